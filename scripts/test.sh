@@ -1,0 +1,45 @@
+#!/usr/bin/env bash
+# Runs every test: typecheck, lint, unit tests, build, browser tests. Installs what it needs first.
+# Ends with one line "N passed, N failed" counting all of them (typecheck and lint count as one each).
+set -uo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/ensure-node-deps.sh || exit 1
+bash scripts/ensure-browser.sh || exit 1
+mkdir -p test-results
+passed=0
+failed=0
+step() { echo; echo "== $1"; }
+
+step typecheck
+if npx tsc --noEmit -p tsconfig.json; then passed=$((passed + 1)); else failed=$((failed + 1)); fi
+
+step lint
+if npx biome check .; then passed=$((passed + 1)); else failed=$((failed + 1)); fi
+
+step "unit tests"
+npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/unit.json
+if [ -f test-results/unit.json ]; then
+  read -r p f < <(node -e 'const r=require("./test-results/unit.json");console.log(r.numPassedTests, r.numFailedTests + (r.numRuntimeErrorTestSuites||0) + (r.success===false&&r.numFailedTests===0&&!r.numRuntimeErrorTestSuites?1:0))')
+  passed=$((passed + p)); failed=$((failed + f))
+else
+  failed=$((failed + 1))
+fi
+
+step build
+if npm run --silent build:all; then
+  passed=$((passed + 1))
+  step "browser tests"
+  npx tsx test/e2e/run.ts --json test-results/e2e.json
+  if [ -f test-results/e2e.json ]; then
+    read -r p f < <(node -e 'const r=require("./test-results/e2e.json");console.log(r.passed, r.failed)')
+    passed=$((passed + p)); failed=$((failed + f))
+  else
+    failed=$((failed + 1))
+  fi
+else
+  failed=$((failed + 1))
+fi
+
+echo
+echo "$passed passed, $failed failed"
+[ "$failed" -eq 0 ]

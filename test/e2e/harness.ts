@@ -1,0 +1,32 @@
+import type { Browser, Page } from "playwright-core";
+
+/** What a browser test gets: the browser, the local server's address and a page opener. */
+export interface E2EContext {
+  browser: Browser;
+  baseUrl: string;
+  /** Opens a new page of the given viewport; it is closed (and screenshotted on failure) by the runner. */
+  openPage(viewport: { width: number; height: number }, path?: string): Promise<Page>;
+  /** Saves a screenshot of the page under test-results/. */
+  screenshot(page: Page, name: string): Promise<string>;
+}
+
+export interface E2ETest {
+  name: string;
+  fn: (ctx: E2EContext) => Promise<void>;
+}
+
+export const registered: E2ETest[] = [];
+
+export function e2e(name: string, fn: (ctx: E2EContext) => Promise<void>): void {
+  registered.push({ name, fn });
+}
+
+export function check(cond: unknown, message: string): asserts cond {
+  if (!cond) throw new Error(message);
+}
+
+export function checkEqual<T>(actual: T, expected: T, message: string): void {
+  const a = JSON.stringify(actual);
+  const e = JSON.stringify(expected);
+  if (a !== e) throw new Error(`${message}: expected ${e}, got ${a}`);
+}

@@ -1,0 +1,30 @@
+import { check, checkEqual, e2e } from "./harness";
+
+// The page boots in chromium, the stage follows the screen-adapter rule and the frame loop ticks.
+const cases = [
+  // taller than 9:16 → 720 wide, taller stage
+  { viewport: { width: 360, height: 780 }, stage: { width: 720, height: 1560 } },
+  // between 9:16 and 3:4 → 1280 high, wider stage
+  { viewport: { width: 600, height: 900 }, stage: { width: 853, height: 1280 } },
+  // wider than 3:4 → 960 × 1280
+  { viewport: { width: 1024, height: 768 }, stage: { width: 960, height: 1280 } },
+];
+
+e2e("stage size follows the screen adapter and the frame loop ticks", async (ctx) => {
+  for (const c of cases) {
+    const page = await ctx.openPage(c.viewport);
+    await page.waitForFunction(() => (globalThis as any).KorvaneDebug?.frameCount() > 5, null, { timeout: 15000 });
+    const size = await page.evaluate(() => {
+      const canvas = document.querySelector("canvas")!;
+      return { width: canvas.width, height: canvas.height };
+    });
+    checkEqual(size, c.stage, `stage for ${c.viewport.width}x${c.viewport.height}`);
+    const f1 = await page.evaluate(() => (globalThis as any).KorvaneDebug.frameCount());
+    await page.waitForTimeout(300);
+    const f2 = await page.evaluate(() => (globalThis as any).KorvaneDebug.frameCount());
+    check(f2 - f1 >= 5, `frame loop should tick: ${f1} → ${f2}`);
+    const timerTicks = await page.evaluate(() => (globalThis as any).KorvaneDebug.timerFrame());
+    check(timerTicks > 0, "timer manager ticks with the frame loop");
+    if (c === cases[0]) await ctx.screenshot(page, "stage-tall");
+  }
+});

@@ -1,0 +1,28 @@
+import { defineConfig } from "vite";
+import { scriptManifest } from "./scripts/vite-script-manifest";
+
+// Two entries: the boot shell (listed under "initial") and the game module (listed under "game").
+// The page reads manifest.json and loads each list in order; no hashed name is written by hand.
+export default defineConfig({
+  base: "./",
+  build: {
+    outDir: "dist",
+    emptyOutDir: true,
+    target: "es2022",
+    sourcemap: true,
+    chunkSizeWarningLimit: 8000,
+    rollupOptions: {
+      input: {
+        index: "index.html",
+        boot: "src/boot/index.ts",
+        game: "src/game.ts",
+      },
+      output: {
+        entryFileNames: "js/[name]-[hash].js",
+        chunkFileNames: "js/[name]-[hash].js",
+        assetFileNames: "assets/[name]-[hash][extname]",
+      },
+    },
+  },
+  plugins: [scriptManifest({ initial: ["boot"], game: ["game"] })],
+});
