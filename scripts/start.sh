@@ -4,5 +4,5 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-node-deps.sh
-npm run --silent build:all
+npx tsx scripts/build-all.ts
 exec npx tsx devserver/main.ts

@@ -1,0 +1,47 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { Clock, ManualClock } from "./Clock";
+import { FrameTicker } from "./FrameTicker";
+import { Tween } from "./Tween";
+
+afterEach(() => {
+  Tween.removeAllTweens();
+  FrameTicker.reset();
+  Clock.reset();
+});
+
+function frames(clock: ManualClock, n: number, ms: number) {
+  for (let i = 0; i < n; i++) {
+    clock.advance(ms);
+    FrameTicker.tick();
+  }
+}
+
+describe("Tween", () => {
+  it("runs to/wait/call steps in order on the engine clock and can loop or be removed", async () => {
+    const clock = new ManualClock().install();
+    const obj = { alpha: 1, x: 0 };
+    const log: string[] = [];
+    Tween.get(obj)
+      .to({ alpha: 0 }, 100)
+      .wait(50)
+      .call(() => log.push(`done@${Clock.getTimer()}`));
+    await Promise.resolve();
+    frames(clock, 5, 10);
+    expect(obj.alpha).toBeCloseTo(0.5, 5);
+    frames(clock, 5, 10);
+    expect(obj.alpha).toBe(0);
+    expect(log).toEqual([]);
+    frames(clock, 6, 10);
+    expect(log).toEqual(["done@150"]);
+    expect(Tween.hasTweens(obj)).toBe(false);
+
+    const looped = { x: 0 };
+    Tween.get(looped, { loop: true }).to({ x: 10 }, 100).to({ x: 0 }, 100);
+    await Promise.resolve();
+    frames(clock, 25, 10);
+    expect(looped.x).toBeCloseTo(5, 5);
+    Tween.removeTweens(looped);
+    frames(clock, 5, 10);
+    expect(looped.x).toBeCloseTo(5, 5);
+  });
+});

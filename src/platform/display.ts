@@ -1,0 +1,14 @@
+// The engine's display classes, for game code: everything outside src/platform imports them from here.
+export {
+  BitmapText,
+  Container,
+  type ContainerChild,
+  type FederatedPointerEvent,
+  Graphics,
+  Point,
+  Rectangle,
+  Sprite,
+  Text,
+  type TextStyleOptions,
+  Texture,
+} from "pixi.js";
