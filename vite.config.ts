@@ -1,5 +1,5 @@
 import { defineConfig } from "vite";
-import { scriptManifest } from "./scripts/vite-script-manifest";
+import { scriptManifest } from "./scripts/vite-script-manifest.ts";
 
 // Two entries: the boot shell (listed under "initial") and the game module (listed under "game").
 // The page reads manifest.json and loads each list in order; no hashed name is written by hand.
