@@ -123,6 +123,14 @@ export class DataGroup extends Group {
   override setVirtualElementIndicesInView(start: number, end: number): void {
     this.$inViewStart = start;
     this.$inViewEnd = end;
+    // Renderers of items leaving the view go aside first, so the items coming in reuse them.
+    for (let i = 0; i < this.indexToRenderer.length; i++) {
+      const r = this.indexToRenderer[i];
+      if (r && (i < start || i > end)) {
+        this.indexToRenderer[i] = undefined;
+        this.freeRenderer(r);
+      }
+    }
   }
 
   /** The renderers that show items now, by item index. */

@@ -60,7 +60,7 @@ export class ItemRenderer extends Component {
     let text = "";
     if (d === null || d === undefined) text = "";
     else if (typeof d !== "object") text = String(d);
-    else if (d.label !== undefined) text = String(d.label);
+    else if (typeof d.label === "string" || typeof d.label === "number") text = String(d.label);
     else if (typeof d.name === "string") text = d.name;
     this.labelDisplay.text = text;
   }
