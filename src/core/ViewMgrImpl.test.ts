@@ -70,7 +70,12 @@ describe("leaving a battle dungeon", () => {
 
   it("stops at a locked treasure-hunt boss function without the play-function rule", () => {
     const asked: number[] = [];
-    leave(37, { deblockingCheck: (id: number) => (asked.push(id), false) });
+    leave(37, {
+      deblockingCheck: (id: number) => {
+        asked.push(id);
+        return false;
+      },
+    });
     expect([asked, opened]).toEqual([[171], []]);
     w.mgr.open(win("HavingMainPanel"));
     opened.length = 0;

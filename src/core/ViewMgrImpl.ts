@@ -253,13 +253,13 @@ export class ViewMgrImpl implements IViewMgrImpl {
     black.alpha = 0.8;
     black.left = black.right = black.top = black.bottom = -10;
     g.addChild(thumb, black);
-    const fit = () => {
+    const fitStage = () => {
       const h = GameStage.stageHeight;
       g.height = h;
       g.width = (960 * h) / 1280;
     };
-    fit();
-    GameStage.addResizeListener(fit, g);
+    fitStage();
+    GameStage.addResizeListener(fitStage, g);
     ViewMgrImpl.m_ComBg = g;
     return g;
   }
