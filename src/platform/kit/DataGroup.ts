@@ -35,6 +35,7 @@ export class DataGroup extends Group {
     super();
     const layout = new VerticalLayout();
     layout.gap = 0;
+    layout.horizontalAlign = "contentJustify";
     layout.useVirtualLayout = true;
     this.layout = layout;
   }
