@@ -1,4 +1,6 @@
+import { UPDATE_PRIORITY } from "pixi.js";
 import { FrameTicker } from "../FrameTicker";
+import { GameStage } from "../Stage";
 
 /** What the validator needs of a component. */
 export interface Validatable {
@@ -22,10 +24,18 @@ const MAX_ROUNDS = 12;
 export class Validator {
   private static queue = new Set<Validatable>();
   private static running = false;
+  private static onRenderTicker = false;
 
   static add(c: Validatable): void {
     Validator.queue.add(c);
     if (!FrameTicker.has(Validator.validateAll, Validator)) FrameTicker.add(Validator.validateAll, Validator);
+    // In the browser the renderer's ticker also validates right before each draw, so changes made by
+    // frame functions that ran after the validator still show in the same frame.
+    const app = GameStage.app;
+    if (app && !Validator.onRenderTicker) {
+      Validator.onRenderTicker = true;
+      app.ticker.add(Validator.validateAll, Validator, UPDATE_PRIORITY.HIGH);
+    }
   }
 
   /** Validates every queued component that is on the stage. */
