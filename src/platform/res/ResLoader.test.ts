@@ -124,6 +124,9 @@ describe("ResourceLoader groups", () => {
     expect(loader.getGroupByName("preload")).toEqual(["ui_bg", "jineng_json", "cfg_json"]);
     expect(loader.createGroup("preload", ["ui_top"], true)).toBe(true);
     expect(loader.getGroupByName("preload")).toEqual(["ui_top"]);
+    // a group named among the keys stands for its members
+    expect(loader.createGroup("other", ["other", "cfg_json"], true)).toBe(true);
+    expect(loader.getGroupByName("other")).toEqual(["ui_bg", "ui_top", "cfg_json"]);
   });
 });
 

@@ -188,10 +188,20 @@ export class ResourceLoader {
 
   // ---- groups
 
-  /** Creates (or, with override, replaces) a group of keys; false when the name is taken and not overridden. */
+  /**
+   * Creates (or, with override, replaces) a group of keys; false when the name is taken and not
+   * overridden. A key that names a group (and no resource) stands for that group's keys as they are now,
+   * so a group can be rebuilt from itself.
+   */
   createGroup(name: string, keys: readonly string[], override = false): boolean {
     if (!override && this.config.hasGroup(name)) return false;
-    this.config.setGroup(name, [...keys]);
+    const list: string[] = [];
+    for (const k of keys) {
+      const members = this.config.resolve(k) ? undefined : this.config.group(k);
+      if (members) list.push(...members);
+      else list.push(k);
+    }
+    this.config.setGroup(name, list);
     this.loadedGroups.delete(name);
     return true;
   }
