@@ -1,6 +1,7 @@
 import { Texture } from "pixi.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryBackend, settle } from "../../test/support/memoryBackend";
+import { PageHost } from "../platform/PageHost";
 import { isPlaceholder, ResLoader } from "../platform/res";
 import { AssetAdapter } from "./AssetAdapter";
 import { asyncLoadRes } from "./asyncLoadRes";
@@ -63,16 +64,17 @@ describe("ResUtils", () => {
   });
 
   it("a group with a failed item writes one console line and still completes", async () => {
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    PageHost.set("isDebug", true);
+    const warn = vi.spyOn(console, "log").mockImplementation(() => {});
     const o = owner();
     ResUtils.ins().loadGroup("broken", o.done, null, o);
     await settle();
     expect(warn.mock.calls).toEqual([["broken资源组有资源加载失败"]]);
+    PageHost.set("isDebug", undefined);
     expect(o.log).toEqual(["done"]);
   });
 
   it("loadResource names its groups loadGroup0, loadGroup1 … from keys then more keys; its completion follows the load", async () => {
-    vi.spyOn(console, "warn").mockImplementation(() => {});
     const o = owner();
     const first = ResUtils.ins().loadResource(["ui_a"], ["f1"], o.done, null, o);
     const second = ResUtils.ins().loadResource(["ui_gone"], [], o.done, null, o);

@@ -1,6 +1,7 @@
 import { type ResEvent, ResEventType, ResLoader } from "../platform/res";
 import { BaseClass } from "./BaseClass";
 import { registerClass } from "./ClassRegistry";
+import { xDebug } from "./utils/xDebug";
 
 type GroupCallback = (this: any, ...args: any[]) => void;
 
@@ -77,7 +78,7 @@ export class ResUtils extends BaseClass {
   }
 
   onResourceLoadError(event: ResEvent): void {
-    console.warn(`${event.groupName}资源组有资源加载失败`);
+    xDebug.log(`${event.groupName}资源组有资源加载失败`);
     this.onResourceLoadComplete(event);
   }
 }
