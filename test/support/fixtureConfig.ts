@@ -1,0 +1,20 @@
+import { GlobalCfg, GlobalCfgTask } from "../../src/core/GlobalCfg";
+import { type ConfigPackageName, packConfig } from "../../scripts/build-steps/10-config";
+
+let packed: Record<ConfigPackageName, Uint8Array> | null = null;
+
+/**
+ * Installs the configuration packed from fixtures/config, as the boot's loading task reads it. Each call
+ * starts from an empty configuration, so a test file gets the fixture tables unchanged.
+ */
+export function loadFixtureConfig(): void {
+  packed ??= packConfig(process.cwd());
+  const bytes = packed;
+  GlobalCfg._instance = new GlobalCfg.Data();
+  GlobalCfgTask.setPackageSource((name) => bytes[name as ConfigPackageName]);
+  const task = new GlobalCfgTask();
+  task.Init();
+  while (task.Update()) {
+    // one slice per frame in the game; all at once here
+  }
+}
