@@ -18,3 +18,10 @@ export function loadFixtureConfig(): void {
     // one slice per frame in the game; all at once here
   }
 }
+
+/** Installs a configuration holding only the given tables (a small fixture inside a test). */
+export function installTables(tables: Record<string, unknown>): void {
+  const data = new GlobalCfg.Data();
+  for (const [name, rows] of Object.entries(tables)) data.storeTable(name, rows);
+  GlobalCfg._instance = data;
+}
