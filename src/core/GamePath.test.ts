@@ -40,9 +40,21 @@ describe("with the page's resource prefix", () => {
     ["handbook image", () => GamePath.GetTujianImgPath("tj1"), `${P}resource/assets/icon/tujian/tj1.png`],
     ["monster head", () => GamePath.GetMonsterHeadIconPath("mon/m1"), `${P}resource/assets/icon/head/mon/m1.png`],
     ["role head", () => GamePath.GetHeadImgName(2, 1), `${P}resource/assets/icon/head/role/ui_head_icon_21.png`],
-    ["second head style", () => GamePath.GetHeadImgNameFa(3, 0), `${P}resource/assets/icon/head/role/ui_head_fa_30.png`],
-    ["mini head by id", () => GamePath.GetHeadMiniImgNameById(121), `${P}resource/assets/icon/head/role/ui_head_icon_21.png`],
-    ["circle head by id", () => GamePath.GetHeadCircleImgNameById(121), `${P}resource/assets/icon/head/role/ui_head_icon_21.png`],
+    [
+      "second head style",
+      () => GamePath.GetHeadImgNameFa(3, 0),
+      `${P}resource/assets/icon/head/role/ui_head_fa_30.png`,
+    ],
+    [
+      "mini head by id",
+      () => GamePath.GetHeadMiniImgNameById(121),
+      `${P}resource/assets/icon/head/role/ui_head_icon_21.png`,
+    ],
+    [
+      "circle head by id",
+      () => GamePath.GetHeadCircleImgNameById(121),
+      `${P}resource/assets/icon/head/role/ui_head_icon_21.png`,
+    ],
     ["star lord head", () => GamePath.GetXingJunIconPath(3), `${P}resource/assets/icon/head/xingjun/starj_003.png`],
     [
       "grey star lord head",
@@ -57,7 +69,11 @@ describe("with the page's resource prefix", () => {
     ["stand movie", () => GamePath.GetMovieStandPath("body001"), `${P}resource/assets/model/body001`],
     ["skill effect", () => GamePath.GetSkillPath("fire"), `${P}resource/assets/model/skillEff/fire`],
     ["skill effect by id", () => GamePath.GetSkillPathByID(1001), `${P}resource/assets/model/skillEff/1001`],
-    ["UI effect with a sub-folder", () => GamePath.GetUIEffePath("ladder/addstar"), `${P}resource/assets/model/uiEffe/ladder/addstar`],
+    [
+      "UI effect with a sub-folder",
+      () => GamePath.GetUIEffePath("ladder/addstar"),
+      `${P}resource/assets/model/uiEffe/ladder/addstar`,
+    ],
     ["UI effect 2", () => GamePath.GetUIEffePath2("a"), `${P}resource/assets/model/uiEffe/a`],
     ["UI effect new", () => GamePath.GetUIEffePathNew("a"), `${P}resource/assets/model/uiEffe/a`],
     ["old UI effect", () => GamePath.GetUIEffeOldPath("a"), `${P}resource/assets/movie/uiEffe/a`],
