@@ -33,3 +33,84 @@ describe("StringUtil.Format", () => {
     expect(StringUtil.Format(template, ...args)).toBe(expected);
   });
 });
+
+describe("StringUtil text operations", () => {
+  it.each([
+    ["  两端  ", "两端"],
+    ["\t a b \n", "a b"],
+    ["a\nb", "a\nb"],
+    [" a \n b ", " a \n b "],
+    ["", ""],
+  ])("trimSpace(%j) is %j", (text, expected) => {
+    expect(StringUtil.trimSpace(text)).toBe(expected);
+  });
+
+  it.each([
+    ["ab", 2],
+    ["ab中", 4],
+    ["é", 1],
+    ["😀", 4],
+    ["", 0],
+  ])("strByteLen(%j) is %d", (text, n) => {
+    expect(StringUtil.strByteLen(text)).toBe(n);
+  });
+
+  it.each([
+    ["<b>ab</b>", 5, " ", true, "<b>ab</b>   "],
+    ["<b>ab</b>", 12, " ", false, "<b>ab</b>   "],
+    ["攻击", 8, ".", true, "攻击...."],
+    ["攻击力量", 6, " ", true, "攻击力量"],
+    [42, 4, "0", true, "4200"],
+  ])("complementByChar(%j, %d, %j, %s)", (value, width, fill, ignoreTags, expected) => {
+    expect(StringUtil.complementByChar(value, width, fill, ignoreTags)).toBe(expected);
+  });
+
+  it("IsNullOrEmpty, repeatStr and ToSingleHex", () => {
+    expect([StringUtil.IsNullOrEmpty(undefined), StringUtil.IsNullOrEmpty(""), StringUtil.IsNullOrEmpty(" ")]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    expect([StringUtil.repeatStr("ab", 3), StringUtil.repeatStr("ab", 0), StringUtil.repeatStr("ab", -2)]).toEqual([
+      "ababab",
+      "",
+      "",
+    ]);
+    expect([StringUtil.ToSingleHex(5), StringUtil.ToSingleHex(255), StringUtil.ToSingleHex(4096)]).toEqual([
+      "05",
+      "ff",
+      "1000",
+    ]);
+  });
+
+  it.each([
+    ["名字", 0xff0000, "|C:0xff0000&T:名字|"],
+    ["名字", 104196, "|C:0x19704&T:名字|"],
+    ["名字", "0xABCDEF", "|C:0xABCDEF&T:名字|"],
+    ["名字", undefined, "|C:0x0&T:名字|"],
+    [undefined, 0xff, "|C:0xff&T:|"],
+  ])("addColor(%j, %j)", (text, colour, expected) => {
+    expect(StringUtil.addColor(text, colour)).toBe(expected);
+  });
+
+  it.each([
+    [0, "零"],
+    [7, "七"],
+    [10, "十"],
+    [11, "十一"],
+    [15, "十五"],
+    [20, "二十"],
+    [23, "二十三"],
+    [90, "九十"],
+    [99, "九十九"],
+    [100, ""],
+    [-1, ""],
+    [2.5, ""],
+  ])("numberToChinese(%d) is %j", (n, text) => {
+    expect(StringUtil.numberToChinese(n)).toBe(text);
+  });
+
+  it("numTenToChinese covers 0 to 10 only", () => {
+    expect([0, 5, 10, 11].map((n) => StringUtil.numTenToChinese(n))).toEqual(["零", "五", "十", ""]);
+  });
+});
