@@ -1,11 +1,5 @@
 import { describe, expect, it } from "vitest";
-import {
-  buildCatalog,
-  type InboundCatalog,
-  parseFields,
-  reachableRecords,
-  recordDepth,
-} from "./InboundCatalog";
+import { buildCatalog, type InboundCatalog, parseFields, reachableRecords, recordDepth } from "./InboundCatalog";
 import type { InboundArea } from "./InboundTable";
 
 const catalog: InboundCatalog = buildCatalog();
@@ -133,13 +127,53 @@ describe("catalogue checks", () => {
   ];
 
   it.each([
-    ["a wire id twice", area([], [[5, "GC_A", "dropped", ""], [5, "GC_B", "dropped", ""]]), /wire id 5/],
+    [
+      "a wire id twice",
+      area(
+        [],
+        [
+          [5, "GC_A", "dropped", ""],
+          [5, "GC_B", "dropped", ""],
+        ],
+      ),
+      /wire id 5/,
+    ],
     ["a wire id out of range", area([], [[1808, "GC_A", "dropped", ""]]), /out of range/],
     ["wire id 0", area([], [[0, "GC_A", "dropped", ""]]), /out of range/],
-    ["a name twice", area([], [[5, "GC_A", "dropped", ""], [6, "GC_A", "dropped", ""]]), /listed twice/],
+    [
+      "a name twice",
+      area(
+        [],
+        [
+          [5, "GC_A", "dropped", ""],
+          [6, "GC_A", "dropped", ""],
+        ],
+      ),
+      /listed twice/,
+    ],
     ["an unknown record", area([], [[5, "GC_A", "X (G)", "a R[]"]]), /unknown record R/],
-    ["a record inside itself", area([["R", "a int, b S"], ["S", "r R[]"]], []), /contains itself/],
-    ["a logical id twice", area([], [[5, "GC_A", "X (G)", ""], [6, "GC_B", "X (G)", ""]]), /logical id G.X/],
+    [
+      "a record inside itself",
+      area(
+        [
+          ["R", "a int, b S"],
+          ["S", "r R[]"],
+        ],
+        [],
+      ),
+      /contains itself/,
+    ],
+    [
+      "a logical id twice",
+      area(
+        [],
+        [
+          [5, "GC_A", "X (G)", ""],
+          [6, "GC_B", "X (G)", ""],
+        ],
+      ),
+      /logical id G.X/,
+    ],
     ["a key twice", area([], [[5, "GC_A", "X (G)", "a int, a byte"]]), /key "a" twice/],
     ["a keyed field in a dropped message", area([], [[5, "GC_A", "dropped", "a int"]]), /no key/],
     ["a field without a key", area([], [[5, "GC_A", "X (G)", "int"]]), /bad field/],
