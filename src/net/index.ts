@@ -1,0 +1,11 @@
+export { XProto, type XProtoType, registerXProtoMembers } from "./XProto";
+export {
+  STATUS,
+  SEND_BUF_SIZE,
+  SendBufferOverflow,
+  type ArrayKind,
+  type GcDecoder,
+  type RecordReader,
+} from "./XProtoCore";
+export { XProtoReceiver, HandlerList, type HandlerEntry, type NetHandler } from "./XProtoReceiver";
+export { XprotoMsgId } from "./XprotoMsgId";
