@@ -9,3 +9,4 @@ export {
 } from "./XProtoCore";
 export { XProtoReceiver, HandlerList, type HandlerEntry, type NetHandler } from "./XProtoReceiver";
 export { XprotoMsgId } from "./XprotoMsgId";
+export * as XProtoInbound from "./inbound";
