@@ -399,8 +399,8 @@ export const XProtoCore = {
     cur.recvBufDV = new DataView(data);
     cur.recvBufOffset = 0;
     try {
-      XProtoCore.readInt();
-      const id = XProtoCore.readShort();
+      readInt();
+      const id = readShort();
       const decoder = XProtoCore.gcFun[id];
       if (decoder) decoder.call(XProtoCore);
       else xDebugWarn("not found packetId:>>>", id);
