@@ -10,3 +10,11 @@ export {
 export { XProtoReceiver, HandlerList, type HandlerEntry, type NetHandler } from "./XProtoReceiver";
 export { XprotoMsgId } from "./XprotoMsgId";
 export * as XProtoInbound from "./inbound";
+export type { OutboundBuilders } from "./outbound/OutboundBuilders";
+export {
+  OUTBOUND_TABLE,
+  type OutArray,
+  type OutField,
+  type OutScalar,
+  type OutboundMessage,
+} from "./outbound/outboundTable";
