@@ -356,7 +356,16 @@ export const XProtoCore = {
       old.close();
     }
     setState(STATUS.STATUS_CONNECTING);
-    const s = Socket.create(url);
+    let s: PlatformSocket;
+    try {
+      s = Socket.create(url);
+    } catch (err) {
+      // The platform refused the address (a malformed one throws at once): report it and take the
+      // ordinary path of a socket that failed, rather than staying "connecting" with no socket.
+      Failure.report(err);
+      onError(err);
+      return;
+    }
     s.onopen = onOpen;
     s.onclose = onClose;
     s.onerror = onError;
