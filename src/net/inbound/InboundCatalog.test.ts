@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { buildCatalog, type InboundCatalog, parseFields, reachableRecords, recordDepth } from "./InboundCatalog";
 import type { InboundArea } from "./InboundTable";
+import { OUTBOUND_TABLE } from "../outbound/outboundTable";
 
 const catalog: InboundCatalog = buildCatalog();
 
@@ -66,6 +67,16 @@ describe("inbound catalogue census", () => {
     expect(ids).toEqual([...ids].sort((a, b) => a - b));
     expect(ids[0]).toBe(2);
     expect(ids.at(-1)).toBe(1807);
+  });
+
+  it("shares the 1..1807 numbering with the 815 client messages without overlap, leaving 128 numbers", () => {
+    const outbound = new Set<number>(OUTBOUND_TABLE.map((m) => m.id));
+    expect(outbound.size).toBe(815);
+    const inbound = catalog.messages.map((m) => m.wireId);
+    expect(inbound.filter((id) => outbound.has(id))).toEqual([]);
+    const used = new Set([...inbound, ...outbound]);
+    expect([...used].every((id) => id >= 1 && id <= 1807)).toBe(true);
+    expect(1807 - used.size).toBe(128);
   });
 
   it("gives every forwarded message a logical id of its own, in 88 groups", () => {
