@@ -12,9 +12,10 @@ const { compiled } = setupInbound();
 const writer = new InboundWriter();
 const { readInt, readByte, readDouble, readString, readArray, readArrayObj } = XProto;
 
-let delivered = 0;
+// The timed handler: counts what arrives, so delivery is not optimised away.
+const sink = { delivered: 0 };
 const count = () => {
-  delivered++;
+  sink.delivered++;
 };
 
 // Hand-written record types, one class per record with its fields declared.
