@@ -1,5 +1,6 @@
-import { afterAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { InboundWriter } from "../../../devserver/protocol/InboundWriter";
+import { PageHost } from "../../platform/PageHost";
 import { XProto } from "../XProto";
 import { XProtoReceiver } from "../XProtoReceiver";
 import { XprotoMsgId } from "../XprotoMsgId";
@@ -32,6 +33,27 @@ describe("inbound decoding through the receive path", () => {
       if (!f.decodeOnly) expect(XProto.recvBufOffset).toBe(bytes.length);
     },
   );
+
+  it.each([
+    ["0", 0],
+    ["of the client heartbeat", 812],
+    ["beyond the range", 1808],
+  ])("discards a frame whose wire id %s has no decoder, and handles the next", (_what, wireId) => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    PageHost.set("isDebug", true);
+    try {
+      const bytes = bytesOf("00 00 00 06 00 00 00 00 00 01");
+      new DataView(bytes.buffer).setInt16(4, wireId);
+      harness.receive(bytes);
+      harness.receive(frame("GC_GOLD_CHANGE", { type: 1, value: 5 }));
+      expect(warn).toHaveBeenCalledWith("not found packetId:>>>", wireId);
+    } finally {
+      PageHost.set("isDebug", undefined);
+      warn.mockRestore();
+    }
+    expect(harness.failures).toEqual([]);
+    expect(harness.deliveries).toEqual([{ id: XprotoMsgId.GC_SYSTEM_ROLE.gold_change, record: { type: 1, value: 5 } }]);
+  });
 
   it("builds nested records as instances of their record types, keys in wire order", () => {
     harness.receive(bytesOf(FRAME_FIXTURES.find((f) => f.name === "GC_BAG_INIT_DATA")!.hex));
