@@ -1,4 +1,4 @@
-import { xDebugWarn } from "./bootLog";
+import { xDebug } from "../core/utils/xDebug";
 import { PageHost } from "../platform/PageHost";
 
 /** The page global through which the app's native SDK is called by function name. */
@@ -24,7 +24,7 @@ export class platformBase {
     const sdk = PageHost.get(NATIVE_SDK_GLOBAL) as Record<string, unknown> | undefined;
     const fn = sdk?.[fnName];
     if (typeof fn !== "function") {
-      xDebugWarn(`native SDK has no ${fnName}`);
+      xDebug.warn(`native SDK has no ${fnName}`);
       return;
     }
     (fn as (...a: unknown[]) => void).apply(sdk, args);

@@ -1,6 +1,6 @@
 import { Main } from "../boot/Main";
 import { SdkMgr } from "../boot/SdkMgr";
-import { xDebugWarn } from "../boot/bootLog";
+import { xDebug } from "../core/utils/xDebug";
 import { Failure } from "../platform/Failure";
 import { PageHost } from "../platform/PageHost";
 import { type PlatformSocket, Socket, SocketState } from "../platform/Socket";
@@ -412,7 +412,7 @@ export const XProtoCore = {
       const id = readShort();
       const decoder = XProtoCore.gcFun[id];
       if (decoder) decoder.call(XProtoCore);
-      else xDebugWarn("not found packetId:>>>", id);
+      else xDebug.warn("not found packetId:>>>", id);
     } catch (err) {
       Failure.report(err);
     }
