@@ -302,19 +302,19 @@ const CASES: [label: string, name: string, values: Record<string, unknown>][] = 
 ];
 
 for (const [label, name, values] of CASES) {
-  const spec = writer.message(name);
+  const def = writer.message(name);
   const frame = writer.encode(name, values).slice().buffer as ArrayBuffer;
-  const logical = compiled.decoders.get(spec.wireId)!;
-  const logicalId = (XprotoMsgId as any)[spec.forward!.group][spec.forward!.id] as number;
+  const logical = compiled.decoders.get(def.wireId)!;
+  const logicalId = (XprotoMsgId as any)[def.forward!.group][def.forward!.id] as number;
   const run = () => {
     for (let i = 0; i < FRAMES; i++) XProto.onMessage(frame);
   };
   // Both readers must deliver the same record before they are timed against each other.
   const got: unknown[] = [];
   XProtoReceiver.AddHandler(logicalId, (r: unknown) => got.push(r), null);
-  XProto.gcFun[spec.wireId] = hand[name]!;
+  XProto.gcFun[def.wireId] = hand[name]!;
   XProto.onMessage(frame);
-  XProto.gcFun[spec.wireId] = logical;
+  XProto.gcFun[def.wireId] = logical;
   XProto.onMessage(frame);
   if (JSON.stringify(got[0]) !== JSON.stringify(got[1]))
     throw new Error(`hand-written reader of ${name} disagrees with the table`);
@@ -323,13 +323,13 @@ for (const [label, name, values] of CASES) {
     name: `net-inbound ${name} frame decoded and delivered, ${label} (table decoder)`,
     ops: FRAMES,
     setup: () => {
-      XProto.gcFun[spec.wireId] = logical;
+      XProto.gcFun[def.wireId] = logical;
     },
     run,
     baseline: {
       name: "hand-written",
       setup: () => {
-        XProto.gcFun[spec.wireId] = hand[name]!;
+        XProto.gcFun[def.wireId] = hand[name]!;
       },
       run,
     },

@@ -61,6 +61,22 @@ describe("inbound catalogue census", () => {
       if (r.area !== "shared") expect([r.name, [...readers.get(r.name)!]]).toEqual([r.name, [r.area]]);
   });
 
+  it("resolves every record reference of every message and record type", () => {
+    const fieldLists = [
+      ...catalog.messages.map((m) => m.fields),
+      ...[...catalog.records.values()].map((r) => r.fields),
+    ];
+    const refs = fieldLists
+      .flat()
+      .flatMap((f) => (f.type.kind === "record" || f.type.kind === "records" ? [f.type.record] : []));
+    expect(refs.length).toBeGreaterThan(500);
+    expect(refs.filter((r) => !catalog.records.has(r))).toEqual([]);
+    // And every record type is read by some message.
+    const reached = new Set<string>();
+    for (const m of catalog.messages) reachableRecords(catalog, m.fields, reached);
+    expect(reached.size).toBe(277);
+  });
+
   it("keeps wire ids unique, ascending and within 2..1807", () => {
     const ids = catalog.messages.map((m) => m.wireId);
     expect(new Set(ids).size).toBe(864);

@@ -1,4 +1,4 @@
-import type { FieldSpec, FieldType, InboundCatalog, MessageSpec } from "../InboundCatalog";
+import type { FieldDef, FieldType, InboundCatalog, MessageDef } from "../InboundCatalog";
 
 /**
  * Test tooling: seeded random values for any inbound message or record, in the ranges of their wire
@@ -87,19 +87,19 @@ export function randomRecord(catalog: InboundCatalog, name: string, rand: Rand, 
   return keyed(catalog, catalog.records.get(name)!.fields, rand, o);
 }
 
-function keyed(catalog: InboundCatalog, fields: readonly FieldSpec[], rand: Rand, o: RandomOptions) {
+function keyed(catalog: InboundCatalog, fields: readonly FieldDef[], rand: Rand, o: RandomOptions) {
   const rec: Record<string, unknown> = {};
   for (const f of fields) rec[f.key!] = randomValue(catalog, f.type, rand, o);
   return rec;
 }
 
 /** The values of a message in wire order. */
-export function randomValues(catalog: InboundCatalog, msg: MessageSpec, rand: Rand, o: RandomOptions = {}): unknown[] {
+export function randomValues(catalog: InboundCatalog, msg: MessageDef, rand: Rand, o: RandomOptions = {}): unknown[] {
   return msg.fields.map((f) => randomValue(catalog, f.type, rand, o));
 }
 
 /** The record a forwarded message delivers for values in wire order. */
-export function recordOf(msg: MessageSpec, values: readonly unknown[]): Record<string, unknown> {
+export function recordOf(msg: MessageDef, values: readonly unknown[]): Record<string, unknown> {
   const rec: Record<string, unknown> = {};
   msg.fields.forEach((f, i) => {
     rec[f.key!] = values[i];
