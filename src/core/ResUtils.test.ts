@@ -123,6 +123,27 @@ describe("AssetAdapter and asyncLoadRes", () => {
     expect(ResLoader.getRes("http://cdn/x/head.png")).toEqual({ img: "head" });
   });
 
+  it("as the kit's image hook it gives textures, and null for a whole sheet or missing art", async () => {
+    ResLoader.setConfig(
+      {
+        resources: [
+          { name: "ui_tex", type: "image", url: "t.png" },
+          { name: "fx_json", type: "sheet", url: "sheet.json", subkeys: "f1" },
+        ],
+      },
+      "r/",
+    );
+    backend.files.set("r/t.png", Texture.EMPTY);
+    const got: Record<string, unknown> = {};
+    const adapter = new AssetAdapter();
+    for (const src of ["ui_tex", "f1", "fx_json", "http://cdn/x/none.png"])
+      adapter.getTexture(src, (t) => (got[src] = t));
+    await settle();
+    expect(got.ui_tex).toBe(Texture.EMPTY);
+    expect(got.f1).toBe(Texture.WHITE);
+    expect([got.fx_json, got["http://cdn/x/none.png"]]).toEqual([null, null]);
+  });
+
   it("asyncLoadRes uses what is held under the URL and loads the rest as the given kind", async () => {
     expect(await asyncLoadRes("http://cdn/m/eff.json", "json")).toEqual({ mc: {} });
     expect(await asyncLoadRes("http://cdn/m/eff.json", "json")).toEqual({ mc: {} });
