@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { steppedClock } from "../../test/support/engine";
 import { MemoryBackend, settle } from "../../test/support/memoryBackend";
 import { Container } from "../platform/display";
+import { Button } from "../platform/kit/Button";
 import { ResLoader } from "../platform/res";
-import { registerClass } from "./ClassRegistry";
 import { MainEntry } from "./MainEntry";
 import { SoundEffType } from "./SoundEffType";
 import { SoundPlayer } from "./SoundPlayer";
@@ -178,9 +178,6 @@ describe("SoundPlayer music", () => {
   });
 });
 
-class TapButton extends Container {}
-registerClass(TapButton, "Button");
-
 describe("the click on every tap", () => {
   function tapAt(root: Container, x: number, y: number) {
     const boundary = new EventBoundary(root);
@@ -199,8 +196,7 @@ describe("the click on every tap", () => {
     SoundPlayer.init();
     SoundPlayer.init();
     const root = new Container({ isRenderGroup: true });
-    const button = new TapButton();
-    button.eventMode = "static";
+    const button = new Button();
     button.hitArea = new Rectangle(0, 0, 100, 50);
     const panel = new Container();
     panel.eventMode = "static";
