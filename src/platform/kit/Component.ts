@@ -755,6 +755,11 @@ export class Component extends Container {
     if (this.skin) SkinBuilder.applyState(this.skin, v || this.getCurrentState() || this.skin.initialState);
   }
 
+  /** The state set on the component, "" when it derives its state itself. */
+  get explicitState(): string {
+    return this.$state;
+  }
+
   /** Whether the skin has a state of that name. */
   hasState(name: string): boolean {
     return !!this.skin?.states.includes(name);
