@@ -6,7 +6,8 @@ import { isPlaceholder, ResLoader } from "../platform/res";
 import { AssetAdapter } from "./AssetAdapter";
 import { asyncLoadRes } from "./asyncLoadRes";
 import { BaseClass } from "./BaseClass";
-import { ResUtils } from "./ResUtils";
+import { ResMgr } from "./ResMgr";
+import { ResUtils, viewResources } from "./ResUtils";
 
 let backend: MemoryBackend;
 beforeEach(() => {
@@ -94,6 +95,28 @@ describe("ResUtils", () => {
     expect(ResLoader.getRes("ui_silent")).toEqual({ img: "s" });
     expect(ResLoader.getRes("ui_b")).toEqual({ img: "b" });
     expect(ResUtils.ins()._groups.size).toBe(0);
+  });
+});
+
+describe("the window bases' resources", () => {
+  it("load a window's keys and call back also when one failed; count skins with the skin delay", async () => {
+    ResMgr.reset();
+    const done: string[] = [];
+    viewResources.loadGroup(["ui_a", "ui_gone"], () => done.push("done"));
+    await settle();
+    expect(done).toEqual(["done"]);
+    expect(ResLoader.getRes("ui_a")).toEqual({ img: "a" });
+    ResMgr.m_SkinTable = { BagSkin: ["eff_json"] };
+    viewResources.refSkin("BagSkin");
+    viewResources.refKeys(["ui_b"]);
+    expect([...ResMgr.m_Ref]).toEqual([
+      ["eff_json", 1],
+      ["ui_b", 1],
+    ]);
+    viewResources.unrefSkin("BagSkin");
+    viewResources.unrefKeys(["ui_b"]);
+    expect([...ResMgr.m_WaitRef.keys()]).toEqual(["eff_json", "ui_b"]);
+    ResMgr.reset();
   });
 });
 
