@@ -50,7 +50,10 @@ describe("inbound typings", () => {
     const adapters = new Map<string, string[]>();
     for (const m of text.matchAll(/^ {4}(\w+)\(([^)]*)\): void;$/gm)) {
       const params = m[2]!.split(",").map((p) => p.trim());
-      adapters.set(m[1]!, params.filter((p) => p !== "").map((p) => p.split(": ")[1]!));
+      adapters.set(
+        m[1]!,
+        params.filter((p) => p !== "").map((p) => p.split(": ")[1]!),
+      );
     }
     expect(adapters.size).toBe(864);
     for (const m of catalog.messages) expect([m.name, adapters.get(m.name)]).toEqual([m.name, m.fields.map(tsType)]);
