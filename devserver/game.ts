@@ -38,6 +38,8 @@ export class GameSocketServer {
   /** Days (server open days) on which each role logged in. */
   private readonly loginDays = new Map<string, Set<number>>();
   private accepting = true;
+  /** Client messages received, counted by name (heartbeats included). */
+  readonly received = new Map<string, number>();
   private readonly log: (line: string) => void;
 
   constructor(
@@ -133,6 +135,7 @@ export class GameSocketServer {
   }
 
   private onFrame(session: Session, frame: { name: string; values: unknown[] }): void {
+    this.received.set(frame.name, (this.received.get(frame.name) ?? 0) + 1);
     switch (frame.name) {
       case "CG_ASK_LOGIN":
         this.login(session, frame.values as [string, string, number, number, number]);
