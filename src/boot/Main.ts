@@ -33,6 +33,45 @@ export class Main {
   /** The account user id from the sign-in. */
   static m_uid = "";
   static m_LoginParams: LoginParams = {};
+  /**
+   * What the loading screen is asked to show: its text, the target of its main bar and the progress
+   * shown beside the text. Null once the loading screen is gone.
+   */
+  static m_LoadingState: { text: string; target: number; progress: number; ms: number } | null = {
+    text: "",
+    target: 0,
+    progress: 0,
+    ms: 0,
+  };
+
+  /**
+   * Sets the loading screen's text and moves its main bar to `target` over `ms` milliseconds; with the
+   * first argument false the secondary bar is reset first (the screen has none yet). Nothing once the
+   * loading screen is gone.
+   */
+  static UpdateLoadingUI(_keepSecondary: boolean, text: string, target: number, progress: number, ms: number): void {
+    const state = Main.m_LoadingState;
+    if (!state) return;
+    state.text = text;
+    state.target = target;
+    state.progress = progress;
+    state.ms = ms;
+  }
+
+  /** The last text given to the shell's alert view (null when none was shown). */
+  static m_AlertText: string | null = null;
+  /** The player's GM level from the role's base data; 100 passes servers in maintenance. */
+  GmLevel = 0;
+
+  /** Shows a text in the shell's alert view. */
+  static ShowAlert(text: string): void {
+    Main.m_AlertText = text;
+  }
+
+  /** Takes the boot shell off the stage: the loading screen is gone from then on. */
+  removeSelf(): void {
+    Main.m_LoadingState = null;
+  }
 
   constructor() {
     Main.instance = this;

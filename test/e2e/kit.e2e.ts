@@ -21,9 +21,9 @@ async function tap(page: Page, what: string): Promise<void> {
 const state = (page: Page) => page.evaluate(() => (globalThis as any).KitTest.state());
 
 e2e("kit: a skinned window opens in its layer at the design size and reacts to taps", async (ctx) => {
-  const base = process.env.KORVANE_TEST_PAGES_URL;
-  check(base, "test pages are not built (npx vite build -c test/pages/vite.config.ts)");
-  const page = await ctx.openPage({ width: 360, height: 640 }, new URL("kit/", base).href);
+  const base = process.env.KORVANE_TEST_PAGES;
+  check(base, "test pages are not served");
+  const page = await ctx.openPage({ width: 360, height: 640 }, new URL("kit.html", base).href);
   await page.waitForFunction(() => (globalThis as any).KitTest?.frames() > 10, null, { timeout: 15000 });
 
   const first = await state(page);

@@ -1,7 +1,7 @@
 // Runs the browser tests (test/e2e/*.e2e.ts) in Debian's chromium, headless, against the built page
 // served by the local server. Screenshots of failing pages go to test-results/.
 import { execSync } from "node:child_process";
-import { existsSync, mkdirSync, readdirSync, writeFileSync } from "node:fs";
+import { mkdirSync, readdirSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium, type Page } from "playwright-core";
@@ -35,11 +35,10 @@ for (const f of readdirSync(here)
 }
 
 const dev = await startDevServer({ root: join(root, "dist"), port: 0 });
-// Test pages (dist-test/, built by scripts/test.sh) at their own address, for the tests that use them.
-const testPages = existsSync(join(root, "dist-test"))
-  ? await startDevServer({ root: join(root, "dist-test"), port: 0 })
-  : null;
-if (testPages) process.env.KORVANE_TEST_PAGES_URL = testPages.url;
+// Test pages (test code, built into dist-test/ by test/pages/vite.config.ts) on a server of their own;
+// tests find it under KORVANE_TEST_PAGES.
+const pages = await startDevServer({ root: join(root, "dist-test"), port: 0 });
+process.env.KORVANE_TEST_PAGES = pages.url;
 const browser = await chromium.launch({
   executablePath: findChromium(),
   headless: true,
@@ -99,7 +98,7 @@ for (const t of registered) {
 
 await browser.close();
 await dev.close();
-await testPages?.close();
+await pages.close();
 console.log(`browser tests: ${passed} passed, ${failed} failed`);
 if (jsonOut) writeFileSync(jsonOut, JSON.stringify({ passed, failed }));
 process.exit(failed === 0 ? 0 : 1);

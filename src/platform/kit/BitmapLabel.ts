@@ -1,7 +1,6 @@
 import { BitmapText, Cache } from "pixi.js";
 import { registerClass } from "../../core/ClassRegistry";
-import type { TextFlowElement } from "./HtmlTextParser";
-import { Label } from "./Label";
+import { Label, type TextFlowElement } from "./Label";
 
 /**
  * A label drawn with a bitmap font (`font`, the font's installed name) at the font's own size. While the

@@ -1,8 +1,7 @@
 import { registerClass } from "../../core/ClassRegistry";
 import { GameStage } from "../Stage";
 import { TouchEvent, UIEventKind } from "./events";
-import type { TextFlowElement } from "./HtmlTextParser";
-import { Label } from "./Label";
+import { Label, type TextFlowElement } from "./Label";
 
 /** What puts a text field under the player's keyboard: the page's own input element in the browser. */
 export interface ITextInputHost {

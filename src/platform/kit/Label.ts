@@ -2,13 +2,18 @@ import { CanvasTextMetrics, Graphics, Text, TextStyle } from "pixi.js";
 import { registerClass } from "../../core/ClassRegistry";
 import { Component } from "./Component";
 import { TouchEvent, UIEventKind } from "./events";
-import { HtmlTextParser, type TextFlowElement, type TextRunStyle } from "./HtmlTextParser";
+import { type ITextElement, type ITextStyle, parseHtmlText } from "../../core/HtmlTextParser";
+
+/** The style of one run of rich text; unset fields take the label's own style. */
+export type TextRunStyle = ITextStyle;
+/** One run of rich text. */
+export type TextFlowElement = ITextElement;
 
 export const DEFAULT_FONT_FAMILY = '"Microsoft YaHei", "WenQuanYi Micro Hei", "PingFang SC", sans-serif';
 
 interface Run {
   text: string;
-  style: Required<Omit<TextRunStyle, "href">> & { href?: string };
+  style: Required<Omit<TextRunStyle, "href" | "target">> & { href?: string };
   width: number;
   height: number;
 }
@@ -109,7 +114,7 @@ export class Label extends Component {
 
   /** Rich text from HTML-like markup (font, link, underline, bold and italic tags). */
   set htmlText(v: string) {
-    this.textFlow = HtmlTextParser.parse(v ?? "");
+    this.textFlow = parseHtmlText(v ?? "");
   }
 
   get size(): number {
@@ -257,7 +262,9 @@ export class Label extends Component {
     };
     const limit = Number.isNaN(wrap) ? Number.POSITIVE_INFINITY : Math.max(1, wrap);
     for (const el of flow) {
-      const style = { ...base, ...(el.style ?? {}) } as Run["style"];
+      const style = { ...base } as Run["style"];
+      for (const [k, v] of Object.entries(el.style ?? {}))
+        if (v !== undefined) (style as Record<string, unknown>)[k] = v;
       const parts = String(el.text ?? "").split("\n");
       parts.forEach((part, pi) => {
         if (pi > 0) newLine();

@@ -6,11 +6,9 @@ import {
   Button,
   CheckBox,
   EditableText,
-  escapeMarkupText,
   getGrayFilters,
   GRAY_MATRIX,
   HSlider,
-  HtmlTextParser,
   Image,
   ImageProvider,
   Label,
@@ -66,39 +64,6 @@ describe("buttons and toggles", () => {
 });
 
 describe("rich text", () => {
-  it.each([
-    { html: "plain", flow: [{ text: "plain" }] },
-    {
-      html: '<font color="#ff0000" size="20">红<b>粗</b></font>尾',
-      flow: [
-        { text: "红", style: { textColor: 0xff0000, size: 20 } },
-        { text: "粗", style: { textColor: 0xff0000, size: 20, bold: true } },
-        { text: "尾" },
-      ],
-    },
-    {
-      html: "<a href='event:open'><u>用户协议</u></a>",
-      flow: [{ text: "用户协议", style: { href: "event:open", underline: true } }],
-    },
-    { html: "a&lt;b&gt;&amp;&#20320;", flow: [{ text: "a<b>&你" }] },
-    { html: "<script>x</script><br/>", flow: [{ text: "<script>x</script>" }, { text: "\n" }] },
-    { html: "<font color=0x00ff00>绿</font>", flow: [{ text: "绿", style: { textColor: 0x00ff00 } }] },
-  ])("reads $html", ({ html, flow }) => {
-    expect(HtmlTextParser.parse(html)).toEqual(flow);
-  });
-
-  it.each(["<font color='red'>x</font>", "a|C:0xff&T:b|", "&lt;", "'\"&"])(
-    "escapes outside text so it shows as written: %s",
-    (raw) => {
-      expect(
-        HtmlTextParser.parse(escapeMarkupText(raw))
-          .map((e) => e.text)
-          .join(""),
-      ).toBe(raw);
-      expect(escapeMarkupText(raw)).not.toMatch(/[<>|]/);
-    },
-  );
-
   it("dispatches a link tap with the event text and still lets the tap reach the label", () => {
     const l = new Label();
     l.size = 20;

@@ -15,18 +15,10 @@ export {
 export { CollectionEventKind, TouchEvent, UIEvent, UIEventKind } from "./events";
 export { ColorMatrixFilter, createGrayFilter, GRAY_MATRIX, getGrayFilters } from "./grayFilter";
 export { Group } from "./Group";
-export {
-  decodeEntities,
-  escapeMarkupText,
-  HtmlTextParser,
-  parseColor,
-  type TextFlowElement,
-  type TextRunStyle,
-} from "./HtmlTextParser";
 export { Image, parseScale9Grid } from "./Image";
 export { cacheImageProvider, type IImageProvider, ImageProvider } from "./ImageProvider";
 export { ItemRenderer } from "./ItemRenderer";
-export { DEFAULT_FONT_FAMILY, Label } from "./Label";
+export { DEFAULT_FONT_FAMILY, Label, type TextFlowElement, type TextRunStyle } from "./Label";
 export { BasicLayout } from "./layouts/BasicLayout";
 export { HorizontalLayout } from "./layouts/HorizontalLayout";
 export { LayoutBase, type LayoutTarget, type TypicalRect } from "./layouts/LayoutBase";

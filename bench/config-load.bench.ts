@@ -1,0 +1,70 @@
+import { GlobalCfg, GlobalCfgTask } from "../src/core/GlobalCfg";
+import { packZip } from "../src/platform/Zip";
+import { bench } from "./harness";
+
+// A configuration package of about 20 MB of JSON, generated in memory: 200 entries of one table
+// each, rows of numbers, names and small lists. Loading it (open the zip, inflate and parse each entry,
+// merge the tables, install) is measured beside JSON.parse of the same texts alone.
+const TARGET_BYTES = 20 * 1024 * 1024;
+const ENTRIES = 200;
+
+let seed = 20240601;
+function rand(n: number): number {
+  seed = (seed * 1103515245 + 12345) >>> 0;
+  return seed % n;
+}
+const NAMES = ["青锋剑", "玄铁甲", "灵石", "回春丹", "龙鳞", "凤羽", "天机符", "聚灵珠"];
+
+function entryText(index: number, bytes: number): string {
+  const rows: Record<string, unknown> = {};
+  let size = 0;
+  for (let id = 1; size < bytes; id++) {
+    const row = [
+      id,
+      `${NAMES[rand(NAMES.length)]}${rand(1000)}`,
+      rand(8),
+      rand(400),
+      [rand(100000), rand(100000), rand(100000)],
+      { type: rand(20), value: rand(1_000_000) },
+    ];
+    rows[id] = row;
+    size += JSON.stringify(row).length + 10;
+  }
+  return JSON.stringify({ [`BenchTable${index}`]: rows, [`BenchTable${index}_keys`]: { id: 0, name: 1 } });
+}
+
+const texts: string[] = [];
+for (let i = 0; i < ENTRIES; i++) texts.push(entryText(i, TARGET_BYTES / ENTRIES));
+const totalMb = texts.reduce((a, t) => a + t.length, 0) / 1024 / 1024;
+const packages: Record<string, Uint8Array> = {
+  config1_pkg: packZip(texts.map((t, i) => [`bench${i}.json`, t] as const)),
+  config2_pkg: packZip([]),
+  config3_pkg: packZip([]),
+};
+const zippedMb = packages.config1_pkg!.length / 1024 / 1024;
+
+let sink = 0;
+
+bench({
+  name: `GlobalCfgTask: load ${totalMb.toFixed(1)} MB of tables (${zippedMb.toFixed(1)} MB zipped, ${ENTRIES} entries)`,
+  ops: 1,
+  samples: 7,
+  setup() {
+    GlobalCfg._instance = new GlobalCfg.Data();
+    GlobalCfgTask.setPackageSource((name) => packages[name]);
+  },
+  run() {
+    const task = new GlobalCfgTask();
+    task.Init();
+    while (task.Update());
+    sink += GlobalCfg.ins().BenchTable0 ? 1 : 0;
+  },
+  baseline: {
+    name: "JSON.parse of the same texts",
+    run() {
+      for (const t of texts) sink += JSON.parse(t) ? 1 : 0;
+    },
+  },
+});
+
+export { sink };

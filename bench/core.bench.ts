@@ -1,0 +1,47 @@
+import { BaseClass } from "../src/core/BaseClass";
+import { MsgCenter } from "../src/core/MsgCenter";
+import { TimerMgr } from "../src/core/TimerMgr";
+import { ManualClock } from "../src/platform/Clock";
+import { FrameTicker } from "../src/platform/FrameTicker";
+import { bench } from "./harness";
+
+// A fresh engine on a manual clock: each frame advances 200 ms so every drain is a full drain.
+FrameTicker.reset();
+BaseClass.resetAllInstances();
+const clock = new ManualClock().install();
+const bus = MsgCenter.ins();
+const timers = TimerMgr.ins();
+
+const EVENTS = 10_000;
+let sink = 0;
+const owners = Array.from({ length: 4 }, () => ({}));
+for (const o of owners) bus.addListener("BENCH_EVENT", (n: number) => (sink += n), o);
+
+bench({
+  name: "MsgCenter: dispatch + drain of 10,000 events (4 listeners each)",
+  ops: EVENTS,
+  run() {
+    for (let i = 0; i < EVENTS; i++) bus.dispatch("BENCH_EVENT", i);
+    clock.advance(200);
+    bus.run();
+  },
+});
+
+const TIMERS = 1_000;
+const timerOwners = Array.from({ length: TIMERS }, () => ({}));
+const onTimer = () => {
+  sink++;
+};
+for (let i = 0; i < TIMERS; i++) timers.doTimer(i % 2 === 0 ? 0 : 10_000_000, 0, onTimer, timerOwners[i]);
+
+bench({
+  name: "TimerMgr: one tick of 1,000 live timers (half due)",
+  ops: 1,
+  samples: 201,
+  run() {
+    clock.advance(16);
+    timers.onEnterFrame();
+  },
+});
+
+export { sink };

@@ -1,0 +1,57 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { beforeEach, describe, expect, it } from "vitest";
+import { GlobalCfg, GlobalCfgTask } from "../../src/core/GlobalCfg";
+import { openZip } from "../../src/platform/Zip";
+import { packConfig } from "./10-config";
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
+
+/** A scratch project root with the given fixture files. */
+function scratch(files: Record<string, string>): string {
+  const dir = mkdtempSync(join(tmpdir(), "korvane-cfg-"));
+  for (const [path, text] of Object.entries(files)) {
+    const full = join(dir, "fixtures/config", path);
+    mkdirSync(dirname(full), { recursive: true });
+    writeFileSync(full, text);
+  }
+  return dir;
+}
+
+describe("configuration pack step", () => {
+  beforeEach(() => {
+    GlobalCfg._instance = new GlobalCfg.Data();
+  });
+
+  it("packs the fixtures into packages that the loading task reads", () => {
+    const packages = packConfig(root);
+    GlobalCfgTask.setPackageSource((name) => packages[name as keyof typeof packages]);
+    const task = new GlobalCfgTask();
+    task.Init();
+    while (task.Update());
+    const cfg = GlobalCfg.ins();
+    // config3 adds a row to the item table of config1
+    expect(GlobalCfg.packedValue("ItemConfig", cfg.ItemConfig[0], "name")).toBe("经验");
+    expect(GlobalCfg.packedValue("ItemConfig", cfg.ItemConfig[2], "name")).toBe("元宝");
+    // the lazy package's entries stay unread until first use
+    expect(cfg.MonstersConfig_keys).toBeUndefined();
+    expect(GlobalCfg.packedValue("MonstersConfig", cfg.MonstersConfig[10002], "hp")).toBe(860);
+  });
+
+  it("packs the files of a package in name order, compacted", () => {
+    const dir = scratch({ "config1_pkg/b.json": '{ "B": {} }', "config1_pkg/a.json": '{\n  "A": { "1": 1 }\n}' });
+    const zip = openZip(packConfig(dir).config1_pkg);
+    expect(zip.names).toEqual(["a.json", "b.json"]);
+    expect(zip.text("a.json")).toBe('{"A":{"1":1}}');
+  });
+
+  it.each([
+    ["config1_pkg/bad.json", "{ nope", "not valid JSON"],
+    ["config3_pkg/list.json", "[1, 2]", "must hold an object of tables"],
+    ["config2_pkg/Named.json", '{ "Other": {} }', "must hold the table Named"],
+  ])("refuses %s", (path, text, message) => {
+    expect(() => packConfig(scratch({ [path]: text }))).toThrow(message);
+  });
+});

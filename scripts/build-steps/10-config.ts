@@ -1,0 +1,63 @@
+// Packs the fixture configuration tables (fixtures/config/<package>/*.json) into the three zip
+// packages and writes them under public/resource/config/, where the page loads them. Tests and the
+// local server call `packConfig` for the same bytes.
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { packZip } from "../../src/platform/Zip";
+
+export const CONFIG_PACKAGES = ["config1_pkg", "config2_pkg", "config3_pkg"] as const;
+export type ConfigPackageName = (typeof CONFIG_PACKAGES)[number];
+
+/** The package read table by table: each of its entries must hold the table it is named after. */
+const LAZY_PACKAGE: ConfigPackageName = "config2_pkg";
+
+/** Where the build puts the packages, relative to the page. */
+export const CONFIG_URL_DIR = "resource/config";
+
+/** The file of a package under the page. */
+export function configPackageFile(name: ConfigPackageName): string {
+  return `${CONFIG_URL_DIR}/${name}.zip`;
+}
+
+/** Packs the fixture tables under `root` into the three packages (entries in file-name order). */
+export function packConfig(root: string): Record<ConfigPackageName, Uint8Array> {
+  const out = {} as Record<ConfigPackageName, Uint8Array>;
+  for (const name of CONFIG_PACKAGES) {
+    const dir = join(root, "fixtures/config", name);
+    let files: string[] = [];
+    try {
+      files = readdirSync(dir)
+        .filter((f) => f.endsWith(".json"))
+        .sort();
+    } catch {
+      files = [];
+    }
+    const entries = files.map((f) => {
+      const text = readFileSync(join(dir, f), "utf8");
+      let parsed: unknown;
+      try {
+        parsed = JSON.parse(text);
+      } catch (err) {
+        throw new Error(`fixtures/config/${name}/${f}: not valid JSON (${(err as Error).message})`);
+      }
+      if (parsed === null || typeof parsed !== "object" || Array.isArray(parsed)) {
+        throw new Error(`fixtures/config/${name}/${f}: the file must hold an object of tables`);
+      }
+      const table = f.slice(0, -5);
+      if (name === LAZY_PACKAGE && !Object.hasOwn(parsed, table)) {
+        throw new Error(`fixtures/config/${name}/${f}: must hold the table ${table}`);
+      }
+      // Compact JSON: the packages carry data, not layout.
+      return [f, JSON.stringify(parsed)] as const;
+    });
+    out[name] = packZip(entries);
+  }
+  return out;
+}
+
+export default function buildConfig(root: string): void {
+  const packages = packConfig(root);
+  const dir = join(root, "public", CONFIG_URL_DIR);
+  mkdirSync(dir, { recursive: true });
+  for (const name of CONFIG_PACKAGES) writeFileSync(join(root, "public", configPackageFile(name)), packages[name]);
+}

@@ -1,0 +1,233 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { steppedEngine } from "../../test/support/frames";
+import { Failure } from "../platform/Failure";
+import { packZip } from "../platform/Zip";
+import { GlobalCfg, GlobalCfgTask } from "./GlobalCfg";
+
+type Entries = Array<[string, unknown]>;
+
+/** Packs each entry's value as its JSON text. */
+function pkg(entries: Entries): Uint8Array {
+  return packZip(entries.map(([name, value]) => [name, JSON.stringify(value)] as const));
+}
+
+/** Runs a task's `Update` until it reports done; answers the number of calls. */
+function runToEnd(task: GlobalCfgTask, afterFirst?: () => void): number {
+  let calls = 0;
+  for (;;) {
+    calls++;
+    const more = task.Update();
+    if (calls === 1) afterFirst?.();
+    if (!more) return calls;
+  }
+}
+
+/** Runs the loading task over the three packages to its end; answers its number of `Update` calls. */
+function load(packages: { p1?: Entries; p2?: Entries; p3?: Entries }): number {
+  const bytes: Record<string, Uint8Array> = {
+    config1_pkg: pkg(packages.p1 ?? []),
+    config2_pkg: pkg(packages.p2 ?? []),
+    config3_pkg: pkg(packages.p3 ?? []),
+  };
+  GlobalCfgTask.setPackageSource((name) => bytes[name]);
+  const task = new GlobalCfgTask();
+  task.Init();
+  return runToEnd(task);
+}
+
+/** Counts JSON.parse calls whose text mentions a marker. */
+function countParses(marker: string): () => number {
+  const real = JSON.parse;
+  let n = 0;
+  vi.spyOn(JSON, "parse").mockImplementation((text: string, reviver?: any) => {
+    if (text.includes(marker)) n++;
+    return real(text, reviver);
+  });
+  return () => n;
+}
+
+describe("configuration packages", () => {
+  beforeEach(() => {
+    GlobalCfg._instance = new GlobalCfg.Data();
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ["in one entry", [["a.json", { SplitA: { 1: { v: 1 } }, SplitA___extra: { 2: { v: 2 } } }]] as Entries],
+    [
+      "in two entries",
+      [
+        ["a.json", { SplitA: { 1: { v: 1 } } }],
+        ["b.json", { SplitA___extra: { 2: { v: 2 } } }],
+      ] as Entries,
+    ],
+  ])("a table split over a plain and a ___ key %s is one table", (_label, entries) => {
+    load({ p1: entries });
+    const cfg = GlobalCfg.ins();
+    expect(cfg.SplitA).toEqual({ 1: { v: 1 }, 2: { v: 2 } });
+    expect(cfg.SplitA___extra).toBeUndefined();
+  });
+
+  it("keys are cut at their first ___ only after the first character, and the last writer of a row wins", () => {
+    load({
+      p1: [["a.json", { ___Lead: { 1: 1 }, Cut___x___y: { 1: "a", 2: "b" } }]],
+      p3: [["b.json", { Cut___z: { 2: "c" } }]],
+    });
+    const cfg = GlobalCfg.ins();
+    expect(cfg.___Lead).toEqual({ 1: 1 });
+    expect(cfg.Cut).toEqual({ 1: "a", 2: "c" });
+  });
+
+  it("a lazy table is parsed once, at its first read, and brings its entry's other tables with it", () => {
+    const parses = countParses("LazyOnce");
+    load({ p2: [["LazyOnce.json", { LazyOnce: { 7: { n: "七" } }, LazyOnce_keys: { n: 0 } }]] });
+    const cfg = GlobalCfg.ins();
+    expect(parses()).toBe(0);
+    expect(cfg.LazyOnce_keys).toBeUndefined();
+    expect(cfg.LazyOnce[7]).toEqual({ n: "七" });
+    expect(cfg.LazyOnce[7]).toEqual({ n: "七" });
+    expect(parses()).toBe(1);
+    expect(cfg.LazyOnce_keys).toEqual({ n: 0 });
+  });
+
+  it("package 3 extends a lazy table of package 2 (parsing it) and adds new tables", () => {
+    const parses = countParses("LazyExt");
+    load({
+      p2: [["LazyExt.json", { LazyExt: { 1: "base", 2: "old" } }]],
+      p3: [["more.json", { LazyExt___p3: { 2: "new", 3: "added" }, Fresh3: { 1: true } }]],
+    });
+    const cfg = GlobalCfg.ins();
+    expect(parses()).toBe(2); // the package 3 entry and the lazy entry it extends
+    expect(cfg.LazyExt).toEqual({ 1: "base", 2: "new", 3: "added" });
+    expect(cfg.Fresh3).toEqual({ 1: true });
+    expect(parses()).toBe(2);
+  });
+
+  it("a lazy table written before its first read is never parsed", () => {
+    const parses = countParses("LazyWritten");
+    load({ p2: [["LazyWritten.json", { LazyWritten: { 1: "packaged" } }]] });
+    const cfg = GlobalCfg.ins();
+    cfg.LazyWritten = { 1: "written" };
+    expect(cfg.LazyWritten).toEqual({ 1: "written" });
+    expect(parses()).toBe(0);
+  });
+
+  it("a column-packed table is read through its _keys companion", () => {
+    load({
+      p1: [
+        [
+          "item.json",
+          {
+            PackItem_keys: { id: 0, name: 1, quality: 2 },
+            PackItem: { 100001: [100001, "小还丹", 1], 100002: [100002, "大还丹", 3] },
+          },
+        ],
+      ],
+    });
+    const row = GlobalCfg.ins().PackItem[100002];
+    expect(GlobalCfg.packedValue("PackItem", row, "name")).toBe("大还丹");
+    expect(GlobalCfg.packedValue("PackItem", row, "quality")).toBe(3);
+    expect(GlobalCfg.packedValue("PackItem", row, "missing")).toBeUndefined();
+  });
+
+  it.each([
+    ["a missing row of an eager table", () => GlobalCfg.ins().RowTable[999]],
+    ["a missing table", () => GlobalCfg.ins().NoSuchTable],
+    ["a missing row of a lazy table", () => GlobalCfg.ins().RowLazy[999]],
+    ["a missing packed row", () => GlobalCfg.packedValue("RowTable", GlobalCfg.ins().RowTable[999], "v")],
+  ])("%s reads as nothing, so the reader's default answers", (_label, read) => {
+    load({ p1: [["t.json", { RowTable: { 1: { v: 1 } } }]], p2: [["RowLazy.json", { RowLazy: { 1: 1 } }]] });
+    expect(read() ?? "default").toBe("default");
+  });
+
+  it("before loading the configuration holds no tables, and it can be installed only once", () => {
+    expect(GlobalCfg.ins().RowTable).toBeUndefined();
+    load({ p1: [["t.json", { Once: { 1: 1 } }]] });
+    const installed = GlobalCfg.ins();
+    expect(() => GlobalCfg.setIns(new GlobalCfg.Data())).toThrow("配置文件应该只设置一次");
+    expect(GlobalCfg.ins()).toBe(installed);
+  });
+
+  it("a name of the configuration's own machinery is refused, not stored", () => {
+    const failures: unknown[] = [];
+    const listen = (e: unknown) => failures.push(e);
+    Failure.addListener(listen);
+    try {
+      load({ p1: [["t.json", { constructor: { 1: 1 }, _v: { 1: 1 }, Fine: { 1: 1 } }]] });
+    } finally {
+      Failure.removeListener(listen);
+    }
+    const cfg = GlobalCfg.ins();
+    expect(failures).toHaveLength(2);
+    expect(cfg._v).toBeInstanceOf(Map);
+    expect(cfg.Fine).toEqual({ 1: 1 });
+  });
+});
+
+describe("loading task slices", () => {
+  let engine: ReturnType<typeof steppedEngine>;
+  beforeEach(() => {
+    engine = steppedEngine();
+    GlobalCfg._instance = new GlobalCfg.Data();
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    engine.dispose();
+  });
+
+  /** Each parse of an entry marked "slow:N" takes N ms of the engine clock. */
+  function slowParses(): void {
+    const real = JSON.parse;
+    vi.spyOn(JSON, "parse").mockImplementation((text: string, reviver?: any) => {
+      const m = /"slow:(\d+)"/.exec(text);
+      if (m) engine.clock.advance(Number(m[1]));
+      return real(text, reviver);
+    });
+  }
+
+  it.each([
+    // durations of the eager entries of package 1 → Update calls in all
+    [[5, 5, 5], 4],
+    [[30, 30], 4],
+    [[31, 5], 5],
+    [[5, 31, 5], 5],
+    [[5, 31], 5],
+    [[31, 31, 31], 7],
+  ])("entries taking %j ms: %i updates (a slice ends only after an entry over 30 ms)", (durations, updates) => {
+    slowParses();
+    const p1: Entries = durations.map((ms, i) => [`e${i}.json`, { [`Slice${i}`]: { 1: `slow:${ms}` } }]);
+    const task = new GlobalCfgTask();
+    const bytes: Record<string, Uint8Array> = { config1_pkg: pkg(p1), config2_pkg: pkg([]), config3_pkg: pkg([]) };
+    GlobalCfgTask.setPackageSource((name) => bytes[name]);
+    task.Init();
+    let afterFirst = -1;
+    expect(runToEnd(task, () => (afterFirst = task.curCfgname ? task.keyIndex : 0))).toBe(updates);
+    // The first frame stops right after the first entry over 30 ms, else it reads and closes the package.
+    const firstLong = durations.findIndex((d) => d > 30);
+    expect(afterFirst).toBe(firstLong < 0 ? 0 : firstLong + 1);
+    for (let i = 0; i < durations.length; i++) expect(GlobalCfg.ins()[`Slice${i}`]).toBeDefined();
+    expect(task.allTime).toBe(durations.filter((d) => d > 30).reduce((a, b) => a + b, 0));
+  });
+
+  it("a missing package is reported and loading goes on as if it were empty", () => {
+    const failures: unknown[] = [];
+    const listen = (e: unknown) => failures.push(e);
+    Failure.addListener(listen);
+    const p3 = pkg([["x.json", { AfterMissing: { 1: 1 } }]]);
+    GlobalCfgTask.setPackageSource((name) => (name === "config3_pkg" ? p3 : undefined));
+    const task = new GlobalCfgTask();
+    task.Init();
+    try {
+      expect(runToEnd(task)).toBe(4);
+    } finally {
+      Failure.removeListener(listen);
+    }
+    expect(failures.map((e) => String(e))).toEqual([
+      "Error: configuration package missing: config1_pkg",
+      "Error: configuration package missing: config2_pkg",
+    ]);
+    expect(GlobalCfg.ins().AfterMissing).toEqual({ 1: 1 });
+  });
+});

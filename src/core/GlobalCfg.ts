@@ -1,0 +1,269 @@
+import { Main } from "../boot/Main";
+import { Clock } from "../platform/Clock";
+import { Failure } from "../platform/Failure";
+import { openZip, type ZipArchive } from "../platform/Zip";
+import { xDebug } from "./utils/xDebug";
+
+/** A configuration table: rows by id (as text). */
+export type CfgTable<Row = any> = Record<string, Row>;
+
+/**
+ * The declared shape of the configuration: every table by its name. Tables are read by name and row
+ * id; a missing table or row reads as undefined and each reader supplies its own default.
+ */
+export class GlobalCfgDef {
+  [table: string]: any;
+}
+
+/** An eager entry that took longer than this ends the loading task's frame. */
+const SLICE_MS = 30;
+
+/** Names of the lazily read tables, each defined once as a property of the configuration class. */
+const lazyNames = new Set<string>();
+
+/** An unread entry of the lazy package. */
+interface LazyEntry {
+  archive: ZipArchive;
+  entry: string;
+}
+
+/** A lazy package entry is named after its table; a ".json" ending is not part of the name. */
+function tableNameOfEntry(entry: string): string {
+  const base = entry.slice(entry.lastIndexOf("/") + 1);
+  return base.endsWith(".json") ? base.slice(0, -5) : base;
+}
+
+/**
+ * The configuration object: one field per table of the eager packages, one property per entry of the
+ * lazy package (parsed at its first read).
+ */
+export class GlobalCfgData extends GlobalCfgDef {
+  /** Parsed values of the lazy tables read (or written) so far. */
+  _v: Map<string, unknown> = new Map();
+  /** Unread lazy entries; absent on the empty configuration of load time. */
+  declare _cfg?: Map<string, LazyEntry>;
+
+  /** Value of a lazy table: parsed from its entry at the first read. */
+  readLazy(name: string): unknown {
+    if (this._v.has(name)) return this._v.get(name);
+    const entry = this._cfg?.get(name);
+    if (!entry) return undefined;
+    const parsed = JSON.parse(entry.archive.text(entry.entry) ?? "null") as Record<string, unknown> | null;
+    this._cfg!.delete(name);
+    if (parsed !== null && typeof parsed === "object") {
+      for (const key of Object.keys(parsed)) if (key !== name) this.storeTable(key, parsed[key]);
+    }
+    const value = parsed?.[name];
+    this._v.set(name, value);
+    return value;
+  }
+
+  /** A written lazy table replaces its entry, which is then never parsed. */
+  writeLazy(name: string, value: unknown): void {
+    this._cfg?.delete(name);
+    this._v.set(name, value);
+  }
+
+  /** The table stored under a name, undefined when there is none (a lazy one is parsed by this). */
+  tableOf(name: string): unknown {
+    if (lazyNames.has(name) || (Object.hasOwn(this, name) && !isReservedName(name))) {
+      return (this as GlobalCfgDef)[name];
+    }
+    return undefined;
+  }
+
+  /** Stores a value as the table of that name (through the lazy property when the name has one). */
+  storeTable(name: string, value: unknown): void {
+    if (isReservedName(name)) {
+      Failure.report(new Error(`configuration table name not allowed: ${name}`));
+      return;
+    }
+    (this as GlobalCfgDef)[name] = value;
+  }
+
+  /**
+   * Merges one parsed eager entry: a key made of a table's name, "___" and a suffix names that table;
+   * rows go into an existing table row by row (the last writer of a row id wins), a new name is stored.
+   */
+  mergeEager(parsed: unknown): void {
+    if (parsed === null || typeof parsed !== "object") return;
+    const obj = parsed as Record<string, unknown>;
+    for (const key of Object.keys(obj)) {
+      const cut = key.indexOf("___");
+      const name = cut > 0 ? key.slice(0, cut) : key;
+      const value = obj[key];
+      const table = this.tableOf(name);
+      if (table !== null && typeof table === "object" && value !== null && typeof value === "object") {
+        const target = table as Record<string, unknown>;
+        const rows = value as Record<string, unknown>;
+        for (const id of Object.keys(rows)) target[id] = rows[id];
+      } else {
+        this.storeTable(name, value);
+      }
+    }
+  }
+}
+
+/**
+ * Names of the configuration object's own machinery ("_v", "constructor", "readLazy", ...) are no table
+ * names: storing a table under one would break the object.
+ */
+function isReservedName(name: string): boolean {
+  if (lazyNames.has(name)) return false;
+  return name === "_v" || name === "_cfg" || name in GlobalCfgData.prototype;
+}
+
+/** Defines the property of a lazy table on the configuration class, so every configuration has it. */
+function defineLazyTable(name: string): boolean {
+  if (lazyNames.has(name)) return true;
+  if (isReservedName(name)) {
+    Failure.report(new Error(`configuration table name not allowed: ${name}`));
+    return false;
+  }
+  lazyNames.add(name);
+  Object.defineProperty(GlobalCfgData.prototype, name, {
+    configurable: true,
+    enumerable: false,
+    get(this: GlobalCfgData) {
+      return this.readLazy(name);
+    },
+    set(this: GlobalCfgData, value: unknown) {
+      this.writeLazy(name, value);
+    },
+  });
+  return true;
+}
+
+/** The holder of the one configuration: `ins()` is read everywhere as the tables by name. */
+export class GlobalCfg extends GlobalCfgDef {
+  static Data = GlobalCfgData;
+  static _instance: GlobalCfgData = new GlobalCfgData();
+
+  static ins(): GlobalCfgData {
+    return GlobalCfg._instance;
+  }
+
+  /** Installs the loaded configuration; refused once a loaded one is in place. */
+  static setIns(data: GlobalCfgData): void {
+    if (GlobalCfg._instance._cfg !== undefined) throw new Error("配置文件应该只设置一次");
+    GlobalCfg._instance = data;
+  }
+
+  /**
+   * One column of a row of a column-packed table (`ItemConfig` and the others stored as lists): the
+   * row's value at the position that the table's `_keys` companion gives the column. Undefined when the
+   * row or the column is missing.
+   */
+  static packedValue(tableName: string, row: unknown, column: string): any {
+    if (!Array.isArray(row)) return undefined;
+    const keys = GlobalCfg._instance[`${tableName}_keys`] as Record<string, number> | undefined;
+    const at = keys?.[column];
+    return typeof at === "number" ? row[at] : undefined;
+  }
+}
+
+/** One package of the loading task. */
+export interface CfgPackage {
+  /** Resource name of the package. */
+  name: string;
+  /** True: parsed at load and merged; false: tables parsed at their first read. */
+  unpack: boolean;
+}
+
+/** Where the loading task takes the package bytes from (the resource loader, by resource name). */
+export type PackageSource = (resName: string) => Uint8Array | ArrayBuffer | null | undefined;
+
+let packageSource: PackageSource = () => undefined;
+
+/**
+ * The first boot task: reads the three configuration packages over several frames and installs the
+ * configuration. Eager entries are parsed one after another; the frame ends after an entry that took
+ * more than 30 ms, so the loading screen keeps moving.
+ */
+export class GlobalCfgTask {
+  configList: CfgPackage[] = [
+    { name: "config1_pkg", unpack: true },
+    { name: "config2_pkg", unpack: false },
+    { name: "config3_pkg", unpack: true },
+  ];
+  jsonData: GlobalCfgData | null = null;
+  list: ZipArchive | null = null;
+  keys: readonly string[] = [];
+  keyIndex = 0;
+  curCfgname: CfgPackage | null = null;
+  index = 1;
+  allTime = 0;
+  private next = 0;
+
+  /** Sets where package bytes come from; the resource loader installs itself here. */
+  static setPackageSource(source: PackageSource): void {
+    packageSource = source;
+  }
+
+  Init(): void {
+    this.jsonData = new GlobalCfg.Data();
+    this.jsonData._cfg = new Map();
+    Main.UpdateLoadingUI(true, "读取配置文件", 0.8, 1, 3000);
+  }
+
+  Update(): boolean {
+    const data = this.jsonData!;
+    if (this.curCfgname === null) {
+      const pkg = this.configList[this.next];
+      if (pkg === undefined) {
+        GlobalCfg.setIns(data);
+        this.jsonData = null;
+        xDebug.log(`配置解析完成 耗时:${this.allTime}`);
+        return false;
+      }
+      this.next++;
+      this.openPackage(pkg);
+      xDebug.log(`读取配置文件:${this.index}`);
+      this.index++;
+    }
+    const pkg = this.curCfgname!;
+    const archive = this.list!;
+    if (pkg.unpack) {
+      while (this.keyIndex < this.keys.length) {
+        const entry = this.keys[this.keyIndex]!;
+        this.keyIndex++;
+        const t0 = Clock.getTimer();
+        data.mergeEager(JSON.parse(archive.text(entry) ?? "null"));
+        const took = Clock.getTimer() - t0;
+        if (took > SLICE_MS) {
+          this.allTime += took;
+          return true;
+        }
+      }
+    } else {
+      for (const entry of this.keys) {
+        const name = tableNameOfEntry(entry);
+        if (defineLazyTable(name)) data._cfg!.set(name, { archive, entry });
+      }
+    }
+    this.closePackage();
+    return true;
+  }
+
+  private openPackage(pkg: CfgPackage): void {
+    this.curCfgname = pkg;
+    this.keyIndex = 0;
+    const bytes = packageSource(pkg.name);
+    if (bytes === null || bytes === undefined) {
+      // Nothing to read: the package is handled as an empty one and the boot goes on.
+      Failure.report(new Error(`configuration package missing: ${pkg.name}`));
+      this.list = null;
+      this.keys = [];
+      return;
+    }
+    this.list = openZip(bytes);
+    this.keys = this.list.names;
+  }
+
+  private closePackage(): void {
+    this.curCfgname = null;
+    this.list = null;
+    this.keys = [];
+    this.keyIndex = 0;
+  }
+}

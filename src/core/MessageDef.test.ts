@@ -1,0 +1,82 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { FrameTicker } from "../platform/FrameTicker";
+import { BaseClass } from "./BaseClass";
+import { MessageDef } from "./MessageDef";
+import { MsgCenter } from "./MsgCenter";
+
+const entries = Object.entries(MessageDef) as [string, string][];
+
+afterEach(() => {
+  FrameTicker.reset();
+  BaseClass.resetAllInstances();
+});
+
+describe("MessageDef", () => {
+  it("holds 914 text constants: 821 wholly upper case (7 of them without an underscore), 93 mixed", () => {
+    expect(entries).toHaveLength(914);
+    for (const [, value] of entries) expect(typeof value).toBe("string");
+    const upper = entries.filter(([name]) => name === name.toUpperCase()).map(([name]) => name);
+    expect(upper).toHaveLength(821);
+    expect(upper.filter((name) => !name.includes("_")).sort()).toEqual([
+      "CHOICECHECKPOINT",
+      "ISHSAREDBAG",
+      "LOGINDAYGIF",
+      "MINICHATSCAL",
+      "ONLINEGIF",
+      "QQONERMBGIFT",
+      "SHOWFATEEFF",
+    ]);
+    for (const name of ["postInitActorInfo", "XJInitInfo", "ClOSETSUMKOBASEBAGITEMPLANEL", "qssGiftUpdae"])
+      expect(upper).not.toContain(name);
+  });
+
+  it("gives every constant its own name as value except eight", () => {
+    const other = Object.fromEntries(entries.filter(([name, value]) => name !== value));
+    expect(other).toEqual({
+      ON_SOCKET_STATE_CHANGE: "onSocketStateChange",
+      TIANSHEN_UPDATE_SEAL: "TIANSHEN_SEAL",
+      YUANLING_SOUL_LEVEL_RP: "YUANLING_SOUL_RP",
+      GHOUL_LAYER_COUNT_UPDATE: "GHOUL_PRE_RANK_DATA_UPDATE",
+      GOD_WEAPON_ITEM: "GOD_SOUL_ITEM",
+      GOD_VIP_UPDATE_LEVEL: "GC_GOD_VIP_UPDATE_LEVEL",
+      GOD_VIP_UPDATE_LEVEL_REWARD: "GC_GOD_VIP_UPDATE_LEVEL_REWARD",
+      GOD_VIP_UPDATE_EXCHANGE_REWARD: "GC_GOD_VIP_UPDATE_EXCHANGE_REWARD",
+    });
+  });
+
+  it("shares one value between exactly one pair of constants", () => {
+    const byValue = new Map<string, string[]>();
+    for (const [name, value] of entries) byValue.set(value, [...(byValue.get(value) ?? []), name]);
+    const shared = [...byValue.values()].filter((names) => names.length > 1);
+    expect(shared).toEqual([["GHOUL_LAYER_COUNT_UPDATE", "GHOUL_PRE_RANK_DATA_UPDATE"]]);
+  });
+
+  it("makes the two GHOUL names one event on the bus, with one pending mark", () => {
+    const bus = new MsgCenter(0);
+    const seen: string[] = [];
+    bus.addListener(MessageDef.GHOUL_PRE_RANK_DATA_UPDATE, (...a: unknown[]) => seen.push(`pre:${a.join()}`), null);
+    bus.addListener(MessageDef.GHOUL_LAYER_COUNT_UPDATE, (...a: unknown[]) => seen.push(`layer:${a.join()}`), bus);
+
+    bus.dispatch(MessageDef.GHOUL_LAYER_COUNT_UPDATE, 1);
+    bus.dispatch(MessageDef.GHOUL_PRE_RANK_DATA_UPDATE, 2);
+    bus.run();
+    expect(seen).toEqual(["pre:1", "layer:1", "pre:2", "layer:2"]);
+
+    // An argument-less dispatch under one name while the other's is pending is dropped.
+    seen.length = 0;
+    bus.dispatch(MessageDef.GHOUL_PRE_RANK_DATA_UPDATE);
+    bus.dispatch(MessageDef.GHOUL_LAYER_COUNT_UPDATE);
+    expect(bus.queueLength).toBe(1);
+    bus.run();
+    expect(seen).toEqual(["pre:", "layer:"]);
+  });
+
+  it("reaches socket-state observers by the text onSocketStateChange only", () => {
+    const bus = new MsgCenter(1);
+    const seen: unknown[] = [];
+    bus.addListener(MessageDef.ON_SOCKET_STATE_CHANGE, (open: unknown) => seen.push(open), null);
+    bus.dispatch("ON_SOCKET_STATE_CHANGE", false);
+    bus.dispatch("onSocketStateChange", true);
+    expect(seen).toEqual([true]);
+  });
+});

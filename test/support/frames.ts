@@ -1,0 +1,35 @@
+import { BaseClass } from "../../src/core/BaseClass";
+import { PoolMgr } from "../../src/core/PoolMgr";
+import { Clock, ManualClock } from "../../src/platform/Clock";
+import { FrameTicker } from "../../src/platform/FrameTicker";
+
+/**
+ * A stepped engine for tests: a manual clock, an empty frame ticker and fresh singletons.
+ * `frame(ms)` advances the clock by `ms` and runs one frame.
+ */
+export function steppedEngine() {
+  FrameTicker.reset();
+  BaseClass.resetAllInstances();
+  PoolMgr.clear();
+  const clock = new ManualClock().install();
+  const engine = {
+    clock,
+    /** Advances the clock by `ms`, then runs one frame. */
+    frame(ms = 16): void {
+      clock.advance(ms);
+      FrameTicker.tick();
+    },
+    /** Runs `n` frames of `ms` each. */
+    frames(n: number, ms = 16): void {
+      for (let i = 0; i < n; i++) engine.frame(ms);
+    },
+    now: () => Clock.getTimer(),
+    dispose(): void {
+      FrameTicker.reset();
+      BaseClass.resetAllInstances();
+      PoolMgr.clear();
+      Clock.reset();
+    },
+  };
+  return engine;
+}
