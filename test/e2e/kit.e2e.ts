@@ -59,6 +59,16 @@ e2e("kit: a skinned window opens in its layer at the design size and reacts to t
   await tap(page, "check");
   const tapped = await state(page);
   checkEqual([tapped.count, tapped.countText, tapped.checked], [2, "点击 2 次", true], "button and check box taps");
+  // The input field takes typed text through the page's own input element, limited to 6 characters.
+  await tap(page, "nameInput");
+  checkEqual((await state(page)).inputs, 1, "an input element over the field");
+  await page.keyboard.type("角色名字abcd");
+  await page.keyboard.press("Enter");
+  await page.waitForTimeout(80);
+  const typed = await state(page);
+  checkEqual([typed.name, typed.inputs], ["角色名字ab", 0], "typed name, input closed");
+  await tap(page, "link");
+  checkEqual((await state(page)).links, ["agreement"], "a tap on the link of a rich-text label");
   await ctx.screenshot(page, "kit-window-buttons");
 
   await tap(page, "closeBtn");

@@ -9,11 +9,13 @@ import {
   type Button,
   type CheckBox,
   type Component,
+  type EditableText,
   type Label,
   type List,
   type SkinDefinition,
   type TabBar,
   Theme,
+  UIEventKind,
   type ViewStack,
 } from "../../../src/platform/kit";
 import { FrameTicker } from "../../../src/platform/FrameTicker";
@@ -38,6 +40,9 @@ class KitDemoWin extends CBaseEuiView {
   declare chosenLabel: Label;
   declare closeBtn: Button;
   declare check: CheckBox;
+  declare nameInput: EditableText;
+  declare linkLabel: Label;
+  links: string[] = [];
   count = 0;
   itemTaps = 0;
 
@@ -52,6 +57,8 @@ class KitDemoWin extends CBaseEuiView {
       Array.from({ length: 200 }, (_, i) => ({ label: `第 ${i + 1} 项` })),
     );
     this._AddClick(this.closeBtn, () => this.CloseSelf());
+    this.linkLabel.htmlText = '我已阅读并同意<a href="event:agreement"><u>用户协议</u></a>';
+    this.linkLabel.addEventListener(UIEventKind.LINK, (e: { text: string }) => this.links.push(e.text), this);
   }
 
   override OnOpen(): void {
@@ -108,12 +115,16 @@ async function start(): Promise<void> {
       itemTaps: win.itemTaps,
       scrollV: win.itemList.scrollV,
       renderers: win.itemList.numChildren,
+      name: win.nameInput.text,
+      inputs: document.querySelectorAll("input").length,
+      links: win.links,
     }),
     /** The on-page box (CSS pixels) of a part, or of the n-th tab, or of the list item shown at an index. */
     box: (what: string) => {
       const m = /^(tab|item):(\d+)$/.exec(what);
       if (m?.[1] === "tab") return cssBox(win.tabBar.getElementAt(Number(m[2])));
       if (m?.[1] === "item") return cssBox(win.itemList.getElementAt(Number(m[2])));
+      if (what === "link") return cssBox(win.linkLabel.children.find((c) => c.eventMode === "static") as Component);
       return cssBox((win as unknown as Record<string, Component>)[what]);
     },
   };
