@@ -353,6 +353,31 @@ describe("battle changes", () => {
 });
 
 describe("view bases", () => {
+  it("switches the tab of an open window on openIndex, without resuming it", () => {
+    const win = w.mgr.open(DemoWin)!;
+    const tabs: number[] = [];
+    win.mCommonWindowBg = { SetTabIndex: (i: number) => tabs.push(i) };
+    log.length = 0;
+    expect(w.mgr.openIndex(DemoWin, 2)).toBe(win);
+    expect([tabs, log]).toEqual([[2], []]);
+    w.mgr.close(DemoWin);
+    w.mgr.openIndex(DemoWin, 1);
+    expect(log).toContain("OnOpen 1");
+  });
+
+  it("calls a loop timer at once and then every 1000 ms, whatever interval it was given", () => {
+    const v = new CBaseView();
+    let calls = 0;
+    v.AddLoopTimer(500, () => calls++);
+    expect(calls).toBe(1);
+    w.run(2990, 10);
+    expect(calls).toBe(3);
+    v.DoOpen();
+    v.DoClose();
+    w.run(3000, 10);
+    expect(calls).toBe(3);
+  });
+
   it("binds one handler per target and family, and reports a binding to a missing part", () => {
     const v = new CBaseView();
     const b = new Button();

@@ -204,14 +204,14 @@ export class SkinBuilder {
         report(`unknown property "layout"`);
         return;
       }
-      const spec = value as Record<string, unknown> | null;
-      const cls = spec && typeof spec.type === "string" ? getClassByName(spec.type) : undefined;
+      const layoutDef = value as Record<string, unknown> | null;
+      const cls = layoutDef && typeof layoutDef.type === "string" ? getClassByName(layoutDef.type) : undefined;
       if (!cls || !(cls === LayoutBase || cls.prototype instanceof LayoutBase)) {
-        report(`unknown layout ${JSON.stringify(spec?.type)}`);
+        report(`unknown layout ${JSON.stringify(layoutDef?.type)}`);
         return;
       }
       const layout = new (cls as new () => LayoutBase)();
-      for (const [k, v] of Object.entries(spec!)) {
+      for (const [k, v] of Object.entries(layoutDef!)) {
         if (k === "type") continue;
         const p = checkValue(layout, k, v);
         if (p) report(`layout: ${p}`);
