@@ -58,6 +58,21 @@ export class Main {
     state.ms = ms;
   }
 
+  /** The last text given to the shell's alert view (null when none was shown). */
+  static m_AlertText: string | null = null;
+  /** The player's GM level from the role's base data; 100 passes servers in maintenance. */
+  GmLevel = 0;
+
+  /** Shows a text in the shell's alert view. */
+  static ShowAlert(text: string): void {
+    Main.m_AlertText = text;
+  }
+
+  /** Takes the boot shell off the stage: the loading screen is gone from then on. */
+  removeSelf(): void {
+    Main.m_LoadingState = null;
+  }
+
   constructor() {
     Main.instance = this;
     TimerMgr.ins();

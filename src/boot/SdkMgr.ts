@@ -1,8 +1,21 @@
-import { xDebugWarn } from "./bootLog";
+import { xDebug } from "../core/utils/xDebug";
+import { Failure } from "../platform/Failure";
+import { Http } from "../platform/Http";
 import { PageHost } from "../platform/PageHost";
+import { Main } from "./Main";
 
 /** The page global through which the app's native SDK is called by function name. */
 const NATIVE_SDK_GLOBAL = "__PmrGameSdk__";
+
+/** The account service's address when the page sets no `sdkHost` (the page's own origin). */
+const DEFAULT_POST_URL = "/game/api/ApiVqFunction.php";
+
+/** A launch parameter of the page (`urlParam`), or the empty text. */
+function urlParam(name: string): string {
+  const p = PageHost.get("urlParam") as Record<string, unknown> | undefined;
+  const v = p?.[name];
+  return v === undefined || v === null ? "" : String(v);
+}
 
 /**
  * The platform adapter: the game's access to the app's native SDK object (and, as the boot shell grows,
@@ -11,6 +24,44 @@ const NATIVE_SDK_GLOBAL = "__PmrGameSdk__";
 export class platformBase {
   /** Platform feature switches by id, from the account service's player-server answer. */
   appPlatformCondition: Record<string, number> | null = null;
+
+  /** The account-service address: the page's `sdkHost`, else the built-in one. */
+  get postUrl(): string {
+    return String(PageHost.get("sdkHost") || DEFAULT_POST_URL);
+  }
+
+  /**
+   * Asks the account service for a login ticket for one server ("getServerTick"). The callback gets
+   * the answer text; a network failure only writes the debug line and calls nothing.
+   */
+  GetLoginTick(req: { server_id: unknown }, callback: (this: any, text: string) => void, owner?: unknown): void {
+    const url = this.postUrl;
+    // The form carries the login token: the log names the operation and the address only.
+    xDebug.log("GetLoginTick:", url);
+    Http.postForm(url, [
+      ["method", "getServerTick"],
+      ["uid", Main.m_uid],
+      ["appid", urlParam("appid")],
+      ["channel", urlParam("channel")],
+      ["channelver", urlParam("channelver")],
+      ["channelid", urlParam("channelid")],
+      ["version", urlParam("version")],
+      ["is_cps", urlParam("is_cps")],
+      ["pfid", urlParam("pfid")],
+      ["pid", urlParam("pid")],
+      ["server_id", req.server_id],
+      ["token", Main.m_LoginParams.token],
+    ]).then(
+      (text) => {
+        try {
+          callback.call(owner, text);
+        } catch (err) {
+          Failure.report(err);
+        }
+      },
+      (err: unknown) => xDebug.log("http error:", String(err)),
+    );
+  }
 
   /** Hands an event and its record to the native SDK's `submitData`; nothing with `IsLocalIPList`. */
   submitData(eventName: string, record: unknown): void {
@@ -24,7 +75,7 @@ export class platformBase {
     const sdk = PageHost.get(NATIVE_SDK_GLOBAL) as Record<string, unknown> | undefined;
     const fn = sdk?.[fnName];
     if (typeof fn !== "function") {
-      xDebugWarn(`native SDK has no ${fnName}`);
+      xDebug.warn(`native SDK has no ${fnName}`);
       return;
     }
     (fn as (...a: unknown[]) => void).apply(sdk, args);

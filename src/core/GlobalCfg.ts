@@ -1,8 +1,8 @@
 import { Main } from "../boot/Main";
 import { Clock } from "../platform/Clock";
 import { Failure } from "../platform/Failure";
-import { PageHost } from "../platform/PageHost";
 import { openZip, type ZipArchive } from "../platform/Zip";
+import { xDebug } from "./utils/xDebug";
 
 /** A configuration table: rows by id (as text). */
 export type CfgTable<Row = any> = Record<string, Row>;
@@ -25,10 +25,6 @@ const lazyNames = new Set<string>();
 interface LazyEntry {
   archive: ZipArchive;
   entry: string;
-}
-
-function debugLog(...values: unknown[]): void {
-  if (PageHost.get("isDebug")) console.log(...values);
 }
 
 /** A lazy package entry is named after its table; a ".json" ending is not part of the name. */
@@ -217,12 +213,12 @@ export class GlobalCfgTask {
       if (pkg === undefined) {
         GlobalCfg.setIns(data);
         this.jsonData = null;
-        debugLog(`配置解析完成 耗时:${this.allTime}`);
+        xDebug.log(`配置解析完成 耗时:${this.allTime}`);
         return false;
       }
       this.next++;
       this.openPackage(pkg);
-      debugLog(`读取配置文件:${this.index}`);
+      xDebug.log(`读取配置文件:${this.index}`);
       this.index++;
     }
     const pkg = this.curCfgname!;

@@ -1,3 +1,5 @@
+import type { OutboundBuilders } from "./outbound/OutboundBuilders";
+import { compileOutbound } from "./outbound/OutboundWriter";
 import { XProtoCore } from "./XProtoCore";
 import { XProtoReceiver } from "./XProtoReceiver";
 import { XprotoMsgId } from "./XprotoMsgId";
@@ -14,7 +16,7 @@ type XProtoCoreType = typeof XProtoCore;
  *
  * and attaches them at load with `registerXProtoMembers`.
  */
-export interface XProtoType extends XProtoCoreType {
+export interface XProtoType extends XProtoCoreType, OutboundBuilders {
   readonly XProtoReceiver: typeof XProtoReceiver;
   readonly XprotoMsgId: typeof XprotoMsgId;
 }
@@ -34,3 +36,5 @@ export function registerXProtoMembers(members: Record<string, unknown>): void {
     Object.defineProperty(XProto, name, { value: members[name], writable: true, enumerable: true, configurable: true });
   }
 }
+
+registerXProtoMembers(compileOutbound() as unknown as Record<string, unknown>);

@@ -1,6 +1,6 @@
 import { Main } from "../boot/Main";
 import { SdkMgr } from "../boot/SdkMgr";
-import { xDebugWarn } from "../boot/bootLog";
+import { xDebug } from "../core/utils/xDebug";
 import { Failure } from "../platform/Failure";
 import { PageHost } from "../platform/PageHost";
 import { type PlatformSocket, Socket, SocketState } from "../platform/Socket";
@@ -141,6 +141,158 @@ function unitsToString(units: number[]): string {
   return s;
 }
 
+/** Sends the frame in `sendBuf` when the socket is open; otherwise the frame is dropped. */
+export function send(): void {
+  const s = socket;
+  if (!s || s.readyState === SocketState.CONNECTING || !isConnected) return;
+  s.send(sendBuf.slice(0, cur.sendBufLen));
+}
+
+/** Starts a client frame: the write position goes just past the 4-byte header. */
+export function beginFrame(): void {
+  cur.sendBufLen = 4;
+}
+
+/** Completes the client frame in the buffer (wire id at 2, payload length at 0) and sends it. */
+export function endFrame(wireId: number): void {
+  sendBufDV.setInt16(2, wireId);
+  sendBufDV.setInt16(0, cur.sendBufLen - 4);
+  send();
+}
+
+// The integer writers store a value the way a signed 32-, 16- or 8-bit store does (DataView's own
+// conversion): a fraction is dropped toward zero, a value out of range wraps, and an absent or
+// non-numeric value is stored as 0. `writeDouble` stores an absent value as NaN. Every writer checks the
+// room first, so a write that would pass the end of the buffer fails before storing anything.
+
+export function writeDouble(v: number): void {
+  sendBufDV.setFloat64(reserve(8), v);
+}
+
+export function writeInt(v: number): void {
+  sendBufDV.setInt32(reserve(4), v);
+}
+
+export function writeShort(v: number): void {
+  sendBufDV.setInt16(reserve(2), v);
+}
+
+export function writeByte(v: number): void {
+  sendBufDV.setInt8(reserve(1), v);
+}
+
+/** An int16 byte count, then 1 to 3 bytes per UTF-16 code unit (surrogate halves each take 3). */
+export function writeString(text: string): void {
+  const s = text == null ? "" : String(text);
+  const n = stringByteLength(s);
+  let at = reserve(2 + n);
+  sendBufDV.setInt16(at, n);
+  at += 2;
+  for (let i = 0; i < s.length; i++) {
+    const c = s.charCodeAt(i);
+    if (c < 0x80) sendBuf[at++] = c;
+    else if (c < 0x800) {
+      sendBuf[at++] = 0xc0 | (c >> 6);
+      sendBuf[at++] = 0x80 | (c & 0x3f);
+    } else {
+      sendBuf[at++] = 0xe0 | (c >> 12);
+      sendBuf[at++] = 0x80 | ((c >> 6) & 0x3f);
+      sendBuf[at++] = 0x80 | (c & 0x3f);
+    }
+  }
+}
+
+export function readDouble(): number {
+  const v = cur.recvBufDV.getFloat64(cur.recvBufOffset);
+  cur.recvBufOffset += 8;
+  return v;
+}
+
+export function readInt(): number {
+  const v = cur.recvBufDV.getInt32(cur.recvBufOffset);
+  cur.recvBufOffset += 4;
+  return v;
+}
+
+export function readShort(): number {
+  const v = cur.recvBufDV.getInt16(cur.recvBufOffset);
+  cur.recvBufOffset += 2;
+  return v;
+}
+
+export function readByte(): number {
+  const v = cur.recvBufDV.getInt8(cur.recvBufOffset);
+  cur.recvBufOffset += 1;
+  return v;
+}
+
+/**
+ * An int16 byte count, then the bytes. Lead bytes start a value (below 0x80 itself, 0xC0-0xDF low 5
+ * bits, 0xE0-0xEF low 4, 0xF0-0xF7 low 3); every continuation byte (0x80-0xBF) adds 6 bits to it. A 0
+ * byte ends the text, a byte above 0xF7 fails. The position always moves past the counted bytes.
+ */
+export function readString(): string {
+  const dv = cur.recvBufDV;
+  const n = dv.getInt16(cur.recvBufOffset);
+  cur.recvBufOffset += 2;
+  if (n <= 0) return "";
+  const start = cur.recvBufOffset;
+  const end = start + n;
+  const units: number[] = [];
+  let has = false;
+  let pending = 0;
+  for (let i = start; i < end; i++) {
+    const b = dv.getUint8(i);
+    if (b >= 0x80 && b <= 0xbf) {
+      pending = has ? (pending << 6) | (b & 0x3f) : b & 0x3f;
+      has = true;
+      continue;
+    }
+    if (has) readUnit(units, pending);
+    has = false;
+    if (b === 0) break;
+    if (b > 0xf7) throw new Error("error");
+    pending = b < 0x80 ? b : b <= 0xdf ? b & 0x1f : b <= 0xef ? b & 0x0f : b & 0x07;
+    has = true;
+  }
+  if (has) readUnit(units, pending);
+  cur.recvBufOffset = end;
+  return unitsToString(units);
+}
+
+/** An int16 count (negative reads as 0), then that many values of the kind. */
+export function readArray(kind: ArrayKind): number[] {
+  let read: () => number;
+  switch (kind) {
+    case "int":
+      read = readInt;
+      break;
+    case "double":
+      read = readDouble;
+      break;
+    case "short":
+      read = readShort;
+      break;
+    case "byte":
+      read = readByte;
+      break;
+    default:
+      throw new Error("error");
+  }
+  const k = readShort();
+  const out: number[] = [];
+  for (let i = 0; i < k; i++) out.push(read());
+  return out;
+}
+
+/** An int16 count (negative reads as 0), then that many records read by the type's `readData`. */
+export function readArrayObj<T>(type: RecordReader<T>): T[] {
+  const k = readShort();
+  const out: T[] = [];
+  for (let i = 0; i < k; i++) out.push(type.readData());
+  return out;
+}
+
 export const XProtoCore = {
   STATUS,
 
@@ -204,7 +356,16 @@ export const XProtoCore = {
       old.close();
     }
     setState(STATUS.STATUS_CONNECTING);
-    const s = Socket.create(url);
+    let s: PlatformSocket;
+    try {
+      s = Socket.create(url);
+    } catch (err) {
+      // The platform refused the address (a malformed one throws at once): report it and take the
+      // ordinary path of a socket that failed, rather than staying "connecting" with no socket.
+      Failure.report(err);
+      onError(err);
+      return;
+    }
     s.onopen = onOpen;
     s.onclose = onClose;
     s.onerror = onError;
@@ -219,135 +380,24 @@ export const XProtoCore = {
     console.log(`close Socket！ip:${host} port:${port}`);
   },
 
-  /** Sends the frame in `sendBuf` when the socket is open; otherwise the frame is dropped. */
-  send(): void {
-    const s = socket;
-    if (!s || s.readyState === SocketState.CONNECTING || !isConnected) return;
-    s.send(sendBuf.slice(0, cur.sendBufLen));
-  },
-
   /** The connection state (0 before the first `connect`). */
   GetSocketState(): number {
     return state;
   },
 
-  writeDouble(v: number): void {
-    sendBufDV.setFloat64(reserve(8), v);
-  },
-  writeInt(v: number): void {
-    sendBufDV.setInt32(reserve(4), v);
-  },
-  writeShort(v: number): void {
-    sendBufDV.setInt16(reserve(2), v);
-  },
-  writeByte(v: number): void {
-    sendBufDV.setInt8(reserve(1), v);
-  },
-  /** An int16 byte count, then 1 to 3 bytes per UTF-16 code unit (surrogate halves each take 3). */
-  writeString(text: string): void {
-    const s = text == null ? "" : String(text);
-    const n = stringByteLength(s);
-    let at = reserve(2 + n);
-    sendBufDV.setInt16(at, n);
-    at += 2;
-    for (let i = 0; i < s.length; i++) {
-      const c = s.charCodeAt(i);
-      if (c < 0x80) sendBuf[at++] = c;
-      else if (c < 0x800) {
-        sendBuf[at++] = 0xc0 | (c >> 6);
-        sendBuf[at++] = 0x80 | (c & 0x3f);
-      } else {
-        sendBuf[at++] = 0xe0 | (c >> 12);
-        sendBuf[at++] = 0x80 | ((c >> 6) & 0x3f);
-        sendBuf[at++] = 0x80 | (c & 0x3f);
-      }
-    }
-  },
-
-  readDouble(): number {
-    const v = cur.recvBufDV.getFloat64(cur.recvBufOffset);
-    cur.recvBufOffset += 8;
-    return v;
-  },
-  readInt(): number {
-    const v = cur.recvBufDV.getInt32(cur.recvBufOffset);
-    cur.recvBufOffset += 4;
-    return v;
-  },
-  readShort(): number {
-    const v = cur.recvBufDV.getInt16(cur.recvBufOffset);
-    cur.recvBufOffset += 2;
-    return v;
-  },
-  readByte(): number {
-    const v = cur.recvBufDV.getInt8(cur.recvBufOffset);
-    cur.recvBufOffset += 1;
-    return v;
-  },
-  /**
-   * An int16 byte count, then the bytes. Lead bytes start a value (below 0x80 itself, 0xC0-0xDF low 5
-   * bits, 0xE0-0xEF low 4, 0xF0-0xF7 low 3); every continuation byte (0x80-0xBF) adds 6 bits to it. A 0
-   * byte ends the text, a byte above 0xF7 fails. The position always moves past the counted bytes.
-   */
-  readString(): string {
-    const dv = cur.recvBufDV;
-    const n = dv.getInt16(cur.recvBufOffset);
-    cur.recvBufOffset += 2;
-    if (n <= 0) return "";
-    const start = cur.recvBufOffset;
-    const end = start + n;
-    const units: number[] = [];
-    let has = false;
-    let pending = 0;
-    for (let i = start; i < end; i++) {
-      const b = dv.getUint8(i);
-      if (b >= 0x80 && b <= 0xbf) {
-        pending = has ? (pending << 6) | (b & 0x3f) : b & 0x3f;
-        has = true;
-        continue;
-      }
-      if (has) readUnit(units, pending);
-      has = false;
-      if (b === 0) break;
-      if (b > 0xf7) throw new Error("error");
-      pending = b < 0x80 ? b : b <= 0xdf ? b & 0x1f : b <= 0xef ? b & 0x0f : b & 0x07;
-      has = true;
-    }
-    if (has) readUnit(units, pending);
-    cur.recvBufOffset = end;
-    return unitsToString(units);
-  },
-  /** An int16 count (negative reads as 0), then that many values of the kind. */
-  readArray(kind: ArrayKind): number[] {
-    let read: () => number;
-    switch (kind) {
-      case "int":
-        read = XProtoCore.readInt;
-        break;
-      case "double":
-        read = XProtoCore.readDouble;
-        break;
-      case "short":
-        read = XProtoCore.readShort;
-        break;
-      case "byte":
-        read = XProtoCore.readByte;
-        break;
-      default:
-        throw new Error("error");
-    }
-    const k = XProtoCore.readShort();
-    const out: number[] = [];
-    for (let i = 0; i < k; i++) out.push(read());
-    return out;
-  },
-  /** An int16 count (negative reads as 0), then that many records read by the type's `readData`. */
-  readArrayObj<T>(type: RecordReader<T>): T[] {
-    const k = XProtoCore.readShort();
-    const out: T[] = [];
-    for (let i = 0; i < k; i++) out.push(type.readData());
-    return out;
-  },
+  send,
+  writeDouble,
+  writeInt,
+  writeShort,
+  writeByte,
+  writeString,
+  readDouble,
+  readInt,
+  readShort,
+  readByte,
+  readString,
+  readArray,
+  readArrayObj,
 
   /**
    * The receive path for one server frame: skips the int32, reads the wire id and runs its decoder. A
@@ -358,11 +408,11 @@ export const XProtoCore = {
     cur.recvBufDV = new DataView(data);
     cur.recvBufOffset = 0;
     try {
-      XProtoCore.readInt();
-      const id = XProtoCore.readShort();
+      readInt();
+      const id = readShort();
       const decoder = XProtoCore.gcFun[id];
       if (decoder) decoder.call(XProtoCore);
-      else xDebugWarn("not found packetId:>>>", id);
+      else xDebug.warn("not found packetId:>>>", id);
     } catch (err) {
       Failure.report(err);
     }

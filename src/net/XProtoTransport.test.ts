@@ -229,6 +229,35 @@ describe("transport against a ws server", () => {
 });
 
 describe("connect arguments and address", () => {
+  it("an address the platform refuses is reported and ends as a failed socket, not as connecting", async () => {
+    const failures: unknown[] = [];
+    const { Failure } = await import("../platform/Failure");
+    const onFailure = (e: unknown) => failures.push(e);
+    Failure.addListener(onFailure);
+    m.Socket.setImplementation(
+      class {
+        constructor(url: string) {
+          throw new SyntaxError(`bad address ${url}`);
+        }
+      } as unknown as WebSocketClass,
+    );
+    installHooks();
+    try {
+      m.XProto.connect("bad host", 8001);
+    } finally {
+      Failure.removeListener(onFailure);
+    }
+    expect(failures).toEqual([new SyntaxError("bad address ws://bad host:8001")]);
+    expect(events).toEqual([
+      "UpdateStateEvent(1)",
+      "onFinishCheckCB(1)",
+      "onCloseCB connected=false",
+      "UpdateStateEvent(4)",
+      "onFinishCheckCB(4)",
+    ]);
+    expect(m.XProto.GetSocketState()).toBe(m.XProto.STATUS.STATUS_DISCONNECT);
+  });
+
   /** Captures the address without opening anything. */
   function captureUrls() {
     const urls: string[] = [];

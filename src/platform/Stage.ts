@@ -1,5 +1,6 @@
 import { Application, Container, isMobile } from "pixi.js";
 import { FrameTicker } from "./FrameTicker";
+import { StageInput } from "./StageInput";
 
 /** What the screen adapter decides: the stage's own size and the size it is shown at on the page. */
 export interface StageSize {
@@ -90,6 +91,8 @@ export class GameStage {
   /** Creates the renderer in the page element, sizes the stage to the window and starts the frame loop. */
   static async start(parent: HTMLElement, frameRate = 60): Promise<void> {
     const app = new Application();
+    // The touch limit must see pointer events before the renderer's own listeners do.
+    StageInput.install(() => GameStage.app?.canvas);
     await app.init({
       width: DESIGN_WIDTH,
       height: DESIGN_HEIGHT,

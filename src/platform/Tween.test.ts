@@ -45,3 +45,15 @@ describe("Tween", () => {
     expect(looped.x).toBeCloseTo(5, 5);
   });
 });
+
+describe("Tween after a frame-ticker reset", () => {
+  it("keeps running: the facade registers its tick again", async () => {
+    const clock = new ManualClock().install();
+    FrameTicker.reset();
+    const obj = { x: 0 };
+    Tween.get(obj).to({ x: 10 }, 100);
+    await Promise.resolve();
+    frames(clock, 5, 10);
+    expect(obj.x).toBeCloseTo(5, 5);
+  });
+});

@@ -31,12 +31,9 @@ type Step =
 
 const group = new Group();
 const byTarget = new Map<object, Set<Tween>>();
-let ticking = false;
-
+// Registered on first use, and again after the frame ticker was reset (tests reset it between cases).
 function ensureTicking(): void {
-  if (ticking) return;
-  ticking = true;
-  FrameTicker.add(Tween.tick, Tween);
+  if (!FrameTicker.has(Tween.tick, Tween)) FrameTicker.add(Tween.tick, Tween);
 }
 
 /**

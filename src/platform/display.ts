@@ -6,6 +6,7 @@ export {
   type FederatedPointerEvent,
   Graphics,
   Point,
+  type PointData,
   Rectangle,
   Sprite,
   Text,

@@ -10,13 +10,13 @@ function queryOf(url: string): string {
   return hash < 0 ? rest : rest.slice(0, hash);
 }
 
-/** The "&"-separated pieces of a query as (name, raw value); a piece without "=" has no value. */
-function pieces(url: string): Array<[string, string | undefined]> {
+/** The "&"-separated pairs of a query as (name, raw value); a pair without "=" has no value. */
+function queryPairs(url: string): Array<[string, string | undefined]> {
   const out: Array<[string, string | undefined]> = [];
-  for (const piece of queryOf(url).split("&")) {
-    if (piece === "") continue;
-    const eq = piece.indexOf("=");
-    out.push(eq < 0 ? [piece, undefined] : [piece.slice(0, eq), piece.slice(eq + 1)]);
+  for (const pair of queryOf(url).split("&")) {
+    if (pair === "") continue;
+    const eq = pair.indexOf("=");
+    out.push(eq < 0 ? [pair, undefined] : [pair.slice(0, eq), pair.slice(eq + 1)]);
   }
   return out;
 }
@@ -29,7 +29,7 @@ export class LocatUtil {
   /** Reads the query string; in the mini-game hosts installs the share callbacks the host calls. */
   static init(): void {
     const params: Record<string, string> = Object.create(null);
-    for (const [name, value] of pieces(PageHost.href())) params[name] = value ?? "";
+    for (const [name, value] of queryPairs(PageHost.href())) params[name] = value ?? "";
     LocatUtil.urlParam = params;
     if (DeviceUtil.IsQQGame || DeviceUtil.IsWXGame) {
       for (const hook of ["onAppShareSuccess", "onLinkShareSuccess", "onOpenLinkShareSuccess"]) {
@@ -62,12 +62,12 @@ export class LocatUtil {
 
   /** The raw value of a query parameter (after its name and "=", up to the next "&"), or undefined. */
   getPara(name: string, url: string = PageHost.href()): string | undefined {
-    for (const [n, value] of pieces(url)) if (n === name && value !== undefined) return value;
+    for (const [n, value] of queryPairs(url)) if (n === name && value !== undefined) return value;
     return undefined;
   }
 
   /** Whether the query holds the parameter. */
   hasProperty(name: string, url: string = PageHost.href()): boolean {
-    return pieces(url).some(([n]) => n === name);
+    return queryPairs(url).some(([n]) => n === name);
   }
 }

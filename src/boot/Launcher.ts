@@ -1,0 +1,130 @@
+import { TimerMgr } from "../core/TimerMgr";
+import { xDebug } from "../core/utils/xDebug";
+import { XProto } from "../net/XProto";
+import { STATUS } from "../net/XProtoCore";
+import { Failure } from "../platform/Failure";
+import { PageHost } from "../platform/PageHost";
+import { Main, type ServerRecord } from "./Main";
+import { SdkMgr } from "./SdkMgr";
+
+/**
+ * The launcher: turns the chosen server into an open game-server connection. `connect` asks the
+ * account service for a fresh login ticket before each socket it opens; the connection manager's
+ * relogin goes through it too.
+ */
+
+/** A server in maintenance has this status. */
+const STATUS_MAINTENANCE = 4;
+/** GM level that may enter a server in maintenance. */
+const GM_LEVEL_ALL = 100;
+/** A refused `connect` releases the lock this long after it. */
+const LOCK_RELEASE_MS = 1000;
+
+let m_ConCallback: (() => void) | null = null;
+let m_FailCallback: (() => void) | null = null;
+/** The connect lock: held by a `connect` that passed, until a refused one's timer releases it. */
+let m_lockConnect = false;
+/** Owner of the pending release timer on the timer manager. */
+const lockTimer = { release: () => (m_lockConnect = false) };
+
+function cancelRelease(): void {
+  TimerMgr.ins().remove(lockTimer.release, lockTimer);
+}
+
+function startRelease(): void {
+  cancelRelease();
+  TimerMgr.ins().doTimer(LOCK_RELEASE_MS, 1, lockTimer.release, lockTimer);
+}
+
+interface TicketAnswer {
+  code: number;
+  msg?: string;
+  data?: { tick?: string; tickTime?: number; serverindex?: number };
+}
+
+/** Whether the server may be entered; a refusal shows the shell's alert. */
+export function CheckServerState(server: ServerRecord | null | undefined): boolean {
+  if (!server) {
+    Main.ShowAlert("服务器数据为空，请重新登录！！！");
+    return false;
+  }
+  if (server.status === STATUS_MAINTENANCE) {
+    if (Main.instance?.GmLevel === GM_LEVEL_ALL) return true;
+    Main.ShowAlert("服务器维护中，请稍后重试！！！");
+    return false;
+  }
+  return true;
+}
+
+/** Opens the socket to host and port, after fetching a login ticket (none with `IsLocalIPList`). */
+export function connect(host: string, port: string): void {
+  if (m_lockConnect) {
+    startRelease();
+    return;
+  }
+  m_lockConnect = true;
+  if (PageHost.get("IsLocalIPList")) {
+    XProto.connect(host, Number(port));
+    return;
+  }
+  SdkMgr.Instance.GetLoginTick({ server_id: Main.m_ConnectServerData?.sid }, (text) => {
+    let answer: TicketAnswer;
+    try {
+      answer = JSON.parse(text) as TicketAnswer;
+    } catch (err) {
+      Failure.report(err);
+      return;
+    }
+    if (answer.code !== 0) {
+      Main.ShowAlert(String(answer.msg ?? ""));
+      return;
+    }
+    const p = Main.m_LoginParams;
+    p.tick = answer.data?.tick;
+    p.tickTime = answer.data?.tickTime;
+    p.serverindex = answer.data?.serverindex;
+    XProto.connect(host, Number(port));
+  });
+}
+
+/**
+ * Connects to the chosen server unless a connection is being made or open. `success` runs at every
+ * later change to the checking state (each reconnection too); `failure` at every disconnect.
+ */
+export function ConnectServer(
+  server: ServerRecord | null,
+  success: (() => void) | null,
+  failure: (() => void) | null = null,
+  force = false,
+): void {
+  if (!CheckServerState(server)) return;
+  if (force) {
+    cancelRelease();
+    m_lockConnect = false;
+  }
+  const state = XProto.GetSocketState();
+  if (state === STATUS.STATUS_CONNECTING) {
+    xDebug.log("正在连接");
+    return;
+  }
+  if (state === STATUS.STATUS_CHECKING) {
+    xDebug.log("连接成功");
+    return;
+  }
+  m_ConCallback = success;
+  m_FailCallback = failure;
+  XProto.UpdateStateEvent = (next: number) => {
+    if (next === STATUS.STATUS_CHECKING) m_ConCallback?.();
+    else if (next === STATUS.STATUS_DISCONNECT) m_FailCallback?.();
+  };
+  const ip = server!.ip;
+  const at = ip.indexOf(":");
+  connect(at < 0 ? ip : ip.slice(0, at), at < 0 ? "" : ip.slice(at + 1));
+}
+
+/** Forgets the lock and the callbacks (tests start from a fresh launcher with this). */
+export function resetLauncher(): void {
+  m_lockConnect = false;
+  m_ConCallback = null;
+  m_FailCallback = null;
+}

@@ -1,0 +1,197 @@
+import { describe, expect, it } from "vitest";
+import { buildCatalog, type InboundCatalog, parseFields, reachableRecords, recordDepth } from "./InboundCatalog";
+import type { InboundArea } from "./InboundTable";
+
+const catalog: InboundCatalog = buildCatalog();
+
+describe("inbound catalogue census", () => {
+  it("holds 864 messages (776 forwarded, 88 dropped) and 277 record types", () => {
+    const forwarded = catalog.messages.filter((m) => m.forward);
+    expect(catalog.messages).toHaveLength(864);
+    expect(forwarded).toHaveLength(776);
+    expect(catalog.messages.length - forwarded.length).toBe(88);
+    expect(catalog.records.size).toBe(277);
+  });
+
+  // [area, forwarded, dropped, record types of its own (null where the count is not stated)]
+  it.each([
+    ["login", 25, 16, 7],
+    ["battle", 44, 14, 24],
+    ["growth", 30, 6, 6],
+    ["items", 23, 2, 5],
+    ["social", 50, 6, 12],
+    ["marriage", 40, 0, 10],
+    ["guild", 37, 8, 14],
+    ["guildWar", 31, 1, 13],
+    ["arena", 46, 0, 24],
+    ["cross", 42, 0, 18],
+    ["trials", 30, 1, 15],
+    ["daily", 37, 0, 13],
+    ["activity", 58, 9, 17],
+    ["recharge", 30, 9, 10],
+    ["welfare", 29, 0, 3],
+    ["lottery", 21, 1, 3],
+    ["companion", 27, 0, 3],
+    ["goddess", 38, 4, null],
+    ["starLord", 48, 0, null],
+    ["jobTransfer", 19, 2, 6],
+    ["treasure", 54, 8, null],
+    ["mine", 17, 1, 7],
+  ] as const)("area %s: %i forwarded, %i dropped, %s record types", (area, fwd, dropped, records) => {
+    const msgs = catalog.messages.filter((m) => m.area === area);
+    expect(msgs.filter((m) => m.forward)).toHaveLength(fwd);
+    expect(msgs.filter((m) => !m.forward)).toHaveLength(dropped);
+    const own = [...catalog.records.values()].filter((r) => r.area === area);
+    if (records !== null) expect(own).toHaveLength(records);
+  });
+
+  it("has 34 shared record types, each read by messages of two areas or more", () => {
+    const readers = new Map<string, Set<string>>();
+    for (const m of catalog.messages)
+      for (const r of reachableRecords(catalog, m.fields)) {
+        if (!readers.has(r)) readers.set(r, new Set());
+        readers.get(r)!.add(m.area);
+      }
+    const shared = [...catalog.records.values()].filter((r) => r.area === "shared");
+    expect(shared).toHaveLength(34);
+    for (const r of shared) expect([r.name, readers.get(r.name)!.size >= 2]).toEqual([r.name, true]);
+    // And every other type is read only inside its own area.
+    for (const r of catalog.records.values())
+      if (r.area !== "shared") expect([r.name, [...readers.get(r.name)!]]).toEqual([r.name, [r.area]]);
+  });
+
+  it("keeps wire ids unique, ascending and within 2..1807", () => {
+    const ids = catalog.messages.map((m) => m.wireId);
+    expect(new Set(ids).size).toBe(864);
+    expect(ids).toEqual([...ids].sort((a, b) => a - b));
+    expect(ids[0]).toBe(2);
+    expect(ids.at(-1)).toBe(1807);
+  });
+
+  it("gives every forwarded message a logical id of its own, in 88 groups", () => {
+    const keys = catalog.messages.filter((m) => m.forward).map((m) => `${m.forward!.group}.${m.forward!.id}`);
+    expect(new Set(keys).size).toBe(776);
+    expect(new Set(catalog.messages.filter((m) => m.forward).map((m) => m.forward!.group)).size).toBe(88);
+  });
+
+  it("nests records at most four levels, 21 types only in dropped messages, up to 72 values", () => {
+    const depths = [...catalog.records.keys()].map((n) => recordDepth(catalog, n));
+    expect(Math.max(...depths)).toBe(4);
+    expect(recordDepth(catalog, "GC_DEFAULT_SHOW_RANK_PLAYER__roleList")).toBe(4);
+    const inForwarded = new Set<string>();
+    const inDropped = new Set<string>();
+    for (const m of catalog.messages) reachableRecords(catalog, m.fields, m.forward ? inForwarded : inDropped);
+    expect([...inDropped].filter((r) => !inForwarded.has(r))).toHaveLength(21);
+    expect(inForwarded.size + 21).toBe(277);
+    expect(Math.max(...catalog.messages.map((m) => m.fields.length))).toBe(72);
+    expect(catalog.byName.get("GC_LUCK_INFO")!.fields).toHaveLength(72);
+  });
+
+  it("has eleven forwarded messages without fields and names the four plain record types", () => {
+    const empty = catalog.messages.filter((m) => m.forward && m.fields.length === 0).map((m) => m.name);
+    expect(empty).toHaveLength(11);
+    expect(empty).toEqual(expect.arrayContaining(["GC_ROLE_CREATE_NOTIFY", "GC_WELCOME"]));
+    const plain = [...catalog.records.keys()].filter((n) => !n.startsWith("GC_")).sort();
+    expect(plain).toEqual(["ALERT_ICON", "GUIDE", "GUIDE_ACTION", "NoticeNet"]);
+    for (const n of catalog.records.keys()) if (n.startsWith("GC_")) expect(n).toContain("__");
+  });
+
+  it.each([
+    // [message, logical id, group]: where the logical id is not the message's name
+    ["GC_CHAT_SEND_INFO", "GC_CHAT_IS_SEND_SUCCESS", "GC_CHAT"],
+    ["GC_ACTIVITY_MARK", "ACTIVITY_SET_KEY_VALUE", "GC_ACTIVITY"],
+    ["GC_ROLE_RANDOM_NAME", "CG_ROLE_RANDOM_NAME", "GC_LOGIN"],
+    ["GC_ENHANCE_GET_REWARD_RSP", "CG_ENHANCE_GET_REWARD", "GC_ENHANCE"],
+    ["GC_WELFARE_SIGNIN_REQ_RSP", "CG_WELFARE_SIGNIN_REQ", "GC_FULI"],
+    ["GC_WELFARE_LV_REWARD_RSP", "CG_WELFARE_LV_REWARD", "GC_FULI"],
+    ["GC_GUILD_INFO", "sc_guild_info", "GC_GUILD"],
+    ["GC_SQACHIEVEMENT_SHARERET", "GC_SQACHIEVEMENT_SHARERET", "GC_SHARE"],
+    ["GC_RANK_TITLE", "GC_RANK_TITLE", "GC_SKIN"],
+    ["GC_TRANSJOBEQUIP_FORGE", "GC_EQUIP_FORGE", "GC_ZHUANSHENG"],
+    ["GC_EQUIP_FORGE", "GC_EQUIP_FORGE", "GC_equip"],
+    ["GC_KFBOSS_RANK_LAST", "RANK_LIST", "GC_KFBOSS"],
+    ["GC_ANSWER_UPDATE", "ACTIVITY_AMSWER_UPDATE", "GC_ACTIVITY_ANSWER"],
+  ])("%s is forwarded as %s (%s)", (name, id, group) => {
+    expect(catalog.byName.get(name)!.forward).toEqual({ group, id });
+  });
+
+  it("drops the message that bears a forwarded id's name", () => {
+    expect(catalog.byName.get("GC_CHAT_IS_SEND_SUCCESS")!.forward).toBeNull();
+    expect(catalog.byName.get("GC_GUILD_CHANGE_NOTICE_RET")!.forward).toBeNull();
+  });
+});
+
+describe("catalogue checks", () => {
+  const area = (records: [string, string][], messages: [number, string, string, string][]): InboundArea[] => [
+    { area: "a", title: "A", records, sections: [{ title: "s", messages }] },
+  ];
+
+  it.each([
+    [
+      "a wire id twice",
+      area(
+        [],
+        [
+          [5, "GC_A", "dropped", ""],
+          [5, "GC_B", "dropped", ""],
+        ],
+      ),
+      /wire id 5/,
+    ],
+    ["a wire id out of range", area([], [[1808, "GC_A", "dropped", ""]]), /out of range/],
+    ["wire id 0", area([], [[0, "GC_A", "dropped", ""]]), /out of range/],
+    [
+      "a name twice",
+      area(
+        [],
+        [
+          [5, "GC_A", "dropped", ""],
+          [6, "GC_A", "dropped", ""],
+        ],
+      ),
+      /listed twice/,
+    ],
+    ["an unknown record", area([], [[5, "GC_A", "X (G)", "a R[]"]]), /unknown record R/],
+    [
+      "a record inside itself",
+      area(
+        [
+          ["R", "a int, b S"],
+          ["S", "r R[]"],
+        ],
+        [],
+      ),
+      /contains itself/,
+    ],
+    [
+      "a logical id twice",
+      area(
+        [],
+        [
+          [5, "GC_A", "X (G)", ""],
+          [6, "GC_B", "X (G)", ""],
+        ],
+      ),
+      /logical id G.X/,
+    ],
+    ["a key twice", area([], [[5, "GC_A", "X (G)", "a int, a byte"]]), /key "a" twice/],
+    ["a keyed field in a dropped message", area([], [[5, "GC_A", "dropped", "a int"]]), /no key/],
+    ["a field without a key", area([], [[5, "GC_A", "X (G)", "int"]]), /bad field/],
+    ["a list of strings", area([], [[5, "GC_A", "X (G)", "a string[]"]]), /strings/],
+    ["a bad logical id", area([], [[5, "GC_A", "X G", ""]]), /bad logical id/],
+  ])("refuses %s", (_what, areas, error) => {
+    expect(() => buildCatalog(areas)).toThrow(error);
+  });
+
+  it("parses every kind of field", () => {
+    expect(parseFields("a int, b short[], c R, d R[], e string, f double", true)).toEqual([
+      { key: "a", type: { kind: "scalar", scalar: "int" } },
+      { key: "b", type: { kind: "numbers", element: "short" } },
+      { key: "c", type: { kind: "record", record: "R" } },
+      { key: "d", type: { kind: "records", record: "R" } },
+      { key: "e", type: { kind: "scalar", scalar: "string" } },
+      { key: "f", type: { kind: "scalar", scalar: "double" } },
+    ]);
+    expect(parseFields("byte, R", false).map((f) => f.key)).toEqual([null, null]);
+  });
+});

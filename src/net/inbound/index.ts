@@ -1,0 +1,9 @@
+// The server-to-client messages: set up when the protocol namespace loads, before any connection.
+import { setupInbound } from "./InboundSetup";
+
+setupInbound();
+
+export { buildCatalog, type InboundCatalog, type MessageSpec, type RecordSpec } from "./InboundCatalog";
+export type { RecordType } from "./InboundCompiler";
+export { setupInbound } from "./InboundSetup";
+export type * from "./InboundTypes";
