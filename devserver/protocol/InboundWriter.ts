@@ -1,9 +1,9 @@
 import {
   buildCatalog,
-  type FieldSpec,
+  type FieldDef,
   type FieldType,
   type InboundCatalog,
-  type MessageSpec,
+  type MessageDef,
   recordsInDependencyOrder,
 } from "../../src/net/inbound/InboundCatalog";
 import { ByteWriter } from "./ByteWriter";
@@ -39,7 +39,7 @@ function count(w: ByteWriter, v: unknown, path: string): readonly unknown[] {
 
 export class InboundWriter {
   private readonly records = new Map<string, Write>();
-  private readonly messages = new Map<string, { spec: MessageSpec; writes: Write[] }>();
+  private readonly messages = new Map<string, { def: MessageDef; writes: Write[] }>();
 
   constructor(readonly catalog: InboundCatalog = buildCatalog()) {
     for (const r of recordsInDependencyOrder(catalog)) {
@@ -52,7 +52,7 @@ export class InboundWriter {
       });
     }
     for (const m of catalog.messages)
-      this.messages.set(m.name, { spec: m, writes: m.fields.map((f: FieldSpec) => this.fieldWrite(f.type)) });
+      this.messages.set(m.name, { def: m, writes: m.fields.map((f: FieldDef) => this.fieldWrite(f.type)) });
   }
 
   private fieldWrite(t: FieldType): Write {
@@ -97,29 +97,29 @@ export class InboundWriter {
     throw new Error(`unknown field type ${JSON.stringify(t)}`);
   }
 
-  /** The spec of a message by name or wire id. */
-  message(which: string | number): MessageSpec {
-    const spec = typeof which === "number" ? this.catalog.byWireId.get(which) : this.catalog.byName.get(which);
-    if (!spec) throw new Error(`no server message ${which}`);
-    return spec;
+  /** The definition of a message by name or wire id. */
+  message(which: string | number): MessageDef {
+    const def = typeof which === "number" ? this.catalog.byWireId.get(which) : this.catalog.byName.get(which);
+    if (!def) throw new Error(`no server message ${which}`);
+    return def;
   }
 
   /** Encodes one frame. */
   encode(which: string | number, values: Record<string, unknown> | readonly unknown[]): Uint8Array {
-    const spec = this.message(which);
-    const { writes } = this.messages.get(spec.name)!;
+    const def = this.message(which);
+    const { writes } = this.messages.get(def.name)!;
     const positional = Array.isArray(values);
-    if (!positional && !spec.forward)
-      throw new TypeError(`${spec.name} is dropped: its values have no keys, give a list`);
+    if (!positional && !def.forward)
+      throw new TypeError(`${def.name} is dropped: its values have no keys, give a list`);
     if (positional && values.length !== writes.length)
-      throw new TypeError(`${spec.name}: ${writes.length} values expected, got ${values.length}`);
+      throw new TypeError(`${def.name}: ${writes.length} values expected, got ${values.length}`);
     const w = new ByteWriter();
     w.int(0);
-    w.short(spec.wireId);
+    w.short(def.wireId);
     for (let i = 0; i < writes.length; i++) {
-      const key = spec.fields[i]!.key;
+      const key = def.fields[i]!.key;
       const v = positional ? (values as readonly unknown[])[i] : (values as Record<string, unknown>)[key!];
-      writes[i]!(w, v, `${spec.name}.${key ?? i}`);
+      writes[i]!(w, v, `${def.name}.${key ?? i}`);
     }
     w.patchInt(0, w.length - 4);
     return w.bytes();

@@ -9,7 +9,6 @@ export {
 } from "./XProtoCore";
 export { XProtoReceiver, HandlerList, type HandlerEntry, type NetHandler } from "./XProtoReceiver";
 export { XprotoMsgId } from "./XprotoMsgId";
-export * as XProtoInbound from "./inbound";
 export type { OutboundBuilders } from "./outbound/OutboundBuilders";
 export {
   OUTBOUND_TABLE,
@@ -18,3 +17,4 @@ export {
   type OutScalar,
   type OutboundMessage,
 } from "./outbound/outboundTable";
+export * as XProtoInbound from "./inbound";

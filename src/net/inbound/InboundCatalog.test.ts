@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { buildCatalog, type InboundCatalog, parseFields, reachableRecords, recordDepth } from "./InboundCatalog";
 import type { InboundArea } from "./InboundTable";
+import { OUTBOUND_TABLE } from "../outbound/outboundTable";
 
 const catalog: InboundCatalog = buildCatalog();
 
@@ -60,12 +61,38 @@ describe("inbound catalogue census", () => {
       if (r.area !== "shared") expect([r.name, [...readers.get(r.name)!]]).toEqual([r.name, [r.area]]);
   });
 
+  it("resolves every record reference of every message and record type", () => {
+    const fieldLists = [
+      ...catalog.messages.map((m) => m.fields),
+      ...[...catalog.records.values()].map((r) => r.fields),
+    ];
+    const refs = fieldLists
+      .flat()
+      .flatMap((f) => (f.type.kind === "record" || f.type.kind === "records" ? [f.type.record] : []));
+    expect(refs.length).toBeGreaterThan(500);
+    expect(refs.filter((r) => !catalog.records.has(r))).toEqual([]);
+    // And every record type is read by some message.
+    const reached = new Set<string>();
+    for (const m of catalog.messages) reachableRecords(catalog, m.fields, reached);
+    expect(reached.size).toBe(277);
+  });
+
   it("keeps wire ids unique, ascending and within 2..1807", () => {
     const ids = catalog.messages.map((m) => m.wireId);
     expect(new Set(ids).size).toBe(864);
     expect(ids).toEqual([...ids].sort((a, b) => a - b));
     expect(ids[0]).toBe(2);
     expect(ids.at(-1)).toBe(1807);
+  });
+
+  it("shares the 1..1807 numbering with the 815 client messages without overlap, leaving 128 numbers", () => {
+    const outbound = new Set<number>(OUTBOUND_TABLE.map((m) => m.id));
+    expect(outbound.size).toBe(815);
+    const inbound = catalog.messages.map((m) => m.wireId);
+    expect(inbound.filter((id) => outbound.has(id))).toEqual([]);
+    const used = new Set([...inbound, ...outbound]);
+    expect([...used].every((id) => id >= 1 && id <= 1807)).toBe(true);
+    expect(1807 - used.size).toBe(128);
   });
 
   it("gives every forwarded message a logical id of its own, in 88 groups", () => {

@@ -14,16 +14,16 @@ export type FieldType =
   | { readonly kind: "record"; readonly record: string }
   | { readonly kind: "records"; readonly record: string };
 
-export interface FieldSpec {
+export interface FieldDef {
   /** The key in the delivered record; null in a dropped message, whose values get no keys. */
   readonly key: string | null;
   readonly type: FieldType;
 }
 
-export interface RecordSpec {
+export interface RecordDef {
   readonly name: string;
   readonly area: string;
-  readonly fields: readonly FieldSpec[];
+  readonly fields: readonly FieldDef[];
 }
 
 export interface LogicalIdRef {
@@ -31,23 +31,23 @@ export interface LogicalIdRef {
   readonly id: string;
 }
 
-export interface MessageSpec {
+export interface MessageDef {
   readonly wireId: number;
   readonly name: string;
   readonly area: string;
   readonly section: string;
   /** Where the record is delivered; null for a dropped message. */
   readonly forward: LogicalIdRef | null;
-  readonly fields: readonly FieldSpec[];
+  readonly fields: readonly FieldDef[];
 }
 
 export interface InboundCatalog {
   /** Every message, in ascending order of wire id. */
-  readonly messages: readonly MessageSpec[];
-  readonly byWireId: ReadonlyMap<number, MessageSpec>;
-  readonly byName: ReadonlyMap<string, MessageSpec>;
+  readonly messages: readonly MessageDef[];
+  readonly byWireId: ReadonlyMap<number, MessageDef>;
+  readonly byName: ReadonlyMap<string, MessageDef>;
   /** Every record type by name, in catalogue order. */
-  readonly records: ReadonlyMap<string, RecordSpec>;
+  readonly records: ReadonlyMap<string, RecordDef>;
 }
 
 /** Wire ids of both directions share this range. */
@@ -74,9 +74,9 @@ export function parseType(text: string): FieldType {
 }
 
 /** Parses a field list: "key type, key type" when keyed, "type, type" when not; "" is no fields. */
-export function parseFields(text: string, keyed: boolean): FieldSpec[] {
+export function parseFields(text: string, keyed: boolean): FieldDef[] {
   if (text === "") return [];
-  const fields = text.split(", ").map((part): FieldSpec => {
+  const fields = text.split(", ").map((part): FieldDef => {
     const words = part.split(" ");
     if (keyed) {
       if (words.length !== 2 || !KEY.test(words[0]!)) throw new Error(`bad field "${part}"`);
@@ -103,7 +103,7 @@ export function parseForward(text: string): LogicalIdRef | null {
   return { group: m[2]!, id: m[1]! };
 }
 
-function recordRefs(fields: readonly FieldSpec[]): string[] {
+function recordRefs(fields: readonly FieldDef[]): string[] {
   const out: string[] = [];
   for (const f of fields) if (f.type.kind === "record" || f.type.kind === "records") out.push(f.type.record);
   return out;
@@ -111,10 +111,10 @@ function recordRefs(fields: readonly FieldSpec[]): string[] {
 
 /** Builds and checks the catalogue; any inconsistency throws at start-up, before a frame is read. */
 export function buildCatalog(areas: readonly InboundArea[] = INBOUND_AREAS): InboundCatalog {
-  const records = new Map<string, RecordSpec>();
-  const messages: MessageSpec[] = [];
-  const byWireId = new Map<number, MessageSpec>();
-  const byName = new Map<string, MessageSpec>();
+  const records = new Map<string, RecordDef>();
+  const messages: MessageDef[] = [];
+  const byWireId = new Map<number, MessageDef>();
+  const byName = new Map<string, MessageDef>();
   const logical = new Map<string, string>();
   for (const area of areas) {
     for (const [name, text] of area.records) {
@@ -126,7 +126,7 @@ export function buildCatalog(areas: readonly InboundArea[] = INBOUND_AREAS): Inb
         if (!Number.isInteger(wireId) || wireId < MIN_WIRE_ID || wireId > MAX_WIRE_ID)
           throw new Error(`${name}: wire id ${wireId} out of range`);
         const forward = parseForward(forwardedAs);
-        const msg: MessageSpec = {
+        const msg: MessageDef = {
           wireId,
           name,
           area: area.area,
@@ -177,7 +177,7 @@ export function recordDepth(catalog: InboundCatalog, name: string): number {
 /** The record types a field list reaches, directly or through other records. */
 export function reachableRecords(
   catalog: InboundCatalog,
-  fields: readonly FieldSpec[],
+  fields: readonly FieldDef[],
   into = new Set<string>(),
 ): Set<string> {
   for (const ref of recordRefs(fields)) {
@@ -189,8 +189,8 @@ export function reachableRecords(
 }
 
 /** Record types in the order that lets each be built after the types it contains. */
-export function recordsInDependencyOrder(catalog: InboundCatalog): RecordSpec[] {
-  const out: RecordSpec[] = [];
+export function recordsInDependencyOrder(catalog: InboundCatalog): RecordDef[] {
+  const out: RecordDef[] = [];
   const done = new Set<string>();
   const add = (name: string): void => {
     if (done.has(name)) return;

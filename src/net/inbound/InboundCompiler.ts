@@ -1,5 +1,5 @@
 import {
-  type FieldSpec,
+  type FieldDef,
   type InboundCatalog,
   type LogicalIdRef,
   type NumberKind,
@@ -70,7 +70,7 @@ export function compileInbound(
     double: reader.readDouble.bind(reader),
     string: reader.readString.bind(reader),
   };
-  const fieldRead = (f: FieldSpec): Read => {
+  const fieldRead = (f: FieldDef): Read => {
     const t = f.type;
     switch (t.kind) {
       case "scalar":
@@ -90,10 +90,10 @@ export function compileInbound(
     throw new Error(`unknown field type ${JSON.stringify(t)}`);
   };
 
-  for (const spec of recordsInDependencyOrder(catalog)) {
-    const R = recordTypes[spec.name]!;
-    const keys = spec.fields.map((f) => f.key!);
-    const reads = spec.fields.map(fieldRead);
+  for (const def of recordsInDependencyOrder(catalog)) {
+    const R = recordTypes[def.name]!;
+    const keys = def.fields.map((f) => f.key!);
+    const reads = def.fields.map(fieldRead);
     const n = keys.length;
     R.readData = () => {
       const r = new R();

@@ -1,5 +1,6 @@
-import { afterAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { InboundWriter } from "../../../devserver/protocol/InboundWriter";
+import { PageHost } from "../../platform/PageHost";
 import { XProto } from "../XProto";
 import { XProtoReceiver } from "../XProtoReceiver";
 import { XprotoMsgId } from "../XprotoMsgId";
@@ -24,14 +25,35 @@ describe("inbound decoding through the receive path", () => {
       expect(harness.failures).toEqual([]);
       if (f.record === null) expect(harness.deliveries).toEqual([]);
       else {
-        const spec = catalog.byName.get(f.name)!;
-        expect(spec.wireId).toBe(f.wireId);
-        expect(harness.deliveries).toEqual([{ id: ReceiveHarness.idOf(spec), record: f.record }]);
+        const def = catalog.byName.get(f.name)!;
+        expect(def.wireId).toBe(f.wireId);
+        expect(harness.deliveries).toEqual([{ id: ReceiveHarness.idOf(def), record: f.record }]);
       }
       // Read in full (the extra bytes of the decode-only frame excepted).
       if (!f.decodeOnly) expect(XProto.recvBufOffset).toBe(bytes.length);
     },
   );
+
+  it.each([
+    ["0", 0],
+    ["of the client heartbeat", 812],
+    ["beyond the range", 1808],
+  ])("discards a frame whose wire id %s has no decoder, and handles the next", (_what, wireId) => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    PageHost.set("isDebug", true);
+    try {
+      const bytes = bytesOf("00 00 00 06 00 00 00 00 00 01");
+      new DataView(bytes.buffer).setInt16(4, wireId);
+      harness.receive(bytes);
+      harness.receive(frame("GC_GOLD_CHANGE", { type: 1, value: 5 }));
+      expect(warn).toHaveBeenCalledWith("not found packetId:>>>", wireId);
+    } finally {
+      PageHost.set("isDebug", undefined);
+      warn.mockRestore();
+    }
+    expect(harness.failures).toEqual([]);
+    expect(harness.deliveries).toEqual([{ id: XprotoMsgId.GC_SYSTEM_ROLE.gold_change, record: { type: 1, value: 5 } }]);
+  });
 
   it("builds nested records as instances of their record types, keys in wire order", () => {
     harness.receive(bytesOf(FRAME_FIXTURES.find((f) => f.name === "GC_BAG_INIT_DATA")!.hex));
@@ -64,8 +86,8 @@ describe("inbound decoding through the receive path", () => {
   });
 
   it("puts each of GC_LUCK_INFO's 72 values under the key of its wire position", () => {
-    const spec = catalog.byName.get("GC_LUCK_INFO")!;
-    const values = spec.fields.map((f, i) =>
+    const def = catalog.byName.get("GC_LUCK_INFO")!;
+    const values = def.fields.map((f, i) =>
       f.type.kind === "scalar" ? 1000 + i : f.type.kind === "numbers" ? [i] : [],
     );
     harness.receive(frame("GC_LUCK_INFO", values));
@@ -226,15 +248,15 @@ describe("census against the logical ids and the dispatch table", () => {
 
 /** Zero-like values for every field of a message (empty lists, zeros, empty texts). */
 function zeroValues(name: string): Record<string, unknown> | unknown[] {
-  const spec = catalog.byName.get(name)!;
-  const zero = (t: (typeof spec.fields)[number]["type"]): unknown => {
+  const def = catalog.byName.get(name)!;
+  const zero = (t: (typeof def.fields)[number]["type"]): unknown => {
     if (t.kind === "numbers" || t.kind === "records") return [];
     if (t.kind === "scalar") return t.scalar === "string" ? "" : 0;
     const rec: Record<string, unknown> = {};
     for (const f of catalog.records.get(t.record)!.fields) rec[f.key!] = zero(f.type);
     return rec;
   };
-  const values = spec.fields.map((f) => zero(f.type));
-  if (!spec.forward) return values;
-  return Object.fromEntries(spec.fields.map((f, i) => [f.key!, values[i]]));
+  const values = def.fields.map((f) => zero(f.type));
+  if (!def.forward) return values;
+  return Object.fromEntries(def.fields.map((f, i) => [f.key!, values[i]]));
 }

@@ -27,6 +27,8 @@ export function setupInbound(): { catalog: InboundCatalog; compiled: CompiledInb
   const compiled = compileInbound(catalog, XProto, resolveLogicalId, (id, record) =>
     XProtoReceiver.HandlerType(id, record),
   );
+  for (const name of Object.keys(compiled.adapters))
+    if (Object.hasOwn(compiled.recordTypes, name)) throw new Error(`${name} names both a message and a record type`);
   registerXProtoMembers({ ...compiled.recordTypes, ...compiled.adapters });
   for (const [wireId, decoder] of compiled.decoders) {
     if (XProto.gcFun[wireId]) throw new Error(`gcFun already holds a decoder for wire id ${wireId}`);

@@ -3,7 +3,7 @@ import { setupInbound } from "./InboundSetup";
 
 setupInbound();
 
-export { buildCatalog, type InboundCatalog, type MessageSpec, type RecordSpec } from "./InboundCatalog";
+export { buildCatalog, type InboundCatalog, type MessageDef, type RecordDef } from "./InboundCatalog";
 export type { RecordType } from "./InboundCompiler";
 export { setupInbound } from "./InboundSetup";
 export type * from "./InboundTypes";

@@ -1,4 +1,4 @@
-import type { FieldSpec, FieldType, InboundCatalog, MessageSpec } from "../InboundCatalog";
+import type { FieldDef, FieldType, InboundCatalog, MessageDef } from "../InboundCatalog";
 
 /**
  * Test tooling: seeded random values for any inbound message or record, in the ranges of their wire
@@ -20,7 +20,8 @@ export function seeded(seed: number): Rand {
 
 const pick = <T>(rand: Rand, xs: readonly T[]): T => xs[Math.floor(rand() * xs.length)]!;
 
-function integer(rand: Rand, bits: 8 | 16 | 32): number {
+/** A signed integer of the width, edges and small values more often than not. */
+export function integer(rand: Rand, bits: 8 | 16 | 32): number {
   const lo = -(2 ** (bits - 1));
   const hi = 2 ** (bits - 1) - 1;
   const r = rand();
@@ -29,7 +30,8 @@ function integer(rand: Rand, bits: 8 | 16 | 32): number {
   return lo + Math.floor(rand() * (hi - lo + 1));
 }
 
-function double(rand: Rand): number {
+/** A double: whole numbers beyond 32 bits, fractions, extremes and NaN. */
+export function double(rand: Rand): number {
   const r = rand();
   if (r < 0.2) return pick(rand, [0, -0, 2 ** 53 - 1, -(2 ** 53), 1e300, 5e-324, Number.NaN, 0.1]);
   if (r < 0.6) return Math.floor(rand() * 2 ** 53); // ids and amounts beyond 32 bits
@@ -38,7 +40,8 @@ function double(rand: Rand): number {
 
 const CHARS = ["a", "Z", "0", " ", "_", "é", "ß", "中", "文", "测", "试", "😀", "𠀋", "\u00ff", "\u0800", "\uffef"];
 
-function text(rand: Rand): string {
+/** A short text of ASCII, accented, Chinese and beyond-U+FFFF characters, without NUL. */
+export function text(rand: Rand): string {
   const n = Math.floor(rand() * 6);
   let s = "";
   for (let i = 0; i < n; i++) s += pick(rand, CHARS);
@@ -84,19 +87,19 @@ export function randomRecord(catalog: InboundCatalog, name: string, rand: Rand, 
   return keyed(catalog, catalog.records.get(name)!.fields, rand, o);
 }
 
-function keyed(catalog: InboundCatalog, fields: readonly FieldSpec[], rand: Rand, o: RandomOptions) {
+function keyed(catalog: InboundCatalog, fields: readonly FieldDef[], rand: Rand, o: RandomOptions) {
   const rec: Record<string, unknown> = {};
   for (const f of fields) rec[f.key!] = randomValue(catalog, f.type, rand, o);
   return rec;
 }
 
 /** The values of a message in wire order. */
-export function randomValues(catalog: InboundCatalog, msg: MessageSpec, rand: Rand, o: RandomOptions = {}): unknown[] {
+export function randomValues(catalog: InboundCatalog, msg: MessageDef, rand: Rand, o: RandomOptions = {}): unknown[] {
   return msg.fields.map((f) => randomValue(catalog, f.type, rand, o));
 }
 
 /** The record a forwarded message delivers for values in wire order. */
-export function recordOf(msg: MessageSpec, values: readonly unknown[]): Record<string, unknown> {
+export function recordOf(msg: MessageDef, values: readonly unknown[]): Record<string, unknown> {
   const rec: Record<string, unknown> = {};
   msg.fields.forEach((f, i) => {
     rec[f.key!] = values[i];

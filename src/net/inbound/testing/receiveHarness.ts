@@ -2,7 +2,7 @@ import { Failure } from "../../../platform/Failure";
 import { XProto } from "../../XProto";
 import { XProtoReceiver } from "../../XProtoReceiver";
 import { XprotoMsgId } from "../../XprotoMsgId";
-import type { InboundCatalog, MessageSpec } from "../InboundCatalog";
+import type { InboundCatalog, MessageDef } from "../InboundCatalog";
 import { resolveLogicalId } from "../InboundSetup";
 
 /**
@@ -54,11 +54,11 @@ export class ReceiveHarness {
   }
 
   /** The logical id number of a forwarded message. */
-  static idOf(msg: MessageSpec): number {
+  static idOf(msg: MessageDef): number {
     return resolveLogicalId(msg.forward!);
   }
 
-  static spec(catalog: InboundCatalog, name: string): MessageSpec {
+  static def(catalog: InboundCatalog, name: string): MessageDef {
     return catalog.byName.get(name)!;
   }
 }

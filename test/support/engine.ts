@@ -1,0 +1,37 @@
+import { BaseClass } from "../../src/core/BaseClass";
+import { PoolMgr } from "../../src/core/PoolMgr";
+import { Clock, ManualClock } from "../../src/platform/Clock";
+import { FrameTicker } from "../../src/platform/FrameTicker";
+
+/**
+ * A stepped engine for tests: a manual clock at 0, an empty frame ticker and fresh singletons.
+ * `frame(ms)` advances the clock by `ms`, then runs one frame.
+ */
+export function steppedClock() {
+  FrameTicker.reset();
+  BaseClass.resetAllInstances();
+  PoolMgr.clear();
+  const clock = new ManualClock().install();
+  const engine = {
+    clock,
+    now: () => Clock.getTimer(),
+    frame(ms = 16): void {
+      clock.advance(ms);
+      FrameTicker.tick();
+    },
+    frames(n: number, ms = 16): void {
+      for (let i = 0; i < n; i++) engine.frame(ms);
+    },
+    /** Runs frames of `step` ms until the clock has moved `total` ms. */
+    run(total: number, step = 100): void {
+      for (let t = 0; t < total; t += step) engine.frame(Math.min(step, total - t));
+    },
+    dispose(): void {
+      FrameTicker.reset();
+      BaseClass.resetAllInstances();
+      PoolMgr.clear();
+      Clock.reset();
+    },
+  };
+  return engine;
+}
