@@ -1,0 +1,149 @@
+import { Graphics, NineSliceSprite, Rectangle, Sprite, type Texture } from "pixi.js";
+import { registerClass } from "../../core/ClassRegistry";
+import { Component } from "./Component";
+import { UIEventKind } from "./events";
+import { ImageProvider } from "./ImageProvider";
+
+/** A nine-slice grid from "x,y,w,h" text, four numbers, or a rectangle; null when unreadable. */
+export function parseScale9Grid(v: unknown): Rectangle | null {
+  if (v instanceof Rectangle) return v;
+  const nums = Array.isArray(v)
+    ? v.map(Number)
+    : typeof v === "string"
+      ? v.split(",").map((s) => Number(s.trim()))
+      : [];
+  if (nums.length !== 4 || nums.some((n) => !Number.isFinite(n))) return null;
+  return new Rectangle(nums[0], nums[1], nums[2], nums[3]);
+}
+
+/**
+ * A picture: `source` is a resource key or an address resolved by the image provider, or a texture.
+ * With `scale9Grid` (the stretchable middle of the picture) it is drawn as a nine-slice picture. Its
+ * measured size is the picture's; a source that yields no picture draws a visible placeholder of the
+ * image's size, so the game runs without art.
+ */
+export class Image extends Component {
+  private $source: string | Texture | null = null;
+  private $texture: Texture | null = null;
+  private $grid: Rectangle | null = null;
+  private $view: Sprite | NineSliceSprite | null = null;
+  private $placeholder: Graphics | null = null;
+  private $request = 0;
+  /** "scale" stretches the picture over the image (the only mode). */
+  fillMode = "scale";
+
+  constructor() {
+    super();
+    this.touchEnabled = false;
+  }
+
+  get source(): string | Texture | null {
+    return this.$source;
+  }
+  set source(v: string | Texture | null) {
+    if (v === "") v = null;
+    if (v === this.$source) return;
+    this.$source = v;
+    const req = ++this.$request;
+    if (v === null) {
+      this.setTexture(null);
+      return;
+    }
+    if (typeof v !== "string") {
+      this.setTexture(v);
+      return;
+    }
+    ImageProvider.current.getTexture(v, (tex) => {
+      if (req === this.$request && !this.destroyed) this.setTexture(tex);
+    });
+  }
+
+  /** The picture shown, or null. */
+  get texture(): Texture | null {
+    return this.$texture;
+  }
+
+  get scale9Grid(): Rectangle | string | null {
+    return this.$grid;
+  }
+  set scale9Grid(v: Rectangle | string | null) {
+    this.$grid = v === null ? null : parseScale9Grid(v);
+    this.rebuildView();
+  }
+
+  private setTexture(tex: Texture | null): void {
+    this.$texture = tex;
+    this.rebuildView();
+    this.dispatchEventWith(UIEventKind.COMPLETE, { data: tex });
+  }
+
+  private rebuildView(): void {
+    if (this.$view) {
+      this.$view.destroy();
+      this.$view = null;
+    }
+    const tex = this.$texture;
+    if (tex) {
+      const g = this.$grid;
+      if (g) {
+        const tw = tex.frame.width;
+        const th = tex.frame.height;
+        this.$view = new NineSliceSprite({
+          texture: tex,
+          leftWidth: g.x,
+          topHeight: g.y,
+          rightWidth: Math.max(0, tw - g.x - g.width),
+          bottomHeight: Math.max(0, th - g.y - g.height),
+        });
+      } else {
+        this.$view = new Sprite(tex);
+      }
+      this.$view.eventMode = "none";
+      this.addChildAt(this.$view, 0);
+    }
+    this.invalidateSize();
+    this.invalidateDisplayList();
+    this.invalidateParentLayout();
+  }
+
+  protected override measure(): void {
+    const tex = this.$texture;
+    this.measuredWidth = tex ? tex.frame.width : 0;
+    this.measuredHeight = tex ? tex.frame.height : 0;
+  }
+
+  protected override updateDisplayList(w: number, h: number): void {
+    if (this.$view) {
+      this.$view.width = w;
+      this.$view.height = h;
+    }
+    const missing = this.$source !== null && !this.$texture;
+    if (missing && w > 0 && h > 0) {
+      if (!this.$placeholder) {
+        this.$placeholder = new Graphics();
+        this.$placeholder.eventMode = "none";
+        this.addChildAt(this.$placeholder, 0);
+      }
+      this.$placeholder
+        .clear()
+        .rect(0, 0, w, h)
+        .fill({ color: 0x808080, alpha: 0.35 })
+        .stroke({ color: 0xc0c0c0, width: 1, alpha: 0.8 })
+        .moveTo(0, 0)
+        .lineTo(w, h)
+        .moveTo(w, 0)
+        .lineTo(0, h)
+        .stroke({ color: 0xc0c0c0, width: 1, alpha: 0.5 });
+    } else if (this.$placeholder) {
+      this.$placeholder.destroy();
+      this.$placeholder = null;
+    }
+  }
+
+  /** Whether the image shows its placeholder (a source without a picture). */
+  get showsPlaceholder(): boolean {
+    this.validateNow();
+    return this.$placeholder !== null;
+  }
+}
+registerClass(Image, "Image");

@@ -1,0 +1,86 @@
+import { registerClass } from "../../core/ClassRegistry";
+import { Component } from "./Component";
+import { TouchEvent, UIEventKind } from "./events";
+import type { Label } from "./Label";
+
+/**
+ * A list item renderer: a skinned component that shows one item of its list's data (`data`), knows its
+ * index (`itemIndex`) and whether it is selected. Setting `data` calls `dataChanged`. Skin states "up",
+ * "down", "upAndSelected" and "downAndSelected" follow the touch and the selection, when the skin has
+ * them. A `labelDisplay` part shows the item's `label` (or `name`, or the item itself as text).
+ */
+export class ItemRenderer extends Component {
+  static override defaultSkinName = "ItemRendererSkin";
+  labelDisplay: Label | null = null;
+  private $data: unknown = null;
+  private $selected = false;
+  private $down = false;
+  itemIndex = -1;
+
+  constructor() {
+    super();
+    this.$hitOwnArea = true;
+    this.on(TouchEvent.TOUCH_BEGIN, this.$onTouchBegin, this);
+    this.on(TouchEvent.TOUCH_END, this.$onTouchEnd, this);
+    this.on(TouchEvent.TOUCH_RELEASE_OUTSIDE, this.$onTouchEnd, this);
+  }
+
+  get data(): any {
+    return this.$data;
+  }
+  set data(v: any) {
+    this.$data = v;
+    this.dataChanged();
+    this.dispatchEventWith(UIEventKind.PROPERTY_CHANGE, { property: "data", value: v });
+  }
+
+  get selected(): boolean {
+    return this.$selected;
+  }
+  set selected(v: boolean) {
+    v = !!v;
+    if (this.$selected === v) return;
+    this.$selected = v;
+    this.invalidateState();
+  }
+
+  /** Hook: `data` was set; show it. */
+  protected dataChanged(): void {
+    this.showLabel();
+  }
+
+  protected override partAdded(name: string, instance: unknown): void {
+    super.partAdded(name, instance);
+    if (name === "labelDisplay") this.showLabel();
+  }
+
+  private showLabel(): void {
+    if (!this.labelDisplay) return;
+    const d = this.$data as any;
+    let text = "";
+    if (d === null || d === undefined) text = "";
+    else if (typeof d !== "object") text = String(d);
+    else if (typeof d.label === "string" || typeof d.label === "number") text = String(d.label);
+    else if (typeof d.name === "string") text = d.name;
+    this.labelDisplay.text = text;
+  }
+
+  private $onTouchBegin(): void {
+    this.$down = true;
+    this.invalidateState();
+  }
+
+  private $onTouchEnd(): void {
+    if (!this.$down) return;
+    this.$down = false;
+    this.invalidateState();
+  }
+
+  protected override getCurrentState(): string {
+    const base = this.$down ? "down" : "up";
+    if (this.$selected && this.hasState(`${base}AndSelected`)) return `${base}AndSelected`;
+    if (this.hasState(base)) return base;
+    return "";
+  }
+}
+registerClass(ItemRenderer, "ItemRenderer");

@@ -1,0 +1,395 @@
+import { CanvasTextMetrics, Graphics, Text, TextStyle } from "pixi.js";
+import { registerClass } from "../../core/ClassRegistry";
+import { Component } from "./Component";
+import { TouchEvent, UIEventKind } from "./events";
+import { HtmlTextParser, type TextFlowElement, type TextRunStyle } from "./HtmlTextParser";
+
+export const DEFAULT_FONT_FAMILY = '"Microsoft YaHei", "WenQuanYi Micro Hei", "PingFang SC", sans-serif';
+
+interface Run {
+  text: string;
+  style: Required<Omit<TextRunStyle, "href">> & { href?: string };
+  width: number;
+  height: number;
+}
+
+interface Line {
+  runs: Run[];
+  width: number;
+  height: number;
+}
+
+const styleCache = new Map<string, TextStyle>();
+function pixiStyle(s: Run["style"]): TextStyle {
+  const key = `${s.fontFamily}|${s.size}|${s.textColor}|${s.bold}|${s.italic}|${s.stroke}|${s.strokeColor}`;
+  let st = styleCache.get(key);
+  if (!st) {
+    st = new TextStyle({
+      fontFamily: s.fontFamily,
+      fontSize: s.size,
+      fill: s.textColor,
+      fontWeight: s.bold ? "bold" : "normal",
+      fontStyle: s.italic ? "italic" : "normal",
+      stroke: s.stroke > 0 ? { color: s.strokeColor, width: s.stroke * 2 } : undefined,
+      padding: Math.max(s.stroke, 0),
+    });
+    styleCache.set(key, st);
+  }
+  return st;
+}
+
+function measureRun(text: string, style: Run["style"]): number {
+  if (!text) return 0;
+  return CanvasTextMetrics.measureText(text, pixiStyle(style)).width;
+}
+
+function lineHeightOf(style: Run["style"]): number {
+  return CanvasTextMetrics.measureText("M", pixiStyle(style)).lineHeight;
+}
+
+/**
+ * A text label: plain text (`text`) or rich text (`textFlow`, runs with their own colour, size, weight,
+ * underline and links). Lines wrap at the label's laid-out width; `textAlign` and `verticalAlign` place
+ * the text inside the label. A tap on a link run dispatches the label's "link" event (a `UIEvent` whose
+ * `text` is the link's href without the "event:" prefix); the tap itself bubbles as a tap of the label.
+ */
+export class Label extends Component {
+  private $text = "";
+  private $flow: TextFlowElement[] | null = null;
+  private $size = 30;
+  private $textColor = 0xffffff;
+  private $fontFamily = DEFAULT_FONT_FAMILY;
+  private $bold = false;
+  private $italic = false;
+  private $textAlign = "left";
+  private $verticalAlign = "top";
+  private $lineSpacing = 0;
+  private $stroke = 0;
+  private $strokeColor = 0;
+  private $wordWrap = true;
+  private $wrapWidth = Number.NaN;
+  private $lines: Line[] = [];
+  private $linesFor = Number.NaN;
+  private $textDirty = true;
+  private $drawn: Array<Text | Graphics> = [];
+
+  constructor() {
+    super();
+    this.touchEnabled = false;
+  }
+
+  private changed(): void {
+    this.$textDirty = true;
+    this.invalidateSize();
+    this.invalidateDisplayList();
+    this.invalidateParentLayout();
+  }
+
+  get text(): string {
+    if (this.$flow) return this.$flow.map((e) => e.text).join("");
+    return this.$text;
+  }
+  set text(v: string) {
+    v = v === null || v === undefined ? "" : String(v);
+    if (v === this.$text && !this.$flow) return;
+    this.$text = v;
+    this.$flow = null;
+    this.changed();
+  }
+
+  /** Rich text; setting it replaces `text`. */
+  get textFlow(): TextFlowElement[] | null {
+    return this.$flow;
+  }
+  set textFlow(v: TextFlowElement[] | null) {
+    this.$flow = v ? [...v] : null;
+    if (!v) this.$text = "";
+    this.changed();
+  }
+
+  /** Rich text from HTML-like markup (font, link, underline, bold and italic tags). */
+  set htmlText(v: string) {
+    this.textFlow = HtmlTextParser.parse(v ?? "");
+  }
+
+  get size(): number {
+    return this.$size;
+  }
+  set size(v: number) {
+    this.$size = Number(v) || 0;
+    this.changed();
+  }
+  get textColor(): number {
+    return this.$textColor;
+  }
+  set textColor(v: number) {
+    this.$textColor = Number(v) >>> 0;
+    this.$textDirty = true;
+    this.invalidateDisplayList();
+  }
+  get fontFamily(): string {
+    return this.$fontFamily;
+  }
+  set fontFamily(v: string) {
+    this.$fontFamily = v || DEFAULT_FONT_FAMILY;
+    this.changed();
+  }
+  get bold(): boolean {
+    return this.$bold;
+  }
+  set bold(v: boolean) {
+    this.$bold = !!v;
+    this.changed();
+  }
+  get italic(): boolean {
+    return this.$italic;
+  }
+  set italic(v: boolean) {
+    this.$italic = !!v;
+    this.changed();
+  }
+  /** "left", "center" or "right". */
+  get textAlign(): string {
+    return this.$textAlign;
+  }
+  set textAlign(v: string) {
+    this.$textAlign = v;
+    this.invalidateDisplayList();
+  }
+  /** "top", "middle" or "bottom". */
+  get verticalAlign(): string {
+    return this.$verticalAlign;
+  }
+  set verticalAlign(v: string) {
+    this.$verticalAlign = v;
+    this.invalidateDisplayList();
+  }
+  get lineSpacing(): number {
+    return this.$lineSpacing;
+  }
+  set lineSpacing(v: number) {
+    this.$lineSpacing = Number(v) || 0;
+    this.changed();
+  }
+  get stroke(): number {
+    return this.$stroke;
+  }
+  set stroke(v: number) {
+    this.$stroke = Number(v) || 0;
+    this.changed();
+  }
+  get strokeColor(): number {
+    return this.$strokeColor;
+  }
+  set strokeColor(v: number) {
+    this.$strokeColor = Number(v) >>> 0;
+    this.$textDirty = true;
+    this.invalidateDisplayList();
+  }
+  get wordWrap(): boolean {
+    return this.$wordWrap;
+  }
+  set wordWrap(v: boolean) {
+    this.$wordWrap = !!v;
+    this.changed();
+  }
+
+  /** The number of laid-out lines. */
+  get numLines(): number {
+    this.validateNow();
+    return this.$lines.length;
+  }
+
+  /** The width of the widest line. */
+  get textWidth(): number {
+    this.ensureLines(this.currentWrapWidth());
+    return Math.max(0, ...this.$lines.map((l) => l.width));
+  }
+
+  /** The height of all lines. */
+  get textHeight(): number {
+    this.ensureLines(this.currentWrapWidth());
+    return this.blockHeight();
+  }
+
+  private baseStyle(): Run["style"] {
+    return {
+      textColor: this.$textColor,
+      size: this.$size,
+      bold: this.$bold,
+      italic: this.$italic,
+      underline: false,
+      fontFamily: this.$fontFamily,
+      stroke: this.$stroke,
+      strokeColor: this.$strokeColor,
+    };
+  }
+
+  private currentWrapWidth(): number {
+    if (!this.$wordWrap) return Number.NaN;
+    if (!Number.isNaN(this.explicitWidth)) return this.explicitWidth;
+    return this.$wrapWidth;
+  }
+
+  private ensureLines(wrap: number): void {
+    if (!this.$textDirty && (this.$linesFor === wrap || (Number.isNaN(wrap) && Number.isNaN(this.$linesFor)))) return;
+    this.$lines = this.layoutLines(wrap);
+    this.$linesFor = wrap;
+    this.$textDirty = false;
+  }
+
+  private layoutLines(wrap: number): Line[] {
+    const base = this.baseStyle();
+    const flow = this.displayFlow();
+    const lines: Line[] = [];
+    let line: Line = { runs: [], width: 0, height: 0 };
+    const baseHeight = lineHeightOf(base);
+    const newLine = () => {
+      if (line.height === 0) line.height = baseHeight;
+      lines.push(line);
+      line = { runs: [], width: 0, height: 0 };
+    };
+    const add = (text: string, style: Run["style"], width: number) => {
+      const h = lineHeightOf(style);
+      line.runs.push({ text, style, width, height: h });
+      line.width += width;
+      if (h > line.height) line.height = h;
+    };
+    const limit = Number.isNaN(wrap) ? Number.POSITIVE_INFINITY : Math.max(1, wrap);
+    for (const el of flow) {
+      const style = { ...base, ...(el.style ?? {}) } as Run["style"];
+      const parts = String(el.text ?? "").split("\n");
+      parts.forEach((part, pi) => {
+        if (pi > 0) newLine();
+        let rest = part;
+        while (rest.length > 0) {
+          const avail = limit - line.width;
+          const full = measureRun(rest, style);
+          if (full <= avail) {
+            add(rest, style, full);
+            break;
+          }
+          // The longest prefix that fits, found by halving (characters are Chinese for the most part).
+          let lo = 0;
+          let hi = rest.length;
+          while (lo < hi) {
+            const mid = Math.ceil((lo + hi) / 2);
+            if (measureRun(rest.slice(0, mid), style) <= avail) lo = mid;
+            else hi = mid - 1;
+          }
+          let n = lo;
+          if (n === 0) {
+            if (line.width > 0) {
+              newLine();
+              continue;
+            }
+            n = 1;
+          }
+          const piece = rest.slice(0, n);
+          add(piece, style, measureRun(piece, style));
+          rest = rest.slice(n);
+          newLine();
+        }
+      });
+    }
+    if (line.runs.length > 0 || lines.length === 0 || flow.length > 0) newLine();
+    // A trailing empty line left by the last wrap carries no text.
+    while (lines.length > 1 && lines[lines.length - 1]!.runs.length === 0 && this.endsWithoutBreak(flow)) lines.pop();
+    return lines;
+  }
+
+  /** What is drawn: the rich text, or the plain text as one run. */
+  protected displayFlow(): TextFlowElement[] {
+    return this.$flow ?? [{ text: this.$text }];
+  }
+
+  /** Redraws after a change of what `displayFlow` gives. */
+  protected displayChanged(): void {
+    this.changed();
+  }
+
+  private endsWithoutBreak(flow: TextFlowElement[]): boolean {
+    const last = flow[flow.length - 1];
+    return !last || !String(last.text ?? "").endsWith("\n");
+  }
+
+  private blockHeight(): number {
+    const ls = this.$lines;
+    if (ls.length === 0) return 0;
+    let h = 0;
+    for (const l of ls) h += l.height;
+    return h + (ls.length - 1) * this.$lineSpacing;
+  }
+
+  protected override measure(): void {
+    const wrap = this.currentWrapWidth();
+    this.ensureLines(wrap);
+    const hasText = this.displayFlow().some((e) => String(e.text ?? "").length > 0);
+    this.measuredWidth = hasText ? Math.ceil(Math.max(0, ...this.$lines.map((l) => l.width))) : 0;
+    this.measuredHeight = hasText ? Math.ceil(this.blockHeight()) : 0;
+  }
+
+  override setLayoutBoundsSize(w: number, h: number): void {
+    // A width given by the layout is the wrap width: the height follows the wrapped text.
+    if (!Number.isNaN(w) && this.$wordWrap && Number.isNaN(this.explicitWidth) && w !== this.$wrapWidth) {
+      this.$wrapWidth = w;
+      this.ensureLines(w);
+      const mh = this.displayFlow().some((e) => String(e.text ?? "").length > 0) ? Math.ceil(this.blockHeight()) : 0;
+      if (mh !== this.measuredHeight) {
+        this.measuredHeight = mh;
+        this.invalidateParentLayout();
+      }
+    }
+    super.setLayoutBoundsSize(w, h);
+  }
+
+  protected override updateDisplayList(w: number, h: number): void {
+    const wrap = this.$wordWrap
+      ? Number.isNaN(this.explicitWidth) && Number.isNaN(this.$wrapWidth)
+        ? Number.NaN
+        : w
+      : Number.NaN;
+    this.ensureLines(wrap);
+    for (const d of this.$drawn) d.destroy();
+    this.$drawn = [];
+    const total = this.blockHeight();
+    let y = 0;
+    if (this.$verticalAlign === "middle") y = (h - total) / 2;
+    else if (this.$verticalAlign === "bottom") y = h - total;
+    for (const line of this.$lines) {
+      let x = 0;
+      if (this.$textAlign === "center") x = (w - line.width) / 2;
+      else if (this.$textAlign === "right") x = w - line.width;
+      for (const run of line.runs) {
+        const t = new Text({ text: run.text, style: pixiStyle(run.style) });
+        t.x = Math.round(x);
+        t.y = Math.round(y + (line.height - run.height));
+        t.eventMode = "none";
+        if (run.style.href !== undefined) this.makeLink(t, run.style.href);
+        this.addChild(t);
+        this.$drawn.push(t);
+        if (run.style.underline) {
+          const g = new Graphics()
+            .rect(0, 0, run.width, Math.max(1, Math.round(run.style.size / 15)))
+            .fill(run.style.textColor);
+          g.x = t.x;
+          g.y = Math.round(y + line.height - 2);
+          g.eventMode = "none";
+          this.addChild(g);
+          this.$drawn.push(g);
+        }
+        x += run.width;
+      }
+      y += line.height + this.$lineSpacing;
+    }
+  }
+
+  private makeLink(t: Text, href: string): void {
+    t.eventMode = "static";
+    t.cursor = "pointer";
+    t.on(TouchEvent.TOUCH_TAP, () => {
+      this.dispatchEventWith(UIEventKind.LINK, { text: href.replace(/^event:/, "") });
+    });
+  }
+}
+registerClass(Label, "Label");

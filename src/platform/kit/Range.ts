@@ -1,0 +1,161 @@
+import { registerClass } from "../../core/ClassRegistry";
+import { Component } from "./Component";
+import { TouchEvent, UIEventKind } from "./events";
+import type { Label } from "./Label";
+
+/** A value between a minimum and a maximum, optionally snapped to a step. */
+export class Range extends Component {
+  private $min = 0;
+  private $max = 100;
+  private $value = 0;
+  /** Values snap to multiples of this step above the minimum (0: no snapping). */
+  snapInterval = 1;
+
+  get minimum(): number {
+    return this.$min;
+  }
+  set minimum(v: number) {
+    this.$min = Number(v) || 0;
+    this.value = this.$value;
+    this.invalidateDisplayList();
+  }
+  get maximum(): number {
+    return this.$max;
+  }
+  set maximum(v: number) {
+    this.$max = Number(v) || 0;
+    this.value = this.$value;
+    this.invalidateDisplayList();
+  }
+  get value(): number {
+    return this.$value;
+  }
+  set value(v: number) {
+    const n = this.nearestValidValue(Number(v) || 0);
+    if (n === this.$value) return;
+    this.$value = n;
+    this.invalidateDisplayList();
+    this.dispatchEventWith(UIEventKind.PROPERTY_CHANGE, { property: "value", value: n });
+  }
+
+  /** The value limited to the range and snapped to the step. */
+  nearestValidValue(v: number): number {
+    const lo = Math.min(this.$min, this.$max);
+    const hi = Math.max(this.$min, this.$max);
+    let n = Math.max(lo, Math.min(hi, v));
+    const step = this.snapInterval;
+    if (step > 0) n = Math.min(hi, lo + Math.round((n - lo) / step) * step);
+    return n;
+  }
+
+  /** How far the value is along the range, 0 … 1. */
+  protected fraction(): number {
+    const span = this.$max - this.$min;
+    return span === 0 ? 0 : Math.max(0, Math.min(1, (this.$value - this.$min) / span));
+  }
+}
+registerClass(Range, "Range");
+
+/**
+ * A progress bar: the `thumb` part is stretched to the value's share of the `track` part's width, and
+ * `labelDisplay` shows `labelFunction(value, maximum)` ("value / maximum" by default).
+ */
+export class ProgressBar extends Range {
+  static override defaultSkinName = "ProgressBarSkin";
+  thumb: Component | null = null;
+  track: Component | null = null;
+  labelDisplay: Label | null = null;
+  labelFunction: ((value: number, maximum: number) => string) | null = null;
+
+  constructor() {
+    super();
+    this.snapInterval = 0;
+    this.touchChildren = false;
+  }
+
+  protected override updateDisplayList(w: number, h: number): void {
+    super.updateDisplayList(w, h);
+    const thumb = this.thumb;
+    if (thumb) {
+      const full = this.track ? this.track.getLayoutWidth() : w;
+      thumb.setLayoutBoundsSize(Math.round(full * this.fraction()), Number.NaN);
+    }
+    if (this.labelDisplay) {
+      this.labelDisplay.text = this.labelFunction
+        ? this.labelFunction(this.value, this.maximum)
+        : `${this.value} / ${this.maximum}`;
+    }
+  }
+}
+registerClass(ProgressBar, "ProgressBar");
+
+/**
+ * A horizontal slider: dragging the `thumb` part along the `track` part, or tapping the track, sets the
+ * value ("change" for each change made by the player). `trackHighlight` is stretched up to the thumb.
+ */
+export class HSlider extends Range {
+  static override defaultSkinName = "HSliderSkin";
+  thumb: Component | null = null;
+  track: Component | null = null;
+  trackHighlight: Component | null = null;
+  private $dragging = false;
+
+  constructor() {
+    super();
+    this.$hitOwnArea = true;
+    this.on(TouchEvent.TOUCH_BEGIN, this.$onBegin, this);
+  }
+
+  private trackSpan(): { x0: number; len: number } {
+    const track = this.track;
+    const thumbW = this.thumb ? this.thumb.getLayoutWidth() : 0;
+    const x0 = track ? track.getLayoutX() : 0;
+    const tw = track ? track.getLayoutWidth() : this.width;
+    return { x0, len: Math.max(0, tw - thumbW) };
+  }
+
+  private valueAt(globalX: number, globalY: number): number {
+    const p = this.toLocal({ x: globalX, y: globalY });
+    const { x0, len } = this.trackSpan();
+    const thumbW = this.thumb ? this.thumb.getLayoutWidth() : 0;
+    const f = len === 0 ? 0 : (p.x - x0 - thumbW / 2) / len;
+    return this.minimum + Math.max(0, Math.min(1, f)) * (this.maximum - this.minimum);
+  }
+
+  private setByPlayer(v: number): void {
+    const before = this.value;
+    this.value = v;
+    if (this.value !== before) this.dispatchEventWith(UIEventKind.CHANGE);
+  }
+
+  private $onBegin(e: { global: { x: number; y: number } }): void {
+    this.$dragging = true;
+    this.setByPlayer(this.valueAt(e.global.x, e.global.y));
+    this.on("globalpointermove", this.$onMove, this);
+    this.on(TouchEvent.TOUCH_END, this.$onEnd, this);
+    this.on(TouchEvent.TOUCH_RELEASE_OUTSIDE, this.$onEnd, this);
+  }
+
+  private $onMove(e: { global: { x: number; y: number } }): void {
+    if (this.$dragging) this.setByPlayer(this.valueAt(e.global.x, e.global.y));
+  }
+
+  private $onEnd(): void {
+    this.$dragging = false;
+    this.off("globalpointermove", this.$onMove, this);
+    this.off(TouchEvent.TOUCH_END, this.$onEnd, this);
+    this.off(TouchEvent.TOUCH_RELEASE_OUTSIDE, this.$onEnd, this);
+  }
+
+  protected override updateDisplayList(w: number, h: number): void {
+    super.updateDisplayList(w, h);
+    const { x0, len } = this.trackSpan();
+    const x = x0 + len * this.fraction();
+    if (this.thumb) this.thumb.setLayoutBoundsPosition(Math.round(x), this.thumb.getLayoutY());
+    if (this.trackHighlight) {
+      const tw = this.thumb ? this.thumb.getLayoutWidth() : 0;
+      this.trackHighlight.setLayoutBoundsSize(Math.round(x - x0 + tw / 2), Number.NaN);
+    }
+  }
+}
+registerClass(HSlider, "HSlider");

@@ -1,0 +1,175 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { setupStage } from "../../../test/support/kitStage";
+import { registerProjectSkins, skinFiles } from "../../../test/support/skins";
+import {
+  Button,
+  Component,
+  type Group,
+  type Label,
+  type SkinDefinition,
+  SkinBuilder,
+  Theme,
+  VerticalLayout,
+} from "./index";
+
+describe("the skins of src/skins", () => {
+  it("exist", () => {
+    expect(skinFiles.length).toBeGreaterThan(0);
+  });
+
+  it.each(skinFiles)("$file builds headless in every state without a problem", ({ file, def }) => {
+    expect(file).toBe(`${def.name}.json`);
+    expect(SkinBuilder.check(def)).toEqual([]);
+  });
+});
+
+describe("skin checking", () => {
+  const base = (extra: Partial<SkinDefinition>): SkinDefinition => ({ name: "T", states: ["a", "b"], ...extra });
+  it.each([
+    {
+      what: "an unknown component",
+      def: base({ children: [{ type: "Sprite" }] }),
+      problem: /unknown component "Sprite"/,
+    },
+    {
+      what: "a class that is not a component",
+      def: base({ children: [{ type: "ArrayCollection" }] }),
+      problem: /unknown component "ArrayCollection"/,
+    },
+    {
+      what: "an unknown property",
+      def: base({ children: [{ type: "Label", txet: "x" }] }),
+      problem: /unknown property "txet"/,
+    },
+    {
+      what: "a value of the wrong kind",
+      def: base({ children: [{ type: "Label", size: "big" }] }),
+      problem: /wants a number/,
+    },
+    {
+      what: "an unknown state in includeIn",
+      def: base({ children: [{ type: "Label", includeIn: ["c"] }] }),
+      problem: /unknown state "c" in includeIn/,
+    },
+    {
+      what: "overrides of an unknown state",
+      def: base({ children: [{ type: "Label", id: "l" }], overrides: { c: { l: { size: 3 } } } }),
+      problem: /unknown state "c"/,
+    },
+    {
+      what: "overrides of a missing part",
+      def: base({ overrides: { a: { nope: { size: 3 } } } }),
+      problem: /no part "nope"/,
+    },
+    {
+      what: "an override of an unknown property",
+      def: base({ children: [{ type: "Label", id: "l" }], overrides: { a: { l: { colour: 1 } } } }),
+      problem: /unknown property "colour"/,
+    },
+    {
+      what: "an unknown layout",
+      def: base({ children: [{ type: "Group", layout: { type: "FlowLayout" } }] }),
+      problem: /unknown layout/,
+    },
+    {
+      what: "a layout property that does not exist",
+      def: base({ children: [{ type: "Group", layout: { type: "VerticalLayout", spacing: 3 } }] }),
+      problem: /layout: unknown property "spacing"/,
+    },
+    {
+      what: "a twice-used id",
+      def: base({
+        children: [
+          { type: "Label", id: "x" },
+          { type: "Image", id: "x" },
+        ],
+      }),
+      problem: /id "x" used twice/,
+    },
+    {
+      what: "an unknown item renderer",
+      def: base({ children: [{ type: "List", itemRenderer: "NoSuchItem" }] }),
+      problem: /item renderer/,
+    },
+    {
+      what: "an unknown skin key",
+      def: { ...base({}), colour: 3 } as SkinDefinition,
+      problem: /unknown skin key "colour"/,
+    },
+    { what: "an unknown start state", def: base({ currentState: "z" }), problem: /unknown state "z"/ },
+  ])("reports $what", ({ def, problem }) => {
+    const problems = SkinBuilder.check(def);
+    expect(
+      problems.some((p) => problem.test(p)),
+      problems.join("\n"),
+    ).toBe(true);
+  });
+});
+
+describe("applying a skin", () => {
+  beforeEach(() => {
+    setupStage();
+    Theme.clear();
+    registerProjectSkins();
+  });
+
+  const def: SkinDefinition = {
+    name: "DemoSkin",
+    width: 400,
+    height: 300,
+    states: ["normal", "sure"],
+    children: [
+      {
+        type: "Group",
+        id: "box",
+        layout: { type: "VerticalLayout", gap: 4 },
+        children: [
+          { type: "Label", id: "first", text: "一" },
+          { type: "Label", id: "middle", text: "二", includeIn: ["normal"] },
+          { type: "Label", id: "last", text: "三" },
+        ],
+      },
+      { type: "Button", id: "okBtn", label: "确定", horizontalCenter: 100, bottom: 10 },
+    ],
+    overrides: { sure: { okBtn: { horizontalCenter: 0 }, first: { text: "唯一" } } },
+  };
+
+  it("builds parts onto the host, sized by the skin", () => {
+    const host = new Component();
+    host.skinName = def;
+    host.validateNow();
+    const h = host as unknown as { box: Group; okBtn: Button; first: Label };
+    expect(h.box.layout).toBeInstanceOf(VerticalLayout);
+    expect(h.okBtn).toBeInstanceOf(Button);
+    expect(h.okBtn.label).toBe("确定");
+    expect([host.width, host.height]).toEqual([400, 300]);
+    expect(host.skin?.problems).toEqual([]);
+  });
+
+  it("switches states: includeIn puts parts back in skin order, overrides apply and revert", () => {
+    const host = new Component();
+    host.skinName = def;
+    const h = host as unknown as { box: Group; okBtn: Button; first: Label; middle: Label; last: Label };
+    const order = () => h.box.children.map((c) => (c as Label).text);
+    expect(order()).toEqual(["一", "二", "三"]);
+    host.currentState = "sure";
+    host.validateNow();
+    expect(order()).toEqual(["唯一", "三"]);
+    expect(h.okBtn.horizontalCenter).toBe(0);
+    host.currentState = "normal";
+    host.validateNow();
+    expect(order()).toEqual(["一", "二", "三"]);
+    expect(h.okBtn.horizontalCenter).toBe(100);
+  });
+
+  it("gives components the theme's default skin when they join the stage", () => {
+    const s = setupStage();
+    const b = new Button();
+    b.label = "开始";
+    expect(b.labelDisplay).toBeNull();
+    s.root.addChild(b);
+    expect(b.labelDisplay?.text).toBe("开始");
+    s.frame();
+    expect([b.width, b.height]).toEqual([148, 53]);
+  });
+});

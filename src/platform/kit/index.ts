@@ -1,0 +1,45 @@
+// The UI kit: components, layouts, collections, skins and the theme. Game code imports it from here.
+export { ArrayCollection, type ICollection } from "./ArrayCollection";
+export { Animation, cubicOut } from "./Animation";
+export { BitmapLabel } from "./BitmapLabel";
+export { Button, CheckBox, ToggleButton } from "./Button";
+export { Component, type KitListener, nameOf } from "./Component";
+export { DataGroup } from "./DataGroup";
+export {
+  DomTextInputHost,
+  EditableText,
+  type ITextInputHost,
+  nullTextInputHost,
+  TextInputHost,
+} from "./EditableText";
+export { CollectionEventKind, TouchEvent, UIEvent, UIEventKind } from "./events";
+export { ColorMatrixFilter, createGrayFilter, GRAY_MATRIX, getGrayFilters } from "./grayFilter";
+export { Group } from "./Group";
+export {
+  decodeEntities,
+  escapeMarkupText,
+  HtmlTextParser,
+  parseColor,
+  type TextFlowElement,
+  type TextRunStyle,
+} from "./HtmlTextParser";
+export { Image, parseScale9Grid } from "./Image";
+export { cacheImageProvider, type IImageProvider, ImageProvider } from "./ImageProvider";
+export { ItemRenderer } from "./ItemRenderer";
+export { DEFAULT_FONT_FAMILY, Label } from "./Label";
+export { BasicLayout } from "./layouts/BasicLayout";
+export { HorizontalLayout } from "./layouts/HorizontalLayout";
+export { LayoutBase, type LayoutTarget, type TypicalRect } from "./layouts/LayoutBase";
+export { LinearLayoutBase } from "./layouts/LinearLayoutBase";
+export { TileLayout } from "./layouts/TileLayout";
+export { VerticalLayout } from "./layouts/VerticalLayout";
+export { List, ListBase } from "./List";
+export { HSlider, ProgressBar, Range } from "./Range";
+export { Scroller } from "./Scroller";
+export { SkinBuilder, type SkinDefinition, type SkinInstance, type SkinNode } from "./SkinBuilder";
+export { TabBar, TabBarButton } from "./TabBar";
+export { Theme, type ThemeFile } from "./Theme";
+export { TouchScroll } from "./TouchScroll";
+export { UILayer } from "./UILayer";
+export { Validator } from "./Validator";
+export { ViewStack } from "./ViewStack";

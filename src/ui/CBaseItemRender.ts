@@ -1,0 +1,59 @@
+import { getQualifiedClassName, registerClass } from "../core/ClassRegistry";
+import { type DisplayEventTarget, EventListenerData, MsgCenter } from "../core/MsgCenter";
+import { TimerMgr } from "../core/TimerMgr";
+import { TouchEvent } from "../platform/kit/events";
+import { ItemRenderer } from "../platform/kit/ItemRenderer";
+import { checkDeclaredParts } from "./CBaseView";
+import type { Releasable } from "./CBaseEuiView";
+import { devLog } from "./devLog";
+import { SkinPartCheck } from "./SkinPartCheck";
+
+type Handler = (this: any, ...args: any[]) => void;
+
+/**
+ * The base of list item renderers. Renderers bind and subscribe in `childrenCreated` or `dataChanged`
+ * and never undo it themselves: a repeated binding of a target or a repeated subscription is ignored,
+ * and all of them last while the renderer is in use — they end when its window is destroyed
+ * (`releaseAll`).
+ */
+export class CBaseItemRender extends ItemRenderer implements Releasable {
+  static skinParts: readonly string[] | undefined = undefined;
+  private $bindings: EventListenerData[] = [];
+
+  protected override skinApplied(skinName: string): void {
+    super.skinApplied(skinName);
+    checkDeclaredParts(this);
+  }
+
+  observe(event: string, fn: Handler): void {
+    MsgCenter.ins().addListener(event, fn, this);
+  }
+
+  AddClick(target: DisplayEventTarget | null | undefined, fn: Handler): void {
+    this.bind(target, TouchEvent.TOUCH_TAP, fn);
+  }
+
+  _AddClick(target: DisplayEventTarget | null | undefined, fn: Handler): void {
+    this.bind(target, TouchEvent.TOUCH_TAP, fn);
+  }
+
+  private bind(target: DisplayEventTarget | null | undefined, kind: string, fn: Handler): void {
+    if (!target) {
+      const name = getQualifiedClassName(this) ?? this.constructor.name;
+      devLog.log("没有给定目标控件", name);
+      SkinPartCheck.report(`${name}: binding to a missing part (没有给定目标控件)`);
+      return;
+    }
+    if (this.$bindings.some((r) => r.addObject === target)) return;
+    this.$bindings.push(new EventListenerData(target, kind, fn, this, false, 0));
+  }
+
+  /** Ends the renderer's subscriptions, timers and bindings. */
+  releaseAll(): void {
+    MsgCenter.ins().removeAll(this);
+    TimerMgr.ins().removeAll(this);
+    for (const r of this.$bindings) r.clean();
+    this.$bindings = [];
+  }
+}
+registerClass(CBaseItemRender, "CBaseItemRender");

@@ -1,0 +1,411 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { type WindowWorld, setupWindows } from "../../test/support/windows";
+import { registerClass } from "../core/ClassRegistry";
+import { Button } from "../platform/kit/Button";
+import { Component } from "../platform/kit/Component";
+import { TouchEvent } from "../platform/kit/events";
+import type { SkinDefinition } from "../platform/kit/SkinBuilder";
+import { GameStage } from "../platform/Stage";
+import { ViewMgrImpl } from "../core/ViewMgrImpl";
+import { CBaseEuiView, type ViewClass } from "./CBaseEuiView";
+import { CBaseView } from "./CBaseView";
+import { type BaseLayer, LayerMgr, ViewLayerLevel } from "./LayerMgr";
+import { SkinPartCheck } from "./SkinPartCheck";
+import { ViewResources } from "./ViewResources";
+
+const log: string[] = [];
+
+const DEMO_SKIN: SkinDefinition = {
+  name: "DemoWinSkin",
+  width: 500,
+  height: 400,
+  children: [
+    { type: "Button", id: "okBtn", label: "确定", x: 50, y: 300 },
+    { type: "Button", id: "closeBtn", label: "关闭", x: 300, y: 300 },
+  ],
+};
+
+/** A popup that logs its steps and uses every kind of bookkeeping. */
+class DemoWin extends CBaseEuiView {
+  static override LAYER_LEVEL = LayerMgr.UI_Popup;
+  static override skinParts = ["okBtn", "closeBtn"];
+  static built = 0;
+  declare okBtn: Button;
+  declare closeBtn: Button;
+
+  constructor() {
+    super();
+    DemoWin.built++;
+    this.skinName = DEMO_SKIN;
+    this._AddClick(this.closeBtn, () => log.push("life-long tap"));
+    this.observe("CTOR_EVENT", () => log.push("constructor subscription"));
+  }
+  override initUI(): void {
+    log.push("initUI");
+  }
+  override initData(): void {
+    log.push("initData");
+  }
+  override OnOpen(...args: unknown[]): void {
+    log.push(`OnOpen ${args.join(",")}`);
+    this.observe("OPEN_EVENT", () => log.push("subscription"));
+    this.AddTimer(100, 0, () => log.push("timer"));
+    this.AddLoopTimer(500, () => log.push("loop"));
+    this.AddClick(this.okBtn, () => log.push("tap"));
+  }
+  override OnResume(...args: unknown[]): void {
+    log.push(`OnResume ${args.join(",")}`);
+  }
+  override OnClose(): void {
+    log.push("OnClose");
+  }
+}
+registerClass(DemoWin, "DemoWin");
+
+/** Windows of a given name, layer and level, for the policy and layer rules. */
+const probes = new Map<string, ViewClass>();
+function probe(name: string, layer: BaseLayer, level?: ViewLayerLevel): ViewClass {
+  const existing = probes.get(name);
+  if (existing) return existing;
+  const C = class extends CBaseEuiView {
+    static override LAYER_LEVEL = layer;
+    static override VIEW_LAYER_LEVEL = level ?? null;
+    override OnOpen(...args: unknown[]): void {
+      log.push(`${name} open ${args.join(",")}`);
+    }
+    override OnClose(): void {
+      log.push(`${name} close`);
+    }
+  };
+  registerClass(C, name);
+  probes.set(name, C);
+  return C;
+}
+
+let w: WindowWorld;
+beforeEach(() => {
+  w = setupWindows();
+  log.length = 0;
+  DemoWin.built = 0;
+});
+
+describe("opening and closing a window", () => {
+  it("builds, initialises and opens it in its layer; a further open only resumes it", () => {
+    const a = w.mgr.open(DemoWin, 1, 2)!;
+    expect(a).toBeInstanceOf(DemoWin);
+    expect(a.parent).toBe(LayerMgr.UI_Popup);
+    expect(a.visible).toBe(true);
+    expect(w.mgr.isShow(DemoWin)).toBe(true);
+    const other = w.mgr.open(probe("OtherPopup", LayerMgr.UI_Popup))!;
+    const again = w.mgr.open("DemoWin", 3);
+    expect(again).toBe(a);
+    expect(LayerMgr.UI_Popup.children.at(-1)).toBe(a);
+    expect(other.parent).toBe(LayerMgr.UI_Popup);
+    expect(log.filter((l) => !l.startsWith("Other") && l !== "loop")).toEqual([
+      "initUI",
+      "initData",
+      "OnOpen 1,2",
+      "OnResume 1,2",
+      "OnResume 3",
+    ]);
+  });
+
+  it("destroys it on close, and the next open builds a new one that opens again", () => {
+    const a = w.mgr.open(DemoWin)!;
+    w.mgr.close(DemoWin);
+    expect(a.parent).toBeNull();
+    expect(w.mgr.getView(DemoWin)).toBeNull();
+    expect(w.mgr.isShow(DemoWin)).toBe(false);
+    const b = w.mgr.open(DemoWin)!;
+    expect(b).not.toBe(a);
+    expect(DemoWin.built).toBe(2);
+    expect(log.filter((l) => l === "OnOpen " || l === "initUI")).toEqual(["initUI", "OnOpen ", "initUI", "OnOpen "]);
+  });
+
+  it("ends every subscription, timer and tap the window made when it closes", () => {
+    const win = w.mgr.open(DemoWin) as DemoWin;
+    const ok = win.okBtn;
+    const closeBtn = win.closeBtn;
+    w.frame();
+    w.pointer.tap(ok);
+    w.bus.dispatch("OPEN_EVENT");
+    w.bus.dispatch("CTOR_EVENT");
+    w.run(150);
+    expect(log).toEqual(expect.arrayContaining(["tap", "subscription", "constructor subscription", "timer", "loop"]));
+    w.mgr.close(DemoWin);
+    log.length = 0;
+    w.bus.dispatch("OPEN_EVENT");
+    w.bus.dispatch("CTOR_EVENT");
+    w.run(3000);
+    ok.emit(TouchEvent.TOUCH_TAP, {} as never);
+    closeBtn.emit(TouchEvent.TOUCH_TAP, {} as never);
+    expect(log).toEqual([]);
+    expect([...w.bus.dict.values()].flat().some((e) => e.owner === win)).toBe(false);
+    expect(w.timers._handlers.some((h) => h.methodObj === win && !h.remove)).toBe(false);
+    // Only a button's own tap listener is left on the parts.
+    const own = new Button().listenerCount(TouchEvent.TOUCH_TAP);
+    expect([ok.listenerCount(TouchEvent.TOUCH_TAP), closeBtn.listenerCount(TouchEvent.TOUCH_TAP)]).toEqual([own, own]);
+  });
+
+  it("keeps a window opened to survive its close: same instance, open step again, life-long taps kept", () => {
+    const a = w.policy.Open(DemoWin) as DemoWin;
+    w.mgr.close(DemoWin);
+    expect(w.mgr.getView(DemoWin)).toBe(a);
+    log.length = 0;
+    const b = w.mgr.open(DemoWin) as DemoWin;
+    expect(b).toBe(a);
+    w.frame();
+    w.pointer.tap(b.closeBtn);
+    expect(log.filter((l) => l !== "loop")).toEqual(["OnOpen ", "OnResume ", "life-long tap"]);
+    w.policy.Destroy(DemoWin);
+    expect(w.mgr.getView(DemoWin)).toBeNull();
+    expect(w.mgr.open(DemoWin)).not.toBe(a);
+  });
+
+  it("refuses an open its class's check refuses: nothing is built or recorded", () => {
+    class Locked extends DemoWin {
+      static override openCheck(): boolean {
+        return false;
+      }
+    }
+    registerClass(Locked, "LockedWin");
+    expect(w.mgr.open(Locked)).toBeNull();
+    expect(DemoWin.built).toBe(0);
+    expect(w.mgr.isShow(Locked)).toBe(false);
+    expect(w.mgr.getView(Locked)).toBeNull();
+  });
+});
+
+describe("windows with resources", () => {
+  function deferredLoader() {
+    const pending: Array<() => void> = [];
+    ViewResources.set({
+      loadGroup: (_keys, done) => pending.push(done),
+      refSkin() {},
+      unrefSkin() {},
+      refKeys() {},
+      unrefKeys() {},
+    });
+    return pending;
+  }
+  class LoadingWin extends DemoWin {
+    constructor() {
+      super();
+      this._resources = ["ui_xsyd_bg"];
+    }
+  }
+  registerClass(LoadingWin, "LoadingWin");
+
+  it("counts as open while loading and shows only after its resources are in", () => {
+    const pending = deferredLoader();
+    const win = w.mgr.open(LoadingWin, "a")!;
+    expect(w.mgr.isShow(LoadingWin)).toBe(true);
+    expect(win.parent).toBeNull();
+    w.mgr.open(LoadingWin, "b");
+    expect(log).toEqual([]);
+    pending.shift()!();
+    expect(win.parent).toBe(LayerMgr.UI_Popup);
+    expect(win.visible).toBe(true);
+    expect(log.filter((l) => l !== "loop")).toEqual(["initUI", "initData", "OnOpen a", "OnResume a", "OnResume b"]);
+  });
+
+  it("never shows a window closed while its resources load", () => {
+    const pending = deferredLoader();
+    const win = w.mgr.open(LoadingWin)!;
+    w.mgr.close(LoadingWin);
+    const again = w.mgr.open(LoadingWin)!;
+    pending.shift()!();
+    expect(win.parent).toBeNull();
+    expect(log).toEqual([]);
+    pending.shift()!();
+    expect(again.parent).toBe(LayerMgr.UI_Popup);
+    expect(LayerMgr.UI_Popup.children).toEqual([again]);
+  });
+});
+
+describe("placing windows in a layer", () => {
+  const { BOTTOM, MIDDLE, TOP } = ViewLayerLevel;
+  it.each([
+    {
+      name: "a MIDDLE popup goes below a TOP one, a second above the first",
+      opens: [TOP, MIDDLE, MIDDLE],
+      order: [1, 2, 0],
+    },
+    { name: "a BOTTOM window goes under MIDDLE ones", opens: [MIDDLE, MIDDLE, BOTTOM], order: [2, 0, 1] },
+    { name: "equal levels: the latest on top", opens: [MIDDLE, MIDDLE, MIDDLE], order: [0, 1, 2] },
+  ])("$name", ({ opens, order }) => {
+    const layer = LayerMgr.UI_Popup;
+    const views = opens.map((lv, i) => w.mgr.open(probe(`Lv${lv}_${i}_${order.join("")}`, layer, lv))!);
+    expect(layer.children.map((c) => views.indexOf(c as CBaseEuiView))).toEqual(order);
+  });
+
+  it("re-placing a MIDDLE window keeps it under TOP and over the other MIDDLE ones", () => {
+    const layer = LayerMgr.UI_Popup;
+    const m1 = w.mgr.open(probe("M1", layer, MIDDLE))!;
+    const m2 = w.mgr.open(probe("M2", layer, MIDDLE))!;
+    const top = w.mgr.open(probe("T1", layer, TOP))!;
+    w.mgr.open(probe("M1", layer, MIDDLE));
+    expect(layer.children.map((c) => [m1, m2, top].indexOf(c as CBaseEuiView))).toEqual([1, 0, 2]);
+  });
+
+  it("counts a child added to the layer directly (a tip) as MIDDLE", () => {
+    const layer = LayerMgr.UI_Popup;
+    const tip = new Component();
+    layer.addChild(tip);
+    const b = w.mgr.open(probe("B1", layer, BOTTOM))!;
+    const m = w.mgr.open(probe("M3", layer, MIDDLE))!;
+    const t = w.mgr.open(probe("T2", layer, TOP))!;
+    expect(layer.children.map((c) => [b, tip, m, t].indexOf(c as CBaseEuiView))).toEqual([0, 1, 2, 3]);
+  });
+});
+
+describe("full windows and the main screen", () => {
+  const fullA = () => probe("FullA", LayerMgr.UI_Main);
+  const fullB = () => probe("FullB", LayerMgr.UI_Main);
+  const mainScreen = () => {
+    probe("GameSceneView", LayerMgr.UI_USER_INFO, ViewLayerLevel.BOTTOM);
+    probe("PlayFunView", LayerMgr.UI_USER_INFO);
+    probe("MainTop2Panel", LayerMgr.UI_USER_INFO);
+    w.mgr.openEasy("GameSceneView");
+    w.mgr.openEasy("PlayFunView");
+    w.mgr.openEasy("MainTop2Panel");
+  };
+
+  it("hides the map and the main screen while one is open; closing the last restores them", () => {
+    mainScreen();
+    const comBg = LayerMgr.UI_ROOT.getChildByName("ComBg")!;
+    expect(LayerMgr.IsShowGameMain()).toBe(true);
+    const a = w.mgr.open(fullA())!;
+    expect(LayerMgr.IsShowGameMain()).toBe(false);
+    expect(["GameSceneView", "PlayFunView", "MainTop2Panel"].map((n) => w.mgr.isShow(n))).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    expect(comBg.visible).toBe(true);
+    const b = w.mgr.open(fullB())!;
+    expect([a.visible, b.visible]).toEqual([false, true]);
+    w.mgr.close(fullB());
+    expect(a.visible).toBe(true);
+    expect(LayerMgr.IsShowGameMain()).toBe(false);
+    w.mgr.close(fullA());
+    expect(LayerMgr.IsShowGameMain()).toBe(true);
+    expect(LayerMgr.HasMainPanel()).toBe(false);
+    expect(comBg.visible).toBe(false);
+    expect(["GameSceneView", "PlayFunView", "MainTop2Panel"].map((n) => w.mgr.isShow(n))).toEqual([true, true, true]);
+  });
+
+  it("closes the second-rank full windows opened before it", () => {
+    w.mgr.open(probe("Quiz1", LayerMgr.UI_Main_2));
+    w.mgr.open(probe("Quiz2", LayerMgr.UI_Main_2));
+    w.mgr.open(probe("Popup1", LayerMgr.UI_Popup));
+    w.mgr.open(fullA());
+    expect([w.mgr.isShow("Quiz1"), w.mgr.isShow("Quiz2"), w.mgr.isShow("Popup1")]).toEqual([false, false, true]);
+  });
+
+  it("closes only the windows of the popup and main layers on a part close, the latest first", () => {
+    probe("MainTop2Panel", LayerMgr.UI_USER_INFO);
+    w.mgr.openEasy("MainTop2Panel");
+    w.mgr.open(probe("BriberyBasePanel", LayerMgr.UI_Popup));
+    w.mgr.open(probe("Quiz1", LayerMgr.UI_Main_2));
+    w.mgr.open(fullA());
+    w.mgr.open(probe("Popup1", LayerMgr.UI_Popup));
+    w.mgr.open(probe("Tip1", LayerMgr.UI_Tips));
+    log.length = 0;
+    let told = 0;
+    const orig = w.policy.OnClosePartView.bind(w.policy);
+    w.policy.OnClosePartView = () => {
+      told++;
+      orig();
+    };
+    w.mgr.closePartPanel();
+    expect(log.filter((l) => l.endsWith("close"))).toEqual(["Popup1 close", "FullA close"]);
+    expect(told).toBe(1);
+    expect(["MainTop2Panel", "BriberyBasePanel", "Tip1"].every((n) => w.mgr.isShow(n))).toBe(true);
+  });
+
+  it.each([
+    { stage: [720, 960], width: 720 },
+    { stage: [720, 1280], width: 960 },
+  ])("sizes the common background to the stage $stage", ({ stage, width }) => {
+    GameStage.setScreenAdapter({
+      calculateStageSize: () => ({ stageWidth: stage[0]!, stageHeight: stage[1]!, displayWidth: 1, displayHeight: 1 }),
+    });
+    GameStage.applyScreenSize(stage[0]!, stage[1]!);
+    const bg = LayerMgr.UI_ROOT.getChildByName("ComBg") as Component;
+    LayerMgr.UI_ROOT.validateNow();
+    expect([bg.width, bg.height]).toEqual([width, stage[1]]);
+  });
+});
+
+describe("battle changes", () => {
+  it.each([
+    { entering: 5, closed: ["BossMainPanel", "CrossMainPanel"], open: ["GuanQiaRewardWin"] },
+    { entering: 1, closed: ["GuanQiaRewardWin"], open: ["BossMainPanel", "CrossMainPanel"] },
+  ])("entering dungeon type $entering closes the windows the battle covers", ({ entering, closed, open }) => {
+    for (const n of [...closed, ...open, "PlayFunView"]) w.mgr.open(probe(n, LayerMgr.UI_Popup));
+    ViewMgrImpl.world = { ...ViewMgrImpl.world, battle: () => ({ mFbId: 9, mFbType: entering, mOldFbType: 0 }) };
+    w.policy.DoBattleChange();
+    expect(closed.map((n) => w.mgr.isShow(n))).toEqual(closed.map(() => false));
+    expect(open.map((n) => w.mgr.isShow(n))).toEqual(open.map(() => true));
+    expect(w.mgr.isShow("PlayFunView")).toBe(false);
+  });
+});
+
+describe("view bases", () => {
+  it("binds one handler per target and family, and reports a binding to a missing part", () => {
+    const v = new CBaseView();
+    const b = new Button();
+    const hits: string[] = [];
+    v._AddClick(b, () => hits.push("tap"));
+    v._AddChange(b, () => hits.push("change"));
+    b.emit(TouchEvent.TOUCH_TAP, {} as never);
+    b.emit("change" as never, {} as never);
+    expect(hits).toEqual(["tap"]);
+    v.AddClick(undefined, () => {});
+    expect(SkinPartCheck.take().join()).toMatch(/没有给定目标控件/);
+  });
+
+  it("closes its direct child panels, not the ones nested deeper in its groups", () => {
+    const outer = new CBaseView();
+    const child = new CBaseView();
+    const holder = new Component();
+    const deep = new CBaseView();
+    outer.addChild(child, holder);
+    holder.addChild(deep);
+    for (const p of [outer, child, deep]) p.DoOpen();
+    outer.DoClose();
+    expect([outer.m_IsOpen, child.m_IsOpen, deep.m_IsOpen]).toEqual([false, false, true]);
+  });
+
+  it("puts a replacement in place of a skin part, with its layout and place", () => {
+    const win = new DemoWin();
+    const old = win.okBtn;
+    old.left = 12;
+    old.name = "ok";
+    const parent = old.parent!;
+    const index = parent.getChildIndex(old);
+    const repl = new Button();
+    win.setSkinPart("okBtn", repl);
+    expect(win.okBtn).toBe(repl);
+    expect(win.skin?.parts.okBtn).toBe(repl);
+    expect([repl.left, repl.name, repl.x, repl.y, parent.getChildIndex(repl)]).toEqual([12, "ok", 50, 300, index]);
+    expect(old.parent).toBeNull();
+  });
+
+  it("references a skin's resources once per skin name and releases them on destroy", () => {
+    const refs: string[] = [];
+    ViewResources.set({
+      loadGroup: (_k, done) => done(),
+      refSkin: (n) => refs.push(`+${n}`),
+      unrefSkin: (n) => refs.push(`-${n}`),
+      refKeys() {},
+      unrefKeys() {},
+    });
+    const win = w.mgr.open(DemoWin)!;
+    win.skinName = DEMO_SKIN;
+    expect(refs).toEqual(["+DemoWinSkin"]);
+    w.mgr.close(DemoWin);
+    expect(refs).toEqual(["+DemoWinSkin", "-DemoWinSkin"]);
+  });
+});

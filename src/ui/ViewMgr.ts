@@ -1,0 +1,264 @@
+import type { Container } from "pixi.js";
+import { BaseClass } from "../core/BaseClass";
+import { getClassByName, getClassName, getQualifiedClassName, registerClass } from "../core/ClassRegistry";
+import type { CBaseEuiView, ViewClass } from "./CBaseEuiView";
+import { devLog } from "./devLog";
+import { type BaseLayer, LayerMgr, ViewLayerLevel } from "./LayerMgr";
+
+/** The window policy: told after each policy-aware open and close (see `ViewMgrImpl`). */
+export interface IViewMgrImpl {
+  OnOpenView(view: CBaseEuiView): void;
+  OnCloseOneView(view: CBaseEuiView): void;
+  OnClosePartView(): void;
+  OnCloseAll(): void;
+}
+
+/** A window class, its registered name, or (for closing and queries) an instance. */
+export type ViewRef = ViewClass | string | CBaseEuiView;
+
+/** Windows that the part close leaves open: the main screen's bars and the red-envelope overlay. */
+const PART_CLOSE_KEEPS = new Set(["MainTop2Panel", "MainBottomPanel", "MainTopPanel", "BriberyBasePanel"]);
+
+/** The order level of a display in a window layer; anything that is not a window counts as MIDDLE. */
+function levelOf(c: Container): number {
+  const cls = (c as { constructor: { VIEW_LAYER_LEVEL?: number | null } }).constructor;
+  return cls.VIEW_LAYER_LEVEL ?? ViewLayerLevel.MIDDLE;
+}
+
+/**
+ * The window manager: opens and closes every window by class, keeps at most one live instance per
+ * class (keyed by registered class name), applies the class's open check, loads the window's
+ * resources, places it in its layer by its order level, initialises and opens it, and on close ends
+ * and destroys it. After each open and close it tells the window policy `mViewImpl`.
+ */
+export class ViewMgr extends BaseClass {
+  /** Class names the open check refuses. */
+  static notOpenList: string[] = [];
+
+  /** The live instance of each class: open, still loading, or closed and kept. */
+  _views = new Map<string, CBaseEuiView>();
+  /** The class name of each live instance, by its hash code. */
+  _viewCode = new Map<number, string>();
+  /** Open windows in the order they were first opened. */
+  _opens: string[] = [];
+  mViewImpl: IViewMgrImpl | null = null;
+
+  /** The registered class name of a class, name or instance. */
+  static nameOf(ref: ViewRef | null | undefined): string | undefined {
+    if (ref === null || ref === undefined) return undefined;
+    if (typeof ref === "string") return ref;
+    if (typeof ref === "function") return getClassName(ref);
+    return getQualifiedClassName(ref);
+  }
+
+  private static classOf(ref: ViewRef | null | undefined): ViewClass | undefined {
+    if (ref === null || ref === undefined) return undefined;
+    if (typeof ref === "function") return ref;
+    const name = ViewMgr.nameOf(ref);
+    return name ? (getClassByName(name) as ViewClass | undefined) : undefined;
+  }
+
+  static isInNotOpenList(name: string): boolean {
+    return ViewMgr.notOpenList.includes(name);
+  }
+
+  /** The open check: no class or a listed one is refused; the class's `openCheck` decides. */
+  static viewOpenCheck(ref: ViewRef | null | undefined, args: readonly unknown[]): boolean {
+    const cls = ViewMgr.classOf(ref);
+    const name = ViewMgr.nameOf(ref);
+    if (!cls || !name) return false;
+    if (ViewMgr.isInNotOpenList(name)) return false;
+    if (typeof cls.openCheck === "function") return !!cls.openCheck(...args);
+    return true;
+  }
+
+  /** Opens a window after its open check and tells the policy; gives the instance or null. */
+  open(ref: ViewRef, ...args: unknown[]): CBaseEuiView | null {
+    if (!ViewMgr.viewOpenCheck(ref, args)) return null;
+    const view = this.openEasy(ref, args);
+    if (view && this.mViewImpl) this.mViewImpl.OnOpenView(view);
+    return view;
+  }
+
+  /** Opens without the open check and without telling the policy. */
+  openEasy(ref: ViewRef | null | undefined, args?: readonly unknown[] | null): CBaseEuiView | null {
+    const cls = ViewMgr.classOf(ref);
+    const name = ViewMgr.nameOf(ref);
+    if (!cls || !name) {
+      devLog.log("open nameorclass is null");
+      return null;
+    }
+    let view = this._views.get(name);
+    if (!view) {
+      view = new cls();
+      this._views.set(name, view);
+      this._viewCode.set(view.hashCode, name);
+    }
+    const layer = cls.LAYER_LEVEL ?? view.GetLayerLevel();
+    if (!layer) {
+      devLog.error("没有设置层级", name);
+      return null;
+    }
+    const list = args ?? [];
+    const open = this._opens.includes(name);
+    // The name counts as open from the open call itself, before any loading ends.
+    if (!open) this._opens.push(name);
+    if (view.isInit()) {
+      this.AddTo(layer, view);
+      view.DoOpen(list);
+    } else if (open) {
+      // Still loading: the open runs once the window is ready, after its first open.
+      view.$pendingOpens.push(list);
+    } else {
+      const w = view;
+      const live = () => this._views.get(name) === w && this._opens.includes(name);
+      w.loadResource(
+        () => {
+          if (!live()) return;
+          this.AddTo(layer, w);
+          w.visible = false;
+        },
+        () => {
+          // A window closed (or replaced) while its resources loaded is never shown.
+          if (!live()) return;
+          w.DoInit();
+          w.initData();
+          w.DoOpen(list);
+          for (const more of w.$pendingOpens.splice(0)) w.DoOpen(more);
+          w.visible = true;
+        },
+      );
+    }
+    return view;
+  }
+
+  /** Opens a window at a tab: an open one switches its tab, another opens with the index. */
+  openIndex(ref: ViewRef, index: number): CBaseEuiView | null {
+    const name = ViewMgr.nameOf(ref);
+    if (name && this._opens.includes(name)) {
+      const view = this._views.get(name) ?? null;
+      view?.SetTableIndex(index);
+      return view;
+    }
+    return this.open(ref, index);
+  }
+
+  /** Closes a window and tells the policy. */
+  close(ref: ViewRef | null | undefined): CBaseEuiView | null {
+    const name = ViewMgr.nameOf(ref);
+    if (!name) return null;
+    return this.closeBaseFunc(name);
+  }
+
+  closeClassDef(cls: ViewClass | null | undefined): CBaseEuiView | null {
+    return this.close(cls);
+  }
+
+  closeBaseFunc(name: string): CBaseEuiView | null {
+    const view = this.closeEasy(name);
+    if (view && this.mViewImpl) this.mViewImpl.OnCloseOneView(view);
+    return view;
+  }
+
+  /** Closes without telling the policy; gives the closed instance or null. */
+  closeEasy(name: string | null | undefined): CBaseEuiView | null {
+    if (!name) return null;
+    const i = this._opens.indexOf(name);
+    if (i < 0) return null;
+    const view = this._views.get(name) ?? null;
+    this._opens.splice(i, 1);
+    if (!view) return null;
+    view.DoClose();
+    view.parent?.removeChild(view);
+    view.destoryView();
+    return view;
+  }
+
+  closeEasyClassDef(cls: ViewClass | null | undefined): CBaseEuiView | null {
+    return this.closeEasy(ViewMgr.nameOf(cls));
+  }
+
+  /** Closes every open window, the latest first, and tells the policy. */
+  closeAll(): void {
+    for (const name of [...this._opens].reverse()) this.closeEasy(name);
+    if (this._opens.length > 0) devLog.error(`${this._opens.length} => close all error !!!`);
+    this.mViewImpl?.OnCloseAll();
+  }
+
+  clear(): void {
+    this.closeAll();
+  }
+
+  private closeInLayers(layers: readonly BaseLayer[], keep: ReadonlySet<string>): void {
+    const names = this._opens.filter((n) => !keep.has(n));
+    for (const name of names.reverse()) {
+      const view = this._views.get(name);
+      if (view?.parent && layers.includes(view.parent as BaseLayer)) this.closeEasy(name);
+    }
+    this.mViewImpl?.OnClosePartView();
+  }
+
+  /** Closes the open windows of the popup, main and second main layers (not the main screen's bars). */
+  closePartPanel(): void {
+    this.closeInLayers([LayerMgr.UI_Popup, LayerMgr.UI_Main, LayerMgr.UI_Main_2], PART_CLOSE_KEEPS);
+  }
+
+  /** Closes the open windows of the popup layer. */
+  closeUI_Popup(): void {
+    this.closeInLayers([LayerMgr.UI_Popup], PART_CLOSE_KEEPS);
+  }
+
+  isShow(ref: ViewRef | null | undefined): boolean {
+    const name = ViewMgr.nameOf(ref);
+    return !!name && this._opens.includes(name);
+  }
+
+  currOpenNum(): number {
+    return this._opens.length;
+  }
+
+  getView(ref: ViewRef | null | undefined): CBaseEuiView | null {
+    const name = ViewMgr.nameOf(ref);
+    return name ? (this._views.get(name) ?? null) : null;
+  }
+
+  getViewByName(name: string): CBaseEuiView | null {
+    return this._views.get(name) ?? null;
+  }
+
+  /**
+   * Places a window in a layer: above the topmost child whose level is not above the window's (so
+   * levels stay ordered and the latest of a level is on top), else at the bottom.
+   */
+  AddTo(layer: Container, view: CBaseEuiView): void {
+    const level = levelOf(view);
+    if (view.parent === layer) layer.removeChild(view);
+    const kids = layer.children;
+    let at = 0;
+    for (let i = kids.length - 1; i >= 0; i--) {
+      if (levelOf(kids[i]!) <= level) {
+        at = i + 1;
+        break;
+      }
+    }
+    layer.addChildAt(view, at);
+  }
+
+  updateLayer(layer: Container | null | undefined, view: CBaseEuiView | null | undefined): void {
+    if (layer && view) this.AddTo(layer, view);
+  }
+
+  isTopLayer(layer: Container, view: CBaseEuiView): boolean {
+    return layer.children.length > 0 && layer.children[layer.children.length - 1] === view;
+  }
+
+  /** Forgets the instance with that hash code (its destroy step calls this). */
+  destroy(hashCode: number): void {
+    const name = this._viewCode.get(hashCode);
+    if (name === undefined) return;
+    this._viewCode.delete(hashCode);
+    const view = this._views.get(name);
+    if (view && view.hashCode === hashCode) this._views.delete(name);
+  }
+}
+registerClass(ViewMgr, "ViewMgr");
