@@ -138,7 +138,7 @@ export class Checker {
     onEnough?: Callback,
     subPrompt?: string | null,
   ): boolean {
-    if (!cost || cost.type !== 0) return false;
+    if (cost?.type !== 0) return false;
     if (!cost.subid) return Checker.Money(cost.id, cost.count, tip, prompt, onEnough);
     if (Checker.Money(cost.id, cost.count, false, null, onEnough)) return true;
     if (onEnough) {
