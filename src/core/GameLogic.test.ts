@@ -7,7 +7,9 @@ import { XProto } from "../net/XProto";
 import { XProtoReceiver } from "../net/XProtoReceiver";
 import { XprotoMsgId } from "../net/XprotoMsgId";
 import { SubRolesModel } from "../role/SubRolesModel";
+import type { CBaseEuiView } from "../ui/CBaseEuiView";
 import { UserTips } from "../ui/UserTips";
+import { ViewMgr } from "../ui/ViewMgr";
 import { BaseClass } from "./BaseClass";
 import { GameGlobal } from "./GameGlobal";
 import { GameLogic } from "./GameLogic";
@@ -202,6 +204,21 @@ describe("role creation, welcome, guild and attributes", () => {
   it("in the restricted hosts the welcome is confirmed at once", () => {
     vi.spyOn(DeviceUtil, "IsOpenInIosQW", "get").mockReturnValue(true);
     const confirm = vi.spyOn(XProto, "CG_WELCOME_CONFIRM").mockImplementation(() => {});
+    XProtoReceiver.HandlerType(ROLE.GC_WELCOME, {});
+    expect(confirm).toHaveBeenCalledTimes(1);
+  });
+
+  it("otherwise opens the welcome window, which confirms when it closes", () => {
+    const confirm = vi.spyOn(XProto, "CG_WELCOME_CONFIRM").mockImplementation(() => {});
+    const open = vi.spyOn(ViewMgr.ins(), "open").mockReturnValue({} as CBaseEuiView);
+    XProtoReceiver.HandlerType(ROLE.GC_WELCOME, {});
+    expect(open).toHaveBeenCalledWith("WelComeLandingPanel");
+    expect(confirm).not.toHaveBeenCalled();
+  });
+
+  it("a welcome window that cannot open confirms at once", () => {
+    const confirm = vi.spyOn(XProto, "CG_WELCOME_CONFIRM").mockImplementation(() => {});
+    vi.spyOn(ViewMgr.ins(), "open").mockReturnValue(null);
     XProtoReceiver.HandlerType(ROLE.GC_WELCOME, {});
     expect(confirm).toHaveBeenCalledTimes(1);
   });

@@ -13,6 +13,7 @@ import { XprotoMsgId } from "../net/XprotoMsgId";
 import { ActorModel } from "../role/ActorModel";
 import { SubRolesModel } from "../role/SubRolesModel";
 import { UserTips } from "../ui/UserTips";
+import { ViewMgr } from "../ui/ViewMgr";
 import { BaseSystem } from "./BaseSystem";
 import { registerClass } from "./ClassRegistry";
 import { GameGlobal } from "./GameGlobal";
@@ -174,17 +175,14 @@ export class GameLogic extends BaseSystem {
     sdkReporter.createRole(actor.actorID, actor.sex, actor.name);
   }
 
-  /** A new player's welcome: confirmed at once in the restricted hosts, else through the welcome window. */
+  /**
+   * A new player's welcome: confirmed at once in the restricted hosts, else through the welcome window,
+   * whose closing sends the confirmation. A welcome window that cannot open confirms at once, so the
+   * server is not left waiting.
+   */
   doWelcome(): void {
-    if (DeviceUtil.IsOpenInIosQW) {
-      GameLogic.SendWelcome();
-      return;
-    }
-    GameLogic.openWelcome();
+    if (DeviceUtil.IsOpenInIosQW || !ViewMgr.ins().open("WelComeLandingPanel")) GameLogic.SendWelcome();
   }
-
-  /** Opens the welcome window, whose closing sends the confirmation; set by the window's module. */
-  static openWelcome: () => void = () => GameLogic.SendWelcome();
 
   doGuildChange(rec: GC_PLAYER_GUILD_CHANGE): void {
     this.actorModel.setGuild(rec.guildID, rec.guildName);

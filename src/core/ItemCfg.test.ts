@@ -1,7 +1,9 @@
-import { beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../test/support/fixtureConfig";
 import { ShopController } from "../item/ShopController";
+import { ViewMgr } from "../ui/ViewMgr";
 import { AttributeType as T } from "./AttributeType";
+import { GainItemCfg } from "./GainItemCfg";
 import { ItemCfg } from "./ItemCfg";
 import { ItemStoreCfg } from "./ItemStoreCfg";
 
@@ -143,5 +145,37 @@ describe("stores", () => {
     expect(ItemStoreCfg.GetItemBYStoreConfig()).toBe(map);
     expect(ItemStoreCfg.getStoreByItemID(200103)?.currency?.count).toBe(5);
     expect(ItemStoreCfg.getStoreByItemID(200103, 99)).toBeUndefined();
+  });
+});
+
+describe("item sources", () => {
+  it.each([
+    [200101, "商城购买"],
+    [200102, ""],
+    [200104, ""],
+    [999, ""],
+  ])("GetGainName(%d) = %j", (id, name) => {
+    expect(GainItemCfg.GetGainName(id)).toBe(name);
+  });
+
+  it("jumps to a source through the window manager's jump table, by index", () => {
+    const jumps = vi.fn();
+    const mgr = ViewMgr.ins() as ViewMgr & { Guide?: (d: number, a?: unknown) => unknown };
+    mgr.Guide = jumps;
+    try {
+      expect(GainItemCfg.Guide(200101, 1)).toBe(true);
+      expect(jumps).toHaveBeenCalledWith(5, 1);
+      expect(GainItemCfg.Guide(200101)).toBe(true);
+      expect(jumps).toHaveBeenLastCalledWith(1, 0);
+      expect(GainItemCfg.Guide(200101, 2)).toBe(false);
+      expect(GainItemCfg.Guide(200104)).toBe(false);
+      expect(jumps).toHaveBeenCalledTimes(2);
+    } finally {
+      delete mgr.Guide;
+    }
+  });
+
+  it("answers false while the window manager has no jump table", () => {
+    expect(GainItemCfg.Guide(200101)).toBe(false);
   });
 });
