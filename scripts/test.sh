@@ -26,7 +26,7 @@ else
 fi
 
 step build
-if npx tsx scripts/build-all.ts; then
+if npx tsx scripts/build-all.ts && npx vite build --config test/pages/vite.config.ts; then
   passed=$((passed + 1))
   step "browser tests"
   npx tsx test/e2e/run.ts --json test-results/e2e.json

@@ -1,7 +1,10 @@
 // The game module: the manifest's "game" list. The boot shell loads it once the player has chosen a
 // server; it brings the runtime core, the protocol and the features.
+import { CheckServerState, ConnectServer, connect } from "./boot/Launcher";
+import { MainEntry } from "./core/MainEntry";
 import { MsgCenter } from "./core/MsgCenter";
 import { TimerMgr } from "./core/TimerMgr";
 
-export const game = { TimerMgr, MsgCenter };
+/** What the page and the boot shell reach of the game: the launcher's calls and the game entry. */
+export const game = { TimerMgr, MsgCenter, MainEntry, ConnectServer, connect, CheckServerState };
 (globalThis as unknown as { KorvaneGame: typeof game }).KorvaneGame = game;

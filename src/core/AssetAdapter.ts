@@ -1,4 +1,6 @@
-import { ResLoader } from "../platform/res";
+import { Texture } from "../platform/display";
+import type { IImageProvider } from "../platform/kit/ImageProvider";
+import { isPlaceholder, ResLoader } from "../platform/res";
 import { registerClass } from "./ClassRegistry";
 
 export type AssetCallback = (this: any, content: any, source: string) => void;
@@ -8,7 +10,7 @@ export type AssetCallback = (this: any, content: any, source: string) => void;
  * A configured key is answered from what the loader holds (before `getAsset` returns) or loaded; any
  * other text is a URL loaded as an image. It doesn't count references: views and images do that.
  */
-export class AssetAdapter {
+export class AssetAdapter implements IImageProvider {
   getAsset(source: string, callback: AssetCallback, thisObj: unknown): void {
     const answer = (content: unknown) => callback.call(thisObj, content, source);
     if (ResLoader.hasRes(source)) {
@@ -21,6 +23,18 @@ export class AssetAdapter {
       return;
     }
     void ResLoader.getResByUrl(source, answer, null, "image");
+  }
+
+  /**
+   * The kit's image hook: the texture of a source, or null when there is none (a whole sheet, or art
+   * that could not be loaded: the image then draws its own placeholder).
+   */
+  getTexture(source: string, done: (texture: Texture | null) => void): void {
+    this.getAsset(
+      source,
+      (content) => done(content instanceof Texture && !isPlaceholder(content) ? content : null),
+      null,
+    );
   }
 }
 registerClass(AssetAdapter, "AssetAdapter");

@@ -21,7 +21,7 @@ function addSheet(path: string, clip: string, frames: number, rate: number, scal
   return s;
 }
 
-/** The piece shown: "<clip>_<i>", or "" for none. */
+/** The cut shown: "<clip>_<i>", or "" for none. */
 const shown = (c: MovieClip) => c.bitmap.texture.label ?? "";
 
 beforeEach(() => {
@@ -64,7 +64,7 @@ describe("MovieClip on the scene graph", () => {
       seen.push(shown(clip));
       eng.frame(50);
     }
-    // 10 frames a second: each piece shows 100 ms; two loops of four.
+    // 10 frames a second: each cut shows 100 ms; two loops of four.
     const loop = ["boom_0", "boom_0", "boom_1", "boom_1", "boom_2", "boom_2", "boom_3", "boom_3"];
     expect(seen).toEqual([...loop, ...loop]);
     expect(done).toEqual([clip]);

@@ -41,7 +41,7 @@ export class MovieBaseObject extends MovieClipSprite {
   /** Set by owners that keep the clip in its parent after completion. */
   mNotRemove = false;
   protected m_Factory = new MovieClipDataFactory();
-  /** The sheet's pieces while they arrive: undefined still loading, null failed. */
+  /** The sheet's two files while they arrive: undefined still loading, null failed. */
   private m_Texture: unknown = undefined;
   private m_Data: MovieClipDataSet | null | undefined = undefined;
 
@@ -162,7 +162,7 @@ export class MovieBaseObject extends MovieClipSprite {
     this.m_Url = "";
   }
 
-  /** A requested piece arrived; used only while it still belongs to the clip's path. */
+  /** A requested file arrived; used only while it still belongs to the clip's path. */
   private arrived(url: string, content: unknown): void {
     if (!this.m_Url) return;
     if (url === this.GetImgUrl()) this.m_Texture = content ?? null;

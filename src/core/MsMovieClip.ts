@@ -5,13 +5,13 @@ import { type ClipHost, ClipPlayhead } from "../platform/MovieClipSprite";
 import { registerClass } from "./ClassRegistry";
 
 /**
- * The data set of mesh clips: texture pieces as meshes (`m1` texture coordinates in pixels, x and y in
- * turn; `m2` vertices; `m3` triangle indices) and named clips of frames that draw a piece at an offset.
+ * The data set of mesh clips: texture cuts as meshes (`m1` texture coordinates in pixels, x and y in
+ * turn; `m2` vertices; `m3` triangle indices) and named clips of frames that draw a cut at an offset.
  * { "width": 256, "height": 128,
- *   "mc": { "<clip>": { "frameRate": 12, "frames": [ { "res": "<piece>", "x": -20, "y": -40 } ] } },
- *   "res": { "<piece>": { "m1": [...], "m2": [...], "m3": [...] } } }
+ *   "mc": { "<clip>": { "frameRate": 12, "frames": [ { "res": "<cut>", "x": -20, "y": -40 } ] } },
+ *   "res": { "<cut>": { "m1": [...], "m2": [...], "m3": [...] } } }
  */
-export interface MeshPiece {
+export interface MeshCut {
   m1: number[];
   m2: number[];
   m3: number[];
@@ -26,7 +26,7 @@ export interface MeshDataSet {
   width: number;
   height: number;
   mc?: Record<string, MeshClipRecord>;
-  res?: Record<string, MeshPiece>;
+  res?: Record<string, MeshCut>;
   /** Set to 1 once the texture coordinates were divided by the size. */
   __handle__?: number;
 }
@@ -54,7 +54,7 @@ export class MsMovieClipData {
   }
 
   /** The texture record of a frame (1-based), or null. */
-  getTextureByFrame(frame: number): MeshPiece | null {
+  getTextureByFrame(frame: number): MeshCut | null {
     const f = this.frames[frame - 1];
     return f ? (own(this.dataSet?.res, f.res) ?? null) : null;
   }
@@ -87,13 +87,13 @@ export class MsMovieClipDataFactory {
     return data;
   }
 
-  /** Divides every piece's texture coordinates by the data set's size, once per data set. */
+  /** Divides every cut's texture coordinates by the data set's size, once per data set. */
   private static normalise(dataSet: MeshDataSet): void {
     if (dataSet.__handle__ === 1) return;
     const w = dataSet.width || 1;
     const h = dataSet.height || 1;
-    for (const piece of Object.values(dataSet.res ?? {})) {
-      const m1 = piece.m1 ?? [];
+    for (const cut of Object.values(dataSet.res ?? {})) {
+      const m1 = cut.m1 ?? [];
       for (let i = 0; i < m1.length; i++) m1[i] = m1[i]! / (i % 2 === 0 ? w : h);
     }
     dataSet.__handle__ = 1;
@@ -101,7 +101,7 @@ export class MsMovieClipDataFactory {
 }
 
 /**
- * A movie clip whose frames are textured meshes: each frame puts its piece's coordinates, vertices and
+ * A movie clip whose frames are textured meshes: each frame puts its cut's coordinates, vertices and
  * indices into the mesh and shifts the mesh by the frame's offset. Plays like the engine's movie clip.
  */
 export class MsMovieClip extends Mesh implements ClipHost {
@@ -192,13 +192,13 @@ export class MsMovieClip extends Mesh implements ClipHost {
   showClipFrame(index: number): void {
     const frame = index + 1;
     if (frame === this.shownFrame || !this.clipData) return;
-    const piece = this.clipData.getTextureByFrame(frame);
-    if (!piece) return;
+    const cut = this.clipData.getTextureByFrame(frame);
+    if (!cut) return;
     this.shownFrame = frame;
     const g = this.geometry;
-    g.positions = new Float32Array(piece.m2);
-    g.uvs = new Float32Array(piece.m1);
-    g.indices = new Uint32Array(piece.m3);
+    g.positions = new Float32Array(cut.m2);
+    g.uvs = new Float32Array(cut.m1);
+    g.indices = new Uint32Array(cut.m3);
     this.clipData.$getOffsetByFrame(frame, this.offset);
     this.pivot.set(Math.round(-this.offset.x), Math.round(-this.offset.y));
   }

@@ -1,5 +1,5 @@
 import { Clock } from "../platform/Clock";
-import { BaseClass } from "./BaseClass";
+import { BaseSystem } from "./BaseSystem";
 import { registerClass } from "./ClassRegistry";
 import { GameGlobal } from "./GameGlobal";
 import { MessageDef } from "./MessageDef";
@@ -45,14 +45,14 @@ function method(owner: AnyRecord | undefined | null, name: string): KeyCheck | u
  * the waiting keys and announces the changed ones (each followed by its parent key) in one
  * `RED_POINT_UPDATE`.
  */
-export class RedPointCtrl extends BaseClass {
+export class RedPointCtrl extends BaseSystem {
   _redPointState = new Map<number, boolean>();
   _checkRedFuns = new Map<number, KeyBinding>();
   _isDelay = 200;
   _waitKey: number[] = [];
 
-  /** Binds the fixed keys; runs once after the configuration tables are loaded. */
-  Init(): void {
+  /** Binds the fixed keys; runs once after the configuration tables are loaded (`InitConfig`). */
+  override Init(): void {
     this.addRegisterMsg();
   }
 

@@ -6,7 +6,8 @@ import { isPlaceholder, ResLoader } from "../platform/res";
 import { AssetAdapter } from "./AssetAdapter";
 import { asyncLoadRes } from "./asyncLoadRes";
 import { BaseClass } from "./BaseClass";
-import { ResUtils } from "./ResUtils";
+import { ResMgr } from "./ResMgr";
+import { ResUtils, viewResources } from "./ResUtils";
 
 let backend: MemoryBackend;
 beforeEach(() => {
@@ -97,6 +98,28 @@ describe("ResUtils", () => {
   });
 });
 
+describe("the window bases' resources", () => {
+  it("load a window's keys and call back also when one failed; count skins with the skin delay", async () => {
+    ResMgr.reset();
+    const done: string[] = [];
+    viewResources.loadGroup(["ui_a", "ui_gone"], () => done.push("done"));
+    await settle();
+    expect(done).toEqual(["done"]);
+    expect(ResLoader.getRes("ui_a")).toEqual({ img: "a" });
+    ResMgr.m_SkinTable = { BagSkin: ["eff_json"] };
+    viewResources.refSkin("BagSkin");
+    viewResources.refKeys(["ui_b"]);
+    expect([...ResMgr.m_Ref]).toEqual([
+      ["eff_json", 1],
+      ["ui_b", 1],
+    ]);
+    viewResources.unrefSkin("BagSkin");
+    viewResources.unrefKeys(["ui_b"]);
+    expect([...ResMgr.m_WaitRef.keys()]).toEqual(["eff_json", "ui_b"]);
+    ResMgr.reset();
+  });
+});
+
 describe("AssetAdapter and asyncLoadRes", () => {
   it("answers a held configured key before getAsset returns, and others after their load", async () => {
     await ResLoader.getResAsync("ui_a");
@@ -121,6 +144,27 @@ describe("AssetAdapter and asyncLoadRes", () => {
       'owner:ui_b:{"img":"b"}',
     ]);
     expect(ResLoader.getRes("http://cdn/x/head.png")).toEqual({ img: "head" });
+  });
+
+  it("as the kit's image hook it gives textures, and null for a whole sheet or missing art", async () => {
+    ResLoader.setConfig(
+      {
+        resources: [
+          { name: "ui_tex", type: "image", url: "t.png" },
+          { name: "fx_json", type: "sheet", url: "sheet.json", subkeys: "f1" },
+        ],
+      },
+      "r/",
+    );
+    backend.files.set("r/t.png", Texture.EMPTY);
+    const got: Record<string, unknown> = {};
+    const adapter = new AssetAdapter();
+    for (const src of ["ui_tex", "f1", "fx_json", "http://cdn/x/none.png"])
+      adapter.getTexture(src, (t) => (got[src] = t));
+    await settle();
+    expect(got.ui_tex).toBe(Texture.EMPTY);
+    expect(got.f1).toBe(Texture.WHITE);
+    expect([got.fx_json, got["http://cdn/x/none.png"]]).toEqual([null, null]);
   });
 
   it("asyncLoadRes uses what is held under the URL and loads the rest as the given kind", async () => {

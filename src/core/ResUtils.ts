@@ -1,6 +1,8 @@
 import { type ResEvent, ResEventType, ResLoader } from "../platform/res";
+import type { IViewResources } from "../ui/ViewResources";
 import { BaseClass } from "./BaseClass";
 import { registerClass } from "./ClassRegistry";
+import { ResMgr } from "./ResMgr";
 import { xDebug } from "./utils/xDebug";
 
 type GroupCallback = (this: any, ...args: any[]) => void;
@@ -83,3 +85,27 @@ export class ResUtils extends BaseClass {
   }
 }
 registerClass(ResUtils, "ResUtils");
+
+/**
+ * What the window bases need of resources: a window's key list loaded before it shows (its completion
+ * also comes when some failed), and the counts of the skin and the keys a shown view holds.
+ */
+export const viewResources: IViewResources = {
+  loadGroup(keys, done) {
+    ResUtils.ins()
+      .loadResource(keys, [], done, null, null)
+      .catch(() => {});
+  },
+  refSkin(skinName) {
+    ResMgr.RefSkin(skinName);
+  },
+  unrefSkin(skinName) {
+    ResMgr.UnrefSkin(skinName);
+  },
+  refKeys(keys) {
+    ResMgr.DiyRefSkin(keys);
+  },
+  unrefKeys(keys) {
+    ResMgr.DiyUnrefSkin(keys);
+  },
+};

@@ -13,7 +13,7 @@ export function asyncLoadRes(url: string, kind: "image" | "json"): Promise<any> 
 
 /**
  * Both files of a sheet (`path.png` and `path.json`), each taken from the loader when held, else
- * loaded by URL; calls back once both are at hand (at once when both were held). A piece that could
+ * loaded by URL; calls back once both are at hand (at once when both were held). A file that could
  * not be loaded arrives as null.
  */
 export function loadSheet(path: string, done: (texture: any, data: any) => void): void {

@@ -10,6 +10,8 @@ import { TimerMgr } from "../core/TimerMgr";
 import { Clock } from "../platform/Clock";
 import { FrameTicker } from "../platform/FrameTicker";
 import { PageHost } from "../platform/PageHost";
+// The server messages' decoders are in place before the first socket of the game opens.
+import "./inbound";
 import { XProto } from "./XProto";
 import { STATUS } from "./XProtoCore";
 import { type NetHandler, XProtoReceiver } from "./XProtoReceiver";

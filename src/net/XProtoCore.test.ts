@@ -175,8 +175,11 @@ describe("readString", () => {
     expect(XProto.readInt()).toBe(42);
   });
 
-  it("a count past the end of the frame fails", () => {
-    readFrom("00 09 41 42");
+  it.each([
+    ["a count past the end of the frame fails", "00 09 41 42"],
+    ["a frame cut short after a 0 byte inside the counted bytes fails too", "00 05 41 00 42"],
+  ])("%s", (_name, bytes) => {
+    readFrom(bytes);
     expect(() => XProto.readString()).toThrow(RangeError);
   });
 

@@ -238,6 +238,9 @@ export function readString(): string {
   if (n <= 0) return "";
   const start = cur.recvBufOffset;
   const end = start + n;
+  // A 0 byte may end the text early, but the counted bytes must all be in the frame: a frame cut
+  // short inside a string is a short frame, not a shorter text.
+  if (end > dv.byteLength) throw new RangeError("string runs past the end of the frame");
   const units: number[] = [];
   let has = false;
   let pending = 0;

@@ -3,12 +3,12 @@ import { Rectangle, Texture } from "pixi.js";
 /**
  * The movie-clip data format: one texture (the sheet's ".png") and one data set (its ".json"):
  *
- * { "mc": { "<clip>": { "frameRate": 12, "frames": [ { "res": "<piece>", "x": -20, "y": -40 }, … ] } },
- *   "res": { "<piece>": { "x": 0, "y": 0, "w": 40, "h": 48 } },
+ * { "mc": { "<clip>": { "frameRate": 12, "frames": [ { "res": "<cut>", "x": -20, "y": -40 }, … ] } },
+ *   "res": { "<cut>": { "x": 0, "y": 0, "w": 40, "h": 48 } },
  *   "scale": 50 }
  *
- * `mc` holds the named clips: each a frame rate and its frames in order, every frame a piece of the
- * texture (`res`) drawn at an offset (x, y) from the clip's origin. `res` cuts the pieces out of the
+ * `mc` holds the named clips: each a frame rate and its frames in order, every frame a cut of the
+ * texture (`res`) drawn at an offset (x, y) from the clip's origin. `res` cuts them out of the
  * texture in pixels. `scale` (optional) is the percentage at which the frames were exported.
  */
 export interface ClipFrameRecord {
@@ -22,7 +22,7 @@ export interface ClipRecord {
   frames?: ClipFrameRecord[];
 }
 
-export interface ClipPieceRecord {
+export interface ClipCutRecord {
   x: number;
   y: number;
   w: number;
@@ -31,7 +31,7 @@ export interface ClipPieceRecord {
 
 export interface MovieClipDataSet {
   mc?: Record<string, ClipRecord>;
-  res?: Record<string, ClipPieceRecord>;
+  res?: Record<string, ClipCutRecord>;
   scale?: number;
 }
 
@@ -70,7 +70,7 @@ export class MovieClipDataFactory {
   mcDataSet: MovieClipDataSet | null;
   texture: Texture | null;
   private readonly cache = new Map<string, MovieClipData>();
-  private readonly pieces = new Map<string, Texture>();
+  private readonly cuts = new Map<string, Texture>();
 
   constructor(mcDataSet: MovieClipDataSet | null = null, texture: Texture | null = null) {
     this.mcDataSet = mcDataSet;
@@ -94,15 +94,15 @@ export class MovieClipDataFactory {
     if (!rec) return data;
     if (typeof rec.frameRate === "number" && rec.frameRate > 0) data.frameRate = rec.frameRate;
     for (const f of rec.frames ?? []) {
-      data.frames.push({ texture: this.piece(f.res), x: f.x ?? 0, y: f.y ?? 0 });
+      data.frames.push({ texture: this.cut(f.res), x: f.x ?? 0, y: f.y ?? 0 });
     }
     this.cache.set(clipName, data);
     return data;
   }
 
-  /** A piece of the texture; a piece missing from the data set or outside the texture is empty. */
-  private piece(name: string): Texture {
-    const hit = this.pieces.get(name);
+  /** A cut of the texture; a cut missing from the data set or outside the texture is empty. */
+  private cut(name: string): Texture {
+    const hit = this.cuts.get(name);
     if (hit) return hit;
     const tex = this.texture!;
     const r = own(this.mcDataSet?.res, name);
@@ -113,15 +113,15 @@ export class MovieClipDataFactory {
         frame: new Rectangle(tex.frame.x + r.x, tex.frame.y + r.y, r.w, r.h),
         label: name,
       });
-      this.pieces.set(name, out);
+      this.cuts.set(name, out);
     }
     return out;
   }
 
   /** Forgets the built clips and frees the frame textures. */
   clearCache(): void {
-    for (const t of this.pieces.values()) t.destroy(false);
-    this.pieces.clear();
+    for (const t of this.cuts.values()) t.destroy(false);
+    this.cuts.clear();
     this.cache.clear();
   }
 }

@@ -35,6 +35,10 @@ for (const f of readdirSync(here)
 }
 
 const dev = await startDevServer({ root: join(root, "dist"), port: 0 });
+// Test pages (test code, built into dist-test/ by test/pages/vite.config.ts) on a server of their own;
+// tests find it under KORVANE_TEST_PAGES.
+const pages = await startDevServer({ root: join(root, "dist-test"), port: 0 });
+process.env.KORVANE_TEST_PAGES = pages.url;
 const browser = await chromium.launch({
   executablePath: findChromium(),
   headless: true,
@@ -94,6 +98,7 @@ for (const t of registered) {
 
 await browser.close();
 await dev.close();
+await pages.close();
 console.log(`browser tests: ${passed} passed, ${failed} failed`);
 if (jsonOut) writeFileSync(jsonOut, JSON.stringify({ passed, failed }));
 process.exit(failed === 0 ? 0 : 1);

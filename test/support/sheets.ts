@@ -7,7 +7,7 @@ export function blankTexture(width: number, height: number): Texture {
 }
 
 /**
- * A clip data set of `frames` pieces of 16 × 16 laid out in a row, named "<clip>_<i>", frame i drawn
+ * A clip data set of `frames` cuts of 16 × 16 laid out in a row, named "<clip>_<i>", frame i drawn
  * at offset (-8 - i, -16).
  */
 export function stripSheet(clip: string, frames: number, frameRate: number, extra: Partial<MovieClipDataSet> = {}) {

@@ -1,0 +1,186 @@
+import type { IncomingMessage } from "node:http";
+import type { Duplex } from "node:stream";
+import { type WebSocket, WebSocketServer } from "ws";
+import type { GC_ROLE_BASE_INFO } from "../src/net/inbound/InboundTypes";
+import type { AccountService } from "./account";
+import { ClientFrameError, encodeServerFrame, readClientFrame } from "./protocol";
+import type { GameServerInfo, GameServerList } from "./servers";
+
+/** Client frames are at most this long. */
+const MAX_CLIENT_FRAME = 1024;
+const DAY_S = 86400;
+
+/** A role kept by the stand-in: its base data as the client receives it. */
+export type RoleRecord = GC_ROLE_BASE_INFO;
+
+/** One player's connection: unchecked until a login with a valid ticket. */
+interface Session {
+  ws: WebSocket;
+  uid: string | null;
+  server: GameServerInfo | null;
+}
+
+export interface GameServerOptions {
+  /** Where the server's own lines go (never a ticket). */
+  log?: (line: string) => void;
+}
+
+/**
+ * The stand-in game server on the WebSocket: it accepts the login only with a ticket that the account
+ * service issued, then answers with the create-role notice for an account without a role on that server,
+ * or with the role's base data, the server time and the open day. Heartbeats need no answer.
+ */
+export class GameSocketServer {
+  private readonly wss = new WebSocketServer({ noServer: true, maxPayload: MAX_CLIENT_FRAME });
+  private readonly sessions = new Set<Session>();
+  /** Roles by "uid@sid". */
+  private readonly roles = new Map<string, RoleRecord>();
+  /** Days (server open days) on which each role logged in. */
+  private readonly loginDays = new Map<string, Set<number>>();
+  private accepting = true;
+  /** Client messages received, counted by name (heartbeats included). */
+  readonly received = new Map<string, number>();
+  private readonly log: (line: string) => void;
+
+  constructor(
+    private readonly accounts: AccountService,
+    private readonly servers: GameServerList,
+    opts: GameServerOptions = {},
+  ) {
+    this.log = opts.log ?? ((line) => console.log(line));
+  }
+
+  /** Takes an upgrade request of the HTTP server; while not accepting, the socket is refused. */
+  handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
+    if (!this.accepting) {
+      socket.destroy();
+      return;
+    }
+    this.wss.handleUpgrade(req, socket, head, (ws) => this.onConnection(ws));
+  }
+
+  /** Gives an account a role on a server (the stand-in has no role creation of its own yet). */
+  addRole(uid: string, sid: number, role: Partial<RoleRecord> & Pick<RoleRecord, "actorname">): RoleRecord {
+    const now = Math.floor(this.accounts.now() / 1000);
+    const record: RoleRecord = {
+      id: this.roles.size + 1,
+      uuid: `${sid}${String(this.roles.size + 1).padStart(6, "0")}`,
+      fcm: 0,
+      handle: 0,
+      serverid: sid,
+      job: 1,
+      sex: 0,
+      level: 1,
+      exp: 0,
+      power: 100,
+      gold: 0,
+      yuanbao: 0,
+      byb: 0,
+      contrib: 0,
+      vip: 0,
+      bagnum: 0,
+      clientvalue: 0,
+      clientvaluelist: [],
+      guildid: 0,
+      guildname: "",
+      friendcoin: 0,
+      worship: 0,
+      createTime: now,
+      gmLevel: 0,
+      onlineRewardIndexList: [],
+      recharge: 0,
+      pid: 1,
+      ...role,
+    };
+    this.roles.set(`${uid}@${sid}`, record);
+    return record;
+  }
+
+  /** Drops every open connection (the client sees its socket close). */
+  dropAll(): void {
+    for (const s of this.sessions) s.ws.terminate();
+  }
+
+  /** While false, new connections are refused (the server is down). */
+  setAccepting(on: boolean): void {
+    this.accepting = on;
+  }
+
+  /** The number of connections that passed the login check. */
+  get loggedIn(): number {
+    let n = 0;
+    for (const s of this.sessions) if (s.uid !== null) n++;
+    return n;
+  }
+
+  close(): void {
+    this.dropAll();
+    this.wss.close();
+  }
+
+  private onConnection(ws: WebSocket): void {
+    const session: Session = { ws, uid: null, server: null };
+    this.sessions.add(session);
+    ws.on("close", () => this.sessions.delete(session));
+    ws.on("error", () => ws.terminate());
+    ws.on("message", (data: Buffer, isBinary: boolean) => {
+      if (!isBinary) return;
+      try {
+        this.onFrame(session, readClientFrame(new Uint8Array(data)));
+      } catch (err) {
+        const what = err instanceof ClientFrameError ? "bad client frame" : "failure";
+        this.log(`game: ${what} (${err instanceof Error ? err.message : String(err)})`);
+      }
+    });
+  }
+
+  private onFrame(session: Session, frame: { name: string; values: unknown[] }): void {
+    this.received.set(frame.name, (this.received.get(frame.name) ?? 0) + 1);
+    switch (frame.name) {
+      case "CG_ASK_LOGIN":
+        this.login(session, frame.values as [string, string, number, number, number]);
+        return;
+      case "CG_HEART_BEAT":
+        return;
+      default:
+        // Feature requests are answered once the player has logged in; none is served yet.
+        return;
+    }
+  }
+
+  private login(
+    session: Session,
+    [uid, tick, tickTime, , serverindex]: [string, string, number, number, number],
+  ): void {
+    const ticket = this.accounts.redeem(uid, tick, tickTime, serverindex);
+    const server = ticket ? this.servers.byId(ticket.serverId) : undefined;
+    if (!ticket || !server) {
+      this.log(`game: login refused for uid ${uid}`);
+      this.send(session, "GC_DISCONNECT", { code: 1, msg: "登录验证失败，请重新登录" });
+      session.ws.close();
+      return;
+    }
+    session.uid = uid;
+    session.server = server;
+    this.log(`game: uid ${uid} logged in to server ${server.sid}`);
+    const key = `${uid}@${server.sid}`;
+    const role = this.roles.get(key);
+    if (!role) {
+      this.send(session, "GC_ROLE_CREATE_NOTIFY", {});
+      return;
+    }
+    const now = Math.floor(this.accounts.now() / 1000);
+    const day = Math.floor((now - server.openTime) / DAY_S) + 1;
+    const days = this.loginDays.get(key) ?? new Set<number>();
+    days.add(day);
+    this.loginDays.set(key, days);
+    this.send(session, "GC_ROLE_BASE_INFO", { ...role });
+    this.send(session, "GC_GAMES2C_BASE_GAME_TIME", { time: now, serverRunDay: day });
+    this.send(session, "GC_GAMES2C_BASE_OPEN_DAY", { day, loginDay: days.size, mergeDay: 0 });
+  }
+
+  private send(session: Session, message: string, values: Record<string, unknown>): void {
+    if (session.ws.readyState !== session.ws.OPEN) return;
+    session.ws.send(encodeServerFrame(message, values));
+  }
+}

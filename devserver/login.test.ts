@@ -1,0 +1,172 @@
+import { mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import WebSocket from "ws";
+import { openZip } from "../src/platform/Zip";
+import { ACCOUNT_PATH } from "./account";
+import { type DevServer, startDevServer } from "./server";
+
+const project = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+
+let dev: DevServer;
+let clock: number;
+let logs: string[];
+
+beforeAll(async () => {
+  clock = Date.UTC(2026, 0, 10, 4, 0, 0);
+  dev = await startDevServer({
+    root: mkdtempSync(join(tmpdir(), "korvane-login-")),
+    port: 0,
+    projectRoot: project,
+    now: () => clock,
+    log: (line) => logs.push(line),
+  });
+});
+afterAll(() => dev.close());
+beforeEach(() => {
+  logs = [];
+});
+
+async function post(fields: Record<string, string>): Promise<{ code: number; msg: string; data?: any }> {
+  const r = await fetch(new URL(ACCOUNT_PATH, dev.url), {
+    method: "POST",
+    headers: { "content-type": "application/x-www-form-urlencoded" },
+    body: new URLSearchParams(fields).toString(),
+  });
+  expect(r.headers.get("content-type")).toContain("application/json");
+  return r.json();
+}
+
+async function signIn(userId: string) {
+  const login = await post({ method: "channelLogin2", token: "sdk", channel_type: "1", userId });
+  expect(login.code).toBe(0);
+  return login.data as { uid: string; token: string };
+}
+
+async function ticketFor(userId: string) {
+  const { uid, token } = await signIn(userId);
+  const t = await post({ method: "getServerTick", uid, server_id: "1", token });
+  expect(t.code).toBe(0);
+  return { uid, ...(t.data as { tick: string; tickTime: number; serverindex: number }) };
+}
+
+/** A client frame of CG_ASK_LOGIN (wire id 819) or the heartbeat (812). */
+function loginFrame(uid: string, tick: string, tickTime: number, serverindex: number): Uint8Array {
+  const enc = new TextEncoder();
+  const u = enc.encode(uid);
+  const t = enc.encode(tick);
+  const out = new Uint8Array(4 + 2 + u.length + 2 + t.length + 12);
+  const dv = new DataView(out.buffer);
+  dv.setInt16(0, out.length - 4);
+  dv.setInt16(2, 819);
+  let at = 4;
+  dv.setInt16(at, u.length);
+  out.set(u, at + 2);
+  at += 2 + u.length;
+  dv.setInt16(at, t.length);
+  out.set(t, at + 2);
+  at += 2 + t.length;
+  dv.setInt32(at, tickTime);
+  dv.setInt32(at + 4, 0);
+  dv.setInt32(at + 8, serverindex);
+  return out;
+}
+const HEARTBEAT = new Uint8Array([0, 0, 0x03, 0x2c]);
+
+/** Connects, sends the frames, and collects the wire ids of the answers until the socket closes or goes quiet. */
+async function session(frames: Uint8Array[]): Promise<{ ids: number[]; closed: boolean; raw: Buffer[] }> {
+  const ws = new WebSocket(`ws://${dev.gameAddress}`);
+  const raw: Buffer[] = [];
+  let closed = false;
+  ws.on("message", (d: Buffer) => raw.push(d));
+  ws.on("close", () => (closed = true));
+  await new Promise<void>((ok, fail) => {
+    ws.once("open", () => ok());
+    ws.once("error", fail);
+  });
+  for (const f of frames) ws.send(f);
+  for (let i = 0; i < 40 && !closed; i++) await new Promise((r) => setTimeout(r, 5));
+  ws.terminate();
+  return { ids: raw.map((b) => b.readInt16BE(4)), closed, raw };
+}
+
+describe("account service", () => {
+  it("signs a user in to one account, with a fresh token each time", async () => {
+    const a = await signIn("player-a");
+    const b = await signIn("player-a");
+    expect(a.uid).toBe(b.uid);
+    expect(a.token).not.toBe(b.token);
+    expect((await signIn("player-b")).uid).not.toBe(a.uid);
+  });
+
+  it.each([
+    [
+      "a token of another account",
+      (s: { uid: string; token: string }) => ({ uid: "1", token: s.token, server_id: "1" }),
+      2,
+    ],
+    ["no token", (s: { uid: string; token: string }) => ({ uid: s.uid, token: "", server_id: "1" }), 2],
+    ["an unknown server", (s: { uid: string; token: string }) => ({ uid: s.uid, token: s.token, server_id: "9" }), 3],
+  ])("refuses a ticket for %s", async (_label, form, code) => {
+    const s = await signIn("player-c");
+    const answer = await post({ method: "getServerTick", ...form(s) });
+    expect([answer.code, answer.data]).toEqual([code, undefined]);
+  });
+
+  it("answers an unknown method with a refusal", async () => {
+    expect((await post({ method: "nope" })).code).not.toBe(0);
+  });
+
+  it("serves the fixture configuration packages", async () => {
+    const r = await fetch(new URL("resource/config/config2_pkg.zip", dev.url));
+    expect(r.status).toBe(200);
+    expect(openZip(new Uint8Array(await r.arrayBuffer())).names).toContain("MonstersConfig.json");
+  });
+});
+
+describe("game server login", () => {
+  it("a new account gets the create-role notice; an account with a role its base data, server time and open day", async () => {
+    const fresh = await ticketFor("newcomer");
+    expect((await session([loginFrame(fresh.uid, fresh.tick, fresh.tickTime, fresh.serverindex)])).ids).toEqual([799]);
+    const veteran = await ticketFor("veteran");
+    dev.game.addRole(veteran.uid, 1, { actorname: "老玩家", level: 30 });
+    const s = await session([loginFrame(veteran.uid, veteran.tick, veteran.tickTime, veteran.serverindex), HEARTBEAT]);
+    expect(s.ids).toEqual([801, 407, 405]);
+    // server time: int32 time, int32 run day (the third open day)
+    expect([s.raw[1]!.readInt32BE(6), s.raw[1]!.readInt32BE(10)]).toEqual([Math.floor(clock / 1000), 3]);
+    expect(s.closed).toBe(false);
+  });
+
+  it.each([
+    ["a ticket it never issued", (t: Awaited<ReturnType<typeof ticketFor>>) => [t.uid, "f".repeat(32), t.tickTime, 1]],
+    ["another account's ticket", (t: Awaited<ReturnType<typeof ticketFor>>) => ["99999", t.tick, t.tickTime, 1]],
+    ["a wrong ticket time", (t: Awaited<ReturnType<typeof ticketFor>>) => [t.uid, t.tick, t.tickTime + 1, 1]],
+    ["a wrong server index", (t: Awaited<ReturnType<typeof ticketFor>>) => [t.uid, t.tick, t.tickTime, 2]],
+  ] as const)("refuses %s: disconnect notice, then the socket closes", async (_label, fields) => {
+    const t = await ticketFor("mallory");
+    const [uid, tick, time, index] = fields(t);
+    const s = await session([loginFrame(uid as string, tick as string, time as number, index as number)]);
+    expect(s.ids).toEqual([2]);
+    expect(s.closed).toBe(true);
+    expect(logs.join("\n")).not.toContain(t.tick);
+  });
+
+  it("takes a ticket once and not after it expired", async () => {
+    const t = await ticketFor("once");
+    const frame = loginFrame(t.uid, t.tick, t.tickTime, t.serverindex);
+    expect((await session([frame])).ids).toEqual([799]);
+    expect((await session([frame])).ids).toEqual([2]);
+    const late = await ticketFor("late");
+    clock += 5 * 60 * 1000 + 1;
+    expect((await session([loginFrame(late.uid, late.tick, late.tickTime, late.serverindex)])).ids).toEqual([2]);
+  });
+
+  it("answers nothing before a login and ignores heartbeats and malformed frames", async () => {
+    const s = await session([HEARTBEAT, new Uint8Array([0, 9, 0x03, 0x33, 1])]);
+    expect(s.ids).toEqual([]);
+    expect(s.closed).toBe(false);
+    expect(logs.some((l) => l.includes("bad client frame"))).toBe(true);
+  });
+});

@@ -1,0 +1,92 @@
+// Builds the skin resource table: for every skin of src/skins, the resource keys its layout shows.
+import { existsSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { type ResConfigFile, ResConfig } from "../src/platform/res/ResConfig";
+
+/** Properties of skin components that name an image: an image's source, a button's icon. */
+export const IMAGE_PROPERTIES: readonly string[] = ["source", "icon"];
+
+interface SkinNodeJson {
+  children?: SkinNodeJson[];
+  [prop: string]: unknown;
+}
+
+export interface SkinJson {
+  name?: string;
+  children?: SkinNodeJson[];
+  overrides?: Record<string, Record<string, Record<string, unknown>>>;
+}
+
+/** Whether an image source is an address (loaded by URL and counted by the image itself), not a key. */
+function isAddress(source: string): boolean {
+  return /^[a-z][a-z0-9+.-]*:/i.test(source) || source.includes("/") || /\.(png|jpe?g|webp|gif)$/i.test(source);
+}
+
+/** The image sources a skin sets, in order of appearance: its tree first, then its state overrides. */
+export function skinSources(skin: SkinJson): string[] {
+  const out: string[] = [];
+  const take = (props: Record<string, unknown>) => {
+    for (const p of IMAGE_PROPERTIES) {
+      const v = props[p];
+      if (typeof v === "string" && v !== "") out.push(v);
+    }
+  };
+  const walk = (nodes: SkinNodeJson[] | undefined) => {
+    for (const n of nodes ?? []) {
+      take(n);
+      walk(n.children);
+    }
+  };
+  walk(skin.children);
+  for (const parts of Object.values(skin.overrides ?? {})) for (const props of Object.values(parts)) take(props);
+  return out;
+}
+
+/**
+ * The table: skin name → resource keys (each once). With a resource configuration, a source counts
+ * when the configuration knows it, under the resource that holds it (a sheet for its frames); without
+ * one, every source that is no address counts as a key of its own. Skins that show nothing get no row.
+ */
+export function buildResRef(skins: SkinJson[], config?: ResConfigFile | null): Record<string, string[]> {
+  const cfg = config ? new ResConfig(config) : null;
+  const table: Record<string, string[]> = {};
+  for (const skin of [...skins].sort((a, b) => ((a.name ?? "") < (b.name ?? "") ? -1 : 1))) {
+    if (!skin.name) continue;
+    const keys: string[] = [];
+    for (const src of skinSources(skin)) {
+      if (isAddress(src)) continue;
+      if (cfg && !cfg.hasKey(src)) continue;
+      const key = cfg ? cfg.getName(src) : src;
+      if (!keys.includes(key)) keys.push(key);
+    }
+    if (keys.length > 0) table[skin.name] = keys;
+  }
+  return table;
+}
+
+/** Reads every skin of a folder; a skin without a name takes its file's. */
+export function readSkins(dir: string): SkinJson[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir)
+    .filter((f) => f.endsWith(".json"))
+    .sort()
+    .map((f) => {
+      const skin = JSON.parse(readFileSync(join(dir, f), "utf8")) as SkinJson;
+      return { ...skin, name: skin.name ?? f.slice(0, -".json".length) };
+    });
+}
+
+export const RESREF_OUT = "src/core/RES_REF.gen.json";
+export const RES_CONFIG = "public/resource/default.res.json";
+
+/** Writes the table of the project's skins; answers whether the file changed. */
+export function writeResRef(root: string): boolean {
+  const cfgPath = join(root, RES_CONFIG);
+  const config = existsSync(cfgPath) ? (JSON.parse(readFileSync(cfgPath, "utf8")) as ResConfigFile) : null;
+  const table = buildResRef(readSkins(join(root, "src/skins")), config);
+  const text = `${JSON.stringify(table, null, 2)}\n`;
+  const out = join(root, RESREF_OUT);
+  if (existsSync(out) && readFileSync(out, "utf8") === text) return false;
+  writeFileSync(out, text);
+  return true;
+}

@@ -1,0 +1,52 @@
+import { FRAME_COLOURS } from "../pages/fixtures";
+import { check, checkEqual, e2e } from "./harness";
+
+// The resource test page (test/pages/res.html): a generated four-colour sheet plays as a clip, and a
+// clip whose sheet does not exist shows the missing-art placeholder, all through Pixi Assets.
+type Colour = [number, number, number, number];
+
+const near = (a: readonly number[], b: readonly number[], tol = 40) => a.every((v, i) => Math.abs(v - b[i]!) <= tol);
+
+e2e("resource page: a fixture sheet plays as a clip and a missing sheet shows its placeholder", async (ctx) => {
+  const base = process.env.KORVANE_TEST_PAGES;
+  check(base, "the runner serves the test pages");
+  const page = await ctx.openPage({ width: 360, height: 640 }, new URL("res.html", base).href);
+  await page.waitForFunction(() => (globalThis as any).resPage?.star().loaded === true, null, { timeout: 15000 });
+
+  // The clip advances at its 4 frames a second, and each frame draws its own colour of the sheet.
+  const samples: Array<{ frame: number; colour: Colour }> = [];
+  for (let i = 0; i < 8; i++) {
+    samples.push(await page.evaluate(() => (globalThis as any).resPage.star()));
+    await page.waitForTimeout(130);
+  }
+  for (const s of samples) {
+    check(near(s.colour, [...FRAME_COLOURS[s.frame - 1]!, 255]), `frame ${s.frame} drawn as ${s.colour}`);
+  }
+  const frames = new Set(samples.map((s) => s.frame));
+  check(frames.size >= 3, `the clip should advance: frames seen ${[...frames]}`);
+
+  const missing = await page.evaluate(() => (globalThis as any).resPage.missing());
+  checkEqual(
+    { visible: missing.visible, placeholder: missing.placeholder, playing: missing.playing, events: missing.events },
+    { visible: true, placeholder: true, playing: false, events: 0 },
+    "missing sheet",
+  );
+  // The marker's top-left cell is magenta.
+  check(near(missing.colour, [255, 0, 255, 255], 10), `placeholder drawn at the missing clip: ${missing.colour}`);
+
+  const group = await page.evaluate(() => (globalThis as any).resPage.group());
+  checkEqual(group.outcome, "failed", "group with a missing member");
+  check(group.events.includes("itemLoadError:preload:ui_gone"), `item error event: ${group.events}`);
+  const groupEvents = group.events.filter((e: string) => e.split(":")[1] === "preload");
+  checkEqual(groupEvents.length, 4, `two items, two progress events and the group error: ${groupEvents}`);
+  checkEqual(groupEvents.at(-1), "groupLoadError:preload:", "the group ends with its error event");
+
+  await page.waitForFunction(() => (globalThis as any).resPage.icon().arrived, null, { timeout: 5000 });
+  const icon = await page.evaluate(() => (globalThis as any).resPage.icon());
+  check(icon.colour && near(icon.colour, [220, 0, 220, 255]), `sheet frame through the image hook: ${icon.colour}`);
+
+  const sound = await page.evaluate(() => (globalThis as any).resPage.sound());
+  checkEqual(sound, { loaded: true, playing: true }, "a sound resource loads and plays");
+
+  await ctx.screenshot(page, "res-page");
+});

@@ -1,0 +1,138 @@
+// Our own small fixtures for the test pages, generated at build time: a four-frame sprite strip with its
+// clip data set, a pixel-art sheet in the engine's frame-list format, and a short tone.
+import { deflateSync } from "node:zlib";
+
+const CRC_TABLE = (() => {
+  const t = new Uint32Array(256);
+  for (let n = 0; n < 256; n++) {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    t[n] = c >>> 0;
+  }
+  return t;
+})();
+
+function crc32(bytes: Uint8Array): number {
+  let c = 0xffffffff;
+  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff]! ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Uint8Array): Uint8Array {
+  const out = new Uint8Array(12 + data.length);
+  const view = new DataView(out.buffer);
+  view.setUint32(0, data.length);
+  out.set(Buffer.from(type, "ascii"), 4);
+  out.set(data, 8);
+  view.setUint32(8 + data.length, crc32(out.subarray(4, 8 + data.length)));
+  return out;
+}
+
+/** An RGBA PNG from a pixel function. */
+export function encodePng(width: number, height: number, pixel: (x: number, y: number) => number[]): Uint8Array {
+  const raw = new Uint8Array((width * 4 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    raw[y * (width * 4 + 1)] = 0;
+    for (let x = 0; x < width; x++) raw.set(pixel(x, y), y * (width * 4 + 1) + 1 + x * 4);
+  }
+  const header = new Uint8Array(13);
+  const hv = new DataView(header.buffer);
+  hv.setUint32(0, width);
+  hv.setUint32(4, height);
+  header.set([8, 6, 0, 0, 0], 8);
+  const parts = [
+    new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10]),
+    chunk("IHDR", header),
+    chunk("IDAT", deflateSync(raw)),
+    chunk("IEND", new Uint8Array(0)),
+  ];
+  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+  let at = 0;
+  for (const p of parts) {
+    out.set(p, at);
+    at += p.length;
+  }
+  return out;
+}
+
+/** The colours of the strip's frames, in order: red, green, blue, yellow. */
+export const FRAME_COLOURS = [
+  [230, 40, 40],
+  [40, 200, 60],
+  [40, 80, 230],
+  [240, 220, 40],
+];
+export const FRAME = 32;
+
+/** "fx_star": four 32 × 32 frames in a row, each a solid colour with a white frame, 4 frames a second. */
+export function starStrip(): { png: Uint8Array; json: object } {
+  const png = encodePng(FRAME * 4, FRAME, (x, y) => {
+    const c = FRAME_COLOURS[Math.floor(x / FRAME)]!;
+    const lx = x % FRAME;
+    const edge = lx === 0 || lx === FRAME - 1 || y === 0 || y === FRAME - 1;
+    return edge ? [255, 255, 255, 255] : [c[0]!, c[1]!, c[2]!, 255];
+  });
+  const res: Record<string, object> = {};
+  const frames = [];
+  for (let i = 0; i < 4; i++) {
+    res[`star${i}`] = { x: i * FRAME, y: 0, w: FRAME, h: FRAME };
+    frames.push({ res: `star${i}`, x: -FRAME / 2, y: -FRAME / 2 });
+  }
+  return { png, json: { mc: { fx_star: { frameRate: 4, frames } }, res } };
+}
+
+/** A sprite sheet in the engine's frame-list format: two 16 × 16 icons, "dot" (cyan) and "box" (magenta). */
+export function iconSheet(): { png: Uint8Array; json: object } {
+  const png = encodePng(32, 16, (x) => (x < 16 ? [0, 220, 220, 255] : [220, 0, 220, 255]));
+  const frame = (x: number) => ({
+    frame: { x, y: 0, w: 16, h: 16 },
+    rotated: false,
+    trimmed: false,
+    spriteSourceSize: { x: 0, y: 0, w: 16, h: 16 },
+    sourceSize: { w: 16, h: 16 },
+  });
+  return {
+    png,
+    json: {
+      frames: { dot: frame(0), box: frame(16) },
+      meta: { image: "icons.png", size: { w: 32, h: 16 }, scale: "1" },
+    },
+  };
+}
+
+/** A 0.2 s 440 Hz tone, 8-bit mono PCM at 8000 Hz. */
+export function toneWav(): Uint8Array {
+  const rate = 8000;
+  const n = rate / 5;
+  const out = new Uint8Array(44 + n);
+  const v = new DataView(out.buffer);
+  const text = (at: number, s: string) => out.set(Buffer.from(s, "ascii"), at);
+  text(0, "RIFF");
+  v.setUint32(4, 36 + n, true);
+  text(8, "WAVE");
+  text(12, "fmt ");
+  v.setUint32(16, 16, true);
+  v.setUint16(20, 1, true);
+  v.setUint16(22, 1, true);
+  v.setUint32(24, rate, true);
+  v.setUint32(28, rate, true);
+  v.setUint16(32, 1, true);
+  v.setUint16(34, 8, true);
+  text(36, "data");
+  v.setUint32(40, n, true);
+  for (let i = 0; i < n; i++) out[44 + i] = 128 + Math.round(60 * Math.sin((2 * Math.PI * 440 * i) / rate));
+  return out;
+}
+
+/** Every fixture file under its path in the page's output. */
+export function fixtureFiles(): Record<string, Uint8Array | string> {
+  const star = starStrip();
+  const icons = iconSheet();
+  return {
+    "assets/fx_star.png": star.png,
+    "assets/fx_star.json": JSON.stringify(star.json),
+    "assets/icons.png": icons.png,
+    "assets/icons.json": JSON.stringify(icons.json),
+    "assets/tick.wav": toneWav(),
+  };
+}

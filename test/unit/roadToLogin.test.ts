@@ -1,0 +1,158 @@
+import { mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import WebSocket from "ws";
+import { ACCOUNT_PATH } from "../../devserver/account";
+import { type DevServer, startDevServer } from "../../devserver/server";
+import { ConnectServer } from "../../src/boot/Launcher";
+import { Main } from "../../src/boot/Main";
+import { RoleMgr } from "../../src/boot/RoleMgr";
+import { BaseSystem } from "../../src/core/BaseSystem";
+import { GameGlobal } from "../../src/core/GameGlobal";
+import { GlobalCfg, GlobalCfgTask } from "../../src/core/GlobalCfg";
+import { MainEntry } from "../../src/core/MainEntry";
+import { MessageDef } from "../../src/core/MessageDef";
+import { MsgCenter } from "../../src/core/MsgCenter";
+import type { GC_ROLE_BASE_INFO } from "../../src/net/inbound/InboundTypes";
+import { XGameSocket } from "../../src/net/XGameSocket";
+import { XProto } from "../../src/net/XProto";
+import { Clock } from "../../src/platform/Clock";
+import { FrameTicker } from "../../src/platform/FrameTicker";
+import { Socket, type WebSocketClass } from "../../src/platform/Socket";
+import { GameStage } from "../../src/platform/Stage";
+import { WarnWin } from "../../src/ui/WarnWin";
+import { freshGame } from "../support/game";
+
+// The road from a chosen server to the game on a real socket: the page's launcher asks the local
+// account service for a ticket, the game entry runs its boot pipeline frame by frame on a stepped
+// clock, logs in, keeps the heartbeat, and logs in again after the server dropped the connection.
+
+const project = resolve(__dirname, "../..");
+let dev: DevServer;
+let eng: ReturnType<typeof freshGame>;
+
+/** One frame of `ms` engine milliseconds, then a moment of real time for the sockets and HTTP. */
+async function frame(ms = 16): Promise<void> {
+  eng.clock.advance(ms);
+  FrameTicker.tick();
+  await new Promise((r) => setTimeout(r, 2));
+}
+
+async function until(cond: () => boolean, what: string, ms = 16, max = 600): Promise<number> {
+  for (let i = 0; i < max; i++) {
+    if (cond()) return i;
+    await frame(ms);
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+/** A model that counts the socket closes it is told of. */
+class LossWatcher extends BaseSystem {
+  closes = 0;
+  override OnSocketClose(): void {
+    this.closes++;
+  }
+}
+
+beforeAll(async () => {
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  dev = await startDevServer({
+    root: mkdtempSync(join(tmpdir(), "korvane-road-")),
+    port: 0,
+    projectRoot: project,
+    log: () => {},
+  });
+  eng = freshGame();
+  Socket.setImplementation(WebSocket as unknown as WebSocketClass);
+  vi.stubGlobal("sdkHost", new URL(ACCOUNT_PATH, dev.url).href);
+  vi.stubGlobal("isWXLTGame", false);
+  vi.stubGlobal("isSQLTGame", false);
+  // The configuration packages as the boot shell's preload has them: fetched from the server.
+  const packages = new Map<string, Uint8Array>();
+  for (const name of ["config1_pkg", "config2_pkg", "config3_pkg"]) {
+    const r = await fetch(new URL(`resource/config/${name}.zip`, dev.url));
+    packages.set(name, new Uint8Array(await r.arrayBuffer()));
+  }
+  GlobalCfgTask.setPackageSource((name) => packages.get(name));
+});
+
+afterAll(async () => {
+  XProto.close();
+  eng.dispose();
+  Socket.setImplementation(null);
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+  await dev.close();
+});
+
+describe("road to login over a real socket", () => {
+  it("boots, logs in with the ticket, beats every 3000 ms, and logs in again once the server is back", async () => {
+    // The player signed in and chose the server.
+    const form = new URLSearchParams({ method: "channelLogin2", token: "sdk", channel_type: "1", userId: "road" });
+    const signIn = await (await fetch(new URL(ACCOUNT_PATH, dev.url), { method: "POST", body: form })).json();
+    Main.m_uid = signIn.data.uid;
+    Main.m_LoginParams = { token: signIn.data.token };
+    Main.m_ConnectServerData = { ip: dev.gameAddress, sid: 1, name: "本地一服" };
+    dev.game.addRole(signIn.data.uid, 1, { actorname: "行路人", level: 12 });
+    // The role manager's handler runs as it is; the spy only notes the records it gets.
+    const enter = vi.spyOn(RoleMgr.prototype, "doEnterGame");
+    const entered = enter.mock.calls as unknown as GC_ROLE_BASE_INFO[][];
+
+    let started = 0;
+    ConnectServer(Main.m_ConnectServerData, () => {
+      started++;
+      MainEntry.RunGame();
+    });
+    await until(() => started === 1, "the socket to reach its checking state");
+    const watcher = new LossWatcher();
+
+    // The boot pipeline runs over several frames before the login goes out.
+    const bootFrames = await until(() => entered.length === 1, "the role's base data");
+    expect(bootFrames).toBeGreaterThanOrEqual(8);
+    expect(dev.game.loggedIn).toBe(1);
+    expect(entered[0]![0]).toMatchObject({ actorname: "行路人", level: 12, serverid: 1 });
+    expect(GlobalCfg.ins().ItemConfig).toBeDefined();
+    expect(GameGlobal.Config.MonstersConfig[10001]).toBeDefined();
+
+    // Heartbeats: one on each frame more than 3000 ms after the previous one.
+    const beats = () => dev.game.received.get("CG_HEART_BEAT") ?? 0;
+    const before = beats();
+    for (let i = 0; i < 12; i++) await frame(1000);
+    await until(() => beats() >= before + 3, "three heartbeats", 16, 50);
+    expect(beats()).toBe(before + 3);
+
+    // The server goes down: the models and the bus are told, and the entry asks the player.
+    const states: boolean[] = [];
+    MsgCenter.ins().addListener(MessageDef.ON_SOCKET_STATE_CHANGE, (s: boolean) => states.push(s), {});
+    dev.game.setAccepting(false);
+    dev.game.dropAll();
+    await until(() => watcher.closes > 0, "the loss", 16, 200);
+    await until(() => GameStage.root.children.some((c) => c instanceof WarnWin), "the reconnect dialog");
+    expect(states).toEqual([false]);
+    const socket = XGameSocket.ins();
+    const attempts: number[] = [];
+    const reLogin = socket.reLogin.bind(socket);
+    vi.spyOn(socket, "reLogin").mockImplementation(() => {
+      attempts.push(Clock.getTimer());
+      reLogin();
+    });
+    const dialog = GameStage.root.children.find((c) => c instanceof WarnWin) as WarnWin;
+    dialog.okBtn.emit("pointertap", {} as never);
+
+    // Attempts every 3000 ms while the server is down; each failed connection is another loss.
+    await until(() => attempts.length >= 4, "four relogin attempts", 100, 400);
+    const gaps = attempts.slice(1).map((t, i) => t - attempts[i]!);
+    for (const g of gaps) expect(g).toBeGreaterThanOrEqual(3000);
+    expect(entered).toHaveLength(1);
+
+    // The server is back: the next attempt that passes the launcher logs in with a fresh ticket.
+    dev.game.setAccepting(true);
+    await until(() => entered.length === 2, "the base data after relogin", 100, 400);
+    expect(dev.game.loggedIn).toBe(1);
+    expect(started).toBe(2);
+    expect(MainEntry.RunGame()).toBe(MainEntry.instance);
+    await until(() => states.at(-1) === true, "the connected state");
+    expect(XProto.isConnected).toBe(true);
+  });
+});
