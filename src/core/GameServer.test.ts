@@ -1,8 +1,15 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GMT_MINUS5, GMT8, resetServerClock, setServerNow, wall } from "../../test/support/serverClock";
+import type { GC_GAMES2C_BASE_OPEN_DAY } from "../net/inbound/InboundTypes";
+import { XProtoReceiver } from "../net/XProtoReceiver";
+import { XprotoMsgId } from "../net/XprotoMsgId";
 import { Clock, ManualClock } from "../platform/Clock";
 import { LocalTime } from "../platform/LocalTime";
+import { BaseSystem } from "./BaseSystem";
+import { GameGlobal } from "./GameGlobal";
 import { GameServer } from "./GameServer";
+import { MessageDef } from "./MessageDef";
+import { MsgCenter } from "./MsgCenter";
 
 afterEach(() => {
   LocalTime.setFixedOffset(null);
@@ -155,5 +162,80 @@ describe("countdown texts", () => {
     LocalTime.setFixedOffset(GMT8);
     setServerNow(wall(GMT8, 2024, 1, 1, 12));
     expect(run()).toBe(expected);
+  });
+});
+
+describe("the two server messages", () => {
+  class DayCounter extends BaseSystem {
+    days = 0;
+    override OnDayTimer(): void {
+      this.days++;
+    }
+  }
+
+  const openDay = (rec: Partial<GC_GAMES2C_BASE_OPEN_DAY>) =>
+    XProtoReceiver.HandlerType(XprotoMsgId.GC_game.GC_GAMES2C_BASE_OPEN_DAY, rec);
+  const time = (t: number) =>
+    XProtoReceiver.HandlerType(XprotoMsgId.GC_game.GAMES2C_BASE_GAME_TIME, { time: t, serverRunDay: 9 });
+
+  let model: DayCounter;
+  let dispatched: string[];
+  beforeEach(() => {
+    XProtoReceiver.m_rspHandlerDict.clear();
+    GameGlobal.reset();
+    new GameServer();
+    model = new DayCounter();
+    dispatched = [];
+    vi.spyOn(MsgCenter.ins(), "dispatch").mockImplementation((type: string) => {
+      dispatched.push(type);
+    });
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it("a time message sets the clock and the day ends", () => {
+    LocalTime.setFixedOffset(GMT8);
+    new ManualClock().install();
+    time(wall(GMT8, 2024, 3, 5, 12) / 1000);
+    expect(GameServer.serverTime).toBe(wall(GMT8, 2024, 3, 5, 12) / 1000);
+    expect(GameServer.dayEndTime).toBe(wall(GMT8, 2024, 3, 5, 23, 59, 59));
+  });
+
+  it("the time message is a listener of its id, so other listeners are called too", () => {
+    const other = vi.fn();
+    XProtoReceiver.AddHandlers(XprotoMsgId.GC_game.GAMES2C_BASE_GAME_TIME, other, null);
+    time(5000);
+    expect(GameServer.ETNER_GAME_TIME).toBeDefined();
+    expect(other).toHaveBeenCalledWith({ time: 5000, serverRunDay: 9 });
+  });
+
+  it.each([
+    ["the first open-day message only sets the calendar", [3], [0]],
+    ["a repeated day announces again but is no new day", [3, 3], [0, 0]],
+    ["a changed day is a new day for every model", [3, 4], [0, 1]],
+    ["each further change is one more", [3, 4, 4, 6], [0, 1, 1, 2]],
+    ["a day of 0 known before is no known day", [0, 5], [0, 0]],
+  ])("%s", (_name, days, dayCounts) => {
+    days.forEach((day, i) => {
+      openDay({ day, loginDay: 2, mergeDay: 1 });
+      expect(model.days).toBe(dayCounts[i]);
+    });
+    expect(dispatched).toEqual(days.map(() => MessageDef.GAME_SERVER_UPDATE_DAY));
+  });
+
+  it("stores the day counts; a record without a merge day is not merged", () => {
+    openDay({ day: 7, loginDay: 3, mergeDay: 2 });
+    expect([GameServer.serverOpenDay, GameServer.loginDay, GameServer.mergeDay, GameServer.IsMerge()]).toEqual([
+      7,
+      3,
+      2,
+      true,
+    ]);
+    openDay({ day: 7, loginDay: 4 });
+    expect([GameServer.mergeDay, GameServer.IsMerge()]).toEqual([0, false]);
+  });
+
+  it("recomputing today's end announces it", () => {
+    GameServer.updateCurDayEndTime();
+    expect(dispatched).toEqual([MessageDef.GAME_DAYENDTIME]);
   });
 });

@@ -1,7 +1,12 @@
+import type { GC_GAMES2C_BASE_GAME_TIME, GC_GAMES2C_BASE_OPEN_DAY } from "../net/inbound/InboundTypes";
+import { XProtoReceiver } from "../net/XProtoReceiver";
+import { XprotoMsgId } from "../net/XprotoMsgId";
 import { Clock } from "../platform/Clock";
 import { LocalDate } from "../platform/LocalTime";
 import { registerClass } from "./ClassRegistry";
 import { DateUtil } from "./DateUtil";
+import { GameGlobal } from "./GameGlobal";
+import { MessageDef } from "./MessageDef";
 import { MsgCenter } from "./MsgCenter";
 
 /**
@@ -27,6 +32,31 @@ export class GameServer {
   static _dayEnd3Time: number | undefined = undefined;
   /** The daily reset, in seconds after local midnight (05:00:00). */
   static resetSec = 18000;
+
+  /** Binds the open-day message (single handler) and the time message (handler list). */
+  constructor() {
+    XProtoReceiver.AddHandler(XprotoMsgId.GC_game.GC_GAMES2C_BASE_OPEN_DAY, this.doGetOpenServer, this);
+    XProtoReceiver.AddHandlers(XprotoMsgId.GC_game.GAMES2C_BASE_GAME_TIME, this.doServerTime, this);
+  }
+
+  /** The server's time (`serverRunDay` is not used). */
+  doServerTime(rec: GC_GAMES2C_BASE_GAME_TIME): void {
+    GameServer.setServerTime(rec.time);
+  }
+
+  /**
+   * The server's day counts. The first one only sets the calendar; a later one with another open day
+   * is a new day for every model.
+   */
+  doGetOpenServer(rec: GC_GAMES2C_BASE_OPEN_DAY): void {
+    const previous = GameServer.serverOpenDay;
+    GameServer.serverOpenDay = rec.day;
+    GameServer.loginDay = rec.loginDay;
+    GameServer.mergeDay = rec.mergeDay ?? 0;
+    GameServer.updateTheDayEndTime();
+    MsgCenter.ins().dispatch(MessageDef.GAME_SERVER_UPDATE_DAY);
+    if (previous && previous !== rec.day) GameGlobal.OnDayTimer();
+  }
 
   /** The current server time in whole seconds. */
   static get serverTime(): number {
@@ -85,7 +115,7 @@ export class GameServer {
   /** Recomputes today's end alone and announces it; countdowns to the day's end call it at zero. */
   static updateCurDayEndTime(): void {
     GameServer._dayEndTime = GameServer.getDayEndTime(1);
-    MsgCenter.ins().dispatch("GAME_DAYENDTIME");
+    MsgCenter.ins().dispatch(MessageDef.GAME_DAYENDTIME);
   }
 
   /** Time left until a server second, formatted; a past time formats zero. */

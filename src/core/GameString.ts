@@ -29,8 +29,8 @@ export class GameString {
    * The two clock times of a schedule entry "date-time^date-time" (the list's first entry): for each
    * side, white space removed, the text after its first "-" and before a second one.
    */
-  static GetSpecTimeString(spec: readonly string[]): [string, string] {
-    const sides = String(spec[0] ?? "").split("^");
+  static GetSpecTimeString(schedule: readonly string[]): [string, string] {
+    const sides = String(schedule[0] ?? "").split("^");
     const timeOf = (side: string | undefined) => (side ?? "").replace(/\s/g, "").split("-")[1] ?? "";
     return [timeOf(sides[0]), timeOf(sides[1])];
   }

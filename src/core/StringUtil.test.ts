@@ -1,5 +1,7 @@
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
+import { loadFixtureConfig } from "../../test/support/fixtureConfig";
 import { StringUtil } from "./StringUtil";
+import { TextFlowMaker } from "./TextFlowMaker";
 
 describe("StringUtil.FormatS", () => {
   it.each([
@@ -112,5 +114,27 @@ describe("StringUtil text operations", () => {
 
   it("numTenToChinese covers 0 to 10 only", () => {
     expect([0, 5, 10, 11].map((n) => StringUtil.numTenToChinese(n))).toEqual(["零", "五", "十", ""]);
+  });
+});
+
+describe("lottery rate lines", () => {
+  beforeAll(() => loadFixtureConfig());
+
+  it("colours each name by quality, pads to the longest name plus 18 and leaves out unknown items", () => {
+    // 强化石 (quality 1) and 神秘符文 (quality 4) are 6 and 8 units wide.
+    const lines = StringUtil.packageXunBaoProbabyStr([
+      [200101, 12.5],
+      { id: 999, rate: 1 },
+      { id: 200104, rate: "0.5" },
+    ]);
+    expect(lines).toEqual([
+      `   |C:1866268&T:强化石${" ".repeat(20)}|C:16764193&T:12.5%`,
+      `   |C:12930816&T:神秘符文${" ".repeat(18)}|C:16764193&T:0.5%`,
+    ]);
+    expect(TextFlowMaker.generateTextFlow(lines[0]!).map((e) => e.style?.textColor)).toEqual([
+      undefined,
+      1866268,
+      16764193,
+    ]);
   });
 });

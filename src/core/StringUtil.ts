@@ -1,3 +1,9 @@
+import { ItemBase } from "../item/ItemBase";
+import { ItemCfg } from "./ItemCfg";
+
+/** One entry of a lottery pool's rates: a pair (item id, rate) or a record. */
+export type RateEntry = readonly [number, number | string] | { id: number; rate: number | string };
+
 /** Text operations shared by every window. */
 export class StringUtil {
   private constructor() {}
@@ -105,6 +111,27 @@ export class StringUtil {
     let next = 0;
     return String(template).replace(/%[ds]/g, (placeholder) =>
       next < args.length ? String(args[next++]) : placeholder,
+    );
+  }
+
+  /**
+   * The rate lines of a lottery pool: per item, its name in the colour of its quality, padded to the
+   * longest name plus 18 blanks, then the rate and "%". Entries whose item has no configuration are left out.
+   */
+  static packageXunBaoProbabyStr(entries: readonly RateEntry[]): string[] {
+    const rows: { name: string; quality: number; rate: number | string }[] = [];
+    for (const e of entries) {
+      const id = Array.isArray(e) ? (e as readonly [number, number | string])[0] : (e as { id: number }).id;
+      const rate = Array.isArray(e)
+        ? (e as readonly [number, number | string])[1]
+        : (e as { rate: number | string }).rate;
+      const rec = ItemCfg.GetItemConfig(id);
+      if (rec) rows.push({ name: rec.name, quality: rec.quality, rate });
+    }
+    const widest = Math.max(0, ...rows.map((r) => StringUtil.strByteLen(r.name)));
+    return rows.map(
+      (r) =>
+        `   |C:${ItemBase.QUALITY_COLOR[r.quality]}&T:${r.name}${" ".repeat(widest - StringUtil.strByteLen(r.name) + 18)}|C:16764193&T:${r.rate}%`,
     );
   }
 }

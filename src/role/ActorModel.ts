@@ -1,4 +1,6 @@
 import { registerClass } from "../core/ClassRegistry";
+import { MoneyConst, MoneyConstToName } from "../core/MoneyConst";
+import { VipModel } from "../features/recharge/VipModel";
 import type { GC_ROLE_BASE_INFO } from "../net/inbound/InboundTypes";
 
 /** The player record: who the player is and what the role holds. Filled from the role's base data. */
@@ -67,6 +69,34 @@ export class ActorModel {
     this.vip = info.vip;
     this.recharge = info.recharge;
     this.pid = info.pid || 1;
+  }
+
+  /** The VIP level (that of the VIP model). */
+  get vipLv(): number {
+    return VipModel.ins().VipLvl;
+  }
+
+  /** The amount held of experience, silver, yuanbao, bound yuanbao or guild contribution; 0 for any other kind. */
+  GetNum(kind: number): number {
+    switch (kind) {
+      case MoneyConst.exp:
+        return this.exp;
+      case MoneyConst.gold:
+        return this.gold;
+      case MoneyConst.yuanbao:
+        return this.yb;
+      case MoneyConst.byb:
+        return this.byb;
+      case MoneyConst.GuildContrib:
+        return this.contrib;
+      default:
+        return 0;
+    }
+  }
+
+  /** Whether the id is a money kind with a name. */
+  IsCurrency(id: number): boolean {
+    return Object.hasOwn(MoneyConstToName, id);
   }
 }
 registerClass(ActorModel, "ActorModel");

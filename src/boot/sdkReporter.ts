@@ -1,0 +1,89 @@
+import { registerClass } from "../core/ClassRegistry";
+import { xDebug } from "../core/utils/xDebug";
+import type { ActorModel } from "../role/ActorModel";
+import { Main } from "./Main";
+import { SdkMgr } from "./SdkMgr";
+
+/** A progress report to the native SDK: every value a text, fields not filled empty. */
+export interface ReportRecord {
+  uid: string;
+  roleId: string;
+  serverId: string;
+  serverName: string;
+  roleName: string;
+  roleSex: string;
+  roleLevel: string;
+  vipLevel: string;
+  diamond: string;
+  power: string;
+  custom: string;
+  roleCreateTime: string;
+  roleChangeTime: string;
+}
+
+function nowSeconds(): string {
+  return String(Math.round(Date.now() / 1000));
+}
+
+function baseRecord(uid: string): ReportRecord {
+  const server = Main.m_ConnectServerData;
+  return {
+    uid,
+    roleId: "",
+    serverId: server ? String(server.sid) : "",
+    serverName: server ? String(server.name) : "",
+    roleName: "",
+    roleSex: "",
+    roleLevel: "",
+    vipLevel: "",
+    diamond: "",
+    power: "",
+    custom: "",
+    roleCreateTime: "",
+    roleChangeTime: nowSeconds(),
+  };
+}
+
+/** The login uid; "0" when the login gave none. */
+function loginUid(): string {
+  const uid = Main.m_LoginParams.uid;
+  return uid === undefined || uid === null || uid === "" ? "0" : String(uid);
+}
+
+/** The player's progress reports to the app's native SDK; for now the role-creation and level-up reports. */
+export class sdkReporter {
+  private static submit(event: string, record: ReportRecord): void {
+    xDebug.log(`sdkReporter ${event}:`, record);
+    SdkMgr.Instance.submitData(event, record);
+  }
+
+  /** The server accepted a new role. */
+  static createRole(roleId: string, sex: number, name: string): void {
+    const r = baseRecord(loginUid());
+    r.roleId = String(roleId);
+    r.roleName = String(name);
+    r.roleSex = sex === 0 ? "1" : "0";
+    r.roleLevel = "0";
+    r.vipLevel = "0";
+    r.diamond = "0";
+    r.power = "0";
+    r.roleCreateTime = nowSeconds();
+    sdkReporter.submit("createRole", r);
+  }
+
+  /** The role's level rose. */
+  static upRoleLevel(actor: ActorModel): void {
+    const uid = Main.m_LoginParams.uid;
+    const r = baseRecord(uid === undefined || uid === null ? "" : String(uid));
+    r.roleId = String(actor.actorID);
+    r.roleName = String(actor.name);
+    r.roleSex = actor.sex === 0 ? "1" : "0";
+    r.roleLevel = String(actor.level);
+    r.vipLevel = String(actor.vipLv);
+    r.diamond = String(actor.yb);
+    r.power = String(actor.power);
+    r.roleCreateTime = String(actor.createTime);
+    sdkReporter.submit("upRoleLevel", r);
+  }
+}
+registerClass(sdkReporter, "sdkReporter");

@@ -1,0 +1,126 @@
+import { ChatModel } from "../features/social/ChatModel";
+import { ActivityModel3 } from "../features/recharge/ActivityModel3";
+import { RechargeModel } from "../features/recharge/RechargeModel";
+import { VipModel } from "../features/recharge/VipModel";
+import { UserFbModel } from "../features/dungeon/UserFbModel";
+import { FuliModel } from "../features/welfare/FuliModel";
+import { ZhuanShengModel } from "../features/zhuansheng/ZhuanShengModel";
+import { UserTips } from "../ui/UserTips";
+import { registerClass } from "./ClassRegistry";
+import { GameGlobal } from "./GameGlobal";
+import { GameServer } from "./GameServer";
+import { GlobalCfg } from "./GlobalCfg";
+import { StringUtil } from "./StringUtil";
+
+/** A row of the function-open table. */
+export interface FuncOpenRow {
+  conditionkind?: number;
+  conditionnum?: number;
+  conditionkind2?: number;
+  conditionnum2?: number;
+  condition?: number | string;
+  opencondition?: string;
+  [field: string]: unknown;
+}
+
+/** Absent, empty or 0. */
+function isEmpty(v: unknown): boolean {
+  return v === undefined || v === null || v === "" || v === 0;
+}
+
+/**
+ * Function-unlock checks of a function id against the function-open table. Nothing is cached: every
+ * answer is computed from the current stage, levels, server days and model states.
+ */
+export class Deblocking {
+  /** The field names of the two conditions' kinds and thresholds, in order. */
+  static readonly KEYS: readonly string[] = ["conditionkind", "conditionkind2"];
+  static readonly VALUES: readonly string[] = ["conditionnum", "conditionnum2"];
+
+  /** Kinds of change passed to `Update`: the stage, the level, a VIP level, the server's day data. */
+  static readonly CHECK_TYPE_01 = 1;
+  static readonly CHECK_TYPE_02 = 2;
+  static readonly CHECK_TYPE_03 = 3;
+  static readonly CHECK_TYPE_04 = 4;
+
+  static get gKEYS(): readonly string[] {
+    return Deblocking.KEYS;
+  }
+
+  static get gVALUES(): readonly string[] {
+    return Deblocking.VALUES;
+  }
+
+  /** Called once by the boot pipeline after the tables are loaded; the checks keep no state. */
+  static Init(): void {}
+
+  /** Called on a change of the stage, level, VIP level or server day; the checks keep no state. */
+  static Update(_kind: number): void {}
+
+  /**
+   * Whether the function is open now. A missing row, or one without a first condition, is open. When
+   * locked and not silent, the row's unlock text is shown as an info tip.
+   */
+  static Check(id: number, silent = false, job?: number): boolean {
+    const row = GlobalCfg.ins().FuncOpenConfig?.[id] as FuncOpenRow | undefined;
+    if (!row || isEmpty(row.conditionkind)) return true;
+    const holds = (i: number) =>
+      Deblocking.CheckSinge(row[Deblocking.KEYS[i]!] as number, row[Deblocking.VALUES[i]!] as number, job);
+    let open: boolean;
+    const rule = row.condition;
+    // Conditions are tried in order; the first that decides ends the test.
+    if (isEmpty(rule) || rule === 1) open = holds(0) && holds(1);
+    else if (rule === 2) open = holds(0) || holds(1);
+    else open = true;
+    if (!open && !silent) Deblocking.infoTip(row.opencondition ?? "");
+    return open;
+  }
+
+  static IsDeblocking(id: number): boolean {
+    return Deblocking.Check(id, true);
+  }
+
+  /** Whether one condition holds; an empty kind or threshold holds, and so does an unknown kind. */
+  static CheckSinge(kind: number | undefined, threshold: number | undefined, job?: number): boolean {
+    if (isEmpty(kind) || isEmpty(threshold)) return true;
+    const n = Number(threshold);
+    switch (Number(kind)) {
+      case 1:
+        return UserFbModel.ins().guanqiaID >= n;
+      case 2:
+        return GameGlobal.actorModel.level >= n;
+      case 3:
+        return GameGlobal.actorModel.vipLv >= n;
+      case 4:
+        return (GameServer.serverOpenDay ?? 0) >= n;
+      case 5:
+        return GameServer.loginDay >= n;
+      case 6: {
+        const data = ZhuanShengModel.ins().getZhuanshengData(job);
+        return data !== undefined && data.mJobLv >= n;
+      }
+      case 8:
+        return GameServer.mergeDay >= n;
+      case 9: {
+        const level = ActivityModel3.ins().godRightInfo.level;
+        return typeof level === "number" && level >= n;
+      }
+      case 11:
+        return FuliModel.ins().FuliData.foreverFlag && n > 0;
+      case 12:
+        return VipModel.ins().VipLvl2 >= n;
+      case 13:
+        return ChatModel.rechargeCount_RMb >= n;
+      case 14:
+        return RechargeModel.ins().isRechargeId(n);
+      default:
+        return true;
+    }
+  }
+
+  /** An info tip: the text as one markup segment in 0xFFF5E0. */
+  private static infoTip(text: string): void {
+    UserTips.ins().showTips(StringUtil.addColor(text, "0xFFF5E0"));
+  }
+}
+registerClass(Deblocking, "Deblocking");

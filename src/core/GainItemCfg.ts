@@ -1,0 +1,32 @@
+import { ViewMgr } from "../ui/ViewMgr";
+import { registerClass } from "./ClassRegistry";
+import { GlobalCfg } from "./GlobalCfg";
+
+/** One source of an item: its display name and the (destination id, argument) pair of the jump table. */
+export type GainWay = readonly [string, readonly [number, unknown?]];
+
+/** The jump table of the window manager, where it has one. */
+type JumpTable = { Guide?: (destination: number, arg?: unknown) => unknown };
+
+function sources(itemId: number): readonly GainWay[] {
+  return GlobalCfg.ins().GainItemConfig?.[itemId]?.gainWay ?? [];
+}
+
+/** Where an item can be obtained, and the jump to it. */
+export class GainItemCfg {
+  /** The display name of the item's first source; "" without one. */
+  static GetGainName(itemId: number): string {
+    return sources(itemId)[0]?.[0] || "";
+  }
+
+  /** Jumps to the item's source at the index; false when the item has no such source. */
+  static Guide(itemId: number, index = 0): boolean {
+    const way = sources(itemId)[index];
+    if (!way) return false;
+    const jumps = ViewMgr.ins() as ViewMgr & JumpTable;
+    if (typeof jumps.Guide !== "function") return false;
+    jumps.Guide(way[1][0], way[1][1]);
+    return true;
+  }
+}
+registerClass(GainItemCfg, "GainItemCfg");

@@ -1,0 +1,8 @@
+import { BaseSystem } from "../../core/BaseSystem";
+import { registerClass } from "../../core/ClassRegistry";
+
+export class ChatModel extends BaseSystem {
+  /** The player's total real-money recharge; 0 until the server's recharge count arrives. */
+  static rechargeCount_RMb = 0;
+}
+registerClass(ChatModel, "ChatModel");
