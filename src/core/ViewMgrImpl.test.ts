@@ -1,9 +1,13 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { setupWindows, type WindowWorld } from "../../test/support/windows";
 import { GameStage } from "../platform/Stage";
 import { CBaseEuiView, type ViewClass } from "../ui/CBaseEuiView";
 import { type BaseLayer, LayerMgr } from "../ui/LayerMgr";
+import { ActorModel } from "../role/ActorModel";
+import { UserTips } from "../ui/UserTips";
 import { registerClass } from "./ClassRegistry";
+import { GameGlobal } from "./GameGlobal";
+import { GlobalCfg } from "./GlobalCfg";
 import { type ILoadingIndicator, ViewMgrImpl } from "./ViewMgrImpl";
 
 const opened: string[] = [];
@@ -83,6 +87,28 @@ describe("leaving a battle dungeon", () => {
     expect(opened[0]).toBe("BossMainPanel 4");
     expect(opened).toContain("PlayFunView");
     expect(w.mgr.isShow("HavingMainPanel")).toBe(false);
+  });
+
+  it("by default asks the function-unlock checks, which tell the player the locked condition", () => {
+    const tips: string[] = [];
+    vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t: string) => {
+      tips.push(t);
+    });
+    const cfg = new GlobalCfg.Data();
+    cfg.FuncOpenConfig = { 171: { conditionkind: 2, conditionnum: 80, opencondition: "80级开启" } };
+    GlobalCfg._instance = cfg;
+    try {
+      GameGlobal.actorModel.level = 79;
+      leave(37);
+      expect([opened, tips]).toEqual([[], ["|C:0xFFF5E0&T:80级开启|"]]);
+      GameGlobal.actorModel.level = 80;
+      leave(37);
+      expect(opened).toEqual(["BossMainPanel 4", "PlayFunView"]);
+    } finally {
+      GlobalCfg._instance = new GlobalCfg.Data();
+      GameGlobal.actorModel = new ActorModel();
+      vi.restoreAllMocks();
+    }
   });
 
   it("keeps the play-function view closed in the city and while a full window is open", () => {

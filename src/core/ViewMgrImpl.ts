@@ -5,7 +5,9 @@ import { GameStage } from "../platform/Stage";
 import type { CBaseEuiView, ViewClass } from "../ui/CBaseEuiView";
 import { LayerMgr } from "../ui/LayerMgr";
 import { type IViewMgrImpl, ViewMgr, type ViewRef } from "../ui/ViewMgr";
+import { CircleLoading } from "./CircleLoading";
 import { registerClass } from "./ClassRegistry";
+import { Deblocking } from "./Deblocking";
 
 /** The reconnect indicator the policy shows while the connection is down. */
 export interface ILoadingIndicator {
@@ -172,7 +174,10 @@ const BATTLE_TYPE_REOPEN: Record<number, readonly [string, number | null]> = {
 /** The function id that guards the treasure-hunt boss window. */
 const XUNBAO_BOSS_FUNC = 171;
 
-/** The default world: the map root on and off the stage; nothing else runs yet. */
+/**
+ * The default world: the map root on and off the stage, the function-unlock checks and the reconnect
+ * indicator; no battle, shared map or feature model runs yet.
+ */
 export function defaultWorld(): ViewPolicyWorld {
   return {
     setMapActive(active) {
@@ -190,8 +195,8 @@ export function defaultWorld(): ViewPolicyWorld {
     guildWarGateId: () => 0,
     openPetGiftActivity() {},
     campaignJoin() {},
-    deblockingCheck: () => true,
-    createLoadingIndicator: () => null,
+    deblockingCheck: (funcId) => Deblocking.Check(funcId),
+    createLoadingIndicator: () => new CircleLoading(),
   };
 }
 
