@@ -1,5 +1,6 @@
 import { BaseSystem } from "../core/BaseSystem";
 import { registerClass } from "../core/ClassRegistry";
+import { GameLogic } from "../core/GameLogic";
 import { TimerMgr } from "../core/TimerMgr";
 import type { GC_ROLE_BASE_INFO } from "../net/inbound/InboundTypes";
 import { XGameSocket } from "../net/XGameSocket";
@@ -20,12 +21,16 @@ export class RoleMgr extends BaseSystem {
   }
 
   /**
-   * The role's base data, at every login: the boot shell is removed 3000 ms later and the heartbeat
-   * starts. The scene, the role models and the entry reports take their part here as they are built.
+   * The role's base data, at every login: the player record takes it, the boot shell is removed
+   * 3000 ms later and the heartbeat starts.
    */
-  doEnterGame(_info: GC_ROLE_BASE_INFO): void {
+  doEnterGame(info: GC_ROLE_BASE_INFO): void {
+    // The hook manager is cleared and the main scene is run here once the map code is in the game.
+    GameLogic.ins().doActorInfo(info);
     TimerMgr.ins().doTimer(REMOVE_SHELL_MS, 1, this.removeShell, this);
     XGameSocket.ins().startHeartBeat();
+    // The entry report to the account service and the native SDK, the host's power report and the
+    // funnel reports follow here once the platform adapter and the reporters offer them.
   }
 
   private removeShell(): void {

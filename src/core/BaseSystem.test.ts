@@ -1,11 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { freshGame } from "../../test/support/game";
 import { RoleMgr } from "../boot/RoleMgr";
 import { XProtoReceiver } from "../net/XProtoReceiver";
 import { UserTips } from "../ui/UserTips";
+import { ViewMgr } from "../ui/ViewMgr";
 import { BaseSystem } from "./BaseSystem";
-import { registerClass } from "./ClassRegistry";
+import { getClassByName, getQualifiedClassName, registerClass } from "./ClassRegistry";
 import { GameGlobal, REGISTRY_BUILDERS, REGISTRY_ORDER } from "./GameGlobal";
+import { GameLogic } from "./GameLogic";
 import { MsgCenter } from "./MsgCenter";
 
 /** A model that records what reaches it. */
@@ -36,7 +38,10 @@ beforeEach(() => {
   eng = freshGame();
   ProbeModel.log = [];
 });
-afterEach(() => eng.dispose());
+afterEach(() => {
+  vi.restoreAllMocks();
+  eng.dispose();
+});
 
 describe("BaseSystem", () => {
   it("runs Init once however often InitConfig is called", () => {
@@ -102,13 +107,69 @@ describe("GameGlobal", () => {
     for (const field of Object.keys(REGISTRY_BUILDERS)) expect(at(field)).toBeGreaterThan(0);
   });
 
-  it("init builds each field in order once; ins of a built class returns the registry's object", () => {
+  it("init builds each field once, in the table's order; AllModule holds the models in that order", () => {
+    const built: string[] = [];
+    const builders = REGISTRY_BUILDERS as Record<string, () => unknown>;
+    for (const field of Object.keys(builders)) {
+      const build = builders[field]!;
+      vi.spyOn(builders, field).mockImplementation(() => {
+        built.push(field);
+        return build();
+      });
+    }
     GameGlobal.init();
     GameGlobal.init();
+    expect(built).toEqual(REGISTRY_ORDER.map((r) => r[0]).filter((f) => f in builders));
+    // GameLogic is first made by the player-record field (11), before the role's data (12)
+    expect(GameGlobal.AllModule.map((m) => getQualifiedClassName(m))).toEqual([
+      "ChatModel",
+      "GameLogic",
+      "SubRolesModel",
+      "RoleMgr",
+      "UserFbModel",
+      "UserTips",
+      "UserBagModel",
+      "RedPointCtrl",
+      "FuliModel",
+      "ArenaModel",
+      "RechargeModel",
+      "VipModel",
+      "ActivityModel3",
+      "ExchangeModel",
+      "ZhuanShengModel",
+    ]);
+  });
+
+  it("each field holds an object of its table class; models are exactly the table's models; ins returns it", () => {
+    GameGlobal.init();
+    const fields = GameGlobal as unknown as Record<string, object>;
+    for (const [field, cls, mode, , isModel] of REGISTRY_ORDER) {
+      if (!(field in REGISTRY_BUILDERS)) continue;
+      const obj = fields[field];
+      expect(getQualifiedClassName(obj), field).toBe(cls);
+      expect(obj instanceof BaseSystem, field).toBe(isModel);
+      // a singleton class answers `ins` with the registry's object (GameServer is all static)
+      const ctor = getClassByName(cls) as unknown as { ins?: () => unknown };
+      if ((mode === "new" || mode === "ins") && ctor.ins) expect(ctor.ins(), field).toBe(obj);
+    }
+    expect(GameGlobal.actorModel).toBe(GameLogic.ins().actorModel);
+    expect(GameGlobal.GameLogic).toBe(GameLogic.ins());
+    expect(GameGlobal.ViewMgr.mViewImpl).toBe(GameGlobal.ViewMgrImpl);
+    expect(GameGlobal.ViewMgrImpl.mMgr).toBe(ViewMgr.ins());
     expect(GameGlobal.RoleMgr).toBeInstanceOf(RoleMgr);
-    expect(GameGlobal.UserTips).toBeInstanceOf(UserTips);
-    expect(RoleMgr.ins()).toBe(GameGlobal.RoleMgr);
-    expect(GameGlobal.AllModule).toEqual([GameGlobal.RoleMgr, GameGlobal.UserTips]);
+    expect(GameGlobal.UserTips).toBe(UserTips.ins());
+  });
+
+  it("reset forgets the built fields and leaves a blank player record", () => {
+    GameGlobal.init();
+    GameGlobal.actorModel.level = 30;
+    GameGlobal.reset();
+    expect([GameGlobal.GameLogic, GameGlobal.ViewMgrImpl, GameGlobal.AllModule.length]).toEqual([
+      undefined,
+      undefined,
+      0,
+    ]);
+    expect(GameGlobal.actorModel.level).toBe(0);
   });
 
   it("fans the day change and the socket close out to every model, those built outside the registry too", () => {

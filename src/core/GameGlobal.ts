@@ -1,8 +1,28 @@
 import { RoleMgr } from "../boot/RoleMgr";
-import { UserTips } from "../ui/UserTips";
+import { ArenaModel } from "../features/arena/ArenaModel";
+import { UserFbModel } from "../features/dungeon/UserFbModel";
+import { ActivityModel3 } from "../features/recharge/ActivityModel3";
+import { RechargeModel } from "../features/recharge/RechargeModel";
+import { VipModel } from "../features/recharge/VipModel";
+import { ChatModel } from "../features/social/ChatModel";
+import { ExchangeModel } from "../features/welfare/ExchangeModel";
+import { FuliModel } from "../features/welfare/FuliModel";
+import { ZhuanShengModel } from "../features/zhuansheng/ZhuanShengModel";
+import { ShopController } from "../item/ShopController";
+import { UserBagModel } from "../item/UserBagModel";
 import { ActorModel } from "../role/ActorModel";
+import { SubRolesModel } from "../role/SubRolesModel";
+import { UserTips } from "../ui/UserTips";
+import { ViewMgr } from "../ui/ViewMgr";
 import { AllModule, type BaseSystem } from "./BaseSystem";
+import { GameLogic } from "./GameLogic";
+import { GameServer } from "./GameServer";
 import { GlobalCfg, type GlobalCfgData } from "./GlobalCfg";
+import { RedPointCtrl } from "./RedPointCtrl";
+import { installViewPolicy, type ViewMgrImpl } from "./ViewMgrImpl";
+
+// The models import this module too (they read the registry's fields at run time). Every builder below
+// reaches its class only when `init` runs, never while the modules load, so the import cycles are harmless.
 
 /** How the registry gets a field's object: a fresh one, the class's `ins()`, or another's member. */
 export type RegistryBuild = "new" | "ins" | "gamelogic" | "viewmgr";
@@ -177,8 +197,28 @@ export const REGISTRY_ORDER: ReadonlyArray<readonly [string, string, RegistryBui
  * that has a builder here, in that order; a class adds its builder when it is written.
  */
 export const REGISTRY_BUILDERS: Readonly<Record<string, () => unknown>> = {
+  GameServer: () => new GameServer(),
+  ViewMgr: () => ViewMgr.ins(),
+  // The policy is built with the window manager of the field before and installed as its `mViewImpl`.
+  ViewMgrImpl: () => installViewPolicy(GameGlobal.ViewMgr),
+  ChatModel: () => new ChatModel(),
+  // The first use of `GameLogic`: it builds the player record, which this field takes.
+  actorModel: () => GameLogic.ins().actorModel,
+  SubRoles: () => SubRolesModel.ins(),
   RoleMgr: () => RoleMgr.ins(),
+  UserFbModel: () => new UserFbModel(),
   UserTips: () => UserTips.ins(),
+  GameLogic: () => GameLogic.ins(),
+  UserBag: () => UserBagModel.ins(),
+  ShopController: () => ShopController.ins(),
+  RedPointCtrl: () => new RedPointCtrl(),
+  FuliModel: () => new FuliModel(),
+  ArenaModel: () => new ArenaModel(),
+  RechargeModel: () => new RechargeModel(),
+  VipModel: () => new VipModel(),
+  ActivityModel3: () => new ActivityModel3(),
+  ExchangeModel: () => new ExchangeModel(),
+  ZhuanShengModel: () => new ZhuanShengModel(),
 };
 
 /**
@@ -188,10 +228,27 @@ export const REGISTRY_BUILDERS: Readonly<Record<string, () => unknown>> = {
 export class GameGlobal {
   private constructor() {}
 
-  /** The player record. */
+  /** The player record: a blank one until `init` takes the one `GameLogic` keeps. */
   static actorModel: ActorModel = new ActorModel();
+  static GameServer: GameServer;
+  static ViewMgr: ViewMgr;
+  static ViewMgrImpl: ViewMgrImpl;
+  static ChatModel: ChatModel;
+  static SubRoles: SubRolesModel;
   static RoleMgr: RoleMgr;
+  static UserFbModel: UserFbModel;
   static UserTips: UserTips;
+  static GameLogic: GameLogic;
+  static UserBag: UserBagModel;
+  static ShopController: ShopController;
+  static RedPointCtrl: RedPointCtrl;
+  static FuliModel: FuliModel;
+  static ArenaModel: ArenaModel;
+  static RechargeModel: RechargeModel;
+  static VipModel: VipModel;
+  static ActivityModel3: ActivityModel3;
+  static ExchangeModel: ExchangeModel;
+  static ZhuanShengModel: ZhuanShengModel;
 
   /** Whether `init` has run. */
   private static built = false;
@@ -223,6 +280,7 @@ export class GameGlobal {
     AllModule.length = 0;
     const fields = GameGlobal as unknown as Record<string, unknown>;
     for (const [field] of REGISTRY_ORDER) if (REGISTRY_BUILDERS[field]) delete fields[field];
+    GameGlobal.actorModel = new ActorModel();
   }
 
   /** Runs every model's one-time `Init` (after the configuration is loaded), in list order. */
