@@ -1,8 +1,12 @@
 import { Main } from "../boot/Main";
+import { XGameSocket } from "../net/XGameSocket";
 import { Clock } from "../platform/Clock";
 import { FrameTicker } from "../platform/FrameTicker";
+import { LayerMgr } from "../ui/LayerMgr";
+import { Deblocking } from "./Deblocking";
 import { GameGlobal } from "./GameGlobal";
 import { GlobalCfgTask } from "./GlobalCfg";
+import { ItemCfg } from "./ItemCfg";
 import { TimerMgr } from "./TimerMgr";
 import { xDebug } from "./utils/xDebug";
 
@@ -17,14 +21,20 @@ const ENTER_TEXT_MS = 100;
 const COMPLETE_MS = 120;
 
 /**
- * The second boot task: initialises the managers that need the configuration, then every model's
- * one-time `Init`, all in its first frame.
+ * The second boot task, all in its first frame: the item configuration, the display layers, the unlock
+ * checks and the window policy, then every model's one-time `Init`.
  */
 export class GameTask implements BootTask {
   Init(): void {
-    // In order before the models: the item configuration, the display layers, the map root and its
-    // package, the unlock checks, the guide's frame handler, the activity-summary buttons and the
-    // window policy each start here once their code is in the game.
+    ItemCfg.InitConfig();
+    LayerMgr.Init();
+    // The map root, map view, battle view and path finder, with the map package, start here once the
+    // map code is in the game.
+    Deblocking.Init();
+    // The guide's frame handler and the sorting of the activity-summary buttons start here once those
+    // models are in the registry.
+    // From now on a socket close shows the reconnect indicator and a completed connection hides it.
+    GameGlobal.ViewMgrImpl.Init(XGameSocket.ins());
     const t0 = Clock.getTimer();
     GameGlobal.InitConfig();
     xDebug.log(`模块初始化完成 耗时:${Clock.getTimer() - t0}`);

@@ -2,48 +2,87 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { closeLeftoverSocket, FakeSocket } from "../../test/support/fakeSocket";
 import { freshGame } from "../../test/support/game";
 import { stubHost } from "../../test/support/host";
+import { MemoryBackend, settle } from "../../test/support/memoryBackend";
 import { Main } from "../boot/Main";
 import { RoleMgr } from "../boot/RoleMgr";
 import { XGameSocket } from "../net/XGameSocket";
 import { XProto } from "../net/XProto";
 import { AppLifecycle } from "../platform/AppLifecycle";
 import type { Container } from "../platform/display";
+import { Failure } from "../platform/Failure";
 import { FrameTicker } from "../platform/FrameTicker";
+import { ImageProvider } from "../platform/kit/ImageProvider";
+import { Theme } from "../platform/kit/Theme";
+import { PageHost } from "../platform/PageHost";
+import { ResLoader } from "../platform/res";
 import { GameStage } from "../platform/Stage";
 import { packZip } from "../platform/Zip";
+import { ViewHost } from "../ui/CBaseView";
+import { LayerMgr } from "../ui/LayerMgr";
+import { ViewResources } from "../ui/ViewResources";
 import { WarnWin } from "../ui/WarnWin";
+import { AssetAdapter } from "./AssetAdapter";
 import { BaseSystem } from "./BaseSystem";
+import type { CircleLoading } from "./CircleLoading";
 import { GameGlobal } from "./GameGlobal";
-import { GlobalCfg, GlobalCfgTask } from "./GlobalCfg";
-import { MainEntry } from "./MainEntry";
+import { GlobalCfg } from "./GlobalCfg";
+import { ItemCfg } from "./ItemCfg";
+import { ceui, MainEntry } from "./MainEntry";
 import { MessageDef } from "./MessageDef";
 import { MsgCenter } from "./MsgCenter";
+import { RedPointMgr } from "./RedPointMgr";
+import { ResMgr } from "./ResMgr";
+import { viewResources } from "./ResUtils";
+import { SoundPlayer } from "./SoundPlayer";
 import { TimerMgr } from "./TimerMgr";
 
 const ASK_LOGIN = 819;
 let eng: ReturnType<typeof freshGame>;
+let backend: MemoryBackend;
+/** The theme file's answer; a test may hold it back or fail it. */
+let themeAnswer: () => Promise<Response>;
+const fetched: string[] = [];
 
-beforeEach(() => {
+/** The resources the boot shell's preload leaves in the loader, by key. */
+const preload: Array<[string, string, string, unknown]> = [
+  [
+    "config1_pkg",
+    "bin",
+    "res/config1.zip",
+    packZip([["a.json", JSON.stringify({ EntryTable: { 1: { v: "一" } }, EquipConfig: { 101: { job: 1 } } })]]),
+  ],
+  ["config2_pkg", "bin", "res/config2.zip", packZip([])],
+  ["config3_pkg", "bin", "res/config3.zip", packZip([])],
+  ["start_pack_json", "json", "res/start_pack.json", { start: 1 }],
+];
+
+beforeEach(async () => {
   vi.spyOn(console, "log").mockImplementation(() => {});
   eng = freshGame();
   closeLeftoverSocket(XProto.isConnected);
   FakeSocket.install();
   stubHost("none");
   vi.stubGlobal("IsLocalIPList", true);
+  vi.stubGlobal("ResPrefix", "cdn/");
   Main.m_uid = "10086";
   Main.m_ConnectServerData = { ip: "127.0.0.1:9100", sid: 1, name: "一服" };
-  const packages: Record<string, Uint8Array> = {
-    config1_pkg: packZip([["a.json", JSON.stringify({ EntryTable: { 1: { v: "一" } } })]]),
-    config2_pkg: packZip([]),
-    config3_pkg: packZip([]),
-  };
-  GlobalCfgTask.setPackageSource((name) => packages[name]);
+  backend = new MemoryBackend(Object.fromEntries(preload.map(([, , url, body]) => [url, body])));
+  ResLoader.reset(backend);
+  ResLoader.setConfig({ resources: preload.map(([name, type, url]) => ({ name, type, url })) });
+  await Promise.all(preload.map(([name]) => ResLoader.getResAsync(name)));
+  fetched.length = 0;
+  themeAnswer = async () => Response.json({ skins: { EntryProbeSkin: { name: "EntryProbeSkin", children: [] } } });
+  vi.stubGlobal("fetch", (url: string) => {
+    fetched.push(url);
+    return themeAnswer();
+  });
   // The launcher has opened the socket; the game entry starts in its connect callback.
   XProto.connect("127.0.0.1", 9100);
   FakeSocket.last.open();
 });
 afterEach(() => {
   eng.dispose();
+  Theme.clear();
   vi.useRealTimers();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
@@ -57,41 +96,67 @@ class InitProbe extends BaseSystem {
   }
 }
 
+/** Runs 16 ms frames until the login message has gone out; the engine time of each step. */
+function runToLogin(socket: FakeSocket) {
+  const seen: string[] = [];
+  let frame = 0;
+  let pipelineDone = -1;
+  let enterAt = -1;
+  let loginAt = -1;
+  const probe = GameGlobal.AllModule.find((m) => m instanceof InitProbe) as InitProbe | undefined;
+  while (loginAt < 0 && frame < 100) {
+    frame++;
+    eng.frame(16);
+    const text = Main.m_LoadingState?.text ?? "";
+    if (seen[seen.length - 1] !== text) seen.push(text);
+    if (pipelineDone < 0 && GlobalCfg.ins()._cfg !== undefined && probe?.m_Init && text === "初始化数据") {
+      pipelineDone = frame;
+    }
+    if (enterAt < 0 && text === "进入游戏") enterAt = eng.now();
+    if (socket.sentIds.includes(ASK_LOGIN)) loginAt = eng.now();
+  }
+  return { seen, pipelineDone, enterAt, loginAt };
+}
+
 describe("game entry and boot pipeline", () => {
-  it("is built once: the connection manager, the registry and the theme step; later calls return it", () => {
+  it("is built once: the kit's hooks, the connection manager, the registry, red points, resources, sound, the theme", () => {
+    const soundInit = vi.spyOn(SoundPlayer, "init");
+    vi.stubGlobal("platform", { systemInfo: { windowWidth: 375, windowHeight: 812 } });
     const entry = MainEntry.RunGame();
     expect(MainEntry.RunGame()).toBe(entry);
     expect(MainEntry.instance).toBe(entry);
+    expect([entry.mIsPauseApp, entry.mIsOPenChongzhi, entry._curState]).toEqual([false, true, false]);
+    expect(PageHost.get("ceui")).toBe(ceui);
+    expect(ImageProvider.current).toBeInstanceOf(AssetAdapter);
+    expect(ViewResources.current).toBe(viewResources);
+    expect(XProto.onCloseCB).not.toBeNull();
     expect(GameGlobal.RoleMgr).toBe(RoleMgr.ins());
     expect(GameGlobal.AllModule.filter((m) => m instanceof RoleMgr)).toHaveLength(1);
-    expect(XProto.onCloseCB).not.toBeNull();
-    expect([entry.mIsPauseApp, entry.mIsOPenChongzhi, entry._curState]).toEqual([false, true, false]);
+    expect(GameGlobal.ViewMgr.mViewImpl).toBe(GameGlobal.ViewMgrImpl);
+    expect(RedPointMgr.m_Init).toBe(true);
+    // the resource counts read the loader's names: a URL it knows answers its key
+    expect(ResMgr.GetName("res/start_pack.json")).toBe("start_pack_json");
+    expect(soundInit).toHaveBeenCalledTimes(1);
     expect(Main.m_LoadingState?.text).toBe("加载主题文件");
+    expect(fetched).toEqual(["cdn/resource/default.thm.json"]);
+    // panels ask the device: off the mini-game hosts no screen has a cut-out
+    expect(ViewHost.isCutOutScreen()).toBe(false);
+    stubHost("wx");
+    expect(ViewHost.isCutOutScreen()).toBe(true);
   });
 
-  it("runs the boot tasks over eight frames, then shows 进入游戏 after 100 ms and logs in 120 ms later, once", () => {
-    const probe = new InitProbe();
+  it("after the theme, runs the boot tasks over eight frames, logs in once 220 ms later and releases the boot resources", async () => {
     const socket = FakeSocket.last;
+    new InitProbe();
     MainEntry.RunGame();
-    const seen: string[] = [];
-    let frame = 0;
-    let pipelineDone = -1;
-    let enterAt = -1;
-    let loginAt = -1;
-    while (loginAt < 0 && frame < 100) {
-      frame++;
-      eng.frame(16);
-      const text = Main.m_LoadingState?.text ?? "";
-      if (seen[seen.length - 1] !== text) seen.push(text);
-      if (pipelineDone < 0 && GlobalCfg.ins()._cfg !== undefined && probe.m_Init && text === "初始化数据") {
-        pipelineDone = frame;
-      }
-      if (enterAt < 0 && text === "进入游戏") enterAt = eng.now();
-      if (socket.sentIds.includes(ASK_LOGIN)) loginAt = eng.now();
-    }
+    expect(Theme.has("EntryProbeSkin")).toBe(false);
+    await settle();
+    expect(Theme.has("EntryProbeSkin")).toBe(true);
+    const { seen, pipelineDone, enterAt, loginAt } = runToLogin(socket);
     expect(seen).toEqual(["读取配置文件", "初始化数据", "进入游戏"]);
     // task start, three package frames, installation, GameTask start: the models' Init in frame 6
     expect(pipelineDone).toBe(6);
+    const probe = GameGlobal.AllModule.find((m) => m instanceof InitProbe) as InitProbe;
     expect(probe.seen).toBe("一");
     // the pipeline ends on frame 8; 100 ms and then 120 ms of timers follow it
     const endOfTasks = 8 * 16;
@@ -101,6 +166,62 @@ describe("game entry and boot pipeline", () => {
     expect(loginAt - enterAt).toBeLessThan(120 + 16);
     eng.frames(40, 16);
     expect(socket.sentIds.filter((id) => id === ASK_LOGIN)).toHaveLength(1);
+    // the configuration came from the loader; what the boot shell loaded for the start is gone
+    for (const [name] of preload) expect(ResLoader.isHeld(name), name).toBe(false);
+    expect(backend.unloads.sort()).toEqual(preload.map(([, , url]) => url).sort());
+    // the managers that GameTask starts
+    expect(ItemCfg.equipConfig).toBe(GlobalCfg.ins().EquipConfig);
+    expect(GameStage.root.children.slice(0, 2)).toEqual([LayerMgr.MAP_ROOT, LayerMgr.UI_ROOT]);
+  });
+
+  it("from the window policy's start on, a socket close shows the reconnect indicator and the next open hides it", async () => {
+    MainEntry.RunGame();
+    await settle();
+    runToLogin(FakeSocket.last);
+    const policy = GameGlobal.ViewMgrImpl;
+    FakeSocket.last.serverClose();
+    expect(policy.m_Loading?.m_IsShow).toBe(true);
+    const clip = (policy.m_Loading as CircleLoading).mv_effe!;
+    expect(LayerMgr.UI_ROOT.children.at(-1)).toBe(clip);
+    XGameSocket.ins().reLogin();
+    FakeSocket.last.open();
+    expect(policy.m_Loading?.m_IsShow).toBe(false);
+    expect(clip.parent).toBeNull();
+  });
+
+  it("waits for the theme; a theme that cannot be read is reported and the boot goes on to the login", async () => {
+    const failures: unknown[] = [];
+    const onFailure = (e: unknown) => failures.push(e);
+    Failure.addListener(onFailure);
+    let answer!: (r: Response) => void;
+    themeAnswer = () => new Promise<Response>((ok) => (answer = ok));
+    const socket = FakeSocket.last;
+    try {
+      MainEntry.RunGame();
+      eng.frames(30);
+      expect(Main.m_LoadingState?.text).toBe("加载主题文件");
+      answer(new Response("not found", { status: 404 }));
+      await settle();
+      expect(failures).toHaveLength(1);
+      expect(String(failures[0])).toContain("cdn/resource/default.thm.json");
+      expect(runToLogin(socket).loginAt).toBeGreaterThan(0);
+    } finally {
+      Failure.removeListener(onFailure);
+    }
+  });
+
+  it("pause and resume set the pause flag and apply the music switch again", () => {
+    const entry = MainEntry.RunGame();
+    const sound = SoundPlayer.ins();
+    sound.currBgm = "map_fuben_mp3";
+    sound.m_DelayTime = false;
+    const stop = vi.spyOn(sound.bgm, "stop").mockImplementation(() => {});
+    const play = vi.spyOn(sound.bgm, "play").mockImplementation(() => {});
+    AppLifecycle.pause();
+    expect([entry.mIsPauseApp, stop.mock.calls.length, play.mock.calls.length]).toEqual([true, 1, 0]);
+    AppLifecycle.resume();
+    expect(entry.mIsPauseApp).toBe(false);
+    expect(play.mock.calls).toEqual([["map_fuben_mp3"]]);
   });
 });
 
@@ -160,10 +281,12 @@ describe("socket-state listener", () => {
     expect(GameStage.root.children.filter((c) => c instanceof WarnWin)).toHaveLength(1);
     expect(textsOf(warn)).toEqual(["提示", "已断开连接，点击重连", "确定"]);
     expect([warn.style, warn.cancelBtn]).toEqual(["sure", null]);
+    expect(GameGlobal.ViewMgrImpl.m_Loading).toBeNull();
     warn.okBtn.emit("pointertap", {} as never);
     expect(dialog()).toBeUndefined();
     expect(entry.mIsPauseApp).toBe(false);
     expect(reloginRunning()).toBe(true);
+    expect(GameGlobal.ViewMgrImpl.m_Loading?.m_IsShow).toBe(true);
   });
 
   it.each(["wx", "qq"] as const)(

@@ -2,24 +2,65 @@ import { Main } from "../boot/Main";
 import { SdkMgr } from "../boot/SdkMgr";
 import { XGameSocket } from "../net/XGameSocket";
 import { AppLifecycle } from "../platform/AppLifecycle";
+import { Failure } from "../platform/Failure";
 import { FrameTicker } from "../platform/FrameTicker";
+import { ImageProvider } from "../platform/kit/ImageProvider";
+import { Theme } from "../platform/kit/Theme";
 import { PageHost } from "../platform/PageHost";
+import { ResLoader } from "../platform/res";
+import { ViewHost } from "../ui/CBaseView";
 import { UserTips } from "../ui/UserTips";
+import { ViewResources } from "../ui/ViewResources";
 import { WarnWin } from "../ui/WarnWin";
+import { AssetAdapter } from "./AssetAdapter";
 import { registerClass } from "./ClassRegistry";
 import { GameApp } from "./GameApp";
 import { GameGlobal } from "./GameGlobal";
+import { GlobalCfgTask } from "./GlobalCfg";
 import { MessageDef } from "./MessageDef";
 import { MsgCenter } from "./MsgCenter";
+import { RedPointMgr } from "./RedPointMgr";
+import { ResMgr } from "./ResMgr";
+import { ResPath } from "./ResPath";
+import { viewResources } from "./ResUtils";
+import { SoundPlayer } from "./SoundPlayer";
+import { DeviceUtil } from "./utils/DeviceUtil";
 import { LocatUtil } from "./utils/LocatUtil";
 
 /** In the mini-game hosts relogin resumes by itself this long after a loss (a page timer). */
 const MINI_GAME_RETRY_MS = 300;
 
+/** The window theme under the resource prefix. */
+export const THEME_FILE = "resource/default.thm.json";
+
+/** What the boot shell loaded for the game's start, released once the login message is out. */
+export const BOOT_RESOURCES = [
+  THEME_FILE,
+  "map_pkg",
+  "notice_pack_json",
+  "start_pack_json",
+  "config1_pkg",
+  "config2_pkg",
+  "config3_pkg",
+] as const;
+
+/**
+ * The namespace of the program's own scroller and layout classes, published as the page global `ceui`.
+ * The bottom-anchored list layout and scroller join it when they are written.
+ */
+export const ceui: Record<string, unknown> = {};
+
+/** The bytes of a configuration package, when the resource loader holds them. */
+function loadedPackage(name: string): Uint8Array | ArrayBuffer | undefined {
+  const held: unknown = ResLoader.getRes(name);
+  return held instanceof Uint8Array || held instanceof ArrayBuffer ? held : undefined;
+}
+
 /**
  * The game entry: where the runtime takes over from the boot shell once the game-server socket is open.
- * It builds the connection manager and the model registry, starts the boot pipeline, and shows the
- * player a lost connection: a dialog to reconnect, or in the mini-game hosts a tip and a retry.
+ * It builds the connection manager and the model registry, starts red points, resources and sound,
+ * loads the window theme, then runs the boot pipeline, and shows the player a lost connection: a
+ * dialog to reconnect, or in the mini-game hosts a tip and a retry.
  */
 export class MainEntry {
   static instance: MainEntry | null = null;
@@ -38,27 +79,53 @@ export class MainEntry {
     this.mIsPauseApp = false;
     this.mIsOPenChongzhi = true;
     this._curState = false;
+    PageHost.set("ceui", ceui);
     MainEntry.instance = this;
+    // The page's error reporting through the SDK manager is installed here once the manager offers it.
     AppLifecycle.onPause(() => {
       this.mIsPauseApp = true;
+      SoundPlayer.ins().UpdateBgOn();
     });
     AppLifecycle.onResume(() => {
       this.mIsPauseApp = false;
+      SoundPlayer.ins().UpdateBgOn();
     });
     const host = PageHost.hostPlatform();
     if (typeof host.onShow === "function") host.onShow(() => console.log("====onShow===="));
+    // The UI kit's images come through the asset adapter, windows load and count their resources
+    // through the resource layer, and panels ask the device whether the screen has a cut-out.
+    ImageProvider.set(new AssetAdapter());
+    ViewResources.set(viewResources);
+    ViewHost.isCutOutScreen = () => DeviceUtil.isCutOutScreen();
     MsgCenter.ins().addListener(MessageDef.ON_SOCKET_STATE_CHANGE, this.onSocketStateChange, this);
     LocatUtil.init();
     // The socket is open now: the manager starts the heartbeat and queues the connected state.
     XGameSocket.ins();
     GameGlobal.init();
+    RedPointMgr.Init();
+    // The loader itself answers the name lookups, so a configuration it takes later is still read.
+    ResMgr.Init(ResLoader);
+    SoundPlayer.init();
+    // The configuration packages are the binary resources the boot shell's preload left in the loader.
+    GlobalCfgTask.setPackageSource(loadedPackage);
+    // The loading start is reported to the SDK here once the reporter offers it.
     Main.UpdateLoadingUI(false, "加载主题文件", 0.7, 1, 2000);
     this.loadTheme();
   }
 
-  /** Loads the window theme; the boot pipeline starts when it is complete. */
+  /**
+   * Loads the window theme; the boot pipeline starts when it is complete. A theme that cannot be read
+   * is reported as a failure and the boot goes on (windows then find no skins), so the player is not
+   * left on the loading screen.
+   */
   private loadTheme(): void {
-    this.onThemeComplete();
+    Theme.load(ResPath.ResPrefix + THEME_FILE).then(
+      () => this.onThemeComplete(),
+      (err: unknown) => {
+        Failure.report(err);
+        this.onThemeComplete();
+      },
+    );
   }
 
   private onThemeComplete(): void {
@@ -66,9 +133,11 @@ export class MainEntry {
     new GameApp(() => this.onBootDone());
   }
 
-  /** The end of the boot pipeline: the login message goes out. */
+  /** The end of the boot pipeline: the login message goes out and the boot resources are released. */
   private onBootDone(): void {
+    // The loading finish is reported to the SDK here once the reporter offers it.
     XGameSocket.ins().login(Main.m_ConnectServerData?.ip ?? "");
+    for (const key of BOOT_RESOURCES) ResMgr.DestroyRes(key);
   }
 
   /** The bus delivered a socket state: a loss is shown to the player unless the app is paused. */
@@ -106,6 +175,7 @@ export class MainEntry {
   /** The dialog's button: relogin resumes. */
   private onReconnectTap(): void {
     this.mIsPauseApp = false;
+    GameGlobal.ViewMgrImpl.ShowLoading();
     XGameSocket.ins().startRelogin();
   }
 }

@@ -1,17 +1,26 @@
 import { resetLauncher } from "../../src/boot/Launcher";
 import { Main } from "../../src/boot/Main";
 import { GameGlobal } from "../../src/core/GameGlobal";
-import { GlobalCfg } from "../../src/core/GlobalCfg";
+import { GlobalCfg, GlobalCfgTask } from "../../src/core/GlobalCfg";
 import { MainEntry } from "../../src/core/MainEntry";
+import { RedPointMgr } from "../../src/core/RedPointMgr";
+import { ResMgr } from "../../src/core/ResMgr";
+import { SoundPlayer } from "../../src/core/SoundPlayer";
+import { defaultWorld, ViewMgrImpl } from "../../src/core/ViewMgrImpl";
 import { XProto } from "../../src/net/XProto";
 import { XProtoReceiver } from "../../src/net/XProtoReceiver";
 import { AppLifecycle } from "../../src/platform/AppLifecycle";
+import { ImageProvider } from "../../src/platform/kit/ImageProvider";
 import { GameStage } from "../../src/platform/Stage";
+import { ViewHost } from "../../src/ui/CBaseView";
+import { LayerMgr } from "../../src/ui/LayerMgr";
+import { ViewResources } from "../../src/ui/ViewResources";
 import { steppedEngine } from "./frames";
 
 /**
  * A stepped engine with the game's run-wide state forgotten: no registry, no handlers, no
- * configuration, no game entry, a fresh launcher and boot-shell records.
+ * configuration, no game entry and none of what it installs (red points, resource counts, the tap
+ * sound, the kit's hooks, the layers), a fresh launcher and boot-shell records.
  */
 export function freshGame() {
   const engine = steppedEngine();
@@ -20,6 +29,16 @@ export function freshGame() {
   XProtoReceiver.m_rpcRspHandlerDict.clear();
   GlobalCfg._instance = new GlobalCfg.Data();
   MainEntry.instance = null;
+  RedPointMgr.reset();
+  ResMgr.reset();
+  SoundPlayer.uninstall();
+  ImageProvider.set(null);
+  ViewResources.set(null);
+  ViewHost.isCutOutScreen = () => false;
+  GlobalCfgTask.setPackageSource(() => undefined);
+  LayerMgr.reset();
+  ViewMgrImpl.m_ComBg = null;
+  ViewMgrImpl.world = defaultWorld();
   AppLifecycle.reset();
   resetLauncher();
   XProto.UpdateStateEvent = null;

@@ -1,17 +1,19 @@
-import { mkdtempSync } from "node:fs";
+import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import WebSocket from "ws";
 import { ACCOUNT_PATH } from "../../devserver/account";
+import { CONFIG_PACKAGES, configPackageFile } from "../../scripts/build-steps/10-config";
+import { packTheme } from "../../scripts/build-steps/20-theme";
 import { type DevServer, startDevServer } from "../../devserver/server";
 import { ConnectServer } from "../../src/boot/Launcher";
 import { Main } from "../../src/boot/Main";
 import { RoleMgr } from "../../src/boot/RoleMgr";
 import { BaseSystem } from "../../src/core/BaseSystem";
 import { GameGlobal } from "../../src/core/GameGlobal";
-import { GlobalCfg, GlobalCfgTask } from "../../src/core/GlobalCfg";
-import { MainEntry } from "../../src/core/MainEntry";
+import { GlobalCfg } from "../../src/core/GlobalCfg";
+import { MainEntry, THEME_FILE } from "../../src/core/MainEntry";
 import { MessageDef } from "../../src/core/MessageDef";
 import { MsgCenter } from "../../src/core/MsgCenter";
 import type { GC_ROLE_BASE_INFO } from "../../src/net/inbound/InboundTypes";
@@ -20,9 +22,13 @@ import { XProto } from "../../src/net/XProto";
 import { Clock } from "../../src/platform/Clock";
 import { FrameTicker } from "../../src/platform/FrameTicker";
 import { Socket, type WebSocketClass } from "../../src/platform/Socket";
+import { Theme } from "../../src/platform/kit/Theme";
+import { ResLoader } from "../../src/platform/res";
 import { GameStage } from "../../src/platform/Stage";
+import { LayerMgr } from "../../src/ui/LayerMgr";
 import { WarnWin } from "../../src/ui/WarnWin";
 import { freshGame } from "../support/game";
+import { MemoryBackend } from "../support/memoryBackend";
 
 // The road from a chosen server to the game on a real socket: the page's launcher asks the local
 // account service for a ticket, the game entry runs its boot pipeline frame by frame on a stepped
@@ -30,6 +36,7 @@ import { freshGame } from "../support/game";
 
 const project = resolve(__dirname, "../..");
 let dev: DevServer;
+let root: string;
 let eng: ReturnType<typeof freshGame>;
 
 /** One frame of `ms` engine milliseconds, then a moment of real time for the sockets and HTTP. */
@@ -57,8 +64,9 @@ class LossWatcher extends BaseSystem {
 
 beforeAll(async () => {
   vi.spyOn(console, "log").mockImplementation(() => {});
+  root = mkdtempSync(join(tmpdir(), "korvane-road-"));
   dev = await startDevServer({
-    root: mkdtempSync(join(tmpdir(), "korvane-road-")),
+    root,
     port: 0,
     projectRoot: project,
     log: () => {},
@@ -68,18 +76,28 @@ beforeAll(async () => {
   vi.stubGlobal("sdkHost", new URL(ACCOUNT_PATH, dev.url).href);
   vi.stubGlobal("isWXLTGame", false);
   vi.stubGlobal("isSQLTGame", false);
-  // The configuration packages as the boot shell's preload has them: fetched from the server.
-  const packages = new Map<string, Uint8Array>();
-  for (const name of ["config1_pkg", "config2_pkg", "config3_pkg"]) {
-    const r = await fetch(new URL(`resource/config/${name}.zip`, dev.url));
-    packages.set(name, new Uint8Array(await r.arrayBuffer()));
+  // The window theme as the build packs it, served under the resource prefix.
+  mkdirSync(join(root, "resource"), { recursive: true });
+  writeFileSync(join(root, THEME_FILE), JSON.stringify(packTheme(project)));
+  vi.stubGlobal("ResPrefix", dev.url);
+  // The configuration packages as the boot shell's preload leaves them: fetched from the server and
+  // held by the resource loader under their keys.
+  const files: Record<string, unknown> = {};
+  const resources = [];
+  for (const name of CONFIG_PACKAGES) {
+    const url = new URL(configPackageFile(name), dev.url).href;
+    files[url] = new Uint8Array(await (await fetch(url)).arrayBuffer());
+    resources.push({ name, type: "bin", url });
   }
-  GlobalCfgTask.setPackageSource((name) => packages.get(name));
+  ResLoader.reset(new MemoryBackend(files));
+  ResLoader.setConfig({ resources });
+  for (const name of CONFIG_PACKAGES) await ResLoader.getResAsync(name);
 });
 
 afterAll(async () => {
   XProto.close();
   eng.dispose();
+  ResLoader.reset();
   Socket.setImplementation(null);
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
@@ -114,6 +132,19 @@ describe("road to login over a real socket", () => {
     expect(entered[0]![0]).toMatchObject({ actorname: "行路人", level: 12, serverid: 1 });
     expect(GlobalCfg.ins().ItemConfig).toBeDefined();
     expect(GameGlobal.Config.MonstersConfig[10001]).toBeDefined();
+    // The wired entry: the player record holds the server's base data, the registry's fields and the
+    // display layers exist, the theme's skins are in, and the boot resources are released.
+    const actor = GameGlobal.actorModel;
+    expect(actor).toBe(GameGlobal.GameLogic.actorModel);
+    const base = entered[0]![0]!;
+    expect(base.uuid).toMatch(/\S/);
+    expect([actor.actorID, actor.name, actor.level, actor.serverId]).toEqual([base.uuid, "行路人", 12, 1]);
+    expect(GameGlobal.ViewMgr.mViewImpl).toBe(GameGlobal.ViewMgrImpl);
+    expect(GameGlobal.AllModule).toContain(GameGlobal.UserBag);
+    expect(GameStage.root.children.slice(0, 2)).toEqual([LayerMgr.MAP_ROOT, LayerMgr.UI_ROOT]);
+    expect(LayerMgr.UI_Tips.parent).toBe(LayerMgr.UI_ROOT);
+    expect(Theme.has("warnFrameSkin2")).toBe(true);
+    for (const name of CONFIG_PACKAGES) expect(ResLoader.isHeld(name), name).toBe(false);
 
     // Heartbeats: one on each frame more than 3000 ms after the previous one.
     const beats = () => dev.game.received.get("CG_HEART_BEAT") ?? 0;
@@ -128,6 +159,8 @@ describe("road to login over a real socket", () => {
     dev.game.setAccepting(false);
     dev.game.dropAll();
     await until(() => watcher.closes > 0, "the loss", 16, 200);
+    const loading = GameGlobal.ViewMgrImpl.m_Loading;
+    expect(loading?.m_IsShow).toBe(true);
     await until(() => GameStage.root.children.some((c) => c instanceof WarnWin), "the reconnect dialog");
     expect(states).toEqual([false]);
     const socket = XGameSocket.ins();
@@ -154,5 +187,6 @@ describe("road to login over a real socket", () => {
     expect(MainEntry.RunGame()).toBe(MainEntry.instance);
     await until(() => states.at(-1) === true, "the connected state");
     expect(XProto.isConnected).toBe(true);
+    expect(loading?.m_IsShow).toBe(false);
   });
 });
