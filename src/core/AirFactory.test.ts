@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { steppedClock } from "../../test/support/engine";
+import { steppedEngine } from "../../test/support/frames";
 import { blankTexture } from "../../test/support/sheets";
 import { FrameTicker } from "../platform/FrameTicker";
 import { GameStage } from "../platform/Stage";
 import { AirFactory, AirFlower } from "./AirFactory";
 
-let eng: ReturnType<typeof steppedClock>;
+let eng: ReturnType<typeof steppedEngine>;
 const imgs = [blankTexture(8, 8), blankTexture(8, 8), blankTexture(8, 8), blankTexture(8, 8)];
 
 /** A repeatable random sequence. */
@@ -18,7 +18,7 @@ function seeded(seed: number) {
 }
 
 beforeEach(() => {
-  eng = steppedClock();
+  eng = steppedEngine();
 });
 afterEach(() => {
   AirFactory.getFlower().stop();

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { steppedClock } from "../../test/support/engine";
+import { steppedEngine } from "../../test/support/frames";
 import { MemoryBackend, settle } from "../../test/support/memoryBackend";
 import { stripSheet } from "../../test/support/sheets";
 import { ClipDriver } from "../platform/MovieClipSprite";
@@ -8,7 +8,7 @@ import { EntityMovieObject } from "./EntityMovieObject";
 import { MovieClipRender } from "./MovieClipRender";
 import { ResMgr } from "./ResMgr";
 
-let eng: ReturnType<typeof steppedClock>;
+let eng: ReturnType<typeof steppedEngine>;
 let backend: MemoryBackend;
 
 function addSheet(path: string, clip: string, frames = 3) {
@@ -19,7 +19,7 @@ function addSheet(path: string, clip: string, frames = 3) {
 
 beforeEach(() => {
   ResMgr.reset();
-  eng = steppedClock();
+  eng = steppedEngine();
   ClipDriver.reset();
   backend = new MemoryBackend();
   ResLoader.reset(backend);

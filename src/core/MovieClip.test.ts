@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { steppedClock } from "../../test/support/engine";
+import { steppedEngine } from "../../test/support/frames";
 import { MemoryBackend, settle } from "../../test/support/memoryBackend";
 import { stripSheet } from "../../test/support/sheets";
 import { Container } from "../platform/display";
@@ -9,7 +9,7 @@ import { GameStage } from "../platform/Stage";
 import { MovieClip } from "./MovieClip";
 import { ResMgr } from "./ResMgr";
 
-let eng: ReturnType<typeof steppedClock>;
+let eng: ReturnType<typeof steppedEngine>;
 let backend: MemoryBackend;
 let layer: Container;
 
@@ -26,7 +26,7 @@ const shown = (c: MovieClip) => c.bitmap.texture.label ?? "";
 
 beforeEach(() => {
   ResMgr.reset();
-  eng = steppedClock();
+  eng = steppedEngine();
   ClipDriver.reset();
   backend = new MemoryBackend();
   ResLoader.reset(backend);

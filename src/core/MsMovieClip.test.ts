@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { steppedClock } from "../../test/support/engine";
+import { steppedEngine } from "../../test/support/frames";
 import { ClipDriver } from "../platform/MovieClipSprite";
 import { EngineError } from "../platform/MovieClipMesh";
 import { type MeshDataSet, MsMovieClip, MsMovieClipDataFactory } from "./MsMovieClip";
@@ -23,9 +23,9 @@ function meshSet(clips: Record<string, number>): MeshDataSet {
   return { width: 200, height: 100, mc, res };
 }
 
-let eng: ReturnType<typeof steppedClock>;
+let eng: ReturnType<typeof steppedEngine>;
 beforeEach(() => {
-  eng = steppedClock();
+  eng = steppedEngine();
   ClipDriver.reset();
   MsMovieClipDataFactory.cache.clear();
 });

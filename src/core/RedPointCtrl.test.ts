@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { steppedClock } from "../../test/support/engine";
+import { steppedEngine } from "../../test/support/frames";
 import { GameGlobal } from "./GameGlobal";
 import { MessageDef } from "./MessageDef";
 import { MsgCenter } from "./MsgCenter";
@@ -10,7 +10,7 @@ type AnyRecord = Record<string, any>;
 const registry = GameGlobal as unknown as AnyRecord;
 const MODEL_FIELDS = ["ZhuanShengModel", "lingBao", "ZhanLingModel", "SevenDayTargetModel"];
 
-let eng: ReturnType<typeof steppedClock>;
+let eng: ReturnType<typeof steppedEngine>;
 let bus: MsgCenter;
 let ctrl: RedPointCtrl;
 /** Every RED_POINT_UPDATE list, with the time it was delivered. */
@@ -37,7 +37,7 @@ function zsJob(n: number): AnyRecord {
 }
 
 beforeEach(() => {
-  eng = steppedClock();
+  eng = steppedEngine();
   bus = MsgCenter.ins();
   ctrl = RedPointCtrl.ins();
   announced = [];

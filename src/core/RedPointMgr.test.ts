@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { steppedClock } from "../../test/support/engine";
+import { steppedEngine } from "../../test/support/frames";
 import { Failure } from "../platform/Failure";
 import { FrameTicker } from "../platform/FrameTicker";
 import { PageHost } from "../platform/PageHost";
@@ -70,11 +70,11 @@ class LockedRedPoint extends IRedPoint {
 }
 registerClass(LockedRedPoint, "LockedRedPoint");
 
-let eng: ReturnType<typeof steppedClock>;
+let eng: ReturnType<typeof steppedEngine>;
 let bus: MsgCenter;
 beforeEach(() => {
   RedPointMgr.reset();
-  eng = steppedClock();
+  eng = steppedEngine();
   bus = MsgCenter.ins();
   SubRolesModel.ROLE_INIT = false;
   log.length = 0;

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { steppedClock } from "../../test/support/engine";
+import { steppedEngine } from "../../test/support/frames";
 import { MemoryBackend, settle } from "../../test/support/memoryBackend";
 import { ResConfig, ResLoader } from "../platform/res";
 import { ResMgr } from "./ResMgr";
 import { TimerMgr } from "./TimerMgr";
 
-let eng: ReturnType<typeof steppedClock>;
+let eng: ReturnType<typeof steppedEngine>;
 let backend: MemoryBackend;
 
 /** Loads keys into the loader under "u/<key>" so that their destruction can succeed. */
@@ -18,7 +18,7 @@ async function hold(keys: string[]): Promise<void> {
 
 beforeEach(() => {
   ResMgr.reset();
-  eng = steppedClock();
+  eng = steppedEngine();
   backend = new MemoryBackend();
   ResLoader.reset(backend);
   TimerMgr.ins();

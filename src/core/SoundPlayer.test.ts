@@ -1,6 +1,6 @@
 import { EventBoundary, FederatedPointerEvent, Rectangle, updateRenderGroupTransforms } from "pixi.js";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { steppedClock } from "../../test/support/engine";
+import { steppedEngine } from "../../test/support/frames";
 import { MemoryBackend, settle } from "../../test/support/memoryBackend";
 import { Container } from "../platform/display";
 import { Button } from "../platform/kit/Button";
@@ -11,7 +11,7 @@ import { SoundPlayer } from "./SoundPlayer";
 
 /** Every start of a sound: "key:loop:volume@time"; and every stop: "stop key@time". */
 let played: string[];
-let eng: ReturnType<typeof steppedClock>;
+let eng: ReturnType<typeof steppedEngine>;
 let backend: MemoryBackend;
 
 /** A sound object as the sound library delivers it, recording what is done with it. */
@@ -37,7 +37,7 @@ function setPaused(paused: boolean) {
 }
 
 beforeEach(() => {
-  eng = steppedClock();
+  eng = steppedEngine();
   played = [];
   backend = new MemoryBackend();
   ResLoader.reset(backend);

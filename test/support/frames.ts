@@ -23,6 +23,10 @@ export function steppedEngine() {
     frames(n: number, ms = 16): void {
       for (let i = 0; i < n; i++) engine.frame(ms);
     },
+    /** Runs frames of `step` ms until the clock has moved `total` ms. */
+    run(total: number, step = 100): void {
+      for (let t = 0; t < total; t += step) engine.frame(Math.min(step, total - t));
+    },
     now: () => Clock.getTimer(),
     dispose(): void {
       FrameTicker.reset();
