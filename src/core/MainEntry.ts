@@ -119,13 +119,15 @@ export class MainEntry {
    * left on the loading screen.
    */
   private loadTheme(): void {
-    Theme.load(ResPath.ResPrefix + THEME_FILE).then(
-      () => this.onThemeComplete(),
-      (err: unknown) => {
-        Failure.report(err);
-        this.onThemeComplete();
-      },
-    );
+    Theme.load(ResPath.ResPrefix + THEME_FILE)
+      .then(
+        () => this.onThemeComplete(),
+        (err: unknown) => {
+          Failure.report(err);
+          this.onThemeComplete();
+        },
+      )
+      .catch((err: unknown) => Failure.report(err));
   }
 
   private onThemeComplete(): void {
