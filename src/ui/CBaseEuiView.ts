@@ -1,5 +1,7 @@
 import { registerClass } from "../core/ClassRegistry";
 import { Component } from "../platform/kit/Component";
+// Every kit component registers itself on load; skins name them, so the whole kit is loaded with the window base.
+import "../platform/kit";
 import { GameStage } from "../platform/Stage";
 import { CBaseView, ViewHost } from "./CBaseView";
 import type { BaseLayer, ViewLayerLevel } from "./LayerMgr";
