@@ -36,6 +36,13 @@ function startRelease(): void {
   TimerMgr.ins().doTimer(LOCK_RELEASE_MS, 1, lockTimer.release, lockTimer);
 }
 
+/** Called when the account service refuses a login ticket (the connection manager stops retrying). */
+let onTicketRefused: (() => void) | null = null;
+
+export function setOnTicketRefused(fn: (() => void) | null): void {
+  onTicketRefused = fn;
+}
+
 interface TicketAnswer {
   code: number;
   msg?: string;
@@ -77,6 +84,8 @@ export function connect(host: string, port: string): void {
     }
     if (answer.code !== 0) {
       Main.ShowAlert(String(answer.msg ?? ""));
+      // A refusal is an answer: asking again every few seconds would only be refused again.
+      onTicketRefused?.();
       return;
     }
     const p = Main.m_LoginParams;
@@ -127,4 +136,5 @@ export function resetLauncher(): void {
   m_lockConnect = false;
   m_ConCallback = null;
   m_FailCallback = null;
+  onTicketRefused = null;
 }

@@ -147,7 +147,6 @@ export class MainEntry {
     if (state === this._curState) return;
     this._curState = state;
     if (PageHost.get("isReload")) return;
-    const socket = XGameSocket.ins();
     if (SdkMgr.isWXLTGame || SdkMgr.isSQLTGame) {
       if (state) {
         this.mIsPauseApp = false;
@@ -155,7 +154,7 @@ export class MainEntry {
       }
       if (this.mIsPauseApp) return;
       this.mIsPauseApp = true;
-      socket.stopRelogin();
+      XGameSocket.ins().stopRelogin();
       UserTips.ins().showTips("重连中...");
       setTimeout(() => {
         this.mIsPauseApp = false;
@@ -169,8 +168,16 @@ export class MainEntry {
       return;
     }
     if (this.mIsPauseApp) return;
+    this.promptReconnect();
+  }
+
+  /**
+   * Stops the relogin attempts and asks the player to reconnect: after a loss, and when the attempts
+   * gave up (the server refused the login ticket, or too many attempts failed in a row).
+   */
+  promptReconnect(): void {
     this.mIsPauseApp = true;
-    socket.stopRelogin();
+    XGameSocket.ins().stopRelogin();
     WarnWin.show("已断开连接，点击重连", this.onReconnectTap, this, null, null, "sure", { title: "提示" });
   }
 
@@ -178,7 +185,9 @@ export class MainEntry {
   private onReconnectTap(): void {
     this.mIsPauseApp = false;
     GameGlobal.ViewMgrImpl.ShowLoading();
-    XGameSocket.ins().startRelogin();
+    const socket = XGameSocket.ins();
+    socket.reloginAttempts = 0;
+    socket.startRelogin();
   }
 }
 registerClass(MainEntry, "MainEntry");

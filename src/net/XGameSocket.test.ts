@@ -8,7 +8,7 @@ import { GameGlobal } from "../core/GameGlobal";
 import { MainEntry } from "../core/MainEntry";
 import { MessageDef } from "../core/MessageDef";
 import { MsgCenter } from "../core/MsgCenter";
-import { XGameSocket } from "./XGameSocket";
+import { MAX_RELOGIN_ATTEMPTS, XGameSocket } from "./XGameSocket";
 import { XProto } from "./XProto";
 import { XProtoReceiver } from "./XProtoReceiver";
 
@@ -264,5 +264,46 @@ describe("launcher tickets", () => {
     XGameSocket.ins().login("127.0.0.1:9100");
     expect(FakeSocket.all).toHaveLength(0);
     expect(Main.m_AlertText).toBe("票据已过期");
+  });
+
+  it("a refused ticket during relogin ends the attempts and leaves reconnecting to the player", () => {
+    let asked = 0;
+    vi.spyOn(SdkMgr.Instance, "GetLoginTick").mockImplementation((_req, cb) => {
+      asked++;
+      cb(JSON.stringify({ code: 3, msg: "票据已过期" }));
+    });
+    const entry = MainEntry.RunGame();
+    const socket = XGameSocket.ins();
+    const s = openSocket();
+    socket.login("127.0.0.1:9100");
+    eng.frame(); // the entry sees the connected state
+    entry.mIsPauseApp = true; // in the background: the loss brings no prompt and the attempts go on
+    s.serverClose();
+    eng.frames(40, 500); // 20 s: without the stop this would ask every 6 s
+    expect(asked).toBe(1);
+    expect(entry.mIsPauseApp).toBe(true);
+    expect(socket.reloginAttempts).toBe(0);
+  });
+});
+
+describe("relogin is bounded", () => {
+  it("gives up after the attempts in a row fail and prompts; the player's tap starts a fresh round", () => {
+    vi.stubGlobal("IsLocalIPList", true);
+    const entry = MainEntry.RunGame();
+    const socket = XGameSocket.ins();
+    const s = openSocket();
+    socket.login("127.0.0.1:9100");
+    eng.frame(); // the entry sees the connected state
+    entry.mIsPauseApp = true; // in the background: no prompt at the loss, the attempts go on
+    s.serverClose();
+    const made = () => FakeSocket.all.length;
+    eng.frames(2 * 60 * 2, 500); // two minutes: no socket ever opens
+    const tried = made();
+    // every second attempt passes the launcher's lock, so about half of the attempts made a socket
+    expect(tried - 1).toBe(MAX_RELOGIN_ATTEMPTS / 2);
+    eng.frames(2 * 60 * 2, 500);
+    expect(made()).toBe(tried); // given up: nothing more until the player taps
+    expect(socket.reloginAttempts).toBe(0);
+    expect(entry.mIsPauseApp).toBe(true);
   });
 });

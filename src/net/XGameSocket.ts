@@ -1,4 +1,4 @@
-import { connect as launcherConnect } from "../boot/Launcher";
+import { connect as launcherConnect, setOnTicketRefused } from "../boot/Launcher";
 import { Main } from "../boot/Main";
 import { BaseClass } from "../core/BaseClass";
 import { registerClass } from "../core/ClassRegistry";
@@ -19,6 +19,12 @@ import { type NetHandler, XProtoReceiver } from "./XProtoReceiver";
 /** Gap between heartbeats and between relogin attempts, engine milliseconds. */
 const HEARTBEAT_MS = 3000;
 const RELOGIN_MS = 3000;
+/**
+ * Relogin attempts in a row without a socket opening before the manager gives up and asks the player
+ * (about one minute): the attempts must not go on for ever in the background or against a server
+ * that stays away.
+ */
+export const MAX_RELOGIN_ATTEMPTS = 20;
 
 type Callback = (this: any) => void;
 
@@ -39,12 +45,15 @@ export class XGameSocket extends BaseClass {
   _reLoginTimer = 0;
   _onClosed: Callback | null = null;
   _onConnected: Callback | null = null;
+  /** Relogin attempts since the last socket opened. */
+  reloginAttempts = 0;
 
   constructor() {
     super();
     XProto.onConnectedCB = () => this.onSocketConnected();
     XProto.onCloseCB = () => this.onSocketClose();
     XProto.onFinishCheckCB = (state: number) => this.onFinishCheck(state);
+    setOnTicketRefused(() => this.giveUpRelogin());
     if (XProto.isConnected) {
       this.startHeartBeat();
       this.onSocketConnected();
@@ -90,6 +99,11 @@ export class XGameSocket extends BaseClass {
     const now = Clock.getTimer();
     if (now - this._reLoginTimer < RELOGIN_MS && MainEntry.instance?.mIsPauseApp) return;
     this._reLoginTimer = now;
+    if (this.reloginAttempts >= MAX_RELOGIN_ATTEMPTS) {
+      this.giveUpRelogin();
+      return;
+    }
+    this.reloginAttempts++;
     this.login(`${this._host}:${this._port}`);
   }
 
@@ -131,8 +145,16 @@ export class XGameSocket extends BaseClass {
     }
   }
 
+  /** Stops the attempts and leaves reconnecting to the player (the game entry's prompt). */
+  giveUpRelogin(): void {
+    this.stopRelogin();
+    this.reloginAttempts = 0;
+    MainEntry.instance?.promptReconnect();
+  }
+
   /** Open steps, on every socket open. */
   onSocketConnected(): void {
+    this.reloginAttempts = 0;
     MsgCenter.ins().dispatch(MessageDef.ON_SOCKET_STATE_CHANGE, true);
     this.stopRelogin();
     this.startHeartBeat();
