@@ -3,8 +3,7 @@ import { double, integer, seeded, text } from "../../src/net/inbound/testing/ran
 import { bytesOf } from "../../src/net/inbound/testing/frameFixtures";
 import { XProto } from "../../src/net/XProto";
 import { OUTBOUND_TABLE, type OutboundMessage, type OutField } from "../../src/net/outbound/outboundTable";
-import { Socket } from "../../src/platform/Socket";
-import { CaptureSocket } from "../../test/net/CaptureSocket";
+import { type CaptureSocket, closeCaptureConnection, openCaptureConnection } from "../../test/net/CaptureSocket";
 import { ClientFrameError, readClientFrame } from "./ClientFrameReader";
 
 const table = OUTBOUND_TABLE as readonly OutboundMessage[];
@@ -14,15 +13,9 @@ beforeAll(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
 });
 beforeEach(() => {
-  CaptureSocket.install();
-  XProto.connect("127.0.0.1", 9000);
-  sock = CaptureSocket.last!;
-  sock.open();
+  sock = openCaptureConnection();
 });
-afterEach(() => {
-  XProto.close();
-  Socket.setImplementation(null);
-});
+afterEach(closeCaptureConnection);
 
 const rand = seeded(77);
 function arg(f: OutField): unknown {

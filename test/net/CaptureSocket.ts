@@ -1,3 +1,4 @@
+import { XProto } from "../../src/net/XProto";
 import { Socket, type WebSocketClass } from "../../src/platform/Socket";
 
 /**
@@ -54,4 +55,21 @@ export class CaptureSocket {
   static install(): void {
     Socket.setImplementation(CaptureSocket as unknown as WebSocketClass);
   }
+}
+
+/**
+ * Installs the capture socket, connects the transport through it and opens it: the transport is then
+ * ready to send. `closeCaptureConnection` undoes it.
+ */
+export function openCaptureConnection(): CaptureSocket {
+  CaptureSocket.install();
+  XProto.connect("127.0.0.1", 9000);
+  const sock = CaptureSocket.last!;
+  sock.open();
+  return sock;
+}
+
+export function closeCaptureConnection(): void {
+  XProto.close();
+  Socket.setImplementation(null);
 }

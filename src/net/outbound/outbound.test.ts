@@ -1,8 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { CaptureSocket } from "../../../test/net/CaptureSocket";
+import { CaptureSocket, closeCaptureConnection, openCaptureConnection } from "../../../test/net/CaptureSocket";
 import { Failure } from "../../platform/Failure";
 import { FrameTicker } from "../../platform/FrameTicker";
-import { Socket } from "../../platform/Socket";
 import { XProto } from "../XProto";
 import { SendBufferOverflow } from "../XProtoCore";
 import { XProtoReceiver } from "../XProtoReceiver";
@@ -20,16 +19,9 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
-  CaptureSocket.install();
-  XProto.connect("127.0.0.1", 9000);
-  sock = CaptureSocket.last!;
-  sock.open();
+  sock = openCaptureConnection();
 });
-
-afterEach(() => {
-  XProto.close();
-  Socket.setImplementation(null);
-});
+afterEach(closeCaptureConnection);
 
 describe("the outbound table", () => {
   const count = (pred: (f: OutField) => boolean) => table.flatMap((m) => m.fields).filter(pred).length;
