@@ -221,6 +221,17 @@ describe("windows with resources", () => {
     expect(again.parent).toBe(LayerMgr.UI_Popup);
     expect(LayerMgr.UI_Popup.children).toEqual([again]);
   });
+
+  it("a kept window closed while loading opens later with that open's arguments only", () => {
+    const pending = deferredLoader();
+    const kept = w.policy.Open(LoadingWin)!;
+    w.mgr.open(LoadingWin, "b");
+    w.mgr.close(LoadingWin);
+    pending.shift()!();
+    expect(w.mgr.open(LoadingWin, "c")).toBe(kept);
+    pending.shift()!();
+    expect(log.filter((l) => l.startsWith("On"))).toEqual(["OnOpen c", "OnResume c"]);
+  });
 });
 
 describe("placing windows in a layer", () => {
