@@ -5,6 +5,7 @@ import { stubHost } from "../../test/support/host";
 import { MemoryBackend, settle } from "../../test/support/memoryBackend";
 import { Main } from "../boot/Main";
 import { RoleMgr } from "../boot/RoleMgr";
+import { SdkMgr } from "../boot/SdkMgr";
 import { XGameSocket } from "../net/XGameSocket";
 import { XProto } from "../net/XProto";
 import { AppLifecycle } from "../platform/AppLifecycle";
@@ -187,6 +188,25 @@ describe("game entry and boot pipeline", () => {
     FakeSocket.last.open();
     expect(policy.m_Loading?.m_IsShow).toBe(false);
     expect(clip.parent).toBeNull();
+  });
+
+  it("reports the loading start to the SDK when built and the loading finish right before the login message", async () => {
+    const socket = FakeSocket.last;
+    const reports: Array<[string, unknown, boolean]> = [];
+    vi.spyOn(SdkMgr.Instance, "submitData").mockImplementation((event, record) => {
+      reports.push([event, record, socket.sentIds.includes(ASK_LOGIN)]);
+    });
+    Main.m_LoginParams = { uid: "u9" };
+    MainEntry.RunGame();
+    expect(reports.map(([e]) => e)).toEqual(["arriveLoadingStart"]);
+    // only the account and the time: the server fields stay empty
+    expect(reports[0]![1]).toMatchObject({ uid: "u9", serverId: "", serverName: "", roleId: "" });
+    await settle();
+    runToLogin(socket);
+    expect(reports.map(([e, , loggedIn]) => [e, loggedIn])).toEqual([
+      ["arriveLoadingStart", false],
+      ["arriveLoadingFinish", false],
+    ]);
   });
 
   it("waits for the theme; a theme that cannot be read is reported and the boot goes on to the login", async () => {
