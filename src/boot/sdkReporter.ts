@@ -21,6 +21,9 @@ export interface ReportRecord {
   roleChangeTime: string;
 }
 
+/** The kind of runtime the game runs in, as the error reports name it. */
+const RUNTIME_TYPE = "web";
+
 function nowSeconds(): string {
   return String(Math.round(Date.now() / 1000));
 }
@@ -79,6 +82,13 @@ export class sdkReporter {
   /** The boot tasks have finished; the game login follows. */
   static arriveLoadingFinish(): void {
     sdkReporter.submit("arriveLoadingFinish", blankRecord(loginUid()));
+  }
+
+  /** Sends the game's failures (their stacks joined) to the native SDK as "logReport". */
+  static reportError(text: string): void {
+    const record = { uid: loginUid(), createTime: nowSeconds(), errorstr: text, runtimeType: RUNTIME_TYPE };
+    xDebug.log("sdkReporter reportError:", record);
+    SdkMgr.Instance.sdkCall("logReport", record);
   }
 
   /** The server accepted a new role. */

@@ -122,6 +122,7 @@ function runToLogin(socket: FakeSocket) {
 describe("game entry and boot pipeline", () => {
   it("is built once: the kit's hooks, the connection manager, the registry, red points, resources, sound, the theme", () => {
     const soundInit = vi.spyOn(SoundPlayer, "init");
+    const errorHook = vi.spyOn(SdkMgr.Instance, "reportError");
     vi.stubGlobal("platform", { systemInfo: { windowWidth: 375, windowHeight: 812 } });
     const entry = MainEntry.RunGame();
     expect(MainEntry.RunGame()).toBe(entry);
@@ -138,6 +139,7 @@ describe("game entry and boot pipeline", () => {
     // the resource counts read the loader's names: a URL it knows answers its key
     expect(ResMgr.GetName("res/start_pack.json")).toBe("start_pack_json");
     expect(soundInit).toHaveBeenCalledTimes(1);
+    expect(errorHook).toHaveBeenCalledTimes(1);
     expect(Main.m_LoadingState?.text).toBe("加载主题文件");
     expect(fetched).toEqual(["cdn/resource/default.thm.json"]);
     // panels ask the device: off the mini-game hosts no screen has a cut-out

@@ -82,7 +82,7 @@ export class MainEntry {
     this._curState = false;
     PageHost.set("ceui", ceui);
     MainEntry.instance = this;
-    // The page's error reporting through the SDK manager is installed here once the manager offers it.
+    SdkMgr.Instance.reportError();
     AppLifecycle.onPause(() => {
       this.mIsPauseApp = true;
       SoundPlayer.ins().UpdateBgOn();
