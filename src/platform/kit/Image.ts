@@ -44,6 +44,12 @@ export class Image extends Component {
     if (v === "") v = null;
     if (v === this.$source) return;
     this.$source = v;
+    this.resolve();
+  }
+
+  /** Asks the provider for the picture of the source (a later answer for an older source is ignored). */
+  private resolve(): void {
+    const v = this.$source;
     const req = ++this.$request;
     if (v === null) {
       this.setTexture(null);
@@ -56,6 +62,18 @@ export class Image extends Component {
     ImageProvider.current.getTexture(v, (tex) => {
       if (req === this.$request && !this.destroyed) this.setTexture(tex);
     });
+  }
+
+  /**
+   * Back on the stage with a picture that was destroyed meanwhile (the resource manager frees art that
+   * nobody referenced for a while, e.g. inside a window kept after closing): ask for it again rather
+   * than draw a destroyed texture.
+   */
+  protected override onAddedToStage(): void {
+    if (this.$texture?.destroyed && typeof this.$source === "string") {
+      this.setTexture(null);
+      this.resolve();
+    }
   }
 
   /** The picture shown, or null. */

@@ -119,6 +119,26 @@ describe("images", () => {
     pending.get("a")!(null);
     expect(img.texture).toBe(Texture.WHITE);
   });
+
+  it("asks again for a picture that was destroyed while the image was off the stage", () => {
+    let served = 0;
+    ImageProvider.set({
+      getTexture: (_src, done) => {
+        served++;
+        done(new Texture({ source: Texture.WHITE.source, frame: Texture.WHITE.frame }));
+      },
+    });
+    const img = new Image();
+    img.source = "ui_icon";
+    s.root.addChild(img);
+    const first = img.texture!;
+    s.root.removeChild(img);
+    first.destroy();
+    s.root.addChild(img);
+    expect(served).toBe(2);
+    expect(img.texture).not.toBe(first);
+    expect(img.texture!.destroyed).toBe(false);
+  });
 });
 
 describe("input fields", () => {
