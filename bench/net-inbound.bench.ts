@@ -1,7 +1,7 @@
 // Server frames decoded and delivered per operation, through the receive path: the decoders compiled
 // from the inbound table for five typical messages (small, string-heavy, nested lists, embedded records,
 // wide records) beside readers of the same messages written out by hand against the same primitives.
-// Both run behind XProto.onMessage and deliver to the same registered handler.
+// Both run behind XProto.onSocketMessage and deliver to the same registered handler.
 import { InboundWriter } from "../devserver/protocol/InboundWriter";
 import { XProto, XProtoReceiver, XprotoMsgId } from "../src/net";
 import { setupInbound } from "../src/net/inbound/InboundSetup";
@@ -307,15 +307,15 @@ for (const [label, name, values] of CASES) {
   const logical = compiled.decoders.get(def.wireId)!;
   const logicalId = (XprotoMsgId as any)[def.forward!.group][def.forward!.id] as number;
   const run = () => {
-    for (let i = 0; i < FRAMES; i++) XProto.onMessage(frame);
+    for (let i = 0; i < FRAMES; i++) XProto.onSocketMessage(frame);
   };
   // Both readers must deliver the same record before they are timed against each other.
   const got: unknown[] = [];
   XProtoReceiver.AddHandler(logicalId, (r: unknown) => got.push(r), null);
   XProto.gcFun[def.wireId] = hand[name]!;
-  XProto.onMessage(frame);
+  XProto.onSocketMessage(frame);
   XProto.gcFun[def.wireId] = logical;
-  XProto.onMessage(frame);
+  XProto.onSocketMessage(frame);
   if (JSON.stringify(got[0]) !== JSON.stringify(got[1]))
     throw new Error(`hand-written reader of ${name} disagrees with the table`);
   XProtoReceiver.AddHandler(logicalId, count, null);

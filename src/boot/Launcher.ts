@@ -97,8 +97,10 @@ export function connect(host: string, port: string): void {
 }
 
 /**
- * Connects to the chosen server unless a connection is being made or open. `success` runs at every
- * later change to the checking state (each reconnection too); `failure` at every disconnect.
+ * Connects to the chosen server unless a connection is being made or open; the shell's wait picture
+ * shows when the connection takes more than a second. `success` runs at every later change to the
+ * checking state (each reconnection too), `failure` at every disconnect, each once the wait picture is
+ * hidden.
  */
 export function ConnectServer(
   server: ServerRecord | null,
@@ -120,11 +122,19 @@ export function ConnectServer(
     xDebug.log("连接成功");
     return;
   }
+  Main.DoShowLoadingImg();
   m_ConCallback = success;
   m_FailCallback = failure;
   XProto.UpdateStateEvent = (next: number) => {
-    if (next === STATUS.STATUS_CHECKING) m_ConCallback?.();
-    else if (next === STATUS.STATUS_DISCONNECT) m_FailCallback?.();
+    if (next === STATUS.STATUS_CHECKING) {
+      const done = m_ConCallback;
+      Main.ClearConData();
+      done?.();
+    } else if (next === STATUS.STATUS_DISCONNECT) {
+      const failed = m_FailCallback;
+      Main.ClearConData();
+      failed?.();
+    }
   };
   const ip = server!.ip;
   const at = ip.indexOf(":");

@@ -1,6 +1,9 @@
 import { registerClass } from "../core/ClassRegistry";
 import { TimerMgr } from "../core/TimerMgr";
 
+/** A connection still being made after this long shows the wait picture. */
+const WAIT_PICTURE_MS = 1000;
+
 /** The chosen game server's record from the server list. */
 export interface ServerRecord {
   /** Host and port joined by a colon. */
@@ -56,6 +59,24 @@ export class Main {
     state.target = target;
     state.progress = progress;
     state.ms = ms;
+  }
+
+  /** Whether the shell's wait picture is shown (while a connection is being made). */
+  static m_LoadingImgShown = false;
+
+  /** (Re)starts the 1000 ms timer after which the wait picture shows. */
+  static DoShowLoadingImg(): void {
+    TimerMgr.ins().doTimer(WAIT_PICTURE_MS, 1, Main.showLoadingImg, Main);
+  }
+
+  /** Stops the wait picture and cancels its timer. */
+  static ClearConData(): void {
+    TimerMgr.ins().remove(Main.showLoadingImg, Main);
+    Main.m_LoadingImgShown = false;
+  }
+
+  private static showLoadingImg(): void {
+    Main.m_LoadingImgShown = true;
   }
 
   /** The last text given to the shell's alert view (null when none was shown). */

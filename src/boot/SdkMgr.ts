@@ -3,6 +3,7 @@ import { Failure } from "../platform/Failure";
 import { Http } from "../platform/Http";
 import { PageHost } from "../platform/PageHost";
 import { Main } from "./Main";
+import { sdkReporter } from "./sdkReporter";
 
 /** The page global through which the app's native SDK is called by function name. */
 const NATIVE_SDK_GLOBAL = "__PmrGameSdk__";
@@ -15,6 +16,21 @@ function urlParam(name: string): string {
   const p = PageHost.get("urlParam") as Record<string, unknown> | undefined;
   const v = p?.[name];
   return v === undefined || v === null ? "" : String(v);
+}
+
+/** Stacks in the failure hook's running text are joined by this. */
+const STACK_JOIN = "^^^";
+
+/** Whether an error was raised in one of the game's own scripts: one of the page's origin, not the page. */
+function isOwnScript(filename: string | undefined): boolean {
+  if (!filename) return false;
+  try {
+    const page = new URL(PageHost.href());
+    const file = new URL(filename, page);
+    return file.origin === page.origin && file.pathname !== page.pathname;
+  } catch {
+    return false;
+  }
 }
 
 /**
@@ -61,6 +77,27 @@ export class platformBase {
       },
       (err: unknown) => xDebug.log("http error:", String(err)),
     );
+  }
+
+  /** The stacks of the game's failures so far, for the error reports. */
+  private errorText = "";
+  private errorHook = false;
+
+  /**
+   * Installs the page's failure hook, once (not with `IsLocalIPList`). A failure raised in the game's
+   * own scripts adds its stack to the running text unless the text holds it already, and the whole text
+   * goes to the native SDK; the page's default handling goes on and so does the game.
+   */
+  reportError(): void {
+    if (this.errorHook || PageHost.get("IsLocalIPList")) return;
+    this.errorHook = PageHost.onError((event) => {
+      if (!isOwnScript(event.filename)) return;
+      const stack = String((event.error as { stack?: unknown } | undefined)?.stack ?? "");
+      if (!this.errorText.includes(stack)) {
+        this.errorText = this.errorText === "" ? stack : this.errorText + STACK_JOIN + stack;
+      }
+      sdkReporter.reportError(this.errorText);
+    });
   }
 
   /** Hands an event and its record to the native SDK's `submitData`; nothing with `IsLocalIPList`. */

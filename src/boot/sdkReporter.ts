@@ -21,17 +21,20 @@ export interface ReportRecord {
   roleChangeTime: string;
 }
 
+/** The kind of runtime the game runs in, as the error reports name it. */
+const RUNTIME_TYPE = "web";
+
 function nowSeconds(): string {
   return String(Math.round(Date.now() / 1000));
 }
 
-function baseRecord(uid: string): ReportRecord {
-  const server = Main.m_ConnectServerData;
+/** A report with only the uid and the time filled. */
+function blankRecord(uid: string): ReportRecord {
   return {
     uid,
     roleId: "",
-    serverId: server ? String(server.sid) : "",
-    serverName: server ? String(server.name) : "",
+    serverId: "",
+    serverName: "",
     roleName: "",
     roleSex: "",
     roleLevel: "",
@@ -44,17 +47,48 @@ function baseRecord(uid: string): ReportRecord {
   };
 }
 
+/** A report with the chosen server filled. */
+function baseRecord(uid: string): ReportRecord {
+  const r = blankRecord(uid);
+  const server = Main.m_ConnectServerData;
+  if (server) {
+    r.serverId = String(server.sid);
+    r.serverName = String(server.name);
+  }
+  return r;
+}
+
 /** The login uid; "0" when the login gave none. */
 function loginUid(): string {
   const uid = Main.m_LoginParams.uid;
   return uid === undefined || uid === null || uid === "" ? "0" : String(uid);
 }
 
-/** The player's progress reports to the app's native SDK; for now the role-creation and level-up reports. */
+/**
+ * The player's progress reports to the app's native SDK; for now the game-load, role-creation and
+ * level-up reports.
+ */
 export class sdkReporter {
   private static submit(event: string, record: ReportRecord): void {
     xDebug.log(`sdkReporter ${event}:`, record);
     SdkMgr.Instance.submitData(event, record);
+  }
+
+  /** The game's runtime entry has been built. */
+  static arriveLoadingStart(): void {
+    sdkReporter.submit("arriveLoadingStart", blankRecord(loginUid()));
+  }
+
+  /** The boot tasks have finished; the game login follows. */
+  static arriveLoadingFinish(): void {
+    sdkReporter.submit("arriveLoadingFinish", blankRecord(loginUid()));
+  }
+
+  /** Sends the game's failures (their stacks joined) to the native SDK as "logReport". */
+  static reportError(text: string): void {
+    const record = { uid: loginUid(), createTime: nowSeconds(), errorstr: text, runtimeType: RUNTIME_TYPE };
+    xDebug.log("sdkReporter reportError:", record);
+    SdkMgr.Instance.sdkCall("logReport", record);
   }
 
   /** The server accepted a new role. */

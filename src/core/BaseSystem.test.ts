@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { freshGame } from "../../test/support/game";
 import { RoleMgr } from "../boot/RoleMgr";
 import { XProtoReceiver } from "../net/XProtoReceiver";
+import { Failure } from "../platform/Failure";
 import { UserTips } from "../ui/UserTips";
 import { ViewMgr } from "../ui/ViewMgr";
 import { BaseSystem } from "./BaseSystem";
@@ -181,6 +182,23 @@ describe("GameGlobal", () => {
     GameGlobal.InitConfig();
     expect(ProbeModel.log).toEqual(["close:late", "close:inner", "day:late", "day:inner", "Init:late", "Init:inner"]);
     expect(GameGlobal.AllModule.slice(-2)).toEqual([late, inner]);
+  });
+
+  it("a model that fails in a fan-out is reported and the models after it are still called", () => {
+    const reported: unknown[] = [];
+    const listener = (e: unknown) => reported.push(e);
+    Failure.addListener(listener);
+    class BrokenModel extends BaseSystem {
+      override OnSocketClose(): void {
+        throw new Error("close failed");
+      }
+    }
+    new BrokenModel();
+    new ProbeModel("after");
+    GameGlobal.OnSocketClose();
+    Failure.removeListener(listener);
+    expect(ProbeModel.log).toEqual(["close:after"]);
+    expect(reported).toHaveLength(1);
   });
 
   it("hands out an empty configuration before the packages are loaded", () => {

@@ -17,6 +17,7 @@ import { ViewMgr } from "../ui/ViewMgr";
 import { AllModule, type BaseSystem } from "./BaseSystem";
 import { GameLogic } from "./GameLogic";
 import { GameServer } from "./GameServer";
+import { Failure } from "../platform/Failure";
 import { GlobalCfg, type GlobalCfgData } from "./GlobalCfg";
 import { RedPointCtrl } from "./RedPointCtrl";
 import { installViewPolicy, type ViewMgrImpl } from "./ViewMgrImpl";
@@ -285,16 +286,31 @@ export class GameGlobal {
 
   /** Runs every model's one-time `Init` (after the configuration is loaded), in list order. */
   static InitConfig(): void {
-    for (let i = 0; i < AllModule.length; i++) AllModule[i]!.InitConfig?.();
+    GameGlobal.eachModule((m) => m.InitConfig?.());
   }
 
   /** A new server day: every model's `OnDayTimer`, in list order. */
   static OnDayTimer(): void {
-    for (let i = 0; i < AllModule.length; i++) AllModule[i]!.OnDayTimer?.();
+    GameGlobal.eachModule((m) => m.OnDayTimer?.());
   }
 
   /** The socket closed: every model's `OnSocketClose`, in list order. */
   static OnSocketClose(): void {
-    for (let i = 0; i < AllModule.length; i++) AllModule[i]!.OnSocketClose?.();
+    GameGlobal.eachModule((m) => m.OnSocketClose?.());
+  }
+
+  /**
+   * Calls every model in list order; a model that fails is reported and the others are still called,
+   * so one broken model cannot keep the rest from their start-up, day change or lost-connection steps
+   * (the connection manager's own loss steps come after this fan-out).
+   */
+  private static eachModule(call: (m: BaseSystem) => void): void {
+    for (let i = 0; i < AllModule.length; i++) {
+      try {
+        call(AllModule[i]!);
+      } catch (err) {
+        Failure.report(err);
+      }
+    }
   }
 }

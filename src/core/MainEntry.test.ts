@@ -5,6 +5,7 @@ import { stubHost } from "../../test/support/host";
 import { MemoryBackend, settle } from "../../test/support/memoryBackend";
 import { Main } from "../boot/Main";
 import { RoleMgr } from "../boot/RoleMgr";
+import { SdkMgr } from "../boot/SdkMgr";
 import { XGameSocket } from "../net/XGameSocket";
 import { XProto } from "../net/XProto";
 import { AppLifecycle } from "../platform/AppLifecycle";
@@ -121,6 +122,7 @@ function runToLogin(socket: FakeSocket) {
 describe("game entry and boot pipeline", () => {
   it("is built once: the kit's hooks, the connection manager, the registry, red points, resources, sound, the theme", () => {
     const soundInit = vi.spyOn(SoundPlayer, "init");
+    const errorHook = vi.spyOn(SdkMgr.Instance, "reportError");
     vi.stubGlobal("platform", { systemInfo: { windowWidth: 375, windowHeight: 812 } });
     const entry = MainEntry.RunGame();
     expect(MainEntry.RunGame()).toBe(entry);
@@ -137,6 +139,7 @@ describe("game entry and boot pipeline", () => {
     // the resource counts read the loader's names: a URL it knows answers its key
     expect(ResMgr.GetName("res/start_pack.json")).toBe("start_pack_json");
     expect(soundInit).toHaveBeenCalledTimes(1);
+    expect(errorHook).toHaveBeenCalledTimes(1);
     expect(Main.m_LoadingState?.text).toBe("加载主题文件");
     expect(fetched).toEqual(["cdn/resource/default.thm.json"]);
     // panels ask the device: off the mini-game hosts no screen has a cut-out
@@ -187,6 +190,25 @@ describe("game entry and boot pipeline", () => {
     FakeSocket.last.open();
     expect(policy.m_Loading?.m_IsShow).toBe(false);
     expect(clip.parent).toBeNull();
+  });
+
+  it("reports the loading start to the SDK when built and the loading finish right before the login message", async () => {
+    const socket = FakeSocket.last;
+    const reports: Array<[string, unknown, boolean]> = [];
+    vi.spyOn(SdkMgr.Instance, "submitData").mockImplementation((event, record) => {
+      reports.push([event, record, socket.sentIds.includes(ASK_LOGIN)]);
+    });
+    Main.m_LoginParams = { uid: "u9" };
+    MainEntry.RunGame();
+    expect(reports.map(([e]) => e)).toEqual(["arriveLoadingStart"]);
+    // only the account and the time: the server fields stay empty
+    expect(reports[0]![1]).toMatchObject({ uid: "u9", serverId: "", serverName: "", roleId: "" });
+    await settle();
+    runToLogin(socket);
+    expect(reports.map(([e, , loggedIn]) => [e, loggedIn])).toEqual([
+      ["arriveLoadingStart", false],
+      ["arriveLoadingFinish", false],
+    ]);
   });
 
   it("waits for the theme; a theme that cannot be read is reported and the boot goes on to the login", async () => {

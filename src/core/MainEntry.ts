@@ -1,5 +1,6 @@
 import { Main } from "../boot/Main";
 import { SdkMgr } from "../boot/SdkMgr";
+import { sdkReporter } from "../boot/sdkReporter";
 import { XGameSocket } from "../net/XGameSocket";
 import { AppLifecycle } from "../platform/AppLifecycle";
 import { Failure } from "../platform/Failure";
@@ -81,7 +82,7 @@ export class MainEntry {
     this._curState = false;
     PageHost.set("ceui", ceui);
     MainEntry.instance = this;
-    // The page's error reporting through the SDK manager is installed here once the manager offers it.
+    SdkMgr.Instance.reportError();
     AppLifecycle.onPause(() => {
       this.mIsPauseApp = true;
       SoundPlayer.ins().UpdateBgOn();
@@ -108,7 +109,7 @@ export class MainEntry {
     SoundPlayer.init();
     // The configuration packages are the binary resources the boot shell's preload left in the loader.
     GlobalCfgTask.setPackageSource(loadedPackage);
-    // The loading start is reported to the SDK here once the reporter offers it.
+    sdkReporter.arriveLoadingStart();
     Main.UpdateLoadingUI(false, "加载主题文件", 0.7, 1, 2000);
     this.loadTheme();
   }
@@ -137,7 +138,7 @@ export class MainEntry {
 
   /** The end of the boot pipeline: the login message goes out and the boot resources are released. */
   private onBootDone(): void {
-    // The loading finish is reported to the SDK here once the reporter offers it.
+    sdkReporter.arriveLoadingFinish();
     XGameSocket.ins().login(Main.m_ConnectServerData?.ip ?? "");
     for (const key of BOOT_RESOURCES) ResMgr.DestroyRes(key);
   }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { steppedEngine } from "../../test/support/frames";
+import { Failure } from "../platform/Failure";
 import { GameGlobal } from "./GameGlobal";
 import { MessageDef } from "./MessageDef";
 import { MsgCenter } from "./MsgCenter";
@@ -132,6 +133,27 @@ describe("RedPointCtrl batches", () => {
     expect(calls.at(-1)).toMatch(/^activeRed@40\d$/);
     expect(announced).toHaveLength(1);
     expect(announced[0]).toMatch(/^4@/);
+  });
+
+  it("a key whose check throws is reported and the batch goes on: the other changes are announced together", () => {
+    const seven = (registry.SevenDayTargetModel = model(["growupTaskRed", "dayTaskRed", "activeRed"]));
+    seven.state.growupTaskRed = true;
+    seven.state.activeRed = true;
+    seven.dayTaskRed = () => {
+      throw new Error("no task data");
+    };
+    const failures: unknown[] = [];
+    const l = (e: unknown) => failures.push(e);
+    Failure.addListener(l);
+    try {
+      ctrl.Init();
+      eng.run(300, 10);
+    } finally {
+      Failure.removeListener(l);
+    }
+    expect(failures).toHaveLength(1);
+    expect(announced.map((a) => a.split("@")[0])).toEqual(["3,5"]);
+    expect(ctrl._waitKey).toEqual([]);
   });
 
   it("a battle pass whose last reward is taken is unbound and announced dark; later events don't reach it", () => {

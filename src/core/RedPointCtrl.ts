@@ -1,4 +1,5 @@
 import { Clock } from "../platform/Clock";
+import { Failure } from "../platform/Failure";
 import { BaseSystem } from "./BaseSystem";
 import { registerClass } from "./ClassRegistry";
 import { GameGlobal } from "./GameGlobal";
@@ -202,7 +203,7 @@ export class RedPointCtrl extends BaseSystem {
       const key = this._waitKey.shift()!;
       // Taken before the evaluation, which may unbind the key.
       const sysKey = this._checkRedFuns.get(key)?.sysKey ?? null;
-      if (this.updateKeyRedPoint(key)) {
+      if (this.evaluate(key)) {
         changed.push(key);
         if (sysKey !== null) changed.push(sysKey);
       }
@@ -212,6 +213,19 @@ export class RedPointCtrl extends BaseSystem {
       }
     }
     if (changed.length > 0) MsgCenter.ins().dispatch(MessageDef.RED_POINT_UPDATE, changed);
+  }
+
+  /**
+   * One key of a batch. A check that throws is reported and counts as no change, so the keys evaluated
+   * before it are still announced and the keys after it still evaluated.
+   */
+  private evaluate(key: number): boolean {
+    try {
+      return this.updateKeyRedPoint(key);
+    } catch (err) {
+      Failure.report(err);
+      return false;
+    }
   }
 
   /** Evaluates one key; answers whether its state changed. A finish check that answers true unbinds it for good. */

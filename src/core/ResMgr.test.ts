@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { steppedEngine } from "../../test/support/frames";
 import { MemoryBackend, settle } from "../../test/support/memoryBackend";
+import { PageHost } from "../platform/PageHost";
 import { ResConfig, ResLoader } from "../platform/res";
 import { ResMgr } from "./ResMgr";
 import { TimerMgr } from "./TimerMgr";
@@ -191,5 +192,32 @@ describe("ResMgr skins and direct destruction", () => {
     expect(ResMgr.DestroyRes("u/m")).toBe(false);
     expect(ResMgr.DestroyRes("")).toBe(false);
     await settle();
+  });
+});
+
+describe("ResMgr.DebugPrint", () => {
+  it("writes the counts and the waiting keys with their deadlines, only on a debug page", () => {
+    const out = vi.spyOn(console, "log").mockImplementation(() => {});
+    try {
+      eng.frame(1000);
+      ResMgr.Ref("a_json");
+      ResMgr.Ref("a_json");
+      ResMgr.Ref("ui_b");
+      ResMgr.Unref("ui_b");
+      eng.frame(500);
+      ResMgr.DebugPrint();
+      expect(out).not.toHaveBeenCalled();
+      PageHost.set("isDebug", true);
+      ResMgr.DebugPrint();
+      expect(out.mock.calls).toEqual([
+        ["ref ======================"],
+        ["key => a_json => 2"],
+        ["wait ======================", 1500],
+        ["key => ui_b; time => 4000; left => 2500"],
+      ]);
+    } finally {
+      PageHost.set("isDebug", undefined);
+      out.mockRestore();
+    }
   });
 });

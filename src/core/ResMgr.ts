@@ -2,6 +2,7 @@ import { Clock } from "../platform/Clock";
 import { ResLoader } from "../platform/res";
 import { RES_REF } from "./RES_REF";
 import { TimerMgr } from "./TimerMgr";
+import { xDebug } from "./utils/xDebug";
 
 /** What `GetName` needs of the loader's configuration. */
 export interface ResNameLookup {
@@ -133,13 +134,13 @@ export class ResMgr {
     }
   }
 
-  /** Writes the counts and the waiting keys to the developer console. */
+  /** Writes the counts and the waiting keys to the developer log (printed on a debug page only). */
   static DebugPrint(): void {
     const now = Clock.getTimer();
-    console.log("ref ======================");
-    console.log([...ResMgr.m_Ref].map(([k, n]) => `key => ${k} => ${n}`).join("\n"));
-    console.log("wait ======================", now);
-    console.log([...ResMgr.m_WaitRef].map(([k, t]) => `key => ${k}; time => ${t}; left => ${t - now}`).join("\n"));
+    xDebug.log("ref ======================");
+    xDebug.log([...ResMgr.m_Ref].map(([k, n]) => `key => ${k} => ${n}`).join("\n"));
+    xDebug.log("wait ======================", now);
+    xDebug.log([...ResMgr.m_WaitRef].map(([k, t]) => `key => ${k}; time => ${t}; left => ${t - now}`).join("\n"));
   }
 
   /** Forgets every count and stops the sweep (tests). */

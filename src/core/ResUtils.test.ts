@@ -96,6 +96,14 @@ describe("ResUtils", () => {
     expect(ResLoader.getRes("ui_b")).toEqual({ img: "b" });
     expect(ResUtils.ins()._groups.size).toBe(0);
   });
+
+  it("a background load of a group leaves the completion of a pending loadGroup of that name in force", async () => {
+    const o = owner();
+    ResUtils.ins().loadGroup("silentload", o.done, null, o);
+    ResUtils.ins().pilfererLoadGroup("silentload");
+    await settle();
+    expect(o.log).toEqual(["done"]);
+  });
 });
 
 describe("the window bases' resources", () => {

@@ -58,11 +58,13 @@ export class ResUtils extends BaseClass {
     return ResLoader.loadGroup(groupName);
   }
 
-  /** Loads a group in the background at priority 0, without callbacks; no keys means the group itself. */
+  /**
+   * Loads a group in the background at priority 0, without callbacks; no keys means the group itself.
+   * It records nothing, and leaves a record that a pending `loadGroup` of that name made in force.
+   */
   pilfererLoadGroup(groupName: string, keys?: readonly string[]): void {
     const list = keys && keys.length > 0 ? keys : [groupName];
     ResLoader.createGroup(groupName, list, true);
-    this._groups.delete(groupName);
     ResLoader.loadGroup(groupName, 0, { onProgress: () => {} }).catch(() => {});
   }
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { steppedEngine } from "../../test/support/frames";
+import { Failure } from "../platform/Failure";
 import { CCheckTimer, TimerMgr } from "./TimerMgr";
 
 let eng: ReturnType<typeof steppedEngine>;
@@ -137,5 +138,35 @@ describe("CCheckTimer", () => {
     expect(owner).toEqual({ checks: 1, allowed: 1 });
     expect(throttle.m_CheckHaveCanTimer).toBe(false);
     expect(throttle.m_CheckTimer).toBe(1100 + 800);
+  });
+});
+
+describe("TimerMgr and failing functions", () => {
+  it("reports a failing function, keeps its rhythm and still runs the handlers after it", () => {
+    const reported: unknown[] = [];
+    const listener = (e: unknown) => reported.push(e);
+    Failure.addListener(listener);
+    const calls: string[] = [];
+    tm.doTimer(
+      100,
+      0,
+      () => {
+        calls.push("bad");
+        throw new Error("timer failed");
+      },
+      {},
+    );
+    tm.doTimer(
+      100,
+      2,
+      () => calls.push("good"),
+      {},
+      () => calls.push("done"),
+      {},
+    );
+    eng.frames(3, 100);
+    Failure.removeListener(listener);
+    expect(calls).toEqual(["bad", "good", "bad", "good", "done", "bad"]);
+    expect(reported).toHaveLength(3);
   });
 });

@@ -1,4 +1,5 @@
 import { Clock } from "../platform/Clock";
+import { Failure } from "../platform/Failure";
 import { FrameTicker } from "../platform/FrameTicker";
 import { BaseClass } from "./BaseClass";
 import { registerClass } from "./ClassRegistry";
@@ -66,7 +67,14 @@ export class TimerMgr extends BaseClass {
       const now = h.userFrame ? this._currFrame : this._currTime;
       if (now < h.exeTime) continue;
       const method = h.method!;
-      method.call(h.methodObj, (this._currTime - h.dealTime) * this._timeScale);
+      // A failing function ends only its own call: it is reported, its handler keeps its rhythm and the
+      // handlers after it still run (otherwise one broken timer would be retried every tick and block
+      // every timer behind it, the event bus's drain among them).
+      try {
+        method.call(h.methodObj, (this._currTime - h.dealTime) * this._timeScale);
+      } catch (err) {
+        Failure.report(err);
+      }
       h.dealTime = this._currTime;
       h.exeTime += h.delay;
       if (!h.repeat) {
@@ -77,7 +85,13 @@ export class TimerMgr extends BaseClass {
           const doneObj = h.complateMethodObj;
           h.remove = true;
           this._haveremove = true;
-          if (done) done.call(doneObj);
+          if (done) {
+            try {
+              done.call(doneObj);
+            } catch (err) {
+              Failure.report(err);
+            }
+          }
         }
       }
     }

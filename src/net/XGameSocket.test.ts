@@ -123,6 +123,35 @@ describe("connection manager: login", () => {
     expect(order).toEqual(["send, pending true"]);
     expect(owner.got).toEqual([{ ok: 1 }]);
   });
+
+  it("a reply on a new connection reaches no one-shot of a request made before it opened", () => {
+    const socket = XGameSocket.ins();
+    const s = openSocket();
+    const got: string[] = [];
+    socket.Rpc(
+      56,
+      () => {},
+      () => got.push("asked before the loss"),
+    );
+    s.serverClose();
+    socket.stopRelogin();
+    socket.Rpc(
+      57,
+      () => {},
+      () => got.push("asked while down"),
+    );
+    openSocket();
+    XProtoReceiver.HandlerType(56, {});
+    XProtoReceiver.HandlerType(57, {});
+    expect(got).toEqual([]);
+    socket.Rpc(
+      56,
+      () => {},
+      () => got.push("asked on this connection"),
+    );
+    XProtoReceiver.HandlerType(56, {});
+    expect(got).toEqual(["asked on this connection"]);
+  });
 });
 
 describe("connection manager: heartbeat", () => {

@@ -268,7 +268,7 @@ describe("receive path", () => {
   });
 
   it("decodes a frame and delivers its record; trailing bytes are ignored", () => {
-    XProto.onMessage(frame(ID_A, "00 00 00 05 00 02 68 69 EE EE"));
+    XProto.onSocketMessage(frame(ID_A, "00 00 00 05 00 02 68 69 EE EE"));
     expect(delivered).toEqual([{ n: 5, s: "hi" }]);
     expect(failures).toEqual([]);
   });
@@ -278,16 +278,16 @@ describe("receive path", () => {
     ["a frame shorter than its decoder expects", "00 00 00 05 00 04 68"],
     ["a frame cut inside an int", "00 00"],
   ])("%s delivers nothing, is reported, and the next frame decodes normally", (_name, payload) => {
-    XProto.onMessage(frame(ID_A, payload));
+    XProto.onSocketMessage(frame(ID_A, payload));
     expect(delivered).toEqual([]);
     expect(failures).toHaveLength(1);
-    XProto.onMessage(frame(ID_A, "00 00 00 06 00 01 7A"));
+    XProto.onSocketMessage(frame(ID_A, "00 00 00 06 00 01 7A"));
     expect(delivered).toEqual([{ n: 6, s: "z" }]);
     expect(failures).toHaveLength(1);
   });
 
   it("a frame too short for its header is reported", () => {
-    XProto.onMessage(new Uint8Array([0, 0, 0]).buffer);
+    XProto.onSocketMessage(new Uint8Array([0, 0, 0]).buffer);
     expect(failures).toHaveLength(1);
   });
 
@@ -299,16 +299,16 @@ describe("receive path", () => {
       },
       null,
     );
-    XProto.onMessage(frame(ID_A, "00 00 00 01 00 00"));
+    XProto.onSocketMessage(frame(ID_A, "00 00 00 01 00 00"));
     expect(failures).toEqual([new Error("handler failed")]);
   });
 
   it("a wire id without a decoder is only a debug warning", () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-    XProto.onMessage(frame(ID_B, "01 02"));
+    XProto.onSocketMessage(frame(ID_B, "01 02"));
     expect(warn).not.toHaveBeenCalled();
     PageHost.set("isDebug", true);
-    XProto.onMessage(frame(ID_B, "01 02"));
+    XProto.onSocketMessage(frame(ID_B, "01 02"));
     expect(warn).toHaveBeenCalledWith("not found packetId:>>>", ID_B);
     expect(failures).toEqual([]);
   });
@@ -326,7 +326,7 @@ describe("receive path", () => {
       XProtoReceiver.HandlerType(LOGICAL, {});
       delivered.push(XProto.readInt());
     };
-    XProto.onMessage(frame(ID_B, "00 00 00 09"));
+    XProto.onSocketMessage(frame(ID_B, "00 00 00 09"));
     expect(delivered).toEqual([9]);
   });
 });

@@ -372,7 +372,7 @@ export const XProtoCore = {
     s.onopen = onOpen;
     s.onclose = onClose;
     s.onerror = onError;
-    s.onmessage = XProtoCore.onMessage;
+    s.onmessage = XProtoCore.onSocketMessage;
     socket = s;
   },
 
@@ -407,7 +407,7 @@ export const XProtoCore = {
    * failure (a short frame, a bad string byte, a failing handler) ends this frame only: it is reported
    * through the page's failure hook and the next frame is read from its own start.
    */
-  onMessage(data: ArrayBuffer): void {
+  onSocketMessage(data: ArrayBuffer): void {
     cur.recvBufDV = new DataView(data);
     cur.recvBufOffset = 0;
     try {

@@ -130,6 +130,11 @@ export class ClipDriver {
     return ClipDriver.playing.size;
   }
 
+  /** Whether the driver follows the clip's stage membership. */
+  static isWatched(c: MovieClipSprite): boolean {
+    return ClipDriver.watched.has(c);
+  }
+
   /** Forgets every clip (tests). */
   static reset(): void {
     ClipDriver.playing.clear();
@@ -251,9 +256,26 @@ export class MovieClipSprite extends Container implements ClipHost {
     if (this.stageHooks) return;
     this.stageHooks = true;
     this.wasOnStage = isOnStage(this);
-    this.on("added", this.checkStage, this);
-    this.on("removed", this.checkStage, this);
+    this.on("added", this.moved, this);
+    this.on("removed", this.moved, this);
     ClipDriver.watch(this);
+  }
+
+  /** The clip itself changed parent: followed again (after `releaseAll`), and its hook runs now. */
+  private moved(): void {
+    ClipDriver.watch(this);
+    this.checkStage();
+  }
+
+  /**
+   * The owner of the clip is gone (a destroyed window): its stage hook runs a last time, then it stops
+   * and the driver lets go of it, so the dead display tree can be freed. Put into a parent again, it is
+   * followed again.
+   */
+  releaseAll(): void {
+    this.checkStage();
+    this.stop();
+    ClipDriver.unwatch(this);
   }
 
   /** @internal Compares stage membership with the last known one and calls the hook of a change. */

@@ -45,6 +45,13 @@ export const PageHost = {
     const p = g.platform;
     return p && typeof p === "object" ? (p as AnyRecord) : {};
   },
+  /** Listens to the page's uncaught script errors (its "error" event); false when there is no page. */
+  onError(fn: (event: { error?: unknown; filename?: string }) => void): boolean {
+    const add = g.addEventListener;
+    if (typeof add !== "function") return false;
+    add.call(g, "error", fn);
+    return true;
+  },
   /** The user agent text (empty outside a browser). */
   userAgent(): string {
     return typeof navigator !== "undefined" ? String(navigator.userAgent ?? "") : "";

@@ -1,5 +1,5 @@
 import { registerClass } from "../core/ClassRegistry";
-import { Component } from "../platform/kit/Component";
+import type { Container } from "../platform/display";
 // Every kit component registers itself on load; skins name them, so the whole kit is loaded with the window base.
 import "../platform/kit";
 import { GameStage } from "../platform/Stage";
@@ -164,13 +164,13 @@ registerClass(CBaseEuiView, "CBaseEuiView");
 
 /**
  * A destroyed window's inner objects are dropped with it: renderers end their subscriptions, timers
- * and bindings, nested panels their subscriptions and timers, so nothing inside keeps reacting to the
- * event bus after the window is gone.
+ * and bindings, nested panels their subscriptions and timers, and effect clips stop and leave the
+ * engine's clip driver, so nothing inside keeps reacting to the event bus or the frames after the
+ * window is gone, and nothing global holds on to it.
  */
 function releaseInside(win: CBaseEuiView): void {
-  const walk = (n: Component) => {
+  const walk = (n: Container) => {
     for (const c of n.children) {
-      if (!(c instanceof Component)) continue;
       const rel = c as unknown as Partial<Releasable>;
       if (typeof rel.releaseAll === "function") rel.releaseAll();
       else if (c instanceof CBaseView && !(c instanceof CBaseEuiView)) {

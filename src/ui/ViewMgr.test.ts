@@ -1,10 +1,17 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { MemoryBackend, settle } from "../../test/support/memoryBackend";
+import { stripSheet } from "../../test/support/sheets";
 import { type WindowWorld, setupWindows } from "../../test/support/windows";
 import { registerClass } from "../core/ClassRegistry";
+import { MovieClip } from "../core/MovieClip";
+import { ResMgr } from "../core/ResMgr";
+import { Container } from "../platform/display";
 import { Button } from "../platform/kit/Button";
 import { Component } from "../platform/kit/Component";
 import { TouchEvent } from "../platform/kit/events";
 import type { SkinDefinition } from "../platform/kit/SkinBuilder";
+import { ClipDriver } from "../platform/MovieClipSprite";
+import { ResLoader } from "../platform/res";
 import { GameStage } from "../platform/Stage";
 import { ViewMgrImpl } from "../core/ViewMgrImpl";
 import { CBaseEuiView, type ViewClass } from "./CBaseEuiView";
@@ -221,6 +228,17 @@ describe("windows with resources", () => {
     expect(again.parent).toBe(LayerMgr.UI_Popup);
     expect(LayerMgr.UI_Popup.children).toEqual([again]);
   });
+
+  it("a kept window closed while loading opens later with that open's arguments only", () => {
+    const pending = deferredLoader();
+    const kept = w.policy.Open(LoadingWin)!;
+    w.mgr.open(LoadingWin, "b");
+    w.mgr.close(LoadingWin);
+    pending.shift()!();
+    expect(w.mgr.open(LoadingWin, "c")).toBe(kept);
+    pending.shift()!();
+    expect(log.filter((l) => l.startsWith("On"))).toEqual(["OnOpen c", "OnResume c"]);
+  });
 });
 
 describe("placing windows in a layer", () => {
@@ -432,5 +450,53 @@ describe("view bases", () => {
     expect(refs).toEqual(["+DemoWinSkin"]);
     w.mgr.close(DemoWin);
     expect(refs).toEqual(["+DemoWinSkin", "-DemoWinSkin"]);
+  });
+});
+
+describe("a destroyed window's effect clips", () => {
+  class FxWin extends CBaseEuiView {
+    static override LAYER_LEVEL = LayerMgr.UI_Popup;
+    glow!: MovieClip;
+    override OnOpen(): void {
+      const holder = new Container();
+      this.addChild(holder);
+      this.glow = MovieClip.CreatedUIEffe(holder);
+      this.glow.loadUrl("fx/glow");
+    }
+  }
+  registerClass(FxWin, "FxWin");
+
+  it("stop and are let go with the window, their sheets released at once; one put on the stage again is followed again", async () => {
+    ClipDriver.reset();
+    ResMgr.reset();
+    const backend = new MemoryBackend();
+    ResLoader.reset(backend);
+    const sheet = stripSheet("glow", 4, 10);
+    backend.files.set("fx/glow.png", sheet.texture);
+    backend.files.set("fx/glow.json", sheet.data);
+    try {
+      const win = w.mgr.open(FxWin) as FxWin;
+      await settle();
+      const clip = win.glow;
+      expect([clip.isPlaying, ClipDriver.isWatched(clip), ResMgr.m_Ref.get("fx/glow.png")]).toEqual([true, true, 1]);
+      w.mgr.close(FxWin);
+      expect([clip.isPlaying, ClipDriver.isWatched(clip), ResMgr.m_Ref.has("fx/glow.png")]).toEqual([
+        false,
+        false,
+        false,
+      ]);
+      const holder = new Container();
+      LayerMgr.UI_Tips.addChild(holder);
+      holder.addChild(clip);
+      clip.loadUrl("fx/glow");
+      await settle();
+      expect([clip.isPlaying, ResMgr.m_Ref.get("fx/glow.png")]).toEqual([true, 1]);
+      LayerMgr.UI_Tips.removeChild(holder);
+      w.frame();
+      expect([clip.isPlaying, ResMgr.m_Ref.has("fx/glow.png")]).toEqual([false, false]);
+    } finally {
+      ClipDriver.reset();
+      ResMgr.reset();
+    }
   });
 });

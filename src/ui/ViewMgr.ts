@@ -168,6 +168,8 @@ export class ViewMgr extends BaseClass {
     const view = this._views.get(name) ?? null;
     this._opens.splice(i, 1);
     if (!view) return null;
+    // Opens asked for while it loaded end with this close; a kept window must not run them later.
+    view.$pendingOpens.length = 0;
     view.DoClose();
     view.parent?.removeChild(view);
     view.destoryView();

@@ -49,6 +49,7 @@ export function freshGame() {
   Main.m_LoginParams = {};
   Main.m_ConnectServerData = null;
   Main.m_AlertText = null;
+  Main.m_LoadingImgShown = false;
   Main.m_LoadingState = { text: "", target: 0, progress: 0, ms: 0 };
   GameStage.root.removeChildren();
   return engine;

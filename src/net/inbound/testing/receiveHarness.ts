@@ -50,7 +50,7 @@ export class ReceiveHarness {
   /** Hands one frame to the receive path, as the socket would (a buffer of exactly its bytes). */
   receive(frame: Uint8Array): void {
     const buf = frame.buffer.slice(frame.byteOffset, frame.byteOffset + frame.byteLength) as ArrayBuffer;
-    XProto.onMessage(buf);
+    XProto.onSocketMessage(buf);
   }
 
   /** The logical id number of a forwarded message. */
