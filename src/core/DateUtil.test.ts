@@ -135,6 +135,9 @@ describe("StrToDate", () => {
     [GMT8, "2024.3.5", [2024, 2, 5, 8, 0, 0]],
     [GMT_MINUS5, "2024.3.5", [2024, 2, 5, 19, 0, 0]],
     [GMT8, "2024.12.31-23:59", [2024, 11, 31, 23, 59, 0]],
+    // West of Greenwich instant 0 falls on 31 December: a shorter month must not carry over.
+    [GMT_MINUS5, "2024.2.5", [2024, 1, 5, 19, 0, 0]],
+    [GMT_MINUS5, "2024.4.30-10:00:00", [2024, 3, 30, 10, 0, 0]],
   ])("offset %d: %s", (offset, text, [y, mo, d, h, mi, s]) => {
     LocalTime.setFixedOffset(offset);
     const date = DateUtil.StrToDate(text)!;

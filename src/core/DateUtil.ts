@@ -283,9 +283,13 @@ export class DateUtil {
     const date = new LocalDate(0);
     const given = (v: string | undefined): v is string => v !== undefined && v !== "";
     const [year, month, day] = datePart.split(".");
-    if (given(year)) date.setFullYear(Number(year));
-    if (given(month)) date.setMonth(Number(month) - 1);
-    if (given(day)) date.setDate(Number(day));
+    // Year, month and day are set in one step: set one by one, a day of instant 0 beyond the new
+    // month's length (31 December west of Greenwich) would carry the date into the next month.
+    date.setFullYear(
+      given(year) ? Number(year) : date.getFullYear(),
+      given(month) ? Number(month) - 1 : date.getMonth(),
+      given(day) ? Number(day) : date.getDate(),
+    );
     if (timePart !== undefined) {
       const [h, m, s] = timePart.split(":");
       if (given(h)) date.setHours(Number(h));

@@ -130,6 +130,16 @@ describe("outside text escaped into markup", () => {
     expect(flow(markup)).toEqual([{ text: `${name}:100` }, { text: "尾" }]);
   });
 
+  it.each([
+    ["x' color='#ff0000", "'"],
+    ['x" target="_blank', '"'],
+    ["x'>点我</a><a href='event:gm", "'"],
+    ['a"|T:b', '"'],
+  ])("%s stays the value of a quoted link attribute", (id, quote) => {
+    const markup = `|C:0x1&T:<a href=${quote}event:${TextFlowMaker.escape(id)}${quote}>查看</a>|`;
+    expect(flow(markup)).toEqual([{ text: "查看", style: { textColor: 1, href: `event:${id}` } }]);
+  });
+
   it("escapes absent text to the empty text and numbers to their digits", () => {
     expect(TextFlowMaker.escape(undefined)).toBe("");
     expect(TextFlowMaker.escape(null)).toBe("");
