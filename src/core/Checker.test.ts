@@ -42,7 +42,7 @@ beforeEach(() => {
   });
   vi.spyOn(WarnWin, "show").mockImplementation((text, okFn, okObj, cancelFn, cancelObj, style = "normal", options) => {
     dialogs.push({
-      text,
+      text: String(text),
       ok: () => okFn?.call(okObj),
       cancel: cancelFn ? () => cancelFn.call(cancelObj) : null,
       style,

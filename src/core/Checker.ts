@@ -15,7 +15,6 @@ import { GameGlobal } from "./GameGlobal";
 import { ItemCfg } from "./ItemCfg";
 import { ItemStoreCfg } from "./ItemStoreCfg";
 import { MoneyConst, MoneyConstToName } from "./MoneyConst";
-import { StringUtil } from "./StringUtil";
 import { DeviceUtil } from "./utils/DeviceUtil";
 
 /** A cost of the configuration tables: a money kind (type 0) or an item, with an optional substitute. */
@@ -159,7 +158,7 @@ export class Checker {
     if (cost.type === 0) return Checker.Money(cost.id, cost.count, tip);
     const have = UserBagModel.ins().getCountByComFunc(cost.id);
     if (have >= cost.count) return true;
-    if (tip) Checker.infoTip(`${ItemCfg.GetItemConfig(cost.id)?.name ?? ""}数量不足`);
+    if (tip) UserTips.InfoTip(`${ItemCfg.GetItemConfig(cost.id)?.name ?? ""}数量不足`);
     if (quickBuy) UserWarn.ins().BuyGoodsWarn(cost.id, cost.count - have);
     return false;
   }
@@ -201,11 +200,6 @@ export class Checker {
       }
     }
     return true;
-  }
-
-  /** An info tip: the text as one markup segment in 0xFFF5E0. */
-  private static infoTip(text: string): void {
-    UserTips.ins().showTips(StringUtil.addColor(text, "0xFFF5E0"));
   }
 }
 registerClass(Checker, "Checker");

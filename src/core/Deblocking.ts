@@ -10,7 +10,6 @@ import { registerClass } from "./ClassRegistry";
 import { GameGlobal } from "./GameGlobal";
 import { GameServer } from "./GameServer";
 import { GlobalCfg } from "./GlobalCfg";
-import { StringUtil } from "./StringUtil";
 
 /** A row of the function-open table. */
 export interface FuncOpenRow {
@@ -72,7 +71,7 @@ export class Deblocking {
     if (isEmpty(rule) || rule === 1) open = holds(0) && holds(1);
     else if (rule === 2) open = holds(0) || holds(1);
     else open = true;
-    if (!open && !silent) Deblocking.infoTip(row.opencondition ?? "");
+    if (!open && !silent) UserTips.InfoTip(row.opencondition ?? "");
     return open;
   }
 
@@ -116,11 +115,6 @@ export class Deblocking {
       default:
         return true;
     }
-  }
-
-  /** An info tip: the text as one markup segment in 0xFFF5E0. */
-  private static infoTip(text: string): void {
-    UserTips.ins().showTips(StringUtil.addColor(text, "0xFFF5E0"));
   }
 }
 registerClass(Deblocking, "Deblocking");

@@ -21,6 +21,7 @@ import { DeviceUtil } from "./utils/DeviceUtil";
 const ROLE = XprotoMsgId.GC_SYSTEM_ROLE;
 let logic: GameLogic;
 let tips: string[];
+let icons: string[];
 let events: string[];
 
 beforeEach(() => {
@@ -29,9 +30,14 @@ beforeEach(() => {
   BaseClass.resetInstance(GameLogic);
   logic = GameLogic.ins();
   tips = [];
+  icons = [];
   events = [];
   vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t: string) => {
     tips.push(t);
+  });
+  vi.spyOn(UserTips.ins(), "showContTips").mockImplementation((t: string, icon: string) => {
+    tips.push(t);
+    icons.push(icon);
   });
   vi.spyOn(MsgCenter.ins(), "dispatch").mockImplementation((type: string) => {
     events.push(type);
@@ -118,16 +124,10 @@ describe("money changes", () => {
     expect(ArenaModel.ins().getMedal()).toBe(stored);
   });
 
-  it("shows the guild contribution tip with the contribution icon when the tips view takes icons", () => {
-    const withIcon = vi.fn();
-    Object.assign(UserTips.ins(), { showContTips: withIcon });
-    try {
-      money(5, 12);
-      expect(withIcon).toHaveBeenCalledWith("帮派贡献 +12", GamePath.GetItemFullPath("ui_icon_item_9"));
-      expect(tips).toEqual([]);
-    } finally {
-      delete (UserTips.ins() as unknown as Record<string, unknown>).showContTips;
-    }
+  it("shows the guild contribution tip with the contribution icon", () => {
+    money(5, 12);
+    expect(tips).toEqual(["帮派贡献 +12"]);
+    expect(icons).toEqual([GamePath.GetItemFullPath("ui_icon_item_9")]);
   });
 
   it("stores the recharged amount and writes it to the console", () => {

@@ -38,8 +38,7 @@ const CREATE_ROLE_TIPS: Readonly<Record<number, string>> = {
 /** Intimacy has no money kind of its own; the server sends it as type 4. */
 const SOUL_TYPE = 4;
 
-/** The tips view's operations that take an icon or a role-attribute record, where they exist. */
-type IconTips = { showContTips?: (text: string, icon: string) => void };
+/** The role model's attribute handler, where it exists. */
 type RoleAttrReceiver = { doSubRoleAtt?: (rec: GC_ATTR_CHANGE) => void };
 
 /**
@@ -193,9 +192,7 @@ export class GameLogic extends BaseSystem {
   }
 
   private iconTip(text: string, icon: string): void {
-    const tips = UserTips.ins() as UserTips & IconTips;
-    if (tips.showContTips) tips.showContTips(text, icon);
-    else tips.showTips(text);
+    UserTips.ins().showContTips(text, icon);
   }
 }
 registerClass(GameLogic, "GameLogic");

@@ -255,6 +255,12 @@ function dialog(): WarnWin | undefined {
 function textsOf(c: Container): string[] {
   const out: string[] = [];
   const walk = (n: Container) => {
+    const flow = (n as { textFlow?: unknown }).textFlow;
+    if (Array.isArray(flow)) {
+      // A rich-text label: its text is its elements' (its inner text runs are not read again).
+      out.push(flow.map((e: { text: string }) => e.text).join(""));
+      return;
+    }
     if ("text" in n && typeof (n as { text: unknown }).text === "string") out.push((n as { text: string }).text);
     for (const ch of n.children) walk(ch as Container);
   };
@@ -264,7 +270,7 @@ function textsOf(c: Container): string[] {
 
 function floatingTips(): string[] {
   const view = GameStage.root.children.find((c) => c.label === "tipsView") as Container | undefined;
-  return view ? view.children.map((c) => (c as unknown as { text: string }).text) : [];
+  return view ? view.children.map((c) => textsOf(c as Container).join("")) : [];
 }
 
 describe("socket-state listener", () => {

@@ -42,7 +42,7 @@ beforeEach(() => {
     tips.push(t);
   });
   vi.spyOn(WarnWin, "show").mockImplementation((text, okFn, okObj, cancelFn, cancelObj) => {
-    dialogs.push({ text, ok: () => okFn?.call(okObj), cancel: () => cancelFn?.call(cancelObj) });
+    dialogs.push({ text: String(text), ok: () => okFn?.call(okObj), cancel: () => cancelFn?.call(cancelObj) });
   });
   vi.spyOn(ViewMgr.ins(), "open").mockImplementation((ref, ...args) => {
     opened.push([ref, ...args]);

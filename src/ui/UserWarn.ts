@@ -4,7 +4,6 @@ import { Deblocking } from "../core/Deblocking";
 import { DeblockingType } from "../core/DeblockingType";
 import { ItemCfg } from "../core/ItemCfg";
 import { MoneyConst, MoneyConstToName } from "../core/MoneyConst";
-import { StringUtil } from "../core/StringUtil";
 import { DeviceUtil } from "../core/utils/DeviceUtil";
 import { UserTips } from "./UserTips";
 import { ViewMgr } from "./ViewMgr";
@@ -21,12 +20,12 @@ export class UserWarn extends BaseSystem {
       return;
     }
     if (Deblocking.IsDeblocking(DeblockingType.TYPE_96)) {
-      if (DeviceUtil.IsOpenInIosQW) UserWarn.infoTip("材料不足");
+      if (DeviceUtil.IsOpenInIosQW) UserTips.InfoTip("材料不足");
       else ViewMgr.ins().open("ShopGoodsWarn", id, count);
       return;
     }
     const name = ItemCfg.GetItemConfig(id)?.name ?? MoneyConstToName[id];
-    UserWarn.infoTip(name !== undefined ? `${name}不足` : "材料不足");
+    UserTips.InfoTip(name !== undefined ? `${name}不足` : "材料不足");
   }
 
   /** The quick-buy offer whether or not the quick-buy function is open; silver as above. */
@@ -41,11 +40,6 @@ export class UserWarn extends BaseSystem {
   private silver(): void {
     if (DeviceUtil.IsOpenInIosQW) UserTips.ins().showTips("暂未开启");
     else ViewMgr.ins().open("ExchangeMoneyWin");
-  }
-
-  /** An info tip: the text as one markup segment in 0xFFF5E0. */
-  private static infoTip(text: string): void {
-    UserTips.ins().showTips(StringUtil.addColor(text, "0xFFF5E0"));
   }
 }
 registerClass(UserWarn, "UserWarn");

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { freshGame } from "../../test/support/game";
+import type { Container } from "../platform/display";
+import { Image, Label } from "../platform/kit";
 import { GameStage } from "../platform/Stage";
 import { UserTips } from "./UserTips";
 import { WarnWin } from "./WarnWin";
@@ -52,5 +54,28 @@ describe("floating tips", () => {
     eng.frames(100, 16);
     expect(tips.tipsView!.children).toHaveLength(0);
     expect(GameStage.root.children.at(-1)).toBe(tips.tipsView);
+  });
+});
+
+describe("markup in tips and dialogs", () => {
+  const labelIn = (c: Container) => c.children.find((ch) => ch instanceof Label) as Label;
+
+  it("a tip shows its markup as styled text, an info tip is one 0xFFF5E0 segment, a tip with icon shows the icon", () => {
+    const tips = UserTips.ins();
+    tips.showTips("|C:0xff0000&T:红字|普通");
+    UserTips.InfoTip("材料不足");
+    tips.showContTips("帮派贡献 +12", "ui_icon_item_9");
+    const [plain, info, withIcon] = tips.tipsView!.children as Container[];
+    expect(labelIn(plain!).textFlow).toEqual([{ text: "红字", style: { textColor: 0xff0000 } }, { text: "普通" }]);
+    expect(labelIn(info!).textFlow).toEqual([{ text: "材料不足", style: { textColor: 0xfff5e0 } }]);
+    expect(withIcon!.children.some((c) => c instanceof Image)).toBe(true);
+  });
+
+  it("the dialog shows its markup as styled text", () => {
+    WarnWin.show("是否花费|C:0x00ff00&T:100元宝|？", () => {}, null);
+    eng.frame();
+    const win = open()[0]!;
+    const label = win.getChildByLabel("panel")!.children.find((c) => c instanceof Label) as Label;
+    expect(label.textFlow?.map((e) => e.text)).toEqual(["是否花费", "100元宝", "？"]);
   });
 });

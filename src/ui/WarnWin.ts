@@ -1,7 +1,9 @@
 import { registerClass } from "../core/ClassRegistry";
+import { type ITextElement, TextFlowMaker } from "../core/TextFlowMaker";
 import { TimerMgr } from "../core/TimerMgr";
 import { Container, type FederatedPointerEvent, Graphics, Text } from "../platform/display";
 import { GameStage } from "../platform/Stage";
+import { richLabel } from "./UserTips";
 
 type Action = ((this: any) => void) | null | undefined;
 
@@ -26,7 +28,7 @@ export class WarnWin extends Container {
   readonly cancelBtn: Container | null;
 
   constructor(
-    text: string,
+    text: string | ITextElement[],
     private readonly ok: () => void,
     private readonly cancel: (() => void) | null,
     readonly style: string,
@@ -43,9 +45,14 @@ export class WarnWin extends Container {
     panel.y = (h - PANEL_H) / 2;
     panel.addChild(new Graphics().roundRect(0, 0, PANEL_W, PANEL_H, 16).fill(0x2b2118).stroke({ color: 0xc8a464 }));
     if (options.title) panel.addChild(WarnWin.centered(options.title, 30, 28, "title"));
-    const message = WarnWin.centered(text, 110, 24, "warnLabel");
-    message.style.wordWrap = true;
-    message.style.wordWrapWidth = PANEL_W - 60;
+    // The text is the game's markup (or text elements already built from it).
+    const message = richLabel(typeof text === "string" ? TextFlowMaker.generateTextFlow(text) : text, 24);
+    message.name = "warnLabel";
+    message.textColor = 0xfff5e0;
+    message.textAlign = "center";
+    message.x = 30;
+    message.y = 110;
+    message.width = PANEL_W - 60;
     panel.addChild(message);
     this.addChild(panel);
     const onlyOk = cancel === null;
@@ -58,11 +65,11 @@ export class WarnWin extends Container {
   }
 
   /**
-   * Opens the dialog on the next frame with the text, the OK action and, when given, the cancel action;
+   * Opens the dialog on the next frame with the text (markup, or text elements already built from it), the OK action and, when given, the cancel action;
    * `style` is one of "normal", "sure", "select", "reward" and "checkBox".
    */
   static show(
-    text: string,
+    text: string | ITextElement[],
     okFn: Action,
     okObj: unknown,
     cancelFn: Action = null,
