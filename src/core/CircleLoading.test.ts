@@ -24,9 +24,7 @@ beforeEach(() => {
   ClipDriver.reset();
   backend = new MemoryBackend();
   ResLoader.reset(backend);
-  const s = stripSheet("ui_chonglian", 3, 10);
-  backend.files.set(`${EFFECT_PATH}.png`, s.texture);
-  backend.files.set(`${EFFECT_PATH}.json`, s.data);
+  backend.addSheet(EFFECT_PATH, stripSheet("ui_chonglian", 3, 10));
   // The connection manager's two callbacks, as the policy installs them.
   const socket: IConnectionCallbacks = {
     setOnClose: (fn, owner) => (closed = () => fn.call(owner)),

@@ -13,8 +13,7 @@ let backend: MemoryBackend;
 
 function addSheet(path: string, clip: string, frames = 3) {
   const s = stripSheet(clip, frames, 10);
-  backend.files.set(`${path}.png`, s.texture);
-  backend.files.set(`${path}.json`, s.data);
+  backend.addSheet(path, s);
 }
 
 beforeEach(() => {

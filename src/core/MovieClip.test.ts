@@ -16,8 +16,7 @@ let layer: Container;
 /** Puts a sheet at `path` (.png and .json) into the loader's backend. */
 function addSheet(path: string, clip: string, frames: number, rate: number, scale?: number) {
   const s = stripSheet(clip, frames, rate, scale ? { scale } : {});
-  backend.files.set(`${path}.png`, s.texture);
-  backend.files.set(`${path}.json`, s.data);
+  backend.addSheet(path, s);
   return s;
 }
 

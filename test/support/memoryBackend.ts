@@ -24,6 +24,12 @@ export class MemoryBackend implements ResBackend {
     for (const [k, v] of Object.entries(files)) this.files.set(k, v);
   }
 
+  /** Puts a sheet (its image and its clip data) at `path`: "<path>.png" and "<path>.json". */
+  addSheet(path: string, sheet: { texture: unknown; data: unknown }): void {
+    this.files.set(`${path}.png`, sheet.texture);
+    this.files.set(`${path}.json`, sheet.data);
+  }
+
   load(url: string, _type: ResType, _name: string): Promise<unknown> {
     this.loads.push(url);
     return new Promise((resolve, reject) => {
