@@ -471,9 +471,7 @@ describe("a destroyed window's effect clips", () => {
     ResMgr.reset();
     const backend = new MemoryBackend();
     ResLoader.reset(backend);
-    const sheet = stripSheet("glow", 4, 10);
-    backend.files.set("fx/glow.png", sheet.texture);
-    backend.files.set("fx/glow.json", sheet.data);
+    backend.addSheet("fx/glow", stripSheet("glow", 4, 10));
     try {
       const win = w.mgr.open(FxWin) as FxWin;
       await settle();
