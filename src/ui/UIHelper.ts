@@ -310,7 +310,7 @@ export class UIHelper {
    */
   static SetRatio(img: Image, maxW: number, maxH: number): void {
     const tex = img.texture;
-    if (!tex || !tex.width || !tex.height) return;
+    if (!tex?.width || !tex.height) return;
     const scale = Math.min(maxW / tex.width, maxH / tex.height);
     img.width = tex.width * scale;
     img.height = tex.height * scale;
