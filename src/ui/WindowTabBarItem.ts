@@ -13,6 +13,11 @@ export class WindowTabBarItem extends CBaseItemRender {
   static override skinParts = ["labelDisplay", "redPoint"];
   declare redPoint: Image | null;
 
+  constructor() {
+    super();
+    this.skinName = WindowTabBarItem.defaultSkinName;
+  }
+
   protected override dataChanged(): void {
     const d = this.data as { name?: unknown; notShow?: boolean } | null;
     if (this.labelDisplay) this.labelDisplay.text = d?.name === undefined || d?.name === null ? "" : String(d.name);
