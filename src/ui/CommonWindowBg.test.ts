@@ -4,6 +4,7 @@ import { type WindowWorld, setupWindows } from "../../test/support/windows";
 import { registerClass } from "../core/ClassRegistry";
 import { ActivityKaiFuModel } from "../features/activity/ActivityKaiFuModel";
 import { type TabBar, TouchEvent } from "../platform/kit";
+import { ActivityDescPanel } from "./ActivityDescPanel";
 import { CBaseEuiView } from "./CBaseEuiView";
 import { CBaseView } from "./CBaseView";
 import { CommonWindowBg, type TabbedWindow } from "./CommonWindowBg";
@@ -151,6 +152,20 @@ describe("switching tabs", () => {
 });
 
 describe("help and recharge-offer buttons", () => {
+  it.each([
+    [5, "装备说明", ["装备说明", "装备规则"]],
+    [10000, null, ["规则说明", "固定规则"]],
+  ])("help id %s opens the rules popup", (id, title, shown) => {
+    installTables({ HelpInfoConfig: { 5: { text: "装备规则", title: "装备" }, 11: { text: "固定规则" } } });
+    const { frame } = open(1);
+    frame.setHelp(null, title);
+    frame.mHelpId = id;
+    w.pointer.tap(frame.helpBtn!);
+    w.frame();
+    const p = w.mgr.getView(ActivityDescPanel) as ActivityDescPanel;
+    expect([p.title.text, p.tdesc.text]).toEqual(shown);
+  });
+
   it("the panel's help id, else the window's; with neither the button is hidden", () => {
     const { win, frame } = open(1);
     expect([frame.helpBtn!.visible, frame.mHelpId]).toEqual([true, 5]);

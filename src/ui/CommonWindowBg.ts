@@ -17,6 +17,7 @@ import {
   UIEventKind,
   ViewStack,
 } from "../platform/kit";
+import { ActivityDescPanel } from "./ActivityDescPanel";
 import { CBaseEuiView } from "./CBaseEuiView";
 import { CTabView, type TabPanel, type TabPanelClass, type TabViewData } from "./CTabView";
 import { devLog } from "./devLog";
@@ -491,7 +492,7 @@ export class CommonWindowBg extends Component {
   private openHelp(): void {
     if (!this.mHelpId) return;
     const [id, title] = FIXED_HELP[this.mHelpId] ?? [this.mHelpId, this.mHelpTitle];
-    ViewMgr.ins().open("ActivityDescPanel", id, title);
+    ViewMgr.ins().open(ActivityDescPanel, id, title);
   }
 
   private back(button: 0 | 1): void {
