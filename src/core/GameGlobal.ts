@@ -14,6 +14,8 @@ import { ActorModel } from "../role/ActorModel";
 import { SubRolesModel } from "../role/SubRolesModel";
 import { UserTips } from "../ui/UserTips";
 import { ViewMgr } from "../ui/ViewMgr";
+// The shared widgets the theme's skins name.
+import "../ui/widgets";
 import { AllModule, type BaseSystem } from "./BaseSystem";
 import { GameLogic } from "./GameLogic";
 import { GameServer } from "./GameServer";

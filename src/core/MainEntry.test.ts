@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { closeLeftoverSocket, FakeSocket } from "../../test/support/fakeSocket";
 import { freshGame } from "../../test/support/game";
 import { stubHost } from "../../test/support/host";
+import { registerProjectSkins } from "../../test/support/skins";
 import { MemoryBackend, settle } from "../../test/support/memoryBackend";
 import { Main } from "../boot/Main";
 import { RoleMgr } from "../boot/RoleMgr";
@@ -20,6 +21,7 @@ import { GameStage } from "../platform/Stage";
 import { packZip } from "../platform/Zip";
 import { ViewHost } from "../ui/CBaseView";
 import { LayerMgr } from "../ui/LayerMgr";
+import { ViewMgr } from "../ui/ViewMgr";
 import { ViewResources } from "../ui/ViewResources";
 import { WarnWin } from "../ui/WarnWin";
 import { AssetAdapter } from "./AssetAdapter";
@@ -249,7 +251,7 @@ describe("game entry and boot pipeline", () => {
 
 /** Finds the open confirm dialog on the stage. */
 function dialog(): WarnWin | undefined {
-  return GameStage.root.children.find((c) => c instanceof WarnWin) as WarnWin | undefined;
+  return ViewMgr.ins().isShow(WarnWin) ? (ViewMgr.ins().getView(WarnWin) as WarnWin) : undefined;
 }
 
 function textsOf(c: Container): string[] {
@@ -275,6 +277,8 @@ function floatingTips(): string[] {
 
 describe("socket-state listener", () => {
   function start() {
+    // The confirm dialog's skin, without waiting for the theme file.
+    registerProjectSkins();
     const entry = MainEntry.RunGame();
     const socket = XGameSocket.ins();
     eng.frame(); // the queued connected state of the entry's construction is delivered
@@ -306,11 +310,15 @@ describe("socket-state listener", () => {
     expect(reloginRunning()).toBe(false);
     expect(entry.mIsPauseApp).toBe(true);
     const warn = dialog()!;
-    expect(GameStage.root.children.filter((c) => c instanceof WarnWin)).toHaveLength(1);
-    expect(textsOf(warn)).toEqual(["提示", "已断开连接，点击重连", "确定"]);
-    expect([warn.style, warn.cancelBtn]).toEqual(["sure", null]);
+    expect(LayerMgr.UI_Popup.children.filter((c) => c instanceof WarnWin)).toHaveLength(1);
+    expect([warn.commonDialog.title, warn.warnLabel.text, warn.sureBtn.label]).toEqual([
+      "提示",
+      "已断开连接，点击重连",
+      "确定",
+    ]);
+    expect([warn.currentState, warn.notBtn.parent]).toEqual(["sure", null]);
     expect(GameGlobal.ViewMgrImpl.m_Loading).toBeNull();
-    warn.okBtn.emit("pointertap", {} as never);
+    warn.sureBtn.emit("pointertap", {} as never);
     expect(dialog()).toBeUndefined();
     expect(entry.mIsPauseApp).toBe(false);
     expect(reloginRunning()).toBe(true);

@@ -3,7 +3,7 @@ import { GlobalCfg } from "../core/GlobalCfg";
 import { TextFlowMaker } from "../core/TextFlowMaker";
 import type { Component, Label } from "../platform/kit";
 import { CBaseEuiView } from "./CBaseEuiView";
-import { LayerMgr } from "./LayerMgr";
+import { type BaseLayer, LayerMgr } from "./LayerMgr";
 import { ViewMgr } from "./ViewMgr";
 import "./FillRect";
 
@@ -19,7 +19,10 @@ interface HelpRow {
  * table's own, or what the caller built (outside text in it escaped by the caller).
  */
 export class ActivityDescPanel extends CBaseEuiView {
-  static override LAYER_LEVEL = LayerMgr.UI_Popup;
+  /** The popup layer (asked of the instance: core modules load this class before the layers exist). */
+  override GetLayerLevel(): BaseLayer {
+    return LayerMgr.UI_Popup;
+  }
   static override skinParts = ["tdesc", "title"];
   declare tdesc: Label;
   declare title: Label;

@@ -1,81 +1,246 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { freshGame } from "../../test/support/game";
-import type { Container } from "../platform/display";
-import { Image, Label } from "../platform/kit";
-import { GameStage } from "../platform/Stage";
-import { UserTips } from "./UserTips";
+import { beforeEach, describe, expect, it } from "vitest";
+import { type WindowWorld, setupWindows } from "../../test/support/windows";
+import { registerClass } from "../core/ClassRegistry";
+import type { TileLayout } from "../platform/kit";
+import { CBaseEuiView } from "./CBaseEuiView";
+import { CommonDialog } from "./CommonDialog";
+import { LayerMgr } from "./LayerMgr";
 import { WarnWin } from "./WarnWin";
 
-let eng: ReturnType<typeof freshGame>;
+let w: WindowWorld;
+let calls: string[];
 beforeEach(() => {
-  eng = freshGame();
+  w = setupWindows();
+  CommonDialog.SHOW_DIALOG_LIST.length = 0;
+  calls = [];
 });
-afterEach(() => eng.dispose());
 
-const open = () => GameStage.root.children.filter((c) => c instanceof WarnWin) as WarnWin[];
+/** An owner whose actions record themselves, run on the owner. */
+function owner(name: string) {
+  return {
+    name,
+    ok(this: { name: string }) {
+      calls.push(`${this.name} ok`);
+    },
+    cancel(this: { name: string }) {
+      calls.push(`${this.name} cancel`);
+    },
+  };
+}
 
-describe("confirm dialog", () => {
-  it.each([
-    ["OK", "ok"],
-    ["cancel", "cancel"],
-  ])("opens on the next frame; %s runs its action on its owner, then the dialog closes", (which, expected) => {
-    const owner = { calls: [] as string[] };
-    WarnWin.show(
-      "确定要离开吗？",
-      function (this: typeof owner) {
-        this.calls.push("ok");
-      },
-      owner,
-      function (this: typeof owner) {
-        this.calls.push("cancel");
-      },
-      owner,
+const dialog = () => w.mgr.getView(WarnWin) as WarnWin | null;
+const shown = () => w.mgr.isShow(WarnWin);
+const text = () => dialog()!.warnLabel.text;
+const tapMask = () => w.pointer.tapAt(5, 5);
+
+function ask(name: string, style: Parameters<typeof WarnWin.show>[5] = "normal", options = {}) {
+  const o = owner(name);
+  WarnWin.show(`${name}？`, o.ok, o, o.cancel, o, style, options);
+  w.frame();
+  w.frame();
+}
+
+describe("asking", () => {
+  it("opens in the popup layer one frame later; OK and cancel run on their owner and close", () => {
+    const o = owner("离开");
+    WarnWin.show("确定要离开吗？", o.ok, o, o.cancel, o, "select", { btnName: "离开", btnName2: "留下" });
+    expect(shown()).toBe(false);
+    w.frame();
+    const d = dialog()!;
+    expect([d.parent, d.currentState, text(), d.sureBtn.label, d.notBtn.label]).toEqual([
+      LayerMgr.UI_Popup,
       "select",
-      { btnName: "离开", btnName2: "留下" },
-    );
-    expect(open()).toHaveLength(0);
-    eng.frame();
-    const [win] = open();
-    expect(win?.cancelBtn).not.toBeNull();
-    (which === "OK" ? win!.okBtn : win!.cancelBtn!).emit("pointertap", {} as never);
-    expect(owner.calls).toEqual([expected]);
-    expect(open()).toHaveLength(0);
+      "确定要离开吗？",
+      "离开",
+      "留下",
+    ]);
+    w.frame();
+    w.pointer.tap(d.notBtn);
+    expect([calls, shown()]).toEqual([["离开 cancel"], false]);
+    ask("再来");
+    w.pointer.tap(dialog()!.sureBtn);
+    expect([calls, shown()]).toEqual([["离开 cancel", "再来 ok"], false]);
+  });
+
+  it("shows its markup as styled text", () => {
+    WarnWin.show("是否花费|C:0x00ff00&T:100元宝|？", null, null);
+    w.frame();
+    expect(dialog()!.warnLabel.textFlow).toEqual([
+      { text: "是否花费" },
+      { text: "100元宝", style: { textColor: 0x00ff00 } },
+      { text: "？" },
+    ]);
+  });
+
+  it("a confirm asked inside another's OK action opens one frame after the first has closed, with its own text and actions", () => {
+    const second = owner("第二");
+    const first = {
+      ok() {
+        calls.push(`first ok, dialog shown: ${shown()}`);
+        WarnWin.show("第二？", second.ok, second, second.cancel, second);
+      },
+    };
+    WarnWin.show("第一？", first.ok, first);
+    w.frame();
+    w.frame();
+    w.pointer.tap(dialog()!.sureBtn);
+    expect(shown()).toBe(false);
+    w.frame();
+    expect([shown(), text()]).toEqual([true, "第二？"]);
+    w.frame();
+    w.pointer.tap(dialog()!.sureBtn);
+    expect(calls).toEqual(["first ok, dialog shown: false", "第二 ok"]);
+  });
+
+  it.each([
+    ["sure", "left"],
+    ["normal", "center"],
+  ])("a text of several lines in the style %s is aligned %s", (style, align) => {
+    WarnWin.show("第一行\n第二行", null, null, null, null, style as "sure");
+    w.frame();
+    expect(dialog()!.warnLabel.textAlign).toBe(align);
+  });
+
+  it("an action whose owner window was destroyed meanwhile is not run", () => {
+    class Asker extends CBaseEuiView {
+      static override LAYER_LEVEL = LayerMgr.UI_Main;
+      confirmed = 0;
+      confirm() {
+        this.confirmed++;
+      }
+    }
+    registerClass(Asker, "WarnAsker");
+    const asker = w.mgr.open(Asker) as Asker;
+    WarnWin.show("确定？", asker.confirm, asker);
+    w.frame();
+    w.mgr.close(Asker);
+    w.frame();
+    w.pointer.tap(dialog()!.sureBtn);
+    expect([asker.confirmed, shown()]).toEqual([0, false]);
   });
 });
 
-describe("floating tips", () => {
-  it("rises from the middle of the stage and is gone once it has faded", () => {
-    const tips = UserTips.ins();
-    tips.showTips("重连中...");
-    const tip = tips.tipsView!.children[0]!;
-    expect([tip.x, tip.y]).toEqual([GameStage.stageWidth / 2, GameStage.stageHeight / 2]);
-    eng.frames(50, 16);
-    expect(tip.y).toBeLessThan(GameStage.stageHeight / 2);
-    eng.frames(100, 16);
-    expect(tips.tipsView!.children).toHaveLength(0);
-    expect(GameStage.root.children.at(-1)).toBe(tips.tipsView);
+describe("one dialog, reused while open", () => {
+  it("a request while it is shown replaces text, style and actions; labels and title stay unless set again", () => {
+    ask("旧", "normal", { btnName: "好的", title: "提示" });
+    const first = dialog();
+    const o = owner("新");
+    WarnWin.showReward("新？", o.ok, o, o.cancel, o, "reward", { reward: [{ type: 1, id: 7, count: 2 }] });
+    const d = dialog()!;
+    expect(d).toBe(first);
+    expect([d.currentState, text(), d.sureBtn.label, d.commonDialog.title]).toEqual(["reward", "新？", "好的", "提示"]);
+    expect(d.itemList.dataProvider?.length).toBe(1);
+    w.frame();
+    w.pointer.tap(d.sureBtn);
+    expect(calls).toEqual(["新 ok"]);
+    expect(CommonDialog.SHOW_DIALOG_LIST).toEqual([]);
+  });
+
+  it("custom content is added to what the content group already holds", () => {
+    WarnWin.ShowContent("WarnRewardItemSkin", null, null);
+    WarnWin.ShowContent("WarnRewardItemSkin", null, null);
+    const d = dialog()!;
+    expect([d.warnLabel.visible, d.group.numChildren]).toEqual([false, 2]);
+    expect(d.group.getChildAt(0).x).toBe((720 - 100) / 2);
   });
 });
 
-describe("markup in tips and dialogs", () => {
-  const labelIn = (c: Container) => c.children.find((ch) => ch instanceof Label) as Label;
-
-  it("a tip shows its markup as styled text, an info tip is one 0xFFF5E0 segment, a tip with icon shows the icon", () => {
-    const tips = UserTips.ins();
-    tips.showTips("|C:0xff0000&T:红字|普通");
-    UserTips.InfoTip("材料不足");
-    tips.showContTips("帮派贡献 +12", "ui_icon_item_9");
-    const [plain, info, withIcon] = tips.tipsView!.children as Container[];
-    expect(labelIn(plain!).textFlow).toEqual([{ text: "红字", style: { textColor: 0xff0000 } }, { text: "普通" }]);
-    expect(labelIn(info!).textFlow).toEqual([{ text: "材料不足", style: { textColor: 0xfff5e0 } }]);
-    expect(withIcon!.children.some((c) => c instanceof Image)).toBe(true);
+describe("closing by the frame", () => {
+  it.each<[string, boolean, boolean, string[]]>([
+    ["with a cancel action", true, true, ["问 cancel"]],
+    ["with closeExecuteCallFun2 false", true, false, []],
+    ["without a cancel action", false, true, []],
+  ])("a mask tap %s closes, running the cancel action only when it should", (_what, withCancel, runs, expected) => {
+    const o = owner("问");
+    WarnWin.show("问？", o.ok, o, withCancel ? o.cancel : null, o, "normal", { closeExecuteCallFun2: runs });
+    w.frame();
+    w.frame();
+    tapMask();
+    expect([calls, shown()]).toEqual([expected, false]);
   });
 
-  it("the dialog shows its markup as styled text", () => {
-    WarnWin.show("是否花费|C:0x00ff00&T:100元宝|？", () => {}, null);
-    eng.frame();
-    const win = open()[0]!;
-    const label = win.getChildByLabel("panel")!.children.find((c) => c instanceof Label) as Label;
-    expect(label.textFlow?.map((e) => e.text)).toEqual(["是否花费", "100元宝", "？"]);
+  it("the frame's close button closes the same way", () => {
+    ask("关");
+    w.pointer.tap(dialog()!.commonDialog.dialogCloseBtn!);
+    expect([calls, shown()]).toEqual([["关 cancel"], false]);
+  });
+});
+
+describe("the stop-asking memory", () => {
+  function askBox(key: string, name: string, runThis = false) {
+    const o = owner(name);
+    WarnWin.showCheckBox(key, `${name}？`, o.ok, o, o.cancel, o, "checkBox", null, runThis);
+    w.frame();
+  }
+
+  it("a key confirmed with the box ticked shows nothing again and runs the first request's OK at once", () => {
+    askBox("buy", "首次");
+    const d = dialog()!;
+    expect(d.currentState).toBe("checkBox");
+    w.pointer.tap(d.checkBox);
+    w.pointer.tap(d.sureBtn);
+    expect(calls).toEqual(["首次 ok"]);
+    askBox("buy", "再次");
+    askBox("buy", "这次", true);
+    expect([shown(), calls]).toEqual([false, ["首次 ok", "首次 ok", "这次 ok"]]);
+    // Another key still asks.
+    askBox("sell", "卖");
+    expect([shown(), text()]).toEqual([true, "卖？"]);
+  });
+
+  it.each([
+    ["confirmed without the box", (d: WarnWin) => w.pointer.tap(d.sureBtn)],
+    [
+      "cancelled with the box ticked",
+      (d: WarnWin) => {
+        w.pointer.tap(d.checkBox);
+        w.pointer.tap(d.notBtn);
+      },
+    ],
+    [
+      "closed by the mask with the box ticked",
+      (d: WarnWin) => {
+        w.pointer.tap(d.checkBox);
+        tapMask();
+      },
+    ],
+  ])("a key %s asks again next time", (_what, answer) => {
+    askBox("k", "问");
+    answer(dialog()!);
+    expect(shown()).toBe(false);
+    askBox("k", "又问");
+    expect([shown(), text()]).toEqual([true, "又问？"]);
+  });
+
+  it("a plain confirm reusing the dialog after a checkbox confirm stops no asking", () => {
+    askBox("k", "盒");
+    w.pointer.tap(dialog()!.checkBox);
+    WarnWin.ShowContent("WarnRewardItemSkin", null, null);
+    w.pointer.tap(dialog()!.sureBtn);
+    askBox("k", "盒");
+    expect(shown()).toBe(true);
+  });
+});
+
+describe("the reward grid", () => {
+  const rewards = (n: number) => Array.from({ length: n }, (_, i) => ({ type: 1, id: 100 + i, count: i + 1 }));
+
+  it.each([
+    [3, 3, [540, 120]],
+    [6, 5, [574, 266]],
+  ])("%s rewards: %s columns in a %j scroller", (n, columns, size) => {
+    WarnWin.showReward("奖励", null, null, null, null, "reward", { reward: rewards(n) });
+    w.frame();
+    const d = dialog()!;
+    expect((d.itemList.layout as TileLayout).requestedColumnCount).toBe(columns);
+    expect([d.scroller_reward.width, d.scroller_reward.height]).toEqual(size);
+    const rows = new Set(d.itemList.shownRenderers.map((r) => r.y));
+    const cols = new Set(d.itemList.shownRenderers.map((r) => r.x));
+    expect([cols.size, rows.size]).toEqual([columns, Math.ceil(n / columns)]);
+  });
+
+  it("bHideSureBtn hides OK in a reward confirm", () => {
+    WarnWin.showReward("奖励", null, null, null, null, "reward", { reward: rewards(1), bHideSureBtn: true });
+    expect(dialog()!.sureBtn.visible).toBe(false);
   });
 });
