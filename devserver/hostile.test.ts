@@ -58,12 +58,19 @@ function serverMemory(): Promise<number> {
   });
 }
 
-/** Sends raw bytes of an HTTP request and answers the status code (0 when the server closed without one). */
+/**
+ * Sends raw bytes of an HTTP request and answers the status code of the answer's head (0 when the
+ * connection closed without one); with `abort` the client leaves as soon as the bytes are written.
+ */
 function rawRequest(bytes: string, abort = false): Promise<number> {
   return new Promise((ok, fail) => {
     const sock = connect(port, "127.0.0.1");
     let text = "";
-    sock.on("data", (d) => (text += d.toString("latin1")));
+    sock.on("data", (d) => {
+      text += d.toString("latin1");
+      // The status is all that is wanted; an upgraded socket would stay open.
+      if (text.includes("\r\n\r\n")) sock.destroy();
+    });
     sock.on("error", fail);
     sock.on("close", () => ok(Number(/^HTTP\/1\.1 (\d{3})/.exec(text)?.[1] ?? 0)));
     sock.write(bytes, () => {
@@ -105,6 +112,22 @@ describe("the local server under hostile requests", () => {
     ["/missing", 404],
   ])("answers the request target %s with %i", async (target, status) => {
     expect(await rawRequest(`GET ${target} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`)).toBe(status);
+    await expectHealthy();
+  });
+
+  it.each([
+    ["//[", 400],
+    ["/", 101],
+  ])("answers a game socket upgrade to %s with %i", async (target, status) => {
+    const upgrade = [
+      `GET ${target} HTTP/1.1`,
+      "Host: 127.0.0.1",
+      "Connection: Upgrade",
+      "Upgrade: websocket",
+      "Sec-WebSocket-Version: 13",
+      "Sec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==",
+    ];
+    expect(await rawRequest(`${upgrade.join("\r\n")}\r\n\r\n`)).toBe(status);
     await expectHealthy();
   });
 

@@ -99,6 +99,10 @@ export async function startDevServer(opts: DevServerOptions): Promise<DevServer>
   });
   server.on("upgrade", (req, socket, head) => {
     socket.on("error", () => socket.destroy());
+    if (plainPath(req.url) === null) {
+      socket.end("HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n");
+      return;
+    }
     try {
       game.handleUpgrade(req, socket, head);
     } catch (err) {
