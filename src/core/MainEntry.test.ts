@@ -10,7 +10,6 @@ import { SdkMgr } from "../boot/SdkMgr";
 import { XGameSocket } from "../net/XGameSocket";
 import { XProto } from "../net/XProto";
 import { AppLifecycle } from "../platform/AppLifecycle";
-import type { Container } from "../platform/display";
 import { Failure } from "../platform/Failure";
 import { FrameTicker } from "../platform/FrameTicker";
 import { ImageProvider } from "../platform/kit/ImageProvider";
@@ -21,6 +20,7 @@ import { GameStage } from "../platform/Stage";
 import { packZip } from "../platform/Zip";
 import { ViewHost } from "../ui/CBaseView";
 import { LayerMgr } from "../ui/LayerMgr";
+import { TipsView } from "../ui/TipsView";
 import { ViewMgr } from "../ui/ViewMgr";
 import { ViewResources } from "../ui/ViewResources";
 import { WarnWin } from "../ui/WarnWin";
@@ -37,6 +37,7 @@ import { RedPointMgr } from "./RedPointMgr";
 import { ResMgr } from "./ResMgr";
 import { viewResources } from "./ResUtils";
 import { SoundPlayer } from "./SoundPlayer";
+import { TextFlowMaker } from "./TextFlowMaker";
 import { TimerMgr } from "./TimerMgr";
 
 const ASK_LOGIN = 819;
@@ -254,25 +255,12 @@ function dialog(): WarnWin | undefined {
   return ViewMgr.ins().isShow(WarnWin) ? (ViewMgr.ins().getView(WarnWin) as WarnWin) : undefined;
 }
 
-function textsOf(c: Container): string[] {
-  const out: string[] = [];
-  const walk = (n: Container) => {
-    const flow = (n as { textFlow?: unknown }).textFlow;
-    if (Array.isArray(flow)) {
-      // A rich-text label: its text is its elements' (its inner text runs are not read again).
-      out.push(flow.map((e: { text: string }) => e.text).join(""));
-      return;
-    }
-    if ("text" in n && typeof (n as { text: unknown }).text === "string") out.push((n as { text: string }).text);
-    for (const ch of n.children) walk(ch as Container);
-  };
-  walk(c);
-  return out;
-}
-
+/** The floating tips shown or waiting, oldest first. */
 function floatingTips(): string[] {
-  const view = GameStage.root.children.find((c) => c.label === "tipsView") as Container | undefined;
-  return view ? view.children.map((c) => textsOf(c as Container).join("")) : [];
+  const view = ViewMgr.ins().isShow(TipsView) ? (ViewMgr.ins().getView(TipsView) as TipsView) : null;
+  if (!view) return [];
+  const waiting = view.m_StrList.map(([m]) => (typeof m === "string" ? TextFlowMaker.generateTextFlow(m) : m));
+  return [...view.list.map((l) => l.lab.text).reverse(), ...waiting.map((f) => f.map((e) => e.text).join(""))];
 }
 
 describe("socket-state listener", () => {

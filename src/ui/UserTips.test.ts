@@ -1,41 +1,203 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { freshGame } from "../../test/support/game";
-import type { Container } from "../platform/display";
-import { Image, Label } from "../platform/kit";
-import { GameStage } from "../platform/Stage";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { type WindowWorld, setupWindows } from "../../test/support/windows";
+import { GameGlobal } from "../core/GameGlobal";
+import { MessageDef } from "../core/MessageDef";
+import { XprotoMsgId } from "../net/XprotoMsgId";
+import { XProtoReceiver } from "../net/XProtoReceiver";
+import { BoostPowerView } from "./BoostPowerView";
+import { LayerMgr } from "./LayerMgr";
+import { TipsGoodEquip, TipsView } from "./TipsView";
 import { UserTips } from "./UserTips";
 
-let eng: ReturnType<typeof freshGame>;
+let w: WindowWorld;
 beforeEach(() => {
-  eng = freshGame();
+  XProtoReceiver.m_rspHandlerDict.clear();
+  w = setupWindows();
+  GameGlobal.actorModel.power = 0;
 });
-afterEach(() => eng.dispose());
+
+const view = () => w.mgr.getView(TipsView) as TipsView;
+/** The visible lines, oldest first: text and y. */
+const lines = () => [...view().list].reverse().map((l) => [l.lab.text, l.y]);
+const MID = 640;
 
 describe("floating tips", () => {
-  it("rises from the middle of the stage and is gone once it has faded", () => {
-    const tips = UserTips.ins();
-    tips.showTips("重连中...");
-    const tip = tips.tipsView!.children[0]!;
-    expect([tip.x, tip.y]).toEqual([GameStage.stageWidth / 2, GameStage.stageHeight / 2]);
-    eng.frames(50, 16);
-    expect(tip.y).toBeLessThan(GameStage.stageHeight / 2);
-    eng.frames(100, 16);
-    expect(tips.tipsView!.children).toHaveLength(0);
-    expect(GameStage.root.children.at(-1)).toBe(tips.tipsView);
+  it("live in the tips layer, take no touches and show each markup as styled text", () => {
+    UserTips.ins().showTips("|C:0xff0000&T:红字|普通");
+    w.frame();
+    w.frame();
+    const v = view();
+    expect([v.parent, v.touchEnabled, v.touchChildren]).toEqual([LayerMgr.UI_Tips, false, false]);
+    expect(v.list[0]!.lab.textFlow).toEqual([{ text: "红字", style: { textColor: 0xff0000 } }, { text: "普通" }]);
+    expect(v.list[0]!.bg.width).toBe(v.list[0]!.lab.width + 140);
+  });
+
+  it("ten tips of one frame come up one per frame at the middle, the older ones gliding up a line each", () => {
+    for (let i = 0; i < 10; i++) UserTips.ins().showTips(`第${i}条`);
+    w.frame();
+    expect(lines()).toEqual([["第0条", MID]]);
+    w.frame();
+    w.frame();
+    const v = view();
+    const h = v.list[0]!.lineHeight;
+    expect(v.list.map((l) => l.endPos).reverse()).toEqual([MID - 2 * h, MID - h, MID]);
+    w.run(800);
+    // Every line has reached its place, one line height above the next newer one.
+    const ys = lines().map(([, y]) => y as number);
+    expect(ys.slice(1).map((y, i) => y - ys[i]!)).toEqual(Array(ys.length - 1).fill(h));
+    expect(lines().map(([t]) => t)).toEqual(Array.from({ length: 10 }, (_, i) => `第${i}条`));
+  });
+
+  it("lines rise, hold and fade in about 1.2 s, oldest gone first; the view then stops ticking", () => {
+    UserTips.ins().showTips("一");
+    w.frame();
+    const first = view().list[0]!;
+    w.run(480);
+    expect(first.group.y).toBeLessThan(-first.lineHeight * 0.9);
+    w.run(440);
+    expect(first.alpha).toBe(1);
+    UserTips.ins().showTips("二");
+    w.frame();
+    w.run(340);
+    expect(lines().map(([t]) => t)).toEqual(["二"]);
+    w.run(1000);
+    expect(lines()).toEqual([]);
+    expect(view().m_IsUpadte).toBe(false);
+    // Finished lines are reused.
+    expect(view().m_CacheList).toHaveLength(2);
+    UserTips.ins().showTips("三");
+    w.frame();
+    expect(view().m_CacheList).toHaveLength(1);
+  });
+
+  it("a line pushed above the top edge disappears at the next new tip", () => {
+    UserTips.ins().showTips("旧");
+    w.frame();
+    const v = view();
+    const old = v.list[0]!;
+    old.y = old.endPos = -5;
+    UserTips.ins().showTips("新");
+    w.frame();
+    expect(lines().map(([t]) => t)).toEqual(["新"]);
+    expect(old.parent).toBeNull();
+  });
+
+  it.each([
+    ["InfoTip", () => UserTips.InfoTip("材料不足"), 0xfff5e0, "材料不足"],
+    ["InfoTip2", () => UserTips.InfoTip2("领取成功"), 0x2fef2f, "领取成功"],
+    ["ErrorTip", () => UserTips.ErrorTip("出错了"), 0xffcd21, "出错了"],
+    ["ColorTip", () => UserTips.ColorTip("红色"), 0xfe4343, "红色"],
+    [
+      "FormatTip",
+      () => UserTips.FormatTip("%s获得%d个", "|C:0x00ff00&T:坏人|", 3),
+      0xfff5e0,
+      "|C:0x00ff00&T:坏人|获得3个",
+    ],
+  ])("%s shows one segment in its colour (values of a format as plain text)", (_n, show, colour, text) => {
+    show();
+    w.frame();
+    expect(view().list[0]!.lab.textFlow).toEqual([{ text, style: { textColor: colour } }]);
+  });
+
+  it("a tip with an icon shows the icon left of its text", () => {
+    UserTips.ins().showContTips("帮派贡献 +12", "ui_icon_item_9");
+    w.frame();
+    const line = view().list[0]!;
+    expect([line.icon.visible, line.icon.source]).toEqual([true, "ui_icon_item_9"]);
+    w.frame();
+    expect(line.icon.x + line.icon.width).toBeLessThanOrEqual(line.lab.x);
   });
 });
 
-describe("markup in tips and dialogs", () => {
-  const labelIn = (c: Container) => c.children.find((ch) => ch instanceof Label) as Label;
+describe("server error texts", () => {
+  it("show as sent, never as markup; an empty text shows nothing", () => {
+    UserTips.ins();
+    const id = XprotoMsgId.GC_game.GC_GAMES2C_ERROR_CODE;
+    XProtoReceiver.HandlerType(id, { code: 3, msg: "" });
+    XProtoReceiver.HandlerType(id, { code: 4, msg: "背包已满|C:0xff0000&T:<b>x</b>" });
+    w.frame();
+    expect(lines().map(([t]) => t)).toEqual(["背包已满|C:0xff0000&T:<b>x</b>"]);
+  });
+});
 
-  it("a tip shows its markup as styled text, an info tip is one 0xFFF5E0 segment, a tip with icon shows the icon", () => {
-    const tips = UserTips.ins();
-    tips.showTips("|C:0xff0000&T:红字|普通");
-    UserTips.InfoTip("材料不足");
-    tips.showContTips("帮派贡献 +12", "ui_icon_item_9");
-    const [plain, info, withIcon] = tips.tipsView!.children as Container[];
-    expect(labelIn(plain!).textFlow).toEqual([{ text: "红字", style: { textColor: 0xff0000 } }, { text: "普通" }]);
-    expect(labelIn(info!).textFlow).toEqual([{ text: "材料不足", style: { textColor: 0xfff5e0 } }]);
-    expect(withIcon!.children.some((c) => c instanceof Image)).toBe(true);
+describe("better-equipment notices", () => {
+  const item = (name: string) => ({ itemConfig: { name, quality: 4, icon: `icon_${name}` } });
+
+  it("three queued at once show newest first; each new one pushes the previous one up to 700 while it fades", () => {
+    const shown: string[] = [];
+    const show = TipsGoodEquip.prototype.show;
+    vi.spyOn(TipsGoodEquip.prototype, "show").mockImplementation(function (this: TipsGoodEquip, it) {
+      shown.push(it.itemConfig?.name ?? "");
+      show.call(this, it);
+    });
+    for (const n of ["甲", "乙", "丙"]) UserTips.ins().showGoodEquipTips(item(n));
+    w.frame();
+    const v = view();
+    const byName = (n: string) => [v.equipTip1, v.equipTip2].find((t) => t?.itemName.text === n)!;
+    expect(shown).toEqual(["丙"]);
+    const first = byName("丙");
+    w.run(400);
+    expect([shown, first.y > 850 && first.y < 1000]).toEqual([["丙"], true]);
+    w.run(150);
+    // The first one has risen: the next one comes, and the first glides up to 700 as it fades.
+    expect(shown).toEqual(["丙", "乙"]);
+    w.run(1000);
+    expect([first.y, first.alpha]).toEqual([700, 0]);
+    w.run(3000);
+    expect(shown).toEqual(["丙", "乙", "甲"]);
+    expect(byName("甲").itemName.textColor).toBe(0xffa360);
+  });
+});
+
+describe("the power-up display", () => {
+  const boost = (now: number, old: number) => {
+    GameGlobal.actorModel.power = now;
+    w.bus.dispatch(MessageDef.POWER_BOOST, now, old);
+    w.frame();
+  };
+  const display = () => w.mgr.getView(BoostPowerView) as BoostPowerView | null;
+
+  it("counts up with rolling numbers, then shows the new power and its increase, fades and closes", () => {
+    UserTips.ins();
+    const rolled: string[] = [];
+    vi.spyOn(Math, "random").mockReturnValue(0.5);
+    boost(12600, 12000);
+    expect(display()?.visible).toBe(false);
+    w.run(500);
+    const d = display()!;
+    expect(d.visible).toBe(true);
+    for (let t = 0; t < 520; t += 16) {
+      w.frame();
+      rolled.push(d.powerLabel.text);
+    }
+    // 600 + round(0.5 × 600) = 900: the old power's first digit, then the rolled digits.
+    expect(rolled).toContain("1900");
+    expect([d.powerLabel.text, d.addPowerLabel.text]).toEqual(["12600", "+600"]);
+    const y0 = d.addPowerLabel.y;
+    w.run(1000);
+    expect(d.addPowerLabel.y).toBeCloseTo(y0 - 45, 0);
+    w.run(600);
+    expect([d.grou_bg.visible, w.mgr.isShow(BoostPowerView)]).toEqual([false, false]);
+    // The one instance is kept for the next rise.
+    boost(13000, 12600);
+    expect(display()).toBe(d);
+  });
+
+  it("two rises 300 ms apart show one count-up from the first old value to the final power", () => {
+    UserTips.ins();
+    boost(12100, 12000);
+    w.run(300);
+    boost(12500, 12100);
+    w.run(500);
+    w.run(600);
+    expect([display()!.powerLabel.text, display()!.addPowerLabel.text]).toEqual(["12500", "+500"]);
+  });
+
+  it("a final power not above the first old value shows no count-up", () => {
+    UserTips.ins();
+    boost(11000, 12000);
+    w.run(1200);
+    expect(display()!.addPowerLabel.text).toBe("");
+    expect(display()!.powerLabel.text).toBe("");
   });
 });

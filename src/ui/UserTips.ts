@@ -1,88 +1,88 @@
 import { BaseSystem } from "../core/BaseSystem";
 import { registerClass } from "../core/ClassRegistry";
-import { type ITextElement, TextFlowMaker } from "../core/TextFlowMaker";
-import { Container } from "../platform/display";
-import { Image, Label } from "../platform/kit";
-import { GameStage } from "../platform/Stage";
-import { Ease, Tween } from "../platform/Tween";
-
-/** How far and how long a floating tip rises before it is gone. */
-const RISE_PX = 120;
-const RISE_MS = 1500;
-const ICON_GAP = 8;
+import { MessageDef } from "../core/MessageDef";
+import { TextFlowMaker } from "../core/TextFlowMaker";
+import type { GC_GAMES2C_ERROR_CODE } from "../net/inbound/InboundTypes";
+import { XprotoMsgId } from "../net/XprotoMsgId";
+import { BoostPowerView } from "./BoostPowerView";
+import { type NoticeItem, TipsView } from "./TipsView";
+import { ViewMgr } from "./ViewMgr";
 
 /**
- * Floating tips: a text that rises from the middle of the screen and fades. The text may carry the
- * game's rich-text markup; outside text in it must have been escaped by its caller. The tips layer sits
- * above everything on the stage.
+ * The floating tips service every feature calls: a line of markup rising in the middle of the screen,
+ * the coloured statics (`InfoTip`, `InfoTip2`, `ErrorTip`, `FormatTip`, `ColorTip`), the server's error
+ * texts, the better-equipment notice and the power-up display. It keeps no state: the tips layer's
+ * windows do the showing.
  */
 export class UserTips extends BaseSystem {
-  /** The layer of the floating tips; created when the first tip shows. */
-  tipsView: Container | null = null;
+  constructor() {
+    super();
+    this.RegNetMsgs(XprotoMsgId.GC_game.GC_GAMES2C_ERROR_CODE, this.onServerError);
+    this.observe(MessageDef.POWER_BOOST, this.showBoostPower);
+  }
 
-  /** An info tip: the text as one markup segment in 0xFFF5E0. */
+  /** Plain information, pale cream. */
   static InfoTip(text: string): void {
     UserTips.ins().showTips(`|C:0xFFF5E0&T:${text}|`);
   }
 
-  /** Shows one floating tip without icon (an empty text shows an empty tip). */
-  showTips(text: string): void {
-    this.rise(text, null);
+  /** Green. */
+  static InfoTip2(text: string): void {
+    UserTips.ins().showTips(`|C:0x2fef2f&T:${text}|`);
   }
 
-  /** Shows one floating tip with the icon beside its text. */
-  showContTips(text: string, icon: string): void {
-    this.rise(text, icon || null);
+  /** Errors, golden yellow. */
+  static ErrorTip(text: string): void {
+    UserTips.ins().showTips(`|C:0xffcd21&T:${text}|`);
   }
 
-  private rise(text: string, icon: string | null): void {
-    const view = this.openView();
-    const tip = new Container({ label: "floatingTip" });
-    const label = richLabel(TextFlowMaker.generateTextFlow(text), 26);
-    label.stroke = 3;
-    label.strokeColor = 0x000000;
-    label.validateNow();
-    let width = label.width;
-    if (icon) {
-      const img = new Image();
-      img.source = icon;
-      img.width = label.height;
-      img.height = label.height;
-      img.x = -(width + ICON_GAP + img.width) / 2;
-      img.y = -label.height / 2;
-      tip.addChild(img);
-      width += ICON_GAP + img.width;
-      label.x = img.x + img.width + ICON_GAP;
-    } else {
-      label.x = -width / 2;
+  /** Plain information with each "%d" or "%s" replaced in turn by the next value (escaped: values are outside text). */
+  static FormatTip(format: string, ...values: unknown[]): void {
+    let i = 0;
+    const text = format.replace(/%[ds]/g, (m) => (i < values.length ? TextFlowMaker.escape(values[i++]) : m));
+    UserTips.ins().showTips(`|C:0xFFF5E0&T:${text}|`);
+  }
+
+  /** A text in a colour (written in decimal; red 0xFE4343 by default). */
+  static ColorTip(text: string, colour = 16663363): void {
+    UserTips.ins().showTips(`|C:${colour}&T:${text}|`);
+  }
+
+  /** Shows a tip line. */
+  showTips(markup: string): void {
+    this.showContTips(markup, "");
+  }
+
+  /** Shows a tip line with an icon picture (the bag's "获得" lines carry the item's). */
+  showContTips(markup: string, icon: string): void {
+    this.tipsView()?.showIconTips(markup, icon || null);
+  }
+
+  /** Queues a better-equipment notice for an item. */
+  showGoodEquipTips(item: NoticeItem): void {
+    this.tipsView()?.showGoodEquipTip(item);
+  }
+
+  /** The power rose from old to new (the player record's `POWER_BOOST`). */
+  showBoostPower(newPower: number, oldPower: number): void {
+    const mgr = ViewMgr.ins();
+    let view = mgr.isShow(BoostPowerView) ? (mgr.getView(BoostPowerView) as BoostPowerView) : null;
+    if (!view) {
+      view = mgr.open(BoostPowerView) as BoostPowerView | null;
+      if (view) view.visible = false;
     }
-    label.y = -label.height / 2;
-    tip.addChild(label);
-    tip.x = GameStage.stageWidth / 2;
-    tip.y = GameStage.stageHeight / 2;
-    view.addChild(tip);
-    Tween.get(tip)
-      .to({ y: tip.y - RISE_PX, alpha: 0 }, RISE_MS, Ease.quadIn)
-      .call(() => tip.destroy({ children: true }));
+    view?.showBoostPower(newPower, oldPower);
   }
 
-  private openView(): Container {
-    if (!this.tipsView || this.tipsView.destroyed) {
-      this.tipsView = new Container({ label: "tipsView" });
-    }
-    const root = GameStage.root;
-    // Always the topmost child of the stage.
-    root.addChild(this.tipsView);
-    return this.tipsView;
+  /** A server error text shows as sent, as plain text: the server's words never become markup. */
+  private onServerError(rsp: GC_GAMES2C_ERROR_CODE): void {
+    if (rsp?.msg) this.showTips(`|T:${TextFlowMaker.escape(rsp.msg)}|`);
+  }
+
+  private tipsView(): TipsView | null {
+    const mgr = ViewMgr.ins();
+    if (mgr.isShow(TipsView)) return mgr.getView(TipsView) as TipsView;
+    return mgr.open(TipsView) as TipsView | null;
   }
 }
 registerClass(UserTips, "UserTips");
-
-/** A label showing styled text elements (the output of the markup reader). */
-export function richLabel(flow: ITextElement[], size: number): Label {
-  const label = new Label();
-  label.size = size;
-  label.textColor = 0xffffff;
-  label.textFlow = flow;
-  return label;
-}
