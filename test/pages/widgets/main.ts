@@ -94,7 +94,7 @@ function cssBox(c: Component | null | undefined) {
   const r = canvas.getBoundingClientRect();
   const sx = r.width / GameStage.stageWidth;
   const sy = r.height / GameStage.stageHeight;
-  if (!c || !c.visible) return null;
+  if (!c?.visible) return null;
   const b = c.getBounds();
   return { x: r.left + b.x * sx, y: r.top + b.y * sy, width: b.width * sx, height: b.height * sy };
 }
