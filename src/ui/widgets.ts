@@ -5,3 +5,5 @@ import "./CommonWindowBg";
 import "./CTabView";
 import "./FillRect";
 import "./WindowTabBarItem";
+import "./ComAttrPanel";
+import "./ProbabilityTipsPanel";
