@@ -1,10 +1,9 @@
 import { registerClass } from "../core/ClassRegistry";
+import { QUALITY_COLOR, QUALITY_TIP_COLOR } from "./qualityColors";
 
-/** The item icon renderer; for now only its quality name colours, which texts outside the icon use. */
+/** The item cell; for now only its quality name colours, which texts outside the cell use. */
 export class ItemBase {
-  /** Name colours of item qualities 0 to 7 (white, green, blue, purple, orange, red, gold, and one more). */
-  static readonly QUALITY_COLOR: readonly number[] = [
-    6827776, 1866268, 1146054, 12270986, 12930816, 15806737, 8414209, 10443266,
-  ];
+  static readonly QUALITY_COLOR = QUALITY_COLOR;
+  static readonly QUALITY_TIP_COLOR = QUALITY_TIP_COLOR;
 }
 registerClass(ItemBase, "ItemBase");
