@@ -217,7 +217,11 @@ export class ItemData extends ItemBaseData {
       return 0;
     }
     const d = new DestinyData();
-    d.initLocalData(row);
+    // The destiny table is column-packed: its rows are lists read through its column keys.
+    d.initLocalData({
+      id: GlobalCfg.packedValue("DestinyAttrsConfig", row, "id") ?? this.configID,
+      attars: GlobalCfg.packedValue("DestinyAttrsConfig", row, "attars"),
+    });
     d.updateStrengthInfo(this.destinyStrengthLv, this.destinyStrengthExp);
     d.updateAwakeDataInfo(this.destinyAwakeCount, this.destinyFateIds);
     return d.GetScore();
