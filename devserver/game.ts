@@ -3,6 +3,7 @@ import type { Duplex } from "node:stream";
 import { type WebSocket, WebSocketServer } from "ws";
 import type { GC_ROLE_BASE_INFO } from "../src/net/inbound/InboundTypes";
 import type { AccountService } from "./account";
+import { BagService, type PlayerLink } from "./bag";
 import { ClientFrameError, encodeServerFrame, readClientFrame } from "./protocol";
 import type { GameServerInfo, GameServerList } from "./servers";
 
@@ -23,6 +24,8 @@ interface Session {
 export interface GameServerOptions {
   /** Where the server's own lines go (never a ticket). */
   log?: (line: string) => void;
+  /** Whether the GM commands of development builds ("give", "clearbag") are served. */
+  gm?: boolean;
 }
 
 /**
@@ -41,6 +44,8 @@ export class GameSocketServer {
   /** Client messages received, counted by name (heartbeats included). */
   readonly received = new Map<string, number>();
   private readonly log: (line: string) => void;
+  /** The players' bags. */
+  readonly bags: BagService;
 
   constructor(
     private readonly accounts: AccountService,
@@ -48,6 +53,7 @@ export class GameSocketServer {
     opts: GameServerOptions = {},
   ) {
     this.log = opts.log ?? ((line) => console.log(line));
+    this.bags = new BagService(opts.gm ?? false, this.log);
   }
 
   /** Takes an upgrade request of the HTTP server; while not accepting, the socket is refused. */
@@ -142,9 +148,12 @@ export class GameSocketServer {
         return;
       case "CG_HEART_BEAT":
         return;
-      default:
-        // Feature requests are answered once the player has logged in; none is served yet.
+      default: {
+        // Feature requests are answered once the player has logged in.
+        const link = this.linkOf(session);
+        if (link) this.bags.onMessage(link, frame.name, frame.values);
         return;
+      }
     }
   }
 
@@ -177,6 +186,17 @@ export class GameSocketServer {
     this.send(session, "GC_ROLE_BASE_INFO", { ...role });
     this.send(session, "GC_GAMES2C_BASE_GAME_TIME", { time: now, serverRunDay: day });
     this.send(session, "GC_GAMES2C_BASE_OPEN_DAY", { day, loginDay: days.size, mergeDay: 0 });
+    const link = this.linkOf(session);
+    if (link) this.bags.onLogin(link);
+  }
+
+  /** The logged-in player of a session with a role, as the feature modules see it. */
+  private linkOf(session: Session): PlayerLink | null {
+    if (session.uid === null || !session.server) return null;
+    const key = `${session.uid}@${session.server.sid}`;
+    const role = this.roles.get(key);
+    if (!role) return null;
+    return { key, role, send: (message, values) => this.send(session, message, values) };
   }
 
   private send(session: Session, message: string, values: Record<string, unknown>): void {

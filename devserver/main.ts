@@ -8,7 +8,8 @@ import { startDevServer } from "./server";
 const project = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const port = Number(process.env.KORVANE_PORT ?? 8080);
 const root = resolve(process.env.KORVANE_ROOT ?? "dist");
-const dev = await startDevServer({ root, port, projectRoot: project });
+// KORVANE_GM=1 serves the GM commands of development builds ("give", "clearbag").
+const dev = await startDevServer({ root, port, projectRoot: project, gm: process.env.KORVANE_GM === "1" });
 console.log(`Korvane local server (a test stand-in, not the real game server) is running.`);
 console.log(`Account service: ${new URL(ACCOUNT_PATH, dev.url)}; game socket: ws://${dev.gameAddress}`);
 console.log(`Open ${dev.url}`);

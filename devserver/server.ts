@@ -22,6 +22,8 @@ export interface DevServerOptions {
   now?: () => number;
   /** Where the servers' own lines go. */
   log?: (line: string) => void;
+  /** Whether the game server serves the GM commands of development builds. */
+  gm?: boolean;
 }
 
 export interface DevServer {
@@ -41,7 +43,7 @@ export async function startDevServer(opts: DevServerOptions): Promise<DevServer>
   const now = opts.now ?? Date.now;
   const servers = defaultServers(Math.floor(now() / 1000));
   const accounts = new AccountService(servers, { now });
-  const game = new GameSocketServer(accounts, servers, { log: opts.log });
+  const game = new GameSocketServer(accounts, servers, { log: opts.log, gm: opts.gm });
   const packages = new Map<string, Uint8Array>();
   if (opts.projectRoot) {
     const packed = packConfig(opts.projectRoot);
