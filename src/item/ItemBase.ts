@@ -13,7 +13,7 @@ import { CBaseItemRender } from "../ui/CBaseItemRender";
 import { ViewMgr } from "../ui/ViewMgr";
 import { ItemConst } from "./ItemConst";
 import { ItemBaseData } from "./ItemData";
-import type { ItemIcon } from "./ItemIcon";
+import { ItemIcon } from "./ItemIcon";
 import { ItemType, ItemUseType } from "./ItemType";
 import { QUALITY_COLOR, QUALITY_TIP_COLOR } from "./qualityColors";
 import { RewardData } from "./RewardData";
@@ -68,6 +68,8 @@ export class ItemBase extends CBaseItemRender {
   static override skinParts = ["itemIcon", "count", "nameTxt", "redPoint", "imgChoose"];
   static readonly QUALITY_COLOR = QUALITY_COLOR;
   static readonly QUALITY_TIP_COLOR = QUALITY_TIP_COLOR;
+  /** The picture class; the skin builds its `itemIcon` part by this class's registered name. */
+  static readonly ICON_CLASS = ItemIcon;
   static readonly SKILL_NAME_COLOR: readonly string[] = [
     "0xff0000",
     "0xff6e00",

@@ -58,7 +58,11 @@ describe("the nine bag kinds", () => {
     net(BAG.bag_init_data, { code: 0, type: 0, datas: [rec(1, STONE, 3), rec(2, PILL, 1)] });
     net(BAG.bag_init_data, { code: 0, type: 0, datas: [rec(3, STONE, 7)] });
     net(BAG.bag_init_data, { code: 1, type: 0, datas: [rec(4, PILL, 2)] });
-    expect(bag().getBagListByBagType(0).map((i) => [i.handle, i.configID, i.count])).toEqual([
+    expect(
+      bag()
+        .getBagListByBagType(0)
+        .map((i) => [i.handle, i.configID, i.count]),
+    ).toEqual([
       [3, STONE, 7],
       [4, PILL, 2],
     ]);
@@ -78,7 +82,11 @@ describe("the nine bag kinds", () => {
   ])("bag kind %i keeps its items in a %s", (kind, container) => {
     expect(bag().bagModel.get(kind)?.constructor.name).toBe(container);
     net(BAG.bag_init_data, { code: 0, type: kind, datas: [rec(2, STONE, 4), rec(5, STONE, 1)] });
-    expect(bag().getBagListByBagType(kind).map((i) => i.handle)).toEqual([2, 5]);
+    expect(
+      bag()
+        .getBagListByBagType(kind)
+        .map((i) => i.handle),
+    ).toEqual([2, 5]);
     // One stack per id counts the last one added; the others the first in handle order.
     expect(bag().getBagGoodsCountById(kind, STONE)).toBe(container === "UserBagData02" ? 1 : 4);
   });
@@ -159,7 +167,9 @@ describe("counts", () => {
   it("parsing an update twice keeps one copy of each attribute", () => {
     const attrs = [{ type: 2, value: 30, quality: 1 }];
     net(BAG.bag_init_data, { code: 0, type: 1, datas: [rec(1, SWORD, 1, { attrs, starattrs: attrs })] });
-    net(BAG.BAG_UPDATE_ITEM_DATA_V2, { datas: [{ type: 1, data: rec(1, SWORD, 1, { attrs, starattrs: attrs }), showTip: 0 }] });
+    net(BAG.BAG_UPDATE_ITEM_DATA_V2, {
+      datas: [{ type: 1, data: rec(1, SWORD, 1, { attrs, starattrs: attrs }), showTip: 0 }],
+    });
     const sword = bag().GetEquipData(SWORD)!;
     expect([sword.att.length, sword.starAttr.length]).toEqual([1, 1]);
   });
@@ -178,8 +188,15 @@ describe("events", () => {
         { type: 1, data: rec(3, MOUNT, 1), showTip: 0 },
       ],
     });
-    const told = names().filter((e) => !e.startsWith("BAG_ITEM") && !e.startsWith("BAG_WILL") && !e.startsWith("ITEM_"));
-    expect(told).toEqual(["A", "B", MessageDef.BAG_USER_EQUIP_COUNT_UPDATE, `${MessageDef.USER_TEMPLATE_EQUIP_UPDATE_}2`]);
+    const told = names().filter(
+      (e) => !e.startsWith("BAG_ITEM") && !e.startsWith("BAG_WILL") && !e.startsWith("ITEM_"),
+    );
+    expect(told).toEqual([
+      "A",
+      "B",
+      MessageDef.BAG_USER_EQUIP_COUNT_UPDATE,
+      `${MessageDef.USER_TEMPLATE_EQUIP_UPDATE_}2`,
+    ]);
     bag().removeListenerItem(STONE, "A");
     expect(bag().m_ListenerItems.get(STONE)).toBe("B");
     bag().removeListenerItem(STONE);
@@ -190,7 +207,12 @@ describe("events", () => {
     net(BAG.bag_init_data, { code: 0, type: 1, datas: [rec(1, ZS_BOOTS, 1)] });
     net(BAG.bag_init_data, { code: 0, type: 2, datas: [rec(1, STONE, 1)] });
     events = [];
-    net(BAG.BAG_DEAL_DELETE_ITEM_V2, { datas: [{ type: 1, handle: 1 }, { type: 1, handle: 1 }] });
+    net(BAG.BAG_DEAL_DELETE_ITEM_V2, {
+      datas: [
+        { type: 1, handle: 1 },
+        { type: 1, handle: 1 },
+      ],
+    });
     expect(names()).toEqual([
       MessageDef.DELETE_ITEM,
       MessageDef.BAG_ITEM_COUNT_CHANGE,
@@ -220,7 +242,8 @@ describe("events", () => {
 describe("capacity", () => {
   const equipment = (n: number) =>
     net(BAG.bag_init_data, { code: 0, type: 1, datas: Array.from({ length: n }, (_, i) => rec(i + 1, SWORD, 1)) });
-  const fullness = () => events.filter((e) => e[0] === MessageDef.BAG_ITEM_COUNT_CHANGE || e[0] === MessageDef.BAG_WILL_FULL);
+  const fullness = () =>
+    events.filter((e) => e[0] === MessageDef.BAG_ITEM_COUNT_CHANGE || e[0] === MessageDef.BAG_WILL_FULL);
 
   it.each([
     [179, false, false],
