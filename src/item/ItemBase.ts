@@ -14,7 +14,7 @@ import { ViewMgr } from "../ui/ViewMgr";
 import { ItemConst } from "./ItemConst";
 import { ItemBaseData } from "./ItemData";
 import { ItemIcon } from "./ItemIcon";
-import { ItemType, ItemUseType } from "./ItemType";
+import { ItemType } from "./ItemType";
 import { QUALITY_COLOR, QUALITY_TIP_COLOR } from "./qualityColors";
 import { RewardData } from "./RewardData";
 import { UserBagModel } from "./UserBagModel";
