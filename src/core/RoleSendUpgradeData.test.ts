@@ -27,7 +27,7 @@ let tips: string[];
 let dialogs: { text: string; ok: () => void; cancel: () => void }[];
 let opened: unknown[][];
 const actor = () => GameGlobal.actorModel;
-const bag = () => UserBagModel.ins().mCounts.get(UserBagModel.BAG_TYPE_OTHTER)?.get(STONE) ?? 0;
+const bag = () => UserBagModel.ins().GetBagGoodsCountById(UserBagModel.BAG_TYPE_OTHTER, STONE);
 
 beforeAll(() => loadFixtureConfig());
 beforeEach(() => {
@@ -38,6 +38,8 @@ beforeEach(() => {
   tips = [];
   dialogs = [];
   opened = [];
+  // Gain tips of the player record (money changes) are not what these tests look at.
+  vi.spyOn(UserTips.ins(), "showContTips").mockImplementation(() => {});
   vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t: string) => {
     tips.push(t);
   });

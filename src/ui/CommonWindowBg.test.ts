@@ -1,9 +1,9 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { installTables } from "../../test/support/fixtureConfig";
 import { type WindowWorld, setupWindows } from "../../test/support/windows";
 import { registerClass } from "../core/ClassRegistry";
 import { ActivityKaiFuModel } from "../features/activity/ActivityKaiFuModel";
-import { type TabBar, TouchEvent } from "../platform/kit";
+import { type TabBar, TouchEvent, ViewStack } from "../platform/kit";
 import { ActivityDescPanel } from "./ActivityDescPanel";
 import { CBaseEuiView } from "./CBaseEuiView";
 import { CBaseView } from "./CBaseView";
@@ -260,9 +260,14 @@ describe("placement", () => {
     expect(win.mCommonWindowBg).toBe(frame);
   });
 
-  it("tab descriptions for a frame without a tab view change nothing", () => {
+  it("a missing view stack, or tab descriptions for a stack that is no tab view, change nothing and say so", () => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
     const f = new CommonWindowBg();
+    const stack = f.viewStack;
     f.SetViewStack(null);
-    expect(f.GetSelectedIndex()).toBe(-1);
+    f.SetViewStack(new ViewStack());
+    f.SetTabView([CTabView.CreateTabViewData(PanelA)]);
+    expect(errors.mock.calls).toEqual([["commonwindowbg:setviewstack stack is null!!!"], ["not tabview !!!"]]);
+    expect([f.viewStack === stack, f.GetSelectedIndex()]).toEqual([false, -1]);
   });
 });

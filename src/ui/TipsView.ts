@@ -1,10 +1,15 @@
 import { registerClass } from "../core/ClassRegistry";
+import type { ItemConfigRecord } from "../core/ItemCfg";
+// The notice's skin shows the item with the item icon.
+import "../item/ItemIcon";
+import type { ItemIcon } from "../item/ItemIcon";
+import { QUALITY_TIP_COLOR } from "../item/qualityColors";
 import { MovieClip } from "../core/MovieClip";
 import { TimerMgr } from "../core/TimerMgr";
 import type { ITextElement } from "../core/TextFlowMaker";
 import { Clock } from "../platform/Clock";
 import { FrameTicker } from "../platform/FrameTicker";
-import { Component, Group, type Image, type Label, Theme } from "../platform/kit";
+import { Component, Group, type Label, Theme } from "../platform/kit";
 import { GameStage } from "../platform/Stage";
 import { Tween } from "../platform/Tween";
 import { CBaseEuiView } from "./CBaseEuiView";
@@ -17,14 +22,9 @@ const POOL_MAX = 25;
 const GLIDE_MS = 500;
 const NOTICE_TICK_MS = 16;
 
-/** Tip colours of item qualities 0 to 7 (the better-equipment notice's item name). */
-export const QUALITY_TIP_COLOR: readonly number[] = [
-  0xfbfae3, 0x2fef2f, 0x7dc7f6, 0xff7ab2, 0xffa360, 0xff2200, 0xffcd21, 0xff8f00,
-];
-
-/** An item as the better-equipment notice reads it. */
+/** An item as the better-equipment notice reads it (an item instance of the bag). */
 export interface NoticeItem {
-  itemConfig?: { name?: string; quality?: number; icon?: string } | null;
+  itemConfig?: ItemConfigRecord | null;
 }
 
 /** A pending tip: its markup and an icon picture or none. */
@@ -37,7 +37,7 @@ type PendingTip = [markup: string | ITextElement[], icon: string | null];
 export class TipsGoodEquip extends Component {
   static override defaultSkinName = "OrangeEquipNoticeSkin";
   static readonly skinParts = ["item", "itemName", "group_effe"];
-  declare item: Image;
+  declare item: ItemIcon;
   declare itemName: Label;
   declare group_effe: Group;
   isUsing = false;
@@ -52,7 +52,7 @@ export class TipsGoodEquip extends Component {
 
   show(item: NoticeItem): void {
     const cfg = item.itemConfig;
-    this.item.source = cfg?.icon || null;
+    this.item.setData(cfg ?? null);
     this.itemName.text = cfg?.name ?? "";
     this.itemName.textColor = QUALITY_TIP_COLOR[cfg?.quality ?? 0] ?? QUALITY_TIP_COLOR[0]!;
     if (!this.effect) {

@@ -1,19 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { type WindowWorld, setupWindows } from "../../test/support/windows";
 import { GameGlobal } from "../core/GameGlobal";
-import { MessageDef } from "../core/MessageDef";
 import { XprotoMsgId } from "../net/XprotoMsgId";
 import { XProtoReceiver } from "../net/XProtoReceiver";
 import { BoostPowerView } from "./BoostPowerView";
 import { LayerMgr } from "./LayerMgr";
-import { TipsGoodEquip, TipsView } from "./TipsView";
+import { type NoticeItem, TipsGoodEquip, TipsView } from "./TipsView";
 import { UserTips } from "./UserTips";
 
 let w: WindowWorld;
 beforeEach(() => {
   XProtoReceiver.m_rspHandlerDict.clear();
   w = setupWindows();
-  GameGlobal.actorModel.power = 0;
 });
 
 const view = () => w.mgr.getView(TipsView) as TipsView;
@@ -121,7 +119,7 @@ describe("server error texts", () => {
 });
 
 describe("better-equipment notices", () => {
-  const item = (name: string) => ({ itemConfig: { name, quality: 4, icon: `icon_${name}` } });
+  const item = (name: string) => ({ itemConfig: { name, quality: 4, icon: `icon_${name}` } }) as unknown as NoticeItem;
 
   it("three queued at once show newest first; each new one pushes the previous one up to 700 while it fades", () => {
     const shown: string[] = [];
@@ -150,9 +148,11 @@ describe("better-equipment notices", () => {
 });
 
 describe("the power-up display", () => {
+  /** The player's power rises from old to now (the player record announces the boost). */
   const boost = (now: number, old: number) => {
-    GameGlobal.actorModel.power = now;
-    w.bus.dispatch(MessageDef.POWER_BOOST, now, old);
+    const actor = GameGlobal.actorModel;
+    if (actor.power !== old) actor.SetPower(old, true);
+    actor.SetPower(now);
     w.frame();
   };
   const display = () => w.mgr.getView(BoostPowerView) as BoostPowerView | null;
@@ -193,11 +193,12 @@ describe("the power-up display", () => {
     expect([display()!.powerLabel.text, display()!.addPowerLabel.text]).toEqual(["12500", "+500"]);
   });
 
-  it("a final power not above the first old value shows no count-up", () => {
+  it("a burst whose final power is not above its first old value shows no count-up", () => {
     UserTips.ins();
-    boost(11000, 12000);
+    boost(12100, 12000);
+    w.run(200);
+    GameGlobal.actorModel.SetPower(11000);
     w.run(1200);
-    expect(display()!.addPowerLabel.text).toBe("");
-    expect(display()!.powerLabel.text).toBe("");
+    expect([display()!.powerLabel.text, display()!.addPowerLabel.text]).toEqual(["", ""]);
   });
 });
