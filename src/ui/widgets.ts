@@ -7,3 +7,4 @@ import "./FillRect";
 import "./WindowTabBarItem";
 import "./ComAttrPanel";
 import "./ProbabilityTipsPanel";
+import "./WarnWin2";
