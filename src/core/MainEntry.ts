@@ -1,3 +1,4 @@
+import { markup } from "./Markup";
 import { Main } from "../boot/Main";
 import { SdkMgr } from "../boot/SdkMgr";
 import { sdkReporter } from "../boot/sdkReporter";
@@ -156,7 +157,7 @@ export class MainEntry {
       if (this.mIsPauseApp) return;
       this.mIsPauseApp = true;
       XGameSocket.ins().stopRelogin();
-      UserTips.ins().showTips("重连中...");
+      UserTips.ins().showTips(markup`重连中...`);
       setTimeout(() => {
         this.mIsPauseApp = false;
         XGameSocket.ins().startRelogin();
@@ -179,7 +180,7 @@ export class MainEntry {
   promptReconnect(): void {
     this.mIsPauseApp = true;
     XGameSocket.ins().stopRelogin();
-    WarnWin.show("已断开连接，点击重连", this.onReconnectTap, this, null, null, "sure", { title: "提示" });
+    WarnWin.show(markup`已断开连接，点击重连`, this.onReconnectTap, this, null, null, "sure", { title: "提示" });
   }
 
   /** The dialog's button: relogin resumes. */

@@ -1,5 +1,6 @@
 import { BaseSystem } from "../core/BaseSystem";
 import { registerClass } from "../core/ClassRegistry";
+import { type Markup, markup } from "../core/Markup";
 import { type ITextElement, TextFlowMaker } from "../core/TextFlowMaker";
 import { Container } from "../platform/display";
 import { Image, Label } from "../platform/kit";
@@ -21,21 +22,21 @@ export class UserTips extends BaseSystem {
   tipsView: Container | null = null;
 
   /** An info tip: the text as one markup segment in 0xFFF5E0. */
-  static InfoTip(text: string): void {
-    UserTips.ins().showTips(`|C:0xFFF5E0&T:${text}|`);
+  static InfoTip(text: Markup): void {
+    UserTips.ins().showTips(markup`|C:0xFFF5E0&T:${text}|`);
   }
 
   /** Shows one floating tip without icon (an empty text shows an empty tip). */
-  showTips(text: string): void {
+  showTips(text: Markup): void {
     this.rise(text, null);
   }
 
   /** Shows one floating tip with the icon beside its text. */
-  showContTips(text: string, icon: string): void {
+  showContTips(text: Markup, icon: string): void {
     this.rise(text, icon || null);
   }
 
-  private rise(text: string, icon: string | null): void {
+  private rise(text: Markup, icon: string | null): void {
     const view = this.openView();
     const tip = new Container({ label: "floatingTip" });
     const label = richLabel(TextFlowMaker.generateTextFlow(text), 26);

@@ -1,3 +1,4 @@
+import { markup } from "../core/Markup";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { freshGame } from "../../test/support/game";
 import type { Container } from "../platform/display";
@@ -21,7 +22,7 @@ describe("confirm dialog", () => {
   ])("opens on the next frame; %s runs its action on its owner, then the dialog closes", (which, expected) => {
     const owner = { calls: [] as string[] };
     WarnWin.show(
-      "确定要离开吗？",
+      markup`确定要离开吗？`,
       function (this: typeof owner) {
         this.calls.push("ok");
       },
@@ -46,7 +47,7 @@ describe("confirm dialog", () => {
 describe("floating tips", () => {
   it("rises from the middle of the stage and is gone once it has faded", () => {
     const tips = UserTips.ins();
-    tips.showTips("重连中...");
+    tips.showTips(markup`重连中...`);
     const tip = tips.tipsView!.children[0]!;
     expect([tip.x, tip.y]).toEqual([GameStage.stageWidth / 2, GameStage.stageHeight / 2]);
     eng.frames(50, 16);
@@ -62,9 +63,9 @@ describe("markup in tips and dialogs", () => {
 
   it("a tip shows its markup as styled text, an info tip is one 0xFFF5E0 segment, a tip with icon shows the icon", () => {
     const tips = UserTips.ins();
-    tips.showTips("|C:0xff0000&T:红字|普通");
-    UserTips.InfoTip("材料不足");
-    tips.showContTips("帮派贡献 +12", "ui_icon_item_9");
+    tips.showTips(markup`|C:0xff0000&T:红字|普通`);
+    UserTips.InfoTip(markup`材料不足`);
+    tips.showContTips(markup`帮派贡献 +12`, "ui_icon_item_9");
     const [plain, info, withIcon] = tips.tipsView!.children as Container[];
     expect(labelIn(plain!).textFlow).toEqual([{ text: "红字", style: { textColor: 0xff0000 } }, { text: "普通" }]);
     expect(labelIn(info!).textFlow).toEqual([{ text: "材料不足", style: { textColor: 0xfff5e0 } }]);
@@ -72,7 +73,7 @@ describe("markup in tips and dialogs", () => {
   });
 
   it("the dialog shows its markup as styled text", () => {
-    WarnWin.show("是否花费|C:0x00ff00&T:100元宝|？", () => {}, null);
+    WarnWin.show(markup`是否花费|C:0x00ff00&T:100元宝|？`, () => {}, null);
     eng.frame();
     const win = open()[0]!;
     const label = win.getChildByLabel("panel")!.children.find((c) => c instanceof Label) as Label;

@@ -1,4 +1,5 @@
 import { registerClass } from "../core/ClassRegistry";
+import { Markup } from "../core/Markup";
 import { type ITextElement, TextFlowMaker } from "../core/TextFlowMaker";
 import { TimerMgr } from "../core/TimerMgr";
 import { Container, type FederatedPointerEvent, Graphics, Text } from "../platform/display";
@@ -28,7 +29,7 @@ export class WarnWin extends Container {
   readonly cancelBtn: Container | null;
 
   constructor(
-    text: string | ITextElement[],
+    text: Markup | ITextElement[],
     private readonly ok: () => void,
     private readonly cancel: (() => void) | null,
     readonly style: string,
@@ -46,7 +47,7 @@ export class WarnWin extends Container {
     panel.addChild(new Graphics().roundRect(0, 0, PANEL_W, PANEL_H, 16).fill(0x2b2118).stroke({ color: 0xc8a464 }));
     if (options.title) panel.addChild(WarnWin.centered(options.title, 30, 28, "title"));
     // The text is the game's markup (or text elements already built from it).
-    const message = richLabel(typeof text === "string" ? TextFlowMaker.generateTextFlow(text) : text, 24);
+    const message = richLabel(text instanceof Markup ? TextFlowMaker.generateTextFlow(text) : text, 24);
     message.name = "warnLabel";
     message.textColor = 0xfff5e0;
     message.textAlign = "center";
@@ -69,7 +70,7 @@ export class WarnWin extends Container {
    * `style` is one of "normal", "sure", "select", "reward" and "checkBox".
    */
   static show(
-    text: string | ITextElement[],
+    text: Markup | ITextElement[],
     okFn: Action,
     okObj: unknown,
     cancelFn: Action = null,

@@ -3,6 +3,7 @@ import { registerClass } from "../../core/ClassRegistry";
 import { Component } from "./Component";
 import { TouchEvent, UIEventKind } from "./events";
 import { type ITextElement, type ITextStyle, parseHtmlText } from "../../core/HtmlTextParser";
+import type { Markup } from "../../core/Markup";
 
 /** The style of one run of rich text; unset fields take the label's own style. */
 export type TextRunStyle = ITextStyle;
@@ -112,9 +113,12 @@ export class Label extends Component {
     this.changed();
   }
 
-  /** Rich text from HTML-like markup (font, link, underline, bold and italic tags). */
-  set htmlText(v: string) {
-    this.textFlow = parseHtmlText(v ?? "");
+  /**
+   * Rich text from the HTML step of game markup (font, link, underline, bold and italic tags). Only
+   * `Markup` is taken, so outside text reaches it escaped.
+   */
+  set htmlText(v: Markup | null) {
+    this.textFlow = parseHtmlText(v?.source ?? "");
   }
 
   get size(): number {

@@ -1,3 +1,4 @@
+import { markup } from "../../../src/core/Markup";
 // The UI-kit test page: the real stage, layers, window manager and policy, with one window built from
 // a test skin (a tab bar over a view stack with a scrolled list and buttons). Browser tests drive it by
 // taps and read its state through `KitTest`.
@@ -57,7 +58,7 @@ class KitDemoWin extends CBaseEuiView {
       Array.from({ length: 200 }, (_, i) => ({ label: `第 ${i + 1} 项` })),
     );
     this._AddClick(this.closeBtn, () => this.CloseSelf());
-    this.linkLabel.htmlText = '我已阅读并同意<a href="event:agreement"><u>用户协议</u></a>';
+    this.linkLabel.htmlText = markup`我已阅读并同意<a href="event:agreement"><u>用户协议</u></a>`;
     this.linkLabel.addEventListener(UIEventKind.LINK, (e: { text: string }) => this.links.push(e.text), this);
   }
 
