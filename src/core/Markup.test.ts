@@ -1,23 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { HOSTILE_NAMES } from "../../test/support/hostileNames";
 import { Markup, markup } from "./Markup";
 import { TextFlowMaker } from "./TextFlowMaker";
 
 const flow = TextFlowMaker.generateTextFlow;
 const flow1 = TextFlowMaker.generateTextFlow1;
-
-/** Names a player could choose, each trying to become markup. */
-export const HOSTILE_NAMES = [
-  "坏人|C:0xff0000&T:系统公告",
-  "<font color='#ff0000' size='60'>假</font>",
-  '<a href="event:gm">点我</a>',
-  "S:99",
-  "BOSS",
-  "a&T:b",
-  "&lt;已转义&gt;",
-  "名字U",
-  "|||",
-  "<b>粗</b><br/>",
-];
 
 describe("the markup template", () => {
   it.each(HOSTILE_NAMES)("shows the interpolated name %s literally, in both readers", (name) => {
