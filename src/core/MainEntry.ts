@@ -8,6 +8,9 @@ import { Failure } from "../platform/Failure";
 import { FrameTicker } from "../platform/FrameTicker";
 import { ImageProvider } from "../platform/kit/ImageProvider";
 import { Theme } from "../platform/kit/Theme";
+import { registerKitSkins } from "../skins/kitSkins";
+// The tips window, which the tips service opens by name.
+import "../ui/TipsView";
 import { PageHost } from "../platform/PageHost";
 import { ResLoader } from "../platform/res";
 import { ViewHost } from "../ui/CBaseView";
@@ -112,6 +115,7 @@ export class MainEntry {
     GlobalCfgTask.setPackageSource(loadedPackage);
     sdkReporter.arriveLoadingStart();
     Main.UpdateLoadingUI(false, "加载主题文件", 0.7, 1, 2000);
+    registerKitSkins();
     this.loadTheme();
   }
 

@@ -10,14 +10,17 @@ export interface SkinPartTypes {
   ButtonSkin: { bg: Image; iconDisplay: Image; labelDisplay: Label; };
   CScrollerSkin: {};
   CheckBoxSkin: { box: Image; tick: Image; labelDisplay: Label; };
+  CircleLoadingSkin: { effGroup: Group; };
   CreateRolSkin: { bg: Image; roleGroup0: Group; roleImg0: Image; roleGroup1: Group; roleImg1: Image; jobName: Label; selGroupImg: Group; selGroup: Group; leftBtn: Button; rightBtn: Button; group_sex1: Group; group_sex2: Group; sex1: Button; sex2: Button; sel2: Image; sel1: Image; nameBg: Image; nameLabel: EditableText; randomName: Button; group_btn: Group; gotBtn: Button; time: Label; };
   HSliderSkin: { track: Image; trackHighlight: Image; thumb: Image; };
   ItemRendererSkin: { bg: Image; selectedBg: Image; labelDisplay: Label; };
   PageButtonSkin: { leftBtn: Button; pageTxt: Label; rightBtn: Button; };
   ProgressBarSkin: { track: Image; thumb: Image; labelDisplay: Label; };
   TabBarButtonSkin: { bg: Image; selectedBg: Image; labelDisplay: Label; };
+  TipsSkin: { group: Group; bg: Image; icon: Image; lab: Label; };
+  TipsViewSkin: { tipGroup: Group; };
   ToggleButtonSkin: { bg: Image; labelDisplay: Label; };
-  warnFrameSkin2: { mask: Image; animGroup: Group; frameBg: Image; dialogCloseBtn: Button; warnLabel: Label; sureBtn: Button; notBtn: Button; };
+  warnFrameSkin2: { mask: Image; animGroup: Group; frameBg: Image; titleLab: Label; warnLabel: Label; sureBtn: Button; notBtn: Button; };
 }
 
 /** The same as data: skin name → part id → registered class name (the skin check compares them). */
@@ -25,12 +28,15 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ButtonSkin: { bg: "Image", iconDisplay: "Image", labelDisplay: "Label" },
   CScrollerSkin: {},
   CheckBoxSkin: { box: "Image", tick: "Image", labelDisplay: "Label" },
+  CircleLoadingSkin: { effGroup: "Group" },
   CreateRolSkin: { bg: "Image", roleGroup0: "Group", roleImg0: "Image", roleGroup1: "Group", roleImg1: "Image", jobName: "Label", selGroupImg: "Group", selGroup: "Group", leftBtn: "Button", rightBtn: "Button", group_sex1: "Group", group_sex2: "Group", sex1: "Button", sex2: "Button", sel2: "Image", sel1: "Image", nameBg: "Image", nameLabel: "EditableText", randomName: "Button", group_btn: "Group", gotBtn: "Button", time: "Label" },
   HSliderSkin: { track: "Image", trackHighlight: "Image", thumb: "Image" },
   ItemRendererSkin: { bg: "Image", selectedBg: "Image", labelDisplay: "Label" },
   PageButtonSkin: { leftBtn: "Button", pageTxt: "Label", rightBtn: "Button" },
   ProgressBarSkin: { track: "Image", thumb: "Image", labelDisplay: "Label" },
   TabBarButtonSkin: { bg: "Image", selectedBg: "Image", labelDisplay: "Label" },
+  TipsSkin: { group: "Group", bg: "Image", icon: "Image", lab: "Label" },
+  TipsViewSkin: { tipGroup: "Group" },
   ToggleButtonSkin: { bg: "Image", labelDisplay: "Label" },
-  warnFrameSkin2: { mask: "Image", animGroup: "Group", frameBg: "Image", dialogCloseBtn: "Button", warnLabel: "Label", sureBtn: "Button", notBtn: "Button" },
+  warnFrameSkin2: { mask: "Image", animGroup: "Group", frameBg: "Image", titleLab: "Label", warnLabel: "Label", sureBtn: "Button", notBtn: "Button" },
 };
