@@ -20,7 +20,7 @@ export interface SkinPartTypes {
   TipsSkin: { group: Group; bg: Image; icon: Image; lab: Label; };
   TipsViewSkin: { tipGroup: Group; };
   ToggleButtonSkin: { bg: Image; labelDisplay: Label; };
-  warnFrameSkin2: { mask: Image; animGroup: Group; frameBg: Image; titleLab: Label; warnLabel: Label; sureBtn: Button; notBtn: Button; };
+  warnFrameSkin2: { maskBg: Image; animGroup: Group; frameBg: Image; titleLab: Label; warnLabel: Label; sureBtn: Button; notBtn: Button; };
 }
 
 /** The same as data: skin name → part id → registered class name (the skin check compares them). */
@@ -38,5 +38,5 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   TipsSkin: { group: "Group", bg: "Image", icon: "Image", lab: "Label" },
   TipsViewSkin: { tipGroup: "Group" },
   ToggleButtonSkin: { bg: "Image", labelDisplay: "Label" },
-  warnFrameSkin2: { mask: "Image", animGroup: "Group", frameBg: "Image", titleLab: "Label", warnLabel: "Label", sureBtn: "Button", notBtn: "Button" },
+  warnFrameSkin2: { maskBg: "Image", animGroup: "Group", frameBg: "Image", titleLab: "Label", warnLabel: "Label", sureBtn: "Button", notBtn: "Button" },
 };

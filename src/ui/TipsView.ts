@@ -20,6 +20,13 @@ export class TipsItem extends withSkin(Component, "TipsSkin") {
     this.touchChildren = false;
   }
 
+  /** The line is placed by its middle: its anchor follows its laid-out size. */
+  protected override updateDisplayList(w: number, h: number): void {
+    super.updateDisplayList(w, h);
+    this.anchorOffsetX = w / 2;
+    this.anchorOffsetY = h / 2;
+  }
+
   /** Shows the text elements, with the icon before them when one is given. */
   show(flow: ITextElement[], icon: string | null): void {
     this.lab.textFlow = flow;
@@ -48,6 +55,8 @@ export class TipsView extends withSkin(CBaseEuiView, "TipsViewSkin") {
   /** Adds a line in the middle of the view; it rises and fades, then it is gone. */
   add(text: Markup, icon: string | null): TipsItem {
     const tip = new TipsItem();
+    // Placed and moved by hand, not by the group's layout.
+    tip.includeInLayout = false;
     tip.show(TextFlowMaker.generateTextFlow(text), icon);
     this.tipGroup.addChild(tip);
     tip.validateNow();
@@ -55,8 +64,6 @@ export class TipsView extends withSkin(CBaseEuiView, "TipsViewSkin") {
       tip.icon.width = tip.icon.height = tip.lab.height;
       tip.validateNow();
     }
-    tip.anchorOffsetX = tip.width / 2;
-    tip.anchorOffsetY = tip.height / 2;
     // The window fills the tips layer, which fills the stage.
     tip.x = GameStage.stageWidth / 2;
     tip.y = GameStage.stageHeight / 2;

@@ -99,6 +99,12 @@ describe("floating tips", () => {
     expect(LayerMgr.UI_ROOT.children.at(-1)).toBe(LayerMgr.UI_Tips);
     const [tip] = tipLines();
     expect([tip!.x, tip!.y]).toEqual([GameStage.stageWidth / 2, GameStage.stageHeight / 2]);
+    // Centred on that point: the line's middle is the stage's middle.
+    const b = tip!.getBounds();
+    expect(b.width).toBeGreaterThan(100);
+    // (The drawn text's bounds carry its stroke's padding: a few points either way.)
+    expect(Math.abs(b.x + b.width / 2 - 360)).toBeLessThanOrEqual(4);
+    expect(Math.abs(b.y + b.height / 2 - 640)).toBeLessThanOrEqual(4);
     eng.frames(50, 16);
     expect(tip!.y).toBeLessThan(GameStage.stageHeight / 2);
     eng.frames(100, 16);
