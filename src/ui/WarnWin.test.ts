@@ -3,7 +3,7 @@ import { freshGame } from "../../test/support/game";
 import { HOSTILE_NAMES } from "../../test/support/hostileNames";
 import { markup } from "../core/Markup";
 import { ViewMgrImpl } from "../core/ViewMgrImpl";
-import { Label } from "../platform/kit";
+import { Label, SkinBuilder, Theme } from "../platform/kit";
 import { GameStage } from "../platform/Stage";
 import { LayerMgr } from "./LayerMgr";
 import type { TipsItem } from "./TipsView";
@@ -60,6 +60,24 @@ describe("confirm dialog", () => {
       expect(dialog()).toBeNull();
     },
   );
+
+  it("opening it builds its own skin and its buttons' only, whatever else the theme holds", () => {
+    const built: string[] = [];
+    const build = SkinBuilder.build;
+    SkinBuilder.build = (def, host) => {
+      built.push(def.name);
+      return build(def, host);
+    };
+    try {
+      WarnWin.show(markup`只建所需`, null, null, () => {}, null);
+      eng.frame();
+      eng.frame();
+    } finally {
+      SkinBuilder.build = build;
+    }
+    expect(Theme.names().length).toBeGreaterThan(10);
+    expect(built.sort()).toEqual(["ButtonSkin", "ButtonSkin", "warnFrameSkin2"]);
+  });
 
   it("without a cancel action shows the OK button alone, centred", () => {
     WarnWin.show(markup`已断开连接`, null, null, null, null, "sure");
