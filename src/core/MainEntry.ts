@@ -8,7 +8,6 @@ import { Failure } from "../platform/Failure";
 import { FrameTicker } from "../platform/FrameTicker";
 import { ImageProvider } from "../platform/kit/ImageProvider";
 import { Theme } from "../platform/kit/Theme";
-import { registerKitSkins } from "../skins/kitSkins";
 // The tips window, which the tips service opens by name.
 import "../ui/TipsView";
 import { PageHost } from "../platform/PageHost";
@@ -115,7 +114,6 @@ export class MainEntry {
     GlobalCfgTask.setPackageSource(loadedPackage);
     sdkReporter.arriveLoadingStart();
     Main.UpdateLoadingUI(false, "加载主题文件", 0.7, 1, 2000);
-    registerKitSkins();
     this.loadTheme();
   }
 

@@ -92,8 +92,9 @@ describe("StringUtil text operations", () => {
     ["名字", "0xABCDEF", "|C:0xABCDEF&T:名字|"],
     ["名字", undefined, "|C:0x0&T:名字|"],
     [undefined, 0xff, "|C:0xff&T:|"],
+    ["坏|C:0x1&T:", 0xff, "|C:0xff&T:坏&#124;C&#58;0x1&amp;T&#58;|"],
   ])("addColor(%j, %j)", (text, colour, expected) => {
-    expect(StringUtil.addColor(text, colour)).toBe(expected);
+    expect(StringUtil.addColor(text, colour).source).toBe(expected);
   });
 
   it.each([

@@ -3,6 +3,7 @@ import type { Button } from "../platform/kit/Button";
 import type { EditableText } from "../platform/kit/EditableText";
 import type { Group } from "../platform/kit/Group";
 import type { Image } from "../platform/kit/Image";
+import type { ItemIcon } from "../item/ItemIcon";
 import type { Label } from "../platform/kit/Label";
 
 /** The parts of every skin: part id → component class. */
@@ -12,9 +13,13 @@ export interface SkinPartTypes {
   CheckBoxSkin: { box: Image; tick: Image; labelDisplay: Label; };
   CircleLoadingSkin: { effGroup: Group; };
   CreateRolSkin: { bg: Image; roleGroup0: Group; roleImg0: Image; roleGroup1: Group; roleImg1: Image; jobName: Label; selGroupImg: Group; selGroup: Group; leftBtn: Button; rightBtn: Button; group_sex1: Group; group_sex2: Group; sex1: Button; sex2: Button; sel2: Image; sel1: Image; nameBg: Image; nameLabel: EditableText; randomName: Button; group_btn: Group; gotBtn: Button; time: Label; };
+  EquipStageItemSkin: { attr: Label; };
   HSliderSkin: { track: Image; trackHighlight: Image; thumb: Image; };
+  ItemBaseSkin: { itemIcon: ItemIcon; imgChoose: Image; count: Label; lbl_otherLv: Label; nameTxt: Label; nameGrp: Group; redPoint: Image; };
+  ItemIconSkin: { imgBg: Image; imgIcon: Image; effGroup: Group; imgCorner: Image; imgLock: Image; };
   ItemRendererSkin: { bg: Image; selectedBg: Image; labelDisplay: Label; };
   PageButtonSkin: { leftBtn: Button; pageTxt: Label; rightBtn: Button; };
+  PriceIconSkin: { iconImg: Image; priceLabel: Label; };
   ProgressBarSkin: { track: Image; thumb: Image; labelDisplay: Label; };
   TabBarButtonSkin: { bg: Image; selectedBg: Image; labelDisplay: Label; };
   TipsSkin: { group: Group; bg: Image; icon: Image; lab: Label; };
@@ -30,9 +35,13 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   CheckBoxSkin: { box: "Image", tick: "Image", labelDisplay: "Label" },
   CircleLoadingSkin: { effGroup: "Group" },
   CreateRolSkin: { bg: "Image", roleGroup0: "Group", roleImg0: "Image", roleGroup1: "Group", roleImg1: "Image", jobName: "Label", selGroupImg: "Group", selGroup: "Group", leftBtn: "Button", rightBtn: "Button", group_sex1: "Group", group_sex2: "Group", sex1: "Button", sex2: "Button", sel2: "Image", sel1: "Image", nameBg: "Image", nameLabel: "EditableText", randomName: "Button", group_btn: "Group", gotBtn: "Button", time: "Label" },
+  EquipStageItemSkin: { attr: "Label" },
   HSliderSkin: { track: "Image", trackHighlight: "Image", thumb: "Image" },
+  ItemBaseSkin: { itemIcon: "ItemIcon", imgChoose: "Image", count: "Label", lbl_otherLv: "Label", nameTxt: "Label", nameGrp: "Group", redPoint: "Image" },
+  ItemIconSkin: { imgBg: "Image", imgIcon: "Image", effGroup: "Group", imgCorner: "Image", imgLock: "Image" },
   ItemRendererSkin: { bg: "Image", selectedBg: "Image", labelDisplay: "Label" },
   PageButtonSkin: { leftBtn: "Button", pageTxt: "Label", rightBtn: "Button" },
+  PriceIconSkin: { iconImg: "Image", priceLabel: "Label" },
   ProgressBarSkin: { track: "Image", thumb: "Image", labelDisplay: "Label" },
   TabBarButtonSkin: { bg: "Image", selectedBg: "Image", labelDisplay: "Label" },
   TipsSkin: { group: "Group", bg: "Image", icon: "Image", lab: "Label" },

@@ -2,6 +2,7 @@ import { BaseSystem } from "../core/BaseSystem";
 import { registerClass } from "../core/ClassRegistry";
 import { type Markup, markup } from "../core/Markup";
 import type { Container } from "../platform/display";
+import { devLog } from "./devLog";
 import { ViewMgr } from "./ViewMgr";
 
 /** The tips window (src/ui/TipsView.ts), opened by name: the service stays free of window classes. */
@@ -31,20 +32,24 @@ export class UserTips extends BaseSystem {
 
   /** Shows one floating tip without icon (an empty text shows an empty tip). */
   showTips(text: Markup): void {
-    this.view().add(text, null);
+    this.view()?.add(text, null);
   }
 
   /** Shows one floating tip with the icon beside its text. */
   showContTips(text: Markup, icon: string): void {
-    this.view().add(text, icon || null);
+    this.view()?.add(text, icon || null);
   }
 
-  /** The open tips window, opened first when it is not. */
-  private view(): TipsWindow {
+  /**
+   * The open tips window, opened first when it is not (an overlay of the tips layer: the window policy
+   * has nothing to do with it). Without the window (its module not loaded) the tip is dropped and a
+   * developer line says why.
+   */
+  private view(): TipsWindow | null {
     const mgr = ViewMgr.ins();
     const open = mgr.isShow(TIPS_VIEW) ? mgr.getViewByName(TIPS_VIEW) : null;
-    const view = (open ?? mgr.open(TIPS_VIEW)) as unknown as TipsWindow | null;
-    if (!view) throw new Error("the tips window is not registered");
+    const view = (open ?? mgr.openEasy(TIPS_VIEW)) as unknown as TipsWindow | null;
+    if (!view) devLog.error("UserTips: the tips window is not registered");
     return view;
   }
 }

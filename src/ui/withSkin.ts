@@ -1,4 +1,6 @@
 import type { Component } from "../platform/kit/Component";
+import { Theme } from "../platform/kit/Theme";
+import { registerKitSkins } from "../skins/kitSkins";
 import type { SkinPartTypes } from "../skins/skinParts.gen";
 
 /** The name of a skin of src/skins. */
@@ -25,6 +27,8 @@ export function withSkin<B extends ComponentClass, N extends SkinName>(Base: B, 
     static readonly SKIN_NAME: string = skin;
     constructor(...args: any[]) {
       super(...args);
+      // The kit's own skins are bundled: a dialog or a tip can show before the theme has arrived.
+      if (!Theme.has(skin)) registerKitSkins();
       this.skinName = skin;
     }
   }

@@ -42,9 +42,12 @@ export function isViewClass(v: unknown): v is ViewLike {
   return v.prototype instanceof CBaseView || v.prototype instanceof CBaseItemRender;
 }
 
-/** Members a class body declares with a component class as their type (`declare sureBtn: Button;`). */
+/**
+ * Parts a class body declares by hand: `declare sureBtn: Button;` (a declared member is no field of
+ * its own, so it can only be filled by the skin). Members the class creates itself are fields.
+ */
 const MEMBER =
-  /^\s*(?:(?:declare|public|protected|private|readonly|override)\s+)*(\w+)[!?]?\s*:\s*(\w+)\s*(?:\|\s*null\s*)?(?:=\s*null\s*)?;/gm;
+  /^\s*(?:(?:public|protected|private|readonly|override)\s+)*declare\s+(?:(?:public|protected|private|readonly|override)\s+)*(\w+)[!?]?\s*:\s*(\w+)\s*(?:\|\s*null\s*)?;/gm;
 
 /** The body of a class declared at the start of a line of a module's source, or "" when it is not there. */
 export function classBody(source: string, name: string): string {
