@@ -3,7 +3,8 @@ import { freshGame } from "../../test/support/game";
 import { HOSTILE_NAMES } from "../../test/support/hostileNames";
 import { markup } from "../core/Markup";
 import { ViewMgrImpl } from "../core/ViewMgrImpl";
-import { Label, SkinBuilder, Theme } from "../platform/kit";
+import { Pointer } from "../../test/support/kitStage";
+import { Button, Label, SkinBuilder, Theme } from "../platform/kit";
 import { GameStage } from "../platform/Stage";
 import { LayerMgr } from "./LayerMgr";
 import type { TipsItem } from "./TipsView";
@@ -77,6 +78,24 @@ describe("confirm dialog", () => {
     }
     expect(Theme.names().length).toBeGreaterThan(10);
     expect(built.sort()).toEqual(["ButtonSkin", "ButtonSkin", "warnFrameSkin2"]);
+  });
+
+  it("takes the taps around it: a window below does not react, and the dialog stays", () => {
+    const pointer = new Pointer(GameStage.root);
+    const below = new Button();
+    below.width = 720;
+    below.height = 1280;
+    LayerMgr.UI_Main.addChild(below);
+    let taps = 0;
+    below.addEventListener("pointertap", () => taps++, null);
+    eng.frame();
+    pointer.tapAt(20, 20);
+    expect(taps).toBe(1);
+    WarnWin.show(markup`确定？`, () => {}, null);
+    eng.frame();
+    eng.frame();
+    pointer.tapAt(20, 20);
+    expect([taps, !!dialog()]).toEqual([1, true]);
   });
 
   it("without a cancel action shows the OK button alone, centred", () => {

@@ -38,6 +38,12 @@ export class WarnWin extends withSkin(CBaseEuiView, "warnFrameSkin2") {
   /** The style of the shown request: "normal", "sure", "select", "reward" or "checkBox". */
   style = "normal";
 
+  constructor() {
+    super();
+    // The shade over the screen takes the taps around the dialog: nothing below it reacts.
+    this.$hitOwnArea = true;
+  }
+
   /** The OK button. */
   get okBtn(): Button {
     return this.sureBtn;
