@@ -1,9 +1,9 @@
-import { markup } from "../../../src/core/Markup";
 // The UI-kit test page: the real stage, layers, window manager and policy, with one window built from
 // a test skin (a tab bar over a view stack with a scrolled list and buttons). Browser tests drive it by
 // taps and read its state through `KitTest`.
 import { registerClass } from "../../../src/core/ClassRegistry";
 import { FixAdapter } from "../../../src/core/FixAdapter";
+import { markup } from "../../../src/core/Markup";
 import { installViewPolicy } from "../../../src/core/ViewMgrImpl";
 import {
   ArrayCollection,
