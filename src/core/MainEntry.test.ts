@@ -37,6 +37,7 @@ import { RedPointMgr } from "./RedPointMgr";
 import { ResMgr } from "./ResMgr";
 import { viewResources } from "./ResUtils";
 import { SoundPlayer } from "./SoundPlayer";
+import { Markup } from "./Markup";
 import { TextFlowMaker } from "./TextFlowMaker";
 import { TimerMgr } from "./TimerMgr";
 
@@ -187,8 +188,10 @@ describe("game entry and boot pipeline", () => {
     const policy = GameGlobal.ViewMgrImpl;
     FakeSocket.last.serverClose();
     expect(policy.m_Loading?.m_IsShow).toBe(true);
-    const clip = (policy.m_Loading as CircleLoading).mv_effe!;
-    expect(LayerMgr.UI_ROOT.children.at(-1)).toBe(clip);
+    const indicator = policy.m_Loading as CircleLoading;
+    const clip = indicator.mv_effe!;
+    expect(LayerMgr.UI_ROOT.children.at(-1)).toBe(indicator.view);
+    expect(clip.parent).toBe(indicator.view!.effGroup);
     XGameSocket.ins().reLogin();
     FakeSocket.last.open();
     expect(policy.m_Loading?.m_IsShow).toBe(false);
@@ -259,7 +262,7 @@ function dialog(): WarnWin | undefined {
 function floatingTips(): string[] {
   const view = ViewMgr.ins().isShow(TipsView) ? (ViewMgr.ins().getView(TipsView) as TipsView) : null;
   if (!view) return [];
-  const waiting = view.m_StrList.map(([m]) => (typeof m === "string" ? TextFlowMaker.generateTextFlow(m) : m));
+  const waiting = view.m_StrList.map(([m]) => (m instanceof Markup ? TextFlowMaker.generateTextFlow(m) : m));
   return [...view.list.map((l) => l.lab.text).reverse(), ...waiting.map((f) => f.map((e) => e.text).join(""))];
 }
 
@@ -298,7 +301,9 @@ describe("socket-state listener", () => {
     expect(reloginRunning()).toBe(false);
     expect(entry.mIsPauseApp).toBe(true);
     const warn = dialog()!;
-    expect(LayerMgr.UI_Popup.children.filter((c) => c instanceof WarnWin)).toHaveLength(1);
+    // The layers are not on the stage yet: the dialog shows on top of the stage itself.
+    expect(GameStage.root.children.filter((c) => c instanceof WarnWin)).toHaveLength(1);
+    expect(GameStage.root.children.at(-1)).toBe(warn);
     expect([warn.commonDialog.title, warn.warnLabel.text, warn.sureBtn.label]).toEqual([
       "提示",
       "已断开连接，点击重连",

@@ -40,8 +40,8 @@ beforeEach(() => {
   opened = [];
   // Gain tips of the player record (money changes) are not what these tests look at.
   vi.spyOn(UserTips.ins(), "showContTips").mockImplementation(() => {});
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t: string) => {
-    tips.push(t);
+  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => {
+    tips.push(String(t));
   });
   vi.spyOn(WarnWin, "show").mockImplementation((text, okFn, okObj, cancelFn, cancelObj) => {
     dialogs.push({ text: String(text), ok: () => okFn?.call(okObj), cancel: () => cancelFn?.call(cancelObj) });

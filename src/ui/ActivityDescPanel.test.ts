@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { installTables } from "../../test/support/fixtureConfig";
 import { type WindowWorld, setupWindows } from "../../test/support/windows";
+import { markup } from "../core/Markup";
 import { ActivityDescFixPanel, ActivityDescPanel } from "./ActivityDescPanel";
 
 let w: WindowWorld;
@@ -18,17 +19,14 @@ const texts = (p: ActivityDescPanel) => [p.title.text, p.tdesc.text];
 
 describe("rules popup", () => {
   it.each([
-    [[11], ["竞技规则", "每日三次挑战"]],
-    [
-      [11, "自定标题"],
-      ["自定标题", "每日三次挑战"],
-    ],
-    [[99], ["规则说明", ""]],
-  ])("opened with %j shows %j", (args, shown) => {
-    const p = w.mgr.open(ActivityDescPanel, ...args) as ActivityDescPanel;
+    [11, null, ["竞技规则", "每日三次挑战"]],
+    [11, "自定标题", ["自定标题", "每日三次挑战"]],
+    [99, null, ["规则说明", ""]],
+  ] as const)("opened with help id %s and title %s shows %j", (id, title, shown) => {
+    const p = w.mgr.open(ActivityDescPanel, id, title ? markup`${title}` : null) as ActivityDescPanel;
     w.frame();
     expect(texts(p)).toEqual(shown);
-    expect(p.tdesc.wordWrap || args[0] === 99).toBe(true);
+    expect(p.tdesc.wordWrap || id === 99).toBe(true);
   });
 
   it("shows the markup of the rules as styled text and closes on a tap anywhere, even without a rules text", () => {
@@ -44,14 +42,14 @@ describe("rules popup", () => {
   });
 
   it("Show opens it with any text and title", () => {
-    ActivityDescPanel.Show("第一行<br>第二行", "说明");
+    ActivityDescPanel.Show(markup`第一行<br>第二行`, markup`说明`);
     w.frame();
     const p = w.mgr.getView(ActivityDescPanel) as ActivityDescPanel;
     expect(texts(p)).toEqual(["说明", "第一行\n第二行"]);
   });
 
   it("the fixed-height popup closes only on its background", () => {
-    ActivityDescFixPanel.Show("道具A  10%", "概率预览");
+    ActivityDescFixPanel.Show(markup`道具A  10%`, markup`概率预览`);
     w.frame();
     const p = w.mgr.getView(ActivityDescFixPanel) as ActivityDescFixPanel;
     w.pointer.tap(p.tdesc);

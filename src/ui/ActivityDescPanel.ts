@@ -1,5 +1,6 @@
 import { registerClass } from "../core/ClassRegistry";
 import { GlobalCfg } from "../core/GlobalCfg";
+import { Markup } from "../core/Markup";
 import { TextFlowMaker } from "../core/TextFlowMaker";
 import type { Component, Label } from "../platform/kit";
 import { CBaseEuiView } from "./CBaseEuiView";
@@ -45,23 +46,24 @@ export class ActivityDescPanel extends CBaseEuiView {
     this._AddClick(this, this.CloseSelf);
   }
 
-  override OnOpen(helpId?: number, title?: string): void {
+  override OnOpen(helpId?: number, title?: Markup | null): void {
     if (helpId === undefined || helpId === null) return;
     const row = (GlobalCfg.ins().HelpInfoConfig as Record<string, HelpRow> | undefined)?.[String(helpId)];
-    if (row) this.SetDesc(row.text ?? "", title || row.title);
+    // The help table's texts are the game's own markup.
+    if (row) this.SetDesc(Markup.config(row.text), title ? title : Markup.config(row.title));
   }
 
   /** Opens the window without a help id and shows the text and, when given, the title. */
-  static Show(text: string, title?: string): void {
+  static Show(text: Markup, title?: Markup | null): void {
     const win = ViewMgr.ins().open(ActivityDescPanel);
     if (win instanceof ActivityDescPanel) win.SetDesc(text, title);
   }
 
   /** The text as rich text over several wrapped lines; a given title as rich text, else the title stays. */
-  SetDesc(text: string, title?: string | null): void {
+  SetDesc(text: Markup, title?: Markup | null): void {
     this.tdesc.wordWrap = true;
     this.tdesc.textFlow = TextFlowMaker.generateTextFlow(text);
-    if (title) this.title.textFlow = TextFlowMaker.generateTextFlow(title);
+    if (title && title.source !== "") this.title.textFlow = TextFlowMaker.generateTextFlow(title);
   }
 }
 registerClass(ActivityDescPanel, "ActivityDescPanel");
@@ -82,7 +84,7 @@ export class ActivityDescFixPanel extends ActivityDescPanel {
     this._AddClick(this.comp_bg, this.CloseSelf);
   }
 
-  static override Show(text: string, title?: string): void {
+  static override Show(text: Markup, title?: Markup | null): void {
     const win = ViewMgr.ins().open(ActivityDescFixPanel);
     if (win instanceof ActivityDescFixPanel) win.SetDesc(text, title);
   }

@@ -2,11 +2,11 @@ import { registerClass } from "../core/ClassRegistry";
 import { GameGlobal } from "../core/GameGlobal";
 import { MovieClip } from "../core/MovieClip";
 import { TimerMgr } from "../core/TimerMgr";
-import type { BitmapLabel, Group, Label } from "../platform/kit";
 import { Tween } from "../platform/Tween";
 import { CBaseEuiView } from "./CBaseEuiView";
 import { type BaseLayer, LayerMgr } from "./LayerMgr";
 import { ViewMgr } from "./ViewMgr";
+import { withSkin } from "./withSkin";
 import "./FillRect";
 
 /** A burst of rises within this many ms shows once. */
@@ -25,11 +25,7 @@ function currentPower(): number {
  * fades and closes itself. Rises within 500 ms of each other show once, from the first old value. The
  * window is kept after it closes and reused for the next rise.
  */
-export class BoostPowerView extends CBaseEuiView {
-  static override skinParts = ["grou_bg", "powerLabel", "addPowerLabel"];
-  declare grou_bg: Group;
-  declare powerLabel: BitmapLabel;
-  declare addPowerLabel: Label;
+export class BoostPowerView extends withSkin(CBaseEuiView, "BoostPowerSkin") {
   /** The power before the pending rise; 0 when none is pending. */
   lastPower = 0;
   /** Whether the 500 ms wait of a pending rise runs. */
@@ -42,7 +38,6 @@ export class BoostPowerView extends CBaseEuiView {
     super();
     this.touchEnabled = false;
     this.touchChildren = false;
-    this.skinName = "BoostPowerSkin";
   }
 
   override GetLayerLevel(): BaseLayer {
@@ -62,7 +57,7 @@ export class BoostPowerView extends CBaseEuiView {
 
   private onBurstEnd(): void {
     this.timeId = false;
-    if (!this.isShow()) ViewMgr.ins().open(BoostPowerView);
+    if (!this.isShow()) ViewMgr.ins().openEasy(BoostPowerView);
     this.visible = true;
     const base = this.lastPower;
     const current = currentPower();
@@ -115,7 +110,8 @@ export class BoostPowerView extends CBaseEuiView {
       .to({ alpha: 0 }, 500)
       .call(() => {
         this.grou_bg.visible = false;
-        this.CloseSelf();
+        // An overlay, opened without the window policy: it closes the same way.
+        ViewMgr.ins().closeEasy(ViewMgr.nameOf(this));
       });
   }
 }

@@ -1,5 +1,6 @@
 import { getQualifiedClassName, registerClass } from "../core/ClassRegistry";
 import { GlobalCfg } from "../core/GlobalCfg";
+import { Markup } from "../core/Markup";
 import { ResPath } from "../core/ResPath";
 import { ActivityKaiFuModel } from "../features/activity/ActivityKaiFuModel";
 import type { Container } from "../platform/display";
@@ -492,7 +493,7 @@ export class CommonWindowBg extends Component {
   private openHelp(): void {
     if (!this.mHelpId) return;
     const [id, title] = FIXED_HELP[this.mHelpId] ?? [this.mHelpId, this.mHelpTitle];
-    ViewMgr.ins().open(ActivityDescPanel, id, title);
+    ViewMgr.ins().open(ActivityDescPanel, id, title ? Markup.text(title) : null);
   }
 
   private back(button: 0 | 1): void {

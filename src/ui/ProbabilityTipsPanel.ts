@@ -1,5 +1,6 @@
 import { getClassByName, registerClass } from "../core/ClassRegistry";
 import { ItemCfg } from "../core/ItemCfg";
+import { Markup, markup } from "../core/Markup";
 import { TextFlowMaker } from "../core/TextFlowMaker";
 import { ItemBase } from "../item/ItemBase";
 import type { Component, Label, List } from "../platform/kit";
@@ -27,21 +28,21 @@ function skillTexts(): SkillTexts | null {
   return (getClassByName("PetConst") as unknown as SkillTexts | undefined) ?? null;
 }
 
-function coloured(text: string, quality: number): string {
+function coloured(text: string, quality: number): Markup {
   const c = ItemBase.QUALITY_COLOR[quality] ?? ItemBase.QUALITY_COLOR[0]!;
-  return `|C:${ColorUtil.GetStr(c)}&T:${TextFlowMaker.escape(text)}|`;
+  return markup`|C:${ColorUtil.GetStr(c)}&T:${text}|`;
 }
 
-/** The name of an entry as markup in its quality colour ("" when there is nothing to name). */
-export function probabilityName(id: number, kind: number): string {
+/** The name of an entry as markup in its quality colour (empty when there is nothing to name). */
+export function probabilityName(id: number, kind: number): Markup {
   if (kind === ProbabilityKind.ITEM) {
     const cfg = ItemCfg.GetItemConfig(id);
-    return cfg ? coloured(cfg.name, cfg.quality) : "";
+    return cfg ? coloured(cfg.name, cfg.quality) : Markup.EMPTY;
   }
   const skills = skillTexts();
   const quality = Number(skills?.GetSkillQualityById?.(id) ?? 0) || 0;
   const text = kind === ProbabilityKind.SKILL_NAME ? skills?.GetSkillNameById?.(id) : skills?.GetSkillDescById?.(id);
-  return text ? coloured(text, quality) : "";
+  return text ? coloured(text, quality) : Markup.EMPTY;
 }
 
 /** A row of the probability list: the entry's name as rich text, its probability text. */
@@ -56,7 +57,7 @@ export class ProbabilityItemPanel extends CBaseItemRender {
   }
 
   protected override dataChanged(): void {
-    const [name, count] = (this.data as [string, string] | null) ?? ["", ""];
+    const [name, count] = (this.data as [Markup, string] | null) ?? [Markup.EMPTY, ""];
     this.labDesc.textFlow = TextFlowMaker.generateTextFlow(name);
     this.labCount.text = count;
   }

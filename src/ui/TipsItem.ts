@@ -1,6 +1,8 @@
 import { registerClass } from "../core/ClassRegistry";
+import { Markup } from "../core/Markup";
 import { type ITextElement, TextFlowMaker } from "../core/TextFlowMaker";
-import { Component, type Group, type Image, type Label, Theme } from "../platform/kit";
+import { Component } from "../platform/kit";
+import { withSkin } from "./withSkin";
 import "./FillRect";
 
 /** How long each step of a tip line lasts: rise, hold, fade (ms). */
@@ -13,13 +15,7 @@ export const TIP_ENDED = 3;
  * optional icon. Its content rises by one line height, holds, then fades; the tips view moves the line
  * itself towards `endPos` at `speed` (points per ms) as newer lines push it up.
  */
-export class TipsItem extends Component {
-  static override defaultSkinName = "TipsSkin";
-  static readonly skinParts = ["group", "lab", "bg", "icon"];
-  declare group: Group;
-  declare lab: Label;
-  declare bg: Component;
-  declare icon: Image;
+export class TipsItem extends withSkin(Component, "TipsSkin") {
   /** The y the line is gliding to. */
   endPos = 0;
   /** Points per ms towards `endPos`. */
@@ -32,12 +28,11 @@ export class TipsItem extends Component {
     super();
     this.touchEnabled = false;
     this.touchChildren = false;
-    if (Theme.has(TipsItem.defaultSkinName)) this.skinName = TipsItem.defaultSkinName;
   }
 
   /** Shows a tip and starts its animation from the beginning. */
-  setData(markup: string | ITextElement[], icon: string | null): void {
-    this.lab.textFlow = typeof markup === "string" ? TextFlowMaker.generateTextFlow(markup) : markup;
+  setData(text: Markup | ITextElement[], icon: string | null): void {
+    this.lab.textFlow = text instanceof Markup ? TextFlowMaker.generateTextFlow(text) : text;
     this.icon.source = icon || null;
     this.icon.visible = !!icon;
     this.group.y = 0;

@@ -2,19 +2,20 @@ import { registerClass } from "../core/ClassRegistry";
 import type { ItemConfigRecord } from "../core/ItemCfg";
 // The notice's skin shows the item with the item icon.
 import "../item/ItemIcon";
-import type { ItemIcon } from "../item/ItemIcon";
 import { QUALITY_TIP_COLOR } from "../item/qualityColors";
 import { MovieClip } from "../core/MovieClip";
 import { TimerMgr } from "../core/TimerMgr";
+import type { Markup } from "../core/Markup";
 import type { ITextElement } from "../core/TextFlowMaker";
 import { Clock } from "../platform/Clock";
 import { FrameTicker } from "../platform/FrameTicker";
-import { Component, Group, type Label, Theme } from "../platform/kit";
+import { Component, type Group } from "../platform/kit";
 import { GameStage } from "../platform/Stage";
 import { Tween } from "../platform/Tween";
 import { CBaseEuiView } from "./CBaseEuiView";
 import { type BaseLayer, LayerMgr } from "./LayerMgr";
 import { TipsItem } from "./TipsItem";
+import { withSkin } from "./withSkin";
 
 /** Finished lines kept for reuse. */
 const POOL_MAX = 25;
@@ -28,18 +29,13 @@ export interface NoticeItem {
 }
 
 /** A pending tip: its markup and an icon picture or none. */
-type PendingTip = [markup: string | ITextElement[], icon: string | null];
+type PendingTip = [text: Markup | ITextElement[], icon: string | null];
 
 /**
  * The better-equipment notice: the item's picture, its name in its quality's tip colour, and a looping
  * shine. Two of them take turns in the tips view.
  */
-export class TipsGoodEquip extends Component {
-  static override defaultSkinName = "OrangeEquipNoticeSkin";
-  static readonly skinParts = ["item", "itemName", "group_effe"];
-  declare item: ItemIcon;
-  declare itemName: Label;
-  declare group_effe: Group;
+export class TipsGoodEquip extends withSkin(Component, "OrangeEquipNoticeSkin") {
   isUsing = false;
   effect: MovieClip | null = null;
 
@@ -47,7 +43,6 @@ export class TipsGoodEquip extends Component {
     super();
     this.touchEnabled = false;
     this.touchChildren = false;
-    if (Theme.has(TipsGoodEquip.defaultSkinName)) this.skinName = TipsGoodEquip.defaultSkinName;
   }
 
   show(item: NoticeItem): void {
@@ -70,7 +65,7 @@ registerClass(TipsGoodEquip, "TipsGoodEquip");
  * one line height; and the better-equipment notices, newest first. It takes no touches and ticks only
  * while it has lines to show.
  */
-export class TipsView extends CBaseEuiView {
+export class TipsView extends withSkin(CBaseEuiView, "TipsViewSkin") {
   /** The visible lines, newest first. */
   list: TipsItem[] = [];
   /** Tips waiting for a line. */
@@ -79,8 +74,10 @@ export class TipsView extends CBaseEuiView {
   m_CacheList: TipsItem[] = [];
   m_IsUpadte = false;
   m_PreTime = 0;
-  /** All lines and notices; x = 0 is the stage's centre line. */
-  m_Group: Group;
+  /** All lines and notices (the skin's zero-width centred group): x = 0 is the stage's centre line. */
+  get m_Group(): Group {
+    return this.tipGroup;
+  }
   goodEquipList: NoticeItem[] = [];
   equipTip1: TipsGoodEquip | null = null;
   equipTip2: TipsGoodEquip | null = null;
@@ -92,12 +89,6 @@ export class TipsView extends CBaseEuiView {
     super();
     this.touchEnabled = false;
     this.touchChildren = false;
-    this.m_Group = new Group();
-    this.m_Group.horizontalCenter = 0;
-    this.m_Group.width = 0;
-    this.m_Group.top = 0;
-    this.m_Group.touchEnabled = false;
-    this.addChild(this.m_Group);
   }
 
   override GetLayerLevel(): BaseLayer {
@@ -105,8 +96,8 @@ export class TipsView extends CBaseEuiView {
   }
 
   /** Queues a tip; the view ticks from now on until every line is gone. */
-  showIconTips(markup: string | ITextElement[], icon: string | null = null): void {
-    this.m_StrList.push([markup, icon]);
+  showIconTips(text: Markup | ITextElement[], icon: string | null = null): void {
+    this.m_StrList.push([text, icon]);
     if (this.m_IsUpadte) return;
     this.m_IsUpadte = true;
     this.m_PreTime = Clock.getTimer();
@@ -131,9 +122,9 @@ export class TipsView extends CBaseEuiView {
     }
   }
 
-  private newLine([markup, icon]: PendingTip): void {
+  private newLine([text, icon]: PendingTip): void {
     const line = this.m_CacheList.pop() ?? new TipsItem();
-    line.setData(markup, icon);
+    line.setData(text, icon);
     this.m_Group.addChild(line);
     this.list.unshift(line);
     const mid = Math.trunc(GameStage.stageHeight / 2);

@@ -4,6 +4,7 @@ import type { IAttr } from "../core/AttributeData";
 import { MovieClip } from "../core/MovieClip";
 import { PoolMgr } from "../core/PoolMgr";
 import { StringUtil } from "../core/StringUtil";
+import { type Markup, markup } from "../core/Markup";
 import { TextFlowMaker } from "../core/TextFlowMaker";
 import { ChatItem } from "../features/social/ChatItem";
 import type { Container } from "../platform/display";
@@ -256,13 +257,13 @@ export class UIHelper {
   /** The text underlined as a link with the empty event target; taps are the caller's to bind. */
   static SetLinkStyleLabel(label: Label | null | undefined, text?: string): void {
     if (!label) return;
-    label.htmlText = `<a href="event:"><u>${TextFlowMaker.escape(text ?? label.text)}</u></a>`;
+    label.htmlText = markup`<a href="event:"><u>${text ?? label.text}</u></a>`;
   }
 
-  /** The text, then the value in green. */
-  static SetLabelText(label: Label | null | undefined, text: string, value: unknown): void {
+  /** The text (markup), then the value in green. */
+  static SetLabelText(label: Label | null | undefined, text: Markup, value: unknown): void {
     if (!label) return;
-    label.textFlow = TextFlowMaker.generateTextFlow(`${text}|C:0x38983d&T:${TextFlowMaker.escape(value)}|`);
+    label.textFlow = TextFlowMaker.generateTextFlow(markup`${text}|C:0x38983d&T:${value}|`);
   }
 
   /** Each attribute as its name and "+" in the name colour, then its value and three spaces in the value colour. */

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { type WindowWorld, setupWindows } from "../../test/support/windows";
 import { GameGlobal } from "../core/GameGlobal";
+import { HOSTILE_NAMES } from "../../test/support/hostileNames";
+import { markup } from "../core/Markup";
 import { XprotoMsgId } from "../net/XprotoMsgId";
 import { XProtoReceiver } from "../net/XProtoReceiver";
 import { BoostPowerView } from "./BoostPowerView";
@@ -21,7 +23,7 @@ const MID = 640;
 
 describe("floating tips", () => {
   it("live in the tips layer, take no touches and show each markup as styled text", () => {
-    UserTips.ins().showTips("|C:0xff0000&T:红字|普通");
+    UserTips.ins().showTips(markup`|C:0xff0000&T:红字|普通`);
     w.frame();
     w.frame();
     const v = view();
@@ -31,7 +33,7 @@ describe("floating tips", () => {
   });
 
   it("ten tips of one frame come up one per frame at the middle, the older ones gliding up a line each", () => {
-    for (let i = 0; i < 10; i++) UserTips.ins().showTips(`第${i}条`);
+    for (let i = 0; i < 10; i++) UserTips.ins().showTips(markup`第${i}条`);
     w.frame();
     expect(lines()).toEqual([["第0条", MID]]);
     w.frame();
@@ -47,14 +49,14 @@ describe("floating tips", () => {
   });
 
   it("lines rise, hold and fade in about 1.2 s, oldest gone first; the view then stops ticking", () => {
-    UserTips.ins().showTips("一");
+    UserTips.ins().showTips(markup`一`);
     w.frame();
     const first = view().list[0]!;
     w.run(480);
     expect(first.group.y).toBeLessThan(-first.lineHeight * 0.9);
     w.run(440);
     expect(first.alpha).toBe(1);
-    UserTips.ins().showTips("二");
+    UserTips.ins().showTips(markup`二`);
     w.frame();
     w.run(340);
     expect(lines().map(([t]) => t)).toEqual(["二"]);
@@ -63,31 +65,31 @@ describe("floating tips", () => {
     expect(view().m_IsUpadte).toBe(false);
     // Finished lines are reused.
     expect(view().m_CacheList).toHaveLength(2);
-    UserTips.ins().showTips("三");
+    UserTips.ins().showTips(markup`三`);
     w.frame();
     expect(view().m_CacheList).toHaveLength(1);
   });
 
   it("a line pushed above the top edge disappears at the next new tip", () => {
-    UserTips.ins().showTips("旧");
+    UserTips.ins().showTips(markup`旧`);
     w.frame();
     const v = view();
     const old = v.list[0]!;
     old.y = old.endPos = -5;
-    UserTips.ins().showTips("新");
+    UserTips.ins().showTips(markup`新`);
     w.frame();
     expect(lines().map(([t]) => t)).toEqual(["新"]);
     expect(old.parent).toBeNull();
   });
 
   it.each([
-    ["InfoTip", () => UserTips.InfoTip("材料不足"), 0xfff5e0, "材料不足"],
-    ["InfoTip2", () => UserTips.InfoTip2("领取成功"), 0x2fef2f, "领取成功"],
-    ["ErrorTip", () => UserTips.ErrorTip("出错了"), 0xffcd21, "出错了"],
-    ["ColorTip", () => UserTips.ColorTip("红色"), 0xfe4343, "红色"],
+    ["InfoTip", () => UserTips.InfoTip(markup`材料不足`), 0xfff5e0, "材料不足"],
+    ["InfoTip2", () => UserTips.InfoTip2(markup`领取成功`), 0x2fef2f, "领取成功"],
+    ["ErrorTip", () => UserTips.ErrorTip(markup`出错了`), 0xffcd21, "出错了"],
+    ["ColorTip", () => UserTips.ColorTip(markup`红色`), 0xfe4343, "红色"],
     [
       "FormatTip",
-      () => UserTips.FormatTip("%s获得%d个", "|C:0x00ff00&T:坏人|", 3),
+      () => UserTips.FormatTip(markup`%s获得%d个`, "|C:0x00ff00&T:坏人|", 3),
       0xfff5e0,
       "|C:0x00ff00&T:坏人|获得3个",
     ],
@@ -98,7 +100,7 @@ describe("floating tips", () => {
   });
 
   it("a tip with an icon shows the icon left of its text", () => {
-    UserTips.ins().showContTips("帮派贡献 +12", "ui_icon_item_9");
+    UserTips.ins().showContTips(markup`帮派贡献 +12`, "ui_icon_item_9");
     w.frame();
     const line = view().list[0]!;
     expect([line.icon.visible, line.icon.source]).toEqual([true, "ui_icon_item_9"]);
@@ -108,13 +110,15 @@ describe("floating tips", () => {
 });
 
 describe("server error texts", () => {
-  it("show as sent, never as markup; an empty text shows nothing", () => {
+  it("show as sent, read as the server's own markup (colours stay, other tags go); an empty text shows nothing", () => {
     UserTips.ins();
     const id = XprotoMsgId.GC_game.GC_GAMES2C_ERROR_CODE;
     XProtoReceiver.HandlerType(id, { code: 3, msg: "" });
-    XProtoReceiver.HandlerType(id, { code: 4, msg: "背包已满|C:0xff0000&T:<b>x</b>" });
+    XProtoReceiver.HandlerType(id, { code: 4, msg: "背包已满|C:0xff0000&T:<b>整理</b><img src=x>后再试|" });
     w.frame();
-    expect(lines().map(([t]) => t)).toEqual(["背包已满|C:0xff0000&T:<b>x</b>"]);
+    expect(view().list.map((l) => l.lab.textFlow)).toEqual([
+      [{ text: "背包已满" }, { text: "整理后再试", style: { textColor: 0xff0000 } }],
+    ]);
   });
 });
 
@@ -200,5 +204,24 @@ describe("the power-up display", () => {
     GameGlobal.actorModel.SetPower(11000);
     w.run(1200);
     expect([display()!.powerLabel.text, display()!.addPowerLabel.text]).toEqual(["", ""]);
+  });
+});
+
+describe("outside text in tips", () => {
+  it.each(HOSTILE_NAMES)("the name %s shows literally", (name) => {
+    UserTips.ins().showTips(markup`|C:0x00ff00&T:${name}|说：你好`);
+    w.frame();
+    const lab = view().list[0]!.lab;
+    expect((lab.textFlow ?? []).map((e) => e.text).join("")).toBe(`${name}说：你好`);
+    expect(lab.textFlow![0]!.style).toEqual({ textColor: 0x00ff00 });
+  });
+
+  it("the tips' container is the tips window's group, centred on the stage", () => {
+    UserTips.ins().showTips(markup`重连中...`);
+    w.frame();
+    const group = UserTips.ins().tipsView!;
+    expect(group.children).toEqual([view().list[0]]);
+    const line = view().list[0]!;
+    expect([group.toGlobal({ x: 0, y: 0 }).x, line.y]).toEqual([360, 640]);
   });
 });

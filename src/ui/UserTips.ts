@@ -1,9 +1,10 @@
 import { BaseSystem } from "../core/BaseSystem";
 import { registerClass } from "../core/ClassRegistry";
 import { MessageDef } from "../core/MessageDef";
-import { TextFlowMaker } from "../core/TextFlowMaker";
+import { Markup, markup } from "../core/Markup";
 import type { GC_GAMES2C_ERROR_CODE } from "../net/inbound/InboundTypes";
 import { XprotoMsgId } from "../net/XprotoMsgId";
+import type { Group } from "../platform/kit";
 import { BoostPowerView } from "./BoostPowerView";
 import { type NoticeItem, TipsView } from "./TipsView";
 import { ViewMgr } from "./ViewMgr";
@@ -22,45 +23,55 @@ export class UserTips extends BaseSystem {
   }
 
   /** Plain information, pale cream. */
-  static InfoTip(text: string): void {
-    UserTips.ins().showTips(`|C:0xFFF5E0&T:${text}|`);
+  static InfoTip(text: Markup): void {
+    UserTips.ins().showTips(markup`|C:0xFFF5E0&T:${text}|`);
   }
 
   /** Green. */
-  static InfoTip2(text: string): void {
-    UserTips.ins().showTips(`|C:0x2fef2f&T:${text}|`);
+  static InfoTip2(text: Markup): void {
+    UserTips.ins().showTips(markup`|C:0x2fef2f&T:${text}|`);
   }
 
   /** Errors, golden yellow. */
-  static ErrorTip(text: string): void {
-    UserTips.ins().showTips(`|C:0xffcd21&T:${text}|`);
+  static ErrorTip(text: Markup): void {
+    UserTips.ins().showTips(markup`|C:0xffcd21&T:${text}|`);
   }
 
   /** Plain information with each "%d" or "%s" replaced in turn by the next value (escaped: values are outside text). */
-  static FormatTip(format: string, ...values: unknown[]): void {
-    let i = 0;
-    const text = format.replace(/%[ds]/g, (m) => (i < values.length ? TextFlowMaker.escape(values[i++]) : m));
-    UserTips.ins().showTips(`|C:0xFFF5E0&T:${text}|`);
+  static FormatTip(format: Markup, ...values: unknown[]): void {
+    const parts = format.source.split(/%[ds]/);
+    let text = Markup.config(parts[0] ?? "");
+    for (let i = 1; i < parts.length; i++) {
+      const value = i - 1 < values.length ? values[i - 1] : "";
+      text = markup`${text}${value}${Markup.config(parts[i] ?? "")}`;
+    }
+    UserTips.ins().showTips(markup`|C:0xFFF5E0&T:${text}|`);
   }
 
   /** A text in a colour (written in decimal; red 0xFE4343 by default). */
-  static ColorTip(text: string, colour = 16663363): void {
-    UserTips.ins().showTips(`|C:${colour}&T:${text}|`);
+  static ColorTip(text: Markup, colour = 16663363): void {
+    UserTips.ins().showTips(markup`|C:${Math.trunc(colour)}&T:${text}|`);
+  }
+
+  /** The container of the tip lines (the tips window's group), once the first tip showed. */
+  get tipsView(): Group | null {
+    const mgr = ViewMgr.ins();
+    return mgr.isShow(TipsView) ? (mgr.getView(TipsView) as TipsView).m_Group : null;
   }
 
   /** Shows a tip line. */
-  showTips(markup: string): void {
-    this.showContTips(markup, "");
+  showTips(text: Markup): void {
+    this.showContTips(text, "");
   }
 
   /** Shows a tip line with an icon picture (the bag's "获得" lines carry the item's). */
-  showContTips(markup: string, icon: string): void {
-    this.tipsView()?.showIconTips(markup, icon || null);
+  showContTips(text: Markup, icon: string): void {
+    this.openTips()?.showIconTips(text, icon || null);
   }
 
   /** Queues a better-equipment notice for an item. */
   showGoodEquipTips(item: NoticeItem): void {
-    this.tipsView()?.showGoodEquipTip(item);
+    this.openTips()?.showGoodEquipTip(item);
   }
 
   /** The power rose from old to new (the player record's `POWER_BOOST`). */
@@ -68,21 +79,25 @@ export class UserTips extends BaseSystem {
     const mgr = ViewMgr.ins();
     let view = mgr.isShow(BoostPowerView) ? (mgr.getView(BoostPowerView) as BoostPowerView) : null;
     if (!view) {
-      view = mgr.open(BoostPowerView) as BoostPowerView | null;
+      view = mgr.openEasy(BoostPowerView) as BoostPowerView | null;
       if (view) view.visible = false;
     }
     view?.showBoostPower(newPower, oldPower);
   }
 
-  /** A server error text shows as sent, as plain text: the server's words never become markup. */
+  /** A server error text shows as sent, read as the server's own markup (its colours stay, nothing else). */
   private onServerError(rsp: GC_GAMES2C_ERROR_CODE): void {
-    if (rsp?.msg) this.showTips(`|T:${TextFlowMaker.escape(rsp.msg)}|`);
+    if (rsp?.msg) this.showTips(Markup.server(rsp.msg));
   }
 
-  private tipsView(): TipsView | null {
+  /**
+   * The tips window, opened when it is not. It is an overlay of the tips layer: the window policy has
+   * nothing to do with it, so it opens without telling the policy.
+   */
+  private openTips(): TipsView | null {
     const mgr = ViewMgr.ins();
     if (mgr.isShow(TipsView)) return mgr.getView(TipsView) as TipsView;
-    return mgr.open(TipsView) as TipsView | null;
+    return mgr.openEasy(TipsView) as TipsView | null;
   }
 }
 registerClass(UserTips, "UserTips");

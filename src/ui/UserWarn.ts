@@ -1,3 +1,4 @@
+import { markup } from "../core/Markup";
 import { BaseSystem } from "../core/BaseSystem";
 import { registerClass } from "../core/ClassRegistry";
 import { Deblocking } from "../core/Deblocking";
@@ -8,6 +9,8 @@ import { TimerMgr } from "../core/TimerMgr";
 import { DeviceUtil } from "../core/utils/DeviceUtil";
 import type { Component } from "../platform/kit";
 import type { CallbackRecord } from "./CallbackRecord";
+import { GameStage } from "../platform/Stage";
+import { LayerMgr } from "./LayerMgr";
 import { UserTips } from "./UserTips";
 import { ViewMgr } from "./ViewMgr";
 import type { WarnStyle, WarnText, WarnWin, WarnWinOptions } from "./WarnWin";
@@ -18,9 +21,19 @@ import { WarnWinDate } from "./WarnWinDate";
  * the silver exchange.
  */
 export class UserWarn extends BaseSystem {
-  /** Opens the confirm dialog (or takes the one shown) through the window manager. */
+  /**
+   * Opens the confirm dialog (or takes the one shown) through the window manager. Before the game's
+   * layers are on the stage (a connection lost while the game still loads) it goes on top of the stage
+   * itself, at the stage's size, over the boot screens.
+   */
   private openWarn(): WarnWin | null {
-    return ViewMgr.ins().open("WarnWin") as WarnWin | null;
+    const win = ViewMgr.ins().open("WarnWin") as WarnWin | null;
+    if (win && !LayerMgr.m_Init) {
+      win.width = GameStage.stageWidth;
+      win.height = GameStage.stageHeight;
+      GameStage.root.addChild(win);
+    }
+    return win;
   }
 
   /** A text confirm, opened on the next frame. */
@@ -84,12 +97,12 @@ export class UserWarn extends BaseSystem {
       return;
     }
     if (Deblocking.IsDeblocking(DeblockingType.TYPE_96)) {
-      if (DeviceUtil.IsOpenInIosQW) UserTips.InfoTip("材料不足");
+      if (DeviceUtil.IsOpenInIosQW) UserTips.InfoTip(markup`材料不足`);
       else ViewMgr.ins().open("ShopGoodsWarn", id, count);
       return;
     }
     const name = ItemCfg.GetItemConfig(id)?.name ?? MoneyConstToName[id];
-    UserTips.InfoTip(name !== undefined ? `${name}不足` : "材料不足");
+    UserTips.InfoTip(name !== undefined ? markup`${name}不足` : markup`材料不足`);
   }
 
   /** The quick-buy offer whether or not the quick-buy function is open; silver as above. */
@@ -102,7 +115,7 @@ export class UserWarn extends BaseSystem {
   }
 
   private silver(): void {
-    if (DeviceUtil.IsOpenInIosQW) UserTips.ins().showTips("暂未开启");
+    if (DeviceUtil.IsOpenInIosQW) UserTips.ins().showTips(markup`暂未开启`);
     else ViewMgr.ins().open("ExchangeMoneyWin");
   }
 }

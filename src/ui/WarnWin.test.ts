@@ -1,7 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { type WindowWorld, setupWindows } from "../../test/support/windows";
 import { registerClass } from "../core/ClassRegistry";
-import type { TileLayout } from "../platform/kit";
+import { HOSTILE_NAMES } from "../../test/support/hostileNames";
+import { markup } from "../core/Markup";
+import { Button, type Label, SkinBuilder, Theme, type TileLayout } from "../platform/kit";
+import { GameStage } from "../platform/Stage";
 import { CBaseEuiView } from "./CBaseEuiView";
 import { CommonDialog } from "./CommonDialog";
 import { LayerMgr } from "./LayerMgr";
@@ -35,7 +38,7 @@ const tapMask = () => w.pointer.tapAt(5, 5);
 
 function ask(name: string, style: Parameters<typeof WarnWin.show>[5] = "normal", options = {}) {
   const o = owner(name);
-  WarnWin.show(`${name}？`, o.ok, o, o.cancel, o, style, options);
+  WarnWin.show(markup`${name}？`, o.ok, o, o.cancel, o, style, options);
   w.frame();
   w.frame();
 }
@@ -43,7 +46,7 @@ function ask(name: string, style: Parameters<typeof WarnWin.show>[5] = "normal",
 describe("asking", () => {
   it("opens in the popup layer one frame later; OK and cancel run on their owner and close", () => {
     const o = owner("离开");
-    WarnWin.show("确定要离开吗？", o.ok, o, o.cancel, o, "select", { btnName: "离开", btnName2: "留下" });
+    WarnWin.show(markup`确定要离开吗？`, o.ok, o, o.cancel, o, "select", { btnName: "离开", btnName2: "留下" });
     expect(shown()).toBe(false);
     w.frame();
     const d = dialog()!;
@@ -63,7 +66,7 @@ describe("asking", () => {
   });
 
   it("shows its markup as styled text", () => {
-    WarnWin.show("是否花费|C:0x00ff00&T:100元宝|？", null, null);
+    WarnWin.show(markup`是否花费|C:0x00ff00&T:100元宝|？`, null, null);
     w.frame();
     expect(dialog()!.warnLabel.textFlow).toEqual([
       { text: "是否花费" },
@@ -77,10 +80,10 @@ describe("asking", () => {
     const first = {
       ok() {
         calls.push(`first ok, dialog shown: ${shown()}`);
-        WarnWin.show("第二？", second.ok, second, second.cancel, second);
+        WarnWin.show(markup`第二？`, second.ok, second, second.cancel, second);
       },
     };
-    WarnWin.show("第一？", first.ok, first);
+    WarnWin.show(markup`第一？`, first.ok, first);
     w.frame();
     w.frame();
     w.pointer.tap(dialog()!.sureBtn);
@@ -96,7 +99,7 @@ describe("asking", () => {
     ["sure", "left"],
     ["normal", "center"],
   ])("a text of several lines in the style %s is aligned %s", (style, align) => {
-    WarnWin.show("第一行\n第二行", null, null, null, null, style as "sure");
+    WarnWin.show(markup`第一行\n第二行`, null, null, null, null, style as "sure");
     w.frame();
     expect(dialog()!.warnLabel.textAlign).toBe(align);
   });
@@ -111,7 +114,7 @@ describe("asking", () => {
     }
     registerClass(Asker, "WarnAsker");
     const asker = w.mgr.open(Asker) as Asker;
-    WarnWin.show("确定？", asker.confirm, asker);
+    WarnWin.show(markup`确定？`, asker.confirm, asker);
     w.frame();
     w.mgr.close(Asker);
     w.frame();
@@ -125,7 +128,7 @@ describe("one dialog, reused while open", () => {
     ask("旧", "normal", { btnName: "好的", title: "提示" });
     const first = dialog();
     const o = owner("新");
-    WarnWin.showReward("新？", o.ok, o, o.cancel, o, "reward", { reward: [{ type: 1, id: 7, count: 2 }] });
+    WarnWin.showReward(markup`新？`, o.ok, o, o.cancel, o, "reward", { reward: [{ type: 1, id: 7, count: 2 }] });
     const d = dialog()!;
     expect(d).toBe(first);
     expect([d.currentState, text(), d.sureBtn.label, d.commonDialog.title]).toEqual(["reward", "新？", "好的", "提示"]);
@@ -152,7 +155,7 @@ describe("closing by the frame", () => {
     ["without a cancel action", false, true, []],
   ])("a mask tap %s closes, running the cancel action only when it should", (_what, withCancel, runs, expected) => {
     const o = owner("问");
-    WarnWin.show("问？", o.ok, o, withCancel ? o.cancel : null, o, "normal", { closeExecuteCallFun2: runs });
+    WarnWin.show(markup`问？`, o.ok, o, withCancel ? o.cancel : null, o, "normal", { closeExecuteCallFun2: runs });
     w.frame();
     w.frame();
     tapMask();
@@ -169,7 +172,7 @@ describe("closing by the frame", () => {
 describe("the stop-asking memory", () => {
   function askBox(key: string, name: string, runThis = false) {
     const o = owner(name);
-    WarnWin.showCheckBox(key, `${name}？`, o.ok, o, o.cancel, o, "checkBox", null, runThis);
+    WarnWin.showCheckBox(key, markup`${name}？`, o.ok, o, o.cancel, o, "checkBox", null, runThis);
     w.frame();
   }
 
@@ -229,7 +232,7 @@ describe("the reward grid", () => {
     [3, 3, [540, 120]],
     [6, 5, [574, 266]],
   ])("%s rewards: %s columns in a %j scroller", (n, columns, size) => {
-    WarnWin.showReward("奖励", null, null, null, null, "reward", { reward: rewards(n) });
+    WarnWin.showReward(markup`奖励`, null, null, null, null, "reward", { reward: rewards(n) });
     w.frame();
     const d = dialog()!;
     expect((d.itemList.layout as TileLayout).requestedColumnCount).toBe(columns);
@@ -240,7 +243,74 @@ describe("the reward grid", () => {
   });
 
   it("bHideSureBtn hides OK in a reward confirm", () => {
-    WarnWin.showReward("奖励", null, null, null, null, "reward", { reward: rewards(1), bHideSureBtn: true });
+    WarnWin.showReward(markup`奖励`, null, null, null, null, "reward", { reward: rewards(1), bHideSureBtn: true });
     expect(dialog()!.sureBtn.visible).toBe(false);
+  });
+});
+
+describe("what the dialog builds and takes", () => {
+  it("opening it builds its own skin, its frame's and its buttons' only, whatever else the theme holds", () => {
+    const built: string[] = [];
+    const build = SkinBuilder.build;
+    SkinBuilder.build = (def, host) => {
+      built.push(def.name);
+      return build(def, host);
+    };
+    try {
+      WarnWin.show(markup`只建所需`, null, null, () => {}, null);
+      w.frame();
+      w.frame();
+    } finally {
+      SkinBuilder.build = build;
+    }
+    expect(Theme.names().length).toBeGreaterThan(10);
+    expect([...new Set(built)].sort()).toEqual(["ButtonSkin", "CommonDialogSkin", "warnFrameSkin"]);
+  });
+
+  it("its shade takes the taps around it: a window below does not react", () => {
+    const below = new Button();
+    below.width = 720;
+    below.height = 1280;
+    LayerMgr.UI_Main.addChild(below);
+    let taps = 0;
+    below.addEventListener("pointertap", () => taps++, null);
+    w.frame();
+    w.pointer.tapAt(20, 20);
+    expect(taps).toBe(1);
+    ask("确定");
+    tapMask();
+    expect([taps, shown()]).toEqual([1, false]);
+  });
+
+  it("before the game's layers are on the stage it shows on top of the stage itself", () => {
+    LayerMgr.reset();
+    WarnWin.show(markup`已断开连接`, null, null, null, null, "sure");
+    w.frame();
+    expect(GameStage.root.children.at(-1)).toBe(dialog());
+    expect([dialog()!.width, dialog()!.height]).toEqual([720, 1280]);
+  });
+
+  it("in the style sure the OK button stands alone in the middle", () => {
+    WarnWin.show(markup`已断开连接`, null, null, null, null, "sure");
+    w.frame();
+    const d = dialog()!;
+    expect([d.notBtn.parent, d.sureBtn.horizontalCenter]).toEqual([null, 0]);
+  });
+});
+
+describe("outside text in the dialog", () => {
+  const textOf = (l: Label) => (l.textFlow ?? []).map((e) => e.text).join("");
+
+  it.each(HOSTILE_NAMES)("the name %s shows literally", (name) => {
+    WarnWin.show(
+      markup`是否把|C:0xff0000&T:${name}|移出帮派？`,
+      () => {},
+      null,
+      () => {},
+      null,
+    );
+    w.frame();
+    expect(textOf(dialog()!.warnLabel)).toBe(`是否把${name}移出帮派？`);
+    expect(dialog()!.warnLabel.textFlow![1]!.style).toEqual({ textColor: 0xff0000 });
   });
 });

@@ -1,29 +1,20 @@
 import { getClassByName, registerClass } from "../core/ClassRegistry";
+import { Markup } from "../core/Markup";
 import { type ITextElement, TextFlowMaker } from "../core/TextFlowMaker";
-import {
-  type Button,
-  type CheckBox,
-  Component,
-  type Group,
-  type Label,
-  type List,
-  type Scroller,
-  SkinBuilder,
-  TileLayout,
-} from "../platform/kit";
+import { Component, SkinBuilder, TileLayout } from "../platform/kit";
 import { Tween } from "../platform/Tween";
 import { CBaseEuiView } from "./CBaseEuiView";
 import { type CallbackRecord, callback, runCallback } from "./CallbackRecord";
-import type { CommonDialog } from "./CommonDialog";
 import { type BaseLayer, LayerMgr } from "./LayerMgr";
 import { UIHelper } from "./UIHelper";
 import { UserWarn } from "./UserWarn";
 import { ViewMgr } from "./ViewMgr";
 import { WarnWinDate } from "./WarnWinDate";
 import "./CommonDialog";
+import { withSkin } from "./withSkin";
 
 /** A text of the dialog: the game's markup, or text elements already built from it. */
-export type WarnText = string | ITextElement[];
+export type WarnText = Markup | ITextElement[];
 
 /** The styles of the dialog, one skin state each. */
 export type WarnStyle = "normal" | "sure" | "select" | "reward" | "checkBox";
@@ -65,32 +56,11 @@ const REWARD_COLUMNS = 5;
  * that the player ticked "do not ask again" for its key, and from then on runs the OK action at once.
  * Every action runs after the dialog has closed, so an action may ask the next question at once.
  */
-export class WarnWin extends CBaseEuiView {
+export class WarnWin extends withSkin(CBaseEuiView, "warnFrameSkin") {
   /** The popup layer (asked of the instance: core modules load this class before the layers exist). */
   override GetLayerLevel(): BaseLayer {
     return LayerMgr.UI_Popup;
   }
-  static override skinParts = [
-    "commonDialog",
-    "warnLabel",
-    "sureBtn",
-    "notBtn",
-    "checkBox",
-    "scroller_reward",
-    "itemList",
-    "group",
-    "animGroup",
-  ];
-
-  declare commonDialog: CommonDialog;
-  declare warnLabel: Label;
-  declare sureBtn: Button;
-  declare notBtn: Button;
-  declare checkBox: CheckBox;
-  declare scroller_reward: Scroller;
-  declare itemList: List;
-  declare group: Group;
-  declare animGroup: Group;
 
   /** The OK action. */
   callBack: CallbackRecord | null = null;
@@ -105,7 +75,8 @@ export class WarnWin extends CBaseEuiView {
 
   constructor() {
     super();
-    this.skinName = "warnFrameSkin";
+    // The shade over the screen takes the taps around the dialog: nothing below it reacts.
+    this.$hitOwnArea = true;
   }
 
   // ---- the static operations ---------------------------------------------------------------------
@@ -309,7 +280,7 @@ export class WarnWin extends CBaseEuiView {
   }
 
   private showText(text: WarnText, sureRule: boolean): void {
-    this.warnLabel.textFlow = typeof text === "string" ? TextFlowMaker.generateTextFlow(text) : text;
+    this.warnLabel.textFlow = text instanceof Markup ? TextFlowMaker.generateTextFlow(text) : text;
     this.warnLabel.validateNow();
     if (sureRule && this.warnLabel.numLines > 1) this.warnLabel.textAlign = "left";
   }

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { type WindowWorld, setupWindows } from "../../test/support/windows";
+import { markup } from "../core/Markup";
 import { LayerMgr } from "./LayerMgr";
 import { WarnWin2 } from "./WarnWin2";
 
@@ -13,7 +14,7 @@ beforeEach(() => {
 function open(style?: string) {
   const d = w.mgr.open(
     WarnWin2,
-    "购买|C:0xffcd21&T:月卡|？",
+    markup`购买|C:0xffcd21&T:月卡|？`,
     () => calls.push("ok"),
     () => calls.push("cancel"),
     style,

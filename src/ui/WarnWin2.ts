@@ -1,4 +1,5 @@
 import { registerClass } from "../core/ClassRegistry";
+import { Markup } from "../core/Markup";
 import { TextFlowMaker } from "../core/TextFlowMaker";
 import type { Button, Group, Label } from "../platform/kit";
 import { Tween } from "../platform/Tween";
@@ -40,7 +41,7 @@ export class WarnWin2 extends CBaseEuiView {
     this.animGroup.anchorOffsetY = this.animGroup.explicitHeight / 2;
   }
 
-  override OnOpen(text: WarnText = "", ok: Fn = null, cancel: Fn = null, style = "normal"): void {
+  override OnOpen(text: WarnText = Markup.EMPTY, ok: Fn = null, cancel: Fn = null, style = "normal"): void {
     this.$ok = ok;
     this.$cancel = cancel;
     this.style = style || "normal";
@@ -48,7 +49,7 @@ export class WarnWin2 extends CBaseEuiView {
     this.AddClick(this.notBtn, () => this.closeThen(this.$cancel));
     this.AddClick(this.dialogCloseBtn, () => this.closeThen(null));
     UIHelper.PlayPanelTween(this.animGroup);
-    this.warnLabel.textFlow = typeof text === "string" ? TextFlowMaker.generateTextFlow(text) : text;
+    this.warnLabel.textFlow = text instanceof Markup ? TextFlowMaker.generateTextFlow(text) : text;
     this.currentState = this.style;
   }
 

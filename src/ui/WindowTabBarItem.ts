@@ -1,5 +1,5 @@
 import { registerClass } from "../core/ClassRegistry";
-import type { Image } from "../platform/kit";
+import type { FillRect } from "./FillRect";
 import { CBaseItemRender } from "./CBaseItemRender";
 import { UIHelper } from "./UIHelper";
 import "./FillRect";
@@ -11,7 +11,7 @@ import "./FillRect";
 export class WindowTabBarItem extends CBaseItemRender {
   static override defaultSkinName = "WindowTabBarItemSkin";
   static override skinParts = ["labelDisplay", "redPoint"];
-  declare redPoint: Image | null;
+  declare redPoint: FillRect | null;
 
   constructor() {
     super();

@@ -3,6 +3,7 @@
 // drive it by taps and read its state through `WidgetsTest`.
 import { registerClass } from "../../../src/core/ClassRegistry";
 import { FixAdapter } from "../../../src/core/FixAdapter";
+import { markup } from "../../../src/core/Markup";
 import { installViewPolicy } from "../../../src/core/ViewMgrImpl";
 import { type Button, type Component, type Label, type SkinDefinition, Theme } from "../../../src/platform/kit";
 import { FrameTicker } from "../../../src/platform/FrameTicker";
@@ -50,8 +51,8 @@ function demoPanel(name: string, caption: string, action: string) {
       this.AddClick(this.actionBtn, this.ask);
     }
     ask(): void {
-      UserTips.InfoTip(`请确认${action}`);
-      WarnWin.show(`确定要${action}选中的装备吗？`, this.confirm, this, this.refuse, this, "normal", {
+      UserTips.InfoTip(markup`请确认${action}`);
+      WarnWin.show(markup`确定要${action}选中的装备吗？`, this.confirm, this, this.refuse, this, "normal", {
         title: "提示",
         btnName: action,
       });
@@ -59,10 +60,10 @@ function demoPanel(name: string, caption: string, action: string) {
     confirm(): void {
       this.done++;
       this.stateLabel.text = `已${action} ${this.done} 次`;
-      UserTips.InfoTip2(`${action}成功`);
+      UserTips.InfoTip2(markup`${action}成功`);
     }
     refuse(): void {
-      UserTips.ErrorTip(`已取消${action}`);
+      UserTips.ErrorTip(markup`已取消${action}`);
     }
   };
   registerClass(C, name);
