@@ -1,10 +1,13 @@
 import { GlobalCfg, GlobalCfgTask } from "../src/core/GlobalCfg";
-import { packZip } from "../src/platform/Zip";
+import { Clock } from "../src/platform/Clock";
+import { hasNativeInflate, packZip, setNativeInflate } from "../src/platform/Zip";
 import { bench } from "./harness";
 
 // A configuration package of about 20 MB of JSON, generated in memory: 200 entries of one table
 // each, rows of numbers, names and small lists. Loading it (open the zip, inflate and parse each entry,
-// merge the tables, install) is measured beside JSON.parse of the same texts alone.
+// merge the tables, install, one task step per frame) is measured beside JSON.parse of the same texts
+// alone, with the platform's native inflation and with the zip library alone, and the longest frame of
+// the load is printed.
 const TARGET_BYTES = 20 * 1024 * 1024;
 const ENTRIES = 200;
 
@@ -45,26 +48,47 @@ const zippedMb = packages.config1_pkg!.length / 1024 / 1024;
 
 let sink = 0;
 
-bench({
-  name: `GlobalCfgTask: load ${totalMb.toFixed(1)} MB of tables (${zippedMb.toFixed(1)} MB zipped, ${ENTRIES} entries)`,
-  ops: 1,
-  samples: 7,
-  setup() {
-    GlobalCfg._instance = new GlobalCfg.Data();
-    GlobalCfgTask.setPackageSource((name) => packages[name]);
-  },
-  run() {
-    const task = new GlobalCfgTask();
-    task.Init();
-    while (task.Update());
-    sink += GlobalCfg.ins().BenchTable0 ? 1 : 0;
-  },
-  baseline: {
-    name: "JSON.parse of the same texts",
-    run() {
-      for (const t of texts) sink += JSON.parse(t) ? 1 : 0;
+/** Runs the loading task to its end, one `Update` per frame: the page's other work (and any inflation
+ * going on in the background) gets its turn between frames. Notes the longest frame of the load. */
+async function loadInFrames(longest: { ms: number }): Promise<void> {
+  const task = new GlobalCfgTask();
+  task.Init();
+  for (;;) {
+    const t0 = performance.now();
+    const more = task.Update();
+    longest.ms = Math.max(longest.ms, performance.now() - t0);
+    if (!more) break;
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  sink += GlobalCfg.ins().BenchTable0 ? 1 : 0;
+}
+
+const parseAll = () => {
+  for (const t of texts) sink += JSON.parse(t) ? 1 : 0;
+};
+
+for (const native of [true, false]) {
+  if (native && !hasNativeInflate()) continue;
+  const longest = { ms: 0 };
+  bench({
+    name: `GlobalCfgTask: load ${totalMb.toFixed(1)} MB of tables (${zippedMb.toFixed(1)} MB zipped, ${ENTRIES} entries), ${native ? "native inflation" : "zip library only"}`,
+    ops: 1,
+    samples: 7,
+    setup() {
+      Clock.reset();
+      setNativeInflate(native);
+      GlobalCfg._instance = new GlobalCfg.Data();
+      GlobalCfgTask.setPackageSource((name) => packages[name]);
     },
-  },
-});
+    run: () => loadInFrames(longest),
+    baseline: { name: "JSON.parse of the same texts", run: parseAll },
+    report: () => {
+      // The loaded tables go, so they weigh on no later benchmark.
+      GlobalCfg._instance = new GlobalCfg.Data();
+      setNativeInflate(true);
+      return `longest frame ${longest.ms.toFixed(1)} ms`;
+    },
+  });
+}
 
 export { sink };

@@ -22,12 +22,13 @@ for (const f of readdirSync(dir)
 const results: BenchResult[] = [];
 for (const c of cases) {
   if (filter && !c.name.includes(filter)) continue;
-  const r = runCase(c);
+  const r = await runCase(c);
   results.push(r);
   let line = `${r.name}: median ${formatNs(r.medianNsPerOp)}`;
   if (r.baseline && r.ratio !== undefined) {
     line += `; ${r.baseline.name}: median ${formatNs(r.baseline.medianNsPerOp)}; ratio ${r.ratio.toFixed(2)}`;
   }
+  if (r.report) line += `; ${r.report}`;
   console.log(line);
 }
 if (jsonOut) writeFileSync(jsonOut, `${JSON.stringify(results, null, 2)}\n`);
