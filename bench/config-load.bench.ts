@@ -6,8 +6,9 @@ import { bench } from "./harness";
 // A configuration package of about 20 MB of JSON, generated in memory: 200 entries of one table
 // each, rows of numbers, names and small lists. Loading it (open the zip, inflate and parse each entry,
 // merge the tables, install, one task step per frame) is measured beside JSON.parse of the same texts
-// alone, with the platform's native inflation and with the zip library alone, and the longest frame of
-// the load is printed.
+// alone, with the platform's native inflation and with the zip library alone. The longest frame of a
+// load is printed, and JSON.parse of the texts keeping its results: the share of the load that parsing
+// alone takes.
 const TARGET_BYTES = 20 * 1024 * 1024;
 const ENTRIES = 200;
 
@@ -48,30 +49,46 @@ const zippedMb = packages.config1_pkg!.length / 1024 / 1024;
 
 let sink = 0;
 
-/** Runs the loading task to its end, one `Update` per frame: the page's other work (and any inflation
- * going on in the background) gets its turn between frames. Notes the longest frame of the load. */
-async function loadInFrames(longest: { ms: number }): Promise<void> {
+/**
+ * Runs the loading task to its end, one `Update` per frame: the page's other work (and any inflation
+ * going on in the background) gets its turn between frames. Answers the longest frame of the load.
+ */
+async function loadInFrames(): Promise<number> {
   const task = new GlobalCfgTask();
   task.Init();
+  let longest = 0;
   for (;;) {
     const t0 = performance.now();
     const more = task.Update();
-    longest.ms = Math.max(longest.ms, performance.now() - t0);
+    longest = Math.max(longest, performance.now() - t0);
     if (!more) break;
     await new Promise((resolve) => setImmediate(resolve));
   }
   sink += GlobalCfg.ins().BenchTable0 ? 1 : 0;
+  return longest;
 }
 
 const parseAll = () => {
   for (const t of texts) sink += JSON.parse(t) ? 1 : 0;
 };
 
+/** JSON.parse of the texts keeping what it parsed, as any load must: the part of the load that is parsing. */
+function parseKeepingMs(): number {
+  const times: number[] = [];
+  for (let i = 0; i < 5; i++) {
+    const t0 = performance.now();
+    const kept = texts.map((t) => JSON.parse(t) as unknown);
+    times.push(performance.now() - t0);
+    sink += kept.length;
+  }
+  return times.sort((a, b) => a - b)[2]!;
+}
+
 for (const native of [true, false]) {
   if (native && !hasNativeInflate()) continue;
-  const longest = { ms: 0 };
+  const frames: number[] = [];
   bench({
-    name: `GlobalCfgTask: load ${totalMb.toFixed(1)} MB of tables (${zippedMb.toFixed(1)} MB zipped, ${ENTRIES} entries), ${native ? "native inflation" : "zip library only"}`,
+    name: `GlobalCfgTask: load ${totalMb.toFixed(1)} MB of tables (${zippedMb.toFixed(1)} MB zipped, ${ENTRIES} entries), ${native ? "platform inflation" : "zip library only"}`,
     ops: 1,
     samples: 7,
     setup() {
@@ -80,13 +97,18 @@ for (const native of [true, false]) {
       GlobalCfg._instance = new GlobalCfg.Data();
       GlobalCfgTask.setPackageSource((name) => packages[name]);
     },
-    run: () => loadInFrames(longest),
+    run: async () => {
+      frames.push(await loadInFrames());
+    },
     baseline: { name: "JSON.parse of the same texts", run: parseAll },
     report: () => {
       // The loaded tables go, so they weigh on no later benchmark.
       GlobalCfg._instance = new GlobalCfg.Data();
       setNativeInflate(true);
-      return `longest frame ${longest.ms.toFixed(1)} ms`;
+      // The warm-up loads are left out of the frame figures.
+      const timed = frames.slice(3).sort((a, b) => a - b);
+      const median = timed[timed.length >> 1]!;
+      return `longest frame of a load ${median.toFixed(1)} ms (median), ${timed.at(-1)!.toFixed(1)} ms (worst); JSON.parse keeping its results ${parseKeepingMs().toFixed(0)} ms`;
     },
   });
 }
