@@ -1,6 +1,7 @@
 // Writes the server-to-client decoders (src/net/inbound/InboundDecoders.gen.ts) from the inbound table.
-// Each record type becomes a class whose constructor sets every field in table order, so all records of
-// a type share one shape; each message becomes one straight function of direct reads. Nothing is
+// Each record type becomes a class whose fields are all set at construction, in table order, so all
+// records of a type share one shape, and whose readData stores each field's read in turn; each message
+// becomes one straight function of direct reads. Nothing is
 // evaluated at run time: the module is ordinary source, checked and bundled like the rest.
 import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
@@ -42,7 +43,11 @@ function typeOf(f: FieldDef): string {
   }
 }
 
-/** The value a record built without arguments holds in a field. */
+/**
+ * The value a field holds from construction until it is read (and in a record built by hand): every
+ * record of a type gets all its fields, in table order, before the first read. An embedded record is
+ * null until read, so building a record allocates nothing beneath it.
+ */
 function emptyOf(f: FieldDef): string {
   const t = f.type;
   switch (t.kind) {
@@ -52,7 +57,7 @@ function emptyOf(f: FieldDef): string {
     case "records":
       return "[]";
     case "record":
-      return `new ${t.record}()`;
+      return "null!";
   }
 }
 
@@ -75,14 +80,11 @@ function readOf(f: FieldDef): string {
 
 function recordClass(r: RecordDef): string {
   const out: string[] = [`export class ${r.name} implements T.${r.name} {`];
-  for (const f of r.fields) out.push(`  declare ${f.key}: ${typeOf(f)};`);
-  if (r.fields.length > 0) {
-    out.push(`  constructor(${r.fields.map((f) => `${param(f.key!)}: ${typeOf(f)} = ${emptyOf(f)}`).join(", ")}) {`);
-    for (const f of r.fields) out.push(`    this.${f.key} = ${param(f.key!)};`);
-    out.push("  }");
-  }
+  for (const f of r.fields) out.push(`  ${f.key}: ${typeOf(f)} = ${emptyOf(f)};`);
   out.push(`  static readData(): ${r.name} {`);
-  out.push(`    return new ${r.name}(${r.fields.map(readOf).join(", ")});`);
+  out.push(`    const r = new ${r.name}();`);
+  for (const f of r.fields) out.push(`    r.${f.key} = ${readOf(f)};`);
+  out.push("    return r;");
   out.push("  }");
   out.push("}");
   return out.join("\n");

@@ -9,4582 +9,4305 @@ import type * as T from "./InboundTypes";
 const dropped = (): void => {};
 
 export class GC_ANSWER_REWARD__rewards implements T.GC_ANSWER_REWARD__rewards {
-  declare type: number;
-  declare id: number;
-  declare count: number;
-  constructor(type: number = 0, id: number = 0, count: number = 0) {
-    this.type = type;
-    this.id = id;
-    this.count = count;
-  }
+  type: number = 0;
+  id: number = 0;
+  count: number = 0;
   static readData(): GC_ANSWER_REWARD__rewards {
-    return new GC_ANSWER_REWARD__rewards(readInt(), readInt(), readInt());
+    const r = new GC_ANSWER_REWARD__rewards();
+    r.type = readInt();
+    r.id = readInt();
+    r.count = readInt();
+    return r;
   }
 }
 export class GC_ACTIVITY_TREASURE_INIT__record__reward implements T.GC_ACTIVITY_TREASURE_INIT__record__reward {
-  declare type: number;
-  declare id: number;
-  declare count: number;
-  constructor(type: number = 0, id: number = 0, count: number = 0) {
-    this.type = type;
-    this.id = id;
-    this.count = count;
-  }
+  type: number = 0;
+  id: number = 0;
+  count: number = 0;
   static readData(): GC_ACTIVITY_TREASURE_INIT__record__reward {
-    return new GC_ACTIVITY_TREASURE_INIT__record__reward(readInt(), readInt(), readInt());
+    const r = new GC_ACTIVITY_TREASURE_INIT__record__reward();
+    r.type = readInt();
+    r.id = readInt();
+    r.count = readInt();
+    return r;
   }
 }
 export class GC_LUCK_INFO__records implements T.GC_LUCK_INFO__records {
-  declare name: string;
-  declare reward: GC_ANSWER_REWARD__rewards[];
-  declare time: number;
-  constructor(name: string = "", reward: GC_ANSWER_REWARD__rewards[] = [], time: number = 0) {
-    this.name = name;
-    this.reward = reward;
-    this.time = time;
-  }
+  name: string = "";
+  reward: GC_ANSWER_REWARD__rewards[] = [];
+  time: number = 0;
   static readData(): GC_LUCK_INFO__records {
-    return new GC_LUCK_INFO__records(readString(), readArrayObj(GC_ANSWER_REWARD__rewards), readInt());
+    const r = new GC_LUCK_INFO__records();
+    r.name = readString();
+    r.reward = readArrayObj(GC_ANSWER_REWARD__rewards);
+    r.time = readInt();
+    return r;
   }
 }
 export class GC_BAG_UPDATE_ITEM_DATA_V2__datas__data__attrs implements T.GC_BAG_UPDATE_ITEM_DATA_V2__datas__data__attrs {
-  declare type: number;
-  declare value: number;
-  declare quality: number;
-  constructor(type: number = 0, value: number = 0, quality: number = 0) {
-    this.type = type;
-    this.value = value;
-    this.quality = quality;
-  }
+  type: number = 0;
+  value: number = 0;
+  quality: number = 0;
   static readData(): GC_BAG_UPDATE_ITEM_DATA_V2__datas__data__attrs {
-    return new GC_BAG_UPDATE_ITEM_DATA_V2__datas__data__attrs(readInt(), readInt(), readInt());
+    const r = new GC_BAG_UPDATE_ITEM_DATA_V2__datas__data__attrs();
+    r.type = readInt();
+    r.value = readInt();
+    r.quality = readInt();
+    return r;
   }
 }
 export class GC_BAG_UPDATE_ITEM_DATA_V2__datas__data__extraDatas implements T.GC_BAG_UPDATE_ITEM_DATA_V2__datas__data__extraDatas {
-  declare type: number;
-  declare value: number;
-  constructor(type: number = 0, value: number = 0) {
-    this.type = type;
-    this.value = value;
-  }
+  type: number = 0;
+  value: number = 0;
   static readData(): GC_BAG_UPDATE_ITEM_DATA_V2__datas__data__extraDatas {
-    return new GC_BAG_UPDATE_ITEM_DATA_V2__datas__data__extraDatas(readInt(), readInt());
+    const r = new GC_BAG_UPDATE_ITEM_DATA_V2__datas__data__extraDatas();
+    r.type = readInt();
+    r.value = readInt();
+    return r;
   }
 }
 export class GC_BAG_UPDATE_ITEM_DATA_V2__datas__data implements T.GC_BAG_UPDATE_ITEM_DATA_V2__datas__data {
-  declare handle: number;
-  declare id: number;
-  declare count: number;
-  declare attrs: GC_BAG_UPDATE_ITEM_DATA_V2__datas__data__attrs[];
-  declare invalidtime: number;
-  declare starattrs: GC_BAG_UPDATE_ITEM_DATA_V2__datas__data__attrs[];
-  declare lock: number;
-  declare extraDatas: GC_BAG_UPDATE_ITEM_DATA_V2__datas__data__extraDatas[];
-  constructor(handle: number = 0, id: number = 0, count: number = 0, attrs: GC_BAG_UPDATE_ITEM_DATA_V2__datas__data__attrs[] = [], invalidtime: number = 0, starattrs: GC_BAG_UPDATE_ITEM_DATA_V2__datas__data__attrs[] = [], lock: number = 0, extraDatas: GC_BAG_UPDATE_ITEM_DATA_V2__datas__data__extraDatas[] = []) {
-    this.handle = handle;
-    this.id = id;
-    this.count = count;
-    this.attrs = attrs;
-    this.invalidtime = invalidtime;
-    this.starattrs = starattrs;
-    this.lock = lock;
-    this.extraDatas = extraDatas;
-  }
+  handle: number = 0;
+  id: number = 0;
+  count: number = 0;
+  attrs: GC_BAG_UPDATE_ITEM_DATA_V2__datas__data__attrs[] = [];
+  invalidtime: number = 0;
+  starattrs: GC_BAG_UPDATE_ITEM_DATA_V2__datas__data__attrs[] = [];
+  lock: number = 0;
+  extraDatas: GC_BAG_UPDATE_ITEM_DATA_V2__datas__data__extraDatas[] = [];
   static readData(): GC_BAG_UPDATE_ITEM_DATA_V2__datas__data {
-    return new GC_BAG_UPDATE_ITEM_DATA_V2__datas__data(readInt(), readInt(), readInt(), readArrayObj(GC_BAG_UPDATE_ITEM_DATA_V2__datas__data__attrs), readInt(), readArrayObj(GC_BAG_UPDATE_ITEM_DATA_V2__datas__data__attrs), readInt(), readArrayObj(GC_BAG_UPDATE_ITEM_DATA_V2__datas__data__extraDatas));
+    const r = new GC_BAG_UPDATE_ITEM_DATA_V2__datas__data();
+    r.handle = readInt();
+    r.id = readInt();
+    r.count = readInt();
+    r.attrs = readArrayObj(GC_BAG_UPDATE_ITEM_DATA_V2__datas__data__attrs);
+    r.invalidtime = readInt();
+    r.starattrs = readArrayObj(GC_BAG_UPDATE_ITEM_DATA_V2__datas__data__attrs);
+    r.lock = readInt();
+    r.extraDatas = readArrayObj(GC_BAG_UPDATE_ITEM_DATA_V2__datas__data__extraDatas);
+    return r;
   }
 }
 export class GC_DEFAULT_OTHER_RED_EQUIP__data__item implements T.GC_DEFAULT_OTHER_RED_EQUIP__data__item {
-  declare id: number;
-  declare attrs: GC_BAG_UPDATE_ITEM_DATA_V2__datas__data__attrs[];
-  declare starattrs: GC_BAG_UPDATE_ITEM_DATA_V2__datas__data__attrs[];
-  constructor(id: number = 0, attrs: GC_BAG_UPDATE_ITEM_DATA_V2__datas__data__attrs[] = [], starattrs: GC_BAG_UPDATE_ITEM_DATA_V2__datas__data__attrs[] = []) {
-    this.id = id;
-    this.attrs = attrs;
-    this.starattrs = starattrs;
-  }
+  id: number = 0;
+  attrs: GC_BAG_UPDATE_ITEM_DATA_V2__datas__data__attrs[] = [];
+  starattrs: GC_BAG_UPDATE_ITEM_DATA_V2__datas__data__attrs[] = [];
   static readData(): GC_DEFAULT_OTHER_RED_EQUIP__data__item {
-    return new GC_DEFAULT_OTHER_RED_EQUIP__data__item(readInt(), readArrayObj(GC_BAG_UPDATE_ITEM_DATA_V2__datas__data__attrs), readArrayObj(GC_BAG_UPDATE_ITEM_DATA_V2__datas__data__attrs));
+    const r = new GC_DEFAULT_OTHER_RED_EQUIP__data__item();
+    r.id = readInt();
+    r.attrs = readArrayObj(GC_BAG_UPDATE_ITEM_DATA_V2__datas__data__attrs);
+    r.starattrs = readArrayObj(GC_BAG_UPDATE_ITEM_DATA_V2__datas__data__attrs);
+    return r;
   }
 }
 export class GC_DEFAULT_OTHER_RED_EQUIP__data__zhulingData implements T.GC_DEFAULT_OTHER_RED_EQUIP__data__zhulingData {
-  declare injectstage: number;
-  declare injectcount: number;
-  constructor(injectstage: number = 0, injectcount: number = 0) {
-    this.injectstage = injectstage;
-    this.injectcount = injectcount;
-  }
+  injectstage: number = 0;
+  injectcount: number = 0;
   static readData(): GC_DEFAULT_OTHER_RED_EQUIP__data__zhulingData {
-    return new GC_DEFAULT_OTHER_RED_EQUIP__data__zhulingData(readInt(), readInt());
+    const r = new GC_DEFAULT_OTHER_RED_EQUIP__data__zhulingData();
+    r.injectstage = readInt();
+    r.injectcount = readInt();
+    return r;
   }
 }
 export class GC_DEFAULT_OTHER_RED_EQUIP__data implements T.GC_DEFAULT_OTHER_RED_EQUIP__data {
-  declare soullevel: number;
-  declare suitlevel: number;
-  declare item: GC_DEFAULT_OTHER_RED_EQUIP__data__item;
-  declare zhulingData: GC_DEFAULT_OTHER_RED_EQUIP__data__zhulingData;
-  declare refineAttr: GC_BAG_UPDATE_ITEM_DATA_V2__datas__data__attrs[];
-  constructor(soullevel: number = 0, suitlevel: number = 0, item: GC_DEFAULT_OTHER_RED_EQUIP__data__item = new GC_DEFAULT_OTHER_RED_EQUIP__data__item(), zhulingData: GC_DEFAULT_OTHER_RED_EQUIP__data__zhulingData = new GC_DEFAULT_OTHER_RED_EQUIP__data__zhulingData(), refineAttr: GC_BAG_UPDATE_ITEM_DATA_V2__datas__data__attrs[] = []) {
-    this.soullevel = soullevel;
-    this.suitlevel = suitlevel;
-    this.item = item;
-    this.zhulingData = zhulingData;
-    this.refineAttr = refineAttr;
-  }
+  soullevel: number = 0;
+  suitlevel: number = 0;
+  item: GC_DEFAULT_OTHER_RED_EQUIP__data__item = null!;
+  zhulingData: GC_DEFAULT_OTHER_RED_EQUIP__data__zhulingData = null!;
+  refineAttr: GC_BAG_UPDATE_ITEM_DATA_V2__datas__data__attrs[] = [];
   static readData(): GC_DEFAULT_OTHER_RED_EQUIP__data {
-    return new GC_DEFAULT_OTHER_RED_EQUIP__data(readInt(), readInt(), GC_DEFAULT_OTHER_RED_EQUIP__data__item.readData(), GC_DEFAULT_OTHER_RED_EQUIP__data__zhulingData.readData(), readArrayObj(GC_BAG_UPDATE_ITEM_DATA_V2__datas__data__attrs));
+    const r = new GC_DEFAULT_OTHER_RED_EQUIP__data();
+    r.soullevel = readInt();
+    r.suitlevel = readInt();
+    r.item = GC_DEFAULT_OTHER_RED_EQUIP__data__item.readData();
+    r.zhulingData = GC_DEFAULT_OTHER_RED_EQUIP__data__zhulingData.readData();
+    r.refineAttr = readArrayObj(GC_BAG_UPDATE_ITEM_DATA_V2__datas__data__attrs);
+    return r;
   }
 }
 export class GC_DEFAULT_SHOW_RANK_PLAYER__roleList__equipsData implements T.GC_DEFAULT_SHOW_RANK_PLAYER__roleList__equipsData {
-  declare strengthen: number;
-  declare refine: number;
-  declare anneal: number;
-  declare gem: number;
-  declare lingshi: number;
-  declare carve: number;
-  declare cuihuo: number;
-  declare item: GC_DEFAULT_OTHER_RED_EQUIP__data__item;
-  declare zhulingData: GC_DEFAULT_OTHER_RED_EQUIP__data__zhulingData;
-  constructor(strengthen: number = 0, refine: number = 0, anneal: number = 0, gem: number = 0, lingshi: number = 0, carve: number = 0, cuihuo: number = 0, item: GC_DEFAULT_OTHER_RED_EQUIP__data__item = new GC_DEFAULT_OTHER_RED_EQUIP__data__item(), zhulingData: GC_DEFAULT_OTHER_RED_EQUIP__data__zhulingData = new GC_DEFAULT_OTHER_RED_EQUIP__data__zhulingData()) {
-    this.strengthen = strengthen;
-    this.refine = refine;
-    this.anneal = anneal;
-    this.gem = gem;
-    this.lingshi = lingshi;
-    this.carve = carve;
-    this.cuihuo = cuihuo;
-    this.item = item;
-    this.zhulingData = zhulingData;
-  }
+  strengthen: number = 0;
+  refine: number = 0;
+  anneal: number = 0;
+  gem: number = 0;
+  lingshi: number = 0;
+  carve: number = 0;
+  cuihuo: number = 0;
+  item: GC_DEFAULT_OTHER_RED_EQUIP__data__item = null!;
+  zhulingData: GC_DEFAULT_OTHER_RED_EQUIP__data__zhulingData = null!;
   static readData(): GC_DEFAULT_SHOW_RANK_PLAYER__roleList__equipsData {
-    return new GC_DEFAULT_SHOW_RANK_PLAYER__roleList__equipsData(readInt(), readInt(), readInt(), readInt(), readInt(), readInt(), readInt(), GC_DEFAULT_OTHER_RED_EQUIP__data__item.readData(), GC_DEFAULT_OTHER_RED_EQUIP__data__zhulingData.readData());
+    const r = new GC_DEFAULT_SHOW_RANK_PLAYER__roleList__equipsData();
+    r.strengthen = readInt();
+    r.refine = readInt();
+    r.anneal = readInt();
+    r.gem = readInt();
+    r.lingshi = readInt();
+    r.carve = readInt();
+    r.cuihuo = readInt();
+    r.item = GC_DEFAULT_OTHER_RED_EQUIP__data__item.readData();
+    r.zhulingData = GC_DEFAULT_OTHER_RED_EQUIP__data__zhulingData.readData();
+    return r;
   }
 }
 export class GC_DEFAULT_SHOW_RANK_PLAYER__roleList implements T.GC_DEFAULT_SHOW_RANK_PLAYER__roleList {
-  declare power: number;
-  declare skillDatas: number[];
-  declare skillSortDatas: number[];
-  declare equipsData: GC_DEFAULT_SHOW_RANK_PLAYER__roleList__equipsData[];
-  declare deityEquipData: GC_DEFAULT_OTHER_RED_EQUIP__data[];
-  declare attributeData: number[];
-  declare attributeExData: number[];
-  declare moduleStatusList: number[];
-  constructor(power: number = 0, skillDatas: number[] = [], skillSortDatas: number[] = [], equipsData: GC_DEFAULT_SHOW_RANK_PLAYER__roleList__equipsData[] = [], deityEquipData: GC_DEFAULT_OTHER_RED_EQUIP__data[] = [], attributeData: number[] = [], attributeExData: number[] = [], moduleStatusList: number[] = []) {
-    this.power = power;
-    this.skillDatas = skillDatas;
-    this.skillSortDatas = skillSortDatas;
-    this.equipsData = equipsData;
-    this.deityEquipData = deityEquipData;
-    this.attributeData = attributeData;
-    this.attributeExData = attributeExData;
-    this.moduleStatusList = moduleStatusList;
-  }
+  power: number = 0;
+  skillDatas: number[] = [];
+  skillSortDatas: number[] = [];
+  equipsData: GC_DEFAULT_SHOW_RANK_PLAYER__roleList__equipsData[] = [];
+  deityEquipData: GC_DEFAULT_OTHER_RED_EQUIP__data[] = [];
+  attributeData: number[] = [];
+  attributeExData: number[] = [];
+  moduleStatusList: number[] = [];
   static readData(): GC_DEFAULT_SHOW_RANK_PLAYER__roleList {
-    return new GC_DEFAULT_SHOW_RANK_PLAYER__roleList(readDouble(), readArray("int"), readArray("int"), readArrayObj(GC_DEFAULT_SHOW_RANK_PLAYER__roleList__equipsData), readArrayObj(GC_DEFAULT_OTHER_RED_EQUIP__data), readArray("double"), readArray("int"), readArray("byte"));
+    const r = new GC_DEFAULT_SHOW_RANK_PLAYER__roleList();
+    r.power = readDouble();
+    r.skillDatas = readArray("int");
+    r.skillSortDatas = readArray("int");
+    r.equipsData = readArrayObj(GC_DEFAULT_SHOW_RANK_PLAYER__roleList__equipsData);
+    r.deityEquipData = readArrayObj(GC_DEFAULT_OTHER_RED_EQUIP__data);
+    r.attributeData = readArray("double");
+    r.attributeExData = readArray("int");
+    r.moduleStatusList = readArray("byte");
+    return r;
   }
 }
 export class GC_BABY_SOUL_UPLEVEL_RSP__soul implements T.GC_BABY_SOUL_UPLEVEL_RSP__soul {
-  declare slot: number;
-  declare itemid: number;
-  declare level: number;
-  constructor(slot: number = 0, itemid: number = 0, level: number = 0) {
-    this.slot = slot;
-    this.itemid = itemid;
-    this.level = level;
-  }
+  slot: number = 0;
+  itemid: number = 0;
+  level: number = 0;
   static readData(): GC_BABY_SOUL_UPLEVEL_RSP__soul {
-    return new GC_BABY_SOUL_UPLEVEL_RSP__soul(readInt(), readInt(), readInt());
+    const r = new GC_BABY_SOUL_UPLEVEL_RSP__soul();
+    r.slot = readInt();
+    r.itemid = readInt();
+    r.level = readInt();
+    return r;
   }
 }
 export class GC_BABY_EQUIP_INFO__equip_data implements T.GC_BABY_EQUIP_INFO__equip_data {
-  declare pos: number;
-  declare lv: number;
-  declare starLv: number;
-  declare clv: number;
-  declare magicLv: number;
-  constructor(pos: number = 0, lv: number = 0, starLv: number = 0, clv: number = 0, magicLv: number = 0) {
-    this.pos = pos;
-    this.lv = lv;
-    this.starLv = starLv;
-    this.clv = clv;
-    this.magicLv = magicLv;
-  }
+  pos: number = 0;
+  lv: number = 0;
+  starLv: number = 0;
+  clv: number = 0;
+  magicLv: number = 0;
   static readData(): GC_BABY_EQUIP_INFO__equip_data {
-    return new GC_BABY_EQUIP_INFO__equip_data(readInt(), readInt(), readInt(), readInt(), readInt());
+    const r = new GC_BABY_EQUIP_INFO__equip_data();
+    r.pos = readInt();
+    r.lv = readInt();
+    r.starLv = readInt();
+    r.clv = readInt();
+    r.magicLv = readInt();
+    return r;
   }
 }
 export class GC_BABY_INFO__data implements T.GC_BABY_INFO__data {
-  declare id: number;
-  declare level: number;
-  declare exp: number;
-  declare name: string;
-  declare giftlv: number;
-  declare giftexp: number;
-  declare buffs: number[];
-  declare xilian: number;
-  declare xilianSkills: number[];
-  declare lingsExp: number[];
-  declare souls: GC_BABY_SOUL_UPLEVEL_RSP__soul[];
-  declare equips: GC_BABY_EQUIP_INFO__equip_data[];
-  constructor(id: number = 0, level: number = 0, exp: number = 0, name: string = "", giftlv: number = 0, giftexp: number = 0, buffs: number[] = [], xilian: number = 0, xilianSkills: number[] = [], lingsExp: number[] = [], souls: GC_BABY_SOUL_UPLEVEL_RSP__soul[] = [], equips: GC_BABY_EQUIP_INFO__equip_data[] = []) {
-    this.id = id;
-    this.level = level;
-    this.exp = exp;
-    this.name = name;
-    this.giftlv = giftlv;
-    this.giftexp = giftexp;
-    this.buffs = buffs;
-    this.xilian = xilian;
-    this.xilianSkills = xilianSkills;
-    this.lingsExp = lingsExp;
-    this.souls = souls;
-    this.equips = equips;
-  }
+  id: number = 0;
+  level: number = 0;
+  exp: number = 0;
+  name: string = "";
+  giftlv: number = 0;
+  giftexp: number = 0;
+  buffs: number[] = [];
+  xilian: number = 0;
+  xilianSkills: number[] = [];
+  lingsExp: number[] = [];
+  souls: GC_BABY_SOUL_UPLEVEL_RSP__soul[] = [];
+  equips: GC_BABY_EQUIP_INFO__equip_data[] = [];
   static readData(): GC_BABY_INFO__data {
-    return new GC_BABY_INFO__data(readInt(), readInt(), readInt(), readString(), readInt(), readInt(), readArray("int"), readInt(), readArray("int"), readArray("int"), readArrayObj(GC_BABY_SOUL_UPLEVEL_RSP__soul), readArrayObj(GC_BABY_EQUIP_INFO__equip_data));
+    const r = new GC_BABY_INFO__data();
+    r.id = readInt();
+    r.level = readInt();
+    r.exp = readInt();
+    r.name = readString();
+    r.giftlv = readInt();
+    r.giftexp = readInt();
+    r.buffs = readArray("int");
+    r.xilian = readInt();
+    r.xilianSkills = readArray("int");
+    r.lingsExp = readArray("int");
+    r.souls = readArrayObj(GC_BABY_SOUL_UPLEVEL_RSP__soul);
+    r.equips = readArrayObj(GC_BABY_EQUIP_INFO__equip_data);
+    return r;
   }
 }
 export class GC_DEFAULT_SHOW_OTHER_PET__pet__flydata implements T.GC_DEFAULT_SHOW_OTHER_PET__pet__flydata {
-  declare level: number;
-  declare exp: number;
-  constructor(level: number = 0, exp: number = 0) {
-    this.level = level;
-    this.exp = exp;
-  }
+  level: number = 0;
+  exp: number = 0;
   static readData(): GC_DEFAULT_SHOW_OTHER_PET__pet__flydata {
-    return new GC_DEFAULT_SHOW_OTHER_PET__pet__flydata(readInt(), readInt());
+    const r = new GC_DEFAULT_SHOW_OTHER_PET__pet__flydata();
+    r.level = readInt();
+    r.exp = readInt();
+    return r;
   }
 }
 export class GC_DEFAULT_SHOW_OTHER_PET__pet__understand implements T.GC_DEFAULT_SHOW_OTHER_PET__pet__understand {
-  declare type: number;
-  declare value: number;
-  constructor(type: number = 0, value: number = 0) {
-    this.type = type;
-    this.value = value;
-  }
+  type: number = 0;
+  value: number = 0;
   static readData(): GC_DEFAULT_SHOW_OTHER_PET__pet__understand {
-    return new GC_DEFAULT_SHOW_OTHER_PET__pet__understand(readInt(), readInt());
+    const r = new GC_DEFAULT_SHOW_OTHER_PET__pet__understand();
+    r.type = readInt();
+    r.value = readInt();
+    return r;
   }
 }
 export class GC_DEFAULT_SHOW_OTHER_PET__pet__pzwList implements T.GC_DEFAULT_SHOW_OTHER_PET__pet__pzwList {
-  declare pos: number;
-  declare level: number;
-  declare stage: number;
-  declare pzwId: number;
-  declare handle: number;
-  declare attrs: GC_BAG_UPDATE_ITEM_DATA_V2__datas__data__attrs[];
-  constructor(pos: number = 0, level: number = 0, stage: number = 0, pzwId: number = 0, handle: number = 0, attrs: GC_BAG_UPDATE_ITEM_DATA_V2__datas__data__attrs[] = []) {
-    this.pos = pos;
-    this.level = level;
-    this.stage = stage;
-    this.pzwId = pzwId;
-    this.handle = handle;
-    this.attrs = attrs;
-  }
+  pos: number = 0;
+  level: number = 0;
+  stage: number = 0;
+  pzwId: number = 0;
+  handle: number = 0;
+  attrs: GC_BAG_UPDATE_ITEM_DATA_V2__datas__data__attrs[] = [];
   static readData(): GC_DEFAULT_SHOW_OTHER_PET__pet__pzwList {
-    return new GC_DEFAULT_SHOW_OTHER_PET__pet__pzwList(readByte(), readByte(), readByte(), readInt(), readInt(), readArrayObj(GC_BAG_UPDATE_ITEM_DATA_V2__datas__data__attrs));
+    const r = new GC_DEFAULT_SHOW_OTHER_PET__pet__pzwList();
+    r.pos = readByte();
+    r.level = readByte();
+    r.stage = readByte();
+    r.pzwId = readInt();
+    r.handle = readInt();
+    r.attrs = readArrayObj(GC_BAG_UPDATE_ITEM_DATA_V2__datas__data__attrs);
+    return r;
   }
 }
 export class GC_DEFAULT_SHOW_OTHER_PET__pet implements T.GC_DEFAULT_SHOW_OTHER_PET__pet {
-  declare petid: number;
-  declare exp: number;
-  declare level: number;
-  declare name: string;
-  declare buffs: number[];
-  declare giftexp: number;
-  declare giftlv: number;
-  declare xilian: number;
-  declare xilianSkills: number[];
-  declare flydata: GC_DEFAULT_SHOW_OTHER_PET__pet__flydata;
-  declare understand: GC_DEFAULT_SHOW_OTHER_PET__pet__understand[];
-  declare understandtmp: GC_DEFAULT_SHOW_OTHER_PET__pet__understand[];
-  declare pzwList: GC_DEFAULT_SHOW_OTHER_PET__pet__pzwList[];
-  constructor(petid: number = 0, exp: number = 0, level: number = 0, name: string = "", buffs: number[] = [], giftexp: number = 0, giftlv: number = 0, xilian: number = 0, xilianSkills: number[] = [], flydata: GC_DEFAULT_SHOW_OTHER_PET__pet__flydata = new GC_DEFAULT_SHOW_OTHER_PET__pet__flydata(), understand: GC_DEFAULT_SHOW_OTHER_PET__pet__understand[] = [], understandtmp: GC_DEFAULT_SHOW_OTHER_PET__pet__understand[] = [], pzwList: GC_DEFAULT_SHOW_OTHER_PET__pet__pzwList[] = []) {
-    this.petid = petid;
-    this.exp = exp;
-    this.level = level;
-    this.name = name;
-    this.buffs = buffs;
-    this.giftexp = giftexp;
-    this.giftlv = giftlv;
-    this.xilian = xilian;
-    this.xilianSkills = xilianSkills;
-    this.flydata = flydata;
-    this.understand = understand;
-    this.understandtmp = understandtmp;
-    this.pzwList = pzwList;
-  }
+  petid: number = 0;
+  exp: number = 0;
+  level: number = 0;
+  name: string = "";
+  buffs: number[] = [];
+  giftexp: number = 0;
+  giftlv: number = 0;
+  xilian: number = 0;
+  xilianSkills: number[] = [];
+  flydata: GC_DEFAULT_SHOW_OTHER_PET__pet__flydata = null!;
+  understand: GC_DEFAULT_SHOW_OTHER_PET__pet__understand[] = [];
+  understandtmp: GC_DEFAULT_SHOW_OTHER_PET__pet__understand[] = [];
+  pzwList: GC_DEFAULT_SHOW_OTHER_PET__pet__pzwList[] = [];
   static readData(): GC_DEFAULT_SHOW_OTHER_PET__pet {
-    return new GC_DEFAULT_SHOW_OTHER_PET__pet(readInt(), readInt(), readInt(), readString(), readArray("int"), readInt(), readInt(), readInt(), readArray("int"), GC_DEFAULT_SHOW_OTHER_PET__pet__flydata.readData(), readArrayObj(GC_DEFAULT_SHOW_OTHER_PET__pet__understand), readArrayObj(GC_DEFAULT_SHOW_OTHER_PET__pet__understand), readArrayObj(GC_DEFAULT_SHOW_OTHER_PET__pet__pzwList));
+    const r = new GC_DEFAULT_SHOW_OTHER_PET__pet();
+    r.petid = readInt();
+    r.exp = readInt();
+    r.level = readInt();
+    r.name = readString();
+    r.buffs = readArray("int");
+    r.giftexp = readInt();
+    r.giftlv = readInt();
+    r.xilian = readInt();
+    r.xilianSkills = readArray("int");
+    r.flydata = GC_DEFAULT_SHOW_OTHER_PET__pet__flydata.readData();
+    r.understand = readArrayObj(GC_DEFAULT_SHOW_OTHER_PET__pet__understand);
+    r.understandtmp = readArrayObj(GC_DEFAULT_SHOW_OTHER_PET__pet__understand);
+    r.pzwList = readArrayObj(GC_DEFAULT_SHOW_OTHER_PET__pet__pzwList);
+    return r;
   }
 }
 export class GC_DEFAULT_OTHER_STARKING__starking__equips implements T.GC_DEFAULT_OTHER_STARKING__starking__equips {
-  declare pos: number;
-  declare lv: number;
-  declare starLv: number;
-  declare clv: number;
-  declare magicLv: number;
-  constructor(pos: number = 0, lv: number = 0, starLv: number = 0, clv: number = 0, magicLv: number = 0) {
-    this.pos = pos;
-    this.lv = lv;
-    this.starLv = starLv;
-    this.clv = clv;
-    this.magicLv = magicLv;
-  }
+  pos: number = 0;
+  lv: number = 0;
+  starLv: number = 0;
+  clv: number = 0;
+  magicLv: number = 0;
   static readData(): GC_DEFAULT_OTHER_STARKING__starking__equips {
-    return new GC_DEFAULT_OTHER_STARKING__starking__equips(readInt(), readInt(), readInt(), readInt(), readInt());
+    const r = new GC_DEFAULT_OTHER_STARKING__starking__equips();
+    r.pos = readInt();
+    r.lv = readInt();
+    r.starLv = readInt();
+    r.clv = readInt();
+    r.magicLv = readInt();
+    return r;
   }
 }
 export class GC_DEFAULT_OTHER_STARKING__starking__stoneslots implements T.GC_DEFAULT_OTHER_STARKING__starking__stoneslots {
-  declare pos: number;
-  declare itemid: number;
-  declare strengthenlv: number;
-  declare advancedlv: number;
-  declare advancedexp: number;
-  constructor(pos: number = 0, itemid: number = 0, strengthenlv: number = 0, advancedlv: number = 0, advancedexp: number = 0) {
-    this.pos = pos;
-    this.itemid = itemid;
-    this.strengthenlv = strengthenlv;
-    this.advancedlv = advancedlv;
-    this.advancedexp = advancedexp;
-  }
+  pos: number = 0;
+  itemid: number = 0;
+  strengthenlv: number = 0;
+  advancedlv: number = 0;
+  advancedexp: number = 0;
   static readData(): GC_DEFAULT_OTHER_STARKING__starking__stoneslots {
-    return new GC_DEFAULT_OTHER_STARKING__starking__stoneslots(readInt(), readInt(), readInt(), readInt(), readInt());
+    const r = new GC_DEFAULT_OTHER_STARKING__starking__stoneslots();
+    r.pos = readInt();
+    r.itemid = readInt();
+    r.strengthenlv = readInt();
+    r.advancedlv = readInt();
+    r.advancedexp = readInt();
+    return r;
   }
 }
 export class GC_DEFAULT_OTHER_STARKING__starking implements T.GC_DEFAULT_OTHER_STARKING__starking {
-  declare id: number;
-  declare level: number;
-  declare exp: number;
-  declare giftLv: number;
-  declare giftExp: number;
-  declare starLv: number;
-  declare starPoint: number;
-  declare immortal: number;
-  declare metapulse: number;
-  declare awakeLv: number;
-  declare awakelight: number;
-  declare equips: GC_DEFAULT_OTHER_STARKING__starking__equips[];
-  declare stoneLv: number;
-  declare stoneslots: GC_DEFAULT_OTHER_STARKING__starking__stoneslots[];
-  constructor(id: number = 0, level: number = 0, exp: number = 0, giftLv: number = 0, giftExp: number = 0, starLv: number = 0, starPoint: number = 0, immortal: number = 0, metapulse: number = 0, awakeLv: number = 0, awakelight: number = 0, equips: GC_DEFAULT_OTHER_STARKING__starking__equips[] = [], stoneLv: number = 0, stoneslots: GC_DEFAULT_OTHER_STARKING__starking__stoneslots[] = []) {
-    this.id = id;
-    this.level = level;
-    this.exp = exp;
-    this.giftLv = giftLv;
-    this.giftExp = giftExp;
-    this.starLv = starLv;
-    this.starPoint = starPoint;
-    this.immortal = immortal;
-    this.metapulse = metapulse;
-    this.awakeLv = awakeLv;
-    this.awakelight = awakelight;
-    this.equips = equips;
-    this.stoneLv = stoneLv;
-    this.stoneslots = stoneslots;
-  }
+  id: number = 0;
+  level: number = 0;
+  exp: number = 0;
+  giftLv: number = 0;
+  giftExp: number = 0;
+  starLv: number = 0;
+  starPoint: number = 0;
+  immortal: number = 0;
+  metapulse: number = 0;
+  awakeLv: number = 0;
+  awakelight: number = 0;
+  equips: GC_DEFAULT_OTHER_STARKING__starking__equips[] = [];
+  stoneLv: number = 0;
+  stoneslots: GC_DEFAULT_OTHER_STARKING__starking__stoneslots[] = [];
   static readData(): GC_DEFAULT_OTHER_STARKING__starking {
-    return new GC_DEFAULT_OTHER_STARKING__starking(readInt(), readInt(), readInt(), readInt(), readInt(), readInt(), readInt(), readInt(), readInt(), readInt(), readInt(), readArrayObj(GC_DEFAULT_OTHER_STARKING__starking__equips), readInt(), readArrayObj(GC_DEFAULT_OTHER_STARKING__starking__stoneslots));
+    const r = new GC_DEFAULT_OTHER_STARKING__starking();
+    r.id = readInt();
+    r.level = readInt();
+    r.exp = readInt();
+    r.giftLv = readInt();
+    r.giftExp = readInt();
+    r.starLv = readInt();
+    r.starPoint = readInt();
+    r.immortal = readInt();
+    r.metapulse = readInt();
+    r.awakeLv = readInt();
+    r.awakelight = readInt();
+    r.equips = readArrayObj(GC_DEFAULT_OTHER_STARKING__starking__equips);
+    r.stoneLv = readInt();
+    r.stoneslots = readArrayObj(GC_DEFAULT_OTHER_STARKING__starking__stoneslots);
+    return r;
   }
 }
 export class GC_DEFAULT_SHOW_OTHER_SPELLSRES__spells implements T.GC_DEFAULT_SHOW_OTHER_SPELLSRES__spells {
-  declare spellsNo: number;
-  declare lv: number;
-  declare skillList: number[];
-  declare xlattrs: GC_BAG_UPDATE_ITEM_DATA_V2__datas__data__attrs[];
-  declare tunshilv: number;
-  declare tunshiexp: number;
-  declare qilingno: number;
-  declare qilinglv: number;
-  declare qilingexp: number;
-  constructor(spellsNo: number = 0, lv: number = 0, skillList: number[] = [], xlattrs: GC_BAG_UPDATE_ITEM_DATA_V2__datas__data__attrs[] = [], tunshilv: number = 0, tunshiexp: number = 0, qilingno: number = 0, qilinglv: number = 0, qilingexp: number = 0) {
-    this.spellsNo = spellsNo;
-    this.lv = lv;
-    this.skillList = skillList;
-    this.xlattrs = xlattrs;
-    this.tunshilv = tunshilv;
-    this.tunshiexp = tunshiexp;
-    this.qilingno = qilingno;
-    this.qilinglv = qilinglv;
-    this.qilingexp = qilingexp;
-  }
+  spellsNo: number = 0;
+  lv: number = 0;
+  skillList: number[] = [];
+  xlattrs: GC_BAG_UPDATE_ITEM_DATA_V2__datas__data__attrs[] = [];
+  tunshilv: number = 0;
+  tunshiexp: number = 0;
+  qilingno: number = 0;
+  qilinglv: number = 0;
+  qilingexp: number = 0;
   static readData(): GC_DEFAULT_SHOW_OTHER_SPELLSRES__spells {
-    return new GC_DEFAULT_SHOW_OTHER_SPELLSRES__spells(readInt(), readInt(), readArray("int"), readArrayObj(GC_BAG_UPDATE_ITEM_DATA_V2__datas__data__attrs), readInt(), readInt(), readInt(), readInt(), readInt());
+    const r = new GC_DEFAULT_SHOW_OTHER_SPELLSRES__spells();
+    r.spellsNo = readInt();
+    r.lv = readInt();
+    r.skillList = readArray("int");
+    r.xlattrs = readArrayObj(GC_BAG_UPDATE_ITEM_DATA_V2__datas__data__attrs);
+    r.tunshilv = readInt();
+    r.tunshiexp = readInt();
+    r.qilingno = readInt();
+    r.qilinglv = readInt();
+    r.qilingexp = readInt();
+    return r;
   }
 }
 export class GC_LINGBAO_REFINE__psionic implements T.GC_LINGBAO_REFINE__psionic {
-  declare type: number;
-  declare value: number;
-  declare quality: number;
-  declare level: number;
-  constructor(type: number = 0, value: number = 0, quality: number = 0, level: number = 0) {
-    this.type = type;
-    this.value = value;
-    this.quality = quality;
-    this.level = level;
-  }
+  type: number = 0;
+  value: number = 0;
+  quality: number = 0;
+  level: number = 0;
   static readData(): GC_LINGBAO_REFINE__psionic {
-    return new GC_LINGBAO_REFINE__psionic(readInt(), readInt(), readInt(), readInt());
+    const r = new GC_LINGBAO_REFINE__psionic();
+    r.type = readInt();
+    r.value = readInt();
+    r.quality = readInt();
+    r.level = readInt();
+    return r;
   }
 }
 export class GC_LINGBAO_BLOOD_CHANGE__bloodStreak implements T.GC_LINGBAO_BLOOD_CHANGE__bloodStreak {
-  declare itemId: number;
-  declare level: number;
-  constructor(itemId: number = 0, level: number = 0) {
-    this.itemId = itemId;
-    this.level = level;
-  }
+  itemId: number = 0;
+  level: number = 0;
   static readData(): GC_LINGBAO_BLOOD_CHANGE__bloodStreak {
-    return new GC_LINGBAO_BLOOD_CHANGE__bloodStreak(readInt(), readInt());
+    const r = new GC_LINGBAO_BLOOD_CHANGE__bloodStreak();
+    r.itemId = readInt();
+    r.level = readInt();
+    return r;
   }
 }
 export class GC_LINGBAO_INFO__info implements T.GC_LINGBAO_INFO__info {
-  declare lingbaoId: number;
-  declare stage: number;
-  declare tupo: number;
-  declare tupoNum: number;
-  declare psionic: GC_LINGBAO_REFINE__psionic[];
-  declare bloodStreak: GC_LINGBAO_BLOOD_CHANGE__bloodStreak[];
-  declare temper: number;
-  declare soul: number;
-  declare soulNum: number;
-  constructor(lingbaoId: number = 0, stage: number = 0, tupo: number = 0, tupoNum: number = 0, psionic: GC_LINGBAO_REFINE__psionic[] = [], bloodStreak: GC_LINGBAO_BLOOD_CHANGE__bloodStreak[] = [], temper: number = 0, soul: number = 0, soulNum: number = 0) {
-    this.lingbaoId = lingbaoId;
-    this.stage = stage;
-    this.tupo = tupo;
-    this.tupoNum = tupoNum;
-    this.psionic = psionic;
-    this.bloodStreak = bloodStreak;
-    this.temper = temper;
-    this.soul = soul;
-    this.soulNum = soulNum;
-  }
+  lingbaoId: number = 0;
+  stage: number = 0;
+  tupo: number = 0;
+  tupoNum: number = 0;
+  psionic: GC_LINGBAO_REFINE__psionic[] = [];
+  bloodStreak: GC_LINGBAO_BLOOD_CHANGE__bloodStreak[] = [];
+  temper: number = 0;
+  soul: number = 0;
+  soulNum: number = 0;
   static readData(): GC_LINGBAO_INFO__info {
-    return new GC_LINGBAO_INFO__info(readInt(), readShort(), readByte(), readByte(), readArrayObj(GC_LINGBAO_REFINE__psionic), readArrayObj(GC_LINGBAO_BLOOD_CHANGE__bloodStreak), readShort(), readByte(), readByte());
+    const r = new GC_LINGBAO_INFO__info();
+    r.lingbaoId = readInt();
+    r.stage = readShort();
+    r.tupo = readByte();
+    r.tupoNum = readByte();
+    r.psionic = readArrayObj(GC_LINGBAO_REFINE__psionic);
+    r.bloodStreak = readArrayObj(GC_LINGBAO_BLOOD_CHANGE__bloodStreak);
+    r.temper = readShort();
+    r.soul = readByte();
+    r.soulNum = readByte();
+    return r;
   }
 }
 export class GC_CHAT_INIT_MSG__chatDatas__share__showInfo implements T.GC_CHAT_INIT_MSG__chatDatas__share__showInfo {
-  declare type: number;
-  declare value: string;
-  declare strvalue: string;
-  declare valueEx: number;
-  constructor(type: number = 0, value: string = "", strvalue: string = "", valueEx: number = 0) {
-    this.type = type;
-    this.value = value;
-    this.strvalue = strvalue;
-    this.valueEx = valueEx;
-  }
+  type: number = 0;
+  value: string = "";
+  strvalue: string = "";
+  valueEx: number = 0;
   static readData(): GC_CHAT_INIT_MSG__chatDatas__share__showInfo {
-    return new GC_CHAT_INIT_MSG__chatDatas__share__showInfo(readInt(), readString(), readString(), readInt());
+    const r = new GC_CHAT_INIT_MSG__chatDatas__share__showInfo();
+    r.type = readInt();
+    r.value = readString();
+    r.strvalue = readString();
+    r.valueEx = readInt();
+    return r;
   }
 }
 export class GC_CHAT_INIT_MSG__chatDatas__share__player implements T.GC_CHAT_INIT_MSG__chatDatas__share__player {
-  declare name: string;
-  declare id: string;
-  declare vip: number;
-  declare guildid: number;
-  declare guildName: string;
-  constructor(name: string = "", id: string = "", vip: number = 0, guildid: number = 0, guildName: string = "") {
-    this.name = name;
-    this.id = id;
-    this.vip = vip;
-    this.guildid = guildid;
-    this.guildName = guildName;
-  }
+  name: string = "";
+  id: string = "";
+  vip: number = 0;
+  guildid: number = 0;
+  guildName: string = "";
   static readData(): GC_CHAT_INIT_MSG__chatDatas__share__player {
-    return new GC_CHAT_INIT_MSG__chatDatas__share__player(readString(), readString(), readInt(), readDouble(), readString());
+    const r = new GC_CHAT_INIT_MSG__chatDatas__share__player();
+    r.name = readString();
+    r.id = readString();
+    r.vip = readInt();
+    r.guildid = readDouble();
+    r.guildName = readString();
+    return r;
   }
 }
 export class GC_CHAT_INIT_MSG__chatDatas__share implements T.GC_CHAT_INIT_MSG__chatDatas__share {
-  declare shareId: number;
-  declare showInfo: GC_CHAT_INIT_MSG__chatDatas__share__showInfo[];
-  declare player: GC_CHAT_INIT_MSG__chatDatas__share__player[];
-  constructor(shareId: number = 0, showInfo: GC_CHAT_INIT_MSG__chatDatas__share__showInfo[] = [], player: GC_CHAT_INIT_MSG__chatDatas__share__player[] = []) {
-    this.shareId = shareId;
-    this.showInfo = showInfo;
-    this.player = player;
-  }
+  shareId: number = 0;
+  showInfo: GC_CHAT_INIT_MSG__chatDatas__share__showInfo[] = [];
+  player: GC_CHAT_INIT_MSG__chatDatas__share__player[] = [];
   static readData(): GC_CHAT_INIT_MSG__chatDatas__share {
-    return new GC_CHAT_INIT_MSG__chatDatas__share(readInt(), readArrayObj(GC_CHAT_INIT_MSG__chatDatas__share__showInfo), readArrayObj(GC_CHAT_INIT_MSG__chatDatas__share__player));
+    const r = new GC_CHAT_INIT_MSG__chatDatas__share();
+    r.shareId = readInt();
+    r.showInfo = readArrayObj(GC_CHAT_INIT_MSG__chatDatas__share__showInfo);
+    r.player = readArrayObj(GC_CHAT_INIT_MSG__chatDatas__share__player);
+    return r;
   }
 }
 export class GC_TEACHERS_INFO__teacherData__tShows implements T.GC_TEACHERS_INFO__teacherData__tShows {
-  declare shows: number[];
-  declare job: number;
-  declare sex: number;
-  declare id: string;
-  declare name: string;
-  declare serverid: number;
-  declare guildid: number;
-  declare guildname: string;
-  declare level: number;
-  declare icon: number;
-  constructor(shows: number[] = [], job: number = 0, sex: number = 0, id: string = "", name: string = "", serverid: number = 0, guildid: number = 0, guildname: string = "", level: number = 0, icon: number = 0) {
-    this.shows = shows;
-    this.job = job;
-    this.sex = sex;
-    this.id = id;
-    this.name = name;
-    this.serverid = serverid;
-    this.guildid = guildid;
-    this.guildname = guildname;
-    this.level = level;
-    this.icon = icon;
-  }
+  shows: number[] = [];
+  job: number = 0;
+  sex: number = 0;
+  id: string = "";
+  name: string = "";
+  serverid: number = 0;
+  guildid: number = 0;
+  guildname: string = "";
+  level: number = 0;
+  icon: number = 0;
   static readData(): GC_TEACHERS_INFO__teacherData__tShows {
-    return new GC_TEACHERS_INFO__teacherData__tShows(readArray("int"), readInt(), readInt(), readString(), readString(), readInt(), readDouble(), readString(), readInt(), readInt());
+    const r = new GC_TEACHERS_INFO__teacherData__tShows();
+    r.shows = readArray("int");
+    r.job = readInt();
+    r.sex = readInt();
+    r.id = readString();
+    r.name = readString();
+    r.serverid = readInt();
+    r.guildid = readDouble();
+    r.guildname = readString();
+    r.level = readInt();
+    r.icon = readInt();
+    return r;
   }
 }
 export class GC_GUILD_SKILL_LEARN_RET__skillInfo implements T.GC_GUILD_SKILL_LEARN_RET__skillInfo {
-  declare posId: number;
-  declare level: number;
-  constructor(posId: number = 0, level: number = 0) {
-    this.posId = posId;
-    this.level = level;
-  }
+  posId: number = 0;
+  level: number = 0;
   static readData(): GC_GUILD_SKILL_LEARN_RET__skillInfo {
-    return new GC_GUILD_SKILL_LEARN_RET__skillInfo(readInt(), readInt());
+    const r = new GC_GUILD_SKILL_LEARN_RET__skillInfo();
+    r.posId = readInt();
+    r.level = readInt();
+    return r;
   }
 }
 export class GC_GUILDMINE_MINE_ONE_INFO__mineinfo__guard implements T.GC_GUILDMINE_MINE_ONE_INFO__mineinfo__guard {
-  declare dbid: string;
-  declare name: string;
-  declare level: number;
-  declare power: number;
-  declare hp: number;
-  declare job: number;
-  declare sex: number;
-  constructor(dbid: string = "", name: string = "", level: number = 0, power: number = 0, hp: number = 0, job: number = 0, sex: number = 0) {
-    this.dbid = dbid;
-    this.name = name;
-    this.level = level;
-    this.power = power;
-    this.hp = hp;
-    this.job = job;
-    this.sex = sex;
-  }
+  dbid: string = "";
+  name: string = "";
+  level: number = 0;
+  power: number = 0;
+  hp: number = 0;
+  job: number = 0;
+  sex: number = 0;
   static readData(): GC_GUILDMINE_MINE_ONE_INFO__mineinfo__guard {
-    return new GC_GUILDMINE_MINE_ONE_INFO__mineinfo__guard(readString(), readString(), readInt(), readDouble(), readInt(), readInt(), readInt());
+    const r = new GC_GUILDMINE_MINE_ONE_INFO__mineinfo__guard();
+    r.dbid = readString();
+    r.name = readString();
+    r.level = readInt();
+    r.power = readDouble();
+    r.hp = readInt();
+    r.job = readInt();
+    r.sex = readInt();
+    return r;
   }
 }
 export class GC_GUILDMINE_MINE_ONE_INFO__mineinfo implements T.GC_GUILDMINE_MINE_ONE_INFO__mineinfo {
-  declare status: number;
-  declare guard: GC_GUILDMINE_MINE_ONE_INFO__mineinfo__guard[];
-  declare id: number;
-  declare mineId: number;
-  declare guildId: number;
-  declare guildName: string;
-  declare starttime: number;
-  declare rewardtime: number;
-  constructor(status: number = 0, guard: GC_GUILDMINE_MINE_ONE_INFO__mineinfo__guard[] = [], id: number = 0, mineId: number = 0, guildId: number = 0, guildName: string = "", starttime: number = 0, rewardtime: number = 0) {
-    this.status = status;
-    this.guard = guard;
-    this.id = id;
-    this.mineId = mineId;
-    this.guildId = guildId;
-    this.guildName = guildName;
-    this.starttime = starttime;
-    this.rewardtime = rewardtime;
-  }
+  status: number = 0;
+  guard: GC_GUILDMINE_MINE_ONE_INFO__mineinfo__guard[] = [];
+  id: number = 0;
+  mineId: number = 0;
+  guildId: number = 0;
+  guildName: string = "";
+  starttime: number = 0;
+  rewardtime: number = 0;
   static readData(): GC_GUILDMINE_MINE_ONE_INFO__mineinfo {
-    return new GC_GUILDMINE_MINE_ONE_INFO__mineinfo(readInt(), readArrayObj(GC_GUILDMINE_MINE_ONE_INFO__mineinfo__guard), readInt(), readInt(), readInt(), readString(), readInt(), readInt());
+    const r = new GC_GUILDMINE_MINE_ONE_INFO__mineinfo();
+    r.status = readInt();
+    r.guard = readArrayObj(GC_GUILDMINE_MINE_ONE_INFO__mineinfo__guard);
+    r.id = readInt();
+    r.mineId = readInt();
+    r.guildId = readInt();
+    r.guildName = readString();
+    r.starttime = readInt();
+    r.rewardtime = readInt();
+    return r;
   }
 }
 export class GC_ACTIVITY_RANKINIT__datas implements T.GC_ACTIVITY_RANKINIT__datas {
-  declare id: string;
-  declare name: string;
-  declare rank: number;
-  declare value: number;
-  constructor(id: string = "", name: string = "", rank: number = 0, value: number = 0) {
-    this.id = id;
-    this.name = name;
-    this.rank = rank;
-    this.value = value;
-  }
+  id: string = "";
+  name: string = "";
+  rank: number = 0;
+  value: number = 0;
   static readData(): GC_ACTIVITY_RANKINIT__datas {
-    return new GC_ACTIVITY_RANKINIT__datas(readString(), readString(), readInt(), readDouble());
+    const r = new GC_ACTIVITY_RANKINIT__datas();
+    r.id = readString();
+    r.name = readString();
+    r.rank = readInt();
+    r.value = readDouble();
+    return r;
   }
 }
 export class GC_KING_INFO__fighting implements T.GC_KING_INFO__fighting {
-  declare str: string;
-  constructor(str: string = "") {
-    this.str = str;
-  }
+  str: string = "";
   static readData(): GC_KING_INFO__fighting {
-    return new GC_KING_INFO__fighting(readString());
+    const r = new GC_KING_INFO__fighting();
+    r.str = readString();
+    return r;
   }
 }
 export class GC_MAP_ENTER__myself implements T.GC_MAP_ENTER__myself {
-  declare id: string;
-  declare x: number;
-  declare y: number;
-  declare name: string;
-  declare level: number;
-  declare job: number;
-  declare sex: number;
-  declare power: number;
-  declare shows: number[];
-  declare status: number;
-  declare guildid: number;
-  declare guildname: string;
-  declare serverid: number;
-  constructor(id: string = "", x: number = 0, y: number = 0, name: string = "", level: number = 0, job: number = 0, sex: number = 0, power: number = 0, shows: number[] = [], status: number = 0, guildid: number = 0, guildname: string = "", serverid: number = 0) {
-    this.id = id;
-    this.x = x;
-    this.y = y;
-    this.name = name;
-    this.level = level;
-    this.job = job;
-    this.sex = sex;
-    this.power = power;
-    this.shows = shows;
-    this.status = status;
-    this.guildid = guildid;
-    this.guildname = guildname;
-    this.serverid = serverid;
-  }
+  id: string = "";
+  x: number = 0;
+  y: number = 0;
+  name: string = "";
+  level: number = 0;
+  job: number = 0;
+  sex: number = 0;
+  power: number = 0;
+  shows: number[] = [];
+  status: number = 0;
+  guildid: number = 0;
+  guildname: string = "";
+  serverid: number = 0;
   static readData(): GC_MAP_ENTER__myself {
-    return new GC_MAP_ENTER__myself(readString(), readInt(), readInt(), readString(), readInt(), readInt(), readInt(), readDouble(), readArray("int"), readInt(), readDouble(), readString(), readInt());
+    const r = new GC_MAP_ENTER__myself();
+    r.id = readString();
+    r.x = readInt();
+    r.y = readInt();
+    r.name = readString();
+    r.level = readInt();
+    r.job = readInt();
+    r.sex = readInt();
+    r.power = readDouble();
+    r.shows = readArray("int");
+    r.status = readInt();
+    r.guildid = readDouble();
+    r.guildname = readString();
+    r.serverid = readInt();
+    return r;
   }
 }
 export class GC_MAP_MAINCITY_INFO__shows implements T.GC_MAP_MAINCITY_INFO__shows {
-  declare shows: number[];
-  declare job: number;
-  declare sex: number;
-  declare id: number;
-  declare name: string;
-  declare serverid: number;
-  declare guildid: number;
-  declare guildname: string;
-  declare level: number;
-  constructor(shows: number[] = [], job: number = 0, sex: number = 0, id: number = 0, name: string = "", serverid: number = 0, guildid: number = 0, guildname: string = "", level: number = 0) {
-    this.shows = shows;
-    this.job = job;
-    this.sex = sex;
-    this.id = id;
-    this.name = name;
-    this.serverid = serverid;
-    this.guildid = guildid;
-    this.guildname = guildname;
-    this.level = level;
-  }
+  shows: number[] = [];
+  job: number = 0;
+  sex: number = 0;
+  id: number = 0;
+  name: string = "";
+  serverid: number = 0;
+  guildid: number = 0;
+  guildname: string = "";
+  level: number = 0;
   static readData(): GC_MAP_MAINCITY_INFO__shows {
-    return new GC_MAP_MAINCITY_INFO__shows(readArray("int"), readInt(), readInt(), readInt(), readString(), readInt(), readDouble(), readString(), readInt());
+    const r = new GC_MAP_MAINCITY_INFO__shows();
+    r.shows = readArray("int");
+    r.job = readInt();
+    r.sex = readInt();
+    r.id = readInt();
+    r.name = readString();
+    r.serverid = readInt();
+    r.guildid = readDouble();
+    r.guildname = readString();
+    r.level = readInt();
+    return r;
   }
 }
 export class ALERT_ICON implements T.ALERT_ICON {
-  declare icon: number;
-  declare scale: number;
-  declare x: number;
-  declare y: number;
-  constructor(icon: number = 0, scale: number = 0, x: number = 0, y: number = 0) {
-    this.icon = icon;
-    this.scale = scale;
-    this.x = x;
-    this.y = y;
-  }
+  icon: number = 0;
+  scale: number = 0;
+  x: number = 0;
+  y: number = 0;
   static readData(): ALERT_ICON {
-    return new ALERT_ICON(readInt(), readShort(), readShort(), readShort());
+    const r = new ALERT_ICON();
+    r.icon = readInt();
+    r.scale = readShort();
+    r.x = readShort();
+    r.y = readShort();
+    return r;
   }
 }
 export class GUIDE_ACTION implements T.GUIDE_ACTION {
-  declare delay: number;
-  declare type: number;
-  declare args: number[];
-  constructor(delay: number = 0, type: number = 0, args: number[] = []) {
-    this.delay = delay;
-    this.type = type;
-    this.args = args;
-  }
+  delay: number = 0;
+  type: number = 0;
+  args: number[] = [];
   static readData(): GUIDE_ACTION {
-    return new GUIDE_ACTION(readInt(), readByte(), readArray("int"));
+    const r = new GUIDE_ACTION();
+    r.delay = readInt();
+    r.type = readByte();
+    r.args = readArray("int");
+    return r;
   }
 }
 export class GUIDE implements T.GUIDE {
-  declare id: number;
-  declare actionList: GUIDE_ACTION[];
-  declare finishType: number;
-  declare finishArg: number;
-  declare finishActionList: GUIDE_ACTION[];
-  constructor(id: number = 0, actionList: GUIDE_ACTION[] = [], finishType: number = 0, finishArg: number = 0, finishActionList: GUIDE_ACTION[] = []) {
-    this.id = id;
-    this.actionList = actionList;
-    this.finishType = finishType;
-    this.finishArg = finishArg;
-    this.finishActionList = finishActionList;
-  }
+  id: number = 0;
+  actionList: GUIDE_ACTION[] = [];
+  finishType: number = 0;
+  finishArg: number = 0;
+  finishActionList: GUIDE_ACTION[] = [];
   static readData(): GUIDE {
-    return new GUIDE(readInt(), readArrayObj(GUIDE_ACTION), readByte(), readInt(), readArrayObj(GUIDE_ACTION));
+    const r = new GUIDE();
+    r.id = readInt();
+    r.actionList = readArrayObj(GUIDE_ACTION);
+    r.finishType = readByte();
+    r.finishArg = readInt();
+    r.finishActionList = readArrayObj(GUIDE_ACTION);
+    return r;
   }
 }
 export class NoticeNet implements T.NoticeNet {
-  declare id: number;
-  declare title: string;
-  declare read: number;
-  declare remind: number;
-  constructor(id: number = 0, title: string = "", read: number = 0, remind: number = 0) {
-    this.id = id;
-    this.title = title;
-    this.read = read;
-    this.remind = remind;
-  }
+  id: number = 0;
+  title: string = "";
+  read: number = 0;
+  remind: number = 0;
   static readData(): NoticeNet {
-    return new NoticeNet(readInt(), readString(), readByte(), readByte());
+    const r = new NoticeNet();
+    r.id = readInt();
+    r.title = readString();
+    r.read = readByte();
+    r.remind = readByte();
+    return r;
   }
 }
 export class GC_POSITION_INFO__data implements T.GC_POSITION_INFO__data {
-  declare no: number;
-  declare typ: number;
-  constructor(no: number = 0, typ: number = 0) {
-    this.no = no;
-    this.typ = typ;
-  }
+  no: number = 0;
+  typ: number = 0;
   static readData(): GC_POSITION_INFO__data {
-    return new GC_POSITION_INFO__data(readInt(), readInt());
+    const r = new GC_POSITION_INFO__data();
+    r.no = readInt();
+    r.typ = readInt();
+    return r;
   }
 }
 export class GC_BATTLE_RECORD__entitydatas__sattrs implements T.GC_BATTLE_RECORD__entitydatas__sattrs {
-  declare atttype: number;
-  declare value: number;
-  constructor(atttype: number = 0, value: number = 0) {
-    this.atttype = atttype;
-    this.value = value;
-  }
+  atttype: number = 0;
+  value: number = 0;
   static readData(): GC_BATTLE_RECORD__entitydatas__sattrs {
-    return new GC_BATTLE_RECORD__entitydatas__sattrs(readInt(), readInt());
+    const r = new GC_BATTLE_RECORD__entitydatas__sattrs();
+    r.atttype = readInt();
+    r.value = readInt();
+    return r;
   }
 }
 export class GC_BATTLE_RECORD__entitydatas__shows implements T.GC_BATTLE_RECORD__entitydatas__shows {
-  declare shows: number[];
-  declare job: number;
-  declare sex: number;
-  declare id: number;
-  declare name: string;
-  declare serverid: number;
-  declare guildid: number;
-  declare guildname: string;
-  declare level: number;
-  constructor(shows: number[] = [], job: number = 0, sex: number = 0, id: number = 0, name: string = "", serverid: number = 0, guildid: number = 0, guildname: string = "", level: number = 0) {
-    this.shows = shows;
-    this.job = job;
-    this.sex = sex;
-    this.id = id;
-    this.name = name;
-    this.serverid = serverid;
-    this.guildid = guildid;
-    this.guildname = guildname;
-    this.level = level;
-  }
+  shows: number[] = [];
+  job: number = 0;
+  sex: number = 0;
+  id: number = 0;
+  name: string = "";
+  serverid: number = 0;
+  guildid: number = 0;
+  guildname: string = "";
+  level: number = 0;
   static readData(): GC_BATTLE_RECORD__entitydatas__shows {
-    return new GC_BATTLE_RECORD__entitydatas__shows(readArray("int"), readInt(), readInt(), readInt(), readString(), readInt(), readDouble(), readString(), readInt());
+    const r = new GC_BATTLE_RECORD__entitydatas__shows();
+    r.shows = readArray("int");
+    r.job = readInt();
+    r.sex = readInt();
+    r.id = readInt();
+    r.name = readString();
+    r.serverid = readInt();
+    r.guildid = readDouble();
+    r.guildname = readString();
+    r.level = readInt();
+    return r;
   }
 }
 export class GC_BATTLE_RECORD__entitydatas implements T.GC_BATTLE_RECORD__entitydatas {
-  declare ownerid: string;
-  declare handler: number;
-  declare type: number;
-  declare side: number;
-  declare pos: number;
-  declare attrs: number[];
-  declare sattrs: GC_BATTLE_RECORD__entitydatas__sattrs[];
-  declare shows: GC_BATTLE_RECORD__entitydatas__shows;
-  declare monid: number;
-  constructor(ownerid: string = "", handler: number = 0, type: number = 0, side: number = 0, pos: number = 0, attrs: number[] = [], sattrs: GC_BATTLE_RECORD__entitydatas__sattrs[] = [], shows: GC_BATTLE_RECORD__entitydatas__shows = new GC_BATTLE_RECORD__entitydatas__shows(), monid: number = 0) {
-    this.ownerid = ownerid;
-    this.handler = handler;
-    this.type = type;
-    this.side = side;
-    this.pos = pos;
-    this.attrs = attrs;
-    this.sattrs = sattrs;
-    this.shows = shows;
-    this.monid = monid;
-  }
+  ownerid: string = "";
+  handler: number = 0;
+  type: number = 0;
+  side: number = 0;
+  pos: number = 0;
+  attrs: number[] = [];
+  sattrs: GC_BATTLE_RECORD__entitydatas__sattrs[] = [];
+  shows: GC_BATTLE_RECORD__entitydatas__shows = null!;
+  monid: number = 0;
   static readData(): GC_BATTLE_RECORD__entitydatas {
-    return new GC_BATTLE_RECORD__entitydatas(readString(), readByte(), readByte(), readByte(), readByte(), readArray("double"), readArrayObj(GC_BATTLE_RECORD__entitydatas__sattrs), GC_BATTLE_RECORD__entitydatas__shows.readData(), readInt());
+    const r = new GC_BATTLE_RECORD__entitydatas();
+    r.ownerid = readString();
+    r.handler = readByte();
+    r.type = readByte();
+    r.side = readByte();
+    r.pos = readByte();
+    r.attrs = readArray("double");
+    r.sattrs = readArrayObj(GC_BATTLE_RECORD__entitydatas__sattrs);
+    r.shows = GC_BATTLE_RECORD__entitydatas__shows.readData();
+    r.monid = readInt();
+    return r;
   }
 }
 export class GC_BATTLE_RECORD__events implements T.GC_BATTLE_RECORD__events {
-  declare type: number;
-  declare id: number;
-  declare src: number;
-  declare targets: number[];
-  declare target: number;
-  declare args: number[];
-  declare arg: number;
-  constructor(type: number = 0, id: number = 0, src: number = 0, targets: number[] = [], target: number = 0, args: number[] = [], arg: number = 0) {
-    this.type = type;
-    this.id = id;
-    this.src = src;
-    this.targets = targets;
-    this.target = target;
-    this.args = args;
-    this.arg = arg;
-  }
+  type: number = 0;
+  id: number = 0;
+  src: number = 0;
+  targets: number[] = [];
+  target: number = 0;
+  args: number[] = [];
+  arg: number = 0;
   static readData(): GC_BATTLE_RECORD__events {
-    return new GC_BATTLE_RECORD__events(readByte(), readInt(), readByte(), readArray("byte"), readByte(), readArray("int"), readInt());
+    const r = new GC_BATTLE_RECORD__events();
+    r.type = readByte();
+    r.id = readInt();
+    r.src = readByte();
+    r.targets = readArray("byte");
+    r.target = readByte();
+    r.args = readArray("int");
+    r.arg = readInt();
+    return r;
   }
 }
 export class GC_BOSS_PUBLIC_BOSS_RECORD_ATTACK__attackinfos implements T.GC_BOSS_PUBLIC_BOSS_RECORD_ATTACK__attackinfos {
-  declare name: string;
-  declare injure: number;
-  constructor(name: string = "", injure: number = 0) {
-    this.name = name;
-    this.injure = injure;
-  }
+  name: string = "";
+  injure: number = 0;
   static readData(): GC_BOSS_PUBLIC_BOSS_RECORD_ATTACK__attackinfos {
-    return new GC_BOSS_PUBLIC_BOSS_RECORD_ATTACK__attackinfos(readString(), readInt());
+    const r = new GC_BOSS_PUBLIC_BOSS_RECORD_ATTACK__attackinfos();
+    r.name = readString();
+    r.injure = readInt();
+    return r;
   }
 }
 export class GC_BOSS_PUBLIC_BOSS_RECORD_KILL__killinfos implements T.GC_BOSS_PUBLIC_BOSS_RECORD_KILL__killinfos {
-  declare name: string;
-  declare power: number;
-  declare killtime: number;
-  constructor(name: string = "", power: number = 0, killtime: number = 0) {
-    this.name = name;
-    this.power = power;
-    this.killtime = killtime;
-  }
+  name: string = "";
+  power: number = 0;
+  killtime: number = 0;
   static readData(): GC_BOSS_PUBLIC_BOSS_RECORD_KILL__killinfos {
-    return new GC_BOSS_PUBLIC_BOSS_RECORD_KILL__killinfos(readString(), readDouble(), readInt());
+    const r = new GC_BOSS_PUBLIC_BOSS_RECORD_KILL__killinfos();
+    r.name = readString();
+    r.power = readDouble();
+    r.killtime = readInt();
+    return r;
   }
 }
 export class GC_BOSS_PUBLIC_BOSS_UPDATE_ONE__bossInfo implements T.GC_BOSS_PUBLIC_BOSS_UPDATE_ONE__bossInfo {
-  declare id: number;
-  declare hp: number;
-  declare iskill: number;
-  declare reborntime: number;
-  declare fightnum: number;
-  declare reborn: number;
-  constructor(id: number = 0, hp: number = 0, iskill: number = 0, reborntime: number = 0, fightnum: number = 0, reborn: number = 0) {
-    this.id = id;
-    this.hp = hp;
-    this.iskill = iskill;
-    this.reborntime = reborntime;
-    this.fightnum = fightnum;
-    this.reborn = reborn;
-  }
+  id: number = 0;
+  hp: number = 0;
+  iskill: number = 0;
+  reborntime: number = 0;
+  fightnum: number = 0;
+  reborn: number = 0;
   static readData(): GC_BOSS_PUBLIC_BOSS_UPDATE_ONE__bossInfo {
-    return new GC_BOSS_PUBLIC_BOSS_UPDATE_ONE__bossInfo(readInt(), readInt(), readByte(), readInt(), readInt(), readByte());
+    const r = new GC_BOSS_PUBLIC_BOSS_UPDATE_ONE__bossInfo();
+    r.id = readInt();
+    r.hp = readInt();
+    r.iskill = readByte();
+    r.reborntime = readInt();
+    r.fightnum = readInt();
+    r.reborn = readByte();
+    return r;
   }
 }
 export class GC_FIELD_BOSS_ATTACK_RANK__attackinfos implements T.GC_FIELD_BOSS_ATTACK_RANK__attackinfos {
-  declare name: string;
-  declare injure: number;
-  declare totalinjure: number;
-  constructor(name: string = "", injure: number = 0, totalinjure: number = 0) {
-    this.name = name;
-    this.injure = injure;
-    this.totalinjure = totalinjure;
-  }
+  name: string = "";
+  injure: number = 0;
+  totalinjure: number = 0;
   static readData(): GC_FIELD_BOSS_ATTACK_RANK__attackinfos {
-    return new GC_FIELD_BOSS_ATTACK_RANK__attackinfos(readString(), readInt(), readInt());
+    const r = new GC_FIELD_BOSS_ATTACK_RANK__attackinfos();
+    r.name = readString();
+    r.injure = readInt();
+    r.totalinjure = readInt();
+    return r;
   }
 }
 export class GC_FIELD_BOSS_BASE_LIST__bossInfos implements T.GC_FIELD_BOSS_BASE_LIST__bossInfos {
-  declare id: number;
-  declare hp: number;
-  declare status: number;
-  declare ownerId: string;
-  declare ownerName: string;
-  declare ownerSex: number;
-  declare ownerJob: number;
-  declare time: number;
-  declare ischallenge: number;
-  declare fightnum: number;
-  constructor(id: number = 0, hp: number = 0, status: number = 0, ownerId: string = "", ownerName: string = "", ownerSex: number = 0, ownerJob: number = 0, time: number = 0, ischallenge: number = 0, fightnum: number = 0) {
-    this.id = id;
-    this.hp = hp;
-    this.status = status;
-    this.ownerId = ownerId;
-    this.ownerName = ownerName;
-    this.ownerSex = ownerSex;
-    this.ownerJob = ownerJob;
-    this.time = time;
-    this.ischallenge = ischallenge;
-    this.fightnum = fightnum;
-  }
+  id: number = 0;
+  hp: number = 0;
+  status: number = 0;
+  ownerId: string = "";
+  ownerName: string = "";
+  ownerSex: number = 0;
+  ownerJob: number = 0;
+  time: number = 0;
+  ischallenge: number = 0;
+  fightnum: number = 0;
   static readData(): GC_FIELD_BOSS_BASE_LIST__bossInfos {
-    return new GC_FIELD_BOSS_BASE_LIST__bossInfos(readInt(), readInt(), readInt(), readString(), readString(), readInt(), readInt(), readInt(), readByte(), readInt());
+    const r = new GC_FIELD_BOSS_BASE_LIST__bossInfos();
+    r.id = readInt();
+    r.hp = readInt();
+    r.status = readInt();
+    r.ownerId = readString();
+    r.ownerName = readString();
+    r.ownerSex = readInt();
+    r.ownerJob = readInt();
+    r.time = readInt();
+    r.ischallenge = readByte();
+    r.fightnum = readInt();
+    return r;
   }
 }
 export class GC_FUBEN_HEAVENFB_DATA__heaven implements T.GC_FUBEN_HEAVENFB_DATA__heaven {
-  declare difficulty: number;
-  declare layer: number;
-  declare todayLayer: number;
-  declare rewardNo: number[];
-  constructor(difficulty: number = 0, layer: number = 0, todayLayer: number = 0, rewardNo: number[] = []) {
-    this.difficulty = difficulty;
-    this.layer = layer;
-    this.todayLayer = todayLayer;
-    this.rewardNo = rewardNo;
-  }
+  difficulty: number = 0;
+  layer: number = 0;
+  todayLayer: number = 0;
+  rewardNo: number[] = [];
   static readData(): GC_FUBEN_HEAVENFB_DATA__heaven {
-    return new GC_FUBEN_HEAVENFB_DATA__heaven(readByte(), readInt(), readInt(), readArray("int"));
+    const r = new GC_FUBEN_HEAVENFB_DATA__heaven();
+    r.difficulty = readByte();
+    r.layer = readInt();
+    r.todayLayer = readInt();
+    r.rewardNo = readArray("int");
+    return r;
   }
 }
 export class GC_FUBEN_KILL_DEMONS_DATA__demonsData implements T.GC_FUBEN_KILL_DEMONS_DATA__demonsData {
-  declare difficulty: number;
-  declare maxLayer: number;
-  declare fubenNo: number;
-  declare sweepcount: number;
-  declare rewards: number[];
-  constructor(difficulty: number = 0, maxLayer: number = 0, fubenNo: number = 0, sweepcount: number = 0, rewards: number[] = []) {
-    this.difficulty = difficulty;
-    this.maxLayer = maxLayer;
-    this.fubenNo = fubenNo;
-    this.sweepcount = sweepcount;
-    this.rewards = rewards;
-  }
+  difficulty: number = 0;
+  maxLayer: number = 0;
+  fubenNo: number = 0;
+  sweepcount: number = 0;
+  rewards: number[] = [];
   static readData(): GC_FUBEN_KILL_DEMONS_DATA__demonsData {
-    return new GC_FUBEN_KILL_DEMONS_DATA__demonsData(readByte(), readInt(), readInt(), readByte(), readArray("int"));
+    const r = new GC_FUBEN_KILL_DEMONS_DATA__demonsData();
+    r.difficulty = readByte();
+    r.maxLayer = readInt();
+    r.fubenNo = readInt();
+    r.sweepcount = readByte();
+    r.rewards = readArray("int");
+    return r;
   }
 }
 export class GC_FUBEN_MATERIAL_INFO__fuben_data implements T.GC_FUBEN_MATERIAL_INFO__fuben_data {
-  declare fubenNo: number;
-  declare clearanceNum: number;
-  declare todayNum: number;
-  declare buyNum: number;
-  constructor(fubenNo: number = 0, clearanceNum: number = 0, todayNum: number = 0, buyNum: number = 0) {
-    this.fubenNo = fubenNo;
-    this.clearanceNum = clearanceNum;
-    this.todayNum = todayNum;
-    this.buyNum = buyNum;
-  }
+  fubenNo: number = 0;
+  clearanceNum: number = 0;
+  todayNum: number = 0;
+  buyNum: number = 0;
   static readData(): GC_FUBEN_MATERIAL_INFO__fuben_data {
-    return new GC_FUBEN_MATERIAL_INFO__fuben_data(readInt(), readInt(), readInt(), readInt());
+    const r = new GC_FUBEN_MATERIAL_INFO__fuben_data();
+    r.fubenNo = readInt();
+    r.clearanceNum = readInt();
+    r.todayNum = readInt();
+    r.buyNum = readInt();
+    return r;
   }
 }
 export class GC_FUBEN_TREASUREMAP_INFO__data implements T.GC_FUBEN_TREASUREMAP_INFO__data {
-  declare fubenNo: number;
-  declare todayNum: number;
-  declare star: number;
-  constructor(fubenNo: number = 0, todayNum: number = 0, star: number = 0) {
-    this.fubenNo = fubenNo;
-    this.todayNum = todayNum;
-    this.star = star;
-  }
+  fubenNo: number = 0;
+  todayNum: number = 0;
+  star: number = 0;
   static readData(): GC_FUBEN_TREASUREMAP_INFO__data {
-    return new GC_FUBEN_TREASUREMAP_INFO__data(readInt(), readInt(), readInt());
+    const r = new GC_FUBEN_TREASUREMAP_INFO__data();
+    r.fubenNo = readInt();
+    r.todayNum = readInt();
+    r.star = readInt();
+    return r;
   }
 }
 export class GC_FUBEN_TREASUREMAP_INFO__starReward implements T.GC_FUBEN_TREASUREMAP_INFO__starReward {
-  declare no: number;
-  declare reward: number;
-  constructor(no: number = 0, reward: number = 0) {
-    this.no = no;
-    this.reward = reward;
-  }
+  no: number = 0;
+  reward: number = 0;
   static readData(): GC_FUBEN_TREASUREMAP_INFO__starReward {
-    return new GC_FUBEN_TREASUREMAP_INFO__starReward(readInt(), readInt());
+    const r = new GC_FUBEN_TREASUREMAP_INFO__starReward();
+    r.no = readInt();
+    r.reward = readInt();
+    return r;
   }
 }
 export class GC_FUBEN_XING_XIU_ALL_INFO__basedata implements T.GC_FUBEN_XING_XIU_ALL_INFO__basedata {
-  declare percent: number;
-  declare challengecount: number;
-  declare buycount: number;
-  declare curlayer: number;
-  declare hislayer: number;
-  constructor(percent: number = 0, challengecount: number = 0, buycount: number = 0, curlayer: number = 0, hislayer: number = 0) {
-    this.percent = percent;
-    this.challengecount = challengecount;
-    this.buycount = buycount;
-    this.curlayer = curlayer;
-    this.hislayer = hislayer;
-  }
+  percent: number = 0;
+  challengecount: number = 0;
+  buycount: number = 0;
+  curlayer: number = 0;
+  hislayer: number = 0;
   static readData(): GC_FUBEN_XING_XIU_ALL_INFO__basedata {
-    return new GC_FUBEN_XING_XIU_ALL_INFO__basedata(readByte(), readByte(), readByte(), readInt(), readInt());
+    const r = new GC_FUBEN_XING_XIU_ALL_INFO__basedata();
+    r.percent = readByte();
+    r.challengecount = readByte();
+    r.buycount = readByte();
+    r.curlayer = readInt();
+    r.hislayer = readInt();
+    return r;
   }
 }
 export class GC_RAID_CHAPTER_INIT_INFO__bossId implements T.GC_RAID_CHAPTER_INIT_INFO__bossId {
-  declare configId: number;
-  declare name: string;
-  declare level: number;
-  declare avator: number;
-  declare talk: string;
-  constructor(configId: number = 0, name: string = "", level: number = 0, avator: number = 0, talk: string = "") {
-    this.configId = configId;
-    this.name = name;
-    this.level = level;
-    this.avator = avator;
-    this.talk = talk;
-  }
+  configId: number = 0;
+  name: string = "";
+  level: number = 0;
+  avator: number = 0;
+  talk: string = "";
   static readData(): GC_RAID_CHAPTER_INIT_INFO__bossId {
-    return new GC_RAID_CHAPTER_INIT_INFO__bossId(readInt(), readString(), readInt(), readInt(), readString());
+    const r = new GC_RAID_CHAPTER_INIT_INFO__bossId();
+    r.configId = readInt();
+    r.name = readString();
+    r.level = readInt();
+    r.avator = readInt();
+    r.talk = readString();
+    return r;
   }
 }
 export class GC_RAID_CHAPTER_MONDATA__fbcfg implements T.GC_RAID_CHAPTER_MONDATA__fbcfg {
-  declare fbid: number;
-  declare manuallymode: number;
-  declare jbutton: number;
-  declare type: number;
-  declare totalTime: number;
-  declare closeTime: number;
-  declare scenes: number[];
-  declare name: string;
-  declare desc: string;
-  constructor(fbid: number = 0, manuallymode: number = 0, jbutton: number = 0, type: number = 0, totalTime: number = 0, closeTime: number = 0, scenes: number[] = [], name: string = "", desc: string = "") {
-    this.fbid = fbid;
-    this.manuallymode = manuallymode;
-    this.jbutton = jbutton;
-    this.type = type;
-    this.totalTime = totalTime;
-    this.closeTime = closeTime;
-    this.scenes = scenes;
-    this.name = name;
-    this.desc = desc;
-  }
+  fbid: number = 0;
+  manuallymode: number = 0;
+  jbutton: number = 0;
+  type: number = 0;
+  totalTime: number = 0;
+  closeTime: number = 0;
+  scenes: number[] = [];
+  name: string = "";
+  desc: string = "";
   static readData(): GC_RAID_CHAPTER_MONDATA__fbcfg {
-    return new GC_RAID_CHAPTER_MONDATA__fbcfg(readInt(), readInt(), readInt(), readInt(), readInt(), readInt(), readArray("int"), readString(), readString());
+    const r = new GC_RAID_CHAPTER_MONDATA__fbcfg();
+    r.fbid = readInt();
+    r.manuallymode = readInt();
+    r.jbutton = readInt();
+    r.type = readInt();
+    r.totalTime = readInt();
+    r.closeTime = readInt();
+    r.scenes = readArray("int");
+    r.name = readString();
+    r.desc = readString();
+    return r;
   }
 }
 export class GC_RAID_CHAPTER_MONDATA__mondata implements T.GC_RAID_CHAPTER_MONDATA__mondata {
-  declare id: number;
-  declare name: string;
-  declare type: number;
-  declare level: number;
-  declare hp: number;
-  declare atk: number;
-  declare def: number;
-  declare speed: number;
-  declare crit: number;
-  declare tough: number;
-  declare hitrate: number;
-  declare evade: number;
-  declare ms: number;
-  declare avatar: number;
-  declare head: string;
-  declare talk: string;
-  constructor(id: number = 0, name: string = "", type: number = 0, level: number = 0, hp: number = 0, atk: number = 0, def: number = 0, speed: number = 0, crit: number = 0, tough: number = 0, hitrate: number = 0, evade: number = 0, ms: number = 0, avatar: number = 0, head: string = "", talk: string = "") {
-    this.id = id;
-    this.name = name;
-    this.type = type;
-    this.level = level;
-    this.hp = hp;
-    this.atk = atk;
-    this.def = def;
-    this.speed = speed;
-    this.crit = crit;
-    this.tough = tough;
-    this.hitrate = hitrate;
-    this.evade = evade;
-    this.ms = ms;
-    this.avatar = avatar;
-    this.head = head;
-    this.talk = talk;
-  }
+  id: number = 0;
+  name: string = "";
+  type: number = 0;
+  level: number = 0;
+  hp: number = 0;
+  atk: number = 0;
+  def: number = 0;
+  speed: number = 0;
+  crit: number = 0;
+  tough: number = 0;
+  hitrate: number = 0;
+  evade: number = 0;
+  ms: number = 0;
+  avatar: number = 0;
+  head: string = "";
+  talk: string = "";
   static readData(): GC_RAID_CHAPTER_MONDATA__mondata {
-    return new GC_RAID_CHAPTER_MONDATA__mondata(readInt(), readString(), readInt(), readInt(), readInt(), readInt(), readInt(), readInt(), readInt(), readInt(), readInt(), readInt(), readInt(), readInt(), readString(), readString());
+    const r = new GC_RAID_CHAPTER_MONDATA__mondata();
+    r.id = readInt();
+    r.name = readString();
+    r.type = readInt();
+    r.level = readInt();
+    r.hp = readInt();
+    r.atk = readInt();
+    r.def = readInt();
+    r.speed = readInt();
+    r.crit = readInt();
+    r.tough = readInt();
+    r.hitrate = readInt();
+    r.evade = readInt();
+    r.ms = readInt();
+    r.avatar = readInt();
+    r.head = readString();
+    r.talk = readString();
+    return r;
   }
 }
 export class GC_RAID_CHAPTER_OFFLINE_REWARD__offlineData implements T.GC_RAID_CHAPTER_OFFLINE_REWARD__offlineData {
-  declare type: number;
-  declare exp: number;
-  declare gold: number;
-  constructor(type: number = 0, exp: number = 0, gold: number = 0) {
-    this.type = type;
-    this.exp = exp;
-    this.gold = gold;
-  }
+  type: number = 0;
+  exp: number = 0;
+  gold: number = 0;
   static readData(): GC_RAID_CHAPTER_OFFLINE_REWARD__offlineData {
-    return new GC_RAID_CHAPTER_OFFLINE_REWARD__offlineData(readInt(), readDouble(), readDouble());
+    const r = new GC_RAID_CHAPTER_OFFLINE_REWARD__offlineData();
+    r.type = readInt();
+    r.exp = readDouble();
+    r.gold = readDouble();
+    return r;
   }
 }
 export class GC_RAID_CHAPTER_WAVE_DATA__rewards implements T.GC_RAID_CHAPTER_WAVE_DATA__rewards {
-  declare index: number;
-  declare drops: GC_ANSWER_REWARD__rewards[];
-  constructor(index: number = 0, drops: GC_ANSWER_REWARD__rewards[] = []) {
-    this.index = index;
-    this.drops = drops;
-  }
+  index: number = 0;
+  drops: GC_ANSWER_REWARD__rewards[] = [];
   static readData(): GC_RAID_CHAPTER_WAVE_DATA__rewards {
-    return new GC_RAID_CHAPTER_WAVE_DATA__rewards(readInt(), readArrayObj(GC_ANSWER_REWARD__rewards));
+    const r = new GC_RAID_CHAPTER_WAVE_DATA__rewards();
+    r.index = readInt();
+    r.drops = readArrayObj(GC_ANSWER_REWARD__rewards);
+    return r;
   }
 }
 export class GC_RAID_MATERIAL_INFO_INIT__raidModel__starRecord implements T.GC_RAID_MATERIAL_INFO_INIT__raidModel__starRecord {
-  declare fbId: number;
-  declare star: number;
-  constructor(fbId: number = 0, star: number = 0) {
-    this.fbId = fbId;
-    this.star = star;
-  }
+  fbId: number = 0;
+  star: number = 0;
   static readData(): GC_RAID_MATERIAL_INFO_INIT__raidModel__starRecord {
-    return new GC_RAID_MATERIAL_INFO_INIT__raidModel__starRecord(readInt(), readInt());
+    const r = new GC_RAID_MATERIAL_INFO_INIT__raidModel__starRecord();
+    r.fbId = readInt();
+    r.star = readInt();
+    return r;
   }
 }
 export class GC_RAID_MATERIAL_INFO_INIT__raidModel implements T.GC_RAID_MATERIAL_INFO_INIT__raidModel {
-  declare kind: number;
-  declare useCount: number;
-  declare vipBuyCount: number;
-  declare vipHoldCount: number;
-  declare starRecord: GC_RAID_MATERIAL_INFO_INIT__raidModel__starRecord[];
-  constructor(kind: number = 0, useCount: number = 0, vipBuyCount: number = 0, vipHoldCount: number = 0, starRecord: GC_RAID_MATERIAL_INFO_INIT__raidModel__starRecord[] = []) {
-    this.kind = kind;
-    this.useCount = useCount;
-    this.vipBuyCount = vipBuyCount;
-    this.vipHoldCount = vipHoldCount;
-    this.starRecord = starRecord;
-  }
+  kind: number = 0;
+  useCount: number = 0;
+  vipBuyCount: number = 0;
+  vipHoldCount: number = 0;
+  starRecord: GC_RAID_MATERIAL_INFO_INIT__raidModel__starRecord[] = [];
   static readData(): GC_RAID_MATERIAL_INFO_INIT__raidModel {
-    return new GC_RAID_MATERIAL_INFO_INIT__raidModel(readInt(), readInt(), readInt(), readInt(), readArrayObj(GC_RAID_MATERIAL_INFO_INIT__raidModel__starRecord));
+    const r = new GC_RAID_MATERIAL_INFO_INIT__raidModel();
+    r.kind = readInt();
+    r.useCount = readInt();
+    r.vipBuyCount = readInt();
+    r.vipHoldCount = readInt();
+    r.starRecord = readArrayObj(GC_RAID_MATERIAL_INFO_INIT__raidModel__starRecord);
+    return r;
   }
 }
 export class GC_RAID_UPDATE_INFO__raidData implements T.GC_RAID_UPDATE_INFO__raidData {
-  declare fbId: number;
-  declare useCount: number;
-  declare vipBuyCount: number;
-  declare vipHoldCount: number;
-  declare totalCount: number;
-  constructor(fbId: number = 0, useCount: number = 0, vipBuyCount: number = 0, vipHoldCount: number = 0, totalCount: number = 0) {
-    this.fbId = fbId;
-    this.useCount = useCount;
-    this.vipBuyCount = vipBuyCount;
-    this.vipHoldCount = vipHoldCount;
-    this.totalCount = totalCount;
-  }
+  fbId: number = 0;
+  useCount: number = 0;
+  vipBuyCount: number = 0;
+  vipHoldCount: number = 0;
+  totalCount: number = 0;
   static readData(): GC_RAID_UPDATE_INFO__raidData {
-    return new GC_RAID_UPDATE_INFO__raidData(readInt(), readInt(), readInt(), readInt(), readInt());
+    const r = new GC_RAID_UPDATE_INFO__raidData();
+    r.fbId = readInt();
+    r.useCount = readInt();
+    r.vipBuyCount = readInt();
+    r.vipHoldCount = readInt();
+    r.totalCount = readInt();
+    return r;
   }
 }
 export class GC_XINGTIAN_RANK_RSP__ranks implements T.GC_XINGTIAN_RANK_RSP__ranks {
-  declare dbid: string;
-  declare name: string;
-  declare level: number;
-  declare vip: number;
-  declare power: number;
-  declare damage: number;
-  declare rank: number;
-  declare serverid: number;
-  constructor(dbid: string = "", name: string = "", level: number = 0, vip: number = 0, power: number = 0, damage: number = 0, rank: number = 0, serverid: number = 0) {
-    this.dbid = dbid;
-    this.name = name;
-    this.level = level;
-    this.vip = vip;
-    this.power = power;
-    this.damage = damage;
-    this.rank = rank;
-    this.serverid = serverid;
-  }
+  dbid: string = "";
+  name: string = "";
+  level: number = 0;
+  vip: number = 0;
+  power: number = 0;
+  damage: number = 0;
+  rank: number = 0;
+  serverid: number = 0;
   static readData(): GC_XINGTIAN_RANK_RSP__ranks {
-    return new GC_XINGTIAN_RANK_RSP__ranks(readString(), readString(), readInt(), readInt(), readDouble(), readDouble(), readInt(), readInt());
+    const r = new GC_XINGTIAN_RANK_RSP__ranks();
+    r.dbid = readString();
+    r.name = readString();
+    r.level = readInt();
+    r.vip = readInt();
+    r.power = readDouble();
+    r.damage = readDouble();
+    r.rank = readInt();
+    r.serverid = readInt();
+    return r;
   }
 }
 export class GC_EFFECTBASE_EFFECT_SKIN_UPDATE__ownlist implements T.GC_EFFECTBASE_EFFECT_SKIN_UPDATE__ownlist {
-  declare id: number;
-  declare term: number;
-  declare lv: number;
-  constructor(id: number = 0, term: number = 0, lv: number = 0) {
-    this.id = id;
-    this.term = term;
-    this.lv = lv;
-  }
+  id: number = 0;
+  term: number = 0;
+  lv: number = 0;
   static readData(): GC_EFFECTBASE_EFFECT_SKIN_UPDATE__ownlist {
-    return new GC_EFFECTBASE_EFFECT_SKIN_UPDATE__ownlist(readInt(), readInt(), readInt());
+    const r = new GC_EFFECTBASE_EFFECT_SKIN_UPDATE__ownlist();
+    r.id = readInt();
+    r.term = readInt();
+    r.lv = readInt();
+    return r;
   }
 }
 export class GC_ENHANCE_INFO__data implements T.GC_ENHANCE_INFO__data {
-  declare no: number;
-  declare val: number;
-  constructor(no: number = 0, val: number = 0) {
-    this.no = no;
-    this.val = val;
-  }
+  no: number = 0;
+  val: number = 0;
   static readData(): GC_ENHANCE_INFO__data {
-    return new GC_ENHANCE_INFO__data(readInt(), readInt());
+    const r = new GC_ENHANCE_INFO__data();
+    r.no = readInt();
+    r.val = readInt();
+    return r;
   }
 }
 export class GC_TEMPLATE_INIT_DATA__clothesList implements T.GC_TEMPLATE_INIT_DATA__clothesList {
-  declare clothesNo: number;
-  declare clothesLv: number;
-  constructor(clothesNo: number = 0, clothesLv: number = 0) {
-    this.clothesNo = clothesNo;
-    this.clothesLv = clothesLv;
-  }
+  clothesNo: number = 0;
+  clothesLv: number = 0;
   static readData(): GC_TEMPLATE_INIT_DATA__clothesList {
-    return new GC_TEMPLATE_INIT_DATA__clothesList(readInt(), readInt());
+    const r = new GC_TEMPLATE_INIT_DATA__clothesList();
+    r.clothesNo = readInt();
+    r.clothesLv = readInt();
+    return r;
   }
 }
 export class GC_VEIN_NEIGONG_INFO__skills implements T.GC_VEIN_NEIGONG_INFO__skills {
-  declare skillid: number;
-  declare level: number;
-  constructor(skillid: number = 0, level: number = 0) {
-    this.skillid = skillid;
-    this.level = level;
-  }
+  skillid: number = 0;
+  level: number = 0;
   static readData(): GC_VEIN_NEIGONG_INFO__skills {
-    return new GC_VEIN_NEIGONG_INFO__skills(readInt(), readInt());
+    const r = new GC_VEIN_NEIGONG_INFO__skills();
+    r.skillid = readInt();
+    r.level = readInt();
+    return r;
   }
 }
 export class GC_XIANQI_UPDATE_DATA__datas__datas implements T.GC_XIANQI_UPDATE_DATA__datas__datas {
-  declare item: GC_DEFAULT_OTHER_RED_EQUIP__data__item[];
-  declare strengthenlv: number;
-  declare strengthencnt: number;
-  declare soulcnt: number;
-  declare appendattr: GC_BAG_UPDATE_ITEM_DATA_V2__datas__data__attrs[];
-  constructor(item: GC_DEFAULT_OTHER_RED_EQUIP__data__item[] = [], strengthenlv: number = 0, strengthencnt: number = 0, soulcnt: number = 0, appendattr: GC_BAG_UPDATE_ITEM_DATA_V2__datas__data__attrs[] = []) {
-    this.item = item;
-    this.strengthenlv = strengthenlv;
-    this.strengthencnt = strengthencnt;
-    this.soulcnt = soulcnt;
-    this.appendattr = appendattr;
-  }
+  item: GC_DEFAULT_OTHER_RED_EQUIP__data__item[] = [];
+  strengthenlv: number = 0;
+  strengthencnt: number = 0;
+  soulcnt: number = 0;
+  appendattr: GC_BAG_UPDATE_ITEM_DATA_V2__datas__data__attrs[] = [];
   static readData(): GC_XIANQI_UPDATE_DATA__datas__datas {
-    return new GC_XIANQI_UPDATE_DATA__datas__datas(readArrayObj(GC_DEFAULT_OTHER_RED_EQUIP__data__item), readInt(), readInt(), readInt(), readArrayObj(GC_BAG_UPDATE_ITEM_DATA_V2__datas__data__attrs));
+    const r = new GC_XIANQI_UPDATE_DATA__datas__datas();
+    r.item = readArrayObj(GC_DEFAULT_OTHER_RED_EQUIP__data__item);
+    r.strengthenlv = readInt();
+    r.strengthencnt = readInt();
+    r.soulcnt = readInt();
+    r.appendattr = readArrayObj(GC_BAG_UPDATE_ITEM_DATA_V2__datas__data__attrs);
+    return r;
   }
 }
 export class GC_XIANQI_UPDATE_DATA__datas implements T.GC_XIANQI_UPDATE_DATA__datas {
-  declare category: number;
-  declare pos: number;
-  declare datas: GC_XIANQI_UPDATE_DATA__datas__datas[];
-  constructor(category: number = 0, pos: number = 0, datas: GC_XIANQI_UPDATE_DATA__datas__datas[] = []) {
-    this.category = category;
-    this.pos = pos;
-    this.datas = datas;
-  }
+  category: number = 0;
+  pos: number = 0;
+  datas: GC_XIANQI_UPDATE_DATA__datas__datas[] = [];
   static readData(): GC_XIANQI_UPDATE_DATA__datas {
-    return new GC_XIANQI_UPDATE_DATA__datas(readInt(), readInt(), readArrayObj(GC_XIANQI_UPDATE_DATA__datas__datas));
+    const r = new GC_XIANQI_UPDATE_DATA__datas();
+    r.category = readInt();
+    r.pos = readInt();
+    r.datas = readArrayObj(GC_XIANQI_UPDATE_DATA__datas__datas);
+    return r;
   }
 }
 export class GC_AUCTION_UPDATE__item implements T.GC_AUCTION_UPDATE__item {
-  declare id: number;
-  declare itemid: number;
-  declare count: number;
-  declare price: number;
-  declare playername: string;
-  declare offername: string;
-  declare status: number;
-  declare createtime: number;
-  declare dealtime: number;
-  declare isbuy: number;
-  declare dealprice: number;
-  declare addprice: number;
-  declare numerictype: number;
-  declare guildid: number;
-  constructor(id: number = 0, itemid: number = 0, count: number = 0, price: number = 0, playername: string = "", offername: string = "", status: number = 0, createtime: number = 0, dealtime: number = 0, isbuy: number = 0, dealprice: number = 0, addprice: number = 0, numerictype: number = 0, guildid: number = 0) {
-    this.id = id;
-    this.itemid = itemid;
-    this.count = count;
-    this.price = price;
-    this.playername = playername;
-    this.offername = offername;
-    this.status = status;
-    this.createtime = createtime;
-    this.dealtime = dealtime;
-    this.isbuy = isbuy;
-    this.dealprice = dealprice;
-    this.addprice = addprice;
-    this.numerictype = numerictype;
-    this.guildid = guildid;
-  }
+  id: number = 0;
+  itemid: number = 0;
+  count: number = 0;
+  price: number = 0;
+  playername: string = "";
+  offername: string = "";
+  status: number = 0;
+  createtime: number = 0;
+  dealtime: number = 0;
+  isbuy: number = 0;
+  dealprice: number = 0;
+  addprice: number = 0;
+  numerictype: number = 0;
+  guildid: number = 0;
   static readData(): GC_AUCTION_UPDATE__item {
-    return new GC_AUCTION_UPDATE__item(readDouble(), readInt(), readInt(), readInt(), readString(), readString(), readInt(), readInt(), readInt(), readInt(), readInt(), readInt(), readInt(), readDouble());
+    const r = new GC_AUCTION_UPDATE__item();
+    r.id = readDouble();
+    r.itemid = readInt();
+    r.count = readInt();
+    r.price = readInt();
+    r.playername = readString();
+    r.offername = readString();
+    r.status = readInt();
+    r.createtime = readInt();
+    r.dealtime = readInt();
+    r.isbuy = readInt();
+    r.dealprice = readInt();
+    r.addprice = readInt();
+    r.numerictype = readInt();
+    r.guildid = readDouble();
+    return r;
   }
 }
 export class GC_BAG_DEAL_DELETE_ITEM_V2__datas implements T.GC_BAG_DEAL_DELETE_ITEM_V2__datas {
-  declare type: number;
-  declare handle: number;
-  constructor(type: number = 0, handle: number = 0) {
-    this.type = type;
-    this.handle = handle;
-  }
+  type: number = 0;
+  handle: number = 0;
   static readData(): GC_BAG_DEAL_DELETE_ITEM_V2__datas {
-    return new GC_BAG_DEAL_DELETE_ITEM_V2__datas(readByte(), readInt());
+    const r = new GC_BAG_DEAL_DELETE_ITEM_V2__datas();
+    r.type = readByte();
+    r.handle = readInt();
+    return r;
   }
 }
 export class GC_BAG_UPDATE_ITEM_DATA_V2__datas implements T.GC_BAG_UPDATE_ITEM_DATA_V2__datas {
-  declare type: number;
-  declare data: GC_BAG_UPDATE_ITEM_DATA_V2__datas__data;
-  declare showTip: number;
-  constructor(type: number = 0, data: GC_BAG_UPDATE_ITEM_DATA_V2__datas__data = new GC_BAG_UPDATE_ITEM_DATA_V2__datas__data(), showTip: number = 0) {
-    this.type = type;
-    this.data = data;
-    this.showTip = showTip;
-  }
+  type: number = 0;
+  data: GC_BAG_UPDATE_ITEM_DATA_V2__datas__data = null!;
+  showTip: number = 0;
   static readData(): GC_BAG_UPDATE_ITEM_DATA_V2__datas {
-    return new GC_BAG_UPDATE_ITEM_DATA_V2__datas(readByte(), GC_BAG_UPDATE_ITEM_DATA_V2__datas__data.readData(), readByte());
+    const r = new GC_BAG_UPDATE_ITEM_DATA_V2__datas();
+    r.type = readByte();
+    r.data = GC_BAG_UPDATE_ITEM_DATA_V2__datas__data.readData();
+    r.showTip = readByte();
+    return r;
   }
 }
 export class GC_SHOP_BUY_UNLOCKDATA__records implements T.GC_SHOP_BUY_UNLOCKDATA__records {
-  declare type: number;
-  declare value: number;
-  constructor(type: number = 0, value: number = 0) {
-    this.type = type;
-    this.value = value;
-  }
+  type: number = 0;
+  value: number = 0;
   static readData(): GC_SHOP_BUY_UNLOCKDATA__records {
-    return new GC_SHOP_BUY_UNLOCKDATA__records(readInt(), readInt());
+    const r = new GC_SHOP_BUY_UNLOCKDATA__records();
+    r.type = readInt();
+    r.value = readInt();
+    return r;
   }
 }
 export class GC_SHOP_MYSTICAL_UPDATE__datas implements T.GC_SHOP_MYSTICAL_UPDATE__datas {
-  declare id: number;
-  declare buycount: number;
-  constructor(id: number = 0, buycount: number = 0) {
-    this.id = id;
-    this.buycount = buycount;
-  }
+  id: number = 0;
+  buycount: number = 0;
   static readData(): GC_SHOP_MYSTICAL_UPDATE__datas {
-    return new GC_SHOP_MYSTICAL_UPDATE__datas(readInt(), readInt());
+    const r = new GC_SHOP_MYSTICAL_UPDATE__datas();
+    r.id = readInt();
+    r.buycount = readInt();
+    return r;
   }
 }
 export class GC_CHAT_INIT_MSG__chatDatas implements T.GC_CHAT_INIT_MSG__chatDatas {
-  declare type: number;
-  declare id: string;
-  declare name: string;
-  declare job: number;
-  declare sex: number;
-  declare vip: number;
-  declare str: string;
-  declare serverid: number;
-  declare shareId: number;
-  declare share: GC_CHAT_INIT_MSG__chatDatas__share;
-  declare time: number;
-  declare headframe: number;
-  declare xianweilv: number;
-  declare bubble: number;
-  declare icon: number;
-  constructor(type: number = 0, id: string = "", name: string = "", job: number = 0, sex: number = 0, vip: number = 0, str: string = "", serverid: number = 0, shareId: number = 0, share: GC_CHAT_INIT_MSG__chatDatas__share = new GC_CHAT_INIT_MSG__chatDatas__share(), time: number = 0, headframe: number = 0, xianweilv: number = 0, bubble: number = 0, icon: number = 0) {
-    this.type = type;
-    this.id = id;
-    this.name = name;
-    this.job = job;
-    this.sex = sex;
-    this.vip = vip;
-    this.str = str;
-    this.serverid = serverid;
-    this.shareId = shareId;
-    this.share = share;
-    this.time = time;
-    this.headframe = headframe;
-    this.xianweilv = xianweilv;
-    this.bubble = bubble;
-    this.icon = icon;
-  }
+  type: number = 0;
+  id: string = "";
+  name: string = "";
+  job: number = 0;
+  sex: number = 0;
+  vip: number = 0;
+  str: string = "";
+  serverid: number = 0;
+  shareId: number = 0;
+  share: GC_CHAT_INIT_MSG__chatDatas__share = null!;
+  time: number = 0;
+  headframe: number = 0;
+  xianweilv: number = 0;
+  bubble: number = 0;
+  icon: number = 0;
   static readData(): GC_CHAT_INIT_MSG__chatDatas {
-    return new GC_CHAT_INIT_MSG__chatDatas(readInt(), readString(), readString(), readInt(), readInt(), readInt(), readString(), readInt(), readInt(), GC_CHAT_INIT_MSG__chatDatas__share.readData(), readInt(), readInt(), readInt(), readInt(), readInt());
+    const r = new GC_CHAT_INIT_MSG__chatDatas();
+    r.type = readInt();
+    r.id = readString();
+    r.name = readString();
+    r.job = readInt();
+    r.sex = readInt();
+    r.vip = readInt();
+    r.str = readString();
+    r.serverid = readInt();
+    r.shareId = readInt();
+    r.share = GC_CHAT_INIT_MSG__chatDatas__share.readData();
+    r.time = readInt();
+    r.headframe = readInt();
+    r.xianweilv = readInt();
+    r.bubble = readInt();
+    r.icon = readInt();
+    return r;
   }
 }
 export class GC_DEFAULT_CROSS_TEAM_REWARD_COUNT__clear implements T.GC_DEFAULT_CROSS_TEAM_REWARD_COUNT__clear {
-  declare level: number;
-  declare count: number;
-  constructor(level: number = 0, count: number = 0) {
-    this.level = level;
-    this.count = count;
-  }
+  level: number = 0;
+  count: number = 0;
   static readData(): GC_DEFAULT_CROSS_TEAM_REWARD_COUNT__clear {
-    return new GC_DEFAULT_CROSS_TEAM_REWARD_COUNT__clear(readInt(), readInt());
+    const r = new GC_DEFAULT_CROSS_TEAM_REWARD_COUNT__clear();
+    r.level = readInt();
+    r.count = readInt();
+    return r;
   }
 }
 export class GC_DEFAULT_RECORD_DATAS__records implements T.GC_DEFAULT_RECORD_DATAS__records {
-  declare name: string;
-  declare itemid: number;
-  declare count: number;
-  declare type: number;
-  declare str: string;
-  declare time: number;
-  declare id: string;
-  declare serverid: number;
-  declare job: number;
-  declare sex: number;
-  declare vip: number;
-  constructor(name: string = "", itemid: number = 0, count: number = 0, type: number = 0, str: string = "", time: number = 0, id: string = "", serverid: number = 0, job: number = 0, sex: number = 0, vip: number = 0) {
-    this.name = name;
-    this.itemid = itemid;
-    this.count = count;
-    this.type = type;
-    this.str = str;
-    this.time = time;
-    this.id = id;
-    this.serverid = serverid;
-    this.job = job;
-    this.sex = sex;
-    this.vip = vip;
-  }
+  name: string = "";
+  itemid: number = 0;
+  count: number = 0;
+  type: number = 0;
+  str: string = "";
+  time: number = 0;
+  id: string = "";
+  serverid: number = 0;
+  job: number = 0;
+  sex: number = 0;
+  vip: number = 0;
   static readData(): GC_DEFAULT_RECORD_DATAS__records {
-    return new GC_DEFAULT_RECORD_DATAS__records(readString(), readInt(), readInt(), readInt(), readString(), readInt(), readString(), readInt(), readInt(), readInt(), readInt());
+    const r = new GC_DEFAULT_RECORD_DATAS__records();
+    r.name = readString();
+    r.itemid = readInt();
+    r.count = readInt();
+    r.type = readInt();
+    r.str = readString();
+    r.time = readInt();
+    r.id = readString();
+    r.serverid = readInt();
+    r.job = readInt();
+    r.sex = readInt();
+    r.vip = readInt();
+    return r;
   }
 }
 export class GC_DEFAULT_SHOW_RANK_PLAYER__playerData implements T.GC_DEFAULT_SHOW_RANK_PLAYER__playerData {
-  declare id: number;
-  declare name: string;
-  declare level: number;
-  declare vip: number;
-  declare power: number;
-  constructor(id: number = 0, name: string = "", level: number = 0, vip: number = 0, power: number = 0) {
-    this.id = id;
-    this.name = name;
-    this.level = level;
-    this.vip = vip;
-    this.power = power;
-  }
+  id: number = 0;
+  name: string = "";
+  level: number = 0;
+  vip: number = 0;
+  power: number = 0;
   static readData(): GC_DEFAULT_SHOW_RANK_PLAYER__playerData {
-    return new GC_DEFAULT_SHOW_RANK_PLAYER__playerData(readInt(), readString(), readInt(), readInt(), readDouble());
+    const r = new GC_DEFAULT_SHOW_RANK_PLAYER__playerData();
+    r.id = readInt();
+    r.name = readString();
+    r.level = readInt();
+    r.vip = readInt();
+    r.power = readDouble();
+    return r;
   }
 }
 export class GC_FRIEND_FOLLOW_NOMINATE_LIST__playerinfos implements T.GC_FRIEND_FOLLOW_NOMINATE_LIST__playerinfos {
-  declare name: string;
-  declare job: number;
-  declare sex: number;
-  declare vip: number;
-  declare level: number;
-  declare power: number;
-  declare offlineTime: number;
-  declare guildId: number;
-  declare guildName: string;
-  declare dbid: string;
-  declare headframe: number;
-  declare xianweilv: number;
-  declare bubble: number;
-  declare icon: number;
-  constructor(name: string = "", job: number = 0, sex: number = 0, vip: number = 0, level: number = 0, power: number = 0, offlineTime: number = 0, guildId: number = 0, guildName: string = "", dbid: string = "", headframe: number = 0, xianweilv: number = 0, bubble: number = 0, icon: number = 0) {
-    this.name = name;
-    this.job = job;
-    this.sex = sex;
-    this.vip = vip;
-    this.level = level;
-    this.power = power;
-    this.offlineTime = offlineTime;
-    this.guildId = guildId;
-    this.guildName = guildName;
-    this.dbid = dbid;
-    this.headframe = headframe;
-    this.xianweilv = xianweilv;
-    this.bubble = bubble;
-    this.icon = icon;
-  }
+  name: string = "";
+  job: number = 0;
+  sex: number = 0;
+  vip: number = 0;
+  level: number = 0;
+  power: number = 0;
+  offlineTime: number = 0;
+  guildId: number = 0;
+  guildName: string = "";
+  dbid: string = "";
+  headframe: number = 0;
+  xianweilv: number = 0;
+  bubble: number = 0;
+  icon: number = 0;
   static readData(): GC_FRIEND_FOLLOW_NOMINATE_LIST__playerinfos {
-    return new GC_FRIEND_FOLLOW_NOMINATE_LIST__playerinfos(readString(), readInt(), readInt(), readInt(), readInt(), readDouble(), readInt(), readInt(), readString(), readString(), readInt(), readInt(), readInt(), readInt());
+    const r = new GC_FRIEND_FOLLOW_NOMINATE_LIST__playerinfos();
+    r.name = readString();
+    r.job = readInt();
+    r.sex = readInt();
+    r.vip = readInt();
+    r.level = readInt();
+    r.power = readDouble();
+    r.offlineTime = readInt();
+    r.guildId = readInt();
+    r.guildName = readString();
+    r.dbid = readString();
+    r.headframe = readInt();
+    r.xianweilv = readInt();
+    r.bubble = readInt();
+    r.icon = readInt();
+    return r;
   }
 }
 export class GC_FRIEND_FOLLOW_DATA__friendlist implements T.GC_FRIEND_FOLLOW_DATA__friendlist {
-  declare friendInfo: GC_FRIEND_FOLLOW_NOMINATE_LIST__playerinfos;
-  declare gift: number;
-  constructor(friendInfo: GC_FRIEND_FOLLOW_NOMINATE_LIST__playerinfos = new GC_FRIEND_FOLLOW_NOMINATE_LIST__playerinfos(), gift: number = 0) {
-    this.friendInfo = friendInfo;
-    this.gift = gift;
-  }
+  friendInfo: GC_FRIEND_FOLLOW_NOMINATE_LIST__playerinfos = null!;
+  gift: number = 0;
   static readData(): GC_FRIEND_FOLLOW_DATA__friendlist {
-    return new GC_FRIEND_FOLLOW_DATA__friendlist(GC_FRIEND_FOLLOW_NOMINATE_LIST__playerinfos.readData(), readByte());
+    const r = new GC_FRIEND_FOLLOW_DATA__friendlist();
+    r.friendInfo = GC_FRIEND_FOLLOW_NOMINATE_LIST__playerinfos.readData();
+    r.gift = readByte();
+    return r;
   }
 }
 export class GC_FRIEND_FUNS_UPDATE__funsinfo implements T.GC_FRIEND_FUNS_UPDATE__funsinfo {
-  declare funsInfo: GC_FRIEND_FOLLOW_NOMINATE_LIST__playerinfos;
-  declare gift: number;
-  declare gifttime: number;
-  declare receive: number;
-  declare isfriend: number;
-  constructor(funsInfo: GC_FRIEND_FOLLOW_NOMINATE_LIST__playerinfos = new GC_FRIEND_FOLLOW_NOMINATE_LIST__playerinfos(), gift: number = 0, gifttime: number = 0, receive: number = 0, isfriend: number = 0) {
-    this.funsInfo = funsInfo;
-    this.gift = gift;
-    this.gifttime = gifttime;
-    this.receive = receive;
-    this.isfriend = isfriend;
-  }
+  funsInfo: GC_FRIEND_FOLLOW_NOMINATE_LIST__playerinfos = null!;
+  gift: number = 0;
+  gifttime: number = 0;
+  receive: number = 0;
+  isfriend: number = 0;
   static readData(): GC_FRIEND_FUNS_UPDATE__funsinfo {
-    return new GC_FRIEND_FUNS_UPDATE__funsinfo(GC_FRIEND_FOLLOW_NOMINATE_LIST__playerinfos.readData(), readByte(), readInt(), readByte(), readByte());
+    const r = new GC_FRIEND_FUNS_UPDATE__funsinfo();
+    r.funsInfo = GC_FRIEND_FOLLOW_NOMINATE_LIST__playerinfos.readData();
+    r.gift = readByte();
+    r.gifttime = readInt();
+    r.receive = readByte();
+    r.isfriend = readByte();
+    return r;
   }
 }
 export class GC_HALL_OF_FAME_GET_RANK__datas implements T.GC_HALL_OF_FAME_GET_RANK__datas {
-  declare name: string;
-  declare serverId: number;
-  declare value: number;
-  declare skin: number;
-  declare title: number;
-  declare wing: number;
-  declare weapon: number;
-  declare totalpower: number;
-  declare dbid: string;
-  declare sex: number;
-  declare job: number;
-  declare fairy: number;
-  declare ride: number;
-  constructor(name: string = "", serverId: number = 0, value: number = 0, skin: number = 0, title: number = 0, wing: number = 0, weapon: number = 0, totalpower: number = 0, dbid: string = "", sex: number = 0, job: number = 0, fairy: number = 0, ride: number = 0) {
-    this.name = name;
-    this.serverId = serverId;
-    this.value = value;
-    this.skin = skin;
-    this.title = title;
-    this.wing = wing;
-    this.weapon = weapon;
-    this.totalpower = totalpower;
-    this.dbid = dbid;
-    this.sex = sex;
-    this.job = job;
-    this.fairy = fairy;
-    this.ride = ride;
-  }
+  name: string = "";
+  serverId: number = 0;
+  value: number = 0;
+  skin: number = 0;
+  title: number = 0;
+  wing: number = 0;
+  weapon: number = 0;
+  totalpower: number = 0;
+  dbid: string = "";
+  sex: number = 0;
+  job: number = 0;
+  fairy: number = 0;
+  ride: number = 0;
   static readData(): GC_HALL_OF_FAME_GET_RANK__datas {
-    return new GC_HALL_OF_FAME_GET_RANK__datas(readString(), readInt(), readDouble(), readInt(), readInt(), readInt(), readInt(), readDouble(), readString(), readByte(), readByte(), readInt(), readInt());
+    const r = new GC_HALL_OF_FAME_GET_RANK__datas();
+    r.name = readString();
+    r.serverId = readInt();
+    r.value = readDouble();
+    r.skin = readInt();
+    r.title = readInt();
+    r.wing = readInt();
+    r.weapon = readInt();
+    r.totalpower = readDouble();
+    r.dbid = readString();
+    r.sex = readByte();
+    r.job = readByte();
+    r.fairy = readInt();
+    r.ride = readInt();
+    return r;
   }
 }
 export class GC_HALL_OF_FAME_STATUS__statusList implements T.GC_HALL_OF_FAME_STATUS__statusList {
-  declare type: number;
-  declare status: number;
-  constructor(type: number = 0, status: number = 0) {
-    this.type = type;
-    this.status = status;
-  }
+  type: number = 0;
+  status: number = 0;
   static readData(): GC_HALL_OF_FAME_STATUS__statusList {
-    return new GC_HALL_OF_FAME_STATUS__statusList(readInt(), readByte());
+    const r = new GC_HALL_OF_FAME_STATUS__statusList();
+    r.type = readInt();
+    r.status = readByte();
+    return r;
   }
 }
 export class GC_MAIL_INIT_INFO__mailData implements T.GC_MAIL_INIT_INFO__mailData {
-  declare handle: string;
-  declare title: string;
-  declare times: number;
-  declare type: number;
-  declare receive: number;
-  constructor(handle: string = "", title: string = "", times: number = 0, type: number = 0, receive: number = 0) {
-    this.handle = handle;
-    this.title = title;
-    this.times = times;
-    this.type = type;
-    this.receive = receive;
-  }
+  handle: string = "";
+  title: string = "";
+  times: number = 0;
+  type: number = 0;
+  receive: number = 0;
   static readData(): GC_MAIL_INIT_INFO__mailData {
-    return new GC_MAIL_INIT_INFO__mailData(readString(), readString(), readInt(), readInt(), readInt());
+    const r = new GC_MAIL_INIT_INFO__mailData();
+    r.handle = readString();
+    r.title = readString();
+    r.times = readInt();
+    r.type = readInt();
+    r.receive = readInt();
+    return r;
   }
 }
 export class GC_MAIL_UPDATE_INFO__updateData implements T.GC_MAIL_UPDATE_INFO__updateData {
-  declare handle: string;
-  declare type: number;
-  declare receive: number;
-  constructor(handle: string = "", type: number = 0, receive: number = 0) {
-    this.handle = handle;
-    this.type = type;
-    this.receive = receive;
-  }
+  handle: string = "";
+  type: number = 0;
+  receive: number = 0;
   static readData(): GC_MAIL_UPDATE_INFO__updateData {
-    return new GC_MAIL_UPDATE_INFO__updateData(readString(), readInt(), readInt());
+    const r = new GC_MAIL_UPDATE_INFO__updateData();
+    r.handle = readString();
+    r.type = readInt();
+    r.receive = readInt();
+    return r;
   }
 }
 export class GC_RANK_DATA__datas implements T.GC_RANK_DATA__datas {
-  declare pos: number;
-  declare id: string;
-  declare name: string;
-  declare level: number;
-  declare serverid: number;
-  declare job: number;
-  declare sex: number;
-  declare vip: number;
-  declare skin: number;
-  declare power: number;
-  declare outpet: number;
-  declare outxianlv: number;
-  declare outride: number;
-  declare outwing: number;
-  declare outfairy: number;
-  declare outweapon: number;
-  declare outtiannv: number;
-  declare outtianshen: number;
-  declare outcircle: number;
-  declare outposition: number;
-  declare outpsychic: number;
-  declare outsoul: number;
-  declare outflower: number;
-  declare outnimbus: number;
-  declare chapterlevel: number;
-  declare lv: number;
-  declare outbaby: number;
-  declare outbabysex: number;
-  declare title: number;
-  declare outsk: number;
-  declare ouths: number;
-  declare outlz: number;
-  declare outfs: number;
-  declare value1: number;
-  declare value2: number;
-  constructor(pos: number = 0, id: string = "", name: string = "", level: number = 0, serverid: number = 0, job: number = 0, sex: number = 0, vip: number = 0, skin: number = 0, power: number = 0, outpet: number = 0, outxianlv: number = 0, outride: number = 0, outwing: number = 0, outfairy: number = 0, outweapon: number = 0, outtiannv: number = 0, outtianshen: number = 0, outcircle: number = 0, outposition: number = 0, outpsychic: number = 0, outsoul: number = 0, outflower: number = 0, outnimbus: number = 0, chapterlevel: number = 0, lv: number = 0, outbaby: number = 0, outbabysex: number = 0, title: number = 0, outsk: number = 0, ouths: number = 0, outlz: number = 0, outfs: number = 0, value1: number = 0, value2: number = 0) {
-    this.pos = pos;
-    this.id = id;
-    this.name = name;
-    this.level = level;
-    this.serverid = serverid;
-    this.job = job;
-    this.sex = sex;
-    this.vip = vip;
-    this.skin = skin;
-    this.power = power;
-    this.outpet = outpet;
-    this.outxianlv = outxianlv;
-    this.outride = outride;
-    this.outwing = outwing;
-    this.outfairy = outfairy;
-    this.outweapon = outweapon;
-    this.outtiannv = outtiannv;
-    this.outtianshen = outtianshen;
-    this.outcircle = outcircle;
-    this.outposition = outposition;
-    this.outpsychic = outpsychic;
-    this.outsoul = outsoul;
-    this.outflower = outflower;
-    this.outnimbus = outnimbus;
-    this.chapterlevel = chapterlevel;
-    this.lv = lv;
-    this.outbaby = outbaby;
-    this.outbabysex = outbabysex;
-    this.title = title;
-    this.outsk = outsk;
-    this.ouths = ouths;
-    this.outlz = outlz;
-    this.outfs = outfs;
-    this.value1 = value1;
-    this.value2 = value2;
-  }
+  pos: number = 0;
+  id: string = "";
+  name: string = "";
+  level: number = 0;
+  serverid: number = 0;
+  job: number = 0;
+  sex: number = 0;
+  vip: number = 0;
+  skin: number = 0;
+  power: number = 0;
+  outpet: number = 0;
+  outxianlv: number = 0;
+  outride: number = 0;
+  outwing: number = 0;
+  outfairy: number = 0;
+  outweapon: number = 0;
+  outtiannv: number = 0;
+  outtianshen: number = 0;
+  outcircle: number = 0;
+  outposition: number = 0;
+  outpsychic: number = 0;
+  outsoul: number = 0;
+  outflower: number = 0;
+  outnimbus: number = 0;
+  chapterlevel: number = 0;
+  lv: number = 0;
+  outbaby: number = 0;
+  outbabysex: number = 0;
+  title: number = 0;
+  outsk: number = 0;
+  ouths: number = 0;
+  outlz: number = 0;
+  outfs: number = 0;
+  value1: number = 0;
+  value2: number = 0;
   static readData(): GC_RANK_DATA__datas {
-    return new GC_RANK_DATA__datas(readInt(), readString(), readString(), readInt(), readInt(), readInt(), readInt(), readInt(), readInt(), readDouble(), readInt(), readInt(), readInt(), readInt(), readInt(), readInt(), readInt(), readInt(), readInt(), readInt(), readInt(), readInt(), readInt(), readInt(), readInt(), readInt(), readInt(), readInt(), readInt(), readInt(), readInt(), readInt(), readInt(), readDouble(), readDouble());
+    const r = new GC_RANK_DATA__datas();
+    r.pos = readInt();
+    r.id = readString();
+    r.name = readString();
+    r.level = readInt();
+    r.serverid = readInt();
+    r.job = readInt();
+    r.sex = readInt();
+    r.vip = readInt();
+    r.skin = readInt();
+    r.power = readDouble();
+    r.outpet = readInt();
+    r.outxianlv = readInt();
+    r.outride = readInt();
+    r.outwing = readInt();
+    r.outfairy = readInt();
+    r.outweapon = readInt();
+    r.outtiannv = readInt();
+    r.outtianshen = readInt();
+    r.outcircle = readInt();
+    r.outposition = readInt();
+    r.outpsychic = readInt();
+    r.outsoul = readInt();
+    r.outflower = readInt();
+    r.outnimbus = readInt();
+    r.chapterlevel = readInt();
+    r.lv = readInt();
+    r.outbaby = readInt();
+    r.outbabysex = readInt();
+    r.title = readInt();
+    r.outsk = readInt();
+    r.ouths = readInt();
+    r.outlz = readInt();
+    r.outfs = readInt();
+    r.value1 = readDouble();
+    r.value2 = readDouble();
+    return r;
   }
 }
 export class GC_MARRY_FRIENDS__friends implements T.GC_MARRY_FRIENDS__friends {
-  declare dbid: string;
-  declare ispropose: number;
-  declare ismarry: number;
-  constructor(dbid: string = "", ispropose: number = 0, ismarry: number = 0) {
-    this.dbid = dbid;
-    this.ispropose = ispropose;
-    this.ismarry = ismarry;
-  }
+  dbid: string = "";
+  ispropose: number = 0;
+  ismarry: number = 0;
   static readData(): GC_MARRY_FRIENDS__friends {
-    return new GC_MARRY_FRIENDS__friends(readString(), readByte(), readByte());
+    const r = new GC_MARRY_FRIENDS__friends();
+    r.dbid = readString();
+    r.ispropose = readByte();
+    r.ismarry = readByte();
+    return r;
   }
 }
 export class GC_MARRY_FURNITURN_UPDATE__furniture implements T.GC_MARRY_FURNITURN_UPDATE__furniture {
-  declare type: number;
-  declare index: number;
-  declare buy: number;
-  declare set: number;
-  constructor(type: number = 0, index: number = 0, buy: number = 0, set: number = 0) {
-    this.type = type;
-    this.index = index;
-    this.buy = buy;
-    this.set = set;
-  }
+  type: number = 0;
+  index: number = 0;
+  buy: number = 0;
+  set: number = 0;
   static readData(): GC_MARRY_FURNITURN_UPDATE__furniture {
-    return new GC_MARRY_FURNITURN_UPDATE__furniture(readInt(), readInt(), readInt(), readInt());
+    const r = new GC_MARRY_FURNITURN_UPDATE__furniture();
+    r.type = readInt();
+    r.index = readInt();
+    r.buy = readInt();
+    r.set = readInt();
+    return r;
   }
 }
 export class GC_MARRY_INFO__husband implements T.GC_MARRY_INFO__husband {
-  declare dbid: string;
-  declare name: string;
-  declare level: number;
-  declare job: number;
-  declare sex: number;
-  declare power: number;
-  declare shows: number[];
-  declare icon: number;
-  constructor(dbid: string = "", name: string = "", level: number = 0, job: number = 0, sex: number = 0, power: number = 0, shows: number[] = [], icon: number = 0) {
-    this.dbid = dbid;
-    this.name = name;
-    this.level = level;
-    this.job = job;
-    this.sex = sex;
-    this.power = power;
-    this.shows = shows;
-    this.icon = icon;
-  }
+  dbid: string = "";
+  name: string = "";
+  level: number = 0;
+  job: number = 0;
+  sex: number = 0;
+  power: number = 0;
+  shows: number[] = [];
+  icon: number = 0;
   static readData(): GC_MARRY_INFO__husband {
-    return new GC_MARRY_INFO__husband(readString(), readString(), readInt(), readInt(), readInt(), readDouble(), readArray("int"), readInt());
+    const r = new GC_MARRY_INFO__husband();
+    r.dbid = readString();
+    r.name = readString();
+    r.level = readInt();
+    r.job = readInt();
+    r.sex = readInt();
+    r.power = readDouble();
+    r.shows = readArray("int");
+    r.icon = readInt();
+    return r;
   }
 }
 export class GC_MARRY_LOVE_INFO__loves implements T.GC_MARRY_LOVE_INFO__loves {
-  declare lovetype: number;
-  declare daycount: number;
-  declare count: number;
-  declare time: number;
-  constructor(lovetype: number = 0, daycount: number = 0, count: number = 0, time: number = 0) {
-    this.lovetype = lovetype;
-    this.daycount = daycount;
-    this.count = count;
-    this.time = time;
-  }
+  lovetype: number = 0;
+  daycount: number = 0;
+  count: number = 0;
+  time: number = 0;
   static readData(): GC_MARRY_LOVE_INFO__loves {
-    return new GC_MARRY_LOVE_INFO__loves(readInt(), readInt(), readInt(), readInt());
+    const r = new GC_MARRY_LOVE_INFO__loves();
+    r.lovetype = readInt();
+    r.daycount = readInt();
+    r.count = readInt();
+    r.time = readInt();
+    return r;
   }
 }
 export class GC_MARRY_OTHERSIDE_GIFT_INFO__infos implements T.GC_MARRY_OTHERSIDE_GIFT_INFO__infos {
-  declare buyGet: number;
-  declare dayGet: number;
-  declare time: number;
-  constructor(buyGet: number = 0, dayGet: number = 0, time: number = 0) {
-    this.buyGet = buyGet;
-    this.dayGet = dayGet;
-    this.time = time;
-  }
+  buyGet: number = 0;
+  dayGet: number = 0;
+  time: number = 0;
   static readData(): GC_MARRY_OTHERSIDE_GIFT_INFO__infos {
-    return new GC_MARRY_OTHERSIDE_GIFT_INFO__infos(readByte(), readByte(), readInt());
+    const r = new GC_MARRY_OTHERSIDE_GIFT_INFO__infos();
+    r.buyGet = readByte();
+    r.dayGet = readByte();
+    r.time = readInt();
+    return r;
   }
 }
 export class GC_MARRY_UP_SKILL_INFO__skills implements T.GC_MARRY_UP_SKILL_INFO__skills {
-  declare id: number;
-  declare level: number;
-  constructor(id: number = 0, level: number = 0) {
-    this.id = id;
-    this.level = level;
-  }
+  id: number = 0;
+  level: number = 0;
   static readData(): GC_MARRY_UP_SKILL_INFO__skills {
-    return new GC_MARRY_UP_SKILL_INFO__skills(readInt(), readShort());
+    const r = new GC_MARRY_UP_SKILL_INFO__skills();
+    r.id = readInt();
+    r.level = readShort();
+    return r;
   }
 }
 export class GC_TEACHERS_GET_MESSAGE__students implements T.GC_TEACHERS_GET_MESSAGE__students {
-  declare dbid: string;
-  declare name: string;
-  declare lv: number;
-  declare tag: number;
-  constructor(dbid: string = "", name: string = "", lv: number = 0, tag: number = 0) {
-    this.dbid = dbid;
-    this.name = name;
-    this.lv = lv;
-    this.tag = tag;
-  }
+  dbid: string = "";
+  name: string = "";
+  lv: number = 0;
+  tag: number = 0;
   static readData(): GC_TEACHERS_GET_MESSAGE__students {
-    return new GC_TEACHERS_GET_MESSAGE__students(readString(), readString(), readInt(), readByte());
+    const r = new GC_TEACHERS_GET_MESSAGE__students();
+    r.dbid = readString();
+    r.name = readString();
+    r.lv = readInt();
+    r.tag = readByte();
+    return r;
   }
 }
 export class GC_TEACHERS_INFO__messageData implements T.GC_TEACHERS_INFO__messageData {
-  declare dbid: string;
-  declare name: string;
-  declare lv: number;
-  constructor(dbid: string = "", name: string = "", lv: number = 0) {
-    this.dbid = dbid;
-    this.name = name;
-    this.lv = lv;
-  }
+  dbid: string = "";
+  name: string = "";
+  lv: number = 0;
   static readData(): GC_TEACHERS_INFO__messageData {
-    return new GC_TEACHERS_INFO__messageData(readString(), readString(), readInt());
+    const r = new GC_TEACHERS_INFO__messageData();
+    r.dbid = readString();
+    r.name = readString();
+    r.lv = readInt();
+    return r;
   }
 }
 export class GC_TEACHERS_INFO__teacherData__data implements T.GC_TEACHERS_INFO__teacherData__data {
-  declare actNo: number;
-  declare num: number;
-  constructor(actNo: number = 0, num: number = 0) {
-    this.actNo = actNo;
-    this.num = num;
-  }
+  actNo: number = 0;
+  num: number = 0;
   static readData(): GC_TEACHERS_INFO__teacherData__data {
-    return new GC_TEACHERS_INFO__teacherData__data(readInt(), readInt());
+    const r = new GC_TEACHERS_INFO__teacherData__data();
+    r.actNo = readInt();
+    r.num = readInt();
+    return r;
   }
 }
 export class GC_TEACHERS_INFO__teacherData implements T.GC_TEACHERS_INFO__teacherData {
-  declare no: number;
-  declare teacher: string;
-  declare tName: string;
-  declare tLv: number;
-  declare tShows: GC_TEACHERS_INFO__teacherData__tShows;
-  declare student: string;
-  declare sName: string;
-  declare sLv: number;
-  declare sShows: GC_TEACHERS_INFO__teacherData__tShows;
-  declare exp: number;
-  declare data: GC_TEACHERS_INFO__teacherData__data[];
-  declare rewards: number;
-  declare tLogin: number;
-  declare sLogin: number;
-  declare day: number;
-  constructor(no: number = 0, teacher: string = "", tName: string = "", tLv: number = 0, tShows: GC_TEACHERS_INFO__teacherData__tShows = new GC_TEACHERS_INFO__teacherData__tShows(), student: string = "", sName: string = "", sLv: number = 0, sShows: GC_TEACHERS_INFO__teacherData__tShows = new GC_TEACHERS_INFO__teacherData__tShows(), exp: number = 0, data: GC_TEACHERS_INFO__teacherData__data[] = [], rewards: number = 0, tLogin: number = 0, sLogin: number = 0, day: number = 0) {
-    this.no = no;
-    this.teacher = teacher;
-    this.tName = tName;
-    this.tLv = tLv;
-    this.tShows = tShows;
-    this.student = student;
-    this.sName = sName;
-    this.sLv = sLv;
-    this.sShows = sShows;
-    this.exp = exp;
-    this.data = data;
-    this.rewards = rewards;
-    this.tLogin = tLogin;
-    this.sLogin = sLogin;
-    this.day = day;
-  }
+  no: number = 0;
+  teacher: string = "";
+  tName: string = "";
+  tLv: number = 0;
+  tShows: GC_TEACHERS_INFO__teacherData__tShows = null!;
+  student: string = "";
+  sName: string = "";
+  sLv: number = 0;
+  sShows: GC_TEACHERS_INFO__teacherData__tShows = null!;
+  exp: number = 0;
+  data: GC_TEACHERS_INFO__teacherData__data[] = [];
+  rewards: number = 0;
+  tLogin: number = 0;
+  sLogin: number = 0;
+  day: number = 0;
   static readData(): GC_TEACHERS_INFO__teacherData {
-    return new GC_TEACHERS_INFO__teacherData(readInt(), readString(), readString(), readInt(), GC_TEACHERS_INFO__teacherData__tShows.readData(), readString(), readString(), readInt(), GC_TEACHERS_INFO__teacherData__tShows.readData(), readInt(), readArrayObj(GC_TEACHERS_INFO__teacherData__data), readInt(), readByte(), readByte(), readInt());
+    const r = new GC_TEACHERS_INFO__teacherData();
+    r.no = readInt();
+    r.teacher = readString();
+    r.tName = readString();
+    r.tLv = readInt();
+    r.tShows = GC_TEACHERS_INFO__teacherData__tShows.readData();
+    r.student = readString();
+    r.sName = readString();
+    r.sLv = readInt();
+    r.sShows = GC_TEACHERS_INFO__teacherData__tShows.readData();
+    r.exp = readInt();
+    r.data = readArrayObj(GC_TEACHERS_INFO__teacherData__data);
+    r.rewards = readInt();
+    r.tLogin = readByte();
+    r.sLogin = readByte();
+    r.day = readInt();
+    return r;
   }
 }
 export class GC_GUILDMINE_SCORE_RANK_DAY__rankdatas implements T.GC_GUILDMINE_SCORE_RANK_DAY__rankdatas {
-  declare guildId: number;
-  declare guildName: string;
-  declare score: number;
-  declare rank: number;
-  declare serverId: number;
-  constructor(guildId: number = 0, guildName: string = "", score: number = 0, rank: number = 0, serverId: number = 0) {
-    this.guildId = guildId;
-    this.guildName = guildName;
-    this.score = score;
-    this.rank = rank;
-    this.serverId = serverId;
-  }
+  guildId: number = 0;
+  guildName: string = "";
+  score: number = 0;
+  rank: number = 0;
+  serverId: number = 0;
   static readData(): GC_GUILDMINE_SCORE_RANK_DAY__rankdatas {
-    return new GC_GUILDMINE_SCORE_RANK_DAY__rankdatas(readInt(), readString(), readInt(), readInt(), readInt());
+    const r = new GC_GUILDMINE_SCORE_RANK_DAY__rankdatas();
+    r.guildId = readInt();
+    r.guildName = readString();
+    r.score = readInt();
+    r.rank = readInt();
+    r.serverId = readInt();
+    return r;
   }
 }
 export class GC_GUILD_MEMBERS__members__humaninfo implements T.GC_GUILD_MEMBERS__members__humaninfo {
-  declare playerid: string;
-  declare vip: number;
-  declare job: number;
-  declare sex: number;
-  declare power: number;
-  declare playername: string;
-  declare level: number;
-  declare logouttime: number;
-  declare icon: number;
-  constructor(playerid: string = "", vip: number = 0, job: number = 0, sex: number = 0, power: number = 0, playername: string = "", level: number = 0, logouttime: number = 0, icon: number = 0) {
-    this.playerid = playerid;
-    this.vip = vip;
-    this.job = job;
-    this.sex = sex;
-    this.power = power;
-    this.playername = playername;
-    this.level = level;
-    this.logouttime = logouttime;
-    this.icon = icon;
-  }
+  playerid: string = "";
+  vip: number = 0;
+  job: number = 0;
+  sex: number = 0;
+  power: number = 0;
+  playername: string = "";
+  level: number = 0;
+  logouttime: number = 0;
+  icon: number = 0;
   static readData(): GC_GUILD_MEMBERS__members__humaninfo {
-    return new GC_GUILD_MEMBERS__members__humaninfo(readString(), readInt(), readInt(), readInt(), readDouble(), readString(), readInt(), readInt(), readInt());
+    const r = new GC_GUILD_MEMBERS__members__humaninfo();
+    r.playerid = readString();
+    r.vip = readInt();
+    r.job = readInt();
+    r.sex = readInt();
+    r.power = readDouble();
+    r.playername = readString();
+    r.level = readInt();
+    r.logouttime = readInt();
+    r.icon = readInt();
+    return r;
   }
 }
 export class GC_GUILD_MEMBERS__members implements T.GC_GUILD_MEMBERS__members {
-  declare humaninfo: GC_GUILD_MEMBERS__members__humaninfo;
-  declare office: number;
-  declare contribute: number;
-  declare todayContri: number;
-  declare curcontribute: number;
-  declare icon: number;
-  constructor(humaninfo: GC_GUILD_MEMBERS__members__humaninfo = new GC_GUILD_MEMBERS__members__humaninfo(), office: number = 0, contribute: number = 0, todayContri: number = 0, curcontribute: number = 0, icon: number = 0) {
-    this.humaninfo = humaninfo;
-    this.office = office;
-    this.contribute = contribute;
-    this.todayContri = todayContri;
-    this.curcontribute = curcontribute;
-    this.icon = icon;
-  }
+  humaninfo: GC_GUILD_MEMBERS__members__humaninfo = null!;
+  office: number = 0;
+  contribute: number = 0;
+  todayContri: number = 0;
+  curcontribute: number = 0;
+  icon: number = 0;
   static readData(): GC_GUILD_MEMBERS__members {
-    return new GC_GUILD_MEMBERS__members(GC_GUILD_MEMBERS__members__humaninfo.readData(), readInt(), readInt(), readInt(), readInt(), readInt());
+    const r = new GC_GUILD_MEMBERS__members();
+    r.humaninfo = GC_GUILD_MEMBERS__members__humaninfo.readData();
+    r.office = readInt();
+    r.contribute = readInt();
+    r.todayContri = readInt();
+    r.curcontribute = readInt();
+    r.icon = readInt();
+    return r;
   }
 }
 export class GC_GUILD_APPLY_LIST__guilds implements T.GC_GUILD_APPLY_LIST__guilds {
-  declare id: number;
-  declare level: number;
-  declare playercount: number;
-  declare name: string;
-  declare leaderinfo: GC_GUILD_MEMBERS__members;
-  declare autoJoin: number;
-  declare needPower: number;
-  declare totalpower: number;
-  constructor(id: number = 0, level: number = 0, playercount: number = 0, name: string = "", leaderinfo: GC_GUILD_MEMBERS__members = new GC_GUILD_MEMBERS__members(), autoJoin: number = 0, needPower: number = 0, totalpower: number = 0) {
-    this.id = id;
-    this.level = level;
-    this.playercount = playercount;
-    this.name = name;
-    this.leaderinfo = leaderinfo;
-    this.autoJoin = autoJoin;
-    this.needPower = needPower;
-    this.totalpower = totalpower;
-  }
+  id: number = 0;
+  level: number = 0;
+  playercount: number = 0;
+  name: string = "";
+  leaderinfo: GC_GUILD_MEMBERS__members = null!;
+  autoJoin: number = 0;
+  needPower: number = 0;
+  totalpower: number = 0;
   static readData(): GC_GUILD_APPLY_LIST__guilds {
-    return new GC_GUILD_APPLY_LIST__guilds(readDouble(), readInt(), readInt(), readString(), GC_GUILD_MEMBERS__members.readData(), readByte(), readDouble(), readDouble());
+    const r = new GC_GUILD_APPLY_LIST__guilds();
+    r.id = readDouble();
+    r.level = readInt();
+    r.playercount = readInt();
+    r.name = readString();
+    r.leaderinfo = GC_GUILD_MEMBERS__members.readData();
+    r.autoJoin = readByte();
+    r.needPower = readDouble();
+    r.totalpower = readDouble();
+    return r;
   }
 }
 export class GC_GUILD_INFO__variable implements T.GC_GUILD_INFO__variable {
-  declare level: number;
-  declare fund: number;
-  declare notice: string;
-  declare autoJoin: number;
-  declare needPower: number;
-  declare noticeindex: number;
-  constructor(level: number = 0, fund: number = 0, notice: string = "", autoJoin: number = 0, needPower: number = 0, noticeindex: number = 0) {
-    this.level = level;
-    this.fund = fund;
-    this.notice = notice;
-    this.autoJoin = autoJoin;
-    this.needPower = needPower;
-    this.noticeindex = noticeindex;
-  }
+  level: number = 0;
+  fund: number = 0;
+  notice: string = "";
+  autoJoin: number = 0;
+  needPower: number = 0;
+  noticeindex: number = 0;
   static readData(): GC_GUILD_INFO__variable {
-    return new GC_GUILD_INFO__variable(readInt(), readInt(), readString(), readInt(), readDouble(), readInt());
+    const r = new GC_GUILD_INFO__variable();
+    r.level = readInt();
+    r.fund = readInt();
+    r.notice = readString();
+    r.autoJoin = readInt();
+    r.needPower = readDouble();
+    r.noticeindex = readInt();
+    return r;
   }
 }
 export class GC_GUILD_MAP_EXCHANGE_PAY__exchangeInfo__guildBag implements T.GC_GUILD_MAP_EXCHANGE_PAY__exchangeInfo__guildBag {
-  declare id: number;
-  declare count: number;
-  constructor(id: number = 0, count: number = 0) {
-    this.id = id;
-    this.count = count;
-  }
+  id: number = 0;
+  count: number = 0;
   static readData(): GC_GUILD_MAP_EXCHANGE_PAY__exchangeInfo__guildBag {
-    return new GC_GUILD_MAP_EXCHANGE_PAY__exchangeInfo__guildBag(readInt(), readInt());
+    const r = new GC_GUILD_MAP_EXCHANGE_PAY__exchangeInfo__guildBag();
+    r.id = readInt();
+    r.count = readInt();
+    return r;
   }
 }
 export class GC_GUILD_MAP_EXCHANGE_PAY__exchangeInfo implements T.GC_GUILD_MAP_EXCHANGE_PAY__exchangeInfo {
-  declare refreshTime: number;
-  declare refreshCount: number;
-  declare exchangeList: number[];
-  declare guildBag: GC_GUILD_MAP_EXCHANGE_PAY__exchangeInfo__guildBag[];
-  declare exchangeMark: number;
-  constructor(refreshTime: number = 0, refreshCount: number = 0, exchangeList: number[] = [], guildBag: GC_GUILD_MAP_EXCHANGE_PAY__exchangeInfo__guildBag[] = [], exchangeMark: number = 0) {
-    this.refreshTime = refreshTime;
-    this.refreshCount = refreshCount;
-    this.exchangeList = exchangeList;
-    this.guildBag = guildBag;
-    this.exchangeMark = exchangeMark;
-  }
+  refreshTime: number = 0;
+  refreshCount: number = 0;
+  exchangeList: number[] = [];
+  guildBag: GC_GUILD_MAP_EXCHANGE_PAY__exchangeInfo__guildBag[] = [];
+  exchangeMark: number = 0;
   static readData(): GC_GUILD_MAP_EXCHANGE_PAY__exchangeInfo {
-    return new GC_GUILD_MAP_EXCHANGE_PAY__exchangeInfo(readInt(), readInt(), readArray("int"), readArrayObj(GC_GUILD_MAP_EXCHANGE_PAY__exchangeInfo__guildBag), readInt());
+    const r = new GC_GUILD_MAP_EXCHANGE_PAY__exchangeInfo();
+    r.refreshTime = readInt();
+    r.refreshCount = readInt();
+    r.exchangeList = readArray("int");
+    r.guildBag = readArrayObj(GC_GUILD_MAP_EXCHANGE_PAY__exchangeInfo__guildBag);
+    r.exchangeMark = readInt();
+    return r;
   }
 }
 export class GC_GUILD_MAP_TASK_RESET__taskInfo implements T.GC_GUILD_MAP_TASK_RESET__taskInfo {
-  declare id: number;
-  declare count: number;
-  declare recount: number;
-  declare rewardStatus: number;
-  constructor(id: number = 0, count: number = 0, recount: number = 0, rewardStatus: number = 0) {
-    this.id = id;
-    this.count = count;
-    this.recount = recount;
-    this.rewardStatus = rewardStatus;
-  }
+  id: number = 0;
+  count: number = 0;
+  recount: number = 0;
+  rewardStatus: number = 0;
   static readData(): GC_GUILD_MAP_TASK_RESET__taskInfo {
-    return new GC_GUILD_MAP_TASK_RESET__taskInfo(readInt(), readInt(), readInt(), readByte());
+    const r = new GC_GUILD_MAP_TASK_RESET__taskInfo();
+    r.id = readInt();
+    r.count = readInt();
+    r.recount = readInt();
+    r.rewardStatus = readByte();
+    return r;
   }
 }
 export class GC_GUILD_PEACH_RECORD__eatRecord implements T.GC_GUILD_PEACH_RECORD__eatRecord {
-  declare time: number;
-  declare peachId: number;
-  declare playerName: string;
-  constructor(time: number = 0, peachId: number = 0, playerName: string = "") {
-    this.time = time;
-    this.peachId = peachId;
-    this.playerName = playerName;
-  }
+  time: number = 0;
+  peachId: number = 0;
+  playerName: string = "";
   static readData(): GC_GUILD_PEACH_RECORD__eatRecord {
-    return new GC_GUILD_PEACH_RECORD__eatRecord(readInt(), readInt(), readString());
+    const r = new GC_GUILD_PEACH_RECORD__eatRecord();
+    r.time = readInt();
+    r.peachId = readInt();
+    r.playerName = readString();
+    return r;
   }
 }
 export class GC_GUILD_PROTECTOR_TASK_INFO__taskinfos implements T.GC_GUILD_PROTECTOR_TASK_INFO__taskinfos {
-  declare taskId: number;
-  declare count: number;
-  constructor(taskId: number = 0, count: number = 0) {
-    this.taskId = taskId;
-    this.count = count;
-  }
+  taskId: number = 0;
+  count: number = 0;
   static readData(): GC_GUILD_PROTECTOR_TASK_INFO__taskinfos {
-    return new GC_GUILD_PROTECTOR_TASK_INFO__taskinfos(readInt(), readInt());
+    const r = new GC_GUILD_PROTECTOR_TASK_INFO__taskinfos();
+    r.taskId = readInt();
+    r.count = readInt();
+    return r;
   }
 }
 export class GC_GUILD_RECORD_DATA__records__historyRecord implements T.GC_GUILD_RECORD_DATA__records__historyRecord {
-  declare time: number;
-  declare type: number;
-  declare param1: number;
-  declare param2: number;
-  declare param3: number;
-  declare name1: string;
-  declare name2: string;
-  constructor(time: number = 0, type: number = 0, param1: number = 0, param2: number = 0, param3: number = 0, name1: string = "", name2: string = "") {
-    this.time = time;
-    this.type = type;
-    this.param1 = param1;
-    this.param2 = param2;
-    this.param3 = param3;
-    this.name1 = name1;
-    this.name2 = name2;
-  }
+  time: number = 0;
+  type: number = 0;
+  param1: number = 0;
+  param2: number = 0;
+  param3: number = 0;
+  name1: string = "";
+  name2: string = "";
   static readData(): GC_GUILD_RECORD_DATA__records__historyRecord {
-    return new GC_GUILD_RECORD_DATA__records__historyRecord(readInt(), readInt(), readInt(), readInt(), readInt(), readString(), readString());
+    const r = new GC_GUILD_RECORD_DATA__records__historyRecord();
+    r.time = readInt();
+    r.type = readInt();
+    r.param1 = readInt();
+    r.param2 = readInt();
+    r.param3 = readInt();
+    r.name1 = readString();
+    r.name2 = readString();
+    return r;
   }
 }
 export class GC_GUILD_RECORD_DATA__records__chatRecord implements T.GC_GUILD_RECORD_DATA__records__chatRecord {
-  declare type: number;
-  declare str: string;
-  declare playerid: string;
-  declare name: string;
-  declare job: number;
-  declare sex: number;
-  declare vip: number;
-  declare office: number;
-  declare time: number;
-  declare share: GC_CHAT_INIT_MSG__chatDatas__share[];
-  declare headframe: number;
-  declare bubble: number;
-  declare icon: number;
-  constructor(type: number = 0, str: string = "", playerid: string = "", name: string = "", job: number = 0, sex: number = 0, vip: number = 0, office: number = 0, time: number = 0, share: GC_CHAT_INIT_MSG__chatDatas__share[] = [], headframe: number = 0, bubble: number = 0, icon: number = 0) {
-    this.type = type;
-    this.str = str;
-    this.playerid = playerid;
-    this.name = name;
-    this.job = job;
-    this.sex = sex;
-    this.vip = vip;
-    this.office = office;
-    this.time = time;
-    this.share = share;
-    this.headframe = headframe;
-    this.bubble = bubble;
-    this.icon = icon;
-  }
+  type: number = 0;
+  str: string = "";
+  playerid: string = "";
+  name: string = "";
+  job: number = 0;
+  sex: number = 0;
+  vip: number = 0;
+  office: number = 0;
+  time: number = 0;
+  share: GC_CHAT_INIT_MSG__chatDatas__share[] = [];
+  headframe: number = 0;
+  bubble: number = 0;
+  icon: number = 0;
   static readData(): GC_GUILD_RECORD_DATA__records__chatRecord {
-    return new GC_GUILD_RECORD_DATA__records__chatRecord(readInt(), readString(), readString(), readString(), readInt(), readInt(), readInt(), readInt(), readInt(), readArrayObj(GC_CHAT_INIT_MSG__chatDatas__share), readInt(), readInt(), readInt());
+    const r = new GC_GUILD_RECORD_DATA__records__chatRecord();
+    r.type = readInt();
+    r.str = readString();
+    r.playerid = readString();
+    r.name = readString();
+    r.job = readInt();
+    r.sex = readInt();
+    r.vip = readInt();
+    r.office = readInt();
+    r.time = readInt();
+    r.share = readArrayObj(GC_CHAT_INIT_MSG__chatDatas__share);
+    r.headframe = readInt();
+    r.bubble = readInt();
+    r.icon = readInt();
+    return r;
   }
 }
 export class GC_GUILD_RECORD_DATA__records implements T.GC_GUILD_RECORD_DATA__records {
-  declare type: number;
-  declare historyRecord: GC_GUILD_RECORD_DATA__records__historyRecord;
-  declare chatRecord: GC_GUILD_RECORD_DATA__records__chatRecord;
-  constructor(type: number = 0, historyRecord: GC_GUILD_RECORD_DATA__records__historyRecord = new GC_GUILD_RECORD_DATA__records__historyRecord(), chatRecord: GC_GUILD_RECORD_DATA__records__chatRecord = new GC_GUILD_RECORD_DATA__records__chatRecord()) {
-    this.type = type;
-    this.historyRecord = historyRecord;
-    this.chatRecord = chatRecord;
-  }
+  type: number = 0;
+  historyRecord: GC_GUILD_RECORD_DATA__records__historyRecord = null!;
+  chatRecord: GC_GUILD_RECORD_DATA__records__chatRecord = null!;
   static readData(): GC_GUILD_RECORD_DATA__records {
-    return new GC_GUILD_RECORD_DATA__records(readInt(), GC_GUILD_RECORD_DATA__records__historyRecord.readData(), GC_GUILD_RECORD_DATA__records__chatRecord.readData());
+    const r = new GC_GUILD_RECORD_DATA__records();
+    r.type = readInt();
+    r.historyRecord = GC_GUILD_RECORD_DATA__records__historyRecord.readData();
+    r.chatRecord = GC_GUILD_RECORD_DATA__records__chatRecord.readData();
+    return r;
   }
 }
 export class GC_GUILD_ROBOT_DATAS__robotlist implements T.GC_GUILD_ROBOT_DATAS__robotlist {
-  declare shows: number[];
-  declare job: number;
-  declare sex: number;
-  declare id: string;
-  declare name: string;
-  declare level: number;
-  constructor(shows: number[] = [], job: number = 0, sex: number = 0, id: string = "", name: string = "", level: number = 0) {
-    this.shows = shows;
-    this.job = job;
-    this.sex = sex;
-    this.id = id;
-    this.name = name;
-    this.level = level;
-  }
+  shows: number[] = [];
+  job: number = 0;
+  sex: number = 0;
+  id: string = "";
+  name: string = "";
+  level: number = 0;
   static readData(): GC_GUILD_ROBOT_DATAS__robotlist {
-    return new GC_GUILD_ROBOT_DATAS__robotlist(readArray("int"), readInt(), readInt(), readString(), readString(), readInt());
+    const r = new GC_GUILD_ROBOT_DATAS__robotlist();
+    r.shows = readArray("int");
+    r.job = readInt();
+    r.sex = readInt();
+    r.id = readString();
+    r.name = readString();
+    r.level = readInt();
+    return r;
   }
 }
 export class GC_GUILDBOSS_BOX_ONE__boxinfo implements T.GC_GUILDBOSS_BOX_ONE__boxinfo {
-  declare id: number;
-  declare x: number;
-  declare y: number;
-  constructor(id: number = 0, x: number = 0, y: number = 0) {
-    this.id = id;
-    this.x = x;
-    this.y = y;
-  }
+  id: number = 0;
+  x: number = 0;
+  y: number = 0;
   static readData(): GC_GUILDBOSS_BOX_ONE__boxinfo {
-    return new GC_GUILDBOSS_BOX_ONE__boxinfo(readInt(), readInt(), readInt());
+    const r = new GC_GUILDBOSS_BOX_ONE__boxinfo();
+    r.id = readInt();
+    r.x = readInt();
+    r.y = readInt();
+    return r;
   }
 }
 export class GC_GUILDBOSS_COLLECT_NOW__info implements T.GC_GUILDBOSS_COLLECT_NOW__info {
-  declare playerid: string;
-  declare boxid: number;
-  declare time: number;
-  constructor(playerid: string = "", boxid: number = 0, time: number = 0) {
-    this.playerid = playerid;
-    this.boxid = boxid;
-    this.time = time;
-  }
+  playerid: string = "";
+  boxid: number = 0;
+  time: number = 0;
   static readData(): GC_GUILDBOSS_COLLECT_NOW__info {
-    return new GC_GUILDBOSS_COLLECT_NOW__info(readString(), readInt(), readInt());
+    const r = new GC_GUILDBOSS_COLLECT_NOW__info();
+    r.playerid = readString();
+    r.boxid = readInt();
+    r.time = readInt();
+    return r;
   }
 }
 export class GC_GUILDBOSS_RANK_LAST__firstinfo implements T.GC_GUILDBOSS_RANK_LAST__firstinfo {
-  declare name: string;
-  declare serverid: number;
-  declare guildid: number;
-  declare guildname: string;
-  declare damage: number;
-  constructor(name: string = "", serverid: number = 0, guildid: number = 0, guildname: string = "", damage: number = 0) {
-    this.name = name;
-    this.serverid = serverid;
-    this.guildid = guildid;
-    this.guildname = guildname;
-    this.damage = damage;
-  }
+  name: string = "";
+  serverid: number = 0;
+  guildid: number = 0;
+  guildname: string = "";
+  damage: number = 0;
   static readData(): GC_GUILDBOSS_RANK_LAST__firstinfo {
-    return new GC_GUILDBOSS_RANK_LAST__firstinfo(readString(), readInt(), readDouble(), readString(), readInt());
+    const r = new GC_GUILDBOSS_RANK_LAST__firstinfo();
+    r.name = readString();
+    r.serverid = readInt();
+    r.guildid = readDouble();
+    r.guildname = readString();
+    r.damage = readInt();
+    return r;
   }
 }
 export class GC_GUILDBOSS_RANK_NOW__playerranks implements T.GC_GUILDBOSS_RANK_NOW__playerranks {
-  declare name: string;
-  declare serverid: number;
-  declare damage: number;
-  declare job: number;
-  declare sex: number;
-  declare icon: number;
-  constructor(name: string = "", serverid: number = 0, damage: number = 0, job: number = 0, sex: number = 0, icon: number = 0) {
-    this.name = name;
-    this.serverid = serverid;
-    this.damage = damage;
-    this.job = job;
-    this.sex = sex;
-    this.icon = icon;
-  }
+  name: string = "";
+  serverid: number = 0;
+  damage: number = 0;
+  job: number = 0;
+  sex: number = 0;
+  icon: number = 0;
   static readData(): GC_GUILDBOSS_RANK_NOW__playerranks {
-    return new GC_GUILDBOSS_RANK_NOW__playerranks(readString(), readInt(), readInt(), readInt(), readInt(), readInt());
+    const r = new GC_GUILDBOSS_RANK_NOW__playerranks();
+    r.name = readString();
+    r.serverid = readInt();
+    r.damage = readInt();
+    r.job = readInt();
+    r.sex = readInt();
+    r.icon = readInt();
+    return r;
   }
 }
 export class GC_GUILDBOSS_REPORT__sharedata__shows implements T.GC_GUILDBOSS_REPORT__sharedata__shows {
-  declare shows: number[];
-  declare job: number;
-  declare sex: number;
-  declare id: string;
-  declare name: string;
-  declare serverid: number;
-  declare guildid: number;
-  declare guildname: string;
-  declare level: number;
-  constructor(shows: number[] = [], job: number = 0, sex: number = 0, id: string = "", name: string = "", serverid: number = 0, guildid: number = 0, guildname: string = "", level: number = 0) {
-    this.shows = shows;
-    this.job = job;
-    this.sex = sex;
-    this.id = id;
-    this.name = name;
-    this.serverid = serverid;
-    this.guildid = guildid;
-    this.guildname = guildname;
-    this.level = level;
-  }
+  shows: number[] = [];
+  job: number = 0;
+  sex: number = 0;
+  id: string = "";
+  name: string = "";
+  serverid: number = 0;
+  guildid: number = 0;
+  guildname: string = "";
+  level: number = 0;
   static readData(): GC_GUILDBOSS_REPORT__sharedata__shows {
-    return new GC_GUILDBOSS_REPORT__sharedata__shows(readArray("int"), readInt(), readInt(), readString(), readString(), readInt(), readDouble(), readString(), readInt());
+    const r = new GC_GUILDBOSS_REPORT__sharedata__shows();
+    r.shows = readArray("int");
+    r.job = readInt();
+    r.sex = readInt();
+    r.id = readString();
+    r.name = readString();
+    r.serverid = readInt();
+    r.guildid = readDouble();
+    r.guildname = readString();
+    r.level = readInt();
+    return r;
   }
 }
 export class GC_GUILDBOSS_REPORT__sharedata implements T.GC_GUILDBOSS_REPORT__sharedata {
-  declare shows: GC_GUILDBOSS_REPORT__sharedata__shows;
-  declare serverid: number;
-  constructor(shows: GC_GUILDBOSS_REPORT__sharedata__shows = new GC_GUILDBOSS_REPORT__sharedata__shows(), serverid: number = 0) {
-    this.shows = shows;
-    this.serverid = serverid;
-  }
+  shows: GC_GUILDBOSS_REPORT__sharedata__shows = null!;
+  serverid: number = 0;
   static readData(): GC_GUILDBOSS_REPORT__sharedata {
-    return new GC_GUILDBOSS_REPORT__sharedata(GC_GUILDBOSS_REPORT__sharedata__shows.readData(), readInt());
+    const r = new GC_GUILDBOSS_REPORT__sharedata();
+    r.shows = GC_GUILDBOSS_REPORT__sharedata__shows.readData();
+    r.serverid = readInt();
+    return r;
   }
 }
 export class GC_GUILDWAR_FOUR_KING_INFO__bossinfos implements T.GC_GUILDWAR_FOUR_KING_INFO__bossinfos {
-  declare bossid: number;
-  declare reborntime: number;
-  constructor(bossid: number = 0, reborntime: number = 0) {
-    this.bossid = bossid;
-    this.reborntime = reborntime;
-  }
+  bossid: number = 0;
+  reborntime: number = 0;
   static readData(): GC_GUILDWAR_FOUR_KING_INFO__bossinfos {
-    return new GC_GUILDWAR_FOUR_KING_INFO__bossinfos(readInt(), readInt());
+    const r = new GC_GUILDWAR_FOUR_KING_INFO__bossinfos();
+    r.bossid = readInt();
+    r.reborntime = readInt();
+    return r;
   }
 }
 export class GC_GUILDWAR_GUARD_INFO__guardinfos implements T.GC_GUILDWAR_GUARD_INFO__guardinfos {
-  declare name: string;
-  declare job: number;
-  declare sex: number;
-  declare serverId: number;
-  declare guildName: string;
-  constructor(name: string = "", job: number = 0, sex: number = 0, serverId: number = 0, guildName: string = "") {
-    this.name = name;
-    this.job = job;
-    this.sex = sex;
-    this.serverId = serverId;
-    this.guildName = guildName;
-  }
+  name: string = "";
+  job: number = 0;
+  sex: number = 0;
+  serverId: number = 0;
+  guildName: string = "";
   static readData(): GC_GUILDWAR_GUARD_INFO__guardinfos {
-    return new GC_GUILDWAR_GUARD_INFO__guardinfos(readString(), readInt(), readInt(), readInt(), readString());
+    const r = new GC_GUILDWAR_GUARD_INFO__guardinfos();
+    r.name = readString();
+    r.job = readInt();
+    r.sex = readInt();
+    r.serverId = readInt();
+    r.guildName = readString();
+    return r;
   }
 }
 export class GC_GUILDWAR_GUILD_INFO__rankData implements T.GC_GUILDWAR_GUILD_INFO__rankData {
-  declare injure: number;
-  declare injureRank: number;
-  declare holdtracks: number;
-  declare holdtracksRank: number;
-  declare score: number;
-  declare scoreRank: number;
-  declare kill: number;
-  declare killRank: number;
-  constructor(injure: number = 0, injureRank: number = 0, holdtracks: number = 0, holdtracksRank: number = 0, score: number = 0, scoreRank: number = 0, kill: number = 0, killRank: number = 0) {
-    this.injure = injure;
-    this.injureRank = injureRank;
-    this.holdtracks = holdtracks;
-    this.holdtracksRank = holdtracksRank;
-    this.score = score;
-    this.scoreRank = scoreRank;
-    this.kill = kill;
-    this.killRank = killRank;
-  }
+  injure: number = 0;
+  injureRank: number = 0;
+  holdtracks: number = 0;
+  holdtracksRank: number = 0;
+  score: number = 0;
+  scoreRank: number = 0;
+  kill: number = 0;
+  killRank: number = 0;
   static readData(): GC_GUILDWAR_GUILD_INFO__rankData {
-    return new GC_GUILDWAR_GUILD_INFO__rankData(readDouble(), readInt(), readInt(), readInt(), readInt(), readInt(), readInt(), readInt());
+    const r = new GC_GUILDWAR_GUILD_INFO__rankData();
+    r.injure = readDouble();
+    r.injureRank = readInt();
+    r.holdtracks = readInt();
+    r.holdtracksRank = readInt();
+    r.score = readInt();
+    r.scoreRank = readInt();
+    r.kill = readInt();
+    r.killRank = readInt();
+    return r;
   }
 }
 export class GC_GUILDWAR_GUILD_RANK__guildinfos implements T.GC_GUILDWAR_GUILD_RANK__guildinfos {
-  declare guildId: number;
-  declare guildName: string;
-  declare serverId: number;
-  declare score: number;
-  declare throughNum: number;
-  declare rankData: GC_GUILDWAR_GUILD_INFO__rankData;
-  declare leaderName: string;
-  constructor(guildId: number = 0, guildName: string = "", serverId: number = 0, score: number = 0, throughNum: number = 0, rankData: GC_GUILDWAR_GUILD_INFO__rankData = new GC_GUILDWAR_GUILD_INFO__rankData(), leaderName: string = "") {
-    this.guildId = guildId;
-    this.guildName = guildName;
-    this.serverId = serverId;
-    this.score = score;
-    this.throughNum = throughNum;
-    this.rankData = rankData;
-    this.leaderName = leaderName;
-  }
+  guildId: number = 0;
+  guildName: string = "";
+  serverId: number = 0;
+  score: number = 0;
+  throughNum: number = 0;
+  rankData: GC_GUILDWAR_GUILD_INFO__rankData = null!;
+  leaderName: string = "";
   static readData(): GC_GUILDWAR_GUILD_RANK__guildinfos {
-    return new GC_GUILDWAR_GUILD_RANK__guildinfos(readDouble(), readString(), readInt(), readInt(), readInt(), GC_GUILDWAR_GUILD_INFO__rankData.readData(), readString());
+    const r = new GC_GUILDWAR_GUILD_RANK__guildinfos();
+    r.guildId = readDouble();
+    r.guildName = readString();
+    r.serverId = readInt();
+    r.score = readInt();
+    r.throughNum = readInt();
+    r.rankData = GC_GUILDWAR_GUILD_INFO__rankData.readData();
+    r.leaderName = readString();
+    return r;
   }
 }
 export class GC_GUILDWAR_PLAYER_RANK__rankInfos implements T.GC_GUILDWAR_PLAYER_RANK__rankInfos {
-  declare dbid: string;
-  declare name: string;
-  declare job: number;
-  declare sex: number;
-  declare serverId: number;
-  declare guildName: string;
-  declare rankData: GC_GUILDWAR_GUILD_INFO__rankData;
-  constructor(dbid: string = "", name: string = "", job: number = 0, sex: number = 0, serverId: number = 0, guildName: string = "", rankData: GC_GUILDWAR_GUILD_INFO__rankData = new GC_GUILDWAR_GUILD_INFO__rankData()) {
-    this.dbid = dbid;
-    this.name = name;
-    this.job = job;
-    this.sex = sex;
-    this.serverId = serverId;
-    this.guildName = guildName;
-    this.rankData = rankData;
-  }
+  dbid: string = "";
+  name: string = "";
+  job: number = 0;
+  sex: number = 0;
+  serverId: number = 0;
+  guildName: string = "";
+  rankData: GC_GUILDWAR_GUILD_INFO__rankData = null!;
   static readData(): GC_GUILDWAR_PLAYER_RANK__rankInfos {
-    return new GC_GUILDWAR_PLAYER_RANK__rankInfos(readString(), readString(), readInt(), readInt(), readInt(), readString(), GC_GUILDWAR_GUILD_INFO__rankData.readData());
+    const r = new GC_GUILDWAR_PLAYER_RANK__rankInfos();
+    r.dbid = readString();
+    r.name = readString();
+    r.job = readInt();
+    r.sex = readInt();
+    r.serverId = readInt();
+    r.guildName = readString();
+    r.rankData = GC_GUILDWAR_GUILD_INFO__rankData.readData();
+    return r;
   }
 }
 export class GC_GUILDWAR_REPORT__guilddetail implements T.GC_GUILDWAR_REPORT__guilddetail {
-  declare rank: number;
-  constructor(rank: number = 0) {
-    this.rank = rank;
-  }
+  rank: number = 0;
   static readData(): GC_GUILDWAR_REPORT__guilddetail {
-    return new GC_GUILDWAR_REPORT__guilddetail(readInt());
+    const r = new GC_GUILDWAR_REPORT__guilddetail();
+    r.rank = readInt();
+    return r;
   }
 }
 export class GC_GUILDWAR_REPORT__sharedata implements T.GC_GUILDWAR_REPORT__sharedata {
-  declare victory: string;
-  declare serverid: number;
-  constructor(victory: string = "", serverid: number = 0) {
-    this.victory = victory;
-    this.serverid = serverid;
-  }
+  victory: string = "";
+  serverid: number = 0;
   static readData(): GC_GUILDWAR_REPORT__sharedata {
-    return new GC_GUILDWAR_REPORT__sharedata(readString(), readInt());
+    const r = new GC_GUILDWAR_REPORT__sharedata();
+    r.victory = readString();
+    r.serverid = readInt();
+    return r;
   }
 }
 export class GC_ARENA_INFO_RSP__targets implements T.GC_ARENA_INFO_RSP__targets {
-  declare id: string;
-  declare iskill: number;
-  declare rank: number;
-  declare power: number;
-  declare name: string;
-  declare job: number;
-  declare sex: number;
-  declare shows: number[];
-  declare monId: number;
-  constructor(id: string = "", iskill: number = 0, rank: number = 0, power: number = 0, name: string = "", job: number = 0, sex: number = 0, shows: number[] = [], monId: number = 0) {
-    this.id = id;
-    this.iskill = iskill;
-    this.rank = rank;
-    this.power = power;
-    this.name = name;
-    this.job = job;
-    this.sex = sex;
-    this.shows = shows;
-    this.monId = monId;
-  }
+  id: string = "";
+  iskill: number = 0;
+  rank: number = 0;
+  power: number = 0;
+  name: string = "";
+  job: number = 0;
+  sex: number = 0;
+  shows: number[] = [];
+  monId: number = 0;
   static readData(): GC_ARENA_INFO_RSP__targets {
-    return new GC_ARENA_INFO_RSP__targets(readString(), readByte(), readInt(), readDouble(), readString(), readInt(), readInt(), readArray("int"), readInt());
+    const r = new GC_ARENA_INFO_RSP__targets();
+    r.id = readString();
+    r.iskill = readByte();
+    r.rank = readInt();
+    r.power = readDouble();
+    r.name = readString();
+    r.job = readInt();
+    r.sex = readInt();
+    r.shows = readArray("int");
+    r.monId = readInt();
+    return r;
   }
 }
 export class GC_EVILWAR_INFO__records implements T.GC_EVILWAR_INFO__records {
-  declare type: number;
-  declare wname: string;
-  declare lname: string;
-  declare score: number;
-  declare killnum: number;
-  constructor(type: number = 0, wname: string = "", lname: string = "", score: number = 0, killnum: number = 0) {
-    this.type = type;
-    this.wname = wname;
-    this.lname = lname;
-    this.score = score;
-    this.killnum = killnum;
-  }
+  type: number = 0;
+  wname: string = "";
+  lname: string = "";
+  score: number = 0;
+  killnum: number = 0;
   static readData(): GC_EVILWAR_INFO__records {
-    return new GC_EVILWAR_INFO__records(readInt(), readString(), readString(), readInt(), readInt());
+    const r = new GC_EVILWAR_INFO__records();
+    r.type = readInt();
+    r.wname = readString();
+    r.lname = readString();
+    r.score = readInt();
+    r.killnum = readInt();
+    return r;
   }
 }
 export class GC_EVILWAR_INFO__top3 implements T.GC_EVILWAR_INFO__top3 {
-  declare dbid: string;
-  declare rank: number;
-  declare serverid: number;
-  declare name: string;
-  declare score: number;
-  declare job: number;
-  declare sex: number;
-  declare vip: number;
-  declare camp: number;
-  declare shows: number[];
-  declare honorLv: number;
-  constructor(dbid: string = "", rank: number = 0, serverid: number = 0, name: string = "", score: number = 0, job: number = 0, sex: number = 0, vip: number = 0, camp: number = 0, shows: number[] = [], honorLv: number = 0) {
-    this.dbid = dbid;
-    this.rank = rank;
-    this.serverid = serverid;
-    this.name = name;
-    this.score = score;
-    this.job = job;
-    this.sex = sex;
-    this.vip = vip;
-    this.camp = camp;
-    this.shows = shows;
-    this.honorLv = honorLv;
-  }
+  dbid: string = "";
+  rank: number = 0;
+  serverid: number = 0;
+  name: string = "";
+  score: number = 0;
+  job: number = 0;
+  sex: number = 0;
+  vip: number = 0;
+  camp: number = 0;
+  shows: number[] = [];
+  honorLv: number = 0;
   static readData(): GC_EVILWAR_INFO__top3 {
-    return new GC_EVILWAR_INFO__top3(readString(), readInt(), readInt(), readString(), readInt(), readInt(), readInt(), readInt(), readInt(), readArray("int"), readInt());
+    const r = new GC_EVILWAR_INFO__top3();
+    r.dbid = readString();
+    r.rank = readInt();
+    r.serverid = readInt();
+    r.name = readString();
+    r.score = readInt();
+    r.job = readInt();
+    r.sex = readInt();
+    r.vip = readInt();
+    r.camp = readInt();
+    r.shows = readArray("int");
+    r.honorLv = readInt();
+    return r;
   }
 }
 export class GC_HEAVENOVERLORD_GETBETRECORD__qian16 implements T.GC_HEAVENOVERLORD_GETBETRECORD__qian16 {
-  declare str: string;
-  declare id: number;
-  constructor(str: string = "", id: number = 0) {
-    this.str = str;
-    this.id = id;
-  }
+  str: string = "";
+  id: number = 0;
   static readData(): GC_HEAVENOVERLORD_GETBETRECORD__qian16 {
-    return new GC_HEAVENOVERLORD_GETBETRECORD__qian16(readString(), readInt());
+    const r = new GC_HEAVENOVERLORD_GETBETRECORD__qian16();
+    r.str = readString();
+    r.id = readInt();
+    return r;
   }
 }
 export class GC_HEAVENOVERLORD_GETFIGHTRECORD__record implements T.GC_HEAVENOVERLORD_GETFIGHTRECORD__record {
-  declare time: number;
-  declare type: number;
-  declare isWin: number;
-  declare name: string;
-  declare changepoint: number;
-  constructor(time: number = 0, type: number = 0, isWin: number = 0, name: string = "", changepoint: number = 0) {
-    this.time = time;
-    this.type = type;
-    this.isWin = isWin;
-    this.name = name;
-    this.changepoint = changepoint;
-  }
+  time: number = 0;
+  type: number = 0;
+  isWin: number = 0;
+  name: string = "";
+  changepoint: number = 0;
   static readData(): GC_HEAVENOVERLORD_GETFIGHTRECORD__record {
-    return new GC_HEAVENOVERLORD_GETFIGHTRECORD__record(readInt(), readInt(), readByte(), readString(), readInt());
+    const r = new GC_HEAVENOVERLORD_GETFIGHTRECORD__record();
+    r.time = readInt();
+    r.type = readInt();
+    r.isWin = readByte();
+    r.name = readString();
+    r.changepoint = readInt();
+    return r;
   }
 }
 export class GC_HEAVENOVERLORD_GETFINALINFO__record16 implements T.GC_HEAVENOVERLORD_GETFINALINFO__record16 {
-  declare record: GC_KING_INFO__fighting[];
-  constructor(record: GC_KING_INFO__fighting[] = []) {
-    this.record = record;
-  }
+  record: GC_KING_INFO__fighting[] = [];
   static readData(): GC_HEAVENOVERLORD_GETFINALINFO__record16 {
-    return new GC_HEAVENOVERLORD_GETFINALINFO__record16(readArrayObj(GC_KING_INFO__fighting));
+    const r = new GC_HEAVENOVERLORD_GETFINALINFO__record16();
+    r.record = readArrayObj(GC_KING_INFO__fighting);
+    return r;
   }
 }
 export class GC_HEAVENOVERLORD_GETFINALINFO__teaminfo implements T.GC_HEAVENOVERLORD_GETFINALINFO__teaminfo {
-  declare type: number;
-  declare id: number;
-  declare dbid: string;
-  declare name: string;
-  declare totalpower: number;
-  declare serverId: number;
-  declare level: number;
-  declare job: number;
-  declare sex: number;
-  declare vip: number;
-  constructor(type: number = 0, id: number = 0, dbid: string = "", name: string = "", totalpower: number = 0, serverId: number = 0, level: number = 0, job: number = 0, sex: number = 0, vip: number = 0) {
-    this.type = type;
-    this.id = id;
-    this.dbid = dbid;
-    this.name = name;
-    this.totalpower = totalpower;
-    this.serverId = serverId;
-    this.level = level;
-    this.job = job;
-    this.sex = sex;
-    this.vip = vip;
-  }
+  type: number = 0;
+  id: number = 0;
+  dbid: string = "";
+  name: string = "";
+  totalpower: number = 0;
+  serverId: number = 0;
+  level: number = 0;
+  job: number = 0;
+  sex: number = 0;
+  vip: number = 0;
   static readData(): GC_HEAVENOVERLORD_GETFINALINFO__teaminfo {
-    return new GC_HEAVENOVERLORD_GETFINALINFO__teaminfo(readInt(), readInt(), readString(), readString(), readDouble(), readInt(), readInt(), readInt(), readInt(), readInt());
+    const r = new GC_HEAVENOVERLORD_GETFINALINFO__teaminfo();
+    r.type = readInt();
+    r.id = readInt();
+    r.dbid = readString();
+    r.name = readString();
+    r.totalpower = readDouble();
+    r.serverId = readInt();
+    r.level = readInt();
+    r.job = readInt();
+    r.sex = readInt();
+    r.vip = readInt();
+    return r;
   }
 }
 export class GC_HEAVENOVERLORD_LASTOVERLORD__last implements T.GC_HEAVENOVERLORD_LASTOVERLORD__last {
-  declare dbid: string;
-  declare name: string;
-  declare level: number;
-  declare job: number;
-  declare sex: number;
-  declare vip: number;
-  declare serverId: number;
-  declare shows: number[];
-  declare totalpower: number;
-  constructor(dbid: string = "", name: string = "", level: number = 0, job: number = 0, sex: number = 0, vip: number = 0, serverId: number = 0, shows: number[] = [], totalpower: number = 0) {
-    this.dbid = dbid;
-    this.name = name;
-    this.level = level;
-    this.job = job;
-    this.sex = sex;
-    this.vip = vip;
-    this.serverId = serverId;
-    this.shows = shows;
-    this.totalpower = totalpower;
-  }
+  dbid: string = "";
+  name: string = "";
+  level: number = 0;
+  job: number = 0;
+  sex: number = 0;
+  vip: number = 0;
+  serverId: number = 0;
+  shows: number[] = [];
+  totalpower: number = 0;
   static readData(): GC_HEAVENOVERLORD_LASTOVERLORD__last {
-    return new GC_HEAVENOVERLORD_LASTOVERLORD__last(readString(), readString(), readInt(), readInt(), readInt(), readInt(), readInt(), readArray("int"), readDouble());
+    const r = new GC_HEAVENOVERLORD_LASTOVERLORD__last();
+    r.dbid = readString();
+    r.name = readString();
+    r.level = readInt();
+    r.job = readInt();
+    r.sex = readInt();
+    r.vip = readInt();
+    r.serverId = readInt();
+    r.shows = readArray("int");
+    r.totalpower = readDouble();
+    return r;
   }
 }
 export class GC_HEAVENOVERLORD_MYTEAM__team__members implements T.GC_HEAVENOVERLORD_MYTEAM__team__members {
-  declare dbid: string;
-  declare power: number;
-  declare name: string;
-  declare level: number;
-  declare job: number;
-  declare sex: number;
-  constructor(dbid: string = "", power: number = 0, name: string = "", level: number = 0, job: number = 0, sex: number = 0) {
-    this.dbid = dbid;
-    this.power = power;
-    this.name = name;
-    this.level = level;
-    this.job = job;
-    this.sex = sex;
-  }
+  dbid: string = "";
+  power: number = 0;
+  name: string = "";
+  level: number = 0;
+  job: number = 0;
+  sex: number = 0;
   static readData(): GC_HEAVENOVERLORD_MYTEAM__team__members {
-    return new GC_HEAVENOVERLORD_MYTEAM__team__members(readString(), readDouble(), readString(), readInt(), readInt(), readInt());
+    const r = new GC_HEAVENOVERLORD_MYTEAM__team__members();
+    r.dbid = readString();
+    r.power = readDouble();
+    r.name = readString();
+    r.level = readInt();
+    r.job = readInt();
+    r.sex = readInt();
+    return r;
   }
 }
 export class GC_HEAVENOVERLORD_MYTEAM__team implements T.GC_HEAVENOVERLORD_MYTEAM__team {
-  declare learddbid: string;
-  declare point: number;
-  declare needpower: number;
-  declare members: GC_HEAVENOVERLORD_MYTEAM__team__members[];
-  constructor(learddbid: string = "", point: number = 0, needpower: number = 0, members: GC_HEAVENOVERLORD_MYTEAM__team__members[] = []) {
-    this.learddbid = learddbid;
-    this.point = point;
-    this.needpower = needpower;
-    this.members = members;
-  }
+  learddbid: string = "";
+  point: number = 0;
+  needpower: number = 0;
+  members: GC_HEAVENOVERLORD_MYTEAM__team__members[] = [];
   static readData(): GC_HEAVENOVERLORD_MYTEAM__team {
-    return new GC_HEAVENOVERLORD_MYTEAM__team(readString(), readInt(), readInt(), readArrayObj(GC_HEAVENOVERLORD_MYTEAM__team__members));
+    const r = new GC_HEAVENOVERLORD_MYTEAM__team();
+    r.learddbid = readString();
+    r.point = readInt();
+    r.needpower = readInt();
+    r.members = readArrayObj(GC_HEAVENOVERLORD_MYTEAM__team__members);
+    return r;
   }
 }
 export class GC_HEAVENOVERLORD_RANK__rank implements T.GC_HEAVENOVERLORD_RANK__rank {
-  declare dbid: string;
-  declare name: string;
-  declare totalpower: number;
-  declare point: number;
-  constructor(dbid: string = "", name: string = "", totalpower: number = 0, point: number = 0) {
-    this.dbid = dbid;
-    this.name = name;
-    this.totalpower = totalpower;
-    this.point = point;
-  }
+  dbid: string = "";
+  name: string = "";
+  totalpower: number = 0;
+  point: number = 0;
   static readData(): GC_HEAVENOVERLORD_RANK__rank {
-    return new GC_HEAVENOVERLORD_RANK__rank(readString(), readString(), readDouble(), readInt());
+    const r = new GC_HEAVENOVERLORD_RANK__rank();
+    r.dbid = readString();
+    r.name = readString();
+    r.totalpower = readDouble();
+    r.point = readInt();
+    return r;
   }
 }
 export class GC_LADDER_RANK_LIST__rankData implements T.GC_LADDER_RANK_LIST__rankData {
-  declare id: string;
-  declare player: string;
-  declare grade: number;
-  declare star: number;
-  declare winNum: number;
-  declare job: number;
-  declare sex: number;
-  declare serverid: number;
-  constructor(id: string = "", player: string = "", grade: number = 0, star: number = 0, winNum: number = 0, job: number = 0, sex: number = 0, serverid: number = 0) {
-    this.id = id;
-    this.player = player;
-    this.grade = grade;
-    this.star = star;
-    this.winNum = winNum;
-    this.job = job;
-    this.sex = sex;
-    this.serverid = serverid;
-  }
+  id: string = "";
+  player: string = "";
+  grade: number = 0;
+  star: number = 0;
+  winNum: number = 0;
+  job: number = 0;
+  sex: number = 0;
+  serverid: number = 0;
   static readData(): GC_LADDER_RANK_LIST__rankData {
-    return new GC_LADDER_RANK_LIST__rankData(readString(), readString(), readInt(), readInt(), readInt(), readInt(), readInt(), readInt());
+    const r = new GC_LADDER_RANK_LIST__rankData();
+    r.id = readString();
+    r.player = readString();
+    r.grade = readInt();
+    r.star = readInt();
+    r.winNum = readInt();
+    r.job = readInt();
+    r.sex = readInt();
+    r.serverid = readInt();
+    return r;
   }
 }
 export class GC_LADDER_WINNER_INFO__shows implements T.GC_LADDER_WINNER_INFO__shows {
-  declare shows: number[];
-  declare job: number;
-  declare sex: number;
-  declare id: string;
-  declare name: string;
-  declare serverid: number;
-  declare guildid: number;
-  declare guildname: string;
-  declare level: number;
-  constructor(shows: number[] = [], job: number = 0, sex: number = 0, id: string = "", name: string = "", serverid: number = 0, guildid: number = 0, guildname: string = "", level: number = 0) {
-    this.shows = shows;
-    this.job = job;
-    this.sex = sex;
-    this.id = id;
-    this.name = name;
-    this.serverid = serverid;
-    this.guildid = guildid;
-    this.guildname = guildname;
-    this.level = level;
-  }
+  shows: number[] = [];
+  job: number = 0;
+  sex: number = 0;
+  id: string = "";
+  name: string = "";
+  serverid: number = 0;
+  guildid: number = 0;
+  guildname: string = "";
+  level: number = 0;
   static readData(): GC_LADDER_WINNER_INFO__shows {
-    return new GC_LADDER_WINNER_INFO__shows(readArray("int"), readInt(), readInt(), readString(), readString(), readInt(), readDouble(), readString(), readInt());
+    const r = new GC_LADDER_WINNER_INFO__shows();
+    r.shows = readArray("int");
+    r.job = readInt();
+    r.sex = readInt();
+    r.id = readString();
+    r.name = readString();
+    r.serverid = readInt();
+    r.guildid = readDouble();
+    r.guildname = readString();
+    r.level = readInt();
+    return r;
   }
 }
 export class GC_LADDER_WINNER_RECORDS__records implements T.GC_LADDER_WINNER_RECORDS__records {
-  declare time: number;
-  declare serverid: number;
-  declare guildname: string;
-  declare leadername: string;
-  declare job: number;
-  declare sex: number;
-  declare vip: number;
-  declare power: number;
-  declare win: number;
-  constructor(time: number = 0, serverid: number = 0, guildname: string = "", leadername: string = "", job: number = 0, sex: number = 0, vip: number = 0, power: number = 0, win: number = 0) {
-    this.time = time;
-    this.serverid = serverid;
-    this.guildname = guildname;
-    this.leadername = leadername;
-    this.job = job;
-    this.sex = sex;
-    this.vip = vip;
-    this.power = power;
-    this.win = win;
-  }
+  time: number = 0;
+  serverid: number = 0;
+  guildname: string = "";
+  leadername: string = "";
+  job: number = 0;
+  sex: number = 0;
+  vip: number = 0;
+  power: number = 0;
+  win: number = 0;
   static readData(): GC_LADDER_WINNER_RECORDS__records {
-    return new GC_LADDER_WINNER_RECORDS__records(readInt(), readInt(), readString(), readString(), readInt(), readInt(), readInt(), readDouble(), readInt());
+    const r = new GC_LADDER_WINNER_RECORDS__records();
+    r.time = readInt();
+    r.serverid = readInt();
+    r.guildname = readString();
+    r.leadername = readString();
+    r.job = readInt();
+    r.sex = readInt();
+    r.vip = readInt();
+    r.power = readDouble();
+    r.win = readInt();
+    return r;
   }
 }
 export class GC_OVERLORD_ALL_INFO_RSP__knockouttime16 implements T.GC_OVERLORD_ALL_INFO_RSP__knockouttime16 {
-  declare field: number;
-  declare noA: string;
-  declare noB: string;
-  declare winNo: string;
-  declare fightRecord: number[];
-  constructor(field: number = 0, noA: string = "", noB: string = "", winNo: string = "", fightRecord: number[] = []) {
-    this.field = field;
-    this.noA = noA;
-    this.noB = noB;
-    this.winNo = winNo;
-    this.fightRecord = fightRecord;
-  }
+  field: number = 0;
+  noA: string = "";
+  noB: string = "";
+  winNo: string = "";
+  fightRecord: number[] = [];
   static readData(): GC_OVERLORD_ALL_INFO_RSP__knockouttime16 {
-    return new GC_OVERLORD_ALL_INFO_RSP__knockouttime16(readInt(), readString(), readString(), readString(), readArray("int"));
+    const r = new GC_OVERLORD_ALL_INFO_RSP__knockouttime16();
+    r.field = readInt();
+    r.noA = readString();
+    r.noB = readString();
+    r.winNo = readString();
+    r.fightRecord = readArray("int");
+    return r;
   }
 }
 export class GC_OVERLORD_ALL_INFO_RSP__player_data implements T.GC_OVERLORD_ALL_INFO_RSP__player_data {
-  declare dbid: string;
-  declare name: string;
-  declare server: number;
-  declare lv: number;
-  declare power: number;
-  declare job: number;
-  declare sex: number;
-  declare icon: number;
-  constructor(dbid: string = "", name: string = "", server: number = 0, lv: number = 0, power: number = 0, job: number = 0, sex: number = 0, icon: number = 0) {
-    this.dbid = dbid;
-    this.name = name;
-    this.server = server;
-    this.lv = lv;
-    this.power = power;
-    this.job = job;
-    this.sex = sex;
-    this.icon = icon;
-  }
+  dbid: string = "";
+  name: string = "";
+  server: number = 0;
+  lv: number = 0;
+  power: number = 0;
+  job: number = 0;
+  sex: number = 0;
+  icon: number = 0;
   static readData(): GC_OVERLORD_ALL_INFO_RSP__player_data {
-    return new GC_OVERLORD_ALL_INFO_RSP__player_data(readString(), readString(), readInt(), readInt(), readDouble(), readInt(), readInt(), readInt());
+    const r = new GC_OVERLORD_ALL_INFO_RSP__player_data();
+    r.dbid = readString();
+    r.name = readString();
+    r.server = readInt();
+    r.lv = readInt();
+    r.power = readDouble();
+    r.job = readInt();
+    r.sex = readInt();
+    r.icon = readInt();
+    return r;
   }
 }
 export class GC_OVERLORD_GAMBLE_INFO__gamble implements T.GC_OVERLORD_GAMBLE_INFO__gamble {
-  declare field: number;
-  declare no: number;
-  declare typ: number;
-  constructor(field: number = 0, no: number = 0, typ: number = 0) {
-    this.field = field;
-    this.no = no;
-    this.typ = typ;
-  }
+  field: number = 0;
+  no: number = 0;
+  typ: number = 0;
   static readData(): GC_OVERLORD_GAMBLE_INFO__gamble {
-    return new GC_OVERLORD_GAMBLE_INFO__gamble(readInt(), readInt(), readInt());
+    const r = new GC_OVERLORD_GAMBLE_INFO__gamble();
+    r.field = readInt();
+    r.no = readInt();
+    r.typ = readInt();
+    return r;
   }
 }
 export class GC_OVERLORD_RANK_INFO_LIST__ranks implements T.GC_OVERLORD_RANK_INFO_LIST__ranks {
-  declare name: string;
-  declare server: number;
-  declare score: number;
-  declare power: number;
-  constructor(name: string = "", server: number = 0, score: number = 0, power: number = 0) {
-    this.name = name;
-    this.server = server;
-    this.score = score;
-    this.power = power;
-  }
+  name: string = "";
+  server: number = 0;
+  score: number = 0;
+  power: number = 0;
   static readData(): GC_OVERLORD_RANK_INFO_LIST__ranks {
-    return new GC_OVERLORD_RANK_INFO_LIST__ranks(readString(), readInt(), readInt(), readDouble());
+    const r = new GC_OVERLORD_RANK_INFO_LIST__ranks();
+    r.name = readString();
+    r.server = readInt();
+    r.score = readInt();
+    r.power = readDouble();
+    return r;
   }
 }
 export class GC_QUALIFYINGMGR_GAMBLE_INFO__gamble implements T.GC_QUALIFYINGMGR_GAMBLE_INFO__gamble {
-  declare field: number;
-  declare no: number;
-  declare typ: number;
-  constructor(field: number = 0, no: number = 0, typ: number = 0) {
-    this.field = field;
-    this.no = no;
-    this.typ = typ;
-  }
+  field: number = 0;
+  no: number = 0;
+  typ: number = 0;
   static readData(): GC_QUALIFYINGMGR_GAMBLE_INFO__gamble {
-    return new GC_QUALIFYINGMGR_GAMBLE_INFO__gamble(readInt(), readInt(), readInt());
+    const r = new GC_QUALIFYINGMGR_GAMBLE_INFO__gamble();
+    r.field = readInt();
+    r.no = readInt();
+    r.typ = readInt();
+    return r;
   }
 }
 export class GC_QUALIFYINGMGR_INFO_RES__knockouttime16 implements T.GC_QUALIFYINGMGR_INFO_RES__knockouttime16 {
-  declare field: number;
-  declare noA: string;
-  declare noB: string;
-  declare winNo: string;
-  declare fightRecord: number[];
-  constructor(field: number = 0, noA: string = "", noB: string = "", winNo: string = "", fightRecord: number[] = []) {
-    this.field = field;
-    this.noA = noA;
-    this.noB = noB;
-    this.winNo = winNo;
-    this.fightRecord = fightRecord;
-  }
+  field: number = 0;
+  noA: string = "";
+  noB: string = "";
+  winNo: string = "";
+  fightRecord: number[] = [];
   static readData(): GC_QUALIFYINGMGR_INFO_RES__knockouttime16 {
-    return new GC_QUALIFYINGMGR_INFO_RES__knockouttime16(readInt(), readString(), readString(), readString(), readArray("int"));
+    const r = new GC_QUALIFYINGMGR_INFO_RES__knockouttime16();
+    r.field = readInt();
+    r.noA = readString();
+    r.noB = readString();
+    r.winNo = readString();
+    r.fightRecord = readArray("int");
+    return r;
   }
 }
 export class GC_QUALIFYINGMGR_INFO_RES__player_data implements T.GC_QUALIFYINGMGR_INFO_RES__player_data {
-  declare dbid: string;
-  declare name: string;
-  declare server: number;
-  declare lv: number;
-  declare power: number;
-  declare job: number;
-  declare sex: number;
-  declare icon: number;
-  constructor(dbid: string = "", name: string = "", server: number = 0, lv: number = 0, power: number = 0, job: number = 0, sex: number = 0, icon: number = 0) {
-    this.dbid = dbid;
-    this.name = name;
-    this.server = server;
-    this.lv = lv;
-    this.power = power;
-    this.job = job;
-    this.sex = sex;
-    this.icon = icon;
-  }
+  dbid: string = "";
+  name: string = "";
+  server: number = 0;
+  lv: number = 0;
+  power: number = 0;
+  job: number = 0;
+  sex: number = 0;
+  icon: number = 0;
   static readData(): GC_QUALIFYINGMGR_INFO_RES__player_data {
-    return new GC_QUALIFYINGMGR_INFO_RES__player_data(readString(), readString(), readInt(), readInt(), readDouble(), readInt(), readInt(), readInt());
+    const r = new GC_QUALIFYINGMGR_INFO_RES__player_data();
+    r.dbid = readString();
+    r.name = readString();
+    r.server = readInt();
+    r.lv = readInt();
+    r.power = readDouble();
+    r.job = readInt();
+    r.sex = readInt();
+    r.icon = readInt();
+    return r;
   }
 }
 export class GC_QUALIFYINGMGR_MAP_INFO_RES__rank_data implements T.GC_QUALIFYINGMGR_MAP_INFO_RES__rank_data {
-  declare name: string;
-  declare server: number;
-  declare point: number;
-  constructor(name: string = "", server: number = 0, point: number = 0) {
-    this.name = name;
-    this.server = server;
-    this.point = point;
-  }
+  name: string = "";
+  server: number = 0;
+  point: number = 0;
   static readData(): GC_QUALIFYINGMGR_MAP_INFO_RES__rank_data {
-    return new GC_QUALIFYINGMGR_MAP_INFO_RES__rank_data(readString(), readInt(), readInt());
+    const r = new GC_QUALIFYINGMGR_MAP_INFO_RES__rank_data();
+    r.name = readString();
+    r.server = readInt();
+    r.point = readInt();
+    return r;
   }
 }
 export class GC_QUALIFYINGMGR_RANK_RSP__fightRecord implements T.GC_QUALIFYINGMGR_RANK_RSP__fightRecord {
-  declare win: number;
-  declare name1: string;
-  declare server1: number;
-  declare name2: string;
-  declare server2: number;
-  constructor(win: number = 0, name1: string = "", server1: number = 0, name2: string = "", server2: number = 0) {
-    this.win = win;
-    this.name1 = name1;
-    this.server1 = server1;
-    this.name2 = name2;
-    this.server2 = server2;
-  }
+  win: number = 0;
+  name1: string = "";
+  server1: number = 0;
+  name2: string = "";
+  server2: number = 0;
   static readData(): GC_QUALIFYINGMGR_RANK_RSP__fightRecord {
-    return new GC_QUALIFYINGMGR_RANK_RSP__fightRecord(readByte(), readString(), readInt(), readString(), readInt());
+    const r = new GC_QUALIFYINGMGR_RANK_RSP__fightRecord();
+    r.win = readByte();
+    r.name1 = readString();
+    r.server1 = readInt();
+    r.name2 = readString();
+    r.server2 = readInt();
+    return r;
   }
 }
 export class GC_QUALIFYINGMGR_WAR_INFO__roleData implements T.GC_QUALIFYINGMGR_WAR_INFO__roleData {
-  declare win: number;
-  declare name: string;
-  declare serverid: number;
-  declare level: number;
-  declare power: number;
-  declare addpoint: number;
-  declare icon: number;
-  constructor(win: number = 0, name: string = "", serverid: number = 0, level: number = 0, power: number = 0, addpoint: number = 0, icon: number = 0) {
-    this.win = win;
-    this.name = name;
-    this.serverid = serverid;
-    this.level = level;
-    this.power = power;
-    this.addpoint = addpoint;
-    this.icon = icon;
-  }
+  win: number = 0;
+  name: string = "";
+  serverid: number = 0;
+  level: number = 0;
+  power: number = 0;
+  addpoint: number = 0;
+  icon: number = 0;
   static readData(): GC_QUALIFYINGMGR_WAR_INFO__roleData {
-    return new GC_QUALIFYINGMGR_WAR_INFO__roleData(readByte(), readString(), readInt(), readInt(), readDouble(), readInt(), readInt());
+    const r = new GC_QUALIFYINGMGR_WAR_INFO__roleData();
+    r.win = readByte();
+    r.name = readString();
+    r.serverid = readInt();
+    r.level = readInt();
+    r.power = readDouble();
+    r.addpoint = readInt();
+    r.icon = readInt();
+    return r;
   }
 }
 export class GC_CLIMB_ALL_RANK__ranklist implements T.GC_CLIMB_ALL_RANK__ranklist {
-  declare dbid: string;
-  declare rank: number;
-  declare serverid: number;
-  declare name: string;
-  declare score: number;
-  constructor(dbid: string = "", rank: number = 0, serverid: number = 0, name: string = "", score: number = 0) {
-    this.dbid = dbid;
-    this.rank = rank;
-    this.serverid = serverid;
-    this.name = name;
-    this.score = score;
-  }
+  dbid: string = "";
+  rank: number = 0;
+  serverid: number = 0;
+  name: string = "";
+  score: number = 0;
   static readData(): GC_CLIMB_ALL_RANK__ranklist {
-    return new GC_CLIMB_ALL_RANK__ranklist(readString(), readInt(), readInt(), readString(), readInt());
+    const r = new GC_CLIMB_ALL_RANK__ranklist();
+    r.dbid = readString();
+    r.rank = readInt();
+    r.serverid = readInt();
+    r.name = readString();
+    r.score = readInt();
+    return r;
   }
 }
 export class GC_CLIMB_INFO__fighting implements T.GC_CLIMB_INFO__fighting {
-  declare dbid: string;
-  declare monid: number;
-  constructor(dbid: string = "", monid: number = 0) {
-    this.dbid = dbid;
-    this.monid = monid;
-  }
+  dbid: string = "";
+  monid: number = 0;
   static readData(): GC_CLIMB_INFO__fighting {
-    return new GC_CLIMB_INFO__fighting(readString(), readInt());
+    const r = new GC_CLIMB_INFO__fighting();
+    r.dbid = readString();
+    r.monid = readInt();
+    return r;
   }
 }
 export class GC_CLIMB_INFO__monsters implements T.GC_CLIMB_INFO__monsters {
-  declare id: number;
-  declare x: number;
-  declare y: number;
-  declare monsterid: number;
-  constructor(id: number = 0, x: number = 0, y: number = 0, monsterid: number = 0) {
-    this.id = id;
-    this.x = x;
-    this.y = y;
-    this.monsterid = monsterid;
-  }
+  id: number = 0;
+  x: number = 0;
+  y: number = 0;
+  monsterid: number = 0;
   static readData(): GC_CLIMB_INFO__monsters {
-    return new GC_CLIMB_INFO__monsters(readInt(), readInt(), readInt(), readInt());
+    const r = new GC_CLIMB_INFO__monsters();
+    r.id = readInt();
+    r.x = readInt();
+    r.y = readInt();
+    r.monsterid = readInt();
+    return r;
   }
 }
 export class GC_CLIMB_REPORT__sharedata__shows implements T.GC_CLIMB_REPORT__sharedata__shows {
-  declare shows: number[];
-  declare job: number;
-  declare sex: number;
-  declare id: string;
-  declare name: string;
-  declare serverid: number;
-  declare guildid: number;
-  declare guildname: string;
-  declare level: number;
-  constructor(shows: number[] = [], job: number = 0, sex: number = 0, id: string = "", name: string = "", serverid: number = 0, guildid: number = 0, guildname: string = "", level: number = 0) {
-    this.shows = shows;
-    this.job = job;
-    this.sex = sex;
-    this.id = id;
-    this.name = name;
-    this.serverid = serverid;
-    this.guildid = guildid;
-    this.guildname = guildname;
-    this.level = level;
-  }
+  shows: number[] = [];
+  job: number = 0;
+  sex: number = 0;
+  id: string = "";
+  name: string = "";
+  serverid: number = 0;
+  guildid: number = 0;
+  guildname: string = "";
+  level: number = 0;
   static readData(): GC_CLIMB_REPORT__sharedata__shows {
-    return new GC_CLIMB_REPORT__sharedata__shows(readArray("int"), readInt(), readInt(), readString(), readString(), readInt(), readDouble(), readString(), readInt());
+    const r = new GC_CLIMB_REPORT__sharedata__shows();
+    r.shows = readArray("int");
+    r.job = readInt();
+    r.sex = readInt();
+    r.id = readString();
+    r.name = readString();
+    r.serverid = readInt();
+    r.guildid = readDouble();
+    r.guildname = readString();
+    r.level = readInt();
+    return r;
   }
 }
 export class GC_CLIMB_REPORT__sharedata implements T.GC_CLIMB_REPORT__sharedata {
-  declare shows: GC_CLIMB_REPORT__sharedata__shows;
-  declare serverid: number;
-  constructor(shows: GC_CLIMB_REPORT__sharedata__shows = new GC_CLIMB_REPORT__sharedata__shows(), serverid: number = 0) {
-    this.shows = shows;
-    this.serverid = serverid;
-  }
+  shows: GC_CLIMB_REPORT__sharedata__shows = null!;
+  serverid: number = 0;
   static readData(): GC_CLIMB_REPORT__sharedata {
-    return new GC_CLIMB_REPORT__sharedata(GC_CLIMB_REPORT__sharedata__shows.readData(), readInt());
+    const r = new GC_CLIMB_REPORT__sharedata();
+    r.shows = GC_CLIMB_REPORT__sharedata__shows.readData();
+    r.serverid = readInt();
+    return r;
   }
 }
 export class GC_KFBOSS_BOX_ALL__boxinfos implements T.GC_KFBOSS_BOX_ALL__boxinfos {
-  declare id: number;
-  declare x: number;
-  declare y: number;
-  constructor(id: number = 0, x: number = 0, y: number = 0) {
-    this.id = id;
-    this.x = x;
-    this.y = y;
-  }
+  id: number = 0;
+  x: number = 0;
+  y: number = 0;
   static readData(): GC_KFBOSS_BOX_ALL__boxinfos {
-    return new GC_KFBOSS_BOX_ALL__boxinfos(readInt(), readInt(), readInt());
+    const r = new GC_KFBOSS_BOX_ALL__boxinfos();
+    r.id = readInt();
+    r.x = readInt();
+    r.y = readInt();
+    return r;
   }
 }
 export class GC_KFBOSS_COLLECT_ALL__infos implements T.GC_KFBOSS_COLLECT_ALL__infos {
-  declare playerid: string;
-  declare boxid: number;
-  declare time: number;
-  constructor(playerid: string = "", boxid: number = 0, time: number = 0) {
-    this.playerid = playerid;
-    this.boxid = boxid;
-    this.time = time;
-  }
+  playerid: string = "";
+  boxid: number = 0;
+  time: number = 0;
   static readData(): GC_KFBOSS_COLLECT_ALL__infos {
-    return new GC_KFBOSS_COLLECT_ALL__infos(readString(), readInt(), readInt());
+    const r = new GC_KFBOSS_COLLECT_ALL__infos();
+    r.playerid = readString();
+    r.boxid = readInt();
+    r.time = readInt();
+    return r;
   }
 }
 export class GC_KFBOSS_RANK_LAST__firstinfo implements T.GC_KFBOSS_RANK_LAST__firstinfo {
-  declare name: string;
-  declare serverid: number;
-  declare guildid: number;
-  declare guildname: string;
-  declare damage: number;
-  constructor(name: string = "", serverid: number = 0, guildid: number = 0, guildname: string = "", damage: number = 0) {
-    this.name = name;
-    this.serverid = serverid;
-    this.guildid = guildid;
-    this.guildname = guildname;
-    this.damage = damage;
-  }
+  name: string = "";
+  serverid: number = 0;
+  guildid: number = 0;
+  guildname: string = "";
+  damage: number = 0;
   static readData(): GC_KFBOSS_RANK_LAST__firstinfo {
-    return new GC_KFBOSS_RANK_LAST__firstinfo(readString(), readInt(), readDouble(), readString(), readDouble());
+    const r = new GC_KFBOSS_RANK_LAST__firstinfo();
+    r.name = readString();
+    r.serverid = readInt();
+    r.guildid = readDouble();
+    r.guildname = readString();
+    r.damage = readDouble();
+    return r;
   }
 }
 export class GC_KFBOSS_RANK_NOW__playerranks implements T.GC_KFBOSS_RANK_NOW__playerranks {
-  declare name: string;
-  declare serverid: number;
-  declare damage: number;
-  declare job: number;
-  declare sex: number;
-  declare icon: number;
-  constructor(name: string = "", serverid: number = 0, damage: number = 0, job: number = 0, sex: number = 0, icon: number = 0) {
-    this.name = name;
-    this.serverid = serverid;
-    this.damage = damage;
-    this.job = job;
-    this.sex = sex;
-    this.icon = icon;
-  }
+  name: string = "";
+  serverid: number = 0;
+  damage: number = 0;
+  job: number = 0;
+  sex: number = 0;
+  icon: number = 0;
   static readData(): GC_KFBOSS_RANK_NOW__playerranks {
-    return new GC_KFBOSS_RANK_NOW__playerranks(readString(), readInt(), readDouble(), readInt(), readInt(), readInt());
+    const r = new GC_KFBOSS_RANK_NOW__playerranks();
+    r.name = readString();
+    r.serverid = readInt();
+    r.damage = readDouble();
+    r.job = readInt();
+    r.sex = readInt();
+    r.icon = readInt();
+    return r;
   }
 }
 export class GC_KFBOSS_REPORT__sharedata__shows implements T.GC_KFBOSS_REPORT__sharedata__shows {
-  declare shows: number[];
-  declare job: number;
-  declare sex: number;
-  declare id: string;
-  declare name: string;
-  declare serverid: number;
-  declare guildid: number;
-  declare guildname: string;
-  declare level: number;
-  constructor(shows: number[] = [], job: number = 0, sex: number = 0, id: string = "", name: string = "", serverid: number = 0, guildid: number = 0, guildname: string = "", level: number = 0) {
-    this.shows = shows;
-    this.job = job;
-    this.sex = sex;
-    this.id = id;
-    this.name = name;
-    this.serverid = serverid;
-    this.guildid = guildid;
-    this.guildname = guildname;
-    this.level = level;
-  }
+  shows: number[] = [];
+  job: number = 0;
+  sex: number = 0;
+  id: string = "";
+  name: string = "";
+  serverid: number = 0;
+  guildid: number = 0;
+  guildname: string = "";
+  level: number = 0;
   static readData(): GC_KFBOSS_REPORT__sharedata__shows {
-    return new GC_KFBOSS_REPORT__sharedata__shows(readArray("int"), readInt(), readInt(), readString(), readString(), readInt(), readDouble(), readString(), readInt());
+    const r = new GC_KFBOSS_REPORT__sharedata__shows();
+    r.shows = readArray("int");
+    r.job = readInt();
+    r.sex = readInt();
+    r.id = readString();
+    r.name = readString();
+    r.serverid = readInt();
+    r.guildid = readDouble();
+    r.guildname = readString();
+    r.level = readInt();
+    return r;
   }
 }
 export class GC_KFBOSS_REPORT__sharedata implements T.GC_KFBOSS_REPORT__sharedata {
-  declare shows: GC_KFBOSS_REPORT__sharedata__shows;
-  declare serverid: number;
-  constructor(shows: GC_KFBOSS_REPORT__sharedata__shows = new GC_KFBOSS_REPORT__sharedata__shows(), serverid: number = 0) {
-    this.shows = shows;
-    this.serverid = serverid;
-  }
+  shows: GC_KFBOSS_REPORT__sharedata__shows = null!;
+  serverid: number = 0;
   static readData(): GC_KFBOSS_REPORT__sharedata {
-    return new GC_KFBOSS_REPORT__sharedata(GC_KFBOSS_REPORT__sharedata__shows.readData(), readInt());
+    const r = new GC_KFBOSS_REPORT__sharedata();
+    r.shows = GC_KFBOSS_REPORT__sharedata__shows.readData();
+    r.serverid = readInt();
+    return r;
   }
 }
 export class GC_KING_CITY_DATA__record implements T.GC_KING_CITY_DATA__record {
-  declare camp: number;
-  declare changhp: number;
-  declare names: GC_KING_INFO__fighting[];
-  declare time: number;
-  declare round: number;
-  constructor(camp: number = 0, changhp: number = 0, names: GC_KING_INFO__fighting[] = [], time: number = 0, round: number = 0) {
-    this.camp = camp;
-    this.changhp = changhp;
-    this.names = names;
-    this.time = time;
-    this.round = round;
-  }
+  camp: number = 0;
+  changhp: number = 0;
+  names: GC_KING_INFO__fighting[] = [];
+  time: number = 0;
+  round: number = 0;
   static readData(): GC_KING_CITY_DATA__record {
-    return new GC_KING_CITY_DATA__record(readInt(), readInt(), readArrayObj(GC_KING_INFO__fighting), readInt(), readInt());
+    const r = new GC_KING_CITY_DATA__record();
+    r.camp = readInt();
+    r.changhp = readInt();
+    r.names = readArrayObj(GC_KING_INFO__fighting);
+    r.time = readInt();
+    r.round = readInt();
+    return r;
   }
 }
 export class GC_KING_INFO_UPDATE__citys__guards implements T.GC_KING_INFO_UPDATE__citys__guards {
-  declare dbid: string;
-  declare name: string;
-  declare level: number;
-  declare job: number;
-  declare sex: number;
-  declare power: number;
-  declare isdead: number;
-  declare camp: number;
-  declare icon: number;
-  constructor(dbid: string = "", name: string = "", level: number = 0, job: number = 0, sex: number = 0, power: number = 0, isdead: number = 0, camp: number = 0, icon: number = 0) {
-    this.dbid = dbid;
-    this.name = name;
-    this.level = level;
-    this.job = job;
-    this.sex = sex;
-    this.power = power;
-    this.isdead = isdead;
-    this.camp = camp;
-    this.icon = icon;
-  }
+  dbid: string = "";
+  name: string = "";
+  level: number = 0;
+  job: number = 0;
+  sex: number = 0;
+  power: number = 0;
+  isdead: number = 0;
+  camp: number = 0;
+  icon: number = 0;
   static readData(): GC_KING_INFO_UPDATE__citys__guards {
-    return new GC_KING_INFO_UPDATE__citys__guards(readString(), readString(), readInt(), readInt(), readInt(), readDouble(), readByte(), readByte(), readInt());
+    const r = new GC_KING_INFO_UPDATE__citys__guards();
+    r.dbid = readString();
+    r.name = readString();
+    r.level = readInt();
+    r.job = readInt();
+    r.sex = readInt();
+    r.power = readDouble();
+    r.isdead = readByte();
+    r.camp = readByte();
+    r.icon = readInt();
+    return r;
   }
 }
 export class GC_KING_INFO_UPDATE__citys implements T.GC_KING_INFO_UPDATE__citys {
-  declare camp: number;
-  declare currcamp: number;
-  declare currhp: number;
-  declare maxhp: number;
-  declare guards: GC_KING_INFO_UPDATE__citys__guards[];
-  constructor(camp: number = 0, currcamp: number = 0, currhp: number = 0, maxhp: number = 0, guards: GC_KING_INFO_UPDATE__citys__guards[] = []) {
-    this.camp = camp;
-    this.currcamp = currcamp;
-    this.currhp = currhp;
-    this.maxhp = maxhp;
-    this.guards = guards;
-  }
+  camp: number = 0;
+  currcamp: number = 0;
+  currhp: number = 0;
+  maxhp: number = 0;
+  guards: GC_KING_INFO_UPDATE__citys__guards[] = [];
   static readData(): GC_KING_INFO_UPDATE__citys {
-    return new GC_KING_INFO_UPDATE__citys(readInt(), readInt(), readDouble(), readDouble(), readArrayObj(GC_KING_INFO_UPDATE__citys__guards));
+    const r = new GC_KING_INFO_UPDATE__citys();
+    r.camp = readInt();
+    r.currcamp = readInt();
+    r.currhp = readDouble();
+    r.maxhp = readDouble();
+    r.guards = readArrayObj(GC_KING_INFO_UPDATE__citys__guards);
+    return r;
   }
 }
 export class GC_KING_INFO__camppoint implements T.GC_KING_INFO__camppoint {
-  declare camp: number;
-  declare point: number;
-  constructor(camp: number = 0, point: number = 0) {
-    this.camp = camp;
-    this.point = point;
-  }
+  camp: number = 0;
+  point: number = 0;
   static readData(): GC_KING_INFO__camppoint {
-    return new GC_KING_INFO__camppoint(readInt(), readInt());
+    const r = new GC_KING_INFO__camppoint();
+    r.camp = readInt();
+    r.point = readInt();
+    return r;
   }
 }
 export class GC_KING_INFO__players implements T.GC_KING_INFO__players {
-  declare dbid: string;
-  declare camp: number;
-  declare status: number;
-  declare icon: number;
-  constructor(dbid: string = "", camp: number = 0, status: number = 0, icon: number = 0) {
-    this.dbid = dbid;
-    this.camp = camp;
-    this.status = status;
-    this.icon = icon;
-  }
+  dbid: string = "";
+  camp: number = 0;
+  status: number = 0;
+  icon: number = 0;
   static readData(): GC_KING_INFO__players {
-    return new GC_KING_INFO__players(readString(), readInt(), readInt(), readInt());
+    const r = new GC_KING_INFO__players();
+    r.dbid = readString();
+    r.camp = readInt();
+    r.status = readInt();
+    r.icon = readInt();
+    return r;
   }
 }
 export class GC_KING_REPORT__persondetail implements T.GC_KING_REPORT__persondetail {
-  declare camp: number;
-  constructor(camp: number = 0) {
-    this.camp = camp;
-  }
+  camp: number = 0;
   static readData(): GC_KING_REPORT__persondetail {
-    return new GC_KING_REPORT__persondetail(readInt());
+    const r = new GC_KING_REPORT__persondetail();
+    r.camp = readInt();
+    return r;
   }
 }
 export class GC_KING_REPORT__sharedata implements T.GC_KING_REPORT__sharedata {
-  declare rank: number[];
-  constructor(rank: number[] = []) {
-    this.rank = rank;
-  }
+  rank: number[] = [];
   static readData(): GC_KING_REPORT__sharedata {
-    return new GC_KING_REPORT__sharedata(readArray("int"));
+    const r = new GC_KING_REPORT__sharedata();
+    r.rank = readArray("int");
+    return r;
   }
 }
 export class GC_CHAOSMIJING_FUBEN_CHAOSMIJING_INFO__info__buy implements T.GC_CHAOSMIJING_FUBEN_CHAOSMIJING_INFO__info__buy {
-  declare key1: number;
-  declare key2: number[];
-  constructor(key1: number = 0, key2: number[] = []) {
-    this.key1 = key1;
-    this.key2 = key2;
-  }
+  key1: number = 0;
+  key2: number[] = [];
   static readData(): GC_CHAOSMIJING_FUBEN_CHAOSMIJING_INFO__info__buy {
-    return new GC_CHAOSMIJING_FUBEN_CHAOSMIJING_INFO__info__buy(readInt(), readArray("int"));
+    const r = new GC_CHAOSMIJING_FUBEN_CHAOSMIJING_INFO__info__buy();
+    r.key1 = readInt();
+    r.key2 = readArray("int");
+    return r;
   }
 }
 export class GC_CHAOSMIJING_FUBEN_CHAOSMIJING_INFO__info implements T.GC_CHAOSMIJING_FUBEN_CHAOSMIJING_INFO__info {
-  declare type: number;
-  declare clear: number;
-  declare helpReward: number;
-  declare buy: GC_CHAOSMIJING_FUBEN_CHAOSMIJING_INFO__info__buy[];
-  declare todayClearlist: GC_CHAOSMIJING_FUBEN_CHAOSMIJING_INFO__info__buy[];
-  constructor(type: number = 0, clear: number = 0, helpReward: number = 0, buy: GC_CHAOSMIJING_FUBEN_CHAOSMIJING_INFO__info__buy[] = [], todayClearlist: GC_CHAOSMIJING_FUBEN_CHAOSMIJING_INFO__info__buy[] = []) {
-    this.type = type;
-    this.clear = clear;
-    this.helpReward = helpReward;
-    this.buy = buy;
-    this.todayClearlist = todayClearlist;
-  }
+  type: number = 0;
+  clear: number = 0;
+  helpReward: number = 0;
+  buy: GC_CHAOSMIJING_FUBEN_CHAOSMIJING_INFO__info__buy[] = [];
+  todayClearlist: GC_CHAOSMIJING_FUBEN_CHAOSMIJING_INFO__info__buy[] = [];
   static readData(): GC_CHAOSMIJING_FUBEN_CHAOSMIJING_INFO__info {
-    return new GC_CHAOSMIJING_FUBEN_CHAOSMIJING_INFO__info(readInt(), readInt(), readInt(), readArrayObj(GC_CHAOSMIJING_FUBEN_CHAOSMIJING_INFO__info__buy), readArrayObj(GC_CHAOSMIJING_FUBEN_CHAOSMIJING_INFO__info__buy));
+    const r = new GC_CHAOSMIJING_FUBEN_CHAOSMIJING_INFO__info();
+    r.type = readInt();
+    r.clear = readInt();
+    r.helpReward = readInt();
+    r.buy = readArrayObj(GC_CHAOSMIJING_FUBEN_CHAOSMIJING_INFO__info__buy);
+    r.todayClearlist = readArrayObj(GC_CHAOSMIJING_FUBEN_CHAOSMIJING_INFO__info__buy);
+    return r;
   }
 }
 export class GC_CHAOSMIJING_RECORD__first implements T.GC_CHAOSMIJING_RECORD__first {
-  declare name1: string;
-  declare name2: string;
-  declare name3: string;
-  declare round: number;
-  declare time: number;
-  constructor(name1: string = "", name2: string = "", name3: string = "", round: number = 0, time: number = 0) {
-    this.name1 = name1;
-    this.name2 = name2;
-    this.name3 = name3;
-    this.round = round;
-    this.time = time;
-  }
+  name1: string = "";
+  name2: string = "";
+  name3: string = "";
+  round: number = 0;
+  time: number = 0;
   static readData(): GC_CHAOSMIJING_RECORD__first {
-    return new GC_CHAOSMIJING_RECORD__first(readString(), readString(), readString(), readInt(), readInt());
+    const r = new GC_CHAOSMIJING_RECORD__first();
+    r.name1 = readString();
+    r.name2 = readString();
+    r.name3 = readString();
+    r.round = readInt();
+    r.time = readInt();
+    return r;
   }
 }
 export class GC_EIGHTYONEHARD_FUBEN_EIGHTYONEHARD_INFO__info__buy implements T.GC_EIGHTYONEHARD_FUBEN_EIGHTYONEHARD_INFO__info__buy {
-  declare key1: number;
-  declare key2: number;
-  constructor(key1: number = 0, key2: number = 0) {
-    this.key1 = key1;
-    this.key2 = key2;
-  }
+  key1: number = 0;
+  key2: number = 0;
   static readData(): GC_EIGHTYONEHARD_FUBEN_EIGHTYONEHARD_INFO__info__buy {
-    return new GC_EIGHTYONEHARD_FUBEN_EIGHTYONEHARD_INFO__info__buy(readInt(), readInt());
+    const r = new GC_EIGHTYONEHARD_FUBEN_EIGHTYONEHARD_INFO__info__buy();
+    r.key1 = readInt();
+    r.key2 = readInt();
+    return r;
   }
 }
 export class GC_EIGHTYONEHARD_FUBEN_EIGHTYONEHARD_INFO__info implements T.GC_EIGHTYONEHARD_FUBEN_EIGHTYONEHARD_INFO__info {
-  declare type: number;
-  declare clear: number;
-  declare helpReward: number;
-  declare buy: GC_EIGHTYONEHARD_FUBEN_EIGHTYONEHARD_INFO__info__buy[];
-  declare todayClearlist: GC_EIGHTYONEHARD_FUBEN_EIGHTYONEHARD_INFO__info__buy[];
-  constructor(type: number = 0, clear: number = 0, helpReward: number = 0, buy: GC_EIGHTYONEHARD_FUBEN_EIGHTYONEHARD_INFO__info__buy[] = [], todayClearlist: GC_EIGHTYONEHARD_FUBEN_EIGHTYONEHARD_INFO__info__buy[] = []) {
-    this.type = type;
-    this.clear = clear;
-    this.helpReward = helpReward;
-    this.buy = buy;
-    this.todayClearlist = todayClearlist;
-  }
+  type: number = 0;
+  clear: number = 0;
+  helpReward: number = 0;
+  buy: GC_EIGHTYONEHARD_FUBEN_EIGHTYONEHARD_INFO__info__buy[] = [];
+  todayClearlist: GC_EIGHTYONEHARD_FUBEN_EIGHTYONEHARD_INFO__info__buy[] = [];
   static readData(): GC_EIGHTYONEHARD_FUBEN_EIGHTYONEHARD_INFO__info {
-    return new GC_EIGHTYONEHARD_FUBEN_EIGHTYONEHARD_INFO__info(readInt(), readInt(), readInt(), readArrayObj(GC_EIGHTYONEHARD_FUBEN_EIGHTYONEHARD_INFO__info__buy), readArrayObj(GC_EIGHTYONEHARD_FUBEN_EIGHTYONEHARD_INFO__info__buy));
+    const r = new GC_EIGHTYONEHARD_FUBEN_EIGHTYONEHARD_INFO__info();
+    r.type = readInt();
+    r.clear = readInt();
+    r.helpReward = readInt();
+    r.buy = readArrayObj(GC_EIGHTYONEHARD_FUBEN_EIGHTYONEHARD_INFO__info__buy);
+    r.todayClearlist = readArrayObj(GC_EIGHTYONEHARD_FUBEN_EIGHTYONEHARD_INFO__info__buy);
+    return r;
   }
 }
 export class GC_EIGHTYONEHARD_RECORD__first implements T.GC_EIGHTYONEHARD_RECORD__first {
-  declare name1: string;
-  declare name2: string;
-  declare name3: string;
-  declare round: number;
-  declare time: number;
-  constructor(name1: string = "", name2: string = "", name3: string = "", round: number = 0, time: number = 0) {
-    this.name1 = name1;
-    this.name2 = name2;
-    this.name3 = name3;
-    this.round = round;
-    this.time = time;
-  }
+  name1: string = "";
+  name2: string = "";
+  name3: string = "";
+  round: number = 0;
+  time: number = 0;
   static readData(): GC_EIGHTYONEHARD_RECORD__first {
-    return new GC_EIGHTYONEHARD_RECORD__first(readString(), readString(), readString(), readInt(), readInt());
+    const r = new GC_EIGHTYONEHARD_RECORD__first();
+    r.name1 = readString();
+    r.name2 = readString();
+    r.name3 = readString();
+    r.round = readInt();
+    r.time = readInt();
+    return r;
   }
 }
 export class GC_TEAM_LIST__teamlist__members implements T.GC_TEAM_LIST__teamlist__members {
-  declare dbid: string;
-  declare power: number;
-  declare name: string;
-  declare level: number;
-  declare job: number;
-  declare sex: number;
-  declare icon: number;
-  constructor(dbid: string = "", power: number = 0, name: string = "", level: number = 0, job: number = 0, sex: number = 0, icon: number = 0) {
-    this.dbid = dbid;
-    this.power = power;
-    this.name = name;
-    this.level = level;
-    this.job = job;
-    this.sex = sex;
-    this.icon = icon;
-  }
+  dbid: string = "";
+  power: number = 0;
+  name: string = "";
+  level: number = 0;
+  job: number = 0;
+  sex: number = 0;
+  icon: number = 0;
   static readData(): GC_TEAM_LIST__teamlist__members {
-    return new GC_TEAM_LIST__teamlist__members(readString(), readDouble(), readString(), readInt(), readInt(), readInt(), readInt());
+    const r = new GC_TEAM_LIST__teamlist__members();
+    r.dbid = readString();
+    r.power = readDouble();
+    r.name = readString();
+    r.level = readInt();
+    r.job = readInt();
+    r.sex = readInt();
+    r.icon = readInt();
+    return r;
   }
 }
 export class GC_TEAM_LIST__teamlist implements T.GC_TEAM_LIST__teamlist {
-  declare leaderid: string;
-  declare count: number;
-  declare members: GC_TEAM_LIST__teamlist__members[];
-  declare needpower: number;
-  constructor(leaderid: string = "", count: number = 0, members: GC_TEAM_LIST__teamlist__members[] = [], needpower: number = 0) {
-    this.leaderid = leaderid;
-    this.count = count;
-    this.members = members;
-    this.needpower = needpower;
-  }
+  leaderid: string = "";
+  count: number = 0;
+  members: GC_TEAM_LIST__teamlist__members[] = [];
+  needpower: number = 0;
   static readData(): GC_TEAM_LIST__teamlist {
-    return new GC_TEAM_LIST__teamlist(readString(), readInt(), readArrayObj(GC_TEAM_LIST__teamlist__members), readInt());
+    const r = new GC_TEAM_LIST__teamlist();
+    r.leaderid = readString();
+    r.count = readInt();
+    r.members = readArrayObj(GC_TEAM_LIST__teamlist__members);
+    r.needpower = readInt();
+    return r;
   }
 }
 export class GC_TOT_BOX_UPDATE__box implements T.GC_TOT_BOX_UPDATE__box {
-  declare id: number;
-  declare x: number;
-  declare y: number;
-  declare itemId: number;
-  constructor(id: number = 0, x: number = 0, y: number = 0, itemId: number = 0) {
-    this.id = id;
-    this.x = x;
-    this.y = y;
-    this.itemId = itemId;
-  }
+  id: number = 0;
+  x: number = 0;
+  y: number = 0;
+  itemId: number = 0;
   static readData(): GC_TOT_BOX_UPDATE__box {
-    return new GC_TOT_BOX_UPDATE__box(readInt(), readInt(), readInt(), readInt());
+    const r = new GC_TOT_BOX_UPDATE__box();
+    r.id = readInt();
+    r.x = readInt();
+    r.y = readInt();
+    r.itemId = readInt();
+    return r;
   }
 }
 export class GC_TOT_MONSTER_INFO__monList implements T.GC_TOT_MONSTER_INFO__monList {
-  declare id: number;
-  declare status: number;
-  declare relife: number;
-  declare x: number;
-  declare y: number;
-  constructor(id: number = 0, status: number = 0, relife: number = 0, x: number = 0, y: number = 0) {
-    this.id = id;
-    this.status = status;
-    this.relife = relife;
-    this.x = x;
-    this.y = y;
-  }
+  id: number = 0;
+  status: number = 0;
+  relife: number = 0;
+  x: number = 0;
+  y: number = 0;
   static readData(): GC_TOT_MONSTER_INFO__monList {
-    return new GC_TOT_MONSTER_INFO__monList(readInt(), readByte(), readInt(), readInt(), readInt());
+    const r = new GC_TOT_MONSTER_INFO__monList();
+    r.id = readInt();
+    r.status = readByte();
+    r.relife = readInt();
+    r.x = readInt();
+    r.y = readInt();
+    return r;
   }
 }
 export class GC_TOT_PLAER_BOX_INFO__box implements T.GC_TOT_PLAER_BOX_INFO__box {
-  declare itemId: number;
-  declare openTime: number;
-  constructor(itemId: number = 0, openTime: number = 0) {
-    this.itemId = itemId;
-    this.openTime = openTime;
-  }
+  itemId: number = 0;
+  openTime: number = 0;
   static readData(): GC_TOT_PLAER_BOX_INFO__box {
-    return new GC_TOT_PLAER_BOX_INFO__box(readInt(), readInt());
+    const r = new GC_TOT_PLAER_BOX_INFO__box();
+    r.itemId = readInt();
+    r.openTime = readInt();
+    return r;
   }
 }
 export class GC_TOT_PLAER_STATUS_List__statusList implements T.GC_TOT_PLAER_STATUS_List__statusList {
-  declare dbId: string;
-  declare status: number;
-  constructor(dbId: string = "", status: number = 0) {
-    this.dbId = dbId;
-    this.status = status;
-  }
+  dbId: string = "";
+  status: number = 0;
   static readData(): GC_TOT_PLAER_STATUS_List__statusList {
-    return new GC_TOT_PLAER_STATUS_List__statusList(readString(), readByte());
+    const r = new GC_TOT_PLAER_STATUS_List__statusList();
+    r.dbId = readString();
+    r.status = readByte();
+    return r;
   }
 }
 export class GC_TOT_RANK_INFO__ranks implements T.GC_TOT_RANK_INFO__ranks {
-  declare dbId: string;
-  declare rank: number;
-  declare serverId: number;
-  declare name: string;
-  declare score: number;
-  declare job: number;
-  declare sex: number;
-  declare boxcnt: number;
-  declare vip: number;
-  declare icon: number;
-  constructor(dbId: string = "", rank: number = 0, serverId: number = 0, name: string = "", score: number = 0, job: number = 0, sex: number = 0, boxcnt: number = 0, vip: number = 0, icon: number = 0) {
-    this.dbId = dbId;
-    this.rank = rank;
-    this.serverId = serverId;
-    this.name = name;
-    this.score = score;
-    this.job = job;
-    this.sex = sex;
-    this.boxcnt = boxcnt;
-    this.vip = vip;
-    this.icon = icon;
-  }
+  dbId: string = "";
+  rank: number = 0;
+  serverId: number = 0;
+  name: string = "";
+  score: number = 0;
+  job: number = 0;
+  sex: number = 0;
+  boxcnt: number = 0;
+  vip: number = 0;
+  icon: number = 0;
   static readData(): GC_TOT_RANK_INFO__ranks {
-    return new GC_TOT_RANK_INFO__ranks(readString(), readByte(), readInt(), readString(), readInt(), readByte(), readByte(), readByte(), readByte(), readByte());
+    const r = new GC_TOT_RANK_INFO__ranks();
+    r.dbId = readString();
+    r.rank = readByte();
+    r.serverId = readInt();
+    r.name = readString();
+    r.score = readInt();
+    r.job = readByte();
+    r.sex = readByte();
+    r.boxcnt = readByte();
+    r.vip = readByte();
+    r.icon = readByte();
+    return r;
   }
 }
 export class GC_TRANSJOBBOSS_RANK__datas__members implements T.GC_TRANSJOBBOSS_RANK__datas__members {
-  declare dbid: string;
-  declare name: string;
-  declare sid: number;
-  constructor(dbid: string = "", name: string = "", sid: number = 0) {
-    this.dbid = dbid;
-    this.name = name;
-    this.sid = sid;
-  }
+  dbid: string = "";
+  name: string = "";
+  sid: number = 0;
   static readData(): GC_TRANSJOBBOSS_RANK__datas__members {
-    return new GC_TRANSJOBBOSS_RANK__datas__members(readString(), readString(), readInt());
+    const r = new GC_TRANSJOBBOSS_RANK__datas__members();
+    r.dbid = readString();
+    r.name = readString();
+    r.sid = readInt();
+    return r;
   }
 }
 export class GC_TRANSJOBBOSS_RANK__datas implements T.GC_TRANSJOBBOSS_RANK__datas {
-  declare members: GC_TRANSJOBBOSS_RANK__datas__members[];
-  declare value: number;
-  constructor(members: GC_TRANSJOBBOSS_RANK__datas__members[] = [], value: number = 0) {
-    this.members = members;
-    this.value = value;
-  }
+  members: GC_TRANSJOBBOSS_RANK__datas__members[] = [];
+  value: number = 0;
   static readData(): GC_TRANSJOBBOSS_RANK__datas {
-    return new GC_TRANSJOBBOSS_RANK__datas(readArrayObj(GC_TRANSJOBBOSS_RANK__datas__members), readDouble());
+    const r = new GC_TRANSJOBBOSS_RANK__datas();
+    r.members = readArrayObj(GC_TRANSJOBBOSS_RANK__datas__members);
+    r.value = readDouble();
+    return r;
   }
 }
 export class GC_ACHIEVEMENT_GET_REWARD_RSP__item implements T.GC_ACHIEVEMENT_GET_REWARD_RSP__item {
-  declare groupid: number;
-  declare taskid: number;
-  declare count: number;
-  declare status: number;
-  constructor(groupid: number = 0, taskid: number = 0, count: number = 0, status: number = 0) {
-    this.groupid = groupid;
-    this.taskid = taskid;
-    this.count = count;
-    this.status = status;
-  }
+  groupid: number = 0;
+  taskid: number = 0;
+  count: number = 0;
+  status: number = 0;
   static readData(): GC_ACHIEVEMENT_GET_REWARD_RSP__item {
-    return new GC_ACHIEVEMENT_GET_REWARD_RSP__item(readInt(), readInt(), readInt(), readInt());
+    const r = new GC_ACHIEVEMENT_GET_REWARD_RSP__item();
+    r.groupid = readInt();
+    r.taskid = readInt();
+    r.count = readInt();
+    r.status = readInt();
+    return r;
   }
 }
 export class GC_ANSWER_RANK_RES__rank implements T.GC_ANSWER_RANK_RES__rank {
-  declare name: string;
-  declare point: number;
-  constructor(name: string = "", point: number = 0) {
-    this.name = name;
-    this.point = point;
-  }
+  name: string = "";
+  point: number = 0;
   static readData(): GC_ANSWER_RANK_RES__rank {
-    return new GC_ANSWER_RANK_RES__rank(readString(), readInt());
+    const r = new GC_ANSWER_RANK_RES__rank();
+    r.name = readString();
+    r.point = readInt();
+    return r;
   }
 }
 export class GC_BABY_ADVENTURE_INFO__adventures implements T.GC_BABY_ADVENTURE_INFO__adventures {
-  declare id: number;
-  declare babys: number[];
-  declare time: number;
-  declare isSuccess: number;
-  constructor(id: number = 0, babys: number[] = [], time: number = 0, isSuccess: number = 0) {
-    this.id = id;
-    this.babys = babys;
-    this.time = time;
-    this.isSuccess = isSuccess;
-  }
+  id: number = 0;
+  babys: number[] = [];
+  time: number = 0;
+  isSuccess: number = 0;
   static readData(): GC_BABY_ADVENTURE_INFO__adventures {
-    return new GC_BABY_ADVENTURE_INFO__adventures(readInt(), readArray("int"), readInt(), readByte());
+    const r = new GC_BABY_ADVENTURE_INFO__adventures();
+    r.id = readInt();
+    r.babys = readArray("int");
+    r.time = readInt();
+    r.isSuccess = readByte();
+    return r;
   }
 }
 export class GC_DAILYTASK_INFO__chapterWar implements T.GC_DAILYTASK_INFO__chapterWar {
-  declare num: number;
-  declare reward: number;
-  constructor(num: number = 0, reward: number = 0) {
-    this.num = num;
-    this.reward = reward;
-  }
+  num: number = 0;
+  reward: number = 0;
   static readData(): GC_DAILYTASK_INFO__chapterWar {
-    return new GC_DAILYTASK_INFO__chapterWar(readInt(), readInt());
+    const r = new GC_DAILYTASK_INFO__chapterWar();
+    r.num = readInt();
+    r.reward = readInt();
+    return r;
   }
 }
 export class GC_DAILYTASK_INFO__monster implements T.GC_DAILYTASK_INFO__monster {
-  declare monsterList: number[];
-  declare num: number;
-  declare time: number;
-  declare reward: number;
-  constructor(monsterList: number[] = [], num: number = 0, time: number = 0, reward: number = 0) {
-    this.monsterList = monsterList;
-    this.num = num;
-    this.time = time;
-    this.reward = reward;
-  }
+  monsterList: number[] = [];
+  num: number = 0;
+  time: number = 0;
+  reward: number = 0;
   static readData(): GC_DAILYTASK_INFO__monster {
-    return new GC_DAILYTASK_INFO__monster(readArray("int"), readInt(), readInt(), readInt());
+    const r = new GC_DAILYTASK_INFO__monster();
+    r.monsterList = readArray("int");
+    r.num = readInt();
+    r.time = readInt();
+    r.reward = readInt();
+    return r;
   }
 }
 export class GC_DAILYTASK_INFO__today implements T.GC_DAILYTASK_INFO__today {
-  declare no: number;
-  declare num: number;
-  constructor(no: number = 0, num: number = 0) {
-    this.no = no;
-    this.num = num;
-  }
+  no: number = 0;
+  num: number = 0;
   static readData(): GC_DAILYTASK_INFO__today {
-    return new GC_DAILYTASK_INFO__today(readInt(), readInt());
+    const r = new GC_DAILYTASK_INFO__today();
+    r.no = readInt();
+    r.num = readInt();
+    return r;
   }
 }
 export class GC_ESCORT_CATCH_INFO_RSP__escortInfo implements T.GC_ESCORT_CATCH_INFO_RSP__escortInfo {
-  declare quality: number;
-  declare power: number;
-  declare playerName: string;
-  declare playerid: string;
-  declare catchCount: number;
-  declare finishTime: number;
-  declare guildName: string;
-  declare robMark: number;
-  constructor(quality: number = 0, power: number = 0, playerName: string = "", playerid: string = "", catchCount: number = 0, finishTime: number = 0, guildName: string = "", robMark: number = 0) {
-    this.quality = quality;
-    this.power = power;
-    this.playerName = playerName;
-    this.playerid = playerid;
-    this.catchCount = catchCount;
-    this.finishTime = finishTime;
-    this.guildName = guildName;
-    this.robMark = robMark;
-  }
+  quality: number = 0;
+  power: number = 0;
+  playerName: string = "";
+  playerid: string = "";
+  catchCount: number = 0;
+  finishTime: number = 0;
+  guildName: string = "";
+  robMark: number = 0;
   static readData(): GC_ESCORT_CATCH_INFO_RSP__escortInfo {
-    return new GC_ESCORT_CATCH_INFO_RSP__escortInfo(readInt(), readDouble(), readString(), readString(), readInt(), readInt(), readString(), readByte());
+    const r = new GC_ESCORT_CATCH_INFO_RSP__escortInfo();
+    r.quality = readInt();
+    r.power = readDouble();
+    r.playerName = readString();
+    r.playerid = readString();
+    r.catchCount = readInt();
+    r.finishTime = readInt();
+    r.guildName = readString();
+    r.robMark = readByte();
+    return r;
   }
 }
 export class GC_ESCORT_RECORD_DATA__records implements T.GC_ESCORT_RECORD_DATA__records {
-  declare recordId: number;
-  declare type: number;
-  declare quality: number;
-  declare time: number;
-  declare playerId: string;
-  declare name: string;
-  declare isWin: number;
-  declare operate: number;
-  declare power: number;
-  constructor(recordId: number = 0, type: number = 0, quality: number = 0, time: number = 0, playerId: string = "", name: string = "", isWin: number = 0, operate: number = 0, power: number = 0) {
-    this.recordId = recordId;
-    this.type = type;
-    this.quality = quality;
-    this.time = time;
-    this.playerId = playerId;
-    this.name = name;
-    this.isWin = isWin;
-    this.operate = operate;
-    this.power = power;
-  }
+  recordId: number = 0;
+  type: number = 0;
+  quality: number = 0;
+  time: number = 0;
+  playerId: string = "";
+  name: string = "";
+  isWin: number = 0;
+  operate: number = 0;
+  power: number = 0;
   static readData(): GC_ESCORT_RECORD_DATA__records {
-    return new GC_ESCORT_RECORD_DATA__records(readInt(), readInt(), readInt(), readInt(), readString(), readString(), readByte(), readByte(), readDouble());
+    const r = new GC_ESCORT_RECORD_DATA__records();
+    r.recordId = readInt();
+    r.type = readInt();
+    r.quality = readInt();
+    r.time = readInt();
+    r.playerId = readString();
+    r.name = readString();
+    r.isWin = readByte();
+    r.operate = readByte();
+    r.power = readDouble();
+    return r;
   }
 }
 export class GC_ESCORT_REWARD_SHOW__record implements T.GC_ESCORT_REWARD_SHOW__record {
-  declare robId: string;
-  declare name: string;
-  declare isWin: number;
-  declare guildName: string;
-  constructor(robId: string = "", name: string = "", isWin: number = 0, guildName: string = "") {
-    this.robId = robId;
-    this.name = name;
-    this.isWin = isWin;
-    this.guildName = guildName;
-  }
+  robId: string = "";
+  name: string = "";
+  isWin: number = 0;
+  guildName: string = "";
   static readData(): GC_ESCORT_REWARD_SHOW__record {
-    return new GC_ESCORT_REWARD_SHOW__record(readString(), readString(), readByte(), readString());
+    const r = new GC_ESCORT_REWARD_SHOW__record();
+    r.robId = readString();
+    r.name = readString();
+    r.isWin = readByte();
+    r.guildName = readString();
+    return r;
   }
 }
 export class GC_SQACHIEVEMENT_SHARERET__item implements T.GC_SQACHIEVEMENT_SHARERET__item {
-  declare groupid: number;
-  declare taskid: number;
-  declare status: number;
-  constructor(groupid: number = 0, taskid: number = 0, status: number = 0) {
-    this.groupid = groupid;
-    this.taskid = taskid;
-    this.status = status;
-  }
+  groupid: number = 0;
+  taskid: number = 0;
+  status: number = 0;
   static readData(): GC_SQACHIEVEMENT_SHARERET__item {
-    return new GC_SQACHIEVEMENT_SHARERET__item(readInt(), readInt(), readInt());
+    const r = new GC_SQACHIEVEMENT_SHARERET__item();
+    r.groupid = readInt();
+    r.taskid = readInt();
+    r.status = readInt();
+    return r;
   }
 }
 export class GC_TASK_INFO__taskrecord implements T.GC_TASK_INFO__taskrecord {
-  declare id: number;
-  declare status: number;
-  constructor(id: number = 0, status: number = 0) {
-    this.id = id;
-    this.status = status;
-  }
+  id: number = 0;
+  status: number = 0;
   static readData(): GC_TASK_INFO__taskrecord {
-    return new GC_TASK_INFO__taskrecord(readInt(), readInt());
+    const r = new GC_TASK_INFO__taskrecord();
+    r.id = readInt();
+    r.status = readInt();
+    return r;
   }
 }
 export class GC_TASK_UPDATE__data__progress implements T.GC_TASK_UPDATE__data__progress {
-  declare value: number;
-  constructor(value: number = 0) {
-    this.value = value;
-  }
+  value: number = 0;
   static readData(): GC_TASK_UPDATE__data__progress {
-    return new GC_TASK_UPDATE__data__progress(readInt());
+    const r = new GC_TASK_UPDATE__data__progress();
+    r.value = readInt();
+    return r;
   }
 }
 export class GC_TASK_UPDATE__data implements T.GC_TASK_UPDATE__data {
-  declare id: number;
-  declare status: number;
-  declare progress: GC_TASK_UPDATE__data__progress;
-  constructor(id: number = 0, status: number = 0, progress: GC_TASK_UPDATE__data__progress = new GC_TASK_UPDATE__data__progress()) {
-    this.id = id;
-    this.status = status;
-    this.progress = progress;
-  }
+  id: number = 0;
+  status: number = 0;
+  progress: GC_TASK_UPDATE__data__progress = null!;
   static readData(): GC_TASK_UPDATE__data {
-    return new GC_TASK_UPDATE__data(readInt(), readInt(), GC_TASK_UPDATE__data__progress.readData());
+    const r = new GC_TASK_UPDATE__data();
+    r.id = readInt();
+    r.status = readInt();
+    r.progress = GC_TASK_UPDATE__data__progress.readData();
+    return r;
   }
 }
 export class GC_ACTIVITY_HALL__activitys implements T.GC_ACTIVITY_HALL__activitys {
-  declare activity: number;
-  declare isopen: number;
-  constructor(activity: number = 0, isopen: number = 0) {
-    this.activity = activity;
-    this.isopen = isopen;
-  }
+  activity: number = 0;
+  isopen: number = 0;
   static readData(): GC_ACTIVITY_HALL__activitys {
-    return new GC_ACTIVITY_HALL__activitys(readInt(), readByte());
+    const r = new GC_ACTIVITY_HALL__activitys();
+    r.activity = readInt();
+    r.isopen = readByte();
+    return r;
   }
 }
 export class GC_ACTIVITY_INIT_INFO__baseDatas implements T.GC_ACTIVITY_INIT_INFO__baseDatas {
-  declare id: number;
-  declare startTime: number;
-  declare endTime: number;
-  declare type: number;
-  declare openState: number;
-  constructor(id: number = 0, startTime: number = 0, endTime: number = 0, type: number = 0, openState: number = 0) {
-    this.id = id;
-    this.startTime = startTime;
-    this.endTime = endTime;
-    this.type = type;
-    this.openState = openState;
-  }
+  id: number = 0;
+  startTime: number = 0;
+  endTime: number = 0;
+  type: number = 0;
+  openState: number = 0;
   static readData(): GC_ACTIVITY_INIT_INFO__baseDatas {
-    return new GC_ACTIVITY_INIT_INFO__baseDatas(readInt(), readInt(), readInt(), readInt(), readInt());
+    const r = new GC_ACTIVITY_INIT_INFO__baseDatas();
+    r.id = readInt();
+    r.startTime = readInt();
+    r.endTime = readInt();
+    r.type = readInt();
+    r.openState = readInt();
+    return r;
   }
 }
 export class GC_ACTIVITY_LIST__activityList implements T.GC_ACTIVITY_LIST__activityList {
-  declare activityId: number;
-  declare startTime: number;
-  declare endTime: number;
-  constructor(activityId: number = 0, startTime: number = 0, endTime: number = 0) {
-    this.activityId = activityId;
-    this.startTime = startTime;
-    this.endTime = endTime;
-  }
+  activityId: number = 0;
+  startTime: number = 0;
+  endTime: number = 0;
   static readData(): GC_ACTIVITY_LIST__activityList {
-    return new GC_ACTIVITY_LIST__activityList(readInt(), readInt(), readInt());
+    const r = new GC_ACTIVITY_LIST__activityList();
+    r.activityId = readInt();
+    r.startTime = readInt();
+    r.endTime = readInt();
+    return r;
   }
 }
 export class GC_ACTIVITY_MERGEBOSS_GETRANK__rank implements T.GC_ACTIVITY_MERGEBOSS_GETRANK__rank {
-  declare rank: number;
-  declare name: string;
-  declare value: number;
-  constructor(rank: number = 0, name: string = "", value: number = 0) {
-    this.rank = rank;
-    this.name = name;
-    this.value = value;
-  }
+  rank: number = 0;
+  name: string = "";
+  value: number = 0;
   static readData(): GC_ACTIVITY_MERGEBOSS_GETRANK__rank {
-    return new GC_ACTIVITY_MERGEBOSS_GETRANK__rank(readByte(), readString(), readDouble());
+    const r = new GC_ACTIVITY_MERGEBOSS_GETRANK__rank();
+    r.rank = readByte();
+    r.name = readString();
+    r.value = readDouble();
+    return r;
   }
 }
 export class GC_ACTIVITY_MERGEBOSS_INIT__bossinfo implements T.GC_ACTIVITY_MERGEBOSS_INIT__bossinfo {
-  declare maxhp: number;
-  declare curhp: number;
-  constructor(maxhp: number = 0, curhp: number = 0) {
-    this.maxhp = maxhp;
-    this.curhp = curhp;
-  }
+  maxhp: number = 0;
+  curhp: number = 0;
   static readData(): GC_ACTIVITY_MERGEBOSS_INIT__bossinfo {
-    return new GC_ACTIVITY_MERGEBOSS_INIT__bossinfo(readInt(), readInt());
+    const r = new GC_ACTIVITY_MERGEBOSS_INIT__bossinfo();
+    r.maxhp = readInt();
+    r.curhp = readInt();
+    return r;
   }
 }
 export class GC_ACTIVITY_RANKINIT__first implements T.GC_ACTIVITY_RANKINIT__first {
-  declare id: string;
-  declare name: string;
-  declare job: number;
-  declare sex: number;
-  declare shows: number[];
-  declare value: number;
-  constructor(id: string = "", name: string = "", job: number = 0, sex: number = 0, shows: number[] = [], value: number = 0) {
-    this.id = id;
-    this.name = name;
-    this.job = job;
-    this.sex = sex;
-    this.shows = shows;
-    this.value = value;
-  }
+  id: string = "";
+  name: string = "";
+  job: number = 0;
+  sex: number = 0;
+  shows: number[] = [];
+  value: number = 0;
   static readData(): GC_ACTIVITY_RANKINIT__first {
-    return new GC_ACTIVITY_RANKINIT__first(readString(), readString(), readInt(), readInt(), readArray("int"), readDouble());
+    const r = new GC_ACTIVITY_RANKINIT__first();
+    r.id = readString();
+    r.name = readString();
+    r.job = readInt();
+    r.sex = readInt();
+    r.shows = readArray("int");
+    r.value = readDouble();
+    return r;
   }
 }
 export class GC_ACTIVITY_RECHARGECONTINUEV_INIT__reachDay implements T.GC_ACTIVITY_RECHARGECONTINUEV_INIT__reachDay {
-  declare count: number;
-  declare day: number;
-  constructor(count: number = 0, day: number = 0) {
-    this.count = count;
-    this.day = day;
-  }
+  count: number = 0;
+  day: number = 0;
   static readData(): GC_ACTIVITY_RECHARGECONTINUEV_INIT__reachDay {
-    return new GC_ACTIVITY_RECHARGECONTINUEV_INIT__reachDay(readInt(), readInt());
+    const r = new GC_ACTIVITY_RECHARGECONTINUEV_INIT__reachDay();
+    r.count = readInt();
+    r.day = readInt();
+    return r;
   }
 }
 export class GC_ACTIVITY_TREASURE_INIT__record implements T.GC_ACTIVITY_TREASURE_INIT__record {
-  declare index: number;
-  declare reward: GC_ACTIVITY_TREASURE_INIT__record__reward;
-  constructor(index: number = 0, reward: GC_ACTIVITY_TREASURE_INIT__record__reward = new GC_ACTIVITY_TREASURE_INIT__record__reward()) {
-    this.index = index;
-    this.reward = reward;
-  }
+  index: number = 0;
+  reward: GC_ACTIVITY_TREASURE_INIT__record__reward = null!;
   static readData(): GC_ACTIVITY_TREASURE_INIT__record {
-    return new GC_ACTIVITY_TREASURE_INIT__record(readInt(), GC_ACTIVITY_TREASURE_INIT__record__reward.readData());
+    const r = new GC_ACTIVITY_TREASURE_INIT__record();
+    r.index = readInt();
+    r.reward = GC_ACTIVITY_TREASURE_INIT__record__reward.readData();
+    return r;
   }
 }
 export class GC_ADVANCED_INFO__advancedReward implements T.GC_ADVANCED_INFO__advancedReward {
-  declare typ: number;
-  declare reward: number[];
-  constructor(typ: number = 0, reward: number[] = []) {
-    this.typ = typ;
-    this.reward = reward;
-  }
+  typ: number = 0;
+  reward: number[] = [];
   static readData(): GC_ADVANCED_INFO__advancedReward {
-    return new GC_ADVANCED_INFO__advancedReward(readInt(), readArray("int"));
+    const r = new GC_ADVANCED_INFO__advancedReward();
+    r.typ = readInt();
+    r.reward = readArray("int");
+    return r;
   }
 }
 export class GC_ADVANCED_INFO__shop implements T.GC_ADVANCED_INFO__shop {
-  declare id: number;
-  declare num: number;
-  constructor(id: number = 0, num: number = 0) {
-    this.id = id;
-    this.num = num;
-  }
+  id: number = 0;
+  num: number = 0;
   static readData(): GC_ADVANCED_INFO__shop {
-    return new GC_ADVANCED_INFO__shop(readInt(), readInt());
+    const r = new GC_ADVANCED_INFO__shop();
+    r.id = readInt();
+    r.num = readInt();
+    return r;
   }
 }
 export class GC_ADVANCED_RANK__datas implements T.GC_ADVANCED_RANK__datas {
-  declare id: string;
-  declare name: string;
-  declare rank: number;
-  declare value: number;
-  declare stage: number;
-  constructor(id: string = "", name: string = "", rank: number = 0, value: number = 0, stage: number = 0) {
-    this.id = id;
-    this.name = name;
-    this.rank = rank;
-    this.value = value;
-    this.stage = stage;
-  }
+  id: string = "";
+  name: string = "";
+  rank: number = 0;
+  value: number = 0;
+  stage: number = 0;
   static readData(): GC_ADVANCED_RANK__datas {
-    return new GC_ADVANCED_RANK__datas(readString(), readString(), readInt(), readDouble(), readInt());
+    const r = new GC_ADVANCED_RANK__datas();
+    r.id = readString();
+    r.name = readString();
+    r.rank = readInt();
+    r.value = readDouble();
+    r.stage = readInt();
+    return r;
   }
 }
 export class GC_BLACK_GOLD_SHOP_INFOV2__items implements T.GC_BLACK_GOLD_SHOP_INFOV2__items {
-  declare type: number;
-  declare index: number;
-  declare buycnt: number;
-  constructor(type: number = 0, index: number = 0, buycnt: number = 0) {
-    this.type = type;
-    this.index = index;
-    this.buycnt = buycnt;
-  }
+  type: number = 0;
+  index: number = 0;
+  buycnt: number = 0;
   static readData(): GC_BLACK_GOLD_SHOP_INFOV2__items {
-    return new GC_BLACK_GOLD_SHOP_INFOV2__items(readInt(), readInt(), readInt());
+    const r = new GC_BLACK_GOLD_SHOP_INFOV2__items();
+    r.type = readInt();
+    r.index = readInt();
+    r.buycnt = readInt();
+    return r;
   }
 }
 export class GC_BLACK_GOLD_SHOP_INFO__items implements T.GC_BLACK_GOLD_SHOP_INFO__items {
-  declare index: number;
-  declare reward: number;
-  declare buycnt: number;
-  constructor(index: number = 0, reward: number = 0, buycnt: number = 0) {
-    this.index = index;
-    this.reward = reward;
-    this.buycnt = buycnt;
-  }
+  index: number = 0;
+  reward: number = 0;
+  buycnt: number = 0;
   static readData(): GC_BLACK_GOLD_SHOP_INFO__items {
-    return new GC_BLACK_GOLD_SHOP_INFO__items(readInt(), readInt(), readInt());
+    const r = new GC_BLACK_GOLD_SHOP_INFO__items();
+    r.index = readInt();
+    r.reward = readInt();
+    r.buycnt = readInt();
+    return r;
   }
 }
 export class GC_CASH_SHOP_BUY_RECORD__records implements T.GC_CASH_SHOP_BUY_RECORD__records {
-  declare index: number;
-  declare buycnt: number;
-  constructor(index: number = 0, buycnt: number = 0) {
-    this.index = index;
-    this.buycnt = buycnt;
-  }
+  index: number = 0;
+  buycnt: number = 0;
   static readData(): GC_CASH_SHOP_BUY_RECORD__records {
-    return new GC_CASH_SHOP_BUY_RECORD__records(readInt(), readInt());
+    const r = new GC_CASH_SHOP_BUY_RECORD__records();
+    r.index = readInt();
+    r.buycnt = readInt();
+    return r;
   }
 }
 export class GC_INIT_ACTIVITY__activitys implements T.GC_INIT_ACTIVITY__activitys {
-  declare id: number;
-  declare param1: number;
-  declare param2: number;
-  declare param3: number;
-  declare param4: number;
-  declare param5: number[];
-  constructor(id: number = 0, param1: number = 0, param2: number = 0, param3: number = 0, param4: number = 0, param5: number[] = []) {
-    this.id = id;
-    this.param1 = param1;
-    this.param2 = param2;
-    this.param3 = param3;
-    this.param4 = param4;
-    this.param5 = param5;
-  }
+  id: number = 0;
+  param1: number = 0;
+  param2: number = 0;
+  param3: number = 0;
+  param4: number = 0;
+  param5: number[] = [];
   static readData(): GC_INIT_ACTIVITY__activitys {
-    return new GC_INIT_ACTIVITY__activitys(readInt(), readInt(), readInt(), readInt(), readInt(), readArray("int"));
+    const r = new GC_INIT_ACTIVITY__activitys();
+    r.id = readInt();
+    r.param1 = readInt();
+    r.param2 = readInt();
+    r.param3 = readInt();
+    r.param4 = readInt();
+    r.param5 = readArray("int");
+    return r;
   }
 }
 export class GC_WACTIVITY_ACTIVITY_DABIAO_INFO__rankInfo implements T.GC_WACTIVITY_ACTIVITY_DABIAO_INFO__rankInfo {
-  declare name: string;
-  declare value: number;
-  constructor(name: string = "", value: number = 0) {
-    this.name = name;
-    this.value = value;
-  }
+  name: string = "";
+  value: number = 0;
   static readData(): GC_WACTIVITY_ACTIVITY_DABIAO_INFO__rankInfo {
-    return new GC_WACTIVITY_ACTIVITY_DABIAO_INFO__rankInfo(readString(), readInt());
+    const r = new GC_WACTIVITY_ACTIVITY_DABIAO_INFO__rankInfo();
+    r.name = readString();
+    r.value = readInt();
+    return r;
   }
 }
 export class GC_WACTIVITY_ACTIVITY_RACE_HISTORY__data implements T.GC_WACTIVITY_ACTIVITY_RACE_HISTORY__data {
-  declare id: number;
-  declare name: string;
-  declare value: number;
-  declare vip: number;
-  declare monthCard: number;
-  declare monthcard_super: number;
-  declare headId: number;
-  constructor(id: number = 0, name: string = "", value: number = 0, vip: number = 0, monthCard: number = 0, monthcard_super: number = 0, headId: number = 0) {
-    this.id = id;
-    this.name = name;
-    this.value = value;
-    this.vip = vip;
-    this.monthCard = monthCard;
-    this.monthcard_super = monthcard_super;
-    this.headId = headId;
-  }
+  id: number = 0;
+  name: string = "";
+  value: number = 0;
+  vip: number = 0;
+  monthCard: number = 0;
+  monthcard_super: number = 0;
+  headId: number = 0;
   static readData(): GC_WACTIVITY_ACTIVITY_RACE_HISTORY__data {
-    return new GC_WACTIVITY_ACTIVITY_RACE_HISTORY__data(readInt(), readString(), readInt(), readInt(), readInt(), readInt(), readInt());
+    const r = new GC_WACTIVITY_ACTIVITY_RACE_HISTORY__data();
+    r.id = readInt();
+    r.name = readString();
+    r.value = readInt();
+    r.vip = readInt();
+    r.monthCard = readInt();
+    r.monthcard_super = readInt();
+    r.headId = readInt();
+    return r;
   }
 }
 export class GC_DAJIN_ALL_INFO__data implements T.GC_DAJIN_ALL_INFO__data {
-  declare idx: number;
-  declare actived: number;
-  declare openReward: number;
-  declare dailyReward: number;
-  constructor(idx: number = 0, actived: number = 0, openReward: number = 0, dailyReward: number = 0) {
-    this.idx = idx;
-    this.actived = actived;
-    this.openReward = openReward;
-    this.dailyReward = dailyReward;
-  }
+  idx: number = 0;
+  actived: number = 0;
+  openReward: number = 0;
+  dailyReward: number = 0;
   static readData(): GC_DAJIN_ALL_INFO__data {
-    return new GC_DAJIN_ALL_INFO__data(readInt(), readInt(), readInt(), readInt());
+    const r = new GC_DAJIN_ALL_INFO__data();
+    r.idx = readInt();
+    r.actived = readInt();
+    r.openReward = readInt();
+    r.dailyReward = readInt();
+    return r;
   }
 }
 export class GC_FREE_RECHARGE_AMOUNT__buyRecords implements T.GC_FREE_RECHARGE_AMOUNT__buyRecords {
-  declare id: number;
-  declare count: number;
-  constructor(id: number = 0, count: number = 0) {
-    this.id = id;
-    this.count = count;
-  }
+  id: number = 0;
+  count: number = 0;
   static readData(): GC_FREE_RECHARGE_AMOUNT__buyRecords {
-    return new GC_FREE_RECHARGE_AMOUNT__buyRecords(readInt(), readInt());
+    const r = new GC_FREE_RECHARGE_AMOUNT__buyRecords();
+    r.id = readInt();
+    r.count = readInt();
+    return r;
   }
 }
 export class GC_RECHARGEW_SHITINIT__initinfo__config__awards implements T.GC_RECHARGEW_SHITINIT__initinfo__config__awards {
-  declare items: GC_ACTIVITY_TREASURE_INIT__record__reward[];
-  declare buycount: number;
-  constructor(items: GC_ACTIVITY_TREASURE_INIT__record__reward[] = [], buycount: number = 0) {
-    this.items = items;
-    this.buycount = buycount;
-  }
+  items: GC_ACTIVITY_TREASURE_INIT__record__reward[] = [];
+  buycount: number = 0;
   static readData(): GC_RECHARGEW_SHITINIT__initinfo__config__awards {
-    return new GC_RECHARGEW_SHITINIT__initinfo__config__awards(readArrayObj(GC_ACTIVITY_TREASURE_INIT__record__reward), readInt());
+    const r = new GC_RECHARGEW_SHITINIT__initinfo__config__awards();
+    r.items = readArrayObj(GC_ACTIVITY_TREASURE_INIT__record__reward);
+    r.buycount = readInt();
+    return r;
   }
 }
 export class GC_RECHARGEW_SHITINIT__initinfo__config implements T.GC_RECHARGEW_SHITINIT__initinfo__config {
-  declare payType: number;
-  declare gid: number;
-  declare gtype: number;
-  declare startTime: number;
-  declare endTime: number;
-  declare headtext: string;
-  declare content: string;
-  declare awards: GC_RECHARGEW_SHITINIT__initinfo__config__awards[];
-  declare condType: number;
-  declare targets: number[];
-  declare prices: number[];
-  declare dayRefresh: number;
-  declare showType: number;
-  constructor(payType: number = 0, gid: number = 0, gtype: number = 0, startTime: number = 0, endTime: number = 0, headtext: string = "", content: string = "", awards: GC_RECHARGEW_SHITINIT__initinfo__config__awards[] = [], condType: number = 0, targets: number[] = [], prices: number[] = [], dayRefresh: number = 0, showType: number = 0) {
-    this.payType = payType;
-    this.gid = gid;
-    this.gtype = gtype;
-    this.startTime = startTime;
-    this.endTime = endTime;
-    this.headtext = headtext;
-    this.content = content;
-    this.awards = awards;
-    this.condType = condType;
-    this.targets = targets;
-    this.prices = prices;
-    this.dayRefresh = dayRefresh;
-    this.showType = showType;
-  }
+  payType: number = 0;
+  gid: number = 0;
+  gtype: number = 0;
+  startTime: number = 0;
+  endTime: number = 0;
+  headtext: string = "";
+  content: string = "";
+  awards: GC_RECHARGEW_SHITINIT__initinfo__config__awards[] = [];
+  condType: number = 0;
+  targets: number[] = [];
+  prices: number[] = [];
+  dayRefresh: number = 0;
+  showType: number = 0;
   static readData(): GC_RECHARGEW_SHITINIT__initinfo__config {
-    return new GC_RECHARGEW_SHITINIT__initinfo__config(readInt(), readInt(), readInt(), readInt(), readInt(), readString(), readString(), readArrayObj(GC_RECHARGEW_SHITINIT__initinfo__config__awards), readInt(), readArray("int"), readArray("int"), readInt(), readInt());
+    const r = new GC_RECHARGEW_SHITINIT__initinfo__config();
+    r.payType = readInt();
+    r.gid = readInt();
+    r.gtype = readInt();
+    r.startTime = readInt();
+    r.endTime = readInt();
+    r.headtext = readString();
+    r.content = readString();
+    r.awards = readArrayObj(GC_RECHARGEW_SHITINIT__initinfo__config__awards);
+    r.condType = readInt();
+    r.targets = readArray("int");
+    r.prices = readArray("int");
+    r.dayRefresh = readInt();
+    r.showType = readInt();
+    return r;
   }
 }
 export class GC_RECHARGEW_SHITINIT__initinfo__info implements T.GC_RECHARGEW_SHITINIT__initinfo__info {
-  declare nopop: number;
-  declare step: number;
-  declare getnum: number[];
-  declare steps: number[];
-  constructor(nopop: number = 0, step: number = 0, getnum: number[] = [], steps: number[] = []) {
-    this.nopop = nopop;
-    this.step = step;
-    this.getnum = getnum;
-    this.steps = steps;
-  }
+  nopop: number = 0;
+  step: number = 0;
+  getnum: number[] = [];
+  steps: number[] = [];
   static readData(): GC_RECHARGEW_SHITINIT__initinfo__info {
-    return new GC_RECHARGEW_SHITINIT__initinfo__info(readByte(), readInt(), readArray("int"), readArray("int"));
+    const r = new GC_RECHARGEW_SHITINIT__initinfo__info();
+    r.nopop = readByte();
+    r.step = readInt();
+    r.getnum = readArray("int");
+    r.steps = readArray("int");
+    return r;
   }
 }
 export class GC_RECHARGEW_SHITINIT__initinfo implements T.GC_RECHARGEW_SHITINIT__initinfo {
-  declare config: GC_RECHARGEW_SHITINIT__initinfo__config[];
-  declare info: GC_RECHARGEW_SHITINIT__initinfo__info[];
-  constructor(config: GC_RECHARGEW_SHITINIT__initinfo__config[] = [], info: GC_RECHARGEW_SHITINIT__initinfo__info[] = []) {
-    this.config = config;
-    this.info = info;
-  }
+  config: GC_RECHARGEW_SHITINIT__initinfo__config[] = [];
+  info: GC_RECHARGEW_SHITINIT__initinfo__info[] = [];
   static readData(): GC_RECHARGEW_SHITINIT__initinfo {
-    return new GC_RECHARGEW_SHITINIT__initinfo(readArrayObj(GC_RECHARGEW_SHITINIT__initinfo__config), readArrayObj(GC_RECHARGEW_SHITINIT__initinfo__info));
+    const r = new GC_RECHARGEW_SHITINIT__initinfo();
+    r.config = readArrayObj(GC_RECHARGEW_SHITINIT__initinfo__config);
+    r.info = readArrayObj(GC_RECHARGEW_SHITINIT__initinfo__info);
+    return r;
   }
 }
 export class GC_TOKEN_LEVEL_REWARD_STATUS__tokenstatus implements T.GC_TOKEN_LEVEL_REWARD_STATUS__tokenstatus {
-  declare index: number;
-  declare status: number;
-  constructor(index: number = 0, status: number = 0) {
-    this.index = index;
-    this.status = status;
-  }
+  index: number = 0;
+  status: number = 0;
   static readData(): GC_TOKEN_LEVEL_REWARD_STATUS__tokenstatus {
-    return new GC_TOKEN_LEVEL_REWARD_STATUS__tokenstatus(readInt(), readInt());
+    const r = new GC_TOKEN_LEVEL_REWARD_STATUS__tokenstatus();
+    r.index = readInt();
+    r.status = readInt();
+    return r;
   }
 }
 export class GC_TOUCHRMBGIFT_INITDATA__gifts implements T.GC_TOUCHRMBGIFT_INITDATA__gifts {
-  declare id: number;
-  declare st: number;
-  declare et: number;
-  declare dabao: number;
-  declare data: number[];
-  constructor(id: number = 0, st: number = 0, et: number = 0, dabao: number = 0, data: number[] = []) {
-    this.id = id;
-    this.st = st;
-    this.et = et;
-    this.dabao = dabao;
-    this.data = data;
-  }
+  id: number = 0;
+  st: number = 0;
+  et: number = 0;
+  dabao: number = 0;
+  data: number[] = [];
   static readData(): GC_TOUCHRMBGIFT_INITDATA__gifts {
-    return new GC_TOUCHRMBGIFT_INITDATA__gifts(readInt(), readInt(), readInt(), readByte(), readArray("byte"));
+    const r = new GC_TOUCHRMBGIFT_INITDATA__gifts();
+    r.id = readInt();
+    r.st = readInt();
+    r.et = readInt();
+    r.dabao = readByte();
+    r.data = readArray("byte");
+    return r;
   }
 }
 export class GC_ZEROGIFTS_INFO__record__record implements T.GC_ZEROGIFTS_INFO__record__record {
-  declare index: number;
-  declare buytime: number;
-  declare gettime: number;
-  declare loginday: number;
-  constructor(index: number = 0, buytime: number = 0, gettime: number = 0, loginday: number = 0) {
-    this.index = index;
-    this.buytime = buytime;
-    this.gettime = gettime;
-    this.loginday = loginday;
-  }
+  index: number = 0;
+  buytime: number = 0;
+  gettime: number = 0;
+  loginday: number = 0;
   static readData(): GC_ZEROGIFTS_INFO__record__record {
-    return new GC_ZEROGIFTS_INFO__record__record(readInt(), readInt(), readInt(), readInt());
+    const r = new GC_ZEROGIFTS_INFO__record__record();
+    r.index = readInt();
+    r.buytime = readInt();
+    r.gettime = readInt();
+    r.loginday = readInt();
+    return r;
   }
 }
 export class GC_ZEROGIFTS_INFO__record implements T.GC_ZEROGIFTS_INFO__record {
-  declare type: number;
-  declare record: GC_ZEROGIFTS_INFO__record__record[];
-  constructor(type: number = 0, record: GC_ZEROGIFTS_INFO__record__record[] = []) {
-    this.type = type;
-    this.record = record;
-  }
+  type: number = 0;
+  record: GC_ZEROGIFTS_INFO__record__record[] = [];
   static readData(): GC_ZEROGIFTS_INFO__record {
-    return new GC_ZEROGIFTS_INFO__record(readInt(), readArrayObj(GC_ZEROGIFTS_INFO__record__record));
+    const r = new GC_ZEROGIFTS_INFO__record();
+    r.type = readInt();
+    r.record = readArrayObj(GC_ZEROGIFTS_INFO__record__record);
+    return r;
   }
 }
 export class GC_QQ_WITHDRAW__soonGive implements T.GC_QQ_WITHDRAW__soonGive {
-  declare idx: number;
-  declare buy: number;
-  constructor(idx: number = 0, buy: number = 0) {
-    this.idx = idx;
-    this.buy = buy;
-  }
+  idx: number = 0;
+  buy: number = 0;
   static readData(): GC_QQ_WITHDRAW__soonGive {
-    return new GC_QQ_WITHDRAW__soonGive(readInt(), readByte());
+    const r = new GC_QQ_WITHDRAW__soonGive();
+    r.idx = readInt();
+    r.buy = readByte();
+    return r;
   }
 }
 export class GC_SEVENDAYACT_INIT__task implements T.GC_SEVENDAYACT_INIT__task {
-  declare taskid: number;
-  declare value: number;
-  declare record: number;
-  constructor(taskid: number = 0, value: number = 0, record: number = 0) {
-    this.taskid = taskid;
-    this.value = value;
-    this.record = record;
-  }
+  taskid: number = 0;
+  value: number = 0;
+  record: number = 0;
   static readData(): GC_SEVENDAYACT_INIT__task {
-    return new GC_SEVENDAYACT_INIT__task(readInt(), readDouble(), readByte());
+    const r = new GC_SEVENDAYACT_INIT__task();
+    r.taskid = readInt();
+    r.value = readDouble();
+    r.record = readByte();
+    return r;
   }
 }
 export class GC_WELFARE_DISCOUNT_GIFT_INFO__rewardStatus implements T.GC_WELFARE_DISCOUNT_GIFT_INFO__rewardStatus {
-  declare idx: number;
-  declare buy: number;
-  declare reward: number;
-  constructor(idx: number = 0, buy: number = 0, reward: number = 0) {
-    this.idx = idx;
-    this.buy = buy;
-    this.reward = reward;
-  }
+  idx: number = 0;
+  buy: number = 0;
+  reward: number = 0;
   static readData(): GC_WELFARE_DISCOUNT_GIFT_INFO__rewardStatus {
-    return new GC_WELFARE_DISCOUNT_GIFT_INFO__rewardStatus(readInt(), readInt(), readInt());
+    const r = new GC_WELFARE_DISCOUNT_GIFT_INFO__rewardStatus();
+    r.idx = readInt();
+    r.buy = readInt();
+    r.reward = readInt();
+    return r;
   }
 }
 export class GC_HOLYPET_HOLY_PET_LUCK_DRAW__data implements T.GC_HOLYPET_HOLY_PET_LUCK_DRAW__data {
-  declare name: string;
-  declare id: number;
-  constructor(name: string = "", id: number = 0) {
-    this.name = name;
-    this.id = id;
-  }
+  name: string = "";
+  id: number = 0;
   static readData(): GC_HOLYPET_HOLY_PET_LUCK_DRAW__data {
-    return new GC_HOLYPET_HOLY_PET_LUCK_DRAW__data(readString(), readInt());
+    const r = new GC_HOLYPET_HOLY_PET_LUCK_DRAW__data();
+    r.name = readString();
+    r.id = readInt();
+    return r;
   }
 }
 export class GC_LUCK_ACHIEVEMENT__infoList implements T.GC_LUCK_ACHIEVEMENT__infoList {
-  declare id: number;
-  declare status: number;
-  declare groupId: number;
-  constructor(id: number = 0, status: number = 0, groupId: number = 0) {
-    this.id = id;
-    this.status = status;
-    this.groupId = groupId;
-  }
+  id: number = 0;
+  status: number = 0;
+  groupId: number = 0;
   static readData(): GC_LUCK_ACHIEVEMENT__infoList {
-    return new GC_LUCK_ACHIEVEMENT__infoList(readInt(), readByte(), readInt());
+    const r = new GC_LUCK_ACHIEVEMENT__infoList();
+    r.id = readInt();
+    r.status = readByte();
+    r.groupId = readInt();
+    return r;
   }
 }
 export class GC_LUCK_TIANSHEN__rewards implements T.GC_LUCK_TIANSHEN__rewards {
-  declare id: number;
-  declare num: number;
-  constructor(id: number = 0, num: number = 0) {
-    this.id = id;
-    this.num = num;
-  }
+  id: number = 0;
+  num: number = 0;
   static readData(): GC_LUCK_TIANSHEN__rewards {
-    return new GC_LUCK_TIANSHEN__rewards(readInt(), readInt());
+    const r = new GC_LUCK_TIANSHEN__rewards();
+    r.id = readInt();
+    r.num = readInt();
+    return r;
   }
 }
 export class GC_BABY_STAR_INFO__data implements T.GC_BABY_STAR_INFO__data {
-  declare id: number;
-  declare itemid: number;
-  declare strengthlv: number;
-  declare strengthexp: number;
-  declare awakenlv: number;
-  declare awakenattr: number[];
-  constructor(id: number = 0, itemid: number = 0, strengthlv: number = 0, strengthexp: number = 0, awakenlv: number = 0, awakenattr: number[] = []) {
-    this.id = id;
-    this.itemid = itemid;
-    this.strengthlv = strengthlv;
-    this.strengthexp = strengthexp;
-    this.awakenlv = awakenlv;
-    this.awakenattr = awakenattr;
-  }
+  id: number = 0;
+  itemid: number = 0;
+  strengthlv: number = 0;
+  strengthexp: number = 0;
+  awakenlv: number = 0;
+  awakenattr: number[] = [];
   static readData(): GC_BABY_STAR_INFO__data {
-    return new GC_BABY_STAR_INFO__data(readInt(), readInt(), readInt(), readInt(), readInt(), readArray("int"));
+    const r = new GC_BABY_STAR_INFO__data();
+    r.id = readInt();
+    r.itemid = readInt();
+    r.strengthlv = readInt();
+    r.strengthexp = readInt();
+    r.awakenlv = readInt();
+    r.awakenattr = readArray("int");
+    return r;
   }
 }
 export class GC_BABY_START_GET_RSP__data implements T.GC_BABY_START_GET_RSP__data {
-  declare id: number;
-  declare count: number;
-  constructor(id: number = 0, count: number = 0) {
-    this.id = id;
-    this.count = count;
-  }
+  id: number = 0;
+  count: number = 0;
   static readData(): GC_BABY_START_GET_RSP__data {
-    return new GC_BABY_START_GET_RSP__data(readInt(), readInt());
+    const r = new GC_BABY_START_GET_RSP__data();
+    r.id = readInt();
+    r.count = readInt();
+    return r;
   }
 }
 export class GC_BABY_START_GET_RSP__msgData implements T.GC_BABY_START_GET_RSP__msgData {
-  declare name: string;
-  declare id: number;
-  constructor(name: string = "", id: number = 0) {
-    this.name = name;
-    this.id = id;
-  }
+  name: string = "";
+  id: number = 0;
   static readData(): GC_BABY_START_GET_RSP__msgData {
-    return new GC_BABY_START_GET_RSP__msgData(readString(), readInt());
+    const r = new GC_BABY_START_GET_RSP__msgData();
+    r.name = readString();
+    r.id = readInt();
+    return r;
   }
 }
 export class GC_THERION_INFO__data implements T.GC_THERION_INFO__data {
-  declare id: number;
-  declare level: number;
-  declare upNum: number;
-  declare proLv: number;
-  constructor(id: number = 0, level: number = 0, upNum: number = 0, proLv: number = 0) {
-    this.id = id;
-    this.level = level;
-    this.upNum = upNum;
-    this.proLv = proLv;
-  }
+  id: number = 0;
+  level: number = 0;
+  upNum: number = 0;
+  proLv: number = 0;
   static readData(): GC_THERION_INFO__data {
-    return new GC_THERION_INFO__data(readInt(), readInt(), readInt(), readInt());
+    const r = new GC_THERION_INFO__data();
+    r.id = readInt();
+    r.level = readInt();
+    r.upNum = readInt();
+    r.proLv = readInt();
+    return r;
   }
 }
 export class GC_TIANNV_EQUIP__data__attrData implements T.GC_TIANNV_EQUIP__data__attrData {
-  declare type: number;
-  declare attrs: number;
-  declare skillNo: number;
-  constructor(type: number = 0, attrs: number = 0, skillNo: number = 0) {
-    this.type = type;
-    this.attrs = attrs;
-    this.skillNo = skillNo;
-  }
+  type: number = 0;
+  attrs: number = 0;
+  skillNo: number = 0;
   static readData(): GC_TIANNV_EQUIP__data__attrData {
-    return new GC_TIANNV_EQUIP__data__attrData(readInt(), readInt(), readInt());
+    const r = new GC_TIANNV_EQUIP__data__attrData();
+    r.type = readInt();
+    r.attrs = readInt();
+    r.skillNo = readInt();
+    return r;
   }
 }
 export class GC_TIANNV_EQUIP__data implements T.GC_TIANNV_EQUIP__data {
-  declare washNum: number;
-  declare attrData: GC_TIANNV_EQUIP__data__attrData[];
-  declare washData: GC_TIANNV_EQUIP__data__attrData[];
-  constructor(washNum: number = 0, attrData: GC_TIANNV_EQUIP__data__attrData[] = [], washData: GC_TIANNV_EQUIP__data__attrData[] = []) {
-    this.washNum = washNum;
-    this.attrData = attrData;
-    this.washData = washData;
-  }
+  washNum: number = 0;
+  attrData: GC_TIANNV_EQUIP__data__attrData[] = [];
+  washData: GC_TIANNV_EQUIP__data__attrData[] = [];
   static readData(): GC_TIANNV_EQUIP__data {
-    return new GC_TIANNV_EQUIP__data(readInt(), readArrayObj(GC_TIANNV_EQUIP__data__attrData), readArrayObj(GC_TIANNV_EQUIP__data__attrData));
+    const r = new GC_TIANNV_EQUIP__data();
+    r.washNum = readInt();
+    r.attrData = readArrayObj(GC_TIANNV_EQUIP__data__attrData);
+    r.washData = readArrayObj(GC_TIANNV_EQUIP__data__attrData);
+    return r;
   }
 }
 export class GC_TIANNV_FLYUP_EQUIP_DATA__data implements T.GC_TIANNV_FLYUP_EQUIP_DATA__data {
-  declare slot: number;
-  declare equipdata: GC_DEFAULT_OTHER_RED_EQUIP__data__item;
-  declare strengthenlv: number;
-  constructor(slot: number = 0, equipdata: GC_DEFAULT_OTHER_RED_EQUIP__data__item = new GC_DEFAULT_OTHER_RED_EQUIP__data__item(), strengthenlv: number = 0) {
-    this.slot = slot;
-    this.equipdata = equipdata;
-    this.strengthenlv = strengthenlv;
-  }
+  slot: number = 0;
+  equipdata: GC_DEFAULT_OTHER_RED_EQUIP__data__item = null!;
+  strengthenlv: number = 0;
   static readData(): GC_TIANNV_FLYUP_EQUIP_DATA__data {
-    return new GC_TIANNV_FLYUP_EQUIP_DATA__data(readInt(), GC_DEFAULT_OTHER_RED_EQUIP__data__item.readData(), readInt());
+    const r = new GC_TIANNV_FLYUP_EQUIP_DATA__data();
+    r.slot = readInt();
+    r.equipdata = GC_DEFAULT_OTHER_RED_EQUIP__data__item.readData();
+    r.strengthenlv = readInt();
+    return r;
   }
 }
 export class GC_TIANNV_SIGILS_DATA__datas implements T.GC_TIANNV_SIGILS_DATA__datas {
-  declare index: number;
-  declare lv: number;
-  declare points: number[];
-  constructor(index: number = 0, lv: number = 0, points: number[] = []) {
-    this.index = index;
-    this.lv = lv;
-    this.points = points;
-  }
+  index: number = 0;
+  lv: number = 0;
+  points: number[] = [];
   static readData(): GC_TIANNV_SIGILS_DATA__datas {
-    return new GC_TIANNV_SIGILS_DATA__datas(readInt(), readInt(), readArray("int"));
+    const r = new GC_TIANNV_SIGILS_DATA__datas();
+    r.index = readInt();
+    r.lv = readInt();
+    r.points = readArray("int");
+    return r;
   }
 }
 export class GC_TIANSHEN_INFO__infoList__equips implements T.GC_TIANSHEN_INFO__infoList__equips {
-  declare slot: number;
-  declare lv: number;
-  declare starLv: number;
-  declare clv: number;
-  declare magicLv: number;
-  constructor(slot: number = 0, lv: number = 0, starLv: number = 0, clv: number = 0, magicLv: number = 0) {
-    this.slot = slot;
-    this.lv = lv;
-    this.starLv = starLv;
-    this.clv = clv;
-    this.magicLv = magicLv;
-  }
+  slot: number = 0;
+  lv: number = 0;
+  starLv: number = 0;
+  clv: number = 0;
+  magicLv: number = 0;
   static readData(): GC_TIANSHEN_INFO__infoList__equips {
-    return new GC_TIANSHEN_INFO__infoList__equips(readInt(), readInt(), readInt(), readInt(), readInt());
+    const r = new GC_TIANSHEN_INFO__infoList__equips();
+    r.slot = readInt();
+    r.lv = readInt();
+    r.starLv = readInt();
+    r.clv = readInt();
+    r.magicLv = readInt();
+    return r;
   }
 }
 export class GC_TIANSHEN_INFO__infoList implements T.GC_TIANSHEN_INFO__infoList {
-  declare no: number;
-  declare lv: number;
-  declare upNum: number;
-  declare promotion: number;
-  declare giftLv: number;
-  declare giftExp: number;
-  declare fateLv: number;
-  declare fateExp: number;
-  declare awakenLv: number;
-  declare awakenExps: number[];
-  declare seals: number[];
-  declare equips: GC_TIANSHEN_INFO__infoList__equips[];
-  constructor(no: number = 0, lv: number = 0, upNum: number = 0, promotion: number = 0, giftLv: number = 0, giftExp: number = 0, fateLv: number = 0, fateExp: number = 0, awakenLv: number = 0, awakenExps: number[] = [], seals: number[] = [], equips: GC_TIANSHEN_INFO__infoList__equips[] = []) {
-    this.no = no;
-    this.lv = lv;
-    this.upNum = upNum;
-    this.promotion = promotion;
-    this.giftLv = giftLv;
-    this.giftExp = giftExp;
-    this.fateLv = fateLv;
-    this.fateExp = fateExp;
-    this.awakenLv = awakenLv;
-    this.awakenExps = awakenExps;
-    this.seals = seals;
-    this.equips = equips;
-  }
+  no: number = 0;
+  lv: number = 0;
+  upNum: number = 0;
+  promotion: number = 0;
+  giftLv: number = 0;
+  giftExp: number = 0;
+  fateLv: number = 0;
+  fateExp: number = 0;
+  awakenLv: number = 0;
+  awakenExps: number[] = [];
+  seals: number[] = [];
+  equips: GC_TIANSHEN_INFO__infoList__equips[] = [];
   static readData(): GC_TIANSHEN_INFO__infoList {
-    return new GC_TIANSHEN_INFO__infoList(readInt(), readInt(), readInt(), readInt(), readInt(), readInt(), readInt(), readInt(), readInt(), readArray("int"), readArray("int"), readArrayObj(GC_TIANSHEN_INFO__infoList__equips));
+    const r = new GC_TIANSHEN_INFO__infoList();
+    r.no = readInt();
+    r.lv = readInt();
+    r.upNum = readInt();
+    r.promotion = readInt();
+    r.giftLv = readInt();
+    r.giftExp = readInt();
+    r.fateLv = readInt();
+    r.fateExp = readInt();
+    r.awakenLv = readInt();
+    r.awakenExps = readArray("int");
+    r.seals = readArray("int");
+    r.equips = readArrayObj(GC_TIANSHEN_INFO__infoList__equips);
+    return r;
   }
 }
 export class GC_TIANSHEN_SPELLS_INFO__data implements T.GC_TIANSHEN_SPELLS_INFO__data {
-  declare upNum: number;
-  declare lv: number;
-  constructor(upNum: number = 0, lv: number = 0) {
-    this.upNum = upNum;
-    this.lv = lv;
-  }
+  upNum: number = 0;
+  lv: number = 0;
   static readData(): GC_TIANSHEN_SPELLS_INFO__data {
-    return new GC_TIANSHEN_SPELLS_INFO__data(readInt(), readInt());
+    const r = new GC_TIANSHEN_SPELLS_INFO__data();
+    r.upNum = readInt();
+    r.lv = readInt();
+    return r;
   }
 }
 export class GC_XIANLV_INFO__data__jewels implements T.GC_XIANLV_INFO__data__jewels {
-  declare slot: number;
-  declare itemid: number;
-  declare strengthenlv: number;
-  declare advancedlv: number;
-  declare advancedexp: number;
-  constructor(slot: number = 0, itemid: number = 0, strengthenlv: number = 0, advancedlv: number = 0, advancedexp: number = 0) {
-    this.slot = slot;
-    this.itemid = itemid;
-    this.strengthenlv = strengthenlv;
-    this.advancedlv = advancedlv;
-    this.advancedexp = advancedexp;
-  }
+  slot: number = 0;
+  itemid: number = 0;
+  strengthenlv: number = 0;
+  advancedlv: number = 0;
+  advancedexp: number = 0;
   static readData(): GC_XIANLV_INFO__data__jewels {
-    return new GC_XIANLV_INFO__data__jewels(readInt(), readInt(), readInt(), readInt(), readInt());
+    const r = new GC_XIANLV_INFO__data__jewels();
+    r.slot = readInt();
+    r.itemid = readInt();
+    r.strengthenlv = readInt();
+    r.advancedlv = readInt();
+    r.advancedexp = readInt();
+    return r;
   }
 }
 export class GC_XIANLV_INFO__data implements T.GC_XIANLV_INFO__data {
-  declare id: number;
-  declare exp: number;
-  declare level: number;
-  declare star: number;
-  declare spiritLv: number;
-  declare headLv: number;
-  declare promoteLv: number;
-  declare promoteExp: number;
-  declare jewels: GC_XIANLV_INFO__data__jewels[];
-  constructor(id: number = 0, exp: number = 0, level: number = 0, star: number = 0, spiritLv: number = 0, headLv: number = 0, promoteLv: number = 0, promoteExp: number = 0, jewels: GC_XIANLV_INFO__data__jewels[] = []) {
-    this.id = id;
-    this.exp = exp;
-    this.level = level;
-    this.star = star;
-    this.spiritLv = spiritLv;
-    this.headLv = headLv;
-    this.promoteLv = promoteLv;
-    this.promoteExp = promoteExp;
-    this.jewels = jewels;
-  }
+  id: number = 0;
+  exp: number = 0;
+  level: number = 0;
+  star: number = 0;
+  spiritLv: number = 0;
+  headLv: number = 0;
+  promoteLv: number = 0;
+  promoteExp: number = 0;
+  jewels: GC_XIANLV_INFO__data__jewels[] = [];
   static readData(): GC_XIANLV_INFO__data {
-    return new GC_XIANLV_INFO__data(readInt(), readInt(), readInt(), readInt(), readInt(), readInt(), readInt(), readInt(), readArrayObj(GC_XIANLV_INFO__data__jewels));
+    const r = new GC_XIANLV_INFO__data();
+    r.id = readInt();
+    r.exp = readInt();
+    r.level = readInt();
+    r.star = readInt();
+    r.spiritLv = readInt();
+    r.headLv = readInt();
+    r.promoteLv = readInt();
+    r.promoteExp = readInt();
+    r.jewels = readArrayObj(GC_XIANLV_INFO__data__jewels);
+    return r;
   }
 }
 export class GC_TOTEMS_DATA__data implements T.GC_TOTEMS_DATA__data {
-  declare id: number;
-  declare lv: number;
-  declare upNum: number;
-  declare todayNum: number;
-  declare todayId: number;
-  declare breach: number;
-  declare animaLv: number;
-  declare animaCount: number;
-  declare bannerLv: number;
-  constructor(id: number = 0, lv: number = 0, upNum: number = 0, todayNum: number = 0, todayId: number = 0, breach: number = 0, animaLv: number = 0, animaCount: number = 0, bannerLv: number = 0) {
-    this.id = id;
-    this.lv = lv;
-    this.upNum = upNum;
-    this.todayNum = todayNum;
-    this.todayId = todayId;
-    this.breach = breach;
-    this.animaLv = animaLv;
-    this.animaCount = animaCount;
-    this.bannerLv = bannerLv;
-  }
+  id: number = 0;
+  lv: number = 0;
+  upNum: number = 0;
+  todayNum: number = 0;
+  todayId: number = 0;
+  breach: number = 0;
+  animaLv: number = 0;
+  animaCount: number = 0;
+  bannerLv: number = 0;
   static readData(): GC_TOTEMS_DATA__data {
-    return new GC_TOTEMS_DATA__data(readInt(), readInt(), readInt(), readInt(), readInt(), readInt(), readInt(), readInt(), readInt());
+    const r = new GC_TOTEMS_DATA__data();
+    r.id = readInt();
+    r.lv = readInt();
+    r.upNum = readInt();
+    r.todayNum = readInt();
+    r.todayId = readInt();
+    r.breach = readInt();
+    r.animaLv = readInt();
+    r.animaCount = readInt();
+    r.bannerLv = readInt();
+    return r;
   }
 }
 export class GC_WILDSOUL_INFO__wsitem implements T.GC_WILDSOUL_INFO__wsitem {
-  declare id: number;
-  declare level: number;
-  declare exp: number;
-  declare giftLv: number;
-  declare giftExp: number;
-  declare strengthLv: number;
-  declare strengthExp: number;
-  constructor(id: number = 0, level: number = 0, exp: number = 0, giftLv: number = 0, giftExp: number = 0, strengthLv: number = 0, strengthExp: number = 0) {
-    this.id = id;
-    this.level = level;
-    this.exp = exp;
-    this.giftLv = giftLv;
-    this.giftExp = giftExp;
-    this.strengthLv = strengthLv;
-    this.strengthExp = strengthExp;
-  }
+  id: number = 0;
+  level: number = 0;
+  exp: number = 0;
+  giftLv: number = 0;
+  giftExp: number = 0;
+  strengthLv: number = 0;
+  strengthExp: number = 0;
   static readData(): GC_WILDSOUL_INFO__wsitem {
-    return new GC_WILDSOUL_INFO__wsitem(readInt(), readInt(), readInt(), readInt(), readInt(), readInt(), readInt());
+    const r = new GC_WILDSOUL_INFO__wsitem();
+    r.id = readInt();
+    r.level = readInt();
+    r.exp = readInt();
+    r.giftLv = readInt();
+    r.giftExp = readInt();
+    r.strengthLv = readInt();
+    r.strengthExp = readInt();
+    return r;
   }
 }
 export class GC_WILDSOUL_LOTERY_GET_RSP__data implements T.GC_WILDSOUL_LOTERY_GET_RSP__data {
-  declare id: number;
-  declare count: number;
-  constructor(id: number = 0, count: number = 0) {
-    this.id = id;
-    this.count = count;
-  }
+  id: number = 0;
+  count: number = 0;
   static readData(): GC_WILDSOUL_LOTERY_GET_RSP__data {
-    return new GC_WILDSOUL_LOTERY_GET_RSP__data(readInt(), readInt());
+    const r = new GC_WILDSOUL_LOTERY_GET_RSP__data();
+    r.id = readInt();
+    r.count = readInt();
+    return r;
   }
 }
 export class GC_YUANLING_INFO__clothesList implements T.GC_YUANLING_INFO__clothesList {
-  declare clothesNo: number;
-  declare level: number;
-  constructor(clothesNo: number = 0, level: number = 0) {
-    this.clothesNo = clothesNo;
-    this.level = level;
-  }
+  clothesNo: number = 0;
+  level: number = 0;
   static readData(): GC_YUANLING_INFO__clothesList {
-    return new GC_YUANLING_INFO__clothesList(readInt(), readInt());
+    const r = new GC_YUANLING_INFO__clothesList();
+    r.clothesNo = readInt();
+    r.level = readInt();
+    return r;
   }
 }
 export class GC_YUANLING_INFO__mazesList implements T.GC_YUANLING_INFO__mazesList {
-  declare index: number;
-  declare level: number;
-  constructor(index: number = 0, level: number = 0) {
-    this.index = index;
-    this.level = level;
-  }
+  index: number = 0;
+  level: number = 0;
   static readData(): GC_YUANLING_INFO__mazesList {
-    return new GC_YUANLING_INFO__mazesList(readInt(), readInt());
+    const r = new GC_YUANLING_INFO__mazesList();
+    r.index = readInt();
+    r.level = readInt();
+    return r;
   }
 }
 export class GC_TRANSJOB_BASE_DATA__equipList implements T.GC_TRANSJOB_BASE_DATA__equipList {
-  declare jobId: number;
-  declare equipId: number[];
-  constructor(jobId: number = 0, equipId: number[] = []) {
-    this.jobId = jobId;
-    this.equipId = equipId;
-  }
+  jobId: number = 0;
+  equipId: number[] = [];
   static readData(): GC_TRANSJOB_BASE_DATA__equipList {
-    return new GC_TRANSJOB_BASE_DATA__equipList(readByte(), readArray("int"));
+    const r = new GC_TRANSJOB_BASE_DATA__equipList();
+    r.jobId = readByte();
+    r.equipId = readArray("int");
+    return r;
   }
 }
 export class GC_TRANSJOB_BASE_DATA__equips__equipdata implements T.GC_TRANSJOB_BASE_DATA__equips__equipdata {
-  declare item: GC_DEFAULT_OTHER_RED_EQUIP__data__item;
-  declare strengthen: number;
-  declare fumoLv: number;
-  declare zhuhun: GC_BAG_UPDATE_ITEM_DATA_V2__datas__data__attrs;
-  declare zhuhuntmp: GC_BAG_UPDATE_ITEM_DATA_V2__datas__data__attrs;
-  constructor(item: GC_DEFAULT_OTHER_RED_EQUIP__data__item = new GC_DEFAULT_OTHER_RED_EQUIP__data__item(), strengthen: number = 0, fumoLv: number = 0, zhuhun: GC_BAG_UPDATE_ITEM_DATA_V2__datas__data__attrs = new GC_BAG_UPDATE_ITEM_DATA_V2__datas__data__attrs(), zhuhuntmp: GC_BAG_UPDATE_ITEM_DATA_V2__datas__data__attrs = new GC_BAG_UPDATE_ITEM_DATA_V2__datas__data__attrs()) {
-    this.item = item;
-    this.strengthen = strengthen;
-    this.fumoLv = fumoLv;
-    this.zhuhun = zhuhun;
-    this.zhuhuntmp = zhuhuntmp;
-  }
+  item: GC_DEFAULT_OTHER_RED_EQUIP__data__item = null!;
+  strengthen: number = 0;
+  fumoLv: number = 0;
+  zhuhun: GC_BAG_UPDATE_ITEM_DATA_V2__datas__data__attrs = null!;
+  zhuhuntmp: GC_BAG_UPDATE_ITEM_DATA_V2__datas__data__attrs = null!;
   static readData(): GC_TRANSJOB_BASE_DATA__equips__equipdata {
-    return new GC_TRANSJOB_BASE_DATA__equips__equipdata(GC_DEFAULT_OTHER_RED_EQUIP__data__item.readData(), readInt(), readInt(), GC_BAG_UPDATE_ITEM_DATA_V2__datas__data__attrs.readData(), GC_BAG_UPDATE_ITEM_DATA_V2__datas__data__attrs.readData());
+    const r = new GC_TRANSJOB_BASE_DATA__equips__equipdata();
+    r.item = GC_DEFAULT_OTHER_RED_EQUIP__data__item.readData();
+    r.strengthen = readInt();
+    r.fumoLv = readInt();
+    r.zhuhun = GC_BAG_UPDATE_ITEM_DATA_V2__datas__data__attrs.readData();
+    r.zhuhuntmp = GC_BAG_UPDATE_ITEM_DATA_V2__datas__data__attrs.readData();
+    return r;
   }
 }
 export class GC_TRANSJOB_BASE_DATA__equips implements T.GC_TRANSJOB_BASE_DATA__equips {
-  declare jobtype: number;
-  declare equipdata: GC_TRANSJOB_BASE_DATA__equips__equipdata[];
-  constructor(jobtype: number = 0, equipdata: GC_TRANSJOB_BASE_DATA__equips__equipdata[] = []) {
-    this.jobtype = jobtype;
-    this.equipdata = equipdata;
-  }
+  jobtype: number = 0;
+  equipdata: GC_TRANSJOB_BASE_DATA__equips__equipdata[] = [];
   static readData(): GC_TRANSJOB_BASE_DATA__equips {
-    return new GC_TRANSJOB_BASE_DATA__equips(readByte(), readArrayObj(GC_TRANSJOB_BASE_DATA__equips__equipdata));
+    const r = new GC_TRANSJOB_BASE_DATA__equips();
+    r.jobtype = readByte();
+    r.equipdata = readArrayObj(GC_TRANSJOB_BASE_DATA__equips__equipdata);
+    return r;
   }
 }
 export class GC_TRANSJOB_BASE_DATA__jobData__xldatas implements T.GC_TRANSJOB_BASE_DATA__jobData__xldatas {
-  declare type: number;
-  declare layer: number;
-  declare level: number;
-  constructor(type: number = 0, layer: number = 0, level: number = 0) {
-    this.type = type;
-    this.layer = layer;
-    this.level = level;
-  }
+  type: number = 0;
+  layer: number = 0;
+  level: number = 0;
   static readData(): GC_TRANSJOB_BASE_DATA__jobData__xldatas {
-    return new GC_TRANSJOB_BASE_DATA__jobData__xldatas(readInt(), readInt(), readInt());
+    const r = new GC_TRANSJOB_BASE_DATA__jobData__xldatas();
+    r.type = readInt();
+    r.layer = readInt();
+    r.level = readInt();
+    return r;
   }
 }
 export class GC_TRANSJOB_BASE_DATA__jobData__xmdatas implements T.GC_TRANSJOB_BASE_DATA__jobData__xmdatas {
-  declare type: number;
-  declare level: number;
-  constructor(type: number = 0, level: number = 0) {
-    this.type = type;
-    this.level = level;
-  }
+  type: number = 0;
+  level: number = 0;
   static readData(): GC_TRANSJOB_BASE_DATA__jobData__xmdatas {
-    return new GC_TRANSJOB_BASE_DATA__jobData__xmdatas(readInt(), readInt());
+    const r = new GC_TRANSJOB_BASE_DATA__jobData__xmdatas();
+    r.type = readInt();
+    r.level = readInt();
+    return r;
   }
 }
 export class GC_TRANSJOB_BASE_DATA__jobData implements T.GC_TRANSJOB_BASE_DATA__jobData {
-  declare jobtype: number;
-  declare skillList: GC_GUILD_SKILL_LEARN_RET__skillInfo[];
-  declare xldatas: GC_TRANSJOB_BASE_DATA__jobData__xldatas[];
-  declare xmdatas: GC_TRANSJOB_BASE_DATA__jobData__xmdatas[];
-  declare lv: number;
-  constructor(jobtype: number = 0, skillList: GC_GUILD_SKILL_LEARN_RET__skillInfo[] = [], xldatas: GC_TRANSJOB_BASE_DATA__jobData__xldatas[] = [], xmdatas: GC_TRANSJOB_BASE_DATA__jobData__xmdatas[] = [], lv: number = 0) {
-    this.jobtype = jobtype;
-    this.skillList = skillList;
-    this.xldatas = xldatas;
-    this.xmdatas = xmdatas;
-    this.lv = lv;
-  }
+  jobtype: number = 0;
+  skillList: GC_GUILD_SKILL_LEARN_RET__skillInfo[] = [];
+  xldatas: GC_TRANSJOB_BASE_DATA__jobData__xldatas[] = [];
+  xmdatas: GC_TRANSJOB_BASE_DATA__jobData__xmdatas[] = [];
+  lv: number = 0;
   static readData(): GC_TRANSJOB_BASE_DATA__jobData {
-    return new GC_TRANSJOB_BASE_DATA__jobData(readByte(), readArrayObj(GC_GUILD_SKILL_LEARN_RET__skillInfo), readArrayObj(GC_TRANSJOB_BASE_DATA__jobData__xldatas), readArrayObj(GC_TRANSJOB_BASE_DATA__jobData__xmdatas), readInt());
+    const r = new GC_TRANSJOB_BASE_DATA__jobData();
+    r.jobtype = readByte();
+    r.skillList = readArrayObj(GC_GUILD_SKILL_LEARN_RET__skillInfo);
+    r.xldatas = readArrayObj(GC_TRANSJOB_BASE_DATA__jobData__xldatas);
+    r.xmdatas = readArrayObj(GC_TRANSJOB_BASE_DATA__jobData__xmdatas);
+    r.lv = readInt();
+    return r;
   }
 }
 export class GC_ASCENSION_DANINFO__danList implements T.GC_ASCENSION_DANINFO__danList {
-  declare danId: number;
-  declare use: number;
-  declare buy: number;
-  constructor(danId: number = 0, use: number = 0, buy: number = 0) {
-    this.danId = danId;
-    this.use = use;
-    this.buy = buy;
-  }
+  danId: number = 0;
+  use: number = 0;
+  buy: number = 0;
   static readData(): GC_ASCENSION_DANINFO__danList {
-    return new GC_ASCENSION_DANINFO__danList(readInt(), readInt(), readInt());
+    const r = new GC_ASCENSION_DANINFO__danList();
+    r.danId = readInt();
+    r.use = readInt();
+    r.buy = readInt();
+    return r;
   }
 }
 export class GC_ASCENSION_EQUIP__equipList implements T.GC_ASCENSION_EQUIP__equipList {
-  declare equipId: number;
-  declare extraction: number;
-  constructor(equipId: number = 0, extraction: number = 0) {
-    this.equipId = equipId;
-    this.extraction = extraction;
-  }
+  equipId: number = 0;
+  extraction: number = 0;
   static readData(): GC_ASCENSION_EQUIP__equipList {
-    return new GC_ASCENSION_EQUIP__equipList(readInt(), readInt());
+    const r = new GC_ASCENSION_EQUIP__equipList();
+    r.equipId = readInt();
+    r.extraction = readInt();
+    return r;
   }
 }
 export class GC_ASCENSION_UPDATESKILL__skills implements T.GC_ASCENSION_UPDATESKILL__skills {
-  declare skillId: number;
-  declare level: number;
-  constructor(skillId: number = 0, level: number = 0) {
-    this.skillId = skillId;
-    this.level = level;
-  }
+  skillId: number = 0;
+  level: number = 0;
   static readData(): GC_ASCENSION_UPDATESKILL__skills {
-    return new GC_ASCENSION_UPDATESKILL__skills(readInt(), readInt());
+    const r = new GC_ASCENSION_UPDATESKILL__skills();
+    r.skillId = readInt();
+    r.level = readInt();
+    return r;
   }
 }
 export class GC_FORMATION_INFO__infoList implements T.GC_FORMATION_INFO__infoList {
-  declare no: number;
-  declare skillNo: number;
-  declare lv: number;
-  declare upNum: number;
-  declare soulLv: number;
-  declare soulUpNum: number;
-  constructor(no: number = 0, skillNo: number = 0, lv: number = 0, upNum: number = 0, soulLv: number = 0, soulUpNum: number = 0) {
-    this.no = no;
-    this.skillNo = skillNo;
-    this.lv = lv;
-    this.upNum = upNum;
-    this.soulLv = soulLv;
-    this.soulUpNum = soulUpNum;
-  }
+  no: number = 0;
+  skillNo: number = 0;
+  lv: number = 0;
+  upNum: number = 0;
+  soulLv: number = 0;
+  soulUpNum: number = 0;
   static readData(): GC_FORMATION_INFO__infoList {
-    return new GC_FORMATION_INFO__infoList(readInt(), readInt(), readInt(), readInt(), readInt(), readInt());
+    const r = new GC_FORMATION_INFO__infoList();
+    r.no = readInt();
+    r.skillNo = readInt();
+    r.lv = readInt();
+    r.upNum = readInt();
+    r.soulLv = readInt();
+    r.soulUpNum = readInt();
+    return r;
   }
 }
 export class GC_FYTOWER_INIT__yw__skills implements T.GC_FYTOWER_INIT__yw__skills {
-  declare skillid: number;
-  declare lv: number;
-  constructor(skillid: number = 0, lv: number = 0) {
-    this.skillid = skillid;
-    this.lv = lv;
-  }
+  skillid: number = 0;
+  lv: number = 0;
   static readData(): GC_FYTOWER_INIT__yw__skills {
-    return new GC_FYTOWER_INIT__yw__skills(readInt(), readInt());
+    const r = new GC_FYTOWER_INIT__yw__skills();
+    r.skillid = readInt();
+    r.lv = readInt();
+    return r;
   }
 }
 export class GC_FYTOWER_INIT__yw__talents implements T.GC_FYTOWER_INIT__yw__talents {
-  declare talentid: number;
-  declare lv: number;
-  constructor(talentid: number = 0, lv: number = 0) {
-    this.talentid = talentid;
-    this.lv = lv;
-  }
+  talentid: number = 0;
+  lv: number = 0;
   static readData(): GC_FYTOWER_INIT__yw__talents {
-    return new GC_FYTOWER_INIT__yw__talents(readInt(), readInt());
+    const r = new GC_FYTOWER_INIT__yw__talents();
+    r.talentid = readInt();
+    r.lv = readInt();
+    return r;
   }
 }
 export class GC_FYTOWER_INIT__yw implements T.GC_FYTOWER_INIT__yw {
-  declare id: number;
-  declare lv: number;
-  declare tplv: number;
-  declare tpcount: number;
-  declare talent: number;
-  declare skills: GC_FYTOWER_INIT__yw__skills[];
-  declare talents: GC_FYTOWER_INIT__yw__talents[];
-  constructor(id: number = 0, lv: number = 0, tplv: number = 0, tpcount: number = 0, talent: number = 0, skills: GC_FYTOWER_INIT__yw__skills[] = [], talents: GC_FYTOWER_INIT__yw__talents[] = []) {
-    this.id = id;
-    this.lv = lv;
-    this.tplv = tplv;
-    this.tpcount = tpcount;
-    this.talent = talent;
-    this.skills = skills;
-    this.talents = talents;
-  }
+  id: number = 0;
+  lv: number = 0;
+  tplv: number = 0;
+  tpcount: number = 0;
+  talent: number = 0;
+  skills: GC_FYTOWER_INIT__yw__skills[] = [];
+  talents: GC_FYTOWER_INIT__yw__talents[] = [];
   static readData(): GC_FYTOWER_INIT__yw {
-    return new GC_FYTOWER_INIT__yw(readInt(), readInt(), readInt(), readInt(), readInt(), readArrayObj(GC_FYTOWER_INIT__yw__skills), readArrayObj(GC_FYTOWER_INIT__yw__talents));
+    const r = new GC_FYTOWER_INIT__yw();
+    r.id = readInt();
+    r.lv = readInt();
+    r.tplv = readInt();
+    r.tpcount = readInt();
+    r.talent = readInt();
+    r.skills = readArrayObj(GC_FYTOWER_INIT__yw__skills);
+    r.talents = readArrayObj(GC_FYTOWER_INIT__yw__talents);
+    return r;
   }
 }
 export class GC_GODWEAPON_WEAPON__list__stone implements T.GC_GODWEAPON_WEAPON__list__stone {
-  declare level: number;
-  declare carve: number;
-  constructor(level: number = 0, carve: number = 0) {
-    this.level = level;
-    this.carve = carve;
-  }
+  level: number = 0;
+  carve: number = 0;
   static readData(): GC_GODWEAPON_WEAPON__list__stone {
-    return new GC_GODWEAPON_WEAPON__list__stone(readByte(), readByte());
+    const r = new GC_GODWEAPON_WEAPON__list__stone();
+    r.level = readByte();
+    r.carve = readByte();
+    return r;
   }
 }
 export class GC_GODWEAPON_WEAPON__list implements T.GC_GODWEAPON_WEAPON__list {
-  declare weaponId: number;
-  declare stage: number;
-  declare star: number;
-  declare soul: number;
-  declare skillList: GC_ASCENSION_UPDATESKILL__skills[];
-  declare godSoul: number;
-  declare attrs: GC_BAG_UPDATE_ITEM_DATA_V2__datas__data__attrs[];
-  declare awake: number;
-  declare stone: GC_GODWEAPON_WEAPON__list__stone[];
-  constructor(weaponId: number = 0, stage: number = 0, star: number = 0, soul: number = 0, skillList: GC_ASCENSION_UPDATESKILL__skills[] = [], godSoul: number = 0, attrs: GC_BAG_UPDATE_ITEM_DATA_V2__datas__data__attrs[] = [], awake: number = 0, stone: GC_GODWEAPON_WEAPON__list__stone[] = []) {
-    this.weaponId = weaponId;
-    this.stage = stage;
-    this.star = star;
-    this.soul = soul;
-    this.skillList = skillList;
-    this.godSoul = godSoul;
-    this.attrs = attrs;
-    this.awake = awake;
-    this.stone = stone;
-  }
+  weaponId: number = 0;
+  stage: number = 0;
+  star: number = 0;
+  soul: number = 0;
+  skillList: GC_ASCENSION_UPDATESKILL__skills[] = [];
+  godSoul: number = 0;
+  attrs: GC_BAG_UPDATE_ITEM_DATA_V2__datas__data__attrs[] = [];
+  awake: number = 0;
+  stone: GC_GODWEAPON_WEAPON__list__stone[] = [];
   static readData(): GC_GODWEAPON_WEAPON__list {
-    return new GC_GODWEAPON_WEAPON__list(readInt(), readInt(), readInt(), readInt(), readArrayObj(GC_ASCENSION_UPDATESKILL__skills), readInt(), readArrayObj(GC_BAG_UPDATE_ITEM_DATA_V2__datas__data__attrs), readInt(), readArrayObj(GC_GODWEAPON_WEAPON__list__stone));
+    const r = new GC_GODWEAPON_WEAPON__list();
+    r.weaponId = readInt();
+    r.stage = readInt();
+    r.star = readInt();
+    r.soul = readInt();
+    r.skillList = readArrayObj(GC_ASCENSION_UPDATESKILL__skills);
+    r.godSoul = readInt();
+    r.attrs = readArrayObj(GC_BAG_UPDATE_ITEM_DATA_V2__datas__data__attrs);
+    r.awake = readInt();
+    r.stone = readArrayObj(GC_GODWEAPON_WEAPON__list__stone);
+    return r;
   }
 }
 export class GC_KUNGFA_ACTIVIVE_RSP__item implements T.GC_KUNGFA_ACTIVIVE_RSP__item {
-  declare index: number;
-  declare lv: number;
-  declare exp: number;
-  constructor(index: number = 0, lv: number = 0, exp: number = 0) {
-    this.index = index;
-    this.lv = lv;
-    this.exp = exp;
-  }
+  index: number = 0;
+  lv: number = 0;
+  exp: number = 0;
   static readData(): GC_KUNGFA_ACTIVIVE_RSP__item {
-    return new GC_KUNGFA_ACTIVIVE_RSP__item(readInt(), readInt(), readInt());
+    const r = new GC_KUNGFA_ACTIVIVE_RSP__item();
+    r.index = readInt();
+    r.lv = readInt();
+    r.exp = readInt();
+    return r;
   }
 }
 export class GC_KUNGFA_REALM_ITEM_UPDATE__realm implements T.GC_KUNGFA_REALM_ITEM_UPDATE__realm {
-  declare typ: number;
-  declare lv: number;
-  declare value: number;
-  constructor(typ: number = 0, lv: number = 0, value: number = 0) {
-    this.typ = typ;
-    this.lv = lv;
-    this.value = value;
-  }
+  typ: number = 0;
+  lv: number = 0;
+  value: number = 0;
   static readData(): GC_KUNGFA_REALM_ITEM_UPDATE__realm {
-    return new GC_KUNGFA_REALM_ITEM_UPDATE__realm(readInt(), readInt(), readInt());
+    const r = new GC_KUNGFA_REALM_ITEM_UPDATE__realm();
+    r.typ = readInt();
+    r.lv = readInt();
+    r.value = readInt();
+    return r;
   }
 }
 export class GC_RUNE_TOTALINFO__list implements T.GC_RUNE_TOTALINFO__list {
-  declare pos: number;
-  declare level: number;
-  declare strong: number;
-  declare refine: number;
-  declare refinenum: number;
-  constructor(pos: number = 0, level: number = 0, strong: number = 0, refine: number = 0, refinenum: number = 0) {
-    this.pos = pos;
-    this.level = level;
-    this.strong = strong;
-    this.refine = refine;
-    this.refinenum = refinenum;
-  }
+  pos: number = 0;
+  level: number = 0;
+  strong: number = 0;
+  refine: number = 0;
+  refinenum: number = 0;
   static readData(): GC_RUNE_TOTALINFO__list {
-    return new GC_RUNE_TOTALINFO__list(readByte(), readInt(), readInt(), readInt(), readByte());
+    const r = new GC_RUNE_TOTALINFO__list();
+    r.pos = readByte();
+    r.level = readInt();
+    r.strong = readInt();
+    r.refine = readInt();
+    r.refinenum = readByte();
+    return r;
   }
 }
 export class GC_RUNE_TOTALINFO__oldRune implements T.GC_RUNE_TOTALINFO__oldRune {
-  declare pos: number;
-  declare id: number;
-  declare level: number;
-  constructor(pos: number = 0, id: number = 0, level: number = 0) {
-    this.pos = pos;
-    this.id = id;
-    this.level = level;
-  }
+  pos: number = 0;
+  id: number = 0;
+  level: number = 0;
   static readData(): GC_RUNE_TOTALINFO__oldRune {
-    return new GC_RUNE_TOTALINFO__oldRune(readInt(), readInt(), readInt());
+    const r = new GC_RUNE_TOTALINFO__oldRune();
+    r.pos = readInt();
+    r.id = readInt();
+    r.level = readInt();
+    return r;
   }
 }
 export class GC_RUNE_TOTALINFO__refineInfo implements T.GC_RUNE_TOTALINFO__refineInfo {
-  declare count: number;
-  declare lastTime: number;
-  constructor(count: number = 0, lastTime: number = 0) {
-    this.count = count;
-    this.lastTime = lastTime;
-  }
+  count: number = 0;
+  lastTime: number = 0;
   static readData(): GC_RUNE_TOTALINFO__refineInfo {
-    return new GC_RUNE_TOTALINFO__refineInfo(readByte(), readInt());
+    const r = new GC_RUNE_TOTALINFO__refineInfo();
+    r.count = readByte();
+    r.lastTime = readInt();
+    return r;
   }
 }
 export class GC_RUNE_TOTALINFO__skills implements T.GC_RUNE_TOTALINFO__skills {
-  declare skillId: number;
-  declare level: number;
-  constructor(skillId: number = 0, level: number = 0) {
-    this.skillId = skillId;
-    this.level = level;
-  }
+  skillId: number = 0;
+  level: number = 0;
   static readData(): GC_RUNE_TOTALINFO__skills {
-    return new GC_RUNE_TOTALINFO__skills(readByte(), readByte());
+    const r = new GC_RUNE_TOTALINFO__skills();
+    r.skillId = readByte();
+    r.level = readByte();
+    return r;
   }
 }
 export class GC_RUNE_TOTALINFO__stars implements T.GC_RUNE_TOTALINFO__stars {
-  declare starId: number;
-  declare level: number;
-  constructor(starId: number = 0, level: number = 0) {
-    this.starId = starId;
-    this.level = level;
-  }
+  starId: number = 0;
+  level: number = 0;
   static readData(): GC_RUNE_TOTALINFO__stars {
-    return new GC_RUNE_TOTALINFO__stars(readByte(), readInt());
+    const r = new GC_RUNE_TOTALINFO__stars();
+    r.starId = readByte();
+    r.level = readInt();
+    return r;
   }
 }
 export class GC_SPELLSRES_INFO__spellsList implements T.GC_SPELLSRES_INFO__spellsList {
-  declare spellsId: number;
-  declare spellsNo: number;
-  declare lock: number;
-  declare skillList: number[];
-  declare xlattrs: GC_BAG_UPDATE_ITEM_DATA_V2__datas__data__attrs[];
-  declare tunshilv: number;
-  declare tunshiexp: number;
-  declare qilingno: number;
-  declare qilinglv: number;
-  declare qilingexp: number;
-  constructor(spellsId: number = 0, spellsNo: number = 0, lock: number = 0, skillList: number[] = [], xlattrs: GC_BAG_UPDATE_ITEM_DATA_V2__datas__data__attrs[] = [], tunshilv: number = 0, tunshiexp: number = 0, qilingno: number = 0, qilinglv: number = 0, qilingexp: number = 0) {
-    this.spellsId = spellsId;
-    this.spellsNo = spellsNo;
-    this.lock = lock;
-    this.skillList = skillList;
-    this.xlattrs = xlattrs;
-    this.tunshilv = tunshilv;
-    this.tunshiexp = tunshiexp;
-    this.qilingno = qilingno;
-    this.qilinglv = qilinglv;
-    this.qilingexp = qilingexp;
-  }
+  spellsId: number = 0;
+  spellsNo: number = 0;
+  lock: number = 0;
+  skillList: number[] = [];
+  xlattrs: GC_BAG_UPDATE_ITEM_DATA_V2__datas__data__attrs[] = [];
+  tunshilv: number = 0;
+  tunshiexp: number = 0;
+  qilingno: number = 0;
+  qilinglv: number = 0;
+  qilingexp: number = 0;
   static readData(): GC_SPELLSRES_INFO__spellsList {
-    return new GC_SPELLSRES_INFO__spellsList(readInt(), readInt(), readInt(), readArray("int"), readArrayObj(GC_BAG_UPDATE_ITEM_DATA_V2__datas__data__attrs), readInt(), readInt(), readInt(), readInt(), readInt());
+    const r = new GC_SPELLSRES_INFO__spellsList();
+    r.spellsId = readInt();
+    r.spellsNo = readInt();
+    r.lock = readInt();
+    r.skillList = readArray("int");
+    r.xlattrs = readArrayObj(GC_BAG_UPDATE_ITEM_DATA_V2__datas__data__attrs);
+    r.tunshilv = readInt();
+    r.tunshiexp = readInt();
+    r.qilingno = readInt();
+    r.qilinglv = readInt();
+    r.qilingexp = readInt();
+    return r;
   }
 }
 export class GC_TU_JIAN_DATA__data implements T.GC_TU_JIAN_DATA__data {
-  declare id: number;
-  declare level: number;
-  constructor(id: number = 0, level: number = 0) {
-    this.id = id;
-    this.level = level;
-  }
+  id: number = 0;
+  level: number = 0;
   static readData(): GC_TU_JIAN_DATA__data {
-    return new GC_TU_JIAN_DATA__data(readInt(), readByte());
+    const r = new GC_TU_JIAN_DATA__data();
+    r.id = readInt();
+    r.level = readByte();
+    return r;
   }
 }
 export class GC_EXPERIENCE_INFO__myguards implements T.GC_EXPERIENCE_INFO__myguards {
-  declare typ: number;
-  declare id: number;
-  declare power: number;
-  constructor(typ: number = 0, id: number = 0, power: number = 0) {
-    this.typ = typ;
-    this.id = id;
-    this.power = power;
-  }
+  typ: number = 0;
+  id: number = 0;
+  power: number = 0;
   static readData(): GC_EXPERIENCE_INFO__myguards {
-    return new GC_EXPERIENCE_INFO__myguards(readInt(), readInt(), readInt());
+    const r = new GC_EXPERIENCE_INFO__myguards();
+    r.typ = readInt();
+    r.id = readInt();
+    r.power = readInt();
+    return r;
   }
 }
 export class GC_MINE_ADVENTURES_INFO__mineInfos__mineTeams__team implements T.GC_MINE_ADVENTURES_INFO__mineInfos__mineTeams__team {
-  declare ids: number[];
-  constructor(ids: number[] = []) {
-    this.ids = ids;
-  }
+  ids: number[] = [];
   static readData(): GC_MINE_ADVENTURES_INFO__mineInfos__mineTeams__team {
-    return new GC_MINE_ADVENTURES_INFO__mineInfos__mineTeams__team(readArray("int"));
+    const r = new GC_MINE_ADVENTURES_INFO__mineInfos__mineTeams__team();
+    r.ids = readArray("int");
+    return r;
   }
 }
 export class GC_MINE_ADVENTURES_INFO__mineInfos__mineTeams implements T.GC_MINE_ADVENTURES_INFO__mineInfos__mineTeams {
-  declare team: GC_MINE_ADVENTURES_INFO__mineInfos__mineTeams__team;
-  declare tempBag: GC_ANSWER_REWARD__rewards[];
-  declare endTime: number;
-  constructor(team: GC_MINE_ADVENTURES_INFO__mineInfos__mineTeams__team = new GC_MINE_ADVENTURES_INFO__mineInfos__mineTeams__team(), tempBag: GC_ANSWER_REWARD__rewards[] = [], endTime: number = 0) {
-    this.team = team;
-    this.tempBag = tempBag;
-    this.endTime = endTime;
-  }
+  team: GC_MINE_ADVENTURES_INFO__mineInfos__mineTeams__team = null!;
+  tempBag: GC_ANSWER_REWARD__rewards[] = [];
+  endTime: number = 0;
   static readData(): GC_MINE_ADVENTURES_INFO__mineInfos__mineTeams {
-    return new GC_MINE_ADVENTURES_INFO__mineInfos__mineTeams(GC_MINE_ADVENTURES_INFO__mineInfos__mineTeams__team.readData(), readArrayObj(GC_ANSWER_REWARD__rewards), readInt());
+    const r = new GC_MINE_ADVENTURES_INFO__mineInfos__mineTeams();
+    r.team = GC_MINE_ADVENTURES_INFO__mineInfos__mineTeams__team.readData();
+    r.tempBag = readArrayObj(GC_ANSWER_REWARD__rewards);
+    r.endTime = readInt();
+    return r;
   }
 }
 export class GC_MINE_ADVENTURES_INFO__mineInfos implements T.GC_MINE_ADVENTURES_INFO__mineInfos {
-  declare type: number;
-  declare shopTeam: number;
-  declare mineTeams: GC_MINE_ADVENTURES_INFO__mineInfos__mineTeams[];
-  constructor(type: number = 0, shopTeam: number = 0, mineTeams: GC_MINE_ADVENTURES_INFO__mineInfos__mineTeams[] = []) {
-    this.type = type;
-    this.shopTeam = shopTeam;
-    this.mineTeams = mineTeams;
-  }
+  type: number = 0;
+  shopTeam: number = 0;
+  mineTeams: GC_MINE_ADVENTURES_INFO__mineInfos__mineTeams[] = [];
   static readData(): GC_MINE_ADVENTURES_INFO__mineInfos {
-    return new GC_MINE_ADVENTURES_INFO__mineInfos(readByte(), readByte(), readArrayObj(GC_MINE_ADVENTURES_INFO__mineInfos__mineTeams));
+    const r = new GC_MINE_ADVENTURES_INFO__mineInfos();
+    r.type = readByte();
+    r.shopTeam = readByte();
+    r.mineTeams = readArrayObj(GC_MINE_ADVENTURES_INFO__mineInfos__mineTeams);
+    return r;
   }
 }
 export class GC_MINE_ADVENTURES_INFO__teamsEquipments__entityEquips implements T.GC_MINE_ADVENTURES_INFO__teamsEquipments__entityEquips {
-  declare id: number;
-  declare levels: number[];
-  constructor(id: number = 0, levels: number[] = []) {
-    this.id = id;
-    this.levels = levels;
-  }
+  id: number = 0;
+  levels: number[] = [];
   static readData(): GC_MINE_ADVENTURES_INFO__teamsEquipments__entityEquips {
-    return new GC_MINE_ADVENTURES_INFO__teamsEquipments__entityEquips(readInt(), readArray("byte"));
+    const r = new GC_MINE_ADVENTURES_INFO__teamsEquipments__entityEquips();
+    r.id = readInt();
+    r.levels = readArray("byte");
+    return r;
   }
 }
 export class GC_MINE_ADVENTURES_INFO__teamsEquipments implements T.GC_MINE_ADVENTURES_INFO__teamsEquipments {
-  declare type: number;
-  declare entityEquips: GC_MINE_ADVENTURES_INFO__teamsEquipments__entityEquips[];
-  constructor(type: number = 0, entityEquips: GC_MINE_ADVENTURES_INFO__teamsEquipments__entityEquips[] = []) {
-    this.type = type;
-    this.entityEquips = entityEquips;
-  }
+  type: number = 0;
+  entityEquips: GC_MINE_ADVENTURES_INFO__teamsEquipments__entityEquips[] = [];
   static readData(): GC_MINE_ADVENTURES_INFO__teamsEquipments {
-    return new GC_MINE_ADVENTURES_INFO__teamsEquipments(readByte(), readArrayObj(GC_MINE_ADVENTURES_INFO__teamsEquipments__entityEquips));
+    const r = new GC_MINE_ADVENTURES_INFO__teamsEquipments();
+    r.type = readByte();
+    r.entityEquips = readArrayObj(GC_MINE_ADVENTURES_INFO__teamsEquipments__entityEquips);
+    return r;
   }
 }
 export class GC_MINE_CONTENST_RANK__rankdatas implements T.GC_MINE_CONTENST_RANK__rankdatas {
-  declare dbid: string;
-  declare name: string;
-  declare score: number;
-  declare rank: number;
-  constructor(dbid: string = "", name: string = "", score: number = 0, rank: number = 0) {
-    this.dbid = dbid;
-    this.name = name;
-    this.score = score;
-    this.rank = rank;
-  }
+  dbid: string = "";
+  name: string = "";
+  score: number = 0;
+  rank: number = 0;
   static readData(): GC_MINE_CONTENST_RANK__rankdatas {
-    return new GC_MINE_CONTENST_RANK__rankdatas(readString(), readString(), readInt(), readInt());
+    const r = new GC_MINE_CONTENST_RANK__rankdatas();
+    r.dbid = readString();
+    r.name = readString();
+    r.score = readInt();
+    r.rank = readInt();
+    return r;
   }
 }
 
