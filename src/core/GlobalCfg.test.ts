@@ -207,6 +207,21 @@ describe("configuration packages inflated by the platform", () => {
     expect(load({ p1, p3 })).toBe(4 + 30 + 30);
     expectLoaded();
   });
+
+  it("after 30 frames of waiting the task stops the package's inflation ahead and reads the entries itself", () => {
+    if (!hasNativeInflate()) return;
+    const bytes: Record<string, Uint8Array> = { config1_pkg: pkg(p1), config2_pkg: pkg([]), config3_pkg: pkg([]) };
+    GlobalCfgTask.setPackageSource((name) => bytes[name]);
+    const task = new GlobalCfgTask();
+    task.Init();
+    const inflating = () => p1.filter(([name]) => task.list!.isInflating(name)).length;
+    for (let i = 0; i < 29; i++) task.Update();
+    expect([task.keyIndex, inflating()]).toEqual([0, 6]);
+    task.Update();
+    expect([task.keyIndex, inflating()]).toEqual([0, 0]);
+    task.Update();
+    expect(task.curCfgname).toBeNull();
+  });
 });
 
 describe("loading task slices", () => {

@@ -236,7 +236,7 @@ export class GlobalCfgTask {
         // An entry that the platform is still inflating is waited for, a frame at a time, rather than
         // inflated twice; after a few frames without it the rest of the package is read as it is.
         if (archive.isInflating(entry) && this.waitedFrames < MAX_WAIT_FRAMES) {
-          if (!parsed) this.waitedFrames++;
+          if (!parsed && ++this.waitedFrames === MAX_WAIT_FRAMES) archive.stopPrefetch();
           return true;
         }
         if (this.waitedFrames < MAX_WAIT_FRAMES) this.waitedFrames = 0;
@@ -282,6 +282,7 @@ export class GlobalCfgTask {
   }
 
   private closePackage(): void {
+    this.list?.stopPrefetch();
     this.curCfgname = null;
     this.waitedFrames = 0;
     this.list = null;

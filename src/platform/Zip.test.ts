@@ -89,6 +89,17 @@ describe("native inflation ahead of reading", () => {
     expect(zip.text("e1.json")).toBe(entries[1]![1]);
   });
 
+  it("stopped, it leaves every entry not yet inflated to its reading", async () => {
+    setNativeInflate(true);
+    if (!hasNativeInflate()) return;
+    const zip = openZip(packZip(entries));
+    const done = zip.prefetch();
+    zip.stopPrefetch();
+    expect(entries.filter(([name]) => zip.isInflating(name))).toEqual([]);
+    await done;
+    for (const [name, text] of entries) expect(zip.text(name)).toBe(text);
+  });
+
   it("without the platform's inflation nothing is inflated ahead", async () => {
     const zip = openZip(packZip(entries));
     const done = zip.prefetch();

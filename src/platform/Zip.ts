@@ -191,6 +191,12 @@ export class ZipArchive {
     return this.inflating.has(name);
   }
 
+  /** Stops inflating ahead: entries not started yet are left to their reading, results still to come are dropped. */
+  stopPrefetch(): void {
+    this.inflating.clear();
+    for (const wake of this.waiting.splice(0)) wake();
+  }
+
   /**
    * Inflates the named entries ahead of their reading with the platform's native decompression, in
    * their order, a few at once and each in a task of its own so frames go on meanwhile, holding at
