@@ -15,6 +15,8 @@ export interface BenchCase {
   report?: () => string;
   /** Unit shown; "per op" medians are in nanoseconds unless the batch is slow. */
   samples?: number;
+  /** Counts read after the case ran (reported beside its time), e.g. how often something was redrawn. */
+  counters?: () => Record<string, number>;
 }
 
 export interface BenchResult {
@@ -23,6 +25,7 @@ export interface BenchResult {
   baseline?: { name: string; medianNsPerOp: number };
   ratio?: number;
   report?: string;
+  counters?: Record<string, number>;
 }
 
 export const cases: BenchCase[] = [];
@@ -80,5 +83,6 @@ export async function runCase(c: BenchCase): Promise<BenchResult> {
     result.ratio = m.median / m.baseline;
   }
   if (c.report) result.report = c.report();
+  if (c.counters) result.counters = c.counters();
   return result;
 }
