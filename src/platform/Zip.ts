@@ -94,7 +94,10 @@ async function inflateNative(raw: Uint8Array, size: number): Promise<Uint8Array>
   for (;;) {
     const { done, value } = await reader.read();
     if (done) break;
-    if (at + value.length > size) throw new Error("inflated entry longer than its directory says");
+    if (at + value.length > size) {
+      reader.cancel().catch(() => {});
+      throw new Error("inflated entry longer than its directory says");
+    }
     out.set(value, at);
     at += value.length;
   }
