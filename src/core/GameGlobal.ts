@@ -9,6 +9,7 @@ import { ExchangeModel } from "../features/welfare/ExchangeModel";
 import { FuliModel } from "../features/welfare/FuliModel";
 import { ZhuanShengModel } from "../features/zhuansheng/ZhuanShengModel";
 import { ShopController } from "../item/ShopController";
+import { HookMgr } from "../scene/HookMgr";
 import { UserBagModel } from "../item/UserBagModel";
 import { ActorModel } from "../role/ActorModel";
 import { SubRolesModel } from "../role/SubRolesModel";
@@ -220,6 +221,7 @@ export const REGISTRY_BUILDERS: Readonly<Record<string, () => unknown>> = {
   ActivityModel3: () => new ActivityModel3(),
   ExchangeModel: () => new ExchangeModel(),
   ZhuanShengModel: () => new ZhuanShengModel(),
+  HookMgr: () => new HookMgr(),
 };
 
 /**
@@ -250,6 +252,7 @@ export class GameGlobal {
   static ActivityModel3: ActivityModel3;
   static ExchangeModel: ExchangeModel;
   static ZhuanShengModel: ZhuanShengModel;
+  static HookMgr: HookMgr;
 
   /** Whether `init` has run. */
   private static built = false;
