@@ -27,8 +27,10 @@ export interface EntityCreateRecord {
 /** The attribute index of the current health. */
 const AT_HP = 0;
 
-function monsterRow(id: number): Record<string, any> | undefined {
-  return GlobalCfg.ins().MonstersConfig?.[id];
+/** A column of the monster table's row (the table is column-packed); undefined without the row. */
+function monsterCol(id: number, column: string): any {
+  const row = GlobalCfg.ins().MonstersConfig?.[id];
+  return row === undefined ? undefined : GlobalCfg.packedValue("MonstersConfig", row, column);
 }
 
 /** The data of one unit on a map or in a battle: who it is, its side, its look, its skills. */
@@ -95,8 +97,7 @@ export class EntityData {
 
   /** A monster's battle name: the table's `name` when its row has a `warname`, else "". */
   GetName(): string {
-    const row = monsterRow(this.configID);
-    return row?.warname ? String(row.name ?? "") : "";
+    return monsterCol(this.configID, "warname") ? String(monsterCol(this.configID, "name") ?? "") : "";
   }
 
   GetSkillIDs(): readonly number[] {
@@ -104,12 +105,11 @@ export class EntityData {
   }
 
   HasPlot(): string | undefined {
-    return monsterRow(this.configID)?.talk || undefined;
+    return monsterCol(this.configID, "talk") || undefined;
   }
 
   GetBodyId(): number {
-    const row = monsterRow(this.configID);
-    return row ? Number(row.avatar) || 0 : 0;
+    return Number(monsterCol(this.configID, "avatar")) || 0;
   }
 
   GetBodyResPath(): string {

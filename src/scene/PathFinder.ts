@@ -1,5 +1,4 @@
 import { registerClass } from "../core/ClassRegistry";
-import { Const } from "./Const";
 import type { WalkGrid } from "./WalkGrid";
 
 /** One cell of a found path. */
@@ -11,6 +10,9 @@ export interface PathNode {
 export type WalkTest = (col: number, row: number) => boolean;
 
 const SQRT2 = Math.SQRT2;
+/** Map cells are 64 px squares; a pixel lies in cell floor(px / 64). */
+const CELL = 64;
+const cellOf = (px: number) => Math.floor(px / CELL);
 /** Neighbour steps: the four straight ones, then the four diagonals. */
 const STEPS: ReadonlyArray<readonly [number, number]> = [
   [1, 0],
@@ -68,10 +70,10 @@ export class GridPathSearch {
     const cols = grid.cols;
     const rows = grid.rows;
     const test: WalkTest = walkable ?? ((c, r) => grid.isWalkable(c, r));
-    const sc = Const.PixelToPos(fromX);
-    const sr = Const.PixelToPos(fromY);
-    const gc = Const.PixelToPos(toX);
-    const gr = Const.PixelToPos(toY);
+    const sc = cellOf(fromX);
+    const sr = cellOf(fromY);
+    const gc = cellOf(toX);
+    const gr = cellOf(toY);
     if (!test(gc, gr)) return null;
     if (sc < 0 || sr < 0 || sc >= cols || sr >= rows) return null;
     if (sc === gc && sr === gr) return [];
@@ -99,7 +101,8 @@ export class GridPathSearch {
         this.lastVisited = visited;
         return this.trace(goal, start, cols);
       }
-      if (++visited > this.maxVisited) break;
+      if (visited >= this.maxVisited) break;
+      visited++;
       const cc = cur % cols;
       const cr = (cur - cc) / cols;
       for (const [dx, dy] of STEPS) {
