@@ -24,9 +24,9 @@ export function cameraOffset(
 ): { x: number | null; y: number | null } {
   let ox: number | null = null;
   let oy: number | null = null;
-  if (x !== undefined) ox = mapW < W ? 0 : -Math.min(Math.max(x - Math.floor(W / 2), 0), mapW - W);
+  if (x !== undefined) ox = mapW < W ? 0 : 0 - Math.min(Math.max(x - Math.floor(W / 2), 0), mapW - W);
   if (y !== undefined)
-    oy = mapH < H ? Math.floor((H - mapH) / 2) : -Math.min(Math.max(y - LOOK_DOWN - Math.floor(H / 2), 0), mapH - H);
+    oy = mapH < H ? Math.floor((H - mapH) / 2) : 0 - Math.min(Math.max(y - LOOK_DOWN - Math.floor(H / 2), 0), mapH - H);
   return { x: ox, y: oy };
 }
 
