@@ -1,5 +1,5 @@
 import { BaseSystem } from "../core/BaseSystem";
-import { createByName, getClassByName, getQualifiedClassName, isType, registerClass } from "../core/ClassRegistry";
+import { getClassByName, getQualifiedClassName, isType, registerClass } from "../core/ClassRegistry";
 import { GameGlobal } from "../core/GameGlobal";
 import { GlobalCfg } from "../core/GlobalCfg";
 import { MessageDef } from "../core/MessageDef";
@@ -63,11 +63,27 @@ interface BattleHookLike extends BaseHook {
   CreatSkill?(): unknown;
 }
 
+/** Where hook classes are found by name: the class registry (tests put their own hooks here). */
+export const HookClasses = {
+  lookup: (name: string): (new (...args: any[]) => BaseHook) | undefined =>
+    getClassByName(name) as (new (...args: any[]) => BaseHook) | undefined,
+};
+
+/** The class name each hook was made under. */
+const madeAs = new WeakMap<BaseHook, string>();
+
 /** A hook class's instance, or null when that class is not part of the game yet. */
 function makeHook<T extends BaseHook>(name: string, ...args: unknown[]): T | null {
-  const cls = getClassByName(name) as (new (...a: unknown[]) => T) | undefined;
+  const cls = HookClasses.lookup(name);
   if (!cls) return null;
-  return args.length > 0 ? new cls(...args) : (createByName<T>(name) ?? null);
+  const hook = new cls(...args) as T;
+  madeAs.set(hook, name);
+  return hook;
+}
+
+/** Whether a hook is of the named hook class (made under that name, or an instance of it). */
+export function isHookOf(hook: BaseHook | null | undefined, name: string): boolean {
+  return !!hook && (madeAs.get(hook) === name || isType(hook, name));
 }
 
 /** A map hook of a kind; a kind whose hook is not part of the game yet gets the nearest base there is. */
@@ -139,7 +155,7 @@ export class HookMgr extends BaseSystem {
 
   GetNormalMapRaid(): MapHook | null {
     const h = this.mMapRaid;
-    return h && getQualifiedClassName(h) === "NormalMapHook" ? h : null;
+    return h && (madeAs.get(h) ?? getQualifiedClassName(h)) === "NormalMapHook" ? h : null;
   }
 
   GetCurMapId(): number {
@@ -246,7 +262,7 @@ export class HookMgr extends BaseSystem {
 
   BuZhuoPet(): void {
     const hook = this.mBattleRaid;
-    if (hook && isType(hook, "CatchPetHook")) hook.Turn?.(hook.CreatSkill?.());
+    if (hook && isHookOf(hook, "CatchPetHook")) hook.Turn?.(hook.CreatSkill?.());
   }
 
   FinishRewardChapterBattle(): void {
@@ -291,7 +307,7 @@ export class HookMgr extends BaseSystem {
     let key: string;
     if (this.mShowType === HookMgr.TYPE_NORMAL) {
       const battle = this.mBattleRaid;
-      if (!battle || battle.mIsExit || isType(battle, "NormalBattleHook")) {
+      if (!battle || battle.mIsExit || isHookOf(battle, "NormalBattleHook")) {
         const row = GlobalCfg.ins().ScenesConfig?.[this.GetCurMapId()] as { music?: string } | undefined;
         if (!row?.music) return;
         key = `${row.music}_mp3`;
