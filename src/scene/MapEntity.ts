@@ -15,23 +15,12 @@ import { MapEntityPart } from "./MapEntityPart";
 import { MapEntityTxt } from "./MapEntityTxt";
 import type { MapHook } from "./MapHook";
 import { isActorHandle, ScenePlayer } from "./ScenePlayer";
+import { SceneSetting } from "./SceneSetting";
+import "./companionModels";
 
 /** A tap counts only inside this box around the feet. */
 export const HIT_HALF_WIDTH = 80;
 export const HIT_HALF_HEIGHT = 100;
-
-/** Setting bits of the player's client-value block that reach the units. */
-export const SceneSetting = {
-  SAVE_GAME_OTHER_PLAYER: 1,
-  SAVE_SYSTEM_SETTING_CB: 6,
-  SAVE_SYSTEM_SETTING_CH: 7,
-  SAVE_SYSTEM_SETTING_TX: 8,
-  SAVE_SYSTEM_SETTING_XW: 9,
-  SAVE_SYSTEM_SETTING_FZ: 10,
-  SAVE_SYSTEM_SETTING_TL: 11,
-  SAVE_SYSTEM_SETTING_SH: 12,
-  SAVE_SYSTEM_SETTING_OTHER_PLAYER: 13,
-} as const;
 
 /** Which unit types a setting bit reaches (a bit not listed reaches no model). */
 const SETTING_TYPES: Readonly<Record<number, readonly number[] | "all">> = {

@@ -20,8 +20,10 @@ export const ScenePlayer = {
     return GameGlobal.actorModel.guildID;
   },
   /** Whether a bit of the player's client-value block is set (the settings window toggles them). */
-  hasSaveData(_bit: number): boolean {
-    return false;
+  hasSaveData(bit: number): boolean {
+    const model = (GameGlobal as unknown as { funcOpenModel?: { HasSaveData?: (bit: number) => boolean } })
+      .funcOpenModel;
+    return model?.HasSaveData?.(bit) ?? false;
   },
   /** The battle speed setting: 1, 1.5 or 2. */
   battleSpeed(): number {
