@@ -9,6 +9,7 @@ import { ExchangeModel } from "../features/welfare/ExchangeModel";
 import { FuliModel } from "../features/welfare/FuliModel";
 import { ZhuanShengModel } from "../features/zhuansheng/ZhuanShengModel";
 import { ShopController } from "../item/ShopController";
+import { EntityEffMgr } from "../scene/EntityEffMgr";
 import { HookMgr } from "../scene/HookMgr";
 import { UserBagModel } from "../item/UserBagModel";
 import { ActorModel } from "../role/ActorModel";
@@ -222,6 +223,7 @@ export const REGISTRY_BUILDERS: Readonly<Record<string, () => unknown>> = {
   ExchangeModel: () => new ExchangeModel(),
   ZhuanShengModel: () => new ZhuanShengModel(),
   HookMgr: () => new HookMgr(),
+  EntityEffMgr: () => new EntityEffMgr(),
 };
 
 /**
@@ -253,6 +255,7 @@ export class GameGlobal {
   static ExchangeModel: ExchangeModel;
   static ZhuanShengModel: ZhuanShengModel;
   static HookMgr: HookMgr;
+  static EntityEffMgr: EntityEffMgr;
 
   /** Whether `init` has run. */
   private static built = false;
