@@ -3,7 +3,9 @@ import { GameString } from "../core/GameString";
 import { PoolMgr } from "../core/PoolMgr";
 import { EntityType } from "./EntityType";
 import { Team } from "./Const";
+// The entity class registers itself for the pool here.
 import type { MapEntity } from "./MapEntity";
+import "./MapEntity";
 import { isActorHandle, ScenePlayer } from "./ScenePlayer";
 import type { EntityData as SceneEntityData } from "../battle/EntityData";
 

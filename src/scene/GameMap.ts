@@ -105,7 +105,6 @@ export class GameMap {
     GameMap.inited = true;
     const group = new MapGroup();
     GameMap.group = group;
-    LayerMgr.MAP_ROOT.addChild(group);
     const view = new MapView();
     GameMap.mapView = view;
     view.initMap();
@@ -123,6 +122,8 @@ export class GameMap {
     if (bytes instanceof Uint8Array || bytes instanceof ArrayBuffer) GameMap.archive = openZip(bytes);
     else console.error("map_pkg is not loaded");
     GameMap.installWindowPolicy();
+    // Attached last, so that the views inside learn that they are on the stage.
+    LayerMgr.MAP_ROOT.addChild(group);
   }
 
   /** The window policy reads the map, the battle record and the show type from here. */
