@@ -12,6 +12,8 @@ export interface BenchCase {
   baseline?: { name: string; run: () => void; setup?: () => void };
   /** Unit shown; "per op" medians are in nanoseconds unless the batch is slow. */
   samples?: number;
+  /** A time budget per operation in ms (a frame's 16.7 ms): the 95th percentile is reported beside it. */
+  budgetMs?: number;
 }
 
 export interface BenchResult {
@@ -19,6 +21,9 @@ export interface BenchResult {
   medianNsPerOp: number;
   baseline?: { name: string; medianNsPerOp: number };
   ratio?: number;
+  /** With a budget: the 95th percentile per operation and the budget, in ns. */
+  p95NsPerOp?: number;
+  budgetNs?: number;
 }
 
 export const cases: BenchCase[] = [];
@@ -33,7 +38,12 @@ function median(xs: number[]): number {
   return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
 }
 
-function measure(run: () => void, setup: (() => void) | undefined, ops: number, samples: number): number {
+function percentile(xs: number[], p: number): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.ceil(p * s.length) - 1)]!;
+}
+
+function sampleTimes(run: () => void, setup: (() => void) | undefined, ops: number, samples: number): number[] {
   // Warm up so the JIT has compiled the paths being measured.
   for (let i = 0; i < 3; i++) {
     setup?.();
@@ -46,7 +56,11 @@ function measure(run: () => void, setup: (() => void) | undefined, ops: number, 
     run();
     times.push(Number(process.hrtime.bigint() - t0) / ops);
   }
-  return median(times);
+  return times;
+}
+
+function measure(run: () => void, setup: (() => void) | undefined, ops: number, samples: number): number {
+  return median(sampleTimes(run, setup, ops, samples));
 }
 
 export function formatNs(ns: number): string {
@@ -57,7 +71,12 @@ export function formatNs(ns: number): string {
 
 export function runCase(c: BenchCase): BenchResult {
   const samples = c.samples ?? 21;
-  const result: BenchResult = { name: c.name, medianNsPerOp: measure(c.run, c.setup, c.ops, samples) };
+  const times = sampleTimes(c.run, c.setup, c.ops, samples);
+  const result: BenchResult = { name: c.name, medianNsPerOp: median(times) };
+  if (c.budgetMs !== undefined) {
+    result.p95NsPerOp = percentile(times, 0.95);
+    result.budgetNs = c.budgetMs * 1e6;
+  }
   if (c.baseline) {
     const b = measure(c.baseline.run, c.baseline.setup, c.ops, samples);
     result.baseline = { name: c.baseline.name, medianNsPerOp: b };
