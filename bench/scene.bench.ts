@@ -1,10 +1,9 @@
 import { fixtureMapPackage } from "../test/support/maps";
 import { MemoryBackend } from "../test/support/memoryBackend";
-import { Walker } from "../test/support/sceneWalker";
+import { enterTestMap, Walker } from "../test/support/scene";
 import { blankTexture, stripSheet } from "../test/support/sheets";
 import { EntityData } from "../src/battle/EntityData";
 import { BaseClass } from "../src/core/BaseClass";
-import { GameGlobal } from "../src/core/GameGlobal";
 import { GamePath } from "../src/core/GamePath";
 import { GlobalCfg } from "../src/core/GlobalCfg";
 import { TimerMgr } from "../src/core/TimerMgr";
@@ -14,8 +13,7 @@ import { ResLoader } from "../src/platform/res";
 import { GameStage } from "../src/platform/Stage";
 import { EntityClipType } from "../src/scene/EntityClipType";
 import { EntityType } from "../src/scene/EntityType";
-import { GameMap, GameMapData } from "../src/scene/GameMap";
-import { HookMgr } from "../src/scene/HookMgr";
+import { GameMap } from "../src/scene/GameMap";
 import { MapHook } from "../src/scene/MapHook";
 import { LayerMgr } from "../src/ui/LayerMgr";
 import { bench } from "./harness";
@@ -97,16 +95,7 @@ class BenchHook extends MapHook {
   }
 }
 
-const mgr = new HookMgr();
-(GameGlobal as unknown as { HookMgr: HookMgr }).HookMgr = mgr;
-const { HookClasses } = await import("../src/scene/HookMgr");
-HookClasses.lookup = (name) => (name === "NormalMapHook" ? BenchHook : undefined);
-mgr.Init();
-const enter = new GameMapData();
-enter.fubenID = 1002;
-enter.mapX = 5;
-enter.mapY = 5;
-mgr.EnterNewMapRaid(enter);
+const mgr = enterTestMap(BenchHook, 1002, [5, 5]);
 // let the preview arrive, then run a second of frames so every unit walks
 await new Promise((r) => setTimeout(r, 10));
 const hook = mgr.GetCurMapRaid() as BenchHook;

@@ -9,20 +9,27 @@ function dresses(rec: EntityCreateRecord): number[] {
   return rec.shows?.shows ?? [];
 }
 
+/** The companions whose id is the one shown and whose body appearance is that id. */
+class ShownCompanionData extends EntityData {
+  override parserBase(rec: EntityCreateRecord): void {
+    super.parserBase(rec);
+    this.configID = rec.shows?.id ?? this.configID;
+  }
+
+  override GetBodyId(): number {
+    return this.configID;
+  }
+}
+
 /** A pet: its array and seal appearances come from its two growth lines. */
-export class EntityPet extends EntityData {
+export class EntityPet extends ShownCompanionData {
   mTlId = 0;
   mShId = 0;
 
   override parserBase(rec: EntityCreateRecord): void {
     super.parserBase(rec);
-    this.configID = rec.shows?.id ?? this.configID;
     this.mTlId = lineAppearanceId("PetTonglModel", dresses(rec)[RoleShowDataType.PET_TL]);
     this.mShId = lineAppearanceId("PetShouhModel", dresses(rec)[RoleShowDataType.PET_SH]);
-  }
-
-  override GetBodyId(): number {
-    return this.configID;
   }
 
   override GetName(): string {
@@ -38,16 +45,7 @@ export class EntityPet extends EntityData {
 registerClass(EntityPet, "EntityPet");
 
 /** A child companion: its body is its id; its name comes from the activation table. */
-export class EntityLingtong extends EntityData {
-  override parserBase(rec: EntityCreateRecord): void {
-    super.parserBase(rec);
-    this.configID = rec.shows?.id ?? this.configID;
-  }
-
-  override GetBodyId(): number {
-    return this.configID;
-  }
-
+export class EntityLingtong extends ShownCompanionData {
   override GetName(): string {
     return tableName("BabyActivationConfig", this.configID);
   }
@@ -92,16 +90,7 @@ export class EntityTiannv extends EntityData {
 registerClass(EntityTiannv, "EntityTiannv");
 
 /** A heavenly general. */
-export class EntityTianshen extends EntityData {
-  override parserBase(rec: EntityCreateRecord): void {
-    super.parserBase(rec);
-    this.configID = rec.shows?.id ?? this.configID;
-  }
-
-  override GetBodyId(): number {
-    return this.configID;
-  }
-
+export class EntityTianshen extends ShownCompanionData {
   override GetName(): string {
     return this.isEnter() ? "" : tableName("AirMarshalListConfig", this.configID);
   }
@@ -109,19 +98,14 @@ export class EntityTianshen extends EntityData {
 registerClass(EntityTianshen, "EntityTianshen");
 
 /** A partner: array and rank image from its two growth lines. */
-export class EntityXianlv extends EntityData {
+export class EntityXianlv extends ShownCompanionData {
   mFazId = 0;
   mXianwId = 0;
 
   override parserBase(rec: EntityCreateRecord): void {
     super.parserBase(rec);
-    this.configID = rec.shows?.id ?? this.configID;
     this.mFazId = lineAppearanceId("XianlvFzModel", dresses(rec)[RoleShowDataType.XIANLV_FZ]);
     this.mXianwId = lineAppearanceId("XianlvXwModel", dresses(rec)[RoleShowDataType.XIANLV_XW]);
-  }
-
-  override GetBodyId(): number {
-    return this.configID;
   }
 
   override GetSkillIDs(): readonly number[] {
@@ -131,17 +115,12 @@ export class EntityXianlv extends EntityData {
 registerClass(EntityXianlv, "EntityXianlv");
 
 /** A star lord, with its power. */
-export class EntityXingxiu extends EntityData {
+export class EntityXingxiu extends ShownCompanionData {
   power = 0;
 
   override parserBase(rec: EntityCreateRecord): void {
     super.parserBase(rec);
-    this.configID = rec.shows?.id ?? this.configID;
     this.power = rec.shows?.power ?? 0;
-  }
-
-  override GetBodyId(): number {
-    return this.configID;
   }
 
   override GetName(): string {

@@ -63,33 +63,34 @@ export class PetBattleEntity extends BattleEntity {
 }
 registerClass(PetBattleEntity, "PetBattleEntity");
 
-/** The goddess model (also draws star lords): an array under the body and a rank image over it. */
-export class TiannvBattleEntity extends BattleEntity {
-  static readonly TOP = -149;
-  readonly array = extraPart(this, CharMcOrder.OTHER_TYPE);
+/**
+ * A companion with an array under its body and a rank image over it (goddess and partner): the rank
+ * image shows the picture named by its appearance unless rank images are hidden.
+ */
+abstract class RankedCompanionEntity extends BattleEntity {
+  readonly array: BattleMvData;
   readonly rankImage = new Image();
 
-  constructor() {
+  constructor(rankX: number, rankY: number, arraySetting?: number) {
     super();
-    this.rankImage.position.set(-55, -215);
+    this.array = extraPart(this, CharMcOrder.OTHER_TYPE, arraySetting);
+    this.rankImage.position.set(rankX, rankY);
     this.addChildAt(this.rankImage, Math.min(CharMcOrder.TITLE_TYPE, this.children.length));
   }
+
+  /** The data's array and rank appearance ids. */
+  protected abstract looksOf(data: EntityData): { array: number; rank: number };
 
   override Init(data: EntityData): void {
     this.array.Init();
     super.Init(data);
-    this.mPosY = TiannvBattleEntity.TOP;
   }
 
   override UpdateInfo(data: EntityData): void {
-    const d = data as EntityTiannv;
-    this.array.SetId(d.mHua ?? 0);
-    if (!ScenePlayer.hasSaveData(SceneSetting.SAVE_SYSTEM_SETTING_XW)) this.rankImage.source = rankPicture(d.mLq ?? 0);
+    const looks = this.looksOf(data);
+    this.array.SetId(looks.array);
+    if (!ScenePlayer.hasSaveData(SceneSetting.SAVE_SYSTEM_SETTING_XW)) this.rankImage.source = rankPicture(looks.rank);
     super.UpdateInfo(data);
-  }
-
-  override GetTopPos(): number {
-    return TiannvBattleEntity.TOP;
   }
 
   override Dispose(): void {
@@ -102,30 +103,40 @@ export class TiannvBattleEntity extends BattleEntity {
     this.array.Load();
   }
 }
-registerClass(TiannvBattleEntity, "TiannvBattleEntity");
 
-/** A partner: an array under the body (hidden by its setting) and a rank image over it. */
-export class XianlvBattleEntity extends BattleEntity {
-  readonly array = extraPart(this, CharMcOrder.OTHER_TYPE, SceneSetting.SAVE_SYSTEM_SETTING_FZ);
-  readonly rankImage = new Image();
+/** The goddess model (also draws star lords): an array under the body and a rank image over it. */
+export class TiannvBattleEntity extends RankedCompanionEntity {
+  static readonly TOP = -149;
 
   constructor() {
-    super();
-    this.rankImage.position.set(-72, -189);
-    this.addChildAt(this.rankImage, Math.min(CharMcOrder.TITLE_TYPE, this.children.length));
+    super(-55, -215);
+  }
+
+  protected looksOf(data: EntityData): { array: number; rank: number } {
+    const d = data as EntityTiannv;
+    return { array: d.mHua ?? 0, rank: d.mLq ?? 0 };
   }
 
   override Init(data: EntityData): void {
-    this.array.Init();
     super.Init(data);
+    this.mPosY = TiannvBattleEntity.TOP;
   }
 
-  override UpdateInfo(data: EntityData): void {
+  override GetTopPos(): number {
+    return TiannvBattleEntity.TOP;
+  }
+}
+registerClass(TiannvBattleEntity, "TiannvBattleEntity");
+
+/** A partner: an array under the body (hidden by its setting) and a rank image over it. */
+export class XianlvBattleEntity extends RankedCompanionEntity {
+  constructor() {
+    super(-72, -189, SceneSetting.SAVE_SYSTEM_SETTING_FZ);
+  }
+
+  protected looksOf(data: EntityData): { array: number; rank: number } {
     const d = data as EntityXianlv;
-    this.array.SetId(d.mFazId ?? 0);
-    if (!ScenePlayer.hasSaveData(SceneSetting.SAVE_SYSTEM_SETTING_XW))
-      this.rankImage.source = rankPicture(d.mXianwId ?? 0);
-    super.UpdateInfo(data);
+    return { array: d.mFazId ?? 0, rank: d.mXianwId ?? 0 };
   }
 
   /** The rank-image bit clears the image at once; clearing the bit brings it back at the next data update. */
@@ -133,16 +144,6 @@ export class XianlvBattleEntity extends BattleEntity {
     super.UpdateSetting(bit);
     if (bit === SceneSetting.SAVE_SYSTEM_SETTING_FZ) this.array.UpdateSetting(bit);
     if (bit === SceneSetting.SAVE_SYSTEM_SETTING_XW && ScenePlayer.hasSaveData(bit)) this.rankImage.source = null;
-  }
-
-  override Dispose(): void {
-    super.Dispose();
-    this.array.ClearCache();
-    this.rankImage.source = null;
-  }
-
-  override _BodyLoaded(): void {
-    this.array.Load();
   }
 }
 registerClass(XianlvBattleEntity, "XianlvBattleEntity");

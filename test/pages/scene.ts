@@ -14,12 +14,11 @@ import { GameStage } from "../../src/platform/Stage";
 import { Team } from "../../src/scene/Const";
 import { EntityClipType } from "../../src/scene/EntityClipType";
 import { EntityType } from "../../src/scene/EntityType";
-import { GameMap, GameMapData } from "../../src/scene/GameMap";
-import { HookClasses, HookMgr } from "../../src/scene/HookMgr";
+import { GameMap } from "../../src/scene/GameMap";
 import type { MapEntity } from "../../src/scene/MapEntity";
 import { MapHook } from "../../src/scene/MapHook";
 import { LayerMgr } from "../../src/ui/LayerMgr";
-import { Walker } from "../support/sceneWalker";
+import { enterTestMap, Walker } from "../support/scene";
 /** Where the build puts the map package (see the map build step). */
 const MAP_PACKAGE_FILE = "resource/map_pkg.zip";
 
@@ -142,15 +141,7 @@ async function main(): Promise<void> {
   GameGlobal.actorModel.name = "我自己";
   LayerMgr.Init();
   GameMap.Init(await bytes(MAP_PACKAGE_FILE));
-  const mgr = new HookMgr();
-  (GameGlobal as unknown as { HookMgr: HookMgr }).HookMgr = mgr;
-  HookClasses.lookup = (name) => (name === "NormalMapHook" ? PageMapHook : undefined);
-  mgr.Init();
-  const data = new GameMapData();
-  data.fubenID = 1002;
-  data.mapX = 6;
-  data.mapY = 8;
-  mgr.EnterNewMapRaid(data);
+  const mgr = enterTestMap(PageMapHook, 1002, [6, 8]);
 
   const canvas = GameStage.app!.canvas as HTMLCanvasElement;
   /** A stage point in the page's CSS pixels. */

@@ -1,6 +1,10 @@
-// A unit walking cell waypoints on a map, for the scene test page and the scene benchmark.
+// The map scene under a test hook, and units walking cell waypoints, for the scene test page and the
+// scene benchmark.
+import { GameGlobal } from "../../src/core/GameGlobal";
+import type { BaseHook } from "../../src/scene/BaseHook";
 import { EntityClipType } from "../../src/scene/EntityClipType";
-import { GameMap } from "../../src/scene/GameMap";
+import { GameMap, GameMapData } from "../../src/scene/GameMap";
+import { HookClasses, HookMgr } from "../../src/scene/HookMgr";
 import type { MapEntity } from "../../src/scene/MapEntity";
 import type { PathNode } from "../../src/scene/PathFinder";
 
@@ -38,4 +42,21 @@ export class Walker {
     const row = Math.floor(u.y / 64);
     u.alpha = GameMap.checkAlpha(col, row) ? 0.5 : 1;
   }
+}
+
+/**
+ * A hook manager in the registry whose idle map is the given test hook, entered on a scene at an entry
+ * cell (the map root must be built). Answers the manager; the hook is its current map hook.
+ */
+export function enterTestMap(hook: new () => BaseHook, sceneId: number, cell: [number, number]): HookMgr {
+  const mgr = new HookMgr();
+  (GameGlobal as unknown as { HookMgr: HookMgr }).HookMgr = mgr;
+  HookClasses.lookup = (name) => (name === "NormalMapHook" ? hook : undefined);
+  mgr.Init();
+  const data = new GameMapData();
+  data.fubenID = sceneId;
+  data.mapX = cell[0];
+  data.mapY = cell[1];
+  mgr.EnterNewMapRaid(data);
+  return mgr;
 }
