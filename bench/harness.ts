@@ -14,6 +14,8 @@ export interface BenchCase {
   samples?: number;
   /** A time budget per operation in ms (a frame's 16.7 ms): the 95th percentile is reported beside it. */
   budgetMs?: number;
+  /** Counts read after the case ran (reported beside its time), e.g. how often something was redrawn. */
+  counters?: () => Record<string, number>;
 }
 
 export interface BenchResult {
@@ -24,6 +26,7 @@ export interface BenchResult {
   /** With a budget: the 95th percentile per operation and the budget, in ns. */
   p95NsPerOp?: number;
   budgetNs?: number;
+  counters?: Record<string, number>;
 }
 
 export const cases: BenchCase[] = [];
@@ -82,5 +85,6 @@ export function runCase(c: BenchCase): BenchResult {
     result.baseline = { name: c.baseline.name, medianNsPerOp: b };
     result.ratio = result.medianNsPerOp / b;
   }
+  if (c.counters) result.counters = c.counters();
   return result;
 }

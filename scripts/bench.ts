@@ -31,6 +31,7 @@ for (const c of cases) {
   if (r.p95NsPerOp !== undefined && r.budgetNs !== undefined) {
     line += `; p95 ${formatNs(r.p95NsPerOp)}; budget ${formatNs(r.budgetNs)}`;
   }
+  if (r.counters) for (const [k, v] of Object.entries(r.counters)) line += `; ${k} ${v}`;
   console.log(line);
 }
 if (jsonOut) writeFileSync(jsonOut, `${JSON.stringify(results, null, 2)}\n`);

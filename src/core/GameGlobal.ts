@@ -14,6 +14,8 @@ import { HookMgr } from "../scene/HookMgr";
 import { UserBagModel } from "../item/UserBagModel";
 import { ActorModel } from "../role/ActorModel";
 import { SubRolesModel } from "../role/SubRolesModel";
+// The tips window, which the tips service opens by name.
+import "../ui/TipsView";
 import { UserTips } from "../ui/UserTips";
 import { ViewMgr } from "../ui/ViewMgr";
 import { AllModule, type BaseSystem } from "./BaseSystem";
@@ -233,8 +235,18 @@ export const REGISTRY_BUILDERS: Readonly<Record<string, () => unknown>> = {
 export class GameGlobal {
   private constructor() {}
 
-  /** The player record: a blank one until `init` takes the one `GameLogic` keeps. */
-  static actorModel: ActorModel = new ActorModel();
+  private static $actorModel: ActorModel | null = null;
+  /**
+   * The player record: a blank one (made on first read, so that loading the record's module first does
+   * not reach it half-defined) until `init` takes the one `GameLogic` keeps.
+   */
+  static get actorModel(): ActorModel {
+    GameGlobal.$actorModel ??= new ActorModel();
+    return GameGlobal.$actorModel;
+  }
+  static set actorModel(record: ActorModel) {
+    GameGlobal.$actorModel = record;
+  }
   static GameServer: GameServer;
   static ViewMgr: ViewMgr;
   static ViewMgrImpl: ViewMgrImpl;
@@ -286,7 +298,7 @@ export class GameGlobal {
     GameGlobal.built = false;
     AllModule.length = 0;
     const fields = GameGlobal as unknown as Record<string, unknown>;
-    for (const [field] of REGISTRY_ORDER) if (REGISTRY_BUILDERS[field]) delete fields[field];
+    for (const [field] of REGISTRY_ORDER) if (REGISTRY_BUILDERS[field] && field !== "actorModel") delete fields[field];
     GameGlobal.actorModel = new ActorModel();
   }
 

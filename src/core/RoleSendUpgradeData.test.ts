@@ -27,7 +27,7 @@ let tips: string[];
 let dialogs: { text: string; ok: () => void; cancel: () => void }[];
 let opened: unknown[][];
 const actor = () => GameGlobal.actorModel;
-const bag = () => UserBagModel.ins().mCounts.get(UserBagModel.BAG_TYPE_OTHTER)?.get(STONE) ?? 0;
+const bag = () => UserBagModel.ins().GetBagGoodsCountById(UserBagModel.BAG_TYPE_OTHTER, STONE);
 
 beforeAll(() => loadFixtureConfig());
 beforeEach(() => {
@@ -38,8 +38,8 @@ beforeEach(() => {
   tips = [];
   dialogs = [];
   opened = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t: string) => {
-    tips.push(t);
+  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => {
+    tips.push(String(t));
   });
   vi.spyOn(WarnWin, "show").mockImplementation((text, okFn, okObj, cancelFn, cancelObj) => {
     dialogs.push({ text: String(text), ok: () => okFn?.call(okObj), cancel: () => cancelFn?.call(cancelObj) });

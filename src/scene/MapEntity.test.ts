@@ -59,7 +59,6 @@ beforeEach(() => {
   GameStage.stageHeight = 1280;
   GameGlobal.actorModel.actorID = "555";
   GameGlobal.actorModel.name = "我自己";
-  GameGlobal.actorModel.guildID = 0;
   hook = new TapHook();
 });
 
@@ -207,7 +206,7 @@ describe("name plate", () => {
     ["a member of the player's guild", 2, "路人", 8, 8],
     ["a guild member when the player has no guild", 2, "路人", 0, 9],
   ])("colours %s with style %s", (_label, style, name, myGuild, theirGuild) => {
-    GameGlobal.actorModel.guildID = myGuild;
+    GameGlobal.actorModel.setGuild(myGuild, myGuild ? "青云" : "");
     const d = named(name);
     d.guildID = theirGuild;
     d.guildName = theirGuild ? "青云" : "";

@@ -1,5 +1,6 @@
 import { registerClass } from "../core/ClassRegistry";
 import { GlobalCfg } from "../core/GlobalCfg";
+import { markup } from "../core/Markup";
 import { TextFlowMaker } from "../core/TextFlowMaker";
 import { Group, Image, Label } from "../platform/kit";
 
@@ -63,9 +64,9 @@ export class MapEntityTxt extends Group {
     this.SetStyle(2);
   }
 
-  /** The name, as outside text: it is escaped before the markup step, so it shows as typed. */
+  /** The name, as outside text: the markup template escapes it, so it shows as typed. */
   SetName(text: string): void {
-    this.nameLabel.textFlow = TextFlowMaker.generateTextFlow(TextFlowMaker.escape(text));
+    this.nameLabel.textFlow = TextFlowMaker.generateTextFlow(markup`${text}`);
     this.nameLabel.validateNow();
     this.plateWidth = this.nameLabel.width + 12;
     this.badge.x = -Math.floor(this.plateWidth / 2) - 64 + 5;
