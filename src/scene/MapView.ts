@@ -7,6 +7,7 @@ import { GameStage } from "../platform/Stage";
 import { Const } from "./Const";
 import { sortF as depthRule } from "./depthSort";
 import { GameMap } from "./GameMap";
+import { MainCityView } from "./MainCityView";
 import { MapBgView } from "./MapBgView";
 import { MapEntityView } from "./MapEntityView";
 
@@ -44,6 +45,7 @@ export class MapView extends Container {
   private lookX: number | undefined = undefined;
   private lookY: number | undefined = undefined;
   private clickEff: MovieClip | null = null;
+  private mainCity: MainCityView | null = null;
   private built = false;
 
   initMap(): void {
@@ -117,12 +119,22 @@ export class MapView extends Container {
     eff.loadUIEffeUrl("scene_click001", true, 1);
   }
 
-  addMapCity(city: Container): void {
-    if (city.parent !== this.mMapEntityView.dropLayer) this.mMapEntityView.AddDrop(city);
+  /** Shows the king-city view in the drop layer (made once until it is removed). */
+  addMapCity(): MainCityView {
+    if (!this.mainCity) this.mainCity = new MainCityView();
+    if (this.mainCity.parent !== this.mMapEntityView.dropLayer) this.mMapEntityView.AddDrop(this.mainCity);
+    return this.mainCity;
   }
 
-  removeMapCity(city: Container | null | undefined): void {
-    city?.parent?.removeChild(city);
+  /** Removes the king-city view and forgets it. */
+  removeMapCity(): void {
+    this.mainCity?.parent?.removeChild(this.mainCity);
+    this.mainCity = null;
+  }
+
+  /** The king-city view while it is shown. */
+  get mainCityView(): MainCityView | null {
+    return this.mainCity;
   }
 
   /** The depth rule of the map and battle entity layers. */
