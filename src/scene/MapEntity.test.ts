@@ -273,3 +273,22 @@ describe("markers and buffs", () => {
     expect(e.GetDir()).not.toBe(3);
   });
 });
+
+describe("entity manager", () => {
+  it("answers the player's own role, the other-players bit and the followed role", async () => {
+    const { EntityManager } = await import("./EntityManager");
+    const { ScenePlayer } = await import("./ScenePlayer");
+    const { SceneSetting } = await import("./SceneSetting");
+    const m = EntityManager.ins();
+    expect([m.isMySubRole(555), m.isMySubRole(7), EntityManager.MAX_SHOW_NUM]).toEqual([true, false, 10]);
+    const bits = vi
+      .spyOn(ScenePlayer, "hasSaveData")
+      .mockImplementation((b) => b === SceneSetting.SAVE_GAME_OTHER_PLAYER);
+    expect(m.IsHideOther()).toBe(true);
+    bits.mockReturnValue(false);
+    expect(m.IsHideOther()).toBe(false);
+    const role = hook.AddEntity(data(555));
+    (GameGlobal as unknown as { HookMgr: unknown }).HookMgr = { GetRaid: () => hook };
+    expect(m.GetLookAtRole()).toBe(role);
+  });
+});
