@@ -9,6 +9,7 @@ import { DESIGN_WIDTH, GameStage } from "../platform/Stage";
 import { Tween } from "../platform/Tween";
 import { ViewMgr } from "../ui/ViewMgr";
 import { sortLayer } from "./depthSort";
+import { GameMap } from "./GameMap";
 
 /** The damage-number layer's operations that the battle view and the map root use. */
 export interface IBloodView {
@@ -78,8 +79,8 @@ export class BattleView extends Container {
     this.bloodLayer.position.set(lx, ly);
   }
 
-  /** Shows the view in the battle layer and fades the mask and the mark in. */
-  ShowDefault(keepMainButtons = true, battleLayer?: Container): void {
+  /** Shows the view in the battle layer (the map root's, unless another is given) and fades the mask and the mark in. */
+  ShowDefault(keepMainButtons = true, battleLayer: Container | null = GameMap.mBattleLayer): void {
     if (!keepMainButtons) setSecondBarButtons(false);
     this.bgImage.visible = false;
     this.mask2.alpha = 0;

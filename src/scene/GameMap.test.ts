@@ -151,3 +151,27 @@ describe("the map root", () => {
     expect(log).toHaveBeenCalledWith("not mapview !!!");
   });
 });
+
+describe("the battle view", () => {
+  it("ShowDefault puts it in the battle layer and fades mask and mark in over 300 ms; StartHide fades it out and detaches it", () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    GameMap.Init();
+    const bv = GameMap.GetBattleView();
+    bv.ShowDefault();
+    expect([bv.parent, bv.mask2.alpha, bv.mark.alpha]).toEqual([GameMap.mBattleLayer, 0, 0]);
+    engine.run(320, 20);
+    expect([bv.mask2.alpha, bv.mark.alpha]).toEqual([0.7, 1]);
+    const done = vi.fn();
+    bv.StartHide(done);
+    engine.run(520, 20);
+    expect([bv.parent, done.mock.calls.length]).toEqual([null, 1]);
+  });
+
+  it("lays its layers out centred on the stage, 40 px up, and the mask 100 px past every edge", () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    GameMap.Init();
+    const bv = GameMap.GetBattleView();
+    expect([bv.entityLayer.x, bv.entityLayer.y, bv.bloodLayer.x, bv.bloodLayer.y]).toEqual([95, 326, 95, 326]);
+    expect([bv.mask2.x, bv.mask2.y]).toEqual([-100, -100]);
+  });
+});
