@@ -35,6 +35,7 @@ export interface SkinPartTypes {
   ItemBaseSkin: { itemIcon: ItemIcon; imgChoose: Image; count: Label; lbl_otherLv: Label; nameTxt: Label; nameGrp: Group; redPoint: Image; };
   ItemIconSkin: { imgBg: Image; imgIcon: Image; effGroup: Group; imgCorner: Image; imgLock: Image; };
   ItemRendererSkin: { bg: Image; selectedBg: Image; labelDisplay: Label; };
+  MapCitySkin: { cityName: Image; list: List; };
   OrangeEquipNoticeSkin: { noticeBg: FillRect; group_effe: Group; item: ItemIcon; tipText: Label; itemName: Label; };
   PageButtonSkin: { leftBtn: Button; pageTxt: Label; rightBtn: Button; };
   PriceIconSkin: { iconImg: Image; priceLabel: Label; };
@@ -72,6 +73,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ItemBaseSkin: { itemIcon: "ItemIcon", imgChoose: "Image", count: "Label", lbl_otherLv: "Label", nameTxt: "Label", nameGrp: "Group", redPoint: "Image" },
   ItemIconSkin: { imgBg: "Image", imgIcon: "Image", effGroup: "Group", imgCorner: "Image", imgLock: "Image" },
   ItemRendererSkin: { bg: "Image", selectedBg: "Image", labelDisplay: "Label" },
+  MapCitySkin: { cityName: "Image", list: "List" },
   OrangeEquipNoticeSkin: { noticeBg: "FillRect", group_effe: "Group", item: "ItemIcon", tipText: "Label", itemName: "Label" },
   PageButtonSkin: { leftBtn: "Button", pageTxt: "Label", rightBtn: "Button" },
   PriceIconSkin: { iconImg: "Image", priceLabel: "Label" },
