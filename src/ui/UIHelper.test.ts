@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setupStage } from "../../test/support/kitStage";
 import { MovieClip } from "../core/MovieClip";
 import type { Texture } from "../platform/display";
-import { ArrayCollection, Button, Component, EditableText, Group, Image, List } from "../platform/kit";
+import { AttributeData } from "../core/AttributeData";
+import { markup } from "../core/Markup";
+import { ArrayCollection, Button, Component, EditableText, Group, Image, Label, List } from "../platform/kit";
 import { PageHost } from "../platform/PageHost";
 import { ColorUtil } from "./ColorUtil";
 import { UIHelper } from "./UIHelper";
@@ -175,5 +177,60 @@ describe("visibility", () => {
     expect([c.visible, c.includeInLayout]).toEqual([false, false]);
     UIHelper.SetVisible(c, true);
     expect([c.visible, c.includeInLayout]).toEqual([true, true]);
+  });
+});
+
+describe("texts", () => {
+  it("a link-style label shows its text underlined as a link to the empty event, the text taken literally", () => {
+    const label = new Label();
+    UIHelper.SetLinkStyleLabel(label, '前往<a href="event:gm">充值</a>');
+    expect(label.textFlow).toEqual([
+      { text: '前往<a href="event:gm">充值</a>', style: { href: "event:", underline: true } },
+    ]);
+    label.text = "查看详情";
+    UIHelper.SetLinkStyleLabel(label);
+    expect(label.textFlow?.map((e) => [e.text, e.style?.href])).toEqual([["查看详情", "event:"]]);
+  });
+
+  it("a labelled value: the text as markup, the value in green and literal", () => {
+    const label = new Label();
+    UIHelper.SetLabelText(label, markup`|C:0xff0000&T:战力|：`, "|C:0x0&T:9|");
+    expect(label.textFlow).toEqual([
+      { text: "战力", style: { textColor: 0xff0000 } },
+      { text: "：" },
+      { text: "|C:0x0&T:9|", style: { textColor: 0x38983d } },
+    ]);
+  });
+
+  it("attributes: each name with + in the name colour, each value and three spaces in the value colour", () => {
+    const label = new Label();
+    UIHelper.initAttrUI(
+      [
+        { type: 1, value: 100 },
+        { type: 2, value: 5 },
+      ],
+      label,
+    );
+    const name = (t: number) => `${AttributeData.TYPE_TO_NAME[t]}+`;
+    expect([label.lineSpacing, label.textFlow]).toEqual([
+      6,
+      [
+        { text: name(1), style: { textColor: 0x723516 } },
+        { text: "100   ", style: { textColor: 0x923912 } },
+        { text: name(2), style: { textColor: 0x723516 } },
+        { text: "5   ", style: { textColor: 0x923912 } },
+      ],
+    ]);
+  });
+});
+
+describe("stock tweens", () => {
+  it("the pop-in goes from the start scale and alpha 0 to scale 1 and alpha 1 in 200 ms", () => {
+    const s = setupStage();
+    const c = new Component();
+    UIHelper.PlayPanelTween(c);
+    expect([c.scale.x, c.alpha]).toEqual([0.5, 0]);
+    s.run(240);
+    expect([c.scale.x, c.alpha]).toEqual([1, 1]);
   });
 });
