@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { type WindowWorld, setupWindows } from "../../test/support/windows";
 import { registerClass } from "../core/ClassRegistry";
-import type { SkinDefinition } from "../platform/kit";
+import { Group, type SkinDefinition } from "../platform/kit";
 import { CBaseEuiView, type ViewClass } from "./CBaseEuiView";
 import { CommonDialog, CommonMiddleDialog, type DialogFrame } from "./CommonDialog";
 import { LayerMgr } from "./LayerMgr";
@@ -149,5 +149,32 @@ describe("switching a frame off twice", () => {
     expect(masks(Lower)).toEqual([true]);
     w.pointer.tap(upper.dialogCloseBtn!);
     expect(w.mgr.isShow(Upper)).toBe(true);
+  });
+});
+
+describe("title and lifted return button", () => {
+  it("shows its title; with topBtn the return button moves into the frame's parent after 50 ms, in place", () => {
+    const frame = new CommonDialog();
+    frame.topBtn = true;
+    frame.title = "奖励预览";
+    frame.width = 400;
+    frame.height = 300;
+    const holder = new Group();
+    holder.width = 720;
+    holder.height = 1280;
+    holder.addChild(frame);
+    frame.horizontalCenter = 0;
+    frame.verticalCenter = 0;
+    LayerMgr.UI_Popup.addChild(holder);
+    w.frame();
+    const btn = frame.dialogReturnBtn!;
+    expect(frame.titleLabel!.text).toBe("奖励预览");
+    const before = btn.getBounds();
+    expect(btn.parent).toBe(frame);
+    w.run(64);
+    expect(btn.parent).toBe(holder);
+    w.frame();
+    const after = btn.getBounds();
+    expect([Math.round(after.x), Math.round(after.y)]).toEqual([Math.round(before.x), Math.round(before.y)]);
   });
 });
