@@ -1,6 +1,7 @@
 import { randomBytes } from "node:crypto";
 import type { IncomingMessage, ServerResponse } from "node:http";
-import type { GameServerList } from "./servers";
+import { readServerFixture, type GameServerList } from "./servers";
+import { ServerListService } from "./serverList";
 
 /**
  * The stand-in account service: form-encoded POSTs with a `method`, answered with JSON
@@ -52,6 +53,8 @@ export class AccountService {
   private nextUid = 10001;
   private readonly ttl: number;
   readonly now: () => number;
+  /** The server lists and the role report. */
+  readonly lists: ServerListService;
 
   constructor(
     readonly servers: GameServerList,
@@ -59,6 +62,7 @@ export class AccountService {
   ) {
     this.ttl = opts.ticketTtlMs ?? 5 * 60 * 1000;
     this.now = opts.now ?? Date.now;
+    this.lists = new ServerListService(servers, readServerFixture(), (t) => this.sessions.get(t), this.now);
   }
 
   /** Answers one request's form. */
@@ -69,7 +73,7 @@ export class AccountService {
       case "getServerTick":
         return this.serverTick(form);
       default:
-        return refuse(404, "未知的请求");
+        return this.lists.handle(form) ?? refuse(404, "未知的请求");
     }
   }
 
@@ -84,6 +88,7 @@ export class AccountService {
     }
     const token = secret();
     this.sessions.set(token, uid);
+    this.lists.signedIn(user, uid);
     return ok({ uid, time: Math.floor(this.now() / 1000), token });
   }
 
@@ -103,6 +108,7 @@ export class AccountService {
       serverindex: server.serverindex,
       expires: this.now() + this.ttl,
     });
+    this.lists.ticketIssued(uid, server.sid);
     return ok({ tick, tickTime, serverindex: server.serverindex });
   }
 

@@ -2,6 +2,7 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { CONFIG_PACKAGES, configPackageFile, packConfig } from "../scripts/build-steps/10-config";
 import { AccountService } from "./account";
+import { serveBridge } from "./bridge";
 import { GameSocketServer } from "./game";
 import { defaultServers, type GameServerList } from "./servers";
 import { serveStatic } from "./static";
@@ -55,6 +56,7 @@ export async function startDevServer(opts: DevServerOptions): Promise<DevServer>
       res.writeHead(200, { "content-type": "application/zip", "cache-control": "no-cache" }).end(pkg);
       return;
     }
+    if (serveBridge(opts.root, req, res)) return;
     if (serveStatic(opts.root, req, res)) return;
     res.writeHead(404, { "content-type": "text/plain; charset=utf-8" }).end("not found");
   });

@@ -169,7 +169,12 @@ export class platformBase {
     _owner?: unknown,
     _onFail?: FailCallback,
   ): void {}
-  GetLoginTick(_req: { server_id: unknown }, _callback: AnswerCallback, _owner?: unknown, _onFail?: FailCallback): void {}
+  GetLoginTick(
+    _req: { server_id: unknown },
+    _callback: AnswerCallback,
+    _owner?: unknown,
+    _onFail?: FailCallback,
+  ): void {}
   report(_role: RoleReport, _callback?: AnswerCallback, _owner?: unknown): void {}
   getGift(_gift: Record<string, unknown>, _callback?: AnswerCallback, _owner?: unknown): void {}
   feedback(_record: Record<string, unknown>, _callback?: AnswerCallback, _owner?: unknown): void {}
@@ -446,9 +451,17 @@ export class platformQfz extends platformBase {
         ["code", ""],
         ...qfzParams(["pfid", "pid"]),
         ["pkid", 1],
-        ...(["uid", "serverId", "roleId", "roleName", "roleLevel", "vipLevel", "productId", "productName", "amount"].map(
-          (k) => [k, params[k]] as [string, unknown],
-        ) as Form),
+        ...([
+          "uid",
+          "serverId",
+          "roleId",
+          "roleName",
+          "roleLevel",
+          "vipLevel",
+          "productId",
+          "productName",
+          "amount",
+        ].map((k) => [k, params[k]] as [string, unknown]) as Form),
         ["token", token()],
       ],
       callback,

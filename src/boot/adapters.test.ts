@@ -286,7 +286,12 @@ describe("what the callers get", () => {
     };
     const got: string[] = [];
     const failed: unknown[] = [];
-    new platformQfz().GetLoginTick({ server_id: 3 }, (t) => got.push(t), null, (e) => failed.push(e));
+    new platformQfz().GetLoginTick(
+      { server_id: 3 },
+      (t) => got.push(t),
+      null,
+      (e) => failed.push(e),
+    );
     await flush();
     expect(got).toEqual([]);
     expect(failed).toHaveLength(1);

@@ -74,6 +74,36 @@ export class sdkReporter {
     SdkMgr.Instance.submitData(event, record);
   }
 
+  /** The player starts a server (from the login view, or the shell for a new player). */
+  static startgame(): void {
+    sdkReporter.submit("startgame", blankRecord(loginUid()));
+  }
+
+  /** The player picked a server in the server list. */
+  static selectServer(): void {
+    sdkReporter.submit("selectServer", blankRecord(loginUid()));
+  }
+
+  /** The login view opened. */
+  static arriveServerSelectPage(): void {
+    sdkReporter.submit("arriveServerSelectPage", blankRecord(loginUid()));
+  }
+
+  /** The server list opened. */
+  static arriveServerListPage(): void {
+    sdkReporter.submit("arriveServerListPage", blankRecord(loginUid()));
+  }
+
+  /** The connection to the chosen server reached its checking state. */
+  static enterServer(server: { sid: unknown; name: unknown } | null): void {
+    const r = blankRecord(loginUid());
+    if (server) {
+      r.serverId = String(server.sid);
+      r.serverName = String(server.name);
+    }
+    sdkReporter.submit("enterServer", r);
+  }
+
   /** The game's runtime entry has been built. */
   static arriveLoadingStart(): void {
     sdkReporter.submit("arriveLoadingStart", blankRecord(loginUid()));
