@@ -65,8 +65,8 @@ export const BOOT_KEYS: Record<string, Art> = {
   _ui_bt_fuwuqi0: { w: 215, h: 75, kind: "tabLit" },
   _ui_btn_bg: { w: 60, h: 64, kind: "frame" },
   _ui_bm_weihuzhong: { w: 76, h: 30, kind: "flag", color: 0x8a8a8a },
-  _ui_bm_xin: { w: 50, h: 30, kind: "flag", color: 0x2e9e44 },
-  _ui_bm_hot: { w: 50, h: 30, kind: "flag", color: 0xd23a22 },
+  _ui_bm_xin: { w: 76, h: 30, kind: "flag", color: 0x2e9e44 },
+  _ui_bm_hot: { w: 76, h: 30, kind: "flag", color: 0xd23a22 },
   _ui_bm_touxiangkuang: { w: 110, h: 110, kind: "ring" },
   head10: { w: 80, h: 80, kind: "head", color: 0x4f8fd0 },
   head11: { w: 80, h: 80, kind: "head", color: 0x2f6fb0 },
@@ -92,7 +92,7 @@ export const BOOT_ADDRESSES: Record<string, Art> = {
   "resource/assets/external/16+tip.png": { w: 64, h: 80, kind: "plate" },
   "resource/assets/external/16+Title.png": { w: 160, h: 50, kind: "plate" },
   "resource/assets/external/vip/ui_bm_vip5.png": { w: 200, h: 80, kind: "plate" },
-  "resource/assets/external/vip/_ui_bm_guanggao.png": { w: 600, h: 300, kind: "advert" },
+  "resource/assets/external/vip/_ui_bm_guanggao.png": { w: 560, h: 220, kind: "advert" },
 };
 
 const SEP = "===============================";
@@ -150,7 +150,7 @@ function draw(a: Art): Buffer {
       r.roundRect(59, 14, w - 118, h - 28, 20, PAPER, 0xc89b5a, 2);
       break;
     case "alertPanel":
-      r.roundRect(0, 0, w, h, 28, PAPER, 0x8b5a2b, 8);
+      r.roundRect(47, 0, w - 94, h, 28, PAPER, 0x8b5a2b, 8);
       // The OK button drawn into the panel, where the alert's tap area lies.
       r.roundRect(267, 284, 280, 90, 20, GOLD, 0x5a2a08, 4);
       break;
@@ -206,7 +206,7 @@ function draw(a: Art): Buffer {
       // Mountains and a lake under the sky.
       for (let x = 0; x < w; x++) {
         const ridge = Math.round(820 + 90 * Math.sin(x / 97) + 40 * Math.sin(x / 23));
-        for (let y = ridge; y < h; y++) r.set(x, y, y < 1180 ? 0x24304a : 0x141c2c);
+        for (let y = ridge; y < h; y++) r.set(x, y, y < 1180 ? 0x24304a : 0x2a3c5a);
       }
       break;
     case "advert":

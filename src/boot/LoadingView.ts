@@ -37,6 +37,7 @@ export class LoadingView extends BootView {
 
   protected readonly skinDef = skin;
   advert: Image | null = null;
+  advertCaption: Label | null = null;
   frame1: Image | null = null;
   fill1: Image | null = null;
   mark1: Image | null = null;
@@ -66,8 +67,11 @@ export class LoadingView extends BootView {
       ad.addEventListener(
         "complete",
         () => {
-          ad.x = -ad.width / 2;
+          const w = ad.texture?.width ?? 0;
+          if (w === 0) return;
+          ad.x = -w / 2;
           ad.visible = true;
+          if (this.advertCaption) this.advertCaption.visible = true;
         },
         this,
       );

@@ -88,4 +88,18 @@ PageHost.set("KorvaneDebug", {
   selectedServer: () => GameServerVO.SelectData?.sid ?? null,
   hasTicket: () => typeof Main.m_LoginParams.tick === "string" && Main.m_LoginParams.tick !== "",
   uid: () => Main.m_uid,
+  /** Scrolls the server list's right column (as a drag would). */
+  scrollServerList: (y: number) => {
+    const v = Main.Instance?.m_UIGroup.children.find((c) => c instanceof ServerView) as ServerView | undefined;
+    if (v?.rightList) v.rightList.group.scrollV = y;
+  },
+  /** The server list's selected page and the ids of the servers it shows. */
+  serverList: () => {
+    const v = Main.Instance?.m_UIGroup.children.find((c) => c instanceof ServerView) as ServerView | undefined;
+    if (!v?.leftList || !v.rightList) return null;
+    const page = v.leftList.GetSelectionData() as { name?: string } | undefined;
+    const sids: number[] = [];
+    for (let i = 0; v.rightList.GetData(i) !== undefined; i++) sids.push((v.rightList.GetData(i) as { sid: number }).sid);
+    return { page: page?.name ?? null, sids };
+  },
 });

@@ -66,6 +66,7 @@ for (const t of registered) {
   const ctx: E2EContext = {
     browser,
     baseUrl: dev.url,
+    dev,
     async openPage(viewport, path = "") {
       const page = await browser.newPage({ viewport });
       page.on("pageerror", (e) => errors.push(String(e)));

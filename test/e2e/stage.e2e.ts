@@ -12,7 +12,8 @@ const cases = [
 
 e2e("stage size follows the screen adapter and the frame loop ticks", async (ctx) => {
   for (const c of cases) {
-    const page = await ctx.openPage(c.viewport);
+    // An account with a recent server: the shell stays on its login screen (no game load meanwhile).
+    const page = await ctx.openPage(c.viewport, "?devUser=veteran");
     await page.waitForFunction(() => (globalThis as any).KorvaneDebug?.frameCount() > 5, null, { timeout: 15000 });
     const size = await page.evaluate(() => {
       const canvas = document.querySelector("canvas")!;
@@ -20,7 +21,9 @@ e2e("stage size follows the screen adapter and the frame loop ticks", async (ctx
     });
     checkEqual(size, c.stage, `stage for ${c.viewport.width}x${c.viewport.height}`);
     const f1 = await page.evaluate(() => (globalThis as any).KorvaneDebug.frameCount());
-    await page.waitForTimeout(300);
+    // The boot screens fill the stage with pictures; in the software renderer of the test browser
+    // that costs tens of milliseconds a frame, so the window is a second rather than a moment.
+    await page.waitForTimeout(1000);
     const f2 = await page.evaluate(() => (globalThis as any).KorvaneDebug.frameCount());
     check(f2 - f1 >= 5, `frame loop should tick: ${f1} → ${f2}`);
     const timerTicks = await page.evaluate(() => (globalThis as any).KorvaneDebug.timerFrame());
