@@ -32,9 +32,8 @@ const BRIDGE_JS = `(function () {
 `;
 
 /** Serves the bridge script, and the page with the bridge loaded before its own scripts. */
-export function serveBridge(root: string, req: IncomingMessage, res: ServerResponse): boolean {
+export function serveBridge(root: string, path: string, req: IncomingMessage, res: ServerResponse): boolean {
   if (req.method !== "GET" && req.method !== "HEAD") return false;
-  const path = new URL(req.url ?? "/", "http://localhost").pathname;
   if (path === BRIDGE_PATH) {
     res.writeHead(200, { "content-type": "text/javascript; charset=utf-8", "cache-control": "no-cache" });
     res.end(req.method === "HEAD" ? undefined : BRIDGE_JS);

@@ -1,4 +1,4 @@
-import type { Answer } from "./account";
+import type { AccountService, Answer } from "./account";
 import type { GameServerInfo, GameServerList, ServerFixture } from "./servers";
 
 /**
@@ -54,10 +54,15 @@ export class ServerListService {
     this.played.set(uid, m);
   }
 
-  /** Answers the list methods; undefined for any other method. */
-  handle(form: URLSearchParams): Answer | undefined {
+  /** Serves the list methods and the role report on the account service. */
+  register(accounts: AccountService): void {
+    for (const method of ["getPlayServerList", "getServerList", "login"])
+      accounts.addMethod(method, (form) => this.handle(form));
+  }
+
+  /** Answers the list methods and the role report. */
+  handle(form: URLSearchParams): Answer {
     const method = form.get("method");
-    if (method !== "getPlayServerList" && method !== "getServerList" && method !== "login") return undefined;
     const uid = form.get("uid") ?? "";
     if (!uid || this.sessionUid(form.get("token") ?? "") !== uid) return refuse(2, "登录已失效，请重新登录");
     if (method === "getPlayServerList") return this.playServerList(uid);

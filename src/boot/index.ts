@@ -99,7 +99,8 @@ PageHost.set("KorvaneDebug", {
     if (!v?.leftList || !v.rightList) return null;
     const page = v.leftList.GetSelectionData() as { name?: string } | undefined;
     const sids: number[] = [];
-    for (let i = 0; v.rightList.GetData(i) !== undefined; i++) sids.push((v.rightList.GetData(i) as { sid: number }).sid);
+    for (let i = 0; v.rightList.GetData(i) !== undefined; i++)
+      sids.push((v.rightList.GetData(i) as { sid: number }).sid);
     return { page: page?.name ?? null, sids };
   },
 });

@@ -31,7 +31,12 @@ async function until<T>(page: Page, what: string, read: () => Promise<T>, ok: (v
 
 const views = (page: Page) => probe<string[]>(page, "views");
 const untilViews = (page: Page, want: string[]) =>
-  until(page, `views ${want.join(",")}`, () => views(page), (v) => JSON.stringify(v) === JSON.stringify(want));
+  until(
+    page,
+    `views ${want.join(",")}`,
+    () => views(page),
+    (v) => JSON.stringify(v) === JSON.stringify(want),
+  );
 
 /** Taps the middle of a view's part (or of a list item) as a finger would. */
 async function tap(page: Page, view: string, part: string, item?: number): Promise<void> {
@@ -50,8 +55,18 @@ async function openAs(ctx: E2EContext, user: string): Promise<Page> {
 
 /** The road's end: the loading screen at "进入游戏" over a socket the game server let in. */
 async function untilInGame(ctx: E2EContext, page: Page, loginsBefore: number): Promise<void> {
-  await until(page, "the last loading stage", () => probe<string | null>(page, "loadingStage"), (t) => t === "进入游戏");
-  await until(page, "the game server's login", async () => ctx.dev.game.loggedIn, (n) => n > loginsBefore);
+  await until(
+    page,
+    "the last loading stage",
+    () => probe<string | null>(page, "loadingStage"),
+    (t) => t === "进入游戏",
+  );
+  await until(
+    page,
+    "the game server's login",
+    async () => ctx.dev.game.loggedIn,
+    (n) => n > loginsBefore,
+  );
   check(await probe<boolean>(page, "hasTicket"), "the game login carried a ticket");
 }
 

@@ -7,6 +7,8 @@ export interface E2EContext {
   baseUrl: string;
   /** The local server behind `baseUrl` (its account service and game server). */
   dev: DevServer;
+  /** The local server of the test pages (GM commands on), for tests that set up its players. */
+  testServer: DevServer;
   /** Opens a new page of the given viewport; it is closed (and screenshotted on failure) by the runner. */
   openPage(viewport: { width: number; height: number }, path?: string): Promise<Page>;
   /** Saves a screenshot of the page under test-results/. */
