@@ -21,11 +21,16 @@ e2e("stage size follows the screen adapter and the frame loop ticks", async (ctx
     });
     checkEqual(size, c.stage, `stage for ${c.viewport.width}x${c.viewport.height}`);
     const f1 = await page.evaluate(() => (globalThis as any).KorvaneDebug.frameCount());
-    // The boot screens fill the stage with pictures; in the software renderer of the test browser
-    // that costs tens of milliseconds a frame, so the window is a second rather than a moment.
-    await page.waitForTimeout(1000);
+    // The boot screens fill the stage with pictures, which the software renderer of the test browser
+    // draws slowly (a few frames a second on a busy machine): the loop must go on ticking, at any pace.
+    const ticked = await page
+      .waitForFunction((from) => (globalThis as any).KorvaneDebug.frameCount() - from >= 5, f1, { timeout: 10000 })
+      .then(
+        () => true,
+        () => false,
+      );
     const f2 = await page.evaluate(() => (globalThis as any).KorvaneDebug.frameCount());
-    check(f2 - f1 >= 5, `frame loop should tick: ${f1} → ${f2}`);
+    check(ticked, `frame loop should tick: ${f1} → ${f2}`);
     const timerTicks = await page.evaluate(() => (globalThis as any).KorvaneDebug.timerFrame());
     check(timerTicks > 0, "timer manager ticks with the frame loop");
     if (c === cases[0]) await ctx.screenshot(page, "stage-tall");
