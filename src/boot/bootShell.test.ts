@@ -172,7 +172,7 @@ describe("the shell's views", () => {
     eng.frame();
     expect(view(LoginView).agreeBox!.visible).toBe(false);
     pointer.tap(view(LoginView).startBtn!);
-    expect(Main.m_ConnectServerData?.sid).toBe(5);
+    expect((Main.m_ConnectServerData as { sid: number } | null)?.sid).toBe(5);
   });
 });
 
