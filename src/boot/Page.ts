@@ -258,8 +258,8 @@ export function installPage(): void {
       });
     });
   });
-  PageHost.set("wRemoveLoading", () => document.getElementById("loading")?.remove());
-  PageHost.set("wRemoveBg", () => document.getElementById("bgBox")?.remove());
+  PageHost.set("wRemoveLoading", () => PageHost.removeElement("loading"));
+  PageHost.set("wRemoveBg", () => PageHost.removeElement("bgBox"));
   PageHost.set("wLoginout", () => {});
   PageHost.set("SdkSubmitInfo", (record: unknown) => {
     if (PageHost.get("IsWhitePackage")) console.log("SdkSubmitInfo", record);

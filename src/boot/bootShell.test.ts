@@ -9,7 +9,7 @@ import { LoginView } from "./LoginView";
 import { Main, MainText } from "./Main";
 import { NoteView } from "./NoteView";
 import { SdkMgr } from "./SdkMgr";
-import { ServerUIItem2 } from "./ServerItems";
+import type { ServerUIItem2 } from "./ServerItems";
 import { FULL_SERVER_TEXT, ServerView } from "./ServerView";
 import { WindowData } from "./WindowData";
 
