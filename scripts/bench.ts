@@ -30,4 +30,15 @@ for (const c of cases) {
   }
   console.log(line);
 }
+// The browser benchmark runs after the others, outside the synchronous harness.
+if (!filter || "boot: navigation to the server list".includes(filter)) {
+  const { bootNavigationBench } = await import("../bench/browser/bootNavigation");
+  const r = await bootNavigationBench(resolve(dir, ".."));
+  if (r) {
+    results.push(r);
+    console.log(
+      `${r.name}: median ${formatNs(r.medianNsPerOp)}; ${r.baseline!.name}: median ${formatNs(r.baseline!.medianNsPerOp)}; ratio ${r.ratio!.toFixed(2)}`,
+    );
+  }
+}
 if (jsonOut) writeFileSync(jsonOut, `${JSON.stringify(results, null, 2)}\n`);

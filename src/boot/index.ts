@@ -88,6 +88,8 @@ PageHost.set("KorvaneDebug", {
   selectedServer: () => GameServerVO.SelectData?.sid ?? null,
   hasTicket: () => typeof Main.m_LoginParams.tick === "string" && Main.m_LoginParams.tick !== "",
   uid: () => Main.m_uid,
+  /** Opens the server list as the server line's tap does (the browser bench, without input delay). */
+  openServerList: () => Main.Instance?.ShowServerView(),
   /** Scrolls the server list's right column (as a drag would). */
   scrollServerList: (y: number) => {
     const v = Main.Instance?.m_UIGroup.children.find((c) => c instanceof ServerView) as ServerView | undefined;
