@@ -118,7 +118,7 @@ export const BOOT_TEXTS: Record<string, string> = {
   ].join(`\n${SEP}\n`),
 };
 
-function draw(a: Art): Buffer {
+function draw(a: Art): Uint8Array {
   const r = new Raster(a.w, a.h);
   const c = a.color ?? GOLD;
   const { w, h } = a;
@@ -232,7 +232,7 @@ export function bootResConfig(): { resources: Array<Record<string, string>>; gro
   };
 }
 
-function write(file: string, data: string | Buffer): void {
+function write(file: string, data: string | Uint8Array): void {
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, data);
 }

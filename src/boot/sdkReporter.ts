@@ -58,6 +58,33 @@ function baseRecord(uid: string): ReportRecord {
   return r;
 }
 
+/** The role's base data as the enter-game reports read it. */
+export interface RoleBase {
+  uuid?: unknown;
+  actorname?: unknown;
+  sex?: unknown;
+  level?: unknown;
+  vip?: unknown;
+  power?: unknown;
+  createTime?: unknown;
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? "" : String(v));
+
+/** The record of "enterGame" and "arriveFirstScene". */
+function enteredRecord(role: RoleBase, actor: { yb?: unknown; sex?: unknown } | null): ReportRecord {
+  const r = baseRecord(loginUid());
+  r.roleId = text(role.uuid);
+  r.roleName = text(role.actorname);
+  r.roleSex = Number(role.sex ?? actor?.sex) === 0 ? "1" : "0";
+  r.roleLevel = text(role.level);
+  r.vipLevel = text(role.vip);
+  r.diamond = text(actor?.yb);
+  r.power = text(role.power);
+  r.roleCreateTime = text(role.createTime);
+  return r;
+}
+
 /** The login uid; "0" when the login gave none. */
 function loginUid(): string {
   const uid = Main.m_LoginParams.uid;
@@ -102,6 +129,21 @@ export class sdkReporter {
       r.serverName = String(server.name);
     }
     sdkReporter.submit("enterServer", r);
+  }
+
+  /** The role creation window opened. */
+  static arriveCreateRolePage(): void {
+    sdkReporter.submit("arriveCreateRolePage", baseRecord(loginUid()));
+  }
+
+  /** The role's base data arrived and the game is entered. */
+  static enterGame(role: RoleBase, actor: { yb?: unknown; sex?: unknown } | null): void {
+    sdkReporter.submit("enterGame", enteredRecord(role, actor));
+  }
+
+  /** Right after "enterGame": the first scene. */
+  static arriveFirstScene(role: RoleBase, actor: { yb?: unknown; sex?: unknown } | null): void {
+    sdkReporter.submit("arriveFirstScene", enteredRecord(role, actor));
   }
 
   /** The game's runtime entry has been built. */
