@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { freshGame } from "../../test/support/game";
+import { Pointer } from "../../test/support/kitStage";
+import { EditableText, type Group } from "../platform/kit";
+import { GameStage } from "../platform/Stage";
 import { PageHost } from "../platform/PageHost";
 import { Main } from "./Main";
 import { splitTextParts, TEXT_SEPARATOR } from "./noticeTexts";
@@ -112,5 +115,49 @@ describe("the text files", () => {
   it("split at each run of 31 '=' into four parts, a missing part empty", () => {
     expect(splitTextParts(`一\n${TEXT_SEPARATOR}\n二`)).toEqual(["一", "二", "", ""]);
     expect(splitTextParts("只有一段")).toEqual(["只有一段", "", "", ""]);
+  });
+});
+
+describe("the white package's account box and the first start", () => {
+  it("offers the stored account, or 请输入帐号; its button signs in with the text as uid and token", () => {
+    const store = new Map<string, string>();
+    vi.stubGlobal("localStorage", {
+      getItem: (k: string) => store.get(k) ?? null,
+      setItem: (k: string, v: string) => store.set(k, v),
+    });
+    vi.stubGlobal("IsWhitePackage", true);
+    startLogin();
+    expect(toApp).toEqual([]);
+    const box = GameStage.root.children.at(-1) as Group;
+    const field = box.children.find((c) => c instanceof EditableText) as EditableText;
+    expect(field.text).toBe("请输入帐号");
+    eng.frame();
+    const pointer = new Pointer(GameStage.root);
+    // The button: the invisible area at (130, 300), 350 × 70, of the box.
+    pointer.tapAt(box.x + 130 + 175, box.y + 300 + 35);
+    expect(logins).toEqual([["请输入帐号", { token: "请输入帐号" }]]);
+    expect([store.get("account"), box.parent]).toEqual(["请输入帐号", null]);
+    startLogin();
+    const again = GameStage.root.children.at(-1) as Group;
+    const field2 = again.children.find((c) => c instanceof EditableText) as EditableText;
+    field2.text = "阿强";
+    eng.frame();
+    pointer.tapAt(again.x + 305, again.y + 335);
+    expect([logins[1], store.get("account")]).toEqual([["阿强", { token: "阿强" }], "阿强"]);
+    startLogin();
+    expect(((GameStage.root.children.at(-1) as Group).children[1] as EditableText).text).toBe("阿强");
+  });
+
+  it("the agreement box starts unticked on the first start and ticked on every later one", () => {
+    const store = new Map<string, string>();
+    vi.stubGlobal("localStorage", {
+      getItem: (k: string) => store.get(k) ?? null,
+      setItem: (k: string, v: string) => store.set(k, v),
+    });
+    vi.stubGlobal("protocol_IsClick", false);
+    installPage();
+    expect([PageHost.get("protocol_IsClick"), store.get("haveFirstLogin")]).toEqual([false, "haveFirstLogin"]);
+    installPage();
+    expect(PageHost.get("protocol_IsClick")).toBe(true);
   });
 });
