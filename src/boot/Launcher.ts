@@ -12,10 +12,6 @@ import { type AccountAnswer, readAnswer, SdkMgr } from "./SdkMgr";
  * relogin goes through it too.
  */
 
-/** A server in maintenance has this status. */
-const STATUS_MAINTENANCE = 4;
-/** GM level that may enter a server in maintenance. */
-const GM_LEVEL_ALL = 100;
 /** The connect lock is released this long after the last `connect` call. */
 const LOCK_RELEASE_MS = 1000;
 
@@ -55,18 +51,9 @@ interface TicketAnswer {
 /** Shown when the ticket request got no answer or an unreadable one; its OK button asks again. */
 export const NO_TICKET_TEXT = "网络异常，获取登录票据失败，请重试";
 
-/** Whether the server may be entered; a refusal shows the shell's alert. */
+/** Whether the server may be entered: the shell's start check (a refusal shows its alert). */
 export function CheckServerState(server: ServerRecord | null | undefined): boolean {
-  if (!server) {
-    Main.ShowAlert("服务器数据为空，请重新登录！！！");
-    return false;
-  }
-  if (server.status === STATUS_MAINTENANCE) {
-    if (Main.instance?.GmLevel === GM_LEVEL_ALL) return true;
-    Main.ShowAlert("服务器维护中，请稍后重试！！！");
-    return false;
-  }
-  return true;
+  return Main.CheckServerState(server);
 }
 
 /** Opens the socket to host and port, after fetching a login ticket (none with `IsLocalIPList`). */

@@ -37,6 +37,9 @@ const BG_STRETCH_HEIGHT = 1560;
 /** A GM of this level may enter a server in maintenance. */
 const GM_LEVEL_ALL = 100;
 const STATUS_MAINTENANCE = 4;
+/** The page's SDK is tested this often, and waited for this long, before the login background shows. */
+const SDK_POLL_MS = 100;
+const SDK_WAIT_MS = 10000;
 
 /** Alert texts of the shell's own checks. */
 export const MainText = {
@@ -208,9 +211,37 @@ export class Main extends Container {
     this.m_mainbg = bg;
     this.m_UIGroup.addChild(bg);
     const custom = PageHost.get("pfLoginImg");
-    bg.source = typeof custom === "string" && custom !== "" ? custom : this.resGroup.ui_login!;
+    const showBg = () => {
+      bg.source = typeof custom === "string" && custom !== "" ? custom : this.resGroup.ui_login!;
+    };
+    if (PageHost.get("diyLoginBg")) this.waitForSdk(showBg);
+    else showBg();
     this.onResize();
     ResLoader.getResByUrl(this.resGroup.ui_click_sound!, (s) => (this.m_ClickSound = s), this, "sound").catch(() => {});
+    if (SdkMgr.isWXLTGame || SdkMgr.isSQLTGame) {
+      // The mini-game host signs the player in; its record is the login record.
+      const host = PageHost.get("platform") as { loginx?: (cb: (rec: unknown) => void) => void } | undefined;
+      host?.loginx?.((rec) => {
+        const r = rec && typeof rec === "object" ? (rec as LoginParams) : {};
+        Main.m_LoginParams = r;
+        Main.m_uid = r.uid === undefined || r.uid === null ? "" : String(r.uid);
+        this.requestPlayerServers(r.token);
+      });
+    }
+  }
+
+  /** Runs `then` once the page's SDK is ready (`sdkInit`), tested every 100 ms for at most 10 s. */
+  private waitForSdk(then: () => void): void {
+    let waited = 0;
+    const test = () => {
+      if (PageHost.get("sdkInit") || waited >= SDK_WAIT_MS) {
+        TimerMgr.ins().remove(test, this);
+        then();
+        return;
+      }
+      waited += SDK_POLL_MS;
+    };
+    TimerMgr.ins().doTimer(SDK_POLL_MS, 0, test, this);
   }
 
   private preload(): void {
@@ -229,10 +260,10 @@ export class Main extends Container {
     this.requestPlayerServers();
   }
 
-  private requestPlayerServers(): void {
-    const retry = () => this.requestPlayerServers();
+  private requestPlayerServers(uidOrToken: unknown = Main.m_uid): void {
+    const retry = () => this.requestPlayerServers(uidOrToken);
     SdkMgr.Instance.GetPlayerServerInfo(
-      Main.m_uid,
+      uidOrToken,
       (text) => this.onPlayerServers(text, retry),
       this,
       Main.m_LoginParams,
@@ -524,6 +555,7 @@ export class Main extends Container {
   static CheckServerState(server: ServerRecord | null | undefined): boolean {
     const m = Main.Instance;
     if (m) return m.CheckServerState(server);
+    // Before the shell exists no GM level is known.
     const refusal = startRefusal(server, 0);
     if (refusal) Main.ShowAlert(refusal);
     return refusal === null;

@@ -259,7 +259,6 @@ export function installPage(): void {
     });
   });
   PageHost.set("wRemoveLoading", () => PageHost.removeElement("loading"));
-  PageHost.set("wRemoveBg", () => PageHost.removeElement("bgBox"));
   PageHost.set("wLoginout", () => {});
   PageHost.set("SdkSubmitInfo", (record: unknown) => {
     if (PageHost.get("IsWhitePackage")) console.log("SdkSubmitInfo", record);
