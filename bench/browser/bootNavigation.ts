@@ -1,11 +1,11 @@
 // Browser benchmark: the time from navigation to the server list on screen (the local server, a
 // returning account, the built page in chromium), median of five runs, beside the time from
 // navigation to the first frame of an empty page. Needs the built page (dist/) and chromium.
-import { execSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { chromium } from "playwright-core";
 import { startDevServer } from "../../devserver/server";
+import { findChromium } from "../../scripts/chromium";
 import type { BenchResult } from "../harness";
 
 const RUNS = 5;
@@ -17,21 +17,10 @@ function median(xs: number[]): number {
   return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
 }
 
-function chromiumPath(): string | null {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser"]) {
-    try {
-      const p = execSync(`command -v ${name}`, { encoding: "utf8", shell: "/bin/bash" }).trim();
-      if (p) return p;
-    } catch {}
-  }
-  return null;
-}
-
 /** Runs the benchmark; null (with the reason printed) when the page is not built or there is no browser. */
 export async function bootNavigationBench(root: string): Promise<BenchResult | null> {
   const dist = join(resolve(root), "dist");
-  const exe = chromiumPath();
+  const exe = findChromium();
   if (!existsSync(join(dist, "index.html")) || !exe) {
     console.log("boot: navigation to the server list: skipped (build the page and install chromium first)");
     return null;

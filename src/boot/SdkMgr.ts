@@ -373,17 +373,7 @@ export class platformQfz extends platformBase {
         ["method", "login"],
         ...qfzParams(["appid", "channel", "channelver", "channelid"]),
         ["uid", role.uid],
-        ["server_id", role.server_id],
-        ["role_id", role.role_id],
-        ["role_name", role.role_name],
-        ["sex", role.sex],
-        ["role_level", role.role_level],
-        ["vip_level", role.vip_level],
-        ["power", role.power],
-        ["job", role.job],
-        ["type", role.type],
-        ["create_time", role.create_time],
-        ["time", role.time],
+        ...roleFields(role),
         ...qfzParams(["pfid", "pid"]),
         ["token", token()],
       ],
@@ -468,6 +458,24 @@ export class platformQfz extends platformBase {
       owner,
     );
   }
+}
+
+/** The role report's own fields, in their order (both editions). */
+function roleFields(role: RoleReport): Form {
+  const keys = [
+    "server_id",
+    "role_id",
+    "role_name",
+    "sex",
+    "role_level",
+    "vip_level",
+    "power",
+    "job",
+    "type",
+    "create_time",
+    "time",
+  ] as const;
+  return keys.map((k) => [k, role[k]]);
 }
 
 function qfzParams(keys: string[]): Form {
@@ -564,23 +572,7 @@ export class platformSQ extends platformBase {
     this.post(
       "report",
       this.postUrl,
-      [
-        ...this.head("loginMiniGame"),
-        ["server_id", role.server_id],
-        ["role_id", role.role_id],
-        ["role_name", role.role_name],
-        ["sex", role.sex],
-        ["role_level", role.role_level],
-        ["vip_level", role.vip_level],
-        ["power", role.power],
-        ["job", role.job],
-        ["type", role.type],
-        ["create_time", role.create_time],
-        ["time", role.time],
-        ["pfid", c.platId],
-        ["pid", c.pid],
-        ["token", token()],
-      ],
+      [...this.head("loginMiniGame"), ...roleFields(role), ["pfid", c.platId], ["pid", c.pid], ["token", token()]],
       callback ?? null,
       owner,
       undefined,
