@@ -85,7 +85,7 @@ export const BOOT_KEYS: Record<string, Art> = {
 
 /** Pictures the boot shell loads by address (under the resource prefix). */
 export const BOOT_ADDRESSES: Record<string, Art> = {
-  "resource/assets/external/vip/ui_sbm_001.png": { w: 810, h: 1040, kind: "panel" },
+  "resource/assets/external/vip/ui_sbm_001.png": { w: 810, h: 1060, kind: "panel" },
   "resource/assets/external/vip/ui_sbm_002.png": { w: 814, h: 420, kind: "alertPanel" },
   "resource/assets/external/ui_xzfwq_p_show1.jpg": { w: 964, h: 1560, kind: "background" },
   "resource/assets/external/yinsi.png": { w: 40, h: 40, kind: "box" },

@@ -161,3 +161,35 @@ describe("the white package's account box and the first start", () => {
     expect(PageHost.get("protocol_IsClick")).toBe(true);
   });
 });
+
+describe("the page's game load", () => {
+  it("loads the game list, ends on 连接服务器..., connects the chosen server and enters at every check", () => {
+    const stages: string[] = [];
+    vi.spyOn(Main, "UpdateLoadingUI").mockImplementation((_u, text) => void stages.push(text));
+    const lists: unknown[] = [];
+    vi.stubGlobal("manifest", { initial: ["js/boot.js"], game: ["js/game.js"] });
+    vi.stubGlobal("loadScript", (list: unknown, done: () => void) => {
+      lists.push(list);
+      done();
+    });
+    const connected: Array<[unknown, () => void]> = [];
+    const runs: number[] = [];
+    vi.stubGlobal("KorvaneGame", {
+      ConnectServer: (server: unknown, success: () => void) => connected.push([server, success]),
+      MainEntry: { RunGame: () => runs.push(1) },
+    });
+    const submit = vi.spyOn(SdkMgr.Instance, "submitData").mockImplementation(() => {});
+    Main.m_ConnectServerData = { ip: "h:1", sid: 8, name: "八服" };
+    PageHost.fn("wStartLoading")!();
+    expect(lists).toEqual([["js/game.js"]]);
+    expect(stages).toEqual(["加载基础库...", "连接服务器..."]);
+    expect(connected[0]![0]).toEqual({ ip: "h:1", sid: 8, name: "八服" });
+    connected[0]![1]();
+    connected[0]![1]();
+    expect(runs).toEqual([1, 1]);
+    expect(submit.mock.calls.map((c) => [c[0], (c[1] as { serverId: string }).serverId])).toEqual([
+      ["enterServer", "8"],
+      ["enterServer", "8"],
+    ]);
+  });
+});
