@@ -379,8 +379,8 @@ export class Main extends Container {
 
   /** Shows the alert; `fun`, when given, runs once after its OK button. A shown alert stays as it is. */
   ShowAlert(text: string, fun?: () => void): void {
-    Main.m_AlertText = text;
     if (this.view(AlertView)) return;
+    Main.m_AlertText = text;
     AlertView.txt = text;
     // An alert without a callback must not run the one an earlier alert left behind.
     AlertView.Fun = fun ?? null;
@@ -547,8 +547,9 @@ export class Main extends Container {
 
   /** Shows a text in the shell's alert view. */
   static ShowAlert(text: string, fun?: () => void): void {
-    Main.m_AlertText = text;
-    Main.Instance?.ShowAlert(text, fun);
+    const m = Main.Instance;
+    if (m) m.ShowAlert(text, fun);
+    else Main.m_AlertText = text;
   }
 
   /** The shell's start check (the launcher uses it too). */

@@ -131,6 +131,7 @@ describe("the shell's views", () => {
     ];
     for (const [rec, gm, alert] of cases) {
       Main.m_AlertText = null;
+      view(AlertView)?.Close();
       main.GmLevel = gm;
       expect(main.CheckServerState(rec)).toBe(alert === null);
       expect(Main.m_AlertText).toBe(alert);
@@ -233,11 +234,17 @@ describe("the server list", () => {
     expect(v.rightList!.liveItems[0]!.itemIndex).toBe(0);
   });
 
-  it("closing ends the page listener and refreshes the login screen", () => {
+  it("closing ends the page listener and refreshes the login screen's server line", () => {
     const v = openList([3], []);
+    main.gotoStep(1);
+    eng.frame();
+    expect(view(LoginView).serverName!.text).toBe("s3");
     expect(GameServerVO.ThisObject).toBe(v);
+    GameServerVO.SelectData = GameServerDescVO.Get(server(9, { name: "九服" }))!;
     pointer.tap(v.closeBtn!);
-    expect([GameServerVO.Callback, GameServerVO.ThisObject, shown()]).toEqual([null, null, []]);
+    expect([GameServerVO.Callback, GameServerVO.ThisObject, shown()]).toEqual([null, null, ["LoginView"]]);
+    eng.frames(3, 16);
+    expect(view(LoginView).serverName!.text).toBe("九服");
   });
 });
 
