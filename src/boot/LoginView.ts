@@ -147,9 +147,4 @@ export class LoginView extends BootView {
     this.serverName.text = s.name;
     if (this.statusIcon) this.statusIcon.source = statusIcon(s.status, "login");
   }
-
-  override Close(): void {
-    // The screen keeps its server-line subscription as long as the page lives.
-    super.Close();
-  }
 }
