@@ -2,7 +2,13 @@ import { e2e } from "./harness";
 import { gameProbe, until } from "./probes";
 e2e("dbgtree", async (ctx) => {
   const page = await ctx.openPage({ width: 405, height: 720 }, `?devUser=dbg-${Date.now()}`);
-  await until(page, "win", () => gameProbe<string[]>(page, "windows"), (w) => w.includes("CreateDefaultRoleView"), 30000);
+  await until(
+    page,
+    "win",
+    () => gameProbe<string[]>(page, "windows"),
+    (w) => w.includes("CreateDefaultRoleView"),
+    30000,
+  );
   await page.waitForTimeout(1500);
   const tree = await page.evaluate(`(() => {
     const out = [];
