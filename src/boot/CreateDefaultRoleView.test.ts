@@ -24,7 +24,7 @@ beforeEach(() => {
   });
   vi.spyOn(sdkReporter, "arriveCreateRolePage").mockImplementation(() => {});
   vi.spyOn(WarnWin, "show").mockImplementation((text) => {
-    warned.push(typeof text === "string" ? text : text.source);
+    warned.push(typeof text === "string" ? text : String((text as { source?: string }).source));
   });
   GameGlobal.RoleMgr = {
     sendCreateRole: (name: string, sex: number, job: number) => created.push([name, sex, job]),

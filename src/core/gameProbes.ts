@@ -24,7 +24,6 @@ function windowTapPoint(win: string, part: string): { x: number; y: number } | n
 export function installGameProbes(): void {
   PageHost.set("KorvaneGameDebug", {
     windows: () => [...ViewMgr.ins()._opens],
-    dbgRoot: () => GameStage.root,
     scene: () => {
       const s = SceneMgr.ins().getCurrScene();
       return s ? (getQualifiedClassName(s) ?? null) : null;
