@@ -89,7 +89,7 @@ export class EntityData {
   x = 0;
   y = 0;
   team = 0;
-  dir = 0;
+  dir: number | undefined = undefined;
   /** An appearance shown without a monster row (display-only monsters). */
   showAppId = 0;
 
@@ -120,7 +120,7 @@ export class EntityData {
     this.x = 0;
     this.y = 0;
     this.team = 0;
-    this.dir = 0;
+    this.dir = undefined;
     this.showAppId = 0;
     return this;
   }

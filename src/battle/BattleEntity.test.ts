@@ -1,0 +1,184 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { loadFixtureConfig } from "../../test/support/fixtureConfig";
+import { steppedEngine } from "../../test/support/frames";
+import { GamePath } from "../core/GamePath";
+import { MovieClip } from "../core/MovieClip";
+import { GameStage } from "../platform/Stage";
+import { EntityClipType as C } from "../scene/EntityClipType";
+import { BattleEntity } from "./BattleEntity";
+import { EntityType } from "./BattleTypes";
+import { EntityData } from "./EntityData";
+import { EntityRole } from "./EntityRole";
+import { RoleBattleEntity } from "./RoleBattleEntity";
+
+let engine: ReturnType<typeof steppedEngine>;
+let plays: string[];
+beforeAll(() => loadFixtureConfig());
+beforeEach(() => {
+  engine = steppedEngine();
+  engine.frame(0);
+  plays = [];
+  vi.spyOn(MovieClip.prototype, "Play").mockImplementation(function (this: MovieClip, path: string, clip?: string) {
+    plays.push(`${path.slice(GamePath.ROOT_MOVIE.length)}${clip ? `#${clip}` : ""}`);
+  });
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  GameStage.root.removeChildren();
+  engine.dispose();
+});
+
+function monster(o: Partial<EntityData> = {}): EntityData {
+  const d = new EntityData();
+  Object.assign(d, { handle: 11, type: EntityType.Monster, configID: 20002, scale: 1.4, dir: 3 }, o);
+  return d;
+}
+
+/** A model on the stage, showing its unit standing. */
+function placed<T extends BattleEntity>(model: T, data: EntityData): T {
+  GameStage.root.addChild(model);
+  model.Init(data);
+  model.UpdateAction(C.STAND, false);
+  engine.frame(16);
+  return model;
+}
+
+describe("the display model of a unit", () => {
+  it.each([
+    [0, "monster002_1s", 1.4],
+    [1, "monster002_1s", 1.4],
+    [2, "monster002_1s", 1.4],
+    [3, "monster002_3s", 1.4],
+    [4, "monster002_3s", 1.4],
+    [5, "monster002_3s", -1.4],
+    [6, "monster002_1s", -1.4],
+    [7, "monster002_1s", -1.4],
+  ])("facing %i draws %s, scaled %d", (dir, sheet, scaleX) => {
+    const model = placed(new BattleEntity(), monster({ dir }));
+    expect(plays).toEqual([sheet]);
+    expect(model.m_Container.scale.x).toBeCloseTo(scaleX);
+  });
+
+  it("loads once per frame, with the last clip asked for, and picks the clip label of its sheet", () => {
+    const model = placed(new BattleEntity(), monster());
+    plays.length = 0;
+    model.UpdateAction(C.HIT, true);
+    model.UpdateAction(C.DIE, true);
+    model.SetDir(1);
+    expect(plays).toEqual([]);
+    engine.frame(16);
+    expect(plays).toEqual(["monster002_1a#die"]);
+    expect(model.GetPlayCount()).toBe(1);
+    model.UpdateAction(C.DIE, true); // the same clip changes nothing
+    engine.frame(16);
+    expect(plays.length).toBe(1);
+    model.ReplayAction(C.DIE, true); // always restarts
+    engine.frame(16);
+    expect(plays.length).toBe(2);
+  });
+
+  it("loads nothing while off the stage, and redraws when added to it", () => {
+    const model = new BattleEntity();
+    model.Init(monster());
+    model.UpdateAction(C.STAND, false);
+    engine.frame(16);
+    expect(plays).toEqual([]);
+    GameStage.root.addChild(model);
+    engine.frame(16);
+    expect(plays).toEqual(["monster002_3s"]);
+  });
+
+  it("in crowd mode draws no part and a shadow in their place", () => {
+    const model = placed(new BattleEntity(), monster());
+    model.SetMaxCountState(true);
+    expect(model.m_Container.parent).toBeNull();
+    plays.length = 0;
+    model.ReplayAction(C.STAND, false);
+    engine.frame(16);
+    expect(plays).toEqual([]);
+    expect(model.mBodyImage?.parent).toBe(model);
+  });
+
+  it("comes back from the pool reset: alpha, scale, crowd mode, facing, clip and replacement", () => {
+    const model = placed(new BattleEntity(), monster({ dir: 6 }));
+    model.alpha = 0.2;
+    model.SetMaxCountState(true);
+    model.SetReplaceBody("monster001");
+    model.ReplayAction(C.DIE, true);
+    engine.frame(16);
+    model.Dispose();
+    model.Init(monster({ dir: undefined, scale: 1, configID: 20001 }));
+    expect([model.alpha, model.mIsMaxCountState, model.m_Container.parent, model.GetDir()]).toEqual([
+      1,
+      false,
+      model,
+      3,
+    ]);
+    expect([model.GetClipType(), model.mBody.replaceName, model.m_Container.scale.y, model.GetTopPos()]).toEqual([
+      undefined,
+      null,
+      1,
+      -125,
+    ]);
+    plays.length = 0;
+    model.UpdateAction(C.STAND, false);
+    engine.frame(16);
+    expect(plays).toEqual(["monster001_3s"]);
+  });
+});
+
+describe("the display model of a role", () => {
+  function role(rides: boolean, dir: number): EntityRole {
+    const r = new EntityRole();
+    r.parserBase({
+      handler: 1,
+      type: 1,
+      shows: { shows: [rides ? 1 : 0, 1, 0, 1, 0], job: 1, sex: 0, name: "青云客" },
+    });
+    r.dir = dir;
+    return r;
+  }
+
+  /** The layer kinds of the container's clips, first drawn first. */
+  function layers(m: RoleBattleEntity): string[] {
+    const names = new Map<unknown, string>([
+      [m.mBody.mv, "body"],
+      [m._weapon.mv, "weapon"],
+      [m._wing.mv, "wing"],
+      [m._horse.mv, "horse"],
+      [m._horseHead.mv, "head"],
+    ]);
+    return m.m_Container.children.map((c) => names.get(c) ?? "?");
+  }
+
+  it("loads its parts after the body, walking: weapon under the body facing 4", () => {
+    const m = placed(new RoleBattleEntity(), role(false, 4));
+    expect(plays).toEqual(["body001_3s"]);
+    m._BodyLoaded();
+    expect(plays).toEqual(["body001_3s", "weapon001_3s", "wing001_3s"]);
+    expect(layers(m)).toEqual(["wing", "weapon", "body"]);
+  });
+
+  it("riding: the mount, the rider's riding clips, the weapon over the body facing 4 and the ride offset", () => {
+    const m = placed(new RoleBattleEntity(), role(true, 4));
+    m._BodyLoaded();
+    expect(plays).toEqual(["body001_3p", "ride001_3s", "weapon001_3p", "wing001_3p"]);
+    expect(layers(m)).toEqual(["horse", "wing", "body", "weapon"]);
+    expect([m.mBody.mv!.x, m.mBody.mv!.y, m.GetTopPos()]).toEqual([4, -20, -125 - 38 - 20]);
+  });
+
+  it("while riding shows clips the rider lacks as standing", () => {
+    const m = placed(new RoleBattleEntity(), role(true, 3));
+    m._BodyLoaded();
+    plays.length = 0;
+    m.UpdateAction(C.JUMP, false);
+    engine.frame(16);
+    m._BodyLoaded();
+    expect(plays).toEqual(["body001_3p", "ride001_3s", "weapon001_3p", "wing001_3p"]);
+    plays.length = 0;
+    m.UpdateAction(C.ATTACK, true);
+    engine.frame(16);
+    m._BodyLoaded();
+    expect(plays).toEqual(["body001_3i#attack", "ride001_3s", "weapon001_3i#attack", "wing001_3i#attack"]);
+  });
+});

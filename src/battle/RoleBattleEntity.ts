@@ -1,0 +1,111 @@
+import { AppearanceCfg } from "../core/AppearanceCfg";
+import { registerClass } from "../core/ClassRegistry";
+import { EntityClipType as C } from "../scene/EntityClipType";
+import { BattleEntity } from "./BattleEntity";
+import { BattleMvPart, CharMcOrder as O } from "./BattleMvPart";
+import type { EntityData } from "./EntityData";
+import type { EntityRole } from "./EntityRole";
+
+/** The draw order of a role's layer kinds by facing, first drawn first. */
+const WALKING: readonly (readonly number[])[] = [
+  [O.LingZhu, O.HORSE, O.WEAPON, O.BODY, O.WING, O.YUANLING],
+  [O.LingZhu, O.HORSE, O.BODY, O.WEAPON, O.WING, O.YUANLING],
+  [O.LingZhu, O.HORSE, O.WING, O.BODY, O.WEAPON, O.YUANLING],
+  [O.LingZhu, O.HORSE, O.WING, O.BODY, O.HORSE_HEAD, O.WEAPON, O.YUANLING],
+  [O.LingZhu, O.HORSE, O.WING, O.WEAPON, O.BODY, O.HORSE_HEAD, O.YUANLING],
+  [O.LingZhu, O.HORSE, O.WING, O.BODY, O.HORSE_HEAD, O.WEAPON, O.YUANLING],
+  [O.LingZhu, O.HORSE, O.WING, O.BODY, O.WEAPON, O.YUANLING],
+  [O.LingZhu, O.HORSE, O.BODY, O.WEAPON, O.WING, O.YUANLING],
+];
+/** Riding differs only facing 4: the weapon over the body. */
+const RIDING: readonly (readonly number[])[] = WALKING.map((l, d) =>
+  d === 4 ? [O.LingZhu, O.HORSE, O.WING, O.BODY, O.WEAPON, O.HORSE_HEAD, O.YUANLING] : l,
+);
+
+type RankTable = ReadonlyMap<number, number>[];
+let walkingRanks: RankTable | null = null;
+let ridingRanks: RankTable | null = null;
+const ranksOf = (lists: readonly (readonly number[])[]): RankTable =>
+  lists.map((l) => new Map(l.map((kind, i) => [kind, i])));
+
+/** Clips a riding rider has; the others show as standing. */
+const RIDER_CLIPS: ReadonlySet<number> = new Set([C.STAND, C.ATTACK, C.HIT]);
+const MOUNT_CLIPS: ReadonlySet<number> = new Set([C.STAND, C.RUN]);
+
+/**
+ * The model of a player role: body, weapon, wing, mount and mount head as layered parts, ordered by
+ * facing (riding or walking), with the ride's offset applied to the rider's parts.
+ */
+export class RoleBattleEntity extends BattleEntity {
+  readonly _weapon = new BattleMvPart(this, O.WEAPON);
+  readonly _wing = new BattleMvPart(this, O.WING);
+  readonly _horse = new BattleMvPart(this, O.HORSE);
+  readonly _horseHead = new BattleMvPart(this, O.HORSE_HEAD);
+  _isRide = false;
+
+  constructor() {
+    super();
+    this._horse.SetParent(this.m_Container, 0);
+    this._weapon.SetParent(this.m_Container, 2);
+    this._wing.SetParent(this.m_Container, 3);
+    this._horseHead.SetParent(this.m_Container, 4);
+    this._horse.mAnimType = MOUNT_CLIPS;
+    this._horseHead.mAnimType = MOUNT_CLIPS;
+    this._horseHead.mIsHead = true;
+  }
+
+  /** The layer kind of each part's clip, for the sort. */
+  private parts(): BattleMvPart[] {
+    return [this._horse, this.mBody, this._weapon, this._wing, this._horseHead];
+  }
+
+  override Init(data: EntityData): void {
+    for (const p of [this._weapon, this._wing, this._horse, this._horseHead]) p.Init();
+    super.Init(data);
+  }
+
+  override UpdateInfo(data: EntityData): void {
+    const role = data as EntityRole;
+    const rideId = role.GetRideId?.() ?? 0;
+    this._isRide = rideId !== 0;
+    this._horse.SetId(rideId);
+    this._horseHead.SetId(rideId);
+    for (const p of [this.mBody, this._weapon, this._wing]) {
+      p.ride = this._isRide;
+      p.mAnimType = this._isRide ? RIDER_CLIPS : null;
+      p.job = data.job;
+      p.sex = data.sex;
+    }
+    this._weapon.SetId(role.GetWeaponId?.() ?? 0);
+    this._wing.SetId(role.GetWingId?.() ?? 0);
+    const offset = AppearanceCfg.GetRideOffset(rideId);
+    for (const p of [this.mBody, this._weapon, this._wing]) p.SetOffset(offset.x, offset.y);
+    super.UpdateInfo(data);
+    this.mPosY = BattleEntity.POS - 38 + offset.y;
+  }
+
+  /** Once the body has its clip: the other parts follow it, then the layers are sorted. */
+  override _BodyLoaded(): void {
+    for (const p of [this._horse, this._horseHead, this._weapon, this._wing]) p.Load();
+    this.UpdateOrder();
+  }
+
+  /** Sorts the parts' clips by the rank of their layer kind in the facing's list, lowest drawn first. */
+  UpdateOrder(): void {
+    const table = this._isRide ? (ridingRanks ??= ranksOf(RIDING)) : (walkingRanks ??= ranksOf(WALKING));
+    const ranks = table[this.m_Dir] ?? table[3]!;
+    const kindOf = new Map(this.parts().map((p) => [p.mv, p.order]));
+    // Kinds the facing's list does not name go last, in their current order.
+    const rank = (c: unknown) => ranks.get(kindOf.get(c as never) ?? -1) ?? Number.MAX_SAFE_INTEGER;
+    const sorted = [...this.m_Container.children].sort((a, b) => rank(a) - rank(b));
+    sorted.forEach((c, i) => {
+      if (this.m_Container.getChildIndex(c) !== i) this.m_Container.setChildIndex(c, i);
+    });
+  }
+
+  override Dispose(): void {
+    super.Dispose();
+    for (const p of [this._weapon, this._wing, this._horse, this._horseHead]) p.ClearCache();
+  }
+}
+registerClass(RoleBattleEntity, "RoleBattleEntity");
