@@ -1,12 +1,14 @@
 import { randomBytes } from "node:crypto";
 import type { IncomingMessage, ServerResponse } from "node:http";
+import { ExpiringMap, MAX_FIELD, MAX_FIELDS, MAX_USER_ID } from "./limits";
 import type { GameServerList } from "./servers";
 
 /**
  * The stand-in account service: form-encoded POSTs with a `method`, answered with JSON
  * {code, msg, data} (code 0 for success). It signs accounts in ("channelLogin2") and issues the
  * login tickets that the game server accepts ("getServerTick"). Tokens and tickets are random, kept in
- * memory, and never written to the log.
+ * memory for a limited time and number, and never written to the log. Each method is one entry of the
+ * method table; a feature adds its own with `addMethod`.
  */
 
 /** The address path of the service. */
@@ -17,6 +19,12 @@ const MAX_BODY = 64 * 1024;
 export interface AccountOptions {
   /** How long an issued ticket may be used, in milliseconds. */
   ticketTtlMs?: number;
+  /** How long a session token stays valid after sign-in, in milliseconds. */
+  sessionTtlMs?: number;
+  /** Most session tokens, unused tickets and known users kept; past it the oldest are dropped. */
+  maxSessions?: number;
+  maxTickets?: number;
+  maxUsers?: number;
   /** The clock, milliseconds (tests step it). */
   now?: () => number;
 }
@@ -27,7 +35,6 @@ export interface Ticket {
   serverId: number;
   tickTime: number;
   serverindex: number;
-  expires: number;
 }
 
 export interface Answer {
@@ -36,8 +43,25 @@ export interface Answer {
   data?: unknown;
 }
 
-const ok = (data: unknown): Answer => ({ code: 0, msg: "", data });
-const refuse = (code: number, msg: string): Answer => ({ code, msg });
+/** Answers one form of a method. */
+export type MethodHandler = (form: URLSearchParams) => Answer;
+
+export const ok = (data: unknown): Answer => ({ code: 0, msg: "", data });
+export const refuse = (code: number, msg: string): Answer => ({ code, msg });
+
+/** The refusal code of a form that breaks the length limits. */
+export const CODE_BAD_FORM = 400;
+
+/** Why a form is refused before its method sees it, or null when it is within the limits. */
+function formFault(form: URLSearchParams): string | null {
+  let n = 0;
+  for (const [key, value] of form) {
+    if (++n > MAX_FIELDS) return `请求参数过多（最多 ${MAX_FIELDS} 个）`;
+    const max = key === "userId" ? MAX_USER_ID : MAX_FIELD;
+    if (key.length > MAX_FIELD || value.length > max) return `请求参数过长（${key.slice(0, 32)} 最多 ${max} 个字符）`;
+  }
+  return null;
+}
 
 function secret(): string {
   return randomBytes(16).toString("hex");
@@ -45,32 +69,43 @@ function secret(): string {
 
 export class AccountService {
   /** Signed-in accounts: session token → uid. */
-  private readonly sessions = new Map<string, string>();
-  /** Account uids by the channel's user id, so one user keeps one account. */
-  private readonly uidsByUser = new Map<string, string>();
-  private readonly tickets = new Map<string, Ticket>();
+  private readonly sessions: ExpiringMap<string, string>;
+  /** Account uids by the channel's user id, so one user keeps one account (while it is remembered). */
+  private readonly uidsByUser: ExpiringMap<string, string>;
+  private readonly tickets: ExpiringMap<string, Ticket>;
+  private readonly methods = new Map<string, MethodHandler>();
   private nextUid = 10001;
-  private readonly ttl: number;
   readonly now: () => number;
 
   constructor(
     readonly servers: GameServerList,
     opts: AccountOptions = {},
   ) {
-    this.ttl = opts.ticketTtlMs ?? 5 * 60 * 1000;
     this.now = opts.now ?? Date.now;
+    this.tickets = new ExpiringMap(opts.ticketTtlMs ?? 5 * 60 * 1000, opts.maxTickets ?? 10_000, this.now);
+    this.sessions = new ExpiringMap(opts.sessionTtlMs ?? 24 * 3600 * 1000, opts.maxSessions ?? 10_000, this.now);
+    this.uidsByUser = new ExpiringMap(Number.POSITIVE_INFINITY, opts.maxUsers ?? 100_000, this.now);
+    this.addMethod("channelLogin2", (form) => this.channelLogin(form));
+    this.addMethod("getServerTick", (form) => this.serverTick(form));
+  }
+
+  /** Serves a method of the service; a feature's module adds its methods here. */
+  addMethod(method: string, handler: MethodHandler): void {
+    if (this.methods.has(method)) throw new Error(`account method ${method} is served twice`);
+    this.methods.set(method, handler);
+  }
+
+  /** The account uid of a live session token, if there is one. */
+  sessionUid(token: string): string | undefined {
+    return token ? this.sessions.get(token) : undefined;
   }
 
   /** Answers one request's form. */
   handle(form: URLSearchParams): Answer {
-    switch (form.get("method")) {
-      case "channelLogin2":
-        return this.channelLogin(form);
-      case "getServerTick":
-        return this.serverTick(form);
-      default:
-        return refuse(404, "未知的请求");
-    }
+    const fault = formFault(form);
+    if (fault) return refuse(CODE_BAD_FORM, fault);
+    const handler = this.methods.get(form.get("method") ?? "");
+    return handler ? handler(form) : refuse(404, "未知的请求");
   }
 
   /** Signs in the channel's user: its account uid and a session token for the later requests. */
@@ -91,37 +126,38 @@ export class AccountService {
   private serverTick(form: URLSearchParams): Answer {
     const uid = form.get("uid") ?? "";
     const token = form.get("token") ?? "";
-    if (!token || this.sessions.get(token) !== uid) return refuse(2, "登录已失效，请重新登录");
+    if (this.sessionUid(token) !== uid) return refuse(2, "登录已失效，请重新登录");
     const server = this.servers.byId(Number(form.get("server_id")));
     if (!server) return refuse(3, "服务器不存在");
     const tick = secret();
     const tickTime = Math.floor(this.now() / 1000);
-    this.tickets.set(tick, {
-      uid,
-      serverId: server.sid,
-      tickTime,
-      serverindex: server.serverindex,
-      expires: this.now() + this.ttl,
-    });
+    this.tickets.set(tick, { uid, serverId: server.sid, tickTime, serverindex: server.serverindex });
     return ok({ tick, tickTime, serverindex: server.serverindex });
   }
 
   /**
    * Takes a ticket for a login: it must have been issued here for that account, time and server
-   * index, and not be used or expired. A ticket is used up by the attempt, valid or not.
+   * index, and not be used or expired. The account's own attempt uses the ticket up, valid or not; an
+   * attempt for another account leaves it to its owner.
    */
   redeem(uid: string, tick: string, tickTime: number, serverindex: number): Ticket | null {
     const t = this.tickets.get(tick);
-    if (!t) return null;
+    if (!t || t.uid !== uid) return null;
     this.tickets.delete(tick);
-    if (t.expires < this.now()) return null;
-    if (t.uid !== uid || t.tickTime !== tickTime || t.serverindex !== serverindex) return null;
+    if (t.tickTime !== tickTime || t.serverindex !== serverindex) return null;
     return t;
   }
 
-  /** Serves the POSTs to the service's address; answers false for any other request. */
-  serveHttp(req: IncomingMessage, res: ServerResponse): boolean {
-    const path = new URL(req.url ?? "/", "http://localhost").pathname;
+  /** How many sessions, unused tickets and known users are kept (expired ones not yet swept included). */
+  get kept(): { sessions: number; tickets: number; users: number } {
+    return { sessions: this.sessions.size, tickets: this.tickets.size, users: this.uidsByUser.size };
+  }
+
+  /**
+   * Serves the POSTs to the service's address (`path` is the request's checked path); answers false for
+   * any other request. A failure while answering goes to `fail`, which answers and logs it.
+   */
+  serveHttp(path: string, req: IncomingMessage, res: ServerResponse, fail: (err: unknown) => void): boolean {
     if (path !== ACCOUNT_PATH) return false;
     if (req.method !== "POST") {
       res.writeHead(405, { allow: "POST" }).end();
@@ -132,7 +168,7 @@ export class AccountService {
     req.on("data", (c: Buffer) => {
       size += c.length;
       if (size > MAX_BODY) {
-        res.writeHead(413).end();
+        if (!res.headersSent) res.writeHead(413).end();
         req.destroy();
         return;
       }
@@ -140,9 +176,13 @@ export class AccountService {
     });
     req.on("end", () => {
       if (res.headersSent) return;
-      const answer = this.handle(new URLSearchParams(Buffer.concat(chunks).toString("utf8")));
-      res.writeHead(200, { "content-type": "application/json; charset=utf-8", "cache-control": "no-store" });
-      res.end(JSON.stringify(answer));
+      try {
+        const answer = this.handle(new URLSearchParams(Buffer.concat(chunks).toString("utf8")));
+        res.writeHead(200, { "content-type": "application/json; charset=utf-8", "cache-control": "no-store" });
+        res.end(JSON.stringify(answer));
+      } catch (err) {
+        fail(err);
+      }
     });
     return true;
   }

@@ -3,12 +3,19 @@ import type { Duplex } from "node:stream";
 import { type WebSocket, WebSocketServer } from "ws";
 import type { GC_ROLE_BASE_INFO } from "../src/net/inbound/InboundTypes";
 import type { AccountService } from "./account";
+import { errorText, logSafe } from "./limits";
 import { ClientFrameError, encodeServerFrame, readClientFrame } from "./protocol";
 import type { GameServerInfo, GameServerList } from "./servers";
 
 /** Client frames are at most this long. */
 const MAX_CLIENT_FRAME = 1024;
 const DAY_S = 86400;
+/** A socket's bad frames are logged, and at this many it is closed. */
+const MAX_BAD_FRAMES = 3;
+/** How long a socket may stay open without logging in, unless the options say otherwise. */
+const LOGIN_TIMEOUT_MS = 30_000;
+/** Refused socket origins are logged this many times, then no more. */
+const MAX_REFUSALS_LOGGED = 10;
 
 /** A role kept by the stand-in: its base data as the client receives it. */
 export type RoleRecord = GC_ROLE_BASE_INFO;
@@ -18,11 +25,16 @@ interface Session {
   ws: WebSocket;
   uid: string | null;
   server: GameServerInfo | null;
+  /** Closes the socket if it has not logged in in time. */
+  loginTimer: NodeJS.Timeout | null;
+  badFrames: number;
 }
 
 export interface GameServerOptions {
-  /** Where the server's own lines go (never a ticket). */
+  /** Where the server's own lines go (never a ticket); outside text in them must be escaped already. */
   log?: (line: string) => void;
+  /** How long a socket may stay open without a login, milliseconds (default 30 s). */
+  loginTimeoutMs?: number;
 }
 
 /**
@@ -38,22 +50,44 @@ export class GameSocketServer {
   /** Days (server open days) on which each role logged in. */
   private readonly loginDays = new Map<string, Set<number>>();
   private accepting = true;
+  /** Page origins whose sockets are taken; a client that sends no origin (not a browser) is taken too. */
+  private readonly origins = new Set<string>();
+  private refusalsLogged = 0;
   /** Client messages received, counted by name (heartbeats included). */
   readonly received = new Map<string, number>();
   private readonly log: (line: string) => void;
+  private readonly loginTimeoutMs: number;
 
   constructor(
     private readonly accounts: AccountService,
     private readonly servers: GameServerList,
     opts: GameServerOptions = {},
   ) {
-    this.log = opts.log ?? ((line) => console.log(line));
+    this.log = opts.log ?? ((line) => console.log(logSafe(line)));
+    this.loginTimeoutMs = opts.loginTimeoutMs ?? LOGIN_TIMEOUT_MS;
   }
 
-  /** Takes an upgrade request of the HTTP server; while not accepting, the socket is refused. */
+  /** Takes sockets opened by pages of an origin ("http://host:port"). */
+  allowOrigin(origin: string): void {
+    this.origins.add(origin);
+  }
+
+  /**
+   * Takes an upgrade request of the HTTP server. Refused: every socket while not accepting, and one
+   * opened by a page of another origin (any web page in the player's browser could otherwise log in).
+   */
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
     if (!this.accepting) {
       socket.destroy();
+      return;
+    }
+    const origin = req.headers.origin;
+    if (origin !== undefined && !this.origins.has(origin)) {
+      if (this.refusalsLogged < MAX_REFUSALS_LOGGED) {
+        this.refusalsLogged++;
+        this.log(`game: socket refused for origin ${origin.slice(0, 200)}`);
+      }
+      socket.end("HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n");
       return;
     }
     this.wss.handleUpgrade(req, socket, head, (ws) => this.onConnection(ws));
@@ -119,19 +153,46 @@ export class GameSocketServer {
   }
 
   private onConnection(ws: WebSocket): void {
-    const session: Session = { ws, uid: null, server: null };
+    const session: Session = { ws, uid: null, server: null, loginTimer: null, badFrames: 0 };
+    session.loginTimer = setTimeout(() => {
+      session.loginTimer = null;
+      if (session.uid !== null) return;
+      this.send(session, "GC_DISCONNECT", { code: 1, msg: "登录超时，请重新登录" });
+      ws.close(1008, "login timeout");
+    }, this.loginTimeoutMs);
+    session.loginTimer.unref();
     this.sessions.add(session);
-    ws.on("close", () => this.sessions.delete(session));
+    ws.on("close", () => {
+      this.stopLoginTimer(session);
+      this.sessions.delete(session);
+    });
     ws.on("error", () => ws.terminate());
     ws.on("message", (data: Buffer, isBinary: boolean) => {
-      if (!isBinary) return;
+      if (!isBinary) {
+        this.badFrame(session, "text frame");
+        return;
+      }
       try {
         this.onFrame(session, readClientFrame(new Uint8Array(data)));
       } catch (err) {
         const what = err instanceof ClientFrameError ? "bad client frame" : "failure";
-        this.log(`game: ${what} (${err instanceof Error ? err.message : String(err)})`);
+        this.badFrame(session, `${what} (${errorText(err)})`);
       }
     });
+  }
+
+  /** Logs a frame that could not be taken; a socket that keeps sending them is closed. */
+  private badFrame(session: Session, what: string): void {
+    if (session.badFrames >= MAX_BAD_FRAMES) return;
+    session.badFrames++;
+    const closing = session.badFrames >= MAX_BAD_FRAMES;
+    this.log(`game: ${what}${closing ? `; closing the socket after ${MAX_BAD_FRAMES} bad frames` : ""}`);
+    if (closing) session.ws.close(1008, "bad frames");
+  }
+
+  private stopLoginTimer(session: Session): void {
+    if (session.loginTimer) clearTimeout(session.loginTimer);
+    session.loginTimer = null;
   }
 
   private onFrame(session: Session, frame: { name: string; values: unknown[] }): void {
@@ -162,6 +223,7 @@ export class GameSocketServer {
     }
     session.uid = uid;
     session.server = server;
+    this.stopLoginTimer(session);
     this.log(`game: uid ${uid} logged in to server ${server.sid}`);
     const key = `${uid}@${server.sid}`;
     const role = this.roles.get(key);

@@ -3,9 +3,8 @@ import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import WebSocket from "ws";
 import { openZip } from "../src/platform/Zip";
-import { ACCOUNT_PATH } from "./account";
+import { DevClient, HEARTBEAT, loginFrame } from "../test/support/devClient";
 import { type DevServer, startDevServer } from "./server";
 
 const project = resolve(dirname(fileURLToPath(import.meta.url)), "..");
@@ -29,68 +28,11 @@ beforeEach(() => {
   logs = [];
 });
 
-async function post(fields: Record<string, string>): Promise<{ code: number; msg: string; data?: any }> {
-  const r = await fetch(new URL(ACCOUNT_PATH, dev.url), {
-    method: "POST",
-    headers: { "content-type": "application/x-www-form-urlencoded" },
-    body: new URLSearchParams(fields).toString(),
-  });
-  expect(r.headers.get("content-type")).toContain("application/json");
-  return r.json();
-}
-
-async function signIn(userId: string) {
-  const login = await post({ method: "channelLogin2", token: "sdk", channel_type: "1", userId });
-  expect(login.code).toBe(0);
-  return login.data as { uid: string; token: string };
-}
-
-async function ticketFor(userId: string) {
-  const { uid, token } = await signIn(userId);
-  const t = await post({ method: "getServerTick", uid, server_id: "1", token });
-  expect(t.code).toBe(0);
-  return { uid, ...(t.data as { tick: string; tickTime: number; serverindex: number }) };
-}
-
-/** A client frame of CG_ASK_LOGIN (wire id 819) or the heartbeat (812). */
-function loginFrame(uid: string, tick: string, tickTime: number, serverindex: number): Uint8Array {
-  const enc = new TextEncoder();
-  const u = enc.encode(uid);
-  const t = enc.encode(tick);
-  const out = new Uint8Array(4 + 2 + u.length + 2 + t.length + 12);
-  const dv = new DataView(out.buffer);
-  dv.setInt16(0, out.length - 4);
-  dv.setInt16(2, 819);
-  let at = 4;
-  dv.setInt16(at, u.length);
-  out.set(u, at + 2);
-  at += 2 + u.length;
-  dv.setInt16(at, t.length);
-  out.set(t, at + 2);
-  at += 2 + t.length;
-  dv.setInt32(at, tickTime);
-  dv.setInt32(at + 4, 0);
-  dv.setInt32(at + 8, serverindex);
-  return out;
-}
-const HEARTBEAT = new Uint8Array([0, 0, 0x03, 0x2c]);
-
-/** Connects, sends the frames, and collects the wire ids of the answers until the socket closes or goes quiet. */
-async function session(frames: Uint8Array[]): Promise<{ ids: number[]; closed: boolean; raw: Buffer[] }> {
-  const ws = new WebSocket(`ws://${dev.gameAddress}`);
-  const raw: Buffer[] = [];
-  let closed = false;
-  ws.on("message", (d: Buffer) => raw.push(d));
-  ws.on("close", () => (closed = true));
-  await new Promise<void>((ok, fail) => {
-    ws.once("open", () => ok());
-    ws.once("error", fail);
-  });
-  for (const f of frames) ws.send(f);
-  for (let i = 0; i < 40 && !closed; i++) await new Promise((r) => setTimeout(r, 5));
-  ws.terminate();
-  return { ids: raw.map((b) => b.readInt16BE(4)), closed, raw };
-}
+const client = () => new DevClient(dev.url, dev.gameAddress);
+const post = (fields: Record<string, string>) => client().post(fields);
+const signIn = (userId: string) => client().signIn(userId);
+const ticketFor = (userId: string) => client().ticketFor(userId);
+const session = (frames: Uint8Array[]) => client().session(frames);
 
 describe("account service", () => {
   it("signs a user in to one account, with a fresh token each time", async () => {

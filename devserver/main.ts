@@ -1,18 +1,42 @@
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { ACCOUNT_PATH } from "./account";
-import { startDevServer } from "./server";
+import { listenProblem, parsePort, portProblem } from "./port";
+import { type DevServer, startDevServer } from "./server";
 
 // Starts the local servers on 127.0.0.1: the page, the fixture configuration, the account service and
-// the game server. The port comes from KORVANE_PORT (default 8080).
+// the game server. The port comes from KORVANE_PORT (default 8080; 0 picks a free one). With
+// --check-port it only checks that the port can be listened on: one line and exit code 2 if not.
+// SIGINT and SIGTERM close the servers and end the process.
 const project = resolve(dirname(fileURLToPath(import.meta.url)), "..");
-const port = Number(process.env.KORVANE_PORT ?? 8080);
+const host = "127.0.0.1";
+const port = parsePort(process.env.KORVANE_PORT);
+if (port === null) {
+  console.error(`KORVANE_PORT must be a port number from 0 to 65535, not "${process.env.KORVANE_PORT}".`);
+  process.exit(2);
+}
+if (process.argv.includes("--check-port")) {
+  const problem = await portProblem(host, port);
+  if (problem) console.error(problem);
+  process.exit(problem ? 2 : 0);
+}
 const root = resolve(process.env.KORVANE_ROOT ?? "dist");
-const dev = await startDevServer({ root, port, projectRoot: project });
+let dev: DevServer;
+try {
+  dev = await startDevServer({ root, port, host, projectRoot: project });
+} catch (err) {
+  console.error(listenProblem(err, host, port));
+  process.exit(2);
+}
 console.log(`Korvane local server (a test stand-in, not the real game server) is running.`);
 console.log(`Account service: ${new URL(ACCOUNT_PATH, dev.url)}; game socket: ws://${dev.gameAddress}`);
 console.log(`Open ${dev.url}`);
+let stopping = false;
 const stop = () => {
+  // A second signal, or a close that hangs, ends the process at once.
+  if (stopping) process.exit(1);
+  stopping = true;
+  setTimeout(() => process.exit(0), 3000).unref();
   void dev.close().then(() => process.exit(0));
 };
 process.on("SIGINT", stop);

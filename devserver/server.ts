@@ -1,8 +1,9 @@
-import { createServer, type Server } from "node:http";
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { CONFIG_PACKAGES, configPackageFile, packConfig } from "../scripts/build-steps/10-config";
 import { AccountService } from "./account";
 import { GameSocketServer } from "./game";
+import { errorText, logSafe } from "./limits";
 import { defaultServers, type GameServerList } from "./servers";
 import { serveStatic } from "./static";
 
@@ -20,8 +21,10 @@ export interface DevServerOptions {
   projectRoot?: string;
   /** The clock of the account service and the game server, milliseconds (tests step it). */
   now?: () => number;
-  /** Where the servers' own lines go. */
+  /** Where the servers' own lines go (outside text in them is escaped first). */
   log?: (line: string) => void;
+  /** How long a game socket may stay open without a login, milliseconds (30 s unless a test shortens it). */
+  loginTimeoutMs?: number;
 }
 
 export interface DevServer {
@@ -36,36 +39,90 @@ export interface DevServer {
   close(): Promise<void>;
 }
 
+/**
+ * The path of a request target that is a plain path ("/a/b?c"), or null for anything else: an
+ * absolute or authority form, "*", "//host" or a target the URL parser would read with another host.
+ */
+export function plainPath(target: string | undefined): string | null {
+  if (target?.[0] !== "/" || target[1] === "/" || target[1] === "\\") return null;
+  try {
+    const url = new URL(target, "http://localhost");
+    return url.origin === "http://localhost" ? url.pathname : null;
+  } catch {
+    return null;
+  }
+}
+
 export async function startDevServer(opts: DevServerOptions): Promise<DevServer> {
   const host = opts.host ?? "127.0.0.1";
   const now = opts.now ?? Date.now;
+  const sink = opts.log ?? ((line: string) => console.log(line));
+  const log = (line: string) => sink(logSafe(line));
   const servers = defaultServers(Math.floor(now() / 1000));
   const accounts = new AccountService(servers, { now });
-  const game = new GameSocketServer(accounts, servers, { log: opts.log });
+  const game = new GameSocketServer(accounts, servers, { log, loginTimeoutMs: opts.loginTimeoutMs });
   const packages = new Map<string, Uint8Array>();
   if (opts.projectRoot) {
     const packed = packConfig(opts.projectRoot);
     for (const name of CONFIG_PACKAGES) packages.set(`/${configPackageFile(name)}`, packed[name]);
   }
-  const server = createServer((req, res) => {
-    if (accounts.serveHttp(req, res)) return;
-    const path = new URL(req.url ?? "/", "http://localhost").pathname;
+  /** Answers a request whose handler failed with a 500 (or drops it if the answer had begun); logged once. */
+  const failed = (req: IncomingMessage, res: ServerResponse, err: unknown) => {
+    log(`http: failure answering ${req.method} ${req.url?.slice(0, 200)} (${errorText(err)})`);
+    if (!res.headersSent) res.writeHead(500, { "content-type": "text/plain; charset=utf-8" }).end("server failure");
+    else res.destroy();
+  };
+  const answer = (req: IncomingMessage, res: ServerResponse) => {
+    const path = plainPath(req.url);
+    if (path === null) {
+      res.writeHead(400, { "content-type": "text/plain; charset=utf-8" }).end("bad request target");
+      return;
+    }
+    if (accounts.serveHttp(path, req, res, (err) => failed(req, res, err))) return;
     const pkg = req.method === "GET" ? packages.get(path) : undefined;
     if (pkg) {
       res.writeHead(200, { "content-type": "application/zip", "cache-control": "no-cache" }).end(pkg);
       return;
     }
-    if (serveStatic(opts.root, req, res)) return;
+    if (serveStatic(opts.root, path, req, res)) return;
     res.writeHead(404, { "content-type": "text/plain; charset=utf-8" }).end("not found");
+  };
+  const server = createServer((req, res) => {
+    // A client that goes away mid-request is no failure of the server's.
+    req.on("error", () => res.destroy());
+    res.on("error", () => res.destroy());
+    try {
+      answer(req, res);
+    } catch (err) {
+      failed(req, res, err);
+    }
   });
-  server.on("upgrade", (req, socket, head) => game.handleUpgrade(req, socket, head));
+  server.on("upgrade", (req, socket, head) => {
+    socket.on("error", () => socket.destroy());
+    if (plainPath(req.url) === null) {
+      socket.end("HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n");
+      return;
+    }
+    try {
+      game.handleUpgrade(req, socket, head);
+    } catch (err) {
+      log(`game: failure taking a socket (${errorText(err)})`);
+      socket.destroy();
+    }
+  });
   await new Promise<void>((ok, fail) => {
     server.once("error", fail);
-    server.listen(opts.port, host, () => ok());
+    server.listen(opts.port, host, () => {
+      server.off("error", fail);
+      ok();
+    });
   });
+  // Past the start, a server error (say, too many open files) is logged, never thrown.
+  server.on("error", (err) => log(`http: server error (${err.message})`));
   const port = (server.address() as AddressInfo).port;
   const gameAddress = `${host}:${port}`;
   servers.setAddress(gameAddress);
+  for (const name of new Set([host, "127.0.0.1", "localhost"])) game.allowOrigin(`http://${name}:${port}`);
   return {
     server,
     port,

@@ -18,13 +18,15 @@ const TYPES: Record<string, string> = {
   ".txt": "text/plain; charset=utf-8",
 };
 
-/** Serves files below `root`; a path that would leave it is refused. Answers false when nothing matched. */
-export function serveStatic(root: string, req: IncomingMessage, res: ServerResponse): boolean {
+/**
+ * Serves files below `root` for a request's checked `path` (still percent-encoded); a path that would
+ * leave it is refused. Answers false when nothing matched.
+ */
+export function serveStatic(root: string, path: string, req: IncomingMessage, res: ServerResponse): boolean {
   if (req.method !== "GET" && req.method !== "HEAD") return false;
-  const url = new URL(req.url ?? "/", "http://localhost");
   let rel: string;
   try {
-    rel = decodeURIComponent(url.pathname);
+    rel = decodeURIComponent(path);
   } catch {
     res.writeHead(400).end();
     return true;
@@ -42,6 +44,9 @@ export function serveStatic(root: string, req: IncomingMessage, res: ServerRespo
     "cache-control": "no-cache",
   });
   if (req.method === "HEAD") res.end();
-  else createReadStream(file).pipe(res);
+  else
+    createReadStream(file)
+      .on("error", () => res.destroy())
+      .pipe(res);
   return true;
 }

@@ -1,8 +1,37 @@
 #!/usr/bin/env bash
 # Builds the client and starts the local servers (page, account service, game server, fixture
-# configuration) on 127.0.0.1; prints the address to open. KORVANE_PORT sets the port (default 8080).
+# configuration) on 127.0.0.1; prints the address to open. KORVANE_PORT sets the port (default 8080,
+# 0 picks a free one); KORVANE_SKIP_BUILD=1 serves the page built last time without building it again.
+# Ctrl-C (SIGINT) or SIGTERM stops everything this command started and frees the port.
 set -euo pipefail
+# Job control: each step below runs in a process group of its own, so a stop reaches all it started
+# (the build runs vite in processes of its own).
+set -m
 cd "$(dirname "$0")/.."
 bash scripts/ensure-node-deps.sh
-npx tsx scripts/build-all.ts
-exec npx tsx devserver/main.ts
+
+# A bad or busy port is refused with one line before the slow build.
+node --import tsx devserver/main.ts --check-port
+
+child=""
+stop() {
+  trap - INT TERM
+  if [ -n "$child" ]; then
+    kill -TERM -- "-$child" 2>/dev/null || true
+    wait "$child" 2>/dev/null || true
+  fi
+  exit "$1"
+}
+trap 'stop 130' INT
+trap 'stop 143' TERM
+
+# Runs one step in the background and waits for it, so a signal is handled at once, not when it ends.
+step() {
+  "$@" &
+  child=$!
+  wait "$child"
+  child=""
+}
+
+if [ "${KORVANE_SKIP_BUILD:-}" != "1" ]; then step node --import tsx scripts/build-all.ts; fi
+step node --import tsx devserver/main.ts
