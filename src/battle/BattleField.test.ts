@@ -56,11 +56,10 @@ describe("the battle field", () => {
   it("keeps buff clips on a layer of their own that leaves with the last one", () => {
     const hero = field.GetEntity(1)!;
     const clip = new MovieClip();
-    clip.label = "600001";
-    hero.addBattleBuff(clip);
+    hero.addBattleBuff(600001, clip);
     expect(clip.parent?.parent).toBe(hero);
     const layer = clip.parent;
-    hero.removeBattleBuff("600001");
+    hero.removeBattleBuff(600001);
     expect(layer?.parent).toBeNull();
   });
 

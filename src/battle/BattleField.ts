@@ -9,7 +9,7 @@ import { FrameTicker } from "../platform/FrameTicker";
 import { RaidAIUnit } from "./AIUnit";
 import { BattleCtrl } from "./BattleCtrl";
 import { BattleEntity } from "./BattleEntity";
-import type { BuffEffEntry, IBattleStage, IBattleUnit, NamedClip } from "./BattleStage";
+import type { BuffClip, BuffEffEntry, IBattleStage, IBattleUnit } from "./BattleStage";
 import { BattleStage } from "./BattleStage";
 import { type DamageData, EntityBattleSide, EntityType } from "./BattleTypes";
 import { BloodView } from "./BloodView";
@@ -69,17 +69,18 @@ export class BattleFieldUnit extends Container implements IBattleUnit {
     this.bar.rect(-BAR_W / 2 + 1, top + 1, (BAR_W - 2) * f, BAR_H - 2).fill(0x30d040);
   }
 
-  addBattleBuff(clip: NamedClip): void {
+  addBattleBuff(buffId: number, clip: BuffClip): void {
     if (!this.buffLayer) {
       this.buffLayer = new Container();
       this.addChild(this.buffLayer);
     }
-    this.buffLayer.addChild(clip as unknown as Container);
+    clip.label = String(buffId);
+    this.buffLayer.addChild(clip);
   }
 
-  removeBattleBuff(name: string): void {
+  removeBattleBuff(buffId: number): void {
     const layer = this.buffLayer;
-    const clip = layer?.children.find((c) => c.label === name);
+    const clip = layer?.children.find((c) => c.label === String(buffId));
     if (!layer || !clip) return;
     layer.removeChild(clip);
     if (layer.children.length === 0) {
