@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../test/support/fixtureConfig";
 import { steppedEngine } from "../../test/support/frames";
+import { GameGlobal } from "../core/GameGlobal";
 import { GamePath } from "../core/GamePath";
 import { MovieClip } from "../core/MovieClip";
 import { GameStage } from "../platform/Stage";
@@ -180,5 +181,47 @@ describe("the display model of a role", () => {
     engine.frame(16);
     m._BodyLoaded();
     expect(plays).toEqual(["body001_3i#attack", "ride001_3s", "weapon001_3i#attack", "wing001_3i#attack"]);
+  });
+
+  it("a shape shift hides the outfit, lets the new body run, and clearing it brings all back", () => {
+    const m = placed(new RoleBattleEntity(), role(true, 3));
+    m._BodyLoaded();
+    m.SetReplaceBody("monster001");
+    expect([m._horse.mv!.parent, m._weapon.mv!.parent, m._wing.mv!.parent]).toEqual([null, null, null]);
+    plays.length = 0;
+    m.UpdateAction(C.RUN, false);
+    engine.frame(16);
+    expect(plays).toEqual(["monster001_3r"]);
+    m.SetReplaceBody(null);
+    engine.frame(16);
+    m._BodyLoaded();
+    expect(plays.slice(1)).toEqual(["body001_3p", "ride001_3r", "weapon001_3p", "wing001_3p"]);
+    expect(layers(m)).toEqual(["horse", "wing", "body", "weapon"]);
+  });
+
+  it("hides the wings while the player's wing bit is set, and shows them when it is cleared", () => {
+    GameGlobal.actorModel.mSaveData = 1 << 6;
+    try {
+      const m = placed(new RoleBattleEntity(), role(false, 3));
+      m._BodyLoaded();
+      expect(plays).toEqual(["body001_3s", "weapon001_3s"]);
+      GameGlobal.actorModel.mSaveData = 0;
+      m._BodyLoaded();
+      expect(m._wing.mv!.visible).toBe(true);
+      GameGlobal.actorModel.mSaveData = 1 << 6;
+      m.UpdateSetting(6);
+      expect(m._wing.mv!.visible).toBe(false);
+    } finally {
+      GameGlobal.actorModel.mSaveData = 0;
+    }
+  });
+
+  it("loads the primal spirit's looping movie from its dress and draws it on top", () => {
+    const r = role(false, 3);
+    r.updateYuanling(1);
+    const m = placed(new RoleBattleEntity(), r);
+    m._BodyLoaded();
+    expect(plays).toContain("dress001");
+    expect(m.m_Container.children.at(-1)).toBe(m.yuanling);
   });
 });

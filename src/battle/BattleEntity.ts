@@ -34,6 +34,8 @@ export class BattleEntity extends Container implements PartModel {
   mIsMaxCountState = false;
   mBodyImage: Image | null = null;
   private redrawScheduled = false;
+  /** The body's own clip table while a shape shift has extended it. */
+  private savedClips: ReadonlySet<number> | null = null;
   /** The speed of the hook that runs the model (battle speed in battle, 1 on maps). */
   speedSource: (() => number) | null = null;
 
@@ -58,6 +60,7 @@ export class BattleEntity extends Container implements PartModel {
     this.m_AnimState = undefined;
     this.m_PlayOnce = false;
     this.mBody.Init();
+    this.savedClips = null;
     this.UpdateInfo(data);
   }
 
@@ -112,10 +115,22 @@ export class BattleEntity extends Container implements PartModel {
     this.requestRedraw();
   }
 
+  /**
+   * A shape shift: the body shows another appearance. A body with a clip table (a riding role) keeps
+   * its table aside and may run while shifted; clearing the shift restores the table.
+   */
   SetReplaceBody(name: string | null): void {
-    if ((name || null) === this.mBody.replaceName) return;
-    this.mBody.replaceName = name || null;
-    this.IsReplaceShow(Boolean(name));
+    const next = name || null;
+    if (next === this.mBody.replaceName) return;
+    this.mBody.replaceName = next;
+    this.IsReplaceShow(next !== null);
+    if (next !== null && this.mBody.mAnimType) {
+      this.savedClips ??= this.mBody.mAnimType;
+      this.mBody.mAnimType = new Set([...this.savedClips, EntityClipType.RUN]);
+    } else if (next === null && this.savedClips) {
+      this.mBody.mAnimType = this.savedClips;
+      this.savedClips = null;
+    }
     this.requestRedraw();
   }
 

@@ -1,7 +1,9 @@
 import { AppearanceCfg } from "../core/AppearanceCfg";
 import { registerClass } from "../core/ClassRegistry";
+import { GameGlobal } from "../core/GameGlobal";
 import { GlobalCfg } from "../core/GlobalCfg";
 import { MovieClip } from "../core/MovieClip";
+import { BitUtil } from "../core/utils/BitUtil";
 import { xDebug } from "../core/utils/xDebug";
 import type { Container } from "../platform/display";
 import { EntityClipType } from "../scene/EntityClipType";
@@ -46,6 +48,8 @@ export class BattleMvPart {
   sex: number | undefined;
   mIsHead = false;
   mIsShow = true;
+  /** A client-value bit that hides the part while it is set. */
+  mSettingId: number | undefined = undefined;
   mv: MovieClip | null = null;
   private parent: Container | null = null;
   private index = 0;
@@ -99,6 +103,17 @@ export class BattleMvPart {
     return clip;
   }
 
+  /** Whether the part's setting bit (if any) lets it show. */
+  IsSettingShow(): boolean {
+    return this.mSettingId === undefined || !BitUtil.Has(GameGlobal.actorModel.mSaveData, this.mSettingId);
+  }
+
+  /** A change of the player's setting bit: the clip shows exactly while the part's bit is not set. */
+  UpdateSetting(bit: number): void {
+    if (bit !== this.mSettingId || !this.mv) return;
+    this.mv.visible = this.IsSettingShow();
+  }
+
   SetShowState(shown: boolean): void {
     this.mIsShow = shown;
     if (!this.mv) return;
@@ -110,6 +125,10 @@ export class BattleMvPart {
     const name = this.GetName();
     if (!this.mIsShow || !name) return;
     this.mv?.stop();
+    if (!this.IsSettingShow()) {
+      if (this.mv) this.mv.visible = false;
+      return;
+    }
     let resName = name;
     if (this.mIsHead) {
       const dir = this.context.GetDir();

@@ -1,4 +1,6 @@
 import { AppearanceCfg } from "../core/AppearanceCfg";
+import { MovieClip } from "../core/MovieClip";
+import { RoleShowData } from "../core/RoleShowData";
 import { registerClass } from "../core/ClassRegistry";
 import { EntityClipType as C } from "../scene/EntityClipType";
 import { BattleEntity } from "./BattleEntity";
@@ -31,6 +33,12 @@ const ranksOf = (lists: readonly (readonly number[])[]): RankTable =>
 /** Clips a riding rider has; the others show as standing. */
 const RIDER_CLIPS: ReadonlySet<number> = new Set([C.STAND, C.ATTACK, C.HIT]);
 const MOUNT_CLIPS: ReadonlySet<number> = new Set([C.STAND, C.RUN]);
+const RING_CLIPS: ReadonlySet<number> = new Set([C.STAND]);
+/** The ring's layer kind (it stands on the model, outside the sorted container). */
+const RING = 7;
+/** Client-value bits: wings hidden, rings hidden. */
+const SAVE_SYSTEM_SETTING_CB = 6;
+const SAVE_SYSTEM_SETTING_TX = 8;
 
 /**
  * The model of a player role: body, weapon, wing, mount and mount head as layered parts, ordered by
@@ -41,6 +49,11 @@ export class RoleBattleEntity extends BattleEntity {
   readonly _wing = new BattleMvPart(this, O.WING);
   readonly _horse = new BattleMvPart(this, O.HORSE);
   readonly _horseHead = new BattleMvPart(this, O.HORSE_HEAD);
+  /** The fairy ring, on the model itself. */
+  readonly _ring = new BattleMvPart(this, RING);
+  readonly yuanling = new MovieClip();
+  readonly flyUP = new MovieClip();
+  readonly lingZhu = new MovieClip();
   _isRide = false;
 
   constructor() {
@@ -52,6 +65,19 @@ export class RoleBattleEntity extends BattleEntity {
     this._horse.mAnimType = MOUNT_CLIPS;
     this._horseHead.mAnimType = MOUNT_CLIPS;
     this._horseHead.mIsHead = true;
+    this._ring.SetParent(this, 1);
+    this._ring.mAnimType = RING_CLIPS;
+    this._wing.mSettingId = SAVE_SYSTEM_SETTING_CB;
+    this._ring.mSettingId = SAVE_SYSTEM_SETTING_TX;
+  }
+
+  /** The part moving with the model, and the looping movies with their layer kinds. */
+  private movies(): [MovieClip, number][] {
+    return [
+      [this.yuanling, O.YUANLING],
+      [this.flyUP, O.FLYUP],
+      [this.lingZhu, O.LingZhu],
+    ];
   }
 
   /** The layer kind of each part's clip, for the sort. */
@@ -59,9 +85,24 @@ export class RoleBattleEntity extends BattleEntity {
     return [this._horse, this.mBody, this._weapon, this._wing, this._horseHead];
   }
 
+  /** The parts a shape shift hides. */
+  private outfit(): BattleMvPart[] {
+    return [this._horse, this._horseHead, this._weapon, this._wing, this._ring];
+  }
+
   override Init(data: EntityData): void {
-    for (const p of [this._weapon, this._wing, this._horse, this._horseHead]) p.Init();
+    for (const p of this.outfit()) p.Init();
     super.Init(data);
+  }
+
+  override IsReplaceShow(replaced: boolean): void {
+    for (const p of this.outfit()) p.SetShowState(!replaced);
+    if (!replaced) this.UpdateOrder();
+  }
+
+  override UpdateSetting(bit: number): void {
+    this._wing.UpdateSetting(bit);
+    this._ring.UpdateSetting(bit);
   }
 
   override UpdateInfo(data: EntityData): void {
@@ -78,6 +119,10 @@ export class RoleBattleEntity extends BattleEntity {
     }
     this._weapon.SetId(role.GetWeaponId?.() ?? 0);
     this._wing.SetId(role.GetWingId?.() ?? 0);
+    this._ring.SetId(RoleShowData.GetTianxAppId(role.mTianxianId ?? 0));
+    this.loadMovie(this.yuanling, RoleShowData.getYuanlingUrl(role.GetYuanlingId?.() ?? 0), -1);
+    this.loadMovie(this.flyUP, RoleShowData.getFlyUpUrl(role.GetFlyId?.() ?? 0), -1);
+    this.loadMovie(this.lingZhu, RoleShowData.getLingZhuUrl(role.GetLingZhuId?.() ?? 0), 0);
     const offset = AppearanceCfg.GetRideOffset(rideId);
     for (const p of [this.mBody, this._weapon, this._wing]) p.SetOffset(offset.x, offset.y);
     super.UpdateInfo(data);
@@ -86,15 +131,34 @@ export class RoleBattleEntity extends BattleEntity {
 
   /** Once the body has its clip: the other parts follow it, then the layers are sorted. */
   override _BodyLoaded(): void {
-    for (const p of [this._horse, this._horseHead, this._weapon, this._wing]) p.Load();
+    for (const p of [this._horse, this._horseHead, this._weapon, this._wing, this._ring]) p.Load();
     this.UpdateOrder();
+  }
+
+  /** A looping movie of an appearance (nothing without an appearance row), in the container at an index (−1 on top). */
+  private loadMovie(mv: MovieClip, url: string | undefined, index: number): void {
+    if (!url) {
+      mv.ClearCache();
+      mv.parent?.removeChild(mv);
+      return;
+    }
+    if (mv.parent !== this.m_Container)
+      this.m_Container.addChildAt(
+        mv,
+        index < 0 ? this.m_Container.children.length : Math.min(index, this.m_Container.children.length),
+      );
+    mv.visible = true;
+    mv.loadFile(url, true, -1);
   }
 
   /** Sorts the parts' clips by the rank of their layer kind in the facing's list, lowest drawn first. */
   UpdateOrder(): void {
     const table = this._isRide ? (ridingRanks ??= ranksOf(RIDING)) : (walkingRanks ??= ranksOf(WALKING));
     const ranks = table[this.m_Dir] ?? table[3]!;
-    const kindOf = new Map(this.parts().map((p) => [p.mv, p.order]));
+    const kindOf = new Map<unknown, number>([
+      ...this.parts().map((p): [unknown, number] => [p.mv, p.order]),
+      ...this.movies(),
+    ]);
     // Kinds the facing's list does not name go last, in their current order.
     const rank = (c: unknown) => ranks.get(kindOf.get(c as never) ?? -1) ?? Number.MAX_SAFE_INTEGER;
     const sorted = [...this.m_Container.children].sort((a, b) => rank(a) - rank(b));
@@ -105,7 +169,8 @@ export class RoleBattleEntity extends BattleEntity {
 
   override Dispose(): void {
     super.Dispose();
-    for (const p of [this._weapon, this._wing, this._horse, this._horseHead]) p.ClearCache();
+    for (const p of this.outfit()) p.ClearCache();
+    for (const [mv] of this.movies()) mv.ClearCache();
   }
 }
 registerClass(RoleBattleEntity, "RoleBattleEntity");
