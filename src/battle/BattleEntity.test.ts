@@ -10,6 +10,7 @@ import { BattleEntity } from "./BattleEntity";
 import { EntityType } from "./BattleTypes";
 import { EntityData } from "./EntityData";
 import { EntityRole } from "./EntityRole";
+import { MapNpcEntity } from "./MapNpcEntity";
 import { RoleBattleEntity } from "./RoleBattleEntity";
 
 let engine: ReturnType<typeof steppedEngine>;
@@ -223,5 +224,17 @@ describe("the display model of a role", () => {
     m._BodyLoaded();
     expect(plays).toContain("dress001");
     expect(m.m_Container.children.at(-1)).toBe(m.yuanling);
+  });
+});
+
+describe("a role figure with its name", () => {
+  it("shows the name as written, markup signs and all, and hides the label without a name", () => {
+    const r = new EntityRole();
+    r.parserBase({ handler: 3, type: 1, shows: { shows: [], job: 1, sex: 0, name: "|C:0xff0000&T:王者|" } });
+    const npc = placed(new MapNpcEntity(), r);
+    expect(npc.nameLabel!.textFlow!.map((e) => e.text).join("")).toBe("|C:0xff0000&T:王者|");
+    r.entityName = "";
+    npc.UpdateInfo(r);
+    expect(npc.nameLabel!.visible).toBe(false);
   });
 });
