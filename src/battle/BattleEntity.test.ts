@@ -238,3 +238,29 @@ describe("a role figure with its name", () => {
     expect(npc.nameLabel!.visible).toBe(false);
   });
 });
+
+describe("titles over a model", () => {
+  function titled(): EntityRole {
+    const r = new EntityRole();
+    r.parserBase({ handler: 4, type: 1, shows: { shows: [0, 0, 0, 0, 0, 30], job: 1, sex: 0, name: "x" } });
+    r.mEffTitle = 31;
+    return r;
+  }
+
+  it("shows the worn title at the top and the effect title 60 px above it", () => {
+    const m = placed(new RoleBattleEntity(), titled());
+    expect([m.title?.parent, m.title2?.parent]).toEqual([m, m]);
+    expect([m.title2!.x, m.title2!.y]).toEqual([-115, -163 - 60 - 104]);
+    expect([m.title!.x, m.title!.y]).toEqual([-105, -163 - 80]);
+  });
+
+  it("shows no title while the player hides titles", () => {
+    GameGlobal.actorModel.mSaveData = 1 << 7;
+    try {
+      const m = placed(new RoleBattleEntity(), titled());
+      expect([m.title?.parent ?? null, m.title2?.parent ?? null]).toEqual([null, null]);
+    } finally {
+      GameGlobal.actorModel.mSaveData = 0;
+    }
+  });
+});

@@ -1,13 +1,19 @@
+import { EntityTitle } from "../appearance/EntityTitle";
 import { registerClass } from "../core/ClassRegistry";
+import { GameGlobal } from "../core/GameGlobal";
+import { BitUtil } from "../core/utils/BitUtil";
 import { GamePath } from "../core/GamePath";
 import type { MovieClip } from "../core/MovieClip";
 import { TimerMgr } from "../core/TimerMgr";
 import { Container } from "../platform/display";
-import { Image } from "../platform/kit";
+import { Image, UIEventKind } from "../platform/kit";
 import { GameStage } from "../platform/Stage";
 import { EntityClipType, EntityClipTypeToName } from "../scene/EntityClipType";
 import { BattleMvPart, CharMcOrder, type PartModel } from "./BattleMvPart";
 import type { EntityData } from "./EntityData";
+
+/** The client-value bit that hides titles. */
+const SAVE_SYSTEM_SETTING_CH = 7;
 
 /** Whether a display object hangs under the game stage. */
 function isOnStage(obj: Container): boolean {
@@ -33,6 +39,8 @@ export class BattleEntity extends Container implements PartModel {
   mPosY = BattleEntity.POS;
   mIsMaxCountState = false;
   mBodyImage: Image | null = null;
+  title: EntityTitle | null = null;
+  title2: EntityTitle | null = null;
   private redrawScheduled = false;
   /** The body's own clip table while a shape shift has extended it. */
   private savedClips: ReadonlySet<number> | null = null;
@@ -66,7 +74,42 @@ export class BattleEntity extends Container implements PartModel {
 
   UpdateInfo(data: EntityData): void {
     this.mBody.name = data.GetBodyResPath();
+    this.UpdateTitle(data);
     this.requestRedraw();
+  }
+
+  /** The worn title and the effect title over the model, unless the player hides titles. */
+  UpdateTitle(data: EntityData): void {
+    this.ClearTitle();
+    if (BitUtil.Has(GameGlobal.actorModel.mSaveData, SAVE_SYSTEM_SETTING_CH)) return;
+    const id = data.GetTitle() ?? 0;
+    const effId = data.GetEffTitle() ?? 0;
+    if (id > 0) this.showTitle((this.title ??= this.makeTitle()), id);
+    if (effId > 0) this.showTitle((this.title2 ??= this.makeTitle()), effId);
+  }
+
+  ClearTitle(): void {
+    this.title?.dispose();
+    this.title2?.dispose();
+  }
+
+  private showTitle(t: EntityTitle, id: number): void {
+    if (t.parent !== this) this.addChildAt(t, Math.min(CharMcOrder.TITLE_TYPE, this.children.length));
+    t.setTitle(id);
+  }
+
+  private makeTitle(): EntityTitle {
+    const t = new EntityTitle();
+    t.addEventListener(UIEventKind.COMPLETE, this.placeTitles, this);
+    return t;
+  }
+
+  /** The title at the model's top, the effect title 60 px above it when the title shows. */
+  private placeTitles(): void {
+    const top = this.GetTopPos();
+    const shown = this.title?.parent === this;
+    if (shown) this.title!.updatePos(top);
+    if (this.title2?.parent === this) this.title2.updatePos(shown ? top - 60 : top);
   }
 
   SetMaxCountState(on: boolean): void {
@@ -103,6 +146,7 @@ export class BattleEntity extends Container implements PartModel {
     TimerMgr.ins().remove(this.redraw, this);
     this.redrawScheduled = false;
     this.mBody.ClearCache();
+    this.ClearTitle();
     if (this.mBodyImage) {
       this.mBodyImage.destroy();
       this.mBodyImage = null;

@@ -125,8 +125,8 @@ export class RoleBattleEntity extends BattleEntity {
     this.loadMovie(this.lingZhu, RoleShowData.getLingZhuUrl(role.GetLingZhuId?.() ?? 0), 0);
     const offset = AppearanceCfg.GetRideOffset(rideId);
     for (const p of [this.mBody, this._weapon, this._wing]) p.SetOffset(offset.x, offset.y);
-    super.UpdateInfo(data);
     this.mPosY = BattleEntity.POS - 38 + offset.y;
+    super.UpdateInfo(data);
   }
 
   /** Once the body has its clip: the other parts follow it, then the layers are sorted. */
