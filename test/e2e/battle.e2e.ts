@@ -81,14 +81,15 @@ e2e(
     const crit = first.find((t) => t.text === "暴击420")!;
     const target = units.find((u) => u.handle === 12)!;
     check(
-      crit.at.x === target.at.x && crit.at.y < target.at.y - 90,
+      // (the critical hit shakes the field by up to 6 px meanwhile)
+      Math.abs(crit.at.x - target.at.x) <= 8 && crit.at.y < target.at.y - 80,
       `the critical number rises over its unit: ${JSON.stringify(crit.at)}`,
     );
     await ctx.screenshot(page, "battle-page");
     // The surviving wolf strikes back and the role dodges.
     checkEqual(await page.evaluate(() => (globalThis as any).battlePage.play(1)), 1, "hits of the wolf's attack");
     const dodge = (await texts()).find((t) => t.text === "闪避");
-    check(dodge && dodge.at.x === hero.at.x, `the dodge shows over the role: ${JSON.stringify(dodge)}`);
+    check(dodge && Math.abs(dodge.at.x - hero.at.x) <= 8, `the dodge shows over the role: ${JSON.stringify(dodge)}`);
 
     // The two killed wolves leave the field; the one that survived stands.
     await page.waitForFunction(
