@@ -74,6 +74,11 @@ export class AIUnit {
     this.mStateList[state.mType] = state;
   }
 
+  /** The battle hook that runs this unit. */
+  GetRaid(): unknown {
+    return this.mEntity?.mRaid ?? null;
+  }
+
   IsDead(): boolean {
     return this.mIsDead;
   }

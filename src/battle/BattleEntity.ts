@@ -197,6 +197,11 @@ export class BattleEntity extends Container implements PartModel {
     return this.mPosY;
   }
 
+  /** Loads a movie with the model's own facing and clip. */
+  LoadMc(mv: MovieClip, name: string, count = 1, _flag?: unknown): void {
+    this.LoadMcAnim(mv, name, this.m_Dir, this.m_AnimState, count);
+  }
+
   /** Called when the body's clip has new data; the role loads its other parts here. */
   _BodyLoaded(): void {}
 

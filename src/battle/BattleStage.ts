@@ -35,6 +35,8 @@ export interface IBattleUnit {
   addBattleBuff(buffId: number, clip: BuffClip): void;
   /** Removes a clip of that buff. */
   removeBattleBuff(buffId: number): void;
+  /** The battle hook that runs the unit, when it has one. */
+  readonly mRaid?: unknown;
 }
 
 /** One entry of a buff's effect row. */
