@@ -12,6 +12,8 @@ import { ShopController } from "../item/ShopController";
 import { UserBagModel } from "../item/UserBagModel";
 import { ActorModel } from "../role/ActorModel";
 import { SubRolesModel } from "../role/SubRolesModel";
+// The tips window, which the tips service opens by name.
+import "../ui/TipsView";
 import { UserTips } from "../ui/UserTips";
 import { ViewMgr } from "../ui/ViewMgr";
 import { AllModule, type BaseSystem } from "./BaseSystem";

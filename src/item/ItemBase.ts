@@ -1,9 +1,10 @@
+import { Markup, markup } from "../core/Markup";
 import { getClassByName, registerClass } from "../core/ClassRegistry";
 import { ItemCfg, type ItemConfigRecord } from "../core/ItemCfg";
 import { MoneyConst } from "../core/MoneyConst";
 import { StringUtil } from "../core/StringUtil";
 import { TextFlowMaker } from "../core/TextFlowMaker";
-import { FillGradient, Graphics, Text } from "../platform/display";
+import { FillGradient, Text } from "../platform/display";
 import { TouchEvent } from "../platform/kit/events";
 import { getGrayFilters } from "../platform/kit/grayFilter";
 import type { Group } from "../platform/kit/Group";
@@ -99,7 +100,6 @@ export class ItemBase extends CBaseItemRender {
   mCallback: ((cell: ItemBase) => void) | null = null;
   m_LTLabel: Label | null = null;
   nameTextField: Text | null = null;
-  nameShape: Graphics | null = null;
 
   constructor() {
     super();
@@ -222,8 +222,8 @@ export class ItemBase extends CBaseItemRender {
     else if (ItemConst.ITEM_SHOW_RANK_TYPE[cfg.type]) {
       name = `${cfg.level}阶`;
       const att = (this.data as { att?: unknown[] } | null)?.att;
-      const plus = att && att.length > 0 ? StringUtil.addColor(`+${att.length}`, STAGE_PLUS_COLOR) : "";
-      this.setOtherLvStr(`${name}${plus}`);
+      const plus = att && att.length > 0 ? StringUtil.addColor(`+${att.length}`, STAGE_PLUS_COLOR) : Markup.EMPTY;
+      this.setOtherLvStr(markup`${name}${plus}`);
     } else name = cfg.name;
     this.nameTxt.text = shortName(name);
     this.nameTxt.textColor = this.Name_QUALITY_COLOR[cfg.quality] ?? QUALITY_COLOR[0]!;
@@ -231,17 +231,16 @@ export class ItemBase extends CBaseItemRender {
     if (this.num !== undefined) this.setCount(this.num);
   }
 
-  /** The rainbow name of quality 7: a centred text masking a radial gradient; the plain name is emptied. */
+  /**
+   * The rainbow name of quality 7: a centred text whose letters are filled with a radial gradient of
+   * red, green and blue; the plain name is emptied. (The engine masks with a text only by its bounding
+   * box, so the gradient is the text's own fill rather than a shape under a text mask.)
+   */
   private setRainbow(text: string | null): void {
     this.nameTextField?.destroy();
-    this.nameShape?.destroy();
     this.nameTextField = null;
-    this.nameShape = null;
     const grp = this.nameGrp;
     if (text === null || !grp) return;
-    const field = new Text({ text, style: { fontSize: RAINBOW_SIZE, align: "center", fill: 0xffffff } });
-    field.x = (RAINBOW_WIDTH - field.width) / 2;
-    const h = Math.max(field.height, RAINBOW_SIZE);
     const gradient = new FillGradient({
       type: "radial",
       center: { x: 0.5, y: 0.5 },
@@ -255,12 +254,10 @@ export class ItemBase extends CBaseItemRender {
       ],
       textureSpace: "local",
     });
-    const shape = new Graphics().rect(0, 0, RAINBOW_WIDTH, h).fill(gradient);
-    shape.mask = field;
-    grp.addChild(shape);
+    const field = new Text({ text, style: { fontSize: RAINBOW_SIZE, align: "center", fill: gradient } });
+    field.x = (RAINBOW_WIDTH - field.width) / 2;
     grp.addChild(field);
     this.nameTextField = field;
-    this.nameShape = shape;
     this.nameTxt.text = "";
   }
 
@@ -308,9 +305,9 @@ export class ItemBase extends CBaseItemRender {
   }
 
   /** Shows a rich text in the stage label. */
-  setOtherLvStr(markup: string, visible = true): void {
+  setOtherLvStr(text: Markup, visible = true): void {
     if (!this.lbl_otherLv) return;
-    this.lbl_otherLv.textFlow = TextFlowMaker.generateTextFlow(markup);
+    this.lbl_otherLv.textFlow = TextFlowMaker.generateTextFlow(text);
     this.lbl_otherLv.visible = visible;
   }
 
