@@ -1,4 +1,5 @@
 import { registerClass } from "../core/ClassRegistry";
+import { Markup } from "../core/Markup";
 import { TextFlowMaker } from "../core/TextFlowMaker";
 import { Label } from "../platform/kit";
 import type { EntityData } from "./EntityData";
@@ -23,8 +24,8 @@ export class MapNpcEntity extends RoleBattleEntity {
         this.addChild(this.nameLabel);
       }
       this.nameLabel.visible = true;
-      // The name is outside text: escaped, so it shows as written and never as markup.
-      this.nameLabel.textFlow = TextFlowMaker.generateTextFlow(TextFlowMaker.escape(name));
+      // The name is outside text: it shows as written and never as markup.
+      this.nameLabel.textFlow = TextFlowMaker.generateTextFlow(Markup.text(name));
     } else if (this.nameLabel) {
       this.nameLabel.visible = false;
     }
