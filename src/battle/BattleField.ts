@@ -83,6 +83,8 @@ export class BattleFieldUnit extends Container implements IBattleUnit {
     const clip = layer?.children.find((c) => c.label === String(buffId));
     if (!layer || !clip) return;
     layer.removeChild(clip);
+    // The clip holds a reference to its pictures; it is not used again.
+    (clip as { ClearCache?: () => void }).ClearCache?.();
     if (layer.children.length === 0) {
       this.removeChild(layer);
       this.buffLayer = null;
