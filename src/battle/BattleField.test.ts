@@ -53,7 +53,7 @@ describe("the battle field", () => {
     expect(wolf.ai.GetCurType()).toBe(AIUnitStateType.Die);
   });
 
-  it("keeps buff clips on a layer of their own that leaves with the last one", () => {
+  it("keeps buff clips on a layer of their own that leaves with the last one, releasing each clip", () => {
     const hero = field.GetEntity(1)!;
     const clip = new MovieClip();
     hero.addBattleBuff(600001, clip);
@@ -61,6 +61,7 @@ describe("the battle field", () => {
     const layer = clip.parent;
     hero.removeBattleBuff(600001);
     expect(layer?.parent).toBeNull();
+    expect(clip.visible).toBe(false); // its pictures let go
   });
 
   it("stops the AI and hands the stage back when it stops", () => {
