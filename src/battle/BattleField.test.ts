@@ -1,5 +1,5 @@
 import { readFileSync } from "node:fs";
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../test/support/fixtureConfig";
 import { steppedEngine } from "../../test/support/frames";
 import { MovieClip } from "../core/MovieClip";
@@ -56,12 +56,13 @@ describe("the battle field", () => {
   it("keeps buff clips on a layer of their own that leaves with the last one, releasing each clip", () => {
     const hero = field.GetEntity(1)!;
     const clip = new MovieClip();
+    const release = vi.spyOn(clip, "ClearCache");
     hero.addBattleBuff(600001, clip);
     expect(clip.parent?.parent).toBe(hero);
     const layer = clip.parent;
     hero.removeBattleBuff(600001);
     expect(layer?.parent).toBeNull();
-    expect(clip.visible).toBe(false); // its pictures let go
+    expect(release).toHaveBeenCalledOnce(); // its pictures let go
   });
 
   it("stops the AI and hands the stage back when it stops", () => {
