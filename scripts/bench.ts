@@ -11,24 +11,37 @@ const dir = resolve(dirname(fileURLToPath(import.meta.url)), "../bench");
 const args = process.argv.slice(2).filter((a) => a !== "--");
 const jsonAt = args.indexOf("--json");
 const jsonOut = jsonAt >= 0 ? args[jsonAt + 1] : undefined;
-const filter = args.find((a, i) => !a.startsWith("--") && i !== jsonAt + 1);
+const filter = args.find((a, i) => !a.startsWith("--") && (jsonAt < 0 || i !== jsonAt + 1));
 
 await import("../test/setup/pixi");
+// A bench file that cannot load here is reported and the run ends as failed, but the others still run.
+const unloaded: string[] = [];
 for (const f of readdirSync(dir)
   .filter((n) => n.endsWith(".bench.ts"))
-  .sort())
-  await import(join(dir, f));
+  .sort()) {
+  try {
+    await import(join(dir, f));
+  } catch (err) {
+    unloaded.push(f);
+    console.error(`bench/${f} did not load: ${(err as Error).message}`);
+  }
+}
 
 const results: BenchResult[] = [];
 for (const c of cases) {
   if (filter && !c.name.includes(filter)) continue;
-  const r = runCase(c);
+  const r = await runCase(c);
   results.push(r);
   let line = `${r.name}: median ${formatNs(r.medianNsPerOp)}`;
   if (r.baseline && r.ratio !== undefined) {
     line += `; ${r.baseline.name}: median ${formatNs(r.baseline.medianNsPerOp)}; ratio ${r.ratio.toFixed(2)}`;
   }
+  if (r.report) line += `; ${r.report}`;
   if (r.counters) for (const [k, v] of Object.entries(r.counters)) line += `; ${k} ${v}`;
   console.log(line);
 }
 if (jsonOut) writeFileSync(jsonOut, `${JSON.stringify(results, null, 2)}\n`);
+if (unloaded.length > 0) {
+  console.error(`${unloaded.length} bench file(s) did not load: ${unloaded.join(", ")}`);
+  process.exitCode = 1;
+}
