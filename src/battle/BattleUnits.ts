@@ -1,6 +1,6 @@
 import { registerClass } from "../core/ClassRegistry";
 import { xDebug } from "../core/utils/xDebug";
-import { EntityBattleSide, EntityType } from "./BattleTypes";
+import { EntityBattleSide, EntityType } from "../scene/EntityType";
 import { EntityData, type UnitRecord } from "./EntityData";
 import { EntityRole } from "./EntityRole";
 

@@ -1,9 +1,9 @@
 import { registerClass } from "../core/ClassRegistry";
-import { GameGlobal } from "../core/GameGlobal";
-import { BitUtil } from "../core/utils/BitUtil";
+
 import { Container } from "../platform/display";
 import { BitmapLabel, Component, Group, Image } from "../platform/kit";
 import { Ease, Tween } from "../platform/Tween";
+import { ScenePlayer } from "../scene/ScenePlayer";
 import type { IBloodView } from "./BattleStage";
 import { type BloodStyle, BloodType, buffHpStyle, damageStyle, SHOW_BUFF_ACT, styleText } from "./BloodStyles";
 
@@ -82,7 +82,7 @@ export class BloodView extends Container implements IBloodView {
   private readonly adHoc = new Map<string, Readonly<BloodStyle>>();
 
   ShowBlood(_team: number, x: number, y: number, type: number, value: number): void {
-    if (BitUtil.Has(GameGlobal.actorModel.mSaveData, BloodView.SAVE_GAME_BLOOD_VIEW)) return;
+    if (ScenePlayer.hasSaveData(BloodView.SAVE_GAME_BLOOD_VIEW)) return;
     const shown = damageStyle(type, value);
     if (shown) this.Show(x, y, shown.style, type, shown.value, 1);
   }

@@ -5,7 +5,7 @@ import { UserTplModel } from "../appearance/UserTplModel";
 import { AttributeType as T } from "../core/AttributeType";
 import { PoolMgr } from "../core/PoolMgr";
 import { BattleCtrl } from "./BattleCtrl";
-import { EntityBattleSide, EntityType } from "./BattleTypes";
+import { EntityBattleSide, EntityType } from "../scene/EntityType";
 import { BattleUnits } from "./BattleUnits";
 import { EntityData, type UnitRecord } from "./EntityData";
 import { EntityRole } from "./EntityRole";

@@ -4,7 +4,9 @@ import { RoleShowData } from "../core/RoleShowData";
 import { registerClass } from "../core/ClassRegistry";
 import { EntityClipType as C } from "../scene/EntityClipType";
 import { BattleEntity } from "./BattleEntity";
-import { BattleMvPart, CharMcOrder as O } from "./BattleMvPart";
+import { BattleMvData } from "../scene/BattleMvData";
+import { CharMcOrder as O } from "../scene/EntityType";
+import { SceneSetting } from "../scene/SceneSetting";
 import type { EntityData } from "./EntityData";
 import type { EntityRole } from "./EntityRole";
 
@@ -34,23 +36,20 @@ const ranksOf = (lists: readonly (readonly number[])[]): RankTable =>
 const RIDER_CLIPS: ReadonlySet<number> = new Set([C.STAND, C.ATTACK, C.HIT]);
 const MOUNT_CLIPS: ReadonlySet<number> = new Set([C.STAND, C.RUN]);
 const RING_CLIPS: ReadonlySet<number> = new Set([C.STAND]);
-/** The ring's layer kind (it stands on the model, outside the sorted container). */
-const RING = 7;
-/** Client-value bits: wings hidden, rings hidden. */
-const SAVE_SYSTEM_SETTING_CB = 6;
-const SAVE_SYSTEM_SETTING_TX = 8;
 
 /**
  * The model of a player role: body, weapon, wing, mount and mount head as layered parts, ordered by
  * facing (riding or walking), with the ride's offset applied to the rider's parts.
  */
 export class RoleBattleEntity extends BattleEntity {
-  readonly _weapon = new BattleMvPart(this, O.WEAPON);
-  readonly _wing = new BattleMvPart(this, O.WING);
-  readonly _horse = new BattleMvPart(this, O.HORSE);
-  readonly _horseHead = new BattleMvPart(this, O.HORSE_HEAD);
+  /** Each part's layer kind, for the sort (declared first: the parts below enter themselves here). */
+  private readonly kinds = new Map<BattleMvData, number>();
+  readonly _weapon = this.part(O.WEAPON);
+  readonly _wing = this.part(O.WING);
+  readonly _horse = this.part(O.HORSE);
+  readonly _horseHead = this.part(O.HORSE_HEAD);
   /** The fairy ring, on the model itself. */
-  readonly _ring = new BattleMvPart(this, RING);
+  readonly _ring = this.part(O.RING);
   readonly yuanling = new MovieClip();
   readonly flyUP = new MovieClip();
   readonly lingZhu = new MovieClip();
@@ -58,6 +57,7 @@ export class RoleBattleEntity extends BattleEntity {
 
   constructor() {
     super();
+    this.kinds.set(this.mBody, O.BODY);
     this._horse.SetParent(this.m_Container, 0);
     this._weapon.SetParent(this.m_Container, 2);
     this._wing.SetParent(this.m_Container, 3);
@@ -67,11 +67,18 @@ export class RoleBattleEntity extends BattleEntity {
     this._horseHead.mIsHead = true;
     this._ring.SetParent(this, 1);
     this._ring.mAnimType = RING_CLIPS;
-    this._wing.mSettingId = SAVE_SYSTEM_SETTING_CB;
-    this._ring.mSettingId = SAVE_SYSTEM_SETTING_TX;
+    this._wing.mSettingId = SceneSetting.SAVE_SYSTEM_SETTING_CB;
+    this._ring.mSettingId = SceneSetting.SAVE_SYSTEM_SETTING_TX;
   }
 
-  /** The part moving with the model, and the looping movies with their layer kinds. */
+  /** A part of this model with its layer kind. */
+  private part(kind: number): BattleMvData {
+    const p = new BattleMvData(this);
+    this.kinds.set(p, kind);
+    return p;
+  }
+
+  /** The looping movies with their layer kinds. */
   private movies(): [MovieClip, number][] {
     return [
       [this.yuanling, O.YUANLING],
@@ -81,12 +88,12 @@ export class RoleBattleEntity extends BattleEntity {
   }
 
   /** The layer kind of each part's clip, for the sort. */
-  private parts(): BattleMvPart[] {
+  private parts(): BattleMvData[] {
     return [this._horse, this.mBody, this._weapon, this._wing, this._horseHead];
   }
 
   /** The parts a shape shift hides. */
-  private outfit(): BattleMvPart[] {
+  private outfit(): BattleMvData[] {
     return [this._horse, this._horseHead, this._weapon, this._wing, this._ring];
   }
 
@@ -96,7 +103,7 @@ export class RoleBattleEntity extends BattleEntity {
   }
 
   override IsReplaceShow(replaced: boolean): void {
-    for (const p of this.outfit()) p.SetShowState(!replaced);
+    for (const p of this.outfit()) this.SetMvState(p, !replaced);
     if (!replaced) this.UpdateOrder();
   }
 
@@ -113,7 +120,7 @@ export class RoleBattleEntity extends BattleEntity {
     this._horseHead.SetId(rideId);
     for (const p of [this.mBody, this._weapon, this._wing]) {
       p.ride = this._isRide;
-      p.mAnimType = this._isRide ? RIDER_CLIPS : null;
+      p.mAnimType = this._isRide ? RIDER_CLIPS : undefined;
       p.job = data.job;
       p.sex = data.sex;
     }
@@ -124,7 +131,7 @@ export class RoleBattleEntity extends BattleEntity {
     this.loadMovie(this.flyUP, RoleShowData.getFlyUpUrl(role.GetFlyId?.() ?? 0), -1);
     this.loadMovie(this.lingZhu, RoleShowData.getLingZhuUrl(role.GetLingZhuId?.() ?? 0), 0);
     const offset = AppearanceCfg.GetRideOffset(rideId);
-    for (const p of [this.mBody, this._weapon, this._wing]) p.SetOffset(offset.x, offset.y);
+    for (const p of [this.mBody, this._weapon, this._wing]) p.SetOffset(offset);
     this.mPosY = BattleEntity.POS - 38 + offset.y;
     super.UpdateInfo(data);
   }
@@ -156,7 +163,7 @@ export class RoleBattleEntity extends BattleEntity {
     const table = this._isRide ? (ridingRanks ??= ranksOf(RIDING)) : (walkingRanks ??= ranksOf(WALKING));
     const ranks = table[this.m_Dir] ?? table[3]!;
     const kindOf = new Map<unknown, number>([
-      ...this.parts().map((p): [unknown, number] => [p.mv, p.order]),
+      ...this.parts().map((p): [unknown, number] => [p.mv, this.kinds.get(p) ?? -1]),
       ...this.movies(),
     ]);
     // Kinds the facing's list does not name go last, in their current order.

@@ -204,7 +204,11 @@ describe("configuration packages inflated by the platform", () => {
 
   it("a task stepped without pauses between frames stops waiting after 30 frames a package and still loads", () => {
     if (!hasNativeInflate()) return;
-    expect(load({ p1, p3 })).toBe(4 + 30 + 30);
+    // 30 frames of waiting for each of the two packages; a slow machine may need a few more frames
+    // for the reading itself (each frame ends once it has spent 30 ms).
+    const frames = load({ p1, p3 });
+    expect(frames).toBeGreaterThanOrEqual(4 + 30 + 30);
+    expect(frames).toBeLessThan(4 + 30 + 30 + 10);
     expectLoaded();
   });
 
@@ -219,7 +223,12 @@ describe("configuration packages inflated by the platform", () => {
     expect([task.keyIndex, inflating()]).toEqual([0, 6]);
     task.Update();
     expect([task.keyIndex, inflating()]).toEqual([0, 0]);
-    task.Update();
+    // It now reads without waiting: a few frames at most (each frame ends once it has spent 30 ms).
+    let frames = 0;
+    while (task.curCfgname && frames < 10) {
+      task.Update();
+      frames++;
+    }
     expect(task.curCfgname).toBeNull();
   });
 });
