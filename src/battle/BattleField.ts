@@ -46,14 +46,6 @@ export class BattleFieldUnit extends Container implements IBattleUnit {
     return this.data.handle;
   }
 
-  get scaleX(): number {
-    return this.scale.x;
-  }
-
-  set scaleX(v: number) {
-    this.scale.x = v;
-  }
-
   SetPos(x: number, y: number): void {
     this.position.set(x, y);
   }
