@@ -45,7 +45,11 @@ describe("the units' AI on the map's scene entities", () => {
     ai.Hit(DamageData.Set(0, entity.x, entity.y, DamageTypes.HIT, -600, 11001), true);
     expect(stage.bloodLayer.Shown().map((i) => [i.text, i.x, i.y])).toEqual([["600", 186, 69]]);
     expect(data.getAtt(T.atHp)).toBe(0);
-    for (let t = 0; t < 60; t++) engine.frame(10), ai.Update(10);
+    // The battle hook updates every unit's AI each frame.
+    for (let t = 0; t < 60; t++) {
+      engine.frame(10);
+      ai.Update(10);
+    }
     expect(ai.GetCurType()).toBe(AIUnitStateType.Die);
   });
 
