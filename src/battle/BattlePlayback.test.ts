@@ -100,7 +100,10 @@ describe("a wave fight played on a stepped clock", () => {
     );
     hook.SetBattleData([[unit(21, { hp: 5000, pos: 3 })], [unit(11, { type: EntityType.Role, skills: [14001] })]]);
     hook.OnEnter();
-    stepUntil(hook, 16, (t) => ((now = t), t >= 2000));
+    stepUntil(hook, 16, (t) => {
+      now = t;
+      return t >= 2000;
+    });
     expect(notes).toEqual([]);
     hook.FinishBattle();
     expect(notes.map((n) => n[0])).toEqual(["map", "report"]);
