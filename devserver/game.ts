@@ -4,6 +4,7 @@ import { type WebSocket, WebSocketServer } from "ws";
 import type { GC_ROLE_BASE_INFO } from "../src/net/inbound/InboundTypes";
 import type { AccountService } from "./account";
 import { errorText, logSafe } from "./limits";
+import { BagService, type PlayerLink } from "./bag";
 import { ClientFrameError, encodeServerFrame, readClientFrame } from "./protocol";
 import type { GameServerInfo, GameServerList } from "./servers";
 
@@ -35,6 +36,8 @@ export interface GameServerOptions {
   log?: (line: string) => void;
   /** How long a socket may stay open without a login, milliseconds (default 30 s). */
   loginTimeoutMs?: number;
+  /** Whether the GM commands of development builds ("give", "clearbag") are served. */
+  gm?: boolean;
 }
 
 /**
@@ -57,6 +60,8 @@ export class GameSocketServer {
   readonly received = new Map<string, number>();
   private readonly log: (line: string) => void;
   private readonly loginTimeoutMs: number;
+  /** The players' bags. */
+  readonly bags: BagService;
 
   constructor(
     private readonly accounts: AccountService,
@@ -65,6 +70,8 @@ export class GameSocketServer {
   ) {
     this.log = opts.log ?? ((line) => console.log(logSafe(line)));
     this.loginTimeoutMs = opts.loginTimeoutMs ?? LOGIN_TIMEOUT_MS;
+    this.log = opts.log ?? ((line) => console.log(line));
+    this.bags = new BagService(opts.gm ?? false, this.log);
   }
 
   /** Takes sockets opened by pages of an origin ("http://host:port"). */
@@ -203,9 +210,12 @@ export class GameSocketServer {
         return;
       case "CG_HEART_BEAT":
         return;
-      default:
-        // Feature requests are answered once the player has logged in; none is served yet.
+      default: {
+        // Feature requests are answered once the player has logged in.
+        const link = this.linkOf(session);
+        if (link) this.bags.onMessage(link, frame.name, frame.values);
         return;
+      }
     }
   }
 
@@ -239,6 +249,17 @@ export class GameSocketServer {
     this.send(session, "GC_ROLE_BASE_INFO", { ...role });
     this.send(session, "GC_GAMES2C_BASE_GAME_TIME", { time: now, serverRunDay: day });
     this.send(session, "GC_GAMES2C_BASE_OPEN_DAY", { day, loginDay: days.size, mergeDay: 0 });
+    const link = this.linkOf(session);
+    if (link) this.bags.onLogin(link);
+  }
+
+  /** The logged-in player of a session with a role, as the feature modules see it. */
+  private linkOf(session: Session): PlayerLink | null {
+    if (session.uid === null || !session.server) return null;
+    const key = `${session.uid}@${session.server.sid}`;
+    const role = this.roles.get(key);
+    if (!role) return null;
+    return { key, role, send: (message, values) => this.send(session, message, values) };
   }
 
   private send(session: Session, message: string, values: Record<string, unknown>): void {

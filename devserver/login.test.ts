@@ -75,7 +75,8 @@ describe("game server login", () => {
     const veteran = await ticketFor("veteran");
     dev.game.addRole(veteran.uid, 1, { actorname: "老玩家", level: 30 });
     const s = await session([loginFrame(veteran.uid, veteran.tick, veteran.tickTime, veteran.serverindex), HEARTBEAT]);
-    expect(s.ids).toEqual([801, 407, 405]);
+    // The base data, the server time and the open day, then the role's nine bag kinds.
+    expect(s.ids).toEqual([801, 407, 405, ...Array(9).fill(165)]);
     // server time: int32 time, int32 run day (the third open day)
     expect([s.raw[1]!.readInt32BE(6), s.raw[1]!.readInt32BE(10)]).toEqual([Math.floor(clock / 1000), 3]);
     expect(s.closed).toBe(false);

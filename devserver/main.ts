@@ -23,7 +23,8 @@ if (process.argv.includes("--check-port")) {
 const root = resolve(process.env.KORVANE_ROOT ?? "dist");
 let dev: DevServer;
 try {
-  dev = await startDevServer({ root, port, host, projectRoot: project });
+  // KORVANE_GM=1 serves the GM commands of development builds ("give", "clearbag").
+  dev = await startDevServer({ root, port, host, projectRoot: project, gm: process.env.KORVANE_GM === "1" });
 } catch (err) {
   console.error(listenProblem(err, host, port));
   process.exit(2);

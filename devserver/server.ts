@@ -25,6 +25,8 @@ export interface DevServerOptions {
   log?: (line: string) => void;
   /** How long a game socket may stay open without a login, milliseconds (30 s unless a test shortens it). */
   loginTimeoutMs?: number;
+  /** Whether the game server serves the GM commands of development builds. */
+  gm?: boolean;
 }
 
 export interface DevServer {
@@ -60,7 +62,7 @@ export async function startDevServer(opts: DevServerOptions): Promise<DevServer>
   const log = (line: string) => sink(logSafe(line));
   const servers = defaultServers(Math.floor(now() / 1000));
   const accounts = new AccountService(servers, { now });
-  const game = new GameSocketServer(accounts, servers, { log, loginTimeoutMs: opts.loginTimeoutMs });
+  const game = new GameSocketServer(accounts, servers, { log, loginTimeoutMs: opts.loginTimeoutMs, gm: opts.gm });
   const packages = new Map<string, Uint8Array>();
   if (opts.projectRoot) {
     const packed = packConfig(opts.projectRoot);

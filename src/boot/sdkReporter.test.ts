@@ -43,8 +43,8 @@ describe("progress reports", () => {
       sex: 1,
       level: 31,
       yb: 88,
-      power: 1234,
     });
+    actor.SetPower(1234);
     actor.createTime = 1700000000;
     sdkReporter.upRoleLevel(actor);
     expect(submit.mock.calls[0]![1]).toMatchObject({

@@ -229,8 +229,18 @@ export const REGISTRY_BUILDERS: Readonly<Record<string, () => unknown>> = {
 export class GameGlobal {
   private constructor() {}
 
-  /** The player record: a blank one until `init` takes the one `GameLogic` keeps. */
-  static actorModel: ActorModel = new ActorModel();
+  private static $actorModel: ActorModel | null = null;
+  /**
+   * The player record: a blank one (made on first read, so that loading the record's module first does
+   * not reach it half-defined) until `init` takes the one `GameLogic` keeps.
+   */
+  static get actorModel(): ActorModel {
+    GameGlobal.$actorModel ??= new ActorModel();
+    return GameGlobal.$actorModel;
+  }
+  static set actorModel(record: ActorModel) {
+    GameGlobal.$actorModel = record;
+  }
   static GameServer: GameServer;
   static ViewMgr: ViewMgr;
   static ViewMgrImpl: ViewMgrImpl;
@@ -280,7 +290,7 @@ export class GameGlobal {
     GameGlobal.built = false;
     AllModule.length = 0;
     const fields = GameGlobal as unknown as Record<string, unknown>;
-    for (const [field] of REGISTRY_ORDER) if (REGISTRY_BUILDERS[field]) delete fields[field];
+    for (const [field] of REGISTRY_ORDER) if (REGISTRY_BUILDERS[field] && field !== "actorModel") delete fields[field];
     GameGlobal.actorModel = new ActorModel();
   }
 

@@ -66,7 +66,8 @@ describe("the player record", () => {
       7,
       "青云",
     ]);
-    expect(events).toEqual([MessageDef.postInitActorInfo]);
+    const entry = [MessageDef.POWER_CHANGE, MessageDef.INIT_ACTOR];
+    expect(events).toEqual([...entry, MessageDef.postInitActorInfo, ...entry]);
     expect(logic.isInit).toBe(false);
   });
 });
@@ -74,11 +75,13 @@ describe("the player record", () => {
 describe("money changes", () => {
   const a = () => logic.actorModel;
   it.each([
-    ["silver", 1, () => (a().gold = 100), 150, () => a().gold, [MessageDef.GOLD_CHANGE], []],
+    ["silver", 1, () => (a().gold = 100), 150, () => a().gold, [MessageDef.GOLD_CHANGE], ["|C:0xffb02d&T:银两  +50|"]],
+    ["silver spent", 1, () => (a().gold = 150), 100, () => a().gold, [MessageDef.GOLD_CHANGE], []],
     ["silver repeated", 1, () => (a().gold = 100), 100, () => a().gold, [], []],
-    ["yuanbao", 2, () => (a().yb = 5), 8, () => a().yb, [MessageDef.YB_CHANGE], []],
+    ["yuanbao", 2, () => (a().yb = 5), 8, () => a().yb, [MessageDef.YB_CHANGE], ["|C:0xffb02d&T:元宝  +3|"]],
     ["yuanbao repeated", 2, () => (a().yb = 5), 5, () => a().yb, [], []],
-    ["bound yuanbao", 3, () => (a().byb = 9), 1, () => a().byb, [MessageDef.BYB_CHANGE], []],
+    ["bound yuanbao spent", 3, () => (a().byb = 9), 1, () => a().byb, [MessageDef.BYB_CHANGE], []],
+    ["bound yuanbao", 3, () => (a().byb = 1), 9, () => a().byb, [MessageDef.BYB_CHANGE], ["|C:0xffb02d&T:绑元  +8|"]],
     ["first intimacy: no tip", 4, () => (a().soul = 0), 50, () => a().soul, [], []],
     ["intimacy gain", 4, () => (a().soul = 50), 80, () => a().soul, [], ["|C:0xffb02d&T:亲密  +30|"]],
     ["intimacy drop", 4, () => (a().soul = 80), 60, () => a().soul, [], []],
@@ -107,6 +110,8 @@ describe("money changes", () => {
     ["friend coins spent", 8, () => (a().friendCoin = 10), 4, () => a().friendCoin, [], []],
   ])("%s", (_name, type, before, value, stored, expectedEvents, expectedTips) => {
     before();
+    tips.length = 0;
+    events.length = 0;
     money(type, value);
     expect(stored()).toBe(value);
     expect(events).toEqual(expectedEvents);
@@ -153,7 +158,7 @@ describe("experience changes", () => {
       "a level rise reports even without gained experience",
       { level: 11, exp: 20, upexp: 0 },
       true,
-      [MessageDef.EXP_CHANGE],
+      [MessageDef.LEVEL_CHANGE, MessageDef.EXP_CHANGE],
       [],
     ],
     [
@@ -168,6 +173,7 @@ describe("experience changes", () => {
     const report = vi.spyOn(sdkReporter, "upRoleLevel").mockImplementation(() => {});
     logic.actorModel.level = 10;
     logic.actorModel.exp = 500;
+    events.length = 0;
     XProtoReceiver.HandlerType(ROLE.exp_change, rec);
     expect([logic.actorModel.level, logic.actorModel.exp]).toEqual([rec.level, rec.exp]);
     expect(report).toHaveBeenCalledTimes(reported ? 1 : 0);

@@ -27,7 +27,7 @@ let tips: string[];
 let dialogs: { text: string; ok: () => void; cancel: () => void }[];
 let opened: unknown[][];
 const actor = () => GameGlobal.actorModel;
-const bag = () => UserBagModel.ins().mCounts.get(UserBagModel.BAG_TYPE_OTHTER)?.get(STONE) ?? 0;
+const bag = () => UserBagModel.ins().GetBagGoodsCountById(UserBagModel.BAG_TYPE_OTHTER, STONE);
 
 beforeAll(() => loadFixtureConfig());
 beforeEach(() => {

@@ -8,6 +8,7 @@ import { GameGlobal } from "../core/GameGlobal";
 import { MainEntry } from "../core/MainEntry";
 import { MessageDef } from "../core/MessageDef";
 import { MsgCenter } from "../core/MsgCenter";
+import { Theme } from "../platform/kit/Theme";
 import { MAX_RELOGIN_ATTEMPTS, XGameSocket } from "./XGameSocket";
 import { XProto } from "./XProto";
 import { XProtoReceiver } from "./XProtoReceiver";
@@ -33,6 +34,8 @@ beforeEach(() => {
     logs.push(a.map(String).join(" "));
   });
   eng = freshGame();
+  // The entry loads the window theme; these tests are about the connection, so it loads nothing.
+  vi.spyOn(Theme, "load").mockResolvedValue();
   closeLeftoverSocket(XProto.isConnected);
   FakeSocket.install();
   states = [];

@@ -4,6 +4,7 @@ export {
   Container,
   type ContainerChild,
   type FederatedPointerEvent,
+  FillGradient,
   Graphics,
   Point,
   type PointData,

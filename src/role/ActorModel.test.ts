@@ -1,4 +1,12 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { setServerNow } from "../../test/support/serverClock";
+import { steppedEngine } from "../../test/support/frames";
+import { MessageDef } from "../core/MessageDef";
+import { MsgCenter } from "../core/MsgCenter";
+import { ResUtils } from "../core/ResUtils";
+import { SoundPlayer } from "../core/SoundPlayer";
+import { XProto } from "../net/XProto";
+import { UserTips } from "../ui/UserTips";
 import type { GC_ROLE_BASE_INFO } from "../net/inbound/InboundTypes";
 import { ActorModel } from "./ActorModel";
 
@@ -102,5 +110,110 @@ describe("ActorModel", () => {
     expect([a.guildID, a.guildName]).toEqual([5, "甲"]);
     a.parser(baseInfo({ guildid: 6, guildname: "丙" }));
     expect([a.guildID, a.guildName]).toEqual([6, "丙"]);
+  });
+});
+
+describe("the actor's writers and reads", () => {
+  let eng: ReturnType<typeof steppedEngine>;
+  let events: unknown[][];
+  let tips: string[];
+  beforeEach(() => {
+    eng = steppedEngine();
+    events = [];
+    tips = [];
+    vi.spyOn(MsgCenter.ins(), "dispatch").mockImplementation((...e: unknown[]) => void events.push(e));
+    vi.spyOn(UserTips.ins(), "showContTips").mockImplementation((t: string) => void tips.push(t));
+    vi.spyOn(SoundPlayer.ins(), "PlayEffect").mockImplementation(() => {});
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    eng.dispose();
+  });
+
+  it("power: a rise from a known power boosts first, a fall or the first power only changes", () => {
+    const a = new ActorModel();
+    for (const p of [1000, 1200, 1200, 1100]) a.SetPower(p);
+    a.SetPower(1500, true);
+    expect(events).toEqual([
+      [MessageDef.POWER_CHANGE],
+      [MessageDef.POWER_BOOST, 1200, 1000],
+      [MessageDef.POWER_CHANGE],
+      [MessageDef.POWER_CHANGE],
+      [MessageDef.POWER_CHANGE],
+    ]);
+  });
+
+  it("the base data show no gain tip, however low the money was", () => {
+    const a = new ActorModel();
+    a.parser(baseInfo({ gold: 5000, yuanbao: 10, byb: 10 }));
+    a.gold = 5050;
+    expect(tips).toEqual(["|C:0xffb02d&T:银两  +50|"]);
+  });
+
+  it.each([
+    [0, 0],
+    [1, 1],
+    [86400, 1],
+    [86401, 2],
+  ])("a role created %i seconds ago is %i days old", (ago, days) => {
+    const a = new ActorModel();
+    a.createTime = 1_700_000_000;
+    setServerNow((1_700_000_000 + ago) * 1000);
+    expect(a.createDay).toBe(days);
+  });
+
+  it("reaching level 24 by an experience change starts the background load 3000 ms later, once", () => {
+    const load = vi.spyOn(ResUtils.ins(), "pilfererLoadGroup").mockImplementation(() => {});
+    const a = new ActorModel();
+    a.parser(baseInfo({ level: 30 }));
+    eng.run(5000);
+    expect(load).not.toHaveBeenCalled();
+    a.level = 31;
+    eng.run(2900);
+    expect(load).not.toHaveBeenCalled();
+    eng.run(200);
+    expect(load).toHaveBeenCalledWith("silentload");
+    a.level = 32;
+    eng.run(5000);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it("money kinds: recharge is a currency answered as 0; guild fund is no currency", () => {
+    const a = new ActorModel();
+    a.parser(baseInfo());
+    expect([a.IsCurrency(99), a.GetNum(99), a.IsCurrency(6), a.GetNum(2), a.GetCurrencyName(3)]).toEqual([
+      true,
+      0,
+      false,
+      300,
+      "绑元",
+    ]);
+  });
+
+  it.each([
+    ["without a guild", 0, false],
+    ["in a guild", 77, true],
+  ])("the first requests %s, 1000 ms after the base data", (_name, guildid, guild) => {
+    const sent: string[] = [];
+    for (const name of [
+      "CG_ARENA_INFO",
+      "CG_GUILD_PEACH_INFO",
+      "CG_AUCTION_LIST",
+      "CG_ACTIVITY_GET_STATUSLIST",
+    ] as const)
+      vi.spyOn(XProto, name).mockImplementation(
+        ((...args: unknown[]) => void sent.push(`${name}${args.join(",")}`)) as never,
+      );
+    const a = new ActorModel();
+    a.parser(baseInfo({ guildid }));
+    eng.run(900);
+    expect(sent).toEqual([]);
+    eng.run(200);
+    expect(sent).toEqual([
+      "CG_ARENA_INFO",
+      "CG_AUCTION_LIST0",
+      ...(guild ? ["CG_GUILD_PEACH_INFO", "CG_AUCTION_LIST1"] : []),
+      "CG_ACTIVITY_GET_STATUSLIST",
+    ]);
   });
 });

@@ -140,6 +140,12 @@ export class CBaseView extends Component {
     if (old && instance && old !== instance && old instanceof Component && instance instanceof Component) {
       for (const k of CBaseView.replaceKeys) {
         if (!(k in old)) continue;
+        // The bitmap cache is read and set through the engine's texture-cache calls (the old property
+        // is only a deprecated alias of them).
+        if (k === "cacheAsBitmap") {
+          if (old.isCachedAsTexture) instance.cacheAsTexture(true);
+          continue;
+        }
         const v = (old as unknown as Record<string, unknown>)[k];
         if (k === "width" && !Number.isNaN(old.percentWidth)) continue;
         if (k === "height" && !Number.isNaN(old.percentHeight)) continue;

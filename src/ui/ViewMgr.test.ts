@@ -426,6 +426,7 @@ describe("view bases", () => {
     const old = win.okBtn;
     old.left = 12;
     old.name = "ok";
+    old.cacheAsTexture(true);
     const parent = old.parent!;
     const index = parent.getChildIndex(old);
     const repl = new Button();
@@ -433,6 +434,7 @@ describe("view bases", () => {
     expect(win.okBtn).toBe(repl);
     expect(win.skin?.parts.okBtn).toBe(repl);
     expect([repl.left, repl.name, repl.x, repl.y, parent.getChildIndex(repl)]).toEqual([12, "ok", 50, 300, index]);
+    expect(repl.isCachedAsTexture).toBe(true);
     expect(old.parent).toBeNull();
   });
 

@@ -1,9 +1,12 @@
 import type { Browser, Page } from "playwright-core";
+import type { DevServer } from "../../devserver/server";
 
 /** What a browser test gets: the browser, the local server's address and a page opener. */
 export interface E2EContext {
   browser: Browser;
   baseUrl: string;
+  /** The local server of the test pages (GM commands on), for tests that set up its players. */
+  testServer: DevServer;
   /** Opens a new page of the given viewport; it is closed (and screenshotted on failure) by the runner. */
   openPage(viewport: { width: number; height: number }, path?: string): Promise<Page>;
   /** Saves a screenshot of the page under test-results/. */

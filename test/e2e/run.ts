@@ -37,8 +37,9 @@ for (const f of readdirSync(here)
 const dev = await startDevServer({ root: join(root, "dist"), port: 0 });
 // Test pages (test code, built into dist-test/ by test/pages/vite.config.ts) on a server of their own;
 // tests find it under KORVANE_TEST_PAGES.
-const pages = await startDevServer({ root: join(root, "dist-test"), port: 0 });
+const pages = await startDevServer({ root: join(root, "dist-test"), port: 0, gm: true, log: () => {} });
 process.env.KORVANE_TEST_PAGES = pages.url;
+const testServer = pages;
 const browser = await chromium.launch({
   executablePath: findChromium(),
   headless: true,
@@ -66,6 +67,7 @@ for (const t of registered) {
   const ctx: E2EContext = {
     browser,
     baseUrl: dev.url,
+    testServer,
     async openPage(viewport, path = "") {
       const page = await browser.newPage({ viewport });
       page.on("pageerror", (e) => errors.push(String(e)));

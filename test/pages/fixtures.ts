@@ -1,5 +1,7 @@
 // Our own small fixtures for the test pages, generated at build time: a four-frame sprite strip with its
 // clip data set, a pixel-art sheet in the engine's frame-list format, and a short tone.
+import { readdirSync, readFileSync } from "node:fs";
+import { resolve } from "node:path";
 import { deflateSync } from "node:zlib";
 
 const CRC_TABLE = (() => {
@@ -124,11 +126,115 @@ export function toneWav(): Uint8Array {
   return out;
 }
 
+/** Quality frame colours (white, green, blue, violet, orange, red, gold, rainbow). */
+const QUALITY_RGB = [
+  [200, 200, 200],
+  [60, 190, 70],
+  [50, 120, 230],
+  [170, 70, 210],
+  [240, 140, 30],
+  [230, 40, 40],
+  [230, 200, 40],
+  [255, 120, 200],
+];
+
+/**
+ * Art of the item-cell page: the quality frames (a thick border of the quality's colour on a dark
+ * inside), item icons (a lighter disc whose colour follows the icon key), the red dot, the selection
+ * frame and the three corner marks.
+ */
+export function bagArt(iconKeys: readonly string[]): Record<string, Uint8Array> {
+  const S = 90;
+  const out: Record<string, Uint8Array> = {};
+  QUALITY_RGB.forEach((c, q) => {
+    out[`assets/bag/ui_bm_icon00${q}.png`] = encodePng(S, S, (x, y) => {
+      const edge = Math.min(x, y, S - 1 - x, S - 1 - y) < 6;
+      return edge ? [c[0]!, c[1]!, c[2]!, 255] : [40, 34, 30, 255];
+    });
+  });
+  for (const key of iconKeys) {
+    let h = 0;
+    for (const ch of key) h = (h * 31 + ch.charCodeAt(0)) >>> 0;
+    const rgb = [80 + (h % 160), 80 + ((h >> 8) % 160), 80 + ((h >> 16) % 160)];
+    out[`assets/bag/icons/${key}.png`] = encodePng(64, 64, (x, y) => {
+      const d = Math.hypot(x - 31.5, y - 31.5);
+      return d < 28 ? [rgb[0]!, rgb[1]!, rgb[2]!, 255] : d < 31 ? [255, 255, 255, 255] : [0, 0, 0, 0];
+    });
+  }
+  const disc = (size: number, rgb: number[]) =>
+    encodePng(size, size, (x, y) =>
+      Math.hypot(x - size / 2 + 0.5, y - size / 2 + 0.5) < size / 2 ? [...rgb, 255] : [0, 0, 0, 0],
+    );
+  out["assets/bag/ui_common_redpoint.png"] = disc(22, [240, 30, 30]);
+  out["assets/bag/ui_bm_choose.png"] = encodePng(S, S, (x, y) =>
+    Math.min(x, y, S - 1 - x, S - 1 - y) < 3 ? [255, 255, 120, 255] : [0, 0, 0, 0],
+  );
+  const corner = (rgb: number[]) => encodePng(36, 36, (x, y) => (x + y < 36 ? [...rgb, 255] : [0, 0, 0, 0]));
+  out["assets/bag/ui_jchd_bm_zhenxi.png"] = corner([230, 40, 40]);
+  out["assets/bag/ui_xb_bm_jiaobiao.png"] = corner([40, 160, 230]);
+  out["assets/bag/ui_jchd_bm_zhenping.png"] = corner([240, 200, 40]);
+  return out;
+}
+
+/**
+ * A looping item-quality effect: four 96 × 96 frames of a ring round the cell that brightens and
+ * fades, transparent inside so the item picture stays visible under it.
+ */
+export function glowRing(name: string, rgb: readonly number[]): { png: Uint8Array; json: object } {
+  const S = 96;
+  const alphas = [90, 160, 220, 160];
+  const png = encodePng(S * 4, S, (x, y) => {
+    const d = Math.hypot((x % S) - S / 2 + 0.5, y - S / 2 + 0.5);
+    return d > 40 && d < 46 ? [rgb[0]!, rgb[1]!, rgb[2]!, alphas[Math.floor(x / S)]!] : [0, 0, 0, 0];
+  });
+  const res: Record<string, object> = {};
+  const frames = [];
+  for (let i = 0; i < 4; i++) {
+    res[`${name}_${i}`] = { x: i * S, y: 0, w: S, h: S };
+    frames.push({ res: `${name}_${i}`, x: -S / 2, y: -S / 2 });
+  }
+  return { png, json: { mc: { [name]: { frameRate: 6, frames } }, res } };
+}
+
+/** The quality effects of the fixture items, under the UI effect folder the cells load them from. */
+function qualityEffects(): Record<string, Uint8Array | string> {
+  const effects: [string, number[]][] = [
+    ["eff_ui_zb_001", [120, 170, 255]],
+    ["eff_ui_zb_002", [200, 120, 255]],
+    ["eff_ui_zb_003", [255, 170, 60]],
+    ["eff_ui_jpet_001", [255, 230, 90]],
+  ];
+  const out: Record<string, Uint8Array | string> = {};
+  for (const [name, rgb] of effects) {
+    const sheet = glowRing(name, rgb);
+    out[`resource/assets/model/uiEffe/${name}.png`] = sheet.png;
+    out[`resource/assets/model/uiEffe/${name}.json`] = JSON.stringify(sheet.json);
+  }
+  return out;
+}
+
+/** The icon keys of the fixture item rows (the packed rows' column 10). */
+function fixtureIconKeys(): string[] {
+  const dir = resolve(import.meta.dirname, "../../fixtures/config");
+  const keys = new Set<string>();
+  for (const pkg of readdirSync(dir).filter((d) => d.endsWith("_pkg")))
+    for (const file of readdirSync(resolve(dir, pkg)).filter((f) => f.endsWith(".json"))) {
+      const tables = JSON.parse(readFileSync(resolve(dir, pkg, file), "utf8")) as Record<string, unknown>;
+      for (const [name, rows] of Object.entries(tables))
+        if (name === "ItemConfig" || name.startsWith("ItemConfig___"))
+          for (const row of Object.values(rows as Record<string, unknown[]>))
+            if (Array.isArray(row)) keys.add(String(row[10]));
+    }
+  return [...keys];
+}
+
 /** Every fixture file under its path in the page's output. */
 export function fixtureFiles(): Record<string, Uint8Array | string> {
   const star = starStrip();
   const icons = iconSheet();
   return {
+    ...bagArt(fixtureIconKeys()),
+    ...qualityEffects(),
     "assets/fx_star.png": star.png,
     "assets/fx_star.json": JSON.stringify(star.json),
     "assets/icons.png": icons.png,

@@ -10,6 +10,7 @@ import { ExchangeModel } from "../../src/features/welfare/ExchangeModel";
 import { FuliModel } from "../../src/features/welfare/FuliModel";
 import { ZhuanShengModel } from "../../src/features/zhuansheng/ZhuanShengModel";
 import { ShopController } from "../../src/item/ShopController";
+import { ItemData } from "../../src/item/ItemData";
 import { UserBagModel } from "../../src/item/UserBagModel";
 import { ActorModel } from "../../src/role/ActorModel";
 import { resetServerClock } from "./serverClock";
@@ -35,10 +36,12 @@ export function resetRuleState(): void {
   resetServerClock();
 }
 
-/** Puts items into a bag kind (the general bag by default). */
-export function putInBag(itemId: number, count: number, bagKind = UserBagModel.BAG_TYPE_OTHTER): void {
-  const bag = UserBagModel.ins().mCounts;
-  let kind = bag.get(bagKind);
-  if (!kind) bag.set(bagKind, (kind = new Map()));
-  kind.set(itemId, count);
+let nextHandle = 1;
+
+/** Puts a stack of an item into a bag kind (the general bag by default), as the bag's messages would. */
+export function putInBag(itemId: number, count: number, bagKind = UserBagModel.BAG_TYPE_OTHTER): ItemData {
+  const item = new ItemData();
+  item.parser({ handle: nextHandle++, id: itemId, count });
+  UserBagModel.ins().bagModel.get(bagKind)!.Add(item);
+  return item;
 }

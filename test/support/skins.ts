@@ -1,6 +1,8 @@
 // The skins of src/skins, as the build packs them into the theme.
 import type { SkinDefinition } from "../../src/platform/kit/SkinBuilder";
 import { Theme } from "../../src/platform/kit/Theme";
+// The game's own components that skins name, registered by loading their modules.
+import "../../src/item/ItemIcon";
 
 const modules = import.meta.glob<{ default: SkinDefinition }>("../../src/skins/*.json", { eager: true });
 

@@ -4,6 +4,8 @@ import { registerClass } from "../../core/ClassRegistry";
 /** The welfare record: `foreverFlag` once the welfare data report a permanent card. */
 export interface FuliData {
   foreverFlag: boolean;
+  /** The month card's remaining count; above 0 while it runs. */
+  month?: number;
 }
 
 export class FuliModel extends BaseSystem {

@@ -1,0 +1,92 @@
+import { describe, expect, it } from "vitest";
+import { BagService, type BagItem, type PlayerLink } from "./bag";
+import type { RoleRecord } from "./game";
+
+/** A logged-in player whose answers are kept in order. */
+function player(id: number, key = `u${id}@1`) {
+  const sent: Array<[string, any]> = [];
+  const role = { id, level: 10, exp: 5, gold: 100, yuanbao: 0, byb: 0 } as RoleRecord;
+  const link: PlayerLink = { key, role, send: (m, v) => sent.push([m, v]) };
+  return { link, sent, role };
+}
+
+const inits = (sent: Array<[string, any]>) =>
+  new Map(sent.filter(([m]) => m === "GC_BAG_INIT_DATA").map(([, v]) => [v.type as number, v.datas as BagItem[]]));
+
+describe("the stand-in's bag", () => {
+  it("pushes every bag kind at login, the starting bag by role, and the same bag again at the next login", () => {
+    const bags = new BagService(false, () => {});
+    const first = player(1);
+    bags.onLogin(first.link);
+    const held = inits(first.sent);
+    expect([...held.keys()]).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8]);
+    expect(held.get(0)!.map((i) => [i.id, i.count])).toEqual([
+      [200201, 12],
+      [200202, 3],
+    ]);
+    expect(held.get(1)!.map((i) => i.id)).toEqual([100101]);
+    const second = player(2);
+    bags.onLogin(second.link);
+    expect(
+      inits(second.sent)
+        .get(4)!
+        .map((i) => [i.id, i.count]),
+    ).toEqual([[300301, 4]]);
+    first.sent.length = 0;
+    bags.onLogin(first.link);
+    expect(inits(first.sent).get(0)).toEqual(held.get(0));
+  });
+
+  it("gives items, money and experience, and empties the bag, when GM commands are on", () => {
+    const bags = new BagService(true, () => {});
+    const p = player(1);
+    bags.onLogin(p.link);
+    p.sent.length = 0;
+    for (const cmd of ["give 200201 8", "give 200206 1", "give 100201 2", "give 1 50", "give 0 30"])
+      expect(bags.onMessage(p.link, "CG_GM", [cmd])).toBe(true);
+    const [update, added, piece1, piece2, gold, exp] = p.sent;
+    expect(update).toEqual([
+      "GC_BAG_UPDATE_ITEM_DATA_V2",
+      { datas: [{ type: 0, data: expect.objectContaining({ id: 200201, count: 20 }), showTip: 1 }] },
+    ]);
+    expect(added?.[0]).toBe("GC_BAG_DEAL_ADD_ITEM");
+    expect(added?.[1].addItemList[0].data).toMatchObject({ id: 200206, count: 1 });
+    // Equipment keeps one handle per piece, in the equipment bag.
+    expect([piece1?.[1].addItemList[0].type, piece2?.[1].addItemList[0].type]).toEqual([1, 1]);
+    expect(piece1?.[1].addItemList[0].data.handle).not.toBe(piece2?.[1].addItemList[0].data.handle);
+    expect(gold).toEqual(["GC_GOLD_CHANGE", { type: 1, value: 150 }]);
+    expect(exp).toEqual(["GC_EXP_CHANGE", { level: 10, exp: 35, upexp: 30 }]);
+    p.sent.length = 0;
+    bags.onMessage(p.link, "CG_GM", ["clearbag"]);
+    expect([...inits(p.sent).values()].every((d) => d.length === 0)).toBe(true);
+    p.sent.length = 0;
+    bags.onLogin(p.link);
+    expect([...inits(p.sent).values()].every((d) => d.length === 0)).toBe(true);
+  });
+
+  it.each([
+    ["an unknown item", "give 999999 1"],
+    ["a count of 0", "give 200201 0"],
+    ["a count that is no number", "give 200201 many"],
+    ["too many pieces of equipment", "give 100201 201"],
+    ["an unknown command", "take 200201 1"],
+  ])("changes nothing for %s", (_name, cmd) => {
+    const bags = new BagService(true, () => {});
+    const p = player(1);
+    bags.onLogin(p.link);
+    p.sent.length = 0;
+    bags.onMessage(p.link, "CG_GM", [cmd]);
+    expect(p.sent).toEqual([]);
+  });
+
+  it("refuses GM commands when they are off, and leaves other messages to other modules", () => {
+    const lines: string[] = [];
+    const bags = new BagService(false, (l) => lines.push(l));
+    const p = player(1);
+    expect(bags.onMessage(p.link, "CG_GM", ["give 1 1000"])).toBe(true);
+    expect(bags.onMessage(p.link, "CG_HEART_BEAT", [])).toBe(false);
+    expect(p.sent).toEqual([]);
+    expect(p.role.gold).toBe(100);
+    expect(lines).toEqual(["game: GM command refused (GM commands are off)"]);
+  });
+});

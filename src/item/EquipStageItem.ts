@@ -1,0 +1,20 @@
+import { registerClass } from "../core/ClassRegistry";
+import { TextFlowMaker } from "../core/TextFlowMaker";
+import type { Label } from "../platform/kit/Label";
+import { CBaseItemRender } from "../ui/CBaseItemRender";
+
+/** One rich-text line of the equipment tips. */
+export class EquipStageItem extends CBaseItemRender {
+  static override skinParts = ["attr"];
+  declare attr: Label;
+
+  constructor() {
+    super();
+    this.skinName = "EquipStageItemSkin";
+  }
+
+  setStr(markup: string): void {
+    this.attr.textFlow = TextFlowMaker.generateTextFlow(markup);
+  }
+}
+registerClass(EquipStageItem, "EquipStageItem");
