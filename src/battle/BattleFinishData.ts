@@ -2,16 +2,10 @@ import { registerClass } from "../core/ClassRegistry";
 import { GameGlobal } from "../core/GameGlobal";
 import { SoundEffType } from "../core/SoundEffType";
 import { SoundPlayer } from "../core/SoundPlayer";
+import type { IRewardData } from "../item/RewardData";
 import { XProto } from "../net/XProto";
 import { TurnDataParser } from "./TurnDataParser";
 import { BUnitAction, type IBattleContext } from "./BUnitAction";
-
-/** A reward, cost or price entry: type 0 a currency, else an item. */
-export interface RewardData {
-  type: number;
-  id: number;
-  count: number;
-}
 
 /** Instance types the default finish reads. */
 export const FbType = {
@@ -167,7 +161,7 @@ registerClass(BattleNormalFinishData, "BattleNormalFinishData");
 
 /** The end of a chapter boss or most instance fights: result window, boss reward, leaving the instance. */
 export class BattleDefaultFinishData extends BattleFinishData {
-  rewards: RewardData[] = [];
+  rewards: IRewardData[] = [];
   star: number | undefined = undefined;
 
   override DoExecute(): void {
@@ -218,7 +212,7 @@ registerClass(BattleDefaultFinishData, "BattleDefaultFinishData");
 
 /** The end of a couple dungeon or job-transfer boss fight. */
 export class YingyuanFbFinishData extends BattleFinishData {
-  reward: RewardData[] = [];
+  reward: IRewardData[] = [];
   layer: number | undefined = undefined;
 
   override DoExecute(): void {
