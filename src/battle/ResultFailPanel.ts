@@ -71,12 +71,12 @@ export class ResultFailPanel extends ResultBasePanel {
     this.SetTitleLabel("我要变强");
     this.SetCloseFunc(cb);
     this.dialogMask.visible = false;
-    [this.img0, this.img1, this.img2, this.img3].forEach((img, i) =>
+    [this.img0, this.img1, this.img2, this.img3].forEach((img, i) => {
       this.AddClick(img, () => {
         this.CloseSelf();
         ViewMgr.ins().open(SHORTCUTS[i]!);
-      }),
-    );
+      });
+    });
     this.AddClick(this.helpBtn, () => this.AskHelp());
     this.AddClick(this.gifBtn, () => this.OpenGift());
     this.effe_finish.visible = ret === 2;

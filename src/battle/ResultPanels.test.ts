@@ -48,7 +48,7 @@ describe("victory window", () => {
     const win = w.mgr.open(ResultWinPanel, [], null, stars, 1) as ResultWinPanel;
     const all = [win.bmStar0, win.bmStar1, win.bmStar2];
     expect(all.map((s) => s.visible)).toEqual(shown);
-    expect(all.map((s) => ((s.filters as unknown[] | null)?.length ? true : false))).toEqual(grey);
+    expect(all.map((s) => ((s.filters as unknown[] | null)?.length ?? 0) > 0)).toEqual(grey);
   });
 
   it.each([
