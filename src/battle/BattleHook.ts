@@ -9,6 +9,8 @@ import { RaidAIUnit } from "./AIUnit";
 import { BattleCtrl } from "./BattleCtrl";
 import { FinishEnv } from "./BattleFinishData";
 import type { BattleMgr, GameBattleManualData, IWaveBattleHost } from "./BattleMgr";
+// The wave battle hook takes its manager from the pool by class name: the module registers it.
+import "./BattleMgr";
 import type { IBattleEffects, IPlaybackEntity, IPlaybackHook } from "./BattlePlayActions";
 import { type BattleRandom, MathRandom } from "./BattleRandom";
 import { type BattleTables, ConfigBattleTables } from "./BattleTables";

@@ -28,9 +28,12 @@ export class ResultBasePanel extends CBaseEuiView {
   /** The count the countdown starts from (the button first shows one less). */
   protected countFrom = 5;
 
-  constructor(skinName: string) {
+  /** The skin of the class; the base shows the victory skin, which holds every part it binds. */
+  static SKIN = "ResultWinSkin";
+
+  constructor() {
     super();
-    this.skinName = skinName;
+    this.skinName = (this.constructor as typeof ResultBasePanel).SKIN;
     this._AddClick(this.closeBtn, () => this.CloseSelf());
   }
 

@@ -60,8 +60,10 @@ export class ResultFailPanel extends ResultBasePanel {
   declare effe_finish: Group;
   index = 0;
 
+  static override SKIN = "ResultFailSkin";
+
   constructor() {
-    super("ResultFailSkin");
+    super();
     this.countFrom = 8;
   }
 

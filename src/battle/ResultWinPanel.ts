@@ -41,8 +41,10 @@ export class ResultWinPanel extends ResultBasePanel {
   declare bmStar1: Image;
   declare bmStar2: Image;
 
+  static override SKIN = "ResultWinSkin";
+
   constructor() {
-    super("ResultWinSkin");
+    super();
     this.list.itemRenderer = ItemBaseColor;
   }
 
