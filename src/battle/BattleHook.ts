@@ -36,6 +36,8 @@ export interface IBattleScreen {
 export class BattleHook implements IPlaybackHook {
   /** The player's playback speed setting (1, 1.5 or 2); the settings window's reading is put here. */
   static GetSpeed: () => number = () => 1;
+  /** Opens and closes the battle screen; the battle screen's module installs itself here. */
+  static ScreenHost: { open(hook: BattleHook): IBattleScreen | null; close(): void } | null = null;
 
   mEntityList: Record<number, IPlaybackEntity> = {};
   mEntityDatas: EntityData[][] = [[], []];
@@ -77,11 +79,13 @@ export class BattleHook implements IPlaybackHook {
     });
     for (const list of this.mEntityDatas) for (const d of list) if (d.posIndex !== -1) this.Create(d);
     this.mStartWait = this.START_TURN_WAIT_TIME;
+    this.mScreen = BattleHook.ScreenHost?.open(this) ?? this.mScreen;
   }
 
   protected mStartWait = 0;
 
   OnExit(): void {
+    BattleHook.ScreenHost?.close();
     this.mEntityList = {};
     this.mTurns = [];
     this.mCurTurn = null;
