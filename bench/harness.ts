@@ -12,6 +12,10 @@ export interface BenchCase {
   baseline?: { name: string; run: () => void; setup?: () => void };
   /** Unit shown; "per op" medians are in nanoseconds unless the batch is slow. */
   samples?: number;
+  /** Also report the 95th percentile of the samples. */
+  p95?: boolean;
+  /** A time budget per operation (ns), printed beside the result. */
+  budgetNs?: number;
 }
 
 export interface BenchResult {
@@ -19,6 +23,8 @@ export interface BenchResult {
   medianNsPerOp: number;
   baseline?: { name: string; medianNsPerOp: number };
   ratio?: number;
+  p95NsPerOp?: number;
+  budgetNs?: number;
 }
 
 export const cases: BenchCase[] = [];
@@ -33,7 +39,13 @@ function median(xs: number[]): number {
   return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
 }
 
-function measure(run: () => void, setup: (() => void) | undefined, ops: number, samples: number): number {
+/** The nearest-rank percentile of the samples. */
+function percentile(xs: number[], p: number): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.max(0, Math.ceil((p / 100) * s.length) - 1))]!;
+}
+
+function sample(run: () => void, setup: (() => void) | undefined, ops: number, samples: number): number[] {
   // Warm up so the JIT has compiled the paths being measured.
   for (let i = 0; i < 3; i++) {
     setup?.();
@@ -46,7 +58,11 @@ function measure(run: () => void, setup: (() => void) | undefined, ops: number, 
     run();
     times.push(Number(process.hrtime.bigint() - t0) / ops);
   }
-  return median(times);
+  return times;
+}
+
+function measure(run: () => void, setup: (() => void) | undefined, ops: number, samples: number): number {
+  return median(sample(run, setup, ops, samples));
 }
 
 export function formatNs(ns: number): string {
@@ -57,7 +73,10 @@ export function formatNs(ns: number): string {
 
 export function runCase(c: BenchCase): BenchResult {
   const samples = c.samples ?? 21;
-  const result: BenchResult = { name: c.name, medianNsPerOp: measure(c.run, c.setup, c.ops, samples) };
+  const times = sample(c.run, c.setup, c.ops, samples);
+  const result: BenchResult = { name: c.name, medianNsPerOp: median(times) };
+  if (c.p95) result.p95NsPerOp = percentile(times, 95);
+  if (c.budgetNs !== undefined) result.budgetNs = c.budgetNs;
   if (c.baseline) {
     const b = measure(c.baseline.run, c.baseline.setup, c.ops, samples);
     result.baseline = { name: c.baseline.name, medianNsPerOp: b };

@@ -25,6 +25,8 @@ for (const c of cases) {
   const r = runCase(c);
   results.push(r);
   let line = `${r.name}: median ${formatNs(r.medianNsPerOp)}`;
+  if (r.p95NsPerOp !== undefined) line += `; p95 ${formatNs(r.p95NsPerOp)}`;
+  if (r.budgetNs !== undefined) line += `; budget ${formatNs(r.budgetNs)}`;
   if (r.baseline && r.ratio !== undefined) {
     line += `; ${r.baseline.name}: median ${formatNs(r.baseline.medianNsPerOp)}; ratio ${r.ratio.toFixed(2)}`;
   }

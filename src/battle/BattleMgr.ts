@@ -155,7 +155,9 @@ export class BattleUnit {
 
   /** Ticks every buff, lowest id first; a buff that has lived its ticks leaves with its removal shown. */
   TurnBuff(actions: BUnitAction[]): void {
-    const ids = [...this.mBuffs.keys()].sort((a, b) => a - b);
+    if (this.mBuffs.size === 0) return;
+    const ids = [...this.mBuffs.keys()];
+    if (ids.length > 1) ids.sort((a, b) => a - b);
     for (const id of ids) {
       const buff = this.mBuffs.get(id);
       if (buff && !buff.Turn()) this.RemoveBuff(actions, id);
@@ -171,11 +173,14 @@ export class BattleUnit {
 
   /** Takes off every buff the new one replaces: the same id, or the same configured group. */
   CheckBuff(actions: BUnitAction[], id: number): void {
+    if (this.mBuffs.size === 0) return;
     const group = this.mRaid.mTables.effect(id)?.group;
-    for (const [held, buff] of [...this.mBuffs]) {
+    let replaced: number[] | null = null;
+    for (const [held, buff] of this.mBuffs) {
       const sameGroup = group !== undefined && group !== null && buff.mConfig.group === group;
-      if (held === id || sameGroup) this.RemoveBuff(actions, held);
+      if (held === id || sameGroup) (replaced ??= []).push(held);
     }
+    if (replaced) for (const held of replaced) this.RemoveBuff(actions, held);
   }
 
   AddBuffs(actions: BUnitAction[], src: number, ids: readonly number[]): void {

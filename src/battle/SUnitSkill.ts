@@ -77,30 +77,33 @@ const clamp = (v: number, lo: number, hi: number) => Math.min(Math.max(v, lo), h
 
 /** The roll of one attack: soul hit, critical, evade or plain hit, from one draw. */
 export function rollDamageKind(a: BattleUnit, t: BattleUnit, r: number): number {
-  const A = (k: At) => a.mInfo.getAtt(k);
-  const T = (k: At) => t.mInfo.getAtt(k);
-  const c = clamp(0.05 + pct(A(At.atCrit) - T(At.atTough)), 0.05, 0.5);
-  const s = clamp(0.05 + pct(A(At.atSoulEnhance) - T(At.atSoulReduction)), 0.05, 0.3);
+  const A = a.mInfo;
+  const T = t.mInfo;
+  const c = clamp(0.05 + pct(A.getAtt(At.atCrit) - T.getAtt(At.atTough)), 0.05, 0.5);
+  const s = clamp(0.05 + pct(A.getAtt(At.atSoulEnhance) - T.getAtt(At.atSoulReduction)), 0.05, 0.3);
   if (r < s) return DamageTypes.HunJi;
   if (r < c) return DamageTypes.CRIT;
-  const e = 1 - Math.max(0.8 + pct(A(At.atHitRate) - T(At.atEvade)), 0.5);
+  const e = 1 - Math.max(0.8 + pct(A.getAtt(At.atHitRate) - T.getAtt(At.atEvade)), 0.5);
   return r - c < e ? DamageTypes.Evade : DamageTypes.HIT;
 }
 
 /** The damage of a landed attack of a kind, at least 1; an evade deals 0. */
 export function computeDamage(a: BattleUnit, t: BattleUnit, kind: number, args: ExeArgs | null | undefined): number {
   if (kind === DamageTypes.Evade) return 0;
-  const A = (k: At) => a.mInfo.getAtt(k);
-  const T = (k: At) => t.mInfo.getAtt(k);
-  const v = A(At.atPVEEnhance) - T(At.atPVEReduction);
-  const D = Math.max(T(At.atDef) - Math.max(A(At.atDefy) - T(At.atDefyReduction), 0), 0);
-  const B = Math.max(A(At.atAttack) - D, 0);
-  const F = Math.max(1 + rate(A(At.atDamageEnhancePerc) - T(At.atDamageReductionPerc) + v), 0);
+  const A = a.mInfo;
+  const T = t.mInfo;
+  const v = A.getAtt(At.atPVEEnhance) - T.getAtt(At.atPVEReduction);
+  const D = Math.max(T.getAtt(At.atDef) - Math.max(A.getAtt(At.atDefy) - T.getAtt(At.atDefyReduction), 0), 0);
+  const B = Math.max(A.getAtt(At.atAttack) - D, 0);
+  const F = Math.max(1 + rate(A.getAtt(At.atDamageEnhancePerc) - T.getAtt(At.atDamageReductionPerc) + v), 0);
   // A missing multiplier makes the sum not a number, which the floor below turns into the minimum of 1.
   const mul = args?.a === undefined ? Number.NaN : Number(args.a);
-  let dmg = Math.max(B * F + A(At.atDamageEnhance) - T(At.atDamageReduction), 1) * mul + Number(args?.b ?? 0);
-  if (kind === DamageTypes.CRIT) dmg *= 2 + Math.max(rate(A(At.atCritEnhance) - T(At.atCritReduction)), -1);
-  else if (kind === DamageTypes.HunJi) dmg *= 3 + Math.max(rate(A(At.atSoulHitEnhance) - T(At.atSoulHitReduction)), -1);
+  let dmg =
+    Math.max(B * F + A.getAtt(At.atDamageEnhance) - T.getAtt(At.atDamageReduction), 1) * mul + Number(args?.b ?? 0);
+  if (kind === DamageTypes.CRIT)
+    dmg *= 2 + Math.max(rate(A.getAtt(At.atCritEnhance) - T.getAtt(At.atCritReduction)), -1);
+  else if (kind === DamageTypes.HunJi)
+    dmg *= 3 + Math.max(rate(A.getAtt(At.atSoulHitEnhance) - T.getAtt(At.atSoulHitReduction)), -1);
   const whole = Math.floor(dmg);
   return Math.max(Number.isNaN(whole) ? 0 : whole, 1);
 }
@@ -176,7 +179,7 @@ export class SUnitSkill {
     const row = this.m_SkillConfig;
     if (!row) return null;
     this.mTargets = targets ? [...targets] : [];
-    this.m_GetTargetFunc = new Map();
+    this.m_GetTargetFunc.clear();
     const use = new BUseSkillAction();
     use.src = this.mUnit.mInfo.handle;
     use.skillId = this.mSkillId;
