@@ -97,7 +97,15 @@ e2e(
   "battle: a chapter boss result in place of the wave's finish opens the result popup with its countdown",
   async (ctx) => {
     const { page } = await openBattle(ctx, "boss-e2e", { seed: "7", speed: "2", finish: "default" });
-    const mid = await until(page, "the second round", (s) => s.turn >= 2 && s.screen);
+    // The screen follows each round's event, drained at the next frame.
+    const first = await until(page, "the first round on the counter", (x) => x.turn === 1 && x.turnLabel === "1_5");
+    checkEqual(first.skip, [true, false], "the chapter boss skip is shown but not usable in round 1");
+    await until(
+      page,
+      "the second round on the counter",
+      (x) => x.turn >= 2 && x.turnLabel === `${Math.min(x.turn, 5)}_5`,
+    );
+    const mid = await state(page);
     checkEqual(mid.skip, [true, true], "the chapter boss skip is usable from round 2");
     const box = (await page.evaluate(() => (globalThis as any).BattleTest.box("finishBtn"))) as {
       x: number;

@@ -169,7 +169,7 @@ function role(handle: number, type: number, pos: number, name: string, skills: n
 
 function teams(): EntityData[][] {
   const monsters = [8, 3, 7].map((pos, i) => {
-    const m = MonstersCfg.CreateByData(20001, { hp: 700 + 100 * i, atk: 240, def: 40, crit: 5, tough: 5 });
+    const m = MonstersCfg.CreateByData(20001, { hp: 450 + 80 * i, atk: 240, def: 40, crit: 5, tough: 5 });
     m.posIndex = pos;
     m.entityName = `山贼${i + 1}`;
     return m;
