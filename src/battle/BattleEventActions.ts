@@ -133,10 +133,8 @@ export class BUseSkillAtkAction extends BUnitListAction {
     const group = this.event.filter((a) => !isFollowUp(a));
     steps.push(BUnitAtkAction.Create(hook, caster, skillId, [group]));
     for (const f of this.event.filter(isFollowUp)) {
-      const rec = new BattleDamageBaseData();
-      rec.target = f.target;
-      rec.type = f.IsLianji() ? DamageTypes.BUFF_TYPE_10 : DamageTypes.BUFF_TYPE_5;
-      rec.value = f.args[1] ?? 0;
+      const kind = f.IsLianji() ? DamageTypes.BUFF_TYPE_10 : DamageTypes.BUFF_TYPE_5;
+      const rec = BattleDamageBaseData.Of(f.target, kind, f.args[1] ?? 0);
       if (f.HasDead()) rec.Push(new BDeadAction());
       if (f.IsLianji()) {
         steps.push(BUnitAtkAction.Create(hook, caster, skillId, [[rec]]));
@@ -178,6 +176,15 @@ export class BattleDamageBaseData extends BUnitAction {
 
   Push(action: BUnitAction): void {
     (this.actions ??= []).push(action);
+  }
+
+  /** A record made on the client (a client fight's hit, a follow-up attack's damage). */
+  static Of(target: number, type: number, value: number): BattleDamageBaseData {
+    const a = new BattleDamageBaseData();
+    a.target = target;
+    a.type = type;
+    a.value = value;
+    return a;
   }
 
   static Create(e: BattleEvent): BattleDamageBaseData {

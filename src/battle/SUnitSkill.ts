@@ -215,7 +215,7 @@ export class SUnitSkill {
     for (const handle of picked) {
       const unit = this.mUnit.mRaid.GetRaidUnit(handle);
       if (!unit) {
-        atk.event.push(damageRecord(handle, DamageTypes.INVALID, 0));
+        atk.event.push(BattleDamageBaseData.Of(handle, DamageTypes.INVALID, 0));
         continue;
       }
       if (row.type === 1) {
@@ -234,7 +234,7 @@ export class SUnitSkill {
     if (target.IsDead()) return null;
     const kind = rollDamageKind(this.mUnit, target, this.mUnit.mRaid.mRandom.random());
     const dmg = computeDamage(this.mUnit, target, kind, args);
-    const rec = damageRecord(target.mInfo.handle, kind, dmg === 0 ? 0 : -dmg);
+    const rec = BattleDamageBaseData.Of(target.mInfo.handle, kind, dmg === 0 ? 0 : -dmg);
     target.Hit(kind, rec.value, this.mUnit);
     if (target.IsDead()) rec.Push(new BDeadAction());
     return rec;
@@ -247,11 +247,3 @@ export class SUnitSkill {
   }
 }
 registerClass(SUnitSkill, "SUnitSkill");
-
-function damageRecord(target: number, type: number, value: number): BattleDamageBaseData {
-  const rec = new BattleDamageBaseData();
-  rec.target = target;
-  rec.type = type;
-  rec.value = value;
-  return rec;
-}
