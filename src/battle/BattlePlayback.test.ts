@@ -4,7 +4,13 @@ import { installTables } from "../../test/support/fixtureConfig";
 import { AICfg } from "./AICfg";
 import { BattleVideoFinishData, FinishEnv } from "./BattleFinishData";
 import { BattleHook } from "./BattleHook";
-import { BattleDamageBaseData, BOutBound } from "./BattleEventActions";
+import {
+  BattleDamageBaseData,
+  BBuffStatusHpAction,
+  BOutBound,
+  BUseSkillAction,
+  BUseSkillAtkAction,
+} from "./BattleEventActions";
 import { BUnitAtkAction, type IPlaybackHook } from "./BattlePlayActions";
 import { BattleStage } from "./BattleStage";
 import { tablesOf } from "./BattleTables";
@@ -218,5 +224,63 @@ describe("a server fight played back", () => {
     stepUntil(hook, 16, () => back > 0, 120000);
     expect(hook.GetTurnId()).toBe(rounds.length);
     expect([back, called]).toEqual([1, 1]);
+  });
+});
+
+describe("a skill action's steps", () => {
+  function stepsOf(skillId: number, event: BUnitAction[]) {
+    const { hook } = playField(new BattleHook(), tablesOf({ exes: { 7: { type: 1 } } }));
+    hook.SetBattleData([[unit(21, { pos: 3 }), unit(22, { pos: -1 })], [unit(11, { type: EntityType.Role })]]);
+    hook.OnEnter();
+    const use = new BUseSkillAction();
+    use.skillId = skillId;
+    use.src = 11;
+    const atk = new BUseSkillAtkAction();
+    atk.actionId = 7;
+    atk.src = 11;
+    atk.targets = [21];
+    atk.event = event;
+    atk.skill = use;
+    atk.Init(hook);
+    return atk.mList.map((s) =>
+      s instanceof BUnitAtkAction
+        ? `atk ${s.mSelf!.GetHandle()} ${s.skillId} ${s.event.flat().length}`
+        : s.constructor.name,
+    );
+  }
+  const status = (src: number, target: number, kind: number, value: number) => {
+    const s = new BBuffStatusHpAction();
+    s.src = src;
+    s.target = target;
+    s.args = [kind, value];
+    return s;
+  };
+
+  it.each([
+    {
+      name: "a jump, then the attack",
+      skill: 14001,
+      event: () => [BattleDamageBaseData.Of(21, DamageTypes.HIT, -5)],
+      want: ["BUnitJumpAction", "atk 11 14001 1"],
+    },
+    {
+      name: "no move and a word first",
+      skill: 16001,
+      event: () => [BattleDamageBaseData.Of(21, DamageTypes.HIT, -5)],
+      want: ["BUnitPlayWordAction", "atk 11 16001 1"],
+    },
+    {
+      name: "a combo strikes again; a counter by a unit on the field waits 100 ms; one by a unit off the field adds nothing",
+      skill: 14001,
+      event: () => [
+        BattleDamageBaseData.Of(21, DamageTypes.HIT, -5),
+        status(11, 21, 10, -40),
+        status(21, 11, 5, -30),
+        status(22, 11, 5, -30),
+      ],
+      want: ["BUnitJumpAction", "atk 11 14001 1", "atk 11 14001 1", "BDelayAction", "atk 21 14001 1"],
+    },
+  ])("$name", ({ skill, event, want }) => {
+    expect(stepsOf(skill, event())).toEqual(want);
   });
 });
