@@ -70,8 +70,7 @@ bench({
   name: "Battle: worst-case wave fight (18 units, 99 rounds, buffs on), one fight over 50 seeds",
   ops: 1,
   samples: 50,
-  p95: true,
-  budgetNs: 4e6,
+  budgetMs: 4,
   setup() {
     seed++;
     fightTeams = teams(seed);

@@ -22,13 +22,14 @@ for (const f of readdirSync(dir)
 const results: BenchResult[] = [];
 for (const c of cases) {
   if (filter && !c.name.includes(filter)) continue;
-  const r = runCase(c);
+  const r = await runCase(c);
   results.push(r);
   let line = `${r.name}: median ${formatNs(r.medianNsPerOp)}`;
-  if (r.p95NsPerOp !== undefined) line += `; p95 ${formatNs(r.p95NsPerOp)}`;
-  if (r.budgetNs !== undefined) line += `; budget ${formatNs(r.budgetNs)}`;
   if (r.baseline && r.ratio !== undefined) {
     line += `; ${r.baseline.name}: median ${formatNs(r.baseline.medianNsPerOp)}; ratio ${r.ratio.toFixed(2)}`;
+  }
+  if (r.p95NsPerOp !== undefined && r.budgetNs !== undefined) {
+    line += `; p95 ${formatNs(r.p95NsPerOp)}; budget ${formatNs(r.budgetNs)}`;
   }
   console.log(line);
 }
