@@ -324,3 +324,42 @@ describe("client wave fight invariants over seeded fights", () => {
     expect(outcomes).toEqual(new Set(["true", "false"]));
   });
 });
+
+describe("manual wave fight", () => {
+  it("asks for a 15-second manual round, computes one round per choice, and stops asking once there is a result", () => {
+    const calls: string[] = [];
+    const host = {
+      mIsManual: true,
+      TurnAll: () => calls.push("TurnAll"),
+      Turn: (a: BUnitAction[]) =>
+        calls.push(
+          `Turn ${trace([a])
+            .filter((l) => l.startsWith("use"))
+            .join("|")}`,
+        ),
+      SetFinishAction: (a: BUnitAction | null) => calls.push(`Finish ${(a as { isWin?: boolean } | null)?.isWin}`),
+      StartManual: (s: number) => calls.push(`StartManual ${s}`),
+    };
+    const mgr = new BattleMgr();
+    mgr.Init(host, tables, always(0.9));
+    mgr.SetBattleData([[dummy(21, 15)], [player(11, { atk: 10, skills: [102] })]]);
+    mgr.OnEnter();
+    mgr.Update(3);
+    expect(calls).toEqual([]);
+    mgr.Update(3);
+    mgr.Update(16);
+    expect(calls).toEqual(["StartManual 15"]);
+    mgr.UseSkill([{ handle: 11, skillId: 102, targets: [21] }]);
+    mgr.TurnExecuteFinish();
+    mgr.UseSkill([{ handle: 11, skillId: 102, targets: [21] }]);
+    mgr.TurnExecuteFinish();
+    expect(calls).toEqual([
+      "StartManual 15",
+      "Turn use 11 102 -> 21",
+      "StartManual 15",
+      "Turn use 11 102 -> 21",
+      "Finish true",
+    ]);
+    expect(mgr.m_UseSkill.get(11)?.targets).toEqual([21]);
+  });
+});

@@ -2,7 +2,9 @@ import { describe, expect, it } from "vitest";
 import { AttributeType as At } from "../core/AttributeType";
 import type { BattleUnit } from "./BattleMgr";
 import { DamageTypes as D } from "./BattleTypes";
-import { computeDamage, rollDamageKind } from "./SUnitSkill";
+import { tablesOf } from "./BattleTables";
+import type { BattleDamageBaseData, BUseSkillAtkAction } from "./BattleEventActions";
+import { CatchPetSUnitSkill, computeDamage, rollDamageKind } from "./SUnitSkill";
 import { unit } from "./testing/waveFixtures";
 
 type Attrs = Partial<Record<At, number>>;
@@ -124,5 +126,37 @@ describe("damage of a landed attack", () => {
     { name: "an evade deals nothing", a: base, t: def, kind: D.Evade, args: { a: 1 }, want: 0 },
   ])("$name: $want", ({ a, t, kind, args, want }) => {
     expect(computeDamage(side(a), side(t), kind, args)).toBe(want);
+  });
+});
+
+describe("catch skill", () => {
+  const tables = tablesOf({
+    skills: { 99001: { ttype: 4, actions: [9900101, 9900102] } },
+    exes: { 9900101: { type: 1 } },
+  });
+  it.each([
+    {
+      targets: [31],
+      want: [
+        ["9900101 -> 31", "31 t0 0"],
+        ["9900102 -> ", ""],
+      ],
+    },
+    { targets: [], want: [] },
+  ])("targets $targets: one neutral record per target, nothing for an action without a row", ({ targets, want }) => {
+    const skill = new CatchPetSUnitSkill(99001, 1, tables);
+    skill.Init();
+    const use = skill.Use(targets);
+    expect([use.src, use.skillId, use.targets]).toEqual([1, 99001, targets]);
+    const got = (use.actions ?? []).map((a) => {
+      const atk = a as BUseSkillAtkAction;
+      expect(atk.skill).toBe(use);
+      const ev = atk.event.map(
+        (e) =>
+          `${(e as BattleDamageBaseData).target} t${(e as BattleDamageBaseData).type} ${(e as BattleDamageBaseData).value}`,
+      );
+      return [`${atk.actionId} -> ${atk.targets.join(",")}`, ev.join(",")];
+    });
+    expect(got).toEqual(want);
   });
 });

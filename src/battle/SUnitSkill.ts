@@ -3,8 +3,21 @@ import { registerClass } from "../core/ClassRegistry";
 import { xDebug } from "../core/utils/xDebug";
 import type { BattleUnit } from "./BattleMgr";
 import { RandomArrayData, limitInteger, type BattleRandom } from "./BattleRandom";
-import { BattleDamageBaseData, BDeadAction, BUseSkillAction, BUseSkillAtkAction } from "./BattleEventActions";
-import type { ExeArgs, ExeRow, SkillRow, TargetArgs } from "./BattleTables";
+import {
+  BattleDamageBaseData,
+  BDeadAction,
+  BUseSkillAction,
+  BUseSkillAtkAction,
+  CatchSkillAction,
+} from "./BattleEventActions";
+import {
+  type BattleTables,
+  ConfigBattleTables,
+  type ExeArgs,
+  type ExeRow,
+  type SkillRow,
+  type TargetArgs,
+} from "./BattleTables";
 import { DamageTypes } from "./BattleTypes";
 import type { BUnitAction } from "./BUnitAction";
 
@@ -247,3 +260,59 @@ export class SUnitSkill {
   }
 }
 registerClass(SUnitSkill, "SUnitSkill");
+
+/**
+ * The catch skill of the pet-catching battle: it only builds the playback of the attempt (one neutral
+ * record per target); whether the catch succeeded is the server's answer.
+ */
+export class CatchPetSUnitSkill {
+  m_SkillConfig: SkillRow | undefined = undefined;
+  mTargets: number[] = [];
+
+  constructor(
+    readonly mSkillId: number,
+    readonly handle: number,
+    private readonly tables: BattleTables = ConfigBattleTables,
+  ) {}
+
+  Init(): void {
+    this.m_SkillConfig = this.tables.skill(this.mSkillId);
+  }
+
+  Use(targets: readonly number[] | null | undefined): CatchSkillAction {
+    this.mTargets = targets ? [...targets] : [];
+    const use = new CatchSkillAction();
+    use.src = this.handle;
+    use.skillId = this.mSkillId;
+    use.targets = [...this.mTargets];
+    use.actions = [];
+    if (this.mTargets.length === 0) {
+      xDebug.warn("not enm");
+      return use;
+    }
+    for (const id of this.m_SkillConfig?.actions ?? []) {
+      const atk = this.ExecuteAction(id);
+      atk.skill = use;
+      use.actions.push(atk);
+    }
+    return use;
+  }
+
+  ExecuteAction(actionId: number): BUseSkillAtkAction {
+    const atk = new BUseSkillAtkAction();
+    atk.src = this.handle;
+    atk.actionId = actionId;
+    if (!this.tables.exe(actionId)) {
+      xDebug.warn("not config id => ", actionId);
+      return atk;
+    }
+    if (this.mTargets.length === 0) {
+      xDebug.warn("not target => ", actionId);
+      return atk;
+    }
+    atk.targets = [...this.mTargets];
+    for (const h of this.mTargets) atk.event.push(BattleDamageBaseData.Of(h, DamageTypes.INVALID, 0));
+    return atk;
+  }
+}
+registerClass(CatchPetSUnitSkill, "CatchPetSUnitSkill");
