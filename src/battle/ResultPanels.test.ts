@@ -42,6 +42,7 @@ describe("victory window", () => {
 
   it.each([
     { stars: 0, shown: [false, false, false], grey: [false, true, true] },
+    { stars: 1, shown: [true, true, true], grey: [false, true, true] },
     { stars: 2, shown: [true, true, true], grey: [false, false, true] },
     { stars: 3, shown: [true, true, true], grey: [false, false, false] },
   ])("$stars stars", ({ stars, shown, grey }) => {
