@@ -6,7 +6,7 @@ import { AttributeType as At } from "../src/core/AttributeType";
 import { runWaveFight } from "../src/battle/BattleMgr";
 import { SeededRandom } from "../src/battle/BattleRandom";
 import { tablesOf } from "../src/battle/BattleTables";
-import { EntityType } from "../src/battle/BattleTypes";
+import { EntityType } from "../src/scene/EntityType";
 import { EntityData } from "../src/battle/EntityData";
 import { bench } from "./harness";
 

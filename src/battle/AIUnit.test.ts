@@ -10,7 +10,8 @@ import { AIUnitDeadState, type AIUnitStandState, AIUnitStateType as S } from "./
 import { AIUnitMoveData } from "./AIUnitMoveData";
 import { BattleCtrl } from "./BattleCtrl";
 import { BattleStage } from "./BattleStage";
-import { BuffType, DamageTypes as D, EntityBattleSide, EntityType } from "./BattleTypes";
+import { BuffType, DamageTypes as D } from "./BattleTypes";
+import { EntityBattleSide, EntityType } from "../scene/EntityType";
 import { EntityData } from "./EntityData";
 import { damage, FakeStage, FakeUnit } from "./testing/FakeField";
 

@@ -74,6 +74,11 @@ export class AIUnit {
     this.mStateList[state.mType] = state;
   }
 
+  /** The battle hook that runs this unit. */
+  GetRaid(): unknown {
+    return this.mEntity?.mRaid ?? null;
+  }
+
   IsDead(): boolean {
     return this.mIsDead;
   }
@@ -191,7 +196,7 @@ export class AIUnit {
         const clip = new MovieClip();
         clip.label = String(id);
         clip.loadFile(GamePath.GetSkillPath(entry.targetEff), true, -1);
-        entity.addBattleBuff(clip);
+        entity.addBattleBuff(id, clip);
       } else if (entry.effType === 3) {
         this.withText((b, x, y) => b.ShowBuffEffText(x, y, entry.targetEff, entry.args ?? ""));
       } else {
@@ -202,7 +207,7 @@ export class AIUnit {
 
   RemoveBuff(id: number, show = false): void {
     if (show && this.mBuffIds[id]) this.withText((b, x, y) => b.ShowWord(x, y, 0));
-    this.mEntity?.removeBattleBuff(String(id));
+    this.mEntity?.removeBattleBuff(id);
     delete this.mBuffIds[id];
   }
 

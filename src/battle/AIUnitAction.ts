@@ -3,7 +3,8 @@ import { EntityClipType } from "../scene/EntityClipType";
 import { AICfg } from "./AICfg";
 import { BattleCtrl } from "./BattleCtrl";
 import type { IBattleUnit } from "./BattleStage";
-import { AIUnitReturn, type AIUnitReturnValue, EntityBattleSide } from "./BattleTypes";
+import { AIUnitReturn, type AIUnitReturnValue } from "./BattleTypes";
+import { EntityBattleSide } from "../scene/EntityType";
 import type { AIUnit } from "./AIUnit";
 import type { AIUnitArgs, AIUnitState } from "./AIUnitState";
 

@@ -11,7 +11,8 @@ import {
   DEAD_SPEED,
 } from "./AIUnitAction";
 import { BattleStage } from "./BattleStage";
-import { AIUnitReturn, EntityType } from "./BattleTypes";
+import { AIUnitReturn } from "./BattleTypes";
+import { EntityType } from "../scene/EntityType";
 
 /** The type texts of the AI states; a battle unit uses STAND and Die. */
 export class AIUnitStateType {

@@ -1,6 +1,6 @@
 import { registerClass } from "../core/ClassRegistry";
 import type { PointData } from "../platform/display";
-import { EntityBattleSide } from "./BattleTypes";
+import { EntityBattleSide } from "../scene/EntityType";
 import type { EntityData } from "./EntityData";
 
 /** A unit on the field as the formation helpers read it: its unit data. */

@@ -4,7 +4,7 @@ import { BattleMgr, BattleUnit, MAX_AUTO_TURNS, runWaveFight } from "./BattleMgr
 import { SeededRandom } from "./BattleRandom";
 import { tablesOf } from "./BattleTables";
 import { BattleDamageBaseData, BUseSkillAction } from "./BattleEventActions";
-import { EntityType } from "./BattleTypes";
+import { EntityType } from "../scene/EntityType";
 import type { BUnitAction } from "./BUnitAction";
 import type { EntityData } from "./EntityData";
 import { always, ScriptedRandom, trace, unit } from "./testing/waveFixtures";

@@ -5,7 +5,7 @@ import { BattleNormalFinishData } from "./BattleFinishData";
 import { type BattleRandom, MathRandom } from "./BattleRandom";
 import { type BattleTables, ConfigBattleTables, type EffectRow } from "./BattleTables";
 import { BAddBuffAction, BOutBound, BRemoveBuffAction, BTurnStartAction } from "./BattleEventActions";
-import { EntityType } from "./BattleTypes";
+import { EntityType } from "../scene/EntityType";
 import type { BUnitAction } from "./BUnitAction";
 import type { EntityData } from "./EntityData";
 import { SUnitSkill } from "./SUnitSkill";

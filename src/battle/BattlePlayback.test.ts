@@ -14,7 +14,8 @@ import {
 import { BUnitAtkAction, type IPlaybackHook } from "./BattlePlayActions";
 import { BattleStage } from "./BattleStage";
 import { tablesOf } from "./BattleTables";
-import { DamageTypes, EntityBattleSide, EntityType } from "./BattleTypes";
+import { EntityBattleSide, EntityType } from "../scene/EntityType";
+import { DamageTypes } from "./BattleTypes";
 import type { BUnitAction } from "./BUnitAction";
 import { playField, type PlayEntity, stepUntil, waveField } from "./testing/PlayField";
 import { always, unit } from "./testing/waveFixtures";

@@ -1,3 +1,4 @@
+import type { Container } from "../platform/display";
 import type { DamageData } from "./BattleTypes";
 import type { EntityData } from "./EntityData";
 
@@ -12,10 +13,8 @@ export interface IBloodView {
   Clear(): void;
 }
 
-/** A labelled display object (a buff's looping clip, found again by its label). */
-export interface NamedClip {
-  label: string;
-}
+/** A buff's looping clip (a display object). */
+export type BuffClip = Container;
 
 /**
  * A unit on the battle field as its AI drives it (the scene entity): its data, position, visibility,
@@ -32,8 +31,12 @@ export interface IBattleUnit {
   SetPos(x: number, y: number): void;
   UpdateAction(clip: number, once: boolean): void;
   SetBarValue(value: number, max: number): void;
-  addBattleBuff(clip: NamedClip): void;
-  removeBattleBuff(name: string): void;
+  /** Adds a buff's looping clip to the unit's buff layer. */
+  addBattleBuff(buffId: number, clip: BuffClip): void;
+  /** Removes a clip of that buff. */
+  removeBattleBuff(buffId: number): void;
+  /** The battle hook that runs the unit, when it has one. */
+  readonly mRaid?: unknown;
 }
 
 /** One entry of a buff's effect row. */

@@ -57,28 +57,6 @@ export class BuffType {
   static readonly TYPE_17 = 17;
 }
 
-/** Unit kinds of battle and map units. */
-export class EntityType {
-  private constructor() {}
-
-  static readonly Role = 1;
-  static readonly Pet = 2;
-  static readonly Xianlv = 3;
-  static readonly Tiannv = 4;
-  static readonly Shenjiang = 5;
-  static readonly Monster = 6;
-  static readonly Lingtong = 8;
-  static readonly Xingxiu = 9;
-}
-
-/** The two sides of a battle record; in playback side 2 is always the player's. */
-export class EntityBattleSide {
-  private constructor() {}
-
-  static readonly Def = 1;
-  static readonly Attack = 2;
-}
-
 /**
  * One hit as the floating numbers read it. `Set` overwrites the one shared record and returns it: a
  * receiver reads it at once and keeps no reference, so a hit allocates nothing.

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { steppedEngine } from "../../test/support/frames";
+import { GameGlobal } from "../core/GameGlobal";
 import { Tween } from "../platform/Tween";
 import { DamageTypes as D } from "./BattleTypes";
 import { type BloodItem, BloodView } from "./BloodView";
@@ -13,7 +14,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   Tween.removeAllTweens();
-  BloodView.IsHideBlood = () => false;
+  GameGlobal.actorModel.mSaveData = 0;
   engine.dispose();
 });
 
@@ -70,7 +71,7 @@ describe("buff texts", () => {
   });
 
   it("hides damage numbers by the player's setting but still shows buff texts and skill names", () => {
-    BloodView.IsHideBlood = () => true;
+    GameGlobal.actorModel.mSaveData = 0b101; // the damage-number bit among others
     view.ShowBlood(1, 0, 0, D.CRIT, -500);
     view.ShowBuffHp(0, 0, 11, 20);
     view.ShowSkillName(0, 0, "烈焰斩");

@@ -1,7 +1,9 @@
 import { registerClass } from "../core/ClassRegistry";
+
 import { Container } from "../platform/display";
 import { BitmapLabel, Component, Group, Image } from "../platform/kit";
 import { Ease, Tween } from "../platform/Tween";
+import { ScenePlayer } from "../scene/ScenePlayer";
 import type { IBloodView } from "./BattleStage";
 import { type BloodStyle, BloodType, buffHpStyle, damageStyle, SHOW_BUFF_ACT, styleText } from "./BloodStyles";
 
@@ -73,14 +75,14 @@ const EFFECT_TEXT_RISE = 50;
  * over the units and fade. Items are pooled by style name and never destroyed during a battle.
  */
 export class BloodView extends Container implements IBloodView {
-  /** Whether the player hid damage numbers (the saved setting); read at each damage number. */
-  static IsHideBlood: () => boolean = () => false;
+  /** The bit of the player's client values that hides damage numbers. */
+  static readonly SAVE_GAME_BLOOD_VIEW = 2;
 
   readonly m_Cache: Record<string, BloodItem[]> = {};
   private readonly adHoc = new Map<string, Readonly<BloodStyle>>();
 
   ShowBlood(_team: number, x: number, y: number, type: number, value: number): void {
-    if (BloodView.IsHideBlood()) return;
+    if (ScenePlayer.hasSaveData(BloodView.SAVE_GAME_BLOOD_VIEW)) return;
     const shown = damageStyle(type, value);
     if (shown) this.Show(x, y, shown.style, type, shown.value, 1);
   }

@@ -1,10 +1,12 @@
+import { readFileSync } from "node:fs";
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { loadFixtureConfig } from "../../test/support/fixtureConfig";
 import { UserTplModel } from "../appearance/UserTplModel";
 import { AttributeType as T } from "../core/AttributeType";
 import { PoolMgr } from "../core/PoolMgr";
 import { BattleCtrl } from "./BattleCtrl";
-import { EntityBattleSide, EntityType } from "./BattleTypes";
+import { EntityBattleSide, EntityType } from "../scene/EntityType";
+import { BattleUnits } from "./BattleUnits";
 import { EntityData, type UnitRecord } from "./EntityData";
 import { EntityRole } from "./EntityRole";
 import { MonstersCfg } from "./MonstersCfg";
@@ -255,5 +257,25 @@ describe("monster records", () => {
       (r as any)[key] = typeof v === "number" ? 5 : typeof v === "string" ? "s" : Array.isArray(v) ? [1] : { 1: [] };
     }
     expect({ ...r.reset() }).toEqual({ ...new EntityRole() });
+  });
+});
+
+describe("the units of a battle record", () => {
+  it("reads roles and monsters with slot and side, defenders first, and skips other kinds", () => {
+    const rec = JSON.parse(
+      readFileSync(new URL("../../fixtures/battles/deaths-and-revivals.json", import.meta.url), "utf8"),
+    );
+    rec.entitydatas.push({ ...rec.entitydatas[0], handler: 40, type: EntityType.Pet });
+    const [def, atk] = BattleUnits.FromRecord(rec.entitydatas);
+    expect(def.map((d) => [d.constructor.name, d.handle, d.side, d.posIndex])).toEqual([
+      ["EntityData", 11, 1, 3],
+      ["EntityData", 12, 1, 8],
+      ["EntityData", 14, 1, -1],
+    ]);
+    expect(atk.map((d) => [d.constructor.name, d.handle, d.side, d.posIndex, d.GetName()])).toEqual([
+      ["EntityRole", 1, 2, 8, "青云客"],
+      ["EntityRole", 2, 2, 3, "紫霞"],
+    ]);
+    expect(BattleUnits.FromRecord(undefined)).toEqual([[], []]);
   });
 });

@@ -4,7 +4,7 @@ import { registerClass } from "../core/ClassRegistry";
 import { GameGlobal } from "../core/GameGlobal";
 import { GlobalCfg } from "../core/GlobalCfg";
 import type { GC_BATTLE_RECORD__entitydatas } from "../net/inbound/InboundTypes";
-import { EntityBattleSide } from "./BattleTypes";
+import { EntityBattleSide } from "../scene/EntityType";
 
 /** The appearance record of a unit record (`shows`); every field may be missing in records made by hand. */
 export interface UnitShows {
@@ -17,13 +17,18 @@ export interface UnitShows {
   guildid?: number;
   guildname?: string;
   level?: number;
+  /** A star lord's power. */
+  power?: number;
 }
 
 /** A unit record as the battle record carries it, or as the client builds it (skills only from the client). */
-export type UnitRecord = Partial<Omit<GC_BATTLE_RECORD__entitydatas, "shows">> & {
+export type UnitRecord = Partial<Omit<GC_BATTLE_RECORD__entitydatas, "shows" | "ownerid">> & {
+  ownerid?: string | number;
   shows?: UnitShows | null;
   skills?: number[] | null;
 };
+/** The creation record of a unit (a server unit record, or one a hook builds). */
+export type EntityCreateRecord = UnitRecord;
 
 /** One monster of a stage's or a dungeon's monster list, as far as unit data reads it. */
 interface ListedMonster {
@@ -50,12 +55,9 @@ function dungeonMonster(id: number): ListedMonster | undefined {
 }
 
 function chapterMonster(id: number): ListedMonster | undefined {
-  const hook = (GameGlobal as unknown as Record<string, MonsterLists | undefined>).HookModel;
+  const hook = (GameGlobal as unknown as { HookModel?: MonsterLists }).HookModel;
   return hook?.mChapterData?.mondata?.[id];
 }
-
-/** Whether the running battle hook has entered; the battle hooks report themselves here. */
-let battleEntered: () => boolean = () => false;
 
 /**
  * The data of one battle or map unit: who it is, its side and formation slot, its attributes by
@@ -92,11 +94,6 @@ export class EntityData {
   dir: number | undefined = undefined;
   /** An appearance shown without a monster row (display-only monsters). */
   showAppId = 0;
-
-  /** Lets the battle hooks tell unit data whether a battle has entered (`isEnter`). */
-  static setBattleEnteredCheck(check: () => boolean): void {
-    battleEntered = check;
-  }
 
   /** Puts every field back to its default, so a record taken from the pool carries nothing of its last use. */
   reset(): this {
@@ -190,7 +187,8 @@ export class EntityData {
   }
 
   GetBodyResPath(): string {
-    return AppearanceCfg.GetAppe(this.GetBodyId());
+    const id = this.GetBodyId();
+    return id ? AppearanceCfg.GetAppe(id) : "";
   }
 
   /** The opening talk: the monster row's, else the dungeon monster's. */
@@ -200,8 +198,10 @@ export class EntityData {
     return dungeonMonster(this.configID)?.talk || undefined;
   }
 
+  /** Whether the current battle hook exists and has entered. */
   isEnter(): boolean {
-    return battleEntered();
+    const battle = GameGlobal.HookMgr?.mBattleRaid;
+    return !!battle && !battle.mIsExit;
   }
 
   GetHeadImgName(): string {

@@ -3,7 +3,7 @@ import { AttributeType } from "../core/AttributeType";
 import { registerClass } from "../core/ClassRegistry";
 import { GlobalCfg } from "../core/GlobalCfg";
 import { PoolMgr } from "../core/PoolMgr";
-import { EntityType } from "./BattleTypes";
+import { EntityType } from "../scene/EntityType";
 import type { EntityData } from "./EntityData";
 
 /** One monster of a stage's wave list, as far as the wave battle reads it. */

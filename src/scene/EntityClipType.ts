@@ -1,4 +1,4 @@
-/** Clip kinds of map and battle units, and their riding variants (the kind plus 100). */
+/** The animation kinds of a unit: 0 to 5 on foot, the same kinds plus 100 when riding. */
 export class EntityClipType {
   private constructor() {}
 
@@ -16,18 +16,22 @@ export class EntityClipType {
   static readonly RIDE_JUMP = 105;
 }
 
-/** Each clip kind's frame-name letter and, where it has one, its frame label. */
-export const EntityClipTypeToName: Readonly<Record<number, readonly string[]>> = {
-  [EntityClipType.ATTACK]: ["a", "attack"],
-  [EntityClipType.STAND]: ["s"],
-  [EntityClipType.RUN]: ["r"],
-  [EntityClipType.DIE]: ["a", "die"],
-  [EntityClipType.HIT]: ["a", "hit"],
-  [EntityClipType.JUMP]: ["s"],
-  [EntityClipType.RIDE_ATTACK]: ["i", "attack"],
-  [EntityClipType.RIDE_STAND]: ["p"],
-  [EntityClipType.RIDE_RUN]: ["o"],
-  [EntityClipType.RIDE_DIE]: ["p"],
-  [EntityClipType.RIDE_HIT]: ["i", "hit"],
-  [EntityClipType.RIDE_JUMP]: ["p"],
-};
+/**
+ * Each animation kind's frame group letter in a unit's movie and, where the group holds several clips,
+ * the clip's name inside it: attack, death and hit share "a" (on a mount "i"), standing and jumping
+ * share "s", mounted standing, death and jumping share "p".
+ */
+export const EntityClipTypeToName: Readonly<Record<number, readonly string[]>> = Object.freeze({
+  [EntityClipType.ATTACK]: Object.freeze(["a", "attack"]),
+  [EntityClipType.STAND]: Object.freeze(["s"]),
+  [EntityClipType.RUN]: Object.freeze(["r"]),
+  [EntityClipType.DIE]: Object.freeze(["a", "die"]),
+  [EntityClipType.HIT]: Object.freeze(["a", "hit"]),
+  [EntityClipType.JUMP]: Object.freeze(["s"]),
+  [EntityClipType.RIDE_ATTACK]: Object.freeze(["i", "attack"]),
+  [EntityClipType.RIDE_STAND]: Object.freeze(["p"]),
+  [EntityClipType.RIDE_RUN]: Object.freeze(["o"]),
+  [EntityClipType.RIDE_DIE]: Object.freeze(["p"]),
+  [EntityClipType.RIDE_HIT]: Object.freeze(["i", "hit"]),
+  [EntityClipType.RIDE_JUMP]: Object.freeze(["p"]),
+});

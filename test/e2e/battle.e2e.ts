@@ -1,125 +1,116 @@
-import type { Page } from "playwright-core";
-import { ACCOUNT_PATH } from "../../devserver/account";
-import type { DevServer } from "../../devserver/server";
 import { check, checkEqual, e2e } from "./harness";
 
-// A wave fight computed on the device plays on the battle field under the battle screen: the round
-// counter moves, units are hit, the finish action reports the wave to the local server and returns to
-// the map; with a chapter boss result in place of the wave's finish, the result popup opens.
+// The battle test page (test/pages/battle.html): the short fixture win's units at their formation slots
+// with layered placeholder models; the first round's hits show floating numbers and the dead leave.
+type Unit = {
+  handle: number;
+  slot: number;
+  side: number;
+  at: { x: number; y: number };
+  parts: number;
+  loaded: number;
+  visible: boolean;
+};
 
-interface BattleState {
-  started: boolean;
-  won: boolean | null;
-  turn: number;
-  screen: boolean;
-  turnLabel: string;
-  skip: [boolean, boolean] | null;
-  entities: { handle: number; hp: number; visible: boolean }[];
-  popup: "win" | "fail" | null;
-  popupButton: string;
-  popupTitle: string;
-  reports: number;
-  mapBack: boolean;
-}
+const near = (a: readonly number[], b: readonly number[], tol = 40) => b.every((v, i) => Math.abs(a[i]! - v) <= tol);
 
-const state = (page: Page) => page.evaluate(() => (globalThis as any).BattleTest.state()) as Promise<BattleState>;
-
-async function until(page: Page, what: string, cond: (s: BattleState) => boolean, tries = 400) {
-  for (let i = 0; i < tries; i++) {
-    const s = await state(page);
-    if (cond(s)) return s;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`timed out waiting for ${what}: ${JSON.stringify(await state(page))}`);
-}
-
-/** A player with a role on server 1, and the login query of a ticket for it. */
-async function signIn(server: DevServer, user: string) {
-  const post = async (fields: Record<string, string>) =>
-    (await (
-      await fetch(new URL(ACCOUNT_PATH, server.url), { method: "POST", body: new URLSearchParams(fields) })
-    ).json()) as {
-      data: Record<string, string>;
-    };
-  const { uid, token } = (await post({ method: "channelLogin2", token: "sdk", channel_type: "1", userId: user }))
-    .data as {
-    uid: string;
-    token: string;
-  };
-  server.game.addRole(uid, 1, { actorname: "青云客", level: 30 });
-  const ticket = (await post({ method: "getServerTick", uid, server_id: "1", token })).data;
-  const query = new URLSearchParams({
-    uid,
-    tick: ticket.tick!,
-    tickTime: String(ticket.tickTime),
-    serverindex: String(ticket.serverindex),
-  });
-  return { key: `${uid}@1`, query };
-}
-
-async function openBattle(ctx: Parameters<Parameters<typeof e2e>[1]>[0], user: string, extra: Record<string, string>) {
-  const who = await signIn(ctx.testServer, user);
-  for (const [k, v] of Object.entries(extra)) who.query.set(k, v);
-  const page = await ctx.openPage(
-    { width: 360, height: 640 },
-    new URL(`battle.html?${who.query}`, process.env.KORVANE_TEST_PAGES).href,
-  );
-  await page.waitForFunction(() => (globalThis as any).BattleTest || document.body.getAttribute("data-error"), null, {
-    timeout: 15000,
-  });
-  const failed = await page.evaluate(() => document.body.getAttribute("data-error"));
-  check(!failed, `the page failed to start: ${failed}`);
-  return { page, key: who.key };
-}
-
-e2e("battle: a wave fight plays on the battle screen, reports the wave and returns to the map", async (ctx) => {
-  const { page, key } = await openBattle(ctx, "wave-e2e", { seed: "7", speed: "2" });
-  // The counter follows the round's event, drained at the next frame.
-  const mid = await until(
-    page,
-    "the second round on the counter",
-    (s) => s.turn >= 2 && s.screen && s.turnLabel === `${Math.min(s.turn, 5)}_5`,
-  );
-  checkEqual(mid.skip, [false, false], "no skip button in a stage wave");
-  check(
-    mid.entities.some((e) => e.handle < 100 && e.hp < 1800) || mid.entities.some((e) => e.handle > 100 && e.hp < 900),
-    `someone was hit by the second round: ${JSON.stringify(mid.entities)}`,
-  );
-  await ctx.screenshot(page, "battle-wave-fighting");
-  const end = await until(page, "the wave's end", (s) => s.mapBack && s.reports === 1, 900);
-  check(!end.screen, "the battle screen closed");
-  for (let i = 0; i < 30 && ctx.testServer.game.waves.wavesOf(key) < 1; i++) await page.waitForTimeout(100);
-  checkEqual(ctx.testServer.game.waves.wavesOf(key), 1, "the local server counted the wave report");
-  await ctx.screenshot(page, "battle-wave-back-on-map");
-});
+/** Formation slots on the battle layer: the player's side (2) and the enemy's. */
+const SLOT = { 2: { 8: [362, 435] }, 1: { 3: [186, 159], 8: [106, 95], 2: [93, 206] } } as Record<
+  number,
+  Record<number, [number, number]>
+>;
 
 e2e(
-  "battle: a chapter boss result in place of the wave's finish opens the result popup with its countdown",
+  "battle page: a fixture fight's units stand at their slots with layered models and floating numbers",
   async (ctx) => {
-    const { page } = await openBattle(ctx, "boss-e2e", { seed: "7", speed: "2", finish: "default" });
-    // The screen follows each round's event, drained at the next frame.
-    const first = await until(page, "the first round on the counter", (x) => x.turn === 1 && x.turnLabel === "1_5");
-    checkEqual(first.skip, [true, false], "the chapter boss skip is shown but not usable in round 1");
-    await until(
-      page,
-      "the second round on the counter",
-      (x) => x.turn >= 2 && x.turnLabel === `${Math.min(x.turn, 5)}_5`,
+    const base = process.env.KORVANE_TEST_PAGES;
+    check(base, "the runner serves the test pages");
+    const page = await ctx.openPage({ width: 450, height: 800 }, new URL("battle.html", base).href);
+    await page.waitForFunction(() => (globalThis as any).battlePage?.ready === true, null, { timeout: 15000 });
+    const origin = await page.evaluate(() => (globalThis as any).battlePage.origin);
+    // Every part's sheet arrives: the riding role shows mount, body, weapon and wings, a monster its body.
+    await page.waitForFunction(
+      () =>
+        (globalThis as any).battlePage
+          .units()
+          .every((u: Unit) => u.loaded === u.parts && u.parts === (u.handle === 1 ? 4 : 1)),
+      null,
+      { timeout: 15000 },
     );
-    const mid = await state(page);
-    checkEqual(mid.skip, [true, true], "the chapter boss skip is usable from round 2");
-    const box = (await page.evaluate(() => (globalThis as any).BattleTest.box("finishBtn"))) as {
-      x: number;
-      y: number;
-      width: number;
-      height: number;
-    };
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    const s = await until(page, "the result popup after the skip", (x) => x.popup !== null, 50);
-    checkEqual(s.popup, s.won ? "win" : "fail", "the popup follows the outcome");
-    check(/^(领取奖励|退出)\(\ds\)$/.test(s.popupButton), `the countdown button: ${s.popupButton}`);
-    checkEqual(s.popupTitle, s.won ? "获得奖励" : "我要变强", "the popup title");
-    checkEqual(s.reports, 0, "a chapter boss fight sends no wave report");
-    await ctx.screenshot(page, "battle-result-popup");
-    await until(page, "the popup closing by its countdown", (x) => x.popup === null && x.mapBack, 120);
+    const units: Unit[] = await page.evaluate(() => (globalThis as any).battlePage.units());
+    checkEqual(
+      units.map((u) => [u.handle, u.parts]),
+      [
+        [11, 1],
+        [12, 1],
+        [13, 1],
+        [1, 4],
+      ],
+      "units and their parts",
+    );
+    for (const u of units) {
+      const [sx, sy] = SLOT[u.side]![u.slot]!;
+      checkEqual(
+        [u.at.x, u.at.y],
+        [origin.x + sx, origin.y + sy],
+        `unit ${u.handle} at slot ${u.slot} of side ${u.side}`,
+      );
+    }
+    await page.waitForTimeout(400); // a few frames drawn with every part
+    const hero = units.find((u) => u.handle === 1)!;
+    const wolf = units.find((u) => u.handle === 11)!;
+    const colours = await page.evaluate(
+      ([h, w]) => ({
+        heroHead: (globalThis as any).battlePage.colourAt(h!.at.x - 4, h!.at.y - 103),
+        heroMount: (globalThis as any).battlePage.colourAt(h!.at.x - 32, h!.at.y - 10),
+        wolf: (globalThis as any).battlePage.colourAt(w!.at.x, w!.at.y - 12),
+      }),
+      [hero, wolf],
+    );
+    check(near(colours.heroHead, [120, 80, 60]), `the role's head seen from behind: ${colours.heroHead}`);
+    check(near(colours.heroMount, [150, 95, 50]), `the role's mount: ${colours.heroMount}`);
+    check(near(colours.wolf, [60, 190, 80]), `a wolf's body: ${colours.wolf}`);
+
+    const texts = async (): Promise<{ text: string; at: { x: number; y: number } }[]> =>
+      page.evaluate(() => (globalThis as any).battlePage.texts());
+    // The role's skill strikes all three wolves: a plain hit, a critical kill and a kill.
+    checkEqual(await page.evaluate(() => (globalThis as any).battlePage.play(0)), 3, "hits of the role's skill");
+    await page.waitForTimeout(250);
+    const first = await texts();
+    checkEqual(first.map((t) => t.text).sort(), ["150", "400", "烈焰斩", "暴击420"].sort(), "floating texts");
+    const crit = first.find((t) => t.text === "暴击420")!;
+    const target = units.find((u) => u.handle === 12)!;
+    check(
+      // (the critical hit shakes the field by up to 6 px meanwhile)
+      Math.abs(crit.at.x - target.at.x) <= 8 && crit.at.y < target.at.y - 80,
+      `the critical number rises over its unit: ${JSON.stringify(crit.at)}`,
+    );
+    await ctx.screenshot(page, "battle-page");
+    // The surviving wolf strikes back and the role dodges.
+    checkEqual(await page.evaluate(() => (globalThis as any).battlePage.play(1)), 1, "hits of the wolf's attack");
+    const dodge = (await texts()).find((t) => t.text === "闪避");
+    check(dodge && Math.abs(dodge.at.x - hero.at.x) <= 8, `the dodge shows over the role: ${JSON.stringify(dodge)}`);
+
+    // The two killed wolves leave the field; the one that survived stands.
+    await page.waitForFunction(
+      () => {
+        const u = (globalThis as any).battlePage.units() as Unit[];
+        return !u.find((x) => x.handle === 12)!.visible && !u.find((x) => x.handle === 13)!.visible;
+      },
+      null,
+      { timeout: 10000 },
+    );
+    const after: Unit[] = await page.evaluate(() => (globalThis as any).battlePage.units());
+    checkEqual(
+      after.map((u) => [u.handle, u.visible]),
+      [
+        [11, true],
+        [12, false],
+        [13, false],
+        [1, true],
+      ],
+      "who stands after the round",
+    );
+    await ctx.screenshot(page, "battle-page-after");
   },
 );

@@ -1,61 +1,10 @@
 // Our own small fixtures for the test pages, generated at build time: a four-frame sprite strip with its
 // clip data set, a pixel-art sheet in the engine's frame-list format, and a short tone.
-import { readdirSync, readFileSync } from "node:fs";
-import { resolve } from "node:path";
-import { deflateSync } from "node:zlib";
+import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
+import { join, relative, resolve } from "node:path";
+import { encodePng } from "../../scripts/png.ts";
 
-const CRC_TABLE = (() => {
-  const t = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    t[n] = c >>> 0;
-  }
-  return t;
-})();
-
-function crc32(bytes: Uint8Array): number {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff]! ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Uint8Array): Uint8Array {
-  const out = new Uint8Array(12 + data.length);
-  const view = new DataView(out.buffer);
-  view.setUint32(0, data.length);
-  out.set(Buffer.from(type, "ascii"), 4);
-  out.set(data, 8);
-  view.setUint32(8 + data.length, crc32(out.subarray(4, 8 + data.length)));
-  return out;
-}
-
-/** An RGBA PNG from a pixel function. */
-export function encodePng(width: number, height: number, pixel: (x: number, y: number) => number[]): Uint8Array {
-  const raw = new Uint8Array((width * 4 + 1) * height);
-  for (let y = 0; y < height; y++) {
-    raw[y * (width * 4 + 1)] = 0;
-    for (let x = 0; x < width; x++) raw.set(pixel(x, y), y * (width * 4 + 1) + 1 + x * 4);
-  }
-  const header = new Uint8Array(13);
-  const hv = new DataView(header.buffer);
-  hv.setUint32(0, width);
-  hv.setUint32(4, height);
-  header.set([8, 6, 0, 0, 0], 8);
-  const parts = [
-    new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10]),
-    chunk("IHDR", header),
-    chunk("IDAT", deflateSync(raw)),
-    chunk("IEND", new Uint8Array(0)),
-  ];
-  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
-  let at = 0;
-  for (const p of parts) {
-    out.set(p, at);
-    at += p.length;
-  }
-  return out;
-}
+export { encodePng };
 
 /** The colours of the strip's frames, in order: red, green, blue, yellow. */
 export const FRAME_COLOURS = [
@@ -256,5 +205,129 @@ export function fixtureFiles(): Record<string, Uint8Array | string> {
     "assets/icons.png": icons.png,
     "assets/icons.json": JSON.stringify(icons.json),
     "assets/tick.wav": toneWav(),
+    ...unitSheetFiles(),
+    ...sceneFiles(),
   };
+}
+
+type Rgba = [number, number, number, number];
+/** What a placeholder unit part looks like: its size and a pixel function over it. */
+interface PartArt {
+  w: number;
+  h: number;
+  draw: (x: number, y: number, art: number) => Rgba | null;
+}
+
+const CLEAR: Rgba = [0, 0, 0, 0];
+const inEllipse = (x: number, y: number, cx: number, cy: number, rx: number, ry: number) =>
+  ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1;
+
+/** Placeholder unit parts by kind, each in a colour of its own, standing on its feet at the bottom. */
+const PART_ART: Record<string, PartArt> = {
+  // A figure: head and body; seen from behind (art direction 1) the head is darker.
+  body: {
+    w: 44,
+    h: 96,
+    draw: (x, y, art) => {
+      if (inEllipse(x, y, 22, 14, 12, 12)) return art === 1 ? [120, 80, 60, 255] : [250, 210, 170, 255];
+      if (y >= 26 && x >= 6 && x < 38) return x === 6 || x === 37 || y === 95 ? [20, 40, 90, 255] : [60, 120, 230, 255];
+      return null;
+    },
+  },
+  // A blade held at the right hand.
+  weapon: {
+    w: 64,
+    h: 84,
+    draw: (x, y) => {
+      if (y < 70) return x >= 50 && x < 58 ? [225, 230, 240, 255] : null;
+      return x >= 48 && x < 60 ? [150, 90, 30, 255] : null;
+    },
+  },
+  // Wings spread behind.
+  wing: {
+    w: 110,
+    h: 60,
+    draw: (x, y) => (inEllipse(x, y, 27, 30, 27, 28) || inEllipse(x, y, 82, 30, 27, 28) ? [190, 90, 240, 200] : null),
+  },
+  // A mount: a long body on four legs.
+  ride: {
+    w: 120,
+    h: 54,
+    draw: (x, y) => {
+      if (inEllipse(x, y, 60, 20, 52, 18)) return [150, 95, 50, 255];
+      if (y >= 30 && [16, 30, 88, 102].some((l) => x >= l && x < l + 8)) return [110, 70, 35, 255];
+      return null;
+    },
+  },
+  // A monster: a green blob with two eyes.
+  monster: {
+    w: 70,
+    h: 60,
+    draw: (x, y) => {
+      if (inEllipse(x, y, 24, 22, 5, 6) || inEllipse(x, y, 46, 22, 5, 6)) return [250, 250, 250, 255];
+      return inEllipse(x, y, 35, 32, 34, 28) ? [60, 190, 80, 255] : null;
+    },
+  },
+};
+
+/**
+ * A placeholder sheet of one unit part for one art direction and clip letter, in the engine's clip
+ * format: two frames (the second 3 px higher) of each clip the letter carries: the sheet's own name for
+ * standing and running letters, "attack", "hit" and "die" for the attack letters.
+ */
+export function unitSheet(kind: string, res: string, art: number, letter: string): { png: Uint8Array; json: object } {
+  const a = PART_ART[kind]!;
+  const h = a.h + 3;
+  const png = encodePng(a.w * 2, h, (x, y) => {
+    const lift = x >= a.w ? 3 : 0;
+    const px = a.draw(x % a.w, y - 3 + lift, art);
+    return px ?? CLEAR;
+  });
+  const res2 = { f0: { x: 0, y: 0, w: a.w, h }, f1: { x: a.w, y: 0, w: a.w, h } };
+  const frames = ["f0", "f1"].map((r) => ({ res: r, x: -a.w / 2, y: -h }));
+  const clips = "ai".includes(letter) ? ["attack", "hit", "die"] : [`${res}_${art}${letter}`];
+  return { png, json: { mc: Object.fromEntries(clips.map((c) => [c, { frameRate: 3, frames }])), res: res2 } };
+}
+
+/** The parts that the battle test page's fixture fight draws, with their clip letters. */
+const UNIT_PARTS: readonly [string, string, string][] = [
+  ["body", "body002", "spai"],
+  ["weapon", "weapon001", "spai"],
+  ["wing", "wing001", "spai"],
+  ["ride", "ride001", "sr"],
+  ["monster", "monster001", "sa"],
+  ["monster", "monster002", "sa"],
+];
+
+/** Every placeholder unit sheet under assets/model/. */
+export function unitSheetFiles(): Record<string, Uint8Array | string> {
+  const out: Record<string, Uint8Array | string> = {};
+  for (const [kind, res, letters] of UNIT_PARTS)
+    for (const art of [1, 3])
+      for (const letter of letters) {
+        const sheet = unitSheet(kind, res, art, letter);
+        out[`assets/model/${res}_${art}${letter}.png`] = sheet.png;
+        out[`assets/model/${res}_${art}${letter}.json`] = JSON.stringify(sheet.json);
+      }
+  return out;
+}
+
+/**
+ * The scene page's files, taken from what the game's build wrote under public/ (the build steps run
+ * first): the configuration packages, the map package, the scene's resource keys and its art.
+ */
+function sceneFiles(): Record<string, Uint8Array | string> {
+  const pub = resolve(import.meta.dirname, "../../public");
+  const wanted = ["resource/config", "resource/map_pkg.zip", "resource/scene.res.json", "resource/assets"];
+  const files: Record<string, Uint8Array> = {};
+  const walk = (path: string) => {
+    if (statSync(path).isDirectory()) for (const f of readdirSync(path)) walk(join(path, f));
+    else files[relative(pub, path)] = readFileSync(path);
+  };
+  for (const w of wanted) {
+    const path = join(pub, w);
+    if (!existsSync(path)) throw new Error(`test pages: ${w} is missing under public/; run the build steps first`);
+    walk(path);
+  }
+  return files;
 }

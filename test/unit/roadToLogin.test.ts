@@ -9,6 +9,7 @@ import { packTheme } from "../../scripts/build-steps/20-theme";
 import { type DevServer, startDevServer } from "../../devserver/server";
 import { ConnectServer } from "../../src/boot/Launcher";
 import { Main } from "../../src/boot/Main";
+import { SdkMgr } from "../../src/boot/SdkMgr";
 import { RoleMgr } from "../../src/boot/RoleMgr";
 import { BaseSystem } from "../../src/core/BaseSystem";
 import { GameGlobal } from "../../src/core/GameGlobal";
@@ -26,6 +27,7 @@ import { Theme } from "../../src/platform/kit/Theme";
 import { ResLoader } from "../../src/platform/res";
 import { GameStage } from "../../src/platform/Stage";
 import { LayerMgr } from "../../src/ui/LayerMgr";
+import { ViewMgr } from "../../src/ui/ViewMgr";
 import { WarnWin } from "../../src/ui/WarnWin";
 import { freshGame } from "../support/game";
 import { MemoryBackend } from "../support/memoryBackend";
@@ -76,6 +78,9 @@ beforeAll(async () => {
   vi.stubGlobal("sdkHost", new URL(ACCOUNT_PATH, dev.url).href);
   vi.stubGlobal("isWXLTGame", false);
   vi.stubGlobal("isSQLTGame", false);
+  // The info-feed edition's adapter asks the account service for the tickets.
+  vi.stubGlobal("isQfzGame", true);
+  SdkMgr.reset();
   // The window theme as the build packs it, served under the resource prefix.
   mkdirSync(join(root, "resource"), { recursive: true });
   writeFileSync(join(root, THEME_FILE), JSON.stringify(packTheme(project)));
@@ -96,6 +101,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   XProto.close();
+  SdkMgr.reset();
   eng.dispose();
   ResLoader.reset();
   Socket.setImplementation(null);
@@ -161,7 +167,7 @@ describe("road to login over a real socket", () => {
     await until(() => watcher.closes > 0, "the loss", 16, 200);
     const loading = GameGlobal.ViewMgrImpl.m_Loading;
     expect(loading?.m_IsShow).toBe(true);
-    await until(() => GameStage.root.children.some((c) => c instanceof WarnWin), "the reconnect dialog");
+    await until(() => ViewMgr.ins().isShow(WarnWin), "the reconnect dialog");
     expect(states).toEqual([false]);
     const socket = XGameSocket.ins();
     const attempts: number[] = [];
@@ -170,7 +176,7 @@ describe("road to login over a real socket", () => {
       attempts.push(Clock.getTimer());
       reLogin();
     });
-    const dialog = GameStage.root.children.find((c) => c instanceof WarnWin) as WarnWin;
+    const dialog = ViewMgr.ins().getView(WarnWin) as WarnWin;
     dialog.okBtn.emit("pointertap", {} as never);
 
     // Attempts every 3000 ms while the server is down; each failed connection is another loss.

@@ -1,4 +1,4 @@
-import type { IBattleStage, IBattleUnit, IBloodView, NamedClip } from "../BattleStage";
+import type { BuffClip, IBattleStage, IBattleUnit, IBloodView } from "../BattleStage";
 import { DamageData } from "../BattleTypes";
 import type { EntityData } from "../EntityData";
 
@@ -14,7 +14,7 @@ export class FakeUnit implements IBattleUnit {
   scaleX = 1;
   readonly clips: [number, boolean][] = [];
   readonly bars: [number, number][] = [];
-  readonly buffClips: NamedClip[] = [];
+  readonly buffClips: BuffClip[] = [];
 
   constructor(readonly data: EntityData) {
     this.x = data.x;
@@ -39,11 +39,11 @@ export class FakeUnit implements IBattleUnit {
   SetBarValue(value: number, max: number): void {
     this.bars.push([value, max]);
   }
-  addBattleBuff(clip: NamedClip): void {
+  addBattleBuff(_buffId: number, clip: BuffClip): void {
     this.buffClips.push(clip);
   }
-  removeBattleBuff(name: string): void {
-    const at = this.buffClips.findIndex((c) => c.label === name);
+  removeBattleBuff(buffId: number): void {
+    const at = this.buffClips.findIndex((c) => c.label === String(buffId));
     if (at >= 0) this.buffClips.splice(at, 1);
   }
 }

@@ -9,7 +9,7 @@ import {
   BUseSkillAction,
   BUseSkillAtkAction,
 } from "../BattleEventActions";
-import { EntityType } from "../BattleTypes";
+import { EntityType } from "../../scene/EntityType";
 import type { BUnitAction } from "../BUnitAction";
 import { EntityData } from "../EntityData";
 

@@ -1,4 +1,4 @@
-// The battle test page: a wave fight computed on the device plays on the battle field with the battle
+// The wave fight test page: a wave fight computed on the device plays on the battle field with the battle
 // screen over it, then runs its finish action. The page logs in over the real socket (query uid, tick,
 // tickTime, serverindex), so the wave report reaches the local server. Query: seed (the fight's
 // random seed), speed (1, 1.5 or 2), finish=default (a chapter boss result replaces the wave's own
@@ -13,7 +13,7 @@ import type { IPlaybackEntity } from "../../../src/battle/BattlePlayActions";
 import { SeededRandom } from "../../../src/battle/BattleRandom";
 import { BattleStage, type IBattleStage } from "../../../src/battle/BattleStage";
 import { BattleHook } from "../../../src/battle/BattleHook";
-import { EntityType } from "../../../src/battle/BattleTypes";
+import { EntityType } from "../../../src/scene/EntityType";
 import { BloodView } from "../../../src/battle/BloodView";
 import { EntityData } from "../../../src/battle/EntityData";
 import { GameBattlePanel, BattleScreenEnv } from "../../../src/battle/GameBattlePanel";
@@ -131,15 +131,15 @@ class PageEntity extends Container implements IPlaybackEntity {
       .rect(-40, -104, 80 * f, 10)
       .fill(0x40d040);
   }
-  addBattleBuff(clip: { label: string }): void {
+  addBattleBuff(buffId: number): void {
     const mark = new Graphics().circle(0, 0, 8).fill(0xffe040);
-    mark.label = clip.label;
+    mark.label = String(buffId);
     mark.x = -30 + this.buffs.children.length * 18;
     mark.y = -150;
     this.buffs.addChild(mark);
   }
-  removeBattleBuff(name: string): void {
-    const c = this.buffs.children.find((m) => m.label === name);
+  removeBattleBuff(buffId: number): void {
+    const c = this.buffs.children.find((m) => m.label === String(buffId));
     if (c) this.buffs.removeChild(c);
   }
   hp(): number {
