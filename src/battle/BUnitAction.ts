@@ -24,12 +24,22 @@ const TYPE_DEAD = 6;
  */
 export class BUnitAction {
   /** The event kind the action stands for (0 to 11, or 9999 for finish actions). */
-  mType = -1;
+  declare mType: number;
   /** Child actions (a damage record keeps its death or revive here). */
-  actions: BUnitAction[] | null = null;
-  mContext: IBattleContext | null = null;
+  declare actions: BUnitAction[] | null;
+  declare mContext: IBattleContext | null;
   /** Set by whoever runs the action once it has called `Init`. */
-  mInit = false;
+  declare mInit: boolean;
+
+  // Assigned here rather than declared as fields: a field of this base would be defined on objects of
+  // every action class, a store that runs far slower than an assignment once it sees many shapes, and
+  // a client fight builds thousands of actions in one frame.
+  constructor() {
+    this.mType = -1;
+    this.actions = null;
+    this.mContext = null;
+    this.mInit = false;
+  }
 
   HasDead(): boolean {
     return this.actions?.some((a) => a.mType === TYPE_DEAD) ?? false;

@@ -178,11 +178,27 @@ function fixtureIconKeys(): string[] {
 }
 
 /** Every fixture file under its path in the page's output. */
+/** The battle page's frames: a dialog panel, an instance banner and a star. */
+export function battleArt(): Record<string, Uint8Array> {
+  const panel = (w: number, h: number, fill: number[], edge: number[]) =>
+    encodePng(w, h, (x, y) => (x < 3 || y < 3 || x >= w - 3 || y >= h - 3 ? [...edge, 255] : [...fill, 235]));
+  return {
+    "assets/battle/ui_kit_dialog_bg.png": panel(80, 80, [52, 36, 24], [200, 164, 100]),
+    "assets/battle/ui_zd_bm_fubenBG.png": panel(80, 40, [20, 20, 30], [120, 110, 90]),
+    "assets/battle/ui_js_xing.png": encodePng(32, 32, (x, y) => {
+      const dx = Math.abs(x - 15.5);
+      const dy = Math.abs(y - 15.5);
+      return dx + dy < 15 || dx * dy < 12 ? [250, 210, 40, 255] : [0, 0, 0, 0];
+    }),
+  };
+}
+
 export function fixtureFiles(): Record<string, Uint8Array | string> {
   const star = starStrip();
   const icons = iconSheet();
   return {
     ...bagArt(fixtureIconKeys()),
+    ...battleArt(),
     ...qualityEffects(),
     "assets/fx_star.png": star.png,
     "assets/fx_star.json": JSON.stringify(star.json),
