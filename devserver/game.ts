@@ -5,6 +5,7 @@ import type { GC_ROLE_BASE_INFO } from "../src/net/inbound/InboundTypes";
 import type { AccountService } from "./account";
 import { errorText, logSafe } from "./limits";
 import { BagService, type PlayerLink } from "./bag";
+import { WaveService } from "./battle";
 import { ClientFrameError, encodeServerFrame, readClientFrame } from "./protocol";
 import { CreateResult, RoleNames } from "./role";
 import type { GameServerInfo, GameServerList } from "./servers";
@@ -65,6 +66,8 @@ export class GameSocketServer {
   readonly bags: BagService;
   /** Random names and the names taken on each server. */
   readonly names = new RoleNames();
+  /** The players' wave reports. */
+  readonly waves: WaveService;
 
   constructor(
     private readonly accounts: AccountService,
@@ -75,6 +78,7 @@ export class GameSocketServer {
     this.loginTimeoutMs = opts.loginTimeoutMs ?? LOGIN_TIMEOUT_MS;
     this.log = opts.log ?? ((line) => console.log(line));
     this.bags = new BagService(opts.gm ?? false, this.log);
+    this.waves = new WaveService(this.log);
   }
 
   /** Takes sockets opened by pages of an origin ("http://host:port"). */
@@ -226,7 +230,8 @@ export class GameSocketServer {
       default: {
         // Feature requests are answered once the player has logged in.
         const link = this.linkOf(session);
-        if (link) this.bags.onMessage(link, frame.name, frame.values);
+        if (link && !this.bags.onMessage(link, frame.name, frame.values))
+          this.waves.onMessage(link, frame.name, frame.values);
         return;
       }
     }
