@@ -161,7 +161,9 @@ export class MainRole {
 
   /** A forge kind's levels by slot, as the forge model reports them. */
   parseForgeChange(rec: { forgeLevel: readonly number[] }, kind: number): void {
-    rec.forgeLevel.forEach((level, n) => this.equipsData[n]?.setForgeValue(kind, level));
+    rec.forgeLevel.forEach((level, n) => {
+      this.equipsData[n]?.setForgeValue(kind, level);
+    });
   }
 
   /** The slot with the lowest level of a forge kind, and the level; the earlier slot wins a tie. */
