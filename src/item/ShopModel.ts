@@ -4,7 +4,6 @@ import { registerClass } from "../core/ClassRegistry";
 import { GlobalCfg } from "../core/GlobalCfg";
 import { MessageDef } from "../core/MessageDef";
 import { MsgCenter } from "../core/MsgCenter";
-import { TextFlowMaker } from "../core/TextFlowMaker";
 import { TimerMgr } from "../core/TimerMgr";
 import { xDebug } from "../core/utils/xDebug";
 import type {
@@ -24,11 +23,6 @@ import { UserBagModel } from "./UserBagModel";
 
 /** Failed timed refreshes are asked again until this many replies came without a success. */
 const REFRESH_TRIES = 2;
-
-/** A floating tip in the error colour (fixed or escaped text only). */
-export function shopErrorTip(text: string): void {
-  UserTips.ins().showTips(`|C:0xffcd21&T:${TextFlowMaker.escape(text)}|`);
-}
 
 /**
  * The shops' protocol side: it stores what the shop messages carry in the catalogue or its level lists,
@@ -142,7 +136,7 @@ export class ShopModel extends BaseSystem {
   sendBuy(shopId: number, index: number, count: number): boolean {
     if (!Number.isInteger(count) || count < 1) return false;
     if (shopId === ShopController.EN_SHOP_EQUIP && UserBagModel.ins().getSurplusCount() < UserBagModel.BAG_ENOUGH) {
-      shopErrorTip(`空余背包不足${UserBagModel.BAG_ENOUGH}个`);
+      UserTips.ErrorTip(`空余背包不足${UserBagModel.BAG_ENOUGH}个`);
       return false;
     }
     const key = `${shopId}:${index}`;

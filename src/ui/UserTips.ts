@@ -25,6 +25,11 @@ export class UserTips extends BaseSystem {
     UserTips.ins().showTips(`|C:0xFFF5E0&T:${text}|`);
   }
 
+  /** An error tip: the text as one markup segment in 0xffcd21 (the text is escaped). */
+  static ErrorTip(text: string): void {
+    UserTips.ins().showTips(`|C:0xffcd21&T:${TextFlowMaker.escape(text)}|`);
+  }
+
   /** Shows one floating tip without icon (an empty text shows an empty tip). */
   showTips(text: string): void {
     this.rise(text, null);
