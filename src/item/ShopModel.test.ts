@@ -100,7 +100,7 @@ describe("purchase requests", () => {
     net(SHOP.SHOP_MYSTICAL_REFRESH, { ret: 0, shopType: 1, refresh: 0 });
     expect(next).toHaveBeenCalledTimes(1);
     const [run, owner] = next.mock.calls[0]!;
-    run.call(owner);
+    (run as () => void).call(owner);
     net(SHOP.SHOP_MYSTICAL_REFRESH, { ret: 0, shopType: 1, refresh: 0 });
     expect(next).toHaveBeenCalledTimes(1);
     expect(model().send_count).toBe(0);
