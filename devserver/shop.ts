@@ -123,21 +123,27 @@ export class ShopService {
   }
 
   private buy(link: PlayerLink, shop: number, index: number, num: number): void {
+    const why = this.tryBuy(link, shop, index, num);
+    if (why) this.log(`shop: purchase refused (${why})`);
+  }
+
+  /** Makes a purchase; answers why it was refused, or null. */
+  private tryBuy(link: PlayerLink, shop: number, index: number, num: number): string | null {
     const s = this.of(link);
     const row = this.rows(shop).find((r) => r.index === index);
-    const refuse = (why: string) => this.log(`shop: purchase refused (${why})`);
-    if (!row) return refuse("no such item");
-    if (!Number.isInteger(num) || num < 1 || num > MAX_BUY) return refuse("count");
-    if (!this.unlocked(link, s, shop, row)) return refuse("locked");
+    if (!row) return "no such item";
+    if (!Number.isInteger(num) || num < 1 || num > MAX_BUY) return "count";
+    if (!this.unlocked(link, s, shop, row)) return "locked";
     const bought = s.bought.get(shop) ?? new Map<number, number>();
     const had = bought.get(index) ?? 0;
-    if (row.daycount && had + num > row.daycount) return refuse("limit");
+    if (row.daycount && had + num > row.daycount) return "limit";
     const price = (row.currency?.count ?? 0) * num;
-    if (!this.bags.spend(link, row.currency?.id ?? 0, price)) return refuse("money");
+    if (!this.bags.spend(link, row.currency?.id ?? 0, price)) return "money";
     this.bags.give(link, row.id, (row.count || 1) * num);
     bought.set(index, had + num);
     s.bought.set(shop, bought);
     link.send("GC_SHOP_BUY", { shopType: shop, index, count: had + num });
+    return null;
   }
 
   /** Everything left of a shop's limited items, when the role can pay all of it. */
