@@ -12,6 +12,8 @@ export interface BenchCase {
   baseline?: { name: string; run: () => void; setup?: () => void };
   /** Unit shown; "per op" medians are in nanoseconds unless the batch is slow. */
   samples?: number;
+  /** Counts read after the case ran (reported beside its time), e.g. how often something was redrawn. */
+  counters?: () => Record<string, number>;
 }
 
 export interface BenchResult {
@@ -19,6 +21,7 @@ export interface BenchResult {
   medianNsPerOp: number;
   baseline?: { name: string; medianNsPerOp: number };
   ratio?: number;
+  counters?: Record<string, number>;
 }
 
 export const cases: BenchCase[] = [];
@@ -63,5 +66,6 @@ export function runCase(c: BenchCase): BenchResult {
     result.baseline = { name: c.baseline.name, medianNsPerOp: b };
     result.ratio = result.medianNsPerOp / b;
   }
+  if (c.counters) result.counters = c.counters();
   return result;
 }

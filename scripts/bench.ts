@@ -28,6 +28,7 @@ for (const c of cases) {
   if (r.baseline && r.ratio !== undefined) {
     line += `; ${r.baseline.name}: median ${formatNs(r.baseline.medianNsPerOp)}; ratio ${r.ratio.toFixed(2)}`;
   }
+  if (r.counters) for (const [k, v] of Object.entries(r.counters)) line += `; ${k} ${v}`;
   console.log(line);
 }
 if (jsonOut) writeFileSync(jsonOut, `${JSON.stringify(results, null, 2)}\n`);

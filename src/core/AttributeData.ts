@@ -1,3 +1,4 @@
+import { Markup } from "./Markup";
 import { ATTRIBUTE_NAMES, AttributeType } from "./AttributeType";
 import { registerClass } from "./ClassRegistry";
 import { GlobalCfg } from "./GlobalCfg";
@@ -164,7 +165,8 @@ export class AttributeData implements IAttr {
         if (i % perLine === perLine - 1) markup += "\n";
       }
     });
-    return TextFlowMaker.generateTextFlow(markup);
+    // Attribute names from the attribute table and numbers: configuration markup.
+    return TextFlowMaker.generateTextFlow(Markup.config(markup));
   }
 
   /** A rich-text flow of a list on one line. */
@@ -174,7 +176,7 @@ export class AttributeData implements IAttr {
       markup += `${AttributeData.getAttStrByType(a, 0, "+", false, colours)}|`;
       if (i < list.length - 1) markup += gap;
     });
-    return TextFlowMaker.generateTextFlow(markup);
+    return TextFlowMaker.generateTextFlow(Markup.config(markup));
   }
 
   /** Inserts blanks before (mode 0), in the middle (1) or after (2) the text; any other mode gives "". */

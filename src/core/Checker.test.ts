@@ -1,3 +1,4 @@
+import { markup } from "./Markup";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../test/support/fixtureConfig";
 import { putInBag, resetRuleState } from "../../test/support/ruleState";
@@ -37,8 +38,8 @@ beforeEach(() => {
   dialogs = [];
   opened = [];
   hidePayments = false;
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t: string) => {
-    tips.push(t);
+  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => {
+    tips.push(String(t));
   });
   vi.spyOn(WarnWin, "show").mockImplementation((text, okFn, okObj, cancelFn, cancelObj, style = "normal", options) => {
     dialogs.push({
@@ -105,7 +106,7 @@ describe("Money", () => {
   });
 
   it("yuanbao short with the caller's prompt shows that prompt", () => {
-    Checker.Money(M.yuanbao, 6, true, "|C:0xff0000&T:元宝不足|，是否充值？");
+    Checker.Money(M.yuanbao, 6, true, markup`|C:0xff0000&T:元宝不足|，是否充值？`);
     expect(dialogs[0]!.text).toBe("|C:0xff0000&T:元宝不足|，是否充值？");
   });
 
@@ -182,7 +183,7 @@ describe("Currency", () => {
   it("OK with too little of the substitute brings its own shortage prompt", () => {
     actor().yb = 19;
     const enough = vi.fn();
-    Checker.Currency(withSub, true, null, enough, "是否用元宝代替？");
+    Checker.Currency(withSub, true, null, enough, markup`是否用元宝代替？`);
     expect(dialogs[0]!.text).toBe("是否用元宝代替？");
     dialogs[0]!.ok();
     expect(enough).not.toHaveBeenCalled();

@@ -1,3 +1,4 @@
+import { type Markup, markup } from "./Markup";
 import { RechargeWin } from "../features/recharge/RechargeWin";
 import { VipModel } from "../features/recharge/VipModel";
 import { ExchangeModel } from "../features/welfare/ExchangeModel";
@@ -40,7 +41,7 @@ export class Checker {
   /** The role's level must reach the required one. */
   static Level(_lead: unknown, level: number, tip = true): boolean {
     if (level > GameGlobal.actorModel.level) {
-      if (tip) UserTips.ins().showTips("等级不足");
+      if (tip) UserTips.ins().showTips(markup`等级不足`);
       return false;
     }
     return true;
@@ -49,7 +50,7 @@ export class Checker {
   /** The VIP level must reach a required one, when one is given. */
   static VipLevel(level: number | null | undefined, tip = true): boolean {
     if (level && level > VipModel.ins().VipLvl) {
-      if (tip) UserTips.ins().showTips("西游等级不足");
+      if (tip) UserTips.ins().showTips(markup`西游等级不足`);
       return false;
     }
     return true;
@@ -64,7 +65,7 @@ export class Checker {
     kind: number,
     amount: number,
     tip: unknown = true,
-    prompt?: string | null,
+    prompt?: Markup | null,
     onEnough?: Callback,
   ): boolean {
     if (GameGlobal.actorModel.GetNum(kind) >= amount) {
@@ -75,25 +76,25 @@ export class Checker {
     const tips = UserTips.ins();
     switch (kind) {
       case MoneyConst.exp:
-        tips.showTips("经验不足");
+        tips.showTips(markup`经验不足`);
         break;
       case MoneyConst.gold:
         if (!DeviceUtil.IsOpenInIosQW) Checker.silverOffer();
-        tips.showTips("银两不足");
+        tips.showTips(markup`银两不足`);
         break;
       case MoneyConst.yuanbao:
         Checker.YunbaoTip(prompt);
         break;
       case MoneyConst.byb:
-        tips.showTips("绑元不足");
+        tips.showTips(markup`绑元不足`);
         break;
       case MoneyConst.GuildContrib:
-        tips.showTips("帮贡不足");
+        tips.showTips(markup`帮贡不足`);
         break;
       default: {
         // A kind the actor does not hold always counts as 0: name what is missing.
         const name = MoneyConstToName[kind] ?? ItemCfg.GetItemConfig(kind)?.name ?? "货币";
-        tips.showTips(`${name}不足`);
+        tips.showTips(markup`${name}不足`);
       }
     }
     return false;
@@ -104,7 +105,7 @@ export class Checker {
     const left = ExchangeModel.ExChangNum;
     if (Deblocking.IsDeblocking(DeblockingType.TYPE_145) && left <= 0) {
       WarnWin.show(
-        "银两不足，是否前往摇钱树获取高收益银两？",
+        markup`银两不足，是否前往摇钱树获取高收益银两？`,
         () => ViewMgr.ins().open("FuliWin", FuliHallTypeEnum.FuliGoldTree_type),
         null,
         null,
@@ -118,9 +119,9 @@ export class Checker {
   }
 
   /** The recharge prompt; nothing in the hosts that hide payments. */
-  static YunbaoTip(prompt?: string | null): void {
+  static YunbaoTip(prompt?: Markup | null): void {
     if (DeviceUtil.IsOpenInIosQW) return;
-    WarnWin.show(prompt || "所需元宝不足，是否前往充值？", () => RechargeWin.Open(), null, null, null, "sure", {
+    WarnWin.show(prompt || markup`所需元宝不足，是否前往充值？`, () => RechargeWin.Open(), null, null, null, "sure", {
       btnName: "充值",
       title: "温馨提示",
     });
@@ -133,9 +134,9 @@ export class Checker {
   static Currency(
     cost: CostRecord | null | undefined,
     tip: unknown = true,
-    prompt?: string | null,
+    prompt?: Markup | null,
     onEnough?: Callback,
-    subPrompt?: string | null,
+    subPrompt?: Markup | null,
   ): boolean {
     if (cost?.type !== 0) return false;
     if (!cost.subid) return Checker.Money(cost.id, cost.count, tip, prompt, onEnough);
@@ -144,7 +145,7 @@ export class Checker {
       const subid = cost.subid;
       const subcount = cost.subcount ?? 0;
       WarnWin.show(
-        subPrompt || `绑元不足，是否花费【${subcount}元宝】？`,
+        subPrompt || markup`绑元不足，是否花费【${subcount}元宝】？`,
         () => Checker.Money(subid, subcount, tip, prompt, onEnough),
         null,
       );
@@ -158,7 +159,7 @@ export class Checker {
     if (cost.type === 0) return Checker.Money(cost.id, cost.count, tip);
     const have = UserBagModel.ins().getCountByComFunc(cost.id);
     if (have >= cost.count) return true;
-    if (tip) UserTips.InfoTip(`${ItemCfg.GetItemConfig(cost.id)?.name ?? ""}数量不足`);
+    if (tip) UserTips.InfoTip(markup`${ItemCfg.GetItemConfig(cost.id)?.name ?? ""}数量不足`);
     if (quickBuy) UserWarn.ins().BuyGoodsWarn(cost.id, cost.count - have);
     return false;
   }

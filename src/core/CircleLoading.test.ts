@@ -49,15 +49,18 @@ describe("reconnect indicator", () => {
     expect(loading).toBeInstanceOf(CircleLoading);
     expect(loading?.m_IsShow).toBe(true);
     const clip = clipOf()!;
+    const view = (loading as CircleLoading).view!;
     expect(clip.label).toBe("ui_chonglian");
-    expect(LayerMgr.UI_ROOT.children.at(-1)).toBe(clip);
-    expect([clip.x, clip.y]).toEqual([360, 842.4]);
+    expect(LayerMgr.UI_ROOT.children.at(-1)).toBe(view);
+    expect(clip.parent).toBe(view.effGroup);
+    expect([view.effGroup.x, view.effGroup.y, clip.x, clip.y]).toEqual([360, 842.4, 0, 0]);
     expect(clip.GetLoadUrl()).toBe(EFFECT_PATH);
     await settle();
     // an endless loop: it is still playing after many rounds and never leaves the layer
     w.run(3000, 50);
     expect(clip.isPlaying).toBe(true);
-    expect(clip.parent).toBe(LayerMgr.UI_ROOT);
+    expect(view.parent).toBe(LayerMgr.UI_ROOT);
+    expect(clip.parent).toBe(view.effGroup);
     expect(ResMgr.m_Ref.get(`${EFFECT_PATH}.png`)).toBe(1);
   });
 
@@ -81,7 +84,9 @@ describe("reconnect indicator", () => {
     expect(w.policy.m_Loading).toBe(indicator);
     const second = clipOf()!;
     expect(second).not.toBe(first);
-    expect(LayerMgr.UI_ROOT.children.filter((c) => c === second)).toHaveLength(1);
-    expect(LayerMgr.UI_ROOT.children.at(-1)).toBe(second);
+    const view = (indicator as CircleLoading).view!;
+    expect(LayerMgr.UI_ROOT.children.filter((c) => c === view)).toHaveLength(1);
+    expect(LayerMgr.UI_ROOT.children.at(-1)).toBe(view);
+    expect(second.parent).toBe(view.effGroup);
   });
 });

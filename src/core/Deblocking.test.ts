@@ -19,8 +19,8 @@ beforeAll(() => loadFixtureConfig());
 beforeEach(() => {
   resetRuleState();
   tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t: string) => {
-    tips.push(t);
+  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => {
+    tips.push(String(t));
   });
 });
 afterEach(() => vi.restoreAllMocks());

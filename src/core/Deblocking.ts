@@ -1,3 +1,4 @@
+import { Markup } from "./Markup";
 import { ChatModel } from "../features/social/ChatModel";
 import { ActivityModel3 } from "../features/recharge/ActivityModel3";
 import { RechargeModel } from "../features/recharge/RechargeModel";
@@ -71,7 +72,7 @@ export class Deblocking {
     if (isEmpty(rule) || rule === 1) open = holds(0) && holds(1);
     else if (rule === 2) open = holds(0) || holds(1);
     else open = true;
-    if (!open && !silent) UserTips.InfoTip(row.opencondition ?? "");
+    if (!open && !silent) UserTips.InfoTip(Markup.config(row.opencondition));
     return open;
   }
 

@@ -16,6 +16,8 @@ import { SubRolesModel } from "../role/SubRolesModel";
 import { UserEquipModel } from "../role/UserEquipModel";
 import { UserRole } from "../role/UserRole";
 import { UserSkillModel } from "../role/UserSkillModel";
+// The tips window, which the tips service opens by name.
+import "../ui/TipsView";
 import { UserTips } from "../ui/UserTips";
 import { ViewMgr } from "../ui/ViewMgr";
 import { AllModule, type BaseSystem } from "./BaseSystem";

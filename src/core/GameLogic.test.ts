@@ -32,11 +32,11 @@ beforeEach(() => {
   tips = [];
   icons = [];
   events = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t: string) => {
-    tips.push(t);
+  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => {
+    tips.push(String(t));
   });
-  vi.spyOn(UserTips.ins(), "showContTips").mockImplementation((t: string, icon: string) => {
-    tips.push(t);
+  vi.spyOn(UserTips.ins(), "showContTips").mockImplementation((t, icon) => {
+    tips.push(String(t));
     icons.push(icon);
   });
   vi.spyOn(MsgCenter.ins(), "dispatch").mockImplementation((type: string) => {

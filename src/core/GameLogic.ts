@@ -1,3 +1,4 @@
+import { type Markup, markup } from "./Markup";
 import { sdkReporter } from "../boot/sdkReporter";
 import { ArenaModel } from "../features/arena/ArenaModel";
 import type {
@@ -25,14 +26,14 @@ import { DeviceUtil } from "./utils/DeviceUtil";
 import { xDebug } from "./utils/xDebug";
 
 /** Floating tips of the role-creation results; any other result (0 on success) shows none. */
-const CREATE_ROLE_TIPS: Readonly<Record<number, string>> = {
-  1: "角色名长度错误",
-  2: "性别参数错误",
-  3: "职业参数错误",
-  4: "名字不能带敏感字.",
-  [-1]: "参数错误",
-  [-2]: "帐号已经存在",
-  [-3]: "角色名已存在",
+const CREATE_ROLE_TIPS: Readonly<Record<number, Markup>> = {
+  1: markup`角色名长度错误`,
+  2: markup`性别参数错误`,
+  3: markup`职业参数错误`,
+  4: markup`名字不能带敏感字.`,
+  [-1]: markup`参数错误`,
+  [-2]: markup`帐号已经存在`,
+  [-3]: markup`角色名已存在`,
 };
 
 /** Intimacy has no money kind of its own; the server sends it as type 4. */
@@ -98,7 +99,7 @@ export class GameLogic extends BaseSystem {
         break;
       }
       case SOUL_TYPE: {
-        if (actor.soul > 0 && value > actor.soul) this.tip(`|C:0xffb02d&T:亲密  +${value - actor.soul}|`);
+        if (actor.soul > 0 && value > actor.soul) this.tip(markup`|C:0xffb02d&T:亲密  +${value - actor.soul}|`);
         actor.soul = value;
         break;
       }
@@ -117,22 +118,22 @@ export class GameLogic extends BaseSystem {
       case MoneyConst.GuildContrib: {
         const old = actor.contrib;
         actor.contrib = value;
-        if (value > old) this.iconTip(`帮派贡献 +${value - old}`, GamePath.GetItemFullPath("ui_icon_item_9"));
+        if (value > old) this.iconTip(markup`帮派贡献 +${value - old}`, GamePath.GetItemFullPath("ui_icon_item_9"));
         if (value !== old) bus.dispatch(MessageDef.GUILD_CONTRIB_UPDATE);
         break;
       }
       case MoneyConst.GuildFund:
-        if (value > 0) this.tip(`帮派资金 +${value}`);
+        if (value > 0) this.tip(markup`帮派资金 +${value}`);
         break;
       case MoneyConst.Medal: {
         const arena = ArenaModel.ins();
         const old = arena.getMedal();
-        if (value > old) this.tip(`功勋 +${value - old}`);
+        if (value > old) this.tip(markup`功勋 +${value - old}`);
         if (value > 0) arena.setMedal(value);
         break;
       }
       case MoneyConst.FriendCion: {
-        if (value > actor.friendCoin) this.tip(`友情币*${value - actor.friendCoin}`);
+        if (value > actor.friendCoin) this.tip(markup`友情币*${value - actor.friendCoin}`);
         actor.friendCoin = value;
         break;
       }
@@ -154,7 +155,7 @@ export class GameLogic extends BaseSystem {
     actor.exp = rec.exp;
     if (rec.exp !== oldExp) MsgCenter.ins().dispatch(MessageDef.EXP_CHANGE);
     if (rec.level > oldLevel) sdkReporter.upRoleLevel(actor);
-    if (rec.upexp > 0) this.iconTip(`|C:0x2fef2f&T:经验 +${rec.upexp}|`, GamePath.GetItemFullPath("ui_zjm_exp1"));
+    if (rec.upexp > 0) this.iconTip(markup`|C:0x2fef2f&T:经验 +${rec.upexp}|`, GamePath.GetItemFullPath("ui_zjm_exp1"));
   }
 
   /** The role's attribute change, handed whole to the role model. */
@@ -187,11 +188,11 @@ export class GameLogic extends BaseSystem {
     this.actorModel.setGuild(rec.guildID, rec.guildName);
   }
 
-  private tip(text: string): void {
+  private tip(text: Markup): void {
     UserTips.ins().showTips(text);
   }
 
-  private iconTip(text: string, icon: string): void {
+  private iconTip(text: Markup, icon: string): void {
     UserTips.ins().showContTips(text, icon);
   }
 }

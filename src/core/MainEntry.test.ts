@@ -13,7 +13,10 @@ import type { Container } from "../platform/display";
 import { Failure } from "../platform/Failure";
 import { FrameTicker } from "../platform/FrameTicker";
 import { ImageProvider } from "../platform/kit/ImageProvider";
+import { Label } from "../platform/kit/Label";
 import { Theme } from "../platform/kit/Theme";
+import { UserTips } from "../ui/UserTips";
+import { ViewMgr } from "../ui/ViewMgr";
 import { PageHost } from "../platform/PageHost";
 import { ResLoader } from "../platform/res";
 import { GameStage } from "../platform/Stage";
@@ -184,8 +187,10 @@ describe("game entry and boot pipeline", () => {
     const policy = GameGlobal.ViewMgrImpl;
     FakeSocket.last.serverClose();
     expect(policy.m_Loading?.m_IsShow).toBe(true);
-    const clip = (policy.m_Loading as CircleLoading).mv_effe!;
-    expect(LayerMgr.UI_ROOT.children.at(-1)).toBe(clip);
+    const indicator = policy.m_Loading as CircleLoading;
+    const clip = indicator.mv_effe!;
+    expect(LayerMgr.UI_ROOT.children.at(-1)).toBe(indicator.view);
+    expect(clip.parent).toBe(indicator.view!.effGroup);
     XGameSocket.ins().reLogin();
     FakeSocket.last.open();
     expect(policy.m_Loading?.m_IsShow).toBe(false);
@@ -249,19 +254,17 @@ describe("game entry and boot pipeline", () => {
 
 /** Finds the open confirm dialog on the stage. */
 function dialog(): WarnWin | undefined {
-  return GameStage.root.children.find((c) => c instanceof WarnWin) as WarnWin | undefined;
+  return ViewMgr.ins().isShow(WarnWin) ? (ViewMgr.ins().getView(WarnWin) as WarnWin) : undefined;
 }
 
 function textsOf(c: Container): string[] {
   const out: string[] = [];
   const walk = (n: Container) => {
-    const flow = (n as { textFlow?: unknown }).textFlow;
-    if (Array.isArray(flow)) {
-      // A rich-text label: its text is its elements' (its inner text runs are not read again).
-      out.push(flow.map((e: { text: string }) => e.text).join(""));
+    // A label's text is its runs' (its drawn texts are not read again).
+    if (n instanceof Label) {
+      if (n.text !== "") out.push(n.text);
       return;
     }
-    if ("text" in n && typeof (n as { text: unknown }).text === "string") out.push((n as { text: string }).text);
     for (const ch of n.children) walk(ch as Container);
   };
   walk(c);
@@ -269,7 +272,7 @@ function textsOf(c: Container): string[] {
 }
 
 function floatingTips(): string[] {
-  const view = GameStage.root.children.find((c) => c.label === "tipsView") as Container | undefined;
+  const view = UserTips.ins().tipsView;
   return view ? view.children.map((c) => textsOf(c as Container).join("")) : [];
 }
 
@@ -306,7 +309,9 @@ describe("socket-state listener", () => {
     expect(reloginRunning()).toBe(false);
     expect(entry.mIsPauseApp).toBe(true);
     const warn = dialog()!;
+    // The layers are not on the stage yet: the dialog shows on top of the stage itself.
     expect(GameStage.root.children.filter((c) => c instanceof WarnWin)).toHaveLength(1);
+    expect(GameStage.root.children.at(-1)).toBe(warn);
     expect(textsOf(warn)).toEqual(["提示", "已断开连接，点击重连", "确定"]);
     expect([warn.style, warn.cancelBtn]).toEqual(["sure", null]);
     expect(GameGlobal.ViewMgrImpl.m_Loading).toBeNull();

@@ -1,3 +1,4 @@
+import { markup } from "./Markup";
 import { Main } from "../boot/Main";
 import { SdkMgr } from "../boot/SdkMgr";
 import { sdkReporter } from "../boot/sdkReporter";
@@ -7,6 +8,8 @@ import { Failure } from "../platform/Failure";
 import { FrameTicker } from "../platform/FrameTicker";
 import { ImageProvider } from "../platform/kit/ImageProvider";
 import { Theme } from "../platform/kit/Theme";
+// The tips window, which the tips service opens by name.
+import "../ui/TipsView";
 import { PageHost } from "../platform/PageHost";
 import { ResLoader } from "../platform/res";
 import { ViewHost } from "../ui/CBaseView";
@@ -156,7 +159,7 @@ export class MainEntry {
       if (this.mIsPauseApp) return;
       this.mIsPauseApp = true;
       XGameSocket.ins().stopRelogin();
-      UserTips.ins().showTips("重连中...");
+      UserTips.ins().showTips(markup`重连中...`);
       setTimeout(() => {
         this.mIsPauseApp = false;
         XGameSocket.ins().startRelogin();
@@ -179,7 +182,7 @@ export class MainEntry {
   promptReconnect(): void {
     this.mIsPauseApp = true;
     XGameSocket.ins().stopRelogin();
-    WarnWin.show("已断开连接，点击重连", this.onReconnectTap, this, null, null, "sure", { title: "提示" });
+    WarnWin.show(markup`已断开连接，点击重连`, this.onReconnectTap, this, null, null, "sure", { title: "提示" });
   }
 
   /** The dialog's button: relogin resumes. */

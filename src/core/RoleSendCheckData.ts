@@ -1,3 +1,4 @@
+import { markup } from "./Markup";
 import { ShopController } from "../item/ShopController";
 import { UserBagModel } from "../item/UserBagModel";
 import { UserWarn } from "../ui/UserWarn";
@@ -91,8 +92,8 @@ export class RoleSendCheckData {
     }
     if (!this.m_IsTips) {
       const text = limitShort
-        ? "绑元购买次数不足，是否【消耗元宝】来自动购买？"
-        : "绑元不足，是否【消耗元宝】来自动购买？";
+        ? markup`绑元购买次数不足，是否【消耗元宝】来自动购买？`
+        : markup`绑元不足，是否【消耗元宝】来自动购买？`;
       WarnWin.show(
         text,
         () => {

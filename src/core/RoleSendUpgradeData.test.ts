@@ -47,8 +47,8 @@ beforeEach(() => {
   tips = [];
   dialogs = [];
   opened = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t: string) => {
-    tips.push(t);
+  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => {
+    tips.push(String(t));
   });
   vi.spyOn(WarnWin, "show").mockImplementation((text, okFn, okObj, cancelFn, cancelObj) => {
     dialogs.push({ text: String(text), ok: () => okFn?.call(okObj), cancel: () => cancelFn?.call(cancelObj) });

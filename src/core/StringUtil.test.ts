@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { loadFixtureConfig } from "../../test/support/fixtureConfig";
 import { StringUtil } from "./StringUtil";
+import { Markup } from "./Markup";
 import { TextFlowMaker } from "./TextFlowMaker";
 
 describe("StringUtil.FormatS", () => {
@@ -91,8 +92,9 @@ describe("StringUtil text operations", () => {
     ["名字", "0xABCDEF", "|C:0xABCDEF&T:名字|"],
     ["名字", undefined, "|C:0x0&T:名字|"],
     [undefined, 0xff, "|C:0xff&T:|"],
+    ["坏|C:0x1&T:", 0xff, "|C:0xff&T:坏&#124;C&#58;0x1&amp;T&#58;|"],
   ])("addColor(%j, %j)", (text, colour, expected) => {
-    expect(StringUtil.addColor(text, colour)).toBe(expected);
+    expect(StringUtil.addColor(text, colour).source).toBe(expected);
   });
 
   it.each([
@@ -131,7 +133,7 @@ describe("lottery rate lines", () => {
       `   |C:1866268&T:强化石${" ".repeat(20)}|C:16764193&T:12.5%`,
       `   |C:12930816&T:神秘符文${" ".repeat(18)}|C:16764193&T:0.5%`,
     ]);
-    expect(TextFlowMaker.generateTextFlow(lines[0]!).map((e) => e.style?.textColor)).toEqual([
+    expect(TextFlowMaker.generateTextFlow(Markup.config(lines[0]!)).map((e) => e.style?.textColor)).toEqual([
       undefined,
       1866268,
       16764193,

@@ -1,3 +1,4 @@
+import { Markup, markup } from "./Markup";
 import { ItemBase } from "../item/ItemBase";
 import { ItemCfg } from "./ItemCfg";
 
@@ -45,15 +46,15 @@ export class StringUtil {
 
   /**
    * One coloured markup segment. A colour given as text stands unchanged; a number is written as "0x"
-   * and its lower-case hex digits; no colour gives "0x0". The text goes in as it is: outside text must
-   * be escaped first (`TextFlowMaker.escape`).
+   * and its lower-case hex digits; no colour gives "0x0". A markup text goes in as it is, any other
+   * text is escaped, so it shows as written.
    */
-  static addColor(text: unknown, colour?: string | number | null): string {
+  static addColor(text: unknown, colour?: string | number | null): Markup {
     let c: string;
     if (typeof colour === "string") c = colour;
     else if (typeof colour === "number") c = `0x${colour.toString(16)}`;
     else c = "0x0";
-    return `|C:${c}&T:${text ?? ""}|`;
+    return markup`|C:${Markup.config(c)}&T:${text}|`;
   }
 
   /** n in lower-case hex, with a leading "0" when that is one digit. */

@@ -1,8 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { decodeEntities, parseHtmlText } from "./HtmlTextParser";
+import { Markup } from "./Markup";
 import { TextFlowMaker } from "./TextFlowMaker";
 
-const flow = TextFlowMaker.generateTextFlow;
+// The readers take markup as written here; the tests below of the markup type show how callers make it.
+const flow = (m: string | null | undefined) => TextFlowMaker.generateTextFlow(m == null ? m : Markup.config(m));
+const flow1 = (m: string) => TextFlowMaker.generateTextFlow1(Markup.config(m));
 
 describe("markup segments and fields", () => {
   it.each([
@@ -56,12 +59,12 @@ describe("markup segments and fields", () => {
   it("examines at most 99 field starts in one segment", () => {
     const markup = `${"S:1".repeat(99)}T:x`;
     // The 100th start is not examined, so "T:x" stays in the 99th size value, and there is no text.
-    expect(TextFlowMaker.generateTextFlow1(markup)).toEqual([{ text: "", style: { size: 1 } }]);
+    expect(flow1(markup)).toEqual([{ text: "", style: { size: 1 } }]);
     expect(flow(`${"S:1".repeat(98)}T:x`)).toEqual([{ text: "x", style: { size: 1 } }]);
   });
 
   it("generateTextFlow1 keeps empty segments and leaves HTML as text", () => {
-    expect(TextFlowMaker.generateTextFlow1("|C:0xff&T:<b>a</b>||b")).toEqual([
+    expect(flow1("|C:0xff&T:<b>a</b>||b")).toEqual([
       { text: "" },
       { text: "<b>a</b>", style: { textColor: 0xff } },
       { text: "" },

@@ -1,5 +1,6 @@
 import { registerClass } from "./ClassRegistry";
-import { type ITextElement, type ITextStyle, parseHtmlText } from "./HtmlTextParser";
+import { decodeEntities, type ITextElement, type ITextStyle, parseHtmlText } from "./HtmlTextParser";
+import { escapeMarkup, Markup, markup } from "./Markup";
 
 export type { ITextElement, ITextStyle } from "./HtmlTextParser";
 
@@ -64,8 +65,9 @@ function styleOf(p: SegmentParts): ITextStyle {
  * text or fields "C:" (colour), "S:" (size) and "T:"/"U:" (text), with or without "&" between them.
  * A segment's text may hold HTML text (font and link tags, line breaks).
  *
- * Text from outside the client (player and guild names, chat, server texts) must go through
- * `TextFlowMaker.escape` before it is put into markup: that is the one escape of the game.
+ * Markup is a type of its own (`Markup`): the `markup` template escapes what it interpolates with
+ * `TextFlowMaker.escape`, the one escape of the game; configuration texts and the server's markup enter
+ * through `Markup.config` and `Markup.server`.
  */
 export class TextFlowMaker {
   /** Chinese numerals of 0 to 14. */
@@ -88,40 +90,16 @@ export class TextFlowMaker {
   ];
 
   /**
-   * Makes outside text inert in markup: it cannot end a segment ("|"), start a field (every ":" is
-   * written as a character reference, and so is a final S, C, T or U, so no "S:", "C:", "T:" or "U:"
-   * can arise, whatever the caller writes around it) or open a tag or reference ("<", ">", "&",
-   * quotes). The HTML step of `generateTextFlow` turns the references back, so the player sees the
-   * text exactly as it came.
+   * Makes outside text inert in markup (see `escapeMarkup`); the `markup` template escapes with it.
+   * The readers below turn its references back, so the player sees the text exactly as it came.
    */
-  static escape(text: unknown): string {
-    if (text === undefined || text === null) return "";
-    const escaped = String(text).replace(/[&<>"'|:]/g, (c) => {
-      switch (c) {
-        case "&":
-          return "&amp;";
-        case "<":
-          return "&lt;";
-        case ">":
-          return "&gt;";
-        case '"':
-          return "&quot;";
-        case "'":
-          return "&#39;";
-        case "|":
-          return "&#124;";
-        default:
-          return "&#58;";
-      }
-    });
-    return escaped.replace(/[SCTU]$/, (c) => `&#${c.charCodeAt(0)};`);
-  }
+  static readonly escape = escapeMarkup;
 
   /** The styled text elements of a markup; an empty or absent markup gives an empty list. */
-  static generateTextFlow(markup: string | null | undefined): ITextElement[] {
+  static generateTextFlow(text: Markup | null | undefined): ITextElement[] {
     const out: ITextElement[] = [];
-    if (!markup) return out;
-    for (const seg of String(markup).split("|")) {
+    if (!text?.source) return out;
+    for (const seg of text.source.split("|")) {
       if (seg === "") continue;
       const parts = parseSegment(seg);
       if (!parts.text) continue;
@@ -130,25 +108,26 @@ export class TextFlowMaker {
     return out;
   }
 
-  /** One element per segment, empty segments included, without HTML interpretation. */
-  static generateTextFlow1(markup: string | null | undefined): ITextElement[] {
-    if (!markup) return [];
-    return String(markup)
-      .split("|")
-      .map((seg) => {
-        const parts = parseSegment(seg);
-        const style = styleOf(parts);
-        const text = parts.text ?? "";
-        return Object.keys(style).length > 0 ? { text, style } : { text };
-      });
+  /**
+   * One element per segment, empty segments included, without tags; character references (those the
+   * escape writes among them) are turned back.
+   */
+  static generateTextFlow1(text: Markup | null | undefined): ITextElement[] {
+    if (!text?.source) return [];
+    return text.source.split("|").map((seg) => {
+      const parts = parseSegment(seg);
+      const style = styleOf(parts);
+      const text = decodeEntities(parts.text ?? "");
+      return Object.keys(style).length > 0 ? { text, style } : { text };
+    });
   }
 
   /** The text flow of a cost: have in red when short of need, else green, then "/" and need. */
   static consumeLabel(have: unknown, need: unknown, coloured = true): ITextElement[] {
     if (typeof have !== "number" || Number.isNaN(have)) return [];
-    if (!coloured) return TextFlowMaker.generateTextFlow(String(have));
-    const colour = (need as number) > have ? "|C:0xff0000&T:" : "|C:0x019704&T:";
-    return TextFlowMaker.generateTextFlow(`${colour}${have}|/${need}`);
+    if (!coloured) return TextFlowMaker.generateTextFlow(Markup.text(have));
+    const colour = (need as number) > have ? markup`|C:0xff0000&T:` : markup`|C:0x019704&T:`;
+    return TextFlowMaker.generateTextFlow(markup`${colour}${have}|/${need}`);
   }
 
   /** The Chinese numeral of 0 … 14, else "". */

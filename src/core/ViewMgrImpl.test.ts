@@ -91,8 +91,8 @@ describe("leaving a battle dungeon", () => {
 
   it("by default asks the function-unlock checks, which tell the player the locked condition", () => {
     const tips: string[] = [];
-    vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t: string) => {
-      tips.push(t);
+    vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => {
+      tips.push(String(t));
     });
     const cfg = new GlobalCfg.Data();
     cfg.FuncOpenConfig = { 171: { conditionkind: 2, conditionnum: 80, opencondition: "80级开启" } };

@@ -1,3 +1,4 @@
+import { Markup } from "../core/Markup";
 import { registerClass } from "../core/ClassRegistry";
 import { ItemCfg } from "../core/ItemCfg";
 import { ItemBaseNotName } from "./ItemBase";
@@ -41,7 +42,7 @@ export class CommonSoltListItem extends ItemBaseNotName {
       this.itemIcon.setViewState("normal");
       this.count.visible = true;
       this.count.text = String(d.strengthenlv ?? 0);
-      this.setOtherLvStr(String(d.advancedlv ?? 0));
+      this.setOtherLvStr(Markup.text(d.advancedlv ?? 0));
     } else {
       this.itemIcon.setViewState(d ? "empty" : "lock");
       this.itemIcon.setItemImg(null);

@@ -1,3 +1,4 @@
+import type { Markup } from "../core/Markup";
 import { registerClass } from "../core/ClassRegistry";
 import { TextFlowMaker } from "../core/TextFlowMaker";
 import type { Label } from "../platform/kit/Label";
@@ -13,8 +14,8 @@ export class EquipStageItem extends CBaseItemRender {
     this.skinName = "EquipStageItemSkin";
   }
 
-  setStr(markup: string): void {
-    this.attr.textFlow = TextFlowMaker.generateTextFlow(markup);
+  setStr(text: Markup): void {
+    this.attr.textFlow = TextFlowMaker.generateTextFlow(text);
   }
 }
 registerClass(EquipStageItem, "EquipStageItem");

@@ -1,3 +1,4 @@
+import { Markup, markup } from "../core/Markup";
 import { getClassByName, registerClass } from "../core/ClassRegistry";
 import { ItemCfg, type ItemConfigRecord } from "../core/ItemCfg";
 import { MoneyConst } from "../core/MoneyConst";
@@ -221,8 +222,8 @@ export class ItemBase extends CBaseItemRender {
     else if (ItemConst.ITEM_SHOW_RANK_TYPE[cfg.type]) {
       name = `${cfg.level}阶`;
       const att = (this.data as { att?: unknown[] } | null)?.att;
-      const plus = att && att.length > 0 ? StringUtil.addColor(`+${att.length}`, STAGE_PLUS_COLOR) : "";
-      this.setOtherLvStr(`${name}${plus}`);
+      const plus = att && att.length > 0 ? StringUtil.addColor(`+${att.length}`, STAGE_PLUS_COLOR) : Markup.EMPTY;
+      this.setOtherLvStr(markup`${name}${plus}`);
     } else name = cfg.name;
     this.nameTxt.text = shortName(name);
     this.nameTxt.textColor = this.Name_QUALITY_COLOR[cfg.quality] ?? QUALITY_COLOR[0]!;
@@ -304,9 +305,9 @@ export class ItemBase extends CBaseItemRender {
   }
 
   /** Shows a rich text in the stage label. */
-  setOtherLvStr(markup: string, visible = true): void {
+  setOtherLvStr(text: Markup, visible = true): void {
     if (!this.lbl_otherLv) return;
-    this.lbl_otherLv.textFlow = TextFlowMaker.generateTextFlow(markup);
+    this.lbl_otherLv.textFlow = TextFlowMaker.generateTextFlow(text);
     this.lbl_otherLv.visible = visible;
   }
 

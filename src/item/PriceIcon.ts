@@ -1,3 +1,4 @@
+import { Markup, markup } from "../core/Markup";
 import { registerClass } from "../core/ClassRegistry";
 import { MoneyConstToName } from "../core/MoneyConst";
 import { StringUtil } from "../core/StringUtil";
@@ -64,8 +65,9 @@ export class PriceIcon extends CBaseView {
   get text(): string {
     return this.priceLabel.text;
   }
-  set text(markup: string) {
-    this.setText(markup);
+  /** Markup as it is; a plain text (a skin's, or any other) shows as written. */
+  set text(v: string | Markup) {
+    this.setText(typeof v === "string" ? Markup.text(v) : v);
   }
 
   get labelColor(): number | undefined {
@@ -141,8 +143,8 @@ export class PriceIcon extends CBaseView {
     return !!this._myCount && this._myCount >= this._price;
   }
 
-  setText(markup: string): void {
-    this.priceLabel.textFlow = TextFlowMaker.generateTextFlow(markup);
+  setText(text: Markup): void {
+    this.priceLabel.textFlow = TextFlowMaker.generateTextFlow(text);
   }
 
   setColor(color: number): void {
@@ -154,11 +156,11 @@ export class PriceIcon extends CBaseView {
   }
 
   /** The price text by mode; an owned amount, once given, wins over the mode. */
-  getTxtStr(mode = 0): string {
+  getTxtStr(mode = 0): Markup {
     const price = this._price;
     if (this._myCount !== undefined) {
       const c = this._myCount >= price ? HELD_ENOUGH : 0xff0000;
-      return `${StringUtil.addColor(this._myCount, c)}/${price}`;
+      return markup`${StringUtil.addColor(this._myCount, c)}/${price}`;
     }
     switch (mode) {
       case 1:
@@ -167,23 +169,23 @@ export class PriceIcon extends CBaseView {
         return StringUtil.addColor(price > 1000000 ? `${price / 10000}万` : price, GREEN);
       case 3: {
         const held = this._type === undefined ? 0 : UserBagModel.ins().GetCount(this._type);
-        return `${StringUtil.addColor(held, held >= price ? HELD_ENOUGH : 0xfd0000)}/${price}`;
+        return markup`${StringUtil.addColor(held, held >= price ? HELD_ENOUGH : 0xfd0000)}/${price}`;
       }
       case 4: {
         const held = this._type === undefined ? 0 : UserBagModel.ins().GetCount(this._type);
-        return held >= price ? String(price) : StringUtil.addColor(price, 0xf13111);
+        return held >= price ? Markup.text(price) : StringUtil.addColor(price, 0xf13111);
       }
       default:
-        return String(price);
+        return Markup.text(price);
     }
   }
 
   /** With an owned amount: the price green or red by it; without: the price in green for a flag above 0. */
-  getTextEnough(flag = 0): string {
+  getTextEnough(flag = 0): Markup {
     if (this._myCount !== undefined) {
       return StringUtil.addColor(this._price, this._myCount >= this._price ? 0x1c7a1c : 0xf13111);
     }
-    return flag > 0 ? StringUtil.addColor(this._price, GREEN) : "";
+    return flag > 0 ? StringUtil.addColor(this._price, GREEN) : Markup.EMPTY;
   }
 
   private onIconLoaded(): void {

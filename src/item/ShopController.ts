@@ -4,6 +4,7 @@ import { Deblocking } from "../core/Deblocking";
 import { GameGlobal } from "../core/GameGlobal";
 import { GameServer } from "../core/GameServer";
 import { GlobalCfg } from "../core/GlobalCfg";
+import { markup } from "../core/Markup";
 import { MessageDef } from "../core/MessageDef";
 import { MsgCenter } from "../core/MsgCenter";
 import { UserTips } from "../ui/UserTips";
@@ -389,7 +390,7 @@ export class ShopController extends BaseClass {
         }
       }
     }
-    if (!pass && mode === 1 && tip) UserTips.ins().showTips(tip);
+    if (!pass && mode === 1 && tip) UserTips.ins().showTips(markup`${tip}`);
     if (mode === 1 || mode === 3) return pass;
     return pass ? "" : text;
   }

@@ -40,7 +40,7 @@ beforeEach(() => {
   );
   tips = [];
   events = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t: string) => void tips.push(t));
+  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
   vi.spyOn(MsgCenter.ins(), "dispatch").mockImplementation((t: string) => void events.push(t));
 });
 afterEach(() => vi.restoreAllMocks());

@@ -2,6 +2,7 @@ import { BaseSystem } from "../core/BaseSystem";
 import { Checker } from "../core/Checker";
 import { registerClass } from "../core/ClassRegistry";
 import { GlobalCfg } from "../core/GlobalCfg";
+import { markup } from "../core/Markup";
 import { MessageDef } from "../core/MessageDef";
 import { MsgCenter } from "../core/MsgCenter";
 import { TimerMgr } from "../core/TimerMgr";
@@ -186,7 +187,7 @@ export class ShopModel extends BaseSystem {
       if (!Checker.Data({ id: row.currency.id, count: total, type: row.currency.type }, true)) return;
     }
     if (buys.length === 0) {
-      UserTips.InfoTip("已售罄，请刷新商店");
+      UserTips.InfoTip(markup`已售罄，请刷新商店`);
       return;
     }
     this.sendMysteryBuy2(kind, JSON.stringify(buys.map((b) => ({ index: b.index, buynum: b.buynum }))));

@@ -48,8 +48,8 @@ beforeEach(() => {
   vi.spyOn(MsgCenter.ins(), "dispatch").mockImplementation((type: string, ...args: unknown[]) => {
     events.push([type, ...args]);
   });
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t: string) => void tips.push(t));
-  vi.spyOn(UserTips.ins(), "showContTips").mockImplementation((t: string) => void tips.push(t));
+  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  vi.spyOn(UserTips.ins(), "showContTips").mockImplementation((t) => void tips.push(String(t)));
 });
 afterEach(() => vi.restoreAllMocks());
 

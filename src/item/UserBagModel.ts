@@ -1,3 +1,4 @@
+import { Markup, markup } from "../core/Markup";
 import type { IAttr } from "../core/AttributeData";
 import { BaseSystem } from "../core/BaseSystem";
 import { registerClass } from "../core/ClassRegistry";
@@ -288,7 +289,7 @@ export class UserBagModel extends BaseSystem {
       return;
     }
     const text = rec.tipIndex >= 1 && rec.tipIndex <= 7 ? this.promptList[rec.tipIndex] : undefined;
-    if (text) UserTips.ins().showTips(text);
+    if (text) UserTips.ins().showTips(Markup.text(text));
   }
 
   /** The equipment bag's change events, with the job-transfer ones for those kinds. */
@@ -369,7 +370,7 @@ export class UserBagModel extends BaseSystem {
   /** The items bag holds at least the count; otherwise the tip of the item's name and "数量不足". */
   static CheckEnough(id: number, count: number): boolean {
     if (UserBagModel.ins().getBagGoodsCountById(UserBagModel.BAG_TYPE_OTHTER, id) >= count) return true;
-    UserTips.ins().showTips(`${ItemCfg.GetItemConfig(id)?.name ?? ""}数量不足`);
+    UserTips.ins().showTips(markup`${ItemCfg.GetItemConfig(id)?.name ?? ""}数量不足`);
     return false;
   }
 
@@ -552,7 +553,7 @@ export class UserBagModel extends BaseSystem {
     if (!cfg) return;
     const color = QUALITY_TIP_COLOR[cfg.quality] ?? QUALITY_TIP_COLOR[0]!;
     UserTips.ins().showContTips(
-      `|C:0x${color.toString(16).padStart(6, "0")}&T:获得${cfg.name} x ${count}|`,
+      markup`|C:0x${Markup.config(color.toString(16).padStart(6, "0"))}&T:获得${cfg.name} x ${count}|`,
       GamePath.GetItemFullPath(cfg.icon),
     );
   }

@@ -122,7 +122,7 @@ describe("the actor's writers and reads", () => {
     events = [];
     tips = [];
     vi.spyOn(MsgCenter.ins(), "dispatch").mockImplementation((...e: unknown[]) => void events.push(e));
-    vi.spyOn(UserTips.ins(), "showContTips").mockImplementation((t: string) => void tips.push(t));
+    vi.spyOn(UserTips.ins(), "showContTips").mockImplementation((t) => void tips.push(String(t)));
     vi.spyOn(SoundPlayer.ins(), "PlayEffect").mockImplementation(() => {});
   });
   afterEach(() => {

@@ -1,3 +1,4 @@
+import { type Markup, markup } from "../core/Markup";
 import { Main } from "../boot/Main";
 import { registerClass } from "../core/ClassRegistry";
 import { Deblocking } from "../core/Deblocking";
@@ -33,10 +34,10 @@ const AUCTION_GUILD = 1;
 const LADDER_TABLE = "KingSportsBaseConfig";
 
 /** Gain tips of the three money kinds that show one: the markup head and the icon key. */
-const MONEY_GAIN: Readonly<Record<number, readonly [string, string]>> = {
-  [MoneyConst.gold]: ["|C:0xffb02d&T:银两  +", "ui_icon_item_4202"],
-  [MoneyConst.yuanbao]: ["|C:0xffb02d&T:元宝  +", "ui_icon_item_4204"],
-  [MoneyConst.byb]: ["|C:0xffb02d&T:绑元  +", "ui_icon_item_4203"],
+const MONEY_GAIN: Readonly<Record<number, readonly [Markup, string]>> = {
+  [MoneyConst.gold]: [markup`|C:0xffb02d&T:银两  +`, "ui_icon_item_4202"],
+  [MoneyConst.yuanbao]: [markup`|C:0xffb02d&T:元宝  +`, "ui_icon_item_4204"],
+  [MoneyConst.byb]: [markup`|C:0xffb02d&T:绑元  +`, "ui_icon_item_4203"],
 };
 
 /**
@@ -310,7 +311,7 @@ export class ActorModel {
   private gainTip(kind: number, old: number, value: number): void {
     const tip = MONEY_GAIN[kind];
     if (!tip || value <= old) return;
-    UserTips.ins().showContTips(`${tip[0]}${value - old}|`, GamePath.GetItemFullPath(tip[1]));
+    UserTips.ins().showContTips(markup`${tip[0]}${value - old}|`, GamePath.GetItemFullPath(tip[1]));
   }
 }
 registerClass(ActorModel, "ActorModel");

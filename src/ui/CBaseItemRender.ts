@@ -19,14 +19,28 @@ type Handler = (this: any, ...args: any[]) => void;
 export class CBaseItemRender extends ItemRenderer implements Releasable {
   static skinParts: readonly string[] | undefined = undefined;
   private $bindings: EventListenerData[] = [];
+  /** The bus handler given for each handler of `observe`: it stays silent while the renderer is pooled. */
+  private $observers = new Map<Handler, Handler>();
 
   protected override skinApplied(skinName: string): void {
     super.skinApplied(skinName);
     checkDeclaredParts(this);
   }
 
+  /**
+   * Subscribes the handler to an event of the bus for as long as the renderer is in use; while its list
+   * keeps it aside for reuse, the handler is not called (the next record it shows brings it up to date).
+   */
   observe(event: string, fn: Handler): void {
-    MsgCenter.ins().addListener(event, fn, this);
+    let guarded = this.$observers.get(fn);
+    if (!guarded) {
+      const self = this;
+      guarded = function (this: unknown, ...args: unknown[]) {
+        if (!self.pooled) fn.apply(self, args);
+      };
+      this.$observers.set(fn, guarded);
+    }
+    MsgCenter.ins().addListener(event, guarded, this);
   }
 
   AddClick(target: DisplayEventTarget | null | undefined, fn: Handler): void {
@@ -49,8 +63,9 @@ export class CBaseItemRender extends ItemRenderer implements Releasable {
   }
 
   /** Ends the renderer's subscriptions, timers and bindings. */
-  releaseAll(): void {
+  override releaseAll(): void {
     MsgCenter.ins().removeAll(this);
+    this.$observers.clear();
     TimerMgr.ins().removeAll(this);
     for (const r of this.$bindings) r.clean();
     this.$bindings = [];

@@ -1,3 +1,4 @@
+import { markup } from "../core/Markup";
 import { BaseSystem } from "../core/BaseSystem";
 import { registerClass } from "../core/ClassRegistry";
 import { Deblocking } from "../core/Deblocking";
@@ -20,12 +21,12 @@ export class UserWarn extends BaseSystem {
       return;
     }
     if (Deblocking.IsDeblocking(DeblockingType.TYPE_96)) {
-      if (DeviceUtil.IsOpenInIosQW) UserTips.InfoTip("材料不足");
+      if (DeviceUtil.IsOpenInIosQW) UserTips.InfoTip(markup`材料不足`);
       else ViewMgr.ins().open("ShopGoodsWarn", id, count);
       return;
     }
     const name = ItemCfg.GetItemConfig(id)?.name ?? MoneyConstToName[id];
-    UserTips.InfoTip(name !== undefined ? `${name}不足` : "材料不足");
+    UserTips.InfoTip(name !== undefined ? markup`${name}不足` : markup`材料不足`);
   }
 
   /** The quick-buy offer whether or not the quick-buy function is open; silver as above. */
@@ -38,7 +39,7 @@ export class UserWarn extends BaseSystem {
   }
 
   private silver(): void {
-    if (DeviceUtil.IsOpenInIosQW) UserTips.ins().showTips("暂未开启");
+    if (DeviceUtil.IsOpenInIosQW) UserTips.ins().showTips(markup`暂未开启`);
     else ViewMgr.ins().open("ExchangeMoneyWin");
   }
 }

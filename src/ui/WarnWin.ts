@@ -1,9 +1,13 @@
 import { registerClass } from "../core/ClassRegistry";
+import { Markup } from "../core/Markup";
 import { type ITextElement, TextFlowMaker } from "../core/TextFlowMaker";
 import { TimerMgr } from "../core/TimerMgr";
-import { Container, type FederatedPointerEvent, Graphics, Text } from "../platform/display";
+import type { Button } from "../platform/kit/Button";
 import { GameStage } from "../platform/Stage";
-import { richLabel } from "./UserTips";
+import { CBaseEuiView } from "./CBaseEuiView";
+import { type BaseLayer, LayerMgr } from "./LayerMgr";
+import { ViewMgr } from "./ViewMgr";
+import { withSkin } from "./withSkin";
 
 type Action = ((this: any) => void) | null | undefined;
 
@@ -14,62 +18,91 @@ export interface WarnWinOptions {
   title?: string;
 }
 
-const PANEL_W = 560;
-const PANEL_H = 360;
-const BTN_W = 180;
-const BTN_H = 64;
+/** What one `show` asks of the dialog. */
+interface WarnRequest {
+  text: Markup | ITextElement[];
+  ok: () => void;
+  cancel: (() => void) | null;
+  style: string;
+  options: WarnWinOptions;
+}
 
 /**
- * The confirm dialog: a text with an OK button, and a cancel button when a cancel action is given. It
- * opens on the next frame; a button runs its action, then the dialog closes.
+ * The confirm dialog, a window of the popup layer (skin "warnFrameSkin2"): a text with an OK button,
+ * and a cancel button when a cancel action is given. `show` opens it through the window manager on the
+ * next frame; a button runs its action, then the dialog closes. There is one dialog: a `show` while it
+ * is open puts the new text and actions in place of the old ones.
  */
-export class WarnWin extends Container {
-  readonly okBtn: Container;
-  readonly cancelBtn: Container | null;
+export class WarnWin extends withSkin(CBaseEuiView, "warnFrameSkin2") {
+  private request: WarnRequest | null = null;
+  /** The style of the shown request: "normal", "sure", "select", "reward" or "checkBox". */
+  style = "normal";
 
-  constructor(
-    text: string | ITextElement[],
-    private readonly ok: () => void,
-    private readonly cancel: (() => void) | null,
-    readonly style: string,
-    options: WarnWinOptions,
-  ) {
-    super({ label: "WarnWin" });
-    const w = GameStage.stageWidth;
-    const h = GameStage.stageHeight;
-    const shade = new Graphics().rect(0, 0, w, h).fill({ color: 0x000000, alpha: 0.5 });
-    shade.eventMode = "static";
-    this.addChild(shade);
-    const panel = new Container({ label: "panel" });
-    panel.x = (w - PANEL_W) / 2;
-    panel.y = (h - PANEL_H) / 2;
-    panel.addChild(new Graphics().roundRect(0, 0, PANEL_W, PANEL_H, 16).fill(0x2b2118).stroke({ color: 0xc8a464 }));
-    if (options.title) panel.addChild(WarnWin.centered(options.title, 30, 28, "title"));
-    // The text is the game's markup (or text elements already built from it).
-    const message = richLabel(typeof text === "string" ? TextFlowMaker.generateTextFlow(text) : text, 24);
-    message.name = "warnLabel";
-    message.textColor = 0xfff5e0;
-    message.textAlign = "center";
-    message.x = 30;
-    message.y = 110;
-    message.width = PANEL_W - 60;
-    panel.addChild(message);
-    this.addChild(panel);
-    const onlyOk = cancel === null;
-    this.okBtn = WarnWin.button(options.btnName ?? "确定", onlyOk ? 0 : 100, "sureBtn", () => this.press(this.ok));
-    panel.addChild(this.okBtn);
-    this.cancelBtn = onlyOk
-      ? null
-      : WarnWin.button(options.btnName2 ?? "取消", -100, "notBtn", () => this.press(this.cancel!));
-    if (this.cancelBtn) panel.addChild(this.cancelBtn);
+  constructor() {
+    super();
+    // The shade over the screen takes the taps around the dialog: nothing below it reacts.
+    this.$hitOwnArea = true;
+  }
+
+  /** The OK button. */
+  get okBtn(): Button {
+    return this.sureBtn;
+  }
+
+  /** The cancel button while the shown request has a cancel action, else null. */
+  get cancelBtn(): Button | null {
+    return this.request?.cancel ? this.notBtn : null;
+  }
+
+  /** The popup layer (asked when the dialog opens: this module may load before the layers' module). */
+  override GetLayerLevel(): BaseLayer {
+    return LayerMgr.UI_Popup;
+  }
+
+  override initUI(): void {
+    this._AddClick(this.sureBtn, this.onSure);
+    this._AddClick(this.notBtn, this.onCancel);
+  }
+
+  override OnResume(request?: WarnRequest): void {
+    if (!request) return;
+    this.request = request;
+    this.style = request.style;
+    const { text, options } = request;
+    this.titleLab.text = options.title ?? "";
+    this.warnLabel.textFlow = text instanceof Markup ? TextFlowMaker.generateTextFlow(text) : text;
+    this.sureBtn.label = options.btnName ?? "确定";
+    this.notBtn.label = options.btnName2 ?? "取消";
+    this.currentState = request.cancel ? "normal" : "one";
+  }
+
+  override OnClose(): void {
+    this.request = null;
+  }
+
+  private onSure(): void {
+    this.answer(this.request?.ok);
+  }
+
+  private onCancel(): void {
+    this.answer(this.request?.cancel ?? undefined);
+  }
+
+  private answer(action: (() => void) | undefined): void {
+    try {
+      action?.();
+    } finally {
+      this.CloseSelf();
+    }
   }
 
   /**
-   * Opens the dialog on the next frame with the text (markup, or text elements already built from it), the OK action and, when given, the cancel action;
-   * `style` is one of "normal", "sure", "select", "reward" and "checkBox".
+   * Opens the dialog on the next frame with the text (markup, or text elements already built from it),
+   * the OK action and, when given, the cancel action; `style` is one of "normal", "sure", "select",
+   * "reward" and "checkBox".
    */
   static show(
-    text: string | ITextElement[],
+    text: Markup | ITextElement[],
     okFn: Action,
     okObj: unknown,
     cancelFn: Action = null,
@@ -77,42 +110,26 @@ export class WarnWin extends Container {
     style = "normal",
     options: WarnWinOptions | null = null,
   ): void {
-    const ok = () => okFn?.call(okObj);
-    const cancel = cancelFn ? () => cancelFn.call(cancelObj) : null;
+    const request: WarnRequest = {
+      text,
+      ok: () => okFn?.call(okObj),
+      cancel: cancelFn ? () => cancelFn.call(cancelObj) : null,
+      style,
+      options: options ?? {},
+    };
     const opener = {
-      open: () => GameStage.root.addChild(new WarnWin(text, ok, cancel, style, options ?? {})),
+      open: () => {
+        const win = ViewMgr.ins().open(WarnWin, request);
+        // Before the game's layers are on the stage (a connection lost while the game still loads), the
+        // dialog goes on top of the stage itself, over the boot screens, at the stage's size.
+        if (win && !LayerMgr.m_Init) {
+          win.width = GameStage.stageWidth;
+          win.height = GameStage.stageHeight;
+          GameStage.root.addChild(win);
+        }
+      },
     };
     TimerMgr.ins().doNext(opener.open, opener);
-  }
-
-  private press(action: () => void): void {
-    action();
-    this.destroy({ children: true });
-  }
-
-  private static centered(text: string, y: number, size: number, label: string): Text {
-    const t = new Text({ text, style: { fontSize: size, fill: 0xfff5e0, align: "center" } });
-    t.label = label;
-    t.anchor.set(0.5, 0);
-    t.x = PANEL_W / 2;
-    t.y = y;
-    return t;
-  }
-
-  private static button(label: string, horizontalCenter: number, id: string, onTap: () => void): Container {
-    const btn = new Container({ label: id });
-    btn.addChild(new Graphics().roundRect(0, 0, BTN_W, BTN_H, 12).fill(0x8a5a2b));
-    const t = new Text({ text: label, style: { fontSize: 26, fill: 0xffffff } });
-    t.anchor.set(0.5);
-    t.x = BTN_W / 2;
-    t.y = BTN_H / 2;
-    btn.addChild(t);
-    btn.x = PANEL_W / 2 + horizontalCenter - BTN_W / 2;
-    btn.y = PANEL_H - 30 - BTN_H;
-    btn.eventMode = "static";
-    btn.cursor = "pointer";
-    btn.on("pointertap", (_e: FederatedPointerEvent) => onTap());
-    return btn;
   }
 }
 registerClass(WarnWin, "WarnWin");

@@ -1,8 +1,17 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { checkViewClass, isViewClass, type ViewLike } from "../../test/support/viewCheck";
+import { skinFiles } from "../../test/support/skins";
+import {
+  checkSkinPartClasses,
+  checkViewClass,
+  classBody,
+  isViewClass,
+  type ViewLike,
+} from "../../test/support/viewCheck";
 import { setupWindows } from "../../test/support/windows";
 import { registerClass } from "../core/ClassRegistry";
 import type { Button } from "../platform/kit/Button";
+import type { List } from "../platform/kit/List";
+import ownSource from "./skinParts.test.ts?raw";
 import { CBaseEuiView } from "./CBaseEuiView";
 import { CBaseItemRender } from "./CBaseItemRender";
 import { LayerMgr } from "./LayerMgr";
@@ -12,10 +21,22 @@ const modules = import.meta.glob(["/src/**/*.ts", "!/src/**/*.test.ts", "!/src/g
   eager: true,
 }) as Record<string, Record<string, unknown>>;
 
-const viewClasses: Array<{ name: string; cls: ViewLike }> = [];
+// Their sources, so that the parts a class declares by hand are checked wherever the class uses them.
+const sources = import.meta.glob<string>(["/src/**/*.ts", "!/src/**/*.test.ts"], {
+  eager: true,
+  query: "?raw",
+  import: "default",
+});
+
+const viewClasses: Array<{ name: string; cls: ViewLike; body: string }> = [];
 for (const [file, exports] of Object.entries(modules))
   for (const [name, value] of Object.entries(exports))
-    if (isViewClass(value)) viewClasses.push({ name: `${file.replace("/src/", "")} ${name}`, cls: value });
+    if (isViewClass(value))
+      viewClasses.push({
+        name: `${file.replace("/src/", "")} ${name}`,
+        cls: value,
+        body: classBody(sources[file] ?? "", name),
+      });
 
 beforeEach(() => {
   setupWindows();
@@ -24,8 +45,49 @@ beforeEach(() => {
 describe("window code and its skin agree", () => {
   it("checks every window, panel and item renderer of the game", () => {
     expect(Object.keys(modules)).toContain("/src/ui/ViewMgr.ts");
-    const problems = viewClasses.flatMap(({ name, cls }) => checkViewClass(cls).map((p) => `${name}: ${p}`));
+    expect(viewClasses.every((v) => v.body !== "")).toBe(true);
+    const problems = viewClasses.flatMap(({ name, cls, body }) =>
+      checkViewClass(cls, body).map((p) => `${name}: ${p}`),
+    );
     expect(problems).toEqual([]);
+  });
+});
+
+describe("skins and their generated part types agree", () => {
+  it("every skin's parts are of the classes their types name", () => {
+    expect(skinFiles.flatMap(({ def }) => checkSkinPartClasses(def))).toEqual([]);
+  });
+
+  it.each([
+    [
+      "a part that changed class",
+      (n: Record<string, unknown>) => n.id === "sureBtn" && (n.type = "Label"),
+      'part "sureBtn" is a Label, its type says Button',
+    ],
+    [
+      "a part that is gone",
+      (n: Record<string, unknown>) => n.id === "notBtn" && delete n.id,
+      'part "notBtn" is typed but the skin has none',
+    ],
+    [
+      "a new part",
+      (n: Record<string, unknown>) => n.id === "frameBg" && (n.id = "frameBg2"),
+      'part "frameBg2" has no type',
+    ],
+  ])("fails %s until the types are generated again", (_name, change, problem) => {
+    const def = structuredClone(skinFiles.find((f) => f.def.name === "warnFrameSkin2")!.def);
+    const walk = (nodes: unknown[] | undefined) => {
+      for (const n of nodes ?? []) {
+        change(n as Record<string, unknown>);
+        walk((n as { children?: unknown[] }).children);
+      }
+    };
+    walk(def.children);
+    const problems = checkSkinPartClasses(def);
+    expect(
+      problems.some((p) => p.includes(problem)),
+      problems.join("\n"),
+    ).toBe(true);
   });
 });
 
@@ -58,6 +120,29 @@ describe("the check itself", () => {
     }
   }
   registerClass(DeclaresMissingPart, "DeclaresMissingPart");
+
+  class UsesPartLater extends CBaseEuiView {
+    static override LAYER_LEVEL = LayerMgr.UI_Popup;
+    declare sureBtn: Button;
+    declare rewardList: List;
+    constructor() {
+      super();
+      this.skinName = SKIN;
+    }
+    override initUI(): void {
+      this._AddClick(this.sureBtn, this.onSure);
+    }
+    private onSure(): void {
+      this.rewardList.selectedIndex = 0;
+    }
+  }
+
+  it("fails a class that declares a part its skin lacks, used only after it opened", () => {
+    expect(checkViewClass(UsesPartLater)).toEqual([]);
+    expect(checkViewClass(UsesPartLater, classBody(ownSource, "UsesPartLater"))).toEqual([
+      'UsesPartLater: skin BrokenWinSkin has no part "rewardList"',
+    ]);
+  });
 
   class Fine extends CBaseEuiView {
     static override skinParts = ["sureBtn"];

@@ -14,6 +14,8 @@ import { ImageProvider } from "../../src/platform/kit/ImageProvider";
 import { GameStage } from "../../src/platform/Stage";
 import { ViewHost } from "../../src/ui/CBaseView";
 import { LayerMgr } from "../../src/ui/LayerMgr";
+import { Theme } from "../../src/platform/kit/Theme";
+import { registerProjectSkins } from "./skins";
 import { ViewResources } from "../../src/ui/ViewResources";
 import { steppedEngine } from "./frames";
 
@@ -52,5 +54,8 @@ export function freshGame() {
   Main.m_LoadingImgShown = false;
   Main.m_LoadingState = { text: "", target: 0, progress: 0, ms: 0 };
   GameStage.root.removeChildren();
+  // The theme as the page loads it: every skin of src/skins.
+  Theme.clear();
+  registerProjectSkins();
   return engine;
 }

@@ -3,7 +3,36 @@
 import { CBaseEuiView } from "../../src/ui/CBaseEuiView";
 import { CBaseItemRender } from "../../src/ui/CBaseItemRender";
 import { CBaseView } from "../../src/ui/CBaseView";
+import { getClassByName, getQualifiedClassName } from "../../src/core/ClassRegistry";
+import { Component } from "../../src/platform/kit/Component";
+import { SkinBuilder, type SkinDefinition } from "../../src/platform/kit/SkinBuilder";
+import { SKIN_PART_CLASSES } from "../../src/skins/skinParts.gen";
 import { SkinPartCheck } from "../../src/ui/SkinPartCheck";
+import { declaredSkinOf } from "../../src/ui/withSkin";
+
+type PartTable = { readonly [skin: string]: { readonly [part: string]: string } };
+
+/**
+ * Builds a skin headless and compares its parts with the generated part types: a part whose class
+ * changed, a part that is new or gone, is a problem until the types are generated again.
+ */
+export function checkSkinPartClasses(def: SkinDefinition, table: PartTable = SKIN_PART_CLASSES): string[] {
+  const expected = table[def.name];
+  if (!expected) return [`skin ${def.name}: no part types (run the build)`];
+  const host = new Component();
+  const skin = SkinBuilder.build(def, host);
+  const problems: string[] = [];
+  for (const [id, part] of Object.entries(skin.parts)) {
+    const cls = getQualifiedClassName(part);
+    if (!(id in expected)) problems.push(`skin ${def.name}: part "${id}" has no type (run the build)`);
+    else if (cls !== expected[id])
+      problems.push(`skin ${def.name}: part "${id}" is a ${cls}, its type says ${expected[id]}`);
+  }
+  for (const id of Object.keys(expected))
+    if (!skin.parts[id]) problems.push(`skin ${def.name}: part "${id}" is typed but the skin has none`);
+  host.destroy({ children: true });
+  return problems;
+}
 
 export type ViewLike = new () => CBaseView | CBaseItemRender;
 
@@ -13,7 +42,48 @@ export function isViewClass(v: unknown): v is ViewLike {
   return v.prototype instanceof CBaseView || v.prototype instanceof CBaseItemRender;
 }
 
-export function checkViewClass(cls: ViewLike): string[] {
+/**
+ * Parts a class body declares by hand: `declare sureBtn: Button;` (a declared member is no field of
+ * its own, so it can only be filled by the skin). Members the class creates itself are fields.
+ */
+const MEMBER =
+  /^\s*(?:(?:public|protected|private|readonly|override)\s+)*declare\s+(?:(?:public|protected|private|readonly|override)\s+)*(\w+)[!?]?\s*:\s*(\w+)\s*(?:\|\s*null\s*)?;/gm;
+
+/** The body of a class declared at the start of a line of a module's source, or "" when it is not there. */
+export function classBody(source: string, name: string): string {
+  const start = new RegExp(`^\\s*(?:export )?(?:abstract )?class ${name}\\b`, "m").exec(source);
+  if (!start) return "";
+  const next = /^\s*(?:export )?(?:abstract )?class \w+/gm;
+  next.lastIndex = start.index + start[0].length;
+  const end = next.exec(source);
+  return source.slice(start.index, end ? end.index : source.length);
+}
+
+/**
+ * The parts a class declares by hand (members typed with a UI-kit or game component class) must be
+ * parts of the skin it shows, of that class: the class may use them anywhere, not only when it opens.
+ */
+function checkDeclaredMembers(cls: ViewLike, view: object, source: string): string[] {
+  const skin = (view as { skin?: { name: string; parts: Record<string, unknown> } | null }).skin;
+  const problems: string[] = [];
+  MEMBER.lastIndex = 0;
+  for (const m of source.matchAll(MEMBER)) {
+    const [, id, typeName] = m;
+    const type = getClassByName(typeName!);
+    if (!type || !(type === Component || type.prototype instanceof Component)) continue;
+    if (!skin) {
+      problems.push(`${cls.name}: declares part "${id}" but shows no skin`);
+      continue;
+    }
+    const part = skin.parts[id!];
+    if (!part) problems.push(`${cls.name}: skin ${skin.name} has no part "${id}"`);
+    else if (!(part instanceof type)) problems.push(`${cls.name}: part "${id}" of skin ${skin.name} is no ${typeName}`);
+  }
+  return problems;
+}
+
+/** Builds the class and answers its disagreements with its skin; `source` is its class body when known. */
+export function checkViewClass(cls: ViewLike, source = ""): string[] {
   SkinPartCheck.take();
   const problems: string[] = [];
   try {
@@ -21,6 +91,16 @@ export function checkViewClass(cls: ViewLike): string[] {
     if (view instanceof CBaseEuiView) view.DoInit();
     const declared = (cls as unknown as { skinParts?: readonly string[] }).skinParts;
     if (declared?.length && !view.skin) problems.push(`${cls.name}: declares skin parts but shows no skin`);
+    // A class typed with a skin shows that skin, and every typed part is on it as its class.
+    const typed = declaredSkinOf(cls);
+    if (typed) {
+      if (view.skin?.name !== typed)
+        problems.push(`${cls.name}: typed with skin ${typed} but shows ${view.skin?.name}`);
+      for (const id of Object.keys(SKIN_PART_CLASSES[typed] ?? {}))
+        if (!((view as unknown as Record<string, unknown>)[id] instanceof Component))
+          problems.push(`${cls.name}: part "${id}" of skin ${typed} is missing`);
+    }
+    if (source) problems.push(...checkDeclaredMembers(cls, view, source));
   } catch (err) {
     problems.push(`${cls.name}: building it failed: ${String(err)}`);
   }

@@ -26,6 +26,7 @@ import { Theme } from "../../src/platform/kit/Theme";
 import { ResLoader } from "../../src/platform/res";
 import { GameStage } from "../../src/platform/Stage";
 import { LayerMgr } from "../../src/ui/LayerMgr";
+import { ViewMgr } from "../../src/ui/ViewMgr";
 import { WarnWin } from "../../src/ui/WarnWin";
 import { freshGame } from "../support/game";
 import { MemoryBackend } from "../support/memoryBackend";
@@ -161,7 +162,7 @@ describe("road to login over a real socket", () => {
     await until(() => watcher.closes > 0, "the loss", 16, 200);
     const loading = GameGlobal.ViewMgrImpl.m_Loading;
     expect(loading?.m_IsShow).toBe(true);
-    await until(() => GameStage.root.children.some((c) => c instanceof WarnWin), "the reconnect dialog");
+    await until(() => ViewMgr.ins().isShow(WarnWin), "the reconnect dialog");
     expect(states).toEqual([false]);
     const socket = XGameSocket.ins();
     const attempts: number[] = [];
@@ -170,7 +171,7 @@ describe("road to login over a real socket", () => {
       attempts.push(Clock.getTimer());
       reLogin();
     });
-    const dialog = GameStage.root.children.find((c) => c instanceof WarnWin) as WarnWin;
+    const dialog = ViewMgr.ins().getView(WarnWin) as WarnWin;
     dialog.okBtn.emit("pointertap", {} as never);
 
     // Attempts every 3000 ms while the server is down; each failed connection is another loss.

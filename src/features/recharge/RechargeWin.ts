@@ -1,3 +1,4 @@
+import { markup } from "../../core/Markup";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
@@ -16,7 +17,7 @@ export class RechargeWin {
    */
   static Open(): void {
     if (DeviceUtil.IsOpenInIosQW) {
-      UserTips.ins().showTips("暂未开启");
+      UserTips.ins().showTips(markup`暂未开启`);
       return;
     }
     const first = RechargeModel.ins().firstState[0];

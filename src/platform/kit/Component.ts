@@ -3,7 +3,7 @@ import { registerClass } from "../../core/ClassRegistry";
 import { GameStage } from "../Stage";
 import { UIEvent, UIEventKind } from "./events";
 import { basicLayoutMeasure, basicLayoutUpdate } from "./layouts/BasicLayout";
-import { SkinBuilder, type SkinDefinition, type SkinInstance } from "./SkinBuilder";
+import { type DefaultProperty, SkinBuilder, type SkinDefinition, type SkinInstance } from "./SkinBuilder";
 import { Theme } from "./Theme";
 import { Validator } from "./Validator";
 
@@ -66,6 +66,8 @@ function watchStage(): void {
 export class Component extends Container {
   /** The skin this class shows when none is set (looked up in the theme when it is first needed). */
   static defaultSkinName = "";
+  /** The property that takes the children a skin declares inside this component (none by default). */
+  static defaultProperty: DefaultProperty | null = null;
 
   readonly hashCode = nextHashCode++;
   private $name = "";
@@ -700,6 +702,7 @@ export class Component extends Container {
   private removeSkin(): void {
     const old = this.skin;
     if (!old) return;
+    for (const b of old.bindings) b.stop();
     for (const el of old.elements) if (el.parent === this) this.removeChild(el);
     for (const [id, part] of Object.entries(old.parts)) {
       if ((this as any)[id] === part) (this as any)[id] = null;
@@ -720,6 +723,7 @@ export class Component extends Container {
       (this as any)[id] = part;
       this.partAdded(id, part);
     }
+    for (const b of skin.bindings) b.start(this);
     SkinBuilder.applyState(skin, this.$state || this.derivedState(skin));
     this.invalidateSize();
     this.invalidateDisplayList();

@@ -155,12 +155,14 @@ export class DataGroup extends Group {
       this.addChild(r);
       this.rendererAdded(r);
     }
+    r.pooled = false;
     r.visible = true;
     r.includeInLayout = true;
     return r;
   }
 
   private freeRenderer(r: ItemRenderer): void {
+    r.pooled = true;
     r.visible = false;
     r.includeInLayout = false;
     this.freeRenderers.push(r);
@@ -177,11 +179,19 @@ export class DataGroup extends Group {
     if (destroy) {
       for (const r of this.freeRenderers) {
         this.rendererRemoved(r);
+        r.releaseAll();
         if (r.parent === this) this.removeChild(r);
         r.destroy({ children: true });
       }
       this.freeRenderers = [];
     }
+  }
+
+  /** A destroyed group's renderers end their subscriptions, timers and bindings with it. */
+  override destroy(options?: Parameters<Group["destroy"]>[0]): void {
+    for (const r of this.indexToRenderer) r?.releaseAll();
+    for (const r of this.freeRenderers) r.releaseAll();
+    super.destroy(options);
   }
 
   protected override commitProperties(): void {

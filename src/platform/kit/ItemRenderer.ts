@@ -15,7 +15,9 @@ export class ItemRenderer extends Component {
   private $data: unknown = null;
   private $selected = false;
   private $down = false;
-  itemIndex = -1;
+  private $itemIndex = -1;
+  /** Set while a list keeps the renderer aside for reuse (hidden, showing no item). */
+  pooled = false;
 
   constructor() {
     super();
@@ -34,6 +36,16 @@ export class ItemRenderer extends Component {
     this.dispatchEventWith(UIEventKind.PROPERTY_CHANGE, { property: "data", value: v });
   }
 
+  /** The index of the item in its list (announced, so a skin can bind to it). */
+  get itemIndex(): number {
+    return this.$itemIndex;
+  }
+  set itemIndex(v: number) {
+    if (v === this.$itemIndex) return;
+    this.$itemIndex = v;
+    this.dispatchEventWith(UIEventKind.PROPERTY_CHANGE, { property: "itemIndex", value: v });
+  }
+
   get selected(): boolean {
     return this.$selected;
   }
@@ -43,6 +55,12 @@ export class ItemRenderer extends Component {
     this.$selected = v;
     this.invalidateState();
   }
+
+  /**
+   * Ends what the renderer started outside its display (subscriptions, timers, bindings); the list
+   * calls it when it replaces or destroys the renderer.
+   */
+  releaseAll(): void {}
 
   /** Hook: `data` was set; show it. */
   protected dataChanged(): void {

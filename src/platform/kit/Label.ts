@@ -3,6 +3,7 @@ import { registerClass } from "../../core/ClassRegistry";
 import { Component } from "./Component";
 import { TouchEvent, UIEventKind } from "./events";
 import { type ITextElement, type ITextStyle, parseHtmlText } from "../../core/HtmlTextParser";
+import type { Markup } from "../../core/Markup";
 
 /** The style of one run of rich text; unset fields take the label's own style. */
 export type TextRunStyle = ITextStyle;
@@ -22,6 +23,37 @@ interface Line {
   runs: Run[];
   width: number;
   height: number;
+}
+
+/** Whether two rich texts show the same runs in the same styles. */
+function sameFlow(a: readonly TextFlowElement[], b: readonly TextFlowElement[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) {
+    const x = a[i]!;
+    const y = b[i]!;
+    if (x.text !== y.text) return false;
+    const xs = x.style ?? {};
+    const ys = y.style ?? {};
+    const keys = new Set([...Object.keys(xs), ...Object.keys(ys)]);
+    for (const k of keys) if ((xs as Record<string, unknown>)[k] !== (ys as Record<string, unknown>)[k]) return false;
+  }
+  return true;
+}
+
+function sameLines(a: readonly Line[], b: readonly Line[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) {
+    const x = a[i]!.runs;
+    const y = b[i]!.runs;
+    if (x.length !== y.length) return false;
+    for (let j = 0; j < x.length; j++) {
+      const r = x[j]!;
+      const q = y[j]!;
+      if (r.text !== q.text || r.style.underline !== q.style.underline || r.style.href !== q.style.href) return false;
+      if (pixiStyle(r.style) !== pixiStyle(q.style)) return false;
+    }
+  }
+  return true;
 }
 
 const styleCache = new Map<string, TextStyle>();
@@ -76,7 +108,12 @@ export class Label extends Component {
   private $lines: Line[] = [];
   private $linesFor = Number.NaN;
   private $textDirty = true;
+  /** Bumped whenever the lines are laid out anew (the drawn texts then no longer match them). */
+  private $linesVersion = 0;
+  private $drawnVersion = -1;
   private $drawn: Array<Text | Graphics> = [];
+  /** How many times this label drew its texts anew (tools and benchmarks read it). */
+  textRenders = 0;
 
   constructor() {
     super();
@@ -107,28 +144,37 @@ export class Label extends Component {
     return this.$flow;
   }
   set textFlow(v: TextFlowElement[] | null) {
-    this.$flow = v ? [...v] : null;
+    if (v && this.$flow && sameFlow(v, this.$flow)) return;
+    if (!v && !this.$flow && this.$text === "") return;
+    this.$flow = v ? v.map((e) => (e.style ? { text: e.text, style: { ...e.style } } : { text: e.text })) : null;
     if (!v) this.$text = "";
     this.changed();
   }
 
-  /** Rich text from HTML-like markup (font, link, underline, bold and italic tags). */
-  set htmlText(v: string) {
-    this.textFlow = parseHtmlText(v ?? "");
+  /**
+   * Rich text from the HTML step of game markup (font, link, underline, bold and italic tags). Only
+   * `Markup` is taken, so outside text reaches it escaped.
+   */
+  set htmlText(v: Markup | null) {
+    this.textFlow = parseHtmlText(v?.source ?? "");
   }
 
   get size(): number {
     return this.$size;
   }
   set size(v: number) {
-    this.$size = Number(v) || 0;
+    const next = Number(v) || 0;
+    if (next === this.$size) return;
+    this.$size = next;
     this.changed();
   }
   get textColor(): number {
     return this.$textColor;
   }
   set textColor(v: number) {
-    this.$textColor = Number(v) >>> 0;
+    const next = Number(v) >>> 0;
+    if (next === this.$textColor) return;
+    this.$textColor = next;
     this.$textDirty = true;
     this.invalidateDisplayList();
   }
@@ -136,21 +182,27 @@ export class Label extends Component {
     return this.$fontFamily;
   }
   set fontFamily(v: string) {
-    this.$fontFamily = v || DEFAULT_FONT_FAMILY;
+    const next = v || DEFAULT_FONT_FAMILY;
+    if (next === this.$fontFamily) return;
+    this.$fontFamily = next;
     this.changed();
   }
   get bold(): boolean {
     return this.$bold;
   }
   set bold(v: boolean) {
-    this.$bold = !!v;
+    const next = !!v;
+    if (next === this.$bold) return;
+    this.$bold = next;
     this.changed();
   }
   get italic(): boolean {
     return this.$italic;
   }
   set italic(v: boolean) {
-    this.$italic = !!v;
+    const next = !!v;
+    if (next === this.$italic) return;
+    this.$italic = next;
     this.changed();
   }
   /** "left", "center" or "right". */
@@ -158,6 +210,7 @@ export class Label extends Component {
     return this.$textAlign;
   }
   set textAlign(v: string) {
+    if (v === this.$textAlign) return;
     this.$textAlign = v;
     this.invalidateDisplayList();
   }
@@ -166,6 +219,7 @@ export class Label extends Component {
     return this.$verticalAlign;
   }
   set verticalAlign(v: string) {
+    if (v === this.$verticalAlign) return;
     this.$verticalAlign = v;
     this.invalidateDisplayList();
   }
@@ -173,21 +227,27 @@ export class Label extends Component {
     return this.$lineSpacing;
   }
   set lineSpacing(v: number) {
-    this.$lineSpacing = Number(v) || 0;
+    const next = Number(v) || 0;
+    if (next === this.$lineSpacing) return;
+    this.$lineSpacing = next;
     this.changed();
   }
   get stroke(): number {
     return this.$stroke;
   }
   set stroke(v: number) {
-    this.$stroke = Number(v) || 0;
+    const next = Number(v) || 0;
+    if (next === this.$stroke) return;
+    this.$stroke = next;
     this.changed();
   }
   get strokeColor(): number {
     return this.$strokeColor;
   }
   set strokeColor(v: number) {
-    this.$strokeColor = Number(v) >>> 0;
+    const next = Number(v) >>> 0;
+    if (next === this.$strokeColor) return;
+    this.$strokeColor = next;
     this.$textDirty = true;
     this.invalidateDisplayList();
   }
@@ -195,7 +255,9 @@ export class Label extends Component {
     return this.$wordWrap;
   }
   set wordWrap(v: boolean) {
-    this.$wordWrap = !!v;
+    const next = !!v;
+    if (next === this.$wordWrap) return;
+    this.$wordWrap = next;
     this.changed();
   }
 
@@ -238,7 +300,10 @@ export class Label extends Component {
 
   private ensureLines(wrap: number): void {
     if (!this.$textDirty && (this.$linesFor === wrap || (Number.isNaN(wrap) && Number.isNaN(this.$linesFor)))) return;
-    this.$lines = this.layoutLines(wrap);
+    const lines = this.layoutLines(wrap);
+    // A new wrap width that breaks the text the same way keeps the texts drawn for it.
+    if (this.$textDirty || !sameLines(lines, this.$lines)) this.$linesVersion++;
+    this.$lines = lines;
     this.$linesFor = wrap;
     this.$textDirty = false;
   }
@@ -350,6 +415,10 @@ export class Label extends Component {
     super.setLayoutBoundsSize(w, h);
   }
 
+  /**
+   * Places the lines' runs; the texts are drawn anew only when the lines changed (text, style or wrap),
+   * a new size or alignment only moves the texts already drawn.
+   */
   protected override updateDisplayList(w: number, h: number): void {
     const wrap = this.$wordWrap
       ? Number.isNaN(this.explicitWidth) && Number.isNaN(this.$wrapWidth)
@@ -357,8 +426,14 @@ export class Label extends Component {
         : w
       : Number.NaN;
     this.ensureLines(wrap);
-    for (const d of this.$drawn) d.destroy();
-    this.$drawn = [];
+    const redraw = this.$drawnVersion !== this.$linesVersion;
+    if (redraw) {
+      for (const d of this.$drawn) d.destroy();
+      this.$drawn = [];
+      this.$drawnVersion = this.$linesVersion;
+      this.textRenders++;
+    }
+    let drawn = 0;
     const total = this.blockHeight();
     let y = 0;
     if (this.$verticalAlign === "middle") y = (h - total) / 2;
@@ -368,23 +443,26 @@ export class Label extends Component {
       if (this.$textAlign === "center") x = (w - line.width) / 2;
       else if (this.$textAlign === "right") x = w - line.width;
       for (const run of line.runs) {
-        const t = new Text({ text: run.text, style: pixiStyle(run.style) });
-        t.x = Math.round(x);
-        t.y = Math.round(y + (line.height - run.height));
-        t.eventMode = "none";
-        if (run.style.href !== undefined) this.makeLink(t, run.style.href);
-        this.addChild(t);
-        this.$drawn.push(t);
-        if (run.style.underline) {
-          const g = new Graphics()
-            .rect(0, 0, run.width, Math.max(1, Math.round(run.style.size / 15)))
-            .fill(run.style.textColor);
-          g.x = t.x;
-          g.y = Math.round(y + line.height - 2);
-          g.eventMode = "none";
-          this.addChild(g);
-          this.$drawn.push(g);
+        const tx = Math.round(x);
+        const ty = Math.round(y + (line.height - run.height));
+        const uy = Math.round(y + line.height - 2);
+        if (redraw) {
+          const t = new Text({ text: run.text, style: pixiStyle(run.style) });
+          t.eventMode = "none";
+          if (run.style.href !== undefined) this.makeLink(t, run.style.href);
+          this.addChild(t);
+          this.$drawn.push(t);
+          if (run.style.underline) {
+            const g = new Graphics()
+              .rect(0, 0, run.width, Math.max(1, Math.round(run.style.size / 15)))
+              .fill(run.style.textColor);
+            g.eventMode = "none";
+            this.addChild(g);
+            this.$drawn.push(g);
+          }
         }
+        this.$drawn[drawn++]?.position.set(tx, ty);
+        if (run.style.underline) this.$drawn[drawn++]?.position.set(tx, uy);
         x += run.width;
       }
       y += line.height + this.$lineSpacing;

@@ -2,6 +2,24 @@ import type { Container } from "pixi.js";
 import { getClassByName } from "../../core/ClassRegistry";
 import { Component } from "./Component";
 import { LayoutBase } from "./layouts/LayoutBase";
+import { isBindValue, parseBindPath, SkinBinding } from "./SkinBinding";
+
+/**
+ * A component class's default property: the children that a skin declares inside such a component become
+ * that property's value instead of its display children. "elements" hands over the built components;
+ * "descriptions" hands over plain records, one per child (`className` is the child's type, its other
+ * keys as written), for a component that builds them itself when it needs them (a tab view's pages).
+ */
+export interface DefaultProperty {
+  name: string;
+  kind: "elements" | "descriptions";
+}
+
+/** A child declared inside a component whose default property takes descriptions. */
+export interface ChildDescription {
+  className: string;
+  [field: string]: unknown;
+}
 
 /** One component of a skin: its class by registered name, its part id, properties and children. */
 export interface SkinNode {
@@ -55,6 +73,8 @@ export interface SkinInstance {
   entries: StateEntry[];
   /** Values that overrides replaced, to restore when the state changes. */
   base: Map<Component, Record<string, unknown>>;
+  /** Properties that follow a path of the host (started when the skin is applied). */
+  bindings: SkinBinding[];
 }
 
 const NODE_KEYS = new Set(["type", "id", "includeIn", "excludeFrom", "children"]);
@@ -87,6 +107,15 @@ function checkValue(target: object, key: string, value: unknown): string | null 
  * they are set, and states switch `includeIn`/`excludeFrom` and the overrides. Nothing is evaluated.
  */
 export class SkinBuilder {
+  /** How many skins were built so far (tools and tests read it). */
+  static builds = 0;
+
+  /** The registered UI-kit component class of a name, or undefined (components that build children by name). */
+  static componentClass(name: string): (new () => Component) | undefined {
+    const cls = getClassByName(name);
+    return isComponentClass(cls) ? cls : undefined;
+  }
+
   static build(def: SkinDefinition, host: Component): SkinInstance {
     const skin: SkinInstance = {
       name: def.name,
@@ -101,7 +130,9 @@ export class SkinBuilder {
       current: "",
       entries: [],
       base: new Map(),
+      bindings: [],
     };
+    SkinBuilder.builds++;
     const problem = (where: string, text: string) => skin.problems.push(`skin ${def.name}: ${where}${text}`);
     for (const k of Object.keys(def)) if (!SKIN_KEYS.has(k)) problem("", `unknown skin key "${k}"`);
     for (const k of ["width", "height"] as const)
@@ -139,11 +170,26 @@ export class SkinBuilder {
       }
       for (const [key, value] of Object.entries(node)) {
         if (NODE_KEYS.has(key)) continue;
+        if (isBindValue(value)) {
+          const path = parseBindPath(value);
+          if (typeof path === "string") problem(where, path);
+          else if (!(key in el)) problem(where, `unknown property "${key}"`);
+          else skin.bindings.push(new SkinBinding(el, key, path));
+          continue;
+        }
         SkinBuilder.setProperty(el, key, value, (t) => problem(where, t));
       }
+      const defaultProp = (cls as unknown as { defaultProperty?: DefaultProperty | null }).defaultProperty;
       if (node.children !== undefined) {
         if (!Array.isArray(node.children)) problem(where, "children must be a list");
-        else if ("viewport" in el) {
+        else if (defaultProp) {
+          (el as unknown as Record<string, unknown>)[defaultProp.name] =
+            defaultProp.kind === "descriptions"
+              ? node.children.map((c) => describe(c, `${path}/${c?.type ?? "?"}`)).filter((d) => d !== null)
+              : node.children
+                  .map((c) => create(c, `${path}/${c?.type ?? "?"}${c?.id ? `#${c.id}` : ""}`))
+                  .filter((c) => c !== null);
+        } else if ("viewport" in el) {
           if (node.children.length !== 1) problem(where, "a scroller holds exactly one viewport");
           const vp = node.children[0] ? create(node.children[0], `${path}/${node.children[0].type}`) : null;
           if (vp) (el as unknown as { viewport: Component }).viewport = vp;
@@ -152,6 +198,16 @@ export class SkinBuilder {
         }
       }
       return el;
+    };
+
+    const describe = (node: SkinNode, path: string): ChildDescription | null => {
+      if (!node || typeof node !== "object" || typeof node.type !== "string") {
+        problem(`${path}: `, "a child needs a type");
+        return null;
+      }
+      if (!getClassByName(node.type)) problem(`${path}: `, `unknown class "${node.type}"`);
+      const { type, children: _children, includeIn: _in, excludeFrom: _ex, ...fields } = node;
+      return { ...fields, className: type };
     };
 
     const addChildren = (parent: Container, nodes: SkinNode[], path: string): Component[] => {

@@ -1,3 +1,4 @@
+import { markup } from "../../core/Markup";
 import { NineSliceSprite, Texture } from "pixi.js";
 import { beforeEach, describe, expect, it } from "vitest";
 import { type KitStage, setupStage } from "../../../test/support/kitStage";
@@ -67,7 +68,7 @@ describe("rich text", () => {
   it("dispatches a link tap with the event text and still lets the tap reach the label", () => {
     const l = new Label();
     l.size = 20;
-    l.htmlText = '我已阅读并同意<a href="event:triggered1"><u>用户协议</u></a>';
+    l.htmlText = markup`我已阅读并同意<a href="event:triggered1"><u>用户协议</u></a>`;
     s.root.addChild(l);
     s.frame();
     const links: string[] = [];

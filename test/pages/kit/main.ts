@@ -3,6 +3,7 @@
 // taps and read its state through `KitTest`.
 import { registerClass } from "../../../src/core/ClassRegistry";
 import { FixAdapter } from "../../../src/core/FixAdapter";
+import { markup } from "../../../src/core/Markup";
 import { installViewPolicy } from "../../../src/core/ViewMgrImpl";
 import {
   ArrayCollection,
@@ -57,7 +58,7 @@ class KitDemoWin extends CBaseEuiView {
       Array.from({ length: 200 }, (_, i) => ({ label: `第 ${i + 1} 项` })),
     );
     this._AddClick(this.closeBtn, () => this.CloseSelf());
-    this.linkLabel.htmlText = '我已阅读并同意<a href="event:agreement"><u>用户协议</u></a>';
+    this.linkLabel.htmlText = markup`我已阅读并同意<a href="event:agreement"><u>用户协议</u></a>`;
     this.linkLabel.addEventListener(UIEventKind.LINK, (e: { text: string }) => this.links.push(e.text), this);
   }
 

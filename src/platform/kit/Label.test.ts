@@ -1,0 +1,76 @@
+import { Text } from "pixi.js";
+import { beforeEach, describe, expect, it } from "vitest";
+import { type KitStage, setupStage } from "../../../test/support/kitStage";
+import { Group } from "./Group";
+import { Label } from "./Label";
+
+let s: KitStage;
+beforeEach(() => {
+  s = setupStage();
+});
+
+/** A label with some text inside a sized group on the stage, drawn once. */
+function shown(): { label: Label; group: Group } {
+  const group = new Group();
+  group.width = 400;
+  group.height = 100;
+  const label = new Label();
+  label.left = 0;
+  label.right = 0;
+  label.text = "00:59";
+  group.addChild(label);
+  s.root.addChild(group);
+  s.frame();
+  return { label, group };
+}
+
+describe("a label draws its text only when its text or style changed", () => {
+  it.each<[string, number, (l: Label, g: Group) => void]>([
+    ["the same text again", 0, (l) => (l.text = "00:59")],
+    [
+      "the same rich text again, as a new list",
+      1,
+      (l) => (l.textFlow = [{ text: "00:59", style: { textColor: 0xff0000 } }]),
+    ],
+    [
+      "the same size, colour, alignment and font",
+      0,
+      (l) => {
+        l.size = 30;
+        l.textColor = 0xffffff;
+        l.textAlign = "left";
+        l.bold = false;
+      },
+    ],
+    [
+      "a new place or a new width that wraps no differently",
+      0,
+      (_l, g) => {
+        g.x = 50;
+        g.width = 300;
+      },
+    ],
+    ["another alignment (only moves the text)", 0, (l) => (l.textAlign = "right")],
+    ["another text", 1, (l) => (l.text = "00:58")],
+    ["another colour", 1, (l) => (l.textColor = 0x00ff00)],
+  ])("%s: %i new drawings over 60 frames", (_name, expected, change) => {
+    const { label, group } = shown();
+    const before = label.textRenders;
+    for (let i = 0; i < 60; i++) {
+      change(label, group);
+      s.frame();
+    }
+    // The rich-text case draws once for the switch from plain text, then never again.
+    expect(label.textRenders - before).toBe(expected);
+    expect(label.children.filter((c) => c instanceof Text).map((t) => (t as Text).text)).toHaveLength(1);
+  });
+
+  it("moves the texts it keeps to the new alignment", () => {
+    const { label } = shown();
+    const t = label.children.find((c) => c instanceof Text)!;
+    label.textAlign = "right";
+    s.frame();
+    expect(label.children.find((c) => c instanceof Text)).toBe(t);
+    expect(t.x).toBe(Math.round(400 - label.textWidth));
+  });
+});
