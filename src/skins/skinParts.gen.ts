@@ -3,12 +3,18 @@ import type { Button } from "../platform/kit/Button";
 import type { EditableText } from "../platform/kit/EditableText";
 import type { Group } from "../platform/kit/Group";
 import type { Image } from "../platform/kit/Image";
+import type { ItemBase } from "../item/ItemBase";
 import type { ItemIcon } from "../item/ItemIcon";
 import type { Label } from "../platform/kit/Label";
+import type { List } from "../platform/kit/List";
+import type { PriceIcon } from "../item/PriceIcon";
+import type { Scroller } from "../platform/kit/Scroller";
+import type { TabBar } from "../platform/kit/TabBar";
 
 /** The parts of every skin: part id → component class. */
 export interface SkinPartTypes {
   ButtonSkin: { bg: Image; iconDisplay: Image; labelDisplay: Label; };
+  BuySkin: { maskBg: Image; commonDialog: Group; frameBg: Image; titleLab: Label; closeBtn: Button; itemIcon: ItemBase; itemName: Label; used: Label; lbItemAccount: Label; sub10Btn: Button; sub1Btn: Button; numLabel: EditableText; add1Btn: Button; add10Btn: Button; totalPrice: PriceIcon; buyBtn: Button; };
   CScrollerSkin: {};
   CheckBoxSkin: { box: Image; tick: Image; labelDisplay: Label; };
   CircleLoadingSkin: { effGroup: Group; };
@@ -21,6 +27,10 @@ export interface SkinPartTypes {
   PageButtonSkin: { leftBtn: Button; pageTxt: Label; rightBtn: Button; };
   PriceIconSkin: { iconImg: Image; priceLabel: Label; };
   ProgressBarSkin: { track: Image; thumb: Image; labelDisplay: Label; };
+  ShopCommonItemSkin: { bg: Image; itemIcon: ItemBase; imgXiyou: Image; lbName: Label; lbInfo: Label; group_level: Group; lbLv: Label; priceIcon: PriceIcon; buy: Button; imgSellOut: Image; };
+  ShopCommonSkin: { scroller_title: Scroller; listTitle: List; img_jiantou: Image; tipsTxt: Label; counterLabel: Label; scroller: Scroller; listView: List; priceIcon: PriceIcon; goPrice: Label; btnbuy: Button; };
+  ShopEquipTitleSkin: { bg: Image; selectedBg: Image; lbNe: Label; };
+  ShopSkin: { bg: Image; titleLab: Label; closeBtn: Button; panelGroup: Group; tabBar: TabBar; };
   TabBarButtonSkin: { bg: Image; selectedBg: Image; labelDisplay: Label; };
   TipsSkin: { group: Group; bg: Image; icon: Image; lab: Label; };
   TipsViewSkin: { tipGroup: Group; };
@@ -31,6 +41,7 @@ export interface SkinPartTypes {
 /** The same as data: skin name → part id → registered class name (the skin check compares them). */
 export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: string]: string } } = {
   ButtonSkin: { bg: "Image", iconDisplay: "Image", labelDisplay: "Label" },
+  BuySkin: { maskBg: "Image", commonDialog: "Group", frameBg: "Image", titleLab: "Label", closeBtn: "Button", itemIcon: "ItemBase", itemName: "Label", used: "Label", lbItemAccount: "Label", sub10Btn: "Button", sub1Btn: "Button", numLabel: "EditableText", add1Btn: "Button", add10Btn: "Button", totalPrice: "PriceIcon", buyBtn: "Button" },
   CScrollerSkin: {},
   CheckBoxSkin: { box: "Image", tick: "Image", labelDisplay: "Label" },
   CircleLoadingSkin: { effGroup: "Group" },
@@ -43,6 +54,10 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   PageButtonSkin: { leftBtn: "Button", pageTxt: "Label", rightBtn: "Button" },
   PriceIconSkin: { iconImg: "Image", priceLabel: "Label" },
   ProgressBarSkin: { track: "Image", thumb: "Image", labelDisplay: "Label" },
+  ShopCommonItemSkin: { bg: "Image", itemIcon: "ItemBase", imgXiyou: "Image", lbName: "Label", lbInfo: "Label", group_level: "Group", lbLv: "Label", priceIcon: "PriceIcon", buy: "Button", imgSellOut: "Image" },
+  ShopCommonSkin: { scroller_title: "Scroller", listTitle: "List", img_jiantou: "Image", tipsTxt: "Label", counterLabel: "Label", scroller: "Scroller", listView: "List", priceIcon: "PriceIcon", goPrice: "Label", btnbuy: "Button" },
+  ShopEquipTitleSkin: { bg: "Image", selectedBg: "Image", lbNe: "Label" },
+  ShopSkin: { bg: "Image", titleLab: "Label", closeBtn: "Button", panelGroup: "Group", tabBar: "TabBar" },
   TabBarButtonSkin: { bg: "Image", selectedBg: "Image", labelDisplay: "Label" },
   TipsSkin: { group: "Group", bg: "Image", icon: "Image", lab: "Label" },
   TipsViewSkin: { tipGroup: "Group" },
