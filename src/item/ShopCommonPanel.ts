@@ -132,7 +132,6 @@ export class ShopCommonPanel extends withSkin(CBaseView, "ShopCommonSkin") {
     this.AddItemClick(this.listTitle, this.onTitle);
     this.AddClick(this.btnbuy, this.onOneKey);
     this.observe(MessageDef.GOLD_CHANGE, this.UpdateContent);
-    this.observe(MessageDef.SHOP_CHANGE, this.UpdateContent);
     this.counterLabel.visible = false;
     this.UpdateContent();
   }
