@@ -6,8 +6,11 @@ import { TextFlowMaker } from "../core/TextFlowMaker";
 import { CBaseEuiView } from "../ui/CBaseEuiView";
 import { LayerMgr } from "../ui/LayerMgr";
 import { withSkin } from "../ui/withSkin";
+// Components the skins name: loading them registers them.
+import "./ItemBase";
+import "./PriceIcon";
 import { type BuyItem, BuyOrder } from "./BuyOrder";
-import { QUALITY_COLOR } from "./qualityColors";
+import { PRICE_COLOR, QUALITY_COLOR } from "./qualityColors";
 import { ShopType } from "./ShopController";
 
 /**
@@ -82,7 +85,9 @@ export class BuyWin extends withSkin(CBaseEuiView, "BuySkin") {
     this.itemName.textColor = QUALITY_COLOR[cfg?.quality ?? 0] ?? QUALITY_COLOR[0]!;
     this.lbItemAccount.textFlow = TextFlowMaker.generateTextFlow(Markup.config(cfg?.desc ?? ""));
     this.used.text = o.limitText();
-    this.totalPrice.setPriceData(o.priceId, o.total);
+    this.totalPrice.setType(o.priceId);
+    this.totalPrice.setPrice(o.total);
+    this.totalPrice.setColor(PRICE_COLOR);
   }
 }
 registerClass(BuyWin, "BuyWin");

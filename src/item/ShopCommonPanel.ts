@@ -9,8 +9,11 @@ import { CBaseItemRender } from "../ui/CBaseItemRender";
 import { CBaseView } from "../ui/CBaseView";
 import { ViewMgr } from "../ui/ViewMgr";
 import { withSkin } from "../ui/withSkin";
+// Components the skins name: loading them registers them.
+import "./ItemBase";
+import "./PriceIcon";
 import { BuyWin } from "./BuyWin";
-import { QUALITY_COLOR } from "./qualityColors";
+import { PRICE_COLOR, QUALITY_COLOR } from "./qualityColors";
 import { ShopController, ShopType } from "./ShopController";
 import type { ShopRecord } from "./ShopData";
 import { ShopModel } from "./ShopModel";
@@ -86,7 +89,9 @@ export class ShopCommonItem extends withSkin(CBaseItemRender, "ShopCommonItemSki
     this.itemIcon.isShowName(false);
     if (item.count > 1) this.itemIcon.setCount(String(item.count));
     this.imgXiyou.visible = item.make === 1;
-    this.priceIcon.setPriceData(item.currency.id, item.currency.count);
+    this.priceIcon.setType(item.currency.id);
+    this.priceIcon.setPrice(item.currency.count);
+    this.priceIcon.setColor(PRICE_COLOR);
     const soldOut = item.daycount > 0 && item.buyTime > 0 && item.buyTime === item.daycount;
     this.imgSellOut.visible = soldOut;
     this.buy.visible = !soldOut;
@@ -184,6 +189,7 @@ export class ShopCommonPanel extends withSkin(CBaseView, "ShopCommonSkin") {
     const owned = shop.getBuyItemNums(row.moneytype ?? 0);
     this.priceIcon.setType(row.moneytype ?? 0);
     this.priceIcon.text = owned >= SHORT_FROM ? ComUtil.overLength(owned) : String(owned);
+    this.priceIcon.setColor(PRICE_COLOR);
     const items = this.initShopData();
     const kept = this.list_dataProvider.get(row.kind);
     if (items.length > 0 && kept) kept.replaceAll(items);

@@ -87,7 +87,7 @@ describe("buying in the shop window", () => {
     w.pointer.tap(dialog.add1Btn);
     w.pointer.tap(dialog.add1Btn);
     flush();
-    expect([dialog.numLabel.text, dialog.totalPrice.text, dialog.used.text]).toEqual(["3", "500/150", "(每日限购0/5)"]);
+    expect([dialog.numLabel.text, dialog.totalPrice.text, dialog.used.text]).toEqual(["3", "150", "(每日限购0/5)"]);
     w.pointer.tap(dialog.buyBtn);
     expect(sent).toEqual([["CG_SHOP_BUY", SC.EN_SHOP_YUANBAO, 2, 3]]);
     XProtoReceiver.HandlerType(XprotoMsgId.GC_SHOP.SHOP_BUY, { shopType: SC.EN_SHOP_YUANBAO, index: 2, count: 3 });
