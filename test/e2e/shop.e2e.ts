@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
-import { ACCOUNT_PATH } from "../../devserver/account";
 import { check, checkEqual, e2e } from "./harness";
+import { openPlayerPage } from "./playerPage";
 
 // A purchase in the shop window against the local server: the page logs in over the real socket, the
 // window opens on the yuanbao shop, the player buys three 进阶丹 and sees them in the bag, the bought
@@ -36,30 +36,11 @@ async function tap(page: Page, box: Promise<{ x: number; y: number } | null>, wh
 }
 
 e2e("shop: an item bought in the shop window arrives in the bag and the yuanbao go down", async (ctx) => {
-  const server = ctx.testServer;
-  const post = async (fields: Record<string, string>) =>
-    (await (
-      await fetch(new URL(ACCOUNT_PATH, server.url), { method: "POST", body: new URLSearchParams(fields) })
-    ).json()) as { data: Record<string, string> };
-  const signIn = await post({ method: "channelLogin2", token: "sdk", channel_type: "1", userId: "shop-e2e" });
-  const { uid, token } = signIn.data as { uid: string; token: string };
-  server.game.addRole(uid, 1, { actorname: "商店测试", level: 30, yuanbao: 500 });
-  const ticket = (await post({ method: "getServerTick", uid, server_id: "1", token })).data;
-  const query = new URLSearchParams({
-    uid,
-    tick: ticket.tick!,
-    tickTime: String(ticket.tickTime),
-    serverindex: String(ticket.serverindex),
+  const page = await openPlayerPage(ctx, "shop.html", "ShopTest", "shop-e2e", {
+    actorname: "商店测试",
+    level: 30,
+    yuanbao: 500,
   });
-  const page = await ctx.openPage(
-    { width: 360, height: 640 },
-    new URL(`shop.html?${query}`, process.env.KORVANE_TEST_PAGES).href,
-  );
-  await page.waitForFunction(() => (globalThis as any).ShopTest || document.body.getAttribute("data-error"), null, {
-    timeout: 15000,
-  });
-  const failed = await page.evaluate(() => document.body.getAttribute("data-error"));
-  check(!failed, `the page failed to start: ${failed}`);
 
   const first = await until(page, "the yuanbao shop", (s) => s.open && s.rows.length === 2 && s.balance === "500");
   checkEqual(first.shop, "元宝商店", "the hub opens on the yuanbao shop");

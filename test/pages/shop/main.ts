@@ -17,7 +17,6 @@ import { ShopController } from "../../../src/item/ShopController";
 import { ShopLayer } from "../../../src/item/ShopLayer";
 import { ShopModel } from "../../../src/item/ShopModel";
 import { UserBagModel } from "../../../src/item/UserBagModel";
-import { XProto } from "../../../src/net/XProto";
 import { XProtoReceiver } from "../../../src/net/XProtoReceiver";
 import { XprotoMsgId } from "../../../src/net/XprotoMsgId";
 import { FrameTicker } from "../../../src/platform/FrameTicker";
@@ -27,6 +26,7 @@ import type { SkinDefinition } from "../../../src/platform/kit/SkinBuilder";
 import { Theme } from "../../../src/platform/kit/Theme";
 import { ResLoader } from "../../../src/platform/res";
 import { GameStage } from "../../../src/platform/Stage";
+import { loginFromQuery } from "../login";
 import { SubRolesModel } from "../../../src/role/SubRolesModel";
 import "../../../src/ui/TipsView";
 import { LayerMgr } from "../../../src/ui/LayerMgr";
@@ -111,16 +111,7 @@ async function start(): Promise<void> {
     null,
   );
 
-  const q = new URLSearchParams(location.search);
-  XProto.onConnectedCB = () =>
-    XProto.CG_ASK_LOGIN(
-      q.get("uid") ?? "",
-      q.get("tick") ?? "",
-      Number(q.get("tickTime") ?? 0),
-      0,
-      Number(q.get("serverindex") ?? 0),
-    );
-  XProto.connect(location.hostname, Number(location.port));
+  loginFromQuery();
 
   const panel = () => (win?.currentPanel ?? null) as ShopCommonPanel | null;
   const rows = () =>
