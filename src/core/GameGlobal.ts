@@ -10,6 +10,8 @@ import { FuliModel } from "../features/welfare/FuliModel";
 import { ZhuanShengModel } from "../features/zhuansheng/ZhuanShengModel";
 import { ShopController } from "../item/ShopController";
 import { ShopModel } from "../item/ShopModel";
+import { EntityEffMgr } from "../scene/EntityEffMgr";
+import { HookMgr } from "../scene/HookMgr";
 import { UserBagModel } from "../item/UserBagModel";
 import { ActorModel } from "../role/ActorModel";
 import { SubRolesModel } from "../role/SubRolesModel";
@@ -230,6 +232,8 @@ export const REGISTRY_BUILDERS: Readonly<Record<string, () => unknown>> = {
   ActivityModel3: () => new ActivityModel3(),
   ExchangeModel: () => new ExchangeModel(),
   ZhuanShengModel: () => new ZhuanShengModel(),
+  HookMgr: () => new HookMgr(),
+  EntityEffMgr: () => new EntityEffMgr(),
 };
 
 /**
@@ -274,6 +278,8 @@ export class GameGlobal {
   static ActivityModel3: ActivityModel3;
   static ExchangeModel: ExchangeModel;
   static ZhuanShengModel: ZhuanShengModel;
+  static HookMgr: HookMgr;
+  static EntityEffMgr: EntityEffMgr;
 
   /** Whether `init` has run. */
   private static built = false;
