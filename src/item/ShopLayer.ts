@@ -13,6 +13,7 @@ import { withSkin } from "../ui/withSkin";
 import { ItemType } from "./ItemType";
 import { ShopCommonPanel } from "./ShopCommonPanel";
 import { ShopController as SC } from "./ShopController";
+import { ShopMysteryPanel } from "./ShopMysteryPanel";
 import { UserBagModel } from "./UserBagModel";
 
 /** The function that opens the job-transfer shop's tab. */
@@ -89,7 +90,7 @@ export class ShopLayer extends withSkin(CBaseEuiView, "ShopSkin") {
   type_ary: number[] = [];
   equipview_index = -1;
   zsview_index = -1;
-  private panel: ShopCommonPanel | null = null;
+  private panel: CBaseView | null = null;
   private selectedShop: number | undefined = undefined;
   private shownTab = 0;
 
@@ -127,8 +128,14 @@ export class ShopLayer extends withSkin(CBaseEuiView, "ShopSkin") {
     this.tabBar.selectedIndex = index;
     this.panel?.DoClose();
     this.panel?.parent?.removeChild(this.panel);
-    const panel = new ShopCommonPanel();
-    if (index > 0) panel.fixedShop = this.type_ary[index - 1] ?? null;
+    const shop = index > 0 ? this.type_ary[index - 1] : undefined;
+    let panel: CBaseView;
+    if (shop === SC.EN_SHOP_MYSTERY) panel = new ShopMysteryPanel();
+    else {
+      const common = new ShopCommonPanel();
+      if (shop !== undefined) common.fixedShop = shop;
+      panel = common;
+    }
     panel.percentWidth = 100;
     panel.percentHeight = 100;
     this.panelGroup.addChild(panel);
