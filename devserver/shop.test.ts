@@ -59,7 +59,7 @@ describe("the stand-in's shops", () => {
 
   it("the GM shop opens its levels when raised, and the one-key buy takes what is left of the open ones", () => {
     const p = player(3, { yuanbao: 1000 });
-    p.shops.onMessage(p.link, "CG_SHOP_BUY", [37, 1, 1]);
+    p.shops.onMessage(p.link, "CG_SHOP_BUY", [37, 2, 1]);
     expect(p.log).toEqual(["shop: purchase refused (locked)"]);
     p.shops.onMessage(p.link, "CG_SHOP_LEVEL_UP", [37]);
     expect(p.sent.at(-1)).toEqual(["GC_SHOP_LV", { shopType: 37, shopLv: 2 }]);

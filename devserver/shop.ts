@@ -2,7 +2,7 @@ import type { BagService, PlayerLink } from "./bag";
 import { fixtureTable } from "./tables";
 
 // The stand-in's shops: the fixture shops' items, bought counts per role, purchases paid from the
-// role's money or bag, one-key purchases, the levelled GM shop's level and the mystery shop's page.
+// role's money or bag, one-key purchases, the levelled GM shop's level (1 at first) and the mystery shop's page.
 // A purchase it refuses (unknown item, limit, lock, money) changes nothing and is answered with nothing.
 
 interface StoreRow {
@@ -51,7 +51,7 @@ export class ShopService {
   private of(link: PlayerLink): ShopState {
     let s = this.state.get(link.key);
     if (!s) {
-      s = { bought: new Map(), gmLevel: 0, page: new Map(), refreshes: 0 };
+      s = { bought: new Map(), gmLevel: 1, page: new Map(), refreshes: 0 };
       this.state.set(link.key, s);
       this.newPage(s);
     }
@@ -72,7 +72,7 @@ export class ShopService {
     const s = this.of(link);
     for (const shop of Object.keys(STORE_TABLES).map(Number)) this.sendCounts(link, s, shop);
     link.send("GC_SHOP_BUY_UNLOCKDATA", { records: [] });
-    if (s.gmLevel > 0) link.send("GC_SHOP_LV", { shopType: GM_SHOP, shopLv: s.gmLevel });
+    link.send("GC_SHOP_LV", { shopType: GM_SHOP, shopLv: s.gmLevel });
     this.sendPage(link, s);
   }
 
@@ -176,9 +176,9 @@ export class ShopService {
       id: number;
       count: number;
     }[];
-    const cost = costs[Math.max(s.gmLevel, 1) - 1];
+    const cost = costs[s.gmLevel - 1];
     if (!cost || !this.bags.spend(link, cost.id, cost.count)) return;
-    s.gmLevel = Math.max(s.gmLevel, 1) + 1;
+    s.gmLevel += 1;
     link.send("GC_SHOP_LV", { shopType: GM_SHOP, shopLv: s.gmLevel });
   }
 

@@ -13,6 +13,7 @@ import { withSkin } from "../ui/withSkin";
 import { ItemType } from "./ItemType";
 import { ShopCommonPanel } from "./ShopCommonPanel";
 import { ShopController as SC } from "./ShopController";
+import { ShopGmPanel } from "./ShopGmPanel";
 import { ShopMysteryPanel } from "./ShopMysteryPanel";
 import { UserBagModel } from "./UserBagModel";
 
@@ -131,6 +132,7 @@ export class ShopLayer extends withSkin(CBaseEuiView, "ShopSkin") {
     const shop = index > 0 ? this.type_ary[index - 1] : undefined;
     let panel: CBaseView;
     if (shop === SC.EN_SHOP_MYSTERY) panel = new ShopMysteryPanel();
+    else if (shop === SC.EN_SHOP_GM) panel = new ShopGmPanel();
     else {
       const common = new ShopCommonPanel();
       if (shop !== undefined) common.fixedShop = shop;
