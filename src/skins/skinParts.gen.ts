@@ -32,6 +32,9 @@ export interface SkinPartTypes {
   PageButtonSkin: { leftBtn: Button; pageTxt: Label; rightBtn: Button; };
   PriceIconSkin: { iconImg: Image; priceLabel: Label; };
   ProgressBarSkin: { track: Image; thumb: Image; labelDisplay: Label; };
+  RoleSkillSetPanelSkin: { scroller: Scroller; list: List; };
+  RoleSkillSetSkin: { maskBg: Image; frame: Group; frameBg: Image; titleLab: Label; closeBtn: Button; panelGroup: Group; };
+  RoleSkillSetSkinItemSkin: { bg: Image; iconGroup: Group; icon: Image; lb_level: Label; lb_name: Label; lb_desc: Label; upBtn: Button; };
   ServerPageItemSkin: { light: Image; nameLabel: Label; };
   ServerUIItem1Skin: { light: Image; nameLabel: Label; };
   ServerUIItem2Skin: { nameLabel: Label; flag: Image; flagLabel: Label; icon: Image; headFrame: Image; head: Image; roleLabel: Label; };
@@ -71,6 +74,9 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   PageButtonSkin: { leftBtn: "Button", pageTxt: "Label", rightBtn: "Button" },
   PriceIconSkin: { iconImg: "Image", priceLabel: "Label" },
   ProgressBarSkin: { track: "Image", thumb: "Image", labelDisplay: "Label" },
+  RoleSkillSetPanelSkin: { scroller: "Scroller", list: "List" },
+  RoleSkillSetSkin: { maskBg: "Image", frame: "Group", frameBg: "Image", titleLab: "Label", closeBtn: "Button", panelGroup: "Group" },
+  RoleSkillSetSkinItemSkin: { bg: "Image", iconGroup: "Group", icon: "Image", lb_level: "Label", lb_name: "Label", lb_desc: "Label", upBtn: "Button" },
   ServerPageItemSkin: { light: "Image", nameLabel: "Label" },
   ServerUIItem1Skin: { light: "Image", nameLabel: "Label" },
   ServerUIItem2Skin: { nameLabel: "Label", flag: "Image", flagLabel: "Label", icon: "Image", headFrame: "Image", head: "Image", roleLabel: "Label" },
