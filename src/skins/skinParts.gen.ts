@@ -40,8 +40,9 @@ export interface SkinPartTypes {
   ServerUIItem1Skin: { light: Image; nameLabel: Label; };
   ServerUIItem2Skin: { nameLabel: Label; flag: Image; flagLabel: Label; icon: Image; headFrame: Image; head: Image; roleLabel: Label; };
   ServerViewSkin: { dimmer: Image; panel: Group; bg: Image; closeBtn: Image; closeBtn2: Image; rightScroller: Scroller; leftScroller: Scroller; tabScroller: Scroller; tabGroup: Group; };
-  ShopCommonItemSkin: { bg: Image; itemIcon: ItemBase; imgXiyou: Image; lbName: Label; lbInfo: Label; group_level: Group; lbLv: Label; priceIcon: PriceIcon; buy: Button; imgSellOut: Image; };
+  ShopCommonItemSkin: { bg: Image; itemIcon: ItemBase; imgXiyou: Image; lbName: Label; lbInfo: Label; group_level: Group; lbLv: Label; priceIcon: PriceIcon; LvTipsTxt: Label; buy: Button; imgSellOut: Image; };
   ShopCommonSkin: { scroller_title: Scroller; listTitle: List; img_jiantou: Image; tipsTxt: Label; counterLabel: Label; scroller: Scroller; listView: List; priceIcon: PriceIcon; goPrice: Label; btnbuy: Button; };
+  ShopEquipSkin: { scroller_title: Scroller; listTitle: List; img_jiantou: Image; tipsTxt: Label; counterLabel: Label; scroller: Scroller; listView: List; priceIcon: PriceIcon; goPrice: Label; };
   ShopEquipTitleSkin: { bg: Image; selectedBg: Image; lbNe: Label; };
   ShopGmSkin: { scroller_title: Scroller; listTitle: List; scroller: Scroller; listView: List; lab_lv: Label; lab_desc: Label; lab_desc0: Label; lab_max: Label; priceIcon: PriceIcon; btnup: Button; btnbuy: Button; };
   ShopMysteryItemSkin: { bg: Image; itemIcon: ItemBase; discountImg: Image; lbName: Label; limit_txt: Label; priceIcon0: PriceIcon; priceIcon1: PriceIcon; imgSellOut: Image; };
@@ -84,8 +85,9 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ServerUIItem1Skin: { light: "Image", nameLabel: "Label" },
   ServerUIItem2Skin: { nameLabel: "Label", flag: "Image", flagLabel: "Label", icon: "Image", headFrame: "Image", head: "Image", roleLabel: "Label" },
   ServerViewSkin: { dimmer: "Image", panel: "Group", bg: "Image", closeBtn: "Image", closeBtn2: "Image", rightScroller: "Scroller", leftScroller: "Scroller", tabScroller: "Scroller", tabGroup: "Group" },
-  ShopCommonItemSkin: { bg: "Image", itemIcon: "ItemBase", imgXiyou: "Image", lbName: "Label", lbInfo: "Label", group_level: "Group", lbLv: "Label", priceIcon: "PriceIcon", buy: "Button", imgSellOut: "Image" },
+  ShopCommonItemSkin: { bg: "Image", itemIcon: "ItemBase", imgXiyou: "Image", lbName: "Label", lbInfo: "Label", group_level: "Group", lbLv: "Label", priceIcon: "PriceIcon", LvTipsTxt: "Label", buy: "Button", imgSellOut: "Image" },
   ShopCommonSkin: { scroller_title: "Scroller", listTitle: "List", img_jiantou: "Image", tipsTxt: "Label", counterLabel: "Label", scroller: "Scroller", listView: "List", priceIcon: "PriceIcon", goPrice: "Label", btnbuy: "Button" },
+  ShopEquipSkin: { scroller_title: "Scroller", listTitle: "List", img_jiantou: "Image", tipsTxt: "Label", counterLabel: "Label", scroller: "Scroller", listView: "List", priceIcon: "PriceIcon", goPrice: "Label" },
   ShopEquipTitleSkin: { bg: "Image", selectedBg: "Image", lbNe: "Label" },
   ShopGmSkin: { scroller_title: "Scroller", listTitle: "List", scroller: "Scroller", listView: "List", lab_lv: "Label", lab_desc: "Label", lab_desc0: "Label", lab_max: "Label", priceIcon: "PriceIcon", btnup: "Button", btnbuy: "Button" },
   ShopMysteryItemSkin: { bg: "Image", itemIcon: "ItemBase", discountImg: "Image", lbName: "Label", limit_txt: "Label", priceIcon0: "PriceIcon", priceIcon1: "PriceIcon", imgSellOut: "Image" },
