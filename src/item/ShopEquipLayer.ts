@@ -16,6 +16,7 @@ import "./PriceIcon";
 import { PRICE_COLOR, QUALITY_COLOR } from "./qualityColors";
 import { ShopCommonTitle } from "./ShopCommonPanel";
 import { ShopController as SC, ShopType } from "./ShopController";
+import { ShopResolveLayer } from "./ShopResolveLayer";
 import type { ShopRecord } from "./ShopData";
 import { UserBagModel } from "./UserBagModel";
 
@@ -124,7 +125,7 @@ export class ShopEquipLayer extends withSkin(CBaseView, "ShopEquipSkin") {
     this.observe(MessageDef.POWER_CHANGE, this.setMoney);
     this.observe(MessageDef.SHOP_CHANGE, this.UpdateContent);
     this.AddItemClick(this.listTitle, (e: { itemIndex?: number }) => this.OnSelectList(e?.itemIndex ?? 0));
-    this.AddClick(this.goPrice, () => ViewMgr.ins().open("ShopResolveLayer", this.shopType));
+    this.AddClick(this.goPrice, () => ViewMgr.ins().open(ShopResolveLayer, this.shopType));
     this.setData();
     this.UpdateContent();
   }
