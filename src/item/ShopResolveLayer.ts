@@ -1,7 +1,6 @@
 import { registerClass } from "../core/ClassRegistry";
 import { ComUtil } from "../core/ComUtil";
 import { GlobalCfg } from "../core/GlobalCfg";
-import { ItemCfg } from "../core/ItemCfg";
 import { MessageDef } from "../core/MessageDef";
 import { MoneyConst } from "../core/MoneyConst";
 import { ArrayCollection } from "../platform/kit/ArrayCollection";
