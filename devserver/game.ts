@@ -5,6 +5,7 @@ import type { GC_ROLE_BASE_INFO } from "../src/net/inbound/InboundTypes";
 import type { AccountService } from "./account";
 import { errorText, logSafe } from "./limits";
 import { BagService, type PlayerLink } from "./bag";
+import { WaveService } from "./battle";
 import { ClientFrameError, encodeServerFrame, readClientFrame } from "./protocol";
 import { RoleService } from "./role";
 import { ShopService } from "./shop";
@@ -68,6 +69,8 @@ export class GameSocketServer {
   readonly shops: ShopService;
   /** The players' equipment slots and skills. */
   readonly roleData: RoleService;
+  /** The players' wave reports. */
+  readonly waves: WaveService;
 
   constructor(
     private readonly accounts: AccountService,
@@ -80,6 +83,7 @@ export class GameSocketServer {
     this.bags = new BagService(opts.gm ?? false, this.log);
     this.shops = new ShopService(this.bags, this.log);
     this.roleData = new RoleService(this.bags, this.log);
+    this.waves = new WaveService(this.log);
   }
 
   /** Takes sockets opened by pages of an origin ("http://host:port"). */
@@ -222,7 +226,7 @@ export class GameSocketServer {
         // Feature requests are answered once the player has logged in.
         const link = this.linkOf(session);
         if (link) {
-          for (const m of [this.bags, this.shops, this.roleData])
+          for (const m of [this.bags, this.shops, this.roleData, this.waves])
             if (m.onMessage(link, frame.name, frame.values)) break;
         }
         return;

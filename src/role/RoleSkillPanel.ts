@@ -1,4 +1,5 @@
 import { registerClass } from "../core/ClassRegistry";
+import { markup } from "../core/Markup";
 import { GameGlobal } from "../core/GameGlobal";
 import { MessageDef } from "../core/MessageDef";
 import { MoneyConst } from "../core/MoneyConst";
@@ -100,7 +101,7 @@ export class RoleSkillPanel extends withSkin(CBaseView, "RoleSkillSkin") {
   private onSelect(i: number): void {
     const row = skillOpenRows()[i];
     if (!row || GameGlobal.actorModel.level < (row.level ?? 0)) {
-      UserTips.ErrorTip(`角色达到${row?.level ?? NO_ROW_LEVEL}级开启`);
+      UserTips.ErrorTip(markup`角色达到${row?.level ?? NO_ROW_LEVEL}级开启`);
       this.list_skill.selectedIndex = this.mSelectIndex;
       return;
     }
@@ -144,8 +145,8 @@ export class RoleSkillPanel extends withSkin(CBaseView, "RoleSkillSkin") {
   private onUp(): void {
     const model = UserSkillModel.ins();
     const level = SubRolesModel.ins().GetRoleData().getSkillsDataByIndex(this.mSelectIndex);
-    if (model.OneSkillIsFull(level)) UserTips.ErrorTip("已达技能限定最大等级");
-    else if (level >= GameGlobal.actorModel.level) UserTips.ErrorTip("技能等级不能超过人物等级");
+    if (model.OneSkillIsFull(level)) UserTips.ErrorTip(markup`已达技能限定最大等级`);
+    else if (level >= GameGlobal.actorModel.level) UserTips.ErrorTip(markup`技能等级不能超过人物等级`);
     else if (GameGlobal.actorModel.gold >= skillCost(level)) model.sendGrewUpSkill(this.mSelectIndex);
     else UserWarn.ins().BuyGoodsWarn(MoneyConst.gold);
   }
@@ -160,7 +161,7 @@ export class RoleSkillPanel extends withSkin(CBaseView, "RoleSkillSkin") {
     }
     const level = SubRolesModel.ins().GetRoleData().getSkillsDataByIndex(this.mSelectIndex);
     const need = total || skillCost(level);
-    if (silver >= need) UserTips.ErrorTip("技能等级不能超过人物等级");
+    if (silver >= need) UserTips.ErrorTip(markup`技能等级不能超过人物等级`);
     else UserWarn.ins().BuyGoodsWarn(MoneyConst.gold);
   }
 }
