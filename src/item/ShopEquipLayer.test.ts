@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../test/support/fixtureConfig";
 import { putInBag } from "../../test/support/ruleState";
+import { settle } from "../../test/support/settle";
 import { setupWindows, type WindowWorld } from "../../test/support/windows";
 import { GameGlobal } from "../core/GameGlobal";
 import { ItemCfg } from "../core/ItemCfg";
-import { MsgCenter } from "../core/MsgCenter";
 import { ActorModel } from "../role/ActorModel";
 import { SubRolesModel } from "../role/SubRolesModel";
 import { ShopController as SC } from "./ShopController";
@@ -17,12 +17,7 @@ import { UserBagModel } from "./UserBagModel";
 // (the second needs tower floor 3), 40 fragments each.
 let w: WindowWorld;
 
-function flush(): void {
-  for (let i = 0; i < 3; i++) {
-    MsgCenter.ins().run();
-    w.frame(16);
-  }
-}
+const flush = () => settle(w);
 
 beforeEach(() => {
   w = setupWindows();

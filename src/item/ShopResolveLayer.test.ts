@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../test/support/fixtureConfig";
 import { putInBag } from "../../test/support/ruleState";
 import { recordSends } from "../../test/support/sends";
+import { settle } from "../../test/support/settle";
 import { setupWindows, type WindowWorld } from "../../test/support/windows";
 import { GameGlobal } from "../core/GameGlobal";
 import { ItemCfg } from "../core/ItemCfg";
-import { MsgCenter } from "../core/MsgCenter";
 import { ActorModel } from "../role/ActorModel";
 import { ShopController as SC } from "./ShopController";
 import { ShopResolveItem, ShopResolveLayer } from "./ShopResolveLayer";
@@ -29,10 +29,7 @@ describe("resolving orange equipment", () => {
     putInBag(100101, 1, UserBagModel.BAG_TYPE_EQUIP);
     putInBag(2000025, 7);
     const win = w.mgr.open(ShopResolveLayer, SC.EN_SHOP_EQUIP) as ShopResolveLayer;
-    for (let i = 0; i < 3; i++) {
-      MsgCenter.ins().run();
-      w.frame(16);
-    }
+    settle(w);
     const rows = win.listView.children.filter((c): c is ShopResolveItem => c instanceof ShopResolveItem && c.visible);
     expect(rows.map((r) => [r.lbName.text, r.priceIcon.text])).toEqual([["百炼头盔(Lv.30)", "20"]]);
     expect([win.priceIcon.text, win.link3.visible]).toEqual(["7", true]);

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../test/support/fixtureConfig";
 import { roleData } from "../../test/support/role";
 import { recordSends } from "../../test/support/sends";
+import { settle } from "../../test/support/settle";
 import { setupWindows, type WindowWorld } from "../../test/support/windows";
 import { GameGlobal } from "../core/GameGlobal";
-import { MsgCenter } from "../core/MsgCenter";
 import { XProtoReceiver } from "../net/XProtoReceiver";
 import { XprotoMsgId } from "../net/XprotoMsgId";
 import { ActorModel } from "./ActorModel";
@@ -22,12 +22,7 @@ function role(levels: number[], order: number[]): void {
   });
 }
 
-function flush(): void {
-  for (let i = 0; i < 3; i++) {
-    MsgCenter.ins().run();
-    w.frame(16);
-  }
-}
+const flush = () => settle(w);
 
 beforeEach(() => {
   w = setupWindows();
