@@ -1,72 +1,197 @@
-// The stand-in's role creation: random names per sex, the checks a creation passes, and the names taken
-// on each server.
+import type { BagItem, BagService, PlayerLink } from "./bag";
+import { fixtureTable } from "./tables";
 
-/** Family names and given names; a random name is one of each, by sex (0 male, 1 female). */
-const FAMILY = ["李", "王", "张", "刘", "陈", "杨", "赵", "黄", "周", "吴", "徐", "孙", "林", "萧", "云", "慕容"];
-const GIVEN: Readonly<Record<number, readonly string[]>> = {
-  0: ["逸风", "子轩", "天佑", "浩然", "青云", "长空", "凌霄", "远山", "承志", "玄策", "破军", "北辰"],
-  1: ["若雪", "婉清", "紫烟", "灵儿", "梦瑶", "月华", "清影", "采薇", "思琪", "语嫣", "碧瑶", "素心"],
-};
-/** Words a role name may not hold. */
-const SENSITIVE = ["管理员", "客服", "官方", "GM"];
-/** The longest role name (UTF-16 units), as the client checks it. */
-const MAX_NAME = 6;
-/** Random draws tried before a random name is given even if taken (the creation then refuses it). */
-const MAX_DRAWS = 50;
+// The stand-in's role data: the ten equipment slots, skill levels and release order of each role,
+// pushed at login as the role message; wear requests move pieces between the equipment bag and the
+// slots, skill upgrades are paid in silver, and a new release order is confirmed with the role message.
 
-/** Creation answers: 0 created; the client shows a tip for each refusal. */
-export const CreateResult = {
-  OK: 0,
-  NAME_LENGTH: 1,
-  SEX: 2,
-  JOB: 3,
-  SENSITIVE: 4,
-  ACCOUNT_EXISTS: -2,
-  NAME_TAKEN: -3,
-} as const;
+const SLOTS = 10;
+const EQUIP_BAG = 1;
+const SILVER = 1;
+/** The release order request carries this many entries. */
+const SORT_LEN = 8;
+/** Columns of the packed item rows. */
+const COL = { level: 3, type: 4, subType: 6, job: 7 } as const;
 
-export class RoleNames {
-  /** Names taken, by server id. */
-  private readonly taken = new Map<number, Set<string>>();
+interface RoleState {
+  slots: (BagItem | null)[];
+  skills: number[];
+  order: number[];
+}
 
-  constructor(private readonly random: () => number = Math.random) {}
+/** The roles' slots and skills, by "uid@sid". */
+export class RoleService {
+  private readonly state = new Map<string, RoleState>();
 
-  /** A name of the sex not yet taken on the server (a bounded number of draws). */
-  randomName(sid: number, sex: number): string {
-    const given = GIVEN[sex === 1 ? 1 : 0]!;
-    let name = "";
-    for (let i = 0; i < MAX_DRAWS; i++) {
-      name = this.pick(FAMILY) + this.pick(given);
-      if (!this.isTaken(sid, name)) break;
+  constructor(
+    private readonly bags: BagService,
+    private readonly log: (line: string) => void,
+  ) {}
+
+  private get slotCount(): number {
+    return Object.keys(fixtureTable("SkillsOpenConfig")).length;
+  }
+
+  private of(link: PlayerLink): RoleState {
+    let s = this.state.get(link.key);
+    if (!s) {
+      const n = this.slotCount;
+      // The first slot is learnt from the start; the others open with the level.
+      s = {
+        slots: Array.from({ length: SLOTS }, () => null),
+        skills: Array.from({ length: n }, (_, i) => (i === 0 ? 1 : 0)),
+        order: Array.from({ length: n }, (_, i) => i + 1),
+      };
+      this.state.set(link.key, s);
     }
-    return name;
+    this.openSkills(link, s);
+    return s;
   }
 
-  /** The answer a creation gets: the first failing check, else OK. */
-  check(sid: number, name: string, sex: number, job: number, hasRole: boolean): number {
-    if (hasRole) return CreateResult.ACCOUNT_EXISTS;
-    if (name.length === 0 || name.length > MAX_NAME || /\s/.test(name)) return CreateResult.NAME_LENGTH;
-    if (sex !== 0 && sex !== 1) return CreateResult.SEX;
-    if (job < 1 || job > 3) return CreateResult.JOB;
-    if (SENSITIVE.some((w) => name.toUpperCase().includes(w))) return CreateResult.SENSITIVE;
-    if (this.isTaken(sid, name)) return CreateResult.NAME_TAKEN;
-    return CreateResult.OK;
+  /** Slots whose opening level the role has reached start at level 1. */
+  private openSkills(link: PlayerLink, s: RoleState): void {
+    const rows = Object.keys(fixtureTable<{ level?: number }>("SkillsOpenConfig"))
+      .sort((a, b) => Number(a) - Number(b))
+      .map((k) => fixtureTable<{ level?: number }>("SkillsOpenConfig")[k]!);
+    rows.forEach((row, i) => {
+      if (!s.skills[i] && link.role.level >= (row.level ?? 0)) s.skills[i] = 1;
+    });
   }
 
-  take(sid: number, name: string): void {
-    let names = this.taken.get(sid);
-    if (!names) {
-      names = new Set();
-      this.taken.set(sid, names);
+  /** At login (after the base data): the role message. */
+  onLogin(link: PlayerLink): void {
+    this.sendRole(link, this.of(link));
+  }
+
+  private sendRole(link: PlayerLink, s: RoleState): void {
+    const empty = { id: 0, attrs: [], starattrs: [] };
+    const equipsData = s.slots.map((item) => ({
+      strengthen: 0,
+      refine: 0,
+      anneal: 0,
+      gem: 0,
+      lingshi: 0,
+      carve: 0,
+      cuihuo: 0,
+      item: item ? { id: item.id, attrs: item.attrs, starattrs: item.starattrs } : empty,
+      zhulingData: { injectstage: 0, injectcount: 0 },
+    }));
+    link.send("GC_SUB_ROLE", {
+      role_data: {
+        power: link.role.power,
+        skillDatas: s.skills,
+        skillSortDatas: s.order,
+        equipsData,
+        deityEquipData: [],
+        attributeData: [],
+        attributeExData: [],
+        moduleStatusList: [],
+      },
+    });
+  }
+
+  /** The client messages this module answers; true when it took the message. */
+  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+    switch (name) {
+      case "CG_EQUIP_WEAR": {
+        const [handles, slots, kind] = values as [number[], number[], number];
+        if (kind === 0) this.wear(link, handles ?? [], slots ?? []);
+        return true;
+      }
+      case "CG_SKILL_UPGRADE":
+        this.upgrade(link, Number(values[0]));
+        return true;
+      case "CG_SKILL_UPGRADE_ALL":
+        this.upgradeAll(link);
+        return true;
+      case "CG_SKILL_SORT_RELEASE":
+        this.sort(link, (values[0] as number[]) ?? []);
+        return true;
+      default:
+        return false;
     }
-    names.add(name);
   }
 
-  isTaken(sid: number, name: string): boolean {
-    return this.taken.get(sid)?.has(name) ?? false;
+  /** Wears bag pieces into their slots; a piece that does not fit its slot, job or level is refused. */
+  private wear(link: PlayerLink, handles: readonly number[], slots: readonly number[]): void {
+    const s = this.of(link);
+    const items = fixtureTable<unknown[]>("ItemConfig");
+    handles.forEach((handle, i) => {
+      const slot = slots[i];
+      const piece = this.bags.find(link, EQUIP_BAG, handle);
+      const row = piece ? items[piece.id] : undefined;
+      const fits =
+        slot !== undefined &&
+        slot >= 0 &&
+        slot < SLOTS &&
+        row !== undefined &&
+        Number(row[COL.type]) === 0 &&
+        Number(row[COL.subType]) === slot &&
+        [0, link.role.job].includes(Number(row[COL.job])) &&
+        Number(row[COL.level]) <= link.role.level;
+      if (!fits || !piece) {
+        this.log(`role: wear refused for handle ${handle}`);
+        return;
+      }
+      this.bags.take(link, EQUIP_BAG, handle);
+      const old = s.slots[slot];
+      s.slots[slot] = piece;
+      if (old) this.bags.putBack(link, EQUIP_BAG, old);
+      link.send("GC_EQUIP_UPDATE_DATA", {
+        roleID: String(link.role.id),
+        equipPos: slot,
+        item: { id: piece.id, attrs: piece.attrs, starattrs: piece.starattrs },
+        zhulingData: { injectstage: 0, injectcount: 0 },
+      });
+    });
   }
 
-  private pick(list: readonly string[]): string {
-    return list[Math.floor(this.random() * list.length)] ?? list[0]!;
+  private cost(level: number): number | undefined {
+    const row = fixtureTable<{ cost?: number }>("SkillsUpgradeConfig")[level];
+    return row?.cost;
+  }
+
+  /** One level of a learnt skill below the role's level, paid in silver. */
+  private upgrade(link: PlayerLink, slot: number): void {
+    const s = this.of(link);
+    const level = s.skills[slot];
+    const cost = level ? this.cost(level) : undefined;
+    if (!level || level >= link.role.level || cost === undefined || !this.bags.spend(link, SILVER, cost)) {
+      this.log(`role: skill upgrade refused for slot ${slot}`);
+      return;
+    }
+    s.skills[slot] = level + 1;
+    link.send("GC_SKILL_UPGRADE_RESULT", { skillID: slot, level: level + 1 });
+  }
+
+  /** Raises the lowest learnt skill a level at a time while the silver lasts. */
+  private upgradeAll(link: PlayerLink): void {
+    const s = this.of(link);
+    for (;;) {
+      let low = -1;
+      s.skills.forEach((l, i) => {
+        if (l > 0 && l < link.role.level && (low < 0 || l < s.skills[low]!)) low = i;
+      });
+      if (low < 0) break;
+      const cost = this.cost(s.skills[low]!);
+      if (cost === undefined || !this.bags.spend(link, SILVER, cost)) break;
+      s.skills[low]!++;
+    }
+    link.send("GC_SKILL_ALL_UPGRADE_RESULT", { level: s.skills });
+  }
+
+  /** Stores a release order of the role's slots and confirms it with the role message. */
+  private sort(link: PlayerLink, order: readonly number[]): void {
+    const s = this.of(link);
+    const n = s.order.length;
+    const wanted = order.slice(0, Math.min(SORT_LEN, n)).map(Number);
+    const valid =
+      wanted.length === n && wanted.every((v) => Number.isInteger(v) && v >= 1 && v <= n) && new Set(wanted).size === n;
+    if (!valid) {
+      this.log("role: release order refused");
+      return;
+    }
+    s.order = wanted;
+    this.sendRole(link, s);
   }
 }

@@ -4,7 +4,7 @@ import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { clientFrame, DevClient, loginFrame } from "../test/support/devClient";
-import { CreateResult, RoleNames } from "./role";
+import { CreateResult, RoleNames } from "./roleCreation";
 import { type DevServer, startDevServer } from "./server";
 
 const project = resolve(dirname(fileURLToPath(import.meta.url)), "..");
@@ -37,11 +37,11 @@ describe("role creation on the local server", () => {
     const name = readString(first.raw[1]!, 6);
     expect(name.length).toBeGreaterThan(1);
     const made = await play("creator", [clientFrame("CG_CREATE_ROLE", [name, 1, 2, ""])]);
-    // the create-role notice, the creation's answer, then the base data as at a login
-    expect(made.ids).toEqual([799, 808, 801, 407, 405, ...BAGS]);
-    expect(made.raw[1]!.readInt8(6)).toBe(CreateResult.OK);
+    // the create-role notice, the creation's answer, then everything a login with a role gets
     const again = await play("creator", []);
-    expect(again.ids).toEqual([801, 407, 405, ...BAGS]);
+    expect(again.ids.slice(0, 3 + BAGS.length)).toEqual([801, 407, 405, ...BAGS]);
+    expect(made.ids).toEqual([799, 808, ...again.ids]);
+    expect(made.raw[1]!.readInt8(6)).toBe(CreateResult.OK);
     // the base data carry the chosen name
     expect(again.raw[0]!.includes(Buffer.from(name, "utf8"))).toBe(true);
   });
