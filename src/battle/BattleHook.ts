@@ -43,6 +43,8 @@ export class BattleHook implements IPlaybackHook {
   mEntityList: Record<number, IPlaybackEntity> = {};
   mEntityDatas: EntityData[][] = [[], []];
   mIsManual = false;
+  /** Whether the fight is computed on the device (the idle wave battle) rather than sent by the server. */
+  isClient = false;
   mMySide = EntityBattleSide.Attack;
   mTables: BattleTables = ConfigBattleTables;
   mEffects: IBattleEffects | null = null;
@@ -258,6 +260,7 @@ registerClass(BattleHook, "BattleHook");
 export class NormalBattleHook extends BattleHook implements IWaveBattleHost {
   mBattleMgr: BattleMgr;
   mRandom: BattleRandom = MathRandom;
+  override isClient = true;
 
   constructor() {
     super();
