@@ -13,11 +13,13 @@ import type { BattleMgr, GameBattleManualData, IWaveBattleHost } from "./BattleM
 import "./BattleMgr";
 import type { IBattleEffects, IPlaybackEntity, IPlaybackHook } from "./BattlePlayActions";
 import { type BattleRandom, MathRandom } from "./BattleRandom";
+import { BattleStage } from "./BattleStage";
 import { type BattleTables, ConfigBattleTables } from "./BattleTables";
 import { EntityBattleSide } from "../scene/EntityType";
 import { AIUnitReturn } from "./BattleTypes";
 import type { BUnitAction } from "./BUnitAction";
 import type { EntityData } from "./EntityData";
+import { SceneBattleStage } from "./SceneBattleStage";
 import type { BattleRound } from "./TurnDataParser";
 
 /** Makes the scene entity of a unit placed on the field (the battle view adds it to its layer). */
@@ -80,6 +82,8 @@ export class BattleHook implements IPlaybackHook {
     this.mEntityDatas[1]!.forEach((d) => {
       d.side = EntityBattleSide.Attack;
     });
+    // The units' damage numbers and buff effects go to the map's battle view unless a stage is set already.
+    if (!BattleStage.get()) SceneBattleStage.Install();
     for (const list of this.mEntityDatas) for (const d of list) if (d.posIndex !== -1) this.Create(d);
     this.mStartWait = this.START_TURN_WAIT_TIME;
     this.mScreen = BattleHook.ScreenHost?.open(this) ?? this.mScreen;
