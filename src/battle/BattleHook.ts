@@ -185,7 +185,8 @@ export class BattleHook implements IPlaybackHook {
     const next = this.mTurns.shift();
     if (!next) {
       this.mAllPlayed = true;
-      if (!this.mIsManual) this.ExeFinishAction();
+      // Rounds were played and nothing ends the fight (a wave no side won): back to the map, not stuck.
+      if (!this.mIsManual && !this.ExeFinishAction() && this.mTurnId > 0) this.NoFinishAction();
       return;
     }
     this.mAllPlayed = false;
@@ -230,10 +231,12 @@ export class BattleHook implements IPlaybackHook {
     if (a?.mInit) a.OnExit();
     this.mCurTurn = null;
     this.mTurns = [];
-    if (!this.ExeFinishAction()) {
-      xDebug.log("not finish battle action !!!");
-      FinishEnv.get().EnterCurMapRaid();
-    }
+    if (!this.ExeFinishAction()) this.NoFinishAction();
+  }
+
+  private NoFinishAction(): void {
+    xDebug.log("not finish battle action !!!");
+    FinishEnv.get().EnterCurMapRaid();
   }
 
   StartManual(seconds: number, skills: unknown): void {

@@ -205,7 +205,8 @@ describe("a server fight played back", () => {
   const load = (name: string): BattleRecord =>
     JSON.parse(readFileSync(new URL(`../../fixtures/battles/${name}.json`, import.meta.url), "utf8"));
 
-  it.each(["short-win", "loss", "deaths-and-revivals"])("%s plays every round and returns to the map", (name) => {
+  /** A plain battle hook holding a recorded fight's units, and the fight's rounds. */
+  function recorded(name: string) {
     const record = load(name);
     TurnDataParser.disposeMsglist(record);
     const rounds = TurnDataParser.Parse(record);
@@ -216,6 +217,11 @@ describe("a server fight played back", () => {
       lists[e.side === 1 ? 0 : 1]!.push(d);
     }
     hook.SetBattleData(lists);
+    return { hook, rounds };
+  }
+
+  it.each(["short-win", "loss", "deaths-and-revivals"])("%s plays every round and returns to the map", (name) => {
+    const { hook, rounds } = recorded(name);
     hook.OnEnter();
     let back = 0;
     FinishEnv.set({ EnterCurMapRaid: () => back++ });
@@ -225,6 +231,19 @@ describe("a server fight played back", () => {
     stepUntil(hook, 16, () => back > 0, 120000);
     expect(hook.GetTurnId()).toBe(rounds.length);
     expect([back, called]).toEqual([1, 1]);
+  });
+
+  it("without finish data waits at entry, and returns to the map once its rounds are played", () => {
+    const { hook, rounds } = recorded("short-win");
+    let back = 0;
+    FinishEnv.set({ EnterCurMapRaid: () => back++ });
+    hook.OnEnter();
+    stepUntil(hook, 16, () => false, 2000);
+    expect(back).toBe(0);
+    hook.TurnAll(rounds);
+    const t = stepUntil(hook, 16, () => back > 0, 120000);
+    expect(t).toBeLessThan(120000);
+    expect([back, hook.GetTurnId()]).toEqual([1, rounds.length]);
   });
 });
 
