@@ -26,7 +26,11 @@ e2e("gallery: every window, panel and popup class opens with its fixture and is 
   const sheet = writeContactSheet(out, run);
   const failures = galleryFailures(run);
   check(failures.length === 0, `the gallery failed:\n  ${failures.join("\n  ")}`);
-  for (const c of classes) check(run.shots.some((s) => s.name === c.name && s.file), `no screenshot of ${c.name}`);
+  for (const c of classes)
+    check(
+      run.shots.some((s) => s.name === c.name && s.file),
+      `no screenshot of ${c.name}`,
+    );
   // A window that draws nothing at all over the empty stage is a fault of the window or of its entry.
   for (const s of run.shots)
     check(!readFileSync(join(out, s.file!)).equals(run.empty), `${s.name} shows nothing over the empty stage`);

@@ -46,7 +46,10 @@ export async function runGallery(page: Page, outDir: string): Promise<GalleryRun
   const shots: GalleryShot[] = [];
   for (const name of names) {
     const t0 = performance.now();
-    const r = await page.evaluate((n) => (globalThis as any).Gallery.open(n) as Promise<{ ok: boolean; error?: string }>, name);
+    const r = await page.evaluate(
+      (n) => (globalThis as any).Gallery.open(n) as Promise<{ ok: boolean; error?: string }>,
+      name,
+    );
     const shot: GalleryShot = { name, ms: 0 };
     if (r.ok) {
       shot.file = `${name}.png`;
