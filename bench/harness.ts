@@ -26,6 +26,32 @@ export interface BenchResult {
 
 export const cases: BenchCase[] = [];
 
+/**
+ * A benchmark that takes its samples itself, outside this process's loop (a run in the browser): it
+ * gives one time per operation in nanoseconds for each sample, and the median is reported.
+ */
+export interface MeasuredCase {
+  name: string;
+  measure: () => Promise<number[]>;
+  /** Shown in seconds (for runs of whole seconds per operation) rather than the usual units. */
+  seconds?: boolean;
+  counters?: () => Record<string, number>;
+}
+
+export const measuredCases: MeasuredCase[] = [];
+
+export function benchMeasured(c: MeasuredCase): void {
+  measuredCases.push(c);
+}
+
+/** Runs a measured case: its samples' median, and its counters. */
+export async function runMeasured(c: MeasuredCase): Promise<BenchResult> {
+  const samples = await c.measure();
+  const result: BenchResult = { name: c.name, medianNsPerOp: median(samples) };
+  if (c.counters) result.counters = c.counters();
+  return result;
+}
+
 export function bench(c: BenchCase): void {
   cases.push(c);
 }

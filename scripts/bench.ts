@@ -1,23 +1,38 @@
 // Runs every benchmark under bench/ (files named *.bench.ts) and prints one line per benchmark:
 // name, median time per operation, and the ratio to its baseline where it has one.
 // `--json FILE` also writes the results as JSON; a further word filters benchmarks by name.
-import "../test/setup/navigator";
 import { readdirSync, writeFileSync } from "node:fs";
-import { dirname, join, resolve } from "node:path";
+import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { type BenchResult, cases, formatNs, runCase } from "../bench/harness";
+import { createServer, createServerModuleRunner } from "vite";
+import type * as Harness from "../bench/harness";
+import type { BenchResult } from "../bench/harness";
 
-const dir = resolve(dirname(fileURLToPath(import.meta.url)), "../bench");
+const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+const dir = resolve(root, "bench");
 const args = process.argv.slice(2).filter((a) => a !== "--");
 const jsonAt = args.indexOf("--json");
 const jsonOut = jsonAt >= 0 ? args[jsonAt + 1] : undefined;
-const filter = args.find((a, i) => !a.startsWith("--") && i !== jsonAt + 1);
+const filter = args.find((a, i) => !a.startsWith("--") && (jsonAt < 0 || i !== jsonAt + 1));
 
-await import("../test/setup/pixi");
+// The benchmarks load through Vite's module runner, so the sources read as the bundler reads them
+// (bundled skin files included, `import.meta.glob`); libraries load as Node loads them.
+const vite = await createServer({
+  configFile: false,
+  root,
+  logLevel: "warn",
+  appType: "custom",
+  server: { middlewareMode: true, hmr: false, ws: false },
+});
+const runner = createServerModuleRunner(vite.environments.ssr, { hmr: false });
+await runner.import("/test/setup/navigator.ts");
+await runner.import("/test/setup/pixi.ts");
+const { cases, formatNs, measuredCases, runCase, runMeasured } =
+  await runner.import<typeof Harness>("/bench/harness.ts");
 for (const f of readdirSync(dir)
   .filter((n) => n.endsWith(".bench.ts"))
   .sort())
-  await import(join(dir, f));
+  await runner.import(`/bench/${f}`);
 
 const results: BenchResult[] = [];
 for (const c of cases) {
@@ -31,4 +46,14 @@ for (const c of cases) {
   if (r.counters) for (const [k, v] of Object.entries(r.counters)) line += `; ${k} ${v}`;
   console.log(line);
 }
+for (const c of measuredCases) {
+  if (filter && !c.name.includes(filter)) continue;
+  const r = await runMeasured(c);
+  results.push(r);
+  let line = `${r.name}: median ${c.seconds ? `${(r.medianNsPerOp / 1e9).toFixed(3)} s/op` : formatNs(r.medianNsPerOp)}`;
+  if (r.counters) for (const [k, v] of Object.entries(r.counters)) line += `; ${k} ${v}`;
+  console.log(line);
+}
 if (jsonOut) writeFileSync(jsonOut, `${JSON.stringify(results, null, 2)}\n`);
+await runner.close();
+await vite.close();

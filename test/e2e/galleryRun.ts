@@ -9,8 +9,10 @@ export const GALLERY_VIEWPORT = { width: 720, height: 1280 };
 
 export interface GalleryShot {
   name: string;
-  /** Milliseconds from the open to the saved screenshot. */
+  /** Milliseconds from the open to the saved screenshot and the close. */
   ms: number;
+  /** Of these, the page's own time from the open call to its window being ready and drawn. */
+  openMs?: number;
   /** The screenshot's file name in the output folder, when the window opened. */
   file?: string;
   error?: string;
@@ -47,10 +49,10 @@ export async function runGallery(page: Page, outDir: string): Promise<GalleryRun
   for (const name of names) {
     const t0 = performance.now();
     const r = await page.evaluate(
-      (n) => (globalThis as any).Gallery.open(n) as Promise<{ ok: boolean; error?: string }>,
+      (n) => (globalThis as any).Gallery.open(n) as Promise<{ ok: boolean; error?: string; ms: number }>,
       name,
     );
-    const shot: GalleryShot = { name, ms: 0 };
+    const shot: GalleryShot = { name, ms: 0, openMs: r.ms };
     if (r.ok) {
       shot.file = `${name}.png`;
       await page.screenshot({ path: join(outDir, shot.file) });

@@ -1,28 +1,17 @@
 // Runs the browser tests (test/e2e/*.e2e.ts) in Debian's chromium, headless, against the built page
 // served by the local server. Screenshots of failing pages go to test-results/.
-import { execSync } from "node:child_process";
 import { mkdirSync, readdirSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { chromium, type Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { startDevServer } from "../../devserver/server";
+import { launchChromium } from "./chromium";
 import { type E2EContext, registered } from "./harness";
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, "../..");
 const results = join(root, "test-results");
 mkdirSync(results, { recursive: true });
-
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser"]) {
-    try {
-      const p = execSync(`command -v ${name}`, { encoding: "utf8", shell: "/bin/bash" }).trim();
-      if (p) return p;
-    } catch {}
-  }
-  throw new Error("chromium not found on PATH; set CHROMIUM_PATH");
-}
 
 const args = process.argv.slice(2);
 const jsonOut = args.includes("--json") ? args[args.indexOf("--json") + 1] : undefined;
@@ -40,21 +29,7 @@ const dev = await startDevServer({ root: join(root, "dist"), port: 0 });
 const pages = await startDevServer({ root: join(root, "dist-test"), port: 0, gm: true, log: () => {} });
 process.env.KORVANE_TEST_PAGES = pages.url;
 const testServer = pages;
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  headless: true,
-  args: [
-    "--disable-gpu",
-    "--disable-quic",
-    "--no-first-run",
-    "--disable-background-networking",
-    "--disable-component-update",
-    "--disable-sync",
-    "--use-gl=swiftshader",
-    "--enable-unsafe-swiftshader",
-    "--autoplay-policy=no-user-gesture-required",
-  ],
-});
+const browser = await launchChromium();
 
 let passed = 0;
 let failed = 0;
