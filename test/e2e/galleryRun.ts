@@ -39,11 +39,18 @@ export async function loadGallery(page: Page, pagesBase: string, query = ""): Pr
   if (failed) throw new Error(`the gallery page did not start: ${failed}`);
 }
 
-/** Opens every entry of the loaded gallery in turn, saving `<Name>.png` into `outDir`. */
-export async function runGallery(page: Page, outDir: string): Promise<GalleryRun> {
+/**
+ * Opens every entry of the loaded gallery in turn (or those `only` keeps, in order), saving `<Name>.png`
+ * into `outDir`.
+ */
+export async function runGallery(
+  page: Page,
+  outDir: string,
+  only: (names: string[]) => string[] = (n) => n,
+): Promise<GalleryRun> {
   mkdirSync(outDir, { recursive: true });
   const problems = await page.evaluate(() => (globalThis as any).Gallery.problems() as string[]);
-  const names = await page.evaluate(() => (globalThis as any).Gallery.names() as string[]);
+  const names = only(await page.evaluate(() => (globalThis as any).Gallery.names() as string[]));
   const empty = await page.screenshot();
   const shots: GalleryShot[] = [];
   for (const name of names) {

@@ -18,16 +18,20 @@
 //   "skin":   a skin shown in a plain host window while its window class does not exist yet.
 // The page fails its check when a window or panel class has no entry (naming the file to add), when an
 // entry names nothing registered, or an opener it does not know. Query flags for the gallery's own
-// tests: ?throwing=1 adds a window whose open step throws; ?unlisted=1 adds a window without an entry.
+// tests: ?throwing=1 adds two windows whose open step throws (at once, and after their resources
+// loaded); ?unlisted=1 adds a window without an entry.
 import { getClassByName, getClassName, registeredClasses } from "../../../src/core/ClassRegistry";
+import { AssetAdapter } from "../../../src/core/AssetAdapter";
 import { CircleLoading } from "../../../src/core/CircleLoading";
 import { FixAdapter } from "../../../src/core/FixAdapter";
 import { GlobalCfg } from "../../../src/core/GlobalCfg";
 import { Markup } from "../../../src/core/Markup";
+import { viewResources } from "../../../src/core/ResUtils";
 import { installViewPolicy } from "../../../src/core/ViewMgrImpl";
 import { Graphics } from "../../../src/platform/display";
 import { FrameTicker } from "../../../src/platform/FrameTicker";
 import { Component, type SkinDefinition, Theme } from "../../../src/platform/kit";
+import { ImageProvider } from "../../../src/platform/kit/ImageProvider";
 import { ResLoader } from "../../../src/platform/res";
 import { GameStage } from "../../../src/platform/Stage";
 import { CBaseEuiView } from "../../../src/ui/CBaseEuiView";
@@ -35,6 +39,7 @@ import { CBaseView } from "../../../src/ui/CBaseView";
 import { LayerMgr } from "../../../src/ui/LayerMgr";
 import { UserTips } from "../../../src/ui/UserTips";
 import { ViewMgr } from "../../../src/ui/ViewMgr";
+import { ViewResources } from "../../../src/ui/ViewResources";
 import { WarnWin } from "../../../src/ui/WarnWin";
 import { GalleryHost } from "./GalleryHost";
 import { addTestWindows } from "./testWindows";
@@ -237,6 +242,11 @@ async function start(): Promise<void> {
   GameStage.setScreenAdapter(new FixAdapter());
   await GameStage.start(document.getElementById("stage")!, 60);
   loadConfig();
+  // The game's resource layer: windows load their resource lists through it before they show, and the
+  // kit's images come through the asset adapter (keys without art draw the placeholder).
+  ResLoader.setConfig({ resources: [] }, new URL("./resource/", location.href).href);
+  ImageProvider.set(new AssetAdapter());
+  ViewResources.set(viewResources);
   LayerMgr.Init();
   // A neutral backdrop in place of the map, so that light and dark windows both read.
   LayerMgr.MAP_ROOT.addChild(new Graphics().rect(0, 0, GameStage.stageWidth, GameStage.stageHeight).fill(0x3a4450));
