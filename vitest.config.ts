@@ -4,7 +4,7 @@ export default defineConfig({
   test: {
     environment: "node",
     include: ["src/**/*.test.ts", "devserver/**/*.test.ts", "scripts/**/*.test.ts", "test/unit/**/*.test.ts"],
-    setupFiles: ["test/setup/navigator.ts", "test/setup/pixi.ts"],
+    setupFiles: ["test/setup/navigator.ts", "test/setup/pixi.ts", "test/setup/zip.ts"],
     pool: "threads",
     testTimeout: 20000,
     reporters: ["default"],

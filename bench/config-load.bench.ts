@@ -1,10 +1,14 @@
 import { GlobalCfg, GlobalCfgTask } from "../src/core/GlobalCfg";
-import { packZip } from "../src/platform/Zip";
+import { Clock } from "../src/platform/Clock";
+import { hasNativeInflate, packZip, setNativeInflate } from "../src/platform/Zip";
 import { bench } from "./harness";
 
 // A configuration package of about 20 MB of JSON, generated in memory: 200 entries of one table
 // each, rows of numbers, names and small lists. Loading it (open the zip, inflate and parse each entry,
-// merge the tables, install) is measured beside JSON.parse of the same texts alone.
+// merge the tables, install, one task step per frame) is measured beside JSON.parse of the same texts
+// alone, with the platform's native inflation and with the zip library alone. The longest frame of a
+// load is printed, and JSON.parse of the texts keeping its results: the share of the load that parsing
+// alone takes.
 const TARGET_BYTES = 20 * 1024 * 1024;
 const ENTRIES = 200;
 
@@ -45,26 +49,68 @@ const zippedMb = packages.config1_pkg!.length / 1024 / 1024;
 
 let sink = 0;
 
-bench({
-  name: `GlobalCfgTask: load ${totalMb.toFixed(1)} MB of tables (${zippedMb.toFixed(1)} MB zipped, ${ENTRIES} entries)`,
-  ops: 1,
-  samples: 7,
-  setup() {
-    GlobalCfg._instance = new GlobalCfg.Data();
-    GlobalCfgTask.setPackageSource((name) => packages[name]);
-  },
-  run() {
-    const task = new GlobalCfgTask();
-    task.Init();
-    while (task.Update());
-    sink += GlobalCfg.ins().BenchTable0 ? 1 : 0;
-  },
-  baseline: {
-    name: "JSON.parse of the same texts",
-    run() {
-      for (const t of texts) sink += JSON.parse(t) ? 1 : 0;
+/**
+ * Runs the loading task to its end, one `Update` per frame: the page's other work (and any inflation
+ * going on in the background) gets its turn between frames. Answers the longest frame of the load.
+ */
+async function loadInFrames(): Promise<number> {
+  const task = new GlobalCfgTask();
+  task.Init();
+  let longest = 0;
+  for (;;) {
+    const t0 = performance.now();
+    const more = task.Update();
+    longest = Math.max(longest, performance.now() - t0);
+    if (!more) break;
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  sink += GlobalCfg.ins().BenchTable0 ? 1 : 0;
+  return longest;
+}
+
+const parseAll = () => {
+  for (const t of texts) sink += JSON.parse(t) ? 1 : 0;
+};
+
+/** JSON.parse of the texts keeping what it parsed, as any load must: the part of the load that is parsing. */
+function parseKeepingMs(): number {
+  const times: number[] = [];
+  for (let i = 0; i < 5; i++) {
+    const t0 = performance.now();
+    const kept = texts.map((t) => JSON.parse(t) as unknown);
+    times.push(performance.now() - t0);
+    sink += kept.length;
+  }
+  return times.sort((a, b) => a - b)[2]!;
+}
+
+for (const native of [true, false]) {
+  if (native && !hasNativeInflate()) continue;
+  const frames: number[] = [];
+  bench({
+    name: `GlobalCfgTask: load ${totalMb.toFixed(1)} MB of tables (${zippedMb.toFixed(1)} MB zipped, ${ENTRIES} entries), ${native ? "platform inflation" : "zip library only"}`,
+    ops: 1,
+    samples: 7,
+    setup() {
+      Clock.reset();
+      setNativeInflate(native);
+      GlobalCfg._instance = new GlobalCfg.Data();
+      GlobalCfgTask.setPackageSource((name) => packages[name]);
     },
-  },
-});
+    run: async () => {
+      frames.push(await loadInFrames());
+    },
+    baseline: { name: "JSON.parse of the same texts", run: parseAll },
+    report: () => {
+      // The loaded tables go, so they weigh on no later benchmark.
+      GlobalCfg._instance = new GlobalCfg.Data();
+      setNativeInflate(true);
+      // The warm-up loads are left out of the frame figures.
+      const timed = frames.slice(3).sort((a, b) => a - b);
+      const median = timed[timed.length >> 1]!;
+      return `longest frame of a load ${median.toFixed(1)} ms (median), ${timed.at(-1)!.toFixed(1)} ms (worst); JSON.parse keeping its results ${parseKeepingMs().toFixed(0)} ms`;
+    },
+  });
+}
 
 export { sink };

@@ -5,7 +5,8 @@ import { ManualClock } from "../src/platform/Clock";
 import { FrameTicker } from "../src/platform/FrameTicker";
 import { bench } from "./harness";
 
-// A fresh engine on a manual clock: each frame advances 200 ms so every drain is a full drain.
+// A fresh engine on a manual clock: each frame advances 200 ms so every drain is a full drain. Each case
+// installs the clock before its batches, since other benchmarks run on real time.
 FrameTicker.reset();
 BaseClass.resetAllInstances();
 const clock = new ManualClock().install();
@@ -20,6 +21,7 @@ for (const o of owners) bus.addListener("BENCH_EVENT", (n: number) => (sink += n
 bench({
   name: "MsgCenter: dispatch + drain of 10,000 events (4 listeners each)",
   ops: EVENTS,
+  setup: () => void clock.install(),
   run() {
     for (let i = 0; i < EVENTS; i++) bus.dispatch("BENCH_EVENT", i);
     clock.advance(200);
@@ -38,6 +40,7 @@ bench({
   name: "TimerMgr: one tick of 1,000 live timers (half due)",
   ops: 1,
   samples: 201,
+  setup: () => void clock.install(),
   run() {
     clock.advance(16);
     timers.onEnterFrame();

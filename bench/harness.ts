@@ -1,15 +1,18 @@
 /**
  * A small benchmark harness: each benchmark runs a batch of `ops` operations many times and reports
- * the median time per operation; a paired baseline is measured the same way and the ratio printed.
+ * the median time per operation; a paired baseline is measured the same way, batch for batch in turn
+ * with it, and the ratio printed.
  */
 export interface BenchCase {
   name: string;
   /** Operations per batch (the time of a batch is divided by this). */
   ops: number;
-  /** Runs one batch; `setup` runs before every batch, outside the timing. */
-  run: () => void;
+  /** Runs one batch (a promise is awaited inside the timing); `setup` runs before every batch, outside it. */
+  run: () => void | Promise<void>;
   setup?: () => void;
-  baseline?: { name: string; run: () => void; setup?: () => void };
+  baseline?: { name: string; run: () => void | Promise<void>; setup?: () => void };
+  /** Further figures for the printed line, read after the measurement ("longest slice 12.0 ms"). */
+  report?: () => string;
   /** Unit shown; "per op" medians are in nanoseconds unless the batch is slow. */
   samples?: number;
   /** Counts read after the case ran (reported beside its time), e.g. how often something was redrawn. */
@@ -21,6 +24,7 @@ export interface BenchResult {
   medianNsPerOp: number;
   baseline?: { name: string; medianNsPerOp: number };
   ratio?: number;
+  report?: string;
   counters?: Record<string, number>;
 }
 
@@ -62,20 +66,33 @@ function median(xs: number[]): number {
   return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
 }
 
-function measure(run: () => void, setup: (() => void) | undefined, ops: number, samples: number): number {
+/** One timed batch, in nanoseconds per operation. */
+async function timeBatch(run: () => void | Promise<void>, setup: (() => void) | undefined, ops: number) {
+  setup?.();
+  const t0 = process.hrtime.bigint();
+  const pending = run();
+  if (pending) await pending;
+  return Number(process.hrtime.bigint() - t0) / ops;
+}
+
+/**
+ * Medians of a case and of its baseline. Their batches alternate, so a change of the machine's load
+ * during the measurement falls on both alike and the ratio stays fair.
+ */
+async function measure(c: BenchCase, samples: number): Promise<{ median: number; baseline?: number }> {
+  const b = c.baseline;
   // Warm up so the JIT has compiled the paths being measured.
   for (let i = 0; i < 3; i++) {
-    setup?.();
-    run();
+    await timeBatch(c.run, c.setup, c.ops);
+    if (b) await timeBatch(b.run, b.setup, c.ops);
   }
   const times: number[] = [];
+  const baseTimes: number[] = [];
   for (let i = 0; i < samples; i++) {
-    setup?.();
-    const t0 = process.hrtime.bigint();
-    run();
-    times.push(Number(process.hrtime.bigint() - t0) / ops);
+    times.push(await timeBatch(c.run, c.setup, c.ops));
+    if (b) baseTimes.push(await timeBatch(b.run, b.setup, c.ops));
   }
-  return median(times);
+  return { median: median(times), baseline: b ? median(baseTimes) : undefined };
 }
 
 export function formatNs(ns: number): string {
@@ -84,14 +101,14 @@ export function formatNs(ns: number): string {
   return `${ns.toFixed(1)} ns/op`;
 }
 
-export function runCase(c: BenchCase): BenchResult {
-  const samples = c.samples ?? 21;
-  const result: BenchResult = { name: c.name, medianNsPerOp: measure(c.run, c.setup, c.ops, samples) };
-  if (c.baseline) {
-    const b = measure(c.baseline.run, c.baseline.setup, c.ops, samples);
-    result.baseline = { name: c.baseline.name, medianNsPerOp: b };
-    result.ratio = result.medianNsPerOp / b;
+export async function runCase(c: BenchCase): Promise<BenchResult> {
+  const m = await measure(c, c.samples ?? 21);
+  const result: BenchResult = { name: c.name, medianNsPerOp: m.median };
+  if (c.baseline && m.baseline !== undefined) {
+    result.baseline = { name: c.baseline.name, medianNsPerOp: m.baseline };
+    result.ratio = m.median / m.baseline;
   }
+  if (c.report) result.report = c.report();
   if (c.counters) result.counters = c.counters();
   return result;
 }

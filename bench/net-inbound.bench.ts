@@ -1,6 +1,7 @@
-// Server frames decoded and delivered per operation, through the receive path: the decoders compiled
-// from the inbound table for five typical messages (small, string-heavy, nested lists, embedded records,
-// wide records) beside readers of the same messages written out by hand against the same primitives.
+// Server frames decoded and delivered per operation, through the receive path: the decoders generated
+// from the inbound table for typical messages (small, string-heavy, nested lists, embedded records) and
+// for the widest of the table (wide ranking entries, 28 to 72 fields, lists of records), beside readers
+// of the same messages written out by hand against the same primitives.
 // Both run behind XProto.onSocketMessage and deliver to the same registered handler.
 import { InboundWriter } from "../devserver/protocol/InboundWriter";
 import { XProto, XProtoReceiver, XprotoMsgId } from "../src/net";
@@ -10,7 +11,7 @@ import { bench } from "./harness";
 const FRAMES = 2_000;
 const { compiled } = setupInbound();
 const writer = new InboundWriter();
-const { readInt, readByte, readDouble, readString, readArray, readArrayObj } = XProto;
+const { readInt, readShort, readByte, readDouble, readString, readArray, readArrayObj } = XProto;
 
 // The timed handler: counts what arrives, so delivery is not optimised away.
 const sink = { delivered: 0 };
@@ -172,6 +173,31 @@ class HandRankEntry {
   }
 }
 
+class HandReward {
+  type = 0;
+  id = 0;
+  count = 0;
+  static readData(): HandReward {
+    const r = new HandReward();
+    r.type = readInt();
+    r.id = readInt();
+    r.count = readInt();
+    return r;
+  }
+}
+class HandLuckRecord {
+  name = "";
+  reward: HandReward[] = [];
+  time = 0;
+  static readData(): HandLuckRecord {
+    const r = new HandLuckRecord();
+    r.name = readString();
+    r.reward = readArrayObj(HandReward);
+    r.time = readInt();
+    return r;
+  }
+}
+
 const id = XprotoMsgId;
 const hand: Record<string, () => void> = {
   GC_GOLD_CHANGE: () => {
@@ -218,6 +244,151 @@ const hand: Record<string, () => void> = {
     };
     XProtoReceiver.HandlerType(id.GC_RANK_DATA.GC_RANK_DATA, rec);
   },
+  GC_ROLE_BASE_INFO: () => {
+    const rec = {
+      id: readInt(),
+      uuid: readString(),
+      fcm: readByte(),
+      handle: readInt(),
+      serverid: readInt(),
+      actorname: readString(),
+      job: readInt(),
+      sex: readInt(),
+      level: readInt(),
+      exp: readDouble(),
+      power: readDouble(),
+      gold: readDouble(),
+      yuanbao: readDouble(),
+      byb: readDouble(),
+      contrib: readDouble(),
+      vip: readInt(),
+      bagnum: readInt(),
+      clientvalue: readInt(),
+      clientvaluelist: readArray("int"),
+      guildid: readInt(),
+      guildname: readString(),
+      friendcoin: readInt(),
+      worship: readByte(),
+      createTime: readInt(),
+      gmLevel: readShort(),
+      onlineRewardIndexList: readArray("byte"),
+      recharge: readDouble(),
+      pid: readShort(),
+    };
+    XProtoReceiver.HandlerType(id.GC_LOGIN.GC_ROLE_BASE_INFO, rec);
+  },
+  GC_LUCK_INFO2: () => {
+    const rec = {
+      dajin16List: readArray("int"),
+      dajin16Lucky: readInt(),
+      dajin16Records: readArrayObj(HandLuckRecord),
+      dajin16Daylist: readArray("int"),
+      dajin16Round: readInt(),
+      dajin17List: readArray("int"),
+      dajin17Lucky: readInt(),
+      dajin17Records: readArrayObj(HandLuckRecord),
+      dajin17Daylist: readArray("int"),
+      dajin17Round: readInt(),
+      dajin18List: readArray("int"),
+      dajin18Lucky: readInt(),
+      dajin18Records: readArrayObj(HandLuckRecord),
+      dajin18Daylist: readArray("int"),
+      dajin18Round: readInt(),
+      dajin19List: readArray("int"),
+      dajin19Lucky: readInt(),
+      dajin19Records: readArrayObj(HandLuckRecord),
+      dajin19Daylist: readArray("int"),
+      dajin19Round: readInt(),
+      xfssList: readArray("int"),
+      xfssLucky: readInt(),
+      xfssRecords: readArrayObj(HandLuckRecord),
+      xfssDaylist: readArray("int"),
+      xfssRound: readInt(),
+      gogokList: readArray("int"),
+      gogokLucky: readInt(),
+      gogokRecords: readArrayObj(HandLuckRecord),
+      gogokDaylist: readArray("int"),
+      gogokRound: readInt(),
+    };
+    XProtoReceiver.HandlerType(id.GC_LUCK_LUNPAN.GC_LUCK_INFO2, rec);
+  },
+  GC_LUCK_INFO: () => {
+    const rec = {
+      counts: readArray("int"),
+      records: readArrayObj(HandLuckRecord),
+      tenNum: readInt(),
+      lucky: readInt(),
+      round: readInt(),
+      equipcounts: readArray("int"),
+      equiplucky: readInt(),
+      equiprecords: readArrayObj(HandLuckRecord),
+      daylist: readArray("int"),
+      equipdaylist: readArray("int"),
+      equipround: readInt(),
+      totemscounts: readArray("int"),
+      totemslucky: readInt(),
+      totemsrecords: readArrayObj(HandLuckRecord),
+      totemsdaylist: readArray("int"),
+      totemsround: readInt(),
+      starkingcounts: readArray("int"),
+      starkinglucky: readInt(),
+      starkingrecords: readArrayObj(HandLuckRecord),
+      starkingdaylist: readArray("int"),
+      starkinground: readInt(),
+      tianshendaylist: readArray("int"),
+      spellsrescounts: readArray("int"),
+      spellsreslucky: readInt(),
+      spellsresrecords: readArrayObj(HandLuckRecord),
+      spellsresdaylist: readArray("int"),
+      spellsresround: readInt(),
+      xianlvcounts: readArray("int"),
+      xianlvlucky: readInt(),
+      xianlvrecords: readArrayObj(HandLuckRecord),
+      xianlvdaylist: readArray("int"),
+      xianlvround: readInt(),
+      babycounts: readArray("int"),
+      babylucky: readInt(),
+      babyrecords: readArrayObj(HandLuckRecord),
+      babydaylist: readArray("int"),
+      babyround: readInt(),
+      kungfacounts: readArray("int"),
+      kungfalucky: readInt(),
+      kungfarecords: readArrayObj(HandLuckRecord),
+      kungfadaylist: readArray("int"),
+      kungfaround: readInt(),
+      pzwList: readArray("int"),
+      pzwLucky: readInt(),
+      pzwRecords: readArrayObj(HandLuckRecord),
+      pzwDaylist: readArray("int"),
+      pzwRound: readInt(),
+      runeList: readArray("int"),
+      runeLucky: readInt(),
+      runeRecords: readArrayObj(HandLuckRecord),
+      runeDaylist: readArray("int"),
+      runeRound: readInt(),
+      fytcounts: readArray("int"),
+      fytlucky: readInt(),
+      fytrecords: readArrayObj(HandLuckRecord),
+      fytdaylist: readArray("int"),
+      fytround: readInt(),
+      lingBaoList: readArray("int"),
+      lingBaoLucky: readInt(),
+      lingBaoRecords: readArrayObj(HandLuckRecord),
+      lingBaoDaylist: readArray("int"),
+      lingBaoRound: readInt(),
+      xiongShouList: readArray("int"),
+      xiongShouLucky: readInt(),
+      xiongShouRecords: readArrayObj(HandLuckRecord),
+      xiongShouDaylist: readArray("int"),
+      xiongShouRound: readInt(),
+      rechargeList: readArray("int"),
+      rechargeLucky: readInt(),
+      rechargeRecords: readArrayObj(HandLuckRecord),
+      rechargeDaylist: readArray("int"),
+      rechargeRound: readInt(),
+    };
+    XProtoReceiver.HandlerType(id.GC_LUCK_LUNPAN.GC_LUCK_INFO, rec);
+  },
 };
 
 const attr = (i: number) => ({ type: i, value: i * 7, quality: 3 });
@@ -245,6 +416,24 @@ const rankEntry = (i: number) => {
     e[k] = i + 1;
   for (const k of "title outsk ouths outlz outfs".split(" ")) e[k] = i + 2;
   return Object.assign(e, { value1: 1.5, value2: 2.5 });
+};
+
+/** Values for every field of a wide message: numbers from the field's position, short lists, draw records. */
+const wideValues = (name: string): Record<string, unknown> => {
+  const out: Record<string, unknown> = {};
+  const luck = (i: number) => ({
+    name: `抽奖者${i}`,
+    reward: [1, 2, 3].map((k) => ({ type: k, id: 1000 + i * 10 + k, count: k * 5 })),
+    time: 1700000000 + i,
+  });
+  writer.message(name).fields.forEach((f, i) => {
+    const t = f.type;
+    if (t.kind === "records") out[f.key!] = [luck(i), luck(i + 1), luck(i + 2)];
+    else if (t.kind === "numbers") out[f.key!] = [i, i + 1, i + 2, i + 3];
+    else if (t.kind === "scalar")
+      out[f.key!] = t.scalar === "string" ? `名称${i}` : t.scalar === "double" ? i * 1e9 + 0.5 : i;
+  });
+  return out;
 };
 
 const CASES: [label: string, name: string, values: Record<string, unknown>][] = [
@@ -299,6 +488,9 @@ const CASES: [label: string, name: string, values: Record<string, unknown>][] = 
       value2: 3,
     },
   ],
+  ["28 fields", "GC_ROLE_BASE_INFO", wideValues("GC_ROLE_BASE_INFO")],
+  ["30 fields, 6 lists of records", "GC_LUCK_INFO2", wideValues("GC_LUCK_INFO2")],
+  ["72 fields, 14 lists of records", "GC_LUCK_INFO", wideValues("GC_LUCK_INFO")],
 ];
 
 for (const [label, name, values] of CASES) {

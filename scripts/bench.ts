@@ -29,20 +29,29 @@ await runner.import("/test/setup/navigator.ts");
 await runner.import("/test/setup/pixi.ts");
 const { cases, formatNs, measuredCases, runCase, runMeasured } =
   await runner.import<typeof Harness>("/bench/harness.ts");
+// A bench file that cannot load here is reported and the run ends as failed, but the others still run.
+const unloaded: string[] = [];
 for (const f of readdirSync(dir)
   .filter((n) => n.endsWith(".bench.ts"))
-  .sort())
-  await runner.import(`/bench/${f}`);
+  .sort()) {
+  try {
+    await runner.import(`/bench/${f}`);
+  } catch (err) {
+    unloaded.push(f);
+    console.error(`bench/${f} did not load: ${(err as Error).message}`);
+  }
+}
 
 const results: BenchResult[] = [];
 for (const c of cases) {
   if (filter && !c.name.includes(filter)) continue;
-  const r = runCase(c);
+  const r = await runCase(c);
   results.push(r);
   let line = `${r.name}: median ${formatNs(r.medianNsPerOp)}`;
   if (r.baseline && r.ratio !== undefined) {
     line += `; ${r.baseline.name}: median ${formatNs(r.baseline.medianNsPerOp)}; ratio ${r.ratio.toFixed(2)}`;
   }
+  if (r.report) line += `; ${r.report}`;
   if (r.counters) for (const [k, v] of Object.entries(r.counters)) line += `; ${k} ${v}`;
   console.log(line);
 }
@@ -57,3 +66,7 @@ for (const c of measuredCases) {
 if (jsonOut) writeFileSync(jsonOut, `${JSON.stringify(results, null, 2)}\n`);
 await runner.close();
 await vite.close();
+if (unloaded.length > 0) {
+  console.error(`${unloaded.length} bench file(s) did not load: ${unloaded.join(", ")}`);
+  process.exitCode = 1;
+}

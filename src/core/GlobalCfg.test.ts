@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { steppedEngine } from "../../test/support/frames";
 import { Failure } from "../platform/Failure";
-import { packZip } from "../platform/Zip";
+import { hasNativeInflate, packZip, setNativeInflate } from "../platform/Zip";
 import { GlobalCfg, GlobalCfgTask } from "./GlobalCfg";
 
 type Entries = Array<[string, unknown]>;
@@ -166,6 +166,73 @@ describe("configuration packages", () => {
   });
 });
 
+describe("configuration packages inflated by the platform", () => {
+  beforeEach(() => {
+    GlobalCfg._instance = new GlobalCfg.Data();
+    setNativeInflate(true);
+  });
+  afterEach(() => setNativeInflate(false));
+
+  const p1: Entries = Array.from({ length: 6 }, (_, i) => [
+    `n${i}.json`,
+    { [`Nat${i}`]: Object.fromEntries(Array.from({ length: 200 }, (_, k) => [k, [k, `名${k}`]])) },
+  ]);
+  const p3: Entries = [["more.json", { Nat0___more: { 999: [999, "末"] } }]];
+  const expectLoaded = () => {
+    for (let i = 0; i < 6; i++) expect(Object.keys(GlobalCfg.ins()[`Nat${i}`])).toHaveLength(i === 0 ? 201 : 200);
+    expect(GlobalCfg.ins().Nat0[5]).toEqual([5, "名5"]);
+    expect(GlobalCfg.ins().Nat0[999]).toEqual([999, "末"]);
+  };
+
+  it("frames wait for entries still being inflated, and the tables are the same", async () => {
+    if (!hasNativeInflate()) return; // without DecompressionStream the library reads everything
+    const bytes: Record<string, Uint8Array> = { config1_pkg: pkg(p1), config2_pkg: pkg([]), config3_pkg: pkg(p3) };
+    GlobalCfgTask.setPackageSource((name) => bytes[name]);
+    const task = new GlobalCfgTask();
+    task.Init();
+    expect(task.Update()).toBe(true);
+    // The package is open and its first entry is being inflated: nothing parsed in this frame.
+    expect([task.curCfgname?.name, task.keyIndex]).toEqual(["config1_pkg", 0]);
+    let frames = 1;
+    while (task.Update()) {
+      frames++;
+      await new Promise((resolve) => setTimeout(resolve, 1));
+    }
+    expectLoaded();
+    expect(frames).toBeLessThan(200);
+  });
+
+  it("a task stepped without pauses between frames stops waiting after 30 frames a package and still loads", () => {
+    if (!hasNativeInflate()) return;
+    // 30 frames of waiting for each of the two packages; a slow machine may need a few more frames
+    // for the reading itself (each frame ends once it has spent 30 ms).
+    const frames = load({ p1, p3 });
+    expect(frames).toBeGreaterThanOrEqual(4 + 30 + 30);
+    expect(frames).toBeLessThan(4 + 30 + 30 + 10);
+    expectLoaded();
+  });
+
+  it("after 30 frames of waiting the task stops the package's inflation ahead and reads the entries itself", () => {
+    if (!hasNativeInflate()) return;
+    const bytes: Record<string, Uint8Array> = { config1_pkg: pkg(p1), config2_pkg: pkg([]), config3_pkg: pkg([]) };
+    GlobalCfgTask.setPackageSource((name) => bytes[name]);
+    const task = new GlobalCfgTask();
+    task.Init();
+    const inflating = () => p1.filter(([name]) => task.list!.isInflating(name)).length;
+    for (let i = 0; i < 29; i++) task.Update();
+    expect([task.keyIndex, inflating()]).toEqual([0, 6]);
+    task.Update();
+    expect([task.keyIndex, inflating()]).toEqual([0, 0]);
+    // It now reads without waiting: a few frames at most (each frame ends once it has spent 30 ms).
+    let frames = 0;
+    while (task.curCfgname && frames < 10) {
+      task.Update();
+      frames++;
+    }
+    expect(task.curCfgname).toBeNull();
+  });
+});
+
 describe("loading task slices", () => {
   let engine: ReturnType<typeof steppedEngine>;
   beforeEach(() => {
@@ -209,6 +276,22 @@ describe("loading task slices", () => {
     expect(afterFirst).toBe(firstLong < 0 ? 0 : firstLong + 1);
     for (let i = 0; i < durations.length; i++) expect(GlobalCfg.ins()[`Slice${i}`]).toBeDefined();
     expect(task.allTime).toBe(durations.filter((d) => d > 30).reduce((a, b) => a + b, 0));
+  });
+
+  it("short entries end the frame too once it has spent more than 30 ms, before the next entry", () => {
+    slowParses();
+    const durations = [20, 20, 5, 31, 5];
+    const p1: Entries = durations.map((ms, i) => [`e${i}.json`, { [`Budget${i}`]: { 1: `slow:${ms}` } }]);
+    const bytes: Record<string, Uint8Array> = { config1_pkg: pkg(p1), config2_pkg: pkg([]), config3_pkg: pkg([]) };
+    GlobalCfgTask.setPackageSource((name) => bytes[name]);
+    const task = new GlobalCfgTask();
+    task.Init();
+    const read: number[] = [];
+    while (task.Update()) read.push(task.keyIndex);
+    // Frames read e0-e1 (40 ms), e2-e3 (e3 alone over 30 ms), then e4 and close; packages 2 and 3 follow.
+    expect(read).toEqual([2, 4, 0, 0, 0]);
+    expect(task.allTime).toBe(31);
+    for (let i = 0; i < durations.length; i++) expect(GlobalCfg.ins()[`Budget${i}`]).toBeDefined();
   });
 
   it("a missing package is reported and loading goes on as if it were empty", () => {

@@ -17,6 +17,8 @@ export class GlobalCfgDef {
 
 /** An eager entry that took longer than this ends the loading task's frame. */
 const SLICE_MS = 30;
+/** Frames in a row that the loading task waits for an entry being inflated before it inflates it itself. */
+const MAX_WAIT_FRAMES = 30;
 
 /** Names of the lazily read tables, each defined once as a property of the configuration class. */
 const lazyNames = new Set<string>();
@@ -178,7 +180,8 @@ let packageSource: PackageSource = () => undefined;
 /**
  * The first boot task: reads the three configuration packages over several frames and installs the
  * configuration. Eager entries are parsed one after another; the frame ends after an entry that took
- * more than 30 ms, so the loading screen keeps moving.
+ * more than 30 ms, or before the next entry once the frame has spent more than 30 ms, so the loading
+ * screen keeps moving.
  */
 export class GlobalCfgTask {
   configList: CfgPackage[] = [
@@ -194,6 +197,8 @@ export class GlobalCfgTask {
   index = 1;
   allTime = 0;
   private next = 0;
+  /** Frames in a row spent waiting for the platform's inflation of the next entry. */
+  private waitedFrames = 0;
 
   /** Sets where package bytes come from; the resource loader installs itself here. */
   static setPackageSource(source: PackageSource): void {
@@ -224,16 +229,29 @@ export class GlobalCfgTask {
     const pkg = this.curCfgname!;
     const archive = this.list!;
     if (pkg.unpack) {
+      const frameStart = Clock.getTimer();
+      let parsed = false;
       while (this.keyIndex < this.keys.length) {
         const entry = this.keys[this.keyIndex]!;
+        // An entry that the platform is still inflating is waited for, a frame at a time, rather than
+        // inflated twice; after a few frames without it the rest of the package is read as it is.
+        if (archive.isInflating(entry) && this.waitedFrames < MAX_WAIT_FRAMES) {
+          if (!parsed && ++this.waitedFrames === MAX_WAIT_FRAMES) archive.stopPrefetch();
+          return true;
+        }
+        if (this.waitedFrames < MAX_WAIT_FRAMES) this.waitedFrames = 0;
+        parsed = true;
         this.keyIndex++;
         const t0 = Clock.getTimer();
         data.mergeEager(JSON.parse(archive.text(entry) ?? "null"));
-        const took = Clock.getTimer() - t0;
+        const t1 = Clock.getTimer();
+        const took = t1 - t0;
         if (took > SLICE_MS) {
           this.allTime += took;
           return true;
         }
+        // Many short entries end the frame too once it has spent the slice, before the next entry.
+        if (t1 - frameStart > SLICE_MS && this.keyIndex < this.keys.length) return true;
       }
     } else {
       for (const entry of this.keys) {
@@ -258,10 +276,15 @@ export class GlobalCfgTask {
     }
     this.list = openZip(bytes);
     this.keys = this.list.names;
+    // The entries of an eager package are inflated in the background where the platform can, while
+    // the frames parse the ones already inflated.
+    if (pkg.unpack) void this.list.prefetch(this.keys);
   }
 
   private closePackage(): void {
+    this.list?.stopPrefetch();
     this.curCfgname = null;
+    this.waitedFrames = 0;
     this.list = null;
     this.keys = [];
     this.keyIndex = 0;

@@ -1,5 +1,8 @@
-import { describe, expect, it } from "vitest";
-import { openZip, packZip } from "./Zip";
+import { zipSync } from "fflate";
+import { afterEach, describe, expect, it } from "vitest";
+import { hasNativeInflate, openZip, packZip, setNativeInflate } from "./Zip";
+
+const enc = new TextEncoder();
 
 describe("zip archives", () => {
   it.each([0, 6] as const)("lists entries in archive order and reads each as text (level %i)", (level) => {
@@ -23,5 +26,85 @@ describe("zip archives", () => {
     const bytes = packZip([["x", "y"]]);
     const copy = new Uint8Array(bytes).buffer;
     expect(openZip(copy).text("x")).toBe("y");
+  });
+
+  it("reads names in UTF-8, leaves folders out, reads an entry again and an archive inside a larger buffer", () => {
+    const bytes = zipSync({
+      "表/": new Uint8Array(0),
+      "表/物品.json": enc.encode('{"a":1}'),
+      "z.txt": enc.encode("zz"),
+    });
+    const inner = new Uint8Array(bytes.length + 7);
+    inner.set(bytes, 3);
+    const zip = openZip(inner.subarray(3, 3 + bytes.length));
+    expect(zip.names).toEqual(["表/物品.json", "z.txt"]);
+    expect(zip.text("表/物品.json")).toBe('{"a":1}');
+    expect(zip.text("表/物品.json")).toBe('{"a":1}');
+    expect(zip.bytes("z.txt")).toEqual(enc.encode("zz"));
+  });
+
+  it.each([
+    ["no archive at all", new Uint8Array(64)],
+    ["an empty buffer", new Uint8Array(0)],
+    ["an archive cut short", packZip([["a.json", "{}".repeat(50)]]).subarray(0, 40)],
+  ])("refuses %s", (_what, bytes) => {
+    expect(() => openZip(bytes).text("a.json")).toThrow(/invalid zip data/);
+  });
+});
+
+describe("native inflation ahead of reading", () => {
+  afterEach(() => setNativeInflate(false));
+  const entries: [string, string][] = Array.from({ length: 12 }, (_, i) => [
+    `e${i}.json`,
+    JSON.stringify({ [`T${i}`]: Array.from({ length: 300 }, (_, k) => [k, `名${k}`]) }),
+  ]);
+
+  it("inflates entries natively so that reading takes them, with the same text as the library", async () => {
+    setNativeInflate(true);
+    if (!hasNativeInflate()) return; // a platform without DecompressionStream reads with the library only
+    const zip = openZip(packZip(entries));
+    const done = zip.prefetch();
+    expect(zip.isInflating("e0.json")).toBe(true);
+    // Read before its turn: inflated on the spot, no longer waited for.
+    expect(zip.text("e11.json")).toBe(entries[11]![1]);
+    expect(zip.isInflating("e11.json")).toBe(false);
+    await done;
+    for (const [name, text] of entries) {
+      expect(zip.isInflating(name)).toBe(false);
+      expect(zip.text(name)).toBe(text);
+    }
+  });
+
+  it("drops an entry the platform fails on, so reading it gives the library's answer, not a wait", async () => {
+    setNativeInflate(true);
+    if (!hasNativeInflate()) return;
+    const bytes = packZip(entries.slice(0, 2));
+    // Garbage in the deflated data of the first entry (its data follows its 30-byte local header).
+    const start = 30 + new DataView(bytes.buffer, bytes.byteOffset).getUint16(26, true);
+    bytes.fill(0xff, start, start + 8);
+    const zip = openZip(bytes);
+    await zip.prefetch();
+    expect(zip.isInflating("e0.json")).toBe(false);
+    expect(() => zip.text("e0.json")).toThrow();
+    expect(zip.text("e1.json")).toBe(entries[1]![1]);
+  });
+
+  it("stopped, it leaves every entry not yet inflated to its reading", async () => {
+    setNativeInflate(true);
+    if (!hasNativeInflate()) return;
+    const zip = openZip(packZip(entries));
+    const done = zip.prefetch();
+    zip.stopPrefetch();
+    expect(entries.filter(([name]) => zip.isInflating(name))).toEqual([]);
+    await done;
+    for (const [name, text] of entries) expect(zip.text(name)).toBe(text);
+  });
+
+  it("without the platform's inflation nothing is inflated ahead", async () => {
+    const zip = openZip(packZip(entries));
+    const done = zip.prefetch();
+    expect(zip.isInflating("e0.json")).toBe(false);
+    await done;
+    expect(zip.text("e3.json")).toBe(entries[3]![1]);
   });
 });

@@ -3,7 +3,7 @@ import { type InboundArea, INBOUND_AREAS } from "./InboundTable";
 /**
  * The inbound catalogue in structured form: InboundTable.ts parsed once at start-up and checked for
  * consistency (unique wire ids and names, resolvable record types, no record that contains itself).
- * The decoders (InboundCompiler.ts) and the devserver's writer are both built from it.
+ * The generated decoders (InboundDecoders.gen.ts) and the devserver's writer are both built from it.
  */
 export type NumberKind = "int" | "short" | "byte" | "double";
 export type ScalarKind = NumberKind | "string";

@@ -74,6 +74,18 @@ describe("inbound decoding through the receive path", () => {
     ]);
   });
 
+  it("gives every record type all its fields at construction, in table order, before anything is read", () => {
+    const empty = (t: (typeof catalog.messages)[number]["fields"][number]["type"]) =>
+      t.kind === "numbers" || t.kind === "records" ? [] : t.kind === "record" ? null : t.scalar === "string" ? "" : 0;
+    for (const r of catalog.records.values()) {
+      const type = (XProto as any)[r.name];
+      const made = new type();
+      expect([r.name, made]).toEqual([r.name, Object.fromEntries(r.fields.map((f) => [f.key!, empty(f.type)]))]);
+      expect([r.name, Object.keys(made)]).toEqual([r.name, r.fields.map((f) => f.key)]);
+      expect(type.name).toBe(r.name);
+    }
+  });
+
   it("builds new records for every delivery", () => {
     const bytes = bytesOf(FRAME_FIXTURES.find((f) => f.name === "GC_MARRY_UP_SKILL_INFO")!.hex);
     harness.receive(bytes);

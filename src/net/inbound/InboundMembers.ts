@@ -2,7 +2,7 @@
  * The members that installing the inbound tables adds to XProto, typed: the record types (with their
  * static readData) and one adapter per message, taking the values in wire order.
  */
-import type { RecordType } from "./InboundCompiler";
+import type { RecordType } from "./InboundSetup";
 import type {
   GC_ANSWER_REWARD__rewards,
   GC_ACTIVITY_TREASURE_INIT__record__reward,

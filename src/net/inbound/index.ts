@@ -1,9 +1,8 @@
-// The server-to-client messages: set up when the protocol namespace loads, before any connection.
-import { setupInbound } from "./InboundSetup";
+// The server-to-client messages: installed when the protocol namespace loads, before any connection.
+import { installInbound } from "./InboundSetup";
 
-setupInbound();
+installInbound();
 
 export { buildCatalog, type InboundCatalog, type MessageDef, type RecordDef } from "./InboundCatalog";
-export type { RecordType } from "./InboundCompiler";
-export { setupInbound } from "./InboundSetup";
+export { installInbound, type RecordType, setupInbound } from "./InboundSetup";
 export type * from "./InboundTypes";
