@@ -16,6 +16,8 @@
 //             window as its owner window does; the default for panels) or one of the named openers
 //             below (e.g. "WarnWin.show"); any of these needs "why", the reason in a few words;
 //   "skin":   a skin shown in a plain host window while its window class does not exist yet.
+// A window the game opens some other way (a service call, inside a live battle): add that way to
+// `openers` below, one named function that opens it as the game does, and name it in its "open".
 // The page fails its check when a window or panel class has no entry (naming the file to add), when an
 // entry names nothing registered, or an opener it does not know. Query flags for the gallery's own
 // tests: ?throwing=1 adds two windows whose open step throws (at once, and after their resources
