@@ -70,7 +70,16 @@ e2e("gallery: a window without an entry and a window that throws on open fail th
     );
     check(
       run.shots.slice(last + 1).some((s) => s.file),
-      "windows after the throwing ones are shown",
+      "a window after the throwing ones is shown",
+    );
+
+    // An entry's models are filled before its window opens and reads them.
+    const opened = await page.evaluate(() => (globalThis as any).Gallery.open("GalleryModelWin"));
+    check(opened.ok, `the model reader opens (${opened.error})`);
+    checkEqual(
+      await page.evaluate(() => (globalThis as any).Gallery.texts()),
+      ["背包格子 40"],
+      "the model's fixture value",
     );
   } finally {
     await page.close();

@@ -21,7 +21,7 @@
 // The page fails its check when a window or panel class has no entry (naming the file to add), when an
 // entry names nothing registered, or an opener it does not know. Query flags for the gallery's own
 // tests: ?throwing=1 adds two windows whose open step throws (at once, and after their resources
-// loaded); ?unlisted=1 adds a window without an entry.
+// loaded) and one that shows a model its entry fills; ?unlisted=1 adds a window without an entry.
 import { getClassByName, getClassName, registeredClasses } from "../../../src/core/ClassRegistry";
 import { AssetAdapter } from "../../../src/core/AssetAdapter";
 import { CircleLoading } from "../../../src/core/CircleLoading";
@@ -30,9 +30,9 @@ import { GlobalCfg } from "../../../src/core/GlobalCfg";
 import { Markup } from "../../../src/core/Markup";
 import { viewResources } from "../../../src/core/ResUtils";
 import { installViewPolicy } from "../../../src/core/ViewMgrImpl";
-import { Graphics } from "../../../src/platform/display";
+import { type Container, Graphics } from "../../../src/platform/display";
 import { FrameTicker } from "../../../src/platform/FrameTicker";
-import { Component, type SkinDefinition, Theme } from "../../../src/platform/kit";
+import { Component, Label, type SkinDefinition, Theme } from "../../../src/platform/kit";
 import { ImageProvider } from "../../../src/platform/kit/ImageProvider";
 import { ResLoader } from "../../../src/platform/res";
 import { GameStage } from "../../../src/platform/Stage";
@@ -265,6 +265,17 @@ async function start(): Promise<void> {
     classes: galleryClasses,
     open,
     close,
+    /** The texts of the labels in what is shown now, in display order. */
+    texts: () => {
+      const out: string[] = [];
+      const walk = (c: Container) => {
+        if (c instanceof Label && c.visible) out.push(c.text);
+        for (const k of c.children) walk(k);
+      };
+      const v = current?.opened.view();
+      if (v) walk(v);
+      return out;
+    },
     /** Failures the page reported since it loaded. */
     errors: () => [...pageErrors],
   };
