@@ -3,6 +3,7 @@ import { existsSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { startDevServer } from "../devserver/server";
+import { findChromium } from "../scripts/chromium";
 import { launchChromium } from "../test/e2e/chromium";
 import { GALLERY_VIEWPORT, galleryFailures, loadGallery, runGallery } from "../test/e2e/galleryRun";
 import { benchMeasured } from "./harness";
@@ -19,6 +20,10 @@ benchMeasured({
   seconds: true,
   counters: () => ({ windows, pageLoadMs: Math.round(pageLoadMs), medianOpenStepMs: Math.round(openMs) }),
   async measure() {
+    if (!findChromium()) {
+      console.log("gallery: skipped (install chromium first)");
+      return null;
+    }
     const built = join(root, "dist-test");
     if (!existsSync(join(built, "gallery.html")))
       execSync("npx vite build --config test/pages/vite.config.ts", { cwd: root, stdio: "inherit" });

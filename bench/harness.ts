@@ -15,6 +15,8 @@ export interface BenchCase {
   report?: () => string;
   /** Unit shown; "per op" medians are in nanoseconds unless the batch is slow. */
   samples?: number;
+  /** A time budget per operation in ms (a frame's 16.7 ms): the 95th percentile is reported beside it. */
+  budgetMs?: number;
   /** Counts read after the case ran (reported beside its time), e.g. how often something was redrawn. */
   counters?: () => Record<string, number>;
 }
@@ -25,6 +27,9 @@ export interface BenchResult {
   baseline?: { name: string; medianNsPerOp: number };
   ratio?: number;
   report?: string;
+  /** With a budget: the 95th percentile per operation and the budget, in ns. */
+  p95NsPerOp?: number;
+  budgetNs?: number;
   counters?: Record<string, number>;
 }
 
@@ -36,7 +41,8 @@ export const cases: BenchCase[] = [];
  */
 export interface MeasuredCase {
   name: string;
-  measure: () => Promise<number[]>;
+  /** The samples, or null when the case cannot run here (the reason printed by the case). */
+  measure: () => Promise<number[] | null>;
   /** Shown in seconds (for runs of whole seconds per operation) rather than the usual units. */
   seconds?: boolean;
   counters?: () => Record<string, number>;
@@ -48,9 +54,10 @@ export function benchMeasured(c: MeasuredCase): void {
   measuredCases.push(c);
 }
 
-/** Runs a measured case: its samples' median, and its counters. */
-export async function runMeasured(c: MeasuredCase): Promise<BenchResult> {
+/** Runs a measured case: its samples' median, and its counters; null when it could not run. */
+export async function runMeasured(c: MeasuredCase): Promise<BenchResult | null> {
   const samples = await c.measure();
+  if (!samples || samples.length === 0) return null;
   const result: BenchResult = { name: c.name, medianNsPerOp: median(samples) };
   if (c.counters) result.counters = c.counters();
   return result;
@@ -66,6 +73,11 @@ function median(xs: number[]): number {
   return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
 }
 
+function percentile(xs: number[], p: number): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.ceil(p * s.length) - 1)]!;
+}
+
 /** One timed batch, in nanoseconds per operation. */
 async function timeBatch(run: () => void | Promise<void>, setup: (() => void) | undefined, ops: number) {
   setup?.();
@@ -76,10 +88,10 @@ async function timeBatch(run: () => void | Promise<void>, setup: (() => void) | 
 }
 
 /**
- * Medians of a case and of its baseline. Their batches alternate, so a change of the machine's load
- * during the measurement falls on both alike and the ratio stays fair.
+ * Per-batch times of a case and of its baseline. Their batches alternate, so a change of the machine's
+ * load during the measurement falls on both alike and the ratio stays fair.
  */
-async function measure(c: BenchCase, samples: number): Promise<{ median: number; baseline?: number }> {
+async function measure(c: BenchCase, samples: number): Promise<{ times: number[]; baseTimes: number[] }> {
   const b = c.baseline;
   // Warm up so the JIT has compiled the paths being measured.
   for (let i = 0; i < 3; i++) {
@@ -92,7 +104,7 @@ async function measure(c: BenchCase, samples: number): Promise<{ median: number;
     times.push(await timeBatch(c.run, c.setup, c.ops));
     if (b) baseTimes.push(await timeBatch(b.run, b.setup, c.ops));
   }
-  return { median: median(times), baseline: b ? median(baseTimes) : undefined };
+  return { times, baseTimes };
 }
 
 export function formatNs(ns: number): string {
@@ -103,10 +115,15 @@ export function formatNs(ns: number): string {
 
 export async function runCase(c: BenchCase): Promise<BenchResult> {
   const m = await measure(c, c.samples ?? 21);
-  const result: BenchResult = { name: c.name, medianNsPerOp: m.median };
-  if (c.baseline && m.baseline !== undefined) {
-    result.baseline = { name: c.baseline.name, medianNsPerOp: m.baseline };
-    result.ratio = m.median / m.baseline;
+  const result: BenchResult = { name: c.name, medianNsPerOp: median(m.times) };
+  if (c.baseline && m.baseTimes.length > 0) {
+    const b = median(m.baseTimes);
+    result.baseline = { name: c.baseline.name, medianNsPerOp: b };
+    result.ratio = result.medianNsPerOp / b;
+  }
+  if (c.budgetMs !== undefined) {
+    result.p95NsPerOp = percentile(m.times, 0.95);
+    result.budgetNs = c.budgetMs * 1e6;
   }
   if (c.report) result.report = c.report();
   if (c.counters) result.counters = c.counters();

@@ -1,6 +1,9 @@
 // Runs every benchmark under bench/ (files named *.bench.ts) and prints one line per benchmark:
 // name, median time per operation, and the ratio to its baseline where it has one.
 // `--json FILE` also writes the results as JSON; a further word filters benchmarks by name.
+// The benchmarks and the code they load run through Vite's module runner, so that modules using Vite's
+// own import forms (`import.meta.glob` of bundled skins) load as they do in the build and the tests.
+import "../test/setup/navigator";
 import { readdirSync, writeFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -15,17 +18,14 @@ const jsonAt = args.indexOf("--json");
 const jsonOut = jsonAt >= 0 ? args[jsonAt + 1] : undefined;
 const filter = args.find((a, i) => !a.startsWith("--") && (jsonAt < 0 || i !== jsonAt + 1));
 
-// The benchmarks load through Vite's module runner, so the sources read as the bundler reads them
-// (bundled skin files included, `import.meta.glob`); libraries load as Node loads them.
-const vite = await createServer({
-  configFile: false,
+const server = await createServer({
   root,
-  logLevel: "warn",
+  configFile: false,
+  logLevel: "error",
   appType: "custom",
-  server: { middlewareMode: true, hmr: false, ws: false },
+  server: { middlewareMode: true, hmr: false, watch: null },
 });
-const runner = createServerModuleRunner(vite.environments.ssr, { hmr: false });
-await runner.import("/test/setup/navigator.ts");
+const runner = createServerModuleRunner(server.environments.ssr, { hmr: false });
 await runner.import("/test/setup/pixi.ts");
 const { cases, formatNs, measuredCases, runCase, runMeasured } =
   await runner.import<typeof Harness>("/bench/harness.ts");
@@ -51,21 +51,37 @@ for (const c of cases) {
   if (r.baseline && r.ratio !== undefined) {
     line += `; ${r.baseline.name}: median ${formatNs(r.baseline.medianNsPerOp)}; ratio ${r.ratio.toFixed(2)}`;
   }
+  if (r.p95NsPerOp !== undefined && r.budgetNs !== undefined) {
+    line += `; p95 ${formatNs(r.p95NsPerOp)}; budget ${formatNs(r.budgetNs)}`;
+  }
   if (r.report) line += `; ${r.report}`;
   if (r.counters) for (const [k, v] of Object.entries(r.counters)) line += `; ${k} ${v}`;
   console.log(line);
 }
+// Benchmarks that take their samples themselves (runs in the browser).
 for (const c of measuredCases) {
   if (filter && !c.name.includes(filter)) continue;
   const r = await runMeasured(c);
+  if (!r) continue;
   results.push(r);
   let line = `${r.name}: median ${c.seconds ? `${(r.medianNsPerOp / 1e9).toFixed(3)} s/op` : formatNs(r.medianNsPerOp)}`;
   if (r.counters) for (const [k, v] of Object.entries(r.counters)) line += `; ${k} ${v}`;
   console.log(line);
 }
+// The browser benchmark runs after the others, outside the synchronous harness.
+if (!filter || "boot: navigation to the server list".includes(filter)) {
+  const { bootNavigationBench } = await import("../bench/browser/bootNavigation");
+  const r = await bootNavigationBench(resolve(dir, ".."));
+  if (r) {
+    results.push(r);
+    console.log(
+      `${r.name}: median ${formatNs(r.medianNsPerOp)}; ${r.baseline!.name}: median ${formatNs(r.baseline!.medianNsPerOp)}; ratio ${r.ratio!.toFixed(2)}`,
+    );
+  }
+}
 if (jsonOut) writeFileSync(jsonOut, `${JSON.stringify(results, null, 2)}\n`);
 await runner.close();
-await vite.close();
+await server.close();
 if (unloaded.length > 0) {
   console.error(`${unloaded.length} bench file(s) did not load: ${unloaded.join(", ")}`);
   process.exitCode = 1;

@@ -2,6 +2,7 @@ import { Main } from "../boot/Main";
 import { XGameSocket } from "../net/XGameSocket";
 import { Clock } from "../platform/Clock";
 import { FrameTicker } from "../platform/FrameTicker";
+import { GameMap } from "../scene/GameMap";
 import { LayerMgr } from "../ui/LayerMgr";
 import { Deblocking } from "./Deblocking";
 import { GameGlobal } from "./GameGlobal";
@@ -28,8 +29,8 @@ export class GameTask implements BootTask {
   Init(): void {
     ItemCfg.InitConfig();
     LayerMgr.Init();
-    // The map root, map view, battle view and path finder, with the map package, start here once the
-    // map code is in the game.
+    // The map root, map view, battle view and path finder, with the map package.
+    GameMap.Init();
     Deblocking.Init();
     // The guide's frame handler and the sorting of the activity-summary buttons start here once those
     // models are in the registry.

@@ -9,6 +9,8 @@ import { ExchangeModel } from "../features/welfare/ExchangeModel";
 import { FuliModel } from "../features/welfare/FuliModel";
 import { ZhuanShengModel } from "../features/zhuansheng/ZhuanShengModel";
 import { ShopController } from "../item/ShopController";
+import { EntityEffMgr } from "../scene/EntityEffMgr";
+import { HookMgr } from "../scene/HookMgr";
 import { UserBagModel } from "../item/UserBagModel";
 import { ActorModel } from "../role/ActorModel";
 import { SubRolesModel } from "../role/SubRolesModel";
@@ -222,6 +224,8 @@ export const REGISTRY_BUILDERS: Readonly<Record<string, () => unknown>> = {
   ActivityModel3: () => new ActivityModel3(),
   ExchangeModel: () => new ExchangeModel(),
   ZhuanShengModel: () => new ZhuanShengModel(),
+  HookMgr: () => new HookMgr(),
+  EntityEffMgr: () => new EntityEffMgr(),
 };
 
 /**
@@ -262,6 +266,8 @@ export class GameGlobal {
   static ActivityModel3: ActivityModel3;
   static ExchangeModel: ExchangeModel;
   static ZhuanShengModel: ZhuanShengModel;
+  static HookMgr: HookMgr;
+  static EntityEffMgr: EntityEffMgr;
 
   /** Whether `init` has run. */
   private static built = false;

@@ -1,22 +1,14 @@
-// Debian's chromium for the browser tests and the browser benchmarks: found on the PATH (or at
-// CHROMIUM_PATH) and launched headless with software rendering.
-import { execSync } from "node:child_process";
+// Debian's chromium for the browser tests and the gallery's benchmark, launched headless with software
+// rendering.
 import { type Browser, chromium } from "playwright-core";
+import { findChromium } from "../../scripts/chromium";
 
-export function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser"]) {
-    try {
-      const p = execSync(`command -v ${name}`, { encoding: "utf8", shell: "/bin/bash" }).trim();
-      if (p) return p;
-    } catch {}
-  }
-  throw new Error("chromium not found on PATH; set CHROMIUM_PATH");
-}
-
+/** Launches chromium; fails when there is none. */
 export function launchChromium(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error("chromium not found on PATH; set CHROMIUM_PATH");
   return chromium.launch({
-    executablePath: findChromium(),
+    executablePath,
     headless: true,
     args: [
       "--disable-gpu",

@@ -42,6 +42,7 @@ for (const t of registered) {
   const ctx: E2EContext = {
     browser,
     baseUrl: dev.url,
+    dev,
     testServer,
     async openPage(viewport, path = "") {
       const page = await browser.newPage({ viewport });

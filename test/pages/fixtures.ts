@@ -1,61 +1,10 @@
 // Our own small fixtures for the test pages, generated at build time: a four-frame sprite strip with its
 // clip data set, a pixel-art sheet in the engine's frame-list format, and a short tone.
-import { readdirSync, readFileSync } from "node:fs";
-import { resolve } from "node:path";
-import { deflateSync } from "node:zlib";
+import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
+import { join, relative, resolve } from "node:path";
+import { encodePng } from "../../scripts/png.ts";
 
-const CRC_TABLE = (() => {
-  const t = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    t[n] = c >>> 0;
-  }
-  return t;
-})();
-
-function crc32(bytes: Uint8Array): number {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff]! ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Uint8Array): Uint8Array {
-  const out = new Uint8Array(12 + data.length);
-  const view = new DataView(out.buffer);
-  view.setUint32(0, data.length);
-  out.set(Buffer.from(type, "ascii"), 4);
-  out.set(data, 8);
-  view.setUint32(8 + data.length, crc32(out.subarray(4, 8 + data.length)));
-  return out;
-}
-
-/** An RGBA PNG from a pixel function. */
-export function encodePng(width: number, height: number, pixel: (x: number, y: number) => number[]): Uint8Array {
-  const raw = new Uint8Array((width * 4 + 1) * height);
-  for (let y = 0; y < height; y++) {
-    raw[y * (width * 4 + 1)] = 0;
-    for (let x = 0; x < width; x++) raw.set(pixel(x, y), y * (width * 4 + 1) + 1 + x * 4);
-  }
-  const header = new Uint8Array(13);
-  const hv = new DataView(header.buffer);
-  hv.setUint32(0, width);
-  hv.setUint32(4, height);
-  header.set([8, 6, 0, 0, 0], 8);
-  const parts = [
-    new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10]),
-    chunk("IHDR", header),
-    chunk("IDAT", deflateSync(raw)),
-    chunk("IEND", new Uint8Array(0)),
-  ];
-  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
-  let at = 0;
-  for (const p of parts) {
-    out.set(p, at);
-    at += p.length;
-  }
-  return out;
-}
+export { encodePng };
 
 /** The colours of the strip's frames, in order: red, green, blue, yellow. */
 export const FRAME_COLOURS = [
@@ -240,5 +189,26 @@ export function fixtureFiles(): Record<string, Uint8Array | string> {
     "assets/icons.png": icons.png,
     "assets/icons.json": JSON.stringify(icons.json),
     "assets/tick.wav": toneWav(),
+    ...sceneFiles(),
   };
+}
+
+/**
+ * The scene page's files, taken from what the game's build wrote under public/ (the build steps run
+ * first): the configuration packages, the map package, the scene's resource keys and its art.
+ */
+function sceneFiles(): Record<string, Uint8Array | string> {
+  const pub = resolve(import.meta.dirname, "../../public");
+  const wanted = ["resource/config", "resource/map_pkg.zip", "resource/scene.res.json", "resource/assets"];
+  const files: Record<string, Uint8Array> = {};
+  const walk = (path: string) => {
+    if (statSync(path).isDirectory()) for (const f of readdirSync(path)) walk(join(path, f));
+    else files[relative(pub, path)] = readFileSync(path);
+  };
+  for (const w of wanted) {
+    const path = join(pub, w);
+    if (!existsSync(path)) throw new Error(`test pages: ${w} is missing under public/; run the build steps first`);
+    walk(path);
+  }
+  return files;
 }

@@ -1,0 +1,94 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { freshGame } from "../../test/support/game";
+import { Pointer } from "../../test/support/kitStage";
+import { registerProjectSkins } from "../../test/support/skins";
+import { GameGlobal } from "../core/GameGlobal";
+import { GlobalCfg } from "../core/GlobalCfg";
+import { GameStage } from "../platform/Stage";
+import { UserTips } from "../ui/UserTips";
+import { GameMap } from "./GameMap";
+import { CityType, MainCityView } from "./MainCityView";
+
+let engine: ReturnType<typeof freshGame>;
+let model: { status: number; sendKingCityData: ReturnType<typeof vi.fn> };
+
+beforeEach(() => {
+  engine = freshGame();
+  registerProjectSkins();
+  GlobalCfg._instance.KingBaseConfig = {
+    citypos: [100, 200],
+    rcitypos: [400, 200],
+    xcitypos: [100, 700],
+    mcitypos: [400, 700],
+  };
+  GlobalCfg._instance.KingCityConfig = { 1: { 10: { icon: "city_min" } }, 3: { 10: { icon: "city_xian" } } };
+  model = { status: 1, sendKingCityData: vi.fn() };
+  (GameGlobal as unknown as { CrossBattleModel: unknown }).CrossBattleModel = model;
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  GameMap.reset();
+  engine.dispose();
+});
+
+function shown(): MainCityView {
+  const view = new MainCityView();
+  GameStage.root.addChild(view);
+  engine.frame(16);
+  return view;
+}
+
+describe("king-city view", () => {
+  it("places the four cities from the base table with their icons from the city table", () => {
+    const view = shown();
+    expect(view.cities.map((c) => [c.cityType, c.x, c.y, c.cityName.source])).toEqual([
+      [CityType.MINCITY, 100, 200, "city_min"],
+      [CityType.PERCITY, 400, 200, null],
+      [CityType.XIANCITY, 100, 700, "city_xian"],
+      [CityType.MOCITY, 400, 700, null],
+    ]);
+  });
+
+  it("tapping king city 2 before the battle has started shows the tip and sends nothing; once started it asks for the city", () => {
+    const tip = vi.spyOn(UserTips, "InfoTip").mockImplementation(() => {});
+    const view = shown();
+    const city = view.cities[2]!;
+    city.cityName.width = city.cityName.height = 80;
+    engine.frame(16);
+    const finger = new Pointer(GameStage.root);
+    const b = city.cityName.getBounds();
+    finger.tapAt(b.x + 10, b.y + 10);
+    expect(tip).toHaveBeenCalledTimes(1);
+    expect(String(tip.mock.calls[0]![0])).toContain("活动还未开始");
+    expect(model.sendKingCityData).not.toHaveBeenCalled();
+    model.status = 2;
+    finger.tapAt(b.x + 10, b.y + 10);
+    expect(model.sendKingCityData).toHaveBeenCalledWith(CityType.XIANCITY);
+  });
+
+  it("shows the heads given for a city, also when given before the city is on the stage", () => {
+    const view = new MainCityView();
+    view.setRoleHead(1, [{ job: 1, sex: 0 }]);
+    GameStage.root.addChild(view);
+    engine.frame(16);
+    expect(view.cities[1]!.list.dataProvider!.length).toBe(1);
+    view.setRoleHead(1, [
+      { job: 2, sex: 1 },
+      { job: 3, sex: 0 },
+    ]);
+    expect(view.cities[1]!.list.dataProvider!.length).toBe(2);
+  });
+
+  it("the map view shows it in the drop layer once and forgets it when removed", () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    GameMap.Init();
+    const map = GameMap.GetMap();
+    const view = map.addMapCity();
+    expect(map.addMapCity()).toBe(view);
+    expect(view.parent).toBe(map.mMapEntityView.dropLayer);
+    map.removeMapCity();
+    expect([view.parent, map.mainCityView]).toEqual([null, null]);
+    expect(map.addMapCity()).not.toBe(view);
+  });
+});

@@ -1,0 +1,134 @@
+import { registerClass } from "../core/ClassRegistry";
+import { GameGlobal } from "../core/GameGlobal";
+import { GamePath } from "../core/GamePath";
+import { GlobalCfg } from "../core/GlobalCfg";
+import { markup } from "../core/Markup";
+import { Container } from "../platform/display";
+import { ArrayCollection, Group, Image, ItemRenderer, type List, TouchEvent } from "../platform/kit";
+import { UserTips } from "../ui/UserTips";
+
+/** The four king cities of the cross-server king-city battle. */
+export const CityType = { MINCITY: 0, PERCITY: 1, XIANCITY: 2, MOCITY: 3 } as const;
+
+/** A player head shown in a city. */
+export interface CityHead {
+  job: number;
+  sex: number;
+}
+
+/** The king-city battle's model as the cities use it. */
+interface KingCityModel {
+  status: number;
+  sendKingCityData(cityType: number): void;
+}
+
+/** The king-city battle has not started while its status is this. */
+const NOT_STARTED = 1;
+/** The base table's position key of each city. */
+const CITY_POS_KEYS = ["citypos", "rcitypos", "xcitypos", "mcitypos"] as const;
+/** The entry of a city's row in the king-city table that names its icon. */
+const ICON_ENTRY = 10;
+
+/** A player's head in a city's list. */
+export class HeadItem extends ItemRenderer {
+  readonly head = new Image();
+
+  constructor() {
+    super();
+    this.head.width = 40;
+    this.head.height = 40;
+    this.addChild(this.head);
+  }
+
+  protected override dataChanged(): void {
+    const d = this.data as CityHead | null;
+    this.head.source = d ? GamePath.GetHeadImgName(d.job, d.sex) : null;
+  }
+}
+registerClass(HeadItem, "HeadItem");
+
+/** One king city: its icon, tapped to pick the city, and the heads of the players in it. */
+export class MapCity extends Group {
+  declare cityName: Image;
+  declare list: List;
+  private heads: CityHead[] = [];
+
+  constructor(
+    readonly cityType: number,
+    readonly icon: string | null,
+    private readonly onTap: (cityType: number) => void,
+  ) {
+    super();
+    this.skinName = "MapCitySkin";
+  }
+
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    this.list.itemRenderer = HeadItem;
+    this.list.dataProvider = new ArrayCollection(this.heads);
+    this.cityName.source = this.icon;
+    this.cityName.touchEnabled = true;
+    // the icon answers where its picture is drawn
+    this.cityName.touchChildren = false;
+    this.cityName.addEventListener(TouchEvent.TOUCH_TAP, () => this.onTap(this.cityType), this);
+  }
+
+  /** The heads shown (kept until the parts exist). */
+  setHeads(heads: readonly CityHead[]): void {
+    this.heads = [...heads];
+    if (this.list) this.list.dataProvider = new ArrayCollection(this.heads);
+  }
+
+  get shownHeads(): readonly CityHead[] {
+    return this.heads;
+  }
+}
+registerClass(MapCity, "MapCity");
+
+/** A pair of the base table: [x, y] or {x, y}; (0, 0) when absent. */
+function pairOf(v: unknown): [number, number] {
+  if (Array.isArray(v)) return [Number(v[0]) || 0, Number(v[1]) || 0];
+  if (v && typeof v === "object") {
+    const o = v as { x?: number; y?: number };
+    return [Number(o.x) || 0, Number(o.y) || 0];
+  }
+  return [0, 0];
+}
+
+/** The king-city view: the four cities, each at its place of the base table, answering taps. */
+export class MainCityView extends Container {
+  readonly cities: MapCity[] = [];
+
+  constructor() {
+    super();
+    const cfg = GlobalCfg.ins();
+    const base = cfg.KingBaseConfig as Record<string, unknown> | undefined;
+    for (let n = 0; n < CITY_POS_KEYS.length; n++) {
+      const icon = (cfg.KingCityConfig?.[n + 1]?.[ICON_ENTRY]?.icon as string | undefined) ?? null;
+      const city = new MapCity(n, icon, (type) => this.OnCityTap(type));
+      const [x, y] = pairOf(
+        base?.[CITY_POS_KEYS[n]!] ?? (Object.values(base ?? {})[0] as Record<string, unknown>)?.[CITY_POS_KEYS[n]!],
+      );
+      city.x = x;
+      city.y = y;
+      this.addChild(city);
+      this.cities.push(city);
+    }
+  }
+
+  /** Shows the heads of the players in city n. */
+  setRoleHead(n: number, heads: readonly CityHead[]): void {
+    this.cities[n]?.setHeads(heads);
+  }
+
+  /** A tap on city n: before the battle a tip, else the request for that city. */
+  OnCityTap(n: number): void {
+    const model = (GameGlobal as unknown as { CrossBattleModel?: KingCityModel }).CrossBattleModel;
+    if (!model || model.status === NOT_STARTED) {
+      UserTips.InfoTip(markup`活动还未开始`);
+      return;
+    }
+    model.sendKingCityData(n);
+  }
+}
+registerClass(MainCityView, "MainCityView");

@@ -1,0 +1,144 @@
+import { GamePath } from "../core/GamePath";
+import { ResMgr } from "../core/ResMgr";
+import { Container, Sprite, Texture } from "../platform/display";
+import { ResLoader } from "../platform/res";
+import { GameStage } from "../platform/Stage";
+import { GameMap } from "./GameMap";
+
+/** How many left maps keep their previews loaded. */
+const KEPT_PREVIEWS = 2;
+/** Camera moves up to this many pixels on both axes load no chunks. */
+const CHUNK_MOVE = 60;
+
+/** One chunk picture of the background. */
+class ChunkImage extends Sprite {
+  path = "";
+}
+
+/**
+ * The tiled background: the stretched preview of the whole map at once, then full-resolution chunks
+ * only around the camera (the screen plus one column and one row), loaded once the camera has moved
+ * more than 60 px. Chunk pictures are pooled; the previews of the two maps left last stay loaded.
+ */
+export class MapBgView extends Container {
+  mapName = "";
+  chunkPos = 512;
+  maxImagXCount = 0;
+  maxImagYCount = 0;
+  /** Loaded chunk images by chunk columns × row + column. */
+  hdImageList = new Map<number, ChunkImage>();
+  private imagePool: ChunkImage[] = [];
+  thumbnail = new Sprite();
+  isThumbnailComplete = false;
+  lastUpdateX = 0;
+  lastUpdateY = 0;
+  /** Preview paths of earlier maps, most recent first. */
+  previewList: string[] = [];
+  /** Counts chunk updates that got past the 60 px rule (the bench and tests read it). */
+  updateCount = 0;
+  readonly group = new Container();
+  private previewRequest = 0;
+
+  constructor() {
+    super();
+    this.label = "mapBg";
+    this.group.addChild(this.thumbnail);
+    this.addChild(this.group);
+  }
+
+  /** The preview path of the map now shown, "" before the first map. */
+  get previewPath(): string {
+    return this.mapName ? GamePath.GetMapPreviewPath(this.mapName) : "";
+  }
+
+  /** Starts the preview of a map (only when the map changes) and drops the previous map's chunks. */
+  initThumbnail(width: number, height: number, mapName: string): void {
+    if (mapName === this.mapName) return;
+    const scale = GameMap.scale ? 100 / GameMap.scale : 1;
+    this.group.scale.set(scale, scale);
+    this.chunkPos = GameMap.scalechunk || GameMap.chunkw;
+    this.isThumbnailComplete = false;
+    for (const img of this.hdImageList.values()) this.releaseChunk(img);
+    this.hdImageList.clear();
+    const cw = GameMap.chunkw;
+    this.maxImagXCount = Math.ceil(width / cw);
+    this.maxImagYCount = Math.ceil(height / cw);
+    const old = this.previewPath;
+    if (old) {
+      const at = this.previewList.indexOf(old);
+      if (at >= 0) this.previewList.splice(at, 1);
+      this.previewList.unshift(old);
+      for (const gone of this.previewList.splice(KEPT_PREVIEWS)) ResLoader.destroyRes(gone);
+    }
+    this.mapName = mapName;
+    const path = this.previewPath;
+    // Sized in map pixels inside the scaled group.
+    this.thumbnail.texture = Texture.EMPTY;
+    this.thumbnail.visible = false;
+    const sizeScale = scale || 1;
+    const request = ++this.previewRequest;
+    void ResLoader.getResByUrl(path, undefined, undefined, "image").then((tex: unknown) => {
+      if (request !== this.previewRequest || this.destroyed) return;
+      if (tex instanceof Texture) this.thumbnail.texture = tex;
+      this.thumbnail.width = width / sizeScale;
+      this.thumbnail.height = height / sizeScale;
+      this.thumbnail.visible = true;
+      this.isThumbnailComplete = true;
+      this.updateHDMap(this.lastUpdateX, this.lastUpdateY, true);
+    });
+  }
+
+  /** Loads the chunks that cover the screen at the map view's offset (x, y). */
+  updateHDMap(x: number, y: number, force = false): void {
+    const moved = Math.abs(x - this.lastUpdateX) > CHUNK_MOVE || Math.abs(y - this.lastUpdateY) > CHUNK_MOVE;
+    if (!force && !moved && this.lastUpdateX !== 0) return;
+    this.lastUpdateX = x;
+    this.lastUpdateY = y;
+    if (!this.isThumbnailComplete) return;
+    this.updateCount++;
+    const c = GameMap.chunkw;
+    const firstCol = Math.max(Math.floor(-x / c), 0);
+    const firstRow = Math.max(Math.floor(-y / c), 0);
+    const endCol = Math.min(firstCol + Math.ceil(GameStage.stageWidth / c) + 1, this.maxImagXCount);
+    const endRow = Math.min(firstRow + Math.ceil(GameStage.stageHeight / c) + 1, this.maxImagYCount);
+    for (let col = firstCol; col < endCol; col++) {
+      for (let row = firstRow; row < endRow; row++) {
+        const key = this.maxImagXCount * row + col;
+        if (this.hdImageList.has(key)) continue;
+        const img = this.imagePool.pop() ?? new ChunkImage();
+        img.label = `${col}_${row}`;
+        img.position.set(this.chunkPos * col, this.chunkPos * row);
+        img.path = GamePath.GetMapPath(this.mapName, col, row);
+        ResMgr.Ref(img.path);
+        this.loadChunk(img, img.path);
+        this.hdImageList.set(key, img);
+        if (img.parent !== this.group) this.group.addChild(img);
+      }
+    }
+  }
+
+  /** The chunk keys loaded now, as "column_row" names (tests, bench). */
+  loadedChunks(): string[] {
+    return [...this.hdImageList.values()].map((i) => i.label).sort();
+  }
+
+  private loadChunk(img: ChunkImage, path: string): void {
+    const held = ResLoader.getRes(path);
+    if (held instanceof Texture) {
+      img.texture = held;
+      return;
+    }
+    img.texture = Texture.EMPTY;
+    void ResLoader.getResByUrl(path, undefined, undefined, "image").then((tex: unknown) => {
+      if (img.path === path && tex instanceof Texture && !img.destroyed) img.texture = tex;
+    });
+  }
+
+  /** Back to the pool: the picture unreferenced, the source cleared; the image stays in the group. */
+  private releaseChunk(img: ChunkImage): void {
+    ResMgr.Unref(img.path);
+    img.path = "";
+    img.texture = Texture.EMPTY;
+    this.imagePool.push(img);
+  }
+}

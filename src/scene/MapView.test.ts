@@ -1,0 +1,219 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { freshGame } from "../../test/support/game";
+import { fixtureMap, fixtureMapPackage } from "../../test/support/maps";
+import { MemoryBackend, settle } from "../../test/support/memoryBackend";
+import { blankTexture } from "../../test/support/sheets";
+import { GameGlobal } from "../core/GameGlobal";
+import { GamePath } from "../core/GamePath";
+import { GlobalCfg } from "../core/GlobalCfg";
+import { ResMgr } from "../core/ResMgr";
+import { ResLoader } from "../platform/res";
+import { GameStage } from "../platform/Stage";
+import { GameMap, GameMapData } from "./GameMap";
+import { cameraOffset } from "./MapView";
+
+const W = 720;
+const H = 1280;
+
+describe("camera", () => {
+  it.each([
+    // map 1440 × 2048: x is clamped to 0 … 720, y to 0 … 768, the role 50 px under the middle
+    ["the top left corner", 100, 100, 0, 0],
+    ["the middle", 700, 1000, -340, -310],
+    ["the right and bottom edges", 1400, 2000, -720, -768],
+    ["beyond the edges", 5000, 9000, -720, -768],
+  ])("on a big map, a role at %s", (_label, x, y, ox, oy) => {
+    expect(cameraOffset(x, y, W, H, 1440, 2048)).toEqual({ x: ox, y: oy });
+  });
+
+  it("on a map narrower and lower than the stage never scrolls across and is centred down", () => {
+    for (const x of [0, 300, 511]) expect(cameraOffset(x, 300, W, H, 512, 640)).toEqual({ x: 0, y: 320 });
+  });
+
+  it("an absent coordinate leaves its axis alone", () => {
+    expect(cameraOffset(undefined, 1000, W, H, 1440, 2048)).toEqual({ x: null, y: -310 });
+    expect(cameraOffset(700, undefined, W, H, 1440, 2048)).toEqual({ x: -340, y: null });
+  });
+});
+
+/** The scene the stand-in hook manager reports. */
+let scene = 0;
+let engine: ReturnType<typeof freshGame>;
+let backend: MemoryBackend;
+
+function previewOf(name: string): string {
+  return GamePath.GetMapPreviewPath(name);
+}
+
+function enter(sceneId: number, cell: [number, number] = [0, 0]): void {
+  const data = new GameMapData();
+  data.fubenID = sceneId;
+  data.mapX = cell[0];
+  data.mapY = cell[1];
+  GameMap.parser(data);
+  scene = sceneId;
+  GameMap.UpdateScene();
+}
+
+beforeEach(() => {
+  engine = freshGame();
+  GameStage.stageWidth = W;
+  GameStage.stageHeight = H;
+  backend = new MemoryBackend();
+  for (const n of ["map001", "map002", "map003"]) backend.files.set(previewOf(n), blankTexture(90, 128));
+  ResLoader.reset(backend);
+  ResMgr.reset();
+  GlobalCfg._instance.ScenesConfig = {
+    1001: { mapfilename: "map001" },
+    1002: { mapfilename: "map002" },
+    1003: { mapfilename: "map003" },
+  };
+  (GameGlobal as unknown as { HookMgr: unknown }).HookMgr = { GetCurMapId: () => scene, OnMapClick: vi.fn() };
+  GameMap.reset();
+  GameMap.Init(fixtureMapPackage());
+});
+
+afterEach(() => {
+  GameMap.reset();
+  ResLoader.reset();
+  engine.dispose();
+});
+
+describe("map root and map change", () => {
+  it("decodes a scene's map once, takes its record and sizes the walk grid", () => {
+    enter(1001);
+    enter(1001);
+    expect(GameMap.decodeCount).toBe(1);
+    const rec = fixtureMap("map001");
+    expect([GameMap.MAX_WIDTH, GameMap.MAX_HEIGHT, GameMap.COL, GameMap.ROW, GameMap.chunkw]).toEqual([
+      rec.w,
+      rec.h,
+      rec.c,
+      rec.r,
+      rec.cw,
+    ]);
+    expect(GameMap.GetMap().mapId).toBe(1001);
+    // the border is a wall, the rocks block, the grove hides
+    expect([GameMap.checkWalkable(0, 5), GameMap.checkWalkable(6, 8), GameMap.checkWalkable(3, 3)]).toEqual([
+      false,
+      false,
+      true,
+    ]);
+    expect(GameMap.checkAlpha(11, 5)).toBe(true);
+  });
+
+  it("places the camera at the entry cell; an axis of cell 0 keeps its position", () => {
+    enter(1002, [20, 40]);
+    const view = GameMap.GetMap();
+    // 20 × 64 = 1280 → −(1280 − 360); 40 × 64 = 2560 → −(2560 − 50 − 640)
+    expect([view.x, view.y]).toEqual([-920, -1870]);
+    enter(1001, [0, 10]);
+    expect(GameMap.mapX).toBeUndefined();
+    // x stays where the last map left it until the first look-at; 10 × 64 − 50 − 640 < 0 → y 0
+    expect([view.x, view.y]).toEqual([-920, 0]);
+  });
+
+  it("stretches the background of a map narrower than the stage to the stage width", () => {
+    enter(1003);
+    const view = GameMap.GetMap();
+    expect(view.mapBg.scale.x).toBe(720 / 512);
+    enter(1001);
+    expect(view.mapBg.scale.x).toBe(1);
+  });
+});
+
+describe("chunk window", () => {
+  async function shown(sceneId: number) {
+    enter(sceneId);
+    await settle();
+    return GameMap.GetMap();
+  }
+
+  it("loads the chunks over the screen plus one column and one row once the preview is in", async () => {
+    enter(1001);
+    const view = GameMap.GetMap();
+    // before the preview only the position is kept
+    expect(view.mapBg.loadedChunks()).toEqual([]);
+    await settle();
+    const want: string[] = [];
+    for (let c = 0; c < 4; c++) for (let r = 0; r < 6; r++) want.push(`${c}_${r}`);
+    expect(view.mapBg.loadedChunks()).toEqual(want.sort());
+    const chunk = GamePath.GetMapPath("map001", 3, 5);
+    expect(chunk).toMatch(/map001\/image\/5_3\.jpg$/);
+    expect(ResMgr.m_Ref.get(chunk)).toBe(1);
+  });
+
+  it("loads nothing new until the camera has moved more than 60 px", async () => {
+    const view = await shown(1001);
+    view.UpdatePos(400, 1000);
+    const at = view.x;
+    const before = view.mapBg.updateCount;
+    view.UpdatePos(400 + 60, 1000);
+    expect(view.x).toBe(at - 60);
+    expect(view.mapBg.updateCount).toBe(before);
+    view.UpdatePos(400 + 61, 1000);
+    expect(view.mapBg.updateCount).toBe(before + 1);
+  });
+
+  it("while the horizontal offset is 0 every position change updates the chunks", async () => {
+    const view = await shown(1001);
+    const before = view.mapBg.updateCount;
+    view.UpdatePos(10, 700);
+    view.UpdatePos(20, 705);
+    expect(view.x).toBe(0);
+    expect(view.mapBg.updateCount).toBe(before + 2);
+  });
+
+  it("a camera at the far corner loads the last chunks and keeps the ones seen before", async () => {
+    const view = await shown(1001);
+    view.UpdatePos(1440, 2048);
+    const loaded = view.mapBg.loadedChunks();
+    // offset (−720, −768): columns 2 … 5, rows 3 … 7 (the map has 6 × 8 chunks)
+    for (const k of ["2_3", "5_7", "5_3", "2_7"]) expect(loaded).toContain(k);
+    expect(loaded).toContain("0_0");
+    expect(loaded).not.toContain("6_0");
+    expect(loaded).not.toContain("0_8");
+  });
+
+  it("a map change releases the chunks to the pool and unreferences their pictures", async () => {
+    const view = await shown(1001);
+    const first = GamePath.GetMapPath("map001", 0, 0);
+    await shown(1003);
+    expect(ResMgr.m_Ref.has(first)).toBe(false);
+    expect(view.mapBg.loadedChunks()).toEqual(["0_0", "0_1", "0_2", "1_0", "1_1", "1_2"]);
+  });
+
+  it("keeps the previews of the two maps left last: A, B, A finds A's still loaded", async () => {
+    await shown(1001);
+    await shown(1002);
+    const loadsOfA = () => backend.loads.filter((u) => u === previewOf("map001")).length;
+    expect(loadsOfA()).toBe(1);
+    await shown(1001);
+    expect(loadsOfA()).toBe(1);
+  });
+
+  it("A, B, C, A destroys A's preview at the last change and loads it again", async () => {
+    const destroyed = vi.spyOn(ResLoader, "destroyRes");
+    await shown(1001);
+    await shown(1002);
+    await shown(1003);
+    expect(destroyed).not.toHaveBeenCalled();
+    await shown(1001);
+    expect(destroyed.mock.calls.map((c) => c[0])).toEqual([previewOf("map001")]);
+    expect(backend.loads.filter((u) => u === previewOf("map001"))).toHaveLength(2);
+    expect(GameMap.GetMap().mapBg.previewList).toEqual([previewOf("map003"), previewOf("map002")]);
+  });
+});
+
+describe("taps on the ground", () => {
+  it("a walkable cell becomes a map click in map pixels; a blocked one only logs", async () => {
+    enter(1001);
+    const view = GameMap.GetMap();
+    const click = (GameGlobal as unknown as { HookMgr: { OnMapClick: ReturnType<typeof vi.fn> } }).HookMgr.OnMapClick;
+    view.OnGroundTap(200, 300);
+    expect(click).toHaveBeenCalledWith(200, 300);
+    click.mockClear();
+    view.OnGroundTap(6 * 64 + 10, 8 * 64 + 10);
+    expect(click).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,38 @@
+import { GameGlobal } from "../core/GameGlobal";
+
+/**
+ * What the scene reads of the player: the actor id, the handle of the role's unit, the name and the
+ * guild. The role model replaces `roleHandle` once the role's own data carry a handle of their own;
+ * until then the role's unit goes by the actor id.
+ */
+export const ScenePlayer = {
+  actorId(): string {
+    return GameGlobal.actorModel.actorID;
+  },
+  roleHandle(): number {
+    const id = Number(GameGlobal.actorModel.actorID);
+    return Number.isFinite(id) ? id : -1;
+  },
+  name(): string {
+    return GameGlobal.actorModel.name;
+  },
+  guildId(): number {
+    return GameGlobal.actorModel.guildID;
+  },
+  /** Whether a bit of the player's client-value block is set (the settings window toggles them). */
+  hasSaveData(bit: number): boolean {
+    const model = (GameGlobal as unknown as { funcOpenModel?: { HasSaveData?: (bit: number) => boolean } })
+      .funcOpenModel;
+    return model?.HasSaveData?.(bit) ?? false;
+  },
+  /** The battle speed setting: 1, 1.5 or 2. */
+  battleSpeed(): number {
+    return 1;
+  },
+};
+
+/** Whether a handle is the player's actor id (handles are numbers, the actor id a text). */
+export function isActorHandle(handle: number | string | null | undefined): boolean {
+  const id = ScenePlayer.actorId();
+  return handle !== null && handle !== undefined && id !== "" && String(handle) === id;
+}

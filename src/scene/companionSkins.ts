@@ -1,0 +1,30 @@
+import { GameGlobal } from "../core/GameGlobal";
+import { GlobalCfg } from "../core/GlobalCfg";
+
+/** The skin table of each growth line that dresses a companion's extra part. */
+const SKIN_TABLE_OF: Readonly<Record<string, string>> = {
+  PetTonglModel: "PsychicSkinConfig",
+  PetShouhModel: "SoulSkinConfig",
+  HavingLingqModel: "NimbusSkinConfig",
+  HavingHuanModel: "FlowerSkinConfig",
+  XianlvFzModel: "CircleSkinConfig",
+  XianlvXwModel: "PositionSkinConfig",
+};
+
+/**
+ * The appearance id of a dress of a growth line: the `pid` of the line's skin-table row for the dress,
+ * 0 when the table or the row is missing. The line's model gives its table when it exists.
+ */
+export function lineAppearanceId(line: keyof typeof SKIN_TABLE_OF | string, dressId: number | undefined): number {
+  if (!dressId) return 0;
+  const model = (GameGlobal as unknown as Record<string, { SkinConfig?: Record<string, { pid?: number }> }>)[line];
+  const table =
+    model?.SkinConfig ?? (GlobalCfg.ins()[SKIN_TABLE_OF[line] ?? ""] as Record<string, { pid?: number }> | undefined);
+  return Number(table?.[dressId]?.pid) || 0;
+}
+
+/** A row's `name` of a configuration table, "" without the row. */
+export function tableName(table: string, id: number | string): string {
+  const row = GlobalCfg.ins()[table]?.[id] as { name?: string } | undefined;
+  return row?.name ? String(row.name) : "";
+}
