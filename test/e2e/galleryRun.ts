@@ -1,6 +1,6 @@
 // The window gallery's browser run, shared by its browser test and its benchmark: one page load, then
 // every entry opened, screenshotted and closed in turn, and a contact sheet of the screenshots.
-import { mkdirSync, writeFileSync } from "node:fs";
+import { mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 
@@ -48,6 +48,8 @@ export async function runGallery(
   outDir: string,
   only: (names: string[]) => string[] = (n) => n,
 ): Promise<GalleryRun> {
+  // Screenshots of windows gone since the last run do not linger beside the new ones.
+  rmSync(outDir, { recursive: true, force: true });
   mkdirSync(outDir, { recursive: true });
   const problems = await page.evaluate(() => (globalThis as any).Gallery.problems() as string[]);
   const names = only(await page.evaluate(() => (globalThis as any).Gallery.names() as string[]));
