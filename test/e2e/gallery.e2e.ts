@@ -35,7 +35,7 @@ e2e("gallery: every window, panel and popup class opens with its fixture and is 
   for (const s of run.shots)
     check(!readFileSync(join(out, s.file!)).equals(run.empty), `${s.name} shows nothing over the empty stage`);
   const html = readFileSync(sheet, "utf8");
-  for (const s of run.shots) check(html.includes(`<figcaption>${s.name}</figcaption>`), `${s.name} on the sheet`);
+  for (const s of run.shots) check(html.includes(`<figcaption>${s.name}`), `${s.name} on the sheet`);
 });
 
 e2e("gallery: a window without an entry and a window that throws on open fail the run, each named", async (ctx) => {

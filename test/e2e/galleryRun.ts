@@ -13,6 +13,8 @@ export interface GalleryShot {
   ms: number;
   /** Of these, the page's own time from the open call to its window being ready and drawn. */
   openMs?: number;
+  /** Why the entry opens its window its own way, when it says. */
+  why?: string;
   /** The screenshot's file name in the output folder, when the window opened. */
   file?: string;
   error?: string;
@@ -53,6 +55,7 @@ export async function runGallery(
   mkdirSync(outDir, { recursive: true });
   const problems = await page.evaluate(() => (globalThis as any).Gallery.problems() as string[]);
   const names = only(await page.evaluate(() => (globalThis as any).Gallery.names() as string[]));
+  const whys = await page.evaluate(() => (globalThis as any).Gallery.whys() as Record<string, string>);
   const empty = await page.screenshot();
   const shots: GalleryShot[] = [];
   for (const name of names) {
@@ -61,7 +64,7 @@ export async function runGallery(
       (n) => (globalThis as any).Gallery.open(n) as Promise<{ ok: boolean; error?: string; ms: number }>,
       name,
     );
-    const shot: GalleryShot = { name, ms: 0, openMs: r.ms };
+    const shot: GalleryShot = { name, ms: 0, openMs: r.ms, why: whys[name] };
     if (r.ok) {
       shot.file = `${name}.png`;
       await page.screenshot({ path: join(outDir, shot.file) });
@@ -88,7 +91,7 @@ export function writeContactSheet(outDir: string, run: GalleryRun): string {
     .map((s) =>
       s.file
         ? `<figure><a href="${escapeHtml(s.file)}"><img src="${escapeHtml(s.file)}" alt="${escapeHtml(s.name)}"></a>` +
-          `<figcaption>${escapeHtml(s.name)}</figcaption></figure>`
+          `<figcaption>${escapeHtml(s.name)}${s.why ? `<small>${escapeHtml(s.why)}</small>` : ""}</figcaption></figure>`
         : `<figure class="failed"><div>${escapeHtml(s.error ?? "")}</div><figcaption>${escapeHtml(s.name)}</figcaption></figure>`,
     )
     .join("\n");
@@ -101,7 +104,8 @@ export function writeContactSheet(outDir: string, run: GalleryRun): string {
 body { font: 14px sans-serif; background: #222; color: #eee; margin: 16px; }
 main { display: grid; grid-template-columns: repeat(auto-fill, 240px); gap: 16px; }
 figure { margin: 0; } img { width: 240px; height: 427px; display: block; border: 1px solid #555; }
-figcaption { padding: 4px 0; font-weight: bold; }
+figcaption { padding: 4px 0; font-weight: bold; width: 240px; }
+figcaption small { display: block; font-weight: normal; color: #aaa; }
 .failed div { width: 240px; height: 427px; border: 2px solid #e33; padding: 8px; box-sizing: border-box; overflow: auto; }
 .problems li { color: #f66; }
 </style></head><body>

@@ -262,6 +262,8 @@ async function start(): Promise<void> {
     problems: () => checkGallery(galleryClasses(), files, { openers: Object.keys(openers), registered }),
     /** Every entry's name, in order: the window and panel classes and the other entries. */
     names: () => files.map((f) => f.name),
+    /** Why each entry that cannot open on its own is opened its way (none for the others). */
+    whys: () => Object.fromEntries(files.flatMap((f) => (f.entry.why ? [[f.name, f.entry.why]] : []))),
     classes: galleryClasses,
     open,
     close,
