@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { clientFrameReader, closeLeftoverSocket, FakeSocket } from "../../test/support/fakeSocket";
 import { freshGame } from "../../test/support/game";
+import { registerProjectSkins } from "../../test/support/skins";
 import { Main } from "../boot/Main";
 import { SdkMgr } from "../boot/SdkMgr";
 import { BaseSystem } from "../core/BaseSystem";
@@ -34,8 +35,10 @@ beforeEach(() => {
     logs.push(a.map(String).join(" "));
   });
   eng = freshGame();
-  // The entry loads the window theme; these tests are about the connection, so it loads nothing.
+  // The entry loads the window theme; these tests are about the connection, so the project's skins are
+  // registered directly (the reconnect dialog is one of them) and the file is not fetched.
   vi.spyOn(Theme, "load").mockResolvedValue();
+  registerProjectSkins();
   closeLeftoverSocket(XProto.isConnected);
   FakeSocket.install();
   states = [];

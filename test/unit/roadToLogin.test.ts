@@ -177,7 +177,7 @@ describe("road to login over a real socket", () => {
       reLogin();
     });
     const dialog = ViewMgr.ins().getView(WarnWin) as WarnWin;
-    dialog.okBtn.emit("pointertap", {} as never);
+    dialog.sureBtn.emit("pointertap", {} as never);
 
     // Attempts every 3000 ms while the server is down; each failed connection is another loss.
     await until(() => attempts.length >= 4, "four relogin attempts", 100, 400);
