@@ -13,7 +13,7 @@ export interface GalleryEntry {
   why?: string;
   /** The open's arguments (for the named openers: what the opener passes on, see its comment). */
   args?: unknown[];
-  /** Models filled before the open: registered model class name → fields, merged into its instance. */
+  /** Models filled before the open: registry field or registered model class name → fields, merged in. */
   models?: Record<string, Record<string, unknown>>;
   /** Properties set on a panel before it opens (through its setters), e.g. { "price": 1280 }. */
   props?: Record<string, unknown>;

@@ -7,9 +7,11 @@
 // `gallery/` beside the window's module (src/ui/WarnWin.ts → src/ui/gallery/WarnWin.json;
 // src/features/shop/ShopWin.ts → src/features/shop/gallery/ShopWin.json, beside that feature's skins/).
 // `{}` opens it by its name with no arguments. Its fields (see GalleryEntry in ./entries.ts):
-//   "args":   the open's arguments, e.g. [2] for a window opened at its third tab;
-//   "models": fields merged into model instances before the open, by registered model class name,
-//             e.g. { "UserBagModel": { "bagNum": 40 } };
+//   "args":   the open's arguments, e.g. [2] for a window opened at its third tab; an argument
+//             { "markup": "…" } is passed as that game markup (configuration text);
+//   "models": fields merged into models before the open, by their field in the game's registry or
+//             their registered class name, e.g. { "actorModel": { "_power": 52800 } },
+//             { "UserBagModel": { "bagNum": 40 } };
 //   "state":  the skin state to show;
 //   "props":  (panels) properties set on the panel before it opens, e.g. { "type": 1, "price": 1280 };
 //   "open":   how the game opens it when it cannot open on its own: "panel" (a panel, placed in a host
@@ -26,6 +28,7 @@ import { getClassByName, getClassName, registeredClasses } from "../../../src/co
 import { AssetAdapter } from "../../../src/core/AssetAdapter";
 import { CircleLoading } from "../../../src/core/CircleLoading";
 import { FixAdapter } from "../../../src/core/FixAdapter";
+import { GameGlobal } from "../../../src/core/GameGlobal";
 import { GlobalCfg } from "../../../src/core/GlobalCfg";
 import { Markup } from "../../../src/core/Markup";
 import { viewResources } from "../../../src/core/ResUtils";
@@ -36,13 +39,14 @@ import { Component, Label, type SkinDefinition, Theme } from "../../../src/platf
 import { ImageProvider } from "../../../src/platform/kit/ImageProvider";
 import { ResLoader } from "../../../src/platform/res";
 import { GameStage } from "../../../src/platform/Stage";
+import { ActivityDescPanel } from "../../../src/ui/ActivityDescPanel";
 import { CBaseEuiView } from "../../../src/ui/CBaseEuiView";
 import { CBaseView } from "../../../src/ui/CBaseView";
 import { LayerMgr } from "../../../src/ui/LayerMgr";
 import { UserTips } from "../../../src/ui/UserTips";
 import { ViewMgr } from "../../../src/ui/ViewMgr";
 import { ViewResources } from "../../../src/ui/ViewResources";
-import { WarnWin } from "../../../src/ui/WarnWin";
+import { type WarnStyle, WarnWin } from "../../../src/ui/WarnWin";
 import { GalleryHost } from "./GalleryHost";
 import { addTestWindows } from "./testWindows";
 import {
@@ -123,6 +127,11 @@ const hostOf = (content: Component, args: readonly unknown[] = []): Opened => {
   return { ...asWindow("GalleryHost"), view: () => content };
 };
 const text = (v: unknown) => Markup.config(typeof v === "string" ? v : "");
+/** An argument `{ "markup": "…" }` is that text as game markup (configuration text); others pass as they are. */
+const arg = (v: unknown) =>
+  v !== null && typeof v === "object" && !Array.isArray(v) && Object.keys(v).join() === "markup"
+    ? text((v as { markup: unknown }).markup)
+    : v;
 
 /**
  * The ways of opening, by name. "window": the window manager opens the class by its name with the
@@ -132,7 +141,7 @@ const text = (v: unknown) => Markup.config(typeof v === "string" ? v : "");
  */
 const openers: Record<string, (name: string, e: GalleryEntry) => Opened> = {
   window: (name, e) => {
-    mgr().open(name, ...(e.args ?? []));
+    mgr().open(name, ...(e.args ?? []).map(arg));
     return asWindow(name);
   },
   panel: (name, e) => {
@@ -140,7 +149,7 @@ const openers: Record<string, (name: string, e: GalleryEntry) => Opened> = {
     if (!Panel) throw new Error(`no class ${name}`);
     const panel = new Panel();
     mergeFields(panel as unknown as Record<string, unknown>, e.props ?? {});
-    return hostOf(panel, e.args);
+    return hostOf(panel, (e.args ?? []).map(arg));
   },
   skin: (_name, e) => {
     const c = new Component();
@@ -150,13 +159,28 @@ const openers: Record<string, (name: string, e: GalleryEntry) => Opened> = {
   /** args: [text (configuration markup), style, cancel button shown (flag)] — the confirm dialog. */
   "WarnWin.show": (_name, e) => {
     const [t, style = "normal", cancel = true] = e.args ?? [];
-    WarnWin.show(text(t), () => {}, null, cancel ? () => {} : null, null, String(style));
+    WarnWin.show(text(t), () => {}, null, cancel ? () => {} : null, null, String(style) as WarnStyle);
     return asWindow("WarnWin");
   },
   /** args: the tip texts (configuration markup), shown one after another by the tips service. */
   "UserTips.showTips": (_name, e) => {
     for (const t of e.args ?? []) UserTips.ins().showTips(text(t));
     return asWindow("TipsView");
+  },
+  /** args: [text, title] (configuration markup) — the rules popups' `Show` (their class's own). */
+  "ActivityDescPanel.Show": (name, e) => {
+    const [t, title] = e.args ?? [];
+    const Panel = getClassByName(name) as typeof ActivityDescPanel | undefined;
+    if (!Panel || !(Panel.prototype instanceof ActivityDescPanel || Panel === ActivityDescPanel))
+      throw new Error(`${name} is no rules popup`);
+    Panel.Show(text(t), title === undefined ? null : text(title));
+    return asWindow(name);
+  },
+  /** args: [new power, old power] — the power-up display, as the tips service opens it on a rise. */
+  "UserTips.showBoostPower": (_name, e) => {
+    const [now = 0, before = 0] = e.args ?? [];
+    UserTips.ins().showBoostPower(Number(now), Number(before));
+    return asWindow("BoostPowerView");
   },
   /** The reconnect indicator, shown by the window policy while the connection is down. */
   "CircleLoading._Show": () => {
@@ -173,12 +197,21 @@ addEventListener("unhandledrejection", (e) => pageErrors.push(String(e.reason)))
 
 const nextFrame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
 
-/** Fills the models an entry names: each is the registered class's shared instance (`ins()`). */
+/**
+ * Fills the models an entry names: a field of the game's registry (`GameGlobal.actorModel`, built by
+ * `GameGlobal.init` as the game builds it), else the registered class's shared instance (`ins()`).
+ */
 function fillModels(models: GalleryEntry["models"]): void {
-  for (const [cls, fields] of Object.entries(models ?? {})) {
-    const C = getClassByName(cls) as { ins?: () => Record<string, unknown> } | undefined;
-    if (typeof C?.ins !== "function") throw new Error(`models: ${cls} is not a registered model with ins()`);
-    mergeFields(C.ins(), fields);
+  for (const [key, fields] of Object.entries(models ?? {})) {
+    const fromRegistry = Object.hasOwn(GameGlobal, key) || key === "actorModel";
+    const C = getClassByName(key) as { ins?: () => Record<string, unknown> } | undefined;
+    const model = fromRegistry
+      ? (GameGlobal as unknown as Record<string, Record<string, unknown>>)[key]
+      : typeof C?.ins === "function"
+        ? C.ins()
+        : undefined;
+    if (!model || typeof model !== "object") throw new Error(`models: no GameGlobal.${key} and no registered ${key}`);
+    mergeFields(model, fields);
   }
 }
 
@@ -244,6 +277,8 @@ async function start(): Promise<void> {
   GameStage.setScreenAdapter(new FixAdapter());
   await GameStage.start(document.getElementById("stage")!, 60);
   loadConfig();
+  // The models as the game builds them, for the windows that read them through the registry.
+  GameGlobal.init();
   // The game's resource layer: windows load their resource lists through it before they show, and the
   // kit's images come through the asset adapter (keys without art draw the placeholder).
   ResLoader.setConfig({ resources: [] }, new URL("./resource/", location.href).href);
