@@ -200,10 +200,11 @@ const nextFrame = () => new Promise<void>((r) => requestAnimationFrame(() => r()
 /**
  * Fills the models an entry names: a field of the game's registry (`GameGlobal.actorModel`, built by
  * `GameGlobal.init` as the game builds it), else the registered class's shared instance (`ins()`).
+ * What an entry fills stays for the entries after it (they name what they read).
  */
 function fillModels(models: GalleryEntry["models"]): void {
   for (const [key, fields] of Object.entries(models ?? {})) {
-    const fromRegistry = Object.hasOwn(GameGlobal, key) || key === "actorModel";
+    const fromRegistry = key !== "prototype" && Object.hasOwn(GameGlobal, key);
     const C = getClassByName(key) as { ins?: () => Record<string, unknown> } | undefined;
     const model = fromRegistry
       ? (GameGlobal as unknown as Record<string, Record<string, unknown>>)[key]
