@@ -56,7 +56,8 @@ export async function runGallery(
   const problems = await page.evaluate(() => (globalThis as any).Gallery.problems() as string[]);
   const names = only(await page.evaluate(() => (globalThis as any).Gallery.names() as string[]));
   const whys = await page.evaluate(() => (globalThis as any).Gallery.whys() as Record<string, string>);
-  const empty = await page.screenshot();
+  const capture = await screenCapture(page);
+  const empty = await capture();
   const shots: GalleryShot[] = [];
   for (const name of names) {
     const t0 = performance.now();
@@ -67,13 +68,26 @@ export async function runGallery(
     const shot: GalleryShot = { name, ms: 0, openMs: r.ms, why: whys[name] };
     if (r.ok) {
       shot.file = `${name}.png`;
-      await page.screenshot({ path: join(outDir, shot.file) });
+      writeFileSync(join(outDir, shot.file), await capture());
     } else shot.error = r.error ?? `${name}: did not open`;
     await page.evaluate(() => (globalThis as any).Gallery.close());
     shot.ms = performance.now() - t0;
     shots.push(shot);
   }
   return { problems, shots, empty };
+}
+
+/**
+ * Takes PNG screenshots of the page's viewport straight from the browser's own capture: the stage is one
+ * canvas, so the test library's preparations for pages (caret styles, waits) are not needed, and they
+ * took more than half of each window's time.
+ */
+async function screenCapture(page: Page): Promise<() => Promise<Buffer>> {
+  const cdp = await page.context().newCDPSession(page);
+  return async () => {
+    const { data } = await cdp.send("Page.captureScreenshot", { format: "png", optimizeForSpeed: true });
+    return Buffer.from(data, "base64");
+  };
 }
 
 /** Everything that fails the run: the check's problems and the windows that did not open, by name. */
