@@ -35,6 +35,34 @@ export interface BenchResult {
 
 export const cases: BenchCase[] = [];
 
+/**
+ * A benchmark that takes its samples itself, outside this process's loop (a run in the browser): it
+ * gives one time per operation in nanoseconds for each sample, and the median is reported.
+ */
+export interface MeasuredCase {
+  name: string;
+  /** The samples, or null when the case cannot run here (the reason printed by the case). */
+  measure: () => Promise<number[] | null>;
+  /** Shown in seconds (for runs of whole seconds per operation) rather than the usual units. */
+  seconds?: boolean;
+  counters?: () => Record<string, number>;
+}
+
+export const measuredCases: MeasuredCase[] = [];
+
+export function benchMeasured(c: MeasuredCase): void {
+  measuredCases.push(c);
+}
+
+/** Runs a measured case: its samples' median, and its counters; null when it could not run. */
+export async function runMeasured(c: MeasuredCase): Promise<BenchResult | null> {
+  const samples = await c.measure();
+  if (!samples || samples.length === 0) return null;
+  const result: BenchResult = { name: c.name, medianNsPerOp: median(samples) };
+  if (c.counters) result.counters = c.counters();
+  return result;
+}
+
 export function bench(c: BenchCase): void {
   cases.push(c);
 }

@@ -27,7 +27,8 @@ const server = await createServer({
 });
 const runner = createServerModuleRunner(server.environments.ssr, { hmr: false });
 await runner.import("/test/setup/pixi.ts");
-const { cases, formatNs, runCase } = await runner.import<typeof Harness>("/bench/harness.ts");
+const { cases, formatNs, measuredCases, runCase, runMeasured } =
+  await runner.import<typeof Harness>("/bench/harness.ts");
 // A bench file that cannot load here is reported and the run ends as failed, but the others still run.
 const unloaded: string[] = [];
 for (const f of readdirSync(dir)
@@ -54,6 +55,16 @@ for (const c of cases) {
     line += `; p95 ${formatNs(r.p95NsPerOp)}; budget ${formatNs(r.budgetNs)}`;
   }
   if (r.report) line += `; ${r.report}`;
+  if (r.counters) for (const [k, v] of Object.entries(r.counters)) line += `; ${k} ${v}`;
+  console.log(line);
+}
+// Benchmarks that take their samples themselves (runs in the browser).
+for (const c of measuredCases) {
+  if (filter && !c.name.includes(filter)) continue;
+  const r = await runMeasured(c);
+  if (!r) continue;
+  results.push(r);
+  let line = `${r.name}: median ${c.seconds ? `${(r.medianNsPerOp / 1e9).toFixed(3)} s/op` : formatNs(r.medianNsPerOp)}`;
   if (r.counters) for (const [k, v] of Object.entries(r.counters)) line += `; ${k} ${v}`;
   console.log(line);
 }

@@ -72,3 +72,8 @@ export function createByName<T = unknown>(name: string): T | undefined {
   const C = info.ctor as unknown as new () => T;
   return new C();
 }
+
+/** Every registered class with its declared name, in the order they registered. */
+export function registeredClasses(): ReadonlyArray<{ readonly name: string; readonly ctor: AnyClass }> {
+  return [...byName.values()].map(({ name, ctor }) => ({ name, ctor }));
+}

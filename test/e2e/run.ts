@@ -3,21 +3,15 @@
 import { mkdirSync, readdirSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { chromium, type Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { startDevServer } from "../../devserver/server";
-import { findChromium } from "../../scripts/chromium";
+import { launchChromium } from "./chromium";
 import { type E2EContext, registered } from "./harness";
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, "../..");
 const results = join(root, "test-results");
 mkdirSync(results, { recursive: true });
-
-function chromiumOrFail(): string {
-  const p = findChromium();
-  if (!p) throw new Error("chromium not found on PATH; set CHROMIUM_PATH");
-  return p;
-}
 
 const args = process.argv.slice(2);
 const jsonOut = args.includes("--json") ? args[args.indexOf("--json") + 1] : undefined;
@@ -35,21 +29,7 @@ const dev = await startDevServer({ root: join(root, "dist"), port: 0 });
 const pages = await startDevServer({ root: join(root, "dist-test"), port: 0, gm: true, log: () => {} });
 process.env.KORVANE_TEST_PAGES = pages.url;
 const testServer = pages;
-const browser = await chromium.launch({
-  executablePath: chromiumOrFail(),
-  headless: true,
-  args: [
-    "--disable-gpu",
-    "--disable-quic",
-    "--no-first-run",
-    "--disable-background-networking",
-    "--disable-component-update",
-    "--disable-sync",
-    "--use-gl=swiftshader",
-    "--enable-unsafe-swiftshader",
-    "--autoplay-policy=no-user-gesture-required",
-  ],
-});
+const browser = await launchChromium();
 
 let passed = 0;
 let failed = 0;

@@ -389,6 +389,11 @@ export class ResourceLoader {
     return promise;
   }
 
+  /** Loads queued or running now (0 when the loader is idle). */
+  get pendingLoads(): number {
+    return this.active + this.queue.length;
+  }
+
   private pump(): void {
     while (this.active < this.maxThreads && this.queue.length > 0) {
       let best = 0;

@@ -1,0 +1,135 @@
+// The window gallery's browser run, shared by its browser test and its benchmark: one page load, then
+// every entry opened, screenshotted and closed in turn, and a contact sheet of the screenshots.
+import { mkdirSync, rmSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+
+/** The design size the gallery shows its windows at. */
+export const GALLERY_VIEWPORT = { width: 720, height: 1280 };
+
+export interface GalleryShot {
+  name: string;
+  /** Milliseconds from the open to the saved screenshot and the close. */
+  ms: number;
+  /** Of these, the page's own time from the open call to its window being ready and drawn. */
+  openMs?: number;
+  /** Why the entry opens its window its own way, when it says. */
+  why?: string;
+  /** The screenshot's file name in the output folder, when the window opened. */
+  file?: string;
+  error?: string;
+}
+
+export interface GalleryRun {
+  /** The gallery's check: missing, stale or malformed entries. */
+  problems: string[];
+  shots: GalleryShot[];
+  /** Screenshot of the empty stage, before the first open. */
+  empty: Buffer;
+}
+
+// The page's probe, `Gallery` (test/pages/gallery/main.ts); evaluated functions run in the page, so
+// each one names it itself.
+
+/** Loads the gallery page (with query flags such as "throwing=1") and waits until it is ready. */
+export async function loadGallery(page: Page, pagesBase: string, query = ""): Promise<void> {
+  await page.goto(new URL(`gallery.html${query ? `?${query}` : ""}`, pagesBase).href);
+  await page.waitForFunction(() => (globalThis as any).Gallery?.ready === true || document.body.dataset.error, null, {
+    timeout: 20000,
+  });
+  const failed = await page.evaluate(() => document.body.dataset.error ?? null);
+  if (failed) throw new Error(`the gallery page did not start: ${failed}`);
+}
+
+/**
+ * Opens every entry of the loaded gallery in turn (or those `only` keeps, in order), saving `<Name>.png`
+ * into `outDir`.
+ */
+export async function runGallery(
+  page: Page,
+  outDir: string,
+  only: (names: string[]) => string[] = (n) => n,
+): Promise<GalleryRun> {
+  // Screenshots of windows gone since the last run do not linger beside the new ones.
+  rmSync(outDir, { recursive: true, force: true });
+  mkdirSync(outDir, { recursive: true });
+  const problems = await page.evaluate(() => (globalThis as any).Gallery.problems() as string[]);
+  const names = only(await page.evaluate(() => (globalThis as any).Gallery.names() as string[]));
+  const whys = await page.evaluate(() => (globalThis as any).Gallery.whys() as Record<string, string>);
+  const capture = await screenCapture(page);
+  const empty = await capture();
+  const shots: GalleryShot[] = [];
+  for (const name of names) {
+    const t0 = performance.now();
+    const r = await page.evaluate(
+      (n) => (globalThis as any).Gallery.open(n) as Promise<{ ok: boolean; error?: string; ms: number }>,
+      name,
+    );
+    const shot: GalleryShot = { name, ms: 0, openMs: r.ms, why: whys[name] };
+    if (r.ok) {
+      shot.file = `${name}.png`;
+      writeFileSync(join(outDir, shot.file), await capture());
+    } else shot.error = r.error ?? `${name}: did not open`;
+    await page.evaluate(() => (globalThis as any).Gallery.close());
+    shot.ms = performance.now() - t0;
+    shots.push(shot);
+  }
+  return { problems, shots, empty };
+}
+
+/**
+ * Takes PNG screenshots of the page's viewport straight from the browser's own capture: the stage is one
+ * canvas, so the test library's preparations for pages (caret styles, waits) are not needed, and they
+ * took more than half of each window's time.
+ */
+async function screenCapture(page: Page): Promise<() => Promise<Buffer>> {
+  const cdp = await page.context().newCDPSession(page);
+  return async () => {
+    const { data } = await cdp.send("Page.captureScreenshot", { format: "png", optimizeForSpeed: true });
+    return Buffer.from(data, "base64");
+  };
+}
+
+/** Everything that fails the run: the check's problems and the windows that did not open, by name. */
+export function galleryFailures(run: GalleryRun): string[] {
+  return [...run.problems, ...run.shots.flatMap((s) => (s.error ? [s.error] : []))];
+}
+
+const escapeHtml = (s: string) =>
+  s.replace(/[&<>"']/g, (c) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" })[c]!);
+
+/** Writes the contact sheet `index.html` beside the screenshots: every window with its class name. */
+export function writeContactSheet(outDir: string, run: GalleryRun): string {
+  const failures = galleryFailures(run);
+  const cells = run.shots
+    .map((s) =>
+      s.file
+        ? `<figure><a href="${escapeHtml(s.file)}"><img src="${escapeHtml(s.file)}" alt="${escapeHtml(s.name)}"></a>` +
+          `<figcaption>${escapeHtml(s.name)}${s.why ? `<small>${escapeHtml(s.why)}</small>` : ""}</figcaption></figure>`
+        : `<figure class="failed"><div>${escapeHtml(s.error ?? "")}</div><figcaption>${escapeHtml(s.name)}</figcaption></figure>`,
+    )
+    .join("\n");
+  const list = failures.length
+    ? `<ul class="problems">${failures.map((p) => `<li>${escapeHtml(p)}</li>`).join("")}</ul>`
+    : "";
+  const html = `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8"><title>Window gallery</title>
+<style>
+body { font: 14px sans-serif; background: #222; color: #eee; margin: 16px; }
+main { display: grid; grid-template-columns: repeat(auto-fill, 240px); gap: 16px; }
+figure { margin: 0; } img { width: 240px; height: 427px; display: block; border: 1px solid #555; }
+figcaption { padding: 4px 0; font-weight: bold; width: 240px; }
+figcaption small { display: block; font-weight: normal; color: #aaa; }
+.failed div { width: 240px; height: 427px; border: 2px solid #e33; padding: 8px; box-sizing: border-box; overflow: auto; }
+.problems li { color: #f66; }
+</style></head><body>
+<h1>Window gallery: ${run.shots.filter((s) => s.file).length} of ${run.shots.length} opened</h1>
+${list}
+<main>
+${cells}
+</main></body></html>
+`;
+  const file = join(outDir, "index.html");
+  writeFileSync(file, html);
+  return file;
+}

@@ -1,0 +1,326 @@
+// The window gallery: every registered window, panel and popup class opened through the window manager,
+// one after another, on the real stage at the design size 720 × 1280, with the models it reads filled
+// from a small fixture. The browser run (test/e2e/gallery.e2e.ts) screenshots each one into
+// test-results/gallery/ and writes a contact sheet there (index.html).
+//
+// Adding a window to the gallery: one JSON file named after its registered class, in a folder
+// `gallery/` beside the window's module (src/ui/WarnWin.ts → src/ui/gallery/WarnWin.json;
+// src/features/shop/ShopWin.ts → src/features/shop/gallery/ShopWin.json, beside that feature's skins/).
+// `{}` opens it by its name with no arguments. Its fields (see GalleryEntry in ./entries.ts):
+//   "args":   the open's arguments, e.g. [2] for a window opened at its third tab; an argument
+//             { "markup": "…" } is passed as that game markup (configuration text);
+//   "models": fields merged into models before the open, by their field in the game's registry or
+//             their registered class name, e.g. { "actorModel": { "_power": 52800 } },
+//             { "UserBagModel": { "bagNum": 40 } };
+//   "state":  the skin state to show;
+//   "props":  (panels) properties set on the panel before it opens, e.g. { "type": 1, "price": 1280 };
+//   "open":   how the game opens it when it cannot open on its own: "panel" (a panel, placed in a host
+//             window as its owner window does; the default for panels) or one of the named openers
+//             below (e.g. "WarnWin.show"); any of these needs "why", the reason in a few words;
+//   "skin":   a skin shown in a plain host window while its window class does not exist yet.
+// A window the game opens some other way (a service call, inside a live battle): add that way to
+// `openers` below, one named function that opens it as the game does, and name it in its "open".
+// The page fails its check when a window or panel class has no entry (naming the file to add), when an
+// entry names nothing registered, or an opener it does not know. Query flags for the gallery's own
+// tests: ?throwing=1 adds two windows whose open step throws (at once, and after their resources
+// loaded) and one that shows a model its entry fills; ?unlisted=1 adds a window without an entry.
+import { getClassByName, getClassName, registeredClasses } from "../../../src/core/ClassRegistry";
+import { AssetAdapter } from "../../../src/core/AssetAdapter";
+import { CircleLoading } from "../../../src/core/CircleLoading";
+import { FixAdapter } from "../../../src/core/FixAdapter";
+import { GameGlobal } from "../../../src/core/GameGlobal";
+import { GlobalCfg } from "../../../src/core/GlobalCfg";
+import { Markup } from "../../../src/core/Markup";
+import { viewResources } from "../../../src/core/ResUtils";
+import { installViewPolicy } from "../../../src/core/ViewMgrImpl";
+import { type Container, Graphics } from "../../../src/platform/display";
+import { FrameTicker } from "../../../src/platform/FrameTicker";
+import { Component, Label, type SkinDefinition, Theme } from "../../../src/platform/kit";
+import { ImageProvider } from "../../../src/platform/kit/ImageProvider";
+import { ResLoader } from "../../../src/platform/res";
+import { GameStage } from "../../../src/platform/Stage";
+import { ActivityDescPanel } from "../../../src/ui/ActivityDescPanel";
+import { CBaseEuiView } from "../../../src/ui/CBaseEuiView";
+import { CBaseView } from "../../../src/ui/CBaseView";
+import { LayerMgr } from "../../../src/ui/LayerMgr";
+import { UserTips } from "../../../src/ui/UserTips";
+import { ViewMgr } from "../../../src/ui/ViewMgr";
+import { ViewResources } from "../../../src/ui/ViewResources";
+import { type WarnStyle, WarnWin } from "../../../src/ui/WarnWin";
+import { GalleryHost } from "./GalleryHost";
+import { addTestWindows } from "./testWindows";
+import {
+  checkGallery,
+  entryFiles,
+  type GalleryClass,
+  type GalleryEntry,
+  type GalleryFile,
+  mergeFields,
+  openerOf,
+  rootPath,
+} from "./entries";
+
+// Every source module except the two page entry scripts, so that every class registers itself and a
+// window nobody imports yet is still found.
+const modules = import.meta.glob<Record<string, unknown>>(
+  ["../../../src/**/*.ts", "!../../../src/**/*.test.ts", "!../../../src/game.ts", "!../../../src/boot/index.ts"],
+  { eager: true },
+);
+const skins = import.meta.glob<{ default: SkinDefinition }>("../../../src/**/skins/*.json", { eager: true });
+for (const m of Object.values(skins)) if (!Theme.has(m.default.name)) Theme.register(m.default);
+const tables = import.meta.glob<{ default: unknown }>("../../../fixtures/config/*_pkg/*.json", { eager: true });
+const entryGlob = import.meta.glob<unknown>(["../../../src/**/gallery/*.json", "../**/gallery/*.json"], {
+  eager: true,
+  import: "default",
+});
+
+// The test pages' own windows, so that the check can name their modules too.
+const ownModules = import.meta.glob<Record<string, unknown>>(["./testWindows.ts", "../kit/KitDemoWin.ts"], {
+  eager: true,
+});
+const query = new URLSearchParams(location.search);
+const files: GalleryFile[] = entryFiles(entryGlob);
+files.push(...addTestWindows(query));
+files.sort((a, b) => a.name.localeCompare(b.name));
+const moduleOf = new Map<string, string>();
+for (const [path, mod] of Object.entries({ ...modules, ...ownModules }))
+  for (const v of Object.values(mod)) {
+    const name = typeof v === "function" ? getClassName(v as never) : undefined;
+    if (name && !moduleOf.has(name)) moduleOf.set(name, rootPath(path));
+  }
+
+/** The page's own classes: the bases every window derives from and the host of panels and skins. */
+const OWN = new Set<unknown>([CBaseView, CBaseEuiView, GalleryHost]);
+
+/** The registered window and panel classes, in name order. */
+function galleryClasses(): GalleryClass[] {
+  return registeredClasses()
+    .filter(({ ctor }) => !OWN.has(ctor) && ctor.prototype instanceof CBaseView)
+    .map(({ name, ctor }) => ({
+      name,
+      kind: ctor.prototype instanceof CBaseEuiView ? ("window" as const) : ("panel" as const),
+      module: moduleOf.get(name),
+    }))
+    .sort((a, b) => a.name.localeCompare(b.name));
+}
+
+/** What an opener gives back: when the opened window is ready, and how to close it again. */
+interface Opened {
+  ready(): boolean;
+  close(): void;
+  /** The component whose skin state an entry's "state" sets. */
+  view(): Component | null;
+}
+
+const mgr = () => ViewMgr.ins();
+const shownWindow = (name: string) => {
+  const v = mgr().getViewByName(name);
+  return !!v && mgr().isShow(name) && v.isInit() && v.visible && !!v.parent;
+};
+const asWindow = (name: string): Opened => ({
+  ready: () => shownWindow(name),
+  close: () => mgr().close(name),
+  view: () => mgr().getViewByName(name),
+});
+const hostOf = (content: Component, args: readonly unknown[] = []): Opened => {
+  mgr().open(GalleryHost, content, ...args);
+  return { ...asWindow("GalleryHost"), view: () => content };
+};
+const text = (v: unknown) => Markup.config(typeof v === "string" ? v : "");
+/** An argument `{ "markup": "…" }` is that text as game markup (configuration text); others pass as they are. */
+const arg = (v: unknown) =>
+  v !== null && typeof v === "object" && !Array.isArray(v) && Object.keys(v).join() === "markup"
+    ? text((v as { markup: unknown }).markup)
+    : v;
+
+/**
+ * The ways of opening, by name. "window": the window manager opens the class by its name with the
+ * entry's arguments. "panel": a host window places the panel and opens it with the arguments, as its
+ * owner window would. "skin": a host window shows the skin. The others open a window the way the game
+ * does; their arguments are described beside them.
+ */
+const openers: Record<string, (name: string, e: GalleryEntry) => Opened> = {
+  window: (name, e) => {
+    mgr().open(name, ...(e.args ?? []).map(arg));
+    return asWindow(name);
+  },
+  panel: (name, e) => {
+    const Panel = getClassByName(name) as (new () => Component) | undefined;
+    if (!Panel) throw new Error(`no class ${name}`);
+    const panel = new Panel();
+    mergeFields(panel as unknown as Record<string, unknown>, e.props ?? {});
+    return hostOf(panel, (e.args ?? []).map(arg));
+  },
+  skin: (_name, e) => {
+    const c = new Component();
+    c.skinName = e.skin ?? null;
+    return hostOf(c);
+  },
+  /** args: [text (configuration markup), style, cancel button shown (flag)] — the confirm dialog. */
+  "WarnWin.show": (_name, e) => {
+    const [t, style = "normal", cancel = true] = e.args ?? [];
+    WarnWin.show(text(t), () => {}, null, cancel ? () => {} : null, null, String(style) as WarnStyle);
+    return asWindow("WarnWin");
+  },
+  /** args: the tip texts (configuration markup), shown one after another by the tips service. */
+  "UserTips.showTips": (_name, e) => {
+    for (const t of e.args ?? []) UserTips.ins().showTips(text(t));
+    return asWindow("TipsView");
+  },
+  /** args: [text, title] (configuration markup) — the rules popups' `Show` (their class's own). */
+  "ActivityDescPanel.Show": (name, e) => {
+    const [t, title] = e.args ?? [];
+    const Panel = getClassByName(name) as typeof ActivityDescPanel | undefined;
+    if (!Panel || !(Panel.prototype instanceof ActivityDescPanel || Panel === ActivityDescPanel))
+      throw new Error(`${name} is no rules popup`);
+    Panel.Show(text(t), title === undefined ? null : text(title));
+    return asWindow(name);
+  },
+  /** args: [new power, old power] — the power-up display, as the tips service opens it on a rise. */
+  "UserTips.showBoostPower": (_name, e) => {
+    const [now = 0, before = 0] = e.args ?? [];
+    UserTips.ins().showBoostPower(Number(now), Number(before));
+    return asWindow("BoostPowerView");
+  },
+  /** The reconnect indicator, shown by the window policy while the connection is down. */
+  "CircleLoading._Show": () => {
+    const loading = new CircleLoading();
+    loading._Show();
+    return { ready: () => !!loading.view?.parent, close: () => loading._Hide(), view: () => loading.view };
+  },
+};
+
+let current: { name: string; opened: Opened } | null = null;
+const pageErrors: string[] = [];
+addEventListener("error", (e) => pageErrors.push(String(e.error ?? e.message)));
+addEventListener("unhandledrejection", (e) => pageErrors.push(String(e.reason)));
+
+const nextFrame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
+
+/**
+ * Fills the models an entry names: a field of the game's registry (`GameGlobal.actorModel`, built by
+ * `GameGlobal.init` as the game builds it), else the registered class's shared instance (`ins()`).
+ * What an entry fills stays for the entries after it (they name what they read).
+ */
+function fillModels(models: GalleryEntry["models"]): void {
+  for (const [key, fields] of Object.entries(models ?? {})) {
+    const fromRegistry = key !== "prototype" && Object.hasOwn(GameGlobal, key);
+    const C = getClassByName(key) as { ins?: () => Record<string, unknown> } | undefined;
+    const model = fromRegistry
+      ? (GameGlobal as unknown as Record<string, Record<string, unknown>>)[key]
+      : typeof C?.ins === "function"
+        ? C.ins()
+        : undefined;
+    if (!model || typeof model !== "object") throw new Error(`models: no GameGlobal.${key} and no registered ${key}`);
+    mergeFields(model, fields);
+  }
+}
+
+export interface OpenResult {
+  ok: boolean;
+  error?: string;
+  /** Milliseconds from the open call to its window being ready and drawn. */
+  ms: number;
+}
+
+/**
+ * Opens one entry and waits for its resources and its open step, then two drawn frames. Fails, naming
+ * the class, when the open throws, reports a failure, or does not get ready within the time.
+ */
+async function open(name: string, timeoutMs = 10000): Promise<OpenResult> {
+  const t0 = performance.now();
+  const fail = (why: string): OpenResult => ({ ok: false, error: `${name}: ${why}`, ms: performance.now() - t0 });
+  if (current) close();
+  const file = files.find((f) => f.name === name);
+  if (!file) return fail("no gallery entry");
+  const kind = galleryClasses().find((c) => c.name === name)?.kind;
+  const opener = openers[openerOf(file, kind)];
+  if (!opener) return fail(`unknown way of opening "${openerOf(file, kind)}"`);
+  const errorsBefore = pageErrors.length;
+  try {
+    fillModels(file.entry.models);
+    current = { name, opened: opener(name, file.entry) };
+  } catch (err) {
+    // What the failed open left in the window manager goes, so the next entry opens on a clean stage.
+    try {
+      mgr().close(name);
+    } catch {}
+    return fail(`the open step threw: ${err instanceof Error ? err.message : String(err)}`);
+  }
+  const thrown = () => pageErrors.slice(errorsBefore);
+  while (!current.opened.ready() || ResLoader.pendingLoads > 0) {
+    if (thrown().length) return fail(`the open step threw: ${thrown().join(" | ")}`);
+    if (performance.now() - t0 > timeoutMs) return fail(`not shown within ${timeoutMs} ms`);
+    await nextFrame();
+  }
+  const view = current.opened.view();
+  if (file.entry.state && view) view.currentState = file.entry.state;
+  await nextFrame();
+  await nextFrame();
+  if (thrown().length) return fail(`the open step threw: ${thrown().join(" | ")}`);
+  return { ok: true, ms: performance.now() - t0 };
+}
+
+/** Closes the entry shown now (the window manager closes and destroys it). */
+function close(): void {
+  const c = current;
+  current = null;
+  c?.opened.close();
+}
+
+function loadConfig(): void {
+  const data = new GlobalCfg.Data();
+  for (const path of Object.keys(tables).sort()) data.mergeEager(tables[path]!.default);
+  GlobalCfg._instance = data;
+}
+
+async function start(): Promise<void> {
+  GameStage.setScreenAdapter(new FixAdapter());
+  await GameStage.start(document.getElementById("stage")!, 60);
+  loadConfig();
+  // The models as the game builds them, for the windows that read them through the registry.
+  GameGlobal.init();
+  // The game's resource layer: windows load their resource lists through it before they show, and the
+  // kit's images come through the asset adapter (keys without art draw the placeholder).
+  ResLoader.setConfig({ resources: [] }, new URL("./resource/", location.href).href);
+  ImageProvider.set(new AssetAdapter());
+  ViewResources.set(viewResources);
+  LayerMgr.Init();
+  // A neutral backdrop in place of the map, so that light and dark windows both read.
+  LayerMgr.MAP_ROOT.addChild(new Graphics().rect(0, 0, GameStage.stageWidth, GameStage.stageHeight).fill(0x3a4450));
+  installViewPolicy(mgr());
+  const registered = (n: string) => !!getClassByName(n);
+  const probe = {
+    ready: true,
+    frames: () => FrameTicker.frameCount,
+    stage: () => ({ width: GameStage.stageWidth, height: GameStage.stageHeight }),
+    /** The gallery's problems (missing, stale or malformed entries); the run fails on any. */
+    problems: () => checkGallery(galleryClasses(), files, { openers: Object.keys(openers), registered }),
+    /** Every entry's name, in order: the window and panel classes and the other entries. */
+    names: () => files.map((f) => f.name),
+    /** Why each entry that cannot open on its own is opened its way (none for the others). */
+    whys: () => Object.fromEntries(files.flatMap((f) => (f.entry.why ? [[f.name, f.entry.why]] : []))),
+    classes: galleryClasses,
+    open,
+    close,
+    /** The texts of the labels in what is shown now, in display order. */
+    texts: () => {
+      const out: string[] = [];
+      const walk = (c: Container) => {
+        if (c instanceof Label && c.visible) out.push(c.text);
+        for (const k of c.children) walk(k);
+      };
+      const v = current?.opened.view();
+      if (v) walk(v);
+      return out;
+    },
+    /** Failures the page reported since it loaded. */
+    errors: () => [...pageErrors],
+  };
+  (globalThis as unknown as { Gallery: typeof probe }).Gallery = probe;
+}
+
+start().catch((err) => {
+  console.error(err);
+  document.body.setAttribute("data-error", String(err));
+});
