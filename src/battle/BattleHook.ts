@@ -3,11 +3,13 @@ import { GameGlobal } from "../core/GameGlobal";
 import { MessageDef } from "../core/MessageDef";
 import { MsgCenter } from "../core/MsgCenter";
 import { PoolMgr } from "../core/PoolMgr";
+import { markup } from "../core/Markup";
 import { xDebug } from "../core/utils/xDebug";
+import { UserTips } from "../ui/UserTips";
 import { AICfg } from "./AICfg";
 import { RaidAIUnit } from "./AIUnit";
 import { BattleCtrl } from "./BattleCtrl";
-import { FinishEnv } from "./BattleFinishData";
+import { type BattleFinishData, FinishEnv } from "./BattleFinishData";
 import type { BattleMgr, GameBattleManualData, IWaveBattleHost } from "./BattleMgr";
 // The wave battle hook takes its manager from the pool by class name: the module registers it.
 import "./BattleMgr";
@@ -21,6 +23,9 @@ import type { BUnitAction } from "./BUnitAction";
 import type { EntityData } from "./EntityData";
 import { SceneBattleStage } from "./SceneBattleStage";
 import type { BattleRound } from "./TurnDataParser";
+
+/** The tip of a chapter boss battle ended early after the boss was beaten. */
+export const BOSS_SKIPPED_TIP = "已跳过关卡战斗，奖励已进入背包";
 
 /** Makes the scene entity of a unit placed on the field (the battle view adds it to its layer). */
 export type EntityFactory = (data: EntityData) => IPlaybackEntity;
@@ -227,11 +232,30 @@ export class BattleHook implements IPlaybackHook {
 
   /** The skip: the current action is left, the rest dropped, and the finish action run. */
   FinishBattle(): void {
+    this.DropRounds();
+    if (!this.ExeFinishAction()) this.NoFinishAction();
+  }
+
+  /**
+   * Ends a chapter boss battle at once when the player starts something else: a beaten boss's reward
+   * is claimed with a tip, and the instance is left. The finish action is not run here.
+   */
+  FinishBattleAndReward(): void {
+    this.DropRounds();
+    const env = FinishEnv.get();
+    if ((this.mFinishAction as BattleFinishData | null)?.ret === 1) {
+      UserTips.InfoTip(markup`${BOSS_SKIPPED_TIP}`);
+      env.SendGetBossReward(env.fbType());
+    }
+    env.sendExitFb();
+  }
+
+  /** The action in progress ends (when it was started); this and the remaining rounds are dropped. */
+  private DropRounds(): void {
     const a = this.mCurTurn?.[this.mIndex];
     if (a?.mInit) a.OnExit();
     this.mCurTurn = null;
     this.mTurns = [];
-    if (!this.ExeFinishAction()) this.NoFinishAction();
   }
 
   private NoFinishAction(): void {

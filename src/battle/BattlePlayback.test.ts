@@ -1,8 +1,9 @@
 import { readFileSync } from "node:fs";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installTables } from "../../test/support/fixtureConfig";
 import { AICfg } from "./AICfg";
-import { BattleVideoFinishData, FinishEnv } from "./BattleFinishData";
+import { BattleDefaultFinishData, BattleVideoFinishData, FinishEnv } from "./BattleFinishData";
+import { UserTips } from "../ui/UserTips";
 import { BattleHook } from "./BattleHook";
 import {
   BattleDamageBaseData,
@@ -245,6 +246,35 @@ describe("a server fight played back", () => {
     expect(t).toBeLessThan(120000);
     expect([back, hook.GetTurnId()]).toEqual([1, rounds.length]);
   });
+  it.each([
+    [1, ["tip 已跳过关卡战斗，奖励已进入背包", "reward 1", "exit"]],
+    [0, ["exit"]],
+  ])(
+    "ended early after a boss result %i: the rounds stop, the reward is claimed only for a win, the instance is left",
+    (ret, sent) => {
+      const { hook, rounds } = recorded("short-win");
+      const notes: string[] = [];
+      FinishEnv.set({
+        fbType: () => 1,
+        SendGetBossReward: (t) => notes.push(`reward ${t}`),
+        sendExitFb: () => notes.push("exit"),
+        EnterCurMapRaid: () => notes.push("map"),
+      });
+      vi.spyOn(UserTips, "InfoTip").mockImplementation((m) => {
+        notes.push(`tip ${m.source}`);
+      });
+      hook.OnEnter();
+      hook.TurnAll(rounds);
+      const finish = new BattleDefaultFinishData();
+      finish.ret = ret;
+      hook.SetFinishAction(finish);
+      stepUntil(hook, 16, (t) => t >= 2000);
+      hook.FinishBattleAndReward();
+      expect(notes).toEqual(sent);
+      expect(hook.IsPlaying()).toBe(false);
+      expect(hook.GetFinishAction()).toBe(finish);
+    },
+  );
 });
 
 describe("a skill action's steps", () => {
