@@ -4,11 +4,10 @@ import {
   BattleVideoFinishData,
   CrossBossFinishData,
 } from "../battle/BattleFinishData";
-import { EntityData, type UnitRecord } from "../battle/EntityData";
-import { EntityRole } from "../battle/EntityRole";
+import type { EntityData, UnitRecord } from "../battle/EntityData";
 import { type BattleRecord, type BattleRound, TurnDataParser } from "../battle/TurnDataParser";
 import { BaseSystem } from "../core/BaseSystem";
-import { registerClass } from "../core/ClassRegistry";
+import { getClassByName, registerClass } from "../core/ClassRegistry";
 import { GameGlobal } from "../core/GameGlobal";
 import { GlobalCfg } from "../core/GlobalCfg";
 import { MessageDef } from "../core/MessageDef";
@@ -27,7 +26,6 @@ import { XprotoMsgId } from "../net/XprotoMsgId";
 import { UserTips } from "../ui/UserTips";
 import { markup } from "../core/Markup";
 import { BattleMap, BattleMapData } from "./BattleMap";
-import { EntityPet, EntityLingtong, EntityTiannv, EntityTianshen, EntityXianlv, EntityXingxiu } from "./companionData";
 import { EntityBattleSide } from "./EntityType";
 import { GameMap } from "./GameMap";
 
@@ -45,16 +43,19 @@ export const RecordFbType = {
 /** The tip shown when a battle record names a battle the client has no data for. */
 export const NO_BATTLE_DATA_TIP = "战斗数据缺失，无法进入战斗";
 
-/** The unit data class of each unit type of a battle record. */
-const UNIT_CLASSES: Readonly<Record<number, new () => EntityData>> = {
-  1: EntityRole,
-  2: EntityPet,
-  3: EntityXianlv,
-  4: EntityTiannv,
-  5: EntityTianshen,
-  6: EntityData,
-  8: EntityLingtong,
-  9: EntityXingxiu,
+/**
+ * The unit data class of each unit type of a battle record, by registered class name. They are found at
+ * run time: unit data reads the registry, which builds this model, so importing them here would be a cycle.
+ */
+const UNIT_CLASSES: Readonly<Record<number, string>> = {
+  1: "EntityRole",
+  2: "EntityPet",
+  3: "EntityXianlv",
+  4: "EntityTiannv",
+  5: "EntityTianshen",
+  6: "EntityData",
+  8: "EntityLingtong",
+  9: "EntityXingxiu",
 };
 
 /** The current chapter boss: its battle configuration and its monster records by id. */
@@ -196,7 +197,8 @@ export class HookModel extends BaseSystem {
 
   /** The unit data of one unit record, or null for a unit type the client does not know. */
   _GetEntityData(rec: UnitRecord & { pos?: number; side?: number }): EntityData | null {
-    const cls = UNIT_CLASSES[rec.type ?? 0];
+    const name = UNIT_CLASSES[rec.type ?? 0];
+    const cls = name ? (getClassByName(name) as (new () => EntityData) | undefined) : undefined;
     if (!cls) {
       console.error(`not entity type => ${rec.type}`);
       return null;
