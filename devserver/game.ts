@@ -82,7 +82,6 @@ export class GameSocketServer {
   ) {
     this.log = opts.log ?? ((line) => console.log(logSafe(line)));
     this.loginTimeoutMs = opts.loginTimeoutMs ?? LOGIN_TIMEOUT_MS;
-    this.log = opts.log ?? ((line) => console.log(line));
     this.bags = new BagService(opts.gm ?? false, this.log);
     this.shops = new ShopService(this.bags, this.log);
     this.roleData = new RoleService(this.bags, this.log);
