@@ -6,6 +6,8 @@ import type { AccountService } from "./account";
 import { errorText, logSafe } from "./limits";
 import { BagService, type PlayerLink } from "./bag";
 import { ClientFrameError, encodeServerFrame, readClientFrame } from "./protocol";
+import { RoleService } from "./role";
+import { ShopService } from "./shop";
 import type { GameServerInfo, GameServerList } from "./servers";
 
 /** Client frames are at most this long. */
@@ -62,6 +64,10 @@ export class GameSocketServer {
   private readonly loginTimeoutMs: number;
   /** The players' bags. */
   readonly bags: BagService;
+  /** The players' shops. */
+  readonly shops: ShopService;
+  /** The players' equipment slots and skills. */
+  readonly roleData: RoleService;
 
   constructor(
     private readonly accounts: AccountService,
@@ -72,6 +78,8 @@ export class GameSocketServer {
     this.loginTimeoutMs = opts.loginTimeoutMs ?? LOGIN_TIMEOUT_MS;
     this.log = opts.log ?? ((line) => console.log(line));
     this.bags = new BagService(opts.gm ?? false, this.log);
+    this.shops = new ShopService(this.bags, this.log);
+    this.roleData = new RoleService(this.bags, this.log);
   }
 
   /** Takes sockets opened by pages of an origin ("http://host:port"). */
@@ -213,7 +221,10 @@ export class GameSocketServer {
       default: {
         // Feature requests are answered once the player has logged in.
         const link = this.linkOf(session);
-        if (link) this.bags.onMessage(link, frame.name, frame.values);
+        if (link) {
+          for (const m of [this.bags, this.shops, this.roleData])
+            if (m.onMessage(link, frame.name, frame.values)) break;
+        }
         return;
       }
     }
@@ -250,7 +261,11 @@ export class GameSocketServer {
     this.send(session, "GC_GAMES2C_BASE_GAME_TIME", { time: now, serverRunDay: day });
     this.send(session, "GC_GAMES2C_BASE_OPEN_DAY", { day, loginDay: days.size, mergeDay: 0 });
     const link = this.linkOf(session);
-    if (link) this.bags.onLogin(link);
+    if (link) {
+      this.bags.onLogin(link);
+      this.roleData.onLogin(link);
+      this.shops.onLogin(link);
+    }
   }
 
   /** The logged-in player of a session with a role, as the feature modules see it. */

@@ -4,6 +4,8 @@ import { Theme } from "../../src/platform/kit/Theme";
 // The game's own components that skins name, registered by loading their modules.
 import "../../src/item/ItemIcon";
 import "../../src/ui/widgets";
+import "../../src/item/ItemBase";
+import "../../src/item/PriceIcon";
 
 const modules = import.meta.glob<{ default: SkinDefinition }>("../../src/skins/*.json", { eager: true });
 
