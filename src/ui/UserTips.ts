@@ -32,8 +32,8 @@ export class UserTips extends BaseSystem {
     UserTips.ins().showTips(markup`|C:0x2fef2f&T:${text}|`);
   }
 
-  /** Errors, golden yellow. */
-  static ErrorTip(text: Markup): void {
+  /** Errors, golden yellow (a plain text is escaped). */
+  static ErrorTip(text: string | Markup): void {
     UserTips.ins().showTips(markup`|C:0xffcd21&T:${text}|`);
   }
 
@@ -59,16 +59,7 @@ export class UserTips extends BaseSystem {
     return mgr.isShow(TipsView) ? (mgr.getView(TipsView) as TipsView).m_Group : null;
   }
 
-<<<<<<< HEAD
-  /** Shows a tip line. */
-=======
-  /** An error tip: the text as one markup segment in 0xffcd21 (a plain text is escaped). */
-  static ErrorTip(text: string | Markup): void {
-    UserTips.ins().showTips(markup`|C:0xffcd21&T:${text}|`);
-  }
-
   /** Shows one floating tip without icon (an empty text shows an empty tip). */
->>>>>>> i22
   showTips(text: Markup): void {
     this.showContTips(text, "");
   }
