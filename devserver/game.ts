@@ -6,6 +6,7 @@ import type { AccountService } from "./account";
 import { errorText, logSafe } from "./limits";
 import { BagService, type PlayerLink } from "./bag";
 import { ClientFrameError, encodeServerFrame, readClientFrame } from "./protocol";
+import { ForgeService } from "./forge";
 import { RoleService } from "./role";
 import { ShopService } from "./shop";
 import type { GameServerInfo, GameServerList } from "./servers";
@@ -68,6 +69,8 @@ export class GameSocketServer {
   readonly shops: ShopService;
   /** The players' equipment slots and skills. */
   readonly roleData: RoleService;
+  /** The roles' forge levels. */
+  readonly forge: ForgeService;
 
   constructor(
     private readonly accounts: AccountService,
@@ -80,6 +83,7 @@ export class GameSocketServer {
     this.bags = new BagService(opts.gm ?? false, this.log);
     this.shops = new ShopService(this.bags, this.log);
     this.roleData = new RoleService(this.bags, this.log);
+    this.forge = new ForgeService(this.bags, this.log);
   }
 
   /** Takes sockets opened by pages of an origin ("http://host:port"). */
@@ -222,7 +226,7 @@ export class GameSocketServer {
         // Feature requests are answered once the player has logged in.
         const link = this.linkOf(session);
         if (link) {
-          for (const m of [this.bags, this.shops, this.roleData])
+          for (const m of [this.bags, this.shops, this.roleData, this.forge])
             if (m.onMessage(link, frame.name, frame.values)) break;
         }
         return;
@@ -264,6 +268,7 @@ export class GameSocketServer {
     if (link) {
       this.bags.onLogin(link);
       this.roleData.onLogin(link);
+      this.forge.onLogin(link);
       this.shops.onLogin(link);
     }
   }
