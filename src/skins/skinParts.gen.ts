@@ -4,6 +4,7 @@ import type { Button } from "../platform/kit/Button";
 import type { CTabView } from "../ui/CTabView";
 import type { CheckBox } from "../platform/kit/Button";
 import type { CommonDialog } from "../ui/CommonDialog";
+import type { CommonWindowBg } from "../ui/CommonWindowBg";
 import type { EditableText } from "../platform/kit/EditableText";
 import type { FillRect } from "../ui/FillRect";
 import type { Group } from "../platform/kit/Group";
@@ -35,6 +36,10 @@ export interface SkinPartTypes {
   CommonWindowBgSkin: { windowBg: FillRect; panel: Group; titleFill: FillRect; title_bg: Image; nameIcon: BitmapLabel; helpBtn: Button; rmbBtn: Button; viewStack: CTabView; tabbarGroup: Group; tabbarFill: FillRect; tabBar: TabBar; returnBtn: Button; closeBtn: Button; };
   CreateRolSkin: { bg: Image; roleGroup0: Group; roleImg0: Image; roleGroup1: Group; roleImg1: Image; jobName: Label; selGroupImg: Group; selGroup: Group; leftBtn: Button; rightBtn: Button; group_sex1: Group; group_sex2: Group; sex1: Button; sex2: Button; sel2: Image; sel1: Image; nameBg: Image; nameLabel: EditableText; randomName: Button; group_btn: Group; gotBtn: Button; time: Label; };
   EquipStageItemSkin: { attr: Label; };
+  ForgeEquipSkin: { titleLb: Label; text_1: Label; arrowImg: Label; text_2: Label; desc: Label; };
+  ForgeGemSkin: { titleLb: Label; attGroup: Group; gem0: Group; img0: FillRect; attName0: Label; attValue0: Label; gem1: Group; img1: FillRect; attName1: Label; attValue1: Label; gem2: Group; img2: FillRect; attName2: Label; attValue2: Label; };
+  ForgeSkin: { commonWindowBg: CommonWindowBg; equipComp: Group; itemGroup: Group; roleShowPanel: Group; masterBtn: Group; masterBg: FillRect; rankLabel: Label; masterLabel: Label; powerLabel: Label; upGroup: Group; consumeLabel: Label; getwayLabel: Label; rate: Label; onKeyBtn: Button; leftBtn: Button; rightBtn: Button; fullImg: Label; };
+  ForgeSlotItemSkin: { imgBg: FillRect; imgIcon: Image; slotName: Label; starLevel: Label; selectImg: FillRect; };
   HSliderSkin: { track: Image; trackHighlight: Image; thumb: Image; };
   ItemBaseSkin: { itemIcon: ItemIcon; imgChoose: Image; count: Label; lbl_otherLv: Label; nameTxt: Label; nameGrp: Group; redPoint: Image; };
   ItemIconSkin: { imgBg: Image; imgIcon: Image; effGroup: Group; imgCorner: Image; imgLock: Image; };
@@ -89,6 +94,10 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   CommonWindowBgSkin: { windowBg: "FillRect", panel: "Group", titleFill: "FillRect", title_bg: "Image", nameIcon: "BitmapLabel", helpBtn: "Button", rmbBtn: "Button", viewStack: "CTabView", tabbarGroup: "Group", tabbarFill: "FillRect", tabBar: "TabBar", returnBtn: "Button", closeBtn: "Button" },
   CreateRolSkin: { bg: "Image", roleGroup0: "Group", roleImg0: "Image", roleGroup1: "Group", roleImg1: "Image", jobName: "Label", selGroupImg: "Group", selGroup: "Group", leftBtn: "Button", rightBtn: "Button", group_sex1: "Group", group_sex2: "Group", sex1: "Button", sex2: "Button", sel2: "Image", sel1: "Image", nameBg: "Image", nameLabel: "EditableText", randomName: "Button", group_btn: "Group", gotBtn: "Button", time: "Label" },
   EquipStageItemSkin: { attr: "Label" },
+  ForgeEquipSkin: { titleLb: "Label", text_1: "Label", arrowImg: "Label", text_2: "Label", desc: "Label" },
+  ForgeGemSkin: { titleLb: "Label", attGroup: "Group", gem0: "Group", img0: "FillRect", attName0: "Label", attValue0: "Label", gem1: "Group", img1: "FillRect", attName1: "Label", attValue1: "Label", gem2: "Group", img2: "FillRect", attName2: "Label", attValue2: "Label" },
+  ForgeSkin: { commonWindowBg: "CommonWindowBg", equipComp: "Group", itemGroup: "Group", roleShowPanel: "Group", masterBtn: "Group", masterBg: "FillRect", rankLabel: "Label", masterLabel: "Label", powerLabel: "Label", upGroup: "Group", consumeLabel: "Label", getwayLabel: "Label", rate: "Label", onKeyBtn: "Button", leftBtn: "Button", rightBtn: "Button", fullImg: "Label" },
+  ForgeSlotItemSkin: { imgBg: "FillRect", imgIcon: "Image", slotName: "Label", starLevel: "Label", selectImg: "FillRect" },
   HSliderSkin: { track: "Image", trackHighlight: "Image", thumb: "Image" },
   ItemBaseSkin: { itemIcon: "ItemIcon", imgChoose: "Image", count: "Label", lbl_otherLv: "Label", nameTxt: "Label", nameGrp: "Group", redPoint: "Image" },
   ItemIconSkin: { imgBg: "Image", imgIcon: "Image", effGroup: "Group", imgCorner: "Image", imgLock: "Image" },
