@@ -84,6 +84,12 @@ describe("the forge window", () => {
       "",
     ]);
     expect([win.rankLabel.visible, win.rankLabel.text, win.masterLabel.text]).toEqual([true, "1阶", "(1/2)"]);
+    // The six tabs fit the stage's width.
+    flush();
+    const bar = win.commonWindowBg.tabBar;
+    const boxes = Array.from({ length: bar.numElements }, (_, i) => bar.getElementAt(i)!.getBounds());
+    expect(boxes).toHaveLength(6);
+    expect(boxes.every((b) => b.x >= 0 && b.x + b.width <= 720)).toBe(true);
   });
 
   it("a slot at 0 shows 未激活; the last level shows the full mark", () => {

@@ -9,7 +9,7 @@ import { MessageDef } from "../core/MessageDef";
 import { TimerMgr } from "../core/TimerMgr";
 import { DeviceUtil } from "../core/utils/DeviceUtil";
 import { UserBagModel } from "../item/UserBagModel";
-import { Group } from "../platform/kit";
+import { Group, HorizontalLayout, TabBar } from "../platform/kit";
 import { CBaseEuiView } from "../ui/CBaseEuiView";
 import { CBaseView } from "../ui/CBaseView";
 import { CTabView } from "../ui/CTabView";
@@ -28,6 +28,9 @@ const WALK_MS = 100;
 const SLOT_NAMES = ["武器", "头盔", "项链", "衣服", "护肩", "腰带", "护腕", "戒指", "护腿", "鞋子"];
 const SILVER_ID = 1;
 const FLASH_MS = 200;
+/** The width and gap of the tabs: six of them fit the 720-wide stage. */
+const TAB_WIDTH = 112;
+const TAB_GAP = 4;
 const RED = 15806737;
 const WHITE = 16777215;
 const GREY = 8421504;
@@ -466,6 +469,7 @@ export class ForgeWin extends withSkin(CBaseEuiView, "ForgeSkin") {
 
   override OnOpen(index = 0): void {
     this.commonWindowBg.OnAdded(this, index >= 0 && index < TABS.length ? index : 0);
+    this.fitTabs();
     this.AddClick(this.onKeyBtn, this.onKey);
     this.AddClick(this.getwayLabel, this.onGetway);
     this.AddClick(this.leftBtn, () => this.currentTab?.leftBtnFun());
@@ -476,6 +480,18 @@ export class ForgeWin extends withSkin(CBaseEuiView, "ForgeSkin") {
     this.observe(MessageDef.FORGE_UPDATE, this.UpdateForge);
     this.observe(MessageDef.RP_FORGE, this.UpdateRedPoint);
     this.UpdateRedPoint();
+  }
+
+  /** Six tabs of the frame's width would not fit the stage: they are drawn narrower and closer. */
+  private fitTabs(): void {
+    const bar = this.commonWindowBg.tabBar as TabBar;
+    if (!(bar instanceof TabBar)) return;
+    bar.validateNow();
+    if (bar.layout instanceof HorizontalLayout) bar.layout.gap = TAB_GAP;
+    for (let i = 0; i < bar.numElements; i++) {
+      const item = bar.getElementAt(i);
+      if (item) item.width = TAB_WIDTH;
+    }
   }
 
   UpdateForge(kind: number): void {
