@@ -5,6 +5,7 @@ import type { GC_ROLE_BASE_INFO } from "../src/net/inbound/InboundTypes";
 import type { AccountService } from "./account";
 import { errorText, logSafe } from "./limits";
 import { BagService, type PlayerLink } from "./bag";
+import { WaveService } from "./battle";
 import { ClientFrameError, encodeServerFrame, readClientFrame } from "./protocol";
 import { ForgeService } from "./forge";
 import { RoleService } from "./role";
@@ -71,6 +72,8 @@ export class GameSocketServer {
   readonly roleData: RoleService;
   /** The roles' forge levels. */
   readonly forge: ForgeService;
+  /** The players' wave reports. */
+  readonly waves: WaveService;
 
   constructor(
     private readonly accounts: AccountService,
@@ -84,6 +87,7 @@ export class GameSocketServer {
     this.shops = new ShopService(this.bags, this.log);
     this.roleData = new RoleService(this.bags, this.log);
     this.forge = new ForgeService(this.bags, this.log);
+    this.waves = new WaveService(this.log);
   }
 
   /** Takes sockets opened by pages of an origin ("http://host:port"). */
@@ -226,7 +230,7 @@ export class GameSocketServer {
         // Feature requests are answered once the player has logged in.
         const link = this.linkOf(session);
         if (link) {
-          for (const m of [this.bags, this.shops, this.roleData, this.forge])
+          for (const m of [this.bags, this.shops, this.roleData, this.forge, this.waves])
             if (m.onMessage(link, frame.name, frame.values)) break;
         }
         return;

@@ -14,6 +14,7 @@ import type { ItemIcon } from "../item/ItemIcon";
 import type { Label } from "../platform/kit/Label";
 import type { List } from "../platform/kit/List";
 import type { PriceIcon } from "../item/PriceIcon";
+import type { ProgressBar } from "../platform/kit/Range";
 import type { Scroller } from "../platform/kit/Scroller";
 import type { TabBar } from "../platform/kit/TabBar";
 
@@ -40,6 +41,7 @@ export interface SkinPartTypes {
   ForgeGemSkin: { titleLb: Label; attGroup: Group; gem0: Group; img0: FillRect; attName0: Label; attValue0: Label; gem1: Group; img1: FillRect; attName1: Label; attValue1: Label; gem2: Group; img2: FillRect; attName2: Label; attValue2: Label; };
   ForgeSkin: { commonWindowBg: CommonWindowBg; equipComp: Group; itemGroup: Group; roleShowPanel: Group; masterBtn: Group; masterBg: FillRect; rankLabel: Label; masterLabel: Label; powerLabel: Label; upGroup: Group; consumeLabel: Label; getwayLabel: Label; rate: Label; onKeyBtn: Button; leftBtn: Button; rightBtn: Button; fullImg: Label; };
   ForgeSlotItemSkin: { imgBg: FillRect; imgIcon: Image; slotName: Label; starLevel: Label; selectImg: FillRect; };
+  GameBattleSkin: { battleInfo: Group; caName: Label; lbDes: Label; bossInfo: Group; treasureInfo: Group; progress: ProgressBar; lbMin: Label; lbMid: Label; lbMax: Label; turnLabel: Label; timeLabel: Label; selGroup: Group; groupAdaptation: Group; img_attrAdd: Image; speedBtn: Button; speedTips: Image; finishBtn: Button; mkLink: Label; };
   HSliderSkin: { track: Image; trackHighlight: Image; thumb: Image; };
   ItemBaseSkin: { itemIcon: ItemIcon; imgChoose: Image; count: Label; lbl_otherLv: Label; nameTxt: Label; nameGrp: Group; redPoint: Image; };
   ItemIconSkin: { imgBg: Image; imgIcon: Image; effGroup: Group; imgCorner: Image; imgLock: Image; };
@@ -54,6 +56,8 @@ export interface SkinPartTypes {
   ProbabilityItemSkin: { labDesc: Label; labCount: Label; };
   ProbabilityTipsSkin: { bg: FillRect; box: Group; boxBg: FillRect; CmLabel: Label; listScroller: Scroller; list: List; };
   ProgressBarSkin: { track: Image; thumb: Image; labelDisplay: Label; };
+  ResultFailSkin: { dialogMask: Image; commondialog: Group; frameBg: Image; titleLabel: Label; effe_fail: Group; effe_finish: Group; tipLabel: Label; img0: Image; img1: Image; img2: Image; img3: Image; helpBtn: Button; gifBtn: Button; closeBtn: Button; };
+  ResultWinSkin: { dialogMask: Image; commondialog: Group; frameBg: Image; titleLabel: Label; effe_win: Group; effe_finish: Group; bmStar0: Image; bmStar1: Image; bmStar2: Image; list: List; closeBtn: Button; };
   ServerPageItemSkin: { light: Image; nameLabel: Label; };
   ServerUIItem1Skin: { light: Image; nameLabel: Label; };
   ServerUIItem2Skin: { nameLabel: Label; flag: Image; flagLabel: Label; icon: Image; headFrame: Image; head: Image; roleLabel: Label; };
@@ -98,6 +102,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ForgeGemSkin: { titleLb: "Label", attGroup: "Group", gem0: "Group", img0: "FillRect", attName0: "Label", attValue0: "Label", gem1: "Group", img1: "FillRect", attName1: "Label", attValue1: "Label", gem2: "Group", img2: "FillRect", attName2: "Label", attValue2: "Label" },
   ForgeSkin: { commonWindowBg: "CommonWindowBg", equipComp: "Group", itemGroup: "Group", roleShowPanel: "Group", masterBtn: "Group", masterBg: "FillRect", rankLabel: "Label", masterLabel: "Label", powerLabel: "Label", upGroup: "Group", consumeLabel: "Label", getwayLabel: "Label", rate: "Label", onKeyBtn: "Button", leftBtn: "Button", rightBtn: "Button", fullImg: "Label" },
   ForgeSlotItemSkin: { imgBg: "FillRect", imgIcon: "Image", slotName: "Label", starLevel: "Label", selectImg: "FillRect" },
+  GameBattleSkin: { battleInfo: "Group", caName: "Label", lbDes: "Label", bossInfo: "Group", treasureInfo: "Group", progress: "ProgressBar", lbMin: "Label", lbMid: "Label", lbMax: "Label", turnLabel: "Label", timeLabel: "Label", selGroup: "Group", groupAdaptation: "Group", img_attrAdd: "Image", speedBtn: "Button", speedTips: "Image", finishBtn: "Button", mkLink: "Label" },
   HSliderSkin: { track: "Image", trackHighlight: "Image", thumb: "Image" },
   ItemBaseSkin: { itemIcon: "ItemIcon", imgChoose: "Image", count: "Label", lbl_otherLv: "Label", nameTxt: "Label", nameGrp: "Group", redPoint: "Image" },
   ItemIconSkin: { imgBg: "Image", imgIcon: "Image", effGroup: "Group", imgCorner: "Image", imgLock: "Image" },
@@ -112,6 +117,8 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ProbabilityItemSkin: { labDesc: "Label", labCount: "Label" },
   ProbabilityTipsSkin: { bg: "FillRect", box: "Group", boxBg: "FillRect", CmLabel: "Label", listScroller: "Scroller", list: "List" },
   ProgressBarSkin: { track: "Image", thumb: "Image", labelDisplay: "Label" },
+  ResultFailSkin: { dialogMask: "Image", commondialog: "Group", frameBg: "Image", titleLabel: "Label", effe_fail: "Group", effe_finish: "Group", tipLabel: "Label", img0: "Image", img1: "Image", img2: "Image", img3: "Image", helpBtn: "Button", gifBtn: "Button", closeBtn: "Button" },
+  ResultWinSkin: { dialogMask: "Image", commondialog: "Group", frameBg: "Image", titleLabel: "Label", effe_win: "Group", effe_finish: "Group", bmStar0: "Image", bmStar1: "Image", bmStar2: "Image", list: "List", closeBtn: "Button" },
   ServerPageItemSkin: { light: "Image", nameLabel: "Label" },
   ServerUIItem1Skin: { light: "Image", nameLabel: "Label" },
   ServerUIItem2Skin: { nameLabel: "Label", flag: "Image", flagLabel: "Label", icon: "Image", headFrame: "Image", head: "Image", roleLabel: "Label" },
