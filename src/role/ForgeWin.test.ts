@@ -13,7 +13,18 @@ import { XprotoMsgId } from "../net/XprotoMsgId";
 import { UserTips } from "../ui/UserTips";
 import { ActorModel } from "./ActorModel";
 import { ForgeModel, ForgeType } from "./ForgeModel";
-import { type ForgeGemPanel, type ForgePanel, type ForgeqhPanel, ForgeViewHelper, ForgeWin } from "./ForgeWin";
+import {
+  ForgeAttrWin,
+  ForgeCarveWin,
+  type ForgeCarvePanel,
+  type ForgeGemPanel,
+  ForgeMasterTipPanel,
+  type ForgePanel,
+  type ForgeqhPanel,
+  ForgeViewHelper,
+  ForgeWin,
+  forgeSheet,
+} from "./ForgeWin";
 import { SubRolesModel } from "./SubRolesModel";
 
 // Fixture forge tables: levels 1 to 3 per slot; enhancing costs 1000 × level silver; master stages
@@ -196,12 +207,31 @@ describe("the forge window", () => {
     ]);
   });
 
-  it("the spirit-jade tab's left button wants every slot's jade active", () => {
+  it("the spirit-jade tab's left button wants every slot's jade active, then opens the carving window", () => {
     withLevels(ForgeType.LS, [1, 1, 1, 1, 1, 1, 1, 1, 1, 0]);
     const win = open(4);
     expect([win.leftBtn.visible, win.masterBtn.visible]).toEqual([true, false]);
     w.pointer.tap(win.leftBtn);
+    flush();
     expect(tips.map((t) => t.replace(/\|[^|]*T:|\|/g, ""))).toEqual(["激活全部灵玉后开启"]);
+    expect(w.mgr.isShow(ForgeCarveWin)).toBe(false);
+    forge(ForgeType.LS, same(1));
+    forge(ForgeType.CARVE, [2, 0, 0, 0, 0, 0, 0, 0, 0, 0]);
+    w.pointer.tap(win.leftBtn);
+    flush();
+    const carve = w.mgr.getView(ForgeCarveWin) as ForgeCarveWin;
+    expect(carve?.isShow()).toBe(true);
+    const t = carve.currentTab as ForgeCarvePanel;
+    expect([t.mForgeType, carve.commonWindowBg.tabbarGroup?.visible, carve.masterBtn.visible]).toEqual([
+      ForgeType.CARVE,
+      false,
+      false,
+    ]);
+    // The lowest slot (the head, level 0) has no row: no jade raise shown.
+    expect([selected(carve), t.desc.text, carve.onKeyBtn.label]).toEqual([1, "", "一键铭刻"]);
+    w.pointer.tap(carve.ringItems[0]!);
+    flush();
+    expect(t.desc.text).toBe("灵玉属性+20%");
   });
 
   it("the awakening tab sends its step for the selected slot", () => {
@@ -231,5 +261,92 @@ describe("the master box", () => {
     });
     expect(ForgeViewHelper.UpdateMasterBtn(ForgeType.REFINE, box)).toBe(0);
     expect([box.rankLabel.visible, box.masterLabel.text, box.masterBtn.alpha]).toEqual([false, "(0/1)", 0.5]);
+  });
+});
+
+describe("the master tip", () => {
+  const tip = (kind: number) => {
+    w.mgr.open(ForgeMasterTipPanel, kind);
+    flush();
+    return w.mgr.getView(ForgeMasterTipPanel) as ForgeMasterTipPanel;
+  };
+  it.each([
+    // Stage rows: {生命 500 × s, 攻击 50 × s}, score 750 × s.
+    ["no stage: stage 1's bonus and its whole score", same(0), "none", "", "生命+500\n攻击+50", "可提升750战力"],
+    [
+      "stage 1: the next stage and the gain",
+      [2, 1, 1, 1, 1, 1, 1, 1, 1, 1],
+      "active",
+      "生命+500\n攻击+50",
+      "生命+1000\n攻击+100",
+      "可提升750战力",
+    ],
+    ["the last stage: no gain", same(3), "full", "生命+1500\n攻击+150", "", ""],
+  ])("%s", (_n, levels, state, cur, next, eff) => {
+    withLevels(ForgeType.BOOST, levels);
+    const t = tip(ForgeType.BOOST);
+    expect([t.currentState, t.curLabel.text, t.nextLabel.text, t.effLabel.text]).toEqual([state, cur, next, eff]);
+    expect(t.effName.text).toBe(`全身强化+${Math.min(...levels)}`);
+  });
+
+  it("awakening counts its percent over the worn pieces' scores", () => {
+    const equipsData = same(1).map((l, k) => ({ ...slot(k === 3 ? 100302 : 0), cuihuo: l }));
+    XProtoReceiver.HandlerType(XprotoMsgId.GC_SYSTEM_ROLE.sub_role, { role_data: roleData({ equipsData } as never) });
+    const t = tip(ForgeType.CH);
+    const score = ItemCfg.CalculateItemScore(100302);
+    expect(score).toBeGreaterThan(0);
+    expect([t.currentState, t.curLabel.text, t.nextLabel.text, t.effLabel.text]).toEqual([
+      "active",
+      "装备基础属性+5%",
+      "装备基础属性+10%",
+      `可提升${Math.floor((score * 5) / 100)}战力`,
+    ]);
+  });
+
+  it("the window's master box opens it for the tab's kind, and a tap closes it", () => {
+    withLevels(ForgeType.REFINE, same(1));
+    const win = open(1);
+    w.pointer.tap(win.masterBtn);
+    flush();
+    const t = w.mgr.getView(ForgeMasterTipPanel) as ForgeMasterTipPanel;
+    expect([t?.isShow(), t.effName.text, t.rankLabel.text]).toEqual([true, "全身精炼+1", "1阶"]);
+    w.pointer.tap(t.box);
+    flush();
+    expect(w.mgr.isShow(ForgeMasterTipPanel)).toBe(false);
+  });
+});
+
+describe("the forge attribute sheet", () => {
+  it("sums each kind over the slots; carving raises the same slot's jade, rounded up", () => {
+    const equipsData = same(1).map((l) => ({ ...slot(0), refine: 0, anneal: 0, lingshi: l, carve: l }));
+    XProtoReceiver.HandlerType(XprotoMsgId.GC_SYSTEM_ROLE.sub_role, { role_data: roleData({ equipsData } as never) });
+    const sheet = forgeSheet(SubRolesModel.ins().GetRoleData()).map((l) => l.map((a) => [a.type, a.value]));
+    // Jade rows {1: 500 + slot, 2: 50}; carving rows {1: 600 + slot, 2: 60} raising jade by 10 %:
+    // ceil(50.0) + 9 × ceil(50.1 … 50.9) = 509 and 10 × 5 = 50 come on top of 6045 and 600.
+    expect(sheet).toEqual([
+      [],
+      [],
+      [],
+      [],
+      [
+        [1, 5045],
+        [2, 500],
+      ],
+      [
+        [1, 6554],
+        [2, 650],
+      ],
+      [],
+    ]);
+    w.mgr.open(ForgeAttrWin);
+    flush();
+    const win = w.mgr.getView(ForgeAttrWin) as ForgeAttrWin;
+    expect([win.attr5.text, win.attr6.text, win.attr1.text]).toEqual([
+      "生命+5045\n攻击+500",
+      "生命+6554\n攻击+650",
+      "",
+    ]);
+    const power = Math.floor((5045 * 50 + 500 * 1000) / 100) + Math.floor((6554 * 50 + 650 * 1000) / 100);
+    expect(win.powerLabel.text).toBe(`战力 ${power}`);
   });
 });

@@ -16,9 +16,17 @@ import { CTabView } from "../ui/CTabView";
 import { LayerMgr } from "../ui/LayerMgr";
 import { UserTips } from "../ui/UserTips";
 import { UserWarn } from "../ui/UserWarn";
+import { ViewMgr } from "../ui/ViewMgr";
 import { withSkin } from "../ui/withSkin";
 import { markup } from "../core/Markup";
-import { type ForgeAttrRow, ForgeModel, ForgeModelRedPoint, ForgeType, GetLen } from "./ForgeModel";
+import {
+  type ForgeAttrRow,
+  type ForgeMasterRow,
+  ForgeModel,
+  ForgeModelRedPoint,
+  ForgeType,
+  GetLen,
+} from "./ForgeModel";
 import type { MainRole } from "./MainRole";
 import { SubRolesModel } from "./SubRolesModel";
 
@@ -368,7 +376,9 @@ export class ForgelsPanel extends ForgeEquipPanel {
   override leftBtnFun(): void {
     if (this.role.equipsData.some((d) => d.GetForgeValue(ForgeType.LS) <= 0)) {
       UserTips.ins().showTips(markup`激活全部灵玉后开启`);
+      return;
     }
+    ViewMgr.ins().open(ForgeCarveWin);
   }
 }
 registerClass(ForgelsPanel, "ForgelsPanel");
@@ -388,6 +398,25 @@ export class ForgeChPanel extends ForgeEquipPanel {
   }
 }
 registerClass(ForgeChPanel, "ForgeChPanel");
+
+export class ForgeCarvePanel extends ForgeEquipPanel {
+  static override NAME = "铭刻";
+  static override RedPointBit = ForgeModelRedPoint.INDEX_CARVE;
+  constructor() {
+    super();
+    this.setup(ForgeType.CARVE, "铭刻属性", "一键铭刻");
+  }
+  override OnOpen(): void {
+    super.OnOpen();
+    this.equipComp.masterBtn.visible = false;
+  }
+  /** Also the raise of the slot's spirit-jade bonus. */
+  override SetAttrData(config: ForgeAttrRow | null, next: ForgeAttrRow | null): void {
+    super.SetAttrData(config, next);
+    this.desc.text = config ? `灵玉属性+${(config.lingshiaddarttr ?? 0) / 100}%` : "";
+  }
+}
+registerClass(ForgeCarvePanel, "ForgeCarvePanel");
 
 /** The gem tab: one label per socket, active ones in colour, the others with their activation level. */
 export class ForgeGemPanel extends withSkin(ForgePanel, "ForgeGemSkin") {
@@ -436,16 +465,19 @@ export class ForgeGemPanel extends withSkin(ForgePanel, "ForgeGemSkin") {
 }
 registerClass(ForgeGemPanel, "ForgeGemPanel");
 
-/** The tabs of the forge window, in order. */
-const TABS = [ForgeqhPanel, ForgejlPanel, ForgedlPanel, ForgeGemPanel, ForgelsPanel, ForgeChPanel] as const;
-
 /**
  * The forge window: the ten slots as a ring, one tab per forge kind, the price of the tab's next step,
  * its power and master stage, and the upgrade button. It follows new levels and the forge red point.
  */
 export class ForgeWin extends withSkin(CBaseEuiView, "ForgeSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
+  /** The tab classes of the window, in order. */
+  static tabClasses: readonly (typeof ForgePanel)[] = [];
   readonly ringItems: ForgeSlotItem[] = [];
+
+  private get tabs(): readonly (typeof ForgePanel)[] {
+    return (this.constructor as typeof ForgeWin).tabClasses;
+  }
 
   constructor() {
     super();
@@ -459,7 +491,7 @@ export class ForgeWin extends withSkin(CBaseEuiView, "ForgeSkin") {
       item.touchEnabled = true;
     }
     ForgeViewHelper.InitItemGroup(this.ringItems);
-    this.commonWindowBg.SetTabView(TABS.map((P) => CTabView.CreateTabViewData(P)));
+    this.commonWindowBg.SetTabView(this.tabs.map((P) => CTabView.CreateTabViewData(P)));
     this.commonWindowBg.SetTitle("炼器");
   }
 
@@ -468,10 +500,12 @@ export class ForgeWin extends withSkin(CBaseEuiView, "ForgeSkin") {
   }
 
   override OnOpen(index = 0): void {
-    this.commonWindowBg.OnAdded(this, index >= 0 && index < TABS.length ? index : 0);
+    this.commonWindowBg.OnAdded(this, index >= 0 && index < this.tabs.length ? index : 0);
     this.fitTabs();
     this.AddClick(this.onKeyBtn, this.onKey);
     this.AddClick(this.getwayLabel, this.onGetway);
+    this.AddClick(this.masterBtn, this.onMaster);
+    this.AddClick(this.powerLabel, this.onPower);
     this.AddClick(this.leftBtn, () => this.currentTab?.leftBtnFun());
     this.AddClick(this.rightBtn, () => this.currentTab?.rightBtnfun());
     this.ringItems.forEach((item, k) => {
@@ -500,14 +534,14 @@ export class ForgeWin extends withSkin(CBaseEuiView, "ForgeSkin") {
   }
 
   UpdateRedPoint(): void {
-    TABS.forEach((P, i) => {
+    this.tabs.forEach((P, i) => {
       this.commonWindowBg.ShowTalRedPoint(i, P.RedPointCheck());
     });
   }
 
   /** Whether tab i shows its red dot now. */
   tabRedPoint(i: number): boolean {
-    return TABS[i]?.RedPointCheck() ?? false;
+    return this.tabs[i]?.RedPointCheck() ?? false;
   }
 
   private onKey(): void {
@@ -520,9 +554,136 @@ export class ForgeWin extends withSkin(CBaseEuiView, "ForgeSkin") {
     }
   }
 
+  private onMaster(): void {
+    const tab = this.currentTab;
+    if (tab) ViewMgr.ins().open(ForgeMasterTipPanel, tab.mForgeType);
+  }
+
+  private onPower(): void {
+    ViewMgr.ins().open(ForgeAttrWin);
+  }
+
   private onGetway(): void {
     const cost = this.currentTab?.GetConsumeValue();
     UserWarn.ins().BuyGoodsWarn(cost?.id ?? SILVER_ID);
   }
 }
 registerClass(ForgeWin, "ForgeWin");
+ForgeWin.tabClasses = [ForgeqhPanel, ForgejlPanel, ForgedlPanel, ForgeGemPanel, ForgelsPanel, ForgeChPanel];
+
+/** The carving window: the forge window with the one carving tab and no tab bar. */
+export class ForgeCarveWin extends ForgeWin {
+  static override tabClasses: readonly (typeof ForgePanel)[] = [ForgeCarvePanel];
+
+  override OnOpen(): void {
+    super.OnOpen(0);
+    this.commonWindowBg.setTabbarGroupVisible(false);
+  }
+}
+registerClass(ForgeCarveWin, "ForgeCarveWin");
+
+/** A bonus as text: the awakening stage's percent on worn pieces, else the attribute list. */
+function stageText(attrs: ForgeMasterRow["attrs"] | undefined, percent: boolean): string {
+  if (attrs === undefined) return "";
+  return percent ? `装备基础属性+${Number(attrs)}%` : attrLines(Array.isArray(attrs) ? attrs : []);
+}
+
+const stageScore = (attrs: ForgeMasterRow["attrs"] | undefined): number =>
+  Array.isArray(attrs) ? ItemCfg.CalcAttrScoreValue(attrs) : 0;
+
+/** The master-stage tip of a kind: the stage reached, the next one and what it would add. A tap closes it. */
+export class ForgeMasterTipPanel extends withSkin(CBaseEuiView, "ForgeMasterTipSkin") {
+  static override LAYER_LEVEL = LayerMgr.UI_Popup;
+
+  override OnOpen(kind: number = ForgeType.BOOST): void {
+    this.AddClick(this, this.CloseSelf);
+    const model = ForgeModel.ins();
+    const percent = kind === ForgeType.CH;
+    const reached = ForgeViewHelper.UpdateMasterBtn(kind, this);
+    const stage = reached > 0 ? model.GetForgeMasterLevel(kind) : null;
+    const next = model.nextMaster(kind, reached);
+    const role = SubRolesModel.ins().GetRoleData();
+    const [, low] = role.GetMinEquipIndexAndLevel(kind);
+    let gain: number | null = null;
+    if (stage) {
+      this.effName.text = `全身${ForgeModel.TYPE_TO_NAME[kind] ?? ""}+${low}`;
+      this.curLabel.text = stageText(stage.attrs, percent);
+      if (next) {
+        this.currentState = "active";
+        this.nextLabel.text = stageText(next.attrs, percent);
+        gain = percent ? Number(next.attrs) - Number(stage.attrs) : stageScore(next.attrs) - stageScore(stage.attrs);
+      } else {
+        this.currentState = "full";
+        this.nextLabel.text = "";
+      }
+    } else {
+      this.currentState = "none";
+      this.effName.text = `全身${ForgeModel.TYPE_TO_NAME[kind] ?? ""}+${low}`;
+      this.curLabel.text = "";
+      this.nextLabel.text = next ? stageText(next.attrs, percent) : "";
+      if (next) gain = percent ? Number(next.attrs) : stageScore(next.attrs);
+    }
+    if (gain === null) this.effLabel.text = "";
+    else {
+      const d = gain;
+      const power = percent
+        ? role.equipsData.reduce((sum, slot) => {
+            const id = slot.getItem().configID;
+            return id ? sum + Math.floor((ItemCfg.CalculateItemScore(id) * d) / 100) : sum;
+          }, 0)
+        : d;
+      this.effLabel.text = `可提升${power}战力`;
+    }
+  }
+}
+registerClass(ForgeMasterTipPanel, "ForgeMasterTipPanel");
+
+/** The kinds of the attribute sheet, in its order. */
+const SHEET_KINDS = [
+  ForgeType.BOOST,
+  ForgeType.REFINE,
+  ForgeType.EXERCISE,
+  ForgeType.GEM,
+  ForgeType.LS,
+  ForgeType.CARVE,
+  ForgeType.CH,
+];
+
+/** The role's whole forge bonus by kind, the carving's raise of spirit jade included; masters are not part of it. */
+export function forgeSheet(role: MainRole): IAttr[][] {
+  const model = ForgeModel.ins();
+  return SHEET_KINDS.map((kind) => {
+    let sum: IAttr[] = [];
+    for (const [slot, data] of role.equipsData.entries()) {
+      const row = model.GetForgeConfigByPos(slot, data.GetForgeValue(kind), kind);
+      if (!row) continue;
+      if (kind === ForgeType.CARVE && row.lingshiaddarttr) {
+        const jade = model.GetForgeConfigByPos(slot, data.GetForgeValue(ForgeType.LS), ForgeType.LS);
+        const raise = row.lingshiaddarttr;
+        const extra = (jade?.attr ?? []).map((a) => ({
+          type: a.type,
+          value: Math.ceil((Number(a.value) * raise) / 10000),
+        }));
+        sum = AttributeData.AttrAddition(sum, extra);
+      }
+      sum = AttributeData.AttrAddition(sum, row.attr);
+    }
+    return sum;
+  });
+}
+
+/** The forge attribute sheet: the seven kinds' summed bonuses and their power. */
+export class ForgeAttrWin extends withSkin(CBaseEuiView, "ForgeAttrSkin") {
+  static override LAYER_LEVEL = LayerMgr.UI_Popup;
+
+  override OnOpen(): void {
+    this.AddClick(this.closeBtn, this.CloseSelf);
+    const lists = forgeSheet(SubRolesModel.ins().GetRoleData());
+    const labels = [this.attr1, this.attr2, this.attr3, this.attr4, this.attr5, this.attr6, this.attr7];
+    lists.forEach((list, i) => {
+      labels[i]!.text = attrLines(list);
+    });
+    this.powerLabel.text = `战力 ${lists.reduce((sum, list) => sum + ItemCfg.CalcAttrScoreValue(list), 0)}`;
+  }
+}
+registerClass(ForgeAttrWin, "ForgeAttrWin");
