@@ -338,7 +338,9 @@ describe("the forge attribute sheet", () => {
       ],
       [],
     ]);
-    w.mgr.open(ForgeAttrWin);
+    const forgeWin = open(4);
+    flush();
+    w.pointer.tap(forgeWin.powerLabel);
     flush();
     const win = w.mgr.getView(ForgeAttrWin) as ForgeAttrWin;
     expect([win.attr5.text, win.attr6.text, win.attr1.text]).toEqual([

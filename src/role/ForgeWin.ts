@@ -9,7 +9,7 @@ import { MessageDef } from "../core/MessageDef";
 import { TimerMgr } from "../core/TimerMgr";
 import { DeviceUtil } from "../core/utils/DeviceUtil";
 import { UserBagModel } from "../item/UserBagModel";
-import { Group, HorizontalLayout, TabBar } from "../platform/kit";
+import { Group, HorizontalLayout, type Label, TabBar } from "../platform/kit";
 import { CBaseEuiView } from "../ui/CBaseEuiView";
 import { CBaseView } from "../ui/CBaseView";
 import { CTabView } from "../ui/CTabView";
@@ -42,6 +42,12 @@ const TAB_GAP = 4;
 const RED = 15806737;
 const WHITE = 16777215;
 const GREY = 8421504;
+
+/** A label that takes taps over its whole box (its text runs do not). */
+function tappable(label: Label): void {
+  label.touchEnabled = true;
+  label.hitArea = { contains: (x: number, y: number) => x >= 0 && y >= 0 && x < label.width && y < label.height };
+}
 
 /** One attribute a line: name and "+value". */
 export function attrLines(list: readonly IAttr[] | null | undefined): string {
@@ -505,6 +511,8 @@ export class ForgeWin extends withSkin(CBaseEuiView, "ForgeSkin") {
     this.AddClick(this.onKeyBtn, this.onKey);
     this.AddClick(this.getwayLabel, this.onGetway);
     this.AddClick(this.masterBtn, this.onMaster);
+    tappable(this.powerLabel);
+    tappable(this.getwayLabel);
     this.AddClick(this.powerLabel, this.onPower);
     this.AddClick(this.leftBtn, () => this.currentTab?.leftBtnFun());
     this.AddClick(this.rightBtn, () => this.currentTab?.rightBtnfun());

@@ -62,5 +62,36 @@ e2e(
     check(!after.redDot, "the red dot is out: the silver no longer covers the step");
     check(after.power !== first.power, `the power went up (${first.power} → ${after.power})`);
     await ctx.screenshot(page, "forge-after");
+
+    // The master box opens the stage tip; the power opens the attribute sheet.
+    checkEqual(
+      await popupText(page, "masterBox", "master", () => ctx.screenshot(page, "forge-master-tip")),
+      ["全身强化+1", "生命+500\n攻击+50", "生命+1000\n攻击+100", "可提升750战力"],
+      "the master tip",
+    );
+    const sheet = await popupText(page, "powerBox", "sheet", () => ctx.screenshot(page, "forge-attr-sheet"));
+    checkEqual(sheet[0], "生命+1045\n攻击+100", "the sheet's enhance bonus over the ten slots");
   },
 );
+
+type Popup = { kind: string; text: string[] } | null;
+const popup = (page: Page) => page.evaluate(() => (globalThis as any).ForgeTest.popup()) as Promise<Popup>;
+
+/** Taps a part of the window, waits for the popup of that kind, runs `shot`, closes it; answers its texts. */
+async function popupText(page: Page, box: string, kind: string, shot: () => Promise<unknown>): Promise<string[]> {
+  const b = await page.evaluate((name) => (globalThis as any).ForgeTest[name](), box);
+  check(!!b, `${box} is on the screen`);
+  await page.mouse.click(b.x, b.y);
+  let shown: Popup = null;
+  for (let i = 0; i < 50 && shown?.kind !== kind; i++) {
+    await page.waitForTimeout(100);
+    shown = await popup(page);
+  }
+  checkEqual(shown?.kind, kind, `the ${kind} popup opens`);
+  await shot();
+  const c = await page.evaluate(() => (globalThis as any).ForgeTest.closeBox());
+  await page.mouse.click(c.x, c.y);
+  for (let i = 0; i < 50 && (await popup(page)) !== null; i++) await page.waitForTimeout(100);
+  checkEqual(await popup(page), null, `the ${kind} popup closes`);
+  return shown!.text;
+}

@@ -22,7 +22,7 @@ import { Theme } from "../../../src/platform/kit/Theme";
 import { ResLoader } from "../../../src/platform/res";
 import { GameStage } from "../../../src/platform/Stage";
 import { ForgeModel } from "../../../src/role/ForgeModel";
-import { ForgeWin } from "../../../src/role/ForgeWin";
+import { ForgeAttrWin, ForgeMasterTipPanel, ForgeWin } from "../../../src/role/ForgeWin";
 import { SubRolesModel } from "../../../src/role/SubRolesModel";
 import "../../../src/ui/TipsView";
 import { LayerMgr } from "../../../src/ui/LayerMgr";
@@ -100,6 +100,26 @@ async function start(): Promise<void> {
       walking: (win?.currentTab as { mIsUpdate?: boolean } | null)?.mIsUpdate ?? false,
     }),
     upgradeBox: () => cssBox(win?.onKeyBtn),
+    masterBox: () => cssBox(win?.masterBtn),
+    powerBox: () => cssBox(win?.powerLabel),
+    popup: () => {
+      const mgr = ViewMgr.ins();
+      if (mgr.isShow(ForgeMasterTipPanel)) {
+        const t = mgr.getView(ForgeMasterTipPanel) as ForgeMasterTipPanel;
+        return { kind: "master", text: [t.effName.text, t.curLabel.text, t.nextLabel.text, t.effLabel.text] };
+      }
+      if (mgr.isShow(ForgeAttrWin)) {
+        const t = mgr.getView(ForgeAttrWin) as ForgeAttrWin;
+        return { kind: "sheet", text: [t.attr1.text, t.powerLabel.text] };
+      }
+      return null;
+    },
+    closeBox: () => {
+      const mgr = ViewMgr.ins();
+      if (mgr.isShow(ForgeMasterTipPanel)) return cssBox((mgr.getView(ForgeMasterTipPanel) as ForgeMasterTipPanel).box);
+      if (mgr.isShow(ForgeAttrWin)) return cssBox((mgr.getView(ForgeAttrWin) as ForgeAttrWin).closeBtn);
+      return null;
+    },
   };
   (globalThis as unknown as { ForgeTest: typeof probe }).ForgeTest = probe;
 }
