@@ -131,4 +131,19 @@ describe("the stand-in's role data", () => {
     expect(p.sent).toEqual([]);
     expect(p.log).toEqual(["role: release order refused"]);
   });
+
+  it("resolves an orange piece into fragments; a handle not held resolves nothing", () => {
+    const p = player(7);
+    p.bags.onLogin(p.link);
+    p.bags.give(p.link, 100201, 1);
+    const helmet = p.sent
+      .filter(([m]) => m === "GC_BAG_DEAL_ADD_ITEM")
+      .map(([, v]) => v.addItemList[0].data)
+      .at(-1);
+    p.shops.onMessage(p.link, "CG_BAG_SMELT", [0, [helmet.handle]]);
+    expect(p.bags.holding(p.link, 2000025)).toBe(20);
+    expect(p.sent.at(-1)).toEqual(["GC_BAG_DEAL_SMELT_RESULT", { state: 1, len: 1 }]);
+    p.shops.onMessage(p.link, "CG_BAG_SMELT", [0, [helmet.handle]]);
+    expect(p.sent.at(-1)).toEqual(["GC_BAG_DEAL_SMELT_RESULT", { state: 0, len: 0 }]);
+  });
 });

@@ -26,6 +26,7 @@ const STORE_TABLES: Readonly<Record<number, string>> = {
   37: "ZowaGMStore",
 };
 const GM_SHOP = 37;
+const EQUIP_BAG = 1;
 const MYSTERY = 1;
 /** Most purchases one request may ask for. */
 const MAX_BUY = 9999;
@@ -107,6 +108,9 @@ export class ShopService {
         return true;
       case "CG_SHOP_MYSTICAL_BUY":
         this.buyFromPage(link, v[0]!, v[1]!, v[2]!);
+        return true;
+      case "CG_BAG_SMELT":
+        this.resolve(link, (values[1] as number[]) ?? []);
         return true;
       default:
         return false;
@@ -192,6 +196,24 @@ export class ShopService {
     this.newPage(s);
     link.send("GC_SHOP_MYSTICAL_REFRESH", { ret: 1, shopType: kind, refresh: paid });
     this.sendPage(link, s);
+  }
+
+  /** Resolves equipment pieces into what their smelting rows yield (the last entry of each). */
+  private resolve(link: PlayerLink, handles: readonly number[]): void {
+    const items = fixtureTable<unknown[]>("ItemConfig");
+    let done = 0;
+    for (const handle of handles) {
+      const piece = this.bags.find(link, EQUIP_BAG, handle);
+      const row = piece ? items[piece.id] : undefined;
+      if (!piece || !row) continue;
+      const key = Number(row[3]) * 10000 + Number(row[4]) * 100 + Number(row[2]);
+      const cost = fixtureTable<{ cost?: { id: number; count: number }[] }>("SmeltConfig")[key]?.cost ?? [];
+      const got = cost[cost.length - 1];
+      this.bags.take(link, EQUIP_BAG, handle);
+      if (got) this.bags.give(link, got.id, got.count);
+      done++;
+    }
+    link.send("GC_BAG_DEAL_SMELT_RESULT", { state: done > 0 ? 1 : 0, len: done });
   }
 
   private buyFromPage(link: PlayerLink, index: number, num: number, kind: number): void {

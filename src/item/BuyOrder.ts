@@ -1,4 +1,5 @@
 import { registerClass } from "../core/ClassRegistry";
+import { markup } from "../core/Markup";
 import { MoneyConst } from "../core/MoneyConst";
 import { UserTips } from "../ui/UserTips";
 import { SHOP_MONEY, ShopController, ShopType } from "./ShopController";
@@ -118,7 +119,7 @@ export class BuyOrder {
     else this.num = Math.min(this.num, this.affordable());
     if (this.num < 1) {
       this.num = 1;
-      if (this.affordable() < 1) UserTips.ErrorTip(shortageTip(this.priceId));
+      if (this.affordable() < 1) UserTips.ErrorTip(markup`${shortageTip(this.priceId)}`);
     }
     return String(this.num);
   }
@@ -126,16 +127,16 @@ export class BuyOrder {
   /** The buy button. */
   buy(): BuyResult {
     if (!this.validCount) {
-      UserTips.ErrorTip(BAD_COUNT_TIP);
+      UserTips.ErrorTip(markup`${BAD_COUNT_TIP}`);
       return "bad-count";
     }
     if (this.limited && this.remaining <= 0) {
-      UserTips.ErrorTip("售罄");
+      UserTips.ErrorTip(markup`售罄`);
       return "sold-out";
     }
     const afford = this.affordable();
     if (afford === 0 || afford < this.num) {
-      UserTips.ErrorTip(shortageTip(this.priceId));
+      UserTips.ErrorTip(markup`${shortageTip(this.priceId)}`);
       return "short";
     }
     const item = this.pItemData;

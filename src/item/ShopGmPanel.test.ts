@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../test/support/fixtureConfig";
 import { recordSends } from "../../test/support/sends";
+import { settle } from "../../test/support/settle";
 import { setupWindows, type WindowWorld } from "../../test/support/windows";
 import { GameGlobal } from "../core/GameGlobal";
 import { ItemCfg } from "../core/ItemCfg";
-import { MsgCenter } from "../core/MsgCenter";
 import { XProtoReceiver } from "../net/XProtoReceiver";
 import { XprotoMsgId } from "../net/XprotoMsgId";
 import { ActorModel } from "../role/ActorModel";
@@ -20,12 +20,7 @@ import { ShopModel } from "./ShopModel";
 let w: WindowWorld;
 let tips: string[];
 
-function flush(): void {
-  for (let i = 0; i < 3; i++) {
-    MsgCenter.ins().run();
-    w.frame(16);
-  }
-}
+const flush = () => settle(w);
 
 function openGm(level?: number): ShopGmPanel {
   if (level !== undefined) XProtoReceiver.HandlerType(XprotoMsgId.GC_SHOP.GC_SHOP_LV, { shopType: 37, shopLv: level });

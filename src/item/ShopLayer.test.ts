@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../test/support/fixtureConfig";
 import { recordSends } from "../../test/support/sends";
+import { settle } from "../../test/support/settle";
 import { setupWindows, type WindowWorld } from "../../test/support/windows";
 import { GameGlobal } from "../core/GameGlobal";
 import { ItemCfg } from "../core/ItemCfg";
@@ -19,12 +20,7 @@ import { ShopModel } from "./ShopModel";
 let w: WindowWorld;
 let sent: Array<[string, ...unknown[]]>;
 
-function flush(): void {
-  for (let i = 0; i < 3; i++) {
-    MsgCenter.ins().run();
-    w.frame(16);
-  }
-}
+const flush = () => settle(w);
 
 beforeEach(() => {
   w = setupWindows();

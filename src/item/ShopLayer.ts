@@ -13,6 +13,7 @@ import { withSkin } from "../ui/withSkin";
 import { ItemType } from "./ItemType";
 import { ShopCommonPanel } from "./ShopCommonPanel";
 import { ShopController as SC } from "./ShopController";
+import { ShopEquipLayer } from "./ShopEquipLayer";
 import { ShopGmPanel } from "./ShopGmPanel";
 import { ShopMysteryPanel } from "./ShopMysteryPanel";
 import { UserBagModel } from "./UserBagModel";
@@ -133,7 +134,11 @@ export class ShopLayer extends withSkin(CBaseEuiView, "ShopSkin") {
     let panel: CBaseView;
     if (shop === SC.EN_SHOP_MYSTERY) panel = new ShopMysteryPanel();
     else if (shop === SC.EN_SHOP_GM) panel = new ShopGmPanel();
-    else {
+    else if (shop === SC.EN_SHOP_EQUIP || shop === SC.EN_Zhuan_sheng) {
+      const equip = new ShopEquipLayer();
+      equip.shopType = shop;
+      panel = equip;
+    } else {
       const common = new ShopCommonPanel();
       if (shop !== undefined) common.fixedShop = shop;
       panel = common;

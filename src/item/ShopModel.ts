@@ -137,7 +137,7 @@ export class ShopModel extends BaseSystem {
   sendBuy(shopId: number, index: number, count: number): boolean {
     if (!Number.isInteger(count) || count < 1) return false;
     if (shopId === ShopController.EN_SHOP_EQUIP && UserBagModel.ins().getSurplusCount() < UserBagModel.BAG_ENOUGH) {
-      UserTips.ErrorTip(`空余背包不足${UserBagModel.BAG_ENOUGH}个`);
+      UserTips.ErrorTip(markup`空余背包不足${UserBagModel.BAG_ENOUGH}个`);
       return false;
     }
     const key = `${shopId}:${index}`;

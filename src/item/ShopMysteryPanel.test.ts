@@ -12,7 +12,13 @@ import { ActorModel } from "../role/ActorModel";
 import { UserTips } from "../ui/UserTips";
 import { ShopController as SC, ShopType } from "./ShopController";
 import { ShopLayer } from "./ShopLayer";
-import { refreshPriceRow, type ShopMysteryPanel, sortPage } from "./ShopMysteryPanel";
+import {
+  refreshPriceRow,
+  ShopMineMysteryItem,
+  ShopMinePanel,
+  type ShopMysteryPanel,
+  sortPage,
+} from "./ShopMysteryPanel";
 import { ShopModel } from "./ShopModel";
 
 // Fixture pages: mystery rows 11 (2 a page) and 12 (once); ore rows 21 (3 a page) and 22 (once).
@@ -87,6 +93,16 @@ describe("the refreshing shops", () => {
     w.pointer.tap(panel.refreshBtn);
     expect(sent).toHaveLength(1);
     expect(tips).toEqual(["刷新次数不足"]);
+  });
+
+  it("the ore shop's panel reads the ore tables and opens only with its function", () => {
+    const ore = new ShopMinePanel();
+    expect([ore.GetType(), ore.GetBaseConfig().refresh, ore.GetShopMysteryItem()]).toEqual([
+      ShopType.mine,
+      3600,
+      ShopMineMysteryItem,
+    ]);
+    expect(ShopMinePanel.openCheck()).toBe(true);
   });
 
   it("a paid refresh the player cannot pay sends nothing", () => {

@@ -1,5 +1,6 @@
 import { registerClass } from "../core/ClassRegistry";
 import { Checker, type CostRecord } from "../core/Checker";
+import { Deblocking } from "../core/Deblocking";
 import { GameServer } from "../core/GameServer";
 import { GlobalCfg } from "../core/GlobalCfg";
 import { ItemCfg } from "../core/ItemCfg";
@@ -238,3 +239,30 @@ export class ShopMysteryPanel extends withSkin(CBaseView, "ShopMysterySkin") {
   }
 }
 registerClass(ShopMysteryPanel, "ShopMysteryPanel");
+
+/** The function that opens the ore shop. */
+const TYPE_191 = 191;
+
+/** The ore shop's tab: the refreshing panel on the ore tables. */
+export class ShopMinePanel extends ShopMysteryPanel {
+  static override NAME = "矿山商店";
+
+  /** The ore shop opens with its function; the test shows the function's unlock text. */
+  static openCheck(): boolean {
+    return Deblocking.Check(TYPE_191);
+  }
+
+  override GetBaseConfig(): Record<string, any> {
+    return (GlobalCfg.ins().OreShopBaseConfig ?? {}) as Record<string, any>;
+  }
+  override GetRefreshConfig(): Record<string, { refreshprice?: CostRecord[] }> {
+    return (GlobalCfg.ins().OreRefreshPrice ?? {}) as Record<string, { refreshprice?: CostRecord[] }>;
+  }
+  override GetType(): number {
+    return ShopType.mine;
+  }
+  override GetShopMysteryItem(): typeof ShopMysteryItem {
+    return ShopMineMysteryItem;
+  }
+}
+registerClass(ShopMinePanel, "ShopMinePanel");

@@ -186,7 +186,7 @@ export class ForgeModel extends BaseSystem {
   /** The awakening reply: failures 0 to 2 and success 3 are told; the level comes with the levels message. */
   doForgeByPos(rec: GC_EQUIP_FORGE_BY_POS_RSP): void {
     if (rec.ret === 3) UserTips.InfoTip2(markup`觉醒成功`);
-    else if (rec.ret >= 0 && rec.ret <= 2) UserTips.ErrorTip("觉醒失败");
+    else if (rec.ret >= 0 && rec.ret <= 2) UserTips.ErrorTip(markup`觉醒失败`);
   }
 
   GetConfig(kind: number): Record<string, ForgeAttrRow> | undefined {

@@ -1,5 +1,6 @@
 import { BaseSystem } from "../core/BaseSystem";
 import { registerClass } from "../core/ClassRegistry";
+import { markup } from "../core/Markup";
 import { MessageDef } from "../core/MessageDef";
 import { MsgCenter } from "../core/MsgCenter";
 import { xDebug } from "../core/utils/xDebug";
@@ -56,7 +57,7 @@ export class UserEquipModel extends BaseSystem {
   }
 
   doSmeltResult(rec: GC_BAG_DEAL_SMELT_RESULT): void {
-    if (rec.state === 0) UserTips.ErrorTip("回收失败！");
+    if (rec.state === 0) UserTips.ErrorTip(markup`回收失败！`);
     MsgCenter.ins().dispatch(MessageDef.BAG_DEAL_SMELT);
   }
 }

@@ -32,8 +32,8 @@ export class UserTips extends BaseSystem {
     UserTips.ins().showTips(markup`|C:0x2fef2f&T:${text}|`);
   }
 
-  /** Errors, golden yellow (a plain text is escaped). */
-  static ErrorTip(text: string | Markup): void {
+  /** Errors, golden yellow. */
+  static ErrorTip(text: Markup): void {
     UserTips.ins().showTips(markup`|C:0xffcd21&T:${text}|`);
   }
 
@@ -59,7 +59,7 @@ export class UserTips extends BaseSystem {
     return mgr.isShow(TipsView) ? (mgr.getView(TipsView) as TipsView).m_Group : null;
   }
 
-  /** Shows one floating tip without icon (an empty text shows an empty tip). */
+  /** Shows a tip line. */
   showTips(text: Markup): void {
     this.showContTips(text, "");
   }
