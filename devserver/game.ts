@@ -9,6 +9,7 @@ import { WaveService } from "./battle";
 import { ClientFrameError, encodeServerFrame, readClientFrame } from "./protocol";
 import { ForgeService } from "./forge";
 import { RoleService } from "./role";
+import { CreateResult, RoleNames } from "./roleCreation";
 import { ShopService } from "./shop";
 import type { GameServerInfo, GameServerList } from "./servers";
 
@@ -66,6 +67,8 @@ export class GameSocketServer {
   private readonly loginTimeoutMs: number;
   /** The players' bags. */
   readonly bags: BagService;
+  /** Random names and the names taken on each server. */
+  readonly names = new RoleNames();
   /** The players' shops. */
   readonly shops: ShopService;
   /** The players' equipment slots and skills. */
@@ -150,6 +153,7 @@ export class GameSocketServer {
       ...role,
     };
     this.roles.set(`${uid}@${sid}`, record);
+    this.names.take(sid, record.actorname);
     return record;
   }
 
@@ -226,6 +230,15 @@ export class GameSocketServer {
         return;
       case "CG_HEART_BEAT":
         return;
+      case "CG_ROLE_RANDOM_NAME":
+        if (session.server) {
+          const [sex] = frame.values as [number];
+          this.send(session, "GC_ROLE_RANDOM_NAME", { roleName: this.names.randomName(session.server.sid, sex) });
+        }
+        return;
+      case "CG_CREATE_ROLE":
+        this.createRole(session, frame.values as [string, number, number, string]);
+        return;
       default: {
         // Feature requests are answered once the player has logged in.
         const link = this.linkOf(session);
@@ -260,6 +273,31 @@ export class GameSocketServer {
       this.send(session, "GC_ROLE_CREATE_NOTIFY", {});
       return;
     }
+    this.enterGame(session, server, key, role);
+  }
+
+  /**
+   * A logged-in account without a role asks for one: a refusal is answered with its code; a creation
+   * with code 0 and the time, then the new role's base data as at a login.
+   */
+  private createRole(session: Session, [name, sex, job]: [string, number, number, string]): void {
+    const { uid, server } = session;
+    if (uid === null || !server) return;
+    const key = `${uid}@${server.sid}`;
+    const now = Math.floor(this.accounts.now() / 1000);
+    const result = this.names.check(server.sid, name, sex, job, this.roles.has(key));
+    if (result !== CreateResult.OK) {
+      this.send(session, "GC_CREATE_ROLE", { result, createTime: 0 });
+      return;
+    }
+    const role = this.addRole(uid, server.sid, { actorname: name, sex, job });
+    this.log(`game: uid ${uid} created a role on server ${server.sid}`);
+    this.send(session, "GC_CREATE_ROLE", { result, createTime: now });
+    this.enterGame(session, server, key, role);
+  }
+
+  /** The role's base data, the server time, the open day, then what each feature pushes at login. */
+  private enterGame(session: Session, server: GameServerInfo, key: string, role: RoleRecord): void {
     const now = Math.floor(this.accounts.now() / 1000);
     const day = Math.floor((now - server.openTime) / DAY_S) + 1;
     const days = this.loginDays.get(key) ?? new Set<number>();

@@ -453,7 +453,7 @@ export class Main extends Container {
 
   // ---- handing over to the game
 
-  /** The first call closes every view and drops the shell's pictures; later calls do nothing. */
+  /** The first call closes every view, takes the background away and drops the shell's pictures; later calls do nothing. */
   ShowGame(): void {
     if (!this.m_HasLoading) return;
     this.m_HasLoading = false;
@@ -462,6 +462,10 @@ export class Main extends Container {
     for (const c of [...this.m_UIGroup.children])
       if (c !== this.m_mainbg && typeof (c as { Close?: unknown }).Close === "function")
         (c as unknown as { Close(): void }).Close();
+    // The background's picture is released with the others: it leaves the stage with it, so the game's
+    // layers under the shell (the role creation window among them) show and nothing draws a freed picture.
+    this.m_mainbg?.parent?.removeChild(this.m_mainbg);
+    this.m_mainbg = null;
     for (const url of Object.values(this.resGroup)) ResLoader.destroyRes(url);
   }
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { freshGame } from "../../test/support/game";
 import { Pointer } from "../../test/support/kitStage";
 import { GameStage } from "../platform/Stage";
+import { Image } from "../platform/kit";
 import { AlertView } from "./AlertView";
 import { GameServerDescVO, GameServerVO } from "./GameServerVO";
 import { LoadingView } from "./LoadingView";
@@ -144,9 +145,14 @@ describe("the shell's views", () => {
     main.ShowAlert("x");
     main.ShowLoadingUI();
     expect(shown()).toEqual(["LoadingView"]);
+    const bg = new Image();
+    main.m_mainbg = bg;
+    main.m_UIGroup.addChild(bg);
     main.ShowGame();
     main.ShowGame();
     expect(shown()).toEqual([]);
+    // the background's picture is released, so the background leaves the stage and uncovers the game
+    expect([bg.parent, main.m_mainbg]).toEqual([null, null]);
   });
 
   it("start needs the agreement ticked; ticking the box clears the grey; without the agreement line it passes", () => {

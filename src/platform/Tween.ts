@@ -21,6 +21,7 @@ export const Ease = {
   backInOut: Easing.Back.InOut,
   elasticOut: Easing.Elastic.Out,
   bounceOut: Easing.Bounce.Out,
+  circOut: Easing.Circular.Out,
 } satisfies Record<string, EaseFunction>;
 
 type Step =

@@ -1,53 +1,12 @@
 import type { Page } from "playwright-core";
 import { ACCOUNT_PATH } from "../../devserver/account";
 import { check, checkEqual, type E2EContext, e2e } from "./harness";
+import { probe, tap, until, untilViews } from "./probes";
 
 // The boot shell in chromium against the local server: sign-in through the stand-in native bridge,
 // the notice, the server list, the loading screen and the launcher's connection with a fresh ticket.
 
 const PHONE = { width: 405, height: 720 };
-
-type Debug = Record<string, (...a: any[]) => any>;
-
-async function probe<T>(page: Page, name: string, ...args: unknown[]): Promise<T> {
-  return page.evaluate(([n, a]) => ((globalThis as any).KorvaneDebug as Debug)[n as string]!(...(a as unknown[])), [
-    name,
-    args,
-  ] as const);
-}
-
-async function until<T>(page: Page, what: string, read: () => Promise<T>, ok: (v: T) => boolean, ms = 20000) {
-  const end = Date.now() + ms;
-  let last: T | undefined;
-  while (Date.now() < end) {
-    try {
-      last = await read();
-      if (ok(last)) return last;
-    } catch {}
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`timed out waiting for ${what}; last seen ${JSON.stringify(last)}`);
-}
-
-const views = (page: Page) => probe<string[]>(page, "views");
-const untilViews = (page: Page, want: string[]) =>
-  until(
-    page,
-    `views ${want.join(",")}`,
-    () => views(page),
-    (v) => JSON.stringify(v) === JSON.stringify(want),
-  );
-
-/** Taps the middle of a view's part (or of a list item) as a finger would. */
-async function tap(page: Page, view: string, part: string, item?: number): Promise<void> {
-  const p = await until(
-    page,
-    `${view}.${part}${item === undefined ? "" : `[${item}]`}`,
-    () => probe<{ x: number; y: number } | null>(page, "tapPoint", view, part, item),
-    (v) => v !== null,
-  );
-  await page.mouse.click(p!.x, p!.y);
-}
 
 async function openAs(ctx: E2EContext, user: string): Promise<Page> {
   return ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);

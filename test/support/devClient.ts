@@ -1,5 +1,6 @@
 import WebSocket from "ws";
 import { ACCOUNT_PATH } from "../../devserver/account";
+import { OUTBOUND_TABLE } from "../../src/net/outbound/outboundTable";
 
 /** An answer of the account service. */
 export interface AccountAnswer {
@@ -41,6 +42,31 @@ export function loginFrame(uid: string, tick: string, tickTime: number, serverin
   dv.setInt32(at, tickTime);
   dv.setInt32(at + 4, 0);
   dv.setInt32(at + 8, serverindex);
+  return out;
+}
+
+/** A client frame of a message of scalar fields, written from the outbound table as the client writes it. */
+export function clientFrame(name: string, values: Array<string | number>): Uint8Array {
+  const msg = OUTBOUND_TABLE.find((m) => m.name === name);
+  if (!msg) throw new Error(`no client message ${name}`);
+  const parts: number[] = [];
+  const enc = new TextEncoder();
+  msg.fields.forEach((type, i) => {
+    const v = values[i]!;
+    if (type === "string") {
+      const b = enc.encode(String(v));
+      parts.push((b.length >> 8) & 0xff, b.length & 0xff, ...b);
+    } else if (type === "int8") parts.push(Number(v) & 0xff);
+    else if (type === "int32") {
+      const n = Number(v);
+      parts.push((n >>> 24) & 0xff, (n >>> 16) & 0xff, (n >>> 8) & 0xff, n & 0xff);
+    } else throw new Error(`field type ${JSON.stringify(type)} not written here`);
+  });
+  const out = new Uint8Array(4 + parts.length);
+  const dv = new DataView(out.buffer);
+  dv.setInt16(0, parts.length);
+  dv.setInt16(2, msg.id);
+  out.set(parts, 4);
   return out;
 }
 

@@ -1,0 +1,64 @@
+import type { Page } from "playwright-core";
+
+// Probes of the page under test: the boot shell's (KorvaneDebug) and the running game's (KorvaneGameDebug).
+
+type Debug = Record<string, (...a: any[]) => any>;
+
+export async function probe<T>(page: Page, name: string, ...args: unknown[]): Promise<T> {
+  return page.evaluate(([n, a]) => ((globalThis as any).KorvaneDebug as Debug)[n as string]!(...(a as unknown[])), [
+    name,
+    args,
+  ] as const);
+}
+
+export async function until<T>(page: Page, what: string, read: () => Promise<T>, ok: (v: T) => boolean, ms = 20000) {
+  const end = Date.now() + ms;
+  let last: T | undefined;
+  while (Date.now() < end) {
+    try {
+      last = await read();
+      if (ok(last)) return last;
+    } catch {}
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`timed out waiting for ${what}; last seen ${JSON.stringify(last)}`);
+}
+
+export const views = (page: Page) => probe<string[]>(page, "views");
+export const untilViews = (page: Page, want: string[]) =>
+  until(
+    page,
+    `views ${want.join(",")}`,
+    () => views(page),
+    (v) => JSON.stringify(v) === JSON.stringify(want),
+  );
+
+/** Taps the middle of a view's part (or of a list item) as a finger would. */
+export async function tap(page: Page, view: string, part: string, item?: number): Promise<void> {
+  const p = await until(
+    page,
+    `${view}.${part}${item === undefined ? "" : `[${item}]`}`,
+    () => probe<{ x: number; y: number } | null>(page, "tapPoint", view, part, item),
+    (v) => v !== null,
+  );
+  await page.mouse.click(p!.x, p!.y);
+}
+
+/** Calls a probe of the running game. */
+export async function gameProbe<T>(page: Page, name: string, ...args: unknown[]): Promise<T> {
+  return page.evaluate(([n, a]) => ((globalThis as any).KorvaneGameDebug as Debug)[n as string]!(...(a as unknown[])), [
+    name,
+    args,
+  ] as const);
+}
+
+/** Taps the middle of an open game window's part. */
+export async function tapWindow(page: Page, win: string, part: string): Promise<void> {
+  const p = await until(
+    page,
+    `${win}.${part}`,
+    () => gameProbe<{ x: number; y: number } | null>(page, "windowTapPoint", win, part),
+    (v) => v !== null,
+  );
+  await page.mouse.click(p!.x, p!.y);
+}
