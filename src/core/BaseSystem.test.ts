@@ -131,6 +131,7 @@ describe("GameGlobal", () => {
       "UserTips",
       "HookMgr",
       "UserEquipModel",
+      "ForgeModel",
       "UserBagModel",
       "ShopModel",
       "RedPointCtrl",
