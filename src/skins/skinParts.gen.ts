@@ -13,9 +13,12 @@ export interface SkinPartTypes {
   CScrollerSkin: {};
   CheckBoxSkin: { box: Image; tick: Image; labelDisplay: Label; };
   CircleLoadingSkin: { effGroup: Group; };
+  ConsumeLabelSkin: { row: Group; lbl_des: Label; imgGroup: Group; typeImg: Image; label: Label; };
   CreateRolSkin: { bg: Image; roleGroup0: Group; roleImg0: Image; roleGroup1: Group; roleImg1: Image; jobName: Label; selGroupImg: Group; selGroup: Group; leftBtn: Button; rightBtn: Button; group_sex1: Group; group_sex2: Group; sex1: Button; sex2: Button; sel2: Image; sel1: Image; nameBg: Image; nameLabel: EditableText; randomName: Button; group_btn: Group; gotBtn: Button; time: Label; };
   DurationLabelSkin: { label: Label; };
   EquipStageItemSkin: { attr: Label; };
+  GainLabelSkin: { getGroup: Group; };
+  GetwayLabelSkin: { label: Label; };
   HSliderSkin: { track: Image; trackHighlight: Image; thumb: Image; };
   ItemBaseSkin: { itemIcon: ItemIcon; imgChoose: Image; count: Label; lbl_otherLv: Label; nameTxt: Label; nameGrp: Group; redPoint: Image; };
   ItemIconSkin: { imgBg: Image; imgIcon: Image; effGroup: Group; imgCorner: Image; imgLock: Image; };
@@ -37,9 +40,12 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   CScrollerSkin: {},
   CheckBoxSkin: { box: "Image", tick: "Image", labelDisplay: "Label" },
   CircleLoadingSkin: { effGroup: "Group" },
+  ConsumeLabelSkin: { row: "Group", lbl_des: "Label", imgGroup: "Group", typeImg: "Image", label: "Label" },
   CreateRolSkin: { bg: "Image", roleGroup0: "Group", roleImg0: "Image", roleGroup1: "Group", roleImg1: "Image", jobName: "Label", selGroupImg: "Group", selGroup: "Group", leftBtn: "Button", rightBtn: "Button", group_sex1: "Group", group_sex2: "Group", sex1: "Button", sex2: "Button", sel2: "Image", sel1: "Image", nameBg: "Image", nameLabel: "EditableText", randomName: "Button", group_btn: "Group", gotBtn: "Button", time: "Label" },
   DurationLabelSkin: { label: "Label" },
   EquipStageItemSkin: { attr: "Label" },
+  GainLabelSkin: { getGroup: "Group" },
+  GetwayLabelSkin: { label: "Label" },
   HSliderSkin: { track: "Image", trackHighlight: "Image", thumb: "Image" },
   ItemBaseSkin: { itemIcon: "ItemIcon", imgChoose: "Image", count: "Label", lbl_otherLv: "Label", nameTxt: "Label", nameGrp: "Group", redPoint: "Image" },
   ItemIconSkin: { imgBg: "Image", imgIcon: "Image", effGroup: "Group", imgCorner: "Image", imgLock: "Image" },
