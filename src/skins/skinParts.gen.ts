@@ -24,6 +24,7 @@ export interface SkinPartTypes {
   ItemIconSkin: { imgBg: Image; imgIcon: Image; effGroup: Group; imgCorner: Image; imgLock: Image; };
   ItemRendererSkin: { bg: Image; selectedBg: Image; labelDisplay: Label; };
   MapCitySkin: { cityName: Image; list: List; };
+  MulButtonCompSkin: { btnNormal: Button; upBtn: Button; };
   PageButtonSkin: { leftBtn: Button; pageTxt: Label; rightBtn: Button; };
   PriceIconSkin: { iconImg: Image; priceLabel: Label; };
   ProgressBarSkin: { track: Image; thumb: Image; labelDisplay: Label; };
@@ -51,6 +52,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ItemIconSkin: { imgBg: "Image", imgIcon: "Image", effGroup: "Group", imgCorner: "Image", imgLock: "Image" },
   ItemRendererSkin: { bg: "Image", selectedBg: "Image", labelDisplay: "Label" },
   MapCitySkin: { cityName: "Image", list: "List" },
+  MulButtonCompSkin: { btnNormal: "Button", upBtn: "Button" },
   PageButtonSkin: { leftBtn: "Button", pageTxt: "Label", rightBtn: "Button" },
   PriceIconSkin: { iconImg: "Image", priceLabel: "Label" },
   ProgressBarSkin: { track: "Image", thumb: "Image", labelDisplay: "Label" },
