@@ -62,7 +62,7 @@ describe("page buttons", () => {
 });
 
 describe("the ×10/×50 button", () => {
-  function shown(vip: number, kind = MulButtonComp.TYPE.GOD_WEAPON) {
+  function shown(vip: number, kind: number = MulButtonComp.TYPE.GOD_WEAPON) {
     GameGlobal.actorModel.vip = vip;
     const m = new MulButtonComp();
     m.x = 100;
