@@ -1,7 +1,8 @@
 import { randomBytes } from "node:crypto";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { ExpiringMap, MAX_FIELD, MAX_FIELDS, MAX_USER_ID } from "./limits";
-import type { GameServerList } from "./servers";
+import { ServerListService } from "./serverList";
+import { type GameServerList, readServerFixture } from "./servers";
 
 /**
  * The stand-in account service: form-encoded POSTs with a `method`, answered with JSON
@@ -76,6 +77,8 @@ export class AccountService {
   private readonly methods = new Map<string, MethodHandler>();
   private nextUid = 10001;
   readonly now: () => number;
+  /** The server lists and the role report. */
+  readonly lists: ServerListService;
 
   constructor(
     readonly servers: GameServerList,
@@ -87,6 +90,8 @@ export class AccountService {
     this.uidsByUser = new ExpiringMap(Number.POSITIVE_INFINITY, opts.maxUsers ?? 100_000, this.now);
     this.addMethod("channelLogin2", (form) => this.channelLogin(form));
     this.addMethod("getServerTick", (form) => this.serverTick(form));
+    this.lists = new ServerListService(servers, readServerFixture(), (t) => this.sessionUid(t), this.now);
+    this.lists.register(this);
   }
 
   /** Serves a method of the service; a feature's module adds its methods here. */
@@ -119,6 +124,7 @@ export class AccountService {
     }
     const token = secret();
     this.sessions.set(token, uid);
+    this.lists.signedIn(user, uid);
     return ok({ uid, time: Math.floor(this.now() / 1000), token });
   }
 
@@ -132,6 +138,7 @@ export class AccountService {
     const tick = secret();
     const tickTime = Math.floor(this.now() / 1000);
     this.tickets.set(tick, { uid, serverId: server.sid, tickTime, serverindex: server.serverindex });
+    this.lists.ticketIssued(uid, server.sid);
     return ok({ tick, tickTime, serverindex: server.serverindex });
   }
 

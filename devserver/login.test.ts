@@ -50,7 +50,7 @@ describe("account service", () => {
       2,
     ],
     ["no token", (s: { uid: string; token: string }) => ({ uid: s.uid, token: "", server_id: "1" }), 2],
-    ["an unknown server", (s: { uid: string; token: string }) => ({ uid: s.uid, token: s.token, server_id: "9" }), 3],
+    ["an unknown server", (s: { uid: string; token: string }) => ({ uid: s.uid, token: s.token, server_id: "999" }), 3],
   ])("refuses a ticket for %s", async (_label, form, code) => {
     const s = await signIn("player-c");
     const answer = await post({ method: "getServerTick", ...form(s) });

@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from "node:net";
 import { CONFIG_PACKAGES, configPackageFile, packConfig } from "../scripts/build-steps/10-config";
 import { AccountService } from "./account";
+import { serveBridge } from "./bridge";
 import { GameSocketServer } from "./game";
 import { errorText, logSafe } from "./limits";
 import { defaultServers, type GameServerList } from "./servers";
@@ -86,6 +87,7 @@ export async function startDevServer(opts: DevServerOptions): Promise<DevServer>
       res.writeHead(200, { "content-type": "application/zip", "cache-control": "no-cache" }).end(pkg);
       return;
     }
+    if (serveBridge(opts.root, path, req, res)) return;
     if (serveStatic(opts.root, path, req, res)) return;
     res.writeHead(404, { "content-type": "text/plain; charset=utf-8" }).end("not found");
   };

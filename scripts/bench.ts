@@ -57,6 +57,17 @@ for (const c of cases) {
   if (r.counters) for (const [k, v] of Object.entries(r.counters)) line += `; ${k} ${v}`;
   console.log(line);
 }
+// The browser benchmark runs after the others, outside the synchronous harness.
+if (!filter || "boot: navigation to the server list".includes(filter)) {
+  const { bootNavigationBench } = await import("../bench/browser/bootNavigation");
+  const r = await bootNavigationBench(resolve(dir, ".."));
+  if (r) {
+    results.push(r);
+    console.log(
+      `${r.name}: median ${formatNs(r.medianNsPerOp)}; ${r.baseline!.name}: median ${formatNs(r.baseline!.medianNsPerOp)}; ratio ${r.ratio!.toFixed(2)}`,
+    );
+  }
+}
 if (jsonOut) writeFileSync(jsonOut, `${JSON.stringify(results, null, 2)}\n`);
 await runner.close();
 await server.close();

@@ -1,4 +1,5 @@
-// PNG files from pixels, for the build's generated placeholder art and the test pages' fixtures.
+// PNG files from pixels (a pixel function, raw rows or a small raster with drawing operations), for the
+// build's generated placeholder art and the test pages' fixtures; no image library needed.
 import { deflateSync } from "node:zlib";
 
 const CRC_TABLE = (() => {
@@ -59,4 +60,87 @@ export function encodeRgbaPng(width: number, height: number, rgba: Uint8Array): 
     at += p.length;
   }
   return out;
+}
+
+/** An RGBA picture with a few drawing operations; colours are 0xRRGGBB with a separate alpha. */
+export class Raster {
+  readonly px: Uint8Array;
+  constructor(
+    readonly w: number,
+    readonly h: number,
+  ) {
+    this.px = new Uint8Array(w * h * 4);
+  }
+
+  set(x: number, y: number, rgb: number, a = 255): void {
+    if (x < 0 || y < 0 || x >= this.w || y >= this.h) return;
+    const i = (y * this.w + x) * 4;
+    if (a >= 255) {
+      this.px[i] = (rgb >> 16) & 255;
+      this.px[i + 1] = (rgb >> 8) & 255;
+      this.px[i + 2] = rgb & 255;
+      this.px[i + 3] = 255;
+      return;
+    }
+    const sa = a / 255;
+    const da = this.px[i + 3]! / 255;
+    const oa = sa + da * (1 - sa);
+    const mix = (s: number, d: number) => (oa === 0 ? 0 : Math.round((s * sa + d * da * (1 - sa)) / oa));
+    this.px[i] = mix((rgb >> 16) & 255, this.px[i]!);
+    this.px[i + 1] = mix((rgb >> 8) & 255, this.px[i + 1]!);
+    this.px[i + 2] = mix(rgb & 255, this.px[i + 2]!);
+    this.px[i + 3] = Math.round(oa * 255);
+  }
+
+  /** A rectangle with rounded corners, filled, with an optional border of `bw` pixels. */
+  roundRect(x: number, y: number, w: number, h: number, r: number, fill: number, border = -1, bw = 0, a = 255): void {
+    const inside = (px: number, py: number, inset: number) => {
+      const x0 = x + inset;
+      const y0 = y + inset;
+      const x1 = x + w - inset;
+      const y1 = y + h - inset;
+      const rr = Math.max(0, r - inset);
+      if (px < x0 || py < y0 || px >= x1 || py >= y1) return false;
+      const cx = Math.min(Math.max(px + 0.5, x0 + rr), x1 - rr);
+      const cy = Math.min(Math.max(py + 0.5, y0 + rr), y1 - rr);
+      return Math.hypot(px + 0.5 - cx, py + 0.5 - cy) <= rr + 1e-9;
+    };
+    for (let py = Math.max(0, y); py < Math.min(this.h, y + h); py++)
+      for (let px = Math.max(0, x); px < Math.min(this.w, x + w); px++) {
+        if (!inside(px, py, 0)) continue;
+        const edge = border >= 0 && bw > 0 && !inside(px, py, bw);
+        this.set(px, py, edge ? border : fill, a);
+      }
+  }
+
+  circle(cx: number, cy: number, r: number, fill: number, border = -1, bw = 0): void {
+    for (let py = Math.floor(cy - r); py <= cy + r; py++)
+      for (let px = Math.floor(cx - r); px <= cx + r; px++) {
+        const d = Math.hypot(px + 0.5 - cx, py + 0.5 - cy);
+        if (d > r) continue;
+        this.set(px, py, border >= 0 && d > r - bw ? border : fill);
+      }
+  }
+
+  line(x0: number, y0: number, x1: number, y1: number, width: number, rgb: number): void {
+    const steps = Math.ceil(Math.hypot(x1 - x0, y1 - y0));
+    for (let s = 0; s <= steps; s++) {
+      const t = steps === 0 ? 0 : s / steps;
+      this.circle(x0 + (x1 - x0) * t, y0 + (y1 - y0) * t, width / 2, rgb);
+    }
+  }
+
+  /** A vertical gradient over the whole picture. */
+  gradient(top: number, bottom: number): void {
+    for (let y = 0; y < this.h; y++) {
+      const t = this.h <= 1 ? 0 : y / (this.h - 1);
+      const c = (sh: number) => Math.round(((top >> sh) & 255) * (1 - t) + ((bottom >> sh) & 255) * t);
+      const rgb = (c(16) << 16) | (c(8) << 8) | c(0);
+      for (let x = 0; x < this.w; x++) this.set(x, y, rgb);
+    }
+  }
+
+  png(): Uint8Array {
+    return encodeRgbaPng(this.w, this.h, this.px);
+  }
 }

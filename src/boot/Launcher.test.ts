@@ -2,8 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeSocket } from "../../test/support/fakeSocket";
 import { freshGame } from "../../test/support/game";
 import { XProto } from "../net/XProto";
-import { ConnectServer } from "./Launcher";
+import { AlertView } from "./AlertView";
+import { ConnectServer, connect, NO_TICKET_TEXT } from "./Launcher";
 import { Main, type ServerRecord } from "./Main";
+import { SdkMgr } from "./SdkMgr";
 
 const server: ServerRecord = { ip: "127.0.0.1:9100", sid: 1, name: "一服" };
 let eng: ReturnType<typeof freshGame>;
@@ -86,5 +88,60 @@ describe("ConnectServer", () => {
     expect(console.log).toHaveBeenCalledWith("连接成功");
     expect(FakeSocket.all).toHaveLength(1);
     expect(calls).toEqual(["first"]);
+  });
+});
+
+describe("the connect lock", () => {
+  let tickets: number;
+  let answer: (n: number) => string;
+  beforeEach(() => {
+    vi.stubGlobal("IsLocalIPList", false);
+    tickets = 0;
+    answer = (n) => JSON.stringify({ code: 0, msg: "", data: { tick: `T${n}`, tickTime: 100 + n, serverindex: 1 } });
+    vi.spyOn(SdkMgr.Instance, "GetLoginTick").mockImplementation((_req, cb) => {
+      tickets++;
+      cb(answer(tickets));
+    });
+  });
+
+  it("refuses a second attempt inside the second and lets one through a second after the last", () => {
+    connect("127.0.0.1", "9100");
+    eng.frame(200);
+    connect("127.0.0.1", "9100");
+    expect([tickets, FakeSocket.all.length]).toEqual([1, 1]);
+    // The refused call restarted the release timer: 900 ms after it the lock still holds.
+    eng.frame(900);
+    connect("127.0.0.1", "9100");
+    expect(tickets).toBe(1);
+    eng.frames(70, 16);
+    connect("127.0.0.1", "9100");
+    expect([tickets, FakeSocket.all.length]).toEqual([2, 2]);
+  });
+
+  it("every reconnection 3000 ms apart passes and fetches a fresh ticket before its socket", () => {
+    const seen: string[] = [];
+    for (let i = 0; i < 4; i++) {
+      connect("127.0.0.1", "9100");
+      seen.push(String(Main.m_LoginParams.tick));
+      eng.frames(3000 / 250, 250);
+    }
+    expect(seen).toEqual(["T1", "T2", "T3", "T4"]);
+    expect(FakeSocket.all).toHaveLength(4);
+  });
+
+  it.each([
+    ["an unreadable answer", () => "<html>502</html>"],
+    ["a success without a ticket", () => JSON.stringify({ code: 0, msg: "", data: {} })],
+  ])("%s opens nothing and offers a retry that asks again at once", (_label, junk) => {
+    new Main();
+    const good = answer;
+    answer = junk;
+    connect("127.0.0.1", "9100");
+    expect(FakeSocket.all).toHaveLength(0);
+    expect(Main.m_AlertText).toBe(NO_TICKET_TEXT);
+    expect(AlertView.Fun).toBeTypeOf("function");
+    answer = good;
+    AlertView.Fun!();
+    expect([tickets, FakeSocket.all.length, Main.m_LoginParams.tick]).toEqual([2, 1, "T2"]);
   });
 });

@@ -2,10 +2,9 @@ import { TimerMgr } from "../core/TimerMgr";
 import { xDebug } from "../core/utils/xDebug";
 import { XProto } from "../net/XProto";
 import { STATUS } from "../net/XProtoCore";
-import { Failure } from "../platform/Failure";
 import { PageHost } from "../platform/PageHost";
 import { Main, type ServerRecord } from "./Main";
-import { SdkMgr } from "./SdkMgr";
+import { type AccountAnswer, readAnswer, SdkMgr } from "./SdkMgr";
 
 /**
  * The launcher: turns the chosen server into an open game-server connection. `connect` asks the
@@ -13,16 +12,16 @@ import { SdkMgr } from "./SdkMgr";
  * relogin goes through it too.
  */
 
-/** A server in maintenance has this status. */
-const STATUS_MAINTENANCE = 4;
-/** GM level that may enter a server in maintenance. */
-const GM_LEVEL_ALL = 100;
-/** A refused `connect` releases the lock this long after it. */
+/** The connect lock is released this long after the last `connect` call. */
 const LOCK_RELEASE_MS = 1000;
 
 let m_ConCallback: (() => void) | null = null;
 let m_FailCallback: (() => void) | null = null;
-/** The connect lock: held by a `connect` that passed, until a refused one's timer releases it. */
+/**
+ * The connect lock: held while a `connect` call is less than a second old. A call that passes takes it
+ * and starts the release timer; a refused call restarts the timer. Relogin attempts 3000 ms apart all
+ * pass, each with a fresh ticket; only calls closer than a second are refused.
+ */
 let m_lockConnect = false;
 /** Owner of the pending release timer on the timer manager. */
 const lockTimer = { release: () => (m_lockConnect = false) };
@@ -44,23 +43,17 @@ export function setOnTicketRefused(fn: (() => void) | null): void {
 }
 
 interface TicketAnswer {
-  code: number;
-  msg?: string;
-  data?: { tick?: string; tickTime?: number; serverindex?: number };
+  tick?: unknown;
+  tickTime?: unknown;
+  serverindex?: unknown;
 }
 
-/** Whether the server may be entered; a refusal shows the shell's alert. */
+/** Shown when the ticket request got no answer or an unreadable one; its OK button asks again. */
+export const NO_TICKET_TEXT = "网络异常，获取登录票据失败，请重试";
+
+/** Whether the server may be entered: the shell's start check (a refusal shows its alert). */
 export function CheckServerState(server: ServerRecord | null | undefined): boolean {
-  if (!server) {
-    Main.ShowAlert("服务器数据为空，请重新登录！！！");
-    return false;
-  }
-  if (server.status === STATUS_MAINTENANCE) {
-    if (Main.instance?.GmLevel === GM_LEVEL_ALL) return true;
-    Main.ShowAlert("服务器维护中，请稍后重试！！！");
-    return false;
-  }
-  return true;
+  return Main.CheckServerState(server);
 }
 
 /** Opens the socket to host and port, after fetching a login ticket (none with `IsLocalIPList`). */
@@ -70,30 +63,47 @@ export function connect(host: string, port: string): void {
     return;
   }
   m_lockConnect = true;
+  startRelease();
   if (PageHost.get("IsLocalIPList")) {
     XProto.connect(host, Number(port));
     return;
   }
-  SdkMgr.Instance.GetLoginTick({ server_id: Main.m_ConnectServerData?.sid }, (text) => {
-    let answer: TicketAnswer;
-    try {
-      answer = JSON.parse(text) as TicketAnswer;
-    } catch (err) {
-      Failure.report(err);
-      return;
-    }
-    if (answer.code !== 0) {
-      Main.ShowAlert(String(answer.msg ?? ""));
-      // A refusal is an answer: asking again every few seconds would only be refused again.
-      onTicketRefused?.();
-      return;
-    }
-    const p = Main.m_LoginParams;
-    p.tick = answer.data?.tick;
-    p.tickTime = answer.data?.tickTime;
-    p.serverindex = answer.data?.serverindex;
-    XProto.connect(host, Number(port));
-  });
+  const retry = () => {
+    cancelRelease();
+    m_lockConnect = false;
+    connect(host, port);
+  };
+  const unanswered = () => Main.ShowAlert(NO_TICKET_TEXT, retry);
+  SdkMgr.Instance.GetLoginTick(
+    { server_id: Main.m_ConnectServerData?.sid },
+    (text) => onTicket(readAnswer<TicketAnswer>(text), host, port, unanswered),
+    null,
+    unanswered,
+  );
+}
+
+/** The ticket answer: stored and the socket opened, or the refusal shown; junk offers a retry. */
+function onTicket(answer: AccountAnswer<TicketAnswer> | null, host: string, port: string, unanswered: () => void) {
+  const data = answer?.data;
+  if (!answer) {
+    unanswered();
+    return;
+  }
+  if (answer.code !== 0) {
+    Main.ShowAlert(answer.msg);
+    // A refusal is an answer: asking again every few seconds would only be refused again.
+    onTicketRefused?.();
+    return;
+  }
+  if (!data || typeof data.tick !== "string" || data.tick === "") {
+    unanswered();
+    return;
+  }
+  const p = Main.m_LoginParams;
+  p.tick = data.tick;
+  p.tickTime = Number(data.tickTime ?? 0);
+  p.serverindex = Number(data.serverindex ?? 0);
+  XProto.connect(host, Number(port));
 }
 
 /**

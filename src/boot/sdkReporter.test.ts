@@ -63,3 +63,46 @@ describe("progress reports", () => {
     expect(submit.mock.calls[1]![1]).toMatchObject({ uid: "u7" });
   });
 });
+
+describe("the funnel of the boot shell", () => {
+  it.each([
+    ["startgame", () => sdkReporter.startgame(), {}],
+    ["selectServer", () => sdkReporter.selectServer(), {}],
+    ["arriveServerSelectPage", () => sdkReporter.arriveServerSelectPage(), {}],
+    ["arriveServerListPage", () => sdkReporter.arriveServerListPage(), {}],
+    ["enterServer", () => sdkReporter.enterServer({ sid: 9, name: "九服" }), { serverId: "9", serverName: "九服" }],
+    ["arriveCreateRolePage", () => sdkReporter.arriveCreateRolePage(), { serverId: "5", serverName: "五区" }],
+    [
+      "enterGame",
+      () =>
+        sdkReporter.enterGame(
+          { uuid: "r7", actorname: "甲", sex: 0, level: 30, vip: 2, power: 999, createTime: 12 },
+          { yb: 50 },
+        ),
+      {
+        roleId: "r7",
+        roleName: "甲",
+        roleSex: "1",
+        roleLevel: "30",
+        vipLevel: "2",
+        diamond: "50",
+        power: "999",
+        roleCreateTime: "12",
+        serverId: "5",
+        serverName: "五区",
+      },
+    ],
+  ])("%s sends its record with the uid and the time", (event, send, filled) => {
+    const submit = vi.spyOn(SdkMgr.Instance, "submitData").mockImplementation(() => {});
+    Main.m_LoginParams = { uid: "u3" };
+    Main.m_ConnectServerData = { ip: "h:1", sid: 5, name: "五区" };
+    send();
+    const [name, rec] = submit.mock.calls[0]! as [string, Record<string, string>];
+    expect(name).toBe(event);
+    expect(rec.uid).toBe("u3");
+    expect(Number(rec.roleChangeTime)).toBeGreaterThan(1.7e9);
+    const blanks = Object.keys(rec).filter((k) => !(k in filled) && k !== "uid" && k !== "roleChangeTime");
+    expect(Object.fromEntries(blanks.map((k) => [k, rec[k]]))).toEqual(Object.fromEntries(blanks.map((k) => [k, ""])));
+    expect(rec).toMatchObject(filled);
+  });
+});

@@ -58,6 +58,33 @@ function baseRecord(uid: string): ReportRecord {
   return r;
 }
 
+/** The role's base data as the enter-game reports read it. */
+export interface RoleBase {
+  uuid?: unknown;
+  actorname?: unknown;
+  sex?: unknown;
+  level?: unknown;
+  vip?: unknown;
+  power?: unknown;
+  createTime?: unknown;
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? "" : String(v));
+
+/** The record of "enterGame" and "arriveFirstScene". */
+function enteredRecord(role: RoleBase, actor: { yb?: unknown; sex?: unknown } | null): ReportRecord {
+  const r = baseRecord(loginUid());
+  r.roleId = text(role.uuid);
+  r.roleName = text(role.actorname);
+  r.roleSex = Number(role.sex ?? actor?.sex) === 0 ? "1" : "0";
+  r.roleLevel = text(role.level);
+  r.vipLevel = text(role.vip);
+  r.diamond = text(actor?.yb);
+  r.power = text(role.power);
+  r.roleCreateTime = text(role.createTime);
+  return r;
+}
+
 /** The login uid; "0" when the login gave none. */
 function loginUid(): string {
   const uid = Main.m_LoginParams.uid;
@@ -72,6 +99,51 @@ export class sdkReporter {
   private static submit(event: string, record: ReportRecord): void {
     xDebug.log(`sdkReporter ${event}:`, record);
     SdkMgr.Instance.submitData(event, record);
+  }
+
+  /** The player starts a server (from the login view, or the shell for a new player). */
+  static startgame(): void {
+    sdkReporter.submit("startgame", blankRecord(loginUid()));
+  }
+
+  /** The player picked a server in the server list. */
+  static selectServer(): void {
+    sdkReporter.submit("selectServer", blankRecord(loginUid()));
+  }
+
+  /** The login view opened. */
+  static arriveServerSelectPage(): void {
+    sdkReporter.submit("arriveServerSelectPage", blankRecord(loginUid()));
+  }
+
+  /** The server list opened. */
+  static arriveServerListPage(): void {
+    sdkReporter.submit("arriveServerListPage", blankRecord(loginUid()));
+  }
+
+  /** The connection to the chosen server reached its checking state. */
+  static enterServer(server: { sid: unknown; name: unknown } | null): void {
+    const r = blankRecord(loginUid());
+    if (server) {
+      r.serverId = String(server.sid);
+      r.serverName = String(server.name);
+    }
+    sdkReporter.submit("enterServer", r);
+  }
+
+  /** The role creation window opened. */
+  static arriveCreateRolePage(): void {
+    sdkReporter.submit("arriveCreateRolePage", baseRecord(loginUid()));
+  }
+
+  /** The role's base data arrived and the game is entered. */
+  static enterGame(role: RoleBase, actor: { yb?: unknown; sex?: unknown } | null): void {
+    sdkReporter.submit("enterGame", enteredRecord(role, actor));
+  }
+
+  /** Right after "enterGame": the first scene. */
+  static arriveFirstScene(role: RoleBase, actor: { yb?: unknown; sex?: unknown } | null): void {
+    sdkReporter.submit("arriveFirstScene", enteredRecord(role, actor));
   }
 
   /** The game's runtime entry has been built. */

@@ -38,6 +38,8 @@ beforeEach(() => {
   dialogs = [];
   opened = [];
   hidePayments = false;
+  // Gain tips of the player record (money changes) are not what these tests look at.
+  vi.spyOn(UserTips.ins(), "showContTips").mockImplementation(() => {});
   vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => {
     tips.push(String(t));
   });

@@ -18,6 +18,8 @@ import { SubRolesModel } from "../role/SubRolesModel";
 import "../ui/TipsView";
 import { UserTips } from "../ui/UserTips";
 import { ViewMgr } from "../ui/ViewMgr";
+// The shared widgets the theme's skins name.
+import "../ui/widgets";
 import { AllModule, type BaseSystem } from "./BaseSystem";
 import { GameLogic } from "./GameLogic";
 import { GameServer } from "./GameServer";

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { closeLeftoverSocket, FakeSocket } from "../../test/support/fakeSocket";
 import { freshGame } from "../../test/support/game";
 import { stubHost } from "../../test/support/host";
+import { registerProjectSkins } from "../../test/support/skins";
 import { MemoryBackend, settle } from "../../test/support/memoryBackend";
 import { Main } from "../boot/Main";
 import { RoleMgr } from "../boot/RoleMgr";
@@ -9,20 +10,18 @@ import { SdkMgr } from "../boot/SdkMgr";
 import { XGameSocket } from "../net/XGameSocket";
 import { XProto } from "../net/XProto";
 import { AppLifecycle } from "../platform/AppLifecycle";
-import type { Container } from "../platform/display";
 import { Failure } from "../platform/Failure";
 import { FrameTicker } from "../platform/FrameTicker";
 import { ImageProvider } from "../platform/kit/ImageProvider";
-import { Label } from "../platform/kit/Label";
 import { Theme } from "../platform/kit/Theme";
-import { UserTips } from "../ui/UserTips";
-import { ViewMgr } from "../ui/ViewMgr";
 import { PageHost } from "../platform/PageHost";
 import { ResLoader } from "../platform/res";
 import { GameStage } from "../platform/Stage";
 import { packZip } from "../platform/Zip";
 import { ViewHost } from "../ui/CBaseView";
 import { LayerMgr } from "../ui/LayerMgr";
+import { TipsView } from "../ui/TipsView";
+import { ViewMgr } from "../ui/ViewMgr";
 import { ViewResources } from "../ui/ViewResources";
 import { WarnWin } from "../ui/WarnWin";
 import { AssetAdapter } from "./AssetAdapter";
@@ -38,6 +37,8 @@ import { RedPointMgr } from "./RedPointMgr";
 import { ResMgr } from "./ResMgr";
 import { viewResources } from "./ResUtils";
 import { SoundPlayer } from "./SoundPlayer";
+import { Markup } from "./Markup";
+import { TextFlowMaker } from "./TextFlowMaker";
 import { TimerMgr } from "./TimerMgr";
 
 const ASK_LOGIN = 819;
@@ -257,27 +258,18 @@ function dialog(): WarnWin | undefined {
   return ViewMgr.ins().isShow(WarnWin) ? (ViewMgr.ins().getView(WarnWin) as WarnWin) : undefined;
 }
 
-function textsOf(c: Container): string[] {
-  const out: string[] = [];
-  const walk = (n: Container) => {
-    // A label's text is its runs' (its drawn texts are not read again).
-    if (n instanceof Label) {
-      if (n.text !== "") out.push(n.text);
-      return;
-    }
-    for (const ch of n.children) walk(ch as Container);
-  };
-  walk(c);
-  return out;
-}
-
+/** The floating tips shown or waiting, oldest first. */
 function floatingTips(): string[] {
-  const view = UserTips.ins().tipsView;
-  return view ? view.children.map((c) => textsOf(c as Container).join("")) : [];
+  const view = ViewMgr.ins().isShow(TipsView) ? (ViewMgr.ins().getView(TipsView) as TipsView) : null;
+  if (!view) return [];
+  const waiting = view.m_StrList.map(([m]) => (m instanceof Markup ? TextFlowMaker.generateTextFlow(m) : m));
+  return [...view.list.map((l) => l.lab.text).reverse(), ...waiting.map((f) => f.map((e) => e.text).join(""))];
 }
 
 describe("socket-state listener", () => {
   function start() {
+    // The confirm dialog's skin, without waiting for the theme file.
+    registerProjectSkins();
     const entry = MainEntry.RunGame();
     const socket = XGameSocket.ins();
     eng.frame(); // the queued connected state of the entry's construction is delivered
@@ -312,10 +304,14 @@ describe("socket-state listener", () => {
     // The layers are not on the stage yet: the dialog shows on top of the stage itself.
     expect(GameStage.root.children.filter((c) => c instanceof WarnWin)).toHaveLength(1);
     expect(GameStage.root.children.at(-1)).toBe(warn);
-    expect(textsOf(warn)).toEqual(["提示", "已断开连接，点击重连", "确定"]);
-    expect([warn.style, warn.cancelBtn]).toEqual(["sure", null]);
+    expect([warn.commonDialog.title, warn.warnLabel.text, warn.sureBtn.label]).toEqual([
+      "提示",
+      "已断开连接，点击重连",
+      "确定",
+    ]);
+    expect([warn.currentState, warn.notBtn.parent]).toEqual(["sure", null]);
     expect(GameGlobal.ViewMgrImpl.m_Loading).toBeNull();
-    warn.okBtn.emit("pointertap", {} as never);
+    warn.sureBtn.emit("pointertap", {} as never);
     expect(dialog()).toBeUndefined();
     expect(entry.mIsPauseApp).toBe(false);
     expect(reloginRunning()).toBe(true);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { clientFrameReader, closeLeftoverSocket, FakeSocket } from "../../test/support/fakeSocket";
 import { freshGame } from "../../test/support/game";
+import { registerProjectSkins } from "../../test/support/skins";
 import { Main } from "../boot/Main";
 import { SdkMgr } from "../boot/SdkMgr";
 import { BaseSystem } from "../core/BaseSystem";
@@ -34,8 +35,10 @@ beforeEach(() => {
     logs.push(a.map(String).join(" "));
   });
   eng = freshGame();
-  // The entry loads the window theme; these tests are about the connection, so it loads nothing.
+  // The entry loads the window theme; these tests are about the connection, so the project's skins are
+  // registered directly (the reconnect dialog is one of them) and the file is not fetched.
   vi.spyOn(Theme, "load").mockResolvedValue();
+  registerProjectSkins();
   closeLeftoverSocket(XProto.isConnected);
   FakeSocket.install();
   states = [];
@@ -209,7 +212,7 @@ describe("connection manager: loss and relogin", () => {
     expect(states).toEqual([false, false]);
   });
 
-  it("relogs in every 3000 ms through the launcher, whose lock refuses every second attempt, until a socket opens", () => {
+  it("relogs in every 3000 ms through the launcher, each attempt passing its one-second lock, until a socket opens", () => {
     vi.stubGlobal("IsLocalIPList", true);
     const socket = XGameSocket.ins();
     openSocket();
@@ -222,12 +225,12 @@ describe("connection manager: loss and relogin", () => {
       eng.frame(500);
       if (made() > before) at.push(t);
     }
-    // attempts at 3000, 6000, 9000 and 12000 ms; the lock refuses the second and the fourth
-    expect(at).toEqual([3000, 9000]);
+    // attempts at 3000, 6000, 9000 and 12000 ms: the lock is long released before each
+    expect(at).toEqual([3000, 6000, 9000, 12000]);
     FakeSocket.last.open();
     expect(FakeSocket.last.sentIds).toEqual([ASK_LOGIN]);
     eng.frames(30, 500);
-    expect(made()).toBe(3);
+    expect(made()).toBe(5);
   });
 
   it("stopRelogin stops the attempts; a socket that opens meanwhile still logs in and ends the loop", () => {
@@ -331,8 +334,8 @@ describe("relogin is bounded", () => {
     const made = () => FakeSocket.all.length;
     eng.frames(2 * 60 * 2, 500); // two minutes: no socket ever opens
     const tried = made();
-    // every second attempt passes the launcher's lock, so about half of the attempts made a socket
-    expect(tried - 1).toBe(MAX_RELOGIN_ATTEMPTS / 2);
+    // every attempt passes the launcher's lock and makes a socket
+    expect(tried - 1).toBe(MAX_RELOGIN_ATTEMPTS);
     eng.frames(2 * 60 * 2, 500);
     expect(made()).toBe(tried); // given up: nothing more until the player taps
     expect(socket.reloginAttempts).toBe(0);

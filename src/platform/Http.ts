@@ -1,3 +1,6 @@
+/** A request that has not been answered after this long is given up (milliseconds). */
+export const HTTP_TIMEOUT_MS = 10000;
+
 /**
  * The platform's HTTP client: form-encoded POST requests answered with text (the account service).
  * Keys and values are encoded as the form format requires (UTF-8 percent escapes, a space as "+").
@@ -10,14 +13,28 @@ export const Http = {
     return form.toString();
   },
 
-  /** POSTs the fields to the address; resolves with the answer text, rejects on a network or HTTP failure. */
-  async postForm(url: string, fields: ReadonlyArray<readonly [string, unknown]>): Promise<string> {
-    const res = await fetch(url, {
-      method: "POST",
-      headers: { "Content-Type": "application/x-www-form-urlencoded" },
-      body: Http.formBody(fields),
-    });
-    if (!res.ok) throw new Error(`HTTP ${res.status}`);
-    return res.text();
+  /**
+   * POSTs the fields to the address; resolves with the answer text, rejects on a network or HTTP
+   * failure and when no answer came within `timeoutMs`.
+   */
+  async postForm(
+    url: string,
+    fields: ReadonlyArray<readonly [string, unknown]>,
+    timeoutMs = HTTP_TIMEOUT_MS,
+  ): Promise<string> {
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(new Error(`no answer within ${timeoutMs} ms`)), timeoutMs);
+    try {
+      const res = await fetch(url, {
+        method: "POST",
+        headers: { "Content-Type": "application/x-www-form-urlencoded" },
+        body: Http.formBody(fields),
+        signal: abort.signal,
+      });
+      if (!res.ok) throw new Error(`HTTP ${res.status}`);
+      return await res.text();
+    } finally {
+      clearTimeout(timer);
+    }
   },
 };

@@ -52,6 +52,10 @@ export const PageHost = {
     add.call(g, "error", fn);
     return true;
   },
+  /** Takes an element of the page's document away by its id (nothing outside a browser). */
+  removeElement(id: string): void {
+    if (typeof document !== "undefined") document.getElementById(id)?.remove();
+  },
   /** The user agent text (empty outside a browser). */
   userAgent(): string {
     return typeof navigator !== "undefined" ? String(navigator.userAgent ?? "") : "";

@@ -5,12 +5,88 @@ import { Deblocking } from "../core/Deblocking";
 import { DeblockingType } from "../core/DeblockingType";
 import { ItemCfg } from "../core/ItemCfg";
 import { MoneyConst, MoneyConstToName } from "../core/MoneyConst";
+import { TimerMgr } from "../core/TimerMgr";
 import { DeviceUtil } from "../core/utils/DeviceUtil";
+import type { Component } from "../platform/kit";
+import type { CallbackRecord } from "./CallbackRecord";
+import { GameStage } from "../platform/Stage";
+import { LayerMgr } from "./LayerMgr";
 import { UserTips } from "./UserTips";
 import { ViewMgr } from "./ViewMgr";
+import type { WarnStyle, WarnText, WarnWin, WarnWinOptions } from "./WarnWin";
+import { WarnWinDate } from "./WarnWinDate";
 
-/** The ways out of a missing item or silver: the quick-buy window and the silver exchange. */
+/**
+ * The confirm dialog's requests, and the ways out of a missing item or silver: the quick-buy window and
+ * the silver exchange.
+ */
 export class UserWarn extends BaseSystem {
+  /**
+   * Opens the confirm dialog (or takes the one shown) through the window manager. Before the game's
+   * layers are on the stage (a connection lost while the game still loads) it goes on top of the stage
+   * itself, at the stage's size, over the boot screens.
+   */
+  private openWarn(): WarnWin | null {
+    const win = ViewMgr.ins().open("WarnWin") as WarnWin | null;
+    if (win && !LayerMgr.m_Init) {
+      win.width = GameStage.stageWidth;
+      win.height = GameStage.stageHeight;
+      GameStage.root.addChild(win);
+    }
+    return win;
+  }
+
+  /** A text confirm, opened on the next frame. */
+  setWarnLabel(
+    text: WarnText,
+    ok: CallbackRecord | null,
+    cancel: CallbackRecord | null,
+    style: WarnStyle = "normal",
+    options: WarnWinOptions | null = null,
+  ): void {
+    // One timer entry per request: each request has its own function.
+    const next = () => this.openWarn()?.setWarnLabel(text, ok, cancel, style, options);
+    TimerMgr.ins().doNext(next, next);
+  }
+
+  /** A confirm with custom content, at once. */
+  setWarnContent(
+    content: string | Component,
+    ok: CallbackRecord | null,
+    cancel: CallbackRecord | null,
+    style: WarnStyle = "normal",
+    options: WarnWinOptions | null = null,
+  ): void {
+    this.openWarn()?.setWarnContent(content, ok, cancel, style, options);
+  }
+
+  /** A text with a reward grid, at once. */
+  setshowReward(
+    text: WarnText,
+    ok: CallbackRecord | null,
+    cancel: CallbackRecord | null,
+    style: WarnStyle = "reward",
+    options: WarnWinOptions | null = null,
+  ): void {
+    this.openWarn()?.setshowReward(text, ok, cancel, style, options);
+  }
+
+  /** A checkbox confirm, at once, unless the player asked not to be asked again for the key. */
+  setshowCheckBox(
+    key: string,
+    text: WarnText,
+    ok: CallbackRecord | null,
+    cancel: CallbackRecord | null,
+    style: WarnStyle = "checkBox",
+    options: WarnWinOptions | null = null,
+    runThis = false,
+  ): void {
+    const memory = WarnWinDate.ins();
+    if (!memory.checkerHintByName(key, ok, runThis)) return;
+    memory.setRecord(key, true, ok);
+    this.openWarn()?.setshowCheckBox(key, text, ok, cancel, style, options);
+  }
+
   /**
    * The quick-buy offer when the quick-buy function is open; otherwise the tip of what is missing.
    * Silver goes to the silver exchange instead.

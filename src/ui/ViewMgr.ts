@@ -3,7 +3,18 @@ import { BaseClass } from "../core/BaseClass";
 import { getClassByName, getClassName, getQualifiedClassName, registerClass } from "../core/ClassRegistry";
 import type { CBaseEuiView, ViewClass } from "./CBaseEuiView";
 import { devLog } from "./devLog";
-import { type BaseLayer, LayerMgr, ViewLayerLevel } from "./LayerMgr";
+import type { BaseLayer, LayerMgr } from "./LayerMgr";
+
+/** The default order level of a window in its layer (`ViewLayerLevel.MIDDLE`). */
+const MIDDLE_LEVEL = 2;
+
+/**
+ * The layer stack, found by name when a part close needs it: the layers module loads the window policy
+ * and through it the core, which loads window classes, so the window base must not load it first.
+ */
+function layers(): typeof LayerMgr {
+  return getClassByName("LayerMgr") as unknown as typeof LayerMgr;
+}
 
 /** The window policy: told after each policy-aware open and close (see `ViewMgrImpl`). */
 export interface IViewMgrImpl {
@@ -22,7 +33,7 @@ const PART_CLOSE_KEEPS = new Set(["MainTop2Panel", "MainBottomPanel", "MainTopPa
 /** The order level of a display in a window layer; anything that is not a window counts as MIDDLE. */
 function levelOf(c: Container): number {
   const cls = (c as { constructor: { VIEW_LAYER_LEVEL?: number | null } }).constructor;
-  return cls.VIEW_LAYER_LEVEL ?? ViewLayerLevel.MIDDLE;
+  return cls.VIEW_LAYER_LEVEL ?? MIDDLE_LEVEL;
 }
 
 /**
@@ -202,12 +213,13 @@ export class ViewMgr extends BaseClass {
 
   /** Closes the open windows of the popup, main and second main layers (not the main screen's bars). */
   closePartPanel(): void {
-    this.closeInLayers([LayerMgr.UI_Popup, LayerMgr.UI_Main, LayerMgr.UI_Main_2], PART_CLOSE_KEEPS);
+    const L = layers();
+    this.closeInLayers([L.UI_Popup, L.UI_Main, L.UI_Main_2], PART_CLOSE_KEEPS);
   }
 
   /** Closes the open windows of the popup layer. */
   closeUI_Popup(): void {
-    this.closeInLayers([LayerMgr.UI_Popup], PART_CLOSE_KEEPS);
+    this.closeInLayers([layers().UI_Popup], PART_CLOSE_KEEPS);
   }
 
   isShow(ref: ViewRef | null | undefined): boolean {

@@ -5,6 +5,8 @@ import type { DevServer } from "../../devserver/server";
 export interface E2EContext {
   browser: Browser;
   baseUrl: string;
+  /** The local server behind `baseUrl` (its account service and game server). */
+  dev: DevServer;
   /** The local server of the test pages (GM commands on), for tests that set up its players. */
   testServer: DevServer;
   /** Opens a new page of the given viewport; it is closed (and screenshotted on failure) by the runner. */

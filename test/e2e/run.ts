@@ -1,11 +1,11 @@
 // Runs the browser tests (test/e2e/*.e2e.ts) in Debian's chromium, headless, against the built page
 // served by the local server. Screenshots of failing pages go to test-results/.
-import { execSync } from "node:child_process";
 import { mkdirSync, readdirSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium, type Page } from "playwright-core";
 import { startDevServer } from "../../devserver/server";
+import { findChromium } from "../../scripts/chromium";
 import { type E2EContext, registered } from "./harness";
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -13,15 +13,10 @@ const root = resolve(here, "../..");
 const results = join(root, "test-results");
 mkdirSync(results, { recursive: true });
 
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser"]) {
-    try {
-      const p = execSync(`command -v ${name}`, { encoding: "utf8", shell: "/bin/bash" }).trim();
-      if (p) return p;
-    } catch {}
-  }
-  throw new Error("chromium not found on PATH; set CHROMIUM_PATH");
+function chromiumOrFail(): string {
+  const p = findChromium();
+  if (!p) throw new Error("chromium not found on PATH; set CHROMIUM_PATH");
+  return p;
 }
 
 const args = process.argv.slice(2);
@@ -41,7 +36,7 @@ const pages = await startDevServer({ root: join(root, "dist-test"), port: 0, gm:
 process.env.KORVANE_TEST_PAGES = pages.url;
 const testServer = pages;
 const browser = await chromium.launch({
-  executablePath: findChromium(),
+  executablePath: chromiumOrFail(),
   headless: true,
   args: [
     "--disable-gpu",
@@ -67,6 +62,7 @@ for (const t of registered) {
   const ctx: E2EContext = {
     browser,
     baseUrl: dev.url,
+    dev,
     testServer,
     async openPage(viewport, path = "") {
       const page = await browser.newPage({ viewport });

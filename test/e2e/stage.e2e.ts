@@ -12,17 +12,26 @@ const cases = [
 
 e2e("stage size follows the screen adapter and the frame loop ticks", async (ctx) => {
   for (const c of cases) {
-    const page = await ctx.openPage(c.viewport);
-    await page.waitForFunction(() => (globalThis as any).KorvaneDebug?.frameCount() > 5, null, { timeout: 15000 });
+    // An account with a recent server: the shell stays on its login screen (no game load meanwhile).
+    const page = await ctx.openPage(c.viewport, "?devUser=veteran");
+    // The boot module and its art load first; on a busy machine that takes a while.
+    await page.waitForFunction(() => (globalThis as any).KorvaneDebug?.frameCount() > 5, null, { timeout: 30000 });
     const size = await page.evaluate(() => {
       const canvas = document.querySelector("canvas")!;
       return { width: canvas.width, height: canvas.height };
     });
     checkEqual(size, c.stage, `stage for ${c.viewport.width}x${c.viewport.height}`);
     const f1 = await page.evaluate(() => (globalThis as any).KorvaneDebug.frameCount());
-    await page.waitForTimeout(300);
+    // The boot screens fill the stage with pictures, which the software renderer of the test browser
+    // draws slowly (a few frames a second on a busy machine): the loop must go on ticking, at any pace.
+    const ticked = await page
+      .waitForFunction((from) => (globalThis as any).KorvaneDebug.frameCount() - from >= 5, f1, { timeout: 10000 })
+      .then(
+        () => true,
+        () => false,
+      );
     const f2 = await page.evaluate(() => (globalThis as any).KorvaneDebug.frameCount());
-    check(f2 - f1 >= 5, `frame loop should tick: ${f1} → ${f2}`);
+    check(ticked, `frame loop should tick: ${f1} → ${f2}`);
     const timerTicks = await page.evaluate(() => (globalThis as any).KorvaneDebug.timerFrame());
     check(timerTicks > 0, "timer manager ticks with the frame loop");
     if (c === cases[0]) await ctx.screenshot(page, "stage-tall");

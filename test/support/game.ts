@@ -1,4 +1,6 @@
 import { resetLauncher } from "../../src/boot/Launcher";
+import { AlertView } from "../../src/boot/AlertView";
+import { GameServerVO } from "../../src/boot/GameServerVO";
 import { Main } from "../../src/boot/Main";
 import { GameGlobal } from "../../src/core/GameGlobal";
 import { GlobalCfg, GlobalCfgTask } from "../../src/core/GlobalCfg";
@@ -53,6 +55,9 @@ export function freshGame() {
   Main.m_AlertText = null;
   Main.m_LoadingImgShown = false;
   Main.m_LoadingState = { text: "", target: 0, progress: 0, ms: 0 };
+  Main.Instance = null;
+  GameServerVO.reset();
+  AlertView.Fun = null;
   GameStage.root.removeChildren();
   // The theme as the page loads it: every skin of src/skins.
   Theme.clear();

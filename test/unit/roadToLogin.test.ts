@@ -9,6 +9,7 @@ import { packTheme } from "../../scripts/build-steps/20-theme";
 import { type DevServer, startDevServer } from "../../devserver/server";
 import { ConnectServer } from "../../src/boot/Launcher";
 import { Main } from "../../src/boot/Main";
+import { SdkMgr } from "../../src/boot/SdkMgr";
 import { RoleMgr } from "../../src/boot/RoleMgr";
 import { BaseSystem } from "../../src/core/BaseSystem";
 import { GameGlobal } from "../../src/core/GameGlobal";
@@ -77,6 +78,9 @@ beforeAll(async () => {
   vi.stubGlobal("sdkHost", new URL(ACCOUNT_PATH, dev.url).href);
   vi.stubGlobal("isWXLTGame", false);
   vi.stubGlobal("isSQLTGame", false);
+  // The info-feed edition's adapter asks the account service for the tickets.
+  vi.stubGlobal("isQfzGame", true);
+  SdkMgr.reset();
   // The window theme as the build packs it, served under the resource prefix.
   mkdirSync(join(root, "resource"), { recursive: true });
   writeFileSync(join(root, THEME_FILE), JSON.stringify(packTheme(project)));
@@ -97,6 +101,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   XProto.close();
+  SdkMgr.reset();
   eng.dispose();
   ResLoader.reset();
   Socket.setImplementation(null);
@@ -172,7 +177,7 @@ describe("road to login over a real socket", () => {
       reLogin();
     });
     const dialog = ViewMgr.ins().getView(WarnWin) as WarnWin;
-    dialog.okBtn.emit("pointertap", {} as never);
+    dialog.sureBtn.emit("pointertap", {} as never);
 
     // Attempts every 3000 ms while the server is down; each failed connection is another loss.
     await until(() => attempts.length >= 4, "four relogin attempts", 100, 400);

@@ -12,7 +12,7 @@ import { GameStage } from "../../../src/platform/Stage";
 import { CBaseEuiView } from "../../../src/ui/CBaseEuiView";
 import { LayerMgr } from "../../../src/ui/LayerMgr";
 import "../../../src/ui/TipsView";
-import type { TipsItem } from "../../../src/ui/TipsView";
+import type { TipsItem } from "../../../src/ui/TipsItem";
 import { UserTips } from "../../../src/ui/UserTips";
 import { ViewMgr } from "../../../src/ui/ViewMgr";
 import { WarnWin } from "../../../src/ui/WarnWin";

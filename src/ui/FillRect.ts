@@ -1,0 +1,76 @@
+import { registerClass } from "../core/ClassRegistry";
+import { Graphics } from "../platform/display";
+import { Component } from "../platform/kit";
+
+/**
+ * A filled, optionally rounded and outlined rectangle of the component's laid-out size: the dimming
+ * masks and the plain backgrounds of the shared frames, drawn without art. It takes the touches on its
+ * area unless `touchEnabled` is turned off (a mask must catch the taps meant for what is under it).
+ */
+export class FillRect extends Component {
+  private readonly $g = new Graphics();
+  private $fill = 0x000000;
+  private $fillAlpha = 1;
+  private $stroke = -1;
+  private $strokeWidth = 2;
+  private $radius = 0;
+
+  constructor() {
+    super();
+    this.$g.eventMode = "none";
+    this.addChild(this.$g);
+    this.$hitOwnArea = true;
+  }
+
+  get fillColor(): number {
+    return this.$fill;
+  }
+  set fillColor(v: number) {
+    this.$fill = Number(v);
+    this.invalidateDisplayList();
+  }
+
+  get fillAlpha(): number {
+    return this.$fillAlpha;
+  }
+  set fillAlpha(v: number) {
+    this.$fillAlpha = Number(v);
+    this.invalidateDisplayList();
+  }
+
+  /** The outline colour; a negative value draws no outline. */
+  get strokeColor(): number {
+    return this.$stroke;
+  }
+  set strokeColor(v: number) {
+    this.$stroke = Number(v);
+    this.invalidateDisplayList();
+  }
+
+  get strokeWidth(): number {
+    return this.$strokeWidth;
+  }
+  set strokeWidth(v: number) {
+    this.$strokeWidth = Number(v);
+    this.invalidateDisplayList();
+  }
+
+  get radius(): number {
+    return this.$radius;
+  }
+  set radius(v: number) {
+    this.$radius = Number(v);
+    this.invalidateDisplayList();
+  }
+
+  protected override updateDisplayList(w: number, h: number): void {
+    super.updateDisplayList(w, h);
+    const g = this.$g.clear();
+    if (w <= 0 || h <= 0) return;
+    if (this.$radius > 0) g.roundRect(0, 0, w, h, this.$radius);
+    else g.rect(0, 0, w, h);
+    g.fill({ color: this.$fill, alpha: this.$fillAlpha });
+    if (this.$stroke >= 0) g.stroke({ color: this.$stroke, width: this.$strokeWidth });
+  }
+}
+registerClass(FillRect, "FillRect");

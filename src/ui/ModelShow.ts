@@ -1,0 +1,16 @@
+/**
+ * A model display of a popup's skin (a role's look, a mount or a companion model). The displays are
+ * the appearance subsystem's components; a popup hands them what to show through `setData` when the
+ * part has it, and shows or hides the part itself.
+ */
+export interface ModelShow {
+  visible: boolean;
+  setData?(data: unknown): void;
+}
+
+/** Hands a display what to show, when it can take it. */
+export function showModel(part: ModelShow | null | undefined, data: unknown): void {
+  if (!part) return;
+  part.visible = true;
+  part.setData?.(data);
+}

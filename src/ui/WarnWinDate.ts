@@ -1,0 +1,40 @@
+import { BaseClass } from "../core/BaseClass";
+import { registerClass } from "../core/ClassRegistry";
+import { type CallbackRecord, runCallback } from "./CallbackRecord";
+
+/** What the dialog remembers of a key: whether to ask, and the OK action given when it was first asked. */
+export interface WarnWinRecord {
+  hint: boolean;
+  callFun: CallbackRecord | null;
+}
+
+/**
+ * The stop-asking memory of the checkbox confirms: per key, in memory only, whether the player ticked
+ * "do not ask again". It starts empty at every game start; a key's record is never replaced or removed.
+ */
+export class WarnWinDate extends BaseClass {
+  m_record = new Map<string, WarnWinRecord>();
+
+  /** Creates the key's record unless it has one. */
+  setRecord(key: string, hint: boolean, callFun: CallbackRecord | null): void {
+    if (!this.m_record.has(key)) this.m_record.set(key, { hint, callFun });
+  }
+
+  /** Sets the hint of the key's record, when there is one. */
+  changeHint(key: string | null | undefined, hint: boolean): void {
+    const r = key ? this.m_record.get(key) : undefined;
+    if (r) r.hint = hint;
+  }
+
+  /**
+   * True when the key must be asked. A key the player asked not to be asked again answers false and runs
+   * its OK action at once: this request's (with `runThis`) or the one stored with the record.
+   */
+  checkerHintByName(key: string, callFun: CallbackRecord | null, runThis = false): boolean {
+    const r = this.m_record.get(key);
+    if (!r || r.hint) return true;
+    runCallback(runThis ? callFun : r.callFun);
+    return false;
+  }
+}
+registerClass(WarnWinDate, "WarnWinDate");

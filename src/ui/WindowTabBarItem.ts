@@ -1,0 +1,27 @@
+import { registerClass } from "../core/ClassRegistry";
+import type { FillRect } from "./FillRect";
+import { CBaseItemRender } from "./CBaseItemRender";
+import { UIHelper } from "./UIHelper";
+import "./FillRect";
+
+/**
+ * The tab button of tabbed windows: its data's `name` in `labelDisplay`, its red dot in `redPoint`. A tab
+ * whose data is marked `notShow` hides itself and takes no room in the bar.
+ */
+export class WindowTabBarItem extends CBaseItemRender {
+  static override defaultSkinName = "WindowTabBarItemSkin";
+  static override skinParts = ["labelDisplay", "redPoint"];
+  declare redPoint: FillRect | null;
+
+  constructor() {
+    super();
+    this.skinName = WindowTabBarItem.defaultSkinName;
+  }
+
+  protected override dataChanged(): void {
+    const d = this.data as { name?: unknown; notShow?: boolean } | null;
+    if (this.labelDisplay) this.labelDisplay.text = d?.name === undefined || d?.name === null ? "" : String(d.name);
+    UIHelper.SetVisible(this, !d?.notShow);
+  }
+}
+registerClass(WindowTabBarItem, "WindowTabBarItem");

@@ -1,0 +1,10 @@
+// The shared widgets that skins name by type: loading this module registers them all, so the theme's
+// skins find every component they use.
+import "./CommonDialog";
+import "./CommonWindowBg";
+import "./CTabView";
+import "./FillRect";
+import "./WindowTabBarItem";
+import "./ComAttrPanel";
+import "./ProbabilityTipsPanel";
+import "./WarnWin2";
