@@ -10,11 +10,12 @@ import { RewardData } from "../item/RewardData";
 import { Component } from "../platform/kit/Component";
 import { UIEventKind } from "../platform/kit/events";
 import type { TextFlowElement } from "../platform/kit/Label";
+import { ColorUtil } from "./ColorUtil";
 import { withSkin } from "./withSkin";
 
 /** The sufficiency colours: a held amount below the need, and at or above it. */
-export const SHORT_COLOR = 0xf13111;
-export const ENOUGH_COLOR = 0x1c7a1c;
+const SHORT_COLOR = ColorUtil.Red;
+const ENOUGH_COLOR = ColorUtil.Green;
 
 const num = (v: unknown): number | undefined => {
   if (v === undefined || v === null || v === "") return undefined;

@@ -4,7 +4,8 @@ import { DeviceUtil } from "../core/utils/DeviceUtil";
 import { Component } from "../platform/kit/Component";
 import { TouchEvent } from "../platform/kit/events";
 import { Label } from "../platform/kit/Label";
-import { actOnGainWay, type GainWayRow, gainWays, setLinkText } from "./GainWays";
+import { actOnGainWay, type GainWayRow, gainWays } from "./GainWays";
+import { UIHelper } from "./UIHelper";
 import { withSkin } from "./withSkin";
 
 const NONE = "暂无";
@@ -45,7 +46,7 @@ export class GainLabel extends withSkin(Component, "GainLabelSkin") {
     }
     ways.slice(0, slots.length).forEach((w, i) => {
       const l = slots[i]!;
-      if (w.kind !== 0) setLinkText(l, w.text);
+      if (w.kind !== 0) UIHelper.SetLinkStyleLabel(l, w.text);
       else l.text = w.text;
       l.visible = l.includeInLayout = true;
     });
@@ -106,7 +107,7 @@ export class GetwayLabel extends withSkin(Component, "GetwayLabelSkin") {
   private redraw(): void {
     if (!this.created) return;
     this.label.textColor = this.$colour;
-    setLinkText(this.label, this.$text);
+    UIHelper.SetLinkStyleLabel(this.label, this.$text);
   }
 
   SetUnLabel(text: string): void {
@@ -119,7 +120,7 @@ export class GetwayLabel extends withSkin(Component, "GetwayLabelSkin") {
   }
 
   isUnderLine(flag: boolean): void {
-    if (flag) setLinkText(this.label, this.$text);
+    if (flag) UIHelper.SetLinkStyleLabel(this.label, this.$text);
     else this.label.text = this.$text;
   }
 

@@ -1,7 +1,6 @@
 import { GainItemCfg } from "../core/GainItemCfg";
 import { GlobalCfg } from "../core/GlobalCfg";
 import { Markup } from "../core/Markup";
-import type { Label } from "../platform/kit/Label";
 import { UserTips } from "./UserTips";
 
 /** One source of an item: its text, its destination (jump table number and argument) and its kind. */
@@ -41,9 +40,4 @@ export function actOnGainWay(itemId: number, index: number, withArg = true): boo
     return true;
   }
   return false;
-}
-
-/** A label written as a link: the text underlined. */
-export function setLinkText(label: Label, text: string): void {
-  label.textFlow = [{ text, style: { underline: true } }];
 }

@@ -8,7 +8,7 @@ import { TouchEvent } from "../platform/kit/events";
 import type { Label } from "../platform/kit/Label";
 import { Theme } from "../platform/kit/Theme";
 import { ViewMgr } from "../ui/ViewMgr";
-import { ConsumeLabel, ENOUGH_COLOR, SHORT_COLOR } from "./ConsumeLabel";
+import { ConsumeLabel } from "./ConsumeLabel";
 import { GainLabel, GetwayLabel } from "./GainLabel";
 import { UserTips } from "./UserTips";
 
@@ -60,9 +60,9 @@ describe("cost and gain labels", () => {
   };
 
   it.each([
-    { name: "held below the need: red", have: 500, need: 1000, held: [["500", SHORT_COLOR]] },
-    { name: "held equal to the need: enough", have: 1000, need: 1000, held: [["1000", ENOUGH_COLOR]] },
-    { name: "held above the need: enough", have: 1001, need: 1000, held: [["1001", ENOUGH_COLOR]] },
+    { name: "held below the need: red", have: 500, need: 1000, held: [["500", 0xf13111]] },
+    { name: "held equal to the need: enough", have: 1000, need: 1000, held: [["1000", 0x1c7a1c]] },
+    { name: "held above the need: enough", have: 1001, need: 1000, held: [["1001", 0x1c7a1c]] },
   ])("colours only the held amount: $name", ({ have, need, held }) => {
     const c = onStage(new ConsumeLabel());
     c.SetData("银两", need, have);
