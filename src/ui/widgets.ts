@@ -16,3 +16,4 @@ import "./MulButtonComp";
 import "./PageButton";
 import "./ceui/CScroller";
 import "./ceui/CVerticalLayout";
+import "./ShopGoodsWarn";
