@@ -89,7 +89,7 @@ export class CVerticalLayout extends LinearLayoutBase {
     }
   }
 
-  override updateDisplayListVirtual(_width: number, height: number): void {
+  override updateDisplayListVirtual(width: number, height: number): void {
     const t = this.target!;
     if (this.indexInViewCalculated) this.indexInViewCalculated = false;
     else this.getIndexInView();
@@ -115,7 +115,8 @@ export class CVerticalLayout extends LinearLayoutBase {
       const el = t.getVirtualElementAt(i);
       if (!(el instanceof Component) || !el.includeInLayout) continue;
       widest = Math.max(widest, el.getPreferredWidth());
-      el.setLayoutBoundsSize(Number.NaN, Number.NaN);
+      // Width: its own, or its share of the list's width (percent width, justify); height: its own.
+      el.setLayoutBoundsSize(this.crossSizeFor(el, width - this.paddingLeft - this.paddingRight), Number.NaN);
       const size = el.getLayoutHeight();
       const old = this.elementSizeTable[i] ?? this.typicalHeight;
       if (old !== size) changed = true;

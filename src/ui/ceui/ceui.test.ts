@@ -70,9 +70,11 @@ describe("the bottom-anchored list", () => {
       ],
     },
   ])("$name", ({ n, tops }) => {
-    const { list } = chat(s, lines(n), { paddingTop: 6, gap: 7 });
+    const { list } = chat(s, lines(n), { paddingTop: 6, gap: 7, paddingLeft: 3, paddingRight: 5 });
     const at = shown(list);
     for (const [i, top] of tops) expect(at.get(i!)![0]).toBe(top);
+    // A line of 100 % width takes the list's width within the paddings.
+    for (const r of list.shownRenderers) if (r.visible) expect([r.x, r.getLayoutWidth()]).toEqual([3, 292]);
   });
 
   it("stands the newest line on the bottom padding and reaches older ones by dragging down", () => {
