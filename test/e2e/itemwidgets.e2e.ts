@@ -23,7 +23,7 @@ type State = {
 const state = (page: Page) => page.evaluate(() => (globalThis as any).ItemWidgetsTest.state()) as Promise<State>;
 
 /** A finger drag from one point to another (CSS pixels) in steps, through the browser's touch input. */
-async function touchDrag(cdp: CDPSession, from: [number, number], to: [number, number], steps = 12): Promise<void> {
+async function touchDrag(cdp: CDPSession, from: [number, number], to: [number, number], steps = 6): Promise<void> {
   const at = (k: number) => [
     { x: from[0] + ((to[0] - from[0]) * k) / steps, y: from[1] + ((to[1] - from[1]) * k) / steps },
   ];
@@ -95,16 +95,16 @@ e2e(
       "held = need in green",
     );
     // The countdown reads h:mm:ss through its format and goes down once a second.
-  const seconds = (t: string) => {
-    const m = /^剩余(\d+):(\d\d):(\d\d)$/.exec(t);
-    check(m, `countdown text (${t})`);
-    return Number(m[1]) * 3600 + Number(m[2]) * 60 + Number(m[3]);
-  };
-  const was = seconds(first.countdown);
-  check(was <= 3725 && was > 3600, `countdown from 1:02:05 (${first.countdown})`);
-  await page.waitForTimeout(1300);
-  const now = seconds((await state(page)).countdown);
-  check(now < was && now >= was - 2, `countdown ticks (${was} → ${now})`);
+    const seconds = (t: string) => {
+      const m = /^剩余(\d+):(\d\d):(\d\d)$/.exec(t);
+      check(m, `countdown text (${t})`);
+      return Number(m[1]) * 3600 + Number(m[2]) * 60 + Number(m[3]);
+    };
+    const was = seconds(first.countdown);
+    check(was <= 3725 && was > 3600, `countdown from 1:02:05 (${first.countdown})`);
+    await page.waitForTimeout(1300);
+    const now = seconds((await state(page)).countdown);
+    check(now < was && now >= was - 2, `countdown ticks (${was} → ${now})`);
 
     // The newest line stands at the bottom of the list; only what is in view exists.
     const bottom = first.lines.find((l) => l.i === 0);
@@ -120,7 +120,7 @@ e2e(
     const cdp = await page.context().newCDPSession(page);
     const box = (await page.evaluate(() => (globalThis as any).ItemWidgetsTest.box("list"))) as Box;
     const x = box.x + box.width / 2;
-    for (let k = 0; k < 3; k++) await touchDrag(cdp, [x, box.y + 60], [x, box.y + box.height - 60]);
+    for (let k = 0; k < 2; k++) await touchDrag(cdp, [x, box.y + 40], [x, box.y + box.height - 40]);
     const up = await settled(page);
     check(up.scrollV < -500, `scrolled up by touch (${up.scrollV})`);
     check(!up.lines.some((l) => l.i === 0), "the newest line has left the view");
