@@ -1,72 +1,137 @@
 import { AppearanceCfg } from "../core/AppearanceCfg";
+import { AttributeType } from "../core/AttributeType";
 import { registerClass } from "../core/ClassRegistry";
 import { GameGlobal } from "../core/GameGlobal";
 import { GlobalCfg } from "../core/GlobalCfg";
+import type { GC_BATTLE_RECORD__entitydatas } from "../net/inbound/InboundTypes";
+import { EntityBattleSide } from "../scene/EntityType";
 
-/** The creation record of a unit (a server unit record, or one a hook builds). */
-export interface EntityCreateRecord {
-  type?: number;
-  handler?: number;
-  monid?: number;
+/** The appearance record of a unit record (`shows`); every field may be missing in records made by hand. */
+export interface UnitShows {
+  shows?: number[] | null;
+  job?: number;
+  sex?: number;
+  id?: number;
+  name?: string;
+  serverid?: number;
+  guildid?: number;
+  guildname?: string;
+  level?: number;
+  /** A star lord's power. */
+  power?: number;
+}
+
+/** A unit record as the battle record carries it, or as the client builds it (skills only from the client). */
+export type UnitRecord = Partial<Omit<GC_BATTLE_RECORD__entitydatas, "shows" | "ownerid">> & {
   ownerid?: string | number;
-  attrs?: number[];
-  skills?: number[];
-  shows?: {
-    name?: string;
-    serverid?: number;
-    guildname?: string;
-    guildid?: number;
-    id?: number;
-    shows?: number[];
-    power?: number;
-    job?: number;
-    sex?: number;
-  };
+  shows?: UnitShows | null;
+  skills?: number[] | null;
+};
+/** The creation record of a unit (a server unit record, or one a hook builds). */
+export type EntityCreateRecord = UnitRecord;
+
+/** One monster of a stage's or a dungeon's monster list, as far as unit data reads it. */
+interface ListedMonster {
+  avatar?: unknown;
+  talk?: string;
 }
 
-/** The attribute index of the current health. */
-const AT_HP = 0;
+/** The model fields that hold monster lists, read when they exist (they belong to the dungeon and hook models). */
+interface MonsterLists {
+  MonDict?: Record<number, ListedMonster | undefined>;
+  mChapterData?: { mondata?: Record<number, ListedMonster | undefined> };
+}
 
-/** A column of the monster table's row (the table is column-packed); undefined without the row. */
 function monsterCol(id: number, column: string): any {
-  const row = GlobalCfg.ins().MonstersConfig?.[id];
-  return row === undefined ? undefined : GlobalCfg.packedValue("MonstersConfig", row, column);
+  return GlobalCfg.packedValue("MonstersConfig", GlobalCfg.ins().MonstersConfig?.[id], column);
 }
 
-/** The data of one unit on a map or in a battle: who it is, its side, its look, its skills. */
+function hasMonsterRow(id: number): boolean {
+  return GlobalCfg.ins().MonstersConfig?.[id] !== undefined;
+}
+
+function dungeonMonster(id: number): ListedMonster | undefined {
+  return (GameGlobal.UserFbModel as MonsterLists | undefined)?.MonDict?.[id];
+}
+
+function chapterMonster(id: number): ListedMonster | undefined {
+  const hook = (GameGlobal as unknown as { HookModel?: MonsterLists }).HookModel;
+  return hook?.mChapterData?.mondata?.[id];
+}
+
+/**
+ * The data of one battle or map unit: who it is, its side and formation slot, its attributes by
+ * `AttributeType`, its skills and the ids its display model reads.
+ */
 export class EntityData {
-  static readonly default_skill_ids: readonly number[] = Object.freeze([14001]);
+  /** The skill of a unit without a skill list (and of counter-attacks). */
+  static readonly default_skill_ids: readonly number[] = [14001];
 
   handle = 0;
   type = 0;
-  team = 0;
-  side = 0;
   configID = 0;
+  /** The owning player's actor id. */
   masterHandle: number | string = 0;
-  posIndex = 0;
-  x = 0;
-  y = 0;
-  dir: number | undefined = undefined;
-  scale = 1;
-  skillsData: number[] = [];
   attributeData: number[] = [];
+  skillsData: number[] = [];
   entityName = "";
   serverId = 0;
   guildName = "";
   guildID = 0;
+  scale = 1;
+  job = 1;
+  sex = 0;
+  icon = 0;
   official = 0;
+  /** 1 or 2; in playback 2 is the player's side. */
+  side = 0;
+  /** Formation slot 0 to 10; −1 while not on the field. */
+  posIndex = 0;
+  /** Home position: the formation slot once placed in battle. */
+  x = 0;
+  y = 0;
+  team = 0;
+  dir: number | undefined = undefined;
+  /** An appearance shown without a monster row (display-only monsters). */
+  showAppId = 0;
 
-  /** Fills the data from a creation record. */
-  parserBase(rec: EntityCreateRecord): void {
+  /** Puts every field back to its default, so a record taken from the pool carries nothing of its last use. */
+  reset(): this {
+    this.handle = 0;
+    this.type = 0;
+    this.configID = 0;
+    this.masterHandle = 0;
+    this.attributeData = [];
+    this.skillsData = [];
+    this.entityName = "";
     this.serverId = 0;
-    this.configID = rec.monid ?? 0;
-    const appe = GlobalCfg.ins().AppearanceConfig?.[this.configID] as { scale?: number } | undefined;
-    this.scale = appe?.scale || 1;
+    this.guildName = "";
+    this.guildID = 0;
+    this.scale = 1;
+    this.job = 1;
+    this.sex = 0;
+    this.icon = 0;
+    this.official = 0;
+    this.side = 0;
+    this.posIndex = 0;
+    this.x = 0;
+    this.y = 0;
+    this.team = 0;
+    this.dir = undefined;
+    this.showAppId = 0;
+    return this;
+  }
+
+  parserBase(rec: UnitRecord): void {
+    this.serverId = 0;
+    const monid = rec.monid ?? 0;
+    this.scale = AppearanceCfg.GetScale(monid);
     this.type = rec.type ?? 0;
     this.handle = rec.handler ?? 0;
-    this.attributeData = rec.attrs ? rec.attrs.slice() : [];
+    this.configID = monid;
+    this.attributeData = rec.attrs ? [...rec.attrs] : [];
     this.masterHandle = rec.ownerid ?? 0;
-    this.skillsData = rec.skills ? rec.skills.slice() : [];
+    this.skillsData = rec.skills ? [...rec.skills] : [];
     const shows = rec.shows;
     if (shows) {
       this.entityName = shows.name ?? "";
@@ -78,12 +143,17 @@ export class EntityData {
     }
   }
 
+  parserAtt(values: readonly number[]): void {
+    this.attributeData = [...values];
+  }
+
   getAtt(type: number): number {
     return this.attributeData[type] ?? 0;
   }
 
+  /** Stores an attribute; HP below 0 is stored as 0. */
   setAtt(type: number, value: number): void {
-    this.attributeData[type] = type === AT_HP && value < 0 ? 0 : value;
+    this.attributeData[type] = type === AttributeType.atHp && value < 0 ? 0 : value;
   }
 
   setPos(x: number, y: number): void {
@@ -92,24 +162,28 @@ export class EntityData {
   }
 
   IsSide(): boolean {
-    return this.side === 2;
+    return this.side === EntityBattleSide.Attack;
   }
 
-  /** A monster's battle name: the table's `name` when its row has a `warname`, else "". */
+  /** The monster's name when its row has a battle name (`warname`); otherwise "". */
   GetName(): string {
-    return monsterCol(this.configID, "warname") ? String(monsterCol(this.configID, "name") ?? "") : "";
+    if (!monsterCol(this.configID, "warname")) return "";
+    return monsterCol(this.configID, "name") ?? "";
   }
 
   GetSkillIDs(): readonly number[] {
     return this.skillsData.length > 0 ? this.skillsData : EntityData.default_skill_ids;
   }
 
-  HasPlot(): string | undefined {
-    return monsterCol(this.configID, "talk") || undefined;
-  }
-
+  /** The body appearance: the monster row's, else the dungeon list's, else the chapter boss data's, else 0. */
   GetBodyId(): number {
-    return Number(monsterCol(this.configID, "avatar")) || 0;
+    if (this.showAppId) return this.showAppId;
+    if (hasMonsterRow(this.configID)) return Number(monsterCol(this.configID, "avatar") || 0);
+    const listed = dungeonMonster(this.configID);
+    if (listed) return Number(listed.avatar || 0);
+    const boss = chapterMonster(this.configID);
+    if (boss) return Number(boss.avatar || 0);
+    return 0;
   }
 
   GetBodyResPath(): string {
@@ -117,10 +191,45 @@ export class EntityData {
     return id ? AppearanceCfg.GetAppe(id) : "";
   }
 
+  /** The opening talk: the monster row's, else the dungeon monster's. */
+  HasPlot(): string | undefined {
+    const talk = monsterCol(this.configID, "talk");
+    if (talk) return talk;
+    return dungeonMonster(this.configID)?.talk || undefined;
+  }
+
   /** Whether the current battle hook exists and has entered. */
   isEnter(): boolean {
     const battle = GameGlobal.HookMgr?.mBattleRaid;
     return !!battle && !battle.mIsExit;
   }
+
+  GetHeadImgName(): string {
+    return "";
+  }
+
+  GetHeadImgName2(): string {
+    return "";
+  }
+
+  GetTitle(): number | undefined {
+    return undefined;
+  }
+
+  GetEffTitle(): number | undefined {
+    return undefined;
+  }
+
+  GetWeaponId(): number | undefined {
+    return undefined;
+  }
+
+  GetWingId(): number | undefined {
+    return undefined;
+  }
+
+  GetRideId(): number | undefined {
+    return undefined;
+  }
 }
-registerClass(EntityData, "EntityData");
+registerClass(EntityData, "EntityData", ["IBattleModel"]);

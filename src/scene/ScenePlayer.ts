@@ -1,4 +1,5 @@
 import { GameGlobal } from "../core/GameGlobal";
+import { BitUtil } from "../core/utils/BitUtil";
 
 /**
  * What the scene reads of the player: the actor id, the handle of the role's unit, the name and the
@@ -19,11 +20,15 @@ export const ScenePlayer = {
   guildId(): number {
     return GameGlobal.actorModel.guildID;
   },
-  /** Whether a bit of the player's client-value block is set (the settings window toggles them). */
+  /**
+   * Whether a bit of the player's client-value block is set (the settings window toggles them): the
+   * function-open model's answer once it exists, until then the bit of the actor's block itself.
+   */
   hasSaveData(bit: number): boolean {
     const model = (GameGlobal as unknown as { funcOpenModel?: { HasSaveData?: (bit: number) => boolean } })
       .funcOpenModel;
-    return model?.HasSaveData?.(bit) ?? false;
+    if (model?.HasSaveData) return model.HasSaveData(bit);
+    return BitUtil.Has(GameGlobal.actorModel.mSaveData, bit);
   },
   /** The battle speed setting: 1, 1.5 or 2. */
   battleSpeed(): number {

@@ -178,19 +178,138 @@ function fixtureIconKeys(): string[] {
 }
 
 /** Every fixture file under its path in the page's output. */
+/** The battle page's frames: a dialog panel, an instance banner and a star. */
+export function battleArt(): Record<string, Uint8Array> {
+  const panel = (w: number, h: number, fill: number[], edge: number[]) =>
+    encodePng(w, h, (x, y) => (x < 3 || y < 3 || x >= w - 3 || y >= h - 3 ? [...edge, 255] : [...fill, 235]));
+  return {
+    "assets/battle/ui_kit_dialog_bg.png": panel(80, 80, [52, 36, 24], [200, 164, 100]),
+    "assets/battle/ui_zd_bm_fubenBG.png": panel(80, 40, [20, 20, 30], [120, 110, 90]),
+    "assets/battle/ui_js_xing.png": encodePng(32, 32, (x, y) => {
+      const dx = Math.abs(x - 15.5);
+      const dy = Math.abs(y - 15.5);
+      return dx + dy < 15 || dx * dy < 12 ? [250, 210, 40, 255] : [0, 0, 0, 0];
+    }),
+  };
+}
+
 export function fixtureFiles(): Record<string, Uint8Array | string> {
   const star = starStrip();
   const icons = iconSheet();
   return {
     ...bagArt(fixtureIconKeys()),
+    ...battleArt(),
     ...qualityEffects(),
     "assets/fx_star.png": star.png,
     "assets/fx_star.json": JSON.stringify(star.json),
     "assets/icons.png": icons.png,
     "assets/icons.json": JSON.stringify(icons.json),
     "assets/tick.wav": toneWav(),
+    ...unitSheetFiles(),
     ...sceneFiles(),
   };
+}
+
+type Rgba = [number, number, number, number];
+/** What a placeholder unit part looks like: its size and a pixel function over it. */
+interface PartArt {
+  w: number;
+  h: number;
+  draw: (x: number, y: number, art: number) => Rgba | null;
+}
+
+const CLEAR: Rgba = [0, 0, 0, 0];
+const inEllipse = (x: number, y: number, cx: number, cy: number, rx: number, ry: number) =>
+  ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1;
+
+/** Placeholder unit parts by kind, each in a colour of its own, standing on its feet at the bottom. */
+const PART_ART: Record<string, PartArt> = {
+  // A figure: head and body; seen from behind (art direction 1) the head is darker.
+  body: {
+    w: 44,
+    h: 96,
+    draw: (x, y, art) => {
+      if (inEllipse(x, y, 22, 14, 12, 12)) return art === 1 ? [120, 80, 60, 255] : [250, 210, 170, 255];
+      if (y >= 26 && x >= 6 && x < 38) return x === 6 || x === 37 || y === 95 ? [20, 40, 90, 255] : [60, 120, 230, 255];
+      return null;
+    },
+  },
+  // A blade held at the right hand.
+  weapon: {
+    w: 64,
+    h: 84,
+    draw: (x, y) => {
+      if (y < 70) return x >= 50 && x < 58 ? [225, 230, 240, 255] : null;
+      return x >= 48 && x < 60 ? [150, 90, 30, 255] : null;
+    },
+  },
+  // Wings spread behind.
+  wing: {
+    w: 110,
+    h: 60,
+    draw: (x, y) => (inEllipse(x, y, 27, 30, 27, 28) || inEllipse(x, y, 82, 30, 27, 28) ? [190, 90, 240, 200] : null),
+  },
+  // A mount: a long body on four legs.
+  ride: {
+    w: 120,
+    h: 54,
+    draw: (x, y) => {
+      if (inEllipse(x, y, 60, 20, 52, 18)) return [150, 95, 50, 255];
+      if (y >= 30 && [16, 30, 88, 102].some((l) => x >= l && x < l + 8)) return [110, 70, 35, 255];
+      return null;
+    },
+  },
+  // A monster: a green blob with two eyes.
+  monster: {
+    w: 70,
+    h: 60,
+    draw: (x, y) => {
+      if (inEllipse(x, y, 24, 22, 5, 6) || inEllipse(x, y, 46, 22, 5, 6)) return [250, 250, 250, 255];
+      return inEllipse(x, y, 35, 32, 34, 28) ? [60, 190, 80, 255] : null;
+    },
+  },
+};
+
+/**
+ * A placeholder sheet of one unit part for one art direction and clip letter, in the engine's clip
+ * format: two frames (the second 3 px higher) of each clip the letter carries: the sheet's own name for
+ * standing and running letters, "attack", "hit" and "die" for the attack letters.
+ */
+export function unitSheet(kind: string, res: string, art: number, letter: string): { png: Uint8Array; json: object } {
+  const a = PART_ART[kind]!;
+  const h = a.h + 3;
+  const png = encodePng(a.w * 2, h, (x, y) => {
+    const lift = x >= a.w ? 3 : 0;
+    const px = a.draw(x % a.w, y - 3 + lift, art);
+    return px ?? CLEAR;
+  });
+  const res2 = { f0: { x: 0, y: 0, w: a.w, h }, f1: { x: a.w, y: 0, w: a.w, h } };
+  const frames = ["f0", "f1"].map((r) => ({ res: r, x: -a.w / 2, y: -h }));
+  const clips = "ai".includes(letter) ? ["attack", "hit", "die"] : [`${res}_${art}${letter}`];
+  return { png, json: { mc: Object.fromEntries(clips.map((c) => [c, { frameRate: 3, frames }])), res: res2 } };
+}
+
+/** The parts that the battle test page's fixture fight draws, with their clip letters. */
+const UNIT_PARTS: readonly [string, string, string][] = [
+  ["body", "body002", "spai"],
+  ["weapon", "weapon001", "spai"],
+  ["wing", "wing001", "spai"],
+  ["ride", "ride001", "sr"],
+  ["monster", "monster001", "sa"],
+  ["monster", "monster002", "sa"],
+];
+
+/** Every placeholder unit sheet under assets/model/. */
+export function unitSheetFiles(): Record<string, Uint8Array | string> {
+  const out: Record<string, Uint8Array | string> = {};
+  for (const [kind, res, letters] of UNIT_PARTS)
+    for (const art of [1, 3])
+      for (const letter of letters) {
+        const sheet = unitSheet(kind, res, art, letter);
+        out[`assets/model/${res}_${art}${letter}.png`] = sheet.png;
+        out[`assets/model/${res}_${art}${letter}.json`] = JSON.stringify(sheet.json);
+      }
+  return out;
 }
 
 /**

@@ -1,0 +1,47 @@
+import { beforeAll, describe, expect, it } from "vitest";
+import { loadFixtureConfig } from "../../test/support/fixtureConfig";
+import { UIEventKind } from "../platform/kit";
+import { EntityTitle } from "./EntityTitle";
+
+beforeAll(() => loadFixtureConfig());
+
+function title(): { t: EntityTitle; completes: () => number } {
+  const t = new EntityTitle();
+  let n = 0;
+  t.addEventListener(UIEventKind.COMPLETE, () => n++, null);
+  return { t, completes: () => n };
+}
+
+describe("a title over a role", () => {
+  it("draws nothing and tells nothing for a title without a row", () => {
+    const { t, completes } = title();
+    t.setTitle(999);
+    expect([t.children.length, completes()]).toEqual([0, 0]);
+  });
+
+  it("places a picture without a size yet as 210 × 80 above the top", () => {
+    const { t } = title();
+    t.setTitle(30);
+    t.updatePos(-163);
+    expect([t.x, t.y]).toEqual([-105, -243]);
+  });
+
+  it("plays an animated title at once, 230 × 104, and tells so at once", () => {
+    const { t, completes } = title();
+    t.setTitle(31);
+    t.updatePos(-125);
+    expect([t.x, t.y, completes()]).toEqual([-115, -229, 1]);
+  });
+
+  it("is taken off and kept for later titles by dispose", () => {
+    const { t } = title();
+    const parent = new EntityTitle();
+    parent.addChild(t);
+    t.setTitle(31);
+    t.dispose(false);
+    expect([t.parent, t.children.length]).toEqual([parent, 0]);
+    t.setTitle(30);
+    t.dispose();
+    expect(t.parent).toBeNull();
+  });
+});

@@ -1,0 +1,146 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { SoundEffType } from "../core/SoundEffType";
+import {
+  BattleDefaultFinishData,
+  BattleNormalFinishData,
+  BattleVideoFinishData,
+  FbType,
+  type FinishServices,
+  FinishEnv,
+  YingyuanFbFinishData,
+} from "./BattleFinishData";
+
+/** Services that record every call; `hide` holds the fade-out's callback until the test runs it. */
+function recorder(over: Partial<FinishServices> = {}) {
+  const calls: unknown[][] = [];
+  const views: { name: string; args: unknown[] }[] = [];
+  let hide: (() => void) | null = null;
+  const rec =
+    (name: string) =>
+    (...a: unknown[]) =>
+      calls.push([name, ...a]);
+  FinishEnv.set({
+    battleRaid: () => null,
+    EnterCurMapRaid: rec("EnterCurMapRaid"),
+    ExitFbAndEnterMap: rec("ExitFbAndEnterMap"),
+    StartHide: (done) => {
+      hide = done;
+    },
+    sendWaveMonster: rec("sendWaveMonster"),
+    sendExitFb: rec("sendExitFb"),
+    SendGetBossReward: rec("SendGetBossReward"),
+    fbType: () => 0,
+    openView: (name, ...args) => views.push({ name, args }),
+    playSound: rec("playSound"),
+    clearFlag: rec("clearFlag"),
+    ...over,
+  });
+  return { calls, views, endHide: () => hide?.() };
+}
+
+afterEach(() => FinishEnv.set(null));
+
+describe("wave fight finish", () => {
+  it.each([true, false])("won %s: after the fade-out, back to the map and the wave reported", (isWin) => {
+    const hook = {};
+    const r = recorder({ battleRaid: () => hook });
+    const fin = new BattleNormalFinishData();
+    fin.isWin = isWin;
+    fin.Execute(hook as never);
+    expect(r.calls).toEqual([]);
+    r.endHide();
+    expect(r.calls).toEqual([["EnterCurMapRaid"], ["sendWaveMonster"]]);
+    expect(r.views).toEqual([]);
+  });
+
+  it("a battle that replaced the wave's hook during the fade-out is left alone", () => {
+    const r = recorder({ battleRaid: () => ({ another: true }) });
+    new BattleNormalFinishData().Execute({} as never);
+    r.endHide();
+    expect(r.calls).toEqual([]);
+  });
+
+  it("a server fight's neutral finish returns to the map and runs its callback once", () => {
+    const r = recorder();
+    let n = 0;
+    const fin = new BattleVideoFinishData(() => n++);
+    fin.Execute(null);
+    fin.Execute(null);
+    expect(n).toBe(1);
+    expect(r.calls).toEqual([["EnterCurMapRaid"], ["EnterCurMapRaid"]]);
+  });
+});
+
+describe("default finish", () => {
+  const make = (ret: number, stars?: number) => {
+    const f = new BattleDefaultFinishData();
+    f.ret = ret;
+    f.isWin = ret === 1;
+    f.rewards = [{ type: 1, id: 100, count: 2 }];
+    f.star = stars;
+    return f;
+  };
+
+  it.each([
+    { ret: 1, view: "ResultWinPanel", sound: SoundEffType.SOUND_TYPE_WIN },
+    // Result 3 opens the victory window but is no win for the sound.
+    { ret: 3, view: "ResultWinPanel", sound: SoundEffType.SOUND_TYPE_LOSS },
+    { ret: 2, view: "ResultFailPanel", sound: SoundEffType.SOUND_TYPE_LOSS },
+  ])("result $ret opens $view and plays sound $sound", ({ ret, view, sound }) => {
+    const r = recorder({ fbType: () => FbType.GUANQIA_BOSS });
+    make(ret, 2).Execute(null);
+    expect(r.views.map((v) => v.name)).toEqual([view]);
+    expect(r.views[0]!.args[0]).toEqual([{ type: 1, id: 100, count: 2 }]);
+    expect(r.calls.at(-1)).toEqual(["playSound", sound]);
+  });
+
+  it("closing the victory window claims the boss reward and leaves; the defeat window clears the auto flags first", () => {
+    const r = recorder({ fbType: () => FbType.CLOUD_NINE });
+    make(1, 3).Execute(null);
+    const winArgs = r.views[0]!.args;
+    expect(winArgs.slice(2)).toEqual([3, 1]);
+    (winArgs[1] as () => void)();
+    expect(r.calls.slice(-2)).toEqual([
+      ["SendGetBossReward", FbType.CLOUD_NINE],
+      ["ExitFbAndEnterMap", FbType.CLOUD_NINE],
+    ]);
+
+    const lost = recorder({ fbType: () => FbType.GUANQIA_BOSS });
+    make(2).Execute(null);
+    expect(lost.calls[0]).toEqual(["clearFlag", "UserFbModel", "mAuto"]);
+    (lost.views[0]!.args[1] as () => void)();
+    expect(lost.calls.filter((c) => c[0] === "clearFlag")).toHaveLength(10);
+    expect(lost.calls.at(-1)).toEqual(["ExitFbAndEnterMap", 0]);
+  });
+
+  it.each([
+    { type: FbType.TREASURE_TRIAL, ret: 1, want: [["ExitFbAndEnterMap", 41]] },
+    { type: FbType.GUILD_MAP, ret: 1, want: [["SendGetBossReward", 29], ["ExitFbAndEnterMap"]] },
+    { type: FbType.GUILD_MAP, ret: 2, want: [["sendExitFb"]] },
+  ])("instance $type with result $ret leaves without a window or a sound", ({ type, ret, want }) => {
+    const r = recorder({ fbType: () => type });
+    make(ret).Execute(null);
+    expect(r.views).toEqual([]);
+    expect(r.calls).toEqual(want);
+  });
+});
+
+describe("couple dungeon and job-transfer boss finish", () => {
+  it("a win opens the victory window with its reward and the win sound; a loss the defeat window without rewards, code 0", () => {
+    const r = recorder();
+    const win = new YingyuanFbFinishData();
+    win.isWin = true;
+    win.reward = [{ type: 0, id: 1, count: 5 }];
+    win.Execute(null);
+    expect(r.views[0]).toMatchObject({
+      name: "ResultWinPanel",
+      args: [[{ type: 0, id: 1, count: 5 }], expect.any(Function)],
+    });
+    expect(r.calls.at(-1)).toEqual(["playSound", SoundEffType.SOUND_TYPE_WIN]);
+
+    const lost = recorder();
+    new YingyuanFbFinishData().Execute(null);
+    expect(lost.views[0]).toMatchObject({ name: "ResultFailPanel", args: [[], expect.any(Function), 0] });
+    expect(lost.calls.at(-1)).toEqual(["playSound", SoundEffType.SOUND_TYPE_LOSS]);
+  });
+});

@@ -1,0 +1,231 @@
+import { registerClass } from "../core/ClassRegistry";
+import { GameGlobal } from "../core/GameGlobal";
+import { SoundEffType } from "../core/SoundEffType";
+import { SoundPlayer } from "../core/SoundPlayer";
+import type { IRewardData } from "../item/RewardData";
+import { XProto } from "../net/XProto";
+import { TurnDataParser } from "./TurnDataParser";
+import { BUnitAction, type IBattleContext } from "./BUnitAction";
+
+/** Instance types the default finish reads. */
+export const FbType = {
+  GUANQIA_BOSS: 1,
+  GUILD_BOSS: 15,
+  CROSS_BOSS: 20,
+  GUILD_WAR: 21,
+  GUILD_WAR_FIGHT: 22,
+  CLOUD_NINE: 25,
+  GUILD_MAP: 29,
+  TREASURE_TRIAL: 41,
+  CROSS_LORD: 50,
+} as const;
+
+/**
+ * What the finish actions ask of the rest of the game: leaving the battle, the messages they send,
+ * the current instance, the result windows and the sounds. The game's own answers are the defaults;
+ * tests and test pages put their own in their place.
+ */
+export interface FinishServices {
+  /** The hook manager's current battle hook. */
+  battleRaid(): unknown;
+  EnterCurMapRaid(): void;
+  ExitFbAndEnterMap(fbType?: number): void;
+  /** Fades the battle view out, then runs `done`. */
+  StartHide(done: () => void): void;
+  sendWaveMonster(): void;
+  sendExitFb(n?: number): void;
+  SendGetBossReward(fbType: number): void;
+  fbType(): number;
+  openView(name: string, ...args: unknown[]): void;
+  playSound(kind: number): void;
+  /** Switches a model flag off (the auto-fight flags of a lost fight). */
+  clearFlag(model: string, flag: string): void;
+}
+
+interface HookMgrLike {
+  mBattleRaid?: unknown;
+  EnterCurMapRaid?(): void;
+  ExitFbAndEnterMap?(n?: number): void;
+  GetBattleView?(): { StartHide?(cb: () => void): void } | null;
+}
+
+function global(name: string): any {
+  return (GameGlobal as unknown as Record<string, unknown>)[name];
+}
+
+function hookMgr(): HookMgrLike | undefined {
+  return global("HookMgr") as HookMgrLike | undefined;
+}
+
+const gameServices: FinishServices = {
+  battleRaid: () => hookMgr()?.mBattleRaid ?? null,
+  EnterCurMapRaid: () => hookMgr()?.EnterCurMapRaid?.(),
+  ExitFbAndEnterMap: (t = 0) => {
+    const mgr = hookMgr();
+    if (mgr?.ExitFbAndEnterMap) mgr.ExitFbAndEnterMap(t);
+    else {
+      XProto.CG_RAID_EXIT_RAID(t);
+      mgr?.EnterCurMapRaid?.();
+    }
+  },
+  StartHide: (done) => {
+    const view = hookMgr()?.GetBattleView?.();
+    if (view?.StartHide) view.StartHide(done);
+    else done();
+  },
+  sendWaveMonster: () => XProto.CG_RAID_WAVE_COMPLETE(0),
+  sendExitFb: (n = 0) => XProto.CG_RAID_EXIT_RAID(n),
+  SendGetBossReward: (t) => XProto.CG_RAID_GET_BOSS_REWARD(t),
+  fbType: () => Number(global("BattleMap")?.mFbType ?? 0),
+  openView: (name, ...args) => GameGlobal.ViewMgr?.open(name, ...args),
+  playSound: (kind) => SoundPlayer.ins().PlayEffect(kind),
+  clearFlag: (model, flag) => {
+    const m = global(model);
+    if (m?.[flag]) m[flag] = false;
+  },
+};
+
+let services: FinishServices = gameServices;
+
+/** The services the finish actions use; `set` with nothing puts the game's own back. */
+export const FinishEnv = {
+  get: (): FinishServices => services,
+  set: (s: Partial<FinishServices> | null): void => {
+    services = s ? { ...gameServices, ...s } : gameServices;
+  },
+};
+
+function playResultSound(isWin: boolean | undefined): void {
+  services.playSound(isWin ? SoundEffType.SOUND_TYPE_WIN : SoundEffType.SOUND_TYPE_LOSS);
+}
+
+/** The auto-fight flags a lost fight switches off, by model. */
+const AUTO_FIGHT_FLAGS: readonly [string, string][] = [
+  ["UserFbModel", "bLingLongAutoFight"],
+  ["UserFbModel", "bCbtAutoFight"],
+  ["UserFbModel", "bTianTingAutoFight"],
+  ["UserFbModel", "bLingZhuAutoFight"],
+  ["UserFbModel", "bXiangYaoAutoFight"],
+  ["UserFbModel", "bTianGongAutoFight"],
+  ["UserFbModel", "bXingXiuAutoFight"],
+  ["JiuChongTianModel", "autoFight"],
+  ["GodKingModel", "autoMath"],
+];
+
+/** The end of a played battle: run once by the battle hook after the last round, or by the skip button. */
+export class BattleFinishData extends BUnitAction {
+  override mType = TurnDataParser.TYPE_FINISH;
+  ret = 0;
+  isWin: boolean | undefined = undefined;
+
+  override Execute(hook: IBattleContext | null): void {
+    this.mContext = hook;
+    this.DoExecute();
+  }
+}
+registerClass(BattleFinishData, "BattleFinishData");
+
+/** The neutral end of a fight sent by the server: back to the map, then the callback once. */
+export class BattleVideoFinishData extends BattleFinishData {
+  cb: (() => void) | null = null;
+
+  constructor(cb: (() => void) | null = null) {
+    super();
+    this.cb = cb;
+  }
+
+  override DoExecute(): void {
+    services.EnterCurMapRaid();
+    const cb = this.cb;
+    this.cb = null;
+    cb?.();
+  }
+}
+registerClass(BattleVideoFinishData, "BattleVideoFinishData");
+
+/**
+ * The end of a client wave fight: the battle view fades out, then, while this fight's hook is still the
+ * current battle, the player is back on the stage map and the wave is reported (won or lost alike).
+ */
+export class BattleNormalFinishData extends BattleFinishData {
+  override DoExecute(): void {
+    const hook = this.mContext;
+    services.StartHide(() => {
+      if (services.battleRaid() !== hook) return;
+      services.EnterCurMapRaid();
+      services.sendWaveMonster();
+    });
+  }
+}
+registerClass(BattleNormalFinishData, "BattleNormalFinishData");
+
+/** The end of a chapter boss or most instance fights: result window, boss reward, leaving the instance. */
+export class BattleDefaultFinishData extends BattleFinishData {
+  rewards: IRewardData[] = [];
+  star: number | undefined = undefined;
+
+  override DoExecute(): void {
+    const type = services.fbType();
+    let x = 0;
+    if (type === FbType.CROSS_LORD) services.openView("ArenaWin", "Cross");
+    if (type === FbType.CLOUD_NINE) x = type;
+    if (type === FbType.TREASURE_TRIAL) {
+      services.ExitFbAndEnterMap(type);
+      return;
+    }
+    if (type === FbType.GUILD_WAR || type === FbType.GUILD_WAR_FIGHT) x = type;
+    if (type === FbType.GUILD_MAP) {
+      if (this.ret === 1) {
+        services.SendGetBossReward(type);
+        services.ExitFbAndEnterMap();
+      } else services.sendExitFb();
+      return;
+    }
+    if (this.ret === 1 || this.ret === 3) {
+      services.openView(
+        "ResultWinPanel",
+        this.rewards,
+        () => {
+          services.SendGetBossReward(services.fbType());
+          services.ExitFbAndEnterMap(x);
+        },
+        this.star,
+        this.ret,
+      );
+    } else {
+      if (type === FbType.GUANQIA_BOSS) services.clearFlag("UserFbModel", "mAuto");
+      services.openView(
+        "ResultFailPanel",
+        this.rewards,
+        () => {
+          for (const [model, flag] of AUTO_FIGHT_FLAGS) services.clearFlag(model, flag);
+          if (type === FbType.CROSS_LORD) services.SendGetBossReward(type);
+          services.ExitFbAndEnterMap(x);
+        },
+        this.ret,
+      );
+    }
+    playResultSound(this.isWin);
+  }
+}
+registerClass(BattleDefaultFinishData, "BattleDefaultFinishData");
+
+/** The end of a couple dungeon or job-transfer boss fight. */
+export class YingyuanFbFinishData extends BattleFinishData {
+  reward: IRewardData[] = [];
+  layer: number | undefined = undefined;
+
+  override DoExecute(): void {
+    if (this.isWin) {
+      services.openView("ResultWinPanel", this.reward, () => services.ExitFbAndEnterMap());
+      if (this.layer !== undefined) {
+        const info = global("YingYuanModel")?.marryInfo;
+        if (info) info.layer = this.layer;
+      }
+    } else {
+      services.openView("ResultFailPanel", [], () => services.ExitFbAndEnterMap(), 0);
+    }
+    playResultSound(this.isWin);
+  }
+}
+registerClass(YingyuanFbFinishData, "YingyuanFbFinishData");

@@ -1,0 +1,307 @@
+import { registerClass } from "../core/ClassRegistry";
+import { GameGlobal } from "../core/GameGlobal";
+import { MessageDef } from "../core/MessageDef";
+import { MsgCenter } from "../core/MsgCenter";
+import { PoolMgr } from "../core/PoolMgr";
+import { xDebug } from "../core/utils/xDebug";
+import { AICfg } from "./AICfg";
+import { RaidAIUnit } from "./AIUnit";
+import { BattleCtrl } from "./BattleCtrl";
+import { FinishEnv } from "./BattleFinishData";
+import type { BattleMgr, GameBattleManualData, IWaveBattleHost } from "./BattleMgr";
+// The wave battle hook takes its manager from the pool by class name: the module registers it.
+import "./BattleMgr";
+import type { IBattleEffects, IPlaybackEntity, IPlaybackHook } from "./BattlePlayActions";
+import { type BattleRandom, MathRandom } from "./BattleRandom";
+import { type BattleTables, ConfigBattleTables } from "./BattleTables";
+import { EntityBattleSide } from "../scene/EntityType";
+import { AIUnitReturn } from "./BattleTypes";
+import type { BUnitAction } from "./BUnitAction";
+import type { EntityData } from "./EntityData";
+import type { BattleRound } from "./TurnDataParser";
+
+/** Makes the scene entity of a unit placed on the field (the battle view adds it to its layer). */
+export type EntityFactory = (data: EntityData) => IPlaybackEntity;
+
+/** The battle screen as the hook drives it. */
+export interface IBattleScreen {
+  StartManual(seconds: number, skills: unknown): void;
+  SetAuto(flag: boolean): void;
+}
+
+/**
+ * The battle scene controller: places the units of both sides, gives each its unit AI, waits the start
+ * wait, then plays the battle rounds one action at a time in battle time (the frame time times the
+ * playback speed) and finally runs the finish action.
+ */
+export class BattleHook implements IPlaybackHook {
+  /** The player's playback speed setting (1, 1.5 or 2); the settings window's reading is put here. */
+  static GetSpeed: () => number = () => 1;
+  /** Opens and closes the battle screen; the battle screen's module installs itself here. */
+  static ScreenHost: { open(hook: BattleHook): IBattleScreen | null; close(): void } | null = null;
+
+  mEntityList: Record<number, IPlaybackEntity> = {};
+  mEntityDatas: EntityData[][] = [[], []];
+  mIsManual = false;
+  mMySide = EntityBattleSide.Attack;
+  mTables: BattleTables = ConfigBattleTables;
+  mEffects: IBattleEffects | null = null;
+  mScreen: IBattleScreen | null = null;
+  mEntityFactory: EntityFactory | null = null;
+  /** Whether units show HP bars. */
+  mShowBar = true;
+  START_TURN_WAIT_TIME = AICfg.START_TURN_WAIT_TIME;
+
+  protected mTurns: BattleRound[] = [];
+  protected mCurTurn: BattleRound | null = null;
+  protected mIndex = 0;
+  protected mTurnStarted = false;
+  protected mTurnId = 0;
+  protected mFinishAction: BUnitAction | null = null;
+  /** Every handed-over battle round has been played. */
+  protected mAllPlayed = false;
+
+  Init(): void {}
+
+  SetBattleData(lists: readonly (readonly EntityData[])[]): void {
+    this.mEntityDatas = [[...(lists[0] ?? [])], [...(lists[1] ?? [])]];
+  }
+
+  /** Puts the player's units on side 2, places every unit with a slot, and opens the battle screen. */
+  OnEnter(): void {
+    const me = String(GameGlobal.actorModel?.actorID ?? "");
+    const mine = me ? this.mEntityDatas.flat().find((d) => String(d.masterHandle) === me) : undefined;
+    if (mine && this.mEntityDatas[0]!.includes(mine)) this.mEntityDatas.reverse();
+    this.mEntityDatas[0]!.forEach((d) => {
+      d.side = EntityBattleSide.Def;
+    });
+    this.mEntityDatas[1]!.forEach((d) => {
+      d.side = EntityBattleSide.Attack;
+    });
+    for (const list of this.mEntityDatas) for (const d of list) if (d.posIndex !== -1) this.Create(d);
+    this.mStartWait = this.START_TURN_WAIT_TIME;
+    this.mScreen = BattleHook.ScreenHost?.open(this) ?? this.mScreen;
+  }
+
+  protected mStartWait = 0;
+
+  OnExit(): void {
+    BattleHook.ScreenHost?.close();
+    this.mEntityList = {};
+    this.mTurns = [];
+    this.mCurTurn = null;
+  }
+
+  Create(data: EntityData): void {
+    const own = data.side === EntityBattleSide.Attack;
+    data.team = own ? 0 : 1;
+    const p = BattleCtrl.GetPos(own, data.posIndex);
+    data.setPos(p.x, p.y);
+    data.dir = own ? 7 : 3;
+    const entity = this.mEntityFactory?.(data);
+    if (!entity) return;
+    entity.SetPos(p.x, p.y);
+    const ai = new RaidAIUnit();
+    entity.mAI = ai;
+    ai.Init(entity);
+    if (this.mShowBar) ai.UpdateBlood();
+    this.mEntityList[data.handle] = entity;
+  }
+
+  GetEntity(handle: number): IPlaybackEntity | null {
+    return this.mEntityList[handle] ?? null;
+  }
+
+  OnEventDamage(_handle: number): void {}
+
+  PlayBattleSoundEff(): boolean {
+    return true;
+  }
+
+  PlaySkillSound(_music: string): void {}
+
+  UpdateSort(): void {}
+
+  GetTurnId(): number {
+    return this.mTurnId;
+  }
+
+  /** The frame time in battle time: the player's speed, 1 in a manual battle. */
+  Speed(): number {
+    return this.mIsManual ? 1 : BattleHook.GetSpeed();
+  }
+
+  Update(ms: number): void {
+    const t = ms * this.Speed();
+    for (const e of Object.values(this.mEntityList)) e.mAI?.Update(t);
+    if (this.mStartWait > 0) {
+      this.mStartWait -= t;
+      return;
+    }
+    this.Step(t);
+  }
+
+  /** Runs the current action of the battle round; at its end the next round or the finish action. */
+  protected Step(t: number): void {
+    const turn = this.mCurTurn;
+    if (!turn) {
+      // A finish action set after the last round was played (or with no round at all) runs now.
+      if (this.mAllPlayed && !this.mIsManual) this.ExeFinishAction();
+      return;
+    }
+    const a = turn[this.mIndex];
+    if (!a) {
+      this.TurnFinish();
+      return;
+    }
+    if (!this.mTurnStarted) {
+      this.mTurnStarted = true;
+      MsgCenter.ins().dispatch(MessageDef.BATTLE_TURN_START);
+    }
+    if (!a.mInit) {
+      a.Init(this);
+      a.mInit = true;
+      a.OnEnter();
+    }
+    if (a.OnUpdate(t) !== AIUnitReturn.CONTINUE) {
+      a.OnExit();
+      this.mIndex++;
+    }
+  }
+
+  /** The current battle round has been played. */
+  protected TurnFinish(): void {
+    this.mCurTurn = null;
+    this.NextTurn();
+  }
+
+  protected NextTurn(): void {
+    const next = this.mTurns.shift();
+    if (!next) {
+      this.mAllPlayed = true;
+      if (!this.mIsManual) this.ExeFinishAction();
+      return;
+    }
+    this.mAllPlayed = false;
+    this.mCurTurn = next;
+    this.mIndex = 0;
+    this.mTurnStarted = false;
+    this.mTurnId++;
+    MsgCenter.ins().dispatch(MessageDef.BATTLE_TURN);
+  }
+
+  TurnAll(rounds: readonly BattleRound[]): void {
+    if (this.mIsManual) return;
+    this.mTurns = [...rounds];
+    this.NextTurn();
+  }
+
+  Turn(actions: BattleRound): void {
+    this.mTurns.push(actions);
+    if (!this.mCurTurn) this.NextTurn();
+  }
+
+  SetFinishAction(action: BUnitAction | null): void {
+    this.mFinishAction = action;
+    if (this.mIsManual && this.mAllPlayed) this.ExeFinishAction();
+  }
+
+  GetFinishAction(): BUnitAction | null {
+    return this.mFinishAction;
+  }
+
+  ExeFinishAction(): boolean {
+    const a = this.mFinishAction;
+    if (!a) return false;
+    this.mFinishAction = null;
+    a.Execute(this);
+    return true;
+  }
+
+  /** The skip: the current action is left, the rest dropped, and the finish action run. */
+  FinishBattle(): void {
+    const a = this.mCurTurn?.[this.mIndex];
+    if (a?.mInit) a.OnExit();
+    this.mCurTurn = null;
+    this.mTurns = [];
+    if (!this.ExeFinishAction()) {
+      xDebug.log("not finish battle action !!!");
+      FinishEnv.get().EnterCurMapRaid();
+    }
+  }
+
+  StartManual(seconds: number, skills: unknown): void {
+    this.mTurnId++;
+    MsgCenter.ins().dispatch(MessageDef.BATTLE_TURN);
+    this.mScreen?.StartManual(seconds, skills);
+  }
+
+  SetAuto(flag: boolean): void {
+    this.mScreen?.SetAuto(flag);
+  }
+
+  SendSetAuto(_flag: boolean): void {}
+
+  UseSkill(_choices: readonly GameBattleManualData[]): void {}
+
+  /** Whether the battle is still playing (rounds left or one under way). */
+  IsPlaying(): boolean {
+    return this.mCurTurn !== null || this.mTurns.length > 0;
+  }
+}
+registerClass(BattleHook, "BattleHook");
+
+/**
+ * The idle map's wave battle: the fight is computed on the device by its `BattleMgr` a few
+ * milliseconds after entering, then played like a server fight with half the start wait.
+ */
+export class NormalBattleHook extends BattleHook implements IWaveBattleHost {
+  mBattleMgr: BattleMgr;
+  mRandom: BattleRandom = MathRandom;
+
+  constructor() {
+    super();
+    this.mBattleMgr = PoolMgr.pop<BattleMgr>("BattleMgr");
+  }
+
+  override Init(): void {
+    this.mBattleMgr.Init(this, this.mTables, this.mRandom);
+  }
+
+  /** The two teams: 0 the wave's monsters, 1 the player's side. */
+  override SetBattleData(teams: readonly (readonly EntityData[])[]): void {
+    super.SetBattleData(teams);
+    this.mBattleMgr.SetBattleData(this.mEntityDatas);
+  }
+
+  override OnEnter(): void {
+    super.OnEnter();
+    this.mStartWait = this.START_TURN_WAIT_TIME / 2;
+    this.mBattleMgr.OnEnter();
+  }
+
+  override Update(ms: number): void {
+    super.Update(ms);
+    this.mBattleMgr.Update(ms);
+  }
+
+  override OnExit(): void {
+    super.OnExit();
+    this.mBattleMgr.OnExit();
+    PoolMgr.push(this.mBattleMgr);
+  }
+
+  override PlayBattleSoundEff(): boolean {
+    return false;
+  }
+
+  override UseSkill(choices: readonly GameBattleManualData[]): void {
+    this.mBattleMgr.UseSkill(choices);
+  }
+
+  protected override TurnFinish(): void {
+    if (this.mIsManual) this.mBattleMgr.TurnExecuteFinish();
+    super.TurnFinish();
+  }
+}
+registerClass(NormalBattleHook, "NormalBattleHook");

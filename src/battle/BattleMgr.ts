@@ -1,0 +1,430 @@
+import { AttributeType } from "../core/AttributeType";
+import { registerClass } from "../core/ClassRegistry";
+import { xDebug } from "../core/utils/xDebug";
+import { BattleNormalFinishData } from "./BattleFinishData";
+import { type BattleRandom, MathRandom } from "./BattleRandom";
+import { type BattleTables, ConfigBattleTables, type EffectRow } from "./BattleTables";
+import { BAddBuffAction, BOutBound, BRemoveBuffAction, BTurnStartAction } from "./BattleEventActions";
+import { EntityType } from "../scene/EntityType";
+import type { BUnitAction } from "./BUnitAction";
+import type { EntityData } from "./EntityData";
+import { SUnitSkill } from "./SUnitSkill";
+
+/** The most battle rounds an automatic fight computes. */
+export const MAX_AUTO_TURNS = 99;
+/** Seconds on the clock of a manual battle round. */
+const MANUAL_SECONDS = 15;
+
+/** The player's manual choice for one unit. */
+export interface GameBattleManualData {
+  handle: number;
+  skillId: number;
+  targets: number[];
+}
+
+/** What the client fight asks of the battle hook that hosts it. */
+export interface IWaveBattleHost {
+  mIsManual: boolean;
+  TurnAll(rounds: BUnitAction[][]): void;
+  Turn(actions: BUnitAction[]): void;
+  SetFinishAction(action: BUnitAction | null): void;
+  StartManual(seconds: number, skills: unknown): void;
+}
+
+/** A deep copy of a unit record: same class, every own key copied deeply. */
+export function deepCopy<T>(value: T, seen = new Map<object, unknown>()): T {
+  if (value === null || typeof value !== "object") return value;
+  const known = seen.get(value as object);
+  if (known !== undefined) return known as T;
+  if (Array.isArray(value)) {
+    const out: unknown[] = [];
+    seen.set(value, out);
+    for (const v of value) out.push(deepCopy(v, seen));
+    return out as T;
+  }
+  const out = Object.create(Object.getPrototypeOf(value)) as Record<string, unknown>;
+  seen.set(value as object, out);
+  for (const key of Object.keys(value as object)) out[key] = deepCopy((value as Record<string, unknown>)[key], seen);
+  return out as T;
+}
+
+/** One buff on a unit of the client fight: it changes nothing but lives `duration` buff ticks. */
+export class BattleUnitBuff {
+  mTurn = 0;
+
+  constructor(
+    readonly mTarget: BattleUnit,
+    readonly mBuffId: number,
+    readonly mConfig: EffectRow,
+  ) {}
+
+  /** One tick; true while the buff stays. */
+  Turn(): boolean {
+    this.mTurn++;
+    return this.mTurn < Number(this.mConfig.duration ?? 0);
+  }
+
+  OnAdd(): void {}
+
+  OnRemove(): BRemoveBuffAction {
+    const a = new BRemoveBuffAction();
+    a.src = this.mTarget.mInfo.handle;
+    a.id = this.mBuffId;
+    a.args = [0];
+    return a;
+  }
+
+  Execute(): void {}
+}
+
+/** The skill chooser of one unit: its skills in rotation, passing over those without a row. */
+export class BattleAtkAction {
+  tmpCheck = 0;
+
+  constructor(readonly mUnit: BattleUnit) {}
+
+  Choose(): SUnitSkill | null {
+    const skills = this.mUnit.mSkill;
+    const k = this.tmpCheck++;
+    for (let i = 0; i < skills.length; i++) {
+      const s = skills[(k + i) % skills.length] as SUnitSkill;
+      if (s.IsAbilitySkill() && s.CheckCondition()) return s;
+    }
+    return null;
+  }
+}
+
+/** One fighter of the client fight, on a private copy of its unit record. */
+export class BattleUnit {
+  mRaid!: BattleMgr;
+  mInfo!: EntityData;
+  mTeamIndex = 0;
+  action!: BattleAtkAction;
+  mSkill: SUnitSkill[] = [];
+  mBuffs = new Map<number, BattleUnitBuff>();
+
+  Init(mgr: BattleMgr, info: EntityData, team: number): void {
+    this.mRaid = mgr;
+    this.mInfo = info;
+    this.mTeamIndex = team;
+    this.action = new BattleAtkAction(this);
+    this.mSkill = info
+      .GetSkillIDs()
+      .filter((id) => id !== 0)
+      .map((id) => new SUnitSkill(this, id));
+    for (const s of this.mSkill) s.Init();
+  }
+
+  get hp(): number {
+    return this.mInfo.getAtt(AttributeType.atHp);
+  }
+
+  IsDead(): boolean {
+    return this.hp <= 0;
+  }
+
+  IsTarget(): boolean {
+    return !this.IsDead();
+  }
+
+  GetMaxHp(): number {
+    return Math.trunc(this.mInfo.getAtt(AttributeType.atMaxHp));
+  }
+
+  Turn(actions: BUnitAction[]): void {
+    if (this.IsDead()) return;
+    const skill = this.action.Choose();
+    if (!skill) {
+      xDebug.warn("not can use skill => ", this.mInfo.handle);
+      return;
+    }
+    const use = skill.Use(skill.ScanEnemy());
+    if (use) actions.push(use);
+  }
+
+  Hit(_type: number, change: number, _attacker: BattleUnit): void {
+    this.UpdateHp(change);
+  }
+
+  UpdateHp(change: number): void {
+    if (this.IsDead()) return;
+    const hp = Math.max(Math.min(this.hp + change, this.GetMaxHp()), 0);
+    this.mInfo.setAtt(AttributeType.atHp, hp);
+    if (hp === 0) this.mRaid.OnUnitDead(this.mInfo.handle);
+  }
+
+  /** Ticks every buff, lowest id first; a buff that has lived its ticks leaves with its removal shown. */
+  TurnBuff(actions: BUnitAction[]): void {
+    if (this.mBuffs.size === 0) return;
+    const ids = [...this.mBuffs.keys()];
+    if (ids.length > 1) ids.sort((a, b) => a - b);
+    for (const id of ids) {
+      const buff = this.mBuffs.get(id);
+      if (buff && !buff.Turn()) this.RemoveBuff(actions, id);
+    }
+  }
+
+  RemoveBuff(actions: BUnitAction[], id: number): void {
+    const buff = this.mBuffs.get(id);
+    if (!buff) return;
+    this.mBuffs.delete(id);
+    actions.push(buff.OnRemove());
+  }
+
+  /** Takes off every buff the new one replaces: the same id, or the same configured group. */
+  CheckBuff(actions: BUnitAction[], id: number): void {
+    if (this.mBuffs.size === 0) return;
+    const group = this.mRaid.mTables.effect(id)?.group;
+    let replaced: number[] | null = null;
+    for (const [held, buff] of this.mBuffs) {
+      const sameGroup = group !== undefined && group !== null && buff.mConfig.group === group;
+      if (held === id || sameGroup) (replaced ??= []).push(held);
+    }
+    if (replaced) for (const held of replaced) this.RemoveBuff(actions, held);
+  }
+
+  AddBuffs(actions: BUnitAction[], src: number, ids: readonly number[]): void {
+    for (const id of ids) this.AddBuff(actions, src, id);
+    const add = new BAddBuffAction();
+    add.src = src;
+    add.target = this.mInfo.handle;
+    add.args = [...ids];
+    actions.push(add);
+  }
+
+  AddBuff(actions: BUnitAction[], _src: number, id: number): void {
+    const row = this.mRaid.mTables.effect(id);
+    if (!row) return;
+    this.CheckBuff(actions, id);
+    const buff = new BattleUnitBuff(this, id, row);
+    this.mBuffs.set(id, buff);
+    buff.OnAdd();
+  }
+}
+
+/**
+ * The client wave fight: two teams of units (0 the monsters, 1 the player's side) fought out on the
+ * device into battle rounds of playback actions and one finish action. Everything it draws comes from
+ * `mRandom` and everything it reads from `mTables`, so the same seed and tables give the same fight.
+ */
+export class BattleMgr {
+  mRaid: IWaveBattleHost | null = null;
+  m_EntityTeams: BattleUnit[][] = [];
+  m_Entity = new Map<number, BattleUnit>();
+  m_UseSkill = new Map<number, GameBattleManualData>();
+  m_StartTime = 1;
+  m_Check = false;
+  mOverData: BattleNormalFinishData | null = null;
+  mTables: BattleTables = ConfigBattleTables;
+  mRandom: BattleRandom = MathRandom;
+
+  Init(raid: IWaveBattleHost, tables: BattleTables = ConfigBattleTables, random: BattleRandom = MathRandom): void {
+    this.mRaid = raid;
+    this.mTables = tables;
+    this.mRandom = random;
+  }
+
+  SetBattleData(teams: readonly (readonly EntityData[])[]): void {
+    this.m_EntityTeams = [];
+    this.m_Entity = new Map();
+    this.m_UseSkill = new Map();
+    this.m_Check = false;
+    teams.forEach((records, index) => {
+      const team: BattleUnit[] = [];
+      this.m_EntityTeams.push(team);
+      for (const rec of records) {
+        const unit = new BattleUnit();
+        unit.Init(this, deepCopy(rec), index);
+        team.push(unit);
+        this.m_Entity.set(unit.mInfo.handle, unit);
+      }
+    });
+    this.m_StartTime = 5;
+  }
+
+  OnEnter(): void {
+    this.mOverData = null;
+  }
+
+  Update(dt: number): void {
+    if (this.m_StartTime <= 0) return;
+    this.m_StartTime -= dt;
+    if (this.m_StartTime <= 0) this.StartTurn();
+  }
+
+  OnExit(): void {
+    this.m_EntityTeams = [];
+    this.m_Entity = new Map();
+    this.m_UseSkill = new Map();
+  }
+
+  StartTurn(): void {
+    if (this.mRaid?.mIsManual) this.mRaid.StartManual(MANUAL_SECONDS, null);
+    else this.AutoTurn();
+  }
+
+  UseSkill(choices: readonly GameBattleManualData[]): void {
+    if (!this.mRaid?.mIsManual) return;
+    for (const c of choices) this.m_UseSkill.set(c.handle, c);
+    this.ManualTurn();
+  }
+
+  TurnExecuteFinish(): void {
+    if (!this.mOverData) this.mRaid?.StartManual(MANUAL_SECONDS, null);
+  }
+
+  GetRaidUnit(handle: number): BattleUnit | undefined {
+    return this.m_Entity.get(handle);
+  }
+
+  GetAllFriendlyList(team: number): number[] {
+    return livingHandles(this.m_EntityTeams[team]);
+  }
+
+  GetAllEmemyList(team: number): number[] {
+    return livingHandles(this.m_EntityTeams[(team + 1) % 2]);
+  }
+
+  OnUnitDead(_handle: number): void {
+    this.m_Check = true;
+  }
+
+  /** The whole fight at once: the entry list, then up to 99 battle rounds, then the finish action. */
+  AutoTurn(): void {
+    const rounds: BUnitAction[][] = [];
+    const entries = this.TurnCz();
+    if (entries.length > 0) rounds.push(entries);
+    let over: BattleNormalFinishData | null = null;
+    if ((this.m_EntityTeams[0]?.length ?? 0) === 0) {
+      // No monster can ever fall, so no round could end the fight: it is lost at once.
+      over = lostFight();
+    } else {
+      for (let i = 0; i < MAX_AUTO_TURNS && !over; i++) {
+        const actions: BUnitAction[] = [];
+        over = this.Turn(actions);
+        rounds.push(actions);
+      }
+      if (!over) {
+        xDebug.error("not over data");
+        // A fight still standing after the last round counts as lost, so the playback ends in a report.
+        over = lostFight();
+      }
+    }
+    this.mOverData = over;
+    this.mRaid?.TurnAll(rounds);
+    this.mRaid?.SetFinishAction(over);
+  }
+
+  ManualTurn(): void {
+    const actions: BUnitAction[] = [];
+    const over = this.Turn(actions);
+    if (actions.length > 0) this.mRaid?.Turn(actions);
+    if (over) {
+      this.mOverData = over;
+      this.mRaid?.SetFinishAction(over);
+    }
+  }
+
+  /** Units waiting off the field (a pet or a general without a place) enter before the first round. */
+  TurnCz(): BUnitAction[] {
+    const out: BUnitAction[] = [];
+    for (const unit of this.m_Entity.values()) {
+      if (unit.mInfo.posIndex !== -1) continue;
+      const slot = unit.mInfo.type === EntityType.Pet ? 3 : unit.mInfo.type === EntityType.Shenjiang ? 10 : null;
+      if (slot === null) continue;
+      const enter = new BOutBound();
+      enter.target = unit.mInfo.handle;
+      enter.id = slot;
+      out.push(enter);
+    }
+    return out;
+  }
+
+  /** One battle round into `actions`; the result when a side fell. */
+  Turn(actions: BUnitAction[]): BattleNormalFinishData | null {
+    actions.push(new BTurnStartAction());
+    const order = [0, 1]
+      .filter((i) => this.m_EntityTeams[i])
+      .sort((a, b) => teamSpeed(this.m_EntityTeams[b]!) - teamSpeed(this.m_EntityTeams[a]!));
+    for (const index of order) {
+      const team = this.m_EntityTeams[index]!;
+      team.sort((a, b) => speed(b) - speed(a));
+      for (const unit of team) unit.TurnBuff(actions);
+      for (const unit of team) {
+        if (unit.IsTarget()) unit.Turn(actions);
+        const over = this.UnitCheckDead();
+        if (over) return over;
+      }
+    }
+    return null;
+  }
+
+  UnitCheckDead(): BattleNormalFinishData | null {
+    if (!this.m_Check) return null;
+    this.m_Check = false;
+    for (let i = 0; i < 2; i++) {
+      const team = this.m_EntityTeams[i] ?? [];
+      if (!team.some((u) => u.IsTarget())) {
+        const over = new BattleNormalFinishData();
+        over.isWin = i === 0;
+        return over;
+      }
+    }
+    return null;
+  }
+}
+registerClass(BattleMgr, "BattleMgr");
+
+function lostFight(): BattleNormalFinishData {
+  const over = new BattleNormalFinishData();
+  over.isWin = false;
+  return over;
+}
+
+function speed(u: BattleUnit): number {
+  return u.mInfo.getAtt(AttributeType.atSpeed);
+}
+
+function teamSpeed(team: readonly BattleUnit[]): number {
+  let sum = 0;
+  for (const u of team) sum += speed(u);
+  return sum;
+}
+
+function livingHandles(team: readonly BattleUnit[] | undefined): number[] {
+  const out: number[] = [];
+  for (const u of team ?? []) if (u.IsTarget()) out.push(u.mInfo.handle);
+  return out;
+}
+
+/** A fight computed on its own: its battle rounds, its finish action and the units as they ended. */
+export interface WaveFight {
+  rounds: BUnitAction[][];
+  over: BattleNormalFinishData | null;
+  mgr: BattleMgr;
+}
+
+/** Computes an automatic fight with no hook around it (tests, benchmarks, test pages). */
+export function runWaveFight(
+  teams: readonly (readonly EntityData[])[],
+  tables: BattleTables,
+  random: BattleRandom,
+): WaveFight {
+  const fight: WaveFight = { rounds: [], over: null, mgr: new BattleMgr() };
+  const host: IWaveBattleHost = {
+    mIsManual: false,
+    TurnAll: (rounds) => {
+      fight.rounds = rounds;
+    },
+    Turn: (actions) => fight.rounds.push(actions),
+    SetFinishAction: (a) => {
+      fight.over = a as BattleNormalFinishData | null;
+    },
+    StartManual: () => {},
+  };
+  fight.mgr.Init(host, tables, random);
+  fight.mgr.SetBattleData(teams);
+  fight.mgr.OnEnter();
+  fight.mgr.AutoTurn();
+  return fight;
+}

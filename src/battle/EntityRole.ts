@@ -1,0 +1,170 @@
+import { UserTplModel } from "../appearance/UserTplModel";
+import { AppearanceCfg } from "../core/AppearanceCfg";
+import { registerClass } from "../core/ClassRegistry";
+import { RoleShowData, RoleShowDataType } from "../core/RoleShowData";
+import { EntityData, type UnitRecord } from "./EntityData";
+
+/** An owned skin of an advancement line, as the lines list them. */
+export interface OwnedSkin {
+  id: number;
+  lv?: number;
+}
+
+/** Who redraws the player's role on the map after a look changed (the hook manager, once it exists). */
+let refreshRole: () => void = () => {};
+
+/** The data of a player role: the unit data plus the ids of its looks. */
+export class EntityRole extends EntityData {
+  mBodyId = 0;
+  mRideId = 0;
+  mWingId = 0;
+  mTianxianId = 0;
+  mSwordId = 0;
+  mTitle = 0;
+  mYuanlingId = 0;
+  mFlyUpId = 0;
+  mLingZhuId = 0;
+  mEffTitle = 0;
+  skinDic: Record<number, readonly OwnedSkin[]> = {};
+
+  static setRoleRefresh(refresh: () => void): void {
+    refreshRole = refresh;
+  }
+
+  override reset(): this {
+    super.reset();
+    this.mBodyId = 0;
+    this.mRideId = 0;
+    this.mWingId = 0;
+    this.mTianxianId = 0;
+    this.mSwordId = 0;
+    this.mTitle = 0;
+    this.mYuanlingId = 0;
+    this.mFlyUpId = 0;
+    this.mLingZhuId = 0;
+    this.mEffTitle = 0;
+    this.skinDic = {};
+    return this;
+  }
+
+  override parserBase(rec: UnitRecord): void {
+    super.parserBase(rec);
+    const look = rec.shows;
+    const shows = look?.shows;
+    if (!look || !shows) return;
+    const at = (i: number) => shows[i] || 0;
+    this.mBodyId = at(RoleShowDataType.ROLE_SKIN);
+    this.mRideId = at(RoleShowDataType.ROLE_RIDE);
+    this.mWingId = at(RoleShowDataType.ROLE_WING);
+    this.mTianxianId = at(RoleShowDataType.ROLE_TIANXIAN);
+    this.mSwordId = at(RoleShowDataType.ROLE_SWORD);
+    this.mTitle = at(RoleShowDataType.ROLE_TITLE);
+    this.official = at(RoleShowDataType.ROLE_OFFICIAL);
+    this.mYuanlingId = at(RoleShowDataType.ROLE_YUANLING);
+    this.mFlyUpId = shows[RoleShowDataType.ROLE_FLY] as number;
+    this.mLingZhuId = at(RoleShowDataType.ROLE_LINGZHU);
+    this.mEffTitle = at(RoleShowDataType.ROLE_EFFTITLE);
+    this.icon = at(RoleShowDataType.ROLE_ICON);
+    this.job = look.job ?? this.job;
+    this.sex = look.sex ?? this.sex;
+  }
+
+  UpdateTemplateData(templateType: number, appId: number, owned: readonly OwnedSkin[]): void {
+    switch (templateType) {
+      case UserTplModel.TYPE_RIDE:
+        this.mRideId = appId;
+        break;
+      case UserTplModel.TYPE_WING:
+        this.mWingId = appId;
+        break;
+      case UserTplModel.TYPE_TIANX:
+        this.mTianxianId = appId;
+        break;
+      case UserTplModel.TYPE_SHENGB:
+        this.mSwordId = appId;
+        break;
+      case UserTplModel.TYPE_LINGZHU:
+        this.mLingZhuId = appId;
+        break;
+      case UserTplModel.TYPE_DRESS_FATION:
+        this.mBodyId = appId;
+        break;
+      default:
+        return;
+    }
+    this.skinDic[templateType] = owned;
+    refreshRole();
+  }
+
+  updateYuanling(id: number): void {
+    this.mYuanlingId = id;
+    refreshRole();
+  }
+
+  updateFly(id: number): void {
+    this.mFlyUpId = id;
+    refreshRole();
+  }
+
+  /** Takes over the identity the server gave another unit (and its position when set); answers itself. */
+  MergeData(other: EntityData): this {
+    this.type = other.type;
+    this.masterHandle = other.masterHandle;
+    this.handle = other.handle;
+    this.serverId = other.serverId;
+    this.guildName = other.guildName;
+    this.guildID = other.guildID;
+    if (other.x !== 0) this.x = other.x;
+    if (other.y !== 0) this.y = other.y;
+    return this;
+  }
+
+  override GetSkillIDs(): readonly number[] {
+    return this.skillsData;
+  }
+
+  override GetName(): string {
+    return this.entityName;
+  }
+
+  override GetTitle(): number {
+    return this.mTitle || 0;
+  }
+
+  override GetEffTitle(): number {
+    return this.mEffTitle || 0;
+  }
+
+  GetYuanlingId(): number {
+    return this.mYuanlingId;
+  }
+
+  GetFlyId(): number {
+    return this.mFlyUpId;
+  }
+
+  override GetWeaponId(): number {
+    return RoleShowData.GetSwordAppId(this.mSwordId);
+  }
+
+  override GetWingId(): number {
+    return RoleShowData.GetWingAppId(this.mWingId);
+  }
+
+  override GetRideId(): number {
+    return RoleShowData.GetRideAppId(this.mRideId);
+  }
+
+  GetLingZhuId(): number {
+    return RoleShowData.GetLingZhuId(this.mLingZhuId);
+  }
+
+  override GetBodyId(): number {
+    return RoleShowData.GetBodyAppId(this.mBodyId, this.job, this.sex);
+  }
+
+  override GetBodyResPath(): string {
+    return AppearanceCfg.GetAppe(this.GetBodyId(), this.job, this.sex);
+  }
+}
+registerClass(EntityRole, "EntityRole", ["IBattleModel"]);

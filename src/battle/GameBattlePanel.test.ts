@@ -1,0 +1,116 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { installTables } from "../../test/support/fixtureConfig";
+import { setupWindows, type WindowWorld } from "../../test/support/windows";
+import { MessageDef } from "../core/MessageDef";
+import { FbType } from "./BattleFinishData";
+import { BattleHook } from "./BattleHook";
+import { type BattleInstance, BattleScreenEnv, GameBattlePanel } from "./GameBattlePanel";
+
+let w: WindowWorld;
+/** A hook whose round number the test sets, noting skips. */
+class RoundHook extends BattleHook {
+  turn = 0;
+  skips = 0;
+  override GetTurnId(): number {
+    return this.turn;
+  }
+  override FinishBattle(): void {
+    this.skips++;
+  }
+}
+
+beforeEach(() => {
+  w = setupWindows();
+  installTables({
+    InstanceConfig_keys: { id: 0, jbutton: 1, skipbattle: 2, totalTime: 3 },
+    InstanceConfig: { 501: [501, 2, 1, 8], 502: [502, null, 0, null] },
+  });
+});
+afterEach(() => {
+  BattleScreenEnv.set(null);
+  BattleHook.GetSpeed = () => 1;
+});
+
+function open(fb: Partial<BattleInstance>, extra: Parameters<typeof BattleScreenEnv.set>[0] = {}) {
+  BattleScreenEnv.set({ instance: () => ({ mFbId: 0, mFbType: 0, mFbName: "", mFbDesc: "", ...fb }), ...extra });
+  const hook = new RoundHook();
+  const panel = w.mgr.open(GameBattlePanel, hook) as GameBattlePanel;
+  const round = (n: number) => {
+    hook.turn = n;
+    w.bus.dispatchImmediate(MessageDef.BATTLE_TURN);
+  };
+  return { hook, panel, round };
+}
+
+describe("battle screen", () => {
+  it("a chapter boss with skip round 3: the skip is shown but disabled in rounds 1 and 2, usable from 3", () => {
+    const { hook, panel, round } = open(
+      { mFbId: 9, mFbType: FbType.GUANQIA_BOSS, mFbName: "黑风洞" },
+      { chapterSkipRound: () => 3 },
+    );
+    expect(panel.caName.text).toBe("黑风洞");
+    const states = [1, 2, 3].map((n) => {
+      round(n);
+      w.pointer.tap(panel.finishBtn);
+      return [panel.finishBtn.visible, panel.finishBtn.enabled];
+    });
+    expect(states).toEqual([
+      [true, false],
+      [true, false],
+      [true, true],
+    ]);
+    expect(hook.skips).toBe(1);
+  });
+
+  it("an instance without a total counts up to 5 and stays at 5 of 5", () => {
+    const { panel, round } = open({ mFbId: 502, mFbType: 3 });
+    round(4);
+    expect(panel.turnLabel.text).toBe("4_5");
+    round(7);
+    expect(panel.turnLabel.text).toBe("5_5");
+    expect(panel.finishBtn.visible).toBe(false);
+  });
+
+  it.each([
+    { card: true, enabled: true, link: false },
+    { card: false, enabled: false, link: true },
+  ])("monthly card $card: skip from round 1 $enabled, the link to the card $link", ({ card, enabled, link }) => {
+    const { panel, round } = open({ mFbId: 501, mFbType: 3 }, { monthCardActive: () => card });
+    round(1);
+    expect(panel.turnLabel.text).toBe("1_8");
+    expect([panel.finishBtn.enabled, panel.mkLink.visible]).toEqual([enabled, link]);
+  });
+
+  it("a stage wave hides the instance information and has no skip button", () => {
+    const { panel, round } = open({ mFbId: 0 });
+    round(2);
+    expect([panel.battleInfo.visible, panel.treasureInfo.visible, panel.finishBtn.visible]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    expect(panel.turnLabel.text).toBe("2_5");
+  });
+
+  it.each([
+    [1, "ui_bm_sp_1", "ui_tt_kaiqi2beisu"],
+    [1.5, "ui_bm_sp_2", "ui_tt_kaiqi3beisu"],
+    [2, "ui_bm_sp_3", null],
+  ])("speed %s shows %s with hint %s", (speed, icon, tip) => {
+    BattleHook.GetSpeed = () => speed;
+    const { panel } = open({});
+    expect([panel.speedBtn.icon, panel.speedTips.source]).toEqual([icon, tip]);
+  });
+
+  it("a manual round counts its seconds down to 0 and hides them when a round starts playing", () => {
+    const { panel } = open({});
+    panel.StartManual(15, null);
+    expect([panel.timeLabel.visible, panel.timeLabel.text]).toEqual([true, "15"]);
+    w.run(3000);
+    expect(panel.timeLabel.text).toBe("12");
+    w.run(20000);
+    expect(panel.timeLabel.text).toBe("0");
+    w.bus.dispatchImmediate(MessageDef.BATTLE_TURN_START);
+    expect(panel.timeLabel.visible).toBe(false);
+  });
+});

@@ -1,0 +1,234 @@
+import { registerClass } from "../core/ClassRegistry";
+import { GameGlobal } from "../core/GameGlobal";
+import { GlobalCfg } from "../core/GlobalCfg";
+import { MessageDef } from "../core/MessageDef";
+import type { Button } from "../platform/kit/Button";
+import type { Group } from "../platform/kit/Group";
+import type { Image } from "../platform/kit/Image";
+import type { Label } from "../platform/kit/Label";
+import type { ProgressBar } from "../platform/kit/Range";
+import { CBaseEuiView } from "../ui/CBaseEuiView";
+import { LayerMgr, ViewLayerLevel } from "../ui/LayerMgr";
+import { ViewMgr } from "../ui/ViewMgr";
+import { FbType } from "./BattleFinishData";
+import { BattleHook } from "./BattleHook";
+
+/** Counter total of an instance without a configured one. */
+const DEFAULT_TOTAL = 5;
+const FB_TREASURE_MAP = 7;
+const SPEED_ICONS: Readonly<Record<string, string>> = { "1": "ui_bm_sp_1", "1.5": "ui_bm_sp_2", "2": "ui_bm_sp_3" };
+
+/** The current instance as the battle screen reads it. */
+export interface BattleInstance {
+  mFbId: number;
+  mFbType: number;
+  mFbName: string;
+  mFbDesc: string;
+}
+
+/** What the battle screen reads of the rest of the game; the game's own answers are the defaults. */
+export interface BattleScreenWorld {
+  instance(): BattleInstance;
+  /** The skip round of the chapter boss record (`jbutton`). */
+  chapterSkipRound(): number | undefined;
+  monthCardActive(): boolean;
+  vipLevel(): number;
+  crossTreasure(): boolean;
+  isIosEdition(): boolean;
+}
+
+function global(name: string): any {
+  return (GameGlobal as unknown as Record<string, unknown>)[name];
+}
+
+const gameWorld: BattleScreenWorld = {
+  instance: () => ({ mFbId: 0, mFbType: 0, mFbName: "", mFbDesc: "", ...(global("BattleMap") ?? {}) }),
+  chapterSkipRound: () => global("HookModel")?.mChapterData?.fbcfg?.jbutton,
+  monthCardActive: () => Boolean(global("FuliModel")?.IsMonthCard?.()),
+  vipLevel: () => Number(global("VipModel")?.VipLvl ?? 0),
+  crossTreasure: () => Boolean(global("UserFbModel")?.bCbtAcross),
+  isIosEdition: () => false,
+};
+
+let world = gameWorld;
+
+/** The battle screen's world; `set` with nothing puts the game's own back. */
+export const BattleScreenEnv = {
+  get: (): BattleScreenWorld => world,
+  set: (w: Partial<BattleScreenWorld> | null): void => {
+    world = w ? { ...gameWorld, ...w } : gameWorld;
+  },
+};
+
+function instanceCol(id: number, column: string): any {
+  return GlobalCfg.packedValue("InstanceConfig", GlobalCfg.ins().InstanceConfig?.[id], column);
+}
+
+/**
+ * The battle screen: instance name and description, the battle round counter, the skip button usable
+ * from a configured round, the playback speed, the treasure-map star bar and the manual countdown.
+ */
+export class GameBattlePanel extends CBaseEuiView {
+  static override LAYER_LEVEL = LayerMgr.UI_BATTLE;
+  static override VIEW_LAYER_LEVEL = ViewLayerLevel.BOTTOM;
+  static override skinParts = [
+    "caName",
+    "lbDes",
+    "turnLabel",
+    "finishBtn",
+    "speedBtn",
+    "speedTips",
+    "mkLink",
+    "timeLabel",
+    "battleInfo",
+    "bossInfo",
+    "treasureInfo",
+    "progress",
+    "lbMax",
+    "lbMid",
+    "lbMin",
+    "img_attrAdd",
+    "selGroup",
+    "groupAdaptation",
+  ];
+
+  declare caName: Label;
+  declare lbDes: Label;
+  declare turnLabel: Label;
+  declare finishBtn: Button;
+  declare speedBtn: Button;
+  declare speedTips: Image;
+  declare mkLink: Label;
+  declare timeLabel: Label;
+  declare battleInfo: Group;
+  declare bossInfo: Group;
+  declare treasureInfo: Group;
+  declare progress: ProgressBar;
+  declare lbMax: Label;
+  declare lbMid: Label;
+  declare lbMin: Label;
+  declare img_attrAdd: Image;
+  declare selGroup: Group;
+  declare groupAdaptation: Group;
+
+  /** The round from which skipping is allowed; undefined: no skip button. */
+  showFinishTurn: number | undefined = undefined;
+  skipbattle = false;
+  m_IsTip = false;
+  mHook: BattleHook | null = null;
+  private countdown = 0;
+
+  constructor() {
+    super();
+    this.skinName = "GameBattleSkin";
+  }
+
+  override OnOpen(hook?: BattleHook): void {
+    this.mHook = hook ?? null;
+    const w = BattleScreenEnv.get();
+    const fb = w.instance();
+    this.caName.text = fb.mFbName;
+    this.lbDes.text = fb.mFbDesc;
+    this.observe(MessageDef.BATTLE_TURN, () => this.UpdateTurn());
+    this.observe(MessageDef.BATTLE_TURN_START, () => this.OnTurnStart());
+    this.AddClick(this.finishBtn, () => this.OnSkip());
+    this.AddClick(this.mkLink, () => ViewMgr.ins().open("FuliWin", "FuliMonthlyCard_type"));
+    this.img_attrAdd.visible = false;
+    this.timeLabel.visible = false;
+    this.finishBtn.enabled = false;
+    this.UpdateSpeed();
+    this.showFinishTurn = undefined;
+    this.skipbattle = false;
+    if (fb.mFbId === 0) {
+      this.battleInfo.visible = false;
+      this.treasureInfo.visible = false;
+    } else {
+      this.battleInfo.visible = true;
+      const treasure = fb.mFbType === FB_TREASURE_MAP;
+      if (fb.mFbType === FbType.GUANQIA_BOSS) {
+        this.treasureInfo.visible = false;
+        this.showFinishTurn = numberOrNone(w.chapterSkipRound());
+      } else {
+        this.showFinishTurn = numberOrNone(instanceCol(fb.mFbId, "jbutton"));
+        this.skipbattle = Boolean(instanceCol(fb.mFbId, "skipbattle"));
+        this.treasureInfo.visible = treasure;
+        this.bossInfo.visible = !treasure;
+        const vipRound = Number(GlobalCfg.ins().TreasureMapBaseConfig?.roundviplevel ?? Number.POSITIVE_INFINITY);
+        if (treasure && w.vipLevel() >= vipRound && w.crossTreasure()) this.showFinishTurn = 1;
+      }
+      if (this.showFinishTurn !== undefined && this.skipbattle && w.monthCardActive()) this.showFinishTurn = 1;
+    }
+    this.UpdateTurn();
+  }
+
+  /** The counter's total: the instance's `totalTime`, 5 without one. */
+  Total(): number {
+    const fb = BattleScreenEnv.get().instance();
+    return Number(instanceCol(fb.mFbId, "totalTime")) || DEFAULT_TOTAL;
+  }
+
+  UpdateTurn(): void {
+    const total = this.Total();
+    const shown = Math.min(this.mHook?.GetTurnId() ?? 0, total);
+    this.turnLabel.text = `${shown}_${total}`;
+    const skip = this.showFinishTurn;
+    this.finishBtn.visible = skip !== undefined;
+    this.finishBtn.enabled = skip !== undefined && shown >= skip;
+    const w = BattleScreenEnv.get();
+    this.mkLink.visible = this.skipbattle && this.finishBtn.visible && !this.finishBtn.enabled && !w.isIosEdition();
+    if (this.treasureInfo.visible) {
+      const cfg = GlobalCfg.ins().TreasureMapBaseConfig ?? {};
+      this.progress.maximum = total;
+      this.progress.value = total - shown;
+      this.lbMin.text = String(cfg.onestar ?? "");
+      this.lbMid.text = String(cfg.twostar ?? "");
+    }
+  }
+
+  UpdateSpeed(): void {
+    const speed = BattleHook.GetSpeed();
+    this.speedBtn.icon = SPEED_ICONS[String(speed)] ?? SPEED_ICONS["1"]!;
+    const ios = BattleScreenEnv.get().isIosEdition();
+    this.speedTips.source = speed === 1 ? "ui_tt_kaiqi2beisu" : speed === 1.5 && !ios ? "ui_tt_kaiqi3beisu" : null;
+  }
+
+  /** A manual battle round: the countdown shows the seconds and falls by 1 each second down to 0. */
+  StartManual(seconds: number, _skills: unknown): void {
+    if (!seconds) return;
+    this.countdown = seconds;
+    this.timeLabel.visible = true;
+    this.timeLabel.text = String(seconds);
+    this.RemoveTimer(this.tick);
+    this.AddTimer(1000, seconds, this.tick);
+  }
+
+  SetAuto(_flag: boolean): void {}
+
+  private readonly tick = (): void => {
+    this.countdown = Math.max(this.countdown - 1, 0);
+    this.timeLabel.text = String(this.countdown);
+  };
+
+  private OnTurnStart(): void {
+    this.timeLabel.visible = false;
+    this.RemoveTimer(this.tick);
+  }
+
+  private OnSkip(): void {
+    if (this.finishBtn.enabled) this.mHook?.FinishBattle();
+  }
+}
+registerClass(GameBattlePanel, "GameBattlePanel");
+
+function numberOrNone(v: unknown): number | undefined {
+  if (v === undefined || v === null || v === "") return undefined;
+  const n = Number(v);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+BattleHook.ScreenHost = {
+  open: (hook) => ViewMgr.ins().open(GameBattlePanel, hook) as GameBattlePanel | null,
+  close: () => {
+    ViewMgr.ins().close(GameBattlePanel);
+  },
+};

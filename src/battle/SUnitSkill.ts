@@ -1,0 +1,318 @@
+import { AttributeType as At } from "../core/AttributeType";
+import { registerClass } from "../core/ClassRegistry";
+import { xDebug } from "../core/utils/xDebug";
+import type { BattleUnit } from "./BattleMgr";
+import { RandomArrayData, limitInteger, type BattleRandom } from "./BattleRandom";
+import {
+  BattleDamageBaseData,
+  BDeadAction,
+  BUseSkillAction,
+  BUseSkillAtkAction,
+  CatchSkillAction,
+} from "./BattleEventActions";
+import {
+  type BattleTables,
+  ConfigBattleTables,
+  type ExeArgs,
+  type ExeRow,
+  type SkillRow,
+  type TargetArgs,
+} from "./BattleTables";
+import { DamageTypes } from "./BattleTypes";
+import type { BUnitAction } from "./BUnitAction";
+
+/** The first scan type that names a target selector instead of a scan. */
+const SELECTOR_BASE = 10000;
+
+/** Picks, for one skill action, among the targets its skill use found. */
+export abstract class SUnitSkillGetTarget {
+  mTargets: number[] = [];
+  mArgs: TargetArgs | null = null;
+  protected rnd!: BattleRandom;
+
+  Init(targets: readonly number[], args: TargetArgs | null | undefined, rnd: BattleRandom): void {
+    this.mTargets = [...targets];
+    this.mArgs = args ?? null;
+    this.rnd = rnd;
+  }
+
+  abstract Get(): number[];
+}
+
+/** All of the skill's targets. */
+export class SUnitSkillGetTarget10001 extends SUnitSkillGetTarget {
+  Get(): number[] {
+    return [...this.mTargets];
+  }
+}
+
+/** One target per call, taking the skill's targets in turn and starting again at the first. */
+export class SUnitSkillGetTarget10002 extends SUnitSkillGetTarget {
+  private index = 0;
+
+  Get(): number[] {
+    if (this.mTargets.length === 0) return [];
+    const h = this.mTargets[this.index % this.mTargets.length] as number;
+    this.index++;
+    return [h];
+  }
+}
+
+/** One target drawn at random and taken out, so none is drawn twice; nothing once all are drawn. */
+export class SUnitSkillGetTarget10003 extends SUnitSkillGetTarget {
+  Get(): number[] {
+    if (this.mTargets.length === 0) return [];
+    const at = limitInteger(this.rnd, 0, this.mTargets.length - 1);
+    return this.mTargets.splice(at, 1);
+  }
+}
+
+/** `count` targets (1 without a count) picked at random from the skill's targets. */
+export class SUnitSkillGetTarget10004 extends SUnitSkillGetTarget {
+  Get(): number[] {
+    return RandomArrayData(this.rnd, this.mTargets, this.mArgs?.count ?? 1);
+  }
+}
+
+/** The four selectors by the number after `SUnitSkillGetTarget`; no other class can be named by a table. */
+const SELECTORS: ReadonlyMap<number, new () => SUnitSkillGetTarget> = new Map<number, new () => SUnitSkillGetTarget>([
+  [10001, SUnitSkillGetTarget10001],
+  [10002, SUnitSkillGetTarget10002],
+  [10003, SUnitSkillGetTarget10003],
+  [10004, SUnitSkillGetTarget10004],
+]);
+
+/** Divides a percentage-point attribute difference. */
+const pct = (v: number) => v / 100;
+/** Divides a rate attribute difference. */
+const rate = (v: number) => v / 10000;
+const clamp = (v: number, lo: number, hi: number) => Math.min(Math.max(v, lo), hi);
+
+/** The roll of one attack: soul hit, critical, evade or plain hit, from one draw. */
+export function rollDamageKind(a: BattleUnit, t: BattleUnit, r: number): number {
+  const A = a.mInfo;
+  const T = t.mInfo;
+  const c = clamp(0.05 + pct(A.getAtt(At.atCrit) - T.getAtt(At.atTough)), 0.05, 0.5);
+  const s = clamp(0.05 + pct(A.getAtt(At.atSoulEnhance) - T.getAtt(At.atSoulReduction)), 0.05, 0.3);
+  if (r < s) return DamageTypes.HunJi;
+  if (r < c) return DamageTypes.CRIT;
+  const e = 1 - Math.max(0.8 + pct(A.getAtt(At.atHitRate) - T.getAtt(At.atEvade)), 0.5);
+  return r - c < e ? DamageTypes.Evade : DamageTypes.HIT;
+}
+
+/** The damage of a landed attack of a kind, at least 1; an evade deals 0. */
+export function computeDamage(a: BattleUnit, t: BattleUnit, kind: number, args: ExeArgs | null | undefined): number {
+  if (kind === DamageTypes.Evade) return 0;
+  const A = a.mInfo;
+  const T = t.mInfo;
+  const v = A.getAtt(At.atPVEEnhance) - T.getAtt(At.atPVEReduction);
+  const D = Math.max(T.getAtt(At.atDef) - Math.max(A.getAtt(At.atDefy) - T.getAtt(At.atDefyReduction), 0), 0);
+  const B = Math.max(A.getAtt(At.atAttack) - D, 0);
+  const F = Math.max(1 + rate(A.getAtt(At.atDamageEnhancePerc) - T.getAtt(At.atDamageReductionPerc) + v), 0);
+  // A missing multiplier makes the sum not a number, which the floor below turns into the minimum of 1.
+  const mul = args?.a === undefined ? Number.NaN : Number(args.a);
+  let dmg =
+    Math.max(B * F + A.getAtt(At.atDamageEnhance) - T.getAtt(At.atDamageReduction), 1) * mul + Number(args?.b ?? 0);
+  if (kind === DamageTypes.CRIT)
+    dmg *= 2 + Math.max(rate(A.getAtt(At.atCritEnhance) - T.getAtt(At.atCritReduction)), -1);
+  else if (kind === DamageTypes.HunJi)
+    dmg *= 3 + Math.max(rate(A.getAtt(At.atSoulHitEnhance) - T.getAtt(At.atSoulHitReduction)), -1);
+  const whole = Math.floor(dmg);
+  return Math.max(Number.isNaN(whole) ? 0 : whole, 1);
+}
+
+/** One skill of one unit of the client fight: scans its targets, runs its actions, deals damage and adds buffs. */
+export class SUnitSkill {
+  m_SkillConfig: SkillRow | undefined = undefined;
+  mTargets: number[] = [];
+  m_GetTargetFunc = new Map<number, SUnitSkillGetTarget>();
+
+  constructor(
+    readonly mUnit: BattleUnit,
+    readonly mSkillId: number,
+  ) {}
+
+  Init(): void {
+    this.m_SkillConfig = this.mUnit.mRaid.mTables.skill(this.mSkillId);
+  }
+
+  IsAbilitySkill(): boolean {
+    return this.m_SkillConfig !== undefined;
+  }
+
+  CheckCondition(): boolean {
+    return true;
+  }
+
+  ScanEnemyByData(type: number | undefined, args: TargetArgs | null | undefined): number[] {
+    const mgr = this.mUnit.mRaid;
+    const team = this.mUnit.mTeamIndex;
+    const count = args?.count ?? 0;
+    switch (type) {
+      case 1:
+        return [this.mUnit.mInfo.handle];
+      case 2:
+        return mgr.GetAllFriendlyList(team);
+      case 3:
+        return count ? RandomArrayData(mgr.mRandom, mgr.GetAllFriendlyList(team), count) : mgr.GetAllFriendlyList(team);
+      case 4:
+        return mgr.GetAllEmemyList(team);
+      case 5:
+        return count ? RandomArrayData(mgr.mRandom, mgr.GetAllEmemyList(team), count) : mgr.GetAllEmemyList(team);
+      default:
+        xDebug.warn("not impl targetType => ", type);
+        return [];
+    }
+  }
+
+  ScanEnemy(): number[] {
+    const row = this.m_SkillConfig;
+    if (!row) return [];
+    return this.ScanEnemyByData(row.ttype, row.targetType);
+  }
+
+  GetTarget(row: ExeRow): number[] | null {
+    const type = Number(row.ttype ?? 0);
+    if (type < SELECTOR_BASE) return this.ScanEnemyByData(type, row.targetType);
+    let selector = this.m_GetTargetFunc.get(type);
+    if (!selector) {
+      const cls = SELECTORS.get(type);
+      if (!cls) {
+        xDebug.warn("not GetTarget func key => ", type);
+        return null;
+      }
+      selector = new cls();
+      selector.Init(this.mTargets, row.targetType, this.mUnit.mRaid.mRandom);
+      this.m_GetTargetFunc.set(type, selector);
+    }
+    return selector.Get();
+  }
+
+  Use(targets: readonly number[] | null | undefined): BUseSkillAction | null {
+    const row = this.m_SkillConfig;
+    if (!row) return null;
+    this.mTargets = targets ? [...targets] : [];
+    this.m_GetTargetFunc.clear();
+    const use = new BUseSkillAction();
+    use.src = this.mUnit.mInfo.handle;
+    use.skillId = this.mSkillId;
+    use.targets = [...this.mTargets];
+    use.actions = [];
+    if (this.mTargets.length === 0) {
+      xDebug.warn("not enm");
+      return use;
+    }
+    for (const id of row.actions ?? []) {
+      const atk = this.ExecuteAction(id);
+      atk.skill = use;
+      use.actions.push(atk);
+    }
+    return use;
+  }
+
+  ExecuteAction(actionId: number): BUseSkillAtkAction {
+    const atk = new BUseSkillAtkAction();
+    atk.src = this.mUnit.mInfo.handle;
+    atk.actionId = actionId;
+    const row = this.mUnit.mRaid.mTables.exe(actionId);
+    if (!row) {
+      xDebug.warn("not config id => ", actionId);
+      return atk;
+    }
+    const picked = this.GetTarget(row);
+    if (!picked || picked.length === 0) {
+      xDebug.warn("not target => ", actionId);
+      return atk;
+    }
+    atk.targets = picked;
+    for (const handle of picked) {
+      const unit = this.mUnit.mRaid.GetRaidUnit(handle);
+      if (!unit) {
+        atk.event.push(BattleDamageBaseData.Of(handle, DamageTypes.INVALID, 0));
+        continue;
+      }
+      if (row.type === 1) {
+        const rec = this.AffectType1(unit, row.args);
+        if (rec) atk.event.push(rec);
+      } else if (row.type === 2) {
+        this.AffectType2(atk.event, unit, row.args);
+      } else {
+        xDebug.warn("not impl atkType => ", row.type);
+      }
+    }
+    return atk;
+  }
+
+  AffectType1(target: BattleUnit, args: ExeArgs | null | undefined): BattleDamageBaseData | null {
+    if (target.IsDead()) return null;
+    const kind = rollDamageKind(this.mUnit, target, this.mUnit.mRaid.mRandom.random());
+    const dmg = computeDamage(this.mUnit, target, kind, args);
+    const rec = BattleDamageBaseData.Of(target.mInfo.handle, kind, dmg === 0 ? 0 : -dmg);
+    target.Hit(kind, rec.value, this.mUnit);
+    if (target.IsDead()) rec.Push(new BDeadAction());
+    return rec;
+  }
+
+  AffectType2(event: BUnitAction[], target: BattleUnit, args: ExeArgs | null | undefined): void {
+    const p = args?.p;
+    if (p !== undefined && p < 1 && !(this.mUnit.mRaid.mRandom.random() > p)) return;
+    target.AddBuffs(event, this.mUnit.mInfo.handle, args?.id ?? []);
+  }
+}
+registerClass(SUnitSkill, "SUnitSkill");
+
+/**
+ * The catch skill of the pet-catching battle: it only builds the playback of the attempt (one neutral
+ * record per target); whether the catch succeeded is the server's answer.
+ */
+export class CatchPetSUnitSkill {
+  m_SkillConfig: SkillRow | undefined = undefined;
+  mTargets: number[] = [];
+
+  constructor(
+    readonly mSkillId: number,
+    readonly handle: number,
+    private readonly tables: BattleTables = ConfigBattleTables,
+  ) {}
+
+  Init(): void {
+    this.m_SkillConfig = this.tables.skill(this.mSkillId);
+  }
+
+  Use(targets: readonly number[] | null | undefined): CatchSkillAction {
+    this.mTargets = targets ? [...targets] : [];
+    const use = new CatchSkillAction();
+    use.src = this.handle;
+    use.skillId = this.mSkillId;
+    use.targets = [...this.mTargets];
+    use.actions = [];
+    if (this.mTargets.length === 0) {
+      xDebug.warn("not enm");
+      return use;
+    }
+    for (const id of this.m_SkillConfig?.actions ?? []) {
+      const atk = this.ExecuteAction(id);
+      atk.skill = use;
+      use.actions.push(atk);
+    }
+    return use;
+  }
+
+  ExecuteAction(actionId: number): BUseSkillAtkAction {
+    const atk = new BUseSkillAtkAction();
+    atk.src = this.handle;
+    atk.actionId = actionId;
+    if (!this.tables.exe(actionId)) {
+      xDebug.warn("not config id => ", actionId);
+      return atk;
+    }
+    if (this.mTargets.length === 0) {
+      xDebug.warn("not target => ", actionId);
+      return atk;
+    }
+    atk.targets = [...this.mTargets];
+    for (const h of this.mTargets) atk.event.push(BattleDamageBaseData.Of(h, DamageTypes.INVALID, 0));
+    return atk;
+  }
+}
+registerClass(CatchPetSUnitSkill, "CatchPetSUnitSkill");

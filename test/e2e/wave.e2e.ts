@@ -1,0 +1,125 @@
+import type { Page } from "playwright-core";
+import { ACCOUNT_PATH } from "../../devserver/account";
+import type { DevServer } from "../../devserver/server";
+import { check, checkEqual, e2e } from "./harness";
+
+// A wave fight computed on the device plays on the battle field under the battle screen: the round
+// counter moves, units are hit, the finish action reports the wave to the local server and returns to
+// the map; with a chapter boss result in place of the wave's finish, the result popup opens.
+
+interface BattleState {
+  started: boolean;
+  won: boolean | null;
+  turn: number;
+  screen: boolean;
+  turnLabel: string;
+  skip: [boolean, boolean] | null;
+  entities: { handle: number; hp: number; visible: boolean }[];
+  popup: "win" | "fail" | null;
+  popupButton: string;
+  popupTitle: string;
+  reports: number;
+  mapBack: boolean;
+}
+
+const state = (page: Page) => page.evaluate(() => (globalThis as any).BattleTest.state()) as Promise<BattleState>;
+
+async function until(page: Page, what: string, cond: (s: BattleState) => boolean, tries = 400) {
+  for (let i = 0; i < tries; i++) {
+    const s = await state(page);
+    if (cond(s)) return s;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`timed out waiting for ${what}: ${JSON.stringify(await state(page))}`);
+}
+
+/** A player with a role on server 1, and the login query of a ticket for it. */
+async function signIn(server: DevServer, user: string) {
+  const post = async (fields: Record<string, string>) =>
+    (await (
+      await fetch(new URL(ACCOUNT_PATH, server.url), { method: "POST", body: new URLSearchParams(fields) })
+    ).json()) as {
+      data: Record<string, string>;
+    };
+  const { uid, token } = (await post({ method: "channelLogin2", token: "sdk", channel_type: "1", userId: user }))
+    .data as {
+    uid: string;
+    token: string;
+  };
+  server.game.addRole(uid, 1, { actorname: "青云客", level: 30 });
+  const ticket = (await post({ method: "getServerTick", uid, server_id: "1", token })).data;
+  const query = new URLSearchParams({
+    uid,
+    tick: ticket.tick!,
+    tickTime: String(ticket.tickTime),
+    serverindex: String(ticket.serverindex),
+  });
+  return { key: `${uid}@1`, query };
+}
+
+async function openBattle(ctx: Parameters<Parameters<typeof e2e>[1]>[0], user: string, extra: Record<string, string>) {
+  const who = await signIn(ctx.testServer, user);
+  for (const [k, v] of Object.entries(extra)) who.query.set(k, v);
+  const page = await ctx.openPage(
+    { width: 360, height: 640 },
+    new URL(`wave.html?${who.query}`, process.env.KORVANE_TEST_PAGES).href,
+  );
+  await page.waitForFunction(() => (globalThis as any).BattleTest || document.body.getAttribute("data-error"), null, {
+    timeout: 15000,
+  });
+  const failed = await page.evaluate(() => document.body.getAttribute("data-error"));
+  check(!failed, `the page failed to start: ${failed}`);
+  return { page, key: who.key };
+}
+
+e2e("wave: a wave fight plays on the battle screen, reports the wave and returns to the map", async (ctx) => {
+  const { page, key } = await openBattle(ctx, "wave-e2e", { seed: "7", speed: "2" });
+  // The counter follows the round's event, drained at the next frame.
+  const mid = await until(
+    page,
+    "the second round on the counter",
+    (s) => s.turn >= 2 && s.screen && s.turnLabel === `${Math.min(s.turn, 5)}_5`,
+  );
+  checkEqual(mid.skip, [false, false], "no skip button in a stage wave");
+  check(
+    mid.entities.some((e) => e.handle < 100 && e.hp < 1800) || mid.entities.some((e) => e.handle > 100 && e.hp < 900),
+    `someone was hit by the second round: ${JSON.stringify(mid.entities)}`,
+  );
+  await ctx.screenshot(page, "wave-fighting");
+  const end = await until(page, "the wave's end", (s) => s.mapBack && s.reports === 1, 900);
+  check(!end.screen, "the battle screen closed");
+  for (let i = 0; i < 30 && ctx.testServer.game.waves.wavesOf(key) < 1; i++) await page.waitForTimeout(100);
+  checkEqual(ctx.testServer.game.waves.wavesOf(key), 1, "the local server counted the wave report");
+  await ctx.screenshot(page, "wave-back-on-map");
+});
+
+e2e(
+  "battle: a chapter boss result in place of the wave's finish opens the result popup with its countdown",
+  async (ctx) => {
+    const { page } = await openBattle(ctx, "boss-e2e", { seed: "7", speed: "2", finish: "default" });
+    // The screen follows each round's event, drained at the next frame.
+    const first = await until(page, "the first round on the counter", (x) => x.turn === 1 && x.turnLabel === "1_5");
+    checkEqual(first.skip, [true, false], "the chapter boss skip is shown but not usable in round 1");
+    await until(
+      page,
+      "the second round on the counter",
+      (x) => x.turn >= 2 && x.turnLabel === `${Math.min(x.turn, 5)}_5`,
+    );
+    const mid = await state(page);
+    checkEqual(mid.skip, [true, true], "the chapter boss skip is usable from round 2");
+    const box = (await page.evaluate(() => (globalThis as any).BattleTest.box("finishBtn"))) as {
+      x: number;
+      y: number;
+      width: number;
+      height: number;
+    };
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    const s = await until(page, "the result popup after the skip", (x) => x.popup !== null, 50);
+    checkEqual(s.popup, s.won ? "win" : "fail", "the popup follows the outcome");
+    check(/^(领取奖励|退出)\(\ds\)$/.test(s.popupButton), `the countdown button: ${s.popupButton}`);
+    checkEqual(s.popupTitle, s.won ? "获得奖励" : "我要变强", "the popup title");
+    checkEqual(s.reports, 0, "a chapter boss fight sends no wave report");
+    await ctx.screenshot(page, "wave-result-popup");
+    await until(page, "the popup closing by its countdown", (x) => x.popup === null && x.mapBack, 120);
+  },
+);
