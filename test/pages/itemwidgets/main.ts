@@ -15,7 +15,6 @@ import { installViewPolicy } from "../../../src/core/ViewMgrImpl";
 import type { ItemIcon } from "../../../src/item/ItemIcon";
 import {
   ArrayCollection,
-  type Component,
   ItemRenderer,
   Label,
   type List,
@@ -35,6 +34,7 @@ import { LayerMgr } from "../../../src/ui/LayerMgr";
 import { ViewMgr } from "../../../src/ui/ViewMgr";
 import "../../../src/item/ItemIcon";
 import "../../../src/ui/widgets";
+import { cssBox } from "../pageBox";
 
 const skins = import.meta.glob<{ default: SkinDefinition }>("../../../src/skins/*.json", { eager: true });
 for (const m of Object.values(skins)) Theme.register(m.default);
@@ -146,16 +146,6 @@ class ItemWidgetsWin extends CBaseEuiView {
   }
 }
 registerClass(ItemWidgetsWin, "ItemWidgetsWin");
-
-function cssBox(c: Component | null | undefined) {
-  const canvas = document.querySelector("canvas")!;
-  const r = canvas.getBoundingClientRect();
-  const sx = r.width / GameStage.stageWidth;
-  const sy = r.height / GameStage.stageHeight;
-  if (!c?.visible) return null;
-  const b = c.getBounds();
-  return { x: r.left + b.x * sx, y: r.top + b.y * sy, width: b.width * sx, height: b.height * sy };
-}
 
 const runs = (l: Label) => (l.textFlow ?? [{ text: l.text }]).map((e) => [e.text, e.style?.textColor ?? null]);
 
