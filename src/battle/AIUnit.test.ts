@@ -220,7 +220,7 @@ describe("death and revival", () => {
     let frames = 1;
     while (unit.visible && frames < 500) {
       engine.frame(16);
-      flips.add(unit.scaleX);
+      flips.add(unit.scale.x);
       frames++;
     }
     expect(unit.visible).toBe(false);

@@ -188,7 +188,7 @@ export class AIUnitDeadKickOut extends AIUnitAction {
     if (this.gathered > 100) {
       this.flips++;
       this.gathered = 0;
-      e.scaleX = this.flips % 2 === 0 ? 1 : -1;
+      e.scale.x = this.flips % 2 === 0 ? 1 : -1;
     }
     const px = e.x;
     const py = e.y;

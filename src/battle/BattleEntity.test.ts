@@ -55,14 +55,14 @@ function placed<T extends BattleEntity>(model: T, data: EntityData): T {
 
 describe("the display model of a unit", () => {
   it.each([
-    [0, "monster002_1s", 1.4],
-    [1, "monster002_1s", 1.4],
-    [2, "monster002_1s", 1.4],
-    [3, "monster002_3s", 1.4],
-    [4, "monster002_3s", 1.4],
-    [5, "monster002_3s", -1.4],
-    [6, "monster002_1s", -1.4],
-    [7, "monster002_1s", -1.4],
+    [0, "unit_monster02_1s", 1.4],
+    [1, "unit_monster02_1s", 1.4],
+    [2, "unit_monster02_1s", 1.4],
+    [3, "unit_monster02_3s", 1.4],
+    [4, "unit_monster02_3s", 1.4],
+    [5, "unit_monster02_3s", -1.4],
+    [6, "unit_monster02_1s", -1.4],
+    [7, "unit_monster02_1s", -1.4],
   ])("facing %i draws %s, scaled %d", (dir, sheet, scaleX) => {
     const model = placed(new BattleEntity(), monster({ dir }));
     expect(plays).toEqual([sheet]);
@@ -77,7 +77,7 @@ describe("the display model of a unit", () => {
     model.SetDir(1);
     expect(plays).toEqual([]);
     engine.frame(16);
-    expect(plays).toEqual(["monster002_1a#die"]);
+    expect(plays).toEqual(["unit_monster02_1a#die"]);
     expect(model.GetPlayCount()).toBe(1);
     model.UpdateAction(C.DIE, true); // the same clip changes nothing
     engine.frame(16);
@@ -95,7 +95,7 @@ describe("the display model of a unit", () => {
     expect(plays).toEqual([]);
     GameStage.root.addChild(model);
     engine.frame(16);
-    expect(plays).toEqual(["monster002_3s"]);
+    expect(plays).toEqual(["unit_monster02_3s"]);
   });
 
   it("in crowd mode draws no part and a shadow in their place", () => {
@@ -113,7 +113,7 @@ describe("the display model of a unit", () => {
     const model = placed(new BattleEntity(), monster({ dir: 6 }));
     model.alpha = 0.2;
     model.SetMaxCountState(true);
-    model.SetReplaceBody("monster001");
+    model.SetReplaceBody("unit_monster01");
     model.ReplayAction(C.DIE, true);
     engine.frame(16);
     model.Dispose();
@@ -133,7 +133,7 @@ describe("the display model of a unit", () => {
     plays.length = 0;
     model.UpdateAction(C.STAND, false);
     engine.frame(16);
-    expect(plays).toEqual(["monster001_3s"]);
+    expect(plays).toEqual(["unit_monster01_3s"]);
   });
 });
 
@@ -188,12 +188,12 @@ describe("the display model of a role", () => {
 
   it("a shape shift hides the outfit, lets the new body run, and clearing it brings all back", () => {
     const m = placed(new RoleBattleEntity(), role(true, 3));
-    m.SetReplaceBody("monster001");
+    m.SetReplaceBody("unit_monster01");
     expect([m._horse.mv!.parent, m._weapon.mv!.parent, m._wing.mv!.parent]).toEqual([null, null, null]);
     plays.length = 0;
     m.UpdateAction(C.RUN, false);
     engine.frame(16);
-    expect(plays).toEqual(["monster001_3r"]);
+    expect(plays).toEqual(["unit_monster01_3r"]);
     m.SetReplaceBody(null);
     engine.frame(16);
     expect(plays.slice(1)).toEqual(["body001_3p", "ride001_3r", "weapon001_3p", "wing001_3p"]);

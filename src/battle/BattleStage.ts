@@ -27,7 +27,8 @@ export interface IBattleUnit {
   y: number;
   alpha: number;
   visible: boolean;
-  scaleX: number;
+  /** Its scale; the knock-off death flips `scale.x`. */
+  readonly scale: { x: number };
   SetPos(x: number, y: number): void;
   UpdateAction(clip: number, once: boolean): void;
   SetBarValue(value: number, max: number): void;

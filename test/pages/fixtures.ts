@@ -295,8 +295,8 @@ const UNIT_PARTS: readonly [string, string, string][] = [
   ["weapon", "weapon001", "spai"],
   ["wing", "wing001", "spai"],
   ["ride", "ride001", "sr"],
-  ["monster", "monster001", "sa"],
-  ["monster", "monster002", "sa"],
+  ["monster", "unit_monster01", "sa"],
+  ["monster", "unit_monster02", "sa"],
 ];
 
 /** Every placeholder unit sheet under assets/model/. */

@@ -11,7 +11,7 @@ export class FakeUnit implements IBattleUnit {
   y = 0;
   alpha = 1;
   visible = true;
-  scaleX = 1;
+  readonly scale = { x: 1 };
   readonly clips: [number, boolean][] = [];
   readonly bars: [number, number][] = [];
   readonly buffClips: BuffClip[] = [];
