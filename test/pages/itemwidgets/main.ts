@@ -13,14 +13,7 @@ import { markup } from "../../../src/core/Markup";
 import { TimerMgr } from "../../../src/core/TimerMgr";
 import { installViewPolicy } from "../../../src/core/ViewMgrImpl";
 import type { ItemIcon } from "../../../src/item/ItemIcon";
-import {
-  ArrayCollection,
-  ItemRenderer,
-  Label,
-  type List,
-  type SkinDefinition,
-  Theme,
-} from "../../../src/platform/kit";
+import { ArrayCollection, ItemRenderer, Label, type List, type SkinDefinition, Theme } from "../../../src/platform/kit";
 import { FrameTicker } from "../../../src/platform/FrameTicker";
 import { ImageProvider } from "../../../src/platform/kit/ImageProvider";
 import { ResLoader } from "../../../src/platform/res";
