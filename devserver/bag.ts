@@ -1,8 +1,9 @@
-import { readdirSync, readFileSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { bagOfKind } from "../src/item/itemKinds";
 import type { RoleRecord } from "./game";
+import { fixtureTable } from "./tables";
 
 // The stand-in's bag: each role's items by bag kind, pushed at login, with the money and experience
 // changes and (only when the server runs with GM commands on) the "give" and "clearbag" commands.
@@ -42,22 +43,11 @@ interface StartingBags {
   bags: { name: string; items: [number, number, number][] }[];
 }
 
-/** Item kinds by item id, from the fixture item tables (column "type" of the packed rows). */
+/** Item kinds by item id, from the fixture item table (column "type" of the packed rows). */
 function loadItemKinds(): Map<number, number> {
   const kinds = new Map<number, number>();
-  const dir = join(project, "fixtures/config");
-  for (const pkg of readdirSync(dir).sort()) {
-    if (!pkg.endsWith("_pkg")) continue;
-    for (const file of readdirSync(join(dir, pkg)).sort()) {
-      if (!file.endsWith(".json")) continue;
-      const tables = JSON.parse(readFileSync(join(dir, pkg, file), "utf8")) as Record<string, unknown>;
-      for (const [name, rows] of Object.entries(tables)) {
-        if (name !== "ItemConfig" && !name.startsWith("ItemConfig___")) continue;
-        for (const row of Object.values(rows as Record<string, unknown[]>)) {
-          if (Array.isArray(row)) kinds.set(Number(row[0]), Number(row[4]));
-        }
-      }
-    }
+  for (const row of Object.values(fixtureTable<unknown[]>("ItemConfig"))) {
+    if (Array.isArray(row)) kinds.set(Number(row[0]), Number(row[4]));
   }
   return kinds;
 }
@@ -121,30 +111,97 @@ export class BagService {
       return;
     }
     if (verb !== "give") return;
-    const id = Number(args[0]);
-    const count = Number(args[1] ?? 1);
-    if (!Number.isInteger(id) || !Number.isInteger(count) || count < 1 || count > MAX_GIVE) return;
-    const kind = this.kinds.get(id);
-    const bag = kind === undefined ? undefined : bagOfKind(kind);
+    this.give(link, Number(args[0]), Number(args[1] ?? 1));
+  }
+
+  /**
+   * Gives a role an item, money or experience and pushes the change as the server does; answers
+   * false (and changes nothing) for a count out of range or an item the tables do not know.
+   */
+  give(link: PlayerLink, id: number, count: number): boolean {
+    if (!Number.isInteger(id) || !Number.isInteger(count) || count < 1 || count > MAX_GIVE) return false;
     if (id === EXP) {
       link.role.exp += count;
       link.send("GC_EXP_CHANGE", { level: link.role.level, exp: link.role.exp, upexp: count });
-      return;
+      return true;
     }
     const field = MONEY_FIELD[id];
     if (field) {
       link.role[field] += count;
       link.send("GC_GOLD_CHANGE", { type: id, value: link.role[field] });
-      return;
+      return true;
     }
-    if (bag === undefined || (!STACKED.has(bag) && count > MAX_PIECES)) return;
-    const bags = this.bagsOf(link);
-    const changed = this.put(link, bags, bag, id, count);
+    const kind = this.kinds.get(id);
+    const bag = kind === undefined ? undefined : bagOfKind(kind);
+    if (bag === undefined || (!STACKED.has(bag) && count > MAX_PIECES)) return false;
+    const changed = this.put(link, this.bagsOf(link), bag, id, count);
     for (const { item, added } of changed) {
       const entry = { type: bag, data: item, showTip: 1 };
       if (added) link.send("GC_BAG_DEAL_ADD_ITEM", { addItemList: [entry] });
       else link.send("GC_BAG_UPDATE_ITEM_DATA_V2", { datas: [entry] });
     }
+    return true;
+  }
+
+  /** How much of a money kind (silver, yuanbao, bound yuanbao) or an item id the role holds. */
+  holding(link: PlayerLink, id: number): number {
+    const field = MONEY_FIELD[id];
+    if (field) return link.role[field];
+    let n = 0;
+    for (const items of this.bagsOf(link).values()) for (const i of items) if (i.id === id) n += i.count;
+    return n;
+  }
+
+  /** Takes an amount of money or of a stacked item from the role; false (nothing taken) when short. */
+  spend(link: PlayerLink, id: number, count: number): boolean {
+    if (count < 0 || this.holding(link, id) < count) return false;
+    if (count === 0) return true;
+    const field = MONEY_FIELD[id];
+    if (field) {
+      link.role[field] -= count;
+      link.send("GC_GOLD_CHANGE", { type: id, value: link.role[field] });
+      return true;
+    }
+    let left = count;
+    for (const [type, items] of this.bagsOf(link)) {
+      for (const item of [...items]) {
+        if (item.id !== id || left === 0) continue;
+        const used = Math.min(item.count, left);
+        left -= used;
+        item.count -= used;
+        if (item.count === 0) this.take(link, type, item.handle);
+        else link.send("GC_BAG_UPDATE_ITEM_DATA_V2", { datas: [{ type, data: item, showTip: 0 }] });
+      }
+    }
+    return true;
+  }
+
+  /** A piece of a bag kind by handle, or undefined. */
+  find(link: PlayerLink, kind: number, handle: number): BagItem | undefined {
+    return this.bagsOf(link)
+      .get(kind)
+      ?.find((i) => i.handle === handle);
+  }
+
+  /** Removes a piece by handle and tells the client; answers the piece, or undefined when not held. */
+  take(link: PlayerLink, kind: number, handle: number): BagItem | undefined {
+    const items = this.bagsOf(link).get(kind);
+    const at = items?.findIndex((i) => i.handle === handle) ?? -1;
+    if (!items || at < 0) return undefined;
+    const [item] = items.splice(at, 1);
+    link.send("GC_BAG_DEAL_DELETE_ITEM_V2", { datas: [{ type: kind, handle }] });
+    return item;
+  }
+
+  /** Puts a piece back into a bag kind under its own handle (an item taken off a slot). */
+  putBack(link: PlayerLink, kind: number, item: BagItem): void {
+    this.bagsOf(link).get(kind)?.push(item);
+    link.send("GC_BAG_DEAL_ADD_ITEM", { addItemList: [{ type: kind, data: item, showTip: 0 }] });
+  }
+
+  /** A new piece for a role, with a fresh handle (not yet in a bag). */
+  newPiece(link: PlayerLink, id: number): BagItem {
+    return this.newItem(link, id, 1);
   }
 
   /** Adds to a stack (stacked kinds) or as new pieces; answers what changed. */

@@ -7,6 +7,8 @@ import { errorText, logSafe } from "./limits";
 import { BagService, type PlayerLink } from "./bag";
 import { WaveService } from "./battle";
 import { ClientFrameError, encodeServerFrame, readClientFrame } from "./protocol";
+import { RoleService } from "./role";
+import { ShopService } from "./shop";
 import type { GameServerInfo, GameServerList } from "./servers";
 
 /** Client frames are at most this long. */
@@ -63,6 +65,10 @@ export class GameSocketServer {
   private readonly loginTimeoutMs: number;
   /** The players' bags. */
   readonly bags: BagService;
+  /** The players' shops. */
+  readonly shops: ShopService;
+  /** The players' equipment slots and skills. */
+  readonly roleData: RoleService;
   /** The players' wave reports. */
   readonly waves: WaveService;
 
@@ -75,6 +81,8 @@ export class GameSocketServer {
     this.loginTimeoutMs = opts.loginTimeoutMs ?? LOGIN_TIMEOUT_MS;
     this.log = opts.log ?? ((line) => console.log(line));
     this.bags = new BagService(opts.gm ?? false, this.log);
+    this.shops = new ShopService(this.bags, this.log);
+    this.roleData = new RoleService(this.bags, this.log);
     this.waves = new WaveService(this.log);
   }
 
@@ -217,8 +225,10 @@ export class GameSocketServer {
       default: {
         // Feature requests are answered once the player has logged in.
         const link = this.linkOf(session);
-        if (link && !this.bags.onMessage(link, frame.name, frame.values))
-          this.waves.onMessage(link, frame.name, frame.values);
+        if (link) {
+          for (const m of [this.bags, this.shops, this.roleData, this.waves])
+            if (m.onMessage(link, frame.name, frame.values)) break;
+        }
         return;
       }
     }
@@ -255,7 +265,11 @@ export class GameSocketServer {
     this.send(session, "GC_GAMES2C_BASE_GAME_TIME", { time: now, serverRunDay: day });
     this.send(session, "GC_GAMES2C_BASE_OPEN_DAY", { day, loginDay: days.size, mergeDay: 0 });
     const link = this.linkOf(session);
-    if (link) this.bags.onLogin(link);
+    if (link) {
+      this.bags.onLogin(link);
+      this.roleData.onLogin(link);
+      this.shops.onLogin(link);
+    }
   }
 
   /** The logged-in player of a session with a role, as the feature modules see it. */

@@ -81,7 +81,7 @@ describe("Money", () => {
     ["bound yuanbao", M.byb, "绑元不足"],
     ["guild contribution", M.GuildContrib, "帮贡不足"],
     ["a kind the actor does not hold, by its name", M.RECHARGE, "充值不足"],
-    ["an item-backed currency without a name", M.JingZhuang, "货币不足"],
+    ["an item-backed currency without a name", M.Zhuan_Sheng, "货币不足"],
   ])("%s short: the floating tip only", (_name, kind, text) => {
     expect(Checker.Money(kind, 1)).toBe(false);
     expect(tips).toEqual([text]);

@@ -9,11 +9,15 @@ import { ExchangeModel } from "../features/welfare/ExchangeModel";
 import { FuliModel } from "../features/welfare/FuliModel";
 import { ZhuanShengModel } from "../features/zhuansheng/ZhuanShengModel";
 import { ShopController } from "../item/ShopController";
+import { ShopModel } from "../item/ShopModel";
 import { EntityEffMgr } from "../scene/EntityEffMgr";
 import { HookMgr } from "../scene/HookMgr";
 import { UserBagModel } from "../item/UserBagModel";
 import { ActorModel } from "../role/ActorModel";
 import { SubRolesModel } from "../role/SubRolesModel";
+import { UserEquipModel } from "../role/UserEquipModel";
+import { UserRole } from "../role/UserRole";
+import { UserSkillModel } from "../role/UserSkillModel";
 // The tips window, which the tips service opens by name.
 import "../ui/TipsView";
 import { UserTips } from "../ui/UserTips";
@@ -216,8 +220,12 @@ export const REGISTRY_BUILDERS: Readonly<Record<string, () => unknown>> = {
   UserFbModel: () => new UserFbModel(),
   UserTips: () => UserTips.ins(),
   GameLogic: () => GameLogic.ins(),
+  UserEquip: () => UserEquipModel.ins(),
+  UserRole: () => new UserRole(),
   UserBag: () => UserBagModel.ins(),
   ShopController: () => ShopController.ins(),
+  ShopModel: () => ShopModel.ins(),
+  UserSkill: () => UserSkillModel.ins(),
   RedPointCtrl: () => new RedPointCtrl(),
   FuliModel: () => new FuliModel(),
   ArenaModel: () => new ArenaModel(),
@@ -260,6 +268,10 @@ export class GameGlobal {
   static GameLogic: GameLogic;
   static UserBag: UserBagModel;
   static ShopController: ShopController;
+  static ShopModel: ShopModel;
+  static UserEquip: UserEquipModel;
+  static UserRole: UserRole;
+  static UserSkill: UserSkillModel;
   static RedPointCtrl: RedPointCtrl;
   static FuliModel: FuliModel;
   static ArenaModel: ArenaModel;

@@ -256,7 +256,7 @@ describe("role creation, welcome, guild and attributes", () => {
       XProtoReceiver.HandlerType(ROLE.ATT_CHANGE, rec);
       expect(received).toHaveBeenCalledWith(rec);
     } finally {
-      delete roles.doSubRoleAtt;
+      delete (roles as { doSubRoleAtt?: unknown }).doSubRoleAtt;
     }
   });
 });

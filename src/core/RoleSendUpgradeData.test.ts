@@ -3,6 +3,7 @@ import { loadFixtureConfig } from "../../test/support/fixtureConfig";
 import { steppedEngine } from "../../test/support/frames";
 import { putInBag, resetRuleState } from "../../test/support/ruleState";
 import { ShopController } from "../item/ShopController";
+import { ShopNormalData } from "../item/ShopData";
 import { UserBagModel } from "../item/UserBagModel";
 import { UserTips } from "../ui/UserTips";
 import { ViewMgr } from "../ui/ViewMgr";
@@ -30,6 +31,14 @@ const actor = () => GameGlobal.actorModel;
 const bag = () => UserBagModel.ins().GetBagGoodsCountById(UserBagModel.BAG_TYPE_OTHTER, STONE);
 
 beforeAll(() => loadFixtureConfig());
+/** The bound-yuanbao shop sells the stone with a daily limit, of which some are bought today. */
+function boundShopLimit(daycount: number, bought: number): void {
+  const item = new ShopNormalData();
+  item.initLocalData({ index: 1, id: STONE, daycount }, ShopController.EN_SHOP_BANGYUAN);
+  item.buyTime = bought;
+  ShopController.ins().tAllShopData.set(ShopController.EN_SHOP_BANGYUAN, { index: 4, type: 4, shop: [item] });
+}
+
 beforeEach(() => {
   eng = steppedEngine();
   TimerMgr.ins();
@@ -248,18 +257,12 @@ describe("the cost check of one request", () => {
   it("a daily limit of 5 with 4 bought and a shortfall of 2 asks with the purchase-count text", () => {
     putInBag(STONE, 3);
     actor().byb = 1000;
-    ShopController.ins().mShopData.set(
-      ShopController.EN_SHOP_BANGYUAN,
-      new Map([[STONE, { daycount: 5, buyTime: 4 }]]),
-    );
+    boundShopLimit(5, 4);
     const { c, made } = check([0, 0, STONE, 5]);
     expect(c.SendUp()).toBe(false);
     expect(made).toEqual([]);
     expect(dialogs.map((d) => d.text)).toEqual([LIMIT_TEXT]);
-    ShopController.ins().mShopData.set(
-      ShopController.EN_SHOP_BANGYUAN,
-      new Map([[STONE, { daycount: 5, buyTime: 3 }]]),
-    );
+    boundShopLimit(5, 3);
     expect(c.SendUp()).toBe(true);
     expect(made).toEqual([[PAY_BYB, false]]);
   });

@@ -7,3 +7,6 @@ export const QUALITY_COLOR: readonly number[] = [
 export const QUALITY_TIP_COLOR: readonly number[] = [
   0xfbfae3, 0x2fef2f, 0x7dc7f6, 0xff7ab2, 0xffa360, 0xff2200, 0xffcd21, 0xff8f00,
 ];
+
+/** Prices and balances on light panels. */
+export const PRICE_COLOR = 0x682f00;

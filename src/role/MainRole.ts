@@ -1,8 +1,73 @@
 import { AttributeType } from "../core/AttributeType";
 import { registerClass } from "../core/ClassRegistry";
+import { GlobalCfg } from "../core/GlobalCfg";
+import { ItemData } from "../item/ItemData";
+import type { GC_DEFAULT_SHOW_RANK_PLAYER__roleList } from "../net/inbound/InboundTypes";
+import { EquipsData, type SlotRecord } from "./EquipsData";
 
-/** The player's own role; for now its field-name map of base attributes. */
+/** The ten equipment slots (the index of a slot in the role's slot list); an item's sub-type names its slot. */
+export const EquipPos = {
+  WEAPON: 0,
+  HEAD: 1,
+  NECKLACE: 2,
+  CLOTHES: 3,
+  SHOULDER: 4,
+  BELT: 5,
+  CUFF: 6,
+  RING: 7,
+  PANTS: 8,
+  SHOE: 9,
+  MAX: 10,
+} as const;
+
+/** The four equipment places of a hero figure (only their default icons refer to them). */
+export const HeroEquipPos = { WEAPON: 1, CLOTHES: 2, CUISH: 3, SHOE: 4 } as const;
+
+/** The jobs; job 0 on an item means any job may wear it. */
+export const JobConst = { ZhanShi: 1, FaShi: 2, DaoShi: 3 } as const;
+
+/** A row of the skill-opening table: the skill id per job (index job−1) and the opening level. */
+export interface SkillsOpenRow {
+  id?: number[];
+  level?: number;
+}
+
+/** The skill-opening rows in key order (row k+1 describes slot k). */
+export function skillOpenRows(): SkillsOpenRow[] {
+  const table = (GlobalCfg.ins().SkillsOpenConfig ?? {}) as Record<string, SkillsOpenRow>;
+  return Object.keys(table)
+    .sort((a, b) => Number(a) - Number(b))
+    .map((k) => table[k]!);
+}
+
+/** A list set to a length: cut when longer, extended with empty entries when shorter. */
+function fitted(list: readonly number[] | null | undefined, n: number): number[] {
+  const out = (list ?? []).slice(0, n);
+  out.length = n;
+  return out;
+}
+
+/**
+ * The player's one role: skill levels and release order, the ten equipment slots with their forge
+ * levels, the attribute list and power, and job, sex and name copied from the actor.
+ */
 export class MainRole {
+  /** Slot names shown, by slot index. */
+  static readonly typeNumberToName: readonly string[] = [
+    "武器",
+    "头盔",
+    "项链",
+    "衣服",
+    "护肩",
+    "腰带",
+    "护腕",
+    "戒指",
+    "裤子",
+    "鞋子",
+  ];
+  /** Place names of equipment that is not role equipment, by sub-type 0 to 3. */
+  static readonly typeNumberToName2: readonly string[] = ["部位1", "部位2", "部位3", "部位4"];
+  static readonly jobNumberToName: readonly string[] = ["通用", "职业1", "职业2", "职业3", "职业4"];
   /** Field name to kind (five pairs, no "reduceharm"). */
   static readonly translate: Readonly<Record<string, number>> = {
     hp: AttributeType.atMaxHp,
@@ -15,6 +80,113 @@ export class MainRole {
   /** The kind of a field name, or undefined. */
   static getAttrTypeByName(name: string): number | undefined {
     return MainRole.translate[name];
+  }
+
+  power = 0;
+  /** Level of each skill slot (0 or empty = not learnt). */
+  skillLevels: number[] = [];
+  /** The release order: entry k is the 1-based skill slot used k-th. */
+  skillSortDatas: number[] = [];
+  equipsData: EquipsData[] = [];
+  /** Attribute values by attribute kind. */
+  attributeData: number[] = [];
+  job = 1;
+  sex = 0;
+  entityName = "";
+  icon = 0;
+  /** A title a map shows instead of the worn one; cleared on the return to the normal map. */
+  mTitle: number | undefined = undefined;
+
+  /** Fills the record from the role message's role data (skills, order, slots, attributes). */
+  parser(data: GC_DEFAULT_SHOW_RANK_PLAYER__roleList): void {
+    const n = skillOpenRows().length;
+    this.power = data.power;
+    this.skillLevels = fitted(data.skillDatas, n);
+    this.skillSortDatas = fitted(data.skillSortDatas, n);
+    this.equipsData = (data.equipsData ?? []).map((rec) => {
+      const slot = new EquipsData();
+      slot.parser(rec as unknown as SlotRecord);
+      return slot;
+    });
+    this.attributeData = [...(data.attributeData ?? [])];
+  }
+
+  ClearTmpData(): void {
+    this.mTitle = undefined;
+  }
+
+  getEquipByIndex(slot: number): EquipsData | undefined {
+    return this.equipsData[slot];
+  }
+
+  getEquipLen(): number {
+    return this.equipsData.length;
+  }
+
+  getSkillsDataByIndex(slot: number): number {
+    return this.skillLevels[slot] ?? 0;
+  }
+
+  setSkillsDataByIndex(slot: number, level: number): void {
+    this.skillLevels[slot] = level;
+  }
+
+  /** The stored order list itself: writing into it changes the record. */
+  getSkillSort(): number[] {
+    return this.skillSortDatas;
+  }
+
+  setSkillSort(list: unknown): void {
+    if (Array.isArray(list)) this.skillSortDatas = list as number[];
+  }
+
+  /** The role's job's skill id of every slot, learnt or not (0 when missing). */
+  GetCurSkillIDs(): number[] {
+    const rows = skillOpenRows();
+    return this.skillLevels.map((_, k) => Number(rows[k]?.id?.[this.job - 1] ?? 0));
+  }
+
+  /** The learnt skills' ids in release order; order entries past the learnt list or empty are skipped. */
+  GetCurSkillSortIds(): number[] {
+    const ids = this.GetCurSkillIDs();
+    const learnt = ids.filter((_, k) => (this.skillLevels[k] ?? 0) > 0);
+    const out: number[] = [];
+    for (const s of this.skillSortDatas) {
+      if (!s) continue;
+      const id = learnt[s - 1];
+      if (id !== undefined) out.push(id);
+    }
+    return out;
+  }
+
+  /** A forge kind's levels by slot, as the forge model reports them. */
+  parseForgeChange(rec: { forgeLevel: readonly number[] }, kind: number): void {
+    rec.forgeLevel.forEach((level, n) => {
+      this.equipsData[n]?.setForgeValue(kind, level);
+    });
+  }
+
+  /** The slot with the lowest level of a forge kind, and the level; the earlier slot wins a tie. */
+  GetMinEquipIndexAndLevel(kind: number): [number, number] {
+    let best = 0;
+    let level = Number.POSITIVE_INFINITY;
+    for (let i = 0; i < EquipPos.MAX; i++) {
+      const v = this.equipsData[i]?.GetForgeValue(kind) ?? 0;
+      if (v < level) {
+        level = v;
+        best = i;
+      }
+    }
+    return [best, Number.isFinite(level) ? level : 0];
+  }
+
+  getMinEquipIndexByType(kind: number): number {
+    return this.GetMinEquipIndexAndLevel(kind)[0];
+  }
+
+  /** The worn item of a slot (an empty item for a missing slot). */
+  wornItem(slot: number): ItemData {
+    return this.equipsData[slot]?.getItem() ?? new ItemData();
   }
 }
 registerClass(MainRole, "MainRole");

@@ -8,6 +8,7 @@ import type { EditableText } from "../platform/kit/EditableText";
 import type { FillRect } from "../ui/FillRect";
 import type { Group } from "../platform/kit/Group";
 import type { Image } from "../platform/kit/Image";
+import type { ItemBase } from "../item/ItemBase";
 import type { ItemIcon } from "../item/ItemIcon";
 import type { Label } from "../platform/kit/Label";
 import type { List } from "../platform/kit/List";
@@ -23,6 +24,7 @@ export interface SkinPartTypes {
   AlertViewSkin: { dimmer: Image; panel: Group; bg: Image; textLabel: Label; okArea: Image; closeBtn: Image; };
   BoostPowerSkin: { grou_bg: Group; powerBg: FillRect; powerTitle: Label; powerLabel: BitmapLabel; addPowerLabel: Label; };
   ButtonSkin: { bg: Image; iconDisplay: Image; labelDisplay: Label; };
+  BuySkin: { maskBg: Image; commonDialog: Group; frameBg: Image; titleLab: Label; closeBtn: Button; itemIcon: ItemBase; itemName: Label; used: Label; lbItemAccount: Label; sub10Btn: Button; sub1Btn: Button; numLabel: EditableText; add1Btn: Button; add10Btn: Button; totalPrice: PriceIcon; buyBtn: Button; };
   CScrollerSkin: {};
   CheckBoxSkin: { box: Image; tick: Image; labelDisplay: Label; };
   CircleLoadingSkin: { effGroup: Group; };
@@ -57,10 +59,25 @@ export interface SkinPartTypes {
   ProgressBarSkin: { track: Image; thumb: Image; labelDisplay: Label; };
   ResultFailSkin: { dialogMask: Image; commondialog: Group; frameBg: Image; titleLabel: Label; effe_fail: Group; effe_finish: Group; tipLabel: Label; img0: Image; img1: Image; img2: Image; img3: Image; helpBtn: Button; gifBtn: Button; closeBtn: Button; };
   ResultWinSkin: { dialogMask: Image; commondialog: Group; frameBg: Image; titleLabel: Label; effe_win: Group; effe_finish: Group; bmStar0: Image; bmStar1: Image; bmStar2: Image; list: List; closeBtn: Button; };
+  RoleSkillSetPanelSkin: { scroller: Scroller; list: List; };
+  RoleSkillSetSkin: { maskBg: Image; frame: Group; frameBg: Image; titleLab: Label; closeBtn: Button; panelGroup: Group; };
+  RoleSkillSetSkinItemSkin: { bg: Image; iconGroup: Group; icon: Image; lb_level: Label; lb_name: Label; lb_desc: Label; upBtn: Button; };
+  RoleSkillSkin: { scroller: Scroller; list_skill: List; skillName: Label; skillLv: Label; skillDes: Label; lbl_nextDes: Label; priceicon1: PriceIcon; priceicon2: PriceIcon; lbMaxLv: Label; onup: Button; oneKeyUp: Button; skillSettingBtn: Button; btn_lingmai: Button; };
   ServerPageItemSkin: { light: Image; nameLabel: Label; };
   ServerUIItem1Skin: { light: Image; nameLabel: Label; };
   ServerUIItem2Skin: { nameLabel: Label; flag: Image; flagLabel: Label; icon: Image; headFrame: Image; head: Image; roleLabel: Label; };
   ServerViewSkin: { dimmer: Image; panel: Group; bg: Image; closeBtn: Image; closeBtn2: Image; rightScroller: Scroller; leftScroller: Scroller; tabScroller: Scroller; tabGroup: Group; };
+  ShopCommonItemSkin: { bg: Image; itemIcon: ItemBase; imgXiyou: Image; lbName: Label; lbInfo: Label; group_level: Group; lbLv: Label; priceIcon: PriceIcon; LvTipsTxt: Label; buy: Button; imgSellOut: Image; };
+  ShopCommonSkin: { scroller_title: Scroller; listTitle: List; img_jiantou: Image; tipsTxt: Label; counterLabel: Label; scroller: Scroller; listView: List; priceIcon: PriceIcon; goPrice: Label; btnbuy: Button; };
+  ShopEquipSkin: { scroller_title: Scroller; listTitle: List; img_jiantou: Image; tipsTxt: Label; counterLabel: Label; scroller: Scroller; listView: List; priceIcon: PriceIcon; goPrice: Label; };
+  ShopEquipTitleSkin: { bg: Image; selectedBg: Image; lbNe: Label; };
+  ShopGmSkin: { scroller_title: Scroller; listTitle: List; scroller: Scroller; listView: List; lab_lv: Label; lab_desc: Label; lab_desc0: Label; lab_max: Label; priceIcon: PriceIcon; btnup: Button; btnbuy: Button; };
+  ShopMysteryItemSkin: { bg: Image; itemIcon: ItemBase; discountImg: Image; lbName: Label; limit_txt: Label; priceIcon0: PriceIcon; priceIcon1: PriceIcon; imgSellOut: Image; };
+  ShopMysterySkin: { counterLabel: Label; integralGroup: Group; integralIcon: PriceIcon; scroller: Scroller; listView: List; priceIcon0: PriceIcon; priceIcon1: PriceIcon; limitText: Label; refreshBtn: Button; allBuyBtn: Button; };
+  ShopResolveItemSkin: { bg: Image; itemIcon: ItemBase; lbName: Label; priceIcon: PriceIcon; buy: Button; };
+  ShopResolveSkin: { maskBg: Image; frame: Group; frameBg: Image; titleLab: Label; closeBtn: Button; priceIcon: PriceIcon; link1: Label; link2: Label; link3: Label; scroller: Scroller; listView: List; };
+  ShopSkin: { bg: Image; titleLab: Label; closeBtn: Button; panelGroup: Group; tabBar: TabBar; };
+  SkillListItemSkin: { bg: Image; iconGroup: Group; icon: Image; imgSelect: Image; lbName: Label; lbLevel: Label; };
   TabBarButtonSkin: { bg: Image; selectedBg: Image; labelDisplay: Label; };
   TipsSkin: { group: Group; bg: FillRect; icon: Image; lab: Label; };
   TipsViewSkin: { tipGroup: Group; };
@@ -78,6 +95,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   AlertViewSkin: { dimmer: "Image", panel: "Group", bg: "Image", textLabel: "Label", okArea: "Image", closeBtn: "Image" },
   BoostPowerSkin: { grou_bg: "Group", powerBg: "FillRect", powerTitle: "Label", powerLabel: "BitmapLabel", addPowerLabel: "Label" },
   ButtonSkin: { bg: "Image", iconDisplay: "Image", labelDisplay: "Label" },
+  BuySkin: { maskBg: "Image", commonDialog: "Group", frameBg: "Image", titleLab: "Label", closeBtn: "Button", itemIcon: "ItemBase", itemName: "Label", used: "Label", lbItemAccount: "Label", sub10Btn: "Button", sub1Btn: "Button", numLabel: "EditableText", add1Btn: "Button", add10Btn: "Button", totalPrice: "PriceIcon", buyBtn: "Button" },
   CScrollerSkin: {},
   CheckBoxSkin: { box: "Image", tick: "Image", labelDisplay: "Label" },
   CircleLoadingSkin: { effGroup: "Group" },
@@ -112,10 +130,25 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ProgressBarSkin: { track: "Image", thumb: "Image", labelDisplay: "Label" },
   ResultFailSkin: { dialogMask: "Image", commondialog: "Group", frameBg: "Image", titleLabel: "Label", effe_fail: "Group", effe_finish: "Group", tipLabel: "Label", img0: "Image", img1: "Image", img2: "Image", img3: "Image", helpBtn: "Button", gifBtn: "Button", closeBtn: "Button" },
   ResultWinSkin: { dialogMask: "Image", commondialog: "Group", frameBg: "Image", titleLabel: "Label", effe_win: "Group", effe_finish: "Group", bmStar0: "Image", bmStar1: "Image", bmStar2: "Image", list: "List", closeBtn: "Button" },
+  RoleSkillSetPanelSkin: { scroller: "Scroller", list: "List" },
+  RoleSkillSetSkin: { maskBg: "Image", frame: "Group", frameBg: "Image", titleLab: "Label", closeBtn: "Button", panelGroup: "Group" },
+  RoleSkillSetSkinItemSkin: { bg: "Image", iconGroup: "Group", icon: "Image", lb_level: "Label", lb_name: "Label", lb_desc: "Label", upBtn: "Button" },
+  RoleSkillSkin: { scroller: "Scroller", list_skill: "List", skillName: "Label", skillLv: "Label", skillDes: "Label", lbl_nextDes: "Label", priceicon1: "PriceIcon", priceicon2: "PriceIcon", lbMaxLv: "Label", onup: "Button", oneKeyUp: "Button", skillSettingBtn: "Button", btn_lingmai: "Button" },
   ServerPageItemSkin: { light: "Image", nameLabel: "Label" },
   ServerUIItem1Skin: { light: "Image", nameLabel: "Label" },
   ServerUIItem2Skin: { nameLabel: "Label", flag: "Image", flagLabel: "Label", icon: "Image", headFrame: "Image", head: "Image", roleLabel: "Label" },
   ServerViewSkin: { dimmer: "Image", panel: "Group", bg: "Image", closeBtn: "Image", closeBtn2: "Image", rightScroller: "Scroller", leftScroller: "Scroller", tabScroller: "Scroller", tabGroup: "Group" },
+  ShopCommonItemSkin: { bg: "Image", itemIcon: "ItemBase", imgXiyou: "Image", lbName: "Label", lbInfo: "Label", group_level: "Group", lbLv: "Label", priceIcon: "PriceIcon", LvTipsTxt: "Label", buy: "Button", imgSellOut: "Image" },
+  ShopCommonSkin: { scroller_title: "Scroller", listTitle: "List", img_jiantou: "Image", tipsTxt: "Label", counterLabel: "Label", scroller: "Scroller", listView: "List", priceIcon: "PriceIcon", goPrice: "Label", btnbuy: "Button" },
+  ShopEquipSkin: { scroller_title: "Scroller", listTitle: "List", img_jiantou: "Image", tipsTxt: "Label", counterLabel: "Label", scroller: "Scroller", listView: "List", priceIcon: "PriceIcon", goPrice: "Label" },
+  ShopEquipTitleSkin: { bg: "Image", selectedBg: "Image", lbNe: "Label" },
+  ShopGmSkin: { scroller_title: "Scroller", listTitle: "List", scroller: "Scroller", listView: "List", lab_lv: "Label", lab_desc: "Label", lab_desc0: "Label", lab_max: "Label", priceIcon: "PriceIcon", btnup: "Button", btnbuy: "Button" },
+  ShopMysteryItemSkin: { bg: "Image", itemIcon: "ItemBase", discountImg: "Image", lbName: "Label", limit_txt: "Label", priceIcon0: "PriceIcon", priceIcon1: "PriceIcon", imgSellOut: "Image" },
+  ShopMysterySkin: { counterLabel: "Label", integralGroup: "Group", integralIcon: "PriceIcon", scroller: "Scroller", listView: "List", priceIcon0: "PriceIcon", priceIcon1: "PriceIcon", limitText: "Label", refreshBtn: "Button", allBuyBtn: "Button" },
+  ShopResolveItemSkin: { bg: "Image", itemIcon: "ItemBase", lbName: "Label", priceIcon: "PriceIcon", buy: "Button" },
+  ShopResolveSkin: { maskBg: "Image", frame: "Group", frameBg: "Image", titleLab: "Label", closeBtn: "Button", priceIcon: "PriceIcon", link1: "Label", link2: "Label", link3: "Label", scroller: "Scroller", listView: "List" },
+  ShopSkin: { bg: "Image", titleLab: "Label", closeBtn: "Button", panelGroup: "Group", tabBar: "TabBar" },
+  SkillListItemSkin: { bg: "Image", iconGroup: "Group", icon: "Image", imgSelect: "Image", lbName: "Label", lbLevel: "Label" },
   TabBarButtonSkin: { bg: "Image", selectedBg: "Image", labelDisplay: "Label" },
   TipsSkin: { group: "Group", bg: "FillRect", icon: "Image", lab: "Label" },
   TipsViewSkin: { tipGroup: "Group" },

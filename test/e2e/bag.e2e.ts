@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
-import { ACCOUNT_PATH } from "../../devserver/account";
 import { check, checkEqual, e2e } from "./harness";
+import { openPlayerPage } from "./playerPage";
 
 // A bag filled through the local server: the page logs in over the real socket, the server pushes the
 // role's bag, GM commands empty and fill it, and the bag cells show frames, counts, names and marks.
@@ -30,33 +30,11 @@ async function until(page: Page, what: string, cond: (s: Awaited<ReturnType<type
 }
 
 e2e("bag: cells of a bag filled through the local server show frames, counts and marks", async (ctx) => {
-  const server = ctx.testServer;
-  const post = async (fields: Record<string, string>) =>
-    (await (
-      await fetch(new URL(ACCOUNT_PATH, server.url), { method: "POST", body: new URLSearchParams(fields) })
-    ).json()) as {
-      data: Record<string, string>;
-    };
-  const signIn = await post({ method: "channelLogin2", token: "sdk", channel_type: "1", userId: "bag-e2e" });
-  const { uid, token } = signIn.data as { uid: string; token: string };
-  server.game.addRole(uid, 1, { actorname: "背包测试", level: 30, gold: 100 });
-  const ticket = (await post({ method: "getServerTick", uid, server_id: "1", token })).data;
-  const query = new URLSearchParams({
-    uid,
-    tick: ticket.tick!,
-    tickTime: String(ticket.tickTime),
-    serverindex: String(ticket.serverindex),
+  const page = await openPlayerPage(ctx, "bag.html", "BagTest", "bag-e2e", {
+    actorname: "背包测试",
+    level: 30,
+    gold: 100,
   });
-  const page = await ctx.openPage(
-    { width: 360, height: 640 },
-    new URL(`bag.html?${query}`, process.env.KORVANE_TEST_PAGES).href,
-  );
-
-  await page.waitForFunction(() => (globalThis as any).BagTest || document.body.getAttribute("data-error"), null, {
-    timeout: 15000,
-  });
-  const failed = await page.evaluate(() => document.body.getAttribute("data-error"));
-  check(!failed, `the page failed to start: ${failed}`);
   const first = await until(page, "the starting bag", (s) => s.cells.length > 0 && s.title.includes("背包测试"));
   check(first.title.includes("银两 100"), `the player record (${first.title})`);
 

@@ -177,6 +177,38 @@ function fixtureIconKeys(): string[] {
   return [...keys];
 }
 
+/**
+ * Art of the shop page: plain panels, buttons and tabs in the window colours, the rare badge and the
+ * sold-out stamp, so the window reads as it will with the game's art.
+ */
+export function shopArt(): Record<string, Uint8Array> {
+  const coin = (rgb: number[]) =>
+    encodePng(32, 32, (x, y) => {
+      const d = Math.hypot(x - 15.5, y - 15.5);
+      return d < 12 ? [...rgb, 255] : d < 15 ? [120, 80, 20, 255] : [0, 0, 0, 0];
+    });
+  const box = (w: number, h: number, fill: number[], edge: number[], e = 3) =>
+    encodePng(w, h, (x, y) => (Math.min(x, y, w - 1 - x, h - 1 - y) < e ? [...edge, 255] : [...fill, 255]));
+  return {
+    "assets/shop/ui_kit_dialog_bg.png": box(64, 64, [246, 233, 205], [150, 100, 50], 6),
+    "assets/shop/ui_kit_item_selected.png": box(32, 32, [255, 246, 225], [200, 160, 110], 2),
+    "assets/shop/ui_kit_btn_up.png": box(48, 32, [230, 160, 60], [150, 90, 30], 3),
+    "assets/shop/ui_kit_btn_down.png": box(48, 32, [200, 130, 40], [120, 70, 20], 3),
+    "assets/shop/ui_kit_tab_up.png": box(48, 32, [225, 205, 170], [150, 110, 70], 2),
+    "assets/shop/ui_kit_tab_selected.png": box(48, 32, [240, 180, 80], [160, 100, 30], 3),
+    "assets/shop/ui_kit_arrow_right.png": encodePng(24, 24, (x, y) =>
+      x > 6 && Math.abs(y - 12) < 18 - x ? [150, 100, 50, 255] : [0, 0, 0, 0],
+    ),
+    "assets/shop/ui_cm_black.png": box(8, 8, [0, 0, 0], [0, 0, 0], 0),
+    "assets/shop/ui_bm_xiyou.png": encodePng(40, 40, (x, y) => (x + y < 40 ? [220, 40, 40, 255] : [0, 0, 0, 0])),
+    "assets/shop/ui_shop_sellout.png": box(110, 44, [160, 160, 160], [90, 90, 90], 3),
+    // Money icons: yuanbao gold, bound yuanbao silver-blue, silver grey.
+    "assets/shop/ui_common_res_002.png": coin([250, 200, 40]),
+    "assets/shop/ui_common_res_001.png": coin([150, 190, 230]),
+    "assets/shop/ui_common_res_004.png": coin([200, 200, 210]),
+  };
+}
+
 /** Every fixture file under its path in the page's output. */
 /** The battle page's frames: a dialog panel, an instance banner and a star. */
 export function battleArt(): Record<string, Uint8Array> {
@@ -198,6 +230,7 @@ export function fixtureFiles(): Record<string, Uint8Array | string> {
   const icons = iconSheet();
   return {
     ...bagArt(fixtureIconKeys()),
+    ...shopArt(),
     ...battleArt(),
     ...qualityEffects(),
     "assets/fx_star.png": star.png,

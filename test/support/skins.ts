@@ -3,6 +3,8 @@ import type { SkinDefinition } from "../../src/platform/kit/SkinBuilder";
 import { Theme } from "../../src/platform/kit/Theme";
 // The game's own components that skins name, registered by loading their modules.
 import "../../src/item/ItemIcon";
+import "../../src/item/ItemBase";
+import "../../src/item/PriceIcon";
 import "../../src/ui/widgets";
 
 const modules = import.meta.glob<{ default: SkinDefinition }>("../../src/skins/*.json", { eager: true });

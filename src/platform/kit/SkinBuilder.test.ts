@@ -13,6 +13,9 @@ import {
 } from "./index";
 
 describe("the skins of src/skins", () => {
+  // Components inside a skin (a price label, an item cell) build with their own skins, as in the game.
+  beforeEach(() => registerProjectSkins());
+
   it("exist", () => {
     expect(skinFiles.length).toBeGreaterThan(0);
   });

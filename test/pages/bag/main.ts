@@ -25,6 +25,7 @@ import type { SkinDefinition } from "../../../src/platform/kit/SkinBuilder";
 import { Theme } from "../../../src/platform/kit/Theme";
 import { ResLoader } from "../../../src/platform/res";
 import { GameStage } from "../../../src/platform/Stage";
+import { loginFromQuery } from "../login";
 
 const skins = import.meta.glob<{ default: SkinDefinition }>("../../../src/skins/*.json", { eager: true });
 for (const m of Object.values(skins)) Theme.register(m.default);
@@ -98,16 +99,7 @@ async function start(): Promise<void> {
   for (const e of [MessageDef.ITEM_COUNT_CHANGE, MessageDef.INIT_ACTOR, MessageDef.GOLD_CHANGE])
     bus.addListener(e, show, null);
 
-  const q = new URLSearchParams(location.search);
-  XProto.onConnectedCB = () =>
-    XProto.CG_ASK_LOGIN(
-      q.get("uid") ?? "",
-      q.get("tick") ?? "",
-      Number(q.get("tickTime") ?? 0),
-      0,
-      Number(q.get("serverindex") ?? 0),
-    );
-  XProto.connect(location.hostname, Number(location.port));
+  loginFromQuery();
 
   const probe = {
     frames: () => FrameTicker.frameCount,

@@ -1,0 +1,197 @@
+import type { BagItem, BagService, PlayerLink } from "./bag";
+import { fixtureTable } from "./tables";
+
+// The stand-in's role data: the ten equipment slots, skill levels and release order of each role,
+// pushed at login as the role message; wear requests move pieces between the equipment bag and the
+// slots, skill upgrades are paid in silver, and a new release order is confirmed with the role message.
+
+const SLOTS = 10;
+const EQUIP_BAG = 1;
+const SILVER = 1;
+/** The release order request carries this many entries. */
+const SORT_LEN = 8;
+/** Columns of the packed item rows. */
+const COL = { level: 3, type: 4, subType: 6, job: 7 } as const;
+
+interface RoleState {
+  slots: (BagItem | null)[];
+  skills: number[];
+  order: number[];
+}
+
+/** The roles' slots and skills, by "uid@sid". */
+export class RoleService {
+  private readonly state = new Map<string, RoleState>();
+
+  constructor(
+    private readonly bags: BagService,
+    private readonly log: (line: string) => void,
+  ) {}
+
+  private get slotCount(): number {
+    return Object.keys(fixtureTable("SkillsOpenConfig")).length;
+  }
+
+  private of(link: PlayerLink): RoleState {
+    let s = this.state.get(link.key);
+    if (!s) {
+      const n = this.slotCount;
+      // The first slot is learnt from the start; the others open with the level.
+      s = {
+        slots: Array.from({ length: SLOTS }, () => null),
+        skills: Array.from({ length: n }, (_, i) => (i === 0 ? 1 : 0)),
+        order: Array.from({ length: n }, (_, i) => i + 1),
+      };
+      this.state.set(link.key, s);
+    }
+    this.openSkills(link, s);
+    return s;
+  }
+
+  /** Slots whose opening level the role has reached start at level 1. */
+  private openSkills(link: PlayerLink, s: RoleState): void {
+    const rows = Object.keys(fixtureTable<{ level?: number }>("SkillsOpenConfig"))
+      .sort((a, b) => Number(a) - Number(b))
+      .map((k) => fixtureTable<{ level?: number }>("SkillsOpenConfig")[k]!);
+    rows.forEach((row, i) => {
+      if (!s.skills[i] && link.role.level >= (row.level ?? 0)) s.skills[i] = 1;
+    });
+  }
+
+  /** At login (after the base data): the role message. */
+  onLogin(link: PlayerLink): void {
+    this.sendRole(link, this.of(link));
+  }
+
+  private sendRole(link: PlayerLink, s: RoleState): void {
+    const empty = { id: 0, attrs: [], starattrs: [] };
+    const equipsData = s.slots.map((item) => ({
+      strengthen: 0,
+      refine: 0,
+      anneal: 0,
+      gem: 0,
+      lingshi: 0,
+      carve: 0,
+      cuihuo: 0,
+      item: item ? { id: item.id, attrs: item.attrs, starattrs: item.starattrs } : empty,
+      zhulingData: { injectstage: 0, injectcount: 0 },
+    }));
+    link.send("GC_SUB_ROLE", {
+      role_data: {
+        power: link.role.power,
+        skillDatas: s.skills,
+        skillSortDatas: s.order,
+        equipsData,
+        deityEquipData: [],
+        attributeData: [],
+        attributeExData: [],
+        moduleStatusList: [],
+      },
+    });
+  }
+
+  /** The client messages this module answers; true when it took the message. */
+  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+    switch (name) {
+      case "CG_EQUIP_WEAR": {
+        const [handles, slots, kind] = values as [number[], number[], number];
+        if (kind === 0) this.wear(link, handles ?? [], slots ?? []);
+        return true;
+      }
+      case "CG_SKILL_UPGRADE":
+        this.upgrade(link, Number(values[0]));
+        return true;
+      case "CG_SKILL_UPGRADE_ALL":
+        this.upgradeAll(link);
+        return true;
+      case "CG_SKILL_SORT_RELEASE":
+        this.sort(link, (values[0] as number[]) ?? []);
+        return true;
+      default:
+        return false;
+    }
+  }
+
+  /** Wears bag pieces into their slots; a piece that does not fit its slot, job or level is refused. */
+  private wear(link: PlayerLink, handles: readonly number[], slots: readonly number[]): void {
+    const s = this.of(link);
+    const items = fixtureTable<unknown[]>("ItemConfig");
+    handles.forEach((handle, i) => {
+      const slot = slots[i];
+      const piece = this.bags.find(link, EQUIP_BAG, handle);
+      const row = piece ? items[piece.id] : undefined;
+      const fits =
+        slot !== undefined &&
+        slot >= 0 &&
+        slot < SLOTS &&
+        row !== undefined &&
+        Number(row[COL.type]) === 0 &&
+        Number(row[COL.subType]) === slot &&
+        [0, link.role.job].includes(Number(row[COL.job])) &&
+        Number(row[COL.level]) <= link.role.level;
+      if (!fits || !piece) {
+        this.log(`role: wear refused for handle ${handle}`);
+        return;
+      }
+      this.bags.take(link, EQUIP_BAG, handle);
+      const old = s.slots[slot];
+      s.slots[slot] = piece;
+      if (old) this.bags.putBack(link, EQUIP_BAG, old);
+      link.send("GC_EQUIP_UPDATE_DATA", {
+        roleID: String(link.role.id),
+        equipPos: slot,
+        item: { id: piece.id, attrs: piece.attrs, starattrs: piece.starattrs },
+        zhulingData: { injectstage: 0, injectcount: 0 },
+      });
+    });
+  }
+
+  private cost(level: number): number | undefined {
+    const row = fixtureTable<{ cost?: number }>("SkillsUpgradeConfig")[level];
+    return row?.cost;
+  }
+
+  /** One level of a learnt skill below the role's level, paid in silver. */
+  private upgrade(link: PlayerLink, slot: number): void {
+    const s = this.of(link);
+    const level = s.skills[slot];
+    const cost = level ? this.cost(level) : undefined;
+    if (!level || level >= link.role.level || cost === undefined || !this.bags.spend(link, SILVER, cost)) {
+      this.log(`role: skill upgrade refused for slot ${slot}`);
+      return;
+    }
+    s.skills[slot] = level + 1;
+    link.send("GC_SKILL_UPGRADE_RESULT", { skillID: slot, level: level + 1 });
+  }
+
+  /** Raises the lowest learnt skill a level at a time while the silver lasts. */
+  private upgradeAll(link: PlayerLink): void {
+    const s = this.of(link);
+    for (;;) {
+      let low = -1;
+      s.skills.forEach((l, i) => {
+        if (l > 0 && l < link.role.level && (low < 0 || l < s.skills[low]!)) low = i;
+      });
+      if (low < 0) break;
+      const cost = this.cost(s.skills[low]!);
+      if (cost === undefined || !this.bags.spend(link, SILVER, cost)) break;
+      s.skills[low]!++;
+    }
+    link.send("GC_SKILL_ALL_UPGRADE_RESULT", { level: s.skills });
+  }
+
+  /** Stores a release order of the role's slots and confirms it with the role message. */
+  private sort(link: PlayerLink, order: readonly number[]): void {
+    const s = this.of(link);
+    const n = s.order.length;
+    const wanted = order.slice(0, Math.min(SORT_LEN, n)).map(Number);
+    const valid =
+      wanted.length === n && wanted.every((v) => Number.isInteger(v) && v >= 1 && v <= n) && new Set(wanted).size === n;
+    if (!valid) {
+      this.log("role: release order refused");
+      return;
+    }
+    s.order = wanted;
+    this.sendRole(link, s);
+  }
+}

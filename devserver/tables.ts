@@ -1,0 +1,35 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+
+// The fixture configuration tables as the client reads them at load: the eager packages' files in
+// name order, a key "Name___suffix" adding rows to the table "Name" (the last writer of a row wins).
+
+const project = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+const EAGER = ["config1_pkg", "config3_pkg"];
+
+let merged: Map<string, Record<string, unknown>> | null = null;
+
+function load(): Map<string, Record<string, unknown>> {
+  const tables = new Map<string, Record<string, unknown>>();
+  const dir = join(project, "fixtures/config");
+  for (const pkg of EAGER) {
+    for (const file of readdirSync(join(dir, pkg)).sort()) {
+      if (!file.endsWith(".json")) continue;
+      const parsed = JSON.parse(readFileSync(join(dir, pkg, file), "utf8")) as Record<string, unknown>;
+      for (const [key, rows] of Object.entries(parsed)) {
+        if (!rows || typeof rows !== "object") continue;
+        const cut = key.indexOf("___");
+        const name = cut > 0 ? key.slice(0, cut) : key;
+        tables.set(name, { ...(tables.get(name) ?? {}), ...(rows as Record<string, unknown>) });
+      }
+    }
+  }
+  return tables;
+}
+
+/** A fixture table's rows by key (an empty object for a table the fixtures lack). */
+export function fixtureTable<T = Record<string, any>>(name: string): Record<string, T> {
+  merged ??= load();
+  return (merged.get(name) ?? {}) as Record<string, T>;
+}

@@ -1,0 +1,212 @@
+import { registerClass } from "../core/ClassRegistry";
+import { ComUtil } from "../core/ComUtil";
+import { Deblocking } from "../core/Deblocking";
+import { GlobalCfg } from "../core/GlobalCfg";
+import { ItemCfg } from "../core/ItemCfg";
+import { MessageDef } from "../core/MessageDef";
+import { ArrayCollection } from "../platform/kit/ArrayCollection";
+import { CBaseItemRender } from "../ui/CBaseItemRender";
+import { CBaseView } from "../ui/CBaseView";
+import { ViewMgr } from "../ui/ViewMgr";
+import { withSkin } from "../ui/withSkin";
+// Components the skins name: loading them registers them.
+import "./ItemBase";
+import "./PriceIcon";
+import { BuyWin } from "./BuyWin";
+import { PRICE_COLOR, QUALITY_COLOR } from "./qualityColors";
+import { ShopController, ShopType } from "./ShopController";
+import type { ShopRecord } from "./ShopData";
+import { ShopModel } from "./ShopModel";
+
+/** A row of the hub's shop list. */
+export interface StoreListRow {
+  sort: number;
+  openid?: number;
+  kind: number;
+  storename: string;
+  instructions?: string;
+  moneytype?: number;
+  gaindes?: string;
+}
+
+const GREEN = 0x1c7a1c;
+const RED = 0xf13111;
+/** Balances from this amount on are written short. */
+const SHORT_FROM = 100000000;
+
+/** The hub's shops: the shop-list rows by `sort`, without closed functions and the levelled shops. */
+export function hubShops(): StoreListRow[] {
+  const rows = Object.values((GlobalCfg.ins().StoreList ?? {}) as Record<string, StoreListRow>);
+  return rows
+    .filter((r) => !r.openid || Deblocking.Check(r.openid, true))
+    .filter((r) => r.kind !== ShopController.EN_SHOP_GM && r.kind !== ShopController.EN_SHOP_XIYOU)
+    .sort((a, b) => a.sort - b.sort);
+}
+
+/** A shop's title in the hub's list. */
+export class ShopCommonTitle extends withSkin(CBaseItemRender, "ShopEquipTitleSkin") {
+  protected override dataChanged(): void {
+    const d = this.data as { strName?: string; storename?: string } | null;
+    this.lbNe.text = d?.strName ?? d?.storename ?? "";
+  }
+}
+registerClass(ShopCommonTitle, "ShopCommonTitle");
+
+/** One shop item of the hub: name, cell, price, limit or lock line; a tap opens the purchase dialog. */
+export class ShopCommonItem extends withSkin(CBaseItemRender, "ShopCommonItemSkin") {
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    this.AddClick(this, this.onTap);
+  }
+
+  get record(): ShopRecord | null {
+    return (this.data as ShopRecord | null) ?? null;
+  }
+
+  private onTap(e: { target?: unknown }): void {
+    const item = this.record;
+    // A tap on the cell is the cell's own (its tip); anywhere else buys.
+    if (!item || this.onCell(e?.target)) return;
+    if (!ShopController.ins().enoughBuy(item, 1)) return;
+    ViewMgr.ins().open(BuyWin, item, ShopType.normal);
+  }
+
+  /** Whether a touch target is the item cell or inside it. */
+  private onCell(target: unknown): boolean {
+    for (let t = target as { parent?: unknown } | null | undefined; t; t = t.parent as typeof t) {
+      if (t === this.itemIcon) return true;
+    }
+    return false;
+  }
+
+  protected override dataChanged(): void {
+    const item = this.record;
+    if (!item) return;
+    const cfg = ItemCfg.GetItemConfig(item.id);
+    this.lbName.text = cfg?.name ?? "";
+    this.lbName.textColor = QUALITY_COLOR[cfg?.quality ?? 0] ?? QUALITY_COLOR[0]!;
+    this.itemIcon.data = item.id;
+    this.itemIcon.isShowName(false);
+    if (item.count > 1) this.itemIcon.setCount(String(item.count));
+    this.imgXiyou.visible = item.make === 1;
+    this.priceIcon.setType(item.currency.id);
+    this.priceIcon.setPrice(item.currency.count);
+    this.priceIcon.setColor(PRICE_COLOR);
+    const soldOut = item.daycount > 0 && item.buyTime > 0 && item.buyTime === item.daycount;
+    this.imgSellOut.visible = soldOut;
+    this.buy.visible = !soldOut;
+    const shop = ShopController.ins();
+    const lock = shop.enoughBuy(item, 2) as string;
+    if (lock) {
+      this.lbInfo.text = lock;
+      this.lbInfo.textColor = RED;
+    } else if (item.daycount > 0 && !soldOut) {
+      this.lbInfo.text = `(${shop.limitBuyText(item.type)}${item.buyTime}/${item.daycount})`;
+      this.lbInfo.textColor = GREEN;
+    } else this.lbInfo.text = "";
+    this.group_level.visible = item.shopType === ShopController.EN_SHOP_EQUIP;
+    if (this.group_level.visible) this.lbLv.text = `Lv.${cfg?.level || 1}`;
+  }
+}
+registerClass(ShopCommonItem, "ShopCommonItem");
+
+/**
+ * The shop hub: every open shop of the shop list, and the chosen shop's items that pass the unlock
+ * test, its progress line, the balance of its currency and, for the yuanbao shop, the one-key buy.
+ */
+export class ShopCommonPanel extends withSkin(CBaseView, "ShopCommonSkin") {
+  static override NAME = "商店";
+
+  m_nCurIndex = 0;
+  /** Set for a shop's own tab: the panel shows that shop alone, locked items with their lock text. */
+  fixedShop: number | null = null;
+  /** Shop id → the list collection last used for that shop. */
+  list_dataProvider = new Map<number, ArrayCollection>();
+  private rows: StoreListRow[] = [];
+
+  override OnOpen(shopId?: number): void {
+    this.listTitle.itemRenderer = ShopCommonTitle;
+    this.listView.itemRenderer = ShopCommonItem;
+    this.rows = this.fixedShop === null ? hubShops() : this.ownRow(this.fixedShop);
+    this.scroller_title.visible = this.img_jiantou.visible = this.fixedShop === null;
+    if (shopId !== undefined && shopId !== null && shopId !== ShopController.En_Shop_All) {
+      const at = this.rows.findIndex((r) => r.kind === shopId);
+      if (at >= 0) this.m_nCurIndex = at;
+    } else this.m_nCurIndex = 0;
+    this.initShopList();
+    this.AddItemClick(this.listTitle, this.onTitle);
+    this.AddClick(this.btnbuy, this.onOneKey);
+    this.observe(MessageDef.GOLD_CHANGE, this.UpdateContent);
+    this.counterLabel.visible = false;
+    this.UpdateContent();
+  }
+
+  /** A shop's own row, from the shop table, in the shape of the hub's rows. */
+  private ownRow(shopId: number): StoreListRow[] {
+    const row = ShopController.ins().getShopDataByIndex(shopId);
+    if (!row) return [];
+    return [
+      {
+        sort: 0,
+        kind: shopId,
+        storename: row.storename ?? "",
+        instructions: typeof row.instructions === "string" ? row.instructions : "",
+        moneytype: row.moneytype,
+      },
+    ];
+  }
+
+  initShopList(): void {
+    this.listTitle.dataProvider = new ArrayCollection(this.rows);
+    this.listTitle.selectedIndex = this.m_nCurIndex;
+  }
+
+  private onTitle(e: { itemIndex?: number }): void {
+    const i = e?.itemIndex ?? this.listTitle.selectedIndex;
+    if (i === this.m_nCurIndex || i < 0) return;
+    this.m_nCurIndex = i;
+    this.UpdateContent();
+  }
+
+  get selectedRow(): StoreListRow | undefined {
+    return this.rows[this.m_nCurIndex];
+  }
+
+  /** The items of the selected shop that pass the silent unlock test, in the catalogue's order. */
+  initShopData(): ShopRecord[] {
+    const row = this.selectedRow;
+    if (!row) return [];
+    const shop = ShopController.ins();
+    const items = shop.getShopDataByIndex(row.kind)?.shop ?? [];
+    return this.fixedShop === null ? items.filter((i) => shop.enoughBuy(i, 3)) : [...items];
+  }
+
+  UpdateContent(): void {
+    const row = this.selectedRow;
+    if (!row) return;
+    const shop = ShopController.ins();
+    this.tipsTxt.text = (row.instructions ?? "").replace("%s", shop.getCurTipsNum(row.kind));
+    const owned = shop.getBuyItemNums(row.moneytype ?? 0);
+    this.priceIcon.setType(row.moneytype ?? 0);
+    this.priceIcon.text = owned >= SHORT_FROM ? ComUtil.overLength(owned) : String(owned);
+    this.priceIcon.setColor(PRICE_COLOR);
+    const items = this.initShopData();
+    const kept = this.list_dataProvider.get(row.kind);
+    if (items.length > 0 && kept) kept.replaceAll(items);
+    else {
+      const made = new ArrayCollection(items);
+      this.list_dataProvider.set(row.kind, made);
+      this.listView.dataProvider = made;
+    }
+    if (kept && this.listView.dataProvider !== kept) this.listView.dataProvider = kept;
+    this.goPrice.text = row.gaindes ?? "";
+    this.btnbuy.visible = row.kind === ShopController.EN_SHOP_YUANBAO;
+  }
+
+  private onOneKey(): void {
+    const total = ShopController.ins().getYunBaoTotal(ShopController.EN_SHOP_YUANBAO, 0);
+    if (total <= 0) return;
+    ShopModel.ins().sendOneBuy(ShopController.EN_SHOP_YUANBAO, 0);
+  }
+}
+registerClass(ShopCommonPanel, "ShopCommonPanel");

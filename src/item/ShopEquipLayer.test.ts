@@ -1,0 +1,62 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { loadFixtureConfig } from "../../test/support/fixtureConfig";
+import { putInBag } from "../../test/support/ruleState";
+import { settle } from "../../test/support/settle";
+import { setupWindows, type WindowWorld } from "../../test/support/windows";
+import { GameGlobal } from "../core/GameGlobal";
+import { ItemCfg } from "../core/ItemCfg";
+import { ActorModel } from "../role/ActorModel";
+import { SubRolesModel } from "../role/SubRolesModel";
+import { ShopController as SC } from "./ShopController";
+import { equipGroups, ShopEquipItem, type ShopEquipLayer } from "./ShopEquipLayer";
+import { ShopLayer } from "./ShopLayer";
+import { ShopModel } from "./ShopModel";
+import { UserBagModel } from "./UserBagModel";
+
+// Fixture equipment shop: tab 1 sells 强化石 for 2 fragments; level 40 sells 青锋剑 (weapon) and 玄铁甲
+// (the second needs tower floor 3), 40 fragments each.
+let w: WindowWorld;
+
+const flush = () => settle(w);
+
+beforeEach(() => {
+  w = setupWindows();
+  loadFixtureConfig();
+  ItemCfg.InitConfig();
+  GameGlobal.actorModel = new ActorModel();
+  GameGlobal.actorModel.level = 15;
+  GameGlobal.ShopModel = ShopModel.ins();
+  ShopModel.ins().Init();
+  SubRolesModel.ins();
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe("the equipment shop's tab", () => {
+  it("groups by tab in first-occurrence order with their titles", () => {
+    const recs = [40, 1, 60, 40].map((tabnum, i) => ({ tabnum, index: i + 1 }) as never);
+    expect(equipGroups(recs).map((g) => g.strName)).toEqual(["40级金装", "物品商店", "60级金装"]);
+  });
+
+  it("shows a level group's items with their level, power gain and lock, and the fragments held", () => {
+    putInBag(2000025, 120);
+    const win = w.mgr.open(ShopLayer, [SC.En_Shop_All]) as ShopLayer;
+    flush();
+    w.pointer.tap(win.tabBar.getChildAt(1) as never);
+    flush();
+    const panel = win.currentPanel as ShopEquipLayer;
+    expect(panel.listTitle.dataProvider?.length).toBe(2);
+    expect(panel.priceIcon.text).toBe("120");
+    panel.OnSelectList(1);
+    flush();
+    const rows = panel.listView.children
+      .filter((c): c is ShopEquipItem => c instanceof ShopEquipItem && c.visible)
+      .sort((a, b) => a.itemIndex - b.itemIndex);
+    expect(rows.map((r) => [r.lbName.text, r.lbLv.text, r.LvTipsTxt.visible])).toEqual([
+      ["青锋剑", "Lv.10", false],
+      ["玄铁甲", "Lv.20", true],
+    ]);
+    expect(rows[0]!.lbInfo.text).toMatch(/^战斗力\+\d+$/);
+    expect(rows[1]!.lbInfo.text).toBe("通关3关解锁");
+    expect(UserBagModel.ins().HasOrangeEquip()).toBe(false);
+  });
+});

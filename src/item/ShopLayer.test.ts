@@ -1,0 +1,128 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { loadFixtureConfig } from "../../test/support/fixtureConfig";
+import { recordSends } from "../../test/support/sends";
+import { settle } from "../../test/support/settle";
+import { setupWindows, type WindowWorld } from "../../test/support/windows";
+import { GameGlobal } from "../core/GameGlobal";
+import { ItemCfg } from "../core/ItemCfg";
+import { MessageDef } from "../core/MessageDef";
+import { MsgCenter } from "../core/MsgCenter";
+import { XProtoReceiver } from "../net/XProtoReceiver";
+import { XprotoMsgId } from "../net/XprotoMsgId";
+import { ActorModel } from "../role/ActorModel";
+import { BuyWin } from "./BuyWin";
+import { ShopCommonItem, type ShopCommonPanel } from "./ShopCommonPanel";
+import { ShopController as SC } from "./ShopController";
+import { ShopLayer, shopTabs } from "./ShopLayer";
+import { ShopModel } from "./ShopModel";
+
+// Fixture hub rows: the yuanbao shop (3), the bound-yuanbao shop (4), the arena shop (6).
+let w: WindowWorld;
+let sent: Array<[string, ...unknown[]]>;
+
+const flush = () => settle(w);
+
+beforeEach(() => {
+  w = setupWindows();
+  loadFixtureConfig();
+  ItemCfg.InitConfig();
+  GameGlobal.actorModel = new ActorModel();
+  GameGlobal.actorModel.level = 30;
+  GameGlobal.actorModel.yb = 500;
+  GameGlobal.ShopModel = ShopModel.ins();
+  ShopModel.ins().Init();
+  sent = recordSends("CG_SHOP_BUY", "CG_SHOP_BUY_ALL_YUANBAO");
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe("the shop window's tabs", () => {
+  it.each([
+    ["all shops, no shop given: the hub", [SC.En_Shop_All], undefined, [1, 37], 0],
+    ["all shops with the GM shop: the GM tab", [SC.En_Shop_All], SC.EN_SHOP_GM, [1, 37], 2],
+    ["the mystery and score shops: the first of them", [19, 20], 19, [19, 20, 37], 1],
+    ["an id without a tab is skipped", [25, 6], undefined, [6, 37], 1],
+  ])("%s", (_n, list, selected, ids, index) => {
+    expect(shopTabs(list, selected)).toEqual({ ids, index });
+  });
+
+  it("the 西游 shop has a tab from GM shop level 15, the job-transfer shop once its function opens", () => {
+    ShopModel.ins().shopLvList.set(SC.EN_SHOP_GM, 14);
+    expect(shopTabs([6]).ids).toEqual([6, 37]);
+    ShopModel.ins().shopLvList.set(SC.EN_SHOP_GM, 15);
+    expect(shopTabs([6]).ids).toEqual([6, 37, 38]);
+    GameGlobal.actorModel.level = 100;
+    expect(shopTabs([6]).ids).toEqual([6, 37, 38, 29]);
+  });
+});
+
+describe("buying in the shop window", () => {
+  const hub = (win: ShopLayer) => win.currentPanel as ShopCommonPanel;
+  const renderers = (panel: ShopCommonPanel) =>
+    panel.listView.children.filter((c): c is ShopCommonItem => c instanceof ShopCommonItem);
+
+  it("the hub lists the open shops and the chosen shop's unlocked items; a tap opens the dialog that buys", () => {
+    const win = w.mgr.open(ShopLayer, [SC.En_Shop_All], SC.EN_SHOP_YUANBAO) as ShopLayer;
+    flush();
+    const panel = hub(win);
+    expect(panel.selectedRow?.kind).toBe(SC.EN_SHOP_YUANBAO);
+    expect(panel.listTitle.dataProvider?.length).toBe(3);
+    // The level-40 item is locked at level 30 and left out of the hub.
+    expect(renderers(panel).map((r) => r.record?.index)).toEqual([1, 2]);
+    expect(panel.btnbuy.visible).toBe(true);
+    expect(panel.priceIcon.text).toBe("500");
+    const limited = renderers(panel)[1]!;
+    expect([limited.lbName.text, limited.lbInfo.text, limited.imgXiyou.visible]).toEqual([
+      "进阶丹",
+      "(每日限购0/5)",
+      true,
+    ]);
+    w.pointer.tap(limited.buy);
+    flush();
+    const dialog = w.mgr.getView(BuyWin) as BuyWin;
+    expect(dialog?.isShow()).toBe(true);
+    w.pointer.tap(dialog.add1Btn);
+    w.pointer.tap(dialog.add1Btn);
+    flush();
+    expect([dialog.numLabel.text, dialog.totalPrice.text, dialog.used.text]).toEqual(["3", "150", "(每日限购0/5)"]);
+    w.pointer.tap(dialog.buyBtn);
+    expect(sent).toEqual([["CG_SHOP_BUY", SC.EN_SHOP_YUANBAO, 2, 3]]);
+    XProtoReceiver.HandlerType(XprotoMsgId.GC_SHOP.SHOP_BUY, { shopType: SC.EN_SHOP_YUANBAO, index: 2, count: 3 });
+    flush();
+    expect(dialog.used.text).toBe("(每日限购3/5)");
+    const shown = renderers(panel).filter((r) => r.record?.index === 2 && r.visible);
+    expect(shown.map((r) => r.lbInfo.text)).toEqual(["(每日限购3/5)"]);
+  });
+
+  it("the dialog refuses a typed 0 and closes when the last purchase arrives", () => {
+    const win = w.mgr.open(ShopLayer, [SC.En_Shop_All], SC.EN_SHOP_YUANBAO) as ShopLayer;
+    flush();
+    w.pointer.tap(renderers(hub(win))[1]!.buy);
+    flush();
+    const dialog = w.mgr.getView(BuyWin) as BuyWin;
+    dialog.numLabel.inputText("0");
+    w.pointer.tap(dialog.buyBtn);
+    expect(sent).toEqual([]);
+    dialog.numLabel.inputText("9");
+    expect(dialog.numLabel.text).toBe("5");
+    w.pointer.tap(dialog.buyBtn);
+    XProtoReceiver.HandlerType(XprotoMsgId.GC_SHOP.SHOP_BUY, { shopType: SC.EN_SHOP_YUANBAO, index: 2, count: 5 });
+    flush();
+    expect(dialog.isShow()).toBe(false);
+    expect(sent).toEqual([["CG_SHOP_BUY", SC.EN_SHOP_YUANBAO, 2, 5]]);
+  });
+
+  it("a shop's own tab lists its locked items too, with their lock text", () => {
+    const win = w.mgr.open(ShopLayer, [SC.EN_SHOP_YUANBAO]) as ShopLayer;
+    flush();
+    expect(win.currentTab).toBe(1);
+    const rows = renderers(hub(win));
+    expect(rows.map((r) => r.record?.index)).toEqual([1, 2, 3]);
+    expect(rows[2]!.lbInfo.text).toBe("角色40级解锁");
+    MsgCenter.ins().dispatch(MessageDef.GOLD_CHANGE);
+    flush();
+    const locked = renderers(hub(win)).find((r) => r.record?.index === 3)!;
+    w.pointer.tap(locked.buy);
+    flush();
+    expect(w.mgr.isShow(BuyWin)).toBe(false);
+  });
+});

@@ -1,0 +1,39 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { loadFixtureConfig } from "../../test/support/fixtureConfig";
+import { putInBag } from "../../test/support/ruleState";
+import { recordSends } from "../../test/support/sends";
+import { settle } from "../../test/support/settle";
+import { setupWindows, type WindowWorld } from "../../test/support/windows";
+import { GameGlobal } from "../core/GameGlobal";
+import { ItemCfg } from "../core/ItemCfg";
+import { ActorModel } from "../role/ActorModel";
+import { ShopController as SC } from "./ShopController";
+import { ShopResolveItem, ShopResolveLayer } from "./ShopResolveLayer";
+import { UserBagModel } from "./UserBagModel";
+
+// Fixture: 百炼头盔 is orange (quality 4) equipment of level 30; resolving it yields 20 fragments.
+let w: WindowWorld;
+
+beforeEach(() => {
+  w = setupWindows();
+  loadFixtureConfig();
+  ItemCfg.InitConfig();
+  GameGlobal.actorModel = new ActorModel();
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe("resolving orange equipment", () => {
+  it("lists the bag's orange pieces with their yields; resolving one sends its handle", () => {
+    const sent = recordSends("CG_BAG_SMELT");
+    const helmet = putInBag(100201, 1, UserBagModel.BAG_TYPE_EQUIP);
+    putInBag(100101, 1, UserBagModel.BAG_TYPE_EQUIP);
+    putInBag(2000025, 7);
+    const win = w.mgr.open(ShopResolveLayer, SC.EN_SHOP_EQUIP) as ShopResolveLayer;
+    settle(w);
+    const rows = win.listView.children.filter((c): c is ShopResolveItem => c instanceof ShopResolveItem && c.visible);
+    expect(rows.map((r) => [r.lbName.text, r.priceIcon.text])).toEqual([["百炼头盔(Lv.30)", "20"]]);
+    expect([win.priceIcon.text, win.link3.visible]).toEqual(["7", true]);
+    w.pointer.tap(rows[0]!.buy);
+    expect(sent).toEqual([["CG_BAG_SMELT", 0, [helmet.handle]]]);
+  });
+});

@@ -1,0 +1,98 @@
+import { registerClass } from "../core/ClassRegistry";
+import { ComUtil } from "../core/ComUtil";
+import { GlobalCfg } from "../core/GlobalCfg";
+import { MessageDef } from "../core/MessageDef";
+import { MoneyConst } from "../core/MoneyConst";
+import { ArrayCollection } from "../platform/kit/ArrayCollection";
+import { UserEquipModel } from "../role/UserEquipModel";
+import { CBaseEuiView } from "../ui/CBaseEuiView";
+import { CBaseItemRender } from "../ui/CBaseItemRender";
+import { LayerMgr } from "../ui/LayerMgr";
+import { withSkin } from "../ui/withSkin";
+// Components the skins name: loading them registers them.
+import "./ItemBase";
+import "./PriceIcon";
+import type { ItemData } from "./ItemData";
+import { ItemType } from "./ItemType";
+import { PRICE_COLOR, QUALITY_COLOR } from "./qualityColors";
+import { ShopController as SC } from "./ShopController";
+import { UserBagModel } from "./UserBagModel";
+
+const ORANGE_QUALITY = 4;
+
+/** What resolving an item of this configuration yields: the last entry of its smelting row. */
+export function resolveYield(item: ItemData): { id: number; count: number; type: number } | undefined {
+  const cfg = item.itemConfig;
+  if (!cfg) return undefined;
+  const key = cfg.level * 10000 + cfg.type * 100 + cfg.quality;
+  const cost = (GlobalCfg.ins().SmeltConfig?.[key] as { cost?: { id: number; count: number; type: number }[] })?.cost;
+  return cost?.[cost.length - 1];
+}
+
+/** One orange piece to resolve: name with level, the yield, and its resolve button. */
+export class ShopResolveItem extends withSkin(CBaseItemRender, "ShopResolveItemSkin") {
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    this.AddClick(this.buy, () => {
+      const item = this.data as ItemData | null;
+      if (item) UserEquipModel.ins().sendSmeltEquip([item]);
+    });
+  }
+
+  protected override dataChanged(): void {
+    const item = this.data as ItemData | null;
+    const cfg = item?.itemConfig;
+    if (!item || !cfg) return;
+    this.itemIcon.data = cfg.id;
+    this.itemIcon.isShowName(false);
+    this.lbName.text = `${cfg.name}(Lv.${cfg.level})`;
+    this.lbName.textColor = QUALITY_COLOR[cfg.quality] ?? QUALITY_COLOR[0]!;
+    const got = resolveYield(item);
+    this.priceIcon.setType(got?.id ?? 0);
+    this.priceIcon.setPrice(got?.count ?? 0);
+    this.priceIcon.setColor(PRICE_COLOR);
+  }
+}
+registerClass(ShopResolveItem, "ShopResolveItem");
+
+/**
+ * Resolving orange equipment into the fragments that pay the equipment shop (or the job-transfer
+ * shop): the fragments held, the orange pieces of the bag with their yields, and where more are won.
+ */
+export class ShopResolveLayer extends withSkin(CBaseEuiView, "ShopResolveSkin") {
+  static override LAYER_LEVEL = LayerMgr.UI_Popup;
+
+  shopType: number = SC.EN_SHOP_EQUIP;
+
+  override OnOpen(shopType?: number): void {
+    this.shopType = shopType === SC.EN_Zhuan_sheng ? SC.EN_Zhuan_sheng : SC.EN_SHOP_EQUIP;
+    this.listView.itemRenderer = ShopResolveItem;
+    for (const e of [MessageDef.BYB_CHANGE, MessageDef.YB_CHANGE, MessageDef.ITEM_COUNT_CHANGE])
+      this.observe(e, this.UpdateContent);
+    this.AddClick(this.closeBtn, this.CloseSelf);
+    this.AddClick(this.maskBg, this.CloseSelf);
+    const equip = this.shopType === SC.EN_SHOP_EQUIP;
+    const links = equip ? ["大雁塔", "个人BOSS", "世界BOSS"] : ["鸿蒙秘境", "封神霸主"];
+    [this.link1, this.link2, this.link3].forEach((label, i) => {
+      label.text = links[i] ?? "";
+      label.visible = i < links.length;
+      // The jump table of the window manager is not there yet: a link closes the window.
+      this.AddClick(label, this.CloseSelf);
+    });
+    this.UpdateContent();
+  }
+
+  /** The currency the resolving yields. */
+  get currency(): number {
+    return this.shopType === SC.EN_SHOP_EQUIP ? MoneyConst.JingZhuang : MoneyConst.Zhuan_Sheng;
+  }
+
+  UpdateContent(): void {
+    this.priceIcon.setType(this.currency);
+    this.priceIcon.text = ComUtil.overLength(SC.ins().getBuyItemNums(this.currency));
+    this.priceIcon.setColor(PRICE_COLOR);
+    const kind = this.shopType === SC.EN_SHOP_EQUIP ? ItemType.EQUIP : ItemType.ZHUANS_EQUIP;
+    this.listView.dataProvider = new ArrayCollection(UserBagModel.ins().getBagEquipByLevelSort(ORANGE_QUALITY, kind));
+  }
+}
+registerClass(ShopResolveLayer, "ShopResolveLayer");

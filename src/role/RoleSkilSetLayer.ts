@@ -1,0 +1,98 @@
+import { registerClass } from "../core/ClassRegistry";
+import { MessageDef } from "../core/MessageDef";
+import { SkillsCfg } from "../core/SkillsCfg";
+import { ArrayCollection } from "../platform/kit/ArrayCollection";
+import { getGrayFilters } from "../platform/kit/grayFilter";
+import { CBaseEuiView } from "../ui/CBaseEuiView";
+import { CBaseItemRender } from "../ui/CBaseItemRender";
+import { CBaseView } from "../ui/CBaseView";
+import { LayerMgr } from "../ui/LayerMgr";
+import { withSkin } from "../ui/withSkin";
+import { SubRolesModel } from "./SubRolesModel";
+import { UserSkillModel } from "./UserSkillModel";
+
+const LEVEL_GREEN = 0x1c7a1c;
+
+/** One row of the release order: the order position and the slot it names. */
+export interface SkillSetRow {
+  position: number;
+  slot: number;
+}
+
+/** A skill of the order: icon, level, name with level, description; its button moves it one place up. */
+export class RoleSkilSetItem extends withSkin(CBaseItemRender, "RoleSkillSetSkinItemSkin") {
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    this.AddClick(this.upBtn, () => {
+      const row = this.data as SkillSetRow | null;
+      if (row) UserSkillModel.ins().moveUp(row.position);
+    });
+  }
+
+  protected override dataChanged(): void {
+    const row = this.data as SkillSetRow | null;
+    if (!row) return;
+    const role = SubRolesModel.ins().GetRoleData();
+    const id = role.GetCurSkillIDs()[row.slot] ?? 0;
+    const level = role.getSkillsDataByIndex(row.slot);
+    this.icon.source = SkillsCfg.GetSkillIcon(id) || null;
+    this.lb_level.text = `${level}级`;
+    this.lb_name.textFlow = [
+      { text: `${SkillsCfg.GetSkillName(id)}  ` },
+      { text: `${level}级`, style: { textColor: LEVEL_GREEN } },
+    ];
+    this.lb_desc.text = SkillsCfg.GetSkillDesc(id, level, row.slot);
+    this.iconGroup.filters = level > 0 ? null : getGrayFilters();
+    this.upBtn.enabled = level > 0;
+  }
+}
+registerClass(RoleSkilSetItem, "RoleSkilSetItem");
+
+/** The release order's rows: the positions whose entry names a slot with a skill for the role's job. */
+export function skillSetRows(): SkillSetRow[] {
+  const role = SubRolesModel.ins().GetRoleData();
+  const ids = role.GetCurSkillIDs();
+  const order = UserSkillModel.ins().getShownSort();
+  const rows: SkillSetRow[] = [];
+  order.forEach((entry, position) => {
+    const slot = (entry ?? 0) - 1;
+    if (slot >= 0 && (ids[slot] ?? 0) > 0) rows.push({ position, slot });
+  });
+  return rows;
+}
+
+/** The order list; it follows order changes and skill upgrades. */
+export class RoleSkilSetPanel extends withSkin(CBaseView, "RoleSkillSetPanelSkin") {
+  override OnOpen(): void {
+    this.list.itemRenderer = RoleSkilSetItem;
+    for (const e of [MessageDef.SKILL_SORT_CHANGE, MessageDef.SKILL_GREWUPALL, MessageDef.SKILL_UPGRADE])
+      this.observe(e, this.UpdateContent);
+    this.UpdateContent();
+  }
+
+  UpdateContent(): void {
+    this.list.dataProvider = new ArrayCollection(skillSetRows());
+  }
+}
+registerClass(RoleSkilSetPanel, "RoleSkilSetPanel");
+
+/** The skill-order window: one page, no tab bar; back and close close it. */
+export class RoleSkilSetLayer extends withSkin(CBaseEuiView, "RoleSkillSetSkin") {
+  static override LAYER_LEVEL = LayerMgr.UI_Main;
+
+  readonly panel = new RoleSkilSetPanel();
+
+  override OnOpen(): void {
+    this.panel.percentWidth = 100;
+    this.panel.percentHeight = 100;
+    if (!this.panel.parent) this.panelGroup.addChild(this.panel);
+    this.AddClick(this.closeBtn, this.CloseSelf);
+    this.AddClick(this.maskBg, this.CloseSelf);
+    this.panel.DoOpen();
+  }
+
+  override OnClose(): void {
+    this.panel.DoClose();
+  }
+}
+registerClass(RoleSkilSetLayer, "RoleSkilSetLayer");

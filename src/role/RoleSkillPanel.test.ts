@@ -1,0 +1,106 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { loadFixtureConfig } from "../../test/support/fixtureConfig";
+import { roleData } from "../../test/support/role";
+import { recordSends } from "../../test/support/sends";
+import { settle } from "../../test/support/settle";
+import { setupWindows, type WindowWorld } from "../../test/support/windows";
+import { GameGlobal } from "../core/GameGlobal";
+import { XProtoReceiver } from "../net/XProtoReceiver";
+import { XprotoMsgId } from "../net/XprotoMsgId";
+import { UserTips } from "../ui/UserTips";
+import { UserWarn } from "../ui/UserWarn";
+import { ActorModel } from "./ActorModel";
+import { RoleSkillPanel } from "./RoleSkillPanel";
+import { SubRolesModel } from "./SubRolesModel";
+import { UserSkillModel } from "./UserSkillModel";
+
+// Fixture skills: slots open at levels 1, 30 and 60; twenty upgrade rows at 100 silver each.
+let w: WindowWorld;
+let sent: Array<[string, ...unknown[]]>;
+let tips: string[];
+let warned: number;
+
+function withRole(levels: number[], actorLevel: number, silver: number): RoleSkillPanel {
+  const actor = GameGlobal.actorModel;
+  actor.level = actorLevel;
+  actor.gold = silver;
+  XProtoReceiver.HandlerType(XprotoMsgId.GC_SYSTEM_ROLE.sub_role, { role_data: roleData({ skillDatas: levels }) });
+  for (const old of w.root.children.filter((c) => c instanceof RoleSkillPanel)) w.root.removeChild(old);
+  const panel = new RoleSkillPanel();
+  w.root.addChild(panel);
+  panel.DoOpen();
+  flush();
+  return panel;
+}
+
+const flush = () => settle(w);
+
+beforeEach(() => {
+  w = setupWindows();
+  loadFixtureConfig();
+  GameGlobal.actorModel = new ActorModel();
+  GameGlobal.actorModel.job = 1;
+  SubRolesModel.ins();
+  UserSkillModel.ins();
+  sent = recordSends("CG_SKILL_UPGRADE", "CG_SKILL_UPGRADE_ALL");
+  tips = [];
+  warned = 0;
+  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  vi.spyOn(UserWarn.ins(), "BuyGoodsWarn").mockImplementation(() => void warned++);
+});
+afterEach(() => {
+  SubRolesModel.ROLE_INIT = false;
+  vi.restoreAllMocks();
+});
+
+describe("the skills tab", () => {
+  it("upgrades the selected skill, refuses at the actor's level, and offers silver when short", () => {
+    const panel = withRole([10, 0, 0], 30, 1000);
+    expect([panel.skillLv.text, panel.currentState, panel.priceicon2.visible, panel.lbMaxLv.visible]).toEqual([
+      "10级",
+      "normal",
+      true,
+      false,
+    ]);
+    w.pointer.tap(panel.onup);
+    expect(sent).toEqual([["CG_SKILL_UPGRADE", 0]]);
+    const capped = withRole([15, 0, 0], 15, 1000);
+    w.pointer.tap(capped.onup);
+    expect(tips.at(-1)).toContain("技能等级不能超过人物等级");
+    const poor = withRole([10, 0, 0], 30, 50);
+    w.pointer.tap(poor.onup);
+    expect(warned).toBe(1);
+    expect(sent).toHaveLength(1);
+  });
+
+  it("all skills at the actor's level: the one-key price hides, and the one-key button tips or offers silver", () => {
+    const panel = withRole([12, 12, 0], 12, 1000);
+    expect([panel.priceicon2.visible, panel.lbMaxLv.visible]).toEqual([false, true]);
+    w.pointer.tap(panel.oneKeyUp);
+    expect(tips.at(-1)).toContain("技能等级不能超过人物等级");
+    const poor = withRole([12, 12, 0], 12, 10);
+    w.pointer.tap(poor.oneKeyUp);
+    expect(warned).toBe(1);
+    expect(sent).toEqual([]);
+  });
+
+  it("the one-key upgrade sends when it can raise something it can pay; a skill at the top shows full", () => {
+    const panel = withRole([10, 10, 0], 30, 250);
+    w.pointer.tap(panel.oneKeyUp);
+    expect(sent).toEqual([["CG_SKILL_UPGRADE_ALL"]]);
+    const top = withRole([20, 1, 0], 30, 0);
+    expect(top.currentState).toBe("onefull");
+    w.pointer.tap(top.oneKeyUp);
+    expect(sent).toHaveLength(1);
+  });
+
+  it("a locked slot cannot be selected and tells its opening level", () => {
+    const panel = withRole([5, 0, 0], 10, 0);
+    const items = panel.list_skill.children.filter((c) => c.visible) as never[];
+    expect(items.length).toBeGreaterThan(1);
+    const second = panel.list_skill.children.find((c) => (c as unknown as { itemIndex: number }).itemIndex === 1);
+    w.pointer.tap(second as never);
+    expect(tips.at(-1)).toContain("角色达到30级开启");
+    expect(panel.mSelectIndex).toBe(0);
+  });
+});

@@ -1,0 +1,136 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { loadFixtureConfig } from "../../test/support/fixtureConfig";
+import { steppedEngine } from "../../test/support/frames";
+import { roleData } from "../../test/support/role";
+import { recordSends } from "../../test/support/sends";
+import { GameGlobal } from "../core/GameGlobal";
+import { MessageDef } from "../core/MessageDef";
+import { MsgCenter } from "../core/MsgCenter";
+import { RedPointMgr } from "../core/RedPointMgr";
+import { XProtoReceiver } from "../net/XProtoReceiver";
+import { XprotoMsgId } from "../net/XprotoMsgId";
+import { ActorModel } from "./ActorModel";
+import { SubRolesModel } from "./SubRolesModel";
+import { UserSkillModel, UserSkillRedPoint } from "./UserSkillModel";
+
+// Fixture: three skill slots; twenty upgrade rows at 100 silver each (top level 20).
+const SKILL = XprotoMsgId.GC_SKILL;
+const ROLE = XprotoMsgId.GC_SYSTEM_ROLE;
+let eng: ReturnType<typeof steppedEngine>;
+let sent: Array<[string, ...unknown[]]>;
+let events: Array<[string, ...unknown[]]>;
+const model = () => UserSkillModel.ins();
+const role = () => SubRolesModel.ins().GetRoleData();
+
+function withSkills(levels: number[], order: number[] = [1, 2, 3]): void {
+  XProtoReceiver.HandlerType(ROLE.sub_role, { role_data: roleData({ skillDatas: levels, skillSortDatas: order }) });
+}
+
+beforeEach(() => {
+  eng = steppedEngine();
+  loadFixtureConfig();
+  RedPointMgr.reset();
+  GameGlobal.actorModel = new ActorModel();
+  GameGlobal.actorModel.level = 12;
+  SubRolesModel.ins();
+  model();
+  sent = recordSends("CG_SKILL_UPGRADE", "CG_SKILL_UPGRADE_ALL", "CG_SKILL_SORT_RELEASE");
+  events = [];
+  const bus = MsgCenter.ins();
+  const real = bus.dispatch.bind(bus);
+  vi.spyOn(bus, "dispatch").mockImplementation((t: string, ...a: unknown[]) => {
+    events.push([t, ...a]);
+    real(t, ...a);
+  });
+});
+afterEach(() => {
+  RedPointMgr.reset();
+  SubRolesModel.ROLE_INIT = false;
+  vi.restoreAllMocks();
+  eng.dispose();
+});
+
+describe("the one-key upgrade", () => {
+  it.each([
+    ["raises the lowest first while the silver lasts", [10, 10, 12], 250, 200],
+    ["nothing affordable", [10, 10, 12], 99, 0],
+    ["all at the actor's level", [12, 12, 12], 10000, 0],
+    ["unlearnt slots are left out", [0, 11, 0], 10000, 100],
+  ])("%s", (_n, levels, silver, cost) => {
+    GameGlobal.actorModel.gold = silver;
+    withSkills(levels);
+    expect(model().getAllSkillGrewupCost()).toBe(cost);
+  });
+
+  it("the red point lights only when the one-key upgrade is possible and affordable", () => {
+    const rp = model().mRedPoint;
+    GameGlobal.actorModel.gold = 50;
+    withSkills([10, 12, 0]);
+    expect([model().canGrewupAllSkills(), rp.Get(UserSkillRedPoint.INDEX_UP_SKILL)]).toEqual([true, false]);
+    GameGlobal.actorModel.gold = 100;
+    rp.OnMessage(MessageDef.GOLD_CHANGE);
+    expect(rp.Get(UserSkillRedPoint.INDEX_UP_SKILL)).toBe(true);
+    withSkills([12, 12, 0]);
+    rp.OnMessage(MessageDef.SKILL_GREWUPALL);
+    expect([model().canGrewupAllSkills(), rp.Get(UserSkillRedPoint.INDEX_UP_SKILL)]).toEqual([false, false]);
+    expect(model().OneSkillIsFull(20)).toBe(true);
+    expect(model().OneSkillIsFull(19)).toBe(false);
+  });
+});
+
+describe("upgrade results", () => {
+  it("one skill: the level and its rise; a slot that does not exist rises by 0", () => {
+    withSkills([3, 1, 0]);
+    events.length = 0;
+    XProtoReceiver.HandlerType(SKILL.GC_SKILL_UPGRADE_RESULT, { skillID: 1, level: 2 });
+    XProtoReceiver.HandlerType(SKILL.GC_SKILL_UPGRADE_RESULT, { skillID: 7, level: 5 });
+    expect(role().skillLevels).toEqual([3, 2, 0]);
+    expect(events.filter((e) => e[0] === MessageDef.SKILL_UPGRADE)).toEqual([
+      [MessageDef.SKILL_UPGRADE, 1, 2, 1],
+      [MessageDef.SKILL_UPGRADE, 7, 5, 0],
+    ]);
+  });
+
+  it("all skills at once: every slot's new level and rise", () => {
+    withSkills([3, 1, 0]);
+    events.length = 0;
+    XProtoReceiver.HandlerType(SKILL.GC_SKILL_ALL_UPGRADE_RESULT, { level: [5, 4, 0] });
+    expect(role().skillLevels).toEqual([5, 4, 0]);
+    expect(events.find((e) => e[0] === MessageDef.SKILL_GREWUPALL)).toEqual([
+      MessageDef.SKILL_GREWUPALL,
+      [5, 4, 0],
+      [2, 3, 0],
+    ]);
+  });
+
+  it("the requests carry the slot, nothing, or exactly eight order entries", () => {
+    model().sendGrewUpSkill(2);
+    model().sendGrewUpAllSkill();
+    model().sendSkillList([3, 1, 2, 4, 5, 6]);
+    expect(sent).toEqual([
+      ["CG_SKILL_UPGRADE", 2],
+      ["CG_SKILL_UPGRADE_ALL"],
+      ["CG_SKILL_SORT_RELEASE", [3, 1, 2, 4, 5, 6, 0, 0]],
+    ]);
+  });
+});
+
+describe("the release order", () => {
+  it("a move up is pending until a role message brings the same order back", () => {
+    withSkills([1, 1, 1], [1, 2, 3]);
+    model().moveUp(0);
+    expect(sent).toEqual([]);
+    model().moveUp(2);
+    expect(sent).toEqual([["CG_SKILL_SORT_RELEASE", [1, 3, 2, 0, 0, 0, 0, 0]]]);
+    expect(role().getSkillSort()).toEqual([1, 2, 3]);
+    expect(model().getShownSort()).toEqual([1, 3, 2]);
+    withSkills([1, 1, 1], [1, 2, 3]);
+    MsgCenter.ins().run();
+    expect(model().pendingSort).toEqual([1, 3, 2]);
+    withSkills([1, 1, 1], [1, 3, 2]);
+    MsgCenter.ins().run();
+    expect(model().pendingSort).toBeNull();
+    expect(role().getSkillSort()).toEqual([1, 3, 2]);
+    expect(events.filter((e) => e[0] === MessageDef.SKILL_SORT_CHANGE)).toHaveLength(2);
+  });
+});

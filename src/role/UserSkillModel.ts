@@ -1,0 +1,168 @@
+import { BaseSystem } from "../core/BaseSystem";
+import { registerClass } from "../core/ClassRegistry";
+import { GameGlobal } from "../core/GameGlobal";
+import { GlobalCfg } from "../core/GlobalCfg";
+import { IRedPoint, type RedPointCheckList } from "../core/IRedPoint";
+import { MessageDef } from "../core/MessageDef";
+import { MsgCenter } from "../core/MsgCenter";
+import type { GC_SKILL_ALL_UPGRADE_RESULT, GC_SKILL_UPGRADE_RESULT } from "../net/inbound/InboundTypes";
+import { XProto } from "../net/XProto";
+import { XprotoMsgId } from "../net/XprotoMsgId";
+import type { MainRole } from "./MainRole";
+import { SubRolesModel } from "./SubRolesModel";
+
+/** The release order request always carries this many slots. */
+const SORT_SLOTS = 8;
+
+/** The silver of raising a skill from a level (the upgrade row of that level; 0 when missing). */
+export function skillCost(level: number): number {
+  const row = GlobalCfg.ins().SkillsUpgradeConfig?.[level] as { cost?: number } | undefined;
+  return Number(row?.cost ?? 0);
+}
+
+/** The top skill level: the number of upgrade rows. */
+export function topSkillLevel(): number {
+  return Object.keys(GlobalCfg.ins().SkillsUpgradeConfig ?? {}).length;
+}
+
+/** The skills' red point: one bit, lit when the one-key upgrade is possible and affordable. */
+export class UserSkillRedPoint extends IRedPoint {
+  static readonly INDEX_UP_SKILL = 0;
+
+  GetMessageDef(): string[] {
+    return [MessageDef.SKILL_UPGRADE, MessageDef.SKILL_GREWUPALL, MessageDef.GOLD_CHANGE];
+  }
+
+  GetCheckFuncList(): RedPointCheckList {
+    return { [UserSkillRedPoint.INDEX_UP_SKILL]: this.GetIndexUpSkill };
+  }
+
+  GetIndexUpSkill(): boolean {
+    const model = UserSkillModel.ins();
+    const cost = model.getAllSkillGrewupCost();
+    return model.canGrewupAllSkills() && cost > 0 && cost <= GameGlobal.actorModel.gold;
+  }
+
+  override OnChange(_index: number): void {
+    MsgCenter.ins().dispatch(MessageDef.RP_SKILL_UPGRADE);
+  }
+}
+registerClass(UserSkillRedPoint, "UserSkillRedPoint");
+
+/**
+ * The role's skills: raising one or all, and the release order. The levels and the order live in the
+ * role record. An order sent to the server counts as saved only when a role message brings it back:
+ * until then it is the pending order, and the record keeps the last confirmed one.
+ */
+export class UserSkillModel extends BaseSystem {
+  readonly mRedPoint = new UserSkillRedPoint();
+  /** The order sent last and not yet confirmed, or null. */
+  pendingSort: number[] | null = null;
+
+  constructor() {
+    super();
+    const id = XprotoMsgId.GC_SKILL;
+    this.regNetMsg(id.GC_SKILL_UPGRADE_RESULT, this.doUpgrade);
+    this.regNetMsg(id.GC_SKILL_ALL_UPGRADE_RESULT, this.doUpgradeAll);
+    this.observe(MessageDef.SUB_ROLE_CHANGE, this.onRoleData);
+  }
+
+  private get role(): MainRole {
+    return SubRolesModel.ins().GetRoleData();
+  }
+
+  sendGrewUpSkill(slot: number): void {
+    XProto.CG_SKILL_UPGRADE(slot);
+  }
+
+  sendGrewUpAllSkill(): void {
+    XProto.CG_SKILL_UPGRADE_ALL();
+  }
+
+  /** Sends an order of exactly eight slots (0 for a missing or empty entry) and keeps it pending. */
+  sendSkillList(order: readonly (number | undefined)[]): void {
+    const list = Array.from({ length: SORT_SLOTS }, (_, i) => Number(order[i] ?? 0) || 0);
+    this.pendingSort = [...order].map((v) => Number(v ?? 0) || 0);
+    XProto.CG_SKILL_SORT_RELEASE(list);
+  }
+
+  /** The order the skill-order panel shows: the pending one while unconfirmed, else the role's. */
+  getShownSort(): number[] {
+    return this.pendingSort ?? this.role.getSkillSort();
+  }
+
+  /** Moves the skill at an order position one place up and sends the new order. */
+  moveUp(position: number): void {
+    if (position <= 0) return;
+    const order = [...this.getShownSort()];
+    if (position >= order.length) return;
+    [order[position - 1], order[position]] = [order[position]!, order[position - 1]!];
+    this.sendSkillList(order);
+    MsgCenter.ins().dispatch(MessageDef.SKILL_SORT_CHANGE);
+  }
+
+  /** A role message confirms a pending order when it carries the same entries. */
+  private onRoleData(): void {
+    if (!this.pendingSort) return;
+    const stored = this.role.getSkillSort();
+    const same = this.pendingSort.every((v, i) => (stored[i] ?? 0) === v);
+    if (!same) return;
+    this.pendingSort = null;
+    MsgCenter.ins().dispatch(MessageDef.SKILL_SORT_CHANGE);
+  }
+
+  getSkillLimitLevel(): number {
+    return GameGlobal.actorModel.level;
+  }
+
+  OneSkillIsFull(level: number): boolean {
+    return level >= topSkillLevel();
+  }
+
+  /** Some learnt skill is below the actor's level. */
+  canGrewupAllSkills(): boolean {
+    const limit = this.getSkillLimitLevel();
+    return this.role.skillLevels.some((l) => (l ?? 0) > 0 && l < limit);
+  }
+
+  /** The silver the one-key upgrade would spend: the lowest skill first, a level at a time, while it lasts. */
+  getAllSkillGrewupCost(): number {
+    const levels = this.role.skillLevels.filter((l) => (l ?? 0) > 0);
+    const limit = this.getSkillLimitLevel();
+    const silver = GameGlobal.actorModel.gold;
+    let total = 0;
+    while (levels.length > 0) {
+      let low = 0;
+      for (let i = 1; i < levels.length; i++) if (levels[i]! < levels[low]!) low = i;
+      const level = levels[low]!;
+      if (level >= limit) break;
+      const cost = skillCost(level);
+      if (total + cost > silver) break;
+      total += cost;
+      levels[low] = level + 1;
+    }
+    return total;
+  }
+
+  doUpgrade(rec: GC_SKILL_UPGRADE_RESULT): void {
+    const role = this.role;
+    const exists = rec.skillID >= 0 && rec.skillID < role.skillLevels.length;
+    const old = role.getSkillsDataByIndex(rec.skillID);
+    if (exists) role.setSkillsDataByIndex(rec.skillID, rec.level);
+    MsgCenter.ins().dispatch(MessageDef.SKILL_UPGRADE, rec.skillID, rec.level, exists ? rec.level - old : 0);
+  }
+
+  doUpgradeAll(rec: GC_SKILL_ALL_UPGRADE_RESULT): void {
+    const role = this.role;
+    const rises: number[] = [];
+    const levels: number[] = [];
+    for (let slot = 0; slot < role.skillLevels.length; slot++) {
+      const level = rec.level[slot];
+      rises.push((level ?? 0) - role.getSkillsDataByIndex(slot));
+      role.skillLevels[slot] = level as number;
+      levels.push(level as number);
+    }
+    MsgCenter.ins().dispatch(MessageDef.SKILL_GREWUPALL, levels, rises);
+  }
+}
+registerClass(UserSkillModel, "UserSkillModel");

@@ -1,0 +1,143 @@
+// The shop test page: the player logs in over the real socket to the local server, which pushes the
+// base data, the bag, the role and the shops' bought counts; the page opens the shop window on the
+// yuanbao shop. Browser tests tap it like a player and read what it shows through `ShopTest`.
+import { AssetAdapter } from "../../../src/core/AssetAdapter";
+import { FixAdapter } from "../../../src/core/FixAdapter";
+import { GameGlobal } from "../../../src/core/GameGlobal";
+import { GameLogic } from "../../../src/core/GameLogic";
+import { GamePath } from "../../../src/core/GamePath";
+import { GlobalCfg } from "../../../src/core/GlobalCfg";
+import { ItemCfg } from "../../../src/core/ItemCfg";
+import { MessageDef } from "../../../src/core/MessageDef";
+import { MsgCenter } from "../../../src/core/MsgCenter";
+import { installViewPolicy } from "../../../src/core/ViewMgrImpl";
+import { BuyWin } from "../../../src/item/BuyWin";
+import { ShopCommonItem, type ShopCommonPanel } from "../../../src/item/ShopCommonPanel";
+import { ShopController } from "../../../src/item/ShopController";
+import { ShopLayer } from "../../../src/item/ShopLayer";
+import { ShopModel } from "../../../src/item/ShopModel";
+import { UserBagModel } from "../../../src/item/UserBagModel";
+import { XProtoReceiver } from "../../../src/net/XProtoReceiver";
+import { XprotoMsgId } from "../../../src/net/XprotoMsgId";
+import { FrameTicker } from "../../../src/platform/FrameTicker";
+import type { Component } from "../../../src/platform/kit";
+import { ImageProvider } from "../../../src/platform/kit/ImageProvider";
+import type { SkinDefinition } from "../../../src/platform/kit/SkinBuilder";
+import { Theme } from "../../../src/platform/kit/Theme";
+import { ResLoader } from "../../../src/platform/res";
+import { GameStage } from "../../../src/platform/Stage";
+import { loginFromQuery } from "../login";
+import { SubRolesModel } from "../../../src/role/SubRolesModel";
+import "../../../src/ui/TipsView";
+import { LayerMgr } from "../../../src/ui/LayerMgr";
+import { ViewMgr } from "../../../src/ui/ViewMgr";
+
+const skins = import.meta.glob<{ default: SkinDefinition }>("../../../src/skins/*.json", { eager: true });
+for (const m of Object.values(skins)) Theme.register(m.default);
+const tables = import.meta.glob<{ default: unknown }>("../../../fixtures/config/*_pkg/*.json", { eager: true });
+
+const SHOP_ART = [
+  "ui_kit_dialog_bg",
+  "ui_kit_item_selected",
+  "ui_kit_btn_up",
+  "ui_kit_btn_down",
+  "ui_kit_tab_up",
+  "ui_kit_tab_selected",
+  "ui_kit_arrow_right",
+  "ui_cm_black",
+  "ui_bm_xiyou",
+  "ui_shop_sellout",
+  "ui_common_res_002",
+  "ui_common_res_001",
+  "ui_common_res_004",
+];
+
+function loadConfig(): void {
+  const data = new GlobalCfg.Data();
+  for (const path of Object.keys(tables).sort()) data.mergeEager(tables[path]!.default);
+  GlobalCfg._instance = data;
+  ItemCfg.InitConfig();
+}
+
+function installArt(): void {
+  const assets = new URL("./assets/", location.href).href;
+  const frames = [0, 1, 2, 3, 4, 5, 6, 7].map((q) => GamePath.GetItemQualityName(q));
+  ResLoader.setConfig(
+    {
+      resources: [
+        ...frames.map((name) => ({ name, type: "image", url: `bag/${name}.png` })),
+        ...SHOP_ART.map((name) => ({ name, type: "image", url: `shop/${name}.png` })),
+      ],
+    },
+    assets,
+  );
+  GamePath.ROOT_ICON = `${assets}bag/icons/`;
+  ImageProvider.set(new AssetAdapter());
+}
+
+/** A component's box in page (CSS) pixels, for the test's mouse. */
+function cssBox(c: Component | null | undefined) {
+  if (!c) return null;
+  const r = document.querySelector("canvas")!.getBoundingClientRect();
+  const sx = r.width / GameStage.stageWidth;
+  const sy = r.height / GameStage.stageHeight;
+  const b = c.getBounds();
+  return { x: r.left + (b.x + b.width / 2) * sx, y: r.top + (b.y + b.height / 2) * sy };
+}
+
+async function start(): Promise<void> {
+  GameStage.setScreenAdapter(new FixAdapter());
+  await GameStage.start(document.getElementById("stage")!, 60);
+  loadConfig();
+  installArt();
+  LayerMgr.Init();
+  installViewPolicy(ViewMgr.ins());
+
+  const logic = GameLogic.ins();
+  GameGlobal.actorModel = logic.actorModel;
+  UserBagModel.ins();
+  SubRolesModel.ins();
+  const shops = ShopModel.ins();
+  GameGlobal.ShopModel = shops;
+  shops.Init();
+  XProtoReceiver.AddHandler(XprotoMsgId.GC_LOGIN.GC_ROLE_BASE_INFO, (rec) => logic.doActorInfo(rec as never), logic);
+
+  let win: ShopLayer | null = null;
+  MsgCenter.ins().addListener(
+    MessageDef.INIT_ACTOR,
+    () => {
+      win ??= ViewMgr.ins().open(ShopLayer, [ShopController.En_Shop_All], ShopController.EN_SHOP_YUANBAO) as ShopLayer;
+    },
+    null,
+  );
+
+  loginFromQuery();
+
+  const panel = () => (win?.currentPanel ?? null) as ShopCommonPanel | null;
+  const rows = () =>
+    (panel()?.listView.children ?? []).filter((c): c is ShopCommonItem => c instanceof ShopCommonItem && c.visible);
+  const row = (index: number) => rows().find((r) => r.record?.index === index);
+  const dialog = () => (ViewMgr.ins().isShow(BuyWin) ? (ViewMgr.ins().getView(BuyWin) as BuyWin) : null);
+  const probe = {
+    frames: () => FrameTicker.frameCount,
+    state: () => ({
+      open: !!win,
+      shop: panel()?.selectedRow?.storename ?? "",
+      yuanbao: GameGlobal.actorModel.yb,
+      balance: panel()?.priceIcon.text ?? "",
+      rows: rows().map((r) => ({ index: r.record?.index, name: r.lbName.text, info: r.lbInfo.text })),
+      dialog: dialog()
+        ? { count: dialog()!.numLabel.text, total: dialog()!.totalPrice.text, limit: dialog()!.used.text }
+        : null,
+    }),
+    held: (id: number) => UserBagModel.ins().GetCount(id),
+    buyBox: (index: number) => cssBox(row(index)?.buy),
+    dialogBox: (part: "add1Btn" | "add10Btn" | "buyBtn" | "closeBtn") => cssBox(dialog()?.[part]),
+  };
+  (globalThis as unknown as { ShopTest: typeof probe }).ShopTest = probe;
+}
+
+start().catch((err) => {
+  console.error(err);
+  document.body.setAttribute("data-error", String(err));
+});

@@ -1,0 +1,31 @@
+import type { GC_DEFAULT_SHOW_RANK_PLAYER__roleList } from "../../src/net/inbound/InboundTypes";
+import { EquipPos } from "../../src/role/MainRole";
+
+/** A slot record of the role message with an item id (0 empty) and a boost level. */
+export const slot = (id: number, strengthen = 0) => ({
+  strengthen,
+  refine: 1,
+  anneal: 2,
+  gem: 0,
+  lingshi: 0,
+  carve: 0,
+  cuihuo: 0,
+  item: { id, attrs: [], starattrs: [] },
+  zhulingData: {},
+});
+/** A role message's role data: ten empty slots, skills 1, 1, 0 in order 1, 2, 3. */
+export function roleData(
+  more: Partial<GC_DEFAULT_SHOW_RANK_PLAYER__roleList> = {},
+): GC_DEFAULT_SHOW_RANK_PLAYER__roleList {
+  return {
+    power: 5000,
+    skillDatas: [1, 1, 0],
+    skillSortDatas: [1, 2, 3],
+    equipsData: Array.from({ length: EquipPos.MAX }, () => slot(0)),
+    deityEquipData: [],
+    attributeData: [100, 200],
+    attributeExData: [],
+    moduleStatusList: [],
+    ...more,
+  } as unknown as GC_DEFAULT_SHOW_RANK_PLAYER__roleList;
+}

@@ -1,0 +1,14 @@
+import { vi } from "vitest";
+import { XProto } from "../../src/net/XProto";
+
+/** Records the named outbound builders' calls (name and arguments) instead of sending them. */
+export function recordSends(...names: string[]): Array<[string, ...unknown[]]> {
+  const sent: Array<[string, ...unknown[]]> = [];
+  const builders = XProto as unknown as Record<string, (...args: unknown[]) => void>;
+  for (const name of names) {
+    vi.spyOn(builders, name).mockImplementation((...args: unknown[]) => {
+      sent.push([name, ...args]);
+    });
+  }
+  return sent;
+}
