@@ -7,6 +7,8 @@ import { GlobalCfg } from "../core/GlobalCfg";
 import { MessageDef } from "../core/MessageDef";
 import { MoneyConst } from "../core/MoneyConst";
 import { ShopController } from "../item/ShopController";
+import type { ShopRecord } from "../item/ShopData";
+import { ShopModel } from "../item/ShopModel";
 import type { Label } from "../platform/kit/Label";
 import { ShopGoodsWarn } from "./ShopGoodsWarn";
 import { UserTips } from "./UserTips";
@@ -29,11 +31,19 @@ function money(yb: number, byb: number): void {
 
 function shops(bound: Record<string, unknown> | null, yb: Record<string, unknown> | null): void {
   const c = ShopController.ins();
-  c.mShopData = new Map([
-    [B, new Map(bound ? [[STONE, { index: 11, currency: { count: 10 }, ...bound }]] : [])],
-    [Y, new Map(yb ? [[STONE, { index: 21, currency: { count: 20 }, ...yb }]] : [])],
+  const row = (index: number, entry: Record<string, unknown> | null, defaults: Record<string, unknown>) => ({
+    index,
+    type: 0,
+    shop: entry ? [{ id: STONE, ...defaults, ...entry } as unknown as ShopRecord] : [],
+  });
+  c.tAllShopData = new Map([
+    [B, row(B, bound, { index: 11, currency: { id: 3, count: 10, type: 0 }, daycount: 0, buyTime: 0 })],
+    [Y, row(Y, yb, { index: 21, currency: { id: 2, count: 20, type: 0 }, daycount: 0, buyTime: 0 })],
   ]);
-  (c as unknown as { sendBuy: (...a: number[]) => void }).sendBuy = (...a) => sent.push(a);
+  (ShopModel.ins() as unknown as { sendBuy: (...a: number[]) => boolean }).sendBuy = (...a) => {
+    sent.push(a);
+    return true;
+  };
 }
 
 function open(id = STONE, count = 1): ShopGoodsWarn {

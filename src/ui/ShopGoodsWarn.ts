@@ -10,7 +10,9 @@ import { TextFlowMaker } from "../core/TextFlowMaker";
 import { DeviceUtil } from "../core/utils/DeviceUtil";
 import { QUALITY_COLOR } from "../item/qualityColors";
 import { RewardData } from "../item/RewardData";
-import { type ShopEntry, ShopController } from "../item/ShopController";
+import { ShopController } from "../item/ShopController";
+import type { ShopRecord } from "../item/ShopData";
+import { ShopModel } from "../item/ShopModel";
 import type { Label } from "../platform/kit/Label";
 import { CBaseEuiView } from "./CBaseEuiView";
 import { ColorUtil } from "./ColorUtil";
@@ -33,8 +35,8 @@ const MISSING_PRICE = 999;
 const TWO_WAYS_X = [200, 520];
 const WAYS_X = [360, 160, 560];
 
-/** What the shop model offers for sending a purchase (the shop model of the shops). */
-type ShopSender = { sendBuy?: (shopType: number, index: number, count: number) => unknown };
+/** A shop's entry for the goods, as the shop catalogue keeps it. */
+type ShopEntry = Partial<ShopRecord>;
 
 const lack = () => UserTips.ins().showTips(markup`元宝不足`);
 
@@ -97,7 +99,7 @@ export class ShopGoodsWarn extends withSkin(CBaseEuiView, "GainGoodsSkin") {
 
   private entry(shopType: number, id: number): ShopEntry | null {
     const e = ShopController.ins().getShopData(shopType, id);
-    return e && e.index !== undefined ? e : null;
+    return e && e.id === id ? e : null;
   }
 
   private choose(shopType: number, e: ShopEntry): void {
@@ -242,8 +244,7 @@ export class ShopGoodsWarn extends withSkin(CBaseEuiView, "GainGoodsSkin") {
       lack();
       return;
     }
-    (ShopController.ins() as unknown as ShopSender).sendBuy?.(this.nShopType, this.nItemIndex, count);
-    this.CloseSelf();
+    if (ShopModel.ins().sendBuy(this.nShopType, this.nItemIndex, count)) this.CloseSelf();
   }
 }
 registerClass(ShopGoodsWarn, "ShopGoodsWarn");
