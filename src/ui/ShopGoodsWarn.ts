@@ -27,8 +27,9 @@ import "../item/PriceIcon";
 import "./CommonDialog";
 
 const NONE = -1;
-const YUANBAO = ShopController.EN_SHOP_YUANBAO;
-const BANGYUAN = ShopController.EN_SHOP_BANGYUAN;
+// The shop numbers are read at use: this module can load before the shop controller's (import cycles).
+const yuanbaoShop = () => ShopController.EN_SHOP_YUANBAO;
+const boundShop = () => ShopController.EN_SHOP_BANGYUAN;
 /** The unit price assumed for an entry without one, when judging whether one can be paid. */
 const MISSING_PRICE = 999;
 /** Centres of the way labels in the window's 720 points: two ways, else one to three. */
@@ -93,7 +94,7 @@ export class ShopGoodsWarn extends withSkin(CBaseEuiView, "GainGoodsSkin") {
   }
 
   private held(shopType: number): number {
-    const kind = shopType === BANGYUAN ? MoneyConst.byb : MoneyConst.yuanbao;
+    const kind = shopType === boundShop() ? MoneyConst.byb : MoneyConst.yuanbao;
     return GameGlobal.actorModel?.GetNum(kind) ?? 0;
   }
 
@@ -119,21 +120,21 @@ export class ShopGoodsWarn extends withSkin(CBaseEuiView, "GainGoodsSkin") {
     if (id !== undefined) this.nGoodsId = id;
     this.nNum = count ?? this._totalNum;
     const goods = this.nGoodsId;
-    if (shopType === YUANBAO) {
-      const e = this.entry(YUANBAO, goods);
-      if (e) this.choose(YUANBAO, e);
-    } else if (shopType !== BANGYUAN) {
-      const bound = this.entry(BANGYUAN, goods);
+    if (shopType === yuanbaoShop()) {
+      const e = this.entry(yuanbaoShop(), goods);
+      if (e) this.choose(yuanbaoShop(), e);
+    } else if (shopType !== boundShop()) {
+      const bound = this.entry(boundShop(), goods);
       let final = false;
       if (bound) {
-        this.choose(BANGYUAN, bound);
+        this.choose(boundShop(), bound);
         const unit = Number((bound.currency as { count?: number } | undefined)?.count) || MISSING_PRICE;
         const left = this.leftToday();
-        final = Math.floor(this.held(BANGYUAN) / unit) >= 1 && (left === null || left >= 1);
+        final = Math.floor(this.held(boundShop()) / unit) >= 1 && (left === null || left >= 1);
       }
       if (!final) {
-        const yb = this.entry(YUANBAO, goods);
-        if (yb) this.choose(YUANBAO, yb);
+        const yb = this.entry(yuanbaoShop(), goods);
+        if (yb) this.choose(yuanbaoShop(), yb);
       }
     }
     const cfg = ItemCfg.GetItemConfig(goods);
@@ -153,7 +154,7 @@ export class ShopGoodsWarn extends withSkin(CBaseEuiView, "GainGoodsSkin") {
       this.nameTxt.textColor = quality === 1 ? 0xaa6a31 : QUALITY_COLOR[quality]!;
     }
     if (id !== undefined) this.currentState = this.nShopType === NONE ? "getway" : "shop";
-    const currency = this.nShopType === BANGYUAN ? MoneyConst.byb : MoneyConst.yuanbao;
+    const currency = this.nShopType === boundShop() ? MoneyConst.byb : MoneyConst.yuanbao;
     this.price.setType(currency);
     this.totalPrice.setType(currency);
     if (store) {
@@ -177,11 +178,11 @@ export class ShopGoodsWarn extends withSkin(CBaseEuiView, "GainGoodsSkin") {
   /** The most the player may buy now: purchases left today, else what the currency pays for. */
   private maxCount(): number {
     const unit = this.unitPrice;
-    if (this.nShopType === BANGYUAN) {
+    if (this.nShopType === boundShop()) {
       const left = this.leftToday();
-      return left !== null ? left : unit > 0 ? Math.floor(this.held(BANGYUAN) / unit) : 0;
+      return left !== null ? left : unit > 0 ? Math.floor(this.held(boundShop()) / unit) : 0;
     }
-    if (this.nShopType === YUANBAO) return unit > 0 ? Math.floor(this.held(YUANBAO) / unit) : 0;
+    if (this.nShopType === yuanbaoShop()) return unit > 0 ? Math.floor(this.held(yuanbaoShop()) / unit) : 0;
     return 0;
   }
 
