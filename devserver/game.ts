@@ -7,6 +7,7 @@ import { errorText, logSafe } from "./limits";
 import { BagService, type PlayerLink } from "./bag";
 import { WaveService } from "./battle";
 import { ClientFrameError, encodeServerFrame, readClientFrame } from "./protocol";
+import { ForgeService } from "./forge";
 import { RoleService } from "./role";
 import { CreateResult, RoleNames } from "./roleCreation";
 import { ShopService } from "./shop";
@@ -72,6 +73,8 @@ export class GameSocketServer {
   readonly shops: ShopService;
   /** The players' equipment slots and skills. */
   readonly roleData: RoleService;
+  /** The roles' forge levels. */
+  readonly forge: ForgeService;
   /** The players' wave reports. */
   readonly waves: WaveService;
 
@@ -82,10 +85,10 @@ export class GameSocketServer {
   ) {
     this.log = opts.log ?? ((line) => console.log(logSafe(line)));
     this.loginTimeoutMs = opts.loginTimeoutMs ?? LOGIN_TIMEOUT_MS;
-    this.log = opts.log ?? ((line) => console.log(line));
     this.bags = new BagService(opts.gm ?? false, this.log);
     this.shops = new ShopService(this.bags, this.log);
     this.roleData = new RoleService(this.bags, this.log);
+    this.forge = new ForgeService(this.bags, this.log);
     this.waves = new WaveService(this.log);
   }
 
@@ -239,7 +242,7 @@ export class GameSocketServer {
         // Feature requests are answered once the player has logged in.
         const link = this.linkOf(session);
         if (link) {
-          for (const m of [this.bags, this.shops, this.roleData, this.waves])
+          for (const m of [this.bags, this.shops, this.roleData, this.forge, this.waves])
             if (m.onMessage(link, frame.name, frame.values)) break;
         }
         return;
@@ -306,6 +309,7 @@ export class GameSocketServer {
     if (link) {
       this.bags.onLogin(link);
       this.roleData.onLogin(link);
+      this.forge.onLogin(link);
       this.shops.onLogin(link);
     }
   }

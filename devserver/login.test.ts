@@ -76,9 +76,20 @@ describe("game server login", () => {
     dev.game.addRole(veteran.uid, 1, { actorname: "老玩家", level: 30 });
     const s = await session([loginFrame(veteran.uid, veteran.tick, veteran.tickTime, veteran.serverindex), HEARTBEAT]);
     // The base data, the server time and the open day, then the role's nine bag kinds, the role
-    // message, the five fixture shops' bought counts, the unlock counters, the GM shop's level and the
+    // message, the seven forge kinds' levels, the five fixture shops' bought counts, the unlock counters, the GM shop's level and the
     // mystery page.
-    expect(s.ids).toEqual([801, 407, 405, ...Array(9).fill(165), 804, ...Array(5).fill(831), 833, 1803, 829]);
+    expect(s.ids).toEqual([
+      801,
+      407,
+      405,
+      ...Array(9).fill(165),
+      804,
+      ...Array(7).fill(305),
+      ...Array(5).fill(831),
+      833,
+      1803,
+      829,
+    ]);
     // server time: int32 time, int32 run day (the third open day)
     expect([s.raw[1]!.readInt32BE(6), s.raw[1]!.readInt32BE(10)]).toEqual([Math.floor(clock / 1000), 3]);
     expect(s.closed).toBe(false);

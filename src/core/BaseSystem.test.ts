@@ -132,6 +132,7 @@ describe("GameGlobal", () => {
       "HookModel",
       "HookMgr",
       "UserEquipModel",
+      "ForgeModel",
       "UserBagModel",
       "ShopModel",
       "RedPointCtrl",

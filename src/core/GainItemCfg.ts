@@ -19,13 +19,17 @@ export class GainItemCfg {
     return sources(itemId)[0]?.[0] || "";
   }
 
-  /** Jumps to the item's source at the index; false when the item has no such source. */
-  static Guide(itemId: number, index = 0): boolean {
+  /**
+   * Jumps to the item's source at the index (with the source's argument unless `withArg` is false);
+   * false when the item has no such source.
+   */
+  static Guide(itemId: number, index = 0, withArg = true): boolean {
     const way = sources(itemId)[index];
     if (!way) return false;
     const jumps = ViewMgr.ins() as ViewMgr & JumpTable;
     if (typeof jumps.Guide !== "function") return false;
-    jumps.Guide(way[1][0], way[1][1]);
+    if (withArg) jumps.Guide(way[1][0], way[1][1]);
+    else jumps.Guide(way[1][0]);
     return true;
   }
 }

@@ -18,6 +18,7 @@ import { ActorModel } from "../role/ActorModel";
 import { SubRolesModel } from "../role/SubRolesModel";
 import { UserEquipModel } from "../role/UserEquipModel";
 import { UserRole } from "../role/UserRole";
+import { ForgeModel } from "../role/ForgeModel";
 import { UserSkillModel } from "../role/UserSkillModel";
 // The tips window, which the tips service opens by name.
 import "../ui/TipsView";
@@ -227,6 +228,7 @@ export const REGISTRY_BUILDERS: Readonly<Record<string, () => unknown>> = {
   ShopController: () => ShopController.ins(),
   ShopModel: () => ShopModel.ins(),
   UserSkill: () => UserSkillModel.ins(),
+  ForgeModel: () => ForgeModel.ins(),
   RedPointCtrl: () => new RedPointCtrl(),
   FuliModel: () => new FuliModel(),
   ArenaModel: () => new ArenaModel(),
@@ -274,6 +276,7 @@ export class GameGlobal {
   static UserEquip: UserEquipModel;
   static UserRole: UserRole;
   static UserSkill: UserSkillModel;
+  static ForgeModel: ForgeModel;
   static RedPointCtrl: RedPointCtrl;
   static FuliModel: FuliModel;
   static ArenaModel: ArenaModel;

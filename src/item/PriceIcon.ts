@@ -4,6 +4,8 @@ import { MoneyConstToName } from "../core/MoneyConst";
 import { StringUtil } from "../core/StringUtil";
 import { TextFlowMaker } from "../core/TextFlowMaker";
 import { UIEventKind } from "../platform/kit/events";
+import { Theme } from "../platform/kit/Theme";
+import { registerKitSkins } from "../skins/kitSkins";
 import type { Image } from "../platform/kit/Image";
 import type { Label } from "../platform/kit/Label";
 import { CBaseView } from "../ui/CBaseView";
@@ -37,6 +39,8 @@ export class PriceIcon extends CBaseView {
 
   constructor() {
     super();
+    // The skin is bundled: a price shows (and a skin holding one builds) before the theme has arrived.
+    if (!Theme.has("PriceIconSkin")) registerKitSkins();
     this.skinName = "PriceIconSkin";
     this.iconImg.addEventListener(UIEventKind.COMPLETE, this.onIconLoaded, this);
     if (this._labelColor !== undefined) this.priceLabel.textColor = this._labelColor;

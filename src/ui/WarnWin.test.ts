@@ -176,7 +176,7 @@ describe("the stop-asking memory", () => {
     w.frame();
   }
 
-  it("a key confirmed with the box ticked shows nothing again and runs the first request's OK at once", () => {
+  it("a key confirmed with the box ticked shows nothing again and runs each later request's own OK at once", () => {
     askBox("buy", "首次");
     const d = dialog()!;
     expect(d.currentState).toBe("checkBox");
@@ -185,7 +185,8 @@ describe("the stop-asking memory", () => {
     expect(calls).toEqual(["首次 ok"]);
     askBox("buy", "再次");
     askBox("buy", "这次", true);
-    expect([shown(), calls]).toEqual([false, ["首次 ok", "首次 ok", "这次 ok"]]);
+    // Each later request's own action runs, never the first requester's again.
+    expect([shown(), calls]).toEqual([false, ["首次 ok", "再次 ok", "这次 ok"]]);
     // Another key still asks.
     askBox("sell", "卖");
     expect([shown(), text()]).toEqual([true, "卖？"]);

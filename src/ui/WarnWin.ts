@@ -135,7 +135,7 @@ export class WarnWin extends withSkin(CBaseEuiView, "warnFrameSkin") {
 
   /**
    * A question with the "do not ask again" box, remembered per key for the run. A key the player ticked
-   * shows nothing and runs the OK action at once: the first request's, or this one's with `runThis`.
+   * shows nothing and runs this request's OK action at once.
    */
   static showCheckBox(
     key: string,

@@ -28,12 +28,14 @@ export class WarnWinDate extends BaseClass {
 
   /**
    * True when the key must be asked. A key the player asked not to be asked again answers false and runs
-   * its OK action at once: this request's (with `runThis`) or the one stored with the record.
+   * this request's OK action at once. The action stored when the key was first asked belongs to an
+   * earlier requester (whose window may be gone, or which asked for another amount), so it is never run
+   * for a later request; `runThis` is kept for the callers' call shape and changes nothing.
    */
-  checkerHintByName(key: string, callFun: CallbackRecord | null, runThis = false): boolean {
+  checkerHintByName(key: string, callFun: CallbackRecord | null, _runThis = false): boolean {
     const r = this.m_record.get(key);
     if (!r || r.hint) return true;
-    runCallback(runThis ? callFun : r.callFun);
+    runCallback(callFun);
     return false;
   }
 }

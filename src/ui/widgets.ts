@@ -8,3 +8,12 @@ import "./WindowTabBarItem";
 import "./ComAttrPanel";
 import "./ProbabilityTipsPanel";
 import "./WarnWin2";
+
+import "./ConsumeLabel";
+import "./DurationLabel";
+import "./GainLabel";
+import "./MulButtonComp";
+import "./PageButton";
+import "./ceui/CScroller";
+import "./ceui/CVerticalLayout";
+import "./ShopGoodsWarn";

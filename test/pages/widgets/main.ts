@@ -18,6 +18,7 @@ import { UserTips } from "../../../src/ui/UserTips";
 import { ViewMgr } from "../../../src/ui/ViewMgr";
 import { WarnWin } from "../../../src/ui/WarnWin";
 import "../../../src/ui/widgets";
+import { cssBox } from "../pageBox";
 
 const skins = import.meta.glob<{ default: SkinDefinition }>("../../../src/skins/*.json", { eager: true });
 for (const m of Object.values(skins)) Theme.register(m.default);
@@ -89,16 +90,6 @@ class WidgetsDemoWin extends CBaseEuiView {
   }
 }
 registerClass(WidgetsDemoWin, "WidgetsDemoWin");
-
-function cssBox(c: Component | null | undefined) {
-  const canvas = document.querySelector("canvas")!;
-  const r = canvas.getBoundingClientRect();
-  const sx = r.width / GameStage.stageWidth;
-  const sy = r.height / GameStage.stageHeight;
-  if (!c?.visible) return null;
-  const b = c.getBounds();
-  return { x: r.left + b.x * sx, y: r.top + b.y * sy, width: b.width * sx, height: b.height * sy };
-}
 
 async function start(): Promise<void> {
   GameStage.setScreenAdapter(new FixAdapter());

@@ -1,0 +1,354 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { loadFixtureConfig } from "../../test/support/fixtureConfig";
+import { roleData, slot } from "../../test/support/role";
+import { recordSends } from "../../test/support/sends";
+import { setupWindows, type WindowWorld } from "../../test/support/windows";
+import { GameGlobal } from "../core/GameGlobal";
+import { ItemCfg } from "../core/ItemCfg";
+import { MessageDef } from "../core/MessageDef";
+import { MsgCenter } from "../core/MsgCenter";
+import { RedPointMgr } from "../core/RedPointMgr";
+import { XProtoReceiver } from "../net/XProtoReceiver";
+import { XprotoMsgId } from "../net/XprotoMsgId";
+import { UserTips } from "../ui/UserTips";
+import { ActorModel } from "./ActorModel";
+import { ForgeModel, ForgeType } from "./ForgeModel";
+import {
+  ForgeAttrWin,
+  ForgeCarveWin,
+  type ForgeCarvePanel,
+  type ForgeGemPanel,
+  ForgeMasterTipPanel,
+  type ForgePanel,
+  type ForgeqhPanel,
+  ForgeViewHelper,
+  ForgeWin,
+  forgeSheet,
+} from "./ForgeWin";
+import { SubRolesModel } from "./SubRolesModel";
+
+// Fixture forge tables: levels 1 to 3 per slot; enhancing costs 1000 × level silver; master stages
+// need every slot at 1, 2, 3; gem rows have 1, 1, 2 active sockets (sockets open at levels 1 and 3).
+let w: WindowWorld;
+let sent: Array<[string, ...unknown[]]>;
+let tips: string[];
+const same = (l: number) => Array.from({ length: 10 }, () => l);
+const FIELDS = ["strengthen", "refine", "anneal", "gem", "lingshi", "carve", "cuihuo"];
+
+function withLevels(kind: number, levels: number[]): void {
+  const equipsData = levels.map((l) => ({ ...slot(0), refine: 0, anneal: 0, [FIELDS[kind]!]: l }));
+  XProtoReceiver.HandlerType(XprotoMsgId.GC_SYSTEM_ROLE.sub_role, { role_data: roleData({ equipsData } as never) });
+}
+const forge = (kind: number, levels: number[]) =>
+  XProtoReceiver.HandlerType(XprotoMsgId.GC_equip.GC_EQUIP_FORGE, { forgeType: kind, forgeLevel: levels });
+function flush(ms = 16): void {
+  MsgCenter.ins().run();
+  w.frame(ms);
+}
+function open(index = 0): ForgeWin {
+  const win = w.mgr.open(ForgeWin, index) as ForgeWin;
+  flush();
+  return win;
+}
+const tab = (win: ForgeWin) => win.currentTab as ForgePanel;
+const selected = (win: ForgeWin) => win.ringItems.findIndex((i) => i.selectImg.visible);
+const levels = (win: ForgeWin) => win.ringItems.map((i) => i.starLevel.text);
+
+beforeEach(() => {
+  w = setupWindows();
+  loadFixtureConfig();
+  ItemCfg.InitConfig();
+  RedPointMgr.reset();
+  GameGlobal.actorModel = new ActorModel();
+  GameGlobal.actorModel.gold = 5000;
+  SubRolesModel.ins();
+  ForgeModel.ins().InitConfig();
+  RedPointMgr.Init();
+  sent = recordSends("CG_EQUIP_FORGE", "CG_EQUIP_FORGE_BY_POS");
+  tips = [];
+  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+});
+afterEach(() => {
+  RedPointMgr.reset();
+  SubRolesModel.ROLE_INIT = false;
+  vi.restoreAllMocks();
+});
+
+describe("the forge window", () => {
+  it("opens on the lowest slot with its bonus, the price of the next step and the master stage", () => {
+    withLevels(ForgeType.BOOST, [2, 2, 1, 2, 1, 2, 2, 2, 2, 2]);
+    const win = open();
+    const t = tab(win) as ForgeqhPanel;
+    expect(selected(win)).toBe(2);
+    expect(levels(win)).toEqual(["2级", "2级", "1级", "2级", "1级", "2级", "2级", "2级", "2级", "2级"]);
+    expect(win.ringItems.map((i) => i.flashes)).toEqual(same(0));
+    expect([t.titleLb.text, t.text_1.text, t.text_2.text, t.arrowImg.visible]).toEqual([
+      "强化属性",
+      "生命+102\n攻击+10",
+      "生命+202\n攻击+20",
+      true,
+    ]);
+    expect([win.consumeLabel.text, win.getwayLabel.text, win.onKeyBtn.label, win.rate.text]).toEqual([
+      "银两：5000/2000",
+      "获取银两",
+      "一键强化",
+      "",
+    ]);
+    expect([win.rankLabel.visible, win.rankLabel.text, win.masterLabel.text]).toEqual([true, "1阶", "(1/2)"]);
+    // The six tabs fit the stage's width.
+    flush();
+    const bar = win.commonWindowBg.tabBar;
+    const boxes = Array.from({ length: bar.numElements }, (_, i) => bar.getElementAt(i)!.getBounds());
+    expect(boxes).toHaveLength(6);
+    expect(boxes.every((b) => b.x >= 0 && b.x + b.width <= 720)).toBe(true);
+  });
+
+  it("a slot at 0 shows 未激活; the last level shows the full mark", () => {
+    withLevels(ForgeType.BOOST, [3, 3, 3, 3, 3, 3, 3, 3, 3, 0]);
+    const win = open();
+    const t = tab(win) as ForgeqhPanel;
+    expect([selected(win), t.text_1.text, win.upGroup.visible]).toEqual([9, "未激活", true]);
+    w.pointer.tap(win.ringItems[0]!);
+    flush();
+    expect([selected(win), win.upGroup.visible, win.fullImg.visible, t.arrowImg.visible]).toEqual([
+      0,
+      false,
+      true,
+      false,
+    ]);
+    expect([win.rankLabel.visible, win.masterLabel.text]).toEqual([false, "(0/1)"]);
+  });
+
+  it.each([
+    ["all ten raised: the walk visits slots 1 to 9 and ends on the weapon", same(1), same(2), 0, same(1)],
+    [
+      "slots 0 to 3 raised: the walk ends on slot 4",
+      same(1),
+      [2, 2, 2, 2, 1, 1, 1, 1, 1, 1],
+      4,
+      [1, 1, 1, 1, 0, 0, 0, 0, 0, 0],
+    ],
+  ])("%s", (_n, before, after, end, flashes) => {
+    withLevels(ForgeType.BOOST, before);
+    const win = open();
+    expect(selected(win)).toBe(0);
+    forge(ForgeType.BOOST, after);
+    flush();
+    expect([selected(win), win.ringItems[0]!.flashes]).toEqual([0, 1]);
+    const seen: number[] = [];
+    for (let i = 0; i < 12; i++) {
+      flush(100);
+      seen.push(selected(win));
+    }
+    expect(seen.at(-1)).toBe(end);
+    expect(seen.slice(0, end === 0 ? 10 : end)).toEqual(
+      end === 0 ? [1, 2, 3, 4, 5, 6, 7, 8, 9, 0] : [1, 2, 3, 4].slice(0, end),
+    );
+    expect(win.ringItems.map((i) => i.flashes)).toEqual(flashes);
+    expect(levels(win)).toEqual(after.map((l) => `${l}级`));
+    expect(tab(win).mIsUpdate).toBe(false);
+  });
+
+  it("new levels that leave the selected slot as it was change nothing; another kind's levels are not the tab's", () => {
+    withLevels(ForgeType.BOOST, [1, 2, 2, 2, 2, 2, 2, 2, 2, 2]);
+    const win = open();
+    const refresh = vi.spyOn(tab(win), "UpdateSel");
+    forge(ForgeType.BOOST, [1, 3, 2, 2, 2, 2, 2, 2, 2, 2]);
+    forge(ForgeType.REFINE, same(3));
+    flush();
+    expect([selected(win), levels(win)[1], refresh.mock.calls.length]).toEqual([0, "2级", 0]);
+  });
+
+  it("the upgrade button sends the one-key step when the silver holds, and nothing during the walk", () => {
+    withLevels(ForgeType.BOOST, same(1));
+    const win = open();
+    w.pointer.tap(win.onKeyBtn);
+    expect(sent).toEqual([["CG_EQUIP_FORGE", ForgeType.BOOST]]);
+    forge(ForgeType.BOOST, same(2));
+    flush();
+    w.pointer.tap(win.onKeyBtn);
+    expect(sent).toHaveLength(1);
+    GameGlobal.actorModel.gold = 10;
+    for (let i = 0; i < 12; i++) flush(100);
+    w.pointer.tap(win.onKeyBtn);
+    expect(sent).toHaveLength(1);
+  });
+
+  it("the enhance tab's red dot follows the silver", () => {
+    withLevels(ForgeType.BOOST, same(1));
+    GameGlobal.actorModel.gold = 1999;
+    const win = open();
+    const dot = () =>
+      (win.commonWindowBg.tabBar.getElementAt(0) as unknown as { redPoint: { visible: boolean } }).redPoint;
+    expect([win.tabRedPoint(0), dot().visible]).toEqual([false, false]);
+    GameGlobal.actorModel.gold = 2000;
+    MsgCenter.ins().dispatch(MessageDef.GOLD_CHANGE);
+    for (let i = 0; i < 3; i++) flush();
+    expect([win.tabRedPoint(0), dot().visible]).toEqual([true, true]);
+  });
+
+  it("the gem tab shows active sockets in colour and the others with their opening level", () => {
+    withLevels(ForgeType.GEM, same(0));
+    const win = open(3);
+    const gem = tab(win) as ForgeGemPanel;
+    expect(gem.sockets.map((s) => [s.attName.text, s.attValue.text])).toEqual([
+      ["攻击宝石", "1级后激活"],
+      ["攻击宝石", "3级后激活"],
+      ["攻击宝石", "未激活"],
+    ]);
+    forge(ForgeType.GEM, same(1));
+    flush();
+    w.pointer.tap(win.ringItems[0]!);
+    flush();
+    expect(gem.sockets.map((s) => [s.attName.text, s.attValue.text])).toEqual([
+      ["攻击", "+20"],
+      ["攻击宝石", "2级后激活"],
+      ["攻击宝石", "未激活"],
+    ]);
+  });
+
+  it("the spirit-jade tab's left button wants every slot's jade active, then opens the carving window", () => {
+    withLevels(ForgeType.LS, [1, 1, 1, 1, 1, 1, 1, 1, 1, 0]);
+    const win = open(4);
+    expect([win.leftBtn.visible, win.masterBtn.visible]).toEqual([true, false]);
+    w.pointer.tap(win.leftBtn);
+    flush();
+    expect(tips.map((t) => t.replace(/\|[^|]*T:|\|/g, ""))).toEqual(["激活全部灵玉后开启"]);
+    expect(w.mgr.isShow(ForgeCarveWin)).toBe(false);
+    forge(ForgeType.LS, same(1));
+    forge(ForgeType.CARVE, [2, 0, 0, 0, 0, 0, 0, 0, 0, 0]);
+    w.pointer.tap(win.leftBtn);
+    flush();
+    const carve = w.mgr.getView(ForgeCarveWin) as ForgeCarveWin;
+    expect(carve?.isShow()).toBe(true);
+    const t = carve.currentTab as ForgeCarvePanel;
+    expect([t.mForgeType, carve.commonWindowBg.tabbarGroup?.visible, carve.masterBtn.visible]).toEqual([
+      ForgeType.CARVE,
+      false,
+      false,
+    ]);
+    // The lowest slot (the head, level 0) has no row: no jade raise shown.
+    expect([selected(carve), t.desc.text, carve.onKeyBtn.label]).toEqual([1, "", "一键铭刻"]);
+    w.pointer.tap(carve.ringItems[0]!);
+    flush();
+    expect(t.desc.text).toBe("灵玉属性+20%");
+  });
+
+  it("the awakening tab sends its step for the selected slot", () => {
+    withLevels(ForgeType.CH, same(0));
+    const win = open(5);
+    XProtoReceiver.HandlerType(XprotoMsgId.GC_SYSTEM_BAG.bag_init_data, {
+      code: 0,
+      type: 0,
+      datas: [{ handle: 1, id: 200306, count: 3 }],
+    });
+    w.pointer.tap(win.ringItems[4]!);
+    w.pointer.tap(win.onKeyBtn);
+    expect(sent).toEqual([["CG_EQUIP_FORGE_BY_POS", ForgeType.CH, 4]]);
+    expect(win.rate.text).toBe("成功率：90%");
+  });
+});
+
+describe("the master box", () => {
+  it("spirit jade has no stage and leaves the box alone", () => {
+    withLevels(ForgeType.LS, same(3));
+    const box = { rankLabel: { text: "x", visible: true }, masterLabel: { text: "y" }, masterBtn: { alpha: 1 } };
+    expect(ForgeViewHelper.UpdateMasterBtn(ForgeType.LS, box)).toBe(0);
+    expect(box).toEqual({
+      rankLabel: { text: "x", visible: true },
+      masterLabel: { text: "y" },
+      masterBtn: { alpha: 1 },
+    });
+    expect(ForgeViewHelper.UpdateMasterBtn(ForgeType.REFINE, box)).toBe(0);
+    expect([box.rankLabel.visible, box.masterLabel.text, box.masterBtn.alpha]).toEqual([false, "(0/1)", 0.5]);
+  });
+});
+
+describe("the master tip", () => {
+  const tip = (kind: number) => {
+    w.mgr.open(ForgeMasterTipPanel, kind);
+    flush();
+    return w.mgr.getView(ForgeMasterTipPanel) as ForgeMasterTipPanel;
+  };
+  it.each([
+    // Stage rows: {生命 500 × s, 攻击 50 × s}, score 750 × s.
+    ["no stage: stage 1's bonus and its whole score", same(0), "none", "", "生命+500\n攻击+50", "可提升750战力"],
+    [
+      "stage 1: the next stage and the gain",
+      [2, 1, 1, 1, 1, 1, 1, 1, 1, 1],
+      "active",
+      "生命+500\n攻击+50",
+      "生命+1000\n攻击+100",
+      "可提升750战力",
+    ],
+    ["the last stage: no gain", same(3), "full", "生命+1500\n攻击+150", "", ""],
+  ])("%s", (_n, levels, state, cur, next, eff) => {
+    withLevels(ForgeType.BOOST, levels);
+    const t = tip(ForgeType.BOOST);
+    expect([t.currentState, t.curLabel.text, t.nextLabel.text, t.effLabel.text]).toEqual([state, cur, next, eff]);
+    expect(t.effName.text).toBe(`全身强化+${Math.min(...levels)}`);
+  });
+
+  it("awakening counts its percent over the worn pieces' scores", () => {
+    const equipsData = same(1).map((l, k) => ({ ...slot(k === 3 ? 100302 : 0), cuihuo: l }));
+    XProtoReceiver.HandlerType(XprotoMsgId.GC_SYSTEM_ROLE.sub_role, { role_data: roleData({ equipsData } as never) });
+    const t = tip(ForgeType.CH);
+    const score = ItemCfg.CalculateItemScore(100302);
+    expect(score).toBeGreaterThan(0);
+    expect([t.currentState, t.curLabel.text, t.nextLabel.text, t.effLabel.text]).toEqual([
+      "active",
+      "装备基础属性+5%",
+      "装备基础属性+10%",
+      `可提升${Math.floor((score * 5) / 100)}战力`,
+    ]);
+  });
+
+  it("the window's master box opens it for the tab's kind, and a tap closes it", () => {
+    withLevels(ForgeType.REFINE, same(1));
+    const win = open(1);
+    w.pointer.tap(win.masterBtn);
+    flush();
+    const t = w.mgr.getView(ForgeMasterTipPanel) as ForgeMasterTipPanel;
+    expect([t?.isShow(), t.effName.text, t.rankLabel.text]).toEqual([true, "全身精炼+1", "1阶"]);
+    w.pointer.tap(t.box);
+    flush();
+    expect(w.mgr.isShow(ForgeMasterTipPanel)).toBe(false);
+  });
+});
+
+describe("the forge attribute sheet", () => {
+  it("sums each kind over the slots; carving raises the same slot's jade, rounded up", () => {
+    const equipsData = same(1).map((l) => ({ ...slot(0), refine: 0, anneal: 0, lingshi: l, carve: l }));
+    XProtoReceiver.HandlerType(XprotoMsgId.GC_SYSTEM_ROLE.sub_role, { role_data: roleData({ equipsData } as never) });
+    const sheet = forgeSheet(SubRolesModel.ins().GetRoleData()).map((l) => l.map((a) => [a.type, a.value]));
+    // Jade rows {1: 500 + slot, 2: 50}; carving rows {1: 600 + slot, 2: 60} raising jade by 10 %:
+    // ceil(50.0) + 9 × ceil(50.1 … 50.9) = 509 and 10 × 5 = 50 come on top of 6045 and 600.
+    expect(sheet).toEqual([
+      [],
+      [],
+      [],
+      [],
+      [
+        [1, 5045],
+        [2, 500],
+      ],
+      [
+        [1, 6554],
+        [2, 650],
+      ],
+      [],
+    ]);
+    const forgeWin = open(4);
+    flush();
+    w.pointer.tap(forgeWin.powerLabel);
+    flush();
+    const win = w.mgr.getView(ForgeAttrWin) as ForgeAttrWin;
+    expect([win.attr5.text, win.attr6.text, win.attr1.text]).toEqual([
+      "生命+5045\n攻击+500",
+      "生命+6554\n攻击+650",
+      "",
+    ]);
+    const power = Math.floor((5045 * 50 + 500 * 1000) / 100) + Math.floor((6554 * 50 + 650 * 1000) / 100);
+    expect(win.powerLabel.text).toBe(`战力 ${power}`);
+  });
+});

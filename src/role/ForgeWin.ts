@@ -1,0 +1,697 @@
+import { AttributeData, type IAttr } from "../core/AttributeData";
+import { Checker } from "../core/Checker";
+import { registerClass } from "../core/ClassRegistry";
+import { ComUtil } from "../core/ComUtil";
+import { Deblocking } from "../core/Deblocking";
+import { GameGlobal } from "../core/GameGlobal";
+import { ItemCfg } from "../core/ItemCfg";
+import { MessageDef } from "../core/MessageDef";
+import { TimerMgr } from "../core/TimerMgr";
+import { DeviceUtil } from "../core/utils/DeviceUtil";
+import { UserBagModel } from "../item/UserBagModel";
+import { Group, HorizontalLayout, type Label, TabBar } from "../platform/kit";
+import { CBaseEuiView } from "../ui/CBaseEuiView";
+import { CBaseView } from "../ui/CBaseView";
+import { CTabView } from "../ui/CTabView";
+import { LayerMgr } from "../ui/LayerMgr";
+import { UserTips } from "../ui/UserTips";
+import { UserWarn } from "../ui/UserWarn";
+import { ViewMgr } from "../ui/ViewMgr";
+import { withSkin } from "../ui/withSkin";
+import { markup } from "../core/Markup";
+import {
+  type ForgeAttrRow,
+  type ForgeMasterRow,
+  ForgeModel,
+  ForgeModelRedPoint,
+  ForgeType,
+  GetLen,
+} from "./ForgeModel";
+import type { MainRole } from "./MainRole";
+import { SubRolesModel } from "./SubRolesModel";
+
+/** The slot walk shows one raised slot per this many milliseconds. */
+const WALK_MS = 100;
+/** Short names of the ten slots, shown in the ring. */
+const SLOT_NAMES = ["武器", "头盔", "项链", "衣服", "护肩", "腰带", "护腕", "戒指", "护腿", "鞋子"];
+const SILVER_ID = 1;
+const FLASH_MS = 200;
+/** The width and gap of the tabs: six of them fit the 720-wide stage. */
+const TAB_WIDTH = 112;
+const TAB_GAP = 4;
+const RED = 15806737;
+const WHITE = 16777215;
+const GREY = 8421504;
+
+/** A label that takes taps over its whole box (its text runs do not). */
+function tappable(label: Label): void {
+  label.touchEnabled = true;
+  label.hitArea = { contains: (x: number, y: number) => x >= 0 && y >= 0 && x < label.width && y < label.height };
+}
+
+/** One attribute a line: name and "+value". */
+export function attrLines(list: readonly IAttr[] | null | undefined): string {
+  return (list ?? [])
+    .map((a) => `${AttributeData.getAttrStrByType(a.type)}${AttributeData.getAttStrByType(a, 0, "+", false, false)}`)
+    .join("\n");
+}
+
+/** What the master box shows: the stage reached (0 none), its label texts and whether it is lit. */
+export interface MasterBox {
+  rankLabel: { text: string; visible: boolean };
+  masterLabel: { text: string };
+  masterBtn: { alpha: number };
+}
+
+/** The ring's slot pictures, the master box and the other view helpers of the forge windows. */
+export class ForgeViewHelper {
+  /** The empty-slot picture of each ring item (the ring shows slots, never the worn pieces). */
+  static InitItemGroup(items: readonly ForgeSlotItem[]): void {
+    items.forEach((item, k) => {
+      item.imgIcon.source = `ui_icon_eqiup_${k + 1}`;
+      item.slotName.text = SLOT_NAMES[k] ?? "";
+    });
+  }
+
+  /**
+   * The reached master stage of a kind (0 when none); a kind without stages answers 0 and leaves the box.
+   * A reached stage shows "N阶" and "(lowest/next stage's level)" (empty at the last stage); none shows
+   * the box greyed with "(lowest/first stage's level)".
+   */
+  static UpdateMasterBtn(kind: number, box?: MasterBox | null): number {
+    const model = ForgeModel.ins();
+    if (!model.GetMasterConfig(kind)) return 0;
+    const stage = model.GetForgeMasterLevel(kind);
+    const reached = stage?.suitLv ?? 0;
+    if (box) {
+      const [, low] = SubRolesModel.ins().GetRoleData().GetMinEquipIndexAndLevel(kind);
+      const next = model.nextMaster(kind, reached);
+      box.rankLabel.visible = reached > 0;
+      box.rankLabel.text = reached > 0 ? `${reached}阶` : "";
+      box.masterLabel.text = next ? `(${low}/${next.level})` : "";
+      box.masterBtn.alpha = reached > 0 ? 1 : 0.5;
+    }
+    return reached;
+  }
+}
+
+/** One item of the forge ring: the slot's picture, frame, level and selection mark. */
+export class ForgeSlotItem extends withSkin(Group, "ForgeSlotItemSkin") {
+  /** How often the level-change flash played. */
+  flashes = 0;
+
+  /** The level-change flash: the frame lights up for a moment. */
+  flash(): void {
+    this.flashes++;
+    this.imgBg.alpha = 0.4;
+    TimerMgr.ins().doTimer(FLASH_MS, 1, this.unflash, this);
+  }
+
+  private unflash(): void {
+    this.imgBg.alpha = 1;
+  }
+}
+registerClass(ForgeSlotItem, "ForgeSlotItem");
+
+/** The shared box of the forge window that every tab fills. */
+type EquipComp = InstanceType<typeof ForgeWin>;
+
+/**
+ * The base of the forge tabs: selects the lowest slot of the tab's kind, shows its bonus now and at the
+ * next level, the price of the kind's next step, its power and master stage, and walks the ring slot by
+ * slot when a one-key step raised several slots.
+ */
+export class ForgePanel extends CBaseView {
+  static RedPointBit = 0;
+  mForgeType: number = ForgeType.BOOST;
+  mSelectIndex = 0;
+  lv = 0;
+  oldLv = 0;
+  mLevelList: number[] = [];
+  mIsUpdate = false;
+  config: ForgeAttrRow | null = null;
+  nextConfig: ForgeAttrRow | null = null;
+  /** The button text and the link text the tab shows. */
+  protected buttonLabel = "";
+  protected titleText = "";
+
+  static override RedPointCheck(this: typeof ForgePanel): boolean {
+    return ForgeModel.ins().mRedPoint.Get(this.RedPointBit);
+  }
+
+  /** The forge window this tab is shown in. */
+  get mContext(): ForgeWin | null {
+    let p = this.parent as unknown;
+    while (p && !(p instanceof ForgeWin)) p = (p as { parent?: unknown }).parent;
+    return (p as ForgeWin | null) ?? null;
+  }
+
+  get equipComp(): EquipComp {
+    return this.mContext!;
+  }
+
+  protected get role(): MainRole {
+    return SubRolesModel.ins().GetRoleData();
+  }
+
+  override OnOpen(): void {
+    const box = this.equipComp;
+    if (!box) return;
+    if (SubRolesModel.ROLE_INIT) {
+      this.UpdateAllItem();
+      this.mSelectIndex = this.role.GetMinEquipIndexAndLevel(this.mForgeType)[0];
+      this.UpdateSel(this.mSelectIndex);
+      this.UpdateContent();
+    }
+    const cost = this.GetConsumeValue();
+    box.getwayLabel.visible = !DeviceUtil.IsOpenInIosQW;
+    box.getwayLabel.text = cost ? `获取${ItemCfg.GetItemConfig(cost.id)?.name ?? ""}` : "";
+    box.masterBtn.visible = true;
+    box.leftBtn.visible = false;
+    box.rightBtn.visible = false;
+    box.onKeyBtn.label = this.buttonLabel;
+    this.observe(MessageDef.BAG_ITEM_COUNT_CHANGE, this.UpdateConsumeLabel);
+    this.observe(MessageDef.GOLD_CHANGE, this.UpdateConsumeLabel);
+  }
+
+  override OnClose(): void {
+    this._StopUpgradeAnim();
+    this.removeObserve();
+  }
+
+  UpdateContent(): void {
+    this.UpdateConsumeLabel();
+    this.UpdateMasterValue();
+  }
+
+  UpdateConsumeLabel(): void {
+    const row = ForgeModel.ins().nextCost(this.mForgeType);
+    const box = this.equipComp;
+    if (!row || !box) return;
+    const { cost } = row;
+    const name = ItemCfg.GetItemConfig(cost.id)?.name ?? "";
+    const held =
+      cost.type === 0
+        ? ComUtil.overLength(GameGlobal.actorModel.GetNum(cost.id))
+        : `${UserBagModel.ins().getCountByComFunc(cost.id)}`;
+    box.consumeLabel.text = `${name}：${held}/${cost.count}`;
+    box.rate.text = row.rate?.length ? `成功率：${(row.rate[0] ?? 0) / 100}%` : "";
+  }
+
+  UpdateMasterValue(): void {
+    const box = this.equipComp;
+    box.powerLabel.text = `战力 ${ForgeModel.ins().forgePower(this.mForgeType)}`;
+    ForgeViewHelper.UpdateMasterBtn(this.mForgeType, box);
+  }
+
+  GetForgeValue(slot: number): number {
+    return this.role.equipsData[slot]?.GetForgeValue(this.mForgeType) ?? 0;
+  }
+
+  /** Records and shows every slot's level of the tab's kind. */
+  UpdateAllItem(): void {
+    this.equipComp.ringItems.forEach((item, k) => {
+      if (!this.role.equipsData[k]) return;
+      const v = this.GetForgeValue(k);
+      this.mLevelList[k] = v;
+      item.starLevel.text = `${v}级`;
+    });
+  }
+
+  /** Selects a slot: marks it, refreshes its level (flashing it when it changed) and its bonus rows. */
+  UpdateSel(slot: number): void {
+    const items = this.equipComp.ringItems;
+    items.forEach((item, k) => {
+      item.selectImg.visible = k === slot;
+    });
+    this.mSelectIndex = slot;
+    const v = this.GetForgeValue(slot);
+    const item = items[slot];
+    if (this.mLevelList[slot] !== v) item?.flash();
+    this.mLevelList[slot] = v;
+    if (item) item.starLevel.text = `${v}级`;
+    this.lv = v;
+    if (this.lv !== this.oldLv) this.oldLv = this.lv;
+    const model = ForgeModel.ins();
+    this.config = model.GetForgeConfigByPos(slot, v, this.mForgeType);
+    this.nextConfig = model.GetForgeConfigByPos(slot, v + 1, this.mForgeType);
+    const box = this.equipComp;
+    box.upGroup.visible = this.nextConfig !== null;
+    box.fullImg.visible = this.nextConfig === null;
+    this.SetAttrData(this.config, this.nextConfig);
+  }
+
+  SetAttrData(_config: ForgeAttrRow | null, _next: ForgeAttrRow | null): void {}
+
+  /** New levels of the tab's kind: refresh the selected slot and walk on when the step raised the next ones. */
+  UpdateForge(): void {
+    const s = this.mSelectIndex;
+    const now = this.GetForgeValue(s);
+    if (now === this.mLevelList[s]) return;
+    const before = s === 0 ? this.mLevelList[9] : this.mLevelList[s - 1];
+    this.UpdateSel(s);
+    if ((s === 0 && now > (before ?? 0)) || (s > 0 && now === before)) this._PlayUpgradeAnim();
+    else this.UpdateContent();
+  }
+
+  _PlayUpgradeAnim(): void {
+    if (this.mIsUpdate) return;
+    this.mIsUpdate = true;
+    this.AddTimer(WALK_MS, 0, this.UpdateSelAnim);
+  }
+
+  /** One tick of the walk: on to the next slot; the walk ends on the first slot that did not change. */
+  UpdateSelAnim(): void {
+    const next = (this.mSelectIndex + 1) % 10;
+    if (this.GetForgeValue(next) === this.mLevelList[next]) {
+      this._StopUpgradeAnim();
+      this.UpdateContent();
+    }
+    this.UpdateSel(next);
+  }
+
+  _StopUpgradeAnim(): void {
+    this.mIsUpdate = false;
+    this.RemoveTimer(this.UpdateSelAnim);
+  }
+
+  GetConsumeValue() {
+    return ForgeModel.ins().nextCost(this.mForgeType)?.cost ?? null;
+  }
+
+  CheckUpgrade(): boolean {
+    const cost = this.GetConsumeValue();
+    if (!cost) return false;
+    if (cost.type === 0) return Checker.Money(cost.id, cost.count, true);
+    return UserBagModel.ins().getCountByComFunc(cost.id) >= cost.count;
+  }
+
+  SendUpgrade(): void {
+    if (!this.mIsUpdate) ForgeModel.ins().sendUpGrade(this.mForgeType);
+  }
+
+  leftBtnFun(): void {}
+  rightBtnfun(): void {}
+
+  /** Sets the tab's title, button text and kind (the subclasses' constructors). */
+  protected setup(kind: number, title: string, button: string): void {
+    this.mForgeType = kind;
+    this.titleText = title;
+    this.buttonLabel = button;
+  }
+}
+
+/** The tabs with a bonus now and at the next level. */
+export class ForgeEquipPanel extends withSkin(ForgePanel, "ForgeEquipSkin") {
+  override OnOpen(): void {
+    this.titleLb.text = this.titleText;
+    super.OnOpen();
+  }
+
+  override SetAttrData(config: ForgeAttrRow | null, next: ForgeAttrRow | null): void {
+    if (this.lv > 0) {
+      this.text_1.text = attrLines(config?.attr);
+      this.text_1.textColor = WHITE;
+    } else {
+      this.text_1.text = "未激活";
+      this.text_1.textColor = RED;
+    }
+    this.text_2.text = next ? attrLines(next.attr) : "";
+    this.text_2.visible = next !== null;
+    this.arrowImg.visible = next !== null;
+    // Alone, the current bonus is centred across the tab; beside the next one it sits left of centre.
+    this.text_1.width = next ? 240 : 560;
+    this.desc.text = "";
+  }
+}
+
+export class ForgeqhPanel extends ForgeEquipPanel {
+  static override NAME = "强化";
+  static override RedPointBit = ForgeModelRedPoint.INDEX_BOOST;
+  constructor() {
+    super();
+    this.setup(ForgeType.BOOST, "强化属性", "一键强化");
+  }
+  override OnOpen(): void {
+    super.OnOpen();
+    this.equipComp.getwayLabel.text = "获取银两";
+  }
+}
+registerClass(ForgeqhPanel, "ForgeqhPanel");
+
+export class ForgejlPanel extends ForgeEquipPanel {
+  static override NAME = "精炼";
+  static override RedPointBit = ForgeModelRedPoint.INDEX_REFINE;
+  constructor() {
+    super();
+    this.setup(ForgeType.REFINE, "精炼属性", "一键精炼");
+  }
+}
+registerClass(ForgejlPanel, "ForgejlPanel");
+
+export class ForgedlPanel extends ForgeEquipPanel {
+  static override NAME = "淬炼";
+  static override RedPointBit = ForgeModelRedPoint.INDEX_EXERCISE;
+  constructor() {
+    super();
+    this.setup(ForgeType.EXERCISE, "淬炼属性", "一键淬炼");
+  }
+}
+registerClass(ForgedlPanel, "ForgedlPanel");
+
+export class ForgelsPanel extends ForgeEquipPanel {
+  static override NAME = "灵玉";
+  static override RedPointBit = ForgeModelRedPoint.INDEX_LS;
+  static openCheck(): boolean {
+    return Deblocking.Check(280);
+  }
+  static override RedPointCheck(): boolean {
+    const rp = ForgeModel.ins().mRedPoint;
+    return rp.Get(ForgeModelRedPoint.INDEX_LS) || rp.Get(ForgeModelRedPoint.INDEX_CARVE);
+  }
+  constructor() {
+    super();
+    this.setup(ForgeType.LS, "灵玉属性", "一键升级");
+  }
+  override OnOpen(): void {
+    super.OnOpen();
+    this.equipComp.masterBtn.visible = false;
+    this.equipComp.leftBtn.visible = true;
+  }
+  /** Carving opens once every slot's spirit jade is active. */
+  override leftBtnFun(): void {
+    if (this.role.equipsData.some((d) => d.GetForgeValue(ForgeType.LS) <= 0)) {
+      UserTips.ins().showTips(markup`激活全部灵玉后开启`);
+      return;
+    }
+    ViewMgr.ins().open(ForgeCarveWin);
+  }
+}
+registerClass(ForgelsPanel, "ForgelsPanel");
+
+export class ForgeChPanel extends ForgeEquipPanel {
+  static override NAME = "觉醒";
+  static override RedPointBit = ForgeModelRedPoint.IDEX_CH;
+  static openCheck(): boolean {
+    return Deblocking.Check(281);
+  }
+  constructor() {
+    super();
+    this.setup(ForgeType.CH, "觉醒属性", "觉醒");
+  }
+  override SendUpgrade(): void {
+    if (!this.mIsUpdate) ForgeModel.ins().sendUpGradePos(this.mForgeType, this.mSelectIndex);
+  }
+}
+registerClass(ForgeChPanel, "ForgeChPanel");
+
+export class ForgeCarvePanel extends ForgeEquipPanel {
+  static override NAME = "铭刻";
+  static override RedPointBit = ForgeModelRedPoint.INDEX_CARVE;
+  constructor() {
+    super();
+    this.setup(ForgeType.CARVE, "铭刻属性", "一键铭刻");
+  }
+  override OnOpen(): void {
+    super.OnOpen();
+    this.equipComp.masterBtn.visible = false;
+  }
+  /** Also the raise of the slot's spirit-jade bonus. */
+  override SetAttrData(config: ForgeAttrRow | null, next: ForgeAttrRow | null): void {
+    super.SetAttrData(config, next);
+    this.desc.text = config ? `灵玉属性+${(config.lingshiaddarttr ?? 0) / 100}%` : "";
+  }
+}
+registerClass(ForgeCarvePanel, "ForgeCarvePanel");
+
+/** The gem tab: one label per socket, active ones in colour, the others with their activation level. */
+export class ForgeGemPanel extends withSkin(ForgePanel, "ForgeGemSkin") {
+  static override NAME = "宝石";
+  static override RedPointBit = ForgeModelRedPoint.INDEX_GEM;
+  constructor() {
+    super();
+    this.setup(ForgeType.GEM, "宝石属性", "一键镶嵌");
+  }
+
+  override OnOpen(): void {
+    this.titleLb.text = this.titleText;
+    super.OnOpen();
+  }
+
+  get sockets() {
+    return [0, 1, 2].map((i) => ({
+      img: this[`img${i}` as "img0"],
+      attName: this[`attName${i}` as "attName0"],
+      attValue: this[`attValue${i}` as "attValue0"],
+    }));
+  }
+
+  override SetAttrData(config: ForgeAttrRow | null, next: ForgeAttrRow | null): void {
+    const model = ForgeModel.ins();
+    const first = (config ?? next)?.attr?.[0];
+    const name = first ? AttributeData.getAttrStrByType(first.type) : "";
+    const active = config ? GetLen(config.attr) : 0;
+    this.sockets.forEach((s, i) => {
+      const r = i + 1;
+      if (config && r <= active) {
+        s.img.fillColor = 3141439;
+        s.attName.text = name;
+        s.attName.textColor = WHITE;
+        s.attValue.text = `+${config.attr[i]?.value ?? 0}`;
+        return;
+      }
+      s.img.fillColor = 3355443;
+      s.attName.text = `${name}宝石`;
+      s.attName.textColor = GREY;
+      const at = model.getGemActlv(r);
+      const g = at === undefined ? 0 : at - (config?.level ?? 0);
+      s.attValue.text = g ? `${g}级后激活` : "未激活";
+    });
+  }
+}
+registerClass(ForgeGemPanel, "ForgeGemPanel");
+
+/**
+ * The forge window: the ten slots as a ring, one tab per forge kind, the price of the tab's next step,
+ * its power and master stage, and the upgrade button. It follows new levels and the forge red point.
+ */
+export class ForgeWin extends withSkin(CBaseEuiView, "ForgeSkin") {
+  static override LAYER_LEVEL = LayerMgr.UI_Main;
+  /** The tab classes of the window, in order. */
+  static tabClasses: readonly (typeof ForgePanel)[] = [];
+  readonly ringItems: ForgeSlotItem[] = [];
+
+  private get tabs(): readonly (typeof ForgePanel)[] {
+    return (this.constructor as typeof ForgeWin).tabClasses;
+  }
+
+  constructor() {
+    super();
+    for (let k = 0; k < 10; k++) {
+      const item = new ForgeSlotItem();
+      const left = k < 5;
+      item.x = left ? 40 : 584;
+      item.y = 20 + (k % 5) * 110;
+      this.itemGroup.addChild(item);
+      this.ringItems.push(item);
+      item.touchEnabled = true;
+    }
+    ForgeViewHelper.InitItemGroup(this.ringItems);
+    this.commonWindowBg.SetTabView(this.tabs.map((P) => CTabView.CreateTabViewData(P)));
+    this.commonWindowBg.SetTitle("炼器");
+  }
+
+  get currentTab(): ForgePanel | null {
+    return (this.commonWindowBg.GetCurViewStackElement() as unknown as ForgePanel | null) ?? null;
+  }
+
+  override OnOpen(index = 0): void {
+    this.commonWindowBg.OnAdded(this, index >= 0 && index < this.tabs.length ? index : 0);
+    this.fitTabs();
+    this.AddClick(this.onKeyBtn, this.onKey);
+    this.AddClick(this.getwayLabel, this.onGetway);
+    this.AddClick(this.masterBtn, this.onMaster);
+    tappable(this.powerLabel);
+    tappable(this.getwayLabel);
+    this.AddClick(this.powerLabel, this.onPower);
+    this.AddClick(this.leftBtn, () => this.currentTab?.leftBtnFun());
+    this.AddClick(this.rightBtn, () => this.currentTab?.rightBtnfun());
+    this.ringItems.forEach((item, k) => {
+      this.AddClick(item, () => this.currentTab?.UpdateSel(k));
+    });
+    this.observe(MessageDef.FORGE_UPDATE, this.UpdateForge);
+    this.observe(MessageDef.RP_FORGE, this.UpdateRedPoint);
+    this.UpdateRedPoint();
+  }
+
+  /** Six tabs of the frame's width would not fit the stage: they are drawn narrower and closer. */
+  private fitTabs(): void {
+    const bar = this.commonWindowBg.tabBar as TabBar;
+    if (!(bar instanceof TabBar)) return;
+    bar.validateNow();
+    if (bar.layout instanceof HorizontalLayout) bar.layout.gap = TAB_GAP;
+    for (let i = 0; i < bar.numElements; i++) {
+      const item = bar.getElementAt(i);
+      if (item) item.width = TAB_WIDTH;
+    }
+  }
+
+  UpdateForge(kind: number): void {
+    const tab = this.currentTab;
+    if (tab && tab.mForgeType === kind) tab.UpdateForge();
+  }
+
+  UpdateRedPoint(): void {
+    this.tabs.forEach((P, i) => {
+      this.commonWindowBg.ShowTalRedPoint(i, P.RedPointCheck());
+    });
+  }
+
+  /** Whether tab i shows its red dot now. */
+  tabRedPoint(i: number): boolean {
+    return this.tabs[i]?.RedPointCheck() ?? false;
+  }
+
+  private onKey(): void {
+    const tab = this.currentTab;
+    if (!tab) return;
+    if (tab.CheckUpgrade()) tab.SendUpgrade();
+    else if (tab.mForgeType !== ForgeType.BOOST) {
+      const cost = tab.GetConsumeValue();
+      if (cost) UserWarn.ins().setBuyGoodsWarn(cost.id, cost.count);
+    }
+  }
+
+  private onMaster(): void {
+    const tab = this.currentTab;
+    if (tab) ViewMgr.ins().open(ForgeMasterTipPanel, tab.mForgeType);
+  }
+
+  private onPower(): void {
+    ViewMgr.ins().open(ForgeAttrWin);
+  }
+
+  private onGetway(): void {
+    const cost = this.currentTab?.GetConsumeValue();
+    UserWarn.ins().BuyGoodsWarn(cost?.id ?? SILVER_ID);
+  }
+}
+registerClass(ForgeWin, "ForgeWin");
+ForgeWin.tabClasses = [ForgeqhPanel, ForgejlPanel, ForgedlPanel, ForgeGemPanel, ForgelsPanel, ForgeChPanel];
+
+/** The carving window: the forge window with the one carving tab and no tab bar. */
+export class ForgeCarveWin extends ForgeWin {
+  static override tabClasses: readonly (typeof ForgePanel)[] = [ForgeCarvePanel];
+
+  override OnOpen(): void {
+    super.OnOpen(0);
+    this.commonWindowBg.setTabbarGroupVisible(false);
+  }
+}
+registerClass(ForgeCarveWin, "ForgeCarveWin");
+
+/** A bonus as text: the awakening stage's percent on worn pieces, else the attribute list. */
+function stageText(attrs: ForgeMasterRow["attrs"] | undefined, percent: boolean): string {
+  if (attrs === undefined) return "";
+  return percent ? `装备基础属性+${Number(attrs)}%` : attrLines(Array.isArray(attrs) ? attrs : []);
+}
+
+const stageScore = (attrs: ForgeMasterRow["attrs"] | undefined): number =>
+  Array.isArray(attrs) ? ItemCfg.CalcAttrScoreValue(attrs) : 0;
+
+/** The master-stage tip of a kind: the stage reached, the next one and what it would add. A tap closes it. */
+export class ForgeMasterTipPanel extends withSkin(CBaseEuiView, "ForgeMasterTipSkin") {
+  static override LAYER_LEVEL = LayerMgr.UI_Popup;
+
+  override OnOpen(kind: number = ForgeType.BOOST): void {
+    this.AddClick(this, this.CloseSelf);
+    const model = ForgeModel.ins();
+    const percent = kind === ForgeType.CH;
+    const reached = ForgeViewHelper.UpdateMasterBtn(kind, this);
+    const stage = reached > 0 ? model.GetForgeMasterLevel(kind) : null;
+    const next = model.nextMaster(kind, reached);
+    const role = SubRolesModel.ins().GetRoleData();
+    const [, low] = role.GetMinEquipIndexAndLevel(kind);
+    let gain: number | null = null;
+    if (stage) {
+      this.effName.text = `全身${ForgeModel.TYPE_TO_NAME[kind] ?? ""}+${low}`;
+      this.curLabel.text = stageText(stage.attrs, percent);
+      if (next) {
+        this.currentState = "active";
+        this.nextLabel.text = stageText(next.attrs, percent);
+        gain = percent ? Number(next.attrs) - Number(stage.attrs) : stageScore(next.attrs) - stageScore(stage.attrs);
+      } else {
+        this.currentState = "full";
+        this.nextLabel.text = "";
+      }
+    } else {
+      this.currentState = "none";
+      this.effName.text = `全身${ForgeModel.TYPE_TO_NAME[kind] ?? ""}+${low}`;
+      this.curLabel.text = "";
+      this.nextLabel.text = next ? stageText(next.attrs, percent) : "";
+      if (next) gain = percent ? Number(next.attrs) : stageScore(next.attrs);
+    }
+    if (gain === null) this.effLabel.text = "";
+    else {
+      const d = gain;
+      const power = percent
+        ? role.equipsData.reduce((sum, slot) => {
+            const id = slot.getItem().configID;
+            return id ? sum + Math.floor((ItemCfg.CalculateItemScore(id) * d) / 100) : sum;
+          }, 0)
+        : d;
+      this.effLabel.text = `可提升${power}战力`;
+    }
+  }
+}
+registerClass(ForgeMasterTipPanel, "ForgeMasterTipPanel");
+
+/** The kinds of the attribute sheet, in its order. */
+const SHEET_KINDS = [
+  ForgeType.BOOST,
+  ForgeType.REFINE,
+  ForgeType.EXERCISE,
+  ForgeType.GEM,
+  ForgeType.LS,
+  ForgeType.CARVE,
+  ForgeType.CH,
+];
+
+/** The role's whole forge bonus by kind, the carving's raise of spirit jade included; masters are not part of it. */
+export function forgeSheet(role: MainRole): IAttr[][] {
+  const model = ForgeModel.ins();
+  return SHEET_KINDS.map((kind) => {
+    let sum: IAttr[] = [];
+    for (const [slot, data] of role.equipsData.entries()) {
+      const row = model.GetForgeConfigByPos(slot, data.GetForgeValue(kind), kind);
+      if (!row) continue;
+      if (kind === ForgeType.CARVE && row.lingshiaddarttr) {
+        const jade = model.GetForgeConfigByPos(slot, data.GetForgeValue(ForgeType.LS), ForgeType.LS);
+        const raise = row.lingshiaddarttr;
+        const extra = (jade?.attr ?? []).map((a) => ({
+          type: a.type,
+          value: Math.ceil((Number(a.value) * raise) / 10000),
+        }));
+        sum = AttributeData.AttrAddition(sum, extra);
+      }
+      sum = AttributeData.AttrAddition(sum, row.attr);
+    }
+    return sum;
+  });
+}
+
+/** The forge attribute sheet: the seven kinds' summed bonuses and their power. */
+export class ForgeAttrWin extends withSkin(CBaseEuiView, "ForgeAttrSkin") {
+  static override LAYER_LEVEL = LayerMgr.UI_Popup;
+
+  override OnOpen(): void {
+    this.AddClick(this.closeBtn, this.CloseSelf);
+    const lists = forgeSheet(SubRolesModel.ins().GetRoleData());
+    const labels = [this.attr1, this.attr2, this.attr3, this.attr4, this.attr5, this.attr6, this.attr7];
+    lists.forEach((list, i) => {
+      labels[i]!.text = attrLines(list);
+    });
+    this.powerLabel.text = `战力 ${lists.reduce((sum, list) => sum + ItemCfg.CalcAttrScoreValue(list), 0)}`;
+  }
+}
+registerClass(ForgeAttrWin, "ForgeAttrWin");
