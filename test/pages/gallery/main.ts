@@ -182,6 +182,16 @@ const openers: Record<string, (name: string, e: GalleryEntry) => Opened> = {
     UserTips.ins().showBoostPower(Number(now), Number(before));
     return asWindow("BoostPowerView");
   },
+  /**
+   * args: [owner window's class name, ...its open arguments] — a tab panel that needs its owner window,
+   * shown the way the game shows it: the owner window opens on that tab.
+   */
+  tab: (_name, e) => {
+    const [owner, ...rest] = e.args ?? [];
+    if (typeof owner !== "string") throw new Error('a "tab" entry names its owner window first in "args"');
+    mgr().open(owner, ...rest.map(arg));
+    return asWindow(owner);
+  },
   /** The reconnect indicator, shown by the window policy while the connection is down. */
   "CircleLoading._Show": () => {
     const loading = new CircleLoading();
