@@ -229,3 +229,34 @@ export class YingyuanFbFinishData extends BattleFinishData {
   }
 }
 registerClass(YingyuanFbFinishData, "YingyuanFbFinishData");
+
+/** The end of an arena fight: the arena result window, then the arena rewards and leaving the fight. */
+export class ArenaPKFinishData extends BattleDefaultFinishData {
+  maxrank = 0;
+  rank = 0;
+  lastrank = 0;
+
+  override DoExecute(): void {
+    if (!this.isWin && services.fbType() === FbType.GUANQIA_BOSS) services.clearFlag("UserFbModel", "mAuto");
+    services.openView("ArenaPKResultPanel", this.isWin, this.rewards, this.maxrank, this.rank, this.lastrank, () => {
+      (global("ArenaModel") as { sendGetRewards?: () => void } | undefined)?.sendGetRewards?.();
+      services.ExitFbAndEnterMap();
+    });
+    playResultSound(this.isWin);
+  }
+}
+registerClass(ArenaPKFinishData, "ArenaPKFinishData");
+
+/** The end of a cross-server or guild boss fight: its result window, then the boss reward and leaving. */
+export class CrossBossFinishData extends BattleFinishData {
+  rewards: unknown = [];
+
+  override DoExecute(): void {
+    services.openView("AcrossBossResultPanel", this.rewards, () => {
+      services.SendGetBossReward(services.fbType());
+      services.ExitFbAndEnterMap();
+    });
+    playResultSound(this.isWin);
+  }
+}
+registerClass(CrossBossFinishData, "CrossBossFinishData");

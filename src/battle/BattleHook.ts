@@ -3,22 +3,29 @@ import { GameGlobal } from "../core/GameGlobal";
 import { MessageDef } from "../core/MessageDef";
 import { MsgCenter } from "../core/MsgCenter";
 import { PoolMgr } from "../core/PoolMgr";
+import { markup } from "../core/Markup";
 import { xDebug } from "../core/utils/xDebug";
+import { UserTips } from "../ui/UserTips";
 import { AICfg } from "./AICfg";
 import { RaidAIUnit } from "./AIUnit";
 import { BattleCtrl } from "./BattleCtrl";
-import { FinishEnv } from "./BattleFinishData";
+import { type BattleFinishData, FinishEnv } from "./BattleFinishData";
 import type { BattleMgr, GameBattleManualData, IWaveBattleHost } from "./BattleMgr";
 // The wave battle hook takes its manager from the pool by class name: the module registers it.
 import "./BattleMgr";
 import type { IBattleEffects, IPlaybackEntity, IPlaybackHook } from "./BattlePlayActions";
 import { type BattleRandom, MathRandom } from "./BattleRandom";
+import { BattleStage } from "./BattleStage";
 import { type BattleTables, ConfigBattleTables } from "./BattleTables";
 import { EntityBattleSide } from "../scene/EntityType";
 import { AIUnitReturn } from "./BattleTypes";
 import type { BUnitAction } from "./BUnitAction";
 import type { EntityData } from "./EntityData";
+import { SceneBattleStage } from "./SceneBattleStage";
 import type { BattleRound } from "./TurnDataParser";
+
+/** The tip of a chapter boss battle ended early after the boss was beaten. */
+export const BOSS_SKIPPED_TIP = "已跳过关卡战斗，奖励已进入背包";
 
 /** Makes the scene entity of a unit placed on the field (the battle view adds it to its layer). */
 export type EntityFactory = (data: EntityData) => IPlaybackEntity;
@@ -43,6 +50,8 @@ export class BattleHook implements IPlaybackHook {
   mEntityList: Record<number, IPlaybackEntity> = {};
   mEntityDatas: EntityData[][] = [[], []];
   mIsManual = false;
+  /** Whether the fight is computed on the device (the idle wave battle) rather than sent by the server. */
+  isClient = false;
   mMySide = EntityBattleSide.Attack;
   mTables: BattleTables = ConfigBattleTables;
   mEffects: IBattleEffects | null = null;
@@ -78,6 +87,8 @@ export class BattleHook implements IPlaybackHook {
     this.mEntityDatas[1]!.forEach((d) => {
       d.side = EntityBattleSide.Attack;
     });
+    // The units' damage numbers and buff effects go to the map's battle view unless a stage is set already.
+    if (!BattleStage.get()) SceneBattleStage.Install();
     for (const list of this.mEntityDatas) for (const d of list) if (d.posIndex !== -1) this.Create(d);
     this.mStartWait = this.START_TURN_WAIT_TIME;
     this.mScreen = BattleHook.ScreenHost?.open(this) ?? this.mScreen;
@@ -179,7 +190,8 @@ export class BattleHook implements IPlaybackHook {
     const next = this.mTurns.shift();
     if (!next) {
       this.mAllPlayed = true;
-      if (!this.mIsManual) this.ExeFinishAction();
+      // Rounds were played and nothing ends the fight (a wave no side won): back to the map, not stuck.
+      if (!this.mIsManual && !this.ExeFinishAction() && this.mTurnId > 0) this.NoFinishAction();
       return;
     }
     this.mAllPlayed = false;
@@ -220,14 +232,35 @@ export class BattleHook implements IPlaybackHook {
 
   /** The skip: the current action is left, the rest dropped, and the finish action run. */
   FinishBattle(): void {
+    this.DropRounds();
+    if (!this.ExeFinishAction()) this.NoFinishAction();
+  }
+
+  /**
+   * Ends a chapter boss battle at once when the player starts something else: a beaten boss's reward
+   * is claimed with a tip, and the instance is left. The finish action is not run here.
+   */
+  FinishBattleAndReward(): void {
+    this.DropRounds();
+    const env = FinishEnv.get();
+    if ((this.mFinishAction as BattleFinishData | null)?.ret === 1) {
+      UserTips.InfoTip(markup`${BOSS_SKIPPED_TIP}`);
+      env.SendGetBossReward(env.fbType());
+    }
+    env.sendExitFb();
+  }
+
+  /** The action in progress ends (when it was started); this and the remaining rounds are dropped. */
+  private DropRounds(): void {
     const a = this.mCurTurn?.[this.mIndex];
     if (a?.mInit) a.OnExit();
     this.mCurTurn = null;
     this.mTurns = [];
-    if (!this.ExeFinishAction()) {
-      xDebug.log("not finish battle action !!!");
-      FinishEnv.get().EnterCurMapRaid();
-    }
+  }
+
+  private NoFinishAction(): void {
+    xDebug.log("not finish battle action !!!");
+    FinishEnv.get().EnterCurMapRaid();
   }
 
   StartManual(seconds: number, skills: unknown): void {
@@ -258,6 +291,7 @@ registerClass(BattleHook, "BattleHook");
 export class NormalBattleHook extends BattleHook implements IWaveBattleHost {
   mBattleMgr: BattleMgr;
   mRandom: BattleRandom = MathRandom;
+  override isClient = true;
 
   constructor() {
     super();

@@ -1,8 +1,9 @@
 import { readFileSync } from "node:fs";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installTables } from "../../test/support/fixtureConfig";
 import { AICfg } from "./AICfg";
-import { BattleVideoFinishData, FinishEnv } from "./BattleFinishData";
+import { BattleDefaultFinishData, BattleVideoFinishData, FinishEnv } from "./BattleFinishData";
+import { UserTips } from "../ui/UserTips";
 import { BattleHook } from "./BattleHook";
 import {
   BattleDamageBaseData,
@@ -205,7 +206,8 @@ describe("a server fight played back", () => {
   const load = (name: string): BattleRecord =>
     JSON.parse(readFileSync(new URL(`../../fixtures/battles/${name}.json`, import.meta.url), "utf8"));
 
-  it.each(["short-win", "loss", "deaths-and-revivals"])("%s plays every round and returns to the map", (name) => {
+  /** A plain battle hook holding a recorded fight's units, and the fight's rounds. */
+  function recorded(name: string) {
     const record = load(name);
     TurnDataParser.disposeMsglist(record);
     const rounds = TurnDataParser.Parse(record);
@@ -216,6 +218,11 @@ describe("a server fight played back", () => {
       lists[e.side === 1 ? 0 : 1]!.push(d);
     }
     hook.SetBattleData(lists);
+    return { hook, rounds };
+  }
+
+  it.each(["short-win", "loss", "deaths-and-revivals"])("%s plays every round and returns to the map", (name) => {
+    const { hook, rounds } = recorded(name);
     hook.OnEnter();
     let back = 0;
     FinishEnv.set({ EnterCurMapRaid: () => back++ });
@@ -226,6 +233,48 @@ describe("a server fight played back", () => {
     expect(hook.GetTurnId()).toBe(rounds.length);
     expect([back, called]).toEqual([1, 1]);
   });
+
+  it("without finish data waits at entry, and returns to the map once its rounds are played", () => {
+    const { hook, rounds } = recorded("short-win");
+    let back = 0;
+    FinishEnv.set({ EnterCurMapRaid: () => back++ });
+    hook.OnEnter();
+    stepUntil(hook, 16, () => false, 2000);
+    expect(back).toBe(0);
+    hook.TurnAll(rounds);
+    const t = stepUntil(hook, 16, () => back > 0, 120000);
+    expect(t).toBeLessThan(120000);
+    expect([back, hook.GetTurnId()]).toEqual([1, rounds.length]);
+  });
+  it.each([
+    [1, ["tip 已跳过关卡战斗，奖励已进入背包", "reward 1", "exit"]],
+    [0, ["exit"]],
+  ])(
+    "ended early after a boss result %i: the rounds stop, the reward is claimed only for a win, the instance is left",
+    (ret, sent) => {
+      const { hook, rounds } = recorded("short-win");
+      const notes: string[] = [];
+      FinishEnv.set({
+        fbType: () => 1,
+        SendGetBossReward: (t) => notes.push(`reward ${t}`),
+        sendExitFb: () => notes.push("exit"),
+        EnterCurMapRaid: () => notes.push("map"),
+      });
+      vi.spyOn(UserTips, "InfoTip").mockImplementation((m) => {
+        notes.push(`tip ${m.source}`);
+      });
+      hook.OnEnter();
+      hook.TurnAll(rounds);
+      const finish = new BattleDefaultFinishData();
+      finish.ret = ret;
+      hook.SetFinishAction(finish);
+      stepUntil(hook, 16, (t) => t >= 2000);
+      hook.FinishBattleAndReward();
+      expect(notes).toEqual(sent);
+      expect(hook.IsPlaying()).toBe(false);
+      expect(hook.GetFinishAction()).toBe(finish);
+    },
+  );
 });
 
 describe("a skill action's steps", () => {

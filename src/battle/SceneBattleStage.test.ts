@@ -7,6 +7,7 @@ import { MapHook } from "../scene/MapHook";
 import { GameStage } from "../platform/Stage";
 import { RaidAIUnit } from "./AIUnit";
 import { AIUnitStateType } from "./AIUnitState";
+import { BattleHook } from "./BattleHook";
 import { BattleStage } from "./BattleStage";
 import { DamageData, DamageTypes } from "./BattleTypes";
 import { BloodView } from "./BloodView";
@@ -58,5 +59,17 @@ describe("the units' AI on the map's scene entities", () => {
     const again = SceneBattleStage.Install();
     expect(again.bloodLayer).toBe(first.bloodLayer);
     expect(GameMap.GetBattleView().bloodLayer.children).toEqual([first.bloodLayer]);
+  });
+});
+
+describe("a battle hook's entry", () => {
+  it("installs the map's battle stage when none is set, and keeps one that is", () => {
+    const hook = new BattleHook();
+    hook.OnEnter();
+    const installed = BattleStage.get();
+    expect(installed).toBeInstanceOf(SceneBattleStage);
+    hook.OnExit();
+    new BattleHook().OnEnter();
+    expect(BattleStage.get()).toBe(installed);
   });
 });

@@ -129,6 +129,7 @@ describe("GameGlobal", () => {
       "RoleMgr",
       "UserFbModel",
       "UserTips",
+      "HookModel",
       "HookMgr",
       "UserEquipModel",
       "ForgeModel",

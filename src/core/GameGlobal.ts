@@ -12,6 +12,7 @@ import { ShopController } from "../item/ShopController";
 import { ShopModel } from "../item/ShopModel";
 import { EntityEffMgr } from "../scene/EntityEffMgr";
 import { HookMgr } from "../scene/HookMgr";
+import { HookModel } from "../scene/HookModel";
 import { UserBagModel } from "../item/UserBagModel";
 import { ActorModel } from "../role/ActorModel";
 import { SubRolesModel } from "../role/SubRolesModel";
@@ -237,6 +238,7 @@ export const REGISTRY_BUILDERS: Readonly<Record<string, () => unknown>> = {
   ExchangeModel: () => new ExchangeModel(),
   ZhuanShengModel: () => new ZhuanShengModel(),
   HookMgr: () => new HookMgr(),
+  HookModel: () => new HookModel(),
   EntityEffMgr: () => new EntityEffMgr(),
 };
 
@@ -284,6 +286,7 @@ export class GameGlobal {
   static ExchangeModel: ExchangeModel;
   static ZhuanShengModel: ZhuanShengModel;
   static HookMgr: HookMgr;
+  static HookModel: HookModel;
   static EntityEffMgr: EntityEffMgr;
 
   /** Whether `init` has run. */
