@@ -1,6 +1,16 @@
 import { GlobalCfg, GlobalCfgTask } from "../src/core/GlobalCfg";
 import { Clock } from "../src/platform/Clock";
-import { hasNativeInflate, packZip, setNativeInflate } from "../src/platform/Zip";
+import { dirname, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { Worker } from "node:worker_threads";
+import {
+  type BackgroundInflaterFactory,
+  hasNativeInflate,
+  packZip,
+  setBackgroundInflater,
+  setNativeInflate,
+} from "../src/platform/Zip";
+import type { InflateReply } from "../src/platform/zipInflate";
 import { bench } from "./harness";
 
 // A configuration package of about 20 MB of JSON, generated in memory: 200 entries of one table
@@ -49,6 +59,20 @@ const zippedMb = packages.config1_pkg!.length / 1024 / 1024;
 
 let sink = 0;
 
+/** A worker thread answering as the page's worker does (it loads its TypeScript through tsx). */
+const nodeWorker: BackgroundInflaterFactory = () => {
+  const worker = new Worker(resolve(dirname(fileURLToPath(import.meta.url)), "nodeZipWorker.mjs"));
+  worker.unref();
+  return {
+    post: (req, transfer) => worker.postMessage(req, transfer),
+    onReply: (listener, failed) => {
+      worker.on("message", (reply: InflateReply) => listener(reply));
+      worker.on("error", failed);
+    },
+    close: () => void worker.terminate(),
+  };
+};
+
 /**
  * Runs the loading task to its end, one `Update` per frame: the page's other work (and any inflation
  * going on in the background) gets its turn between frames. Answers the longest frame of the load.
@@ -84,16 +108,25 @@ function parseKeepingMs(): number {
   return times.sort((a, b) => a - b)[2]!;
 }
 
-for (const native of [true, false]) {
-  if (native && !hasNativeInflate()) continue;
+let workerInstalled = false;
+const modes = [
+  { label: "background worker", worker: true, native: true },
+  { label: "platform inflation", worker: false, native: true },
+  { label: "zip library only", worker: false, native: false },
+];
+for (const mode of modes) {
+  if (mode.native && !mode.worker && !hasNativeInflate()) continue;
   const frames: number[] = [];
   bench({
-    name: `GlobalCfgTask: load ${totalMb.toFixed(1)} MB of tables (${zippedMb.toFixed(1)} MB zipped, ${ENTRIES} entries), ${native ? "platform inflation" : "zip library only"}`,
+    name: `GlobalCfgTask: load ${totalMb.toFixed(1)} MB of tables (${zippedMb.toFixed(1)} MB zipped, ${ENTRIES} entries), ${mode.label}`,
     ops: 1,
     samples: 7,
     setup() {
       Clock.reset();
-      setNativeInflate(native);
+      setNativeInflate(mode.native);
+      // One worker for all the loads of a case, as one page keeps its worker over a boot.
+      if (mode.worker !== workerInstalled) setBackgroundInflater(mode.worker ? nodeWorker : null);
+      workerInstalled = mode.worker;
       GlobalCfg._instance = new GlobalCfg.Data();
       GlobalCfgTask.setPackageSource((name) => packages[name]);
     },
@@ -105,6 +138,8 @@ for (const native of [true, false]) {
       // The loaded tables go, so they weigh on no later benchmark.
       GlobalCfg._instance = new GlobalCfg.Data();
       setNativeInflate(true);
+      setBackgroundInflater(null);
+      workerInstalled = false;
       // The warm-up loads are left out of the frame figures.
       const timed = frames.slice(3).sort((a, b) => a - b);
       const median = timed[timed.length >> 1]!;
