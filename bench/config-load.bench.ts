@@ -15,8 +15,9 @@ import { bench } from "./harness";
 
 // A configuration package of about 20 MB of JSON, generated in memory: 200 entries of one table
 // each, rows of numbers, names and small lists. Loading it (open the zip, inflate and parse each entry,
-// merge the tables, install, one task step per frame) is measured beside JSON.parse of the same texts
-// alone, with the platform's native inflation and with the zip library alone. The longest frame of a
+// merge the tables, install, one task step per display frame) is measured beside JSON.parse of the
+// same texts alone: with the background workers (as the page does), with the platform's native
+// inflation on the main thread, and with the zip library alone. The longest frame of a
 // load is printed, and JSON.parse of the texts keeping its results: the share of the load that parsing
 // alone takes.
 const TARGET_BYTES = 20 * 1024 * 1024;
@@ -73,20 +74,28 @@ const nodeWorker: BackgroundInflaterFactory = () => {
   };
 };
 
+/** A display refresh at 60 Hz. */
+const FRAME_MS = 1000 / 60;
+
 /**
- * Runs the loading task to its end, one `Update` per frame: the page's other work (and any inflation
- * going on in the background) gets its turn between frames. Answers the longest frame of the load.
+ * Runs the loading task to its end, one `Update` per frame as a page's display gives them: a frame
+ * begins at a refresh (every 1/60 s from the start of the load), the next one at the first refresh
+ * after the `Update` ended, and the workers and the page's other work get the time between. Answers
+ * the longest frame of the load.
  */
 async function loadInFrames(): Promise<number> {
   const task = new GlobalCfgTask();
   task.Init();
   let longest = 0;
+  const origin = performance.now();
   for (;;) {
     const t0 = performance.now();
     const more = task.Update();
-    longest = Math.max(longest, performance.now() - t0);
+    const t1 = performance.now();
+    longest = Math.max(longest, t1 - t0);
     if (!more) break;
-    await new Promise((resolve) => setImmediate(resolve));
+    const next = origin + Math.ceil((t1 - origin) / FRAME_MS) * FRAME_MS;
+    await new Promise((resolve) => setTimeout(resolve, Math.max(0, next - performance.now())));
   }
   sink += GlobalCfg.ins().BenchTable0 ? 1 : 0;
   return longest;

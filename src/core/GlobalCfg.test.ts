@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { steppedEngine } from "../../test/support/frames";
 import { Failure } from "../platform/Failure";
-import { Clock, ManualClock } from "../platform/Clock";
 import { hasNativeInflate, packZip, setBackgroundInflater, setNativeInflate } from "../platform/Zip";
 import { answerInflate, type InflateReply } from "../platform/zipInflate";
 import { GlobalCfg, GlobalCfgTask } from "./GlobalCfg";
@@ -204,64 +203,35 @@ describe("configuration packages inflated by the platform", () => {
     expect(frames).toBeLessThan(200);
   });
 
-  it("a task stepped without pauses between frames waits half a second a package and still loads", () => {
+  it("a task stepped without pauses between frames stops waiting after 30 frames a package and still loads", () => {
     if (!hasNativeInflate()) return;
-    // Frames of 10 ms with no pause for the platform: 50 frames of waiting for each of the two
-    // packages; a slow machine may need a few more frames for the reading itself.
-    const clock = new ManualClock().install();
-    try {
-      const bytes: Record<string, Uint8Array> = { config1_pkg: pkg(p1), config2_pkg: pkg([]), config3_pkg: pkg(p3) };
-      GlobalCfgTask.setPackageSource((name) => bytes[name]);
-      const task = new GlobalCfgTask();
-      task.Init();
-      let frames = 0;
-      do {
-        clock.advance(10);
-        frames++;
-      } while (task.Update());
-      expect(frames).toBeGreaterThanOrEqual(4 + 50 + 50);
-      expect(frames).toBeLessThan(4 + 50 + 50 + 10);
-    } finally {
-      Clock.reset();
-    }
+    // 30 frames of waiting for each of the two packages; a slow machine may need a few more frames
+    // for the reading itself (each frame ends once it has spent 30 ms).
+    const frames = load({ p1, p3 });
+    expect(frames).toBeGreaterThanOrEqual(4 + 30 + 30);
+    expect(frames).toBeLessThan(4 + 30 + 30 + 10);
     expectLoaded();
   });
 
-  it.each([
-    // ms a frame → the frame on which the task gives up waiting (at least 30 frames and 500 ms)
-    [18, 30],
-    [5, 101],
-  ])(
-    "frames of %i ms: the task stops the package's inflation ahead on frame %i and reads the entries itself",
-    (ms, giveUp) => {
-      if (!hasNativeInflate()) return;
-      const bytes: Record<string, Uint8Array> = { config1_pkg: pkg(p1), config2_pkg: pkg([]), config3_pkg: pkg([]) };
-      GlobalCfgTask.setPackageSource((name) => bytes[name]);
-      const clock = new ManualClock().install();
-      try {
-        const task = new GlobalCfgTask();
-        task.Init();
-        const inflating = () => p1.filter(([name]) => task.list!.isInflating(name)).length;
-        const frame = () => {
-          task.Update();
-          clock.advance(ms);
-        };
-        for (let i = 1; i < giveUp; i++) frame();
-        expect([task.keyIndex, inflating()]).toEqual([0, 6]);
-        frame();
-        expect([task.keyIndex, inflating()]).toEqual([0, 0]);
-        // It now reads without waiting: a few frames at most (each frame ends once it has spent 30 ms).
-        let frames = 0;
-        while (task.curCfgname && frames < 10) {
-          frame();
-          frames++;
-        }
-        expect(task.curCfgname).toBeNull();
-      } finally {
-        Clock.reset();
-      }
-    },
-  );
+  it("after 30 frames of waiting the task stops the package's inflation ahead and reads the entries itself", () => {
+    if (!hasNativeInflate()) return;
+    const bytes: Record<string, Uint8Array> = { config1_pkg: pkg(p1), config2_pkg: pkg([]), config3_pkg: pkg([]) };
+    GlobalCfgTask.setPackageSource((name) => bytes[name]);
+    const task = new GlobalCfgTask();
+    task.Init();
+    const inflating = () => p1.filter(([name]) => task.list!.isInflating(name)).length;
+    for (let i = 0; i < 29; i++) task.Update();
+    expect([task.keyIndex, inflating()]).toEqual([0, 6]);
+    task.Update();
+    expect([task.keyIndex, inflating()]).toEqual([0, 0]);
+    // It now reads without waiting: a few frames at most (each frame ends once it has spent 30 ms).
+    let frames = 0;
+    while (task.curCfgname && frames < 10) {
+      task.Update();
+      frames++;
+    }
+    expect(task.curCfgname).toBeNull();
+  });
 });
 
 describe("configuration packages inflated in the background", () => {

@@ -17,13 +17,8 @@ export class GlobalCfgDef {
 
 /** An eager entry that took longer than this ends the loading task's frame. */
 const SLICE_MS = 30;
-/**
- * The loading task waits for an entry being inflated in the background at least this many frames and
- * this long before it gives up on the background and inflates the rest itself: about half a second on
- * a page, and still half a second where frames follow each other without a pause.
- */
+/** Frames in a row that the loading task waits for an entry being inflated before it inflates it itself. */
 const MAX_WAIT_FRAMES = 30;
-const MAX_WAIT_MS = 500;
 
 /** Names of the lazily read tables, each defined once as a property of the configuration class. */
 const lazyNames = new Set<string>();
@@ -202,11 +197,8 @@ export class GlobalCfgTask {
   index = 1;
   allTime = 0;
   private next = 0;
-  /** Frames in a row spent waiting for the background inflation of the next entry, and since when. */
+  /** Frames in a row spent waiting for the platform's inflation of the next entry. */
   private waitedFrames = 0;
-  private waitSince = 0;
-  /** The open package's background inflation was given up on: the rest is read here. */
-  private gaveUpWaiting = false;
 
   /** The last load's eager entries, and how many of them were inflated ahead of their parsing, in the worker or natively. */
   static lastLoad = { entries: 0, background: 0, native: 0 };
@@ -245,20 +237,13 @@ export class GlobalCfgTask {
       let parsed = false;
       while (this.keyIndex < this.keys.length) {
         const entry = this.keys[this.keyIndex]!;
-        // An entry that is still being inflated in the background is waited for, a frame at a time,
-        // rather than inflated twice; after a while without it the rest of the package is read here.
-        if (archive.isInflating(entry) && !this.gaveUpWaiting) {
-          if (!parsed) {
-            const now = Clock.getTimer();
-            if (this.waitedFrames++ === 0) this.waitSince = now;
-            if (this.waitedFrames >= MAX_WAIT_FRAMES && now - this.waitSince >= MAX_WAIT_MS) {
-              this.gaveUpWaiting = true;
-              archive.stopPrefetch();
-            }
-          }
+        // An entry that is still being inflated ahead (in the worker or natively) is waited for, a frame at a time, rather than
+        // inflated twice; after a few frames without it the rest of the package is read as it is.
+        if (archive.isInflating(entry) && this.waitedFrames < MAX_WAIT_FRAMES) {
+          if (!parsed && ++this.waitedFrames === MAX_WAIT_FRAMES) archive.stopPrefetch();
           return true;
         }
-        this.waitedFrames = 0;
+        if (this.waitedFrames < MAX_WAIT_FRAMES) this.waitedFrames = 0;
         parsed = true;
         this.keyIndex++;
         const t0 = Clock.getTimer();
@@ -309,7 +294,6 @@ export class GlobalCfgTask {
     this.list?.stopPrefetch();
     this.curCfgname = null;
     this.waitedFrames = 0;
-    this.gaveUpWaiting = false;
     this.list = null;
     this.keys = [];
     this.keyIndex = 0;
