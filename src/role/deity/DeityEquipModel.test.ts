@@ -44,7 +44,11 @@ function equipBag(ids: number[]): void {
   XProtoReceiver.HandlerType(BAG.bag_init_data, { code: 0, type: 1, datas });
 }
 const update = (slot: number, s: DeitySlotState) =>
-  XProtoReceiver.HandlerType(EQUIP.GC_DEITYEQUIP_UPDATE_DATA, { roleID: 1, equipPos: slot, equipDatas: deityRecord(s) });
+  XProtoReceiver.HandlerType(EQUIP.GC_DEITYEQUIP_UPDATE_DATA, {
+    roleID: 1,
+    equipPos: slot,
+    equipDatas: deityRecord(s),
+  });
 
 beforeEach(() => {
   eng = steppedEngine();
@@ -79,10 +83,17 @@ afterEach(() => {
 describe("the deity tables at their boundaries", () => {
   it("chains, compose and awaken costs", () => {
     expect(model().mDeityEquipIdListMap.get(3)).toEqual([deityId(3, 1), deityId(3, 2), deityId(3, 3)]);
-    expect([C.GetNextDeityEquipId(deityId(0, 1)), C.GetNextDeityEquipId(deityId(0, 3)), C.GetNextDeityEquipId(7)]).toEqual(
-      [deityId(0, 2), -1, -1],
-    );
-    expect([0, 7, deityId(0, 1), deityId(0, 3)].map((id) => C.IsMaxAwakeLevel(id))).toEqual([false, false, false, true]);
+    expect([
+      C.GetNextDeityEquipId(deityId(0, 1)),
+      C.GetNextDeityEquipId(deityId(0, 3)),
+      C.GetNextDeityEquipId(7),
+    ]).toEqual([deityId(0, 2), -1, -1]);
+    expect([0, 7, deityId(0, 1), deityId(0, 3)].map((id) => C.IsMaxAwakeLevel(id))).toEqual([
+      false,
+      false,
+      false,
+      true,
+    ]);
     expect([0, DEITY.inject, deityId(0, 1)].map((id) => C.IsDeityEquip(id))).toEqual([false, false, true]);
     expect(C.GetComposeEquipId(4)).toBe(deityId(4, 1));
     expect(C.GetComposeEquipId(10)).toBe(-1);
@@ -93,6 +104,8 @@ describe("the deity tables at their boundaries", () => {
 
   it("inject levels, progress and their texts", () => {
     expect([0, 1, 2].map((l) => C.IsMaxInjectLevel(0, l))).toEqual([false, false, true]);
+    // Level 0 is never the last, even for a slot without inject rows.
+    expect(C.IsMaxInjectLevel(12, 0)).toBe(false);
     expect([C.GetInjectProgInfo(0, 1), C.GetInjectProgInfo(0, 2), C.GetInjectProgInfo(0, 3)]).toEqual([
       [10, 30],
       [10, 40],

@@ -127,7 +127,8 @@ export class DeityEquipModel extends BaseSystem {
       this.mDeityEquipIdListMap.set(slot, list);
     }
     const bag = UserBagModel.ins();
-    const firstOf = (table: Record<string, any> | undefined) => (table ? table[Object.keys(table)[0] ?? ""] : undefined);
+    const firstOf = (table: Record<string, any> | undefined) =>
+      table ? table[Object.keys(table)[0] ?? ""] : undefined;
     const bind = (cost: CostRecord | undefined, event: string) => {
       if (cost?.id) bag.AddListenerItem(cost.id, event);
     };
@@ -366,8 +367,7 @@ export class DeityEquipModel extends BaseSystem {
   }
   HasDeityEquipResolve(): boolean {
     return (
-      Deblocking.Check(DeblockingType.TYPE_32, true) &&
-      UserBagModel.ins().getEquipListByType(ItemType.DEITY).length > 0
+      Deblocking.Check(DeblockingType.TYPE_32, true) && UserBagModel.ins().getEquipListByType(ItemType.DEITY).length > 0
     );
   }
 }
