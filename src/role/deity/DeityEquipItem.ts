@@ -1,7 +1,7 @@
 import { getClassByName, registerClass } from "../../core/ClassRegistry";
 import { ItemCfg } from "../../core/ItemCfg";
 import { ItemBase } from "../../item/ItemBase";
-import { Component, type Group, TouchEvent } from "../../platform/kit";
+import { Group, TouchEvent } from "../../platform/kit";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { DeityEquipConst } from "./DeityEquipConst";
@@ -17,7 +17,7 @@ const TIP_WIN = "DeityEquipTipWin";
  * One deity slot: its item (or the grey picture of the empty slot), a level or name line, the suit
  * badge and the selection mark. A tap opens the deity tip window unless the owner switched that off.
  */
-export class DeityEquipItem extends withSkin(Component, "DeityEquipItemSkin") {
+export class DeityEquipItem extends withSkin(Group, "DeityEquipItemSkin") {
   mOpenDetails = true;
   isShowSuit = false;
   mDeityEquipData: DeityEquipData | null = null;
