@@ -12,6 +12,7 @@ import { Tween } from "../../platform/Tween";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { UserTips } from "../../ui/UserTips";
+import { MulButtonComp } from "../../ui/MulButtonComp";
 import { UserWarn } from "../../ui/UserWarn";
 import { ActorModel } from "../ActorModel";
 import { SubRolesModel } from "../SubRolesModel";
@@ -20,6 +21,7 @@ import {
   DeityEquipAwakePopWin,
   DeityEquipDetailWin,
   DeityEquipRefineItem,
+  DeityEquipRefinePanel,
   DeityEquipResolveWin,
 } from "./DeityEquipDialogs";
 import { DeityEquipModel } from "./DeityEquipModel";
@@ -154,6 +156,11 @@ describe("the deity equipment window", () => {
     ]);
     w.pointer.tap(t.btnAwake);
     expect(sent).toEqual([["CG_DEITYEQUIP_UPGRADE", 0]]);
+    // A refresh before the server's answer (a bag count, another slot) shows no success.
+    holding({ [DEITY.awake]: 4 });
+    update(5, { id: deityId(5, 1) });
+    flush();
+    expect(t.successEffects).toBe(0);
     update(0, { id: deityId(0, 2) });
     flush();
     expect(t.successEffects).toBe(1);
@@ -376,5 +383,43 @@ describe("the deity dialogs", () => {
     expect(row.labAttr.text).toBe("生命+1000 (-3)");
     row.SetInfo(1, 100, 1000, 0);
     expect(row.labAttr.text).toBe("生命+1000");
+  });
+
+  it("the refine panel: compose for an empty slot, refines by the chosen count, the exchange needs pending results", () => {
+    withSlots({ 1: { id: deityId(1, 1), refine: [{ type: 1, value: 5 }] } });
+    holding({ [DEITY.piece]: 10, [DEITY.pRefine]: 60 });
+    const panel = new DeityEquipRefinePanel();
+    w.root.addChild(panel);
+    panel.DoOpen();
+    flush();
+    expect([panel.groupCompose.visible, panel.groupRefine.visible, panel.composeRed.visible]).toEqual([
+      true,
+      false,
+      true,
+    ]);
+    expect(panel.itemCur.mItemId).toBe(deityId(0, 1));
+    w.pointer.tap(panel.btnCompose);
+    expect(sent).toEqual([["CG_DEITYEQUIP_GENERATE", 0]]);
+    w.pointer.tap(panel.cells[1]!);
+    flush();
+    expect([panel.groupRefine.visible, panel.refineItem1.curVla, panel.refineItem3.visible]).toEqual([true, 5, true]);
+    panel.btnNormal.SelIndex(1);
+    w.pointer.tap(panel.btnNormal.btnNormal);
+    expect(sent.at(-1)).toEqual(["CG_DEITYEQUIP_SUIT_REFINE", 1, 1, 10]);
+    w.pointer.tap(panel.btnExchange);
+    expect(tips.at(-1)).toContain("请先进行淬炼");
+    // Every value at its cap: the buttons give way to the full mark.
+    update(1, {
+      id: deityId(1, 1),
+      refine: [
+        { type: 1, value: 100 },
+        { type: 2, value: 10 },
+        { type: 3, value: 5 },
+      ],
+    });
+    flush();
+    expect([panel.groupRefineBtn.visible, panel.labMax.visible, panel.refineItem1.rises]).toEqual([false, true, 1]);
+    panel.DoClose();
+    MulButtonComp.FLAG = {};
   });
 });

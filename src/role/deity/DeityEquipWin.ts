@@ -1,6 +1,6 @@
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { Checker, type CostRecord } from "../../core/Checker";
-import { registerClass } from "../../core/ClassRegistry";
+import { getClassByName, registerClass } from "../../core/ClassRegistry";
 import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
@@ -31,6 +31,9 @@ const RMB_GIFT_SZ = 16;
 /** Names of the ten slots. */
 export const DEITY_SLOT_NAMES = ["武器", "头盔", "项链", "衣服", "护肩", "腰带", "护腕", "戒指", "护腿", "鞋子"];
 const GAIN_GREEN = 3141439;
+/** The success effect window and its upgrade image. */
+const SUCCESS_EFFECT = "OperateSucceedEffe";
+const SHENGJI_EFF = "eff_ui_jiexi002";
 
 const model = () => DeityEquipModel.ins();
 const floatTip = (text: Markup) => UserTips.ins().showTips(text);
@@ -101,6 +104,8 @@ export class DeityEquipTabPanel extends CBaseView {
 export class DeityEquipAwakePanel extends withSkin(DeityEquipTabPanel, "DeityEquipAwakeSkin") {
   static override NAME = "升级";
   mAwakeFlag = false;
+  /** The slot and the item it wore when the awake request went out. */
+  private awakeFrom: { slot: number; id: number } | null = null;
   mWindowRmbId = RMB_GIFT_SZ;
   /** How often the upgrade effect was due (the effect window plays it where it exists). */
   successEffects = 0;
@@ -120,11 +125,21 @@ export class DeityEquipAwakePanel extends withSkin(DeityEquipTabPanel, "DeityEqu
     this.btn_resolveRed(model().HasDeityEquipResolve());
     this.cuilianRed.visible = model().HasDeityEquipRefine();
     this.updateRedDots((s) => model().CanTheDeityEquipAwake(s) || model().CanDeityEquipCompose(s));
-    if (this.mAwakeFlag) {
-      this.mAwakeFlag = false;
-      this.successEffects++;
-      ViewMgr.ins().open("OperateSucceedEffe", "eff_ui_jiexi002");
-    }
+    this.showAwakeSuccess();
+  }
+
+  /**
+   * The upgrade effect, once the server has replaced the awakened slot's item: a refresh for anything
+   * else (a bag count, another slot) leaves the request pending, so nothing shows success before the
+   * server confirms it.
+   */
+  private showAwakeSuccess(): void {
+    const from = this.awakeFrom;
+    if (!this.mAwakeFlag || !from || (this.data(from.slot)?.id ?? 0) === from.id) return;
+    this.mAwakeFlag = false;
+    this.awakeFrom = null;
+    this.successEffects++;
+    if (getClassByName(SUCCESS_EFFECT)) ViewMgr.ins().open(SUCCESS_EFFECT, SHENGJI_EFF);
   }
 
   private btn_resolveRed(on: boolean): void {
@@ -188,6 +203,7 @@ export class DeityEquipAwakePanel extends withSkin(DeityEquipTabPanel, "DeityEqu
     if (!Checker.Data(this.cost(), true)) return;
     if (C.IsDeityEquip(d.id)) {
       this.mAwakeFlag = true;
+      this.awakeFrom = { slot: this.mCurChooseIdx, id: d.id };
       model().SendDeityEquipAwake(this.mCurChooseIdx);
     } else {
       model().SendComposeDeityEquip(this.mCurChooseIdx);
