@@ -4,6 +4,7 @@ import { BagService, type PlayerLink } from "./bag";
 import { DeityService } from "./deity";
 import type { RoleRecord } from "./game";
 import { RoleService } from "./role";
+import { ShopService } from "./shop";
 
 function player(level = 30, roll = 0) {
   const sent: Array<[string, any]> = [];
@@ -170,5 +171,19 @@ describe("the stand-in's deity equipment", () => {
     const role = p.sent.find(([m]) => m === "GC_SUB_ROLE")![1];
     expect(role.role_data.deityEquipData).toHaveLength(10);
     expect(role.role_data.deityEquipData[7].item.id).toBe(deityId(7, 1));
+  });
+
+  it("a spare deity piece resolves into fragments by its smelting row", () => {
+    const p = player();
+    const shops = new ShopService(p.bags, () => {});
+    p.bags.give(p.link, deityId(2, 2), 1);
+    const piece = (p.bags as any)
+      .bagsOf(p.link)
+      .get(1)
+      .find((i: { id: number }) => i.id === deityId(2, 2));
+    shops.onMessage(p.link, "CG_BAG_SMELT", [0, [piece.handle]]);
+    // Level 20, kind 16, quality 5: row 201605 returns ten fragments.
+    expect(p.bags.holding(p.link, DEITY.piece)).toBe(10);
+    expect(p.bags.holding(p.link, deityId(2, 2))).toBe(0);
   });
 });

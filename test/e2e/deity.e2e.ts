@@ -38,7 +38,7 @@ async function tap(page: Page, probe: string, ...args: unknown[]): Promise<void>
     args,
   ] as const);
   check(!!box, `${probe} is on the screen`);
-  await page.mouse.click(box.x, box.y);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 const gm = (page: Page, text: string) => page.evaluate((t) => (globalThis as any).DeityTest.gm(t), text);

@@ -1,4 +1,7 @@
 import type { GC_DEFAULT_OTHER_RED_EQUIP__data } from "../../src/net/inbound/InboundTypes";
+import { XProtoReceiver } from "../../src/net/XProtoReceiver";
+import { XprotoMsgId } from "../../src/net/XprotoMsgId";
+import { roleData } from "./role";
 
 // The fixture deity tables (fixtures/config/config1_pkg/deity.json): slot s has the chain
 // deityId(s, 1) → (s, 2) → (s, 3) of item levels 1, 20 and 60; composing costs 10 fragments, awakening
@@ -42,4 +45,26 @@ export function deityRecord(s: DeitySlotState = {}): GC_DEFAULT_OTHER_RED_EQUIP_
 /** Ten deity slot records: the given slots filled, the others empty. */
 export function deitySlots(filled: Record<number, DeitySlotState> = {}): GC_DEFAULT_OTHER_RED_EQUIP__data[] {
   return Array.from({ length: 10 }, (_, i) => deityRecord(filled[i] ?? {}));
+}
+
+/** The role message with these deity slots (the others empty). */
+export function withDeitySlots(filled: Record<number, DeitySlotState> = {}): void {
+  XProtoReceiver.HandlerType(XprotoMsgId.GC_SYSTEM_ROLE.sub_role, {
+    role_data: roleData({ deityEquipData: deitySlots(filled) }),
+  });
+}
+
+/** Items by id in one bag kind (materials 0, equipment 1), replacing what it held. */
+export function bagHolding(items: Record<number, number>, kind = 0): void {
+  const datas = Object.entries(items).map(([id, count], i) => ({ handle: 100 * kind + i + 1, id: Number(id), count }));
+  XProtoReceiver.HandlerType(XprotoMsgId.GC_SYSTEM_BAG.bag_init_data, { code: 0, type: kind, datas });
+}
+
+/** The server's update of one deity slot. */
+export function deityUpdate(slot: number, s: DeitySlotState): void {
+  XProtoReceiver.HandlerType(XprotoMsgId.GC_equip.GC_DEITYEQUIP_UPDATE_DATA, {
+    roleID: 1,
+    equipPos: slot,
+    equipDatas: deityRecord(s),
+  });
 }

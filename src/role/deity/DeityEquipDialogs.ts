@@ -30,6 +30,13 @@ import { buildSlotCells, type DeityEquipItem } from "./DeityEquipItem";
 import { DeityEquipModel } from "./DeityEquipModel";
 
 const model = () => DeityEquipModel.ins();
+/** What the refine views follow: slot updates, exchanges, and the refine and awake items' counts. */
+const REFINE_EVENTS = [
+  MessageDef.CHANGE_DEITY_EQUIP,
+  MessageDef.DEITYEQUIP_UPDATE_REFINE,
+  MessageDef.BAG_DEITYEQUIP_REFINE_ITEM,
+  MessageDef.BAG_DEITYEQUIP_AWAKE_ITEM,
+];
 const power = (list: readonly IAttr[] | null | undefined) => ItemCfg.CalcAttrScoreValue(list ?? []);
 const REFINE_GREEN = 0x1c7a1c;
 const ROW_GREEN = 0x068900;
@@ -100,13 +107,7 @@ export class DeityCuiLianPanel extends withSkin(CBaseEuiView, "DeityCuiLianSkin"
     this.AddClick(this.btnNormal, () => refine(this.mCurChooseIdx, 1, 1));
     this.AddClick(this.btnSpecial, () => refine(this.mCurChooseIdx, 2, 1));
     this.AddClick(this.btnDetail, () => ViewMgr.ins().open(DeityEquipDetailWin));
-    for (const e of [
-      MessageDef.CHANGE_DEITY_EQUIP,
-      MessageDef.DEITYEQUIP_UPDATE_REFINE,
-      MessageDef.BAG_DEITYEQUIP_REFINE_ITEM,
-      MessageDef.BAG_DEITYEQUIP_AWAKE_ITEM,
-    ])
-      this.observe(e, this.UpdateContent);
+    for (const e of REFINE_EVENTS) this.observe(e, this.UpdateContent);
     this.UpdateContent();
   }
 
@@ -442,13 +443,7 @@ export class DeityEquipRefinePanel extends withSkin(CBaseView, "DeityEquipRefine
     this.AddClick(this.btnExchange, this.onExchange);
     this.AddClick(this.btnAwake, () => ViewMgr.ins().open(DeityEquipAwakePopWin, this.mCurChooseIdx));
     this.AddClick(this.btnCompose, this.onCompose);
-    for (const e of [
-      MessageDef.CHANGE_DEITY_EQUIP,
-      MessageDef.DEITYEQUIP_UPDATE_REFINE,
-      MessageDef.BAG_DEITYEQUIP_REFINE_ITEM,
-      MessageDef.BAG_DEITYEQUIP_AWAKE_ITEM,
-    ])
-      this.observe(e, this.UpdateContent);
+    for (const e of REFINE_EVENTS) this.observe(e, this.UpdateContent);
     this.UpdateContent();
   }
 

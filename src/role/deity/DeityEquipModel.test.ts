@@ -1,8 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { DEITY, deityId, deityRecord, deitySlots, type DeitySlotState } from "../../../test/support/deity";
+import {
+  bagHolding as holding,
+  DEITY,
+  deityId,
+  deityRecord,
+  deityUpdate as update,
+  withDeitySlots as withSlots,
+} from "../../../test/support/deity";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { steppedEngine } from "../../../test/support/frames";
-import { roleData } from "../../../test/support/role";
 import { recordSends } from "../../../test/support/sends";
 import { BaseClass } from "../../core/BaseClass";
 import { GameGlobal } from "../../core/GameGlobal";
@@ -27,28 +33,11 @@ let events: Array<[string, ...unknown[]]>;
 let tips: string[];
 const model = () => DeityEquipModel.ins();
 
-/** The role message with these deity slots. */
-function withSlots(filled: Record<number, DeitySlotState> = {}): void {
-  XProtoReceiver.HandlerType(XprotoMsgId.GC_SYSTEM_ROLE.sub_role, {
-    role_data: roleData({ deityEquipData: deitySlots(filled) }),
-  });
-}
-/** Materials in bag kind 0 (replacing what it held). */
-function holding(items: Record<number, number>): void {
-  const datas = Object.entries(items).map(([id, count], i) => ({ handle: i + 1, id: Number(id), count }));
-  XProtoReceiver.HandlerType(BAG.bag_init_data, { code: 0, type: 0, datas });
-}
 /** Pieces in the equipment bag (replacing what it held). */
 function equipBag(ids: number[]): void {
   const datas = ids.map((id, i) => ({ handle: 100 + i, id, count: 1 }));
   XProtoReceiver.HandlerType(BAG.bag_init_data, { code: 0, type: 1, datas });
 }
-const update = (slot: number, s: DeitySlotState) =>
-  XProtoReceiver.HandlerType(EQUIP.GC_DEITYEQUIP_UPDATE_DATA, {
-    roleID: 1,
-    equipPos: slot,
-    equipDatas: deityRecord(s),
-  });
 
 beforeEach(() => {
   eng = steppedEngine();

@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { DEITY, deityId, deityRecord, deitySlots, type DeitySlotState } from "../../../test/support/deity";
+import {
+  bagHolding as holding,
+  DEITY,
+  deityId,
+  type DeitySlotState,
+  deityUpdate as update,
+  withDeitySlots as withSlots,
+} from "../../../test/support/deity";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
-import { roleData } from "../../../test/support/role";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { GameGlobal } from "../../core/GameGlobal";
@@ -38,21 +44,6 @@ let sent: Array<[string, ...unknown[]]>;
 let tips: string[];
 let buyPrompts: number[];
 
-function withSlots(filled: Record<number, DeitySlotState> = {}): void {
-  XProtoReceiver.HandlerType(XprotoMsgId.GC_SYSTEM_ROLE.sub_role, {
-    role_data: roleData({ deityEquipData: deitySlots(filled) }),
-  });
-}
-function holding(items: Record<number, number>): void {
-  const datas = Object.entries(items).map(([id, count], i) => ({ handle: i + 1, id: Number(id), count }));
-  XProtoReceiver.HandlerType(XprotoMsgId.GC_SYSTEM_BAG.bag_init_data, { code: 0, type: 0, datas });
-}
-const update = (slot: number, s: DeitySlotState) =>
-  XProtoReceiver.HandlerType(XprotoMsgId.GC_equip.GC_DEITYEQUIP_UPDATE_DATA, {
-    roleID: 1,
-    equipPos: slot,
-    equipDatas: deityRecord(s),
-  });
 function flush(ms = 16): void {
   MsgCenter.ins().run();
   w.frame(ms);

@@ -40,6 +40,7 @@ import "../../../src/ui/TipsView";
 import { LayerMgr } from "../../../src/ui/LayerMgr";
 import { ViewMgr } from "../../../src/ui/ViewMgr";
 import { loginFromQuery } from "../login";
+import { cssBox } from "../pageBox";
 
 const skins = import.meta.glob<{ default: SkinDefinition }>("../../../src/skins/*.json", { eager: true });
 for (const m of Object.values(skins)) Theme.register(m.default);
@@ -58,16 +59,6 @@ function installArt(): void {
   const assets = new URL("./assets/", location.href).href;
   ResLoader.setConfig({ resources: ART.map((name) => ({ name, type: "image", url: `shop/${name}.png` })) }, assets);
   ImageProvider.set(new AssetAdapter());
-}
-
-/** A component's centre in page (CSS) pixels, for the test's mouse. */
-function cssBox(c: Component | null | undefined) {
-  if (!c?.visible) return null;
-  const r = document.querySelector("canvas")!.getBoundingClientRect();
-  const sx = r.width / GameStage.stageWidth;
-  const sy = r.height / GameStage.stageHeight;
-  const b = c.getBounds();
-  return { x: r.left + (b.x + b.width / 2) * sx, y: r.top + (b.y + b.height / 2) * sy };
 }
 
 async function start(): Promise<void> {
