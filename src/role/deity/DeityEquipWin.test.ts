@@ -35,6 +35,7 @@ import {
   type DeityEquipAwakePanel,
   type DeityEquipInjectPanel,
   type DeityEquipSoulPanel,
+  DeityEquipSoulItem,
   type DeityEquipSuitItem,
   DeityEquipWin,
 } from "./DeityEquipWin";
@@ -254,6 +255,23 @@ describe("the deity equipment window", () => {
     expect(t.cells[0]!.groupSuit.visible).toBe(true);
     w.pointer.tap(t.cells[5]!);
     expect(tips.at(-1)).toContain("未穿戴神装");
+  });
+
+  it("the soul row shows a slot's item level, soul and inject stages, and the soul red dot", () => {
+    withSlots({ 6: { id: deityId(6, 2), soul: 1, inject: 2 } });
+    GameGlobal.actorModel.level = 40;
+    const row = new DeityEquipSoulItem();
+    row.data = DeityEquipModel.ins().GetDeityEquipData(6);
+    expect([row.labLv.text, row.labSoulLv.text, row.labInjectLv.text, row.redPoint.visible]).toEqual([
+      "装备Lv.20",
+      "兵魄: +1阶",
+      "精炼: +2",
+      false,
+    ]);
+    holding({ [DEITY.soul]: 2 });
+    row.data = null;
+    row.data = DeityEquipModel.ins().GetDeityEquipData(6);
+    expect([row.redPoint.visible, row.item.mOpenDetails]).toEqual([true, false]);
   });
 
   it("the tab red dots follow the items", () => {
