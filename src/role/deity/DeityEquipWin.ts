@@ -182,9 +182,6 @@ export class DeityEquipAwakePanel extends withSkin(DeityEquipTabPanel, "DeityEqu
     fillLines([this.labNextAttr1, this.labNextAttr2, this.labNextAttr3], C.GetEquipAttrText(next));
     this.btnAwake.label = deity ? "升级" : "合成";
     showCost(this.needItem, this.cost());
-    this.awakeRed.visible = deity
-      ? model().CanTheDeityEquipAwake(this.mCurChooseIdx)
-      : model().CanDeityEquipCompose(this.mCurChooseIdx);
   }
 
   protected override onCellTap(slot: number): void {
