@@ -133,6 +133,12 @@ export class BattleUnit {
 
   Turn(actions: BUnitAction[]): void {
     if (this.IsDead()) return;
+    const chosen = this.mRaid.m_UseSkill.size > 0 ? this.ChosenSkill() : null;
+    if (chosen) {
+      const use = chosen.skill.Use(chosen.targets);
+      if (use) actions.push(use);
+      return;
+    }
     const skill = this.action.Choose();
     if (!skill) {
       xDebug.warn("not can use skill => ", this.mInfo.handle);
@@ -140,6 +146,19 @@ export class BattleUnit {
     }
     const use = skill.Use(skill.ScanEnemy());
     if (use) actions.push(use);
+  }
+
+  /**
+   * The player's choice for this unit in a manual round: the chosen skill (one of its own, with a
+   * configuration row) on the chosen targets that still stand, or on its own scan when none does.
+   */
+  ChosenSkill(): { skill: SUnitSkill; targets: number[] } | null {
+    const choice = this.mRaid.m_UseSkill.get(this.mInfo.handle);
+    if (!choice) return null;
+    const skill = this.mSkill.find((s) => s.mSkillId === choice.skillId && s.IsAbilitySkill());
+    if (!skill) return null;
+    const targets = choice.targets.filter((h) => this.mRaid.GetRaidUnit(h)?.IsTarget());
+    return { skill, targets: targets.length > 0 ? targets : skill.ScanEnemy() };
   }
 
   Hit(_type: number, change: number, _attacker: BattleUnit): void {
@@ -214,6 +233,8 @@ export class BattleMgr {
   m_UseSkill = new Map<number, GameBattleManualData>();
   m_StartTime = 1;
   m_Check = false;
+  /** A manual round waits for the player's choices (a second answer to the same round is ignored). */
+  m_WaitManual = false;
   mOverData: BattleNormalFinishData | null = null;
   mTables: BattleTables = ConfigBattleTables;
   mRandom: BattleRandom = MathRandom;
@@ -229,6 +250,7 @@ export class BattleMgr {
     this.m_Entity = new Map();
     this.m_UseSkill = new Map();
     this.m_Check = false;
+    this.m_WaitManual = false;
     teams.forEach((records, index) => {
       const team: BattleUnit[] = [];
       this.m_EntityTeams.push(team);
@@ -259,18 +281,26 @@ export class BattleMgr {
   }
 
   StartTurn(): void {
-    if (this.mRaid?.mIsManual) this.mRaid.StartManual(MANUAL_SECONDS, null);
+    if (this.mRaid?.mIsManual) this.StartManualTurn();
     else this.AutoTurn();
   }
 
+  private StartManualTurn(): void {
+    this.m_WaitManual = true;
+    this.mRaid?.StartManual(MANUAL_SECONDS, null);
+  }
+
+  /** The player's choices of a manual round (each replaces the last); the round is computed at once. */
   UseSkill(choices: readonly GameBattleManualData[]): void {
-    if (!this.mRaid?.mIsManual) return;
+    if (!this.mRaid?.mIsManual || !this.m_WaitManual) return;
+    this.m_WaitManual = false;
+    this.m_UseSkill = new Map();
     for (const c of choices) this.m_UseSkill.set(c.handle, c);
     this.ManualTurn();
   }
 
   TurnExecuteFinish(): void {
-    if (!this.mOverData) this.mRaid?.StartManual(MANUAL_SECONDS, null);
+    if (!this.mOverData) this.StartManualTurn();
   }
 
   GetRaidUnit(handle: number): BattleUnit | undefined {

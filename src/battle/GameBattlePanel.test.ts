@@ -35,6 +35,7 @@ function open(fb: Partial<BattleInstance>, extra: Parameters<typeof BattleScreen
   BattleScreenEnv.set({ instance: () => ({ mFbId: 0, mFbType: 0, mFbName: "", mFbDesc: "", ...fb }), ...extra });
   const hook = new RoundHook();
   const panel = w.mgr.open(GameBattlePanel, hook) as GameBattlePanel;
+  w.frame();
   const round = (n: number) => {
     hook.turn = n;
     w.bus.dispatchImmediate(MessageDef.BATTLE_TURN);
