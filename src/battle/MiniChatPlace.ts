@@ -13,6 +13,7 @@ export const MiniChatPlace = {
     if (!parent) return;
     const top = parent.toLocal({ x: 0, y: MiniChatPlace.POS }).y;
     group.bottom = Number.NaN;
-    group.y = top - 10 - group.height;
+    const height = Number.isNaN(group.explicitHeight) ? group.height : group.explicitHeight;
+    group.y = top - 10 - height;
   },
 };
