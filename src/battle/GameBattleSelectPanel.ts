@@ -3,7 +3,7 @@ import { registerClass } from "../core/ClassRegistry";
 import { Container } from "../platform/display";
 import { Component } from "../platform/kit/Component";
 import type { Label } from "../platform/kit/Label";
-import { CBaseView } from "../ui/CBaseView";
+import { TouchEvent } from "../platform/kit/events";
 import { BattleCtrl } from "./BattleCtrl";
 import type { BattleHook } from "./BattleHook";
 import type { EntityData } from "./EntityData";
@@ -39,7 +39,7 @@ registerClass(GameBattleSelectItem, "GameBattleSelectItem");
  * The target overlay of a manual battle round: one marker over every unit the chosen skill may aim at;
  * the first marker tapped is the target.
  */
-export class GameBattleSelectPanel extends CBaseView {
+export class GameBattleSelectPanel extends Component {
   mRoleType = 0;
   mSkillId = 0;
   mSelectCount = 1;
@@ -51,7 +51,8 @@ export class GameBattleSelectPanel extends CBaseView {
 
   constructor() {
     super();
-    this.SetFullType();
+    this.percentWidth = 100;
+    this.percentHeight = 100;
   }
 
   Setup(hook: BattleHook | null, host: ISelectHost): void {
@@ -86,7 +87,7 @@ export class GameBattleSelectPanel extends CBaseView {
       const made = new GameBattleSelectItem();
       item = made;
       this.mSelectView.set(key, made);
-      this._AddClick(made, () => this.Take(made));
+      made.addEventListener(TouchEvent.TOUCH_TAP, () => this.Take(made), this);
     }
     item.SetData(d.handle, d.entityName);
     const p = this.ScreenPos(d, own);
