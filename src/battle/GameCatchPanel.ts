@@ -46,7 +46,7 @@ export class GameCatchPanel extends CBaseEuiView {
 
   private OnCatch(): void {
     if (!this.catchPet.visible) return;
-    const model = (GameGlobal as unknown as { PetCatchModel?: PetCatchSender }).PetCatchModel;
+    const model = (GameGlobal as unknown as { CatchPetModel?: PetCatchSender }).CatchPetModel;
     if (model?.SendPetCatch) model.SendPetCatch();
     else XProto.CG_PET_CATCH();
   }
