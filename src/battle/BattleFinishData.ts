@@ -115,7 +115,10 @@ const AUTO_FIGHT_FLAGS: readonly [string, string][] = [
 
 /** The end of a played battle: run once by the battle hook after the last round, or by the skip button. */
 export class BattleFinishData extends BUnitAction {
-  override mType = TurnDataParser.TYPE_FINISH;
+  constructor() {
+    super();
+    this.mType = TurnDataParser.TYPE_FINISH;
+  }
   ret = 0;
   isWin: boolean | undefined = undefined;
 
