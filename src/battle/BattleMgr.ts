@@ -208,9 +208,10 @@ export class BattleUnit {
     if (this.mBuffs.size === 0) return;
     const group = row?.group;
     let replaced: number[] | null = null;
-    for (const [held, buff] of this.mBuffs) {
-      const sameGroup = group !== undefined && group !== null && buff.mConfig.group === group;
-      if (held === id || sameGroup) (replaced ??= []).push(held);
+    const grouped = group !== undefined && group !== null;
+    for (const buff of this.mBuffs.values()) {
+      const held = buff.mBuffId;
+      if (held === id || (grouped && buff.mConfig.group === group)) (replaced ??= []).push(held);
     }
     if (replaced) for (const held of replaced) this.RemoveBuff(actions, held);
   }

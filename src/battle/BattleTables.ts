@@ -80,7 +80,8 @@ export function cachedTables(tables: BattleTables): BattleTables {
   const exes = new Map<number, ExeRow | undefined>();
   const effects = new Map<number, EffectRow | undefined>();
   const once = <T>(cache: Map<number, T | undefined>, id: number, get: (id: number) => T | undefined) => {
-    if (cache.has(id)) return cache.get(id);
+    const known = cache.get(id);
+    if (known !== undefined || cache.has(id)) return known;
     const row = get(id);
     cache.set(id, row);
     return row;
