@@ -141,8 +141,13 @@ describe("GameGlobal", () => {
       "ArenaModel",
       "RechargeModel",
       "VipModel",
+      "XiandaoModel",
       "ActivityModel3",
+      "CrossBattleModel",
       "ExchangeModel",
+      "CatchPetModel",
+      "LadderModel",
+      "BattlefieldModel",
       "ZhuanShengModel",
     ]);
   });

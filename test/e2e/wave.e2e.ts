@@ -160,8 +160,13 @@ e2e(
   async (ctx) => {
     const { page, key } = await openBattle(ctx, "manual-e2e", { seed: "7", manual: "1" });
     const start = await untilManual(page, "the automatic countdown", (m) => m.face === "MANUAL" && m.countdown !== "");
-    await click(page, start.auto);
-    const list = await untilManual(page, "the role's skill list", (m) => m.face === "AUTO" && m.skills.length > 0);
+    // Going manual. On a slow machine the tap may land after the countdown, and choosing then starts with
+    // the next round; a tap the page missed is repeated.
+    for (let i = 0; i < 5 && (await manual(page))?.face === "MANUAL"; i++) {
+      await click(page, start.auto);
+      await page.waitForTimeout(500);
+    }
+    const list = await untilManual(page, "the role's skill list", (m) => m.face === "AUTO" && m.skills.length > 0, 300);
     checkEqual(list.title, "角色技能", "the skill list's title");
     checkEqual(
       list.skills.map((s) => s.name),
@@ -175,12 +180,20 @@ e2e(
     await ctx.screenshot(page, "wave-manual-targets");
     const target = aim.markers[2]!.handle;
     const before = (await state(page)).entities.find((e) => e.handle === target)!.hp;
+    // Rounds before the choice (left to the rotation) are not looked at.
+    const earlier = aim.uses.length;
     await click(page, aim.markers[2]!.box);
-    const sent = await untilManual(page, "the choice sent", (m) => m.chosen.length === 1);
-    checkEqual(sent.chosen[0], [{ skillId: 21001, handle: 1, targets: [target] }], "the role's choice");
-    const struck = await untilManual(page, "the round with the role's skill", (m) => m.uses.some((u) => u.src === 1));
+    const sent = await untilManual(page, "the choice sent", (m) => m.chosen.some((c) => c.length > 0));
     checkEqual(
-      struck.uses.find((u) => u.src === 1),
+      sent.chosen.find((c) => c.length > 0),
+      [{ skillId: 21001, handle: 1, targets: [target] }],
+      "the role's choice",
+    );
+    const struck = await untilManual(page, "the round with the role's skill", (m) =>
+      m.uses.slice(earlier).some((u) => u.src === 1),
+    );
+    checkEqual(
+      struck.uses.slice(earlier).find((u) => u.src === 1),
       { src: 1, skillId: 21001, targets: [target] },
       "the round uses the chosen skill on the chosen target only",
     );
