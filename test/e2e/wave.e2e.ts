@@ -159,15 +159,9 @@ e2e(
   "wave: a manual fight: the player picks a skill and a target, the round strikes it, and the fight ends",
   async (ctx) => {
     const { page, key } = await openBattle(ctx, "manual-e2e", { seed: "7", manual: "1" });
-    const start = await untilManual(page, "the automatic countdown", (m) => m.face === "MANUAL" && m.countdown !== "");
-    // Going manual. On a slow machine the tap may land after the countdown, and choosing then starts with
-    // the next round; a tap the page missed is repeated.
-    for (let i = 0; i < 5 && (await manual(page))?.face === "MANUAL"; i++) {
-      await click(page, start.auto);
-      await page.waitForTimeout(500);
-    }
     const list = await untilManual(page, "the role's skill list", (m) => m.face === "AUTO" && m.skills.length > 0, 300);
     checkEqual(list.title, "角色技能", "the skill list's title");
+    checkEqual(list.chosen, [], "the first round waits for the player");
     checkEqual(
       list.skills.map((s) => s.name),
       ["烈焰斩", "金刚护体", "烈焰斩"],

@@ -2,8 +2,8 @@
 // screen over it, then runs its finish action. The page logs in over the real socket (query uid, tick,
 // tickTime, serverindex), so the wave report reaches the local server. Query: seed (the fight's
 // random seed), speed (1, 1.5 or 2), finish=default (a chapter boss result replaces the wave's own
-// finish, so the result popup opens), manual=1 (the fight runs in manual mode: the player chooses
-// skills and targets on the manual panel). Browser tests read what is shown through `BattleTest`.
+// finish, so the result popup opens), manual=1 (the fight runs in manual mode, the player's panel
+// starting manual: the player chooses skills and targets on the manual panel). Browser tests read what is shown through `BattleTest`.
 import { FixAdapter } from "../../../src/core/FixAdapter";
 import { GlobalCfg } from "../../../src/core/GlobalCfg";
 import { AttributeType as At } from "../../../src/core/AttributeType";
@@ -296,6 +296,9 @@ async function start(): Promise<void> {
     hook.Init();
     hook.SetBattleData(teams());
     hook.OnEnter();
+    // A manual fight starts in the player's manual mode (the hook passes it to the battle screen), so
+    // the first round waits for the player's choice instead of counting down to the automatic play.
+    if (MANUAL) hook.SetAuto(false);
     FrameTicker.add((dt: number) => {
       hook.Update(dt);
       const over = hook.mBattleMgr.mOverData;
