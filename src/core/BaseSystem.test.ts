@@ -141,9 +141,14 @@ describe("GameGlobal", () => {
       "ArenaModel",
       "RechargeModel",
       "VipModel",
+      "XiandaoModel",
       "ActivityModel3",
+      "CrossBattleModel",
       "ExchangeModel",
+      "CatchPetModel",
       "DeityEquipModel",
+      "LadderModel",
+      "BattlefieldModel",
       "ZhuanShengModel",
     ]);
   });

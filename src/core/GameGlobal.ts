@@ -8,6 +8,11 @@ import { ChatModel } from "../features/social/ChatModel";
 import { ExchangeModel } from "../features/welfare/ExchangeModel";
 import { FuliModel } from "../features/welfare/FuliModel";
 import { ZhuanShengModel } from "../features/zhuansheng/ZhuanShengModel";
+import { LadderModel } from "../features/arena/LadderModel";
+import { XiandaoModel } from "../features/arena/XiandaoModel";
+import { BattlefieldModel } from "../features/cross/BattlefieldModel";
+import { CrossBattleModel } from "../features/cross/CrossBattleModel";
+import { CatchPetModel } from "../features/pet/CatchPetModel";
 import { ShopController } from "../item/ShopController";
 import { ShopModel } from "../item/ShopModel";
 import { EntityEffMgr } from "../scene/EntityEffMgr";
@@ -239,6 +244,11 @@ export const REGISTRY_BUILDERS: Readonly<Record<string, () => unknown>> = {
   ActivityModel3: () => new ActivityModel3(),
   ExchangeModel: () => new ExchangeModel(),
   ZhuanShengModel: () => new ZhuanShengModel(),
+  XiandaoModel: () => new XiandaoModel(),
+  CrossBattleModel: () => new CrossBattleModel(),
+  CatchPetModel: () => new CatchPetModel(),
+  Ladder: () => new LadderModel(),
+  BattlefieldModel: () => new BattlefieldModel(),
   HookMgr: () => new HookMgr(),
   HookModel: () => new HookModel(),
   EntityEffMgr: () => new EntityEffMgr(),
@@ -288,6 +298,11 @@ export class GameGlobal {
   static ActivityModel3: ActivityModel3;
   static ExchangeModel: ExchangeModel;
   static ZhuanShengModel: ZhuanShengModel;
+  static XiandaoModel: XiandaoModel;
+  static CrossBattleModel: CrossBattleModel;
+  static CatchPetModel: CatchPetModel;
+  static Ladder: LadderModel;
+  static BattlefieldModel: BattlefieldModel;
   static HookMgr: HookMgr;
   static HookModel: HookModel;
   static EntityEffMgr: EntityEffMgr;

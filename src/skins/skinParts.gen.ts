@@ -29,6 +29,7 @@ export interface SkinPartTypes {
   ActivityTipSkin: { shade: FillRect; box: Group; bg: FillRect; title: Label; descScroller: Scroller; descGroup: Group; tdesc: Label; };
   AlertViewSkin: { dimmer: Image; panel: Group; bg: Image; textLabel: Label; okArea: Image; closeBtn: Image; };
   BoostPowerSkin: { grou_bg: Group; powerBg: FillRect; powerTitle: Label; powerLabel: BitmapLabel; addPowerLabel: Label; };
+  BossComeToAttackSkin: { group_tween: Group; group_effe: Group; };
   ButtonSkin: { bg: Image; iconDisplay: Image; labelDisplay: Label; };
   BuySkin: { maskBg: Image; commonDialog: Group; frameBg: Image; titleLab: Label; closeBtn: Button; itemIcon: ItemBase; itemName: Label; used: Label; lbItemAccount: Label; sub10Btn: Button; sub1Btn: Button; numLabel: EditableText; add1Btn: Button; add10Btn: Button; totalPrice: PriceIcon; buyBtn: Button; };
   CScrollerSkin: {};
@@ -66,7 +67,12 @@ export interface SkinPartTypes {
   ForgeSlotItemSkin: { imgBg: FillRect; imgIcon: Image; slotName: Label; starLevel: Label; selectImg: FillRect; };
   GainGoodsSkin: { dlgGroup: Group; commonDialog: CommonDialog; itemBase: ItemIcon; nameTxt: Label; limitCount: Label; shopGroup: Group; price: PriceIcon; dec10Btn: Button; decBtn: Button; countTxt: EditableText; addBtn: Button; add10Btn: Button; totalPrice: PriceIcon; recharge: Label; buyBtn: Button; lbGo0: Label; lbGo1: Label; lbGo2: Label; };
   GainLabelSkin: { getGroup: Group; };
+  GameBattleBtn2Skin: { icon: Image; selMark: Image; nameLabel: Label; cdMark: Label; };
+  GameBattleManualSkin: { timeLabel: Label; bottomGroup: Group; selSkillGroup: Group; label: Label; skillList: List; autoBtnGroup: Group; autoBtn: Button; roleBtn: Button; roleMark: Image; petBtn: Button; petMark: Image; };
+  GameBattleSelectSkin: { nameLabel: Label; };
   GameBattleSkin: { battleInfo: Group; caName: Label; lbDes: Label; bossInfo: Group; treasureInfo: Group; progress: ProgressBar; lbMin: Label; lbMid: Label; lbMax: Label; turnLabel: Label; timeLabel: Label; selGroup: Group; groupAdaptation: Group; img_attrAdd: Image; speedBtn: Button; speedTips: Image; finishBtn: Button; mkLink: Label; };
+  GameCatchSkin: { groupAdaptation: Group; catchPet: Button; };
+  GameGattlePubBossSkin: { bar: ProgressBar; group: Group; infoGroup: Group; rankLabel: Label; rankValue: Label; myRank: Label; arrBtn: Button; };
   GetwayLabelSkin: { label: Label; };
   HSliderSkin: { track: Image; trackHighlight: Image; thumb: Image; };
   ItemBaseSkin: { itemIcon: ItemIcon; imgChoose: Image; count: Label; lbl_otherLv: Label; nameTxt: Label; nameGrp: Group; redPoint: Image; };
@@ -120,6 +126,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ActivityTipSkin: { shade: "FillRect", box: "Group", bg: "FillRect", title: "Label", descScroller: "Scroller", descGroup: "Group", tdesc: "Label" },
   AlertViewSkin: { dimmer: "Image", panel: "Group", bg: "Image", textLabel: "Label", okArea: "Image", closeBtn: "Image" },
   BoostPowerSkin: { grou_bg: "Group", powerBg: "FillRect", powerTitle: "Label", powerLabel: "BitmapLabel", addPowerLabel: "Label" },
+  BossComeToAttackSkin: { group_tween: "Group", group_effe: "Group" },
   ButtonSkin: { bg: "Image", iconDisplay: "Image", labelDisplay: "Label" },
   BuySkin: { maskBg: "Image", commonDialog: "Group", frameBg: "Image", titleLab: "Label", closeBtn: "Button", itemIcon: "ItemBase", itemName: "Label", used: "Label", lbItemAccount: "Label", sub10Btn: "Button", sub1Btn: "Button", numLabel: "EditableText", add1Btn: "Button", add10Btn: "Button", totalPrice: "PriceIcon", buyBtn: "Button" },
   CScrollerSkin: {},
@@ -157,7 +164,12 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ForgeSlotItemSkin: { imgBg: "FillRect", imgIcon: "Image", slotName: "Label", starLevel: "Label", selectImg: "FillRect" },
   GainGoodsSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", itemBase: "ItemIcon", nameTxt: "Label", limitCount: "Label", shopGroup: "Group", price: "PriceIcon", dec10Btn: "Button", decBtn: "Button", countTxt: "EditableText", addBtn: "Button", add10Btn: "Button", totalPrice: "PriceIcon", recharge: "Label", buyBtn: "Button", lbGo0: "Label", lbGo1: "Label", lbGo2: "Label" },
   GainLabelSkin: { getGroup: "Group" },
+  GameBattleBtn2Skin: { icon: "Image", selMark: "Image", nameLabel: "Label", cdMark: "Label" },
+  GameBattleManualSkin: { timeLabel: "Label", bottomGroup: "Group", selSkillGroup: "Group", label: "Label", skillList: "List", autoBtnGroup: "Group", autoBtn: "Button", roleBtn: "Button", roleMark: "Image", petBtn: "Button", petMark: "Image" },
+  GameBattleSelectSkin: { nameLabel: "Label" },
   GameBattleSkin: { battleInfo: "Group", caName: "Label", lbDes: "Label", bossInfo: "Group", treasureInfo: "Group", progress: "ProgressBar", lbMin: "Label", lbMid: "Label", lbMax: "Label", turnLabel: "Label", timeLabel: "Label", selGroup: "Group", groupAdaptation: "Group", img_attrAdd: "Image", speedBtn: "Button", speedTips: "Image", finishBtn: "Button", mkLink: "Label" },
+  GameCatchSkin: { groupAdaptation: "Group", catchPet: "Button" },
+  GameGattlePubBossSkin: { bar: "ProgressBar", group: "Group", infoGroup: "Group", rankLabel: "Label", rankValue: "Label", myRank: "Label", arrBtn: "Button" },
   GetwayLabelSkin: { label: "Label" },
   HSliderSkin: { track: "Image", trackHighlight: "Image", thumb: "Image" },
   ItemBaseSkin: { itemIcon: "ItemIcon", imgChoose: "Image", count: "Label", lbl_otherLv: "Label", nameTxt: "Label", nameGrp: "Group", redPoint: "Image" },
