@@ -19,6 +19,8 @@ import { SubRolesModel } from "../role/SubRolesModel";
 import { UserEquipModel } from "../role/UserEquipModel";
 import { UserRole } from "../role/UserRole";
 import { ForgeModel } from "../role/ForgeModel";
+import { JingMaiModel } from "../role/JingMaiModel";
+import { UserElixirModel } from "../role/UserElixirModel";
 import { UserSkillModel } from "../role/UserSkillModel";
 // The tips window, which the tips service opens by name.
 import "../ui/TipsView";
@@ -229,6 +231,8 @@ export const REGISTRY_BUILDERS: Readonly<Record<string, () => unknown>> = {
   ShopModel: () => ShopModel.ins(),
   UserSkill: () => UserSkillModel.ins(),
   ForgeModel: () => ForgeModel.ins(),
+  UserElixirModel: () => new UserElixirModel(),
+  JingMaiModel: () => new JingMaiModel(),
   RedPointCtrl: () => new RedPointCtrl(),
   FuliModel: () => new FuliModel(),
   ArenaModel: () => new ArenaModel(),
@@ -277,6 +281,8 @@ export class GameGlobal {
   static UserRole: UserRole;
   static UserSkill: UserSkillModel;
   static ForgeModel: ForgeModel;
+  static UserElixirModel: UserElixirModel;
+  static JingMaiModel: JingMaiModel;
   static RedPointCtrl: RedPointCtrl;
   static FuliModel: FuliModel;
   static ArenaModel: ArenaModel;
