@@ -7,6 +7,7 @@ import { errorText, logSafe } from "./limits";
 import { BagService, type PlayerLink } from "./bag";
 import { WaveService } from "./battle";
 import { ClientFrameError, encodeServerFrame, readClientFrame } from "./protocol";
+import { CultivationService } from "./cultivation";
 import { ForgeService } from "./forge";
 import { RoleService } from "./role";
 import { CreateResult, RoleNames } from "./roleCreation";
@@ -75,6 +76,8 @@ export class GameSocketServer {
   readonly roleData: RoleService;
   /** The roles' forge levels. */
   readonly forge: ForgeService;
+  /** The roles' elixirs, meridians and inner power. */
+  readonly cultivation: CultivationService;
   /** The players' wave reports. */
   readonly waves: WaveService;
 
@@ -89,6 +92,7 @@ export class GameSocketServer {
     this.shops = new ShopService(this.bags, this.log);
     this.roleData = new RoleService(this.bags, this.log);
     this.forge = new ForgeService(this.bags, this.log);
+    this.cultivation = new CultivationService(this.bags, this.log);
     this.waves = new WaveService(this.log);
   }
 
@@ -242,7 +246,7 @@ export class GameSocketServer {
         // Feature requests are answered once the player has logged in.
         const link = this.linkOf(session);
         if (link) {
-          for (const m of [this.bags, this.shops, this.roleData, this.forge, this.waves])
+          for (const m of [this.bags, this.shops, this.roleData, this.forge, this.cultivation, this.waves])
             if (m.onMessage(link, frame.name, frame.values)) break;
         }
         return;
@@ -310,6 +314,7 @@ export class GameSocketServer {
       this.bags.onLogin(link);
       this.roleData.onLogin(link);
       this.forge.onLogin(link);
+      this.cultivation.onLogin(link);
       this.shops.onLogin(link);
     }
   }

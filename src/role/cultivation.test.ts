@@ -160,14 +160,22 @@ describe("inner power", () => {
       [3001, 3],
     ]);
     expect(jm().ngLv).toBe(4);
-    expect(jm().getNgDatas().map((d) => [d.skillid, d.level])).toEqual([
+    expect(
+      jm()
+        .getNgDatas()
+        .map((d) => [d.skillid, d.level]),
+    ).toEqual([
       [3001, 3],
       [3002, 2],
       [3003, 0],
     ]);
     // a second info message rebuilds the records
     info(4, []);
-    expect(jm().getNgDatas().map((d) => d.level)).toEqual([0, 0, 0]);
+    expect(
+      jm()
+        .getNgDatas()
+        .map((d) => d.level),
+    ).toEqual([0, 0, 0]);
   });
 
   it("a level step answered: applied with its new skill; a refusal still tells the window", () => {
@@ -213,7 +221,11 @@ describe("inner power", () => {
   it("the totals: the level's attributes plus each open skill's current row", () => {
     info(4, [[3001, 2]]);
     // row 4: hp 200, def 20; skill 3001 level 2: def 40
-    expect(jm().getNgTotalAttrs().map((a) => [a.type, a.value])).toEqual([
+    expect(
+      jm()
+        .getNgTotalAttrs()
+        .map((a) => [a.type, a.value]),
+    ).toEqual([
       [1, 200],
       [3, 60],
     ]);
