@@ -109,7 +109,9 @@ export class CultivationService {
   private pushPills(link: PlayerLink): void {
     const s = this.of(link);
     const sums = new Map<number, number>();
-    s.pills.forEach((n, pos) => addAttrs(sums, this.pillRow(pos)?.attrpower, n));
+    s.pills.forEach((n, pos) => {
+      addAttrs(sums, this.pillRow(pos)?.attrpower, n);
+    });
     link.send("GC_PANACEA_UPDATE", { lvlist: [...s.pills], attrs: asList(sums) });
   }
 

@@ -5,7 +5,9 @@ import type { CTabView } from "../ui/CTabView";
 import type { CheckBox } from "../platform/kit/Button";
 import type { CommonDialog } from "../ui/CommonDialog";
 import type { CommonWindowBg } from "../ui/CommonWindowBg";
+import type { ConsumeLabel } from "../ui/ConsumeLabel";
 import type { EditableText } from "../platform/kit/EditableText";
+import type { ElixirPillItem } from "../role/RoleElixirPanel";
 import type { FillRect } from "../ui/FillRect";
 import type { Group } from "../platform/kit/Group";
 import type { Image } from "../platform/kit/Image";
@@ -13,8 +15,10 @@ import type { ItemBase } from "../item/ItemBase";
 import type { ItemIcon } from "../item/ItemIcon";
 import type { Label } from "../platform/kit/Label";
 import type { List } from "../platform/kit/List";
+import type { NeiGongStageMark } from "../role/RoleNeiGongPanel";
 import type { PriceIcon } from "../item/PriceIcon";
 import type { ProgressBar } from "../platform/kit/Range";
+import type { RoleJingMaiItem } from "../role/RoleJingMaiPanel";
 import type { Scroller } from "../platform/kit/Scroller";
 import type { TabBar } from "../platform/kit/TabBar";
 
@@ -66,6 +70,15 @@ export interface SkinPartTypes {
   ProgressBarSkin: { track: Image; thumb: Image; labelDisplay: Label; };
   ResultFailSkin: { dialogMask: Image; commondialog: Group; frameBg: Image; titleLabel: Label; effe_fail: Group; effe_finish: Group; tipLabel: Label; img0: Image; img1: Image; img2: Image; img3: Image; helpBtn: Button; gifBtn: Button; closeBtn: Button; };
   ResultWinSkin: { dialogMask: Image; commondialog: Group; frameBg: Image; titleLabel: Label; effe_win: Group; effe_finish: Group; bmStar0: Image; bmStar1: Image; bmStar2: Image; list: List; closeBtn: Button; };
+  RoleElixirPillSkin: { img_select: FillRect; img_icon: Image; group_effe: Group; lb_level: Label; lb_name: Label; redPoint: Image; };
+  RoleElixirSkin: { g0: ElixirPillItem; g1: ElixirPillItem; g2: ElixirPillItem; g3: ElixirPillItem; g4: ElixirPillItem; g5: ElixirPillItem; g6: ElixirPillItem; g7: ElixirPillItem; lbName: Label; lbHasUse: Label; tattr: Label; totalAttr0: Label; totalAttr1: Label; totalAttr2: Label; totalAttr3: Label; totalAttr4: Label; totalAttr5: Label; totalAttr6: Label; totalAttr7: Label; powerLabel: Label; needItemView: ConsumeLabel; btnUp: Button; };
+  RoleJingMaiItemSkin: { icon: Image; group_effe: Group; lb: Label; };
+  RoleJingMaiSkin: { stepLabel: Label; item1: RoleJingMaiItem; item2: RoleJingMaiItem; item3: RoleJingMaiItem; item4: RoleJingMaiItem; item5: RoleJingMaiItem; item6: RoleJingMaiItem; item7: RoleJingMaiItem; item8: RoleJingMaiItem; item9: RoleJingMaiItem; item10: RoleJingMaiItem; item11: RoleJingMaiItem; totalAttr0: Label; totalAttr1: Label; totalAttr2: Label; totalAttr3: Label; totalAttr4: Label; totalAttr5: Label; totalAttr6: Label; totalAttr7: Label; powerLabel: Label; attGroup: Group; tattr0: Label; tattr1: Label; tattr2: Label; tattr3: Label; fullLabel: Label; needItemView: ConsumeLabel; btnUp: Button; btnNg: Button; ngRedPoint: Image; };
+  RoleNeiGongMarkSkin: {};
+  RoleNeiGongSkillItemSkin: { icon: Image; lv: Label; open: Label; redPoint: Image; };
+  RoleNeiGongSkillSkin: { dlgGroup: Group; commonDialog: CommonDialog; itemList: List; skillName: Label; curLabel: Label; curAttrLabel: Label; nextLabel: Label; nextAttrLabel: Label; maxImg: Label; noneImg: Label; upGroup: Group; needItemView: ConsumeLabel; upBtn: Button; };
+  RoleNeiGongSkillUpItemSkin: { selBg: FillRect; icon: Image; lb_level: Label; lb_name: Label; };
+  RoleNeiGongSkin: { dlgGroup: Group; commonDialog: CommonDialog; showPanel: Group; lbLev: Label; item1: NeiGongStageMark; item2: NeiGongStageMark; item3: NeiGongStageMark; item4: NeiGongStageMark; item5: NeiGongStageMark; item6: NeiGongStageMark; item7: NeiGongStageMark; item8: NeiGongStageMark; item9: NeiGongStageMark; item10: NeiGongStageMark; attrLabel: Label; powerLabel: Label; skillList: List; needItemView: ConsumeLabel; btnUp: Button; upRedPoint: Image; };
   RoleSkillSetPanelSkin: { scroller: Scroller; list: List; };
   RoleSkillSetSkin: { maskBg: Image; frame: Group; frameBg: Image; titleLab: Label; closeBtn: Button; panelGroup: Group; };
   RoleSkillSetSkinItemSkin: { bg: Image; iconGroup: Group; icon: Image; lb_level: Label; lb_name: Label; lb_desc: Label; upBtn: Button; };
@@ -86,6 +99,7 @@ export interface SkinPartTypes {
   ShopSkin: { bg: Image; titleLab: Label; closeBtn: Button; panelGroup: Group; tabBar: TabBar; };
   SkillListItemSkin: { bg: Image; iconGroup: Group; icon: Image; imgSelect: Image; lbName: Label; lbLevel: Label; };
   TabBarButtonSkin: { bg: Image; selectedBg: Image; labelDisplay: Label; };
+  TianxianMainSkin: { commonWindowBg: CommonWindowBg; };
   TipsSkin: { group: Group; bg: FillRect; icon: Image; lab: Label; };
   TipsViewSkin: { tipGroup: Group; };
   ToggleButtonSkin: { bg: Image; labelDisplay: Label; };
@@ -143,6 +157,15 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ProgressBarSkin: { track: "Image", thumb: "Image", labelDisplay: "Label" },
   ResultFailSkin: { dialogMask: "Image", commondialog: "Group", frameBg: "Image", titleLabel: "Label", effe_fail: "Group", effe_finish: "Group", tipLabel: "Label", img0: "Image", img1: "Image", img2: "Image", img3: "Image", helpBtn: "Button", gifBtn: "Button", closeBtn: "Button" },
   ResultWinSkin: { dialogMask: "Image", commondialog: "Group", frameBg: "Image", titleLabel: "Label", effe_win: "Group", effe_finish: "Group", bmStar0: "Image", bmStar1: "Image", bmStar2: "Image", list: "List", closeBtn: "Button" },
+  RoleElixirPillSkin: { img_select: "FillRect", img_icon: "Image", group_effe: "Group", lb_level: "Label", lb_name: "Label", redPoint: "Image" },
+  RoleElixirSkin: { g0: "ElixirPillItem", g1: "ElixirPillItem", g2: "ElixirPillItem", g3: "ElixirPillItem", g4: "ElixirPillItem", g5: "ElixirPillItem", g6: "ElixirPillItem", g7: "ElixirPillItem", lbName: "Label", lbHasUse: "Label", tattr: "Label", totalAttr0: "Label", totalAttr1: "Label", totalAttr2: "Label", totalAttr3: "Label", totalAttr4: "Label", totalAttr5: "Label", totalAttr6: "Label", totalAttr7: "Label", powerLabel: "Label", needItemView: "ConsumeLabel", btnUp: "Button" },
+  RoleJingMaiItemSkin: { icon: "Image", group_effe: "Group", lb: "Label" },
+  RoleJingMaiSkin: { stepLabel: "Label", item1: "RoleJingMaiItem", item2: "RoleJingMaiItem", item3: "RoleJingMaiItem", item4: "RoleJingMaiItem", item5: "RoleJingMaiItem", item6: "RoleJingMaiItem", item7: "RoleJingMaiItem", item8: "RoleJingMaiItem", item9: "RoleJingMaiItem", item10: "RoleJingMaiItem", item11: "RoleJingMaiItem", totalAttr0: "Label", totalAttr1: "Label", totalAttr2: "Label", totalAttr3: "Label", totalAttr4: "Label", totalAttr5: "Label", totalAttr6: "Label", totalAttr7: "Label", powerLabel: "Label", attGroup: "Group", tattr0: "Label", tattr1: "Label", tattr2: "Label", tattr3: "Label", fullLabel: "Label", needItemView: "ConsumeLabel", btnUp: "Button", btnNg: "Button", ngRedPoint: "Image" },
+  RoleNeiGongMarkSkin: {},
+  RoleNeiGongSkillItemSkin: { icon: "Image", lv: "Label", open: "Label", redPoint: "Image" },
+  RoleNeiGongSkillSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", itemList: "List", skillName: "Label", curLabel: "Label", curAttrLabel: "Label", nextLabel: "Label", nextAttrLabel: "Label", maxImg: "Label", noneImg: "Label", upGroup: "Group", needItemView: "ConsumeLabel", upBtn: "Button" },
+  RoleNeiGongSkillUpItemSkin: { selBg: "FillRect", icon: "Image", lb_level: "Label", lb_name: "Label" },
+  RoleNeiGongSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", showPanel: "Group", lbLev: "Label", item1: "NeiGongStageMark", item2: "NeiGongStageMark", item3: "NeiGongStageMark", item4: "NeiGongStageMark", item5: "NeiGongStageMark", item6: "NeiGongStageMark", item7: "NeiGongStageMark", item8: "NeiGongStageMark", item9: "NeiGongStageMark", item10: "NeiGongStageMark", attrLabel: "Label", powerLabel: "Label", skillList: "List", needItemView: "ConsumeLabel", btnUp: "Button", upRedPoint: "Image" },
   RoleSkillSetPanelSkin: { scroller: "Scroller", list: "List" },
   RoleSkillSetSkin: { maskBg: "Image", frame: "Group", frameBg: "Image", titleLab: "Label", closeBtn: "Button", panelGroup: "Group" },
   RoleSkillSetSkinItemSkin: { bg: "Image", iconGroup: "Group", icon: "Image", lb_level: "Label", lb_name: "Label", lb_desc: "Label", upBtn: "Button" },
@@ -163,6 +186,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ShopSkin: { bg: "Image", titleLab: "Label", closeBtn: "Button", panelGroup: "Group", tabBar: "TabBar" },
   SkillListItemSkin: { bg: "Image", iconGroup: "Group", icon: "Image", imgSelect: "Image", lbName: "Label", lbLevel: "Label" },
   TabBarButtonSkin: { bg: "Image", selectedBg: "Image", labelDisplay: "Label" },
+  TianxianMainSkin: { commonWindowBg: "CommonWindowBg" },
   TipsSkin: { group: "Group", bg: "FillRect", icon: "Image", lab: "Label" },
   TipsViewSkin: { tipGroup: "Group" },
   ToggleButtonSkin: { bg: "Image", labelDisplay: "Label" },
