@@ -4,6 +4,7 @@ import { recordSends } from "../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../test/support/windows";
 import { GameGlobal } from "../core/GameGlobal";
 import { ItemCfg } from "../core/ItemCfg";
+import { MovieClip } from "../core/MovieClip";
 import { MsgCenter } from "../core/MsgCenter";
 import { RedPointMgr } from "../core/RedPointMgr";
 import { VipModel } from "../features/recharge/VipModel";
@@ -130,12 +131,15 @@ describe("the elixir tab", () => {
   it("a rising count plays the effect on that pill only, never on the first refresh", () => {
     holding({ [PILL]: 3, [PILL + 1]: 3 });
     pills([2, 1, 0, 0, 0, 0, 0, 0]);
+    const played = vi.spyOn(MovieClip, "CreatedUIEffe");
     const tab = current<RoleElixirPanel>(openMain());
     const effects = () => tab.mItems.map((i) => i.group_effe.numChildren);
+    expect(played).not.toHaveBeenCalled();
     expect(effects()).toEqual(Array(8).fill(0));
     pills([3, 1, 0, 0, 0, 0, 0, 0]);
     flush();
     expect(effects()).toEqual([1, 0, 0, 0, 0, 0, 0, 0]);
+    expect(played).toHaveBeenCalledTimes(1);
     expect(tab.mItems[0]!.lb_level.text).toBe("3");
     // the next refresh clears the played effect
     pills([3, 1, 0, 0, 0, 0, 0, 0]);
