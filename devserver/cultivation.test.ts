@@ -40,7 +40,7 @@ describe("the stand-in's cultivation", () => {
     expect(p.bags.holding(p.link, PILL)).toBe(0);
     expect(p.of("GC_PANACEA_UPDATE").at(-1)).toEqual({
       lvlist: [2, 0, 0, 0, 0, 0, 0, 0],
-      attrs: [{ type: 1, value: 1000 }],
+      attrs: [{ type: 1, value: 1000, quality: 0 }],
     });
     p.sent.length = 0;
     for (const pos of [0, 3, 8, -1, Number.NaN]) p.svc.onMessage(p.link, "CG_PANACEA_USE", [pos]);
@@ -56,8 +56,8 @@ describe("the stand-in's cultivation", () => {
     expect(p.of("GC_VEIN_UPDATE").at(-1)).toEqual({
       level: 2,
       totalattr: [
-        { type: 1, value: 300 },
-        { type: 2, value: 30 },
+        { type: 1, value: 300, quality: 0 },
+        { type: 2, value: 30, quality: 0 },
       ],
     });
     p.sent.length = 0;

@@ -11,6 +11,7 @@ const PILLS = 8;
 interface Attr {
   type: number;
   value: number;
+  quality?: number;
 }
 interface Cost {
   type?: number;
@@ -50,7 +51,7 @@ const asList = (sums: Map<number, number>): Attr[] =>
   [...sums.entries()]
     .filter(([, v]) => v !== 0)
     .sort(([a], [b]) => a - b)
-    .map(([type, value]) => ({ type, value }));
+    .map(([type, value]) => ({ type, value, quality: 0 }));
 
 export class CultivationService {
   private readonly state = new Map<string, Cultivation>();

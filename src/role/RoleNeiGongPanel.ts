@@ -16,8 +16,8 @@ import "../ui/ConsumeLabel";
 import { JingMaiModel, type NeigongData } from "./JingMaiModel";
 
 const RED = 0xf12e2e;
-const GREY = 0x94999b;
-const TEXT = 0x682f00;
+const GREY = 0xb0b0b0;
+const TEXT = 0xf5e6c8;
 /** Attributes a line in the inner-power totals. */
 const PER_LINE = 4;
 
