@@ -1,4 +1,3 @@
-import { AttributeData, type IAttr } from "../core/AttributeData";
 import { registerClass } from "../core/ClassRegistry";
 import { Deblocking } from "../core/Deblocking";
 import { GamePath } from "../core/GamePath";
@@ -8,31 +7,17 @@ import { MessageDef } from "../core/MessageDef";
 import { MovieClip } from "../core/MovieClip";
 import { MsgCenter } from "../core/MsgCenter";
 import { UserBagModel } from "../item/UserBagModel";
-import { Group } from "../platform/kit";
+import { Group, type Label } from "../platform/kit";
 import { CBaseEuiView } from "../ui/CBaseEuiView";
 import { LayerMgr } from "../ui/LayerMgr";
 import { withSkin } from "../ui/withSkin";
 import "../ui/ConsumeLabel";
+import { attrText, numberedParts, showTotals } from "./attrText";
 import { type ElixirEntry, UserElixirModel } from "./UserElixirModel";
 import { ELIXIR_FUNC, UserRole } from "./UserRole";
 
 /** The effect a pill plays when its use count rises. */
 export const RISE_EFFECT = "ui_eff_qh_001";
-
-/** Attribute name, a separator and the value, one attribute a line. */
-export function attrText(list: readonly IAttr[] | null | undefined, sep: string): string {
-  return (list ?? [])
-    .map((a) => `${AttributeData.getAttrStrByType(a.type)}${sep}${AttributeData.getAttStrByType(a, 0, "", false, false)}`)
-    .join("\n");
-}
-
-/** Shows a list's entries 0…n−1 on the labels as "name+value", empty where there is none. */
-export function showTotals(labels: readonly { text: string }[], list: readonly IAttr[] | null | undefined): void {
-  labels.forEach((label, i) => {
-    const a = list?.[i];
-    label.text = a ? attrText([a], "+") : "";
-  });
-}
 
 /** One pill of the elixir tab: icon, name, use count, selection mark, effect group and red dot. */
 export class ElixirPillItem extends withSkin(Group, "RoleElixirPillSkin") {}
@@ -64,21 +49,12 @@ export class RoleElixirPanel extends withSkin(CBaseEuiView, "RoleElixirSkin") {
 
   constructor() {
     super();
-    this.mItems = [this.g0, this.g1, this.g2, this.g3, this.g4, this.g5, this.g6, this.g7];
+    this.mItems = numberedParts<ElixirPillItem>(this, "g", 0, 7);
     for (const item of this.mItems) item.currentState = "open";
   }
 
-  private get totalLabels() {
-    return [
-      this.totalAttr0,
-      this.totalAttr1,
-      this.totalAttr2,
-      this.totalAttr3,
-      this.totalAttr4,
-      this.totalAttr5,
-      this.totalAttr6,
-      this.totalAttr7,
-    ];
+  private get totalLabels(): Label[] {
+    return numberedParts<Label>(this, "totalAttr", 0, 7);
   }
 
   override OnOpen(): void {

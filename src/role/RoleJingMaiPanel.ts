@@ -7,7 +7,7 @@ import { MessageDef } from "../core/MessageDef";
 import { MovieClip } from "../core/MovieClip";
 import type { GC_VEIN_UPDATE } from "../net/inbound/InboundTypes";
 import { UserBagModel } from "../item/UserBagModel";
-import { Group } from "../platform/kit";
+import { Group, type Label } from "../platform/kit";
 import { CBaseEuiView } from "../ui/CBaseEuiView";
 import { CTabView, type TabPanelClass } from "../ui/CTabView";
 import { LayerMgr } from "../ui/LayerMgr";
@@ -16,7 +16,8 @@ import { ViewMgr } from "../ui/ViewMgr";
 import { withSkin } from "../ui/withSkin";
 import "../ui/ConsumeLabel";
 import { JingMaiModel, type JingMaiLevelRow, NEIGONG_FUNC } from "./JingMaiModel";
-import { RoleElixirPanel, attrText, showTotals } from "./RoleElixirPanel";
+import { attrText, numberedParts, showTotals } from "./attrText";
+import { RoleElixirPanel } from "./RoleElixirPanel";
 import { RoleNeiGongPanel } from "./RoleNeiGongPanel";
 import { ELIXIR_FUNC, MERIDIAN_FUNC, UserRole } from "./UserRole";
 
@@ -84,36 +85,15 @@ export class RoleJingMaiPanel extends withSkin(CBaseEuiView, "RoleJingMaiSkin") 
   constructor() {
     super();
     this.config = JingMaiModel.config();
-    this.items = [
-      this.item1,
-      this.item2,
-      this.item3,
-      this.item4,
-      this.item5,
-      this.item6,
-      this.item7,
-      this.item8,
-      this.item9,
-      this.item10,
-      this.item11,
-    ];
+    this.items = numberedParts<RoleJingMaiItem>(this, "item", 1, 11);
   }
 
-  private get previewLabels() {
-    return [this.tattr0, this.tattr1, this.tattr2, this.tattr3];
+  private get previewLabels(): Label[] {
+    return numberedParts<Label>(this, "tattr", 0, 3);
   }
 
-  private get totalLabels() {
-    return [
-      this.totalAttr0,
-      this.totalAttr1,
-      this.totalAttr2,
-      this.totalAttr3,
-      this.totalAttr4,
-      this.totalAttr5,
-      this.totalAttr6,
-      this.totalAttr7,
-    ];
+  private get totalLabels(): Label[] {
+    return numberedParts<Label>(this, "totalAttr", 0, 7);
   }
 
   override OnOpen(): void {

@@ -1,4 +1,3 @@
-import { AttributeData, type IAttr } from "../core/AttributeData";
 import { Checker, type CostRecord } from "../core/Checker";
 import { registerClass } from "../core/ClassRegistry";
 import { GamePath } from "../core/GamePath";
@@ -13,6 +12,7 @@ import { LayerMgr } from "../ui/LayerMgr";
 import { ViewMgr } from "../ui/ViewMgr";
 import { withSkin } from "../ui/withSkin";
 import "../ui/ConsumeLabel";
+import { attrText, numberedParts } from "./attrText";
 import { JingMaiModel, type NeigongData } from "./JingMaiModel";
 
 const RED = 0xf12e2e;
@@ -26,14 +26,11 @@ function openGrand(d: NeigongData): number {
   return JingMaiModel.ins().getNgLevelConf(d.getActLv())?.grand ?? 0;
 }
 
-/** One attribute a line, "name+value". */
-const attrLines = (list: readonly IAttr[] | null | undefined): string =>
-  (list ?? [])
-    .map((a) => `${AttributeData.getAttrStrByType(a.type)}${AttributeData.getAttStrByType(a, 0, "+", false, false)}`)
-    .join("\n");
-
 /** Shows a cost on the required-item widget (its first record), or hides the widget without one. */
-function showNeed(view: { visible: boolean; SetItem(id: number, need?: number, have?: number): void }, cost?: CostRecord) {
+function showNeed(
+  view: { visible: boolean; SetItem(id: number, need?: number, have?: number): void },
+  cost?: CostRecord,
+) {
   view.visible = !!cost;
   if (cost) view.SetItem(cost.id, cost.count, UserBagModel.ins().getCountByComFunc(cost.id));
 }
@@ -76,18 +73,7 @@ export class RoleNeiGongPanel extends withSkin(CBaseEuiView, "RoleNeiGongSkin") 
 
   constructor() {
     super();
-    this.marks = [
-      this.item1,
-      this.item2,
-      this.item3,
-      this.item4,
-      this.item5,
-      this.item6,
-      this.item7,
-      this.item8,
-      this.item9,
-      this.item10,
-    ];
+    this.marks = numberedParts<NeiGongStageMark>(this, "item", 1, 10);
     this.skillList.itemRenderer = RoleNeigongSkillItem;
     this.skillList.dataProvider = new ArrayCollection([]);
   }
@@ -113,14 +99,7 @@ export class RoleNeiGongPanel extends withSkin(CBaseEuiView, "RoleNeiGongSkin") 
     (this.skillList.dataProvider as ArrayCollection).replaceAll(model.getNgDatas());
     const totals = model.getNgTotalAttrs();
     const lines: string[] = [];
-    for (let i = 0; i < totals.length; i += PER_LINE) {
-      lines.push(
-        totals
-          .slice(i, i + PER_LINE)
-          .map((a) => `${AttributeData.getAttrStrByType(a.type)}${AttributeData.getAttStrByType(a, 0, "+", false, false)}`)
-          .join(" "),
-      );
-    }
+    for (let i = 0; i < totals.length; i += PER_LINE) lines.push(attrText(totals.slice(i, i + PER_LINE), "+", " "));
     this.attrLabel.text = lines.join("\n");
     this.powerLabel.text = `${ItemCfg.CalcAttrScoreValue(totals)}`;
   }
@@ -205,9 +184,9 @@ export class RoleNeiGongSkillPanel extends withSkin(CBaseEuiView, "RoleNeiGongSk
     this.skillName.text = cur?.skillname ?? "内功技能";
     this.maxImg.visible = false;
     if (d.isOpen()) {
-      this.curAttrLabel.text = attrLines(cur?.attrpower);
+      this.curAttrLabel.text = attrText(cur?.attrpower, "+");
       if (next) {
-        this.nextAttrLabel.text = attrLines(next.attrpower);
+        this.nextAttrLabel.text = attrText(next.attrpower, "+");
         this.upGroup.visible = true;
       } else {
         this.maxImg.visible = true;
@@ -222,7 +201,7 @@ export class RoleNeiGongSkillPanel extends withSkin(CBaseEuiView, "RoleNeiGongSk
       this.upGroup.visible = false;
       this.curLabel.text = "下级效果";
       this.nextLabel.text = "激活条件";
-      this.curAttrLabel.text = attrLines(next?.attrpower);
+      this.curAttrLabel.text = attrText(next?.attrpower, "+");
       this.nextAttrLabel.text = `内功达到${openGrand(d)}重`;
       this.nextAttrLabel.textColor = RED;
       this.noneImg.visible = true;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../test/support/fixtureConfig";
+import { holding } from "../../test/support/bagStacks";
 import { recordSends } from "../../test/support/sends";
 import { BaseClass } from "../core/BaseClass";
 import { GameGlobal } from "../core/GameGlobal";
@@ -24,24 +25,8 @@ const PILL = 2006701;
 const MERIDIAN_ITEM = 2007001;
 const NG_ITEM = 2007002;
 const PAGE = 2007003;
-const BAG = XprotoMsgId.GC_SYSTEM_BAG;
 const VEIN = XprotoMsgId.GC_VEIN;
 let events: string[];
-
-/** The items bag holds exactly these stacks. */
-function holding(stacks: Record<number, number>): void {
-  const datas = Object.entries(stacks).map(([id, count], i) => ({
-    handle: i + 1,
-    id: Number(id),
-    count,
-    attrs: [],
-    invalidtime: 0,
-    starattrs: [],
-    lock: 0,
-    extraDatas: [],
-  }));
-  XProtoReceiver.HandlerType(BAG.bag_init_data, { code: 0, type: 0, datas });
-}
 
 function actor(level: number, vip = 0): void {
   GameGlobal.actorModel.level = level;

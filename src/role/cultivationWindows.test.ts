@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../test/support/fixtureConfig";
+import { holding } from "../../test/support/bagStacks";
 import { recordSends } from "../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../test/support/windows";
 import { GameGlobal } from "../core/GameGlobal";
@@ -33,19 +34,6 @@ let w: WindowWorld;
 let sent: Array<[string, ...unknown[]]>;
 let tips: string[];
 
-function holding(stacks: Record<number, number>): void {
-  const datas = Object.entries(stacks).map(([id, count], i) => ({
-    handle: i + 1,
-    id: Number(id),
-    count,
-    attrs: [],
-    invalidtime: 0,
-    starattrs: [],
-    lock: 0,
-    extraDatas: [],
-  }));
-  XProtoReceiver.HandlerType(XprotoMsgId.GC_SYSTEM_BAG.bag_init_data, { code: 0, type: 0, datas });
-}
 const pills = (lvlist: number[], attrs: { type: number; value: number }[] = []) =>
   XProtoReceiver.HandlerType(XprotoMsgId.GC_PANACEA.PANACEA_UPDATE, { lvlist, attrs });
 const vein = (level: number, totalattr: { type: number; value: number }[] = []) =>
@@ -82,7 +70,12 @@ beforeEach(() => {
   JingMaiModel.ins().InitConfig();
   GameGlobal.UserRole = new UserRole();
   RedPointMgr.Init();
-  sent = recordSends("CG_PANACEA_USE", "CG_VEIN_BREAKTHROUGH", "CG_VEIN_NEIGONG_UPLEVEL", "CG_VEIN_NEIGONG_SKILL_UPLEVEL");
+  sent = recordSends(
+    "CG_PANACEA_USE",
+    "CG_VEIN_BREAKTHROUGH",
+    "CG_VEIN_NEIGONG_UPLEVEL",
+    "CG_VEIN_NEIGONG_SKILL_UPLEVEL",
+  );
   tips = [];
   vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
   pills(Array(8).fill(0));
@@ -177,7 +170,12 @@ describe("the meridian tab", () => {
     vein(23);
     holding({ [MERIDIAN_ITEM]: 9 });
     const tab = open();
-    expect([tab.stepLabel.text, lit(tab), tab.fullLabel.visible, tab.attGroup.visible]).toEqual(["2重", 11, true, false]);
+    expect([tab.stepLabel.text, lit(tab), tab.fullLabel.visible, tab.attGroup.visible]).toEqual([
+      "2重",
+      11,
+      true,
+      false,
+    ]);
     expect(tab.items.map((i) => i.lb.text)).toEqual([...NODES.slice(0, 9), NODES[0], NODES[10]]);
     expect(tab.items[9]!.lb.textColor).toBe(0x019704);
     w.pointer.tap(tab.btnUp);
@@ -271,13 +269,13 @@ describe("inner power", () => {
     holding({ [PAGE]: 2 });
     const dlg = w.mgr.open(RoleNeiGongSkillPanel, 0) as RoleNeiGongSkillPanel;
     flush();
-    expect([dlg.skillName.text, dlg.curLabel.text, dlg.curAttrLabel.text, dlg.nextAttrLabel.text, dlg.upGroup.visible]).toEqual([
-      "金刚护体",
-      "当前效果",
-      "防御+40",
-      "防御+60",
-      true,
-    ]);
+    expect([
+      dlg.skillName.text,
+      dlg.curLabel.text,
+      dlg.curAttrLabel.text,
+      dlg.nextAttrLabel.text,
+      dlg.upGroup.visible,
+    ]).toEqual(["金刚护体", "当前效果", "防御+40", "防御+60", true]);
     w.pointer.tap(dlg.upBtn);
     expect(sent).toEqual([["CG_VEIN_NEIGONG_SKILL_UPLEVEL", 3001]]);
     dlg.itemList.selectedIndex = 2;

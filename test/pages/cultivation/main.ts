@@ -140,7 +140,8 @@ async function start(): Promise<void> {
     box: (part: string) => {
       const parts: Record<string, () => Component | null | undefined> = {
         use: () => elixir()?.btnUp,
-        meridianTab: () => (win?.commonWindowBg.tabBar as { getElementAt?(i: number): Component | null })?.getElementAt?.(1),
+        meridianTab: () =>
+          (win?.commonWindowBg.tabBar as { getElementAt?(i: number): Component | null })?.getElementAt?.(1),
         step: () => meridian()?.btnUp,
         ng: () => meridian()?.btnNg,
         ngUp: () => inner()?.btnUp,
