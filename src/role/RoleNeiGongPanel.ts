@@ -178,6 +178,8 @@ export class RoleNeiGongSkillPanel extends withSkin(CBaseEuiView, "RoleNeiGongSk
 
   updateView(): void {
     const d = this.selected;
+    // Without skills (no inner-power data yet) there is nothing to raise.
+    this.upGroup.visible = !!d;
     if (!d) return;
     const cur = d.getNgSkillConf();
     const next = d.getNgSkillConf(d.level + 1);
