@@ -118,8 +118,6 @@ export class ShopCommonPanel extends withSkin(CBaseView, "ShopCommonSkin") {
   static override NAME = "商店";
 
   m_nCurIndex = 0;
-  /** Set for a shop's own tab: the panel shows that shop alone, locked items with their lock text. */
-  fixedShop: number | null = null;
   /** Shop id → the list collection last used for that shop. */
   list_dataProvider = new Map<number, ArrayCollection>();
   private rows: StoreListRow[] = [];
@@ -127,8 +125,7 @@ export class ShopCommonPanel extends withSkin(CBaseView, "ShopCommonSkin") {
   override OnOpen(shopId?: number): void {
     this.listTitle.itemRenderer = ShopCommonTitle;
     this.listView.itemRenderer = ShopCommonItem;
-    this.rows = this.fixedShop === null ? hubShops() : this.ownRow(this.fixedShop);
-    this.scroller_title.visible = this.img_jiantou.visible = this.fixedShop === null;
+    this.rows = hubShops();
     if (shopId !== undefined && shopId !== null && shopId !== ShopController.En_Shop_All) {
       const at = this.rows.findIndex((r) => r.kind === shopId);
       if (at >= 0) this.m_nCurIndex = at;
@@ -139,21 +136,6 @@ export class ShopCommonPanel extends withSkin(CBaseView, "ShopCommonSkin") {
     this.observe(MessageDef.GOLD_CHANGE, this.UpdateContent);
     this.counterLabel.visible = false;
     this.UpdateContent();
-  }
-
-  /** A shop's own row, from the shop table, in the shape of the hub's rows. */
-  private ownRow(shopId: number): StoreListRow[] {
-    const row = ShopController.ins().getShopDataByIndex(shopId);
-    if (!row) return [];
-    return [
-      {
-        sort: 0,
-        kind: shopId,
-        storename: row.storename ?? "",
-        instructions: typeof row.instructions === "string" ? row.instructions : "",
-        moneytype: row.moneytype,
-      },
-    ];
   }
 
   initShopList(): void {
@@ -178,7 +160,7 @@ export class ShopCommonPanel extends withSkin(CBaseView, "ShopCommonSkin") {
     if (!row) return [];
     const shop = ShopController.ins();
     const items = shop.getShopDataByIndex(row.kind)?.shop ?? [];
-    return this.fixedShop === null ? items.filter((i) => shop.enoughBuy(i, 3)) : [...items];
+    return items.filter((i) => shop.enoughBuy(i, 3));
   }
 
   UpdateContent(): void {

@@ -25,6 +25,14 @@ const RED = 0xf13111;
 /** The items tab of the equipment shop; every other tab number is a gold-equipment level. */
 const ITEMS_TAB = 1;
 
+/** A group title that shows only the group's name (no list of the game uses it). */
+export class ShopEqTitle extends withSkin(CBaseItemRender, "ShopEquipTitleSkin") {
+  protected override dataChanged(): void {
+    this.lbNe.text = (this.data as { strName?: string } | null)?.strName ?? "";
+  }
+}
+registerClass(ShopEqTitle, "ShopEqTitle");
+
 /** A group of the equipment shop: its tab number and its title. */
 export interface EquipGroup {
   tab: number;

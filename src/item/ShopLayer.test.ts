@@ -15,6 +15,7 @@ import { ShopCommonItem, type ShopCommonPanel } from "./ShopCommonPanel";
 import { ShopController as SC } from "./ShopController";
 import { ShopLayer, shopTabs } from "./ShopLayer";
 import { ShopModel } from "./ShopModel";
+import { ShopRectItem, ShopYuanBaoLayer } from "./ShopXianDaoLayer";
 
 // Fixture hub rows: the yuanbao shop (3), the bound-yuanbao shop (4), the arena shop (6).
 let w: WindowWorld;
@@ -111,18 +112,29 @@ describe("buying in the shop window", () => {
     expect(sent).toEqual([["CG_SHOP_BUY", SC.EN_SHOP_YUANBAO, 2, 5]]);
   });
 
-  it("a shop's own tab lists its locked items too, with their lock text", () => {
+  it("a shop's own tab is its currency panel: every item, locked ones with their lock text", () => {
     const win = w.mgr.open(ShopLayer, [SC.EN_SHOP_YUANBAO]) as ShopLayer;
     flush();
     expect(win.currentTab).toBe(1);
-    const rows = renderers(hub(win));
-    expect(rows.map((r) => r.record?.index)).toEqual([1, 2, 3]);
-    expect(rows[2]!.lbInfo.text).toBe("角色40级解锁");
+    const panel = win.currentPanel as ShopYuanBaoLayer;
+    expect(panel).toBeInstanceOf(ShopYuanBaoLayer);
+    const rows = () =>
+      panel.listView.children
+        .filter((c): c is ShopRectItem => c instanceof ShopRectItem && c.visible)
+        .sort((a, b) => a.itemIndex - b.itemIndex);
+    expect(rows().map((r) => r.record?.index)).toEqual([1, 2, 3]);
+    expect(rows()[2]!.lbInfo.text).toBe("角色40级解锁");
+    expect(rows()[1]!.lbInfo.text).toBe("(限购0/5)");
+    expect([panel.account.text, panel.priceIcon.text]).toEqual(["元宝可在商城购买0", "500"]);
+    GameGlobal.actorModel.yb = 420;
     MsgCenter.ins().dispatch(MessageDef.GOLD_CHANGE);
     flush();
-    const locked = renderers(hub(win)).find((r) => r.record?.index === 3)!;
-    w.pointer.tap(locked.buy);
+    expect(panel.priceIcon.text).toBe("420");
+    w.pointer.tap(rows()[2]!.buy);
     flush();
     expect(w.mgr.isShow(BuyWin)).toBe(false);
+    w.pointer.tap(rows()[1]!.buy);
+    flush();
+    expect(w.mgr.isShow(BuyWin)).toBe(true);
   });
 });
