@@ -10,6 +10,7 @@ import { CBaseView } from "../ui/CBaseView";
 import { ViewMgr } from "../ui/ViewMgr";
 import { withSkin } from "../ui/withSkin";
 // Components the skins name: loading them registers them.
+import "../ui/FillRect";
 import "./ItemBase";
 import "./PriceIcon";
 import { BuyWin } from "./BuyWin";

@@ -11,6 +11,7 @@ import { ViewMgr } from "../ui/ViewMgr";
 import { withSkin } from "../ui/withSkin";
 import { BuyWin } from "./BuyWin";
 // Components the skins name: loading them registers them.
+import "../ui/FillRect";
 import "./ItemBase";
 import "./PriceIcon";
 import { PRICE_COLOR, QUALITY_COLOR } from "./qualityColors";

@@ -15,6 +15,7 @@ import { WarnWin } from "../ui/WarnWin";
 import { withSkin } from "../ui/withSkin";
 import { BuyWin } from "./BuyWin";
 // Components the skins name: loading them registers them.
+import "../ui/FillRect";
 import "./ItemBase";
 import "./PriceIcon";
 import { PRICE_COLOR, QUALITY_COLOR } from "./qualityColors";
