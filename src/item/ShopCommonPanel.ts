@@ -1,5 +1,10 @@
 import { registerClass } from "../core/ClassRegistry";
+import { Checker } from "../core/Checker";
 import { ComUtil } from "../core/ComUtil";
+import { DateUtil } from "../core/DateUtil";
+import { GameServer } from "../core/GameServer";
+import { markup } from "../core/Markup";
+import { MoneyConst } from "../core/MoneyConst";
 import { Deblocking } from "../core/Deblocking";
 import { GlobalCfg } from "../core/GlobalCfg";
 import { ItemCfg } from "../core/ItemCfg";
@@ -8,6 +13,7 @@ import { ArrayCollection } from "../platform/kit/ArrayCollection";
 import { CBaseItemRender } from "../ui/CBaseItemRender";
 import { CBaseView } from "../ui/CBaseView";
 import { ViewMgr } from "../ui/ViewMgr";
+import { WarnWin } from "../ui/WarnWin";
 import { withSkin } from "../ui/withSkin";
 // Components the skins name: loading them registers them.
 import "../ui/FillRect";
@@ -31,6 +37,7 @@ export interface StoreListRow {
 }
 
 const GREEN = 0x1c7a1c;
+const COUNTER_COLOR = 0x6e330b;
 const RED = 0xf13111;
 /** Balances from this amount on are written short. */
 const SHORT_FROM = 100000000;
@@ -135,7 +142,9 @@ export class ShopCommonPanel extends withSkin(CBaseView, "ShopCommonSkin") {
     this.AddItemClick(this.listTitle, this.onTitle);
     this.AddClick(this.btnbuy, this.onOneKey);
     this.observe(MessageDef.GOLD_CHANGE, this.UpdateContent);
-    this.counterLabel.visible = false;
+    this.counterLabel.textColor = COUNTER_COLOR;
+    this.counterLabel.size = 26;
+    this.AddTimer(1000, 0, this.updateCounter);
     this.UpdateContent();
   }
 
@@ -184,12 +193,32 @@ export class ShopCommonPanel extends withSkin(CBaseView, "ShopCommonSkin") {
     if (kept && this.listView.dataProvider !== kept) this.listView.dataProvider = kept;
     this.goPrice.text = row.gaindes ?? "";
     this.btnbuy.visible = row.kind === ShopController.EN_SHOP_YUANBAO;
+    this.updateCounter();
   }
 
+  /** The one-key purchase of the yuanbao shop, after the player confirmed its total and holds it. */
   private onOneKey(): void {
     const total = ShopController.ins().getYunBaoTotal(ShopController.EN_SHOP_YUANBAO, 0);
     if (total <= 0) return;
-    ShopModel.ins().sendOneBuy(ShopController.EN_SHOP_YUANBAO, 0);
+    WarnWin.show(
+      markup`本次一键购买需要消耗${total}元宝`,
+      () => {
+        if (Checker.Money(MoneyConst.yuanbao, total)) ShopModel.ins().sendOneBuy(ShopController.EN_SHOP_YUANBAO, 0);
+      },
+      null,
+      () => {},
+      null,
+      "select",
+    );
+  }
+
+  /** The guild welfare shop's countdown to the next midnight of the server clock. */
+  private updateCounter(): void {
+    const on = this.selectedRow?.kind === ShopController.EN_SHOP_BANGPAI;
+    this.counterLabel.visible = on;
+    if (!on) return;
+    const left = Math.max(0, DateUtil.curDayTimeToZeroSecond() - Math.floor(GameServer.serverTime));
+    this.counterLabel.text = `${DateUtil.getFormatBySecond(left, 1)}后刷新商店`;
   }
 }
 registerClass(ShopCommonPanel, "ShopCommonPanel");

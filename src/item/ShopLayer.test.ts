@@ -14,6 +14,9 @@ import { BuyWin } from "./BuyWin";
 import { ShopCommonItem, type ShopCommonPanel } from "./ShopCommonPanel";
 import { ShopController as SC } from "./ShopController";
 import { ShopLayer, shopTabs } from "./ShopLayer";
+import { GameServer } from "../core/GameServer";
+import { GlobalCfg } from "../core/GlobalCfg";
+import { WarnWin } from "../ui/WarnWin";
 import { ShopModel } from "./ShopModel";
 import { ShopRectItem, ShopYuanBaoLayer } from "./ShopXianDaoLayer";
 
@@ -136,5 +139,36 @@ describe("buying in the shop window", () => {
     w.pointer.tap(rows()[1]!.buy);
     flush();
     expect(w.mgr.isShow(BuyWin)).toBe(true);
+  });
+
+  it("the hub's one-key purchase asks for the yuanbao total first and sends only on 确定", () => {
+    const win = w.mgr.open(ShopLayer, [SC.En_Shop_All], SC.EN_SHOP_YUANBAO) as ShopLayer;
+    flush();
+    w.pointer.tap(hub(win).btnbuy);
+    flush();
+    expect(sent).toEqual([]);
+    const dialog = w.mgr.getView(WarnWin) as WarnWin;
+    expect(String(dialog.warnLabel.text)).toMatch(/^本次一键购买需要消耗\d+元宝$/);
+    w.pointer.tap(dialog.sureBtn);
+    flush();
+    expect(sent.map(([name]) => name)).toEqual(["CG_SHOP_BUY_ALL_YUANBAO"]);
+  });
+
+  it("the guild welfare shop shows the time to the next midnight; other shops hide it", () => {
+    const rows = GlobalCfg.ins().StoreList as Record<string, unknown>;
+    rows["99"] = { sort: 9, openid: 0, kind: SC.EN_SHOP_BANGPAI, storename: "帮派福利", instructions: "" };
+    try {
+      // 22:00:00 server time (device zone): two hours left
+      GameServer.setServerTime(new Date(2026, 11, 28, 22, 0, 0).getTime() / 1000);
+      const win = w.mgr.open(ShopLayer, [SC.En_Shop_All], SC.EN_SHOP_BANGPAI) as ShopLayer;
+      flush();
+      const panel = hub(win);
+      expect([panel.counterLabel.visible, panel.counterLabel.text]).toEqual([true, "02:00:00后刷新商店"]);
+      panel.m_nCurIndex = 0;
+      panel.UpdateContent();
+      expect(panel.counterLabel.visible).toBe(false);
+    } finally {
+      delete rows["99"];
+    }
   });
 });
