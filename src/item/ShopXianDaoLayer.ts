@@ -132,6 +132,8 @@ export class ShopXianDaoLayer extends withSkin(CBaseView, "ShopTitle") {
   static SHOP_ID: number = SC.EN_SHOP_XIANDU;
   /** The panels whose title becomes the shop's configured name when they refresh. */
   static CONFIG_TITLE = false;
+  /** The shop unlock counter whose value fills the progress line; 0 for the text "0". */
+  static COUNTER = 0;
 
   tShopData: ReturnType<SC["getShopDataByIndex"]>;
 
@@ -146,7 +148,8 @@ export class ShopXianDaoLayer extends withSkin(CBaseView, "ShopTitle") {
 
   /** What fills the "%s" of the progress line; null when the panel writes its line itself. */
   protected progressValue(): string | null {
-    return "0";
+    const counter = (this.constructor as typeof ShopXianDaoLayer).COUNTER;
+    return counter ? String(SC.ins().getShopLockByType(counter)) : "0";
   }
 
   protected renderer(): Renderer {
@@ -204,51 +207,94 @@ export class ShopXianDaoLayer extends withSkin(CBaseView, "ShopTitle") {
 }
 registerClass(ShopXianDaoLayer, "ShopXianDaoLayer");
 
-/** Declares a currency shop panel that differs from the common one only in its shop and title. */
-function plain(name: string, title: string, shopId: number): typeof ShopXianDaoLayer {
-  const cls = class extends ShopXianDaoLayer {
-    static override NAME = title;
-    static override SHOP_ID = shopId;
-  };
-  registerClass(cls, name);
-  return cls;
+export class ShopWeiWangLayer extends ShopXianDaoLayer {
+  static override NAME = "威望商店";
+  static override SHOP_ID = SC.EN_SHOP_WEIWANG;
 }
+registerClass(ShopWeiWangLayer, "ShopWeiWangLayer");
 
-export const ShopWeiWangLayer = plain("ShopWeiWangLayer", "威望商店", SC.EN_SHOP_WEIWANG);
-export const ShopCrossLayer = plain("ShopCrossLayer", "跨服商店", SC.EN_SHOP_CROSS);
-export const ShopChongWuLayer = plain("ShopChongWuLayer", "宠物商店", SC.EN_SHOP_CHONGWU);
-export const ShopXianlvLayer = plain("ShopXianlvLayer", "仙侣商店", SC.EN_SHOP_XIANLV);
-export const ShopBanghuiLayer = plain("ShopBanghuiLayer", "帮派福利", SC.EN_SHOP_BANGPAI);
-export const ShopZhangBanLayer = plain("ShopZhangBanLayer", "装扮商店", SC.EN_SHOP_ZHUANGBAN);
-export const ShopPiFuLayer = plain("ShopPiFuLayer", "皮肤商店", SC.EN_SHOP_PIFU);
-export const ShopYouQingLayer = plain("ShopYouQingLayer", "友情商店", SC.EN_SHOP_YOUQING);
-
-/** A currency shop panel whose progress value is one of the shop unlock counters. */
-function counted(name: string, title: string, shopId: number, counter: number, whenZero = 0): typeof ShopXianDaoLayer {
-  const cls = class extends ShopXianDaoLayer {
-    static override NAME = title;
-    static override SHOP_ID = shopId;
-    protected override progressValue(): string {
-      return String(SC.ins().getShopLockByType(counter) || whenZero);
-    }
-  };
-  registerClass(cls, name);
-  return cls;
+export class ShopCrossLayer extends ShopXianDaoLayer {
+  static override NAME = "跨服商店";
+  static override SHOP_ID = SC.EN_SHOP_CROSS;
 }
+registerClass(ShopCrossLayer, "ShopCrossLayer");
 
-export const shopBashiLayer = counted("shopBashiLayer", "妖塔商店", SC.EN_SHOP_BASHI, 9);
-export const shopBashiHardLayer = counted("shopBashiHardLayer", "困难妖塔商店", SC.EN_SHOP_BASHI_HARD, 15);
-export const shopSanJieSLLayer = counted("shopSanJieSLLayer", "三界试炼", SC.EN_SHOP_SANJIESL, 15);
-export const ShopJingJiLayer = counted("ShopJingJiLayer", "竞技福利", SC.EN_SHOP_JINGJI, 4);
-export const ShopQuJingLayer = counted("ShopQuJingLayer", "取经商店", SC.EN_SHOP_QUJING, 5);
+export class ShopChongWuLayer extends ShopXianDaoLayer {
+  static override NAME = "宠物商店";
+  static override SHOP_ID = SC.EN_SHOP_CHONGWU;
+}
+registerClass(ShopChongWuLayer, "ShopChongWuLayer");
+
+export class ShopXianlvLayer extends ShopXianDaoLayer {
+  static override NAME = "仙侣商店";
+  static override SHOP_ID = SC.EN_SHOP_XIANLV;
+}
+registerClass(ShopXianlvLayer, "ShopXianlvLayer");
+
+export class ShopBanghuiLayer extends ShopXianDaoLayer {
+  static override NAME = "帮派福利";
+  static override SHOP_ID = SC.EN_SHOP_BANGPAI;
+}
+registerClass(ShopBanghuiLayer, "ShopBanghuiLayer");
+
+export class ShopZhangBanLayer extends ShopXianDaoLayer {
+  static override NAME = "装扮商店";
+  static override SHOP_ID = SC.EN_SHOP_ZHUANGBAN;
+}
+registerClass(ShopZhangBanLayer, "ShopZhangBanLayer");
+
+export class ShopPiFuLayer extends ShopXianDaoLayer {
+  static override NAME = "皮肤商店";
+  static override SHOP_ID = SC.EN_SHOP_PIFU;
+}
+registerClass(ShopPiFuLayer, "ShopPiFuLayer");
+
+export class ShopYouQingLayer extends ShopXianDaoLayer {
+  static override NAME = "友情商店";
+  static override SHOP_ID = SC.EN_SHOP_YOUQING;
+}
+registerClass(ShopYouQingLayer, "ShopYouQingLayer");
+
+export class shopBashiLayer extends ShopXianDaoLayer {
+  static override NAME = "妖塔商店";
+  static override SHOP_ID = SC.EN_SHOP_BASHI;
+  static override COUNTER = 9;
+}
+registerClass(shopBashiLayer, "shopBashiLayer");
+
+export class shopBashiHardLayer extends ShopXianDaoLayer {
+  static override NAME = "困难妖塔商店";
+  static override SHOP_ID = SC.EN_SHOP_BASHI_HARD;
+  static override COUNTER = 15;
+}
+registerClass(shopBashiHardLayer, "shopBashiHardLayer");
+
+export class shopSanJieSLLayer extends ShopXianDaoLayer {
+  static override NAME = "三界试炼";
+  static override SHOP_ID = SC.EN_SHOP_SANJIESL;
+  static override COUNTER = 15;
+}
+registerClass(shopSanJieSLLayer, "shopSanJieSLLayer");
+
+export class ShopJingJiLayer extends ShopXianDaoLayer {
+  static override NAME = "竞技福利";
+  static override SHOP_ID = SC.EN_SHOP_JINGJI;
+  static override COUNTER = 4;
+}
+registerClass(ShopJingJiLayer, "ShopJingJiLayer");
+
+export class ShopQuJingLayer extends ShopXianDaoLayer {
+  static override NAME = "取经商店";
+  static override SHOP_ID = SC.EN_SHOP_QUJING;
+  static override COUNTER = 5;
+}
+registerClass(ShopQuJingLayer, "ShopQuJingLayer");
 
 /** The quiz shop: its list's item tap also opens the purchase dialog, with the unlock test. */
 export class ShopDaTiLayer extends ShopXianDaoLayer {
   static override NAME = "科举商店";
   static override SHOP_ID = SC.EN_SHOP_DATI;
-  protected override progressValue(): string {
-    return String(SC.ins().getShopLockByType(6));
-  }
+  static override COUNTER = 6;
   override OnOpen(): void {
     super.OnOpen();
     this.AddItemClick(this.listView, (e: { item?: ShopRecord }) => {

@@ -7,21 +7,18 @@ import { MessageDef } from "../core/MessageDef";
 import { MovieClip } from "../core/MovieClip";
 import { MsgCenter } from "../core/MsgCenter";
 import { UserBagModel } from "../item/UserBagModel";
-import { Group, type Label } from "../platform/kit";
+import type { Label } from "../platform/kit";
 import { CBaseEuiView } from "../ui/CBaseEuiView";
 import { LayerMgr } from "../ui/LayerMgr";
 import { withSkin } from "../ui/withSkin";
 import "../ui/ConsumeLabel";
 import { attrText, numberedParts, showTotals } from "./attrText";
+import type { ElixirPillItem } from "./cultivationParts";
 import { type ElixirEntry, UserElixirModel } from "./UserElixirModel";
 import { ELIXIR_FUNC, UserRole } from "./UserRole";
 
 /** The effect a pill plays when its use count rises. */
 export const RISE_EFFECT = "ui_eff_qh_001";
-
-/** One pill of the elixir tab: icon, name, use count, selection mark, effect group and red dot. */
-export class ElixirPillItem extends withSkin(Group, "RoleElixirPillSkin") {}
-registerClass(ElixirPillItem, "ElixirPillItem");
 
 /**
  * The elixir tab of the cultivation window: the eight pills with their use counts and red dots, the

@@ -4,10 +4,9 @@ import { GameGlobal } from "../core/GameGlobal";
 import { ItemCfg } from "../core/ItemCfg";
 import { markup } from "../core/Markup";
 import { MessageDef } from "../core/MessageDef";
-import { MovieClip } from "../core/MovieClip";
 import type { GC_VEIN_UPDATE } from "../net/inbound/InboundTypes";
 import { UserBagModel } from "../item/UserBagModel";
-import { Group, type Label } from "../platform/kit";
+import type { Label } from "../platform/kit";
 import { CBaseEuiView } from "../ui/CBaseEuiView";
 import { CTabView, type TabPanelClass } from "../ui/CTabView";
 import { LayerMgr } from "../ui/LayerMgr";
@@ -17,6 +16,7 @@ import { withSkin } from "../ui/withSkin";
 import "../ui/ConsumeLabel";
 import { JingMaiModel, type JingMaiLevelRow, NEIGONG_FUNC } from "./JingMaiModel";
 import { attrText, numberedParts, showTotals } from "./attrText";
+import type { RoleJingMaiItem } from "./cultivationParts";
 import { RoleElixirPanel } from "./RoleElixirPanel";
 import { RoleNeiGongPanel } from "./RoleNeiGongPanel";
 import { ELIXIR_FUNC, MERIDIAN_FUNC, UserRole } from "./UserRole";
@@ -25,38 +25,9 @@ const LIT_COLOR = 0x1c7a1c;
 const UNLIT_COLOR = 0x94999b;
 const TOP_COLOR = 0x019704;
 const LIT_ICON = "ui_jm_bm_tupo01";
-const GUIDE_EFFECT = "ui_guide_001";
 /** The function of the rune tab (the third tab of the cultivation window). */
 const RUNE_FUNC = 154;
 const RUNE_TAB = "FuWenAssyPanel";
-
-/** One meridian node: its name, the lit picture and the looping effect of the node to reach next. */
-export class RoleJingMaiItem extends withSkin(Group, "RoleJingMaiItemSkin") {
-  setName(text: string, color: number): void {
-    this.lb.text = text;
-    this.lb.textColor = color;
-  }
-
-  setIcon(source: string | null): void {
-    this.icon.source = source;
-  }
-
-  addEffe(): void {
-    if (this.group_effe.numChildren > 0) return;
-    MovieClip.CreatedUIEffe(this.group_effe, this.group_effe.width / 2, this.group_effe.height / 2).loadUIEffeUrl(
-      GUIDE_EFFECT,
-      true,
-      -1,
-    );
-  }
-
-  removeEffe(): void {
-    this.group_effe.removeChildren();
-  }
-
-  setSelect(_on: boolean): void {}
-}
-registerClass(RoleJingMaiItem, "RoleJingMaiItem");
 
 /**
  * The meridian tab: the eleven nodes of the current stage, the totals, the next level's preview and

@@ -4,7 +4,7 @@ import { GamePath } from "../core/GamePath";
 import { ItemCfg } from "../core/ItemCfg";
 import { MessageDef } from "../core/MessageDef";
 import { UserBagModel } from "../item/UserBagModel";
-import { ArrayCollection, Group } from "../platform/kit";
+import { ArrayCollection } from "../platform/kit";
 import { CBaseEuiView } from "../ui/CBaseEuiView";
 import { CBaseItemRender } from "../ui/CBaseItemRender";
 import { ColorUtil } from "../ui/ColorUtil";
@@ -13,6 +13,7 @@ import { ViewMgr } from "../ui/ViewMgr";
 import { withSkin } from "../ui/withSkin";
 import "../ui/ConsumeLabel";
 import { attrText, numberedParts } from "./attrText";
+import type { NeiGongStageMark } from "./cultivationParts";
 import { JingMaiModel, type NeigongData } from "./JingMaiModel";
 
 const RED = 0xf12e2e;
@@ -34,10 +35,6 @@ function showNeed(
   view.visible = !!cost;
   if (cost) view.SetItem(cost.id, cost.count, UserBagModel.ins().getCountByComFunc(cost.id));
 }
-
-/** One of the ten stage marks of inner power, "act" when lit. */
-export class NeiGongStageMark extends withSkin(Group, "RoleNeiGongMarkSkin") {}
-registerClass(NeiGongStageMark, "NeiGongStageMark");
 
 /** A skill in the inner-power window's list: its level, or the stage that opens it, greyed. */
 export class RoleNeigongSkillItem extends withSkin(CBaseItemRender, "RoleNeiGongSkillItemSkin") {

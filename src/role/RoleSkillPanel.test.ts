@@ -116,7 +116,6 @@ describe("the skills tab", () => {
     flush();
     const itemAt = (i: number) =>
       panel.list_skill.children.find((c) => c instanceof SkillListItem && c.itemIndex === i) as SkillListItem;
-    const selected = itemAt(0);
     const tip = panel.children.find((c) => c instanceof Label && c.text.startsWith("+")) as Label | undefined;
     expect([tip?.text, tip?.touchEnabled]).toEqual(["+1", false]);
     expect(played).toEqual([
