@@ -9,6 +9,7 @@ import { Deblocking } from "../core/Deblocking";
 import { GlobalCfg } from "../core/GlobalCfg";
 import { ItemCfg } from "../core/ItemCfg";
 import { MessageDef } from "../core/MessageDef";
+import type { Label } from "../platform/kit";
 import { ArrayCollection } from "../platform/kit/ArrayCollection";
 import { CBaseItemRender } from "../ui/CBaseItemRender";
 import { CBaseView } from "../ui/CBaseView";
@@ -17,6 +18,7 @@ import { WarnWin } from "../ui/WarnWin";
 import { withSkin } from "../ui/withSkin";
 // Components the skins name: loading them registers them.
 import "../ui/FillRect";
+import type { ItemBase } from "./ItemBase";
 import "./ItemBase";
 import "./PriceIcon";
 import { BuyWin } from "./BuyWin";
@@ -51,6 +53,30 @@ export function hubShops(): StoreListRow[] {
     .sort((a, b) => a.sort - b.sort);
 }
 
+/** Whether a touch target is the part or inside it. */
+export function withinPart(target: unknown, part: unknown): boolean {
+  for (let t = target as { parent?: unknown } | null | undefined; t; t = t.parent as typeof t)
+    if (t === part) return true;
+  return false;
+}
+
+/** A shop item's name in its quality colour, and its cell without name with the pack size as count. */
+export function showItemHead(r: { lbName: Label; itemIcon: ItemBase }, id: number, count: number): void {
+  const cfg = ItemCfg.GetItemConfig(id);
+  r.lbName.text = cfg?.name ?? "";
+  r.lbName.textColor = QUALITY_COLOR[cfg?.quality ?? 0] ?? QUALITY_COLOR[0]!;
+  r.itemIcon.data = id;
+  r.itemIcon.isShowName(false);
+  if (count > 1) r.itemIcon.setCount(String(count));
+}
+
+/** A tap on a shop item away from its cell opens the purchase dialog, after the unlock test when asked. */
+export function buyOnTap(target: unknown, cell: unknown, item: ShopRecord | null, unlockTest = true): void {
+  if (!item || withinPart(target, cell)) return;
+  if (unlockTest && !ShopController.ins().enoughBuy(item, 1)) return;
+  ViewMgr.ins().open(BuyWin, item, ShopType.normal);
+}
+
 /** A shop's title in the hub's list. */
 export class ShopCommonTitle extends withSkin(CBaseItemRender, "ShopEquipTitleSkin") {
   protected override dataChanged(): void {
@@ -71,31 +97,16 @@ export class ShopCommonItem extends withSkin(CBaseItemRender, "ShopCommonItemSki
     return (this.data as ShopRecord | null) ?? null;
   }
 
+  /** A tap on the cell is the cell's own (its tip); anywhere else buys. */
   private onTap(e: { target?: unknown }): void {
-    const item = this.record;
-    // A tap on the cell is the cell's own (its tip); anywhere else buys.
-    if (!item || this.onCell(e?.target)) return;
-    if (!ShopController.ins().enoughBuy(item, 1)) return;
-    ViewMgr.ins().open(BuyWin, item, ShopType.normal);
-  }
-
-  /** Whether a touch target is the item cell or inside it. */
-  private onCell(target: unknown): boolean {
-    for (let t = target as { parent?: unknown } | null | undefined; t; t = t.parent as typeof t) {
-      if (t === this.itemIcon) return true;
-    }
-    return false;
+    buyOnTap(e?.target, this.itemIcon, this.record);
   }
 
   protected override dataChanged(): void {
     const item = this.record;
     if (!item) return;
     const cfg = ItemCfg.GetItemConfig(item.id);
-    this.lbName.text = cfg?.name ?? "";
-    this.lbName.textColor = QUALITY_COLOR[cfg?.quality ?? 0] ?? QUALITY_COLOR[0]!;
-    this.itemIcon.data = item.id;
-    this.itemIcon.isShowName(false);
-    if (item.count > 1) this.itemIcon.setCount(String(item.count));
+    showItemHead(this, item.id, item.count);
     this.imgXiyou.visible = item.make === 1;
     this.priceIcon.setType(item.currency.id);
     this.priceIcon.setPrice(item.currency.count);

@@ -4,7 +4,6 @@ import { DateUtil } from "../core/DateUtil";
 import { GameGlobal } from "../core/GameGlobal";
 import { GameServer } from "../core/GameServer";
 import { GlobalCfg } from "../core/GlobalCfg";
-import { ItemCfg } from "../core/ItemCfg";
 import { MessageDef } from "../core/MessageDef";
 import { ArrayCollection } from "../platform/kit/ArrayCollection";
 import { LocalDate } from "../platform/LocalTime";
@@ -16,7 +15,8 @@ import "../ui/FillRect";
 import "./ItemBase";
 import "./PriceIcon";
 import { BuyWin } from "./BuyWin";
-import { PRICE_COLOR, QUALITY_COLOR } from "./qualityColors";
+import { PRICE_COLOR } from "./qualityColors";
+import { buyOnTap, showItemHead } from "./ShopCommonPanel";
 import { ShopController as SC, ShopType } from "./ShopController";
 import type { ShopRecord } from "./ShopData";
 
@@ -28,13 +28,6 @@ const XIYOU_ART = "ui_bm_xiyou";
 const DAY_END = 23 * 3600 + 59 * 60 + 59;
 
 type Renderer = new () => CBaseItemRender;
-
-/** Whether a touch target is the part or inside it. */
-function within(target: unknown, part: unknown): boolean {
-  for (let t = target as { parent?: unknown } | null | undefined; t; t = t.parent as typeof t)
-    if (t === part) return true;
-  return false;
-}
 
 /** The owned amount as the shops write it: short with 万/亿. */
 const short = (n: number) => ComUtil.overLength(n);
@@ -51,21 +44,13 @@ export class ShopRectItem extends withSkin(CBaseItemRender, "ShopRectItemSkin") 
   }
 
   private onTap(e: { target?: unknown }): void {
-    const item = this.record;
-    if (!item || within(e?.target, this.itemIcon)) return;
-    if (!SC.ins().enoughBuy(item, 1)) return;
-    ViewMgr.ins().open(BuyWin, item, ShopType.normal);
+    buyOnTap(e?.target, this.itemIcon, this.record);
   }
 
   protected override dataChanged(): void {
     const item = this.record;
     if (!item) return;
-    const cfg = ItemCfg.GetItemConfig(item.id);
-    this.lbName.text = cfg?.name ?? "";
-    this.lbName.textColor = QUALITY_COLOR[cfg?.quality ?? 0] ?? QUALITY_COLOR[0]!;
-    this.itemIcon.data = item.id;
-    this.itemIcon.isShowName(false);
-    if (item.count > 1) this.itemIcon.setCount(String(item.count));
+    showItemHead(this, item.id, item.count);
     this.imgXiyou.source = item.limittime ? XIANSHI_ART : item.make === 1 ? XIYOU_ART : null;
     this.imgXiyou.visible = !!item.limittime || item.make === 1;
     this.priceIcon.setType(item.currency.id);
@@ -104,19 +89,13 @@ export class IntegralItem extends withSkin(CBaseItemRender, "ShopIntegralItemSki
   }
 
   private onTap(e: { target?: unknown }): void {
-    const item = this.data as ShopRecord | null;
-    if (!item || within(e?.target, this.itemIcon)) return;
-    ViewMgr.ins().open(BuyWin, item, ShopType.normal);
+    buyOnTap(e?.target, this.itemIcon, this.data as ShopRecord | null, false);
   }
 
   protected override dataChanged(): void {
     const item = this.data as ShopRecord | null;
     if (!item) return;
-    const cfg = ItemCfg.GetItemConfig(item.id);
-    this.lbName.text = cfg?.name ?? "";
-    this.lbName.textColor = QUALITY_COLOR[cfg?.quality ?? 0] ?? QUALITY_COLOR[0]!;
-    this.itemIcon.data = item.id;
-    this.itemIcon.isShowName(false);
+    showItemHead(this, item.id, 1);
     this.lbPrice.text = `积分：${item.currency.count}`;
   }
 }
