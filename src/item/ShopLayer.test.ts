@@ -18,7 +18,7 @@ import { GameServer } from "../core/GameServer";
 import { GlobalCfg } from "../core/GlobalCfg";
 import { WarnWin } from "../ui/WarnWin";
 import { ShopModel } from "./ShopModel";
-import { ShopRectItem, ShopYuanBaoLayer } from "./ShopXianDaoLayer";
+import { ShopArenaLayer, ShopRectItem, ShopYuanBaoLayer } from "./ShopXianDaoLayer";
 
 // Fixture hub rows: the yuanbao shop (3), the bound-yuanbao shop (4), the arena shop (6).
 let w: WindowWorld;
@@ -170,5 +170,19 @@ describe("buying in the shop window", () => {
     } finally {
       delete rows["99"];
     }
+  });
+
+  it("reopened for other shops, the window shows the new tabs and only the selected panel", () => {
+    const first = w.mgr.open(ShopLayer, [SC.EN_SHOP_YUANBAO]) as ShopLayer;
+    flush();
+    w.mgr.close(ShopLayer);
+    flush();
+    const win = w.mgr.open(ShopLayer, [SC.EN_SHOP_ARENA]) as ShopLayer;
+    flush();
+    expect(win.type_ary).toEqual([SC.EN_SHOP_ARENA, SC.EN_SHOP_GM]);
+    expect(win.currentPanel).toBeInstanceOf(ShopArenaLayer);
+    const stack = win.commonWindowBg.viewStack as unknown as { children: { visible: boolean; stage: unknown }[] };
+    expect(stack.children.filter((c) => c.visible && c.stage)).toEqual([win.currentPanel]);
+    expect(first === win || !first.stage).toBe(true);
   });
 });
