@@ -13,6 +13,8 @@ import { LayerMgr } from "../ui/LayerMgr";
 import { withSkin } from "../ui/withSkin";
 import "../ui/ConsumeLabel";
 import { attrText, numberedParts, showTotals } from "./attrText";
+// The components its skin places by type: loading the module registers them.
+import "./cultivationParts";
 import type { ElixirPillItem } from "./cultivationParts";
 import { type ElixirEntry, UserElixirModel } from "./UserElixirModel";
 import { ELIXIR_FUNC, UserRole } from "./UserRole";

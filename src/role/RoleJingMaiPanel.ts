@@ -16,6 +16,8 @@ import { withSkin } from "../ui/withSkin";
 import "../ui/ConsumeLabel";
 import { JingMaiModel, type JingMaiLevelRow, NEIGONG_FUNC } from "./JingMaiModel";
 import { attrText, numberedParts, showTotals } from "./attrText";
+// The components its skin places by type: loading the module registers them.
+import "./cultivationParts";
 import type { RoleJingMaiItem } from "./cultivationParts";
 import { RoleElixirPanel } from "./RoleElixirPanel";
 import { RoleNeiGongPanel } from "./RoleNeiGongPanel";

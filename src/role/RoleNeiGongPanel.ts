@@ -13,6 +13,8 @@ import { ViewMgr } from "../ui/ViewMgr";
 import { withSkin } from "../ui/withSkin";
 import "../ui/ConsumeLabel";
 import { attrText, numberedParts } from "./attrText";
+// The components its skin places by type: loading the module registers them.
+import "./cultivationParts";
 import type { NeiGongStageMark } from "./cultivationParts";
 import { JingMaiModel, type NeigongData } from "./JingMaiModel";
 
