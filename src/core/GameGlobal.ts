@@ -25,6 +25,8 @@ import { UserEquipModel } from "../role/UserEquipModel";
 import { UserRole } from "../role/UserRole";
 import { ForgeModel } from "../role/ForgeModel";
 import { DeityEquipModel } from "../role/deity/DeityEquipModel";
+import { JingMaiModel } from "../role/JingMaiModel";
+import { UserElixirModel } from "../role/UserElixirModel";
 import { UserSkillModel } from "../role/UserSkillModel";
 // The tips window, which the tips service opens by name.
 import "../ui/TipsView";
@@ -236,6 +238,8 @@ export const REGISTRY_BUILDERS: Readonly<Record<string, () => unknown>> = {
   UserSkill: () => UserSkillModel.ins(),
   ForgeModel: () => ForgeModel.ins(),
   DeityEquipModel: () => DeityEquipModel.ins(),
+  UserElixirModel: () => new UserElixirModel(),
+  JingMaiModel: () => new JingMaiModel(),
   RedPointCtrl: () => new RedPointCtrl(),
   FuliModel: () => new FuliModel(),
   ArenaModel: () => new ArenaModel(),
@@ -290,6 +294,8 @@ export class GameGlobal {
   static UserSkill: UserSkillModel;
   static ForgeModel: ForgeModel;
   static DeityEquipModel: DeityEquipModel;
+  static UserElixirModel: UserElixirModel;
+  static JingMaiModel: JingMaiModel;
   static RedPointCtrl: RedPointCtrl;
   static FuliModel: FuliModel;
   static ArenaModel: ArenaModel;
