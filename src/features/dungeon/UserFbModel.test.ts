@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { freshGame } from "../../../test/support/game";
 import { installTables } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
+import { stageRecord } from "../../../test/support/stage";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { MessageDef } from "../../core/MessageDef";
@@ -21,29 +22,6 @@ import { StagePreview, UserFbModel } from "./UserFbModel";
 const C = XprotoMsgId.GC_CHAPTER;
 const F = XprotoMsgId.GC_FUBEN;
 
-/** A stage record: stage 5 of chapter 1 on scene 1001, three waves before the boss at level 10. */
-export function stageRecord(over: Partial<GC_RAID_CHAPTER_INIT_INFO> = {}): GC_RAID_CHAPTER_INIT_INFO {
-  return {
-    cid: 5,
-    chapterid: 1,
-    sid: 1001,
-    minunm: 1,
-    maxnum: 3,
-    waveMonsterId: [{ id: 11, name: "山魈", level: 3, avatar: 501, talk: "吼", head: "", type: 1 } as never],
-    bossNeedWave: 3,
-    bossId: { configId: 90, name: "妖王", level: 10, avator: 901, talk: "来战" },
-    showAward: [],
-    desc: "青云山道",
-    goldEff: 600,
-    expEff: 61,
-    killMonsterCount: 0,
-    nextmap: 0,
-    chapterreward: [],
-    lvLimit: 10,
-    ...over,
-  };
-}
-
 let model: UserFbModel;
 let sent: Array<[string, ...unknown[]]>;
 let entered: Array<[GameMapData, boolean]>;
@@ -53,7 +31,8 @@ let chapterExits: number[];
 
 const record = (over: Partial<GC_RAID_CHAPTER_INIT_INFO> = {}) =>
   XProtoReceiver.HandlerType(C.GC_RAID_CHAPTER_INIT_INFO, stageRecord(over));
-const wave = (n: number) => XProtoReceiver.HandlerType(C.CHAPTER_WAVE_DATA, { wave: n, kills: 0, count: 0, rewards: [] });
+const wave = (n: number) =>
+  XProtoReceiver.HandlerType(C.CHAPTER_WAVE_DATA, { wave: n, kills: 0, count: 0, rewards: [] });
 /** Drains the bus and lets the preview loads resolve. */
 async function settle(): Promise<void> {
   await Promise.resolve();
@@ -336,7 +315,9 @@ describe("dungeon state", () => {
   });
 
   it("layer infos default a missing difficulty; demon entries are adjusted; a refused reward changes nothing", async () => {
-    XProtoReceiver.HandlerType(F.FUBEN_HEAVENFB_INFO, { heavens: [{ difficulty: 2, layer: 4, todayLayer: 0, rewardNo: [] }] });
+    XProtoReceiver.HandlerType(F.FUBEN_HEAVENFB_INFO, {
+      heavens: [{ difficulty: 2, layer: 4, todayLayer: 0, rewardNo: [] }],
+    });
     expect(model.getTianTingServerInfo(1)).toEqual({ difficulty: 1, layer: 0, todayLayer: 0, rewardNo: [] });
     XProtoReceiver.HandlerType(F.FUBEN_KILL_DEMONS_INFO, {
       demonsDatas: [{ difficulty: 1, maxLayer: 120, fubenNo: 1, sweepcount: 0, rewards: [] }],

@@ -292,7 +292,13 @@ export class UserFbModel extends BaseSystem {
       dict[m.id] = { id: m.id, name: m.name, level: m.level, avatar: m.avatar, talk: m.talk };
     const boss = rec.bossId;
     if (boss)
-      dict[boss.configId] = { id: boss.configId, name: boss.name, level: boss.level, avatar: boss.avator, talk: boss.talk };
+      dict[boss.configId] = {
+        id: boss.configId,
+        name: boss.name,
+        level: boss.level,
+        avatar: boss.avator,
+        talk: boss.talk,
+      };
     UserFbModel.MonDict = dict;
     if (previous !== -1 && previous !== rec.cid) {
       const plot = (GameGlobal as unknown as Record<string, any>).PlotModel;
@@ -477,7 +483,9 @@ export class UserFbModel extends BaseSystem {
     }
   }
 
-  doMaterialInfo(rec: { fuben_data?: Array<{ fubenNo: number; clearanceNum: number; todayNum: number; buyNum: number }> }): void {
+  doMaterialInfo(rec: {
+    fuben_data?: Array<{ fubenNo: number; clearanceNum: number; todayNum: number; buyNum: number }>;
+  }): void {
     for (const e of rec.fuben_data ?? []) {
       const row = GlobalCfg.ins().DailyFubenConfig?.[e.fubenNo];
       if (!row) continue;
