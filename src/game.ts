@@ -5,6 +5,9 @@ import { installGameProbes } from "./core/gameProbes";
 import { MainEntry } from "./core/MainEntry";
 import { MsgCenter } from "./core/MsgCenter";
 import { TimerMgr } from "./core/TimerMgr";
+// The main screen: its bars, the function layer and the stage window, opened by name.
+import "./features/mainui/MainBars";
+import "./features/mainui/PlayFunView";
 
 /** What the page and the boot shell reach of the game: the launcher's calls and the game entry. */
 export const game = { TimerMgr, MsgCenter, MainEntry, ConnectServer, connect, CheckServerState };

@@ -140,6 +140,7 @@ describe("GameGlobal", () => {
       "FuliModel",
       "ArenaModel",
       "RechargeModel",
+      "RankingModel",
       "VipModel",
       "ActivityModel3",
       "ExchangeModel",

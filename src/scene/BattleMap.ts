@@ -74,3 +74,4 @@ export class BattleMap {
     BattleMap.mOldFbType = 0;
   }
 }
+registerClass(BattleMap, "BattleMap");

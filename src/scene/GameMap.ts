@@ -334,5 +334,6 @@ export class GameMap {
     GameMap.scalechunk = 512;
   }
 }
+registerClass(GameMap, "GameMap");
 
 export type { Point };

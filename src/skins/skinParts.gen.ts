@@ -15,6 +15,7 @@ import type { ItemIcon } from "../item/ItemIcon";
 import type { Label } from "../platform/kit/Label";
 import type { List } from "../platform/kit/List";
 import type { MainChapterInfoView } from "../features/mainui/GuanQiaRuleIcon";
+import type { MainPlayerInfoView } from "../features/mainui/MainBars";
 import type { PriceIcon } from "../item/PriceIcon";
 import type { ProgressBar } from "../platform/kit/Range";
 import type { Scroller } from "../platform/kit/Scroller";
@@ -26,10 +27,12 @@ export interface SkinPartTypes {
   ActivityTipSkin: { shade: FillRect; box: Group; bg: FillRect; title: Label; descScroller: Scroller; descGroup: Group; tdesc: Label; };
   AlertViewSkin: { dimmer: Image; panel: Group; bg: Image; textLabel: Label; okArea: Image; closeBtn: Image; };
   BoostPowerSkin: { grou_bg: Group; powerBg: FillRect; powerTitle: Label; powerLabel: BitmapLabel; addPowerLabel: Label; };
+  BottomSelectPanelSkins: { conGroup: Group; conBg: FillRect; row: Group; tianvBtn: Button; tianvBtnline: Image; xiannvBtn0: Button; tianshenBtn: Button; tianshenBtnline: Image; lingtongBtn: Button; lingtongBtnline: Image; xingjunBtn: Button; anim: Group; };
   ButtonSkin: { bg: Image; iconDisplay: Image; labelDisplay: Label; };
   BuySkin: { maskBg: Image; commonDialog: Group; frameBg: Image; titleLab: Label; closeBtn: Button; itemIcon: ItemBase; itemName: Label; used: Label; lbItemAccount: Label; sub10Btn: Button; sub1Btn: Button; numLabel: EditableText; add1Btn: Button; add10Btn: Button; totalPrice: PriceIcon; buyBtn: Button; };
   CScrollerSkin: {};
   CheckBoxSkin: { box: Image; tick: Image; labelDisplay: Label; };
+  CheckRewardSkin: { commonWindowBg: CommonWindowBg; };
   CircleLoadingSkin: { effGroup: Group; };
   CodWeaponDetailsSkin: { dlgGroup: Group; commonDlg: CommonDialog; nameLevel: Label; powerTitle: Label; totalPower: BitmapLabel; roleShow: Group; rideShow: Group; imgShow: Image; grp_list: Group; attrRow0: Group; stripe0: Image; attrName0: Label; attrText0: Label; attrRow1: Group; stripe1: Image; attrName1: Label; attrText1: Label; attrRow2: Group; stripe2: Image; attrName2: Label; attrText2: Label; };
   ComAttrItemSkin: { lbl_title: Label; lbl_attr: Label; };
@@ -50,17 +53,26 @@ export interface SkinPartTypes {
   GainGoodsSkin: { dlgGroup: Group; commonDialog: CommonDialog; itemBase: ItemIcon; nameTxt: Label; limitCount: Label; shopGroup: Group; price: PriceIcon; dec10Btn: Button; decBtn: Button; countTxt: EditableText; addBtn: Button; add10Btn: Button; totalPrice: PriceIcon; recharge: Label; buyBtn: Button; lbGo0: Label; lbGo1: Label; lbGo2: Label; };
   GainLabelSkin: { getGroup: Group; };
   GameBattleSkin: { battleInfo: Group; caName: Label; lbDes: Label; bossInfo: Group; treasureInfo: Group; progress: ProgressBar; lbMin: Label; lbMid: Label; lbMax: Label; turnLabel: Label; timeLabel: Label; selGroup: Group; groupAdaptation: Group; img_attrAdd: Image; speedBtn: Button; speedTips: Image; finishBtn: Button; mkLink: Label; };
+  GameFightSceneSkin: { miniChat: Group; chatBg: FillRect; chatHint: Label; };
   GetwayLabelSkin: { label: Label; };
+  GuaQiaRankItemSkin: { rowBg: FillRect; rowBg2: FillRect; imgRank: Image; rankTxt: Label; nameTxt: Label; stageTxt: Label; powerTxt: Label; };
+  GuaQiaRankSkin: { dlgGroup: Group; commonDialog: CommonDialog; headRank: Label; headName: Label; headStage: Label; headPower: Label; scroller: Scroller; list: List; meTitle: Label; isMeTxt: Label; stageTitle: Label; guanQiaTxt: Label; };
   GuanQiaRuleIconSkin: { group_guanqia: Group; guanqiaBg: FillRect; guanqiaTitle: Label; group_effe: Group; effeBg: FillRect; effeLabel: Label; imgOpen: Group; openLabel: Label; slot1a: FillRect; imgf1: FillRect; slot2a: FillRect; slot2b: FillRect; slot3a: FillRect; slot3b: FillRect; slot3c: FillRect; imgf0: FillRect; imgf2: FillRect; imgGuide: Image; group_autoEffe: Group; autoBg: FillRect; cbAuto: CheckBox; goBossBtn: Button; };
+  GuanqiajiangliSkin: { topBg: FillRect; mapNameTxt: Label; showPanel: Group; bossBg: FillRect; bossName: Label; expTitle: Label; exp: Label; moneyTitle: Label; money: Label; barTitle: Label; bar: ProgressBar; gchapreward: ItemBase; rankBg: FillRect; rankTitle: Label; lb_r0: Label; lbl_name0: Label; lb_r1: Label; lbl_name1: Label; lb_r2: Label; lbl_name2: Label; btn_rank: Button; awardBg: FillRect; awardTitle: Label; itemGroup: Group; award0: ItemBase; award1: ItemBase; award2: ItemBase; award3: ItemBase; lb_helpNum: Label; lb_beHelpNum: Label; lb_desc: Label; needWave: Label; challengeBtn: Button; btn_help: Button; check_box: CheckBox; };
   HSliderSkin: { track: Image; trackHighlight: Image; thumb: Image; };
   ItemBaseSkin: { itemIcon: ItemIcon; imgChoose: Image; count: Label; lbl_otherLv: Label; nameTxt: Label; nameGrp: Group; redPoint: Image; };
   ItemIconSkin: { imgBg: Image; imgIcon: Image; effGroup: Group; imgCorner: Image; imgLock: Image; };
   ItemRendererSkin: { bg: Image; selectedBg: Image; labelDisplay: Label; };
   LoadingViewSkin: { advert: Image; advertCaption: Label; frame1: Image; fill1: Image; mark1: Image; frame2: Image; fill2: Image; mark2: Image; hint1: Label; hint2: Label; stageText: Label; };
   LoginViewSkin: { noticeBtn: Image; noticeCaption: Label; officialBtn: Image; officialCaption: Label; ageBadge: Image; ageCaption: Label; serverBar: Image; statusIcon: Image; serverName: Label; pickPic: Image; pickCaption: Label; startBtn: Image; startCaption: Label; agreeBox: Image; agreeLine: Label; switchBtn: Image; switchCaption: Label; };
+  MainBottomPanelSkin: { gameNoticeGroup: Group; bossUpdateGroup: Group; bossBg: FillRect; bossNameTxt: Label; barBg: FillRect; expBar: ProgressBar; expBarLabel: Label; navGroup: Group; fightBtn: Button; cityBtn: Button; roleBtn: Button; forgingBtn: Button; petBtn: Button; xiannvBtn: Button; };
   MainChapterInfoSkin: { imgMap: Group; mapBg: FillRect; lbMap: Label; lbSeat: Label; groupLine: Group; imgPoint: Image; labLinerNo: Label; imgRed: FillRect; };
   MainFuncBtnSkin: { bg: FillRect; iconDisplay: Image; labelDisplay: Label; time_txt: Label; redPoint: FillRect; };
+  MainMoneyBtnSkin: { bg: FillRect; iconDisplay: Image; labelDisplay: Label; img_add: FillRect; };
+  MainNavBtnSkin: { bg: FillRect; iconDisplay: Image; labelDisplay: Label; jjkh_img: Image; redPoint: FillRect; };
   MainPlayFunViewSkin: { topGroup: Group; firstRechargeBtn: Button; discountBtn: Button; btn_everydayPref: Button; openDayGif: Button; onLineBtn: Button; ZhanLingBtn: Button; btnFuliSkin: Button; rightGroup: Group; xuannvBtn: Button; bagBtn: Button; dailyBtn: Button; monthBtn: Button; btn_achieve: Button; upLvBtn: Button; horizontalGroup: Group; tipIconList: List; taskTraceBtn: Button; chapterInfo: MainChapterInfoView; guanqiaBtn: GuanQiaRuleIconTar; group_goNewMap: Group; imgGoto: Group; gotoBg: FillRect; gotoLabel: Label; fateInfo: Group; fateBg: FillRect; fateLabel: Label; gAnswer: Group; imgAsBg: Image; lbAnswerInfo: Label; btnAnswerClose: Button; group_firstRecharge: Group; frBg: FillRect; lbl_time: Label; xuannvCard: Group; cardBg: FillRect; cardLabel: Label; preShowPng: Image; };
+  MainTop2PanelSkin: { playerInfo: MainPlayerInfoView; infoBg: FillRect; faceBg: FillRect; face: Image; imgBg: Image; lbName: Label; lbLev: Label; powerBg: FillRect; powerTitle: Label; powerLabel: Label; img_xianwei: Image; lab_xianwei: Label; vipBtn: Button; vipGmBtn: Button; redPointImg: FillRect; redPointImg0: FillRect; rankBtn: Button; rechargeBtn: Button; GmBtn: Button; rankRed: FillRect; };
+  MainTopPanelSkin: { topBg: FillRect; god: Button; yb: Button; byb: Button; };
   MapCitySkin: { cityName: Image; list: List; };
   MulButtonCompSkin: { btnNormal: Button; upBtn: Button; };
   NoteViewSkin: { dimmer: Image; panel: Group; bg: Image; titleImg: Image; titleLabel: Label; closeBtn: Image; textScroller: Scroller; textGroup: Group; text1: Label; text2: Label; text3: Label; text4: Label; };
@@ -108,10 +120,12 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ActivityTipSkin: { shade: "FillRect", box: "Group", bg: "FillRect", title: "Label", descScroller: "Scroller", descGroup: "Group", tdesc: "Label" },
   AlertViewSkin: { dimmer: "Image", panel: "Group", bg: "Image", textLabel: "Label", okArea: "Image", closeBtn: "Image" },
   BoostPowerSkin: { grou_bg: "Group", powerBg: "FillRect", powerTitle: "Label", powerLabel: "BitmapLabel", addPowerLabel: "Label" },
+  BottomSelectPanelSkins: { conGroup: "Group", conBg: "FillRect", row: "Group", tianvBtn: "Button", tianvBtnline: "Image", xiannvBtn0: "Button", tianshenBtn: "Button", tianshenBtnline: "Image", lingtongBtn: "Button", lingtongBtnline: "Image", xingjunBtn: "Button", anim: "Group" },
   ButtonSkin: { bg: "Image", iconDisplay: "Image", labelDisplay: "Label" },
   BuySkin: { maskBg: "Image", commonDialog: "Group", frameBg: "Image", titleLab: "Label", closeBtn: "Button", itemIcon: "ItemBase", itemName: "Label", used: "Label", lbItemAccount: "Label", sub10Btn: "Button", sub1Btn: "Button", numLabel: "EditableText", add1Btn: "Button", add10Btn: "Button", totalPrice: "PriceIcon", buyBtn: "Button" },
   CScrollerSkin: {},
   CheckBoxSkin: { box: "Image", tick: "Image", labelDisplay: "Label" },
+  CheckRewardSkin: { commonWindowBg: "CommonWindowBg" },
   CircleLoadingSkin: { effGroup: "Group" },
   CodWeaponDetailsSkin: { dlgGroup: "Group", commonDlg: "CommonDialog", nameLevel: "Label", powerTitle: "Label", totalPower: "BitmapLabel", roleShow: "Group", rideShow: "Group", imgShow: "Image", grp_list: "Group", attrRow0: "Group", stripe0: "Image", attrName0: "Label", attrText0: "Label", attrRow1: "Group", stripe1: "Image", attrName1: "Label", attrText1: "Label", attrRow2: "Group", stripe2: "Image", attrName2: "Label", attrText2: "Label" },
   ComAttrItemSkin: { lbl_title: "Label", lbl_attr: "Label" },
@@ -132,17 +146,26 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   GainGoodsSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", itemBase: "ItemIcon", nameTxt: "Label", limitCount: "Label", shopGroup: "Group", price: "PriceIcon", dec10Btn: "Button", decBtn: "Button", countTxt: "EditableText", addBtn: "Button", add10Btn: "Button", totalPrice: "PriceIcon", recharge: "Label", buyBtn: "Button", lbGo0: "Label", lbGo1: "Label", lbGo2: "Label" },
   GainLabelSkin: { getGroup: "Group" },
   GameBattleSkin: { battleInfo: "Group", caName: "Label", lbDes: "Label", bossInfo: "Group", treasureInfo: "Group", progress: "ProgressBar", lbMin: "Label", lbMid: "Label", lbMax: "Label", turnLabel: "Label", timeLabel: "Label", selGroup: "Group", groupAdaptation: "Group", img_attrAdd: "Image", speedBtn: "Button", speedTips: "Image", finishBtn: "Button", mkLink: "Label" },
+  GameFightSceneSkin: { miniChat: "Group", chatBg: "FillRect", chatHint: "Label" },
   GetwayLabelSkin: { label: "Label" },
+  GuaQiaRankItemSkin: { rowBg: "FillRect", rowBg2: "FillRect", imgRank: "Image", rankTxt: "Label", nameTxt: "Label", stageTxt: "Label", powerTxt: "Label" },
+  GuaQiaRankSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", headRank: "Label", headName: "Label", headStage: "Label", headPower: "Label", scroller: "Scroller", list: "List", meTitle: "Label", isMeTxt: "Label", stageTitle: "Label", guanQiaTxt: "Label" },
   GuanQiaRuleIconSkin: { group_guanqia: "Group", guanqiaBg: "FillRect", guanqiaTitle: "Label", group_effe: "Group", effeBg: "FillRect", effeLabel: "Label", imgOpen: "Group", openLabel: "Label", slot1a: "FillRect", imgf1: "FillRect", slot2a: "FillRect", slot2b: "FillRect", slot3a: "FillRect", slot3b: "FillRect", slot3c: "FillRect", imgf0: "FillRect", imgf2: "FillRect", imgGuide: "Image", group_autoEffe: "Group", autoBg: "FillRect", cbAuto: "CheckBox", goBossBtn: "Button" },
+  GuanqiajiangliSkin: { topBg: "FillRect", mapNameTxt: "Label", showPanel: "Group", bossBg: "FillRect", bossName: "Label", expTitle: "Label", exp: "Label", moneyTitle: "Label", money: "Label", barTitle: "Label", bar: "ProgressBar", gchapreward: "ItemBase", rankBg: "FillRect", rankTitle: "Label", lb_r0: "Label", lbl_name0: "Label", lb_r1: "Label", lbl_name1: "Label", lb_r2: "Label", lbl_name2: "Label", btn_rank: "Button", awardBg: "FillRect", awardTitle: "Label", itemGroup: "Group", award0: "ItemBase", award1: "ItemBase", award2: "ItemBase", award3: "ItemBase", lb_helpNum: "Label", lb_beHelpNum: "Label", lb_desc: "Label", needWave: "Label", challengeBtn: "Button", btn_help: "Button", check_box: "CheckBox" },
   HSliderSkin: { track: "Image", trackHighlight: "Image", thumb: "Image" },
   ItemBaseSkin: { itemIcon: "ItemIcon", imgChoose: "Image", count: "Label", lbl_otherLv: "Label", nameTxt: "Label", nameGrp: "Group", redPoint: "Image" },
   ItemIconSkin: { imgBg: "Image", imgIcon: "Image", effGroup: "Group", imgCorner: "Image", imgLock: "Image" },
   ItemRendererSkin: { bg: "Image", selectedBg: "Image", labelDisplay: "Label" },
   LoadingViewSkin: { advert: "Image", advertCaption: "Label", frame1: "Image", fill1: "Image", mark1: "Image", frame2: "Image", fill2: "Image", mark2: "Image", hint1: "Label", hint2: "Label", stageText: "Label" },
   LoginViewSkin: { noticeBtn: "Image", noticeCaption: "Label", officialBtn: "Image", officialCaption: "Label", ageBadge: "Image", ageCaption: "Label", serverBar: "Image", statusIcon: "Image", serverName: "Label", pickPic: "Image", pickCaption: "Label", startBtn: "Image", startCaption: "Label", agreeBox: "Image", agreeLine: "Label", switchBtn: "Image", switchCaption: "Label" },
+  MainBottomPanelSkin: { gameNoticeGroup: "Group", bossUpdateGroup: "Group", bossBg: "FillRect", bossNameTxt: "Label", barBg: "FillRect", expBar: "ProgressBar", expBarLabel: "Label", navGroup: "Group", fightBtn: "Button", cityBtn: "Button", roleBtn: "Button", forgingBtn: "Button", petBtn: "Button", xiannvBtn: "Button" },
   MainChapterInfoSkin: { imgMap: "Group", mapBg: "FillRect", lbMap: "Label", lbSeat: "Label", groupLine: "Group", imgPoint: "Image", labLinerNo: "Label", imgRed: "FillRect" },
   MainFuncBtnSkin: { bg: "FillRect", iconDisplay: "Image", labelDisplay: "Label", time_txt: "Label", redPoint: "FillRect" },
+  MainMoneyBtnSkin: { bg: "FillRect", iconDisplay: "Image", labelDisplay: "Label", img_add: "FillRect" },
+  MainNavBtnSkin: { bg: "FillRect", iconDisplay: "Image", labelDisplay: "Label", jjkh_img: "Image", redPoint: "FillRect" },
   MainPlayFunViewSkin: { topGroup: "Group", firstRechargeBtn: "Button", discountBtn: "Button", btn_everydayPref: "Button", openDayGif: "Button", onLineBtn: "Button", ZhanLingBtn: "Button", btnFuliSkin: "Button", rightGroup: "Group", xuannvBtn: "Button", bagBtn: "Button", dailyBtn: "Button", monthBtn: "Button", btn_achieve: "Button", upLvBtn: "Button", horizontalGroup: "Group", tipIconList: "List", taskTraceBtn: "Button", chapterInfo: "MainChapterInfoView", guanqiaBtn: "GuanQiaRuleIconTar", group_goNewMap: "Group", imgGoto: "Group", gotoBg: "FillRect", gotoLabel: "Label", fateInfo: "Group", fateBg: "FillRect", fateLabel: "Label", gAnswer: "Group", imgAsBg: "Image", lbAnswerInfo: "Label", btnAnswerClose: "Button", group_firstRecharge: "Group", frBg: "FillRect", lbl_time: "Label", xuannvCard: "Group", cardBg: "FillRect", cardLabel: "Label", preShowPng: "Image" },
+  MainTop2PanelSkin: { playerInfo: "MainPlayerInfoView", infoBg: "FillRect", faceBg: "FillRect", face: "Image", imgBg: "Image", lbName: "Label", lbLev: "Label", powerBg: "FillRect", powerTitle: "Label", powerLabel: "Label", img_xianwei: "Image", lab_xianwei: "Label", vipBtn: "Button", vipGmBtn: "Button", redPointImg: "FillRect", redPointImg0: "FillRect", rankBtn: "Button", rechargeBtn: "Button", GmBtn: "Button", rankRed: "FillRect" },
+  MainTopPanelSkin: { topBg: "FillRect", god: "Button", yb: "Button", byb: "Button" },
   MapCitySkin: { cityName: "Image", list: "List" },
   MulButtonCompSkin: { btnNormal: "Button", upBtn: "Button" },
   NoteViewSkin: { dimmer: "Image", panel: "Group", bg: "Image", titleImg: "Image", titleLabel: "Label", closeBtn: "Image", textScroller: "Scroller", textGroup: "Group", text1: "Label", text2: "Label", text3: "Label", text4: "Label" },

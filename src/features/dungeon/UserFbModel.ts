@@ -1,6 +1,6 @@
-import { Main } from "../../boot/Main";
+import type { Main } from "../../boot/Main";
 import { BaseSystem } from "../../core/BaseSystem";
-import { registerClass } from "../../core/ClassRegistry";
+import { getClassByName, registerClass } from "../../core/ClassRegistry";
 import { Deblocking } from "../../core/Deblocking";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
@@ -17,8 +17,8 @@ import type {
 import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { ResLoader } from "../../platform/res";
-import { BattleMap } from "../../scene/BattleMap";
-import { GameMap, GameMapData } from "../../scene/GameMap";
+import type { BattleMap } from "../../scene/BattleMap";
+import type { GameMap, GameMapData } from "../../scene/GameMap";
 import { UserTips } from "../../ui/UserTips";
 import { FbModelRedPoint } from "./FbModelRedPoint";
 
@@ -104,6 +104,16 @@ registerClass(LingLongTaModel, "LingLongTaModel");
 export type LayerInfo = GC_FUBEN_HEAVENFB_DATA__heaven;
 /** One difficulty of demon subduing, as kept (best layer capped, `fubenNo` one less than the server's). */
 export type DemonInfo = GC_FUBEN_KILL_DEMONS_DATA__demonsData;
+
+// The map and battle records and the boot shell are found by name when they are needed: this model is
+// loaded by the unlock checks of the runtime core, below the scene and window layers those modules need.
+const battleMap = () => getClassByName("BattleMap") as typeof BattleMap | undefined;
+const gameMap = () => getClassByName("GameMap") as typeof GameMap | undefined;
+/** The recorded instance fight: its id and type (0 and 0 for none). */
+function fight(): { id: number; type: number } {
+  const b = battleMap();
+  return { id: b?.mFbId ?? 0, type: b?.mFbType ?? 0 };
+}
 
 function roleLevel(): number {
   return GameGlobal.actorModel?.level ?? 0;
@@ -305,8 +315,7 @@ export class UserFbModel extends BaseSystem {
       plot?.ChapterExit?.(rec.cid);
     }
     MsgCenter.ins().dispatch(MessageDef.GUANQIA_CHANGE);
-    const data = new GameMapData();
-    data.fubenID = rec.sid;
+    const data: GameMapData = { fubenID: rec.sid, mapX: 0, mapY: 0, fbType: 0 };
     void this.enterMapRaid(data);
   }
 
@@ -322,10 +331,10 @@ export class UserFbModel extends BaseSystem {
       return;
     }
     await StagePreview.load(`${ResPath.ResPrefix}resource/assets/map/${row.mapfilename}/small.jpg`);
-    const t = BattleMap.mFbType;
+    const t = fight().type;
     const now = t === 0 || t === UserFbModel.FB_TYPE_GUANQIABOSS || t >= UserFbModel.FB_TYPE_CATCH_PET;
     GameGlobal.HookMgr?.EnterNewMapRaid(data, now);
-    Main.instance?.ShowGame();
+    (getClassByName("Main") as typeof Main | undefined)?.instance?.ShowGame();
   }
 
   doWaveData(rec: { wave: number }): void {
@@ -360,6 +369,20 @@ export class UserFbModel extends BaseSystem {
   sendNextMap(): void {
     XProto.CG_RAID_NEXT_MAP();
   }
+
+  /** The stage whose finished map was last moved on from by itself (0: none). */
+  private autoNextFor = 0;
+  /**
+   * The automatic move to the next map, asked at every stage change and every open of the function
+   * layer. It is sent once per stage: a refused move answers with the same stage again, and asking
+   * again at each answer would never end. The player can still move on with the next-map button.
+   */
+  autoNextMap(): boolean {
+    if (!this.nextMap || !this.mAutoNextChapter || this.autoNextFor === this.guanqiaID) return false;
+    this.autoNextFor = this.guanqiaID;
+    this.sendNextMap();
+    return true;
+  }
   gainChapterReward(chapter: number): void {
     XProto.CG_RAID_GET_CHAPTER_REWARD(chapter);
   }
@@ -374,7 +397,7 @@ export class UserFbModel extends BaseSystem {
     return this.config !== null && this.killMonsterCount >= this.config.bossNeedWave;
   }
   isShowBossPK(): boolean {
-    return this.guanqiaID !== -1 && this.CanPkBoss() && BattleMap.mFbId === 0 && this.isLvPK();
+    return this.guanqiaID !== -1 && this.CanPkBoss() && fight().id === 0 && this.isLvPK();
   }
   getNeedWave(): number | undefined {
     if (!this.config) return undefined;
@@ -413,10 +436,11 @@ export class UserFbModel extends BaseSystem {
   }
 
   IsFighting(): boolean {
-    return BattleMap.mFbId > 0 && BattleMap.mFbType > 0;
+    const f = fight();
+    return f.id > 0 && f.type > 0;
   }
   IsActMap(): boolean {
-    return GameMap.fbType > 0;
+    return (gameMap()?.fbType ?? 0) > 0;
   }
 
   static CheckFighting(showTip = true): boolean {
@@ -435,14 +459,14 @@ export class UserFbModel extends BaseSystem {
     return true;
   }
   static FinishAndCheckFighting(showTip = true): boolean {
-    if (BattleMap.mFbType === UserFbModel.FB_TYPE_GUANQIABOSS) {
+    if (fight().type === UserFbModel.FB_TYPE_GUANQIABOSS) {
       GameGlobal.HookMgr?.FinishRewardChapterBattle();
       return true;
     }
     return UserFbModel.CheckFighting(showTip);
   }
   static FinishAndCheckFighting2(showTip = true): boolean {
-    if (BattleMap.mFbType === UserFbModel.FB_TYPE_GUANQIABOSS) {
+    if (fight().type === UserFbModel.FB_TYPE_GUANQIABOSS) {
       GameGlobal.HookMgr?.FinishRewardChapterBattle();
       return true;
     }

@@ -243,7 +243,7 @@ describe("the function layer", () => {
     ]);
   });
 
-  it("a finished map hides the stage button for the next-map button, moving on by itself when asked", () => {
+  it("a finished map hides the stage button for the next-map button, moving on by itself once per stage", () => {
     const v = open();
     record({ nextmap: 1 });
     flush();
@@ -252,8 +252,14 @@ describe("the function layer", () => {
     record({ nextmap: 1 });
     flush();
     expect(sent).toEqual([["CG_RAID_NEXT_MAP"]]);
+    // a refused move answers with the same stage: no second request, at a record or at an open
+    record({ nextmap: 1 });
+    flush();
     w.mgr.closeEasy("PlayFunView");
     open();
+    expect(sent).toHaveLength(1);
+    record({ cid: 6, nextmap: 1 });
+    flush();
     expect(sent).toHaveLength(2);
   });
 

@@ -266,7 +266,7 @@ export class PlayFunView extends withSkin(CBaseEuiView, "MainPlayFunViewSkin") {
       this.effe_goNewMap.loadUIEffeUrl("ui_eff_qwxdt", true, -1);
     }
     this.guanqiaBtn.visible = !next;
-    if (next && m.mAutoNextChapter) m.sendNextMap();
+    m.autoNextMap();
   }
 
   private onGoto(): void {
