@@ -11,6 +11,8 @@ import { ForgeService } from "./forge";
 import { RoleService } from "./role";
 import { CreateResult, RoleNames } from "./roleCreation";
 import { ShopService } from "./shop";
+import { StageService } from "./stage";
+import { DungeonService } from "./dungeon";
 import type { GameServerInfo, GameServerList } from "./servers";
 
 /** Client frames are at most this long. */
@@ -77,6 +79,10 @@ export class GameSocketServer {
   readonly forge: ForgeService;
   /** The players' wave reports. */
   readonly waves: WaveService;
+  /** The players' idle stages, the stage boss and the stage leaderboard. */
+  readonly stages: StageService;
+  /** The players' dungeon states. */
+  readonly dungeons: DungeonService;
 
   constructor(
     private readonly accounts: AccountService,
@@ -90,6 +96,8 @@ export class GameSocketServer {
     this.roleData = new RoleService(this.bags, this.log);
     this.forge = new ForgeService(this.bags, this.log);
     this.waves = new WaveService(this.log);
+    this.stages = new StageService(this.log);
+    this.dungeons = new DungeonService(this.log);
   }
 
   /** Takes sockets opened by pages of an origin ("http://host:port"). */
@@ -242,7 +250,8 @@ export class GameSocketServer {
         // Feature requests are answered once the player has logged in.
         const link = this.linkOf(session);
         if (link) {
-          for (const m of [this.bags, this.shops, this.roleData, this.forge, this.waves])
+          // The stage service answers the wave reports; the wave counter after it counts them too.
+          for (const m of [this.bags, this.shops, this.roleData, this.forge, this.stages, this.dungeons, this.waves])
             if (m.onMessage(link, frame.name, frame.values)) break;
         }
         return;
@@ -311,6 +320,8 @@ export class GameSocketServer {
       this.roleData.onLogin(link);
       this.forge.onLogin(link);
       this.shops.onLogin(link);
+      this.dungeons.onLogin(link);
+      this.stages.onLogin(link);
     }
   }
 

@@ -157,14 +157,22 @@ interface PlayerInfoParts {
  */
 export class MainPlayerInfoView extends CBaseView {
   private parts: PlayerInfoParts | null = null;
+  /** The window whose skin holds this view's parts. */
+  private host: Record<string, unknown> | null = null;
 
-  /** The view's parts, found by name below it. */
+  /** Takes the parts from the host window's skin (the host's members of the same names). */
+  setHost(host: object): void {
+    this.host = host as Record<string, unknown>;
+    this.parts = null;
+  }
+
+  /** The view's parts: the host's skin parts of their names, else children of those names below it. */
   get p(): PlayerInfoParts {
     if (!this.parts) {
       const names = ["face", "imgBg", "img_xianwei", "lab_xianwei", "lbName", "lbLev", "powerLabel", "vipBtn"];
       const more = ["vipGmBtn", "redPointImg", "redPointImg0", "rankBtn", "rechargeBtn", "GmBtn", "rankRed"];
       const found: Record<string, unknown> = {};
-      for (const n of [...names, ...more]) found[n] = this.getChildByName(n, true);
+      for (const n of [...names, ...more]) found[n] = this.host?.[n] ?? this.getChildByName(n, true);
       this.parts = found as unknown as PlayerInfoParts;
       this.parts.face.source = null;
       this.parts.face.touchEnabled = true;
@@ -255,6 +263,10 @@ export class MainTop2Panel extends withSkin(CBaseEuiView, "MainTop2PanelSkin") {
     super();
     this.mRemoveNotDestroyView = true;
     this.touchEnabled = false;
+  }
+
+  override initUI(): void {
+    this.playerInfo.setHost(this);
   }
 
   override OnOpen(): void {
