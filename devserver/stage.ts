@@ -197,6 +197,12 @@ export class StageService {
     link.send("GC_RAID_CHAPTER_WAVE_DATA", { wave: s.kills, kills: s.kills, count: s.kills, rewards: [] });
   }
 
+  /** The player ("uid@sid") of a role name, for the browser tests. */
+  keyOfRole(name: string): string | undefined {
+    for (const [key, link] of this.links) if (link.role.actorname === name) return key;
+    return undefined;
+  }
+
   /** Test tooling: the server counts waves for a player as if the player had reported them. */
   clearWaves(key: string, n: number): boolean {
     const link = this.links.get(key);

@@ -5,6 +5,13 @@ import { installGameProbes } from "./core/gameProbes";
 import { MainEntry } from "./core/MainEntry";
 import { MsgCenter } from "./core/MsgCenter";
 import { TimerMgr } from "./core/TimerMgr";
+// The map hook base, which the hook manager makes by name while the idle map's own hook is not in.
+import "./scene/MapHook";
+// The unit data and the result popups of server-run battles, found by name.
+import "./battle/EntityRole";
+import "./scene/companionData";
+import "./battle/ResultWinPanel";
+import "./battle/ResultFailPanel";
 // The main screen: its bars, the function layer and the stage window, opened by name.
 import "./features/mainui/MainBars";
 import "./features/mainui/PlayFunView";

@@ -7,7 +7,7 @@ import { GlobalCfg } from "../../core/GlobalCfg";
 import { markup } from "../../core/Markup";
 import { MessageDef } from "../../core/MessageDef";
 import { MsgCenter } from "../../core/MsgCenter";
-import { ResPath } from "../../core/ResPath";
+import { GamePath } from "../../core/GamePath";
 import type {
   GC_FUBEN_HEAVENFB_DATA__heaven,
   GC_FUBEN_KILL_DEMONS_DATA__demonsData,
@@ -16,6 +16,7 @@ import type {
 } from "../../net/inbound/InboundTypes";
 import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
+import { Failure } from "../../platform/Failure";
 import { ResLoader } from "../../platform/res";
 import type { BattleMap } from "../../scene/BattleMap";
 import type { GameMap, GameMapData } from "../../scene/GameMap";
@@ -316,7 +317,7 @@ export class UserFbModel extends BaseSystem {
     }
     MsgCenter.ins().dispatch(MessageDef.GUANQIA_CHANGE);
     const data: GameMapData = { fubenID: rec.sid, mapX: 0, mapY: 0, fbType: 0 };
-    void this.enterMapRaid(data);
+    this.enterMapRaid(data).catch((err: unknown) => Failure.report(err));
   }
 
   /**
@@ -330,7 +331,7 @@ export class UserFbModel extends BaseSystem {
       console.error(`enterMapRaid: no scene row ${data.fubenID}`);
       return;
     }
-    await StagePreview.load(`${ResPath.ResPrefix}resource/assets/map/${row.mapfilename}/small.jpg`);
+    await StagePreview.load(GamePath.GetMapPreviewPath(String(row.mapfilename)));
     const t = fight().type;
     const now = t === 0 || t === UserFbModel.FB_TYPE_GUANQIABOSS || t >= UserFbModel.FB_TYPE_CATCH_PET;
     GameGlobal.HookMgr?.EnterNewMapRaid(data, now);
