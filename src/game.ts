@@ -15,6 +15,7 @@ import "./battle/ResultFailPanel";
 // The main screen: its bars, the function layer and the stage window, opened by name.
 import "./features/mainui/MainBars";
 import "./features/mainui/PlayFunView";
+import "./features/dungeon/GuanQiaRewardWin";
 
 /** What the page and the boot shell reach of the game: the launcher's calls and the game entry. */
 export const game = { TimerMgr, MsgCenter, MainEntry, ConnectServer, connect, CheckServerState };

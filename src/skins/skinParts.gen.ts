@@ -15,7 +15,7 @@ import type { ItemIcon } from "../item/ItemIcon";
 import type { Label } from "../platform/kit/Label";
 import type { List } from "../platform/kit/List";
 import type { MainChapterInfoView } from "../features/mainui/GuanQiaRuleIcon";
-import type { MainPlayerInfoView } from "../features/mainui/MainBars";
+import type { MainPlayerInfoView } from "../features/mainui/MainPlayerInfoView";
 import type { PriceIcon } from "../item/PriceIcon";
 import type { ProgressBar } from "../platform/kit/Range";
 import type { Scroller } from "../platform/kit/Scroller";

@@ -6,6 +6,10 @@ import "../../src/item/ItemIcon";
 import "../../src/item/ItemBase";
 import "../../src/item/PriceIcon";
 import "../../src/ui/widgets";
+import "../../src/features/mainui/GuanQiaRuleIcon";
+import "../../src/features/dungeon/GuanQiaRankItem";
+import "../../src/features/mainui/MainPlayerInfoView";
+import "../../src/features/mainui/PlayFunTipBtn";
 
 const modules = import.meta.glob<{ default: SkinDefinition }>("../../src/skins/*.json", { eager: true });
 

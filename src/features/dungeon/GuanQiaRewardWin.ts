@@ -5,14 +5,12 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { markup } from "../../core/Markup";
 import { MessageDef } from "../../core/MessageDef";
-import type { GC_RANK_DATA__datas } from "../../net/inbound/InboundTypes";
 import { RewardData } from "../../item/RewardData";
 import { UserBagModel } from "../../item/UserBagModel";
 import type { ItemBase } from "../../item/ItemBase";
 import "../../item/ItemBase";
 import { ArrayCollection } from "../../platform/kit";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
-import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
 import { CTabView } from "../../ui/CTabView";
 import { LayerMgr } from "../../ui/LayerMgr";
@@ -21,14 +19,15 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { WarnWin } from "../../ui/WarnWin";
 import { withSkin } from "../../ui/withSkin";
 import { RankingModel } from "../social/RankingModel";
+import "./GuanQiaRankItem";
 import { UserFbModel } from "./UserFbModel";
 
 const BROWN = 0x7a4a1e;
 const RED = 0xdb0000;
 /** The medal pictures and name colours of the first three places. */
-const MEDALS = ["ui_cm_paiming_1", "ui_cm_paiming_2", "ui_cm_paiming_3"];
-const TOP_COLOURS = [0xff5900, 0xaf2bb7, 0x5a6ee7];
-const ROW_COLOUR = 0x93541f;
+const _MEDALS = ["ui_cm_paiming_1", "ui_cm_paiming_2", "ui_cm_paiming_3"];
+const _TOP_COLOURS = [0xff5900, 0xaf2bb7, 0x5a6ee7];
+const _ROW_COLOUR = 0x93541f;
 
 function ranking(): RankingModel {
   return (GameGlobal.RankingModel as RankingModel | undefined) ?? RankingModel.ins();
@@ -188,27 +187,6 @@ export class GuanQiaRewardWin extends withSkin(CBaseEuiView, "CheckRewardSkin") 
   }
 }
 registerClass(GuanQiaRewardWin, "GuanQiaRewardWin");
-
-/** A row of the stage leaderboard. */
-export class GuanQiaRankItem extends withSkin(CBaseItemRender, "GuaQiaRankItemSkin") {
-  protected override dataChanged(): void {
-    const row = this.data as GC_RANK_DATA__datas | null;
-    if (!row) return;
-    const top = row.pos >= 1 && row.pos <= 3;
-    this.imgRank.visible = top;
-    this.rankTxt.visible = !top;
-    if (top) this.imgRank.source = MEDALS[row.pos - 1]!;
-    const colour = top ? TOP_COLOURS[row.pos - 1]! : ROW_COLOUR;
-    this.rankTxt.text = String(row.pos);
-    this.rankTxt.textColor = colour;
-    this.nameTxt.text = row.name;
-    this.nameTxt.textColor = colour;
-    this.stageTxt.text = `${row.chapterlevel}关`;
-    this.powerTxt.text = String(row.power);
-    this.currentState = row.pos % 2 === 1 ? "state1" : "state2";
-  }
-}
-registerClass(GuanQiaRankItem, "GuanQiaRankItem");
 
 /** The stage leaderboard popup. */
 export class GuanQiaRankPanel extends withSkin(CBaseEuiView, "GuaQiaRankSkin") {
