@@ -18,6 +18,8 @@ import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { RechargeWin } from "../recharge/RechargeWin";
+// The player-info view, which the player-info bar's skin names.
+import "./MainPlayerInfoView";
 import { partOf } from "./RuleIconBase";
 
 /** A model of the registry by field, when the game has it. */
