@@ -7,6 +7,7 @@ import { errorText, logSafe } from "./limits";
 import { BagService, type PlayerLink } from "./bag";
 import { WaveService } from "./battle";
 import { ClientFrameError, encodeServerFrame, readClientFrame } from "./protocol";
+import { DeityService } from "./deity";
 import { ForgeService } from "./forge";
 import { RoleService } from "./role";
 import { CreateResult, RoleNames } from "./roleCreation";
@@ -77,6 +78,8 @@ export class GameSocketServer {
   readonly roleData: RoleService;
   /** The roles' forge levels. */
   readonly forge: ForgeService;
+  /** The roles' deity equipment. */
+  readonly deity: DeityService;
   /** The players' wave reports. */
   readonly waves: WaveService;
   /** The players' idle stages, the stage boss and the stage leaderboard. */
@@ -95,6 +98,8 @@ export class GameSocketServer {
     this.shops = new ShopService(this.bags, this.log);
     this.roleData = new RoleService(this.bags, this.log);
     this.forge = new ForgeService(this.bags, this.log);
+    this.deity = new DeityService(this.bags, this.log);
+    this.roleData.deitySlots = (link) => this.deity.records(link);
     this.waves = new WaveService(this.log);
     this.stages = new StageService(this.log);
     this.dungeons = new DungeonService(this.log);
@@ -251,8 +256,17 @@ export class GameSocketServer {
         const link = this.linkOf(session);
         if (link) {
           // The stage service answers the wave reports; the wave counter after it counts them too.
-          for (const m of [this.bags, this.shops, this.roleData, this.forge, this.stages, this.dungeons, this.waves])
-            if (m.onMessage(link, frame.name, frame.values)) break;
+          const modules = [
+            this.bags,
+            this.shops,
+            this.roleData,
+            this.forge,
+            this.deity,
+            this.stages,
+            this.dungeons,
+            this.waves,
+          ];
+          for (const m of modules) if (m.onMessage(link, frame.name, frame.values)) break;
         }
         return;
       }

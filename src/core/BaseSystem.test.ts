@@ -144,6 +144,7 @@ describe("GameGlobal", () => {
       "VipModel",
       "ActivityModel3",
       "ExchangeModel",
+      "DeityEquipModel",
       "ZhuanShengModel",
     ]);
   });

@@ -6,6 +6,7 @@ import { SceneMgr } from "../scene/SceneMgr";
 import { ViewMgr } from "../ui/ViewMgr";
 import { getClassByName, getQualifiedClassName } from "./ClassRegistry";
 import { GameGlobal } from "./GameGlobal";
+import { GlobalCfgTask } from "./GlobalCfg";
 import { GameLogic } from "./GameLogic";
 
 /** Whether a display object and all its parents are visible and it is on the stage. */
@@ -42,6 +43,7 @@ export function installGameProbes(): void {
       return s ? (getQualifiedClassName(s) ?? null) : null;
     },
     windowTapPoint,
+    configLoad: () => ({ ...GlobalCfgTask.lastLoad }),
     actor: () => {
       const a = GameLogic.ins().actorModel;
       return { name: a.name, job: a.job, sex: a.sex, level: a.level };

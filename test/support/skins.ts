@@ -10,6 +10,8 @@ import "../../src/features/mainui/GuanQiaRuleIcon";
 import "../../src/features/dungeon/GuanQiaRankItem";
 import "../../src/features/mainui/MainPlayerInfoView";
 import "../../src/features/mainui/PlayFunTipBtn";
+import "../../src/role/deity/DeityEquipItem";
+import "../../src/role/deity/DeityEquipDialogs";
 
 const modules = import.meta.glob<{ default: SkinDefinition }>("../../src/skins/*.json", { eager: true });
 
