@@ -13,6 +13,8 @@ import { ForgeService } from "./forge";
 import { RoleService } from "./role";
 import { CreateResult, RoleNames } from "./roleCreation";
 import { ShopService } from "./shop";
+import { StageService } from "./stage";
+import { DungeonService } from "./dungeon";
 import type { GameServerInfo, GameServerList } from "./servers";
 
 /** Client frames are at most this long. */
@@ -83,6 +85,10 @@ export class GameSocketServer {
   readonly cultivation: CultivationService;
   /** The players' wave reports. */
   readonly waves: WaveService;
+  /** The players' idle stages, the stage boss and the stage leaderboard. */
+  readonly stages: StageService;
+  /** The players' dungeon states. */
+  readonly dungeons: DungeonService;
 
   constructor(
     private readonly accounts: AccountService,
@@ -99,6 +105,8 @@ export class GameSocketServer {
     this.roleData.deitySlots = (link) => this.deity.records(link);
     this.cultivation = new CultivationService(this.bags, this.log);
     this.waves = new WaveService(this.log);
+    this.stages = new StageService(this.log);
+    this.dungeons = new DungeonService(this.log);
   }
 
   /** Takes sockets opened by pages of an origin ("http://host:port"). */
@@ -251,8 +259,19 @@ export class GameSocketServer {
         // Feature requests are answered once the player has logged in.
         const link = this.linkOf(session);
         if (link) {
-          for (const m of [this.bags, this.shops, this.roleData, this.forge, this.deity, this.cultivation, this.waves])
-            if (m.onMessage(link, frame.name, frame.values)) break;
+          // The stage service answers the wave reports; the wave counter after it counts them too.
+          const modules = [
+            this.bags,
+            this.shops,
+            this.roleData,
+            this.forge,
+            this.deity,
+            this.cultivation,
+            this.stages,
+            this.dungeons,
+            this.waves,
+          ];
+          for (const m of modules) if (m.onMessage(link, frame.name, frame.values)) break;
         }
         return;
       }
@@ -321,6 +340,8 @@ export class GameSocketServer {
       this.forge.onLogin(link);
       this.cultivation.onLogin(link);
       this.shops.onLogin(link);
+      this.dungeons.onLogin(link);
+      this.stages.onLogin(link);
     }
   }
 

@@ -77,7 +77,7 @@ describe("game server login", () => {
     const s = await session([loginFrame(veteran.uid, veteran.tick, veteran.tickTime, veteran.serverindex), HEARTBEAT]);
     // The base data, the server time and the open day, then the role's nine bag kinds, the role
     // message, the seven forge kinds' levels, the elixirs, the meridian and inner power, the five fixture shops' bought counts, the unlock counters, the GM shop's level and the
-    // mystery page.
+    // mystery page, the eight dungeon states, the stage help counts and the stage record.
     expect(s.ids).toEqual([
       801,
       407,
@@ -92,6 +92,16 @@ describe("game server login", () => {
       833,
       1803,
       829,
+      404,
+      375,
+      386,
+      1600,
+      403,
+      379,
+      396,
+      390,
+      765,
+      763,
     ]);
     // server time: int32 time, int32 run day (the third open day)
     expect([s.raw[1]!.readInt32BE(6), s.raw[1]!.readInt32BE(10)]).toEqual([Math.floor(clock / 1000), 3]);

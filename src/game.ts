@@ -5,6 +5,17 @@ import { installGameProbes } from "./core/gameProbes";
 import { MainEntry } from "./core/MainEntry";
 import { MsgCenter } from "./core/MsgCenter";
 import { TimerMgr } from "./core/TimerMgr";
+// The map hook base, which the hook manager makes by name while the idle map's own hook is not in.
+import "./scene/MapHook";
+// The unit data and the result popups of server-run battles, found by name.
+import "./battle/EntityRole";
+import "./scene/companionData";
+import "./battle/ResultWinPanel";
+import "./battle/ResultFailPanel";
+// The main screen: its bars, the function layer and the stage window, opened by name.
+import "./features/mainui/MainBars";
+import "./features/mainui/PlayFunView";
+import "./features/dungeon/GuanQiaRewardWin";
 
 /** What the page and the boot shell reach of the game: the launcher's calls and the game entry. */
 export const game = { TimerMgr, MsgCenter, MainEntry, ConnectServer, connect, CheckServerState };

@@ -142,6 +142,7 @@ describe("GameGlobal", () => {
       "ArenaModel",
       "JingMaiModel",
       "RechargeModel",
+      "RankingModel",
       "VipModel",
       "XiandaoModel",
       "ActivityModel3",

@@ -5,6 +5,7 @@ import { ActivityModel3 } from "../features/recharge/ActivityModel3";
 import { RechargeModel } from "../features/recharge/RechargeModel";
 import { VipModel } from "../features/recharge/VipModel";
 import { ChatModel } from "../features/social/ChatModel";
+import { RankingModel } from "../features/social/RankingModel";
 import { ExchangeModel } from "../features/welfare/ExchangeModel";
 import { FuliModel } from "../features/welfare/FuliModel";
 import { ZhuanShengModel } from "../features/zhuansheng/ZhuanShengModel";
@@ -256,6 +257,7 @@ export const REGISTRY_BUILDERS: Readonly<Record<string, () => unknown>> = {
   HookMgr: () => new HookMgr(),
   HookModel: () => new HookModel(),
   EntityEffMgr: () => new EntityEffMgr(),
+  RankingModel: () => new RankingModel(),
 };
 
 /**
@@ -284,6 +286,7 @@ export class GameGlobal {
   static SubRoles: SubRolesModel;
   static RoleMgr: RoleMgr;
   static UserFbModel: UserFbModel;
+  static RankingModel: RankingModel;
   static UserTips: UserTips;
   static GameLogic: GameLogic;
   static UserBag: UserBagModel;

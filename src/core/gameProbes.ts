@@ -4,16 +4,29 @@ import { PageHost } from "../platform/PageHost";
 import { GameStage } from "../platform/Stage";
 import { SceneMgr } from "../scene/SceneMgr";
 import { ViewMgr } from "../ui/ViewMgr";
-import { getQualifiedClassName } from "./ClassRegistry";
+import { getClassByName, getQualifiedClassName } from "./ClassRegistry";
+import { GameGlobal } from "./GameGlobal";
 import { GlobalCfgTask } from "./GlobalCfg";
 import { GameLogic } from "./GameLogic";
+
+/** Whether a display object and all its parents are visible and it is on the stage. */
+function shown(c: Container | null | undefined): boolean {
+  if (!c || typeof c.getBounds !== "function") return false;
+  for (let p: Container | null = c; p; p = p.parent) {
+    if (!p.visible) return false;
+    if (p === GameStage.root) return true;
+  }
+  return false;
+}
 
 /** The page point at the middle of an open window's part, for taps of the browser tests. */
 function windowTapPoint(win: string, part: string): { x: number; y: number } | null {
   const view = ViewMgr.ins().getView(win) as (Container & Record<string, unknown>) | null;
-  const target = view?.[part] as Container | undefined;
-  if (!target || typeof target.getBounds !== "function" || !target.visible) return null;
-  const b = target.getBounds();
+  // A dotted part names a part of a part ("guanqiaBtn.group_guanqia", "panel.challengeBtn").
+  let target: unknown = view;
+  for (const name of part.split(".")) target = (target as Record<string, unknown> | null | undefined)?.[name];
+  if (!shown(target as Container | undefined)) return null;
+  const b = (target as Container).getBounds();
   const canvas = typeof document === "undefined" ? null : document.querySelector("canvas");
   if (!canvas || b.width === 0) return null;
   const r = canvas.getBoundingClientRect();
@@ -34,6 +47,22 @@ export function installGameProbes(): void {
     actor: () => {
       const a = GameLogic.ins().actorModel;
       return { name: a.name, job: a.job, sex: a.sex, level: a.level };
+    },
+    /** The stage as the model holds it and as the stage button and chapter label show it. */
+    stage: () => {
+      const m = (GameGlobal as unknown as Record<string, any>).UserFbModel;
+      const fun = ViewMgr.ins().getView("PlayFunView") as Record<string, any> | null;
+      const btn = fun?.guanqiaBtn;
+      return {
+        id: m?.guanqiaID ?? -1,
+        kills: m?.killMonsterCount ?? 0,
+        need: m?.config?.bossNeedWave ?? 0,
+        auto: m?.mAuto ?? false,
+        button: btn ? { visible: shown(btn), state: btn.currentState, ready: btn.group_effe.visible } : null,
+        marks: btn ? [btn.imgf0.visible, btn.imgf1.visible, btn.imgf2.visible] : [],
+        label: fun?.chapterInfo?.lbMap?.text ?? "",
+        map: (getClassByName("GameMap") as { fubenID?: number } | undefined)?.fubenID ?? 0,
+      };
     },
     createRole: () => {
       const v = ViewMgr.ins().getView("CreateDefaultRoleView") as CreateDefaultRoleView | null;

@@ -1,4 +1,4 @@
-import { registerClass } from "../core/ClassRegistry";
+import { type AnyClass, registerClass } from "../core/ClassRegistry";
 import { FbType } from "../core/ViewMgrImpl";
 
 /** A request to enter a battle (defending side's units first in `entitys`). */
@@ -74,3 +74,4 @@ export class BattleMap {
     BattleMap.mOldFbType = 0;
   }
 }
+registerClass(BattleMap as unknown as AnyClass, "BattleMap");

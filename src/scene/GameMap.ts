@@ -1,4 +1,4 @@
-import { registerClass } from "../core/ClassRegistry";
+import { type AnyClass, registerClass } from "../core/ClassRegistry";
 import { GameGlobal } from "../core/GameGlobal";
 import { GamePath } from "../core/GamePath";
 import { GlobalCfg } from "../core/GlobalCfg";
@@ -334,5 +334,6 @@ export class GameMap {
     GameMap.scalechunk = 512;
   }
 }
+registerClass(GameMap as unknown as AnyClass, "GameMap");
 
 export type { Point };

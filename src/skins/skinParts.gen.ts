@@ -13,11 +13,14 @@ import type { ElixirPillItem } from "../role/cultivationParts";
 import type { FillRect } from "../ui/FillRect";
 import type { GainLabel } from "../ui/GainLabel";
 import type { Group } from "../platform/kit/Group";
+import type { GuanQiaRuleIconTar } from "../features/mainui/GuanQiaRuleIcon";
 import type { Image } from "../platform/kit/Image";
 import type { ItemBase } from "../item/ItemBase";
 import type { ItemIcon } from "../item/ItemIcon";
 import type { Label } from "../platform/kit/Label";
 import type { List } from "../platform/kit/List";
+import type { MainChapterInfoView } from "../features/mainui/GuanQiaRuleIcon";
+import type { MainPlayerInfoView } from "../features/mainui/MainPlayerInfoView";
 import type { MulButtonComp } from "../ui/MulButtonComp";
 import type { NeiGongStageMark } from "../role/cultivationParts";
 import type { PriceIcon } from "../item/PriceIcon";
@@ -33,10 +36,12 @@ export interface SkinPartTypes {
   AlertViewSkin: { dimmer: Image; panel: Group; bg: Image; textLabel: Label; okArea: Image; closeBtn: Image; };
   BoostPowerSkin: { grou_bg: Group; powerBg: FillRect; powerTitle: Label; powerLabel: BitmapLabel; addPowerLabel: Label; };
   BossComeToAttackSkin: { group_tween: Group; group_effe: Group; };
+  BottomSelectPanelSkins: { conGroup: Group; conBg: FillRect; row: Group; tianvBtn: Button; tianvBtnline: Image; xiannvBtn0: Button; tianshenBtn: Button; tianshenBtnline: Image; lingtongBtn: Button; lingtongBtnline: Image; xingjunBtn: Button; anim: Group; };
   ButtonSkin: { bg: Image; iconDisplay: Image; labelDisplay: Label; };
   BuySkin: { maskBg: Image; commonDialog: Group; frameBg: Image; titleLab: Label; closeBtn: Button; itemIcon: ItemBase; itemName: Label; used: Label; lbItemAccount: Label; sub10Btn: Button; sub1Btn: Button; numLabel: EditableText; add1Btn: Button; add10Btn: Button; totalPrice: PriceIcon; buyBtn: Button; };
   CScrollerSkin: {};
   CheckBoxSkin: { box: Image; tick: Image; labelDisplay: Label; };
+  CheckRewardSkin: { commonWindowBg: CommonWindowBg; };
   CircleLoadingSkin: { effGroup: Group; };
   CodWeaponDetailsSkin: { dlgGroup: Group; commonDlg: CommonDialog; nameLevel: Label; powerTitle: Label; totalPower: BitmapLabel; roleShow: Group; rideShow: Group; imgShow: Image; grp_list: Group; attrRow0: Group; stripe0: Image; attrName0: Label; attrText0: Label; attrRow1: Group; stripe1: Image; attrName1: Label; attrText1: Label; attrRow2: Group; stripe2: Image; attrName2: Label; attrText2: Label; };
   ComAttrItemSkin: { lbl_title: Label; lbl_attr: Label; };
@@ -75,19 +80,33 @@ export interface SkinPartTypes {
   GameBattleSelectSkin: { nameLabel: Label; };
   GameBattleSkin: { battleInfo: Group; caName: Label; lbDes: Label; bossInfo: Group; treasureInfo: Group; progress: ProgressBar; lbMin: Label; lbMid: Label; lbMax: Label; turnLabel: Label; timeLabel: Label; selGroup: Group; groupAdaptation: Group; img_attrAdd: Image; speedBtn: Button; speedTips: Image; finishBtn: Button; mkLink: Label; };
   GameCatchSkin: { groupAdaptation: Group; catchPet: Button; };
+  GameFightSceneSkin: { miniChat: Group; chatBg: FillRect; chatHint: Label; };
   GameGattlePubBossSkin: { bar: ProgressBar; group: Group; infoGroup: Group; rankLabel: Label; rankValue: Label; myRank: Label; arrBtn: Button; };
   GetwayLabelSkin: { label: Label; };
+  GuaQiaRankItemSkin: { rowBg: FillRect; rowBg2: FillRect; imgRank: Image; rankTxt: Label; nameTxt: Label; stageTxt: Label; powerTxt: Label; };
+  GuaQiaRankSkin: { dlgGroup: Group; commonDialog: CommonDialog; headRank: Label; headName: Label; headStage: Label; headPower: Label; scroller: Scroller; list: List; meTitle: Label; isMeTxt: Label; stageTitle: Label; guanQiaTxt: Label; };
+  GuanQiaRuleIconSkin: { group_guanqia: Group; guanqiaBg: FillRect; guanqiaTitle: Label; group_effe: Group; effeBg: FillRect; effeLabel: Label; imgOpen: Group; openLabel: Label; slot1a: FillRect; slot2a: FillRect; slot2b: FillRect; slot3a: FillRect; slot3b: FillRect; slot3c: FillRect; imgf0: FillRect; imgf1: FillRect; imgf2: FillRect; imgGuide: Image; group_autoEffe: Group; autoBg: FillRect; cbAuto: CheckBox; autoLabel: Label; goBossBtn: Button; };
+  GuanqiajiangliSkin: { topBg: FillRect; mapNameTxt: Label; showPanel: Group; bossBg: FillRect; bossName: Label; expTitle: Label; exp: Label; moneyTitle: Label; money: Label; barTitle: Label; bar: ProgressBar; gchapreward: ItemBase; rankBg: FillRect; rankTitle: Label; lb_r0: Label; lbl_name0: Label; lb_r1: Label; lbl_name1: Label; lb_r2: Label; lbl_name2: Label; btn_rank: Button; awardBg: FillRect; awardTitle: Label; itemGroup: Group; award0: ItemBase; award1: ItemBase; award2: ItemBase; award3: ItemBase; lowBg: FillRect; lb_helpNum: Label; lb_beHelpNum: Label; lb_desc: Label; needWave: Label; challengeBtn: Button; btn_help: Button; check_box: CheckBox; };
   HSliderSkin: { track: Image; trackHighlight: Image; thumb: Image; };
   ItemBaseSkin: { itemIcon: ItemIcon; imgChoose: Image; count: Label; lbl_otherLv: Label; nameTxt: Label; nameGrp: Group; redPoint: Image; };
   ItemIconSkin: { imgBg: Image; imgIcon: Image; effGroup: Group; imgCorner: Image; imgLock: Image; };
   ItemRendererSkin: { bg: Image; selectedBg: Image; labelDisplay: Label; };
   LoadingViewSkin: { advert: Image; advertCaption: Label; frame1: Image; fill1: Image; mark1: Image; frame2: Image; fill2: Image; mark2: Image; hint1: Label; hint2: Label; stageText: Label; };
   LoginViewSkin: { noticeBtn: Image; noticeCaption: Label; officialBtn: Image; officialCaption: Label; ageBadge: Image; ageCaption: Label; serverBar: Image; statusIcon: Image; serverName: Label; pickPic: Image; pickCaption: Label; startBtn: Image; startCaption: Label; agreeBox: Image; agreeLine: Label; switchBtn: Image; switchCaption: Label; };
+  MainBottomPanelSkin: { gameNoticeGroup: Group; bossUpdateGroup: Group; bossBg: FillRect; bossNameTxt: Label; barBg: FillRect; expBar: ProgressBar; expBarLabel: Label; navGroup: Group; fightBtn: Button; cityBtn: Button; roleBtn: Button; forgingBtn: Button; petBtn: Button; xiannvBtn: Button; };
+  MainChapterInfoSkin: { imgMap: Group; mapBg: FillRect; lbMap: Label; lbSeat: Label; groupLine: Group; imgPoint: Image; labLinerNo: Label; imgRed: FillRect; };
+  MainFuncBtnSkin: { bg: FillRect; iconDisplay: Image; labelDisplay: Label; time_txt: Label; redPoint: FillRect; };
+  MainMoneyBtnSkin: { bg: FillRect; iconDisplay: Image; labelDisplay: Label; img_add: FillRect; };
+  MainNavBtnSkin: { bg: FillRect; iconDisplay: Image; labelDisplay: Label; jjkh_img: Image; redPoint: FillRect; };
+  MainPlayFunViewSkin: { topGroup: Group; firstRechargeBtn: Button; discountBtn: Button; btn_everydayPref: Button; openDayGif: Button; onLineBtn: Button; ZhanLingBtn: Button; btnFuliSkin: Button; rightGroup: Group; xuannvBtn: Button; bagBtn: Button; dailyBtn: Button; monthBtn: Button; btn_achieve: Button; upLvBtn: Button; horizontalGroup: Group; tipIconList: List; taskTraceBtn: Button; chapterInfo: MainChapterInfoView; guanqiaBtn: GuanQiaRuleIconTar; group_goNewMap: Group; imgGoto: Group; gotoBg: FillRect; gotoLabel: Label; fateInfo: Group; fateBg: FillRect; fateLabel: Label; gAnswer: Group; imgAsBg: Image; lbAnswerInfo: Label; btnAnswerClose: Button; group_firstRecharge: Group; frBg: FillRect; lbl_time: Label; xuannvCard: Group; cardBg: FillRect; cardLabel: Label; preShowPng: Image; };
+  MainTop2PanelSkin: { playerInfo: MainPlayerInfoView; infoBg: FillRect; faceBg: FillRect; face: Image; imgBg: Image; lbName: Label; lbLev: Label; powerBg: FillRect; powerTitle: Label; powerLabel: Label; img_xianwei: Image; lab_xianwei: Label; vipBtn: Button; vipGmBtn: Button; redPointImg: FillRect; redPointImg0: FillRect; rankBtn: Button; rechargeBtn: Button; GmBtn: Button; rankRed: FillRect; };
+  MainTopPanelSkin: { topBg: FillRect; god: Button; yb: Button; byb: Button; };
   MapCitySkin: { cityName: Image; list: List; };
   MulButtonCompSkin: { btnNormal: Button; upBtn: Button; };
   NoteViewSkin: { dimmer: Image; panel: Group; bg: Image; titleImg: Image; titleLabel: Label; closeBtn: Image; textScroller: Scroller; textGroup: Group; text1: Label; text2: Label; text3: Label; text4: Label; };
   OrangeEquipNoticeSkin: { noticeBg: FillRect; group_effe: Group; item: ItemIcon; tipText: Label; itemName: Label; };
   PageButtonSkin: { leftBtn: Button; pageTxt: Label; rightBtn: Button; };
+  PlayFunTipBtnSkin: { tipBg: FillRect; iconDisplay: Image; tipName: Label; redPoint: FillRect; };
   PriceIconSkin: { iconImg: Image; priceLabel: Label; };
   ProbabilityItemSkin: { labDesc: Label; labCount: Label; };
   ProbabilityTipsSkin: { bg: FillRect; box: Group; boxBg: FillRect; CmLabel: Label; listScroller: Scroller; list: List; };
@@ -143,10 +162,12 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   AlertViewSkin: { dimmer: "Image", panel: "Group", bg: "Image", textLabel: "Label", okArea: "Image", closeBtn: "Image" },
   BoostPowerSkin: { grou_bg: "Group", powerBg: "FillRect", powerTitle: "Label", powerLabel: "BitmapLabel", addPowerLabel: "Label" },
   BossComeToAttackSkin: { group_tween: "Group", group_effe: "Group" },
+  BottomSelectPanelSkins: { conGroup: "Group", conBg: "FillRect", row: "Group", tianvBtn: "Button", tianvBtnline: "Image", xiannvBtn0: "Button", tianshenBtn: "Button", tianshenBtnline: "Image", lingtongBtn: "Button", lingtongBtnline: "Image", xingjunBtn: "Button", anim: "Group" },
   ButtonSkin: { bg: "Image", iconDisplay: "Image", labelDisplay: "Label" },
   BuySkin: { maskBg: "Image", commonDialog: "Group", frameBg: "Image", titleLab: "Label", closeBtn: "Button", itemIcon: "ItemBase", itemName: "Label", used: "Label", lbItemAccount: "Label", sub10Btn: "Button", sub1Btn: "Button", numLabel: "EditableText", add1Btn: "Button", add10Btn: "Button", totalPrice: "PriceIcon", buyBtn: "Button" },
   CScrollerSkin: {},
   CheckBoxSkin: { box: "Image", tick: "Image", labelDisplay: "Label" },
+  CheckRewardSkin: { commonWindowBg: "CommonWindowBg" },
   CircleLoadingSkin: { effGroup: "Group" },
   CodWeaponDetailsSkin: { dlgGroup: "Group", commonDlg: "CommonDialog", nameLevel: "Label", powerTitle: "Label", totalPower: "BitmapLabel", roleShow: "Group", rideShow: "Group", imgShow: "Image", grp_list: "Group", attrRow0: "Group", stripe0: "Image", attrName0: "Label", attrText0: "Label", attrRow1: "Group", stripe1: "Image", attrName1: "Label", attrText1: "Label", attrRow2: "Group", stripe2: "Image", attrName2: "Label", attrText2: "Label" },
   ComAttrItemSkin: { lbl_title: "Label", lbl_attr: "Label" },
@@ -185,19 +206,33 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   GameBattleSelectSkin: { nameLabel: "Label" },
   GameBattleSkin: { battleInfo: "Group", caName: "Label", lbDes: "Label", bossInfo: "Group", treasureInfo: "Group", progress: "ProgressBar", lbMin: "Label", lbMid: "Label", lbMax: "Label", turnLabel: "Label", timeLabel: "Label", selGroup: "Group", groupAdaptation: "Group", img_attrAdd: "Image", speedBtn: "Button", speedTips: "Image", finishBtn: "Button", mkLink: "Label" },
   GameCatchSkin: { groupAdaptation: "Group", catchPet: "Button" },
+  GameFightSceneSkin: { miniChat: "Group", chatBg: "FillRect", chatHint: "Label" },
   GameGattlePubBossSkin: { bar: "ProgressBar", group: "Group", infoGroup: "Group", rankLabel: "Label", rankValue: "Label", myRank: "Label", arrBtn: "Button" },
   GetwayLabelSkin: { label: "Label" },
+  GuaQiaRankItemSkin: { rowBg: "FillRect", rowBg2: "FillRect", imgRank: "Image", rankTxt: "Label", nameTxt: "Label", stageTxt: "Label", powerTxt: "Label" },
+  GuaQiaRankSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", headRank: "Label", headName: "Label", headStage: "Label", headPower: "Label", scroller: "Scroller", list: "List", meTitle: "Label", isMeTxt: "Label", stageTitle: "Label", guanQiaTxt: "Label" },
+  GuanQiaRuleIconSkin: { group_guanqia: "Group", guanqiaBg: "FillRect", guanqiaTitle: "Label", group_effe: "Group", effeBg: "FillRect", effeLabel: "Label", imgOpen: "Group", openLabel: "Label", slot1a: "FillRect", slot2a: "FillRect", slot2b: "FillRect", slot3a: "FillRect", slot3b: "FillRect", slot3c: "FillRect", imgf0: "FillRect", imgf1: "FillRect", imgf2: "FillRect", imgGuide: "Image", group_autoEffe: "Group", autoBg: "FillRect", cbAuto: "CheckBox", autoLabel: "Label", goBossBtn: "Button" },
+  GuanqiajiangliSkin: { topBg: "FillRect", mapNameTxt: "Label", showPanel: "Group", bossBg: "FillRect", bossName: "Label", expTitle: "Label", exp: "Label", moneyTitle: "Label", money: "Label", barTitle: "Label", bar: "ProgressBar", gchapreward: "ItemBase", rankBg: "FillRect", rankTitle: "Label", lb_r0: "Label", lbl_name0: "Label", lb_r1: "Label", lbl_name1: "Label", lb_r2: "Label", lbl_name2: "Label", btn_rank: "Button", awardBg: "FillRect", awardTitle: "Label", itemGroup: "Group", award0: "ItemBase", award1: "ItemBase", award2: "ItemBase", award3: "ItemBase", lowBg: "FillRect", lb_helpNum: "Label", lb_beHelpNum: "Label", lb_desc: "Label", needWave: "Label", challengeBtn: "Button", btn_help: "Button", check_box: "CheckBox" },
   HSliderSkin: { track: "Image", trackHighlight: "Image", thumb: "Image" },
   ItemBaseSkin: { itemIcon: "ItemIcon", imgChoose: "Image", count: "Label", lbl_otherLv: "Label", nameTxt: "Label", nameGrp: "Group", redPoint: "Image" },
   ItemIconSkin: { imgBg: "Image", imgIcon: "Image", effGroup: "Group", imgCorner: "Image", imgLock: "Image" },
   ItemRendererSkin: { bg: "Image", selectedBg: "Image", labelDisplay: "Label" },
   LoadingViewSkin: { advert: "Image", advertCaption: "Label", frame1: "Image", fill1: "Image", mark1: "Image", frame2: "Image", fill2: "Image", mark2: "Image", hint1: "Label", hint2: "Label", stageText: "Label" },
   LoginViewSkin: { noticeBtn: "Image", noticeCaption: "Label", officialBtn: "Image", officialCaption: "Label", ageBadge: "Image", ageCaption: "Label", serverBar: "Image", statusIcon: "Image", serverName: "Label", pickPic: "Image", pickCaption: "Label", startBtn: "Image", startCaption: "Label", agreeBox: "Image", agreeLine: "Label", switchBtn: "Image", switchCaption: "Label" },
+  MainBottomPanelSkin: { gameNoticeGroup: "Group", bossUpdateGroup: "Group", bossBg: "FillRect", bossNameTxt: "Label", barBg: "FillRect", expBar: "ProgressBar", expBarLabel: "Label", navGroup: "Group", fightBtn: "Button", cityBtn: "Button", roleBtn: "Button", forgingBtn: "Button", petBtn: "Button", xiannvBtn: "Button" },
+  MainChapterInfoSkin: { imgMap: "Group", mapBg: "FillRect", lbMap: "Label", lbSeat: "Label", groupLine: "Group", imgPoint: "Image", labLinerNo: "Label", imgRed: "FillRect" },
+  MainFuncBtnSkin: { bg: "FillRect", iconDisplay: "Image", labelDisplay: "Label", time_txt: "Label", redPoint: "FillRect" },
+  MainMoneyBtnSkin: { bg: "FillRect", iconDisplay: "Image", labelDisplay: "Label", img_add: "FillRect" },
+  MainNavBtnSkin: { bg: "FillRect", iconDisplay: "Image", labelDisplay: "Label", jjkh_img: "Image", redPoint: "FillRect" },
+  MainPlayFunViewSkin: { topGroup: "Group", firstRechargeBtn: "Button", discountBtn: "Button", btn_everydayPref: "Button", openDayGif: "Button", onLineBtn: "Button", ZhanLingBtn: "Button", btnFuliSkin: "Button", rightGroup: "Group", xuannvBtn: "Button", bagBtn: "Button", dailyBtn: "Button", monthBtn: "Button", btn_achieve: "Button", upLvBtn: "Button", horizontalGroup: "Group", tipIconList: "List", taskTraceBtn: "Button", chapterInfo: "MainChapterInfoView", guanqiaBtn: "GuanQiaRuleIconTar", group_goNewMap: "Group", imgGoto: "Group", gotoBg: "FillRect", gotoLabel: "Label", fateInfo: "Group", fateBg: "FillRect", fateLabel: "Label", gAnswer: "Group", imgAsBg: "Image", lbAnswerInfo: "Label", btnAnswerClose: "Button", group_firstRecharge: "Group", frBg: "FillRect", lbl_time: "Label", xuannvCard: "Group", cardBg: "FillRect", cardLabel: "Label", preShowPng: "Image" },
+  MainTop2PanelSkin: { playerInfo: "MainPlayerInfoView", infoBg: "FillRect", faceBg: "FillRect", face: "Image", imgBg: "Image", lbName: "Label", lbLev: "Label", powerBg: "FillRect", powerTitle: "Label", powerLabel: "Label", img_xianwei: "Image", lab_xianwei: "Label", vipBtn: "Button", vipGmBtn: "Button", redPointImg: "FillRect", redPointImg0: "FillRect", rankBtn: "Button", rechargeBtn: "Button", GmBtn: "Button", rankRed: "FillRect" },
+  MainTopPanelSkin: { topBg: "FillRect", god: "Button", yb: "Button", byb: "Button" },
   MapCitySkin: { cityName: "Image", list: "List" },
   MulButtonCompSkin: { btnNormal: "Button", upBtn: "Button" },
   NoteViewSkin: { dimmer: "Image", panel: "Group", bg: "Image", titleImg: "Image", titleLabel: "Label", closeBtn: "Image", textScroller: "Scroller", textGroup: "Group", text1: "Label", text2: "Label", text3: "Label", text4: "Label" },
   OrangeEquipNoticeSkin: { noticeBg: "FillRect", group_effe: "Group", item: "ItemIcon", tipText: "Label", itemName: "Label" },
   PageButtonSkin: { leftBtn: "Button", pageTxt: "Label", rightBtn: "Button" },
+  PlayFunTipBtnSkin: { tipBg: "FillRect", iconDisplay: "Image", tipName: "Label", redPoint: "FillRect" },
   PriceIconSkin: { iconImg: "Image", priceLabel: "Label" },
   ProbabilityItemSkin: { labDesc: "Label", labCount: "Label" },
   ProbabilityTipsSkin: { bg: "FillRect", box: "Group", boxBg: "FillRect", CmLabel: "Label", listScroller: "Scroller", list: "List" },

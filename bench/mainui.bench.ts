@@ -1,0 +1,149 @@
+import { fixtureMapPackage } from "../test/support/maps";
+import { MemoryBackend } from "../test/support/memoryBackend";
+import { enterTestMap, Walker } from "../test/support/scene";
+import { blankTexture, stripSheet } from "../test/support/sheets";
+import { registerProjectSkins } from "../test/support/skins";
+import { stageRecord } from "../test/support/stage";
+import { EntityData } from "../src/battle/EntityData";
+import { BaseClass } from "../src/core/BaseClass";
+import { GameGlobal } from "../src/core/GameGlobal";
+import { GamePath } from "../src/core/GamePath";
+import { GlobalCfg } from "../src/core/GlobalCfg";
+import { MsgCenter } from "../src/core/MsgCenter";
+import { TimerMgr } from "../src/core/TimerMgr";
+import { installViewPolicy } from "../src/core/ViewMgrImpl";
+import { StagePreview, UserFbModel } from "../src/features/dungeon/UserFbModel";
+import "../src/features/mainui/MainBars";
+import "../src/features/mainui/PlayFunView";
+import { ManualClock } from "../src/platform/Clock";
+import { FrameTicker } from "../src/platform/FrameTicker";
+import { ResLoader } from "../src/platform/res";
+import { GameStage } from "../src/platform/Stage";
+import { ActorModel } from "../src/role/ActorModel";
+import { EntityClipType } from "../src/scene/EntityClipType";
+import { EntityType } from "../src/scene/EntityType";
+import { GameMap } from "../src/scene/GameMap";
+import { MapHook } from "../src/scene/MapHook";
+import { LayerMgr } from "../src/ui/LayerMgr";
+import { ViewMgr } from "../src/ui/ViewMgr";
+import { bench } from "./harness";
+
+// One frame of the main screen over the idle map while a wave is fought: the fight-scene layer, the
+// currency, player-info and bottom bars and the function layer with its rules and stage button open,
+// the fixture map with 18 units (the wave's two sides) moving, and a wave report every 60 frames that
+// the stage button and the bottom bar follow. Logic only: nothing is rendered.
+FrameTicker.reset();
+BaseClass.resetAllInstances();
+const clock = new ManualClock().install();
+GameStage.stageWidth = 720;
+GameStage.stageHeight = 1280;
+GamePath.setup();
+const backend = new MemoryBackend();
+backend.files.set(GamePath.GetMapPreviewPath("map002"), blankTexture(320, 512));
+const names = ["unit_role01", "unit_monster01"];
+for (const n of names)
+  for (const g of ["1s", "3s", "1r", "3r"])
+    backend.addSheet(`${GamePath.ROOT_MOVIE}${n}_${g}`, stripSheet(`${n}_${g}`, 4, 10));
+ResLoader.reset(backend);
+GlobalCfg._instance.ScenesConfig = { 1002: { mapfilename: "map002" } };
+GlobalCfg._instance.AppearanceConfig = { 8001: { appearance: names[0] }, 8101: { appearance: names[1] } };
+GlobalCfg._instance.ExpConfig = { 30: { exp: 2000 } };
+TimerMgr.ins();
+registerProjectSkins();
+LayerMgr.Init();
+GameMap.Init(fixtureMapPackage());
+GameGlobal.actorModel = new ActorModel();
+GameGlobal.actorModel.level = 30;
+
+const UNITS = 18;
+
+class WaveUnit extends EntityData {
+  constructor(
+    handle: number,
+    readonly look: number,
+  ) {
+    super();
+    this.handle = handle;
+    this.type = EntityType.Monster;
+    this.entityName = `单位${handle}`;
+  }
+  override GetBodyId(): number {
+    return this.look;
+  }
+  override GetName(): string {
+    return this.entityName;
+  }
+}
+
+/** The idle map during a wave: the two sides closing in on each other. */
+class WaveHook extends MapHook {
+  walkers: Walker[] = [];
+  override GetSceneId(): number {
+    return 1002;
+  }
+  override Init(): void {
+    GameMap.UpdateScene();
+    const view = this.GetMapEntityView();
+    for (let i = 0; i < UNITS; i++) {
+      const e = this.AddEntity(new WaveUnit(1000 + i, i < 8 ? 8001 : 8101));
+      e.SetPos(200 + 50 * (i % 6), 200 + 60 * Math.floor(i / 6));
+      e.UpdateAction(EntityClipType.STAND);
+      e.ShowBloodBar();
+      view.AddEntity(e);
+      this.walkers.push(new Walker(e));
+    }
+  }
+  override Update(ms: number): void {
+    for (const w of this.walkers) {
+      if (w.path.length === 0) {
+        const out = { x: 0, y: 0 };
+        GameMap.GetRandomPos(8, 8, 6, 6, out);
+        w.walk(
+          GameMap.pathFinder.calPatch(w.unit.x, w.unit.y, out.x * 64 + 32, out.y * 64 + 32),
+          out.x * 64,
+          out.y * 64,
+        );
+      }
+      w.update(ms);
+    }
+  }
+}
+
+const hookMgr = enterTestMap(WaveHook, 1002, [5, 5]);
+const mgr = ViewMgr.ins();
+installViewPolicy(mgr);
+StagePreview.load = () => Promise.resolve(null);
+const model = new UserFbModel();
+model.config = stageRecord({ sid: 1002, bossNeedWave: 3 });
+model.guanqiaID = 5;
+for (const name of ["GameSceneView", "MainTopPanel", "MainTop2Panel", "MainBottomPanel", "PlayFunView"]) mgr.open(name);
+await new Promise((r) => setTimeout(r, 10));
+for (let i = 0; i < 60; i++) {
+  clock.advance(16.7);
+  FrameTicker.tick();
+}
+// the frame measured must be a real one: the main screen open over the map, units moving
+const open = ["GameSceneView", "MainTopPanel", "MainTop2Panel", "MainBottomPanel", "PlayFunView"].filter((n) =>
+  mgr.isShow(n),
+);
+const hook = hookMgr.GetCurMapRaid() as WaveHook;
+if (open.length !== 5 || hook.walkers.length !== UNITS)
+  throw new Error(`main screen bench: windows ${open.join(",")}, ${hook.walkers.length} units`);
+
+let frame = 0;
+let reports = 0;
+bench({
+  name: "Main screen: one frame over the idle map during a wave (bars, function layer, stage button, 18 units)",
+  ops: 1,
+  samples: 1201,
+  budgetMs: 16.7,
+  run() {
+    if (++frame % 60 === 0) {
+      model.doWaveData({ wave: ++reports % 4 });
+      MsgCenter.ins().dispatch("LEVEL_CHANGE");
+    }
+    clock.advance(16.7);
+    FrameTicker.tick();
+  },
+  counters: () => ({ waveReports: reports }),
+});

@@ -1,0 +1,93 @@
+import { getClassByName, registerClass } from "../../core/ClassRegistry";
+import { type RedPointCheckList, IRedPoint } from "../../core/IRedPoint";
+import { MessageDef } from "../../core/MessageDef";
+import { MsgCenter } from "../../core/MsgCenter";
+
+/** The dungeon model's tests, as this checker calls them. */
+interface DungeonTests {
+  IsCailiaoNotice(): boolean;
+  IsTianshilianNotice(): boolean;
+  IsLingZhuNotice(): boolean;
+  getXiangYaoAllRedPoint(): boolean;
+  get_xingxiu_redPoint(): boolean;
+  getTianGongRedPoint(): boolean;
+}
+
+/**
+ * The one dungeon red point: every dungeon's test in turn, each result kept under its key (the keys
+ * equal the dungeon window's tabs), lit when any is true. The dungeon events make it test again.
+ */
+export class FbModelRedPoint extends IRedPoint {
+  static readonly INDEX_ACT = 0;
+  static readonly CAILIAO_FB = 1;
+  static readonly CANGBAOTU_FB = 2;
+  static readonly TIANTING_FB = 3;
+  static readonly LingZhu_FB = 4;
+  static readonly XiangYao_FB = 5;
+  static readonly XingXiuHuanJing_FB = 6;
+  static readonly TianGong_FB = 7;
+
+  /** The last result of each dungeon's test, by key. */
+  results: Record<number, boolean> = {};
+
+  GetMessageDef(): string[] {
+    return [
+      MessageDef.FB_INFO_UPDATE,
+      MessageDef.FB_CBT_UPDATE,
+      MessageDef.FB_CBT_UPDATE_REWARD,
+      MessageDef.FB_TIANTING_UPDATE,
+      MessageDef.FB_XingXiuUpdateInfo,
+      MessageDef.RB_XingXiuGetFirstReward,
+      MessageDef.FB_XiangYaoUpdateInfo,
+      MessageDef.FB_TianGongUpdateInfo,
+      MessageDef.FB_LINGZHU_UPDATE,
+    ];
+  }
+
+  GetCheckFuncList(): RedPointCheckList {
+    return { [FbModelRedPoint.INDEX_ACT]: this.checkAll };
+  }
+
+  override OnMessage(_type: string): boolean {
+    this.ClearFlag(FbModelRedPoint.INDEX_ACT);
+    return true;
+  }
+
+  override OnChange(_index: number): void {
+    MsgCenter.ins().dispatch(MessageDef.FB_REDPOINT_NOTICE);
+  }
+
+  /** The model is looked up by name: it builds this checker in its constructor. */
+  private model(): DungeonTests | undefined {
+    const cls = getClassByName("UserFbModel") as { ins?: () => DungeonTests } | undefined;
+    return cls?.ins?.();
+  }
+
+  checkAll(): boolean {
+    const m = this.model();
+    if (!m) return false;
+    const tests: Array<[number, () => boolean]> = [
+      [FbModelRedPoint.CAILIAO_FB, () => m.IsCailiaoNotice()],
+      [FbModelRedPoint.CANGBAOTU_FB, () => false],
+      [FbModelRedPoint.TIANTING_FB, () => m.IsTianshilianNotice()],
+      [FbModelRedPoint.LingZhu_FB, () => m.IsLingZhuNotice()],
+      [FbModelRedPoint.XingXiuHuanJing_FB, () => m.get_xingxiu_redPoint()],
+      [FbModelRedPoint.XiangYao_FB, () => m.getXiangYaoAllRedPoint()],
+      [FbModelRedPoint.TianGong_FB, () => m.getTianGongRedPoint()],
+    ];
+    let any = false;
+    for (const [key, test] of tests) {
+      const r = test();
+      this.results[key] = r;
+      any ||= r;
+    }
+    return any;
+  }
+
+  /** A dungeon's last result; the combined bit is evaluated first when it is not valid. */
+  IsRedAct(key: number): boolean {
+    this.Get(FbModelRedPoint.INDEX_ACT);
+    return this.results[key] ?? false;
+  }
+}
+registerClass(FbModelRedPoint, "FbModelRedPoint");

@@ -1,0 +1,57 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { installTables } from "../../../test/support/fixtureConfig";
+import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { GameGlobal } from "../../core/GameGlobal";
+import { MsgCenter } from "../../core/MsgCenter";
+import { ActorModel } from "../../role/ActorModel";
+import { MainBottomPanel, MainTop2Panel, moneyText } from "./MainBars";
+
+let w: WindowWorld;
+beforeEach(() => {
+  w = setupWindows();
+  GameGlobal.actorModel = new ActorModel();
+});
+
+describe("the currency bar's numbers", () => {
+  it.each([
+    ["gold", 99_999, "99999"],
+    ["gold", 123_456, "12.3万"],
+    ["yb", 99_999_999, "99999999"],
+    ["yb", 100_000_000, "1亿"],
+  ] as const)("%s %d reads %s", (kind, n, text) => {
+    expect(moneyText(kind, n)).toBe(text);
+  });
+});
+
+describe("the bottom bar", () => {
+  it("fills the experience bar at its level, and across a level to the end first, then from 0", () => {
+    installTables({ ExpConfig: { 1: { exp: 100 }, 2: { exp: 200 } } });
+    GameGlobal.actorModel.level = 1;
+    const bar = w.mgr.open(MainBottomPanel) as MainBottomPanel;
+    w.frame();
+    expect([bar.expBar.maximum, bar.expBar.value]).toEqual([100, 0]);
+    GameGlobal.actorModel.level = 2;
+    bar._DoExpChange();
+    w.run(600);
+    expect(bar.expBar.value).toBe(100);
+    w.run(900);
+    MsgCenter.ins().run();
+    expect(bar.expBar.maximum).toBe(200);
+  });
+});
+
+describe("the player-info bar", () => {
+  it("shows the player's name, level and power, and follows a level change while open", () => {
+    const a = GameGlobal.actorModel;
+    a.name = "青云客";
+    a.level = 36;
+    const bar = w.mgr.open(MainTop2Panel) as MainTop2Panel;
+    w.frame();
+    const p = bar.playerInfo.p;
+    expect([p.lbName.text, p.lbLev.text, p.powerLabel.text]).toEqual(["青云客", "Lv.36", String(a.power)]);
+    a.level = 37;
+    MsgCenter.ins().dispatch("LEVEL_CHANGE");
+    MsgCenter.ins().run();
+    expect(p.lbLev.text).toBe("Lv.37");
+  });
+});

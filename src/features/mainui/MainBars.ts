@@ -1,0 +1,453 @@
+import { registerClass } from "../../core/ClassRegistry";
+import { ComUtil } from "../../core/ComUtil";
+import { Deblocking } from "../../core/Deblocking";
+import { DeblockingType } from "../../core/DeblockingType";
+import { GameGlobal } from "../../core/GameGlobal";
+import { GlobalCfg } from "../../core/GlobalCfg";
+import { markup } from "../../core/Markup";
+import { MessageDef } from "../../core/MessageDef";
+import { TextFlowMaker } from "../../core/TextFlowMaker";
+import { DeviceUtil } from "../../core/utils/DeviceUtil";
+import { MoneyConst } from "../../core/MoneyConst";
+import type { Button, Component } from "../../platform/kit";
+import { Tween } from "../../platform/Tween";
+import { CBaseEuiView } from "../../ui/CBaseEuiView";
+import { LayerMgr, ViewLayerLevel } from "../../ui/LayerMgr";
+import { UIHelper } from "../../ui/UIHelper";
+import { UserTips } from "../../ui/UserTips";
+import { ViewMgr } from "../../ui/ViewMgr";
+import { withSkin } from "../../ui/withSkin";
+import { RechargeWin } from "../recharge/RechargeWin";
+// The player-info view, which the player-info bar's skin names.
+import "./MainPlayerInfoView";
+import { partOf } from "./RuleIconBase";
+
+/** A model of the registry by field, when the game has it. */
+function model(field: string): any {
+  return (GameGlobal as unknown as Record<string, unknown>)[field];
+}
+/** Whether a query of a model answers yes; a model or query the game does not have yet answers no. */
+function ask(field: string, query: string): boolean {
+  const m = model(field);
+  const q = m?.[query];
+  return typeof q === "function" ? Boolean(q.call(m)) : Boolean(q);
+}
+/** Whether the red-point checker of a model is lit. */
+function lit(field: string): boolean {
+  const rp = model(field)?.mRedPoint;
+  return typeof rp?.IsRedPoint === "function" ? Boolean(rp.IsRedPoint()) : false;
+}
+
+// =================================================================================== fight scene
+
+/**
+ * The fight-scene layer: the lowest main-screen view over the map, carrying the mini chat. It lives for
+ * the whole run; the main-screen policy opens and closes it with the full windows.
+ */
+export class GameSceneView extends withSkin(CBaseEuiView, "GameFightSceneSkin") {
+  static override LAYER_LEVEL = LayerMgr.UI_USER_INFO;
+  static override VIEW_LAYER_LEVEL = ViewLayerLevel.BOTTOM;
+
+  constructor() {
+    super();
+    this.mRemoveNotDestroyView = true;
+    this.touchEnabled = false;
+  }
+
+  override OnOpen(): void {
+    model("ChatModel")?.miniChat?.openPanel?.();
+    this.setCutOutPerH();
+  }
+
+  GetGuideTarget(): Record<number, unknown> {
+    return { 1: partOf(this.miniChat, "sendBtn") };
+  }
+}
+registerClass(GameSceneView, "GameSceneView");
+
+// =================================================================================== currency bar
+
+/** Silver is always shortened past 100,000; yuanbao only from 100,000,000 on. */
+export function moneyText(kind: "gold" | "yb" | "byb", n: number): string {
+  if (kind === "gold" || n >= 100_000_000) return ComUtil.overLength(n);
+  return String(n);
+}
+
+/** The currency bar: silver, yuanbao and bound yuanbao, each leading to where more can be had. */
+export class MainTopPanel extends withSkin(CBaseEuiView, "MainTopPanelSkin") {
+  static override LAYER_LEVEL = LayerMgr.UI_USER_INFO;
+  static override VIEW_LAYER_LEVEL = ViewLayerLevel.MIDDLE;
+
+  constructor() {
+    super();
+    this.mRemoveNotDestroyView = true;
+    this.touchEnabled = false;
+  }
+
+  override initUI(): void {
+    this.plus(this.byb).visible = false;
+    this.setPlus();
+    this._AddClick(this.god, this.onGold);
+    this._AddClick(this.yb, this.onYb);
+    this._AddClick(this.byb, this.onByb);
+  }
+
+  private plus(b: Button): Component {
+    return partOf<Component>(b, "img_add") ?? b;
+  }
+  private setPlus(): void {
+    this.plus(this.god).visible = !DeviceUtil.IsOpenInIosQW;
+    this.plus(this.yb).visible = !DeviceUtil.IsOpenInIosQW;
+  }
+
+  override OnOpen(): void {
+    for (const e of [MessageDef.GOLD_CHANGE, MessageDef.YB_CHANGE, MessageDef.BYB_CHANGE, MessageDef.postInitActorInfo])
+      this.observe(e, this.updateData);
+    this.updateData();
+    this.setCutOutPerH();
+    this.setPlus();
+  }
+
+  updateData(): void {
+    const a = GameGlobal.actorModel;
+    this.god.label = moneyText("gold", a.gold);
+    this.yb.label = moneyText("yb", a.yb);
+    this.byb.label = moneyText("byb", a.byb);
+  }
+
+  private onGold(): void {
+    if (DeviceUtil.IsOpenInIosQW) UserTips.ins().showTips(markup`暂未开启`);
+    else ViewMgr.ins().open("ExchangeMoneyWin");
+  }
+  private onYb(): void {
+    RechargeWin.Open();
+    if ((globalThis as { isOPenGM?: boolean }).isOPenGM) ViewMgr.ins().open("GmWin");
+  }
+  private onByb(): void {
+    if (DeviceUtil.IsOpenInIosQW) UserTips.ins().showTips(markup`暂未开启`);
+    else ViewMgr.ins().open("ShopGoodsWarn", MoneyConst.byb, 1);
+  }
+}
+registerClass(MainTopPanel, "MainTopPanel");
+
+// =================================================================================== player info
+
+/** The player-info bar: the host of the player-info view. */
+export class MainTop2Panel extends withSkin(CBaseEuiView, "MainTop2PanelSkin") {
+  static override LAYER_LEVEL = LayerMgr.UI_USER_INFO;
+  static override VIEW_LAYER_LEVEL = ViewLayerLevel.MIDDLE;
+
+  constructor() {
+    super();
+    this.mRemoveNotDestroyView = true;
+    this.touchEnabled = false;
+  }
+
+  override initUI(): void {
+    this.playerInfo.setHost(this);
+  }
+
+  override OnOpen(): void {
+    this.playerInfo.OnOpen();
+    this.setCutOutPerH();
+  }
+
+  override OnClose(): void {
+    this.playerInfo.OnClose();
+  }
+
+  static setBtnVisible(on: boolean): void {
+    const bar = ViewMgr.ins().getViewByName("MainTop2Panel") as MainTop2Panel | null;
+    bar?.playerInfo.setBtnVisible(on);
+  }
+}
+registerClass(MainTop2Panel, "MainTop2Panel");
+
+// =================================================================================== bottom bar
+
+/** Advancement kinds shown as carnival markers on the bar's buttons. */
+const NAV_WINDOWS = [null, "GameCityPanel", "RoleWin", "ForgeWin", "PetMainPanel", null] as const;
+/** Whether any further companion line is open (then the companions button opens the selector). */
+function companionLines(): boolean {
+  return [DeblockingType.TYPE_23, DeblockingType.TYPE_19, DeblockingType.TYPE_116].some((t) =>
+    Deblocking.Check(t, true),
+  );
+}
+
+function toggle(name: string): void {
+  const mgr = ViewMgr.ins();
+  if (mgr.isShow(name)) mgr.close(name);
+  else mgr.open(name);
+}
+
+const CITY_DOT: ReadonlyArray<readonly [string, string]> = [
+  ["BossModel", "IsRedPoint"],
+  ["UserFbModel", "IsRedPoint"],
+  ["YingYuanModel", "CanUpgrade"],
+  ["AcrossBossController", "IsAcrossBossAct"],
+  ["ArenaModel", "IsRedPoint"],
+  ["UserBag", "HasOrangeEquip"],
+  ["FuliModel", "IsRedPoint"],
+  ["GodPetActiveModel", "mRedPoint"],
+  ["GodPetActiveModel", "CanLottery"],
+  ["FriendModel", "checkRedPoint"],
+];
+const ROLE_RED_POINTS = [
+  "UserRide",
+  "UserWing",
+  "UserSkill",
+  "TianxModel",
+  "SwordModel",
+  "FormationModel",
+  "TreasureModel",
+  "FuWenModel",
+];
+
+/**
+ * The bottom navigation bar: fight, city, role, forging, pets and companions, each toggling its window
+ * with a red dot over its feature's models; the role's experience bar; the boss-reborn notice.
+ */
+export class MainBottomPanel extends withSkin(CBaseEuiView, "MainBottomPanelSkin") {
+  static override LAYER_LEVEL = LayerMgr.UI_USER_INFO;
+  static override VIEW_LAYER_LEVEL = ViewLayerLevel.TOP;
+  static readonly BUTTON_TYPE_FIGHT = 0;
+  static readonly BUTTON_TYPE_CITY = 1;
+
+  navBtn: Button[] = [];
+  navBind: ReadonlyArray<string | null> = NAV_WINDOWS;
+  roleRedPoint = false;
+  bossRebornType = 1;
+
+  constructor() {
+    super();
+    this.touchEnabled = false;
+  }
+
+  override initUI(): void {
+    this.navBtn = [this.fightBtn, this.cityBtn, this.roleBtn, this.forgingBtn, this.petBtn, this.xiannvBtn];
+    this.expBar.labelDisplay && (this.expBar.labelDisplay.visible = false);
+    this.expBar.labelFunction = (v, m) => {
+      this.expBarLabel.text = `${Math.floor(v)}/${m}`;
+      return "";
+    };
+    this.bossUpdateGroup.visible = false;
+    this.bossUpdateGroup.touchEnabled = false;
+    this.navBtn.forEach((b, i) => {
+      this._AddClick(b, () => this.onClick(i));
+    });
+    this._AddClick(this.bossUpdateGroup, this.onBossReborn);
+    this.ShowCount();
+  }
+
+  override OnOpen(): void {
+    this.observe(MessageDef.INIT_ACTOR, this.onInitActor);
+    for (const e of [
+      MessageDef.ALL_BOSS_NOTICE,
+      MessageDef.FB_REDPOINT_NOTICE,
+      MessageDef.KF_BOSS_UPDATE_INFO,
+      MessageDef.ARENA_INFO_DATA,
+      MessageDef.ARENA_BUY_RESULT,
+      MessageDef.ITEM_COUNT_CHANGE,
+      MessageDef.HOUSE_UPDATE_INFO,
+      MessageDef.GODPETACTIVE_UPDATE_INFO,
+      MessageDef.GODPETACTIVE_LOTTERY_NOTICE,
+      MessageDef.FRIEND_RED_POINT_CHANGE,
+    ])
+      this.observe(e, this.showCityRedPoint);
+    this.observe(MessageDef.PUBLIC_BOSS_REBORN, this.bossReborn);
+    this.observe(MessageDef.RP_FORGE, this.showForgeRedPoint);
+    this.observe(MessageDef.EXP_CHANGE, this._DoExpChange);
+    this.observe(MessageDef.LEVEL_CHANGE, this._DoExpChange);
+    for (const e of [
+      MessageDef.ROLE_HINT,
+      MessageDef.RP_ROLE_HINT,
+      MessageDef.RP_SKILL_UPGRADE,
+      MessageDef.FORMATION_ALL_NOTICE,
+    ])
+      this.observe(e, this.showRoleBtnRedPoint);
+    this.observe(MessageDef.RP_PET, this.showPetRedPoint);
+    this.observe(MessageDef.RP_XIANLV, this.showXianlvRedPoint);
+    this._DoExpInit();
+    this.showCityRedPoint();
+    this.showForgeRedPoint();
+    this.showRoleBtnRedPoint();
+    this.showPetRedPoint();
+    this.showXianlvRedPoint();
+  }
+
+  private onInitActor(): void {
+    this._DoExpInit();
+    this.ShowCount();
+  }
+
+  /** Shows the companions icon; true when the companion selector is needed. */
+  ShowCount(): boolean {
+    const many = companionLines();
+    this.xiannvBtn.icon = many ? "ui_bm_helpwar" : "ui_bm_xianlv";
+    return many;
+  }
+
+  onClick(index: number): void {
+    const mgr = ViewMgr.ins();
+    this.navBtn.forEach((b, i) => {
+      const bound = this.navBind[i];
+      if (i !== index && b.visible && bound && mgr.isShow(bound)) mgr.close(bound);
+    });
+    if (index === 2) {
+      toggle(Deblocking.Check(DeblockingType.TTPE_204, true) ? "RoleSelectPanel" : "RoleWin");
+      return;
+    }
+    if (index === 5) {
+      toggle(this.ShowCount() ? "BottomSelectPanel" : "XianlvMainPanel");
+      return;
+    }
+    mgr.close("BottomSelectPanel");
+    if (index === MainBottomPanel.BUTTON_TYPE_FIGHT) mgr.closePartPanel();
+    const bound = this.navBind[index];
+    if (bound) toggle(bound);
+  }
+
+  showCityRedPoint(): void {
+    if (!Deblocking.Check(DeblockingType.TYPE_95, true)) return;
+    UIHelper.ShowRedPoint(
+      this.cityBtn,
+      CITY_DOT.some(([m, q]) => ask(m, q)),
+    );
+  }
+
+  showForgeRedPoint(): void {
+    const dot = partOf<Component>(this.forgingBtn, "redPoint");
+    if (dot) dot.visible = lit("ForgeModel");
+  }
+
+  showRoleBtnRedPoint(): void {
+    const roleCheck =
+      ask("UserRole", "IsRedPoint") ||
+      ask("UserRole", "IsRedEquip") ||
+      ROLE_RED_POINTS.some(lit) ||
+      Boolean(model("DeityEquipModel")?.mDeityEquipRP?.IsRedPoint?.());
+    UIHelper.ShowRedPoint(this.roleBtn, roleCheck);
+    this.roleRedPoint = roleCheck;
+  }
+
+  showPetRedPoint(): void {
+    const on = ["PetModel", "PetTonglModel", "PetShouhModel"].some(lit) || ask("YuanfenModel", "IsRedPoint");
+    UIHelper.ShowRedPoint(this.petBtn, on);
+  }
+
+  showXianlvRedPoint(): void {
+    const on =
+      ["XianlvModel", "XianlvFzModel", "XianlvXwModel", "HavingModel", "HavingHuanModel", "HavingLingqModel"].some(
+        lit,
+      ) || ask("YuanfenModel", "IsRedPoint");
+    UIHelper.ShowRedPoint(this.xiannvBtn, on);
+  }
+
+  /** The experience bar at the role's level, without animation. */
+  _DoExpInit(): void {
+    const row = GlobalCfg.ins().ExpConfig?.[GameGlobal.actorModel.level];
+    if (!row) return;
+    Tween.removeTweens(this.expBar);
+    this.expBar.maximum = Number(row.exp);
+    this.expBar.value = GameGlobal.actorModel.exp;
+  }
+
+  /** Fills the bar to the new experience; across a level it fills to the end first, then from 0. */
+  _DoExpChange(): void {
+    const row = GlobalCfg.ins().ExpConfig?.[GameGlobal.actorModel.level];
+    if (!row) return;
+    Tween.removeTweens(this.expBar);
+    const max = Number(row.exp);
+    if (this.expBar.maximum !== max) {
+      Tween.get(this.expBar)
+        .to({ value: this.expBar.maximum }, 500)
+        .wait(200)
+        .call(() => {
+          this.expBar.maximum = max;
+          this.expBar.value = 0;
+          this._DoExpChange();
+        });
+    } else {
+      Tween.get(this.expBar).to({ value: GameGlobal.actorModel.exp }, 500);
+    }
+  }
+
+  /** A reminded boss came back: "public/field/VIP BOSS", its name in violet, "复活了". */
+  bossReborn(bossId: number, kind: number): void {
+    const word = kind === 2 ? "全民" : kind === 1 ? "野外" : "至尊";
+    const table = kind === 2 ? "PublicBossConfig" : kind === 1 ? "FieldBossConfig" : "VipBossConfig";
+    const cfg = GlobalCfg.ins();
+    const monster = cfg.MonstersConfig?.[cfg[table]?.[bossId]?.bossid];
+    const name = String(GlobalCfg.packedValue("MonstersConfig", monster, "name") ?? "");
+    this.bossNameTxt.textFlow = TextFlowMaker.generateTextFlow(markup`${word}BOSS\n|C:0xEE32FF&T:${name}|复活了`);
+    this.bossUpdateGroup.visible = true;
+    this.bossUpdateGroup.touchEnabled = true;
+    this.bossRebornType = kind;
+  }
+
+  private onBossReborn(): void {
+    const tab = this.bossRebornType === 2 ? 1 : this.bossRebornType === 1 ? 2 : 3;
+    ViewMgr.ins().open("BossMainPanel", tab);
+    this.bossUpdateGroup.visible = false;
+  }
+
+  GetGuideTarget(): Record<number, unknown> {
+    return { 1: this.fightBtn, 2: this.fightBtn };
+  }
+
+  /** The bound windows call this from their close step; it changes nothing. */
+  static CloseNav(_view: unknown): void {}
+}
+registerClass(MainBottomPanel, "MainBottomPanel");
+
+/** The companion selector: a row of the companion lines above the bar. */
+export class BottomSelectPanel extends withSkin(CBaseEuiView, "BottomSelectPanelSkins") {
+  static override LAYER_LEVEL = LayerMgr.UI_Popup;
+  readonly navBind = [
+    "HavingMainPanel",
+    "XianlvMainPanel",
+    "TianShenMainPanel",
+    "LingtongMainPanel",
+    "XingjunMainPanel",
+  ];
+
+  constructor() {
+    super();
+    this.mRemoveNotDestroyView = true;
+  }
+
+  get navBtn(): Button[] {
+    return [this.tianvBtn, this.xiannvBtn0, this.tianshenBtn, this.lingtongBtn, this.xingjunBtn];
+  }
+
+  override OnOpen(): void {
+    this.conGroup.bottom = 130;
+    this.ShowCount();
+    this.navBtn.forEach((b, i) => {
+      this.AddClick(b, () => this.onTap(i));
+    });
+  }
+
+  ShowCount(): void {
+    const on = (t: number) => Deblocking.Check(t, true);
+    this.tianshenBtn.visible = this.tianshenBtnline.visible = on(DeblockingType.TYPE_23);
+    this.tianvBtn.visible = this.tianvBtnline.visible = on(DeblockingType.TYPE_19);
+    this.lingtongBtn.visible = this.lingtongBtnline.visible = on(DeblockingType.TYPE_116);
+    this.xingjunBtn.visible = on(DeblockingType.TYPE_182);
+    this.xiannvBtn0.visible = true;
+    for (const b of [...this.navBtn, this.tianvBtnline, this.tianshenBtnline, this.lingtongBtnline])
+      b.includeInLayout = b.visible;
+  }
+
+  private onTap(i: number): void {
+    const name = this.navBind[i]!;
+    const mgr = ViewMgr.ins();
+    if (mgr.isShow(name)) {
+      mgr.close(name);
+      return;
+    }
+    mgr.open(name);
+    if (mgr.isShow(name)) mgr.close(this);
+  }
+}
+registerClass(BottomSelectPanel, "BottomSelectPanel");

@@ -1,0 +1,148 @@
+import { registerClass } from "../../core/ClassRegistry";
+import { Deblocking } from "../../core/Deblocking";
+import { DeblockingType } from "../../core/DeblockingType";
+import { GameGlobal } from "../../core/GameGlobal";
+import { GlobalCfg } from "../../core/GlobalCfg";
+import { markup } from "../../core/Markup";
+import { MessageDef } from "../../core/MessageDef";
+import { DeviceUtil } from "../../core/utils/DeviceUtil";
+import type { Button, Component, Label } from "../../platform/kit";
+import { CBaseView } from "../../ui/CBaseView";
+import { UIHelper } from "../../ui/UIHelper";
+import { UserTips } from "../../ui/UserTips";
+import { ViewMgr } from "../../ui/ViewMgr";
+import { RechargeWin } from "../recharge/RechargeWin";
+import { VipModel } from "../recharge/VipModel";
+
+/** A model of the registry by field, when the game has it. */
+function model(field: string): any {
+  return (GameGlobal as unknown as Record<string, unknown>)[field];
+}
+/** Whether a query of a model answers yes; a model or query the game does not have yet answers no. */
+function ask(field: string, query: string): boolean {
+  const m = model(field);
+  const q = m?.[query];
+  return typeof q === "function" ? Boolean(q.call(m)) : Boolean(q);
+}
+
+/** The parts of the player-info view, which come from its host's skin. */
+interface PlayerInfoParts {
+  face: { source: unknown; touchEnabled: boolean };
+  imgBg: { source: unknown };
+  img_xianwei: { source: unknown };
+  lab_xianwei: Label;
+  lbName: Label;
+  lbLev: Label;
+  powerLabel: Label;
+  vipBtn: Button;
+  vipGmBtn: Button;
+  redPointImg: Component;
+  redPointImg0: Component;
+  rankBtn: Button;
+  rechargeBtn: Button;
+  GmBtn: Button;
+  rankRed: Component | null;
+}
+
+/**
+ * The player's head, name, level, power, VIP badges and the rank, recharge and GM buttons. It has no
+ * skin of its own: its parts are children its host's skin gives it.
+ */
+export class MainPlayerInfoView extends CBaseView {
+  private parts: PlayerInfoParts | null = null;
+  /** The window whose skin holds this view's parts. */
+  private host: Record<string, unknown> | null = null;
+
+  /** Takes the parts from the host window's skin (the host's members of the same names). */
+  setHost(host: object): void {
+    this.host = host as Record<string, unknown>;
+    this.parts = null;
+  }
+
+  /** The view's parts: the host's skin parts of their names, else children of those names below it. */
+  get p(): PlayerInfoParts {
+    if (!this.parts) {
+      const names = ["face", "imgBg", "img_xianwei", "lab_xianwei", "lbName", "lbLev", "powerLabel", "vipBtn"];
+      const more = ["vipGmBtn", "redPointImg", "redPointImg0", "rankBtn", "rechargeBtn", "GmBtn", "rankRed"];
+      const found: Record<string, unknown> = {};
+      for (const n of [...names, ...more]) found[n] = this.host?.[n] ?? this.getChildByName(n, true);
+      this.parts = found as unknown as PlayerInfoParts;
+      this.parts.face.source = null;
+      this.parts.face.touchEnabled = true;
+      if (DeviceUtil.IsOpenInIosQW) this.parts.vipBtn.visible = false;
+    }
+    return this.parts;
+  }
+
+  override OnOpen(): void {
+    const p = this.p;
+    this.AddClick(p.face as unknown as Component, () =>
+      ViewMgr.ins().open("PlayerDetailsPanel", GameGlobal.actorModel.actorID),
+    );
+    this.AddClick(p.rankBtn, this.onRank);
+    this.AddClick(p.rechargeBtn, () => RechargeWin.Open());
+    this.AddClick(p.GmBtn, () => {
+      if (ViewMgr.ins().isShow("GmWin")) ViewMgr.ins().close("GmWin");
+      else ViewMgr.ins().open("GmWin");
+    });
+    for (const e of [
+      MessageDef.SUB_ROLE_CHANGE,
+      MessageDef.LEVEL_CHANGE,
+      MessageDef.VIP_LEVEL_CHANGE,
+      MessageDef.POWER_CHANGE,
+      MessageDef.NAME_CHANGE,
+      MessageDef.HEADICON_UPDATE_INFO,
+      MessageDef.GOD_VIP_UPDATE_LEVEL,
+    ])
+      this.observe(e, this.UpdateContent);
+    this.observe(MessageDef.UPDATA_VIP_EXP, this.UpdateContent);
+    this.observe(MessageDef.UPDATA_VIP_AWARDS, this.showVipRedPoint);
+    this.observe(MessageDef.PHB_REPOINT_UPDATE, this.showRankRedPoint);
+    this.observe(MessageDef.LEVEL_CHANGE, this.showRankRedPoint);
+    this.showRankRedPoint();
+    this.showVipRedPoint();
+    this.UpdateContent();
+    this.setBtnVisible(!DeviceUtil.IsOpenInIosQW);
+  }
+
+  setBtnVisible(on: boolean): void {
+    const show = DeviceUtil.IsOpenInIosQW ? false : on;
+    this.p.rankBtn.visible = show;
+    this.p.rechargeBtn.visible = show;
+  }
+
+  UpdateContent(): void {
+    const p = this.p;
+    const a = GameGlobal.actorModel;
+    const role = model("SubRoles")?.GetRoleData?.();
+    if (role) UIHelper.SetHead(p as never, role.job, role.sex);
+    const xianwei = model("DailyModel")?.xianwei_info;
+    if (xianwei) {
+      const row = GlobalCfg.ins().HonorlvConfig?.[xianwei.level];
+      p.lab_xianwei.text = row?.name ?? "凡人";
+    }
+    p.powerLabel.text = String(a.power);
+    p.lbLev.text = `Lv.${a.level ?? 0}`;
+    p.lbName.text = a.name;
+    p.vipBtn.label = `VIP${a.vipLv}`;
+    p.vipGmBtn.label = `V${VipModel.ins().VipLvl2}`;
+  }
+
+  showRankRedPoint(): void {
+    const on = ask("RankingModel", "isRedPoint") && Deblocking.Check(DeblockingType.TYPE_86, true);
+    if (this.p.rankRed) this.p.rankRed.visible = on;
+  }
+
+  showVipRedPoint(): void {
+    const hide = DeviceUtil.IsOpenInIosQW;
+    const vip = model("VipModel") ?? VipModel.ins();
+    this.p.redPointImg.visible = !hide && Number(vip.CheckRedPoint?.() ?? 0) > 0;
+    this.p.redPointImg0.visible = !hide && Number(vip.CheckRedPointVip2?.() ?? 0) > 0;
+  }
+
+  private onRank(): void {
+    if (DeviceUtil.IsOpenInIosQW) UserTips.ins().showTips(markup`暂未开启`);
+    else ViewMgr.ins().open("RankingWin");
+  }
+}
+registerClass(MainPlayerInfoView, "MainPlayerInfoView");

@@ -1,0 +1,89 @@
+import { registerClass } from "../../core/ClassRegistry";
+import { CBaseItemRender } from "../../ui/CBaseItemRender";
+import { ViewMgr } from "../../ui/ViewMgr";
+import { withSkin } from "../../ui/withSkin";
+
+/** The kinds of tip bubble, in the order the column shows them. */
+export const PlayFunTipBtnType = {
+  CATCH_PET: 0,
+  TEAM: 1,
+  MAIL: 2,
+  QUJING_AWARD: 3,
+  QUJING_ROBBED: 4,
+  MARRY_CARD: 5,
+  MARRY_PROPOSE: 6,
+  MARRY_FLOWER: 7,
+  MaRRY_SHARE: 8,
+  ANSWER: 9,
+  FsyzGuardReward: 10,
+  NewSys: 11,
+  Guide_ui: 12,
+} as const;
+
+/** The bubble names shown under the icons. */
+const TIP_NAMES = [
+  "抓宠",
+  "组队",
+  "邮件",
+  "护送奖励",
+  "被劫",
+  "喜帖",
+  "求婚",
+  "鲜花",
+  "婚戒",
+  "答题",
+  "守阵奖励",
+  "新功能",
+  "通知",
+];
+/** Bubble kinds whose icon carries a red dot. */
+const TIP_DOTS = new Set<number>([
+  PlayFunTipBtnType.MARRY_CARD,
+  PlayFunTipBtnType.MARRY_PROPOSE,
+  PlayFunTipBtnType.MARRY_FLOWER,
+]);
+
+/** One tip bubble of the function layer's column. */
+export class PlayFunTipBtn extends withSkin(CBaseItemRender, "PlayFunTipBtnSkin") {
+  static readonly ICON: Readonly<Record<number, string>> = {
+    0: "ui_bm_zhuabu",
+    1: "ui_zjm_bt_zudui",
+    2: "ui_bm_youjian",
+    3: "ui_bm_husongjiangli",
+    4: "ui_bm_beijie",
+    5: "ui_yy_btn_xitie",
+    6: "ui_yy_btn_qiuhuen",
+    7: "ui_yy_btn_xianhua",
+    8: "ui_yy_btn_hunjie",
+    9: "ui_dt_bt_keju",
+    10: "ui_bm_shouzhenjiangli",
+    11: "",
+    12: "ui_rmblb_bt_tongzhi",
+  };
+
+  protected override dataChanged(): void {
+    const id = (this.data as { id?: number } | null)?.id ?? 0;
+    this.iconDisplay.source = PlayFunTipBtn.ICON[id] ?? "";
+    this.tipName.text = TIP_NAMES[id] ?? "";
+    this.redPoint.visible = TIP_DOTS.has(id);
+    this._AddClick(this, this.onTap);
+  }
+
+  private onTap(): void {
+    const id = (this.data as { id?: number } | null)?.id;
+    const view = ViewMgr.ins().getViewByName("PlayFunView") as { CatchPetClick?: () => void } | null;
+    const open: Record<number, string> = {
+      [PlayFunTipBtnType.MAIL]: "MailWin",
+      [PlayFunTipBtnType.QUJING_AWARD]: "QujingMainWin",
+      [PlayFunTipBtnType.QUJING_ROBBED]: "QujingRecordWin",
+      [PlayFunTipBtnType.MARRY_FLOWER]: "ShouDaoXianHuaPanel",
+      [PlayFunTipBtnType.MARRY_CARD]: "YingYuanHeLiPanel",
+      [PlayFunTipBtnType.MARRY_PROPOSE]: "ShouDaoPanel",
+      [PlayFunTipBtnType.MaRRY_SHARE]: "HouseUpgradeTipWin",
+      [PlayFunTipBtnType.ANSWER]: "AnswerLayer",
+    };
+    if (id === PlayFunTipBtnType.CATCH_PET) view?.CatchPetClick?.();
+    else if (id !== undefined && open[id]) ViewMgr.ins().open(open[id]!);
+  }
+}
+registerClass(PlayFunTipBtn, "PlayFunTipBtn");

@@ -1,0 +1,299 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installTables } from "../../../test/support/fixtureConfig";
+import { recordSends } from "../../../test/support/sends";
+import { stageRecord } from "../../../test/support/stage";
+import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { GameGlobal } from "../../core/GameGlobal";
+import { GameServer } from "../../core/GameServer";
+import { MessageDef } from "../../core/MessageDef";
+import { MsgCenter } from "../../core/MsgCenter";
+import { TimerMgr } from "../../core/TimerMgr";
+import type { GC_RAID_CHAPTER_INIT_INFO } from "../../net/inbound/InboundTypes";
+import { Group } from "../../platform/kit";
+import { Component } from "../../platform/kit/Component";
+import { Label } from "../../platform/kit/Label";
+import { UserTips } from "../../ui/UserTips";
+import { ActorModel } from "../../role/ActorModel";
+import { StagePreview, UserFbModel } from "../dungeon/UserFbModel";
+import type { GuanQiaRuleIconTar } from "./GuanQiaRuleIcon";
+import { PlayFunView } from "./PlayFunView";
+import { RuleIconBase } from "./RuleIconBase";
+
+let w: WindowWorld;
+let tips: string[];
+/** The server clock at the start of each test, in milliseconds. */
+let NOW = 0;
+
+function flush(ms = 16): void {
+  MsgCenter.ins().run();
+  w.frame(ms);
+  MsgCenter.ins().run();
+}
+
+/** A button with the parts rules look for. */
+function button(name: string): Component {
+  const b = new Group();
+  b.name = name;
+  b.width = 80;
+  b.height = 80;
+  const dot = new Component();
+  dot.name = "redPoint";
+  dot.visible = false;
+  b.addChild(dot);
+  const time = new Label();
+  time.name = "time_txt";
+  b.addChild(time);
+  return b;
+}
+
+/** A rule whose answers a test sets. */
+class TestRule extends RuleIconBase {
+  show = true;
+  dot = false;
+  eff: string | undefined = undefined;
+  end = 0;
+  overs = 0;
+  override checkShowIcon(): boolean {
+    if (this.end) this.setTime(this.end);
+    return this.show;
+  }
+  override checkShowRedPoint(): boolean {
+    return this.dot;
+  }
+  override getEffName(): string | undefined {
+    return this.eff;
+  }
+  override timeOver(): void {
+    this.overs++;
+  }
+}
+
+beforeEach(() => {
+  w = setupWindows();
+  GameServer.setServerTime(1_000_000_000);
+  NOW = GameServer.serverTimeMilli;
+  GameGlobal.actorModel = new ActorModel();
+  tips = [];
+  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe("icon rules", () => {
+  it("buttons come back in the order they were first placed, and a shown one is not moved", () => {
+    const box = new Group();
+    const [a, b, c] = ["a", "b", "c"].map(button) as [Component, Component, Component];
+    const rules = [a, b, c].map((btn) => {
+      box.addChild(btn);
+      return new TestRule(btn);
+    });
+    for (const r of rules) r.DoHide();
+    const extra = new Component();
+    for (const k of [2, 0, 1]) rules[k]!.update();
+    box.addChild(extra);
+    rules[0]!.update();
+    expect(box.children.map((x) => x.name || "extra")).toEqual(["a", "b", "c", "extra"]);
+  });
+
+  it("a hidden button keeps its last dot; the dot follows the rule when shown", () => {
+    const box = new Group();
+    const btn = button("a");
+    box.addChild(btn);
+    const rule = new TestRule(btn);
+    rule.dot = true;
+    rule.update();
+    const dot = btn.getChildByName("redPoint")!;
+    expect(dot.visible).toBe(true);
+    rule.show = false;
+    rule.dot = false;
+    rule.update();
+    expect([btn.parent, dot.visible]).toEqual([null, true]);
+  });
+
+  it.each([
+    ["25 hours", 25 * 3600_000, "1天1时"],
+    ["two days five hours", (48 + 5) * 3600_000, "2天5时"],
+    ["90 seconds", 90_000, "00:01:30"],
+  ])("a countdown of %s reads %s", (_n, ahead, text) => {
+    const btn = button("a");
+    const rule = new TestRule(btn);
+    rule.setTime(NOW + ahead);
+    expect([rule.time_txt!.text, rule.time_txt!.visible, rule.isTiming]).toEqual([text, true, true]);
+  });
+
+  it("an end that has passed hides the label and runs no timer; the end is reached on the stepped clock", () => {
+    const btn = button("a");
+    const rule = new TestRule(btn);
+    rule.setTime(NOW - 1);
+    expect([rule.time_txt!.visible, rule.isTiming]).toEqual([false, false]);
+    rule.setTime(NOW + 3000);
+    rule.setTime(NOW + 3000);
+    w.run(1000, 100);
+    expect(rule.time_txt!.text).toBe("00:00:02");
+    w.run(2000, 100);
+    expect([rule.time_txt!.visible, rule.isTiming, rule.overs]).toEqual([false, false, 1]);
+    expect(TimerMgr.ins().isExists(rule.updateTime, rule)).toBe(false);
+  });
+
+  it("the effect clip is made once, taken off for no name and put back at the centre", () => {
+    const box = new Group();
+    const btn = button("a");
+    box.addChild(btn);
+    const rule = new TestRule(btn);
+    rule.eff = "actIconCircle";
+    rule.update();
+    const clip = rule.ruleEff;
+    rule.update();
+    expect(btn.children.filter((c) => c === clip)).toHaveLength(1);
+    rule.eff = undefined;
+    rule.update();
+    expect(clip!.parent).toBe(null);
+    rule.eff = "actIconCircle";
+    rule.update();
+    expect([rule.ruleEff, clip!.parent, clip!.x, clip!.y]).toEqual([clip, btn, 40, 40]);
+  });
+
+  it("the default effect shows until the first tap", () => {
+    const rule = new TestRule(button("a"));
+    rule.firstTap = true;
+    expect(rule.DefEffe()).toBe("eff_ui_xiazaiapp");
+    rule.firstTap = false;
+    expect([rule.DefEffe(), rule.DefEffe(true)]).toEqual([undefined, "eff_ui_xiazaiapp"]);
+  });
+});
+
+describe("the function layer", () => {
+  let sent: Array<[string, ...unknown[]]>;
+  const record = (over: Partial<GC_RAID_CHAPTER_INIT_INFO> = {}) => {
+    UserFbModel.ins().doGuanqiaInfo(stageRecord(over));
+  };
+  const open = () => {
+    const v = w.mgr.open(PlayFunView) as PlayFunView;
+    flush();
+    flush();
+    return v;
+  };
+  const stage = (v: PlayFunView) => v.guanqiaBtn as GuanQiaRuleIconTar;
+  const marks = (v: PlayFunView) => [stage(v).imgf0.visible, stage(v).imgf1.visible, stage(v).imgf2.visible];
+
+  beforeEach(() => {
+    installTables({
+      ScenesConfig: { 1001: { id: 1001, mapfilename: "map001" } },
+      FuncOpenConfig: { 3: { id: 3, conditionkind: 2, conditionnum: 20, opencondition: "角色20级开启" } },
+    });
+    StagePreview.load = () => Promise.resolve(null);
+    (GameGlobal as any).HookMgr = { EnterNewMapRaid: () => {}, FinishRewardChapterBattle: () => {} };
+    sent = recordSends("CG_RAID_OPEN_AUTO", "CG_RAID_NEXT_MAP");
+  });
+  afterEach(() => {
+    (GameGlobal as any).HookMgr = undefined;
+  });
+
+  it("before the first stage record the stage button stays empty and the label has no dot", () => {
+    const v = open();
+    expect([stage(v).currentState, stage(v).visible, v.chapterInfo.imgRed.visible]).toEqual(["s0", true, false]);
+    expect(marks(v)).toEqual([false, false, false]);
+  });
+
+  it.each([
+    ["two waves, one cleared", { bossNeedWave: 2, killMonsterCount: 1 }, "s2", [false, true, false], false],
+    ["five waves, three cleared", { bossNeedWave: 5, killMonsterCount: 3 }, "s3", [true, true, true], false],
+    ["no waves needed", { bossNeedWave: 0, killMonsterCount: 0 }, "s0", [false, false, false], true],
+    ["three of three", { bossNeedWave: 3, killMonsterCount: 3 }, "s3", [true, true, true], true],
+  ])("%s", (_n, over, state, lit, ready) => {
+    const v = open();
+    record(over);
+    flush();
+    expect([stage(v).currentState, marks(v), stage(v).imgOpen.visible, stage(v).group_effe.visible]).toEqual([
+      state,
+      lit,
+      !ready,
+      ready,
+    ]);
+  });
+
+  it("a wave report moves the marks while the layer is open; the chapter label shows the stage", () => {
+    const v = open();
+    record({ bossNeedWave: 3, killMonsterCount: 0, chapterreward: [1] });
+    flush();
+    UserFbModel.ins().doWaveData({ wave: 2 });
+    flush();
+    expect(marks(v)).toEqual([true, true, false]);
+    expect([v.chapterInfo.lbMap.text, v.chapterInfo.lbSeat.text, v.chapterInfo.imgRed.visible]).toEqual([
+      "第5关",
+      "青云山道",
+      true,
+    ]);
+  });
+
+  it("the automatic box: locked it unticks with the unlock text and sends nothing; open it sends the state", () => {
+    const v = open();
+    record();
+    flush();
+    const box = stage(v).cbAuto;
+    GameGlobal.actorModel.level = 5;
+    w.pointer.tap(box);
+    expect([box.selected, UserFbModel.ins().mAuto, sent]).toEqual([false, false, []]);
+    expect(tips).toEqual(["|C:0xFFF5E0&T:角色20级开启|"]);
+    GameGlobal.actorModel.level = 20;
+    w.pointer.tap(box);
+    expect([UserFbModel.ins().mAuto, stage(v).group_autoEffe.visible, sent]).toEqual([
+      true,
+      true,
+      [["CG_RAID_OPEN_AUTO", 1]],
+    ]);
+  });
+
+  it("a finished map hides the stage button for the next-map button, moving on by itself once per stage", () => {
+    const v = open();
+    record({ nextmap: 1 });
+    flush();
+    expect([stage(v).visible, v.group_goNewMap.visible, sent]).toEqual([false, true, []]);
+    UserFbModel.ins().mAutoNextChapter = true;
+    record({ nextmap: 1 });
+    flush();
+    expect(sent).toEqual([["CG_RAID_NEXT_MAP"]]);
+    // a refused move answers with the same stage: no second request, at a record or at an open
+    record({ nextmap: 1 });
+    flush();
+    w.mgr.closeEasy("PlayFunView");
+    open();
+    expect(sent).toHaveLength(1);
+    record({ cid: 6, nextmap: 1 });
+    flush();
+    expect(sent).toHaveLength(2);
+  });
+
+  it("closing the layer unsubscribes its rules and stops their countdowns; reopening leaves one timer", () => {
+    const v = open();
+    const btn = button("timed");
+    v.rightGroup.addChild(btn);
+    const rule = v._AddIconRule(btn, TestRule) as TestRule;
+    rule.updateMessage = [MessageDef.LEVEL_CHANGE];
+    rule.end = NOW + 3600_000;
+    const updates = vi.spyOn(rule, "update");
+    w.mgr.closeEasy("PlayFunView");
+    w.mgr.open(PlayFunView);
+    flush();
+    expect(rule.isTiming).toBe(true);
+    w.mgr.closeEasy("PlayFunView");
+    expect([rule.isTiming, TimerMgr.ins().isExists(rule.updateTime, rule)]).toEqual([false, false]);
+    updates.mockClear();
+    MsgCenter.ins().dispatch(MessageDef.LEVEL_CHANGE);
+    flush();
+    expect(updates).not.toHaveBeenCalled();
+    open();
+    w.mgr.closeEasy("PlayFunView");
+    open();
+    expect(rule.isTiming).toBe(true);
+    expect(rule.time_txt!.text).toMatch(/^00:59:5\d$/);
+    MsgCenter.ins().dispatch(MessageDef.LEVEL_CHANGE);
+    updates.mockClear();
+    flush();
+    expect(updates).toHaveBeenCalledTimes(1);
+  });
+
+  it("the inert rules keep their buttons out of the layer", () => {
+    const v = open();
+    expect([v.bagBtn.parent, v.dailyBtn.parent, v.firstRechargeBtn.parent]).toEqual([null, null, null]);
+  });
+});

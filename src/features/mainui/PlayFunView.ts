@@ -1,0 +1,266 @@
+import { getClassByName, registerClass } from "../../core/ClassRegistry";
+import { Deblocking } from "../../core/Deblocking";
+import { DeblockingType } from "../../core/DeblockingType";
+import { GameGlobal } from "../../core/GameGlobal";
+import { GameServer } from "../../core/GameServer";
+import { MessageDef } from "../../core/MessageDef";
+import { MovieClip } from "../../core/MovieClip";
+import { MsgCenter } from "../../core/MsgCenter";
+import { TimerMgr } from "../../core/TimerMgr";
+import { DeviceUtil } from "../../core/utils/DeviceUtil";
+import { UserBagModel } from "../../item/UserBagModel";
+import { ArrayCollection, type Component } from "../../platform/kit";
+import { CBaseEuiView } from "../../ui/CBaseEuiView";
+import { LayerMgr, ViewLayerLevel } from "../../ui/LayerMgr";
+import { ViewMgr } from "../../ui/ViewMgr";
+import { withSkin } from "../../ui/withSkin";
+import { UserFbModel } from "../dungeon/UserFbModel";
+import { RechargeModel } from "../recharge/RechargeModel";
+import { GuanQiaRuleIcon, MainChapterInfoView } from "./GuanQiaRuleIcon";
+import { PlayFunTipBtn, PlayFunTipBtnType } from "./PlayFunTipBtn";
+import { RuleIconBase } from "./RuleIconBase";
+
+/**
+ * A rule whose feature is not in the client yet: its button stays out of the layer and a tap does
+ * nothing. Each keeps its class name so the feature's own rule takes its place when it lands.
+ */
+export class InertIconRule extends RuleIconBase {
+  override checkShowIcon(): boolean {
+    return false;
+  }
+  override tapExecute(): void {}
+}
+registerClass(InertIconRule, "InertIconRule");
+
+/** The rules of the function layer whose feature windows do not exist yet. */
+export const INERT_RULES = [
+  "GoodgfitRechargeRule",
+  "XuannvBefallIconRule2",
+  "BagIconRule",
+  "DailyIconRule",
+  "MonthIconRule",
+  "TaskTraceIconRule",
+  "DiscountRule",
+  "EvertdayPrefRule",
+  "OpenDayGifRule",
+  "OnlineGifRule",
+  "AchieveIconRule",
+  "UpLvIconRule",
+  "ZhanLingMenuIconRule",
+  "FuliSkinRule",
+] as const;
+
+const inertClasses: Record<string, typeof InertIconRule> = {};
+for (const name of INERT_RULES) {
+  const cls = { [name]: class extends InertIconRule {} }[name]!;
+  registerClass(cls, name);
+  inertClasses[name] = cls;
+}
+
+/** The function layer's buttons and their rules, in their registration order. */
+const RULE_TABLE: ReadonlyArray<readonly [string, string]> = [
+  ["guanqiaBtn", "GuanQiaRuleIcon"],
+  ["firstRechargeBtn", "GoodgfitRechargeRule"],
+  ["xuannvBtn", "XuannvBefallIconRule2"],
+  ["bagBtn", "BagIconRule"],
+  ["dailyBtn", "DailyIconRule"],
+  ["monthBtn", "MonthIconRule"],
+  ["taskTraceBtn", "TaskTraceIconRule"],
+  ["discountBtn", "DiscountRule"],
+  ["btn_everydayPref", "EvertdayPrefRule"],
+  ["openDayGif", "OpenDayGifRule"],
+  ["onLineBtn", "OnlineGifRule"],
+  ["btn_achieve", "AchieveIconRule"],
+  ["upLvBtn", "UpLvIconRule"],
+  ["ZhanLingBtn", "ZhanLingMenuIconRule"],
+  ["btnFuliSkin", "FuliSkinRule"],
+];
+
+/** Half an hour: how long the first-recharge countdown of a new role runs. */
+const FIRST_RECHARGE_MS = 1_800_000;
+const two = (n: number) => String(Math.floor(n)).padStart(2, "0");
+
+/**
+ * The function layer over the idle map: the stage button or the next-map button, the chapter label,
+ * the feature buttons driven by their rules, the tip bubbles, the first-recharge countdown and the
+ * quick-use tip. The window manager's main-screen policy opens and closes it; its instance lives for
+ * the whole run.
+ */
+export class PlayFunView extends withSkin(CBaseEuiView, "MainPlayFunViewSkin") {
+  static override LAYER_LEVEL = LayerMgr.UI_USER_INFO;
+  static override VIEW_LAYER_LEVEL = ViewLayerLevel.MIDDLE;
+  static pngFirstShow: Record<string, boolean> = {};
+  static firstShowXuanNv = true;
+
+  ruleList = new Map<Component, RuleIconBase>();
+  m_ShowCatchPet = false;
+  followBtn: Component | null = null;
+  effe_goNewMap: MovieClip | null = null;
+  /** The tip bubbles on show. */
+  tips = new ArrayCollection([] as Array<{ id: number }>);
+
+  constructor() {
+    super();
+    this.mRemoveNotDestroyView = true;
+    this.touchEnabled = false;
+  }
+
+  override initUI(): void {
+    super.initUI();
+    this.tipIconList.itemRenderer = PlayFunTipBtn;
+    this.tipIconList.dataProvider = this.tips;
+    const parts = this as unknown as Record<string, Component>;
+    for (const [btn, rule] of RULE_TABLE) {
+      const cls = rule === "GuanQiaRuleIcon" ? GuanQiaRuleIcon : inertClasses[rule]!;
+      const target = parts[btn];
+      if (target) this._AddIconRule(target, cls);
+    }
+    this._AddClick(this.imgGoto, this.onGoto);
+    this._AddClick(this.fateInfo, this.onFate);
+    this._AddClick(this.group_firstRecharge, () => ViewMgr.ins().open("RechargeWin"));
+    for (const rule of this.ruleList.values()) rule.DoHide();
+    this.xuannvCard.parent?.removeChild(this.xuannvCard);
+    this.gAnswer.parent?.removeChild(this.gAnswer);
+  }
+
+  _AddIconRule(button: Component, cls: new (tar: Component) => RuleIconBase): RuleIconBase {
+    const rule = new cls(button);
+    this.ruleList.set(button, rule);
+    if (button !== this.guanqiaBtn) this._AddClick(button, () => this.onTap(button));
+    return rule;
+  }
+
+  /** A rule button's own tap on the layer: it forgets the promotion picture that follows it. */
+  private onTap(button: Component): void {
+    if (button === this.followBtn) this.preShowPng.visible = false;
+  }
+
+  override OnOpen(): void {
+    this.observe(MessageDef.LEVEL_CHANGE, this._UpdateTipGroup);
+    this.observe(MessageDef.GUANQIA_CHANGE, this.UpdateGuanqiaBtnState);
+    this.observe(MessageDef.ITEM_COUNT_CHANGE, this.shortcutPanel);
+    this.observe(MessageDef.RECHARGE_FIRST_UPDATE, this.showFirstRechargeUI);
+    this.observe(MessageDef.MainCityFuncGroupVisible, this.showHGroupVisible);
+    MsgCenter.ins().dispatch(MessageDef.MINICHATSCAL);
+    this.chapterInfo.DoOpen([MainChapterInfoView.FIGHT_TYPE]);
+    for (const rule of this.ruleList.values()) if (rule.updateMessage) rule.addEvent();
+    TimerMgr.ins().doNext(this.updateRules, this);
+    this.UpdateGuanqiaBtnState();
+    this._UpdateTipGroup();
+    this.showHGroupVisible(true);
+    this.showFirstRechargeUI();
+    this.setCutOutPerH();
+    if (DeviceUtil.IsOpenInIosQW) this.preShowPng.visible = false;
+    this.shortcutPanel();
+  }
+
+  override OnClose(): void {
+    if (ViewMgr.ins().isShow("MainShortcutTipPanel")) ViewMgr.ins().close("MainShortcutTipPanel");
+    this.chapterInfo.DoClose();
+    for (const rule of this.ruleList.values()) {
+      if (rule.updateMessage) rule.removeEvent();
+      // A countdown of a closed layer would tick on unseen for the rest of the run; the rules set their
+      // end again when the next open re-evaluates them.
+      rule.stopTime();
+    }
+    TimerMgr.ins().remove(this.updateRules, this);
+    this.stopFirstRecharge();
+  }
+
+  private updateRules(): void {
+    for (const rule of this.ruleList.values()) rule.update();
+  }
+
+  /** The stage button, or the next-map button while the map is finished (moving on by itself when asked). */
+  UpdateGuanqiaBtnState(): void {
+    const m = UserFbModel.ins();
+    const next = m.nextMap;
+    this.group_goNewMap.visible = next;
+    if (next && !this.effe_goNewMap) {
+      this.effe_goNewMap = MovieClip.CreatedUIEffe(this.group_goNewMap, 100, 50);
+      this.effe_goNewMap.loadUIEffeUrl("ui_eff_qwxdt", true, -1);
+    }
+    this.guanqiaBtn.visible = !next;
+    m.autoNextMap();
+  }
+
+  private onGoto(): void {
+    if (!UserFbModel.ins().sendNextNewMap()) ViewMgr.ins().open("WorldMapPanel");
+  }
+
+  private onFate(): void {
+    ViewMgr.ins().open("FateMainPanel");
+  }
+
+  showHGroupVisible(on: boolean): void {
+    this.horizontalGroup.visible = on !== false;
+  }
+
+  /** The tip bubbles, rebuilt from the conditions that hold now. */
+  _UpdateTipGroup(): void {
+    const list: Array<{ id: number }> = [];
+    if (this.m_ShowCatchPet) list.push({ id: PlayFunTipBtnType.CATCH_PET });
+    const has = (model: string, query: string) => {
+      const m = (GameGlobal as unknown as Record<string, any>)[model];
+      return typeof m?.[query] === "function" ? Boolean(m[query]()) : false;
+    };
+    if (has("TeamBaseModelMsg", "HasTeam")) list.push({ id: PlayFunTipBtnType.TEAM });
+    if (has("QujingModel", "HasAward")) list.push({ id: PlayFunTipBtnType.QUJING_AWARD });
+    if (has("QujingModel", "HasRobbed")) list.push({ id: PlayFunTipBtnType.QUJING_ROBBED });
+    this.tips = new ArrayCollection(list);
+    this.tipIconList.dataProvider = this.tips;
+  }
+
+  CatchPetClick(): void {
+    this.m_ShowCatchPet = false;
+    this._UpdateTipGroup();
+  }
+
+  /** The first-recharge countdown of a role in its first half hour on the first server day. */
+  showFirstRechargeUI(): void {
+    this.stopFirstRecharge();
+    this.group_firstRecharge.visible = false;
+    const first = RechargeModel.ins().firstState[0];
+    const created = GameGlobal.actorModel.createTime;
+    const minutes = (GameServer.serverTime - created) / 60;
+    if ((first !== undefined && first > 0) || (GameServer.serverOpenDay ?? 1) > 1 || minutes > 30) return;
+    TimerMgr.ins().doTimer(10, 0, this.firstRechargeTick, this);
+    this.group_firstRecharge.visible = !DeviceUtil.IsOpenInIosQW;
+    this.firstRechargeTick();
+  }
+
+  private firstRechargeTick(): void {
+    const left = Math.max(
+      0,
+      FIRST_RECHARGE_MS - (GameServer.serverTimeMilli - GameGlobal.actorModel.createTime * 1000),
+    );
+    this.lbl_time.text = `${two(left / 60000)}:${two((left / 1000) % 60)}:${two((left % 1000) / 10)}`;
+    if (left <= 0) {
+      this.stopFirstRecharge();
+      this.group_firstRecharge.visible = false;
+    }
+  }
+
+  private stopFirstRecharge(): void {
+    TimerMgr.ins().remove(this.firstRechargeTick, this);
+  }
+
+  /** Opens the quick-use tip for the next new usable item. */
+  shortcutPanel(): void {
+    if (!Deblocking.Check(DeblockingType.TYPE_307, true)) return;
+    if (!getClassByName("MainShortcutTipPanel") || ViewMgr.ins().getViewByName("MainShortcutTipPanel")) return;
+    const [item, left] = UserBagModel.ins().GetTipItemData();
+    if (item || left) ViewMgr.ins().open("MainShortcutTipPanel", [item, left]);
+  }
+
+  /** Guide targets: the task button, the chapter label, the preview entry, the stage button's mark. */
+  GetGuideTarget(): Record<number, Component | null> {
+    return { 1: this.taskTraceBtn, 2: this.chapterInfo, 3: this.fateInfo, 4: this.guanqiaBtn.imgGuide };
+  }
+
+  /** Rule of a button (tests and the guide read it). */
+  ruleOf(button: Component): RuleIconBase | undefined {
+    return this.ruleList.get(button);
+  }
+}
+registerClass(PlayFunView, "PlayFunView");

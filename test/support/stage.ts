@@ -1,0 +1,24 @@
+import type { GC_RAID_CHAPTER_INIT_INFO } from "../../src/net/inbound/InboundTypes";
+
+/** A stage record: stage 5 of chapter 1 on scene 1001, three waves before the boss at level 10. */
+export function stageRecord(over: Partial<GC_RAID_CHAPTER_INIT_INFO> = {}): GC_RAID_CHAPTER_INIT_INFO {
+  return {
+    cid: 5,
+    chapterid: 1,
+    sid: 1001,
+    minunm: 1,
+    maxnum: 3,
+    waveMonsterId: [{ id: 11, name: "山魈", level: 3, avatar: 501, talk: "吼", head: "", type: 1 } as never],
+    bossNeedWave: 3,
+    bossId: { configId: 90, name: "妖王", level: 10, avator: 901, talk: "来战" },
+    showAward: [],
+    desc: "青云山道",
+    goldEff: 600,
+    expEff: 61,
+    killMonsterCount: 0,
+    nextmap: 0,
+    chapterreward: [],
+    lvLimit: 10,
+    ...over,
+  };
+}
