@@ -23,12 +23,14 @@ export interface SkinPartTypes {
   ActivityTipFixHeighSkin: { comp_bg: FillRect; box: Group; bg: FillRect; title: Label; descScroller: Scroller; descGroup: Group; tdesc: Label; };
   ActivityTipSkin: { shade: FillRect; box: Group; bg: FillRect; title: Label; descScroller: Scroller; descGroup: Group; tdesc: Label; };
   AlertViewSkin: { dimmer: Image; panel: Group; bg: Image; textLabel: Label; okArea: Image; closeBtn: Image; };
+  AttrLabelSkin: { attrBg: FillRect; attrGroup: Group; attrLabel: Label; arrows: Label; nextAttrLabel: Label; };
   BoostPowerSkin: { grou_bg: Group; powerBg: FillRect; powerTitle: Label; powerLabel: BitmapLabel; addPowerLabel: Label; };
   ButtonSkin: { bg: Image; iconDisplay: Image; labelDisplay: Label; };
   BuySkin: { maskBg: Image; commonDialog: Group; frameBg: Image; titleLab: Label; closeBtn: Button; itemIcon: ItemBase; itemName: Label; used: Label; lbItemAccount: Label; sub10Btn: Button; sub1Btn: Button; numLabel: EditableText; add1Btn: Button; add10Btn: Button; totalPrice: PriceIcon; buyBtn: Button; };
   CScrollerSkin: {};
   CheckBoxSkin: { box: Image; tick: Image; labelDisplay: Label; };
   CircleLoadingSkin: { effGroup: Group; };
+  CmLabelSkin: { img_bg: Image; label: Label; };
   CodWeaponDetailsSkin: { dlgGroup: Group; commonDlg: CommonDialog; nameLevel: Label; powerTitle: Label; totalPower: BitmapLabel; roleShow: Group; rideShow: Group; imgShow: Image; grp_list: Group; attrRow0: Group; stripe0: Image; attrName0: Label; attrText0: Label; attrRow1: Group; stripe1: Image; attrName1: Label; attrText1: Label; attrRow2: Group; stripe2: Image; attrName2: Label; attrText2: Label; };
   ComAttrItemSkin: { lbl_title: Label; lbl_attr: Label; };
   ComAttrSkin: { dlgGroup: Group; commonDialog: CommonDialog; petShowPanel: Group; powerTitle: Label; powerLabel: BitmapLabel; attrScroller: Scroller; list_attr: List; };
@@ -57,11 +59,14 @@ export interface SkinPartTypes {
   LoginViewSkin: { noticeBtn: Image; noticeCaption: Label; officialBtn: Image; officialCaption: Label; ageBadge: Image; ageCaption: Label; serverBar: Image; statusIcon: Image; serverName: Label; pickPic: Image; pickCaption: Label; startBtn: Image; startCaption: Label; agreeBox: Image; agreeLine: Label; switchBtn: Image; switchCaption: Label; };
   MapCitySkin: { cityName: Image; list: List; };
   MulButtonCompSkin: { btnNormal: Button; upBtn: Button; };
+  MultiProgressBarSkin: { bgProg: ProgressBar; prog: ProgressBar; };
   NoteViewSkin: { dimmer: Image; panel: Group; bg: Image; titleImg: Image; titleLabel: Label; closeBtn: Image; textScroller: Scroller; textGroup: Group; text1: Label; text2: Label; text3: Label; text4: Label; };
   OrangeEquipNoticeSkin: { noticeBg: FillRect; group_effe: Group; item: ItemIcon; tipText: Label; itemName: Label; };
   PageButtonSkin: { leftBtn: Button; pageTxt: Label; rightBtn: Button; };
+  PowerLabelSkin: { bg: FillRect; powerTitle: Label; powerLabel: Label; img_find: Image; checkAttr: Button; };
   PriceIconSkin: { iconImg: Image; priceLabel: Label; };
   ProbabilityItemSkin: { labDesc: Label; labCount: Label; };
+  ProbabilityLabelSkin: { labelProbability: Label; };
   ProbabilityTipsSkin: { bg: FillRect; box: Group; boxBg: FillRect; CmLabel: Label; listScroller: Scroller; list: List; };
   ProgressBarSkin: { track: Image; thumb: Image; labelDisplay: Label; };
   ResultFailSkin: { dialogMask: Image; commondialog: Group; frameBg: Image; titleLabel: Label; effe_fail: Group; effe_finish: Group; tipLabel: Label; img0: Image; img1: Image; img2: Image; img3: Image; helpBtn: Button; gifBtn: Button; closeBtn: Button; };
@@ -85,7 +90,10 @@ export interface SkinPartTypes {
   ShopResolveSkin: { maskBg: Image; frame: Group; frameBg: Image; titleLab: Label; closeBtn: Button; priceIcon: PriceIcon; link1: Label; link2: Label; link3: Label; scroller: Scroller; listView: List; };
   ShopSkin: { bg: Image; titleLab: Label; closeBtn: Button; panelGroup: Group; tabBar: TabBar; };
   SkillListItemSkin: { bg: Image; iconGroup: Group; icon: Image; imgSelect: Image; lbName: Label; lbLevel: Label; };
+  StarItemSkin: { star: Image; };
+  StarListSkin: { group: Group; };
   TabBarButtonSkin: { bg: Image; selectedBg: Image; labelDisplay: Label; };
+  TaskTraceCompSkin: { traceBg: FillRect; titleLabel: Label; dataLabel: Label; };
   TipsSkin: { group: Group; bg: FillRect; icon: Image; lab: Label; };
   TipsViewSkin: { tipGroup: Group; };
   ToggleButtonSkin: { bg: Image; labelDisplay: Label; };
@@ -100,12 +108,14 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ActivityTipFixHeighSkin: { comp_bg: "FillRect", box: "Group", bg: "FillRect", title: "Label", descScroller: "Scroller", descGroup: "Group", tdesc: "Label" },
   ActivityTipSkin: { shade: "FillRect", box: "Group", bg: "FillRect", title: "Label", descScroller: "Scroller", descGroup: "Group", tdesc: "Label" },
   AlertViewSkin: { dimmer: "Image", panel: "Group", bg: "Image", textLabel: "Label", okArea: "Image", closeBtn: "Image" },
+  AttrLabelSkin: { attrBg: "FillRect", attrGroup: "Group", attrLabel: "Label", arrows: "Label", nextAttrLabel: "Label" },
   BoostPowerSkin: { grou_bg: "Group", powerBg: "FillRect", powerTitle: "Label", powerLabel: "BitmapLabel", addPowerLabel: "Label" },
   ButtonSkin: { bg: "Image", iconDisplay: "Image", labelDisplay: "Label" },
   BuySkin: { maskBg: "Image", commonDialog: "Group", frameBg: "Image", titleLab: "Label", closeBtn: "Button", itemIcon: "ItemBase", itemName: "Label", used: "Label", lbItemAccount: "Label", sub10Btn: "Button", sub1Btn: "Button", numLabel: "EditableText", add1Btn: "Button", add10Btn: "Button", totalPrice: "PriceIcon", buyBtn: "Button" },
   CScrollerSkin: {},
   CheckBoxSkin: { box: "Image", tick: "Image", labelDisplay: "Label" },
   CircleLoadingSkin: { effGroup: "Group" },
+  CmLabelSkin: { img_bg: "Image", label: "Label" },
   CodWeaponDetailsSkin: { dlgGroup: "Group", commonDlg: "CommonDialog", nameLevel: "Label", powerTitle: "Label", totalPower: "BitmapLabel", roleShow: "Group", rideShow: "Group", imgShow: "Image", grp_list: "Group", attrRow0: "Group", stripe0: "Image", attrName0: "Label", attrText0: "Label", attrRow1: "Group", stripe1: "Image", attrName1: "Label", attrText1: "Label", attrRow2: "Group", stripe2: "Image", attrName2: "Label", attrText2: "Label" },
   ComAttrItemSkin: { lbl_title: "Label", lbl_attr: "Label" },
   ComAttrSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", petShowPanel: "Group", powerTitle: "Label", powerLabel: "BitmapLabel", attrScroller: "Scroller", list_attr: "List" },
@@ -134,11 +144,14 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   LoginViewSkin: { noticeBtn: "Image", noticeCaption: "Label", officialBtn: "Image", officialCaption: "Label", ageBadge: "Image", ageCaption: "Label", serverBar: "Image", statusIcon: "Image", serverName: "Label", pickPic: "Image", pickCaption: "Label", startBtn: "Image", startCaption: "Label", agreeBox: "Image", agreeLine: "Label", switchBtn: "Image", switchCaption: "Label" },
   MapCitySkin: { cityName: "Image", list: "List" },
   MulButtonCompSkin: { btnNormal: "Button", upBtn: "Button" },
+  MultiProgressBarSkin: { bgProg: "ProgressBar", prog: "ProgressBar" },
   NoteViewSkin: { dimmer: "Image", panel: "Group", bg: "Image", titleImg: "Image", titleLabel: "Label", closeBtn: "Image", textScroller: "Scroller", textGroup: "Group", text1: "Label", text2: "Label", text3: "Label", text4: "Label" },
   OrangeEquipNoticeSkin: { noticeBg: "FillRect", group_effe: "Group", item: "ItemIcon", tipText: "Label", itemName: "Label" },
   PageButtonSkin: { leftBtn: "Button", pageTxt: "Label", rightBtn: "Button" },
+  PowerLabelSkin: { bg: "FillRect", powerTitle: "Label", powerLabel: "Label", img_find: "Image", checkAttr: "Button" },
   PriceIconSkin: { iconImg: "Image", priceLabel: "Label" },
   ProbabilityItemSkin: { labDesc: "Label", labCount: "Label" },
+  ProbabilityLabelSkin: { labelProbability: "Label" },
   ProbabilityTipsSkin: { bg: "FillRect", box: "Group", boxBg: "FillRect", CmLabel: "Label", listScroller: "Scroller", list: "List" },
   ProgressBarSkin: { track: "Image", thumb: "Image", labelDisplay: "Label" },
   ResultFailSkin: { dialogMask: "Image", commondialog: "Group", frameBg: "Image", titleLabel: "Label", effe_fail: "Group", effe_finish: "Group", tipLabel: "Label", img0: "Image", img1: "Image", img2: "Image", img3: "Image", helpBtn: "Button", gifBtn: "Button", closeBtn: "Button" },
@@ -162,7 +175,10 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ShopResolveSkin: { maskBg: "Image", frame: "Group", frameBg: "Image", titleLab: "Label", closeBtn: "Button", priceIcon: "PriceIcon", link1: "Label", link2: "Label", link3: "Label", scroller: "Scroller", listView: "List" },
   ShopSkin: { bg: "Image", titleLab: "Label", closeBtn: "Button", panelGroup: "Group", tabBar: "TabBar" },
   SkillListItemSkin: { bg: "Image", iconGroup: "Group", icon: "Image", imgSelect: "Image", lbName: "Label", lbLevel: "Label" },
+  StarItemSkin: { star: "Image" },
+  StarListSkin: { group: "Group" },
   TabBarButtonSkin: { bg: "Image", selectedBg: "Image", labelDisplay: "Label" },
+  TaskTraceCompSkin: { traceBg: "FillRect", titleLabel: "Label", dataLabel: "Label" },
   TipsSkin: { group: "Group", bg: "FillRect", icon: "Image", lab: "Label" },
   TipsViewSkin: { tipGroup: "Group" },
   ToggleButtonSkin: { bg: "Image", labelDisplay: "Label" },
