@@ -20,7 +20,9 @@ export class ProbabilityLabel extends withSkin(Component, "ProbabilityLabelSkin"
 
   constructor() {
     super();
+    // The whole text takes the tap, plain ("暂无") or link alike.
     this.labelProbability.touchEnabled = true;
+    this.labelProbability.touchChildren = false;
     this.labelProbability.addEventListener(TouchEvent.TOUCH_TAP, this.onTap, this);
   }
 

@@ -25,3 +25,5 @@ import "./PowerLabel";
 import "./ProbabilityLabel";
 import "./StarList";
 import "./TaskTraceComp";
+import "./ConsumeTwoLabel";
+import "./NeedItemView";
