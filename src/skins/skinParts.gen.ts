@@ -48,7 +48,10 @@ export interface SkinPartTypes {
   ForgeMasterTipSkin: { shade: FillRect; box: Group; boxBg: FillRect; masterBtn: Group; masterBg: FillRect; rankLabel: Label; masterLabel: Label; effName: Label; curTitle: Label; curLabel: Label; nextTitle: Label; nextLabel: Label; fullLabel: Label; effLabel: Label; };
   ForgeSkin: { commonWindowBg: CommonWindowBg; equipComp: Group; itemGroup: Group; roleShowPanel: Group; masterBtn: Group; masterBg: FillRect; rankLabel: Label; masterLabel: Label; powerLabel: Label; upGroup: Group; consumeLabel: Label; getwayLabel: Label; rate: Label; onKeyBtn: Button; leftBtn: Button; rightBtn: Button; fullImg: Label; };
   ForgeSlotItemSkin: { imgBg: FillRect; imgIcon: Image; slotName: Label; starLevel: Label; selectImg: FillRect; };
+  GainGoodsItemSkin: { rowBg: FillRect; desc: Label; goTxt: Label; };
+  GainGoodsNewSkin: { commonDialog: CommonDialog; titleTxt: Label; gainList: List; dialogReturnBtn: Button; };
   GainGoodsSkin: { dlgGroup: Group; commonDialog: CommonDialog; itemBase: ItemIcon; nameTxt: Label; limitCount: Label; shopGroup: Group; price: PriceIcon; dec10Btn: Button; decBtn: Button; countTxt: EditableText; addBtn: Button; add10Btn: Button; totalPrice: PriceIcon; recharge: Label; buyBtn: Button; lbGo0: Label; lbGo1: Label; lbGo2: Label; };
+  GainItemSkin: { itemsGroup: Group; item0: Group; item1: Group; item2: Group; gainList: List; };
   GainLabelSkin: { getGroup: Group; };
   GameBattleSkin: { battleInfo: Group; caName: Label; lbDes: Label; bossInfo: Group; treasureInfo: Group; progress: ProgressBar; lbMin: Label; lbMid: Label; lbMax: Label; turnLabel: Label; timeLabel: Label; selGroup: Group; groupAdaptation: Group; img_attrAdd: Image; speedBtn: Button; speedTips: Image; finishBtn: Button; mkLink: Label; };
   GetwayLabelSkin: { label: Label; };
@@ -135,7 +138,10 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ForgeMasterTipSkin: { shade: "FillRect", box: "Group", boxBg: "FillRect", masterBtn: "Group", masterBg: "FillRect", rankLabel: "Label", masterLabel: "Label", effName: "Label", curTitle: "Label", curLabel: "Label", nextTitle: "Label", nextLabel: "Label", fullLabel: "Label", effLabel: "Label" },
   ForgeSkin: { commonWindowBg: "CommonWindowBg", equipComp: "Group", itemGroup: "Group", roleShowPanel: "Group", masterBtn: "Group", masterBg: "FillRect", rankLabel: "Label", masterLabel: "Label", powerLabel: "Label", upGroup: "Group", consumeLabel: "Label", getwayLabel: "Label", rate: "Label", onKeyBtn: "Button", leftBtn: "Button", rightBtn: "Button", fullImg: "Label" },
   ForgeSlotItemSkin: { imgBg: "FillRect", imgIcon: "Image", slotName: "Label", starLevel: "Label", selectImg: "FillRect" },
+  GainGoodsItemSkin: { rowBg: "FillRect", desc: "Label", goTxt: "Label" },
+  GainGoodsNewSkin: { commonDialog: "CommonDialog", titleTxt: "Label", gainList: "List", dialogReturnBtn: "Button" },
   GainGoodsSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", itemBase: "ItemIcon", nameTxt: "Label", limitCount: "Label", shopGroup: "Group", price: "PriceIcon", dec10Btn: "Button", decBtn: "Button", countTxt: "EditableText", addBtn: "Button", add10Btn: "Button", totalPrice: "PriceIcon", recharge: "Label", buyBtn: "Button", lbGo0: "Label", lbGo1: "Label", lbGo2: "Label" },
+  GainItemSkin: { itemsGroup: "Group", item0: "Group", item1: "Group", item2: "Group", gainList: "List" },
   GainLabelSkin: { getGroup: "Group" },
   GameBattleSkin: { battleInfo: "Group", caName: "Label", lbDes: "Label", bossInfo: "Group", treasureInfo: "Group", progress: "ProgressBar", lbMin: "Label", lbMid: "Label", lbMax: "Label", turnLabel: "Label", timeLabel: "Label", selGroup: "Group", groupAdaptation: "Group", img_attrAdd: "Image", speedBtn: "Button", speedTips: "Image", finishBtn: "Button", mkLink: "Label" },
   GetwayLabelSkin: { label: "Label" },

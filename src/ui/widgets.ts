@@ -27,3 +27,4 @@ import "./StarList";
 import "./TaskTraceComp";
 import "./ConsumeTwoLabel";
 import "./NeedItemView";
+import "./GainGoodsWarn";
