@@ -129,7 +129,7 @@ describe("bag-space warnings", () => {
   };
   const runOk = () => {
     const ok = asked.at(-1)!.ok!;
-    ok.func.call(ok.thisObj);
+    ok.func?.call(ok.thisObj);
   };
 
   it.each([

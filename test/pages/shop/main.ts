@@ -1,6 +1,7 @@
 // The shop test page: the player logs in over the real socket to the local server, which pushes the
 // base data, the bag, the role and the shops' bought counts; the page opens the shop window on the
-// yuanbao shop. Browser tests tap it like a player and read what it shows through `ShopTest`.
+// yuanbao shop (or, with `?quickbuy=<goods id>`, the quick-buy window for those goods). Browser tests
+// tap it like a player and read what it shows through `ShopTest`.
 import { AssetAdapter } from "../../../src/core/AssetAdapter";
 import { FixAdapter } from "../../../src/core/FixAdapter";
 import { GameGlobal } from "../../../src/core/GameGlobal";
@@ -30,6 +31,7 @@ import { loginFromQuery } from "../login";
 import { SubRolesModel } from "../../../src/role/SubRolesModel";
 import "../../../src/ui/TipsView";
 import { LayerMgr } from "../../../src/ui/LayerMgr";
+import { ShopGoodsWarn } from "../../../src/ui/ShopGoodsWarn";
 import { ViewMgr } from "../../../src/ui/ViewMgr";
 
 const skins = import.meta.glob<{ default: SkinDefinition }>("../../../src/skins/*.json", { eager: true });
@@ -103,10 +105,17 @@ async function start(): Promise<void> {
   XProtoReceiver.AddHandler(XprotoMsgId.GC_LOGIN.GC_ROLE_BASE_INFO, (rec) => logic.doActorInfo(rec as never), logic);
 
   let win: ShopLayer | null = null;
+  const quickBuy = Number(new URLSearchParams(location.search).get("quickbuy")) || 0;
   MsgCenter.ins().addListener(
     MessageDef.INIT_ACTOR,
     () => {
-      win ??= ViewMgr.ins().open(ShopLayer, [ShopController.En_Shop_All], ShopController.EN_SHOP_YUANBAO) as ShopLayer;
+      if (quickBuy) ViewMgr.ins().open(ShopGoodsWarn, quickBuy, 1);
+      else
+        win ??= ViewMgr.ins().open(
+          ShopLayer,
+          [ShopController.En_Shop_All],
+          ShopController.EN_SHOP_YUANBAO,
+        ) as ShopLayer;
     },
     null,
   );
@@ -117,6 +126,8 @@ async function start(): Promise<void> {
   const rows = () =>
     (panel()?.listView.children ?? []).filter((c): c is ShopCommonItem => c instanceof ShopCommonItem && c.visible);
   const row = (index: number) => rows().find((r) => r.record?.index === index);
+  const quick = () =>
+    ViewMgr.ins().isShow(ShopGoodsWarn) ? (ViewMgr.ins().getView(ShopGoodsWarn) as ShopGoodsWarn) : null;
   const dialog = () => (ViewMgr.ins().isShow(BuyWin) ? (ViewMgr.ins().getView(BuyWin) as BuyWin) : null);
   const probe = {
     frames: () => FrameTicker.frameCount,
@@ -131,6 +142,23 @@ async function start(): Promise<void> {
         : null,
     }),
     held: (id: number) => UserBagModel.ins().GetCount(id),
+    money: () => ({ yuanbao: GameGlobal.actorModel.yb, byb: GameGlobal.actorModel.byb }),
+    quick: () => {
+      const q = quick();
+      if (!q) return null;
+      const text = (l: { text: string; visible: boolean }) => (l.visible ? l.text : "");
+      return {
+        shop: q.nShopType,
+        state: q.currentState,
+        name: q.nameTxt.text,
+        count: q.countTxt.text,
+        total: q.totalPrice.text,
+        limit: text(q.limitCount),
+        ways: q.tLbGo.map(text),
+      };
+    },
+    openQuick: (id: number) => void ViewMgr.ins().open(ShopGoodsWarn, id, 1),
+    quickBox: (part: "addBtn" | "add10Btn" | "decBtn" | "buyBtn") => cssBox(quick()?.[part]),
     buyBox: (index: number) => cssBox(row(index)?.buy),
     dialogBox: (part: "add1Btn" | "add10Btn" | "buyBtn" | "closeBtn") => cssBox(dialog()?.[part]),
   };
