@@ -36,12 +36,15 @@ export interface SkinPartTypes {
   ComAttrSkin: { dlgGroup: Group; commonDialog: CommonDialog; petShowPanel: Group; powerTitle: Label; powerLabel: BitmapLabel; attrScroller: Scroller; list_attr: List; };
   CommonDialogSkin: { dialogMask: FillRect; imgBg: FillRect; titleLabel: Label; dialogCloseBtn: Button; dialogReturnBtn: Button; };
   CommonMiddleDialogSkin: { dialogMask: FillRect; bg: FillRect; btnClose: Button; btnReturn: Button; };
+  CommonRewardsWin: { dlgGroup: Group; commonDialog: CommonDialog; rewardList: List; lqBtn: Button; };
   CommonWindowBgSkin: { windowBg: FillRect; panel: Group; titleFill: FillRect; title_bg: Image; nameIcon: BitmapLabel; helpBtn: Button; rmbBtn: Button; viewStack: CTabView; tabbarGroup: Group; tabbarFill: FillRect; tabBar: TabBar; returnBtn: Button; closeBtn: Button; };
   ConsumeLabelSkin: { row: Group; lbl_des: Label; imgGroup: Group; typeImg: Image; label: Label; };
   ConsumeTwoLabelSkin: { row: Group; priceicon: PriceIcon; grp_2: Group; typeImg: Image; priceLabel: Label; };
   CreateRolSkin: { bg: Image; roleGroup0: Group; roleImg0: Image; roleGroup1: Group; roleImg1: Image; jobName: Label; selGroupImg: Group; selGroup: Group; leftBtn: Button; rightBtn: Button; group_sex1: Group; group_sex2: Group; sex1: Button; sex2: Button; sel2: Image; sel1: Image; nameBg: Image; nameLabel: EditableText; randomName: Button; group_btn: Group; gotBtn: Button; time: Label; };
   DurationLabelSkin: { label: Label; };
   EquipStageItemSkin: { attr: Label; };
+  ExchangeItemSkin: { rowBg: FillRect; item: ItemBase; priceIcon: PriceIcon; decBtn: Button; countTxt: EditableText; addBtn: Button; exchangeBtn: Button; };
+  ExchangeTipsSkin: { dlgGroup: Group; commonDialog: CommonDialog; listScroller: Scroller; list: List; };
   ForgeAttrSkin: { shade: FillRect; box: Group; boxBg: FillRect; titleLab: Label; closeBtn: Button; roleShowPanel: Group; attrTitle1: Label; attr1: Label; attrTitle2: Label; attr2: Label; attrTitle3: Label; attr3: Label; attrTitle4: Label; attr4: Label; attrTitle5: Label; attr5: Label; attrTitle6: Label; attr6: Label; attrTitle7: Label; attr7: Label; powerLabel: Label; };
   ForgeEquipSkin: { titleLb: Label; text_1: Label; arrowImg: Label; text_2: Label; desc: Label; };
   ForgeGemSkin: { titleLb: Label; attGroup: Group; gem0: Group; img0: FillRect; attName0: Label; attValue0: Label; gem1: Group; img1: FillRect; attName1: Label; attValue1: Label; gem2: Group; img2: FillRect; attName2: Label; attValue2: Label; };
@@ -76,6 +79,7 @@ export interface SkinPartTypes {
   ProgressBarSkin: { track: Image; thumb: Image; labelDisplay: Label; };
   ResultFailSkin: { dialogMask: Image; commondialog: Group; frameBg: Image; titleLabel: Label; effe_fail: Group; effe_finish: Group; tipLabel: Label; img0: Image; img1: Image; img2: Image; img3: Image; helpBtn: Button; gifBtn: Button; closeBtn: Button; };
   ResultWinSkin: { dialogMask: Image; commondialog: Group; frameBg: Image; titleLabel: Label; effe_win: Group; effe_finish: Group; bmStar0: Image; bmStar1: Image; bmStar2: Image; list: List; closeBtn: Button; };
+  RewardsWinSkin: { shade: FillRect; dlgGroup: Group; frameBg: FillRect; titleName: Label; closeBtn: Button; tipsTxt: Label; rewardList: List; returnBtn: Button; lqBtn: Button; };
   RoleSkillSetPanelSkin: { scroller: Scroller; list: List; };
   RoleSkillSetSkin: { maskBg: Image; frame: Group; frameBg: Image; titleLab: Label; closeBtn: Button; panelGroup: Group; };
   RoleSkillSetSkinItemSkin: { bg: Image; iconGroup: Group; icon: Image; lb_level: Label; lb_name: Label; lb_desc: Label; upBtn: Button; };
@@ -99,6 +103,7 @@ export interface SkinPartTypes {
   StarListSkin: { group: Group; };
   TabBarButtonSkin: { bg: Image; selectedBg: Image; labelDisplay: Label; };
   TaskTraceCompSkin: { traceBg: FillRect; titleLabel: Label; dataLabel: Label; };
+  TianshenDetailSkin: { shade: FillRect; dlgGroup: Group; frameBg: FillRect; item: ItemBase; labItemName: Label; labItemDesc: Label; modelBox: Group; showPanel: Group; rideShowPanel: Group; roleShowPanel: Group; imgShow: Image; labName: Label; labDesc: Label; };
   TipsSkin: { group: Group; bg: FillRect; icon: Image; lab: Label; };
   TipsViewSkin: { tipGroup: Group; };
   ToggleButtonSkin: { bg: Image; labelDisplay: Label; };
@@ -126,12 +131,15 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ComAttrSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", petShowPanel: "Group", powerTitle: "Label", powerLabel: "BitmapLabel", attrScroller: "Scroller", list_attr: "List" },
   CommonDialogSkin: { dialogMask: "FillRect", imgBg: "FillRect", titleLabel: "Label", dialogCloseBtn: "Button", dialogReturnBtn: "Button" },
   CommonMiddleDialogSkin: { dialogMask: "FillRect", bg: "FillRect", btnClose: "Button", btnReturn: "Button" },
+  CommonRewardsWin: { dlgGroup: "Group", commonDialog: "CommonDialog", rewardList: "List", lqBtn: "Button" },
   CommonWindowBgSkin: { windowBg: "FillRect", panel: "Group", titleFill: "FillRect", title_bg: "Image", nameIcon: "BitmapLabel", helpBtn: "Button", rmbBtn: "Button", viewStack: "CTabView", tabbarGroup: "Group", tabbarFill: "FillRect", tabBar: "TabBar", returnBtn: "Button", closeBtn: "Button" },
   ConsumeLabelSkin: { row: "Group", lbl_des: "Label", imgGroup: "Group", typeImg: "Image", label: "Label" },
   ConsumeTwoLabelSkin: { row: "Group", priceicon: "PriceIcon", grp_2: "Group", typeImg: "Image", priceLabel: "Label" },
   CreateRolSkin: { bg: "Image", roleGroup0: "Group", roleImg0: "Image", roleGroup1: "Group", roleImg1: "Image", jobName: "Label", selGroupImg: "Group", selGroup: "Group", leftBtn: "Button", rightBtn: "Button", group_sex1: "Group", group_sex2: "Group", sex1: "Button", sex2: "Button", sel2: "Image", sel1: "Image", nameBg: "Image", nameLabel: "EditableText", randomName: "Button", group_btn: "Group", gotBtn: "Button", time: "Label" },
   DurationLabelSkin: { label: "Label" },
   EquipStageItemSkin: { attr: "Label" },
+  ExchangeItemSkin: { rowBg: "FillRect", item: "ItemBase", priceIcon: "PriceIcon", decBtn: "Button", countTxt: "EditableText", addBtn: "Button", exchangeBtn: "Button" },
+  ExchangeTipsSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", listScroller: "Scroller", list: "List" },
   ForgeAttrSkin: { shade: "FillRect", box: "Group", boxBg: "FillRect", titleLab: "Label", closeBtn: "Button", roleShowPanel: "Group", attrTitle1: "Label", attr1: "Label", attrTitle2: "Label", attr2: "Label", attrTitle3: "Label", attr3: "Label", attrTitle4: "Label", attr4: "Label", attrTitle5: "Label", attr5: "Label", attrTitle6: "Label", attr6: "Label", attrTitle7: "Label", attr7: "Label", powerLabel: "Label" },
   ForgeEquipSkin: { titleLb: "Label", text_1: "Label", arrowImg: "Label", text_2: "Label", desc: "Label" },
   ForgeGemSkin: { titleLb: "Label", attGroup: "Group", gem0: "Group", img0: "FillRect", attName0: "Label", attValue0: "Label", gem1: "Group", img1: "FillRect", attName1: "Label", attValue1: "Label", gem2: "Group", img2: "FillRect", attName2: "Label", attValue2: "Label" },
@@ -166,6 +174,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ProgressBarSkin: { track: "Image", thumb: "Image", labelDisplay: "Label" },
   ResultFailSkin: { dialogMask: "Image", commondialog: "Group", frameBg: "Image", titleLabel: "Label", effe_fail: "Group", effe_finish: "Group", tipLabel: "Label", img0: "Image", img1: "Image", img2: "Image", img3: "Image", helpBtn: "Button", gifBtn: "Button", closeBtn: "Button" },
   ResultWinSkin: { dialogMask: "Image", commondialog: "Group", frameBg: "Image", titleLabel: "Label", effe_win: "Group", effe_finish: "Group", bmStar0: "Image", bmStar1: "Image", bmStar2: "Image", list: "List", closeBtn: "Button" },
+  RewardsWinSkin: { shade: "FillRect", dlgGroup: "Group", frameBg: "FillRect", titleName: "Label", closeBtn: "Button", tipsTxt: "Label", rewardList: "List", returnBtn: "Button", lqBtn: "Button" },
   RoleSkillSetPanelSkin: { scroller: "Scroller", list: "List" },
   RoleSkillSetSkin: { maskBg: "Image", frame: "Group", frameBg: "Image", titleLab: "Label", closeBtn: "Button", panelGroup: "Group" },
   RoleSkillSetSkinItemSkin: { bg: "Image", iconGroup: "Group", icon: "Image", lb_level: "Label", lb_name: "Label", lb_desc: "Label", upBtn: "Button" },
@@ -189,6 +198,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   StarListSkin: { group: "Group" },
   TabBarButtonSkin: { bg: "Image", selectedBg: "Image", labelDisplay: "Label" },
   TaskTraceCompSkin: { traceBg: "FillRect", titleLabel: "Label", dataLabel: "Label" },
+  TianshenDetailSkin: { shade: "FillRect", dlgGroup: "Group", frameBg: "FillRect", item: "ItemBase", labItemName: "Label", labItemDesc: "Label", modelBox: "Group", showPanel: "Group", rideShowPanel: "Group", roleShowPanel: "Group", imgShow: "Image", labName: "Label", labDesc: "Label" },
   TipsSkin: { group: "Group", bg: "FillRect", icon: "Image", lab: "Label" },
   TipsViewSkin: { tipGroup: "Group" },
   ToggleButtonSkin: { bg: "Image", labelDisplay: "Label" },

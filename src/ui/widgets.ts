@@ -28,3 +28,6 @@ import "./TaskTraceComp";
 import "./ConsumeTwoLabel";
 import "./NeedItemView";
 import "./GainGoodsWarn";
+import "./CommonRewardsPanel";
+import "./ExchangeTipsPanel";
+import "./TianshenDetailWin";
