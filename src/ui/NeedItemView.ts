@@ -104,6 +104,12 @@ export class NeedItemView extends withSkin(CBaseView, "NeedItemViewSkin") {
     actOnGainWay(id, 0);
   }
 
+  /** Opened as a panel, it draws its remembered need afresh. */
+  override OnOpen(): void {
+    this.onItemCount();
+    this.onGold();
+  }
+
   private onItemCount(): void {
     if (this.mItemId) this.SetItemId(this.mItemId, this.mNeed, this.openFun);
   }

@@ -31,3 +31,4 @@ import "./GainGoodsWarn";
 import "./CommonRewardsPanel";
 import "./ExchangeTipsPanel";
 import "./TianshenDetailWin";
+import "./CommonRankWin";
