@@ -94,7 +94,10 @@ registerClass(CommonRankPanel, "CommonRankPanel");
 
 /** A ranking in a tabbed window of one tab. */
 export class CommonRankWin extends withSkin(CBaseEuiView, "Panel") {
-  static override LAYER_LEVEL = LayerMgr.UI_Main;
+  /** The main layer (asked of the instance: the registry loads this module before the layers exist). */
+  override GetLayerLevel(): BaseLayer {
+    return LayerMgr.UI_Main;
+  }
 
   static open(record: RankRecord, ...rest: unknown[]): void {
     ViewMgr.ins().open(CommonRankWin, record, ...rest);
@@ -130,7 +133,10 @@ registerClass(PreRewardPanel, "PreRewardPanel");
 
 /** A preview of reward tiers in a tabbed window of one tab. */
 export class CommonPreRewardMainWin extends withSkin(CBaseEuiView, "Panel") {
-  static override LAYER_LEVEL = LayerMgr.UI_Main;
+  /** The main layer (asked of the instance: the registry loads this module before the layers exist). */
+  override GetLayerLevel(): BaseLayer {
+    return LayerMgr.UI_Main;
+  }
   static override NAME = "奖励预览";
 
   static Open(record: PreRewardRecord, ...rest: unknown[]): void {

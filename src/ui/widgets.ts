@@ -32,3 +32,5 @@ import "./CommonRewardsPanel";
 import "./ExchangeTipsPanel";
 import "./TianshenDetailWin";
 import "./CommonRankWin";
+import "./CImage";
+import "./MonShowPanel";
