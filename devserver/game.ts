@@ -8,6 +8,7 @@ import { BagService, type PlayerLink } from "./bag";
 import { WaveService } from "./battle";
 import { ClientFrameError, encodeServerFrame, readClientFrame } from "./protocol";
 import { ForgeService } from "./forge";
+import { RejobService } from "./rejob";
 import { RoleService } from "./role";
 import { CreateResult, RoleNames } from "./roleCreation";
 import { ShopService } from "./shop";
@@ -75,6 +76,8 @@ export class GameSocketServer {
   readonly roleData: RoleService;
   /** The roles' forge levels. */
   readonly forge: ForgeService;
+  /** The roles' race and sex changes. */
+  readonly rejob: RejobService;
   /** The players' wave reports. */
   readonly waves: WaveService;
 
@@ -89,6 +92,7 @@ export class GameSocketServer {
     this.shops = new ShopService(this.bags, this.log);
     this.roleData = new RoleService(this.bags, this.log);
     this.forge = new ForgeService(this.bags, this.log);
+    this.rejob = new RejobService(this.bags, this.log);
     this.waves = new WaveService(this.log);
   }
 
@@ -242,7 +246,7 @@ export class GameSocketServer {
         // Feature requests are answered once the player has logged in.
         const link = this.linkOf(session);
         if (link) {
-          for (const m of [this.bags, this.shops, this.roleData, this.forge, this.waves])
+          for (const m of [this.bags, this.shops, this.roleData, this.forge, this.waves, this.rejob])
             if (m.onMessage(link, frame.name, frame.values)) break;
         }
         return;

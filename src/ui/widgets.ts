@@ -34,3 +34,4 @@ import "./TianshenDetailWin";
 import "./CommonRankWin";
 import "./CImage";
 import "./MonShowPanel";
+import "../boot/CreateJobRolePanel";
