@@ -13,7 +13,7 @@ import { type BaseLayer, LayerMgr } from "../ui/LayerMgr";
 import { UIHelper } from "../ui/UIHelper";
 import { WarnWin } from "../ui/WarnWin";
 import { withSkin } from "../ui/withSkin";
-import { type PortraitSlot, RACE_STATE_PREFIX, slidePortraits } from "./rolePortraits";
+import { type PortraitSlot, showRoleChoice } from "./rolePortraits";
 import { sdkReporter } from "./sdkReporter";
 
 /** Seconds before the role is created by itself. */
@@ -97,7 +97,7 @@ export class CreateDefaultRoleView extends withSkin(CBaseEuiView, "CreateRolSkin
 
   override OnClose(): void {
     Tween.removeTweens(this.group_btn);
-    for (let i = 0; i < 2; i++) Tween.removeTweens(this.slot(i).group);
+    for (const slot of this.slots()) Tween.removeTweens(slot.group);
   }
 
   /** A race by its position (0 to 2). */
@@ -116,20 +116,8 @@ export class CreateDefaultRoleView extends withSkin(CBaseEuiView, "CreateRolSkin
 
   /** Shows the choice: emblem, skin state, sex marks, and the portraits sliding when it changed. */
   UpdateSel(): void {
-    const previous = this.m_Index;
-    this.m_Index = 2 * (this.m_Job - 1) + this.m_Sex;
-    this.mSelImg.forEach((img, n) => {
-      img.visible = n === this.m_Job - 1;
-    });
-    this.currentState = `${RACE_STATE_PREFIX[this.m_Job]}${this.m_Sex}`;
-    this.sel1.visible = this.m_Sex === 1;
-    this.sel2.visible = this.m_Sex === 0;
-    if (this.m_Index === previous) return;
-    const d = this.m_Index > previous ? -1 : 1;
-    const front = this.slot(this.m_CurImgIndex);
-    this.m_CurImgIndex = 1 - this.m_CurImgIndex;
-    slidePortraits(front, this.slot(this.m_CurImgIndex), ROLE_IMG[this.m_Job]?.[this.m_Sex] ?? "", d);
-    if (this.m_IsRandom) this.GetRandomName();
+    const changed = showRoleChoice(this, this.slots(), ROLE_IMG);
+    if (changed && this.m_IsRandom) this.GetRandomName();
   }
 
   /** Asks the server for a random name of the chosen sex. */
@@ -191,8 +179,11 @@ export class CreateDefaultRoleView extends withSkin(CBaseEuiView, "CreateRolSkin
     this.time.text = "";
   }
 
-  private slot(i: number): PortraitSlot {
-    return i === 0 ? { group: this.roleGroup0, img: this.roleImg0 } : { group: this.roleGroup1, img: this.roleImg1 };
+  private slots(): [PortraitSlot, PortraitSlot] {
+    return [
+      { group: this.roleGroup0, img: this.roleImg0 },
+      { group: this.roleGroup1, img: this.roleImg1 },
+    ];
   }
 }
 registerClass(CreateDefaultRoleView, "CreateDefaultRoleView");

@@ -11,7 +11,7 @@ import { type BaseLayer, LayerMgr } from "../ui/LayerMgr";
 import { UserTips } from "../ui/UserTips";
 import { WarnWin } from "../ui/WarnWin";
 import { withSkin } from "../ui/withSkin";
-import { type PortraitSlot, RACE_STATE_PREFIX, slidePortraits } from "./rolePortraits";
+import { type PortraitSlot, showRoleChoice } from "./rolePortraits";
 import "../ui/CommonWindowBg";
 import "../ui/ConsumeLabel";
 
@@ -88,7 +88,7 @@ export class CreateJobRolePanel extends withSkin(CBaseEuiView, "CreateJobSkin") 
   }
 
   override OnClose(): void {
-    for (let i = 0; i < 2; i++) Tween.removeTweens(this.slot(i).group);
+    for (const slot of this.slots()) Tween.removeTweens(slot.group);
     this.m_TexList = [];
     this.m_Count = 0;
   }
@@ -113,19 +113,7 @@ export class CreateJobRolePanel extends withSkin(CBaseEuiView, "CreateJobSkin") 
 
   /** Shows the choice: emblem, skin state, sex marks, and the portraits sliding when it changed. */
   UpdateSel(): void {
-    const previous = this.m_Index;
-    this.m_Index = 2 * (this.m_Job - 1) + this.m_Sex;
-    this.mSelImg.forEach((img, n) => {
-      img.visible = n === this.m_Job - 1;
-    });
-    this.currentState = `${RACE_STATE_PREFIX[this.m_Job]}${this.m_Sex}`;
-    this.sel1.visible = this.m_Sex === 1;
-    this.sel2.visible = this.m_Sex === 0;
-    if (this.m_Index === previous) return;
-    const d = this.m_Index > previous ? -1 : 1;
-    const front = this.slot(this.m_CurImgIndex);
-    this.m_CurImgIndex = 1 - this.m_CurImgIndex;
-    slidePortraits(front, this.slot(this.m_CurImgIndex), ROLE_IMG[this.m_Job]?.[this.m_Sex] ?? "", d);
+    showRoleChoice(this, this.slots(), ROLE_IMG);
   }
 
   OnClick(target: Component): void {
@@ -161,8 +149,11 @@ export class CreateJobRolePanel extends withSkin(CBaseEuiView, "CreateJobSkin") 
     );
   }
 
-  private slot(i: number): PortraitSlot {
-    return i === 0 ? { group: this.roleGroup0, img: this.roleImg0 } : { group: this.roleGroup1, img: this.roleImg1 };
+  private slots(): [PortraitSlot, PortraitSlot] {
+    return [
+      { group: this.roleGroup0, img: this.roleImg0 },
+      { group: this.roleGroup1, img: this.roleImg1 },
+    ];
   }
 }
 registerClass(CreateJobRolePanel, "CreateJobRolePanel");

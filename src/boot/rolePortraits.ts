@@ -29,3 +29,41 @@ export function slidePortraits(front: PortraitSlot, next: PortraitSlot, picture:
   next.group.alpha = 0;
   Tween.get(next.group).wait(SLIDE_WAIT_MS).to({ x: 0, alpha: 1 }, SLIDE_MS, Ease.circOut);
 }
+
+/** What the role windows show their choice with. */
+export interface RoleChoiceView {
+  m_Index: number;
+  m_Job: number;
+  m_Sex: number;
+  m_CurImgIndex: number;
+  mSelImg: Component[];
+  currentState: string;
+  sel1: Component;
+  sel2: Component;
+}
+
+/**
+ * Shows a role window's choice: the index 2 × (race − 1) + sex, only the race's emblem, the skin state
+ * of race and sex, the sex marks (`sel1` for female, `sel2` for male), and when the choice changed the
+ * portraits slide (forward to the left). Answers whether it changed.
+ */
+export function showRoleChoice(
+  v: RoleChoiceView,
+  slots: readonly [PortraitSlot, PortraitSlot],
+  portraits: Readonly<Record<number, readonly [string, string]>>,
+): boolean {
+  const previous = v.m_Index;
+  v.m_Index = 2 * (v.m_Job - 1) + v.m_Sex;
+  v.mSelImg.forEach((img, n) => {
+    img.visible = n === v.m_Job - 1;
+  });
+  v.currentState = `${RACE_STATE_PREFIX[v.m_Job]}${v.m_Sex}`;
+  v.sel1.visible = v.m_Sex === 1;
+  v.sel2.visible = v.m_Sex === 0;
+  if (v.m_Index === previous) return false;
+  const d = v.m_Index > previous ? -1 : 1;
+  const front = slots[v.m_CurImgIndex]!;
+  v.m_CurImgIndex = 1 - v.m_CurImgIndex;
+  slidePortraits(front, slots[v.m_CurImgIndex]!, portraits[v.m_Job]?.[v.m_Sex] ?? "", d);
+  return true;
+}

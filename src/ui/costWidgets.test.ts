@@ -1,9 +1,8 @@
 import { Texture } from "pixi.js";
 import { beforeEach, describe, expect, it } from "vitest";
 import { loadFixtureConfig } from "../../test/support/fixtureConfig";
-import { type KitStage, setupStage } from "../../test/support/kitStage";
-import { registerProjectSkins } from "../../test/support/skins";
-import { BaseClass } from "../core/BaseClass";
+import type { KitStage } from "../../test/support/kitStage";
+import { setupSkinnedStage } from "../../test/support/skins";
 import { GameGlobal } from "../core/GameGlobal";
 import { GlobalCfg } from "../core/GlobalCfg";
 import { MessageDef } from "../core/MessageDef";
@@ -12,7 +11,6 @@ import { PriceIcon, PriceIcon2 } from "../item/PriceIcon";
 import { UserBagModel } from "../item/UserBagModel";
 import type { Component } from "../platform/kit/Component";
 import type { Label } from "../platform/kit/Label";
-import { Theme } from "../platform/kit/Theme";
 import { ActorModel } from "../role/ActorModel";
 import { ConsumeTwoLabel } from "./ConsumeTwoLabel";
 import { NeedItemView } from "./NeedItemView";
@@ -26,10 +24,7 @@ let s: KitStage;
 let held: Record<number, number>;
 let events: string[];
 beforeEach(() => {
-  s = setupStage();
-  BaseClass.resetAllInstances();
-  Theme.clear();
-  registerProjectSkins();
+  s = setupSkinnedStage();
   loadFixtureConfig();
   GlobalCfg.ins().storeTable("GainItemConfig", {
     [STONE]: { id: STONE, gainWay: [["商城购买", [1, 7], 1]] },

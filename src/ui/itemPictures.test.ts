@@ -1,24 +1,19 @@
 import { BlurFilter } from "pixi.js";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../test/support/fixtureConfig";
-import { type KitStage, setupStage } from "../../test/support/kitStage";
-import { registerProjectSkins } from "../../test/support/skins";
-import { BaseClass } from "../core/BaseClass";
+import type { KitStage } from "../../test/support/kitStage";
+import { setupSkinnedStage } from "../../test/support/skins";
 import { GamePath } from "../core/GamePath";
 import { ItemCfg, type ItemConfigRecord } from "../core/ItemCfg";
 import { ResMgr } from "../core/ResMgr";
 import { type EffectDescription, ItemIcon } from "../item/ItemIcon";
 import { Group } from "../platform/kit/Group";
-import { Theme } from "../platform/kit/Theme";
 import { CImage } from "./CImage";
 import { MonShowPanel } from "./MonShowPanel";
 
 let s: KitStage;
 beforeEach(() => {
-  s = setupStage();
-  BaseClass.resetAllInstances();
-  Theme.clear();
-  registerProjectSkins();
+  s = setupSkinnedStage();
   loadFixtureConfig();
   ItemIcon.EFF_LIST = [];
   ResMgr.reset();

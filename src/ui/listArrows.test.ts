@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { type KitStage, setupStage } from "../../test/support/kitStage";
-import { registerProjectSkins } from "../../test/support/skins";
-import { BaseClass } from "../core/BaseClass";
+import type { KitStage } from "../../test/support/kitStage";
+import { setupSkinnedStage } from "../../test/support/skins";
 import { ArrayCollection } from "../platform/kit/ArrayCollection";
 import { Button } from "../platform/kit/Button";
 import { Component } from "../platform/kit/Component";
@@ -9,15 +8,11 @@ import { List } from "../platform/kit/List";
 import { HorizontalLayout } from "../platform/kit/layouts/HorizontalLayout";
 import { VerticalLayout } from "../platform/kit/layouts/VerticalLayout";
 import { Scroller } from "../platform/kit/Scroller";
-import { Theme } from "../platform/kit/Theme";
 import { CListLRBtnCtrl, CListLRBtnCtrlV } from "./CListLRBtnCtrl";
 
 let s: KitStage;
 beforeEach(() => {
-  s = setupStage();
-  BaseClass.resetAllInstances();
-  Theme.clear();
-  registerProjectSkins();
+  s = setupSkinnedStage();
 });
 
 /** A button with its red dot, as the windows' skins give them. */

@@ -1,14 +1,12 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { loadFixtureConfig } from "../../test/support/fixtureConfig";
-import { type KitStage, setupStage } from "../../test/support/kitStage";
-import { registerProjectSkins } from "../../test/support/skins";
-import { BaseClass } from "../core/BaseClass";
+import type { KitStage } from "../../test/support/kitStage";
+import { setupSkinnedStage } from "../../test/support/skins";
 import { Markup } from "../core/Markup";
 import { TextFlowMaker } from "../core/TextFlowMaker";
 import type { Component } from "../platform/kit/Component";
 import { TouchEvent } from "../platform/kit/events";
 import type { Label } from "../platform/kit/Label";
-import { Theme } from "../platform/kit/Theme";
 import { AttrLabel } from "./AttrLabel";
 import { CLabel } from "./CLabel";
 import { CmLabel } from "./CmLabel";
@@ -22,10 +20,7 @@ import { ViewMgr } from "./ViewMgr";
 
 let s: KitStage;
 beforeEach(() => {
-  s = setupStage();
-  BaseClass.resetAllInstances();
-  Theme.clear();
-  registerProjectSkins();
+  s = setupSkinnedStage();
   loadFixtureConfig();
 });
 
