@@ -51,7 +51,11 @@ export interface PreRewardRecord {
 const str = (v: unknown) => (v === undefined || v === null ? "" : String(v));
 
 /** The one-tab frame of the rank and preview windows: the panel gets the window and the record. */
-function openOneTab(win: CBaseEuiView & { mCommonWindowBg: CommonWindowBg }, panel: string, record: unknown): void {
+function openOneTab(
+  win: CBaseEuiView & { mCommonWindowBg: CommonWindowBg },
+  panel: typeof CommonRankPanel | typeof PreRewardPanel,
+  record: unknown,
+): void {
   win.mCommonWindowBg.SetTabView([CTabView.CreateTabViewData(panel, { mContext: win, ViewParam: record })]);
   win.mCommonWindowBg.OnAdded(win, 0);
 }
@@ -104,7 +108,7 @@ export class CommonRankWin extends withSkin(CBaseEuiView, "Panel") {
   }
 
   override OnOpen(record?: RankRecord): void {
-    openOneTab(this, "CommonRankPanel", record ?? null);
+    openOneTab(this, CommonRankPanel, record ?? null);
   }
 }
 registerClass(CommonRankWin, "CommonRankWin");
@@ -144,7 +148,7 @@ export class CommonPreRewardMainWin extends withSkin(CBaseEuiView, "Panel") {
   }
 
   override OnOpen(record?: PreRewardRecord): void {
-    openOneTab(this, "PreRewardPanel", record ?? null);
+    openOneTab(this, PreRewardPanel, record ?? null);
   }
 }
 registerClass(CommonPreRewardMainWin, "CommonPreRewardMainWin");
