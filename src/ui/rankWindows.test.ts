@@ -13,6 +13,7 @@ import {
   type RankRecord,
   SimpleRankPanel,
 } from "./CommonRankWin";
+import type { CTabView } from "./CTabView";
 
 let w: WindowWorld;
 beforeEach(() => {
@@ -44,7 +45,7 @@ describe("the rank window", () => {
     const p = rankPanel(BOSS);
     expect(p).toBeInstanceOf(CommonRankPanel);
     const frame = (w.mgr.getView(CommonRankWin) as CommonRankWin).mCommonWindowBg;
-    expect(frame.viewStack.childrenList.map((t) => t.name)).toEqual(["伤害排名"]);
+    expect((frame.viewStack as CTabView).childrenList.map((t) => t.name)).toEqual(["伤害排名"]);
     const texts = [p.lbl_title1, p.lbl_title2, p.lbl_title3, p.lbl_des1, p.labMyRank, p.lbl_des2, p.labMyData];
     expect(texts.map((l) => l.text)).toEqual(["排名", "名字", "伤害", "我的排名：", "未上榜", "伤害：", "0"]);
     expect(p.list.numChildren).toBe(0);
