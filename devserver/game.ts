@@ -10,6 +10,7 @@ import { ClientFrameError, encodeServerFrame, readClientFrame } from "./protocol
 import { DeityService } from "./deity";
 import { CultivationService } from "./cultivation";
 import { ForgeService } from "./forge";
+import { RejobService } from "./rejob";
 import { RoleService } from "./role";
 import { CreateResult, RoleNames } from "./roleCreation";
 import { ShopService } from "./shop";
@@ -83,6 +84,8 @@ export class GameSocketServer {
   readonly deity: DeityService;
   /** The roles' elixirs, meridians and inner power. */
   readonly cultivation: CultivationService;
+  /** The roles' race and sex changes. */
+  readonly rejob: RejobService;
   /** The players' wave reports. */
   readonly waves: WaveService;
   /** The players' idle stages, the stage boss and the stage leaderboard. */
@@ -104,6 +107,7 @@ export class GameSocketServer {
     this.deity = new DeityService(this.bags, this.log);
     this.roleData.deitySlots = (link) => this.deity.records(link);
     this.cultivation = new CultivationService(this.bags, this.log);
+    this.rejob = new RejobService(this.bags, this.log);
     this.waves = new WaveService(this.log);
     this.stages = new StageService(this.log);
     this.dungeons = new DungeonService(this.log);
@@ -270,6 +274,7 @@ export class GameSocketServer {
             this.stages,
             this.dungeons,
             this.waves,
+            this.rejob,
           ];
           for (const m of modules) if (m.onMessage(link, frame.name, frame.values)) break;
         }

@@ -5,7 +5,6 @@ import { setupWindows, type WindowWorld } from "../../test/support/windows";
 import { MessageDef } from "../core/MessageDef";
 import { FbType } from "./BattleFinishData";
 import { GameGlobal } from "../core/GameGlobal";
-import { MsgCenter } from "../core/MsgCenter";
 import { ActorModel } from "../role/ActorModel";
 import { UserTips } from "../ui/UserTips";
 import { BattleHook } from "./BattleHook";

@@ -7,22 +7,19 @@ import { XProto } from "../net/XProto";
 import { XprotoMsgId } from "../net/XprotoMsgId";
 import type { Component } from "../platform/kit";
 import { UIEventKind } from "../platform/kit";
-import { Ease, Tween } from "../platform/Tween";
+import { Tween } from "../platform/Tween";
 import { CBaseEuiView } from "../ui/CBaseEuiView";
 import { type BaseLayer, LayerMgr } from "../ui/LayerMgr";
 import { UIHelper } from "../ui/UIHelper";
 import { WarnWin } from "../ui/WarnWin";
 import { withSkin } from "../ui/withSkin";
+import { type PortraitSlot, showRoleChoice } from "./rolePortraits";
 import { sdkReporter } from "./sdkReporter";
 
 /** Seconds before the role is created by itself. */
 const AUTO_CREATE_S = 60;
 /** The longest name the create button lets through (UTF-16 units). */
 const MAX_NAME = 6;
-/** How far the portraits slide and how long they take. */
-const SLIDE_X = 600;
-const SLIDE_MS = 350;
-const SLIDE_WAIT_MS = 150;
 
 /** The portraits by race (1 to 3), male then female. */
 const ROLE_IMG: Record<number, [string, string]> = {
@@ -30,8 +27,6 @@ const ROLE_IMG: Record<number, [string, string]> = {
   2: ["ui_cjjs_xianzhu_nan", "ui_cjjs_xianzhu_nv"],
   3: ["ui_cjjs_mozhu_nan", "ui_cjjs_mozhu_nv"],
 };
-/** The skin state prefix of each race. */
-const STATE_PREFIX: Record<number, string> = { 1: "renzhu_", 2: "xianzhu_", 3: "mozhu_" };
 
 /** The refusal of a typed name, or null when the create button may send it. */
 export function nameRefusal(name: string): string | null {
@@ -102,7 +97,7 @@ export class CreateDefaultRoleView extends withSkin(CBaseEuiView, "CreateRolSkin
 
   override OnClose(): void {
     Tween.removeTweens(this.group_btn);
-    for (let i = 0; i < 2; i++) Tween.removeTweens(this.slot(i).group);
+    for (const slot of this.slots()) Tween.removeTweens(slot.group);
   }
 
   /** A race by its position (0 to 2). */
@@ -121,27 +116,8 @@ export class CreateDefaultRoleView extends withSkin(CBaseEuiView, "CreateRolSkin
 
   /** Shows the choice: emblem, skin state, sex marks, and the portraits sliding when it changed. */
   UpdateSel(): void {
-    const previous = this.m_Index;
-    this.m_Index = 2 * (this.m_Job - 1) + this.m_Sex;
-    this.mSelImg.forEach((img, n) => {
-      img.visible = n === this.m_Job - 1;
-    });
-    this.currentState = `${STATE_PREFIX[this.m_Job]}${this.m_Sex}`;
-    this.sel1.visible = this.m_Sex === 1;
-    this.sel2.visible = this.m_Sex === 0;
-    if (this.m_Index === previous) return;
-    const d = this.m_Index > previous ? -1 : 1;
-    const front = this.slot(this.m_CurImgIndex);
-    Tween.removeTweens(front.group);
-    Tween.get(front.group).to({ x: SLIDE_X * d, alpha: 0 }, SLIDE_MS, Ease.circOut);
-    this.m_CurImgIndex = 1 - this.m_CurImgIndex;
-    const next = this.slot(this.m_CurImgIndex);
-    next.img.source = ROLE_IMG[this.m_Job]?.[this.m_Sex] ?? "";
-    Tween.removeTweens(next.group);
-    next.group.x = -SLIDE_X * d;
-    next.group.alpha = 0;
-    Tween.get(next.group).wait(SLIDE_WAIT_MS).to({ x: 0, alpha: 1 }, SLIDE_MS, Ease.circOut);
-    if (this.m_IsRandom) this.GetRandomName();
+    const changed = showRoleChoice(this, this.slots(), ROLE_IMG);
+    if (changed && this.m_IsRandom) this.GetRandomName();
   }
 
   /** Asks the server for a random name of the chosen sex. */
@@ -203,8 +179,11 @@ export class CreateDefaultRoleView extends withSkin(CBaseEuiView, "CreateRolSkin
     this.time.text = "";
   }
 
-  private slot(i: number): { group: Component; img: { source: unknown } } {
-    return i === 0 ? { group: this.roleGroup0, img: this.roleImg0 } : { group: this.roleGroup1, img: this.roleImg1 };
+  private slots(): [PortraitSlot, PortraitSlot] {
+    return [
+      { group: this.roleGroup0, img: this.roleImg0 },
+      { group: this.roleGroup1, img: this.roleImg1 },
+    ];
   }
 }
 registerClass(CreateDefaultRoleView, "CreateDefaultRoleView");

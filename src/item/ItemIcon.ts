@@ -1,7 +1,9 @@
 import { registerClass } from "../core/ClassRegistry";
 import { GamePath } from "../core/GamePath";
 import type { ItemConfigRecord } from "../core/ItemCfg";
-import { MovieClip } from "../core/MovieClip";
+import { type ClipCallback, MovieClip } from "../core/MovieClip";
+import { ResPath } from "../core/ResPath";
+import type { Container } from "../platform/display";
 import { Component } from "../platform/kit/Component";
 import { getGrayFilters } from "../platform/kit/grayFilter";
 import type { Group } from "../platform/kit/Group";
@@ -15,6 +17,24 @@ const QUALITY_EFFECT: Readonly<Record<number, string>> = {
   6: "eff_ui_jpet_001",
   7: "eff_ui_jpet_001",
 };
+
+/** An effect to play on a target: the clip's name and how it is placed and played. */
+export interface EffectDescription {
+  /** The UI effect to play. */
+  url: string;
+  /** Default: the centre of the target. */
+  x?: number;
+  y?: number;
+  scaleX?: number;
+  scaleY?: number;
+  blendMode?: MovieClip["blendMode"];
+  /** -1 (the default) loops for ever. */
+  playCount?: number;
+  /** Called when a finite play ends. */
+  funcCall?: ClipCallback | null;
+  /** The clip playing it, while it plays. */
+  mc?: MovieClip | null;
+}
 
 /** The corner images by corner type; any other type hides the corner. */
 const CORNER_TYPE: Readonly<Record<number, string>> = {
@@ -34,11 +54,13 @@ export class ItemIcon extends Component {
   declare imgIcon: Image;
   declare imgCorner: Image;
   declare effGroup: Group;
-  /** The quality effect in play, or null. */
-  effect: MovieClip | null = null;
-  /** The name of the quality effect in play ("" when none). */
+  /** The idle effect clips, shared by every item icon. */
+  static EFF_LIST: MovieClip[] = [];
+  /** The description of the quality shine, or null; kept while the icon is off the stage. */
+  effectData: EffectDescription | null = null;
+  /** The name of the quality shine ("" when none). */
   effectName = "";
-  private extra: MovieClip | null = null;
+  private extra: EffectDescription | null = null;
 
   constructor() {
     super();
@@ -71,8 +93,10 @@ export class ItemIcon extends Component {
     this.imgBg.source = key;
   }
 
+  /** Greys the picture, unless it already carries a filter (which is kept); off removes its filters. */
   setGray(on: boolean): void {
-    this.imgIcon.filters = on ? getGrayFilters() : [];
+    if (!on) this.imgIcon.filters = [];
+    else if (!this.imgIcon.filters?.length) this.imgIcon.filters = getGrayFilters();
   }
 
   setViewState(state: string): void {
@@ -89,29 +113,79 @@ export class ItemIcon extends Component {
     this.SetCornerImg(CORNER_TYPE[type]);
   }
 
-  /** An extra looping effect over the picture (a UI effect name; "" removes it). */
-  addExtraEffe(name: string): void {
-    this.extra?.destroy();
+  /** A further effect over the icon (a description, or the name of a looping UI effect; "" removes it). */
+  addExtraEffe(desc: EffectDescription | string): void {
+    if (this.extra) ItemIcon.CacheEff(this.extra);
     this.extra = null;
-    if (!name) return;
-    this.extra = this.playIn(name);
+    const d = typeof desc === "string" ? (desc ? { url: desc } : null) : desc;
+    if (!d) return;
+    this.extra = d;
+    ItemIcon.AddEff(this, d);
   }
 
+  /** The shine of a quality, at the icon's centre, looping; the running shine stays when it is the same. */
   private setEffect(name: string): void {
     if (name === this.effectName) return;
-    this.effect?.destroy();
-    this.effect = null;
+    if (this.effectData) ItemIcon.CacheEff(this.effectData);
+    this.effectData = null;
     this.effectName = name;
-    if (name) this.effect = this.playIn(name);
+    if (!name) return;
+    this.effectData = {
+      url: name,
+      x: Math.floor(this.width / 2),
+      y: Math.floor(this.height / 2),
+      scaleX: 1,
+      scaleY: 1,
+      playCount: -1,
+    };
+    if (this.stage) ItemIcon.AddEff(this, this.effectData);
   }
 
-  private playIn(name: string): MovieClip {
-    const clip = new MovieClip();
-    clip.x = this.effGroup.width / 2;
-    clip.y = this.effGroup.height / 2;
-    this.effGroup.addChild(clip);
-    clip.loadUIEffeUrl(name, true, -1);
+  /** The shine playing now, or null. */
+  get effect(): MovieClip | null {
+    return this.effectData?.mc ?? null;
+  }
+
+  /** Icons off the stage (scrolled out of a list, in a closed window) give their clips back to the pool. */
+  protected override onRemovedFromStage(): void {
+    super.onRemovedFromStage();
+    if (this.effectData) ItemIcon.CacheEff(this.effectData);
+    if (this.extra) ItemIcon.CacheEff(this.extra);
+  }
+
+  protected override onAddedToStage(): void {
+    super.onAddedToStage();
+    if (this.effectData && !this.effectData.mc) ItemIcon.AddEff(this, this.effectData);
+    if (this.extra && !this.extra.mc) ItemIcon.AddEff(this, this.extra);
+  }
+
+  /**
+   * Plays a described effect on a target with the description's clip, else an idle clip of the pool,
+   * else a new one; a clip already showing that effect goes on from where it is. The clip is added on
+   * top of the target and kept in the description.
+   */
+  static AddEff(target: Container, desc: EffectDescription): MovieClip {
+    const clip = desc.mc ?? ItemIcon.EFF_LIST.pop() ?? new MovieClip();
+    clip.eventMode = "none";
+    clip.blendMode = desc.blendMode ?? "normal";
+    clip.scale.set(desc.scaleX ?? 1, desc.scaleY ?? 1);
+    const size = target as Container & { width: number; height: number };
+    clip.position.set(desc.x ?? size.width / 2, desc.y ?? size.height / 2);
+    const path = `${ResPath.ResPrefix}resource/assets/model/uiEffe/${desc.url}`;
+    if (clip.GetLoadUrl() !== path) clip.loadUIEffeUrl(desc.url, true, desc.playCount ?? -1, desc.funcCall ?? null);
+    target.addChild(clip);
+    desc.mc = clip;
     return clip;
+  }
+
+  /** Stops the description's clip, takes it off and keeps it in the pool for the next effect. */
+  static CacheEff(desc: EffectDescription): void {
+    const clip = desc.mc;
+    if (!clip) return;
+    clip.stop();
+    clip.parent?.removeChild(clip);
+    ItemIcon.EFF_LIST.push(clip);
+    desc.mc = null;
   }
 }
 registerClass(ItemIcon, "ItemIcon");

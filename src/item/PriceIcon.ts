@@ -192,7 +192,7 @@ export class PriceIcon extends CBaseView {
     return flag > 0 ? StringUtil.addColor(this._price, GREEN) : Markup.EMPTY;
   }
 
-  private onIconLoaded(): void {
+  protected onIconLoaded(): void {
     if (!this.fitIcon) return;
     const tex = this.iconImg.texture;
     if (!tex) return;
@@ -207,8 +207,15 @@ export class PriceIcon extends CBaseView {
 }
 registerClass(PriceIcon, "PriceIcon");
 
-/** The price label without the icon fitting. */
+/** The price label whose loaded icon keeps its own size (the skin's icon box does not squeeze it). */
 export class PriceIcon2 extends PriceIcon {
   protected override fitIcon = false;
+
+  protected override onIconLoaded(): void {
+    const tex = this.iconImg.texture;
+    if (!tex) return;
+    this.iconImg.width = tex.frame.width;
+    this.iconImg.height = tex.frame.height;
+  }
 }
 registerClass(PriceIcon2, "PriceIcon2");

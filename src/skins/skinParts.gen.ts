@@ -34,6 +34,7 @@ export interface SkinPartTypes {
   ActivityTipFixHeighSkin: { comp_bg: FillRect; box: Group; bg: FillRect; title: Label; descScroller: Scroller; descGroup: Group; tdesc: Label; };
   ActivityTipSkin: { shade: FillRect; box: Group; bg: FillRect; title: Label; descScroller: Scroller; descGroup: Group; tdesc: Label; };
   AlertViewSkin: { dimmer: Image; panel: Group; bg: Image; textLabel: Label; okArea: Image; closeBtn: Image; };
+  AttrLabelSkin: { attrBg: FillRect; attrGroup: Group; attrLabel: Label; arrows: Label; nextAttrLabel: Label; };
   BoostPowerSkin: { grou_bg: Group; powerBg: FillRect; powerTitle: Label; powerLabel: BitmapLabel; addPowerLabel: Label; };
   BossComeToAttackSkin: { group_tween: Group; group_effe: Group; };
   BottomSelectPanelSkins: { conGroup: Group; conBg: FillRect; row: Group; tianvBtn: Button; tianvBtnline: Image; xiannvBtn0: Button; tianshenBtn: Button; tianshenBtnline: Image; lingtongBtn: Button; lingtongBtnline: Image; xingjunBtn: Button; anim: Group; };
@@ -43,13 +44,20 @@ export interface SkinPartTypes {
   CheckBoxSkin: { box: Image; tick: Image; labelDisplay: Label; };
   CheckRewardSkin: { commonWindowBg: CommonWindowBg; };
   CircleLoadingSkin: { effGroup: Group; };
+  CmLabelSkin: { img_bg: Image; label: Label; };
   CodWeaponDetailsSkin: { dlgGroup: Group; commonDlg: CommonDialog; nameLevel: Label; powerTitle: Label; totalPower: BitmapLabel; roleShow: Group; rideShow: Group; imgShow: Image; grp_list: Group; attrRow0: Group; stripe0: Image; attrName0: Label; attrText0: Label; attrRow1: Group; stripe1: Image; attrName1: Label; attrText1: Label; attrRow2: Group; stripe2: Image; attrName2: Label; attrText2: Label; };
   ComAttrItemSkin: { lbl_title: Label; lbl_attr: Label; };
   ComAttrSkin: { dlgGroup: Group; commonDialog: CommonDialog; petShowPanel: Group; powerTitle: Label; powerLabel: BitmapLabel; attrScroller: Scroller; list_attr: List; };
+  ComRankItemSkin: { imgBg: FillRect; labNo: Label; labGangName: Label; labData: Label; };
   CommonDialogSkin: { dialogMask: FillRect; imgBg: FillRect; titleLabel: Label; dialogCloseBtn: Button; dialogReturnBtn: Button; };
   CommonMiddleDialogSkin: { dialogMask: FillRect; bg: FillRect; btnClose: Button; btnReturn: Button; };
+  CommonPreRewardSkin: { rewardScroller: Scroller; list: List; };
+  CommonRankSkin: { headBg: FillRect; lbl_title1: Label; lbl_title2: Label; lbl_title3: Label; listBg: FillRect; rankScroller: Scroller; list: List; mineBg: FillRect; lbl_des1: Label; labMyRank: Label; lbl_des2: Label; labMyData: Label; };
+  CommonRewardsWin: { dlgGroup: Group; commonDialog: CommonDialog; rewardList: List; lqBtn: Button; };
   CommonWindowBgSkin: { windowBg: FillRect; panel: Group; titleFill: FillRect; title_bg: Image; nameIcon: BitmapLabel; helpBtn: Button; rmbBtn: Button; viewStack: CTabView; tabbarGroup: Group; tabbarFill: FillRect; tabBar: TabBar; returnBtn: Button; closeBtn: Button; };
   ConsumeLabelSkin: { row: Group; lbl_des: Label; imgGroup: Group; typeImg: Image; label: Label; };
+  ConsumeTwoLabelSkin: { row: Group; priceicon: PriceIcon; grp_2: Group; typeImg: Image; priceLabel: Label; };
+  CreateJobSkin: { commonWindowBg: CommonWindowBg; bg: Image; roleGroup0: Group; roleImg0: Image; roleGroup1: Group; roleImg1: Image; selGroupImg: Group; selGroup: Group; sex1: Button; sex2: Button; sel2: Image; sel1: Image; costCaption: Label; price_material: ConsumeLabel; gotBtn: Button; };
   CreateRolSkin: { bg: Image; roleGroup0: Group; roleImg0: Image; roleGroup1: Group; roleImg1: Image; jobName: Label; selGroupImg: Group; selGroup: Group; leftBtn: Button; rightBtn: Button; group_sex1: Group; group_sex2: Group; sex1: Button; sex2: Button; sel2: Image; sel1: Image; nameBg: Image; nameLabel: EditableText; randomName: Button; group_btn: Group; gotBtn: Button; time: Label; };
   DeityCuiLianSkin: { box: Group; commonDialog: CommonDialog; cellGroup: Group; itemCur: DeityEquipItem; labAttr: Label; powerLabel: Label; prog1Name: Label; prog1: ProgressBar; prog2Name: Label; prog2: ProgressBar; consumeNormal: ConsumeLabel; consumeSpecial: ConsumeLabel; btnNormal: Button; normalRed: Image; btnSpecial: Button; specialRed: Image; btnDetail: Button; };
   DeityEquipAwakePopSkin: { box: Group; commonDialog: CommonDialog; itemCur: DeityEquipItem; arrow: Label; itemNext: DeityEquipItem; labCurAttr1: Label; labCurAttr2: Label; labCurAttr3: Label; labNextAttr1: Label; labNextAttr2: Label; labNextAttr3: Label; powerLabel: Label; needItem: ConsumeLabel; gainLabel: GainLabel; btnAwake: Button; labFull: Label; };
@@ -67,13 +75,18 @@ export interface SkinPartTypes {
   DeityEquipSuitSkin: { viewBg: FillRect; cellGroup: Group; groupSel: Group; labPosName: Label; labCurDesc: Label; powerLab: Label; scroller: Scroller; list: List; needItem: ConsumeLabel; btnActive: Button; labFull: Label; btnDetail: Button; };
   DurationLabelSkin: { label: Label; };
   EquipStageItemSkin: { attr: Label; };
+  ExchangeItemSkin: { rowBg: FillRect; item: ItemBase; priceIcon: PriceIcon; decBtn: Button; countTxt: EditableText; addBtn: Button; exchangeBtn: Button; };
+  ExchangeTipsSkin: { dlgGroup: Group; commonDialog: CommonDialog; listScroller: Scroller; list: List; };
   ForgeAttrSkin: { shade: FillRect; box: Group; boxBg: FillRect; titleLab: Label; closeBtn: Button; roleShowPanel: Group; attrTitle1: Label; attr1: Label; attrTitle2: Label; attr2: Label; attrTitle3: Label; attr3: Label; attrTitle4: Label; attr4: Label; attrTitle5: Label; attr5: Label; attrTitle6: Label; attr6: Label; attrTitle7: Label; attr7: Label; powerLabel: Label; };
   ForgeEquipSkin: { titleLb: Label; text_1: Label; arrowImg: Label; text_2: Label; desc: Label; };
   ForgeGemSkin: { titleLb: Label; attGroup: Group; gem0: Group; img0: FillRect; attName0: Label; attValue0: Label; gem1: Group; img1: FillRect; attName1: Label; attValue1: Label; gem2: Group; img2: FillRect; attName2: Label; attValue2: Label; };
   ForgeMasterTipSkin: { shade: FillRect; box: Group; boxBg: FillRect; masterBtn: Group; masterBg: FillRect; rankLabel: Label; masterLabel: Label; effName: Label; curTitle: Label; curLabel: Label; nextTitle: Label; nextLabel: Label; fullLabel: Label; effLabel: Label; };
   ForgeSkin: { commonWindowBg: CommonWindowBg; equipComp: Group; itemGroup: Group; roleShowPanel: Group; masterBtn: Group; masterBg: FillRect; rankLabel: Label; masterLabel: Label; powerLabel: Label; upGroup: Group; consumeLabel: Label; getwayLabel: Label; rate: Label; onKeyBtn: Button; leftBtn: Button; rightBtn: Button; fullImg: Label; };
   ForgeSlotItemSkin: { imgBg: FillRect; imgIcon: Image; slotName: Label; starLevel: Label; selectImg: FillRect; };
+  GainGoodsItemSkin: { rowBg: FillRect; desc: Label; goTxt: Label; };
+  GainGoodsNewSkin: { commonDialog: CommonDialog; titleTxt: Label; gainList: List; dialogReturnBtn: Button; };
   GainGoodsSkin: { dlgGroup: Group; commonDialog: CommonDialog; itemBase: ItemIcon; nameTxt: Label; limitCount: Label; shopGroup: Group; price: PriceIcon; dec10Btn: Button; decBtn: Button; countTxt: EditableText; addBtn: Button; add10Btn: Button; totalPrice: PriceIcon; recharge: Label; buyBtn: Button; lbGo0: Label; lbGo1: Label; lbGo2: Label; };
+  GainItemSkin: { itemsGroup: Group; item0: Group; item1: Group; item2: Group; gainList: List; };
   GainLabelSkin: { getGroup: Group; };
   GameBattleBtn2Skin: { icon: Image; selMark: Image; nameLabel: Label; cdMark: Label; };
   GameBattleManualSkin: { timeLabel: Label; bottomGroup: Group; selSkillGroup: Group; label: Label; skillList: List; autoBtnGroup: Group; autoBtn: Button; roleBtn: Button; roleMark: Image; petBtn: Button; petMark: Image; };
@@ -103,16 +116,23 @@ export interface SkinPartTypes {
   MainTopPanelSkin: { topBg: FillRect; god: Button; yb: Button; byb: Button; };
   MapCitySkin: { cityName: Image; list: List; };
   MulButtonCompSkin: { btnNormal: Button; upBtn: Button; };
+  MultiProgressBarSkin: { bgProg: ProgressBar; prog: ProgressBar; };
+  NeedItemViewSkin: { item: ItemBase; nameAndCount: Label; lbl_defstr: Label; link: Label; };
   NoteViewSkin: { dimmer: Image; panel: Group; bg: Image; titleImg: Image; titleLabel: Label; closeBtn: Image; textScroller: Scroller; textGroup: Group; text1: Label; text2: Label; text3: Label; text4: Label; };
   OrangeEquipNoticeSkin: { noticeBg: FillRect; group_effe: Group; item: ItemIcon; tipText: Label; itemName: Label; };
   PageButtonSkin: { leftBtn: Button; pageTxt: Label; rightBtn: Button; };
+  Panel: { mCommonWindowBg: CommonWindowBg; };
   PlayFunTipBtnSkin: { tipBg: FillRect; iconDisplay: Image; tipName: Label; redPoint: FillRect; };
+  PowerLabelSkin: { bg: FillRect; powerTitle: Label; powerLabel: Label; img_find: Image; checkAttr: Button; };
+  PreAwardShowItemSkin: { tierBg: FillRect; labText: Label; list: List; };
   PriceIconSkin: { iconImg: Image; priceLabel: Label; };
   ProbabilityItemSkin: { labDesc: Label; labCount: Label; };
+  ProbabilityLabelSkin: { labelProbability: Label; };
   ProbabilityTipsSkin: { bg: FillRect; box: Group; boxBg: FillRect; CmLabel: Label; listScroller: Scroller; list: List; };
   ProgressBarSkin: { track: Image; thumb: Image; labelDisplay: Label; };
   ResultFailSkin: { dialogMask: Image; commondialog: Group; frameBg: Image; titleLabel: Label; effe_fail: Group; effe_finish: Group; tipLabel: Label; img0: Image; img1: Image; img2: Image; img3: Image; helpBtn: Button; gifBtn: Button; closeBtn: Button; };
   ResultWinSkin: { dialogMask: Image; commondialog: Group; frameBg: Image; titleLabel: Label; effe_win: Group; effe_finish: Group; bmStar0: Image; bmStar1: Image; bmStar2: Image; list: List; closeBtn: Button; };
+  RewardsWinSkin: { shade: FillRect; dlgGroup: Group; frameBg: FillRect; titleName: Label; closeBtn: Button; tipsTxt: Label; rewardList: List; returnBtn: Button; lqBtn: Button; };
   RoleElixirPillSkin: { img_select: FillRect; img_icon: Image; group_effe: Group; lb_level: Label; lb_name: Label; redPoint: Image; };
   RoleElixirSkin: { g0: ElixirPillItem; g1: ElixirPillItem; g2: ElixirPillItem; g3: ElixirPillItem; g4: ElixirPillItem; g5: ElixirPillItem; g6: ElixirPillItem; g7: ElixirPillItem; lbName: Label; lbHasUse: Label; tattr: Label; totalAttr0: Label; totalAttr1: Label; totalAttr2: Label; totalAttr3: Label; totalAttr4: Label; totalAttr5: Label; totalAttr6: Label; totalAttr7: Label; powerLabel: Label; needItemView: ConsumeLabel; btnUp: Button; };
   RoleJingMaiItemSkin: { icon: Image; group_effe: Group; lb: Label; };
@@ -143,8 +163,13 @@ export interface SkinPartTypes {
   ShopResolveSkin: { maskBg: Image; frame: Group; frameBg: Image; titleLab: Label; closeBtn: Button; priceIcon: PriceIcon; link1: Label; link2: Label; link3: Label; scroller: Scroller; listView: List; };
   ShopSkin: { commonWindowBg: CommonWindowBg; };
   ShopTitle: { account: Label; scroller: Scroller; listView: List; priceIcon: PriceIcon; goPrice: Label; };
+  SimpleRankSkin: { boxBg: FillRect; name0: Label; harm0: Label; name1: Label; harm1: Label; name2: Label; harm2: Label; seeRank: Label; };
   SkillListItemSkin: { bg: Image; iconGroup: Group; icon: Image; imgSelect: Image; lbName: Label; lbLevel: Label; };
+  StarItemSkin: { star: Image; };
+  StarListSkin: { group: Group; };
   TabBarButtonSkin: { bg: Image; selectedBg: Image; labelDisplay: Label; };
+  TaskTraceCompSkin: { traceBg: FillRect; titleLabel: Label; dataLabel: Label; };
+  TianshenDetailSkin: { shade: FillRect; dlgGroup: Group; frameBg: FillRect; item: ItemBase; labItemName: Label; labItemDesc: Label; modelBox: Group; showPanel: Group; rideShowPanel: Group; roleShowPanel: Group; imgShow: Image; labName: Label; labDesc: Label; };
   TianxianMainSkin: { commonWindowBg: CommonWindowBg; };
   TipsSkin: { group: Group; bg: FillRect; icon: Image; lab: Label; };
   TipsViewSkin: { tipGroup: Group; };
@@ -160,6 +185,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ActivityTipFixHeighSkin: { comp_bg: "FillRect", box: "Group", bg: "FillRect", title: "Label", descScroller: "Scroller", descGroup: "Group", tdesc: "Label" },
   ActivityTipSkin: { shade: "FillRect", box: "Group", bg: "FillRect", title: "Label", descScroller: "Scroller", descGroup: "Group", tdesc: "Label" },
   AlertViewSkin: { dimmer: "Image", panel: "Group", bg: "Image", textLabel: "Label", okArea: "Image", closeBtn: "Image" },
+  AttrLabelSkin: { attrBg: "FillRect", attrGroup: "Group", attrLabel: "Label", arrows: "Label", nextAttrLabel: "Label" },
   BoostPowerSkin: { grou_bg: "Group", powerBg: "FillRect", powerTitle: "Label", powerLabel: "BitmapLabel", addPowerLabel: "Label" },
   BossComeToAttackSkin: { group_tween: "Group", group_effe: "Group" },
   BottomSelectPanelSkins: { conGroup: "Group", conBg: "FillRect", row: "Group", tianvBtn: "Button", tianvBtnline: "Image", xiannvBtn0: "Button", tianshenBtn: "Button", tianshenBtnline: "Image", lingtongBtn: "Button", lingtongBtnline: "Image", xingjunBtn: "Button", anim: "Group" },
@@ -169,13 +195,20 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   CheckBoxSkin: { box: "Image", tick: "Image", labelDisplay: "Label" },
   CheckRewardSkin: { commonWindowBg: "CommonWindowBg" },
   CircleLoadingSkin: { effGroup: "Group" },
+  CmLabelSkin: { img_bg: "Image", label: "Label" },
   CodWeaponDetailsSkin: { dlgGroup: "Group", commonDlg: "CommonDialog", nameLevel: "Label", powerTitle: "Label", totalPower: "BitmapLabel", roleShow: "Group", rideShow: "Group", imgShow: "Image", grp_list: "Group", attrRow0: "Group", stripe0: "Image", attrName0: "Label", attrText0: "Label", attrRow1: "Group", stripe1: "Image", attrName1: "Label", attrText1: "Label", attrRow2: "Group", stripe2: "Image", attrName2: "Label", attrText2: "Label" },
   ComAttrItemSkin: { lbl_title: "Label", lbl_attr: "Label" },
   ComAttrSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", petShowPanel: "Group", powerTitle: "Label", powerLabel: "BitmapLabel", attrScroller: "Scroller", list_attr: "List" },
+  ComRankItemSkin: { imgBg: "FillRect", labNo: "Label", labGangName: "Label", labData: "Label" },
   CommonDialogSkin: { dialogMask: "FillRect", imgBg: "FillRect", titleLabel: "Label", dialogCloseBtn: "Button", dialogReturnBtn: "Button" },
   CommonMiddleDialogSkin: { dialogMask: "FillRect", bg: "FillRect", btnClose: "Button", btnReturn: "Button" },
+  CommonPreRewardSkin: { rewardScroller: "Scroller", list: "List" },
+  CommonRankSkin: { headBg: "FillRect", lbl_title1: "Label", lbl_title2: "Label", lbl_title3: "Label", listBg: "FillRect", rankScroller: "Scroller", list: "List", mineBg: "FillRect", lbl_des1: "Label", labMyRank: "Label", lbl_des2: "Label", labMyData: "Label" },
+  CommonRewardsWin: { dlgGroup: "Group", commonDialog: "CommonDialog", rewardList: "List", lqBtn: "Button" },
   CommonWindowBgSkin: { windowBg: "FillRect", panel: "Group", titleFill: "FillRect", title_bg: "Image", nameIcon: "BitmapLabel", helpBtn: "Button", rmbBtn: "Button", viewStack: "CTabView", tabbarGroup: "Group", tabbarFill: "FillRect", tabBar: "TabBar", returnBtn: "Button", closeBtn: "Button" },
   ConsumeLabelSkin: { row: "Group", lbl_des: "Label", imgGroup: "Group", typeImg: "Image", label: "Label" },
+  ConsumeTwoLabelSkin: { row: "Group", priceicon: "PriceIcon", grp_2: "Group", typeImg: "Image", priceLabel: "Label" },
+  CreateJobSkin: { commonWindowBg: "CommonWindowBg", bg: "Image", roleGroup0: "Group", roleImg0: "Image", roleGroup1: "Group", roleImg1: "Image", selGroupImg: "Group", selGroup: "Group", sex1: "Button", sex2: "Button", sel2: "Image", sel1: "Image", costCaption: "Label", price_material: "ConsumeLabel", gotBtn: "Button" },
   CreateRolSkin: { bg: "Image", roleGroup0: "Group", roleImg0: "Image", roleGroup1: "Group", roleImg1: "Image", jobName: "Label", selGroupImg: "Group", selGroup: "Group", leftBtn: "Button", rightBtn: "Button", group_sex1: "Group", group_sex2: "Group", sex1: "Button", sex2: "Button", sel2: "Image", sel1: "Image", nameBg: "Image", nameLabel: "EditableText", randomName: "Button", group_btn: "Group", gotBtn: "Button", time: "Label" },
   DeityCuiLianSkin: { box: "Group", commonDialog: "CommonDialog", cellGroup: "Group", itemCur: "DeityEquipItem", labAttr: "Label", powerLabel: "Label", prog1Name: "Label", prog1: "ProgressBar", prog2Name: "Label", prog2: "ProgressBar", consumeNormal: "ConsumeLabel", consumeSpecial: "ConsumeLabel", btnNormal: "Button", normalRed: "Image", btnSpecial: "Button", specialRed: "Image", btnDetail: "Button" },
   DeityEquipAwakePopSkin: { box: "Group", commonDialog: "CommonDialog", itemCur: "DeityEquipItem", arrow: "Label", itemNext: "DeityEquipItem", labCurAttr1: "Label", labCurAttr2: "Label", labCurAttr3: "Label", labNextAttr1: "Label", labNextAttr2: "Label", labNextAttr3: "Label", powerLabel: "Label", needItem: "ConsumeLabel", gainLabel: "GainLabel", btnAwake: "Button", labFull: "Label" },
@@ -193,13 +226,18 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   DeityEquipSuitSkin: { viewBg: "FillRect", cellGroup: "Group", groupSel: "Group", labPosName: "Label", labCurDesc: "Label", powerLab: "Label", scroller: "Scroller", list: "List", needItem: "ConsumeLabel", btnActive: "Button", labFull: "Label", btnDetail: "Button" },
   DurationLabelSkin: { label: "Label" },
   EquipStageItemSkin: { attr: "Label" },
+  ExchangeItemSkin: { rowBg: "FillRect", item: "ItemBase", priceIcon: "PriceIcon", decBtn: "Button", countTxt: "EditableText", addBtn: "Button", exchangeBtn: "Button" },
+  ExchangeTipsSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", listScroller: "Scroller", list: "List" },
   ForgeAttrSkin: { shade: "FillRect", box: "Group", boxBg: "FillRect", titleLab: "Label", closeBtn: "Button", roleShowPanel: "Group", attrTitle1: "Label", attr1: "Label", attrTitle2: "Label", attr2: "Label", attrTitle3: "Label", attr3: "Label", attrTitle4: "Label", attr4: "Label", attrTitle5: "Label", attr5: "Label", attrTitle6: "Label", attr6: "Label", attrTitle7: "Label", attr7: "Label", powerLabel: "Label" },
   ForgeEquipSkin: { titleLb: "Label", text_1: "Label", arrowImg: "Label", text_2: "Label", desc: "Label" },
   ForgeGemSkin: { titleLb: "Label", attGroup: "Group", gem0: "Group", img0: "FillRect", attName0: "Label", attValue0: "Label", gem1: "Group", img1: "FillRect", attName1: "Label", attValue1: "Label", gem2: "Group", img2: "FillRect", attName2: "Label", attValue2: "Label" },
   ForgeMasterTipSkin: { shade: "FillRect", box: "Group", boxBg: "FillRect", masterBtn: "Group", masterBg: "FillRect", rankLabel: "Label", masterLabel: "Label", effName: "Label", curTitle: "Label", curLabel: "Label", nextTitle: "Label", nextLabel: "Label", fullLabel: "Label", effLabel: "Label" },
   ForgeSkin: { commonWindowBg: "CommonWindowBg", equipComp: "Group", itemGroup: "Group", roleShowPanel: "Group", masterBtn: "Group", masterBg: "FillRect", rankLabel: "Label", masterLabel: "Label", powerLabel: "Label", upGroup: "Group", consumeLabel: "Label", getwayLabel: "Label", rate: "Label", onKeyBtn: "Button", leftBtn: "Button", rightBtn: "Button", fullImg: "Label" },
   ForgeSlotItemSkin: { imgBg: "FillRect", imgIcon: "Image", slotName: "Label", starLevel: "Label", selectImg: "FillRect" },
+  GainGoodsItemSkin: { rowBg: "FillRect", desc: "Label", goTxt: "Label" },
+  GainGoodsNewSkin: { commonDialog: "CommonDialog", titleTxt: "Label", gainList: "List", dialogReturnBtn: "Button" },
   GainGoodsSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", itemBase: "ItemIcon", nameTxt: "Label", limitCount: "Label", shopGroup: "Group", price: "PriceIcon", dec10Btn: "Button", decBtn: "Button", countTxt: "EditableText", addBtn: "Button", add10Btn: "Button", totalPrice: "PriceIcon", recharge: "Label", buyBtn: "Button", lbGo0: "Label", lbGo1: "Label", lbGo2: "Label" },
+  GainItemSkin: { itemsGroup: "Group", item0: "Group", item1: "Group", item2: "Group", gainList: "List" },
   GainLabelSkin: { getGroup: "Group" },
   GameBattleBtn2Skin: { icon: "Image", selMark: "Image", nameLabel: "Label", cdMark: "Label" },
   GameBattleManualSkin: { timeLabel: "Label", bottomGroup: "Group", selSkillGroup: "Group", label: "Label", skillList: "List", autoBtnGroup: "Group", autoBtn: "Button", roleBtn: "Button", roleMark: "Image", petBtn: "Button", petMark: "Image" },
@@ -229,16 +267,23 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   MainTopPanelSkin: { topBg: "FillRect", god: "Button", yb: "Button", byb: "Button" },
   MapCitySkin: { cityName: "Image", list: "List" },
   MulButtonCompSkin: { btnNormal: "Button", upBtn: "Button" },
+  MultiProgressBarSkin: { bgProg: "ProgressBar", prog: "ProgressBar" },
+  NeedItemViewSkin: { item: "ItemBase", nameAndCount: "Label", lbl_defstr: "Label", link: "Label" },
   NoteViewSkin: { dimmer: "Image", panel: "Group", bg: "Image", titleImg: "Image", titleLabel: "Label", closeBtn: "Image", textScroller: "Scroller", textGroup: "Group", text1: "Label", text2: "Label", text3: "Label", text4: "Label" },
   OrangeEquipNoticeSkin: { noticeBg: "FillRect", group_effe: "Group", item: "ItemIcon", tipText: "Label", itemName: "Label" },
   PageButtonSkin: { leftBtn: "Button", pageTxt: "Label", rightBtn: "Button" },
+  Panel: { mCommonWindowBg: "CommonWindowBg" },
   PlayFunTipBtnSkin: { tipBg: "FillRect", iconDisplay: "Image", tipName: "Label", redPoint: "FillRect" },
+  PowerLabelSkin: { bg: "FillRect", powerTitle: "Label", powerLabel: "Label", img_find: "Image", checkAttr: "Button" },
+  PreAwardShowItemSkin: { tierBg: "FillRect", labText: "Label", list: "List" },
   PriceIconSkin: { iconImg: "Image", priceLabel: "Label" },
   ProbabilityItemSkin: { labDesc: "Label", labCount: "Label" },
+  ProbabilityLabelSkin: { labelProbability: "Label" },
   ProbabilityTipsSkin: { bg: "FillRect", box: "Group", boxBg: "FillRect", CmLabel: "Label", listScroller: "Scroller", list: "List" },
   ProgressBarSkin: { track: "Image", thumb: "Image", labelDisplay: "Label" },
   ResultFailSkin: { dialogMask: "Image", commondialog: "Group", frameBg: "Image", titleLabel: "Label", effe_fail: "Group", effe_finish: "Group", tipLabel: "Label", img0: "Image", img1: "Image", img2: "Image", img3: "Image", helpBtn: "Button", gifBtn: "Button", closeBtn: "Button" },
   ResultWinSkin: { dialogMask: "Image", commondialog: "Group", frameBg: "Image", titleLabel: "Label", effe_win: "Group", effe_finish: "Group", bmStar0: "Image", bmStar1: "Image", bmStar2: "Image", list: "List", closeBtn: "Button" },
+  RewardsWinSkin: { shade: "FillRect", dlgGroup: "Group", frameBg: "FillRect", titleName: "Label", closeBtn: "Button", tipsTxt: "Label", rewardList: "List", returnBtn: "Button", lqBtn: "Button" },
   RoleElixirPillSkin: { img_select: "FillRect", img_icon: "Image", group_effe: "Group", lb_level: "Label", lb_name: "Label", redPoint: "Image" },
   RoleElixirSkin: { g0: "ElixirPillItem", g1: "ElixirPillItem", g2: "ElixirPillItem", g3: "ElixirPillItem", g4: "ElixirPillItem", g5: "ElixirPillItem", g6: "ElixirPillItem", g7: "ElixirPillItem", lbName: "Label", lbHasUse: "Label", tattr: "Label", totalAttr0: "Label", totalAttr1: "Label", totalAttr2: "Label", totalAttr3: "Label", totalAttr4: "Label", totalAttr5: "Label", totalAttr6: "Label", totalAttr7: "Label", powerLabel: "Label", needItemView: "ConsumeLabel", btnUp: "Button" },
   RoleJingMaiItemSkin: { icon: "Image", group_effe: "Group", lb: "Label" },
@@ -269,8 +314,13 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ShopResolveSkin: { maskBg: "Image", frame: "Group", frameBg: "Image", titleLab: "Label", closeBtn: "Button", priceIcon: "PriceIcon", link1: "Label", link2: "Label", link3: "Label", scroller: "Scroller", listView: "List" },
   ShopSkin: { commonWindowBg: "CommonWindowBg" },
   ShopTitle: { account: "Label", scroller: "Scroller", listView: "List", priceIcon: "PriceIcon", goPrice: "Label" },
+  SimpleRankSkin: { boxBg: "FillRect", name0: "Label", harm0: "Label", name1: "Label", harm1: "Label", name2: "Label", harm2: "Label", seeRank: "Label" },
   SkillListItemSkin: { bg: "Image", iconGroup: "Group", icon: "Image", imgSelect: "Image", lbName: "Label", lbLevel: "Label" },
+  StarItemSkin: { star: "Image" },
+  StarListSkin: { group: "Group" },
   TabBarButtonSkin: { bg: "Image", selectedBg: "Image", labelDisplay: "Label" },
+  TaskTraceCompSkin: { traceBg: "FillRect", titleLabel: "Label", dataLabel: "Label" },
+  TianshenDetailSkin: { shade: "FillRect", dlgGroup: "Group", frameBg: "FillRect", item: "ItemBase", labItemName: "Label", labItemDesc: "Label", modelBox: "Group", showPanel: "Group", rideShowPanel: "Group", roleShowPanel: "Group", imgShow: "Image", labName: "Label", labDesc: "Label" },
   TianxianMainSkin: { commonWindowBg: "CommonWindowBg" },
   TipsSkin: { group: "Group", bg: "FillRect", icon: "Image", lab: "Label" },
   TipsViewSkin: { tipGroup: "Group" },

@@ -6,6 +6,7 @@ import { DeblockingType } from "../core/DeblockingType";
 import { ItemCfg } from "../core/ItemCfg";
 import { MoneyConst, MoneyConstToName } from "../core/MoneyConst";
 import { TimerMgr } from "../core/TimerMgr";
+import { UserBagModel } from "../item/UserBagModel";
 import { DeviceUtil } from "../core/utils/DeviceUtil";
 import type { Component } from "../platform/kit";
 import type { CallbackRecord } from "./CallbackRecord";
@@ -13,7 +14,7 @@ import { GameStage } from "../platform/Stage";
 import { LayerMgr } from "./LayerMgr";
 import { UserTips } from "./UserTips";
 import { ViewMgr } from "./ViewMgr";
-import type { WarnStyle, WarnText, WarnWin, WarnWinOptions } from "./WarnWin";
+import { type WarnStyle, type WarnText, WarnWin, type WarnWinOptions } from "./WarnWin";
 import { WarnWinDate } from "./WarnWinDate";
 
 /**
@@ -112,6 +113,28 @@ export class UserWarn extends BaseSystem {
       return;
     }
     ViewMgr.ins().open("ShopGoodsWarn", id, count);
+  }
+
+  /** The quick-buy ways for several goods at once. */
+  setGainGoodsWarn(list: readonly (number | readonly number[])[]): void {
+    ViewMgr.ins().open("GainGoodsWarn", list);
+  }
+
+  /**
+   * Warns, with a way to the recycling window, when fewer than 20 bag cells are free; answers whether
+   * the bag has that room.
+   */
+  static CheckBagCapacity(): boolean {
+    if (UserBagModel.ins().getSurplusCount() >= UserBagModel.BAG_ENOUGH) return true;
+    WarnWin.show(
+      markup`背包空间不足20，请先清理背包，以免不能获取怪物掉落物品`,
+      () => ViewMgr.ins().open("SmeltEquipTotalWin"),
+      null,
+      null,
+      null,
+      "sure",
+    );
+    return false;
   }
 
   private silver(): void {

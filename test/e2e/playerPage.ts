@@ -5,7 +5,7 @@ import { check, type E2EContext } from "./harness";
 
 /**
  * Opens a test page as a player of the test server: signs in to the account service, gives the account
- * a role on server 1, takes a game ticket and opens the page with it in the query (the page logs in
+ * a role on server 1, takes a game ticket and opens the page with it added to the query (the page logs in
  * over the real socket). Waits until the page's probe (a global of that name) exists.
  */
 export async function openPlayerPage(
@@ -32,7 +32,7 @@ export async function openPlayerPage(
   });
   const opened = await ctx.openPage(
     { width: 360, height: 640 },
-    new URL(`${page}?${query}`, process.env.KORVANE_TEST_PAGES).href,
+    new URL(`${page}${page.includes("?") ? "&" : "?"}${query}`, process.env.KORVANE_TEST_PAGES).href,
   );
   await opened.waitForFunction((name) => (globalThis as any)[name] || document.body.getAttribute("data-error"), probe, {
     timeout: 15000,

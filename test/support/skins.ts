@@ -1,6 +1,8 @@
 // The skins of src/skins, as the build packs them into the theme.
 import type { SkinDefinition } from "../../src/platform/kit/SkinBuilder";
+import { BaseClass } from "../../src/core/BaseClass";
 import { Theme } from "../../src/platform/kit/Theme";
+import { type KitStage, setupStage } from "./kitStage";
 // The game's own components that skins name, registered by loading their modules.
 import "../../src/item/ItemIcon";
 import "../../src/item/ItemBase";
@@ -24,4 +26,13 @@ export const skinFiles: Array<{ file: string; def: SkinDefinition }> = Object.en
 /** Registers every skin of src/skins in the theme. */
 export function registerProjectSkins(): void {
   for (const { def } of skinFiles) Theme.register(def);
+}
+
+/** A clean stage for widget tests: fresh singletons, and a theme of exactly the project's skins. */
+export function setupSkinnedStage(): KitStage {
+  const s = setupStage();
+  BaseClass.resetAllInstances();
+  Theme.clear();
+  registerProjectSkins();
+  return s;
 }

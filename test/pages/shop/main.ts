@@ -1,6 +1,8 @@
 // The shop test page: the player logs in over the real socket to the local server, which pushes the
 // base data, the bag, the role and the shops' bought counts; the page opens the shop window on the
-// yuanbao shop. Browser tests tap it like a player and read what it shows through `ShopTest`.
+// yuanbao shop (or, with `?quickbuy=<goods id>`, the quick-buy window for those goods; with `?rejob=1`,
+// the race and sex change panel). Browser tests tap it like a player and read what it shows through
+// `ShopTest`.
 import { AssetAdapter } from "../../../src/core/AssetAdapter";
 import { FixAdapter } from "../../../src/core/FixAdapter";
 import { GameGlobal } from "../../../src/core/GameGlobal";
@@ -30,6 +32,11 @@ import { loginFromQuery } from "../login";
 import { SubRolesModel } from "../../../src/role/SubRolesModel";
 import "../../../src/ui/TipsView";
 import { LayerMgr } from "../../../src/ui/LayerMgr";
+import { ShopGoodsWarn } from "../../../src/ui/ShopGoodsWarn";
+import { CreateJobRolePanel } from "../../../src/boot/CreateJobRolePanel";
+import { RoleMgr } from "../../../src/boot/RoleMgr";
+import { XProto } from "../../../src/net/XProto";
+import type { WarnWin } from "../../../src/ui/WarnWin";
 import { ViewMgr } from "../../../src/ui/ViewMgr";
 
 const skins = import.meta.glob<{ default: SkinDefinition }>("../../../src/skins/*.json", { eager: true });
@@ -103,10 +110,28 @@ async function start(): Promise<void> {
   XProtoReceiver.AddHandler(XprotoMsgId.GC_LOGIN.GC_ROLE_BASE_INFO, (rec) => logic.doActorInfo(rec as never), logic);
 
   let win: ShopLayer | null = null;
+  const query = new URLSearchParams(location.search);
+  const quickBuy = Number(query.get("quickbuy")) || 0;
+  const rejob = query.get("rejob") === "1";
+  // The role manager's change answer only (its login steps would leave this page for the game's scenes).
+  const roles = Object.create(RoleMgr.prototype) as RoleMgr;
+  GameGlobal.RoleMgr = roles;
+  XProtoReceiver.AddHandler(
+    XprotoMsgId.GC_SYSTEM_ROLE.GC_CHANGE_JOB_SEX,
+    (rec) => roles.doChange_job_sex(rec as never),
+    roles,
+  );
   MsgCenter.ins().addListener(
     MessageDef.INIT_ACTOR,
     () => {
-      win ??= ViewMgr.ins().open(ShopLayer, [ShopController.En_Shop_All], ShopController.EN_SHOP_YUANBAO) as ShopLayer;
+      if (rejob) ViewMgr.ins().open(CreateJobRolePanel);
+      else if (quickBuy) ViewMgr.ins().open(ShopGoodsWarn, quickBuy, 1);
+      else
+        win ??= ViewMgr.ins().open(
+          ShopLayer,
+          [ShopController.En_Shop_All],
+          ShopController.EN_SHOP_YUANBAO,
+        ) as ShopLayer;
     },
     null,
   );
@@ -117,6 +142,8 @@ async function start(): Promise<void> {
   const rows = () =>
     (panel()?.listView.children ?? []).filter((c): c is ShopCommonItem => c instanceof ShopCommonItem && c.visible);
   const row = (index: number) => rows().find((r) => r.record?.index === index);
+  const quick = () =>
+    ViewMgr.ins().isShow(ShopGoodsWarn) ? (ViewMgr.ins().getView(ShopGoodsWarn) as ShopGoodsWarn) : null;
   const dialog = () => (ViewMgr.ins().isShow(BuyWin) ? (ViewMgr.ins().getView(BuyWin) as BuyWin) : null);
   const probe = {
     frames: () => FrameTicker.frameCount,
@@ -131,6 +158,46 @@ async function start(): Promise<void> {
         : null,
     }),
     held: (id: number) => UserBagModel.ins().GetCount(id),
+    money: () => ({ yuanbao: GameGlobal.actorModel.yb, byb: GameGlobal.actorModel.byb }),
+    quick: () => {
+      const q = quick();
+      if (!q) return null;
+      const text = (l: { text: string; visible: boolean }) => (l.visible ? l.text : "");
+      return {
+        shop: q.nShopType,
+        state: q.currentState,
+        name: q.nameTxt.text,
+        count: q.countTxt.text,
+        total: q.totalPrice.text,
+        limit: text(q.limitCount),
+        ways: q.tLbGo.map(text),
+      };
+    },
+    openQuick: (id: number) => void ViewMgr.ins().open(ShopGoodsWarn, id, 1),
+    gm: (text: string) => XProto.CG_GM(text),
+    rejob: () => {
+      const views = ViewMgr.ins();
+      const p = views.isShow(CreateJobRolePanel) ? (views.getView(CreateJobRolePanel) as CreateJobRolePanel) : null;
+      const warn = views.isShow("WarnWin") ? (views.getView("WarnWin") as WarnWin) : null;
+      return {
+        open: !!p,
+        job: GameGlobal.actorModel.job,
+        sex: GameGlobal.actorModel.sex,
+        cost: p?.price_material.label.text ?? "",
+        choice: p ? [p.m_Job, p.m_Sex] : null,
+        confirm: warn?.warnLabel.text ?? null,
+      };
+    },
+    rejobBox: (part: "gotBtn" | "sex1" | "sex2" | "race0" | "race1" | "race2" | "sure") => {
+      const views = ViewMgr.ins();
+      if (part === "sure")
+        return cssBox(views.isShow("WarnWin") ? (views.getView("WarnWin") as WarnWin).sureBtn : null);
+      const p = views.isShow(CreateJobRolePanel) ? (views.getView(CreateJobRolePanel) as CreateJobRolePanel) : null;
+      if (!p) return null;
+      if (part.startsWith("race")) return cssBox(p.selGroup.getChildAt(Number(part.slice(4))) as Component);
+      return cssBox(p[part as "gotBtn"]);
+    },
+    quickBox: (part: "addBtn" | "add10Btn" | "decBtn" | "buyBtn") => cssBox(quick()?.[part]),
     buyBox: (index: number) => cssBox(row(index)?.buy),
     dialogBox: (part: "add1Btn" | "add10Btn" | "buyBtn" | "closeBtn") => cssBox(dialog()?.[part]),
   };
