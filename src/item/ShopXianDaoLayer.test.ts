@@ -10,7 +10,13 @@ import { MsgCenter } from "../core/MsgCenter";
 import { ActorModel } from "../role/ActorModel";
 import { ShopController as SC } from "./ShopController";
 import { ShopModel } from "./ShopModel";
-import { ShopArenaLayer, ShopBlackLayer, ShopRectItem, type ShopXianDaoLayer } from "./ShopXianDaoLayer";
+import {
+  ShopArenaLayer,
+  ShopBlackLayer,
+  ShopCaiLiaoLayer,
+  ShopRectItem,
+  type ShopXianDaoLayer,
+} from "./ShopXianDaoLayer";
 
 // Fixture shops: the arena shop (6) reads "竞技场最高排名%s" and is paid in 功勋 (2000031).
 let w: WindowWorld;
@@ -46,6 +52,18 @@ describe("the currency shop panels", () => {
     expect(panel.account.text).toBe("竞技场最高排名12");
     expect(panel.listView.children.some((c) => c instanceof ShopRectItem)).toBe(true);
     expect(panel.goPrice.visible).toBe(false);
+  });
+
+  it("the material shop's line counts the daily dungeons' clears, kept by dungeon id", () => {
+    const g = GameGlobal as unknown as { UserFbModel?: unknown };
+    const kept = g.UserFbModel;
+    g.UserFbModel = { fbModel: { 3: { totalCount: 2 }, 7: { totalCount: 5 } } };
+    try {
+      const value = (new ShopCaiLiaoLayer() as unknown as { progressValue(): string }).progressValue();
+      expect(value).toBe("7");
+    } finally {
+      g.UserFbModel = kept;
+    }
   });
 
   it("a timed item counts down to its end, then reads 已结束", () => {

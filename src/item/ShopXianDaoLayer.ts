@@ -343,8 +343,10 @@ export class ShopCaiLiaoLayer extends ShopBangYuanLayer {
   static override NAME = "材料商店";
   static override SHOP_ID = SC.EN_SHOP_CAILIAO;
   protected override progressValue(): string {
-    const fb = (GameGlobal as unknown as { UserFbModel?: { fbModel?: { totalCount?: number }[] } }).UserFbModel;
-    return String((fb?.fbModel ?? []).reduce((sum, r) => sum + (Number(r?.totalCount) || 0), 0));
+    // The daily dungeons' records, by dungeon id.
+    const fb = (GameGlobal as unknown as { UserFbModel?: { fbModel?: Record<number, { totalCount?: number }> } })
+      .UserFbModel;
+    return String(Object.values(fb?.fbModel ?? {}).reduce((sum, r) => sum + (Number(r?.totalCount) || 0), 0));
   }
 }
 registerClass(ShopCaiLiaoLayer, "ShopCaiLiaoLayer");

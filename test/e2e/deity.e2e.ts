@@ -69,7 +69,8 @@ e2e("deity: composing the weapon slot and one injection change its stage and cos
 
   await gm(page, "give 200401 3");
   await tap(page, "tabBox", 1);
-  const inject = await until(page, "the inject tab", (s) => s.tab === 1 && s.cost !== "");
+  // The given stones arrive with the bag's push: the tab is read once they are counted.
+  const inject = await until(page, "the inject tab with the stones", (s) => s.tab === 1 && s.cost === "精炼神石：3/1");
   checkEqual(
     [inject.current, inject.progress, inject.cost],
     ["天罡武器+0", [0, 30], "精炼神石：3/1"],
