@@ -8,6 +8,7 @@ import { BagService, type PlayerLink } from "./bag";
 import { WaveService } from "./battle";
 import { ClientFrameError, encodeServerFrame, readClientFrame } from "./protocol";
 import { ForgeService } from "./forge";
+import { ItemUseService } from "./itemUse";
 import { RoleService } from "./role";
 import { CreateResult, RoleNames } from "./roleCreation";
 import { ShopService } from "./shop";
@@ -77,6 +78,8 @@ export class GameSocketServer {
   readonly forge: ForgeService;
   /** The players' wave reports. */
   readonly waves: WaveService;
+  /** Item use and bag rows. */
+  readonly items: ItemUseService;
 
   constructor(
     private readonly accounts: AccountService,
@@ -90,6 +93,7 @@ export class GameSocketServer {
     this.roleData = new RoleService(this.bags, this.log);
     this.forge = new ForgeService(this.bags, this.log);
     this.waves = new WaveService(this.log);
+    this.items = new ItemUseService(this.bags, this.log);
   }
 
   /** Takes sockets opened by pages of an origin ("http://host:port"). */
@@ -242,7 +246,7 @@ export class GameSocketServer {
         // Feature requests are answered once the player has logged in.
         const link = this.linkOf(session);
         if (link) {
-          for (const m of [this.bags, this.shops, this.roleData, this.forge, this.waves])
+          for (const m of [this.bags, this.shops, this.roleData, this.forge, this.waves, this.items])
             if (m.onMessage(link, frame.name, frame.values)) break;
         }
         return;

@@ -104,7 +104,8 @@ describe("the destiny stone's description", () => {
   ])("%s", (_n, rec, titles) => {
     const text = String(destinyDesc(cfg, rec));
     expect(text).toContain("+30");
-    for (const t of ["命运属性", "强化属性", "特殊属性"]) expect(text.includes(t)).toBe((titles as string[]).includes(t));
+    for (const t of ["命运属性", "强化属性", "特殊属性"])
+      expect(text.includes(t)).toBe((titles as string[]).includes(t));
     if (rec?.fateIds[0]) expect(text).toContain("+20"); // 10 + 5 × 2 awakenings
     if (rec?.strengthlv) expect(text).toContain("+23"); // 1 × (3 + 2 × 10)
   });
