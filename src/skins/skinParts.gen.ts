@@ -101,6 +101,10 @@ export interface SkinPartTypes {
   ShopResolveSkin: { maskBg: Image; frame: Group; frameBg: Image; titleLab: Label; closeBtn: Button; priceIcon: PriceIcon; link1: Label; link2: Label; link3: Label; scroller: Scroller; listView: List; };
   ShopSkin: { bg: Image; titleLab: Label; closeBtn: Button; panelGroup: Group; tabBar: TabBar; };
   SkillListItemSkin: { bg: Image; iconGroup: Group; icon: Image; imgSelect: Image; lbName: Label; lbLevel: Label; };
+  SmeltMainSkin: { tipLabel: Label; cellList: List; autocheck: CheckBox; autoHint: Label; smeltBtn: Button; smeltBtn2: Button; };
+  SmeltMainViewSkin: { commonWindowBg: CommonWindowBg; };
+  SmeltSelectSkin: { maskBg: FillRect; commonDialog: Group; titleLab: Label; closeBtn: Button; scroller: Scroller; list: List; countLabel: Label; sureBtn: Button; };
+  SmeltSeletctItemSkin: { itemIcon: ItemBase; levelLabel: Label; nameLabel: Label; scoreLabel: Label; attrLabel: Label; check: CheckBox; };
   TabBarButtonSkin: { bg: Image; selectedBg: Image; labelDisplay: Label; };
   TipsSkin: { group: Group; bg: FillRect; icon: Image; lab: Label; };
   TipsViewSkin: { tipGroup: Group; };
@@ -194,6 +198,10 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ShopResolveSkin: { maskBg: "Image", frame: "Group", frameBg: "Image", titleLab: "Label", closeBtn: "Button", priceIcon: "PriceIcon", link1: "Label", link2: "Label", link3: "Label", scroller: "Scroller", listView: "List" },
   ShopSkin: { bg: "Image", titleLab: "Label", closeBtn: "Button", panelGroup: "Group", tabBar: "TabBar" },
   SkillListItemSkin: { bg: "Image", iconGroup: "Group", icon: "Image", imgSelect: "Image", lbName: "Label", lbLevel: "Label" },
+  SmeltMainSkin: { tipLabel: "Label", cellList: "List", autocheck: "CheckBox", autoHint: "Label", smeltBtn: "Button", smeltBtn2: "Button" },
+  SmeltMainViewSkin: { commonWindowBg: "CommonWindowBg" },
+  SmeltSelectSkin: { maskBg: "FillRect", commonDialog: "Group", titleLab: "Label", closeBtn: "Button", scroller: "Scroller", list: "List", countLabel: "Label", sureBtn: "Button" },
+  SmeltSeletctItemSkin: { itemIcon: "ItemBase", levelLabel: "Label", nameLabel: "Label", scoreLabel: "Label", attrLabel: "Label", check: "CheckBox" },
   TabBarButtonSkin: { bg: "Image", selectedBg: "Image", labelDisplay: "Label" },
   TipsSkin: { group: "Group", bg: "FillRect", icon: "Image", lab: "Label" },
   TipsViewSkin: { tipGroup: "Group" },
