@@ -36,6 +36,7 @@ import { ItemType } from "./ItemType";
 import { QUALITY_COLOR, QUALITY_TIP_COLOR } from "./qualityColors";
 import { ShopController } from "./ShopController";
 import { ShopModel } from "./ShopModel";
+import { UserBagModel } from "./UserBagModel";
 import { MainRole as MainRoleClass } from "../role/MainRole";
 
 /** The item an equipment tip shows: a bag or slot item, which may lack a score or extra attributes. */
@@ -87,9 +88,27 @@ export class EquipDetailedWin extends withSkin(CBaseEuiView, "EquipTipsSkin") {
   private nameField: ReturnType<typeof setTipName> = null;
 
   override OnOpen(id = 0, item?: TipItem): void {
+    this.AddClick(this.wearBtn, () => this.onWear(item));
     this.AddClick(this, this.CloseSelf);
     sectionLayout(this.forgeGroup);
     this.setData(id, item);
+    this.wearBtn.visible = this.wearable(item);
+    this.wearBtn.includeInLayout = this.wearBtn.visible;
+  }
+
+  /** A piece of the equipment bag that the role can wear now (its kind, job and level allow it). */
+  private wearable(item: TipItem): boolean {
+    const handle = item?.handle ?? 0;
+    const cfg = ItemCfg.GetItemConfig(this.mConfigId);
+    if (!handle || !cfg || cfg.type !== ItemType.EQUIP) return false;
+    if (!UserBagModel.ins().getBagGoodsByHandle(UserBagModel.BAG_TYPE_EQUIP, handle)) return false;
+    const actor = GameGlobal.actorModel;
+    return (cfg.job === 0 || cfg.job === actor.job) && cfg.level <= actor.level;
+  }
+
+  private onWear(item: TipItem): void {
+    const cfg = ItemCfg.GetItemConfig(this.mConfigId);
+    if (item?.handle && cfg) GameGlobal.UserEquip.sendWearEquipment([item.handle], [cfg.subType]);
   }
 
   setData(id: number, item: TipItem): void {

@@ -13,6 +13,7 @@ import { XprotoMsgId } from "../net/XprotoMsgId";
 import { ActorModel } from "../role/ActorModel";
 import { ForgeModel } from "../role/ForgeModel";
 import { SubRolesModel } from "../role/SubRolesModel";
+import { UserEquipModel } from "../role/UserEquipModel";
 import { UserRole } from "../role/UserRole";
 import { DeityEquipTipWin, EquipDetailedWin, EquipUserDetailedWin, gemLines } from "./EquipUserDetailedWin";
 import { ItemAuctionTipsWin, ItemDetailedWin, destinyDesc } from "./ItemDetailedWin";
@@ -37,6 +38,7 @@ beforeEach(() => {
   ItemCfg.InitConfig();
   GameGlobal.actorModel = new ActorModel();
   GameGlobal.UserRole = new UserRole();
+  GameGlobal.UserEquip = UserEquipModel.ins();
   SubRolesModel.ins();
   ForgeModel.ins().InitConfig();
   XProtoReceiver.HandlerType(XprotoMsgId.GC_SYSTEM_BAG.bag_init_data, {
@@ -120,6 +122,29 @@ describe("the equipment tips", () => {
     const score = ItemCfg.CalcAttrScoreValue(ItemCfg.equipConfig?.[100101]?.attrs);
     expect(win.scoreLabel.text).toBe(`评分: ${score}`);
     expect(sections(win).map((s) => s[0])).toEqual(["附加属性"]);
+  });
+
+  it("a wearable piece of the equipment bag is worn from its tip; a configuration alone offers no wear", () => {
+    const sent = recordSends("CG_EQUIP_WEAR");
+    GameGlobal.actorModel.level = 30;
+    GameGlobal.actorModel.job = 1;
+    XProtoReceiver.HandlerType(XprotoMsgId.GC_SYSTEM_BAG.bag_init_data, {
+      type: 1,
+      code: 0,
+      datas: [{ handle: 9, id: 100102, count: 1, attrs: [], starattrs: [], invalidtime: 0, extraDatas: [] }],
+    });
+    const bare = w.mgr.open(EquipDetailedWin, 100102) as EquipDetailedWin;
+    flush();
+    expect(bare.wearBtn.visible).toBe(false);
+    w.mgr.close(bare);
+    const piece = UserBagModel.ins().getBagGoodsByHandle(1, 9);
+    const win = w.mgr.open(EquipDetailedWin, 100102, piece) as EquipDetailedWin;
+    flush();
+    w.pointer.tap(win.wearBtn);
+    flush();
+    expect(sent).toEqual([["CG_EQUIP_WEAR", [9], [1], 0]]);
+    expect(w.mgr.isShow("EquipDetailedWin")).toBe(false);
+    vi.restoreAllMocks();
   });
 
   it("without a role shows no forge sections and its power is its score", () => {
