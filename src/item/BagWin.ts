@@ -9,13 +9,18 @@ import { ArrayCollection, type List } from "../platform/kit";
 import { CBaseEuiView } from "../ui/CBaseEuiView";
 import { CBaseItemRender } from "../ui/CBaseItemRender";
 import { CBaseView } from "../ui/CBaseView";
-import { CTabView, type TabPanelClass, type TabViewData } from "../ui/CTabView";
+import { fullTab } from "./fullTab";
 import { LayerMgr } from "../ui/LayerMgr";
 import { UserTips } from "../ui/UserTips";
 import { ViewMgr } from "../ui/ViewMgr";
 import { withSkin } from "../ui/withSkin";
 import { BagItemBase } from "./BagItemBase";
 import "./ItemBase";
+// The windows the cells and buttons open by name.
+import "./EquipUserDetailedWin";
+import "./ItemDetailedWin";
+import "./ItemUseTipsWin";
+import "./SmeltEquipTotalWin";
 import "./PriceIcon";
 import type { ItemData } from "./ItemData";
 import { QUALITY_COLOR } from "./qualityColors";
@@ -30,11 +35,6 @@ const SMELT_RED_FILL = 0.8;
 const RECYCLE_SHOWN = 12;
 const YUANBAO = 2;
 const RED = 0xff0000;
-
-/** A tab whose panel fills the window's view stack. */
-export function fullTab(cls: TabPanelClass): TabViewData {
-  return CTabView.CreateTabViewData(cls, { percentWidth: 100, percentHeight: 100 });
-}
 
 interface BagBaseRow {
   rowSize?: number;

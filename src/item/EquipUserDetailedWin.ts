@@ -23,6 +23,7 @@ import "./ItemBase";
 import type { ItemBaseData } from "./ItemData";
 import {
   addTipSection,
+  fitTip,
   equipSlotName,
   GetTipsGroup,
   jobName,
@@ -43,6 +44,8 @@ import { MainRole as MainRoleClass } from "../role/MainRole";
 type TipItem = Partial<Pick<ItemBaseData, "GetScore" | "att" | "handle">> | null | undefined;
 
 const STAGE_COLOUR = 0xfbfae3;
+/** The equipment tips with buttons are this much taller than their content. */
+const TIP_EXTRA = 150;
 const GEM_ON = 0x2fef2f;
 const GEM_OFF = 0xc8b5b4;
 const GEM_FULL = 10;
@@ -136,8 +139,7 @@ export class EquipDetailedWin extends withSkin(CBaseEuiView, "EquipTipsSkin") {
     this.scoreLabel.text = `评分: ${score}`;
     this.powerLabel.text = String(score);
     if (item?.att?.length) addTipSection(this, "附加属性", namedAttrLines(item.att));
-    this.contentGroup.validateNow();
-    this.bg.height = this.contentGroup.height + 50;
+    fitTip(this, this.box, this.contentGroup, 50);
   }
 }
 registerClass(EquipDetailedWin, "EquipDetailedWin");
@@ -367,8 +369,7 @@ export class EquipUserDetailedWin extends withSkin(CBaseEuiView, "EquipUserTipsS
 
   LaterUpdate(): void {
     this.powerLabel.text = String(this._totalPower);
-    this.contentGroup.validateNow();
-    this.bg.height = this.contentGroup.height + 150;
+    fitTip(this, this.box, this.contentGroup, TIP_EXTRA);
   }
 }
 registerClass(EquipUserDetailedWin, "EquipUserDetailedWin");
@@ -421,8 +422,7 @@ export class DeityEquipTipWin extends withSkin(CBaseEuiView, "DeityEquipTipsSkin
     if (viewOnly) this.btnGroup.visible = false;
     this._SetBaseInfo();
     this._SetOtherInfo();
-    this.contentGroup.validateNow();
-    this.bg.height = this.contentGroup.height + 150;
+    fitTip(this, this.box, this.contentGroup, TIP_EXTRA);
   }
 
   private get slot(): number {

@@ -16,7 +16,7 @@ import { ViewMgr } from "../ui/ViewMgr";
 import { withSkin } from "../ui/withSkin";
 import "./ItemBase";
 import type { ItemData } from "./ItemData";
-import { levelText, setTipName, tipFrame } from "./ItemTips";
+import { fitTip, levelText, setTipName, tipFrame } from "./ItemTips";
 import { ItemType } from "./ItemType";
 import { QUALITY_COLOR, QUALITY_TIP_COLOR } from "./qualityColors";
 import { UserBagModel } from "./UserBagModel";
@@ -151,8 +151,7 @@ export class ItemDetailedWin extends withSkin(CBaseEuiView, "ItemTipsSkin") {
     this.powerCaption.visible = ride;
     this.powerLabel.visible = ride;
     if (!ride) this.lineImg.top = LINE_Y_WITHOUT_POWER;
-    this.innerGroup.validateNow();
-    this.outerGroup.height = this.innerGroup.height + OUTER_EXTRA;
+    fitTip(this, this.outerGroup, this.innerGroup, OUTER_EXTRA);
   }
 }
 registerClass(ItemDetailedWin, "ItemDetailedWin");

@@ -4,7 +4,9 @@ import { GamePath } from "../core/GamePath";
 import type { ItemConfigRecord } from "../core/ItemCfg";
 import type { Markup } from "../core/Markup";
 import { TextFlowMaker } from "../core/TextFlowMaker";
+import { TimerMgr } from "../core/TimerMgr";
 import type { Text } from "../platform/display";
+import type { Component } from "../platform/kit";
 import { Group, Image, Label, VerticalLayout } from "../platform/kit";
 import { MainRole } from "../role/MainRole";
 import { rainbowText } from "./ItemBase";
@@ -132,4 +134,17 @@ export function jobName(job: number): string {
 /** "等级：" + level + "级" for a non-zero level, else "". */
 export function levelText(level: number | undefined, colon = "："): string {
   return level ? `等级${colon}${level}级` : "";
+}
+
+/**
+ * Makes a tip's box `extra` points taller than its content, now and once more on the next frame, when
+ * the text sizes are known.
+ */
+export function fitTip(owner: object, box: Component, content: Component, extra: number): void {
+  const resize = () => {
+    content.validateNow();
+    box.height = content.height + extra;
+  };
+  resize();
+  TimerMgr.ins().doNext(resize, owner);
 }

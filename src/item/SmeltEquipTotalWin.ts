@@ -18,7 +18,9 @@ import { UserTips } from "../ui/UserTips";
 import { ViewMgr } from "../ui/ViewMgr";
 import { withSkin } from "../ui/withSkin";
 import { dajingLocked, hasSaveData, SAVE_BAG_RONG_LIAN, setSaveData } from "./BagSurplus";
-import { fullTab } from "./BagWin";
+// The recycle window that an empty cell opens.
+import "./BagWin";
+import { fullTab } from "./fullTab";
 import { ItemBase } from "./ItemBase";
 import type { ItemData } from "./ItemData";
 import { ItemType } from "./ItemType";

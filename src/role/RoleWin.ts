@@ -8,7 +8,9 @@ import { GamePath } from "../core/GamePath";
 import { GameServer } from "../core/GameServer";
 import { GlobalCfg } from "../core/GlobalCfg";
 import { MessageDef } from "../core/MessageDef";
-import { fullTab } from "../item/BagWin";
+// The equipment tip that a slot opens.
+import "../item/EquipUserDetailedWin";
+import { fullTab } from "../item/fullTab";
 import "../item/ItemBase";
 import type { ItemData } from "../item/ItemData";
 import { ArrayCollection } from "../platform/kit";
