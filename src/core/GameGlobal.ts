@@ -18,6 +18,7 @@ import { ActorModel } from "../role/ActorModel";
 import { SubRolesModel } from "../role/SubRolesModel";
 import { UserEquipModel } from "../role/UserEquipModel";
 import { UserRole } from "../role/UserRole";
+import { AuctionModel } from "../features/auction/AuctionModel";
 import { ForgeModel } from "../role/ForgeModel";
 import { UserSkillModel } from "../role/UserSkillModel";
 // The tips window, which the tips service opens by name.
@@ -240,6 +241,7 @@ export const REGISTRY_BUILDERS: Readonly<Record<string, () => unknown>> = {
   HookMgr: () => new HookMgr(),
   HookModel: () => new HookModel(),
   EntityEffMgr: () => new EntityEffMgr(),
+  AuctionModel: () => new AuctionModel(),
 };
 
 /**
@@ -275,6 +277,7 @@ export class GameGlobal {
   static ShopModel: ShopModel;
   static UserEquip: UserEquipModel;
   static UserRole: UserRole;
+  static AuctionModel: AuctionModel;
   static UserSkill: UserSkillModel;
   static ForgeModel: ForgeModel;
   static RedPointCtrl: RedPointCtrl;

@@ -13,6 +13,7 @@ import type { ItemBase } from "../item/ItemBase";
 import type { ItemIcon } from "../item/ItemIcon";
 import type { Label } from "../platform/kit/Label";
 import type { List } from "../platform/kit/List";
+import type { PageButton } from "../ui/PageButton";
 import type { PriceIcon } from "../item/PriceIcon";
 import type { ProgressBar } from "../platform/kit/Range";
 import type { RoleItem } from "../role/RoleWin";
@@ -24,6 +25,11 @@ export interface SkinPartTypes {
   ActivityTipFixHeighSkin: { comp_bg: FillRect; box: Group; bg: FillRect; title: Label; descScroller: Scroller; descGroup: Group; tdesc: Label; };
   ActivityTipSkin: { shade: FillRect; box: Group; bg: FillRect; title: Label; descScroller: Scroller; descGroup: Group; tdesc: Label; };
   AlertViewSkin: { dimmer: Image; panel: Group; bg: Image; textLabel: Label; okArea: Image; closeBtn: Image; };
+  AuctionItemSkin: { itemIcon: ItemBase; ownMark: Image; statusLabel: Label; timeLabel: Label; offerCaption: Label; offerLabel: Label; curCaption: Label; curPrice: PriceIcon; dealCaption: Label; dealPrice: PriceIcon; offerPrice: PriceIcon; offerBtn: Button; priceBtn: Button; };
+  AuctionPanelSkin: { helpBtn: Button; selectGroup: Group; selectTxt: Label; btn_record: Button; contentGroup: Group; scroller: Scroller; list: List; emptyGroup: Group; emptyTxt: Label; pageBtn: PageButton; group_bidding: Group; bonusCaption: Label; price_bonus: PriceIcon; ratioTxt: Label; qualityGroup: Group; quality0Txt: Label; img_quality0: Image; quality2Txt: Label; img_quality2: Image; quality3Txt: Label; img_quality3: Image; quality4Txt: Label; img_quality4: Image; quality5Txt: Label; img_quality5: Image; quality6Txt: Label; img_quality6: Image; };
+  AuctionRecordItemSkin: { itemIcon: ItemBase; buyerLabel: Label; price: PriceIcon; typeLabel: Label; timeLabel: Label; };
+  AuctionRecordPanelSkin: { commonDialog: CommonDialog; scroller: Scroller; list: List; tipTxt: Label; };
+  AuctionSelectSkin: { commonDialog: CommonDialog; itemIcon: ItemBase; dealCaption: Label; dealPrice: PriceIcon; priceCaption: Label; price: PriceIcon; useBtn: Button; auctionBtn: Button; };
   BagEquipTypeSkin: { itemScroller: Scroller; itemList: List; itemCaption: Label; itemCount: Label; addBtn: Button; smeltBtn: Button; smeltRed: Image; };
   BagItemTypeSkin: { itemGoodsScroller: Scroller; itemListGoods: List; };
   BagMakeExItemSkin: { group: Group; itemIcon: ItemBase; nameLabel: Label; lbPower: Label; checkBox: CheckBox; };
@@ -78,6 +84,7 @@ export interface SkinPartTypes {
   OpenCellSkin: { maskBg: FillRect; commonDialog: Group; titleLab: Label; closeBtn: Button; countCaption: Label; decBtn: Button; count: Label; addBtn: Button; priceCaption: Label; price: PriceIcon; cancelBtn: Button; sureBtn: Button; };
   OrangeEquipNoticeSkin: { noticeBg: FillRect; group_effe: Group; item: ItemIcon; tipText: Label; itemName: Label; };
   PageButtonSkin: { leftBtn: Button; pageTxt: Label; rightBtn: Button; };
+  Panel: { commonWindowBg: CommonWindowBg; };
   PriceIconSkin: { iconImg: Image; priceLabel: Label; };
   ProbabilityItemSkin: { labDesc: Label; labCount: Label; };
   ProbabilityTipsSkin: { bg: FillRect; box: Group; boxBg: FillRect; CmLabel: Label; listScroller: Scroller; list: List; };
@@ -127,6 +134,11 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ActivityTipFixHeighSkin: { comp_bg: "FillRect", box: "Group", bg: "FillRect", title: "Label", descScroller: "Scroller", descGroup: "Group", tdesc: "Label" },
   ActivityTipSkin: { shade: "FillRect", box: "Group", bg: "FillRect", title: "Label", descScroller: "Scroller", descGroup: "Group", tdesc: "Label" },
   AlertViewSkin: { dimmer: "Image", panel: "Group", bg: "Image", textLabel: "Label", okArea: "Image", closeBtn: "Image" },
+  AuctionItemSkin: { itemIcon: "ItemBase", ownMark: "Image", statusLabel: "Label", timeLabel: "Label", offerCaption: "Label", offerLabel: "Label", curCaption: "Label", curPrice: "PriceIcon", dealCaption: "Label", dealPrice: "PriceIcon", offerPrice: "PriceIcon", offerBtn: "Button", priceBtn: "Button" },
+  AuctionPanelSkin: { helpBtn: "Button", selectGroup: "Group", selectTxt: "Label", btn_record: "Button", contentGroup: "Group", scroller: "Scroller", list: "List", emptyGroup: "Group", emptyTxt: "Label", pageBtn: "PageButton", group_bidding: "Group", bonusCaption: "Label", price_bonus: "PriceIcon", ratioTxt: "Label", qualityGroup: "Group", quality0Txt: "Label", img_quality0: "Image", quality2Txt: "Label", img_quality2: "Image", quality3Txt: "Label", img_quality3: "Image", quality4Txt: "Label", img_quality4: "Image", quality5Txt: "Label", img_quality5: "Image", quality6Txt: "Label", img_quality6: "Image" },
+  AuctionRecordItemSkin: { itemIcon: "ItemBase", buyerLabel: "Label", price: "PriceIcon", typeLabel: "Label", timeLabel: "Label" },
+  AuctionRecordPanelSkin: { commonDialog: "CommonDialog", scroller: "Scroller", list: "List", tipTxt: "Label" },
+  AuctionSelectSkin: { commonDialog: "CommonDialog", itemIcon: "ItemBase", dealCaption: "Label", dealPrice: "PriceIcon", priceCaption: "Label", price: "PriceIcon", useBtn: "Button", auctionBtn: "Button" },
   BagEquipTypeSkin: { itemScroller: "Scroller", itemList: "List", itemCaption: "Label", itemCount: "Label", addBtn: "Button", smeltBtn: "Button", smeltRed: "Image" },
   BagItemTypeSkin: { itemGoodsScroller: "Scroller", itemListGoods: "List" },
   BagMakeExItemSkin: { group: "Group", itemIcon: "ItemBase", nameLabel: "Label", lbPower: "Label", checkBox: "CheckBox" },
@@ -181,6 +193,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   OpenCellSkin: { maskBg: "FillRect", commonDialog: "Group", titleLab: "Label", closeBtn: "Button", countCaption: "Label", decBtn: "Button", count: "Label", addBtn: "Button", priceCaption: "Label", price: "PriceIcon", cancelBtn: "Button", sureBtn: "Button" },
   OrangeEquipNoticeSkin: { noticeBg: "FillRect", group_effe: "Group", item: "ItemIcon", tipText: "Label", itemName: "Label" },
   PageButtonSkin: { leftBtn: "Button", pageTxt: "Label", rightBtn: "Button" },
+  Panel: { commonWindowBg: "CommonWindowBg" },
   PriceIconSkin: { iconImg: "Image", priceLabel: "Label" },
   ProbabilityItemSkin: { labDesc: "Label", labCount: "Label" },
   ProbabilityTipsSkin: { bg: "FillRect", box: "Group", boxBg: "FillRect", CmLabel: "Label", listScroller: "Scroller", list: "List" },
