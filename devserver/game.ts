@@ -8,6 +8,7 @@ import { BagService, type PlayerLink } from "./bag";
 import { WaveService } from "./battle";
 import { ClientFrameError, encodeServerFrame, readClientFrame } from "./protocol";
 import { ForgeService } from "./forge";
+import { AuctionService } from "./auction";
 import { ItemUseService } from "./itemUse";
 import { RoleService } from "./role";
 import { CreateResult, RoleNames } from "./roleCreation";
@@ -80,6 +81,8 @@ export class GameSocketServer {
   readonly waves: WaveService;
   /** Item use and bag rows. */
   readonly items: ItemUseService;
+  /** The auction house of each game server. */
+  readonly auction: AuctionService;
 
   constructor(
     private readonly accounts: AccountService,
@@ -94,6 +97,7 @@ export class GameSocketServer {
     this.forge = new ForgeService(this.bags, this.log);
     this.waves = new WaveService(this.log);
     this.items = new ItemUseService(this.bags, this.log);
+    this.auction = new AuctionService(this.bags, this.log, () => Math.floor(this.accounts.now() / 1000));
   }
 
   /** Takes sockets opened by pages of an origin ("http://host:port"). */
@@ -246,7 +250,7 @@ export class GameSocketServer {
         // Feature requests are answered once the player has logged in.
         const link = this.linkOf(session);
         if (link) {
-          for (const m of [this.bags, this.shops, this.roleData, this.forge, this.waves, this.items])
+          for (const m of [this.bags, this.shops, this.roleData, this.forge, this.waves, this.items, this.auction])
             if (m.onMessage(link, frame.name, frame.values)) break;
         }
         return;
