@@ -143,6 +143,7 @@ describe("GameGlobal", () => {
       "VipModel",
       "ActivityModel3",
       "ExchangeModel",
+      "AuctionModel",
       "ZhuanShengModel",
     ]);
   });

@@ -5,6 +5,7 @@ import { Theme } from "../../src/platform/kit/Theme";
 import "../../src/item/ItemIcon";
 import "../../src/item/ItemBase";
 import "../../src/item/PriceIcon";
+import "../../src/role/RoleWin";
 import "../../src/ui/widgets";
 
 const modules = import.meta.glob<{ default: SkinDefinition }>("../../src/skins/*.json", { eager: true });

@@ -138,7 +138,7 @@ describe("bidding and buying", () => {
     const tab = openTab();
     w.pointer.tap(renderers(tab)[0]!.offerBtn);
     expect(tips.at(-1)).toContain(allowed ? "是否花费 100元宝 参与竞价" : "消费额度不足");
-    confirms.forEach((ok) => ok());
+    for (const ok of confirms) ok();
     expect(sent.filter((s) => s[0] === "CG_AUCTION_OFFER")).toEqual(allowed ? [["CG_AUCTION_OFFER", 1, 0]] : []);
   });
 
