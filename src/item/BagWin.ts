@@ -161,17 +161,25 @@ export class BagEquipTypePanel extends withSkin(BagGridPanel, "BagEquipTypeSkin"
 }
 registerClass(BagEquipTypePanel, "BagEquipTypePanel");
 
+/** A tab of one stacked bag kind: its grid, and a hint while it is empty. */
+class BagKindPanel extends withSkin(BagGridPanel, "BagItemTypeSkin") {
+  protected override get grid(): List {
+    return this.itemListGoods;
+  }
+
+  override UpdateContent(): void {
+    super.UpdateContent();
+    this.emptyTxt.visible = (this.grid.dataProvider?.length ?? 0) === 0;
+  }
+}
+
 /** The items tab: usable items first, each part by configuration id. */
-export class BagItemTypePanel extends withSkin(BagGridPanel, "BagItemTypeSkin") {
+export class BagItemTypePanel extends BagKindPanel {
   static override NAME = "道具";
 
   constructor() {
     super();
     this.keepCollection = true;
-  }
-
-  protected override get grid(): List {
-    return this.itemListGoods;
   }
 
   protected override items(): ItemData[] {
@@ -193,12 +201,8 @@ export class BagItemTypePanel extends withSkin(BagGridPanel, "BagItemTypeSkin") 
 registerClass(BagItemTypePanel, "BagItemTypePanel");
 
 /** The destiny-stone tab. */
-export class BagStarTypePanel extends withSkin(BagGridPanel, "BagItemTypeSkin") {
+export class BagStarTypePanel extends BagKindPanel {
   static override NAME = "命格";
-
-  protected override get grid(): List {
-    return this.itemListGoods;
-  }
 
   protected override items(): ItemData[] {
     return UserBagModel.ins().GetBagStarBySort();
@@ -207,12 +211,8 @@ export class BagStarTypePanel extends withSkin(BagGridPanel, "BagItemTypeSkin") 
 registerClass(BagStarTypePanel, "BagStarTypePanel");
 
 /** The pet-inscription tab. */
-export class BagInscriptionTypePanel extends withSkin(BagGridPanel, "BagItemTypeSkin") {
+export class BagInscriptionTypePanel extends BagKindPanel {
   static override NAME = "灵纹";
-
-  protected override get grid(): List {
-    return this.itemListGoods;
-  }
 
   protected override items(): ItemData[] {
     return UserBagModel.ins().GetBagInscriptionSort();
@@ -221,12 +221,8 @@ export class BagInscriptionTypePanel extends withSkin(BagGridPanel, "BagItemType
 registerClass(BagInscriptionTypePanel, "BagInscriptionTypePanel");
 
 /** The rune tab. */
-export class BagFuWenTypePanel extends withSkin(BagGridPanel, "BagItemTypeSkin") {
+export class BagFuWenTypePanel extends BagKindPanel {
   static override NAME = "符文";
-
-  protected override get grid(): List {
-    return this.itemListGoods;
-  }
 
   protected override items(): ItemData[] {
     return UserBagModel.ins().GetBagFuWenBySort();

@@ -6,7 +6,8 @@ import type { Markup } from "../core/Markup";
 import { TextFlowMaker } from "../core/TextFlowMaker";
 import { TimerMgr } from "../core/TimerMgr";
 import type { Text } from "../platform/display";
-import type { Component } from "../platform/kit";
+import { Component, UIEventKind } from "../platform/kit";
+import type { CBaseView } from "../ui/CBaseView";
 import { Group, Image, Label, VerticalLayout } from "../platform/kit";
 import { MainRole } from "../role/MainRole";
 import { rainbowText } from "./ItemBase";
@@ -136,15 +137,25 @@ export function levelText(level: number | undefined, colon = "："): string {
   return level ? `等级${colon}${level}级` : "";
 }
 
+/** The bottom of a group's content: its laid-out height, or the lowest visible child's bottom. */
+function contentBottom(content: Component): number {
+  let bottom = content.height;
+  for (const c of content.children) {
+    if (c.visible && c instanceof Component) bottom = Math.max(bottom, c.y + c.height);
+  }
+  return bottom;
+}
+
 /**
- * Makes a tip's box `extra` points taller than its content, now and once more on the next frame, when
- * the text sizes are known.
+ * Makes a tip's box `extra` points taller than its content: now, and again whenever the content's
+ * size changes (the text sizes are known a frame after the content is set).
  */
-export function fitTip(owner: object, box: Component, content: Component, extra: number): void {
+export function fitTip(owner: CBaseView, box: Component, content: Component, extra: number): void {
   const resize = () => {
     content.validateNow();
-    box.height = content.height + extra;
+    box.height = contentBottom(content) + extra;
   };
   resize();
+  owner._AddEvent(UIEventKind.RESIZE, content, resize);
   TimerMgr.ins().doNext(resize, owner);
 }

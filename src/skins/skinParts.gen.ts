@@ -31,7 +31,7 @@ export interface SkinPartTypes {
   AuctionRecordPanelSkin: { commonDialog: CommonDialog; scroller: Scroller; list: List; tipTxt: Label; };
   AuctionSelectSkin: { commonDialog: CommonDialog; itemIcon: ItemBase; dealCaption: Label; dealPrice: PriceIcon; priceCaption: Label; price: PriceIcon; useBtn: Button; auctionBtn: Button; };
   BagEquipTypeSkin: { itemScroller: Scroller; itemList: List; itemCaption: Label; itemCount: Label; addBtn: Button; smeltBtn: Button; smeltRed: Image; };
-  BagItemTypeSkin: { itemGoodsScroller: Scroller; itemListGoods: List; };
+  BagItemTypeSkin: { itemGoodsScroller: Scroller; itemListGoods: List; emptyTxt: Label; };
   BagMakeExItemSkin: { group: Group; itemIcon: ItemBase; nameLabel: Label; lbPower: Label; checkBox: CheckBox; };
   BagMakeListSkin: { listScroller: Scroller; listView: List; allReceiveBtn: Button; };
   BagSkin: { commonWindowBg: CommonWindowBg; };
@@ -140,7 +140,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   AuctionRecordPanelSkin: { commonDialog: "CommonDialog", scroller: "Scroller", list: "List", tipTxt: "Label" },
   AuctionSelectSkin: { commonDialog: "CommonDialog", itemIcon: "ItemBase", dealCaption: "Label", dealPrice: "PriceIcon", priceCaption: "Label", price: "PriceIcon", useBtn: "Button", auctionBtn: "Button" },
   BagEquipTypeSkin: { itemScroller: "Scroller", itemList: "List", itemCaption: "Label", itemCount: "Label", addBtn: "Button", smeltBtn: "Button", smeltRed: "Image" },
-  BagItemTypeSkin: { itemGoodsScroller: "Scroller", itemListGoods: "List" },
+  BagItemTypeSkin: { itemGoodsScroller: "Scroller", itemListGoods: "List", emptyTxt: "Label" },
   BagMakeExItemSkin: { group: "Group", itemIcon: "ItemBase", nameLabel: "Label", lbPower: "Label", checkBox: "CheckBox" },
   BagMakeListSkin: { listScroller: "Scroller", listView: "List", allReceiveBtn: "Button" },
   BagSkin: { commonWindowBg: "CommonWindowBg" },
