@@ -198,8 +198,9 @@ export class AuctionService {
     const lot = this.lotsOf(link).find((l) => l.id === id);
     if (why) this.log(`auction: refused for lot ${id} (${why})`);
     if (!lot) return;
-    link.send("GC_AUCTION_UPDATE", { guildid: 0, item: this.wire(lot) });
+    // The quota first: the client shows it at the list event the lot's update raises.
     link.send("GC_AUCTION_RATIO_CHANGE", this.quota(link));
+    link.send("GC_AUCTION_UPDATE", { guildid: 0, item: this.wire(lot) });
   }
 
   private offer(link: PlayerLink, id: number): string | null {

@@ -11,6 +11,7 @@ import { TimerMgr } from "../../core/TimerMgr";
 import { fullTab } from "../../item/fullTab";
 import "../../item/ItemBase";
 import "../../item/PriceIcon";
+import { PRICE_COLOR } from "../../item/qualityColors";
 import { ArrayCollection, type Label } from "../../platform/kit";
 import { ActivityDescPanel } from "../../ui/ActivityDescPanel";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
@@ -98,6 +99,7 @@ export class AuctionItem extends withSkin(CBaseItemRender, "AuctionItemSkin") {
     this._offerprice = (lot.HasOffer ? lot.price + lot.addprice : lot.price) * lot.count;
     this.offerPrice.setType(lot.numerictype);
     this.offerPrice.setPrice(this._offerprice);
+    for (const p of [this.curPrice, this.dealPrice, this.offerPrice]) p.setColor(PRICE_COLOR);
     this.statusLabel.textFlow = TextFlowMaker.generateTextFlow(model().getDescByStatus(lot.status));
     this.AddClick(this.priceBtn, this.onBuy);
     this.AddClick(this.offerBtn, this.onOffer);
@@ -329,6 +331,7 @@ export class AuctionRecordItem extends withSkin(CBaseItemRender, "AuctionRecordI
     this.buyerLabel.text = r.offername;
     this.price.setType(YUANBAO);
     this.price.setPrice(r.price * r.count);
+    this.price.setColor(PRICE_COLOR);
     this.typeLabel.text = r.isbuy === 1 ? "一口价成交" : "竞拍价成交";
     const d = new Date(r.dealtime * 1000);
     const two = (n: number) => String(n).padStart(2, "0");

@@ -6,6 +6,7 @@ import { AssetAdapter } from "../../../src/core/AssetAdapter";
 import { FixAdapter } from "../../../src/core/FixAdapter";
 import { GameGlobal } from "../../../src/core/GameGlobal";
 import { GameLogic } from "../../../src/core/GameLogic";
+import { GameServer } from "../../../src/core/GameServer";
 import { GlobalCfg } from "../../../src/core/GlobalCfg";
 import { ItemCfg } from "../../../src/core/ItemCfg";
 import { MessageDef } from "../../../src/core/MessageDef";
@@ -30,6 +31,8 @@ import type { SkinDefinition } from "../../../src/platform/kit/SkinBuilder";
 import { Theme } from "../../../src/platform/kit/Theme";
 import { ResLoader } from "../../../src/platform/res";
 import { GameStage } from "../../../src/platform/Stage";
+import { AuctionItem, AuctionMainPanel } from "../../../src/features/auction/AuctionMainPanel";
+import { AuctionModel } from "../../../src/features/auction/AuctionModel";
 import { ForgeModel } from "../../../src/role/ForgeModel";
 import { RoleWin } from "../../../src/role/RoleWin";
 import { SubRolesModel } from "../../../src/role/SubRolesModel";
@@ -38,6 +41,7 @@ import { UserRole } from "../../../src/role/UserRole";
 import "../../../src/ui/TipsView";
 import { LayerMgr } from "../../../src/ui/LayerMgr";
 import { ViewMgr } from "../../../src/ui/ViewMgr";
+import { WarnWin } from "../../../src/ui/WarnWin";
 import { loginFromQuery } from "../login";
 
 const skins = import.meta.glob<{ default: SkinDefinition }>("../../../src/skins/*.json", { eager: true });
@@ -87,6 +91,10 @@ async function start(): Promise<void> {
   UserBagModel.ins();
   SubRolesModel.ins();
   ForgeModel.ins().InitConfig();
+  // The server's time, which the lots' countdowns read.
+  GameGlobal.GameServer = new GameServer();
+  GameGlobal.AuctionModel = new AuctionModel();
+  GameGlobal.AuctionModel.InitConfig();
   RedPointMgr.Init();
   XProtoReceiver.AddHandler(XprotoMsgId.GC_LOGIN.GC_ROLE_BASE_INFO, (rec) => logic.doActorInfo(rec as never), logic);
   let roleIn = false;
@@ -105,6 +113,12 @@ async function start(): Promise<void> {
       | null
       | undefined;
   const roleInfo = () => (views().getView(RoleWin) as RoleWin | null)?.GetRoleInfoPanel() ?? null;
+
+  const auctionTab = () => (views().getView(AuctionMainPanel) as AuctionMainPanel | null)?.currentTab ?? null;
+  const lotCells = () =>
+    (auctionTab()?.list.children ?? [])
+      .filter((c): c is AuctionItem => c instanceof AuctionItem && !c.pooled && !!c.data)
+      .sort((a, b) => a.itemIndex - b.itemIndex);
 
   const probe = {
     frames: () => FrameTicker.frameCount,
@@ -127,6 +141,22 @@ async function start(): Promise<void> {
         .map((c) => itemId(c.data)),
       smelting: smeltTab()?.isSmelting ?? false,
     }),
+    openAuction: () => void views().open(AuctionMainPanel, 0),
+    auction: () => ({
+      open: views().isShow(AuctionMainPanel),
+      quota: auctionTab()?.ratioTxt.text ?? "",
+      lots: lotCells().map((c) => ({
+        itemid: (c.data as { itemid: number }).itemid,
+        offer: c.offerLabel.text,
+        status: c.statusLabel.text,
+        time: c.timeLabel.text,
+        offerPrice: c._offerprice,
+      })),
+      warn: views().isShow(WarnWin) ? (views().getView(WarnWin) as WarnWin).warnLabel.text : "",
+    }),
+    offerBox: (itemid: number) =>
+      cssBox(lotCells().find((c) => (c.data as { itemid: number }).itemid === itemid)?.offerBtn),
+    warnOkBox: () => cssBox((views().getView(WarnWin) as WarnWin | null)?.sureBtn),
     cellBox: (id: number) => cssBox(bagCells().find((c) => itemId(c.data) === id)),
     wearBox: () => cssBox((views().getView(EquipDetailedWin) as EquipDetailedWin | null)?.wearBtn),
     smeltOpenBox: () => cssBox(bagTab()?.smeltBtn),
