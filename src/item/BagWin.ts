@@ -9,7 +9,7 @@ import { ArrayCollection, type List } from "../platform/kit";
 import { CBaseEuiView } from "../ui/CBaseEuiView";
 import { CBaseItemRender } from "../ui/CBaseItemRender";
 import { CBaseView } from "../ui/CBaseView";
-import { fullTab } from "./fullTab";
+import { TabFrameWin } from "./TabFrameWin";
 import { LayerMgr } from "../ui/LayerMgr";
 import { UserTips } from "../ui/UserTips";
 import { ViewMgr } from "../ui/ViewMgr";
@@ -231,7 +231,7 @@ export class BagFuWenTypePanel extends BagKindPanel {
 registerClass(BagFuWenTypePanel, "BagFuWenTypePanel");
 
 /** The bag window: equipment and items, then the destiny, inscription and rune tabs once they open. */
-export class BagWin extends withSkin(CBaseEuiView, "BagSkin") {
+export class BagWin extends withSkin(TabFrameWin, "BagSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
 
   tabClasses: (typeof BagGridPanel)[] = [];
@@ -243,8 +243,7 @@ export class BagWin extends withSkin(CBaseEuiView, "BagSkin") {
     const inscription = Number((GlobalCfg.ins().PetZWbaseConfig as { openid?: number } | undefined)?.openid) || 0;
     if (inscription && Deblocking.IsDeblocking(inscription)) this.tabClasses.push(BagInscriptionTypePanel);
     if (Deblocking.IsDeblocking(RUNE_FUNC)) this.tabClasses.push(BagFuWenTypePanel);
-    this.commonWindowBg.SetTabView(this.tabClasses.map((P) => fullTab(P)));
-    this.commonWindowBg.SetTitle("背包");
+    this.setTabs(this.tabClasses, "背包");
   }
 
   get currentTab(): CBaseView | null {
@@ -252,26 +251,14 @@ export class BagWin extends withSkin(CBaseEuiView, "BagSkin") {
   }
 
   override OnOpen(index = 0): void {
-    this.commonWindowBg.OnAdded(this, index);
+    super.OnOpen(index);
     this.observe(MessageDef.ITEM_OTHER_COUNT_CHANGE, this.UpdateRedPoint);
     this.UpdateRedPoint();
-  }
-
-  override OnClose(): void {
-    this.commonWindowBg.OnRemoved();
   }
 
   /** The items tab's dot: some item of the items bag can be used. */
   UpdateRedPoint(): void {
     this.commonWindowBg.ShowTalRedPoint(1, UserBagModel.ins().getIsExitUsedItem());
-  }
-
-  OnBackClick(): number {
-    return 0;
-  }
-
-  OnOpenIndex(): boolean {
-    return true;
   }
 }
 registerClass(BagWin, "BagWin");
@@ -384,29 +371,12 @@ export class BagMakeExListPanel extends withSkin(CBaseView, "BagMakeListSkin") {
 registerClass(BagMakeExListPanel, "BagMakeExListPanel");
 
 /** The recycle window: one tab. */
-export class BagMakeEx extends withSkin(CBaseEuiView, "MailSkin") {
+export class BagMakeEx extends withSkin(TabFrameWin, "MailSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
 
   constructor() {
     super();
-    this.commonWindowBg.SetTabView([fullTab(BagMakeExListPanel)]);
-    this.commonWindowBg.SetTitle("回收");
-  }
-
-  override OnOpen(): void {
-    this.commonWindowBg.OnAdded(this, 0);
-  }
-
-  override OnClose(): void {
-    this.commonWindowBg.OnRemoved();
-  }
-
-  OnBackClick(): number {
-    return 0;
-  }
-
-  OnOpenIndex(): boolean {
-    return true;
+    this.setTabs([BagMakeExListPanel], "回收");
   }
 }
 registerClass(BagMakeEx, "BagMakeEx");

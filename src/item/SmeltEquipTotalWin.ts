@@ -20,7 +20,7 @@ import { withSkin } from "../ui/withSkin";
 import { dajingLocked, hasSaveData, SAVE_BAG_RONG_LIAN, setSaveData } from "./BagSurplus";
 // The recycle window that an empty cell opens.
 import "./BagWin";
-import { fullTab } from "./fullTab";
+import { TabFrameWin } from "./TabFrameWin";
 import { ItemBase } from "./ItemBase";
 import type { ItemData } from "./ItemData";
 import { ItemType } from "./ItemType";
@@ -145,7 +145,7 @@ export class SmeltEquipNormalPanel extends withSkin(CBaseView, "SmeltMainSkin") 
 registerClass(SmeltEquipNormalPanel, "SmeltEquipNormalPanel");
 
 /** The smelting window: one tab. */
-export class SmeltEquipTotalWin extends withSkin(CBaseEuiView, "SmeltMainViewSkin") {
+export class SmeltEquipTotalWin extends withSkin(TabFrameWin, "SmeltMainViewSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
   static readonly EQUIP = 0;
   static readonly RONG_LU = 1;
@@ -154,30 +154,13 @@ export class SmeltEquipTotalWin extends withSkin(CBaseEuiView, "SmeltMainViewSki
 
   constructor() {
     super();
-    this.commonWindowBg.SetTabView([fullTab(SmeltEquipNormalPanel)]);
-    this.commonWindowBg.SetTitle("熔炼");
+    this.setTabs([SmeltEquipNormalPanel], "熔炼");
   }
 
   /** The tab panel at an index of the open window. */
   static getSubViewByIndex(index: number): unknown {
     const win = ViewMgr.ins().getView("SmeltEquipTotalWin") as SmeltEquipTotalWin | null;
     return win?.commonWindowBg.GetViewStackElementByIndex(index) ?? null;
-  }
-
-  override OnOpen(index = 0): void {
-    this.commonWindowBg.OnAdded(this, index);
-  }
-
-  override OnClose(): void {
-    this.commonWindowBg.OnRemoved();
-  }
-
-  OnBackClick(): number {
-    return 0;
-  }
-
-  OnOpenIndex(): boolean {
-    return true;
   }
 }
 registerClass(SmeltEquipTotalWin, "SmeltEquipTotalWin");

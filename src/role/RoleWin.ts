@@ -10,7 +10,7 @@ import { GlobalCfg } from "../core/GlobalCfg";
 import { MessageDef } from "../core/MessageDef";
 // The equipment tip that a slot opens.
 import "../item/EquipUserDetailedWin";
-import { fullTab } from "../item/fullTab";
+import { TabFrameWin } from "../item/TabFrameWin";
 import "../item/ItemBase";
 import type { ItemData } from "../item/ItemData";
 import { ArrayCollection } from "../platform/kit";
@@ -319,7 +319,7 @@ registerClass(RoleInfoPanel, "RoleInfoPanel");
  * The role window: the role tab, the skill tab, then the mount and wing pages where they exist. It
  * survives closing, so its pages keep their state between opens.
  */
-export class RoleWin extends withSkin(CBaseEuiView, "RoleWinSkin") {
+export class RoleWin extends withSkin(TabFrameWin, "RoleWinSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
 
   readonly tabClasses: TabPanelClass[] = [];
@@ -332,8 +332,7 @@ export class RoleWin extends withSkin(CBaseEuiView, "RoleWinSkin") {
       const cls = getClassByName(name) as TabPanelClass | undefined;
       if (cls) this.tabClasses.push(cls);
     }
-    this.commonWindowBg.SetTabView(this.tabClasses.map((P) => fullTab(P)));
-    this.commonWindowBg.SetTitle("角色");
+    this.setTabs(this.tabClasses, "角色");
   }
 
   GetRoleInfoPanel(): RoleInfoPanel | null {
@@ -349,12 +348,8 @@ export class RoleWin extends withSkin(CBaseEuiView, "RoleWinSkin") {
     this.UpdateRedPoint();
   }
 
-  override OnClose(): void {
-    this.commonWindowBg.OnRemoved();
-  }
-
   /** A locked tab shows its function's open text and is not selected. */
-  OnOpenIndex(index: number): boolean {
+  override OnOpenIndex(index: number): boolean {
     const func = TAB_FUNCS[index] ?? 0;
     return !func || Deblocking.Check(func);
   }
@@ -363,10 +358,6 @@ export class RoleWin extends withSkin(CBaseEuiView, "RoleWinSkin") {
     this.tabClasses.forEach((P, i) => {
       this.commonWindowBg.ShowTalRedPoint(i, !!P.RedPointCheck?.());
     });
-  }
-
-  OnBackClick(): number {
-    return 0;
   }
 }
 registerClass(RoleWin, "RoleWin");

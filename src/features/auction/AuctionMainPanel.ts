@@ -8,7 +8,7 @@ import { Markup, markup } from "../../core/Markup";
 import { MessageDef } from "../../core/MessageDef";
 import { TextFlowMaker } from "../../core/TextFlowMaker";
 import { TimerMgr } from "../../core/TimerMgr";
-import { fullTab } from "../../item/fullTab";
+import { TabFrameWin } from "../../item/TabFrameWin";
 import "../../item/ItemBase";
 import "../../item/PriceIcon";
 import { PRICE_COLOR } from "../../item/qualityColors";
@@ -280,7 +280,7 @@ export class AuctionMyBiddingPanel extends AuctionBasePanel {
 registerClass(AuctionMyBiddingPanel, "AuctionMyBiddingPanel");
 
 /** The auction window: the all-server, guild and bids tabs; the guild tab needs a guild. */
-export class AuctionMainPanel extends withSkin(CBaseEuiView, "Panel") {
+export class AuctionMainPanel extends withSkin(TabFrameWin, "Panel") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
 
   static override openCheck(index = 0): boolean {
@@ -294,25 +294,14 @@ export class AuctionMainPanel extends withSkin(CBaseEuiView, "Panel") {
 
   constructor() {
     super();
-    this.commonWindowBg.SetTabView(
-      [AuctionAllServicePanel, AuctionGuildPanel, AuctionMyBiddingPanel].map((P) => fullTab(P)),
-    );
-    this.commonWindowBg.SetTitle("拍卖行");
+    this.setTabs([AuctionAllServicePanel, AuctionGuildPanel, AuctionMyBiddingPanel], "拍卖行");
   }
 
   get currentTab(): AuctionBasePanel | null {
     return (this.commonWindowBg.GetCurViewStackElement() as unknown as AuctionBasePanel | null) ?? null;
   }
 
-  override OnOpen(index = 0): void {
-    this.commonWindowBg.OnAdded(this, index);
-  }
-
-  override OnClose(): void {
-    this.commonWindowBg.OnRemoved();
-  }
-
-  OnOpenIndex(index: number): boolean {
+  override OnOpenIndex(index: number): boolean {
     if (index === AuctionKind.GUILD && !GameGlobal.actorModel.HasGuild()) {
       UserTips.ins().showTips(markup`您没有加入帮派`);
       return false;
