@@ -12,20 +12,23 @@ export function fullTab(cls: TabPanelClass): TabViewData {
  * released at the close; the back button closes the window, and every tab may be opened.
  */
 export class TabFrameWin extends CBaseEuiView {
-  declare commonWindowBg: CommonWindowBg;
+  /** The frame part of the window's skin. */
+  private get frame(): CommonWindowBg {
+    return (this as unknown as { commonWindowBg: CommonWindowBg }).commonWindowBg;
+  }
 
   /** Gives the frame its tabs, each panel filling the view stack, and its title. */
   protected setTabs(classes: readonly TabPanelClass[], title: string): void {
-    this.commonWindowBg.SetTabView(classes.map((P) => fullTab(P)));
-    this.commonWindowBg.SetTitle(title);
+    this.frame.SetTabView(classes.map((P) => fullTab(P)));
+    this.frame.SetTitle(title);
   }
 
   override OnOpen(index = 0, ..._args: unknown[]): void {
-    this.commonWindowBg.OnAdded(this, index);
+    this.frame.OnAdded(this, index);
   }
 
   override OnClose(): void {
-    this.commonWindowBg.OnRemoved();
+    this.frame.OnRemoved();
   }
 
   OnBackClick(): number {

@@ -10,6 +10,7 @@ import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { ActorModel } from "../../role/ActorModel";
 import { UserTips } from "../../ui/UserTips";
+import { UserWarn } from "../../ui/UserWarn";
 import { WarnWin } from "../../ui/WarnWin";
 import { AuctionItem, AuctionMainPanel, AuctionSelectPanel, auctionBonus } from "./AuctionMainPanel";
 import { AuctionModel } from "./AuctionModel";
@@ -87,6 +88,7 @@ beforeEach(() => {
   tips = [];
   confirms = [];
   vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  vi.spyOn(UserWarn.ins(), "setWarnLabel").mockImplementation((text) => void tips.push(String(text)));
   vi.spyOn(WarnWin, "show").mockImplementation((text, ok) => {
     tips.push(String(text));
     if (typeof ok === "function") confirms.push(ok as () => void);

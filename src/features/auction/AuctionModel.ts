@@ -7,7 +7,7 @@ import type { GC_AUCTION_UPDATE__item } from "../../net/inbound/InboundTypes";
 import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { ViewMgr } from "../../ui/ViewMgr";
-import { WarnWin } from "../../ui/WarnWin";
+import { UserWarn } from "../../ui/UserWarn";
 
 /** The auction's events. */
 export const AuctionEvents = {
@@ -266,11 +266,11 @@ export class AuctionModel extends BaseSystem {
   }
 
   showAlert(): void {
-    WarnWin.show(this.ratioText(true), null, null, null, null, "sure", { title: "拍卖提示" });
+    UserWarn.ins().setWarnLabel(this.ratioText(true), null, null, "sure", { title: "拍卖提示" });
   }
 
   showRatioPanel(): void {
-    WarnWin.show(this.ratioText(false), null, null, null, null, "sure");
+    UserWarn.ins().setWarnLabel(this.ratioText(false), null, null, "sure");
   }
 }
 registerClass(AuctionModel, "AuctionModel");
