@@ -7,6 +7,7 @@ import { errorText, logSafe } from "./limits";
 import { BagService, type PlayerLink } from "./bag";
 import { WaveService } from "./battle";
 import { ClientFrameError, encodeServerFrame, readClientFrame } from "./protocol";
+import { DeityService } from "./deity";
 import { ForgeService } from "./forge";
 import { AuctionService } from "./auction";
 import { ItemUseService } from "./itemUse";
@@ -77,6 +78,8 @@ export class GameSocketServer {
   readonly roleData: RoleService;
   /** The roles' forge levels. */
   readonly forge: ForgeService;
+  /** The roles' deity equipment. */
+  readonly deity: DeityService;
   /** The players' wave reports. */
   readonly waves: WaveService;
   /** Item use and bag rows. */
@@ -95,6 +98,8 @@ export class GameSocketServer {
     this.shops = new ShopService(this.bags, this.log);
     this.roleData = new RoleService(this.bags, this.log);
     this.forge = new ForgeService(this.bags, this.log);
+    this.deity = new DeityService(this.bags, this.log);
+    this.roleData.deitySlots = (link) => this.deity.records(link);
     this.waves = new WaveService(this.log);
     this.items = new ItemUseService(this.bags, this.log);
     this.auction = new AuctionService(this.bags, this.log, () => Math.floor(this.accounts.now() / 1000));
@@ -250,7 +255,16 @@ export class GameSocketServer {
         // Feature requests are answered once the player has logged in.
         const link = this.linkOf(session);
         if (link) {
-          for (const m of [this.bags, this.shops, this.roleData, this.forge, this.waves, this.items, this.auction])
+          for (const m of [
+            this.bags,
+            this.shops,
+            this.roleData,
+            this.forge,
+            this.deity,
+            this.waves,
+            this.items,
+            this.auction,
+          ])
             if (m.onMessage(link, frame.name, frame.values)) break;
         }
         return;

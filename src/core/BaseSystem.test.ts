@@ -144,6 +144,7 @@ describe("GameGlobal", () => {
       "ActivityModel3",
       "ExchangeModel",
       "AuctionModel",
+      "DeityEquipModel",
       "ZhuanShengModel",
     ]);
   });

@@ -20,6 +20,7 @@ import { UserEquipModel } from "../role/UserEquipModel";
 import { UserRole } from "../role/UserRole";
 import { AuctionModel } from "../features/auction/AuctionModel";
 import { ForgeModel } from "../role/ForgeModel";
+import { DeityEquipModel } from "../role/deity/DeityEquipModel";
 import { UserSkillModel } from "../role/UserSkillModel";
 // The tips window, which the tips service opens by name.
 import "../ui/TipsView";
@@ -230,6 +231,7 @@ export const REGISTRY_BUILDERS: Readonly<Record<string, () => unknown>> = {
   ShopModel: () => ShopModel.ins(),
   UserSkill: () => UserSkillModel.ins(),
   ForgeModel: () => ForgeModel.ins(),
+  DeityEquipModel: () => DeityEquipModel.ins(),
   RedPointCtrl: () => new RedPointCtrl(),
   FuliModel: () => new FuliModel(),
   ArenaModel: () => new ArenaModel(),
@@ -280,6 +282,7 @@ export class GameGlobal {
   static AuctionModel: AuctionModel;
   static UserSkill: UserSkillModel;
   static ForgeModel: ForgeModel;
+  static DeityEquipModel: DeityEquipModel;
   static RedPointCtrl: RedPointCtrl;
   static FuliModel: FuliModel;
   static ArenaModel: ArenaModel;
