@@ -8,6 +8,7 @@ import { BagService, type PlayerLink } from "./bag";
 import { WaveService } from "./battle";
 import { ClientFrameError, encodeServerFrame, readClientFrame } from "./protocol";
 import { DeityService } from "./deity";
+import { CultivationService } from "./cultivation";
 import { ForgeService } from "./forge";
 import { AuctionService } from "./auction";
 import { ItemUseService } from "./itemUse";
@@ -80,6 +81,8 @@ export class GameSocketServer {
   readonly forge: ForgeService;
   /** The roles' deity equipment. */
   readonly deity: DeityService;
+  /** The roles' elixirs, meridians and inner power. */
+  readonly cultivation: CultivationService;
   /** The players' wave reports. */
   readonly waves: WaveService;
   /** Item use and bag rows. */
@@ -100,6 +103,7 @@ export class GameSocketServer {
     this.forge = new ForgeService(this.bags, this.log);
     this.deity = new DeityService(this.bags, this.log);
     this.roleData.deitySlots = (link) => this.deity.records(link);
+    this.cultivation = new CultivationService(this.bags, this.log);
     this.waves = new WaveService(this.log);
     this.items = new ItemUseService(this.bags, this.log);
     this.auction = new AuctionService(this.bags, this.log, () => Math.floor(this.accounts.now() / 1000));
@@ -261,6 +265,7 @@ export class GameSocketServer {
             this.roleData,
             this.forge,
             this.deity,
+            this.cultivation,
             this.waves,
             this.items,
             this.auction,
@@ -332,6 +337,7 @@ export class GameSocketServer {
       this.bags.onLogin(link);
       this.roleData.onLogin(link);
       this.forge.onLogin(link);
+      this.cultivation.onLogin(link);
       this.shops.onLogin(link);
     }
   }
