@@ -11,6 +11,8 @@ import { DeityService } from "./deity";
 import { CultivationService } from "./cultivation";
 import { ForgeService } from "./forge";
 import { RejobService } from "./rejob";
+import { AuctionService } from "./auction";
+import { ItemUseService } from "./itemUse";
 import { RoleService } from "./role";
 import { CreateResult, RoleNames } from "./roleCreation";
 import { ShopService } from "./shop";
@@ -92,6 +94,10 @@ export class GameSocketServer {
   readonly stages: StageService;
   /** The players' dungeon states. */
   readonly dungeons: DungeonService;
+  /** Item use and bag rows. */
+  readonly items: ItemUseService;
+  /** The auction house of each game server. */
+  readonly auction: AuctionService;
 
   constructor(
     private readonly accounts: AccountService,
@@ -111,6 +117,8 @@ export class GameSocketServer {
     this.waves = new WaveService(this.log);
     this.stages = new StageService(this.log);
     this.dungeons = new DungeonService(this.log);
+    this.items = new ItemUseService(this.bags, this.log);
+    this.auction = new AuctionService(this.bags, this.log, () => Math.floor(this.accounts.now() / 1000));
   }
 
   /** Takes sockets opened by pages of an origin ("http://host:port"). */
@@ -275,6 +283,8 @@ export class GameSocketServer {
             this.dungeons,
             this.waves,
             this.rejob,
+            this.items,
+            this.auction,
           ];
           for (const m of modules) if (m.onMessage(link, frame.name, frame.values)) break;
         }

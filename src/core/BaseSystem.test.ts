@@ -148,6 +148,7 @@ describe("GameGlobal", () => {
       "ActivityModel3",
       "CrossBattleModel",
       "ExchangeModel",
+      "AuctionModel",
       "CatchPetModel",
       "DeityEquipModel",
       "LadderModel",

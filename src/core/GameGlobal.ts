@@ -24,6 +24,7 @@ import { ActorModel } from "../role/ActorModel";
 import { SubRolesModel } from "../role/SubRolesModel";
 import { UserEquipModel } from "../role/UserEquipModel";
 import { UserRole } from "../role/UserRole";
+import { AuctionModel } from "../features/auction/AuctionModel";
 import { ForgeModel } from "../role/ForgeModel";
 import { DeityEquipModel } from "../role/deity/DeityEquipModel";
 import { JingMaiModel } from "../role/JingMaiModel";
@@ -258,6 +259,7 @@ export const REGISTRY_BUILDERS: Readonly<Record<string, () => unknown>> = {
   HookModel: () => new HookModel(),
   EntityEffMgr: () => new EntityEffMgr(),
   RankingModel: () => new RankingModel(),
+  AuctionModel: () => new AuctionModel(),
 };
 
 /**
@@ -294,6 +296,7 @@ export class GameGlobal {
   static ShopModel: ShopModel;
   static UserEquip: UserEquipModel;
   static UserRole: UserRole;
+  static AuctionModel: AuctionModel;
   static UserSkill: UserSkillModel;
   static ForgeModel: ForgeModel;
   static DeityEquipModel: DeityEquipModel;

@@ -49,6 +49,28 @@ const SHORT = [0xff2323, 0x3f0000] as const;
 const RAINBOW_SIZE = 22;
 const RAINBOW_WIDTH = 110;
 
+/**
+ * The multicolour name of quality 7: a text whose letters are filled with a radial gradient of red,
+ * green and blue. (The engine masks with a text only by its bounding box, so the gradient is the text's
+ * own fill rather than a shape under a text mask.)
+ */
+export function rainbowText(text: string, size: number): Text {
+  const gradient = new FillGradient({
+    type: "radial",
+    center: { x: 0.5, y: 0.5 },
+    innerRadius: 0,
+    outerCenter: { x: 0.5, y: 0.5 },
+    outerRadius: 0.5,
+    colorStops: [
+      { offset: 0, color: 0xff0000 },
+      { offset: 0.5, color: 0x00ff00 },
+      { offset: 1, color: 0x0000ff },
+    ],
+    textureSpace: "local",
+  });
+  return new Text({ text, style: { fontSize: size, align: "center", fill: gradient } });
+}
+
 function isReward(d: unknown): d is CellReward {
   return typeof d === "object" && d !== null && !(d instanceof ItemBaseData) && "id" in d;
 }
@@ -241,20 +263,7 @@ export class ItemBase extends CBaseItemRender {
     this.nameTextField = null;
     const grp = this.nameGrp;
     if (text === null || !grp) return;
-    const gradient = new FillGradient({
-      type: "radial",
-      center: { x: 0.5, y: 0.5 },
-      innerRadius: 0,
-      outerCenter: { x: 0.5, y: 0.5 },
-      outerRadius: 0.5,
-      colorStops: [
-        { offset: 0, color: 0xff0000 },
-        { offset: 0.5, color: 0x00ff00 },
-        { offset: 1, color: 0x0000ff },
-      ],
-      textureSpace: "local",
-    });
-    const field = new Text({ text, style: { fontSize: RAINBOW_SIZE, align: "center", fill: gradient } });
+    const field = rainbowText(text, RAINBOW_SIZE);
     field.x = (RAINBOW_WIDTH - field.width) / 2;
     grp.addChild(field);
     this.nameTextField = field;

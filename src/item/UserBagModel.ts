@@ -1,5 +1,6 @@
 import { Markup, markup } from "../core/Markup";
 import type { IAttr } from "../core/AttributeData";
+import { BagRecycler, getOutEquips } from "./BagSurplus";
 import { BaseSystem } from "../core/BaseSystem";
 import { registerClass } from "../core/ClassRegistry";
 import { GameGlobal } from "../core/GameGlobal";
@@ -112,8 +113,10 @@ export class UserBagModel extends BaseSystem {
   m_ListenerItems = new Map<number, string | string[]>();
   m_BagItems: ISpeItemEvent[] = [new SpeEquipItemEvent()];
   tipItemData: TipItemEntry[] = [];
-  /** The auto-recycle tip flag. */
-  mIsTip = false;
+  /** The next recycle run that finds surplus shows its tip; set again by a run that finds none. */
+  mIsTip = true;
+  /** The automatic recycling of surplus equipment (its 5 s check runs for the whole game). */
+  readonly recycler: BagRecycler;
 
   constructor() {
     super();
@@ -130,6 +133,22 @@ export class UserBagModel extends BaseSystem {
     this.regNetMsg(bag.bag_user_item_back, this.doUserItemBack);
     this.regNetMsg(bag.BAG_DEAL_DELETE_ITEM_V2, this.Rec_BAG_DEAL_DELETE_ITEM_V2);
     this.regNetMsg(bag.BAG_UPDATE_ITEM_DATA_V2, this.Rec_BAG_UPDATE_ITEM_DATA_V2);
+    this.recycler = new BagRecycler(this);
+  }
+
+  // Surplus equipment and automatic recycling.
+
+  /** The equipment the role, the growth lines and the templates cannot use better. */
+  getOutEquips(): ItemData[] {
+    return getOutEquips(this);
+  }
+
+  isAutoRonglian(): void {
+    this.recycler.isAutoRonglian();
+  }
+
+  ronglian(): void {
+    this.recycler.ronglian();
   }
 
   // Requests.

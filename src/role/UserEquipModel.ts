@@ -58,7 +58,7 @@ export class UserEquipModel extends BaseSystem {
 
   doSmeltResult(rec: GC_BAG_DEAL_SMELT_RESULT): void {
     if (rec.state === 0) UserTips.ErrorTip(markup`回收失败！`);
-    MsgCenter.ins().dispatch(MessageDef.BAG_DEAL_SMELT);
+    MsgCenter.ins().dispatch(MessageDef.BAG_DEAL_SMELT, rec.state);
   }
 }
 registerClass(UserEquipModel, "UserEquipModel");

@@ -23,8 +23,10 @@ import type { MainChapterInfoView } from "../features/mainui/GuanQiaRuleIcon";
 import type { MainPlayerInfoView } from "../features/mainui/MainPlayerInfoView";
 import type { MulButtonComp } from "../ui/MulButtonComp";
 import type { NeiGongStageMark } from "../role/cultivationParts";
+import type { PageButton } from "../ui/PageButton";
 import type { PriceIcon } from "../item/PriceIcon";
 import type { ProgressBar } from "../platform/kit/Range";
+import type { RoleItem } from "../role/RoleWin";
 import type { RoleJingMaiItem } from "../role/cultivationParts";
 import type { Scroller } from "../platform/kit/Scroller";
 import type { TabBar } from "../platform/kit/TabBar";
@@ -35,6 +37,16 @@ export interface SkinPartTypes {
   ActivityTipSkin: { shade: FillRect; box: Group; bg: FillRect; title: Label; descScroller: Scroller; descGroup: Group; tdesc: Label; };
   AlertViewSkin: { dimmer: Image; panel: Group; bg: Image; textLabel: Label; okArea: Image; closeBtn: Image; };
   AttrLabelSkin: { attrBg: FillRect; attrGroup: Group; attrLabel: Label; arrows: Label; nextAttrLabel: Label; };
+  AuctionItemSkin: { itemIcon: ItemBase; ownMark: Image; statusLabel: Label; timeLabel: Label; offerCaption: Label; offerLabel: Label; curCaption: Label; curPrice: PriceIcon; dealCaption: Label; dealPrice: PriceIcon; offerPrice: PriceIcon; offerBtn: Button; priceBtn: Button; };
+  AuctionPanelSkin: { helpBtn: Button; selectGroup: Group; selectTxt: Label; btn_record: Button; contentGroup: Group; scroller: Scroller; list: List; emptyGroup: Group; emptyTxt: Label; pageBtn: PageButton; group_bidding: Group; bonusCaption: Label; price_bonus: PriceIcon; ratioTxt: Label; qualityGroup: Group; quality0Txt: Label; img_quality0: Image; quality2Txt: Label; img_quality2: Image; quality3Txt: Label; img_quality3: Image; quality4Txt: Label; img_quality4: Image; quality5Txt: Label; img_quality5: Image; quality6Txt: Label; img_quality6: Image; };
+  AuctionRecordItemSkin: { itemIcon: ItemBase; buyerLabel: Label; price: PriceIcon; typeLabel: Label; timeLabel: Label; };
+  AuctionRecordPanelSkin: { commonDialog: CommonDialog; scroller: Scroller; list: List; tipTxt: Label; };
+  AuctionSelectSkin: { commonDialog: CommonDialog; itemIcon: ItemBase; dealCaption: Label; dealPrice: PriceIcon; priceCaption: Label; price: PriceIcon; useBtn: Button; auctionBtn: Button; };
+  BagEquipTypeSkin: { itemScroller: Scroller; itemList: List; itemCaption: Label; itemCount: Label; addBtn: Button; smeltBtn: Button; smeltRed: Image; };
+  BagItemTypeSkin: { itemGoodsScroller: Scroller; itemListGoods: List; emptyTxt: Label; };
+  BagMakeExItemSkin: { group: Group; itemIcon: ItemBase; nameLabel: Label; lbPower: Label; checkBox: CheckBox; };
+  BagMakeListSkin: { listScroller: Scroller; listView: List; allReceiveBtn: Button; };
+  BagSkin: { commonWindowBg: CommonWindowBg; };
   BoostPowerSkin: { grou_bg: Group; powerBg: FillRect; powerTitle: Label; powerLabel: BitmapLabel; addPowerLabel: Label; };
   BossComeToAttackSkin: { group_tween: Group; group_effe: Group; };
   BottomSelectPanelSkins: { conGroup: Group; conBg: FillRect; row: Group; tianvBtn: Button; tianvBtnline: Image; xiannvBtn0: Button; tianshenBtn: Button; tianshenBtnline: Image; lingtongBtn: Button; lingtongBtnline: Image; xingjunBtn: Button; anim: Group; };
@@ -73,8 +85,12 @@ export interface SkinPartTypes {
   DeityEquipSoulSkin: { viewBg: FillRect; cellGroup: Group; item: DeityEquipItem; imgSoul: Image; labname: Label; powerLabel: Label; curTitle: Label; labCurAttr1: Label; labCurAttr2: Label; labCurAttr3: Label; labCurDesc: Label; nextTitle: Label; labNextAttr1: Label; labNextAttr2: Label; labNextAttr3: Label; labNextDesc: Label; needItem: ConsumeLabel; btnActive: Button; labFull: Label; btnDetail: Button; };
   DeityEquipSuitItemSkin: { bg: FillRect; labSuitDesc: Label; labAttr1: Label; labAttr2: Label; labAttr3: Label; labAttr4: Label; };
   DeityEquipSuitSkin: { viewBg: FillRect; cellGroup: Group; groupSel: Group; labPosName: Label; labCurDesc: Label; powerLab: Label; scroller: Scroller; list: List; needItem: ConsumeLabel; btnActive: Button; labFull: Label; btnDetail: Button; };
+  DeityEquipTipsSkin: { maskBg: FillRect; box: Group; bg: FillRect; contentGroup: Group; frameImg: Image; itemIcon: ItemBase; nameGroup: Group; nameLabel: Label; kindLabel: Label; powerCaption: Label; powerLabel: Label; attTitleLabel: Label; attr: Label; scoreLabel: Label; forgeGroup: Group; btnGroup: Group; shareBtn: Button; awakeBtn: Button; };
+  DressItemSkin: { itemIcon: ItemBase; levellabel: Label; };
   DurationLabelSkin: { label: Label; };
   EquipStageItemSkin: { attr: Label; };
+  EquipTipsSkin: { maskBg: FillRect; box: Group; bg: FillRect; contentGroup: Group; frameImg: Image; itemIcon: ItemBase; nameGroup: Group; nameLabel: Label; kindLabel: Label; powerCaption: Label; powerLabel: Label; attTitleLabel: Label; attr: Label; scoreLabel: Label; forgeGroup: Group; wearBtn: Button; };
+  EquipUserTipsSkin: { maskBg: FillRect; box: Group; bg: FillRect; contentGroup: Group; frameImg: Image; itemIcon: ItemBase; nameGroup: Group; nameLabel: Label; typeLabel: Label; lvLabel: Label; jobLabel: Label; powerCaption: Label; powerLabel: Label; attTitleLabel: Label; attr: Label; scoreLabel: Label; stageGroup: Group; forgeGroup: Group; btnGroup: Group; shopBtn: Button; shareBtn: Button; orangeGroup: Group; orangeBtn: Button; orangeRed: Image; };
   ExchangeItemSkin: { rowBg: FillRect; item: ItemBase; priceIcon: PriceIcon; decBtn: Button; countTxt: EditableText; addBtn: Button; exchangeBtn: Button; };
   ExchangeTipsSkin: { dlgGroup: Group; commonDialog: CommonDialog; listScroller: Scroller; list: List; };
   ForgeAttrSkin: { shade: FillRect; box: Group; boxBg: FillRect; titleLab: Label; closeBtn: Button; roleShowPanel: Group; attrTitle1: Label; attr1: Label; attrTitle2: Label; attr2: Label; attrTitle3: Label; attr3: Label; attrTitle4: Label; attr4: Label; attrTitle5: Label; attr5: Label; attrTitle6: Label; attr6: Label; attrTitle7: Label; attr7: Label; powerLabel: Label; };
@@ -101,11 +117,18 @@ export interface SkinPartTypes {
   GuanQiaRuleIconSkin: { group_guanqia: Group; guanqiaBg: FillRect; guanqiaTitle: Label; group_effe: Group; effeBg: FillRect; effeLabel: Label; imgOpen: Group; openLabel: Label; slot1a: FillRect; slot2a: FillRect; slot2b: FillRect; slot3a: FillRect; slot3b: FillRect; slot3c: FillRect; imgf0: FillRect; imgf1: FillRect; imgf2: FillRect; imgGuide: Image; group_autoEffe: Group; autoBg: FillRect; cbAuto: CheckBox; autoLabel: Label; goBossBtn: Button; };
   GuanqiajiangliSkin: { topBg: FillRect; mapNameTxt: Label; showPanel: Group; bossBg: FillRect; bossName: Label; expTitle: Label; exp: Label; moneyTitle: Label; money: Label; barTitle: Label; bar: ProgressBar; gchapreward: ItemBase; rankBg: FillRect; rankTitle: Label; lb_r0: Label; lbl_name0: Label; lb_r1: Label; lbl_name1: Label; lb_r2: Label; lbl_name2: Label; btn_rank: Button; awardBg: FillRect; awardTitle: Label; itemGroup: Group; award0: ItemBase; award1: ItemBase; award2: ItemBase; award3: ItemBase; lowBg: FillRect; lb_helpNum: Label; lb_beHelpNum: Label; lb_desc: Label; needWave: Label; challengeBtn: Button; btn_help: Button; check_box: CheckBox; };
   HSliderSkin: { track: Image; trackHighlight: Image; thumb: Image; };
+  ItemAuctionTipsSkin: { maskBg: FillRect; box: Group; bg: FillRect; frameImg: Image; itemIcon: ItemBase; nameLabel: Label; countLabel: Label; descLabel: Label; timeLabel: Label; goTitle: Label; lbGo0: Label; lbGo1: Label; lbGo2: Label; useBtn: Button; };
   ItemBaseSkin: { itemIcon: ItemIcon; imgChoose: Image; count: Label; lbl_otherLv: Label; nameTxt: Label; nameGrp: Group; redPoint: Image; };
   ItemIconSkin: { imgBg: Image; imgIcon: Image; effGroup: Group; imgCorner: Image; imgLock: Image; };
   ItemRendererSkin: { bg: Image; selectedBg: Image; labelDisplay: Label; };
+  ItemTipsSkin: { maskBg: FillRect; outerGroup: Group; bg: FillRect; innerGroup: Group; frameImg: Image; itemIcon: ItemBase; nameGroup: Group; nameLabel: Label; countLabel: Label; levelLabel: Label; powerCaption: Label; powerLabel: Label; lineImg: Image; descLabel: Label; };
+  ItemUseListItemSkin: { item_item: ItemBase; txt_name: Label; check_gou: CheckBox; };
+  ItemUseListTipsSkin: { maskBg: FillRect; commonDialog: Group; frameBg: Image; titleLab: Label; closeBtn: Button; scroller: Scroller; list: List; btnLessTen: Button; minBtn: Button; numLabel: EditableText; maxBtn: Button; btnAddTen: Button; useBtn: Button; };
+  ItemUseTipsSkin: { maskBg: FillRect; commonDialog: Group; frameBg: Image; titleLab: Label; closeBtn: Button; itemIcon: ItemBase; nameGroup: Group; nameLabel: Label; levelLabel: Label; countLabel: Label; descLabel: Label; btnLessTen: Button; minBtn: Button; numLabel: EditableText; maxBtn: Button; btnAddTen: Button; sub1Btn: Button; add1Btn: Button; useBtn: Button; };
+  ItemXianhuaTipsSkin: { maskBg: FillRect; outerGroup: Group; bg: FillRect; innerGroup: Group; frameImg: Image; itemIcon: ItemBase; nameGroup: Group; nameLabel: Label; countLabel: Label; levelLabel: Label; powerCaption: Label; powerLabel: Label; lineImg: Image; descLabel: Label; useBtn: Button; };
   LoadingViewSkin: { advert: Image; advertCaption: Label; frame1: Image; fill1: Image; mark1: Image; frame2: Image; fill2: Image; mark2: Image; hint1: Label; hint2: Label; stageText: Label; };
   LoginViewSkin: { noticeBtn: Image; noticeCaption: Label; officialBtn: Image; officialCaption: Label; ageBadge: Image; ageCaption: Label; serverBar: Image; statusIcon: Image; serverName: Label; pickPic: Image; pickCaption: Label; startBtn: Image; startCaption: Label; agreeBox: Image; agreeLine: Label; switchBtn: Image; switchCaption: Label; };
+  MailSkin: { commonWindowBg: CommonWindowBg; };
   MainBottomPanelSkin: { gameNoticeGroup: Group; bossUpdateGroup: Group; bossBg: FillRect; bossNameTxt: Label; barBg: FillRect; expBar: ProgressBar; expBarLabel: Label; navGroup: Group; fightBtn: Button; cityBtn: Button; roleBtn: Button; forgingBtn: Button; petBtn: Button; xiannvBtn: Button; };
   MainChapterInfoSkin: { imgMap: Group; mapBg: FillRect; lbMap: Label; lbSeat: Label; groupLine: Group; imgPoint: Image; labLinerNo: Label; imgRed: FillRect; };
   MainFuncBtnSkin: { bg: FillRect; iconDisplay: Image; labelDisplay: Label; time_txt: Label; redPoint: FillRect; };
@@ -119,9 +142,10 @@ export interface SkinPartTypes {
   MultiProgressBarSkin: { bgProg: ProgressBar; prog: ProgressBar; };
   NeedItemViewSkin: { item: ItemBase; nameAndCount: Label; lbl_defstr: Label; link: Label; };
   NoteViewSkin: { dimmer: Image; panel: Group; bg: Image; titleImg: Image; titleLabel: Label; closeBtn: Image; textScroller: Scroller; textGroup: Group; text1: Label; text2: Label; text3: Label; text4: Label; };
+  OpenCellSkin: { maskBg: FillRect; commonDialog: Group; titleLab: Label; closeBtn: Button; countCaption: Label; decBtn: Button; count: Label; addBtn: Button; priceCaption: Label; price: PriceIcon; cancelBtn: Button; sureBtn: Button; };
   OrangeEquipNoticeSkin: { noticeBg: FillRect; group_effe: Group; item: ItemIcon; tipText: Label; itemName: Label; };
   PageButtonSkin: { leftBtn: Button; pageTxt: Label; rightBtn: Button; };
-  Panel: { mCommonWindowBg: CommonWindowBg; };
+  Panel: { commonWindowBg: CommonWindowBg; };
   PlayFunTipBtnSkin: { tipBg: FillRect; iconDisplay: Image; tipName: Label; redPoint: FillRect; };
   PowerLabelSkin: { bg: FillRect; powerTitle: Label; powerLabel: Label; img_find: Image; checkAttr: Button; };
   PreAwardShowItemSkin: { tierBg: FillRect; labText: Label; list: List; };
@@ -133,8 +157,12 @@ export interface SkinPartTypes {
   ResultFailSkin: { dialogMask: Image; commondialog: Group; frameBg: Image; titleLabel: Label; effe_fail: Group; effe_finish: Group; tipLabel: Label; img0: Image; img1: Image; img2: Image; img3: Image; helpBtn: Button; gifBtn: Button; closeBtn: Button; };
   ResultWinSkin: { dialogMask: Image; commondialog: Group; frameBg: Image; titleLabel: Label; effe_win: Group; effe_finish: Group; bmStar0: Image; bmStar1: Image; bmStar2: Image; list: List; closeBtn: Button; };
   RewardsWinSkin: { shade: FillRect; dlgGroup: Group; frameBg: FillRect; titleName: Label; closeBtn: Button; tipsTxt: Label; rewardList: List; returnBtn: Button; lqBtn: Button; };
+  RoleAttrSkin: { maskBg: FillRect; commonDialog: CommonDialog; attrScroller: Scroller; attrGroup: Group; normalTitle: Label; leftAttr: Label; rightAttr: Label; specialTitle: Label; leftSpeAttr: Label; rightSpeAttr: Label; };
   RoleElixirPillSkin: { img_select: FillRect; img_icon: Image; group_effe: Group; lb_level: Label; lb_name: Label; redPoint: Image; };
   RoleElixirSkin: { g0: ElixirPillItem; g1: ElixirPillItem; g2: ElixirPillItem; g3: ElixirPillItem; g4: ElixirPillItem; g5: ElixirPillItem; g6: ElixirPillItem; g7: ElixirPillItem; lbName: Label; lbHasUse: Label; tattr: Label; totalAttr0: Label; totalAttr1: Label; totalAttr2: Label; totalAttr3: Label; totalAttr4: Label; totalAttr5: Label; totalAttr6: Label; totalAttr7: Label; powerLabel: Label; needItemView: ConsumeLabel; btnUp: Button; };
+  RoleInfoItemSkin: { iconDisplay: Image; nameLabel: Label; redPoint: Image; };
+  RoleInfoSkin: { groupEquip: Group; item0: RoleItem; item1: RoleItem; item2: RoleItem; item3: RoleItem; item4: RoleItem; item5: RoleItem; item6: RoleItem; item7: RoleItem; item8: RoleItem; item9: RoleItem; roleShowPanel: Group; groupDeityequip: Group; deityEquipItem0: ItemBase; deityEquipItem1: ItemBase; deityEquipItem2: ItemBase; deityEquipItem3: ItemBase; deityEquipItem4: ItemBase; deityEquipItem5: ItemBase; deityEquipItem6: ItemBase; deityEquipItem7: ItemBase; deityEquipItem8: ItemBase; deityEquipItem9: ItemBase; levelCaption: Label; levelLabel: Label; powerCaption: Label; totalPower: Label; checkAttr: Button; oneKeyChange: Button; expCaption: Label; expLabel: Label; upgreadBtn: Button; upgreadRed: Image; roleTitle: Button; dressBtn: Button; dressRed: Image; bless: Button; blessRed: Image; btnDeityEquip: Button; deityRed: Image; bt_taozhuangdaren: Button; btnExchange: Button; exchangeRed: Image; leftBtn: Button; listScroller: Scroller; list: List; rightBtn: Button; };
+  RoleItemSkin: { itemBase: ItemBase; group_effe: Group; upImage: Image; };
   RoleJingMaiItemSkin: { icon: Image; group_effe: Group; lb: Label; };
   RoleJingMaiSkin: { stepLabel: Label; item1: RoleJingMaiItem; item2: RoleJingMaiItem; item3: RoleJingMaiItem; item4: RoleJingMaiItem; item5: RoleJingMaiItem; item6: RoleJingMaiItem; item7: RoleJingMaiItem; item8: RoleJingMaiItem; item9: RoleJingMaiItem; item10: RoleJingMaiItem; item11: RoleJingMaiItem; totalAttr0: Label; totalAttr1: Label; totalAttr2: Label; totalAttr3: Label; totalAttr4: Label; totalAttr5: Label; totalAttr6: Label; totalAttr7: Label; powerLabel: Label; attGroup: Group; tattr0: Label; tattr1: Label; tattr2: Label; tattr3: Label; fullLabel: Label; needItemView: ConsumeLabel; btnUp: Button; btnNg: Button; ngRedPoint: Image; };
   RoleNeiGongMarkSkin: {};
@@ -146,6 +174,7 @@ export interface SkinPartTypes {
   RoleSkillSetSkin: { maskBg: Image; frame: Group; frameBg: Image; titleLab: Label; closeBtn: Button; panelGroup: Group; };
   RoleSkillSetSkinItemSkin: { bg: Image; iconGroup: Group; icon: Image; lb_level: Label; lb_name: Label; lb_desc: Label; upBtn: Button; };
   RoleSkillSkin: { scroller: Scroller; list_skill: List; skillName: Label; skillLv: Label; skillDes: Label; lbl_nextDes: Label; priceicon1: PriceIcon; priceicon2: PriceIcon; lbMaxLv: Label; onup: Button; oneKeyUp: Button; skillSettingBtn: Button; btn_lingmai: Button; };
+  RoleWinSkin: { commonWindowBg: CommonWindowBg; };
   ServerPageItemSkin: { light: Image; nameLabel: Label; };
   ServerUIItem1Skin: { light: Image; nameLabel: Label; };
   ServerUIItem2Skin: { nameLabel: Label; flag: Image; flagLabel: Label; icon: Image; headFrame: Image; head: Image; roleLabel: Label; };
@@ -165,6 +194,10 @@ export interface SkinPartTypes {
   ShopTitle: { account: Label; scroller: Scroller; listView: List; priceIcon: PriceIcon; goPrice: Label; };
   SimpleRankSkin: { boxBg: FillRect; name0: Label; harm0: Label; name1: Label; harm1: Label; name2: Label; harm2: Label; seeRank: Label; };
   SkillListItemSkin: { bg: Image; iconGroup: Group; icon: Image; imgSelect: Image; lbName: Label; lbLevel: Label; };
+  SmeltMainSkin: { tipLabel: Label; cellList: List; autocheck: CheckBox; autoHint: Label; smeltBtn: Button; smeltBtn2: Button; };
+  SmeltMainViewSkin: { commonWindowBg: CommonWindowBg; };
+  SmeltSelectSkin: { maskBg: FillRect; commonDialog: Group; titleLab: Label; closeBtn: Button; scroller: Scroller; list: List; countLabel: Label; sureBtn: Button; };
+  SmeltSeletctItemSkin: { itemIcon: ItemBase; levelLabel: Label; nameLabel: Label; scoreLabel: Label; attrLabel: Label; check: CheckBox; };
   StarItemSkin: { star: Image; };
   StarListSkin: { group: Group; };
   TabBarButtonSkin: { bg: Image; selectedBg: Image; labelDisplay: Label; };
@@ -186,6 +219,16 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ActivityTipSkin: { shade: "FillRect", box: "Group", bg: "FillRect", title: "Label", descScroller: "Scroller", descGroup: "Group", tdesc: "Label" },
   AlertViewSkin: { dimmer: "Image", panel: "Group", bg: "Image", textLabel: "Label", okArea: "Image", closeBtn: "Image" },
   AttrLabelSkin: { attrBg: "FillRect", attrGroup: "Group", attrLabel: "Label", arrows: "Label", nextAttrLabel: "Label" },
+  AuctionItemSkin: { itemIcon: "ItemBase", ownMark: "Image", statusLabel: "Label", timeLabel: "Label", offerCaption: "Label", offerLabel: "Label", curCaption: "Label", curPrice: "PriceIcon", dealCaption: "Label", dealPrice: "PriceIcon", offerPrice: "PriceIcon", offerBtn: "Button", priceBtn: "Button" },
+  AuctionPanelSkin: { helpBtn: "Button", selectGroup: "Group", selectTxt: "Label", btn_record: "Button", contentGroup: "Group", scroller: "Scroller", list: "List", emptyGroup: "Group", emptyTxt: "Label", pageBtn: "PageButton", group_bidding: "Group", bonusCaption: "Label", price_bonus: "PriceIcon", ratioTxt: "Label", qualityGroup: "Group", quality0Txt: "Label", img_quality0: "Image", quality2Txt: "Label", img_quality2: "Image", quality3Txt: "Label", img_quality3: "Image", quality4Txt: "Label", img_quality4: "Image", quality5Txt: "Label", img_quality5: "Image", quality6Txt: "Label", img_quality6: "Image" },
+  AuctionRecordItemSkin: { itemIcon: "ItemBase", buyerLabel: "Label", price: "PriceIcon", typeLabel: "Label", timeLabel: "Label" },
+  AuctionRecordPanelSkin: { commonDialog: "CommonDialog", scroller: "Scroller", list: "List", tipTxt: "Label" },
+  AuctionSelectSkin: { commonDialog: "CommonDialog", itemIcon: "ItemBase", dealCaption: "Label", dealPrice: "PriceIcon", priceCaption: "Label", price: "PriceIcon", useBtn: "Button", auctionBtn: "Button" },
+  BagEquipTypeSkin: { itemScroller: "Scroller", itemList: "List", itemCaption: "Label", itemCount: "Label", addBtn: "Button", smeltBtn: "Button", smeltRed: "Image" },
+  BagItemTypeSkin: { itemGoodsScroller: "Scroller", itemListGoods: "List", emptyTxt: "Label" },
+  BagMakeExItemSkin: { group: "Group", itemIcon: "ItemBase", nameLabel: "Label", lbPower: "Label", checkBox: "CheckBox" },
+  BagMakeListSkin: { listScroller: "Scroller", listView: "List", allReceiveBtn: "Button" },
+  BagSkin: { commonWindowBg: "CommonWindowBg" },
   BoostPowerSkin: { grou_bg: "Group", powerBg: "FillRect", powerTitle: "Label", powerLabel: "BitmapLabel", addPowerLabel: "Label" },
   BossComeToAttackSkin: { group_tween: "Group", group_effe: "Group" },
   BottomSelectPanelSkins: { conGroup: "Group", conBg: "FillRect", row: "Group", tianvBtn: "Button", tianvBtnline: "Image", xiannvBtn0: "Button", tianshenBtn: "Button", tianshenBtnline: "Image", lingtongBtn: "Button", lingtongBtnline: "Image", xingjunBtn: "Button", anim: "Group" },
@@ -224,8 +267,12 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   DeityEquipSoulSkin: { viewBg: "FillRect", cellGroup: "Group", item: "DeityEquipItem", imgSoul: "Image", labname: "Label", powerLabel: "Label", curTitle: "Label", labCurAttr1: "Label", labCurAttr2: "Label", labCurAttr3: "Label", labCurDesc: "Label", nextTitle: "Label", labNextAttr1: "Label", labNextAttr2: "Label", labNextAttr3: "Label", labNextDesc: "Label", needItem: "ConsumeLabel", btnActive: "Button", labFull: "Label", btnDetail: "Button" },
   DeityEquipSuitItemSkin: { bg: "FillRect", labSuitDesc: "Label", labAttr1: "Label", labAttr2: "Label", labAttr3: "Label", labAttr4: "Label" },
   DeityEquipSuitSkin: { viewBg: "FillRect", cellGroup: "Group", groupSel: "Group", labPosName: "Label", labCurDesc: "Label", powerLab: "Label", scroller: "Scroller", list: "List", needItem: "ConsumeLabel", btnActive: "Button", labFull: "Label", btnDetail: "Button" },
+  DeityEquipTipsSkin: { maskBg: "FillRect", box: "Group", bg: "FillRect", contentGroup: "Group", frameImg: "Image", itemIcon: "ItemBase", nameGroup: "Group", nameLabel: "Label", kindLabel: "Label", powerCaption: "Label", powerLabel: "Label", attTitleLabel: "Label", attr: "Label", scoreLabel: "Label", forgeGroup: "Group", btnGroup: "Group", shareBtn: "Button", awakeBtn: "Button" },
+  DressItemSkin: { itemIcon: "ItemBase", levellabel: "Label" },
   DurationLabelSkin: { label: "Label" },
   EquipStageItemSkin: { attr: "Label" },
+  EquipTipsSkin: { maskBg: "FillRect", box: "Group", bg: "FillRect", contentGroup: "Group", frameImg: "Image", itemIcon: "ItemBase", nameGroup: "Group", nameLabel: "Label", kindLabel: "Label", powerCaption: "Label", powerLabel: "Label", attTitleLabel: "Label", attr: "Label", scoreLabel: "Label", forgeGroup: "Group", wearBtn: "Button" },
+  EquipUserTipsSkin: { maskBg: "FillRect", box: "Group", bg: "FillRect", contentGroup: "Group", frameImg: "Image", itemIcon: "ItemBase", nameGroup: "Group", nameLabel: "Label", typeLabel: "Label", lvLabel: "Label", jobLabel: "Label", powerCaption: "Label", powerLabel: "Label", attTitleLabel: "Label", attr: "Label", scoreLabel: "Label", stageGroup: "Group", forgeGroup: "Group", btnGroup: "Group", shopBtn: "Button", shareBtn: "Button", orangeGroup: "Group", orangeBtn: "Button", orangeRed: "Image" },
   ExchangeItemSkin: { rowBg: "FillRect", item: "ItemBase", priceIcon: "PriceIcon", decBtn: "Button", countTxt: "EditableText", addBtn: "Button", exchangeBtn: "Button" },
   ExchangeTipsSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", listScroller: "Scroller", list: "List" },
   ForgeAttrSkin: { shade: "FillRect", box: "Group", boxBg: "FillRect", titleLab: "Label", closeBtn: "Button", roleShowPanel: "Group", attrTitle1: "Label", attr1: "Label", attrTitle2: "Label", attr2: "Label", attrTitle3: "Label", attr3: "Label", attrTitle4: "Label", attr4: "Label", attrTitle5: "Label", attr5: "Label", attrTitle6: "Label", attr6: "Label", attrTitle7: "Label", attr7: "Label", powerLabel: "Label" },
@@ -252,11 +299,18 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   GuanQiaRuleIconSkin: { group_guanqia: "Group", guanqiaBg: "FillRect", guanqiaTitle: "Label", group_effe: "Group", effeBg: "FillRect", effeLabel: "Label", imgOpen: "Group", openLabel: "Label", slot1a: "FillRect", slot2a: "FillRect", slot2b: "FillRect", slot3a: "FillRect", slot3b: "FillRect", slot3c: "FillRect", imgf0: "FillRect", imgf1: "FillRect", imgf2: "FillRect", imgGuide: "Image", group_autoEffe: "Group", autoBg: "FillRect", cbAuto: "CheckBox", autoLabel: "Label", goBossBtn: "Button" },
   GuanqiajiangliSkin: { topBg: "FillRect", mapNameTxt: "Label", showPanel: "Group", bossBg: "FillRect", bossName: "Label", expTitle: "Label", exp: "Label", moneyTitle: "Label", money: "Label", barTitle: "Label", bar: "ProgressBar", gchapreward: "ItemBase", rankBg: "FillRect", rankTitle: "Label", lb_r0: "Label", lbl_name0: "Label", lb_r1: "Label", lbl_name1: "Label", lb_r2: "Label", lbl_name2: "Label", btn_rank: "Button", awardBg: "FillRect", awardTitle: "Label", itemGroup: "Group", award0: "ItemBase", award1: "ItemBase", award2: "ItemBase", award3: "ItemBase", lowBg: "FillRect", lb_helpNum: "Label", lb_beHelpNum: "Label", lb_desc: "Label", needWave: "Label", challengeBtn: "Button", btn_help: "Button", check_box: "CheckBox" },
   HSliderSkin: { track: "Image", trackHighlight: "Image", thumb: "Image" },
+  ItemAuctionTipsSkin: { maskBg: "FillRect", box: "Group", bg: "FillRect", frameImg: "Image", itemIcon: "ItemBase", nameLabel: "Label", countLabel: "Label", descLabel: "Label", timeLabel: "Label", goTitle: "Label", lbGo0: "Label", lbGo1: "Label", lbGo2: "Label", useBtn: "Button" },
   ItemBaseSkin: { itemIcon: "ItemIcon", imgChoose: "Image", count: "Label", lbl_otherLv: "Label", nameTxt: "Label", nameGrp: "Group", redPoint: "Image" },
   ItemIconSkin: { imgBg: "Image", imgIcon: "Image", effGroup: "Group", imgCorner: "Image", imgLock: "Image" },
   ItemRendererSkin: { bg: "Image", selectedBg: "Image", labelDisplay: "Label" },
+  ItemTipsSkin: { maskBg: "FillRect", outerGroup: "Group", bg: "FillRect", innerGroup: "Group", frameImg: "Image", itemIcon: "ItemBase", nameGroup: "Group", nameLabel: "Label", countLabel: "Label", levelLabel: "Label", powerCaption: "Label", powerLabel: "Label", lineImg: "Image", descLabel: "Label" },
+  ItemUseListItemSkin: { item_item: "ItemBase", txt_name: "Label", check_gou: "CheckBox" },
+  ItemUseListTipsSkin: { maskBg: "FillRect", commonDialog: "Group", frameBg: "Image", titleLab: "Label", closeBtn: "Button", scroller: "Scroller", list: "List", btnLessTen: "Button", minBtn: "Button", numLabel: "EditableText", maxBtn: "Button", btnAddTen: "Button", useBtn: "Button" },
+  ItemUseTipsSkin: { maskBg: "FillRect", commonDialog: "Group", frameBg: "Image", titleLab: "Label", closeBtn: "Button", itemIcon: "ItemBase", nameGroup: "Group", nameLabel: "Label", levelLabel: "Label", countLabel: "Label", descLabel: "Label", btnLessTen: "Button", minBtn: "Button", numLabel: "EditableText", maxBtn: "Button", btnAddTen: "Button", sub1Btn: "Button", add1Btn: "Button", useBtn: "Button" },
+  ItemXianhuaTipsSkin: { maskBg: "FillRect", outerGroup: "Group", bg: "FillRect", innerGroup: "Group", frameImg: "Image", itemIcon: "ItemBase", nameGroup: "Group", nameLabel: "Label", countLabel: "Label", levelLabel: "Label", powerCaption: "Label", powerLabel: "Label", lineImg: "Image", descLabel: "Label", useBtn: "Button" },
   LoadingViewSkin: { advert: "Image", advertCaption: "Label", frame1: "Image", fill1: "Image", mark1: "Image", frame2: "Image", fill2: "Image", mark2: "Image", hint1: "Label", hint2: "Label", stageText: "Label" },
   LoginViewSkin: { noticeBtn: "Image", noticeCaption: "Label", officialBtn: "Image", officialCaption: "Label", ageBadge: "Image", ageCaption: "Label", serverBar: "Image", statusIcon: "Image", serverName: "Label", pickPic: "Image", pickCaption: "Label", startBtn: "Image", startCaption: "Label", agreeBox: "Image", agreeLine: "Label", switchBtn: "Image", switchCaption: "Label" },
+  MailSkin: { commonWindowBg: "CommonWindowBg" },
   MainBottomPanelSkin: { gameNoticeGroup: "Group", bossUpdateGroup: "Group", bossBg: "FillRect", bossNameTxt: "Label", barBg: "FillRect", expBar: "ProgressBar", expBarLabel: "Label", navGroup: "Group", fightBtn: "Button", cityBtn: "Button", roleBtn: "Button", forgingBtn: "Button", petBtn: "Button", xiannvBtn: "Button" },
   MainChapterInfoSkin: { imgMap: "Group", mapBg: "FillRect", lbMap: "Label", lbSeat: "Label", groupLine: "Group", imgPoint: "Image", labLinerNo: "Label", imgRed: "FillRect" },
   MainFuncBtnSkin: { bg: "FillRect", iconDisplay: "Image", labelDisplay: "Label", time_txt: "Label", redPoint: "FillRect" },
@@ -270,9 +324,10 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   MultiProgressBarSkin: { bgProg: "ProgressBar", prog: "ProgressBar" },
   NeedItemViewSkin: { item: "ItemBase", nameAndCount: "Label", lbl_defstr: "Label", link: "Label" },
   NoteViewSkin: { dimmer: "Image", panel: "Group", bg: "Image", titleImg: "Image", titleLabel: "Label", closeBtn: "Image", textScroller: "Scroller", textGroup: "Group", text1: "Label", text2: "Label", text3: "Label", text4: "Label" },
+  OpenCellSkin: { maskBg: "FillRect", commonDialog: "Group", titleLab: "Label", closeBtn: "Button", countCaption: "Label", decBtn: "Button", count: "Label", addBtn: "Button", priceCaption: "Label", price: "PriceIcon", cancelBtn: "Button", sureBtn: "Button" },
   OrangeEquipNoticeSkin: { noticeBg: "FillRect", group_effe: "Group", item: "ItemIcon", tipText: "Label", itemName: "Label" },
   PageButtonSkin: { leftBtn: "Button", pageTxt: "Label", rightBtn: "Button" },
-  Panel: { mCommonWindowBg: "CommonWindowBg" },
+  Panel: { commonWindowBg: "CommonWindowBg" },
   PlayFunTipBtnSkin: { tipBg: "FillRect", iconDisplay: "Image", tipName: "Label", redPoint: "FillRect" },
   PowerLabelSkin: { bg: "FillRect", powerTitle: "Label", powerLabel: "Label", img_find: "Image", checkAttr: "Button" },
   PreAwardShowItemSkin: { tierBg: "FillRect", labText: "Label", list: "List" },
@@ -284,8 +339,12 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ResultFailSkin: { dialogMask: "Image", commondialog: "Group", frameBg: "Image", titleLabel: "Label", effe_fail: "Group", effe_finish: "Group", tipLabel: "Label", img0: "Image", img1: "Image", img2: "Image", img3: "Image", helpBtn: "Button", gifBtn: "Button", closeBtn: "Button" },
   ResultWinSkin: { dialogMask: "Image", commondialog: "Group", frameBg: "Image", titleLabel: "Label", effe_win: "Group", effe_finish: "Group", bmStar0: "Image", bmStar1: "Image", bmStar2: "Image", list: "List", closeBtn: "Button" },
   RewardsWinSkin: { shade: "FillRect", dlgGroup: "Group", frameBg: "FillRect", titleName: "Label", closeBtn: "Button", tipsTxt: "Label", rewardList: "List", returnBtn: "Button", lqBtn: "Button" },
+  RoleAttrSkin: { maskBg: "FillRect", commonDialog: "CommonDialog", attrScroller: "Scroller", attrGroup: "Group", normalTitle: "Label", leftAttr: "Label", rightAttr: "Label", specialTitle: "Label", leftSpeAttr: "Label", rightSpeAttr: "Label" },
   RoleElixirPillSkin: { img_select: "FillRect", img_icon: "Image", group_effe: "Group", lb_level: "Label", lb_name: "Label", redPoint: "Image" },
   RoleElixirSkin: { g0: "ElixirPillItem", g1: "ElixirPillItem", g2: "ElixirPillItem", g3: "ElixirPillItem", g4: "ElixirPillItem", g5: "ElixirPillItem", g6: "ElixirPillItem", g7: "ElixirPillItem", lbName: "Label", lbHasUse: "Label", tattr: "Label", totalAttr0: "Label", totalAttr1: "Label", totalAttr2: "Label", totalAttr3: "Label", totalAttr4: "Label", totalAttr5: "Label", totalAttr6: "Label", totalAttr7: "Label", powerLabel: "Label", needItemView: "ConsumeLabel", btnUp: "Button" },
+  RoleInfoItemSkin: { iconDisplay: "Image", nameLabel: "Label", redPoint: "Image" },
+  RoleInfoSkin: { groupEquip: "Group", item0: "RoleItem", item1: "RoleItem", item2: "RoleItem", item3: "RoleItem", item4: "RoleItem", item5: "RoleItem", item6: "RoleItem", item7: "RoleItem", item8: "RoleItem", item9: "RoleItem", roleShowPanel: "Group", groupDeityequip: "Group", deityEquipItem0: "ItemBase", deityEquipItem1: "ItemBase", deityEquipItem2: "ItemBase", deityEquipItem3: "ItemBase", deityEquipItem4: "ItemBase", deityEquipItem5: "ItemBase", deityEquipItem6: "ItemBase", deityEquipItem7: "ItemBase", deityEquipItem8: "ItemBase", deityEquipItem9: "ItemBase", levelCaption: "Label", levelLabel: "Label", powerCaption: "Label", totalPower: "Label", checkAttr: "Button", oneKeyChange: "Button", expCaption: "Label", expLabel: "Label", upgreadBtn: "Button", upgreadRed: "Image", roleTitle: "Button", dressBtn: "Button", dressRed: "Image", bless: "Button", blessRed: "Image", btnDeityEquip: "Button", deityRed: "Image", bt_taozhuangdaren: "Button", btnExchange: "Button", exchangeRed: "Image", leftBtn: "Button", listScroller: "Scroller", list: "List", rightBtn: "Button" },
+  RoleItemSkin: { itemBase: "ItemBase", group_effe: "Group", upImage: "Image" },
   RoleJingMaiItemSkin: { icon: "Image", group_effe: "Group", lb: "Label" },
   RoleJingMaiSkin: { stepLabel: "Label", item1: "RoleJingMaiItem", item2: "RoleJingMaiItem", item3: "RoleJingMaiItem", item4: "RoleJingMaiItem", item5: "RoleJingMaiItem", item6: "RoleJingMaiItem", item7: "RoleJingMaiItem", item8: "RoleJingMaiItem", item9: "RoleJingMaiItem", item10: "RoleJingMaiItem", item11: "RoleJingMaiItem", totalAttr0: "Label", totalAttr1: "Label", totalAttr2: "Label", totalAttr3: "Label", totalAttr4: "Label", totalAttr5: "Label", totalAttr6: "Label", totalAttr7: "Label", powerLabel: "Label", attGroup: "Group", tattr0: "Label", tattr1: "Label", tattr2: "Label", tattr3: "Label", fullLabel: "Label", needItemView: "ConsumeLabel", btnUp: "Button", btnNg: "Button", ngRedPoint: "Image" },
   RoleNeiGongMarkSkin: {},
@@ -297,6 +356,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   RoleSkillSetSkin: { maskBg: "Image", frame: "Group", frameBg: "Image", titleLab: "Label", closeBtn: "Button", panelGroup: "Group" },
   RoleSkillSetSkinItemSkin: { bg: "Image", iconGroup: "Group", icon: "Image", lb_level: "Label", lb_name: "Label", lb_desc: "Label", upBtn: "Button" },
   RoleSkillSkin: { scroller: "Scroller", list_skill: "List", skillName: "Label", skillLv: "Label", skillDes: "Label", lbl_nextDes: "Label", priceicon1: "PriceIcon", priceicon2: "PriceIcon", lbMaxLv: "Label", onup: "Button", oneKeyUp: "Button", skillSettingBtn: "Button", btn_lingmai: "Button" },
+  RoleWinSkin: { commonWindowBg: "CommonWindowBg" },
   ServerPageItemSkin: { light: "Image", nameLabel: "Label" },
   ServerUIItem1Skin: { light: "Image", nameLabel: "Label" },
   ServerUIItem2Skin: { nameLabel: "Label", flag: "Image", flagLabel: "Label", icon: "Image", headFrame: "Image", head: "Image", roleLabel: "Label" },
@@ -316,6 +376,10 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ShopTitle: { account: "Label", scroller: "Scroller", listView: "List", priceIcon: "PriceIcon", goPrice: "Label" },
   SimpleRankSkin: { boxBg: "FillRect", name0: "Label", harm0: "Label", name1: "Label", harm1: "Label", name2: "Label", harm2: "Label", seeRank: "Label" },
   SkillListItemSkin: { bg: "Image", iconGroup: "Group", icon: "Image", imgSelect: "Image", lbName: "Label", lbLevel: "Label" },
+  SmeltMainSkin: { tipLabel: "Label", cellList: "List", autocheck: "CheckBox", autoHint: "Label", smeltBtn: "Button", smeltBtn2: "Button" },
+  SmeltMainViewSkin: { commonWindowBg: "CommonWindowBg" },
+  SmeltSelectSkin: { maskBg: "FillRect", commonDialog: "Group", titleLab: "Label", closeBtn: "Button", scroller: "Scroller", list: "List", countLabel: "Label", sureBtn: "Button" },
+  SmeltSeletctItemSkin: { itemIcon: "ItemBase", levelLabel: "Label", nameLabel: "Label", scoreLabel: "Label", attrLabel: "Label", check: "CheckBox" },
   StarItemSkin: { star: "Image" },
   StarListSkin: { group: "Group" },
   TabBarButtonSkin: { bg: "Image", selectedBg: "Image", labelDisplay: "Label" },

@@ -52,12 +52,12 @@ const str = (v: unknown) => (v === undefined || v === null ? "" : String(v));
 
 /** The one-tab frame of the rank and preview windows: the panel gets the window and the record. */
 function openOneTab(
-  win: CBaseEuiView & { mCommonWindowBg: CommonWindowBg },
+  win: CBaseEuiView & { commonWindowBg: CommonWindowBg },
   panel: typeof CommonRankPanel | typeof PreRewardPanel,
   record: unknown,
 ): void {
-  win.mCommonWindowBg.SetTabView([CTabView.CreateTabViewData(panel, { mContext: win, ViewParam: record })]);
-  win.mCommonWindowBg.OnAdded(win, 0);
+  win.commonWindowBg.SetTabView([CTabView.CreateTabViewData(panel, { mContext: win, ViewParam: record })]);
+  win.commonWindowBg.OnAdded(win, 0);
 }
 
 /** A ranking row; rows of even index have a background. */

@@ -37,14 +37,14 @@ function rankPanel(record: RankRecord): CommonRankPanel {
   CommonRankWin.open(record);
   w.frame();
   const win = w.mgr.getView(CommonRankWin) as CommonRankWin;
-  return win.mCommonWindowBg.GetCurViewStackElement() as unknown as CommonRankPanel;
+  return win.commonWindowBg.GetCurViewStackElement() as unknown as CommonRankPanel;
 }
 
 describe("the rank window", () => {
   it("opens its one tab with the record's captions, and an empty list without rows", () => {
     const p = rankPanel(BOSS);
     expect(p).toBeInstanceOf(CommonRankPanel);
-    const frame = (w.mgr.getView(CommonRankWin) as CommonRankWin).mCommonWindowBg;
+    const frame = (w.mgr.getView(CommonRankWin) as CommonRankWin).commonWindowBg;
     expect((frame.viewStack as CTabView).childrenList.map((t) => t.name)).toEqual(["伤害排名"]);
     const texts = [p.lbl_title1, p.lbl_title2, p.lbl_title3, p.lbl_des1, p.labMyRank, p.lbl_des2, p.labMyData];
     expect(texts.map((l) => l.text)).toEqual(["排名", "名字", "伤害", "我的排名：", "未上榜", "伤害：", "0"]);
@@ -72,7 +72,7 @@ describe("the reward preview window", () => {
   const panel = () =>
     (
       w.mgr.getView(CommonPreRewardMainWin) as CommonPreRewardMainWin
-    ).mCommonWindowBg.GetCurViewStackElement() as unknown as PreRewardPanel;
+    ).commonWindowBg.GetCurViewStackElement() as unknown as PreRewardPanel;
 
   it("one row per tier with its rewards; none without tiers", () => {
     CommonPreRewardMainWin.Open({

@@ -7,6 +7,7 @@ import { type KitStage, setupStage } from "./kitStage";
 import "../../src/item/ItemIcon";
 import "../../src/item/ItemBase";
 import "../../src/item/PriceIcon";
+import "../../src/role/RoleWin";
 import "../../src/ui/widgets";
 import "../../src/features/mainui/GuanQiaRuleIcon";
 import "../../src/features/dungeon/GuanQiaRankItem";

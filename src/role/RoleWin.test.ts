@@ -1,0 +1,140 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { loadFixtureConfig } from "../../test/support/fixtureConfig";
+import { roleData, slot } from "../../test/support/role";
+import { recordSends } from "../../test/support/sends";
+import { setupWindows, type WindowWorld } from "../../test/support/windows";
+import { AttributeType } from "../core/AttributeType";
+import { GameGlobal } from "../core/GameGlobal";
+import { GlobalCfg } from "../core/GlobalCfg";
+import { ItemCfg } from "../core/ItemCfg";
+import { MsgCenter } from "../core/MsgCenter";
+import type { EquipUserDetailedWin } from "../item/EquipUserDetailedWin";
+import { UserBagModel } from "../item/UserBagModel";
+import { XProtoReceiver } from "../net/XProtoReceiver";
+import { XprotoMsgId } from "../net/XprotoMsgId";
+import { UserTips } from "../ui/UserTips";
+import { ActorModel } from "./ActorModel";
+import { RoleAttrWin, type RoleInfoPanel, RoleWin, attrLine } from "./RoleWin";
+import { SubRolesModel } from "./SubRolesModel";
+import { UserEquipModel } from "./UserEquipModel";
+import { UserRole } from "./UserRole";
+
+let w: WindowWorld;
+let tips: string[];
+
+const flush = () => {
+  MsgCenter.ins().run();
+  w.frame(16);
+};
+function wear(ids: Record<number, number>): void {
+  const equipsData = Array.from({ length: 10 }, (_, i) => slot(ids[i] ?? 0));
+  XProtoReceiver.HandlerType(XprotoMsgId.GC_SYSTEM_ROLE.sub_role, { role_data: roleData({ equipsData } as never) });
+}
+function open(index?: number): { win: RoleWin; info: RoleInfoPanel } {
+  const win = w.mgr.open(RoleWin, index) as RoleWin;
+  flush();
+  return { win, info: win.GetRoleInfoPanel()! };
+}
+
+beforeEach(() => {
+  w = setupWindows();
+  loadFixtureConfig();
+  ItemCfg.InitConfig();
+  GameGlobal.actorModel = new ActorModel();
+  GameGlobal.actorModel.level = 30;
+  GameGlobal.actorModel.job = 1;
+  GameGlobal.UserRole = new UserRole();
+  GameGlobal.UserEquip = UserEquipModel.ins();
+  UserBagModel.ins().bagNum = 100;
+  SubRolesModel.ins();
+  wear({ 0: 100101 });
+  tips = [];
+  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe("the role window", () => {
+  it("opening on the skill tab while its function is locked shows the open text and the role tab", () => {
+    const funcs = (GlobalCfg.ins() as unknown as { FuncOpenConfig: Record<number, unknown> }).FuncOpenConfig;
+    funcs[8] = { id: 8, conditionkind: 2, conditionnum: 40, opencondition: "角色40级开启" };
+    const { win } = open(1);
+    expect(win.commonWindowBg.GetSelectedIndex()).toBe(0);
+    expect(tips.at(-1)).toContain("角色40级开启");
+  });
+
+  it("shows worn pieces, grey pictures for empty slots, and the power in hundred-millions", () => {
+    GameGlobal.actorModel.SetPower(123456789);
+    const { info } = open();
+    expect((info.equips[0]!.data as { configID: number }).configID).toBe(100101);
+    expect(info.equips[1]!.itemBase.itemIcon.imgIcon.source).toBe("ui_icon_grey_equip_2");
+    expect(info.totalPower.text).toBe("1.2345亿");
+  });
+
+  it("experience against the level's need; at the top level no '/' and the button off", () => {
+    GameGlobal.actorModel.exp = 2500;
+    const { info } = open();
+    expect([info.levelLabel.text, info.expLabel.text, info.upgreadBtn.enabled]).toEqual(["30", "2500/2000", true]);
+    GameGlobal.actorModel.level = 31;
+    info.UpdateExp();
+    expect([info.expLabel.text, info.upgreadBtn.enabled]).toEqual(["2500", false]);
+  });
+
+  it("better equipment for slot 3 only dots slot 3 and shows the one-key wear, which sends the wear", () => {
+    const sent = recordSends("CG_EQUIP_WEAR");
+    XProtoReceiver.HandlerType(XprotoMsgId.GC_SYSTEM_BAG.bag_init_data, {
+      type: 1,
+      code: 0,
+      datas: [{ handle: 7, id: 100301, count: 1, attrs: [], starattrs: [], invalidtime: 0, extraDatas: [] }],
+    });
+    GameGlobal.UserRole.checkHaveCan();
+    const { info } = open();
+    expect(info.equips.map((s) => s.itemBase.redPoint.visible)).toEqual(Array.from({ length: 10 }, (_, i) => i === 3));
+    expect(info.oneKeyChange.visible).toBe(true);
+    w.pointer.tap(info.oneKeyChange);
+    expect(sent).toEqual([["CG_EQUIP_WEAR", [7], [3], 0]]);
+  });
+
+  it("a worn piece opens the equipment tip with the role; a changed piece plays the change effect", () => {
+    const { info } = open();
+    w.pointer.tap(info.equips[0]!);
+    flush();
+    const tip = w.mgr.getView("EquipUserDetailedWin") as EquipUserDetailedWin;
+    expect(tip.roleModel).toBe(SubRolesModel.ins().GetRoleData());
+    w.mgr.close(tip);
+    XProtoReceiver.HandlerType(XprotoMsgId.GC_equip.GC_EQUIP_UPDATE_DATA, {
+      roleID: "1",
+      equipPos: 0,
+      item: { id: 100105, attrs: [], starattrs: [] },
+      zhulingData: { injectstage: 0, injectcount: 0 },
+    });
+    flush();
+    expect(info.equips[0]!.changes).toBe(1);
+    expect((info.equips[0]!.data as { configID: number }).configID).toBe(100105);
+  });
+
+  it("survives closing: the same window and pages come back", () => {
+    const first = open();
+    w.mgr.close(first.win);
+    flush();
+    const again = open();
+    expect([again.win, again.info]).toEqual([first.win, first.info]);
+  });
+});
+
+describe("the attribute window", () => {
+  it.each([
+    [AttributeType.atCrit, 50, "暴    击：50\n"],
+    [AttributeType.atMaxHp, 1200, "生    命：1200\n"],
+  ])("a two-character name is split by four blanks (%i)", (kind, value, line) => {
+    expect(attrLine(kind, value)).toBe(line);
+  });
+
+  it("puts even positions left and odd ones right", () => {
+    const win = w.mgr.open(RoleAttrWin) as RoleAttrWin;
+    flush();
+    expect(win.commonDialog.title).toBe("详细属性");
+    expect(win.leftAttr.text.split("\n").filter(Boolean)).toHaveLength(6);
+    expect(win.rightAttr.text.split("\n").filter(Boolean)).toHaveLength(6);
+    expect(win.leftSpeAttr.text.split("\n").filter(Boolean)).toHaveLength(12);
+  });
+});

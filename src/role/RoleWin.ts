@@ -1,0 +1,464 @@
+import { AttributeData } from "../core/AttributeData";
+import { AttributeType } from "../core/AttributeType";
+import { getClassByName, registerClass } from "../core/ClassRegistry";
+import { ComUtil } from "../core/ComUtil";
+import { Deblocking } from "../core/Deblocking";
+import { GameGlobal } from "../core/GameGlobal";
+import { GamePath } from "../core/GamePath";
+import { GameServer } from "../core/GameServer";
+import { GlobalCfg } from "../core/GlobalCfg";
+import { MessageDef } from "../core/MessageDef";
+// The equipment tip that a slot opens.
+import "../item/EquipUserDetailedWin";
+import { TabFrameWin } from "../item/TabFrameWin";
+import "../item/ItemBase";
+import type { ItemData } from "../item/ItemData";
+import { ArrayCollection } from "../platform/kit";
+import { CBaseEuiView } from "../ui/CBaseEuiView";
+import { CBaseItemRender } from "../ui/CBaseItemRender";
+import { CBaseView } from "../ui/CBaseView";
+import type { TabPanelClass } from "../ui/CTabView";
+import { LayerMgr } from "../ui/LayerMgr";
+import { UIHelper } from "../ui/UIHelper";
+import { ViewMgr } from "../ui/ViewMgr";
+import { withSkin } from "../ui/withSkin";
+import type { MainRole } from "./MainRole";
+import { RoleSkillPanel } from "./RoleSkillPanel";
+import { SubRolesModel } from "./SubRolesModel";
+import { UserRole } from "./UserRole";
+
+const SLOTS = 10;
+/** The functions that open the skill, mount and wing tabs, and the deity page's switch. */
+const TAB_FUNCS: readonly number[] = [0, 8, 9, 10];
+const DEITY_FUNC = 32;
+/** The shortcut row scrolls by one entry. */
+const SHORTCUT_STEP = 110;
+
+/** The deity-equipment model as the role window reads it (it may not be loaded). */
+interface DeityReader {
+  GetDeityEquipData?(slot: number): { item?: ItemData | null } | null | undefined;
+  GetWearHandle?(slot: number): number;
+  HasDeityEquipWear?(): boolean;
+  HandleWearDeityEquip?(): void;
+  mDeityEquipRP?: { IsRedPoint?(): boolean };
+}
+const deity = () => (GameGlobal as unknown as { DeityEquipModel?: DeityReader }).DeityEquipModel;
+
+/** A red point another model answers, false while it is not loaded. */
+function redOf(field: string, method = "IsRedPoint"): boolean {
+  const m = (GameGlobal as unknown as Record<string, Record<string, unknown> | undefined>)[field];
+  const fn = m?.[method];
+  return typeof fn === "function" ? !!fn.call(m) : false;
+}
+
+/** One shortcut of the role page: icon, name, the window it opens and its red flag. */
+export interface RoleShortcut {
+  icon: string;
+  name: string;
+  win: string;
+  redPoint: boolean;
+}
+
+/** The seven shortcuts: icon, name, window, and where the red flag comes from. */
+const SHORTCUTS: readonly (Omit<RoleShortcut, "redPoint"> & { red: () => boolean })[] = [
+  { icon: "ui_bt_shouhu", name: "神兵系统", win: "ShouhuWin", red: () => redOf("UserShouhu") || redOf("SwordModel") },
+  { icon: "ui_fs_feisheng", name: "飞升系统", win: "FlyUpWin", red: () => redOf("HavingFlyUpModel") },
+  {
+    icon: "ui_bt_jingmai",
+    name: "经脉系统",
+    win: "JingMaiWin",
+    red: () => GameGlobal.UserRole.Get(UserRole.INDEX_JINGAMI) || GameGlobal.UserRole.Get(UserRole.INDEX_ELIXIR),
+  },
+  {
+    icon: "ui_bt_shizhuang",
+    name: "时装系统",
+    win: "DressWin",
+    red: () => [1, 2, 8, 9].some((b) => GameGlobal.UserRole.Get(b)),
+  },
+  {
+    icon: "ui_bt_shenzhuang",
+    name: "神装系统",
+    win: "DeityEquipWin",
+    red: () => !!deity()?.mDeityEquipRP?.IsRedPoint?.(),
+  },
+  { icon: "ui_bt_fabao", name: "法宝系统", win: "TreasureWin", red: () => redOf("TreasureModel") },
+  { icon: "ui_yl_bt_yuanling", name: "元灵系统", win: "YuanLingWin", red: () => redOf("XingjunModel") },
+];
+
+/** One shortcut cell: its icon and red dot; a tap opens its window. */
+export class RoleInfoItem extends withSkin(CBaseItemRender, "RoleInfoItemSkin") {
+  protected override dataChanged(): void {
+    const d = this.data as RoleShortcut | null;
+    if (!d) return;
+    this.iconDisplay.source = d.icon;
+    this.nameLabel.text = d.name;
+    this.redPoint.visible = d.redPoint;
+  }
+}
+registerClass(RoleInfoItem, "RoleInfoItem");
+
+/** One equipment slot of the role page: the worn piece, its red dot, the up arrow and the change effect. */
+export class RoleItem extends withSkin(CBaseItemRender, "RoleItemSkin") {
+  model: MainRole | null = null;
+  private shown: ItemData | null = null;
+  /** How often the change effect played. */
+  changes = 0;
+
+  protected override dataChanged(): void {
+    const item = this.data as ItemData | null;
+    const before = this.shown;
+    this.shown = item;
+    if (item?.itemConfig) {
+      this.itemBase.data = item;
+      this.itemBase.isShowName(false);
+    } else this.itemBase.data = null;
+    if (before && item && before.configID !== item.configID) {
+      this.changes++;
+      UIHelper.PlayUpEff(this.group_effe);
+    }
+  }
+
+  setItemImg(path: string): void {
+    this.itemBase.setItemImg(path);
+  }
+
+  setItemBg(path: string): void {
+    this.itemBase.setItemBg(path);
+  }
+
+  IsShowRedPoint(on: boolean): void {
+    this.itemBase.IsShowRedPoint(on);
+  }
+
+  IsShowUp(on: boolean): void {
+    this.upImage.visible = on;
+  }
+
+  clear(): void {
+    this.itemBase.data = null;
+  }
+}
+registerClass(RoleItem, "RoleItem");
+
+/** The role tab: equipment slots, level and power, the deity page and the shortcuts. */
+export class RoleInfoPanel extends withSkin(CBaseView, "RoleInfoSkin") {
+  static override NAME = "角色";
+  /** The seven shortcuts' red flags as last computed. */
+  static redPointList: boolean[] = [];
+
+  static override RedPointCheck(): boolean {
+    const role = GameGlobal.UserRole;
+    return (
+      role.IsRedEquip() ||
+      role.IsRedPoint() ||
+      !!deity()?.mDeityEquipRP?.IsRedPoint?.() ||
+      RoleInfoPanel.redPointList.some(Boolean)
+    );
+  }
+
+  get equips(): RoleItem[] {
+    const parts = this as unknown as Record<string, RoleItem>;
+    return Array.from({ length: SLOTS }, (_, i) => parts[`item${i}`]!);
+  }
+
+  get deityCells(): { data: unknown; IsShowRedPoint(on: boolean): void }[] {
+    const parts = this as unknown as Record<string, { data: unknown; IsShowRedPoint(on: boolean): void }>;
+    return Array.from({ length: SLOTS }, (_, i) => parts[`deityEquipItem${i}`]!);
+  }
+
+  private get role(): MainRole {
+    return SubRolesModel.ins().GetRoleData();
+  }
+
+  override OnOpen(): void {
+    this.list.itemRenderer = RoleInfoItem;
+    this.AddClick(this.upgreadBtn, () => GameGlobal.actorModel.SendUpLevel());
+    this.AddClick(this.checkAttr, () => ViewMgr.ins().open("RoleAttrWin"));
+    this.AddClick(this.oneKeyChange, this.onOneKey);
+    this.AddClick(this.roleTitle, () => ViewMgr.ins().open("TitleWin"));
+    this.AddClick(this.dressBtn, () => ViewMgr.ins().open("DressWin"));
+    this.AddClick(this.btnDeityEquip, () => ViewMgr.ins().open("DeityEquipWin"));
+    this.AddClick(this.bless, () => ViewMgr.ins().open("TreasureWin"));
+    this.AddClick(this.bt_taozhuangdaren, () => ViewMgr.ins().open("SuitTipWin"));
+    this.AddClick(this.btnExchange, this.onExchange);
+    this.AddClick(this.leftBtn, () => this.scrollShortcuts(-1));
+    this.AddClick(this.rightBtn, () => this.scrollShortcuts(1));
+    this.AddItemClick(this.list, (e: { item?: RoleShortcut }) => this.OnItemClick(e?.item));
+    this.equips.forEach((slot, i) => {
+      this.AddClick(slot, () => this.onSlot(i));
+    });
+    for (const e of [MessageDef.EXP_CHANGE, "RP_FUWEN", "JSFLYUP_REDPOINT"]) this.observe(e, this.UpdateListContent);
+    for (const e of [MessageDef.CHANGE_EQUIP, MessageDef.RP_ROLE_HINT, MessageDef.ROLE_HINT, "RP_TREASURE"])
+      this.observe(e, this.UpdateRedPoint);
+    for (const e of [MessageDef.CHANGE_EQUIP, MessageDef.POWER_CHANGE, "ROLE_SKIN_UPDATE"])
+      this.observe(e, this.UpdateSlots);
+    this.observe(MessageDef.LEVEL_CHANGE, this.UpdateExp);
+    this.observe("CHANGE_DEITY_EQUIP", this._SetDeityEquipList);
+    this.UpdateListContent();
+    this.btnExchange.visible = Deblocking.Check(DEITY_FUNC, true);
+    this._SetDeityEquipList();
+    this.showPage(true);
+    if (this.btnExchange.visible) this.exchangeRed.visible = !!deity()?.HasDeityEquipWear?.();
+    this.UpdateContent();
+  }
+
+  UpdateContent(): void {
+    this.UpdateRedPoint();
+    this.UpdateSlots();
+  }
+
+  private showPage(equipment: boolean): void {
+    this.groupEquip.visible = equipment;
+    this.groupDeityequip.visible = !equipment;
+    this.btnExchange.icon = equipment ? "ui_bt_qiehuan_sz" : "ui_bt_qiehuan_zb";
+  }
+
+  /** Every slot shows its worn piece, or the grey slot picture; then the power and the slot dots. */
+  UpdateSlots(): void {
+    const role = this.role;
+    this.equips.forEach((slot, i) => {
+      slot.model = role;
+      const item = role.getEquipByIndex(i)?.item ?? null;
+      slot.data = item;
+      if (!item?.itemConfig) slot.setItemImg(GamePath.GetEquipDefaultGreyIcon(i));
+    });
+    this.totalPower.text = ComUtil.overLength2(GameGlobal.actorModel.power);
+    this.UpdateRedPointEquip();
+  }
+
+  UpdateRedPointEquip(): void {
+    const rp = GameGlobal.UserRole;
+    let any = false;
+    this.equips.forEach((slot, i) => {
+      const on = (rp.canChangeEquips[i] ?? 0) !== 0;
+      any ||= on;
+      slot.IsShowRedPoint(on);
+      slot.IsShowUp(rp.IsOrange(i) !== 0);
+    });
+    if (this.groupEquip.visible) this.oneKeyChange.visible = any;
+  }
+
+  UpdateRedPoint(): void {
+    const rp = GameGlobal.UserRole;
+    this.UpdateRedPointEquip();
+    this.dressRed.visible = rp.Get(UserRole.INDEX_SKIN) || rp.Get(UserRole.INDEX_TITLE);
+    this.blessRed.visible = redOf("TreasureModel");
+    this.deityRed.visible = !!deity()?.mDeityEquipRP?.IsRedPoint?.();
+    this.upgreadRed.visible = rp.Get(UserRole.INDEX_UP_LEVEL);
+    this.UpdateListContent();
+  }
+
+  UpdateListContent(): void {
+    const entries = SHORTCUTS.map((s) => ({ icon: s.icon, name: s.name, win: s.win, redPoint: s.red() }));
+    RoleInfoPanel.redPointList = entries.map((e) => e.redPoint);
+    this.list.dataProvider = new ArrayCollection(entries);
+    this.UpdateExp();
+  }
+
+  /** The level, the experience against the current level's need, and the level-up button. */
+  UpdateExp(): void {
+    const actor = GameGlobal.actorModel;
+    this.levelLabel.text = String(actor.level);
+    const table = GlobalCfg.ins().ExpConfig as Record<number, { exp?: number }> | undefined;
+    const need = table?.[actor.level]?.exp;
+    if (table?.[actor.level + 1] && need !== undefined) {
+      this.expLabel.text = `${ComUtil.overLength(actor.exp)}/${ComUtil.overLength(need)}`;
+      this.upgreadBtn.enabled = actor.exp >= need;
+    } else {
+      this.expLabel.text = ComUtil.overLength(actor.exp);
+      this.upgreadBtn.enabled = false;
+    }
+  }
+
+  /** The deity page's cells from the deity model, with a dot where a deity item can be worn. */
+  _SetDeityEquipList(): void {
+    const model = deity();
+    this.deityCells.forEach((cell, i) => {
+      const rec = model?.GetDeityEquipData?.(i);
+      if (rec?.item) cell.data = rec.item;
+      cell.IsShowRedPoint((model?.GetWearHandle?.(i) ?? 0) > 0);
+    });
+    if (!this.groupEquip.visible) this.oneKeyChange.visible = !!model?.HasDeityEquipWear?.();
+  }
+
+  private onOneKey(): void {
+    if (this.groupEquip.visible) GameGlobal.UserRole.SendEquip();
+    else deity()?.HandleWearDeityEquip?.();
+  }
+
+  /** Switches pages; the button's dot keeps whether the page just left had something to wear. */
+  private onExchange(): void {
+    const toEquip = !this.groupEquip.visible;
+    this.exchangeRed.visible = this.oneKeyChange.visible;
+    this.showPage(toEquip);
+    if (toEquip) this.UpdateRedPointEquip();
+    else this.oneKeyChange.visible = !!deity()?.HasDeityEquipWear?.();
+  }
+
+  private onSlot(i: number): void {
+    const item = this.role.getEquipByIndex(i)?.item;
+    if (item?.itemConfig) ViewMgr.ins().open("EquipUserDetailedWin", item.configID, item, this.role);
+  }
+
+  OnItemClick(entry: RoleShortcut | null | undefined): void {
+    if (entry) ViewMgr.ins().open(entry.win);
+  }
+
+  private scrollShortcuts(dir: number): void {
+    const max = Math.max(0, this.list.contentWidth - this.listScroller.width);
+    this.list.scrollH = Math.max(0, Math.min(max, this.list.scrollH + dir * SHORTCUT_STEP));
+  }
+
+  GetGuideTarget(target: number): unknown {
+    return target === 1 ? this.oneKeyChange : null;
+  }
+}
+registerClass(RoleInfoPanel, "RoleInfoPanel");
+
+/**
+ * The role window: the role tab, the skill tab, then the mount and wing pages where they exist. It
+ * survives closing, so its pages keep their state between opens.
+ */
+export class RoleWin extends withSkin(TabFrameWin, "RoleWinSkin") {
+  static override LAYER_LEVEL = LayerMgr.UI_Main;
+
+  readonly tabClasses: TabPanelClass[] = [];
+
+  constructor() {
+    super();
+    this.mRemoveNotDestroyView = true;
+    this.tabClasses.push(RoleInfoPanel, RoleSkillPanel);
+    for (const name of ["RoleRidePanel", "RoleWingPanel"]) {
+      const cls = getClassByName(name) as TabPanelClass | undefined;
+      if (cls) this.tabClasses.push(cls);
+    }
+    this.setTabs(this.tabClasses, "角色");
+  }
+
+  GetRoleInfoPanel(): RoleInfoPanel | null {
+    return (this.commonWindowBg.GetViewStackElementByIndex(0) as unknown as RoleInfoPanel | null) ?? null;
+  }
+
+  override OnOpen(index = 0, subData: unknown = null): void {
+    const open = index > 0 && index < this.tabClasses.length && this.OnOpenIndex(index);
+    this.commonWindowBg.OnAdded(this, open ? index : 0, open ? subData : null);
+    for (const e of [MessageDef.ROLE_HINT, MessageDef.RP_ROLE_HINT, MessageDef.LEVEL_CHANGE, "RP_TREASURE", "RP_FUWEN"])
+      this.observe(e, this.UpdateRedPoint);
+    this.observe(MessageDef.RP_SKILL_UPGRADE, this.UpdateRedPoint);
+    this.UpdateRedPoint();
+  }
+
+  /** A locked tab shows its function's open text and is not selected. */
+  override OnOpenIndex(index: number): boolean {
+    const func = TAB_FUNCS[index] ?? 0;
+    return !func || Deblocking.Check(func);
+  }
+
+  UpdateRedPoint(): void {
+    this.tabClasses.forEach((P, i) => {
+      this.commonWindowBg.ShowTalRedPoint(i, !!P.RedPointCheck?.());
+    });
+  }
+}
+registerClass(RoleWin, "RoleWin");
+
+/** The attributes of the detailed list, in their fixed order. */
+const NORMAL_ATTRS = [
+  "atMaxHp",
+  "atSpeed",
+  "atAttack",
+  "atDef",
+  "atSoulAttack",
+  "atSoulDef",
+  "atSoulEnhance",
+  "atSoulReduction",
+  "atHitRate",
+  "atEvade",
+  "atCrit",
+  "atTough",
+] as const;
+const SPECIAL_ATTRS = [
+  "atDefy",
+  "atDefyReduction",
+  "atDamageEnhance",
+  "atDamageReduction",
+  "atDamageEnhancePerc",
+  "atDamageReductionPerc",
+  "atCritEnhance",
+  "atCritReduction",
+  "atSoulHitEnhance",
+  "atSoulHitReduction",
+  "atPVPEnhance",
+  "atPVPReduction",
+  "atPVEEnhance",
+  "atPVEReduction",
+  "atSmash",
+  "atSmashDef",
+  "atYanginjury",
+  "atYanginjuryDef",
+  "atYininjury",
+  "atYininjuryDef",
+  "atthorny",
+  "atthornyDef",
+  "atBloodSucking",
+  "atBloodSuckingDef",
+] as const;
+
+/** An attribute's line: a two-character name gets 4 blanks in its middle, then "：" and the value. */
+export function attrLine(kind: number, value: number): string {
+  let name = AttributeData.getAttrStrByType(kind);
+  if ([...name].length < 3) {
+    const chars = [...name];
+    const half = Math.ceil(chars.length / 2);
+    name = `${chars.slice(0, half).join("")}    ${chars.slice(half).join("")}`;
+  }
+  return `${name}：${AttributeData.GetShowValue(kind, value)}\n`;
+}
+
+/** The role's attributes at the time of opening, in two columns of normal and two of special kinds. */
+export class RoleAttrWin extends withSkin(CBaseEuiView, "RoleAttrSkin") {
+  static override LAYER_LEVEL = LayerMgr.UI_Popup;
+
+  override OnOpen(): void {
+    this.commonDialog.OnAdded(this);
+    this.commonDialog.title = "详细属性";
+    this.commonDialog.showReturnBtn(false);
+    const attrs = SubRolesModel.ins().GetRoleData().attributeData;
+    const types = AttributeType as unknown as Record<string, number>;
+    const fill = (names: readonly string[], left: { text: string }, right: { text: string }) => {
+      let l = "";
+      let r = "";
+      names.forEach((n, i) => {
+        const kind = types[n] ?? 0;
+        const line = attrLine(kind, attrs[kind] ?? 0);
+        if (i % 2 === 0) l += line;
+        else r += line;
+      });
+      left.text = l;
+      right.text = r;
+    };
+    fill(NORMAL_ATTRS, this.leftAttr, this.rightAttr);
+    fill(SPECIAL_ATTRS, this.leftSpeAttr, this.rightSpeAttr);
+  }
+
+  override OnClose(): void {
+    this.commonDialog.OnRemoved();
+  }
+}
+registerClass(RoleAttrWin, "RoleAttrWin");
+
+/** A time-limited dress cell: its remaining time as days "天" hours "时" minutes "分". */
+export class DressItemRenderer extends withSkin(CBaseItemRender, "DressItemSkin") {
+  protected override dataChanged(): void {
+    this.levellabel.visible = false;
+  }
+
+  updateTimer(endTime: number): string {
+    const d = endTime - GameServer.serverTime;
+    const days = Math.trunc(d / 86400);
+    const hours = Math.trunc(d / 3600) % 24;
+    const minutes = Math.trunc(d / 60) % 60;
+    return `${days}天${hours}时${minutes}分`;
+  }
+}
+registerClass(DressItemRenderer, "DressItemRenderer");
