@@ -33,6 +33,8 @@ export interface SkinPartTypes {
   ComAttrItemSkin: { lbl_title: Label; lbl_attr: Label; };
   ComAttrSkin: { dlgGroup: Group; commonDialog: CommonDialog; petShowPanel: Group; powerTitle: Label; powerLabel: BitmapLabel; attrScroller: Scroller; list_attr: List; };
   CommonDialogSkin: { dialogMask: FillRect; imgBg: FillRect; titleLabel: Label; dialogCloseBtn: Button; dialogReturnBtn: Button; };
+  CommonFuHuSkin: { fuhuoGroup: Group; fuhuoBg: FillRect; fuhuoTitle: Label; fuhuoTime: Label; fuhuoPrice: PriceIcon; fuhuoBnt: Button; };
+  CommonGetEffeSkin: { group_effe: Group; };
   CommonMiddleDialogSkin: { dialogMask: FillRect; bg: FillRect; btnClose: Button; btnReturn: Button; };
   CommonWindowBgSkin: { windowBg: FillRect; panel: Group; titleFill: FillRect; title_bg: Image; nameIcon: BitmapLabel; helpBtn: Button; rmbBtn: Button; viewStack: CTabView; tabbarGroup: Group; tabbarFill: FillRect; tabBar: TabBar; returnBtn: Button; closeBtn: Button; };
   ConsumeLabelSkin: { row: Group; lbl_des: Label; imgGroup: Group; typeImg: Image; label: Label; };
@@ -58,6 +60,7 @@ export interface SkinPartTypes {
   MapCitySkin: { cityName: Image; list: List; };
   MulButtonCompSkin: { btnNormal: Button; upBtn: Button; };
   NoteViewSkin: { dimmer: Image; panel: Group; bg: Image; titleImg: Image; titleLabel: Label; closeBtn: Image; textScroller: Scroller; textGroup: Group; text1: Label; text2: Label; text3: Label; text4: Label; };
+  OperateSucceedSkin: { group_effe: Group; img_bg: Image; };
   OrangeEquipNoticeSkin: { noticeBg: FillRect; group_effe: Group; item: ItemIcon; tipText: Label; itemName: Label; };
   PageButtonSkin: { leftBtn: Button; pageTxt: Label; rightBtn: Button; };
   PriceIconSkin: { iconImg: Image; priceLabel: Label; };
@@ -110,6 +113,8 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ComAttrItemSkin: { lbl_title: "Label", lbl_attr: "Label" },
   ComAttrSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", petShowPanel: "Group", powerTitle: "Label", powerLabel: "BitmapLabel", attrScroller: "Scroller", list_attr: "List" },
   CommonDialogSkin: { dialogMask: "FillRect", imgBg: "FillRect", titleLabel: "Label", dialogCloseBtn: "Button", dialogReturnBtn: "Button" },
+  CommonFuHuSkin: { fuhuoGroup: "Group", fuhuoBg: "FillRect", fuhuoTitle: "Label", fuhuoTime: "Label", fuhuoPrice: "PriceIcon", fuhuoBnt: "Button" },
+  CommonGetEffeSkin: { group_effe: "Group" },
   CommonMiddleDialogSkin: { dialogMask: "FillRect", bg: "FillRect", btnClose: "Button", btnReturn: "Button" },
   CommonWindowBgSkin: { windowBg: "FillRect", panel: "Group", titleFill: "FillRect", title_bg: "Image", nameIcon: "BitmapLabel", helpBtn: "Button", rmbBtn: "Button", viewStack: "CTabView", tabbarGroup: "Group", tabbarFill: "FillRect", tabBar: "TabBar", returnBtn: "Button", closeBtn: "Button" },
   ConsumeLabelSkin: { row: "Group", lbl_des: "Label", imgGroup: "Group", typeImg: "Image", label: "Label" },
@@ -135,6 +140,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   MapCitySkin: { cityName: "Image", list: "List" },
   MulButtonCompSkin: { btnNormal: "Button", upBtn: "Button" },
   NoteViewSkin: { dimmer: "Image", panel: "Group", bg: "Image", titleImg: "Image", titleLabel: "Label", closeBtn: "Image", textScroller: "Scroller", textGroup: "Group", text1: "Label", text2: "Label", text3: "Label", text4: "Label" },
+  OperateSucceedSkin: { group_effe: "Group", img_bg: "Image" },
   OrangeEquipNoticeSkin: { noticeBg: "FillRect", group_effe: "Group", item: "ItemIcon", tipText: "Label", itemName: "Label" },
   PageButtonSkin: { leftBtn: "Button", pageTxt: "Label", rightBtn: "Button" },
   PriceIconSkin: { iconImg: "Image", priceLabel: "Label" },
