@@ -141,6 +141,7 @@ describe("GameGlobal", () => {
       "ArenaModel",
       "RechargeModel",
       "VipModel",
+      "ComHookModel",
       "ActivityModel3",
       "ExchangeModel",
       "ZhuanShengModel",

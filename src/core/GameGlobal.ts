@@ -13,6 +13,7 @@ import { ShopModel } from "../item/ShopModel";
 import { EntityEffMgr } from "../scene/EntityEffMgr";
 import { HookMgr } from "../scene/HookMgr";
 import { HookModel } from "../scene/HookModel";
+import { ComHookModel } from "../scene/ComHookModel";
 import { UserBagModel } from "../item/UserBagModel";
 import { ActorModel } from "../role/ActorModel";
 import { SubRolesModel } from "../role/SubRolesModel";
@@ -242,6 +243,7 @@ export const REGISTRY_BUILDERS: Readonly<Record<string, () => unknown>> = {
   HookMgr: () => new HookMgr(),
   HookModel: () => new HookModel(),
   EntityEffMgr: () => new EntityEffMgr(),
+  ComHookModel: () => new ComHookModel(),
 };
 
 /**
@@ -289,6 +291,7 @@ export class GameGlobal {
   static ZhuanShengModel: ZhuanShengModel;
   static HookMgr: HookMgr;
   static HookModel: HookModel;
+  static ComHookModel: ComHookModel;
   static EntityEffMgr: EntityEffMgr;
 
   /** Whether `init` has run. */

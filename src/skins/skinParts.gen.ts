@@ -50,6 +50,7 @@ export interface SkinPartTypes {
   GainGoodsSkin: { dlgGroup: Group; commonDialog: CommonDialog; itemBase: ItemIcon; nameTxt: Label; limitCount: Label; shopGroup: Group; price: PriceIcon; dec10Btn: Button; decBtn: Button; countTxt: EditableText; addBtn: Button; add10Btn: Button; totalPrice: PriceIcon; recharge: Label; buyBtn: Button; lbGo0: Label; lbGo1: Label; lbGo2: Label; };
   GainLabelSkin: { getGroup: Group; };
   GameBattleSkin: { battleInfo: Group; caName: Label; lbDes: Label; bossInfo: Group; treasureInfo: Group; progress: ProgressBar; lbMin: Label; lbMid: Label; lbMax: Label; turnLabel: Label; timeLabel: Label; selGroup: Group; groupAdaptation: Group; img_attrAdd: Image; speedBtn: Button; speedTips: Image; finishBtn: Button; mkLink: Label; };
+  GameMapSkin: { helpBtn: Button; group: Group; returnBtn: Button; };
   GetwayLabelSkin: { label: Label; };
   HSliderSkin: { track: Image; trackHighlight: Image; thumb: Image; };
   ItemBaseSkin: { itemIcon: ItemIcon; imgChoose: Image; count: Label; lbl_otherLv: Label; nameTxt: Label; nameGrp: Group; redPoint: Image; };
@@ -130,6 +131,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   GainGoodsSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", itemBase: "ItemIcon", nameTxt: "Label", limitCount: "Label", shopGroup: "Group", price: "PriceIcon", dec10Btn: "Button", decBtn: "Button", countTxt: "EditableText", addBtn: "Button", add10Btn: "Button", totalPrice: "PriceIcon", recharge: "Label", buyBtn: "Button", lbGo0: "Label", lbGo1: "Label", lbGo2: "Label" },
   GainLabelSkin: { getGroup: "Group" },
   GameBattleSkin: { battleInfo: "Group", caName: "Label", lbDes: "Label", bossInfo: "Group", treasureInfo: "Group", progress: "ProgressBar", lbMin: "Label", lbMid: "Label", lbMax: "Label", turnLabel: "Label", timeLabel: "Label", selGroup: "Group", groupAdaptation: "Group", img_attrAdd: "Image", speedBtn: "Button", speedTips: "Image", finishBtn: "Button", mkLink: "Label" },
+  GameMapSkin: { helpBtn: "Button", group: "Group", returnBtn: "Button" },
   GetwayLabelSkin: { label: "Label" },
   HSliderSkin: { track: "Image", trackHighlight: "Image", thumb: "Image" },
   ItemBaseSkin: { itemIcon: "ItemIcon", imgChoose: "Image", count: "Label", lbl_otherLv: "Label", nameTxt: "Label", nameGrp: "Group", redPoint: "Image" },
