@@ -11,6 +11,7 @@ import { ForgeService } from "./forge";
 import { RoleService } from "./role";
 import { CreateResult, RoleNames } from "./roleCreation";
 import { ShopService } from "./shop";
+import { SharedMapService } from "./sharedMap";
 import type { GameServerInfo, GameServerList } from "./servers";
 
 /** Client frames are at most this long. */
@@ -77,6 +78,8 @@ export class GameSocketServer {
   readonly forge: ForgeService;
   /** The players' wave reports. */
   readonly waves: WaveService;
+  /** The shared maps and who stands on them. */
+  readonly maps: SharedMapService;
 
   constructor(
     private readonly accounts: AccountService,
@@ -90,6 +93,7 @@ export class GameSocketServer {
     this.roleData = new RoleService(this.bags, this.log);
     this.forge = new ForgeService(this.bags, this.log);
     this.waves = new WaveService(this.log);
+    this.maps = new SharedMapService(this.log);
   }
 
   /** Takes sockets opened by pages of an origin ("http://host:port"). */
@@ -191,6 +195,8 @@ export class GameSocketServer {
     ws.on("close", () => {
       this.stopLoginTimer(session);
       this.sessions.delete(session);
+      const link = this.linkOf(session);
+      if (link) this.maps.onClose(link.key);
     });
     ws.on("error", () => ws.terminate());
     ws.on("message", (data: Buffer, isBinary: boolean) => {
@@ -242,7 +248,7 @@ export class GameSocketServer {
         // Feature requests are answered once the player has logged in.
         const link = this.linkOf(session);
         if (link) {
-          for (const m of [this.bags, this.shops, this.roleData, this.forge, this.waves])
+          for (const m of [this.bags, this.shops, this.roleData, this.forge, this.waves, this.maps])
             if (m.onMessage(link, frame.name, frame.values)) break;
         }
         return;
