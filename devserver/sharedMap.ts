@@ -95,6 +95,13 @@ export class SharedMapService {
     return [...(this.maps.get(mapId)?.values() ?? [])].map((s) => s.link.role.actorname);
   }
 
+  /** The key of the player of that role name on any shared map, or null (for tests). */
+  keyOf(name: string): string | null {
+    for (const players of this.maps.values())
+      for (const [key, s] of players) if (s.link.role.actorname === name) return key;
+    return null;
+  }
+
   /** Where a player stands in pixels, or null off every shared map (for tests). */
   positionOf(key: string): { mapId: number; x: number; y: number } | null {
     const mapId = this.where.get(key);
@@ -225,7 +232,10 @@ function mapSize(file: string): { w: number; h: number } {
 function readMapSize(file: string): { w: number; h: number } {
   const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
   try {
-    const map = JSON.parse(readFileSync(join(root, "fixtures/maps", `${file}.json`), "utf8")) as { w?: number; h?: number };
+    const map = JSON.parse(readFileSync(join(root, "fixtures/maps", `${file}.json`), "utf8")) as {
+      w?: number;
+      h?: number;
+    };
     return { w: Number(map.w) || 0, h: Number(map.h) || 0 };
   } catch {
     return { w: 0, h: 0 };
