@@ -25,8 +25,6 @@ import { UserSkillModel } from "../role/UserSkillModel";
 import "../ui/TipsView";
 import { UserTips } from "../ui/UserTips";
 import { ViewMgr } from "../ui/ViewMgr";
-// The jump table, which the window manager's `Guide` finds by name.
-import "../ui/JumpTable";
 // The shared widgets the theme's skins name.
 import "../ui/widgets";
 import { AllModule, type BaseSystem } from "./BaseSystem";

@@ -20,11 +20,7 @@ import type {
 import { XProto } from "../net/XProto";
 import { XprotoMsgId } from "../net/XprotoMsgId";
 import { ViewMgr } from "../ui/ViewMgr";
-// The shared-map hook, which the hook manager makes by name.
-import "./ComMapHook";
 import type { ComMapHook } from "./ComMapHook";
-// The map window, which the shared-map hook opens by name.
-import "./GameMapPanel";
 import { GameMap, GameMapData } from "./GameMap";
 import type { MapHook } from "./MapHook";
 import { isActorHandle } from "./ScenePlayer";

@@ -34,6 +34,8 @@ import { LayerMgr } from "../../../src/ui/LayerMgr";
 import { ViewMgr } from "../../../src/ui/ViewMgr";
 import "../../../src/ui/TipsView";
 import "../../../src/item/ShopLayer";
+import "../../../src/scene/ComMapHook";
+import "../../../src/ui/JumpTable";
 import { loginFromQuery } from "../login";
 
 const skins = import.meta.glob<{ default: SkinDefinition }>("../../../src/skins/*.json", { eager: true });
