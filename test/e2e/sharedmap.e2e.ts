@@ -9,6 +9,9 @@ import { until } from "./probes";
 // map window's exit and vanishes from the other's map. Then a link of an item's ways of gain opens the
 // shop window it names.
 
+/** Walks run on the hook's clock, which a slow frame rate (a loaded test machine) slows down. */
+const WALK_MS = 45000;
+
 interface Player {
   id: number;
   name: string;
@@ -65,16 +68,16 @@ e2e("shared map: two players meet, see each other walk, fall and revive, and one
 
   // A walks; B sees A arrive where A tapped
   await walkTo(a, 560, 1000);
-  const walked = await waitFor(a, "the first player's walk", (s) => near(s.me, 560, 1000));
-  await waitFor(b, "the second player sees the first walk there", (s) => near(seen(s, A)?.at, 560, 1000));
+  const walked = await waitFor(a, "the first player's walk", (s) => near(s.me, 560, 1000), WALK_MS);
+  await waitFor(b, "the second player sees the first walk there", (s) => near(seen(s, A)?.at, 560, 1000), WALK_MS);
   check(near(seen(walked, B)?.at, seen(await state(b), B)!.at[0], seen(await state(b), B)!.at[1]), "B stands still");
   await b.waitForTimeout(300);
   await ctx.screenshot(b, "sharedmap-b-sees-a-walk");
 
   // B walks; A sees it
   await walkTo(b, 900, 600);
-  await waitFor(b, "the second player's walk", (s) => near(s.me, 900, 600));
-  await waitFor(a, "the first player sees the second walk", (s) => near(seen(s, B)?.at, 900, 600));
+  await waitFor(b, "the second player's walk", (s) => near(s.me, 900, 600), WALK_MS);
+  await waitFor(a, "the first player sees the second walk", (s) => near(seen(s, B)?.at, 900, 600), WALK_MS);
   await a.waitForTimeout(300);
   await ctx.screenshot(a, "sharedmap-a-sees-b-walk");
 
