@@ -7,6 +7,8 @@ import { errorText, logSafe } from "./limits";
 import { BagService, type PlayerLink } from "./bag";
 import { WaveService } from "./battle";
 import { ClientFrameError, encodeServerFrame, readClientFrame } from "./protocol";
+import { DeityService } from "./deity";
+import { CultivationService } from "./cultivation";
 import { ForgeService } from "./forge";
 import { RoleService } from "./role";
 import { CreateResult, RoleNames } from "./roleCreation";
@@ -76,6 +78,10 @@ export class GameSocketServer {
   readonly roleData: RoleService;
   /** The roles' forge levels. */
   readonly forge: ForgeService;
+  /** The roles' deity equipment. */
+  readonly deity: DeityService;
+  /** The roles' elixirs, meridians and inner power. */
+  readonly cultivation: CultivationService;
   /** The players' wave reports. */
   readonly waves: WaveService;
   /** The shared maps and who stands on them. */
@@ -92,6 +98,9 @@ export class GameSocketServer {
     this.shops = new ShopService(this.bags, this.log);
     this.roleData = new RoleService(this.bags, this.log);
     this.forge = new ForgeService(this.bags, this.log);
+    this.deity = new DeityService(this.bags, this.log);
+    this.roleData.deitySlots = (link) => this.deity.records(link);
+    this.cultivation = new CultivationService(this.bags, this.log);
     this.waves = new WaveService(this.log);
     this.maps = new SharedMapService(this.log);
   }
@@ -248,7 +257,16 @@ export class GameSocketServer {
         // Feature requests are answered once the player has logged in.
         const link = this.linkOf(session);
         if (link) {
-          for (const m of [this.bags, this.shops, this.roleData, this.forge, this.waves, this.maps])
+          for (const m of [
+            this.bags,
+            this.shops,
+            this.roleData,
+            this.forge,
+            this.deity,
+            this.cultivation,
+            this.waves,
+            this.maps,
+          ])
             if (m.onMessage(link, frame.name, frame.values)) break;
         }
         return;
@@ -316,6 +334,7 @@ export class GameSocketServer {
       this.bags.onLogin(link);
       this.roleData.onLogin(link);
       this.forge.onLogin(link);
+      this.cultivation.onLogin(link);
       this.shops.onLogin(link);
     }
   }
