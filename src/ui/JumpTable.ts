@@ -503,10 +503,6 @@ function openRecharge(): JumpStep {
  */
 export const PENDING_VIEWS: Readonly<Record<string, number>> = {
   RoleWin: 8,
-  RoleNeiGongPanel: 8,
-  RoleNeiGongSkillPanel: 8,
-  RoleJingMaiMainPanel: 8,
-  DeityEquipWin: 8,
   SmeltEquipTotalWin: 9,
   AuctionMainPanel: 9,
   WorldMapPanel: 10,
