@@ -18,6 +18,7 @@ import { CreateResult, RoleNames } from "./roleCreation";
 import { ShopService } from "./shop";
 import { StageService } from "./stage";
 import { DungeonService } from "./dungeon";
+import { SharedMapService } from "./sharedMap";
 import type { GameServerInfo, GameServerList } from "./servers";
 
 /** Client frames are at most this long. */
@@ -98,6 +99,8 @@ export class GameSocketServer {
   readonly items: ItemUseService;
   /** The auction house of each game server. */
   readonly auction: AuctionService;
+  /** The shared maps and who stands on them. */
+  readonly maps: SharedMapService;
 
   constructor(
     private readonly accounts: AccountService,
@@ -119,6 +122,7 @@ export class GameSocketServer {
     this.dungeons = new DungeonService(this.log);
     this.items = new ItemUseService(this.bags, this.log);
     this.auction = new AuctionService(this.bags, this.log, () => Math.floor(this.accounts.now() / 1000));
+    this.maps = new SharedMapService(this.log);
   }
 
   /** Takes sockets opened by pages of an origin ("http://host:port"). */
@@ -220,6 +224,8 @@ export class GameSocketServer {
     ws.on("close", () => {
       this.stopLoginTimer(session);
       this.sessions.delete(session);
+      const link = this.linkOf(session);
+      if (link) this.maps.onClose(link.key);
     });
     ws.on("error", () => ws.terminate());
     ws.on("message", (data: Buffer, isBinary: boolean) => {
@@ -285,6 +291,7 @@ export class GameSocketServer {
             this.rejob,
             this.items,
             this.auction,
+            this.maps,
           ];
           for (const m of modules) if (m.onMessage(link, frame.name, frame.values)) break;
         }

@@ -16,6 +16,11 @@ import "./battle/ResultFailPanel";
 import "./features/mainui/MainBars";
 import "./features/mainui/PlayFunView";
 import "./features/dungeon/GuanQiaRewardWin";
+// Classes found by their registered names, loaded here after the core: the shared-map hook (made by the
+// hook manager), its map window (opened by the hook) and the jump table (run by the window manager).
+import "./scene/ComMapHook";
+import "./scene/GameMapPanel";
+import "./ui/JumpTable";
 
 /** What the page and the boot shell reach of the game: the launcher's calls and the game entry. */
 export const game = { TimerMgr, MsgCenter, MainEntry, ConnectServer, connect, CheckServerState };

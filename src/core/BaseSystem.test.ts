@@ -145,6 +145,7 @@ describe("GameGlobal", () => {
       "RankingModel",
       "VipModel",
       "XiandaoModel",
+      "ComHookModel",
       "ActivityModel3",
       "CrossBattleModel",
       "ExchangeModel",

@@ -5,9 +5,6 @@ import { GlobalCfg } from "./GlobalCfg";
 /** One source of an item: its display name and the (destination id, argument) pair of the jump table. */
 export type GainWay = readonly [string, readonly [number, unknown?]];
 
-/** The jump table of the window manager, where it has one. */
-type JumpTable = { Guide?: (destination: number, arg?: unknown) => unknown };
-
 function sources(itemId: number): readonly GainWay[] {
   return GlobalCfg.ins().GainItemConfig?.[itemId]?.gainWay ?? [];
 }
@@ -20,17 +17,13 @@ export class GainItemCfg {
   }
 
   /**
-   * Jumps to the item's source at the index (with the source's argument unless `withArg` is false);
-   * false when the item has no such source.
+   * Jumps to the item's source at the index through the jump table (with the source's argument unless
+   * `withArg` is false); false when the item has no such source or the destination refused.
    */
   static Guide(itemId: number, index = 0, withArg = true): boolean {
     const way = sources(itemId)[index];
     if (!way) return false;
-    const jumps = ViewMgr.ins() as ViewMgr & JumpTable;
-    if (typeof jumps.Guide !== "function") return false;
-    if (withArg) jumps.Guide(way[1][0], way[1][1]);
-    else jumps.Guide(way[1][0]);
-    return true;
+    return withArg ? ViewMgr.ins().Guide(way[1][0], way[1][1]) : ViewMgr.ins().Guide(way[1][0]);
   }
 }
 registerClass(GainItemCfg, "GainItemCfg");

@@ -19,6 +19,7 @@ import { ShopModel } from "../item/ShopModel";
 import { EntityEffMgr } from "../scene/EntityEffMgr";
 import { HookMgr } from "../scene/HookMgr";
 import { HookModel } from "../scene/HookModel";
+import { ComHookModel } from "../scene/ComHookModel";
 import { UserBagModel } from "../item/UserBagModel";
 import { ActorModel } from "../role/ActorModel";
 import { SubRolesModel } from "../role/SubRolesModel";
@@ -260,6 +261,7 @@ export const REGISTRY_BUILDERS: Readonly<Record<string, () => unknown>> = {
   EntityEffMgr: () => new EntityEffMgr(),
   RankingModel: () => new RankingModel(),
   AuctionModel: () => new AuctionModel(),
+  ComHookModel: () => new ComHookModel(),
 };
 
 /**
@@ -317,6 +319,7 @@ export class GameGlobal {
   static BattlefieldModel: BattlefieldModel;
   static HookMgr: HookMgr;
   static HookModel: HookModel;
+  static ComHookModel: ComHookModel;
   static EntityEffMgr: EntityEffMgr;
 
   /** Whether `init` has run. */

@@ -158,24 +158,23 @@ describe("item sources", () => {
     expect(GainItemCfg.GetGainName(id)).toBe(name);
   });
 
-  it("jumps to a source through the window manager's jump table, by index", () => {
-    const jumps = vi.fn();
-    const mgr = ViewMgr.ins() as ViewMgr & { Guide?: (d: number, a?: unknown) => unknown };
-    mgr.Guide = jumps;
+  it("jumps to a source through the window manager's jump table, by index, and answers its result", () => {
+    const jumps = vi.spyOn(ViewMgr.ins(), "Guide").mockReturnValue(true);
     try {
       expect(GainItemCfg.Guide(200101, 1)).toBe(true);
       expect(jumps).toHaveBeenCalledWith(5, 1);
       expect(GainItemCfg.Guide(200101)).toBe(true);
       expect(jumps).toHaveBeenLastCalledWith(1, 0);
+      expect(GainItemCfg.Guide(200101, 1, false)).toBe(true);
+      expect(jumps).toHaveBeenLastCalledWith(5);
       expect(GainItemCfg.Guide(200101, 2)).toBe(false);
       expect(GainItemCfg.Guide(200104)).toBe(false);
-      expect(jumps).toHaveBeenCalledTimes(2);
+      expect(jumps).toHaveBeenCalledTimes(3);
+      // a destination that refuses (a locked function, a window not built yet) answers false
+      jumps.mockReturnValue(false);
+      expect(GainItemCfg.Guide(200101)).toBe(false);
     } finally {
-      delete mgr.Guide;
+      jumps.mockRestore();
     }
-  });
-
-  it("answers false while the window manager has no jump table", () => {
-    expect(GainItemCfg.Guide(200101)).toBe(false);
   });
 });

@@ -62,6 +62,8 @@ export interface SkinPartTypes {
   ComAttrSkin: { dlgGroup: Group; commonDialog: CommonDialog; petShowPanel: Group; powerTitle: Label; powerLabel: BitmapLabel; attrScroller: Scroller; list_attr: List; };
   ComRankItemSkin: { imgBg: FillRect; labNo: Label; labGangName: Label; labData: Label; };
   CommonDialogSkin: { dialogMask: FillRect; imgBg: FillRect; titleLabel: Label; dialogCloseBtn: Button; dialogReturnBtn: Button; };
+  CommonFuHuSkin: { fuhuoGroup: Group; fuhuoBg: FillRect; fuhuoTitle: Label; fuhuoTime: Label; fuhuoPrice: PriceIcon; fuhuoBnt: Button; };
+  CommonGetEffeSkin: { group_effe: Group; };
   CommonMiddleDialogSkin: { dialogMask: FillRect; bg: FillRect; btnClose: Button; btnReturn: Button; };
   CommonPreRewardSkin: { rewardScroller: Scroller; list: List; };
   CommonRankSkin: { headBg: FillRect; lbl_title1: Label; lbl_title2: Label; lbl_title3: Label; listBg: FillRect; rankScroller: Scroller; list: List; mineBg: FillRect; lbl_des1: Label; labMyRank: Label; lbl_des2: Label; labMyData: Label; };
@@ -111,6 +113,7 @@ export interface SkinPartTypes {
   GameCatchSkin: { groupAdaptation: Group; catchPet: Button; };
   GameFightSceneSkin: { miniChat: Group; chatBg: FillRect; chatHint: Label; };
   GameGattlePubBossSkin: { bar: ProgressBar; group: Group; infoGroup: Group; rankLabel: Label; rankValue: Label; myRank: Label; arrBtn: Button; };
+  GameMapSkin: { helpBtn: Button; group: Group; returnBtn: Button; };
   GetwayLabelSkin: { label: Label; };
   GuaQiaRankItemSkin: { rowBg: FillRect; rowBg2: FillRect; imgRank: Image; rankTxt: Label; nameTxt: Label; stageTxt: Label; powerTxt: Label; };
   GuaQiaRankSkin: { dlgGroup: Group; commonDialog: CommonDialog; headRank: Label; headName: Label; headStage: Label; headPower: Label; scroller: Scroller; list: List; meTitle: Label; isMeTxt: Label; stageTitle: Label; guanQiaTxt: Label; };
@@ -143,6 +146,7 @@ export interface SkinPartTypes {
   NeedItemViewSkin: { item: ItemBase; nameAndCount: Label; lbl_defstr: Label; link: Label; };
   NoteViewSkin: { dimmer: Image; panel: Group; bg: Image; titleImg: Image; titleLabel: Label; closeBtn: Image; textScroller: Scroller; textGroup: Group; text1: Label; text2: Label; text3: Label; text4: Label; };
   OpenCellSkin: { maskBg: FillRect; commonDialog: Group; titleLab: Label; closeBtn: Button; countCaption: Label; decBtn: Button; count: Label; addBtn: Button; priceCaption: Label; price: PriceIcon; cancelBtn: Button; sureBtn: Button; };
+  OperateSucceedSkin: { group_effe: Group; img_bg: Image; };
   OrangeEquipNoticeSkin: { noticeBg: FillRect; group_effe: Group; item: ItemIcon; tipText: Label; itemName: Label; };
   PageButtonSkin: { leftBtn: Button; pageTxt: Label; rightBtn: Button; };
   Panel: { commonWindowBg: CommonWindowBg; };
@@ -244,6 +248,8 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ComAttrSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", petShowPanel: "Group", powerTitle: "Label", powerLabel: "BitmapLabel", attrScroller: "Scroller", list_attr: "List" },
   ComRankItemSkin: { imgBg: "FillRect", labNo: "Label", labGangName: "Label", labData: "Label" },
   CommonDialogSkin: { dialogMask: "FillRect", imgBg: "FillRect", titleLabel: "Label", dialogCloseBtn: "Button", dialogReturnBtn: "Button" },
+  CommonFuHuSkin: { fuhuoGroup: "Group", fuhuoBg: "FillRect", fuhuoTitle: "Label", fuhuoTime: "Label", fuhuoPrice: "PriceIcon", fuhuoBnt: "Button" },
+  CommonGetEffeSkin: { group_effe: "Group" },
   CommonMiddleDialogSkin: { dialogMask: "FillRect", bg: "FillRect", btnClose: "Button", btnReturn: "Button" },
   CommonPreRewardSkin: { rewardScroller: "Scroller", list: "List" },
   CommonRankSkin: { headBg: "FillRect", lbl_title1: "Label", lbl_title2: "Label", lbl_title3: "Label", listBg: "FillRect", rankScroller: "Scroller", list: "List", mineBg: "FillRect", lbl_des1: "Label", labMyRank: "Label", lbl_des2: "Label", labMyData: "Label" },
@@ -293,6 +299,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   GameCatchSkin: { groupAdaptation: "Group", catchPet: "Button" },
   GameFightSceneSkin: { miniChat: "Group", chatBg: "FillRect", chatHint: "Label" },
   GameGattlePubBossSkin: { bar: "ProgressBar", group: "Group", infoGroup: "Group", rankLabel: "Label", rankValue: "Label", myRank: "Label", arrBtn: "Button" },
+  GameMapSkin: { helpBtn: "Button", group: "Group", returnBtn: "Button" },
   GetwayLabelSkin: { label: "Label" },
   GuaQiaRankItemSkin: { rowBg: "FillRect", rowBg2: "FillRect", imgRank: "Image", rankTxt: "Label", nameTxt: "Label", stageTxt: "Label", powerTxt: "Label" },
   GuaQiaRankSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", headRank: "Label", headName: "Label", headStage: "Label", headPower: "Label", scroller: "Scroller", list: "List", meTitle: "Label", isMeTxt: "Label", stageTitle: "Label", guanQiaTxt: "Label" },
@@ -325,6 +332,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   NeedItemViewSkin: { item: "ItemBase", nameAndCount: "Label", lbl_defstr: "Label", link: "Label" },
   NoteViewSkin: { dimmer: "Image", panel: "Group", bg: "Image", titleImg: "Image", titleLabel: "Label", closeBtn: "Image", textScroller: "Scroller", textGroup: "Group", text1: "Label", text2: "Label", text3: "Label", text4: "Label" },
   OpenCellSkin: { maskBg: "FillRect", commonDialog: "Group", titleLab: "Label", closeBtn: "Button", countCaption: "Label", decBtn: "Button", count: "Label", addBtn: "Button", priceCaption: "Label", price: "PriceIcon", cancelBtn: "Button", sureBtn: "Button" },
+  OperateSucceedSkin: { group_effe: "Group", img_bg: "Image" },
   OrangeEquipNoticeSkin: { noticeBg: "FillRect", group_effe: "Group", item: "ItemIcon", tipText: "Label", itemName: "Label" },
   PageButtonSkin: { leftBtn: "Button", pageTxt: "Label", rightBtn: "Button" },
   Panel: { commonWindowBg: "CommonWindowBg" },

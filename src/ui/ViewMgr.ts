@@ -154,6 +154,20 @@ export class ViewMgr extends BaseClass {
     return this.open(ref, index);
   }
 
+  /**
+   * The jump table: runs the row of a destination id (`ViewIndexDef`) with an optional argument; false
+   * when the id has no row or a check of the row refused. The table registers itself by name, since it
+   * reaches the models and the window manager is loaded before them.
+   */
+  Guide(id: number, arg?: unknown): boolean {
+    const table = getClassByName("Jump") as unknown as { Guide(id: number, arg?: unknown): boolean } | undefined;
+    if (!table) {
+      devLog.warn(`not def goto index => ${id}`);
+      return false;
+    }
+    return table.Guide(id, arg);
+  }
+
   /** Closes a window and tells the policy. */
   close(ref: ViewRef | null | undefined): CBaseEuiView | null {
     const name = ViewMgr.nameOf(ref);

@@ -192,6 +192,16 @@ const openers: Record<string, (name: string, e: GalleryEntry) => Opened> = {
     mgr().open(owner, ...rest.map(arg));
     return asWindow(owner);
   },
+  /** args: [seconds, money id, count] — the revive countdown, as the map window shows it on a death. */
+  "CommonFuHuoWin.SetData": (name, e) => {
+    const [seconds = 10, id = 2, count = 20] = (e.args ?? []) as number[];
+    const Panel = getClassByName(name) as (new () => Component & { SetData: Function }) | undefined;
+    if (!Panel) throw new Error(`no class ${name}`);
+    const panel = new Panel();
+    const opened = hostOf(panel);
+    panel.SetData(Number(seconds), { id: Number(id), count: Number(count) }, () => {});
+    return opened;
+  },
   /**
    * args: [the ten deity slot records as the role message carries them, window class name, ...its open
    * arguments] — a deity equipment window or dialog over those slots (the role message fills them).

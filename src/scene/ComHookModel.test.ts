@@ -1,0 +1,412 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installTables } from "../../test/support/fixtureConfig";
+import { fixtureMapPackage } from "../../test/support/maps";
+import { recordSends } from "../../test/support/sends";
+import { setupWindows, type WindowWorld } from "../../test/support/windows";
+import { GameGlobal } from "../core/GameGlobal";
+import { MessageDef } from "../core/MessageDef";
+import { MoneyConst } from "../core/MoneyConst";
+import { MsgCenter } from "../core/MsgCenter";
+import type { GC_MAP_ENTER__myself } from "../net/inbound/InboundTypes";
+import { XProtoReceiver } from "../net/XProtoReceiver";
+import { XprotoMsgId } from "../net/XprotoMsgId";
+import { CheckBox } from "../platform/kit";
+import { UIEventKind } from "../platform/kit/events";
+import { UserTips } from "../ui/UserTips";
+import { ViewMgr } from "../ui/ViewMgr";
+import { WarnWin } from "../ui/WarnWin";
+import { ComHookModel } from "./ComHookModel";
+import { ComMapHook, type IMapTeamModel, type RebornCost } from "./ComMapHook";
+import { GameMap } from "./GameMap";
+import { GameMapPanel } from "./GameMapPanel";
+import { HookClasses, HookMgr } from "./HookMgr";
+
+const MAP = XprotoMsgId.GC_MAP;
+const MAP_ID = 300001;
+const ME = 7;
+
+function player(id: number, x = 500, y = 700, name = `玩家${id}`): GC_MAP_ENTER__myself {
+  return {
+    id: String(id),
+    x,
+    y,
+    name,
+    level: 10,
+    job: 1,
+    sex: 0,
+    power: 100,
+    shows: [],
+    status: 0,
+    guildid: 0,
+    guildname: "",
+    serverid: 1,
+  };
+}
+
+const send = (id: number, rec: unknown) => XProtoReceiver.HandlerType(id, rec);
+const enter = (others: GC_MAP_ENTER__myself[] = [], mapid = MAP_ID) =>
+  send(MAP.GC_MAP_ENTER, { mapid, x: 7, y: 10, myself: player(ME), entitylist: others });
+
+let w: WindowWorld;
+let hooks: HookMgr;
+let model: ComHookModel;
+let sent: Array<[string, ...unknown[]]>;
+const G = GameGlobal as unknown as Record<string, unknown>;
+
+/** The open shared map's hook. */
+const hook = () => model.GetRaid() as ComMapHook;
+
+beforeEach(() => {
+  w = setupWindows();
+  XProtoReceiver.m_rspHandlerDict.clear();
+  installTables({
+    ScenesConfig: { 1001: { id: 1001, mapfilename: "map001" } },
+    MapConfig: { [MAP_ID]: { id: MAP_ID, type: 60, scenes: [1001] } },
+    CityXStateConfig: { 1: { range: 10 }, 2: { range: 50 }, 3: { range: 100 } },
+  });
+  GameMap.reset();
+  GameMap.Init(fixtureMapPackage());
+  HookClasses.lookup = (name) => (name === "ComMapHook" ? ComMapHook : undefined);
+  hooks = new HookMgr();
+  G.HookMgr = hooks;
+  hooks.Init();
+  model = new ComHookModel();
+  G.ComHookModel = model;
+  GameGlobal.actorModel.actorID = String(ME);
+  sent = recordSends("CG_MAP_ENTER", "CG_MAP_MOVE", "CG_MAP_LEAVE");
+  vi.spyOn(UserTips.ins(), "showTips").mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  delete G.HookMgr;
+  delete G.ComHookModel;
+  GameMap.reset();
+});
+
+describe("entering a shared map", () => {
+  it("creates the player at once and 30 others over the next 30 updates, the last record first", () => {
+    const others = Array.from({ length: 30 }, (_, i) => player(100 + i, 400 + i * 10, 700));
+    enter(others);
+    const h = hook();
+    expect(model.IsInCurMap(MAP_ID)).toBe(true);
+    expect(model.OpenClick).toBe(true);
+    expect([...h.mEntityList.keys()]).toEqual([ME]);
+    w.frame(16);
+    expect([...h.mEntityList.keys()]).toEqual([ME, 129]);
+    // a frame without elapsed time makes nobody
+    h.Update(0);
+    expect(h.mEntityList.size).toBe(2);
+    w.run(29 * 16, 16);
+    expect(h.mEntityList.size).toBe(31);
+    expect([...h.mEntityList.keys()].slice(0, 4)).toEqual([ME, 129, 128, 127]);
+    expect(h.m_CreatePlayerList).toBeNull();
+    // the switch ran: the map window shows for this hook
+    expect((w.mgr.getView(GameMapPanel) as GameMapPanel).mRaid).toBe(h);
+    expect(GameMap.GetMap().mapId).toBe(1001);
+  });
+
+  it("another player entering appears at once; a message for a map that is not open is ignored", () => {
+    enter();
+    w.frame();
+    send(MAP.GC_MAP_OTHER_ENTER, { entity: player(42), mapid: MAP_ID });
+    send(MAP.GC_MAP_OTHER_ENTER, { entity: player(43), mapid: 999 });
+    send(MAP.GC_MAP_OTHER_MOVE, { id: "42", x: 900, y: 900, mapid: 999 });
+    expect([...hook().mEntityList.keys()]).toEqual([ME, 42]);
+    expect(hook().GetEntity(42)!.position.x).toBe(500);
+  });
+});
+
+describe("moves", () => {
+  beforeEach(() => {
+    enter([player(42, 400, 700)]);
+    w.frame();
+  });
+
+  it("another player walks where the server says; the player's own echo moves nothing", () => {
+    send(MAP.GC_MAP_OTHER_MOVE, { id: "42", x: 700, y: 700, mapid: MAP_ID });
+    send(MAP.GC_MAP_OTHER_MOVE, { id: String(ME), x: 900, y: 1200, mapid: MAP_ID });
+    w.run(2000, 50);
+    const other = hook().GetEntity(42)!;
+    const me = hook().GetEntity(ME)!;
+    expect([Math.round(other.x), Math.round(other.y)]).toEqual([700, 700]);
+    expect([me.x, me.y]).toEqual([500, 700]);
+  });
+
+  it("a jump puts the team there at once", () => {
+    send(MAP.GC_MAP_OTHER_FLY, { id: "42", x: 640, y: 800, mapid: MAP_ID });
+    expect([hook().GetEntity(42)!.x, hook().GetEntity(42)!.y]).toEqual([640, 800]);
+  });
+
+  it("a tap walks the player's team and sends the move; a tap no path reaches sends nothing", () => {
+    const updates = vi.fn();
+    MsgCenter.ins().addListener(MessageDef.MINI_MAP_UPDATE_LIST, updates, null);
+    expect(hook().OnMapClick(700, 900)).toBe(true);
+    expect(sent).toEqual([["CG_MAP_MOVE", MAP_ID, 700, 900]]);
+    w.run(2000, 50);
+    const me = hook().GetEntity(ME)!;
+    expect([Math.round(me.x), Math.round(me.y)]).toEqual([700, 900]);
+    expect(updates).toHaveBeenCalled();
+    // the map's border is a wall
+    expect(hook().OnMapClick(10, 10)).toBe(false);
+    expect(sent).toHaveLength(1);
+  });
+
+  it("a status change reaches the player's unit", () => {
+    send(MAP.GC_MAP_PLAYER_STATUS, { id: "42", status: 2, mapid: MAP_ID });
+    expect(hook().GetEntity(42)!.status).toBe(2);
+  });
+});
+
+describe("leaving", () => {
+  beforeEach(() => {
+    enter([player(42)]);
+    w.frame();
+  });
+
+  it("another player's leave removes its unit and its team", () => {
+    send(MAP.GC_MAP_OTHER_LEAVE, { id: "42", mapid: MAP_ID });
+    expect(hook().GetEntity(42)).toBeUndefined();
+    expect(hook().m_Teams.has(42)).toBe(false);
+  });
+
+  it.each([
+    ["the player's own leave notice", () => send(MAP.GC_MAP_OTHER_LEAVE, { id: String(ME), mapid: MAP_ID })],
+    ["a leave result with ret 1", () => send(MAP.GC_MAP_LEAVE_RET, { ret: 1 })],
+    ["a cross-server activity end", () => send(XprotoMsgId.GC_ACTIVITY.ACTIVITY_LEAVE, { activity: 3, iscross: 1 })],
+  ])("%s returns the player to the idle map and closes the map window", (_what, act) => {
+    act();
+    expect(model.OpenClick).toBe(false);
+    expect(model.IsInCurMap(MAP_ID)).toBe(false);
+    w.frame();
+    expect(w.mgr.isShow(GameMapPanel)).toBe(false);
+    expect(hooks.GetCurMapRaid()?.mFbType).toBe(0);
+  });
+
+  it("a leave result with ret 0 and an activity end with iscross 0 change nothing", () => {
+    send(MAP.GC_MAP_LEAVE_RET, { ret: 0 });
+    send(XprotoMsgId.GC_ACTIVITY.ACTIVITY_LEAVE, { activity: 3, iscross: 0 });
+    expect(model.OpenClick).toBe(true);
+  });
+
+  it("MapLeave asks the server to leave the open map", () => {
+    model.MapLeave();
+    expect(sent).toEqual([["CG_MAP_LEAVE", MAP_ID]]);
+  });
+
+  it("after a socket close no map is open", () => {
+    model.OnSocketClose();
+    expect(model.IsInCurMap(MAP_ID)).toBe(false);
+    expect(model.OpenClick).toBe(false);
+  });
+});
+
+describe("the main city's crowd marks", () => {
+  it.each([
+    [5, "ui_zc_bm_xian_lv"],
+    [10, "ui_zc_bm_xian_lv"],
+    [11, "ui_zc_bm_xian_huang"],
+    [100, "ui_zc_bm_xian_hong"],
+    [101, "ui_zc_bm_xian_lv"],
+  ])("%i players show %s", (n, key) => {
+    expect(model.GetPointSource(n)).toBe(key);
+  });
+});
+
+/** A fighting map with paid revival. */
+class PaidReviveHook extends ComMapHook {
+  relives = 0;
+  override GetRebornYb(): RebornCost {
+    return { id: MoneyConst.yuanbao, count: 20 };
+  }
+  override SendRelive(): void {
+    this.relives++;
+  }
+}
+
+describe("revive", () => {
+  let h: PaidReviveHook;
+  let box: CheckBox;
+  let panel: GameMapPanel;
+
+  beforeEach(() => {
+    HookClasses.lookup = (name) => (name === "ComMapHook" ? PaidReviveHook : undefined);
+    enter();
+    w.frame();
+    h = hook() as PaidReviveHook;
+    panel = w.mgr.getView(GameMapPanel) as GameMapPanel;
+    box = new CheckBox();
+    h.SetRebornCheckbox(box);
+  });
+
+  const tick = (on: boolean) => {
+    box.selected = on;
+    box.dispatchEventWith(UIEventKind.CHANGE);
+  };
+
+  it("with automatic revive on and the money, death revives at once without the view", () => {
+    GameGlobal.actorModel.yb = 100;
+    h.SetCheckState(true);
+    h.ShowRebornView(10);
+    expect(h.relives).toBe(1);
+    expect(panel.mRebornView).toBeNull();
+  });
+
+  it("with too little money automatic revive is switched off and the view shown", () => {
+    GameGlobal.actorModel.yb = 5;
+    h.SetCheckState(true);
+    h.ShowRebornView(10);
+    expect(h.relives).toBe(0);
+    expect([h.IsIsAutoReborn(), box.selected]).toEqual([false, false]);
+    expect(panel.mRebornView?.parent).toBe(panel);
+  });
+
+  it("a second death while the countdown shows restarts it instead of adding another", () => {
+    h.ShowRebornView(10);
+    const first = panel.mRebornView;
+    w.run(3000, 100);
+    h.ShowRebornView(10);
+    expect(panel.mRebornView).toBe(first);
+    expect(panel.children.filter((c) => c === first)).toHaveLength(1);
+    expect(first!.fuHuoTime).toBe(9);
+  });
+
+  it("ticking the box asks first: OK with the money turns it on, cancel leaves it off", () => {
+    GameGlobal.actorModel.yb = 100;
+    const asks: Array<{ ok: () => void; cancel: () => void; text: string }> = [];
+    vi.spyOn(WarnWin, "show").mockImplementation((text, ok, okObj, cancel, cancelObj) => {
+      asks.push({ ok: () => ok?.call(okObj), cancel: () => cancel?.call(cancelObj), text: String(text) });
+    });
+    tick(true);
+    expect(asks[0]!.text).toContain("每次复活将消耗20元宝");
+    asks[0]!.cancel();
+    expect([h.IsIsAutoReborn(), box.selected]).toEqual([false, false]);
+    tick(true);
+    asks[1]!.ok();
+    expect([h.IsIsAutoReborn(), box.selected]).toEqual([true, true]);
+    tick(false);
+    expect(h.IsIsAutoReborn()).toBe(false);
+  });
+
+  it("a map without a revive cost logs and shows nothing", () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const plain = new ComMapHook();
+    plain.ShowRebornView(10);
+    expect(error).toHaveBeenCalledWith("没有设置复活消耗数据");
+    expect(panel.mRebornView).toBeNull();
+  });
+});
+
+describe("regrouping by a team model", () => {
+  let teams: Map<number, number[]>;
+
+  class TeamHook extends ComMapHook {
+    override GetTeamModel(): IMapTeamModel {
+      return { GetAllTeam: () => teams };
+    }
+  }
+
+  it("puts listed members behind their leader, dismisses unlisted teams, the rest walk alone", () => {
+    HookClasses.lookup = (name) => (name === "ComMapHook" ? TeamHook : undefined);
+    enter([player(1), player(2), player(3), player(4)]);
+    w.run(100, 16);
+    const h = hook();
+    const memberIds = (leader: number) => h.m_Teams.get(leader)?.members.map((e) => e.GetHandle());
+    teams = new Map([
+      [1, [1, 2, 3]],
+      [ME, [ME]],
+    ]);
+    h.UpdateTeam();
+    expect(memberIds(1)).toEqual([1, 2, 3]);
+    expect([...h.m_Teams.keys()].sort()).toEqual([1, 4, ME].sort());
+    // 3 moves to 4's team; 1's team keeps 1 and 2; 3 follows 4
+    teams = new Map([
+      [1, [1, 2]],
+      [4, [4, 3]],
+    ]);
+    h.UpdateTeam();
+    expect(memberIds(1)).toEqual([1, 2]);
+    expect(memberIds(4)).toEqual([4, 3]);
+    expect(memberIds(ME)).toEqual([ME]);
+    expect(h.GetEntity(3)!.mTeamHandle).toBe(4);
+  });
+});
+
+describe("the map window", () => {
+  let panel: GameMapPanel;
+  beforeEach(() => {
+    enter([player(42)]);
+    w.frame();
+    panel = w.mgr.getView(GameMapPanel) as GameMapPanel;
+  });
+  afterEach(() => {
+    GameMapPanel.clickExitRaid = null;
+  });
+
+  it("exit: an installed handler that answers true stops it; otherwise the confirmation's OK leaves", () => {
+    const ask = vi.spyOn(WarnWin, "show").mockImplementation((_t, ok, okObj) => ok?.call(okObj));
+    GameMapPanel.clickExitRaid = () => true;
+    w.pointer.tap(panel.returnBtn);
+    expect(ask).not.toHaveBeenCalled();
+    GameMapPanel.clickExitRaid = () => false;
+    w.pointer.tap(panel.returnBtn);
+    expect(String(ask.mock.calls[0]![0])).toBe("是要退出副本？");
+    expect(sent).toEqual([["CG_MAP_LEAVE", MAP_ID]]);
+  });
+
+  it("the help button shows only with a help id", () => {
+    panel.SetHelpId(0);
+    expect(panel.helpBtn.visible).toBe(false);
+    panel.SetHelpId(12);
+    expect(panel.helpBtn.visible).toBe(true);
+  });
+
+  it("the bottom group sits 409 px up with the chat enlarged, 294 px after an event without argument", () => {
+    MsgCenter.ins().dispatch(MessageDef.UPDATE_CHAT_ZOOM, true);
+    w.frame();
+    expect(panel.group.bottom).toBe(409);
+    MsgCenter.ins().dispatch(MessageDef.UPDATE_CHAT_ZOOM);
+    w.frame();
+    expect(panel.group.bottom).toBe(294);
+  });
+
+  it("the attack and cancel buttons follow a selected unit and go when it leaves the map", () => {
+    const unit = hook().GetEntity(42)!;
+    hook().SetSelectEntity(42);
+    w.frame();
+    const select = panel.mSelectView!;
+    expect(select.parent).toBe(panel);
+    unit.SetPos(600, 800);
+    w.frame();
+    const at = panel.toLocal(unit.toGlobal({ x: 0, y: 0 }));
+    expect([Math.round(select.x), Math.round(select.y)]).toEqual([Math.round(at.x), Math.round(at.y)]);
+    send(MAP.GC_MAP_OTHER_LEAVE, { id: "42", mapid: MAP_ID });
+    w.frame();
+    expect(select.parent).toBeNull();
+    expect(select.mHandle).toBe(0);
+  });
+
+  it("the follow ticker clears the buttons of a unit that is gone without its own clear request", () => {
+    hook().SetSelectEntity(42);
+    w.frame();
+    hook().mEntityList.delete(42);
+    w.frame();
+    expect(panel.mSelectView!.parent).toBeNull();
+    expect(panel.mSelectView!.mHandle).toBe(0);
+  });
+
+  it("the attack button hands the selected unit to the hook and clears the selection", () => {
+    const clicked = vi.spyOn(hook(), "OnEntityClick");
+    hook().SetSelectEntity(42);
+    panel.mSelectView!.emit("ATK");
+    expect(clicked).toHaveBeenCalledWith(42);
+    expect(panel.mSelectView!.parent).toBeNull();
+  });
+
+  it("closing with the hook's exit forgets the hook and its views", () => {
+    hooks.Clear?.();
+    w.mgr.close(GameMapPanel);
+    expect(panel.mRaid).toBeNull();
+    expect(ViewMgr.ins().isShow(GameMapPanel)).toBe(false);
+  });
+});

@@ -1,0 +1,410 @@
+import { EntityRole } from "../battle/EntityRole";
+import { Checker } from "../core/Checker";
+import { registerClass } from "../core/ClassRegistry";
+import { GameGlobal } from "../core/GameGlobal";
+import { GlobalCfg } from "../core/GlobalCfg";
+import { markup } from "../core/Markup";
+import { MessageDef } from "../core/MessageDef";
+import { MoneyConstToName } from "../core/MoneyConst";
+import { MsgCenter } from "../core/MsgCenter";
+import { RoleShowDataType } from "../core/RoleShowData";
+import { TimerMgr } from "../core/TimerMgr";
+import type { GC_MAP_ENTER__myself } from "../net/inbound/InboundTypes";
+import { UIEventKind } from "../platform/kit/events";
+import { LayerMgr } from "../ui/LayerMgr";
+import { UserTips } from "../ui/UserTips";
+import { ViewMgr } from "../ui/ViewMgr";
+import { WarnWin } from "../ui/WarnWin";
+import { ComMapTeam } from "./ComMapTeam";
+import { EntityClipType } from "./EntityClipType";
+import { EntityType } from "./EntityType";
+import { GameMap } from "./GameMap";
+import type { MapEntity } from "./MapEntity";
+import { MapHook } from "./MapHook";
+import { isActorHandle, ScenePlayer } from "./ScenePlayer";
+
+/** A shared map's player record, as the server sends it. */
+export type MapPlayerRecord = GC_MAP_ENTER__myself;
+
+/** The cost of one revive: a money id and a count. */
+export interface RebornCost {
+  id: number;
+  count: number;
+}
+
+/** A feature's team model: the teams on the map, each leader's handle with its member handles. */
+export interface IMapTeamModel {
+  GetAllTeam(): Map<number, readonly number[]> | Record<number, readonly number[]>;
+}
+
+/** The automatic-revive check box of the map window, as far as the hook uses it. */
+export interface RebornCheckBox {
+  selected: boolean;
+  addEventListener(kind: string, fn: () => void, owner: unknown): void;
+  removeEventListener(kind: string, fn: () => void, owner: unknown): void;
+}
+
+/** What the hook asks of the map window (the instance map panel). */
+export interface IGameMapPanel {
+  mRaid: ComMapHook | null;
+  visible: boolean;
+  AddChildBaseView(view: unknown): void;
+  SetSelect(handle: number): void;
+  ClearSelectEntity(handle: number): void;
+  SetHelpId(id: number): void;
+  ShowRebornView(seconds: number, cost: RebornCost, onRevive: () => void): void;
+  RemoveRebornView(): void;
+}
+
+const NO_COST = "没有设置复活消耗数据";
+const NO_PANEL = "not GameMapPanel !!!";
+/** The regrouping by a team model waits this long after a change. */
+const TEAM_DELAY_MS = 400;
+
+/** The hook's shared-map model (registry field `ComHookModel`), as far as the hook uses it. */
+interface MapModel {
+  _MapMove(mapId: number, x: number, y: number): void;
+}
+
+/**
+ * The base hook of every server-shared map: it opens the map window while the map runs, creates the
+ * players already on the map one per frame, walks other players' teams as the server reports them,
+ * sends the player's own taps to the server, offers the revive view and the automatic revive of the
+ * fighting maps, and regroups the players into the teams a feature's team model lists.
+ */
+export class ComMapHook extends MapHook {
+  m_IsAutoReborn = false;
+  m_RebornCheckbox: RebornCheckBox | null = null;
+  m_CreatePlayerList: MapPlayerRecord[] | null = null;
+  m_CreateGap = 0;
+  /** Pacing of the creation: below any frame's elapsed time, so one player is made per update. */
+  m_CreateGapSetting = 0.07;
+  m_HelpId: number | null = null;
+  /** The move teams by leader handle. */
+  m_Teams = new Map<number, ComMapTeam>();
+
+  /** The first scene of the map's row in the map table. */
+  override GetSceneId(): number {
+    const row = (GlobalCfg.ins().MapConfig as Record<number, { scenes?: number[] }> | undefined)?.[this.mMapId];
+    return row?.scenes?.[0] ?? 0;
+  }
+
+  /** The map's scene is decoded as soon as the hook is made, so players can be placed before it enters. */
+  override Init(): void {
+    GameMap.UpdateScene();
+  }
+
+  AddView(view: unknown): void {
+    const panel = this.GetGameMapPanel();
+    if (!panel) {
+      console.error(NO_PANEL);
+      return;
+    }
+    panel.AddChildBaseView(view);
+  }
+
+  override Clear(): void {
+    for (const t of this.m_Teams.values()) t.Dismiss();
+    this.m_Teams.clear();
+    super.Clear();
+    this.m_CreatePlayerList = null;
+    this.m_CreateGap = 0;
+  }
+
+  override SetSelectEntity(handle: number): void {
+    super.SetSelectEntity(handle);
+    this.GetGameMapPanel()?.SetSelect(handle);
+  }
+
+  override ClearSelectEntity(handle: number): void {
+    super.ClearSelectEntity(handle);
+    this.GetGameMapPanel()?.ClearSelectEntity(handle);
+  }
+
+  IsIsAutoReborn(): boolean {
+    return this.m_IsAutoReborn;
+  }
+
+  SetCheckState(on: boolean): void {
+    this.m_IsAutoReborn = on;
+    if (this.m_RebornCheckbox) this.m_RebornCheckbox.selected = on;
+  }
+
+  SetRebornCheckbox(box: RebornCheckBox | null | undefined): void {
+    if (!box) return;
+    this.m_RebornCheckbox?.removeEventListener(UIEventKind.CHANGE, this._OnClickReborn, this);
+    this.m_RebornCheckbox = box;
+    box.addEventListener(UIEventKind.CHANGE, this._OnClickReborn, this);
+  }
+
+  /** A tap on the automatic-revive box (which has already changed its own selection). */
+  _OnClickReborn(): void {
+    const box = this.m_RebornCheckbox;
+    if (!box) return;
+    const cost = this.GetRebornYb();
+    if (!cost) {
+      console.error(NO_COST);
+      return;
+    }
+    if (!box.selected) {
+      this.SetCheckState(false);
+      UserTips.ins().showTips(markup`已取消挑战中自动复活`);
+      return;
+    }
+    const name = MoneyConstToName[cost.id] ?? "";
+    WarnWin.show(
+      markup`确定要在被击败时自动复活吗？<font color='#019704'>\n每次复活将消耗${cost.count}${name}</font>`,
+      () => {
+        if (!this.m_RebornCheckbox) return;
+        if (Checker.Money(cost.id, cost.count)) {
+          UserTips.ins().showTips(markup`已开启挑战中自动复活`);
+          this.SetCheckState(true);
+        } else this.SetCheckState(false);
+      },
+      this,
+      () => this.SetCheckState(false),
+      this,
+    );
+  }
+
+  /** The cost of one revive; none on a map without paid revival. */
+  GetRebornYb(): RebornCost | null {
+    return null;
+  }
+
+  /** Sends the map's revive request; the fighting maps' hooks send theirs. */
+  SendRelive(): void {}
+
+  /** The player died: revives at once when automatic revive is on and paid, else shows the revive view. */
+  ShowRebornView(seconds: number): void {
+    const cost = this.GetRebornYb();
+    if (!cost) {
+      console.error(NO_COST);
+      return;
+    }
+    if (this.m_IsAutoReborn) {
+      if (Checker.Money(cost.id, cost.count)) {
+        this.SendRelive();
+        return;
+      }
+      this.SetCheckState(false);
+    }
+    const panel = this.GetGameMapPanel();
+    if (!panel) {
+      console.error(NO_PANEL);
+      return;
+    }
+    panel.ShowRebornView(seconds, cost, () => this.SendRelive());
+  }
+
+  RemoveRebornView(): void {
+    this.GetGameMapPanel()?.RemoveRebornView();
+  }
+
+  GetGameMapPanel(): IGameMapPanel | null {
+    return ViewMgr.ins().getView("GameMapPanel") as unknown as IGameMapPanel | null;
+  }
+
+  override Update(ms: number): void {
+    for (const t of this.m_Teams.values()) t.Update(ms);
+    const me = this.getMainRole();
+    if (me && !this.IsBackground()) GameMap.GetMap().LookAt(me);
+    this.createPaced(ms);
+  }
+
+  /** One queued player per update that has elapsed time, the last record first. */
+  private createPaced(ms: number): void {
+    const list = this.m_CreatePlayerList;
+    if (!list) return;
+    this.m_CreateGap += ms;
+    if (this.m_CreateGap < this.m_CreateGapSetting) return;
+    this.m_CreateGap = 0;
+    const rec = list.pop();
+    if (rec) this.CreateRole(rec);
+    if (list.length === 0) this.m_CreatePlayerList = null;
+  }
+
+  override OnEnter(): void {
+    super.OnEnter();
+    GameMap.UpdateScene();
+    this.GetMapEntityView().AddEntityLayer();
+    this.DoEnter();
+  }
+
+  override OnExit(): void {
+    super.OnExit();
+    this.DoExit();
+  }
+
+  /** Opens the map window for this hook; a hook standing in for the idle map (type 0) opens none. */
+  DoEnter(): void {
+    if (this.mFbType === 0) return;
+    const panel = ViewMgr.ins().open("GameMapPanel") as unknown as IGameMapPanel | null;
+    if (!panel) return;
+    panel.mRaid = this;
+    const shown = !this.IsBackground();
+    panel.visible = shown;
+    LayerMgr.UI_GAME_MAP.visible = shown;
+    panel.SetHelpId(this.m_HelpId ?? 0);
+  }
+
+  DoExit(): void {
+    if (this.mFbType !== 0) ViewMgr.ins().close("GameMapPanel");
+    this.m_RebornCheckbox?.removeEventListener(UIEventKind.CHANGE, this._OnClickReborn, this);
+    this.m_RebornCheckbox = null;
+  }
+
+  GetMyTeam(): ComMapTeam | undefined {
+    return this.m_Teams.get(ScenePlayer.roleHandle());
+  }
+
+  /** The player's team walks to the tapped point; a walk that starts is sent to the server. */
+  override OnMapClick(x: number, y: number): boolean {
+    const team = this.GetMyTeam();
+    if (!team?.MoveTo(x, y)) return false;
+    const model = GameGlobal.ComHookModel as MapModel | undefined;
+    model?._MapMove(this.mMapId, Math.round(x), Math.round(y));
+    MsgCenter.ins().dispatch(MessageDef.MINI_MAP_UPDATE_LIST);
+    return true;
+  }
+
+  /** Another player walks there; the player's own team never follows the server's echo of its moves. */
+  OtherMoveTo(handle: number, x: number, y: number): void {
+    const team = this.m_Teams.get(handle);
+    if (!team || isActorHandle(handle)) return;
+    if (!team.MoveTo(x, y, this.IsBackground())) team.MoveTo(x, y, true);
+  }
+
+  FlyTo(handle: number, x: number, y: number): void {
+    this.m_Teams.get(handle)?.FlyTo(x, y);
+  }
+
+  CreateRoleList(list: readonly MapPlayerRecord[] | null | undefined): void {
+    this.m_CreatePlayerList = [...(list ?? [])];
+    this.m_CreateGap = 0;
+  }
+
+  /** Makes a player's role unit from its record, in a move team of its own. */
+  CreateRole(rec: MapPlayerRecord): MapEntity {
+    const handle = Number(rec.id);
+    if (this.GetEntity(handle)) this.RemoveEntity(handle);
+    const data = new EntityRole();
+    data.handle = handle;
+    data.masterHandle = rec.id;
+    data.type = EntityType.Role;
+    data.job = rec.job;
+    data.sex = rec.sex;
+    data.mBodyId = rec.shows?.[RoleShowDataType.ROLE_SKIN] ?? 0;
+    data.mRideId = rec.shows?.[RoleShowDataType.ROLE_RIDE] ?? 0;
+    data.mWingId = rec.shows?.[RoleShowDataType.ROLE_WING] ?? 0;
+    data.mTitle = rec.shows?.[RoleShowDataType.ROLE_TITLE] ?? 0;
+    data.serverId = rec.serverid;
+    data.guildName = rec.guildname;
+    data.guildID = rec.guildid;
+    data.entityName = rec.name;
+    data.setPos(rec.x, rec.y);
+    data.team = this.CalcEntityTeam(data);
+    const e = this.AddEntity(data);
+    e.SetPos(rec.x, rec.y);
+    e.UpdateAction(EntityClipType.STAND);
+    if (rec.status) e.ChageStatus(rec.status);
+    this.GetMapEntityView().AddEntity(e);
+    this.AddTeam(handle, [e]);
+    return e;
+  }
+
+  /** A move team under a handle (replacing the one stored there) with the entities in order. */
+  AddTeam(handle: number, members: readonly MapEntity[]): ComMapTeam {
+    this.m_Teams.get(handle)?.Dismiss();
+    const team = this.CreateTeam(handle);
+    for (const e of members) {
+      if (e.mTeamHandle && e.mTeamHandle !== handle) this.m_Teams.get(e.mTeamHandle)?.RemoveMem(e);
+      team.AddEntity(e);
+    }
+    this.m_Teams.set(handle, team);
+    return team;
+  }
+
+  CreateTeam(handle = 0): ComMapTeam {
+    return new ComMapTeam(handle);
+  }
+
+  /** A player leaves: out of its team (an emptied team is dismissed), then off the map. */
+  override RemoveEntity(handle: number): boolean {
+    const e = this.GetEntity(handle);
+    if (e?.mTeamHandle) {
+      const team = this.m_Teams.get(e.mTeamHandle);
+      if (team) {
+        team.RemoveMem(e);
+        if (team.IsEmpty()) this.m_Teams.delete(team.mHandle);
+      } else this.m_Teams.delete(e.mTeamHandle);
+    }
+    return super.RemoveEntity(handle);
+  }
+
+  /** A player's look changed: its unit is made anew where it stands. */
+  UpdateOtherRole(rec: MapPlayerRecord): void {
+    const e = this.GetEntity(Number(rec.id));
+    if (!e) return;
+    this.CreateRole({ ...rec, x: e.x, y: e.y });
+  }
+
+  UpdatePlayerStatus(id: string | number, status: number): void {
+    this.GetEntity(Number(id))?.ChageStatus(status);
+  }
+
+  GetTeamModel(): IMapTeamModel | null {
+    return null;
+  }
+
+  DelayUpdateTeam(): void {
+    if (!this.GetTeamModel()) return;
+    TimerMgr.ins().remove(this.UpdateTeam, this);
+    TimerMgr.ins().doTimer(TEAM_DELAY_MS, 1, this.UpdateTeam, this);
+  }
+
+  /** Regroups the players into the teams of the feature's team model; the rest walk alone. */
+  UpdateTeam(): void {
+    const model = this.GetTeamModel();
+    if (!model) return;
+    const unassigned = new Set(this.mEntityList.keys());
+    const all = model.GetAllTeam();
+    const teams: Array<[number, readonly number[]]> =
+      all instanceof Map ? [...all] : Object.entries(all).map(([k, v]) => [Number(k), v]);
+    const leaders = new Set(teams.map(([leader]) => leader));
+    for (const [handle, team] of [...this.m_Teams]) {
+      if (leaders.has(handle)) continue;
+      team.Dismiss();
+      this.m_Teams.delete(handle);
+    }
+    for (const [leader, members] of teams) {
+      if (members.length === 0) continue;
+      for (const m of members) unassigned.delete(m);
+      if (this.m_Teams.has(leader)) this.UpdateTeamEntityList(leader, members);
+      else
+        this.AddTeam(
+          leader,
+          members.map((m) => this.GetEntity(m)).filter((e): e is MapEntity => !!e),
+        );
+    }
+    for (const handle of unassigned) {
+      const e = this.GetEntity(handle);
+      if (e) this.AddTeam(handle, [e]);
+    }
+  }
+
+  /** Brings a team in line with its member list: others leave, listed ones join in order. */
+  UpdateTeamEntityList(leader: number, members: readonly number[]): void {
+    const team = this.m_Teams.get(leader);
+    if (!team) return;
+    const listed = new Set(members);
+    for (const e of [...team.members]) if (!listed.has(e.GetHandle())) team.RemoveMem(e);
+    for (const m of members) {
+      const e = this.GetEntity(m);
+      if (!e || team.HasMem(e)) continue;
+      if (e.mTeamHandle) this.m_Teams.get(e.mTeamHandle)?.RemoveMem(e);
+      team.AddEntity(e);
+    }
+  }
+}
+registerClass(ComMapHook, "ComMapHook", ["MapHook"]);

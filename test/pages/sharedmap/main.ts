@@ -1,0 +1,145 @@
+// The shared-map test page (test code, not part of the game): the player logs in over the real socket
+// to the local server and walks into its shared map; other players' pages enter the same map. Taps on
+// the ground walk the player's unit; the map window's exit button leaves. A link of an item's ways of
+// gain sits at the top of the screen. Browser tests drive it by taps and read it through `SharedMapTest`.
+import { AssetAdapter } from "../../../src/core/AssetAdapter";
+import { FixAdapter } from "../../../src/core/FixAdapter";
+import { GameGlobal } from "../../../src/core/GameGlobal";
+import { GameLogic } from "../../../src/core/GameLogic";
+import { GamePath } from "../../../src/core/GamePath";
+import { GlobalCfg } from "../../../src/core/GlobalCfg";
+import { ItemCfg } from "../../../src/core/ItemCfg";
+import { MessageDef } from "../../../src/core/MessageDef";
+import { MsgCenter } from "../../../src/core/MsgCenter";
+import { TimerMgr } from "../../../src/core/TimerMgr";
+import { installViewPolicy } from "../../../src/core/ViewMgrImpl";
+import { ShopModel } from "../../../src/item/ShopModel";
+import { UserBagModel } from "../../../src/item/UserBagModel";
+import { XProtoReceiver } from "../../../src/net/XProtoReceiver";
+import { XprotoMsgId } from "../../../src/net/XprotoMsgId";
+import type { Component } from "../../../src/platform/kit";
+import { ImageProvider } from "../../../src/platform/kit/ImageProvider";
+import type { SkinDefinition } from "../../../src/platform/kit/SkinBuilder";
+import { Theme } from "../../../src/platform/kit/Theme";
+import { ResLoader } from "../../../src/platform/res";
+import { GameStage } from "../../../src/platform/Stage";
+import { SubRolesModel } from "../../../src/role/SubRolesModel";
+import { ComHookModel } from "../../../src/scene/ComHookModel";
+import type { ComMapHook } from "../../../src/scene/ComMapHook";
+import { GameMap } from "../../../src/scene/GameMap";
+import { GameMapPanel } from "../../../src/scene/GameMapPanel";
+import { HookMgr } from "../../../src/scene/HookMgr";
+import { GetwayLabel } from "../../../src/ui/GainLabel";
+import { LayerMgr } from "../../../src/ui/LayerMgr";
+import { ViewMgr } from "../../../src/ui/ViewMgr";
+import "../../../src/ui/TipsView";
+import "../../../src/item/ShopLayer";
+import "../../../src/scene/ComMapHook";
+import "../../../src/ui/JumpTable";
+import { loginFromQuery } from "../login";
+
+const skins = import.meta.glob<{ default: SkinDefinition }>("../../../src/skins/*.json", { eager: true });
+for (const m of Object.values(skins)) if (!Theme.has(m.default.name)) Theme.register(m.default);
+const tables = import.meta.glob<{ default: unknown }>("../../../fixtures/config/*_pkg/*.json", { eager: true });
+
+/** The shared map of the local server, and the item whose way of gain leads to the yuanbao shop. */
+const SHARED_MAP = 300001;
+const LINK_ITEM = 200306;
+
+function loadConfig(): void {
+  const data = new GlobalCfg.Data();
+  for (const path of Object.keys(tables).sort()) data.mergeEager(tables[path]!.default);
+  GlobalCfg._instance = data;
+  ItemCfg.InitConfig();
+}
+
+async function bytes(url: string): Promise<Uint8Array> {
+  return new Uint8Array(await (await fetch(url)).arrayBuffer());
+}
+
+async function start(): Promise<void> {
+  GameStage.setScreenAdapter(new FixAdapter());
+  await GameStage.start(document.getElementById("stage")!, 60);
+  GamePath.setup();
+  TimerMgr.ins();
+  loadConfig();
+  ImageProvider.set(new AssetAdapter());
+  await ResLoader.loadConfig("resource/scene.res.json", "resource/");
+  LayerMgr.Init();
+  installViewPolicy(ViewMgr.ins());
+
+  const logic = GameLogic.ins();
+  GameGlobal.actorModel = logic.actorModel;
+  UserBagModel.ins();
+  SubRolesModel.ins();
+  const shops = ShopModel.ins();
+  GameGlobal.ShopModel = shops;
+  shops.Init();
+  GameMap.Init(await bytes("resource/map_pkg.zip"));
+  const hooks = new HookMgr();
+  GameGlobal.HookMgr = hooks;
+  hooks.Init();
+  const maps = new ComHookModel();
+  GameGlobal.ComHookModel = maps;
+  XProtoReceiver.AddHandler(XprotoMsgId.GC_LOGIN.GC_ROLE_BASE_INFO, (rec) => logic.doActorInfo(rec as never), logic);
+  MsgCenter.ins().addListener(MessageDef.INIT_ACTOR, () => maps._MapGo(SHARED_MAP), null);
+
+  // the item's way of gain, as a link at the top of the screen
+  const link = new GetwayLabel();
+  link.SetItemId(LINK_ITEM);
+  link.x = 40;
+  link.y = 60;
+  LayerMgr.UI_Tips.addChild(link);
+
+  loginFromQuery();
+
+  const canvas = GameStage.app!.canvas as HTMLCanvasElement;
+  const toPage = (x: number, y: number) => {
+    const r = canvas.getBoundingClientRect();
+    return { x: r.left + (x * r.width) / GameStage.stageWidth, y: r.top + (y * r.height) / GameStage.stageHeight };
+  };
+  const centre = (c: Component | null | undefined) => {
+    if (!c) return null;
+    const b = c.getBounds();
+    return toPage(b.x + b.width / 2, b.y + b.height / 2);
+  };
+  const hook = () => maps.GetRaid() as ComMapHook | null;
+  const probe = {
+    ready: () =>
+      !!hook() && !hook()!.mIsExit && hooks.GetRaid() === hook() && GameMap.GetMap().mapBg.isThumbnailComplete,
+    state: () => {
+      const h = hook();
+      const me = h?.getMainRole();
+      return {
+        onMap: !!h,
+        me: me ? [Math.round(me.x), Math.round(me.y)] : null,
+        players: h
+          ? [...h.mEntityList.values()].map((e) => ({
+              id: e.GetHandle(),
+              name: e.GetInfo()?.GetName() ?? "",
+              at: [Math.round(e.x), Math.round(e.y)],
+              status: e.status,
+            }))
+          : [],
+        panel: ViewMgr.ins().isShow(GameMapPanel),
+        windows: [...ViewMgr.ins()._opens],
+        link: link.label.text,
+      };
+    },
+    /** Where a map point is on the page. */
+    mapPoint: (x: number, y: number) => {
+      const p = GameMap.GetMap().toGlobal({ x, y });
+      return toPage(p.x, p.y);
+    },
+    exitBox: () => centre((ViewMgr.ins().getView(GameMapPanel) as GameMapPanel | null)?.returnBtn),
+    confirmBox: () => centre((ViewMgr.ins().getView("WarnWin") as unknown as { sureBtn?: Component } | null)?.sureBtn),
+    linkBox: () => centre(link.label),
+    closeWindow: (name: string) => ViewMgr.ins().close(name),
+  };
+  (globalThis as unknown as { SharedMapTest: typeof probe }).SharedMapTest = probe;
+}
+
+start().catch((err) => {
+  console.error(err);
+  document.body.setAttribute("data-error", String(err));
+});
