@@ -41,7 +41,7 @@ describe("the destination table", () => {
       const wrong: string[] = [];
       for (const [id, row] of Object.entries(jumpRows())) {
         const classes = Jump.classesOf(row);
-        const pending = classes.some((c) => !getClassByName(c));
+        const pending = !Jump.rowBuilt(row);
         // activity 9 without data does nothing and succeeds; the guild walk needs a guild
         if (Number(id) === 1061 || Number(id) === 1060) continue;
         opened.mockClear();

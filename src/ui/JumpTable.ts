@@ -26,8 +26,11 @@ export type JumpStep =
   /** A function-unlock check; when locked, its text shows, `orOpen` (if any) opens, and the row gives false. */
   | { readonly unlock: number; readonly orOpen?: string }
   | { readonly tip: string }
-  /** A step of its own; `views` names the window classes it may open or close (for the table check). */
-  | { readonly run: (arg: unknown) => boolean; readonly views: readonly string[] };
+  /**
+   * A step of its own; `views` names the window classes it may open or close (for the table check), and
+   * `op` the class operation it calls, when it calls one of the first class.
+   */
+  | { readonly run: (arg: unknown) => boolean; readonly views: readonly string[]; readonly op?: string };
 
 const open = (cls: string, ...args: JumpArg[]): JumpStep => ({ open: cls, args });
 const close = (...classes: string[]): JumpStep[] => classes.map((c) => ({ close: c }));
@@ -478,13 +481,14 @@ function lottery(panel: string, entry = "TreasureActEnteryWin"): JumpStep {
 
 /** A class-level operation of a window class (its `Open` or `Show`), with arguments. */
 function staticCall(cls: string, op: string, ...args: unknown[]): JumpStep {
-  return run([cls], () => {
+  const step = run([cls], () => {
     const c = getClassByName(cls) as unknown as Record<string, ((...a: unknown[]) => unknown) | undefined> | undefined;
     const fn = c?.[op];
     if (typeof fn !== "function") return Jump.missing(cls);
     fn.apply(c, args);
     return true;
   });
+  return { ...step, op };
 }
 
 /** The recharge way in: the first-charge panel or the recharge window, decided by `RechargeWin.Open`. */
@@ -674,6 +678,20 @@ export class Jump {
   }
 
   /** Every window class a row names, for the table's check. */
+  /**
+   * Whether every window class a row names is part of the game, with the class operation a step calls
+   * (a class registered under that name without it, such as a main-screen rule standing in for a
+   * feature not built yet, does not count).
+   */
+  static rowBuilt(row: readonly JumpStep[]): boolean {
+    if (!Jump.classesOf(row).every((c) => getClassByName(c))) return false;
+    return row.every((s) => {
+      if (!("run" in s) || !s.op) return true;
+      const c = getClassByName(s.views[0]!) as unknown as Record<string, unknown>;
+      return typeof c[s.op] === "function";
+    });
+  }
+
   static classesOf(row: readonly JumpStep[]): string[] {
     const out: string[] = [];
     for (const s of row) {
