@@ -159,9 +159,24 @@ describe("move teams", () => {
 
 describe("patrol teams", () => {
   const threePaths = [
-    { x: 1, y: 1, points: [{ x: 0, y: 0 }, { x: 4, y: 0 }, { x: 4, y: 4 }] },
+    {
+      x: 1,
+      y: 1,
+      points: [
+        { x: 0, y: 0 },
+        { x: 4, y: 0 },
+        { x: 4, y: 4 },
+      ],
+    },
     { x: 2, y: 2, points: [{ x: 1, y: 1 }] },
-    { x: 3, y: 3, points: [{ x: 0, y: 0 }, { x: 2, y: 0 }] },
+    {
+      x: 3,
+      y: 3,
+      points: [
+        { x: 0, y: 0 },
+        { x: 2, y: 0 },
+      ],
+    },
   ];
 
   it("successive teams take successive paths, wrapping, and the count goes on across maps", () => {

@@ -224,8 +224,7 @@ export class NormalMoveTeam extends MoveTeam {
   INDEX = 0;
   WAY = 1;
   /** Random whole number in [min, max], both included; tests put their own in its place. */
-  static random: (min: number, max: number) => number = (min, max) =>
-    min + Math.floor(Math.random() * (max - min + 1));
+  static random: (min: number, max: number) => number = (min, max) => min + Math.floor(Math.random() * (max - min + 1));
 
   override Init(entities: readonly MoveEntity[]): void {
     const paths = GameMap.mPath;
