@@ -11,6 +11,7 @@ import { ForgeService } from "./forge";
 import { RoleService } from "./role";
 import { CreateResult, RoleNames } from "./roleCreation";
 import { ShopService } from "./shop";
+import { StageService } from "./stageRecord";
 import type { GameServerInfo, GameServerList } from "./servers";
 
 /** Client frames are at most this long. */
@@ -77,6 +78,8 @@ export class GameSocketServer {
   readonly forge: ForgeService;
   /** The players' wave reports. */
   readonly waves: WaveService;
+  /** The players' chapter stages and boss fights. */
+  readonly stages: StageService;
 
   constructor(
     private readonly accounts: AccountService,
@@ -90,6 +93,7 @@ export class GameSocketServer {
     this.roleData = new RoleService(this.bags, this.log);
     this.forge = new ForgeService(this.bags, this.log);
     this.waves = new WaveService(this.log);
+    this.stages = new StageService(this.waves, this.log);
   }
 
   /** Takes sockets opened by pages of an origin ("http://host:port"). */
@@ -242,7 +246,7 @@ export class GameSocketServer {
         // Feature requests are answered once the player has logged in.
         const link = this.linkOf(session);
         if (link) {
-          for (const m of [this.bags, this.shops, this.roleData, this.forge, this.waves])
+          for (const m of [this.bags, this.shops, this.roleData, this.forge, this.stages, this.waves])
             if (m.onMessage(link, frame.name, frame.values)) break;
         }
         return;
@@ -311,6 +315,7 @@ export class GameSocketServer {
       this.roleData.onLogin(link);
       this.forge.onLogin(link);
       this.shops.onLogin(link);
+      this.stages.onLogin(link);
     }
   }
 

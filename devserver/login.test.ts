@@ -77,7 +77,7 @@ describe("game server login", () => {
     const s = await session([loginFrame(veteran.uid, veteran.tick, veteran.tickTime, veteran.serverindex), HEARTBEAT]);
     // The base data, the server time and the open day, then the role's nine bag kinds, the role
     // message, the seven forge kinds' levels, the five fixture shops' bought counts, the unlock counters, the GM shop's level and the
-    // mystery page.
+    // mystery page, then the chapter stage.
     expect(s.ids).toEqual([
       801,
       407,
@@ -89,6 +89,7 @@ describe("game server login", () => {
       833,
       1803,
       829,
+      763,
     ]);
     // server time: int32 time, int32 run day (the third open day)
     expect([s.raw[1]!.readInt32BE(6), s.raw[1]!.readInt32BE(10)]).toEqual([Math.floor(clock / 1000), 3]);
