@@ -155,7 +155,7 @@ export class StageService {
       fbcfg: {
         fbid,
         manuallymode: 0,
-        jbutton: 0,
+        jbutton: 2,
         type: CHAPTER_BOSS,
         totalTime: 0,
         closeTime: 0,

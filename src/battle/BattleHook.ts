@@ -196,6 +196,11 @@ export class BattleHook implements IPlaybackHook {
     return (GameGlobal.HookMgr?.mShowType ?? 0) !== 0;
   }
 
+  /** A unit's name plate text. */
+  GetEntityNameStyle(data: EntityData): string {
+    return data.GetName();
+  }
+
   /** Entity animations play at the battle speed. */
   GetSpeed(): number {
     return this.Speed();

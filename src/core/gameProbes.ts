@@ -2,6 +2,7 @@ import type { CreateDefaultRoleView } from "../boot/CreateDefaultRoleView";
 import type { Container } from "../platform/display";
 import { PageHost } from "../platform/PageHost";
 import { GameStage } from "../platform/Stage";
+import { idleProbe } from "../scene/idleProbe";
 import { SceneMgr } from "../scene/SceneMgr";
 import { ViewMgr } from "../ui/ViewMgr";
 import { getQualifiedClassName } from "./ClassRegistry";
@@ -33,6 +34,7 @@ export function installGameProbes(): void {
       const a = GameLogic.ins().actorModel;
       return { name: a.name, job: a.job, sex: a.sex, level: a.level };
     },
+    idle: idleProbe,
     createRole: () => {
       const v = ViewMgr.ins().getView("CreateDefaultRoleView") as CreateDefaultRoleView | null;
       if (!v) return null;
