@@ -28,6 +28,8 @@ import { BattleMap } from "../scene/BattleMap";
 import { GameMap } from "../scene/GameMap";
 import { stageModel } from "../scene/StageRecord";
 import type { MapEntity } from "../scene/MapEntity";
+// The scene entity class registers itself for the pool here.
+import "../scene/MapEntity";
 import type { BaseHook } from "../scene/BaseHook";
 
 /** The enemy's slot of the boss. */
