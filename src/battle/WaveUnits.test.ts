@@ -109,7 +109,13 @@ describe("the wave of a stage", () => {
     const own = WaveUnits.Own();
     expect(own.map((d) => [d.type, d.posIndex, d.side])).toEqual([[EntityType.Role, 8, 2]]);
     const r = own[0]!;
-    expect([r.handle, String(r.masterHandle), r.entityName, r.job, r.sex]).toEqual([1000007, "1000007", "青云客", 2, 1]);
+    expect([r.handle, String(r.masterHandle), r.entityName, r.job, r.sex]).toEqual([
+      1000007,
+      "1000007",
+      "青云客",
+      2,
+      1,
+    ]);
     expect([r.attributeData, r.skillsData]).toEqual([
       [900, 900, 80],
       [21002, 21001],
@@ -160,4 +166,3 @@ describe("the battle hook's story hold and boss", () => {
     expect(hook.list1[0]!.posIndex).toBe(8);
   });
 });
-

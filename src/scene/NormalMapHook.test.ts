@@ -11,7 +11,7 @@ import { LayerMgr } from "../ui/LayerMgr";
 import { Team } from "./Const";
 import { GameMap, GameMapData } from "./GameMap";
 import { HookMgr } from "./HookMgr";
-import { MAX_FREE_CELL_DRAWS, NormalMapHook } from "./NormalMapHook";
+import { MAX_FREE_CELL_DRAWS, type NormalMapHook } from "./NormalMapHook";
 import { NormalMoveTeam } from "./MoveTeam";
 import { StageRecord } from "./StageRecord";
 
