@@ -105,8 +105,10 @@ benchMeasured({
       const hook = new NormalBattleHook();
       hook.mRandom = new SeededRandom(f + 1);
       hook.Init();
-      mgr.mBattleRaid = hook;
-      mgr.SetNextRaid(hook);
+      // the manager's own wave start, with this fight's random source
+      const asHook = hook as unknown as NonNullable<HookMgr["mBattleRaid"]>;
+      mgr.mBattleRaid = asHook;
+      mgr.SetNextRaid(asHook);
       hook.SetBattleData([WaveUnits.Monsters(StageRecord.ins().config!, 1, hook.mRandom), ownUnits()]);
       for (let i = 0; i < FRAMES_PER_FIGHT; i++) {
         const t0 = process.hrtime.bigint();
