@@ -28,10 +28,6 @@ e2e(
   async (ctx) => {
     const user = `road-${Date.now()}`;
     const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
-    page.on("pageerror", (e) => console.log("PAGEERR:", e.stack ?? String(e)));
-    page.on("console", (m) => {
-      if (m.type() === "error" || m.type() === "warning") console.log("PAGE:", m.text());
-    });
     await ctx.screenshot(page, "road-1-page-load");
     const windows = () => gameProbe<string[]>(page, "windows");
     await until(page, "the role creation window", windows, (w) => w.includes("CreateDefaultRoleView"), 30000);
@@ -55,10 +51,6 @@ e2e(
     );
     checkEqual((await gameProbe<{ name: string }>(page, "actor")).name, named.name, "the created role entered");
     check(onMap.own >= 1 && onMap.others >= 2, `own and robot units on the map: ${JSON.stringify(onMap)}`);
-    const f0 = await page.evaluate(() => (globalThis as any).KorvaneDebug.frameCount());
-    await page.waitForTimeout(2000);
-    const f1 = await page.evaluate(() => (globalThis as any).KorvaneDebug.frameCount());
-    console.log("FPS", (f1 - f0) / 2);
     const before = onMap.teams.map((t) => [t.x, t.y]);
     await page.waitForTimeout(1200);
     const later = await idle(page);
