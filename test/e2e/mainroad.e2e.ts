@@ -110,6 +110,7 @@ e2e(
     );
     checkEqual(next.waves, 0, "the next stage starts with no wave cleared");
     await ctx.screenshot(page, "road-9-next-stage");
+    await page.close();
 
     // The next start: the role's server is the recent one, and start enters directly.
     const again = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
