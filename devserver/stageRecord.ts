@@ -46,11 +46,12 @@ const STAGES: readonly GC_RAID_CHAPTER_INIT_INFO[] = [1, 2, 3].map((cid) => ({
   cid,
   chapterid: 1,
   sid: 1001,
-  minunm: 2,
-  maxnum: 3,
+  // the first stage's waves are single, weak monsters: a new role clears each in a round or two
+  minunm: cid === 1 ? 1 : 2,
+  maxnum: cid === 1 ? 1 : 3,
   waveMonsterId: [
-    monster(20001, "青狼", 3, 380 + 40 * cid, 200, 2001),
-    monster(10001, "山贼", 1, 300 + 40 * cid, 180, 2001),
+    monster(20001, "青狼", 3, 120 + 140 * cid, 150 + 30 * cid, 2001),
+    monster(10001, "山贼", 1, 100 + 120 * cid, 140 + 30 * cid, 2001),
   ],
   bossNeedWave: 2,
   bossId: { configId: 20002, name: "狼王", level: 8, avator: 2002, talk: "" },
