@@ -24,5 +24,7 @@ export default defineConfig({
       },
     },
   },
+  // The zip inflater's worker is a module worker, built as one.
+  worker: { format: "es" },
   plugins: [scriptManifest({ initial: ["boot"], game: ["game"] })],
 });

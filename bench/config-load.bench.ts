@@ -1,12 +1,23 @@
 import { GlobalCfg, GlobalCfgTask } from "../src/core/GlobalCfg";
 import { Clock } from "../src/platform/Clock";
-import { hasNativeInflate, packZip, setNativeInflate } from "../src/platform/Zip";
+import { dirname, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { Worker } from "node:worker_threads";
+import {
+  type BackgroundInflaterFactory,
+  hasNativeInflate,
+  packZip,
+  setBackgroundInflater,
+  setNativeInflate,
+} from "../src/platform/Zip";
+import type { InflateReply } from "../src/platform/zipInflate";
 import { bench } from "./harness";
 
 // A configuration package of about 20 MB of JSON, generated in memory: 200 entries of one table
 // each, rows of numbers, names and small lists. Loading it (open the zip, inflate and parse each entry,
-// merge the tables, install, one task step per frame) is measured beside JSON.parse of the same texts
-// alone, with the platform's native inflation and with the zip library alone. The longest frame of a
+// merge the tables, install, one task step per display frame) is measured beside JSON.parse of the
+// same texts alone: with the background workers (as the page does), with the platform's native
+// inflation on the main thread, and with the zip library alone. The longest frame of a
 // load is printed, and JSON.parse of the texts keeping its results: the share of the load that parsing
 // alone takes.
 const TARGET_BYTES = 20 * 1024 * 1024;
@@ -49,20 +60,42 @@ const zippedMb = packages.config1_pkg!.length / 1024 / 1024;
 
 let sink = 0;
 
+/** A worker thread answering as the page's worker does (it loads its TypeScript through tsx). */
+const nodeWorker: BackgroundInflaterFactory = () => {
+  const worker = new Worker(resolve(dirname(fileURLToPath(import.meta.url)), "nodeZipWorker.mjs"));
+  worker.unref();
+  return {
+    post: (req, transfer) => worker.postMessage(req, transfer),
+    onReply: (listener, failed) => {
+      worker.on("message", (reply: InflateReply) => listener(reply));
+      worker.on("error", failed);
+    },
+    close: () => void worker.terminate(),
+  };
+};
+
+/** A display refresh at 60 Hz. */
+const FRAME_MS = 1000 / 60;
+
 /**
- * Runs the loading task to its end, one `Update` per frame: the page's other work (and any inflation
- * going on in the background) gets its turn between frames. Answers the longest frame of the load.
+ * Runs the loading task to its end, one `Update` per frame as a page's display gives them: a frame
+ * begins at a refresh (every 1/60 s from the start of the load), the next one at the first refresh
+ * after the `Update` ended, and the workers and the page's other work get the time between. Answers
+ * the longest frame of the load.
  */
 async function loadInFrames(): Promise<number> {
   const task = new GlobalCfgTask();
   task.Init();
   let longest = 0;
+  const origin = performance.now();
   for (;;) {
     const t0 = performance.now();
     const more = task.Update();
-    longest = Math.max(longest, performance.now() - t0);
+    const t1 = performance.now();
+    longest = Math.max(longest, t1 - t0);
     if (!more) break;
-    await new Promise((resolve) => setImmediate(resolve));
+    const next = origin + Math.ceil((t1 - origin) / FRAME_MS) * FRAME_MS;
+    await new Promise((resolve) => setTimeout(resolve, Math.max(0, next - performance.now())));
   }
   sink += GlobalCfg.ins().BenchTable0 ? 1 : 0;
   return longest;
@@ -84,16 +117,25 @@ function parseKeepingMs(): number {
   return times.sort((a, b) => a - b)[2]!;
 }
 
-for (const native of [true, false]) {
-  if (native && !hasNativeInflate()) continue;
+let workerInstalled = false;
+const modes = [
+  { label: "background worker", worker: true, native: true },
+  { label: "platform inflation", worker: false, native: true },
+  { label: "zip library only", worker: false, native: false },
+];
+for (const mode of modes) {
+  if (mode.native && !mode.worker && !hasNativeInflate()) continue;
   const frames: number[] = [];
   bench({
-    name: `GlobalCfgTask: load ${totalMb.toFixed(1)} MB of tables (${zippedMb.toFixed(1)} MB zipped, ${ENTRIES} entries), ${native ? "platform inflation" : "zip library only"}`,
+    name: `GlobalCfgTask: load ${totalMb.toFixed(1)} MB of tables (${zippedMb.toFixed(1)} MB zipped, ${ENTRIES} entries), ${mode.label}`,
     ops: 1,
     samples: 7,
     setup() {
       Clock.reset();
-      setNativeInflate(native);
+      setNativeInflate(mode.native);
+      // One worker for all the loads of a case, as one page keeps its worker over a boot.
+      if (mode.worker !== workerInstalled) setBackgroundInflater(mode.worker ? nodeWorker : null);
+      workerInstalled = mode.worker;
       GlobalCfg._instance = new GlobalCfg.Data();
       GlobalCfgTask.setPackageSource((name) => packages[name]);
     },
@@ -105,6 +147,8 @@ for (const native of [true, false]) {
       // The loaded tables go, so they weigh on no later benchmark.
       GlobalCfg._instance = new GlobalCfg.Data();
       setNativeInflate(true);
+      setBackgroundInflater(null);
+      workerInstalled = false;
       // The warm-up loads are left out of the frame figures.
       const timed = frames.slice(3).sort((a, b) => a - b);
       const median = timed[timed.length >> 1]!;

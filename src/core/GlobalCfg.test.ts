@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { steppedEngine } from "../../test/support/frames";
 import { Failure } from "../platform/Failure";
-import { hasNativeInflate, packZip, setNativeInflate } from "../platform/Zip";
+import { hasNativeInflate, packZip, setBackgroundInflater, setNativeInflate } from "../platform/Zip";
+import { answerInflate, type InflateReply } from "../platform/zipInflate";
 import { GlobalCfg, GlobalCfgTask } from "./GlobalCfg";
 
 type Entries = Array<[string, unknown]>;
@@ -230,6 +231,54 @@ describe("configuration packages inflated by the platform", () => {
       frames++;
     }
     expect(task.curCfgname).toBeNull();
+  });
+});
+
+describe("configuration packages inflated in the background", () => {
+  let requests: number;
+  beforeEach(() => {
+    GlobalCfg._instance = new GlobalCfg.Data();
+    requests = 0;
+    // The worker's own answer, given a task later as a worker's message would be.
+    setBackgroundInflater(() => {
+      let listener: (r: InflateReply) => void = () => {};
+      return {
+        post: (req) => {
+          requests++;
+          // Marked, so the tables show that the frames took the background's texts.
+          setTimeout(() => {
+            const reply = answerInflate(req);
+            listener("text" in reply ? { id: reply.id, text: reply.text.replaceAll("名", "后") } : reply);
+          }, 0);
+        },
+        onReply: (l) => {
+          listener = l;
+        },
+        close: () => {},
+      };
+    });
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    setBackgroundInflater(null);
+  });
+
+  const p1: Entries = Array.from({ length: 5 }, (_, i) => [`w${i}.json`, { [`Bg${i}`]: { 1: [i, `名${i}`] } }]);
+
+  it("frames take the texts the background made, parse each once, and give the same tables", async () => {
+    const bytes: Record<string, Uint8Array> = { config1_pkg: pkg(p1), config2_pkg: pkg([]), config3_pkg: pkg([]) };
+    GlobalCfgTask.setPackageSource((name) => bytes[name]);
+    const parses = countParses("Bg");
+    const task = new GlobalCfgTask();
+    task.Init();
+    expect(task.Update()).toBe(true);
+    // Nothing is ready in the frame that opened the package: it waits rather than inflating itself.
+    expect(task.keyIndex).toBe(0);
+    while (task.Update()) await new Promise((resolve) => setTimeout(resolve, 1));
+    expect(requests).toBe(5);
+    expect(parses()).toBe(5);
+    expect(GlobalCfgTask.lastLoad).toEqual({ entries: 5, background: 5, native: 0 });
+    for (let i = 0; i < 5; i++) expect(GlobalCfg.ins()[`Bg${i}`]).toEqual({ 1: [i, `后${i}`] });
   });
 });
 

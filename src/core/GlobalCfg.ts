@@ -200,6 +200,9 @@ export class GlobalCfgTask {
   /** Frames in a row spent waiting for the platform's inflation of the next entry. */
   private waitedFrames = 0;
 
+  /** The last load's eager entries, and how many of them were inflated ahead of their parsing, in the worker or natively. */
+  static lastLoad = { entries: 0, background: 0, native: 0 };
+
   /** Sets where package bytes come from; the resource loader installs itself here. */
   static setPackageSource(source: PackageSource): void {
     packageSource = source;
@@ -208,6 +211,7 @@ export class GlobalCfgTask {
   Init(): void {
     this.jsonData = new GlobalCfg.Data();
     this.jsonData._cfg = new Map();
+    GlobalCfgTask.lastLoad = { entries: 0, background: 0, native: 0 };
     Main.UpdateLoadingUI(true, "读取配置文件", 0.8, 1, 3000);
   }
 
@@ -233,7 +237,7 @@ export class GlobalCfgTask {
       let parsed = false;
       while (this.keyIndex < this.keys.length) {
         const entry = this.keys[this.keyIndex]!;
-        // An entry that the platform is still inflating is waited for, a frame at a time, rather than
+        // An entry that is still being inflated ahead (in the worker or natively) is waited for, a frame at a time, rather than
         // inflated twice; after a few frames without it the rest of the package is read as it is.
         if (archive.isInflating(entry) && this.waitedFrames < MAX_WAIT_FRAMES) {
           if (!parsed && ++this.waitedFrames === MAX_WAIT_FRAMES) archive.stopPrefetch();
@@ -282,6 +286,11 @@ export class GlobalCfgTask {
   }
 
   private closePackage(): void {
+    if (this.curCfgname?.unpack && this.list) {
+      GlobalCfgTask.lastLoad.entries += this.keys.length;
+      GlobalCfgTask.lastLoad.background += this.list.readsFromBackground;
+      GlobalCfgTask.lastLoad.native += this.list.readsFromNative;
+    }
     this.list?.stopPrefetch();
     this.curCfgname = null;
     this.waitedFrames = 0;

@@ -6,6 +6,7 @@ import { idleProbe } from "../scene/idleProbe";
 import { SceneMgr } from "../scene/SceneMgr";
 import { ViewMgr } from "../ui/ViewMgr";
 import { getQualifiedClassName } from "./ClassRegistry";
+import { GlobalCfgTask } from "./GlobalCfg";
 import { GameLogic } from "./GameLogic";
 
 /** The page point at the middle of an open window's part, for taps of the browser tests. */
@@ -30,6 +31,7 @@ export function installGameProbes(): void {
       return s ? (getQualifiedClassName(s) ?? null) : null;
     },
     windowTapPoint,
+    configLoad: () => ({ ...GlobalCfgTask.lastLoad }),
     actor: () => {
       const a = GameLogic.ins().actorModel;
       return { name: a.name, job: a.job, sex: a.sex, level: a.level };

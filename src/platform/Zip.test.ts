@@ -1,6 +1,7 @@
 import { zipSync } from "fflate";
-import { afterEach, describe, expect, it } from "vitest";
-import { hasNativeInflate, openZip, packZip, setNativeInflate } from "./Zip";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { hasNativeInflate, openZip, packZip, setBackgroundInflater, setNativeInflate } from "./Zip";
+import { answerInflate, type InflateReply, type InflateRequest } from "./zipInflate";
 
 const enc = new TextEncoder();
 
@@ -106,5 +107,103 @@ describe("native inflation ahead of reading", () => {
     expect(zip.isInflating("e0.json")).toBe(false);
     await done;
     expect(zip.text("e3.json")).toBe(entries[3]![1]);
+  });
+});
+
+describe("inflation ahead in the background", () => {
+  const entries: [string, string][] = Array.from({ length: 6 }, (_, i) => [`b${i}.json`, `{"名":${i}}`]);
+  let made = 0;
+  let closed = 0;
+  let sent: InflateRequest[] = [];
+  let takenBy: number[] = [];
+  /** A worker's answers, a microtask later, each text marked with a trailing space. */
+  function install(): void {
+    setBackgroundInflater(() => {
+      const worker = made++;
+      let listener: (r: InflateReply) => void = () => {};
+      return {
+        post: (req) => {
+          sent.push(req);
+          takenBy.push(worker);
+          queueMicrotask(() => {
+            const reply = answerInflate(req);
+            listener("text" in reply ? { id: req.id, text: `${reply.text} ` } : reply);
+          });
+        },
+        onReply: (l) => {
+          listener = l;
+        },
+        close: () => {
+          closed++;
+        },
+      };
+    });
+  }
+  afterEach(() => {
+    vi.useRealTimers();
+    setBackgroundInflater(null);
+    made = closed = 0;
+    sent = [];
+    takenBy = [];
+  });
+
+  it("reading takes the background's texts; an entry read before its turn is read here", async () => {
+    install();
+    const bytes = packZip(entries);
+    const zip = openZip(bytes);
+    const done = zip.prefetch();
+    expect(zip.text("b5.json")).toBe(entries[5]![1]);
+    await done;
+    for (const [name, text] of entries.slice(0, 5)) expect(zip.text(name)).toBe(`${text} `);
+    expect(zip.text("b5.json")).toBe(entries[5]![1]);
+    // The package itself is left whole: the worker had copies.
+    expect(openZip(bytes).text("b0.json")).toBe(entries[0]![1]);
+  });
+
+  it("an entry the background fails on is left to the reading", async () => {
+    install();
+    const bytes = packZip(entries.slice(0, 2));
+    const zip = openZip(bytes);
+    const done = zip.prefetch();
+    // Spoil the first request's copy of the deflated bytes before the worker answers it.
+    sent[0]!.raw.fill(0xff, 0, 8);
+    await done;
+    expect(zip.isInflating("b0.json")).toBe(false);
+    expect(zip.text("b0.json")).toBe(entries[0]![1]);
+    expect(zip.text("b1.json")).toBe(`${entries[1]![1]} `);
+  });
+
+  it("the background inflater is closed after 3 s without work and made again when needed", async () => {
+    vi.useFakeTimers();
+    install();
+    await openZip(packZip(entries)).prefetch();
+    // One or two workers, as the device's cores allow.
+    const workers = made;
+    expect(workers).toBeGreaterThan(0);
+    vi.advanceTimersByTime(2999);
+    expect([made, closed]).toEqual([workers, 0]);
+    vi.advanceTimersByTime(1);
+    expect([made, closed]).toEqual([workers, workers]);
+    await openZip(packZip(entries)).prefetch();
+    expect(made).toBe(2 * workers);
+  });
+
+  it("requests go to the workers in turn", async () => {
+    install();
+    await openZip(packZip(entries)).prefetch();
+    expect(made).toBe(2);
+    const [a, b] = takenBy;
+    expect(a).not.toBe(b);
+    expect(takenBy).toEqual([a, b, a, b, a, b]);
+  });
+
+  it("a platform whose background inflater cannot be made reads everything itself", async () => {
+    setBackgroundInflater(() => {
+      throw new Error("no workers here");
+    });
+    const zip = openZip(packZip(entries));
+    await zip.prefetch();
+    expect(zip.isInflating("b0.json")).toBe(false);
+    expect(zip.text("b0.json")).toBe(entries[0]![1]);
   });
 });

@@ -1,4 +1,5 @@
-import { inflateSync, zipSync } from "fflate";
+import { zipSync } from "fflate";
+import { entryText, type InflateReply, type InflateRequest, inflateEntry } from "./zipInflate";
 
 const utf8 = new TextDecoder("utf-8");
 const utf8Out = new TextEncoder();
@@ -81,6 +82,145 @@ export function setNativeInflate(on: boolean): void {
   nativeInflate = on ? null : false;
 }
 
+/**
+ * Inflates and decodes entries away from the page's main thread (a worker), so that reading an entry
+ * ahead of time costs the page only the copy of its text.
+ */
+export interface BackgroundInflater {
+  /** Sends one request; its reply comes to the listener given to `onReply`. */
+  post(req: InflateRequest, transfer: ArrayBuffer[]): void;
+  /** Listens to the replies, and to the worker's failure (its script did not load, or it broke). */
+  onReply(listener: (reply: InflateReply) => void, failed: () => void): void;
+  close(): void;
+}
+
+/** Makes the platform's background inflater, or answers null where the platform has none. */
+export type BackgroundInflaterFactory = () => BackgroundInflater | null;
+
+/** The page's worker, where the platform has workers. */
+const workerInflater: BackgroundInflaterFactory = () => {
+  if (typeof Worker !== "function") return null;
+  const worker = new Worker(new URL("./zipWorker.ts", import.meta.url), { type: "module" });
+  return {
+    post: (req, transfer) => worker.postMessage(req, transfer),
+    onReply: (listener, failed) => {
+      worker.onmessage = (ev: MessageEvent<InflateReply>) => listener(ev.data);
+      worker.onerror = (ev) => {
+        ev.preventDefault();
+        failed();
+      };
+    },
+    close: () => worker.terminate(),
+  };
+};
+
+let inflaterFactory: BackgroundInflaterFactory = workerInflater;
+
+/** Replaces the way the background inflater is made (null: none; the benchmarks' and tests' own). */
+export function setBackgroundInflater(factory: BackgroundInflaterFactory | null): void {
+  closeShared();
+  sharedFailed = false;
+  inflaterFactory = factory ?? (() => null);
+}
+
+/** The background inflater is closed once it has had no work for this long. */
+const IDLE_CLOSE_MS = 3000;
+
+/**
+ * Workers inflating at once: two, so that the page's parsing, not the inflation, sets the pace, and
+ * one only where the device has fewer than three cores.
+ */
+function workerCount(): number {
+  const cores = typeof navigator === "undefined" ? 0 : Number(navigator.hardwareConcurrency) || 0;
+  return cores > 0 && cores < 3 ? 1 : 2;
+}
+
+/** The background inflaters shared by every archive, made at their first use, taking requests in turn. */
+interface SharedInflater {
+  inflaters: BackgroundInflater[];
+  /** Requests sent and not answered yet, by id. */
+  pending: Map<number, { resolve: (text: string) => void; reject: (err: Error) => void }>;
+  idle: ReturnType<typeof setTimeout> | null;
+}
+let shared = null as SharedInflater | null;
+let sharedFailed = false;
+let nextRequest = 1;
+
+function closeShared(): void {
+  if (shared === null) return;
+  const s = shared;
+  shared = null;
+  if (s.idle !== null) clearTimeout(s.idle);
+  for (const p of s.pending.values()) p.reject(new Error("background inflation closed"));
+  s.pending.clear();
+  for (const i of s.inflaters) i.close();
+}
+
+function sharedInflater(): SharedInflater | null {
+  if (shared !== null || sharedFailed) return shared;
+  const inflaters: BackgroundInflater[] = [];
+  for (let n = workerCount(); inflaters.length < n; ) {
+    let inflater: BackgroundInflater | null = null;
+    try {
+      inflater = inflaterFactory();
+    } catch {
+      inflater = null;
+    }
+    if (inflater === null) break;
+    inflaters.push(inflater);
+  }
+  if (inflaters.length === 0) {
+    sharedFailed = true;
+    return null;
+  }
+  const s: SharedInflater = { inflaters, pending: new Map(), idle: null };
+  const replied = (reply: InflateReply) => {
+    const p = s.pending.get(reply.id);
+    if (p === undefined) return;
+    s.pending.delete(reply.id);
+    if ("text" in reply) p.resolve(reply.text);
+    else p.reject(new Error(reply.error));
+    if (s.pending.size === 0 && (shared as SharedInflater | null) === s)
+      s.idle = setTimeout(closeShared, IDLE_CLOSE_MS);
+  };
+  const failed = () => {
+    // Workers that failed are not made again: what they had is read here, and so is the rest.
+    if ((shared as SharedInflater | null) !== s) return;
+    closeShared();
+    sharedFailed = true;
+  };
+  for (const i of inflaters) i.onReply(replied, failed);
+  shared = s;
+  return s;
+}
+
+/** Whether a background inflater is there to inflate entries ahead of reading. */
+function hasBackgroundInflater(): boolean {
+  return sharedInflater() !== null;
+}
+
+/** One entry's text, inflated and decoded by the background inflater. */
+function inflateInBackground(method: number, raw: Uint8Array, size: number): Promise<string> {
+  const s = sharedInflater();
+  if (s === null) return Promise.reject(new Error("no background inflation"));
+  if (s.idle !== null) {
+    clearTimeout(s.idle);
+    s.idle = null;
+  }
+  const id = nextRequest++;
+  // A copy of the stored bytes goes to the worker, so the package stays whole here.
+  const copy = raw.slice();
+  return new Promise<string>((resolve, reject) => {
+    s.pending.set(id, { resolve, reject });
+    try {
+      s.inflaters[id % s.inflaters.length]!.post({ id, method, raw: copy, size }, [copy.buffer]);
+    } catch (err) {
+      s.pending.delete(id);
+      reject(err as Error);
+    }
+  });
+}
+
 /** Inflates raw deflate data of a known size with the platform's decompression. */
 async function inflateNative(raw: Uint8Array, size: number): Promise<Uint8Array> {
   const stream = new DecompressionStream("deflate-raw");
@@ -126,23 +266,27 @@ const AHEAD_BYTES = 8 * 1024 * 1024;
 /**
  * A zip archive opened in memory. Opening reads only the central directory; an entry is inflated when
  * it is read, so an archive whose entries are read one by one (or never) costs only what is read.
- * Reading is synchronous (with the zip library); `prefetch` may inflate entries ahead of their reading
- * with the platform's native decompression, and a read then takes the inflated bytes.
+ * Reading is synchronous (with the zip library); `prefetch` may inflate entries ahead of their reading,
+ * in a background worker (inflated and decoded there) or else with the platform's native
+ * decompression, and a read then takes what was made ahead.
  */
 export class ZipArchive {
   private readonly data: Uint8Array;
   /** Entry names in the archive's order (folders left out). */
   readonly names: readonly string[];
   private readonly entries: ReadonlyMap<string, EntryRecord>;
-  /** Entries inflated ahead of their reading, until read. */
-  private readonly ahead = new Map<string, Uint8Array>();
+  /** Entries inflated ahead of their reading, until read: texts from the worker, bytes from native inflation. */
+  private readonly ahead = new Map<string, string | Uint8Array>();
   private aheadBytes = 0;
-  /** Entries waiting for or in native inflation. */
+  /** Entries waiting for or in inflation ahead. */
   private readonly inflating = new Set<string>();
   /** Entries read at least once: inflating them ahead is no longer worth it. */
   private readonly read = new Set<string>();
   /** Inflations waiting for bytes held ahead to be read. */
   private readonly waiting: Array<() => void> = [];
+  /** Reads that took what was made ahead of them: texts from the worker, bytes from native inflation. */
+  readsFromBackground = 0;
+  readsFromNative = 0;
 
   constructor(bytes: Uint8Array | ArrayBuffer) {
     this.data = bytes instanceof Uint8Array ? bytes : new Uint8Array(bytes);
@@ -161,34 +305,42 @@ export class ZipArchive {
     return this.data.subarray(start, start + e.compressedSize);
   }
 
-  /** The inflated bytes of one entry, or undefined when the archive has no entry of that name. */
-  bytes(name: string): Uint8Array | undefined {
-    const e = this.entries.get(name);
-    if (e === undefined) return undefined;
+  /** Takes what was made ahead for an entry, if anything, and marks the entry read. */
+  private takeAhead(name: string): string | Uint8Array | undefined {
     this.read.add(name);
     this.inflating.delete(name);
     const ready = this.ahead.get(name);
     if (ready !== undefined) {
+      if (typeof ready === "string") this.readsFromBackground++;
+      else this.readsFromNative++;
       this.ahead.delete(name);
       this.aheadBytes -= ready.length;
       for (const wake of this.waiting.splice(0)) wake();
-      return ready;
     }
-    const raw = this.raw(e);
-    if (e.method === 0) return raw.slice();
-    if (e.method !== 8) throw new Error(`unknown compression type ${e.method}`);
-    return inflateSync(raw, { out: new Uint8Array(e.size) });
+    return ready;
+  }
+
+  /** The inflated bytes of one entry, or undefined when the archive has no entry of that name. */
+  bytes(name: string): Uint8Array | undefined {
+    const e = this.entries.get(name);
+    if (e === undefined) return undefined;
+    const ready = this.takeAhead(name);
+    if (ready instanceof Uint8Array) return ready;
+    return inflateEntry(e.method, this.raw(e), e.size);
   }
 
   /** One entry as UTF-8 text, or undefined when there is no entry of that name. */
   text(name: string): string | undefined {
-    const b = this.bytes(name);
-    return b === undefined ? undefined : utf8.decode(b);
+    const e = this.entries.get(name);
+    if (e === undefined) return undefined;
+    const ready = this.takeAhead(name);
+    if (typeof ready === "string") return ready;
+    return entryText(ready ?? inflateEntry(e.method, this.raw(e), e.size));
   }
 
   /**
-   * Whether an entry is waiting for or in native inflation ahead of its reading: reading it now
-   * inflates it a second time, so a reader that can wait a frame does better to wait.
+   * Whether an entry is waiting for or in inflation ahead of its reading: reading it now inflates it a
+   * second time, so a reader that can wait a frame does better to wait.
    */
   isInflating(name: string): boolean {
     return this.inflating.has(name);
@@ -201,17 +353,20 @@ export class ZipArchive {
   }
 
   /**
-   * Inflates the named entries ahead of their reading with the platform's native decompression, in
-   * their order, a few at once and each in a task of its own so frames go on meanwhile, holding at
-   * most 8 MB of inflated bytes that are not read yet. Entries already read are skipped, and an entry
-   * read before its turn is simply inflated at its reading. Without native decompression, or for an
-   * entry it fails on, nothing is done ahead: reading works as before. Resolves when all are done.
+   * Inflates the named entries ahead of their reading, in their order, a few at once, holding at most
+   * 8 MB that are not read yet: in the background worker where there is one (it decodes the text too),
+   * else with the platform's native decompression, each in a task of its own so frames go on
+   * meanwhile. Entries already read are skipped, and an entry read before its turn is simply inflated
+   * at its reading. With neither, or for an entry that fails ahead, nothing is done ahead: reading
+   * works as before. Resolves when all are done.
    */
   async prefetch(names: readonly string[] = this.names): Promise<void> {
-    if (!hasNativeInflate()) return;
+    const background = hasBackgroundInflater();
+    if (!background && !hasNativeInflate()) return;
     const queue = names.filter((n) => {
       const e = this.entries.get(n);
-      return e !== undefined && e.method === 8 && !this.read.has(n) && !this.ahead.has(n) && !this.inflating.has(n);
+      if (e === undefined || this.read.has(n) || this.ahead.has(n) || this.inflating.has(n)) return false;
+      return e.method === 8 || (background && e.method === 0);
     });
     for (const n of queue) this.inflating.add(n);
     let next = 0;
@@ -223,7 +378,9 @@ export class ZipArchive {
         if (!this.inflating.has(name)) continue;
         const e = this.entries.get(name)!;
         try {
-          const out = await inflateNative(this.raw(e), e.size);
+          const out = background
+            ? await inflateInBackground(e.method, this.raw(e), e.size)
+            : await inflateNative(this.raw(e), e.size);
           if (this.inflating.delete(name)) {
             this.ahead.set(name, out);
             this.aheadBytes += out.length;
@@ -232,7 +389,7 @@ export class ZipArchive {
           // Left to the synchronous reading.
           this.inflating.delete(name);
         }
-        await nextTask();
+        if (!background) await nextTask();
       }
     };
     await Promise.all(Array.from({ length: Math.min(AHEAD_AT_ONCE, queue.length) }, lane));

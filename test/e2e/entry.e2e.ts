@@ -56,6 +56,9 @@ e2e("entry: a new player creates a role with a random name and enters; the next 
     "the created role",
   );
   check(!(await windows()).includes("CreateDefaultRoleView"), "the creation window closed with its scene");
+  // The configuration's entries were inflated and decoded in the page's worker, ahead of their parsing.
+  const load = await gameProbe<{ entries: number; background: number }>(page, "configLoad");
+  check(load.entries > 0 && load.background > 0, `configuration inflated in the worker: ${JSON.stringify(load)}`);
   await page.waitForTimeout(3500);
   await ctx.screenshot(page, "entry-created-in-game");
   // The first start's game (now running the idle map) leaves the machine to the next one.

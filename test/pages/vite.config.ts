@@ -34,5 +34,7 @@ export default defineConfig({
     chunkSizeWarningLimit: 8000,
     rollupOptions: { input: pages },
   },
+  // The zip inflater's worker is a module worker, built as one.
+  worker: { format: "es" },
   plugins: [fixtures()],
 });

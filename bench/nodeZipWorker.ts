@@ -1,0 +1,6 @@
+// The background inflater's worker for the benchmarks under Node: the page's worker answers through
+// `postMessage`, this one through the worker thread's port, with the same answer.
+import { parentPort } from "node:worker_threads";
+import { answerInflate, type InflateRequest } from "../src/platform/zipInflate";
+
+parentPort?.on("message", (req: InflateRequest) => parentPort?.postMessage(answerInflate(req)));
