@@ -7,6 +7,7 @@ import { errorText, logSafe } from "./limits";
 import { BagService, type PlayerLink } from "./bag";
 import { WaveService } from "./battle";
 import { ClientFrameError, encodeServerFrame, readClientFrame } from "./protocol";
+import { DeityService } from "./deity";
 import { ForgeService } from "./forge";
 import { RoleService } from "./role";
 import { CreateResult, RoleNames } from "./roleCreation";
@@ -76,6 +77,8 @@ export class GameSocketServer {
   readonly roleData: RoleService;
   /** The roles' forge levels. */
   readonly forge: ForgeService;
+  /** The roles' deity equipment. */
+  readonly deity: DeityService;
   /** The players' wave reports. */
   readonly waves: WaveService;
   /** The players' chapter stages and boss fights. */
@@ -92,6 +95,8 @@ export class GameSocketServer {
     this.shops = new ShopService(this.bags, this.log);
     this.roleData = new RoleService(this.bags, this.log);
     this.forge = new ForgeService(this.bags, this.log);
+    this.deity = new DeityService(this.bags, this.log);
+    this.roleData.deitySlots = (link) => this.deity.records(link);
     this.waves = new WaveService(this.log);
     this.stages = new StageService(this.waves, this.log);
   }
@@ -246,7 +251,7 @@ export class GameSocketServer {
         // Feature requests are answered once the player has logged in.
         const link = this.linkOf(session);
         if (link) {
-          for (const m of [this.bags, this.shops, this.roleData, this.forge, this.stages, this.waves])
+          for (const m of [this.bags, this.shops, this.roleData, this.forge, this.deity, this.stages, this.waves])
             if (m.onMessage(link, frame.name, frame.values)) break;
         }
         return;

@@ -23,6 +23,8 @@ interface RoleState {
 /** The roles' slots and skills, by "uid@sid". */
 export class RoleService {
   private readonly state = new Map<string, RoleState>();
+  /** The role's deity slot records for the role message (the deity module fills it in). */
+  deitySlots: (link: PlayerLink) => unknown[] = () => [];
 
   constructor(
     private readonly bags: BagService,
@@ -83,7 +85,7 @@ export class RoleService {
         skillDatas: s.skills,
         skillSortDatas: s.order,
         equipsData,
-        deityEquipData: [],
+        deityEquipData: this.deitySlots(link),
         attributeData: roleAttributes(link.role.level),
         attributeExData: [],
         moduleStatusList: [],
@@ -96,7 +98,9 @@ export class RoleService {
     switch (name) {
       case "CG_EQUIP_WEAR": {
         const [handles, slots, kind] = values as [number[], number[], number];
-        if (kind === 0) this.wear(link, handles ?? [], slots ?? []);
+        // Deity equipment (kind 1) is worn by the deity module.
+        if (kind !== 0) return false;
+        this.wear(link, handles ?? [], slots ?? []);
         return true;
       }
       case "CG_SKILL_UPGRADE":

@@ -143,6 +143,7 @@ describe("GameGlobal", () => {
       "VipModel",
       "ActivityModel3",
       "ExchangeModel",
+      "DeityEquipModel",
       "ZhuanShengModel",
     ]);
   });

@@ -19,6 +19,7 @@ import { SubRolesModel } from "../role/SubRolesModel";
 import { UserEquipModel } from "../role/UserEquipModel";
 import { UserRole } from "../role/UserRole";
 import { ForgeModel } from "../role/ForgeModel";
+import { DeityEquipModel } from "../role/deity/DeityEquipModel";
 import { UserSkillModel } from "../role/UserSkillModel";
 // The tips window, which the tips service opens by name.
 import "../ui/TipsView";
@@ -229,6 +230,7 @@ export const REGISTRY_BUILDERS: Readonly<Record<string, () => unknown>> = {
   ShopModel: () => ShopModel.ins(),
   UserSkill: () => UserSkillModel.ins(),
   ForgeModel: () => ForgeModel.ins(),
+  DeityEquipModel: () => DeityEquipModel.ins(),
   RedPointCtrl: () => new RedPointCtrl(),
   FuliModel: () => new FuliModel(),
   ArenaModel: () => new ArenaModel(),
@@ -277,6 +279,7 @@ export class GameGlobal {
   static UserRole: UserRole;
   static UserSkill: UserSkillModel;
   static ForgeModel: ForgeModel;
+  static DeityEquipModel: DeityEquipModel;
   static RedPointCtrl: RedPointCtrl;
   static FuliModel: FuliModel;
   static ArenaModel: ArenaModel;

@@ -6,6 +6,8 @@ import "../../src/item/ItemIcon";
 import "../../src/item/ItemBase";
 import "../../src/item/PriceIcon";
 import "../../src/ui/widgets";
+import "../../src/role/deity/DeityEquipItem";
+import "../../src/role/deity/DeityEquipDialogs";
 
 const modules = import.meta.glob<{ default: SkinDefinition }>("../../src/skins/*.json", { eager: true });
 

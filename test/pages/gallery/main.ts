@@ -192,6 +192,19 @@ const openers: Record<string, (name: string, e: GalleryEntry) => Opened> = {
     mgr().open(owner, ...rest.map(arg));
     return asWindow(owner);
   },
+  /**
+   * args: [the ten deity slot records as the role message carries them, window class name, ...its open
+   * arguments] — a deity equipment window or dialog over those slots (the role message fills them).
+   */
+  deity: (_name, e) => {
+    const [records, owner, ...rest] = e.args ?? [];
+    if (!Array.isArray(records) || typeof owner !== "string")
+      throw new Error('a "deity" entry gives [records, window, ...]');
+    const model = getClassByName("DeityEquipModel") as unknown as { ins(): { InitDeityEquipList(r: unknown[]): void } };
+    model.ins().InitDeityEquipList(records);
+    mgr().open(owner, ...rest.map(arg));
+    return asWindow(owner);
+  },
   /** The reconnect indicator, shown by the window policy while the connection is down. */
   "CircleLoading._Show": () => {
     const loading = new CircleLoading();

@@ -1,0 +1,236 @@
+import { AttributeData, type IAttr } from "../../core/AttributeData";
+import type { CostRecord } from "../../core/Checker";
+import { registerClass } from "../../core/ClassRegistry";
+import { GlobalCfg } from "../../core/GlobalCfg";
+import { ItemCfg } from "../../core/ItemCfg";
+import { Markup } from "../../core/Markup";
+
+/** The lowest quality of a deity item (red). */
+export const RED_QUALITY = 5;
+
+/** One awakening row: its cost, and the item the awakening turns this one into ("" at a chain's end). */
+export interface DeityAwakeRow {
+  cost?: CostRecord[];
+  attrpower?: number | string | null;
+}
+export interface DeityComposeRow {
+  id: number;
+  cost?: CostRecord[];
+}
+/** Row k of a slot's inject list: inject level k+1. */
+export interface DeitySpiritRow {
+  cost?: CostRecord[];
+  exp: number;
+  proexp: number;
+  attrpower?: IAttr[];
+}
+/** The soul row of a stage. */
+export interface DeitySoulRow {
+  cost?: CostRecord[];
+  attrpower?: IAttr[];
+  buffid?: number;
+  icon?: unknown;
+}
+export interface DeitySuitProRow {
+  level: number;
+  property?: IAttr[];
+}
+export interface DeityBaseRow {
+  pcost?: CostRecord;
+  gcost?: CostRecord;
+  value?: number[];
+  des?: string[];
+}
+/** A bonus row reached by a total (inject level or worn count). */
+export interface DeityLevelRow {
+  level: number;
+  attrpower?: IAttr[];
+}
+
+const cfg = () => GlobalCfg.ins() as Record<string, any>;
+/** A keyed table's rows in ascending key order. */
+function rowsInKeyOrder<T>(table: Record<string, T> | undefined | null): T[] {
+  return Object.keys(table ?? {})
+    .sort((a, b) => Number(a) - Number(b))
+    .map((k) => table![k]!);
+}
+const isEmptyId = (v: unknown) => v === undefined || v === null || v === "" || (Array.isArray(v) && v.length === 0);
+
+/** One attribute as "name+value". */
+export function attrText(a: IAttr): string {
+  return `${AttributeData.getAttrStrByType(a.type)}+${AttributeData.GetShowValue(a.type, Number(a.value))}`;
+}
+
+/** The deity equipment tables, read with the defaults of a missing row. */
+export class DeityEquipConst {
+  static IsDeityEquip(id: number): boolean {
+    if (!id) return false;
+    const row = ItemCfg.GetItemConfig(id);
+    return !!row && row.quality >= RED_QUALITY;
+  }
+
+  static GetAwakeRow(id: number): DeityAwakeRow | undefined {
+    return cfg().DeityAwakeConfig?.[id];
+  }
+
+  /** The item that awakening turns the id into; -1 without a row or at the end of the chain. */
+  static GetNextDeityEquipId(id: number, _slot?: number): number {
+    const next = DeityEquipConst.GetAwakeRow(id)?.attrpower;
+    return isEmptyId(next) ? -1 : Number(next);
+  }
+
+  static GetComposeEquipId(slot: number): number {
+    const row: DeityComposeRow | undefined = cfg().DeityComposeConfig?.[slot];
+    return row ? row.id : -1;
+  }
+
+  static GetComposeCost(slot: number): CostRecord | undefined {
+    return (cfg().DeityComposeConfig?.[slot] as DeityComposeRow | undefined)?.cost?.[0];
+  }
+
+  static GetAwakeCost(id: number, _slot?: number): CostRecord | undefined {
+    return DeityEquipConst.GetAwakeRow(id)?.cost?.[0];
+  }
+
+  /** The item's base attributes (its equipment row). */
+  static GetEquipAttrs(id: number): IAttr[] {
+    return (cfg().EquipConfig?.[id]?.attrs as IAttr[] | undefined) ?? [];
+  }
+
+  static GetEquipAttrText(id: number): string[] {
+    return DeityEquipConst.GetEquipAttrs(id).map(attrText);
+  }
+
+  /** A slot's inject rows: row k is inject level k+1. */
+  static GetSpiritRows(slot: number): DeitySpiritRow[] {
+    const rows = cfg().DeitySpiritConfig?.[slot];
+    return Array.isArray(rows) ? rows : [];
+  }
+
+  static GetSpiritRow(slot: number, level: number): DeitySpiritRow | undefined {
+    return level >= 1 ? DeityEquipConst.GetSpiritRows(slot)[level - 1] : undefined;
+  }
+
+  static GetInjectCost(slot: number, level: number): CostRecord | undefined {
+    return DeityEquipConst.GetSpiritRow(slot, level)?.cost?.[0];
+  }
+
+  /** [progress per injection, progress that completes the level]; [0, 1] without a row. */
+  static GetInjectProgInfo(slot: number, level: number): [number, number] {
+    const row = DeityEquipConst.GetSpiritRow(slot, level);
+    return row ? [row.exp, row.proexp] : [0, 1];
+  }
+
+  /** The main attribute texts (entries 0 to 2) of a level and the text of its special attribute (the last further entry). */
+  static GetInjectAttrText(slot: number, level: number): { main: string[]; special: string } {
+    const list = DeityEquipConst.GetSpiritRow(slot, level)?.attrpower ?? [];
+    const extra = list.slice(3);
+    return { main: list.slice(0, 3).map(attrText), special: extra.length ? attrText(extra[extra.length - 1]!) : "" };
+  }
+
+  static GetBaseConfig(): DeityBaseRow {
+    return (cfg().DeityBaseConfig as DeityBaseRow | undefined) ?? {};
+  }
+
+  /** The rich text of the last injection-count threshold the count reaches; none below the first. */
+  static GetRateText(count: number): Markup {
+    const { value = [], des = [] } = DeityEquipConst.GetBaseConfig();
+    let at = -1;
+    for (let i = 0; i < value.length && count >= value[i]!; i++) at = i;
+    return at < 0 ? Markup.EMPTY : Markup.config(des[at]);
+  }
+
+  static IsMaxInjectLevel(slot: number, level: number): boolean {
+    if (level <= 0) return false;
+    return !DeityEquipConst.GetSpiritRow(slot, level + 1);
+  }
+
+  static IsMaxAwakeLevel(id: number): boolean {
+    if (!id) return false;
+    const row = DeityEquipConst.GetAwakeRow(id);
+    return !!row && isEmptyId(row.attrpower);
+  }
+
+  private static resonateRows(): DeityLevelRow[] {
+    return rowsInKeyOrder<DeityLevelRow>(cfg().DeityResonateConfig);
+  }
+
+  /** The resonance row in force for a total inject level; the first row while even it is not reached. */
+  static GetCurInjectConfig(total: number): DeityLevelRow | undefined {
+    const rows = DeityEquipConst.resonateRows();
+    let cur = rows[0];
+    for (const row of rows) {
+      if (row.level > total) break;
+      cur = row;
+    }
+    return cur;
+  }
+
+  /** The next resonance row; none while the first is not reached, and none once every row is. */
+  static GetNextInjectConfig(total: number): DeityLevelRow | undefined {
+    const rows = DeityEquipConst.resonateRows();
+    const at = rows.findIndex((r) => r.level > total);
+    return at <= 0 ? undefined : rows[at];
+  }
+
+  /** The activation row reached by a worn count and the next one. */
+  static GetCurDeityEquipActInfo(count: number): [DeityLevelRow | undefined, DeityLevelRow | undefined] {
+    let cur: DeityLevelRow | undefined;
+    for (const row of rowsInKeyOrder<DeityLevelRow>(cfg().DeityActConfig)) {
+      if (row.level > count) return [cur, row];
+      cur = row;
+    }
+    return [cur, undefined];
+  }
+
+  /** The progress gained between two inject states, read from the row of the level after the old one. */
+  static GetDeltaNum(slot: number, oldCount: number, oldLevel: number, newCount: number, newLevel: number): number {
+    const [exp, proexp] = DeityEquipConst.GetInjectProgInfo(slot, oldLevel + 1);
+    const reached = newLevel > oldLevel ? proexp : newCount * exp;
+    return reached - oldCount * exp;
+  }
+
+  static GetSoulConfig(slot: number, stage: number): DeitySoulRow | undefined {
+    const rows = cfg().DeityBHunConfig?.[slot];
+    return Array.isArray(rows) ? rows[stage] : undefined;
+  }
+
+  static IsMaxSoulLevel(slot: number, stage: number): boolean {
+    return !DeityEquipConst.GetSoulConfig(slot, stage + 1);
+  }
+
+  static GetSuitCost(stage: number): CostRecord[] | undefined {
+    return cfg().DeitySuitcostConfig?.[stage]?.cost;
+  }
+
+  static IsMaxSuitLevel(stage: number): boolean {
+    return !cfg().DeitySuitcostConfig?.[stage + 1];
+  }
+
+  static GetSuitAttrList(): number[] {
+    return Object.keys(cfg().DeitySuitproConfig ?? {})
+      .map(Number)
+      .sort((a, b) => a - b);
+  }
+
+  /** The tier rows of a piece count, in key order. */
+  static GetSuitRows(pieces: number): DeitySuitProRow[] {
+    return rowsInKeyOrder<DeitySuitProRow>(cfg().DeitySuitproConfig?.[pieces]);
+  }
+
+  static GetRefineMaxAttrValue(id: number, type: number): number {
+    const caps = cfg().DeityCXConfig?.[id]?.attrmax as IAttr[] | undefined;
+    return Number(caps?.find((a) => a.type === type)?.value ?? 0);
+  }
+
+  static GetBuffAttr(effect: number): { t: number; b: number } | undefined {
+    const row = cfg().EffectsConfig?.[effect];
+    return GlobalCfg.packedValue("EffectsConfig", row, "args") ?? undefined;
+  }
+
+  static GetBuffDesc(effect: number): Markup {
+    const row = cfg().EffectsConfig?.[effect];
+    return Markup.config(GlobalCfg.packedValue("EffectsConfig", row, "desc") ?? "");
+  }
+}
+registerClass(DeityEquipConst, "DeityEquipConst");

@@ -1,0 +1,128 @@
+// The deity equipment test page: the player logs in over the real socket to the local server, which
+// pushes the base data, the bag and the role with its deity slots; the page opens the deity equipment
+// window on its first tab. Browser tests tap it like a player, give items through the GM command and
+// read what it shows through `DeityTest`.
+import { AssetAdapter } from "../../../src/core/AssetAdapter";
+import { FixAdapter } from "../../../src/core/FixAdapter";
+import { GameGlobal } from "../../../src/core/GameGlobal";
+import { GameLogic } from "../../../src/core/GameLogic";
+import { GlobalCfg } from "../../../src/core/GlobalCfg";
+import { ItemCfg } from "../../../src/core/ItemCfg";
+import { MessageDef } from "../../../src/core/MessageDef";
+import { MsgCenter } from "../../../src/core/MsgCenter";
+import { RedPointMgr } from "../../../src/core/RedPointMgr";
+import { installViewPolicy } from "../../../src/core/ViewMgrImpl";
+import { UserBagModel } from "../../../src/item/UserBagModel";
+import { XProto } from "../../../src/net/XProto";
+import { XProtoReceiver } from "../../../src/net/XProtoReceiver";
+import { XprotoMsgId } from "../../../src/net/XprotoMsgId";
+import { FrameTicker } from "../../../src/platform/FrameTicker";
+import type { Component } from "../../../src/platform/kit";
+import { ImageProvider } from "../../../src/platform/kit/ImageProvider";
+import type { SkinDefinition } from "../../../src/platform/kit/SkinBuilder";
+import { Theme } from "../../../src/platform/kit/Theme";
+import { ResLoader } from "../../../src/platform/res";
+import { GameStage } from "../../../src/platform/Stage";
+import { DeityEquipModel } from "../../../src/role/deity/DeityEquipModel";
+import {
+  type DeityEquipAwakePanel,
+  type DeityEquipInjectPanel,
+  DeityEquipWin,
+} from "../../../src/role/deity/DeityEquipWin";
+
+/** What the probe reads of the shown tab: the awake tab's parts or the inject tab's. */
+type ShownTab = Partial<Pick<DeityEquipAwakePanel, "btnAwake" | "itemCur">> &
+  Partial<Pick<DeityEquipInjectPanel, "btnInject" | "labname" | "prog_schedule" | "lastGain">> &
+  Pick<DeityEquipAwakePanel, "needItem" | "cells">;
+import { SubRolesModel } from "../../../src/role/SubRolesModel";
+import { UserEquipModel } from "../../../src/role/UserEquipModel";
+import "../../../src/ui/TipsView";
+import { LayerMgr } from "../../../src/ui/LayerMgr";
+import { ViewMgr } from "../../../src/ui/ViewMgr";
+import { loginFromQuery } from "../login";
+import { cssBox } from "../pageBox";
+
+const skins = import.meta.glob<{ default: SkinDefinition }>("../../../src/skins/*.json", { eager: true });
+for (const m of Object.values(skins)) Theme.register(m.default);
+const tables = import.meta.glob<{ default: unknown }>("../../../fixtures/config/*_pkg/*.json", { eager: true });
+
+const ART = ["ui_kit_btn_up", "ui_kit_btn_down", "ui_kit_tab_up", "ui_kit_tab_selected"];
+
+function loadConfig(): void {
+  const data = new GlobalCfg.Data();
+  for (const path of Object.keys(tables).sort()) data.mergeEager(tables[path]!.default);
+  GlobalCfg._instance = data;
+  ItemCfg.InitConfig();
+}
+
+function installArt(): void {
+  const assets = new URL("./assets/", location.href).href;
+  ResLoader.setConfig({ resources: ART.map((name) => ({ name, type: "image", url: `shop/${name}.png` })) }, assets);
+  ImageProvider.set(new AssetAdapter());
+}
+
+async function start(): Promise<void> {
+  GameStage.setScreenAdapter(new FixAdapter());
+  await GameStage.start(document.getElementById("stage")!, 60);
+  loadConfig();
+  installArt();
+  LayerMgr.Init();
+  installViewPolicy(ViewMgr.ins());
+
+  const logic = GameLogic.ins();
+  GameGlobal.actorModel = logic.actorModel;
+  UserBagModel.ins();
+  UserEquipModel.ins();
+  SubRolesModel.ins();
+  GameGlobal.DeityEquipModel = DeityEquipModel.ins();
+  DeityEquipModel.ins().InitConfig();
+  RedPointMgr.Init();
+  XProtoReceiver.AddHandler(XprotoMsgId.GC_LOGIN.GC_ROLE_BASE_INFO, (rec) => logic.doActorInfo(rec as never), logic);
+
+  let win: DeityEquipWin | null = null;
+  // The window opens once the role and its deity slots are in (they follow the base data and the bag).
+  MsgCenter.ins().addListener(
+    MessageDef.DEITYEQUIP_INIT,
+    () => {
+      win ??= ViewMgr.ins().open(DeityEquipWin, 0) as DeityEquipWin;
+    },
+    null,
+  );
+
+  loginFromQuery();
+
+  const tab = () => win?.currentTab ?? null;
+  const probe = {
+    frames: () => FrameTicker.frameCount,
+    gm: (text: string) => XProto.CG_GM(text),
+    state: () => {
+      const t = tab() as ShownTab | null;
+      const index = win?.commonWindowBg.GetSelectedIndex() ?? -1;
+      const slot0 = DeityEquipModel.ins().GetDeityEquipData(0);
+      return {
+        open: !!win,
+        tab: index,
+        slotId: slot0?.id ?? -1,
+        inject: slot0 ? [slot0.injectLevel, slot0.injectNum] : [],
+        button: (index === 0 ? t?.btnAwake?.label : t?.btnInject?.label) ?? "",
+        cost: t?.needItem?.visible ? t.needItem.label.text : "",
+        current: (index === 0 ? t?.itemCur?.labLv.text : t?.labname?.text) ?? "",
+        progress: index === 1 ? [t?.prog_schedule?.value, t?.prog_schedule?.maximum] : [],
+        gain: (index === 1 ? t?.lastGain : "") ?? "",
+        redDot: DeityEquipWin.tabRedPoint(index),
+        cellRed: t?.cells?.[0]?.item.redPoint.visible ?? false,
+      };
+    },
+    actionBox: () => {
+      const t = tab() as ShownTab | null;
+      return cssBox(win?.commonWindowBg.GetSelectedIndex() === 1 ? t?.btnInject : t?.btnAwake);
+    },
+    tabBox: (i: number) => cssBox(win?.commonWindowBg.tabBar.getElementAt(i) as Component | null),
+  };
+  (globalThis as unknown as { DeityTest: typeof probe }).DeityTest = probe;
+}
+
+start().catch((err) => {
+  console.error(err);
+  document.body.setAttribute("data-error", String(err));
+});
