@@ -8,6 +8,7 @@ import { BagService, type PlayerLink } from "./bag";
 import { WaveService } from "./battle";
 import { ClientFrameError, encodeServerFrame, readClientFrame } from "./protocol";
 import { DeityService } from "./deity";
+import { CultivationService } from "./cultivation";
 import { ForgeService } from "./forge";
 import { RoleService } from "./role";
 import { CreateResult, RoleNames } from "./roleCreation";
@@ -79,6 +80,8 @@ export class GameSocketServer {
   readonly forge: ForgeService;
   /** The roles' deity equipment. */
   readonly deity: DeityService;
+  /** The roles' elixirs, meridians and inner power. */
+  readonly cultivation: CultivationService;
   /** The players' wave reports. */
   readonly waves: WaveService;
   /** The players' chapter stages and boss fights. */
@@ -97,6 +100,7 @@ export class GameSocketServer {
     this.forge = new ForgeService(this.bags, this.log);
     this.deity = new DeityService(this.bags, this.log);
     this.roleData.deitySlots = (link) => this.deity.records(link);
+    this.cultivation = new CultivationService(this.bags, this.log);
     this.waves = new WaveService(this.log);
     this.stages = new StageService(this.waves, this.log);
   }
@@ -251,7 +255,16 @@ export class GameSocketServer {
         // Feature requests are answered once the player has logged in.
         const link = this.linkOf(session);
         if (link) {
-          for (const m of [this.bags, this.shops, this.roleData, this.forge, this.deity, this.stages, this.waves])
+          for (const m of [
+            this.bags,
+            this.shops,
+            this.roleData,
+            this.forge,
+            this.deity,
+            this.cultivation,
+            this.stages,
+            this.waves,
+          ])
             if (m.onMessage(link, frame.name, frame.values)) break;
         }
         return;
@@ -319,6 +332,7 @@ export class GameSocketServer {
       this.bags.onLogin(link);
       this.roleData.onLogin(link);
       this.forge.onLogin(link);
+      this.cultivation.onLogin(link);
       this.shops.onLogin(link);
       this.stages.onLogin(link);
     }

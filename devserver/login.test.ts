@@ -76,7 +76,7 @@ describe("game server login", () => {
     dev.game.addRole(veteran.uid, 1, { actorname: "老玩家", level: 30 });
     const s = await session([loginFrame(veteran.uid, veteran.tick, veteran.tickTime, veteran.serverindex), HEARTBEAT]);
     // The base data, the server time and the open day, then the role's nine bag kinds, the role
-    // message, the seven forge kinds' levels, the five fixture shops' bought counts, the unlock counters, the GM shop's level and the
+    // message, the seven forge kinds' levels, the elixirs, the meridian and inner power, the five fixture shops' bought counts, the unlock counters, the GM shop's level and the
     // mystery page, then the chapter stage.
     expect(s.ids).toEqual([
       801,
@@ -85,6 +85,9 @@ describe("game server login", () => {
       ...Array(9).fill(165),
       804,
       ...Array(7).fill(305),
+      705,
+      1014,
+      1359,
       ...Array(5).fill(831),
       833,
       1803,

@@ -66,11 +66,23 @@ export class BUnitAction {
 }
 registerClass(BUnitAction, "BUnitAction");
 
+/** The empty child list a list action starts with until it is given its own (never added to). */
+const NO_ACTIONS = Object.freeze([]) as unknown as BUnitAction[];
+
 /** Runs its children one after another: one child step per update, at least one update per child. */
 export class BUnitListAction extends BUnitAction {
-  mList: BUnitAction[] = [];
-  mIndex = 0;
-  mIsEnter = true;
+  declare mList: BUnitAction[];
+  declare mIndex: number;
+  declare mIsEnter: boolean;
+
+  // Assigned, not defined (see the base). The list starts as the shared empty one: the playback
+  // records replace it when they are first run, and a client fight makes thousands of them per frame.
+  constructor() {
+    super();
+    this.mList = NO_ACTIONS;
+    this.mIndex = 0;
+    this.mIsEnter = true;
+  }
 
   static CreateList(list: BUnitAction[]): BUnitListAction {
     const a = new BUnitListAction();

@@ -30,6 +30,12 @@ function aiOf(a: BUnitAction, handle: number) {
   return hookOf(a)?.GetEntity(handle)?.mAI ?? null;
 }
 
+/**
+ * The empty id list every record starts with until its maker sets its own: one shared frozen list, since
+ * the client fight makes thousands of records per frame and playback only reads these lists.
+ */
+export const NO_IDS = Object.freeze([]) as unknown as number[];
+
 /** A status event applied once: on its first update, or at once inside an attack group. */
 abstract class BAppliedAction extends BUnitAction {
   override OnUpdate(): AIUnitReturnValue {
@@ -40,16 +46,25 @@ abstract class BAppliedAction extends BUnitAction {
 
 /** Kind 0: a battle round starts (a marker that completes at once). */
 export class BTurnStartAction extends BUnitAction {
-  override mType = TurnDataParser.TYPE_ROUND;
+  constructor() {
+    super();
+    this.mType = TurnDataParser.TYPE_ROUND;
+  }
 }
 registerClass(BTurnStartAction, "BTurnStartAction");
 
 /** Kind 1: a unit uses a skill; `actions` holds its skill actions. */
 export class BUseSkillAction extends BUnitListAction {
-  override mType = TurnDataParser.TYPE_USESKILL;
-  skillId = 0;
-  src = 0;
-  targets: number[] = [];
+  declare skillId: number;
+  declare src: number;
+  declare targets: number[];
+  constructor() {
+    super();
+    this.mType = TurnDataParser.TYPE_USESKILL;
+    this.skillId = 0;
+    this.src = 0;
+    this.targets = NO_IDS;
+  }
 
   /** Its skill actions, then the caster back to its slot: stand, jump home, stand. */
   override Init(context: IBattleContext | null): void {
@@ -74,14 +89,22 @@ registerClass(BUseSkillAction, "BUseSkillAction");
 
 /** Kind 2: one action of a skill; `event` holds its damage, buff and status actions. */
 export class BUseSkillAtkAction extends BUnitListAction {
-  override mType = TurnDataParser.TYPE_USEACTION;
-  actionId = 0;
-  src = 0;
+  declare actionId: number;
+  declare src: number;
   /** The first is the main target. */
-  targets: number[] = [];
-  event: BUnitAction[] = [];
+  declare targets: number[];
+  declare event: BUnitAction[];
   /** The skill use that holds it. */
-  skill: BUseSkillAction | null = null;
+  declare skill: BUseSkillAction | null;
+  constructor() {
+    super();
+    this.mType = TurnDataParser.TYPE_USEACTION;
+    this.actionId = 0;
+    this.src = 0;
+    this.targets = NO_IDS;
+    this.event = [];
+    this.skill = null;
+  }
 
   /** Builds its steps when first reached: the word, the move, the attack, follow-ups and revives. */
   override Init(context: IBattleContext | null): void {
@@ -167,12 +190,18 @@ registerClass(BUseSkillAtkAction, "BUseSkillAtkAction");
 
 /** Kind 3: an HP change of `target`; `actions` holds the death or revive it caused. */
 export class BattleDamageBaseData extends BUnitAction {
-  override mType = TurnDataParser.TYPE_ACTIONHP;
-  target = 0;
+  declare target: number;
   /** `DamageTypes`. */
-  type = 0;
+  declare type: number;
   /** Signed HP change; a loss is negative. */
-  value = 0;
+  declare value: number;
+  constructor() {
+    super();
+    this.mType = TurnDataParser.TYPE_ACTIONHP;
+    this.target = 0;
+    this.type = 0;
+    this.value = 0;
+  }
 
   Push(action: BUnitAction): void {
     (this.actions ??= []).push(action);
@@ -200,10 +229,16 @@ registerClass(BattleDamageBaseData, "BattleDamageBaseData");
 
 /** Kind 4: buffs (their effect ids in `args`) put on `target` by `src`. */
 export class BAddBuffAction extends BAppliedAction {
-  override mType = TurnDataParser.TYPE_ACTIONBUFF;
-  src = 0;
-  target = 0;
-  args: number[] = [];
+  declare src: number;
+  declare target: number;
+  declare args: number[];
+  constructor() {
+    super();
+    this.mType = TurnDataParser.TYPE_ACTIONBUFF;
+    this.src = 0;
+    this.target = 0;
+    this.args = NO_IDS;
+  }
 
   override DoExecute(): void {
     const ai = aiOf(this, this.target);
@@ -222,10 +257,16 @@ registerClass(BAddBuffAction, "BAddBuffAction");
 
 /** Kind 5: an HP change of `target` through a buff (`arg`, signed). */
 export class BBuffChangeHpAction extends BAppliedAction {
-  override mType = TurnDataParser.TYPE_BUFFHP;
-  src = 0;
-  target = 0;
-  arg = 0;
+  declare src: number;
+  declare target: number;
+  declare arg: number;
+  constructor() {
+    super();
+    this.mType = TurnDataParser.TYPE_BUFFHP;
+    this.src = 0;
+    this.target = 0;
+    this.arg = 0;
+  }
 
   override DoExecute(): void {
     aiOf(this, this.target)?.ChangeHp(0, this.arg, this.HasDead());
@@ -244,15 +285,23 @@ registerClass(BBuffChangeHpAction, "BBuffChangeHpAction");
 
 /** Kind 6: the unit of the event it hangs under dies (a marker). */
 export class BDeadAction extends BUnitAction {
-  override mType = TurnDataParser.TYPE_DEAD;
+  constructor() {
+    super();
+    this.mType = TurnDataParser.TYPE_DEAD;
+  }
 }
 registerClass(BDeadAction, "BDeadAction");
 
 /** Kind 7: unit `target` enters the field at formation slot `id`. */
 export class BOutBound extends BUnitAction {
-  override mType = TurnDataParser.TYPE_OUTBOUND;
-  target = 0;
-  id = 0;
+  declare target: number;
+  declare id: number;
+  constructor() {
+    super();
+    this.mType = TurnDataParser.TYPE_OUTBOUND;
+    this.target = 0;
+    this.id = 0;
+  }
   private mover: AIUnitMoveData | null = null;
   private entity: IPlaybackEntity | null = null;
   private readonly at = { x: 0, y: 0 };
@@ -293,10 +342,16 @@ function copyStatus(a: BBuffStatusHpAction | BBuffStateAct, e: BattleEvent): voi
 
 /** Kind 8: a buff of `src` acting on the HP of `target`: `args` [buff kind, value]. */
 export class BBuffStatusHpAction extends BAppliedAction {
-  override mType = TurnDataParser.TYPE_BUFFSTATUSHP;
-  src = 0;
-  target = 0;
-  args: number[] = [];
+  declare src: number;
+  declare target: number;
+  declare args: number[];
+  constructor() {
+    super();
+    this.mType = TurnDataParser.TYPE_BUFFSTATUSHP;
+    this.src = 0;
+    this.target = 0;
+    this.args = NO_IDS;
+  }
 
   override DoExecute(): void {
     aiOf(this, this.src)?.ChangeHp(this.args[0] ?? 0, this.args[1] ?? 0, this.HasDead());
@@ -322,10 +377,16 @@ registerClass(BBuffStatusHpAction, "BBuffStatusHpAction");
 
 /** Kind 9: a buff state shown on `target`: `args` [buff kind, value]. */
 export class BBuffStateAct extends BAppliedAction {
-  override mType = TurnDataParser.TYPE_BUFFSTATUSACT;
-  src = 0;
-  target = 0;
-  args: number[] = [];
+  declare src: number;
+  declare target: number;
+  declare args: number[];
+  constructor() {
+    super();
+    this.mType = TurnDataParser.TYPE_BUFFSTATUSACT;
+    this.src = 0;
+    this.target = 0;
+    this.args = NO_IDS;
+  }
 
   override DoExecute(): void {
     aiOf(this, this.target)?.BuffAct(this.args[0] ?? 0, this.args[1] ?? 0, this.HasDead());
@@ -341,9 +402,14 @@ registerClass(BBuffStateAct, "BBuffStateAct");
 
 /** Kind 10: unit `mSrc` revives with `hp` (0: full HP). */
 export class BReliveAction extends BAppliedAction {
-  override mType = TurnDataParser.TYPE_RELIVE;
-  mSrc = 0;
-  hp = 0;
+  declare mSrc: number;
+  declare hp: number;
+  constructor() {
+    super();
+    this.mType = TurnDataParser.TYPE_RELIVE;
+    this.mSrc = 0;
+    this.hp = 0;
+  }
 
   override DoExecute(): void {
     aiOf(this, this.mSrc)?.Relive(this.hp);
@@ -360,10 +426,16 @@ registerClass(BReliveAction, "BReliveAction");
 
 /** Kind 11: buff `id` leaves unit `src`; `args[0]` 2 means it was cleansed. */
 export class BRemoveBuffAction extends BAppliedAction {
-  override mType = TurnDataParser.TYPE_REMOVEBUFF;
-  id = 0;
-  src = 0;
-  args: number[] = [];
+  declare id: number;
+  declare src: number;
+  declare args: number[];
+  constructor() {
+    super();
+    this.mType = TurnDataParser.TYPE_REMOVEBUFF;
+    this.id = 0;
+    this.src = 0;
+    this.args = NO_IDS;
+  }
 
   /** Entry 0 of `args` 2: the buff was cleansed, and the cleanse word shows. */
   override DoExecute(): void {

@@ -1,5 +1,6 @@
 import { registerClass } from "../core/ClassRegistry";
 import { GameGlobal } from "../core/GameGlobal";
+import { GlobalCfg } from "../core/GlobalCfg";
 import { SoundEffType } from "../core/SoundEffType";
 import { SoundPlayer } from "../core/SoundPlayer";
 import type { IRewardData } from "../item/RewardData";
@@ -114,7 +115,10 @@ const AUTO_FIGHT_FLAGS: readonly [string, string][] = [
 
 /** The end of a played battle: run once by the battle hook after the last round, or by the skip button. */
 export class BattleFinishData extends BUnitAction {
-  override mType = TurnDataParser.TYPE_FINISH;
+  constructor() {
+    super();
+    this.mType = TurnDataParser.TYPE_FINISH;
+  }
   ret = 0;
   isWin: boolean | undefined = undefined;
 
@@ -260,3 +264,91 @@ export class CrossBossFinishData extends BattleFinishData {
   }
 }
 registerClass(CrossBossFinishData, "CrossBossFinishData");
+
+interface XiandaoCaller {
+  IsKnockout?(): boolean;
+  SendGetTime?(): void;
+  SendGetMapInfo?(): void;
+}
+
+/** The item that shows king-city points in a reward list (`point_show` of `KingBaseConfig`). */
+function kingPointItem(): number {
+  // A one-row table: its row itself, or the row under its one key.
+  const base = GlobalCfg.ins().KingBaseConfig as Record<string, unknown> | undefined;
+  const row = base && "point_show" in base ? base : (Object.values(base ?? {})[0] as Record<string, unknown>);
+  return Number(row?.point_show ?? 0);
+}
+
+/** The end of a king-city fight: the victory window with the points won, or the king-city defeat window. */
+export class CrossFinishData extends BattleDefaultFinishData {
+  /** The message's own win flag (the base's `isWin` stays unset). */
+  iswin = false;
+  commonpoint = 0;
+
+  override DoExecute(): void {
+    const leave = () => services.ExitFbAndEnterMap();
+    if (this.iswin) {
+      const points: IRewardData = { type: 1, id: kingPointItem(), count: this.commonpoint };
+      services.openView("ResultWinPanel", [points], leave);
+    } else services.openView("CrossBattleResultFailWin", this.commonpoint, leave);
+    playResultSound(this.iswin);
+  }
+}
+registerClass(CrossFinishData, "CrossFinishData");
+
+/** The end of a pet-catching fight: the catch result window, then back to the map. */
+export class CatchPetFinishData extends BattleDefaultFinishData {
+  iswin = false;
+  /** The monster id of the pet being caught. */
+  id = 0;
+
+  override DoExecute(): void {
+    const back = () => services.EnterCurMapRaid();
+    services.openView(this.iswin ? "CatchPetResultWin" : "CatchPetResultFailWin", this.id, back);
+    playResultSound(this.iswin);
+  }
+}
+registerClass(CatchPetFinishData, "CatchPetFinishData");
+
+/** The end of an immortal-road tournament fight: the tournament is asked again and its result window opens. */
+export class XiandaoFinishData extends BattleDefaultFinishData {
+  /** The winner's number in the knockout pairing. */
+  winNo = "";
+  /** The two fighters' records. */
+  roleData: unknown[] = [];
+
+  override DoExecute(): void {
+    const model = global("XiandaoModel") as XiandaoCaller | undefined;
+    if (model?.IsKnockout?.()) model.SendGetTime?.();
+    else model?.SendGetMapInfo?.();
+    services.openView("XiandaoResultPanel", this.winNo, this.roleData);
+    playResultSound(this.isWin);
+  }
+}
+registerClass(XiandaoFinishData, "XiandaoFinishData");
+
+/** The end of a ladder fight: the ladder result window with the grade and stars before and the stars won. */
+export class LadderFinishData extends BattleFinishData {
+  list: IRewardData[] = [];
+  upGrade = 0;
+  upStar = 0;
+  changeStar = 0;
+
+  override DoExecute(): void {
+    services.openView("LadderResultWin", this.isWin, this.list, this.upGrade, this.upStar, this.changeStar);
+    playResultSound(this.isWin);
+  }
+}
+registerClass(LadderFinishData, "LadderFinishData");
+
+/** The end of a camp battlefield fight: its result window with the score gained. */
+export class BattleFieldFinishData extends BattleFinishData {
+  list: IRewardData[] = [];
+  upIntegral = 0;
+
+  override DoExecute(): void {
+    services.openView("BattlefieldPKResultPanel", this.isWin, this.list, this.upIntegral);
+    playResultSound(this.isWin);
+  }
+}
+registerClass(BattleFieldFinishData, "BattleFieldFinishData");

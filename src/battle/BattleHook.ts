@@ -15,6 +15,7 @@ import type { BattleMgr, GameBattleManualData, IWaveBattleHost } from "./BattleM
 import "./BattleMgr";
 import type { IBattleEffects, IPlaybackEntity, IPlaybackHook } from "./BattlePlayActions";
 import { type BattleRandom, MathRandom } from "./BattleRandom";
+import { BattleSpeed } from "./BattleSpeed";
 import { BattleStage } from "./BattleStage";
 import { type BattleTables, ConfigBattleTables } from "./BattleTables";
 import { EntityBattleSide, EntityType } from "../scene/EntityType";
@@ -55,8 +56,8 @@ export interface IBattleScreen {
  * playback speed) and finally runs the finish action.
  */
 export class BattleHook implements IPlaybackHook {
-  /** The player's playback speed setting (1, 1.5 or 2); the settings window's reading is put here. */
-  static GetSpeed: () => number = () => 1;
+  /** The player's playback speed setting (1, 1.5 or 2). */
+  static GetSpeed: () => number = () => BattleSpeed.Get();
   /** Opens and closes the battle screen; the battle screen's module installs itself here. */
   static ScreenHost: { open(hook: BattleHook): IBattleScreen | null; close(): void } | null = null;
 
@@ -498,6 +499,8 @@ export class NormalBattleHook extends BattleHook implements IWaveBattleHost {
   protected override TurnFinish(): void {
     if (this.mIsManual) this.mBattleMgr.TurnExecuteFinish();
     super.TurnFinish();
+    // A manual fight whose result came with the round just played ends now.
+    if (this.mIsManual && this.mAllPlayed && this.mBattleMgr.mOverData) this.ExeFinishAction();
   }
 }
 registerClass(NormalBattleHook, "NormalBattleHook");

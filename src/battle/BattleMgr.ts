@@ -3,12 +3,17 @@ import { registerClass } from "../core/ClassRegistry";
 import { xDebug } from "../core/utils/xDebug";
 import { BattleNormalFinishData } from "./BattleFinishData";
 import { type BattleRandom, MathRandom } from "./BattleRandom";
-import { type BattleTables, ConfigBattleTables, type EffectRow } from "./BattleTables";
+import { type BattleTables, cachedTables, ConfigBattleTables, type EffectRow } from "./BattleTables";
 import { BAddBuffAction, BOutBound, BRemoveBuffAction, BTurnStartAction } from "./BattleEventActions";
 import { EntityType } from "../scene/EntityType";
 import type { BUnitAction } from "./BUnitAction";
 import type { EntityData } from "./EntityData";
 import { SUnitSkill } from "./SUnitSkill";
+
+/** Attribute kinds read per hit, as plain numbers (the enum object is slow to read in a hot loop). */
+const K_HP = AttributeType.atHp as number;
+const K_MAX_HP = AttributeType.atMaxHp as number;
+const K_SPEED = AttributeType.atSpeed as number;
 
 /** The most battle rounds an automatic fight computes. */
 export const MAX_AUTO_TURNS = 99;
@@ -48,6 +53,9 @@ export function deepCopy<T>(value: T, seen = new Map<object, unknown>()): T {
   return out as T;
 }
 
+/** The arguments of every buff removal of the client fight (an expiry), shared: playback only reads them. */
+const REMOVED_ARGS = Object.freeze([0]) as unknown as number[];
+
 /** One buff on a unit of the client fight: it changes nothing but lives `duration` buff ticks. */
 export class BattleUnitBuff {
   mTurn = 0;
@@ -70,7 +78,7 @@ export class BattleUnitBuff {
     const a = new BRemoveBuffAction();
     a.src = this.mTarget.mInfo.handle;
     a.id = this.mBuffId;
-    a.args = [0];
+    a.args = REMOVED_ARGS;
     return a;
   }
 
@@ -102,6 +110,7 @@ export class BattleUnit {
   action!: BattleAtkAction;
   mSkill: SUnitSkill[] = [];
   mBuffs = new Map<number, BattleUnitBuff>();
+  private readonly mBuffIds: number[] = [];
 
   Init(mgr: BattleMgr, info: EntityData, team: number): void {
     this.mRaid = mgr;
@@ -116,7 +125,7 @@ export class BattleUnit {
   }
 
   get hp(): number {
-    return this.mInfo.getAtt(AttributeType.atHp);
+    return this.mInfo.getAtt(K_HP);
   }
 
   IsDead(): boolean {
@@ -128,11 +137,17 @@ export class BattleUnit {
   }
 
   GetMaxHp(): number {
-    return Math.trunc(this.mInfo.getAtt(AttributeType.atMaxHp));
+    return Math.trunc(this.mInfo.getAtt(K_MAX_HP));
   }
 
   Turn(actions: BUnitAction[]): void {
     if (this.IsDead()) return;
+    const chosen = this.mRaid.m_UseSkill.size > 0 ? this.ChosenSkill() : null;
+    if (chosen) {
+      const use = chosen.skill.Use(chosen.targets);
+      if (use) actions.push(use);
+      return;
+    }
     const skill = this.action.Choose();
     if (!skill) {
       xDebug.warn("not can use skill => ", this.mInfo.handle);
@@ -142,6 +157,19 @@ export class BattleUnit {
     if (use) actions.push(use);
   }
 
+  /**
+   * The player's choice for this unit in a manual round: the chosen skill (one of its own, with a
+   * configuration row) on the chosen targets that still stand, or on its own scan when none does.
+   */
+  ChosenSkill(): { skill: SUnitSkill; targets: number[] } | null {
+    const choice = this.mRaid.m_UseSkill.get(this.mInfo.handle);
+    if (!choice) return null;
+    const skill = this.mSkill.find((s) => s.mSkillId === choice.skillId && s.IsAbilitySkill());
+    if (!skill) return null;
+    const targets = choice.targets.filter((h) => this.mRaid.GetRaidUnit(h)?.IsTarget());
+    return { skill, targets: targets.length > 0 ? targets : skill.ScanEnemy() };
+  }
+
   Hit(_type: number, change: number, _attacker: BattleUnit): void {
     this.UpdateHp(change);
   }
@@ -149,16 +177,20 @@ export class BattleUnit {
   UpdateHp(change: number): void {
     if (this.IsDead()) return;
     const hp = Math.max(Math.min(this.hp + change, this.GetMaxHp()), 0);
-    this.mInfo.setAtt(AttributeType.atHp, hp);
+    this.mInfo.setAtt(K_HP, hp);
     if (hp === 0) this.mRaid.OnUnitDead(this.mInfo.handle);
   }
 
   /** Ticks every buff, lowest id first; a buff that has lived its ticks leaves with its removal shown. */
   TurnBuff(actions: BUnitAction[]): void {
     if (this.mBuffs.size === 0) return;
-    const ids = [...this.mBuffs.keys()];
-    if (ids.length > 1) ids.sort((a, b) => a - b);
-    for (const id of ids) {
+    // The ids into the unit's own scratch list (a removal changes the map while it is walked).
+    const ids = this.mBuffIds;
+    ids.length = 0;
+    for (const id of this.mBuffs.keys()) ids.push(id);
+    if (ids.length > 1) ids.sort(ascending);
+    for (let i = 0; i < ids.length; i++) {
+      const id = ids[i]!;
       const buff = this.mBuffs.get(id);
       if (buff && !buff.Turn()) this.RemoveBuff(actions, id);
     }
@@ -172,13 +204,14 @@ export class BattleUnit {
   }
 
   /** Takes off every buff the new one replaces: the same id, or the same configured group. */
-  CheckBuff(actions: BUnitAction[], id: number): void {
+  CheckBuff(actions: BUnitAction[], id: number, row: EffectRow | undefined = this.mRaid.mTables.effect(id)): void {
     if (this.mBuffs.size === 0) return;
-    const group = this.mRaid.mTables.effect(id)?.group;
+    const group = row?.group;
     let replaced: number[] | null = null;
-    for (const [held, buff] of this.mBuffs) {
-      const sameGroup = group !== undefined && group !== null && buff.mConfig.group === group;
-      if (held === id || sameGroup) (replaced ??= []).push(held);
+    const grouped = group !== undefined && group !== null;
+    for (const buff of this.mBuffs.values()) {
+      const held = buff.mBuffId;
+      if (held === id || (grouped && buff.mConfig.group === group)) (replaced ??= []).push(held);
     }
     if (replaced) for (const held of replaced) this.RemoveBuff(actions, held);
   }
@@ -188,14 +221,15 @@ export class BattleUnit {
     const add = new BAddBuffAction();
     add.src = src;
     add.target = this.mInfo.handle;
-    add.args = [...ids];
+    // The configured id list itself: playback only reads it.
+    add.args = ids as number[];
     actions.push(add);
   }
 
   AddBuff(actions: BUnitAction[], _src: number, id: number): void {
     const row = this.mRaid.mTables.effect(id);
     if (!row) return;
-    this.CheckBuff(actions, id);
+    this.CheckBuff(actions, id, row);
     const buff = new BattleUnitBuff(this, id, row);
     this.mBuffs.set(id, buff);
     buff.OnAdd();
@@ -214,13 +248,16 @@ export class BattleMgr {
   m_UseSkill = new Map<number, GameBattleManualData>();
   m_StartTime = 1;
   m_Check = false;
+  /** A manual round waits for the player's choices (a second answer to the same round is ignored). */
+  m_WaitManual = false;
   mOverData: BattleNormalFinishData | null = null;
   mTables: BattleTables = ConfigBattleTables;
   mRandom: BattleRandom = MathRandom;
 
   Init(raid: IWaveBattleHost, tables: BattleTables = ConfigBattleTables, random: BattleRandom = MathRandom): void {
     this.mRaid = raid;
-    this.mTables = tables;
+    // A fight reads the same few rows thousands of times: each is looked up once.
+    this.mTables = cachedTables(tables);
     this.mRandom = random;
   }
 
@@ -229,6 +266,7 @@ export class BattleMgr {
     this.m_Entity = new Map();
     this.m_UseSkill = new Map();
     this.m_Check = false;
+    this.m_WaitManual = false;
     teams.forEach((records, index) => {
       const team: BattleUnit[] = [];
       this.m_EntityTeams.push(team);
@@ -259,18 +297,26 @@ export class BattleMgr {
   }
 
   StartTurn(): void {
-    if (this.mRaid?.mIsManual) this.mRaid.StartManual(MANUAL_SECONDS, null);
+    if (this.mRaid?.mIsManual) this.StartManualTurn();
     else this.AutoTurn();
   }
 
+  private StartManualTurn(): void {
+    this.m_WaitManual = true;
+    this.mRaid?.StartManual(MANUAL_SECONDS, null);
+  }
+
+  /** The player's choices of a manual round (each replaces the last); the round is computed at once. */
   UseSkill(choices: readonly GameBattleManualData[]): void {
-    if (!this.mRaid?.mIsManual) return;
+    if (!this.mRaid?.mIsManual || !this.m_WaitManual) return;
+    this.m_WaitManual = false;
+    this.m_UseSkill = new Map();
     for (const c of choices) this.m_UseSkill.set(c.handle, c);
     this.ManualTurn();
   }
 
   TurnExecuteFinish(): void {
-    if (!this.mOverData) this.mRaid?.StartManual(MANUAL_SECONDS, null);
+    if (!this.mOverData) this.StartManualTurn();
   }
 
   GetRaidUnit(handle: number): BattleUnit | undefined {
@@ -375,6 +421,8 @@ export class BattleMgr {
 }
 registerClass(BattleMgr, "BattleMgr");
 
+const ascending = (a: number, b: number): number => a - b;
+
 function lostFight(): BattleNormalFinishData {
   const over = new BattleNormalFinishData();
   over.isWin = false;
@@ -382,7 +430,7 @@ function lostFight(): BattleNormalFinishData {
 }
 
 function speed(u: BattleUnit): number {
-  return u.mInfo.getAtt(AttributeType.atSpeed);
+  return u.mInfo.getAtt(K_SPEED);
 }
 
 function teamSpeed(team: readonly BattleUnit[]): number {

@@ -36,13 +36,15 @@ export function limitInteger(rnd: BattleRandom, min: number, max: number): numbe
  * list's length gives the whole list in a random order. The list itself is left as it was.
  */
 export function RandomArrayData<T>(rnd: BattleRandom, list: readonly T[], count: number): T[] {
-  const pool = [...list];
-  const n = Math.min(Math.max(Math.floor(count), 0), pool.length);
+  const pool = list.slice();
+  const size = pool.length;
+  const n = Math.min(Math.max(Math.floor(count), 0), size);
   for (let i = 0; i < n; i++) {
-    const j = i + Math.floor(rnd.random() * (pool.length - i));
+    const j = i + Math.floor(rnd.random() * (size - i));
     const picked = pool[j] as T;
     pool[j] = pool[i] as T;
     pool[i] = picked;
   }
-  return pool.slice(0, n);
+  pool.length = n;
+  return pool;
 }

@@ -1,10 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { recordSends } from "../../test/support/sends";
 import { installTables } from "../../test/support/fixtureConfig";
 import { setupWindows, type WindowWorld } from "../../test/support/windows";
 import { MessageDef } from "../core/MessageDef";
 import { FbType } from "./BattleFinishData";
+import { GameGlobal } from "../core/GameGlobal";
+import { MsgCenter } from "../core/MsgCenter";
+import { ActorModel } from "../role/ActorModel";
+import { UserTips } from "../ui/UserTips";
 import { BattleHook } from "./BattleHook";
+import { BattleSpeed } from "./BattleSpeed";
+import { BossComeToAttackView } from "./BossComeToAttackView";
 import { type BattleInstance, BattleScreenEnv, GameBattlePanel } from "./GameBattlePanel";
+import { MiniChatPlace } from "./MiniChatPlace";
 
 let w: WindowWorld;
 /** A hook whose round number the test sets, noting skips. */
@@ -28,13 +36,15 @@ beforeEach(() => {
 });
 afterEach(() => {
   BattleScreenEnv.set(null);
-  BattleHook.GetSpeed = () => 1;
+  BattleHook.GetSpeed = () => BattleSpeed.Get();
+  vi.restoreAllMocks();
 });
 
 function open(fb: Partial<BattleInstance>, extra: Parameters<typeof BattleScreenEnv.set>[0] = {}) {
   BattleScreenEnv.set({ instance: () => ({ mFbId: 0, mFbType: 0, mFbName: "", mFbDesc: "", ...fb }), ...extra });
   const hook = new RoundHook();
   const panel = w.mgr.open(GameBattlePanel, hook) as GameBattlePanel;
+  w.frame();
   const round = (n: number) => {
     hook.turn = n;
     w.bus.dispatchImmediate(MessageDef.BATTLE_TURN);
@@ -112,5 +122,54 @@ describe("battle screen", () => {
     expect(panel.timeLabel.text).toBe("0");
     w.bus.dispatchImmediate(MessageDef.BATTLE_TURN_START);
     expect(panel.timeLabel.visible).toBe(false);
+  });
+
+  it.each([
+    { bits: 0, vip: 0, after: 1.5, sent: 1 << 15, tip: [] },
+    { bits: 1 << 15, vip: 12, after: 2, sent: (1 << 15) | (1 << 16), tip: [] },
+    { bits: 1 << 15, vip: 11, after: 1, sent: 0, tip: ["达到西游等级12，开启3倍速度"] },
+    { bits: (1 << 15) | (1 << 16) | 4, vip: 0, after: 1, sent: 4, tip: [] },
+  ])("the speed button from bits $bits at VIP $vip steps to $after", ({ bits, vip, after, sent, tip }) => {
+    GameGlobal.actorModel = new ActorModel();
+    GameGlobal.actorModel.mSaveData = bits;
+    const sends = recordSends("CG_DEFAULT_SET_CLIENTVALUE");
+    const tips: string[] = [];
+    vi.spyOn(UserTips, "InfoTip").mockImplementation((m) => {
+      tips.push(String(m));
+    });
+    const { panel } = open({}, { vipLevel: () => vip });
+    w.pointer.tap(panel.speedBtn);
+    expect([BattleHook.GetSpeed(), panel.speedBtn.icon, tips]).toEqual([
+      after,
+      { 1: "ui_bm_sp_1", 1.5: "ui_bm_sp_2", 2: "ui_bm_sp_3" }[after],
+      tip,
+    ]);
+    expect(sends).toEqual([["CG_DEFAULT_SET_CLIENTVALUE", sent, []]]);
+  });
+
+  it("keeps its buttons above the small chat and follows it when it moves", () => {
+    const { panel } = open({});
+    const bottomEdge = () => panel.groupAdaptation.y + panel.groupAdaptation.height;
+    expect(bottomEdge()).toBe(850);
+    MiniChatPlace.POS = 700;
+    try {
+      w.bus.dispatchImmediate(MessageDef.UPDATE_CHAT_ZOOM, true);
+      expect(bottomEdge()).toBe(690);
+    } finally {
+      MiniChatPlace.POS = 860;
+    }
+  });
+
+  it("a chapter boss fight shows the boss arrival once, at its first round, and the banner closes itself", () => {
+    open({ mFbId: 9, mFbType: FbType.GUANQIA_BOSS });
+    w.bus.dispatchImmediate(MessageDef.BATTLE_TURN_START);
+    const banner = w.mgr.getView(BossComeToAttackView) as BossComeToAttackView;
+    expect(w.mgr.isShow(BossComeToAttackView)).toBe(true);
+    w.run(400);
+    expect(banner.group_effe.visible).toBe(true);
+    w.run(800);
+    expect(w.mgr.isShow(BossComeToAttackView)).toBe(false);
+    w.bus.dispatchImmediate(MessageDef.BATTLE_TURN_START);
+    expect(w.mgr.isShow(BossComeToAttackView)).toBe(false);
   });
 });

@@ -12,7 +12,16 @@ import { LayerMgr, ViewLayerLevel } from "../ui/LayerMgr";
 import { ViewMgr } from "../ui/ViewMgr";
 import { FbType } from "./BattleFinishData";
 import { BattleHook } from "./BattleHook";
+import { BattleSpeed } from "./BattleSpeed";
+import { BossComeToAttackView } from "./BossComeToAttackView";
+import { GameBattleManualPanel } from "./GameBattleManualPanel";
+import { GameBattleSelectPanel } from "./GameBattleSelectPanel";
+import { MiniChatPlace } from "./MiniChatPlace";
+import type { CBaseView } from "../ui/CBaseView";
 
+/** The bottom group is placed above the small chat again this many times, this far apart. */
+const CHAT_PLACE_REPEATS = 3;
+const CHAT_PLACE_MS = 150;
 /** Counter total of an instance without a configured one. */
 const DEFAULT_TOTAL = 5;
 const FB_TREASURE_MAP = 7;
@@ -66,7 +75,9 @@ function instanceCol(id: number, column: string): any {
 
 /**
  * The battle screen: instance name and description, the battle round counter, the skip button usable
- * from a configured round, the playback speed, the treasure-map star bar and the manual countdown.
+ * from a configured round, the playback speed button, the treasure-map star bar, and in a manual battle
+ * the countdown, the manual skill panel and its target overlay. Overlays of special fights (public boss)
+ * are added to it by their hooks.
  */
 export class GameBattlePanel extends CBaseEuiView {
   static override LAYER_LEVEL = LayerMgr.UI_BATTLE;
@@ -116,6 +127,10 @@ export class GameBattlePanel extends CBaseEuiView {
   skipbattle = false;
   m_IsTip = false;
   mHook: BattleHook | null = null;
+  /** Overlays added by the hook; closed and taken off with the screen. */
+  mChildView: CBaseView[] = [];
+  mManualPanel: GameBattleManualPanel | null = null;
+  mSelectPanel: GameBattleSelectPanel | null = null;
   private countdown = 0;
 
   constructor() {
@@ -133,6 +148,13 @@ export class GameBattlePanel extends CBaseEuiView {
     this.observe(MessageDef.BATTLE_TURN_START, () => this.OnTurnStart());
     this.AddClick(this.finishBtn, () => this.OnSkip());
     this.AddClick(this.mkLink, () => ViewMgr.ins().open("FuliWin", "FuliMonthlyCard_type"));
+    this.AddClick(this.speedBtn, () => this.OnSpeed());
+    this.observe(MessageDef.UPDATE_CHAT_ZOOM, () => this.PlaceAboveChat());
+    this.PlaceAboveChat();
+    this.AddTimer(CHAT_PLACE_MS, CHAT_PLACE_REPEATS, this.PlaceAboveChat);
+    this.m_IsTip = false;
+    // The target overlay's group covers the screen: only its markers take taps.
+    this.selGroup.touchEnabled = false;
     this.img_attrAdd.visible = false;
     this.timeLabel.visible = false;
     this.finishBtn.enabled = false;
@@ -158,7 +180,61 @@ export class GameBattlePanel extends CBaseEuiView {
       }
       if (this.showFinishTurn !== undefined && this.skipbattle && w.monthCardActive()) this.showFinishTurn = 1;
     }
+    if (this.mHook?.mIsManual) {
+      this.mManualPanel ??= new GameBattleManualPanel();
+      // Under the target overlay, so the markers take their taps.
+      this.addChildAt(this.mManualPanel, this.getChildIndex(this.selGroup));
+      this.mManualPanel.DoOpen([this.mHook, this]);
+    } else if (this.mManualPanel) {
+      this.mManualPanel.DoClose();
+      this.mManualPanel.parent?.removeChild(this.mManualPanel);
+    }
     this.UpdateTurn();
+  }
+
+  override OnClose(): void {
+    for (const v of this.mChildView) {
+      v.DoClose();
+      v.parent?.removeChild(v);
+    }
+    this.mChildView = [];
+    this.mSelectPanel?.CancelSelectTarget();
+    this.mManualPanel?.DoClose();
+  }
+
+  /** Adds an overlay of the fight's hook (closed with the screen). */
+  AddChildBaseView(view: CBaseView): void {
+    if (!this.mChildView.includes(view)) this.mChildView.push(view);
+    this.addChild(view);
+    view.DoOpen();
+  }
+
+  /** The manual panel asks for a target of a chosen skill. */
+  SelectTarget(type: number, skillId: number): void {
+    if (!this.mSelectPanel) {
+      this.mSelectPanel = new GameBattleSelectPanel();
+      this.selGroup.addChild(this.mSelectPanel);
+    }
+    this.mSelectPanel.Setup(this.mHook, this);
+    this.mSelectPanel.SelectTarget(type, skillId);
+  }
+
+  SelectDone(type: number, skillId: number, targets: readonly number[]): void {
+    this.mManualPanel?.SelectTarget(type, skillId, targets);
+  }
+
+  CancelSelectTarget(): void {
+    this.mSelectPanel?.CancelSelectTarget();
+  }
+
+  private readonly PlaceAboveChat = (): void => {
+    MiniChatPlace.UpdateViewPos(this.groupAdaptation);
+  };
+
+  /** The speed button steps the player's playback speed. */
+  private OnSpeed(): void {
+    BattleSpeed.Step(BattleScreenEnv.get().vipLevel());
+    this.UpdateSpeed();
   }
 
   /** The counter's total: the instance's `totalTime`, 5 without one. */
@@ -192,17 +268,24 @@ export class GameBattlePanel extends CBaseEuiView {
     this.speedTips.source = speed === 1 ? "ui_tt_kaiqi2beisu" : speed === 1.5 && !ios ? "ui_tt_kaiqi3beisu" : null;
   }
 
-  /** A manual battle round: the countdown shows the seconds and falls by 1 each second down to 0. */
-  StartManual(seconds: number, _skills: unknown): void {
-    if (!seconds) return;
-    this.countdown = seconds;
-    this.timeLabel.visible = true;
-    this.timeLabel.text = String(seconds);
-    this.RemoveTimer(this.tick);
-    this.AddTimer(1000, seconds, this.tick);
+  /**
+   * A manual battle round: the countdown shows the seconds and falls by 1 each second down to 0; the
+   * manual panel starts choosing.
+   */
+  StartManual(seconds: number, skills: unknown): void {
+    if (seconds) {
+      this.countdown = seconds;
+      this.timeLabel.visible = true;
+      this.timeLabel.text = String(seconds);
+      this.RemoveTimer(this.tick);
+      this.AddTimer(1000, seconds, this.tick);
+    }
+    this.mManualPanel?.StartManual(Array.isArray(skills) ? skills : null);
   }
 
-  SetAuto(_flag: boolean): void {}
+  SetAuto(flag: boolean): void {
+    this.mManualPanel?.SetAuto(flag);
+  }
 
   private readonly tick = (): void => {
     this.countdown = Math.max(this.countdown - 1, 0);
@@ -210,8 +293,13 @@ export class GameBattlePanel extends CBaseEuiView {
   };
 
   private OnTurnStart(): void {
+    if (!this.m_IsTip && BattleScreenEnv.get().instance().mFbType === FbType.GUANQIA_BOSS) {
+      this.m_IsTip = true;
+      ViewMgr.ins().open(BossComeToAttackView);
+    }
     this.timeLabel.visible = false;
     this.RemoveTimer(this.tick);
+    this.CancelSelectTarget();
   }
 
   private OnSkip(): void {

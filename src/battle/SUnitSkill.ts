@@ -30,8 +30,9 @@ export abstract class SUnitSkillGetTarget {
   mArgs: TargetArgs | null = null;
   protected rnd!: BattleRandom;
 
+  /** Takes the skill's targets as they are (the list is not changed after the skill's use began). */
   Init(targets: readonly number[], args: TargetArgs | null | undefined, rnd: BattleRandom): void {
-    this.mTargets = [...targets];
+    this.mTargets = targets as number[];
     this.mArgs = args ?? null;
     this.rnd = rnd;
   }
@@ -39,10 +40,10 @@ export abstract class SUnitSkillGetTarget {
   abstract Get(): number[];
 }
 
-/** All of the skill's targets. */
+/** All of the skill's targets (the skill's own list: playback only reads it). */
 export class SUnitSkillGetTarget10001 extends SUnitSkillGetTarget {
   Get(): number[] {
-    return [...this.mTargets];
+    return this.mTargets;
   }
 }
 
@@ -60,6 +61,11 @@ export class SUnitSkillGetTarget10002 extends SUnitSkillGetTarget {
 
 /** One target drawn at random and taken out, so none is drawn twice; nothing once all are drawn. */
 export class SUnitSkillGetTarget10003 extends SUnitSkillGetTarget {
+  /** Draws from its own copy, since it takes the drawn targets out. */
+  override Init(targets: readonly number[], args: TargetArgs | null | undefined, rnd: BattleRandom): void {
+    super.Init([...targets], args, rnd);
+  }
+
   Get(): number[] {
     if (this.mTargets.length === 0) return [];
     const at = limitInteger(this.rnd, 0, this.mTargets.length - 1);
@@ -82,6 +88,28 @@ const SELECTORS: ReadonlyMap<number, new () => SUnitSkillGetTarget> = new Map<nu
   [10004, SUnitSkillGetTarget10004],
 ]);
 
+/** The attribute kinds the rolls read, as plain numbers (the enum object is a large dictionary, slow to read per hit). */
+const K_atAttack = At.atAttack as number;
+const K_atCrit = At.atCrit as number;
+const K_atCritEnhance = At.atCritEnhance as number;
+const K_atCritReduction = At.atCritReduction as number;
+const K_atDamageEnhance = At.atDamageEnhance as number;
+const K_atDamageEnhancePerc = At.atDamageEnhancePerc as number;
+const K_atDamageReduction = At.atDamageReduction as number;
+const K_atDamageReductionPerc = At.atDamageReductionPerc as number;
+const K_atDef = At.atDef as number;
+const K_atDefy = At.atDefy as number;
+const K_atDefyReduction = At.atDefyReduction as number;
+const K_atEvade = At.atEvade as number;
+const K_atHitRate = At.atHitRate as number;
+const K_atPVEEnhance = At.atPVEEnhance as number;
+const K_atPVEReduction = At.atPVEReduction as number;
+const K_atSoulEnhance = At.atSoulEnhance as number;
+const K_atSoulHitEnhance = At.atSoulHitEnhance as number;
+const K_atSoulHitReduction = At.atSoulHitReduction as number;
+const K_atSoulReduction = At.atSoulReduction as number;
+const K_atTough = At.atTough as number;
+
 /** Divides a percentage-point attribute difference. */
 const pct = (v: number) => v / 100;
 /** Divides a rate attribute difference. */
@@ -92,11 +120,11 @@ const clamp = (v: number, lo: number, hi: number) => Math.min(Math.max(v, lo), h
 export function rollDamageKind(a: BattleUnit, t: BattleUnit, r: number): number {
   const A = a.mInfo;
   const T = t.mInfo;
-  const c = clamp(0.05 + pct(A.getAtt(At.atCrit) - T.getAtt(At.atTough)), 0.05, 0.5);
-  const s = clamp(0.05 + pct(A.getAtt(At.atSoulEnhance) - T.getAtt(At.atSoulReduction)), 0.05, 0.3);
+  const c = clamp(0.05 + pct(A.getAtt(K_atCrit) - T.getAtt(K_atTough)), 0.05, 0.5);
+  const s = clamp(0.05 + pct(A.getAtt(K_atSoulEnhance) - T.getAtt(K_atSoulReduction)), 0.05, 0.3);
   if (r < s) return DamageTypes.HunJi;
   if (r < c) return DamageTypes.CRIT;
-  const e = 1 - Math.max(0.8 + pct(A.getAtt(At.atHitRate) - T.getAtt(At.atEvade)), 0.5);
+  const e = 1 - Math.max(0.8 + pct(A.getAtt(K_atHitRate) - T.getAtt(K_atEvade)), 0.5);
   return r - c < e ? DamageTypes.Evade : DamageTypes.HIT;
 }
 
@@ -105,18 +133,17 @@ export function computeDamage(a: BattleUnit, t: BattleUnit, kind: number, args: 
   if (kind === DamageTypes.Evade) return 0;
   const A = a.mInfo;
   const T = t.mInfo;
-  const v = A.getAtt(At.atPVEEnhance) - T.getAtt(At.atPVEReduction);
-  const D = Math.max(T.getAtt(At.atDef) - Math.max(A.getAtt(At.atDefy) - T.getAtt(At.atDefyReduction), 0), 0);
-  const B = Math.max(A.getAtt(At.atAttack) - D, 0);
-  const F = Math.max(1 + rate(A.getAtt(At.atDamageEnhancePerc) - T.getAtt(At.atDamageReductionPerc) + v), 0);
+  const v = A.getAtt(K_atPVEEnhance) - T.getAtt(K_atPVEReduction);
+  const D = Math.max(T.getAtt(K_atDef) - Math.max(A.getAtt(K_atDefy) - T.getAtt(K_atDefyReduction), 0), 0);
+  const B = Math.max(A.getAtt(K_atAttack) - D, 0);
+  const F = Math.max(1 + rate(A.getAtt(K_atDamageEnhancePerc) - T.getAtt(K_atDamageReductionPerc) + v), 0);
   // A missing multiplier makes the sum not a number, which the floor below turns into the minimum of 1.
   const mul = args?.a === undefined ? Number.NaN : Number(args.a);
   let dmg =
-    Math.max(B * F + A.getAtt(At.atDamageEnhance) - T.getAtt(At.atDamageReduction), 1) * mul + Number(args?.b ?? 0);
-  if (kind === DamageTypes.CRIT)
-    dmg *= 2 + Math.max(rate(A.getAtt(At.atCritEnhance) - T.getAtt(At.atCritReduction)), -1);
+    Math.max(B * F + A.getAtt(K_atDamageEnhance) - T.getAtt(K_atDamageReduction), 1) * mul + Number(args?.b ?? 0);
+  if (kind === DamageTypes.CRIT) dmg *= 2 + Math.max(rate(A.getAtt(K_atCritEnhance) - T.getAtt(K_atCritReduction)), -1);
   else if (kind === DamageTypes.HunJi)
-    dmg *= 3 + Math.max(rate(A.getAtt(At.atSoulHitEnhance) - T.getAtt(At.atSoulHitReduction)), -1);
+    dmg *= 3 + Math.max(rate(A.getAtt(K_atSoulHitEnhance) - T.getAtt(K_atSoulHitReduction)), -1);
   const whole = Math.floor(dmg);
   return Math.max(Number.isNaN(whole) ? 0 : whole, 1);
 }
@@ -191,12 +218,13 @@ export class SUnitSkill {
   Use(targets: readonly number[] | null | undefined): BUseSkillAction | null {
     const row = this.m_SkillConfig;
     if (!row) return null;
+    // One copy of the given targets, shared by the use record and the selectors: neither changes it.
     this.mTargets = targets ? [...targets] : [];
-    this.m_GetTargetFunc.clear();
+    if (this.m_GetTargetFunc.size > 0) this.m_GetTargetFunc.clear();
     const use = new BUseSkillAction();
     use.src = this.mUnit.mInfo.handle;
     use.skillId = this.mSkillId;
-    use.targets = [...this.mTargets];
+    use.targets = this.mTargets;
     use.actions = [];
     if (this.mTargets.length === 0) {
       xDebug.warn("not enm");

@@ -8,6 +8,11 @@ import { ChatModel } from "../features/social/ChatModel";
 import { ExchangeModel } from "../features/welfare/ExchangeModel";
 import { FuliModel } from "../features/welfare/FuliModel";
 import { ZhuanShengModel } from "../features/zhuansheng/ZhuanShengModel";
+import { LadderModel } from "../features/arena/LadderModel";
+import { XiandaoModel } from "../features/arena/XiandaoModel";
+import { BattlefieldModel } from "../features/cross/BattlefieldModel";
+import { CrossBattleModel } from "../features/cross/CrossBattleModel";
+import { CatchPetModel } from "../features/pet/CatchPetModel";
 import { ShopController } from "../item/ShopController";
 import { ShopModel } from "../item/ShopModel";
 import { EntityEffMgr } from "../scene/EntityEffMgr";
@@ -20,6 +25,8 @@ import { UserEquipModel } from "../role/UserEquipModel";
 import { UserRole } from "../role/UserRole";
 import { ForgeModel } from "../role/ForgeModel";
 import { DeityEquipModel } from "../role/deity/DeityEquipModel";
+import { JingMaiModel } from "../role/JingMaiModel";
+import { UserElixirModel } from "../role/UserElixirModel";
 import { UserSkillModel } from "../role/UserSkillModel";
 // The tips window, which the tips service opens by name.
 import "../ui/TipsView";
@@ -231,6 +238,8 @@ export const REGISTRY_BUILDERS: Readonly<Record<string, () => unknown>> = {
   UserSkill: () => UserSkillModel.ins(),
   ForgeModel: () => ForgeModel.ins(),
   DeityEquipModel: () => DeityEquipModel.ins(),
+  UserElixirModel: () => new UserElixirModel(),
+  JingMaiModel: () => new JingMaiModel(),
   RedPointCtrl: () => new RedPointCtrl(),
   FuliModel: () => new FuliModel(),
   ArenaModel: () => new ArenaModel(),
@@ -239,6 +248,11 @@ export const REGISTRY_BUILDERS: Readonly<Record<string, () => unknown>> = {
   ActivityModel3: () => new ActivityModel3(),
   ExchangeModel: () => new ExchangeModel(),
   ZhuanShengModel: () => new ZhuanShengModel(),
+  XiandaoModel: () => new XiandaoModel(),
+  CrossBattleModel: () => new CrossBattleModel(),
+  CatchPetModel: () => new CatchPetModel(),
+  Ladder: () => new LadderModel(),
+  BattlefieldModel: () => new BattlefieldModel(),
   HookMgr: () => new HookMgr(),
   HookModel: () => new HookModel(),
   EntityEffMgr: () => new EntityEffMgr(),
@@ -280,6 +294,8 @@ export class GameGlobal {
   static UserSkill: UserSkillModel;
   static ForgeModel: ForgeModel;
   static DeityEquipModel: DeityEquipModel;
+  static UserElixirModel: UserElixirModel;
+  static JingMaiModel: JingMaiModel;
   static RedPointCtrl: RedPointCtrl;
   static FuliModel: FuliModel;
   static ArenaModel: ArenaModel;
@@ -288,6 +304,11 @@ export class GameGlobal {
   static ActivityModel3: ActivityModel3;
   static ExchangeModel: ExchangeModel;
   static ZhuanShengModel: ZhuanShengModel;
+  static XiandaoModel: XiandaoModel;
+  static CrossBattleModel: CrossBattleModel;
+  static CatchPetModel: CatchPetModel;
+  static Ladder: LadderModel;
+  static BattlefieldModel: BattlefieldModel;
   static HookMgr: HookMgr;
   static HookModel: HookModel;
   static EntityEffMgr: EntityEffMgr;

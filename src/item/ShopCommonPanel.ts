@@ -1,15 +1,24 @@
 import { registerClass } from "../core/ClassRegistry";
+import { Checker } from "../core/Checker";
 import { ComUtil } from "../core/ComUtil";
+import { DateUtil } from "../core/DateUtil";
+import { GameServer } from "../core/GameServer";
+import { markup } from "../core/Markup";
+import { MoneyConst } from "../core/MoneyConst";
 import { Deblocking } from "../core/Deblocking";
 import { GlobalCfg } from "../core/GlobalCfg";
 import { ItemCfg } from "../core/ItemCfg";
 import { MessageDef } from "../core/MessageDef";
+import type { Label } from "../platform/kit";
 import { ArrayCollection } from "../platform/kit/ArrayCollection";
 import { CBaseItemRender } from "../ui/CBaseItemRender";
 import { CBaseView } from "../ui/CBaseView";
 import { ViewMgr } from "../ui/ViewMgr";
+import { WarnWin } from "../ui/WarnWin";
 import { withSkin } from "../ui/withSkin";
 // Components the skins name: loading them registers them.
+import "../ui/FillRect";
+import type { ItemBase } from "./ItemBase";
 import "./ItemBase";
 import "./PriceIcon";
 import { BuyWin } from "./BuyWin";
@@ -30,6 +39,7 @@ export interface StoreListRow {
 }
 
 const GREEN = 0x1c7a1c;
+const COUNTER_COLOR = 0x6e330b;
 const RED = 0xf13111;
 /** Balances from this amount on are written short. */
 const SHORT_FROM = 100000000;
@@ -41,6 +51,30 @@ export function hubShops(): StoreListRow[] {
     .filter((r) => !r.openid || Deblocking.Check(r.openid, true))
     .filter((r) => r.kind !== ShopController.EN_SHOP_GM && r.kind !== ShopController.EN_SHOP_XIYOU)
     .sort((a, b) => a.sort - b.sort);
+}
+
+/** Whether a touch target is the part or inside it. */
+export function withinPart(target: unknown, part: unknown): boolean {
+  for (let t = target as { parent?: unknown } | null | undefined; t; t = t.parent as typeof t)
+    if (t === part) return true;
+  return false;
+}
+
+/** A shop item's name in its quality colour, and its cell without name with the pack size as count. */
+export function showItemHead(r: { lbName: Label; itemIcon: ItemBase }, id: number, count: number): void {
+  const cfg = ItemCfg.GetItemConfig(id);
+  r.lbName.text = cfg?.name ?? "";
+  r.lbName.textColor = QUALITY_COLOR[cfg?.quality ?? 0] ?? QUALITY_COLOR[0]!;
+  r.itemIcon.data = id;
+  r.itemIcon.isShowName(false);
+  if (count > 1) r.itemIcon.setCount(String(count));
+}
+
+/** A tap on a shop item away from its cell opens the purchase dialog, after the unlock test when asked. */
+export function buyOnTap(target: unknown, cell: unknown, item: ShopRecord | null, unlockTest = true): void {
+  if (!item || withinPart(target, cell)) return;
+  if (unlockTest && !ShopController.ins().enoughBuy(item, 1)) return;
+  ViewMgr.ins().open(BuyWin, item, ShopType.normal);
 }
 
 /** A shop's title in the hub's list. */
@@ -63,31 +97,16 @@ export class ShopCommonItem extends withSkin(CBaseItemRender, "ShopCommonItemSki
     return (this.data as ShopRecord | null) ?? null;
   }
 
+  /** A tap on the cell is the cell's own (its tip); anywhere else buys. */
   private onTap(e: { target?: unknown }): void {
-    const item = this.record;
-    // A tap on the cell is the cell's own (its tip); anywhere else buys.
-    if (!item || this.onCell(e?.target)) return;
-    if (!ShopController.ins().enoughBuy(item, 1)) return;
-    ViewMgr.ins().open(BuyWin, item, ShopType.normal);
-  }
-
-  /** Whether a touch target is the item cell or inside it. */
-  private onCell(target: unknown): boolean {
-    for (let t = target as { parent?: unknown } | null | undefined; t; t = t.parent as typeof t) {
-      if (t === this.itemIcon) return true;
-    }
-    return false;
+    buyOnTap(e?.target, this.itemIcon, this.record);
   }
 
   protected override dataChanged(): void {
     const item = this.record;
     if (!item) return;
     const cfg = ItemCfg.GetItemConfig(item.id);
-    this.lbName.text = cfg?.name ?? "";
-    this.lbName.textColor = QUALITY_COLOR[cfg?.quality ?? 0] ?? QUALITY_COLOR[0]!;
-    this.itemIcon.data = item.id;
-    this.itemIcon.isShowName(false);
-    if (item.count > 1) this.itemIcon.setCount(String(item.count));
+    showItemHead(this, item.id, item.count);
     this.imgXiyou.visible = item.make === 1;
     this.priceIcon.setType(item.currency.id);
     this.priceIcon.setPrice(item.currency.count);
@@ -118,8 +137,6 @@ export class ShopCommonPanel extends withSkin(CBaseView, "ShopCommonSkin") {
   static override NAME = "商店";
 
   m_nCurIndex = 0;
-  /** Set for a shop's own tab: the panel shows that shop alone, locked items with their lock text. */
-  fixedShop: number | null = null;
   /** Shop id → the list collection last used for that shop. */
   list_dataProvider = new Map<number, ArrayCollection>();
   private rows: StoreListRow[] = [];
@@ -127,8 +144,7 @@ export class ShopCommonPanel extends withSkin(CBaseView, "ShopCommonSkin") {
   override OnOpen(shopId?: number): void {
     this.listTitle.itemRenderer = ShopCommonTitle;
     this.listView.itemRenderer = ShopCommonItem;
-    this.rows = this.fixedShop === null ? hubShops() : this.ownRow(this.fixedShop);
-    this.scroller_title.visible = this.img_jiantou.visible = this.fixedShop === null;
+    this.rows = hubShops();
     if (shopId !== undefined && shopId !== null && shopId !== ShopController.En_Shop_All) {
       const at = this.rows.findIndex((r) => r.kind === shopId);
       if (at >= 0) this.m_nCurIndex = at;
@@ -137,23 +153,10 @@ export class ShopCommonPanel extends withSkin(CBaseView, "ShopCommonSkin") {
     this.AddItemClick(this.listTitle, this.onTitle);
     this.AddClick(this.btnbuy, this.onOneKey);
     this.observe(MessageDef.GOLD_CHANGE, this.UpdateContent);
-    this.counterLabel.visible = false;
+    this.counterLabel.textColor = COUNTER_COLOR;
+    this.counterLabel.size = 26;
+    this.AddTimer(1000, 0, this.updateCounter);
     this.UpdateContent();
-  }
-
-  /** A shop's own row, from the shop table, in the shape of the hub's rows. */
-  private ownRow(shopId: number): StoreListRow[] {
-    const row = ShopController.ins().getShopDataByIndex(shopId);
-    if (!row) return [];
-    return [
-      {
-        sort: 0,
-        kind: shopId,
-        storename: row.storename ?? "",
-        instructions: typeof row.instructions === "string" ? row.instructions : "",
-        moneytype: row.moneytype,
-      },
-    ];
   }
 
   initShopList(): void {
@@ -178,7 +181,7 @@ export class ShopCommonPanel extends withSkin(CBaseView, "ShopCommonSkin") {
     if (!row) return [];
     const shop = ShopController.ins();
     const items = shop.getShopDataByIndex(row.kind)?.shop ?? [];
-    return this.fixedShop === null ? items.filter((i) => shop.enoughBuy(i, 3)) : [...items];
+    return items.filter((i) => shop.enoughBuy(i, 3));
   }
 
   UpdateContent(): void {
@@ -201,12 +204,32 @@ export class ShopCommonPanel extends withSkin(CBaseView, "ShopCommonSkin") {
     if (kept && this.listView.dataProvider !== kept) this.listView.dataProvider = kept;
     this.goPrice.text = row.gaindes ?? "";
     this.btnbuy.visible = row.kind === ShopController.EN_SHOP_YUANBAO;
+    this.updateCounter();
   }
 
+  /** The one-key purchase of the yuanbao shop, after the player confirmed its total and holds it. */
   private onOneKey(): void {
     const total = ShopController.ins().getYunBaoTotal(ShopController.EN_SHOP_YUANBAO, 0);
     if (total <= 0) return;
-    ShopModel.ins().sendOneBuy(ShopController.EN_SHOP_YUANBAO, 0);
+    WarnWin.show(
+      markup`本次一键购买需要消耗${total}元宝`,
+      () => {
+        if (Checker.Money(MoneyConst.yuanbao, total)) ShopModel.ins().sendOneBuy(ShopController.EN_SHOP_YUANBAO, 0);
+      },
+      null,
+      () => {},
+      null,
+      "select",
+    );
+  }
+
+  /** The guild welfare shop's countdown to the next midnight of the server clock. */
+  private updateCounter(): void {
+    const on = this.selectedRow?.kind === ShopController.EN_SHOP_BANGPAI;
+    this.counterLabel.visible = on;
+    if (!on) return;
+    const left = Math.max(0, DateUtil.curDayTimeToZeroSecond() - Math.floor(GameServer.serverTime));
+    this.counterLabel.text = `${DateUtil.getFormatBySecond(left, 1)}后刷新商店`;
   }
 }
 registerClass(ShopCommonPanel, "ShopCommonPanel");

@@ -1,3 +1,4 @@
+import type { TabBar } from "../platform/kit";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../test/support/fixtureConfig";
 import { putInBag } from "../../test/support/ruleState";
@@ -41,7 +42,7 @@ describe("the equipment shop's tab", () => {
     putInBag(2000025, 120);
     const win = w.mgr.open(ShopLayer, [SC.En_Shop_All]) as ShopLayer;
     flush();
-    w.pointer.tap(win.tabBar.getChildAt(1) as never);
+    w.pointer.tap((win.commonWindowBg.tabBar as TabBar).getElementAt(1) as never);
     flush();
     const panel = win.currentPanel as ShopEquipLayer;
     expect(panel.listTitle.dataProvider?.length).toBe(2);

@@ -11,10 +11,11 @@ import { ViewMgr } from "../ui/ViewMgr";
 import { withSkin } from "../ui/withSkin";
 import { BuyWin } from "./BuyWin";
 // Components the skins name: loading them registers them.
+import "../ui/FillRect";
 import "./ItemBase";
 import "./PriceIcon";
-import { PRICE_COLOR, QUALITY_COLOR } from "./qualityColors";
-import { ShopCommonTitle } from "./ShopCommonPanel";
+import { PRICE_COLOR } from "./qualityColors";
+import { ShopCommonTitle, showItemHead } from "./ShopCommonPanel";
 import { ShopController as SC, ShopType } from "./ShopController";
 import { ShopResolveLayer } from "./ShopResolveLayer";
 import type { ShopRecord } from "./ShopData";
@@ -24,6 +25,14 @@ const GREEN = 0x1c7a1c;
 const RED = 0xf13111;
 /** The items tab of the equipment shop; every other tab number is a gold-equipment level. */
 const ITEMS_TAB = 1;
+
+/** A group title that shows only the group's name (no list of the game uses it). */
+export class ShopEqTitle extends withSkin(CBaseItemRender, "ShopEquipTitleSkin") {
+  protected override dataChanged(): void {
+    this.lbNe.text = (this.data as { strName?: string } | null)?.strName ?? "";
+  }
+}
+registerClass(ShopEqTitle, "ShopEqTitle");
 
 /** A group of the equipment shop: its tab number and its title. */
 export interface EquipGroup {
@@ -62,11 +71,7 @@ export class ShopEquipItem extends withSkin(CBaseItemRender, "ShopCommonItemSkin
     const item = this.record;
     if (!item) return;
     const cfg = ItemCfg.GetItemConfig(item.id);
-    this.lbName.text = cfg?.name ?? "";
-    this.lbName.textColor = QUALITY_COLOR[cfg?.quality ?? 0] ?? QUALITY_COLOR[0]!;
-    this.itemIcon.data = item.id;
-    this.itemIcon.isShowName(false);
-    if (item.count > 1) this.itemIcon.setCount(String(item.count));
+    showItemHead(this, item.id, item.count);
     const level = cfg?.level || 1;
     this.group_level.visible = true;
     this.lbLv.text = `Lv.${level}`;

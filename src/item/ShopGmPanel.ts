@@ -13,6 +13,7 @@ import { WarnWin } from "../ui/WarnWin";
 import { withSkin } from "../ui/withSkin";
 import { BuyWin } from "./BuyWin";
 // Components the skins name: loading them registers them.
+import "../ui/FillRect";
 import "./ItemBase";
 import "./PriceIcon";
 import { PRICE_COLOR, QUALITY_COLOR } from "./qualityColors";
@@ -160,7 +161,7 @@ export class ShopGmPanel extends withSkin(CBaseView, "ShopGmSkin") {
     );
   }
 
-  private onLevelUp(): void {
+  protected onLevelUp(): void {
     const cur = this.getCurrentUpData();
     const cost = cur?.cost;
     if (!cur || !cost) return;
@@ -177,3 +178,37 @@ export class ShopGmPanel extends withSkin(CBaseView, "ShopGmSkin") {
   }
 }
 registerClass(ShopGmPanel, "ShopGmPanel");
+
+/** The 西游 shop's tab: the GM shop's panel on shop 38, at level 1 without the server's level, paid in its own cost. */
+export class ShopXiYouPanel extends ShopGmPanel {
+  static override NAME = "西游商店";
+
+  protected override get shopId(): number {
+    return SC.EN_SHOP_XIYOU;
+  }
+
+  protected override levels(): Map<number, ShopGmData> {
+    return ShopModel.ins().shopXyList;
+  }
+
+  protected override currentLevel(): number {
+    return ShopModel.ins().shopLvList.get(this.shopId) ?? 1;
+  }
+
+  protected override onLevelUp(): void {
+    const cur = this.getCurrentUpData();
+    const cost = cur?.cost;
+    if (!cur || !cost) return;
+    WarnWin.show(
+      markup`西游商城升级至${cur.lv + 1}级，需要花费${cost.count}勾玉，是否确定升级？`,
+      () => {
+        if (Checker.Data(cost)) ShopModel.ins().sendUpShop(this.shopId);
+      },
+      null,
+      () => {},
+      null,
+      "select",
+    );
+  }
+}
+registerClass(ShopXiYouPanel, "ShopXiYouPanel");

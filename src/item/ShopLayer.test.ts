@@ -14,7 +14,11 @@ import { BuyWin } from "./BuyWin";
 import { ShopCommonItem, type ShopCommonPanel } from "./ShopCommonPanel";
 import { ShopController as SC } from "./ShopController";
 import { ShopLayer, shopTabs } from "./ShopLayer";
+import { GameServer } from "../core/GameServer";
+import { GlobalCfg } from "../core/GlobalCfg";
+import { WarnWin } from "../ui/WarnWin";
 import { ShopModel } from "./ShopModel";
+import { ShopArenaLayer, ShopRectItem, ShopYuanBaoLayer } from "./ShopXianDaoLayer";
 
 // Fixture hub rows: the yuanbao shop (3), the bound-yuanbao shop (4), the arena shop (6).
 let w: WindowWorld;
@@ -111,18 +115,74 @@ describe("buying in the shop window", () => {
     expect(sent).toEqual([["CG_SHOP_BUY", SC.EN_SHOP_YUANBAO, 2, 5]]);
   });
 
-  it("a shop's own tab lists its locked items too, with their lock text", () => {
+  it("a shop's own tab is its currency panel: every item, locked ones with their lock text", () => {
     const win = w.mgr.open(ShopLayer, [SC.EN_SHOP_YUANBAO]) as ShopLayer;
     flush();
     expect(win.currentTab).toBe(1);
-    const rows = renderers(hub(win));
-    expect(rows.map((r) => r.record?.index)).toEqual([1, 2, 3]);
-    expect(rows[2]!.lbInfo.text).toBe("角色40级解锁");
+    const panel = win.currentPanel as ShopYuanBaoLayer;
+    expect(panel).toBeInstanceOf(ShopYuanBaoLayer);
+    const rows = () =>
+      panel.listView.children
+        .filter((c): c is ShopRectItem => c instanceof ShopRectItem && c.visible)
+        .sort((a, b) => a.itemIndex - b.itemIndex);
+    expect(rows().map((r) => r.record?.index)).toEqual([1, 2, 3]);
+    expect(rows()[2]!.lbInfo.text).toBe("角色40级解锁");
+    expect(rows()[1]!.lbInfo.text).toBe("(限购0/5)");
+    expect([panel.account.text, panel.priceIcon.text]).toEqual(["元宝可在商城购买0", "500"]);
+    GameGlobal.actorModel.yb = 420;
     MsgCenter.ins().dispatch(MessageDef.GOLD_CHANGE);
     flush();
-    const locked = renderers(hub(win)).find((r) => r.record?.index === 3)!;
-    w.pointer.tap(locked.buy);
+    expect(panel.priceIcon.text).toBe("420");
+    w.pointer.tap(rows()[2]!.buy);
     flush();
     expect(w.mgr.isShow(BuyWin)).toBe(false);
+    w.pointer.tap(rows()[1]!.buy);
+    flush();
+    expect(w.mgr.isShow(BuyWin)).toBe(true);
+  });
+
+  it("the hub's one-key purchase asks for the yuanbao total first and sends only on 确定", () => {
+    const win = w.mgr.open(ShopLayer, [SC.En_Shop_All], SC.EN_SHOP_YUANBAO) as ShopLayer;
+    flush();
+    w.pointer.tap(hub(win).btnbuy);
+    flush();
+    expect(sent).toEqual([]);
+    const dialog = w.mgr.getView(WarnWin) as WarnWin;
+    expect(String(dialog.warnLabel.text)).toMatch(/^本次一键购买需要消耗\d+元宝$/);
+    w.pointer.tap(dialog.sureBtn);
+    flush();
+    expect(sent.map(([name]) => name)).toEqual(["CG_SHOP_BUY_ALL_YUANBAO"]);
+  });
+
+  it("the guild welfare shop shows the time to the next midnight; other shops hide it", () => {
+    const rows = GlobalCfg.ins().StoreList as Record<string, unknown>;
+    rows["99"] = { sort: 9, openid: 0, kind: SC.EN_SHOP_BANGPAI, storename: "帮派福利", instructions: "" };
+    try {
+      // 22:00:00 server time (device zone): two hours left
+      GameServer.setServerTime(new Date(2026, 11, 28, 22, 0, 0).getTime() / 1000);
+      const win = w.mgr.open(ShopLayer, [SC.En_Shop_All], SC.EN_SHOP_BANGPAI) as ShopLayer;
+      flush();
+      const panel = hub(win);
+      expect([panel.counterLabel.visible, panel.counterLabel.text]).toEqual([true, "02:00:00后刷新商店"]);
+      panel.m_nCurIndex = 0;
+      panel.UpdateContent();
+      expect(panel.counterLabel.visible).toBe(false);
+    } finally {
+      delete rows["99"];
+    }
+  });
+
+  it("reopened for other shops, the window shows the new tabs and only the selected panel", () => {
+    const first = w.mgr.open(ShopLayer, [SC.EN_SHOP_YUANBAO]) as ShopLayer;
+    flush();
+    w.mgr.close(ShopLayer);
+    flush();
+    const win = w.mgr.open(ShopLayer, [SC.EN_SHOP_ARENA]) as ShopLayer;
+    flush();
+    expect(win.type_ary).toEqual([SC.EN_SHOP_ARENA, SC.EN_SHOP_GM]);
+    expect(win.currentPanel).toBeInstanceOf(ShopArenaLayer);
+    const stack = win.commonWindowBg.viewStack as unknown as { children: { visible: boolean; stage: unknown }[] };
+    expect(stack.children.filter((c) => c.visible && c.stage)).toEqual([win.currentPanel]);
+    expect(first === win || !first.stage).toBe(true);
   });
 });

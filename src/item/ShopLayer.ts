@@ -4,9 +4,9 @@ import { GameGlobal } from "../core/GameGlobal";
 import { markup } from "../core/Markup";
 import { MessageDef } from "../core/MessageDef";
 import { DeviceUtil } from "../core/utils/DeviceUtil";
-import { ArrayCollection } from "../platform/kit/ArrayCollection";
 import { CBaseEuiView } from "../ui/CBaseEuiView";
 import type { CBaseView } from "../ui/CBaseView";
+import { CTabView, type TabPanelClass } from "../ui/CTabView";
 import { LayerMgr } from "../ui/LayerMgr";
 import { UserTips } from "../ui/UserTips";
 import { withSkin } from "../ui/withSkin";
@@ -14,9 +14,34 @@ import { ItemType } from "./ItemType";
 import { ShopCommonPanel } from "./ShopCommonPanel";
 import { ShopController as SC } from "./ShopController";
 import { ShopEquipLayer } from "./ShopEquipLayer";
-import { ShopGmPanel } from "./ShopGmPanel";
+import { ShopGmPanel, ShopXiYouPanel } from "./ShopGmPanel";
 import { ShopMysteryPanel } from "./ShopMysteryPanel";
 import { UserBagModel } from "./UserBagModel";
+import {
+  ShopArenaLayer,
+  ShopBangYuanLayer,
+  ShopBanghuiLayer,
+  ShopBlackLayer,
+  ShopCaiLiaoLayer,
+  ShopChongWuLayer,
+  ShopCrossLayer,
+  ShopDaTiLayer,
+  ShopIntegralPnael,
+  ShopJingJiLayer,
+  ShopNormalView,
+  ShopPiFuLayer,
+  ShopQuJingLayer,
+  ShopTreasureHuntPnael,
+  ShopWeiWangLayer,
+  ShopXianDaoLayer,
+  ShopXianlvLayer,
+  ShopYouQingLayer,
+  ShopYuanBaoLayer,
+  ShopZhangBanLayer,
+  shopBashiHardLayer,
+  shopBashiLayer,
+  shopSanJieSLLayer,
+} from "./ShopXianDaoLayer";
 
 /** The function that opens the job-transfer shop's tab. */
 const TYPE_309 = 309;
@@ -67,16 +92,53 @@ export function shopTabs(
   const shops = (GameGlobal as unknown as { ShopModel?: { shopLvList: Map<number, number> } }).ShopModel;
   if ((shops?.shopLvList.get(SC.EN_SHOP_GM) ?? 1) >= XIYOU_FROM_GM_LEVEL) ids.push(SC.EN_SHOP_XIYOU);
   if (Deblocking.Check(TYPE_309, true)) ids.push(SC.EN_Zhuan_sheng);
-  const tabbed = ids.filter((id) => SHOP_TAB_TITLES[id] !== undefined);
+  const tabbed = ids.filter((id) => SHOP_TAB_PANELS[id] !== undefined);
   let index = selected === SC.EN_SHOP_GM ? 2 : all ? 0 : 1;
   if (index > tabbed.length) index = 0;
   return { ids: tabbed, index };
 }
 
+/** The tab panel of each shop that has a tab, by shop id, with the fields its tab gives the panel. */
+const SHOP_TAB_PANELS: Readonly<Record<number, [TabPanelClass, Record<string, unknown>?]>> = {
+  [SC.EN_SHOP_DAYAN]: [ShopNormalView],
+  [SC.EN_SHOP_EQUIP]: [ShopEquipLayer, { shopType: SC.EN_SHOP_EQUIP, name: SHOP_TAB_TITLES[SC.EN_SHOP_EQUIP] }],
+  [SC.EN_SHOP_BLACK]: [ShopBlackLayer],
+  [SC.EN_SHOP_YUANBAO]: [ShopYuanBaoLayer],
+  [SC.EN_SHOP_BANGYUAN]: [ShopBangYuanLayer],
+  [SC.EN_SHOP_CAILIAO]: [ShopCaiLiaoLayer],
+  [SC.EN_SHOP_ARENA]: [ShopArenaLayer],
+  [SC.EN_SHOP_XIANDU]: [ShopXianDaoLayer],
+  [SC.EN_SHOP_WEIWANG]: [ShopWeiWangLayer],
+  [SC.EN_SHOP_BASHI]: [shopBashiLayer],
+  [SC.EN_SHOP_CHONGWU]: [ShopChongWuLayer],
+  [SC.EN_SHOP_XIANLV]: [ShopXianlvLayer],
+  [SC.EN_SHOP_BANGPAI]: [ShopBanghuiLayer],
+  [SC.EN_SHOP_ZHUANGBAN]: [ShopZhangBanLayer],
+  [SC.EN_SHOP_PIFU]: [ShopPiFuLayer],
+  [SC.EN_SHOP_YOUQING]: [ShopYouQingLayer],
+  [SC.EN_SHOP_JINGJI]: [ShopJingJiLayer],
+  [SC.EN_SHOP_QUJING]: [ShopQuJingLayer],
+  [SC.EN_SHOP_DATI]: [ShopDaTiLayer],
+  [SC.EN_SHOP_MYSTERY]: [ShopMysteryPanel],
+  [SC.EN_SHOP_INTEGRAL]: [ShopIntegralPnael],
+  [SC.EN_SHOP_TREASURE_HUNT]: [ShopTreasureHuntPnael],
+  [SC.EN_Zhuan_sheng]: [ShopEquipLayer, { shopType: SC.EN_Zhuan_sheng, name: SHOP_TAB_TITLES[SC.EN_Zhuan_sheng] }],
+  [SC.EN_SHOP_CROSS]: [ShopCrossLayer],
+  [SC.EN_SHOP_SANJIESL]: [shopSanJieSLLayer],
+  [SC.EN_SHOP_BASHI_HARD]: [shopBashiHardLayer],
+  [SC.EN_SHOP_GM]: [ShopGmPanel],
+  [SC.EN_SHOP_XIYOU]: [ShopXiYouPanel],
+};
+
+/** The panel class of a shop's tab, or undefined for a shop without a tab. */
+export function shopTabPanel(shopId: number): TabPanelClass | undefined {
+  return SHOP_TAB_PANELS[shopId]?.[0];
+}
+
 /**
- * The shop window: the hub tab first, then one tab per listed shop. The hub is the shop list with the
- * chosen shop's items; the other tabs show their shop's items through the same panel, opened on that
- * shop. The equipment shop's tab carries a red point while the equipment bag holds orange equipment.
+ * The shop window: the hub tab first, then one tab per listed shop, in the tabbed frame. Every panel
+ * is opened with the shop id the window was opened with. The equipment shops' tabs carry a red point
+ * while the equipment bag holds their orange equipment.
  */
 export class ShopLayer extends withSkin(CBaseEuiView, "ShopSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
@@ -92,62 +154,44 @@ export class ShopLayer extends withSkin(CBaseEuiView, "ShopSkin") {
   type_ary: number[] = [];
   equipview_index = -1;
   zsview_index = -1;
-  private panel: CBaseView | null = null;
-  private selectedShop: number | undefined = undefined;
-  private shownTab = 0;
 
   override OnOpen(list?: readonly number[], selected?: number): void {
     const tabs = shopTabs(list, selected);
     this.type_ary = tabs.ids;
-    this.selectedShop = selected;
     this.equipview_index = this.type_ary.indexOf(SC.EN_SHOP_EQUIP) + 1 || -1;
     this.zsview_index = this.type_ary.indexOf(SC.EN_Zhuan_sheng) + 1 || -1;
-    const titles = [ShopCommonPanel.NAME ?? "商店", ...this.type_ary.map((id) => SHOP_TAB_TITLES[id]!)];
-    this.tabBar.dataProvider = new ArrayCollection(titles);
-    this.AddClick(this.closeBtn, this.CloseSelf);
-    this.AddItemClick(this.tabBar, (e: { itemIndex?: number }) => this.showTab(e?.itemIndex ?? 0));
+    const views = [
+      CTabView.CreateTabViewData(ShopCommonPanel),
+      ...this.type_ary.map((id) => {
+        const [cls, extra] = SHOP_TAB_PANELS[id]!;
+        return CTabView.CreateTabViewData(cls, extra);
+      }),
+    ];
+    this.commonWindowBg.SetTabView(views);
+    this.commonWindowBg.SetTitle("商店");
+    this.commonWindowBg.OnAdded(this, tabs.index < views.length ? tabs.index : 0, selected ?? null);
     if (this.equipview_index > 0 || this.zsview_index > 0)
       this.observe(MessageDef.ITEM_EQUIP_CHANGE, this.UpdateRedPoint);
-    this.showTab(tabs.index);
     this.UpdateRedPoint();
   }
 
-  /** The tab's shop id (the hub's is the selected shop given at open). */
-  shopOfTab(index: number): number | undefined {
-    return index === 0 ? this.selectedShop : this.type_ary[index - 1];
+  /** Every tab may be shown (a panel's own check still applies). */
+  OnOpenIndex(_index: number): boolean {
+    return true;
   }
 
+  OnBackClick(_button: 0 | 1): number {
+    return 0;
+  }
+
+  UpdateContent(): void {}
+
   get currentTab(): number {
-    return this.shownTab;
+    return this.commonWindowBg.GetSelectedIndex();
   }
 
   get currentPanel(): CBaseView | null {
-    return this.panel;
-  }
-
-  showTab(index: number): void {
-    this.shownTab = index;
-    this.tabBar.selectedIndex = index;
-    this.panel?.DoClose();
-    this.panel?.parent?.removeChild(this.panel);
-    const shop = index > 0 ? this.type_ary[index - 1] : undefined;
-    let panel: CBaseView;
-    if (shop === SC.EN_SHOP_MYSTERY) panel = new ShopMysteryPanel();
-    else if (shop === SC.EN_SHOP_GM) panel = new ShopGmPanel();
-    else if (shop === SC.EN_SHOP_EQUIP || shop === SC.EN_Zhuan_sheng) {
-      const equip = new ShopEquipLayer();
-      equip.shopType = shop;
-      panel = equip;
-    } else {
-      const common = new ShopCommonPanel();
-      if (shop !== undefined) common.fixedShop = shop;
-      panel = common;
-    }
-    panel.percentWidth = 100;
-    panel.percentHeight = 100;
-    this.panelGroup.addChild(panel);
-    this.panel = panel;
-    panel.DoOpen([this.shopOfTab(index)]);
+    return (this.commonWindowBg.GetCurViewStackElement() as unknown as CBaseView | null) ?? null;
   }
 
   /** Whether a tab shows a red point: the equipment shops while the bag holds their orange equipment. */
@@ -160,11 +204,8 @@ export class ShopLayer extends withSkin(CBaseEuiView, "ShopSkin") {
   }
 
   UpdateRedPoint(): void {
-    // The tab bar of the kit draws no dots yet; the state is read through `tabRedPoint`.
-  }
-
-  override OnClose(): void {
-    this.panel?.DoClose();
+    for (const i of [this.equipview_index, this.zsview_index])
+      if (i > 0) this.commonWindowBg.ShowTalRedPoint(i, this.tabRedPoint(i));
   }
 }
 registerClass(ShopLayer, "ShopLayer");

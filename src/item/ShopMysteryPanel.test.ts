@@ -19,6 +19,8 @@ import {
   type ShopMysteryPanel,
   sortPage,
 } from "./ShopMysteryPanel";
+import { LayerMgr } from "../ui/LayerMgr";
+import { WarnWin } from "../ui/WarnWin";
 import { ShopModel } from "./ShopModel";
 
 // Fixture pages: mystery rows 11 (2 a page) and 12 (once); ore rows 21 (3 a page) and 22 (once).
@@ -119,5 +121,28 @@ describe("the refreshing shops", () => {
     GameServer.setServerTime(4600);
     w.run(3500, 100);
     expect(sent).toEqual([["CG_SHOP_MYSTICAL_REFRESH", ShopType.mystery, 0]]);
+  });
+
+  it("the ore shop's buy-all asks with a box that, once ticked, stops the asking for the run", () => {
+    const buys: number[] = [];
+    vi.spyOn(ShopModel.ins(), "sendAllMysteryBuy").mockImplementation((kind) => void buys.push(kind));
+    const ore = new ShopMinePanel();
+    // In the main windows' layer, below the confirm's popup layer.
+    LayerMgr.UI_Main.addChild(ore);
+    ore.DoOpen();
+    w.frame();
+    expect(ore.mineBuyBtn.visible).toBe(true);
+    w.pointer.tap(ore.mineBuyBtn);
+    w.frame();
+    const dialog = w.mgr.getView(WarnWin) as WarnWin;
+    expect(String(dialog.warnLabel.text)).toContain("是否一键购买本页全部使用矿石购买的物品");
+    w.pointer.tap(dialog.checkBox);
+    w.pointer.tap(dialog.sureBtn);
+    w.run(1000, 50);
+    expect(buys).toEqual([ShopType.mine]);
+    w.pointer.tap(ore.mineBuyBtn);
+    w.run(1000, 50);
+    expect(w.mgr.isShow(WarnWin)).toBe(false);
+    expect(buys).toHaveLength(2);
   });
 });

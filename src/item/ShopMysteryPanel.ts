@@ -15,6 +15,7 @@ import { WarnWin } from "../ui/WarnWin";
 import { withSkin } from "../ui/withSkin";
 import { BuyWin } from "./BuyWin";
 // Components the skins name: loading them registers them.
+import "../ui/FillRect";
 import "./ItemBase";
 import "./PriceIcon";
 import { PRICE_COLOR, QUALITY_COLOR } from "./qualityColors";
@@ -242,6 +243,8 @@ registerClass(ShopMysteryPanel, "ShopMysteryPanel");
 
 /** The function that opens the ore shop. */
 const TYPE_191 = 191;
+/** The remembered confirm of the ore shop's buy-all. */
+export const MINE_BUY_KEY = "BuyAllMineBtn";
 
 /** The ore shop's tab: the refreshing panel on the ore tables. */
 export class ShopMinePanel extends ShopMysteryPanel {
@@ -263,6 +266,22 @@ export class ShopMinePanel extends ShopMysteryPanel {
   }
   override GetShopMysteryItem(): typeof ShopMysteryItem {
     return ShopMineMysteryItem;
+  }
+
+  override OnOpen(): void {
+    super.OnOpen();
+    this.mineBuyBtn.visible = true;
+    this.AddClick(this.mineBuyBtn, this.Minetap);
+  }
+
+  /** Buys every item of the page priced in ore; the confirm can be switched off for the rest of the run. */
+  Minetap(): void {
+    WarnWin.showCheckBox(
+      MINE_BUY_KEY,
+      markup`是否一键购买本页全部使用矿石购买的物品 `,
+      () => ShopModel.ins().sendAllMysteryBuy(ShopType.mine),
+      null,
+    );
   }
 }
 registerClass(ShopMinePanel, "ShopMinePanel");

@@ -10,7 +10,9 @@ import { XprotoMsgId } from "../net/XprotoMsgId";
 import { UserTips } from "../ui/UserTips";
 import { UserWarn } from "../ui/UserWarn";
 import { ActorModel } from "./ActorModel";
-import { RoleSkillPanel } from "./RoleSkillPanel";
+import { MovieClip } from "../core/MovieClip";
+import { Label } from "../platform/kit";
+import { RoleSkillPanel, SkillListItem } from "./RoleSkillPanel";
 import { SubRolesModel } from "./SubRolesModel";
 import { UserSkillModel } from "./UserSkillModel";
 
@@ -102,5 +104,25 @@ describe("the skills tab", () => {
     w.pointer.tap(second as never);
     expect(tips.at(-1)).toContain("角色达到30级开启");
     expect(panel.mSelectIndex).toBe(0);
+  });
+
+  it("a raised skill: the rise tip floats from the selected item, the raised item plays its effect", () => {
+    const panel = withRole([10, 5, 0], 40, 1000);
+    const played: Array<[string, unknown]> = [];
+    vi.spyOn(MovieClip.prototype, "loadUIEffeUrl").mockImplementation(function (this: MovieClip, name: string) {
+      played.push([name, this.parent]);
+    });
+    XProtoReceiver.HandlerType(XprotoMsgId.GC_SKILL.GC_SKILL_UPGRADE_RESULT, { skillID: 1, level: 6 });
+    flush();
+    const itemAt = (i: number) =>
+      panel.list_skill.children.find((c) => c instanceof SkillListItem && c.itemIndex === i) as SkillListItem;
+    const tip = panel.children.find((c) => c instanceof Label && c.text.startsWith("+")) as Label | undefined;
+    expect([tip?.text, tip?.touchEnabled]).toEqual(["+1", false]);
+    expect(played).toEqual([
+      ["ui_eff_skilly_001", panel],
+      ["ui_eff_qh_001", itemAt(1).iconGroup],
+    ]);
+    w.run(1600, 100);
+    expect(panel.children.includes(tip!)).toBe(false);
   });
 });

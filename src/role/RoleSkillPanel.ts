@@ -5,7 +5,10 @@ import { MessageDef } from "../core/MessageDef";
 import { MoneyConst } from "../core/MoneyConst";
 import { SkillsCfg } from "../core/SkillsCfg";
 import { PRICE_COLOR } from "../item/qualityColors";
+import { MovieClip } from "../core/MovieClip";
+import { type Group, Label } from "../platform/kit";
 import { ArrayCollection } from "../platform/kit/ArrayCollection";
+import { Tween } from "../platform/Tween";
 import { CBaseItemRender } from "../ui/CBaseItemRender";
 import { CBaseView } from "../ui/CBaseView";
 import { UserTips } from "../ui/UserTips";
@@ -21,11 +24,22 @@ import { skillCost, UserSkillModel } from "./UserSkillModel";
 
 /** The opening level shown for a slot without an opening row. */
 const NO_ROW_LEVEL = 99999;
+/** The effects of a raised skill: on the raised item's icon, and with the rise tip on the selected item. */
+const RISE_EFFECT = "ui_eff_qh_001";
+const TIP_EFFECT = "ui_eff_skilly_001";
+const RISE_COLOR = 0x3dff42;
+
+/** Plays an effect once at the centre of a group. */
+function playOnce(group: Group, name: string): void {
+  MovieClip.CreatedUIEffe(group, group.width / 2, group.height / 2).loadUIEffeUrl(name, true, 1);
+}
 
 /** One skill slot of the list: open with its name and level, or locked with its opening level. */
 export class SkillListItem extends withSkin(CBaseItemRender, "SkillListItemSkin") {
   /** "open" or "lock", by the slot's data. */
   private viewState = "lock";
+  /** The slot and level this item showed last, to play the rise effect when the level goes up. */
+  private shown: { slot: number; level: number } | null = null;
 
   /** The skin state follows the slot, not the touch; the selection shows as the highlight. */
   protected override getCurrentState(): string {
@@ -41,6 +55,8 @@ export class SkillListItem extends withSkin(CBaseItemRender, "SkillListItemSkin"
   protected override dataChanged(): void {
     const slot = this.itemIndex;
     const level = Number(this.data ?? 0);
+    if (this.shown?.slot === slot && level > this.shown.level) playOnce(this.iconGroup, RISE_EFFECT);
+    this.shown = { slot, level };
     const row = skillOpenRows()[slot];
     const role = SubRolesModel.ins().GetRoleData();
     const id = role.GetCurSkillIDs()[slot] ?? 0;
@@ -83,8 +99,16 @@ export class RoleSkillPanel extends withSkin(CBaseView, "RoleSkillSkin") {
   override OnOpen(): void {
     this.mSelectIndex = 0;
     this.list_skill.itemRenderer = SkillListItem;
-    this.observe(MessageDef.SKILL_UPGRADE, this.refresh);
-    this.observe(MessageDef.SKILL_GREWUPALL, this.refresh);
+    this.observe(MessageDef.SKILL_UPGRADE, (_slot: number, _level: number, rise: number) => {
+      this.riseTip(rise);
+      this.refresh();
+    });
+    this.observe(MessageDef.SKILL_GREWUPALL, (levels: number[], rises: number[]) => {
+      rises.forEach((rise, slot) => {
+        if (rise > 0 && levels[slot]) this.riseTip(rise);
+      });
+      this.refresh();
+    });
     this.AddItemClick(this.list_skill, (e: { itemIndex?: number }) => this.onSelect(e?.itemIndex ?? 0));
     this.AddClick(this.onup, this.onUp);
     this.AddClick(this.oneKeyUp, this.onOneKey);
@@ -92,8 +116,37 @@ export class RoleSkillPanel extends withSkin(CBaseView, "RoleSkillSkin") {
     this.refresh();
   }
 
+  /**
+   * "+rise" floats up from the selected item and fades, and its effect plays at the item's icon. Both are
+   * placed on the panel over the item: the list may hand the slot to another item when it refreshes.
+   */
+  private riseTip(rise: number): void {
+    const item = this.list_skill.children.find(
+      (c): c is SkillListItem => c instanceof SkillListItem && c.itemIndex === this.mSelectIndex,
+    );
+    if (!item) return;
+    const at = this.toLocal(item.toGlobal({ x: item.width, y: item.height / 4 }));
+    const tip = new Label();
+    tip.text = `+${rise}`;
+    tip.textColor = RISE_COLOR;
+    tip.touchEnabled = false;
+    tip.position.set(at.x, at.y);
+    this.addChild(tip);
+    Tween.get(tip)
+      .to({ y: tip.y - 45 }, 1000)
+      .to({ alpha: 0 }, 500)
+      .call(() => tip.parent?.removeChild(tip));
+    const group = item.iconGroup;
+    const centre = this.toLocal(group.toGlobal({ x: group.width / 2, y: group.height / 2 }));
+    MovieClip.CreatedUIEffe(this, centre.x, centre.y).loadUIEffeUrl(TIP_EFFECT, true, 1);
+  }
+
   private refresh(): void {
-    this.list_skill.dataProvider = new ArrayCollection(this.levels.map((l) => l ?? 0));
+    // The collection is updated in place, so each slot keeps its item (and the effects playing on it).
+    const levels = this.levels.map((l) => l ?? 0);
+    const shown = this.list_skill.dataProvider;
+    if (shown instanceof ArrayCollection) shown.replaceAll(levels);
+    else this.list_skill.dataProvider = new ArrayCollection(levels);
     this.list_skill.selectedIndex = this.mSelectIndex;
     this.UpdateContent();
   }

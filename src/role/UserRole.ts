@@ -1,5 +1,6 @@
 import { registerClass } from "../core/ClassRegistry";
 import { GameGlobal } from "../core/GameGlobal";
+import { Deblocking } from "../core/Deblocking";
 import { GlobalCfg } from "../core/GlobalCfg";
 import { IRedPoint, type RedPointCheckList } from "../core/IRedPoint";
 import { ItemCfg } from "../core/ItemCfg";
@@ -11,8 +12,10 @@ import { ItemType } from "../item/ItemType";
 import { SHOP_MONEY, ShopController } from "../item/ShopController";
 import { UserBagModel } from "../item/UserBagModel";
 import { Clock } from "../platform/Clock";
+import { JingMaiModel } from "./JingMaiModel";
 import { EquipPos } from "./MainRole";
 import { SubRolesModel } from "./SubRolesModel";
+import { UserElixirModel } from "./UserElixirModel";
 import { UserEquipModel } from "./UserEquipModel";
 
 /** Unforced searches are refused for this long after one ran; a refused one retries after the delay. */
@@ -22,6 +25,9 @@ const RETRY_MS = 1000;
 const ORANGE_FIRST = 40;
 const ORANGE_STEP = 20;
 const ORANGE_QUALITY = 4;
+/** The functions that open the elixirs and the meridians. */
+export const ELIXIR_FUNC = 29;
+export const MERIDIAN_FUNC = 30;
 
 /** Events that invalidate one bit only; every other listed event invalidates all. */
 const ONE_BIT: Readonly<Record<string, number>> = {
@@ -39,7 +45,7 @@ const ONE_BIT: Readonly<Record<string, number>> = {
 /**
  * The role page's red points. Bit 0 finds, for every slot, the best wearable item in the bag; the same
  * search, forced, wears all better items at once. Bit 3 lights when the experience covers the next
- * level, bit 7 refreshes which slot can buy better gold equipment in the equipment shop.
+ * level, bits 5 and 6 when the meridian step or some elixir is affordable, bit 7 refreshes which slot can buy better gold equipment in the equipment shop.
  */
 export class UserRole extends IRedPoint {
   static readonly INDEX_EQUIP = 0;
@@ -94,6 +100,8 @@ export class UserRole extends IRedPoint {
     return {
       [UserRole.INDEX_EQUIP]: this.GetIndexEquip,
       [UserRole.INDEX_UP_LEVEL]: this.GetIndexUpLevel,
+      [UserRole.INDEX_JINGAMI]: this.GetIndexJingmai,
+      [UserRole.INDEX_ELIXIR]: this.GetIndexElixir,
       [UserRole.INDEX_ORANGE]: this.GetIndexOrange,
     };
   }
@@ -206,6 +214,22 @@ export class UserRole extends IRedPoint {
     const table = (GlobalCfg.ins().ExpConfig ?? {}) as Record<string, { exp?: number }>;
     if (!table[actor.level + 1]) return false;
     return actor.exp >= Number(table[actor.level]?.exp ?? Number.POSITIVE_INFINITY);
+  }
+
+  /** The meridian step is open and its item price is in the bag (no tip). */
+  GetIndexJingmai(): boolean {
+    if (!Deblocking.Check(MERIDIAN_FUNC, true)) return false;
+    const need = JingMaiModel.ins().stepRow()?.itemid;
+    if (!need?.id) return false;
+    return need.count <= UserBagModel.ins().GetCount(need.id);
+  }
+
+  /** Elixirs are open and the bag holds what one use of some pill takes (no tip). */
+  GetIndexElixir(): boolean {
+    if (!Deblocking.Check(ELIXIR_FUNC, true)) return false;
+    return UserElixirModel.ins()
+      .getElixirData()
+      .some((e) => UserElixirModel.canTake(e));
   }
 
   /** Recomputes the orange table; the bit itself is always false. */

@@ -123,3 +123,90 @@ e2e(
     await until(page, "the popup closing by its countdown", (x) => x.popup === null && x.mapBack, 120);
   },
 );
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+interface ManualState {
+  face: string;
+  countdown: string;
+  auto: Box;
+  title: string;
+  skills: { id: number; name: string; box: Box }[];
+  markers: { handle: number; box: Box }[];
+  chosen: { handle: number; skillId: number; targets: number[] }[][];
+  uses: { src: number; skillId: number; targets: number[] }[];
+}
+
+const manual = (page: Page) =>
+  page.evaluate(() => (globalThis as any).BattleTest.manual()) as Promise<ManualState | null>;
+
+async function untilManual(page: Page, what: string, cond: (m: ManualState) => boolean, tries = 100) {
+  for (let i = 0; i < tries; i++) {
+    const m = await manual(page);
+    if (m && cond(m)) return m;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`timed out waiting for ${what}: ${JSON.stringify(await manual(page))}`);
+}
+
+const click = (page: Page, b: Box) => page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
+
+e2e(
+  "wave: a manual fight: the player picks a skill and a target, the round strikes it, and the fight ends",
+  async (ctx) => {
+    const { page, key } = await openBattle(ctx, "manual-e2e", { seed: "7", manual: "1" });
+    const list = await untilManual(page, "the role's skill list", (m) => m.face === "AUTO" && m.skills.length > 0, 300);
+    checkEqual(list.title, "角色技能", "the skill list's title");
+    checkEqual(list.chosen, [], "the first round waits for the player");
+    checkEqual(
+      list.skills.map((s) => s.name),
+      ["烈焰斩", "金刚护体", "烈焰斩"],
+      "one entry per skill of the role",
+    );
+    await ctx.screenshot(page, "wave-manual-skills");
+    await click(page, list.skills[0]!.box);
+    const aim = await untilManual(page, "the target markers", (m) => m.face === "RETURN" && m.markers.length > 0);
+    checkEqual(aim.markers.length, 3, "a marker over each living monster");
+    await ctx.screenshot(page, "wave-manual-targets");
+    const target = aim.markers[2]!.handle;
+    const before = (await state(page)).entities.find((e) => e.handle === target)!.hp;
+    // Rounds before the choice (left to the rotation) are not looked at.
+    const earlier = aim.uses.length;
+    await click(page, aim.markers[2]!.box);
+    const sent = await untilManual(page, "the choice sent", (m) => m.chosen.some((c) => c.length > 0));
+    checkEqual(
+      sent.chosen.find((c) => c.length > 0),
+      [{ skillId: 21001, handle: 1, targets: [target] }],
+      "the role's choice",
+    );
+    const struck = await untilManual(page, "the round with the role's skill", (m) =>
+      m.uses.slice(earlier).some((u) => u.src === 1),
+    );
+    checkEqual(
+      struck.uses.slice(earlier).find((u) => u.src === 1),
+      { src: 1, skillId: 21001, targets: [target] },
+      "the round uses the chosen skill on the chosen target only",
+    );
+    const hit = await until(page, "the target hit", (s) =>
+      s.entities.some((e) => e.handle === target && e.hp < before),
+    );
+    check(!hit.mapBack, "the fight goes on after the first round");
+    await ctx.screenshot(page, "wave-manual-hit");
+    // Back to automatic: the remaining rounds are fought by the rotation until a side falls.
+    const next = await untilManual(
+      page,
+      "the next round's choice",
+      (m) => m.face === "AUTO" && m.skills.length > 0,
+      200,
+    );
+    await click(page, next.auto);
+    const end = await until(page, "the manual fight's end", (s) => s.mapBack && s.reports === 1, 1200);
+    check(!end.screen, "the battle screen closed");
+    for (let i = 0; i < 30 && ctx.testServer.game.waves.wavesOf(key) < 1; i++) await page.waitForTimeout(100);
+    checkEqual(ctx.testServer.game.waves.wavesOf(key), 1, "the local server counted the manual wave");
+  },
+);

@@ -8,6 +8,7 @@ import "../../src/item/PriceIcon";
 import "../../src/ui/widgets";
 import "../../src/role/deity/DeityEquipItem";
 import "../../src/role/deity/DeityEquipDialogs";
+import "../../src/role/cultivationParts";
 
 const modules = import.meta.glob<{ default: SkinDefinition }>("../../src/skins/*.json", { eager: true });
 

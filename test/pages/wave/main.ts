@@ -2,7 +2,8 @@
 // screen over it, then runs its finish action. The page logs in over the real socket (query uid, tick,
 // tickTime, serverindex), so the wave report reaches the local server. Query: seed (the fight's
 // random seed), speed (1, 1.5 or 2), finish=default (a chapter boss result replaces the wave's own
-// finish, so the result popup opens). Browser tests read what is shown through `BattleTest`.
+// finish, so the result popup opens), manual=1 (the fight runs in manual mode, the player's panel
+// starting manual: the player chooses skills and targets on the manual panel). Browser tests read what is shown through `BattleTest`.
 import { FixAdapter } from "../../../src/core/FixAdapter";
 import { GlobalCfg } from "../../../src/core/GlobalCfg";
 import { AttributeType as At } from "../../../src/core/AttributeType";
@@ -17,6 +18,10 @@ import { EntityType } from "../../../src/scene/EntityType";
 import { BloodView } from "../../../src/battle/BloodView";
 import { EntityData } from "../../../src/battle/EntityData";
 import { GameBattlePanel, BattleScreenEnv } from "../../../src/battle/GameBattlePanel";
+import { GameBattleBtn2Item, type ManualSkillEntry } from "../../../src/battle/GameBattleManualPanel";
+import type { GameBattleSelectItem } from "../../../src/battle/GameBattleSelectPanel";
+import { BUseSkillAction } from "../../../src/battle/BattleEventActions";
+import type { GameBattleManualData } from "../../../src/battle/BattleMgr";
 import { MonstersCfg } from "../../../src/battle/MonstersCfg";
 import { MsgCenter } from "../../../src/core/MsgCenter";
 import { ResultFailPanel } from "../../../src/battle/ResultFailPanel";
@@ -46,6 +51,7 @@ const q = new URLSearchParams(location.search);
 const SEED = Number(q.get("seed") ?? 7);
 const SPEED = Number(q.get("speed") ?? 1);
 const DEFAULT_FINISH = q.get("finish") === "default";
+const MANUAL = q.get("manual") === "1";
 
 /** The bag page's item frames and icons, and the battle page's own frames. */
 function installArt(): void {
@@ -271,10 +277,28 @@ async function start(): Promise<void> {
   });
 
   let won: boolean | null = null;
+  // What the manual panel sent and what the fight then did with it.
+  const chosen: GameBattleManualData[][] = [];
+  const uses: { src: number; skillId: number; targets: number[] }[] = [];
+  const use = hook.UseSkill.bind(hook);
+  hook.UseSkill = (choices) => {
+    chosen.push(choices.map((c) => ({ ...c, targets: [...c.targets] })));
+    use(choices);
+  };
+  const turn = hook.Turn.bind(hook);
+  hook.Turn = (actions) => {
+    for (const a of actions)
+      if (a instanceof BUseSkillAction) uses.push({ src: a.src, skillId: a.skillId, targets: [...a.targets] });
+    turn(actions);
+  };
   const begin = () => {
+    hook.mIsManual = MANUAL;
     hook.Init();
     hook.SetBattleData(teams());
     hook.OnEnter();
+    // A manual fight starts in the player's manual mode (the hook passes it to the battle screen), so
+    // the first round waits for the player's choice instead of counting down to the automatic play.
+    if (MANUAL) hook.SetAuto(false);
     FrameTicker.add((dt: number) => {
       hook.Update(dt);
       const over = hook.mBattleMgr.mOverData;
@@ -307,17 +331,46 @@ async function start(): Promise<void> {
     );
   XProto.connect(location.hostname, Number(location.port));
 
+  /** The on-page box (CSS pixels) of a display object. */
+  const boxOf = (c: Container) => {
+    const r = document.querySelector("canvas")!.getBoundingClientRect();
+    const b = c.getBounds();
+    const sx = r.width / GameStage.stageWidth;
+    const sy = r.height / GameStage.stageHeight;
+    return { x: r.left + b.x * sx, y: r.top + b.y * sy, width: b.width * sx, height: b.height * sy };
+  };
+  const shown = (c: Container): boolean => c.visible && (c.parent ? shown(c.parent) : true);
   const probe = {
     /** The on-page box (CSS pixels) of a part of the battle screen. */
     box: (part: string) => {
       const screen = ViewMgr.ins().getView(GameBattlePanel) as unknown as Record<string, Container> | null;
       const c = screen?.[part];
-      if (!c) return null;
-      const r = document.querySelector("canvas")!.getBoundingClientRect();
-      const b = c.getBounds();
-      const sx = r.width / GameStage.stageWidth;
-      const sy = r.height / GameStage.stageHeight;
-      return { x: r.left + b.x * sx, y: r.top + b.y * sy, width: b.width * sx, height: b.height * sy };
+      return c ? boxOf(c) : null;
+    },
+    /** The manual panel: its auto button, the skill list shown, the target markers, and what was sent. */
+    manual: () => {
+      const screen = ViewMgr.ins().getView(GameBattlePanel) as GameBattlePanel | null;
+      const panel = screen?.mManualPanel;
+      if (!panel) return null;
+      const items: GameBattleBtn2Item[] = [];
+      const walk = (c: Container) => {
+        if (c instanceof GameBattleBtn2Item && shown(c)) items.push(c);
+        for (const ch of c.children) walk(ch as Container);
+      };
+      walk(panel.skillList);
+      return {
+        face: panel.mFace,
+        countdown: panel.timeLabel.visible ? panel.timeLabel.text : "",
+        auto: boxOf(panel.autoBtn),
+        title: panel.selSkillGroup.visible ? panel.skillLabel.text : "",
+        skills: items.map((i) => ({ id: (i.data as ManualSkillEntry).skillId, name: i.nameLabel.text, box: boxOf(i) })),
+        markers: (screen.mSelectPanel?.children ?? []).map((m) => ({
+          handle: (m as GameBattleSelectItem).mHandle,
+          box: boxOf(m as Container),
+        })),
+        chosen,
+        uses,
+      };
     },
     state: () => {
       const mgr = ViewMgr.ins();

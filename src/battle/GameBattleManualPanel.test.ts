@@ -1,0 +1,201 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installTables } from "../../test/support/fixtureConfig";
+import { setupWindows, type WindowWorld } from "../../test/support/windows";
+import { MsgCenter } from "../core/MsgCenter";
+import { FrameTicker } from "../platform/FrameTicker";
+import { EntityType } from "../scene/EntityType";
+import { UserTips } from "../ui/UserTips";
+import { FinishEnv } from "./BattleFinishData";
+import { BUseSkillAction } from "./BattleEventActions";
+import { BattleHook } from "./BattleHook";
+import type { GameBattleManualData } from "./BattleMgr";
+import { BattleStage } from "./BattleStage";
+import { tablesOf } from "./BattleTables";
+import type { BattleRound } from "./TurnDataParser";
+import { GameBattleBtn2Item, type GameBattleManualPanel } from "./GameBattleManualPanel";
+import { BattleScreenEnv, GameBattlePanel } from "./GameBattlePanel";
+import type { GameBattleSelectItem } from "./GameBattleSelectPanel";
+import { waveField } from "./testing/PlayField";
+import { always, unit } from "./testing/waveFixtures";
+import type { Container } from "../platform/display";
+
+// 21001 strikes one chosen enemy (its action hits the skill's targets); 14001 strikes every enemy.
+const tables = tablesOf({
+  skills: { 21001: { ttype: 5, targetType: { count: 1 }, actions: [2] }, 14001: { ttype: 4, actions: [1] } },
+  exes: { 1: { ttype: 4, type: 1, args: { a: 1 } }, 2: { ttype: 10001, type: 1, args: { a: 1 } } },
+});
+
+let w: WindowWorld;
+let tips: string[];
+beforeEach(() => {
+  w = setupWindows();
+  installTables({
+    SkillsConfig_keys: { id: 0, skinName: 1, icon: 2 },
+    SkillsConfig: { 21001: [21001, "破军", ""], 14001: [14001, "横扫", ""] },
+  });
+  BattleScreenEnv.set({ instance: () => ({ mFbId: 0, mFbType: 0, mFbName: "", mFbDesc: "" }) });
+  BattleHook.GetSpeed = () => 1;
+  tips = [];
+  vi.spyOn(UserTips, "InfoTip").mockImplementation((m) => {
+    tips.push(String(m));
+  });
+});
+afterEach(() => {
+  BattleScreenEnv.set(null);
+  FinishEnv.set(null);
+  BattleStage.set(null);
+  vi.restoreAllMocks();
+});
+
+/** A manual client fight on the stepped clock: three monsters (the middle one dead), the role and its pet. */
+function manualFight(monsterHp = 100) {
+  const { hook } = waveField(tables, always(0.9));
+  hook.mIsManual = true;
+  const notes: string[] = [];
+  FinishEnv.set({
+    battleRaid: () => hook,
+    StartHide: (done) => done(),
+    EnterCurMapRaid: () => notes.push("map"),
+    sendWaveMonster: () => notes.push("report"),
+  });
+  hook.SetBattleData([
+    [unit(21, { hp: monsterHp, pos: 3 }), unit(22, { hp: 0, maxHp: 100, pos: 7 }), unit(23, { hp: monsterHp, pos: 8 })],
+    [
+      unit(11, { type: EntityType.Role, atk: 30, speed: 5, skills: [21001, 14001] }),
+      unit(12, { type: EntityType.Pet, atk: 10, pos: 3, skills: [14001] }),
+    ],
+  ]);
+  const rounds: BattleRound[] = [];
+  const turn = hook.Turn.bind(hook);
+  hook.Turn = (actions) => {
+    rounds.push(actions);
+    turn(actions);
+  };
+  const sent: GameBattleManualData[][] = [];
+  const use = hook.UseSkill.bind(hook);
+  hook.UseSkill = (choices) => {
+    sent.push(choices.map((c) => ({ ...c, targets: [...c.targets] })));
+    use(choices);
+  };
+  FrameTicker.add((dt: number) => {
+    MsgCenter.ins().run();
+    hook.Update(dt);
+  }, null);
+  hook.OnEnter();
+  w.frame();
+  const screen = w.mgr.getView(GameBattlePanel) as GameBattlePanel;
+  const panel = screen.mManualPanel as GameBattleManualPanel;
+  const uses = () => rounds.flat().filter((a): a is BUseSkillAction => a instanceof BUseSkillAction);
+  return { hook, screen, panel, notes, rounds, sent, uses };
+}
+
+function all<T>(root: Container, kind: abstract new (...a: never[]) => T): T[] {
+  const out: T[] = [];
+  const walk = (c: Container) => {
+    if (c instanceof kind && c.visible) out.push(c);
+    for (const ch of c.children) walk(ch as Container);
+  };
+  walk(root);
+  return out;
+}
+
+const skills = (panel: GameBattleManualPanel) => {
+  w.frame();
+  return all(panel.skillList, GameBattleBtn2Item).map((r) => [r.nameLabel.text, r.cdMark.visible]);
+};
+const markers = (screen: GameBattlePanel) =>
+  (screen.mSelectPanel?.children ?? []).map((m) => (m as GameBattleSelectItem).mHandle);
+
+function tapSkill(panel: GameBattleManualPanel, name: string): void {
+  const item = all(panel.skillList, GameBattleBtn2Item).find((r) => r.nameLabel.text === name)!;
+  w.frame();
+  w.pointer.tap(item);
+}
+
+describe("manual battle panel", () => {
+  it("automatic: counts 3, 2, 1 at 700 ms steps, then the round is fought with the usual rotation", () => {
+    const { panel, sent, rounds } = manualFight();
+    const seen: string[] = [];
+    for (let t = 0; t <= 2200; t += 100) {
+      seen.push(panel.timeLabel.visible ? panel.timeLabel.text : "-");
+      w.run(100, 10);
+    }
+    expect(seen.filter((s, i) => s !== seen[i - 1])).toEqual(["3", "2", "1", "-"]);
+    expect(seen.indexOf("2")).toBe(7);
+    expect(sent).toEqual([[]]);
+    expect(rounds).toHaveLength(1);
+  });
+
+  it("manual: the role's skill on a chosen enemy, then the pet's all-enemy skill with no markers", () => {
+    const { screen, panel, sent, uses } = manualFight();
+    w.pointer.tap(panel.autoBtn);
+    expect([panel.mFace, panel.timeLabel.visible, panel.skillLabel.text]).toEqual(["AUTO", false, "角色技能"]);
+    expect(skills(panel)).toEqual([
+      ["破军", false],
+      ["横扫", false],
+    ]);
+    tapSkill(panel, "破军");
+    expect(panel.mFace).toBe("RETURN");
+    // The dead monster at slot 7 is not offered.
+    expect(markers(screen)).toEqual([21, 23]);
+    w.frame();
+    // The rotation's own pick (a draw of 0.9) would be 23: the choice must win.
+    w.pointer.tap(screen.mSelectPanel!.children[0] as Container);
+    expect(markers(screen)).toEqual([]);
+    expect(panel.skillLabel.text).toBe("宠物技能");
+    tapSkill(panel, "横扫");
+    expect(markers(screen)).toEqual([]);
+    expect(sent).toEqual([
+      [
+        { skillId: 21001, handle: 11, targets: [21] },
+        { skillId: 14001, handle: 12, targets: [] },
+      ],
+    ]);
+    w.run(3000, 10);
+    const role = uses().find((u) => u.src === 11)!;
+    expect([role.skillId, role.targets]).toEqual([21001, [21]]);
+    expect(uses().find((u) => u.src === 12)!.targets).toEqual([21, 23]);
+  });
+
+  it("a cooling skill is refused with a tip; the return button drops the target choice", () => {
+    const { screen, panel, sent } = manualFight();
+    w.pointer.tap(panel.autoBtn);
+    panel.StartManual([{ handler: 11, skills: [21001] }]);
+    w.frame();
+    expect(skills(panel)).toEqual([
+      ["破军", false],
+      ["横扫", true],
+    ]);
+    tapSkill(panel, "横扫");
+    expect(tips).toEqual(["技能冷却中"]);
+    expect(panel.mFace).toBe("AUTO");
+    tapSkill(panel, "破军");
+    expect(markers(screen)).toEqual([21, 23]);
+    w.pointer.tap(panel.autoBtn);
+    expect([markers(screen), panel.selSkillGroup.visible, panel.skillLabel.text]).toEqual([[], true, "角色技能"]);
+    expect(sent).toEqual([]);
+  });
+
+  it("going manual while a round plays waits for the next round, with a tip", () => {
+    const { panel, rounds } = manualFight();
+    w.run(2200, 10);
+    expect(rounds).toHaveLength(1);
+    w.run(300, 10);
+    expect(panel.mIsPlay).toBe(true);
+    w.pointer.tap(panel.autoBtn);
+    expect(tips).toEqual(["下回合开始手动释放技能"]);
+    expect([panel.mIsAuto, panel.selSkillGroup.visible]).toEqual([false, false]);
+  });
+
+  it("going back to automatic fights the waiting round at once; the fight ends with its finish", () => {
+    const { panel, notes, rounds } = manualFight(10);
+    w.pointer.tap(panel.autoBtn);
+    expect(rounds).toHaveLength(0);
+    w.pointer.tap(panel.autoBtn);
+    expect([panel.mIsAuto, panel.mFace]).toEqual([true, "MANUAL"]);
+    expect(rounds).toHaveLength(1);
+    // From now on every round is left to the rotation without a countdown, until a side falls.
+    w.run(30000, 10);
+    expect(notes).toEqual(["map", "report"]);
+  });
+});

@@ -1,0 +1,158 @@
+// The cultivation test page: the player logs in over the real socket to the local server, which pushes
+// the base data, the bag, the pill counts, the meridian and inner power. The browser test gives items
+// with GM commands, opens the cultivation window through `CultivationTest.open`, taps it like a player
+// and reads what it shows.
+import { AssetAdapter } from "../../../src/core/AssetAdapter";
+import { FixAdapter } from "../../../src/core/FixAdapter";
+import { GameGlobal } from "../../../src/core/GameGlobal";
+import { GameLogic } from "../../../src/core/GameLogic";
+import { GlobalCfg } from "../../../src/core/GlobalCfg";
+import { ItemCfg } from "../../../src/core/ItemCfg";
+import { RedPointMgr } from "../../../src/core/RedPointMgr";
+import { installViewPolicy } from "../../../src/core/ViewMgrImpl";
+import { VipModel } from "../../../src/features/recharge/VipModel";
+import { UserBagModel } from "../../../src/item/UserBagModel";
+import { XProto } from "../../../src/net/XProto";
+import { XProtoReceiver } from "../../../src/net/XProtoReceiver";
+import { XprotoMsgId } from "../../../src/net/XprotoMsgId";
+import type { Component } from "../../../src/platform/kit";
+import { ImageProvider } from "../../../src/platform/kit/ImageProvider";
+import type { SkinDefinition } from "../../../src/platform/kit/SkinBuilder";
+import { Theme } from "../../../src/platform/kit/Theme";
+import { ResLoader } from "../../../src/platform/res";
+import { GameStage } from "../../../src/platform/Stage";
+import { JingMaiModel } from "../../../src/role/JingMaiModel";
+import { RoleElixirPanel } from "../../../src/role/RoleElixirPanel";
+import { RoleJingMaiMainPanel, RoleJingMaiPanel } from "../../../src/role/RoleJingMaiPanel";
+import { RoleNeiGongPanel } from "../../../src/role/RoleNeiGongPanel";
+import { SubRolesModel } from "../../../src/role/SubRolesModel";
+import { UserElixirModel } from "../../../src/role/UserElixirModel";
+import { UserRole } from "../../../src/role/UserRole";
+import "../../../src/ui/TipsView";
+import { LayerMgr } from "../../../src/ui/LayerMgr";
+import { UserTips } from "../../../src/ui/UserTips";
+import { ViewMgr } from "../../../src/ui/ViewMgr";
+import { loginFromQuery } from "../login";
+
+const skins = import.meta.glob<{ default: SkinDefinition }>("../../../src/skins/*.json", { eager: true });
+for (const m of Object.values(skins)) Theme.register(m.default);
+const tables = import.meta.glob<{ default: unknown }>("../../../fixtures/config/*_pkg/*.json", { eager: true });
+
+const ART = ["ui_kit_btn_up", "ui_kit_btn_down", "ui_kit_tab_up", "ui_kit_tab_selected"];
+
+function loadConfig(): void {
+  const data = new GlobalCfg.Data();
+  for (const path of Object.keys(tables).sort()) data.mergeEager(tables[path]!.default);
+  GlobalCfg._instance = data;
+  ItemCfg.InitConfig();
+}
+
+function installArt(): void {
+  const assets = new URL("./assets/", location.href).href;
+  ResLoader.setConfig({ resources: ART.map((name) => ({ name, type: "image", url: `shop/${name}.png` })) }, assets);
+  ImageProvider.set(new AssetAdapter());
+}
+
+/** A component's centre in page (CSS) pixels, for the test's mouse. */
+function cssBox(c: Component | null | undefined) {
+  if (!c?.visible || !c.stage) return null;
+  const r = document.querySelector("canvas")!.getBoundingClientRect();
+  const sx = r.width / GameStage.stageWidth;
+  const sy = r.height / GameStage.stageHeight;
+  const b = c.getBounds();
+  return { x: r.left + (b.x + b.width / 2) * sx, y: r.top + (b.y + b.height / 2) * sy };
+}
+
+async function start(): Promise<void> {
+  GameStage.setScreenAdapter(new FixAdapter());
+  await GameStage.start(document.getElementById("stage")!, 60);
+  loadConfig();
+  installArt();
+  LayerMgr.Init();
+  installViewPolicy(ViewMgr.ins());
+
+  const logic = GameLogic.ins();
+  GameGlobal.actorModel = logic.actorModel;
+  UserBagModel.ins();
+  SubRolesModel.ins();
+  UserElixirModel.ins().InitConfig();
+  JingMaiModel.ins().InitConfig();
+  GameGlobal.UserRole = new UserRole();
+  RedPointMgr.Init();
+  // The client has no VIP data yet; the meridians need VIP 4.
+  VipModel.ins().mVipLv = 4;
+  XProtoReceiver.AddHandler(XprotoMsgId.GC_LOGIN.GC_ROLE_BASE_INFO, (rec) => logic.doActorInfo(rec as never), logic);
+  const tips: string[] = [];
+  const showTips = UserTips.ins().showTips.bind(UserTips.ins());
+  UserTips.ins().showTips = (t, ...rest) => {
+    tips.push(String(t));
+    return showTips(t, ...rest);
+  };
+
+  loginFromQuery();
+
+  let win: RoleJingMaiMainPanel | null = null;
+  const tab = () => win?.commonWindowBg.GetCurViewStackElement() as unknown;
+  const elixir = () => (tab() instanceof RoleElixirPanel ? (tab() as RoleElixirPanel) : null);
+  const meridian = () => (tab() instanceof RoleJingMaiPanel ? (tab() as RoleJingMaiPanel) : null);
+  const inner = () =>
+    ViewMgr.ins().isShow(RoleNeiGongPanel) ? (ViewMgr.ins().getView(RoleNeiGongPanel) as RoleNeiGongPanel) : null;
+
+  const probe = {
+    ready: () => UserElixirModel.ins().getElixirData().length === 8 && JingMaiModel.ins().getNgDatas().length > 0,
+    gm: (text: string) => XProto.CG_GM(text),
+    count: (id: number) => UserBagModel.ins().GetCount(id),
+    open: (index: number) => {
+      win = ViewMgr.ins().open(RoleJingMaiMainPanel, index) as RoleJingMaiMainPanel;
+    },
+    tips: () => [...tips],
+    elixir: () => {
+      const t = elixir();
+      if (!t) return null;
+      return {
+        selected: t.nSelectIndex,
+        levels: t.mItems.map((i) => i.lb_level.text),
+        dots: t.mItems.map((i) => i.redPoint.visible),
+        name: t.lbName.text,
+        used: t.lbHasUse.text,
+        power: t.powerLabel.text,
+        total0: t.totalAttr0.text,
+        tabDot: win?.tabRedPoint(0) ?? false,
+      };
+    },
+    meridian: () => {
+      const t = meridian();
+      if (!t) return null;
+      return {
+        level: JingMaiModel.ins().level,
+        stage: t.stepLabel.text,
+        lit: t.items.filter((i) => i.icon.source !== null).length,
+        button: t.btnUp.label,
+        power: t.powerLabel.text,
+        ngDot: t.ngRedPoint.visible,
+      };
+    },
+    inner: () => {
+      const t = inner();
+      if (!t) return null;
+      return { level: JingMaiModel.ins().ngLv, lev: t.lbLev.text, attrs: t.attrLabel.text, state: t.currentState };
+    },
+    box: (part: string) => {
+      const parts: Record<string, () => Component | null | undefined> = {
+        use: () => elixir()?.btnUp,
+        meridianTab: () =>
+          (win?.commonWindowBg.tabBar as { getElementAt?(i: number): Component | null })?.getElementAt?.(1),
+        step: () => meridian()?.btnUp,
+        ng: () => meridian()?.btnNg,
+        ngUp: () => inner()?.btnUp,
+      };
+      return cssBox(parts[part]?.());
+    },
+  };
+  (globalThis as unknown as { CultivationTest: typeof probe }).CultivationTest = probe;
+}
+
+start().catch((err) => {
+  console.error(err);
+  document.body.setAttribute("data-error", String(err));
+});
