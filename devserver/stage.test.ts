@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { PlayerLink } from "./bag";
 import type { RoleRecord } from "./game";
-import { StageService } from "./stage";
+import { BOSS_NOT_READY, StageService } from "./stage";
 
 function player(key: string, level = 1) {
   const sent: Array<[string, Record<string, any>]> = [];
@@ -32,6 +32,7 @@ describe("the stand-in's idle stages", () => {
     });
     expect(stages.onMessage(p.link, "CG_RAID_PK_BOSS", [])).toBe(true);
     expect(log).toEqual(["game: boss challenge refused for a@1: waves left"]);
+    expect(p.last("GC_GAMES2C_ERROR_CODE")).toEqual({ code: 1, msg: BOSS_NOT_READY });
     // the wave report is answered and left to the wave counter
     expect(stages.onMessage(p.link, "CG_RAID_WAVE_COMPLETE", [0])).toBe(false);
     stages.onMessage(p.link, "CG_RAID_WAVE_COMPLETE", [0]);
@@ -40,13 +41,36 @@ describe("the stand-in's idle stages", () => {
     stages.onMessage(p.link, "CG_RAID_PK_BOSS", []);
     expect(p.names()).toEqual(["GC_RAID_CHAPTER_MONDATA", "GC_BATTLE_RECORD", "GC_RAID_CHAPTER_BOSS_RESULT"]);
     expect(p.last("GC_RAID_CHAPTER_BOSS_RESULT")).toMatchObject({ raidType: 1, result: 1 });
-    expect(p.last("GC_BATTLE_RECORD")!.fbid).toBe(p.last("GC_RAID_CHAPTER_MONDATA")!.mondata[0].id);
+    const mon = p.last("GC_RAID_CHAPTER_MONDATA")!;
+    const rec = p.last("GC_BATTLE_RECORD")!;
+    expect([mon.fbcfg.type, rec.raidType, rec.fbid]).toEqual([1, 1, mon.fbcfg.fbid]);
+    // the fixture fight carries the player's own unit, and every monster of it has its chapter monster data
+    const own = rec.entitydatas.find((u: any) => u.side === 2 && u.type === 1);
+    expect([own.shows.name, own.shows.job, own.shows.sex]).toEqual(["青云客", 1, 0]);
+    const ids = new Set(mon.mondata.map((m: any) => m.id));
+    for (const u of rec.entitydatas.filter((x: any) => x.type === 6)) expect(ids.has(u.monid)).toBe(true);
     stages.onMessage(p.link, "CG_RAID_GET_BOSS_REWARD", [1]);
     expect(p.last("GC_RAID_CHAPTER_INIT_INFO")).toMatchObject({ cid: 2, killMonsterCount: 0 });
     // a second claim is refused and sends nothing
     p.sent.length = 0;
     stages.onMessage(p.link, "CG_RAID_GET_BOSS_REWARD", [1]);
     expect(p.sent).toEqual([]);
+  });
+
+  it("a lost boss fight keeps the stage: its reward is refused and the boss can be fought again", () => {
+    const stages = new StageService(() => {});
+    const p = player("a@1");
+    stages.onLogin(p.link);
+    stages.clearWaves("a@1", 2);
+    stages.bossFight = "loss";
+    stages.onMessage(p.link, "CG_RAID_PK_BOSS", []);
+    expect(p.last("GC_RAID_CHAPTER_BOSS_RESULT")).toMatchObject({ result: 0, star: 0, rewards: [] });
+    stages.onMessage(p.link, "CG_RAID_GET_BOSS_REWARD", [1]);
+    expect(stages.stateOf("a@1").cid).toBe(1);
+    stages.bossFight = "short-win";
+    stages.onMessage(p.link, "CG_RAID_PK_BOSS", []);
+    stages.onMessage(p.link, "CG_RAID_GET_BOSS_REWARD", [1]);
+    expect(p.last("GC_RAID_CHAPTER_INIT_INFO")).toMatchObject({ cid: 2, killMonsterCount: 0 });
   });
 
   it("the last stage of a map finishes it: the move and the chapter reward are answered once", () => {

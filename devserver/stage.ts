@@ -1,15 +1,23 @@
 import type { PlayerLink } from "./bag";
+import { type BossFight, bossBattleRecord, fightWon } from "./battleRecord";
 import { fixtureTable } from "./tables";
 
 // The stand-in's idle stages: each player's stage and cleared waves, the stage record pushed at login
 // and after every change, the wave reports, the automatic-challenge switch, the stage boss (its monster
 // data, a fight record and the result), the boss reward that moves the player on, the move to the next
 // map, chapter rewards, boss help and the stage leaderboard. Stages come ten to a chapter; the last
-// stage of a map finishes the map, and the player moves on with CG_RAID_NEXT_MAP.
+// stage of a map finishes the map, and the player moves on with CG_RAID_NEXT_MAP. The boss fight is one
+// of the fixture battle records with the player's own unit in it.
 
 const STAGES_PER_CHAPTER = 10;
-/** The boss of stage n is monster 90000 + n; its wave monsters come from the fixtures' monster table. */
+/** The boss of stage n is monster 90000 + n in the stage record. */
 const BOSS_BASE = 90000;
+/** The chapter boss's instance type. */
+const CHAPTER_BOSS = 1;
+/** The monster the fixture boss fights put on the field. */
+const FIGHT_BOSS = 20002;
+/** The refusal of a boss challenge before the stage's waves are cleared. */
+export const BOSS_NOT_READY = "击败足够的怪物后才能挑战首领";
 /** The scenes of the maps, in turn. */
 const SCENES = [1001, 1002];
 
@@ -28,14 +36,14 @@ interface StageState {
 }
 
 /** A monster record of the stage messages. */
-function monster(id: number, name: string, level: number, hp: number, avatar: number) {
+function monster(id: number, name: string, level: number, hp: number, avatar: number, atk = 20 + level * 5) {
   return {
     id,
     name,
     type: 1,
     level,
     hp,
-    atk: 20 + level * 5,
+    atk,
     def: 5 + level,
     speed: 100,
     crit: 0,
@@ -52,6 +60,8 @@ function monster(id: number, name: string, level: number, hp: number, avatar: nu
 export class StageService {
   private readonly players = new Map<string, StageState>();
   private readonly links = new Map<string, PlayerLink>();
+  /** The fight each boss challenge plays (tests choose a lost one). */
+  bossFight: BossFight = "short-win";
 
   constructor(private readonly log: (line: string) => void) {}
 
@@ -96,17 +106,14 @@ export class StageService {
     const chapter = StageService.chapterOf(s.cid);
     const scene = SCENES[(chapter - 1) % SCENES.length]!;
     const sceneRow = fixtureTable("ScenesConfig")[scene] as { name?: string } | undefined;
-    const mons = Object.values(fixtureTable<unknown[]>("MonstersConfig")).slice(0, 2);
-    const wave = (mons.length ? mons : [[20001, "青狼", 3, 400, 2001]]).map((m) =>
-      monster(Number(m[0]), String(m[1]), Number(m[2] ?? 1), Number(m[3] ?? 100), Number(m[4] ?? 0)),
-    );
     return {
       cid: s.cid,
       chapterid: chapter,
       sid: scene,
-      minunm: 1,
-      maxnum: 3,
-      waveMonsterId: wave,
+      // The first stage's waves are single, weak monsters: a new role clears each in a round or two.
+      minunm: s.cid === 1 ? 1 : 2,
+      maxnum: s.cid === 1 ? 1 : 3,
+      waveMonsterId: StageService.waveMonsters(s.cid),
       bossNeedWave: StageService.needWaves(s.cid),
       bossId: {
         configId: BOSS_BASE + s.cid,
@@ -127,6 +134,14 @@ export class StageService {
       chapterreward: [...s.chapterReward],
       lvLimit: StageService.levelLimit(s.cid),
     };
+  }
+
+  /** The monsters of a stage's waves: monsters of the fixture tables, stronger stage by stage. */
+  static waveMonsters(cid: number) {
+    return [
+      monster(20001, "青狼", 3, 120 + 140 * cid, 2001, 150 + 30 * cid),
+      monster(10001, "山贼", 1, 100 + 120 * cid, 2001, 140 + 30 * cid),
+    ];
   }
 
   private sendRecord(link: PlayerLink): void {
@@ -227,31 +242,38 @@ export class StageService {
               : "";
     if (why) {
       this.log(`game: boss challenge refused for ${link.key}: ${why}`);
+      if (why === "waves left") link.send("GC_GAMES2C_ERROR_CODE", { code: 1, msg: BOSS_NOT_READY });
       return;
     }
-    const boss = monster(BOSS_BASE + s.cid, `守关妖王${s.cid}`, s.cid + 2, 300 + 50 * s.cid, 2002);
+    const record = this.record(link.key) as { bossId: { name: string; level: number }; desc: string };
     const scene = SCENES[(StageService.chapterOf(s.cid) - 1) % SCENES.length]!;
+    const fbid = 100 + s.cid;
+    // The chapter monster data hold every monster the fight record puts on the field.
     link.send("GC_RAID_CHAPTER_MONDATA", {
-      mondata: [boss],
+      mondata: [
+        ...StageService.waveMonsters(s.cid),
+        monster(FIGHT_BOSS, record.bossId.name, record.bossId.level, 2400, 2002, 260),
+      ],
       fbcfg: {
-        fbid: s.cid,
+        fbid,
         manuallymode: 0,
-        jbutton: 0,
-        type: 1,
+        jbutton: 2,
+        type: CHAPTER_BOSS,
         totalTime: 0,
         closeTime: 0,
         scenes: [scene],
-        name: `第${s.cid}关`,
-        desc: "守关首领",
+        name: `${record.bossId.name}之战`,
+        desc: record.desc,
       },
     });
-    link.send("GC_BATTLE_RECORD", bossFight(link, boss.id, boss.hp));
-    s.bossWon = true;
+    link.send("GC_BATTLE_RECORD", { ...bossBattleRecord(this.bossFight, link.role, CHAPTER_BOSS, fbid) });
+    const won = fightWon(this.bossFight);
+    s.bossWon = won;
     link.send("GC_RAID_CHAPTER_BOSS_RESULT", {
-      raidType: 1,
-      result: 1,
-      rewards: [{ type: 0, id: 1, count: 1000 * s.cid }],
-      star: 3,
+      raidType: CHAPTER_BOSS,
+      result: won ? 1 : 0,
+      rewards: won ? [{ type: 0, id: 1, count: 1000 * s.cid }] : [],
+      star: won ? 3 : 0,
     });
   }
 
@@ -332,67 +354,12 @@ function emptyRankRow(): Record<string, number | string> {
   return row;
 }
 
-/** A short boss fight the player wins: two rounds of plain attacks, the boss falling in the second. */
-function bossFight(link: PlayerLink, bossId: number, bossHp: number): Record<string, unknown> {
-  const role = link.role;
-  const ev = (type: number, o: Record<string, unknown> = {}) => ({
-    type,
-    id: 0,
-    src: 0,
-    targets: [],
-    target: 0,
-    args: [],
-    arg: 0,
-    ...o,
-  });
-  const hit = (src: number, target: number, dmg: number, dies: boolean) => [
-    ev(1, { id: 14001, src, targets: [target] }),
-    ev(2, { id: 1400101, src, targets: [target] }),
-    ev(3, { target, args: [1, -dmg] }),
-    ...(dies ? [ev(6), ev(102)] : []),
-    ev(101),
-    ev(100),
-  ];
-  const first = Math.floor(bossHp / 2);
-  return {
-    raidType: 1,
-    fbid: bossId,
-    manual: 0,
-    entitydatas: [
-      {
-        ownerid: String(role.id),
-        handler: 1,
-        type: 1,
-        side: 2,
-        pos: 8,
-        attrs: [3000, 3000, 300, 120, 90],
-        sattrs: [],
-        shows: {
-          shows: [],
-          job: role.job,
-          sex: role.sex,
-          id: role.id,
-          name: role.actorname,
-          serverid: role.serverid,
-          guildid: 0,
-          guildname: "",
-          level: role.level,
-        },
-        monid: 0,
-      },
-      {
-        ownerid: "0",
-        handler: 11,
-        type: 6,
-        side: 1,
-        pos: 3,
-        attrs: [bossHp, bossHp, 80, 40, 50],
-        sattrs: [],
-        shows: { shows: [], job: 0, sex: 0, id: 0, name: "", serverid: 0, guildid: 0, guildname: "", level: 1 },
-        monid: bossId,
-      },
-    ],
-    events: [ev(0), ...hit(1, 11, first, false), ...hit(11, 1, 40, false), ev(0), ...hit(1, 11, bossHp - first, true)],
-    extraData: "",
-  };
+/**
+ * A role's attribute values by kind as the role message carries them (health, maximum health, attack,
+ * defence, speed, critical, toughness, hit rate), growing with its level: enough to clear the chapter's
+ * waves, not its boss (that fight is the server's).
+ */
+export function roleAttributes(level: number): number[] {
+  const hp = 1600 + 40 * level;
+  return [hp, hp, 240 + 6 * level, 60 + 2 * level, 100, 10, 5, 10];
 }

@@ -21,6 +21,8 @@ import "./features/dungeon/GuanQiaRewardWin";
 import "./scene/ComMapHook";
 import "./scene/GameMapPanel";
 import "./ui/JumpTable";
+// The hooks and battle windows that the game makes and opens by class name.
+import "./scene/idleLoop";
 
 /** What the page and the boot shell reach of the game: the launcher's calls and the game entry. */
 export const game = { TimerMgr, MsgCenter, MainEntry, ConnectServer, connect, CheckServerState };

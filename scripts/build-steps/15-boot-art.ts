@@ -6,6 +6,10 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { Raster } from "../png";
 import { CONFIG_PACKAGES, CONFIG_URL_DIR } from "./10-config";
+import { MAP_PACKAGE_FILE } from "./40-maps";
+
+/** The map package's resource key. */
+const MAP_PACKAGE = "map_pkg";
 
 type Kind =
   | "black"
@@ -223,11 +227,13 @@ export function bootResConfig(): { resources: Array<Record<string, string>>; gro
     resources.push({ name: key, type: "image", url: `assets/boot/${encodeURIComponent(key)}.png` });
   const pkgDir = CONFIG_URL_DIR.replace(/^resource\//, "");
   for (const name of CONFIG_PACKAGES) resources.push({ name, type: "bin", url: `${pkgDir}/${name}.zip` });
+  // The map package, opened by the map root when the game starts.
+  resources.push({ name: MAP_PACKAGE, type: "bin", url: MAP_PACKAGE_FILE.replace(/^resource\//, "") });
   return {
     resources,
     groups: [
       { name: "Login", keys: Object.keys(BOOT_KEYS).join(",") },
-      { name: "preload", keys: CONFIG_PACKAGES.join(",") },
+      { name: "preload", keys: [...CONFIG_PACKAGES, MAP_PACKAGE].join(",") },
     ],
   };
 }

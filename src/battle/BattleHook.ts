@@ -18,12 +18,25 @@ import { type BattleRandom, MathRandom } from "./BattleRandom";
 import { BattleSpeed } from "./BattleSpeed";
 import { BattleStage } from "./BattleStage";
 import { type BattleTables, ConfigBattleTables } from "./BattleTables";
-import { EntityBattleSide } from "../scene/EntityType";
+import { EntityBattleSide, EntityType } from "../scene/EntityType";
 import { AIUnitReturn } from "./BattleTypes";
 import type { BUnitAction } from "./BUnitAction";
 import type { EntityData } from "./EntityData";
 import { SceneBattleStage } from "./SceneBattleStage";
 import type { BattleRound } from "./TurnDataParser";
+import { POS_ARR, WaveUnits } from "./WaveUnits";
+import { BattleMap } from "../scene/BattleMap";
+import { GameMap } from "../scene/GameMap";
+import { stageModel } from "../scene/StageRecord";
+import type { MapEntity } from "../scene/MapEntity";
+// The scene entity class registers itself for the pool here.
+import "../scene/MapEntity";
+import type { BaseHook } from "../scene/BaseHook";
+
+/** The enemy's slot of the boss. */
+const BOSS_SLOT = 8;
+/** The chapter boss's instance type. */
+const CHAPTER_BOSS_TYPE = 1;
 
 /** The tip of a chapter boss battle ended early after the boss was beaten. */
 export const BOSS_SKIPPED_TIP = "已跳过关卡战斗，奖励已进入背包";
@@ -50,6 +63,14 @@ export class BattleHook implements IPlaybackHook {
 
   mEntityList: Record<number, IPlaybackEntity> = {};
   mEntityDatas: EntityData[][] = [[], []];
+  /** Set by the hook manager while the hook is not the running one. */
+  mIsExit = false;
+  /** Between entry and exit. */
+  m_IsEnter = false;
+  /** While set, playback waits for the chapter story of that stage. */
+  mIsPlot = 0;
+  /** The enemy unit in slot 8 (a boss view shows its health). */
+  mBossHandle: number | null = null;
   mIsManual = false;
   /** Whether the fight is computed on the device (the idle wave battle) rather than sent by the server. */
   isClient = false;
@@ -77,8 +98,13 @@ export class BattleHook implements IPlaybackHook {
     this.mEntityDatas = [[...(lists[0] ?? [])], [...(lists[1] ?? [])]];
   }
 
-  /** Puts the player's units on side 2, places every unit with a slot, and opens the battle screen. */
+  /**
+   * Puts the player's units on side 2, places every unit with a slot, opens the battle screen and shows
+   * the battle view; a chapter boss's story holds the playback until it ends.
+   */
   OnEnter(): void {
+    this.m_IsEnter = true;
+    GameGlobal.HookMgr?.UpdateBGM();
     const me = String(GameGlobal.actorModel?.actorID ?? "");
     const mine = me ? this.mEntityDatas.flat().find((d) => String(d.masterHandle) === me) : undefined;
     if (mine && this.mEntityDatas[0]!.includes(mine)) this.mEntityDatas.reverse();
@@ -90,18 +116,102 @@ export class BattleHook implements IPlaybackHook {
     });
     // The units' damage numbers and buff effects go to the map's battle view unless a stage is set already.
     if (!BattleStage.get()) SceneBattleStage.Install();
+    this.mBossHandle = this.mEntityDatas[0]!.find((d) => d.posIndex === BOSS_SLOT)?.handle ?? null;
     for (const list of this.mEntityDatas) for (const d of list) if (d.posIndex !== -1) this.Create(d);
     this.mStartWait = this.START_TURN_WAIT_TIME;
     this.mScreen = BattleHook.ScreenHost?.open(this) ?? this.mScreen;
+    if (this.onScene()) this.ShowBattleLayer();
+    this.HoldForStory();
+    this.UpdateMonPlot();
+    if (this.onScene()) GameMap.GetBattleView().UpdateSort(true);
+  }
+
+  /** Whether the units are the map's scene entities on its battle view (no test field set). */
+  protected onScene(): boolean {
+    return this.mEntityFactory === null;
+  }
+
+  ShowBattleLayer(keepMainButtons = false): void {
+    GameMap.GetBattleView().ShowDefault(keepMainButtons);
+  }
+
+  /** A chapter boss battle tells the story model it begins; a story that starts holds the playback. */
+  private HoldForStory(): void {
+    if (BattleMap.mFbType !== CHAPTER_BOSS_TYPE) return;
+    const stage = Number((GameGlobal.UserFbModel as { guanqiaID?: number } | undefined)?.guanqiaID ?? 0);
+    const plot = (GameGlobal as unknown as { PlotModel?: { OnChapterBattleEnter?: (id: number) => unknown } })
+      .PlotModel;
+    if (!plot?.OnChapterBattleEnter?.(stage)) return;
+    this.mIsPlot = stage;
+    MsgCenter.ins().addListener(MessageDef.PLOT_PLAY_END, this.OnPlotEnd, this);
+  }
+
+  /** The story of a stage ended: when it is the one holding the battle, playback goes on. */
+  OnPlotEnd(stage: number): void {
+    if (!this.mIsPlot || stage !== this.mIsPlot) return;
+    this.mIsPlot = 0;
+    MsgCenter.ins().removeListener(MessageDef.PLOT_PLAY_END, this.OnPlotEnd, this);
+  }
+
+  /** The first monster with a speech shows it. */
+  UpdateMonPlot(): void {
+    for (const e of Object.values(this.mEntityList)) {
+      const d = e.GetInfo();
+      if (!d || d.type !== EntityType.Monster) continue;
+      const talk = d.HasPlot();
+      if (!talk) continue;
+      (e as unknown as { SetPlot?: (t: string) => void }).SetPlot?.(talk);
+      return;
+    }
   }
 
   protected mStartWait = 0;
 
   OnExit(): void {
     BattleHook.ScreenHost?.close();
+    this.m_IsEnter = false;
+    if (this.onScene()) {
+      for (const e of Object.values(this.mEntityList)) {
+        const me = e as unknown as MapEntity;
+        me.Dispose();
+        PoolMgr.push(me);
+      }
+      GameMap.GetBattleView().Hide();
+      GameMap.ClearBattleView();
+      this.ClearEntityEffMgr();
+    }
     this.mEntityList = {};
     this.mTurns = [];
     this.mCurTurn = null;
+    MsgCenter.ins().removeAll(this);
+  }
+
+  ClearEntityEffMgr(): void {
+    GameGlobal.EntityEffMgr?.Clear(true);
+  }
+
+  /** The hook manager's frame call. */
+  DoUpdate(ms: number): void {
+    this.Update(ms);
+  }
+
+  IsBackground(): boolean {
+    return (GameGlobal.HookMgr?.mShowType ?? 0) !== 0;
+  }
+
+  /** A unit's name plate text. */
+  GetEntityNameStyle(data: EntityData): string {
+    return data.GetName();
+  }
+
+  /** Entity animations play at the battle speed. */
+  GetSpeed(): number {
+    return this.Speed();
+  }
+
+  UpdateSetting(key: number): void {
+    for (const e of Object.values(this.mEntityList))
+      (e as unknown as { UpdateSetting?: (k: number) => void }).UpdateSetting?.(key);
   }
 
   Create(data: EntityData): void {
@@ -110,7 +220,7 @@ export class BattleHook implements IPlaybackHook {
     const p = BattleCtrl.GetPos(own, data.posIndex);
     data.setPos(p.x, p.y);
     data.dir = own ? 7 : 3;
-    const entity = this.mEntityFactory?.(data);
+    const entity = this.mEntityFactory ? this.mEntityFactory(data) : this.sceneEntity(data);
     if (!entity) return;
     entity.SetPos(p.x, p.y);
     const ai = new RaidAIUnit();
@@ -118,6 +228,15 @@ export class BattleHook implements IPlaybackHook {
     ai.Init(entity);
     if (this.mShowBar) ai.UpdateBlood();
     this.mEntityList[data.handle] = entity;
+  }
+
+  /** A unit's scene entity on the map's battle view. */
+  private sceneEntity(data: EntityData): IPlaybackEntity {
+    const e = PoolMgr.pop<MapEntity>("MapEntity");
+    e.Init(this as unknown as BaseHook, data);
+    if (this.mShowBar) e.ShowBloodBar();
+    GameMap.AddBattleEntity(e);
+    return e as unknown as IPlaybackEntity;
   }
 
   GetEntity(handle: number): IPlaybackEntity | null {
@@ -146,6 +265,7 @@ export class BattleHook implements IPlaybackHook {
   Update(ms: number): void {
     const t = ms * this.Speed();
     for (const e of Object.values(this.mEntityList)) e.mAI?.Update(t);
+    if (this.mIsPlot) return;
     if (this.mStartWait > 0) {
       this.mStartWait -= t;
       return;
@@ -286,13 +406,29 @@ export class BattleHook implements IPlaybackHook {
 registerClass(BattleHook, "BattleHook");
 
 /**
- * The idle map's wave battle: the fight is computed on the device by its `BattleMgr` a few
- * milliseconds after entering, then played like a server fight with half the start wait.
+ * The idle map's wave battle: the monsters of the current stage against the player's own units,
+ * computed on the device by its `BattleMgr` a few milliseconds after entering, then played like a
+ * server fight with half the start wait.
  */
 export class NormalBattleHook extends BattleHook implements IWaveBattleHost {
+  /** The formation slots of the wave's monsters, in order. */
+  static readonly POS_ARR = POS_ARR;
+  static readonly GetMyRole = WaveUnits.GetMyRole;
+  static readonly GetMyPet = WaveUnits.GetMyPet;
+  static readonly GetXianlv = WaveUnits.GetXianlv;
+  static readonly GetTianshen = WaveUnits.GetTianshen;
+  static readonly CreateLingtong = WaveUnits.CreateLingtong;
+  static readonly GetXingxiu = WaveUnits.GetXingxiu;
+  static readonly getMyPetIndex = WaveUnits.getMyPetIndex;
+  static readonly getTianshenIndex = WaveUnits.getTianshenIndex;
+  static readonly CopyAttr = WaveUnits.CopyAttr;
+
   mBattleMgr: BattleMgr;
   mRandom: BattleRandom = MathRandom;
   override isClient = true;
+  /** The monsters and the player's units of this wave. */
+  list1: EntityData[] = [];
+  list2: EntityData[] = [];
 
   constructor() {
     super();
@@ -303,16 +439,39 @@ export class NormalBattleHook extends BattleHook implements IWaveBattleHost {
     this.mBattleMgr.Init(this, this.mTables, this.mRandom);
   }
 
-  /** The two teams: 0 the wave's monsters, 1 the player's side. */
-  override SetBattleData(teams: readonly (readonly EntityData[])[]): void {
+  GetTiannv(): EntityData | null {
+    return WaveUnits.GetTiannv();
+  }
+
+  /**
+   * The two teams, monsters first. Without teams given, the wave of the current stage: its monsters
+   * and the player's own units.
+   */
+  override SetBattleData(teams?: readonly (readonly EntityData[])[]): void {
+    if (!teams) {
+      const stage = stageModel();
+      this.list1 = stage.config ? WaveUnits.Monsters(stage.config, stage.guanqiaID, this.mRandom) : [];
+      this.list2 = WaveUnits.Own();
+      teams = [this.list1, this.list2];
+    }
     super.SetBattleData(teams);
     this.mBattleMgr.SetBattleData(this.mEntityDatas);
   }
 
   override OnEnter(): void {
     super.OnEnter();
-    this.mStartWait = this.START_TURN_WAIT_TIME / 2;
+    this.mStartWait = this.START_TURN_WAIT_TIME >> 1;
     this.mBattleMgr.OnEnter();
+  }
+
+  /** The view's main-bar buttons stay. */
+  override ShowBattleLayer(): void {
+    super.ShowBattleLayer(true);
+  }
+
+  /** Effect pictures stay loaded for the next wave. */
+  override ClearEntityEffMgr(): void {
+    GameGlobal.EntityEffMgr?.Clear(false);
   }
 
   override Update(ms: number): void {
@@ -324,6 +483,9 @@ export class NormalBattleHook extends BattleHook implements IWaveBattleHost {
     super.OnExit();
     this.mBattleMgr.OnExit();
     PoolMgr.push(this.mBattleMgr);
+    for (const list of [this.list1, this.list2]) for (const d of list) PoolMgr.push(d);
+    this.list1 = [];
+    this.list2 = [];
   }
 
   override PlayBattleSoundEff(): boolean {

@@ -2,6 +2,7 @@ import type { CreateDefaultRoleView } from "../boot/CreateDefaultRoleView";
 import type { Container } from "../platform/display";
 import { PageHost } from "../platform/PageHost";
 import { GameStage } from "../platform/Stage";
+import { idleProbe } from "../scene/idleProbe";
 import { SceneMgr } from "../scene/SceneMgr";
 import { ViewMgr } from "../ui/ViewMgr";
 import { getClassByName, getQualifiedClassName } from "./ClassRegistry";
@@ -64,6 +65,7 @@ export function installGameProbes(): void {
         map: (getClassByName("GameMap") as { fubenID?: number } | undefined)?.fubenID ?? 0,
       };
     },
+    idle: idleProbe,
     createRole: () => {
       const v = ViewMgr.ins().getView("CreateDefaultRoleView") as CreateDefaultRoleView | null;
       if (!v) return null;

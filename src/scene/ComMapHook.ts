@@ -254,13 +254,14 @@ export class ComMapHook extends MapHook {
     this.m_RebornCheckbox = null;
   }
 
-  GetMyTeam(): ComMapTeam | undefined {
+  /** The player's own team on the shared map (the shared map's own move teams, by player handle). */
+  GetMyComTeam(): ComMapTeam | undefined {
     return this.m_Teams.get(ScenePlayer.roleHandle());
   }
 
   /** The player's team walks to the tapped point; a walk that starts is sent to the server. */
   override OnMapClick(x: number, y: number): boolean {
-    const team = this.GetMyTeam();
+    const team = this.GetMyComTeam();
     if (!team?.MoveTo(x, y)) return false;
     const model = GameGlobal.ComHookModel as MapModel | undefined;
     model?._MapMove(this.mMapId, Math.round(x), Math.round(y));
@@ -309,14 +310,14 @@ export class ComMapHook extends MapHook {
     e.UpdateAction(EntityClipType.STAND);
     if (rec.status) e.ChageStatus(rec.status);
     this.GetMapEntityView().AddEntity(e);
-    this.AddTeam(handle, [e]);
+    this.AddComTeam(handle, [e]);
     return e;
   }
 
   /** A move team under a handle (replacing the one stored there) with the entities in order. */
-  AddTeam(handle: number, members: readonly MapEntity[]): ComMapTeam {
+  AddComTeam(handle: number, members: readonly MapEntity[]): ComMapTeam {
     this.m_Teams.get(handle)?.Dismiss();
-    const team = this.CreateTeam(handle);
+    const team = this.CreateComTeam(handle);
     for (const e of members) {
       if (e.mTeamHandle && e.mTeamHandle !== handle) this.m_Teams.get(e.mTeamHandle)?.RemoveMem(e);
       team.AddEntity(e);
@@ -325,7 +326,7 @@ export class ComMapHook extends MapHook {
     return team;
   }
 
-  CreateTeam(handle = 0): ComMapTeam {
+  CreateComTeam(handle = 0): ComMapTeam {
     return new ComMapTeam(handle);
   }
 
@@ -343,13 +344,13 @@ export class ComMapHook extends MapHook {
   }
 
   /** A player's look changed: its unit is made anew where it stands. */
-  UpdateOtherRole(rec: MapPlayerRecord): void {
+  override UpdateOtherRole(rec: MapPlayerRecord): void {
     const e = this.GetEntity(Number(rec.id));
     if (!e) return;
     this.CreateRole({ ...rec, x: e.x, y: e.y });
   }
 
-  UpdatePlayerStatus(id: string | number, status: number): void {
+  override UpdatePlayerStatus(id: string | number, status: number): void {
     this.GetEntity(Number(id))?.ChageStatus(status);
   }
 
@@ -382,14 +383,14 @@ export class ComMapHook extends MapHook {
       for (const m of members) unassigned.delete(m);
       if (this.m_Teams.has(leader)) this.UpdateTeamEntityList(leader, members);
       else
-        this.AddTeam(
+        this.AddComTeam(
           leader,
           members.map((m) => this.GetEntity(m)).filter((e): e is MapEntity => !!e),
         );
     }
     for (const handle of unassigned) {
       const e = this.GetEntity(handle);
-      if (e) this.AddTeam(handle, [e]);
+      if (e) this.AddComTeam(handle, [e]);
     }
   }
 

@@ -9,7 +9,9 @@ import { Clock } from "../platform/Clock";
 import { FrameTicker } from "../platform/FrameTicker";
 import type { BaseHook } from "./BaseHook";
 import { BattleMap, BattleMapData } from "./BattleMap";
+import type { BattleView } from "./BattleView";
 import { GameMap, type GameMapData } from "./GameMap";
+import type { MapEntity } from "./MapEntity";
 import type { MapHook } from "./MapHook";
 import { isActorHandle, ScenePlayer } from "./ScenePlayer";
 
@@ -316,11 +318,18 @@ export class HookMgr extends BaseSystem {
     SoundPlayer.ins().PlayBgm(key);
   }
 
+  /** The battle view that fights are shown on. */
+  GetBattleView(): BattleView {
+    return GameMap.GetBattleView();
+  }
+
   /** The player's new name on the own role's entity, on the map and then in the battle. */
   private OnNameChange(): void {
     for (const hook of [this.mMapRaid, this.mBattleRaid]) {
       if (!hook) continue;
-      for (const e of hook.mEntityList.values()) {
+      // Battle hooks keep their units by handle in a plain record.
+      const list = hook.mEntityList as Map<number, MapEntity> | Record<number, MapEntity>;
+      for (const e of list instanceof Map ? list.values() : Object.values(list)) {
         const h = e.GetHandle();
         if (h === ScenePlayer.roleHandle() || isActorHandle(h)) {
           const info = e.GetInfo();

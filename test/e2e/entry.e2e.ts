@@ -61,6 +61,8 @@ e2e("entry: a new player creates a role with a random name and enters; the next 
   check(load.entries > 0 && load.background > 0, `configuration inflated in the worker: ${JSON.stringify(load)}`);
   await page.waitForTimeout(3500);
   await ctx.screenshot(page, "entry-created-in-game");
+  // The first start's game (now running the idle map) leaves the machine to the next one.
+  await page.close();
 
   // The next start: the server with the role is the account's recent one; start enters it directly.
   const again = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);

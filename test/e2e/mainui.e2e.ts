@@ -93,14 +93,14 @@ e2e(
     await page.waitForTimeout(800);
     await ctx.screenshot(page, "mainui-stage-window");
     await tapWindow(page, "GuanQiaRewardWin", "panel.challengeBtn");
-    // The server fights the boss and sends the fight with its result (a win). The client has no battle
-    // hook for server fights yet, so the result window opens at once; closing it claims the reward.
+    // The server fights the boss and sends the fight with its result (a win); the fight plays on the
+    // battle hook, then the result window opens; closing it claims the reward.
     await until(
       page,
       "the boss result",
       () => windows(page),
       (w) => w.includes("ResultWinPanel"),
-      30000,
+      120000,
     );
     await page.waitForTimeout(800);
     await ctx.screenshot(page, "mainui-boss-won");
@@ -120,9 +120,11 @@ e2e(
       30000,
     );
     await page.waitForTimeout(800);
-    await ctx.screenshot(page, "mainui-stage-window-next");
-    // leaving the stage window brings the function layer back over the map, on the new stage
-    await tapWindow(page, "GuanQiaRewardWin", "commonWindowBg.returnBtn");
+    await ctx.screenshot(page, "mainui-next-stage-record");
+    // The boss fight's playback closed the stage window it covered; were it still open, leaving it
+    // brings the function layer back over the map, on the new stage.
+    if ((await windows(page)).includes("GuanQiaRewardWin"))
+      await tapWindow(page, "GuanQiaRewardWin", "commonWindowBg.returnBtn");
     await until(
       page,
       "the function layer",

@@ -92,10 +92,11 @@ class PageMapHook extends MapHook {
   }
 
   /** A walk order along the found path; a point no path reaches (the walled pocket) is not walked to. */
-  override OnMapClick(x: number, y: number): void {
+  override OnMapClick(x: number, y: number): boolean {
     const role = this.GetEntity(ROLE)!;
     const path = GameMap.pathFinder.calPatch(role.x, role.y, x, y);
     if (path) this.walkers.get(ROLE)!.walk(path, x, y);
+    return !!path;
   }
 
   override SetSelectEntity(handle: number): void {
@@ -149,7 +150,7 @@ async function main(): Promise<void> {
     const r = canvas.getBoundingClientRect();
     return { x: r.left + (x * r.width) / GameStage.stageWidth, y: r.top + (y * r.height) / GameStage.stageHeight };
   };
-  const hook = () => mgr.GetCurMapRaid() as PageMapHook;
+  const hook = () => mgr.GetCurMapRaid() as unknown as PageMapHook;
   (globalThis as Record<string, unknown>).scenePage = {
     ready: () => !!hook() && GameMap.GetMap().mapBg.isThumbnailComplete,
     state: () => {

@@ -1,0 +1,105 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { freshGame } from "../../test/support/game";
+import { fixtureMapPackage } from "../../test/support/maps";
+import "./BattleEntity";
+import { GameGlobal } from "../core/GameGlobal";
+import { MessageDef } from "../core/MessageDef";
+import { MsgCenter } from "../core/MsgCenter";
+import { LayerMgr } from "../ui/LayerMgr";
+import { BattleMap, BattleMapData } from "../scene/BattleMap";
+import { EntityType } from "../scene/EntityType";
+import { GameMap } from "../scene/GameMap";
+import { HookMgr } from "../scene/HookMgr";
+import { BattleHook } from "./BattleHook";
+import { BattleStage } from "./BattleStage";
+import { EntityData } from "./EntityData";
+import { BUnitAction } from "./BUnitAction";
+
+let engine: ReturnType<typeof freshGame>;
+
+function unit(handle: number, side: number, pos: number, master: string | number = 0): EntityData {
+  const d = new EntityData();
+  d.handle = handle;
+  d.type = side === 2 ? EntityType.Role : EntityType.Monster;
+  d.side = side;
+  d.posIndex = pos;
+  d.masterHandle = master;
+  d.setAtt(0, 100);
+  d.setAtt(1, 100);
+  return d;
+}
+
+/** An action that finishes after `ms` of battle time, noting its start. */
+class Timed extends BUnitAction {
+  started = false;
+  constructor(private left: number) {
+    super();
+  }
+  override OnEnter(): void {
+    this.started = true;
+  }
+  override OnUpdate(ms: number) {
+    this.left -= ms;
+    return this.left > 0 ? 0 : 1;
+  }
+}
+
+beforeEach(() => {
+  engine = freshGame();
+  GameMap.reset();
+  BattleMap.reset();
+  LayerMgr.Init();
+  GameMap.Init(fixtureMapPackage());
+  GameGlobal.actorModel.actorID = "77";
+  (GameGlobal as unknown as { HookMgr: HookMgr }).HookMgr = new HookMgr();
+});
+
+afterEach(() => {
+  BattleStage.set(null);
+  GameMap.reset();
+  BattleMap.reset();
+  engine.dispose();
+});
+
+describe("a battle hook on the map's battle view", () => {
+  it("places its units as scene entities, remembers the enemy in slot 8, and takes everything away at exit", () => {
+    const hook = new BattleHook();
+    // the defending side first, as a server record hands them over: the player's units go second
+    hook.SetBattleData([[unit(1, 1, 8, 77)], [unit(11, 2, 8), unit(12, 2, 3), unit(13, 2, -1)]]);
+    hook.OnEnter();
+    const layer = GameMap.GetBattleView().entityLayer;
+    expect(layer.children.length).toBe(3);
+    expect(hook.mEntityDatas[1]!.map((d) => [d.handle, d.side])).toEqual([[1, 2]]);
+    expect(hook.mBossHandle).toBe(11);
+    expect(GameMap.GetBattleView().parent).toBe(GameMap.mBattleLayer);
+    hook.OnExit();
+    expect(layer.children.length).toBe(0);
+    expect(GameMap.GetBattleView().parent).toBeNull();
+    expect(hook.m_IsEnter).toBe(false);
+  });
+
+  it("a chapter boss story holds every action until its own stage's end event", () => {
+    const data = new BattleMapData();
+    data.mFbType = 1;
+    BattleMap.Parse(data);
+    (GameGlobal as unknown as { UserFbModel: unknown }).UserFbModel = { guanqiaID: 12 };
+    (GameGlobal as unknown as { PlotModel: unknown }).PlotModel = { OnChapterBattleEnter: (id: number) => id === 12 };
+    const hook = new BattleHook();
+    hook.SetBattleData([[unit(1, 1, 8)], [unit(2, 2, 8, 77)]]);
+    const act = new Timed(100);
+    hook.TurnAll([[act]]);
+    hook.OnEnter();
+    expect(hook.mIsPlot).toBe(12);
+    for (let i = 0; i < 100; i++) hook.Update(40);
+    expect(act.started).toBe(false);
+    MsgCenter.ins().dispatchImmediate(MessageDef.PLOT_PLAY_END, 11);
+    hook.Update(40);
+    expect(hook.mIsPlot).toBe(12);
+    MsgCenter.ins().dispatchImmediate(MessageDef.PLOT_PLAY_END, 12);
+    // the start wait then runs, and the action starts
+    for (let i = 0; i < 40 && !act.started; i++) hook.Update(40);
+    expect(hook.mIsPlot).toBe(0);
+    expect(act.started).toBe(true);
+    hook.OnExit();
+  });
+});

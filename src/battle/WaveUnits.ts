@@ -1,0 +1,228 @@
+import { AttributeType } from "../core/AttributeType";
+import { GameGlobal } from "../core/GameGlobal";
+import { GlobalCfg } from "../core/GlobalCfg";
+import { PoolMgr } from "../core/PoolMgr";
+import { RoleShowDataType } from "../core/RoleShowData";
+import type { GC_RAID_CHAPTER_MONDATA__mondata } from "../net/inbound/InboundTypes";
+import { EntityType } from "../scene/EntityType";
+import type { StageConfig } from "../scene/StageRecord";
+import { type BattleRandom, limitInteger } from "./BattleRandom";
+import type { EntityData } from "./EntityData";
+import type { EntityRole } from "./EntityRole";
+// The role data class registers itself for the pool here.
+import "./EntityRole";
+import { MonstersCfg } from "./MonstersCfg";
+
+/** The formation slots of a wave's monsters, in order. */
+export const POS_ARR: readonly number[] = [8, 3, 7, 9, 6, 10, 2, 4, 1, 5];
+
+/** Beyond this stage the wave monsters' values are halved. */
+const HALVED_AFTER_STAGE = 100;
+
+/** An attribute record of the server's lists. */
+export interface AttrRecord {
+  type: number;
+  value: number;
+}
+
+/** A model of the registry by field name, as far as the builders read it (absent until its feature lands). */
+function model(name: string): any {
+  return (GameGlobal as unknown as Record<string, unknown>)[name];
+}
+
+function num(v: unknown): number {
+  return Number(v ?? 0) || 0;
+}
+
+/** A line's worn dress id: its appearance when the line is switched on, else 0. */
+function dressOf(name: string): number {
+  return num(model(name)?.getEntityDressId?.());
+}
+
+function actorId(): string {
+  return String(GameGlobal.actorModel?.actorID ?? "");
+}
+
+/** The player's role record (skills, attributes, job and sex), when the role model has it. */
+function roleData(): {
+  job?: number;
+  sex?: number;
+  attributeData?: number[];
+  GetCurSkillSortIds?: () => number[];
+} | null {
+  return model("SubRoles")?.GetRoleData?.() ?? null;
+}
+
+/** The look of a unit as its creation record gives it. */
+interface Look {
+  monid?: number;
+  id?: number;
+  shows?: number[];
+  power?: number;
+  name?: string;
+  job?: number;
+  sex?: number;
+}
+
+/**
+ * Unit data of a class from the pool, filled from a creation record: a new handle (unless given), the
+ * actor as owner, a copy of the role's attributes, the look and the skills.
+ */
+function build<T extends EntityData>(
+  className: string,
+  type: number,
+  look: Look,
+  skills: readonly number[] = [],
+  handle = MonstersCfg.GetHandle(),
+): T {
+  const d = PoolMgr.pop<T>(className);
+  d.reset();
+  d.parserBase({
+    type,
+    handler: handle,
+    monid: look.monid ?? 0,
+    ownerid: actorId(),
+    attrs: roleData()?.attributeData ?? [],
+    skills: [...skills],
+    shows: { id: look.id, shows: look.shows, power: look.power, name: look.name, job: look.job, sex: look.sex },
+  });
+  return d;
+}
+
+/**
+ * The builders of the player's own battle units (role, pet, child companion, partners, maiden, general,
+ * star lord) from the player's data, and the wave of the current stage. A builder answers null when the
+ * player lacks that unit (or its feature is not in the game).
+ */
+export const WaveUnits = {
+  GetMyRole(): EntityRole {
+    const actor = GameGlobal.actorModel;
+    const role = roleData();
+    const shows = new Array<number>(RoleShowDataType.ROLE_ICON + 1).fill(0);
+    shows[RoleShowDataType.ROLE_RIDE] = dressOf("UserRide");
+    shows[RoleShowDataType.ROLE_WING] = dressOf("UserWing");
+    shows[RoleShowDataType.ROLE_TIANXIAN] = dressOf("TianxModel");
+    shows[RoleShowDataType.ROLE_SWORD] = dressOf("SwordModel");
+    shows[RoleShowDataType.ROLE_SKIN] = num(model("UserSkin")?.getWearId?.());
+    shows[RoleShowDataType.ROLE_TITLE] = num(model("UserTitle")?.getWearId?.());
+    shows[RoleShowDataType.ROLE_FLY] = num(model("JsFlyupModel")?.GetAppaId?.());
+    shows[RoleShowDataType.ROLE_OFFICIAL] = num(model("DailyModel")?.xianwei_info?.level);
+    shows[RoleShowDataType.ROLE_YUANLING] = num(model("YuanlingModel")?.body);
+    shows[RoleShowDataType.ROLE_LINGZHU] = dressOf("UserLingZhu");
+    shows[RoleShowDataType.ROLE_EFFTITLE] = num(model("UserTitle")?.getWearEffId?.());
+    const look = {
+      shows,
+      name: actor?.name ?? "",
+      job: role?.job || actor?.job || 1,
+      sex: role?.sex ?? actor?.sex ?? 0,
+    };
+    const skills = role?.GetCurSkillSortIds?.() ?? [];
+    return build<EntityRole>("EntityRole", EntityType.Role, look, skills, Number(actorId()) || MonstersCfg.GetHandle());
+  },
+
+  GetMyPet(): EntityData | null {
+    const id = num(model("PetModel")?.GetShowId?.());
+    if (!id) return null;
+    return build("EntityPet", EntityType.Pet, {
+      monid: id,
+      id,
+      shows: [dressOf("PetTonglModel"), dressOf("PetShouhModel")],
+    });
+  },
+
+  GetXianlv(place: 0 | 1): EntityData | null {
+    const m = model("XianlvModel");
+    const id = num(m?.mBattleList?.[place]);
+    if (!id) return null;
+    const skill = num(m?.GetXianlvInfo?.(id)?.GetSkillId?.());
+    const shows = [dressOf("XianlvFzModel"), dressOf("XianlvXwModel")];
+    return build("EntityXianlv", EntityType.Xianlv, { monid: id, id, shows }, skill ? [skill] : []);
+  },
+
+  GetTiannv(): EntityData | null {
+    const m = model("HavingModel");
+    if (!m?.IsDeblocking?.() || !m.mLevel) return null;
+    const shows = [dressOf("HavingModel"), dressOf("HavingLingqModel"), dressOf("HavingHuanModel")];
+    return build("EntityTiannv", EntityType.Tiannv, { shows }, m.GetSkillIds?.() ?? []);
+  },
+
+  GetTianshen(): EntityData | null {
+    const m = model("TianShenModel");
+    const id = num((m?.battleList ?? []).find((v: number) => v));
+    if (!id || !m?.GetTianshen?.(id)) return null;
+    return build("EntityTianshen", EntityType.Shenjiang, { monid: id, id });
+  },
+
+  CreateLingtong(): EntityData | null {
+    const id = num(model("LingtongPetModel")?.getBattleId?.());
+    if (!id) return null;
+    return build("EntityLingtong", EntityType.Lingtong, { id }, model("LingtongAttrModel")?.GetCurSkill?.(id) ?? []);
+  },
+
+  GetXingxiu(): EntityData | null {
+    const id = num(model("XingjunModel")?.GetBattledId?.());
+    if (!id) return null;
+    const row = GlobalCfg.ins().StarKingListConfig?.[id] as { skill?: number[] } | undefined;
+    return build("EntityXingxiu", EntityType.Xingxiu, { monid: id, id, power: 1 }, row?.skill ?? []);
+  },
+
+  getMyPetIndex(): number {
+    return model("PetModel")?.mBattleList?.[0] ? 3 : -1;
+  },
+
+  getTianshenIndex(): number {
+    return model("TianShenModel")?.battleList?.[0] ? 10 : -1;
+  },
+
+  /** An attribute array by kind from (type, value) records: missing kinds 0, current health at maximum. */
+  CopyAttr(list: readonly AttrRecord[] | null | undefined): number[] {
+    const out = new Array<number>(AttributeType.atCount).fill(0);
+    for (const a of list ?? []) if (a.type >= 0 && a.type < out.length) out[a.type] = a.value;
+    out[AttributeType.atHp] = out[AttributeType.atMaxHp]!;
+    return out;
+  },
+
+  /**
+   * The wave of a stage record: a random count of monsters between its bounds, each from the record's
+   * entries in turn, halved beyond stage 100, in the monster slots in order. A count above the number of
+   * slots is cut to it: there is nowhere to stand the rest.
+   */
+  Monsters(stage: StageConfig, stageId: number, random: BattleRandom): EntityData[] {
+    const entries: readonly GC_RAID_CHAPTER_MONDATA__mondata[] = stage.waveMonsterId ?? [];
+    if (entries.length === 0) return [];
+    const min = Math.max(0, Math.min(stage.minunm, POS_ARR.length));
+    const max = Math.max(min, Math.min(stage.maxnum, POS_ARR.length));
+    const n = limitInteger(random, min, max);
+    const factor = stageId > HALVED_AFTER_STAGE ? 0.5 : 1;
+    const out: EntityData[] = [];
+    for (let i = 0; i < n; i++) {
+      const e = entries[i % entries.length]!;
+      const m = MonstersCfg.CreateByData(e.id, e, factor);
+      m.posIndex = POS_ARR[i]!;
+      out.push(m);
+    }
+    return out;
+  },
+
+  /** The player's units in their slots, all on side 2. */
+  Own(): EntityData[] {
+    const slotted: [EntityData | null, number][] = [
+      [WaveUnits.GetMyRole(), 8],
+      [WaveUnits.GetMyPet(), WaveUnits.getMyPetIndex()],
+      [WaveUnits.CreateLingtong(), 2],
+      [WaveUnits.GetXianlv(0), 7],
+      [WaveUnits.GetXianlv(1), 9],
+      [WaveUnits.GetTiannv(), 6],
+      [WaveUnits.GetTianshen(), WaveUnits.getTianshenIndex()],
+      [WaveUnits.GetXingxiu(), 4],
+    ];
+    const out: EntityData[] = [];
+    for (const [d, slot] of slotted) {
+      if (!d) continue;
+      d.posIndex = slot;
+      d.side = 2;
+      out.push(d);
+    }
+    return out;
+  },
+};

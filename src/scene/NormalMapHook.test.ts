@@ -1,0 +1,180 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { loadFixtureConfig } from "../../test/support/fixtureConfig";
+import { freshGame } from "../../test/support/game";
+import { fixtureMapPackage } from "../../test/support/maps";
+import "../battle/BattleEntity";
+import "./idleLoop";
+import { GameGlobal } from "../core/GameGlobal";
+import { GameServer } from "../core/GameServer";
+import { XProto } from "../net/XProto";
+import { LayerMgr } from "../ui/LayerMgr";
+import { Team } from "./Const";
+import { GameMap, GameMapData } from "./GameMap";
+import { HookMgr } from "./HookMgr";
+import { MAX_FREE_CELL_DRAWS, type NormalMapHook } from "./NormalMapHook";
+import { NormalMoveTeam } from "./MoveTeam";
+import { StageRecord } from "./StageRecord";
+
+let engine: ReturnType<typeof freshGame>;
+let mgr: HookMgr;
+let now = 0;
+
+function stage(cid: number, fields: Record<string, unknown> = {}): void {
+  StageRecord.ins().config = {
+    sid: 1001,
+    minunm: 1,
+    maxnum: 1,
+    waveMonsterId: [],
+    bossNeedWave: 2,
+    nextmap: 0,
+    ...fields,
+  };
+  StageRecord.ins().guanqiaID = cid;
+}
+
+/** The idle map of the current stage, entered and run by the manager on a stepped clock. */
+function enter(): NormalMapHook {
+  mgr.EnterNewMapRaid(new GameMapData());
+  mgr.UpdateTime(now);
+  return mgr.mMapRaid as NormalMapHook;
+}
+
+/** Runs the manager for `ms` in 40 ms frames. */
+function run(ms: number): void {
+  for (let t = 0; t < ms; t += 40) {
+    now += 40;
+    mgr.UpdateTime(now);
+  }
+}
+
+beforeEach(() => {
+  engine = freshGame();
+  loadFixtureConfig();
+  GameMap.reset();
+  LayerMgr.Init();
+  GameMap.Init(fixtureMapPackage());
+  StageRecord.reset();
+  NormalMoveTeam.PATH_INDEX = -1;
+  GameGlobal.actorModel.actorID = "1000007";
+  GameGlobal.actorModel.name = "青云客";
+  mgr = new HookMgr();
+  (GameGlobal as unknown as { HookMgr: HookMgr }).HookMgr = mgr;
+  now = 0;
+  vi.spyOn(GameServer, "serverTime", "get").mockImplementation(() => 1_000_000 + Math.floor(now / 1000));
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  GameMap.reset();
+  engine.dispose();
+});
+
+describe("the idle stage map", () => {
+  it.each([
+    [50, 6],
+    [51, 4],
+  ])("stage %i makes %i teams: the own at once, then a robot every 1.5 s", (cid, teams) => {
+    stage(cid);
+    const hook = enter();
+    // no fight meanwhile: the map is not updated during one
+    hook.m_CheckTime = 1e9;
+    run(40);
+    expect([...hook.cTeam.keys()]).toEqual([1000007]);
+    // the own team stands at the scene's entry cell and walks to its patrol point
+    const own = hook.GetEntity(1000007)!;
+    expect(own.GetTeam()).toBe(Team.My);
+    run(1480);
+    expect(hook.cTeam.size).toBe(2);
+    run(1500 * 10);
+    expect(hook.cTeam.size).toBe(teams);
+    const robots = [...hook.mEntityList.values()].filter((e) => e.GetTeam() === Team.WillEntity);
+    expect(robots.length).toBe(teams - 1);
+    expect(robots.every((e) => e.GetInfo()!.entityName !== "")).toBe(true);
+  });
+
+  it("the first fight comes 5 s after entry; a wave fight starts a wave battle", () => {
+    stage(1);
+    const hook = enter();
+    run(4960);
+    expect(mgr.mBattleRaid).toBeNull();
+    run(80);
+    expect(mgr.mBattleRaid?.constructor.name).toBe("NormalBattleHook");
+    run(40);
+    expect(mgr.GetRaid()).toBe(mgr.mBattleRaid);
+    expect(hook.m_CheckTime).toBeLessThanOrEqual(0);
+  });
+
+  it.each([
+    // a fight that lasted 20 s with an interval of 8 brings the next 5 s after the return; one of 4 s after 4 s
+    [20, 5000],
+    [4, 5000],
+    [2, 6000],
+  ])("a fight of %i s: the next after %i ms", (fightS, wait) => {
+    stage(1);
+    const hook = enter();
+    run(5040);
+    now += fightS * 1000;
+    mgr.EnterCurMapRaid();
+    mgr.UpdateTime(now);
+    expect(mgr.GetRaid()).toBe(hook);
+    // the entry's own frame already counts
+    expect(hook.m_CheckTime).toBe(wait - 40);
+  });
+
+  it("when the boss check sends the challenge no wave battle starts until the map is entered again", () => {
+    stage(1);
+    const sent = vi.spyOn(XProto, "CG_RAID_PK_BOSS").mockImplementation(() => {});
+    StageRecord.ins().mWave = 2;
+    enter();
+    run(6000);
+    expect(sent).toHaveBeenCalledTimes(1);
+    expect(mgr.mBattleRaid).toBeNull();
+    run(20000);
+    expect(sent).toHaveBeenCalledTimes(1);
+  });
+
+  it("the boss is not challenged with automatic boss fights off or a next map", () => {
+    const sent = vi.spyOn(XProto, "CG_RAID_PK_BOSS").mockImplementation(() => {});
+    stage(1, { nextmap: 1 });
+    StageRecord.ins().mWave = 5;
+    expect(StageRecord.ins().CheckAutoPKBoss()).toBe(false);
+    stage(1);
+    StageRecord.ins().mAuto = false;
+    expect(StageRecord.ins().CheckAutoPKBoss()).toBe(false);
+    expect(sent).not.toHaveBeenCalled();
+  });
+
+  it("the hunt monster's free-cell search gives up after a bounded number of draws", () => {
+    stage(1);
+    const hook = enter();
+    const draw = vi.spyOn(GameMap, "GetRandomPos2").mockImplementation((_r, out) => Object.assign(out, { x: 4, y: 4 }));
+    hook.mMonsterPosMap.set("4_4", 1);
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    expect(hook._GetRandomPos()).toBeNull();
+    expect(draw).toHaveBeenCalledTimes(MAX_FREE_CELL_DRAWS);
+    hook.CreateMyMonster(20003);
+    expect(log).toHaveBeenCalledWith("no free cell for hunt monster => 20003");
+    expect(hook.mMonsterMap.size).toBe(0);
+  });
+
+  it("a robot without a mount wears no wing and no sword", () => {
+    stage(1);
+    const hook = enter();
+    vi.spyOn(hook, "GetRobotPid").mockImplementation((_l, used) => (used === hook.m_ShowRidePids ? 0 : 3));
+    hook.CreateOtherRole();
+    const robot = [...hook.mEntityList.values()].find((e) => e.GetTeam() === Team.WillEntity)!;
+    const d = robot.GetInfo() as unknown as Record<string, number>;
+    expect([d.mRideId, d.mWingId, d.mSwordId, d.mTianxianId]).toEqual([0, 0, 0, 3]);
+  });
+
+  it("clearing the hook drops its teams; the next stage record enters a new idle map", () => {
+    stage(1);
+    const first = enter();
+    run(40);
+    StageRecord.ins().DoInitInfo({ ...StageRecord.ins().config!, cid: 2 } as never);
+    mgr.UpdateTime((now += 40));
+    expect(first.cTeam.size).toBe(0);
+    expect(mgr.mMapRaid).not.toBe(first);
+    expect(mgr.GetRaid()).toBe(mgr.mMapRaid);
+  });
+});

@@ -1,0 +1,59 @@
+import { getQualifiedClassName } from "../core/ClassRegistry";
+import { GameGlobal } from "../core/GameGlobal";
+import { Team } from "./Const";
+import { StageRecord, stageModel } from "./StageRecord";
+
+/** What the browser tests read of the idle loop: the running hook, the map's teams and the battle. */
+export function idleProbe() {
+  const mgr = GameGlobal.HookMgr;
+  const map = mgr?.mMapRaid;
+  const battle = mgr?.mBattleRaid as
+    | {
+        mIsExit: boolean;
+        GetTurnId(): number;
+        mEntityList: Record<number, { visible: boolean }>;
+        m_IsEnter?: boolean;
+        mEntityDatas: unknown[][];
+      }
+    | null
+    | undefined;
+  const raid = mgr?.GetRaid();
+  const teams = map
+    ? [...map.cTeam.values()].map((t) => {
+        const lead = t.mMember[0]?.mTarget;
+        return {
+          handle: t.mMasterHandle,
+          members: t.mMember.length,
+          x: Math.round(lead?.x ?? 0),
+          y: Math.round(lead?.y ?? 0),
+          moving: t.mMember[0]?.mIsMove ?? false,
+        };
+      })
+    : [];
+  const units = map ? [...map.mEntityList.values()] : [];
+  const stage = stageModel();
+  return {
+    raid: raid ? (getQualifiedClassName(raid) ?? null) : null,
+    teams,
+    own: units.filter((e) => e.GetTeam() === Team.My).length,
+    others: units.filter((e) => e.GetTeam() === Team.WillEntity).length,
+    battle: battle
+      ? {
+          kind: getQualifiedClassName(battle) ?? null,
+          entered: !!battle.m_IsEnter,
+          turn: battle.GetTurnId(),
+          units: Object.keys(battle.mEntityList).length,
+          sides: battle.mEntityDatas.map((l) => l.length),
+          action: (() => {
+            const b = battle as unknown as { mCurTurn?: unknown[] | null; mIndex?: number; mStartWait?: number };
+            const a = b.mCurTurn?.[b.mIndex ?? 0];
+            return a ? `${getQualifiedClassName(a)}@${b.mIndex}/${b.mCurTurn?.length}` : `none wait=${b.mStartWait}`;
+          })(),
+        }
+      : null,
+    stage: stage.guanqiaID,
+    waves:
+      stage instanceof StageRecord ? stage.mWave : ((stage as { killMonsterCount?: number }).killMonsterCount ?? null),
+    checkTime: (map as { m_CheckTime?: number } | null | undefined)?.m_CheckTime ?? null,
+  };
+}
