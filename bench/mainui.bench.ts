@@ -1,10 +1,9 @@
 import { fixtureMapPackage } from "../test/support/maps";
 import { MemoryBackend } from "../test/support/memoryBackend";
-import { enterTestMap, Walker } from "../test/support/scene";
+import { enterTestMap, wanderingHook } from "../test/support/scene";
 import { blankTexture, stripSheet } from "../test/support/sheets";
 import { registerProjectSkins } from "../test/support/skins";
 import { stageRecord } from "../test/support/stage";
-import { EntityData } from "../src/battle/EntityData";
 import { BaseClass } from "../src/core/BaseClass";
 import { GameGlobal } from "../src/core/GameGlobal";
 import { GamePath } from "../src/core/GamePath";
@@ -20,10 +19,7 @@ import { FrameTicker } from "../src/platform/FrameTicker";
 import { ResLoader } from "../src/platform/res";
 import { GameStage } from "../src/platform/Stage";
 import { ActorModel } from "../src/role/ActorModel";
-import { EntityClipType } from "../src/scene/EntityClipType";
-import { EntityType } from "../src/scene/EntityType";
 import { GameMap } from "../src/scene/GameMap";
-import { MapHook } from "../src/scene/MapHook";
 import { LayerMgr } from "../src/ui/LayerMgr";
 import { ViewMgr } from "../src/ui/ViewMgr";
 import { bench } from "./harness";
@@ -57,57 +53,13 @@ GameGlobal.actorModel.level = 30;
 
 const UNITS = 18;
 
-class WaveUnit extends EntityData {
-  constructor(
-    handle: number,
-    readonly look: number,
-  ) {
-    super();
-    this.handle = handle;
-    this.type = EntityType.Monster;
-    this.entityName = `单位${handle}`;
-  }
-  override GetBodyId(): number {
-    return this.look;
-  }
-  override GetName(): string {
-    return this.entityName;
-  }
-}
-
-/** The idle map during a wave: the two sides closing in on each other. */
-class WaveHook extends MapHook {
-  walkers: Walker[] = [];
-  override GetSceneId(): number {
-    return 1002;
-  }
-  override Init(): void {
-    GameMap.UpdateScene();
-    const view = this.GetMapEntityView();
-    for (let i = 0; i < UNITS; i++) {
-      const e = this.AddEntity(new WaveUnit(1000 + i, i < 8 ? 8001 : 8101));
-      e.SetPos(200 + 50 * (i % 6), 200 + 60 * Math.floor(i / 6));
-      e.UpdateAction(EntityClipType.STAND);
-      e.ShowBloodBar();
-      view.AddEntity(e);
-      this.walkers.push(new Walker(e));
-    }
-  }
-  override Update(ms: number): void {
-    for (const w of this.walkers) {
-      if (w.path.length === 0) {
-        const out = { x: 0, y: 0 };
-        GameMap.GetRandomPos(8, 8, 6, 6, out);
-        w.walk(
-          GameMap.pathFinder.calPatch(w.unit.x, w.unit.y, out.x * 64 + 32, out.y * 64 + 32),
-          out.x * 64,
-          out.y * 64,
-        );
-      }
-      w.update(ms);
-    }
-  }
-}
+/** The idle map during a wave: the two sides' units walking about the map. */
+const WaveHook = wanderingHook({
+  count: UNITS,
+  columns: 6,
+  look: (i) => (i < 8 ? 8001 : 8101),
+  area: [8, 8, 6, 6],
+});
 
 const hookMgr = enterTestMap(WaveHook, 1002, [5, 5]);
 const mgr = ViewMgr.ins();
@@ -126,7 +78,7 @@ for (let i = 0; i < 60; i++) {
 const open = ["GameSceneView", "MainTopPanel", "MainTop2Panel", "MainBottomPanel", "PlayFunView"].filter((n) =>
   mgr.isShow(n),
 );
-const hook = hookMgr.GetCurMapRaid() as WaveHook;
+const hook = hookMgr.GetCurMapRaid() as InstanceType<typeof WaveHook>;
 if (open.length !== 5 || hook.walkers.length !== UNITS)
   throw new Error(`main screen bench: windows ${open.join(",")}, ${hook.walkers.length} units`);
 

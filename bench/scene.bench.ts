@@ -1,8 +1,7 @@
 import { fixtureMapPackage } from "../test/support/maps";
 import { MemoryBackend } from "../test/support/memoryBackend";
-import { enterTestMap, Walker } from "../test/support/scene";
+import { enterTestMap, wanderingHook } from "../test/support/scene";
 import { blankTexture, stripSheet } from "../test/support/sheets";
-import { EntityData } from "../src/battle/EntityData";
 import { BaseClass } from "../src/core/BaseClass";
 import { GamePath } from "../src/core/GamePath";
 import { GlobalCfg } from "../src/core/GlobalCfg";
@@ -11,10 +10,7 @@ import { ManualClock } from "../src/platform/Clock";
 import { FrameTicker } from "../src/platform/FrameTicker";
 import { ResLoader } from "../src/platform/res";
 import { GameStage } from "../src/platform/Stage";
-import { EntityClipType } from "../src/scene/EntityClipType";
-import { EntityType } from "../src/scene/EntityType";
 import { GameMap } from "../src/scene/GameMap";
-import { MapHook } from "../src/scene/MapHook";
 import { LayerMgr } from "../src/ui/LayerMgr";
 import { bench } from "./harness";
 
@@ -42,63 +38,19 @@ GameMap.Init(fixtureMapPackage());
 
 const UNITS = 40;
 
-class BenchUnit extends EntityData {
-  constructor(
-    handle: number,
-    readonly look: number,
-  ) {
-    super();
-    this.handle = handle;
-    this.type = EntityType.Monster;
-    this.entityName = `单位${handle}`;
-  }
-  override GetBodyId(): number {
-    return this.look;
-  }
-  override GetName(): string {
-    return this.entityName;
-  }
-}
-
-class BenchHook extends MapHook {
-  walkers: Walker[] = [];
-  override GetSceneId(): number {
-    return 1002;
-  }
-  override Init(): void {
-    GameMap.UpdateScene();
-    const view = this.GetMapEntityView();
-    for (let i = 0; i < UNITS; i++) {
-      const e = this.AddEntity(new BenchUnit(1000 + i, i % 2 ? 8101 : 8001));
-      e.SetPos(200 + 50 * (i % 8), 200 + 60 * Math.floor(i / 8));
-      e.UpdateAction(EntityClipType.STAND);
-      e.ShowBloodBar();
-      view.AddEntity(e);
-      this.walkers.push(new Walker(e));
-    }
-  }
-  override Update(ms: number): void {
-    for (const w of this.walkers) {
-      if (w.path.length === 0) {
-        // a fresh target: a random walkable cell of the map's upper part, reached by a found path
-        const out = { x: 0, y: 0 };
-        GameMap.GetRandomPos(20, 20, 18, 18, out);
-        w.walk(
-          GameMap.pathFinder.calPatch(w.unit.x, w.unit.y, out.x * 64 + 32, out.y * 64 + 32),
-          out.x * 64,
-          out.y * 64,
-        );
-      }
-      w.update(ms);
-    }
-    GameMap.GetMap().LookAt(this.walkers[0]!.unit);
-  }
-}
+// 40 units walking to random walkable cells of the map's upper part, the camera on the first.
+const BenchHook = wanderingHook({
+  count: UNITS,
+  columns: 8,
+  look: (i) => (i % 2 ? 8101 : 8001),
+  area: [20, 20, 18, 18],
+  follow: true,
+});
 
 const mgr = enterTestMap(BenchHook, 1002, [5, 5]);
 // let the preview arrive, then run a second of frames so every unit walks
 await new Promise((r) => setTimeout(r, 10));
-const hook = mgr.GetCurMapRaid() as BenchHook;
+const hook = mgr.GetCurMapRaid() as InstanceType<typeof BenchHook>;
 const startAt = hook.walkers.map((w) => `${w.unit.x},${w.unit.y}`);
 for (let i = 0; i < 60; i++) {
   clock.advance(16.7);

@@ -1,7 +1,3 @@
-// Test page (test code, not part of the game): the map root on the real stage with the big fixture
-// map, the player's unit walking where the ground is tapped with the camera following it, and other
-// units to tap and select. Browser tests drive it by taps and read it through `scenePage`.
-import { EntityData } from "../../src/battle/EntityData";
 import { AssetAdapter } from "../../src/core/AssetAdapter";
 import { GameGlobal } from "../../src/core/GameGlobal";
 import { GamePath } from "../../src/core/GamePath";
@@ -18,32 +14,11 @@ import { GameMap } from "../../src/scene/GameMap";
 import type { MapEntity } from "../../src/scene/MapEntity";
 import { MapHook } from "../../src/scene/MapHook";
 import { LayerMgr } from "../../src/ui/LayerMgr";
-import { enterTestMap, Walker } from "../support/scene";
+import { enterTestMap, LookUnit, Walker } from "../support/scene";
 /** Where the build puts the map package (see the map build step). */
 const MAP_PACKAGE_FILE = "resource/map_pkg.zip";
 
 const ROLE = 555;
-
-/** A unit of the page: its look is an appearance id of the fixture table, its name its own. */
-class PageUnit extends EntityData {
-  constructor(
-    handle: number,
-    type: number,
-    readonly appearance: number,
-    name: string,
-  ) {
-    super();
-    this.handle = handle;
-    this.type = type;
-    this.entityName = name;
-  }
-  override GetBodyId(): number {
-    return this.appearance;
-  }
-  override GetName(): string {
-    return this.entityName;
-  }
-}
 
 /** The page's map hook: the big fixture map, taps walk the player's unit, taps on units select them. */
 class PageMapHook extends MapHook {
@@ -62,7 +37,7 @@ class PageMapHook extends MapHook {
     GameMap.UpdateScene();
     const view = this.GetMapEntityView();
     const add = (handle: number, type: number, look: number, name: string, x: number, y: number) => {
-      const data = new PageUnit(handle, type, look, name);
+      const data = new LookUnit(handle, type, look, name);
       // the player's own unit and pet belong to the player
       if (handle === ROLE || type === EntityType.Pet) data.masterHandle = ROLE;
       data.team = this.CalcEntityTeam(data);

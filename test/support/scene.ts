@@ -1,11 +1,14 @@
 // The map scene under a test hook, and units walking cell waypoints, for the scene test page and the
-// scene benchmark.
+// scene benchmarks.
+import { EntityData } from "../../src/battle/EntityData";
 import { GameGlobal } from "../../src/core/GameGlobal";
 import type { BaseHook } from "../../src/scene/BaseHook";
 import { EntityClipType } from "../../src/scene/EntityClipType";
+import { EntityType } from "../../src/scene/EntityType";
 import { GameMap, GameMapData } from "../../src/scene/GameMap";
 import { HookClasses, HookMgr } from "../../src/scene/HookMgr";
 import type { MapEntity } from "../../src/scene/MapEntity";
+import { MapHook } from "../../src/scene/MapHook";
 import type { PathNode } from "../../src/scene/PathFinder";
 
 /** Walking speed in map pixels per second. */
@@ -59,4 +62,78 @@ export function enterTestMap(hook: new () => BaseHook, sceneId: number, cell: [n
   data.mapY = cell[1];
   mgr.EnterNewMapRaid(data);
   return mgr;
+}
+
+/** A unit of the scene tests: its look is an appearance id of the fixture table, its name its own. */
+export class LookUnit extends EntityData {
+  constructor(
+    handle: number,
+    type: number,
+    readonly look: number,
+    name = `单位${handle}`,
+  ) {
+    super();
+    this.handle = handle;
+    this.type = type;
+    this.entityName = name;
+  }
+  override GetBodyId(): number {
+    return this.look;
+  }
+  override GetName(): string {
+    return this.entityName;
+  }
+}
+
+/** Units that wander a test map: how many, laid out in how many columns, their looks and where they go. */
+export interface WanderingUnits {
+  count: number;
+  columns: number;
+  /** The look of the unit at an index. */
+  look: (i: number) => number;
+  /** The cells a unit picks its next target in: first column, first row, columns, rows. */
+  area: readonly [number, number, number, number];
+  /** The camera follows the first unit. */
+  follow?: boolean;
+}
+
+/**
+ * A map hook on scene 1002 whose units (monsters with blood bars) each walk a found path to a random
+ * walkable cell of the area, then to the next one.
+ */
+export function wanderingHook(units: WanderingUnits) {
+  return class WanderingHook extends MapHook {
+    walkers: Walker[] = [];
+    override GetSceneId(): number {
+      return 1002;
+    }
+    override Init(): void {
+      GameMap.UpdateScene();
+      const view = this.GetMapEntityView();
+      for (let i = 0; i < units.count; i++) {
+        const e = this.AddEntity(new LookUnit(1000 + i, EntityType.Monster, units.look(i)));
+        e.SetPos(200 + 50 * (i % units.columns), 200 + 60 * Math.floor(i / units.columns));
+        e.UpdateAction(EntityClipType.STAND);
+        e.ShowBloodBar();
+        view.AddEntity(e);
+        this.walkers.push(new Walker(e));
+      }
+    }
+    override Update(ms: number): void {
+      const [x, y, w, h] = units.area;
+      for (const walker of this.walkers) {
+        if (walker.path.length === 0) {
+          const out = { x: 0, y: 0 };
+          GameMap.GetRandomPos(x, y, w, h, out);
+          walker.walk(
+            GameMap.pathFinder.calPatch(walker.unit.x, walker.unit.y, out.x * 64 + 32, out.y * 64 + 32),
+            out.x * 64,
+            out.y * 64,
+          );
+        }
+        walker.update(ms);
+      }
+      if (units.follow) GameMap.GetMap().LookAt(this.walkers[0]!.unit);
+    }
+  };
 }
