@@ -33,6 +33,7 @@ import type { TabBar } from "../platform/kit/TabBar";
 
 /** The parts of every skin: part id → component class. */
 export interface SkinPartTypes {
+  AcrossBossBoxSkin: { dataGroup: Group; img: Image; barGroup: Group; bar: ProgressBar; };
   ActivityTipFixHeighSkin: { comp_bg: FillRect; box: Group; bg: FillRect; title: Label; descScroller: Scroller; descGroup: Group; tdesc: Label; };
   ActivityTipSkin: { shade: FillRect; box: Group; bg: FillRect; title: Label; descScroller: Scroller; descGroup: Group; tdesc: Label; };
   AlertViewSkin: { dimmer: Image; panel: Group; bg: Image; textLabel: Label; okArea: Image; closeBtn: Image; };
@@ -219,6 +220,7 @@ export interface SkinPartTypes {
 
 /** The same as data: skin name → part id → registered class name (the skin check compares them). */
 export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: string]: string } } = {
+  AcrossBossBoxSkin: { dataGroup: "Group", img: "Image", barGroup: "Group", bar: "ProgressBar" },
   ActivityTipFixHeighSkin: { comp_bg: "FillRect", box: "Group", bg: "FillRect", title: "Label", descScroller: "Scroller", descGroup: "Group", tdesc: "Label" },
   ActivityTipSkin: { shade: "FillRect", box: "Group", bg: "FillRect", title: "Label", descScroller: "Scroller", descGroup: "Group", tdesc: "Label" },
   AlertViewSkin: { dimmer: "Image", panel: "Group", bg: "Image", textLabel: "Label", okArea: "Image", closeBtn: "Image" },
