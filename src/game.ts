@@ -23,6 +23,10 @@ import "./scene/GameMapPanel";
 import "./ui/JumpTable";
 // The hooks and battle windows that the game makes and opens by class name.
 import "./scene/idleLoop";
+// The boss maps' hooks and their fights' result window.
+import "./scene/AcrossBossHook";
+import "./scene/GangBossHook";
+import "./features/cross/AcrossBossResultPanel";
 
 /** What the page and the boot shell reach of the game: the launcher's calls and the game entry. */
 export const game = { TimerMgr, MsgCenter, MainEntry, ConnectServer, connect, CheckServerState };
