@@ -19,6 +19,7 @@ import { ShopService } from "./shop";
 import { StageService } from "./stage";
 import { DungeonService } from "./dungeon";
 import { SharedMapService } from "./sharedMap";
+import { CrossBossService } from "./crossBoss";
 import type { GameServerInfo, GameServerList } from "./servers";
 
 /** Client frames are at most this long. */
@@ -101,6 +102,8 @@ export class GameSocketServer {
   readonly auction: AuctionService;
   /** The shared maps and who stands on them. */
   readonly maps: SharedMapService;
+  /** The cross-server boss map. */
+  readonly crossBoss: CrossBossService;
 
   constructor(
     private readonly accounts: AccountService,
@@ -123,6 +126,7 @@ export class GameSocketServer {
     this.items = new ItemUseService(this.bags, this.log);
     this.auction = new AuctionService(this.bags, this.log, () => Math.floor(this.accounts.now() / 1000));
     this.maps = new SharedMapService(this.log);
+    this.crossBoss = new CrossBossService(this.maps, this.bags, this.log);
   }
 
   /** Takes sockets opened by pages of an origin ("http://host:port"). */
@@ -225,7 +229,10 @@ export class GameSocketServer {
       this.stopLoginTimer(session);
       this.sessions.delete(session);
       const link = this.linkOf(session);
-      if (link) this.maps.onClose(link.key);
+      if (link) {
+        this.maps.onClose(link.key);
+        this.crossBoss.onClose(link.key);
+      }
     });
     ws.on("error", () => ws.terminate());
     ws.on("message", (data: Buffer, isBinary: boolean) => {
@@ -285,6 +292,7 @@ export class GameSocketServer {
             this.forge,
             this.deity,
             this.cultivation,
+            this.crossBoss,
             this.stages,
             this.dungeons,
             this.waves,
