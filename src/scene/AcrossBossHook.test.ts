@@ -210,6 +210,12 @@ describe.each(KINDS)("the $name boss map", (k) => {
     expect(Math.hypot(me.x - 800, me.y - 1000)).toBeCloseTo(100, 0);
     h.OnMoveLeval(3, 42, 800, 1000);
     expect(requests()).toHaveLength(1);
+    // standing within the stop distance already, the collect request goes at once
+    h.MoveOrder(3, 800, 1000, 100);
+    expect(requests()).toEqual([
+      [k.collect, 3],
+      [k.collect, 3],
+    ]);
   });
 
   it("a box the server removes while the player walks to it disappears and is not collected", () => {
