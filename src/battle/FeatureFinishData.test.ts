@@ -85,7 +85,7 @@ const cases: {
       hook = new CatchPetHook();
       const m = new CatchPetModel();
       m.monsterid = 5001;
-      m.DoCatchResult({ result: 1 });
+      m.CatchPetResult({ result: 1 });
     },
     view: "CatchPetResultWin",
     args: [5001],
@@ -98,7 +98,7 @@ const cases: {
       hook = new CatchPetHook();
       const m = new CatchPetModel();
       m.monsterid = 5001;
-      m.DoCatchResult({ result: 0 });
+      m.CatchPetResult({ result: 0 });
     },
     view: "CatchPetResultFailWin",
     args: [5001],
@@ -178,8 +178,10 @@ describe("feature results end the fight being played", () => {
   it("without a fight, or in another fight, nothing is handed over; the ladder still keeps its new grade", () => {
     const pets = new CatchPetModel();
     pets.monsterid = 7;
-    pets.DoCatchResult({ result: 1 });
-    expect([hook!.finish, pets.monsterid]).toEqual([null, 7]);
+    pets.catchtime = 1;
+    pets.CatchPetResult({ result: 1 });
+    // the verdict still ends the offer
+    expect([hook!.finish, pets.HasCatch()]).toEqual([null, false]);
     hook = null;
     const ladder = new LadderModel();
     ladder.doPlayResule({ isWin: 0, rewardData: [], grade: 4, star: 1, increasestar: -1, ladderType: 1 });

@@ -2,6 +2,7 @@
 import type { BitmapLabel } from "../platform/kit/BitmapLabel";
 import type { Button } from "../platform/kit/Button";
 import type { CTabView } from "../ui/CTabView";
+import type { CatchPetEffe } from "../features/pet/CatchPetEffe";
 import type { CheckBox } from "../platform/kit/Button";
 import type { CommonDialog } from "../ui/CommonDialog";
 import type { CommonWindowBg } from "../ui/CommonWindowBg";
@@ -53,6 +54,8 @@ export interface SkinPartTypes {
   ButtonSkin: { bg: Image; iconDisplay: Image; labelDisplay: Label; };
   BuySkin: { maskBg: Image; commonDialog: Group; frameBg: Image; titleLab: Label; closeBtn: Button; itemIcon: ItemBase; itemName: Label; used: Label; lbItemAccount: Label; sub10Btn: Button; sub1Btn: Button; numLabel: EditableText; add1Btn: Button; add10Btn: Button; totalPrice: PriceIcon; buyBtn: Button; };
   CScrollerSkin: {};
+  CatchPetResultFailSkin: { dialogMask: Image; commondialog: Group; frameBg: Image; effe: CatchPetEffe; titleLabel: Label; tween_pet: Group; petShowPanel: Group; closeBtn: Button; };
+  CatchPetResultWinSkin: { dialogMask: Image; commondialog: Group; frameBg: Image; effe: CatchPetEffe; titleLabel: Label; tween_pet: Group; petShowPanel: Group; bmStar0: Image; bmStar1: Image; bmStar2: Image; petName: Label; closeBtn: Button; };
   CheckBoxSkin: { box: Image; tick: Image; labelDisplay: Label; };
   CheckRewardSkin: { commonWindowBg: CommonWindowBg; };
   CircleLoadingSkin: { effGroup: Group; };
@@ -239,6 +242,8 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ButtonSkin: { bg: "Image", iconDisplay: "Image", labelDisplay: "Label" },
   BuySkin: { maskBg: "Image", commonDialog: "Group", frameBg: "Image", titleLab: "Label", closeBtn: "Button", itemIcon: "ItemBase", itemName: "Label", used: "Label", lbItemAccount: "Label", sub10Btn: "Button", sub1Btn: "Button", numLabel: "EditableText", add1Btn: "Button", add10Btn: "Button", totalPrice: "PriceIcon", buyBtn: "Button" },
   CScrollerSkin: {},
+  CatchPetResultFailSkin: { dialogMask: "Image", commondialog: "Group", frameBg: "Image", effe: "CatchPetEffe", titleLabel: "Label", tween_pet: "Group", petShowPanel: "Group", closeBtn: "Button" },
+  CatchPetResultWinSkin: { dialogMask: "Image", commondialog: "Group", frameBg: "Image", effe: "CatchPetEffe", titleLabel: "Label", tween_pet: "Group", petShowPanel: "Group", bmStar0: "Image", bmStar1: "Image", bmStar2: "Image", petName: "Label", closeBtn: "Button" },
   CheckBoxSkin: { box: "Image", tick: "Image", labelDisplay: "Label" },
   CheckRewardSkin: { commonWindowBg: "CommonWindowBg" },
   CircleLoadingSkin: { effGroup: "Group" },
