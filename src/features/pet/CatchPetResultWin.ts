@@ -3,6 +3,7 @@ import { AppearanceCfg } from "../../core/AppearanceCfg";
 import { registerClass } from "../../core/ClassRegistry";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { markup } from "../../core/Markup";
+import { MovieClip } from "../../core/MovieClip";
 import { TextFlowMaker } from "../../core/TextFlowMaker";
 import { QUALITY_TIP_COLOR } from "../../item/qualityColors";
 import type { Group } from "../../platform/kit/Group";
@@ -22,9 +23,18 @@ export function petRow(id: number): PetRow | undefined {
   return GlobalCfg.ins().petBiographyConfig?.[id] as PetRow | undefined;
 }
 
-/** The pet's look in a result window's pet display. */
+/** The pet's look in a result window's pet display: its window movie, looping, at the display's centre. */
 export function showPet(panel: Group, id: number): void {
-  showModel(panel as never, AppearanceCfg.GetUIPath(id));
+  const path = AppearanceCfg.GetUIPath(id);
+  showModel(panel as never, path);
+  let mv = panel.getChildByLabel("petMv") as MovieClip | null;
+  if (!mv) {
+    mv = new MovieClip();
+    mv.label = "petMv";
+    panel.addChild(mv);
+  }
+  mv.position.set(Math.floor(panel.width / 2), Math.floor(panel.height * 0.8));
+  if (path) mv.loadFile(path, true, -1);
 }
 
 /** The x of the two outer stars when two are shown. */
