@@ -25,6 +25,8 @@ import "./ui/JumpTable";
 import "./scene/idleLoop";
 // Pet catching: its battle hook and its two result windows.
 import "./scene/CatchPetHook";
+// The hegemony battle map and the tournament maps.
+import "./scene/CrossBattleHook";
 import "./features/pet/CatchPetResultWin";
 import "./features/pet/CatchPetResultFailWin";
 

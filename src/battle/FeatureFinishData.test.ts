@@ -65,7 +65,7 @@ const cases: {
 }[] = [
   {
     kind: "king-city win: the points as a reward",
-    result: () => new CrossBattleModel().DoFightResult({ iswin: 1, commonpoint: 300 }),
+    result: () => new CrossBattleModel().AttackPkResult({ iswin: 1, commonpoint: 300 }),
     view: "ResultWinPanel",
     args: [[{ type: 1, id: 90001, count: 300 }]],
     close: [["ExitFbAndEnterMap"]],
@@ -73,7 +73,7 @@ const cases: {
   },
   {
     kind: "king-city loss",
-    result: () => new CrossBattleModel().DoFightResult({ iswin: 0, commonpoint: 40 }),
+    result: () => new CrossBattleModel().AttackPkResult({ iswin: 0, commonpoint: 40 }),
     view: "CrossBattleResultFailWin",
     args: [40],
     close: [["ExitFbAndEnterMap"]],
@@ -187,7 +187,7 @@ describe("feature results end the fight being played", () => {
     ladder.doPlayResule({ isWin: 0, rewardData: [], grade: 4, star: 1, increasestar: -1, ladderType: 1 });
     ladder.doPlayResule({ isWin: 1, rewardData: [], grade: 9, star: 9, increasestar: 1, ladderType: 2 });
     expect([ladder.grade, ladder.star]).toEqual([4, 1]);
-    new CrossBattleModel().DoFightResult({ iswin: 1, commonpoint: 1 });
+    new CrossBattleModel().AttackPkResult({ iswin: 1, commonpoint: 1 });
     expect(views).toEqual([]);
   });
 });

@@ -16,6 +16,8 @@ export class ComMapTeam {
   readonly members: MapEntity[] = [];
   /** The leader's waypoints in map pixels, next first. */
   path: XY[] = [];
+  /** What the walk under way is for (an entity, a box, a city), reported on arrival; null for none. */
+  mOrderId: number | null = null;
 
   constructor(readonly mHandle: number) {}
 
@@ -57,11 +59,13 @@ export class ComMapTeam {
    * Walks the leader to a point: along the found path, or straight there when `direct` (a hook in the
    * background). Answers false when no path reaches the point (nothing walks then).
    */
-  MoveTo(x: number, y: number, direct = false): boolean {
+  MoveTo(x: number, y: number, direct = false, orderId: number | null = null, offset = 0): boolean {
     const leader = this.GetLeader();
     if (!leader) return false;
+    this.mOrderId = null;
     if (direct) {
-      this.path = [{ x, y }];
+      this.path = stopShort([{ x, y }], leader, offset);
+      this.mOrderId = orderId;
       return true;
     }
     const nodes = GameMap.pathFinder.calPatch(leader.x, leader.y, x, y);
@@ -71,13 +75,15 @@ export class ComMapTeam {
     const points = nodes.map((n) => ({ x: n.nX * cell + cell / 2, y: n.nY * cell + cell / 2 })).reverse();
     points.pop();
     points.push({ x, y });
-    this.path = points;
+    this.path = stopShort(points, leader, offset);
+    this.mOrderId = orderId;
     return true;
   }
 
   /** The whole team jumps to a point. */
   FlyTo(x: number, y: number): void {
     this.path = [];
+    this.mOrderId = null;
     for (const e of this.members) {
       e.SetPos(x, y);
       e.UpdateAction(EntityClipType.STAND);
@@ -88,10 +94,17 @@ export class ComMapTeam {
     return this.path.length > 0;
   }
 
-  Update(ms: number): void {
+  /** One step of the walk; answers the order of a walk that has just arrived, else null. */
+  Update(ms: number): number | null {
     const leader = this.GetLeader();
-    if (!leader) return;
+    if (!leader) return null;
+    const walking = this.path.length > 0;
     walk(leader, this.path, (WALK_SPEED * ms) / 1000);
+    let arrived: number | null = null;
+    if (walking && this.path.length === 0 && this.mOrderId !== null) {
+      arrived = this.mOrderId;
+      this.mOrderId = null;
+    }
     for (let i = 1; i < this.members.length; i++) {
       const ahead = this.members[i - 1]!;
       const e = this.members[i]!;
@@ -103,7 +116,19 @@ export class ComMapTeam {
         e.UpdateAction(EntityClipType.RUN);
       } else e.UpdateAction(EntityClipType.STAND);
     }
+    return arrived;
   }
+}
+
+/** The waypoints with the last leg ending `offset` pixels short of its point (never behind its start). */
+function stopShort(points: XY[], from: XY, offset: number): XY[] {
+  if (offset <= 0 || points.length === 0) return points;
+  const end = points[points.length - 1]!;
+  const start = points[points.length - 2] ?? from;
+  const d = Math.hypot(end.x - start.x, end.y - start.y);
+  const k = d > 0 ? Math.max(0, d - offset) / d : 0;
+  points[points.length - 1] = { x: start.x + (end.x - start.x) * k, y: start.y + (end.y - start.y) * k };
+  return points;
 }
 
 /** Moves a unit along waypoints by a distance; it stands once the last is reached. */

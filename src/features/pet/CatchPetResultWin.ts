@@ -23,6 +23,9 @@ export function petRow(id: number): PetRow | undefined {
   return GlobalCfg.ins().petBiographyConfig?.[id] as PetRow | undefined;
 }
 
+/** Where the pet's figure stands in the pet display. */
+const PET_FEET = { x: 150, y: 250 } as const;
+
 /** The pet's look in a result window's pet display: its window movie, looping, at the display's centre. */
 export function showPet(panel: Group, id: number): void {
   const path = AppearanceCfg.GetUIPath(id);
@@ -33,7 +36,8 @@ export function showPet(panel: Group, id: number): void {
     mv.label = "petMv";
     panel.addChild(mv);
   }
-  mv.position.set(Math.floor(panel.width / 2), Math.floor(panel.height * 0.8));
+  // the display is 300 × 300 in both result skins; the figure stands on a point near its foot
+  mv.position.set(PET_FEET.x, PET_FEET.y);
   if (path) mv.loadFile(path, true, -1);
 }
 
