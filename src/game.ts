@@ -27,6 +27,8 @@ import "./scene/idleLoop";
 import "./scene/CatchPetHook";
 // The hegemony battle map and the tournament maps.
 import "./scene/CrossBattleHook";
+import "./scene/GodkingHook";
+import "./scene/XiandaoHook";
 import "./features/pet/CatchPetResultWin";
 import "./features/pet/CatchPetResultFailWin";
 

@@ -119,6 +119,7 @@ export interface SkinPartTypes {
   GameGattlePubBossSkin: { bar: ProgressBar; group: Group; infoGroup: Group; rankLabel: Label; rankValue: Label; myRank: Label; arrBtn: Button; };
   GameMapSkin: { helpBtn: Button; group: Group; returnBtn: Button; };
   GetwayLabelSkin: { label: Label; };
+  GodkingSceneSkin: { group: Group; sName: Label; myRank: Label; myScore: Label; time: Label; };
   GuaQiaRankItemSkin: { rowBg: FillRect; rowBg2: FillRect; imgRank: Image; rankTxt: Label; nameTxt: Label; stageTxt: Label; powerTxt: Label; };
   GuaQiaRankSkin: { dlgGroup: Group; commonDialog: CommonDialog; headRank: Label; headName: Label; headStage: Label; headPower: Label; scroller: Scroller; list: List; meTitle: Label; isMeTxt: Label; stageTitle: Label; guanQiaTxt: Label; };
   GuanQiaRuleIconSkin: { group_guanqia: Group; guanqiaBg: FillRect; guanqiaTitle: Label; group_effe: Group; effeBg: FillRect; effeLabel: Label; imgOpen: Group; openLabel: Label; slot1a: FillRect; slot2a: FillRect; slot2b: FillRect; slot3a: FillRect; slot3b: FillRect; slot3c: FillRect; imgf0: FillRect; imgf1: FillRect; imgf2: FillRect; imgGuide: Image; group_autoEffe: Group; autoBg: FillRect; cbAuto: CheckBox; autoLabel: Label; goBossBtn: Button; };
@@ -217,6 +218,7 @@ export interface SkinPartTypes {
   ToggleButtonSkin: { bg: Image; labelDisplay: Label; };
   WarnRewardItemSkin: { cellBg: FillRect; labelDisplay: Label; };
   WindowTabBarItemSkin: { bg: FillRect; selectedBg: FillRect; labelDisplay: Label; redPoint: FillRect; };
+  XiandaoSceneSkin: { group: Group; infoGroup: Group; title: Label; rankGroup: Group; rankLabel: Label; rankValue: Label; myRank: Label; rankLink: Label; timeLabel: Label; arrBtn: Button; };
   warnFrameSkin: { animGroup: Group; commonDialog: CommonDialog; warnLabel: Label; group: Group; scroller_reward: Scroller; itemList: List; checkBox: CheckBox; sureBtn: Button; notBtn: Button; };
   warnFrameSkin2: { maskBg: Image; animGroup: Group; frameBg: Image; dialogCloseBtn: Button; titleLab: Label; warnLabel: Label; sureBtn: Button; notBtn: Button; };
 }
@@ -308,6 +310,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   GameGattlePubBossSkin: { bar: "ProgressBar", group: "Group", infoGroup: "Group", rankLabel: "Label", rankValue: "Label", myRank: "Label", arrBtn: "Button" },
   GameMapSkin: { helpBtn: "Button", group: "Group", returnBtn: "Button" },
   GetwayLabelSkin: { label: "Label" },
+  GodkingSceneSkin: { group: "Group", sName: "Label", myRank: "Label", myScore: "Label", time: "Label" },
   GuaQiaRankItemSkin: { rowBg: "FillRect", rowBg2: "FillRect", imgRank: "Image", rankTxt: "Label", nameTxt: "Label", stageTxt: "Label", powerTxt: "Label" },
   GuaQiaRankSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", headRank: "Label", headName: "Label", headStage: "Label", headPower: "Label", scroller: "Scroller", list: "List", meTitle: "Label", isMeTxt: "Label", stageTitle: "Label", guanQiaTxt: "Label" },
   GuanQiaRuleIconSkin: { group_guanqia: "Group", guanqiaBg: "FillRect", guanqiaTitle: "Label", group_effe: "Group", effeBg: "FillRect", effeLabel: "Label", imgOpen: "Group", openLabel: "Label", slot1a: "FillRect", slot2a: "FillRect", slot2b: "FillRect", slot3a: "FillRect", slot3b: "FillRect", slot3c: "FillRect", imgf0: "FillRect", imgf1: "FillRect", imgf2: "FillRect", imgGuide: "Image", group_autoEffe: "Group", autoBg: "FillRect", cbAuto: "CheckBox", autoLabel: "Label", goBossBtn: "Button" },
@@ -406,6 +409,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ToggleButtonSkin: { bg: "Image", labelDisplay: "Label" },
   WarnRewardItemSkin: { cellBg: "FillRect", labelDisplay: "Label" },
   WindowTabBarItemSkin: { bg: "FillRect", selectedBg: "FillRect", labelDisplay: "Label", redPoint: "FillRect" },
+  XiandaoSceneSkin: { group: "Group", infoGroup: "Group", title: "Label", rankGroup: "Group", rankLabel: "Label", rankValue: "Label", myRank: "Label", rankLink: "Label", timeLabel: "Label", arrBtn: "Button" },
   warnFrameSkin: { animGroup: "Group", commonDialog: "CommonDialog", warnLabel: "Label", group: "Group", scroller_reward: "Scroller", itemList: "List", checkBox: "CheckBox", sureBtn: "Button", notBtn: "Button" },
   warnFrameSkin2: { maskBg: "Image", animGroup: "Group", frameBg: "Image", dialogCloseBtn: "Button", titleLab: "Label", warnLabel: "Label", sureBtn: "Button", notBtn: "Button" },
 };
