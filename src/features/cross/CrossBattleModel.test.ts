@@ -127,7 +127,12 @@ describe("the hegemony model", () => {
     { what: "a player without a team", team: null, dead: [], ok: true, tip: null },
   ])("acting as $what", ({ team: t, dead, ok, tip }) => {
     if (t) teams.mTeamInfo.parser(t);
-    m.players = ["9", ME].map((id) => ({ dbid: id, camp: 1, status: (dead as string[]).includes(id) ? die : freeMove, icon: 0 }));
+    m.players = ["9", ME].map((id) => ({
+      dbid: id,
+      camp: 1,
+      status: (dead as string[]).includes(id) ? die : freeMove,
+      icon: 0,
+    }));
     expect(m.atkPlayerOrCity()).toBe(ok);
     expect(shownTips()).toEqual(tip ? [tip] : []);
   });
