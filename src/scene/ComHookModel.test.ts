@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installTables } from "../../test/support/fixtureConfig";
 import { fixtureMapPackage } from "../../test/support/maps";
+import { mapPlayer } from "../../test/support/mapPlayer";
 import { recordSends } from "../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../test/support/windows";
 import { GameGlobal } from "../core/GameGlobal";
@@ -25,23 +26,7 @@ const MAP = XprotoMsgId.GC_MAP;
 const MAP_ID = 300001;
 const ME = 7;
 
-function player(id: number, x = 500, y = 700, name = `玩家${id}`): GC_MAP_ENTER__myself {
-  return {
-    id: String(id),
-    x,
-    y,
-    name,
-    level: 10,
-    job: 1,
-    sex: 0,
-    power: 100,
-    shows: [],
-    status: 0,
-    guildid: 0,
-    guildname: "",
-    serverid: 1,
-  };
-}
+const player = mapPlayer;
 
 const send = (id: number, rec: unknown) => XProtoReceiver.HandlerType(id, rec);
 const enter = (others: GC_MAP_ENTER__myself[] = [], mapid = MAP_ID) =>

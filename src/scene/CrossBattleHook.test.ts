@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installTables } from "../../test/support/fixtureConfig";
 import { fixtureMapPackage } from "../../test/support/maps";
+import { mapPlayer } from "../../test/support/mapPlayer";
 import { recordSends } from "../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../test/support/windows";
 import { GameGlobal } from "../core/GameGlobal";
@@ -8,7 +9,6 @@ import { GameServer } from "../core/GameServer";
 import { CrossBattleModel } from "../features/cross/CrossBattleModel";
 import { CrossBattlePlayerState } from "../features/cross/CrossBattlePlayerState";
 import { CrossBattleTeamModel } from "../features/cross/CrossBattleTeamModel";
-import type { GC_MAP_ENTER__myself } from "../net/inbound/InboundTypes";
 import { XProtoReceiver } from "../net/XProtoReceiver";
 import { XprotoMsgId } from "../net/XprotoMsgId";
 import { UserTips } from "../ui/UserTips";
@@ -23,23 +23,7 @@ const ME = 7;
 const OTHER = 8;
 const { ready, freeMove, die, guarding_city } = CrossBattlePlayerState;
 
-function player(id: number, x: number, y: number): GC_MAP_ENTER__myself {
-  return {
-    id: String(id),
-    x,
-    y,
-    name: `玩家${id}`,
-    level: 10,
-    job: 1,
-    sex: 0,
-    power: 100,
-    shows: [],
-    status: 0,
-    guildid: 0,
-    guildname: "",
-    serverid: 1,
-  };
-}
+const player = mapPlayer;
 
 let w: WindowWorld;
 let battle: CrossBattleModel;

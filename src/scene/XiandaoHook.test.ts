@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installTables } from "../../test/support/fixtureConfig";
 import { fixtureMapPackage } from "../../test/support/maps";
+import { mapPlayer } from "../../test/support/mapPlayer";
 import { recordSends } from "../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../test/support/windows";
 import { GameGlobal } from "../core/GameGlobal";
@@ -8,7 +9,6 @@ import { GameServer } from "../core/GameServer";
 import { GodkingSceneView } from "../features/arena/GodkingSceneView";
 import { XiandaoModel } from "../features/arena/XiandaoModel";
 import { XiandaoSceneView } from "../features/arena/XiandaoSceneView";
-import type { GC_MAP_ENTER__myself } from "../net/inbound/InboundTypes";
 import { XProtoReceiver } from "../net/XProtoReceiver";
 import { XprotoMsgId } from "../net/XprotoMsgId";
 import { ComHookModel } from "./ComHookModel";
@@ -19,21 +19,7 @@ import { HookClasses, HookMgr } from "./HookMgr";
 import { XiandaoHook } from "./XiandaoHook";
 
 const ME = 7;
-const me: GC_MAP_ENTER__myself = {
-  id: String(ME),
-  x: 500,
-  y: 700,
-  name: "青云客",
-  level: 10,
-  job: 1,
-  sex: 0,
-  power: 100,
-  shows: [],
-  status: 0,
-  guildid: 0,
-  guildname: "",
-  serverid: 1,
-};
+const me = mapPlayer(ME, 500, 700, "青云客");
 
 let w: WindowWorld;
 let hooks: HookMgr;

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { check, checkEqual, e2e } from "./harness";
-import { gameProbe, tapWindow, until } from "./probes";
+import { createRoleToMainScreen, gameProbe, MAIN_SCREEN as MAIN, tapWindow, until } from "./probes";
 
 // Pet catching in chromium against the local server: a new player on the main screen is offered a wild
 // pet by the server; its catch bubble shows once the catch time has come; tapping it starts the catch
@@ -9,7 +9,6 @@ import { gameProbe, tapWindow, until } from "./probes";
 // closing it returns to the idle map. The server gives the pet exactly when the window says caught.
 
 const PHONE = { width: 405, height: 720 };
-const MAIN = ["GameSceneView", "MainTopPanel", "MainTop2Panel", "MainBottomPanel", "PlayFunView"];
 /** The wild pet of the fixture pet table, and how far ahead of the offer its catch time lies. */
 const PET = 2001;
 const DELAY_S = 2;
@@ -25,27 +24,7 @@ const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 
 e2e("pet catching: the offer's bubble, the catch battle, the result and back to the map", async (ctx) => {
   const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`catch-${Date.now()}`)}`);
-  await until(
-    page,
-    "the role creation window",
-    () => windows(page),
-    (w) => w.includes("CreateDefaultRoleView"),
-    30000,
-  );
-  await until(
-    page,
-    "a random name",
-    () => gameProbe<{ name: string } | null>(page, "createRole"),
-    (s) => !!s && s.name !== "",
-  );
-  await tapWindow(page, "CreateDefaultRoleView", "gotBtn");
-  await until(
-    page,
-    "the main screen",
-    () => windows(page),
-    (w) => MAIN.every((n) => w.includes(n)),
-    30000,
-  );
+  await createRoleToMainScreen(page);
   const name = (await gameProbe<{ name: string }>(page, "actor")).name;
   const pets = ctx.dev.game.catchPet;
   const key = pets.keyOf(name);
