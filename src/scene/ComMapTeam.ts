@@ -120,15 +120,29 @@ export class ComMapTeam {
   }
 }
 
-/** The waypoints with the last leg ending `offset` pixels short of its point (never behind its start). */
+/**
+ * The waypoints cut where the walk first comes within `offset` pixels of its last point. A walk that
+ * starts that close is one step where it stands, so its arrival is still reported.
+ */
 function stopShort(points: XY[], from: XY, offset: number): XY[] {
-  if (offset <= 0 || points.length === 0) return points;
-  const end = points[points.length - 1]!;
-  const start = points[points.length - 2] ?? from;
-  const d = Math.hypot(end.x - start.x, end.y - start.y);
-  const k = d > 0 ? Math.max(0, d - offset) / d : 0;
-  points[points.length - 1] = { x: start.x + (end.x - start.x) * k, y: start.y + (end.y - start.y) * k };
-  return points;
+  const end = points[points.length - 1];
+  if (offset <= 0 || !end) return points;
+  const all = [{ x: from.x, y: from.y }, ...points];
+  let i = all.length - 1;
+  while (i > 0 && Math.hypot(all[i - 1]!.x - end.x, all[i - 1]!.y - end.y) <= offset) i--;
+  if (i === 0) return [{ x: from.x, y: from.y }];
+  // the point of the leg a → b at `offset` from the end: the smaller root of |a + t(b − a) − end| = offset
+  const a = all[i - 1]!;
+  const b = all[i]!;
+  const dx = b.x - a.x;
+  const dy = b.y - a.y;
+  const fx = a.x - end.x;
+  const fy = a.y - end.y;
+  const dd = dx * dx + dy * dy;
+  const fd = fx * dx + fy * dy;
+  const disc = Math.max(0, fd * fd - dd * (fx * fx + fy * fy - offset * offset));
+  const t = dd > 0 ? Math.min(1, Math.max(0, (-fd - Math.sqrt(disc)) / dd)) : 0;
+  return [...all.slice(1, i), { x: a.x + dx * t, y: a.y + dy * t }];
 }
 
 /** Moves a unit along waypoints by a distance; it stands once the last is reached. */
