@@ -76,7 +76,7 @@ bench({
     fightTeams = teams(seed);
   },
   run() {
-    rounds += runWaveFight(fightTeams, tables, new SeededRandom(seed)).rounds.length;
+    rounds += runWaveFight(fightTeams, tables, new SeededRandom(seed)).log?.length ?? 0;
   },
 });
 export const sink = () => rounds;

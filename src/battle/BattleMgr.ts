@@ -4,11 +4,11 @@ import { xDebug } from "../core/utils/xDebug";
 import { BattleNormalFinishData } from "./BattleFinishData";
 import { type BattleRandom, MathRandom } from "./BattleRandom";
 import { type BattleTables, cachedTables, ConfigBattleTables, type EffectRow } from "./BattleTables";
-import { BAddBuffAction, BOutBound, BRemoveBuffAction, BTurnStartAction } from "./BattleEventActions";
 import { EntityType } from "../scene/EntityType";
 import type { BUnitAction } from "./BUnitAction";
 import type { EntityData } from "./EntityData";
 import { SUnitSkill } from "./SUnitSkill";
+import { WaveRounds } from "./WaveRounds";
 
 /** Attribute kinds read per hit, as plain numbers (the enum object is slow to read in a hot loop). */
 const K_HP = AttributeType.atHp as number;
@@ -30,7 +30,8 @@ export interface GameBattleManualData {
 /** What the client fight asks of the battle hook that hosts it. */
 export interface IWaveBattleHost {
   mIsManual: boolean;
-  TurnAll(rounds: BUnitAction[][]): void;
+  /** The whole fight's rounds, each built when playback reaches it. */
+  TurnAll(rounds: WaveRounds): void;
   Turn(actions: BUnitAction[]): void;
   SetFinishAction(action: BUnitAction | null): void;
   StartManual(seconds: number, skills: unknown): void;
@@ -53,9 +54,6 @@ export function deepCopy<T>(value: T, seen = new Map<object, unknown>()): T {
   return out as T;
 }
 
-/** The arguments of every buff removal of the client fight (an expiry), shared: playback only reads them. */
-const REMOVED_ARGS = Object.freeze([0]) as unknown as number[];
-
 /** One buff on a unit of the client fight: it changes nothing but lives `duration` buff ticks. */
 export class BattleUnitBuff {
   mTurn = 0;
@@ -74,12 +72,8 @@ export class BattleUnitBuff {
 
   OnAdd(): void {}
 
-  OnRemove(): BRemoveBuffAction {
-    const a = new BRemoveBuffAction();
-    a.src = this.mTarget.mInfo.handle;
-    a.id = this.mBuffId;
-    a.args = REMOVED_ARGS;
-    return a;
+  OnRemove(out: WaveRounds): void {
+    out.RemoveBuff(this.mTarget.mInfo.handle, this.mBuffId);
   }
 
   Execute(): void {}
@@ -140,12 +134,11 @@ export class BattleUnit {
     return Math.trunc(this.mInfo.getAtt(K_MAX_HP));
   }
 
-  Turn(actions: BUnitAction[]): void {
+  Turn(out: WaveRounds): void {
     if (this.IsDead()) return;
     const chosen = this.mRaid.m_UseSkill.size > 0 ? this.ChosenSkill() : null;
     if (chosen) {
-      const use = chosen.skill.Use(chosen.targets);
-      if (use) actions.push(use);
+      chosen.skill.Use(out, chosen.targets);
       return;
     }
     const skill = this.action.Choose();
@@ -153,8 +146,7 @@ export class BattleUnit {
       xDebug.warn("not can use skill => ", this.mInfo.handle);
       return;
     }
-    const use = skill.Use(skill.ScanEnemy());
-    if (use) actions.push(use);
+    skill.Use(out, skill.ScanEnemy());
   }
 
   /**
@@ -182,7 +174,7 @@ export class BattleUnit {
   }
 
   /** Ticks every buff, lowest id first; a buff that has lived its ticks leaves with its removal shown. */
-  TurnBuff(actions: BUnitAction[]): void {
+  TurnBuff(out: WaveRounds): void {
     if (this.mBuffs.size === 0) return;
     // The ids into the unit's own scratch list (a removal changes the map while it is walked).
     const ids = this.mBuffIds;
@@ -192,19 +184,19 @@ export class BattleUnit {
     for (let i = 0; i < ids.length; i++) {
       const id = ids[i]!;
       const buff = this.mBuffs.get(id);
-      if (buff && !buff.Turn()) this.RemoveBuff(actions, id);
+      if (buff && !buff.Turn()) this.RemoveBuff(out, id);
     }
   }
 
-  RemoveBuff(actions: BUnitAction[], id: number): void {
+  RemoveBuff(out: WaveRounds, id: number): void {
     const buff = this.mBuffs.get(id);
     if (!buff) return;
     this.mBuffs.delete(id);
-    actions.push(buff.OnRemove());
+    buff.OnRemove(out);
   }
 
   /** Takes off every buff the new one replaces: the same id, or the same configured group. */
-  CheckBuff(actions: BUnitAction[], id: number, row: EffectRow | undefined = this.mRaid.mTables.effect(id)): void {
+  CheckBuff(out: WaveRounds, id: number, row: EffectRow | undefined = this.mRaid.mTables.effect(id)): void {
     if (this.mBuffs.size === 0) return;
     const group = row?.group;
     let replaced: number[] | null = null;
@@ -213,23 +205,18 @@ export class BattleUnit {
       const held = buff.mBuffId;
       if (held === id || (grouped && buff.mConfig.group === group)) (replaced ??= []).push(held);
     }
-    if (replaced) for (const held of replaced) this.RemoveBuff(actions, held);
+    if (replaced) for (const held of replaced) this.RemoveBuff(out, held);
   }
 
-  AddBuffs(actions: BUnitAction[], src: number, ids: readonly number[]): void {
-    for (const id of ids) this.AddBuff(actions, src, id);
-    const add = new BAddBuffAction();
-    add.src = src;
-    add.target = this.mInfo.handle;
-    // The configured id list itself: playback only reads it.
-    add.args = ids as number[];
-    actions.push(add);
+  AddBuffs(out: WaveRounds, src: number, ids: readonly number[]): void {
+    for (const id of ids) this.AddBuff(out, src, id);
+    out.AddBuffs(src, this.mInfo.handle, ids);
   }
 
-  AddBuff(actions: BUnitAction[], _src: number, id: number): void {
+  AddBuff(out: WaveRounds, _src: number, id: number): void {
     const row = this.mRaid.mTables.effect(id);
     if (!row) return;
-    this.CheckBuff(actions, id, row);
+    this.CheckBuff(out, id, row);
     const buff = new BattleUnitBuff(this, id, row);
     this.mBuffs.set(id, buff);
     buff.OnAdd();
@@ -253,6 +240,8 @@ export class BattleMgr {
   mOverData: BattleNormalFinishData | null = null;
   mTables: BattleTables = ConfigBattleTables;
   mRandom: BattleRandom = MathRandom;
+  /** The size of the last fight's compact rounds: the next one starts with that much room. */
+  private mRoundsHint = 1024;
 
   Init(raid: IWaveBattleHost, tables: BattleTables = ConfigBattleTables, random: BattleRandom = MathRandom): void {
     this.mRaid = raid;
@@ -337,18 +326,16 @@ export class BattleMgr {
 
   /** The whole fight at once: the entry list, then up to 99 battle rounds, then the finish action. */
   AutoTurn(): void {
-    const rounds: BUnitAction[][] = [];
-    const entries = this.TurnCz();
-    if (entries.length > 0) rounds.push(entries);
+    const rounds = new WaveRounds(this.mRoundsHint);
+    this.TurnCz(rounds);
     let over: BattleNormalFinishData | null = null;
     if ((this.m_EntityTeams[0]?.length ?? 0) === 0) {
       // No monster can ever fall, so no round could end the fight: it is lost at once.
       over = lostFight();
     } else {
       for (let i = 0; i < MAX_AUTO_TURNS && !over; i++) {
-        const actions: BUnitAction[] = [];
-        over = this.Turn(actions);
-        rounds.push(actions);
+        rounds.BeginRound();
+        over = this.Turn(rounds);
       }
       if (!over) {
         xDebug.error("not over data");
@@ -357,47 +344,47 @@ export class BattleMgr {
       }
     }
     this.mOverData = over;
+    this.mRoundsHint = rounds.written;
     this.mRaid?.TurnAll(rounds);
     this.mRaid?.SetFinishAction(over);
   }
 
   ManualTurn(): void {
-    const actions: BUnitAction[] = [];
-    const over = this.Turn(actions);
-    if (actions.length > 0) this.mRaid?.Turn(actions);
+    const round = new WaveRounds();
+    round.BeginRound();
+    const over = this.Turn(round);
+    this.mRaid?.Turn(round.at(0)!);
     if (over) {
       this.mOverData = over;
       this.mRaid?.SetFinishAction(over);
     }
   }
 
-  /** Units waiting off the field (a pet or a general without a place) enter before the first round. */
-  TurnCz(): BUnitAction[] {
-    const out: BUnitAction[] = [];
+  /** Units waiting off the field (a pet or a general without a place) enter before the first round, as a round of their own. */
+  TurnCz(out: WaveRounds): void {
+    let entered = false;
     for (const unit of this.m_Entity.values()) {
       if (unit.mInfo.posIndex !== -1) continue;
       const slot = unit.mInfo.type === EntityType.Pet ? 3 : unit.mInfo.type === EntityType.Shenjiang ? 10 : null;
       if (slot === null) continue;
-      const enter = new BOutBound();
-      enter.target = unit.mInfo.handle;
-      enter.id = slot;
-      out.push(enter);
+      if (!entered) out.BeginRound();
+      entered = true;
+      out.Enter(unit.mInfo.handle, slot);
     }
-    return out;
   }
 
-  /** One battle round into `actions`; the result when a side fell. */
-  Turn(actions: BUnitAction[]): BattleNormalFinishData | null {
-    actions.push(new BTurnStartAction());
+  /** One battle round into `out`; the result when a side fell. */
+  Turn(out: WaveRounds): BattleNormalFinishData | null {
+    out.TurnStart();
     const order = [0, 1]
       .filter((i) => this.m_EntityTeams[i])
       .sort((a, b) => teamSpeed(this.m_EntityTeams[b]!) - teamSpeed(this.m_EntityTeams[a]!));
     for (const index of order) {
       const team = this.m_EntityTeams[index]!;
       team.sort((a, b) => speed(b) - speed(a));
-      for (const unit of team) unit.TurnBuff(actions);
+      for (const unit of team) unit.TurnBuff(out);
       for (const unit of team) {
-        if (unit.IsTarget()) unit.Turn(actions);
+        if (unit.IsTarget()) unit.Turn(out);
         const over = this.UnitCheckDead();
         if (over) return over;
       }
@@ -447,7 +434,10 @@ function livingHandles(team: readonly BattleUnit[] | undefined): number[] {
 
 /** A fight computed on its own: its battle rounds, its finish action and the units as they ended. */
 export interface WaveFight {
-  rounds: BUnitAction[][];
+  /** Every round's playback records (built from `log` when first read). */
+  readonly rounds: BUnitAction[][];
+  /** The rounds as the fight wrote them (a manual fight's rounds are only in `rounds`). */
+  log: WaveRounds | null;
   over: BattleNormalFinishData | null;
   mgr: BattleMgr;
 }
@@ -458,13 +448,22 @@ export function runWaveFight(
   tables: BattleTables,
   random: BattleRandom,
 ): WaveFight {
-  const fight: WaveFight = { rounds: [], over: null, mgr: new BattleMgr() };
+  let built: BUnitAction[][] | null = null;
+  const fight: WaveFight = {
+    get rounds() {
+      built ??= fight.log?.all() ?? [];
+      return built;
+    },
+    log: null,
+    over: null,
+    mgr: new BattleMgr(),
+  };
   const host: IWaveBattleHost = {
     mIsManual: false,
     TurnAll: (rounds) => {
-      fight.rounds = rounds;
+      fight.log = rounds;
     },
-    Turn: (actions) => fight.rounds.push(actions),
+    Turn: () => {},
     SetFinishAction: (a) => {
       fight.over = a as BattleNormalFinishData | null;
     },

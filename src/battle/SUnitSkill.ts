@@ -3,13 +3,7 @@ import { registerClass } from "../core/ClassRegistry";
 import { xDebug } from "../core/utils/xDebug";
 import type { BattleUnit } from "./BattleMgr";
 import { RandomArrayData, limitInteger, type BattleRandom } from "./BattleRandom";
-import {
-  BattleDamageBaseData,
-  BDeadAction,
-  BUseSkillAction,
-  BUseSkillAtkAction,
-  CatchSkillAction,
-} from "./BattleEventActions";
+import { BattleDamageBaseData, BUseSkillAtkAction, CatchSkillAction } from "./BattleEventActions";
 import {
   type BattleTables,
   ConfigBattleTables,
@@ -19,7 +13,10 @@ import {
   type TargetArgs,
 } from "./BattleTables";
 import { DamageTypes } from "./BattleTypes";
-import type { BUnitAction } from "./BUnitAction";
+import type { WaveRounds } from "./WaveRounds";
+
+/** The targets of a skill action that found none. */
+const NO_TARGETS: readonly number[] = [];
 
 /** The first scan type that names a target selector instead of a scan. */
 const SELECTOR_BASE = 10000;
@@ -215,76 +212,61 @@ export class SUnitSkill {
     return selector.Get();
   }
 
-  Use(targets: readonly number[] | null | undefined): BUseSkillAction | null {
+  /** The skill used on `targets`: its use and skill actions written to `out`; false without a row. */
+  Use(out: WaveRounds, targets: readonly number[] | null | undefined): boolean {
     const row = this.m_SkillConfig;
-    if (!row) return null;
-    // One copy of the given targets, shared by the use record and the selectors: neither changes it.
+    if (!row) return false;
+    // One copy of the given targets, kept by the selectors for the whole use: none changes it.
     this.mTargets = targets ? [...targets] : [];
     if (this.m_GetTargetFunc.size > 0) this.m_GetTargetFunc.clear();
-    const use = new BUseSkillAction();
-    use.src = this.mUnit.mInfo.handle;
-    use.skillId = this.mSkillId;
-    use.targets = this.mTargets;
-    use.actions = [];
-    if (this.mTargets.length === 0) {
-      xDebug.warn("not enm");
-      return use;
-    }
-    for (const id of row.actions ?? []) {
-      const atk = this.ExecuteAction(id);
-      atk.skill = use;
-      use.actions.push(atk);
-    }
-    return use;
+    out.BeginUse(this.mUnit.mInfo.handle, this.mSkillId, this.mTargets);
+    if (this.mTargets.length === 0) xDebug.warn("not enm");
+    else for (const id of row.actions ?? []) this.ExecuteAction(out, id);
+    out.EndUse();
+    return true;
   }
 
-  ExecuteAction(actionId: number): BUseSkillAtkAction {
-    const atk = new BUseSkillAtkAction();
-    atk.src = this.mUnit.mInfo.handle;
-    atk.actionId = actionId;
+  ExecuteAction(out: WaveRounds, actionId: number): void {
     const row = this.mUnit.mRaid.mTables.exe(actionId);
     if (!row) {
       xDebug.warn("not config id => ", actionId);
-      return atk;
+      out.BeginAction(actionId, NO_TARGETS);
+      return;
     }
     const picked = this.GetTarget(row);
     if (!picked || picked.length === 0) {
       xDebug.warn("not target => ", actionId);
-      return atk;
+      out.BeginAction(actionId, NO_TARGETS);
+      return;
     }
-    atk.targets = picked;
+    // The selector of all targets hands back the use's own list.
+    out.BeginAction(actionId, picked === this.mTargets ? null : picked);
     for (const handle of picked) {
       const unit = this.mUnit.mRaid.GetRaidUnit(handle);
       if (!unit) {
-        atk.event.push(BattleDamageBaseData.Of(handle, DamageTypes.INVALID, 0));
+        out.Hit(handle, DamageTypes.INVALID, 0, false);
         continue;
       }
-      if (row.type === 1) {
-        const rec = this.AffectType1(unit, row.args);
-        if (rec) atk.event.push(rec);
-      } else if (row.type === 2) {
-        this.AffectType2(atk.event, unit, row.args);
-      } else {
-        xDebug.warn("not impl atkType => ", row.type);
-      }
+      if (row.type === 1) this.AffectType1(out, unit, row.args);
+      else if (row.type === 2) this.AffectType2(out, unit, row.args);
+      else xDebug.warn("not impl atkType => ", row.type);
     }
-    return atk;
   }
 
-  AffectType1(target: BattleUnit, args: ExeArgs | null | undefined): BattleDamageBaseData | null {
-    if (target.IsDead()) return null;
+  /** A damage roll on a standing target: the hit written to `out`; nothing on a fallen one. */
+  AffectType1(out: WaveRounds, target: BattleUnit, args: ExeArgs | null | undefined): void {
+    if (target.IsDead()) return;
     const kind = rollDamageKind(this.mUnit, target, this.mUnit.mRaid.mRandom.random());
     const dmg = computeDamage(this.mUnit, target, kind, args);
-    const rec = BattleDamageBaseData.Of(target.mInfo.handle, kind, dmg === 0 ? 0 : -dmg);
-    target.Hit(kind, rec.value, this.mUnit);
-    if (target.IsDead()) rec.Push(new BDeadAction());
-    return rec;
+    const value = dmg === 0 ? 0 : -dmg;
+    target.Hit(kind, value, this.mUnit);
+    out.Hit(target.mInfo.handle, kind, value, target.IsDead());
   }
 
-  AffectType2(event: BUnitAction[], target: BattleUnit, args: ExeArgs | null | undefined): void {
+  AffectType2(out: WaveRounds, target: BattleUnit, args: ExeArgs | null | undefined): void {
     const p = args?.p;
     if (p !== undefined && p < 1 && !(this.mUnit.mRaid.mRandom.random() > p)) return;
-    target.AddBuffs(event, this.mUnit.mInfo.handle, args?.id ?? []);
+    target.AddBuffs(out, this.mUnit.mInfo.handle, args?.id ?? []);
   }
 }
 registerClass(SUnitSkill, "SUnitSkill");

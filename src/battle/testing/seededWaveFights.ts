@@ -133,7 +133,7 @@ export function runManualFight(
   random: BattleRandom,
   most: number,
 ): WaveFight {
-  const fight: WaveFight = { rounds: [], over: null, mgr: new BattleMgr() };
+  const fight: WaveFight & { rounds: BUnitAction[][] } = { rounds: [], log: null, over: null, mgr: new BattleMgr() };
   let asked = 0;
   fight.mgr.Init(
     {

@@ -1,0 +1,266 @@
+import {
+  BAddBuffAction,
+  BattleDamageBaseData,
+  BDeadAction,
+  BOutBound,
+  BRemoveBuffAction,
+  BTurnStartAction,
+  BUseSkillAction,
+  BUseSkillAtkAction,
+  NO_IDS,
+} from "./BattleEventActions";
+import type { BUnitAction } from "./BUnitAction";
+
+/**
+ * Battle rounds as the battle hook takes them: a count, and each round asked for when it starts. A
+ * plain list of rounds is one; the rounds of a client fight are another, built only when asked for.
+ */
+export interface BattleRounds<R = BUnitAction[]> {
+  readonly length: number;
+  at(index: number): R | undefined;
+}
+
+// What a client fight writes, one entry after another into one list of numbers:
+//   round start       ROUND
+//   entry             ENTER target slot
+//   buff removal      REMOVE unit buffId            (inside a skill action while one is open)
+//   skill use         USE src skillId n target×n actionCount   (its skill actions follow)
+//   skill action      actionId n target×n eventCount           (n -1: the skill use's own targets)
+//   hit               HIT target kind value, or HIT_DEAD for a hit that killed
+//   buffs added       ADD src target listIndex      (the id list kept aside by index)
+// The counts of a skill use and of a skill action are filled in as their records are written.
+const ROUND = 1;
+const ENTER = 2;
+const REMOVE = 3;
+const USE = 4;
+const HIT = 5;
+const HIT_DEAD = 6;
+const ADD = 7;
+
+/** The arguments of every buff removal of the client fight (an expiry), shared: playback only reads them. */
+const REMOVED_ARGS = Object.freeze([0]) as unknown as number[];
+
+/**
+ * The battle rounds of a client fight, kept compact while the fight is computed (a few numbers per
+ * record instead of an object, since a long fight makes tens of thousands of records in one frame):
+ * each round's playback records are built when playback asks for that round.
+ */
+export class WaveRounds implements BattleRounds {
+  private buf: Float64Array;
+  private size = 0;
+  /** Where each round starts. */
+  private readonly starts: number[] = [];
+  /** The buff id lists of the additions (the configured lists themselves: playback only reads them). */
+  private readonly lists: (readonly number[])[] = [];
+  /** The count slots of the open skill use and skill action, or -1. */
+  private useAt = -1;
+  private actAt = -1;
+
+  constructor(capacity = 1024) {
+    this.buf = new Float64Array(Math.max(capacity, 16));
+  }
+
+  /** The rounds written. */
+  get length(): number {
+    return this.starts.length;
+  }
+
+  /** The numbers written (a hint for the size of the next fight's list). */
+  get written(): number {
+    return this.size;
+  }
+
+  private room(n: number): Float64Array {
+    if (this.size + n > this.buf.length) {
+      const grown = new Float64Array(Math.max(this.buf.length * 2, this.size + n));
+      grown.set(this.buf.subarray(0, this.size));
+      this.buf = grown;
+    }
+    return this.buf;
+  }
+
+  /** A new round begins with the records written next. */
+  BeginRound(): void {
+    this.starts.push(this.size);
+  }
+
+  /** The round-start marker. */
+  TurnStart(): void {
+    this.room(1)[this.size++] = ROUND;
+  }
+
+  Enter(target: number, slot: number): void {
+    const b = this.room(3);
+    b[this.size] = ENTER;
+    b[this.size + 1] = target;
+    b[this.size + 2] = slot;
+    this.size += 3;
+  }
+
+  /** Buff `id` leaves `unit`: in the open skill action's events, else in the round. */
+  RemoveBuff(unit: number, id: number): void {
+    const b = this.room(3);
+    b[this.size] = REMOVE;
+    b[this.size + 1] = unit;
+    b[this.size + 2] = id;
+    this.size += 3;
+    this.counted();
+  }
+
+  /** A skill use begins; its skill actions follow until `EndUse`. */
+  BeginUse(src: number, skillId: number, targets: readonly number[]): void {
+    const n = targets.length;
+    const b = this.room(5 + n);
+    let p = this.size;
+    b[p++] = USE;
+    b[p++] = src;
+    b[p++] = skillId;
+    b[p++] = n;
+    for (let i = 0; i < n; i++) b[p++] = targets[i]!;
+    this.useAt = p;
+    b[p++] = 0;
+    this.size = p;
+  }
+
+  /** A skill action of the open use begins: aimed at `targets` (`null`: the use's own targets). */
+  BeginAction(actionId: number, targets: readonly number[] | null): void {
+    const n = targets ? targets.length : 0;
+    const b = this.room(3 + n);
+    let p = this.size;
+    b[p++] = actionId;
+    b[p++] = targets ? n : -1;
+    for (let i = 0; i < n; i++) b[p++] = targets![i]!;
+    this.actAt = p;
+    b[p++] = 0;
+    this.size = p;
+    if (this.useAt >= 0) b[this.useAt]!++;
+  }
+
+  EndUse(): void {
+    this.useAt = -1;
+    this.actAt = -1;
+  }
+
+  /** A hit on `target` of a damage kind and signed HP change. */
+  Hit(target: number, kind: number, value: number, dead: boolean): void {
+    const b = this.room(4);
+    b[this.size] = dead ? HIT_DEAD : HIT;
+    b[this.size + 1] = target;
+    b[this.size + 2] = kind;
+    b[this.size + 3] = value;
+    this.size += 4;
+    this.counted();
+  }
+
+  /** Buffs `ids` added to `target` by `src`. */
+  AddBuffs(src: number, target: number, ids: readonly number[]): void {
+    const b = this.room(4);
+    b[this.size] = ADD;
+    b[this.size + 1] = src;
+    b[this.size + 2] = target;
+    b[this.size + 3] = this.lists.length;
+    this.lists.push(ids);
+    this.size += 4;
+    this.counted();
+  }
+
+  /** An event written inside an open skill action counts as one of its events. */
+  private counted(): void {
+    if (this.actAt >= 0) this.buf[this.actAt]!++;
+  }
+
+  /** The playback records of round `index`, new each time it is asked for. */
+  at(index: number): BUnitAction[] | undefined {
+    if (!(index >= 0 && index < this.starts.length)) return undefined;
+    const b = this.buf;
+    const end = index + 1 < this.starts.length ? this.starts[index + 1]! : this.size;
+    const out: BUnitAction[] = [];
+    let p = this.starts[index]!;
+    while (p < end) {
+      const op = b[p]!;
+      if (op === ROUND) {
+        out.push(new BTurnStartAction());
+        p += 1;
+      } else if (op === ENTER) {
+        const a = new BOutBound();
+        a.target = b[p + 1]!;
+        a.id = b[p + 2]!;
+        out.push(a);
+        p += 3;
+      } else if (op === USE) {
+        p = this.readUse(out, p);
+      } else {
+        p = this.readEvent(out, p);
+      }
+    }
+    return out;
+  }
+
+  /** Every round's records (tests and tools; playback asks round by round). */
+  all(): BUnitAction[][] {
+    const out: BUnitAction[][] = [];
+    for (let i = 0; i < this.starts.length; i++) out.push(this.at(i)!);
+    return out;
+  }
+
+  private ids(p: number, n: number): number[] {
+    const out: number[] = [];
+    for (let i = 0; i < n; i++) out.push(this.buf[p + i]!);
+    return out;
+  }
+
+  private readUse(out: BUnitAction[], at: number): number {
+    const b = this.buf;
+    const src = b[at + 1]!;
+    const n = b[at + 3]!;
+    const use = new BUseSkillAction();
+    use.src = src;
+    use.skillId = b[at + 2]!;
+    use.targets = this.ids(at + 4, n);
+    use.actions = [];
+    let p = at + 4 + n;
+    const actions = b[p++]!;
+    for (let k = 0; k < actions; k++) {
+      const atk = new BUseSkillAtkAction();
+      atk.src = src;
+      atk.actionId = b[p++]!;
+      const m = b[p++]!;
+      atk.targets = m < 0 ? use.targets : m === 0 ? NO_IDS : this.ids(p, m);
+      if (m > 0) p += m;
+      const events = b[p++]!;
+      for (let e = 0; e < events; e++) p = this.readEvent(atk.event, p);
+      atk.skill = use;
+      use.actions.push(atk);
+    }
+    out.push(use);
+    return p;
+  }
+
+  private readEvent(out: BUnitAction[], p: number): number {
+    const b = this.buf;
+    const op = b[p]!;
+    if (op === REMOVE) {
+      const a = new BRemoveBuffAction();
+      a.src = b[p + 1]!;
+      a.id = b[p + 2]!;
+      a.args = REMOVED_ARGS;
+      out.push(a);
+      return p + 3;
+    }
+    if (op === HIT || op === HIT_DEAD) {
+      const a = BattleDamageBaseData.Of(b[p + 1]!, b[p + 2]!, b[p + 3]!);
+      if (op === HIT_DEAD) a.Push(new BDeadAction());
+      out.push(a);
+      return p + 4;
+    }
+    if (op === ADD) {
+      const a = new BAddBuffAction();
+      a.src = b[p + 1]!;
+      a.target = b[p + 2]!;
+      a.args = this.lists[b[p + 3]!] as number[];
+      out.push(a);
+      return p + 4;
+    }
+    throw new Error(`wave rounds: unknown entry ${op} at ${p}`);
+  }
+}
