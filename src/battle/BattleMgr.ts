@@ -37,7 +37,19 @@ export interface IWaveBattleHost {
   StartManual(seconds: number, skills: unknown): void;
 }
 
-/** A deep copy of a unit record: same class, every own key copied deeply. */
+/**
+ * A deep copy of a unit record made by its own class (unit records construct without arguments), every
+ * own key copied deeply. Built on a constructed record, the copy keeps the class's fast object shape: an
+ * object given its fields one by one by name read from a list is kept as a slow dictionary, which made
+ * every attribute read of a fight several times slower.
+ */
+export function copyUnitRecord<T extends EntityData>(rec: T): T {
+  const out = new (rec.constructor as new () => T)() as unknown as Record<string, unknown>;
+  for (const key of Object.keys(rec)) out[key] = deepCopy((rec as unknown as Record<string, unknown>)[key]);
+  return out as unknown as T;
+}
+
+/** A deep copy of a value: same class, every own key copied deeply. */
 export function deepCopy<T>(value: T, seen = new Map<object, unknown>()): T {
   if (value === null || typeof value !== "object") return value;
   const known = seen.get(value as object);
@@ -240,8 +252,6 @@ export class BattleMgr {
   mOverData: BattleNormalFinishData | null = null;
   mTables: BattleTables = ConfigBattleTables;
   mRandom: BattleRandom = MathRandom;
-  /** The size of the last fight's compact rounds: the next one starts with that much room. */
-  private mRoundsHint = 1024;
 
   Init(raid: IWaveBattleHost, tables: BattleTables = ConfigBattleTables, random: BattleRandom = MathRandom): void {
     this.mRaid = raid;
@@ -261,7 +271,7 @@ export class BattleMgr {
       this.m_EntityTeams.push(team);
       for (const rec of records) {
         const unit = new BattleUnit();
-        unit.Init(this, deepCopy(rec), index);
+        unit.Init(this, copyUnitRecord(rec), index);
         team.push(unit);
         this.m_Entity.set(unit.mInfo.handle, unit);
       }
@@ -326,7 +336,7 @@ export class BattleMgr {
 
   /** The whole fight at once: the entry list, then up to 99 battle rounds, then the finish action. */
   AutoTurn(): void {
-    const rounds = new WaveRounds(this.mRoundsHint);
+    const rounds = new WaveRounds();
     this.TurnCz(rounds);
     let over: BattleNormalFinishData | null = null;
     if ((this.m_EntityTeams[0]?.length ?? 0) === 0) {
@@ -344,8 +354,7 @@ export class BattleMgr {
       }
     }
     this.mOverData = over;
-    this.mRoundsHint = rounds.written;
-    this.mRaid?.TurnAll(rounds);
+    this.mRaid?.TurnAll(rounds.Seal());
     this.mRaid?.SetFinishAction(over);
   }
 
@@ -353,7 +362,7 @@ export class BattleMgr {
     const round = new WaveRounds();
     round.BeginRound();
     const over = this.Turn(round);
-    this.mRaid?.Turn(round.at(0)!);
+    this.mRaid?.Turn(round.Seal().at(0)!);
     if (over) {
       this.mOverData = over;
       this.mRaid?.SetFinishAction(over);

@@ -107,6 +107,15 @@ const K_atSoulHitReduction = At.atSoulHitReduction as number;
 const K_atSoulReduction = At.atSoulReduction as number;
 const K_atTough = At.atTough as number;
 
+/**
+ * The damage kinds the rolls give, as plain numbers: a class's static read through the module's import
+ * costs a call per read where modules are loaded one by one (the tests, the benchmarks, development).
+ */
+const HUNJI = DamageTypes.HunJi;
+const CRIT = DamageTypes.CRIT;
+const EVADE = DamageTypes.Evade;
+const HIT = DamageTypes.HIT;
+
 /** Divides a percentage-point attribute difference. */
 const pct = (v: number) => v / 100;
 /** Divides a rate attribute difference. */
@@ -119,15 +128,15 @@ export function rollDamageKind(a: BattleUnit, t: BattleUnit, r: number): number 
   const T = t.mInfo;
   const c = clamp(0.05 + pct(A.getAtt(K_atCrit) - T.getAtt(K_atTough)), 0.05, 0.5);
   const s = clamp(0.05 + pct(A.getAtt(K_atSoulEnhance) - T.getAtt(K_atSoulReduction)), 0.05, 0.3);
-  if (r < s) return DamageTypes.HunJi;
-  if (r < c) return DamageTypes.CRIT;
+  if (r < s) return HUNJI;
+  if (r < c) return CRIT;
   const e = 1 - Math.max(0.8 + pct(A.getAtt(K_atHitRate) - T.getAtt(K_atEvade)), 0.5);
-  return r - c < e ? DamageTypes.Evade : DamageTypes.HIT;
+  return r - c < e ? EVADE : HIT;
 }
 
 /** The damage of a landed attack of a kind, at least 1; an evade deals 0. */
 export function computeDamage(a: BattleUnit, t: BattleUnit, kind: number, args: ExeArgs | null | undefined): number {
-  if (kind === DamageTypes.Evade) return 0;
+  if (kind === EVADE) return 0;
   const A = a.mInfo;
   const T = t.mInfo;
   const v = A.getAtt(K_atPVEEnhance) - T.getAtt(K_atPVEReduction);
@@ -138,8 +147,8 @@ export function computeDamage(a: BattleUnit, t: BattleUnit, kind: number, args: 
   const mul = args?.a === undefined ? Number.NaN : Number(args.a);
   let dmg =
     Math.max(B * F + A.getAtt(K_atDamageEnhance) - T.getAtt(K_atDamageReduction), 1) * mul + Number(args?.b ?? 0);
-  if (kind === DamageTypes.CRIT) dmg *= 2 + Math.max(rate(A.getAtt(K_atCritEnhance) - T.getAtt(K_atCritReduction)), -1);
-  else if (kind === DamageTypes.HunJi)
+  if (kind === CRIT) dmg *= 2 + Math.max(rate(A.getAtt(K_atCritEnhance) - T.getAtt(K_atCritReduction)), -1);
+  else if (kind === HUNJI)
     dmg *= 3 + Math.max(rate(A.getAtt(K_atSoulHitEnhance) - T.getAtt(K_atSoulHitReduction)), -1);
   const whole = Math.floor(dmg);
   return Math.max(Number.isNaN(whole) ? 0 : whole, 1);

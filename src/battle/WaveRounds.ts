@@ -41,6 +41,14 @@ const ADD = 7;
 const REMOVED_ARGS = Object.freeze([0]) as unknown as number[];
 
 /**
+ * The list a fight writes into while it is computed, kept from fight to fight (a fresh list as large as
+ * a long fight's, grown and cleared each time, costs more than the fight); taken by one open set of
+ * rounds at a time, which keeps a copy of its own part when sealed.
+ */
+let scratch = new Float64Array(1 << 16);
+let scratchOwner: WaveRounds | null = null;
+
+/**
  * The battle rounds of a client fight, kept compact while the fight is computed (a few numbers per
  * record instead of an object, since a long fight makes tens of thousands of records in one frame):
  * each round's playback records are built when playback asks for that round.
@@ -56,8 +64,22 @@ export class WaveRounds implements BattleRounds {
   private useAt = -1;
   private actAt = -1;
 
-  constructor(capacity = 1024) {
-    this.buf = new Float64Array(Math.max(capacity, 16));
+  constructor() {
+    if (scratchOwner === null) {
+      scratchOwner = this;
+      this.buf = scratch;
+    } else {
+      this.buf = new Float64Array(256);
+    }
+  }
+
+  /** Writing is over: the rounds keep their own copy and the shared list is free for the next fight. */
+  Seal(): this {
+    if (scratchOwner === this) {
+      this.buf = scratch.slice(0, this.size);
+      scratchOwner = null;
+    }
+    return this;
   }
 
   /** The rounds written. */
@@ -65,16 +87,12 @@ export class WaveRounds implements BattleRounds {
     return this.starts.length;
   }
 
-  /** The numbers written (a hint for the size of the next fight's list). */
-  get written(): number {
-    return this.size;
-  }
-
   private room(n: number): Float64Array {
     if (this.size + n > this.buf.length) {
       const grown = new Float64Array(Math.max(this.buf.length * 2, this.size + n));
       grown.set(this.buf.subarray(0, this.size));
       this.buf = grown;
+      if (scratchOwner === this) scratch = grown;
     }
     return this.buf;
   }
