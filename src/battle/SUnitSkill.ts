@@ -148,8 +148,7 @@ export function computeDamage(a: BattleUnit, t: BattleUnit, kind: number, args: 
   let dmg =
     Math.max(B * F + A.getAtt(K_atDamageEnhance) - T.getAtt(K_atDamageReduction), 1) * mul + Number(args?.b ?? 0);
   if (kind === CRIT) dmg *= 2 + Math.max(rate(A.getAtt(K_atCritEnhance) - T.getAtt(K_atCritReduction)), -1);
-  else if (kind === HUNJI)
-    dmg *= 3 + Math.max(rate(A.getAtt(K_atSoulHitEnhance) - T.getAtt(K_atSoulHitReduction)), -1);
+  else if (kind === HUNJI) dmg *= 3 + Math.max(rate(A.getAtt(K_atSoulHitEnhance) - T.getAtt(K_atSoulHitReduction)), -1);
   const whole = Math.floor(dmg);
   return Math.max(Number.isNaN(whole) ? 0 : whole, 1);
 }
