@@ -116,7 +116,11 @@ export class BattleUnit {
   action!: BattleAtkAction;
   mSkill: SUnitSkill[] = [];
   mBuffs = new Map<number, BattleUnitBuff>();
-  private readonly mBuffIds: number[] = [];
+  /** The held buffs in the order they were added (the map's own order), walked by index. */
+  private readonly mHeld: BattleUnitBuff[] = [];
+  /** Scratch lists: the held buffs in id order for a tick, and the buffs a new one replaces. */
+  private readonly mTick: BattleUnitBuff[] = [];
+  private readonly mReplaced: number[] = [];
 
   Init(mgr: BattleMgr, info: EntityData, team: number): void {
     this.mRaid = mgr;
@@ -187,16 +191,21 @@ export class BattleUnit {
 
   /** Ticks every buff, lowest id first; a buff that has lived its ticks leaves with its removal shown. */
   TurnBuff(out: WaveRounds): void {
-    if (this.mBuffs.size === 0) return;
-    // The ids into the unit's own scratch list (a removal changes the map while it is walked).
-    const ids = this.mBuffIds;
-    ids.length = 0;
-    for (const id of this.mBuffs.keys()) ids.push(id);
-    if (ids.length > 1) ids.sort(ascending);
-    for (let i = 0; i < ids.length; i++) {
-      const id = ids[i]!;
-      const buff = this.mBuffs.get(id);
-      if (buff && !buff.Turn()) this.RemoveBuff(out, id);
+    const held = this.mHeld;
+    const n = held.length;
+    if (n === 0) return;
+    // The held buffs into the unit's own scratch list in id order (a removal changes the held list while
+    // it is walked); the ids are distinct, and the lists short, so an insertion sort does.
+    const tick = this.mTick;
+    for (let i = 0; i < n; i++) {
+      const buff = held[i]!;
+      let j = i;
+      for (; j > 0 && tick[j - 1]!.mBuffId > buff.mBuffId; j--) tick[j] = tick[j - 1]!;
+      tick[j] = buff;
+    }
+    for (let i = 0; i < n; i++) {
+      const buff = tick[i]!;
+      if (!buff.Turn()) this.RemoveBuff(out, buff.mBuffId);
     }
   }
 
@@ -204,20 +213,27 @@ export class BattleUnit {
     const buff = this.mBuffs.get(id);
     if (!buff) return;
     this.mBuffs.delete(id);
+    const held = this.mHeld;
+    let i = held.indexOf(buff);
+    for (; i < held.length - 1; i++) held[i] = held[i + 1]!;
+    held.pop();
     buff.OnRemove(out);
   }
 
   /** Takes off every buff the new one replaces: the same id, or the same configured group. */
   CheckBuff(out: WaveRounds, id: number, row: EffectRow | undefined = this.mRaid.mTables.effect(id)): void {
-    if (this.mBuffs.size === 0) return;
+    const held = this.mHeld;
+    if (held.length === 0) return;
     const group = row?.group;
-    let replaced: number[] | null = null;
     const grouped = group !== undefined && group !== null;
-    for (const buff of this.mBuffs.values()) {
-      const held = buff.mBuffId;
-      if (held === id || (grouped && buff.mConfig.group === group)) (replaced ??= []).push(held);
+    // Which ones first, in the order they were added, then their removals in that order.
+    const replaced = this.mReplaced;
+    let n = 0;
+    for (let i = 0; i < held.length; i++) {
+      const buff = held[i]!;
+      if (buff.mBuffId === id || (grouped && buff.mConfig.group === group)) replaced[n++] = buff.mBuffId;
     }
-    if (replaced) for (const held of replaced) this.RemoveBuff(out, held);
+    for (let i = 0; i < n; i++) this.RemoveBuff(out, replaced[i]!);
   }
 
   AddBuffs(out: WaveRounds, src: number, ids: readonly number[]): void {
@@ -231,6 +247,7 @@ export class BattleUnit {
     this.CheckBuff(out, id, row);
     const buff = new BattleUnitBuff(this, id, row);
     this.mBuffs.set(id, buff);
+    this.mHeld.push(buff);
     buff.OnAdd();
   }
 }
@@ -385,14 +402,16 @@ export class BattleMgr {
   /** One battle round into `out`; the result when a side fell. */
   Turn(out: WaveRounds): BattleNormalFinishData | null {
     out.TurnStart();
-    const order = [0, 1]
-      .filter((i) => this.m_EntityTeams[i])
-      .sort((a, b) => teamSpeed(this.m_EntityTeams[b]!) - teamSpeed(this.m_EntityTeams[a]!));
-    for (const index of order) {
-      const team = this.m_EntityTeams[index]!;
-      team.sort((a, b) => speed(b) - speed(a));
-      for (const unit of team) unit.TurnBuff(out);
-      for (const unit of team) {
+    const teams = this.m_EntityTeams;
+    // The faster side first (by the sum of its units' speeds; the monsters on a tie).
+    const swap = teams[0] !== undefined && teams[1] !== undefined && teamSpeed(teams[1]) > teamSpeed(teams[0]);
+    for (let k = 0; k < 2; k++) {
+      const team = teams[swap ? 1 - k : k];
+      if (!team) continue;
+      sortBySpeed(team);
+      for (let i = 0; i < team.length; i++) team[i]!.TurnBuff(out);
+      for (let i = 0; i < team.length; i++) {
+        const unit = team[i]!;
         if (unit.IsTarget()) unit.Turn(out);
         const over = this.UnitCheckDead();
         if (over) return over;
@@ -417,7 +436,20 @@ export class BattleMgr {
 }
 registerClass(BattleMgr, "BattleMgr");
 
-const ascending = (a: number, b: number): number => a - b;
+const bySpeed = (a: BattleUnit, b: BattleUnit): number => speed(b) - speed(a);
+
+/**
+ * Puts a team in speed order, fastest first, keeping the order of equal ones. A team already in order
+ * (every round after its first) is left as it is, which is what the stable sort would give.
+ */
+function sortBySpeed(team: BattleUnit[]): void {
+  for (let i = 1; i < team.length; i++) {
+    if (!(speed(team[i]!) <= speed(team[i - 1]!))) {
+      team.sort(bySpeed);
+      return;
+    }
+  }
+}
 
 function lostFight(): BattleNormalFinishData {
   const over = new BattleNormalFinishData();

@@ -74,21 +74,29 @@ export function tablesOf(rows: {
   };
 }
 
+/** Keeps a row looked up, a missing one too. */
+function once<T>(cache: Map<number, T | undefined>, id: number, row: T | undefined): T | undefined {
+  cache.set(id, row);
+  return row;
+}
+
 /** The tables with each row looked up once (a missing row too); for one fight, whose tables do not change. */
 export function cachedTables(tables: BattleTables): BattleTables {
   const skills = new Map<number, SkillRow | undefined>();
   const exes = new Map<number, ExeRow | undefined>();
   const effects = new Map<number, EffectRow | undefined>();
-  const once = <T>(cache: Map<number, T | undefined>, id: number, get: (id: number) => T | undefined) => {
-    const known = cache.get(id);
-    if (known !== undefined || cache.has(id)) return known;
-    const row = get(id);
-    cache.set(id, row);
-    return row;
-  };
   return {
-    skill: (id) => once(skills, id, (i) => tables.skill(i)),
-    exe: (id) => once(exes, id, (i) => tables.exe(i)),
-    effect: (id) => once(effects, id, (i) => tables.effect(i)),
+    skill: (id) => {
+      const row = skills.get(id);
+      return row !== undefined || skills.has(id) ? row : once(skills, id, tables.skill(id));
+    },
+    exe: (id) => {
+      const row = exes.get(id);
+      return row !== undefined || exes.has(id) ? row : once(exes, id, tables.exe(id));
+    },
+    effect: (id) => {
+      const row = effects.get(id);
+      return row !== undefined || effects.has(id) ? row : once(effects, id, tables.effect(id));
+    },
   };
 }

@@ -41,12 +41,13 @@ const ADD = 7;
 const REMOVED_ARGS = Object.freeze([0]) as unknown as number[];
 
 /**
- * The list a fight writes into while it is computed, kept from fight to fight (a fresh list as large as
- * a long fight's, grown and cleared each time, costs more than the fight); taken by one open set of
- * rounds at a time, which keeps a copy of its own part when sealed.
+ * The list a round is written into, kept from fight to fight and taken by one set of rounds at a time
+ * (another one written meanwhile has its own); each round written keeps a copy of its own part. Lists
+ * the size of a whole fight, made and dropped for every fight, cost more than the fight itself.
  */
-let scratch = new Float64Array(1 << 16);
-let scratchOwner: WaveRounds | null = null;
+let scratch: Float64Array = new Float64Array(4096);
+let scratchTaken = false;
+const EMPTY = new Float64Array(0);
 
 /**
  * The battle rounds of a client fight, kept compact while the fight is computed (a few numbers per
@@ -54,10 +55,13 @@ let scratchOwner: WaveRounds | null = null;
  * each round's playback records are built when playback asks for that round.
  */
 export class WaveRounds implements BattleRounds {
+  /** The round being written, and the numbers written into it. */
   private buf: Float64Array;
   private size = 0;
-  /** Where each round starts. */
-  private readonly starts: number[] = [];
+  private open = false;
+  private ownsScratch = false;
+  /** The rounds written before it. */
+  private readonly done: Float64Array[] = [];
   /** The buff id lists of the additions (the configured lists themselves: playback only reads them). */
   private readonly lists: (readonly number[])[] = [];
   /** The count slots of the open skill use and skill action, or -1. */
@@ -65,26 +69,33 @@ export class WaveRounds implements BattleRounds {
   private actAt = -1;
 
   constructor() {
-    if (scratchOwner === null) {
-      scratchOwner = this;
-      this.buf = scratch;
-    } else {
-      this.buf = new Float64Array(256);
-    }
+    this.ownsScratch = !scratchTaken;
+    scratchTaken = true;
+    this.buf = this.ownsScratch ? scratch : new Float64Array(256);
   }
 
-  /** Writing is over: the rounds keep their own copy and the shared list is free for the next fight. */
+  /** Writing is over: the last round is kept like the others and the shared list is free again. */
   Seal(): this {
-    if (scratchOwner === this) {
-      this.buf = scratch.slice(0, this.size);
-      scratchOwner = null;
+    this.closeRound();
+    if (this.ownsScratch) {
+      scratch = this.buf;
+      scratchTaken = false;
+      this.ownsScratch = false;
     }
+    this.buf = EMPTY;
     return this;
   }
 
-  /** The rounds written. */
+  /** The rounds written (the one being written too). */
   get length(): number {
-    return this.starts.length;
+    return this.done.length + (this.open ? 1 : 0);
+  }
+
+  private closeRound(): void {
+    if (!this.open) return;
+    this.done.push(this.buf.slice(0, this.size));
+    this.size = 0;
+    this.open = false;
   }
 
   private room(n: number): Float64Array {
@@ -92,14 +103,14 @@ export class WaveRounds implements BattleRounds {
       const grown = new Float64Array(Math.max(this.buf.length * 2, this.size + n));
       grown.set(this.buf.subarray(0, this.size));
       this.buf = grown;
-      if (scratchOwner === this) scratch = grown;
     }
     return this.buf;
   }
 
   /** A new round begins with the records written next. */
   BeginRound(): void {
-    this.starts.push(this.size);
+    this.closeRound();
+    this.open = true;
   }
 
   /** The round-start marker. */
@@ -189,11 +200,11 @@ export class WaveRounds implements BattleRounds {
 
   /** The playback records of round `index`, new each time it is asked for. */
   at(index: number): BUnitAction[] | undefined {
-    if (!(index >= 0 && index < this.starts.length)) return undefined;
-    const b = this.buf;
-    const end = index + 1 < this.starts.length ? this.starts[index + 1]! : this.size;
+    const b = index === this.done.length && this.open ? this.buf : this.done[index];
+    if (!b) return undefined;
+    const end = b === this.buf ? this.size : b.length;
     const out: BUnitAction[] = [];
-    let p = this.starts[index]!;
+    let p = 0;
     while (p < end) {
       const op = b[p]!;
       if (op === ROUND) {
@@ -206,9 +217,9 @@ export class WaveRounds implements BattleRounds {
         out.push(a);
         p += 3;
       } else if (op === USE) {
-        p = this.readUse(out, p);
+        p = this.readUse(b, out, p);
       } else {
-        p = this.readEvent(out, p);
+        p = this.readEvent(b, out, p);
       }
     }
     return out;
@@ -217,24 +228,23 @@ export class WaveRounds implements BattleRounds {
   /** Every round's records (tests and tools; playback asks round by round). */
   all(): BUnitAction[][] {
     const out: BUnitAction[][] = [];
-    for (let i = 0; i < this.starts.length; i++) out.push(this.at(i)!);
+    for (let i = 0; i < this.length; i++) out.push(this.at(i)!);
     return out;
   }
 
-  private ids(p: number, n: number): number[] {
+  private ids(b: Float64Array, p: number, n: number): number[] {
     const out: number[] = [];
-    for (let i = 0; i < n; i++) out.push(this.buf[p + i]!);
+    for (let i = 0; i < n; i++) out.push(b[p + i]!);
     return out;
   }
 
-  private readUse(out: BUnitAction[], at: number): number {
-    const b = this.buf;
+  private readUse(b: Float64Array, out: BUnitAction[], at: number): number {
     const src = b[at + 1]!;
     const n = b[at + 3]!;
     const use = new BUseSkillAction();
     use.src = src;
     use.skillId = b[at + 2]!;
-    use.targets = this.ids(at + 4, n);
+    use.targets = this.ids(b, at + 4, n);
     use.actions = [];
     let p = at + 4 + n;
     const actions = b[p++]!;
@@ -243,10 +253,10 @@ export class WaveRounds implements BattleRounds {
       atk.src = src;
       atk.actionId = b[p++]!;
       const m = b[p++]!;
-      atk.targets = m < 0 ? use.targets : m === 0 ? NO_IDS : this.ids(p, m);
+      atk.targets = m < 0 ? use.targets : m === 0 ? NO_IDS : this.ids(b, p, m);
       if (m > 0) p += m;
       const events = b[p++]!;
-      for (let e = 0; e < events; e++) p = this.readEvent(atk.event, p);
+      for (let e = 0; e < events; e++) p = this.readEvent(b, atk.event, p);
       atk.skill = use;
       use.actions.push(atk);
     }
@@ -254,8 +264,7 @@ export class WaveRounds implements BattleRounds {
     return p;
   }
 
-  private readEvent(out: BUnitAction[], p: number): number {
-    const b = this.buf;
+  private readEvent(b: Float64Array, out: BUnitAction[], p: number): number {
     const op = b[p]!;
     if (op === REMOVE) {
       const a = new BRemoveBuffAction();
