@@ -115,8 +115,7 @@ export class BattleUnit {
   mTeamIndex = 0;
   action!: BattleAtkAction;
   mSkill: SUnitSkill[] = [];
-  mBuffs = new Map<number, BattleUnitBuff>();
-  /** The held buffs in the order they were added (the map's own order), walked by index. */
+  /** The held buffs in the order they were added (a unit holds a few: walked by index). */
   private readonly mHeld: BattleUnitBuff[] = [];
   /** Scratch lists: the held buffs in id order for a tick, and the buffs a new one replaces. */
   private readonly mTick: BattleUnitBuff[] = [];
@@ -190,6 +189,11 @@ export class BattleUnit {
   }
 
   /** Ticks every buff, lowest id first; a buff that has lived its ticks leaves with its removal shown. */
+  /** The held buffs by id (a new map each time: tools and tests read it). */
+  get mBuffs(): ReadonlyMap<number, BattleUnitBuff> {
+    return new Map(this.mHeld.map((b) => [b.mBuffId, b]));
+  }
+
   TurnBuff(out: WaveRounds): void {
     const held = this.mHeld;
     const n = held.length;
@@ -210,11 +214,11 @@ export class BattleUnit {
   }
 
   RemoveBuff(out: WaveRounds, id: number): void {
-    const buff = this.mBuffs.get(id);
-    if (!buff) return;
-    this.mBuffs.delete(id);
     const held = this.mHeld;
-    let i = held.indexOf(buff);
+    let i = 0;
+    while (i < held.length && held[i]!.mBuffId !== id) i++;
+    const buff = held[i];
+    if (!buff) return;
     for (; i < held.length - 1; i++) held[i] = held[i + 1]!;
     held.pop();
     buff.OnRemove(out);
@@ -246,7 +250,6 @@ export class BattleUnit {
     if (!row) return;
     this.CheckBuff(out, id, row);
     const buff = new BattleUnitBuff(this, id, row);
-    this.mBuffs.set(id, buff);
     this.mHeld.push(buff);
     buff.OnAdd();
   }
@@ -371,7 +374,7 @@ export class BattleMgr {
       }
     }
     this.mOverData = over;
-    this.mRaid?.TurnAll(rounds.Seal());
+    this.mRaid?.TurnAll(rounds);
     this.mRaid?.SetFinishAction(over);
   }
 
@@ -379,7 +382,7 @@ export class BattleMgr {
     const round = new WaveRounds();
     round.BeginRound();
     const over = this.Turn(round);
-    this.mRaid?.Turn(round.Seal().at(0)!);
+    this.mRaid?.Turn(round.at(0)!);
     if (over) {
       this.mOverData = over;
       this.mRaid?.SetFinishAction(over);

@@ -41,127 +41,66 @@ const ADD = 7;
 const REMOVED_ARGS = Object.freeze([0]) as unknown as number[];
 
 /**
- * The list a round is written into, kept from fight to fight and taken by one set of rounds at a time
- * (another one written meanwhile has its own); each round written keeps a copy of its own part. Lists
- * the size of a whole fight, made and dropped for every fight, cost more than the fight itself.
- */
-let scratch: Float64Array = new Float64Array(4096);
-let scratchTaken = false;
-const EMPTY = new Float64Array(0);
-
-/**
  * The battle rounds of a client fight, kept compact while the fight is computed (a few numbers per
  * record instead of an object, since a long fight makes tens of thousands of records in one frame):
  * each round's playback records are built when playback asks for that round.
  */
 export class WaveRounds implements BattleRounds {
-  /** The round being written, and the numbers written into it. */
-  private buf: Float64Array;
-  private size = 0;
-  private open = false;
-  private ownsScratch = false;
-  /** The rounds written before it. */
-  private readonly done: Float64Array[] = [];
+  /** Each round's numbers; the last is the one being written. */
+  private readonly rounds: number[][] = [];
+  private cur: number[] = [];
   /** The buff id lists of the additions (the configured lists themselves: playback only reads them). */
   private readonly lists: (readonly number[])[] = [];
-  /** The count slots of the open skill use and skill action, or -1. */
+  /** The count slots of the open skill use and skill action in the current round, or -1. */
   private useAt = -1;
   private actAt = -1;
 
-  constructor() {
-    this.ownsScratch = !scratchTaken;
-    scratchTaken = true;
-    this.buf = this.ownsScratch ? scratch : new Float64Array(256);
-  }
-
-  /** Writing is over: the last round is kept like the others and the shared list is free again. */
-  Seal(): this {
-    this.closeRound();
-    if (this.ownsScratch) {
-      scratch = this.buf;
-      scratchTaken = false;
-      this.ownsScratch = false;
-    }
-    this.buf = EMPTY;
-    return this;
-  }
-
-  /** The rounds written (the one being written too). */
+  /** The rounds written. */
   get length(): number {
-    return this.done.length + (this.open ? 1 : 0);
-  }
-
-  private closeRound(): void {
-    if (!this.open) return;
-    this.done.push(this.buf.slice(0, this.size));
-    this.size = 0;
-    this.open = false;
-  }
-
-  private room(n: number): Float64Array {
-    if (this.size + n > this.buf.length) {
-      const grown = new Float64Array(Math.max(this.buf.length * 2, this.size + n));
-      grown.set(this.buf.subarray(0, this.size));
-      this.buf = grown;
-    }
-    return this.buf;
+    return this.rounds.length;
   }
 
   /** A new round begins with the records written next. */
   BeginRound(): void {
-    this.closeRound();
-    this.open = true;
+    this.cur = [];
+    this.rounds.push(this.cur);
+    this.useAt = -1;
+    this.actAt = -1;
   }
 
   /** The round-start marker. */
   TurnStart(): void {
-    this.room(1)[this.size++] = ROUND;
+    this.cur.push(ROUND);
   }
 
   Enter(target: number, slot: number): void {
-    const b = this.room(3);
-    b[this.size] = ENTER;
-    b[this.size + 1] = target;
-    b[this.size + 2] = slot;
-    this.size += 3;
+    this.cur.push(ENTER, target, slot);
   }
 
   /** Buff `id` leaves `unit`: in the open skill action's events, else in the round. */
   RemoveBuff(unit: number, id: number): void {
-    const b = this.room(3);
-    b[this.size] = REMOVE;
-    b[this.size + 1] = unit;
-    b[this.size + 2] = id;
-    this.size += 3;
+    this.cur.push(REMOVE, unit, id);
     this.counted();
   }
 
   /** A skill use begins; its skill actions follow until `EndUse`. */
   BeginUse(src: number, skillId: number, targets: readonly number[]): void {
+    const b = this.cur;
     const n = targets.length;
-    const b = this.room(5 + n);
-    let p = this.size;
-    b[p++] = USE;
-    b[p++] = src;
-    b[p++] = skillId;
-    b[p++] = n;
-    for (let i = 0; i < n; i++) b[p++] = targets[i]!;
-    this.useAt = p;
-    b[p++] = 0;
-    this.size = p;
+    b.push(USE, src, skillId, n);
+    for (let i = 0; i < n; i++) b.push(targets[i]!);
+    this.useAt = b.length;
+    b.push(0);
   }
 
   /** A skill action of the open use begins: aimed at `targets` (`null`: the use's own targets). */
   BeginAction(actionId: number, targets: readonly number[] | null): void {
+    const b = this.cur;
     const n = targets ? targets.length : 0;
-    const b = this.room(3 + n);
-    let p = this.size;
-    b[p++] = actionId;
-    b[p++] = targets ? n : -1;
-    for (let i = 0; i < n; i++) b[p++] = targets![i]!;
-    this.actAt = p;
-    b[p++] = 0;
-    this.size = p;
+    b.push(actionId, targets ? n : -1);
+    for (let i = 0; i < n; i++) b.push(targets![i]!);
+    this.actAt = b.length;
+    b.push(0);
     if (this.useAt >= 0) b[this.useAt]!++;
   }
 
@@ -172,37 +111,27 @@ export class WaveRounds implements BattleRounds {
 
   /** A hit on `target` of a damage kind and signed HP change. */
   Hit(target: number, kind: number, value: number, dead: boolean): void {
-    const b = this.room(4);
-    b[this.size] = dead ? HIT_DEAD : HIT;
-    b[this.size + 1] = target;
-    b[this.size + 2] = kind;
-    b[this.size + 3] = value;
-    this.size += 4;
+    this.cur.push(dead ? HIT_DEAD : HIT, target, kind, value);
     this.counted();
   }
 
   /** Buffs `ids` added to `target` by `src`. */
   AddBuffs(src: number, target: number, ids: readonly number[]): void {
-    const b = this.room(4);
-    b[this.size] = ADD;
-    b[this.size + 1] = src;
-    b[this.size + 2] = target;
-    b[this.size + 3] = this.lists.length;
+    this.cur.push(ADD, src, target, this.lists.length);
     this.lists.push(ids);
-    this.size += 4;
     this.counted();
   }
 
   /** An event written inside an open skill action counts as one of its events. */
   private counted(): void {
-    if (this.actAt >= 0) this.buf[this.actAt]!++;
+    if (this.actAt >= 0) this.cur[this.actAt]!++;
   }
 
   /** The playback records of round `index`, new each time it is asked for. */
   at(index: number): BUnitAction[] | undefined {
-    const b = index === this.done.length && this.open ? this.buf : this.done[index];
+    const b = this.rounds[index];
     if (!b) return undefined;
-    const end = b === this.buf ? this.size : b.length;
+    const end = b.length;
     const out: BUnitAction[] = [];
     let p = 0;
     while (p < end) {
@@ -232,13 +161,13 @@ export class WaveRounds implements BattleRounds {
     return out;
   }
 
-  private ids(b: Float64Array, p: number, n: number): number[] {
+  private ids(b: readonly number[], p: number, n: number): number[] {
     const out: number[] = [];
     for (let i = 0; i < n; i++) out.push(b[p + i]!);
     return out;
   }
 
-  private readUse(b: Float64Array, out: BUnitAction[], at: number): number {
+  private readUse(b: readonly number[], out: BUnitAction[], at: number): number {
     const src = b[at + 1]!;
     const n = b[at + 3]!;
     const use = new BUseSkillAction();
@@ -264,7 +193,7 @@ export class WaveRounds implements BattleRounds {
     return p;
   }
 
-  private readEvent(b: Float64Array, out: BUnitAction[], p: number): number {
+  private readEvent(b: readonly number[], out: BUnitAction[], p: number): number {
     const op = b[p]!;
     if (op === REMOVE) {
       const a = new BRemoveBuffAction();
