@@ -184,7 +184,8 @@ export class BattleUnit {
   UpdateHp(change: number): void {
     if (this.IsDead()) return;
     const hp = Math.max(Math.min(this.hp + change, this.GetMaxHp()), 0);
-    this.mInfo.setAtt(K_HP, hp);
+    // Stored directly: at 0 or above it is what the record's own setter would store.
+    this.mInfo.attributeData[K_HP] = hp;
     if (hp === 0) this.mRaid.OnUnitDead(this.mInfo.handle);
   }
 

@@ -2,7 +2,7 @@ import { AttributeType as At } from "../core/AttributeType";
 import { registerClass } from "../core/ClassRegistry";
 import { xDebug } from "../core/utils/xDebug";
 import type { BattleUnit } from "./BattleMgr";
-import { RandomArrayData, limitInteger, type BattleRandom } from "./BattleRandom";
+import { type BattleRandom, limitInteger as limitIntegerOf, RandomArrayData as randomPicksOf } from "./BattleRandom";
 import { BattleDamageBaseData, BUseSkillAtkAction, CatchSkillAction } from "./BattleEventActions";
 import {
   type BattleTables,
@@ -15,6 +15,13 @@ import {
 import { DamageTypes } from "./BattleTypes";
 import type { WaveRounds } from "./WaveRounds";
 
+/**
+ * The random helpers, held here: a call through the module's import costs a lookup per call where
+ * modules are loaded one by one (the tests, the benchmarks, development).
+ */
+const RandomArrayData = randomPicksOf;
+const limitInteger = limitIntegerOf;
+
 /** The targets of a skill action that found none. */
 const NO_TARGETS: readonly number[] = [];
 
@@ -25,9 +32,11 @@ const SELECTOR_BASE = 10000;
 export abstract class SUnitSkillGetTarget {
   mTargets: number[] = [];
   mArgs: TargetArgs | null = null;
+  /** The skill use it was set up for (a skill keeps its selectors and sets them up again per use). */
+  mUse = -1;
   protected rnd!: BattleRandom;
 
-  /** Takes the skill's targets as they are (the list is not changed after the skill's use began). */
+  /** Starts afresh on the skill's targets as they are (the list is not changed after the skill's use began). */
   Init(targets: readonly number[], args: TargetArgs | null | undefined, rnd: BattleRandom): void {
     this.mTargets = targets as number[];
     this.mArgs = args ?? null;
@@ -48,6 +57,11 @@ export class SUnitSkillGetTarget10001 extends SUnitSkillGetTarget {
 export class SUnitSkillGetTarget10002 extends SUnitSkillGetTarget {
   private index = 0;
 
+  override Init(targets: readonly number[], args: TargetArgs | null | undefined, rnd: BattleRandom): void {
+    super.Init(targets, args, rnd);
+    this.index = 0;
+  }
+
   Get(): number[] {
     if (this.mTargets.length === 0) return [];
     const h = this.mTargets[this.index % this.mTargets.length] as number;
@@ -60,7 +74,7 @@ export class SUnitSkillGetTarget10002 extends SUnitSkillGetTarget {
 export class SUnitSkillGetTarget10003 extends SUnitSkillGetTarget {
   /** Draws from its own copy, since it takes the drawn targets out. */
   override Init(targets: readonly number[], args: TargetArgs | null | undefined, rnd: BattleRandom): void {
-    super.Init([...targets], args, rnd);
+    super.Init(targets.slice(), args, rnd);
   }
 
   Get(): number[] {
@@ -157,7 +171,10 @@ export function computeDamage(a: BattleUnit, t: BattleUnit, kind: number, args: 
 export class SUnitSkill {
   m_SkillConfig: SkillRow | undefined = undefined;
   mTargets: number[] = [];
+  /** The selectors by number, each set up again for every use that calls on it. */
   m_GetTargetFunc = new Map<number, SUnitSkillGetTarget>();
+  /** Counts the skill's uses. */
+  private mUses = 0;
 
   constructor(
     readonly mUnit: BattleUnit,
@@ -214,8 +231,12 @@ export class SUnitSkill {
         return null;
       }
       selector = new cls();
-      selector.Init(this.mTargets, row.targetType, this.mUnit.mRaid.mRandom);
       this.m_GetTargetFunc.set(type, selector);
+    }
+    // Set up by the first action of the use that calls on it, and kept for the use's later actions.
+    if (selector.mUse !== this.mUses) {
+      selector.mUse = this.mUses;
+      selector.Init(this.mTargets, row.targetType, this.mUnit.mRaid.mRandom);
     }
     return selector.Get();
   }
@@ -225,8 +246,8 @@ export class SUnitSkill {
     const row = this.m_SkillConfig;
     if (!row) return false;
     // One copy of the given targets, kept by the selectors for the whole use: none changes it.
-    this.mTargets = targets ? [...targets] : [];
-    if (this.m_GetTargetFunc.size > 0) this.m_GetTargetFunc.clear();
+    this.mTargets = targets ? targets.slice() : [];
+    this.mUses++;
     out.BeginUse(this.mUnit.mInfo.handle, this.mSkillId, this.mTargets);
     if (this.mTargets.length === 0) xDebug.warn("not enm");
     else for (const id of row.actions ?? []) this.ExecuteAction(out, id);
