@@ -375,7 +375,7 @@ export class BattleMgr {
       }
     }
     this.mOverData = over;
-    this.mRaid?.TurnAll(rounds);
+    this.mRaid?.TurnAll(rounds.Seal());
     this.mRaid?.SetFinishAction(over);
   }
 
@@ -383,7 +383,7 @@ export class BattleMgr {
     const round = new WaveRounds();
     round.BeginRound();
     const over = this.Turn(round);
-    this.mRaid?.Turn(round.at(0)!);
+    this.mRaid?.Turn(round.Seal().at(0)!);
     if (over) {
       this.mOverData = over;
       this.mRaid?.SetFinishAction(over);

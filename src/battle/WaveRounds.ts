@@ -41,66 +41,120 @@ const ADD = 7;
 const REMOVED_ARGS = Object.freeze([0]) as unknown as number[];
 
 /**
+ * The list a round is written into, kept from fight to fight and taken by one set of rounds at a time
+ * (one written meanwhile has its own): each round keeps an exact copy when it ends. A list grown anew
+ * for every round leaves several times its size behind for the collector.
+ */
+const scratch: number[] = [];
+let scratchTaken = false;
+
+/**
  * The battle rounds of a client fight, kept compact while the fight is computed (a few numbers per
  * record instead of an object, since a long fight makes tens of thousands of records in one frame):
  * each round's playback records are built when playback asks for that round.
  */
 export class WaveRounds implements BattleRounds {
-  /** Each round's numbers; the last is the one being written. */
+  /** The rounds written before the open one. */
   private readonly rounds: number[][] = [];
-  private cur: number[] = [];
+  /** The open round's numbers (the first `n` of the list). */
+  private cur: number[];
+  private n = 0;
+  private open = false;
+  private ownsScratch: boolean;
   /** The buff id lists of the additions (the configured lists themselves: playback only reads them). */
   private readonly lists: (readonly number[])[] = [];
-  /** The count slots of the open skill use and skill action in the current round, or -1. */
+  /** The count slots of the open skill use and skill action in the open round, or -1. */
   private useAt = -1;
   private actAt = -1;
 
-  /** The rounds written. */
+  constructor() {
+    this.ownsScratch = !scratchTaken;
+    scratchTaken = true;
+    this.cur = this.ownsScratch ? scratch : [];
+  }
+
+  /** The rounds written (the open one too). */
   get length(): number {
-    return this.rounds.length;
+    return this.rounds.length + (this.open ? 1 : 0);
   }
 
   /** A new round begins with the records written next. */
   BeginRound(): void {
+    this.closeRound();
+    this.open = true;
+  }
+
+  /** Writing is over: the last round is kept like the others, and the shared list is free again. */
+  Seal(): this {
+    this.closeRound();
+    if (this.ownsScratch) {
+      scratchTaken = false;
+      this.ownsScratch = false;
+    }
     this.cur = [];
-    this.rounds.push(this.cur);
+    return this;
+  }
+
+  private closeRound(): void {
+    if (!this.open) return;
+    this.rounds.push(this.cur.slice(0, this.n));
+    this.n = 0;
+    this.open = false;
     this.useAt = -1;
     this.actAt = -1;
   }
 
   /** The round-start marker. */
   TurnStart(): void {
-    this.cur.push(ROUND);
+    this.cur[this.n++] = ROUND;
   }
 
   Enter(target: number, slot: number): void {
-    this.cur.push(ENTER, target, slot);
+    const b = this.cur;
+    let n = this.n;
+    b[n++] = ENTER;
+    b[n++] = target;
+    b[n++] = slot;
+    this.n = n;
   }
 
   /** Buff `id` leaves `unit`: in the open skill action's events, else in the round. */
   RemoveBuff(unit: number, id: number): void {
-    this.cur.push(REMOVE, unit, id);
+    const b = this.cur;
+    let n = this.n;
+    b[n++] = REMOVE;
+    b[n++] = unit;
+    b[n++] = id;
+    this.n = n;
     this.counted();
   }
 
   /** A skill use begins; its skill actions follow until `EndUse`. */
   BeginUse(src: number, skillId: number, targets: readonly number[]): void {
     const b = this.cur;
-    const n = targets.length;
-    b.push(USE, src, skillId, n);
-    for (let i = 0; i < n; i++) b.push(targets[i]!);
-    this.useAt = b.length;
-    b.push(0);
+    let n = this.n;
+    const count = targets.length;
+    b[n++] = USE;
+    b[n++] = src;
+    b[n++] = skillId;
+    b[n++] = count;
+    for (let i = 0; i < count; i++) b[n++] = targets[i]!;
+    this.useAt = n;
+    b[n++] = 0;
+    this.n = n;
   }
 
   /** A skill action of the open use begins: aimed at `targets` (`null`: the use's own targets). */
   BeginAction(actionId: number, targets: readonly number[] | null): void {
     const b = this.cur;
-    const n = targets ? targets.length : 0;
-    b.push(actionId, targets ? n : -1);
-    for (let i = 0; i < n; i++) b.push(targets![i]!);
-    this.actAt = b.length;
-    b.push(0);
+    let n = this.n;
+    const count = targets ? targets.length : 0;
+    b[n++] = actionId;
+    b[n++] = targets ? count : -1;
+    for (let i = 0; i < count; i++) b[n++] = targets![i]!;
+    this.actAt = n;
+    b[n++] = 0;
+    this.n = n;
     if (this.useAt >= 0) b[this.useAt]!++;
   }
 
@@ -111,13 +165,25 @@ export class WaveRounds implements BattleRounds {
 
   /** A hit on `target` of a damage kind and signed HP change. */
   Hit(target: number, kind: number, value: number, dead: boolean): void {
-    this.cur.push(dead ? HIT_DEAD : HIT, target, kind, value);
+    const b = this.cur;
+    let n = this.n;
+    b[n++] = dead ? HIT_DEAD : HIT;
+    b[n++] = target;
+    b[n++] = kind;
+    b[n++] = value;
+    this.n = n;
     this.counted();
   }
 
   /** Buffs `ids` added to `target` by `src`. */
   AddBuffs(src: number, target: number, ids: readonly number[]): void {
-    this.cur.push(ADD, src, target, this.lists.length);
+    const b = this.cur;
+    let n = this.n;
+    b[n++] = ADD;
+    b[n++] = src;
+    b[n++] = target;
+    b[n++] = this.lists.length;
+    this.n = n;
     this.lists.push(ids);
     this.counted();
   }
@@ -129,9 +195,10 @@ export class WaveRounds implements BattleRounds {
 
   /** The playback records of round `index`, new each time it is asked for. */
   at(index: number): BUnitAction[] | undefined {
-    const b = this.rounds[index];
+    const open = this.open && index === this.rounds.length;
+    const b = open ? this.cur : this.rounds[index];
     if (!b) return undefined;
-    const end = b.length;
+    const end = open ? this.n : b.length;
     const out: BUnitAction[] = [];
     let p = 0;
     while (p < end) {
