@@ -66,15 +66,26 @@ export function deepCopy<T>(value: T, seen = new Map<object, unknown>()): T {
   return out as T;
 }
 
-/** One buff on a unit of the client fight: it changes nothing but lives `duration` buff ticks. */
+/**
+ * One buff on a unit of the client fight: it changes nothing but lives `duration` buff ticks. A unit
+ * keeps the buffs it lost and puts them on again for the buffs it gains (thousands per long fight).
+ */
 export class BattleUnitBuff {
   mTurn = 0;
 
   constructor(
     readonly mTarget: BattleUnit,
-    readonly mBuffId: number,
-    readonly mConfig: EffectRow,
+    public mBuffId: number,
+    public mConfig: EffectRow,
   ) {}
+
+  /** Starts again as buff `id` of row `config`. */
+  Reset(id: number, config: EffectRow): this {
+    this.mBuffId = id;
+    this.mConfig = config;
+    this.mTurn = 0;
+    return this;
+  }
 
   /** One tick; true while the buff stays. */
   Turn(): boolean {
@@ -120,6 +131,8 @@ export class BattleUnit {
   /** Scratch lists: the held buffs in id order for a tick, and the buffs a new one replaces. */
   private readonly mTick: BattleUnitBuff[] = [];
   private readonly mReplaced: number[] = [];
+  /** Buffs that left, kept to be put on again. */
+  private readonly mSpare: BattleUnitBuff[] = [];
 
   Init(mgr: BattleMgr, info: EntityData, team: number): void {
     this.mRaid = mgr;
@@ -153,7 +166,7 @@ export class BattleUnit {
     if (this.IsDead()) return;
     const chosen = this.mRaid.m_UseSkill.size > 0 ? this.ChosenSkill() : null;
     if (chosen) {
-      chosen.skill.Use(out, chosen.targets);
+      chosen.skill.Use(out, chosen.targets, true);
       return;
     }
     const skill = this.action.Choose();
@@ -161,7 +174,7 @@ export class BattleUnit {
       xDebug.warn("not can use skill => ", this.mInfo.handle);
       return;
     }
-    skill.Use(out, skill.ScanEnemy());
+    skill.Use(out, skill.ScanEnemy(), true);
   }
 
   /**
@@ -223,6 +236,7 @@ export class BattleUnit {
     for (; i < held.length - 1; i++) held[i] = held[i + 1]!;
     held.pop();
     buff.OnRemove(out);
+    this.mSpare.push(buff);
   }
 
   /** Takes off every buff the new one replaces: the same id, or the same configured group. */
@@ -250,7 +264,7 @@ export class BattleUnit {
     const row = this.mRaid.mTables.effect(id);
     if (!row) return;
     this.CheckBuff(out, id, row);
-    const buff = new BattleUnitBuff(this, id, row);
+    const buff = this.mSpare.pop()?.Reset(id, row) ?? new BattleUnitBuff(this, id, row);
     this.mHeld.push(buff);
     buff.OnAdd();
   }

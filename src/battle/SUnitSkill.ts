@@ -241,12 +241,15 @@ export class SUnitSkill {
     return selector.Get();
   }
 
-  /** The skill used on `targets`: its use and skill actions written to `out`; false without a row. */
-  Use(out: WaveRounds, targets: readonly number[] | null | undefined): boolean {
+  /**
+   * The skill used on `targets`: its use and skill actions written to `out`; false without a row. The
+   * use keeps a copy of the list, or the list itself when `own` says the caller made it for the use.
+   */
+  Use(out: WaveRounds, targets: readonly number[] | null | undefined, own = false): boolean {
     const row = this.m_SkillConfig;
     if (!row) return false;
-    // One copy of the given targets, kept by the selectors for the whole use: none changes it.
-    this.mTargets = targets ? targets.slice() : [];
+    // The targets, kept by the selectors for the whole use: none changes the list.
+    this.mTargets = !targets ? [] : own ? (targets as number[]) : targets.slice();
     this.mUses++;
     out.BeginUse(this.mUnit.mInfo.handle, this.mSkillId, this.mTargets);
     if (this.mTargets.length === 0) xDebug.warn("not enm");
