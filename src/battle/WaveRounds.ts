@@ -27,7 +27,7 @@ export interface BattleRounds<R = BUnitAction[]> {
 //   skill use         USE src skillId n target×n actionCount   (its skill actions follow)
 //   skill action      actionId n target×n eventCount           (n -1: the skill use's own targets)
 //   hit               HIT target kind value, or HIT_DEAD for a hit that killed
-//   buffs added       ADD src target listIndex      (the id list kept aside by index)
+//   buffs added       ADD src target n id×n
 // The counts of a skill use and of a skill action are filled in as their records are written.
 const ROUND = 1;
 const ENTER = 2;
@@ -61,8 +61,6 @@ export class WaveRounds implements BattleRounds {
   private n = 0;
   private open = false;
   private ownsScratch: boolean;
-  /** The buff id lists of the additions (the configured lists themselves: playback only reads them). */
-  private readonly lists: (readonly number[])[] = [];
   /** The count slots of the open skill use and skill action in the open round, or -1. */
   private useAt = -1;
   private actAt = -1;
@@ -179,12 +177,13 @@ export class WaveRounds implements BattleRounds {
   AddBuffs(src: number, target: number, ids: readonly number[]): void {
     const b = this.cur;
     let n = this.n;
+    const count = ids.length;
     b[n++] = ADD;
     b[n++] = src;
     b[n++] = target;
-    b[n++] = this.lists.length;
+    b[n++] = count;
+    for (let i = 0; i < count; i++) b[n++] = ids[i]!;
     this.n = n;
-    this.lists.push(ids);
     this.counted();
   }
 
@@ -280,9 +279,10 @@ export class WaveRounds implements BattleRounds {
       const a = new BAddBuffAction();
       a.src = b[p + 1]!;
       a.target = b[p + 2]!;
-      a.args = this.lists[b[p + 3]!] as number[];
+      const count = b[p + 3]!;
+      a.args = this.ids(b, p + 4, count);
       out.push(a);
-      return p + 4;
+      return p + 4 + count;
     }
     throw new Error(`wave rounds: unknown entry ${op} at ${p}`);
   }
