@@ -55,6 +55,8 @@ export function deepCopy<T>(value: T, seen = new Map<object, unknown>()): T {
   const known = seen.get(value as object);
   if (known !== undefined) return known as T;
   if (Array.isArray(value)) {
+    // A list of plain values (a unit's attributes) is copied as it is, keeping its compact number form.
+    if (value.every((v) => v === null || typeof v !== "object")) return value.slice() as T;
     const out: unknown[] = [];
     seen.set(value, out);
     for (const v of value) out.push(deepCopy(v, seen));

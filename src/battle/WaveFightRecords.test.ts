@@ -8,8 +8,8 @@ import { seededFightDigest } from "./testing/seededWaveFights";
 const want = JSON.parse(readFileSync(new URL("./testing/seededWaveFights.json", import.meta.url), "utf8")) as string[];
 
 describe("seeded client fights", () => {
-  it("give the same records, results and HP as when their digests were taken", () => {
-    const got = want.map((_, i) => seededFightDigest(i + 1));
+  it("give the same records, results and HP as when their digests were taken", async () => {
+    const got = await Promise.all(want.map((_, i) => seededFightDigest(i + 1)));
     const changed = got.flatMap((d, i) => (d === want[i] ? [] : [i + 1]));
     expect(want).toHaveLength(150);
     expect(changed).toEqual([]);

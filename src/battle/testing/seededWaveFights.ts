@@ -1,4 +1,3 @@
-import { createHash } from "node:crypto";
 import { AttributeType as At } from "../../core/AttributeType";
 import { EntityType } from "../../scene/EntityType";
 import { BattleMgr, runWaveFight, type WaveFight } from "../BattleMgr";
@@ -167,7 +166,7 @@ export function runManualFight(
 }
 
 /** One seeded fight's records, its result and its units' last HP, as one digest (every fifth manual). */
-export function seededFightDigest(seed: number): string {
+export async function seededFightDigest(seed: number): Promise<string> {
   const teams = seededTeams(seed);
   const fight =
     seed % 5 === 0
@@ -178,5 +177,6 @@ export function seededFightDigest(seed: number): string {
     .map((d) => `${d.handle}:${fight.mgr.GetRaidUnit(d.handle)?.hp}`)
     .join(",");
   const text = `${recordText(fight.rounds)}\nover ${fight.over?.isWin}\nhp ${hp}`;
-  return createHash("sha256").update(text).digest("hex").slice(0, 16);
+  const hash = new Uint8Array(await crypto.subtle.digest("SHA-256", new TextEncoder().encode(text)));
+  return Array.from(hash.subarray(0, 8), (b) => b.toString(16).padStart(2, "0")).join("");
 }
