@@ -37,6 +37,13 @@ const HIT = 5;
 const HIT_DEAD = 6;
 const ADD = 7;
 
+/** Writes a list's length, then its entries, from `n` on; gives the place after them. */
+function putList(b: number[], n: number, list: readonly number[]): number {
+  b[n++] = list.length;
+  for (let i = 0; i < list.length; i++) b[n++] = list[i]!;
+  return n;
+}
+
 /** The arguments of every buff removal of the client fight (an expiry), shared: playback only reads them. */
 const REMOVED_ARGS = Object.freeze([0]) as unknown as number[];
 
@@ -108,48 +115,31 @@ export class WaveRounds implements BattleRounds {
   }
 
   Enter(target: number, slot: number): void {
-    const b = this.cur;
-    let n = this.n;
-    b[n++] = ENTER;
-    b[n++] = target;
-    b[n++] = slot;
-    this.n = n;
+    this.put3(ENTER, target, slot);
   }
 
   /** Buff `id` leaves `unit`: in the open skill action's events, else in the round. */
   RemoveBuff(unit: number, id: number): void {
-    const b = this.cur;
-    let n = this.n;
-    b[n++] = REMOVE;
-    b[n++] = unit;
-    b[n++] = id;
-    this.n = n;
+    this.put3(REMOVE, unit, id);
     this.counted();
   }
 
   /** A skill use begins; its skill actions follow until `EndUse`. */
   BeginUse(src: number, skillId: number, targets: readonly number[]): void {
-    const b = this.cur;
-    let n = this.n;
-    const count = targets.length;
-    b[n++] = USE;
-    b[n++] = src;
-    b[n++] = skillId;
-    b[n++] = count;
-    for (let i = 0; i < count; i++) b[n++] = targets[i]!;
+    this.put3(USE, src, skillId);
+    const n = putList(this.cur, this.n, targets);
     this.useAt = n;
-    b[n++] = 0;
-    this.n = n;
+    this.cur[n] = 0;
+    this.n = n + 1;
   }
 
   /** A skill action of the open use begins: aimed at `targets` (`null`: the use's own targets). */
   BeginAction(actionId: number, targets: readonly number[] | null): void {
     const b = this.cur;
     let n = this.n;
-    const count = targets ? targets.length : 0;
     b[n++] = actionId;
-    b[n++] = targets ? count : -1;
-    for (let i = 0; i < count; i++) b[n++] = targets![i]!;
+    if (targets) n = putList(b, n, targets);
+    else b[n++] = -1;
     this.actAt = n;
     b[n++] = 0;
     this.n = n;
@@ -163,28 +153,25 @@ export class WaveRounds implements BattleRounds {
 
   /** A hit on `target` of a damage kind and signed HP change. */
   Hit(target: number, kind: number, value: number, dead: boolean): void {
-    const b = this.cur;
-    let n = this.n;
-    b[n++] = dead ? HIT_DEAD : HIT;
-    b[n++] = target;
-    b[n++] = kind;
-    b[n++] = value;
-    this.n = n;
+    this.put3(dead ? HIT_DEAD : HIT, target, kind);
+    this.cur[this.n++] = value;
     this.counted();
   }
 
   /** Buffs `ids` added to `target` by `src`. */
   AddBuffs(src: number, target: number, ids: readonly number[]): void {
-    const b = this.cur;
-    let n = this.n;
-    const count = ids.length;
-    b[n++] = ADD;
-    b[n++] = src;
-    b[n++] = target;
-    b[n++] = count;
-    for (let i = 0; i < count; i++) b[n++] = ids[i]!;
-    this.n = n;
+    this.put3(ADD, src, target);
+    this.n = putList(this.cur, this.n, ids);
     this.counted();
+  }
+
+  private put3(a: number, b: number, c: number): void {
+    const list = this.cur;
+    const n = this.n;
+    list[n] = a;
+    list[n + 1] = b;
+    list[n + 2] = c;
+    this.n = n + 3;
   }
 
   /** An event written inside an open skill action counts as one of its events. */
