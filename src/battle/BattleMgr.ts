@@ -45,7 +45,8 @@ export interface IWaveBattleHost {
  */
 export function copyUnitRecord<T extends EntityData>(rec: T): T {
   const out = new (rec.constructor as new () => T)() as unknown as Record<string, unknown>;
-  for (const key of Object.keys(rec)) out[key] = deepCopy((rec as unknown as Record<string, unknown>)[key]);
+  const seen = new Map<object, unknown>();
+  for (const key of Object.keys(rec)) out[key] = deepCopy((rec as unknown as Record<string, unknown>)[key], seen);
   return out as unknown as T;
 }
 

@@ -48,9 +48,9 @@ function putList(b: number[], n: number, list: readonly number[]): number {
 const REMOVED_ARGS = Object.freeze([0]) as unknown as number[];
 
 /**
- * The list a round is written into, kept from fight to fight and taken by one set of rounds at a time
- * (one written meanwhile has its own): each round keeps an exact copy when it ends. A list grown anew
- * for every round leaves several times its size behind for the collector.
+ * The list a fight is written into, kept from fight to fight and taken by one set of rounds at a time
+ * (one written meanwhile has its own); sealed rounds keep an exact copy outside the collected heap. A
+ * long fight's numbers kept as lists of their own (about 700 KB) made the collector run every few fights.
  */
 const scratch: number[] = [];
 let scratchTaken = false;
@@ -61,14 +61,14 @@ let scratchTaken = false;
  * each round's playback records are built when playback asks for that round.
  */
 export class WaveRounds implements BattleRounds {
-  /** The rounds written before the open one. */
-  private readonly rounds: number[][] = [];
-  /** The open round's numbers (the first `n` of the list). */
+  /** Where each round starts. */
+  private readonly starts: number[] = [];
+  /** The numbers written (the first `n` of the list), and once sealed their copy. */
   private cur: number[];
   private n = 0;
-  private open = false;
+  private data: Float64Array | null = null;
   private ownsScratch: boolean;
-  /** The count slots of the open skill use and skill action in the open round, or -1. */
+  /** The count slots of the open skill use and skill action, or -1. */
   private useAt = -1;
   private actAt = -1;
 
@@ -78,35 +78,31 @@ export class WaveRounds implements BattleRounds {
     this.cur = this.ownsScratch ? scratch : [];
   }
 
-  /** The rounds written (the open one too). */
+  /** The rounds written. */
   get length(): number {
-    return this.rounds.length + (this.open ? 1 : 0);
+    return this.starts.length;
   }
 
   /** A new round begins with the records written next. */
   BeginRound(): void {
-    this.closeRound();
-    this.open = true;
+    this.starts.push(this.n);
+    this.useAt = -1;
+    this.actAt = -1;
   }
 
-  /** Writing is over: the last round is kept like the others, and the shared list is free again. */
+  /** Writing is over: the rounds keep their own copy, and the shared list is free again. */
   Seal(): this {
-    this.closeRound();
+    if (this.data) return this;
+    const data = new Float64Array(this.n);
+    const b = this.cur;
+    for (let i = 0; i < data.length; i++) data[i] = b[i]!;
+    this.data = data;
     if (this.ownsScratch) {
       scratchTaken = false;
       this.ownsScratch = false;
     }
     this.cur = [];
     return this;
-  }
-
-  private closeRound(): void {
-    if (!this.open) return;
-    this.rounds.push(this.cur.slice(0, this.n));
-    this.n = 0;
-    this.open = false;
-    this.useAt = -1;
-    this.actAt = -1;
   }
 
   /** The round-start marker. */
@@ -181,12 +177,11 @@ export class WaveRounds implements BattleRounds {
 
   /** The playback records of round `index`, new each time it is asked for. */
   at(index: number): BUnitAction[] | undefined {
-    const open = this.open && index === this.rounds.length;
-    const b = open ? this.cur : this.rounds[index];
-    if (!b) return undefined;
-    const end = open ? this.n : b.length;
+    if (!(index >= 0 && index < this.starts.length)) return undefined;
+    const b: ArrayLike<number> = this.data ?? this.cur;
+    const end = index + 1 < this.starts.length ? this.starts[index + 1]! : this.n;
     const out: BUnitAction[] = [];
-    let p = 0;
+    let p = this.starts[index]!;
     while (p < end) {
       const op = b[p]!;
       if (op === ROUND) {
@@ -214,13 +209,13 @@ export class WaveRounds implements BattleRounds {
     return out;
   }
 
-  private ids(b: readonly number[], p: number, n: number): number[] {
+  private ids(b: ArrayLike<number>, p: number, n: number): number[] {
     const out: number[] = [];
     for (let i = 0; i < n; i++) out.push(b[p + i]!);
     return out;
   }
 
-  private readUse(b: readonly number[], out: BUnitAction[], at: number): number {
+  private readUse(b: ArrayLike<number>, out: BUnitAction[], at: number): number {
     const src = b[at + 1]!;
     const n = b[at + 3]!;
     const use = new BUseSkillAction();
@@ -246,7 +241,7 @@ export class WaveRounds implements BattleRounds {
     return p;
   }
 
-  private readEvent(b: readonly number[], out: BUnitAction[], p: number): number {
+  private readEvent(b: ArrayLike<number>, out: BUnitAction[], p: number): number {
     const op = b[p]!;
     if (op === REMOVE) {
       const a = new BRemoveBuffAction();
