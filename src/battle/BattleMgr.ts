@@ -488,9 +488,14 @@ function teamSpeed(team: readonly BattleUnit[]): number {
   return sum;
 }
 
+/** The handles of a team's standing units, in team order, in a list of just that size (one per skill use). */
 function livingHandles(team: readonly BattleUnit[] | undefined): number[] {
-  const out: number[] = [];
-  for (const u of team ?? []) if (u.IsTarget()) out.push(u.mInfo.handle);
+  if (!team) return [];
+  let count = 0;
+  for (let i = 0; i < team.length; i++) if (team[i]!.IsTarget()) count++;
+  const out = new Array<number>(count);
+  let k = 0;
+  for (let i = 0; i < team.length && k < count; i++) if (team[i]!.IsTarget()) out[k++] = team[i]!.mInfo.handle;
   return out;
 }
 
