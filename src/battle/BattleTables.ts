@@ -74,29 +74,23 @@ export function tablesOf(rows: {
   };
 }
 
-/** Keeps a row looked up, a missing one too. */
-function once<T>(cache: Map<number, T | undefined>, id: number, row: T | undefined): T | undefined {
-  cache.set(id, row);
-  return row;
+/** A lookup that asks `get` once per id (a missing row too) and answers from what it kept after that. */
+function cachedLookup<T>(get: (id: number) => T | undefined): (id: number) => T | undefined {
+  const cache = new Map<number, T | undefined>();
+  return (id) => {
+    const row = cache.get(id);
+    if (row !== undefined || cache.has(id)) return row;
+    const found = get(id);
+    cache.set(id, found);
+    return found;
+  };
 }
 
 /** The tables with each row looked up once (a missing row too); for one fight, whose tables do not change. */
 export function cachedTables(tables: BattleTables): BattleTables {
-  const skills = new Map<number, SkillRow | undefined>();
-  const exes = new Map<number, ExeRow | undefined>();
-  const effects = new Map<number, EffectRow | undefined>();
   return {
-    skill: (id) => {
-      const row = skills.get(id);
-      return row !== undefined || skills.has(id) ? row : once(skills, id, tables.skill(id));
-    },
-    exe: (id) => {
-      const row = exes.get(id);
-      return row !== undefined || exes.has(id) ? row : once(exes, id, tables.exe(id));
-    },
-    effect: (id) => {
-      const row = effects.get(id);
-      return row !== undefined || effects.has(id) ? row : once(effects, id, tables.effect(id));
-    },
+    skill: cachedLookup((id) => tables.skill(id)),
+    exe: cachedLookup((id) => tables.exe(id)),
+    effect: cachedLookup((id) => tables.effect(id)),
   };
 }
