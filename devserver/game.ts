@@ -20,6 +20,7 @@ import { StageService } from "./stage";
 import { DungeonService } from "./dungeon";
 import { SharedMapService } from "./sharedMap";
 import { CrossBossService } from "./crossBoss";
+import { CatchPetService } from "./catchPet";
 import type { GameServerInfo, GameServerList } from "./servers";
 
 /** Client frames are at most this long. */
@@ -104,6 +105,7 @@ export class GameSocketServer {
   readonly maps: SharedMapService;
   /** The cross-server boss map. */
   readonly crossBoss: CrossBossService;
+  readonly catchPet: CatchPetService;
 
   constructor(
     private readonly accounts: AccountService,
@@ -127,6 +129,7 @@ export class GameSocketServer {
     this.auction = new AuctionService(this.bags, this.log, () => Math.floor(this.accounts.now() / 1000));
     this.maps = new SharedMapService(this.log);
     this.crossBoss = new CrossBossService(this.maps, this.bags, this.log);
+    this.catchPet = new CatchPetService(this.log, () => Math.floor(this.accounts.now() / 1000));
   }
 
   /** Takes sockets opened by pages of an origin ("http://host:port"). */
@@ -232,6 +235,7 @@ export class GameSocketServer {
       if (link) {
         this.maps.onClose(link.key);
         this.crossBoss.onClose(link.key);
+        this.catchPet.onClose(link.key);
       }
     });
     ws.on("error", () => ws.terminate());
@@ -286,6 +290,7 @@ export class GameSocketServer {
         if (link) {
           // The stage service answers the wave reports; the wave counter after it counts them too.
           const modules = [
+            this.catchPet,
             this.bags,
             this.shops,
             this.roleData,
@@ -372,6 +377,7 @@ export class GameSocketServer {
       this.shops.onLogin(link);
       this.dungeons.onLogin(link);
       this.stages.onLogin(link);
+      this.catchPet.onLogin(link);
     }
   }
 

@@ -16,6 +16,7 @@ import { AcrossBossMgr } from "../features/cross/AcrossBossMgr";
 import { AcrossBossModel } from "../features/cross/AcrossBossModel";
 import { CrossBattleModel } from "../features/cross/CrossBattleModel";
 import { GangBossModel } from "../features/guild/GangBossModel";
+import { CrossBattleTeamModel } from "../features/cross/CrossBattleTeamModel";
 import { CatchPetModel } from "../features/pet/CatchPetModel";
 import { ShopController } from "../item/ShopController";
 import { ShopModel } from "../item/ShopModel";
@@ -256,6 +257,7 @@ export const REGISTRY_BUILDERS: Readonly<Record<string, () => unknown>> = {
   ZhuanShengModel: () => new ZhuanShengModel(),
   XiandaoModel: () => new XiandaoModel(),
   CrossBattleModel: () => new CrossBattleModel(),
+  CrossBattleTeamModel: () => new CrossBattleTeamModel(),
   CatchPetModel: () => new CatchPetModel(),
   AcrossBossManage: () => new AcrossBossMgr(),
   AcrossBossController: () => new AcrossBossModel(),
@@ -320,6 +322,7 @@ export class GameGlobal {
   static ZhuanShengModel: ZhuanShengModel;
   static XiandaoModel: XiandaoModel;
   static CrossBattleModel: CrossBattleModel;
+  static CrossBattleTeamModel: CrossBattleTeamModel;
   static CatchPetModel: CatchPetModel;
   static AcrossBossManage: AcrossBossMgr;
   static AcrossBossController: AcrossBossModel;
