@@ -19,6 +19,7 @@ import { ShopService } from "./shop";
 import { StageService } from "./stage";
 import { DungeonService } from "./dungeon";
 import { SharedMapService } from "./sharedMap";
+import { CrossBossService } from "./crossBoss";
 import { CatchPetService } from "./catchPet";
 import type { GameServerInfo, GameServerList } from "./servers";
 
@@ -102,6 +103,8 @@ export class GameSocketServer {
   readonly auction: AuctionService;
   /** The shared maps and who stands on them. */
   readonly maps: SharedMapService;
+  /** The cross-server boss map. */
+  readonly crossBoss: CrossBossService;
   readonly catchPet: CatchPetService;
 
   constructor(
@@ -125,6 +128,7 @@ export class GameSocketServer {
     this.items = new ItemUseService(this.bags, this.log);
     this.auction = new AuctionService(this.bags, this.log, () => Math.floor(this.accounts.now() / 1000));
     this.maps = new SharedMapService(this.log);
+    this.crossBoss = new CrossBossService(this.maps, this.bags, this.log);
     this.catchPet = new CatchPetService(this.log, () => Math.floor(this.accounts.now() / 1000));
   }
 
@@ -228,8 +232,11 @@ export class GameSocketServer {
       this.stopLoginTimer(session);
       this.sessions.delete(session);
       const link = this.linkOf(session);
-      if (link) this.maps.onClose(link.key);
-      if (link) this.catchPet.onClose(link.key);
+      if (link) {
+        this.maps.onClose(link.key);
+        this.crossBoss.onClose(link.key);
+        this.catchPet.onClose(link.key);
+      }
     });
     ws.on("error", () => ws.terminate());
     ws.on("message", (data: Buffer, isBinary: boolean) => {
@@ -290,6 +297,7 @@ export class GameSocketServer {
             this.forge,
             this.deity,
             this.cultivation,
+            this.crossBoss,
             this.stages,
             this.dungeons,
             this.waves,

@@ -23,6 +23,10 @@ import "./scene/GameMapPanel";
 import "./ui/JumpTable";
 // The hooks and battle windows that the game makes and opens by class name.
 import "./scene/idleLoop";
+// The boss maps' hooks and their fights' result window.
+import "./scene/AcrossBossHook";
+import "./scene/GangBossHook";
+import "./features/cross/AcrossBossResultPanel";
 // Pet catching: its battle hook and its two result windows.
 import "./scene/CatchPetHook";
 // The hegemony battle map and the tournament maps.
