@@ -21,6 +21,10 @@ describe("zip archives", () => {
     expect(zip.text("b.json")).toBe('{"名":"二"}');
     expect(zip.text("dir/c.json")).toBe("[1]");
     expect(zip.text("missing.json")).toBeUndefined();
+    // Sizes come from the directory, in inflated UTF-8 bytes.
+    expect(zip.size("b.json")).toBe(enc.encode('{"名":"二"}').length);
+    expect(zip.size("dir/c.json")).toBe(3);
+    expect(zip.size("missing.json")).toBeUndefined();
   });
 
   it("opens the bytes of an ArrayBuffer as well", () => {

@@ -320,6 +320,11 @@ export class ZipArchive {
     return ready;
   }
 
+  /** An entry's size once inflated, as its directory record gives it (nothing is inflated); undefined when there is no such entry. */
+  size(name: string): number | undefined {
+    return this.entries.get(name)?.size;
+  }
+
   /** The inflated bytes of one entry, or undefined when the archive has no entry of that name. */
   bytes(name: string): Uint8Array | undefined {
     const e = this.entries.get(name);
