@@ -32,7 +32,7 @@ export function entryText(bytes: Uint8Array): string {
   return utf8.decode(bytes);
 }
 
-/** Answers one request: the worker's whole job. */
+/** Answers one request with the library: the worker's answer where the platform has no decompression of its own. */
 export function answerInflate(req: InflateRequest): InflateReply {
   try {
     return { id: req.id, text: entryText(inflateEntry(req.method, req.raw, req.size)) };
