@@ -19,6 +19,7 @@ import { ShopService } from "./shop";
 import { StageService } from "./stage";
 import { DungeonService } from "./dungeon";
 import { SharedMapService } from "./sharedMap";
+import { CatchPetService } from "./catchPet";
 import type { GameServerInfo, GameServerList } from "./servers";
 
 /** Client frames are at most this long. */
@@ -101,6 +102,7 @@ export class GameSocketServer {
   readonly auction: AuctionService;
   /** The shared maps and who stands on them. */
   readonly maps: SharedMapService;
+  readonly catchPet: CatchPetService;
 
   constructor(
     private readonly accounts: AccountService,
@@ -123,6 +125,7 @@ export class GameSocketServer {
     this.items = new ItemUseService(this.bags, this.log);
     this.auction = new AuctionService(this.bags, this.log, () => Math.floor(this.accounts.now() / 1000));
     this.maps = new SharedMapService(this.log);
+    this.catchPet = new CatchPetService(this.log, () => Math.floor(this.accounts.now() / 1000));
   }
 
   /** Takes sockets opened by pages of an origin ("http://host:port"). */
@@ -226,6 +229,7 @@ export class GameSocketServer {
       this.sessions.delete(session);
       const link = this.linkOf(session);
       if (link) this.maps.onClose(link.key);
+      if (link) this.catchPet.onClose(link.key);
     });
     ws.on("error", () => ws.terminate());
     ws.on("message", (data: Buffer, isBinary: boolean) => {
@@ -279,6 +283,7 @@ export class GameSocketServer {
         if (link) {
           // The stage service answers the wave reports; the wave counter after it counts them too.
           const modules = [
+            this.catchPet,
             this.bags,
             this.shops,
             this.roleData,
@@ -364,6 +369,7 @@ export class GameSocketServer {
       this.shops.onLogin(link);
       this.dungeons.onLogin(link);
       this.stages.onLogin(link);
+      this.catchPet.onLogin(link);
     }
   }
 

@@ -23,6 +23,14 @@ import "./scene/GameMapPanel";
 import "./ui/JumpTable";
 // The hooks and battle windows that the game makes and opens by class name.
 import "./scene/idleLoop";
+// Pet catching: its battle hook and its two result windows.
+import "./scene/CatchPetHook";
+// The hegemony battle map and the tournament maps.
+import "./scene/CrossBattleHook";
+import "./scene/GodkingHook";
+import "./scene/XiandaoHook";
+import "./features/pet/CatchPetResultWin";
+import "./features/pet/CatchPetResultFailWin";
 
 /** What the page and the boot shell reach of the game: the launcher's calls and the game entry. */
 export const game = { TimerMgr, MsgCenter, MainEntry, ConnectServer, connect, CheckServerState };

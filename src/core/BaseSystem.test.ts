@@ -144,6 +144,7 @@ describe("GameGlobal", () => {
       "RechargeModel",
       "RankingModel",
       "VipModel",
+      "CrossBattleTeamModel",
       "XiandaoModel",
       "ComHookModel",
       "ActivityModel3",
