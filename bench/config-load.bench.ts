@@ -157,7 +157,7 @@ benchMeasured({
       root: resolve(dirname(fileURLToPath(import.meta.url)), ".."),
       configFile: false,
       logLevel: "error",
-      server: { port: 0, host: "127.0.0.1", hmr: false, watch: null },
+      server: { port: 0, host: "127.0.0.1", hmr: false, ws: false, watch: null },
       plugins: [
         {
           name: "config-load-page",
