@@ -11,48 +11,24 @@ import {
   setNativeInflate,
 } from "../src/platform/Zip";
 import type { InflateReply } from "../src/platform/zipInflate";
-import { bench } from "./harness";
+import { benchPackage, benchTexts, ENTRIES } from "./config-load.data";
+import { createServer } from "vite";
+import { findChromium } from "../scripts/chromium";
+import { launchChromium } from "../test/e2e/chromium";
+import type { PageLoad } from "./config-load.page";
+import { bench, benchMeasured } from "./harness";
 
-// A configuration package of about 20 MB of JSON, generated in memory: 200 entries of one table
-// each, rows of numbers, names and small lists. Loading it (open the zip, inflate and parse each entry,
-// merge the tables, install, one task step per display frame) is measured beside JSON.parse of the
+// A configuration package of about 20 MB of JSON, generated in memory (config-load.data.ts). Loading
+// it (open the zip, inflate and parse each entry, merge the tables, install, one task step per display
+// frame) is measured beside JSON.parse of the
 // same texts alone: with the background workers (as the page does), with the platform's native
-// inflation on the main thread, and with the zip library alone. The longest frame of a
-// load is printed, and JSON.parse of the texts keeping its results: the share of the load that parsing
-// alone takes.
-const TARGET_BYTES = 20 * 1024 * 1024;
-const ENTRIES = 200;
-
-let seed = 20240601;
-function rand(n: number): number {
-  seed = (seed * 1103515245 + 12345) >>> 0;
-  return seed % n;
-}
-const NAMES = ["青锋剑", "玄铁甲", "灵石", "回春丹", "龙鳞", "凤羽", "天机符", "聚灵珠"];
-
-function entryText(index: number, bytes: number): string {
-  const rows: Record<string, unknown> = {};
-  let size = 0;
-  for (let id = 1; size < bytes; id++) {
-    const row = [
-      id,
-      `${NAMES[rand(NAMES.length)]}${rand(1000)}`,
-      rand(8),
-      rand(400),
-      [rand(100000), rand(100000), rand(100000)],
-      { type: rand(20), value: rand(1_000_000) },
-    ];
-    rows[id] = row;
-    size += JSON.stringify(row).length + 10;
-  }
-  return JSON.stringify({ [`BenchTable${index}`]: rows, [`BenchTable${index}_keys`]: { id: 0, name: 1 } });
-}
-
-const texts: string[] = [];
-for (let i = 0; i < ENTRIES; i++) texts.push(entryText(i, TARGET_BYTES / ENTRIES));
+// inflation on the main thread, and with the zip library alone. The longest frame of a load and its
+// number of frames are printed, and JSON.parse of the texts keeping its results: the share of the load
+// that parsing alone takes.
+const texts = benchTexts();
 const totalMb = texts.reduce((a, t) => a + t.length, 0) / 1024 / 1024;
 const packages: Record<string, Uint8Array> = {
-  config1_pkg: packZip(texts.map((t, i) => [`bench${i}.json`, t] as const)),
+  config1_pkg: benchPackage(texts),
   config2_pkg: packZip([]),
   config3_pkg: packZip([]),
 };
@@ -83,22 +59,24 @@ const FRAME_MS = 1000 / 60;
  * after the `Update` ended, and the workers and the page's other work get the time between. Answers
  * the longest frame of the load.
  */
-async function loadInFrames(): Promise<number> {
+async function loadInFrames(): Promise<{ longest: number; frames: number }> {
   const task = new GlobalCfgTask();
   task.Init();
   let longest = 0;
+  let frames = 0;
   const origin = performance.now();
   for (;;) {
     const t0 = performance.now();
     const more = task.Update();
     const t1 = performance.now();
+    frames++;
     longest = Math.max(longest, t1 - t0);
     if (!more) break;
     const next = origin + Math.ceil((t1 - origin) / FRAME_MS) * FRAME_MS;
     await new Promise((resolve) => setTimeout(resolve, Math.max(0, next - performance.now())));
   }
   sink += GlobalCfg.ins().BenchTable0 ? 1 : 0;
-  return longest;
+  return { longest, frames };
 }
 
 const parseAll = () => {
@@ -125,7 +103,7 @@ const modes = [
 ];
 for (const mode of modes) {
   if (mode.native && !mode.worker && !hasNativeInflate()) continue;
-  const frames: number[] = [];
+  const loads: Array<{ longest: number; frames: number }> = [];
   bench({
     name: `GlobalCfgTask: load ${totalMb.toFixed(1)} MB of tables (${zippedMb.toFixed(1)} MB zipped, ${ENTRIES} entries), ${mode.label}`,
     ops: 1,
@@ -140,7 +118,7 @@ for (const mode of modes) {
       GlobalCfgTask.setPackageSource((name) => packages[name]);
     },
     run: async () => {
-      frames.push(await loadInFrames());
+      loads.push(await loadInFrames());
     },
     baseline: { name: "JSON.parse of the same texts", run: parseAll },
     report: () => {
@@ -150,11 +128,86 @@ for (const mode of modes) {
       setBackgroundInflater(null);
       workerInstalled = false;
       // The warm-up loads are left out of the frame figures.
-      const timed = frames.slice(3).sort((a, b) => a - b);
-      const median = timed[timed.length >> 1]!;
-      return `longest frame of a load ${median.toFixed(1)} ms (median), ${timed.at(-1)!.toFixed(1)} ms (worst); JSON.parse keeping its results ${parseKeepingMs().toFixed(0)} ms`;
+      const timed = loads.slice(3);
+      const longest = timed.map((l) => l.longest).sort((a, b) => a - b);
+      const frames = timed.map((l) => l.frames).sort((a, b) => a - b);
+      const median = longest[longest.length >> 1]!;
+      return `longest frame of a load ${median.toFixed(1)} ms (median), ${longest.at(-1)!.toFixed(1)} ms (worst); ${frames[frames.length >> 1]} frames a load; JSON.parse keeping its results ${parseKeepingMs().toFixed(0)} ms`;
     },
   });
 }
+
+// The same load in chromium, the page's own way: its workers, its platform, its display frames. The
+// page module is served from the sources by a Vite server of its own; the package by that server too.
+const PAGE_LOADS = 8;
+const PAGE_WARMUP = 1;
+let pageFigures: Record<string, number> = {};
+const medianOf = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1]!;
+
+benchMeasured({
+  name: `GlobalCfgTask: load ${totalMb.toFixed(1)} MB of tables in chromium (workers, display frames)`,
+  counters: () => pageFigures,
+  async measure() {
+    if (!findChromium()) {
+      console.log("GlobalCfgTask in chromium: skipped (install chromium first)");
+      return null;
+    }
+    const pkg = packages.config1_pkg!;
+    const server = await createServer({
+      root: resolve(dirname(fileURLToPath(import.meta.url)), ".."),
+      configFile: false,
+      logLevel: "error",
+      server: { port: 0, host: "127.0.0.1", hmr: false, ws: false, watch: null },
+      plugins: [
+        {
+          name: "config-load-page",
+          configureServer(s) {
+            s.middlewares.use((req, res, next) => {
+              if (req.url === "/__config-load.html") {
+                res.setHeader("content-type", "text/html");
+                res.end('<!doctype html><script type="module" src="/bench/config-load.page.ts"></script>');
+              } else if (req.url === "/__config-load.zip") {
+                res.setHeader("content-type", "application/zip");
+                res.end(Buffer.from(pkg.buffer, pkg.byteOffset, pkg.byteLength));
+              } else next();
+            });
+          },
+        },
+      ],
+    });
+    await server.listen();
+    const browser = await launchChromium();
+    try {
+      // Each load in a fresh page, as a boot has it: a heap holding nothing of an earlier load.
+      const loads: PageLoad[] = [];
+      for (let i = 0; i < PAGE_LOADS; i++) {
+        const context = await browser.newContext();
+        const page = await context.newPage();
+        await page.goto(`${server.resolvedUrls!.local[0]}__config-load.html`);
+        await page.waitForFunction(() => "runConfigLoad" in globalThis, null, { timeout: 60000 });
+        const load = await page.evaluate(
+          (url) => (globalThis as any).runConfigLoad(url) as Promise<PageLoad>,
+          "/__config-load.zip",
+        );
+        if (i >= PAGE_WARMUP) loads.push(load);
+        await context.close();
+      }
+      const ms = medianOf(loads.map((l) => l.ms));
+      pageFigures = {
+        ratioToJsonParse: Number((ms / medianOf(loads.map((l) => l.parseMs))).toFixed(2)),
+        jsonParseMs: Math.round(medianOf(loads.map((l) => l.parseMs))),
+        longestStepMsMedian: Number(medianOf(loads.map((l) => l.longestStep)).toFixed(1)),
+        longestStepMsWorst: Number(Math.max(...loads.map((l) => l.longestStep)).toFixed(1)),
+        longestFrameMsWorst: Number(Math.max(...loads.map((l) => l.longestFrame)).toFixed(1)),
+        framesPerLoad: medianOf(loads.map((l) => l.frames)),
+        entriesFromWorkers: medianOf(loads.map((l) => l.fromWorkers)),
+      };
+      return loads.map((l) => l.ms * 1e6);
+    } finally {
+      await browser.close();
+      await server.close();
+    }
+  },
+});
 
 export { sink };

@@ -1,5 +1,8 @@
 // The background inflater's worker for the benchmarks under Node: the page's worker answers through
-// `postMessage`, this one through the worker thread's port, with the same answer.
+// `postMessage`, this one through the worker thread's port, with the same texts. It inflates with the
+// zip library: Node's DecompressionStream runs through its streams in JavaScript, more than twice as
+// slow per entry as the library here, where the browser's is native code (the chromium case measures
+// the page's own worker).
 import { parentPort } from "node:worker_threads";
 import { answerInflate, type InflateRequest } from "../src/platform/zipInflate";
 

@@ -343,6 +343,41 @@ describe("loading task slices", () => {
     for (let i = 0; i < durations.length; i++) expect(GlobalCfg.ins()[`Budget${i}`]).toBeDefined();
   });
 
+  it.each([
+    // inflated sizes of the eager entries in KB → entries read after each frame (0: the package closed)
+    [
+      [300, 300, 300, 900, 100],
+      [2, 3, 4, 0],
+    ],
+    [[384, 384], [0]],
+    [
+      [100, 100, 100, 100, 100, 100, 100, 100],
+      [7, 0],
+    ],
+    [
+      [1000, 10],
+      [1, 0],
+    ],
+  ])("entries of %j KB: a frame parses at most 768 KB, a larger entry alone (%j)", (sizes, frames) => {
+    // Texts of exactly the given size in bytes; the clock stands still, so only their sizes end frames.
+    const text = (i: number, kb: number) => {
+      const head = `{"Big${i}":{"1":"`;
+      return `${head}${"x".repeat(kb * 1024 - head.length - 3)}"}}`;
+    };
+    const bytes: Record<string, Uint8Array> = {
+      config1_pkg: packZip(sizes.map((kb, i) => [`e${i}.json`, text(i, kb)] as const)),
+      config2_pkg: pkg([]),
+      config3_pkg: pkg([]),
+    };
+    GlobalCfgTask.setPackageSource((name) => bytes[name]);
+    const task = new GlobalCfgTask();
+    task.Init();
+    const read: number[] = [];
+    while (task.Update()) read.push(task.keyIndex);
+    expect(read).toEqual([...frames, 0, 0]);
+    for (let i = 0; i < sizes.length; i++) expect(GlobalCfg.ins()[`Big${i}`]).toBeDefined();
+  });
+
   it("a missing package is reported and loading goes on as if it were empty", () => {
     const failures: unknown[] = [];
     const listen = (e: unknown) => failures.push(e);

@@ -17,6 +17,13 @@ export class GlobalCfgDef {
 
 /** An eager entry that took longer than this ends the loading task's frame. */
 const SLICE_MS = 30;
+/**
+ * Inflated bytes of eager entries that one frame parses at most (an entry larger than this has a frame
+ * of its own). A parsed text takes about four times its size in the heap, all of it kept: with more
+ * than this in one frame, the young generation fills within the frame and its collection (10-20 ms,
+ * more on a phone) lands there on top of the parsing; kept below, the engine collects between frames.
+ */
+const FRAME_BYTES = 768 * 1024;
 /** Frames in a row that the loading task waits for an entry being inflated before it inflates it itself. */
 const MAX_WAIT_FRAMES = 30;
 
@@ -180,8 +187,8 @@ let packageSource: PackageSource = () => undefined;
 /**
  * The first boot task: reads the three configuration packages over several frames and installs the
  * configuration. Eager entries are parsed one after another; the frame ends after an entry that took
- * more than 30 ms, or before the next entry once the frame has spent more than 30 ms, so the loading
- * screen keeps moving.
+ * more than 30 ms, before the next entry once the frame has spent more than 30 ms, and before an entry
+ * that would take the frame's inflated bytes past `FRAME_BYTES`, so the loading screen keeps moving.
  */
 export class GlobalCfgTask {
   configList: CfgPackage[] = [
@@ -235,8 +242,13 @@ export class GlobalCfgTask {
     if (pkg.unpack) {
       const frameStart = Clock.getTimer();
       let parsed = false;
+      let frameBytes = 0;
       while (this.keyIndex < this.keys.length) {
         const entry = this.keys[this.keyIndex]!;
+        // An entry that would take the frame's parsing past its share of bytes waits for the next frame.
+        const size = archive.size(entry) ?? 0;
+        if (parsed && frameBytes + size > FRAME_BYTES) return true;
+        frameBytes += size;
         // An entry that is still being inflated ahead (in the worker or natively) is waited for, a frame at a time, rather than
         // inflated twice; after a few frames without it the rest of the package is read as it is.
         if (archive.isInflating(entry) && this.waitedFrames < MAX_WAIT_FRAMES) {

@@ -1,7 +1,7 @@
-import { zipSync } from "fflate";
+import { deflateSync, zipSync } from "fflate";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { hasNativeInflate, openZip, packZip, setBackgroundInflater, setNativeInflate } from "./Zip";
-import { answerInflate, type InflateReply, type InflateRequest } from "./zipInflate";
+import { answerInflate, answerInflateNatively, type InflateReply, type InflateRequest } from "./zipInflate";
 
 const enc = new TextEncoder();
 
@@ -21,6 +21,10 @@ describe("zip archives", () => {
     expect(zip.text("b.json")).toBe('{"名":"二"}');
     expect(zip.text("dir/c.json")).toBe("[1]");
     expect(zip.text("missing.json")).toBeUndefined();
+    // Sizes come from the directory, in inflated UTF-8 bytes.
+    expect(zip.size("b.json")).toBe(enc.encode('{"名":"二"}').length);
+    expect(zip.size("dir/c.json")).toBe(3);
+    expect(zip.size("missing.json")).toBeUndefined();
   });
 
   it("opens the bytes of an ArrayBuffer as well", () => {
@@ -205,5 +209,63 @@ describe("inflation ahead in the background", () => {
     await zip.prefetch();
     expect(zip.isInflating("b0.json")).toBe(false);
     expect(zip.text("b0.json")).toBe(entries[0]![1]);
+  });
+});
+
+describe("the worker's answer", () => {
+  afterEach(() => vi.unstubAllGlobals());
+  const text = JSON.stringify({ 物品: Array.from({ length: 200 }, (_, k) => [k, `名${k}`]) });
+  const bytes = enc.encode(text);
+  const deflated = deflateSync(bytes);
+  const garbage = deflated.slice();
+  garbage.fill(0xff, 0, 8);
+  const cases: Array<[string, Omit<InflateRequest, "id">, string | RegExp]> = [
+    ["a deflated entry", { method: 8, raw: deflated, size: bytes.length }, text],
+    ["a stored entry", { method: 0, raw: bytes, size: bytes.length }, text],
+    [
+      "data that inflates longer than its directory says",
+      { method: 8, raw: deflated, size: bytes.length - 1 },
+      /longer/,
+    ],
+    [
+      "data that inflates shorter than its directory says",
+      { method: 8, raw: deflated, size: bytes.length + 1 },
+      /shorter/,
+    ],
+    ["data that is no deflate data", { method: 8, raw: garbage, size: bytes.length }, /./],
+    ["an unknown compression", { method: 12, raw: bytes, size: bytes.length }, /unknown compression/],
+  ];
+  type Answer = (req: InflateRequest) => InflateReply | Promise<InflateReply>;
+  const answers: Array<[string, Answer]> = [
+    ["the library", answerInflate],
+    ["the platform's decompression", answerInflateNatively],
+  ];
+  it.each(answers)("with %s: texts, and refusals of data unlike its directory", async (_how, answer) => {
+    for (const [what, req, want] of cases) {
+      const reply = await answer({ id: 7, ...req });
+      expect(reply.id, what).toBe(7);
+      if (typeof want === "string") expect("text" in reply && reply.text, what).toBe(want);
+      else expect("error" in reply && reply.error, what).toMatch(want);
+    }
+  });
+
+  it("inflates with the platform's decompression where the worker has it, else with the library", async () => {
+    if (typeof DecompressionStream !== "function") return;
+    const Real = DecompressionStream;
+    let made = 0;
+    vi.stubGlobal(
+      "DecompressionStream",
+      class extends Real {
+        constructor(format: CompressionFormat) {
+          super(format);
+          made++;
+        }
+      },
+    );
+    const req = { id: 1, method: 8, raw: deflated, size: bytes.length };
+    expect(await answerInflateNatively(req)).toEqual({ id: 1, text });
+    expect(made).toBe(1);
+    vi.stubGlobal("DecompressionStream", undefined);
+    expect(await answerInflateNatively(req)).toEqual({ id: 1, text });
   });
 });

@@ -1,5 +1,5 @@
 import { zipSync } from "fflate";
-import { entryText, type InflateReply, type InflateRequest, inflateEntry } from "./zipInflate";
+import { entryText, type InflateReply, type InflateRequest, inflateEntry, inflateNative } from "./zipInflate";
 
 const utf8 = new TextDecoder("utf-8");
 const utf8Out = new TextEncoder();
@@ -221,30 +221,6 @@ function inflateInBackground(method: number, raw: Uint8Array, size: number): Pro
   });
 }
 
-/** Inflates raw deflate data of a known size with the platform's decompression. */
-async function inflateNative(raw: Uint8Array, size: number): Promise<Uint8Array> {
-  const stream = new DecompressionStream("deflate-raw");
-  const writer = stream.writable.getWriter();
-  // Write failures also fail the read below; they are not reported twice.
-  writer.write(raw as Uint8Array<ArrayBuffer>).catch(() => {});
-  writer.close().catch(() => {});
-  const reader = stream.readable.getReader();
-  const out = new Uint8Array(size);
-  let at = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    if (at + value.length > size) {
-      reader.cancel().catch(() => {});
-      throw new Error("inflated entry longer than its directory says");
-    }
-    out.set(value, at);
-    at += value.length;
-  }
-  if (at !== size) throw new Error("inflated entry shorter than its directory says");
-  return out;
-}
-
 /** Lets the page's other tasks (frames, input) run before the next piece of background work. */
 function nextTask(): Promise<void> {
   if (typeof MessageChannel !== "function") return new Promise((resolve) => setTimeout(resolve, 0));
@@ -318,6 +294,11 @@ export class ZipArchive {
       for (const wake of this.waiting.splice(0)) wake();
     }
     return ready;
+  }
+
+  /** An entry's size once inflated, as its directory record gives it (nothing is inflated); undefined when there is no such entry. */
+  size(name: string): number | undefined {
+    return this.entries.get(name)?.size;
   }
 
   /** The inflated bytes of one entry, or undefined when the archive has no entry of that name. */

@@ -32,11 +32,51 @@ export function entryText(bytes: Uint8Array): string {
   return utf8.decode(bytes);
 }
 
-/** Answers one request: the worker's whole job. */
+/** Answers one request with the library: the worker's answer where the platform has no decompression of its own. */
 export function answerInflate(req: InflateRequest): InflateReply {
   try {
     return { id: req.id, text: entryText(inflateEntry(req.method, req.raw, req.size)) };
   } catch (err) {
     return { id: req.id, error: String((err as Error)?.message ?? err) };
   }
+}
+
+/** Inflates raw deflate data of a known size with the platform's decompression. */
+export async function inflateNative(raw: Uint8Array, size: number): Promise<Uint8Array> {
+  const stream = new DecompressionStream("deflate-raw");
+  const writer = stream.writable.getWriter();
+  // Write failures also fail the read below; they are not reported twice.
+  writer.write(raw as Uint8Array<ArrayBuffer>).catch(() => {});
+  writer.close().catch(() => {});
+  const reader = stream.readable.getReader();
+  const out = new Uint8Array(size);
+  let at = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    if (at + value.length > size) {
+      reader.cancel().catch(() => {});
+      throw new Error("inflated entry longer than its directory says");
+    }
+    out.set(value, at);
+    at += value.length;
+  }
+  if (at !== size) throw new Error("inflated entry shorter than its directory says");
+  return out;
+}
+
+/**
+ * Answers one request in a worker: deflated data is inflated with the platform's decompression where
+ * the worker has it (native code, fast from the first entry, while the library's code is still cold
+ * at start-up), else, or when that fails, with the library.
+ */
+export async function answerInflateNatively(req: InflateRequest): Promise<InflateReply> {
+  if (req.method === 8 && typeof DecompressionStream === "function") {
+    try {
+      return { id: req.id, text: entryText(await inflateNative(req.raw, req.size)) };
+    } catch {
+      // The library gives its own answer, or its own error.
+    }
+  }
+  return answerInflate(req);
 }

@@ -1,0 +1,65 @@
+// The configuration load in the browser: the page's own loading task, its zip reader and its workers,
+// one task step per display frame (requestAnimationFrame), beside JSON.parse of the same texts. The
+// benchmark (config-load.bench.ts) serves the package and calls `runConfigLoad` once in each fresh page.
+import { GlobalCfg, GlobalCfgTask } from "../src/core/GlobalCfg";
+import { openZip, packZip } from "../src/platform/Zip";
+
+export interface PageLoad {
+  /** The whole load, from its first step to its last. */
+  ms: number;
+  /** The longest task step, and the longest time between two display frames of the load. */
+  longestStep: number;
+  longestFrame: number;
+  frames: number;
+  /** Entries whose text the workers made. */
+  fromWorkers: number;
+  /** JSON.parse of the same texts, its results thrown away, measured before the load. */
+  parseMs: number;
+}
+
+const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+
+async function loadInFrames(): Promise<Omit<PageLoad, "parseMs">> {
+  GlobalCfg._instance = new GlobalCfg.Data();
+  const task = new GlobalCfgTask();
+  let last = await frame();
+  const start = performance.now();
+  task.Init();
+  let longestStep = 0;
+  let longestFrame = 0;
+  let frames = 0;
+  for (;;) {
+    const t0 = performance.now();
+    const more = task.Update();
+    longestStep = Math.max(longestStep, performance.now() - t0);
+    frames++;
+    if (!more) break;
+    const now = await frame();
+    longestFrame = Math.max(longestFrame, now - last);
+    last = now;
+  }
+  const ms = performance.now() - start;
+  return { ms, longestStep, longestFrame, frames, fromWorkers: GlobalCfgTask.lastLoad.background };
+}
+
+/**
+ * One load in this fresh page, as a boot has it: JSON.parse of the package's texts first (their results
+ * dropped, so their garbage dies young), then the load.
+ */
+async function runConfigLoad(url: string): Promise<PageLoad> {
+  const bytes = new Uint8Array(await (await fetch(url)).arrayBuffer());
+  const zip = openZip(bytes);
+  const texts = zip.names.map((n) => zip.text(n)!);
+  const empty = packZip([]);
+  GlobalCfgTask.setPackageSource((name) => (name === "config1_pkg" ? bytes : empty));
+  await frame();
+  let kept = 0;
+  const t0 = performance.now();
+  for (const t of texts) kept += JSON.parse(t) ? 1 : 0;
+  const parseMs = performance.now() - t0;
+  (globalThis as { configLoadSink?: number }).configLoadSink = kept;
+  await frame();
+  return { ...(await loadInFrames()), parseMs };
+}
+
+(globalThis as { runConfigLoad?: typeof runConfigLoad }).runConfigLoad = runConfigLoad;
