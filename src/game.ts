@@ -23,6 +23,8 @@ import "./scene/GameMapPanel";
 import "./ui/JumpTable";
 // The hooks and battle windows that the game makes and opens by class name.
 import "./scene/idleLoop";
+// The public-boss fight's battle hook, made by the hook manager for instance type 3.
+import "./scene/PubBossHook";
 
 /** What the page and the boot shell reach of the game: the launcher's calls and the game entry. */
 export const game = { TimerMgr, MsgCenter, MainEntry, ConnectServer, connect, CheckServerState };
