@@ -5,7 +5,7 @@ import "../battle/BattleEntity";
 import { BattleStage } from "../battle/BattleStage";
 import { EntityData } from "../battle/EntityData";
 import { BattleScreenEnv, GameBattlePanel } from "../battle/GameBattlePanel";
-import { GameBattlePubBossView } from "../battle/GameBattlePubBossView";
+import type { GameBattlePubBossView } from "../battle/GameBattlePubBossView";
 import { AttributeType } from "../core/AttributeType";
 import { GameGlobal } from "../core/GameGlobal";
 import { BattleMap } from "./BattleMap";
