@@ -19,6 +19,7 @@ import { ShopService } from "./shop";
 import { StageService } from "./stage";
 import { DungeonService } from "./dungeon";
 import { SharedMapService } from "./sharedMap";
+import { PubBossService } from "./pubBoss";
 import type { GameServerInfo, GameServerList } from "./servers";
 
 /** Client frames are at most this long. */
@@ -101,6 +102,8 @@ export class GameSocketServer {
   readonly auction: AuctionService;
   /** The shared maps and who stands on them. */
   readonly maps: SharedMapService;
+  /** The public boss of each game server. */
+  readonly pubBoss: PubBossService;
 
   constructor(
     private readonly accounts: AccountService,
@@ -123,6 +126,7 @@ export class GameSocketServer {
     this.items = new ItemUseService(this.bags, this.log);
     this.auction = new AuctionService(this.bags, this.log, () => Math.floor(this.accounts.now() / 1000));
     this.maps = new SharedMapService(this.log);
+    this.pubBoss = new PubBossService(this.log);
   }
 
   /** Takes sockets opened by pages of an origin ("http://host:port"). */
@@ -292,6 +296,7 @@ export class GameSocketServer {
             this.items,
             this.auction,
             this.maps,
+            this.pubBoss,
           ];
           for (const m of modules) if (m.onMessage(link, frame.name, frame.values)) break;
         }
