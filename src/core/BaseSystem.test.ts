@@ -144,6 +144,7 @@ describe("GameGlobal", () => {
       "RechargeModel",
       "RankingModel",
       "VipModel",
+      "GhoulModel",
       "XiandaoModel",
       "ComHookModel",
       "ActivityModel3",

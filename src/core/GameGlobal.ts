@@ -13,6 +13,7 @@ import { LadderModel } from "../features/arena/LadderModel";
 import { XiandaoModel } from "../features/arena/XiandaoModel";
 import { BattlefieldModel } from "../features/cross/BattlefieldModel";
 import { CrossBattleModel } from "../features/cross/CrossBattleModel";
+import { GhoulModel } from "../features/cross/GhoulModel";
 import { CatchPetModel } from "../features/pet/CatchPetModel";
 import { ShopController } from "../item/ShopController";
 import { ShopModel } from "../item/ShopModel";
@@ -253,6 +254,7 @@ export const REGISTRY_BUILDERS: Readonly<Record<string, () => unknown>> = {
   ZhuanShengModel: () => new ZhuanShengModel(),
   XiandaoModel: () => new XiandaoModel(),
   CrossBattleModel: () => new CrossBattleModel(),
+  GhoulModel: () => new GhoulModel(),
   CatchPetModel: () => new CatchPetModel(),
   Ladder: () => new LadderModel(),
   BattlefieldModel: () => new BattlefieldModel(),
@@ -314,6 +316,7 @@ export class GameGlobal {
   static ZhuanShengModel: ZhuanShengModel;
   static XiandaoModel: XiandaoModel;
   static CrossBattleModel: CrossBattleModel;
+  static GhoulModel: GhoulModel;
   static CatchPetModel: CatchPetModel;
   static Ladder: LadderModel;
   static BattlefieldModel: BattlefieldModel;
