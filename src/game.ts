@@ -25,6 +25,10 @@ import "./ui/JumpTable";
 import "./scene/idleLoop";
 // The public-boss fight's battle hook, made by the hook manager for instance type 3.
 import "./scene/PubBossHook";
+// The boss maps' hooks and their fights' result window.
+import "./scene/AcrossBossHook";
+import "./scene/GangBossHook";
+import "./features/cross/AcrossBossResultPanel";
 
 /** What the page and the boot shell reach of the game: the launcher's calls and the game entry. */
 export const game = { TimerMgr, MsgCenter, MainEntry, ConnectServer, connect, CheckServerState };

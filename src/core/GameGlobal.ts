@@ -12,8 +12,11 @@ import { ZhuanShengModel } from "../features/zhuansheng/ZhuanShengModel";
 import { LadderModel } from "../features/arena/LadderModel";
 import { XiandaoModel } from "../features/arena/XiandaoModel";
 import { BattlefieldModel } from "../features/cross/BattlefieldModel";
+import { AcrossBossMgr } from "../features/cross/AcrossBossMgr";
+import { AcrossBossModel } from "../features/cross/AcrossBossModel";
 import { CrossBattleModel } from "../features/cross/CrossBattleModel";
 import { GhoulModel } from "../features/cross/GhoulModel";
+import { GangBossModel } from "../features/guild/GangBossModel";
 import { CatchPetModel } from "../features/pet/CatchPetModel";
 import { ShopController } from "../item/ShopController";
 import { ShopModel } from "../item/ShopModel";
@@ -256,6 +259,9 @@ export const REGISTRY_BUILDERS: Readonly<Record<string, () => unknown>> = {
   CrossBattleModel: () => new CrossBattleModel(),
   GhoulModel: () => new GhoulModel(),
   CatchPetModel: () => new CatchPetModel(),
+  AcrossBossManage: () => new AcrossBossMgr(),
+  AcrossBossController: () => new AcrossBossModel(),
+  GangBossModel: () => new GangBossModel(),
   Ladder: () => new LadderModel(),
   BattlefieldModel: () => new BattlefieldModel(),
   HookMgr: () => new HookMgr(),
@@ -318,6 +324,9 @@ export class GameGlobal {
   static CrossBattleModel: CrossBattleModel;
   static GhoulModel: GhoulModel;
   static CatchPetModel: CatchPetModel;
+  static AcrossBossManage: AcrossBossMgr;
+  static AcrossBossController: AcrossBossModel;
+  static GangBossModel: GangBossModel;
   static Ladder: LadderModel;
   static BattlefieldModel: BattlefieldModel;
   static HookMgr: HookMgr;

@@ -21,6 +21,7 @@ import { EntityType } from "./EntityType";
 import { GameMap } from "./GameMap";
 import type { MapEntity } from "./MapEntity";
 import { MapHook } from "./MapHook";
+import { MoveTeam } from "./MoveTeam";
 import { isActorHandle, ScenePlayer } from "./ScenePlayer";
 
 /** A shared map's player record, as the server sends it. */
@@ -261,10 +262,26 @@ export class ComMapHook extends MapHook {
 
   /** The player's team walks to the tapped point; a walk that starts is sent to the server. */
   override OnMapClick(x: number, y: number): boolean {
+    return this.MoveOrder(MoveTeam.NONE_ORDER, x, y);
+  }
+
+  /**
+   * The player's team walks to a point with an order (the target it names), stopping `offset` pixels
+   * short; the hook's `OnMoveLeval` hears of the arrival. A walk that starts is sent to the server with
+   * the point where it ends.
+   */
+  override MoveOrder(orderId: number, x: number, y: number, offset = 0): boolean {
     const team = this.GetMyComTeam();
-    if (!team?.MoveTo(x, y)) return false;
-    const model = GameGlobal.ComHookModel as MapModel | undefined;
-    model?._MapMove(this.mMapId, Math.round(x), Math.round(y));
+    if (!team) {
+      console.log("队长才能移动");
+      return false;
+    }
+    if (!team.MoveTo(x, y, this.IsBackground(), orderId, offset)) return false;
+    const end = team.Destination();
+    if (end) {
+      const model = GameGlobal.ComHookModel as MapModel | undefined;
+      model?._MapMove(this.mMapId, Math.round(end.x), Math.round(end.y));
+    }
     MsgCenter.ins().dispatch(MessageDef.MINI_MAP_UPDATE_LIST);
     return true;
   }

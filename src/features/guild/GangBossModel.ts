@@ -1,0 +1,105 @@
+import { registerClass } from "../../core/ClassRegistry";
+import { GameGlobal } from "../../core/GameGlobal";
+import { GameServer } from "../../core/GameServer";
+import { MessageDef } from "../../core/MessageDef";
+import { MsgCenter } from "../../core/MsgCenter";
+import type {
+  GC_GUILDBOSS_BOX_ALL,
+  GC_GUILDBOSS_BOX_ONE,
+  GC_GUILDBOSS_COLLECT_ALL,
+  GC_GUILDBOSS_COLLECT_NOW,
+  GC_GUILDBOSS_INFO,
+  GC_GUILDBOSS_PLAYER_DEAD,
+  GC_GUILDBOSS_RANK_LAST,
+  GC_GUILDBOSS_RANK_NOW,
+  GC_GUILDBOSS_REWARDS,
+  GC_GUILDBOSS_UPDATE_INFO,
+} from "../../net/inbound/InboundTypes";
+import { XProto } from "../../net/XProto";
+import { XprotoMsgId } from "../../net/XprotoMsgId";
+import { BossSceneModel } from "../cross/AcrossBossModel";
+import { AcrossBossState } from "../cross/AcrossBossState";
+
+/**
+ * The guild boss (registry field `GangBossModel`): the event's state on its map as the server sends it
+ * (status, boss bars, boxes, collections, the player's death, ranks) and the map's requests.
+ */
+export class GangBossModel extends BossSceneModel {
+  protected readonly events = {
+    info: MessageDef.GANGBOSS_UPDATE_INFO,
+    hp: MessageDef.GANGBOSS_UPDATE_HP,
+    box: MessageDef.GANGBOSS_BOX,
+    collect: MessageDef.GANGBOSS_BOX_COLLENT,
+  };
+  readonly configName = "GuildBossBaseConfig";
+
+  constructor() {
+    super();
+    const G = XprotoMsgId.GC_GUILD;
+    this.regNetMsg(G.sc_guildboss_info, (r: GC_GUILDBOSS_INFO) => this.doInfo(r));
+    this.regNetMsg(G.sc_guildboss_update_info, (r: GC_GUILDBOSS_UPDATE_INFO) => this.doUpdateInfo(r));
+    this.regNetMsg(G.sc_guildboss_box_all, (r: GC_GUILDBOSS_BOX_ALL) => this.doBoxAll(r));
+    this.regNetMsg(G.sc_guildboss_box_one, (r: GC_GUILDBOSS_BOX_ONE) => this.doBoxOne(r));
+    this.regNetMsg(G.sc_guildboss_player_dead, this.doPlayerDead);
+    this.regNetMsg(G.sc_guildboss_rank_now, this.doRankNow);
+    this.regNetMsg(G.sc_guildboss_rank_last, this.doRankLast);
+    this.regNetMsg(G.sc_guildboss_collect_now, (r: GC_GUILDBOSS_COLLECT_NOW) => this.doCollentNow(r));
+    this.regNetMsg(G.sc_guildboss_collect_all, (r: GC_GUILDBOSS_COLLECT_ALL) => this.doCollentAll(r));
+    this.regNetMsg(G.sc_guildboss_rewards, this.doRewards);
+  }
+
+  doPlayerDead(rec: GC_GUILDBOSS_PLAYER_DEAD): void {
+    this.setDead(rec.deadtime);
+    MsgCenter.ins().dispatch(MessageDef.GANGBOSS_DEAD);
+  }
+
+  doRankNow(rec: GC_GUILDBOSS_RANK_NOW): void {
+    this.mCurRank = rec;
+    MsgCenter.ins().dispatch(MessageDef.GANGBOSS_RANK_NOW);
+  }
+
+  doRankLast(rec: GC_GUILDBOSS_RANK_LAST): void {
+    this.tRankLast = rec;
+    MsgCenter.ins().dispatch(MessageDef.GANGBOSS_CHANGE);
+  }
+
+  doRewards(rec: GC_GUILDBOSS_REWARDS): void {
+    (GameGlobal.HookModel as { OnCrossBossResult?(r: unknown): void } | undefined)?.OnCrossBossResult?.(rec);
+  }
+
+  /** Seconds until the boss revives while it is reviving; 0 in every other state. */
+  getBossRebornTime(): number {
+    if (this.status !== AcrossBossState.REBORNING) return 0;
+    return Math.max(0, this.changetime + (this.GetConfig().bossrevivetime ?? 0) - GameServer.serverTime);
+  }
+
+  enterMap(): void {
+    XProto.CG_GUILDBOSS_ENTERMAP();
+  }
+
+  /** Challenges the boss (none or "") or the entity of that handle. */
+  sendChallenge(handle?: number | string | null): void {
+    XProto.CG_GUILDBOSS_CHALLENGE(handle === undefined || handle === null ? "" : String(handle));
+  }
+
+  sendCollectBox(boxId: number): void {
+    XProto.CG_GUILDBOSS_COLLECT_BOX_START(boxId);
+  }
+
+  RemoveCollentBox(): void {
+    XProto.CG_GUILDBOSS_COLLECT_BOX_CANCEL();
+  }
+
+  sendRelive(): void {
+    XProto.CG_GUILDBOSS_RELIVE();
+  }
+
+  sendGetLastRank(): void {
+    XProto.CG_GUILDBOSS_GETRANKS();
+  }
+
+  sendGetRewards(flag: number): void {
+    XProto.CG_GUILDBOSS_GET_REWARDS(flag);
+  }
+}
+registerClass(GangBossModel, "GangBossModel");

@@ -1,0 +1,52 @@
+import { registerClass } from "../../core/ClassRegistry";
+import { GameGlobal } from "../../core/GameGlobal";
+import { GameServer } from "../../core/GameServer";
+import { MessageDef } from "../../core/MessageDef";
+import type { BossSceneModel } from "../cross/AcrossBossModel";
+import { AcrossBossSceneView } from "../cross/AcrossBossSceneView";
+import { AcrossBossState } from "../cross/AcrossBossState";
+import type { GangBossModel } from "./GangBossModel";
+
+/** The guild boss's damage rank in the rank window. */
+const RANK_KIND_GANG_BOSS_PERSON = 25;
+
+/**
+ * The guild boss's status display: the cross-server boss's panel (one skin) on the guild boss's state,
+ * with its own time titles (the boss's revival counted down too) and rank.
+ */
+export class GangBossSceneView extends AcrossBossSceneView {
+  protected override readonly events = {
+    rank: MessageDef.GANGBOSS_RANK_NOW,
+    hp: MessageDef.GANGBOSS_UPDATE_HP,
+    collect: MessageDef.GANGBOSS_BOX_COLLENT,
+    hidePick: MessageDef.GANGMAP_HIDEPICKPROGRESS,
+  };
+  protected override readonly rankKind = RANK_KIND_GANG_BOSS_PERSON;
+
+  protected override model(): GangBossModel | undefined {
+    return GameGlobal.GangBossModel;
+  }
+
+  /** The live rank, or else the last event's, opens the rank window. */
+  protected override hasRank(): boolean {
+    const m = this.model();
+    const has = (r: unknown) => ((r as { playerranks?: unknown[] } | null)?.playerranks?.length ?? 0) > 0;
+    return !!m && (has(m.mCurRank) || has(m.tRankLast));
+  }
+
+  protected override timeLine(m: BossSceneModel): { text: string; seconds: number } {
+    const cfg = m.GetConfig();
+    const since = GameServer.serverTime - m.changetime;
+    switch (m.status) {
+      case AcrossBossState.KILL:
+        return { text: "场景关闭倒计时", seconds: (cfg.leavetime ?? 0) - since };
+      case AcrossBossState.WAIT:
+        return { text: "BOSS降临倒计时", seconds: (cfg.readytime ?? 0) - since };
+      case AcrossBossState.REBORNING:
+        return { text: "BOSS复活倒计时", seconds: (m as GangBossModel).getBossRebornTime() };
+      default:
+        return { text: "场景关闭倒计时", seconds: m.getEndTime() };
+    }
+  }
+}
+registerClass(GangBossSceneView, "GangBossSceneView");
