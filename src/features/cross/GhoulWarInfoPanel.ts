@@ -102,6 +102,8 @@ export class GhoulWarInfoPanel extends withSkin(CBaseView, "GhoulWarInfoSkin") {
 
   constructor(raid: GhoulPanelHook | null = null) {
     super();
+    this.percentWidth = 100;
+    this.percentHeight = 100;
     this.mRaid = raid;
     // The trial has no hide-boss box (index 0): a missing box counts as not selected.
     this.tCheckBox = [undefined, this.checkBox1, this.checkBox2];
