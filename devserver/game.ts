@@ -20,6 +20,7 @@ import { StageService } from "./stage";
 import { DungeonService } from "./dungeon";
 import { SharedMapService } from "./sharedMap";
 import { PubBossService } from "./pubBoss";
+import { CrossBossService } from "./crossBoss";
 import type { GameServerInfo, GameServerList } from "./servers";
 
 /** Client frames are at most this long. */
@@ -104,6 +105,8 @@ export class GameSocketServer {
   readonly maps: SharedMapService;
   /** The public boss of each game server. */
   readonly pubBoss: PubBossService;
+  /** The cross-server boss map. */
+  readonly crossBoss: CrossBossService;
 
   constructor(
     private readonly accounts: AccountService,
@@ -127,6 +130,7 @@ export class GameSocketServer {
     this.auction = new AuctionService(this.bags, this.log, () => Math.floor(this.accounts.now() / 1000));
     this.maps = new SharedMapService(this.log);
     this.pubBoss = new PubBossService(this.log);
+    this.crossBoss = new CrossBossService(this.maps, this.bags, this.log);
   }
 
   /** Takes sockets opened by pages of an origin ("http://host:port"). */
@@ -229,7 +233,10 @@ export class GameSocketServer {
       this.stopLoginTimer(session);
       this.sessions.delete(session);
       const link = this.linkOf(session);
-      if (link) this.maps.onClose(link.key);
+      if (link) {
+        this.maps.onClose(link.key);
+        this.crossBoss.onClose(link.key);
+      }
     });
     ws.on("error", () => ws.terminate());
     ws.on("message", (data: Buffer, isBinary: boolean) => {
@@ -289,6 +296,7 @@ export class GameSocketServer {
             this.forge,
             this.deity,
             this.cultivation,
+            this.crossBoss,
             this.stages,
             this.dungeons,
             this.waves,

@@ -2,9 +2,10 @@ import { getClassByName, registerClass } from "../core/ClassRegistry";
 import { GameGlobal } from "../core/GameGlobal";
 import { markup } from "../core/Markup";
 import { MessageDef } from "../core/MessageDef";
-import { Container, Point } from "../platform/display";
+import { Point } from "../platform/display";
 import { FrameTicker } from "../platform/FrameTicker";
 import { Image } from "../platform/kit/Image";
+import { Component } from "../platform/kit/Component";
 import { Label } from "../platform/kit/Label";
 import { CBaseEuiView } from "../ui/CBaseEuiView";
 import type { CBaseView } from "../ui/CBaseView";
@@ -21,6 +22,9 @@ const BOTTOM_CHAT_SMALL = 294;
 /** The bottom group is placed again this long after the opening (the chat strip settles). */
 const BOTTOM_AGAIN_MS = 700;
 
+/** The select view's attack and cancel buttons are this many pixels square. */
+const BUTTON_SIZE = 96;
+
 /** The shared-map model, as far as the panel uses it. */
 interface MapModel {
   MapLeave(): void;
@@ -30,7 +34,7 @@ interface MapModel {
  * The attack and cancel buttons that follow a selected unit: a tap on the first emits "ATK", on the
  * second "CANCEL".
  */
-export class GameMapEntitySelectView extends Container {
+export class GameMapEntitySelectView extends Component {
   static readonly ATK = "ATK";
   static readonly CANCEL = "CANCEL";
   mHandle = 0;
@@ -39,10 +43,20 @@ export class GameMapEntitySelectView extends Container {
 
   constructor() {
     super();
+    // A kit component, so its pictures are laid out and drawn (placeholders included) on the stage; it
+    // follows its unit by position, outside the panel's layout.
+    this.includeInLayout = false;
     this.atk.source = "ui_hddt_bt_tiaozhan";
     this.atk.position.set(-100, -50);
     this.cancel.source = "ui_hddt_bt_quxiao";
     this.cancel.position.set(0, -50);
+    // Sized and touchable over what they draw, so the buttons show and take taps before (or without)
+    // their pictures.
+    for (const b of [this.atk, this.cancel]) {
+      b.width = b.height = BUTTON_SIZE;
+      b.touchEnabled = true;
+      b.touchChildren = false;
+    }
     this.addChild(this.atk, this.cancel);
     this.atk.on("pointertap", () => this.emit(GameMapEntitySelectView.ATK));
     this.cancel.on("pointertap", () => this.emit(GameMapEntitySelectView.CANCEL));

@@ -1,3 +1,4 @@
+import { updateRenderGroupTransforms } from "pixi.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fixtureMapPackage } from "../../../test/support/maps";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
@@ -53,7 +54,10 @@ describe("a box on a boss map", () => {
     const box = new AcrossBossBox({ id: 9, x: 300, y: 400 });
     box.OnAdded(true);
     w.frame();
-    w.pointer.tap(box.img);
+    updateRenderGroupTransforms(w.root.renderGroup!, true);
+    const at = box.toGlobal({ x: 0, y: 0 });
+    // the box's square, centred on its point, takes the tap with or without its picture
+    w.pointer.tapAt(at.x + 30, at.y - 30);
     expect(moveOrder).toHaveBeenCalledExactlyOnceWith(9, 300, 400, 100);
   });
 

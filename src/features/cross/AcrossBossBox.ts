@@ -1,5 +1,6 @@
 import { registerClass } from "../../core/ClassRegistry";
 import { GameGlobal } from "../../core/GameGlobal";
+import { Rectangle } from "../../platform/display";
 import { Component } from "../../platform/kit/Component";
 import { Ease, Tween } from "../../platform/Tween";
 import { GameMap } from "../../scene/GameMap";
@@ -18,6 +19,8 @@ export const BOX_STOP_DISTANCE = 100;
 const POP_UP_MS = 200;
 const POP_DOWN_MS = 100;
 const POP_RISE = 100;
+/** The box takes taps over its picture's square, centred on its point, with or without art. */
+const HIT_SIZE = 80;
 
 /** The map hook, as far as a box uses it. */
 interface MoveOrderHook {
@@ -39,6 +42,7 @@ export class AcrossBossBox extends withSkin(Component, "AcrossBossBoxSkin") {
     this.mBox = box;
     this.mClotieTime = collectSeconds || 0;
     this.touchEnabled = true;
+    this.hitArea = new Rectangle(-HIT_SIZE / 2, -HIT_SIZE / 2, HIT_SIZE, HIT_SIZE);
     this.barGroup.visible = false;
     this.on("pointertap", this.onTap, this);
   }

@@ -131,7 +131,6 @@ export abstract class BossSceneModel extends BaseSystem {
 
   /** Seconds until the dead player may act again; 0 while alive. */
   GetDeadTime(): number {
-    if (!this.mPlayerDead) return 0;
     return Math.max(0, this.mPlayerDead - GameServer.serverTime);
   }
 

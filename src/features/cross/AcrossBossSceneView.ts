@@ -76,6 +76,8 @@ export class AcrossBossSceneView extends withSkin(CBaseView, "AcrossBossFightSki
 
   constructor() {
     super();
+    // Only the panel's controls take touches: taps elsewhere reach the map.
+    this.touchEnabled = false;
     this.tCheckBox = [this.checkBox0, this.checkBox1, this.checkBox2];
     this.list.itemRenderer = AcrossBossNowRankItem;
     for (const bar of [this.barProtect, this.barBlood]) {

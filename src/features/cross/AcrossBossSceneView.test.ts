@@ -1,0 +1,132 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installTables } from "../../../test/support/fixtureConfig";
+import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { GameGlobal } from "../../core/GameGlobal";
+import { GameServer } from "../../core/GameServer";
+import { MessageDef } from "../../core/MessageDef";
+import { MsgCenter } from "../../core/MsgCenter";
+import { UIEventKind } from "../../platform/kit/events";
+import { GangBossModel } from "../guild/GangBossModel";
+import { GangBossSceneView } from "../guild/GangBossSceneView";
+import { AcrossBossModel } from "./AcrossBossModel";
+import { type BossPanelHook, AcrossBossSceneView } from "./AcrossBossSceneView";
+import { AcrossBossState } from "./AcrossBossState";
+
+const G = GameGlobal as unknown as Record<string, unknown>;
+const ME = "7";
+let w: WindowWorld;
+const now = 1_800_000_000;
+let hook: BossPanelHook;
+let updateSel: ReturnType<typeof vi.fn<BossPanelHook["UpdateSel"]>>;
+
+const PANELS = [
+  ["cross-server", AcrossBossSceneView, AcrossBossModel, "AcrossBossController", MessageDef.KF_BOSS_BOX_COLLENT],
+  ["guild", GangBossSceneView, GangBossModel, "GangBossModel", MessageDef.GANGBOSS_BOX_COLLENT],
+] as const;
+
+beforeEach(() => {
+  w = setupWindows();
+  const base = { coltime: 2, shieldvalue: 3000, leavetime: 60, readytime: 30, opentime: ["00:00:00", "23:59:59"] };
+  installTables({ KfBossBaseConfig: base, GuildBossBaseConfig: { ...base, bossrevivetime: 40 } });
+  GameGlobal.actorModel.actorID = ME;
+  vi.spyOn(GameServer, "serverTime", "get").mockImplementation(() => now);
+  updateSel = vi.fn<BossPanelHook["UpdateSel"]>();
+  hook = { mSelList: [false, false, true], UpdateSel: updateSel, IsIsAutoReborn: () => true, IsShowOther: vi.fn() };
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  delete G.AcrossBossController;
+  delete G.GangBossModel;
+});
+
+describe.each(PANELS)("the %s boss panel", (_name, View, Model, field, collectEvent) => {
+  let model: AcrossBossModel | GangBossModel;
+  let view: AcrossBossSceneView;
+
+  function open(): void {
+    view = new View();
+    view.m_Raid = hook;
+    w.root.addChild(view);
+    view.DoOpen([]);
+  }
+
+  beforeEach(() => {
+    model = new Model();
+    G[field] = model;
+  });
+
+  it("opens with the hook's selections and hands them back; boxes 0 and 2 pass their index", () => {
+    open();
+    expect([view.checkBox0.selected, view.checkBox2.selected, view.checkBox3.selected]).toEqual([false, true, true]);
+    expect(updateSel).toHaveBeenLastCalledWith(null, [false, false, true]);
+    view.checkBox0.selected = true;
+    view.checkBox0.dispatchEventWith(UIEventKind.CHANGE);
+    expect(updateSel).toHaveBeenLastCalledWith(0, [true, false, true]);
+    view.checkBox2.selected = false;
+    view.checkBox2.dispatchEventWith(UIEventKind.CHANGE);
+    expect(updateSel).toHaveBeenLastCalledWith(2, [true, false, false]);
+  });
+
+  it.each([
+    [AcrossBossState.CLOSE, 100, 100],
+    [AcrossBossState.WAIT, 100, 100],
+    [AcrossBossState.BOSS, 34, 57],
+    [AcrossBossState.REBORNING, 34, 57],
+    [AcrossBossState.KILL, 34, 0],
+  ])("in state %i the shield bar shows %i%% and the health bar %i%%", (status, shield, health) => {
+    open();
+    model.doInfo({ status, changetime: now });
+    model.doUpdateInfo({ shieldvalue: 1001, hp: 5700, hpperc: 57 });
+    w.frame();
+    expect([view.barProtect.value, view.barBlood.value]).toEqual([shield, health]);
+  });
+
+  it("the player's own collection fills the bar over the box's seconds, then hides it; others' change nothing", () => {
+    open();
+    MsgCenter.ins().dispatch(collectEvent, now + 2, "42");
+    w.frame();
+    expect(view.groupPick.visible).toBe(false);
+    MsgCenter.ins().dispatch(collectEvent, now + 2, ME);
+    w.frame();
+    expect([view.groupPick.visible, view.bar.maximum]).toEqual([true, 20]);
+    w.run(1000, 50);
+    expect(view.bar.value).toBeGreaterThanOrEqual(9);
+    expect(view.bar.value).toBeLessThanOrEqual(11);
+    w.run(1100, 50);
+    expect([view.groupPick.visible, view.bar.value]).toEqual([false, 0]);
+    // a stop hides a running bar at once
+    MsgCenter.ins().dispatch(collectEvent, now + 2, ME);
+    w.run(300, 50);
+    MsgCenter.ins().dispatch(collectEvent, 0, ME);
+    w.frame();
+    expect([view.groupPick.visible, view.bar.value]).toEqual([false, 0]);
+  });
+});
+
+describe("the time line", () => {
+  it.each([
+    [AcrossBossState.WAIT, "BOSS降临倒计时", "ui_bh_fhdjs", "00:00:20"],
+    [AcrossBossState.KILL, "场景关闭倒计时", "ui_bh_gzdjs", "00:00:50"],
+    [AcrossBossState.REBORNING, "BOSS复活倒计时", "ui_bh_gzdjs", "00:00:30"],
+  ])("in state %i: the guild's title %s, the cross-server's picture %s, and %s", (status, text, image, time) => {
+    for (const [View, Model, field] of [
+      [GangBossSceneView, GangBossModel, "GangBossModel"],
+      [AcrossBossSceneView, AcrossBossModel, "AcrossBossController"],
+    ] as const) {
+      const model = new Model();
+      G[field] = model;
+      model.doInfo({ status, changetime: now - 10 });
+      const view = new View();
+      view.m_Raid = hook;
+      view.DoOpen([]);
+      if (View === GangBossSceneView) {
+        expect([view.titleLabel.text, view.lbTime.text]).toEqual([text, time]);
+      } else {
+        expect(view.titleImg.source).toBe(image);
+        if (status !== AcrossBossState.REBORNING) expect(view.lbTime.text).toBe(time);
+      }
+      view.DoClose();
+    }
+  });
+});

@@ -1,0 +1,169 @@
+// The cross-server boss test page (test code, not part of the game): the player logs in over the real
+// socket to the local server, the game's registry is built, and the player asks to enter the boss map
+// with the event's own enter request (`enterMap` of the boss manager, as the event tab sends it). Taps on
+// the boss select it and its attack button walks the player there and challenges it; the fight plays on
+// the battle screen and its result window leads back to the map. Browser tests drive it by taps and read
+// it through `CrossBossTest`.
+import { AssetAdapter } from "../../../src/core/AssetAdapter";
+import { FixAdapter } from "../../../src/core/FixAdapter";
+import { GameGlobal } from "../../../src/core/GameGlobal";
+import { GameLogic } from "../../../src/core/GameLogic";
+import { GameServer } from "../../../src/core/GameServer";
+import { GamePath } from "../../../src/core/GamePath";
+import { GlobalCfg } from "../../../src/core/GlobalCfg";
+import { ItemCfg } from "../../../src/core/ItemCfg";
+import { MessageDef } from "../../../src/core/MessageDef";
+import { MsgCenter } from "../../../src/core/MsgCenter";
+import { TimerMgr } from "../../../src/core/TimerMgr";
+import { installViewPolicy } from "../../../src/core/ViewMgrImpl";
+import type { AcrossBossSceneView } from "../../../src/features/cross/AcrossBossSceneView";
+import { XProtoReceiver } from "../../../src/net/XProtoReceiver";
+import { XprotoMsgId } from "../../../src/net/XprotoMsgId";
+import type { Container } from "../../../src/platform/display";
+import { ImageProvider } from "../../../src/platform/kit/ImageProvider";
+import type { SkinDefinition } from "../../../src/platform/kit/SkinBuilder";
+import { Theme } from "../../../src/platform/kit/Theme";
+import { ResLoader } from "../../../src/platform/res";
+import { GameStage } from "../../../src/platform/Stage";
+import { getQualifiedClassName } from "../../../src/core/ClassRegistry";
+import type { AcrossBossHook } from "../../../src/scene/AcrossBossHook";
+import { AcrossBossMgr } from "../../../src/features/cross/AcrossBossMgr";
+import { AcrossBossModel } from "../../../src/features/cross/AcrossBossModel";
+import { UserBagModel } from "../../../src/item/UserBagModel";
+import { SubRolesModel } from "../../../src/role/SubRolesModel";
+import { ComHookModel } from "../../../src/scene/ComHookModel";
+import { GameMap } from "../../../src/scene/GameMap";
+import { HookMgr } from "../../../src/scene/HookMgr";
+import { HookModel } from "../../../src/scene/HookModel";
+import { GameMapPanel } from "../../../src/scene/GameMapPanel";
+import { LayerMgr } from "../../../src/ui/LayerMgr";
+import { ViewMgr } from "../../../src/ui/ViewMgr";
+import "../../../src/ui/TipsView";
+import "../../../src/scene/ComMapHook";
+import "../../../src/scene/GameMapPanel";
+import "../../../src/scene/idleLoop";
+import "../../../src/battle/EntityRole";
+import "../../../src/scene/companionData";
+import "../../../src/scene/AcrossBossHook";
+import "../../../src/features/cross/AcrossBossResultPanel";
+import { loginFromQuery } from "../login";
+
+const skins = import.meta.glob<{ default: SkinDefinition }>("../../../src/skins/*.json", { eager: true });
+for (const m of Object.values(skins)) if (!Theme.has(m.default.name)) Theme.register(m.default);
+const tables = import.meta.glob<{ default: unknown }>("../../../fixtures/config/*_pkg/*.json", { eager: true });
+
+function loadConfig(): void {
+  const data = new GlobalCfg.Data();
+  for (const path of Object.keys(tables).sort()) data.mergeEager(tables[path]!.default);
+  GlobalCfg._instance = data;
+  ItemCfg.InitConfig();
+}
+
+async function bytes(url: string): Promise<Uint8Array> {
+  return new Uint8Array(await (await fetch(url)).arrayBuffer());
+}
+
+async function start(): Promise<void> {
+  GameStage.setScreenAdapter(new FixAdapter());
+  await GameStage.start(document.getElementById("stage")!, 60);
+  GamePath.setup();
+  TimerMgr.ins();
+  loadConfig();
+  ImageProvider.set(new AssetAdapter());
+  await ResLoader.loadConfig("resource/scene.res.json", "resource/");
+  LayerMgr.Init();
+  installViewPolicy(ViewMgr.ins());
+  GameMap.Init(await bytes("resource/map_pkg.zip"));
+
+  // The models the boss map and its fights use (the idle stage's are left out: its fights would run
+  // beside the map's).
+  const logic = GameLogic.ins();
+  GameGlobal.GameServer = new GameServer();
+  GameGlobal.ViewMgr = ViewMgr.ins();
+  GameGlobal.actorModel = logic.actorModel;
+  UserBagModel.ins();
+  SubRolesModel.ins();
+  const hooks = new HookMgr();
+  GameGlobal.HookMgr = hooks;
+  hooks.Init();
+  GameGlobal.HookModel = new HookModel();
+  GameGlobal.ComHookModel = new ComHookModel();
+  GameGlobal.AcrossBossManage = new AcrossBossMgr();
+  GameGlobal.AcrossBossController = new AcrossBossModel();
+  XProtoReceiver.AddHandler(XprotoMsgId.GC_LOGIN.GC_ROLE_BASE_INFO, (rec) => logic.doActorInfo(rec as never), logic);
+  MsgCenter.ins().addListener(MessageDef.INIT_ACTOR, () => GameGlobal.AcrossBossManage.enterMap(), null);
+  loginFromQuery();
+
+  const canvas = GameStage.app!.canvas as HTMLCanvasElement;
+  const toPage = (x: number, y: number) => {
+    const r = canvas.getBoundingClientRect();
+    return { x: r.left + (x * r.width) / GameStage.stageWidth, y: r.top + (y * r.height) / GameStage.stageHeight };
+  };
+  const centre = (c: Container | null | undefined) => {
+    if (!c?.parent) return null;
+    const b = c.getBounds();
+    return toPage(b.x + b.width / 2, b.y + b.height / 2);
+  };
+  const hook = () => GameGlobal.ComHookModel.GetRaid() as unknown as AcrossBossHook | null;
+  const mapPanel = () => ViewMgr.ins().getView(GameMapPanel) as GameMapPanel | null;
+  const bossPanel = () => (mapPanel()?.mChildViews[0] as AcrossBossSceneView | undefined) ?? null;
+  const probe = {
+    ready: () => {
+      const h = hook();
+      return !!h && !h.mIsExit && GameGlobal.HookMgr.GetRaid() === h && GameMap.GetMap().mapBg.isThumbnailComplete;
+    },
+    state: () => {
+      const h = hook();
+      const me = h?.getMainRole();
+      const boss = h?.mBossHandle ? h.GetEntity(h.mBossHandle) : undefined;
+      const panel = bossPanel();
+      const model = GameGlobal.AcrossBossController;
+      const battle = GameGlobal.HookMgr.mBattleRaid as unknown as {
+        mTurnId: number;
+        mTurns: unknown[];
+        mAllPlayed: boolean;
+        mFinishAction: unknown;
+      } | null;
+      return {
+        raid: getQualifiedClassName(GameGlobal.HookMgr.GetRaid()) ?? null,
+        onMap: !!h,
+        me: me ? [Math.round(me.x), Math.round(me.y)] : null,
+        boss: boss ? [Math.round(boss.x), Math.round(boss.y)] : null,
+        players: h
+          ? [...h.mEntityList.values()].filter((e) => e !== boss).map((e) => e.GetInfo()?.GetName() ?? "")
+          : [],
+        status: model.status,
+        hpperc: model.hpperc,
+        bars: panel?.parent ? { health: panel.barBlood.value, shield: panel.barProtect.value } : null,
+        rank: panel?.parent ? (panel.list.dataProvider?.length ?? 0) : 0,
+        boxes: h ? h.mAcrossBossBox.size : 0,
+        windows: [...ViewMgr.ins()._opens],
+        battle: battle
+          ? {
+              turn: battle.mTurnId,
+              left: battle.mTurns.length,
+              played: battle.mAllPlayed,
+              finish: !!battle.mFinishAction,
+            }
+          : null,
+      };
+    },
+    /** A point on the boss's body (its hit box is centred on its feet point). */
+    bossBox: () => {
+      const h = hook();
+      const boss = h?.mBossHandle ? h.GetEntity(h.mBossHandle) : null;
+      if (!boss?.parent) return null;
+      const p = boss.toGlobal({ x: 0, y: -20 });
+      return toPage(p.x, p.y);
+    },
+    attackBox: () => centre(mapPanel()?.mSelectView?.atk),
+    resultCloseBox: () =>
+      centre((ViewMgr.ins().getView("AcrossBossResultPanel") as unknown as { closeBtn?: Container } | null)?.closeBtn),
+  };
+  (globalThis as unknown as { CrossBossTest: typeof probe }).CrossBossTest = probe;
+}
+
+start().catch((err) => {
+  console.error(err);
+  document.body.setAttribute("data-error", String(err));
+});
