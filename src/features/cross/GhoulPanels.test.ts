@@ -43,10 +43,12 @@ afterEach(() => {
 });
 
 describe("treasure trial panel", () => {
-  let hook: GhoulPanelHook & { UpdateSel: ReturnType<typeof vi.fn> };
+  let hook: GhoulPanelHook;
+  let updateSel: ReturnType<typeof vi.fn<GhoulPanelHook["UpdateSel"]>>;
   let view: GhoulWarInfoPanel;
   function open(): void {
-    hook = { mSelList: [false, false, true], UpdateSel: vi.fn(), IsIsAutoReborn: () => true, IsShowOther: vi.fn() };
+    updateSel = vi.fn<GhoulPanelHook["UpdateSel"]>();
+    hook = { mSelList: [false, false, true], UpdateSel: updateSel, IsIsAutoReborn: () => true, IsShowOther: vi.fn() };
     view = new GhoulWarInfoPanel(hook);
     w.root.addChild(view);
     view.DoOpen([]);
@@ -60,10 +62,10 @@ describe("treasure trial panel", () => {
       true,
       view.checkBox3,
     ]);
-    expect(hook.UpdateSel).toHaveBeenLastCalledWith(null, [false, false, true]);
+    expect(updateSel).toHaveBeenLastCalledWith(null, [false, false, true]);
     view.checkBox2.selected = false;
     view.checkBox2.dispatchEventWith(UIEventKind.CHANGE);
-    expect(hook.UpdateSel).toHaveBeenLastCalledWith(2, [false, false, false]);
+    expect(updateSel).toHaveBeenLastCalledWith(2, [false, false, false]);
   });
 
   it("goes up only when the second floor has room and the floor points suffice (equal is enough)", () => {
