@@ -20,6 +20,7 @@ import { StageService } from "./stage";
 import { DungeonService } from "./dungeon";
 import { SharedMapService } from "./sharedMap";
 import { PubBossService } from "./pubBoss";
+import { GhoulService } from "./ghoul";
 import { CrossBossService } from "./crossBoss";
 import type { GameServerInfo, GameServerList } from "./servers";
 
@@ -105,6 +106,8 @@ export class GameSocketServer {
   readonly maps: SharedMapService;
   /** The public boss of each game server. */
   readonly pubBoss: PubBossService;
+  /** The treasure trial's map. */
+  readonly ghoul: GhoulService;
   /** The cross-server boss map. */
   readonly crossBoss: CrossBossService;
 
@@ -130,6 +133,7 @@ export class GameSocketServer {
     this.auction = new AuctionService(this.bags, this.log, () => Math.floor(this.accounts.now() / 1000));
     this.maps = new SharedMapService(this.log);
     this.pubBoss = new PubBossService(this.log);
+    this.ghoul = new GhoulService(this.maps, this.log);
     this.crossBoss = new CrossBossService(this.maps, this.bags, this.log);
   }
 
@@ -236,6 +240,7 @@ export class GameSocketServer {
       if (link) {
         this.maps.onClose(link.key);
         this.crossBoss.onClose(link.key);
+        this.ghoul.onClose(link.key);
       }
     });
     ws.on("error", () => ws.terminate());
@@ -305,6 +310,7 @@ export class GameSocketServer {
             this.auction,
             this.maps,
             this.pubBoss,
+            this.ghoul,
           ];
           for (const m of modules) if (m.onMessage(link, frame.name, frame.values)) break;
         }
