@@ -133,7 +133,7 @@ export class GameSocketServer {
     this.auction = new AuctionService(this.bags, this.log, () => Math.floor(this.accounts.now() / 1000));
     this.maps = new SharedMapService(this.log);
     this.pubBoss = new PubBossService(this.log);
-    this.ghoul = new GhoulService(this.maps, this.log);
+    this.ghoul = new GhoulService(this.maps, this.log, () => Math.floor(this.accounts.now() / 1000));
     this.crossBoss = new CrossBossService(this.maps, this.bags, this.log);
   }
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { PlayerLink } from "./bag";
 import type { RoleRecord } from "./game";
-import { BOX_GONE, GHOUL_MAP, GhoulService, MONSTER_FEATS, MONSTER_GONE, NOT_IN_TRIAL } from "./ghoul";
+import { BOX_GONE, GHOUL_MAP, GhoulService, MONSTER_BACK_MS, MONSTER_FEATS, MONSTER_GONE, NOT_IN_TRIAL } from "./ghoul";
 import { SharedMapService } from "./sharedMap";
 
 function world() {
@@ -61,7 +61,7 @@ describe("the stand-in's treasure trial", () => {
     expect(b.errors()).toEqual([MONSTER_GONE, MONSTER_GONE]);
     a.say("CG_TOT_SECOND");
     expect(a.errors()).toEqual(["还差50积分才能进入下一层！"]);
-    vi.advanceTimersByTime(30_000);
+    vi.advanceTimersByTime(MONSTER_BACK_MS);
     expect(b.got("GC_TOT_MONSTER_INFO_UPDATE").at(-1)).toEqual({ pos: 2, mon: expect.objectContaining({ status: 1 }) });
     a.say("CG_TOT_ATTACK_MONSTER", 1);
     a.say("CG_TOT_SECOND");

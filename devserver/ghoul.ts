@@ -25,7 +25,7 @@ const FLOOR_TWO = 2;
 export const MONSTER_FEATS = 50;
 const MONSTER_POINTS = 20;
 /** A fallen monster stands up again after this long. */
-const MONSTER_BACK_MS = 30_000;
+export const MONSTER_BACK_MS = 120_000;
 /** One fight takes this share of the boss's HP (in percent). */
 const BOSS_HIT = 25;
 /** The event closes this long after the service started (it is always running here). */
@@ -209,7 +209,7 @@ export class GhoulService {
     if (!s) return;
     const list = this.monsters.get(s.floor) ?? [];
     const m = list[pos - 1];
-    if (!m || m.status !== 1) {
+    if (m?.status !== 1) {
       this.refuse(link, MONSTER_GONE, `no monster at ${pos} on floor ${s.floor}`);
       return;
     }

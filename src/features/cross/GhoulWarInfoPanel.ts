@@ -104,6 +104,8 @@ export class GhoulWarInfoPanel extends withSkin(CBaseView, "GhoulWarInfoSkin") {
     super();
     this.percentWidth = 100;
     this.percentHeight = 100;
+    // The panel lies over the map: only its controls take taps, the rest reach the map.
+    this.touchEnabled = false;
     this.mRaid = raid;
     // The trial has no hide-boss box (index 0): a missing box counts as not selected.
     this.tCheckBox = [undefined, this.checkBox1, this.checkBox2];
@@ -131,7 +133,8 @@ export class GhoulWarInfoPanel extends withSkin(CBaseView, "GhoulWarInfoSkin") {
   }
 
   override OnOpen(): void {
-    this.observe(MessageDef.GHOUL_WAR_RANK_BOX_UPDATE, this.UpdateTargets);
+    // The floor message empties the carriers with this event: the floor's parts follow it.
+    this.observe(MessageDef.GHOUL_WAR_RANK_BOX_UPDATE, this.OnFloorOrCarriers);
     this.observe(MessageDef.GHOUL_PLAYER_INFO, this.UpdateMyInfo);
     this.observe(MessageDef.GHOUL_UPDATE_TREASURE, this.UpdateTreasure);
     this.observe(MessageDef.PLAYER_CHANGE_SYSTEM_SETTING, this.readShowOther);
@@ -274,6 +277,12 @@ export class GhoulWarInfoPanel extends withSkin(CBaseView, "GhoulWarInfoSkin") {
     const shown = !this.layerOne() && !!m?.HasBoss();
     this.bloodGroup.visible = shown;
     if (shown) this.bloodBar.value = m?.GetBossHp() ?? 0;
+  }
+
+  private OnFloorOrCarriers(): void {
+    this.UpdateShowState();
+    this.UpdateBossData();
+    this.UpdateTargets();
   }
 
   /** The carriers on the second floor. */
