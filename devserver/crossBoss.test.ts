@@ -144,6 +144,18 @@ describe("the stand-in's cross-server boss", () => {
     now -= 10;
   });
 
+  it("a beaten player who does not pay stands up by itself when the revive time has passed", () => {
+    const { a, boss } = world();
+    a.ask("CG_KFBOSS_ENTERMAP");
+    boss.defeat(a.link.key);
+    vi.advanceTimersByTime(9000);
+    expect(boss.isAlive(a.link.key)).toBe(false);
+    vi.advanceTimersByTime(1000);
+    expect(a.got("GC_KFBOSS_PLAYER_DEAD").slice(-2)).toEqual([{ deadtime: now }, { deadtime: 0 }]);
+    expect(a.got("GC_MAP_PLAYER_STATUS").at(-1)).toMatchObject({ id: "1000001", status: 0 });
+    expect(boss.isAlive(a.link.key)).toBe(true);
+  });
+
   it("a box is collected over its seconds unless cancelled, and then leaves everyone's map", () => {
     const { a, b, boss } = world();
     a.ask("CG_KFBOSS_ENTERMAP");

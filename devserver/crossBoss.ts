@@ -63,6 +63,8 @@ interface Fighter {
   /** The server second of death, 0 while alive. */
   deadtime: number;
   collecting: Collecting | null;
+  /** Stands the player up once the revive time has passed. */
+  reviveTimer: NodeJS.Timeout | null;
 }
 
 export class CrossBossService {
@@ -130,6 +132,7 @@ export class CrossBossService {
   private forget(key: string): void {
     const f = this.fighters.get(key);
     if (f?.collecting) clearTimeout(f.collecting.timer);
+    if (f?.reviveTimer) clearTimeout(f.reviveTimer);
     this.fighters.delete(key);
   }
 
@@ -152,7 +155,7 @@ export class CrossBossService {
   private enter(link: PlayerLink): void {
     this.maps.onMessage(link, "CG_MAP_ENTER", [KF_BOSS_MAP]);
     if (this.maps.positionOf(link.key)?.mapId !== KF_BOSS_MAP) return;
-    const f = this.fighters.get(link.key) ?? { link, damage: 0, deadtime: 0, collecting: null };
+    const f = this.fighters.get(link.key) ?? { link, damage: 0, deadtime: 0, collecting: null, reviveTimer: null };
     f.link = link;
     this.fighters.set(link.key, f);
     link.send("GC_KFBOSS_INFO", { status: this.status, changetime: this.changetime });
@@ -292,6 +295,18 @@ export class CrossBossService {
     f.deadtime = this.now();
     f.link.send("GC_KFBOSS_PLAYER_DEAD", { deadtime: f.deadtime });
     this.maps.kill(f.link.key);
+    f.reviveTimer = setTimeout(() => this.standUp(f), (this.cfg.revivecd ?? 0) * 1000);
+    f.reviveTimer.unref();
+  }
+
+  /** The dead player is back (revive bought or its time passed): it and everyone on the map are told. */
+  private standUp(f: Fighter): void {
+    if (f.reviveTimer) clearTimeout(f.reviveTimer);
+    f.reviveTimer = null;
+    if (!f.deadtime) return;
+    f.deadtime = 0;
+    f.link.send("GC_KFBOSS_PLAYER_DEAD", { deadtime: 0 });
+    this.maps.revive(f.link.key);
   }
 
   private relive(link: PlayerLink): void {
@@ -309,9 +324,7 @@ export class CrossBossService {
       this.refuse(link, REVIVE_SHORT, "short of the revive cost");
       return;
     }
-    f.deadtime = 0;
-    link.send("GC_KFBOSS_PLAYER_DEAD", { deadtime: 0 });
-    this.maps.revive(link.key);
+    this.standUp(f);
   }
 
   private collect(link: PlayerLink, boxid: number): void {

@@ -183,6 +183,21 @@ describe.each(KINDS)("the $name boss map", (k) => {
     expect(requests()).toEqual([[k.challenge, text]]);
   });
 
+  it("the selected boss's attack button, a placeholder without art, walks the player there and challenges it", () => {
+    const h = enter(k, AcrossBossState.BOSS);
+    // what a tap on the boss's figure does
+    h.SetSelectEntity(h.mBossHandle);
+    const select = (w.mgr.getView(GameMapPanel) as GameMapPanel).mSelectView!;
+    expect(select.mHandle).toBe(h.mBossHandle);
+    w.frame();
+    updateRenderGroupTransforms(w.root.renderGroup!, true);
+    const b = select.atk.getBounds();
+    w.pointer.tapAt(b.x + b.width / 2, b.y + b.height / 2);
+    expect(select.mHandle).toBe(0);
+    walk();
+    expect(requests()).toEqual([[k.challenge, ""]]);
+  });
+
   it("a tapped box is walked to, 100 px short, and collected on arrival; another player's arrival sends nothing", () => {
     const h = enter(k, AcrossBossState.BOSS);
     send(k.boxAll, { boxinfos: [{ id: 3, x: 800, y: 1000 }] });
@@ -195,6 +210,12 @@ describe.each(KINDS)("the $name boss map", (k) => {
     expect(Math.hypot(me.x - 800, me.y - 1000)).toBeCloseTo(100, 0);
     h.OnMoveLeval(3, 42, 800, 1000);
     expect(requests()).toHaveLength(1);
+    // standing within the stop distance already, the collect request goes at once
+    h.MoveOrder(3, 800, 1000, 100);
+    expect(requests()).toEqual([
+      [k.collect, 3],
+      [k.collect, 3],
+    ]);
   });
 
   it("a box the server removes while the player walks to it disappears and is not collected", () => {

@@ -36,6 +36,7 @@ import type { TaskTraceComp } from "../ui/TaskTraceComp";
 /** The parts of every skin: part id → component class. */
 export interface SkinPartTypes {
   AcrossBossBoxSkin: { dataGroup: Group; img: Image; barGroup: Group; bar: ProgressBar; };
+  AcrossBossCheckBoxSkin: { box: Image; tick: Image; labelDisplay: Label; };
   AcrossBossFightSkin: { groupAll: Group; bossGroup: Group; titleImg: Image; titleLabel: Label; lbTime: Label; barProtect: ProgressBar; barBlood: ProgressBar; groupCheck: Group; checkBox0: CheckBox; checkBox1: CheckBox; checkBox2: CheckBox; checkBox3: CheckBox; groupRank: Group; laRank: Label; btnArrow: Image; groupList: Group; list: List; groupPick: Group; bar: ProgressBar; };
   AcrossBossNowRankItemSkin: { lbRank: Label; lbName: Label; lbSer: Label; lbHave: Label; };
   ActivityTipFixHeighSkin: { comp_bg: FillRect; box: Group; bg: FillRect; title: Label; descScroller: Scroller; descGroup: Group; tdesc: Label; };
@@ -232,6 +233,7 @@ export interface SkinPartTypes {
 /** The same as data: skin name → part id → registered class name (the skin check compares them). */
 export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: string]: string } } = {
   AcrossBossBoxSkin: { dataGroup: "Group", img: "Image", barGroup: "Group", bar: "ProgressBar" },
+  AcrossBossCheckBoxSkin: { box: "Image", tick: "Image", labelDisplay: "Label" },
   AcrossBossFightSkin: { groupAll: "Group", bossGroup: "Group", titleImg: "Image", titleLabel: "Label", lbTime: "Label", barProtect: "ProgressBar", barBlood: "ProgressBar", groupCheck: "Group", checkBox0: "CheckBox", checkBox1: "CheckBox", checkBox2: "CheckBox", checkBox3: "CheckBox", groupRank: "Group", laRank: "Label", btnArrow: "Image", groupList: "Group", list: "List", groupPick: "Group", bar: "ProgressBar" },
   AcrossBossNowRankItemSkin: { lbRank: "Label", lbName: "Label", lbSer: "Label", lbHave: "Label" },
   ActivityTipFixHeighSkin: { comp_bg: "FillRect", box: "Group", bg: "FillRect", title: "Label", descScroller: "Scroller", descGroup: "Group", tdesc: "Label" },

@@ -36,6 +36,8 @@ interface BossEvents {
   hp: string;
   box: string;
   collect: string;
+  rankNow: string;
+  rankLast: string;
 }
 
 /**
@@ -94,6 +96,16 @@ export abstract class BossSceneModel extends BaseSystem {
       this.mBox.delete(id);
     }
     MsgCenter.ins().dispatch(this.events.box);
+  }
+
+  doRankNow(rec: unknown): void {
+    this.mCurRank = rec;
+    MsgCenter.ins().dispatch(this.events.rankNow);
+  }
+
+  doRankLast(rec: unknown): void {
+    this.tRankLast = rec;
+    MsgCenter.ins().dispatch(this.events.rankLast);
   }
 
   protected setDead(deadtime: number): void {
@@ -171,6 +183,8 @@ export class AcrossBossModel extends BossSceneModel {
     hp: MessageDef.KF_BOSS_UPDATE_HP,
     box: MessageDef.KF_BOSS_BOX,
     collect: MessageDef.KF_BOSS_BOX_COLLENT,
+    rankNow: MessageDef.KF_BOSS_RANK_NOW,
+    rankLast: MessageDef.ACROSS_BOSS,
   };
   readonly configName = "KfBossBaseConfig";
 
@@ -182,16 +196,6 @@ export class AcrossBossModel extends BossSceneModel {
   doPlayerDead(rec: { deadtime: number }): void {
     this.setDead(rec.deadtime);
     MsgCenter.ins().dispatch(MessageDef.KF_BOSS_DEAD, rec);
-  }
-
-  doRankNow(rec: unknown): void {
-    this.mCurRank = rec;
-    MsgCenter.ins().dispatch(MessageDef.KF_BOSS_RANK_NOW);
-  }
-
-  doRankLast(rec: unknown): void {
-    this.tRankLast = rec;
-    MsgCenter.ins().dispatch(MessageDef.ACROSS_BOSS);
   }
 
   /** Asks to cancel the player's box collection. */

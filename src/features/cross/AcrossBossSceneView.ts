@@ -6,6 +6,7 @@ import { markup } from "../../core/Markup";
 import { MessageDef } from "../../core/MessageDef";
 import { MsgCenter } from "../../core/MsgCenter";
 import { BitUtil } from "../../core/utils/BitUtil";
+import type { GC_KFBOSS_RANK_NOW__playerranks } from "../../net/inbound/InboundTypes";
 import { ArrayCollection } from "../../platform/kit/ArrayCollection";
 import type { CheckBox } from "../../platform/kit/Button";
 import { ScenePlayer } from "../../scene/ScenePlayer";
@@ -27,14 +28,7 @@ export interface BossPanelHook {
 }
 
 /** One row of a live damage rank. */
-export interface BossRankRow {
-  name: string;
-  serverid: number;
-  damage: number;
-  job: number;
-  sex: number;
-  icon: number;
-}
+export type BossRankRow = GC_KFBOSS_RANK_NOW__playerranks;
 
 /** The live rank's kind in the rank window. */
 const RANK_KIND_ACROSS_PERSON = 24;

@@ -30,6 +30,8 @@ export class GangBossModel extends BossSceneModel {
     hp: MessageDef.GANGBOSS_UPDATE_HP,
     box: MessageDef.GANGBOSS_BOX,
     collect: MessageDef.GANGBOSS_BOX_COLLENT,
+    rankNow: MessageDef.GANGBOSS_RANK_NOW,
+    rankLast: MessageDef.GANGBOSS_CHANGE,
   };
   readonly configName = "GuildBossBaseConfig";
 
@@ -41,8 +43,8 @@ export class GangBossModel extends BossSceneModel {
     this.regNetMsg(G.sc_guildboss_box_all, (r: GC_GUILDBOSS_BOX_ALL) => this.doBoxAll(r));
     this.regNetMsg(G.sc_guildboss_box_one, (r: GC_GUILDBOSS_BOX_ONE) => this.doBoxOne(r));
     this.regNetMsg(G.sc_guildboss_player_dead, this.doPlayerDead);
-    this.regNetMsg(G.sc_guildboss_rank_now, this.doRankNow);
-    this.regNetMsg(G.sc_guildboss_rank_last, this.doRankLast);
+    this.regNetMsg(G.sc_guildboss_rank_now, (r: GC_GUILDBOSS_RANK_NOW) => this.doRankNow(r));
+    this.regNetMsg(G.sc_guildboss_rank_last, (r: GC_GUILDBOSS_RANK_LAST) => this.doRankLast(r));
     this.regNetMsg(G.sc_guildboss_collect_now, (r: GC_GUILDBOSS_COLLECT_NOW) => this.doCollentNow(r));
     this.regNetMsg(G.sc_guildboss_collect_all, (r: GC_GUILDBOSS_COLLECT_ALL) => this.doCollentAll(r));
     this.regNetMsg(G.sc_guildboss_rewards, this.doRewards);
@@ -51,16 +53,6 @@ export class GangBossModel extends BossSceneModel {
   doPlayerDead(rec: GC_GUILDBOSS_PLAYER_DEAD): void {
     this.setDead(rec.deadtime);
     MsgCenter.ins().dispatch(MessageDef.GANGBOSS_DEAD);
-  }
-
-  doRankNow(rec: GC_GUILDBOSS_RANK_NOW): void {
-    this.mCurRank = rec;
-    MsgCenter.ins().dispatch(MessageDef.GANGBOSS_RANK_NOW);
-  }
-
-  doRankLast(rec: GC_GUILDBOSS_RANK_LAST): void {
-    this.tRankLast = rec;
-    MsgCenter.ins().dispatch(MessageDef.GANGBOSS_CHANGE);
   }
 
   doRewards(rec: GC_GUILDBOSS_REWARDS): void {
