@@ -121,7 +121,6 @@ export interface SkinPartTypes {
   GameGattlePubBossSkin: { bar: ProgressBar; group: Group; infoGroup: Group; rankLabel: Label; rankValue: Label; myRank: Label; arrBtn: Button; };
   GameMapSkin: { helpBtn: Button; group: Group; returnBtn: Button; };
   GetwayLabelSkin: { label: Label; };
-  GhoulCheckBoxSkin: { box: Image; tick: Image; labelDisplay: Label; };
   GhoulExitSkin: { dlgGroup: Group; commonDialog: CommonDialog; itemList: List; return: Button; sure: Button; };
   GhoulReliveSkin: { group: Group; desc: Label; timeLabel: Label; boxList: List; noneLabel: Label; priceIcon: PriceIcon; sure: Button; };
   GhoulTargetItemSkin: { headBg: Image; face: Image; nameLabel: Label; countLabel: Label; };
@@ -318,7 +317,6 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   GameGattlePubBossSkin: { bar: "ProgressBar", group: "Group", infoGroup: "Group", rankLabel: "Label", rankValue: "Label", myRank: "Label", arrBtn: "Button" },
   GameMapSkin: { helpBtn: "Button", group: "Group", returnBtn: "Button" },
   GetwayLabelSkin: { label: "Label" },
-  GhoulCheckBoxSkin: { box: "Image", tick: "Image", labelDisplay: "Label" },
   GhoulExitSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", itemList: "List", return: "Button", sure: "Button" },
   GhoulReliveSkin: { group: "Group", desc: "Label", timeLabel: "Label", boxList: "List", noneLabel: "Label", priceIcon: "PriceIcon", sure: "Button" },
   GhoulTargetItemSkin: { headBg: "Image", face: "Image", nameLabel: "Label", countLabel: "Label" },
