@@ -22,6 +22,7 @@ import { SharedMapService } from "./sharedMap";
 import { PubBossService } from "./pubBoss";
 import { GhoulService } from "./ghoul";
 import { CrossBossService } from "./crossBoss";
+import { CatchPetService } from "./catchPet";
 import type { GameServerInfo, GameServerList } from "./servers";
 
 /** Client frames are at most this long. */
@@ -110,6 +111,7 @@ export class GameSocketServer {
   readonly ghoul: GhoulService;
   /** The cross-server boss map. */
   readonly crossBoss: CrossBossService;
+  readonly catchPet: CatchPetService;
 
   constructor(
     private readonly accounts: AccountService,
@@ -135,6 +137,7 @@ export class GameSocketServer {
     this.pubBoss = new PubBossService(this.log);
     this.ghoul = new GhoulService(this.maps, this.log, () => Math.floor(this.accounts.now() / 1000));
     this.crossBoss = new CrossBossService(this.maps, this.bags, this.log);
+    this.catchPet = new CatchPetService(this.log, () => Math.floor(this.accounts.now() / 1000));
   }
 
   /** Takes sockets opened by pages of an origin ("http://host:port"). */
@@ -241,6 +244,7 @@ export class GameSocketServer {
         this.maps.onClose(link.key);
         this.crossBoss.onClose(link.key);
         this.ghoul.onClose(link.key);
+        this.catchPet.onClose(link.key);
       }
     });
     ws.on("error", () => ws.terminate());
@@ -295,6 +299,7 @@ export class GameSocketServer {
         if (link) {
           // The stage service answers the wave reports; the wave counter after it counts them too.
           const modules = [
+            this.catchPet,
             this.bags,
             this.shops,
             this.roleData,
@@ -383,6 +388,7 @@ export class GameSocketServer {
       this.shops.onLogin(link);
       this.dungeons.onLogin(link);
       this.stages.onLogin(link);
+      this.catchPet.onLogin(link);
     }
   }
 

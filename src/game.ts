@@ -31,6 +31,14 @@ import "./scene/MapRaidGhoul";
 import "./scene/AcrossBossHook";
 import "./scene/GangBossHook";
 import "./features/cross/AcrossBossResultPanel";
+// Pet catching: its battle hook and its two result windows.
+import "./scene/CatchPetHook";
+// The hegemony battle map and the tournament maps.
+import "./scene/CrossBattleHook";
+import "./scene/GodkingHook";
+import "./scene/XiandaoHook";
+import "./features/pet/CatchPetResultWin";
+import "./features/pet/CatchPetResultFailWin";
 
 /** What the page and the boot shell reach of the game: the launcher's calls and the game entry. */
 export const game = { TimerMgr, MsgCenter, MainEntry, ConnectServer, connect, CheckServerState };

@@ -24,6 +24,7 @@ import type { BUnitAction } from "./BUnitAction";
 import type { EntityData } from "./EntityData";
 import { SceneBattleStage } from "./SceneBattleStage";
 import type { BattleRound } from "./TurnDataParser";
+import type { BattleRounds } from "./WaveRounds";
 import { POS_ARR, WaveUnits } from "./WaveUnits";
 import { BattleMap } from "../scene/BattleMap";
 import { GameMap } from "../scene/GameMap";
@@ -84,6 +85,9 @@ export class BattleHook implements IPlaybackHook {
   START_TURN_WAIT_TIME = AICfg.START_TURN_WAIT_TIME;
 
   protected mTurns: BattleRound[] = [];
+  /** The rounds handed over at once, each taken (and a client fight's built) only when it starts. */
+  protected mRounds: BattleRounds<BattleRound> = [];
+  protected mRoundAt = 0;
   protected mCurTurn: BattleRound | null = null;
   protected mIndex = 0;
   protected mTurnStarted = false;
@@ -106,7 +110,10 @@ export class BattleHook implements IPlaybackHook {
     this.m_IsEnter = true;
     GameGlobal.HookMgr?.UpdateBGM();
     const me = String(GameGlobal.actorModel?.actorID ?? "");
-    const mine = me ? this.mEntityDatas.flat().find((d) => String(d.masterHandle) === me) : undefined;
+    // The player's role tells the side; other units the player owns (a wild pet being caught) may stand opposite.
+    const all = this.mEntityDatas.flat();
+    const owned = (d: EntityData) => String(d.masterHandle) === me;
+    const mine = me ? (all.find((d) => owned(d) && d.type === EntityType.Role) ?? all.find(owned)) : undefined;
     if (mine && this.mEntityDatas[0]!.includes(mine)) this.mEntityDatas.reverse();
     this.mEntityDatas[0]!.forEach((d) => {
       d.side = EntityBattleSide.Def;
@@ -119,7 +126,7 @@ export class BattleHook implements IPlaybackHook {
     this.mBossHandle = this.mEntityDatas[0]!.find((d) => d.posIndex === BOSS_SLOT)?.handle ?? null;
     for (const list of this.mEntityDatas) for (const d of list) if (d.posIndex !== -1) this.Create(d);
     this.mStartWait = this.START_TURN_WAIT_TIME;
-    this.mScreen = BattleHook.ScreenHost?.open(this) ?? this.mScreen;
+    this.mScreen = this.OpenBattlePanel() ?? this.mScreen;
     if (this.onScene()) this.ShowBattleLayer();
     this.HoldForStory();
     this.UpdateMonPlot();
@@ -167,8 +174,18 @@ export class BattleHook implements IPlaybackHook {
 
   protected mStartWait = 0;
 
-  OnExit(): void {
+  /** Opens the battle screen; a hook with a screen of its own opens that instead. */
+  OpenBattlePanel(): IBattleScreen | null {
+    return BattleHook.ScreenHost?.open(this) ?? null;
+  }
+
+  /** Closes what `OpenBattlePanel` opened. */
+  CloseBattlePanel(): void {
     BattleHook.ScreenHost?.close();
+  }
+
+  OnExit(): void {
+    this.CloseBattlePanel();
     this.m_IsEnter = false;
     if (this.onScene()) {
       for (const e of Object.values(this.mEntityList)) {
@@ -308,7 +325,7 @@ export class BattleHook implements IPlaybackHook {
   }
 
   protected NextTurn(): void {
-    const next = this.mTurns.shift();
+    const next = this.mRoundAt < this.mRounds.length ? this.mRounds.at(this.mRoundAt++) : this.mTurns.shift();
     if (!next) {
       this.mAllPlayed = true;
       // Rounds were played and nothing ends the fight (a wave no side won): back to the map, not stuck.
@@ -323,9 +340,11 @@ export class BattleHook implements IPlaybackHook {
     MsgCenter.ins().dispatch(MessageDef.BATTLE_TURN);
   }
 
-  TurnAll(rounds: readonly BattleRound[]): void {
+  TurnAll(rounds: BattleRounds<BattleRound>): void {
     if (this.mIsManual) return;
-    this.mTurns = [...rounds];
+    this.mRounds = rounds;
+    this.mRoundAt = 0;
+    this.mTurns = [];
     this.NextTurn();
   }
 
@@ -376,6 +395,7 @@ export class BattleHook implements IPlaybackHook {
     const a = this.mCurTurn?.[this.mIndex];
     if (a?.mInit) a.OnExit();
     this.mCurTurn = null;
+    this.mRounds = [];
     this.mTurns = [];
   }
 
@@ -400,7 +420,7 @@ export class BattleHook implements IPlaybackHook {
 
   /** Whether the battle is still playing (rounds left or one under way). */
   IsPlaying(): boolean {
-    return this.mCurTurn !== null || this.mTurns.length > 0;
+    return this.mCurTurn !== null || this.mRoundAt < this.mRounds.length || this.mTurns.length > 0;
   }
 }
 registerClass(BattleHook, "BattleHook");

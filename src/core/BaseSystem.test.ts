@@ -147,6 +147,7 @@ describe("GameGlobal", () => {
       "RankingModel",
       "GangBossModel",
       "VipModel",
+      "CrossBattleTeamModel",
       "GhoulModel",
       "XiandaoModel",
       "ComHookModel",

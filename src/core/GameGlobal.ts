@@ -17,6 +17,7 @@ import { AcrossBossModel } from "../features/cross/AcrossBossModel";
 import { CrossBattleModel } from "../features/cross/CrossBattleModel";
 import { GhoulModel } from "../features/cross/GhoulModel";
 import { GangBossModel } from "../features/guild/GangBossModel";
+import { CrossBattleTeamModel } from "../features/cross/CrossBattleTeamModel";
 import { CatchPetModel } from "../features/pet/CatchPetModel";
 import { ShopController } from "../item/ShopController";
 import { ShopModel } from "../item/ShopModel";
@@ -258,6 +259,7 @@ export const REGISTRY_BUILDERS: Readonly<Record<string, () => unknown>> = {
   XiandaoModel: () => new XiandaoModel(),
   CrossBattleModel: () => new CrossBattleModel(),
   GhoulModel: () => new GhoulModel(),
+  CrossBattleTeamModel: () => new CrossBattleTeamModel(),
   CatchPetModel: () => new CatchPetModel(),
   AcrossBossManage: () => new AcrossBossMgr(),
   AcrossBossController: () => new AcrossBossModel(),
@@ -323,6 +325,7 @@ export class GameGlobal {
   static XiandaoModel: XiandaoModel;
   static CrossBattleModel: CrossBattleModel;
   static GhoulModel: GhoulModel;
+  static CrossBattleTeamModel: CrossBattleTeamModel;
   static CatchPetModel: CatchPetModel;
   static AcrossBossManage: AcrossBossMgr;
   static AcrossBossController: AcrossBossModel;

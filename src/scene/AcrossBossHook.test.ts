@@ -210,8 +210,9 @@ describe.each(KINDS)("the $name boss map", (k) => {
     expect(Math.hypot(me.x - 800, me.y - 1000)).toBeCloseTo(100, 0);
     h.OnMoveLeval(3, 42, 800, 1000);
     expect(requests()).toHaveLength(1);
-    // standing within the stop distance already, the collect request goes at once
+    // standing within the stop distance already, the arrival comes without a walk
     h.MoveOrder(3, 800, 1000, 100);
+    w.run(100, 40);
     expect(requests()).toEqual([
       [k.collect, 3],
       [k.collect, 3],

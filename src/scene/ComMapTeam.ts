@@ -1,4 +1,3 @@
-import { GameGlobal } from "../core/GameGlobal";
 import type { XY } from "../core/utils/DirUtil";
 import { EntityClipType } from "./EntityClipType";
 import { GameMap } from "./GameMap";
@@ -8,13 +7,6 @@ import type { MapEntity } from "./MapEntity";
 const WALK_SPEED = 300;
 /** A follower keeps this far behind the one ahead of it. */
 const FOLLOW_GAP = 70;
-/** The order of a walk that names no target. */
-const NONE_ORDER = -1;
-
-/** The map hook told when an ordered walk arrives. */
-interface ArrivalHook {
-  OnMoveLeval(orderId: number, handle: number, x: number, y: number): void;
-}
 
 /**
  * A team walking on a shared map: its leader walks the found path (or straight to the point), each
@@ -24,8 +16,8 @@ export class ComMapTeam {
   readonly members: MapEntity[] = [];
   /** The leader's waypoints in map pixels, next first. */
   path: XY[] = [];
-  /** The order of the walk in progress (a target's handle, a box id …), or -1 for none. */
-  mOrderId = NONE_ORDER;
+  /** What the walk under way is for (an entity, a box, a city), reported on arrival; null for none. */
+  mOrderId: number | null = null;
 
   constructor(readonly mHandle: number) {}
 
@@ -55,10 +47,7 @@ export class ComMapTeam {
     if (i < 0) return;
     this.members.splice(i, 1);
     if (e.mTeamHandle === this.mHandle) e.mTeamHandle = 0;
-    if (i === 0) {
-      this.path = [];
-      this.mOrderId = NONE_ORDER;
-    }
+    if (i === 0) this.path = [];
   }
 
   /** The members leave the team (their entities stay on the map). */
@@ -68,53 +57,33 @@ export class ComMapTeam {
 
   /**
    * Walks the leader to a point: along the found path, or straight there when `direct` (a hook in the
-   * background). Answers false when no path reaches the point (nothing walks then). A walk with an order
-   * stops `offset` pixels short of the point and tells the map hook of its arrival (`OnMoveLeval`); a new
-   * walk replaces the order of the one before.
+   * background). Answers false when no path reaches the point (nothing walks then).
    */
-  MoveTo(x: number, y: number, direct = false, orderId = NONE_ORDER, offset = 0): boolean {
+  MoveTo(x: number, y: number, direct = false, orderId: number | null = null, offset = 0): boolean {
     const leader = this.GetLeader();
     if (!leader) return false;
-    let points: XY[];
-    if (direct) points = [{ x, y }];
-    else {
-      const nodes = GameMap.pathFinder.calPatch(leader.x, leader.y, x, y);
-      if (!nodes) return false;
-      const cell = GameMap.CELL_SIZE;
-      // The finder gives cells from the goal back; the last leg goes to the tapped point itself.
-      points = nodes.map((n) => ({ x: n.nX * cell + cell / 2, y: n.nY * cell + cell / 2 })).reverse();
-      points.pop();
-      points.push({ x, y });
+    this.mOrderId = null;
+    if (direct) {
+      this.path = stopShort([{ x, y }], leader, offset);
+      this.mOrderId = orderId;
+      return true;
     }
-    this.path = offset > 0 ? stopShort(leader, points, offset) : points;
+    const nodes = GameMap.pathFinder.calPatch(leader.x, leader.y, x, y);
+    if (!nodes) return false;
+    const cell = GameMap.CELL_SIZE;
+    // The finder gives cells from the goal back; the last leg goes to the tapped point itself.
+    const points = nodes.map((n) => ({ x: n.nX * cell + cell / 2, y: n.nY * cell + cell / 2 })).reverse();
+    points.pop();
+    points.push({ x, y });
+    this.path = stopShort(points, leader, offset);
     this.mOrderId = orderId;
-    if (this.path.length === 0) this.arrive();
     return true;
-  }
-
-  /** Where the walk in progress ends, or null when the team stands. */
-  Destination(): XY | null {
-    return this.path[this.path.length - 1] ?? null;
-  }
-
-  /** An ordered walk ended: the order is cleared and the map hook is told where the leader stands. */
-  private arrive(): void {
-    const order = this.mOrderId;
-    const leader = this.GetLeader();
-    if (order === NONE_ORDER || !leader) return;
-    this.mOrderId = NONE_ORDER;
-    (GameGlobal.HookMgr?.mMapRaid as ArrivalHook | null | undefined)?.OnMoveLeval(
-      order,
-      this.mHandle,
-      leader.x,
-      leader.y,
-    );
   }
 
   /** The whole team jumps to a point. */
   FlyTo(x: number, y: number): void {
     this.path = [];
-    this.mOrderId = NONE_ORDER;
+    this.mOrderId = null;
     for (const e of this.members) {
       e.SetPos(x, y);
       e.UpdateAction(EntityClipType.STAND);
@@ -125,12 +94,17 @@ export class ComMapTeam {
     return this.path.length > 0;
   }
 
-  Update(ms: number): void {
+  /** One step of the walk; answers the order of a walk that has just arrived, else null. */
+  Update(ms: number): number | null {
     const leader = this.GetLeader();
-    if (!leader) return;
+    if (!leader) return null;
     const walking = this.path.length > 0;
     walk(leader, this.path, (WALK_SPEED * ms) / 1000);
-    if (walking && this.path.length === 0) this.arrive();
+    let arrived: number | null = null;
+    if (walking && this.path.length === 0 && this.mOrderId !== null) {
+      arrived = this.mOrderId;
+      this.mOrderId = null;
+    }
     for (let i = 1; i < this.members.length; i++) {
       const ahead = this.members[i - 1]!;
       const e = this.members[i]!;
@@ -142,26 +116,33 @@ export class ComMapTeam {
         e.UpdateAction(EntityClipType.RUN);
       } else e.UpdateAction(EntityClipType.STAND);
     }
+    return arrived;
   }
 }
 
-/** The waypoints cut so the walk ends `offset` pixels short of the last one (no walk when already that near). */
-function stopShort(from: XY, points: readonly XY[], offset: number): XY[] {
-  const out = points.map((p) => ({ x: p.x, y: p.y }));
-  let left = offset;
-  while (out.length > 0) {
-    const end = out[out.length - 1]!;
-    const prev = out[out.length - 2] ?? from;
-    const d = Math.hypot(end.x - prev.x, end.y - prev.y);
-    if (d > left) {
-      const k = (d - left) / d;
-      out[out.length - 1] = { x: prev.x + (end.x - prev.x) * k, y: prev.y + (end.y - prev.y) * k };
-      return out;
-    }
-    left -= d;
-    out.pop();
-  }
-  return out;
+/**
+ * The waypoints cut where the walk first comes within `offset` pixels of its last point. A walk that
+ * starts that close is one step where it stands, so its arrival is still reported.
+ */
+function stopShort(points: XY[], from: XY, offset: number): XY[] {
+  const end = points[points.length - 1];
+  if (offset <= 0 || !end) return points;
+  const all = [{ x: from.x, y: from.y }, ...points];
+  let i = all.length - 1;
+  while (i > 0 && Math.hypot(all[i - 1]!.x - end.x, all[i - 1]!.y - end.y) <= offset) i--;
+  if (i === 0) return [{ x: from.x, y: from.y }];
+  // the point of the leg a → b at `offset` from the end: the smaller root of |a + t(b − a) − end| = offset
+  const a = all[i - 1]!;
+  const b = all[i]!;
+  const dx = b.x - a.x;
+  const dy = b.y - a.y;
+  const fx = a.x - end.x;
+  const fy = a.y - end.y;
+  const dd = dx * dx + dy * dy;
+  const fd = fx * dx + fy * dy;
+  const disc = Math.max(0, fd * fd - dd * (fx * fx + fy * fy - offset * offset));
+  const t = dd > 0 ? Math.min(1, Math.max(0, (-fd - Math.sqrt(disc)) / dd)) : 0;
+  return [...all.slice(1, i), { x: a.x + dx * t, y: a.y + dy * t }];
 }
 
 /** Moves a unit along waypoints by a distance; it stands once the last is reached. */
