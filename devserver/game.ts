@@ -19,6 +19,8 @@ import { ShopService } from "./shop";
 import { StageService } from "./stage";
 import { DungeonService } from "./dungeon";
 import { SharedMapService } from "./sharedMap";
+import { PubBossService } from "./pubBoss";
+import { GhoulService } from "./ghoul";
 import { CrossBossService } from "./crossBoss";
 import { CatchPetService } from "./catchPet";
 import type { GameServerInfo, GameServerList } from "./servers";
@@ -103,6 +105,10 @@ export class GameSocketServer {
   readonly auction: AuctionService;
   /** The shared maps and who stands on them. */
   readonly maps: SharedMapService;
+  /** The public boss of each game server. */
+  readonly pubBoss: PubBossService;
+  /** The treasure trial's map. */
+  readonly ghoul: GhoulService;
   /** The cross-server boss map. */
   readonly crossBoss: CrossBossService;
   readonly catchPet: CatchPetService;
@@ -128,6 +134,8 @@ export class GameSocketServer {
     this.items = new ItemUseService(this.bags, this.log);
     this.auction = new AuctionService(this.bags, this.log, () => Math.floor(this.accounts.now() / 1000));
     this.maps = new SharedMapService(this.log);
+    this.pubBoss = new PubBossService(this.log);
+    this.ghoul = new GhoulService(this.maps, this.log, () => Math.floor(this.accounts.now() / 1000));
     this.crossBoss = new CrossBossService(this.maps, this.bags, this.log);
     this.catchPet = new CatchPetService(this.log, () => Math.floor(this.accounts.now() / 1000));
   }
@@ -235,6 +243,7 @@ export class GameSocketServer {
       if (link) {
         this.maps.onClose(link.key);
         this.crossBoss.onClose(link.key);
+        this.ghoul.onClose(link.key);
         this.catchPet.onClose(link.key);
       }
     });
@@ -305,6 +314,8 @@ export class GameSocketServer {
             this.items,
             this.auction,
             this.maps,
+            this.pubBoss,
+            this.ghoul,
           ];
           for (const m of modules) if (m.onMessage(link, frame.name, frame.values)) break;
         }

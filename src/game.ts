@@ -23,6 +23,10 @@ import "./scene/GameMapPanel";
 import "./ui/JumpTable";
 // The hooks and battle windows that the game makes and opens by class name.
 import "./scene/idleLoop";
+// The public-boss fight's battle hook, made by the hook manager for instance type 3.
+import "./scene/PubBossHook";
+// The treasure trial's map hook (instance type 41), with its panels.
+import "./scene/MapRaidGhoul";
 // The boss maps' hooks and their fights' result window.
 import "./scene/AcrossBossHook";
 import "./scene/GangBossHook";

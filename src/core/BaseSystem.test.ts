@@ -148,6 +148,7 @@ describe("GameGlobal", () => {
       "GangBossModel",
       "VipModel",
       "CrossBattleTeamModel",
+      "GhoulModel",
       "XiandaoModel",
       "ComHookModel",
       "ActivityModel3",

@@ -15,6 +15,7 @@ import { BattlefieldModel } from "../features/cross/BattlefieldModel";
 import { AcrossBossMgr } from "../features/cross/AcrossBossMgr";
 import { AcrossBossModel } from "../features/cross/AcrossBossModel";
 import { CrossBattleModel } from "../features/cross/CrossBattleModel";
+import { GhoulModel } from "../features/cross/GhoulModel";
 import { GangBossModel } from "../features/guild/GangBossModel";
 import { CrossBattleTeamModel } from "../features/cross/CrossBattleTeamModel";
 import { CatchPetModel } from "../features/pet/CatchPetModel";
@@ -257,6 +258,7 @@ export const REGISTRY_BUILDERS: Readonly<Record<string, () => unknown>> = {
   ZhuanShengModel: () => new ZhuanShengModel(),
   XiandaoModel: () => new XiandaoModel(),
   CrossBattleModel: () => new CrossBattleModel(),
+  GhoulModel: () => new GhoulModel(),
   CrossBattleTeamModel: () => new CrossBattleTeamModel(),
   CatchPetModel: () => new CatchPetModel(),
   AcrossBossManage: () => new AcrossBossMgr(),
@@ -322,6 +324,7 @@ export class GameGlobal {
   static ZhuanShengModel: ZhuanShengModel;
   static XiandaoModel: XiandaoModel;
   static CrossBattleModel: CrossBattleModel;
+  static GhoulModel: GhoulModel;
   static CrossBattleTeamModel: CrossBattleTeamModel;
   static CatchPetModel: CatchPetModel;
   static AcrossBossManage: AcrossBossMgr;

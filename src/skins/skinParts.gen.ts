@@ -17,6 +17,7 @@ import type { Group } from "../platform/kit/Group";
 import type { GuanQiaRuleIconTar } from "../features/mainui/GuanQiaRuleIcon";
 import type { Image } from "../platform/kit/Image";
 import type { ItemBase } from "../item/ItemBase";
+import type { ItemBaseNotName } from "../item/ItemBase";
 import type { ItemIcon } from "../item/ItemIcon";
 import type { Label } from "../platform/kit/Label";
 import type { List } from "../platform/kit/List";
@@ -31,6 +32,7 @@ import type { RoleItem } from "../role/RoleWin";
 import type { RoleJingMaiItem } from "../role/cultivationParts";
 import type { Scroller } from "../platform/kit/Scroller";
 import type { TabBar } from "../platform/kit/TabBar";
+import type { TaskTraceComp } from "../ui/TaskTraceComp";
 
 /** The parts of every skin: part id → component class. */
 export interface SkinPartTypes {
@@ -123,6 +125,11 @@ export interface SkinPartTypes {
   GameGattlePubBossSkin: { bar: ProgressBar; group: Group; infoGroup: Group; rankLabel: Label; rankValue: Label; myRank: Label; arrBtn: Button; };
   GameMapSkin: { helpBtn: Button; group: Group; returnBtn: Button; };
   GetwayLabelSkin: { label: Label; };
+  GhoulExitSkin: { dlgGroup: Group; commonDialog: CommonDialog; itemList: List; return: Button; sure: Button; };
+  GhoulReliveSkin: { group: Group; desc: Label; timeLabel: Label; boxList: List; noneLabel: Label; priceIcon: PriceIcon; sure: Button; };
+  GhoulTargetItemSkin: { headBg: Image; face: Image; nameLabel: Label; countLabel: Label; };
+  GhoulTreasuItemSkin: { item: ItemBaseNotName; timeLabel: Label; };
+  GhoulWarInfoSkin: { groupAll: Group; topGroup: Group; curLayer: Label; endTimeLabel: Label; infoGroup: Group; taskTraceBtn: TaskTraceComp; killCountLabel: Label; myPointLabel: Label; oneGroup: Group; pointTipGroup: Group; pointLabel: Label; personLabel: Label; playNext: Button; twoGroup: Group; bloodGroup: Group; bloodBar: ProgressBar; btnArrow: Image; attList: Group; list: List; groupCheck: Group; checkBox1: CheckBox; checkBox2: CheckBox; checkBox3: CheckBox; itemList: List; };
   GodkingSceneSkin: { group: Group; sName: Label; myRank: Label; myScore: Label; time: Label; };
   GuaQiaRankItemSkin: { rowBg: FillRect; rowBg2: FillRect; imgRank: Image; rankTxt: Label; nameTxt: Label; stageTxt: Label; powerTxt: Label; };
   GuaQiaRankSkin: { dlgGroup: Group; commonDialog: CommonDialog; headRank: Label; headName: Label; headStage: Label; headPower: Label; scroller: Scroller; list: List; meTitle: Label; isMeTxt: Label; stageTitle: Label; guanQiaTxt: Label; };
@@ -319,6 +326,11 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   GameGattlePubBossSkin: { bar: "ProgressBar", group: "Group", infoGroup: "Group", rankLabel: "Label", rankValue: "Label", myRank: "Label", arrBtn: "Button" },
   GameMapSkin: { helpBtn: "Button", group: "Group", returnBtn: "Button" },
   GetwayLabelSkin: { label: "Label" },
+  GhoulExitSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", itemList: "List", return: "Button", sure: "Button" },
+  GhoulReliveSkin: { group: "Group", desc: "Label", timeLabel: "Label", boxList: "List", noneLabel: "Label", priceIcon: "PriceIcon", sure: "Button" },
+  GhoulTargetItemSkin: { headBg: "Image", face: "Image", nameLabel: "Label", countLabel: "Label" },
+  GhoulTreasuItemSkin: { item: "ItemBaseNotName", timeLabel: "Label" },
+  GhoulWarInfoSkin: { groupAll: "Group", topGroup: "Group", curLayer: "Label", endTimeLabel: "Label", infoGroup: "Group", taskTraceBtn: "TaskTraceComp", killCountLabel: "Label", myPointLabel: "Label", oneGroup: "Group", pointTipGroup: "Group", pointLabel: "Label", personLabel: "Label", playNext: "Button", twoGroup: "Group", bloodGroup: "Group", bloodBar: "ProgressBar", btnArrow: "Image", attList: "Group", list: "List", groupCheck: "Group", checkBox1: "CheckBox", checkBox2: "CheckBox", checkBox3: "CheckBox", itemList: "List" },
   GodkingSceneSkin: { group: "Group", sName: "Label", myRank: "Label", myScore: "Label", time: "Label" },
   GuaQiaRankItemSkin: { rowBg: "FillRect", rowBg2: "FillRect", imgRank: "Image", rankTxt: "Label", nameTxt: "Label", stageTxt: "Label", powerTxt: "Label" },
   GuaQiaRankSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", headRank: "Label", headName: "Label", headStage: "Label", headPower: "Label", scroller: "Scroller", list: "List", meTitle: "Label", isMeTxt: "Label", stageTitle: "Label", guanQiaTxt: "Label" },

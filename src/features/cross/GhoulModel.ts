@@ -1,0 +1,502 @@
+import { BaseSystem } from "../../core/BaseSystem";
+import { registerClass } from "../../core/ClassRegistry";
+import { GameGlobal } from "../../core/GameGlobal";
+import { GameServer } from "../../core/GameServer";
+import { GlobalCfg } from "../../core/GlobalCfg";
+import { MessageDef } from "../../core/MessageDef";
+import { MsgCenter } from "../../core/MsgCenter";
+import type {
+  GC_ANSWER_REWARD__rewards,
+  GC_TOT_BOSS_INFO,
+  GC_TOT_BOX_DELETE,
+  GC_TOT_BOX_TOTAL,
+  GC_TOT_BOX_UPDATE,
+  GC_TOT_BOX_UPDATE__box,
+  GC_TOT_MONSTER_INFO,
+  GC_TOT_MONSTER_INFO__monList,
+  GC_TOT_MONSTER_INFO_UPDATE,
+  GC_TOT_PLAER_BOX_INFO,
+  GC_TOT_PLAER_BOX_INFO__box,
+  GC_TOT_PLAER_SCORE_INFO,
+  GC_TOT_PLAER_STATUS,
+  GC_TOT_PLAER_STATUS_List,
+  GC_TOT_PLAYER_DIEBUFF,
+  GC_TOT_PLAYER_INFO,
+  GC_TOT_PLAYER_KILL,
+  GC_TOT_PLAYER_LAYER_UPDATE,
+  GC_TOT_PLAYERNUM,
+  GC_TOT_RANK_INFO,
+  GC_TOT_RANK_INFO__ranks,
+  GC_TOT_result,
+  GC_TOT_REWARDS,
+} from "../../net/inbound/InboundTypes";
+import { XProto } from "../../net/XProto";
+import { XprotoMsgId } from "../../net/XprotoMsgId";
+import { ViewMgr } from "../../ui/ViewMgr";
+import { UserFbModel } from "../dungeon/UserFbModel";
+
+/** The trial's stages: the group matches and the weekly final. */
+export const GhoulWarType = { GROUP: 1, FINAL: 2 } as const;
+/** The trial's rank lists: the live one, the previous event's, the week's groups. */
+export const GhoulRankType = { palace: 1, yesterday: 2, week: 3 } as const;
+
+/** The player's record of the trial, with the own status fields the status message writes into it. */
+export type GhoulPlayerInfo = GC_TOT_PLAYER_INFO & { killName?: string; status?: number };
+export type GhoulMonster = GC_TOT_MONSTER_INFO__monList;
+export type GhoulSceneBox = GC_TOT_BOX_UPDATE__box;
+export type GhoulCarriedBox = GC_TOT_PLAER_BOX_INFO__box;
+export type GhoulRankRow = GC_TOT_RANK_INFO__ranks;
+/** The floor boss: HP left in percent, and the server time of its next refresh. */
+export interface GhoulBossInfo {
+  hp: number;
+  reborntime: number;
+}
+/** A point-reward row of the trial's tables. */
+export interface GhoulPointRow {
+  id: number;
+  pointnum: number;
+  reward?: GC_ANSWER_REWARD__rewards[];
+  day?: number[][];
+  [column: string]: unknown;
+}
+
+/** A monster record that is alive. */
+const ALIVE = 1;
+/** Monster states of a monster that is gone. */
+const GONE = new Set([2, 3]);
+/** The first floor's id. */
+const FIRST_LAYER = 1;
+
+/** The map hook as the model hands it the fight marks. */
+interface FightListHook {
+  UpdateFightList?(handles: ReadonlySet<number>): void;
+}
+
+/**
+ * The treasure trial: the player's record, the floor, the monsters, the boss, the boxes on the floor and
+ * those carried, the fight marks of the players on the map, the rank lists and the last opened box. The
+ * server decides everything; the model keeps what it sends, sends the player's requests and tells the
+ * trial's map hook and windows by events.
+ */
+export class GhoulModel extends BaseSystem {
+  m_GlobalInfo: GhoulPlayerInfo | null = null;
+  m_Point = 0;
+  m_Feats = 0;
+  m_IntegralStep = 0;
+  m_BuyCount = 0;
+  m_BarrierId = 0;
+  m_PlayerNum: number | undefined = undefined;
+  /** Living monsters by their position (from 1) in the server's list. */
+  m_MonsterList = new Map<number, GhoulMonster>();
+  m_BossInfo: GhoulBossInfo[] = [];
+  mSceneBox = new Map<number, GhoulSceneBox>();
+  m_Boxlist: GhoulCarriedBox[] = [];
+  m_DeadBoxList: GhoulCarriedBox[] = [];
+  m_BoxRanks: GhoulRankRow[] = [];
+  m_MyRankInfo: GC_TOT_RANK_INFO | null = null;
+  m_PreRankData: GC_TOT_RANK_INFO | null = null;
+  m_WeekRank: GC_TOT_RANK_INFO | null = null;
+  m_OpenBoxData: GC_TOT_REWARDS | null = null;
+  /** Fight marks by player id. */
+  fighting = new Map<string, number>();
+  mNextFight = 0;
+
+  constructor() {
+    super();
+    const id = XprotoMsgId.GC_Ghoul;
+    this.regNetMsg(id.GC_TOT_PLAYER_INFO, this._RecvGolbalPlayerInfo);
+    this.regNetMsg(id.GC_TOT_PLAER_STATUS, this._RecvFighting);
+    this.regNetMsg(id.GC_TOT_PLAER_STATUS_List, this.GC_TOT_PLAER_STATUS_List);
+    this.regNetMsg(id.GC_TOT_PLAER_SCORE_INFO, this._RecvUpdateScore);
+    this.regNetMsg(id.GC_TOT_PLAER_BOX_INFO, this.GC_TOT_PLAER_BOX_INFO);
+    this.regNetMsg(id.GC_TOT_PLAYER_KILL, this.GC_TOT_PLAYER_KILL);
+    this.regNetMsg(id.GC_TOT_PLAYER_DIEBUFF, this.GC_TOT_PLAYER_DIEBUFF);
+    this.regNetMsg(id.GC_TOT_PLAYER_LAYER_UPDATE, this._RecvPalaceBarrierInfo);
+    this.regNetMsg(id.GC_TOT_PLAYERNUM, this._RecvLayer2);
+    this.regNetMsg(id.GC_TOT_MONSTER_INFO, this._RecvPalaceMonInfo);
+    this.regNetMsg(id.GC_TOT_MONSTER_INFO_UPDATE, this.GC_TOT_MONSTER_INFO_UPDATE);
+    this.regNetMsg(id.GC_TOT_BOSS_INFO, this._RecvPalaceBossInfo);
+    this.regNetMsg(id.GC_TOT_BOX_TOTAL, this._RecvBoxAll);
+    this.regNetMsg(id.GC_TOT_BOX_UPDATE, this._RecvAddBox);
+    this.regNetMsg(id.GC_TOT_BOX_DELETE, this._RecvDeleteBox);
+    this.regNetMsg(id.GC_TOT_REWARDS, this._RecvBoxOpen);
+    this.regNetMsg(id.GC_TOT_result, this._RecvReport);
+    this.regNetMsg(id.GC_TOT_RANK_INFO, this.GC_TOT_RANK_INFO);
+  }
+
+  private emit(event: string): void {
+    MsgCenter.ins().dispatch(event);
+  }
+
+  // ------------------------------------------------------------------------------------- messages
+
+  _RecvGolbalPlayerInfo(rec: GC_TOT_PLAYER_INFO): void {
+    ViewMgr.ins().close("GhoulMainPanel");
+    const before = this.GetRebornTime();
+    const carried = this.m_Boxlist;
+    this.m_GlobalInfo = { ...rec };
+    // The player has just died: the boxes carried until now are the ones lost.
+    if (this.GetRebornTime() > 0 && before < 1) this.m_DeadBoxList = carried;
+    this.m_Feats = rec.layerscore ?? 0;
+    this.m_Point = rec.score ?? 0;
+    this.m_IntegralStep = rec.scoreId ?? 0;
+    this.m_Boxlist = [...(rec.box ?? [])];
+    this.m_BuyCount = rec.relifeCnt ?? 0;
+    this.emit(MessageDef.GHOUL_PLAYER_INFO);
+  }
+
+  _RecvFighting(rec: GC_TOT_PLAER_STATUS): void {
+    if (rec.dbId === String(GameGlobal.actorModel.actorID)) {
+      // A status before the first player record starts one with the status fields alone.
+      const info = (this.m_GlobalInfo ??= {} as GhoulPlayerInfo);
+      info.relife = rec.relife;
+      info.killName = rec.name ?? "";
+      info.status = rec.status === 0 ? 1 : rec.status;
+      this.emit(MessageDef.GHOUL_PLAYER_INFO);
+    }
+    this.fighting.set(rec.dbId, rec.status);
+    this.UpdateFightingIcon();
+  }
+
+  GC_TOT_PLAER_STATUS_List(rec: GC_TOT_PLAER_STATUS_List): void {
+    for (const e of rec.statusList ?? []) this.fighting.set(e.dbId, e.status);
+    this.UpdateFightingIcon();
+  }
+
+  _RecvUpdateScore(rec: GC_TOT_PLAER_SCORE_INFO): void {
+    this.m_Point = rec.score;
+    this.m_IntegralStep = rec.scoreId;
+    this.m_Feats = rec.layerscore;
+    this.emit(MessageDef.GHOUL_PLAYER_INFO);
+  }
+
+  GC_TOT_PLAER_BOX_INFO(rec: GC_TOT_PLAER_BOX_INFO): void {
+    this.m_DeadBoxList = this.m_Boxlist;
+    this.m_Boxlist = [...(rec.box ?? [])];
+    this.emit(MessageDef.GHOUL_PLAYER_INFO);
+  }
+
+  GC_TOT_PLAYER_KILL(rec: GC_TOT_PLAYER_KILL): void {
+    (this.m_GlobalInfo ??= {} as GhoulPlayerInfo).killCnt = rec.killCnt;
+    this.emit(MessageDef.GHOUL_PLAYER_INFO);
+  }
+
+  GC_TOT_PLAYER_DIEBUFF(rec: GC_TOT_PLAYER_DIEBUFF): void {
+    (this.m_GlobalInfo ??= {} as GhoulPlayerInfo).diebuff = [...(rec.diebuff ?? [])];
+    this.emit(MessageDef.GHOUL_PLAYER_INFO);
+  }
+
+  _RecvPalaceBarrierInfo(rec: GC_TOT_PLAYER_LAYER_UPDATE): void {
+    this.m_BarrierId = rec.barrierId;
+    this.m_PlayerNum = rec.playerNum;
+    this.m_MonsterList.clear();
+    this.storeMonsters(rec.monList);
+    this.emit(MessageDef.GHOUL_MONSTER_LIST_UPDATE);
+    this.m_BoxRanks = [];
+    this.emit(MessageDef.GHOUL_WAR_RANK_BOX_UPDATE);
+  }
+
+  _RecvLayer2(rec: GC_TOT_PLAYERNUM): void {
+    this.m_PlayerNum = rec.playerNum;
+    this.emit(MessageDef.GHOUL_LAYER_COUNT_UPDATE);
+  }
+
+  /** Positions count every entry of the list; only the living ones are stored, the others keep theirs. */
+  private storeMonsters(list: readonly GhoulMonster[] | undefined): void {
+    (list ?? []).forEach((m, i) => {
+      if (m.status === ALIVE) this.m_MonsterList.set(i + 1, m);
+    });
+  }
+
+  _RecvPalaceMonInfo(rec: GC_TOT_MONSTER_INFO): void {
+    this.storeMonsters(rec.monList);
+    this.emit(MessageDef.GHOUL_MONSTER_LIST_UPDATE);
+  }
+
+  GC_TOT_MONSTER_INFO_UPDATE(rec: GC_TOT_MONSTER_INFO_UPDATE): void {
+    if (GONE.has(rec.mon.status)) this.m_MonsterList.delete(rec.pos);
+    else this.m_MonsterList.set(rec.pos, rec.mon);
+    this.emit(MessageDef.GHOUL_MONSTER_LIST_UPDATE);
+  }
+
+  _RecvPalaceBossInfo(rec: GC_TOT_BOSS_INFO): void {
+    this.m_BossInfo = [{ hp: rec.nowHp, reborntime: rec.relife }];
+    this.emit(MessageDef.GHOUL_BOSS_INFO);
+  }
+
+  _RecvBoxAll(rec: GC_TOT_BOX_TOTAL): void {
+    this.mSceneBox.clear();
+    for (const b of rec.boxList ?? []) this.mSceneBox.set(b.id, b);
+    this.emit(MessageDef.GHOUL_SCENE_BOX);
+  }
+
+  _RecvAddBox(rec: GC_TOT_BOX_UPDATE): void {
+    if (!rec.box) return;
+    this.mSceneBox.set(rec.box.id, rec.box);
+    this.emit(MessageDef.GHOUL_SCENE_BOX);
+  }
+
+  _RecvDeleteBox(rec: GC_TOT_BOX_DELETE): void {
+    if (this.mSceneBox.delete(rec.boxId)) this.emit(MessageDef.GHOUL_SCENE_BOX);
+  }
+
+  _RecvBoxOpen(rec: GC_TOT_REWARDS): void {
+    this.m_OpenBoxData = rec;
+    this.emit(MessageDef.GHOUL_WAR_OPEN_BOX);
+  }
+
+  _RecvReport(rec: GC_TOT_result): void {
+    ViewMgr.ins().open("GhoulResultPanel", rec);
+  }
+
+  GC_TOT_RANK_INFO(rec: GC_TOT_RANK_INFO): void {
+    if (rec.mode === GhoulRankType.yesterday) {
+      this.m_PreRankData = rec;
+      this.emit(MessageDef.GHOUL_PRE_RANK_DATA_UPDATE);
+    } else if (rec.mode === GhoulRankType.week) {
+      this.m_WeekRank = rec;
+      this.emit(MessageDef.CROSS_GHOUL_WEEK_RANK_DATA_UPDATE);
+    } else if (rec.mode === GhoulRankType.palace) {
+      this.m_MyRankInfo = rec;
+      this.emit(MessageDef.GHOUL_WAR_RANK_UPDATE);
+    }
+    if (this.m_MyRankInfo) {
+      this.m_BoxRanks = (this.m_MyRankInfo.ranks ?? []).filter((r) => r.boxcnt > 0);
+      this.emit(MessageDef.GHOUL_WAR_RANK_BOX_UPDATE);
+    }
+  }
+
+  // -------------------------------------------------------------------------------------- requests
+
+  SendJoin(): void {
+    if (!UserFbModel.CheckActMap()) return;
+    XProto.CG_TOT_ENTER();
+  }
+
+  SendJoinNext(): void {
+    XProto.CG_TOT_SECOND();
+  }
+
+  /** Leaving the trial: its map state is dropped first. */
+  SendCrossGhoulExit(): void {
+    this.ClearRaidData();
+    this.emit(MessageDef.GHOUL_WAR_RANK_BOX_UPDATE);
+    XProto.CG_TOT_LEAVE();
+  }
+
+  /** The boss for position 0, else the monster at that position. */
+  SendAttackMonster(pos: number): void {
+    if (pos === 0) XProto.CG_TOT_ATTACK_BOSS();
+    else XProto.CG_TOT_ATTACK_MONSTER(pos);
+  }
+
+  SendAttackPlayer(id: string | number): void {
+    XProto.CG_TOT_ATTACK_ACTOR(String(id));
+  }
+
+  SendCollectBox(id: number): void {
+    XProto.CG_TOT_GETBOX(id);
+  }
+
+  sendOpenBox(): void {
+    XProto.CG_TOT_OPEN_BOX();
+  }
+
+  SendClearCD(): void {
+    XProto.CG_TOT_PLAYER_RELIFE();
+  }
+
+  /** Claims the next point reward; the server knows which one, so the row is not sent. */
+  SendReward(_id?: number): void {
+    XProto.CG_TOT_GETSCORE();
+  }
+
+  SendGetRank(): void {
+    XProto.CG_TOT_RANK_INFO(GhoulRankType.palace);
+  }
+
+  SendGetPreRank(): void {
+    XProto.CG_TOT_RANK_INFO(GhoulRankType.yesterday);
+  }
+
+  SendGetWeekRank(): void {
+    XProto.CG_TOT_RANK_INFO(GhoulRankType.week);
+  }
+
+  // --------------------------------------------------------------------------------------- queries
+
+  GetLeftTime(): number {
+    const end = this.m_GlobalInfo?.closeTime;
+    return end ? Math.max(0, end - GameServer.serverTime) : 0;
+  }
+
+  IsOpen(): boolean {
+    return this.GetLeftTime() > 0;
+  }
+
+  GetRebornTime(): number {
+    const at = this.m_GlobalInfo?.relife;
+    return at ? Math.max(0, at - GameServer.serverTime) : 0;
+  }
+
+  GetRebornCount(): number {
+    return this.m_BuyCount;
+  }
+
+  IsFirstLayer(): boolean {
+    return this.m_BarrierId === FIRST_LAYER;
+  }
+
+  GetBarrierId(): number {
+    return this.m_BarrierId;
+  }
+
+  GetSecondPerson(): number | undefined {
+    return this.m_PlayerNum;
+  }
+
+  GetMyPoint(): number {
+    return this.m_Point;
+  }
+
+  GetMyFeats(): number {
+    return this.m_Feats;
+  }
+
+  GetKillCount(): number {
+    return this.m_GlobalInfo?.killCnt ?? 0;
+  }
+
+  GetBuffs(): readonly number[] {
+    return this.m_GlobalInfo?.diebuff ?? [];
+  }
+
+  GetTreasure(): readonly GhoulCarriedBox[] {
+    return this.m_Boxlist;
+  }
+
+  GetMyCount(): number {
+    return this.m_Boxlist.length;
+  }
+
+  /** The boxes lost at the last change, handed over once. */
+  GetDeadBoxList(): GhoulCarriedBox[] {
+    const list = this.m_DeadBoxList;
+    if (list.length > 0) this.m_DeadBoxList = [];
+    return list;
+  }
+
+  GetMonsterList(): ReadonlyMap<number, GhoulMonster> {
+    return this.m_MonsterList;
+  }
+
+  HasBoss(): boolean {
+    return (this.m_BossInfo[0]?.hp ?? 0) > 0;
+  }
+
+  GetBossHp(): number {
+    return this.m_BossInfo[0]?.hp ?? 0;
+  }
+
+  /** Seconds to the boss's refresh (negative once passed); 0 before any boss message. */
+  GetNextRefreshTime(): number {
+    const boss = this.m_BossInfo[0];
+    return boss ? boss.reborntime - GameServer.serverTime : 0;
+  }
+
+  /** The last opened box's rewards, handed over once. */
+  GetBoxData(): GC_TOT_REWARDS | null {
+    const data = this.m_OpenBoxData;
+    this.m_OpenBoxData = null;
+    return data;
+  }
+
+  GetWarRankDatas(): GC_TOT_RANK_INFO | null {
+    return this.m_MyRankInfo;
+  }
+
+  GetBoxRanks(): readonly GhoulRankRow[] {
+    return this.m_BoxRanks;
+  }
+
+  GetPreRankDatas(): readonly GhoulRankRow[] {
+    return this.m_PreRankData?.ranks ?? [];
+  }
+
+  GetPreMymyScore(): number | undefined {
+    return this.m_PreRankData?.myScore;
+  }
+
+  GetPreMyRank(): number | undefined {
+    return this.m_PreRankData?.myRank;
+  }
+
+  GetWeekRanks(): readonly GhoulRankRow[] {
+    return this.m_WeekRank?.ranks ?? [];
+  }
+
+  GetWeekPoint(): number {
+    return this.m_WeekRank?.myScore ?? 0;
+  }
+
+  GetWeekRank(): number {
+    return this.m_WeekRank?.myRank ?? 0;
+  }
+
+  GetGroupId(): number {
+    return this.m_WeekRank?.myindex ?? 0;
+  }
+
+  /** Point rewards are always read from the group rows. */
+  getGhoulType(): number {
+    return GhoulWarType.GROUP;
+  }
+
+  GetCurPointRewardId(): number {
+    return this.m_IntegralStep;
+  }
+
+  /** The first point-reward row of a stage above the last one reached; none when all are reached. */
+  GetMyPointReward(stage: number = this.getGhoulType()): GhoulPointRow | null {
+    const table = GlobalCfg.ins().PublicZombiesScoreConfig as Record<number, GhoulPointRow[]> | undefined;
+    return (table?.[stage] ?? []).find((r) => r.id > this.m_IntegralStep) ?? null;
+  }
+
+  CanPointReward(stage: number = this.getGhoulType()): boolean {
+    const row = this.GetMyPointReward(stage);
+    return !!row && this.m_Point >= row.pointnum;
+  }
+
+  /** A point-reward row's rewards for the server's open day: `reward`, or the list of the day's range. */
+  static GetPointReward(row: GhoulPointRow | null | undefined): GC_ANSWER_REWARD__rewards[] | null {
+    if (!row) return null;
+    if (!row.day) return row.reward ?? null;
+    const day = GameServer.serverOpenDay ?? 0;
+    const k = row.day.findIndex(([first, last]) => day >= (first ?? 0) && day <= (last ?? 0));
+    return k < 0 ? null : ((row[`reward${k + 1}`] as GC_ANSWER_REWARD__rewards[] | undefined) ?? null);
+  }
+
+  /** Drops the map state; the record, the floor, the counts, the marks and the rank lists stay. */
+  ClearRaidData(): void {
+    this.m_Point = 0;
+    this.m_Feats = 0;
+    this.m_Boxlist = [];
+    this.m_BossInfo = [];
+    this.m_MonsterList.clear();
+    this.mSceneBox.clear();
+    this.m_BoxRanks = [];
+  }
+
+  SetNextFightTime(): void {
+    const row = GlobalCfg.ins().PublicZombiesbaseConfig as { ackCd?: number } | undefined;
+    this.mNextFight = GameServer.serverTime + (row?.ackCd ?? 0);
+  }
+
+  /** The players in a fight, marked on the current map. */
+  UpdateFightingIcon(): void {
+    const handles = new Set<number>();
+    for (const [id, status] of this.fighting) if (status) handles.add(Number(id));
+    (GameGlobal.HookMgr?.mMapRaid as FightListHook | null | undefined)?.UpdateFightList?.(handles);
+  }
+}
+registerClass(GhoulModel, "GhoulModel");

@@ -1,0 +1,163 @@
+// The treasure-trial test page (test code, not part of the game): the player logs in over the real
+// socket to the local server and joins its treasure trial, as the trial window's join button would.
+// The trial's map, its panel and its windows are the game's; browser tests drive them by taps and read
+// them through `GhoulTest`.
+import { AssetAdapter } from "../../../src/core/AssetAdapter";
+import { FixAdapter } from "../../../src/core/FixAdapter";
+import { GameGlobal } from "../../../src/core/GameGlobal";
+import { GameLogic } from "../../../src/core/GameLogic";
+import { GameServer } from "../../../src/core/GameServer";
+import { GamePath } from "../../../src/core/GamePath";
+import { GlobalCfg } from "../../../src/core/GlobalCfg";
+import { ItemCfg } from "../../../src/core/ItemCfg";
+import { MessageDef } from "../../../src/core/MessageDef";
+import { MsgCenter } from "../../../src/core/MsgCenter";
+import { TimerMgr } from "../../../src/core/TimerMgr";
+import { installViewPolicy } from "../../../src/core/ViewMgrImpl";
+import { UserBagModel } from "../../../src/item/UserBagModel";
+import { XProto } from "../../../src/net/XProto";
+import type { Component } from "../../../src/platform/kit";
+import { XProtoReceiver } from "../../../src/net/XProtoReceiver";
+import { XprotoMsgId } from "../../../src/net/XprotoMsgId";
+import { ImageProvider } from "../../../src/platform/kit/ImageProvider";
+import type { SkinDefinition } from "../../../src/platform/kit/SkinBuilder";
+import { Theme } from "../../../src/platform/kit/Theme";
+import { ResLoader } from "../../../src/platform/res";
+import { GameStage } from "../../../src/platform/Stage";
+import { SubRolesModel } from "../../../src/role/SubRolesModel";
+import { getQualifiedClassName } from "../../../src/core/ClassRegistry";
+import { ComHookModel } from "../../../src/scene/ComHookModel";
+import { GameMap } from "../../../src/scene/GameMap";
+import { HookMgr } from "../../../src/scene/HookMgr";
+import { HookModel } from "../../../src/scene/HookModel";
+import { GhoulModel } from "../../../src/features/cross/GhoulModel";
+import { GhoulExitPanel } from "../../../src/features/cross/GhoulExitPanel";
+import type { MapRaidGhoul } from "../../../src/scene/MapRaidGhoul";
+import { GameMapPanel } from "../../../src/scene/GameMapPanel";
+import { LayerMgr } from "../../../src/ui/LayerMgr";
+import { ViewMgr } from "../../../src/ui/ViewMgr";
+import { UserTips } from "../../../src/ui/UserTips";
+import "../../../src/ui/TipsView";
+import "../../../src/battle/EntityRole";
+import "../../../src/battle/BattleEntity";
+import "../../../src/battle/GameBattlePanel";
+import "../../../src/scene/ComMapHook";
+import "../../../src/scene/MapRaidGhoul";
+import { loginFromQuery } from "../login";
+
+const skins = import.meta.glob<{ default: SkinDefinition }>("../../../src/skins/*.json", { eager: true });
+for (const m of Object.values(skins)) if (!Theme.has(m.default.name)) Theme.register(m.default);
+const tables = import.meta.glob<{ default: unknown }>("../../../fixtures/config/*_pkg/*.json", { eager: true });
+
+function loadConfig(): void {
+  const data = new GlobalCfg.Data();
+  for (const path of Object.keys(tables).sort()) data.mergeEager(tables[path]!.default);
+  GlobalCfg._instance = data;
+  ItemCfg.InitConfig();
+}
+
+async function bytes(url: string): Promise<Uint8Array> {
+  return new Uint8Array(await (await fetch(url)).arrayBuffer());
+}
+
+async function start(): Promise<void> {
+  GameStage.setScreenAdapter(new FixAdapter());
+  await GameStage.start(document.getElementById("stage")!, 60);
+  GamePath.setup();
+  TimerMgr.ins();
+  loadConfig();
+  ImageProvider.set(new AssetAdapter());
+  await ResLoader.loadConfig("resource/scene.res.json", "resource/");
+  LayerMgr.Init();
+  installViewPolicy(ViewMgr.ins());
+
+  const logic = GameLogic.ins();
+  GameGlobal.actorModel = logic.actorModel;
+  GameGlobal.UserTips = UserTips.ins();
+  // The server's clock: the trial's times are server seconds.
+  GameGlobal.GameServer = new GameServer();
+  UserBagModel.ins();
+  SubRolesModel.ins();
+  GameMap.Init(await bytes("resource/map_pkg.zip"));
+  const hooks = new HookMgr();
+  GameGlobal.HookMgr = hooks;
+  hooks.Init();
+  GameGlobal.HookModel = new HookModel();
+  const maps = new ComHookModel();
+  GameGlobal.ComHookModel = maps;
+  const trial = new GhoulModel();
+  GameGlobal.GhoulModel = trial;
+  XProtoReceiver.AddHandler(XprotoMsgId.GC_LOGIN.GC_ROLE_BASE_INFO, (rec) => logic.doActorInfo(rec as never), logic);
+  // The join request as the trial window's join button sends it (the page has no stage model, whose
+  // fight check the window runs first).
+  MsgCenter.ins().addListener(MessageDef.INIT_ACTOR, () => XProto.CG_TOT_ENTER(), null);
+  const tips: string[] = [];
+  const showTips = UserTips.ins().showTips.bind(UserTips.ins());
+  UserTips.ins().showTips = (t, ...rest) => {
+    tips.push(String(t));
+    return showTips(t, ...rest);
+  };
+
+  loginFromQuery();
+
+  const canvas = GameStage.app!.canvas as HTMLCanvasElement;
+  const toPage = (x: number, y: number) => {
+    const r = canvas.getBoundingClientRect();
+    return { x: r.left + (x * r.width) / GameStage.stageWidth, y: r.top + (y * r.height) / GameStage.stageHeight };
+  };
+  const centre = (c: Component | null | undefined) => {
+    if (!c?.stage || !c.visible) return null;
+    const b = c.getBounds();
+    return toPage(b.x + b.width / 2, b.y + b.height / 2);
+  };
+  const hook = () => {
+    const h = maps.GetRaid();
+    return h && getQualifiedClassName(h) === "MapRaidGhoul" ? (h as unknown as MapRaidGhoul) : null;
+  };
+  const fighting = () => !!hooks.mBattleRaid && !hooks.mBattleRaid.mIsExit;
+  const probe = {
+    /** On the trial's map, the map running and its picture in. */
+    ready: () =>
+      !!hook() && hooks.GetRaid() === hook() && !!hook()!.mPanel && GameMap.GetMap().mapBg.isThumbnailComplete,
+    state: () => {
+      const h = hook();
+      const me = h?.getMainRole();
+      return {
+        onMap: !!h,
+        running: !!h && hooks.GetRaid() === h,
+        fighting: fighting(),
+        floor: trial.GetBarrierId(),
+        feats: trial.GetMyFeats(),
+        monsters: h ? h.mMonList.size : 0,
+        boss: !!h?.mBossList,
+        boxes: h ? h.mAcrossBossBox.size : 0,
+        carried: trial.GetMyCount(),
+        cells: h?.mPanel?.itemList.numElements ?? 0,
+        me: me ? [Math.round(me.x), Math.round(me.y)] : null,
+        windows: [...ViewMgr.ins()._opens],
+        hooks: [hooks.GetRaid(), hooks.m_NextRaid, hooks.mMapRaid].map((x) => (x ? getQualifiedClassName(x) : null)),
+        tips: [...tips],
+      };
+    },
+    autoBox: () => centre(hook()?.mPanel?.checkBox2),
+    autoOn: () => !!hook()?.mSelList[2],
+    nextBox: () => centre(hook()?.mPanel?.playNext),
+    /** The box nearest the player's role (on the screen). */
+    boxBox: () => {
+      const me = hook()?.getMainRole();
+      const boxes = [...(hook()?.mAcrossBossBox.values() ?? [])];
+      if (!me || boxes.length === 0) return null;
+      const d = (b: { x: number; y: number }) => Math.hypot(b.x - me.x, b.y - me.y);
+      return centre(boxes.reduce((a, b) => (d(b) < d(a) ? b : a)) as unknown as Component);
+    },
+    exitBox: () => centre((ViewMgr.ins().getView(GameMapPanel) as GameMapPanel | null)?.returnBtn),
+    exitSureBox: () => centre((ViewMgr.ins().getView(GhoulExitPanel) as GhoulExitPanel | null)?.sure),
+    send: (name: string) => (XProto as unknown as Record<string, () => void>)[name]?.(),
+  };
+  (globalThis as unknown as { GhoulTest: typeof probe }).GhoulTest = probe;
+}
+
+start().catch((err) => {
+  console.error(err);
+  document.body.setAttribute("data-error", String(err));
+});

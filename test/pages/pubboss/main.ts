@@ -1,0 +1,144 @@
+// The public-boss test page (test code, not part of the game): the player logs in over the real socket
+// to the local server, walks onto its shared map and challenges the server's public boss, as the
+// public-boss window's challenge button would. The server's fight record plays on the battle screen
+// with the boss's HP bar. Browser tests drive it and read it through `PubBossTest`.
+import { AssetAdapter } from "../../../src/core/AssetAdapter";
+import { FixAdapter } from "../../../src/core/FixAdapter";
+import { GameGlobal } from "../../../src/core/GameGlobal";
+import { GameLogic } from "../../../src/core/GameLogic";
+import { GamePath } from "../../../src/core/GamePath";
+import { GlobalCfg } from "../../../src/core/GlobalCfg";
+import { ItemCfg } from "../../../src/core/ItemCfg";
+import { MessageDef } from "../../../src/core/MessageDef";
+import { MsgCenter } from "../../../src/core/MsgCenter";
+import { TimerMgr } from "../../../src/core/TimerMgr";
+import { installViewPolicy } from "../../../src/core/ViewMgrImpl";
+import { UserBagModel } from "../../../src/item/UserBagModel";
+import { XProto } from "../../../src/net/XProto";
+import { XProtoReceiver } from "../../../src/net/XProtoReceiver";
+import { XprotoMsgId } from "../../../src/net/XprotoMsgId";
+import { ImageProvider } from "../../../src/platform/kit/ImageProvider";
+import type { SkinDefinition } from "../../../src/platform/kit/SkinBuilder";
+import { Theme } from "../../../src/platform/kit/Theme";
+import { ResLoader } from "../../../src/platform/res";
+import { GameStage } from "../../../src/platform/Stage";
+import { SubRolesModel } from "../../../src/role/SubRolesModel";
+import { getQualifiedClassName } from "../../../src/core/ClassRegistry";
+import { ComHookModel } from "../../../src/scene/ComHookModel";
+import { GameMap } from "../../../src/scene/GameMap";
+import { HookMgr } from "../../../src/scene/HookMgr";
+import { HookModel } from "../../../src/scene/HookModel";
+import type { PubBossHook } from "../../../src/scene/PubBossHook";
+import { LayerMgr } from "../../../src/ui/LayerMgr";
+import { ViewMgr } from "../../../src/ui/ViewMgr";
+import { UserTips } from "../../../src/ui/UserTips";
+import "../../../src/ui/TipsView";
+import "../../../src/battle/EntityRole";
+import "../../../src/battle/BattleEntity";
+import "../../../src/battle/GameBattlePanel";
+import "../../../src/scene/ComMapHook";
+import "../../../src/scene/GameMapPanel";
+import "../../../src/scene/PubBossHook";
+import { loginFromQuery } from "../login";
+
+const skins = import.meta.glob<{ default: SkinDefinition }>("../../../src/skins/*.json", { eager: true });
+for (const m of Object.values(skins)) if (!Theme.has(m.default.name)) Theme.register(m.default);
+const tables = import.meta.glob<{ default: unknown }>("../../../fixtures/config/*_pkg/*.json", { eager: true });
+
+/** The shared map of the local server, and its public boss. */
+const SHARED_MAP = 300001;
+const BOSS_ID = 1;
+
+function loadConfig(): void {
+  const data = new GlobalCfg.Data();
+  for (const path of Object.keys(tables).sort()) data.mergeEager(tables[path]!.default);
+  GlobalCfg._instance = data;
+  ItemCfg.InitConfig();
+}
+
+async function bytes(url: string): Promise<Uint8Array> {
+  return new Uint8Array(await (await fetch(url)).arrayBuffer());
+}
+
+async function start(): Promise<void> {
+  GameStage.setScreenAdapter(new FixAdapter());
+  await GameStage.start(document.getElementById("stage")!, 60);
+  GamePath.setup();
+  TimerMgr.ins();
+  loadConfig();
+  ImageProvider.set(new AssetAdapter());
+  await ResLoader.loadConfig("resource/scene.res.json", "resource/");
+  LayerMgr.Init();
+  installViewPolicy(ViewMgr.ins());
+
+  const logic = GameLogic.ins();
+  GameGlobal.actorModel = logic.actorModel;
+  GameGlobal.UserTips = UserTips.ins();
+  UserBagModel.ins();
+  SubRolesModel.ins();
+  GameMap.Init(await bytes("resource/map_pkg.zip"));
+  const hooks = new HookMgr();
+  GameGlobal.HookMgr = hooks;
+  hooks.Init();
+  GameGlobal.HookModel = new HookModel();
+  const maps = new ComHookModel();
+  GameGlobal.ComHookModel = maps;
+  XProtoReceiver.AddHandler(XprotoMsgId.GC_LOGIN.GC_ROLE_BASE_INFO, (rec) => logic.doActorInfo(rec as never), logic);
+  MsgCenter.ins().addListener(MessageDef.INIT_ACTOR, () => maps._MapGo(SHARED_MAP), null);
+
+  // The server's error texts, as the tips show them.
+  const tips: string[] = [];
+  const showTips = UserTips.ins().showTips.bind(UserTips.ins());
+  UserTips.ins().showTips = (t, ...rest) => {
+    tips.push(String(t));
+    return showTips(t, ...rest);
+  };
+
+  loginFromQuery();
+
+  /** The highest and lowest HP the bar showed during the current fight. */
+  const seen: number[] = [];
+  TimerMgr.ins().doTimer(
+    50,
+    0,
+    () => {
+      const bar = pubHook()?.view?.bar;
+      if (bar?.visible && bar.stage && !seen.includes(bar.value)) seen.push(bar.value);
+    },
+    null,
+  );
+  const pubHook = () => {
+    const h = hooks.mBattleRaid;
+    return h && getQualifiedClassName(h) === "PubBossHook" && !h.mIsExit ? (h as unknown as PubBossHook) : null;
+  };
+  const probe = {
+    onMap: () => !!maps.GetRaid() && hooks.GetRaid() === maps.GetRaid() && GameMap.GetMap().mapBg.isThumbnailComplete,
+    challenge: () => {
+      seen.length = 0;
+      XProto.CG_BOSS_PUBLIC_BOSS_CHALLENGE(BOSS_ID);
+    },
+    state: () => {
+      const bar = pubHook()?.view?.bar;
+      return {
+        fighting: !!pubHook(),
+        bar: bar
+          ? {
+              visible: bar.visible && !!bar.stage,
+              value: bar.value,
+              maximum: bar.maximum,
+              label: bar.labelDisplay?.text ?? "",
+            }
+          : null,
+        seen: [...seen],
+        windows: [...ViewMgr.ins()._opens],
+        tips: [...tips],
+      };
+    },
+  };
+  (globalThis as unknown as { PubBossTest: typeof probe }).PubBossTest = probe;
+}
+
+start().catch((err) => {
+  console.error(err);
+  document.body.setAttribute("data-error", String(err));
+});
