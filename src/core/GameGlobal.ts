@@ -14,6 +14,8 @@ import { XiandaoModel } from "../features/arena/XiandaoModel";
 import { BattlefieldModel } from "../features/cross/BattlefieldModel";
 import { CrossBattleModel } from "../features/cross/CrossBattleModel";
 import { CatchPetModel } from "../features/pet/CatchPetModel";
+import { GangMapModel } from "../features/guild/GangMapModel";
+import { GangModel } from "../features/guild/GangModel";
 import { ShopController } from "../item/ShopController";
 import { ShopModel } from "../item/ShopModel";
 import { EntityEffMgr } from "../scene/EntityEffMgr";
@@ -254,6 +256,8 @@ export const REGISTRY_BUILDERS: Readonly<Record<string, () => unknown>> = {
   XiandaoModel: () => new XiandaoModel(),
   CrossBattleModel: () => new CrossBattleModel(),
   CatchPetModel: () => new CatchPetModel(),
+  GangModel: () => new GangModel(),
+  GangMapModel: () => new GangMapModel(),
   Ladder: () => new LadderModel(),
   BattlefieldModel: () => new BattlefieldModel(),
   HookMgr: () => new HookMgr(),
