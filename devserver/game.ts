@@ -19,6 +19,7 @@ import { ShopService } from "./shop";
 import { StageService } from "./stage";
 import { DungeonService } from "./dungeon";
 import { SharedMapService } from "./sharedMap";
+import { GuildMapService } from "./guildMap";
 import type { GameServerInfo, GameServerList } from "./servers";
 
 /** Client frames are at most this long. */
@@ -101,6 +102,8 @@ export class GameSocketServer {
   readonly auction: AuctionService;
   /** The shared maps and who stands on them. */
   readonly maps: SharedMapService;
+  /** The fixture guild's map tasks and robots. */
+  readonly guildMap: GuildMapService;
 
   constructor(
     private readonly accounts: AccountService,
@@ -123,6 +126,7 @@ export class GameSocketServer {
     this.items = new ItemUseService(this.bags, this.log);
     this.auction = new AuctionService(this.bags, this.log, () => Math.floor(this.accounts.now() / 1000));
     this.maps = new SharedMapService(this.log);
+    this.guildMap = new GuildMapService(this.bags, this.maps, this.log, () => this.accounts.now());
   }
 
   /** Takes sockets opened by pages of an origin ("http://host:port"). */
@@ -291,6 +295,7 @@ export class GameSocketServer {
             this.rejob,
             this.items,
             this.auction,
+            this.guildMap,
             this.maps,
           ];
           for (const m of modules) if (m.onMessage(link, frame.name, frame.values)) break;
@@ -364,6 +369,7 @@ export class GameSocketServer {
       this.shops.onLogin(link);
       this.dungeons.onLogin(link);
       this.stages.onLogin(link);
+      this.guildMap.onLogin(link);
     }
   }
 
