@@ -10,14 +10,36 @@ import { SharedMapService } from "./sharedMap";
 function world() {
   const maps = new SharedMapService(() => {}, 60_000);
   const bags = new BagService(false, () => {});
-  const guild = new GuildMapService(bags, maps, () => {}, () => 1_000_000);
+  const guild = new GuildMapService(
+    bags,
+    maps,
+    () => {},
+    () => 1_000_000,
+  );
   const player = (name: string, uuid: string, guildid: number, yuanbao = 0) => {
     const sent: Array<[string, any]> = [];
-    const role = { uuid, actorname: name, level: 30, job: 1, sex: 0, power: 5, guildid, guildname: "", serverid: 1, vip: 0, yuanbao };
-    const link: PlayerLink = { key: `${name}@1`, role: role as unknown as RoleRecord, send: (m, v) => sent.push([m, v]) };
+    const role = {
+      uuid,
+      actorname: name,
+      level: 30,
+      job: 1,
+      sex: 0,
+      power: 5,
+      guildid,
+      guildname: "",
+      serverid: 1,
+      vip: 0,
+      yuanbao,
+    };
+    const link: PlayerLink = {
+      key: `${name}@1`,
+      role: role as unknown as RoleRecord,
+      send: (m, v) => sent.push([m, v]),
+    };
     const got = (m: string) => sent.filter(([n]) => n === m).map(([, v]) => v);
     /** The message as the game server routes it: the guild map first, then the shared maps. */
-    const say = (m: string, ...values: unknown[]) => guild.onMessage(link, m, values) || maps.onMessage(link, m, values);
+    const say = (m: string, ...values: unknown[]) =>
+      guild.onMessage(link, m, values) || maps.onMessage(link, m, values);
     return { link, sent, got, say };
   };
   return {
@@ -34,7 +56,9 @@ describe("the stand-in's guild map", () => {
   it("a member is told of its guild, enters the map with the robots and lists its two tasks; an outsider is refused", () => {
     const { guild, member, other, outsider } = world();
     for (const p of [member, other, outsider]) guild.onLogin(p.link);
-    expect(member.got("GC_PLAYER_GUILD_CHANGE")).toEqual([{ guildID: FIXTURE_GUILD.id, guildName: FIXTURE_GUILD.name }]);
+    expect(member.got("GC_PLAYER_GUILD_CHANGE")).toEqual([
+      { guildID: FIXTURE_GUILD.id, guildName: FIXTURE_GUILD.name },
+    ]);
     expect(outsider.got("GC_PLAYER_GUILD_CHANGE")).toEqual([]);
     member.say("CG_MAP_ENTER", GUILD_MAP_ID);
     const [robots] = member.got("GC_GUILD_ROBOT_DATAS");

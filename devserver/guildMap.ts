@@ -18,6 +18,8 @@ export const GUILD_MAP_ID = 400029;
 /** The shop's automatic refresh comes this long after it is asked for. */
 const REFRESH_S = 3600;
 
+/** The look of a member: the fashion skin of its sex (index 4 of the look list), as on the shared maps. */
+const LOOK = [0, 0, 0, 0, 8];
 /** The fixture guild's members who walk the map as robots. */
 const FIXTURE_MEMBERS = [
   "云中鹤",
@@ -32,7 +34,7 @@ const FIXTURE_MEMBERS = [
   "田灵儿",
   "宋大仁",
   "文敏",
-].map((name, i) => ({ id: String(9_000_001 + i), name, job: (i % 3) + 1, sex: i % 2, shows: [], level: 40 + i }));
+].map((name, i) => ({ id: String(9_000_001 + i), name, job: (i % 3) + 1, sex: i % 2, shows: LOOK, level: 40 + i }));
 
 interface TaskRow {
   id: number;
@@ -149,7 +151,7 @@ export class GuildMapService {
   private sendRobots(link: PlayerLink): void {
     const others = [...this.members]
       .filter(([key]) => key !== link.key)
-      .map(([, r]) => ({ id: r.uuid, name: r.actorname, job: r.job, sex: r.sex, shows: [], level: r.level }));
+      .map(([, r]) => ({ id: r.uuid, name: r.actorname, job: r.job, sex: r.sex, shows: LOOK, level: r.level }));
     link.send("GC_GUILD_ROBOT_DATAS", {
       serverid: link.role.serverid,
       guildid: FIXTURE_GUILD.id,

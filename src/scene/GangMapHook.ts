@@ -146,14 +146,15 @@ export class GangMapHook extends ComMapHook {
     this.mCountMap.set(GangMapConst.TYPE_PLANT, plants);
   }
 
-  /** A free cell around the map's centre, or null after `MAX_CELL_DRAWS` draws found none. */
+  /** A free walkable cell around the map's centre, or null after `MAX_CELL_DRAWS` draws found none. */
   private freeCell(): { x: number; y: number } | null {
     const cx = Math.floor(GameMap.COL / 2);
     const cy = Math.floor(GameMap.ROW / 2);
     const out = { x: 0, y: 0 };
     for (let i = 0; i < MAX_CELL_DRAWS; i++) {
       GameMap.GetRandomPos(cx, cy, cx - 2, cy - 2, out);
-      if (!this.mPosMap.has(`${out.x}_${out.y}`)) return { x: out.x, y: out.y };
+      // the draw falls back on the centre, which may be blocked: a task entity must be reachable
+      if (!this.mPosMap.has(`${out.x}_${out.y}`) && GameMap.checkWalkable(out.x, out.y)) return { x: out.x, y: out.y };
     }
     return null;
   }

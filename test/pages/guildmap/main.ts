@@ -1,0 +1,166 @@
+// The guild map test page (test code, not part of the game): a guild member logs in over the real socket
+// to the local server and walks onto the guild map. Its tasks' monsters and plants stand around the map's
+// centre, the guild's members walk as robots, and the guild map's head-up window shows the two tasks.
+// Browser tests tap the task entities and read the page through `GuildMapTest`.
+import { AssetAdapter } from "../../../src/core/AssetAdapter";
+import { FixAdapter } from "../../../src/core/FixAdapter";
+import { GameGlobal } from "../../../src/core/GameGlobal";
+import { GameLogic } from "../../../src/core/GameLogic";
+import { GamePath } from "../../../src/core/GamePath";
+import { GlobalCfg } from "../../../src/core/GlobalCfg";
+import { ItemCfg } from "../../../src/core/ItemCfg";
+import { MessageDef } from "../../../src/core/MessageDef";
+import { MsgCenter } from "../../../src/core/MsgCenter";
+import { TimerMgr } from "../../../src/core/TimerMgr";
+import { installViewPolicy } from "../../../src/core/ViewMgrImpl";
+import { GangMapModel } from "../../../src/features/guild/GangMapModel";
+import { GangMapScieneWin } from "../../../src/features/guild/GangMapScieneWin";
+import { GangModel } from "../../../src/features/guild/GangModel";
+import { UserBagModel } from "../../../src/item/UserBagModel";
+import { XProtoReceiver } from "../../../src/net/XProtoReceiver";
+import { XprotoMsgId } from "../../../src/net/XprotoMsgId";
+import { ImageProvider } from "../../../src/platform/kit/ImageProvider";
+import type { SkinDefinition } from "../../../src/platform/kit/SkinBuilder";
+import { Theme } from "../../../src/platform/kit/Theme";
+import { ResLoader } from "../../../src/platform/res";
+import { GameStage } from "../../../src/platform/Stage";
+import { SubRolesModel } from "../../../src/role/SubRolesModel";
+import { ComHookModel } from "../../../src/scene/ComHookModel";
+import { GameMap } from "../../../src/scene/GameMap";
+import { GameMapPanel } from "../../../src/scene/GameMapPanel";
+import type { GangMapHook } from "../../../src/scene/GangMapHook";
+import { HookMgr } from "../../../src/scene/HookMgr";
+import { LayerMgr } from "../../../src/ui/LayerMgr";
+import { ViewMgr } from "../../../src/ui/ViewMgr";
+import "../../../src/ui/TipsView";
+import "../../../src/scene/GangMapHook";
+import "../../../src/scene/ComMapHook";
+import { loginFromQuery } from "../login";
+
+const skins = import.meta.glob<{ default: SkinDefinition }>("../../../src/skins/*.json", { eager: true });
+for (const m of Object.values(skins)) if (!Theme.has(m.default.name)) Theme.register(m.default);
+const tables = import.meta.glob<{ default: unknown }>("../../../fixtures/config/*_pkg/*.json", { eager: true });
+
+/** The guild map of the local server. */
+const GUILD_MAP = 400029;
+
+/** The stage's hit test, as far as the page asks it. */
+interface Hit {
+  parent: Hit | null;
+}
+interface Boundary {
+  rootTarget: unknown;
+  hitTest(x: number, y: number): Hit | null;
+}
+
+function loadConfig(): void {
+  const data = new GlobalCfg.Data();
+  for (const path of Object.keys(tables).sort()) data.mergeEager(tables[path]!.default);
+  GlobalCfg._instance = data;
+  ItemCfg.InitConfig();
+}
+
+async function bytes(url: string): Promise<Uint8Array> {
+  return new Uint8Array(await (await fetch(url)).arrayBuffer());
+}
+
+async function start(): Promise<void> {
+  GameStage.setScreenAdapter(new FixAdapter());
+  await GameStage.start(document.getElementById("stage")!, 60);
+  GamePath.setup();
+  TimerMgr.ins();
+  loadConfig();
+  ImageProvider.set(new AssetAdapter());
+  await ResLoader.loadConfig("resource/scene.res.json", "resource/");
+  LayerMgr.Init();
+  GameGlobal.ViewMgrImpl = installViewPolicy(ViewMgr.ins());
+
+  const logic = GameLogic.ins();
+  GameGlobal.actorModel = logic.actorModel;
+  UserBagModel.ins();
+  SubRolesModel.ins();
+  GameMap.Init(await bytes("resource/map_pkg.zip"));
+  const hooks = new HookMgr();
+  GameGlobal.HookMgr = hooks;
+  hooks.Init();
+  const maps = new ComHookModel();
+  GameGlobal.ComHookModel = maps;
+  const guild = new GangModel();
+  const G = GameGlobal as unknown as Record<string, unknown>;
+  G.GangModel = guild;
+  const guildMap = new GangMapModel();
+  G.GangMapModel = guildMap;
+  XProtoReceiver.AddHandler(XprotoMsgId.GC_LOGIN.GC_ROLE_BASE_INFO, (rec) => logic.doActorInfo(rec as never), logic);
+  // a member walks onto the guild map once the server has told it of its guild
+  MsgCenter.ins().addListener(MessageDef.GANG_EXIT_NOTICE, () => guild.HasGang() && maps._MapGo(GUILD_MAP), null);
+
+  loginFromQuery();
+
+  const canvas = GameStage.app!.canvas as HTMLCanvasElement;
+  const toPage = (x: number, y: number) => {
+    const r = canvas.getBoundingClientRect();
+    return { x: r.left + (x * r.width) / GameStage.stageWidth, y: r.top + (y * r.height) / GameStage.stageHeight };
+  };
+  const hook = () => maps.GetRaid() as GangMapHook | null;
+  const hud = () => ViewMgr.ins().getView(GangMapScieneWin) as GangMapScieneWin | null;
+  const probe = {
+    ready: () =>
+      !!hook() && !hook()!.mIsExit && hooks.GetRaid() === hook() && GameMap.GetMap().mapBg.isThumbnailComplete,
+    state: () => {
+      const h = hook();
+      const me = h?.getMainRole();
+      const w = hud();
+      return {
+        onMap: !!h,
+        inGuild: guild.HasGang(),
+        me: me ? [Math.round(me.x), Math.round(me.y)] : null,
+        tasks: h ? [...h.mEntityMap].map(([handle, kind]) => ({ handle, kind })) : [],
+        robots: h ? h.mRobotMap.size : 0,
+        order: h ? h.mOrderId : null,
+        hud: ViewMgr.ins().isShow(GangMapScieneWin),
+        mapPanel: ViewMgr.ins().isShow(GameMapPanel),
+        rows: w ? [w.item1.labName.text, w.item2.labName.text] : [],
+        gathering: !!w?.groupPick.visible,
+        bar: w ? w.bar.value : 0,
+      };
+    },
+    /**
+     * Where a task entity can be tapped on the page (a monster's body, a plant picture's stem), or null
+     * while something else would take a tap there (it is off the screen or under a window).
+     */
+    taskPoint: (handle: number) => {
+      const h = hook();
+      const obj = h?.GetEntity(handle) ?? h?.mObjects.get(handle);
+      if (!h || !obj) return null;
+      const p = obj.toGlobal(h.GetEntity(handle) ? { x: 0, y: -50 } : { x: 80, y: 110 });
+      // the stage's hit test does not clip to the screen
+      const margin = 30;
+      if (p.x < margin || p.y < margin || p.x > GameStage.stageWidth - margin || p.y > GameStage.stageHeight - margin)
+        return null;
+      const events = (GameStage.app as unknown as { renderer: { events: { rootBoundary: Boundary } } }).renderer.events;
+      events.rootBoundary.rootTarget ??= GameStage.app!.stage;
+      let hit = events.rootBoundary.hitTest(p.x, p.y);
+      while (hit && hit !== (obj as unknown)) hit = hit.parent;
+      return hit ? toPage(p.x, p.y) : null;
+    },
+    /** A page point of the ground 300 map pixels from the player towards a task entity. */
+    towards: (handle: number) => {
+      const h = hook();
+      const me = h?.getMainRole();
+      const obj = h?.GetEntity(handle) ?? h?.mObjects.get(handle);
+      if (!h || !me || !obj) return null;
+      const dx = obj.x - me.x;
+      const dy = obj.y - me.y;
+      const d = Math.hypot(dx, dy) || 1;
+      const step = Math.min(300, d);
+      const p = GameMap.GetMap().toGlobal({ x: me.x + (dx * step) / d, y: me.y + (dy * step) / d });
+      return toPage(p.x, p.y);
+    },
+  };
+  (globalThis as unknown as { GuildMapTest: typeof probe }).GuildMapTest = probe;
+}
+
+start().catch((err) => {
+  console.error(err);
+  document.body.setAttribute("data-error", String(err));
+});
