@@ -36,7 +36,18 @@ const cityInfo = (championid: number, name = "战神") =>
     channelid: 1,
     worship: 0,
     people: 3,
-    shows: { shows: [0, 0, 0, 0, 8], job: 2, sex: 1, id: championid, name, serverid: 1, guildid: 0, guildname: "", y: 0, mapid: CITY },
+    shows: {
+      shows: [0, 0, 0, 0, 8],
+      job: 2,
+      sex: 1,
+      id: championid,
+      name,
+      serverid: 1,
+      guildid: 0,
+      guildname: "",
+      y: 0,
+      mapid: CITY,
+    },
   } satisfies GC_MAP_MAINCITY_INFO);
 
 /** The pictures placed on the city (the tip picture and the statue), by handle. */
@@ -173,8 +184,36 @@ describe("the main city hook", () => {
     hook.OnEntityClick(hook.mNpcMap.get(2)!);
     expect(opened.slice(-2)).toEqual([["TheFirstPlayerTipWin"], ["NpcDialogPopWin", 2]]);
     // a player: walk there as a ground tap does, tell the city screen, ask for the profile
-    hook.CreateRole({ id: String(ME), x: 400, y: 400, name: "我", level: 1, job: 1, sex: 0, power: 1, shows: [], status: 0, guildid: 0, guildname: "", serverid: 1 });
-    const other = hook.CreateRole({ id: "55", x: 640, y: 420, name: "路人", level: 1, job: 1, sex: 0, power: 1, shows: [], status: 0, guildid: 0, guildname: "", serverid: 1 });
+    hook.CreateRole({
+      id: String(ME),
+      x: 400,
+      y: 400,
+      name: "我",
+      level: 1,
+      job: 1,
+      sex: 0,
+      power: 1,
+      shows: [],
+      status: 0,
+      guildid: 0,
+      guildname: "",
+      serverid: 1,
+    });
+    const other = hook.CreateRole({
+      id: "55",
+      x: 640,
+      y: 420,
+      name: "路人",
+      level: 1,
+      job: 1,
+      sex: 0,
+      power: 1,
+      shows: [],
+      status: 0,
+      guildid: 0,
+      guildname: "",
+      serverid: 1,
+    });
     hook.OnEntityClick(other.GetHandle());
     w.frame();
     expect(sent).toEqual([["CG_MAP_MOVE", CITY, 640, 420]]);
