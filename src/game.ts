@@ -23,9 +23,12 @@ import "./scene/GameMapPanel";
 import "./ui/JumpTable";
 // The hooks and battle windows that the game makes and opens by class name.
 import "./scene/idleLoop";
-// The guild map's hook and its head-up window.
+// The guild map's hook and its head-up window; the main city's hook and the city map's popups.
 import "./scene/GangMapHook";
 import "./features/guild/GangMapScieneWin";
+import "./scene/CityHook";
+import "./features/mainui/NpcDialogPopWin";
+import "./features/mainui/TheFirstPlayerTipWin";
 
 /** What the page and the boot shell reach of the game: the launcher's calls and the game entry. */
 export const game = { TimerMgr, MsgCenter, MainEntry, ConnectServer, connect, CheckServerState };

@@ -45,8 +45,7 @@ const cityInfo = (championid: number, name = "战神") =>
       serverid: 1,
       guildid: 0,
       guildname: "",
-      y: 0,
-      mapid: CITY,
+      level: 90,
     },
   } satisfies GC_MAP_MAINCITY_INFO);
 

@@ -148,6 +148,7 @@ export interface SkinPartTypes {
   MultiProgressBarSkin: { bgProg: ProgressBar; prog: ProgressBar; };
   NeedItemViewSkin: { item: ItemBase; nameAndCount: Label; lbl_defstr: Label; link: Label; };
   NoteViewSkin: { dimmer: Image; panel: Group; bg: Image; titleImg: Image; titleLabel: Label; closeBtn: Image; textScroller: Scroller; textGroup: Group; text1: Label; text2: Label; text3: Label; text4: Label; };
+  NpcDialogSkin: { imgIcon: Image; labName: Label; labDes: Label; };
   OpenCellSkin: { maskBg: FillRect; commonDialog: Group; titleLab: Label; closeBtn: Button; countCaption: Label; decBtn: Button; count: Label; addBtn: Button; priceCaption: Label; price: PriceIcon; cancelBtn: Button; sureBtn: Button; };
   OperateSucceedSkin: { group_effe: Group; img_bg: Image; };
   OrangeEquipNoticeSkin: { noticeBg: FillRect; group_effe: Group; item: ItemIcon; tipText: Label; itemName: Label; };
@@ -209,6 +210,7 @@ export interface SkinPartTypes {
   StarListSkin: { group: Group; };
   TabBarButtonSkin: { bg: Image; selectedBg: Image; labelDisplay: Label; };
   TaskTraceCompSkin: { traceBg: FillRect; titleLabel: Label; dataLabel: Label; };
+  TheFirstPlayerTipSkin: { commonDialog: CommonDialog; btnHelp: Button; labName: Label; roleShowPanel: Group; powerLabel: Label; labCharm: Label; itemNormal: ItemBase; itemCost: ItemBase; btnNormal: Button; imgNormal: Image; price: PriceIcon; btnCost: Button; imgCost: Image; };
   TianshenDetailSkin: { shade: FillRect; dlgGroup: Group; frameBg: FillRect; item: ItemBase; labItemName: Label; labItemDesc: Label; modelBox: Group; showPanel: Group; rideShowPanel: Group; roleShowPanel: Group; imgShow: Image; labName: Label; labDesc: Label; };
   TianxianMainSkin: { commonWindowBg: CommonWindowBg; };
   TipsSkin: { group: Group; bg: FillRect; icon: Image; lab: Label; };
@@ -336,6 +338,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   MultiProgressBarSkin: { bgProg: "ProgressBar", prog: "ProgressBar" },
   NeedItemViewSkin: { item: "ItemBase", nameAndCount: "Label", lbl_defstr: "Label", link: "Label" },
   NoteViewSkin: { dimmer: "Image", panel: "Group", bg: "Image", titleImg: "Image", titleLabel: "Label", closeBtn: "Image", textScroller: "Scroller", textGroup: "Group", text1: "Label", text2: "Label", text3: "Label", text4: "Label" },
+  NpcDialogSkin: { imgIcon: "Image", labName: "Label", labDes: "Label" },
   OpenCellSkin: { maskBg: "FillRect", commonDialog: "Group", titleLab: "Label", closeBtn: "Button", countCaption: "Label", decBtn: "Button", count: "Label", addBtn: "Button", priceCaption: "Label", price: "PriceIcon", cancelBtn: "Button", sureBtn: "Button" },
   OperateSucceedSkin: { group_effe: "Group", img_bg: "Image" },
   OrangeEquipNoticeSkin: { noticeBg: "FillRect", group_effe: "Group", item: "ItemIcon", tipText: "Label", itemName: "Label" },
@@ -397,6 +400,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   StarListSkin: { group: "Group" },
   TabBarButtonSkin: { bg: "Image", selectedBg: "Image", labelDisplay: "Label" },
   TaskTraceCompSkin: { traceBg: "FillRect", titleLabel: "Label", dataLabel: "Label" },
+  TheFirstPlayerTipSkin: { commonDialog: "CommonDialog", btnHelp: "Button", labName: "Label", roleShowPanel: "Group", powerLabel: "Label", labCharm: "Label", itemNormal: "ItemBase", itemCost: "ItemBase", btnNormal: "Button", imgNormal: "Image", price: "PriceIcon", btnCost: "Button", imgCost: "Image" },
   TianshenDetailSkin: { shade: "FillRect", dlgGroup: "Group", frameBg: "FillRect", item: "ItemBase", labItemName: "Label", labItemDesc: "Label", modelBox: "Group", showPanel: "Group", rideShowPanel: "Group", roleShowPanel: "Group", imgShow: "Image", labName: "Label", labDesc: "Label" },
   TianxianMainSkin: { commonWindowBg: "CommonWindowBg" },
   TipsSkin: { group: "Group", bg: "FillRect", icon: "Image", lab: "Label" },
