@@ -143,6 +143,8 @@ describe("GameGlobal", () => {
       "JingMaiModel",
       "RechargeModel",
       "RankingModel",
+      "GangModel",
+      "GangMapModel",
       "VipModel",
       "XiandaoModel",
       "ComHookModel",

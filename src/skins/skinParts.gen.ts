@@ -112,6 +112,7 @@ export interface SkinPartTypes {
   GameBattleSelectSkin: { nameLabel: Label; };
   GameBattleSkin: { battleInfo: Group; caName: Label; lbDes: Label; bossInfo: Group; treasureInfo: Group; progress: ProgressBar; lbMin: Label; lbMid: Label; lbMax: Label; turnLabel: Label; timeLabel: Label; selGroup: Group; groupAdaptation: Group; img_attrAdd: Image; speedBtn: Button; speedTips: Image; finishBtn: Button; mkLink: Label; };
   GameCatchSkin: { groupAdaptation: Group; catchPet: Button; };
+  GameCityPanelSkin: { scroller: Scroller; xCityGroup: Group; imgbg1: Image; xGroup: Group; xbtnCopy: Button; xbtnArean: Button; xBtngang: Button; xbtnBoss: Button; xbtnTower: Button; xbtnAct1: Button; xbtnGostTask: Button; xbtnKungfu: Button; xbtnZhandui: Button; xbtnCross: Button; cloudbg1: Image; topGp: Group; rightGroup: Group; fightPetFBBtn: Button; btnMail: Button; friendBtn: Button; btn_fameHall: Button; xuannvCard: Button; bottomGp: Group; btn_downfold: Button; };
   GameFightSceneSkin: { miniChat: Group; chatBg: FillRect; chatHint: Label; };
   GameGattlePubBossSkin: { bar: ProgressBar; group: Group; infoGroup: Group; rankLabel: Label; rankValue: Label; myRank: Label; arrBtn: Button; };
   GameMapSkin: { helpBtn: Button; group: Group; returnBtn: Button; };
@@ -302,6 +303,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   GameBattleSelectSkin: { nameLabel: "Label" },
   GameBattleSkin: { battleInfo: "Group", caName: "Label", lbDes: "Label", bossInfo: "Group", treasureInfo: "Group", progress: "ProgressBar", lbMin: "Label", lbMid: "Label", lbMax: "Label", turnLabel: "Label", timeLabel: "Label", selGroup: "Group", groupAdaptation: "Group", img_attrAdd: "Image", speedBtn: "Button", speedTips: "Image", finishBtn: "Button", mkLink: "Label" },
   GameCatchSkin: { groupAdaptation: "Group", catchPet: "Button" },
+  GameCityPanelSkin: { scroller: "Scroller", xCityGroup: "Group", imgbg1: "Image", xGroup: "Group", xbtnCopy: "Button", xbtnArean: "Button", xBtngang: "Button", xbtnBoss: "Button", xbtnTower: "Button", xbtnAct1: "Button", xbtnGostTask: "Button", xbtnKungfu: "Button", xbtnZhandui: "Button", xbtnCross: "Button", cloudbg1: "Image", topGp: "Group", rightGroup: "Group", fightPetFBBtn: "Button", btnMail: "Button", friendBtn: "Button", btn_fameHall: "Button", xuannvCard: "Button", bottomGp: "Group", btn_downfold: "Button" },
   GameFightSceneSkin: { miniChat: "Group", chatBg: "FillRect", chatHint: "Label" },
   GameGattlePubBossSkin: { bar: "ProgressBar", group: "Group", infoGroup: "Group", rankLabel: "Label", rankValue: "Label", myRank: "Label", arrBtn: "Button" },
   GameMapSkin: { helpBtn: "Button", group: "Group", returnBtn: "Button" },
