@@ -152,12 +152,12 @@ export class GameCityPanel extends withSkin(CBaseEuiView, "GameCityPanelSkin") {
   /** Up 10 points in 1.5 s, down to 10 below its place in 3 s, back in 1.5 s, for ever, after a random delay. */
   private bob(btn: Component | undefined): void {
     if (!btn) return;
-    const y = btn.y;
+    // The offset of the drawing moves the button without fighting its layout's place.
     Tween.get(btn, { loop: true })
       .wait(1 + Math.floor(Math.random() * 1000))
-      .to({ y: y - BOB }, 1500)
-      .to({ y: y + BOB }, 3000)
-      .to({ y }, 1500);
+      .to({ anchorOffsetY: BOB }, 1500)
+      .to({ anchorOffsetY: -BOB }, 3000)
+      .to({ anchorOffsetY: 0 }, 1500);
   }
 
   override OnOpen(): void {
@@ -216,7 +216,9 @@ export class GameCityPanel extends withSkin(CBaseEuiView, "GameCityPanelSkin") {
     const all: Component[] = [...shown];
     while (all.length < cells.length) {
       const f = gridButton(null);
+      // a filler holds its cell and shows nothing
       f.touchEnabled = false;
+      f.alpha = 0;
       this.temp_btn_ary.push(f);
       this.bottomGp.addChild(f);
       all.push(f);
