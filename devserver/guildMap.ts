@@ -1,3 +1,4 @@
+import type { GuildMapTaskRow } from "../src/features/guild/GangMapConst";
 import type { BagService, PlayerLink } from "./bag";
 import type { SharedMapService } from "./sharedMap";
 import { fixtureTable } from "./tables";
@@ -36,15 +37,6 @@ const FIXTURE_MEMBERS = [
   "文敏",
 ].map((name, i) => ({ id: String(9_000_001 + i), name, job: (i % 3) + 1, sex: i % 2, shows: LOOK, level: 40 + i }));
 
-interface TaskRow {
-  id: number;
-  type: number;
-  number: number;
-  reward?: Array<{ type: number; id: number; count: number }>;
-  resetcost?: { id: number; count: number };
-  onekeycost?: { id: number; count: number };
-}
-
 interface Task {
   id: number;
   count: number;
@@ -67,8 +59,8 @@ export class GuildMapService {
     private readonly now: () => number,
   ) {}
 
-  private static rows(): Map<number, TaskRow> {
-    const rows = fixtureTable<TaskRow>("GuildMapTaskConfig");
+  private static rows(): Map<number, GuildMapTaskRow> {
+    const rows = fixtureTable<GuildMapTaskRow>("GuildMapTaskConfig");
     return new Map(
       Object.values(rows)
         .map((r) => [Number(r.id), r] as const)

@@ -183,36 +183,12 @@ describe("the main city hook", () => {
     hook.OnEntityClick(hook.mNpcMap.get(2)!);
     expect(opened.slice(-2)).toEqual([["TheFirstPlayerTipWin"], ["NpcDialogPopWin", 2]]);
     // a player: walk there as a ground tap does, tell the city screen, ask for the profile
-    hook.CreateRole({
-      id: String(ME),
-      x: 400,
-      y: 400,
-      name: "我",
-      level: 1,
-      job: 1,
-      sex: 0,
-      power: 1,
-      shows: [],
-      status: 0,
-      guildid: 0,
-      guildname: "",
-      serverid: 1,
+    const rec = (id: string, x: number, y: number, name: string) => ({
+      ...{ id, x, y, name, level: 1, job: 1, sex: 0, power: 1, shows: [], status: 0 },
+      ...{ guildid: 0, guildname: "", serverid: 1 },
     });
-    const other = hook.CreateRole({
-      id: "55",
-      x: 640,
-      y: 420,
-      name: "路人",
-      level: 1,
-      job: 1,
-      sex: 0,
-      power: 1,
-      shows: [],
-      status: 0,
-      guildid: 0,
-      guildname: "",
-      serverid: 1,
-    });
+    hook.CreateRole(rec(String(ME), 400, 400, "我"));
+    const other = hook.CreateRole(rec("55", 640, 420, "路人"));
     hook.OnEntityClick(other.GetHandle());
     w.frame();
     expect(sent).toEqual([["CG_MAP_MOVE", CITY, 640, 420]]);
