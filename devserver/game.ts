@@ -20,6 +20,7 @@ import { StageService } from "./stage";
 import { DungeonService } from "./dungeon";
 import { SharedMapService } from "./sharedMap";
 import { GuildMapService } from "./guildMap";
+import { CatchPetService } from "./catchPet";
 import type { GameServerInfo, GameServerList } from "./servers";
 
 /** Client frames are at most this long. */
@@ -104,6 +105,7 @@ export class GameSocketServer {
   readonly maps: SharedMapService;
   /** The fixture guild's map tasks and robots. */
   readonly guildMap: GuildMapService;
+  readonly catchPet: CatchPetService;
 
   constructor(
     private readonly accounts: AccountService,
@@ -127,6 +129,7 @@ export class GameSocketServer {
     this.auction = new AuctionService(this.bags, this.log, () => Math.floor(this.accounts.now() / 1000));
     this.maps = new SharedMapService(this.log);
     this.guildMap = new GuildMapService(this.bags, this.maps, this.log, () => this.accounts.now());
+    this.catchPet = new CatchPetService(this.log, () => Math.floor(this.accounts.now() / 1000));
   }
 
   /** Takes sockets opened by pages of an origin ("http://host:port"). */
@@ -230,6 +233,7 @@ export class GameSocketServer {
       this.sessions.delete(session);
       const link = this.linkOf(session);
       if (link) this.maps.onClose(link.key);
+      if (link) this.catchPet.onClose(link.key);
     });
     ws.on("error", () => ws.terminate());
     ws.on("message", (data: Buffer, isBinary: boolean) => {
@@ -283,6 +287,7 @@ export class GameSocketServer {
         if (link) {
           // The stage service answers the wave reports; the wave counter after it counts them too.
           const modules = [
+            this.catchPet,
             this.bags,
             this.shops,
             this.roleData,
@@ -370,6 +375,7 @@ export class GameSocketServer {
       this.dungeons.onLogin(link);
       this.stages.onLogin(link);
       this.guildMap.onLogin(link);
+      this.catchPet.onLogin(link);
     }
   }
 

@@ -29,6 +29,14 @@ import "./features/guild/GangMapScieneWin";
 import "./scene/CityHook";
 import "./features/mainui/NpcDialogPopWin";
 import "./features/mainui/TheFirstPlayerTipWin";
+// Pet catching: its battle hook and its two result windows.
+import "./scene/CatchPetHook";
+// The hegemony battle map and the tournament maps.
+import "./scene/CrossBattleHook";
+import "./scene/GodkingHook";
+import "./scene/XiandaoHook";
+import "./features/pet/CatchPetResultWin";
+import "./features/pet/CatchPetResultFailWin";
 
 /** What the page and the boot shell reach of the game: the launcher's calls and the game entry. */
 export const game = { TimerMgr, MsgCenter, MainEntry, ConnectServer, connect, CheckServerState };

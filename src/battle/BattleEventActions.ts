@@ -482,7 +482,7 @@ export class CatchSkillAction extends BUseSkillAction {
     }
     this.mList.push(BUnitParallelAction.Create(together));
     const petData = pet?.GetInfo();
-    const model = (GameGlobal as unknown as Record<string, CatchModelLike | undefined>).PetCatchModel;
+    const model = (GameGlobal as unknown as Record<string, CatchModelLike | undefined>).CatchPetModel;
     if (pet && petData && !model?.result) this.mList.push(BUnitJumpAction.Create(petData.x, petData.y, pet));
   }
 }

@@ -106,7 +106,10 @@ export class BattleHook implements IPlaybackHook {
     this.m_IsEnter = true;
     GameGlobal.HookMgr?.UpdateBGM();
     const me = String(GameGlobal.actorModel?.actorID ?? "");
-    const mine = me ? this.mEntityDatas.flat().find((d) => String(d.masterHandle) === me) : undefined;
+    // The player's role tells the side; other units the player owns (a wild pet being caught) may stand opposite.
+    const all = this.mEntityDatas.flat();
+    const owned = (d: EntityData) => String(d.masterHandle) === me;
+    const mine = me ? (all.find((d) => owned(d) && d.type === EntityType.Role) ?? all.find(owned)) : undefined;
     if (mine && this.mEntityDatas[0]!.includes(mine)) this.mEntityDatas.reverse();
     this.mEntityDatas[0]!.forEach((d) => {
       d.side = EntityBattleSide.Def;
@@ -119,7 +122,7 @@ export class BattleHook implements IPlaybackHook {
     this.mBossHandle = this.mEntityDatas[0]!.find((d) => d.posIndex === BOSS_SLOT)?.handle ?? null;
     for (const list of this.mEntityDatas) for (const d of list) if (d.posIndex !== -1) this.Create(d);
     this.mStartWait = this.START_TURN_WAIT_TIME;
-    this.mScreen = BattleHook.ScreenHost?.open(this) ?? this.mScreen;
+    this.mScreen = this.OpenBattlePanel() ?? this.mScreen;
     if (this.onScene()) this.ShowBattleLayer();
     this.HoldForStory();
     this.UpdateMonPlot();
@@ -167,8 +170,18 @@ export class BattleHook implements IPlaybackHook {
 
   protected mStartWait = 0;
 
-  OnExit(): void {
+  /** Opens the battle screen; a hook with a screen of its own opens that instead. */
+  OpenBattlePanel(): IBattleScreen | null {
+    return BattleHook.ScreenHost?.open(this) ?? null;
+  }
+
+  /** Closes what `OpenBattlePanel` opened. */
+  CloseBattlePanel(): void {
     BattleHook.ScreenHost?.close();
+  }
+
+  OnExit(): void {
+    this.CloseBattlePanel();
     this.m_IsEnter = false;
     if (this.onScene()) {
       for (const e of Object.values(this.mEntityList)) {

@@ -65,7 +65,7 @@ const cases: {
 }[] = [
   {
     kind: "king-city win: the points as a reward",
-    result: () => new CrossBattleModel().DoFightResult({ iswin: 1, commonpoint: 300 }),
+    result: () => new CrossBattleModel().AttackPkResult({ iswin: 1, commonpoint: 300 }),
     view: "ResultWinPanel",
     args: [[{ type: 1, id: 90001, count: 300 }]],
     close: [["ExitFbAndEnterMap"]],
@@ -73,7 +73,7 @@ const cases: {
   },
   {
     kind: "king-city loss",
-    result: () => new CrossBattleModel().DoFightResult({ iswin: 0, commonpoint: 40 }),
+    result: () => new CrossBattleModel().AttackPkResult({ iswin: 0, commonpoint: 40 }),
     view: "CrossBattleResultFailWin",
     args: [40],
     close: [["ExitFbAndEnterMap"]],
@@ -85,7 +85,7 @@ const cases: {
       hook = new CatchPetHook();
       const m = new CatchPetModel();
       m.monsterid = 5001;
-      m.DoCatchResult({ result: 1 });
+      m.CatchPetResult({ result: 1 });
     },
     view: "CatchPetResultWin",
     args: [5001],
@@ -98,7 +98,7 @@ const cases: {
       hook = new CatchPetHook();
       const m = new CatchPetModel();
       m.monsterid = 5001;
-      m.DoCatchResult({ result: 0 });
+      m.CatchPetResult({ result: 0 });
     },
     view: "CatchPetResultFailWin",
     args: [5001],
@@ -178,14 +178,16 @@ describe("feature results end the fight being played", () => {
   it("without a fight, or in another fight, nothing is handed over; the ladder still keeps its new grade", () => {
     const pets = new CatchPetModel();
     pets.monsterid = 7;
-    pets.DoCatchResult({ result: 1 });
-    expect([hook!.finish, pets.monsterid]).toEqual([null, 7]);
+    pets.catchtime = 1;
+    pets.CatchPetResult({ result: 1 });
+    // the verdict still ends the offer
+    expect([hook!.finish, pets.HasCatch()]).toEqual([null, false]);
     hook = null;
     const ladder = new LadderModel();
     ladder.doPlayResule({ isWin: 0, rewardData: [], grade: 4, star: 1, increasestar: -1, ladderType: 1 });
     ladder.doPlayResule({ isWin: 1, rewardData: [], grade: 9, star: 9, increasestar: 1, ladderType: 2 });
     expect([ladder.grade, ladder.star]).toEqual([4, 1]);
-    new CrossBattleModel().DoFightResult({ iswin: 1, commonpoint: 1 });
+    new CrossBattleModel().AttackPkResult({ iswin: 1, commonpoint: 1 });
     expect(views).toEqual([]);
   });
 });

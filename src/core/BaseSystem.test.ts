@@ -146,6 +146,7 @@ describe("GameGlobal", () => {
       "GangModel",
       "GangMapModel",
       "VipModel",
+      "CrossBattleTeamModel",
       "XiandaoModel",
       "ComHookModel",
       "ActivityModel3",

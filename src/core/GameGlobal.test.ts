@@ -32,7 +32,7 @@ describe("module load order", () => {
     const eng = freshGame();
     try {
       GameGlobal.init();
-      expect(GameGlobal.AllModule).toHaveLength(34);
+      expect(GameGlobal.AllModule).toHaveLength(35);
       expect(GameGlobal.ViewMgr.mViewImpl).toBe(GameGlobal.ViewMgrImpl);
       expect(GameGlobal.actorModel).toBe(GameGlobal.GameLogic.actorModel);
     } finally {

@@ -13,6 +13,7 @@ import { LadderModel } from "../features/arena/LadderModel";
 import { XiandaoModel } from "../features/arena/XiandaoModel";
 import { BattlefieldModel } from "../features/cross/BattlefieldModel";
 import { CrossBattleModel } from "../features/cross/CrossBattleModel";
+import { CrossBattleTeamModel } from "../features/cross/CrossBattleTeamModel";
 import { CatchPetModel } from "../features/pet/CatchPetModel";
 import { GangMapModel } from "../features/guild/GangMapModel";
 import { GangModel } from "../features/guild/GangModel";
@@ -255,6 +256,7 @@ export const REGISTRY_BUILDERS: Readonly<Record<string, () => unknown>> = {
   ZhuanShengModel: () => new ZhuanShengModel(),
   XiandaoModel: () => new XiandaoModel(),
   CrossBattleModel: () => new CrossBattleModel(),
+  CrossBattleTeamModel: () => new CrossBattleTeamModel(),
   CatchPetModel: () => new CatchPetModel(),
   GangModel: () => new GangModel(),
   GangMapModel: () => new GangMapModel(),
@@ -318,6 +320,7 @@ export class GameGlobal {
   static ZhuanShengModel: ZhuanShengModel;
   static XiandaoModel: XiandaoModel;
   static CrossBattleModel: CrossBattleModel;
+  static CrossBattleTeamModel: CrossBattleTeamModel;
   static CatchPetModel: CatchPetModel;
   static Ladder: LadderModel;
   static BattlefieldModel: BattlefieldModel;

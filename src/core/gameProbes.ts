@@ -27,7 +27,22 @@ function windowTapPoint(win: string, part: string): { x: number; y: number } | n
   let target: unknown = view;
   for (const name of part.split(".")) target = (target as Record<string, unknown> | null | undefined)?.[name];
   if (!shown(target as Container | undefined)) return null;
-  const b = (target as Container).getBounds();
+  return tapPointOf(target as Container);
+}
+
+/** The first display object under a container (itself included) that passes the test. */
+function findDown(c: Container, ok: (c: Container) => boolean): Container | null {
+  if (ok(c)) return c;
+  for (const child of c.children) {
+    const hit = findDown(child as Container, ok);
+    if (hit) return hit;
+  }
+  return null;
+}
+
+/** The page point at the middle of a display object on the stage. */
+function tapPointOf(target: Container): { x: number; y: number } | null {
+  const b = target.getBounds();
   const canvas = typeof document === "undefined" ? null : document.querySelector("canvas");
   if (!canvas || b.width === 0) return null;
   const r = canvas.getBoundingClientRect();
@@ -66,6 +81,29 @@ export function installGameProbes(): void {
       };
     },
     idle: idleProbe,
+    /** Pet catching: the offer, the catch bubble's tap point, the running hook and the catch panel. */
+    catchPet: () => {
+      const m = (GameGlobal as unknown as Record<string, any>).CatchPetModel;
+      const fun = ViewMgr.ins().getView("PlayFunView") as Record<string, any> | null;
+      const list = fun?.tipIconList as Container | undefined;
+      const bubble = list
+        ? findDown(
+            list,
+            (c) =>
+              getQualifiedClassName(c) === "PlayFunTipBtn" &&
+              (c as unknown as { data?: { id?: number } }).data?.id === 0,
+          )
+        : null;
+      const hooks = (GameGlobal as unknown as Record<string, any>).HookMgr;
+      const raid = hooks?.GetRaid?.();
+      const panel = ViewMgr.ins().getView("GameCatchPanel") as Record<string, any> | null;
+      return {
+        offer: m?.HasCatch?.() ? m.monsterid : null,
+        bubble: bubble && shown(bubble) ? tapPointOf(bubble) : null,
+        raid: raid ? (getQualifiedClassName(raid) ?? null) : null,
+        catchButton: !!panel?.catchPet && shown(panel.catchPet),
+      };
+    },
     createRole: () => {
       const v = ViewMgr.ins().getView("CreateDefaultRoleView") as CreateDefaultRoleView | null;
       if (!v) return null;

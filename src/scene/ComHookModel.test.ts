@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installTables } from "../../test/support/fixtureConfig";
 import { fixtureMapPackage } from "../../test/support/maps";
+import { mapPlayer } from "../../test/support/mapPlayer";
 import { recordSends } from "../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../test/support/windows";
 import { GameGlobal } from "../core/GameGlobal";
@@ -25,23 +26,7 @@ const MAP = XprotoMsgId.GC_MAP;
 const MAP_ID = 300001;
 const ME = 7;
 
-function player(id: number, x = 500, y = 700, name = `玩家${id}`): GC_MAP_ENTER__myself {
-  return {
-    id: String(id),
-    x,
-    y,
-    name,
-    level: 10,
-    job: 1,
-    sex: 0,
-    power: 100,
-    shows: [],
-    status: 0,
-    guildid: 0,
-    guildname: "",
-    serverid: 1,
-  };
-}
+const player = mapPlayer;
 
 const send = (id: number, rec: unknown) => XProtoReceiver.HandlerType(id, rec);
 const enter = (others: GC_MAP_ENTER__myself[] = [], mapid = MAP_ID) =>
@@ -155,6 +140,43 @@ describe("moves", () => {
   it("a status change reaches the player's unit", () => {
     send(MAP.GC_MAP_PLAYER_STATUS, { id: "42", status: 2, mapid: MAP_ID });
     expect(hook().GetEntity(42)!.status).toBe(2);
+  });
+});
+
+describe("ordered walks", () => {
+  const arrivals: Array<[number, number]> = [];
+  class OrderHook extends ComMapHook {
+    override OnMoveLeval(order: number, handle: number): void {
+      arrivals.push([order, handle]);
+    }
+  }
+
+  beforeEach(() => {
+    arrivals.length = 0;
+    HookClasses.lookup = (name) => (name === "ComMapHook" ? OrderHook : undefined);
+    enter();
+    w.frame();
+  });
+
+  it("a walk for an order stops its distance short, sends where it stops and reports the order once on arrival", () => {
+    expect(hook().MoveOrder(31, 700, 700, 100)).toBe(true);
+    const [, , x, y] = sent[0] as [string, number, number, number];
+    expect(Math.round(Math.hypot(700 - x, 700 - y))).toBe(100);
+    w.run(2000, 50);
+    const me = hook().GetEntity(ME)!;
+    expect([Math.round(me.x), Math.round(me.y), arrivals]).toEqual([x, y, [[31, ME]]]);
+    // a tap on the ground is a walk for no order
+    hook().OnMapClick(560, 700);
+    w.run(2000, 50);
+    expect(arrivals).toEqual([[31, ME]]);
+  });
+
+  it("a walk the next one replaces reports only the later order", () => {
+    hook().MoveOrder(1, 900, 700);
+    w.frame(50);
+    hook().MoveOrder(2, 560, 700);
+    w.run(3000, 50);
+    expect(arrivals).toEqual([[2, ME]]);
   });
 });
 
@@ -329,6 +351,19 @@ describe("regrouping by a team model", () => {
     expect(memberIds(4)).toEqual([4, 3]);
     expect(memberIds(ME)).toEqual([ME]);
     expect(h.GetEntity(3)!.mTeamHandle).toBe(4);
+  });
+
+  it("a player walking alone who stays alone keeps walking through a regrouping", () => {
+    HookClasses.lookup = (name) => (name === "ComMapHook" ? TeamHook : undefined);
+    enter([player(1)]);
+    w.run(100, 16);
+    teams = new Map();
+    expect(hook().OnMapClick(700, 900)).toBe(true);
+    w.run(200, 50);
+    hook().UpdateTeam();
+    w.run(2000, 50);
+    const me = hook().GetEntity(ME)!;
+    expect([Math.round(me.x), Math.round(me.y)]).toEqual([700, 900]);
   });
 });
 

@@ -21,6 +21,7 @@ import { EntityType } from "./EntityType";
 import { GameMap } from "./GameMap";
 import type { MapEntity } from "./MapEntity";
 import { MapHook } from "./MapHook";
+import { MoveTeam } from "./MoveTeam";
 import { isActorHandle, ScenePlayer } from "./ScenePlayer";
 
 /** A shared map's player record, as the server sends it. */
@@ -228,7 +229,11 @@ export class ComMapHook extends MapHook {
   }
 
   override Update(ms: number): void {
-    for (const t of this.m_Teams.values()) t.Update(ms);
+    for (const t of [...this.m_Teams.values()]) {
+      const arrived = t.Update(ms);
+      const leader = t.GetLeader();
+      if (arrived !== null && leader) this.OnMoveLeval(arrived, t.mHandle, leader.x, leader.y);
+    }
     const me = this.getMainRole();
     if (me && !this.IsBackground()) GameMap.GetMap().LookAt(me);
     this.createPaced(ms);
@@ -283,10 +288,21 @@ export class ComMapHook extends MapHook {
 
   /** The player's team walks to the tapped point; a walk that starts is sent to the server. */
   override OnMapClick(x: number, y: number): boolean {
+    return this.MoveOrder(MoveTeam.NONE_ORDER, x, y);
+  }
+
+  /**
+   * The player's team walks to a point for an order (an entity, a box or a city, or none), stopping
+   * `offset` pixels short; a walk that starts is sent to the server, and its arrival comes back to
+   * `OnMoveLeval` with the order.
+   */
+  override MoveOrder(orderId: number, x: number, y: number, offset = 0): boolean {
     const team = this.GetMyComTeam();
-    if (!team?.MoveTo(x, y)) return false;
+    const order = orderId === MoveTeam.NONE_ORDER ? null : orderId;
+    if (!team?.MoveTo(x, y, false, order, offset)) return false;
     const model = GameGlobal.ComHookModel as MapModel | undefined;
-    model?._MapMove(this.mMapId, Math.round(x), Math.round(y));
+    const end = team.path[team.path.length - 1] ?? { x, y };
+    model?._MapMove(this.mMapId, Math.round(end.x), Math.round(end.y));
     MsgCenter.ins().dispatch(MessageDef.MINI_MAP_UPDATE_LIST);
     return true;
   }
@@ -386,8 +402,11 @@ export class ComMapHook extends MapHook {
     const teams: Array<[number, readonly number[]]> =
       all instanceof Map ? [...all] : Object.entries(all).map(([k, v]) => [Number(k), v]);
     const leaders = new Set(teams.map(([leader]) => leader));
+    const listed = new Set(teams.flatMap(([, members]) => members));
     for (const [handle, team] of [...this.m_Teams]) {
       if (leaders.has(handle)) continue;
+      // a player walking alone who stays alone keeps the team, and with it the walk under way
+      if (team.members.length === 1 && team.members[0]!.GetHandle() === handle && !listed.has(handle)) continue;
       team.Dismiss();
       this.m_Teams.delete(handle);
     }
@@ -403,7 +422,10 @@ export class ComMapHook extends MapHook {
     }
     for (const handle of unassigned) {
       const e = this.GetEntity(handle);
-      if (e) this.AddComTeam(handle, [e]);
+      if (!e) continue;
+      const own = this.m_Teams.get(handle);
+      if (own?.members.length === 1 && own.members[0] === e) continue;
+      this.AddComTeam(handle, [e]);
     }
   }
 

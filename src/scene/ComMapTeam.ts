@@ -16,6 +16,8 @@ export class ComMapTeam {
   readonly members: MapEntity[] = [];
   /** The leader's waypoints in map pixels, next first. */
   path: XY[] = [];
+  /** What the walk under way is for (an entity, a box, a city), reported on arrival; null for none. */
+  mOrderId: number | null = null;
 
   constructor(readonly mHandle: number) {}
 
@@ -57,11 +59,13 @@ export class ComMapTeam {
    * Walks the leader to a point: along the found path, or straight there when `direct` (a hook in the
    * background). Answers false when no path reaches the point (nothing walks then).
    */
-  MoveTo(x: number, y: number, direct = false): boolean {
+  MoveTo(x: number, y: number, direct = false, orderId: number | null = null, offset = 0): boolean {
     const leader = this.GetLeader();
     if (!leader) return false;
+    this.mOrderId = null;
     if (direct) {
-      this.path = [{ x, y }];
+      this.path = stopShort([{ x, y }], leader, offset);
+      this.mOrderId = orderId;
       return true;
     }
     const nodes = GameMap.pathFinder.calPatch(leader.x, leader.y, x, y);
@@ -71,13 +75,15 @@ export class ComMapTeam {
     const points = nodes.map((n) => ({ x: n.nX * cell + cell / 2, y: n.nY * cell + cell / 2 })).reverse();
     points.pop();
     points.push({ x, y });
-    this.path = points;
+    this.path = stopShort(points, leader, offset);
+    this.mOrderId = orderId;
     return true;
   }
 
   /** The whole team jumps to a point. */
   FlyTo(x: number, y: number): void {
     this.path = [];
+    this.mOrderId = null;
     for (const e of this.members) {
       e.SetPos(x, y);
       e.UpdateAction(EntityClipType.STAND);
@@ -88,10 +94,17 @@ export class ComMapTeam {
     return this.path.length > 0;
   }
 
-  Update(ms: number): void {
+  /** One step of the walk; answers the order of a walk that has just arrived, else null. */
+  Update(ms: number): number | null {
     const leader = this.GetLeader();
-    if (!leader) return;
+    if (!leader) return null;
+    const walking = this.path.length > 0;
     walk(leader, this.path, (WALK_SPEED * ms) / 1000);
+    let arrived: number | null = null;
+    if (walking && this.path.length === 0 && this.mOrderId !== null) {
+      arrived = this.mOrderId;
+      this.mOrderId = null;
+    }
     for (let i = 1; i < this.members.length; i++) {
       const ahead = this.members[i - 1]!;
       const e = this.members[i]!;
@@ -103,7 +116,33 @@ export class ComMapTeam {
         e.UpdateAction(EntityClipType.RUN);
       } else e.UpdateAction(EntityClipType.STAND);
     }
+    return arrived;
   }
+}
+
+/**
+ * The waypoints cut where the walk first comes within `offset` pixels of its last point. A walk that
+ * starts that close is one step where it stands, so its arrival is still reported.
+ */
+function stopShort(points: XY[], from: XY, offset: number): XY[] {
+  const end = points[points.length - 1];
+  if (offset <= 0 || !end) return points;
+  const all = [{ x: from.x, y: from.y }, ...points];
+  let i = all.length - 1;
+  while (i > 0 && Math.hypot(all[i - 1]!.x - end.x, all[i - 1]!.y - end.y) <= offset) i--;
+  if (i === 0) return [{ x: from.x, y: from.y }];
+  // the point of the leg a → b at `offset` from the end: the smaller root of |a + t(b − a) − end| = offset
+  const a = all[i - 1]!;
+  const b = all[i]!;
+  const dx = b.x - a.x;
+  const dy = b.y - a.y;
+  const fx = a.x - end.x;
+  const fy = a.y - end.y;
+  const dd = dx * dx + dy * dy;
+  const fd = fx * dx + fy * dy;
+  const disc = Math.max(0, fd * fd - dd * (fx * fx + fy * fy - offset * offset));
+  const t = dd > 0 ? Math.min(1, Math.max(0, (-fd - Math.sqrt(disc)) / dd)) : 0;
+  return [...all.slice(1, i), { x: a.x + dx * t, y: a.y + dy * t }];
 }
 
 /** Moves a unit along waypoints by a distance; it stands once the last is reached. */

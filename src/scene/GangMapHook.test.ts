@@ -71,6 +71,8 @@ const onMap = (kind: number) =>
     .filter(([, k]) => k === kind)
     .map(([h]) => h)
     .sort((a, b) => a - b);
+/** The order of the player's walk under way, or null. */
+const order = () => hook().GetMyComTeam()?.mOrderId ?? null;
 const completions = () => sent.filter(([n]) => n === "CG_GUILD_MAP_TASK_COMPLETE").map(([, id]) => id);
 
 function enter(): GangMapHook {
@@ -81,8 +83,8 @@ function enter(): GangMapHook {
 
 /** Frames until the player's walk under way has arrived (at most 20 s of map time). */
 function walk(): void {
-  for (let t = 0; t < 20000 && hook().mOrderId !== null; t += 40) w.frame(40);
-  expect(hook().mOrderId).toBeNull();
+  for (let t = 0; t < 20000 && order() !== null; t += 40) w.frame(40);
+  expect(order()).toBeNull();
 }
 
 beforeEach(() => {
@@ -249,11 +251,11 @@ describe("automatic tasks", () => {
     w.frame();
     expect(h.mAuto).toBe(true);
     if (kind === null) {
-      expect(h.mOrderId).toBeNull();
+      expect(order()).toBeNull();
       expect(h.GetMyComTeam()!.IsMoving()).toBe(false);
       return;
     }
-    expect(h.mOrderId).toBe(onMap(kind)[0]);
+    expect(order()).toBe(onMap(kind)[0]);
   });
 
   it("a progress step goes on to the next task entity while the switch is on", () => {
@@ -261,13 +263,13 @@ describe("automatic tasks", () => {
     tasks();
     w.frame();
     h.UpdateAutoTask(true);
-    const first = h.mOrderId;
+    const first = order();
     walk();
     progress(MONSTER_TASK, 1);
     w.frame();
-    expect(h.mOrderId).not.toBeNull();
-    expect(h.mOrderId).not.toBe(first);
-    expect(h.mOrderId).toBe(onMap(0)[0]);
+    expect(order()).not.toBeNull();
+    expect(order()).not.toBe(first);
+    expect(order()).toBe(onMap(0)[0]);
   });
 });
 

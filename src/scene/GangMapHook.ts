@@ -10,7 +10,7 @@ import { ComMapHook, type MapPlayerRecord, playerRoleData } from "./ComMapHook";
 import { Const } from "./Const";
 import { GameMap } from "./GameMap";
 import type { MapEntity } from "./MapEntity";
-import { MoveTeam, NormalMoveTeam } from "./MoveTeam";
+import { type MoveTeam, NormalMoveTeam } from "./MoveTeam";
 
 /** The guild map's head-up window. */
 const PANEL = "GangMapScieneWin";
@@ -52,8 +52,6 @@ export class GangMapHook extends ComMapHook {
   mRobotMap = new Map<string, string>();
   /** The automatic-task switch of the head-up window. */
   mAuto = false;
-  /** The order of the player's walk under way (a task entity's handle), or null. */
-  mOrderId: number | null = null;
 
   private get model(): GangMapModel | undefined {
     return (GameGlobal as unknown as { GangMapModel?: GangMapModel }).GangMapModel;
@@ -90,43 +88,19 @@ export class GangMapHook extends ComMapHook {
     this.mPosMap.clear();
     this.mCountMap.clear();
     this.mRobotMap.clear();
-    this.mOrderId = null;
     GameGlobal.ViewMgrImpl?.Destroy(PANEL);
   }
 
+  /** The shared map's update (its arrivals reach `OnMoveLeval`), then the robots' patrols. */
   override Update(ms: number): void {
     super.Update(ms);
     for (const team of this.cTeam.values()) team.Update(ms);
-    this.checkArrival();
-  }
-
-  // ---- the player's ordered walk
-
-  /** Walks the player's team to a point under an order; its arrival reaches `OnMoveLeval`. */
-  override MoveOrder(orderId: number, x: number, y: number): boolean {
-    const team = this.GetMyComTeam();
-    if (!team?.MoveTo(x, y, this.IsBackground())) return false;
-    this.mOrderId = orderId;
-    const maps = GameGlobal.ComHookModel as { _MapMove?(id: number, x: number, y: number): void } | undefined;
-    maps?._MapMove?.(this.mMapId, Math.round(x), Math.round(y));
-    return true;
-  }
-
-  private checkArrival(): void {
-    const order = this.mOrderId;
-    if (order === null) return;
-    const team = this.GetMyComTeam();
-    if (!team || team.IsMoving()) return;
-    this.mOrderId = null;
-    const me = team.GetLeader();
-    if (order !== MoveTeam.NONE_ORDER && me) this.OnMoveLeval(order, me.GetHandle(), me.x, me.y);
   }
 
   /** A tap on the ground hides the gathering and cancels it (the plant stays, nothing is sent), then walks. */
   override OnMapClick(x: number, y: number): boolean {
     this.model?.HidePickProgressNoticy();
     TimerMgr.ins().removeAll(this);
-    this.mOrderId = null;
     return super.OnMapClick(x, y);
   }
 

@@ -2,6 +2,7 @@
 import type { BitmapLabel } from "../platform/kit/BitmapLabel";
 import type { Button } from "../platform/kit/Button";
 import type { CTabView } from "../ui/CTabView";
+import type { CatchPetEffe } from "../features/pet/CatchPetEffe";
 import type { CheckBox } from "../platform/kit/Button";
 import type { CommonDialog } from "../ui/CommonDialog";
 import type { CommonWindowBg } from "../ui/CommonWindowBg";
@@ -54,6 +55,8 @@ export interface SkinPartTypes {
   ButtonSkin: { bg: Image; iconDisplay: Image; labelDisplay: Label; };
   BuySkin: { maskBg: Image; commonDialog: Group; frameBg: Image; titleLab: Label; closeBtn: Button; itemIcon: ItemBase; itemName: Label; used: Label; lbItemAccount: Label; sub10Btn: Button; sub1Btn: Button; numLabel: EditableText; add1Btn: Button; add10Btn: Button; totalPrice: PriceIcon; buyBtn: Button; };
   CScrollerSkin: {};
+  CatchPetResultFailSkin: { dialogMask: Image; commondialog: Group; frameBg: Image; effe: CatchPetEffe; titleLabel: Label; tween_pet: Group; petShowPanel: Group; closeBtn: Button; };
+  CatchPetResultWinSkin: { dialogMask: Image; commondialog: Group; frameBg: Image; effe: CatchPetEffe; titleLabel: Label; tween_pet: Group; petShowPanel: Group; bmStar0: Image; bmStar1: Image; bmStar2: Image; petName: Label; closeBtn: Button; };
   CheckBoxSkin: { box: Image; tick: Image; labelDisplay: Label; };
   CheckRewardSkin: { commonWindowBg: CommonWindowBg; };
   CircleLoadingSkin: { effGroup: Group; };
@@ -74,6 +77,7 @@ export interface SkinPartTypes {
   ConsumeTwoLabelSkin: { row: Group; priceicon: PriceIcon; grp_2: Group; typeImg: Image; priceLabel: Label; };
   CreateJobSkin: { commonWindowBg: CommonWindowBg; bg: Image; roleGroup0: Group; roleImg0: Image; roleGroup1: Group; roleImg1: Image; selGroupImg: Group; selGroup: Group; sex1: Button; sex2: Button; sel2: Image; sel1: Image; costCaption: Label; price_material: ConsumeLabel; gotBtn: Button; };
   CreateRolSkin: { bg: Image; roleGroup0: Group; roleImg0: Image; roleGroup1: Group; roleImg1: Image; jobName: Label; selGroupImg: Group; selGroup: Group; leftBtn: Button; rightBtn: Button; group_sex1: Group; group_sex2: Group; sex1: Button; sex2: Button; sel2: Image; sel1: Image; nameBg: Image; nameLabel: EditableText; randomName: Button; group_btn: Group; gotBtn: Button; time: Label; };
+  CrossBattleMainSkin: { pointGroup: Group; title1: Label; title2: Label; title3: Label; mydata: Label; time: Label; groupAdaptation: Group; fuhuoBnt: Button; returnBtn: Button; };
   DeityCuiLianSkin: { box: Group; commonDialog: CommonDialog; cellGroup: Group; itemCur: DeityEquipItem; labAttr: Label; powerLabel: Label; prog1Name: Label; prog1: ProgressBar; prog2Name: Label; prog2: ProgressBar; consumeNormal: ConsumeLabel; consumeSpecial: ConsumeLabel; btnNormal: Button; normalRed: Image; btnSpecial: Button; specialRed: Image; btnDetail: Button; };
   DeityEquipAwakePopSkin: { box: Group; commonDialog: CommonDialog; itemCur: DeityEquipItem; arrow: Label; itemNext: DeityEquipItem; labCurAttr1: Label; labCurAttr2: Label; labCurAttr3: Label; labNextAttr1: Label; labNextAttr2: Label; labNextAttr3: Label; powerLabel: Label; needItem: ConsumeLabel; gainLabel: GainLabel; btnAwake: Button; labFull: Label; };
   DeityEquipAwakeSkin: { viewBg: FillRect; cellGroup: Group; itemCur: DeityEquipItem; arrow: Label; itemNext: DeityEquipItem; labCurAttr1: Label; labCurAttr2: Label; labCurAttr3: Label; labNextAttr1: Label; labNextAttr2: Label; labNextAttr3: Label; powerLabel: Label; needItem: ConsumeLabel; btnAwake: Button; labFull: Label; btn_resolve: Button; resolveRed: Image; btn_cuilian: Button; cuilianRed: Image; };
@@ -119,6 +123,7 @@ export interface SkinPartTypes {
   GangMapSceneSkin: { btnExchange: Button; redPoint: Image; groupPick: Group; bar: ProgressBar; groupAdaptation: Group; groupTask: Group; labTip: Label; item1: GangMapTaskItem; item2: GangMapTaskItem; btnArr: Button; imgShow: Image; imgHide: Image; cbAuto: CheckBox; };
   GangMapTaskItemSkin: { groupType1: Group; labName: Label; list: List; priceicon: PriceIcon; btnGain: Button; };
   GetwayLabelSkin: { label: Label; };
+  GodkingSceneSkin: { group: Group; sName: Label; myRank: Label; myScore: Label; time: Label; };
   GuaQiaRankItemSkin: { rowBg: FillRect; rowBg2: FillRect; imgRank: Image; rankTxt: Label; nameTxt: Label; stageTxt: Label; powerTxt: Label; };
   GuaQiaRankSkin: { dlgGroup: Group; commonDialog: CommonDialog; headRank: Label; headName: Label; headStage: Label; headPower: Label; scroller: Scroller; list: List; meTitle: Label; isMeTxt: Label; stageTitle: Label; guanQiaTxt: Label; };
   GuanQiaRuleIconSkin: { group_guanqia: Group; guanqiaBg: FillRect; guanqiaTitle: Label; group_effe: Group; effeBg: FillRect; effeLabel: Label; imgOpen: Group; openLabel: Label; slot1a: FillRect; slot2a: FillRect; slot2b: FillRect; slot3a: FillRect; slot3b: FillRect; slot3c: FillRect; imgf0: FillRect; imgf1: FillRect; imgf2: FillRect; imgGuide: Image; group_autoEffe: Group; autoBg: FillRect; cbAuto: CheckBox; autoLabel: Label; goBossBtn: Button; };
@@ -219,6 +224,7 @@ export interface SkinPartTypes {
   ToggleButtonSkin: { bg: Image; labelDisplay: Label; };
   WarnRewardItemSkin: { cellBg: FillRect; labelDisplay: Label; };
   WindowTabBarItemSkin: { bg: FillRect; selectedBg: FillRect; labelDisplay: Label; redPoint: FillRect; };
+  XiandaoSceneSkin: { group: Group; infoGroup: Group; title: Label; rankGroup: Group; rankLabel: Label; rankValue: Label; myRank: Label; rankLink: Label; timeLabel: Label; arrBtn: Button; };
   warnFrameSkin: { animGroup: Group; commonDialog: CommonDialog; warnLabel: Label; group: Group; scroller_reward: Scroller; itemList: List; checkBox: CheckBox; sureBtn: Button; notBtn: Button; };
   warnFrameSkin2: { maskBg: Image; animGroup: Group; frameBg: Image; dialogCloseBtn: Button; titleLab: Label; warnLabel: Label; sureBtn: Button; notBtn: Button; };
 }
@@ -245,6 +251,8 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ButtonSkin: { bg: "Image", iconDisplay: "Image", labelDisplay: "Label" },
   BuySkin: { maskBg: "Image", commonDialog: "Group", frameBg: "Image", titleLab: "Label", closeBtn: "Button", itemIcon: "ItemBase", itemName: "Label", used: "Label", lbItemAccount: "Label", sub10Btn: "Button", sub1Btn: "Button", numLabel: "EditableText", add1Btn: "Button", add10Btn: "Button", totalPrice: "PriceIcon", buyBtn: "Button" },
   CScrollerSkin: {},
+  CatchPetResultFailSkin: { dialogMask: "Image", commondialog: "Group", frameBg: "Image", effe: "CatchPetEffe", titleLabel: "Label", tween_pet: "Group", petShowPanel: "Group", closeBtn: "Button" },
+  CatchPetResultWinSkin: { dialogMask: "Image", commondialog: "Group", frameBg: "Image", effe: "CatchPetEffe", titleLabel: "Label", tween_pet: "Group", petShowPanel: "Group", bmStar0: "Image", bmStar1: "Image", bmStar2: "Image", petName: "Label", closeBtn: "Button" },
   CheckBoxSkin: { box: "Image", tick: "Image", labelDisplay: "Label" },
   CheckRewardSkin: { commonWindowBg: "CommonWindowBg" },
   CircleLoadingSkin: { effGroup: "Group" },
@@ -265,6 +273,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ConsumeTwoLabelSkin: { row: "Group", priceicon: "PriceIcon", grp_2: "Group", typeImg: "Image", priceLabel: "Label" },
   CreateJobSkin: { commonWindowBg: "CommonWindowBg", bg: "Image", roleGroup0: "Group", roleImg0: "Image", roleGroup1: "Group", roleImg1: "Image", selGroupImg: "Group", selGroup: "Group", sex1: "Button", sex2: "Button", sel2: "Image", sel1: "Image", costCaption: "Label", price_material: "ConsumeLabel", gotBtn: "Button" },
   CreateRolSkin: { bg: "Image", roleGroup0: "Group", roleImg0: "Image", roleGroup1: "Group", roleImg1: "Image", jobName: "Label", selGroupImg: "Group", selGroup: "Group", leftBtn: "Button", rightBtn: "Button", group_sex1: "Group", group_sex2: "Group", sex1: "Button", sex2: "Button", sel2: "Image", sel1: "Image", nameBg: "Image", nameLabel: "EditableText", randomName: "Button", group_btn: "Group", gotBtn: "Button", time: "Label" },
+  CrossBattleMainSkin: { pointGroup: "Group", title1: "Label", title2: "Label", title3: "Label", mydata: "Label", time: "Label", groupAdaptation: "Group", fuhuoBnt: "Button", returnBtn: "Button" },
   DeityCuiLianSkin: { box: "Group", commonDialog: "CommonDialog", cellGroup: "Group", itemCur: "DeityEquipItem", labAttr: "Label", powerLabel: "Label", prog1Name: "Label", prog1: "ProgressBar", prog2Name: "Label", prog2: "ProgressBar", consumeNormal: "ConsumeLabel", consumeSpecial: "ConsumeLabel", btnNormal: "Button", normalRed: "Image", btnSpecial: "Button", specialRed: "Image", btnDetail: "Button" },
   DeityEquipAwakePopSkin: { box: "Group", commonDialog: "CommonDialog", itemCur: "DeityEquipItem", arrow: "Label", itemNext: "DeityEquipItem", labCurAttr1: "Label", labCurAttr2: "Label", labCurAttr3: "Label", labNextAttr1: "Label", labNextAttr2: "Label", labNextAttr3: "Label", powerLabel: "Label", needItem: "ConsumeLabel", gainLabel: "GainLabel", btnAwake: "Button", labFull: "Label" },
   DeityEquipAwakeSkin: { viewBg: "FillRect", cellGroup: "Group", itemCur: "DeityEquipItem", arrow: "Label", itemNext: "DeityEquipItem", labCurAttr1: "Label", labCurAttr2: "Label", labCurAttr3: "Label", labNextAttr1: "Label", labNextAttr2: "Label", labNextAttr3: "Label", powerLabel: "Label", needItem: "ConsumeLabel", btnAwake: "Button", labFull: "Label", btn_resolve: "Button", resolveRed: "Image", btn_cuilian: "Button", cuilianRed: "Image" },
@@ -310,6 +319,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   GangMapSceneSkin: { btnExchange: "Button", redPoint: "Image", groupPick: "Group", bar: "ProgressBar", groupAdaptation: "Group", groupTask: "Group", labTip: "Label", item1: "GangMapTaskItem", item2: "GangMapTaskItem", btnArr: "Button", imgShow: "Image", imgHide: "Image", cbAuto: "CheckBox" },
   GangMapTaskItemSkin: { groupType1: "Group", labName: "Label", list: "List", priceicon: "PriceIcon", btnGain: "Button" },
   GetwayLabelSkin: { label: "Label" },
+  GodkingSceneSkin: { group: "Group", sName: "Label", myRank: "Label", myScore: "Label", time: "Label" },
   GuaQiaRankItemSkin: { rowBg: "FillRect", rowBg2: "FillRect", imgRank: "Image", rankTxt: "Label", nameTxt: "Label", stageTxt: "Label", powerTxt: "Label" },
   GuaQiaRankSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", headRank: "Label", headName: "Label", headStage: "Label", headPower: "Label", scroller: "Scroller", list: "List", meTitle: "Label", isMeTxt: "Label", stageTitle: "Label", guanQiaTxt: "Label" },
   GuanQiaRuleIconSkin: { group_guanqia: "Group", guanqiaBg: "FillRect", guanqiaTitle: "Label", group_effe: "Group", effeBg: "FillRect", effeLabel: "Label", imgOpen: "Group", openLabel: "Label", slot1a: "FillRect", slot2a: "FillRect", slot2b: "FillRect", slot3a: "FillRect", slot3b: "FillRect", slot3c: "FillRect", imgf0: "FillRect", imgf1: "FillRect", imgf2: "FillRect", imgGuide: "Image", group_autoEffe: "Group", autoBg: "FillRect", cbAuto: "CheckBox", autoLabel: "Label", goBossBtn: "Button" },
@@ -410,6 +420,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ToggleButtonSkin: { bg: "Image", labelDisplay: "Label" },
   WarnRewardItemSkin: { cellBg: "FillRect", labelDisplay: "Label" },
   WindowTabBarItemSkin: { bg: "FillRect", selectedBg: "FillRect", labelDisplay: "Label", redPoint: "FillRect" },
+  XiandaoSceneSkin: { group: "Group", infoGroup: "Group", title: "Label", rankGroup: "Group", rankLabel: "Label", rankValue: "Label", myRank: "Label", rankLink: "Label", timeLabel: "Label", arrBtn: "Button" },
   warnFrameSkin: { animGroup: "Group", commonDialog: "CommonDialog", warnLabel: "Label", group: "Group", scroller_reward: "Scroller", itemList: "List", checkBox: "CheckBox", sureBtn: "Button", notBtn: "Button" },
   warnFrameSkin2: { maskBg: "Image", animGroup: "Group", frameBg: "Image", dialogCloseBtn: "Button", titleLab: "Label", warnLabel: "Label", sureBtn: "Button", notBtn: "Button" },
 };

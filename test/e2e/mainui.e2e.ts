@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { check, checkEqual, e2e } from "./harness";
-import { gameProbe, tapWindow, until } from "./probes";
+import { createRoleToMainScreen, gameProbe, tapWindow, until } from "./probes";
 
 // The main screen in chromium against the local server: a new player creates a role and lands on the
 // main screen over the idle map, with the bars, the function layer, the stage button and the chapter
@@ -8,7 +8,6 @@ import { gameProbe, tapWindow, until } from "./probes";
 // challenged from the stage window and beaten; the next stage shows on the stage button and the label.
 
 const PHONE = { width: 405, height: 720 };
-const MAIN = ["GameSceneView", "MainTopPanel", "MainTop2Panel", "MainBottomPanel", "PlayFunView"];
 
 interface StageProbe {
   id: number;
@@ -27,27 +26,7 @@ e2e(
   async (ctx) => {
     const user = `mainui-${Date.now()}`;
     const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
-    await until(
-      page,
-      "the role creation window",
-      () => windows(page),
-      (w) => w.includes("CreateDefaultRoleView"),
-      30000,
-    );
-    await until(
-      page,
-      "a random name",
-      () => gameProbe<{ name: string } | null>(page, "createRole"),
-      (s) => !!s && s.name !== "",
-    );
-    await tapWindow(page, "CreateDefaultRoleView", "gotBtn");
-    await until(
-      page,
-      "the main screen's windows",
-      () => windows(page),
-      (w) => MAIN.every((n) => w.includes(n)),
-      30000,
-    );
+    await createRoleToMainScreen(page);
     const first = await until(
       page,
       "the first stage record",

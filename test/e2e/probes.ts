@@ -62,3 +62,23 @@ export async function tapWindow(page: Page, win: string, part: string): Promise<
   );
   await page.mouse.click(p!.x, p!.y);
 }
+
+/** The windows of the main screen over the idle map. */
+export const MAIN_SCREEN = ["GameSceneView", "MainTopPanel", "MainTop2Panel", "MainBottomPanel", "PlayFunView"];
+
+/**
+ * A new player's way in: the role creation window with its random name, the create button, and the
+ * main screen's windows open. Answers the open windows.
+ */
+export async function createRoleToMainScreen(page: Page): Promise<string[]> {
+  const windows = () => gameProbe<string[]>(page, "windows");
+  await until(page, "the role creation window", windows, (w) => w.includes("CreateDefaultRoleView"), 30000);
+  await until(
+    page,
+    "a random name",
+    () => gameProbe<{ name: string } | null>(page, "createRole"),
+    (s) => !!s && s.name !== "",
+  );
+  await tapWindow(page, "CreateDefaultRoleView", "gotBtn");
+  return until(page, "the main screen's windows", windows, (w) => MAIN_SCREEN.every((n) => w.includes(n)), 30000);
+}

@@ -16,6 +16,8 @@ import { UserTips } from "../../ui/UserTips";
 import { ActorModel } from "../../role/ActorModel";
 import { StagePreview, UserFbModel } from "../dungeon/UserFbModel";
 import type { GuanQiaRuleIconTar } from "./GuanQiaRuleIcon";
+import { CatchPetModel } from "../pet/CatchPetModel";
+import { PlayFunTipBtnType } from "./PlayFunTipBtn";
 import { PlayFunView } from "./PlayFunView";
 import { RuleIconBase } from "./RuleIconBase";
 
@@ -295,5 +297,51 @@ describe("the function layer", () => {
   it("the inert rules keep their buttons out of the layer", () => {
     const v = open();
     expect([v.bagBtn.parent, v.dailyBtn.parent, v.firstRechargeBtn.parent]).toEqual([null, null, null]);
+  });
+});
+
+describe("the catch bubble", () => {
+  let entered: number;
+  const bubbles = (v: PlayFunView) => (v.tips.source as Array<{ id: number }>).map((t) => t.id);
+
+  beforeEach(() => {
+    installTables({ petBiographyConfig: { 2001: { id: 2001, name: "青灵狐" } } });
+    entered = 0;
+    (GameGlobal as any).HookMgr = { EnterNewMapRaid: () => {}, EnterCatchPet: () => entered++ };
+    (GameGlobal as any).CatchPetModel = new CatchPetModel();
+  });
+  afterEach(() => {
+    (GameGlobal as any).HookMgr = undefined;
+    (GameGlobal as any).CatchPetModel = undefined;
+  });
+
+  it("shows from the offer's catch time on, not before; a tap enters the catch battle once", () => {
+    const v = w.mgr.open(PlayFunView) as PlayFunView;
+    flush();
+    const model = (GameGlobal as any).CatchPetModel as CatchPetModel;
+    model.CatchPet({ monsterid: 2001, catchtime: GameServer.serverTime + 5 });
+    flush();
+    expect(bubbles(v)).not.toContain(PlayFunTipBtnType.CATCH_PET);
+    for (let i = 0; i < 4; i++) flush(1000);
+    expect(bubbles(v)).not.toContain(PlayFunTipBtnType.CATCH_PET);
+    for (let i = 0; i < 2; i++) flush(1000);
+    expect(bubbles(v)).toContain(PlayFunTipBtnType.CATCH_PET);
+    v.CatchPetClick();
+    expect([bubbles(v).includes(PlayFunTipBtnType.CATCH_PET), entered, tips]).toEqual([false, 1, []]);
+  });
+
+  it("a tap after the pet got away (the connection closed) says so and starts nothing", () => {
+    const model = (GameGlobal as any).CatchPetModel as CatchPetModel;
+    model.CatchPet({ monsterid: 2001, catchtime: GameServer.serverTime });
+    const v = w.mgr.open(PlayFunView) as PlayFunView;
+    flush();
+    expect(bubbles(v)).toContain(PlayFunTipBtnType.CATCH_PET);
+    model.OnSocketClose();
+    v.CatchPetClick();
+    expect([bubbles(v).includes(PlayFunTipBtnType.CATCH_PET), entered, tips]).toEqual([
+      false,
+      0,
+      ["|C:0xFFF5E0&T:宠物已经逃跑|"],
+    ]);
   });
 });

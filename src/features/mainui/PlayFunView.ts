@@ -3,6 +3,7 @@ import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
+import { markup } from "../../core/Markup";
 import { MessageDef } from "../../core/MessageDef";
 import { MovieClip } from "../../core/MovieClip";
 import { MsgCenter } from "../../core/MsgCenter";
@@ -13,6 +14,7 @@ import { ArrayCollection, type Component } from "../../platform/kit";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { LayerMgr, ViewLayerLevel } from "../../ui/LayerMgr";
 import { ViewMgr } from "../../ui/ViewMgr";
+import { UserTips } from "../../ui/UserTips";
 import { withSkin } from "../../ui/withSkin";
 import { UserFbModel } from "../dungeon/UserFbModel";
 import { RechargeModel } from "../recharge/RechargeModel";
@@ -80,6 +82,17 @@ const RULE_TABLE: ReadonlyArray<readonly [string, string]> = [
 const FIRST_RECHARGE_MS = 1_800_000;
 const two = (n: number) => String(Math.floor(n)).padStart(2, "0");
 
+/** How often the catch bubble checks whether the offered pet's catch time has come. */
+const CATCH_CHECK_MS = 1000;
+
+/** The wild-pet capture model, as the catch bubble reads it. */
+interface CatchOffer {
+  catchtime?: number;
+  HasCatch(): boolean;
+}
+const catchModel = (): CatchOffer | undefined =>
+  (GameGlobal as unknown as { CatchPetModel?: CatchOffer }).CatchPetModel;
+
 /**
  * The function layer over the idle map: the stage button or the next-map button, the chapter label,
  * the feature buttons driven by their rules, the tip bubbles, the first-recharge countdown and the
@@ -141,6 +154,7 @@ export class PlayFunView extends withSkin(CBaseEuiView, "MainPlayFunViewSkin") {
     this.observe(MessageDef.ITEM_COUNT_CHANGE, this.shortcutPanel);
     this.observe(MessageDef.RECHARGE_FIRST_UPDATE, this.showFirstRechargeUI);
     this.observe(MessageDef.MainCityFuncGroupVisible, this.showHGroupVisible);
+    this.observe(MessageDef.BZ_PET_INFO, this.StartCatchCheck);
     MsgCenter.ins().dispatch(MessageDef.MINICHATSCAL);
     this.chapterInfo.DoOpen([MainChapterInfoView.FIGHT_TYPE]);
     for (const rule of this.ruleList.values()) if (rule.updateMessage) rule.addEvent();
@@ -152,6 +166,26 @@ export class PlayFunView extends withSkin(CBaseEuiView, "MainPlayFunViewSkin") {
     this.setCutOutPerH();
     if (DeviceUtil.IsOpenInIosQW) this.preShowPng.visible = false;
     this.shortcutPanel();
+    if (catchModel()?.HasCatch()) this.StartCatchCheck();
+  }
+
+  /** Checks the wild pet on offer now and then every second until its catch time has come. */
+  StartCatchCheck(): void {
+    this.RemoveTimer(this.CatchCheck);
+    if (this.CatchCheck()) this.AddTimer(CATCH_CHECK_MS, 0, this.CatchCheck);
+  }
+
+  /** The catch bubble shows from the offer's catch time on; answers whether to check again. */
+  private CatchCheck(): boolean {
+    const m = catchModel();
+    const due = !!m?.HasCatch() && (m.catchtime ?? 0) <= GameServer.serverTime;
+    this.m_ShowCatchPet = due;
+    this._UpdateTipGroup();
+    if (due || !m?.HasCatch()) {
+      this.RemoveTimer(this.CatchCheck);
+      return false;
+    }
+    return true;
   }
 
   override OnClose(): void {
@@ -211,9 +245,12 @@ export class PlayFunView extends withSkin(CBaseEuiView, "MainPlayFunViewSkin") {
     this.tipIconList.dataProvider = this.tips;
   }
 
+  /** The catch bubble was tapped: it goes; the catch battle starts while the pet is still on offer. */
   CatchPetClick(): void {
     this.m_ShowCatchPet = false;
     this._UpdateTipGroup();
+    if (catchModel()?.HasCatch()) GameGlobal.HookMgr?.EnterCatchPet();
+    else UserTips.InfoTip(markup`宠物已经逃跑`);
   }
 
   /** The first-recharge countdown of a role in its first half hour on the first server day. */
