@@ -76,7 +76,22 @@ bench({
     fightTeams = teams(seed);
   },
   run() {
-    rounds += runWaveFight(fightTeams, tables, new SeededRandom(seed)).rounds.length;
+    rounds += runWaveFight(fightTeams, tables, new SeededRandom(seed)).log?.length ?? 0;
   },
 });
-export const sink = () => rounds;
+
+// Playback builds a round's records when the round starts: the cost for the busiest round of one such
+// fight, taken in a frame of the playback rather than in the frame that computes the fight.
+const played = runWaveFight(teams(1), tables, new SeededRandom(1)).log!;
+let longest = 0;
+for (let i = 1; i < played.length; i++) if (played.at(i)!.length > played.at(longest)!.length) longest = i;
+let built = 0;
+bench({
+  name: "Battle: one round's playback records built from the compact rounds (the worst-case fight's round with the most actions)",
+  ops: 1,
+  samples: 50,
+  run() {
+    built += played.at(longest)?.length ?? 0;
+  },
+});
+export const sink = () => rounds + built;

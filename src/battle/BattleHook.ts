@@ -24,6 +24,7 @@ import type { BUnitAction } from "./BUnitAction";
 import type { EntityData } from "./EntityData";
 import { SceneBattleStage } from "./SceneBattleStage";
 import type { BattleRound } from "./TurnDataParser";
+import type { BattleRounds } from "./WaveRounds";
 import { POS_ARR, WaveUnits } from "./WaveUnits";
 import { BattleMap } from "../scene/BattleMap";
 import { GameMap } from "../scene/GameMap";
@@ -84,6 +85,9 @@ export class BattleHook implements IPlaybackHook {
   START_TURN_WAIT_TIME = AICfg.START_TURN_WAIT_TIME;
 
   protected mTurns: BattleRound[] = [];
+  /** The rounds handed over at once, each taken (and a client fight's built) only when it starts. */
+  protected mRounds: BattleRounds<BattleRound> = [];
+  protected mRoundAt = 0;
   protected mCurTurn: BattleRound | null = null;
   protected mIndex = 0;
   protected mTurnStarted = false;
@@ -321,7 +325,7 @@ export class BattleHook implements IPlaybackHook {
   }
 
   protected NextTurn(): void {
-    const next = this.mTurns.shift();
+    const next = this.mRoundAt < this.mRounds.length ? this.mRounds.at(this.mRoundAt++) : this.mTurns.shift();
     if (!next) {
       this.mAllPlayed = true;
       // Rounds were played and nothing ends the fight (a wave no side won): back to the map, not stuck.
@@ -336,9 +340,11 @@ export class BattleHook implements IPlaybackHook {
     MsgCenter.ins().dispatch(MessageDef.BATTLE_TURN);
   }
 
-  TurnAll(rounds: readonly BattleRound[]): void {
+  TurnAll(rounds: BattleRounds<BattleRound>): void {
     if (this.mIsManual) return;
-    this.mTurns = [...rounds];
+    this.mRounds = rounds;
+    this.mRoundAt = 0;
+    this.mTurns = [];
     this.NextTurn();
   }
 
@@ -389,6 +395,7 @@ export class BattleHook implements IPlaybackHook {
     const a = this.mCurTurn?.[this.mIndex];
     if (a?.mInit) a.OnExit();
     this.mCurTurn = null;
+    this.mRounds = [];
     this.mTurns = [];
   }
 
@@ -413,7 +420,7 @@ export class BattleHook implements IPlaybackHook {
 
   /** Whether the battle is still playing (rounds left or one under way). */
   IsPlaying(): boolean {
-    return this.mCurTurn !== null || this.mTurns.length > 0;
+    return this.mCurTurn !== null || this.mRoundAt < this.mRounds.length || this.mTurns.length > 0;
   }
 }
 registerClass(BattleHook, "BattleHook");

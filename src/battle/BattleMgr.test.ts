@@ -8,6 +8,7 @@ import { EntityType } from "../scene/EntityType";
 import type { BUnitAction } from "./BUnitAction";
 import type { EntityData } from "./EntityData";
 import { always, ScriptedRandom, trace, unit } from "./testing/waveFixtures";
+import { WaveRounds } from "./WaveRounds";
 
 // Skills: 102/103 strike every enemy; 201/202 put a buff of group 1 on the caster, 203 one of group 2
 // that lives one tick; 301 strikes through selector 10003 four times; 302 strikes its target twice.
@@ -243,10 +244,11 @@ describe("target selectors and buff chances", () => {
     );
     mgr.SetBattleData([[dummy(21)], [player(11, { skills: [201] })]]);
     const caster = mgr.GetRaidUnit(11)!;
-    const event: BUnitAction[] = [];
-    caster.mSkill[0]!.AffectType2(event, caster, { id: [5001], p: 0.3 });
+    const out = new WaveRounds();
+    out.BeginRound();
+    caster.mSkill[0]!.AffectType2(out, caster, { id: [5001], p: 0.3 });
     expect(caster.mBuffs.has(5001)).toBe(added);
-    expect(event.length).toBe(added ? 1 : 0);
+    expect(out.at(0)!.length).toBe(added ? 1 : 0);
   });
 });
 

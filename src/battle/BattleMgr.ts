@@ -4,11 +4,11 @@ import { xDebug } from "../core/utils/xDebug";
 import { BattleNormalFinishData } from "./BattleFinishData";
 import { type BattleRandom, MathRandom } from "./BattleRandom";
 import { type BattleTables, cachedTables, ConfigBattleTables, type EffectRow } from "./BattleTables";
-import { BAddBuffAction, BOutBound, BRemoveBuffAction, BTurnStartAction } from "./BattleEventActions";
 import { EntityType } from "../scene/EntityType";
 import type { BUnitAction } from "./BUnitAction";
 import type { EntityData } from "./EntityData";
 import { SUnitSkill } from "./SUnitSkill";
+import { WaveRounds } from "./WaveRounds";
 
 /** Attribute kinds read per hit, as plain numbers (the enum object is slow to read in a hot loop). */
 const K_HP = AttributeType.atHp as number;
@@ -30,18 +30,34 @@ export interface GameBattleManualData {
 /** What the client fight asks of the battle hook that hosts it. */
 export interface IWaveBattleHost {
   mIsManual: boolean;
-  TurnAll(rounds: BUnitAction[][]): void;
+  /** The whole fight's rounds, each built when playback reaches it. */
+  TurnAll(rounds: WaveRounds): void;
   Turn(actions: BUnitAction[]): void;
   SetFinishAction(action: BUnitAction | null): void;
   StartManual(seconds: number, skills: unknown): void;
 }
 
-/** A deep copy of a unit record: same class, every own key copied deeply. */
+/**
+ * A deep copy of a unit record made by its own class (unit records construct without arguments), every
+ * own key copied deeply. Built on a constructed record, the copy keeps the class's fast object shape: an
+ * object given its fields one by one by name read from a list is kept as a slow dictionary, which made
+ * every attribute read of a fight several times slower.
+ */
+export function copyUnitRecord<T extends EntityData>(rec: T): T {
+  const out = new (rec.constructor as new () => T)() as unknown as Record<string, unknown>;
+  const seen = new Map<object, unknown>();
+  for (const key of Object.keys(rec)) out[key] = deepCopy((rec as unknown as Record<string, unknown>)[key], seen);
+  return out as unknown as T;
+}
+
+/** A deep copy of a value: same class, every own key copied deeply. */
 export function deepCopy<T>(value: T, seen = new Map<object, unknown>()): T {
   if (value === null || typeof value !== "object") return value;
   const known = seen.get(value as object);
   if (known !== undefined) return known as T;
   if (Array.isArray(value)) {
+    // A list of plain values (a unit's attributes) is copied as it is, keeping its compact number form.
+    if (value.every((v) => v === null || typeof v !== "object")) return value.slice() as T;
     const out: unknown[] = [];
     seen.set(value, out);
     for (const v of value) out.push(deepCopy(v, seen));
@@ -53,18 +69,26 @@ export function deepCopy<T>(value: T, seen = new Map<object, unknown>()): T {
   return out as T;
 }
 
-/** The arguments of every buff removal of the client fight (an expiry), shared: playback only reads them. */
-const REMOVED_ARGS = Object.freeze([0]) as unknown as number[];
-
-/** One buff on a unit of the client fight: it changes nothing but lives `duration` buff ticks. */
+/**
+ * One buff on a unit of the client fight: it changes nothing but lives `duration` buff ticks. A unit
+ * keeps the buffs it lost and puts them on again for the buffs it gains (thousands per long fight).
+ */
 export class BattleUnitBuff {
   mTurn = 0;
 
   constructor(
     readonly mTarget: BattleUnit,
-    readonly mBuffId: number,
-    readonly mConfig: EffectRow,
+    public mBuffId: number,
+    public mConfig: EffectRow,
   ) {}
+
+  /** Starts again as buff `id` of row `config`. */
+  Reset(id: number, config: EffectRow): this {
+    this.mBuffId = id;
+    this.mConfig = config;
+    this.mTurn = 0;
+    return this;
+  }
 
   /** One tick; true while the buff stays. */
   Turn(): boolean {
@@ -74,12 +98,8 @@ export class BattleUnitBuff {
 
   OnAdd(): void {}
 
-  OnRemove(): BRemoveBuffAction {
-    const a = new BRemoveBuffAction();
-    a.src = this.mTarget.mInfo.handle;
-    a.id = this.mBuffId;
-    a.args = REMOVED_ARGS;
-    return a;
+  OnRemove(out: WaveRounds): void {
+    out.RemoveBuff(this.mTarget.mInfo.handle, this.mBuffId);
   }
 
   Execute(): void {}
@@ -109,8 +129,13 @@ export class BattleUnit {
   mTeamIndex = 0;
   action!: BattleAtkAction;
   mSkill: SUnitSkill[] = [];
-  mBuffs = new Map<number, BattleUnitBuff>();
-  private readonly mBuffIds: number[] = [];
+  /** The held buffs in the order they were added (a unit holds a few: walked by index). */
+  private readonly mHeld: BattleUnitBuff[] = [];
+  /** Scratch lists: the held buffs in id order for a tick, and the buffs a new one replaces. */
+  private readonly mTick: BattleUnitBuff[] = [];
+  private readonly mReplaced: number[] = [];
+  /** Buffs that left, kept to be put on again. */
+  private readonly mSpare: BattleUnitBuff[] = [];
 
   Init(mgr: BattleMgr, info: EntityData, team: number): void {
     this.mRaid = mgr;
@@ -140,12 +165,11 @@ export class BattleUnit {
     return Math.trunc(this.mInfo.getAtt(K_MAX_HP));
   }
 
-  Turn(actions: BUnitAction[]): void {
+  Turn(out: WaveRounds): void {
     if (this.IsDead()) return;
     const chosen = this.mRaid.m_UseSkill.size > 0 ? this.ChosenSkill() : null;
     if (chosen) {
-      const use = chosen.skill.Use(chosen.targets);
-      if (use) actions.push(use);
+      chosen.skill.Use(out, chosen.targets, true);
       return;
     }
     const skill = this.action.Choose();
@@ -153,8 +177,7 @@ export class BattleUnit {
       xDebug.warn("not can use skill => ", this.mInfo.handle);
       return;
     }
-    const use = skill.Use(skill.ScanEnemy());
-    if (use) actions.push(use);
+    skill.Use(out, skill.ScanEnemy(), true);
   }
 
   /**
@@ -177,61 +200,75 @@ export class BattleUnit {
   UpdateHp(change: number): void {
     if (this.IsDead()) return;
     const hp = Math.max(Math.min(this.hp + change, this.GetMaxHp()), 0);
-    this.mInfo.setAtt(K_HP, hp);
+    // Stored directly: at 0 or above it is what the record's own setter would store.
+    this.mInfo.attributeData[K_HP] = hp;
     if (hp === 0) this.mRaid.OnUnitDead(this.mInfo.handle);
   }
 
   /** Ticks every buff, lowest id first; a buff that has lived its ticks leaves with its removal shown. */
-  TurnBuff(actions: BUnitAction[]): void {
-    if (this.mBuffs.size === 0) return;
-    // The ids into the unit's own scratch list (a removal changes the map while it is walked).
-    const ids = this.mBuffIds;
-    ids.length = 0;
-    for (const id of this.mBuffs.keys()) ids.push(id);
-    if (ids.length > 1) ids.sort(ascending);
-    for (let i = 0; i < ids.length; i++) {
-      const id = ids[i]!;
-      const buff = this.mBuffs.get(id);
-      if (buff && !buff.Turn()) this.RemoveBuff(actions, id);
+  /** The held buffs by id (a new map each time: tools and tests read it). */
+  get mBuffs(): ReadonlyMap<number, BattleUnitBuff> {
+    return new Map(this.mHeld.map((b) => [b.mBuffId, b]));
+  }
+
+  TurnBuff(out: WaveRounds): void {
+    const held = this.mHeld;
+    const n = held.length;
+    if (n === 0) return;
+    // The held buffs into the unit's own scratch list in id order (a removal changes the held list while
+    // it is walked); the ids are distinct, and the lists short, so an insertion sort does.
+    const tick = this.mTick;
+    for (let i = 0; i < n; i++) {
+      const buff = held[i]!;
+      let j = i;
+      for (; j > 0 && tick[j - 1]!.mBuffId > buff.mBuffId; j--) tick[j] = tick[j - 1]!;
+      tick[j] = buff;
+    }
+    for (let i = 0; i < n; i++) {
+      const buff = tick[i]!;
+      if (!buff.Turn()) this.RemoveBuff(out, buff.mBuffId);
     }
   }
 
-  RemoveBuff(actions: BUnitAction[], id: number): void {
-    const buff = this.mBuffs.get(id);
+  RemoveBuff(out: WaveRounds, id: number): void {
+    const held = this.mHeld;
+    let i = 0;
+    while (i < held.length && held[i]!.mBuffId !== id) i++;
+    const buff = held[i];
     if (!buff) return;
-    this.mBuffs.delete(id);
-    actions.push(buff.OnRemove());
+    for (; i < held.length - 1; i++) held[i] = held[i + 1]!;
+    held.pop();
+    buff.OnRemove(out);
+    this.mSpare.push(buff);
   }
 
   /** Takes off every buff the new one replaces: the same id, or the same configured group. */
-  CheckBuff(actions: BUnitAction[], id: number, row: EffectRow | undefined = this.mRaid.mTables.effect(id)): void {
-    if (this.mBuffs.size === 0) return;
+  CheckBuff(out: WaveRounds, id: number, row: EffectRow | undefined = this.mRaid.mTables.effect(id)): void {
+    const held = this.mHeld;
+    if (held.length === 0) return;
     const group = row?.group;
-    let replaced: number[] | null = null;
     const grouped = group !== undefined && group !== null;
-    for (const buff of this.mBuffs.values()) {
-      const held = buff.mBuffId;
-      if (held === id || (grouped && buff.mConfig.group === group)) (replaced ??= []).push(held);
+    // Which ones first, in the order they were added, then their removals in that order.
+    const replaced = this.mReplaced;
+    let n = 0;
+    for (let i = 0; i < held.length; i++) {
+      const buff = held[i]!;
+      if (buff.mBuffId === id || (grouped && buff.mConfig.group === group)) replaced[n++] = buff.mBuffId;
     }
-    if (replaced) for (const held of replaced) this.RemoveBuff(actions, held);
+    for (let i = 0; i < n; i++) this.RemoveBuff(out, replaced[i]!);
   }
 
-  AddBuffs(actions: BUnitAction[], src: number, ids: readonly number[]): void {
-    for (const id of ids) this.AddBuff(actions, src, id);
-    const add = new BAddBuffAction();
-    add.src = src;
-    add.target = this.mInfo.handle;
-    // The configured id list itself: playback only reads it.
-    add.args = ids as number[];
-    actions.push(add);
+  AddBuffs(out: WaveRounds, src: number, ids: readonly number[]): void {
+    for (const id of ids) this.AddBuff(out, src, id);
+    out.AddBuffs(src, this.mInfo.handle, ids);
   }
 
-  AddBuff(actions: BUnitAction[], _src: number, id: number): void {
+  AddBuff(out: WaveRounds, _src: number, id: number): void {
     const row = this.mRaid.mTables.effect(id);
     if (!row) return;
-    this.CheckBuff(actions, id, row);
-    const buff = new BattleUnitBuff(this, id, row);
-    this.mBuffs.set(id, buff);
+    this.CheckBuff(out, id, row);
+    const buff = this.mSpare.pop()?.Reset(id, row) ?? new BattleUnitBuff(this, id, row);
+    this.mHeld.push(buff);
     buff.OnAdd();
   }
 }
@@ -272,7 +309,7 @@ export class BattleMgr {
       this.m_EntityTeams.push(team);
       for (const rec of records) {
         const unit = new BattleUnit();
-        unit.Init(this, deepCopy(rec), index);
+        unit.Init(this, copyUnitRecord(rec), index);
         team.push(unit);
         this.m_Entity.set(unit.mInfo.handle, unit);
       }
@@ -337,18 +374,16 @@ export class BattleMgr {
 
   /** The whole fight at once: the entry list, then up to 99 battle rounds, then the finish action. */
   AutoTurn(): void {
-    const rounds: BUnitAction[][] = [];
-    const entries = this.TurnCz();
-    if (entries.length > 0) rounds.push(entries);
+    const rounds = new WaveRounds();
+    this.TurnCz(rounds);
     let over: BattleNormalFinishData | null = null;
     if ((this.m_EntityTeams[0]?.length ?? 0) === 0) {
       // No monster can ever fall, so no round could end the fight: it is lost at once.
       over = lostFight();
     } else {
       for (let i = 0; i < MAX_AUTO_TURNS && !over; i++) {
-        const actions: BUnitAction[] = [];
-        over = this.Turn(actions);
-        rounds.push(actions);
+        rounds.BeginRound();
+        over = this.Turn(rounds);
       }
       if (!over) {
         xDebug.error("not over data");
@@ -357,47 +392,48 @@ export class BattleMgr {
       }
     }
     this.mOverData = over;
-    this.mRaid?.TurnAll(rounds);
+    this.mRaid?.TurnAll(rounds.Seal());
     this.mRaid?.SetFinishAction(over);
   }
 
   ManualTurn(): void {
-    const actions: BUnitAction[] = [];
-    const over = this.Turn(actions);
-    if (actions.length > 0) this.mRaid?.Turn(actions);
+    const round = new WaveRounds();
+    round.BeginRound();
+    const over = this.Turn(round);
+    this.mRaid?.Turn(round.Seal().at(0)!);
     if (over) {
       this.mOverData = over;
       this.mRaid?.SetFinishAction(over);
     }
   }
 
-  /** Units waiting off the field (a pet or a general without a place) enter before the first round. */
-  TurnCz(): BUnitAction[] {
-    const out: BUnitAction[] = [];
+  /** Units waiting off the field (a pet or a general without a place) enter before the first round, as a round of their own. */
+  TurnCz(out: WaveRounds): void {
+    let entered = false;
     for (const unit of this.m_Entity.values()) {
       if (unit.mInfo.posIndex !== -1) continue;
       const slot = unit.mInfo.type === EntityType.Pet ? 3 : unit.mInfo.type === EntityType.Shenjiang ? 10 : null;
       if (slot === null) continue;
-      const enter = new BOutBound();
-      enter.target = unit.mInfo.handle;
-      enter.id = slot;
-      out.push(enter);
+      if (!entered) out.BeginRound();
+      entered = true;
+      out.Enter(unit.mInfo.handle, slot);
     }
-    return out;
   }
 
-  /** One battle round into `actions`; the result when a side fell. */
-  Turn(actions: BUnitAction[]): BattleNormalFinishData | null {
-    actions.push(new BTurnStartAction());
-    const order = [0, 1]
-      .filter((i) => this.m_EntityTeams[i])
-      .sort((a, b) => teamSpeed(this.m_EntityTeams[b]!) - teamSpeed(this.m_EntityTeams[a]!));
-    for (const index of order) {
-      const team = this.m_EntityTeams[index]!;
-      team.sort((a, b) => speed(b) - speed(a));
-      for (const unit of team) unit.TurnBuff(actions);
-      for (const unit of team) {
-        if (unit.IsTarget()) unit.Turn(actions);
+  /** One battle round into `out`; the result when a side fell. */
+  Turn(out: WaveRounds): BattleNormalFinishData | null {
+    out.TurnStart();
+    const teams = this.m_EntityTeams;
+    // The faster side first (by the sum of its units' speeds; the monsters on a tie).
+    const swap = teams[0] !== undefined && teams[1] !== undefined && teamSpeed(teams[1]) > teamSpeed(teams[0]);
+    for (let k = 0; k < 2; k++) {
+      const team = teams[swap ? 1 - k : k];
+      if (!team) continue;
+      sortBySpeed(team);
+      for (let i = 0; i < team.length; i++) team[i]!.TurnBuff(out);
+      for (let i = 0; i < team.length; i++) {
+        const unit = team[i]!;
+        if (unit.IsTarget()) unit.Turn(out);
         const over = this.UnitCheckDead();
         if (over) return over;
       }
@@ -421,7 +457,20 @@ export class BattleMgr {
 }
 registerClass(BattleMgr, "BattleMgr");
 
-const ascending = (a: number, b: number): number => a - b;
+const bySpeed = (a: BattleUnit, b: BattleUnit): number => speed(b) - speed(a);
+
+/**
+ * Puts a team in speed order, fastest first, keeping the order of equal ones. A team already in order
+ * (every round after its first) is left as it is, which is what the stable sort would give.
+ */
+function sortBySpeed(team: BattleUnit[]): void {
+  for (let i = 1; i < team.length; i++) {
+    if (!(speed(team[i]!) <= speed(team[i - 1]!))) {
+      team.sort(bySpeed);
+      return;
+    }
+  }
+}
 
 function lostFight(): BattleNormalFinishData {
   const over = new BattleNormalFinishData();
@@ -439,15 +488,23 @@ function teamSpeed(team: readonly BattleUnit[]): number {
   return sum;
 }
 
+/** The handles of a team's standing units, in team order, in a list of just that size (one per skill use). */
 function livingHandles(team: readonly BattleUnit[] | undefined): number[] {
-  const out: number[] = [];
-  for (const u of team ?? []) if (u.IsTarget()) out.push(u.mInfo.handle);
+  if (!team) return [];
+  let count = 0;
+  for (let i = 0; i < team.length; i++) if (team[i]!.IsTarget()) count++;
+  const out = new Array<number>(count);
+  let k = 0;
+  for (let i = 0; i < team.length && k < count; i++) if (team[i]!.IsTarget()) out[k++] = team[i]!.mInfo.handle;
   return out;
 }
 
 /** A fight computed on its own: its battle rounds, its finish action and the units as they ended. */
 export interface WaveFight {
-  rounds: BUnitAction[][];
+  /** Every round's playback records (built from `log` when first read). */
+  readonly rounds: BUnitAction[][];
+  /** The rounds as the fight wrote them (a manual fight's rounds are only in `rounds`). */
+  log: WaveRounds | null;
   over: BattleNormalFinishData | null;
   mgr: BattleMgr;
 }
@@ -458,13 +515,22 @@ export function runWaveFight(
   tables: BattleTables,
   random: BattleRandom,
 ): WaveFight {
-  const fight: WaveFight = { rounds: [], over: null, mgr: new BattleMgr() };
+  let built: BUnitAction[][] | null = null;
+  const fight: WaveFight = {
+    get rounds() {
+      built ??= fight.log?.all() ?? [];
+      return built;
+    },
+    log: null,
+    over: null,
+    mgr: new BattleMgr(),
+  };
   const host: IWaveBattleHost = {
     mIsManual: false,
     TurnAll: (rounds) => {
-      fight.rounds = rounds;
+      fight.log = rounds;
     },
-    Turn: (actions) => fight.rounds.push(actions),
+    Turn: () => {},
     SetFinishAction: (a) => {
       fight.over = a as BattleNormalFinishData | null;
     },

@@ -45,6 +45,5 @@ export function RandomArrayData<T>(rnd: BattleRandom, list: readonly T[], count:
     pool[j] = pool[i] as T;
     pool[i] = picked;
   }
-  pool.length = n;
-  return pool;
+  return n === size ? pool : pool.slice(0, n);
 }

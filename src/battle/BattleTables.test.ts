@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { loadFixtureConfig } from "../../test/support/fixtureConfig";
 import { SkillsCfg } from "../core/SkillsCfg";
-import { ConfigBattleTables } from "./BattleTables";
+import { cachedTables, ConfigBattleTables, tablesOf } from "./BattleTables";
 
 beforeAll(() => loadFixtureConfig());
 
@@ -20,5 +20,33 @@ describe("the client fight's tables read from the configuration", () => {
   it("the wave skills have their effect rows beside the others", () => {
     expect(SkillsCfg.GetSkillEffConfig(21001)).toMatchObject({ animType: 1, wordEff: 1 });
     expect(SkillsCfg.GetSkillEffConfig(11001)?.id).toBe(11001);
+  });
+});
+
+describe("a fight's cached tables", () => {
+  it("ask the tables once per id, a missing row too, and answer the same rows after that", () => {
+    const asked: string[] = [];
+    const rows = tablesOf({ skills: { 1: { ttype: 4 } }, exes: { 2: { type: 1 } }, effects: { 3: { group: 1 } } });
+    const noted =
+      <T>(kind: string, get: (id: number) => T) =>
+      (id: number): T => {
+        asked.push(`${kind} ${id}`);
+        return get(id);
+      };
+    const cached = cachedTables({
+      skill: noted("skill", rows.skill),
+      exe: noted("exe", rows.exe),
+      effect: noted("effect", rows.effect),
+    });
+    for (let i = 0; i < 3; i++) {
+      expect([cached.skill(1), cached.skill(9), cached.exe(2), cached.exe(9), cached.effect(3)]).toEqual([
+        { ttype: 4 },
+        undefined,
+        { type: 1 },
+        undefined,
+        { group: 1 },
+      ]);
+    }
+    expect(asked).toEqual(["skill 1", "skill 9", "exe 2", "exe 9", "effect 3"]);
   });
 });

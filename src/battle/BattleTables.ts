@@ -74,21 +74,23 @@ export function tablesOf(rows: {
   };
 }
 
+/** A lookup that asks `get` once per id (a missing row too) and answers from what it kept after that. */
+function cachedLookup<T>(get: (id: number) => T | undefined): (id: number) => T | undefined {
+  const cache = new Map<number, T | undefined>();
+  return (id) => {
+    const row = cache.get(id);
+    if (row !== undefined || cache.has(id)) return row;
+    const found = get(id);
+    cache.set(id, found);
+    return found;
+  };
+}
+
 /** The tables with each row looked up once (a missing row too); for one fight, whose tables do not change. */
 export function cachedTables(tables: BattleTables): BattleTables {
-  const skills = new Map<number, SkillRow | undefined>();
-  const exes = new Map<number, ExeRow | undefined>();
-  const effects = new Map<number, EffectRow | undefined>();
-  const once = <T>(cache: Map<number, T | undefined>, id: number, get: (id: number) => T | undefined) => {
-    const known = cache.get(id);
-    if (known !== undefined || cache.has(id)) return known;
-    const row = get(id);
-    cache.set(id, row);
-    return row;
-  };
   return {
-    skill: (id) => once(skills, id, (i) => tables.skill(i)),
-    exe: (id) => once(exes, id, (i) => tables.exe(i)),
-    effect: (id) => once(effects, id, (i) => tables.effect(i)),
+    skill: cachedLookup((id) => tables.skill(id)),
+    exe: cachedLookup((id) => tables.exe(id)),
+    effect: cachedLookup((id) => tables.effect(id)),
   };
 }

@@ -2,14 +2,8 @@ import { AttributeType as At } from "../core/AttributeType";
 import { registerClass } from "../core/ClassRegistry";
 import { xDebug } from "../core/utils/xDebug";
 import type { BattleUnit } from "./BattleMgr";
-import { RandomArrayData, limitInteger, type BattleRandom } from "./BattleRandom";
-import {
-  BattleDamageBaseData,
-  BDeadAction,
-  BUseSkillAction,
-  BUseSkillAtkAction,
-  CatchSkillAction,
-} from "./BattleEventActions";
+import { type BattleRandom, limitInteger as limitIntegerOf, RandomArrayData as randomPicksOf } from "./BattleRandom";
+import { BattleDamageBaseData, BUseSkillAtkAction, CatchSkillAction } from "./BattleEventActions";
 import {
   type BattleTables,
   ConfigBattleTables,
@@ -19,7 +13,17 @@ import {
   type TargetArgs,
 } from "./BattleTables";
 import { DamageTypes } from "./BattleTypes";
-import type { BUnitAction } from "./BUnitAction";
+import type { WaveRounds } from "./WaveRounds";
+
+/**
+ * The random helpers, held here: a call through the module's import costs a lookup per call where
+ * modules are loaded one by one (the tests, the benchmarks, development).
+ */
+const RandomArrayData = randomPicksOf;
+const limitInteger = limitIntegerOf;
+
+/** The targets of a skill action that found none. */
+const NO_TARGETS: readonly number[] = [];
 
 /** The first scan type that names a target selector instead of a scan. */
 const SELECTOR_BASE = 10000;
@@ -28,9 +32,11 @@ const SELECTOR_BASE = 10000;
 export abstract class SUnitSkillGetTarget {
   mTargets: number[] = [];
   mArgs: TargetArgs | null = null;
+  /** The skill use it was set up for (a skill keeps its selectors and sets them up again per use). */
+  mUse = -1;
   protected rnd!: BattleRandom;
 
-  /** Takes the skill's targets as they are (the list is not changed after the skill's use began). */
+  /** Starts afresh on the skill's targets as they are (the list is not changed after the skill's use began). */
   Init(targets: readonly number[], args: TargetArgs | null | undefined, rnd: BattleRandom): void {
     this.mTargets = targets as number[];
     this.mArgs = args ?? null;
@@ -51,6 +57,11 @@ export class SUnitSkillGetTarget10001 extends SUnitSkillGetTarget {
 export class SUnitSkillGetTarget10002 extends SUnitSkillGetTarget {
   private index = 0;
 
+  override Init(targets: readonly number[], args: TargetArgs | null | undefined, rnd: BattleRandom): void {
+    super.Init(targets, args, rnd);
+    this.index = 0;
+  }
+
   Get(): number[] {
     if (this.mTargets.length === 0) return [];
     const h = this.mTargets[this.index % this.mTargets.length] as number;
@@ -63,7 +74,7 @@ export class SUnitSkillGetTarget10002 extends SUnitSkillGetTarget {
 export class SUnitSkillGetTarget10003 extends SUnitSkillGetTarget {
   /** Draws from its own copy, since it takes the drawn targets out. */
   override Init(targets: readonly number[], args: TargetArgs | null | undefined, rnd: BattleRandom): void {
-    super.Init([...targets], args, rnd);
+    super.Init(targets.slice(), args, rnd);
   }
 
   Get(): number[] {
@@ -110,6 +121,15 @@ const K_atSoulHitReduction = At.atSoulHitReduction as number;
 const K_atSoulReduction = At.atSoulReduction as number;
 const K_atTough = At.atTough as number;
 
+/**
+ * The damage kinds the rolls give, as plain numbers: a class's static read through the module's import
+ * costs a call per read where modules are loaded one by one (the tests, the benchmarks, development).
+ */
+const HUNJI = DamageTypes.HunJi;
+const CRIT = DamageTypes.CRIT;
+const EVADE = DamageTypes.Evade;
+const HIT = DamageTypes.HIT;
+
 /** Divides a percentage-point attribute difference. */
 const pct = (v: number) => v / 100;
 /** Divides a rate attribute difference. */
@@ -122,15 +142,15 @@ export function rollDamageKind(a: BattleUnit, t: BattleUnit, r: number): number 
   const T = t.mInfo;
   const c = clamp(0.05 + pct(A.getAtt(K_atCrit) - T.getAtt(K_atTough)), 0.05, 0.5);
   const s = clamp(0.05 + pct(A.getAtt(K_atSoulEnhance) - T.getAtt(K_atSoulReduction)), 0.05, 0.3);
-  if (r < s) return DamageTypes.HunJi;
-  if (r < c) return DamageTypes.CRIT;
+  if (r < s) return HUNJI;
+  if (r < c) return CRIT;
   const e = 1 - Math.max(0.8 + pct(A.getAtt(K_atHitRate) - T.getAtt(K_atEvade)), 0.5);
-  return r - c < e ? DamageTypes.Evade : DamageTypes.HIT;
+  return r - c < e ? EVADE : HIT;
 }
 
 /** The damage of a landed attack of a kind, at least 1; an evade deals 0. */
 export function computeDamage(a: BattleUnit, t: BattleUnit, kind: number, args: ExeArgs | null | undefined): number {
-  if (kind === DamageTypes.Evade) return 0;
+  if (kind === EVADE) return 0;
   const A = a.mInfo;
   const T = t.mInfo;
   const v = A.getAtt(K_atPVEEnhance) - T.getAtt(K_atPVEReduction);
@@ -141,9 +161,8 @@ export function computeDamage(a: BattleUnit, t: BattleUnit, kind: number, args: 
   const mul = args?.a === undefined ? Number.NaN : Number(args.a);
   let dmg =
     Math.max(B * F + A.getAtt(K_atDamageEnhance) - T.getAtt(K_atDamageReduction), 1) * mul + Number(args?.b ?? 0);
-  if (kind === DamageTypes.CRIT) dmg *= 2 + Math.max(rate(A.getAtt(K_atCritEnhance) - T.getAtt(K_atCritReduction)), -1);
-  else if (kind === DamageTypes.HunJi)
-    dmg *= 3 + Math.max(rate(A.getAtt(K_atSoulHitEnhance) - T.getAtt(K_atSoulHitReduction)), -1);
+  if (kind === CRIT) dmg *= 2 + Math.max(rate(A.getAtt(K_atCritEnhance) - T.getAtt(K_atCritReduction)), -1);
+  else if (kind === HUNJI) dmg *= 3 + Math.max(rate(A.getAtt(K_atSoulHitEnhance) - T.getAtt(K_atSoulHitReduction)), -1);
   const whole = Math.floor(dmg);
   return Math.max(Number.isNaN(whole) ? 0 : whole, 1);
 }
@@ -152,7 +171,10 @@ export function computeDamage(a: BattleUnit, t: BattleUnit, kind: number, args: 
 export class SUnitSkill {
   m_SkillConfig: SkillRow | undefined = undefined;
   mTargets: number[] = [];
+  /** The selectors by number, each set up again for every use that calls on it. */
   m_GetTargetFunc = new Map<number, SUnitSkillGetTarget>();
+  /** Counts the skill's uses. */
+  private mUses = 0;
 
   constructor(
     readonly mUnit: BattleUnit,
@@ -209,82 +231,74 @@ export class SUnitSkill {
         return null;
       }
       selector = new cls();
-      selector.Init(this.mTargets, row.targetType, this.mUnit.mRaid.mRandom);
       this.m_GetTargetFunc.set(type, selector);
+    }
+    // Set up by the first action of the use that calls on it, and kept for the use's later actions.
+    if (selector.mUse !== this.mUses) {
+      selector.mUse = this.mUses;
+      selector.Init(this.mTargets, row.targetType, this.mUnit.mRaid.mRandom);
     }
     return selector.Get();
   }
 
-  Use(targets: readonly number[] | null | undefined): BUseSkillAction | null {
+  /**
+   * The skill used on `targets`: its use and skill actions written to `out`; false without a row. The
+   * use keeps a copy of the list, or the list itself when `own` says the caller made it for the use.
+   */
+  Use(out: WaveRounds, targets: readonly number[] | null | undefined, own = false): boolean {
     const row = this.m_SkillConfig;
-    if (!row) return null;
-    // One copy of the given targets, shared by the use record and the selectors: neither changes it.
-    this.mTargets = targets ? [...targets] : [];
-    if (this.m_GetTargetFunc.size > 0) this.m_GetTargetFunc.clear();
-    const use = new BUseSkillAction();
-    use.src = this.mUnit.mInfo.handle;
-    use.skillId = this.mSkillId;
-    use.targets = this.mTargets;
-    use.actions = [];
-    if (this.mTargets.length === 0) {
-      xDebug.warn("not enm");
-      return use;
-    }
-    for (const id of row.actions ?? []) {
-      const atk = this.ExecuteAction(id);
-      atk.skill = use;
-      use.actions.push(atk);
-    }
-    return use;
+    if (!row) return false;
+    // The targets, kept by the selectors for the whole use: none changes the list.
+    this.mTargets = !targets ? [] : own ? (targets as number[]) : targets.slice();
+    this.mUses++;
+    out.BeginUse(this.mUnit.mInfo.handle, this.mSkillId, this.mTargets);
+    if (this.mTargets.length === 0) xDebug.warn("not enm");
+    else for (const id of row.actions ?? []) this.ExecuteAction(out, id);
+    out.EndUse();
+    return true;
   }
 
-  ExecuteAction(actionId: number): BUseSkillAtkAction {
-    const atk = new BUseSkillAtkAction();
-    atk.src = this.mUnit.mInfo.handle;
-    atk.actionId = actionId;
+  ExecuteAction(out: WaveRounds, actionId: number): void {
     const row = this.mUnit.mRaid.mTables.exe(actionId);
     if (!row) {
       xDebug.warn("not config id => ", actionId);
-      return atk;
+      out.BeginAction(actionId, NO_TARGETS);
+      return;
     }
     const picked = this.GetTarget(row);
     if (!picked || picked.length === 0) {
       xDebug.warn("not target => ", actionId);
-      return atk;
+      out.BeginAction(actionId, NO_TARGETS);
+      return;
     }
-    atk.targets = picked;
+    // The selector of all targets hands back the use's own list.
+    out.BeginAction(actionId, picked === this.mTargets ? null : picked);
     for (const handle of picked) {
       const unit = this.mUnit.mRaid.GetRaidUnit(handle);
       if (!unit) {
-        atk.event.push(BattleDamageBaseData.Of(handle, DamageTypes.INVALID, 0));
+        out.Hit(handle, DamageTypes.INVALID, 0, false);
         continue;
       }
-      if (row.type === 1) {
-        const rec = this.AffectType1(unit, row.args);
-        if (rec) atk.event.push(rec);
-      } else if (row.type === 2) {
-        this.AffectType2(atk.event, unit, row.args);
-      } else {
-        xDebug.warn("not impl atkType => ", row.type);
-      }
+      if (row.type === 1) this.AffectType1(out, unit, row.args);
+      else if (row.type === 2) this.AffectType2(out, unit, row.args);
+      else xDebug.warn("not impl atkType => ", row.type);
     }
-    return atk;
   }
 
-  AffectType1(target: BattleUnit, args: ExeArgs | null | undefined): BattleDamageBaseData | null {
-    if (target.IsDead()) return null;
+  /** A damage roll on a standing target: the hit written to `out`; nothing on a fallen one. */
+  AffectType1(out: WaveRounds, target: BattleUnit, args: ExeArgs | null | undefined): void {
+    if (target.IsDead()) return;
     const kind = rollDamageKind(this.mUnit, target, this.mUnit.mRaid.mRandom.random());
     const dmg = computeDamage(this.mUnit, target, kind, args);
-    const rec = BattleDamageBaseData.Of(target.mInfo.handle, kind, dmg === 0 ? 0 : -dmg);
-    target.Hit(kind, rec.value, this.mUnit);
-    if (target.IsDead()) rec.Push(new BDeadAction());
-    return rec;
+    const value = dmg === 0 ? 0 : -dmg;
+    target.Hit(kind, value, this.mUnit);
+    out.Hit(target.mInfo.handle, kind, value, target.IsDead());
   }
 
-  AffectType2(event: BUnitAction[], target: BattleUnit, args: ExeArgs | null | undefined): void {
+  AffectType2(out: WaveRounds, target: BattleUnit, args: ExeArgs | null | undefined): void {
     const p = args?.p;
     if (p !== undefined && p < 1 && !(this.mUnit.mRaid.mRandom.random() > p)) return;
-    target.AddBuffs(event, this.mUnit.mInfo.handle, args?.id ?? []);
+    target.AddBuffs(out, this.mUnit.mInfo.handle, args?.id ?? []);
   }
 }
 registerClass(SUnitSkill, "SUnitSkill");
