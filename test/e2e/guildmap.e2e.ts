@@ -27,6 +27,7 @@ interface GuildMapState {
   mapPanel: boolean;
   rows: string[];
   gathering: boolean;
+  taskView: boolean;
   bar: number;
 }
 
@@ -39,17 +40,26 @@ const waitFor = (page: Page, what: string, ok: (s: GuildMapState) => boolean, ms
  * window), walking towards the first of them while none can. Answers the entity's handle.
  */
 async function tapTask(page: Page, kind: number): Promise<number> {
-  for (let tries = 0; tries < 12; tries++) {
-    const handles = (await state(page)).tasks.filter((t) => t.kind === kind).map((t) => t.handle);
-    check(handles.length > 0, `task entities of kind ${kind} stand on the map`);
+  for (let tries = 0; tries < 24; tries++) {
+    const all = (await state(page)).tasks.filter((t) => t.kind === kind).map((t) => t.handle);
+    check(all.length > 0, `task entities of kind ${kind} stand on the map`);
+    const far = await page.evaluate((hs) => hs.map((h) => (globalThis as any).GuildMapTest.distance(h) as number), all);
+    const handles = all
+      .map((h, i) => [h, far[i]!] as const)
+      .sort((a, b) => a[1] - b[1])
+      .map(([h]) => h);
     for (const h of handles) {
       const p = await page.evaluate((x) => (globalThis as any).GuildMapTest.taskPoint(x), h);
       if (!p) continue;
       await page.mouse.click(p.x, p.y);
       return h;
     }
-    const step = await page.evaluate((x) => (globalThis as any).GuildMapTest.towards(x), handles[0]);
-    await page.mouse.click(step.x, step.y);
+    // walk towards one of them (the nearest first, then the others in turn), by a tap on the ground
+    const step = await page.evaluate(
+      (x) => (globalThis as any).GuildMapTest.towards(x),
+      handles[Math.floor(tries / 3) % handles.length],
+    );
+    if (step) await page.mouse.click(step.x, step.y);
     await page.waitForTimeout(1500);
   }
   check(false, `a task entity of kind ${kind} could be tapped`);
@@ -73,6 +83,12 @@ e2e("guild map: a member hunts a guild monster and gathers a plant, and the task
   await page.waitForFunction(() => (globalThis as any).GuildMapTest.ready(), null, { timeout: 20000 });
   await page.waitForTimeout(800);
   await ctx.screenshot(page, "guildmap-entered");
+
+  // the task view folds away by its arrow, so the map around the player takes the taps
+  const arrow = await page.evaluate(() => (globalThis as any).GuildMapTest.arrowPoint());
+  check(!!arrow, "the arrow is on the screen");
+  await page.mouse.click(arrow.x, arrow.y);
+  await waitFor(page, "the task view folded away", (s) => !s.taskView);
 
   const guild = ctx.testServer.game.guildMap;
   const key = ctx.testServer.game.maps.keyOf(NAME);

@@ -121,6 +121,7 @@ async function start(): Promise<void> {
         mapPanel: ViewMgr.ins().isShow(GameMapPanel),
         rows: w ? [w.item1.labName.text, w.item2.labName.text] : [],
         gathering: !!w?.groupPick.visible,
+        taskView: !!w?.groupTask.visible,
         bar: w ? w.bar.value : 0,
       };
     },
@@ -143,7 +144,10 @@ async function start(): Promise<void> {
       while (hit && hit !== (obj as unknown)) hit = hit.parent;
       return hit ? toPage(p.x, p.y) : null;
     },
-    /** A page point of the ground 300 map pixels from the player towards a task entity. */
+    /**
+     * A page point of walkable ground on the way from the player towards a task entity, at most 300 map
+     * pixels off, that a tap reaches (on the screen, not under a window); null when there is none.
+     */
     towards: (handle: number) => {
       const h = hook();
       const me = h?.getMainRole();
@@ -152,9 +156,32 @@ async function start(): Promise<void> {
       const dx = obj.x - me.x;
       const dy = obj.y - me.y;
       const d = Math.hypot(dx, dy) || 1;
-      const step = Math.min(300, d);
-      const p = GameMap.GetMap().toGlobal({ x: me.x + (dx * step) / d, y: me.y + (dy * step) / d });
-      return toPage(p.x, p.y);
+      const events = (GameStage.app as unknown as { renderer: { events: { rootBoundary: Boundary } } }).renderer.events;
+      events.rootBoundary.rootTarget ??= GameStage.app!.stage;
+      const view = GameMap.GetMap();
+      for (let step = Math.min(300, d); step >= 40; step -= 20) {
+        const x = me.x + (dx * step) / d;
+        const y = me.y + (dy * step) / d;
+        if (!GameMap.checkWalkable(Math.floor(x / 64), Math.floor(y / 64))) continue;
+        const p = view.toGlobal({ x, y });
+        if (p.x < 30 || p.y < 30 || p.x > GameStage.stageWidth - 30 || p.y > GameStage.stageHeight - 30) continue;
+        let hit = events.rootBoundary.hitTest(p.x, p.y);
+        while (hit && hit !== (view as unknown)) hit = hit.parent;
+        if (hit) return toPage(p.x, p.y);
+      }
+      return null;
+    },
+    /** Where the head-up window's arrow (which folds the task view away) is on the page. */
+    arrowPoint: () => {
+      const b = hud()?.btnArr.getBounds();
+      return b ? toPage(b.x + b.width / 2, b.y + b.height / 2) : null;
+    },
+    /** The player's distance to a task entity in map pixels. */
+    distance: (handle: number) => {
+      const h = hook();
+      const me = h?.getMainRole();
+      const obj = h?.GetEntity(handle) ?? h?.mObjects.get(handle);
+      return h && me && obj ? Math.hypot(obj.x - me.x, obj.y - me.y) : Infinity;
     },
   };
   (globalThis as unknown as { GuildMapTest: typeof probe }).GuildMapTest = probe;
