@@ -41,6 +41,14 @@ const skins = import.meta.glob<{ default: SkinDefinition }>("../../../src/skins/
 for (const m of Object.values(skins)) if (!Theme.has(m.default.name)) Theme.register(m.default);
 const tables = import.meta.glob<{ default: unknown }>("../../../fixtures/config/*_pkg/*.json", { eager: true });
 
+// The page's random draws (the task entities' cells, the robots' paths) come from a fixed seed, so every
+// run stands the same entities in the same places.
+let seed = 20261228;
+Math.random = () => {
+  seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
+  return seed / 4294967296;
+};
+
 /** The guild map of the local server. */
 const GUILD_MAP = 400029;
 
