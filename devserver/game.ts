@@ -22,6 +22,7 @@ import { SharedMapService } from "./sharedMap";
 import { PubBossService } from "./pubBoss";
 import { GhoulService } from "./ghoul";
 import { CrossBossService } from "./crossBoss";
+import { GuildMapService } from "./guildMap";
 import { CatchPetService } from "./catchPet";
 import type { GameServerInfo, GameServerList } from "./servers";
 
@@ -111,6 +112,8 @@ export class GameSocketServer {
   readonly ghoul: GhoulService;
   /** The cross-server boss map. */
   readonly crossBoss: CrossBossService;
+  /** The fixture guild's map tasks and robots. */
+  readonly guildMap: GuildMapService;
   readonly catchPet: CatchPetService;
 
   constructor(
@@ -137,6 +140,7 @@ export class GameSocketServer {
     this.pubBoss = new PubBossService(this.log);
     this.ghoul = new GhoulService(this.maps, this.log, () => Math.floor(this.accounts.now() / 1000));
     this.crossBoss = new CrossBossService(this.maps, this.bags, this.log);
+    this.guildMap = new GuildMapService(this.bags, this.maps, this.log, () => this.accounts.now());
     this.catchPet = new CatchPetService(this.log, () => Math.floor(this.accounts.now() / 1000));
   }
 
@@ -313,6 +317,7 @@ export class GameSocketServer {
             this.rejob,
             this.items,
             this.auction,
+            this.guildMap,
             this.maps,
             this.pubBoss,
             this.ghoul,
@@ -388,6 +393,7 @@ export class GameSocketServer {
       this.shops.onLogin(link);
       this.dungeons.onLogin(link);
       this.stages.onLogin(link);
+      this.guildMap.onLogin(link);
       this.catchPet.onLogin(link);
     }
   }

@@ -31,6 +31,12 @@ import "./scene/MapRaidGhoul";
 import "./scene/AcrossBossHook";
 import "./scene/GangBossHook";
 import "./features/cross/AcrossBossResultPanel";
+// The guild map's hook and its head-up window; the main city's hook and the city map's popups.
+import "./scene/GangMapHook";
+import "./features/guild/GangMapScieneWin";
+import "./scene/CityHook";
+import "./features/mainui/NpcDialogPopWin";
+import "./features/mainui/TheFirstPlayerTipWin";
 // Pet catching: its battle hook and its two result windows.
 import "./scene/CatchPetHook";
 // The hegemony battle map and the tournament maps.

@@ -342,6 +342,23 @@ function uiArt(files: Files): void {
   const box = new Raster(80, 64, [150, 90, 30, 255]);
   box.rect(0, 24, 80, 6, [240, 200, 60, 255]);
   pictures.push(["ui_maoxian_sgsl_baoxiang05", box]);
+  // the guild map's plants: a herb of 160 × 160 whose foot stands at the bottom centre
+  for (const [key, leaf] of [
+    ["ui_bpdt_caiji01", [70, 170, 80, 255]],
+    ["ui_bpdt_caiji02", [60, 140, 190, 255]],
+  ] as const) {
+    const herb = new Raster(160, 160);
+    herb.ellipse(80, 150, 44, 10, [0, 0, 0, 90]);
+    herb.line(80, 150, 80, 70, 6, [80, 120, 40, 255]);
+    herb.ellipse(56, 104, 26, 12, leaf);
+    herb.ellipse(104, 92, 26, 12, leaf);
+    herb.ellipse(80, 60, 22, 22, [240, 210, 90, 255]);
+    pictures.push([key, herb]);
+  }
+  // the main city's mark of an empty first place
+  const first = new Raster(170, 60, [120, 40, 30, 230]);
+  first.rect(4, 4, 162, 52, [200, 150, 60, 255]);
+  pictures.push(["ui_zjm_bm_zhanlidiyi", first]);
   const resources = [];
   for (const [key, r] of pictures) {
     files[`resource/assets/scene/${key}.png`] = encodeRgbaPng(r.width, r.height, r.data);

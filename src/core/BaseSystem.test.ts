@@ -145,6 +145,8 @@ describe("GameGlobal", () => {
       "JingMaiModel",
       "RechargeModel",
       "RankingModel",
+      "GangModel",
+      "GangMapModel",
       "GangBossModel",
       "VipModel",
       "CrossBattleTeamModel",

@@ -32,7 +32,7 @@ describe("module load order", () => {
     const eng = freshGame();
     try {
       GameGlobal.init();
-      expect(GameGlobal.AllModule).toHaveLength(37);
+      expect(GameGlobal.AllModule).toHaveLength(39);
       expect(GameGlobal.ViewMgr.mViewImpl).toBe(GameGlobal.ViewMgrImpl);
       expect(GameGlobal.actorModel).toBe(GameGlobal.GameLogic.actorModel);
     } finally {

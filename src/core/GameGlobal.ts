@@ -19,6 +19,8 @@ import { GhoulModel } from "../features/cross/GhoulModel";
 import { GangBossModel } from "../features/guild/GangBossModel";
 import { CrossBattleTeamModel } from "../features/cross/CrossBattleTeamModel";
 import { CatchPetModel } from "../features/pet/CatchPetModel";
+import { GangMapModel } from "../features/guild/GangMapModel";
+import { GangModel } from "../features/guild/GangModel";
 import { ShopController } from "../item/ShopController";
 import { ShopModel } from "../item/ShopModel";
 import { EntityEffMgr } from "../scene/EntityEffMgr";
@@ -264,6 +266,8 @@ export const REGISTRY_BUILDERS: Readonly<Record<string, () => unknown>> = {
   AcrossBossManage: () => new AcrossBossMgr(),
   AcrossBossController: () => new AcrossBossModel(),
   GangBossModel: () => new GangBossModel(),
+  GangModel: () => new GangModel(),
+  GangMapModel: () => new GangMapModel(),
   Ladder: () => new LadderModel(),
   BattlefieldModel: () => new BattlefieldModel(),
   HookMgr: () => new HookMgr(),

@@ -33,6 +33,28 @@ export interface RebornCost {
   count: number;
 }
 
+/** A player's role unit data from a record of its id, job, sex, look and name: handle and owner are the id. */
+export function playerRoleData(rec: {
+  id: string | number;
+  job: number;
+  sex: number;
+  shows?: readonly number[] | null;
+  name: string;
+}): EntityRole {
+  const data = new EntityRole();
+  data.handle = Number(rec.id);
+  data.masterHandle = rec.id;
+  data.type = EntityType.Role;
+  data.job = rec.job;
+  data.sex = rec.sex;
+  data.mBodyId = rec.shows?.[RoleShowDataType.ROLE_SKIN] ?? 0;
+  data.mRideId = rec.shows?.[RoleShowDataType.ROLE_RIDE] ?? 0;
+  data.mWingId = rec.shows?.[RoleShowDataType.ROLE_WING] ?? 0;
+  data.mTitle = rec.shows?.[RoleShowDataType.ROLE_TITLE] ?? 0;
+  data.entityName = rec.name;
+  return data;
+}
+
 /** A feature's team model: the teams on the map, each leader's handle with its member handles. */
 export interface IMapTeamModel {
   GetAllTeam(): Map<number, readonly number[]> | Record<number, readonly number[]>;
@@ -305,16 +327,7 @@ export class ComMapHook extends MapHook {
   CreateRole(rec: MapPlayerRecord): MapEntity {
     const handle = Number(rec.id);
     if (this.GetEntity(handle)) this.RemoveEntity(handle);
-    const data = new EntityRole();
-    data.handle = handle;
-    data.masterHandle = rec.id;
-    data.type = EntityType.Role;
-    data.job = rec.job;
-    data.sex = rec.sex;
-    data.mBodyId = rec.shows?.[RoleShowDataType.ROLE_SKIN] ?? 0;
-    data.mRideId = rec.shows?.[RoleShowDataType.ROLE_RIDE] ?? 0;
-    data.mWingId = rec.shows?.[RoleShowDataType.ROLE_WING] ?? 0;
-    data.mTitle = rec.shows?.[RoleShowDataType.ROLE_TITLE] ?? 0;
+    const data = playerRoleData(rec);
     data.serverId = rec.serverid;
     data.guildName = rec.guildname;
     data.guildID = rec.guildid;

@@ -234,6 +234,8 @@ export class MapHook extends BaseHook {
     const img = new Image();
     img.source = source;
     img.touchEnabled = touchable;
+    // The picture itself takes the tap (its drawn texture is its hit area).
+    img.touchChildren = false;
     return this.CreateObject(img, x, y);
   }
 

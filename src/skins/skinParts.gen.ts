@@ -13,6 +13,7 @@ import type { EditableText } from "../platform/kit/EditableText";
 import type { ElixirPillItem } from "../role/cultivationParts";
 import type { FillRect } from "../ui/FillRect";
 import type { GainLabel } from "../ui/GainLabel";
+import type { GangMapTaskItem } from "../features/guild/GangMapTaskItem";
 import type { Group } from "../platform/kit/Group";
 import type { GuanQiaRuleIconTar } from "../features/mainui/GuanQiaRuleIcon";
 import type { Image } from "../platform/kit/Image";
@@ -121,9 +122,12 @@ export interface SkinPartTypes {
   GameBattleSelectSkin: { nameLabel: Label; };
   GameBattleSkin: { battleInfo: Group; caName: Label; lbDes: Label; bossInfo: Group; treasureInfo: Group; progress: ProgressBar; lbMin: Label; lbMid: Label; lbMax: Label; turnLabel: Label; timeLabel: Label; selGroup: Group; groupAdaptation: Group; img_attrAdd: Image; speedBtn: Button; speedTips: Image; finishBtn: Button; mkLink: Label; };
   GameCatchSkin: { groupAdaptation: Group; catchPet: Button; };
+  GameCityPanelSkin: { scroller: Scroller; xCityGroup: Group; imgbg1: Image; xGroup: Group; xbtnCopy: Button; xbtnArean: Button; xBtngang: Button; xbtnBoss: Button; xbtnTower: Button; xbtnAct1: Button; xbtnGostTask: Button; xbtnKungfu: Button; xbtnZhandui: Button; xbtnCross: Button; cloudbg1: Image; topGp: Group; rightGroup: Group; fightPetFBBtn: Button; btnMail: Button; friendBtn: Button; btn_fameHall: Button; xuannvCard: Button; bottomGp: Group; btn_downfold: Button; };
   GameFightSceneSkin: { miniChat: Group; chatBg: FillRect; chatHint: Label; };
   GameGattlePubBossSkin: { bar: ProgressBar; group: Group; infoGroup: Group; rankLabel: Label; rankValue: Label; myRank: Label; arrBtn: Button; };
   GameMapSkin: { helpBtn: Button; group: Group; returnBtn: Button; };
+  GangMapSceneSkin: { btnExchange: Button; redPoint: Image; groupPick: Group; bar: ProgressBar; groupAdaptation: Group; groupTask: Group; labTip: Label; item1: GangMapTaskItem; item2: GangMapTaskItem; btnArr: Button; imgShow: Image; imgHide: Image; cbAuto: CheckBox; };
+  GangMapTaskItemSkin: { groupType1: Group; labName: Label; list: List; priceicon: PriceIcon; btnGain: Button; };
   GetwayLabelSkin: { label: Label; };
   GhoulExitSkin: { dlgGroup: Group; commonDialog: CommonDialog; itemList: List; return: Button; sure: Button; };
   GhoulReliveSkin: { group: Group; desc: Label; timeLabel: Label; boxList: List; noneLabel: Label; priceIcon: PriceIcon; sure: Button; };
@@ -161,6 +165,7 @@ export interface SkinPartTypes {
   MultiProgressBarSkin: { bgProg: ProgressBar; prog: ProgressBar; };
   NeedItemViewSkin: { item: ItemBase; nameAndCount: Label; lbl_defstr: Label; link: Label; };
   NoteViewSkin: { dimmer: Image; panel: Group; bg: Image; titleImg: Image; titleLabel: Label; closeBtn: Image; textScroller: Scroller; textGroup: Group; text1: Label; text2: Label; text3: Label; text4: Label; };
+  NpcDialogSkin: { imgIcon: Image; labName: Label; labDes: Label; };
   OpenCellSkin: { maskBg: FillRect; commonDialog: Group; titleLab: Label; closeBtn: Button; countCaption: Label; decBtn: Button; count: Label; addBtn: Button; priceCaption: Label; price: PriceIcon; cancelBtn: Button; sureBtn: Button; };
   OperateSucceedSkin: { group_effe: Group; img_bg: Image; };
   OrangeEquipNoticeSkin: { noticeBg: FillRect; group_effe: Group; item: ItemIcon; tipText: Label; itemName: Label; };
@@ -223,6 +228,7 @@ export interface SkinPartTypes {
   StarListSkin: { group: Group; };
   TabBarButtonSkin: { bg: Image; selectedBg: Image; labelDisplay: Label; };
   TaskTraceCompSkin: { traceBg: FillRect; titleLabel: Label; dataLabel: Label; };
+  TheFirstPlayerTipSkin: { commonDialog: CommonDialog; btnHelp: Button; labName: Label; roleShowPanel: Group; powerLabel: Label; labCharm: Label; itemNormal: ItemBase; itemCost: ItemBase; btnNormal: Button; imgNormal: Image; price: PriceIcon; btnCost: Button; imgCost: Image; };
   TianshenDetailSkin: { shade: FillRect; dlgGroup: Group; frameBg: FillRect; item: ItemBase; labItemName: Label; labItemDesc: Label; modelBox: Group; showPanel: Group; rideShowPanel: Group; roleShowPanel: Group; imgShow: Image; labName: Label; labDesc: Label; };
   TianxianMainSkin: { commonWindowBg: CommonWindowBg; };
   TipsSkin: { group: Group; bg: FillRect; icon: Image; lab: Label; };
@@ -322,9 +328,12 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   GameBattleSelectSkin: { nameLabel: "Label" },
   GameBattleSkin: { battleInfo: "Group", caName: "Label", lbDes: "Label", bossInfo: "Group", treasureInfo: "Group", progress: "ProgressBar", lbMin: "Label", lbMid: "Label", lbMax: "Label", turnLabel: "Label", timeLabel: "Label", selGroup: "Group", groupAdaptation: "Group", img_attrAdd: "Image", speedBtn: "Button", speedTips: "Image", finishBtn: "Button", mkLink: "Label" },
   GameCatchSkin: { groupAdaptation: "Group", catchPet: "Button" },
+  GameCityPanelSkin: { scroller: "Scroller", xCityGroup: "Group", imgbg1: "Image", xGroup: "Group", xbtnCopy: "Button", xbtnArean: "Button", xBtngang: "Button", xbtnBoss: "Button", xbtnTower: "Button", xbtnAct1: "Button", xbtnGostTask: "Button", xbtnKungfu: "Button", xbtnZhandui: "Button", xbtnCross: "Button", cloudbg1: "Image", topGp: "Group", rightGroup: "Group", fightPetFBBtn: "Button", btnMail: "Button", friendBtn: "Button", btn_fameHall: "Button", xuannvCard: "Button", bottomGp: "Group", btn_downfold: "Button" },
   GameFightSceneSkin: { miniChat: "Group", chatBg: "FillRect", chatHint: "Label" },
   GameGattlePubBossSkin: { bar: "ProgressBar", group: "Group", infoGroup: "Group", rankLabel: "Label", rankValue: "Label", myRank: "Label", arrBtn: "Button" },
   GameMapSkin: { helpBtn: "Button", group: "Group", returnBtn: "Button" },
+  GangMapSceneSkin: { btnExchange: "Button", redPoint: "Image", groupPick: "Group", bar: "ProgressBar", groupAdaptation: "Group", groupTask: "Group", labTip: "Label", item1: "GangMapTaskItem", item2: "GangMapTaskItem", btnArr: "Button", imgShow: "Image", imgHide: "Image", cbAuto: "CheckBox" },
+  GangMapTaskItemSkin: { groupType1: "Group", labName: "Label", list: "List", priceicon: "PriceIcon", btnGain: "Button" },
   GetwayLabelSkin: { label: "Label" },
   GhoulExitSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", itemList: "List", return: "Button", sure: "Button" },
   GhoulReliveSkin: { group: "Group", desc: "Label", timeLabel: "Label", boxList: "List", noneLabel: "Label", priceIcon: "PriceIcon", sure: "Button" },
@@ -362,6 +371,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   MultiProgressBarSkin: { bgProg: "ProgressBar", prog: "ProgressBar" },
   NeedItemViewSkin: { item: "ItemBase", nameAndCount: "Label", lbl_defstr: "Label", link: "Label" },
   NoteViewSkin: { dimmer: "Image", panel: "Group", bg: "Image", titleImg: "Image", titleLabel: "Label", closeBtn: "Image", textScroller: "Scroller", textGroup: "Group", text1: "Label", text2: "Label", text3: "Label", text4: "Label" },
+  NpcDialogSkin: { imgIcon: "Image", labName: "Label", labDes: "Label" },
   OpenCellSkin: { maskBg: "FillRect", commonDialog: "Group", titleLab: "Label", closeBtn: "Button", countCaption: "Label", decBtn: "Button", count: "Label", addBtn: "Button", priceCaption: "Label", price: "PriceIcon", cancelBtn: "Button", sureBtn: "Button" },
   OperateSucceedSkin: { group_effe: "Group", img_bg: "Image" },
   OrangeEquipNoticeSkin: { noticeBg: "FillRect", group_effe: "Group", item: "ItemIcon", tipText: "Label", itemName: "Label" },
@@ -424,6 +434,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   StarListSkin: { group: "Group" },
   TabBarButtonSkin: { bg: "Image", selectedBg: "Image", labelDisplay: "Label" },
   TaskTraceCompSkin: { traceBg: "FillRect", titleLabel: "Label", dataLabel: "Label" },
+  TheFirstPlayerTipSkin: { commonDialog: "CommonDialog", btnHelp: "Button", labName: "Label", roleShowPanel: "Group", powerLabel: "Label", labCharm: "Label", itemNormal: "ItemBase", itemCost: "ItemBase", btnNormal: "Button", imgNormal: "Image", price: "PriceIcon", btnCost: "Button", imgCost: "Image" },
   TianshenDetailSkin: { shade: "FillRect", dlgGroup: "Group", frameBg: "FillRect", item: "ItemBase", labItemName: "Label", labItemDesc: "Label", modelBox: "Group", showPanel: "Group", rideShowPanel: "Group", roleShowPanel: "Group", imgShow: "Image", labName: "Label", labDesc: "Label" },
   TianxianMainSkin: { commonWindowBg: "CommonWindowBg" },
   TipsSkin: { group: "Group", bg: "FillRect", icon: "Image", lab: "Label" },

@@ -16,6 +16,7 @@ import "../../src/features/mainui/PlayFunTipBtn";
 import "../../src/role/deity/DeityEquipItem";
 import "../../src/role/deity/DeityEquipDialogs";
 import "../../src/role/cultivationParts";
+import "../../src/features/guild/GangMapTaskItem";
 import "../../src/features/pet/CatchPetEffe";
 
 const modules = import.meta.glob<{ default: SkinDefinition }>("../../src/skins/*.json", { eager: true });

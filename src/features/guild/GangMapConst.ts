@@ -1,0 +1,76 @@
+import { registerClass } from "../../core/ClassRegistry";
+import { GameGlobal } from "../../core/GameGlobal";
+import { GlobalCfg } from "../../core/GlobalCfg";
+
+/** A row of the guild map's task table. */
+export interface GuildMapTaskRow {
+  id: number;
+  /** 0 monsters, 1 plants. */
+  type: number;
+  /** The count that finishes the task. */
+  number: number;
+  reward?: Array<{ type: number; id: number; count: number }>;
+  resetcost?: { id: number; count: number };
+  onekeycost?: { id: number; count: number };
+}
+
+/** One kind's entry of a guild monster row: the level it stands for and the monster id or plant picture. */
+interface GuildMonsterEntry {
+  level?: number;
+  pid?: number | string;
+}
+
+/** Rows of a table in ascending numeric key order. */
+function rowsByKey<T>(table: Record<string, T> | undefined): T[] {
+  if (!table) return [];
+  return Object.keys(table)
+    .map(Number)
+    .sort((a, b) => a - b)
+    .map((k) => table[k] as T);
+}
+
+/** The guild map's lookups: the two task kinds, their task ids and the entity of each kind. */
+export class GangMapConst {
+  static readonly TYPE_MONSTER = 0;
+  static readonly TYPE_PLANT = 1;
+
+  /** The name of a guild-map material, empty without a row. */
+  static GetGangMapItemName(id: number): string {
+    const row = (GlobalCfg.ins().GuildGitemConfig as Record<string, { name?: string }> | undefined)?.[id];
+    return row?.name ?? "";
+  }
+
+  /** The task rows in ascending id order. */
+  static GetTaskRows(): GuildMapTaskRow[] {
+    return rowsByKey(GlobalCfg.ins().GuildMapTaskConfig as Record<string, GuildMapTaskRow> | undefined);
+  }
+
+  /** The id of the first task row of a kind, in key order; none without one. */
+  static GetGangMapTaskId(type: number): number | undefined {
+    return GangMapConst.GetTaskRows().find((r) => r.type === type)?.id;
+  }
+
+  /** The task row of an id, or none. */
+  static GetTaskRow(id: number): GuildMapTaskRow | undefined {
+    return (GlobalCfg.ins().GuildMapTaskConfig as Record<string, GuildMapTaskRow> | undefined)?.[id];
+  }
+
+  /**
+   * The entity of a kind for the player's level: the rows are read in key order and the first whose
+   * entry's level is above the player's level gives its `pid`, else the last row; 0 without an entry.
+   * A monster id for monsters, a picture key for plants.
+   */
+  static GetGangMapEntityId(type: number): number | string {
+    const rows = rowsByKey(
+      GlobalCfg.ins().GuildMonsterConfig as Record<string, Record<string, GuildMonsterEntry>> | undefined,
+    );
+    const level = GameGlobal.actorModel?.level ?? 0;
+    let entry: GuildMonsterEntry | undefined;
+    for (const row of rows) {
+      entry = row?.[type];
+      if ((entry?.level ?? 0) > level) break;
+    }
+    return entry?.pid ?? 0;
+  }
+}
+registerClass(GangMapConst, "GangMapConst");

@@ -1,0 +1,242 @@
+import { getClassByName, registerClass } from "../../core/ClassRegistry";
+import { Deblocking } from "../../core/Deblocking";
+import { MessageDef } from "../../core/MessageDef";
+import { MsgCenter } from "../../core/MsgCenter";
+import { FrameTicker } from "../../platform/FrameTicker";
+import { Button, type Component } from "../../platform/kit";
+import { UIEventKind } from "../../platform/kit/events";
+import { Tween } from "../../platform/Tween";
+import { GameStage } from "../../platform/Stage";
+import { CBaseEuiView } from "../../ui/CBaseEuiView";
+import { type BaseLayer, LayerMgr } from "../../ui/LayerMgr";
+import { withSkin } from "../../ui/withSkin";
+import { InertIconRule } from "./PlayFunView";
+import type { RuleIconBase } from "./RuleIconBase";
+
+/** The function that opens the city screen. */
+const CITY_FUNC = 95;
+/** The city's picture starts this far above its group; the cloud layer pulls it by at most `PULL`. */
+const BG_TOP = -340;
+const PULL = 340;
+/** The screen opens scrolled to this point of the city (748 − half the stage + 203). */
+const START_AT = 748 + 203;
+/** The bobbing of the city's buildings: up and down by this much. */
+const BOB = 10;
+
+/** The city buttons of the skin and their rules, in the order the rules are made (the grid comes after the first). */
+const CITY_RULES: ReadonlyArray<readonly [string, string]> = [
+  ["fightPetFBBtn", "FightPetFBIconRule"],
+  ["btnMail", "MailIconRule"],
+  ["friendBtn", "FriendRule"],
+  ["btn_fameHall", "HallFameIconRule"],
+  ["xbtnBoss", "BossIconRule"],
+  ["xbtnCross", "KuaFuIconRule"],
+  ["xbtnArean", "ArenaIconRule"],
+  ["xbtnCopy", "FubenIconRule"],
+  ["xBtngang", "GangIconRule"],
+  ["xbtnAct1", "ActivityIconRule"],
+];
+
+/** The bottom grid's buttons: icon and rule, in build order. */
+export const BOTTOM_RULES: ReadonlyArray<readonly [string, string]> = [
+  ["ui_zc_bt_sd", "ShopIconRule"],
+  ["ui_zc_bt_pmh", "AuctionIconRule"],
+  ["ui_zc_bt_st", "RelationIconRule"],
+  ["ui_zc_bt_yy", "YingYuanIconRule"],
+  ["ui_zc_bt_nm", "DestinyIconRule"],
+  ["ui_lb_bt_lingbao", "LingBaoIconRule"],
+  ["ui_zc_bt_xs", "XiongShouIconRule"],
+  ["ui_gf_bt_gongfa", "GongFaIconRule"],
+  ["ui_bt_fengyaota", "FengYaoTaIconRule"],
+  ["ui_zc_bt_tj", "TujianIconRule"],
+  ["ui_zc_bt_tt", "TotemsIconRule"],
+  ["ui_bm_maoxianlilian", "MaoXianIconRule"],
+];
+
+/** The buildings that bob. */
+const BOBBING = [
+  "xbtnCopy",
+  "xbtnArean",
+  "xBtngang",
+  "xbtnBoss",
+  "xbtnTower",
+  "xbtnAct1",
+  "xbtnGostTask",
+  "xbtnKungfu",
+  "xbtnZhandui",
+  "xbtnCross",
+] as const;
+
+/** The cloud layer and the city picture for a vertical scroll position (the scroll step). */
+export function cityScroll(
+  scrollV: number,
+  scrollerHeight: number,
+): { cloudScaleY: number; anchor: "top" | "bottom" | null; bgY: number } {
+  const r = scrollerHeight > 0 ? -scrollV / scrollerHeight : 0;
+  const pull = PULL * Math.min(Math.abs(r), 1);
+  if (r > 0) return { cloudScaleY: 1 + 0.2 * Math.abs(r), anchor: "top", bgY: BG_TOP + pull };
+  if (r < 0) return { cloudScaleY: 1 + 0.2 * Math.abs(r), anchor: "bottom", bgY: BG_TOP - pull };
+  return { cloudScaleY: 1, anchor: null, bgY: BG_TOP };
+}
+
+/**
+ * The cells of the bottom grid: `shown` buttons and then the blank fillers that complete the top row
+ * (a whole row of them when the buttons fill their rows), laid from the bottom row upwards, left to
+ * right. Answers [row counted from the bottom, column] for each, buttons first.
+ */
+export function bottomCells(shown: number, columns: number): Array<[number, number]> {
+  const c = Math.max(1, columns);
+  const total = shown + (c - (shown % c));
+  return Array.from({ length: total }, (_, k) => [Math.floor(k / c), k % c] as [number, number]);
+}
+
+/** A button of the bottom grid with its icon. */
+function gridButton(icon: string | null): Button {
+  const b = new Button();
+  b.skinName = "MainFuncBtnSkin";
+  b.icon = icon;
+  return b;
+}
+
+/** The rule of a button: the feature's own when it is in the client, else one that keeps the button out. */
+function ruleFor(name: string, tar: Component): RuleIconBase {
+  const cls = getClassByName(name) as (new (tar: Component) => RuleIconBase) | undefined;
+  return cls ? new cls(tar) : new InertIconRule(tar);
+}
+
+/**
+ * The city screen: the city's buildings over a tall picture that scrolls vertically under a cloud
+ * layer, each building a button of a main-screen rule, and a grid of feature buttons at the bottom. The
+ * one instance lives for the run: closing only takes it off the screen.
+ */
+export class GameCityPanel extends withSkin(CBaseEuiView, "GameCityPanelSkin") {
+  /** True until the first open of a city screen in the run. */
+  static firstShowXuanNv = true;
+
+  ruleList = new Map<Component, RuleIconBase>();
+  bottom_btn_ary: RuleIconBase[] = [];
+  temp_btn_ary: Button[] = [];
+  mRecordViewPlayerId = 0;
+  /** The fold button's state: unfolded at the start. */
+  private unfolded = true;
+  private scrolling = false;
+
+  static override openCheck(): boolean {
+    return Deblocking.Check(CITY_FUNC);
+  }
+
+  override GetLayerLevel(): BaseLayer {
+    return LayerMgr.UI_Main;
+  }
+
+  override initUI(): void {
+    const [first, ...rest] = CITY_RULES;
+    this.bindRule(first!);
+    for (const [icon, rule] of BOTTOM_RULES) {
+      const b = gridButton(icon);
+      this.bottomGp.addChild(b);
+      this.bottom_btn_ary.push(ruleFor(rule, b));
+    }
+    for (const pair of rest) this.bindRule(pair);
+    for (const r of [...this.ruleList.values(), ...this.bottom_btn_ary]) r.DoHide();
+    this.scroller.scrollPolicyH = "off";
+    this.scroller.addEventListener(UIEventKind.CHANGE, this.scrollStep, this);
+    for (const name of BOBBING) this.bob((this as unknown as Record<string, Component>)[name]);
+  }
+
+  private bindRule([part, rule]: readonly [string, string]): void {
+    const tar = (this as unknown as Record<string, Component>)[part];
+    if (tar) this.ruleList.set(tar, ruleFor(rule, tar));
+  }
+
+  /** Up 10 points in 1.5 s, down to 10 below its place in 3 s, back in 1.5 s, for ever, after a random delay. */
+  private bob(btn: Component | undefined): void {
+    if (!btn) return;
+    // The offset of the drawing moves the button without fighting its layout's place.
+    Tween.get(btn, { loop: true })
+      .wait(1 + Math.floor(Math.random() * 1000))
+      .to({ anchorOffsetY: BOB }, 1500)
+      .to({ anchorOffsetY: -BOB }, 3000)
+      .to({ anchorOffsetY: 0 }, 1500);
+  }
+
+  override OnOpen(): void {
+    this.observe(MessageDef.PLAYER_VIEW_ONCITYMAP, (id: number) => {
+      this.mRecordViewPlayerId = id;
+    });
+    MsgCenter.ins().dispatch(MessageDef.MINICHATSCAL);
+    for (const r of [...this.ruleList.values(), ...this.bottom_btn_ary]) r.addEvent();
+    this.AddTimer(16, 1, () => {
+      for (const r of [...this.ruleList.values(), ...this.bottom_btn_ary]) r.update();
+      this.orderBottom();
+    });
+    this.AddClick(this.btn_downfold, this.onFold);
+    this.AddClick(this.xuannvCard, () => {
+      this.xuannvCard.visible = false;
+    });
+    GameCityPanel.firstShowXuanNv = false;
+    this.scrolling = true;
+    FrameTicker.add(this.scrollStep, this);
+    const vp = this.scroller.viewport;
+    if (vp) vp.scrollV = Math.max(0, START_AT - GameStage.stageHeight / 2);
+  }
+
+  override OnClose(): void {
+    for (const r of [...this.ruleList.values(), ...this.bottom_btn_ary]) r.removeEvent();
+    if (this.scrolling) FrameTicker.remove(this.scrollStep, this);
+    this.scrolling = false;
+  }
+
+  /** Kept for the run: closing only takes the screen off the stage. */
+  override destoryView(): void {}
+
+  /** The scroll step: the cloud layer stretches and the picture follows a pull past either end. */
+  scrollStep(): void {
+    const s = cityScroll(this.scroller.viewport?.scrollV ?? 0, this.scroller.height);
+    this.cloudbg1.scaleY = s.cloudScaleY;
+    if (s.anchor === "top") {
+      this.cloudbg1.anchorOffsetY = 0;
+      this.cloudbg1.y = 0;
+    } else if (s.anchor === "bottom") {
+      this.cloudbg1.anchorOffsetY = this.cloudbg1.height;
+      this.cloudbg1.y = this.cloudbg1.height;
+    }
+    this.imgbg1.y = s.bgY;
+  }
+
+  /** The shown bottom buttons and their fillers, laid from the bottom row up. */
+  orderBottom(): void {
+    for (const f of this.temp_btn_ary.splice(0)) f.parent?.removeChild(f);
+    const shown = this.bottom_btn_ary.map((r) => r.tar).filter((b) => !!b.parent);
+    const columns = Math.max(
+      1,
+      (this.bottomGp.layout as { requestedColumnCount?: number } | null)?.requestedColumnCount ?? 5,
+    );
+    const cells = bottomCells(shown.length, columns);
+    const all: Component[] = [...shown];
+    while (all.length < cells.length) {
+      const f = gridButton(null);
+      // a filler holds its cell and shows nothing
+      f.touchEnabled = false;
+      f.alpha = 0;
+      this.temp_btn_ary.push(f);
+      this.bottomGp.addChild(f);
+      all.push(f);
+    }
+    const rows = Math.ceil(cells.length / columns);
+    const w = this.bottomGp.width / columns;
+    const h = 104;
+    cells.forEach(([row, col], k) => {
+      const b = all[k]!;
+      b.includeInLayout = false;
+      b.x = col * w;
+      b.y = (rows - 1 - row) * h;
+    });
+  }
+
+  private onFold(): void {
+    this.btn_downfold.icon = this.unfolded ? "ui_ty_bt_xiangxia" : "ui_ty_bt_xiangshang";
+    this.unfolded = !this.unfolded;
+  }
+}
+registerClass(GameCityPanel, "GameCityPanel");

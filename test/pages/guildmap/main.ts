@@ -1,0 +1,201 @@
+// The guild map test page (test code, not part of the game): a guild member logs in over the real socket
+// to the local server and walks onto the guild map. Its tasks' monsters and plants stand around the map's
+// centre, the guild's members walk as robots, and the guild map's head-up window shows the two tasks.
+// Browser tests tap the task entities and read the page through `GuildMapTest`.
+import { AssetAdapter } from "../../../src/core/AssetAdapter";
+import { FixAdapter } from "../../../src/core/FixAdapter";
+import { GameGlobal } from "../../../src/core/GameGlobal";
+import { GameLogic } from "../../../src/core/GameLogic";
+import { GamePath } from "../../../src/core/GamePath";
+import { GlobalCfg } from "../../../src/core/GlobalCfg";
+import { ItemCfg } from "../../../src/core/ItemCfg";
+import { MessageDef } from "../../../src/core/MessageDef";
+import { MsgCenter } from "../../../src/core/MsgCenter";
+import { TimerMgr } from "../../../src/core/TimerMgr";
+import { installViewPolicy } from "../../../src/core/ViewMgrImpl";
+import { GangMapModel } from "../../../src/features/guild/GangMapModel";
+import { GangMapScieneWin } from "../../../src/features/guild/GangMapScieneWin";
+import { GangModel } from "../../../src/features/guild/GangModel";
+import { UserBagModel } from "../../../src/item/UserBagModel";
+import { XProtoReceiver } from "../../../src/net/XProtoReceiver";
+import { XprotoMsgId } from "../../../src/net/XprotoMsgId";
+import { ImageProvider } from "../../../src/platform/kit/ImageProvider";
+import type { SkinDefinition } from "../../../src/platform/kit/SkinBuilder";
+import { Theme } from "../../../src/platform/kit/Theme";
+import { ResLoader } from "../../../src/platform/res";
+import { GameStage } from "../../../src/platform/Stage";
+import { SubRolesModel } from "../../../src/role/SubRolesModel";
+import { ComHookModel } from "../../../src/scene/ComHookModel";
+import { GameMap } from "../../../src/scene/GameMap";
+import { GameMapPanel } from "../../../src/scene/GameMapPanel";
+import type { GangMapHook } from "../../../src/scene/GangMapHook";
+import { HookMgr } from "../../../src/scene/HookMgr";
+import { LayerMgr } from "../../../src/ui/LayerMgr";
+import { ViewMgr } from "../../../src/ui/ViewMgr";
+import "../../../src/ui/TipsView";
+import "../../../src/scene/GangMapHook";
+import "../../../src/scene/ComMapHook";
+import { loginFromQuery } from "../login";
+
+const skins = import.meta.glob<{ default: SkinDefinition }>("../../../src/skins/*.json", { eager: true });
+for (const m of Object.values(skins)) if (!Theme.has(m.default.name)) Theme.register(m.default);
+const tables = import.meta.glob<{ default: unknown }>("../../../fixtures/config/*_pkg/*.json", { eager: true });
+
+// The page's random draws (the task entities' cells, the robots' paths) come from a fixed seed, so every
+// run stands the same entities in the same places.
+let seed = 20261228;
+Math.random = () => {
+  seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
+  return seed / 4294967296;
+};
+
+/** The guild map of the local server. */
+const GUILD_MAP = 400029;
+
+/** The stage's hit test, as far as the page asks it. */
+interface Hit {
+  parent: Hit | null;
+}
+interface Boundary {
+  rootTarget: unknown;
+  hitTest(x: number, y: number): Hit | null;
+}
+
+function loadConfig(): void {
+  const data = new GlobalCfg.Data();
+  for (const path of Object.keys(tables).sort()) data.mergeEager(tables[path]!.default);
+  GlobalCfg._instance = data;
+  ItemCfg.InitConfig();
+}
+
+async function bytes(url: string): Promise<Uint8Array> {
+  return new Uint8Array(await (await fetch(url)).arrayBuffer());
+}
+
+async function start(): Promise<void> {
+  GameStage.setScreenAdapter(new FixAdapter());
+  await GameStage.start(document.getElementById("stage")!, 60);
+  GamePath.setup();
+  TimerMgr.ins();
+  loadConfig();
+  ImageProvider.set(new AssetAdapter());
+  await ResLoader.loadConfig("resource/scene.res.json", "resource/");
+  LayerMgr.Init();
+  GameGlobal.ViewMgrImpl = installViewPolicy(ViewMgr.ins());
+
+  const logic = GameLogic.ins();
+  GameGlobal.actorModel = logic.actorModel;
+  UserBagModel.ins();
+  SubRolesModel.ins();
+  GameMap.Init(await bytes("resource/map_pkg.zip"));
+  const hooks = new HookMgr();
+  GameGlobal.HookMgr = hooks;
+  hooks.Init();
+  const maps = new ComHookModel();
+  GameGlobal.ComHookModel = maps;
+  const guild = new GangModel();
+  const G = GameGlobal as unknown as Record<string, unknown>;
+  G.GangModel = guild;
+  const guildMap = new GangMapModel();
+  G.GangMapModel = guildMap;
+  XProtoReceiver.AddHandler(XprotoMsgId.GC_LOGIN.GC_ROLE_BASE_INFO, (rec) => logic.doActorInfo(rec as never), logic);
+  // a member walks onto the guild map once the server has told it of its guild
+  MsgCenter.ins().addListener(MessageDef.GANG_EXIT_NOTICE, () => guild.HasGang() && maps._MapGo(GUILD_MAP), null);
+
+  loginFromQuery();
+
+  const canvas = GameStage.app!.canvas as HTMLCanvasElement;
+  const toPage = (x: number, y: number) => {
+    const r = canvas.getBoundingClientRect();
+    return { x: r.left + (x * r.width) / GameStage.stageWidth, y: r.top + (y * r.height) / GameStage.stageHeight };
+  };
+  const hook = () => maps.GetRaid() as GangMapHook | null;
+  const hud = () => ViewMgr.ins().getView(GangMapScieneWin) as GangMapScieneWin | null;
+  const probe = {
+    ready: () =>
+      !!hook() && !hook()!.mIsExit && hooks.GetRaid() === hook() && GameMap.GetMap().mapBg.isThumbnailComplete,
+    state: () => {
+      const h = hook();
+      const me = h?.getMainRole();
+      const w = hud();
+      return {
+        onMap: !!h,
+        inGuild: guild.HasGang(),
+        me: me ? [Math.round(me.x), Math.round(me.y)] : null,
+        tasks: h ? [...h.mEntityMap].map(([handle, kind]) => ({ handle, kind })) : [],
+        robots: h ? h.mRobotMap.size : 0,
+        order: h?.GetMyComTeam()?.mOrderId ?? null,
+        hud: ViewMgr.ins().isShow(GangMapScieneWin),
+        mapPanel: ViewMgr.ins().isShow(GameMapPanel),
+        rows: w ? [w.item1.labName.text, w.item2.labName.text] : [],
+        gathering: !!w?.groupPick.visible,
+        taskView: !!w?.groupTask.visible,
+        bar: w ? w.bar.value : 0,
+      };
+    },
+    /**
+     * Where a task entity can be tapped on the page (a monster's body, a plant picture's stem), or null
+     * while something else would take a tap there (it is off the screen or under a window).
+     */
+    taskPoint: (handle: number) => {
+      const h = hook();
+      const obj = h?.GetEntity(handle) ?? h?.mObjects.get(handle);
+      if (!h || !obj) return null;
+      const p = obj.toGlobal(h.GetEntity(handle) ? { x: 0, y: -50 } : { x: 80, y: 110 });
+      // the stage's hit test does not clip to the screen
+      const margin = 30;
+      if (p.x < margin || p.y < margin || p.x > GameStage.stageWidth - margin || p.y > GameStage.stageHeight - margin)
+        return null;
+      const events = (GameStage.app as unknown as { renderer: { events: { rootBoundary: Boundary } } }).renderer.events;
+      events.rootBoundary.rootTarget ??= GameStage.app!.stage;
+      let hit = events.rootBoundary.hitTest(p.x, p.y);
+      while (hit && hit !== (obj as unknown)) hit = hit.parent;
+      return hit ? toPage(p.x, p.y) : null;
+    },
+    /**
+     * A page point of walkable ground on the way from the player towards a task entity, at most 300 map
+     * pixels off, that a tap reaches (on the screen, not under a window); null when there is none.
+     */
+    towards: (handle: number) => {
+      const h = hook();
+      const me = h?.getMainRole();
+      const obj = h?.GetEntity(handle) ?? h?.mObjects.get(handle);
+      if (!h || !me || !obj) return null;
+      const dx = obj.x - me.x;
+      const dy = obj.y - me.y;
+      const d = Math.hypot(dx, dy) || 1;
+      const events = (GameStage.app as unknown as { renderer: { events: { rootBoundary: Boundary } } }).renderer.events;
+      events.rootBoundary.rootTarget ??= GameStage.app!.stage;
+      const view = GameMap.GetMap();
+      for (let step = Math.min(300, d); step >= 40; step -= 20) {
+        const x = me.x + (dx * step) / d;
+        const y = me.y + (dy * step) / d;
+        if (!GameMap.checkWalkable(Math.floor(x / 64), Math.floor(y / 64))) continue;
+        const p = view.toGlobal({ x, y });
+        if (p.x < 30 || p.y < 30 || p.x > GameStage.stageWidth - 30 || p.y > GameStage.stageHeight - 30) continue;
+        let hit = events.rootBoundary.hitTest(p.x, p.y);
+        while (hit && hit !== (view as unknown)) hit = hit.parent;
+        if (hit) return toPage(p.x, p.y);
+      }
+      return null;
+    },
+    /** Where the head-up window's arrow (which folds the task view away) is on the page. */
+    arrowPoint: () => {
+      const b = hud()?.btnArr.getBounds();
+      return b ? toPage(b.x + b.width / 2, b.y + b.height / 2) : null;
+    },
+    /** The player's distance to a task entity in map pixels. */
+    distance: (handle: number) => {
+      const h = hook();
+      const me = h?.getMainRole();
+      const obj = h?.GetEntity(handle) ?? h?.mObjects.get(handle);
+      return h && me && obj ? Math.hypot(obj.x - me.x, obj.y - me.y) : Infinity;
+    },
+  };
+  (globalThis as unknown as { GuildMapTest: typeof probe }).GuildMapTest = probe;
+}
+
+start().catch((err) => {
+  console.error(err);
+  document.body.setAttribute("data-error", String(err));
+});
