@@ -12,9 +12,8 @@ import type { BossSceneModel } from "../features/cross/AcrossBossModel";
 import { AcrossBossSceneView } from "../features/cross/AcrossBossSceneView";
 import { AcrossBossState } from "../features/cross/AcrossBossState";
 import { UserTips } from "../ui/UserTips";
-import { ComMapHook, type MapPlayerRecord, type RebornCost } from "./ComMapHook";
+import { ComMapHook, type RebornCost } from "./ComMapHook";
 import { EntityType } from "./EntityType";
-import type { MapEntity } from "./MapEntity";
 import { EntityStatus } from "./MapEntityPart";
 import { ScenePlayer } from "./ScenePlayer";
 
@@ -199,16 +198,9 @@ export class AcrossBossHook extends ComMapHook {
     }
   }
 
-  override Create(data: EntityData): MapEntity | undefined {
-    const e = super.Create(data);
-    e?.SetClick(true);
-    return e;
-  }
-
-  override CreateRole(rec: MapPlayerRecord): MapEntity {
-    const e = super.CreateRole(rec);
-    e.SetClick(true);
-    return e;
+  /** A tap on any unit but the own role opens the select view; its attack button challenges. */
+  protected override EntityClickMode(): boolean {
+    return true;
   }
 
   /** A tap goes on unless the target is of the player's guild, dead, or fighting (each says why). */

@@ -1,4 +1,3 @@
-import type { EntityData } from "../battle/EntityData";
 import { EntityRole } from "../battle/EntityRole";
 import { MapNpcEntity } from "../battle/MapNpcEntity";
 import { registerClass } from "../core/ClassRegistry";
@@ -15,7 +14,6 @@ import { ComMapHook } from "./ComMapHook";
 import { EntityClipType } from "./EntityClipType";
 import { GameMap } from "./GameMap";
 import { HookMgr } from "./HookMgr";
-import type { MapEntity } from "./MapEntity";
 import type { MapEntityView } from "./MapEntityView";
 
 /** The picture that marks an empty first place, and its offset from the statue's place. */
@@ -152,16 +150,8 @@ export class CityHook extends ComMapHook {
   }
 
   /** Every unit of the city is tapped to act at once (no select view). */
-  override Create(data: EntityData): MapEntity | undefined {
-    const e = super.Create(data);
-    e?.SetClick(false);
-    return e;
-  }
-
-  override CreateRole(rec: Parameters<ComMapHook["CreateRole"]>[0]): MapEntity {
-    const e = super.CreateRole(rec);
-    e.SetClick(false);
-    return e;
+  protected override EntityClickMode(): boolean {
+    return false;
   }
 
   override OnEntityClick(handle: number): void {

@@ -1,3 +1,4 @@
+import type { EntityData } from "../battle/EntityData";
 import { EntityRole } from "../battle/EntityRole";
 import { Checker } from "../core/Checker";
 import { registerClass } from "../core/ClassRegistry";
@@ -323,6 +324,26 @@ export class ComMapHook extends MapHook {
     this.m_CreateGap = 0;
   }
 
+  /**
+   * How the units this map makes take taps: true opens the map window's select view, false acts at once,
+   * null leaves them as they were made.
+   */
+  protected EntityClickMode(): boolean | null {
+    return null;
+  }
+
+  /** Every unit the map makes, monsters and players alike, passes here once made. */
+  protected OnEntityMade(e: MapEntity): void {
+    const mode = this.EntityClickMode();
+    if (mode !== null) e.SetClick(mode);
+  }
+
+  override Create(data: EntityData): MapEntity | undefined {
+    const e = super.Create(data);
+    if (e) this.OnEntityMade(e);
+    return e;
+  }
+
   /** Makes a player's role unit from its record, in a move team of its own. */
   CreateRole(rec: MapPlayerRecord): MapEntity {
     const handle = Number(rec.id);
@@ -340,6 +361,7 @@ export class ComMapHook extends MapHook {
     if (rec.status) e.ChageStatus(rec.status);
     this.GetMapEntityView().AddEntity(e);
     this.AddComTeam(handle, [e]);
+    this.OnEntityMade(e);
     return e;
   }
 

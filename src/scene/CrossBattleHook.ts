@@ -1,4 +1,3 @@
-import type { EntityData } from "../battle/EntityData";
 import { registerClass } from "../core/ClassRegistry";
 import { GameGlobal } from "../core/GameGlobal";
 import { markup } from "../core/Markup";
@@ -8,7 +7,7 @@ import { type CrossBattleModel, reviveCost } from "../features/cross/CrossBattle
 import { CrossBattlePlayerState } from "../features/cross/CrossBattlePlayerState";
 import { UserTips } from "../ui/UserTips";
 import { ViewMgr } from "../ui/ViewMgr";
-import { ComMapHook, type IMapTeamModel, type MapPlayerRecord, type RebornCost } from "./ComMapHook";
+import { ComMapHook, type IMapTeamModel, type RebornCost } from "./ComMapHook";
 import { GameMap } from "./GameMap";
 import type { MapEntity } from "./MapEntity";
 // The hegemony screen is opened by name.
@@ -105,21 +104,13 @@ export class CrossBattleHook extends ComMapHook {
     return super.MoveOrder(orderId, x, y, 0);
   }
 
-  override Create(data: EntityData): MapEntity | undefined {
-    const e = super.Create(data);
-    if (e) this.madeEntity(e);
-    return e;
-  }
-
-  override CreateRole(rec: MapPlayerRecord): MapEntity {
-    const e = super.CreateRole(rec);
-    this.madeEntity(e);
-    return e;
+  protected override EntityClickMode(): boolean {
+    return true;
   }
 
   /** A new entity is tapped to select it, and the battle's marks are put on again shortly. */
-  private madeEntity(e: MapEntity): void {
-    e.SetClick(true);
+  protected override OnEntityMade(e: MapEntity): void {
+    super.OnEntityMade(e);
     model()?.DelayAddfightingIcon();
   }
 

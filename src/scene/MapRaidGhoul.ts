@@ -14,7 +14,7 @@ import { GhoulWarInfoPanel } from "../features/cross/GhoulWarInfoPanel";
 import type { GhoulModel } from "../features/cross/GhoulModel";
 import { CommonRewardsPanel } from "../ui/CommonRewardsPanel";
 import { ViewMgr } from "../ui/ViewMgr";
-import { ComMapHook, type MapPlayerRecord, type RebornCost } from "./ComMapHook";
+import { ComMapHook, type RebornCost } from "./ComMapHook";
 import { Const } from "./Const";
 import { EntityType } from "./EntityType";
 import { GameMapPanel } from "./GameMapPanel";
@@ -227,16 +227,9 @@ export class MapRaidGhoul extends ComMapHook {
     if (best) this.OnEntityClick(best.GetHandle());
   }
 
-  override Create(data: EntityData): MapEntity | undefined {
-    const e = super.Create(data);
-    e?.SetClick(true);
-    return e;
-  }
-
-  override CreateRole(rec: MapPlayerRecord): MapEntity {
-    const e = super.CreateRole(rec);
-    e.SetClick(true);
-    return e;
+  /** A tap on any unit but the own role opens the select view; its attack button attacks. */
+  protected override EntityClickMode(): boolean {
+    return true;
   }
 
   /** On the first floor a tap on another player goes no further, without a word; any other tap goes on. */
