@@ -1,5 +1,8 @@
 import { GameGlobal } from "../core/GameGlobal";
+import { MessageDef } from "../core/MessageDef";
+import { MsgCenter } from "../core/MsgCenter";
 import { BitUtil } from "../core/utils/BitUtil";
+import { SceneSetting } from "./SceneSetting";
 
 /**
  * What the scene reads of the player: the actor id, the handle of the role's unit, the name and the
@@ -29,6 +32,18 @@ export const ScenePlayer = {
       .funcOpenModel;
     if (model?.HasSaveData) return model.HasSaveData(bit);
     return BitUtil.Has(GameGlobal.actorModel.mSaveData, bit);
+  },
+  /**
+   * Stores the hide-other-players setting (a panel's check box) and applies it to the map; nothing when
+   * the setting is already so.
+   */
+  setOthersHidden(hidden: boolean, map: { IsShowOther(): void } | null | undefined): void {
+    const bit = SceneSetting.SAVE_SYSTEM_SETTING_OTHER_PLAYER;
+    if (ScenePlayer.hasSaveData(bit) === hidden) return;
+    const actor = GameGlobal.actorModel;
+    actor.mSaveData = BitUtil.Set(actor.mSaveData, bit, hidden);
+    map?.IsShowOther();
+    MsgCenter.ins().dispatch(MessageDef.PLAYER_CHANGE_SYSTEM_SETTING);
   },
   /** The battle speed setting: 1, 1.5 or 2. */
   battleSpeed(): number {

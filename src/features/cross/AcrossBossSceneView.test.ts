@@ -68,6 +68,17 @@ describe.each(PANELS)("the %s boss panel", (_name, View, Model, field, collectEv
     expect(updateSel).toHaveBeenLastCalledWith(2, [true, false, false]);
   });
 
+  it("box 1 stores the hide-other-players setting once and applies it to the map", () => {
+    GameGlobal.actorModel.mSaveData = 0;
+    open();
+    view.checkBox1.selected = true;
+    view.checkBox1.dispatchEventWith(UIEventKind.CHANGE);
+    expect(GameGlobal.actorModel.mSaveData).toBe(1 << 13);
+    view.checkBox1.dispatchEventWith(UIEventKind.CHANGE);
+    expect(vi.mocked(hook.IsShowOther)).toHaveBeenCalledTimes(1);
+    GameGlobal.actorModel.mSaveData = 0;
+  });
+
   it.each([
     [AcrossBossState.CLOSE, 100, 100],
     [AcrossBossState.WAIT, 100, 100],

@@ -5,7 +5,6 @@ import { GameServer } from "../../core/GameServer";
 import { markup } from "../../core/Markup";
 import { MessageDef } from "../../core/MessageDef";
 import { MsgCenter } from "../../core/MsgCenter";
-import { BitUtil } from "../../core/utils/BitUtil";
 import type { GC_KFBOSS_RANK_NOW__playerranks } from "../../net/inbound/InboundTypes";
 import { ArrayCollection } from "../../platform/kit/ArrayCollection";
 import type { CheckBox } from "../../platform/kit/Button";
@@ -125,12 +124,7 @@ export class AcrossBossSceneView extends withSkin(CBaseView, "AcrossBossFightSki
 
   /** Stores the hide-other-players setting and applies it to the map. */
   private onShowOther(): void {
-    const bit = SceneSetting.SAVE_SYSTEM_SETTING_OTHER_PLAYER;
-    if (ScenePlayer.hasSaveData(bit) === this.checkBox1.selected) return;
-    const actor = GameGlobal.actorModel;
-    actor.mSaveData = BitUtil.Set(actor.mSaveData, bit, this.checkBox1.selected);
-    this.m_Raid?.IsShowOther();
-    MsgCenter.ins().dispatch(MessageDef.PLAYER_CHANGE_SYSTEM_SETTING);
+    ScenePlayer.setOthersHidden(this.checkBox1.selected, this.m_Raid);
   }
 
   private onArrow(): void {

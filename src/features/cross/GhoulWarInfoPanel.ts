@@ -6,10 +6,8 @@ import { GameString } from "../../core/GameString";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { markup } from "../../core/Markup";
 import { MessageDef } from "../../core/MessageDef";
-import { MsgCenter } from "../../core/MsgCenter";
 import { StringUtil } from "../../core/StringUtil";
 import { TextFlowMaker } from "../../core/TextFlowMaker";
-import { BitUtil } from "../../core/utils/BitUtil";
 import { MiniChatPlace } from "../../battle/MiniChatPlace";
 import "../../item/ItemBase";
 import type { UIEvent } from "../../platform/kit/events";
@@ -177,12 +175,7 @@ export class GhoulWarInfoPanel extends withSkin(CBaseView, "GhoulWarInfoSkin") {
 
   /** Stores the hide-other-players setting and applies it to the map. */
   private onShowOther(): void {
-    const bit = SceneSetting.SAVE_SYSTEM_SETTING_OTHER_PLAYER;
-    if (ScenePlayer.hasSaveData(bit) === this.checkBox1.selected) return;
-    const actor = GameGlobal.actorModel;
-    actor.mSaveData = BitUtil.Set(actor.mSaveData, bit, this.checkBox1.selected);
-    this.mRaid?.IsShowOther();
-    MsgCenter.ins().dispatch(MessageDef.PLAYER_CHANGE_SYSTEM_SETTING);
+    ScenePlayer.setOthersHidden(this.checkBox1.selected, this.mRaid);
   }
 
   private onArrow(): void {
