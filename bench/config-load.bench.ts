@@ -2,6 +2,8 @@ import { GlobalCfg, GlobalCfgTask } from "../src/core/GlobalCfg";
 import { Clock } from "../src/platform/Clock";
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { setFlagsFromString } from "node:v8";
+import { runInNewContext } from "node:vm";
 import { Worker } from "node:worker_threads";
 import {
   type BackgroundInflaterFactory,
@@ -36,6 +38,12 @@ const zippedMb = packages.config1_pkg!.length / 1024 / 1024;
 
 let sink = 0;
 
+// A boot loads its configuration into a heap that holds nothing of an earlier load (the chromium case
+// below opens a fresh page per load for the same reason): every load, and every batch of its baseline,
+// starts after a full collection, so what earlier loads left does not weigh on the next one.
+setFlagsFromString("--expose-gc");
+const collect = runInNewContext("gc") as () => void;
+
 /** A worker thread answering as the page's worker does (it loads its TypeScript through tsx). */
 const nodeWorker: BackgroundInflaterFactory = () => {
   const worker = new Worker(resolve(dirname(fileURLToPath(import.meta.url)), "nodeZipWorker.mjs"));
@@ -54,17 +62,19 @@ const nodeWorker: BackgroundInflaterFactory = () => {
 const FRAME_MS = 1000 / 60;
 
 /**
- * Runs the loading task to its end, one `Update` per frame as a page's display gives them: a frame
- * begins at a refresh (every 1/60 s from the start of the load), the next one at the first refresh
- * after the `Update` ended, and the workers and the page's other work get the time between. Answers
- * the longest frame of the load.
+ * Runs the loading task to its end, `Init` in one frame and then one `Update` per frame as a page's
+ * display gives them: a frame begins at a refresh (every 1/60 s from the start of the load), the next
+ * one at the first refresh after the `Update` ended, and the workers and the page's other work get the
+ * time between. Answers the longest frame of the load.
  */
 async function loadInFrames(): Promise<{ longest: number; frames: number }> {
   const task = new GlobalCfgTask();
-  task.Init();
   let longest = 0;
   let frames = 0;
   const origin = performance.now();
+  // As the boot runs its tasks: `Init` in one frame, the steps from the next one on.
+  task.Init();
+  await new Promise((resolve) => setTimeout(resolve, Math.max(0, origin + FRAME_MS - performance.now())));
   for (;;) {
     const t0 = performance.now();
     const more = task.Update();
@@ -116,11 +126,12 @@ for (const mode of modes) {
       workerInstalled = mode.worker;
       GlobalCfg._instance = new GlobalCfg.Data();
       GlobalCfgTask.setPackageSource((name) => packages[name]);
+      collect();
     },
     run: async () => {
       loads.push(await loadInFrames());
     },
-    baseline: { name: "JSON.parse of the same texts", run: parseAll },
+    baseline: { name: "JSON.parse of the same texts", run: parseAll, setup: collect },
     report: () => {
       // The loaded tables go, so they weigh on no later benchmark.
       GlobalCfg._instance = new GlobalCfg.Data();

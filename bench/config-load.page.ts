@@ -24,7 +24,9 @@ async function loadInFrames(): Promise<Omit<PageLoad, "parseMs">> {
   const task = new GlobalCfgTask();
   let last = await frame();
   const start = performance.now();
+  // As the boot runs its tasks: `Init` in one frame, the steps from the next one on.
   task.Init();
+  last = await frame();
   let longestStep = 0;
   let longestFrame = 0;
   let frames = 0;

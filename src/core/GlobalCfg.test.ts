@@ -265,6 +265,23 @@ describe("configuration packages inflated in the background", () => {
 
   const p1: Entries = Array.from({ length: 5 }, (_, i) => [`w${i}.json`, { [`Bg${i}`]: { 1: [i, `名${i}`] } }]);
 
+  it("Init starts inflating the first package, so the first step a frame later already reads", async () => {
+    const bytes: Record<string, Uint8Array> = { config1_pkg: pkg(p1), config2_pkg: pkg([]), config3_pkg: pkg([]) };
+    GlobalCfgTask.setPackageSource((name) => bytes[name]);
+    const parses = countParses("Bg");
+    const task = new GlobalCfgTask();
+    task.Init();
+    expect(requests).toBe(5);
+    await new Promise((resolve) => setTimeout(resolve, 1));
+    expect(task.Update()).toBe(true);
+    // All five were ready: the first step read them all and closed the package.
+    expect([task.curCfgname, task.keyIndex]).toEqual([null, 0]);
+    while (task.Update());
+    expect([requests, parses()]).toEqual([5, 5]);
+    expect(GlobalCfgTask.lastLoad).toEqual({ entries: 5, background: 5, native: 0 });
+    for (let i = 0; i < 5; i++) expect(GlobalCfg.ins()[`Bg${i}`]).toEqual({ 1: [i, `后${i}`] });
+  });
+
   it("frames take the texts the background made, parse each once, and give the same tables", async () => {
     const bytes: Record<string, Uint8Array> = { config1_pkg: pkg(p1), config2_pkg: pkg([]), config3_pkg: pkg([]) };
     GlobalCfgTask.setPackageSource((name) => bytes[name]);
@@ -358,14 +375,49 @@ describe("loading task slices", () => {
       [1000, 10],
       [1, 0],
     ],
-  ])("entries of %j KB: a frame parses at most 768 KB, a larger entry alone (%j)", (sizes, frames) => {
-    // Texts of exactly the given size in bytes; the clock stands still, so only their sizes end frames.
-    const text = (i: number, kb: number) => {
-      const head = `{"Big${i}":{"1":"`;
-      return `${head}${"x".repeat(kb * 1024 - head.length - 3)}"}}`;
+  ])(
+    "entries of %j KB, the clock standing still: a frame parses 768 KB at the starting speed, a larger entry alone (%j)",
+    (sizes, frames) => {
+      // Texts of exactly the given size in bytes; the clock stands still, so only their sizes end frames.
+      const text = (i: number, kb: number) => {
+        const head = `{"Big${i}":{"1":"`;
+        return `${head}${"x".repeat(kb * 1024 - head.length - 3)}"}}`;
+      };
+      const bytes: Record<string, Uint8Array> = {
+        config1_pkg: packZip(sizes.map((kb, i) => [`e${i}.json`, text(i, kb)] as const)),
+        config2_pkg: pkg([]),
+        config3_pkg: pkg([]),
+      };
+      GlobalCfgTask.setPackageSource((name) => bytes[name]);
+      const task = new GlobalCfgTask();
+      task.Init();
+      const read: number[] = [];
+      while (task.Update()) read.push(task.keyIndex);
+      expect(read).toEqual([...frames, 0, 0]);
+      for (let i = 0; i < sizes.length; i++) expect(GlobalCfg.ins()[`Big${i}`]).toBeDefined();
+    },
+  );
+
+  it.each([
+    // reading speed of the device in KB per ms → entries of 64 KB read per frame
+    [8, 1], // 8 ms an entry: a second one would take the frame past the 14 ms it reads
+    [16, 3], // a slow phone: 4 ms an entry, three fit in 14 ms
+    [64, 14], // 1 ms an entry
+    [256, 48], // fast: the 3 MB a frame reads at most
+  ])("a device reading %i KB per ms reads %i of its 64 KB entries a frame", (kbPerMs, perFrame) => {
+    // Each parse takes the time its text takes at this speed on the engine clock.
+    const real = JSON.parse;
+    vi.spyOn(JSON, "parse").mockImplementation((text: string, reviver?: any) => {
+      engine.clock.advance(text.length / 1024 / kbPerMs);
+      return real(text, reviver);
+    });
+    const text = (i: number) => {
+      const head = `{"Fast${i}":{"1":"`;
+      return `${head}${"x".repeat(64 * 1024 - head.length - 3)}"}}`;
     };
+    const count = 200;
     const bytes: Record<string, Uint8Array> = {
-      config1_pkg: packZip(sizes.map((kb, i) => [`e${i}.json`, text(i, kb)] as const)),
+      config1_pkg: packZip(Array.from({ length: count }, (_, i) => [`e${i}.json`, text(i)] as const)),
       config2_pkg: pkg([]),
       config3_pkg: pkg([]),
     };
@@ -373,9 +425,15 @@ describe("loading task slices", () => {
     const task = new GlobalCfgTask();
     task.Init();
     const read: number[] = [];
-    while (task.Update()) read.push(task.keyIndex);
-    expect(read).toEqual([...frames, 0, 0]);
-    for (let i = 0; i < sizes.length; i++) expect(GlobalCfg.ins()[`Big${i}`]).toBeDefined();
+    let before = 0;
+    while (task.Update() && task.curCfgname?.name === "config1_pkg") {
+      read.push(task.keyIndex - before);
+      before = task.keyIndex;
+    }
+    // Every frame but the package's last reads the same: the speed is measured from the first entry on.
+    expect(new Set(read.slice(0, -1))).toEqual(new Set([perFrame]));
+    while (task.Update());
+    for (let i = 0; i < count; i += 37) expect(GlobalCfg.ins()[`Fast${i}`]).toBeDefined();
   });
 
   it("a missing package is reported and loading goes on as if it were empty", () => {

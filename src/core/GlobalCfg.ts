@@ -18,12 +18,26 @@ export class GlobalCfgDef {
 /** An eager entry that took longer than this ends the loading task's frame. */
 const SLICE_MS = 30;
 /**
- * Inflated bytes of eager entries that one frame parses at most (an entry larger than this has a frame
- * of its own). A parsed text takes about four times its size in the heap, all of it kept: with more
- * than this in one frame, the young generation fills within the frame and its collection (10-20 ms,
- * more on a phone) lands there on top of the parsing; kept below, the engine collects between frames.
+ * Milliseconds of a display frame that the loading task aims to spend reading eager entries: the rest of
+ * the 16.7 ms refresh goes to drawing the loading screen, so the load takes one refresh per frame.
  */
-const FRAME_BYTES = 768 * 1024;
+const FRAME_READ_MS = 14;
+/**
+ * Inflated bytes of eager entries read per millisecond until the device's own speed is measured: a
+ * frame's first share is then 768 KB.
+ */
+const START_BYTES_PER_MS = (768 * 1024) / FRAME_READ_MS;
+/**
+ * A frame always reads this many inflated bytes before its time can end it, so that timer steps and
+ * tiny entries do not decide the frames.
+ */
+const FRAME_BYTES_MIN = 64 * 1024;
+/**
+ * A frame reads at most this many inflated bytes: their parsed tables (about four times their text in
+ * the heap, all of it kept) would fill the young generation within the frame, and its collection would
+ * land there on top of the parsing.
+ */
+const FRAME_BYTES_MAX = 3 * 1024 * 1024;
 /** Frames in a row that the loading task waits for an entry being inflated before it inflates it itself. */
 const MAX_WAIT_FRAMES = 30;
 
@@ -188,7 +202,9 @@ let packageSource: PackageSource = () => undefined;
  * The first boot task: reads the three configuration packages over several frames and installs the
  * configuration. Eager entries are parsed one after another; the frame ends after an entry that took
  * more than 30 ms, before the next entry once the frame has spent more than 30 ms, and before an entry
- * that would take the frame's inflated bytes past `FRAME_BYTES`, so the loading screen keeps moving.
+ * whose reading, foretold from this device's speed measured over the entries read so far, would take
+ * the frame past `FRAME_READ_MS` (`frameFull`): a fast device reads more per frame and a slow one keeps
+ * its frames short. The loading screen keeps moving either way.
  */
 export class GlobalCfgTask {
   configList: CfgPackage[] = [
@@ -206,6 +222,11 @@ export class GlobalCfgTask {
   private next = 0;
   /** Frames in a row spent waiting for the platform's inflation of the next entry. */
   private waitedFrames = 0;
+  /** The first package, opened by `Init` so that its inflation starts a frame ahead of its reading. */
+  private openedAhead: { pkg: CfgPackage; archive: ZipArchive } | null = null;
+  /** Inflated bytes of the eager entries read in this load, and the milliseconds their reading took. */
+  private readBytes = 0;
+  private readMs = 0;
 
   /** The last load's eager entries, and how many of them were inflated ahead of their parsing, in the worker or natively. */
   static lastLoad = { entries: 0, background: 0, native: 0 };
@@ -218,7 +239,23 @@ export class GlobalCfgTask {
   Init(): void {
     this.jsonData = new GlobalCfg.Data();
     this.jsonData._cfg = new Map();
+    this.readBytes = 0;
+    this.readMs = 0;
     GlobalCfgTask.lastLoad = { entries: 0, background: 0, native: 0 };
+    // The boot calls the first step a frame later: the first package's entries are inflated ahead from
+    // now on (the workers start meanwhile), and the step takes that same archive.
+    this.openedAhead = null;
+    const first = this.configList[this.next];
+    const bytes = first?.unpack ? packageSource(first.name) : null;
+    if (first && bytes) {
+      try {
+        const archive = openZip(bytes);
+        void archive.prefetch(archive.names);
+        this.openedAhead = { pkg: first, archive };
+      } catch {
+        // A package that does not open is left to the step, which opens it as any other.
+      }
+    }
     Main.UpdateLoadingUI(true, "读取配置文件", 0.8, 1, 3000);
   }
 
@@ -245,9 +282,9 @@ export class GlobalCfgTask {
       let frameBytes = 0;
       while (this.keyIndex < this.keys.length) {
         const entry = this.keys[this.keyIndex]!;
-        // An entry that would take the frame's parsing past its share of bytes waits for the next frame.
+        // An entry whose reading would take the frame past its reading time waits for the next frame.
         const size = archive.size(entry) ?? 0;
-        if (parsed && frameBytes + size > FRAME_BYTES) return true;
+        if (parsed && this.frameFull(Clock.getTimer() - frameStart, frameBytes, size)) return true;
         frameBytes += size;
         // An entry that is still being inflated ahead (in the worker or natively) is waited for, a frame at a time, rather than
         // inflated twice; after a few frames without it the rest of the package is read as it is.
@@ -262,6 +299,8 @@ export class GlobalCfgTask {
         data.mergeEager(JSON.parse(archive.text(entry) ?? "null"));
         const t1 = Clock.getTimer();
         const took = t1 - t0;
+        this.readBytes += size;
+        this.readMs += took;
         if (took > SLICE_MS) {
           this.allTime += took;
           return true;
@@ -279,9 +318,31 @@ export class GlobalCfgTask {
     return true;
   }
 
+  /**
+   * Whether a frame that has spent `elapsed` ms reading `frameBytes` ends before an entry of `size`
+   * inflated bytes. The entry's time is foretold from the speed measured over the load so far (reading,
+   * parsing and merging, collections included); the frame ends when it would run past `FRAME_READ_MS`.
+   */
+  private frameFull(elapsed: number, frameBytes: number, size: number): boolean {
+    const bytes = frameBytes + size;
+    if (bytes > FRAME_BYTES_MAX) return true;
+    if (bytes <= FRAME_BYTES_MIN) return false;
+    const speed = this.readMs > 0 ? this.readBytes / this.readMs : START_BYTES_PER_MS;
+    // A clock that stood still (a stepped one) is read as the bytes' foretold time.
+    const spent = elapsed > 0 ? elapsed : frameBytes / speed;
+    return spent + size / speed > FRAME_READ_MS;
+  }
+
   private openPackage(pkg: CfgPackage): void {
     this.curCfgname = pkg;
     this.keyIndex = 0;
+    const ahead = this.openedAhead;
+    this.openedAhead = null;
+    if (ahead?.pkg === pkg) {
+      this.list = ahead.archive;
+      this.keys = ahead.archive.names;
+      return;
+    }
     const bytes = packageSource(pkg.name);
     if (bytes === null || bytes === undefined) {
       // Nothing to read: the package is handled as an empty one and the boot goes on.

@@ -234,8 +234,13 @@ function nextTask(): Promise<void> {
   });
 }
 
-/** Inflations that run at once ahead of reading. */
-const AHEAD_AT_ONCE = 4;
+/**
+ * Inflations that run at once ahead of reading. The workers' replies are taken only between frames,
+ * so enough requests are sent to cover what a frame reads (about a megabyte and a half); native
+ * inflation runs on the page's own thread between frames, so it keeps to a few at once.
+ */
+const AHEAD_AT_ONCE_BACKGROUND = 16;
+const AHEAD_AT_ONCE_NATIVE = 4;
 /** Inflated bytes held ahead of reading at most; further inflation waits until some are read. */
 const AHEAD_BYTES = 8 * 1024 * 1024;
 
@@ -373,7 +378,8 @@ export class ZipArchive {
         if (!background) await nextTask();
       }
     };
-    await Promise.all(Array.from({ length: Math.min(AHEAD_AT_ONCE, queue.length) }, lane));
+    const lanes = background ? AHEAD_AT_ONCE_BACKGROUND : AHEAD_AT_ONCE_NATIVE;
+    await Promise.all(Array.from({ length: Math.min(lanes, queue.length) }, lane));
   }
 }
 
