@@ -63,21 +63,30 @@ export function teams(seed: number): EntityData[][] {
   ];
 }
 
+// A player idles through fight after fight, so the budget is for a fight once the engine has compiled
+// the fight's code: 100 fights first (the first ones, compiled cold, are reported beside). Collections
+// the fights cause fall on the samples.
+const WARMUP_FIGHTS = 100;
 let seed = 0;
 let fightTeams = teams(0);
 let rounds = 0;
+const coldMs: number[] = [];
 bench({
   name: "Battle: worst-case wave fight (18 units, 99 rounds, buffs on), one fight over 50 seeds",
   ops: 1,
   samples: 50,
   budgetMs: 4,
+  warmup: WARMUP_FIGHTS,
   setup() {
     seed++;
     fightTeams = teams(seed);
   },
   run() {
+    const t0 = coldMs.length < 3 ? performance.now() : 0;
     rounds += runWaveFight(fightTeams, tables, new SeededRandom(seed)).log?.length ?? 0;
+    if (coldMs.length < 3) coldMs.push(performance.now() - t0);
   },
+  report: () => `its first three fights (code still cold) ${coldMs.map((ms) => ms.toFixed(1)).join(", ")} ms`,
 });
 
 // Playback builds a round's records when the round starts: the cost for the busiest round of one such

@@ -19,6 +19,8 @@ export interface BenchCase {
   budgetMs?: number;
   /** Counts read after the case ran (reported beside its time), e.g. how often something was redrawn. */
   counters?: () => Record<string, number>;
+  /** Warm-up batches before the samples (3 unless given). */
+  warmup?: number;
 }
 
 export interface BenchResult {
@@ -94,7 +96,7 @@ async function timeBatch(run: () => void | Promise<void>, setup: (() => void) | 
 async function measure(c: BenchCase, samples: number): Promise<{ times: number[]; baseTimes: number[] }> {
   const b = c.baseline;
   // Warm up so the JIT has compiled the paths being measured.
-  for (let i = 0; i < 3; i++) {
+  for (let i = 0; i < (c.warmup ?? 3); i++) {
     await timeBatch(c.run, c.setup, c.ops);
     if (b) await timeBatch(b.run, b.setup, c.ops);
   }

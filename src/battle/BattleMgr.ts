@@ -2,7 +2,7 @@ import { AttributeType } from "../core/AttributeType";
 import { registerClass } from "../core/ClassRegistry";
 import { xDebug } from "../core/utils/xDebug";
 import { BattleNormalFinishData } from "./BattleFinishData";
-import { type BattleRandom, MathRandom } from "./BattleRandom";
+import { type BattleRandom, cutTo, MathRandom } from "./BattleRandom";
 import { type BattleTables, cachedTables, ConfigBattleTables, type EffectRow } from "./BattleTables";
 import { EntityType } from "../scene/EntityType";
 import type { BUnitAction } from "./BUnitAction";
@@ -368,6 +368,15 @@ export class BattleMgr {
     return livingHandles(this.m_EntityTeams[(team + 1) % 2]);
   }
 
+  /** The standing units of a side written into `into` (the caller's own list, reused per skill use). */
+  FillFriendlyList(team: number, into: number[]): number[] {
+    return livingHandlesInto(this.m_EntityTeams[team], into);
+  }
+
+  FillEnemyList(team: number, into: number[]): number[] {
+    return livingHandlesInto(this.m_EntityTeams[(team + 1) % 2], into);
+  }
+
   OnUnitDead(_handle: number): void {
     this.m_Check = true;
   }
@@ -497,6 +506,14 @@ function livingHandles(team: readonly BattleUnit[] | undefined): number[] {
   let k = 0;
   for (let i = 0; i < team.length && k < count; i++) if (team[i]!.IsTarget()) out[k++] = team[i]!.mInfo.handle;
   return out;
+}
+
+/** The handles of a team's standing units, in team order, written into `into`. */
+function livingHandlesInto(team: readonly BattleUnit[] | undefined, into: number[]): number[] {
+  let k = 0;
+  if (team) for (let i = 0; i < team.length; i++) if (team[i]!.IsTarget()) into[k++] = team[i]!.mInfo.handle;
+  cutTo(into, k);
+  return into;
 }
 
 /** A fight computed on its own: its battle rounds, its finish action and the units as they ended. */

@@ -36,14 +36,30 @@ export function limitInteger(rnd: BattleRandom, min: number, max: number): numbe
  * list's length gives the whole list in a random order. The list itself is left as it was.
  */
 export function RandomArrayData<T>(rnd: BattleRandom, list: readonly T[], count: number): T[] {
-  const pool = list.slice();
-  const size = pool.length;
+  return pickInPlace(rnd, list.slice(), count);
+}
+
+/**
+ * `RandomArrayData` done in the caller's own list, with the same draws and the same picks: the list
+ * becomes the picks, in the order drawn. It makes no list of its own (a fight picks thousands of times).
+ */
+export function pickInPlace<T>(rnd: BattleRandom, list: T[], count: number): T[] {
+  const size = list.length;
   const n = Math.min(Math.max(Math.floor(count), 0), size);
   for (let i = 0; i < n; i++) {
     const j = i + Math.floor(rnd.random() * (size - i));
-    const picked = pool[j] as T;
-    pool[j] = pool[i] as T;
-    pool[i] = picked;
+    const picked = list[j] as T;
+    list[j] = list[i] as T;
+    list[i] = picked;
   }
-  return n === size ? pool : pool.slice(0, n);
+  cutTo(list, n);
+  return list;
+}
+
+/**
+ * Shortens a list to `n` entries. A fight's reused lists shrink by a few entries thousands of times;
+ * taking them off the end is far cheaper than setting the list's length.
+ */
+export function cutTo<T>(list: T[], n: number): void {
+  while (list.length > n) list.pop();
 }

@@ -2,7 +2,12 @@ import { AttributeType as At } from "../core/AttributeType";
 import { registerClass } from "../core/ClassRegistry";
 import { xDebug } from "../core/utils/xDebug";
 import type { BattleUnit } from "./BattleMgr";
-import { type BattleRandom, limitInteger as limitIntegerOf, RandomArrayData as randomPicksOf } from "./BattleRandom";
+import {
+  type BattleRandom,
+  cutTo as cutToOf,
+  limitInteger as limitIntegerOf,
+  pickInPlace as pickInPlaceOf,
+} from "./BattleRandom";
 import { BattleDamageBaseData, BUseSkillAtkAction, CatchSkillAction } from "./BattleEventActions";
 import {
   type BattleTables,
@@ -19,7 +24,8 @@ import type { WaveRounds } from "./WaveRounds";
  * The random helpers, held here: a call through the module's import costs a lookup per call where
  * modules are loaded one by one (the tests, the benchmarks, development).
  */
-const RandomArrayData = randomPicksOf;
+const pickInPlace = pickInPlaceOf;
+const cutTo = cutToOf;
 const limitInteger = limitIntegerOf;
 
 /** The targets of a skill action that found none. */
@@ -27,6 +33,16 @@ const NO_TARGETS: readonly number[] = [];
 
 /** The first scan type that names a target selector instead of a scan. */
 const SELECTOR_BASE = 10000;
+
+/**
+ * Copies `from` into `into` (a selector's own list) and answers it. The lists a selector answers are
+ * its own and reused on its next call: the fight copies them into its rounds, and keeps none.
+ */
+function copyInto(into: number[], from: readonly number[]): number[] {
+  cutTo(into, from.length);
+  for (let i = 0; i < from.length; i++) into[i] = from[i]!;
+  return into;
+}
 
 /** Picks, for one skill action, among the targets its skill use found. */
 export abstract class SUnitSkillGetTarget {
@@ -56,6 +72,7 @@ export class SUnitSkillGetTarget10001 extends SUnitSkillGetTarget {
 /** One target per call, taking the skill's targets in turn and starting again at the first. */
 export class SUnitSkillGetTarget10002 extends SUnitSkillGetTarget {
   private index = 0;
+  private readonly one: number[] = [0];
 
   override Init(targets: readonly number[], args: TargetArgs | null | undefined, rnd: BattleRandom): void {
     super.Init(targets, args, rnd);
@@ -64,30 +81,39 @@ export class SUnitSkillGetTarget10002 extends SUnitSkillGetTarget {
 
   Get(): number[] {
     if (this.mTargets.length === 0) return [];
-    const h = this.mTargets[this.index % this.mTargets.length] as number;
+    this.one[0] = this.mTargets[this.index % this.mTargets.length] as number;
     this.index++;
-    return [h];
+    return this.one;
   }
 }
 
 /** One target drawn at random and taken out, so none is drawn twice; nothing once all are drawn. */
 export class SUnitSkillGetTarget10003 extends SUnitSkillGetTarget {
+  private readonly pool: number[] = [];
+  private readonly one: number[] = [0];
+
   /** Draws from its own copy, since it takes the drawn targets out. */
   override Init(targets: readonly number[], args: TargetArgs | null | undefined, rnd: BattleRandom): void {
-    super.Init(targets.slice(), args, rnd);
+    super.Init(copyInto(this.pool, targets), args, rnd);
   }
 
   Get(): number[] {
-    if (this.mTargets.length === 0) return [];
-    const at = limitInteger(this.rnd, 0, this.mTargets.length - 1);
-    return this.mTargets.splice(at, 1);
+    const pool = this.mTargets;
+    if (pool.length === 0) return [];
+    const at = limitInteger(this.rnd, 0, pool.length - 1);
+    this.one[0] = pool[at]!;
+    pool.copyWithin(at, at + 1);
+    pool.pop();
+    return this.one;
   }
 }
 
 /** `count` targets (1 without a count) picked at random from the skill's targets. */
 export class SUnitSkillGetTarget10004 extends SUnitSkillGetTarget {
+  private readonly picks: number[] = [];
+
   Get(): number[] {
-    return RandomArrayData(this.rnd, this.mTargets, this.mArgs?.count ?? 1);
+    return pickInPlace(this.rnd, copyInto(this.picks, this.mTargets), this.mArgs?.count ?? 1);
   }
 }
 
@@ -148,8 +174,41 @@ export function rollDamageKind(a: BattleUnit, t: BattleUnit, r: number): number 
   return r - c < e ? EVADE : HIT;
 }
 
+/**
+ * A damage action's numbers, read once from its row's arguments: the multiplier `a` and the addend
+ * `b`. Rows' arguments come in several shapes, so reading them at every hit would go through the
+ * engine's slow generic path, which makes a new number box at each read.
+ */
+export class DamageArgs {
+  constructor(
+    readonly mul: number,
+    readonly add: number,
+  ) {}
+
+  /** A missing multiplier is not a number, which the damage's floor turns into the minimum of 1. */
+  static of(args: ExeArgs | null | undefined): DamageArgs {
+    return new DamageArgs(args?.a === undefined ? Number.NaN : Number(args.a), Number(args?.b ?? 0));
+  }
+}
+
+/** The damage numbers of each damage row read so far (a fight's rows stay the same objects all through it). */
+const damageArgsByRow = new WeakMap<ExeRow, DamageArgs>();
+
+function damageArgsOf(row: ExeRow): DamageArgs {
+  let args = damageArgsByRow.get(row);
+  if (!args) {
+    args = DamageArgs.of(row.args);
+    damageArgsByRow.set(row, args);
+  }
+  return args;
+}
+
 /** The damage of a landed attack of a kind, at least 1; an evade deals 0. */
 export function computeDamage(a: BattleUnit, t: BattleUnit, kind: number, args: ExeArgs | null | undefined): number {
+  return damageOf(a, t, kind, DamageArgs.of(args));
+}
+
+function damageOf(a: BattleUnit, t: BattleUnit, kind: number, args: DamageArgs): number {
   if (kind === EVADE) return 0;
   const A = a.mInfo;
   const T = t.mInfo;
@@ -158,12 +217,14 @@ export function computeDamage(a: BattleUnit, t: BattleUnit, kind: number, args: 
   const B = Math.max(A.getAtt(K_atAttack) - D, 0);
   const F = Math.max(1 + rate(A.getAtt(K_atDamageEnhancePerc) - T.getAtt(K_atDamageReductionPerc) + v), 0);
   // A missing multiplier makes the sum not a number, which the floor below turns into the minimum of 1.
-  const mul = args?.a === undefined ? Number.NaN : Number(args.a);
-  let dmg =
-    Math.max(B * F + A.getAtt(K_atDamageEnhance) - T.getAtt(K_atDamageReduction), 1) * mul + Number(args?.b ?? 0);
-  if (kind === CRIT) dmg *= 2 + Math.max(rate(A.getAtt(K_atCritEnhance) - T.getAtt(K_atCritReduction)), -1);
-  else if (kind === HUNJI) dmg *= 3 + Math.max(rate(A.getAtt(K_atSoulHitEnhance) - T.getAtt(K_atSoulHitReduction)), -1);
-  const whole = Math.floor(dmg);
+  const dmg = Math.max(B * F + A.getAtt(K_atDamageEnhance) - T.getAtt(K_atDamageReduction), 1) * args.mul + args.add;
+  const times =
+    kind === CRIT
+      ? 2 + Math.max(rate(A.getAtt(K_atCritEnhance) - T.getAtt(K_atCritReduction)), -1)
+      : kind === HUNJI
+        ? 3 + Math.max(rate(A.getAtt(K_atSoulHitEnhance) - T.getAtt(K_atSoulHitReduction)), -1)
+        : 1;
+  const whole = Math.floor(dmg * times);
   return Math.max(Number.isNaN(whole) ? 0 : whole, 1);
 }
 
@@ -175,6 +236,12 @@ export class SUnitSkill {
   m_GetTargetFunc = new Map<number, SUnitSkillGetTarget>();
   /** Counts the skill's uses. */
   private mUses = 0;
+  /**
+   * Lists reused by every use of the skill: the targets its use scans, and those an action scans of its
+   * own (both are copied into the fight's rounds, and a use ends before the next one begins).
+   */
+  private readonly useList: number[] = [];
+  private readonly actionList: number[] = [];
 
   constructor(
     readonly mUnit: BattleUnit,
@@ -193,36 +260,43 @@ export class SUnitSkill {
     return true;
   }
 
-  ScanEnemyByData(type: number | undefined, args: TargetArgs | null | undefined): number[] {
+  /** The targets of a scan type, written into `into` (a new list without one). */
+  ScanEnemyByData(type: number | undefined, args: TargetArgs | null | undefined, into: number[] = []): number[] {
     const mgr = this.mUnit.mRaid;
     const team = this.mUnit.mTeamIndex;
     const count = args?.count ?? 0;
     switch (type) {
       case 1:
-        return [this.mUnit.mInfo.handle];
+        cutTo(into, 1);
+        into[0] = this.mUnit.mInfo.handle;
+        return into;
       case 2:
-        return mgr.GetAllFriendlyList(team);
+        return mgr.FillFriendlyList(team, into);
       case 3:
-        return count ? RandomArrayData(mgr.mRandom, mgr.GetAllFriendlyList(team), count) : mgr.GetAllFriendlyList(team);
+        mgr.FillFriendlyList(team, into);
+        return count ? pickInPlace(mgr.mRandom, into, count) : into;
       case 4:
-        return mgr.GetAllEmemyList(team);
+        return mgr.FillEnemyList(team, into);
       case 5:
-        return count ? RandomArrayData(mgr.mRandom, mgr.GetAllEmemyList(team), count) : mgr.GetAllEmemyList(team);
+        mgr.FillEnemyList(team, into);
+        return count ? pickInPlace(mgr.mRandom, into, count) : into;
       default:
         xDebug.warn("not impl targetType => ", type);
-        return [];
+        cutTo(into, 0);
+        return into;
     }
   }
 
+  /** The targets of the skill's use, in the skill's own list (reused by its next scan). */
   ScanEnemy(): number[] {
     const row = this.m_SkillConfig;
     if (!row) return [];
-    return this.ScanEnemyByData(row.ttype, row.targetType);
+    return this.ScanEnemyByData(row.ttype, row.targetType, this.useList);
   }
 
   GetTarget(row: ExeRow): number[] | null {
     const type = Number(row.ttype ?? 0);
-    if (type < SELECTOR_BASE) return this.ScanEnemyByData(type, row.targetType);
+    if (type < SELECTOR_BASE) return this.ScanEnemyByData(type, row.targetType, this.actionList);
     let selector = this.m_GetTargetFunc.get(type);
     if (!selector) {
       const cls = SELECTORS.get(type);
@@ -273,23 +347,24 @@ export class SUnitSkill {
     }
     // The selector of all targets hands back the use's own list.
     out.BeginAction(actionId, picked === this.mTargets ? null : picked);
+    const damage = row.type === 1 ? damageArgsOf(row) : null;
     for (const handle of picked) {
       const unit = this.mUnit.mRaid.GetRaidUnit(handle);
       if (!unit) {
         out.Hit(handle, DamageTypes.INVALID, 0, false);
         continue;
       }
-      if (row.type === 1) this.AffectType1(out, unit, row.args);
+      if (damage) this.AffectType1(out, unit, damage);
       else if (row.type === 2) this.AffectType2(out, unit, row.args);
       else xDebug.warn("not impl atkType => ", row.type);
     }
   }
 
   /** A damage roll on a standing target: the hit written to `out`; nothing on a fallen one. */
-  AffectType1(out: WaveRounds, target: BattleUnit, args: ExeArgs | null | undefined): void {
+  AffectType1(out: WaveRounds, target: BattleUnit, args: DamageArgs): void {
     if (target.IsDead()) return;
     const kind = rollDamageKind(this.mUnit, target, this.mUnit.mRaid.mRandom.random());
-    const dmg = computeDamage(this.mUnit, target, kind, args);
+    const dmg = damageOf(this.mUnit, target, kind, args);
     const value = dmg === 0 ? 0 : -dmg;
     target.Hit(kind, value, this.mUnit);
     out.Hit(target.mInfo.handle, kind, value, target.IsDead());

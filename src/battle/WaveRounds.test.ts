@@ -33,6 +33,23 @@ const roundLines = (src: number, skill: number, target: number) => [
 ];
 
 describe("compact battle rounds", () => {
+  it.each([
+    // damage dealt → as played back once sealed (small whole numbers are kept in half the room)
+    [1234],
+    [3_000_000_000],
+    [2 ** 31],
+    [12.5],
+  ])("a hit of %d is played back as written", (damage) => {
+    const out = new WaveRounds();
+    out.BeginRound();
+    out.BeginUse(7, 100, [8]);
+    out.BeginAction(1, null);
+    out.Hit(8, 3, -damage, false);
+    out.EndUse();
+    const use = out.Seal().at(0)![0] as any;
+    expect(use.actions[0].event[0].value).toBe(-damage);
+  });
+
   it("two sets written at the same time keep apart, and sealed rounds stay as written", () => {
     const a = new WaveRounds();
     const b = new WaveRounds();

@@ -66,7 +66,7 @@ export class WaveRounds implements BattleRounds {
   /** The numbers written (the first `n` of the list), and once sealed their copy. */
   private cur: number[];
   private n = 0;
-  private data: Float64Array | null = null;
+  private data: Int32Array | Float64Array | null = null;
   private ownsScratch: boolean;
   /** The count slots of the open skill use and skill action, or -1. */
   private useAt = -1;
@@ -93,9 +93,15 @@ export class WaveRounds implements BattleRounds {
   /** Writing is over: the rounds keep their own copy, and the shared list is free again. */
   Seal(): this {
     if (this.data) return this;
-    const data = new Float64Array(this.n);
     const b = this.cur;
-    for (let i = 0; i < data.length; i++) data[i] = b[i]!;
+    const n = this.n;
+    // Whole numbers of 32 bits (ids, handles, counts and nearly every damage) take half the room: a
+    // fight's copy lives outside the engine's heap, and the more of it a fight makes, the more often
+    // the engine stops to collect.
+    let narrow = true;
+    for (let i = 0; i < n && narrow; i++) narrow = b[i] === (b[i]! | 0);
+    const data = narrow ? new Int32Array(n) : new Float64Array(n);
+    for (let i = 0; i < n; i++) data[i] = b[i]!;
     this.data = data;
     if (this.ownsScratch) {
       scratchTaken = false;
