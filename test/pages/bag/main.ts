@@ -6,7 +6,6 @@ import { AssetAdapter } from "../../../src/core/AssetAdapter";
 import { FixAdapter } from "../../../src/core/FixAdapter";
 import { GameLogic } from "../../../src/core/GameLogic";
 import { GamePath } from "../../../src/core/GamePath";
-import { GlobalCfg } from "../../../src/core/GlobalCfg";
 import { MessageDef } from "../../../src/core/MessageDef";
 import { MoneyConst } from "../../../src/core/MoneyConst";
 import { MsgCenter } from "../../../src/core/MsgCenter";
@@ -21,26 +20,17 @@ import { Graphics } from "../../../src/platform/display";
 import { FrameTicker } from "../../../src/platform/FrameTicker";
 import { ImageProvider } from "../../../src/platform/kit/ImageProvider";
 import { Label } from "../../../src/platform/kit/Label";
-import type { SkinDefinition } from "../../../src/platform/kit/SkinBuilder";
-import { Theme } from "../../../src/platform/kit/Theme";
 import { ResLoader } from "../../../src/platform/res";
 import { GameStage } from "../../../src/platform/Stage";
 import { loginFromQuery } from "../login";
+import { loadFixtureConfig, registerSkins } from "../pageStart";
 
-const skins = import.meta.glob<{ default: SkinDefinition }>("../../../src/skins/*.json", { eager: true });
-for (const m of Object.values(skins)) Theme.register(m.default);
-const tables = import.meta.glob<{ default: unknown }>("../../../fixtures/config/*_pkg/*.json", { eager: true });
+registerSkins();
 
 const COLUMNS = 5;
 const CELL_W = 130;
 const CELL_H = 140;
 const TOP = 150;
-
-function loadConfig(): void {
-  const data = new GlobalCfg.Data();
-  for (const path of Object.keys(tables).sort()) data.mergeEager(tables[path]!.default);
-  GlobalCfg._instance = data;
-}
 
 function installArt(): void {
   const assets = new URL("./assets/bag/", location.href).href;
@@ -54,7 +44,7 @@ function installArt(): void {
 async function start(): Promise<void> {
   GameStage.setScreenAdapter(new FixAdapter());
   await GameStage.start(document.getElementById("stage")!, 60);
-  loadConfig();
+  loadFixtureConfig();
   installArt();
   const root = GameStage.root;
   root.addChild(new Graphics().rect(0, 0, GameStage.stageWidth, GameStage.stageHeight).fill(0xf3e6cc));

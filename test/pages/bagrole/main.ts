@@ -7,7 +7,6 @@ import { FixAdapter } from "../../../src/core/FixAdapter";
 import { GameGlobal } from "../../../src/core/GameGlobal";
 import { GameLogic } from "../../../src/core/GameLogic";
 import { GameServer } from "../../../src/core/GameServer";
-import { GlobalCfg } from "../../../src/core/GlobalCfg";
 import { ItemCfg } from "../../../src/core/ItemCfg";
 import { MessageDef } from "../../../src/core/MessageDef";
 import { MsgCenter } from "../../../src/core/MsgCenter";
@@ -27,8 +26,6 @@ import { XprotoMsgId } from "../../../src/net/XprotoMsgId";
 import { FrameTicker } from "../../../src/platform/FrameTicker";
 import type { Component } from "../../../src/platform/kit";
 import { ImageProvider } from "../../../src/platform/kit/ImageProvider";
-import type { SkinDefinition } from "../../../src/platform/kit/SkinBuilder";
-import { Theme } from "../../../src/platform/kit/Theme";
 import { ResLoader } from "../../../src/platform/res";
 import { GameStage } from "../../../src/platform/Stage";
 import { AuctionItem, AuctionMainPanel } from "../../../src/features/auction/AuctionMainPanel";
@@ -43,19 +40,11 @@ import { LayerMgr } from "../../../src/ui/LayerMgr";
 import { ViewMgr } from "../../../src/ui/ViewMgr";
 import { WarnWin } from "../../../src/ui/WarnWin";
 import { loginFromQuery } from "../login";
+import { loadFixtureConfig, registerSkins } from "../pageStart";
 
-const skins = import.meta.glob<{ default: SkinDefinition }>("../../../src/skins/*.json", { eager: true });
-for (const m of Object.values(skins)) Theme.register(m.default);
-const tables = import.meta.glob<{ default: unknown }>("../../../fixtures/config/*_pkg/*.json", { eager: true });
+registerSkins();
 
 const ART = ["ui_kit_btn_up", "ui_kit_btn_down", "ui_kit_tab_up", "ui_kit_tab_selected"];
-
-function loadConfig(): void {
-  const data = new GlobalCfg.Data();
-  for (const path of Object.keys(tables).sort()) data.mergeEager(tables[path]!.default);
-  GlobalCfg._instance = data;
-  ItemCfg.InitConfig();
-}
 
 function installArt(): void {
   const assets = new URL("./assets/", location.href).href;
@@ -79,7 +68,8 @@ const itemId = (d: unknown) => (d as ItemData | null)?.configID ?? 0;
 async function start(): Promise<void> {
   GameStage.setScreenAdapter(new FixAdapter());
   await GameStage.start(document.getElementById("stage")!, 60);
-  loadConfig();
+  loadFixtureConfig();
+  ItemCfg.InitConfig();
   installArt();
   LayerMgr.Init();
   installViewPolicy(ViewMgr.ins());

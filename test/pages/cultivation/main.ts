@@ -6,7 +6,6 @@ import { AssetAdapter } from "../../../src/core/AssetAdapter";
 import { FixAdapter } from "../../../src/core/FixAdapter";
 import { GameGlobal } from "../../../src/core/GameGlobal";
 import { GameLogic } from "../../../src/core/GameLogic";
-import { GlobalCfg } from "../../../src/core/GlobalCfg";
 import { ItemCfg } from "../../../src/core/ItemCfg";
 import { RedPointMgr } from "../../../src/core/RedPointMgr";
 import { installViewPolicy } from "../../../src/core/ViewMgrImpl";
@@ -17,8 +16,6 @@ import { XProtoReceiver } from "../../../src/net/XProtoReceiver";
 import { XprotoMsgId } from "../../../src/net/XprotoMsgId";
 import type { Component } from "../../../src/platform/kit";
 import { ImageProvider } from "../../../src/platform/kit/ImageProvider";
-import type { SkinDefinition } from "../../../src/platform/kit/SkinBuilder";
-import { Theme } from "../../../src/platform/kit/Theme";
 import { ResLoader } from "../../../src/platform/res";
 import { GameStage } from "../../../src/platform/Stage";
 import { JingMaiModel } from "../../../src/role/JingMaiModel";
@@ -33,19 +30,11 @@ import { LayerMgr } from "../../../src/ui/LayerMgr";
 import { UserTips } from "../../../src/ui/UserTips";
 import { ViewMgr } from "../../../src/ui/ViewMgr";
 import { loginFromQuery } from "../login";
+import { loadFixtureConfig, registerSkins } from "../pageStart";
 
-const skins = import.meta.glob<{ default: SkinDefinition }>("../../../src/skins/*.json", { eager: true });
-for (const m of Object.values(skins)) Theme.register(m.default);
-const tables = import.meta.glob<{ default: unknown }>("../../../fixtures/config/*_pkg/*.json", { eager: true });
+registerSkins();
 
 const ART = ["ui_kit_btn_up", "ui_kit_btn_down", "ui_kit_tab_up", "ui_kit_tab_selected"];
-
-function loadConfig(): void {
-  const data = new GlobalCfg.Data();
-  for (const path of Object.keys(tables).sort()) data.mergeEager(tables[path]!.default);
-  GlobalCfg._instance = data;
-  ItemCfg.InitConfig();
-}
 
 function installArt(): void {
   const assets = new URL("./assets/", location.href).href;
@@ -66,7 +55,8 @@ function cssBox(c: Component | null | undefined) {
 async function start(): Promise<void> {
   GameStage.setScreenAdapter(new FixAdapter());
   await GameStage.start(document.getElementById("stage")!, 60);
-  loadConfig();
+  loadFixtureConfig();
+  ItemCfg.InitConfig();
   installArt();
   LayerMgr.Init();
   installViewPolicy(ViewMgr.ins());

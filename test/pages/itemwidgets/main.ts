@@ -13,7 +13,7 @@ import { markup } from "../../../src/core/Markup";
 import { TimerMgr } from "../../../src/core/TimerMgr";
 import { installViewPolicy } from "../../../src/core/ViewMgrImpl";
 import type { ItemIcon } from "../../../src/item/ItemIcon";
-import { ArrayCollection, ItemRenderer, Label, type List, type SkinDefinition, Theme } from "../../../src/platform/kit";
+import { ArrayCollection, ItemRenderer, Label, type List, type SkinDefinition } from "../../../src/platform/kit";
 import { FrameTicker } from "../../../src/platform/FrameTicker";
 import { ImageProvider } from "../../../src/platform/kit/ImageProvider";
 import { ResLoader } from "../../../src/platform/res";
@@ -28,9 +28,9 @@ import { ViewMgr } from "../../../src/ui/ViewMgr";
 import "../../../src/item/ItemIcon";
 import "../../../src/ui/widgets";
 import { cssBox } from "../pageBox";
+import { registerSkins } from "../pageStart";
 
-const skins = import.meta.glob<{ default: SkinDefinition }>("../../../src/skins/*.json", { eager: true });
-for (const m of Object.values(skins)) Theme.register(m.default);
+registerSkins();
 const tables = import.meta.glob<{ default: unknown }>("../../../fixtures/config/*_pkg/*.json", { eager: true });
 
 const ITEMS = [200101, 200103, 200102, 200104];

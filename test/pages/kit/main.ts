@@ -3,15 +3,15 @@
 // taps and read its state through `KitTest`.
 import { FixAdapter } from "../../../src/core/FixAdapter";
 import { installViewPolicy } from "../../../src/core/ViewMgrImpl";
-import { type Component, type SkinDefinition, Theme } from "../../../src/platform/kit";
+import type { Component } from "../../../src/platform/kit";
 import { FrameTicker } from "../../../src/platform/FrameTicker";
 import { GameStage } from "../../../src/platform/Stage";
 import { LayerMgr } from "../../../src/ui/LayerMgr";
 import { ViewMgr } from "../../../src/ui/ViewMgr";
 import { KitDemoWin } from "./KitDemoWin";
+import { registerSkins } from "../pageStart";
 
-const skins = import.meta.glob<{ default: SkinDefinition }>("../../../src/skins/*.json", { eager: true });
-for (const m of Object.values(skins)) Theme.register(m.default);
+registerSkins();
 
 function cssBox(c: Component | null | undefined) {
   const canvas = document.querySelector("canvas")!;

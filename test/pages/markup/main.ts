@@ -6,7 +6,7 @@ import { registerClass } from "../../../src/core/ClassRegistry";
 import { FixAdapter } from "../../../src/core/FixAdapter";
 import { markup } from "../../../src/core/Markup";
 import { installViewPolicy } from "../../../src/core/ViewMgrImpl";
-import { type Component, Group, Label, type SkinDefinition, Theme } from "../../../src/platform/kit";
+import { type Component, Group, Label } from "../../../src/platform/kit";
 import { FrameTicker } from "../../../src/platform/FrameTicker";
 import { GameStage } from "../../../src/platform/Stage";
 import { CBaseEuiView } from "../../../src/ui/CBaseEuiView";
@@ -16,9 +16,9 @@ import type { TipsItem } from "../../../src/ui/TipsItem";
 import { UserTips } from "../../../src/ui/UserTips";
 import { ViewMgr } from "../../../src/ui/ViewMgr";
 import { WarnWin } from "../../../src/ui/WarnWin";
+import { registerSkins } from "../pageStart";
 
-const skins = import.meta.glob<{ default: SkinDefinition }>("../../../src/skins/*.json", { eager: true });
-for (const m of Object.values(skins)) Theme.register(m.default);
+registerSkins();
 
 /** A full window with one rich-text line: a guild roster's "joined" notice. */
 class NoticeWin extends CBaseEuiView {

@@ -7,7 +7,6 @@ import { FixAdapter } from "../../../src/core/FixAdapter";
 import { GameGlobal } from "../../../src/core/GameGlobal";
 import { GameLogic } from "../../../src/core/GameLogic";
 import { GamePath } from "../../../src/core/GamePath";
-import { GlobalCfg } from "../../../src/core/GlobalCfg";
 import { ItemCfg } from "../../../src/core/ItemCfg";
 import { MessageDef } from "../../../src/core/MessageDef";
 import { MsgCenter } from "../../../src/core/MsgCenter";
@@ -18,8 +17,6 @@ import { XProto } from "../../../src/net/XProto";
 import { XProtoReceiver } from "../../../src/net/XProtoReceiver";
 import { XprotoMsgId } from "../../../src/net/XprotoMsgId";
 import { ImageProvider } from "../../../src/platform/kit/ImageProvider";
-import type { SkinDefinition } from "../../../src/platform/kit/SkinBuilder";
-import { Theme } from "../../../src/platform/kit/Theme";
 import { ResLoader } from "../../../src/platform/res";
 import { GameStage } from "../../../src/platform/Stage";
 import { SubRolesModel } from "../../../src/role/SubRolesModel";
@@ -40,32 +37,21 @@ import "../../../src/scene/ComMapHook";
 import "../../../src/scene/GameMapPanel";
 import "../../../src/scene/PubBossHook";
 import { loginFromQuery } from "../login";
+import { fetchBytes, loadFixtureConfig, registerSkins } from "../pageStart";
 
-const skins = import.meta.glob<{ default: SkinDefinition }>("../../../src/skins/*.json", { eager: true });
-for (const m of Object.values(skins)) if (!Theme.has(m.default.name)) Theme.register(m.default);
-const tables = import.meta.glob<{ default: unknown }>("../../../fixtures/config/*_pkg/*.json", { eager: true });
+registerSkins();
 
 /** The shared map of the local server, and its public boss. */
 const SHARED_MAP = 300001;
 const BOSS_ID = 1;
-
-function loadConfig(): void {
-  const data = new GlobalCfg.Data();
-  for (const path of Object.keys(tables).sort()) data.mergeEager(tables[path]!.default);
-  GlobalCfg._instance = data;
-  ItemCfg.InitConfig();
-}
-
-async function bytes(url: string): Promise<Uint8Array> {
-  return new Uint8Array(await (await fetch(url)).arrayBuffer());
-}
 
 async function start(): Promise<void> {
   GameStage.setScreenAdapter(new FixAdapter());
   await GameStage.start(document.getElementById("stage")!, 60);
   GamePath.setup();
   TimerMgr.ins();
-  loadConfig();
+  loadFixtureConfig();
+  ItemCfg.InitConfig();
   ImageProvider.set(new AssetAdapter());
   await ResLoader.loadConfig("resource/scene.res.json", "resource/");
   LayerMgr.Init();
@@ -76,7 +62,7 @@ async function start(): Promise<void> {
   GameGlobal.UserTips = UserTips.ins();
   UserBagModel.ins();
   SubRolesModel.ins();
-  GameMap.Init(await bytes("resource/map_pkg.zip"));
+  GameMap.Init(await fetchBytes("resource/map_pkg.zip"));
   const hooks = new HookMgr();
   GameGlobal.HookMgr = hooks;
   hooks.Init();

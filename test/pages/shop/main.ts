@@ -8,7 +8,6 @@ import { FixAdapter } from "../../../src/core/FixAdapter";
 import { GameGlobal } from "../../../src/core/GameGlobal";
 import { GameLogic } from "../../../src/core/GameLogic";
 import { GamePath } from "../../../src/core/GamePath";
-import { GlobalCfg } from "../../../src/core/GlobalCfg";
 import { ItemCfg } from "../../../src/core/ItemCfg";
 import { MessageDef } from "../../../src/core/MessageDef";
 import { MsgCenter } from "../../../src/core/MsgCenter";
@@ -24,8 +23,6 @@ import { XprotoMsgId } from "../../../src/net/XprotoMsgId";
 import { FrameTicker } from "../../../src/platform/FrameTicker";
 import type { Component } from "../../../src/platform/kit";
 import { ImageProvider } from "../../../src/platform/kit/ImageProvider";
-import type { SkinDefinition } from "../../../src/platform/kit/SkinBuilder";
-import { Theme } from "../../../src/platform/kit/Theme";
 import { ResLoader } from "../../../src/platform/res";
 import { GameStage } from "../../../src/platform/Stage";
 import { loginFromQuery } from "../login";
@@ -38,10 +35,9 @@ import { RoleMgr } from "../../../src/boot/RoleMgr";
 import { XProto } from "../../../src/net/XProto";
 import type { WarnWin } from "../../../src/ui/WarnWin";
 import { ViewMgr } from "../../../src/ui/ViewMgr";
+import { loadFixtureConfig, registerSkins } from "../pageStart";
 
-const skins = import.meta.glob<{ default: SkinDefinition }>("../../../src/skins/*.json", { eager: true });
-for (const m of Object.values(skins)) Theme.register(m.default);
-const tables = import.meta.glob<{ default: unknown }>("../../../fixtures/config/*_pkg/*.json", { eager: true });
+registerSkins();
 
 const SHOP_ART = [
   "ui_kit_dialog_bg",
@@ -58,13 +54,6 @@ const SHOP_ART = [
   "ui_common_res_001",
   "ui_common_res_004",
 ];
-
-function loadConfig(): void {
-  const data = new GlobalCfg.Data();
-  for (const path of Object.keys(tables).sort()) data.mergeEager(tables[path]!.default);
-  GlobalCfg._instance = data;
-  ItemCfg.InitConfig();
-}
 
 function installArt(): void {
   const assets = new URL("./assets/", location.href).href;
@@ -95,7 +84,8 @@ function cssBox(c: Component | null | undefined) {
 async function start(): Promise<void> {
   GameStage.setScreenAdapter(new FixAdapter());
   await GameStage.start(document.getElementById("stage")!, 60);
-  loadConfig();
+  loadFixtureConfig();
+  ItemCfg.InitConfig();
   installArt();
   LayerMgr.Init();
   installViewPolicy(ViewMgr.ins());

@@ -5,7 +5,6 @@
 // finish, so the result popup opens), manual=1 (the fight runs in manual mode, the player's panel
 // starting manual: the player chooses skills and targets on the manual panel). Browser tests read what is shown through `BattleTest`.
 import { FixAdapter } from "../../../src/core/FixAdapter";
-import { GlobalCfg } from "../../../src/core/GlobalCfg";
 import { AttributeType as At } from "../../../src/core/AttributeType";
 import { installViewPolicy } from "../../../src/core/ViewMgrImpl";
 import { BattleDefaultFinishData, BattleNormalFinishData, FinishEnv } from "../../../src/battle/BattleFinishData";
@@ -37,15 +36,12 @@ import { ImageProvider } from "../../../src/platform/kit/ImageProvider";
 import { ResLoader } from "../../../src/platform/res";
 import { FrameTicker } from "../../../src/platform/FrameTicker";
 import { Label } from "../../../src/platform/kit/Label";
-import type { SkinDefinition } from "../../../src/platform/kit/SkinBuilder";
-import { Theme } from "../../../src/platform/kit/Theme";
 import { GameStage } from "../../../src/platform/Stage";
 import { LayerMgr } from "../../../src/ui/LayerMgr";
 import { ViewMgr } from "../../../src/ui/ViewMgr";
+import { loadFixtureConfig, registerSkins } from "../pageStart";
 
-const skins = import.meta.glob<{ default: SkinDefinition }>("../../../src/skins/*.json", { eager: true });
-for (const m of Object.values(skins)) Theme.register(m.default);
-const tables = import.meta.glob<{ default: unknown }>("../../../fixtures/config/*_pkg/*.json", { eager: true });
+registerSkins();
 
 const q = new URLSearchParams(location.search);
 const SEED = Number(q.get("seed") ?? 7);
@@ -70,12 +66,6 @@ function installArt(): void {
   );
   GamePath.ROOT_ICON = `${assets}bag/icons/`;
   ImageProvider.set(new AssetAdapter());
-}
-
-function loadConfig(): void {
-  const data = new GlobalCfg.Data();
-  for (const path of Object.keys(tables).sort()) data.mergeEager(tables[path]!.default);
-  GlobalCfg._instance = data;
 }
 
 /** A unit drawn without art: a body in its side's colour, its name and its HP bar. */
@@ -193,7 +183,7 @@ function teams(): EntityData[][] {
 async function start(): Promise<void> {
   GameStage.setScreenAdapter(new FixAdapter());
   await GameStage.start(document.getElementById("stage")!, 60);
-  loadConfig();
+  loadFixtureConfig();
   installArt();
   LayerMgr.Init();
   installViewPolicy(ViewMgr.ins());

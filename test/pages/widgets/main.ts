@@ -5,7 +5,7 @@ import { registerClass } from "../../../src/core/ClassRegistry";
 import { FixAdapter } from "../../../src/core/FixAdapter";
 import { markup } from "../../../src/core/Markup";
 import { installViewPolicy } from "../../../src/core/ViewMgrImpl";
-import { type Button, type Component, type Label, type SkinDefinition, Theme } from "../../../src/platform/kit";
+import type { Button, Component, Label, SkinDefinition } from "../../../src/platform/kit";
 import { FrameTicker } from "../../../src/platform/FrameTicker";
 import { GameStage } from "../../../src/platform/Stage";
 import { CBaseEuiView } from "../../../src/ui/CBaseEuiView";
@@ -19,9 +19,9 @@ import { ViewMgr } from "../../../src/ui/ViewMgr";
 import { WarnWin } from "../../../src/ui/WarnWin";
 import "../../../src/ui/widgets";
 import { cssBox } from "../pageBox";
+import { registerSkins } from "../pageStart";
 
-const skins = import.meta.glob<{ default: SkinDefinition }>("../../../src/skins/*.json", { eager: true });
-for (const m of Object.values(skins)) Theme.register(m.default);
+registerSkins();
 
 const PANEL_SKIN: SkinDefinition = {
   name: "WidgetsDemoPanelSkin",
