@@ -1,6 +1,6 @@
 import { GlobalCfg, GlobalCfgTask } from "../src/core/GlobalCfg";
 import { Clock } from "../src/platform/Clock";
-import { dirname, resolve } from "node:path";
+import { dirname, extname, join, normalize, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
@@ -14,7 +14,11 @@ import {
 } from "../src/platform/Zip";
 import type { InflateReply } from "../src/platform/zipInflate";
 import { benchPackage, benchTexts, ENTRIES } from "./config-load.data";
-import { createServer } from "vite";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { createServer as createHttpServer } from "node:http";
+import type { AddressInfo } from "node:net";
+import { tmpdir } from "node:os";
+import { build } from "vite";
 import { findChromium } from "../scripts/chromium";
 import { launchChromium } from "../test/e2e/chromium";
 import type { PageLoad } from "./config-load.page";
@@ -149,7 +153,8 @@ for (const mode of modes) {
 }
 
 // The same load in chromium, the page's own way: its workers, its platform, its display frames. The
-// page module is served from the sources by a Vite server of its own; the package by that server too.
+// page module is built as the game is (one bundle, its worker a bundled file of its own) into a folder
+// of its own and served from there with the package.
 const PAGE_LOADS = 8;
 const PAGE_WARMUP = 1;
 let pageFigures: Record<string, number> = {};
@@ -164,29 +169,47 @@ benchMeasured({
       return null;
     }
     const pkg = packages.config1_pkg!;
-    const server = await createServer({
-      root: resolve(dirname(fileURLToPath(import.meta.url)), ".."),
+    const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+    const out = mkdtempSync(join(tmpdir(), "config-load-page-"));
+    await build({
+      root,
       configFile: false,
       logLevel: "error",
-      server: { port: 0, host: "127.0.0.1", hmr: false, ws: false, watch: null },
-      plugins: [
-        {
-          name: "config-load-page",
-          configureServer(s) {
-            s.middlewares.use((req, res, next) => {
-              if (req.url === "/__config-load.html") {
-                res.setHeader("content-type", "text/html");
-                res.end('<!doctype html><script type="module" src="/bench/config-load.page.ts"></script>');
-              } else if (req.url === "/__config-load.zip") {
-                res.setHeader("content-type", "application/zip");
-                res.end(Buffer.from(pkg.buffer, pkg.byteOffset, pkg.byteLength));
-              } else next();
-            });
-          },
+      build: {
+        outDir: out,
+        emptyOutDir: true,
+        target: "es2022",
+        rollupOptions: {
+          input: { page: resolve(root, "bench/config-load.page.ts") },
+          output: { entryFileNames: "[name].js" },
         },
-      ],
+      },
+      worker: { format: "es" },
     });
-    await server.listen();
+    const types: Record<string, string> = { ".js": "text/javascript", ".ts": "text/javascript" };
+    const server = createHttpServer((req, res) => {
+      const path = (req.url ?? "/").split("?")[0]!;
+      if (path === "/__config-load.html") {
+        res.setHeader("content-type", "text/html");
+        res.end('<!doctype html><script type="module" src="/page.js"></script>');
+      } else if (path === "/__config-load.zip") {
+        res.setHeader("content-type", "application/zip");
+        res.end(Buffer.from(pkg.buffer, pkg.byteOffset, pkg.byteLength));
+      } else {
+        const file = normalize(join(out, path));
+        try {
+          if (!file.startsWith(out)) throw new Error("outside");
+          const body = readFileSync(file);
+          res.setHeader("content-type", types[extname(file)] ?? "application/octet-stream");
+          res.end(body);
+        } catch {
+          res.statusCode = 404;
+          res.end();
+        }
+      }
+    });
+    await new Promise<void>((done) => server.listen(0, "127.0.0.1", done));
+    const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
     const browser = await launchChromium();
     try {
       // Each load in a fresh page, as a boot has it: a heap holding nothing of an earlier load.
@@ -194,7 +217,7 @@ benchMeasured({
       for (let i = 0; i < PAGE_LOADS; i++) {
         const context = await browser.newContext();
         const page = await context.newPage();
-        await page.goto(`${server.resolvedUrls!.local[0]}__config-load.html`);
+        await page.goto(`${base}__config-load.html`);
         await page.waitForFunction(() => "runConfigLoad" in globalThis, null, { timeout: 60000 });
         const load = await page.evaluate(
           (url) => (globalThis as any).runConfigLoad(url) as Promise<PageLoad>,
@@ -216,7 +239,8 @@ benchMeasured({
       return loads.map((l) => l.ms * 1e6);
     } finally {
       await browser.close();
-      await server.close();
+      await new Promise((done) => server.close(done));
+      rmSync(out, { recursive: true, force: true });
     }
   },
 });
