@@ -34,20 +34,29 @@ const roundLines = (src: number, skill: number, target: number) => [
 
 describe("compact battle rounds", () => {
   it.each([
-    // damage dealt → as played back once sealed (small whole numbers are kept in half the room)
-    [1234],
-    [3_000_000_000],
-    [2 ** 31],
-    [12.5],
-  ])("a hit of %d is played back as written", (damage) => {
+    // damage dealt, kind, killed → played back as written once sealed (small whole numbers take half the
+    // room, and hits of the usual kinds one number less)
+    [1234, 3, false],
+    [3_000_000_000, 1, true],
+    [2 ** 31, 5, false],
+    [12.5, 0, true],
+    [77, 110, true],
+    [77, 999, false],
+    [77, 1000, true],
+    [77, -1, false],
+  ])("a hit of %d, kind %d, killed %s, is played back as written", (damage, kind, dead) => {
     const out = new WaveRounds();
     out.BeginRound();
     out.BeginUse(7, 100, [8]);
     out.BeginAction(1, null);
-    out.Hit(8, 3, -damage, false);
+    out.Hit(8, kind, -damage, dead);
+    out.Hit(9, 3, -1, false);
     out.EndUse();
-    const use = out.Seal().at(0)![0] as any;
-    expect(use.actions[0].event[0].value).toBe(-damage);
+    const events = (out.Seal().at(0)![0] as any).actions[0].event;
+    expect(events.map((e: any) => [e.target, e.type, e.value, e.actions?.length ?? 0])).toEqual([
+      [8, kind, -damage, dead ? 1 : 0],
+      [9, 3, -1, 0],
+    ]);
   });
 
   it("two sets written at the same time keep apart, and sealed rounds stay as written", () => {

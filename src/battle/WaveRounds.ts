@@ -26,7 +26,8 @@ export interface BattleRounds<R = BUnitAction[]> {
 //   buff removal      REMOVE unit buffId            (inside a skill action while one is open)
 //   skill use         USE src skillId n target×n actionCount   (its skill actions follow)
 //   skill action      actionId n target×n eventCount           (n -1: the skill use's own targets)
-//   hit               HIT target kind value, or HIT_DEAD for a hit that killed
+//   hit               (KIND + 2 × kind + killed) target value, for a kind from 0 to 999; other kinds
+//                     HIT target kind value, or HIT_DEAD for a hit that killed
 //   buffs added       ADD src target n id×n
 // The counts of a skill use and of a skill action are filled in as their records are written.
 const ROUND = 1;
@@ -35,6 +36,9 @@ const REMOVE = 3;
 const USE = 4;
 const HIT = 5;
 const HIT_DEAD = 6;
+/** Hits of the usual kinds carry their kind and whether they killed in the entry's first number. */
+const KIND = 8;
+const KINDS = 1000;
 const ADD = 7;
 
 /** Writes a list's length, then its entries, from `n` on; gives the place after them. */
@@ -155,8 +159,12 @@ export class WaveRounds implements BattleRounds {
 
   /** A hit on `target` of a damage kind and signed HP change. */
   Hit(target: number, kind: number, value: number, dead: boolean): void {
-    this.put3(dead ? HIT_DEAD : HIT, target, kind);
-    this.cur[this.n++] = value;
+    // Hits are most of a fight's entries: three numbers each instead of four where the kind allows.
+    if (kind >= 0 && kind < KINDS && kind === (kind | 0)) this.put3(KIND + 2 * kind + (dead ? 1 : 0), target, value);
+    else {
+      this.put3(dead ? HIT_DEAD : HIT, target, kind);
+      this.cur[this.n++] = value;
+    }
     this.counted();
   }
 
@@ -254,6 +262,12 @@ export class WaveRounds implements BattleRounds {
       a.src = b[p + 1]!;
       a.id = b[p + 2]!;
       a.args = REMOVED_ARGS;
+      out.push(a);
+      return p + 3;
+    }
+    if (op >= KIND) {
+      const a = BattleDamageBaseData.Of(b[p + 1]!, (op - KIND) >> 1, b[p + 2]!);
+      if ((op - KIND) & 1) a.Push(new BDeadAction());
       out.push(a);
       return p + 3;
     }
