@@ -4,23 +4,15 @@
 // the boss select it and its attack button walks the player there and challenges it; the fight plays on
 // the battle screen and its result window leads back to the map. Browser tests drive it by taps and read
 // it through `CrossBossTest`.
-import { AssetAdapter } from "../../../src/core/AssetAdapter";
-import { FixAdapter } from "../../../src/core/FixAdapter";
 import { GameGlobal } from "../../../src/core/GameGlobal";
 import { GameLogic } from "../../../src/core/GameLogic";
 import { GameServer } from "../../../src/core/GameServer";
-import { GamePath } from "../../../src/core/GamePath";
-import { ItemCfg } from "../../../src/core/ItemCfg";
 import { MessageDef } from "../../../src/core/MessageDef";
 import { MsgCenter } from "../../../src/core/MsgCenter";
-import { TimerMgr } from "../../../src/core/TimerMgr";
-import { installViewPolicy } from "../../../src/core/ViewMgrImpl";
 import type { AcrossBossSceneView } from "../../../src/features/cross/AcrossBossSceneView";
 import { XProtoReceiver } from "../../../src/net/XProtoReceiver";
 import { XprotoMsgId } from "../../../src/net/XprotoMsgId";
 import type { Container } from "../../../src/platform/display";
-import { ImageProvider } from "../../../src/platform/kit/ImageProvider";
-import { ResLoader } from "../../../src/platform/res";
 import { GameStage } from "../../../src/platform/Stage";
 import { getQualifiedClassName } from "../../../src/core/ClassRegistry";
 import type { AcrossBossHook } from "../../../src/scene/AcrossBossHook";
@@ -33,7 +25,6 @@ import { GameMap } from "../../../src/scene/GameMap";
 import { HookMgr } from "../../../src/scene/HookMgr";
 import { HookModel } from "../../../src/scene/HookModel";
 import { GameMapPanel } from "../../../src/scene/GameMapPanel";
-import { LayerMgr } from "../../../src/ui/LayerMgr";
 import { ViewMgr } from "../../../src/ui/ViewMgr";
 import "../../../src/ui/TipsView";
 import "../../../src/scene/ComMapHook";
@@ -44,21 +35,13 @@ import "../../../src/scene/companionData";
 import "../../../src/scene/AcrossBossHook";
 import "../../../src/features/cross/AcrossBossResultPanel";
 import { loginFromQuery } from "../login";
-import { fetchBytes, loadFixtureConfig, registerSkins } from "../pageStart";
+import { fetchBytes, registerSkins } from "../pageStart";
+import { startScenePage } from "../gamePageStart";
 
 registerSkins();
 
 async function start(): Promise<void> {
-  GameStage.setScreenAdapter(new FixAdapter());
-  await GameStage.start(document.getElementById("stage")!, 60);
-  GamePath.setup();
-  TimerMgr.ins();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  ImageProvider.set(new AssetAdapter());
-  await ResLoader.loadConfig("resource/scene.res.json", "resource/");
-  LayerMgr.Init();
-  installViewPolicy(ViewMgr.ins());
+  await startScenePage();
   GameMap.Init(await fetchBytes("resource/map_pkg.zip"));
 
   // The models the boss map and its fights use (the idle stage's are left out: its fights would run

@@ -27,10 +27,10 @@ import { UserElixirModel } from "../../../src/role/UserElixirModel";
 import { UserRole } from "../../../src/role/UserRole";
 import "../../../src/ui/TipsView";
 import { LayerMgr } from "../../../src/ui/LayerMgr";
-import { UserTips } from "../../../src/ui/UserTips";
 import { ViewMgr } from "../../../src/ui/ViewMgr";
 import { loginFromQuery } from "../login";
 import { loadFixtureConfig, registerSkins } from "../pageStart";
+import { recordTips } from "../gamePageStart";
 
 registerSkins();
 
@@ -72,12 +72,7 @@ async function start(): Promise<void> {
   // The client has no VIP data yet; the meridians need VIP 4.
   VipModel.ins().mVipLv = 4;
   XProtoReceiver.AddHandler(XprotoMsgId.GC_LOGIN.GC_ROLE_BASE_INFO, (rec) => logic.doActorInfo(rec as never), logic);
-  const tips: string[] = [];
-  const showTips = UserTips.ins().showTips.bind(UserTips.ins());
-  UserTips.ins().showTips = (t, ...rest) => {
-    tips.push(String(t));
-    return showTips(t, ...rest);
-  };
+  const tips = recordTips();
 
   loginFromQuery();
 

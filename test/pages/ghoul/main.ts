@@ -2,24 +2,16 @@
 // socket to the local server and joins its treasure trial, as the trial window's join button would.
 // The trial's map, its panel and its windows are the game's; browser tests drive them by taps and read
 // them through `GhoulTest`.
-import { AssetAdapter } from "../../../src/core/AssetAdapter";
-import { FixAdapter } from "../../../src/core/FixAdapter";
 import { GameGlobal } from "../../../src/core/GameGlobal";
 import { GameLogic } from "../../../src/core/GameLogic";
 import { GameServer } from "../../../src/core/GameServer";
-import { GamePath } from "../../../src/core/GamePath";
-import { ItemCfg } from "../../../src/core/ItemCfg";
 import { MessageDef } from "../../../src/core/MessageDef";
 import { MsgCenter } from "../../../src/core/MsgCenter";
-import { TimerMgr } from "../../../src/core/TimerMgr";
-import { installViewPolicy } from "../../../src/core/ViewMgrImpl";
 import { UserBagModel } from "../../../src/item/UserBagModel";
 import { XProto } from "../../../src/net/XProto";
 import type { Component } from "../../../src/platform/kit";
 import { XProtoReceiver } from "../../../src/net/XProtoReceiver";
 import { XprotoMsgId } from "../../../src/net/XprotoMsgId";
-import { ImageProvider } from "../../../src/platform/kit/ImageProvider";
-import { ResLoader } from "../../../src/platform/res";
 import { GameStage } from "../../../src/platform/Stage";
 import { SubRolesModel } from "../../../src/role/SubRolesModel";
 import { getQualifiedClassName } from "../../../src/core/ClassRegistry";
@@ -31,7 +23,6 @@ import { GhoulModel } from "../../../src/features/cross/GhoulModel";
 import { GhoulExitPanel } from "../../../src/features/cross/GhoulExitPanel";
 import type { MapRaidGhoul } from "../../../src/scene/MapRaidGhoul";
 import { GameMapPanel } from "../../../src/scene/GameMapPanel";
-import { LayerMgr } from "../../../src/ui/LayerMgr";
 import { ViewMgr } from "../../../src/ui/ViewMgr";
 import { UserTips } from "../../../src/ui/UserTips";
 import "../../../src/ui/TipsView";
@@ -41,21 +32,13 @@ import "../../../src/battle/GameBattlePanel";
 import "../../../src/scene/ComMapHook";
 import "../../../src/scene/MapRaidGhoul";
 import { loginFromQuery } from "../login";
-import { fetchBytes, loadFixtureConfig, registerSkins } from "../pageStart";
+import { fetchBytes, registerSkins } from "../pageStart";
+import { recordTips, startScenePage } from "../gamePageStart";
 
 registerSkins();
 
 async function start(): Promise<void> {
-  GameStage.setScreenAdapter(new FixAdapter());
-  await GameStage.start(document.getElementById("stage")!, 60);
-  GamePath.setup();
-  TimerMgr.ins();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  ImageProvider.set(new AssetAdapter());
-  await ResLoader.loadConfig("resource/scene.res.json", "resource/");
-  LayerMgr.Init();
-  installViewPolicy(ViewMgr.ins());
+  await startScenePage();
 
   const logic = GameLogic.ins();
   GameGlobal.actorModel = logic.actorModel;
@@ -77,12 +60,7 @@ async function start(): Promise<void> {
   // The join request as the trial window's join button sends it (the page has no stage model, whose
   // fight check the window runs first).
   MsgCenter.ins().addListener(MessageDef.INIT_ACTOR, () => XProto.CG_TOT_ENTER(), null);
-  const tips: string[] = [];
-  const showTips = UserTips.ins().showTips.bind(UserTips.ins());
-  UserTips.ins().showTips = (t, ...rest) => {
-    tips.push(String(t));
-    return showTips(t, ...rest);
-  };
+  const tips = recordTips();
 
   loginFromQuery();
 

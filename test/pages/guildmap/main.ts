@@ -2,24 +2,16 @@
 // to the local server and walks onto the guild map. Its tasks' monsters and plants stand around the map's
 // centre, the guild's members walk as robots, and the guild map's head-up window shows the two tasks.
 // Browser tests tap the task entities and read the page through `GuildMapTest`.
-import { AssetAdapter } from "../../../src/core/AssetAdapter";
-import { FixAdapter } from "../../../src/core/FixAdapter";
 import { GameGlobal } from "../../../src/core/GameGlobal";
 import { GameLogic } from "../../../src/core/GameLogic";
-import { GamePath } from "../../../src/core/GamePath";
-import { ItemCfg } from "../../../src/core/ItemCfg";
 import { MessageDef } from "../../../src/core/MessageDef";
 import { MsgCenter } from "../../../src/core/MsgCenter";
-import { TimerMgr } from "../../../src/core/TimerMgr";
-import { installViewPolicy } from "../../../src/core/ViewMgrImpl";
 import { GangMapModel } from "../../../src/features/guild/GangMapModel";
 import { GangMapScieneWin } from "../../../src/features/guild/GangMapScieneWin";
 import { GangModel } from "../../../src/features/guild/GangModel";
 import { UserBagModel } from "../../../src/item/UserBagModel";
 import { XProtoReceiver } from "../../../src/net/XProtoReceiver";
 import { XprotoMsgId } from "../../../src/net/XprotoMsgId";
-import { ImageProvider } from "../../../src/platform/kit/ImageProvider";
-import { ResLoader } from "../../../src/platform/res";
 import { GameStage } from "../../../src/platform/Stage";
 import { SubRolesModel } from "../../../src/role/SubRolesModel";
 import { ComHookModel } from "../../../src/scene/ComHookModel";
@@ -27,13 +19,13 @@ import { GameMap } from "../../../src/scene/GameMap";
 import { GameMapPanel } from "../../../src/scene/GameMapPanel";
 import type { GangMapHook } from "../../../src/scene/GangMapHook";
 import { HookMgr } from "../../../src/scene/HookMgr";
-import { LayerMgr } from "../../../src/ui/LayerMgr";
 import { ViewMgr } from "../../../src/ui/ViewMgr";
 import "../../../src/ui/TipsView";
 import "../../../src/scene/GangMapHook";
 import "../../../src/scene/ComMapHook";
 import { loginFromQuery } from "../login";
-import { fetchBytes, loadFixtureConfig, registerSkins } from "../pageStart";
+import { fetchBytes, registerSkins } from "../pageStart";
+import { startScenePage } from "../gamePageStart";
 
 registerSkins();
 
@@ -58,16 +50,7 @@ interface Boundary {
 }
 
 async function start(): Promise<void> {
-  GameStage.setScreenAdapter(new FixAdapter());
-  await GameStage.start(document.getElementById("stage")!, 60);
-  GamePath.setup();
-  TimerMgr.ins();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  ImageProvider.set(new AssetAdapter());
-  await ResLoader.loadConfig("resource/scene.res.json", "resource/");
-  LayerMgr.Init();
-  GameGlobal.ViewMgrImpl = installViewPolicy(ViewMgr.ins());
+  GameGlobal.ViewMgrImpl = await startScenePage();
 
   const logic = GameLogic.ins();
   GameGlobal.actorModel = logic.actorModel;

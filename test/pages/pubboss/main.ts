@@ -2,23 +2,15 @@
 // to the local server, walks onto its shared map and challenges the server's public boss, as the
 // public-boss window's challenge button would. The server's fight record plays on the battle screen
 // with the boss's HP bar. Browser tests drive it and read it through `PubBossTest`.
-import { AssetAdapter } from "../../../src/core/AssetAdapter";
-import { FixAdapter } from "../../../src/core/FixAdapter";
 import { GameGlobal } from "../../../src/core/GameGlobal";
 import { GameLogic } from "../../../src/core/GameLogic";
-import { GamePath } from "../../../src/core/GamePath";
-import { ItemCfg } from "../../../src/core/ItemCfg";
 import { MessageDef } from "../../../src/core/MessageDef";
 import { MsgCenter } from "../../../src/core/MsgCenter";
 import { TimerMgr } from "../../../src/core/TimerMgr";
-import { installViewPolicy } from "../../../src/core/ViewMgrImpl";
 import { UserBagModel } from "../../../src/item/UserBagModel";
 import { XProto } from "../../../src/net/XProto";
 import { XProtoReceiver } from "../../../src/net/XProtoReceiver";
 import { XprotoMsgId } from "../../../src/net/XprotoMsgId";
-import { ImageProvider } from "../../../src/platform/kit/ImageProvider";
-import { ResLoader } from "../../../src/platform/res";
-import { GameStage } from "../../../src/platform/Stage";
 import { SubRolesModel } from "../../../src/role/SubRolesModel";
 import { getQualifiedClassName } from "../../../src/core/ClassRegistry";
 import { ComHookModel } from "../../../src/scene/ComHookModel";
@@ -26,7 +18,6 @@ import { GameMap } from "../../../src/scene/GameMap";
 import { HookMgr } from "../../../src/scene/HookMgr";
 import { HookModel } from "../../../src/scene/HookModel";
 import type { PubBossHook } from "../../../src/scene/PubBossHook";
-import { LayerMgr } from "../../../src/ui/LayerMgr";
 import { ViewMgr } from "../../../src/ui/ViewMgr";
 import { UserTips } from "../../../src/ui/UserTips";
 import "../../../src/ui/TipsView";
@@ -37,7 +28,8 @@ import "../../../src/scene/ComMapHook";
 import "../../../src/scene/GameMapPanel";
 import "../../../src/scene/PubBossHook";
 import { loginFromQuery } from "../login";
-import { fetchBytes, loadFixtureConfig, registerSkins } from "../pageStart";
+import { fetchBytes, registerSkins } from "../pageStart";
+import { recordTips, startScenePage } from "../gamePageStart";
 
 registerSkins();
 
@@ -46,16 +38,7 @@ const SHARED_MAP = 300001;
 const BOSS_ID = 1;
 
 async function start(): Promise<void> {
-  GameStage.setScreenAdapter(new FixAdapter());
-  await GameStage.start(document.getElementById("stage")!, 60);
-  GamePath.setup();
-  TimerMgr.ins();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  ImageProvider.set(new AssetAdapter());
-  await ResLoader.loadConfig("resource/scene.res.json", "resource/");
-  LayerMgr.Init();
-  installViewPolicy(ViewMgr.ins());
+  await startScenePage();
 
   const logic = GameLogic.ins();
   GameGlobal.actorModel = logic.actorModel;
@@ -73,12 +56,7 @@ async function start(): Promise<void> {
   MsgCenter.ins().addListener(MessageDef.INIT_ACTOR, () => maps._MapGo(SHARED_MAP), null);
 
   // The server's error texts, as the tips show them.
-  const tips: string[] = [];
-  const showTips = UserTips.ins().showTips.bind(UserTips.ins());
-  UserTips.ins().showTips = (t, ...rest) => {
-    tips.push(String(t));
-    return showTips(t, ...rest);
-  };
+  const tips = recordTips();
 
   loginFromQuery();
 

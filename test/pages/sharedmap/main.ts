@@ -2,23 +2,15 @@
 // to the local server and walks into its shared map; other players' pages enter the same map. Taps on
 // the ground walk the player's unit; the map window's exit button leaves. A link of an item's ways of
 // gain sits at the top of the screen. Browser tests drive it by taps and read it through `SharedMapTest`.
-import { AssetAdapter } from "../../../src/core/AssetAdapter";
-import { FixAdapter } from "../../../src/core/FixAdapter";
 import { GameGlobal } from "../../../src/core/GameGlobal";
 import { GameLogic } from "../../../src/core/GameLogic";
-import { GamePath } from "../../../src/core/GamePath";
-import { ItemCfg } from "../../../src/core/ItemCfg";
 import { MessageDef } from "../../../src/core/MessageDef";
 import { MsgCenter } from "../../../src/core/MsgCenter";
-import { TimerMgr } from "../../../src/core/TimerMgr";
-import { installViewPolicy } from "../../../src/core/ViewMgrImpl";
 import { ShopModel } from "../../../src/item/ShopModel";
 import { UserBagModel } from "../../../src/item/UserBagModel";
 import { XProtoReceiver } from "../../../src/net/XProtoReceiver";
 import { XprotoMsgId } from "../../../src/net/XprotoMsgId";
 import type { Component } from "../../../src/platform/kit";
-import { ImageProvider } from "../../../src/platform/kit/ImageProvider";
-import { ResLoader } from "../../../src/platform/res";
 import { GameStage } from "../../../src/platform/Stage";
 import { SubRolesModel } from "../../../src/role/SubRolesModel";
 import { ComHookModel } from "../../../src/scene/ComHookModel";
@@ -34,7 +26,8 @@ import "../../../src/item/ShopLayer";
 import "../../../src/scene/ComMapHook";
 import "../../../src/ui/JumpTable";
 import { loginFromQuery } from "../login";
-import { fetchBytes, loadFixtureConfig, registerSkins } from "../pageStart";
+import { fetchBytes, registerSkins } from "../pageStart";
+import { startScenePage } from "../gamePageStart";
 
 registerSkins();
 
@@ -43,16 +36,7 @@ const SHARED_MAP = 300001;
 const LINK_ITEM = 200306;
 
 async function start(): Promise<void> {
-  GameStage.setScreenAdapter(new FixAdapter());
-  await GameStage.start(document.getElementById("stage")!, 60);
-  GamePath.setup();
-  TimerMgr.ins();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  ImageProvider.set(new AssetAdapter());
-  await ResLoader.loadConfig("resource/scene.res.json", "resource/");
-  LayerMgr.Init();
-  installViewPolicy(ViewMgr.ins());
+  await startScenePage();
 
   const logic = GameLogic.ins();
   GameGlobal.actorModel = logic.actorModel;
