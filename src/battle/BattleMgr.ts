@@ -361,11 +361,11 @@ export class BattleMgr {
   }
 
   GetAllFriendlyList(team: number): number[] {
-    return livingHandles(this.m_EntityTeams[team]);
+    return this.FillFriendlyList(team, []);
   }
 
   GetAllEmemyList(team: number): number[] {
-    return livingHandles(this.m_EntityTeams[(team + 1) % 2]);
+    return this.FillEnemyList(team, []);
   }
 
   /** The standing units of a side written into `into` (the caller's own list, reused per skill use). */
@@ -495,17 +495,6 @@ function teamSpeed(team: readonly BattleUnit[]): number {
   let sum = 0;
   for (const u of team) sum += speed(u);
   return sum;
-}
-
-/** The handles of a team's standing units, in team order, in a list of just that size (one per skill use). */
-function livingHandles(team: readonly BattleUnit[] | undefined): number[] {
-  if (!team) return [];
-  let count = 0;
-  for (let i = 0; i < team.length; i++) if (team[i]!.IsTarget()) count++;
-  const out = new Array<number>(count);
-  let k = 0;
-  for (let i = 0; i < team.length && k < count; i++) if (team[i]!.IsTarget()) out[k++] = team[i]!.mInfo.handle;
-  return out;
 }
 
 /** The handles of a team's standing units, in team order, written into `into`. */
