@@ -147,6 +147,23 @@ export class CrossBossService {
     return f && this.maps.positionOf(link.key)?.mapId === KF_BOSS_MAP ? f : null;
   }
 
+  /** The player on the boss map, or null with the refusal sent. */
+  private present(link: PlayerLink): Fighter | null {
+    const f = this.fighter(link);
+    if (!f) this.refuse(link, NOT_ON_MAP, "not on the boss map");
+    return f;
+  }
+
+  /** The living player on the boss map, or null with the refusal sent. */
+  private standing(link: PlayerLink): Fighter | null {
+    const f = this.present(link);
+    if (f && this.deadFor(f) > 0) {
+      this.refuse(link, DEAD_REFUSAL, "dead");
+      return null;
+    }
+    return f;
+  }
+
   private refuse(link: PlayerLink, msg: string, why: string): void {
     this.log(`game: cross boss refused for ${link.key}: ${why}`);
     link.send("GC_GAMES2C_ERROR_CODE", { code: 1, msg });
@@ -202,15 +219,8 @@ export class CrossBossService {
   }
 
   private challenge(link: PlayerLink, target: string): void {
-    const me = this.fighter(link);
-    if (!me) {
-      this.refuse(link, NOT_ON_MAP, "not on the boss map");
-      return;
-    }
-    if (this.deadFor(me) > 0) {
-      this.refuse(link, DEAD_REFUSAL, "dead");
-      return;
-    }
+    const me = this.standing(link);
+    if (!me) return;
     if (target === "") {
       this.fightBoss(me);
       return;
@@ -310,11 +320,8 @@ export class CrossBossService {
   }
 
   private relive(link: PlayerLink): void {
-    const f = this.fighter(link);
-    if (!f) {
-      this.refuse(link, NOT_ON_MAP, "not on the boss map");
-      return;
-    }
+    const f = this.present(link);
+    if (!f) return;
     if (!f.deadtime) {
       this.refuse(link, NOT_DEAD, "alive");
       return;
@@ -328,15 +335,8 @@ export class CrossBossService {
   }
 
   private collect(link: PlayerLink, boxid: number): void {
-    const f = this.fighter(link);
-    if (!f) {
-      this.refuse(link, NOT_ON_MAP, "not on the boss map");
-      return;
-    }
-    if (this.deadFor(f) > 0) {
-      this.refuse(link, DEAD_REFUSAL, "dead");
-      return;
-    }
+    const f = this.standing(link);
+    if (!f) return;
     if (!this.boxes.has(boxid)) {
       this.refuse(link, BOX_GONE, `no box ${boxid}`);
       return;
