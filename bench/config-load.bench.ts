@@ -55,7 +55,7 @@ const nodeWorker: BackgroundInflaterFactory = () => {
   return {
     post: (req, transfer) => worker.postMessage(req, transfer),
     onReply: (listener, failed) => {
-      worker.on("message", (reply: InflateReply) => listener(reply));
+      worker.on("message", (reply: InflateReply) => listener(() => reply));
       worker.on("error", failed);
     },
     close: () => void worker.terminate(),

@@ -4,6 +4,7 @@
 // slow per entry as the library here, where the browser's is native code (the chromium case measures
 // the page's own worker).
 import { parentPort } from "node:worker_threads";
-import { answerInflate, type InflateRequest } from "../src/platform/zipInflate";
+import { answerInflate, type InflaterMessage, inflaterWorker } from "../src/platform/zipInflate";
 
-parentPort?.on("message", (req: InflateRequest) => parentPort?.postMessage(answerInflate(req)));
+const handle = inflaterWorker(answerInflate, (reply) => parentPort?.postMessage(reply));
+parentPort?.on("message", (msg: InflaterMessage) => handle(msg));

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { steppedEngine } from "../../test/support/frames";
 import { Failure } from "../platform/Failure";
 import { hasNativeInflate, packZip, setBackgroundInflater, setNativeInflate } from "../platform/Zip";
-import { answerInflate, type InflateReply } from "../platform/zipInflate";
+import { answerInflate, type InflateReply, serveInflater } from "../platform/zipInflate";
 import { GlobalCfg, GlobalCfgTask } from "./GlobalCfg";
 
 type Entries = Array<[string, unknown]>;
@@ -241,14 +241,17 @@ describe("configuration packages inflated in the background", () => {
     requests = 0;
     // The worker's own answer, given a task later as a worker's message would be.
     setBackgroundInflater(() => {
-      let listener: (r: InflateReply) => void = () => {};
+      const serve = serveInflater(answerInflate);
+      let listener: (r: () => InflateReply) => void = () => {};
       return {
-        post: (req) => {
-          requests++;
+        post: (msg) => {
+          if ("id" in msg) requests++;
           // Marked, so the tables show that the frames took the background's texts.
-          setTimeout(() => {
-            const reply = answerInflate(req);
-            listener("text" in reply ? { id: reply.id, text: reply.text.replaceAll("名", "后") } : reply);
+          setTimeout(async () => {
+            const reply = await serve(msg);
+            if (reply === null) return;
+            const marked = "text" in reply ? { id: reply.id, text: reply.text.replaceAll("名", "后") } : reply;
+            listener(() => marked);
           }, 0);
         },
         onReply: (l) => {

@@ -1,7 +1,16 @@
 import { deflateSync, zipSync } from "fflate";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { hasNativeInflate, openZip, packZip, setBackgroundInflater, setNativeInflate } from "./Zip";
-import { answerInflate, answerInflateNatively, type InflateReply, type InflateRequest } from "./zipInflate";
+import {
+  answerInflate,
+  answerInflateNatively,
+  type EntryRequest,
+  type InflateReply,
+  type InflateRequest,
+  type InflaterMessage,
+  inflaterWorker,
+  serveInflater,
+} from "./zipInflate";
 
 const enc = new TextEncoder();
 
@@ -118,20 +127,35 @@ describe("inflation ahead in the background", () => {
   const entries: [string, string][] = Array.from({ length: 6 }, (_, i) => [`b${i}.json`, `{"名":${i}}`]);
   let made = 0;
   let closed = 0;
-  let sent: InflateRequest[] = [];
+  let sent: EntryRequest[] = [];
   let takenBy: number[] = [];
+  /** Every message each worker was sent, by worker. */
+  let messages: InflaterMessage[][] = [];
+  /** How often each request's reply was read, by request id. */
+  let readsOf = new Map<number, number>();
   /** A worker's answers, a microtask later, each text marked with a trailing space. */
   function install(): void {
     setBackgroundInflater(() => {
       const worker = made++;
-      let listener: (r: InflateReply) => void = () => {};
+      const serve = serveInflater(answerInflate);
+      const got: InflaterMessage[] = [];
+      messages.push(got);
+      let listener: (r: () => InflateReply) => void = () => {};
       return {
-        post: (req) => {
-          sent.push(req);
-          takenBy.push(worker);
-          queueMicrotask(() => {
-            const reply = answerInflate(req);
-            listener("text" in reply ? { id: req.id, text: `${reply.text} ` } : reply);
+        post: (msg) => {
+          got.push(msg);
+          if ("id" in msg) {
+            sent.push(msg);
+            takenBy.push(worker);
+          }
+          queueMicrotask(async () => {
+            const reply = await serve(msg);
+            if (reply === null) return;
+            const marked = "text" in reply ? { id: reply.id, text: `${reply.text} ` } : reply;
+            listener(() => {
+              readsOf.set(marked.id, (readsOf.get(marked.id) ?? 0) + 1);
+              return marked;
+            });
           });
         },
         onReply: (l) => {
@@ -149,6 +173,8 @@ describe("inflation ahead in the background", () => {
     made = closed = 0;
     sent = [];
     takenBy = [];
+    messages = [];
+    readsOf = new Map();
   });
 
   it("reading takes the background's texts; an entry read before its turn is read here", async () => {
@@ -169,8 +195,10 @@ describe("inflation ahead in the background", () => {
     const bytes = packZip(entries.slice(0, 2));
     const zip = openZip(bytes);
     const done = zip.prefetch();
-    // Spoil the first request's copy of the deflated bytes before the worker answers it.
-    sent[0]!.raw.fill(0xff, 0, 8);
+    // Spoil the first entry's deflated bytes in the worker's copy of the package before it answers.
+    const first = sent[0]!;
+    const held = messages[first.id % messages.length]!.find((m) => "hold" in m) as { bytes: Uint8Array };
+    held.bytes.fill(0xff, first.start, first.start + 8);
     await done;
     expect(zip.isInflating("b0.json")).toBe(false);
     expect(zip.text("b0.json")).toBe(entries[0]![1]);
@@ -190,6 +218,77 @@ describe("inflation ahead in the background", () => {
     expect([made, closed]).toEqual([workers, workers]);
     await openZip(packZip(entries)).prefetch();
     expect(made).toBe(2 * workers);
+  });
+
+  it("each worker is sent the package once, requests carry only where their entry lies, and the package is dropped after", async () => {
+    install();
+    const bytes = packZip(entries);
+    const again = openZip(bytes);
+    await again.prefetch();
+    expect(made).toBe(2);
+    for (const got of messages) {
+      const kinds = got.map((m) => ("hold" in m ? "hold" : "drop" in m ? "drop" : "entry"));
+      expect(kinds).toEqual(["hold", "entry", "entry", "entry", "drop"]);
+      const hold = got[0] as { hold: number; bytes: Uint8Array };
+      // A copy of the whole package, one per worker.
+      expect(hold.bytes).toEqual(bytes);
+      expect(hold.bytes.buffer).not.toBe(bytes.buffer);
+      expect(got.at(-1)).toEqual({ drop: hold.hold });
+      for (const m of got.slice(1, -1)) expect(m).toMatchObject({ pkg: hold.hold });
+    }
+    expect(messages[0]![0]).not.toBe(messages[1]![0]);
+    for (const [name, text] of entries) expect(again.text(name)).toBe(`${text} `);
+    // A second archive is a package of its own.
+    await openZip(packZip(entries.slice(0, 2))).prefetch();
+    const holds = messages.flat().filter((m) => "hold" in m) as Array<{ hold: number }>;
+    expect(new Set(holds.map((h) => h.hold)).size).toBe(2);
+  });
+
+  it("a reply is read when its entry is read, not when it comes", async () => {
+    install();
+    const zip = openZip(packZip(entries));
+    await zip.prefetch();
+    expect(sent.map((r) => readsOf.get(r.id) ?? 0)).toEqual([0, 0, 0, 0, 0, 0]);
+    expect(zip.text("b2.json")).toBe(`${entries[2]![1]} `);
+    expect(sent.map((r) => readsOf.get(r.id) ?? 0)).toEqual([0, 0, 1, 0, 0, 0]);
+    expect(zip.readsFromBackground).toBe(1);
+  });
+
+  it("replies are matched to requests by their order; one that is not its request's is left to the reading", async () => {
+    // One worker (the platform makes no second) whose first two replies come the wrong way round.
+    let one = 0;
+    setBackgroundInflater(() => {
+      if (one++ > 0) return null;
+      const serve = serveInflater(answerInflate);
+      let listener: (r: () => InflateReply) => void = () => {};
+      const replies: InflateReply[] = [];
+      return {
+        post: (msg) => {
+          const reply = serve(msg) as InflateReply | null;
+          if (reply === null) return;
+          replies.push("text" in reply ? { id: reply.id, text: `${reply.text} ` } : reply);
+          if (replies.length === 2) [replies[0], replies[1]] = [replies[1]!, replies[0]!];
+          if (replies.length >= 2)
+            queueMicrotask(() => {
+              for (const r of replies.splice(0)) listener(() => r);
+            });
+        },
+        onReply: (l) => {
+          listener = l;
+        },
+        close: () => {},
+      };
+    });
+    const zip = openZip(packZip(entries.slice(0, 4)));
+    await zip.prefetch();
+    // The swapped two are inflated here; the others are the worker's.
+    expect(entries.slice(0, 4).map(([name]) => zip.text(name))).toEqual([
+      entries[0]![1],
+      entries[1]![1],
+      `${entries[2]![1]} `,
+      `${entries[3]![1]} `,
+    ]);
+    expect(zip.readsFromBackground).toBe(2);
   });
 
   it("requests go to the workers in turn", async () => {
@@ -247,6 +346,46 @@ describe("the worker's answer", () => {
       if (typeof want === "string") expect("text" in reply && reply.text, what).toBe(want);
       else expect("error" in reply && reply.error, what).toMatch(want);
     }
+  });
+
+  it("a worker posts its replies in the order of the requests, whichever inflation ends first", async () => {
+    const finish: Array<() => void> = [];
+    const answer = (req: InflateRequest) =>
+      new Promise<InflateReply>((resolve) => finish.push(() => resolve({ id: (req as { id: number }).id, text: "" })));
+    const posted: number[] = [];
+    const handle = inflaterWorker(answer, (reply) => posted.push(reply.id));
+    handle({ hold: 1, bytes: new Uint8Array(8) });
+    for (const id of [10, 11, 12]) handle({ id, pkg: 1, method: 0, start: 0, length: 8, size: 8 });
+    // An unheld package's refusal waits its turn too.
+    handle({ id: 13, pkg: 2, method: 0, start: 0, length: 8, size: 8 });
+    finish[2]!();
+    finish[1]!();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(posted).toEqual([]);
+    finish[0]!();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(posted).toEqual([10, 11, 12, 13]);
+  });
+
+  it("a worker answers entries of the packages it holds, and refuses others and bytes past the end", async () => {
+    const serve = serveInflater(answerInflate);
+    const pkgBytes = new Uint8Array([1, 2, 3, ...deflated, 9]);
+    const entry = { method: 8, start: 3, length: deflated.length, size: bytes.length };
+    expect(serve({ hold: 4, bytes: pkgBytes })).toBeNull();
+    const table: Array<[string, InflaterMessage, string | RegExp]> = [
+      ["an entry of a held package", { id: 1, pkg: 4, ...entry }, text],
+      ["an entry of a package not held", { id: 2, pkg: 5, ...entry }, /package 5 not held/],
+      ["bytes past the package's end", { id: 3, pkg: 4, ...entry, length: deflated.length + 2 }, /past the end/],
+      ["a start before the package", { id: 4, pkg: 4, ...entry, start: -1 }, /past the end/],
+    ];
+    for (const [what, msg, want] of table) {
+      const reply = (await serve(msg))!;
+      expect(reply.id, what).toBe((msg as EntryRequest).id);
+      if (typeof want === "string") expect("text" in reply && reply.text, what).toBe(want);
+      else expect("error" in reply && reply.error, what).toMatch(want);
+    }
+    expect(serve({ drop: 4 })).toBeNull();
+    expect(await serve({ id: 5, pkg: 4, ...entry })).toEqual({ id: 5, error: "package 4 not held" });
   });
 
   it("inflates with the platform's decompression where the worker has it, else with the library", async () => {

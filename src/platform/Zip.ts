@@ -1,5 +1,5 @@
 import { zipSync } from "fflate";
-import { entryText, type InflateReply, type InflateRequest, inflateEntry, inflateNative } from "./zipInflate";
+import { entryText, type InflateReply, type InflaterMessage, inflateEntry, inflateNative } from "./zipInflate";
 
 const utf8 = new TextDecoder("utf-8");
 const utf8Out = new TextEncoder();
@@ -87,10 +87,18 @@ export function setNativeInflate(on: boolean): void {
  * ahead of time costs the page only the copy of its text.
  */
 export interface BackgroundInflater {
-  /** Sends one request; its reply comes to the listener given to `onReply`. */
-  post(req: InflateRequest, transfer: ArrayBuffer[]): void;
-  /** Listens to the replies, and to the worker's failure (its script did not load, or it broke). */
-  onReply(listener: (reply: InflateReply) => void, failed: () => void): void;
+  /**
+   * Sends one message; an entry request's reply comes to the listener given to `onReply`. Requests
+   * are answered in the order they were sent.
+   */
+  post(msg: InflaterMessage, transfer: ArrayBuffer[]): void;
+  /**
+   * Listens to the replies, and to the worker's failure (its script did not load, or it broke). A
+   * reply comes as a function that reads it: where the platform copies a message's data out only when
+   * it is read, the copy of an entry's text is then made when the entry is read, inside the frame that
+   * parses it, rather than between frames where its cost delays the next one.
+   */
+  onReply(listener: (reply: () => InflateReply) => void, failed: () => void): void;
   close(): void;
 }
 
@@ -104,7 +112,7 @@ const workerInflater: BackgroundInflaterFactory = () => {
   return {
     post: (req, transfer) => worker.postMessage(req, transfer),
     onReply: (listener, failed) => {
-      worker.onmessage = (ev: MessageEvent<InflateReply>) => listener(ev.data);
+      worker.onmessage = (ev: MessageEvent<InflateReply>) => listener(() => ev.data);
       worker.onerror = (ev) => {
         ev.preventDefault();
         failed();
@@ -139,7 +147,11 @@ function workerCount(): number {
 interface SharedInflater {
   inflaters: BackgroundInflater[];
   /** Requests sent and not answered yet, by id. */
-  pending: Map<number, { resolve: (text: string) => void; reject: (err: Error) => void }>;
+  pending: Map<number, { resolve: (text: () => string) => void; reject: (err: Error) => void }>;
+  /** Ids of each inflater's requests not answered yet, in the order sent (and so answered). */
+  order: number[][];
+  /** Packages whose bytes every inflater holds. */
+  held: Set<number>;
   idle: ReturnType<typeof setTimeout> | null;
 }
 let shared = null as SharedInflater | null;
@@ -173,13 +185,26 @@ function sharedInflater(): SharedInflater | null {
     sharedFailed = true;
     return null;
   }
-  const s: SharedInflater = { inflaters, pending: new Map(), idle: null };
-  const replied = (reply: InflateReply) => {
-    const p = s.pending.get(reply.id);
+  const s: SharedInflater = {
+    inflaters,
+    pending: new Map(),
+    order: inflaters.map(() => []),
+    held: new Set(),
+    idle: null,
+  };
+  // A reply answers its inflater's oldest request; it is read (and checked to be that request's)
+  // only when its text is wanted.
+  const replied = (from: number, read: () => InflateReply) => {
+    const id = s.order[from]!.shift();
+    const p = id === undefined ? undefined : s.pending.get(id);
     if (p === undefined) return;
-    s.pending.delete(reply.id);
-    if ("text" in reply) p.resolve(reply.text);
-    else p.reject(new Error(reply.error));
+    s.pending.delete(id!);
+    p.resolve(() => {
+      const reply = read();
+      if (reply.id !== id) throw new Error(`reply ${reply.id} to request ${id}`);
+      if ("error" in reply) throw new Error(reply.error);
+      return reply.text;
+    });
     if (s.pending.size === 0 && (shared as SharedInflater | null) === s)
       s.idle = setTimeout(closeShared, IDLE_CLOSE_MS);
   };
@@ -189,7 +214,9 @@ function sharedInflater(): SharedInflater | null {
     closeShared();
     sharedFailed = true;
   };
-  for (const i of inflaters) i.onReply(replied, failed);
+  inflaters.forEach((i, from) => {
+    i.onReply((read) => replied(from, read), failed);
+  });
   shared = s;
   return s;
 }
@@ -199,8 +226,26 @@ function hasBackgroundInflater(): boolean {
   return sharedInflater() !== null;
 }
 
-/** One entry's text, inflated and decoded by the background inflater. */
-function inflateInBackground(method: number, raw: Uint8Array, size: number): Promise<string> {
+/** An archive's bytes as the background inflaters know them. */
+interface BackgroundPackage {
+  readonly id: number;
+  readonly data: Uint8Array;
+}
+let nextPackage = 1;
+
+/**
+ * One entry's text, inflated and decoded by the background inflater: the promise gives the function
+ * that reads the reply (it throws when the inflater could not make the text). The package's bytes go
+ * to each inflater once, with its first request (again to inflaters made anew after an idle close); a
+ * request then carries only where the entry lies, so the page copies nothing per entry.
+ */
+function inflateInBackground(
+  pkg: BackgroundPackage,
+  method: number,
+  start: number,
+  length: number,
+  size: number,
+): Promise<() => string> {
   const s = sharedInflater();
   if (s === null) return Promise.reject(new Error("no background inflation"));
   if (s.idle !== null) {
@@ -208,17 +253,38 @@ function inflateInBackground(method: number, raw: Uint8Array, size: number): Pro
     s.idle = null;
   }
   const id = nextRequest++;
-  // A copy of the stored bytes goes to the worker, so the package stays whole here.
-  const copy = raw.slice();
-  return new Promise<string>((resolve, reject) => {
+  return new Promise<() => string>((resolve, reject) => {
     s.pending.set(id, { resolve, reject });
     try {
-      s.inflaters[id % s.inflaters.length]!.post({ id, method, raw: copy, size }, [copy.buffer]);
+      if (!s.held.has(pkg.id)) {
+        // Each inflater gets a copy of its own, so the package stays whole here.
+        for (const i of s.inflaters) {
+          const copy = pkg.data.slice();
+          i.post({ hold: pkg.id, bytes: copy }, [copy.buffer]);
+        }
+        s.held.add(pkg.id);
+      }
+      const to = id % s.inflaters.length;
+      s.inflaters[to]!.post({ id, pkg: pkg.id, method, start, length, size }, []);
+      s.order[to]!.push(id);
     } catch (err) {
       s.pending.delete(id);
       reject(err as Error);
     }
   });
+}
+
+/** The background inflaters let go of a package's bytes. */
+function dropInBackground(pkg: BackgroundPackage): void {
+  const s = shared;
+  if (s === null || !s.held.delete(pkg.id)) return;
+  for (const i of s.inflaters) {
+    try {
+      i.post({ drop: pkg.id }, []);
+    } catch {
+      // An inflater that cannot take messages any more holds nothing worth freeing.
+    }
+  }
 }
 
 /** Lets the page's other tasks (frames, input) run before the next piece of background work. */
@@ -256,8 +322,11 @@ export class ZipArchive {
   /** Entry names in the archive's order (folders left out). */
   readonly names: readonly string[];
   private readonly entries: ReadonlyMap<string, EntryRecord>;
-  /** Entries inflated ahead of their reading, until read: texts from the worker, bytes from native inflation. */
-  private readonly ahead = new Map<string, string | Uint8Array>();
+  /**
+   * Entries inflated ahead of their reading, until read: the worker's replies (read when the text is
+   * wanted), bytes from native inflation.
+   */
+  private readonly ahead = new Map<string, (() => string) | Uint8Array>();
   private aheadBytes = 0;
   /** Entries waiting for or in inflation ahead. */
   private readonly inflating = new Set<string>();
@@ -276,26 +345,30 @@ export class ZipArchive {
     this.entries = entries;
   }
 
-  /** The stored (usually deflated) bytes of an entry. */
-  private raw(e: EntryRecord): Uint8Array {
+  /** Where the stored (usually deflated) bytes of an entry begin in the archive. */
+  private rawStart(e: EntryRecord): number {
     const view = new DataView(this.data.buffer, this.data.byteOffset, this.data.byteLength);
     const h = e.header;
     if (h + 30 > this.data.length || view.getUint32(h, true) !== LOCAL_HEADER) invalid("bad local header");
     const start = h + 30 + view.getUint16(h + 26, true) + view.getUint16(h + 28, true);
     if (start + e.compressedSize > this.data.length) invalid("entry runs past the end");
+    return start;
+  }
+
+  /** The stored (usually deflated) bytes of an entry. */
+  private raw(e: EntryRecord): Uint8Array {
+    const start = this.rawStart(e);
     return this.data.subarray(start, start + e.compressedSize);
   }
 
   /** Takes what was made ahead for an entry, if anything, and marks the entry read. */
-  private takeAhead(name: string): string | Uint8Array | undefined {
+  private takeAhead(e: EntryRecord, name: string): (() => string) | Uint8Array | undefined {
     this.read.add(name);
     this.inflating.delete(name);
     const ready = this.ahead.get(name);
     if (ready !== undefined) {
-      if (typeof ready === "string") this.readsFromBackground++;
-      else this.readsFromNative++;
       this.ahead.delete(name);
-      this.aheadBytes -= ready.length;
+      this.aheadBytes -= e.size;
       for (const wake of this.waiting.splice(0)) wake();
     }
     return ready;
@@ -310,8 +383,11 @@ export class ZipArchive {
   bytes(name: string): Uint8Array | undefined {
     const e = this.entries.get(name);
     if (e === undefined) return undefined;
-    const ready = this.takeAhead(name);
-    if (ready instanceof Uint8Array) return ready;
+    const ready = this.takeAhead(e, name);
+    if (ready instanceof Uint8Array) {
+      this.readsFromNative++;
+      return ready;
+    }
     return inflateEntry(e.method, this.raw(e), e.size);
   }
 
@@ -319,9 +395,20 @@ export class ZipArchive {
   text(name: string): string | undefined {
     const e = this.entries.get(name);
     if (e === undefined) return undefined;
-    const ready = this.takeAhead(name);
-    if (typeof ready === "string") return ready;
-    return entryText(ready ?? inflateEntry(e.method, this.raw(e), e.size));
+    const ready = this.takeAhead(e, name);
+    if (typeof ready === "function") {
+      try {
+        const text = ready();
+        this.readsFromBackground++;
+        return text;
+      } catch {
+        // The worker could not make it: it is inflated here.
+      }
+    } else if (ready !== undefined) {
+      this.readsFromNative++;
+      return entryText(ready);
+    }
+    return entryText(inflateEntry(e.method, this.raw(e), e.size));
   }
 
   /**
@@ -355,6 +442,7 @@ export class ZipArchive {
       return e.method === 8 || (background && e.method === 0);
     });
     for (const n of queue) this.inflating.add(n);
+    const pkg: BackgroundPackage = { id: nextPackage++, data: this.data };
     let next = 0;
     const lane = async (): Promise<void> => {
       while (next < queue.length) {
@@ -365,11 +453,11 @@ export class ZipArchive {
         const e = this.entries.get(name)!;
         try {
           const out = background
-            ? await inflateInBackground(e.method, this.raw(e), e.size)
+            ? await inflateInBackground(pkg, e.method, this.rawStart(e), e.compressedSize, e.size)
             : await inflateNative(this.raw(e), e.size);
           if (this.inflating.delete(name)) {
             this.ahead.set(name, out);
-            this.aheadBytes += out.length;
+            this.aheadBytes += e.size;
           }
         } catch {
           // Left to the synchronous reading.
@@ -379,7 +467,11 @@ export class ZipArchive {
       }
     };
     const lanes = background ? AHEAD_AT_ONCE_BACKGROUND : AHEAD_AT_ONCE_NATIVE;
-    await Promise.all(Array.from({ length: Math.min(lanes, queue.length) }, lane));
+    try {
+      await Promise.all(Array.from({ length: Math.min(lanes, queue.length) }, lane));
+    } finally {
+      if (background) dropInBackground(pkg);
+    }
   }
 }
 

@@ -16,6 +16,74 @@ export interface InflateRequest {
 export type InflateReply =
   { readonly id: number; readonly text: string } | { readonly id: number; readonly error: string };
 
+/**
+ * What the page sends a worker. A package's bytes go once (`hold`), before the requests for its
+ * entries, so that a request carries only where its entry lies; `drop` frees them once the page needs
+ * no more of that package.
+ */
+export type InflaterMessage =
+  { readonly hold: number; readonly bytes: Uint8Array } | { readonly drop: number } | EntryRequest;
+
+/** One entry of a held package: its stored bytes at `start`, `length` long. */
+export interface EntryRequest {
+  readonly id: number;
+  readonly pkg: number;
+  /** 0: stored, 8: deflated. */
+  readonly method: number;
+  readonly start: number;
+  readonly length: number;
+  /** The entry's size once inflated, as its directory record gives it. */
+  readonly size: number;
+}
+
+/**
+ * A worker's side of the messages: keeps the packages it holds and answers each entry request with
+ * `answer`; hold and drop have no answer (null). A request for a package not held, or for bytes past
+ * its end, is answered with an error, and the page then reads that entry itself.
+ */
+export function serveInflater(
+  answer: (req: InflateRequest) => InflateReply | Promise<InflateReply>,
+): (msg: InflaterMessage) => InflateReply | Promise<InflateReply> | null {
+  const held = new Map<number, Uint8Array>();
+  return (msg) => {
+    if ("hold" in msg) {
+      held.set(msg.hold, msg.bytes);
+      return null;
+    }
+    if ("drop" in msg) {
+      held.delete(msg.drop);
+      return null;
+    }
+    const bytes = held.get(msg.pkg);
+    if (bytes === undefined) return { id: msg.id, error: `package ${msg.pkg} not held` };
+    if (msg.start < 0 || msg.length < 0 || msg.start + msg.length > bytes.length)
+      return { id: msg.id, error: "entry runs past the end of its package" };
+    const raw = bytes.subarray(msg.start, msg.start + msg.length);
+    return answer({ id: msg.id, method: msg.method, raw, size: msg.size });
+  };
+}
+
+/**
+ * A worker's handler of the page's messages: entry requests are answered with `answer`, and their
+ * replies posted in the order the requests came, which is how the page matches them (an entry's
+ * inflation may still finish before an earlier one's).
+ */
+export function inflaterWorker(
+  answer: (req: InflateRequest) => InflateReply | Promise<InflateReply>,
+  post: (reply: InflateReply) => void,
+): (msg: InflaterMessage) => void {
+  const serve = serveInflater(answer);
+  let last: Promise<void> = Promise.resolve();
+  return (msg) => {
+    const reply = serve(msg);
+    if (reply === null) return;
+    last = last
+      .then(() => reply)
+      .then(post)
+      .catch(() => {});
+  };
+}
+
 /** The inflated bytes of one entry: a copy when stored, the library's inflation when deflated. */
 export function inflateEntry(method: number, raw: Uint8Array, size: number): Uint8Array {
   if (method === 0) return raw.slice();

@@ -1,9 +1,10 @@
-// The background inflater's worker: inflates and decodes configuration entries so that the page's
-// main thread is left with parsing them.
-import { answerInflateNatively, type InflateRequest } from "./zipInflate";
+// The background inflater's worker: holds the packages it is sent, inflates and decodes their entries
+// so that the page's main thread is left with parsing them.
+import { answerInflateNatively, type InflaterMessage, inflaterWorker } from "./zipInflate";
 
 const scope = globalThis as unknown as {
-  onmessage: ((ev: { data: InflateRequest }) => void) | null;
+  onmessage: ((ev: { data: InflaterMessage }) => void) | null;
   postMessage(message: unknown): void;
 };
-scope.onmessage = (ev) => void answerInflateNatively(ev.data).then((reply) => scope.postMessage(reply));
+const handle = inflaterWorker(answerInflateNatively, (reply) => scope.postMessage(reply));
+scope.onmessage = (ev) => handle(ev.data);
