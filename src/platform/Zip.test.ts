@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { hasNativeInflate, openZip, packZip, setBackgroundInflater, setNativeInflate } from "./Zip";
 import {
   answerInflate,
-  answerInflateNatively,
+  answerInflateBytes,
+  entryText,
   type EntryRequest,
   type InflateReply,
   type InflateRequest,
@@ -291,6 +292,30 @@ describe("inflation ahead in the background", () => {
     expect(zip.readsFromBackground).toBe(2);
   });
 
+  it("a worker's bytes are decoded when their entry is read", async () => {
+    // The worker answers with the bytes of its text marked, as the page's worker answers with bytes.
+    setBackgroundInflater(() => {
+      const serve = serveInflater(answerInflate);
+      let listener: (r: () => InflateReply) => void = () => {};
+      return {
+        post: (msg) => {
+          const reply = serve(msg) as InflateReply | null;
+          if (reply === null) return;
+          const bytes = "text" in reply ? enc.encode(`${reply.text}!`) : null;
+          queueMicrotask(() => listener(() => (bytes ? { id: reply.id, bytes } : reply)));
+        },
+        onReply: (l) => {
+          listener = l;
+        },
+        close: () => {},
+      };
+    });
+    const zip = openZip(packZip(entries));
+    await zip.prefetch();
+    for (const [name, text] of entries) expect(zip.text(name)).toBe(`${text}!`);
+    expect(zip.readsFromBackground).toBe(entries.length);
+  });
+
   it("requests go to the workers in turn", async () => {
     install();
     await openZip(packZip(entries)).prefetch();
@@ -335,16 +360,19 @@ describe("the worker's answer", () => {
     ["an unknown compression", { method: 12, raw: bytes, size: bytes.length }, /unknown compression/],
   ];
   type Answer = (req: InflateRequest) => InflateReply | Promise<InflateReply>;
-  const answers: Array<[string, Answer]> = [
-    ["the library", answerInflate],
-    ["the platform's decompression", answerInflateNatively],
+  const answers: Array<[string, Answer, "text" | "bytes"]> = [
+    ["the library's texts", answerInflate, "text"],
+    ["the platform's decompression, as bytes", answerInflateBytes, "bytes"],
   ];
-  it.each(answers)("with %s: texts, and refusals of data unlike its directory", async (_how, answer) => {
+  it.each(answers)("with %s: entries, and refusals of data unlike its directory", async (_how, answer, form) => {
     for (const [what, req, want] of cases) {
       const reply = await answer({ id: 7, ...req });
       expect(reply.id, what).toBe(7);
-      if (typeof want === "string") expect("text" in reply && reply.text, what).toBe(want);
-      else expect("error" in reply && reply.error, what).toMatch(want);
+      if (typeof want === "string") {
+        expect(Object.keys(reply).sort(), what).toEqual([form, "id"].sort());
+        const got = "text" in reply ? reply.text : "bytes" in reply ? entryText(reply.bytes) : reply.error;
+        expect(got, what).toBe(want);
+      } else expect("error" in reply && reply.error, what).toMatch(want);
     }
   });
 
@@ -402,9 +430,9 @@ describe("the worker's answer", () => {
       },
     );
     const req = { id: 1, method: 8, raw: deflated, size: bytes.length };
-    expect(await answerInflateNatively(req)).toEqual({ id: 1, text });
+    expect(await answerInflateBytes(req)).toEqual({ id: 1, bytes });
     expect(made).toBe(1);
     vi.stubGlobal("DecompressionStream", undefined);
-    expect(await answerInflateNatively(req)).toEqual({ id: 1, text });
+    expect(await answerInflateBytes(req)).toEqual({ id: 1, bytes });
   });
 });

@@ -203,7 +203,7 @@ function sharedInflater(): SharedInflater | null {
       const reply = read();
       if (reply.id !== id) throw new Error(`reply ${reply.id} to request ${id}`);
       if ("error" in reply) throw new Error(reply.error);
-      return reply.text;
+      return "text" in reply ? reply.text : entryText(reply.bytes);
     });
     if (s.pending.size === 0 && (shared as SharedInflater | null) === s)
       s.idle = setTimeout(closeShared, IDLE_CLOSE_MS);

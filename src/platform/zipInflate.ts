@@ -12,9 +12,14 @@ export interface InflateRequest {
   readonly size: number;
 }
 
-/** The entry's text, or why it could not be had. */
+/**
+ * The entry's text, or its inflated bytes for the page to decode (moved to the page, not copied), or
+ * why it could not be had.
+ */
 export type InflateReply =
-  { readonly id: number; readonly text: string } | { readonly id: number; readonly error: string };
+  | { readonly id: number; readonly text: string }
+  | { readonly id: number; readonly bytes: Uint8Array }
+  | { readonly id: number; readonly error: string };
 
 /**
  * What the page sends a worker. A package's bytes go once (`hold`), before the requests for its
@@ -134,17 +139,23 @@ export async function inflateNative(raw: Uint8Array, size: number): Promise<Uint
 }
 
 /**
- * Answers one request in a worker: deflated data is inflated with the platform's decompression where
- * the worker has it (native code, fast from the first entry, while the library's code is still cold
- * at start-up), else, or when that fails, with the library.
+ * Answers one request in a worker with the entry's inflated bytes: deflated data is inflated with the
+ * platform's decompression where the worker has it (native code, fast from the first entry, while the
+ * library's code is still cold at start-up), else, or when that fails, with the library. The page
+ * decodes them as it reads the entry: a browser's decoder makes the text faster than the page would
+ * copy a text out of the worker's message.
  */
-export async function answerInflateNatively(req: InflateRequest): Promise<InflateReply> {
+export async function answerInflateBytes(req: InflateRequest): Promise<InflateReply> {
   if (req.method === 8 && typeof DecompressionStream === "function") {
     try {
-      return { id: req.id, text: entryText(await inflateNative(req.raw, req.size)) };
+      return { id: req.id, bytes: await inflateNative(req.raw, req.size) };
     } catch {
       // The library gives its own answer, or its own error.
     }
   }
-  return answerInflate(req);
+  try {
+    return { id: req.id, bytes: inflateEntry(req.method, req.raw, req.size) };
+  } catch (err) {
+    return { id: req.id, error: String((err as Error)?.message ?? err) };
+  }
 }

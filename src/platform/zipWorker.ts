@@ -1,10 +1,13 @@
-// The background inflater's worker: holds the packages it is sent, inflates and decodes their entries
-// so that the page's main thread is left with parsing them.
-import { answerInflateNatively, type InflaterMessage, inflaterWorker } from "./zipInflate";
+// The background inflater's worker: holds the packages it is sent and inflates their entries, so that
+// the page's main thread is left with decoding and parsing them. The inflated bytes are moved to the
+// page, not copied.
+import { answerInflateBytes, type InflaterMessage, inflaterWorker } from "./zipInflate";
 
 const scope = globalThis as unknown as {
   onmessage: ((ev: { data: InflaterMessage }) => void) | null;
-  postMessage(message: unknown): void;
+  postMessage(message: unknown, transfer: ArrayBuffer[]): void;
 };
-const handle = inflaterWorker(answerInflateNatively, (reply) => scope.postMessage(reply));
+const handle = inflaterWorker(answerInflateBytes, (reply) =>
+  scope.postMessage(reply, "bytes" in reply ? [reply.bytes.buffer as ArrayBuffer] : []),
+);
 scope.onmessage = (ev) => handle(ev.data);
