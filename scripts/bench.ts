@@ -1,12 +1,15 @@
 // Runs every benchmark under bench/ (files named *.bench.ts) and prints one line per benchmark:
 // name, median time per operation, and the ratio to its baseline where it has one.
 // `--json FILE` also writes the results as JSON; a further word filters benchmarks by name.
-// The benchmarks and the code they load run through Vite's module runner, so that modules using Vite's
-// own import forms (`import.meta.glob` of bundled skins) load as they do in the build and the tests.
+// A bench file and the code it loads run as plain modules where they can: imported names are then the
+// engine's own bindings, as the game's bundle has them. The module runner that serves the tests reaches
+// every imported name through a getter of its module, a cost per call that the bundle does not have.
+// Files whose code uses Vite's own import forms (`import.meta.glob` of bundled skins) do not load that
+// way; they run through Vite's module runner, which loads them as the build and the tests do.
 import "../test/setup/navigator";
 import { readdirSync, writeFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
-import { fileURLToPath } from "node:url";
+import { fileURLToPath, pathToFileURL } from "node:url";
 import { createServer, createServerModuleRunner } from "vite";
 import type * as Harness from "../bench/harness";
 import type { BenchResult } from "../bench/harness";
@@ -26,21 +29,50 @@ const server = await createServer({
   server: { middlewareMode: true, hmr: false, watch: null },
 });
 const runner = createServerModuleRunner(server.environments.ssr, { hmr: false });
+await import("../test/setup/pixi");
 await runner.import("/test/setup/pixi.ts");
-const { cases, formatNs, measuredCases, runCase, runMeasured } =
-  await runner.import<typeof Harness>("/bench/harness.ts");
-// A bench file that cannot load here is reported and the run ends as failed, but the others still run.
+// Each way of loading has its own harness; the cases of both run in the order of their files.
+const plain = await import("../bench/harness");
+const served = await runner.import<typeof Harness>("/bench/harness.ts");
+const { formatNs, runCase, runMeasured } = plain;
+const cases: Harness.BenchCase[] = [];
+const measuredCases: Harness.MeasuredCase[] = [];
+/** Loads one bench file one way and takes the cases it added; one that fails to load adds none. */
+async function load(h: typeof Harness, importIt: () => Promise<unknown>): Promise<void> {
+  const [c, m] = [h.cases.length, h.measuredCases.length];
+  try {
+    await importIt();
+  } catch (err) {
+    h.cases.length = c;
+    h.measuredCases.length = m;
+    throw err;
+  }
+  cases.push(...h.cases.slice(c));
+  measuredCases.push(...h.measuredCases.slice(m));
+}
+// A bench file that cannot load either way is reported and the run ends as failed, but the others
+// still run.
 const unloaded: string[] = [];
+const throughRunner: string[] = [];
 for (const f of readdirSync(dir)
   .filter((n) => n.endsWith(".bench.ts"))
   .sort()) {
   try {
-    await runner.import(`/bench/${f}`);
+    await load(plain, () => import(pathToFileURL(resolve(dir, f)).href));
+    continue;
+  } catch {
+    // Left to the module runner.
+  }
+  try {
+    await load(served, () => runner.import(`/bench/${f}`));
+    throughRunner.push(f);
   } catch (err) {
     unloaded.push(f);
     console.error(`bench/${f} did not load: ${(err as Error).message}`);
   }
 }
+
+if (throughRunner.length > 0) console.log(`through the module runner: ${throughRunner.join(", ")}`);
 
 const results: BenchResult[] = [];
 for (const c of cases) {
