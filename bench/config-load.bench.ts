@@ -9,6 +9,7 @@ import {
   type BackgroundInflaterFactory,
   hasNativeInflate,
   packZip,
+  prepareBackgroundInflation,
   setBackgroundInflater,
   setNativeInflate,
 } from "../src/platform/Zip";
@@ -130,6 +131,8 @@ for (const mode of modes) {
       workerInstalled = mode.worker;
       GlobalCfg._instance = new GlobalCfg.Data();
       GlobalCfgTask.setPackageSource((name) => packages[name]);
+      // As the game entry does when it installs the package source, before the theme loads.
+      prepareBackgroundInflation();
       collect();
     },
     run: async () => {

@@ -2,7 +2,7 @@
 // one task step per display frame (requestAnimationFrame), beside JSON.parse of the same texts. The
 // benchmark (config-load.bench.ts) serves the package and calls `runConfigLoad` once in each fresh page.
 import { GlobalCfg, GlobalCfgTask } from "../src/core/GlobalCfg";
-import { openZip, packZip } from "../src/platform/Zip";
+import { openZip, packZip, prepareBackgroundInflation } from "../src/platform/Zip";
 
 export interface PageLoad {
   /** The whole load, from its first step to its last. */
@@ -54,6 +54,8 @@ async function runConfigLoad(url: string): Promise<PageLoad> {
   const texts = zip.names.map((n) => zip.text(n)!);
   const empty = packZip([]);
   GlobalCfgTask.setPackageSource((name) => (name === "config1_pkg" ? bytes : empty));
+  // As the game entry does when it installs the package source, before the theme loads.
+  prepareBackgroundInflation();
   await frame();
   let kept = 0;
   const t0 = performance.now();

@@ -17,7 +17,7 @@ import { Theme } from "../platform/kit/Theme";
 import { PageHost } from "../platform/PageHost";
 import { ResLoader } from "../platform/res";
 import { GameStage } from "../platform/Stage";
-import { packZip } from "../platform/Zip";
+import { packZip, setBackgroundInflater } from "../platform/Zip";
 import { ViewHost } from "../ui/CBaseView";
 import { LayerMgr } from "../ui/LayerMgr";
 import { TipsView } from "../ui/TipsView";
@@ -128,7 +128,15 @@ describe("game entry and boot pipeline", () => {
     const soundInit = vi.spyOn(SoundPlayer, "init");
     const errorHook = vi.spyOn(SdkMgr.Instance, "reportError");
     vi.stubGlobal("platform", { systemInfo: { windowWidth: 375, windowHeight: 812 } });
+    let inflaters = 0;
+    setBackgroundInflater(() => {
+      inflaters++;
+      return { post: () => {}, onReply: () => {}, close: () => {} };
+    });
     const entry = MainEntry.RunGame();
+    setBackgroundInflater(null);
+    // The configuration's background inflaters start with the entry, before the theme is in.
+    expect(inflaters).toBeGreaterThan(0);
     expect(MainEntry.RunGame()).toBe(entry);
     expect(MainEntry.instance).toBe(entry);
     expect([entry.mIsPauseApp, entry.mIsOPenChongzhi, entry._curState]).toEqual([false, true, false]);

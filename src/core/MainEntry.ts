@@ -12,6 +12,7 @@ import { Theme } from "../platform/kit/Theme";
 import "../ui/TipsView";
 import { PageHost } from "../platform/PageHost";
 import { ResLoader } from "../platform/res";
+import { prepareBackgroundInflation } from "../platform/Zip";
 import { ViewHost } from "../ui/CBaseView";
 import { UserTips } from "../ui/UserTips";
 import { ViewResources } from "../ui/ViewResources";
@@ -111,7 +112,9 @@ export class MainEntry {
     ResMgr.Init(ResLoader);
     SoundPlayer.init();
     // The configuration packages are the binary resources the boot shell's preload left in the loader.
+    // Their inflaters start now, so they are running when the theme is in and the first package opens.
     GlobalCfgTask.setPackageSource(loadedPackage);
+    prepareBackgroundInflation();
     sdkReporter.arriveLoadingStart();
     Main.UpdateLoadingUI(false, "加载主题文件", 0.7, 1, 2000);
     this.loadTheme();

@@ -1,6 +1,13 @@
 import { deflateSync, zipSync } from "fflate";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { hasNativeInflate, openZip, packZip, setBackgroundInflater, setNativeInflate } from "./Zip";
+import {
+  hasNativeInflate,
+  openZip,
+  packZip,
+  prepareBackgroundInflation,
+  setBackgroundInflater,
+  setNativeInflate,
+} from "./Zip";
 import {
   answerInflate,
   answerInflateBytes,
@@ -314,6 +321,28 @@ describe("inflation ahead in the background", () => {
     await zip.prefetch();
     for (const [name, text] of entries) expect(zip.text(name)).toBe(`${text}!`);
     expect(zip.readsFromBackground).toBe(entries.length);
+  });
+
+  it("prepared ahead, the workers are made at once and serve the first package; unused, they close after 3 s", async () => {
+    vi.useFakeTimers();
+    install();
+    prepareBackgroundInflation();
+    const workers = made;
+    expect([workers > 0, sent.length]).toEqual([true, 0]);
+    const zip = openZip(packZip(entries));
+    const done = zip.prefetch();
+    await vi.runAllTimersAsync();
+    await done;
+    expect(made).toBe(workers);
+    expect(zip.text("b0.json")).toBe(`${entries[0]![1]} `);
+    // Closed 3 s after their work; prepared again and left unused, they close 3 s later.
+    expect(closed).toBe(workers);
+    prepareBackgroundInflation();
+    expect(made).toBe(2 * workers);
+    vi.advanceTimersByTime(2999);
+    expect(closed).toBe(workers);
+    vi.advanceTimersByTime(1);
+    expect(closed).toBe(2 * workers);
   });
 
   it("requests go to the workers in turn", async () => {

@@ -221,6 +221,16 @@ function sharedInflater(): SharedInflater | null {
   return s;
 }
 
+/**
+ * Starts the background inflaters ahead of their first request: a worker takes a while to start, and
+ * started early it inflates the first package's entries from the first frame of its reading. They
+ * close 3 s after their last work as ever, and 3 s from now when no request comes by then.
+ */
+export function prepareBackgroundInflation(): void {
+  const s = sharedInflater();
+  if (s !== null && s.pending.size === 0 && s.idle === null) s.idle = setTimeout(closeShared, IDLE_CLOSE_MS);
+}
+
 /** Whether a background inflater is there to inflate entries ahead of reading. */
 function hasBackgroundInflater(): boolean {
   return sharedInflater() !== null;
