@@ -424,6 +424,22 @@ describe("the worker's answer", () => {
     expect(posted).toEqual([10, 11, 12, 13]);
   });
 
+  it("a worker's reply that cannot be posted goes as an error in its place", async () => {
+    const posted: InflateReply[] = [];
+    const handle = inflaterWorker(answerInflate, (reply) => {
+      if ("text" in reply && reply.text === "no") throw new Error("could not be cloned");
+      posted.push(reply);
+    });
+    handle({ hold: 1, bytes: enc.encode("noyes") });
+    handle({ id: 1, pkg: 1, method: 0, start: 0, length: 2, size: 2 });
+    handle({ id: 2, pkg: 1, method: 0, start: 2, length: 3, size: 3 });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(posted).toEqual([
+      { id: 1, error: "could not be cloned" },
+      { id: 2, text: "yes" },
+    ]);
+  });
+
   it("a worker answers entries of the packages it holds, and refuses others and bytes past the end", async () => {
     const serve = serveInflater(answerInflate);
     const pkgBytes = new Uint8Array([1, 2, 3, ...deflated, 9]);

@@ -71,7 +71,8 @@ export function serveInflater(
 /**
  * A worker's handler of the page's messages: entry requests are answered with `answer`, and their
  * replies posted in the order the requests came, which is how the page matches them (an entry's
- * inflation may still finish before an earlier one's).
+ * inflation may still finish before an earlier one's). A reply that fails, or cannot be posted, is
+ * posted as an error in its place, so the replies after it still meet their requests.
  */
 export function inflaterWorker(
   answer: (req: InflateRequest) => InflateReply | Promise<InflateReply>,
@@ -82,10 +83,17 @@ export function inflaterWorker(
   return (msg) => {
     const reply = serve(msg);
     if (reply === null) return;
+    const id = (msg as EntryRequest).id;
     last = last
       .then(() => reply)
       .then(post)
-      .catch(() => {});
+      .catch((err: unknown) => {
+        try {
+          post({ id, error: String((err as Error)?.message ?? err) });
+        } catch {
+          // Nothing more can be said to the page about this request.
+        }
+      });
   };
 }
 
