@@ -146,13 +146,17 @@ function workerCount(): number {
 /** The background inflaters shared by every archive, made at their first use, taking requests in turn. */
 interface SharedInflater {
   inflaters: BackgroundInflater[];
-  /** Requests sent and not answered yet, by id. */
-  pending: Map<number, { resolve: (text: () => string) => void; reject: (err: Error) => void }>;
-  /** Ids of each inflater's requests not answered yet, in the order sent (and so answered). */
-  order: number[][];
+  /** Each inflater's requests not answered yet, in the order sent (and so answered). */
+  pending: PendingRequest[][];
   /** Packages whose bytes every inflater holds. */
   held: Set<number>;
   idle: ReturnType<typeof setTimeout> | null;
+}
+/** A request sent to an inflater, waiting for its reply. */
+interface PendingRequest {
+  id: number;
+  resolve: (text: () => string) => void;
+  reject: (err: Error) => void;
 }
 let shared = null as SharedInflater | null;
 let sharedFailed = false;
@@ -163,8 +167,7 @@ function closeShared(): void {
   const s = shared;
   shared = null;
   if (s.idle !== null) clearTimeout(s.idle);
-  for (const p of s.pending.values()) p.reject(new Error("background inflation closed"));
-  s.pending.clear();
+  for (const p of s.pending.splice(0).flat()) p.reject(new Error("background inflation closed"));
   for (const i of s.inflaters) i.close();
 }
 
@@ -187,26 +190,22 @@ function sharedInflater(): SharedInflater | null {
   }
   const s: SharedInflater = {
     inflaters,
-    pending: new Map(),
-    order: inflaters.map(() => []),
+    pending: inflaters.map(() => []),
     held: new Set(),
     idle: null,
   };
   // A reply answers its inflater's oldest request; it is read (and checked to be that request's)
   // only when its text is wanted.
   const replied = (from: number, read: () => InflateReply) => {
-    const id = s.order[from]!.shift();
-    const p = id === undefined ? undefined : s.pending.get(id);
+    const p = s.pending[from]?.shift();
     if (p === undefined) return;
-    s.pending.delete(id!);
     p.resolve(() => {
       const reply = read();
-      if (reply.id !== id) throw new Error(`reply ${reply.id} to request ${id}`);
+      if (reply.id !== p.id) throw new Error(`reply ${reply.id} to request ${p.id}`);
       if ("error" in reply) throw new Error(reply.error);
       return "text" in reply ? reply.text : entryText(reply.bytes);
     });
-    if (s.pending.size === 0 && (shared as SharedInflater | null) === s)
-      s.idle = setTimeout(closeShared, IDLE_CLOSE_MS);
+    closeWhenIdle(s);
   };
   const failed = () => {
     // Workers that failed are not made again: what they had is read here, and so is the rest.
@@ -228,7 +227,13 @@ function sharedInflater(): SharedInflater | null {
  */
 export function prepareBackgroundInflation(): void {
   const s = sharedInflater();
-  if (s !== null && s.pending.size === 0 && s.idle === null) s.idle = setTimeout(closeShared, IDLE_CLOSE_MS);
+  if (s !== null) closeWhenIdle(s);
+}
+
+/** With no request waiting, the shared inflaters close after `IDLE_CLOSE_MS` unless a request comes. */
+function closeWhenIdle(s: SharedInflater): void {
+  if (s.idle !== null || shared !== s || s.pending.some((q) => q.length > 0)) return;
+  s.idle = setTimeout(closeShared, IDLE_CLOSE_MS);
 }
 
 /** Whether a background inflater is there to inflate entries ahead of reading. */
@@ -264,7 +269,6 @@ function inflateInBackground(
   }
   const id = nextRequest++;
   return new Promise<() => string>((resolve, reject) => {
-    s.pending.set(id, { resolve, reject });
     try {
       if (!s.held.has(pkg.id)) {
         // Each inflater gets a copy of its own, so the package stays whole here.
@@ -276,9 +280,8 @@ function inflateInBackground(
       }
       const to = id % s.inflaters.length;
       s.inflaters[to]!.post({ id, pkg: pkg.id, method, start, length, size }, []);
-      s.order[to]!.push(id);
+      s.pending[to]!.push({ id, resolve, reject });
     } catch (err) {
-      s.pending.delete(id);
       reject(err as Error);
     }
   });
