@@ -89,12 +89,17 @@ export function inflaterWorker(
       .then(post)
       .catch((err: unknown) => {
         try {
-          post({ id, error: String((err as Error)?.message ?? err) });
+          post(errorReply(id, err));
         } catch {
           // Nothing more can be said to the page about this request.
         }
       });
   };
+}
+
+/** The reply to request `id` that could not be answered because of `err`. */
+function errorReply(id: number, err: unknown): InflateReply {
+  return { id, error: String((err as Error)?.message ?? err) };
 }
 
 /** The inflated bytes of one entry: a copy when stored, the library's inflation when deflated. */
@@ -118,7 +123,7 @@ export function answerInflate(req: InflateRequest): InflateReply {
   try {
     return { id: req.id, text: entryText(inflateEntry(req.method, req.raw, req.size)) };
   } catch (err) {
-    return { id: req.id, error: String((err as Error)?.message ?? err) };
+    return errorReply(req.id, err);
   }
 }
 
@@ -164,6 +169,6 @@ export async function answerInflateBytes(req: InflateRequest): Promise<InflateRe
   try {
     return { id: req.id, bytes: inflateEntry(req.method, req.raw, req.size) };
   } catch (err) {
-    return { id: req.id, error: String((err as Error)?.message ?? err) };
+    return errorReply(req.id, err);
   }
 }
