@@ -1,6 +1,6 @@
 import { GlobalCfg, GlobalCfgTask } from "../src/core/GlobalCfg";
 import { Clock } from "../src/platform/Clock";
-import { dirname, extname, join, normalize, resolve } from "node:path";
+import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
@@ -15,12 +15,14 @@ import {
 } from "../src/platform/Zip";
 import type { InflateReply } from "../src/platform/zipInflate";
 import { benchPackage, benchTexts, ENTRIES } from "./config-load.data";
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { mkdtempSync, rmSync } from "node:fs";
 import { createServer as createHttpServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { build } from "vite";
 import { findChromium } from "../scripts/chromium";
+import { plainPath } from "../devserver/server";
+import { serveStatic } from "../devserver/static";
 import { launchChromium } from "../test/e2e/chromium";
 import type { PageLoad } from "./config-load.page";
 import { bench, benchMeasured } from "./harness";
@@ -189,26 +191,17 @@ benchMeasured({
       },
       worker: { format: "es" },
     });
-    const types: Record<string, string> = { ".js": "text/javascript", ".ts": "text/javascript" };
     const server = createHttpServer((req, res) => {
-      const path = (req.url ?? "/").split("?")[0]!;
+      const path = plainPath(req.url);
       if (path === "/__config-load.html") {
         res.setHeader("content-type", "text/html");
         res.end('<!doctype html><script type="module" src="/page.js"></script>');
       } else if (path === "/__config-load.zip") {
         res.setHeader("content-type", "application/zip");
         res.end(Buffer.from(pkg.buffer, pkg.byteOffset, pkg.byteLength));
-      } else {
-        const file = normalize(join(out, path));
-        try {
-          if (!file.startsWith(out)) throw new Error("outside");
-          const body = readFileSync(file);
-          res.setHeader("content-type", types[extname(file)] ?? "application/octet-stream");
-          res.end(body);
-        } catch {
-          res.statusCode = 404;
-          res.end();
-        }
+      } else if (path === null || !serveStatic(out, path, req, res)) {
+        res.statusCode = 404;
+        res.end();
       }
     });
     await new Promise<void>((done) => server.listen(0, "127.0.0.1", done));
