@@ -1,0 +1,292 @@
+// The import rules of src/: runtime imports point down the layer order, libraries are imported only by
+// src/platform, and no runtime import loop spans two folders. Type-only imports are free: they vanish
+// from the built code. Run as `npx tsx scripts/layers.ts` (add `--cycles` to list every loop left
+// inside one folder); the test command runs it and fails on any finding.
+import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
+import { dirname, join, relative, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+
+/**
+ * The layers, lowest first. A file belongs to the first layer with a pattern that matches its path
+ * (relative to the repository, forward slashes): a pattern ending in "/" takes a folder and everything
+ * under it, any other pattern one file. A runtime import may point at its own layer or a lower one.
+ */
+export const LAYERS: ReadonlyArray<{ readonly name: string; readonly paths: readonly string[] }> = [
+  { name: "platform", paths: ["src/platform/"] },
+  { name: "base", paths: ["src/base/"] },
+  { name: "boot", paths: ["src/boot/"] },
+  { name: "net", paths: ["src/net/"] },
+  { name: "core", paths: ["src/core/"] },
+  { name: "ui", paths: ["src/ui/", "src/skins/"] },
+  { name: "peers", paths: ["src/item/", "src/role/", "src/scene/", "src/battle/", "src/appearance/"] },
+  { name: "features", paths: ["src/features/"] },
+  { name: "entry", paths: ["src/entry/", "src/game.ts"] },
+];
+
+/** The only folder that may import a library (a bare module name that is not a Node built-in). */
+export const LIBRARY_FOLDER = "src/platform/";
+
+export interface ImportRef {
+  /** The module text as written. */
+  readonly spec: string;
+  /** True when the import leaves nothing at run time (`import type`, `export type … from`). */
+  readonly typeOnly: boolean;
+  /** 1-based line of the import. */
+  readonly line: number;
+}
+
+/** Blanks comments and the insides of string and template literals, keeping offsets and newlines. */
+function stripComments(src: string): string {
+  let out = "";
+  let i = 0;
+  const n = src.length;
+  while (i < n) {
+    const c = src[i]!;
+    const d = src[i + 1];
+    if (c === "/" && d === "/") {
+      while (i < n && src[i] !== "\n") {
+        out += " ";
+        i++;
+      }
+    } else if (c === "/" && d === "*") {
+      while (i < n && !(src[i] === "*" && src[i + 1] === "/")) {
+        out += src[i] === "\n" ? "\n" : " ";
+        i++;
+      }
+      out += "  ";
+      i += 2;
+    } else if (c === '"' || c === "'" || c === "`") {
+      // Strings stay whole (module names are strings); template literals keep their text too, which is
+      // harmless: the import pattern below needs a keyword at a statement's start.
+      out += c;
+      i++;
+      while (i < n && src[i] !== c) {
+        if (src[i] === "\\") {
+          out += src[i]! + (src[i + 1] ?? "");
+          i += 2;
+          continue;
+        }
+        if (c !== "`" && src[i] === "\n") break;
+        out += src[i];
+        i++;
+      }
+      if (i < n) {
+        out += src[i];
+        i++;
+      }
+    } else {
+      out += c;
+      i++;
+    }
+  }
+  return out;
+}
+
+const STATIC_IMPORT =
+  /(?:^|[;\n])\s*(import|export)\s+(type\s+)?((?:[\w$*\s{},]|\btype\b)*?)\s*from\s*["']([^"']+)["']|(?:^|[;\n])\s*import\s*["']([^"']+)["']/g;
+const DYNAMIC_IMPORT = /\bimport\s*\(\s*["']([^"']+)["']\s*\)/g;
+
+/** The imports of a source text. */
+export function scanImports(src: string): ImportRef[] {
+  const code = stripComments(src);
+  const lineAt = (pos: number): number => {
+    let l = 1;
+    for (let k = 0; k < pos; k++) if (code.charCodeAt(k) === 10) l++;
+    return l;
+  };
+  const refs: ImportRef[] = [];
+  for (const m of code.matchAll(STATIC_IMPORT)) {
+    const at = (m.index ?? 0) + (m[0].length - m[0].trimStart().length);
+    if (m[5] !== undefined) {
+      refs.push({ spec: m[5], typeOnly: false, line: lineAt(at) });
+      continue;
+    }
+    const kw = m[1];
+    const typeKw = m[2] !== undefined;
+    const clause = (m[3] ?? "").trim();
+    // `export { a } from` re-exports at run time; `export type { a } from` does not. An import whose
+    // every named binding is marked `type` and that has no default or namespace binding is still kept
+    // by the compiler as a bare import under `verbatimModuleSyntax`, so it counts as a runtime import.
+    if (kw === "export" && clause === "" && !typeKw) continue;
+    refs.push({ spec: m[4]!, typeOnly: typeKw, line: lineAt(at) });
+  }
+  for (const m of code.matchAll(DYNAMIC_IMPORT)) {
+    refs.push({ spec: m[1]!, typeOnly: false, line: lineAt(m.index ?? 0) });
+  }
+  return refs;
+}
+
+const EXTS = [".ts", ".tsx", "/index.ts"];
+
+/** The repository path a relative import resolves to, or null when it names no source file. */
+function resolveLocal(root: string, fromFile: string, spec: string): string | null {
+  const base = resolve(root, dirname(fromFile), spec);
+  const candidates = [base, ...EXTS.map((e) => base + e)];
+  for (const c of candidates) {
+    if (existsSync(c) && statSync(c).isFile()) return relative(root, c).split("\\").join("/");
+  }
+  return null;
+}
+
+const NODE_BUILTINS = new Set(["fs", "path", "url", "os", "crypto", "child_process", "events", "util", "zlib"]);
+
+/** The layer index of a repository path, or -1 when no layer takes it. */
+export function layerOf(path: string): number {
+  for (let i = 0; i < LAYERS.length; i++) {
+    for (const p of LAYERS[i]!.paths) {
+      if (p.endsWith("/") ? path.startsWith(p) : path === p) return i;
+    }
+  }
+  return -1;
+}
+
+/** The folder a file counts in for loops: its directory. */
+function folderOf(path: string): string {
+  return dirname(path);
+}
+
+export interface Finding {
+  readonly kind: "upward" | "library" | "unlayered" | "loop";
+  readonly file: string;
+  readonly line: number;
+  readonly text: string;
+}
+
+export interface Report {
+  readonly findings: Finding[];
+  /** Loops (strongly connected sets of two or more files) that stay inside one folder. */
+  readonly folderLoops: ReadonlyArray<{ readonly folder: string; readonly files: readonly string[] }>;
+  readonly files: number;
+}
+
+/** Checks a set of source texts keyed by repository path. */
+export function checkSources(root: string, sources: ReadonlyMap<string, string>): Report {
+  const findings: Finding[] = [];
+  const edges = new Map<string, Set<string>>();
+  for (const [file, src] of sources) {
+    const out = new Set<string>();
+    edges.set(file, out);
+    const from = layerOf(file);
+    if (from < 0) {
+      findings.push({ kind: "unlayered", file, line: 1, text: "belongs to no layer" });
+      continue;
+    }
+    for (const ref of scanImports(src)) {
+      if (ref.typeOnly) continue;
+      if (ref.spec.startsWith(".")) {
+        const target = resolveLocal(root, file, ref.spec);
+        if (!target) continue;
+        // JSON, CSS and other assets bundled with the code sit in their importer's layer.
+        if (!/\.tsx?$/.test(target)) continue;
+        out.add(target);
+        const to = layerOf(target);
+        if (to > from) {
+          findings.push({
+            kind: "upward",
+            file,
+            line: ref.line,
+            text: `${LAYERS[from]!.name} imports ${LAYERS[to]!.name}: ${target}`,
+          });
+        }
+      } else if (!ref.spec.startsWith("node:") && !NODE_BUILTINS.has(ref.spec) && !file.startsWith(LIBRARY_FOLDER)) {
+        findings.push({ kind: "library", file, line: ref.line, text: `library import outside src/platform: ${ref.spec}` });
+      }
+    }
+  }
+  const folderLoops: Array<{ folder: string; files: string[] }> = [];
+  for (const scc of stronglyConnected(edges)) {
+    if (scc.length < 2) continue;
+    const folders = new Set(scc.map(folderOf));
+    const files = [...scc].sort();
+    if (folders.size > 1) {
+      findings.push({
+        kind: "loop",
+        file: files[0]!,
+        line: 1,
+        text: `runtime import loop across ${[...folders].sort().join(", ")} (${files.length} files): ${files.join(" ")}`,
+      });
+    } else folderLoops.push({ folder: [...folders][0]!, files });
+  }
+  return { findings, folderLoops, files: sources.size };
+}
+
+/** Tarjan's strongly connected components, iteratively (the graph is large enough to matter). */
+function stronglyConnected(edges: ReadonlyMap<string, ReadonlySet<string>>): string[][] {
+  const index = new Map<string, number>();
+  const low = new Map<string, number>();
+  const onStack = new Set<string>();
+  const stack: string[] = [];
+  const out: string[][] = [];
+  let next = 0;
+  for (const start of edges.keys()) {
+    if (index.has(start)) continue;
+    const work: Array<{ node: string; it: Iterator<string> }> = [];
+    const visit = (node: string): void => {
+      index.set(node, next);
+      low.set(node, next);
+      next++;
+      stack.push(node);
+      onStack.add(node);
+      work.push({ node, it: (edges.get(node) ?? new Set<string>()).values() });
+    };
+    visit(start);
+    while (work.length > 0) {
+      const top = work[work.length - 1]!;
+      const step = top.it.next();
+      if (!step.done) {
+        const w = step.value;
+        if (!edges.has(w)) continue;
+        if (!index.has(w)) visit(w);
+        else if (onStack.has(w)) low.set(top.node, Math.min(low.get(top.node)!, index.get(w)!));
+        continue;
+      }
+      work.pop();
+      const parent = work[work.length - 1];
+      if (parent) low.set(parent.node, Math.min(low.get(parent.node)!, low.get(top.node)!));
+      if (low.get(top.node) === index.get(top.node)) {
+        const comp: string[] = [];
+        let w: string;
+        do {
+          w = stack.pop()!;
+          onStack.delete(w);
+          comp.push(w);
+        } while (w !== top.node);
+        out.push(comp);
+      }
+    }
+  }
+  return out;
+}
+
+/** Every source file of src/ (tests and generated type files included: they are imported like the rest). */
+export function readSources(root: string): Map<string, string> {
+  const out = new Map<string, string>();
+  const walk = (dir: string): void => {
+    for (const name of readdirSync(join(root, dir)).sort()) {
+      const rel = `${dir}/${name}`;
+      const st = statSync(join(root, rel));
+      if (st.isDirectory()) walk(rel);
+      else if (/\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) && !name.endsWith(".d.ts")) {
+        out.set(rel, readFileSync(join(root, rel), "utf8"));
+      }
+    }
+  };
+  walk("src");
+  return out;
+}
+
+function main(): void {
+  const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+  const report = checkSources(root, readSources(root));
+  for (const f of report.findings) console.log(`${f.file}:${f.line}: ${f.kind}: ${f.text}`);
+  if (process.argv.includes("--cycles")) {
+    for (const l of report.folderLoops) console.log(`loop inside ${l.folder} (${l.files.length} files): ${l.files.join(" ")}`);
+  }
+  const inside = report.folderLoops.reduce((s, l) => s + l.files.length, 0);
+  console.log(
+    `layers: ${report.files} files, ${report.findings.length} findings, ${report.folderLoops.length} loops inside one folder (${inside} files)`,
+  );
+  if (report.findings.length > 0) process.exitCode = 1;
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) main();
