@@ -1,9 +1,9 @@
 // Applying a 500-item bag at login: the init frame decoded through the receive path, 500 item records
 // built (configuration, usability), the counts read back, and the item listeners' events drained.
 import { InboundWriter } from "../devserver/protocol/InboundWriter";
-import { BaseClass } from "../src/core/BaseClass";
+import { BaseClass } from "../src/base/BaseClass";
 import { GlobalCfg } from "../src/core/GlobalCfg";
-import { MsgCenter } from "../src/core/MsgCenter";
+import { MsgCenter } from "../src/base/MsgCenter";
 import { UserBagModel } from "../src/item/UserBagModel";
 import { XProto, XProtoReceiver, XprotoMsgId } from "../src/net";
 import { ManualClock } from "../src/platform/Clock";

@@ -1,6 +1,6 @@
-import { BaseClass } from "../src/core/BaseClass";
-import { MsgCenter } from "../src/core/MsgCenter";
-import { TimerMgr } from "../src/core/TimerMgr";
+import { BaseClass } from "../src/base/BaseClass";
+import { MsgCenter } from "../src/base/MsgCenter";
+import { TimerMgr } from "../src/base/TimerMgr";
 import { ManualClock } from "../src/platform/Clock";
 import { FrameTicker } from "../src/platform/FrameTicker";
 import { bench } from "./harness";

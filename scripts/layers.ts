@@ -35,8 +35,11 @@ export interface ImportRef {
   readonly line: number;
 }
 
-/** Blanks comments and the insides of string and template literals, keeping offsets and newlines. */
-function stripComments(src: string): string {
+/**
+ * Blanks comments, keeping offsets and newlines; with `blankStrings` the insides of string and template
+ * literals too (module names are strings, so the import scan keeps them).
+ */
+export function stripComments(src: string, blankStrings = false): string {
   let out = "";
   let i = 0;
   const n = src.length;
@@ -56,18 +59,18 @@ function stripComments(src: string): string {
       out += "  ";
       i += 2;
     } else if (c === '"' || c === "'" || c === "`") {
-      // Strings stay whole (module names are strings); template literals keep their text too, which is
-      // harmless: the import pattern below needs a keyword at a statement's start.
+      // Template literals keep their text unless asked otherwise, which is harmless to the import scan:
+      // its pattern needs a keyword at a statement's start.
       out += c;
       i++;
       while (i < n && src[i] !== c) {
         if (src[i] === "\\") {
-          out += src[i]! + (src[i + 1] ?? "");
+          out += blankStrings ? "  " : src[i]! + (src[i + 1] ?? "");
           i += 2;
           continue;
         }
         if (c !== "`" && src[i] === "\n") break;
-        out += src[i];
+        out += blankStrings && src[i] !== "\n" ? " " : src[i];
         i++;
       }
       if (i < n) {
@@ -189,7 +192,12 @@ export function checkSources(root: string, sources: ReadonlyMap<string, string>)
           });
         }
       } else if (!ref.spec.startsWith("node:") && !NODE_BUILTINS.has(ref.spec) && !file.startsWith(LIBRARY_FOLDER)) {
-        findings.push({ kind: "library", file, line: ref.line, text: `library import outside src/platform: ${ref.spec}` });
+        findings.push({
+          kind: "library",
+          file,
+          line: ref.line,
+          text: `library import outside src/platform: ${ref.spec}`,
+        });
       }
     }
   }
@@ -280,7 +288,8 @@ function main(): void {
   const report = checkSources(root, readSources(root));
   for (const f of report.findings) console.log(`${f.file}:${f.line}: ${f.kind}: ${f.text}`);
   if (process.argv.includes("--cycles")) {
-    for (const l of report.folderLoops) console.log(`loop inside ${l.folder} (${l.files.length} files): ${l.files.join(" ")}`);
+    for (const l of report.folderLoops)
+      console.log(`loop inside ${l.folder} (${l.files.length} files): ${l.files.join(" ")}`);
   }
   const inside = report.folderLoops.reduce((s, l) => s + l.files.length, 0);
   console.log(

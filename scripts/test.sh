@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Runs every test: typecheck, lint, unit tests, build, browser tests. Installs what it needs first.
-# Ends with one line "N passed, N failed" counting all of them (typecheck and lint count as one each).
+# Ends with one line "N passed, N failed" counting all of them (typecheck, lint and the import layers count
+# as one each).
 set -uo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-node-deps.sh || exit 1
@@ -15,6 +16,9 @@ if npx tsc --noEmit -p tsconfig.json; then passed=$((passed + 1)); else failed=$
 
 step lint
 if npx biome check .; then passed=$((passed + 1)); else failed=$((failed + 1)); fi
+
+step "import layers"
+if npx tsx scripts/layers.ts; then passed=$((passed + 1)); else failed=$((failed + 1)); fi
 
 step "unit tests"
 npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/unit.json

@@ -4,7 +4,7 @@ import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterEach, describe, expect, it } from "vitest";
-import { generateSkinParts, SKIN_PARTS_PATH } from "./15-skin-parts";
+import { generateSkinComponents, generateSkinParts, SKIN_COMPONENTS_PATH, SKIN_PARTS_PATH } from "./15-skin-parts";
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
 
@@ -26,6 +26,7 @@ afterEach(() => {
 describe("the skin-part types", () => {
   it("the generated file matches the skin files (run the build when this fails)", () => {
     expect(readFileSync(join(repo, SKIN_PARTS_PATH), "utf8")).toBe(generateSkinParts(repo));
+    expect(readFileSync(join(repo, SKIN_COMPONENTS_PATH), "utf8")).toBe(generateSkinComponents(repo));
   });
 
   it("types every part with its class, nested ones and a scroller's viewport too, not a tab view's pages", () => {

@@ -1,6 +1,6 @@
 import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
-import { EntityClipType, EntityClipTypeToName } from "../../src/scene/EntityClipType";
+import { EntityClipType, EntityClipTypeToName } from "../../src/core/EntityClipType";
 import { MapDataDecoder } from "../../src/scene/MapDataDecoder";
 import { mapEntryText, mapNames } from "./40-maps";
 import { SCENE_RES_CONFIG, SCENE_UNIT_MODELS, SCENE_WHOLE_PARTS, sceneArtFiles } from "./50-scene-art";

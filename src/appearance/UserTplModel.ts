@@ -1,4 +1,4 @@
-import { registerClass } from "../core/ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 
 /**
  * The advancement-template lines, for now only their type numbers (the unit data of a role stores the

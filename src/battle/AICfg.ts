@@ -1,4 +1,4 @@
-import { registerClass } from "../core/ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 
 /** Timing constants of battle playback (milliseconds, pixels). */
 export class AICfg {

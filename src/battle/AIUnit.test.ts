@@ -3,7 +3,7 @@ import { loadFixtureConfig } from "../../test/support/fixtureConfig";
 import { steppedEngine } from "../../test/support/frames";
 import { AttributeType as T } from "../core/AttributeType";
 import { FrameTicker } from "../platform/FrameTicker";
-import { EntityClipType as Clip } from "../scene/EntityClipType";
+import { EntityClipType as Clip } from "../core/EntityClipType";
 import { CRIT_SHAKE, RaidAIUnit } from "./AIUnit";
 import { AIUnitDeadFlash, AIUnitDeadKickOut, AIUnitHitAction } from "./AIUnitAction";
 import { AIUnitDeadState, type AIUnitStandState, AIUnitStateType as S } from "./AIUnitState";

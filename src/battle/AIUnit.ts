@@ -1,9 +1,9 @@
 import { AttributeType } from "../core/AttributeType";
-import { registerClass } from "../core/ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import { GamePath } from "../core/GamePath";
 import { GlobalCfg } from "../core/GlobalCfg";
 import { MovieClip } from "../core/MovieClip";
-import { xDebug } from "../core/utils/xDebug";
+import { xDebug } from "../base/xDebug";
 import { AIUnitDeadState, AIUnitStandState, type AIUnitState, AIUnitStateType, IAIUnitArgs } from "./AIUnitState";
 import { type BuffEffEntry, BattleStage, type IBattleUnit, type IBloodView } from "./BattleStage";
 import { BuffType, DamageTypes, type DamageData } from "./BattleTypes";

@@ -1,5 +1,5 @@
-import { registerClass } from "../core/ClassRegistry";
-import { EntityClipType } from "../scene/EntityClipType";
+import { registerClass } from "../platform/ClassRegistry";
+import { EntityClipType } from "../core/EntityClipType";
 import { AICfg } from "./AICfg";
 import { BattleCtrl } from "./BattleCtrl";
 import type { IBattleUnit } from "./BattleStage";

@@ -1,4 +1,4 @@
-import { registerClass } from "../core/ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import { DirUtil } from "../core/utils/DirUtil";
 import type { PointData } from "../platform/display";
 

@@ -1,6 +1,6 @@
-import { registerClass } from "../core/ClassRegistry";
-import { xDebug } from "../core/utils/xDebug";
-import { EntityClipType } from "../scene/EntityClipType";
+import { registerClass } from "../platform/ClassRegistry";
+import { xDebug } from "../base/xDebug";
+import { EntityClipType } from "../core/EntityClipType";
 import type { AIUnit } from "./AIUnit";
 import {
   type AIUnitAction,

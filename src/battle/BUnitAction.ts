@@ -1,4 +1,4 @@
-import { registerClass } from "../core/ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import { AIUnitReturn, type AIUnitReturnValue } from "./BattleTypes";
 import type { EntityData } from "./EntityData";
 

@@ -1,4 +1,4 @@
-import { registerClass } from "../core/ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import type { PointData } from "../platform/display";
 import { EntityBattleSide } from "../scene/EntityType";
 import type { EntityData } from "./EntityData";

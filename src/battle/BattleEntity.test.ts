@@ -6,7 +6,7 @@ import { EntityMovieObject } from "../core/EntityMovieObject";
 import { GamePath } from "../core/GamePath";
 import { MovieClip } from "../core/MovieClip";
 import { GameStage } from "../platform/Stage";
-import { EntityClipType as C } from "../scene/EntityClipType";
+import { EntityClipType as C } from "../core/EntityClipType";
 import { BattleEntity } from "./BattleEntity";
 import { EntityType } from "../scene/EntityType";
 import { EntityData } from "./EntityData";

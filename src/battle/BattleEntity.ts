@@ -1,13 +1,13 @@
 import { EntityTitle } from "../appearance/EntityTitle";
-import { registerClass } from "../core/ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import type { EntityMovieObject } from "../core/EntityMovieObject";
 import { GamePath } from "../core/GamePath";
-import { TimerMgr } from "../core/TimerMgr";
+import { TimerMgr } from "../base/TimerMgr";
 import { Container } from "../platform/display";
 import { Image, UIEventKind } from "../platform/kit";
 import { GameStage } from "../platform/Stage";
 import { BattleMvData, type MvContext } from "../scene/BattleMvData";
-import { EntityClipType, EntityClipTypeToName } from "../scene/EntityClipType";
+import { EntityClipType, EntityClipTypeToName } from "../core/EntityClipType";
 import { CharMcOrder } from "../scene/EntityType";
 import { ScenePlayer } from "../scene/ScenePlayer";
 import { SceneSetting } from "../scene/SceneSetting";

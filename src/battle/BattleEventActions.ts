@@ -1,8 +1,8 @@
-import { registerClass } from "../core/ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import { GameGlobal } from "../core/GameGlobal";
 import { SkillsCfg } from "../core/SkillsCfg";
-import { xDebug } from "../core/utils/xDebug";
-import { EntityClipType } from "../scene/EntityClipType";
+import { xDebug } from "../base/xDebug";
+import { EntityClipType } from "../core/EntityClipType";
 import { AIUnitMoveData } from "./AIUnitMoveData";
 import { BattleCtrl } from "./BattleCtrl";
 import {

@@ -1,10 +1,10 @@
-import { registerClass } from "../core/ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import { GameGlobal } from "../core/GameGlobal";
-import { MessageDef } from "../core/MessageDef";
-import { MsgCenter } from "../core/MsgCenter";
-import { PoolMgr } from "../core/PoolMgr";
+import { MessageDef } from "../base/MessageDef";
+import { MsgCenter } from "../base/MsgCenter";
+import { PoolMgr } from "../base/PoolMgr";
 import { markup } from "../core/Markup";
-import { xDebug } from "../core/utils/xDebug";
+import { xDebug } from "../base/xDebug";
 import { UserTips } from "../ui/UserTips";
 import { AICfg } from "./AICfg";
 import { RaidAIUnit } from "./AIUnit";

@@ -1,6 +1,6 @@
 import { AttributeType } from "../core/AttributeType";
-import { registerClass } from "../core/ClassRegistry";
-import { xDebug } from "../core/utils/xDebug";
+import { registerClass } from "../platform/ClassRegistry";
+import { xDebug } from "../base/xDebug";
 import { BattleNormalFinishData } from "./BattleFinishData";
 import { type BattleRandom, cutTo, MathRandom } from "./BattleRandom";
 import { type BattleTables, cachedTables, ConfigBattleTables, type EffectRow } from "./BattleTables";

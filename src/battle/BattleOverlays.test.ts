@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { recordSends } from "../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../test/support/windows";
-import { MessageDef } from "../core/MessageDef";
+import { MessageDef } from "../base/MessageDef";
 import { CATCH_BOTTOM, CATCH_BOTTOM_ZOOMED, GameCatchPanel } from "./GameCatchPanel";
 import { BattleHook } from "./BattleHook";
 import { BattleScreenEnv, GameBattlePanel } from "./GameBattlePanel";

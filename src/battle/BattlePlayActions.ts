@@ -1,7 +1,7 @@
-import { registerClass } from "../core/ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import { SkillsCfg } from "../core/SkillsCfg";
-import { xDebug } from "../core/utils/xDebug";
-import { EntityClipType } from "../scene/EntityClipType";
+import { xDebug } from "../base/xDebug";
+import { EntityClipType } from "../core/EntityClipType";
 import { AICfg } from "./AICfg";
 import type { AIUnit } from "./AIUnit";
 import type { AIUnitMoveData } from "./AIUnitMoveData";

@@ -1,4 +1,4 @@
-import { registerClass } from "../core/ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 
 /** The result of one update of a playback action or an AI state. */
 export class AIUnitReturn {

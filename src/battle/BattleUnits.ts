@@ -1,5 +1,5 @@
-import { registerClass } from "../core/ClassRegistry";
-import { xDebug } from "../core/utils/xDebug";
+import { registerClass } from "../platform/ClassRegistry";
+import { xDebug } from "../base/xDebug";
 import { EntityBattleSide, EntityType } from "../scene/EntityType";
 import { EntityData, type UnitRecord } from "./EntityData";
 import { EntityRole } from "./EntityRole";

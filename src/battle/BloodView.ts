@@ -1,4 +1,4 @@
-import { registerClass } from "../core/ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 
 import { Container } from "../platform/display";
 import { BitmapLabel, Component, Group, Image } from "../platform/kit";

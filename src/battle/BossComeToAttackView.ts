@@ -1,4 +1,4 @@
-import { registerClass } from "../core/ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import { MovieClip } from "../core/MovieClip";
 import type { Group } from "../platform/kit/Group";
 import { Ease, Tween } from "../platform/Tween";

@@ -3,7 +3,7 @@ import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { loadFixtureConfig } from "../../test/support/fixtureConfig";
 import { UserTplModel } from "../appearance/UserTplModel";
 import { AttributeType as T } from "../core/AttributeType";
-import { PoolMgr } from "../core/PoolMgr";
+import { PoolMgr } from "../base/PoolMgr";
 import { BattleCtrl } from "./BattleCtrl";
 import { EntityBattleSide, EntityType } from "../scene/EntityType";
 import { BattleUnits } from "./BattleUnits";

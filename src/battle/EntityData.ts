@@ -1,6 +1,6 @@
 import { AppearanceCfg } from "../core/AppearanceCfg";
 import { AttributeType } from "../core/AttributeType";
-import { registerClass } from "../core/ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import { GameGlobal } from "../core/GameGlobal";
 import { GlobalCfg } from "../core/GlobalCfg";
 import type { GC_BATTLE_RECORD__entitydatas } from "../net/inbound/InboundTypes";

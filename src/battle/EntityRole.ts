@@ -1,6 +1,6 @@
 import { UserTplModel } from "../appearance/UserTplModel";
 import { AppearanceCfg } from "../core/AppearanceCfg";
-import { registerClass } from "../core/ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import { RoleShowData, RoleShowDataType } from "../core/RoleShowData";
 import { EntityData, type UnitRecord } from "./EntityData";
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { installTables } from "../../test/support/fixtureConfig";
 import { recordSends } from "../../test/support/sends";
-import { registerClass } from "../core/ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import { GameGlobal } from "../core/GameGlobal";
 import { SoundEffType } from "../core/SoundEffType";
 import { LadderModel } from "../features/arena/LadderModel";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installTables } from "../../test/support/fixtureConfig";
 import { setupWindows, type WindowWorld } from "../../test/support/windows";
-import { MsgCenter } from "../core/MsgCenter";
+import { MsgCenter } from "../base/MsgCenter";
 import { FrameTicker } from "../platform/FrameTicker";
 import { EntityType } from "../scene/EntityType";
 import { UserTips } from "../ui/UserTips";

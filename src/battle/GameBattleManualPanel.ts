@@ -1,7 +1,7 @@
-import { registerClass } from "../core/ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import { AttributeType } from "../core/AttributeType";
 import { markup } from "../core/Markup";
-import { MessageDef } from "../core/MessageDef";
+import { MessageDef } from "../base/MessageDef";
 import { SkillsCfg } from "../core/SkillsCfg";
 import { ArrayCollection } from "../platform/kit/ArrayCollection";
 import type { Button } from "../platform/kit/Button";

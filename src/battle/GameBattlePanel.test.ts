@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { recordSends } from "../../test/support/sends";
 import { installTables } from "../../test/support/fixtureConfig";
 import { setupWindows, type WindowWorld } from "../../test/support/windows";
-import { MessageDef } from "../core/MessageDef";
+import { MessageDef } from "../base/MessageDef";
 import { FbType } from "./BattleFinishData";
 import { GameGlobal } from "../core/GameGlobal";
 import { ActorModel } from "../role/ActorModel";

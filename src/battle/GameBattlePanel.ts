@@ -1,7 +1,7 @@
-import { registerClass } from "../core/ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import { GameGlobal } from "../core/GameGlobal";
 import { GlobalCfg } from "../core/GlobalCfg";
-import { MessageDef } from "../core/MessageDef";
+import { MessageDef } from "../base/MessageDef";
 import type { Button } from "../platform/kit/Button";
 import type { Group } from "../platform/kit/Group";
 import type { Image } from "../platform/kit/Image";

@@ -1,6 +1,6 @@
-import { registerClass } from "../core/ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import { GameGlobal } from "../core/GameGlobal";
-import { MessageDef } from "../core/MessageDef";
+import { MessageDef } from "../base/MessageDef";
 import type { Button } from "../platform/kit/Button";
 import type { Group } from "../platform/kit/Group";
 import type { Label } from "../platform/kit/Label";

@@ -1,5 +1,5 @@
 import { AttributeType } from "../core/AttributeType";
-import { registerClass } from "../core/ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import { Container } from "../platform/display";
 import { Component } from "../platform/kit/Component";
 import type { Label } from "../platform/kit/Label";

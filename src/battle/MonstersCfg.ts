@@ -1,8 +1,8 @@
 import { AppearanceCfg } from "../core/AppearanceCfg";
 import { AttributeType } from "../core/AttributeType";
-import { registerClass } from "../core/ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import { GlobalCfg } from "../core/GlobalCfg";
-import { PoolMgr } from "../core/PoolMgr";
+import { PoolMgr } from "../base/PoolMgr";
 import { EntityType } from "../scene/EntityType";
 import type { EntityData } from "./EntityData";
 

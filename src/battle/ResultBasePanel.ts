@@ -1,4 +1,4 @@
-import { registerClass } from "../core/ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import type { Button } from "../platform/kit/Button";
 import type { Group } from "../platform/kit/Group";
 import type { Image } from "../platform/kit/Image";

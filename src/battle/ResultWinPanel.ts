@@ -1,4 +1,4 @@
-import { registerClass } from "../core/ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import { ItemCfg } from "../core/ItemCfg";
 import { ItemBaseColor } from "../item/ItemBase";
 import type { IRewardData } from "../item/RewardData";

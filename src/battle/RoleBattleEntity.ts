@@ -1,8 +1,8 @@
 import { AppearanceCfg } from "../core/AppearanceCfg";
 import { MovieClip } from "../core/MovieClip";
 import { RoleShowData } from "../core/RoleShowData";
-import { registerClass } from "../core/ClassRegistry";
-import { EntityClipType as C } from "../scene/EntityClipType";
+import { registerClass } from "../platform/ClassRegistry";
+import { EntityClipType as C } from "../core/EntityClipType";
 import { BattleEntity } from "./BattleEntity";
 import { BattleMvData } from "../scene/BattleMvData";
 import { CharMcOrder as O } from "../scene/EntityType";

@@ -1,6 +1,6 @@
 import { AttributeType as At } from "../core/AttributeType";
-import { registerClass } from "../core/ClassRegistry";
-import { xDebug } from "../core/utils/xDebug";
+import { registerClass } from "../platform/ClassRegistry";
+import { xDebug } from "../base/xDebug";
 import type { BattleUnit } from "./BattleMgr";
 import {
   type BattleRandom,

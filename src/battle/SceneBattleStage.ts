@@ -1,4 +1,4 @@
-import { registerClass } from "../core/ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import { GameGlobal } from "../core/GameGlobal";
 import { GameMap } from "../scene/GameMap";
 import { type BuffEffEntry, BattleStage, type IBattleStage } from "./BattleStage";

@@ -1,5 +1,5 @@
-import { registerClass } from "../core/ClassRegistry";
-import { xDebug } from "../core/utils/xDebug";
+import { registerClass } from "../platform/ClassRegistry";
+import { xDebug } from "../base/xDebug";
 import type { GC_BATTLE_RECORD, GC_BATTLE_RECORD__events } from "../net/inbound/InboundTypes";
 import { Failure } from "../platform/Failure";
 import {

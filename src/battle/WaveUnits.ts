@@ -1,7 +1,7 @@
 import { AttributeType } from "../core/AttributeType";
 import { GameGlobal } from "../core/GameGlobal";
 import { GlobalCfg } from "../core/GlobalCfg";
-import { PoolMgr } from "../core/PoolMgr";
+import { PoolMgr } from "../base/PoolMgr";
 import { RoleShowDataType } from "../core/RoleShowData";
 import type { GC_RAID_CHAPTER_MONDATA__mondata } from "../net/inbound/InboundTypes";
 import { EntityType } from "../scene/EntityType";

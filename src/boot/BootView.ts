@@ -1,4 +1,4 @@
-import { ResPath } from "../core/ResPath";
+import { ResPath } from "../base/ResPath";
 import { Component, type Image, type SkinDefinition, TouchEvent } from "../platform/kit";
 import { GameStage } from "../platform/Stage";
 

@@ -1,4 +1,4 @@
-import { ResPath } from "../core/ResPath";
+import { ResPath } from "../base/ResPath";
 import { Clock } from "../platform/Clock";
 import { Graphics } from "../platform/display";
 import { FrameTicker } from "../platform/FrameTicker";

@@ -1,4 +1,4 @@
-import { MsgCenter } from "../core/MsgCenter";
+import { MsgCenter } from "../base/MsgCenter";
 import { type Image, type Label, UIEventKind } from "../platform/kit";
 import { createGrayFilter } from "../platform/kit/grayFilter";
 import { PageHost } from "../platform/PageHost";

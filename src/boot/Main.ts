@@ -1,8 +1,8 @@
-import { AssetAdapter } from "../core/AssetAdapter";
-import { registerClass } from "../core/ClassRegistry";
-import { ResPath } from "../core/ResPath";
-import { TimerMgr } from "../core/TimerMgr";
-import { xDebug } from "../core/utils/xDebug";
+import { AssetAdapter } from "../base/AssetAdapter";
+import { registerClass } from "../platform/ClassRegistry";
+import { ResPath } from "../base/ResPath";
+import { TimerMgr } from "../base/TimerMgr";
+import { xDebug } from "../base/xDebug";
 import { Clock } from "../platform/Clock";
 import { Container } from "../platform/display";
 import { FrameTicker } from "../platform/FrameTicker";

@@ -1,4 +1,4 @@
-import { xDebug } from "../core/utils/xDebug";
+import { xDebug } from "../base/xDebug";
 import { EditableText, Group, Image, TouchEvent } from "../platform/kit";
 import { LocalStore } from "../platform/LocalStore";
 import { NativeHost, PageHost } from "../platform/PageHost";

@@ -1,4 +1,4 @@
-import { xDebug } from "../core/utils/xDebug";
+import { xDebug } from "../base/xDebug";
 import { Failure } from "../platform/Failure";
 import { Http } from "../platform/Http";
 import { PageHost } from "../platform/PageHost";

@@ -1,4 +1,4 @@
-import { registerClass } from "../core/ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import { type Component, Group, type Scroller, TouchEvent, UIEventKind } from "../platform/kit";
 
 /** An item of a server list: a tappable container with its class-level size. */

@@ -1,4 +1,4 @@
-import { MsgCenter } from "../core/MsgCenter";
+import { MsgCenter } from "../base/MsgCenter";
 import type { Group, Image, Scroller } from "../platform/kit";
 import { TouchEvent } from "../platform/kit";
 import { PageHost } from "../platform/PageHost";

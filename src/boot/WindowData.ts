@@ -1,4 +1,4 @@
-import { TimerMgr } from "../core/TimerMgr";
+import { TimerMgr } from "../base/TimerMgr";
 import { osName } from "../platform/Device";
 import { PageHost } from "../platform/PageHost";
 

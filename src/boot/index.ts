@@ -1,8 +1,8 @@
 // The boot shell's script: the page loads it first ("initial" list) and then starts the engine with
 // the entry class `Main`.
-import { getClassByName } from "../core/ClassRegistry";
-import { FixAdapter } from "../core/FixAdapter";
-import { TimerMgr } from "../core/TimerMgr";
+import { getClassByName } from "../platform/ClassRegistry";
+import { FixAdapter } from "../base/FixAdapter";
+import { TimerMgr } from "../base/TimerMgr";
 import { Container } from "../platform/display";
 import { FrameTicker } from "../platform/FrameTicker";
 import { PageHost } from "../platform/PageHost";
@@ -16,6 +16,8 @@ import { Main } from "./Main";
 import { NoteView } from "./NoteView";
 import { installPage } from "./Page";
 import { ServerView } from "./ServerView";
+// The boot shell's modules that register a class, from the generated index.
+import "./bootModules.gen";
 
 GameStage.setScreenAdapter(new FixAdapter());
 installPlatform();

@@ -1,5 +1,5 @@
-import { registerClass } from "../core/ClassRegistry";
-import { xDebug } from "../core/utils/xDebug";
+import { registerClass } from "../platform/ClassRegistry";
+import { xDebug } from "../base/xDebug";
 import type { ActorModel } from "../role/ActorModel";
 import { Main } from "./Main";
 import { SdkMgr } from "./SdkMgr";

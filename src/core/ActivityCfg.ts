@@ -1,4 +1,4 @@
-import { registerClass } from "./ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import { GlobalCfg } from "./GlobalCfg";
 
 /** A row of the activity button table. */

@@ -2,7 +2,7 @@ import { Clock } from "../platform/Clock";
 import { type Container, Sprite, type Texture } from "../platform/display";
 import { FrameTicker } from "../platform/FrameTicker";
 import { GameStage } from "../platform/Stage";
-import { registerClass } from "./ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 
 /**
  * A screen effect driven by the engine's frame ticker: `onUpdate` runs at most every `timerFrame` ms

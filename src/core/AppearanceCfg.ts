@@ -1,5 +1,5 @@
-import { EntityClipType, EntityClipTypeToName } from "../scene/EntityClipType";
-import { registerClass } from "./ClassRegistry";
+import { EntityClipType, EntityClipTypeToName } from "./EntityClipType";
+import { registerClass } from "../platform/ClassRegistry";
 import { GamePath } from "./GamePath";
 import { GlobalCfg } from "./GlobalCfg";
 

@@ -1,6 +1,6 @@
 import { Markup } from "./Markup";
 import { ATTRIBUTE_NAMES, AttributeType } from "./AttributeType";
-import { registerClass } from "./ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import { GlobalCfg } from "./GlobalCfg";
 import { StringUtil } from "./StringUtil";
 import { type ITextElement, TextFlowMaker } from "./TextFlowMaker";

@@ -162,3 +162,12 @@ export const ATTRIBUTE_NAMES: Readonly<Record<number, string>> = {
   [AttributeType.atHolyHarm]: "神圣伤害",
   [AttributeType.atHolyHarmDef]: "神圣防御",
 };
+
+/** The role record's attribute fields and their kinds (five pairs, no "reduceharm"). */
+export const ROLE_ATTR_FIELDS: Readonly<Record<string, number>> = {
+  hp: AttributeType.atMaxHp,
+  atk: AttributeType.atAttack,
+  def: AttributeType.atDef,
+  crit: AttributeType.atCrit,
+  tough: AttributeType.atTough,
+};

@@ -1,15 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { freshGame } from "../../test/support/game";
-import { RoleMgr } from "../boot/RoleMgr";
+import { RoleMgr } from "../entry/RoleMgr";
 import { XProtoReceiver } from "../net/XProtoReceiver";
 import { Failure } from "../platform/Failure";
 import { UserTips } from "../ui/UserTips";
 import { ViewMgr } from "../ui/ViewMgr";
 import { BaseSystem } from "./BaseSystem";
-import { getClassByName, getQualifiedClassName, registerClass } from "./ClassRegistry";
-import { GameGlobal, REGISTRY_BUILDERS, REGISTRY_ORDER } from "./GameGlobal";
-import { GameLogic } from "./GameLogic";
-import { MsgCenter } from "./MsgCenter";
+import { getClassByName, getQualifiedClassName, registerClass } from "../platform/ClassRegistry";
+import { GameGlobal, REGISTRY_ORDER } from "./GameGlobal";
+// The shipped game's modules, so the registry builds what the game builds.
+import "../entry/gameModules.gen";
+import { GameLogic } from "../role/GameLogic";
+import { MsgCenter } from "../base/MsgCenter";
 
 /** A model that records what reaches it. */
 class ProbeModel extends BaseSystem {
@@ -104,72 +106,32 @@ describe("GameGlobal", () => {
     // the role's template table exists before every advancement-template model enters itself in it
     for (const t of ["PetShouhModel", "HavingModel", "UserRide", "UserLingZhu", "XianlvXwModel", "LingtongModel"])
       expect(at(t)).toBeGreaterThan(at("SubRoles"));
-    // every builder names a field of the order
-    for (const field of Object.keys(REGISTRY_BUILDERS)) expect(at(field)).toBeGreaterThan(0);
   });
 
-  it("init builds each field once, in the table's order; AllModule holds the models in that order", () => {
-    const built: string[] = [];
-    const builders = REGISTRY_BUILDERS as Record<string, () => unknown>;
-    for (const field of Object.keys(builders)) {
-      const build = builders[field]!;
-      vi.spyOn(builders, field).mockImplementation(() => {
-        built.push(field);
-        return build();
-      });
+  it("init builds, once and in the table's order, exactly the fields whose classes the game registers", () => {
+    GameGlobal.init();
+    GameGlobal.init();
+    const registered = REGISTRY_ORDER.filter(([, cls]) => getClassByName(cls) !== undefined).map((r) => r[0]);
+    expect(GameGlobal.builtFields).toEqual(registered);
+    // the shipped game registers a class for every field built before this change, the template ones too
+    for (const f of ["ChatModel", "SubRoles", "UserBag", "ViewMgrImpl", "ComHookModel", "AuctionModel", "Ladder"])
+      expect(registered, f).toContain(f);
+    // AllModule holds the models in the table's order; GameLogic is first made by the player-record field
+    // (11), before the role's data (12)
+    const models: string[] = [];
+    for (const [, cls, how, , isModel] of REGISTRY_ORDER) {
+      const name = how === "gamelogic" ? "GameLogic" : cls;
+      if ((isModel || how === "gamelogic") && getClassByName(name) && !models.includes(name)) models.push(name);
     }
-    GameGlobal.init();
-    GameGlobal.init();
-    expect(built).toEqual(REGISTRY_ORDER.map((r) => r[0]).filter((f) => f in builders));
-    // GameLogic is first made by the player-record field (11), before the role's data (12)
-    expect(GameGlobal.AllModule.map((m) => getQualifiedClassName(m))).toEqual([
-      "ChatModel",
-      "GameLogic",
-      "SubRolesModel",
-      "RoleMgr",
-      "UserFbModel",
-      "UserTips",
-      "HookModel",
-      "HookMgr",
-      "UserEquipModel",
-      "ForgeModel",
-      "UserBagModel",
-      "ShopModel",
-      "RedPointCtrl",
-      "UserSkillModel",
-      "AcrossBossMgr",
-      "AcrossBossModel",
-      "FuliModel",
-      "UserElixirModel",
-      "ArenaModel",
-      "JingMaiModel",
-      "RechargeModel",
-      "RankingModel",
-      "GangModel",
-      "GangMapModel",
-      "GangBossModel",
-      "VipModel",
-      "CrossBattleTeamModel",
-      "GhoulModel",
-      "XiandaoModel",
-      "ComHookModel",
-      "ActivityModel3",
-      "CrossBattleModel",
-      "ExchangeModel",
-      "AuctionModel",
-      "CatchPetModel",
-      "DeityEquipModel",
-      "LadderModel",
-      "BattlefieldModel",
-      "ZhuanShengModel",
-    ]);
+    expect(GameGlobal.AllModule.map((m) => getQualifiedClassName(m))).toEqual(models);
+    expect(models.slice(0, 3)).toEqual(["ChatModel", "GameLogic", "SubRolesModel"]);
   });
 
   it("each field holds an object of its table class; models are exactly the table's models; ins returns it", () => {
     GameGlobal.init();
     const fields = GameGlobal as unknown as Record<string, object>;
     for (const [field, cls, mode, , isModel] of REGISTRY_ORDER) {
-      if (!(field in REGISTRY_BUILDERS)) continue;
+      if (!GameGlobal.builtFields.includes(field)) continue;
       const obj = fields[field];
       expect(getQualifiedClassName(obj), field).toBe(cls);
       expect(obj instanceof BaseSystem, field).toBe(isModel);

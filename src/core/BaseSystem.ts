@@ -1,7 +1,7 @@
 import { type NetHandler, XProtoReceiver } from "../net/XProtoReceiver";
-import { BaseClass } from "./BaseClass";
-import { registerClass } from "./ClassRegistry";
-import { type Listener, MsgCenter } from "./MsgCenter";
+import { BaseClass } from "../base/BaseClass";
+import { registerClass } from "../platform/ClassRegistry";
+import { type Listener, MsgCenter } from "../base/MsgCenter";
 
 // This module must stay free of imports that reach the feature models (the registry, the game entry,
 // the connection manager): every model extends BaseSystem, so a model module that is loaded first

@@ -1,5 +1,5 @@
 import { PageHost } from "../platform/PageHost";
-import { registerClass } from "./ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import { GameGlobal } from "./GameGlobal";
 import { GlobalCfg } from "./GlobalCfg";
 import { GamePlatId } from "./utils/GamePlatId";

@@ -1,13 +1,14 @@
 import { Markup } from "./Markup";
-import { ChatModel } from "../features/social/ChatModel";
-import { ActivityModel3 } from "../features/recharge/ActivityModel3";
-import { RechargeModel } from "../features/recharge/RechargeModel";
-import { VipModel } from "../features/recharge/VipModel";
-import { UserFbModel } from "../features/dungeon/UserFbModel";
-import { FuliModel } from "../features/welfare/FuliModel";
-import { ZhuanShengModel } from "../features/zhuansheng/ZhuanShengModel";
-import { UserTips } from "../ui/UserTips";
-import { registerClass } from "./ClassRegistry";
+import type { ChatModel } from "../features/social/ChatModel";
+import type { ActivityModel3 } from "../features/recharge/ActivityModel3";
+import type { RechargeModel } from "../features/recharge/RechargeModel";
+import type { VipModel } from "../features/recharge/VipModel";
+import type { UserFbModel } from "../features/dungeon/UserFbModel";
+import type { FuliModel } from "../features/welfare/FuliModel";
+import type { ZhuanShengModel } from "../features/zhuansheng/ZhuanShengModel";
+import { classByName, insByName } from "../base/BaseClass";
+import type { UserTips } from "../ui/UserTips";
+import { registerClass } from "../platform/ClassRegistry";
 import { GameGlobal } from "./GameGlobal";
 import { GameServer } from "./GameServer";
 import { GlobalCfg } from "./GlobalCfg";
@@ -72,7 +73,7 @@ export class Deblocking {
     if (isEmpty(rule) || rule === 1) open = holds(0) && holds(1);
     else if (rule === 2) open = holds(0) || holds(1);
     else open = true;
-    if (!open && !silent) UserTips.InfoTip(Markup.config(row.opencondition));
+    if (!open && !silent) classByName<typeof UserTips>("UserTips")?.InfoTip(Markup.config(row.opencondition));
     return open;
   }
 
@@ -86,7 +87,7 @@ export class Deblocking {
     const n = Number(threshold);
     switch (Number(kind)) {
       case 1:
-        return UserFbModel.ins().guanqiaID >= n;
+        return (insByName<UserFbModel>("UserFbModel")?.guanqiaID ?? 0) >= n;
       case 2:
         return GameGlobal.actorModel.level >= n;
       case 3:
@@ -96,23 +97,23 @@ export class Deblocking {
       case 5:
         return GameServer.loginDay >= n;
       case 6: {
-        const data = ZhuanShengModel.ins().getZhuanshengData(job);
+        const data = insByName<ZhuanShengModel>("ZhuanShengModel")?.getZhuanshengData(job);
         return data !== undefined && data.mJobLv >= n;
       }
       case 8:
         return GameServer.mergeDay >= n;
       case 9: {
-        const level = ActivityModel3.ins().godRightInfo.level;
+        const level = insByName<ActivityModel3>("ActivityModel3")?.godRightInfo.level ?? 0;
         return typeof level === "number" && level >= n;
       }
       case 11:
-        return FuliModel.ins().FuliData.foreverFlag && n > 0;
+        return !!insByName<FuliModel>("FuliModel")?.FuliData.foreverFlag && n > 0;
       case 12:
-        return VipModel.ins().VipLvl2 >= n;
+        return (insByName<VipModel>("VipModel")?.VipLvl2 ?? 0) >= n;
       case 13:
-        return ChatModel.rechargeCount_RMb >= n;
+        return (classByName<typeof ChatModel>("ChatModel")?.rechargeCount_RMb ?? 0) >= n;
       case 14:
-        return RechargeModel.ins().isRechargeId(n);
+        return !!insByName<RechargeModel>("RechargeModel")?.isRechargeId(n);
       default:
         return true;
     }

@@ -1,4 +1,4 @@
-import { registerClass } from "./ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 
 /**
  * The function ids that key the function-open table `FuncOpenConfig`: a function's meaning lies in

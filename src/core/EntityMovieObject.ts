@@ -1,7 +1,7 @@
 import { MovieClipDataFactory } from "../platform/MovieClipData";
 import { MovieClipSprite } from "../platform/MovieClipSprite";
 import { loadSheet } from "./asyncLoadRes";
-import { registerClass } from "./ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import { lastPathComponent } from "./MovieClip";
 import { ResMgr } from "./ResMgr";
 

@@ -1,5 +1,6 @@
-import { ViewMgr } from "../ui/ViewMgr";
-import { registerClass } from "./ClassRegistry";
+import { insByName } from "../base/BaseClass";
+import type { ViewMgr } from "../ui/ViewMgr";
+import { registerClass } from "../platform/ClassRegistry";
 import { GlobalCfg } from "./GlobalCfg";
 
 /** One source of an item: its display name and the (destination id, argument) pair of the jump table. */
@@ -23,7 +24,8 @@ export class GainItemCfg {
   static Guide(itemId: number, index = 0, withArg = true): boolean {
     const way = sources(itemId)[index];
     if (!way) return false;
-    return withArg ? ViewMgr.ins().Guide(way[1][0], way[1][1]) : ViewMgr.ins().Guide(way[1][0]);
+    const views = insByName<ViewMgr>("ViewMgr");
+    return !!(withArg ? views?.Guide(way[1][0], way[1][1]) : views?.Guide(way[1][0]));
   }
 }
 registerClass(GainItemCfg, "GainItemCfg");

@@ -7,16 +7,16 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 const firstLoads: Array<[string, () => Promise<unknown>]> = [
   ["the registry", () => import("./GameGlobal")],
   ["the game module", () => import("../game")],
-  ["the game entry", () => import("./MainEntry")],
-  ["GameLogic", () => import("./GameLogic")],
-  ["the role manager", () => import("../boot/RoleMgr")],
+  ["the game entry", () => import("../entry/MainEntry")],
+  ["GameLogic", () => import("../role/GameLogic")],
+  ["the role manager", () => import("../entry/RoleMgr")],
   ["the bag model", () => import("../item/UserBagModel")],
   ["the exchange model", () => import("../features/welfare/ExchangeModel")],
   ["the unlock checks", () => import("./Deblocking")],
   ["the keyed red points", () => import("./RedPointCtrl")],
-  ["the window policy", () => import("./ViewMgrImpl")],
+  ["the window policy", () => import("../ui/ViewMgrImpl")],
   ["the sound player", () => import("./SoundPlayer")],
-  ["the reconnect indicator", () => import("./CircleLoading")],
+  ["the reconnect indicator", () => import("../ui/CircleLoading")],
 ];
 
 afterEach(() => {
@@ -27,12 +27,24 @@ describe("module load order", () => {
   it.each(firstLoads)("with %s loaded first, the registry builds every field", async (_label, load) => {
     vi.resetModules();
     await load();
+    // the shipped game's modules, as the game module loads them
+    await import("../entry/gameModules.gen");
     const { freshGame } = await import("../../test/support/game");
     const { GameGlobal } = await import("./GameGlobal");
     const eng = freshGame();
     try {
       GameGlobal.init();
-      expect(GameGlobal.AllModule).toHaveLength(39);
+      // every model of the table whose class the game registers, GameLogic through the player-record field
+      const { REGISTRY_ORDER } = await import("./GameGlobal");
+      const { getClassByName } = await import("../platform/ClassRegistry");
+      const models = REGISTRY_ORDER.filter(
+        ([, cls, how, , isModel]) =>
+          (isModel || how === "gamelogic") && getClassByName(how === "gamelogic" ? "GameLogic" : cls),
+      );
+      expect(GameGlobal.AllModule).toHaveLength(
+        new Set(models.map(([, cls, how]) => (how === "gamelogic" ? "GameLogic" : cls))).size,
+      );
+      expect(GameGlobal.AllModule.length).toBeGreaterThan(40);
       expect(GameGlobal.ViewMgr.mViewImpl).toBe(GameGlobal.ViewMgrImpl);
       expect(GameGlobal.actorModel).toBe(GameGlobal.GameLogic.actorModel);
     } finally {

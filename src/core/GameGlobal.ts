@@ -1,56 +1,55 @@
-import { RoleMgr } from "../boot/RoleMgr";
-import { ArenaModel } from "../features/arena/ArenaModel";
-import { UserFbModel } from "../features/dungeon/UserFbModel";
-import { ActivityModel3 } from "../features/recharge/ActivityModel3";
-import { RechargeModel } from "../features/recharge/RechargeModel";
-import { VipModel } from "../features/recharge/VipModel";
-import { ChatModel } from "../features/social/ChatModel";
-import { RankingModel } from "../features/social/RankingModel";
-import { ExchangeModel } from "../features/welfare/ExchangeModel";
-import { FuliModel } from "../features/welfare/FuliModel";
-import { ZhuanShengModel } from "../features/zhuansheng/ZhuanShengModel";
-import { LadderModel } from "../features/arena/LadderModel";
-import { XiandaoModel } from "../features/arena/XiandaoModel";
-import { BattlefieldModel } from "../features/cross/BattlefieldModel";
-import { AcrossBossMgr } from "../features/cross/AcrossBossMgr";
-import { AcrossBossModel } from "../features/cross/AcrossBossModel";
-import { CrossBattleModel } from "../features/cross/CrossBattleModel";
-import { GhoulModel } from "../features/cross/GhoulModel";
-import { GangBossModel } from "../features/guild/GangBossModel";
-import { CrossBattleTeamModel } from "../features/cross/CrossBattleTeamModel";
-import { CatchPetModel } from "../features/pet/CatchPetModel";
-import { GangMapModel } from "../features/guild/GangMapModel";
-import { GangModel } from "../features/guild/GangModel";
-import { ShopController } from "../item/ShopController";
-import { ShopModel } from "../item/ShopModel";
-import { EntityEffMgr } from "../scene/EntityEffMgr";
-import { HookMgr } from "../scene/HookMgr";
-import { HookModel } from "../scene/HookModel";
-import { ComHookModel } from "../scene/ComHookModel";
-import { UserBagModel } from "../item/UserBagModel";
-import { ActorModel } from "../role/ActorModel";
-import { SubRolesModel } from "../role/SubRolesModel";
-import { UserEquipModel } from "../role/UserEquipModel";
-import { UserRole } from "../role/UserRole";
-import { AuctionModel } from "../features/auction/AuctionModel";
-import { ForgeModel } from "../role/ForgeModel";
-import { DeityEquipModel } from "../role/deity/DeityEquipModel";
-import { JingMaiModel } from "../role/JingMaiModel";
-import { UserElixirModel } from "../role/UserElixirModel";
-import { UserSkillModel } from "../role/UserSkillModel";
-// The tips window, which the tips service opens by name.
-import "../ui/TipsView";
-import { UserTips } from "../ui/UserTips";
-import { ViewMgr } from "../ui/ViewMgr";
-// The shared widgets the theme's skins name.
-import "../ui/widgets";
+import type { RoleMgr } from "../entry/RoleMgr";
+import type { ArenaModel } from "../features/arena/ArenaModel";
+import type { UserFbModel } from "../features/dungeon/UserFbModel";
+import type { ActivityModel3 } from "../features/recharge/ActivityModel3";
+import type { RechargeModel } from "../features/recharge/RechargeModel";
+import type { VipModel } from "../features/recharge/VipModel";
+import type { ChatModel } from "../features/social/ChatModel";
+import type { RankingModel } from "../features/social/RankingModel";
+import type { ExchangeModel } from "../features/welfare/ExchangeModel";
+import type { FuliModel } from "../features/welfare/FuliModel";
+import type { ZhuanShengModel } from "../features/zhuansheng/ZhuanShengModel";
+import type { LadderModel } from "../features/arena/LadderModel";
+import type { XiandaoModel } from "../features/arena/XiandaoModel";
+import type { BattlefieldModel } from "../features/cross/BattlefieldModel";
+import type { AcrossBossMgr } from "../features/cross/AcrossBossMgr";
+import type { AcrossBossModel } from "../features/cross/AcrossBossModel";
+import type { CrossBattleModel } from "../features/cross/CrossBattleModel";
+import type { GhoulModel } from "../features/cross/GhoulModel";
+import type { GangBossModel } from "../features/guild/GangBossModel";
+import type { CrossBattleTeamModel } from "../features/cross/CrossBattleTeamModel";
+import type { CatchPetModel } from "../features/pet/CatchPetModel";
+import type { ShopController } from "../item/ShopController";
+import type { ShopModel } from "../item/ShopModel";
+import type { EntityEffMgr } from "../scene/EntityEffMgr";
+import type { HookMgr } from "../scene/HookMgr";
+import type { HookModel } from "../scene/HookModel";
+import type { ComHookModel } from "../scene/ComHookModel";
+import type { UserBagModel } from "../item/UserBagModel";
+import type { ActorModel } from "../role/ActorModel";
+import type { SubRolesModel } from "../role/SubRolesModel";
+import type { UserEquipModel } from "../role/UserEquipModel";
+import type { UserRole } from "../role/UserRole";
+import type { AuctionModel } from "../features/auction/AuctionModel";
+import type { ForgeModel } from "../role/ForgeModel";
+import type { DeityEquipModel } from "../role/deity/DeityEquipModel";
+import type { JingMaiModel } from "../role/JingMaiModel";
+import type { UserElixirModel } from "../role/UserElixirModel";
+import type { UserSkillModel } from "../role/UserSkillModel";
+import type { UserTips } from "../ui/UserTips";
+import type { ViewMgr } from "../ui/ViewMgr";
 import { AllModule, type BaseSystem } from "./BaseSystem";
-import { GameLogic } from "./GameLogic";
-import { GameServer } from "./GameServer";
+import type { GameLogic } from "../role/GameLogic";
+import type { GameServer } from "./GameServer";
 import { Failure } from "../platform/Failure";
 import { GlobalCfg, type GlobalCfgData } from "./GlobalCfg";
-import { RedPointCtrl } from "./RedPointCtrl";
-import { installViewPolicy, type ViewMgrImpl } from "./ViewMgrImpl";
+import type { RedPointCtrl } from "./RedPointCtrl";
+import type { ViewMgrImpl } from "../ui/ViewMgrImpl";
+import { classByName, insByName } from "../base/BaseClass";
+import { createByName, getClassByName } from "../platform/ClassRegistry";
+// The core's own fields, found by name like the rest.
+import "./GameServer";
+import "./RedPointCtrl";
 
 // The models import this module too (they read the registry's fields at run time). Every builder below
 // reaches its class only when `init` runs, never while the modules load, so the import cycles are harmless.
@@ -223,60 +222,27 @@ export const REGISTRY_ORDER: ReadonlyArray<readonly [string, string, RegistryBui
   ["DajingToolModel", "DajingToolModel", "new", 19, true],
 ];
 
+/** The singletons' classes: `ins()` gives the object the registry keeps. */
+interface InsClass {
+  ins(): unknown;
+}
+
 /**
- * The builders of the fields whose classes exist. `init` walks `REGISTRY_ORDER` and builds each field
- * that has a builder here, in that order; a class adds its builder when it is written.
+ * Builds one field of the order from its class, found by its registered name: a fresh object, the
+ * class's `ins()`, the player record `GameLogic` keeps, or the window policy installed on the window
+ * manager of the field before. Undefined when no module of that name is loaded: the field stays empty.
  */
-export const REGISTRY_BUILDERS: Readonly<Record<string, () => unknown>> = {
-  GameServer: () => new GameServer(),
-  ViewMgr: () => ViewMgr.ins(),
-  // The policy is built with the window manager of the field before and installed as its `mViewImpl`.
-  ViewMgrImpl: () => installViewPolicy(GameGlobal.ViewMgr),
-  ChatModel: () => new ChatModel(),
-  // The first use of `GameLogic`: it builds the player record, which this field takes.
-  actorModel: () => GameLogic.ins().actorModel,
-  SubRoles: () => SubRolesModel.ins(),
-  RoleMgr: () => RoleMgr.ins(),
-  UserFbModel: () => new UserFbModel(),
-  UserTips: () => UserTips.ins(),
-  GameLogic: () => GameLogic.ins(),
-  UserEquip: () => UserEquipModel.ins(),
-  UserRole: () => new UserRole(),
-  UserBag: () => UserBagModel.ins(),
-  ShopController: () => ShopController.ins(),
-  ShopModel: () => ShopModel.ins(),
-  UserSkill: () => UserSkillModel.ins(),
-  ForgeModel: () => ForgeModel.ins(),
-  DeityEquipModel: () => DeityEquipModel.ins(),
-  UserElixirModel: () => new UserElixirModel(),
-  JingMaiModel: () => new JingMaiModel(),
-  RedPointCtrl: () => new RedPointCtrl(),
-  FuliModel: () => new FuliModel(),
-  ArenaModel: () => new ArenaModel(),
-  RechargeModel: () => new RechargeModel(),
-  VipModel: () => new VipModel(),
-  ActivityModel3: () => new ActivityModel3(),
-  ExchangeModel: () => new ExchangeModel(),
-  ZhuanShengModel: () => new ZhuanShengModel(),
-  XiandaoModel: () => new XiandaoModel(),
-  CrossBattleModel: () => new CrossBattleModel(),
-  GhoulModel: () => new GhoulModel(),
-  CrossBattleTeamModel: () => new CrossBattleTeamModel(),
-  CatchPetModel: () => new CatchPetModel(),
-  AcrossBossManage: () => new AcrossBossMgr(),
-  AcrossBossController: () => new AcrossBossModel(),
-  GangBossModel: () => new GangBossModel(),
-  GangModel: () => new GangModel(),
-  GangMapModel: () => new GangMapModel(),
-  Ladder: () => new LadderModel(),
-  BattlefieldModel: () => new BattlefieldModel(),
-  HookMgr: () => new HookMgr(),
-  HookModel: () => new HookModel(),
-  EntityEffMgr: () => new EntityEffMgr(),
-  RankingModel: () => new RankingModel(),
-  AuctionModel: () => new AuctionModel(),
-  ComHookModel: () => new ComHookModel(),
-};
+export function buildRegistryField(className: string, how: RegistryBuild): unknown {
+  if (how === "gamelogic") return insByName<{ actorModel: unknown }>("GameLogic")?.actorModel;
+  if (how === "viewmgr") {
+    const install = classByName<{ installOn(mgr: unknown): unknown }>(className);
+    return install && GameGlobal.ViewMgr ? install.installOn(GameGlobal.ViewMgr) : undefined;
+  }
+  const cls = getClassByName(className);
+  if (!cls) return undefined;
+  if (how === "ins") return (cls as unknown as InsClass).ins();
+  return new (cls as unknown as new () => unknown)();
+}
 
 /**
  * The registry of all models and managers by field name, built once by `init` at game entry. It also
@@ -291,11 +257,17 @@ export class GameGlobal {
    * not reach it half-defined) until `init` takes the one `GameLogic` keeps.
    */
   static get actorModel(): ActorModel {
-    GameGlobal.$actorModel ??= new ActorModel();
+    GameGlobal.$actorModel ??= GameGlobal.blankActor();
     return GameGlobal.$actorModel;
   }
   static set actorModel(record: ActorModel) {
     GameGlobal.$actorModel = record;
+  }
+  /** A blank player record, made by its registered name (the role layer declares the class). */
+  private static blankActor(): ActorModel {
+    const record = createByName<ActorModel>("ActorModel");
+    if (!record) throw new Error("the player record class ActorModel is not loaded");
+    return record;
   }
   static GameServer: GameServer;
   static ViewMgr: ViewMgr;
@@ -341,6 +313,9 @@ export class GameGlobal {
   static ComHookModel: ComHookModel;
   static EntityEffMgr: EntityEffMgr;
 
+  /** The fields `init` built, in the order it built them. */
+  static readonly builtFields: string[] = [];
+
   /** Whether `init` has run. */
   private static built = false;
 
@@ -359,9 +334,11 @@ export class GameGlobal {
     if (GameGlobal.built) return;
     GameGlobal.built = true;
     const fields = GameGlobal as unknown as Record<string, unknown>;
-    for (const [field] of REGISTRY_ORDER) {
-      const build = REGISTRY_BUILDERS[field];
-      if (build) fields[field] = build();
+    for (const [field, className, how] of REGISTRY_ORDER) {
+      const obj = buildRegistryField(className, how);
+      if (obj === undefined) continue;
+      fields[field] = obj;
+      GameGlobal.builtFields.push(field);
     }
   }
 
@@ -370,8 +347,9 @@ export class GameGlobal {
     GameGlobal.built = false;
     AllModule.length = 0;
     const fields = GameGlobal as unknown as Record<string, unknown>;
-    for (const [field] of REGISTRY_ORDER) if (REGISTRY_BUILDERS[field] && field !== "actorModel") delete fields[field];
-    GameGlobal.actorModel = new ActorModel();
+    for (const field of GameGlobal.builtFields) if (field !== "actorModel") delete fields[field];
+    GameGlobal.builtFields.length = 0;
+    GameGlobal.$actorModel = null;
   }
 
   /** Runs every model's one-time `Init` (after the configuration is loaded), in list order. */

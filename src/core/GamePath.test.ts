@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { installTables } from "../../test/support/fixtureConfig";
 import { PageHost } from "../platform/PageHost";
 import { GamePath } from "./GamePath";
-import { ResPath } from "./ResPath";
+import { ResPath } from "../base/ResPath";
 
 const P = "https://res.example/k/";
 

@@ -1,6 +1,6 @@
-import { registerClass } from "./ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import { GlobalCfg } from "./GlobalCfg";
-import { ResPath } from "./ResPath";
+import { ResPath } from "../base/ResPath";
 
 /** A row of a head-image table: only the file name of the image (no extension) is read. */
 interface IconRow {

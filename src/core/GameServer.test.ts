@@ -8,8 +8,8 @@ import { LocalTime } from "../platform/LocalTime";
 import { BaseSystem } from "./BaseSystem";
 import { GameGlobal } from "./GameGlobal";
 import { GameServer } from "./GameServer";
-import { MessageDef } from "./MessageDef";
-import { MsgCenter } from "./MsgCenter";
+import { MessageDef } from "../base/MessageDef";
+import { MsgCenter } from "../base/MsgCenter";
 
 afterEach(() => {
   LocalTime.setFixedOffset(null);

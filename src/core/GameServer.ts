@@ -3,11 +3,11 @@ import { XProtoReceiver } from "../net/XProtoReceiver";
 import { XprotoMsgId } from "../net/XprotoMsgId";
 import { Clock } from "../platform/Clock";
 import { LocalDate } from "../platform/LocalTime";
-import { registerClass } from "./ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import { DateUtil } from "./DateUtil";
 import { GameGlobal } from "./GameGlobal";
-import { MessageDef } from "./MessageDef";
-import { MsgCenter } from "./MsgCenter";
+import { MessageDef } from "../base/MessageDef";
+import { MsgCenter } from "../base/MsgCenter";
 
 /**
  * The server clock and calendar. The server sets the time and the day counts by two messages; the

@@ -1,4 +1,4 @@
-import { registerClass } from "./ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 
 /** Game phrases: stage-and-level texts, server-prefixed names, pronouns, schedule times. */
 export class GameString {

@@ -2,7 +2,7 @@ import { Main } from "../boot/Main";
 import { Clock } from "../platform/Clock";
 import { Failure } from "../platform/Failure";
 import { openZip, type ZipArchive } from "../platform/Zip";
-import { xDebug } from "./utils/xDebug";
+import { xDebug } from "../base/xDebug";
 
 /** A configuration table: rows by id (as text). */
 export type CfgTable<Row = any> = Record<string, Row>;

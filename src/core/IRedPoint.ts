@@ -1,7 +1,7 @@
-import { getQualifiedClassName } from "./ClassRegistry";
+import { getQualifiedClassName } from "../platform/ClassRegistry";
 import { RedPointMgr } from "./RedPointMgr";
 import { BitUtil } from "./utils/BitUtil";
-import { xDebug } from "./utils/xDebug";
+import { xDebug } from "../base/xDebug";
 
 /** A check function: a method of the checker, called on it without arguments; its answer is taken as yes or no. */
 export type RedPointCheck = (this: any) => unknown;

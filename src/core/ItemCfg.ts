@@ -1,8 +1,8 @@
-import { MainRole } from "../role/MainRole";
+import { ROLE_ATTR_FIELDS } from "./AttributeType";
 import { AttributeData, type IAttr } from "./AttributeData";
-import { registerClass } from "./ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import { GlobalCfg } from "./GlobalCfg";
-import { xDebug } from "./utils/xDebug";
+import { xDebug } from "../base/xDebug";
 
 /** The item record of one row of the item table; a new record on every call. */
 export interface ItemConfigRecord {
@@ -172,7 +172,7 @@ export class ItemCfg {
     const row = ItemCfg.equip[equipId];
     if (!row) return 0;
     const list: IAttr[] = [];
-    for (const [field, kind] of Object.entries(MainRole.translate)) {
+    for (const [field, kind] of Object.entries(ROLE_ATTR_FIELDS)) {
       if (row[field] > 0) list.push({ type: kind, value: row[field] });
     }
     return ItemCfg.CalcAttrScoreValue(list);

@@ -1,6 +1,9 @@
-import { ShopController } from "../item/ShopController";
-import { registerClass } from "./ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import { GlobalCfg } from "./GlobalCfg";
+
+/** The stores that sell items for yuanbao and for bound yuanbao (the shop ids of the shop tables). */
+export const STORE_YUANBAO = 3;
+export const STORE_BANGYUAN = 4;
 
 /** A store row: the item id and the price of one item. */
 export interface StoreRow {
@@ -36,22 +39,22 @@ export class ItemStoreCfg {
   }
 
   /** The item's row in the store of that type; undefined for another store type. */
-  static getStoreByItemID(itemId: number, storeType: number = ShopController.EN_SHOP_BANGYUAN): StoreRow | undefined {
-    if (storeType === ShopController.EN_SHOP_BANGYUAN) return ItemStoreCfg.GetItemBYStoreConfig().get(itemId);
-    if (storeType === ShopController.EN_SHOP_YUANBAO) return ItemStoreCfg.GetItemYBStoreConfig().get(itemId);
+  static getStoreByItemID(itemId: number, storeType: number = STORE_BANGYUAN): StoreRow | undefined {
+    if (storeType === STORE_BANGYUAN) return ItemStoreCfg.GetItemBYStoreConfig().get(itemId);
+    if (storeType === STORE_YUANBAO) return ItemStoreCfg.GetItemYBStoreConfig().get(itemId);
     return undefined;
   }
 
   /** The price of one item in that store; 9999999 when the store does not sell it. */
-  static GetPrice(itemId: number, storeType: number = ShopController.EN_SHOP_BANGYUAN): number {
+  static GetPrice(itemId: number, storeType: number = STORE_BANGYUAN): number {
     const count = ItemStoreCfg.getStoreByItemID(itemId, storeType)?.currency?.count;
     return typeof count === "number" ? count : NOT_SOLD;
   }
 
   /** The bound-yuanbao store when it sells the item, else the yuanbao store when that does, else -1. */
   static GetStoreType(itemId: number): number {
-    if (ItemStoreCfg.GetItemBYStoreConfig().has(itemId)) return ShopController.EN_SHOP_BANGYUAN;
-    if (ItemStoreCfg.GetItemYBStoreConfig().has(itemId)) return ShopController.EN_SHOP_YUANBAO;
+    if (ItemStoreCfg.GetItemBYStoreConfig().has(itemId)) return STORE_BANGYUAN;
+    if (ItemStoreCfg.GetItemYBStoreConfig().has(itemId)) return STORE_YUANBAO;
     return -1;
   }
 }

@@ -1,4 +1,4 @@
-import { ColorUtil } from "../ui/ColorUtil";
+import { ColorUtil } from "./ColorUtil";
 import { StringUtil } from "./StringUtil";
 
 /**

@@ -1,4 +1,4 @@
-import { decodeEntities } from "./HtmlTextParser";
+import { decodeEntities } from "../platform/HtmlTextParser";
 
 /**
  * The game's rich-text markup ("|C:…&T:…|" segments whose texts may hold the HTML step's font and link

@@ -3,9 +3,9 @@ import { MovieClipDataFactory, type MovieClipDataSet } from "../platform/MovieCl
 import { MovieClipSprite } from "../platform/MovieClipSprite";
 import { isPlaceholder, ResLoader } from "../platform/res";
 import { asyncLoadRes } from "./asyncLoadRes";
-import { registerClass } from "./ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import { ResMgr } from "./ResMgr";
-import { ResPath } from "./ResPath";
+import { ResPath } from "../base/ResPath";
 
 /** A completion or load-finished function: called on its object (with the clip for completions). */
 export type ClipCallback = (this: any, clip?: any) => void;

@@ -3,7 +3,7 @@ import { MovieClipDataFactory } from "../platform/MovieClipData";
 import { MovieClipSprite } from "../platform/MovieClipSprite";
 import { ResLoader } from "../platform/res";
 import { loadSheet } from "./asyncLoadRes";
-import { registerClass } from "./ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 
 /**
  * A container that shows one movie clip built from a sheet, and destroys the sheet itself when it is

@@ -2,7 +2,7 @@ import { Point, Texture } from "../platform/display";
 import { DEFAULT_FRAME_RATE } from "../platform/MovieClipData";
 import { Mesh, MeshGeometry, raiseError } from "../platform/MovieClipMesh";
 import { type ClipHost, ClipPlayhead } from "../platform/MovieClipSprite";
-import { registerClass } from "./ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 
 /**
  * The data set of mesh clips: texture cuts as meshes (`m1` texture coordinates in pixels, x and y in

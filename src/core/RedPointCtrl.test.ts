@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { steppedEngine } from "../../test/support/frames";
 import { Failure } from "../platform/Failure";
 import { GameGlobal } from "./GameGlobal";
-import { MessageDef } from "./MessageDef";
-import { MsgCenter } from "./MsgCenter";
+import { MessageDef } from "../base/MessageDef";
+import { MsgCenter } from "../base/MsgCenter";
 import { RedPointCtrl } from "./RedPointCtrl";
 import { RedPointID, redPointIdByName } from "./RedPointID";
 

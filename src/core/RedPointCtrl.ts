@@ -1,12 +1,12 @@
 import { Clock } from "../platform/Clock";
 import { Failure } from "../platform/Failure";
 import { BaseSystem } from "./BaseSystem";
-import { registerClass } from "./ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import { GameGlobal } from "./GameGlobal";
-import { MessageDef } from "./MessageDef";
-import { MsgCenter } from "./MsgCenter";
+import { MessageDef } from "../base/MessageDef";
+import { MsgCenter } from "../base/MsgCenter";
 import { RedPointID } from "./RedPointID";
-import { TimerMgr } from "./TimerMgr";
+import { TimerMgr } from "../base/TimerMgr";
 
 /** A check or finish function, called on the binding's owner. */
 export type KeyCheck = (this: any) => unknown;

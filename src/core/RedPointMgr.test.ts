@@ -4,9 +4,9 @@ import { Failure } from "../platform/Failure";
 import { FrameTicker } from "../platform/FrameTicker";
 import { PageHost } from "../platform/PageHost";
 import { SubRolesModel } from "../role/SubRolesModel";
-import { registerClass } from "./ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import { IRedPoint, type RedPointCheckList } from "./IRedPoint";
-import { MsgCenter } from "./MsgCenter";
+import { MsgCenter } from "../base/MsgCenter";
 import { RedPointMgr } from "./RedPointMgr";
 
 /** What every test checker records: check runs and change notifications, in order. */

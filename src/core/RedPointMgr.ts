@@ -1,8 +1,9 @@
 import { FrameTicker } from "../platform/FrameTicker";
-import { SubRolesModel } from "../role/SubRolesModel";
+import { classByName } from "../base/BaseClass";
+import type { SubRolesModel } from "../role/SubRolesModel";
 import type { IRedPoint } from "./IRedPoint";
-import { MsgCenter } from "./MsgCenter";
-import { xDebug } from "./utils/xDebug";
+import { MsgCenter } from "../base/MsgCenter";
+import { xDebug } from "../base/xDebug";
 
 /** The checkers of one bus event, with the one bus subscription they share. */
 export class RedPointMessage {
@@ -82,7 +83,7 @@ export class RedPointMgr {
   }
 
   static _OnEnterFrame(): void {
-    if (!SubRolesModel.ROLE_INIT) return;
+    if (!classByName<typeof SubRolesModel>("SubRolesModel")?.ROLE_INIT) return;
     const first = RedPointMgr.m_CheckPoints.entries().next();
     if (first.done) {
       RedPointMgr._StopUpdate();

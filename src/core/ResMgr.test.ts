@@ -4,7 +4,7 @@ import { MemoryBackend, settle } from "../../test/support/memoryBackend";
 import { PageHost } from "../platform/PageHost";
 import { ResConfig, ResLoader } from "../platform/res";
 import { ResMgr } from "./ResMgr";
-import { TimerMgr } from "./TimerMgr";
+import { TimerMgr } from "../base/TimerMgr";
 
 let eng: ReturnType<typeof steppedEngine>;
 let backend: MemoryBackend;

@@ -1,8 +1,8 @@
 import { Clock } from "../platform/Clock";
 import { ResLoader } from "../platform/res";
 import { RES_REF } from "./RES_REF";
-import { TimerMgr } from "./TimerMgr";
-import { xDebug } from "./utils/xDebug";
+import { TimerMgr } from "../base/TimerMgr";
+import { xDebug } from "../base/xDebug";
 
 /** What `GetName` needs of the loader's configuration. */
 export interface ResNameLookup {

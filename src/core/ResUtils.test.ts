@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryBackend, settle } from "../../test/support/memoryBackend";
 import { PageHost } from "../platform/PageHost";
 import { isPlaceholder, ResLoader } from "../platform/res";
-import { AssetAdapter } from "./AssetAdapter";
+import { AssetAdapter } from "../base/AssetAdapter";
 import { asyncLoadRes } from "./asyncLoadRes";
-import { BaseClass } from "./BaseClass";
+import { BaseClass } from "../base/BaseClass";
 import { ResMgr } from "./ResMgr";
 import { ResUtils, viewResources } from "./ResUtils";
 

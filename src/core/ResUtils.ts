@@ -1,9 +1,9 @@
 import { type ResEvent, ResEventType, ResLoader } from "../platform/res";
 import type { IViewResources } from "../ui/ViewResources";
-import { BaseClass } from "./BaseClass";
-import { registerClass } from "./ClassRegistry";
+import { BaseClass } from "../base/BaseClass";
+import { registerClass } from "../platform/ClassRegistry";
 import { ResMgr } from "./ResMgr";
-import { xDebug } from "./utils/xDebug";
+import { xDebug } from "../base/xDebug";
 
 type GroupCallback = (this: any, ...args: any[]) => void;
 

@@ -1,4 +1,4 @@
-import { registerClass } from "./ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import { GamePath } from "./GamePath";
 import { GlobalCfg } from "./GlobalCfg";
 

@@ -1,4 +1,4 @@
-import { registerClass } from "./ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import { GameGlobal } from "./GameGlobal";
 import { GlobalCfg } from "./GlobalCfg";
 import { StringUtil } from "./StringUtil";

@@ -5,7 +5,7 @@ import { MemoryBackend, settle } from "../../test/support/memoryBackend";
 import { Container } from "../platform/display";
 import { Button } from "../platform/kit/Button";
 import { ResLoader } from "../platform/res";
-import { MainEntry } from "./MainEntry";
+import { MainEntry } from "../entry/MainEntry";
 import { SoundEffType } from "./SoundEffType";
 import { SoundPlayer } from "./SoundPlayer";
 

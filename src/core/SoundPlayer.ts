@@ -2,11 +2,10 @@ import { Clock } from "../platform/Clock";
 import { ResLoader } from "../platform/res";
 import { playSound, type SoundChannel } from "../platform/Sound";
 import { TapHook } from "../platform/TapHook";
-import { BaseClass } from "./BaseClass";
-import { isType, registerClass } from "./ClassRegistry";
-import { MainEntry } from "./MainEntry";
+import { BaseClass } from "../base/BaseClass";
+import { isType, registerClass } from "../platform/ClassRegistry";
 import { SoundEffType, soundKeyOf } from "./SoundEffType";
-import { TimerMgr } from "./TimerMgr";
+import { TimerMgr } from "../base/TimerMgr";
 
 /** Music waits this long after start-up before its first track. */
 const STARTUP_WAIT_MS = 2500;
@@ -169,8 +168,11 @@ export class SoundPlayer extends BaseClass {
     SoundPlayer.clickHook = null;
   }
 
+  /** Whether the app is paused (in the background): the game entry installs the answer at start-up. */
+  static isAppPaused: () => boolean = () => false;
+
   private static paused(): boolean {
-    return MainEntry.instance?.mIsPauseApp === true;
+    return SoundPlayer.isAppPaused();
   }
 
   PlayEffect(kind: number, name = ""): void {

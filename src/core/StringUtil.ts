@@ -1,5 +1,5 @@
 import { Markup, markup } from "./Markup";
-import { ItemBase } from "../item/ItemBase";
+import { QUALITY_COLOR } from "./qualityColors";
 import { ItemCfg } from "./ItemCfg";
 
 /** One entry of a lottery pool's rates: a pair (item id, rate) or a record. */
@@ -132,7 +132,7 @@ export class StringUtil {
     const widest = Math.max(0, ...rows.map((r) => StringUtil.strByteLen(r.name)));
     return rows.map(
       (r) =>
-        `   |C:${ItemBase.QUALITY_COLOR[r.quality]}&T:${r.name}${" ".repeat(widest - StringUtil.strByteLen(r.name) + 18)}|C:16764193&T:${r.rate}%`,
+        `   |C:${QUALITY_COLOR[r.quality]}&T:${r.name}${" ".repeat(widest - StringUtil.strByteLen(r.name) + 18)}|C:16764193&T:${r.rate}%`,
     );
   }
 }

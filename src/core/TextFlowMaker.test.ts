@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { decodeEntities, parseHtmlText } from "./HtmlTextParser";
+import { decodeEntities, parseHtmlText } from "../platform/HtmlTextParser";
 import { Markup } from "./Markup";
 import { TextFlowMaker } from "./TextFlowMaker";
 

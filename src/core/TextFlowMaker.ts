@@ -1,8 +1,8 @@
-import { registerClass } from "./ClassRegistry";
-import { decodeEntities, type ITextElement, type ITextStyle, parseHtmlText } from "./HtmlTextParser";
+import { registerClass } from "../platform/ClassRegistry";
+import { decodeEntities, type ITextElement, type ITextStyle, parseHtmlText } from "../platform/HtmlTextParser";
 import { escapeMarkup, Markup, markup } from "./Markup";
 
-export type { ITextElement, ITextStyle } from "./HtmlTextParser";
+export type { ITextElement, ITextStyle } from "../platform/HtmlTextParser";
 
 /** A field start inside a segment: an optional "&", one of the keys S, C, T, U, and ":". */
 const FIELD_START = /&?([SCTU]):/g;

@@ -1,4 +1,4 @@
-import { registerClass } from "../core/ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import { ViewMgr } from "../ui/ViewMgr";
 import { ItemBase } from "./ItemBase";
 import { ItemData } from "./ItemData";

@@ -1,12 +1,13 @@
 import { GameGlobal } from "../core/GameGlobal";
 import { markup } from "../core/Markup";
-import { MessageDef } from "../core/MessageDef";
-import { MsgCenter } from "../core/MsgCenter";
-import { TimerMgr } from "../core/TimerMgr";
+import { MessageDef } from "../base/MessageDef";
+import { MsgCenter } from "../base/MsgCenter";
+import { TimerMgr } from "../base/TimerMgr";
 import { BitUtil } from "../core/utils/BitUtil";
 import { PageHost } from "../platform/PageHost";
 import { XProto } from "../net/XProto";
-import { SubRolesModel } from "../role/SubRolesModel";
+import { classByName } from "../base/BaseClass";
+import type { SubRolesModel } from "../role/SubRolesModel";
 import { UserTips } from "../ui/UserTips";
 import type { ItemData } from "./ItemData";
 import { ItemType } from "./ItemType";
@@ -79,8 +80,9 @@ const wornScore = (item: ItemData | null | undefined) => (item?.itemConfig ? ite
 
 /** The role rule: below orange, for another job, no better than the worn piece, or beaten per level. */
 export function SmeltEquip(items: readonly ItemData[]): ItemData[] {
-  if (!SubRolesModel.ROLE_INIT) return [];
-  const role = SubRolesModel.ins().GetRoleData();
+  const Roles = classByName<typeof SubRolesModel>("SubRolesModel");
+  if (!Roles?.ROLE_INIT) return [];
+  const role = Roles.ins().GetRoleData();
   const job = GameGlobal.actorModel.job;
   const out: ItemData[] = [];
   const groups = bySlot(items.filter((i) => (cfgOf(i).quality ?? 0) < ORANGE));
@@ -101,7 +103,9 @@ export function SmeltEquip(items: readonly ItemData[]): ItemData[] {
 
 /** The template rule: no better than the template's worn piece of the slot, or beaten per level. */
 export function SmeltTemplateEquip(type: number, items: readonly ItemData[]): ItemData[] {
-  const tpl = SubRolesModel.ins().mTemplate.get(type) as TemplateEquips | undefined;
+  const tpl = classByName<typeof SubRolesModel>("SubRolesModel")?.ins().mTemplate.get(type) as
+    | TemplateEquips
+    | undefined;
   if (!tpl) return [];
   const out: ItemData[] = [];
   const groups = bySlot(items);

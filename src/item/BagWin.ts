@@ -1,15 +1,15 @@
-import { registerClass } from "../core/ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import { Deblocking } from "../core/Deblocking";
 import { GameGlobal } from "../core/GameGlobal";
 import { GlobalCfg } from "../core/GlobalCfg";
 import { ItemCfg } from "../core/ItemCfg";
 import { markup } from "../core/Markup";
-import { MessageDef } from "../core/MessageDef";
+import { MessageDef } from "../base/MessageDef";
 import { ArrayCollection, type List } from "../platform/kit";
 import { CBaseEuiView } from "../ui/CBaseEuiView";
 import { CBaseItemRender } from "../ui/CBaseItemRender";
 import { CBaseView } from "../ui/CBaseView";
-import { TabFrameWin } from "./TabFrameWin";
+import { TabFrameWin } from "../ui/TabFrameWin";
 import { LayerMgr } from "../ui/LayerMgr";
 import { UserTips } from "../ui/UserTips";
 import { ViewMgr } from "../ui/ViewMgr";
@@ -23,7 +23,7 @@ import "./ItemUseTipsWin";
 import "./SmeltEquipTotalWin";
 import "./PriceIcon";
 import type { ItemData } from "./ItemData";
-import { QUALITY_COLOR } from "./qualityColors";
+import { QUALITY_COLOR } from "../core/qualityColors";
 import { UserBagModel } from "./UserBagModel";
 
 /** The functions that open the destiny and rune tabs. */

@@ -1,4 +1,4 @@
-import { registerClass } from "../core/ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import { markup } from "../core/Markup";
 import { MoneyConst } from "../core/MoneyConst";
 import { UserTips } from "../ui/UserTips";

@@ -1,7 +1,7 @@
-import { registerClass } from "../core/ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import { ItemCfg } from "../core/ItemCfg";
 import { Markup } from "../core/Markup";
-import { MessageDef } from "../core/MessageDef";
+import { MessageDef } from "../base/MessageDef";
 import { TextFlowMaker } from "../core/TextFlowMaker";
 import { CBaseEuiView } from "../ui/CBaseEuiView";
 import { LayerMgr } from "../ui/LayerMgr";
@@ -10,7 +10,7 @@ import { withSkin } from "../ui/withSkin";
 import "./ItemBase";
 import "./PriceIcon";
 import { type BuyItem, BuyOrder } from "./BuyOrder";
-import { PRICE_COLOR, QUALITY_COLOR } from "./qualityColors";
+import { PRICE_COLOR, QUALITY_COLOR } from "../core/qualityColors";
 import { ShopType } from "./ShopController";
 
 /**

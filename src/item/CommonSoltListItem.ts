@@ -1,5 +1,5 @@
 import { Markup } from "../core/Markup";
-import { registerClass } from "../core/ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import { ItemCfg } from "../core/ItemCfg";
 import { ItemBaseNotName } from "./ItemBase";
 

@@ -1,5 +1,5 @@
 import type { Markup } from "../core/Markup";
-import { registerClass } from "../core/ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import { TextFlowMaker } from "../core/TextFlowMaker";
 import type { Label } from "../platform/kit/Label";
 import { CBaseItemRender } from "../ui/CBaseItemRender";

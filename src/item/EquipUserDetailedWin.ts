@@ -1,10 +1,10 @@
 import { AttributeData, type IAttr } from "../core/AttributeData";
-import { registerClass } from "../core/ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import { GameGlobal } from "../core/GameGlobal";
 import { GlobalCfg } from "../core/GlobalCfg";
 import { ItemCfg } from "../core/ItemCfg";
 import { Markup, markup } from "../core/Markup";
-import { TimerMgr } from "../core/TimerMgr";
+import { TimerMgr } from "../base/TimerMgr";
 import { TextFlowMaker } from "../core/TextFlowMaker";
 import { DeviceUtil } from "../core/utils/DeviceUtil";
 import { getGrayFilters, type Group, Image, Label } from "../platform/kit";
@@ -34,7 +34,7 @@ import {
 } from "./ItemTips";
 import { ItemConst } from "./ItemConst";
 import { ItemType } from "./ItemType";
-import { QUALITY_COLOR, QUALITY_TIP_COLOR } from "./qualityColors";
+import { QUALITY_COLOR, QUALITY_TIP_COLOR } from "../core/qualityColors";
 import { ShopController } from "./ShopController";
 import { ShopModel } from "./ShopModel";
 import { UserBagModel } from "./UserBagModel";

@@ -1,5 +1,5 @@
 import { Markup, markup } from "../core/Markup";
-import { getClassByName, registerClass } from "../core/ClassRegistry";
+import { getClassByName, registerClass } from "../platform/ClassRegistry";
 import { ItemCfg, type ItemConfigRecord } from "../core/ItemCfg";
 import { MoneyConst } from "../core/MoneyConst";
 import { StringUtil } from "../core/StringUtil";
@@ -16,7 +16,7 @@ import { ItemConst } from "./ItemConst";
 import { ItemBaseData } from "./ItemData";
 import { ItemIcon } from "./ItemIcon";
 import { ItemType } from "./ItemType";
-import { QUALITY_COLOR, QUALITY_TIP_COLOR } from "./qualityColors";
+import { QUALITY_COLOR, QUALITY_TIP_COLOR } from "../core/qualityColors";
 import { RewardData } from "./RewardData";
 import { UserBagModel } from "./UserBagModel";
 

@@ -1,14 +1,15 @@
 import { AttributeData } from "../core/AttributeData";
-import { registerClass } from "../core/ClassRegistry";
+import { classByName, insByName } from "../base/BaseClass";
+import { registerClass } from "../platform/ClassRegistry";
 import { DateUtil } from "../core/DateUtil";
 import { GameGlobal } from "../core/GameGlobal";
 import { GameServer } from "../core/GameServer";
 import { GlobalCfg } from "../core/GlobalCfg";
 import { ItemCfg, type ItemConfigRecord } from "../core/ItemCfg";
-import { xDebug } from "../core/utils/xDebug";
-import { DestinyData } from "../features/destiny/DestinyData";
-import { YingYuanModel } from "../features/social/YingYuanModel";
-import { XianlvModel } from "../features/xianlv/XianlvModel";
+import { xDebug } from "../base/xDebug";
+import { DestinyData } from "./DestinyData";
+import type { YingYuanModel } from "../features/social/YingYuanModel";
+import type { XianlvModel } from "../features/xianlv/XianlvModel";
 import { ItemConst } from "./ItemConst";
 import { ItemType, ItemUseType } from "./ItemType";
 
@@ -51,8 +52,9 @@ const JOB_CHANGE_ITEM = 7000151;
 
 /** The partner an activation material belongs to is owned; true for any other item. */
 function partnerOwned(id: number): boolean {
-  const partner = XianlvModel.MATERIAL_ID.get(id);
-  return partner === undefined || XianlvModel.ins().HasXianlv(partner);
+  const Partners = classByName<typeof XianlvModel>("XianlvModel");
+  const partner = Partners?.MATERIAL_ID.get(id);
+  return partner === undefined || !!Partners?.ins().HasXianlv(partner);
 }
 
 /** Extra value kinds. */
@@ -185,7 +187,7 @@ export class ItemData extends ItemBaseData {
     if (!usable || GameGlobal.actorModel.level < cfg.level) return;
     const id = this.configID;
     if (NEVER_USABLE.has(id)) return;
-    if (MARRIED_ONLY.has(id)) this.canbeUsed = YingYuanModel.ins().iSMarry;
+    if (MARRIED_ONLY.has(id)) this.canbeUsed = !!insByName<YingYuanModel>("YingYuanModel")?.iSMarry;
     else if (id === ItemConst.RechargeReplaceTicket) this.canbeUsed = this.count > 0;
     else if (id === JOB_CHANGE_ITEM) this.canbeUsed = true;
     else this.canbeUsed = partnerOwned(id);

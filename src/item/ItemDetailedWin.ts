@@ -1,5 +1,6 @@
 import { AttributeData, type IAttr } from "../core/AttributeData";
-import { registerClass } from "../core/ClassRegistry";
+import { insByName } from "../base/BaseClass";
+import { registerClass } from "../platform/ClassRegistry";
 import { DateUtil } from "../core/DateUtil";
 import { GlobalCfg } from "../core/GlobalCfg";
 import { ItemCfg, type ItemConfigRecord } from "../core/ItemCfg";
@@ -7,8 +8,8 @@ import { Markup, markup } from "../core/Markup";
 import { TextFlowMaker } from "../core/TextFlowMaker";
 import type { Text } from "../platform/display";
 import type { Button, Label } from "../platform/kit";
-import { DestinyData } from "../features/destiny/DestinyData";
-import { YingYuanModel } from "../features/social/YingYuanModel";
+import { DestinyData } from "./DestinyData";
+import type { YingYuanModel } from "../features/social/YingYuanModel";
 import { CBaseEuiView } from "../ui/CBaseEuiView";
 import { LayerMgr } from "../ui/LayerMgr";
 import { UserTips } from "../ui/UserTips";
@@ -18,7 +19,7 @@ import "./ItemBase";
 import type { ItemData } from "./ItemData";
 import { fitTip, levelText, setTipName, tipFrame } from "./ItemTips";
 import { ItemType } from "./ItemType";
-import { QUALITY_COLOR, QUALITY_TIP_COLOR } from "./qualityColors";
+import { QUALITY_COLOR, QUALITY_TIP_COLOR } from "../core/qualityColors";
 import { UserBagModel } from "./UserBagModel";
 
 /** A destiny stone's record as its tip reads it. */
@@ -181,7 +182,7 @@ export class ItemXianHuaTipWin extends ItemDetailedWin {
     this.onButton = true;
     const views = ViewMgr.ins();
     views.open("YingYuanWin");
-    if (YingYuanModel.ins().iSMarry) views.open("YingYuanXianHuaPanel");
+    if (insByName<YingYuanModel>("YingYuanModel")?.iSMarry) views.open("YingYuanXianHuaPanel");
     this.CloseSelf();
   }
 }

@@ -1,8 +1,8 @@
-import { registerClass } from "../core/ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import { GamePath } from "../core/GamePath";
 import type { ItemConfigRecord } from "../core/ItemCfg";
 import { type ClipCallback, MovieClip } from "../core/MovieClip";
-import { ResPath } from "../core/ResPath";
+import { ResPath } from "../base/ResPath";
 import type { Container } from "../platform/display";
 import { Component } from "../platform/kit/Component";
 import { getGrayFilters } from "../platform/kit/grayFilter";

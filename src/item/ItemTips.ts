@@ -4,7 +4,7 @@ import { GamePath } from "../core/GamePath";
 import type { ItemConfigRecord } from "../core/ItemCfg";
 import type { Markup } from "../core/Markup";
 import { TextFlowMaker } from "../core/TextFlowMaker";
-import { TimerMgr } from "../core/TimerMgr";
+import { TimerMgr } from "../base/TimerMgr";
 import type { Text } from "../platform/display";
 import { Component, UIEventKind } from "../platform/kit";
 import type { CBaseView } from "../ui/CBaseView";

@@ -1,11 +1,12 @@
-import { registerClass } from "../core/ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
+import { insByName } from "../base/BaseClass";
 import { ComUtil } from "../core/ComUtil";
 import { GameGlobal } from "../core/GameGlobal";
 import { ItemCfg } from "../core/ItemCfg";
 import { Markup, markup } from "../core/Markup";
-import { MessageDef } from "../core/MessageDef";
+import { MessageDef } from "../base/MessageDef";
 import { TextFlowMaker } from "../core/TextFlowMaker";
-import { YingYuanModel } from "../features/social/YingYuanModel";
+import type { YingYuanModel } from "../features/social/YingYuanModel";
 import type { Text } from "../platform/display";
 import { ArrayCollection } from "../platform/kit";
 import { CBaseEuiView } from "../ui/CBaseEuiView";
@@ -17,7 +18,7 @@ import { withSkin } from "../ui/withSkin";
 import "./ItemBase";
 import { ItemConst } from "./ItemConst";
 import { levelText, setTipName } from "./ItemTips";
-import { QUALITY_COLOR } from "./qualityColors";
+import { QUALITY_COLOR } from "../core/qualityColors";
 import { UserBagModel } from "./UserBagModel";
 
 /** The most of one item a batch use takes. */
@@ -127,7 +128,7 @@ export class ItemUseTipsWin extends withSkin(CBaseEuiView, "ItemUseTipsSkin") {
       UserTips.ins().showTips(markup`至少使用1个`);
       return;
     }
-    if (MARRIED_ONLY.includes(id) && !YingYuanModel.ins().iSMarry) {
+    if (MARRIED_ONLY.includes(id) && !insByName<YingYuanModel>("YingYuanModel")?.iSMarry) {
       UserTips.ins().showTips(markup`结婚后才能使用`);
       return;
     }

@@ -1,5 +1,5 @@
 import { Markup, markup } from "../core/Markup";
-import { registerClass } from "../core/ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import { MoneyConstToName } from "../core/MoneyConst";
 import { StringUtil } from "../core/StringUtil";
 import { TextFlowMaker } from "../core/TextFlowMaker";

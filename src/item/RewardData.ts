@@ -1,4 +1,4 @@
-import { registerClass } from "../core/ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import { GamePath } from "../core/GamePath";
 import { ItemCfg } from "../core/ItemCfg";
 import { MoneyConstToMiniRes, MoneyConstToName, MoneyConstToRes } from "../core/MoneyConst";

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../test/support/fixtureConfig";
 import { putInBag, resetRuleState } from "../../test/support/ruleState";
-import { BaseClass } from "../core/BaseClass";
+import { BaseClass } from "../base/BaseClass";
 import { GameGlobal } from "../core/GameGlobal";
 import { GameServer } from "../core/GameServer";
-import { MessageDef } from "../core/MessageDef";
-import { MsgCenter } from "../core/MsgCenter";
+import { MessageDef } from "../base/MessageDef";
+import { MsgCenter } from "../base/MsgCenter";
 import { UserTips } from "../ui/UserTips";
 import { ShopController as SC } from "./ShopController";
 import { ShopEquipData, ShopNormalData, type ShopRecord } from "./ShopData";

@@ -1,12 +1,13 @@
-import { BaseClass } from "../core/BaseClass";
-import { registerClass } from "../core/ClassRegistry";
+import { STORE_BANGYUAN, STORE_YUANBAO } from "../core/ItemStoreCfg";
+import { BaseClass } from "../base/BaseClass";
+import { registerClass } from "../platform/ClassRegistry";
 import { Deblocking } from "../core/Deblocking";
 import { GameGlobal } from "../core/GameGlobal";
 import { GameServer } from "../core/GameServer";
 import { GlobalCfg } from "../core/GlobalCfg";
 import { markup } from "../core/Markup";
-import { MessageDef } from "../core/MessageDef";
-import { MsgCenter } from "../core/MsgCenter";
+import { MessageDef } from "../base/MessageDef";
+import { MsgCenter } from "../base/MsgCenter";
 import { UserTips } from "../ui/UserTips";
 import { ShopBaseData, ShopBlackData, ShopEquipData, ShopNormalData, ShopRecord } from "./ShopData";
 import { UserBagModel } from "./UserBagModel";
@@ -135,8 +136,8 @@ export class ShopController extends BaseClass {
   static readonly EN_SHOP_DAYAN = 0;
   static readonly EN_SHOP_EQUIP = 1;
   static readonly EN_SHOP_BLACK = 2;
-  static readonly EN_SHOP_YUANBAO = 3;
-  static readonly EN_SHOP_BANGYUAN = 4;
+  static readonly EN_SHOP_YUANBAO = STORE_YUANBAO;
+  static readonly EN_SHOP_BANGYUAN = STORE_BANGYUAN;
   static readonly EN_SHOP_CAILIAO = 5;
   static readonly EN_SHOP_ARENA = 6;
   static readonly EN_SHOP_XIANDU = 7;

@@ -1,4 +1,4 @@
-import { registerClass } from "../core/ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 
 /** A price: a currency (type 0) or an item, and the amount of one purchase. */
 export interface ShopCost {

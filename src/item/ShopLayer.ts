@@ -1,8 +1,8 @@
-import { registerClass } from "../core/ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import { Deblocking } from "../core/Deblocking";
 import { GameGlobal } from "../core/GameGlobal";
 import { markup } from "../core/Markup";
-import { MessageDef } from "../core/MessageDef";
+import { MessageDef } from "../base/MessageDef";
 import { DeviceUtil } from "../core/utils/DeviceUtil";
 import { CBaseEuiView } from "../ui/CBaseEuiView";
 import type { CBaseView } from "../ui/CBaseView";

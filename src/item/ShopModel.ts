@@ -1,12 +1,12 @@
 import { BaseSystem } from "../core/BaseSystem";
-import { Checker } from "../core/Checker";
-import { registerClass } from "../core/ClassRegistry";
+import { Checker } from "./Checker";
+import { registerClass } from "../platform/ClassRegistry";
 import { GlobalCfg } from "../core/GlobalCfg";
 import { markup } from "../core/Markup";
-import { MessageDef } from "../core/MessageDef";
-import { MsgCenter } from "../core/MsgCenter";
-import { TimerMgr } from "../core/TimerMgr";
-import { xDebug } from "../core/utils/xDebug";
+import { MessageDef } from "../base/MessageDef";
+import { MsgCenter } from "../base/MsgCenter";
+import { TimerMgr } from "../base/TimerMgr";
+import { xDebug } from "../base/xDebug";
 import type {
   GC_SHOP_BUY,
   GC_SHOP_BUY_UNLOCKDATA,

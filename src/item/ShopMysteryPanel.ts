@@ -1,11 +1,11 @@
-import { registerClass } from "../core/ClassRegistry";
-import { Checker, type CostRecord } from "../core/Checker";
+import { registerClass } from "../platform/ClassRegistry";
+import { Checker, type CostRecord } from "./Checker";
 import { Deblocking } from "../core/Deblocking";
 import { GameServer } from "../core/GameServer";
 import { GlobalCfg } from "../core/GlobalCfg";
 import { ItemCfg } from "../core/ItemCfg";
 import { markup } from "../core/Markup";
-import { MessageDef } from "../core/MessageDef";
+import { MessageDef } from "../base/MessageDef";
 import { ArrayCollection } from "../platform/kit/ArrayCollection";
 import { CBaseItemRender } from "../ui/CBaseItemRender";
 import { CBaseView } from "../ui/CBaseView";
@@ -18,7 +18,7 @@ import { BuyWin } from "./BuyWin";
 import "../ui/FillRect";
 import "./ItemBase";
 import "./PriceIcon";
-import { PRICE_COLOR, QUALITY_COLOR } from "./qualityColors";
+import { PRICE_COLOR, QUALITY_COLOR } from "../core/qualityColors";
 import { ShopController, ShopType } from "./ShopController";
 import { ShopModel } from "./ShopModel";
 

@@ -1,7 +1,7 @@
-import { registerClass } from "../core/ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import { ComUtil } from "../core/ComUtil";
 import { GlobalCfg } from "../core/GlobalCfg";
-import { MessageDef } from "../core/MessageDef";
+import { MessageDef } from "../base/MessageDef";
 import { MoneyConst } from "../core/MoneyConst";
 import { ArrayCollection } from "../platform/kit/ArrayCollection";
 import { UserEquipModel } from "../role/UserEquipModel";
@@ -14,7 +14,7 @@ import "./ItemBase";
 import "./PriceIcon";
 import type { ItemData } from "./ItemData";
 import { ItemType } from "./ItemType";
-import { PRICE_COLOR, QUALITY_COLOR } from "./qualityColors";
+import { PRICE_COLOR, QUALITY_COLOR } from "../core/qualityColors";
 import { ShopController as SC } from "./ShopController";
 import { UserBagModel } from "./UserBagModel";
 

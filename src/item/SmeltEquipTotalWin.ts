@@ -1,12 +1,12 @@
 import { AttributeData } from "../core/AttributeData";
-import { registerClass } from "../core/ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import { Deblocking } from "../core/Deblocking";
 import { GameGlobal } from "../core/GameGlobal";
 import { ItemCfg } from "../core/ItemCfg";
 import { markup } from "../core/Markup";
-import { MessageDef } from "../core/MessageDef";
-import { MsgCenter } from "../core/MsgCenter";
-import { TimerMgr } from "../core/TimerMgr";
+import { MessageDef } from "../base/MessageDef";
+import { MsgCenter } from "../base/MsgCenter";
+import { TimerMgr } from "../base/TimerMgr";
 import { DeviceUtil } from "../core/utils/DeviceUtil";
 import { ArrayCollection } from "../platform/kit";
 import { CBaseEuiView } from "../ui/CBaseEuiView";
@@ -20,11 +20,11 @@ import { withSkin } from "../ui/withSkin";
 import { dajingLocked, hasSaveData, SAVE_BAG_RONG_LIAN, setSaveData } from "./BagSurplus";
 // The recycle window that an empty cell opens.
 import "./BagWin";
-import { TabFrameWin } from "./TabFrameWin";
+import { TabFrameWin } from "../ui/TabFrameWin";
 import { ItemBase } from "./ItemBase";
 import type { ItemData } from "./ItemData";
 import { ItemType } from "./ItemType";
-import { QUALITY_COLOR } from "./qualityColors";
+import { QUALITY_COLOR } from "../core/qualityColors";
 import { UserBagModel } from "./UserBagModel";
 
 /** The smelting window's cells and the pieces of its large batch. */

@@ -1,4 +1,4 @@
-import { registerClass } from "../core/ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import type { ItemData, ItemRecord } from "./ItemData";
 
 /** The scratch record through which `GetChangeCount` hands back the changed item. */

@@ -1,11 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../test/support/fixtureConfig";
 import { putInBag, resetRuleState } from "../../test/support/ruleState";
-import { BaseClass } from "../core/BaseClass";
+import { BaseClass } from "../base/BaseClass";
 import { GameGlobal } from "../core/GameGlobal";
-import { MessageDef } from "../core/MessageDef";
+import { MessageDef } from "../base/MessageDef";
 import { MoneyConst as M } from "../core/MoneyConst";
-import { MsgCenter } from "../core/MsgCenter";
+import { MsgCenter } from "../base/MsgCenter";
 import { VipModel } from "../features/recharge/VipModel";
 import { FuliModel } from "../features/welfare/FuliModel";
 import { XProtoReceiver } from "../net/XProtoReceiver";

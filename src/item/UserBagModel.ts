@@ -1,16 +1,17 @@
 import { Markup, markup } from "../core/Markup";
+import { insByName } from "../base/BaseClass";
 import type { IAttr } from "../core/AttributeData";
 import { BagRecycler, getOutEquips } from "./BagSurplus";
 import { BaseSystem } from "../core/BaseSystem";
-import { registerClass } from "../core/ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import { GameGlobal } from "../core/GameGlobal";
 import { GamePath } from "../core/GamePath";
 import { GlobalCfg } from "../core/GlobalCfg";
 import { ItemCfg } from "../core/ItemCfg";
-import { MessageDef } from "../core/MessageDef";
-import { MsgCenter } from "../core/MsgCenter";
-import { xDebug } from "../core/utils/xDebug";
-import { FuliModel } from "../features/welfare/FuliModel";
+import { MessageDef } from "../base/MessageDef";
+import { MsgCenter } from "../base/MsgCenter";
+import { xDebug } from "../base/xDebug";
+import type { FuliModel } from "../features/welfare/FuliModel";
 import type {
   GC_BAG_DEAL_ADD_ITEM,
   GC_BAG_DEAL_DELETE_ITEM,
@@ -28,7 +29,7 @@ import { UserTips } from "../ui/UserTips";
 import { ItemConst } from "./ItemConst";
 import { ItemData, type ItemRecord } from "./ItemData";
 import { ITEM_QUALITY, ItemType } from "./ItemType";
-import { QUALITY_TIP_COLOR } from "./qualityColors";
+import { QUALITY_TIP_COLOR } from "../core/qualityColors";
 import { type ChangeScratch, UserBagData, UserBagData02 } from "./UserBagData";
 
 /** A bag entry of the add and update messages: bag kind, item record, show-tip flag. */
@@ -327,10 +328,10 @@ export class UserBagModel extends BaseSystem {
     const cfg = GlobalCfg.ins();
     const vip = cfg.VipGridConfig?.[GameGlobal.actorModel.vipLv] as { grid?: number } | undefined;
     const welfare = cfg.WelfareBaseConfig as { moncardbag?: number; forevercardbag?: number } | undefined;
-    const fuli = FuliModel.ins().FuliData;
+    const fuli = insByName<FuliModel>("FuliModel")?.FuliData;
     let room = this.bagNum + (Number(vip?.grid) || 0);
-    if ((fuli.month ?? 0) > 0) room += Number(welfare?.moncardbag) || 0;
-    if (fuli.foreverFlag) room += Number(welfare?.forevercardbag) || 0;
+    if ((fuli?.month ?? 0) > 0) room += Number(welfare?.moncardbag) || 0;
+    if (fuli?.foreverFlag) room += Number(welfare?.forevercardbag) || 0;
     return room;
   }
 

@@ -1,12 +1,9 @@
-import { connect as launcherConnect, setOnTicketRefused } from "../boot/Launcher";
 import { Main } from "../boot/Main";
-import { BaseClass } from "../core/BaseClass";
-import { registerClass } from "../core/ClassRegistry";
-import { GameGlobal } from "../core/GameGlobal";
-import { MainEntry } from "../core/MainEntry";
-import { MessageDef } from "../core/MessageDef";
-import { MsgCenter } from "../core/MsgCenter";
-import { TimerMgr } from "../core/TimerMgr";
+import { BaseClass } from "../base/BaseClass";
+import { registerClass } from "../platform/ClassRegistry";
+import { MessageDef } from "../base/MessageDef";
+import { MsgCenter } from "../base/MsgCenter";
+import { TimerMgr } from "../base/TimerMgr";
 import { Clock } from "../platform/Clock";
 import { FrameTicker } from "../platform/FrameTicker";
 import { PageHost } from "../platform/PageHost";
@@ -27,6 +24,33 @@ const RELOGIN_MS = 3000;
 export const MAX_RELOGIN_ATTEMPTS = 20;
 
 type Callback = (this: any) => void;
+
+/**
+ * What the connection manager needs of the game above the protocol layer, installed by the game entry
+ * at start-up: the launcher's connect, its refused-ticket report, the app's pause state, the reconnect
+ * prompt and the models' lost-connection steps. Until then it connects nowhere and prompts nothing.
+ */
+export interface SocketHost {
+  connect(host: string, port: string): void;
+  onTicketRefused(giveUp: () => void): void;
+  isAppPaused(): boolean;
+  promptReconnect(): void;
+  socketClosed(): void;
+}
+
+const NO_HOST: SocketHost = {
+  connect: () => {},
+  onTicketRefused: () => {},
+  isAppPaused: () => false,
+  promptReconnect: () => {},
+  socketClosed: () => {},
+};
+let host: SocketHost = NO_HOST;
+
+/** Installs the game's side of the connection manager (the game entry does, once). */
+export function installSocketHost(h: SocketHost): void {
+  host = h;
+}
 
 /**
  * The connection manager: keeps the player logged in over the game-server transport. Every socket
@@ -53,7 +77,7 @@ export class XGameSocket extends BaseClass {
     XProto.onConnectedCB = () => this.onSocketConnected();
     XProto.onCloseCB = () => this.onSocketClose();
     XProto.onFinishCheckCB = (state: number) => this.onFinishCheck(state);
-    setOnTicketRefused(() => this.giveUpRelogin());
+    host.onTicketRefused(() => this.giveUpRelogin());
     if (XProto.isConnected) {
       this.startHeartBeat();
       this.onSocketConnected();
@@ -66,7 +90,7 @@ export class XGameSocket extends BaseClass {
     const at = address.indexOf(":");
     this._host = at < 0 ? address : address.slice(0, at);
     this._port = at < 0 ? "" : address.slice(at + 1);
-    if (!XProto.isConnected) launcherConnect(this._host, this._port);
+    if (!XProto.isConnected) host.connect(this._host, this._port);
     else this.sendLogin();
   }
 
@@ -97,7 +121,7 @@ export class XGameSocket extends BaseClass {
   /** One relogin attempt with the remembered address (skipped while the app is paused, unless overdue). */
   reLogin(): void {
     const now = Clock.getTimer();
-    if (now - this._reLoginTimer < RELOGIN_MS && MainEntry.instance?.mIsPauseApp) return;
+    if (now - this._reLoginTimer < RELOGIN_MS && host.isAppPaused()) return;
     this._reLoginTimer = now;
     if (this.reloginAttempts >= MAX_RELOGIN_ATTEMPTS) {
       this.giveUpRelogin();
@@ -149,7 +173,7 @@ export class XGameSocket extends BaseClass {
   giveUpRelogin(): void {
     this.stopRelogin();
     this.reloginAttempts = 0;
-    MainEntry.instance?.promptReconnect();
+    host.promptReconnect();
   }
 
   /**
@@ -175,7 +199,7 @@ export class XGameSocket extends BaseClass {
   /** Loss steps, on the socket's close and on its error alike. */
   onSocketClose(): void {
     this._onClosed?.();
-    GameGlobal.OnSocketClose();
+    host.socketClosed();
     MsgCenter.ins().dispatch(MessageDef.ON_SOCKET_STATE_CHANGE, false);
     this._reLoginTimer = Clock.getTimer();
     this.startRelogin();

@@ -1,6 +1,6 @@
 import { Main } from "../boot/Main";
 import { SdkMgr } from "../boot/SdkMgr";
-import { xDebug } from "../core/utils/xDebug";
+import { xDebug } from "../base/xDebug";
 import { Failure } from "../platform/Failure";
 import { PageHost } from "../platform/PageHost";
 import { type PlatformSocket, Socket, SocketState } from "../platform/Socket";

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setServerNow } from "../../test/support/serverClock";
 import { steppedEngine } from "../../test/support/frames";
-import { MessageDef } from "../core/MessageDef";
-import { MsgCenter } from "../core/MsgCenter";
+import { MessageDef } from "../base/MessageDef";
+import { MsgCenter } from "../base/MsgCenter";
 import { ResUtils } from "../core/ResUtils";
 import { SoundPlayer } from "../core/SoundPlayer";
 import { XProto } from "../net/XProto";

@@ -1,20 +1,21 @@
 import { type Markup, markup } from "../core/Markup";
+import { insByName } from "../base/BaseClass";
 import { Main } from "../boot/Main";
-import { registerClass } from "../core/ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import { Deblocking } from "../core/Deblocking";
 import { GamePath } from "../core/GamePath";
 import { GameServer } from "../core/GameServer";
 import { GlobalCfg } from "../core/GlobalCfg";
-import { MessageDef } from "../core/MessageDef";
+import { MessageDef } from "../base/MessageDef";
 import { MoneyConst, MoneyConstToName } from "../core/MoneyConst";
-import { MsgCenter } from "../core/MsgCenter";
+import { MsgCenter } from "../base/MsgCenter";
 import { ResUtils } from "../core/ResUtils";
 import { SoundEffType } from "../core/SoundEffType";
 import { SoundPlayer } from "../core/SoundPlayer";
-import { TimerMgr } from "../core/TimerMgr";
+import { TimerMgr } from "../base/TimerMgr";
 import { BitUtil } from "../core/utils/BitUtil";
-import { VipModel } from "../features/recharge/VipModel";
-import { ExchangeModel } from "../features/welfare/ExchangeModel";
+import type { VipModel } from "../features/recharge/VipModel";
+import type { ExchangeModel } from "../features/welfare/ExchangeModel";
 import { UserBagModel } from "../item/UserBagModel";
 import type { GC_ROLE_BASE_INFO } from "../net/inbound/InboundTypes";
 import { XProto } from "../net/XProto";
@@ -176,7 +177,7 @@ export class ActorModel {
 
   /** The VIP level as the VIP model holds it (0 before its data arrive). */
   get vipLv(): number {
-    return VipModel.ins().VipLvl;
+    return insByName<VipModel>("VipModel")?.VipLvl ?? 0;
   }
 
   /** The role's age in days on the server clock; a started day counts whole. */
@@ -285,7 +286,7 @@ export class ActorModel {
     XProto.CG_ESCORT_ENTER();
     XProto.CG_AUCTION_LIST(AUCTION_ALL);
     XProto.CG_GET_ONLINE_TIME();
-    ExchangeModel.ins().exchangeInfo();
+    insByName<ExchangeModel>("ExchangeModel")?.exchangeInfo();
     if (this.HasGuild()) {
       XProto.CG_GUILD_PEACH_INFO();
       XProto.CG_GUILD_SKILL_INFO(1);

@@ -1,4 +1,4 @@
-import { registerClass } from "../core/ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import { type EquipSlotRecord, ItemData } from "../item/ItemData";
 
 /** The forge kinds that a slot keeps a level of, by kind number, and the slot field of each. */

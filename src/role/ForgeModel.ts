@@ -1,14 +1,14 @@
 import type { IAttr } from "../core/AttributeData";
 import { BaseSystem } from "../core/BaseSystem";
-import { Checker, type CostRecord } from "../core/Checker";
-import { registerClass } from "../core/ClassRegistry";
+import { Checker, type CostRecord } from "../item/Checker";
+import { registerClass } from "../platform/ClassRegistry";
 import { Deblocking } from "../core/Deblocking";
 import { GlobalCfg } from "../core/GlobalCfg";
 import { IRedPoint, type RedPointCheckList } from "../core/IRedPoint";
 import { ItemCfg } from "../core/ItemCfg";
-import { MessageDef } from "../core/MessageDef";
+import { MessageDef } from "../base/MessageDef";
 import { markup } from "../core/Markup";
-import { MsgCenter } from "../core/MsgCenter";
+import { MsgCenter } from "../base/MsgCenter";
 import { UserBagModel } from "../item/UserBagModel";
 import type { GC_EQUIP_FORGE, GC_EQUIP_FORGE_BY_POS_RSP } from "../net/inbound/InboundTypes";
 import { XProto } from "../net/XProto";

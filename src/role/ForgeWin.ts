@@ -1,12 +1,12 @@
 import { AttributeData, type IAttr } from "../core/AttributeData";
-import { Checker } from "../core/Checker";
-import { registerClass } from "../core/ClassRegistry";
+import { Checker } from "../item/Checker";
+import { registerClass } from "../platform/ClassRegistry";
 import { ComUtil } from "../core/ComUtil";
 import { Deblocking } from "../core/Deblocking";
 import { GameGlobal } from "../core/GameGlobal";
 import { ItemCfg } from "../core/ItemCfg";
-import { MessageDef } from "../core/MessageDef";
-import { TimerMgr } from "../core/TimerMgr";
+import { MessageDef } from "../base/MessageDef";
+import { TimerMgr } from "../base/TimerMgr";
 import { DeviceUtil } from "../core/utils/DeviceUtil";
 import { UserBagModel } from "../item/UserBagModel";
 import { Group, HorizontalLayout, type Label, TabBar } from "../platform/kit";

@@ -1,11 +1,11 @@
 import { AttributeData, type IAttr } from "../core/AttributeData";
 import { BaseSystem } from "../core/BaseSystem";
-import { Checker, type CostRecord } from "../core/Checker";
-import { registerClass } from "../core/ClassRegistry";
+import { Checker, type CostRecord } from "../item/Checker";
+import { registerClass } from "../platform/ClassRegistry";
 import { Deblocking } from "../core/Deblocking";
 import { GlobalCfg } from "../core/GlobalCfg";
-import { MessageDef } from "../core/MessageDef";
-import { MsgCenter } from "../core/MsgCenter";
+import { MessageDef } from "../base/MessageDef";
+import { MsgCenter } from "../base/MsgCenter";
 import type {
   GC_VEIN_NEIGONG_INFO,
   GC_VEIN_NEIGONG_SKILL_UPLEVEL_RSP,

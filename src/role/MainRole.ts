@@ -1,5 +1,5 @@
-import { AttributeType } from "../core/AttributeType";
-import { registerClass } from "../core/ClassRegistry";
+import { ROLE_ATTR_FIELDS } from "../core/AttributeType";
+import { registerClass } from "../platform/ClassRegistry";
 import { GlobalCfg } from "../core/GlobalCfg";
 import { ItemData } from "../item/ItemData";
 import type { GC_DEFAULT_SHOW_RANK_PLAYER__roleList } from "../net/inbound/InboundTypes";
@@ -69,13 +69,7 @@ export class MainRole {
   static readonly typeNumberToName2: readonly string[] = ["部位1", "部位2", "部位3", "部位4"];
   static readonly jobNumberToName: readonly string[] = ["通用", "职业1", "职业2", "职业3", "职业4"];
   /** Field name to kind (five pairs, no "reduceharm"). */
-  static readonly translate: Readonly<Record<string, number>> = {
-    hp: AttributeType.atMaxHp,
-    atk: AttributeType.atAttack,
-    def: AttributeType.atDef,
-    crit: AttributeType.atCrit,
-    tough: AttributeType.atTough,
-  };
+  static readonly translate: Readonly<Record<string, number>> = ROLE_ATTR_FIELDS;
 
   /** The kind of a field name, or undefined. */
   static getAttrTypeByName(name: string): number | undefined {

@@ -1,17 +1,17 @@
-import { registerClass } from "../core/ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import { Deblocking } from "../core/Deblocking";
 import { GamePath } from "../core/GamePath";
 import { GameGlobal } from "../core/GameGlobal";
 import { ItemCfg } from "../core/ItemCfg";
-import { MessageDef } from "../core/MessageDef";
+import { MessageDef } from "../base/MessageDef";
 import { MovieClip } from "../core/MovieClip";
-import { MsgCenter } from "../core/MsgCenter";
+import { MsgCenter } from "../base/MsgCenter";
 import { UserBagModel } from "../item/UserBagModel";
 import type { Label } from "../platform/kit";
 import { CBaseEuiView } from "../ui/CBaseEuiView";
 import { LayerMgr } from "../ui/LayerMgr";
 import { withSkin } from "../ui/withSkin";
-import "../ui/ConsumeLabel";
+import "../item/ConsumeLabel";
 import { attrText, numberedParts, showTotals } from "./attrText";
 // The components its skin places by type: loading the module registers them.
 import "./cultivationParts";

@@ -1,9 +1,9 @@
-import { getClassByName, registerClass } from "../core/ClassRegistry";
+import { getClassByName, registerClass } from "../platform/ClassRegistry";
 import { Deblocking } from "../core/Deblocking";
 import { GameGlobal } from "../core/GameGlobal";
 import { ItemCfg } from "../core/ItemCfg";
 import { markup } from "../core/Markup";
-import { MessageDef } from "../core/MessageDef";
+import { MessageDef } from "../base/MessageDef";
 import type { GC_VEIN_UPDATE } from "../net/inbound/InboundTypes";
 import { UserBagModel } from "../item/UserBagModel";
 import type { Label } from "../platform/kit";
@@ -13,7 +13,7 @@ import { LayerMgr } from "../ui/LayerMgr";
 import { UserTips } from "../ui/UserTips";
 import { ViewMgr } from "../ui/ViewMgr";
 import { withSkin } from "../ui/withSkin";
-import "../ui/ConsumeLabel";
+import "../item/ConsumeLabel";
 import { JingMaiModel, type JingMaiLevelRow, NEIGONG_FUNC } from "./JingMaiModel";
 import { attrText, numberedParts, showTotals } from "./attrText";
 // The components its skin places by type: loading the module registers them.

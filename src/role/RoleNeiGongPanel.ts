@@ -1,17 +1,17 @@
-import { Checker, type CostRecord } from "../core/Checker";
-import { registerClass } from "../core/ClassRegistry";
+import { Checker, type CostRecord } from "../item/Checker";
+import { registerClass } from "../platform/ClassRegistry";
 import { GamePath } from "../core/GamePath";
 import { ItemCfg } from "../core/ItemCfg";
-import { MessageDef } from "../core/MessageDef";
+import { MessageDef } from "../base/MessageDef";
 import { UserBagModel } from "../item/UserBagModel";
 import { ArrayCollection } from "../platform/kit";
 import { CBaseEuiView } from "../ui/CBaseEuiView";
 import { CBaseItemRender } from "../ui/CBaseItemRender";
-import { ColorUtil } from "../ui/ColorUtil";
+import { ColorUtil } from "../core/ColorUtil";
 import { LayerMgr } from "../ui/LayerMgr";
 import { ViewMgr } from "../ui/ViewMgr";
 import { withSkin } from "../ui/withSkin";
-import "../ui/ConsumeLabel";
+import "../item/ConsumeLabel";
 import { attrText, numberedParts } from "./attrText";
 // The components its skin places by type: loading the module registers them.
 import "./cultivationParts";

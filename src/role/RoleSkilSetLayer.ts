@@ -1,5 +1,5 @@
-import { registerClass } from "../core/ClassRegistry";
-import { MessageDef } from "../core/MessageDef";
+import { registerClass } from "../platform/ClassRegistry";
+import { MessageDef } from "../base/MessageDef";
 import { SkillsCfg } from "../core/SkillsCfg";
 import { ArrayCollection } from "../platform/kit/ArrayCollection";
 import { getGrayFilters } from "../platform/kit/grayFilter";

@@ -1,10 +1,10 @@
-import { registerClass } from "../core/ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import { markup } from "../core/Markup";
 import { GameGlobal } from "../core/GameGlobal";
-import { MessageDef } from "../core/MessageDef";
+import { MessageDef } from "../base/MessageDef";
 import { MoneyConst } from "../core/MoneyConst";
 import { SkillsCfg } from "../core/SkillsCfg";
-import { PRICE_COLOR } from "../item/qualityColors";
+import { PRICE_COLOR } from "../core/qualityColors";
 import { MovieClip } from "../core/MovieClip";
 import { type Group, Label } from "../platform/kit";
 import { ArrayCollection } from "../platform/kit/ArrayCollection";

@@ -7,7 +7,7 @@ import { AttributeType } from "../core/AttributeType";
 import { GameGlobal } from "../core/GameGlobal";
 import { GlobalCfg } from "../core/GlobalCfg";
 import { ItemCfg } from "../core/ItemCfg";
-import { MsgCenter } from "../core/MsgCenter";
+import { MsgCenter } from "../base/MsgCenter";
 import type { EquipUserDetailedWin } from "../item/EquipUserDetailedWin";
 import { UserBagModel } from "../item/UserBagModel";
 import { XProtoReceiver } from "../net/XProtoReceiver";

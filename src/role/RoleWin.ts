@@ -1,16 +1,16 @@
 import { AttributeData } from "../core/AttributeData";
 import { AttributeType } from "../core/AttributeType";
-import { getClassByName, registerClass } from "../core/ClassRegistry";
+import { getClassByName, registerClass } from "../platform/ClassRegistry";
 import { ComUtil } from "../core/ComUtil";
 import { Deblocking } from "../core/Deblocking";
 import { GameGlobal } from "../core/GameGlobal";
 import { GamePath } from "../core/GamePath";
 import { GameServer } from "../core/GameServer";
 import { GlobalCfg } from "../core/GlobalCfg";
-import { MessageDef } from "../core/MessageDef";
+import { MessageDef } from "../base/MessageDef";
 // The equipment tip that a slot opens.
 import "../item/EquipUserDetailedWin";
-import { TabFrameWin } from "../item/TabFrameWin";
+import { TabFrameWin } from "../ui/TabFrameWin";
 import "../item/ItemBase";
 import type { ItemData } from "../item/ItemData";
 import { ArrayCollection } from "../platform/kit";

@@ -1,10 +1,10 @@
 import { BaseSystem } from "../core/BaseSystem";
-import { registerClass } from "../core/ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import { GameGlobal } from "../core/GameGlobal";
 import { GlobalCfg } from "../core/GlobalCfg";
-import { MessageDef } from "../core/MessageDef";
-import { MsgCenter } from "../core/MsgCenter";
-import { xDebug } from "../core/utils/xDebug";
+import { MessageDef } from "../base/MessageDef";
+import { MsgCenter } from "../base/MsgCenter";
+import { xDebug } from "../base/xDebug";
 import { SHOP_MONEY } from "../item/ShopController";
 import { UserBagModel } from "../item/UserBagModel";
 import type { GC_ATTR_CHANGE, GC_SUB_ROLE } from "../net/inbound/InboundTypes";

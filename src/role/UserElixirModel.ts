@@ -1,9 +1,9 @@
 import type { IAttr } from "../core/AttributeData";
 import { BaseSystem } from "../core/BaseSystem";
-import { registerClass } from "../core/ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import { GlobalCfg } from "../core/GlobalCfg";
-import { MessageDef } from "../core/MessageDef";
-import { MsgCenter } from "../core/MsgCenter";
+import { MessageDef } from "../base/MessageDef";
+import { MsgCenter } from "../base/MsgCenter";
 import { UserBagModel } from "../item/UserBagModel";
 import type { GC_PANACEA_UPDATE } from "../net/inbound/InboundTypes";
 import { XProto } from "../net/XProto";

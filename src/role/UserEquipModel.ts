@@ -1,9 +1,9 @@
 import { BaseSystem } from "../core/BaseSystem";
-import { registerClass } from "../core/ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import { markup } from "../core/Markup";
-import { MessageDef } from "../core/MessageDef";
-import { MsgCenter } from "../core/MsgCenter";
-import { xDebug } from "../core/utils/xDebug";
+import { MessageDef } from "../base/MessageDef";
+import { MsgCenter } from "../base/MsgCenter";
+import { xDebug } from "../base/xDebug";
 import type { ItemBaseData } from "../item/ItemData";
 import type { GC_BAG_DEAL_SMELT_RESULT, GC_EQUIP_UPDATE_DATA } from "../net/inbound/InboundTypes";
 import { XProto } from "../net/XProto";

@@ -1,12 +1,12 @@
-import { registerClass } from "../core/ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import { GameGlobal } from "../core/GameGlobal";
 import { Deblocking } from "../core/Deblocking";
 import { GlobalCfg } from "../core/GlobalCfg";
 import { IRedPoint, type RedPointCheckList } from "../core/IRedPoint";
 import { ItemCfg } from "../core/ItemCfg";
-import { MessageDef } from "../core/MessageDef";
-import { MsgCenter } from "../core/MsgCenter";
-import { TimerMgr } from "../core/TimerMgr";
+import { MessageDef } from "../base/MessageDef";
+import { MsgCenter } from "../base/MsgCenter";
+import { TimerMgr } from "../base/TimerMgr";
 import type { ItemData } from "../item/ItemData";
 import { ItemType } from "../item/ItemType";
 import { SHOP_MONEY, ShopController } from "../item/ShopController";

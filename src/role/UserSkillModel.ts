@@ -1,10 +1,10 @@
 import { BaseSystem } from "../core/BaseSystem";
-import { registerClass } from "../core/ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import { GameGlobal } from "../core/GameGlobal";
 import { GlobalCfg } from "../core/GlobalCfg";
 import { IRedPoint, type RedPointCheckList } from "../core/IRedPoint";
-import { MessageDef } from "../core/MessageDef";
-import { MsgCenter } from "../core/MsgCenter";
+import { MessageDef } from "../base/MessageDef";
+import { MsgCenter } from "../base/MsgCenter";
 import type { GC_SKILL_ALL_UPGRADE_RESULT, GC_SKILL_UPGRADE_RESULT } from "../net/inbound/InboundTypes";
 import { XProto } from "../net/XProto";
 import { XprotoMsgId } from "../net/XprotoMsgId";

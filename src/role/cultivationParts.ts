@@ -1,5 +1,5 @@
 // The small components the cultivation skins place by type: loading this module registers them.
-import { registerClass } from "../core/ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import { MovieClip } from "../core/MovieClip";
 import { Group } from "../platform/kit";
 import { withSkin } from "../ui/withSkin";

@@ -6,7 +6,7 @@ import { setupWindows, type WindowWorld } from "../../test/support/windows";
 import { GameGlobal } from "../core/GameGlobal";
 import { ItemCfg } from "../core/ItemCfg";
 import { MovieClip } from "../core/MovieClip";
-import { MsgCenter } from "../core/MsgCenter";
+import { MsgCenter } from "../base/MsgCenter";
 import { RedPointMgr } from "../core/RedPointMgr";
 import { VipModel } from "../features/recharge/VipModel";
 import { UserBagModel } from "../item/UserBagModel";

@@ -1,6 +1,6 @@
-import { registerClass } from "../core/ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import { GameString } from "../core/GameString";
-import { PoolMgr } from "../core/PoolMgr";
+import { PoolMgr } from "../base/PoolMgr";
 import { EntityType } from "./EntityType";
 import { Team } from "./Const";
 // The entity class registers itself for the pool here.

@@ -1,4 +1,4 @@
-import { registerClass } from "../core/ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import { ViewMgr } from "../ui/ViewMgr";
 
 /** A full-screen scene: nothing on entry; leaving it closes every open window. */

@@ -1,5 +1,5 @@
-import { type AnyClass, registerClass } from "../core/ClassRegistry";
-import { FbType } from "../core/ViewMgrImpl";
+import { type AnyClass, registerClass } from "../platform/ClassRegistry";
+import { FbType } from "../ui/ViewMgrImpl";
 
 /** A request to enter a battle (defending side's units first in `entitys`). */
 export class BattleMapData {

@@ -1,10 +1,10 @@
 import { AppearanceCfg } from "../core/AppearanceCfg";
-import { registerClass } from "../core/ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import { EntityMovieObject } from "../core/EntityMovieObject";
 import { GlobalCfg } from "../core/GlobalCfg";
 import { Tween, Ease } from "../platform/Tween";
 import type { Container, PointData } from "../platform/display";
-import { EntityClipType } from "./EntityClipType";
+import { EntityClipType } from "../core/EntityClipType";
 import { ScenePlayer } from "./ScenePlayer";
 
 /** What an appearance part reads of the model it belongs to. */

@@ -1,8 +1,8 @@
-import { registerClass } from "../core/ClassRegistry";
-import { MessageDef } from "../core/MessageDef";
-import { MsgCenter } from "../core/MsgCenter";
-import { ResPath } from "../core/ResPath";
-import { TimerMgr } from "../core/TimerMgr";
+import { registerClass } from "../platform/ClassRegistry";
+import { MessageDef } from "../base/MessageDef";
+import { MsgCenter } from "../base/MsgCenter";
+import { ResPath } from "../base/ResPath";
+import { TimerMgr } from "../base/TimerMgr";
 import { Container, Point, type PointData } from "../platform/display";
 import { Image, UIEventKind } from "../platform/kit";
 import { DESIGN_WIDTH, GameStage } from "../platform/Stage";

@@ -5,10 +5,10 @@ import type { EntityRole } from "../battle/EntityRole";
 import { MonstersCfg } from "../battle/MonstersCfg";
 import { CatchPetSUnitSkill } from "../battle/SUnitSkill";
 import type { BattleRound } from "../battle/TurnDataParser";
-import { registerClass } from "../core/ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import { GameGlobal } from "../core/GameGlobal";
-import { PoolMgr } from "../core/PoolMgr";
-import { xDebug } from "../core/utils/xDebug";
+import { PoolMgr } from "../base/PoolMgr";
+import { xDebug } from "../base/xDebug";
 import { ViewMgr } from "../ui/ViewMgr";
 import { EntityType } from "./EntityType";
 // The pet unit data class registers itself for the pool here; the catch panel for the window manager.

@@ -1,10 +1,10 @@
 import { BaseSystem } from "../core/BaseSystem";
-import { isType, registerClass } from "../core/ClassRegistry";
+import { isType, registerClass } from "../platform/ClassRegistry";
 import { GameGlobal } from "../core/GameGlobal";
 import { GlobalCfg } from "../core/GlobalCfg";
-import { MessageDef } from "../core/MessageDef";
-import { MsgCenter } from "../core/MsgCenter";
-import { ViewMgrImpl } from "../core/ViewMgrImpl";
+import { MessageDef } from "../base/MessageDef";
+import { MsgCenter } from "../base/MsgCenter";
+import { ViewMgrImpl } from "../ui/ViewMgrImpl";
 import type {
   GC_ACTIVITY_LEAVE,
   GC_MAP_ENTER,

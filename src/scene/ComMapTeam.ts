@@ -1,5 +1,5 @@
 import type { XY } from "../core/utils/DirUtil";
-import { EntityClipType } from "./EntityClipType";
+import { EntityClipType } from "../core/EntityClipType";
 import { GameMap } from "./GameMap";
 import type { MapEntity } from "./MapEntity";
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Const, Team } from "./Const";
-import { EntityClipType, EntityClipTypeToName } from "./EntityClipType";
+import { EntityClipType, EntityClipTypeToName } from "../core/EntityClipType";
 import { GameMap } from "./GameMap";
 
 afterEach(() => {

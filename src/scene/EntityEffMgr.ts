@@ -1,5 +1,5 @@
-import { BaseClass } from "../core/BaseClass";
-import { registerClass } from "../core/ClassRegistry";
+import { BaseClass } from "../base/BaseClass";
+import { registerClass } from "../platform/ClassRegistry";
 import { GameGlobal } from "../core/GameGlobal";
 import { GamePath } from "../core/GamePath";
 import { GlobalCfg } from "../core/GlobalCfg";

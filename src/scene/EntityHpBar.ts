@@ -1,4 +1,4 @@
-import { registerClass } from "../core/ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import { Group, Image } from "../platform/kit";
 
 export const HP_BAR_WIDTH = 54;

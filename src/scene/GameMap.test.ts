@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { freshGame } from "../../test/support/game";
 import { gridMap } from "../../test/support/maps";
-import { ViewMgrImpl } from "../core/ViewMgrImpl";
+import { ViewMgrImpl } from "../ui/ViewMgrImpl";
 import { LayerMgr } from "../ui/LayerMgr";
 import { BattleMap, BattleMapData } from "./BattleMap";
 import { type CellOut, GameMap, GameMapData } from "./GameMap";

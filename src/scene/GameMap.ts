@@ -1,10 +1,10 @@
-import { type AnyClass, registerClass } from "../core/ClassRegistry";
+import { type AnyClass, registerClass } from "../platform/ClassRegistry";
 import { GameGlobal } from "../core/GameGlobal";
 import { GamePath } from "../core/GamePath";
 import { GlobalCfg } from "../core/GlobalCfg";
 import { SkillsCfg } from "../core/SkillsCfg";
 import { DisplayUtil } from "../core/utils/DisplayUtil";
-import { ViewMgrImpl } from "../core/ViewMgrImpl";
+import { ViewMgrImpl } from "../ui/ViewMgrImpl";
 import { LayerMgr } from "../ui/LayerMgr";
 import { Container, type Point } from "../platform/display";
 import { ResLoader } from "../platform/res";

@@ -1,7 +1,7 @@
-import { getClassByName, registerClass } from "../core/ClassRegistry";
+import { getClassByName, registerClass } from "../platform/ClassRegistry";
 import { GameGlobal } from "../core/GameGlobal";
 import { markup } from "../core/Markup";
-import { MessageDef } from "../core/MessageDef";
+import { MessageDef } from "../base/MessageDef";
 import { Point } from "../platform/display";
 import { FrameTicker } from "../platform/FrameTicker";
 import { Image } from "../platform/kit/Image";
@@ -9,7 +9,7 @@ import { Component } from "../platform/kit/Component";
 import { Label } from "../platform/kit/Label";
 import { CBaseEuiView } from "../ui/CBaseEuiView";
 import type { CBaseView } from "../ui/CBaseView";
-import { CommonFuHuoWin, type ReviveCost } from "../ui/CommonFuHuoWin";
+import { CommonFuHuoWin, type ReviveCost } from "../item/CommonFuHuoWin";
 import { type BaseLayer, LayerMgr } from "../ui/LayerMgr";
 import { ViewMgr } from "../ui/ViewMgr";
 import { WarnWin } from "../ui/WarnWin";

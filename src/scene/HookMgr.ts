@@ -1,9 +1,9 @@
 import { BaseSystem } from "../core/BaseSystem";
-import { getClassByName, getQualifiedClassName, isType, registerClass } from "../core/ClassRegistry";
+import { getClassByName, getQualifiedClassName, isType, registerClass } from "../platform/ClassRegistry";
 import { GameGlobal } from "../core/GameGlobal";
 import { GlobalCfg } from "../core/GlobalCfg";
-import { MessageDef } from "../core/MessageDef";
-import { MsgCenter } from "../core/MsgCenter";
+import { MessageDef } from "../base/MessageDef";
+import { MsgCenter } from "../base/MsgCenter";
 import { SoundPlayer } from "../core/SoundPlayer";
 import { Clock } from "../platform/Clock";
 import { FrameTicker } from "../platform/FrameTicker";

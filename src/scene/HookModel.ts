@@ -7,11 +7,11 @@ import {
 import type { EntityData, UnitRecord } from "../battle/EntityData";
 import { type BattleRecord, type BattleRound, TurnDataParser } from "../battle/TurnDataParser";
 import { BaseSystem } from "../core/BaseSystem";
-import { getClassByName, registerClass } from "../core/ClassRegistry";
+import { getClassByName, registerClass } from "../platform/ClassRegistry";
 import { GameGlobal } from "../core/GameGlobal";
 import { GlobalCfg } from "../core/GlobalCfg";
-import { MessageDef } from "../core/MessageDef";
-import { MsgCenter } from "../core/MsgCenter";
+import { MessageDef } from "../base/MessageDef";
+import { MsgCenter } from "../base/MsgCenter";
 import { RewardData } from "../item/RewardData";
 import type {
   GC_ARENA_PK_RESULT,

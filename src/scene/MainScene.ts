@@ -1,4 +1,4 @@
-import { registerClass } from "../core/ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import { TipsView } from "../ui/TipsView";
 import { ViewMgr } from "../ui/ViewMgr";
 import { BaseScene } from "./BaseScene";

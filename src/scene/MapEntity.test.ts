@@ -4,7 +4,7 @@ import { Pointer } from "../../test/support/kitStage";
 import "../battle/BattleEntity";
 import { EntityData } from "../battle/EntityData";
 import { GameGlobal } from "../core/GameGlobal";
-import { PoolMgr } from "../core/PoolMgr";
+import { PoolMgr } from "../base/PoolMgr";
 import { Container, Graphics } from "../platform/display";
 import { GameStage } from "../platform/Stage";
 import { Team } from "./Const";

@@ -1,10 +1,10 @@
 import type { BattleEntity } from "../battle/BattleEntity";
 import type { EntityData } from "../battle/EntityData";
-import { getClassByName, isType, registerClass } from "../core/ClassRegistry";
+import { getClassByName, isType, registerClass } from "../platform/ClassRegistry";
 import { GameGlobal } from "../core/GameGlobal";
-import { PoolMgr } from "../core/PoolMgr";
+import { PoolMgr } from "../base/PoolMgr";
 import { DirUtil } from "../core/utils/DirUtil";
-import { FbType } from "../core/ViewMgrImpl";
+import { FbType } from "../ui/ViewMgrImpl";
 import { Container, type FederatedPointerEvent, Point } from "../platform/display";
 import { Image } from "../platform/kit";
 import type { BaseHook } from "./BaseHook";

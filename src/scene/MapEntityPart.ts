@@ -1,4 +1,4 @@
-import { registerClass } from "../core/ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import type { Container } from "../platform/display";
 import { Image, Label } from "../platform/kit";
 import { PlotSimplePanel } from "./PlotSimplePanel";

@@ -1,4 +1,4 @@
-import { registerClass } from "../core/ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import { GlobalCfg } from "../core/GlobalCfg";
 import { markup } from "../core/Markup";
 import { TextFlowMaker } from "../core/TextFlowMaker";

@@ -1,5 +1,5 @@
-import { registerClass } from "../core/ClassRegistry";
-import { TimerMgr } from "../core/TimerMgr";
+import { registerClass } from "../platform/ClassRegistry";
+import { TimerMgr } from "../base/TimerMgr";
 import { Container, Point, type PointData } from "../platform/display";
 import { Component } from "../platform/kit";
 import { sortLayer } from "./depthSort";

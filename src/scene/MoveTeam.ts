@@ -1,9 +1,9 @@
 import { AIUnitMoveData, type PathNode } from "../battle/AIUnitMoveData";
 import type { EntityData } from "../battle/EntityData";
-import { registerClass } from "../core/ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import { GameGlobal } from "../core/GameGlobal";
 import { Const } from "./Const";
-import { EntityClipType } from "./EntityClipType";
+import { EntityClipType } from "../core/EntityClipType";
 import { GameMap } from "./GameMap";
 import type { MapEntity } from "./MapEntity";
 

@@ -1,4 +1,4 @@
-import { registerClass } from "../core/ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import type { WalkGrid } from "./WalkGrid";
 
 /** One cell of a found path. */

@@ -1,4 +1,4 @@
-import { registerClass } from "../core/ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import { Group, Image, Label } from "../platform/kit";
 
 /** The story bubble over a unit: a zero-size component whose content sits 140 px above the feet. */

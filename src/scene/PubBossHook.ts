@@ -1,7 +1,7 @@
 import { BattleHook } from "../battle/BattleHook";
 import { GameBattlePubBossView } from "../battle/GameBattlePubBossView";
 import { AttributeType } from "../core/AttributeType";
-import { registerClass } from "../core/ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import type { CBaseView } from "../ui/CBaseView";
 import { ViewMgr } from "../ui/ViewMgr";
 

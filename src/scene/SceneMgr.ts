@@ -1,4 +1,4 @@
-import { registerClass } from "../core/ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import type { BaseScene } from "./BaseScene";
 
 export type SceneClass = new () => BaseScene;

@@ -1,6 +1,6 @@
 import { GameGlobal } from "../core/GameGlobal";
-import { MessageDef } from "../core/MessageDef";
-import { MsgCenter } from "../core/MsgCenter";
+import { MessageDef } from "../base/MessageDef";
+import { MsgCenter } from "../base/MsgCenter";
 import { BitUtil } from "../core/utils/BitUtil";
 import { SceneSetting } from "./SceneSetting";
 

@@ -1,5 +1,5 @@
 import { EntityData, type EntityCreateRecord } from "../battle/EntityData";
-import { registerClass } from "../core/ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import { GlobalCfg } from "../core/GlobalCfg";
 import { RoleShowDataType } from "../core/RoleShowData";
 import { lineAppearanceId, tableName } from "./companionSkins";

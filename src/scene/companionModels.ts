@@ -2,7 +2,7 @@ import { BattleEntity } from "../battle/BattleEntity";
 import type { EntityData } from "../battle/EntityData";
 import { lastPathComponent } from "../core/MovieClip";
 import { AppearanceCfg } from "../core/AppearanceCfg";
-import { registerClass } from "../core/ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import { Image } from "../platform/kit";
 import { BattleMvData } from "./BattleMvData";
 import type { EntityPet, EntityTiannv, EntityXianlv } from "./companionData";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { freshGame } from "../../test/support/game";
-import { TimerMgr } from "../core/TimerMgr";
+import { TimerMgr } from "../base/TimerMgr";
 import { Container } from "../platform/display";
 import { GameStage } from "../platform/Stage";
 import { BattleView } from "./BattleView";

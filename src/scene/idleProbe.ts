@@ -1,4 +1,4 @@
-import { getQualifiedClassName } from "../core/ClassRegistry";
+import { getQualifiedClassName } from "../platform/ClassRegistry";
 import { GameGlobal } from "../core/GameGlobal";
 import { Team } from "./Const";
 import { StageRecord, stageModel } from "./StageRecord";

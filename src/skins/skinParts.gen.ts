@@ -6,7 +6,7 @@ import type { CatchPetEffe } from "../features/pet/CatchPetEffe";
 import type { CheckBox } from "../platform/kit/Button";
 import type { CommonDialog } from "../ui/CommonDialog";
 import type { CommonWindowBg } from "../ui/CommonWindowBg";
-import type { ConsumeLabel } from "../ui/ConsumeLabel";
+import type { ConsumeLabel } from "../item/ConsumeLabel";
 import type { DeityEquipItem } from "../role/deity/DeityEquipItem";
 import type { DeityEquipRefineItem } from "../role/deity/DeityEquipDialogs";
 import type { EditableText } from "../platform/kit/EditableText";

@@ -1,4 +1,4 @@
-import { registerClass } from "../core/ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import { AttributeData, type IAttr } from "../core/AttributeData";
 import { Component } from "../platform/kit/Component";
 import type { Label } from "../platform/kit/Label";

@@ -1,7 +1,7 @@
-import { registerClass } from "../core/ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import { GameGlobal } from "../core/GameGlobal";
 import { MovieClip } from "../core/MovieClip";
-import { TimerMgr } from "../core/TimerMgr";
+import { TimerMgr } from "../base/TimerMgr";
 import { Tween } from "../platform/Tween";
 import { CBaseEuiView } from "./CBaseEuiView";
 import { type BaseLayer, LayerMgr } from "./LayerMgr";

@@ -1,4 +1,4 @@
-import { registerClass } from "../core/ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import type { Container } from "../platform/display";
 // Every kit component registers itself on load; skins name them, so the whole kit is loaded with the window base.
 import "../platform/kit";

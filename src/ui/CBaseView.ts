@@ -1,6 +1,6 @@
-import { getQualifiedClassName, registerClass } from "../core/ClassRegistry";
-import { type DisplayEventTarget, EventListenerData, MsgCenter } from "../core/MsgCenter";
-import { TimerMgr } from "../core/TimerMgr";
+import { getQualifiedClassName, registerClass } from "../platform/ClassRegistry";
+import { type DisplayEventTarget, EventListenerData, MsgCenter } from "../base/MsgCenter";
+import { TimerMgr } from "../base/TimerMgr";
 import { Component } from "../platform/kit/Component";
 import { TouchEvent, UIEventKind } from "../platform/kit/events";
 import { devLog } from "./devLog";

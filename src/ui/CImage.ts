@@ -1,4 +1,4 @@
-import { registerClass } from "../core/ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import { ResMgr } from "../core/ResMgr";
 import type { Texture } from "../platform/display";
 import { Image } from "../platform/kit/Image";

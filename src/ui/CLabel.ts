@@ -1,4 +1,4 @@
-import { registerClass } from "../core/ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import { Languag } from "../core/Languag";
 import { StringUtil } from "../core/StringUtil";
 import { Label } from "../platform/kit/Label";

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { type KitStage, setupStage } from "../../test/support/kitStage";
-import { BaseClass } from "../core/BaseClass";
-import { registerClass } from "../core/ClassRegistry";
+import { BaseClass } from "../base/BaseClass";
+import { registerClass } from "../platform/ClassRegistry";
 import { SoundPlayer } from "../core/SoundPlayer";
 import { UIEventKind } from "../platform/kit";
 import { GameStage } from "../platform/Stage";

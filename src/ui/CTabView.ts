@@ -1,4 +1,4 @@
-import { type AnyClass, getClassByName, getClassName, registerClass } from "../core/ClassRegistry";
+import { type AnyClass, getClassByName, getClassName, registerClass } from "../platform/ClassRegistry";
 import { SoundEffType } from "../core/SoundEffType";
 import { SoundPlayer } from "../core/SoundPlayer";
 import type { Container } from "../platform/display";

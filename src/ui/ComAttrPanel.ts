@@ -1,5 +1,5 @@
 import { AttributeData, type IAttr } from "../core/AttributeData";
-import { registerClass } from "../core/ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import type { Component, Label, List } from "../platform/kit";
 import { CBaseEuiView } from "./CBaseEuiView";
 import { CBaseItemRender } from "./CBaseItemRender";

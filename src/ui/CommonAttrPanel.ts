@@ -1,5 +1,5 @@
 import { AttributeData, type IAttr } from "../core/AttributeData";
-import { registerClass } from "../core/ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import { Component, Image, Label } from "../platform/kit";
 import { CBaseEuiView } from "./CBaseEuiView";
 import type { CommonDialog } from "./CommonDialog";

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { type WindowWorld, setupWindows } from "../../test/support/windows";
-import { registerClass } from "../core/ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import { Group, type SkinDefinition } from "../platform/kit";
 import { CBaseEuiView, type ViewClass } from "./CBaseEuiView";
 import { CommonDialog, CommonMiddleDialog, type DialogFrame } from "./CommonDialog";

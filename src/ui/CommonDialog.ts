@@ -1,5 +1,5 @@
-import { registerClass } from "../core/ClassRegistry";
-import { TimerMgr } from "../core/TimerMgr";
+import { registerClass } from "../platform/ClassRegistry";
+import { TimerMgr } from "../base/TimerMgr";
 import type { Container } from "../platform/display";
 import { type Button, Component, type Image, type Label, TouchEvent } from "../platform/kit";
 import { CBaseEuiView } from "./CBaseEuiView";

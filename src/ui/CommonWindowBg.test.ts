@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { installTables } from "../../test/support/fixtureConfig";
 import { type WindowWorld, setupWindows } from "../../test/support/windows";
-import { registerClass } from "../core/ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import { ActivityKaiFuModel } from "../features/activity/ActivityKaiFuModel";
 import { type TabBar, TouchEvent, ViewStack } from "../platform/kit";
 import { ActivityDescPanel } from "./ActivityDescPanel";

@@ -1,8 +1,9 @@
-import { getQualifiedClassName, registerClass } from "../core/ClassRegistry";
+import { getQualifiedClassName, registerClass } from "../platform/ClassRegistry";
 import { GlobalCfg } from "../core/GlobalCfg";
 import { Markup } from "../core/Markup";
-import { ResPath } from "../core/ResPath";
-import { ActivityKaiFuModel } from "../features/activity/ActivityKaiFuModel";
+import { ResPath } from "../base/ResPath";
+import { insByName } from "../base/BaseClass";
+import type { ActivityKaiFuModel } from "../features/activity/ActivityKaiFuModel";
 import type { Container } from "../platform/display";
 import {
   BitmapLabel,
@@ -474,7 +475,7 @@ export class CommonWindowBg extends Component {
     if (!key) return;
     const table = GlobalCfg.ins().NewFuncNotice1Config as Record<string, RmbOfferRow> | undefined;
     const row = table?.[String(key)];
-    if (!row?.rewardid || !ActivityKaiFuModel.ins().getKaiFuData(row.rewardid)) return;
+    if (!row?.rewardid || !insByName<ActivityKaiFuModel>("ActivityKaiFuModel")?.getKaiFuData(row.rewardid)) return;
     this.mRmbId = row.rewardid;
     if (btn) {
       btn.icon = `${ResPath.ResPrefix}resource/assets/icon/rmbicon/${row.rewardicon ?? ""}.png`;

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { type KitStage, setupStage } from "../../test/support/kitStage";
 import { registerProjectSkins } from "../../test/support/skins";
-import { BaseClass } from "../core/BaseClass";
+import { BaseClass } from "../base/BaseClass";
 import { GameServer } from "../core/GameServer";
 import { markup } from "../core/Markup";
-import { TimerMgr } from "../core/TimerMgr";
+import { TimerMgr } from "../base/TimerMgr";
 import { Theme } from "../platform/kit/Theme";
 import { DurationLabel } from "./DurationLabel";
 

@@ -1,8 +1,8 @@
-import { registerClass } from "../core/ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import { GameServer } from "../core/GameServer";
 import { Markup } from "../core/Markup";
 import { TextFlowMaker } from "../core/TextFlowMaker";
-import { TimerMgr } from "../core/TimerMgr";
+import { TimerMgr } from "../base/TimerMgr";
 import { Component } from "../platform/kit/Component";
 import { withSkin } from "./withSkin";
 

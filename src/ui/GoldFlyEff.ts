@@ -1,4 +1,4 @@
-import { registerClass } from "../core/ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import { XBezier } from "../core/utils/XBezier";
 import type { XY } from "../core/utils/DirUtil";
 import { Clock } from "../platform/Clock";

@@ -1,8 +1,8 @@
-import { Container } from "pixi.js";
-import { registerClass } from "../core/ClassRegistry";
-import { ViewMgrImpl } from "../core/ViewMgrImpl";
+import { registerClass } from "../platform/ClassRegistry";
+import { ViewMgrImpl } from "./ViewMgrImpl";
 import { Group } from "../platform/kit/Group";
 import { UILayer } from "../platform/kit/UILayer";
+import { Container } from "../platform/display";
 import { GameStage } from "../platform/Stage";
 
 /** The order of a window inside its layer. */

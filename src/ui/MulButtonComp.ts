@@ -1,6 +1,6 @@
-import { registerClass } from "../core/ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import { GameGlobal } from "../core/GameGlobal";
-import { xDebug } from "../core/utils/xDebug";
+import { xDebug } from "../base/xDebug";
 import { Button } from "../platform/kit/Button";
 import { Component } from "../platform/kit/Component";
 import { TouchEvent } from "../platform/kit/events";

@@ -1,4 +1,4 @@
-import { registerClass } from "../core/ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import { Component } from "../platform/kit/Component";
 import type { Image } from "../platform/kit/Image";
 import { withSkin } from "./withSkin";

@@ -1,4 +1,4 @@
-import { registerClass } from "../core/ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import { MovieClip } from "../core/MovieClip";
 import { Ease, Tween } from "../platform/Tween";
 import { CBaseEuiView } from "./CBaseEuiView";

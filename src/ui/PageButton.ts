@@ -1,6 +1,6 @@
-import { registerClass } from "../core/ClassRegistry";
-import { MessageDef } from "../core/MessageDef";
-import { MsgCenter } from "../core/MsgCenter";
+import { registerClass } from "../platform/ClassRegistry";
+import { MessageDef } from "../base/MessageDef";
+import { MsgCenter } from "../base/MsgCenter";
 import { Component } from "../platform/kit/Component";
 import { TouchEvent } from "../platform/kit/events";
 import { withSkin } from "./withSkin";

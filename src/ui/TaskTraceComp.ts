@@ -1,11 +1,11 @@
-import { registerClass } from "../core/ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import { ItemCfg } from "../core/ItemCfg";
 import { Markup, markup } from "../core/Markup";
 import { MovieClip } from "../core/MovieClip";
 import { StringUtil } from "../core/StringUtil";
 import { TextFlowMaker } from "../core/TextFlowMaker";
 import { Component } from "../platform/kit/Component";
-import { ColorUtil } from "./ColorUtil";
+import { ColorUtil } from "../core/ColorUtil";
 import { withSkin } from "./withSkin";
 
 /** A reward as a trace line shows it: the item and its count. */

@@ -1,4 +1,4 @@
-import { registerClass } from "../core/ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import { Markup } from "../core/Markup";
 import { type ITextElement, TextFlowMaker } from "../core/TextFlowMaker";
 import { Component } from "../platform/kit";

@@ -1,10 +1,9 @@
-import { registerClass } from "../core/ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import type { ItemConfigRecord } from "../core/ItemCfg";
 // The notice's skin shows the item with the item icon.
-import "../item/ItemIcon";
-import { QUALITY_TIP_COLOR } from "../item/qualityColors";
+import { QUALITY_TIP_COLOR } from "../core/qualityColors";
 import { MovieClip } from "../core/MovieClip";
-import { TimerMgr } from "../core/TimerMgr";
+import { TimerMgr } from "../base/TimerMgr";
 import type { Markup } from "../core/Markup";
 import type { ITextElement } from "../core/TextFlowMaker";
 import { Clock } from "../platform/Clock";

@@ -6,7 +6,7 @@ import { AttributeData } from "../core/AttributeData";
 import { markup } from "../core/Markup";
 import { ArrayCollection, Button, Component, EditableText, Group, Image, Label, List } from "../platform/kit";
 import { PageHost } from "../platform/PageHost";
-import { ColorUtil } from "./ColorUtil";
+import { ColorUtil } from "../core/ColorUtil";
 import { UIHelper } from "./UIHelper";
 
 beforeEach(() => setupStage());

@@ -2,11 +2,11 @@ import { AttributeData } from "../core/AttributeData";
 import { GamePath } from "../core/GamePath";
 import type { IAttr } from "../core/AttributeData";
 import { MovieClip } from "../core/MovieClip";
-import { PoolMgr } from "../core/PoolMgr";
+import { PoolMgr } from "../base/PoolMgr";
 import { StringUtil } from "../core/StringUtil";
 import { type Markup, markup } from "../core/Markup";
 import { TextFlowMaker } from "../core/TextFlowMaker";
-import { ChatItem } from "../features/social/ChatItem";
+import { ChatItem } from "./ChatItem";
 import type { Container } from "../platform/display";
 import {
   ArrayCollection,

@@ -1,6 +1,6 @@
 import { BaseSystem } from "../core/BaseSystem";
-import { registerClass } from "../core/ClassRegistry";
-import { MessageDef } from "../core/MessageDef";
+import { registerClass } from "../platform/ClassRegistry";
+import { MessageDef } from "../base/MessageDef";
 import { Markup, markup } from "../core/Markup";
 import type { GC_GAMES2C_ERROR_CODE } from "../net/inbound/InboundTypes";
 import { XprotoMsgId } from "../net/XprotoMsgId";

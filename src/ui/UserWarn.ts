@@ -1,12 +1,13 @@
 import { markup } from "../core/Markup";
 import { BaseSystem } from "../core/BaseSystem";
-import { registerClass } from "../core/ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import { Deblocking } from "../core/Deblocking";
 import { DeblockingType } from "../core/DeblockingType";
 import { ItemCfg } from "../core/ItemCfg";
 import { MoneyConst, MoneyConstToName } from "../core/MoneyConst";
-import { TimerMgr } from "../core/TimerMgr";
-import { UserBagModel } from "../item/UserBagModel";
+import { TimerMgr } from "../base/TimerMgr";
+import { classByName } from "../base/BaseClass";
+import type { UserBagModel } from "../item/UserBagModel";
 import { DeviceUtil } from "../core/utils/DeviceUtil";
 import type { Component } from "../platform/kit";
 import type { CallbackRecord } from "./CallbackRecord";
@@ -125,7 +126,8 @@ export class UserWarn extends BaseSystem {
    * the bag has that room.
    */
   static CheckBagCapacity(): boolean {
-    if (UserBagModel.ins().getSurplusCount() >= UserBagModel.BAG_ENOUGH) return true;
+    const Bag = classByName<typeof UserBagModel>("UserBagModel");
+    if (Bag && Bag.ins().getSurplusCount() >= Bag.BAG_ENOUGH) return true;
     WarnWin.show(
       markup`背包空间不足20，请先清理背包，以免不能获取怪物掉落物品`,
       () => ViewMgr.ins().open("SmeltEquipTotalWin"),

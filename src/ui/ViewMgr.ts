@@ -1,6 +1,6 @@
 import type { Container } from "pixi.js";
-import { BaseClass } from "../core/BaseClass";
-import { getClassByName, getClassName, getQualifiedClassName, registerClass } from "../core/ClassRegistry";
+import { BaseClass } from "../base/BaseClass";
+import { getClassByName, getClassName, getQualifiedClassName, registerClass } from "../platform/ClassRegistry";
 import type { CBaseEuiView, ViewClass } from "./CBaseEuiView";
 import { devLog } from "./devLog";
 import type { BaseLayer, LayerMgr } from "./LayerMgr";

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { type WindowWorld, setupWindows } from "../../test/support/windows";
-import { registerClass } from "../core/ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import { HOSTILE_NAMES } from "../../test/support/hostileNames";
 import { markup } from "../core/Markup";
 import { Button, type Label, SkinBuilder, Theme, type TileLayout } from "../platform/kit";

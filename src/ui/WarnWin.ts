@@ -1,4 +1,4 @@
-import { getClassByName, registerClass } from "../core/ClassRegistry";
+import { getClassByName, registerClass } from "../platform/ClassRegistry";
 import { Markup } from "../core/Markup";
 import { type ITextElement, TextFlowMaker } from "../core/TextFlowMaker";
 import { Component, SkinBuilder, TileLayout } from "../platform/kit";

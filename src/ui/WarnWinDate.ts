@@ -1,5 +1,5 @@
-import { BaseClass } from "../core/BaseClass";
-import { registerClass } from "../core/ClassRegistry";
+import { BaseClass } from "../base/BaseClass";
+import { registerClass } from "../platform/ClassRegistry";
 import { type CallbackRecord, runCallback } from "./CallbackRecord";
 
 /** What the dialog remembers of a key: whether to ask, and the OK action given when it was first asked. */

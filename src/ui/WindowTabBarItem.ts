@@ -1,4 +1,4 @@
-import { registerClass } from "../core/ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import type { FillRect } from "./FillRect";
 import { CBaseItemRender } from "./CBaseItemRender";
 import { UIHelper } from "./UIHelper";

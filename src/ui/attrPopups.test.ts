@@ -7,7 +7,7 @@ import { ItemBase } from "../item/ItemBase";
 import { Component, Image, Label } from "../platform/kit";
 import { ComAttrPanel } from "./ComAttrPanel";
 import { type AttrGroup, CommonAttrPanel } from "./CommonAttrPanel";
-import { type ProbabilityItemPanel, ProbabilityTipsPanel } from "./ProbabilityTipsPanel";
+import { type ProbabilityItemPanel, ProbabilityTipsPanel } from "../item/ProbabilityTipsPanel";
 
 let w: WindowWorld;
 beforeEach(() => {

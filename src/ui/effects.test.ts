@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type KitStage, setupStage } from "../../test/support/kitStage";
 import { registerProjectSkins } from "../../test/support/skins";
-import { BaseClass } from "../core/BaseClass";
+import { BaseClass } from "../base/BaseClass";
 import { GameGlobal } from "../core/GameGlobal";
 import { MoneyConst } from "../core/MoneyConst";
-import { TimerMgr } from "../core/TimerMgr";
+import { TimerMgr } from "../base/TimerMgr";
 import { Clock } from "../platform/Clock";
 import { Container } from "../platform/display";
 import { Theme } from "../platform/kit/Theme";
-import { CommonFuHuoWin } from "./CommonFuHuoWin";
+import { CommonFuHuoWin } from "../item/CommonFuHuoWin";
 import { CommonGetEffe } from "./CommonGetEffe";
 import { GoldFlyEff, GoldFlyEffItem } from "./GoldFlyEff";
 import { LayerMgr } from "./LayerMgr";

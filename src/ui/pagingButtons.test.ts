@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { type KitStage, setupStage } from "../../test/support/kitStage";
 import { registerProjectSkins } from "../../test/support/skins";
-import { BaseClass } from "../core/BaseClass";
+import { BaseClass } from "../base/BaseClass";
 import { GameGlobal } from "../core/GameGlobal";
-import { MessageDef } from "../core/MessageDef";
-import { MsgCenter } from "../core/MsgCenter";
+import { MessageDef } from "../base/MessageDef";
+import { MsgCenter } from "../base/MsgCenter";
 import type { Button } from "../platform/kit/Button";
 import { TouchEvent } from "../platform/kit/events";
 import { Theme } from "../platform/kit/Theme";

@@ -8,7 +8,7 @@ import {
   type ViewLike,
 } from "../../test/support/viewCheck";
 import { setupWindows } from "../../test/support/windows";
-import { registerClass } from "../core/ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import type { Button } from "../platform/kit/Button";
 import type { List } from "../platform/kit/List";
 import ownSource from "./skinParts.test.ts?raw";

@@ -15,7 +15,7 @@ import { BattleDamageBaseData, BUseSkillAction, BUseSkillAtkAction } from "../..
 import { DamageData, DamageTypes } from "../../src/battle/BattleTypes";
 import { BattleUnits } from "../../src/battle/BattleUnits";
 import { type BattleRecord, TurnDataParser } from "../../src/battle/TurnDataParser";
-import { AssetAdapter } from "../../src/core/AssetAdapter";
+import { AssetAdapter } from "../../src/base/AssetAdapter";
 import { GamePath } from "../../src/core/GamePath";
 import { GlobalCfg } from "../../src/core/GlobalCfg";
 import { SkillsCfg } from "../../src/core/SkillsCfg";

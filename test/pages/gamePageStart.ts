@@ -1,12 +1,12 @@
 // What the test pages that play on the game's maps start with (test code, not part of the game): the
 // stage, the fixture configuration with its item tables, the scene's art, the window layers and their
 // policy; and the tips a page records as the player would read them.
-import { AssetAdapter } from "../../src/core/AssetAdapter";
-import { FixAdapter } from "../../src/core/FixAdapter";
+import { AssetAdapter } from "../../src/base/AssetAdapter";
+import { FixAdapter } from "../../src/base/FixAdapter";
 import { GamePath } from "../../src/core/GamePath";
 import { ItemCfg } from "../../src/core/ItemCfg";
-import { TimerMgr } from "../../src/core/TimerMgr";
-import { installViewPolicy } from "../../src/core/ViewMgrImpl";
+import { TimerMgr } from "../../src/base/TimerMgr";
+import { installViewPolicy } from "../../src/ui/ViewMgrImpl";
 import { ImageProvider } from "../../src/platform/kit/ImageProvider";
 import { ResLoader } from "../../src/platform/res";
 import { GameStage } from "../../src/platform/Stage";

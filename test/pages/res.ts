@@ -1,6 +1,6 @@
 // Test page (test code, not part of the game): a fixture sheet playing as a clip, a clip whose sheet
 // is missing, a group with a missing member, a sheet frame through the kit's image hook, and a sound.
-import { AssetAdapter } from "../../src/core/AssetAdapter";
+import { AssetAdapter } from "../../src/base/AssetAdapter";
 import { MovieClip } from "../../src/core/MovieClip";
 import { type Container, Rectangle, Sprite, type Texture } from "../../src/platform/display";
 import { isPlaceholder, type ResEvent, ResEventType, ResLoader } from "../../src/platform/res";

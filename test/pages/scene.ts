@@ -1,14 +1,14 @@
-import { AssetAdapter } from "../../src/core/AssetAdapter";
+import { AssetAdapter } from "../../src/base/AssetAdapter";
 import { GameGlobal } from "../../src/core/GameGlobal";
 import { GamePath } from "../../src/core/GamePath";
 import { GlobalCfgTask } from "../../src/core/GlobalCfg";
-import { TimerMgr } from "../../src/core/TimerMgr";
+import { TimerMgr } from "../../src/base/TimerMgr";
 import { Graphics } from "../../src/platform/display";
 import { ImageProvider } from "../../src/platform/kit";
 import { ResLoader } from "../../src/platform/res";
 import { GameStage } from "../../src/platform/Stage";
 import { Team } from "../../src/scene/Const";
-import { EntityClipType } from "../../src/scene/EntityClipType";
+import { EntityClipType } from "../../src/core/EntityClipType";
 import { EntityType } from "../../src/scene/EntityType";
 import { GameMap } from "../../src/scene/GameMap";
 import type { MapEntity } from "../../src/scene/MapEntity";

@@ -1,5 +1,5 @@
-import { BaseClass } from "../../src/core/BaseClass";
-import { PoolMgr } from "../../src/core/PoolMgr";
+import { BaseClass } from "../../src/base/BaseClass";
+import { PoolMgr } from "../../src/base/PoolMgr";
 import { Clock, ManualClock } from "../../src/platform/Clock";
 import { FrameTicker } from "../../src/platform/FrameTicker";
 

@@ -1,14 +1,14 @@
-import { resetLauncher } from "../../src/boot/Launcher";
+import { resetLauncher } from "../../src/entry/Launcher";
 import { AlertView } from "../../src/boot/AlertView";
 import { GameServerVO } from "../../src/boot/GameServerVO";
 import { Main } from "../../src/boot/Main";
 import { GameGlobal } from "../../src/core/GameGlobal";
 import { GlobalCfg, GlobalCfgTask } from "../../src/core/GlobalCfg";
-import { MainEntry } from "../../src/core/MainEntry";
+import { MainEntry } from "../../src/entry/MainEntry";
 import { RedPointMgr } from "../../src/core/RedPointMgr";
 import { ResMgr } from "../../src/core/ResMgr";
 import { SoundPlayer } from "../../src/core/SoundPlayer";
-import { defaultWorld, ViewMgrImpl } from "../../src/core/ViewMgrImpl";
+import { defaultWorld, ViewMgrImpl } from "../../src/ui/ViewMgrImpl";
 import { XProto } from "../../src/net/XProto";
 import { XProtoReceiver } from "../../src/net/XProtoReceiver";
 import { AppLifecycle } from "../../src/platform/AppLifecycle";

@@ -1,4 +1,4 @@
-import { BaseClass } from "../../src/core/BaseClass";
+import { BaseClass } from "../../src/base/BaseClass";
 import { GameGlobal } from "../../src/core/GameGlobal";
 import { ArenaModel } from "../../src/features/arena/ArenaModel";
 import { UserFbModel } from "../../src/features/dungeon/UserFbModel";

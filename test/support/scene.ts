@@ -3,7 +3,7 @@
 import { EntityData } from "../../src/battle/EntityData";
 import { GameGlobal } from "../../src/core/GameGlobal";
 import type { BaseHook } from "../../src/scene/BaseHook";
-import { EntityClipType } from "../../src/scene/EntityClipType";
+import { EntityClipType } from "../../src/core/EntityClipType";
 import { EntityType } from "../../src/scene/EntityType";
 import { GameMap, GameMapData } from "../../src/scene/GameMap";
 import { HookClasses, HookMgr } from "../../src/scene/HookMgr";

@@ -1,4 +1,4 @@
-import { MsgCenter } from "../../src/core/MsgCenter";
+import { MsgCenter } from "../../src/base/MsgCenter";
 
 /** A few game-loop frames: the event bus drains, then layout, timers and lists run. */
 export function settle(w: { frame(ms?: number): void }, frames = 3): void {

@@ -1,23 +1,10 @@
 // The skins of src/skins, as the build packs them into the theme.
 import type { SkinDefinition } from "../../src/platform/kit/SkinBuilder";
-import { BaseClass } from "../../src/core/BaseClass";
+import { BaseClass } from "../../src/base/BaseClass";
 import { Theme } from "../../src/platform/kit/Theme";
 import { type KitStage, setupStage } from "./kitStage";
-// The game's own components that skins name, registered by loading their modules.
-import "../../src/item/ItemIcon";
-import "../../src/item/ItemBase";
-import "../../src/item/PriceIcon";
-import "../../src/role/RoleWin";
-import "../../src/ui/widgets";
-import "../../src/features/mainui/GuanQiaRuleIcon";
-import "../../src/features/dungeon/GuanQiaRankItem";
-import "../../src/features/mainui/MainPlayerInfoView";
-import "../../src/features/mainui/PlayFunTipBtn";
-import "../../src/role/deity/DeityEquipItem";
-import "../../src/role/deity/DeityEquipDialogs";
-import "../../src/role/cultivationParts";
-import "../../src/features/guild/GangMapTaskItem";
-import "../../src/features/pet/CatchPetEffe";
+// The game's own components that skins name, registered by loading the modules that declare them.
+import "./skinComponents.gen";
 
 const modules = import.meta.glob<{ default: SkinDefinition }>("../../src/skins/*.json", { eager: true });
 

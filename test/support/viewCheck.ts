@@ -3,7 +3,7 @@
 import { CBaseEuiView } from "../../src/ui/CBaseEuiView";
 import { CBaseItemRender } from "../../src/ui/CBaseItemRender";
 import { CBaseView } from "../../src/ui/CBaseView";
-import { getClassByName, getQualifiedClassName } from "../../src/core/ClassRegistry";
+import { getClassByName, getQualifiedClassName } from "../../src/platform/ClassRegistry";
 import { Component } from "../../src/platform/kit/Component";
 import { SkinBuilder, type SkinDefinition } from "../../src/platform/kit/SkinBuilder";
 import { SKIN_PART_CLASSES } from "../../src/skins/skinParts.gen";

@@ -1,8 +1,8 @@
 // A fresh window framework for headless window tests: stage, layers, singletons, policy.
-import { BaseClass } from "../../src/core/BaseClass";
-import { MsgCenter } from "../../src/core/MsgCenter";
-import { TimerMgr } from "../../src/core/TimerMgr";
-import { defaultWorld, installViewPolicy, ViewMgrImpl } from "../../src/core/ViewMgrImpl";
+import { BaseClass } from "../../src/base/BaseClass";
+import { MsgCenter } from "../../src/base/MsgCenter";
+import { TimerMgr } from "../../src/base/TimerMgr";
+import { defaultWorld, installViewPolicy, ViewMgrImpl } from "../../src/ui/ViewMgrImpl";
 import { Theme } from "../../src/platform/kit/Theme";
 import { LayerMgr } from "../../src/ui/LayerMgr";
 import { SkinPartCheck } from "../../src/ui/SkinPartCheck";

@@ -1,7 +1,7 @@
 import type { Container } from "pixi.js";
 import { ArrayCollection } from "../../platform/kit/ArrayCollection";
 import { PageHost } from "../../platform/PageHost";
-import { type AnyClass, getObjectClass } from "../ClassRegistry";
+import { type AnyClass, getObjectClass } from "../../platform/ClassRegistry";
 
 /** Small services around the UI kit: in-place list updates, class lookups, record copies, the clipboard. */
 export class EuiUtil {

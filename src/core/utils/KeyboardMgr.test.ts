@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Failure } from "../../platform/Failure";
 import { KeyInput } from "../../platform/Keyboard";
-import { BaseClass } from "../BaseClass";
+import { BaseClass } from "../../base/BaseClass";
 import { Keyboard } from "./Keyboard";
 import { KeyboardMgr } from "./KeyboardMgr";
 

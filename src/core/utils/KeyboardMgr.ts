@@ -1,7 +1,7 @@
 import { Failure } from "../../platform/Failure";
 import { KeyInput } from "../../platform/Keyboard";
-import { BaseClass } from "../BaseClass";
-import { registerClass } from "../ClassRegistry";
+import { BaseClass } from "../../base/BaseClass";
+import { registerClass } from "../../platform/ClassRegistry";
 
 type KeyDownFunction = (this: any, keyCode: number) => void;
 

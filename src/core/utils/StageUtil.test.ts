@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { FrameTicker } from "../../platform/FrameTicker";
 import { GameStage } from "../../platform/Stage";
 import { StageInput, TouchGate } from "../../platform/StageInput";
-import { FixAdapter } from "../FixAdapter";
+import { FixAdapter } from "../../base/FixAdapter";
 import { StageUtil } from "./StageUtil";
 
 afterEach(() => {

@@ -1,5 +1,5 @@
 import { BaseSystem } from "../../core/BaseSystem";
-import { registerClass } from "../../core/ClassRegistry";
+import { registerClass } from "../../platform/ClassRegistry";
 
 /**
  * The server-opening activities the server has sent, by activity id. What the shared widgets ask of it

@@ -1,6 +1,6 @@
 import { LadderFinishData } from "../../battle/BattleFinishData";
 import { BaseSystem } from "../../core/BaseSystem";
-import { registerClass } from "../../core/ClassRegistry";
+import { registerClass } from "../../platform/ClassRegistry";
 import { RewardData } from "../../item/RewardData";
 import type { GC_LADDER_RESULT } from "../../net/inbound/InboundTypes";
 import { XprotoMsgId } from "../../net/XprotoMsgId";

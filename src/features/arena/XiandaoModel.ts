@@ -1,12 +1,12 @@
 import { XiandaoFinishData } from "../../battle/BattleFinishData";
 import { BaseSystem } from "../../core/BaseSystem";
-import { registerClass } from "../../core/ClassRegistry";
+import { registerClass } from "../../platform/ClassRegistry";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { GlobalCfg } from "../../core/GlobalCfg";
-import { MessageDef } from "../../core/MessageDef";
-import { MsgCenter } from "../../core/MsgCenter";
-import { TimerMgr } from "../../core/TimerMgr";
+import { MessageDef } from "../../base/MessageDef";
+import { MsgCenter } from "../../base/MsgCenter";
+import { TimerMgr } from "../../base/TimerMgr";
 import type { GC_QUALIFYINGMGR_MAP_INFO_RES } from "../../net/inbound/InboundTypes";
 import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";

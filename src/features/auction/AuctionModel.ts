@@ -1,8 +1,8 @@
 import { BaseSystem } from "../../core/BaseSystem";
-import { registerClass } from "../../core/ClassRegistry";
+import { registerClass } from "../../platform/ClassRegistry";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { Markup, markup } from "../../core/Markup";
-import { MsgCenter } from "../../core/MsgCenter";
+import { MsgCenter } from "../../base/MsgCenter";
 import type { GC_AUCTION_UPDATE__item } from "../../net/inbound/InboundTypes";
 import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";

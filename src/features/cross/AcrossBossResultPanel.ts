@@ -1,6 +1,6 @@
 import { ResultBasePanel } from "../../battle/ResultBasePanel";
 import { sortRewards } from "../../battle/ResultWinPanel";
-import { registerClass } from "../../core/ClassRegistry";
+import { registerClass } from "../../platform/ClassRegistry";
 import { ItemBaseColor } from "../../item/ItemBase";
 import { type IRewardData, RewardData } from "../../item/RewardData";
 import { ArrayCollection } from "../../platform/kit/ArrayCollection";

@@ -1,10 +1,10 @@
-import { registerClass } from "../../core/ClassRegistry";
+import { registerClass } from "../../platform/ClassRegistry";
 import { DateUtil } from "../../core/DateUtil";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { markup } from "../../core/Markup";
-import { MessageDef } from "../../core/MessageDef";
-import { MsgCenter } from "../../core/MsgCenter";
+import { MessageDef } from "../../base/MessageDef";
+import { MsgCenter } from "../../base/MsgCenter";
 import type { GC_KFBOSS_RANK_NOW__playerranks } from "../../net/inbound/InboundTypes";
 import { ArrayCollection } from "../../platform/kit/ArrayCollection";
 import type { CheckBox } from "../../platform/kit/Button";

@@ -1,6 +1,6 @@
 import { BattleFieldFinishData } from "../../battle/BattleFinishData";
 import { BaseSystem } from "../../core/BaseSystem";
-import { registerClass } from "../../core/ClassRegistry";
+import { registerClass } from "../../platform/ClassRegistry";
 import { type IRewardData, RewardData } from "../../item/RewardData";
 import { currentBattleHook } from "../battleHookOf";
 

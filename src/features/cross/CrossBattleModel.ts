@@ -1,14 +1,14 @@
 import { CrossFinishData } from "../../battle/BattleFinishData";
 import { BaseSystem } from "../../core/BaseSystem";
-import { getQualifiedClassName, registerClass } from "../../core/ClassRegistry";
+import { getQualifiedClassName, registerClass } from "../../platform/ClassRegistry";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { markup } from "../../core/Markup";
-import { MessageDef } from "../../core/MessageDef";
-import { MsgCenter } from "../../core/MsgCenter";
-import { TimerMgr } from "../../core/TimerMgr";
-import { xDebug } from "../../core/utils/xDebug";
+import { MessageDef } from "../../base/MessageDef";
+import { MsgCenter } from "../../base/MsgCenter";
+import { TimerMgr } from "../../base/TimerMgr";
+import { xDebug } from "../../base/xDebug";
 import type {
   GC_KING_ATTACK_RESULT,
   GC_KING_BUFF_INFO,

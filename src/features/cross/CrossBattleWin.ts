@@ -1,10 +1,10 @@
-import { Checker } from "../../core/Checker";
-import { registerClass } from "../../core/ClassRegistry";
+import { Checker } from "../../item/Checker";
+import { registerClass } from "../../platform/ClassRegistry";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
-import { MessageDef } from "../../core/MessageDef";
-import { MsgCenter } from "../../core/MsgCenter";
-import { getClassByName } from "../../core/ClassRegistry";
+import { MessageDef } from "../../base/MessageDef";
+import { MsgCenter } from "../../base/MsgCenter";
+import { getClassByName } from "../../platform/ClassRegistry";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { type BaseLayer, LayerMgr, ViewLayerLevel } from "../../ui/LayerMgr";
 import { withSkin } from "../../ui/withSkin";

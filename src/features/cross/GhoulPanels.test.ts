@@ -4,7 +4,7 @@ import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
-import { MessageDef } from "../../core/MessageDef";
+import { MessageDef } from "../../base/MessageDef";
 import { UIEventKind } from "../../platform/kit/events";
 import { UserTips } from "../../ui/UserTips";
 import { GhoulModel } from "./GhoulModel";

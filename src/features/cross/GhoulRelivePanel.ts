@@ -1,5 +1,5 @@
-import { Checker } from "../../core/Checker";
-import { registerClass } from "../../core/ClassRegistry";
+import { Checker } from "../../item/Checker";
+import { registerClass } from "../../platform/ClassRegistry";
 import { GameGlobal } from "../../core/GameGlobal";
 import { markup } from "../../core/Markup";
 import { StringUtil } from "../../core/StringUtil";

@@ -1,9 +1,9 @@
 import { BaseSystem } from "../../core/BaseSystem";
-import { registerClass } from "../../core/ClassRegistry";
+import { registerClass } from "../../platform/ClassRegistry";
 import { GameGlobal } from "../../core/GameGlobal";
 import { markup } from "../../core/Markup";
-import { MessageDef } from "../../core/MessageDef";
-import { MsgCenter } from "../../core/MsgCenter";
+import { MessageDef } from "../../base/MessageDef";
+import { MsgCenter } from "../../base/MsgCenter";
 import type { GC_TEAM_INFO, GC_TEAM_LIST, GC_TEAM_LIST__teamlist__members } from "../../net/inbound/InboundTypes";
 import { XProto } from "../../net/XProto";
 import { XProtoReceiver } from "../../net/XProtoReceiver";

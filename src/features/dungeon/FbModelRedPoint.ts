@@ -1,7 +1,7 @@
-import { getClassByName, registerClass } from "../../core/ClassRegistry";
+import { getClassByName, registerClass } from "../../platform/ClassRegistry";
 import { type RedPointCheckList, IRedPoint } from "../../core/IRedPoint";
-import { MessageDef } from "../../core/MessageDef";
-import { MsgCenter } from "../../core/MsgCenter";
+import { MessageDef } from "../../base/MessageDef";
+import { MsgCenter } from "../../base/MsgCenter";
 
 /** The dungeon model's tests, as this checker calls them. */
 interface DungeonTests {

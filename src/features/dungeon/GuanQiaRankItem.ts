@@ -1,4 +1,4 @@
-import { registerClass } from "../../core/ClassRegistry";
+import { registerClass } from "../../platform/ClassRegistry";
 import type { GC_RANK_DATA__datas } from "../../net/inbound/InboundTypes";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { withSkin } from "../../ui/withSkin";

@@ -1,12 +1,12 @@
 import type { Main } from "../../boot/Main";
 import { BaseSystem } from "../../core/BaseSystem";
-import { getClassByName, registerClass } from "../../core/ClassRegistry";
+import { getClassByName, registerClass } from "../../platform/ClassRegistry";
 import { Deblocking } from "../../core/Deblocking";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { markup } from "../../core/Markup";
-import { MessageDef } from "../../core/MessageDef";
-import { MsgCenter } from "../../core/MsgCenter";
+import { MessageDef } from "../../base/MessageDef";
+import { MsgCenter } from "../../base/MsgCenter";
 import { GamePath } from "../../core/GamePath";
 import type {
   GC_FUBEN_HEAVENFB_DATA__heaven,

@@ -1,7 +1,7 @@
-import { registerClass } from "../../core/ClassRegistry";
+import { registerClass } from "../../platform/ClassRegistry";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
-import { MessageDef } from "../../core/MessageDef";
+import { MessageDef } from "../../base/MessageDef";
 import type { BossSceneModel } from "../cross/AcrossBossModel";
 import { AcrossBossSceneView } from "../cross/AcrossBossSceneView";
 import { AcrossBossState } from "../cross/AcrossBossState";

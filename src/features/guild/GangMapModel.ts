@@ -1,12 +1,12 @@
 import { BaseSystem } from "../../core/BaseSystem";
-import { registerClass } from "../../core/ClassRegistry";
+import { registerClass } from "../../platform/ClassRegistry";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { markup } from "../../core/Markup";
-import { MessageDef } from "../../core/MessageDef";
-import { MsgCenter } from "../../core/MsgCenter";
-import { TimerMgr } from "../../core/TimerMgr";
+import { MessageDef } from "../../base/MessageDef";
+import { MsgCenter } from "../../base/MsgCenter";
+import { TimerMgr } from "../../base/TimerMgr";
 import type {
   GC_GUILD_MAP_EXCHANGE_INFO,
   GC_GUILD_MAP_EXCHANGE_PAY,

@@ -1,7 +1,7 @@
 import { BaseSystem } from "../../core/BaseSystem";
-import { registerClass } from "../../core/ClassRegistry";
-import { MessageDef } from "../../core/MessageDef";
-import { MsgCenter } from "../../core/MsgCenter";
+import { registerClass } from "../../platform/ClassRegistry";
+import { MessageDef } from "../../base/MessageDef";
+import { MsgCenter } from "../../base/MsgCenter";
 import type { GC_GUILD_INFO, GC_PLAYER_GUILD_CHANGE } from "../../net/inbound/InboundTypes";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 

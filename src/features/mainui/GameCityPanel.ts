@@ -1,7 +1,7 @@
-import { getClassByName, registerClass } from "../../core/ClassRegistry";
+import { getClassByName, registerClass } from "../../platform/ClassRegistry";
 import { Deblocking } from "../../core/Deblocking";
-import { MessageDef } from "../../core/MessageDef";
-import { MsgCenter } from "../../core/MsgCenter";
+import { MessageDef } from "../../base/MessageDef";
+import { MsgCenter } from "../../base/MsgCenter";
 import { FrameTicker } from "../../platform/FrameTicker";
 import { Button, type Component } from "../../platform/kit";
 import { UIEventKind } from "../../platform/kit/events";

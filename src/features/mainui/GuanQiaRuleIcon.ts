@@ -1,7 +1,7 @@
-import { registerClass } from "../../core/ClassRegistry";
+import { registerClass } from "../../platform/ClassRegistry";
 import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
-import { MessageDef } from "../../core/MessageDef";
+import { MessageDef } from "../../base/MessageDef";
 import { MovieClip } from "../../core/MovieClip";
 import { Component } from "../../platform/kit";
 import { TouchEvent } from "../../platform/kit/events";

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { installTables } from "../../../test/support/fixtureConfig";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { GameGlobal } from "../../core/GameGlobal";
-import { MsgCenter } from "../../core/MsgCenter";
+import { MsgCenter } from "../../base/MsgCenter";
 import { ActorModel } from "../../role/ActorModel";
 import { MainBottomPanel, MainTop2Panel, moneyText } from "./MainBars";
 

@@ -1,11 +1,11 @@
-import { registerClass } from "../../core/ClassRegistry";
+import { registerClass } from "../../platform/ClassRegistry";
 import { ComUtil } from "../../core/ComUtil";
 import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { markup } from "../../core/Markup";
-import { MessageDef } from "../../core/MessageDef";
+import { MessageDef } from "../../base/MessageDef";
 import { TextFlowMaker } from "../../core/TextFlowMaker";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { MoneyConst } from "../../core/MoneyConst";

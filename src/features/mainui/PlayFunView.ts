@@ -1,13 +1,13 @@
-import { getClassByName, registerClass } from "../../core/ClassRegistry";
+import { getClassByName, registerClass } from "../../platform/ClassRegistry";
 import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { markup } from "../../core/Markup";
-import { MessageDef } from "../../core/MessageDef";
+import { MessageDef } from "../../base/MessageDef";
 import { MovieClip } from "../../core/MovieClip";
-import { MsgCenter } from "../../core/MsgCenter";
-import { TimerMgr } from "../../core/TimerMgr";
+import { MsgCenter } from "../../base/MsgCenter";
+import { TimerMgr } from "../../base/TimerMgr";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { UserBagModel } from "../../item/UserBagModel";
 import { ArrayCollection, type Component } from "../../platform/kit";

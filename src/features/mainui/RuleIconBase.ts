@@ -1,9 +1,9 @@
-import { registerClass } from "../../core/ClassRegistry";
+import { registerClass } from "../../platform/ClassRegistry";
 import { DateUtil } from "../../core/DateUtil";
 import { GameServer } from "../../core/GameServer";
 import { MovieClip } from "../../core/MovieClip";
-import { MsgCenter } from "../../core/MsgCenter";
-import { TimerMgr } from "../../core/TimerMgr";
+import { MsgCenter } from "../../base/MsgCenter";
+import { TimerMgr } from "../../base/TimerMgr";
 import type { Container } from "../../platform/display";
 import { Component } from "../../platform/kit";
 import { TouchEvent } from "../../platform/kit/events";

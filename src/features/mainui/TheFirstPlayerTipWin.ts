@@ -1,11 +1,11 @@
 import { EntityRole } from "../../battle/EntityRole";
 import { MapNpcEntity } from "../../battle/MapNpcEntity";
-import { Checker } from "../../core/Checker";
-import { registerClass } from "../../core/ClassRegistry";
+import { Checker } from "../../item/Checker";
+import { registerClass } from "../../platform/ClassRegistry";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { markup } from "../../core/Markup";
-import { MessageDef } from "../../core/MessageDef";
+import { MessageDef } from "../../base/MessageDef";
 import { MoneyConstToName } from "../../core/MoneyConst";
 import { RoleShowDataType } from "../../core/RoleShowData";
 import type { GC_MAP_MAINCITY_INFO } from "../../net/inbound/InboundTypes";
@@ -14,7 +14,7 @@ import { type BaseLayer, LayerMgr } from "../../ui/LayerMgr";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { WarnWin } from "../../ui/WarnWin";
 import { withSkin } from "../../ui/withSkin";
-import { EntityClipType } from "../../scene/EntityClipType";
+import { EntityClipType } from "../../core/EntityClipType";
 import "../../ui/CommonDialog";
 
 /** The title the champion is shown in. */

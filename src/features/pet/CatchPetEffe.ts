@@ -1,4 +1,4 @@
-import { registerClass } from "../../core/ClassRegistry";
+import { registerClass } from "../../platform/ClassRegistry";
 import { GamePath } from "../../core/GamePath";
 import { MovieClip } from "../../core/MovieClip";
 import { Component } from "../../platform/kit/Component";

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { installTables } from "../../../test/support/fixtureConfig";
 import { steppedEngine } from "../../../test/support/frames";
-import { MessageDef } from "../../core/MessageDef";
-import { MsgCenter } from "../../core/MsgCenter";
+import { MessageDef } from "../../base/MessageDef";
+import { MsgCenter } from "../../base/MsgCenter";
 import { CatchPetModel } from "./CatchPetModel";
 
 beforeEach(() => {

@@ -1,10 +1,10 @@
 import { CatchPetFinishData, FinishEnv } from "../../battle/BattleFinishData";
 import { BaseSystem } from "../../core/BaseSystem";
-import { getQualifiedClassName, registerClass } from "../../core/ClassRegistry";
+import { getQualifiedClassName, registerClass } from "../../platform/ClassRegistry";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
-import { MessageDef } from "../../core/MessageDef";
-import { MsgCenter } from "../../core/MsgCenter";
+import { MessageDef } from "../../base/MessageDef";
+import { MsgCenter } from "../../base/MsgCenter";
 import type { GC_PET_CATCH, GC_PET_CATCH_RESULT } from "../../net/inbound/InboundTypes";
 import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";

@@ -1,5 +1,5 @@
 import { ResultBasePanel } from "../../battle/ResultBasePanel";
-import { registerClass } from "../../core/ClassRegistry";
+import { registerClass } from "../../platform/ClassRegistry";
 import type { Group } from "../../platform/kit/Group";
 import { showPet } from "./CatchPetResultWin";
 import "./CatchPetEffe";

@@ -1,11 +1,11 @@
 import { ResultBasePanel } from "../../battle/ResultBasePanel";
 import { AppearanceCfg } from "../../core/AppearanceCfg";
-import { registerClass } from "../../core/ClassRegistry";
+import { registerClass } from "../../platform/ClassRegistry";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { markup } from "../../core/Markup";
 import { MovieClip } from "../../core/MovieClip";
 import { TextFlowMaker } from "../../core/TextFlowMaker";
-import { QUALITY_TIP_COLOR } from "../../item/qualityColors";
+import { QUALITY_TIP_COLOR } from "../../core/qualityColors";
 import type { Group } from "../../platform/kit/Group";
 import type { Image } from "../../platform/kit/Image";
 import type { Label } from "../../platform/kit/Label";

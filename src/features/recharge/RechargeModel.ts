@@ -1,5 +1,5 @@
 import { BaseSystem } from "../../core/BaseSystem";
-import { registerClass } from "../../core/ClassRegistry";
+import { registerClass } from "../../platform/ClassRegistry";
 
 /** The player's recharge state: the offers bought and the first-charge states. */
 export class RechargeModel extends BaseSystem {

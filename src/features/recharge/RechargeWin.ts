@@ -1,3 +1,4 @@
+import { type AnyClass, registerClass } from "../../platform/ClassRegistry";
 import { markup } from "../../core/Markup";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { UserTips } from "../../ui/UserTips";
@@ -24,3 +25,5 @@ export class RechargeWin {
     ViewMgr.ins().open(first !== undefined && first <= 0 ? "RechargeAwardPanel" : "RechargeWin");
   }
 }
+
+registerClass(RechargeWin as unknown as AnyClass, "RechargeWin");

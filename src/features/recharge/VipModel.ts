@@ -1,5 +1,5 @@
 import { BaseSystem } from "../../core/BaseSystem";
-import { registerClass } from "../../core/ClassRegistry";
+import { registerClass } from "../../platform/ClassRegistry";
 
 /** The VIP levels of the player: the VIP track and the second track. */
 export class VipModel extends BaseSystem {

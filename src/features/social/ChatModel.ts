@@ -1,5 +1,5 @@
 import { BaseSystem } from "../../core/BaseSystem";
-import { registerClass } from "../../core/ClassRegistry";
+import { registerClass } from "../../platform/ClassRegistry";
 
 export class ChatModel extends BaseSystem {
   /** The player's total real-money recharge; 0 until the server's recharge count arrives. */

@@ -1,5 +1,5 @@
 import { BaseSystem } from "../../core/BaseSystem";
-import { registerClass } from "../../core/ClassRegistry";
+import { registerClass } from "../../platform/ClassRegistry";
 
 /** The welfare record: `foreverFlag` once the welfare data report a permanent card. */
 export interface FuliData {

@@ -1,5 +1,5 @@
 import { BaseSystem } from "../../core/BaseSystem";
-import { registerClass } from "../../core/ClassRegistry";
+import { registerClass } from "../../platform/ClassRegistry";
 
 /**
  * The partners, as far as items need them: which item activates which partner, and which partners

@@ -1,5 +1,5 @@
 import { EventEmitter } from "pixi.js";
-import { registerClass } from "../../core/ClassRegistry";
+import { registerClass } from "../ClassRegistry";
 import { CollectionEventKind, UIEvent, UIEventKind } from "./events";
 
 /** What a list reads of its data: count, item by index, index of an item, and change events. */

@@ -1,5 +1,5 @@
 import { BitmapText, Cache } from "pixi.js";
-import { registerClass } from "../../core/ClassRegistry";
+import { registerClass } from "../ClassRegistry";
 import { Label, type TextFlowElement } from "./Label";
 
 /**

@@ -1,4 +1,4 @@
-import { registerClass } from "../../core/ClassRegistry";
+import { registerClass } from "../ClassRegistry";
 import { Component } from "./Component";
 import { TouchEvent } from "./events";
 import type { Image } from "./Image";

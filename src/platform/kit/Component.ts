@@ -1,5 +1,5 @@
 import { Container, type PointData } from "pixi.js";
-import { registerClass } from "../../core/ClassRegistry";
+import { registerClass } from "../ClassRegistry";
 import { GameStage } from "../Stage";
 import { UIEvent, UIEventKind } from "./events";
 import { basicLayoutMeasure, basicLayoutUpdate } from "./layouts/BasicLayout";

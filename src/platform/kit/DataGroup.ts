@@ -1,4 +1,4 @@
-import { registerClass } from "../../core/ClassRegistry";
+import { registerClass } from "../ClassRegistry";
 import { ArrayCollection, type ICollection } from "./ArrayCollection";
 import type { Component } from "./Component";
 import { CollectionEventKind, type UIEvent, UIEventKind } from "./events";

@@ -1,4 +1,4 @@
-import { registerClass } from "../../core/ClassRegistry";
+import { registerClass } from "../ClassRegistry";
 import { GameStage } from "../Stage";
 import { TouchEvent, UIEventKind } from "./events";
 import { Label, type TextFlowElement } from "./Label";

@@ -1,5 +1,5 @@
 import { Graphics, NineSliceSprite, Rectangle, Sprite, type Texture } from "pixi.js";
-import { registerClass } from "../../core/ClassRegistry";
+import { registerClass } from "../ClassRegistry";
 import { Component } from "./Component";
 import { UIEventKind } from "./events";
 import { ImageProvider } from "./ImageProvider";

@@ -1,8 +1,8 @@
 import { CanvasTextMetrics, Graphics, Text, TextStyle } from "pixi.js";
-import { registerClass } from "../../core/ClassRegistry";
+import { registerClass } from "../ClassRegistry";
 import { Component } from "./Component";
 import { TouchEvent, UIEventKind } from "./events";
-import { type ITextElement, type ITextStyle, parseHtmlText } from "../../core/HtmlTextParser";
+import { type ITextElement, type ITextStyle, parseHtmlText } from "../HtmlTextParser";
 import type { Markup } from "../../core/Markup";
 
 /** The style of one run of rich text; unset fields take the label's own style. */

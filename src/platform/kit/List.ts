@@ -1,4 +1,4 @@
-import { registerClass } from "../../core/ClassRegistry";
+import { registerClass } from "../ClassRegistry";
 import { DataGroup } from "./DataGroup";
 import { CollectionEventKind, TouchEvent, UIEvent, UIEventKind } from "./events";
 import type { ItemRenderer } from "./ItemRenderer";

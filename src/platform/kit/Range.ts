@@ -1,4 +1,4 @@
-import { registerClass } from "../../core/ClassRegistry";
+import { registerClass } from "../ClassRegistry";
 import { Component } from "./Component";
 import { TouchEvent, UIEventKind } from "./events";
 import type { Label } from "./Label";

@@ -1,5 +1,5 @@
 import { type FederatedPointerEvent, Graphics } from "pixi.js";
-import { registerClass } from "../../core/ClassRegistry";
+import { registerClass } from "../ClassRegistry";
 import { Component } from "./Component";
 import { TouchEvent, UIEventKind } from "./events";
 import type { Group } from "./Group";

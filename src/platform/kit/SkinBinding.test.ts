@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { type KitStage, setupStage } from "../../../test/support/kitStage";
-import { registerClass } from "../../core/ClassRegistry";
+import { registerClass } from "../ClassRegistry";
 import { ArrayCollection, Component, Group, ItemRenderer, type Label, List, SkinBuilder, Theme } from "./index";
 import type { ChildDescription, SkinDefinition } from "./SkinBuilder";
 

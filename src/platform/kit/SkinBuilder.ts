@@ -1,5 +1,5 @@
 import type { Container } from "pixi.js";
-import { getClassByName } from "../../core/ClassRegistry";
+import { getClassByName } from "../ClassRegistry";
 import { Component } from "./Component";
 import { LayoutBase } from "./layouts/LayoutBase";
 import { isBindValue, parseBindPath, SkinBinding } from "./SkinBinding";

@@ -1,4 +1,4 @@
-import { registerClass } from "../../core/ClassRegistry";
+import { registerClass } from "../ClassRegistry";
 import type { ICollection } from "./ArrayCollection";
 import { UIEventKind } from "./events";
 import { ItemRenderer } from "./ItemRenderer";

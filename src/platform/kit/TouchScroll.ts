@@ -1,4 +1,4 @@
-import { registerClass } from "../../core/ClassRegistry";
+import { registerClass } from "../ClassRegistry";
 import { Clock } from "../Clock";
 import { FrameTicker } from "../FrameTicker";
 import { Animation, cubicOut } from "./Animation";

@@ -1,4 +1,4 @@
-import { registerClass } from "../../core/ClassRegistry";
+import { registerClass } from "../ClassRegistry";
 import { GameStage } from "../Stage";
 import { Group } from "./Group";
 

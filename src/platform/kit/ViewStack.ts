@@ -1,5 +1,5 @@
 import { type Container, EventEmitter } from "pixi.js";
-import { registerClass } from "../../core/ClassRegistry";
+import { registerClass } from "../ClassRegistry";
 import type { ICollection } from "./ArrayCollection";
 import { Component } from "./Component";
 import { CollectionEventKind, UIEvent, UIEventKind } from "./events";

@@ -1,6 +1,6 @@
 import { AttributeData, type IAttr } from "../../core/AttributeData";
-import type { CostRecord } from "../../core/Checker";
-import { registerClass } from "../../core/ClassRegistry";
+import type { CostRecord } from "../../item/Checker";
+import { registerClass } from "../../platform/ClassRegistry";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { Markup } from "../../core/Markup";

@@ -1,5 +1,5 @@
 import type { IAttr } from "../../core/AttributeData";
-import { registerClass } from "../../core/ClassRegistry";
+import { registerClass } from "../../platform/ClassRegistry";
 import { ItemCfg } from "../../core/ItemCfg";
 import { ItemData } from "../../item/ItemData";
 import type { GC_DEFAULT_OTHER_RED_EQUIP__data } from "../../net/inbound/InboundTypes";

@@ -1,4 +1,4 @@
-import { getClassByName, registerClass } from "../../core/ClassRegistry";
+import { getClassByName, registerClass } from "../../platform/ClassRegistry";
 import { ItemCfg } from "../../core/ItemCfg";
 import { ItemBase } from "../../item/ItemBase";
 import { Group, TouchEvent } from "../../platform/kit";

@@ -12,7 +12,7 @@ import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { GameGlobal } from "../../core/GameGlobal";
 import { ItemCfg } from "../../core/ItemCfg";
-import { MsgCenter } from "../../core/MsgCenter";
+import { MsgCenter } from "../../base/MsgCenter";
 import { RedPointMgr } from "../../core/RedPointMgr";
 import { Tween } from "../../platform/Tween";
 import { XProtoReceiver } from "../../net/XProtoReceiver";

@@ -1,14 +1,14 @@
 import { AttributeData, type IAttr } from "../../core/AttributeData";
-import { Checker, type CostRecord } from "../../core/Checker";
-import { getClassByName, registerClass } from "../../core/ClassRegistry";
+import { Checker, type CostRecord } from "../../item/Checker";
+import { getClassByName, registerClass } from "../../platform/ClassRegistry";
 import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
 import { ItemCfg } from "../../core/ItemCfg";
 import { type Markup, markup } from "../../core/Markup";
-import { MessageDef } from "../../core/MessageDef";
+import { MessageDef } from "../../base/MessageDef";
 import { TextFlowMaker } from "../../core/TextFlowMaker";
-import type { ConsumeLabel } from "../../ui/ConsumeLabel";
+import type { ConsumeLabel } from "../../item/ConsumeLabel";
 import { type Group, Label } from "../../platform/kit";
 import { ArrayCollection } from "../../platform/kit/ArrayCollection";
 import { Tween } from "../../platform/Tween";

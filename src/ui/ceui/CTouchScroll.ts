@@ -1,4 +1,4 @@
-import { registerClass } from "../../core/ClassRegistry";
+import { registerClass } from "../../platform/ClassRegistry";
 import { TouchScroll } from "../../platform/kit/TouchScroll";
 
 /**

@@ -2,13 +2,13 @@
 // shown as bag cells (picture, quality frame, count, name, red dot, corner marks) and price labels.
 // Browser tests log in through the query (?uid&tick&tickTime&serverindex), send GM commands and read
 // what the cells show through `BagTest`.
-import { AssetAdapter } from "../../../src/core/AssetAdapter";
-import { FixAdapter } from "../../../src/core/FixAdapter";
-import { GameLogic } from "../../../src/core/GameLogic";
+import { AssetAdapter } from "../../../src/base/AssetAdapter";
+import { FixAdapter } from "../../../src/base/FixAdapter";
+import { GameLogic } from "../../../src/role/GameLogic";
 import { GamePath } from "../../../src/core/GamePath";
-import { MessageDef } from "../../../src/core/MessageDef";
+import { MessageDef } from "../../../src/base/MessageDef";
 import { MoneyConst } from "../../../src/core/MoneyConst";
-import { MsgCenter } from "../../../src/core/MsgCenter";
+import { MsgCenter } from "../../../src/base/MsgCenter";
 import { BagItemBase } from "../../../src/item/BagItemBase";
 import type { ItemBase } from "../../../src/item/ItemBase";
 import { PriceIcon } from "../../../src/item/PriceIcon";

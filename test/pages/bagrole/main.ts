@@ -2,16 +2,16 @@
 // pushes the base data, the bag and the role. Browser tests open the bag, the role window and the
 // smelting window as the main screen's buttons do, tap them like a player and read what they show
 // through `BagRoleTest`.
-import { AssetAdapter } from "../../../src/core/AssetAdapter";
-import { FixAdapter } from "../../../src/core/FixAdapter";
+import { AssetAdapter } from "../../../src/base/AssetAdapter";
+import { FixAdapter } from "../../../src/base/FixAdapter";
 import { GameGlobal } from "../../../src/core/GameGlobal";
-import { GameLogic } from "../../../src/core/GameLogic";
+import { GameLogic } from "../../../src/role/GameLogic";
 import { GameServer } from "../../../src/core/GameServer";
 import { ItemCfg } from "../../../src/core/ItemCfg";
-import { MessageDef } from "../../../src/core/MessageDef";
-import { MsgCenter } from "../../../src/core/MsgCenter";
+import { MessageDef } from "../../../src/base/MessageDef";
+import { MsgCenter } from "../../../src/base/MsgCenter";
 import { RedPointMgr } from "../../../src/core/RedPointMgr";
-import { installViewPolicy } from "../../../src/core/ViewMgrImpl";
+import { installViewPolicy } from "../../../src/ui/ViewMgrImpl";
 import { BagItemBase } from "../../../src/item/BagItemBase";
 import { type BagEquipTypePanel, BagWin } from "../../../src/item/BagWin";
 import { EquipDetailedWin } from "../../../src/item/EquipUserDetailedWin";

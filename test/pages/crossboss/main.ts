@@ -5,17 +5,17 @@
 // the battle screen and its result window leads back to the map. Browser tests drive it by taps and read
 // it through `CrossBossTest`.
 import { GameGlobal } from "../../../src/core/GameGlobal";
-import { GameLogic } from "../../../src/core/GameLogic";
+import { GameLogic } from "../../../src/role/GameLogic";
 import { GameServer } from "../../../src/core/GameServer";
-import { MessageDef } from "../../../src/core/MessageDef";
-import { MsgCenter } from "../../../src/core/MsgCenter";
+import { MessageDef } from "../../../src/base/MessageDef";
+import { MsgCenter } from "../../../src/base/MsgCenter";
 import type { AcrossBossSceneView } from "../../../src/features/cross/AcrossBossSceneView";
 import { XProtoReceiver } from "../../../src/net/XProtoReceiver";
 import { XprotoMsgId } from "../../../src/net/XprotoMsgId";
 import type { Container } from "../../../src/platform/display";
 import { GameStage } from "../../../src/platform/Stage";
-import { getQualifiedClassName } from "../../../src/core/ClassRegistry";
-import type { AcrossBossHook } from "../../../src/scene/AcrossBossHook";
+import { getQualifiedClassName } from "../../../src/platform/ClassRegistry";
+import type { AcrossBossHook } from "../../../src/features/cross/AcrossBossHook";
 import { AcrossBossMgr } from "../../../src/features/cross/AcrossBossMgr";
 import { AcrossBossModel } from "../../../src/features/cross/AcrossBossModel";
 import { UserBagModel } from "../../../src/item/UserBagModel";
@@ -32,7 +32,7 @@ import "../../../src/scene/GameMapPanel";
 import "../../../src/scene/idleLoop";
 import "../../../src/battle/EntityRole";
 import "../../../src/scene/companionData";
-import "../../../src/scene/AcrossBossHook";
+import "../../../src/features/cross/AcrossBossHook";
 import "../../../src/features/cross/AcrossBossResultPanel";
 import { loginFromQuery } from "../login";
 import { fetchBytes, registerSkins } from "../pageStart";

@@ -2,13 +2,13 @@
 // the base data, the bag, the pill counts, the meridian and inner power. The browser test gives items
 // with GM commands, opens the cultivation window through `CultivationTest.open`, taps it like a player
 // and reads what it shows.
-import { AssetAdapter } from "../../../src/core/AssetAdapter";
-import { FixAdapter } from "../../../src/core/FixAdapter";
+import { AssetAdapter } from "../../../src/base/AssetAdapter";
+import { FixAdapter } from "../../../src/base/FixAdapter";
 import { GameGlobal } from "../../../src/core/GameGlobal";
-import { GameLogic } from "../../../src/core/GameLogic";
+import { GameLogic } from "../../../src/role/GameLogic";
 import { ItemCfg } from "../../../src/core/ItemCfg";
 import { RedPointMgr } from "../../../src/core/RedPointMgr";
-import { installViewPolicy } from "../../../src/core/ViewMgrImpl";
+import { installViewPolicy } from "../../../src/ui/ViewMgrImpl";
 import { VipModel } from "../../../src/features/recharge/VipModel";
 import { UserBagModel } from "../../../src/item/UserBagModel";
 import { XProto } from "../../../src/net/XProto";

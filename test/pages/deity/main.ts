@@ -2,15 +2,15 @@
 // pushes the base data, the bag and the role with its deity slots; the page opens the deity equipment
 // window on its first tab. Browser tests tap it like a player, give items through the GM command and
 // read what it shows through `DeityTest`.
-import { AssetAdapter } from "../../../src/core/AssetAdapter";
-import { FixAdapter } from "../../../src/core/FixAdapter";
+import { AssetAdapter } from "../../../src/base/AssetAdapter";
+import { FixAdapter } from "../../../src/base/FixAdapter";
 import { GameGlobal } from "../../../src/core/GameGlobal";
-import { GameLogic } from "../../../src/core/GameLogic";
+import { GameLogic } from "../../../src/role/GameLogic";
 import { ItemCfg } from "../../../src/core/ItemCfg";
-import { MessageDef } from "../../../src/core/MessageDef";
-import { MsgCenter } from "../../../src/core/MsgCenter";
+import { MessageDef } from "../../../src/base/MessageDef";
+import { MsgCenter } from "../../../src/base/MsgCenter";
 import { RedPointMgr } from "../../../src/core/RedPointMgr";
-import { installViewPolicy } from "../../../src/core/ViewMgrImpl";
+import { installViewPolicy } from "../../../src/ui/ViewMgrImpl";
 import { UserBagModel } from "../../../src/item/UserBagModel";
 import { XProto } from "../../../src/net/XProto";
 import { XProtoReceiver } from "../../../src/net/XProtoReceiver";

@@ -1,15 +1,15 @@
 // The forge test page: the player logs in over the real socket to the local server, which pushes the
 // base data, the bag, the role and the forge levels; the page opens the forge window on its first tab.
 // Browser tests tap it like a player and read what it shows through `ForgeTest`.
-import { AssetAdapter } from "../../../src/core/AssetAdapter";
-import { FixAdapter } from "../../../src/core/FixAdapter";
+import { AssetAdapter } from "../../../src/base/AssetAdapter";
+import { FixAdapter } from "../../../src/base/FixAdapter";
 import { GameGlobal } from "../../../src/core/GameGlobal";
-import { GameLogic } from "../../../src/core/GameLogic";
+import { GameLogic } from "../../../src/role/GameLogic";
 import { ItemCfg } from "../../../src/core/ItemCfg";
-import { MessageDef } from "../../../src/core/MessageDef";
-import { MsgCenter } from "../../../src/core/MsgCenter";
+import { MessageDef } from "../../../src/base/MessageDef";
+import { MsgCenter } from "../../../src/base/MsgCenter";
 import { RedPointMgr } from "../../../src/core/RedPointMgr";
-import { installViewPolicy } from "../../../src/core/ViewMgrImpl";
+import { installViewPolicy } from "../../../src/ui/ViewMgrImpl";
 import { UserBagModel } from "../../../src/item/UserBagModel";
 import { XProtoReceiver } from "../../../src/net/XProtoReceiver";
 import { XprotoMsgId } from "../../../src/net/XprotoMsgId";

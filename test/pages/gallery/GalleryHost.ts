@@ -1,4 +1,4 @@
-import { registerClass } from "../../../src/core/ClassRegistry";
+import { registerClass } from "../../../src/platform/ClassRegistry";
 import type { Component } from "../../../src/platform/kit";
 import { CBaseEuiView } from "../../../src/ui/CBaseEuiView";
 import { CBaseView } from "../../../src/ui/CBaseView";

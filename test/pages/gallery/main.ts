@@ -24,15 +24,15 @@
 // entry names nothing registered, or an opener it does not know. Query flags for the gallery's own
 // tests: ?throwing=1 adds two windows whose open step throws (at once, and after their resources
 // loaded) and one that shows a model its entry fills; ?unlisted=1 adds a window without an entry.
-import { getClassByName, getClassName, registeredClasses } from "../../../src/core/ClassRegistry";
-import { AssetAdapter } from "../../../src/core/AssetAdapter";
-import { CircleLoading } from "../../../src/core/CircleLoading";
-import { FixAdapter } from "../../../src/core/FixAdapter";
+import { getClassByName, getClassName, registeredClasses } from "../../../src/platform/ClassRegistry";
+import { AssetAdapter } from "../../../src/base/AssetAdapter";
+import { CircleLoading } from "../../../src/ui/CircleLoading";
+import { FixAdapter } from "../../../src/base/FixAdapter";
 import { GameGlobal } from "../../../src/core/GameGlobal";
 import { GlobalCfg } from "../../../src/core/GlobalCfg";
 import { Markup } from "../../../src/core/Markup";
 import { viewResources } from "../../../src/core/ResUtils";
-import { installViewPolicy } from "../../../src/core/ViewMgrImpl";
+import { installViewPolicy } from "../../../src/ui/ViewMgrImpl";
 import { type Container, Graphics } from "../../../src/platform/display";
 import { FrameTicker } from "../../../src/platform/FrameTicker";
 import { Component, Label, type SkinDefinition, Theme } from "../../../src/platform/kit";

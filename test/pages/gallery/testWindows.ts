@@ -1,4 +1,4 @@
-import { registerClass } from "../../../src/core/ClassRegistry";
+import { registerClass } from "../../../src/platform/ClassRegistry";
 import { UserBagModel } from "../../../src/item/UserBagModel";
 import { Label } from "../../../src/platform/kit";
 import { CBaseEuiView } from "../../../src/ui/CBaseEuiView";

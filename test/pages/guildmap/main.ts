@@ -3,9 +3,9 @@
 // centre, the guild's members walk as robots, and the guild map's head-up window shows the two tasks.
 // Browser tests tap the task entities and read the page through `GuildMapTest`.
 import { GameGlobal } from "../../../src/core/GameGlobal";
-import { GameLogic } from "../../../src/core/GameLogic";
-import { MessageDef } from "../../../src/core/MessageDef";
-import { MsgCenter } from "../../../src/core/MsgCenter";
+import { GameLogic } from "../../../src/role/GameLogic";
+import { MessageDef } from "../../../src/base/MessageDef";
+import { MsgCenter } from "../../../src/base/MsgCenter";
 import { GangMapModel } from "../../../src/features/guild/GangMapModel";
 import { GangMapScieneWin } from "../../../src/features/guild/GangMapScieneWin";
 import { GangModel } from "../../../src/features/guild/GangModel";
@@ -17,11 +17,11 @@ import { SubRolesModel } from "../../../src/role/SubRolesModel";
 import { ComHookModel } from "../../../src/scene/ComHookModel";
 import { GameMap } from "../../../src/scene/GameMap";
 import { GameMapPanel } from "../../../src/scene/GameMapPanel";
-import type { GangMapHook } from "../../../src/scene/GangMapHook";
+import type { GangMapHook } from "../../../src/features/guild/GangMapHook";
 import { HookMgr } from "../../../src/scene/HookMgr";
 import { ViewMgr } from "../../../src/ui/ViewMgr";
 import "../../../src/ui/TipsView";
-import "../../../src/scene/GangMapHook";
+import "../../../src/features/guild/GangMapHook";
 import "../../../src/scene/ComMapHook";
 import { loginFromQuery } from "../login";
 import { fetchBytes, registerSkins } from "../pageStart";

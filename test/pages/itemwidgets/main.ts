@@ -2,16 +2,16 @@
 // (short and enough), a countdown and a bottom-anchored chat list of 1,000 lines, on the real stage,
 // layers and window manager. Browser tests scroll the list by touch and read what shows through
 // `ItemWidgetsTest`.
-import { AssetAdapter } from "../../../src/core/AssetAdapter";
-import { registerClass } from "../../../src/core/ClassRegistry";
-import { FixAdapter } from "../../../src/core/FixAdapter";
+import { AssetAdapter } from "../../../src/base/AssetAdapter";
+import { registerClass } from "../../../src/platform/ClassRegistry";
+import { FixAdapter } from "../../../src/base/FixAdapter";
 import { GamePath } from "../../../src/core/GamePath";
 import { GameServer } from "../../../src/core/GameServer";
 import { GlobalCfg } from "../../../src/core/GlobalCfg";
 import { ItemCfg } from "../../../src/core/ItemCfg";
 import { markup } from "../../../src/core/Markup";
-import { TimerMgr } from "../../../src/core/TimerMgr";
-import { installViewPolicy } from "../../../src/core/ViewMgrImpl";
+import { TimerMgr } from "../../../src/base/TimerMgr";
+import { installViewPolicy } from "../../../src/ui/ViewMgrImpl";
 import type { ItemIcon } from "../../../src/item/ItemIcon";
 import { ArrayCollection, ItemRenderer, Label, type List, type SkinDefinition } from "../../../src/platform/kit";
 import { FrameTicker } from "../../../src/platform/FrameTicker";
@@ -19,14 +19,14 @@ import { ImageProvider } from "../../../src/platform/kit/ImageProvider";
 import { ResLoader } from "../../../src/platform/res";
 import { GameStage } from "../../../src/platform/Stage";
 import { CBaseEuiView } from "../../../src/ui/CBaseEuiView";
-import type { ConsumeLabel } from "../../../src/ui/ConsumeLabel";
+import type { ConsumeLabel } from "../../../src/item/ConsumeLabel";
 import type { CScroller } from "../../../src/ui/ceui/CScroller";
 import type { CVerticalLayout } from "../../../src/ui/ceui/CVerticalLayout";
 import type { DurationLabel } from "../../../src/ui/DurationLabel";
 import { LayerMgr } from "../../../src/ui/LayerMgr";
 import { ViewMgr } from "../../../src/ui/ViewMgr";
 import "../../../src/item/ItemIcon";
-import "../../../src/ui/widgets";
+import "../../../src/entry/gameModules.gen";
 import { cssBox } from "../pageBox";
 import { registerSkins } from "../pageStart";
 

@@ -1,6 +1,6 @@
 // The UI kit's test window: a tab bar over a view stack with a scrolled list and buttons, built from a
 // test skin. The kit test page drives it; the window gallery shows it.
-import { registerClass } from "../../../src/core/ClassRegistry";
+import { registerClass } from "../../../src/platform/ClassRegistry";
 import { markup } from "../../../src/core/Markup";
 import {
   ArrayCollection,

@@ -1,8 +1,8 @@
 // The UI-kit test page: the real stage, layers, window manager and policy, with one window built from
 // a test skin (a tab bar over a view stack with a scrolled list and buttons). Browser tests drive it by
 // taps and read its state through `KitTest`.
-import { FixAdapter } from "../../../src/core/FixAdapter";
-import { installViewPolicy } from "../../../src/core/ViewMgrImpl";
+import { FixAdapter } from "../../../src/base/FixAdapter";
+import { installViewPolicy } from "../../../src/ui/ViewMgrImpl";
 import type { Component } from "../../../src/platform/kit";
 import { FrameTicker } from "../../../src/platform/FrameTicker";
 import { GameStage } from "../../../src/platform/Stage";

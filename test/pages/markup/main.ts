@@ -2,10 +2,10 @@
 // markup template into a floating tip, the confirm dialog and a rich-text label of a window, and the
 // browser test reads what each shows and looks at it.
 import { HOSTILE_NAMES } from "../../support/hostileNames";
-import { registerClass } from "../../../src/core/ClassRegistry";
-import { FixAdapter } from "../../../src/core/FixAdapter";
+import { registerClass } from "../../../src/platform/ClassRegistry";
+import { FixAdapter } from "../../../src/base/FixAdapter";
 import { markup } from "../../../src/core/Markup";
-import { installViewPolicy } from "../../../src/core/ViewMgrImpl";
+import { installViewPolicy } from "../../../src/ui/ViewMgrImpl";
 import { type Component, Group, Label } from "../../../src/platform/kit";
 import { FrameTicker } from "../../../src/platform/FrameTicker";
 import { GameStage } from "../../../src/platform/Stage";

@@ -3,16 +3,16 @@
 // public-boss window's challenge button would. The server's fight record plays on the battle screen
 // with the boss's HP bar. Browser tests drive it and read it through `PubBossTest`.
 import { GameGlobal } from "../../../src/core/GameGlobal";
-import { GameLogic } from "../../../src/core/GameLogic";
-import { MessageDef } from "../../../src/core/MessageDef";
-import { MsgCenter } from "../../../src/core/MsgCenter";
-import { TimerMgr } from "../../../src/core/TimerMgr";
+import { GameLogic } from "../../../src/role/GameLogic";
+import { MessageDef } from "../../../src/base/MessageDef";
+import { MsgCenter } from "../../../src/base/MsgCenter";
+import { TimerMgr } from "../../../src/base/TimerMgr";
 import { UserBagModel } from "../../../src/item/UserBagModel";
 import { XProto } from "../../../src/net/XProto";
 import { XProtoReceiver } from "../../../src/net/XProtoReceiver";
 import { XprotoMsgId } from "../../../src/net/XprotoMsgId";
 import { SubRolesModel } from "../../../src/role/SubRolesModel";
-import { getQualifiedClassName } from "../../../src/core/ClassRegistry";
+import { getQualifiedClassName } from "../../../src/platform/ClassRegistry";
 import { ComHookModel } from "../../../src/scene/ComHookModel";
 import { GameMap } from "../../../src/scene/GameMap";
 import { HookMgr } from "../../../src/scene/HookMgr";

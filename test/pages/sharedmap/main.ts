@@ -3,9 +3,9 @@
 // the ground walk the player's unit; the map window's exit button leaves. A link of an item's ways of
 // gain sits at the top of the screen. Browser tests drive it by taps and read it through `SharedMapTest`.
 import { GameGlobal } from "../../../src/core/GameGlobal";
-import { GameLogic } from "../../../src/core/GameLogic";
-import { MessageDef } from "../../../src/core/MessageDef";
-import { MsgCenter } from "../../../src/core/MsgCenter";
+import { GameLogic } from "../../../src/role/GameLogic";
+import { MessageDef } from "../../../src/base/MessageDef";
+import { MsgCenter } from "../../../src/base/MsgCenter";
 import { ShopModel } from "../../../src/item/ShopModel";
 import { UserBagModel } from "../../../src/item/UserBagModel";
 import { XProtoReceiver } from "../../../src/net/XProtoReceiver";
@@ -24,7 +24,7 @@ import { ViewMgr } from "../../../src/ui/ViewMgr";
 import "../../../src/ui/TipsView";
 import "../../../src/item/ShopLayer";
 import "../../../src/scene/ComMapHook";
-import "../../../src/ui/JumpTable";
+import "../../../src/entry/JumpTable";
 import { loginFromQuery } from "../login";
 import { fetchBytes, registerSkins } from "../pageStart";
 import { startScenePage } from "../gamePageStart";

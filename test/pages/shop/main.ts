@@ -3,15 +3,15 @@
 // yuanbao shop (or, with `?quickbuy=<goods id>`, the quick-buy window for those goods; with `?rejob=1`,
 // the race and sex change panel). Browser tests tap it like a player and read what it shows through
 // `ShopTest`.
-import { AssetAdapter } from "../../../src/core/AssetAdapter";
-import { FixAdapter } from "../../../src/core/FixAdapter";
+import { AssetAdapter } from "../../../src/base/AssetAdapter";
+import { FixAdapter } from "../../../src/base/FixAdapter";
 import { GameGlobal } from "../../../src/core/GameGlobal";
-import { GameLogic } from "../../../src/core/GameLogic";
+import { GameLogic } from "../../../src/role/GameLogic";
 import { GamePath } from "../../../src/core/GamePath";
 import { ItemCfg } from "../../../src/core/ItemCfg";
-import { MessageDef } from "../../../src/core/MessageDef";
-import { MsgCenter } from "../../../src/core/MsgCenter";
-import { installViewPolicy } from "../../../src/core/ViewMgrImpl";
+import { MessageDef } from "../../../src/base/MessageDef";
+import { MsgCenter } from "../../../src/base/MsgCenter";
+import { installViewPolicy } from "../../../src/ui/ViewMgrImpl";
 import { BuyWin } from "../../../src/item/BuyWin";
 import { ShopCommonItem, type ShopCommonPanel } from "../../../src/item/ShopCommonPanel";
 import { ShopController } from "../../../src/item/ShopController";
@@ -29,9 +29,9 @@ import { loginFromQuery } from "../login";
 import { SubRolesModel } from "../../../src/role/SubRolesModel";
 import "../../../src/ui/TipsView";
 import { LayerMgr } from "../../../src/ui/LayerMgr";
-import { ShopGoodsWarn } from "../../../src/ui/ShopGoodsWarn";
-import { CreateJobRolePanel } from "../../../src/boot/CreateJobRolePanel";
-import { RoleMgr } from "../../../src/boot/RoleMgr";
+import { ShopGoodsWarn } from "../../../src/item/ShopGoodsWarn";
+import { CreateJobRolePanel } from "../../../src/entry/CreateJobRolePanel";
+import { RoleMgr } from "../../../src/entry/RoleMgr";
 import { XProto } from "../../../src/net/XProto";
 import type { WarnWin } from "../../../src/ui/WarnWin";
 import { ViewMgr } from "../../../src/ui/ViewMgr";

@@ -4,9 +4,9 @@
 // random seed), speed (1, 1.5 or 2), finish=default (a chapter boss result replaces the wave's own
 // finish, so the result popup opens), manual=1 (the fight runs in manual mode, the player's panel
 // starting manual: the player chooses skills and targets on the manual panel). Browser tests read what is shown through `BattleTest`.
-import { FixAdapter } from "../../../src/core/FixAdapter";
+import { FixAdapter } from "../../../src/base/FixAdapter";
 import { AttributeType as At } from "../../../src/core/AttributeType";
-import { installViewPolicy } from "../../../src/core/ViewMgrImpl";
+import { installViewPolicy } from "../../../src/ui/ViewMgrImpl";
 import { BattleDefaultFinishData, BattleNormalFinishData, FinishEnv } from "../../../src/battle/BattleFinishData";
 import { NormalBattleHook } from "../../../src/battle/BattleHook";
 import type { IPlaybackEntity } from "../../../src/battle/BattlePlayActions";
@@ -22,7 +22,7 @@ import type { GameBattleSelectItem } from "../../../src/battle/GameBattleSelectP
 import { BUseSkillAction } from "../../../src/battle/BattleEventActions";
 import type { GameBattleManualData } from "../../../src/battle/BattleMgr";
 import { MonstersCfg } from "../../../src/battle/MonstersCfg";
-import { MsgCenter } from "../../../src/core/MsgCenter";
+import { MsgCenter } from "../../../src/base/MsgCenter";
 import { ResultFailPanel } from "../../../src/battle/ResultFailPanel";
 import { ResultWinPanel } from "../../../src/battle/ResultWinPanel";
 import type { AIUnit } from "../../../src/battle/AIUnit";
@@ -30,7 +30,7 @@ import { XProto } from "../../../src/net/XProto";
 import { XProtoReceiver } from "../../../src/net/XProtoReceiver";
 import { XprotoMsgId } from "../../../src/net/XprotoMsgId";
 import { Container, Graphics, Text } from "../../../src/platform/display";
-import { AssetAdapter } from "../../../src/core/AssetAdapter";
+import { AssetAdapter } from "../../../src/base/AssetAdapter";
 import { GamePath } from "../../../src/core/GamePath";
 import { ImageProvider } from "../../../src/platform/kit/ImageProvider";
 import { ResLoader } from "../../../src/platform/res";

@@ -1,10 +1,10 @@
 // The shared-widgets test page: the real stage, layers, window manager and policy, with a tabbed window
 // (the shared frame over three panels) whose panel asks a confirm and shows floating tips. Browser tests
 // drive it by taps and read its state through `WidgetsTest`.
-import { registerClass } from "../../../src/core/ClassRegistry";
-import { FixAdapter } from "../../../src/core/FixAdapter";
+import { registerClass } from "../../../src/platform/ClassRegistry";
+import { FixAdapter } from "../../../src/base/FixAdapter";
 import { markup } from "../../../src/core/Markup";
-import { installViewPolicy } from "../../../src/core/ViewMgrImpl";
+import { installViewPolicy } from "../../../src/ui/ViewMgrImpl";
 import type { Button, Component, Label, SkinDefinition } from "../../../src/platform/kit";
 import { FrameTicker } from "../../../src/platform/FrameTicker";
 import { GameStage } from "../../../src/platform/Stage";
@@ -17,7 +17,7 @@ import { TipsView } from "../../../src/ui/TipsView";
 import { UserTips } from "../../../src/ui/UserTips";
 import { ViewMgr } from "../../../src/ui/ViewMgr";
 import { WarnWin } from "../../../src/ui/WarnWin";
-import "../../../src/ui/widgets";
+import "../../../src/entry/gameModules.gen";
 import { cssBox } from "../pageBox";
 import { registerSkins } from "../pageStart";
 

@@ -1,4 +1,4 @@
-import { registerClass } from "../../../core/ClassRegistry";
+import { registerClass } from "../../ClassRegistry";
 import type { Component } from "../Component";
 
 /** What a layout needs of the group it lays out. */

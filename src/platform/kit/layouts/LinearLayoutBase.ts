@@ -1,4 +1,4 @@
-import { registerClass } from "../../../core/ClassRegistry";
+import { registerClass } from "../../ClassRegistry";
 import type { Component } from "../Component";
 import { LayoutBase } from "./LayoutBase";
 

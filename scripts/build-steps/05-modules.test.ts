@@ -1,0 +1,66 @@
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { afterEach, describe, expect, it } from "vitest";
+import { registeredClasses } from "../../src/platform/ClassRegistry";
+import { BOOT_INDEX_PATH, GAME_INDEX_PATH, generateModuleIndexes } from "./05-modules";
+
+const repo = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
+
+let root = "";
+afterEach(() => {
+  if (root) rmSync(root, { recursive: true, force: true });
+  root = "";
+});
+
+describe("the module indexes", () => {
+  it("the generated files match the sources (run the build when this fails)", () => {
+    const [boot, game] = generateModuleIndexes(repo);
+    expect(readFileSync(join(repo, BOOT_INDEX_PATH), "utf8")).toBe(boot);
+    expect(readFileSync(join(repo, GAME_INDEX_PATH), "utf8")).toBe(game);
+  });
+
+  it("the boot shell's entry and the game module load them", () => {
+    expect(readFileSync(join(repo, "src/boot/index.ts"), "utf8")).toMatch(/^import "\.\/bootModules\.gen";$/m);
+    expect(readFileSync(join(repo, "src/game.ts"), "utf8")).toMatch(/^import "\.\/entry\/gameModules\.gen";$/m);
+  });
+
+  it("lists the modules that register a class, the first bundle's layers apart, tests and generated files left out", () => {
+    root = mkdtempSync(join(tmpdir(), "modules-"));
+    const files: Record<string, string> = {
+      "src/platform/kit/Label.ts": 'export class Label {}\nregisterClass(Label, "Label");\n',
+      "src/boot/Login.ts": 'class Login {}\n  registerClass(Login, "Login", ["IView"]);\n',
+      "src/features/pet/PetWin.ts": 'export class PetWin {}\nregisterClass(PetWin as unknown as AnyClass, "PetWin");\n',
+      "src/features/pet/PetWin.test.ts": 'registerClass(Probe, "Probe");\n',
+      "src/features/pet/Plain.ts":
+        '// registerClass(Plain, "Plain") is not called here\nexport const x = "registerClass(";\n',
+      "src/ui/Names.gen.ts": 'registerClass(A, "A");\n',
+    };
+    for (const [p, t] of Object.entries(files)) {
+      mkdirSync(dirname(join(root, p)), { recursive: true });
+      writeFileSync(join(root, p), t);
+    }
+    const [boot, game] = generateModuleIndexes(root);
+    expect(boot.split("\n").filter((l) => l.startsWith("import"))).toEqual([
+      'import "./Login";',
+      'import "../platform/kit/Label";',
+    ]);
+    expect(game.split("\n").filter((l) => l.startsWith("import"))).toEqual(['import "../features/pet/PetWin";']);
+  });
+
+  it("every class the sources register is registered once the indexes are loaded", async () => {
+    await import("../../src/boot/bootModules.gen");
+    await import("../../src/entry/gameModules.gen");
+    const shipped = new Set(registeredClasses().map((c) => c.name));
+    // The test world: every source module (the two entries, which start the page, and workers aside).
+    const all = import.meta.glob(["../../src/**/*.ts", "!**/*.test.ts", "!**/*.d.ts", "!../../src/game.ts"]);
+    const skip = new Set(["../../src/boot/index.ts", "../../src/platform/zipWorker.ts"]);
+    for (const [path, load] of Object.entries(all)) if (!skip.has(path)) await load();
+    const missing = registeredClasses()
+      .map((c) => c.name)
+      .filter((n) => !shipped.has(n));
+    expect(missing).toEqual([]);
+    expect(shipped.size).toBeGreaterThan(500);
+  }, 60_000);
+});

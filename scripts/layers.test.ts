@@ -1,0 +1,90 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { afterEach, describe, expect, it } from "vitest";
+import { checkSources, readSources, scanImports } from "./layers";
+
+const repo = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+
+let root = "";
+/** A small source tree on disk (the checker resolves imports against real files). */
+function tree(files: Record<string, string>): ReturnType<typeof checkSources> {
+  root = mkdtempSync(join(tmpdir(), "layers-"));
+  for (const [path, text] of Object.entries(files)) {
+    mkdirSync(dirname(join(root, path)), { recursive: true });
+    writeFileSync(join(root, path), text);
+  }
+  return checkSources(root, readSources(root));
+}
+afterEach(() => {
+  if (root) rmSync(root, { recursive: true, force: true });
+  root = "";
+});
+
+describe("the import rules", () => {
+  it("the game's sources keep them: no upward import, no library outside the platform, no loop across folders", () => {
+    const report = checkSources(repo, readSources(repo));
+    expect(report.findings.map((f) => `${f.file}:${f.line}: ${f.text}`)).toEqual([]);
+    expect(report.files).toBeGreaterThan(400);
+  });
+
+  it("refuses an upward runtime import and a library import outside src/platform; type-only imports are free", () => {
+    const report = tree({
+      "src/core/Low.ts": 'import { High } from "../ui/High";\nexport const low = High;\n',
+      "src/core/Typed.ts": 'import type { High } from "../ui/High";\nexport type T = High;\n',
+      "src/core/Mixed.ts": 'import { type High } from "../ui/High";\nexport const m = 1;\n',
+      "src/core/Engine.ts":
+        '// import { Sprite } from "pixi.js";\nimport { Sprite } from "pixi.js";\nexport const s = Sprite;\n',
+      "src/platform/Stage.ts":
+        'import { Application } from "pixi.js";\nimport { readFileSync } from "node:fs";\nexport const a = [Application, readFileSync];\n',
+      "src/ui/High.ts": 'import { x } from "../core/Base";\nexport class High {}\nexport const y = x;\n',
+      "src/core/Base.ts": "export const x = 1;\n",
+    });
+    expect(report.findings.map((f) => [f.kind, f.file, f.line])).toEqual([
+      ["library", "src/core/Engine.ts", 2],
+      ["upward", "src/core/Low.ts", 1],
+      // a named list of types only still leaves a bare import of the module in the built code
+      ["upward", "src/core/Mixed.ts", 1],
+    ]);
+  });
+
+  it("refuses a runtime loop across two folders, and reports one inside a folder without refusing it", () => {
+    const report = tree({
+      "src/item/A.ts": 'import { b } from "../role/B";\nexport const a = () => b;\n',
+      "src/role/B.ts": 'import { a } from "../item/A";\nexport const b = () => a;\n',
+      "src/scene/C.ts": 'import { d } from "./D";\nexport const c = () => d;\n',
+      "src/scene/D.ts": 'export { c } from "./C";\nexport const d = 1;\n',
+      "src/scene/E.ts": 'import type { c } from "./C";\nexport type E = typeof c;\n',
+    });
+    expect(report.findings.map((f) => [f.kind, f.file])).toEqual([["loop", "src/item/A.ts"]]);
+    expect(report.folderLoops).toEqual([{ folder: "src/scene", files: ["src/scene/C.ts", "src/scene/D.ts"] }]);
+  });
+
+  it("reads every import form, and only imports", () => {
+    const src = [
+      'import a from "./a";',
+      'import * as b from "./b";',
+      'import { c, type C } from "./c";',
+      'import type { D } from "./d";',
+      'import "./e";',
+      'export * from "./f";',
+      'export { g } from "./g";',
+      'export type { H } from "./h";',
+      'const i = await import("./i");',
+      "const text = \"import x from './not'\";",
+      "/* import y from './comment'; */",
+    ].join("\n");
+    expect(scanImports(src).map((r) => [r.spec, r.typeOnly])).toEqual([
+      ["./a", false],
+      ["./b", false],
+      ["./c", false],
+      ["./d", true],
+      ["./e", false],
+      ["./f", false],
+      ["./g", false],
+      ["./h", true],
+      ["./i", false],
+    ]);
+  });
+});

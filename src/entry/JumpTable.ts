@@ -1,0 +1,707 @@
+import { getClassByName, registerClass } from "../platform/ClassRegistry";
+import { Deblocking } from "../core/Deblocking";
+import { GameGlobal } from "../core/GameGlobal";
+import { GlobalCfg } from "../core/GlobalCfg";
+import { markup } from "../core/Markup";
+import { DeviceUtil } from "../core/utils/DeviceUtil";
+import { XProto } from "../net/XProto";
+import { FuliHallTypeEnum } from "../core/FuliHallTypeEnum";
+import { RechargeWin } from "../features/recharge/RechargeWin";
+import { ShopController } from "../item/ShopController";
+import { devLog } from "../ui/devLog";
+import { UserTips } from "../ui/UserTips";
+import { ViewIndexDef as V } from "../ui/ViewIndexDef";
+import { ViewMgr } from "../ui/ViewMgr";
+
+/**
+ * An argument of a window open in a row: a number, the argument given to `Guide` ("arg"), the model that
+ * the registry keeps in a field, or a list of those (a shop window's list of shop kinds).
+ */
+export type JumpArg = number | "arg" | { readonly reg: string } | readonly JumpArg[];
+
+/** One step of a destination row; a row runs its steps in order and stops at the first that refuses. */
+export type JumpStep =
+  | { readonly open: string; readonly args: readonly JumpArg[] }
+  | { readonly close: string }
+  /** A function-unlock check; when locked, its text shows, `orOpen` (if any) opens, and the row gives false. */
+  | { readonly unlock: number; readonly orOpen?: string }
+  | { readonly tip: string }
+  /**
+   * A step of its own; `views` names the window classes it may open or close (for the table check), and
+   * `op` the class operation it calls, when it calls one of the first class.
+   */
+  | { readonly run: (arg: unknown) => boolean; readonly views: readonly string[]; readonly op?: string };
+
+const open = (cls: string, ...args: JumpArg[]): JumpStep => ({ open: cls, args });
+const close = (...classes: string[]): JumpStep[] => classes.map((c) => ({ close: c }));
+const unlock = (id: number, orOpen?: string): JumpStep => (orOpen ? { unlock: id, orOpen } : { unlock: id });
+const tip = (text: string): JumpStep => ({ tip: text });
+const run = (views: readonly string[], fn: (arg: unknown) => boolean): JumpStep => ({ run: fn, views });
+const reg = (field: string): JumpArg => ({ reg: field });
+
+/** Tabs of the dungeon window. */
+const FB = { CAILIAO_FB: 1, CANGBAOTU_FB: 2, TIANTING_FB: 3, LingZhu_FB: 4, XiangYao_FB: 5, XingXiuHuanJing_FB: 6 };
+/** The arena window's cross-server tab. */
+const ARENA_CROSS = 4;
+/** The activity kind of the merged-server loop activities. */
+const ACT_9_Loop = 9;
+
+/** A registry field, or undefined while its model is not part of the game. */
+function field<T>(name: string): T | undefined {
+  return (GameGlobal as unknown as Record<string, T | undefined>)[name];
+}
+
+/** Whether a window class is part of the game. */
+function built(cls: string): boolean {
+  return Jump.isBuilt(cls);
+}
+
+/** The selected entry of a list window (its `mList` at its `mSelectIndex`), or undefined. */
+function selected(view: unknown, list: string): unknown {
+  const v = view as Record<string, unknown> | null;
+  const items = v?.[list] as readonly unknown[] | undefined;
+  const index = v?.mSelectIndex as number | undefined;
+  return items && typeof index === "number" ? items[index] : undefined;
+}
+
+/** The generals' window, then a gift or drug panel of the selected general (ids 1218 to 1220, 1223). */
+function tianShen(next: (view: unknown) => boolean): JumpStep {
+  return run(["TianShenMainPanel"], () => {
+    if (!built("TianShenMainPanel")) return Jump.missing("TianShenMainPanel");
+    // A window whose own open check refused has shown its text; the row still succeeds.
+    const view = Jump.openWin("TianShenMainPanel", []);
+    if (!view) return true;
+    const model = field<{ HasActive?: () => boolean }>("TianShenModel");
+    if (!model?.HasActive?.()) {
+      UserTips.ins().showTips(markup`需要先激活一个神将`);
+      return false;
+    }
+    return next(view);
+  });
+}
+
+/** A gift panel of the general selected in the generals' window, with the extra open arguments. */
+function tianShenGift(...extra: number[]): JumpStep {
+  return tianShen((view) => {
+    const general = selected(view, "mTianShenList") as { id?: number } | undefined;
+    if (!general) return false;
+    Jump.openWin("TianShenGiftMainPanel", [general.id, ...extra]);
+    return true;
+  });
+}
+
+let rows: Readonly<Record<number, readonly JumpStep[]>> | null = null;
+
+/**
+ * Every destination with a row, by id. A row opens windows (by registered class name, with the open's
+ * own check), closes windows, runs unlock checks or shows tips, in the order written; an empty row does
+ * nothing and succeeds. Built on first use: the shop kinds' module loads after this one.
+ */
+export function jumpRows(): Readonly<Record<number, readonly JumpStep[]>> {
+  rows ??= buildRows();
+  return rows;
+}
+
+function buildRows(): Record<number, readonly JumpStep[]> {
+  const S = ShopController;
+  const ALL = [S.En_Shop_All];
+  return {
+    [V.EquipWearCount]: [open("RoleWin", 0)],
+    [V.EquipWearAssign]: [open("RoleWin", 0)],
+    [V.EquipSmelt]: [open("SmeltEquipTotalWin")],
+    [V.EquipEnhanceAll]: [open("ForgeWin", 0)],
+    [V.EquipEnhanceAcc]: [open("ForgeWin", 0)],
+    [V.EquipRefineAll]: [open("ForgeWin", 1)],
+    [V.EquipRefineAcc]: [open("ForgeWin", 1)],
+    [V.EquipAnneal]: [open("ForgeWin", 2)],
+    [V.EquipAnnealAcc]: [open("ForgeWin", 2)],
+    [V.EquipGemAll]: [open("ForgeWin", 3)],
+    [V.EquipGemAcc]: [open("ForgeWin", 3)],
+    [V.SkillUpgrade]: [open("RoleWin", 1)],
+    [V.ChapterClear]: [open("GuanQiaRewardWin")],
+    [V.ChapterGoto]: [open("WorldMapPanel")],
+    [V.PetActive]: [open("PetMainPanel")],
+    [V.PetUpgrade]: [open("PetMainPanel")],
+    [V.Xianlv]: [open("XianlvMainPanel")],
+    [V.RideUpgrade]: [open("RoleWin", 2, "arg")],
+    [V.Tianx]: [open("TianxianMainPanel")],
+    [V.TeamFb]: [open("CrossMainPanel")],
+    [V.MyBoss]: [open("BossMainPanel", 0)],
+    [V.PublicBoss]: [open("BossMainPanel", 1)],
+    [V.Arane]: [open("ArenaWin")],
+    [V.MaterialFb]: [open("FbLayer", 0)],
+    [V.Treasuremap]: [open("FbLayer", FB.CAILIAO_FB)],
+    [V.HeavenFb]: [open("FbLayer", FB.TIANTING_FB)],
+    [V.LingLongTa]: [open("FbLayer", FB.CANGBAOTU_FB)],
+    [V.Fomalhaut]: [open("DailyMainWin", 2)],
+    [V.ChatWorld]: [tip("请在世界说句话")],
+    [V.RoleLevelup]: [open("UpLvWayMainPanel")],
+    [V.AutoOpen]: [tip("开启自动挑战关卡BOSS")],
+    [V.HookKill]: [
+      run([], (arg) => {
+        UserTips.ins().showTips(markup`挂机遇怪${arg}次`);
+        return true;
+      }),
+    ],
+    [V.DayLogin]: [tip("每天登录奖励")],
+    [V.shop]: [
+      run([], () => {
+        ViewMgr.ins().closeUI_Popup();
+        return true;
+      }),
+      open("ShopLayer", ALL, "arg"),
+    ],
+    [V.Rename]: [open("PlayerChangeNamePanel")],
+    [V.Rejob]: [
+      open("CreateJobRolePanel"),
+      run([], () => {
+        XProto.CG_CHANGE_JOB_SEX_UI_OPEN();
+        return true;
+      }),
+    ],
+
+    [V.TYPE_57]: [...close("RoleTemplateSkillPanel"), open("FbLayer", FB.LingZhu_FB)],
+    [V.TYPE_1000]: [open("ShopLayer", [S.EN_SHOP_DAYAN])],
+    [V.TYPE_1001]: [open("ShopLayer", [S.EN_SHOP_YUANBAO])],
+    [V.TYPE_1002]: [open("ShopLayer", [S.EN_SHOP_BANGYUAN])],
+    [V.TYPE_1003]: [open("ShopLayer", [S.EN_SHOP_EQUIP])],
+    [V.TYPE_1004]: [open("ShopLayer", [S.EN_SHOP_BLACK])],
+    [V.TYPE_1005]: [open("FbLayer")],
+    [V.TYPE_1006]: [open("FbLayer", FB.CAILIAO_FB)],
+    [V.TYPE_1007]: [open("FbLayer", FB.CANGBAOTU_FB)],
+    [V.TYPE_1008]: [open("FbLayer", FB.TIANTING_FB)],
+    [V.TYPE_1009]: [open("FbLayer")],
+    [V.TYPE_1010]: [open("FbLayer")],
+    [V.TYPE_1011]: [open("FbLayer")],
+    [V.TYPE_1012]: [open("FbLayer")],
+    [V.TYPE_1013]: [open("FbLayer")],
+    [V.TYPE_1014]: [open("FbLayer")],
+    [V.TYPE_1015]: [open("FbLayer")],
+    [V.TYPE_1016]: [open("FbLayer")],
+    [V.TYPE_1017]: [open("FbLayer")],
+    [V.TYPE_1018]: [open("FbLayer")],
+    [V.TYPE_1019]: [open("FbLayer")],
+    [V.TYPE_1020]: [open("FbLayer")],
+    [V.TYPE_1021]: [open("FbLayer")],
+    [V.TYPE_1022]: [open("FbLayer")],
+    [V.TYPE_1023]: [open("ShopLayer", [S.EN_SHOP_XIANLV])],
+    [V.TYPE_1024]: [open("ShopLayer", [S.EN_SHOP_CHONGWU])],
+    [V.TYPE_1025]: [
+      // The mini-game hosts whose payment switch is on hide the exchange.
+      run(["ExchangeMoneyWin"], () =>
+        DeviceUtil.IsOpenInIosQW ? true : Jump.step(open("ExchangeMoneyWin"), undefined),
+      ),
+    ],
+    [V.TYPE_1026]: [open("ShopLayer", [S.EN_SHOP_DATI])],
+    [V.TYPE_1027]: [],
+    [V.TYPE_1028]: [],
+    [V.TYPE_1029]: [open("BossMainPanel", 0)],
+    [V.TYPE_1030]: [open("BossMainPanel", 1)],
+    [V.TYPE_1031]: [open("BossMainPanel", 2)],
+    [V.TYPE_1032]: [open("BossMainPanel", 3)],
+    [V.TYPE_1033]: [open("ArenaWin")],
+    [V.TYPE_1034]: [open("CrossMainPanel")],
+    [V.TYPE_1035]: [open("GangMainWin", 1)],
+    [V.TYPE_1036]: [open("GangMainWin", 3)],
+    [V.TYPE_1037]: [open("DailyMainWin")],
+    [V.TYPE_1038]: [open("DailyMainWin", 2)],
+    [V.TYPE_1039]: [open("DailyMainWin", 3)],
+    [V.TYPE_1040]: [open("CrossMainPanel", 2)],
+    [V.TYPE_1041]: [open("SmeltEquipTotalWin")],
+    [V.TYPE_1043]: [open("GangBossPanel")],
+    [V.TYPE_1045]: [open("QujingMainWin")],
+    [V.TYPE_1047]: [open("DailyMainWin", 2)],
+    [V.TYPE_1048]: [openRecharge()],
+    [V.TYPE_1049]: [open("VipMainWin")],
+    [V.TYPE_1050]: [open("GrowUpWin")],
+    [V.TYPE_1051]: [open("ShopLayer", [S.EN_SHOP_QUJING])],
+    [V.TYPE_1052]: [lottery("PTTreasurePanel")],
+    [V.TYPE_1053]: [open("ForgeWin")],
+    [V.TYPE_1054]: [open("ForgeWin", 1)],
+    [V.TYPE_1055]: [open("ForgeWin", 2)],
+    [V.TYPE_1056]: [open("ForgeWin", 3)],
+    [V.TYPE_1057]: [open("WorldMapPanel")],
+    [V.TYPE_1058]: [open("RelationWin"), ...close("RoleNeiGongPanel", "RoleNeiGongSkillPanel")],
+    [V.TYPE_1059]: [open("YingYuanWin")],
+    [V.TYPE_1060]: [
+      run([], () => {
+        const fb = field<{ CheckFighting?: (show?: boolean) => boolean }>("UserFbModel");
+        if (fb?.CheckFighting && !fb.CheckFighting(true)) return false;
+        if (!GameGlobal.actorModel.HasGuild()) {
+          UserTips.ins().showTips(markup`您还没有加入帮派`);
+          return false;
+        }
+        const mapId = Number((GlobalCfg.ins().GuildConfig as { mapid?: number } | undefined)?.mapid);
+        const maps = field<{ _MapGo(id: number): void }>("ComHookModel");
+        if (!maps || !mapId) return false;
+        maps._MapGo(mapId);
+        return true;
+      }),
+    ],
+    [V.TYPE_1061]: [
+      run(["RmbGiftMainWin"], () => {
+        const act = field<{ GetActivityDataById?: (id: number) => unknown }>(
+          "ActivityKaiFuModel",
+        )?.GetActivityDataById?.(9) as
+          | { GetConfig(): Record<number, unknown>; reachday: number; runday: number; isOpenActivity(): boolean }
+          | null
+          | undefined;
+        if (!act) return true;
+        if (!act.GetConfig()?.[act.reachday]) return false;
+        if (!(act.runday > act.reachday)) {
+          UserTips.ins().showTips(markup`你已经购买了该礼包`);
+          return false;
+        }
+        return act.isOpenActivity() ? Jump.step(open("RmbGiftMainWin"), undefined) : true;
+      }),
+    ],
+    [V.TYPE_1062]: [open("CrossMainPanel", 2)],
+    [V.TYPE_1063]: [open("QujingMainWin")],
+    [V.TYPE_1064]: [open("ShopLayer", [S.EN_SHOP_XIANDU])],
+    [V.TYPE_1065]: [open("ShopLayer", [S.EN_SHOP_CAILIAO])],
+    [V.TYPE_1066]: [open("ShopLayer", [S.EN_SHOP_BANGPAI])],
+    [V.TYPE_1067]: [open("ShopLayer", [S.EN_SHOP_JINGJI])],
+    [V.TYPE_1068]: [open("ShopLayer", [S.EN_SHOP_YOUQING])],
+    [V.TYPE_1069]: [open("ShopLayer", [S.EN_SHOP_WEIWANG])],
+    [V.TYPE_1070]: [open("ShopLayer", [S.EN_SHOP_QUJING])],
+    [V.TYPE_1071]: [open("ShopLayer", [S.EN_SHOP_PIFU])],
+    [V.TYPE_1072]: [staticCall("KaiFuActivityWin", "Show", 5)],
+    [V.TYPE_1073]: [open("AuctionMainPanel")],
+    [V.TYPE_1074]: [lottery("GodPetActiveLotteryWin")],
+    [V.TYPE_1075]: [staticCall("ShootUpIconRule", "Open")],
+    [V.TYPE_1076]: [staticCall("DiscountRule", "Open")],
+    // the pet gift activity (`givePet` 16) with id 2
+    [V.TYPE_1077]: [staticCall("KaiFuActivityWin", "Show", 16, 2)],
+    [V.TYPE_1078]: [open("PetMainPanel", "arg")],
+    [V.TYPE_1079]: [open("XianlvMainPanel")],
+    [V.TYPE_1080]: [open("LingtongMainPanel", 0, "arg")],
+    [V.TYPE_1081]: [open("YingYuanWin", 1)],
+    [V.TYPE_1082]: [open("HavingMainPanel", 0, "arg")],
+    [V.TYPE_1083]: [open("RoleJingMaiMainPanel", 1)],
+    [V.TYPE_1084]: [open("RoleJingMaiMainPanel", 0)],
+    [V.TYPE_1085]: [open("TotemsMainWin")],
+    [V.TYPE_1086]: [open("FriendMainPanel", 1)],
+    [V.TYPE_1087]: [open("DeityEquipWin", "arg")],
+    [V.TYPE_1088]: [open("TreasureNewWin")],
+    [V.TYPE_1089]: [lottery("TotemsGoodLuckWin")],
+    [V.TYPE_1090]: [staticCall("OpenDayGifRule", "Open")],
+    [V.TYPE_1092]: [open("AuctionMainPanel", 1)],
+    [V.TYPE_1093]: [lottery("TotemsGoodLuckWin2")],
+    [V.TYPE_1094]: [
+      run(["DestinyUpWin"], () => {
+        if (!built("DestinyUpWin")) return Jump.missing("DestinyUpWin");
+        ViewMgr.ins().openIndex("DestinyUpWin", 1);
+        return true;
+      }),
+    ],
+    [V.TYPE_1095]: [lottery("LingTongXunBaoWin")],
+    [V.TYPE_1096]: [open("MaoXianMainWin", 1)],
+    [V.TYPE_1097]: [lottery("GodLotteryWin")],
+    [V.TYPE_1104]: [open("MaoXianMainWin", 0)],
+    [V.TYPE_1107]: [open("ShopLayer", ALL, S.EN_SHOP_Fsyz_Shop)],
+    [V.TYPE_1108]: [lottery("XingJunInWorldPanel")],
+    [V.TYPE_1111]: [openRecharge()],
+    [V.TYPE_1112]: [unlock(171), open("BossMainPanel", 4), ...close("HavingEquipUpgradeWin", "HavingMainPanel")],
+    [V.TYPE_1117]: [lottery("TotemsGoodLuckWin2")],
+    [V.TYPE_1118]: [open("FbLayer", FB.XingXiuHuanJing_FB)],
+    [V.TYPE_1120]: [open("RoleDressMainPanel", 0)],
+    [V.TYPE_1121]: [open("RoleWin", 2, "arg")],
+    [V.TYPE_1122]: [open("RoleWin", 3, "arg")],
+    [V.TYPE_1123]: [open("TianxianMainPanel", 0, "arg")],
+    [V.TYPE_1124]: [open("TianxianMainPanel", 1, "arg")],
+    [V.TYPE_1125]: [open("TianxianMainPanel", 2, "arg")],
+    [V.TYPE_1127]: [open("TianShenMainPanel", 0, "arg")],
+    [V.TYPE_1128]: [open("XingjunMainPanel", 0)],
+    [V.TYPE_1129]: [open("RoleDressMainPanel", 1)],
+    [V.TYPE_1130]: [open("RoleDressMainPanel", 0)],
+    [V.TYPE_1131]: [open("RoleRideDressPanel", reg("TianxModel"))],
+    [V.TYPE_1132]: [open("RoleRideDressPanel", reg("SwordModel"))],
+    [V.TYPE_1133]: [open("RoleRideDressPanel", reg("UserWing"))],
+    [V.TYPE_1134]: [open("RoleRideDressPanel", reg("UserRide"))],
+    [V.TYPE_1137]: [open("MaoXianMainWin", 4)],
+    [V.TYPE_1144]: [open("TujianMainWin", 2)],
+    [V.TYPE_1146]: [lottery("TreasureNewTreasurePanel")],
+    [V.TYPE_1147]: [open("ArenaWin", 1)],
+    [V.TYPE_1148]: [open("FbLayer", FB.XiangYao_FB)],
+    [V.TYPE_1150]: [open("ArenaWin", ARENA_CROSS)],
+    [V.TYPE_1151]: [open("MaoXianMainWin", 2), ...close("TianShenElementPanel")],
+    [V.TYPE_1152]: [open("FuliWin", FuliHallTypeEnum.FuliGoldTree_type)],
+    [V.TYPE_1153]: [open("GoodgfitRechargeWin", 0, "arg")],
+    [V.TYPE_1154]: [
+      ...close("MergerActMainPanel"),
+      run(["MergerActMainPanel"], () => {
+        const util = getClassByName("ActivityUtil") as unknown as
+          | { getSingleOpenId?: (kind: number) => number }
+          | undefined;
+        return Jump.step(open("MergerActMainPanel", util?.getSingleOpenId?.(ACT_9_Loop) ?? -1), undefined);
+      }),
+    ],
+    [V.TYPE_1155]: [
+      run(["YingYuanWin"], () => {
+        if (!field<{ iSMarry?: boolean }>("YingYuanModel")?.iSMarry) {
+          UserTips.ins().showTips(markup`结婚开启`);
+          return false;
+        }
+        return Jump.step(open("YingYuanWin", 2), undefined);
+      }),
+    ],
+    [V.TYPE_1156]: [lottery("GongFaFindPanel")],
+    [V.TYPE_1157]: [open("FuliWin", FuliHallTypeEnum.FuliMonthlyCard_type)],
+    [V.TYPE_1158]: [open("FuliWin", FuliHallTypeEnum.FuliForeverCard_type)],
+    [V.TYPE_1159]: [open("CrossMainPanel", 1)],
+    [V.TYPE_1160]: [lottery("PetInscriptionLotteryPanel")],
+    [V.TyPE_1161]: [open("PetInscriptionResolvePanel")],
+    [V.TyPE_1162]: [open("CrossMainPanel", 3)],
+    [V.TyPE_1163]: [open("YuanlingHuntWin")],
+    [V.Type_1164]: [lottery("LBLotteryPanel")],
+    [V.TYPE_1165]: [open("FengYaoStageWin")],
+    [V.TYPE_1166]: [open("TreasureNewWin", 3)],
+    [V.TYPE_1167]: [open("TujianMainWin")],
+    [V.TYPE_1168]: [open("LingtongMainPanel", 2)],
+    [V.TYPE_1169]: [open("HavingMainPanel", 4)],
+    [V.TYPE_1170]: [open("GongFaMainPanel", 0)],
+    [V.TYPE_1171]: [open("PetMainPanel", 2)],
+    [V.TYPE_1172]: [open("PetMainPanel", 5)],
+    [V.TYPE_1173]: [open("YuanlingMainWin", 0)],
+    [V.TYPE_1174]: [open("YuanlingMainWin", 1, "arg")],
+    [V.TYPE_1175]: [open("JsFlyupMainWin", 0)],
+    [V.TYPE_1176]: [open("YuanlingSoulMainWin", 0)],
+    [V.TYPE_1177]: [open("LingBaoMainPanel", "arg")],
+    [V.TYPE_1178]: [open("ForgeWin", 2)],
+    [V.TYPE_1179]: [open("ForgeWin", 3)],
+    [V.TYPE_1180]: [open("YingYuanWin")],
+    [V.TYPE_1182]: [open("RoleNeiGongPanel")],
+    [V.TYPE_1183]: [open("ZhanLingLevelMainPanel")],
+    [V.TYPE_1184]: [lottery("FengYaoTreasurePanel")],
+    [V.TYPE_1185]: [open("GangMainWin", 3)],
+    [V.TYPE_1186]: [open("GangProtectorMainWin")],
+    [V.TYPE_1187]: [open("GuanQiaRewardWin")],
+    [V.TYPE_1188]: [open("FriendMainPanel")],
+    [V.TYPE_1189]: [open("RoleWin", 1)],
+    [V.TYPE_1190]: [open("DailyMainWin", 2)],
+    [V.TYPE_1191]: [open("UpLvWayMainWin")],
+    [V.TYPE_1192]: [open("YuanfenMainWin")],
+    [V.TYPE_1196]: [open("ActivityWin")],
+    [V.TYPE_1197]: [open("GhoulMainPanel")],
+    [V.TYPE_1198]: [open("ShopLayer", ALL, S.EN_SHOP_CROSS)],
+    [V.TYPE_1199]: [open("GangListWin")],
+    [V.TYPE_1200]: [open("FriendMainPanel", 3)],
+    [V.TYPE_1201]: [open("XianlvMainPanel", 2, "arg")],
+    [V.TYPE_1202]: [open("XianlvMainPanel", 3, "arg")],
+    [V.TYPE_1203]: [open("PetMainPanel", 3, "arg")],
+    [V.TYPE_1204]: [open("PetMainPanel", 4, "arg")],
+    [V.TYPE_1205]: [open("HavingMainPanel", 2, "arg")],
+    [V.TYPE_1206]: [open("HavingMainPanel", 3, "arg")],
+    [V.TYPE_1207]: [open("XingjunMainPanel", 3)],
+    [V.TYPE_1208]: [open("TreasureNewMakeWin", "arg")],
+    [V.TYPE_1209]: [open("GodWeaponXianLingMainView", "arg")],
+    [V.TYPE_1210]: [open("FuwenStarPanel")],
+    [V.TYPE_1211]: [open("FuwenStripePanel")],
+    [V.TYPE_1212]: [open("FuwenAsieCentralePanel")],
+    [V.TYPE_1213]: [unlock(23), open("TianShenHeChengPanel")],
+    [V.TYPE_1214]: [unlock(116), open("LingtongCompositionPanel")],
+    [V.TYPE_1215]: [unlock(182), open("XingjunCompose")],
+    [V.TYPE_1216]: [unlock(301), open("RoleRideDressPanel", reg("UserLingZhu"))],
+    [V.TYPE_1217]: [open("RoleRideDressPanel", reg("HavingModel"))],
+    [V.TYPE_1218]: [tianShenGift()],
+    [V.TYPE_1219]: [tianShenGift(2)],
+    [V.TYPE_1220]: [tianShenGift(1)],
+    [V.TYPE_1221]: [unlock(301), open("RoleTemplateDrugPanel", reg("UserLingZhu"))],
+    [V.TYPE_1222]: [
+      run(["LingtongMainPanel", "RoleTemplateDrugPanel"], () => {
+        if (!built("LingtongMainPanel")) return Jump.missing("LingtongMainPanel");
+        const view = Jump.openWin("LingtongMainPanel", []);
+        if (!view) return true;
+        const pet = selected(view, "mPetList") as { IsActive?: () => boolean; isActive?: boolean } | undefined;
+        if (!(pet?.IsActive?.() ?? pet?.isActive)) {
+          UserTips.InfoTip(markup`请先激活`);
+          return false;
+        }
+        return Jump.step(open("RoleTemplateDrugPanel", reg("LingtongModel")), undefined);
+      }),
+    ],
+    [V.TYPE_1223]: [tianShen(() => Jump.step(open("TianShenAttrDrugPanel"), undefined))],
+    [V.TYPE_1224]: [unlock(19), unlock(21, "HavingMainPanel"), open("RoleTemplateDrugPanel", reg("HavingHuanModel"))],
+    [V.TYPE_1225]: [unlock(19), unlock(22, "HavingMainPanel"), open("RoleTemplateDrugPanel", reg("HavingLingqModel"))],
+    [V.TYPE_1226]: [unlock(19), open("RoleTemplateDrugPanel", reg("HavingModel"))],
+    [V.TYPE_1227]: [unlock(27), open("RoleTemplateDrugPanel", reg("SwordModel"))],
+    [V.TYPE_1228]: [unlock(27), open("RoleTemplateDrugPanel", reg("TianxModel"))],
+    [V.TYPE_1229]: [unlock(11), unlock(14, "PetMainPanel"), open("RoleTemplateDrugPanel", reg("PetShouhModel"))],
+    [V.TYPE_1230]: [unlock(11), unlock(13, "PetMainPanel"), open("RoleTemplateDrugPanel", reg("PetTonglModel"))],
+    [V.TYPE_1231]: [unlock(15), open("RoleTemplateDrugPanel", reg("XianlvXwModel"))],
+    [V.TYPE_1232]: [unlock(15), open("RoleTemplateDrugPanel", reg("XianlvFzModel"))],
+    [V.TYPE_1233]: [unlock(10, "RoleWin"), open("RoleTemplateDrugPanel", reg("UserWing"))],
+    [V.TYPE_1234]: [unlock(9, "RoleWin"), open("RoleTemplateDrugPanel", reg("UserRide"))],
+    [V.TYPE_1235]: [open("WeekMoneyWin")],
+    [V.TYPE_1236]: [open("RmbGiftMainWin", 0, "arg")],
+    [V.TYPE_1237]: [
+      run(["XianlvMainPanel"], () => {
+        const model = field<{ selXianlvId?: number; HasXianlv?: (id: number) => boolean }>("XianlvModel");
+        const id = model?.selXianlvId;
+        if (id === undefined || !model?.HasXianlv?.(id)) {
+          if (!Jump.step(open("XianlvMainPanel"), undefined)) return false;
+          UserTips.ins().showTips(markup`请先激活仙侣`);
+          return false;
+        }
+        return Jump.step(open("XianlvMainPanel", 1), undefined);
+      }),
+    ],
+    [V.TYPE_1238]: [lottery("XSSubduePanel")],
+    [V.TYPE_1239]: [open("XiongShouMainPanel")],
+    [V.TYPE_1240]: [open("CrossMainPanel", 4)],
+    [V.TYPE_1241]: [...close("ChatPanel", "PlayerDetailsPanel", "PlayerChatpanel"), open("YingYuanWin", 3)],
+    [V.TYPE_1242]: [open("CrossMainPanel", 5)],
+    [V.TYPE_1243]: [lottery("BtTreasurePanel")],
+    [V.TYPE_1244]: [open("ShopLayer", [S.EN_SHOP_TREASURE_HUNT])],
+    [V.TYPE_1245]: [lottery("DajingTreasurePanel", "TreasureActEnteryWin2")],
+    [V.TYPE_1246]: [lottery("DajingTreasurePanel2", "TreasureActEnteryWin2")],
+    [V.TYPE_1247]: [lottery("DajingTreasurePanel3", "TreasureActEnteryWin2")],
+    [V.TYPE_1248]: [lottery("DajingTreasurePanel4", "TreasureActEnteryWin2")],
+    [V.TYPE_1249]: [open("DajingToolMain")],
+    [V.TYPE_1250]: [open("DajingToolMain", 1)],
+    [V.TYPE_1251]: [open("DajingToolMain", 2)],
+    [V.TYPE_1252]: [open("FreeRechargeWin")],
+    [V.TYPE_1253]: [open("QssGiftWin")],
+    [V.TYPE_1254]: [open("EveryDayRechargeWin")],
+    [V.TYPE_2000]: [tip("每日首充活动获得")],
+    [V.TYPE_2001]: [tip("神兽降临活动获得")],
+    [V.TYPE_2002]: [open("LingZhuTianJiangWin")],
+  };
+}
+
+/** A lottery's entry window opened on one of its panels (the panel's class is the open's argument). */
+function lottery(panel: string, entry = "TreasureActEnteryWin"): JumpStep {
+  return run([entry, panel], () => {
+    if (!built(entry)) return Jump.missing(entry);
+    if (!built(panel)) return Jump.missing(panel);
+    Jump.openWin(entry, [getClassByName(panel)]);
+    return true;
+  });
+}
+
+/** A class-level operation of a window class (its `Open` or `Show`), with arguments. */
+function staticCall(cls: string, op: string, ...args: unknown[]): JumpStep {
+  const step = run([cls], () => {
+    const c = getClassByName(cls) as unknown as Record<string, ((...a: unknown[]) => unknown) | undefined> | undefined;
+    const fn = c?.[op];
+    if (typeof fn !== "function") return Jump.missing(cls);
+    fn.apply(c, args);
+    return true;
+  });
+  return { ...step, op };
+}
+
+/** The recharge way in: the first-charge panel or the recharge window, decided by `RechargeWin.Open`. */
+function openRecharge(): JumpStep {
+  return run(["RechargeWin"], () => {
+    if (!built("RechargeWin") && !built("RechargeAwardPanel")) return Jump.missing("RechargeWin");
+    RechargeWin.Open();
+    return true;
+  });
+}
+
+/**
+ * The window classes that rows name and that belong to subsystems not part of the game yet, with their
+ * subsystem number. Their rows stay in the table and answer false until the class registers itself; the
+ * table's test keeps every named class either registered or listed here.
+ */
+export const PENDING_VIEWS: Readonly<Record<string, number>> = {
+  RoleWin: 8,
+  SmeltEquipTotalWin: 9,
+  AuctionMainPanel: 9,
+  WorldMapPanel: 10,
+  UpLvWayMainPanel: 10,
+  UpLvWayMainWin: 10,
+  ShootUpIconRule: 10,
+  DiscountRule: 10,
+  OpenDayGifRule: 10,
+  GuanQiaRewardWin: 11,
+  BossMainPanel: 11,
+  FbLayer: 11,
+  TianxianMainPanel: 12,
+  CreateJobRolePanel: 12,
+  RoleTemplateSkillPanel: 12,
+  RoleDressMainPanel: 12,
+  RoleRideDressPanel: 12,
+  RoleTemplateDrugPanel: 12,
+  GangMainWin: 13,
+  GangBossPanel: 13,
+  GangProtectorMainWin: 13,
+  GangListWin: 13,
+  PlayerChangeNamePanel: 14,
+  RelationWin: 14,
+  YingYuanWin: 14,
+  FriendMainPanel: 14,
+  ChatPanel: 14,
+  PlayerDetailsPanel: 14,
+  PlayerChatpanel: 14,
+  ArenaWin: 15,
+  CrossMainPanel: 16,
+  GhoulMainPanel: 16,
+  DailyMainWin: 17,
+  QujingMainWin: 17,
+  KaiFuActivityWin: 18,
+  ActivityWin: 18,
+  MergerActMainPanel: 18,
+  LingZhuTianJiangWin: 18,
+  RechargeWin: 19,
+  VipMainWin: 19,
+  GrowUpWin: 19,
+  RmbGiftMainWin: 19,
+  ZhanLingLevelMainPanel: 19,
+  WeekMoneyWin: 19,
+  DajingToolMain: 19,
+  FreeRechargeWin: 19,
+  QssGiftWin: 19,
+  EveryDayRechargeWin: 19,
+  ExchangeMoneyWin: 20,
+  FuliWin: 20,
+  GoodgfitRechargeWin: 20,
+  TreasureActEnteryWin: 21,
+  TreasureActEnteryWin2: 21,
+  PTTreasurePanel: 21,
+  GodPetActiveLotteryWin: 21,
+  TotemsGoodLuckWin: 21,
+  TotemsGoodLuckWin2: 21,
+  GodLotteryWin: 21,
+  XingJunInWorldPanel: 21,
+  BtTreasurePanel: 21,
+  LingTongXunBaoWin: 21,
+  DajingTreasurePanel: 21,
+  DajingTreasurePanel2: 21,
+  DajingTreasurePanel3: 21,
+  DajingTreasurePanel4: 21,
+  PetMainPanel: 23,
+  LingtongMainPanel: 23,
+  PetInscriptionResolvePanel: 23,
+  PetInscriptionLotteryPanel: 23,
+  LingtongCompositionPanel: 23,
+  XianlvMainPanel: 24,
+  HavingMainPanel: 24,
+  HavingEquipUpgradeWin: 24,
+  TianShenMainPanel: 24,
+  TianShenHeChengPanel: 24,
+  TianShenGiftMainPanel: 24,
+  TianShenAttrDrugPanel: 24,
+  TianShenElementPanel: 24,
+  TotemsMainWin: 25,
+  XingjunMainPanel: 25,
+  XingjunCompose: 25,
+  YuanlingHuntWin: 25,
+  YuanlingMainWin: 25,
+  YuanlingSoulMainWin: 25,
+  YuanfenMainWin: 25,
+  XiongShouMainPanel: 25,
+  XSSubduePanel: 25,
+  TreasureNewWin: 27,
+  TreasureNewMakeWin: 27,
+  DestinyUpWin: 27,
+  FuwenStarPanel: 27,
+  FuwenStripePanel: 27,
+  FuwenAsieCentralePanel: 27,
+  TreasureNewTreasurePanel: 27,
+  TujianMainWin: 28,
+  FengYaoStageWin: 28,
+  GongFaMainPanel: 28,
+  JsFlyupMainWin: 28,
+  LingBaoMainPanel: 28,
+  GodWeaponXianLingMainView: 28,
+  GongFaFindPanel: 28,
+  FengYaoTreasurePanel: 28,
+  LBLotteryPanel: 28,
+  MaoXianMainWin: 29,
+};
+
+/**
+ * The jump table: runs a destination's row. Windows of subsystems that are not part of the game yet
+ * stay in their rows; such a row answers false (with a developer line) until its window exists.
+ */
+export class Jump {
+  /** Runs the destination's row: true when it ran to the end, false without a row or when a step refused. */
+  static Guide(id: number, arg?: unknown): boolean {
+    const row = jumpRows()[id];
+    if (!row) {
+      devLog.warn(`not def goto index => ${id}`);
+      return false;
+    }
+    for (const s of row) if (!Jump.step(s, arg)) return false;
+    return true;
+  }
+
+  /** One step of a row; false stops the row. */
+  static step(s: JumpStep, arg: unknown): boolean {
+    if ("open" in s) {
+      if (!built(s.open)) return Jump.missing(s.open);
+      Jump.openWin(
+        s.open,
+        s.args.map((a) => Jump.resolve(a, arg)),
+      );
+      return true;
+    }
+    if ("close" in s) {
+      ViewMgr.ins().close(s.close);
+      return true;
+    }
+    if ("unlock" in s) {
+      if (Deblocking.Check(s.unlock)) return true;
+      if (s.orOpen) Jump.step(open(s.orOpen), arg);
+      return false;
+    }
+    if ("tip" in s) {
+      UserTips.ins().showTips(markup`${s.tip}`);
+      return true;
+    }
+    return s.run(arg);
+  }
+
+  /** Opens a window through the window manager (with its own open check); the instance or null. */
+  static openWin(cls: string, args: readonly unknown[]): unknown {
+    return ViewMgr.ins().open(cls, ...args);
+  }
+
+  /** Whether a window class is part of the game (registered by its name). */
+  static isBuilt(cls: string): boolean {
+    return getClassByName(cls) !== undefined;
+  }
+
+  /** A row step whose window is not part of the game yet: a developer line and false. */
+  static missing(cls: string): false {
+    devLog.warn(`jump target not built yet => ${cls}`);
+    return false;
+  }
+
+  static resolve(a: JumpArg, arg: unknown): unknown {
+    if (a === "arg") return arg;
+    if (typeof a === "number") return a;
+    if (Array.isArray(a)) return a.map((x) => Jump.resolve(x, arg));
+    return field((a as { reg: string }).reg);
+  }
+
+  /** Every window class a row names, for the table's check. */
+  /**
+   * Whether every window class a row names is part of the game, with the class operation a step calls
+   * (a class registered under that name without it, such as a main-screen rule standing in for a
+   * feature not built yet, does not count).
+   */
+  static rowBuilt(row: readonly JumpStep[]): boolean {
+    if (!Jump.classesOf(row).every((c) => getClassByName(c))) return false;
+    return row.every((s) => {
+      if (!("run" in s) || !s.op) return true;
+      const c = getClassByName(s.views[0]!) as unknown as Record<string, unknown>;
+      return typeof c[s.op] === "function";
+    });
+  }
+
+  static classesOf(row: readonly JumpStep[]): string[] {
+    const out: string[] = [];
+    for (const s of row) {
+      if ("open" in s) out.push(s.open);
+      else if ("close" in s) out.push(s.close);
+      else if ("unlock" in s) {
+        if (s.orOpen) out.push(s.orOpen);
+      } else if ("run" in s) out.push(...s.views);
+    }
+    return out;
+  }
+}
+registerClass(Jump, "Jump");

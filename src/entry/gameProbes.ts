@@ -1,0 +1,113 @@
+import type { CreateDefaultRoleView } from "./CreateDefaultRoleView";
+import type { Container } from "../platform/display";
+import { PageHost } from "../platform/PageHost";
+import { GameStage } from "../platform/Stage";
+import { idleProbe } from "../scene/idleProbe";
+import { SceneMgr } from "../scene/SceneMgr";
+import { ViewMgr } from "../ui/ViewMgr";
+import { getClassByName, getQualifiedClassName } from "../platform/ClassRegistry";
+import { GameGlobal } from "../core/GameGlobal";
+import { GlobalCfgTask } from "../core/GlobalCfg";
+import { GameLogic } from "../role/GameLogic";
+
+/** Whether a display object and all its parents are visible and it is on the stage. */
+function shown(c: Container | null | undefined): boolean {
+  if (!c || typeof c.getBounds !== "function") return false;
+  for (let p: Container | null = c; p; p = p.parent) {
+    if (!p.visible) return false;
+    if (p === GameStage.root) return true;
+  }
+  return false;
+}
+
+/** The page point at the middle of an open window's part, for taps of the browser tests. */
+function windowTapPoint(win: string, part: string): { x: number; y: number } | null {
+  const view = ViewMgr.ins().getView(win) as (Container & Record<string, unknown>) | null;
+  // A dotted part names a part of a part ("guanqiaBtn.group_guanqia", "panel.challengeBtn").
+  let target: unknown = view;
+  for (const name of part.split(".")) target = (target as Record<string, unknown> | null | undefined)?.[name];
+  if (!shown(target as Container | undefined)) return null;
+  return tapPointOf(target as Container);
+}
+
+/** The first display object under a container (itself included) that passes the test. */
+function findDown(c: Container, ok: (c: Container) => boolean): Container | null {
+  if (ok(c)) return c;
+  for (const child of c.children) {
+    const hit = findDown(child as Container, ok);
+    if (hit) return hit;
+  }
+  return null;
+}
+
+/** The page point at the middle of a display object on the stage. */
+function tapPointOf(target: Container): { x: number; y: number } | null {
+  const b = target.getBounds();
+  const canvas = typeof document === "undefined" ? null : document.querySelector("canvas");
+  if (!canvas || b.width === 0) return null;
+  const r = canvas.getBoundingClientRect();
+  const k = r.width / GameStage.stageWidth;
+  return { x: r.left + (b.x + b.width / 2) * k, y: r.top + (b.y + b.height / 2) * k };
+}
+
+/** Read-only probes of the running game for the browser tests and a developer's console. */
+export function installGameProbes(): void {
+  PageHost.set("KorvaneGameDebug", {
+    windows: () => [...ViewMgr.ins()._opens],
+    scene: () => {
+      const s = SceneMgr.ins().getCurrScene();
+      return s ? (getQualifiedClassName(s) ?? null) : null;
+    },
+    windowTapPoint,
+    configLoad: () => ({ ...GlobalCfgTask.lastLoad }),
+    actor: () => {
+      const a = GameLogic.ins().actorModel;
+      return { name: a.name, job: a.job, sex: a.sex, level: a.level };
+    },
+    /** The stage as the model holds it and as the stage button and chapter label show it. */
+    stage: () => {
+      const m = (GameGlobal as unknown as Record<string, any>).UserFbModel;
+      const fun = ViewMgr.ins().getView("PlayFunView") as Record<string, any> | null;
+      const btn = fun?.guanqiaBtn;
+      return {
+        id: m?.guanqiaID ?? -1,
+        kills: m?.killMonsterCount ?? 0,
+        need: m?.config?.bossNeedWave ?? 0,
+        auto: m?.mAuto ?? false,
+        button: btn ? { visible: shown(btn), state: btn.currentState, ready: btn.group_effe.visible } : null,
+        marks: btn ? [btn.imgf0.visible, btn.imgf1.visible, btn.imgf2.visible] : [],
+        label: fun?.chapterInfo?.lbMap?.text ?? "",
+        map: (getClassByName("GameMap") as { fubenID?: number } | undefined)?.fubenID ?? 0,
+      };
+    },
+    idle: idleProbe,
+    /** Pet catching: the offer, the catch bubble's tap point, the running hook and the catch panel. */
+    catchPet: () => {
+      const m = (GameGlobal as unknown as Record<string, any>).CatchPetModel;
+      const fun = ViewMgr.ins().getView("PlayFunView") as Record<string, any> | null;
+      const list = fun?.tipIconList as Container | undefined;
+      const bubble = list
+        ? findDown(
+            list,
+            (c) =>
+              getQualifiedClassName(c) === "PlayFunTipBtn" &&
+              (c as unknown as { data?: { id?: number } }).data?.id === 0,
+          )
+        : null;
+      const hooks = (GameGlobal as unknown as Record<string, any>).HookMgr;
+      const raid = hooks?.GetRaid?.();
+      const panel = ViewMgr.ins().getView("GameCatchPanel") as Record<string, any> | null;
+      return {
+        offer: m?.HasCatch?.() ? m.monsterid : null,
+        bubble: bubble && shown(bubble) ? tapPointOf(bubble) : null,
+        raid: raid ? (getQualifiedClassName(raid) ?? null) : null,
+        catchButton: !!panel?.catchPet && shown(panel.catchPet),
+      };
+    },
+    createRole: () => {
+      const v = ViewMgr.ins().getView("CreateDefaultRoleView") as CreateDefaultRoleView | null;
+      if (!v) return null;
+      return { name: v.nameLabel.text, state: v.currentState, index: v.m_Index, time: v.time.text };
+    },
+  });
+}
