@@ -1,6 +1,7 @@
 // Test page (test code, not part of the game): a fixture fight's units stand at their formation slots of
 // the map's battle view as scene entities with their layered placeholder models, each driven by its
 // battle AI, and the first round's hits show their floating numbers.
+import "./gameWorld";
 import appearance from "../../fixtures/config/config1_pkg/appearance.json";
 import battleAppearance from "../../fixtures/config/config1_pkg/battle-appearance.json";
 import skills from "../../fixtures/config/config1_pkg/skills.json";

@@ -1,3 +1,4 @@
+import "./gameWorld";
 import { AssetAdapter } from "../../src/base/AssetAdapter";
 import { GameGlobal } from "../../src/core/GameGlobal";
 import { GamePath } from "../../src/core/GamePath";

@@ -26,7 +26,6 @@ import type { DurationLabel } from "../../../src/ui/DurationLabel";
 import { LayerMgr } from "../../../src/ui/LayerMgr";
 import { ViewMgr } from "../../../src/ui/ViewMgr";
 import "../../../src/item/ItemIcon";
-import "../../../src/entry/gameModules.gen";
 import { cssBox } from "../pageBox";
 import { registerSkins } from "../pageStart";
 

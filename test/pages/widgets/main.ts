@@ -17,7 +17,6 @@ import { TipsView } from "../../../src/ui/TipsView";
 import { UserTips } from "../../../src/ui/UserTips";
 import { ViewMgr } from "../../../src/ui/ViewMgr";
 import { WarnWin } from "../../../src/ui/WarnWin";
-import "../../../src/entry/gameModules.gen";
 import { cssBox } from "../pageBox";
 import { registerSkins } from "../pageStart";
 
