@@ -11,7 +11,8 @@ failed=0
 step() { echo; echo "== $1"; }
 
 step typecheck
-if npx tsc --noEmit -p tsconfig.json; then passed=$((passed + 1)); else failed=$((failed + 1)); fi
+# The skins' part types are regenerated first, so windows are checked against the skin files as they are.
+if npx tsx scripts/skin-parts.ts && npx tsc --noEmit -p tsconfig.json; then passed=$((passed + 1)); else failed=$((failed + 1)); fi
 
 step lint
 if npx biome check .; then passed=$((passed + 1)); else failed=$((failed + 1)); fi

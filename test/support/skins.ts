@@ -1,4 +1,4 @@
-// The skins of src/skins, as the build packs them into the theme.
+// The skins of src/**/skins, as the build packs them into the theme.
 import type { SkinDefinition } from "../../src/platform/kit/SkinBuilder";
 import { BaseClass } from "../../src/core/BaseClass";
 import { Theme } from "../../src/platform/kit/Theme";
@@ -19,14 +19,14 @@ import "../../src/role/cultivationParts";
 import "../../src/features/guild/GangMapTaskItem";
 import "../../src/features/pet/CatchPetEffe";
 
-const modules = import.meta.glob<{ default: SkinDefinition }>("../../src/skins/*.json", { eager: true });
+const modules = import.meta.glob<{ default: SkinDefinition }>("../../src/**/skins/*.json", { eager: true });
 
 /** Every skin file: its file name and its definition. */
 export const skinFiles: Array<{ file: string; def: SkinDefinition }> = Object.entries(modules)
   .map(([path, m]) => ({ file: path.replace(/^.*\//, ""), def: m.default }))
   .sort((a, b) => a.file.localeCompare(b.file));
 
-/** Registers every skin of src/skins in the theme. */
+/** Registers every skin file of the project in the theme. */
 export function registerProjectSkins(): void {
   for (const { def } of skinFiles) Theme.register(def);
 }
