@@ -37,7 +37,7 @@ describe("the theme build step", () => {
     expect(out.skins.ASkin).toEqual({ name: "ASkin", states: ["x"] });
   });
 
-  it.each([
+  it.each<{ files: Record<string, string>; error: RegExp }>([
     { files: { "ASkin.json": JSON.stringify({ name: "Other" }) }, error: /must be named "ASkin"/ },
     { files: { "ASkin.json": "{ nope" }, error: /skin file src\/skins\/ASkin.json/ },
     {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { PlayerLink } from "./bag";
-import type { RoleRecord } from "./game";
+import type { PlayerLink } from "../bag";
+import type { RoleRecord } from "../game";
 import { BOSS_NOT_READY, StageService } from "./stage";
 
 function player(key: string, level = 1) {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import type { PlayerLink } from "./bag";
+import type { PlayerLink } from "../bag";
 import { WaveService } from "./battle";
-import type { RoleRecord } from "./game";
+import type { RoleRecord } from "../game";
 
 const link = (key: string): PlayerLink => ({ key, role: { id: 1 } as RoleRecord, send: () => {} });
 

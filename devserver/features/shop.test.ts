@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { BagService, type PlayerLink } from "./bag";
-import type { RoleRecord } from "./game";
-import { RoleService } from "./role";
+import { BagService, type PlayerLink } from "../bag";
+import type { RoleRecord } from "../game";
+import { RoleService } from "../role";
 import { ShopService } from "./shop";
 
 // Fixture shops: 3 yuanbao shop (1 强化石 unlimited at 20; 2 进阶丹 5 a day at 50; 3 经验丹 once, level 40,

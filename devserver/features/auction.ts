@@ -1,8 +1,9 @@
 import { readFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import type { BagService, PlayerLink } from "./bag";
-import { fixtureTable } from "./tables";
+import type { BagService, PlayerLink } from "../bag";
+import { fixtureTable } from "../tables";
+import { defineFeature } from "../feature";
 
 // The stand-in's auction house: one list of all-server lots per game server, put up from
 // fixtures/auction/lots.json the first time that server serves the auction, shared by its players.
@@ -12,7 +13,7 @@ import { fixtureTable } from "./tables";
 // phase that takes none, and a buy-out or a won bid is paid in yuanbao and gives the item. Every
 // request is answered with the lot's state as it stands, so a refusal shows as the unchanged lot.
 
-const project = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+const project = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
 const YUANBAO = 2;
 const KIND = { all: 0, guild: 1, bids: 2 } as const;
 const STATUS = { show: 1, bidding: 2, snatching: 3, sold: 4, unsold: 5 } as const;
@@ -234,3 +235,9 @@ export class AuctionService {
     return null;
   }
 }
+
+export default defineFeature({
+  name: "auction",
+  order: 150,
+  create: (ctx) => new AuctionService(ctx.bags, ctx.log, () => Math.floor(ctx.now() / 1000)),
+});

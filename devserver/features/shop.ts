@@ -1,5 +1,6 @@
-import type { BagService, PlayerLink } from "./bag";
-import { fixtureTable } from "./tables";
+import type { BagService, PlayerLink } from "../bag";
+import { fixtureTable } from "../tables";
+import { defineFeature } from "../feature";
 
 // The stand-in's shops: the fixture shops' items, bought counts per role, purchases paid from the
 // role's money or bag, one-key purchases, the levelled GM shop's level (1 at first) and the mystery shop's page.
@@ -233,3 +234,9 @@ export class ShopService {
     if (ok) this.sendPage(link, s);
   }
 }
+
+export default defineFeature({
+  name: "shop",
+  order: 60,
+  create: (ctx) => new ShopService(ctx.bags, ctx.log),
+});

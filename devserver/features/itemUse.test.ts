@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { BagService, type PlayerLink } from "./bag";
-import type { RoleRecord } from "./game";
+import { BagService, type PlayerLink } from "../bag";
+import type { RoleRecord } from "../game";
 import { ItemUseService, UseReply } from "./itemUse";
 
 // Fixtures: 200209 a choose-one box of 5 强化石 (200201) / 2 精炼石 (200301) / 1 高级强化精华 (200207);

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { PlayerLink } from "./bag";
-import type { RoleRecord } from "./game";
+import type { PlayerLink } from "../bag";
+import type { RoleRecord } from "../game";
 import { BOX_GONE, GHOUL_MAP, GhoulService, MONSTER_BACK_MS, MONSTER_FEATS, MONSTER_GONE, NOT_IN_TRIAL } from "./ghoul";
-import { SharedMapService } from "./sharedMap";
+import { SharedMapService } from "../sharedMap";
 
 function world() {
   const log: string[] = [];

@@ -1,7 +1,8 @@
-import type { GuildMapTaskRow } from "../src/features/guild/GangMapConst";
-import type { BagService, PlayerLink } from "./bag";
-import type { SharedMapService } from "./sharedMap";
-import { fixtureTable } from "./tables";
+import type { GuildMapTaskRow } from "../../src/features/guild/GangMapConst";
+import type { BagService, PlayerLink } from "../bag";
+import type { SharedMapService } from "../sharedMap";
+import { fixtureTable } from "../tables";
+import { defineFeature } from "../feature";
 
 // The stand-in's guild and its guild map. One fixture guild exists; a role whose guild id is that
 // guild's is a member (tests give a role the id). A member is told of its guild at login, may enter the
@@ -240,3 +241,10 @@ export class GuildMapService {
     };
   }
 }
+
+export default defineFeature({
+  name: "guild",
+  // Before the shared map (entering its own map).
+  order: 90,
+  create: (ctx) => new GuildMapService(ctx.bags, ctx.maps, ctx.log, ctx.now),
+});

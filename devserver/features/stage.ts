@@ -1,6 +1,7 @@
-import type { PlayerLink } from "./bag";
-import { type BossFight, bossBattleRecord, fightWon } from "./battleRecord";
-import { fixtureTable } from "./tables";
+import type { PlayerLink } from "../bag";
+import { type BossFight, bossBattleRecord, fightWon } from "../battleRecord";
+import { fixtureTable } from "../tables";
+import { defineFeature } from "../feature";
 
 // The stand-in's idle stages: each player's stage and cleared waves, the stage record pushed at login
 // and after every change, the wave reports, the automatic-challenge switch, the stage boss (its monster
@@ -363,3 +364,10 @@ export function roleAttributes(level: number): number[] {
   const hp = 1600 + 40 * level;
   return [hp, hp, 240 + 6 * level, 60 + 2 * level, 100, 10, 5, 10];
 }
+
+export default defineFeature({
+  name: "stage",
+  // Its wave answers come before the wave counter's.
+  order: 80,
+  create: (ctx) => new StageService(ctx.log),
+});

@@ -1,15 +1,16 @@
 import { readFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import type { BagService, PlayerLink } from "./bag";
-import { fixtureTable } from "./tables";
+import type { BagService, PlayerLink } from "../bag";
+import { fixtureTable } from "../tables";
+import { defineFeature } from "../feature";
 
 // The stand-in's item use and bag expansion. A use takes the count from the bag and gives what the
 // item yields: the chosen reward of a choose-one box (× count), or the gains listed for the item in
 // fixtures/bags/item-use.json; the reply carries the bag's reason index (0 used). Buying bag rows pays
 // the yuanbao prices of the next rows of BagExpandConfig and answers the rows bought.
 
-const project = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+const project = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
 const YUANBAO = 2;
 /** The item table's columns this module reads. */
 const COL = { useArg: 8, useType: 9 } as const;
@@ -89,3 +90,9 @@ export class ItemUseService {
     link.send("GC_BAG_DEAL_VALUMN_ADD", { bagNum: link.role.bagnum });
   }
 }
+
+export default defineFeature({
+  name: "itemUse",
+  order: 140,
+  create: (ctx) => new ItemUseService(ctx.bags, ctx.log),
+});

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import type { GC_BATTLE_RECORD } from "../src/net/inbound/InboundTypes";
-import type { PlayerLink } from "./bag";
-import type { RoleRecord } from "./game";
+import type { GC_BATTLE_RECORD } from "../../src/net/inbound/InboundTypes";
+import type { PlayerLink } from "../bag";
+import type { RoleRecord } from "../game";
 import { BOSS_GONE, BOSS_HP, BOSS_UNKNOWN, PUB_BOSS, PubBossService, STRIKE, STRIKES } from "./pubBoss";
 
 function player(key: string, serverid: number) {

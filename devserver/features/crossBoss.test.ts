@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { BagService, type PlayerLink } from "./bag";
+import { BagService, type PlayerLink } from "../bag";
 import {
   BOSS_KILLED,
   BOSS_NOT_UP,
@@ -11,8 +11,8 @@ import {
   NOT_ON_MAP,
   REVIVE_SHORT,
 } from "./crossBoss";
-import type { RoleRecord } from "./game";
-import { STATUS_DEAD, SharedMapService } from "./sharedMap";
+import type { RoleRecord } from "../game";
+import { STATUS_DEAD, SharedMapService } from "../sharedMap";
 
 // Fixture boss: monster 20011 (200000 HP), full shield 20000, revive after 10 s for 20 yuanbao, boxes in 5 s.
 let now = 1_800_000_000;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import type { PlayerLink } from "./bag";
-import { CATCH_CHANCE, CatchPetService, WAVES_PER_PET } from "./catchPet";
-import type { RoleRecord } from "./game";
+import type { PlayerLink } from "../bag";
+import { CATCH_CHANCE, CatchPetService, WAVES_PER_PET } from "./pet";
+import type { RoleRecord } from "../game";
 
 function player(key: string) {
   const sent: Array<[string, Record<string, any>]> = [];

@@ -1,7 +1,8 @@
-import type { PlayerLink } from "./bag";
-import { bossBattleRecord } from "./battleRecord";
-import type { SharedMapService } from "./sharedMap";
-import { fixtureTable } from "./tables";
+import type { PlayerLink } from "../bag";
+import { bossBattleRecord } from "../battleRecord";
+import type { SharedMapService } from "../sharedMap";
+import { fixtureTable } from "../tables";
+import { defineFeature } from "../feature";
 
 // The stand-in's treasure trial: one map (300041, instance type 41) with two floors, entered with
 // CG_TOT_ENTER while the service runs (the event is always open here). Each player has a floor, floor
@@ -286,3 +287,10 @@ export class GhoulService {
     this.maps.onMessage(link, "CG_MAP_LEAVE", [GHOUL_MAP]);
   }
 }
+
+export default defineFeature({
+  name: "ghoul",
+  // After the shared map and the stage.
+  order: 170,
+  create: (ctx) => new GhoulService(ctx.maps, ctx.log, () => Math.floor(ctx.now() / 1000)),
+});

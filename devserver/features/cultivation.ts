@@ -1,5 +1,6 @@
-import type { BagService, PlayerLink } from "./bag";
-import { fixtureTable } from "./tables";
+import type { BagService, PlayerLink } from "../bag";
+import { fixtureTable } from "../tables";
+import { defineFeature } from "../feature";
 
 // The stand-in's cultivation: each role's elixir use counts, meridian level, inner-power level and
 // inner-power skill levels, pushed at login. A pill use, a meridian step, an inner-power step and a
@@ -198,3 +199,9 @@ export class CultivationService {
     link.send("GC_VEIN_NEIGONG_SKILL_UPLEVEL_RSP", { ret: 1, skillid: id, level: level + 1 });
   }
 }
+
+export default defineFeature({
+  name: "cultivation",
+  order: 40,
+  create: (ctx) => new CultivationService(ctx.bags, ctx.log),
+});

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { BagService, type PlayerLink } from "./bag";
+import { BagService, type PlayerLink } from "../bag";
 import { CultivationService } from "./cultivation";
-import type { RoleRecord } from "./game";
+import type { RoleRecord } from "../game";
 
 // Fixture tables (config1_pkg/cultivation.json): pill p is item 2006701 + p, one a use (生命丹 +500 hp).
 // Meridian rows 1…23 cost 经脉丹 (2007001), 1 each in stage 1; row L gives hp 100 × L, attack 10 × L.

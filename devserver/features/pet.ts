@@ -1,5 +1,6 @@
-import type { PlayerLink } from "./bag";
-import { fixtureTable } from "./tables";
+import type { PlayerLink } from "../bag";
+import { fixtureTable } from "../tables";
+import { defineFeature } from "../feature";
 
 // The stand-in's wild pets: now and then a wild pet of the pet table shows up for a player (the catch
 // notice, PET_CATCH), every tenth idle wave the player clears, or when a test calls `offer`. The
@@ -126,3 +127,10 @@ export class CatchPetService {
     return true;
   }
 }
+
+export default defineFeature({
+  name: "pet",
+  // Counts the wave reports before the wave counter takes them.
+  order: 100,
+  create: (ctx) => new CatchPetService(ctx.log, () => Math.floor(ctx.now() / 1000)),
+});

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { BagService, type PlayerLink } from "./bag";
-import type { RoleRecord } from "./game";
+import { BagService, type PlayerLink } from "../bag";
+import type { RoleRecord } from "../game";
 import { CHANGE_ITEM, RejobService } from "./rejob";
 
 function player(items: number) {

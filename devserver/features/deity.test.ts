@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { DEITY, deityId } from "../test/support/deity";
-import { BagService, type PlayerLink } from "./bag";
+import { DEITY, deityId } from "../../test/support/deity";
+import { BagService, type PlayerLink } from "../bag";
 import { DeityService } from "./deity";
-import type { RoleRecord } from "./game";
-import { RoleService } from "./role";
+import type { RoleRecord } from "../game";
+import { RoleService } from "../role";
 import { ShopService } from "./shop";
 
 function player(level = 30, roll = 0) {

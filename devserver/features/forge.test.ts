@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { BagService, type PlayerLink } from "./bag";
+import { BagService, type PlayerLink } from "../bag";
 import { ForgeService } from "./forge";
-import type { RoleRecord } from "./game";
+import type { RoleRecord } from "../game";
 
 // Fixture forge tables: levels 1 to 3; enhancing costs 1000 × level silver, refining `level` 精炼石
 // (200301), awakening `level` 觉醒石 (200306) with a success chance of 10000 − 1000 × level.

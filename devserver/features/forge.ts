@@ -1,5 +1,6 @@
-import type { BagService, PlayerLink } from "./bag";
-import { fixtureTable } from "./tables";
+import type { BagService, PlayerLink } from "../bag";
+import { fixtureTable } from "../tables";
+import { defineFeature } from "../feature";
 
 // The stand-in's forging: one level per forge kind in each of the ten slots of a role, pushed at login
 // one kind at a time. A one-key step raises the lowest slot (the earliest on a tie) one level at a time,
@@ -134,3 +135,9 @@ export class ForgeService {
     return RET.raised;
   }
 }
+
+export default defineFeature({
+  name: "forge",
+  order: 20,
+  create: (ctx) => new ForgeService(ctx.bags, ctx.log),
+});

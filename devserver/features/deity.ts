@@ -1,5 +1,6 @@
-import type { BagItem, BagService, PlayerLink } from "./bag";
-import { fixtureTable } from "./tables";
+import type { BagItem, BagService, PlayerLink } from "../bag";
+import { fixtureTable } from "../tables";
+import { defineFeature } from "../feature";
 
 // The stand-in's deity equipment: ten deity slots per role, sent in the role message. Composing puts
 // a slot's first item in, awakening replaces the worn item by the next of its chain, injections fill
@@ -252,3 +253,14 @@ export class DeityService {
     });
   }
 }
+
+export default defineFeature({
+  name: "deity",
+  // After the role module, which wears equipment first.
+  order: 30,
+  create: (ctx) => {
+    const deity = new DeityService(ctx.bags, ctx.log);
+    ctx.roles.deitySlots = (link) => deity.records(link);
+    return deity;
+  },
+});

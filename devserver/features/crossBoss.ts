@@ -1,7 +1,8 @@
-import type { BagService, PlayerLink } from "./bag";
-import { bossBattleRecord } from "./battleRecord";
-import type { SharedMapService } from "./sharedMap";
-import { fixtureTable } from "./tables";
+import type { BagService, PlayerLink } from "../bag";
+import { bossBattleRecord } from "../battleRecord";
+import type { SharedMapService } from "../sharedMap";
+import { fixtureTable } from "../tables";
+import { defineFeature } from "../feature";
 
 // The stand-in's cross-server boss: one boss map (map 300020, instance type 20) that a player enters
 // with CG_KFBOSS_ENTERMAP, as the client's event tab sends it. The event is open while the service runs:
@@ -398,3 +399,10 @@ export class CrossBossService {
     return !!f && !f.deadtime && this.maps.positionOf(key)?.mapId === KF_BOSS_MAP;
   }
 }
+
+export default defineFeature({
+  name: "crossBoss",
+  // Before the stage (boss rewards) and the shared map (entering its own map).
+  order: 50,
+  create: (ctx) => new CrossBossService(ctx.maps, ctx.bags, ctx.log),
+});

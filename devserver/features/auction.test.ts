@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { AuctionService } from "./auction";
-import { BagService, type PlayerLink } from "./bag";
-import type { RoleRecord } from "./game";
+import { BagService, type PlayerLink } from "../bag";
+import type { RoleRecord } from "../game";
 
 // Fixture lots (per unit, yuanbao): 200207 start 100 / buy-out 500 / +20, put up now; 200206 start
 // 300 / buy-out 1500 / +50, 90 s ago; 200201 × 10 start 5 / buy-out 30, 400 s ago. Phases: display

@@ -1,4 +1,5 @@
-import type { PlayerLink } from "./bag";
+import type { PlayerLink } from "../bag";
+import { defineFeature } from "../feature";
 
 // The stand-in's idle waves: the client fights each wave itself and reports it with
 // CG_RAID_WAVE_COMPLETE (always the value 0). The server counts the reports of each player; a report
@@ -25,3 +26,10 @@ export class WaveService {
     return this.done.get(key) ?? 0;
   }
 }
+
+export default defineFeature({
+  name: "battle",
+  // Takes the wave reports the stage and the catch left.
+  order: 110,
+  create: (ctx) => new WaveService(ctx.log),
+});

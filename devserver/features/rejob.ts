@@ -1,4 +1,5 @@
-import type { BagService, PlayerLink } from "./bag";
+import type { BagService, PlayerLink } from "../bag";
+import { defineFeature } from "../feature";
 
 // The stand-in's race and sex change: a change to another race or sex costs one change item; the role
 // then takes the new race and sex. A change the role cannot pay, to the same race and sex, or to codes
@@ -47,3 +48,9 @@ export class RejobService {
     link.send("GC_CHANGE_JOB_SEX", { result: OK, sex, job, skillDatas: [], skillSortDatas: [] });
   }
 }
+
+export default defineFeature({
+  name: "rejob",
+  order: 130,
+  create: (ctx) => new RejobService(ctx.bags, ctx.log),
+});

@@ -1,6 +1,7 @@
-import type { GC_BATTLE_RECORD, GC_BATTLE_RECORD__events } from "../src/net/inbound/InboundTypes";
-import type { PlayerLink } from "./bag";
-import type { RoleRecord } from "./game";
+import type { GC_BATTLE_RECORD, GC_BATTLE_RECORD__events } from "../../src/net/inbound/InboundTypes";
+import type { PlayerLink } from "../bag";
+import type { RoleRecord } from "../game";
+import { defineFeature } from "../feature";
 
 // The stand-in's public bosses: one boss per game server whose HP every player's fight wears down. A
 // challenge (CG_BOSS_PUBLIC_BOSS_CHALLENGE with the boss id) is answered with a fight record of instance
@@ -130,3 +131,9 @@ export class PubBossService {
     return true;
   }
 }
+
+export default defineFeature({
+  name: "pubBoss",
+  order: 160,
+  create: (ctx) => new PubBossService(ctx.log),
+});

@@ -1,5 +1,6 @@
-import type { PlayerLink } from "./bag";
-import { fixtureTable } from "./tables";
+import type { PlayerLink } from "../bag";
+import { fixtureTable } from "../tables";
+import { defineFeature } from "../feature";
 
 // The stand-in's dungeon states: what the server pushes after login for the daily dungeons, the
 // treasure map, the layered trials, demon subduing, the star lodge, the tower and the heaven-palace
@@ -53,3 +54,9 @@ export class DungeonService {
     return true;
   }
 }
+
+export default defineFeature({
+  name: "dungeon",
+  order: 70,
+  create: (ctx) => new DungeonService(ctx.log),
+});

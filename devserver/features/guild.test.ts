@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { BagService, type PlayerLink } from "./bag";
-import type { RoleRecord } from "./game";
-import { FIXTURE_GUILD, GUILD_MAP_ID, GuildMapService } from "./guildMap";
-import { SharedMapService } from "./sharedMap";
+import { BagService, type PlayerLink } from "../bag";
+import type { RoleRecord } from "../game";
+import { FIXTURE_GUILD, GUILD_MAP_ID, GuildMapService } from "./guild";
+import { SharedMapService } from "../sharedMap";
 
 // Fixture tasks: 1 hunts monsters (10 to do), 2 gathers plants (8 to do); both cost 30 yuanbao to finish
 // at once; task 1's reward is 5 of material 300101.
