@@ -5,25 +5,11 @@ import type { GC_ROLE_BASE_INFO } from "../src/net/inbound/InboundTypes";
 import type { AccountService } from "./account";
 import { errorText, logSafe } from "./limits";
 import { BagService, type PlayerLink } from "./bag";
-import { WaveService } from "./battle";
+import { CORE_ORDER, type FeatureModule, type FeatureService } from "./feature";
 import { ClientFrameError, encodeServerFrame, readClientFrame } from "./protocol";
-import { DeityService } from "./deity";
-import { CultivationService } from "./cultivation";
-import { ForgeService } from "./forge";
-import { RejobService } from "./rejob";
-import { AuctionService } from "./auction";
-import { ItemUseService } from "./itemUse";
 import { RoleService } from "./role";
 import { CreateResult, RoleNames } from "./roleCreation";
-import { ShopService } from "./shop";
-import { StageService } from "./stage";
-import { DungeonService } from "./dungeon";
 import { SharedMapService } from "./sharedMap";
-import { PubBossService } from "./pubBoss";
-import { GhoulService } from "./ghoul";
-import { CrossBossService } from "./crossBoss";
-import { GuildMapService } from "./guildMap";
-import { CatchPetService } from "./catchPet";
 import type { GameServerInfo, GameServerList } from "./servers";
 
 /** Client frames are at most this long. */
@@ -82,66 +68,49 @@ export class GameSocketServer {
   readonly bags: BagService;
   /** Random names and the names taken on each server. */
   readonly names = new RoleNames();
-  /** The players' shops. */
-  readonly shops: ShopService;
   /** The players' equipment slots and skills. */
   readonly roleData: RoleService;
-  /** The roles' forge levels. */
-  readonly forge: ForgeService;
-  /** The roles' deity equipment. */
-  readonly deity: DeityService;
-  /** The roles' elixirs, meridians and inner power. */
-  readonly cultivation: CultivationService;
-  /** The roles' race and sex changes. */
-  readonly rejob: RejobService;
-  /** The players' wave reports. */
-  readonly waves: WaveService;
-  /** The players' idle stages, the stage boss and the stage leaderboard. */
-  readonly stages: StageService;
-  /** The players' dungeon states. */
-  readonly dungeons: DungeonService;
-  /** Item use and bag rows. */
-  readonly items: ItemUseService;
-  /** The auction house of each game server. */
-  readonly auction: AuctionService;
   /** The shared maps and who stands on them. */
   readonly maps: SharedMapService;
-  /** The public boss of each game server. */
-  readonly pubBoss: PubBossService;
-  /** The treasure trial's map. */
-  readonly ghoul: GhoulService;
-  /** The cross-server boss map. */
-  readonly crossBoss: CrossBossService;
-  /** The fixture guild's map tasks and robots. */
-  readonly guildMap: GuildMapService;
-  readonly catchPet: CatchPetService;
+  /** Every module that answers requests, in its order: the core ones and the feature modules. */
+  private readonly modules: ReadonlyArray<{ readonly name: string; readonly service: FeatureService }>;
 
   constructor(
     private readonly accounts: AccountService,
     private readonly servers: GameServerList,
+    /** The feature modules (`loadFeatures`), each built once for this server. */
+    features: readonly FeatureModule[],
     opts: GameServerOptions = {},
   ) {
     this.log = opts.log ?? ((line) => console.log(logSafe(line)));
     this.loginTimeoutMs = opts.loginTimeoutMs ?? LOGIN_TIMEOUT_MS;
     this.bags = new BagService(opts.gm ?? false, this.log);
-    this.shops = new ShopService(this.bags, this.log);
     this.roleData = new RoleService(this.bags, this.log);
-    this.forge = new ForgeService(this.bags, this.log);
-    this.deity = new DeityService(this.bags, this.log);
-    this.roleData.deitySlots = (link) => this.deity.records(link);
-    this.cultivation = new CultivationService(this.bags, this.log);
-    this.rejob = new RejobService(this.bags, this.log);
-    this.waves = new WaveService(this.log);
-    this.stages = new StageService(this.log);
-    this.dungeons = new DungeonService(this.log);
-    this.items = new ItemUseService(this.bags, this.log);
-    this.auction = new AuctionService(this.bags, this.log, () => Math.floor(this.accounts.now() / 1000));
     this.maps = new SharedMapService(this.log);
-    this.pubBoss = new PubBossService(this.log);
-    this.ghoul = new GhoulService(this.maps, this.log, () => Math.floor(this.accounts.now() / 1000));
-    this.crossBoss = new CrossBossService(this.maps, this.bags, this.log);
-    this.guildMap = new GuildMapService(this.bags, this.maps, this.log, () => this.accounts.now());
-    this.catchPet = new CatchPetService(this.log, () => Math.floor(this.accounts.now() / 1000));
+    const ctx = {
+      bags: this.bags,
+      maps: this.maps,
+      roles: this.roleData,
+      log: this.log,
+      now: () => this.accounts.now(),
+    };
+    const modules: Array<{ name: string; order: number; service: FeatureService }> = [
+      { name: "bag", order: CORE_ORDER.bag, service: this.bags },
+      { name: "role", order: CORE_ORDER.role, service: this.roleData },
+      { name: "sharedMap", order: CORE_ORDER.sharedMap, service: this.maps },
+    ];
+    for (const f of features) {
+      if (modules.some((m) => m.name === f.name)) throw new Error(`game server: two modules named "${f.name}"`);
+      modules.push({ name: f.name, order: f.order, service: f.create(ctx) });
+    }
+    this.modules = modules.sort((a, b) => a.order - b.order || (a.name < b.name ? -1 : 1));
+  }
+
+  /** The service a feature module built for this server. */
+  feature<S extends FeatureService>(module: FeatureModule<S>): S {
+    const m = this.modules.find((x) => x.name === module.name);
+    if (!m) throw new Error(`game server: no feature module "${module.name}"`);
+    return m.service as S;
   }
 
   /** Takes sockets opened by pages of an origin ("http://host:port"). */
@@ -244,12 +213,7 @@ export class GameSocketServer {
       this.stopLoginTimer(session);
       this.sessions.delete(session);
       const link = this.linkOf(session);
-      if (link) {
-        this.maps.onClose(link.key);
-        this.crossBoss.onClose(link.key);
-        this.ghoul.onClose(link.key);
-        this.catchPet.onClose(link.key);
-      }
+      if (link) for (const m of this.modules) m.service.onClose?.(link.key);
     });
     ws.on("error", () => ws.terminate());
     ws.on("message", (data: Buffer, isBinary: boolean) => {
@@ -300,30 +264,7 @@ export class GameSocketServer {
       default: {
         // Feature requests are answered once the player has logged in.
         const link = this.linkOf(session);
-        if (link) {
-          // The stage service answers the wave reports; the wave counter after it counts them too.
-          const modules = [
-            this.catchPet,
-            this.bags,
-            this.shops,
-            this.roleData,
-            this.forge,
-            this.deity,
-            this.cultivation,
-            this.crossBoss,
-            this.stages,
-            this.dungeons,
-            this.waves,
-            this.rejob,
-            this.items,
-            this.auction,
-            this.guildMap,
-            this.maps,
-            this.pubBoss,
-            this.ghoul,
-          ];
-          for (const m of modules) if (m.onMessage(link, frame.name, frame.values)) break;
-        }
+        if (link) for (const m of this.modules) if (m.service.onMessage(link, frame.name, frame.values)) break;
         return;
       }
     }
@@ -385,17 +326,7 @@ export class GameSocketServer {
     this.send(session, "GC_GAMES2C_BASE_GAME_TIME", { time: now, serverRunDay: day });
     this.send(session, "GC_GAMES2C_BASE_OPEN_DAY", { day, loginDay: days.size, mergeDay: 0 });
     const link = this.linkOf(session);
-    if (link) {
-      this.bags.onLogin(link);
-      this.roleData.onLogin(link);
-      this.forge.onLogin(link);
-      this.cultivation.onLogin(link);
-      this.shops.onLogin(link);
-      this.dungeons.onLogin(link);
-      this.stages.onLogin(link);
-      this.guildMap.onLogin(link);
-      this.catchPet.onLogin(link);
-    }
+    if (link) for (const m of this.modules) m.service.onLogin?.(link);
   }
 
   /** The logged-in player of a session with a role, as the feature modules see it. */

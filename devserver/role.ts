@@ -1,6 +1,6 @@
 import type { BagItem, BagService, PlayerLink } from "./bag";
 import { fixtureTable } from "./tables";
-import { roleAttributes } from "./stage";
+import { roleAttributes } from "./features/stage";
 
 // The stand-in's role data: the ten equipment slots, skill levels and release order of each role,
 // pushed at login as the role message; wear requests move pieces between the equipment bag and the

@@ -3,6 +3,7 @@ import type { AddressInfo } from "node:net";
 import { CONFIG_PACKAGES, configPackageFile, packConfig } from "../scripts/build-steps/10-config";
 import { AccountService } from "./account";
 import { serveBridge } from "./bridge";
+import { loadFeatures } from "./feature";
 import { GameSocketServer } from "./game";
 import { errorText, logSafe } from "./limits";
 import { defaultServers, type GameServerList } from "./servers";
@@ -63,7 +64,11 @@ export async function startDevServer(opts: DevServerOptions): Promise<DevServer>
   const log = (line: string) => sink(logSafe(line));
   const servers = defaultServers(Math.floor(now() / 1000));
   const accounts = new AccountService(servers, { now });
-  const game = new GameSocketServer(accounts, servers, { log, loginTimeoutMs: opts.loginTimeoutMs, gm: opts.gm });
+  const game = new GameSocketServer(accounts, servers, await loadFeatures(), {
+    log,
+    loginTimeoutMs: opts.loginTimeoutMs,
+    gm: opts.gm,
+  });
   const packages = new Map<string, Uint8Array>();
   if (opts.projectRoot) {
     const packed = packConfig(opts.projectRoot);

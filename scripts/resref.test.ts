@@ -50,12 +50,17 @@ describe("skin resource table", () => {
     });
   });
 
-  it("the build step writes the table of a project's skins and leaves an unchanged file alone", () => {
+  it("the build step writes the table of a project's skins, in every skins folder, and leaves an unchanged file alone", () => {
     const root = mkdtempSync(join(tmpdir(), "resref-"));
-    mkdirSync(join(root, "src/skins"), { recursive: true });
+    // The shared skins in src/skins, a feature's beside its windows.
+    const folderOf: Record<string, string> = { BagWinSkin: "src/item/skins", ShopWinSkin: "src/features/shop/skins" };
     mkdirSync(join(root, "src/core"), { recursive: true });
     mkdirSync(join(root, "public/resource"), { recursive: true });
-    for (const s of skins) writeFileSync(join(root, "src/skins", `${s.name}.json`), JSON.stringify(s));
+    for (const s of skins) {
+      const dir = join(root, folderOf[s.name] ?? "src/skins");
+      mkdirSync(dir, { recursive: true });
+      writeFileSync(join(dir, `${s.name}.json`), JSON.stringify(s));
+    }
     writeFileSync(join(root, "public/resource/default.res.json"), JSON.stringify(config));
     expect(writeResRef(root)).toBe(true);
     expect(JSON.parse(readFileSync(join(root, RESREF_OUT), "utf8"))).toEqual({

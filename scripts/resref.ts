@@ -1,7 +1,8 @@
-// Builds the skin resource table: for every skin of src/skins, the resource keys its layout shows.
-import { existsSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+// Builds the skin resource table: for every skin of src/**/skins, the resource keys its layout shows.
+import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { type ResConfigFile, ResConfig } from "../src/platform/res/ResConfig";
+import { skinFiles } from "./skinFiles";
 
 /** Properties of skin components that name an image: an image's source, a button's icon. */
 export const IMAGE_PROPERTIES: readonly string[] = ["source", "icon"];
@@ -64,16 +65,12 @@ export function buildResRef(skins: SkinJson[], config?: ResConfigFile | null): R
   return table;
 }
 
-/** Reads every skin of a folder; a skin without a name takes its file's. */
-export function readSkins(dir: string): SkinJson[] {
-  if (!existsSync(dir)) return [];
-  return readdirSync(dir)
-    .filter((f) => f.endsWith(".json"))
-    .sort()
-    .map((f) => {
-      const skin = JSON.parse(readFileSync(join(dir, f), "utf8")) as SkinJson;
-      return { ...skin, name: skin.name ?? f.slice(0, -".json".length) };
-    });
+/** Reads every skin of the project under root; a skin without a name takes its file's. */
+export function readSkins(root: string): SkinJson[] {
+  return skinFiles(root).map((f) => {
+    const skin = JSON.parse(readFileSync(f.file, "utf8")) as SkinJson;
+    return { ...skin, name: skin.name ?? f.name };
+  });
 }
 
 export const RESREF_OUT = "src/core/RES_REF.gen.json";
@@ -83,7 +80,7 @@ export const RES_CONFIG = "public/resource/default.res.json";
 export function writeResRef(root: string): boolean {
   const cfgPath = join(root, RES_CONFIG);
   const config = existsSync(cfgPath) ? (JSON.parse(readFileSync(cfgPath, "utf8")) as ResConfigFile) : null;
-  const table = buildResRef(readSkins(join(root, "src/skins")), config);
+  const table = buildResRef(readSkins(root), config);
   const text = `${JSON.stringify(table, null, 2)}\n`;
   const out = join(root, RESREF_OUT);
   if (existsSync(out) && readFileSync(out, "utf8") === text) return false;

@@ -12,7 +12,9 @@ failed=0
 step() { echo; echo "== $1"; }
 
 step typecheck
-if npx tsc --noEmit -p tsconfig.json; then passed=$((passed + 1)); else failed=$((failed + 1)); fi
+# The generated modules (module indexes, skin part types) are regenerated first, so the code is checked
+# against the sources and skin files as they are.
+if npx tsx scripts/generate.ts && npx tsc --noEmit -p tsconfig.json; then passed=$((passed + 1)); else failed=$((failed + 1)); fi
 
 step lint
 if npx biome check .; then passed=$((passed + 1)); else failed=$((failed + 1)); fi

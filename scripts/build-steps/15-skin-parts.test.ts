@@ -9,13 +9,17 @@ import { generateSkinComponents, generateSkinParts, SKIN_COMPONENTS_PATH, SKIN_P
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
 
 let root = "";
-function project(skins: Record<string, unknown>, classes: string): string {
+/** A project of skins (a bare name goes to src/skins, a path with "/" under src) and class sources. */
+function project(skins: Record<string, unknown>, classes: string, more: Record<string, string> = {}): string {
   root = mkdtempSync(join(tmpdir(), "skin-parts-"));
-  mkdirSync(join(root, "src/skins"), { recursive: true });
-  mkdirSync(join(root, "src/kit"), { recursive: true });
+  const write = (path: string, text: string) => {
+    mkdirSync(dirname(join(root, path)), { recursive: true });
+    writeFileSync(join(root, path), text);
+  };
   for (const [name, def] of Object.entries(skins))
-    writeFileSync(join(root, "src/skins", `${name}.json`), JSON.stringify(def));
-  writeFileSync(join(root, "src/kit/classes.ts"), classes);
+    write(name.includes("/") ? `src/${name}.json` : `src/skins/${name}.json`, JSON.stringify(def));
+  write("src/kit/classes.ts", classes);
+  for (const [path, text] of Object.entries(more)) write(path, text);
   return root;
 }
 afterEach(() => {
@@ -53,6 +57,20 @@ describe("the skin-part types", () => {
     expect(text).toContain("  RowSkin: { box: Group; nameLab: Label; scroller: Scroller; list: List; tabs: Tabs; };");
     expect(text).toContain('import type { Label } from "../kit/classes";');
     expect(text).not.toContain("pageA");
+  });
+
+  it("takes a feature's skins from its own folder, sorted with the shared ones, and imports from src/skins", () => {
+    const r = project(
+      {
+        RowSkin: { name: "RowSkin", children: [{ type: "Label", id: "nameLab" }] },
+        "features/shop/skins/AShopSkin": { name: "AShopSkin", children: [{ type: "ShopCell", id: "cell" }] },
+      },
+      "export class Label {}",
+      { "src/features/shop/ShopCell.ts": "export class ShopCell {}" },
+    );
+    const text = generateSkinParts(r);
+    expect(text).toContain("  AShopSkin: { cell: ShopCell; };\n  RowSkin: { nameLab: Label; };");
+    expect(text).toContain('import type { ShopCell } from "../features/shop/ShopCell";');
   });
 
   it("refuses a skin that names a class no source declares", () => {

@@ -1,24 +1,21 @@
-// Packs the skins (src/skins/*.json, one skin per file, named after the skin) into the window theme
+// Packs the skins (src/**/skins/*.json, one skin per file, named after the skin) into the window theme
 // public/resource/default.thm.json, which the page loads as "resource/default.thm.json".
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
+import { skinFiles } from "../skinFiles";
 
 export const THEME_PATH = "public/resource/default.thm.json";
 
 export function packTheme(root: string): { skins: Record<string, unknown> } {
-  const dir = join(root, "src/skins");
   const skins: Record<string, unknown> = {};
-  for (const file of readdirSync(dir)
-    .filter((f) => f.endsWith(".json"))
-    .sort()) {
+  for (const file of skinFiles(root)) {
     let def: { name?: unknown };
     try {
-      def = JSON.parse(readFileSync(join(dir, file), "utf8"));
+      def = JSON.parse(readFileSync(file.file, "utf8"));
     } catch (err) {
-      throw new Error(`skin file ${file}: ${String(err)}`);
+      throw new Error(`skin file ${file.path}: ${String(err)}`);
     }
-    if (typeof def.name !== "string" || `${def.name}.json` !== file)
-      throw new Error(`skin file ${file}: its skin must be named "${file.replace(/\.json$/, "")}"`);
+    if (def.name !== file.name) throw new Error(`skin file ${file.path}: its skin must be named "${file.name}"`);
     skins[def.name] = def;
   }
   return { skins };

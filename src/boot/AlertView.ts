@@ -1,5 +1,5 @@
 import type { Group, Image, Label } from "../platform/kit";
-import skin from "../skins/AlertViewSkin.json";
+import skin from "./skins/AlertViewSkin.json";
 import { BootView } from "./BootView";
 import { Main } from "./Main";
 

@@ -5,7 +5,7 @@ import { FrameTicker } from "../platform/FrameTicker";
 import type { Image, Label } from "../platform/kit";
 import { PageHost } from "../platform/PageHost";
 import { ResLoader } from "../platform/res";
-import skin from "../skins/LoadingViewSkin.json";
+import skin from "./skins/LoadingViewSkin.json";
 import { BootView } from "./BootView";
 import { Main } from "./Main";
 import { ServerView } from "./ServerView";

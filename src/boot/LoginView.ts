@@ -2,7 +2,7 @@ import { MsgCenter } from "../base/MsgCenter";
 import { type Image, type Label, UIEventKind } from "../platform/kit";
 import { createGrayFilter } from "../platform/kit/grayFilter";
 import { PageHost } from "../platform/PageHost";
-import skin from "../skins/LoginViewSkin.json";
+import skin from "./skins/LoginViewSkin.json";
 import { BootView } from "./BootView";
 import { GameServerVO } from "./GameServerVO";
 import { Main } from "./Main";

@@ -1,5 +1,5 @@
 import type { Group, Image, Label } from "../platform/kit";
-import skin from "../skins/NoteViewSkin.json";
+import skin from "./skins/NoteViewSkin.json";
 import { BootView } from "./BootView";
 import { LoginView } from "./LoginView";
 import { Main } from "./Main";

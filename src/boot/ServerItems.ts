@@ -1,7 +1,7 @@
 import { Component, type Image, type Label } from "../platform/kit";
-import item1Skin from "../skins/ServerUIItem1Skin.json";
-import item2Skin from "../skins/ServerUIItem2Skin.json";
-import pageItemSkin from "../skins/ServerPageItemSkin.json";
+import item1Skin from "./skins/ServerUIItem1Skin.json";
+import item2Skin from "./skins/ServerUIItem2Skin.json";
+import pageItemSkin from "./skins/ServerPageItemSkin.json";
 import type { GameServerDescVO, GameServerPageVO, PlatformSerListVO } from "./GameServerVO";
 import { GameServerVO } from "./GameServerVO";
 import { statusFlag, statusIcon } from "./serverStatus";

@@ -2,7 +2,7 @@ import { MsgCenter } from "../base/MsgCenter";
 import type { Group, Image, Scroller } from "../platform/kit";
 import { TouchEvent } from "../platform/kit";
 import { PageHost } from "../platform/PageHost";
-import skin from "../skins/ServerViewSkin.json";
+import skin from "./skins/ServerViewSkin.json";
 import { BootView } from "./BootView";
 import { type GameServerDescVO, type GameServerPageVO, GameServerVO } from "./GameServerVO";
 import { LoginView } from "./LoginView";

@@ -319,7 +319,7 @@ registerClass(RoleInfoPanel, "RoleInfoPanel");
  * The role window: the role tab, the skill tab, then the mount and wing pages where they exist. It
  * survives closing, so its pages keep their state between opens.
  */
-export class RoleWin extends withSkin(TabFrameWin, "RoleWinSkin") {
+export class RoleWin extends withSkin(TabFrameWin, "Panel") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
 
   readonly tabClasses: TabPanelClass[] = [];

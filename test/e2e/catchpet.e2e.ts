@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { check, checkEqual, e2e } from "./harness";
 import { createRoleToMainScreen, gameProbe, MAIN_SCREEN as MAIN, tapWindow, until } from "./probes";
+import pet from "../../devserver/features/pet";
 
 // Pet catching in chromium against the local server: a new player on the main screen is offered a wild
 // pet by the server; its catch bubble shows once the catch time has come; tapping it starts the catch
@@ -26,7 +27,7 @@ e2e("pet catching: the offer's bubble, the catch battle, the result and back to 
   const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`catch-${Date.now()}`)}`);
   await createRoleToMainScreen(page);
   const name = (await gameProbe<{ name: string }>(page, "actor")).name;
-  const pets = ctx.dev.game.catchPet;
+  const pets = ctx.dev.game.feature(pet);
   const key = pets.keyOf(name);
   check(key !== null, `the server knows the player ${name}`);
 

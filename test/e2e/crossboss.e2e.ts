@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import { KF_BOSS_MAP } from "../../devserver/crossBoss";
+import { KF_BOSS_MAP } from "../../devserver/features/crossBoss";
 import { check, checkEqual, e2e } from "./harness";
 import { openPlayerPage } from "./playerPage";
 import { until } from "./probes";

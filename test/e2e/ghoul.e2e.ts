@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { check, checkEqual, e2e } from "./harness";
 import { openPlayerPage } from "./playerPage";
 import { until } from "./probes";
+import ghoul from "../../devserver/features/ghoul";
 
 // A player joins the local server's treasure trial: the trial's map shows its panel and the first
 // floor's monsters; with auto-challenge ticked the role walks to the nearest monster, the fight plays
@@ -110,7 +111,9 @@ e2e(
     await tap(page, "exitSureBox", "the exit's confirm");
     await waitFor(page, "off the trial's map", (s) => !s.onMap);
     checkEqual(
-      ctx.testServer.game.ghoul.stateOf(`${(await page.evaluate(() => location.search)).match(/uid=([^&]+)/)![1]}@1`),
+      ctx.testServer.game
+        .feature(ghoul)
+        .stateOf(`${(await page.evaluate(() => location.search)).match(/uid=([^&]+)/)![1]}@1`),
       null,
       "the server has the player out of the trial",
     );

@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { check, checkEqual, e2e } from "./harness";
 import { createRoleToMainScreen, gameProbe, tapWindow, until } from "./probes";
+import stageFeature from "../../devserver/features/stage";
 
 // The main screen in chromium against the local server: a new player creates a role and lands on the
 // main screen over the idle map, with the bars, the function layer, the stage button and the chapter
@@ -48,10 +49,10 @@ e2e(
 
     // the server counts the stage's waves (the idle map's wave fights report them)
     const actor = await gameProbe<{ name: string }>(page, "actor");
-    const key = ctx.dev.game.stages.keyOfRole(actor.name);
+    const key = ctx.dev.game.feature(stageFeature).keyOfRole(actor.name);
     check(key !== undefined, "the local server knows the player");
     const done = await stage(page);
-    if (done.kills < done.need) ctx.dev.game.stages.clearWaves(key!, done.need - done.kills);
+    if (done.kills < done.need) ctx.dev.game.feature(stageFeature).clearWaves(key!, done.need - done.kills);
     const ready = await until(
       page,
       "the boss ready",

@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import { BOSS_GONE, BOSS_HP, STRIKE, STRIKES } from "../../devserver/pubBoss";
+import pubBoss, { BOSS_GONE, BOSS_HP, STRIKE, STRIKES } from "../../devserver/features/pubBoss";
 import { check, checkEqual, type E2EContext, e2e } from "./harness";
 import { openPlayerPage } from "./playerPage";
 import { until } from "./probes";
@@ -59,7 +59,7 @@ e2e(
     await page.waitForFunction(() => (globalThis as any).PubBossTest.onMap(), null, { timeout: 30000 });
     await fight(ctx, page, BOSS_HP, "pubboss-fight-1");
     await fight(ctx, page, BOSS_HP - STRIKES * STRIKE, "pubboss-fight-2");
-    checkEqual(ctx.testServer.game.pubBoss.hpOn(1), 0, "the server's boss is beaten");
+    checkEqual(ctx.testServer.game.feature(pubBoss).hpOn(1), 0, "the server's boss is beaten");
     await page.evaluate(() => (globalThis as any).PubBossTest.challenge());
     const refused = await waitFor(page, "the refusal", (s) => s.tips.includes(BOSS_GONE));
     check(!refused.fighting, "no fight after the boss is beaten");

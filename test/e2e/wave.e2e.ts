@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { ACCOUNT_PATH } from "../../devserver/account";
 import type { DevServer } from "../../devserver/server";
 import { check, checkEqual, e2e } from "./harness";
+import battle from "../../devserver/features/battle";
 
 // A wave fight computed on the device plays on the battle field under the battle screen: the round
 // counter moves, units are hit, the finish action reports the wave to the local server and returns to
@@ -88,8 +89,8 @@ e2e("wave: a wave fight plays on the battle screen, reports the wave and returns
   await ctx.screenshot(page, "wave-fighting");
   const end = await until(page, "the wave's end", (s) => s.mapBack && s.reports === 1, 900);
   check(!end.screen, "the battle screen closed");
-  for (let i = 0; i < 30 && ctx.testServer.game.waves.wavesOf(key) < 1; i++) await page.waitForTimeout(100);
-  checkEqual(ctx.testServer.game.waves.wavesOf(key), 1, "the local server counted the wave report");
+  for (let i = 0; i < 30 && ctx.testServer.game.feature(battle).wavesOf(key) < 1; i++) await page.waitForTimeout(100);
+  checkEqual(ctx.testServer.game.feature(battle).wavesOf(key), 1, "the local server counted the wave report");
   await ctx.screenshot(page, "wave-back-on-map");
 });
 
@@ -206,7 +207,7 @@ e2e(
     await click(page, next.auto);
     const end = await until(page, "the manual fight's end", (s) => s.mapBack && s.reports === 1, 1200);
     check(!end.screen, "the battle screen closed");
-    for (let i = 0; i < 30 && ctx.testServer.game.waves.wavesOf(key) < 1; i++) await page.waitForTimeout(100);
-    checkEqual(ctx.testServer.game.waves.wavesOf(key), 1, "the local server counted the manual wave");
+    for (let i = 0; i < 30 && ctx.testServer.game.feature(battle).wavesOf(key) < 1; i++) await page.waitForTimeout(100);
+    checkEqual(ctx.testServer.game.feature(battle).wavesOf(key), 1, "the local server counted the manual wave");
   },
 );

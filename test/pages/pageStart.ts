@@ -5,7 +5,7 @@ import type { SkinDefinition } from "../../src/platform/kit/SkinBuilder";
 import { Theme } from "../../src/platform/kit/Theme";
 import "./gameWorld";
 
-const skins = import.meta.glob<{ default: SkinDefinition }>("../../src/skins/*.json", { eager: true });
+const skins = import.meta.glob<{ default: SkinDefinition }>("../../src/**/skins/*.json", { eager: true });
 const tables = import.meta.glob<{ default: unknown }>("../../fixtures/config/*_pkg/*.json", { eager: true });
 
 /** Registers the game's window skins (each once). */

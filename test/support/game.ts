@@ -59,7 +59,7 @@ export function freshGame() {
   GameServerVO.reset();
   AlertView.Fun = null;
   GameStage.root.removeChildren();
-  // The theme as the page loads it: every skin of src/skins.
+  // The theme as the page loads it: every skin of src/**/skins.
   Theme.clear();
   registerProjectSkins();
   return engine;

@@ -1,4 +1,4 @@
-// The skins of src/skins, as the build packs them into the theme.
+// The skins of src/**/skins, as the build packs them into the theme.
 import type { SkinDefinition } from "../../src/platform/kit/SkinBuilder";
 import { BaseClass } from "../../src/base/BaseClass";
 import { Theme } from "../../src/platform/kit/Theme";
@@ -6,14 +6,14 @@ import { type KitStage, setupStage } from "./kitStage";
 // The game's own components that skins name, registered by loading the modules that declare them.
 import "./skinComponents.gen";
 
-const modules = import.meta.glob<{ default: SkinDefinition }>("../../src/skins/*.json", { eager: true });
+const modules = import.meta.glob<{ default: SkinDefinition }>("../../src/**/skins/*.json", { eager: true });
 
 /** Every skin file: its file name and its definition. */
 export const skinFiles: Array<{ file: string; def: SkinDefinition }> = Object.entries(modules)
   .map(([path, m]) => ({ file: path.replace(/^.*\//, ""), def: m.default }))
   .sort((a, b) => a.file.localeCompare(b.file));
 
-/** Registers every skin of src/skins in the theme. */
+/** Registers every skin file of the project in the theme. */
 export function registerProjectSkins(): void {
   for (const { def } of skinFiles) Theme.register(def);
 }

@@ -170,7 +170,7 @@ export class GuanQiaRewardPanel extends withSkin(CBaseView, "GuanqiajiangliSkin"
 registerClass(GuanQiaRewardPanel, "GuanQiaRewardPanel");
 
 /** The stage window: a tabbed frame holding the stage tab. */
-export class GuanQiaRewardWin extends withSkin(CBaseEuiView, "CheckRewardSkin") {
+export class GuanQiaRewardWin extends withSkin(CBaseEuiView, "Panel") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
 
   constructor() {

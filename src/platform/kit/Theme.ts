@@ -7,7 +7,7 @@ export interface ThemeFile {
 
 /**
  * The window theme: skin definitions by name. The game loads it from "resource/default.thm.json"
- * (packed by the build from src/skins); tests register the skins directly.
+ * (packed by the build from every skins/ folder of src); tests register the skins directly.
  */
 export class Theme {
   private static skins = new Map<string, SkinDefinition>();

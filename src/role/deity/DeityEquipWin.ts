@@ -517,7 +517,7 @@ registerClass(DeityEquipSoulItem, "DeityEquipSoulItem");
 const TABS = [DeityEquipAwakePanel, DeityEquipInjectPanel, DeityEquipSoulPanel, DeityEquipSuitPanel] as const;
 
 /** The deity equipment window: four tabs over the ten deity slots. */
-export class DeityEquipWin extends withSkin(CBaseEuiView, "DeityEquipMainSkin") {
+export class DeityEquipWin extends withSkin(CBaseEuiView, "Panel") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
 
   /** The window opens once deity equipment is open for the role (else the function's text shows). */

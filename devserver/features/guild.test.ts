@@ -1,0 +1,128 @@
+import { describe, expect, it } from "vitest";
+import { BagService, type PlayerLink } from "../bag";
+import type { RoleRecord } from "../game";
+import { FIXTURE_GUILD, GUILD_MAP_ID, GuildMapService } from "./guild";
+import { SharedMapService } from "../sharedMap";
+
+// Fixture tasks: 1 hunts monsters (10 to do), 2 gathers plants (8 to do); both cost 30 yuanbao to finish
+// at once; task 1's reward is 5 of material 300101.
+
+function world() {
+  const maps = new SharedMapService(() => {}, 60_000);
+  const bags = new BagService(false, () => {});
+  const guild = new GuildMapService(
+    bags,
+    maps,
+    () => {},
+    () => 1_000_000,
+  );
+  const player = (name: string, uuid: string, guildid: number, yuanbao = 0) => {
+    const sent: Array<[string, any]> = [];
+    const role = {
+      uuid,
+      actorname: name,
+      level: 30,
+      job: 1,
+      sex: 0,
+      power: 5,
+      guildid,
+      guildname: "",
+      serverid: 1,
+      vip: 0,
+      yuanbao,
+    };
+    const link: PlayerLink = {
+      key: `${name}@1`,
+      role: role as unknown as RoleRecord,
+      send: (m, v) => sent.push([m, v]),
+    };
+    const got = (m: string) => sent.filter(([n]) => n === m).map(([, v]) => v);
+    /** The message as the game server routes it: the guild map first, then the shared maps. */
+    const say = (m: string, ...values: unknown[]) =>
+      guild.onMessage(link, m, values) || maps.onMessage(link, m, values);
+    return { link, sent, got, say };
+  };
+  return {
+    guild,
+    member: player("甲", "1000001", FIXTURE_GUILD.id, 100),
+    other: player("乙", "1000002", FIXTURE_GUILD.id),
+    outsider: player("丙", "1000003", 0),
+  };
+}
+
+const errors = (p: { got(m: string): any[] }) => p.got("GC_GAMES2C_ERROR_CODE").map((e) => e.msg);
+
+describe("the stand-in's guild map", () => {
+  it("a member is told of its guild, enters the map with the robots and lists its two tasks; an outsider is refused", () => {
+    const { guild, member, other, outsider } = world();
+    for (const p of [member, other, outsider]) guild.onLogin(p.link);
+    expect(member.got("GC_PLAYER_GUILD_CHANGE")).toEqual([
+      { guildID: FIXTURE_GUILD.id, guildName: FIXTURE_GUILD.name },
+    ]);
+    expect(outsider.got("GC_PLAYER_GUILD_CHANGE")).toEqual([]);
+    member.say("CG_MAP_ENTER", GUILD_MAP_ID);
+    const [robots] = member.got("GC_GUILD_ROBOT_DATAS");
+    expect(robots.robotlist).toHaveLength(13);
+    expect(robots.robotlist.map((r: { id: string }) => r.id)).toContain("1000002");
+    expect(robots.robotlist.map((r: { id: string }) => r.id)).not.toContain("1000001");
+    expect(member.sent.map(([m]) => m).slice(-2)).toEqual(["GC_GUILD_ROBOT_DATAS", "GC_MAP_ENTER"]);
+    member.say("CG_GUILD_MAP_TASK_INFO");
+    expect(member.got("GC_GUILD_MAP_TASK_INFO")).toEqual([
+      {
+        taskInfo: [
+          { id: 1, count: 0, recount: 0, rewardStatus: 0 },
+          { id: 2, count: 0, recount: 0, rewardStatus: 0 },
+        ],
+      },
+    ]);
+    for (const m of ["CG_MAP_ENTER", "CG_GUILD_MAP_TASK_INFO", "CG_GUILD_MAP_TASK_COMPLETE"])
+      outsider.say(m, m === "CG_MAP_ENTER" ? GUILD_MAP_ID : 1);
+    expect(errors(outsider)).toEqual(["你还没有加入帮派", "你还没有加入帮派", "你还没有加入帮派"]);
+    expect(outsider.got("GC_MAP_ENTER")).toEqual([]);
+  });
+
+  it("counts kills and picks on the map only, up to the task's number, then claims the reward once", () => {
+    const { member } = world();
+    member.say("CG_GUILD_MAP_TASK_COMPLETE", 1);
+    expect(errors(member)).toEqual(["不在帮派地图中"]);
+    member.say("CG_MAP_ENTER", GUILD_MAP_ID);
+    member.say("CG_GUILD_MAP_REWARD", 1);
+    for (let i = 0; i < 11; i++) member.say("CG_GUILD_MAP_TASK_COMPLETE", 1);
+    member.say("CG_GUILD_MAP_TASK_COMPLETE", 9);
+    const updates = member.got("GC_GUILD_MAP_ONE_UPDATE");
+    expect(updates.map((u) => u.count)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    expect(errors(member)).toEqual(["不在帮派地图中", "任务未完成", "任务已完成", "任务不存在"]);
+    member.say("CG_GUILD_MAP_REWARD", 1);
+    member.say("CG_GUILD_MAP_REWARD", 1);
+    expect(member.got("GC_GUILD_MAP_REWARD")).toEqual([{ reward: [{ type: 1, id: 300101, count: 5 }] }]);
+    expect(member.got("GC_GUILD_MAP_ONE_UPDATE").at(-1)).toMatchObject({ id: 1, count: 10, rewardStatus: 1 });
+    expect(errors(member).at(-1)).toBe("奖励已领取");
+    member.say("CG_GUILD_MAP_EXCHANGE_INFO");
+    expect(member.got("GC_GUILD_MAP_EXCHANGE_INFO")[0].exchangeInfo).toMatchObject({
+      exchangeList: [1, 2],
+      guildBag: [{ id: 300101, count: 5 }],
+      exchangeMark: 3,
+    });
+    // no reset at VIP 0
+    member.say("CG_GUILD_MAP_TASK_RESET", 1);
+    expect(member.got("GC_GUILD_MAP_TASK_RESET")).toEqual([
+      { ret: 0, taskInfo: { id: 1, count: 10, recount: 0, rewardStatus: 1 } },
+    ]);
+  });
+
+  it("finishes an open task at once for its cost; without the money it refuses and changes nothing", () => {
+    const { member, other } = world();
+    member.say("CG_GUILD_MAP_TASK_QUICK", 2);
+    member.say("CG_GUILD_MAP_TASK_QUICK", 2);
+    expect(member.got("GC_GUILD_MAP_TASK_QUICK").map((r) => [r.ret, r.taskInfo.count])).toEqual([
+      [1, 8],
+      [0, 8],
+    ]);
+    expect(member.link.role.yuanbao).toBe(70);
+    other.say("CG_GUILD_MAP_TASK_QUICK", 2);
+    expect(other.got("GC_GUILD_MAP_TASK_QUICK")).toEqual([
+      { ret: 0, taskInfo: { id: 2, count: 0, recount: 0, rewardStatus: 0 } },
+    ]);
+    expect(errors(other)).toEqual(["元宝不足"]);
+  });
+});

@@ -1,0 +1,122 @@
+import { describe, expect, it } from "vitest";
+import type { PlayerLink } from "../bag";
+import type { RoleRecord } from "../game";
+import { BOSS_NOT_READY, StageService } from "./stage";
+
+function player(key: string, level = 1) {
+  const sent: Array<[string, Record<string, any>]> = [];
+  const link: PlayerLink = {
+    key,
+    role: { id: 7, actorname: "青云客", level, power: 100, job: 1, sex: 0, serverid: 1 } as RoleRecord,
+    send: (m, v) => void sent.push([m, v]),
+  };
+  return {
+    link,
+    sent,
+    names: () => sent.map(([m]) => m),
+    last: (m: string) => [...sent].reverse().find(([n]) => n === m)?.[1],
+  };
+}
+
+describe("the stand-in's idle stages", () => {
+  it("a new player starts on stage 1; waves count up; the boss is refused until they are done", () => {
+    const log: string[] = [];
+    const stages = new StageService((l) => log.push(l));
+    const p = player("a@1");
+    stages.onLogin(p.link);
+    expect(p.last("GC_RAID_CHAPTER_INIT_INFO")).toMatchObject({
+      cid: 1,
+      killMonsterCount: 0,
+      bossNeedWave: 2,
+      nextmap: 0,
+    });
+    expect(stages.onMessage(p.link, "CG_RAID_PK_BOSS", [])).toBe(true);
+    expect(log).toEqual(["game: boss challenge refused for a@1: waves left"]);
+    expect(p.last("GC_GAMES2C_ERROR_CODE")).toEqual({ code: 1, msg: BOSS_NOT_READY });
+    // the wave report is answered and left to the wave counter
+    expect(stages.onMessage(p.link, "CG_RAID_WAVE_COMPLETE", [0])).toBe(false);
+    stages.onMessage(p.link, "CG_RAID_WAVE_COMPLETE", [0]);
+    expect(p.last("GC_RAID_CHAPTER_WAVE_DATA")).toMatchObject({ wave: 2 });
+    p.sent.length = 0;
+    stages.onMessage(p.link, "CG_RAID_PK_BOSS", []);
+    expect(p.names()).toEqual(["GC_RAID_CHAPTER_MONDATA", "GC_BATTLE_RECORD", "GC_RAID_CHAPTER_BOSS_RESULT"]);
+    expect(p.last("GC_RAID_CHAPTER_BOSS_RESULT")).toMatchObject({ raidType: 1, result: 1 });
+    const mon = p.last("GC_RAID_CHAPTER_MONDATA")!;
+    const rec = p.last("GC_BATTLE_RECORD")!;
+    expect([mon.fbcfg.type, rec.raidType, rec.fbid]).toEqual([1, 1, mon.fbcfg.fbid]);
+    // the fixture fight carries the player's own unit, and every monster of it has its chapter monster data
+    const own = rec.entitydatas.find((u: any) => u.side === 2 && u.type === 1);
+    expect([own.shows.name, own.shows.job, own.shows.sex]).toEqual(["青云客", 1, 0]);
+    const ids = new Set(mon.mondata.map((m: any) => m.id));
+    for (const u of rec.entitydatas.filter((x: any) => x.type === 6)) expect(ids.has(u.monid)).toBe(true);
+    stages.onMessage(p.link, "CG_RAID_GET_BOSS_REWARD", [1]);
+    expect(p.last("GC_RAID_CHAPTER_INIT_INFO")).toMatchObject({ cid: 2, killMonsterCount: 0 });
+    // a second claim is refused and sends nothing
+    p.sent.length = 0;
+    stages.onMessage(p.link, "CG_RAID_GET_BOSS_REWARD", [1]);
+    expect(p.sent).toEqual([]);
+  });
+
+  it("a lost boss fight keeps the stage: its reward is refused and the boss can be fought again", () => {
+    const stages = new StageService(() => {});
+    const p = player("a@1");
+    stages.onLogin(p.link);
+    stages.clearWaves("a@1", 2);
+    stages.bossFight = "loss";
+    stages.onMessage(p.link, "CG_RAID_PK_BOSS", []);
+    expect(p.last("GC_RAID_CHAPTER_BOSS_RESULT")).toMatchObject({ result: 0, star: 0, rewards: [] });
+    stages.onMessage(p.link, "CG_RAID_GET_BOSS_REWARD", [1]);
+    expect(stages.stateOf("a@1").cid).toBe(1);
+    stages.bossFight = "short-win";
+    stages.onMessage(p.link, "CG_RAID_PK_BOSS", []);
+    stages.onMessage(p.link, "CG_RAID_GET_BOSS_REWARD", [1]);
+    expect(p.last("GC_RAID_CHAPTER_INIT_INFO")).toMatchObject({ cid: 2, killMonsterCount: 0 });
+  });
+
+  it("the last stage of a map finishes it: the move and the chapter reward are answered once", () => {
+    const log: string[] = [];
+    const stages = new StageService((l) => log.push(l));
+    const p = player("a@1", 99);
+    stages.onLogin(p.link);
+    Object.assign(stages.stateOf("a@1"), { cid: 10, kills: 3 });
+    stages.onMessage(p.link, "CG_RAID_PK_BOSS", []);
+    stages.onMessage(p.link, "CG_RAID_GET_BOSS_REWARD", [1]);
+    expect(p.last("GC_RAID_CHAPTER_INIT_INFO")).toMatchObject({ cid: 11, nextmap: 1, chapterreward: [1], sid: 1002 });
+    stages.onMessage(p.link, "CG_RAID_NEXT_MAP", []);
+    expect(p.last("GC_RAID_CHAPTER_INIT_INFO")).toMatchObject({ nextmap: 0 });
+    p.sent.length = 0;
+    stages.onMessage(p.link, "CG_RAID_NEXT_MAP", []);
+    stages.onMessage(p.link, "CG_RAID_GET_CHAPTER_REWARD", [0]);
+    expect(p.last("GC_RAID_CHAPTER_INIT_INFO")).toMatchObject({ chapterreward: [] });
+    stages.onMessage(p.link, "CG_RAID_GET_CHAPTER_REWARD", [1]);
+    expect(p.names()).toEqual(["GC_RAID_CHAPTER_INIT_INFO"]);
+    expect(log).toEqual([
+      "game: next map refused for a@1: the map is not finished",
+      "game: chapter reward refused for a@1: chapter 1 not claimable",
+    ]);
+  });
+
+  it("a boss above the role's level is refused; the leaderboard ranks players by stage", () => {
+    const log: string[] = [];
+    const stages = new StageService((l) => log.push(l));
+    const low = player("a@1", 3);
+    const high = player("b@1", 50);
+    stages.onLogin(low.link);
+    stages.onLogin(high.link);
+    Object.assign(stages.stateOf("a@1"), { cid: 11, kills: 3 });
+    Object.assign(stages.stateOf("b@1"), { cid: 4 });
+    stages.onMessage(low.link, "CG_RAID_PK_BOSS", []);
+    expect(log).toEqual(["game: boss challenge refused for a@1: level too low"]);
+    stages.onMessage(high.link, "CG_RANK_REQ", [17]);
+    const board = high.last("GC_RANK_DATA")!;
+    expect([board.type, board.datas.map((r: any) => [r.pos, r.chapterlevel]), board.selfRank]).toEqual([
+      17,
+      [
+        [1, 11],
+        [2, 4],
+      ],
+      2,
+    ]);
+    expect(stages.onMessage(high.link, "CG_RANK_REQ", [3])).toBe(false);
+  });
+});

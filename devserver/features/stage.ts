@@ -1,0 +1,373 @@
+import type { PlayerLink } from "../bag";
+import { type BossFight, bossBattleRecord, fightWon } from "../battleRecord";
+import { fixtureTable } from "../tables";
+import { defineFeature } from "../feature";
+
+// The stand-in's idle stages: each player's stage and cleared waves, the stage record pushed at login
+// and after every change, the wave reports, the automatic-challenge switch, the stage boss (its monster
+// data, a fight record and the result), the boss reward that moves the player on, the move to the next
+// map, chapter rewards, boss help and the stage leaderboard. Stages come ten to a chapter; the last
+// stage of a map finishes the map, and the player moves on with CG_RAID_NEXT_MAP. The boss fight is one
+// of the fixture battle records with the player's own unit in it.
+
+const STAGES_PER_CHAPTER = 10;
+/** The boss of stage n is monster 90000 + n in the stage record. */
+const BOSS_BASE = 90000;
+/** The chapter boss's instance type. */
+const CHAPTER_BOSS = 1;
+/** The monster the fixture boss fights put on the field. */
+const FIGHT_BOSS = 20002;
+/** The refusal of a boss challenge before the stage's waves are cleared. */
+export const BOSS_NOT_READY = "击败足够的怪物后才能挑战首领";
+/** The scenes of the maps, in turn. */
+const SCENES = [1001, 1002];
+
+interface StageState {
+  cid: number;
+  kills: number;
+  auto: boolean;
+  /** The map of the last stage is finished: the player has to move on. */
+  nextmap: boolean;
+  /** The last boss fight was won and its reward is not claimed yet. */
+  bossWon: boolean;
+  /** Chapters whose reward can be claimed. */
+  chapterReward: number[];
+  appealtime: number;
+  helptime: number;
+}
+
+/** A monster record of the stage messages. */
+function monster(id: number, name: string, level: number, hp: number, avatar: number, atk = 20 + level * 5) {
+  return {
+    id,
+    name,
+    type: 1,
+    level,
+    hp,
+    atk,
+    def: 5 + level,
+    speed: 100,
+    crit: 0,
+    tough: 0,
+    hitrate: 100,
+    evade: 0,
+    ms: 0,
+    avatar,
+    head: "",
+    talk: "",
+  };
+}
+
+export class StageService {
+  private readonly players = new Map<string, StageState>();
+  private readonly links = new Map<string, PlayerLink>();
+  /** The fight each boss challenge plays (tests choose a lost one). */
+  bossFight: BossFight = "short-win";
+
+  constructor(private readonly log: (line: string) => void) {}
+
+  /** The last stage (maxNum of the common stage table; 30 when the fixtures lack it). */
+  get maxStage(): number {
+    return Number(fixtureTable("ChaptersCommonConfig").maxNum ?? 30);
+  }
+
+  stateOf(key: string): StageState {
+    let s = this.players.get(key);
+    if (!s) {
+      s = {
+        cid: 1,
+        kills: 0,
+        auto: false,
+        nextmap: false,
+        bossWon: false,
+        chapterReward: [],
+        appealtime: 0,
+        helptime: 0,
+      };
+      this.players.set(key, s);
+    }
+    return s;
+  }
+
+  /** The waves before the boss: two on the first stages, then three. */
+  static needWaves(cid: number): number {
+    return cid <= 3 ? 2 : 3;
+  }
+  /** The role level the boss needs: 1 for the first chapter, then 5 more each chapter. */
+  static levelLimit(cid: number): number {
+    return 1 + 5 * Math.floor((cid - 1) / STAGES_PER_CHAPTER);
+  }
+  static chapterOf(cid: number): number {
+    return Math.floor((cid - 1) / STAGES_PER_CHAPTER) + 1;
+  }
+
+  /** The stage record as the client receives it. */
+  record(key: string): Record<string, unknown> {
+    const s = this.stateOf(key);
+    const chapter = StageService.chapterOf(s.cid);
+    const scene = SCENES[(chapter - 1) % SCENES.length]!;
+    const sceneRow = fixtureTable("ScenesConfig")[scene] as { name?: string } | undefined;
+    return {
+      cid: s.cid,
+      chapterid: chapter,
+      sid: scene,
+      // The first stage's waves are single, weak monsters: a new role clears each in a round or two.
+      minunm: s.cid === 1 ? 1 : 2,
+      maxnum: s.cid === 1 ? 1 : 3,
+      waveMonsterId: StageService.waveMonsters(s.cid),
+      bossNeedWave: StageService.needWaves(s.cid),
+      bossId: {
+        configId: BOSS_BASE + s.cid,
+        name: `${sceneRow?.name ?? ""}守关妖王`,
+        level: s.cid + 2,
+        avator: 2002,
+        talk: "来战！",
+      },
+      showAward: [
+        { type: 0, id: 1, count: 1000 * s.cid },
+        { type: 0, id: 2, count: 10 },
+      ],
+      desc: sceneRow?.name ?? "",
+      goldEff: 600 + 60 * s.cid,
+      expEff: 300 + 30 * s.cid,
+      killMonsterCount: s.kills,
+      nextmap: s.nextmap ? 1 : 0,
+      chapterreward: [...s.chapterReward],
+      lvLimit: StageService.levelLimit(s.cid),
+    };
+  }
+
+  /** The monsters of a stage's waves: monsters of the fixture tables, stronger stage by stage. */
+  static waveMonsters(cid: number) {
+    return [
+      monster(20001, "青狼", 3, 120 + 140 * cid, 2001, 150 + 30 * cid),
+      monster(10001, "山贼", 1, 100 + 120 * cid, 2001, 140 + 30 * cid),
+    ];
+  }
+
+  private sendRecord(link: PlayerLink): void {
+    link.send("GC_RAID_CHAPTER_INIT_INFO", this.record(link.key));
+  }
+
+  onLogin(link: PlayerLink): void {
+    this.links.set(link.key, link);
+    const s = this.stateOf(link.key);
+    link.send("GC_RAID_CHAPTER_COLLABORATE", { appealtime: s.appealtime, helptime: s.helptime });
+    this.sendRecord(link);
+  }
+
+  /** Handles a stage message of a logged-in player; false for any other message. */
+  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+    this.links.set(link.key, link);
+    const s = this.stateOf(link.key);
+    switch (name) {
+      case "CG_RAID_WAVE_COMPLETE":
+        // Answered here, and left to the wave counter too (it counts the reports and refuses bad ones).
+        if (values[0] === 0) this.addWave(link, s);
+        return false;
+      case "CG_RAID_OPEN_AUTO":
+        s.auto = values[0] === 1;
+        return true;
+      case "CG_RAID_PK_BOSS":
+        this.pkBoss(link, s);
+        return true;
+      case "CG_RAID_GET_BOSS_REWARD":
+        this.bossReward(link, s);
+        return true;
+      case "CG_RAID_EXIT_RAID":
+        return true;
+      case "CG_RAID_NEXT_MAP":
+        if (!s.nextmap) {
+          this.log(`game: next map refused for ${link.key}: the map is not finished`);
+          return true;
+        }
+        s.nextmap = false;
+        this.sendRecord(link);
+        return true;
+      case "CG_RAID_GET_CHAPTER_REWARD": {
+        const chapter = Number(values[0]);
+        const claimed = chapter === 0 ? s.chapterReward : s.chapterReward.filter((c) => c === chapter);
+        if (claimed.length === 0) {
+          this.log(`game: chapter reward refused for ${link.key}: chapter ${chapter} not claimable`);
+          return true;
+        }
+        s.chapterReward = s.chapterReward.filter((c) => !claimed.includes(c));
+        this.sendRecord(link);
+        return true;
+      }
+      case "CG_RAID_ASSIST_PKBOSS":
+        s.helptime = Math.max(0, s.helptime - 1);
+        link.send("GC_RAID_CHAPTER_COLLABORATE", { appealtime: s.appealtime, helptime: s.helptime });
+        return true;
+      case "CG_RANK_REQ":
+        if (values[0] !== 17) return false;
+        link.send("GC_RANK_DATA", this.leaderboard(link.key));
+        return true;
+      default:
+        return false;
+    }
+  }
+
+  private addWave(link: PlayerLink, s: StageState): void {
+    s.kills++;
+    link.send("GC_RAID_CHAPTER_WAVE_DATA", { wave: s.kills, kills: s.kills, count: s.kills, rewards: [] });
+  }
+
+  /** The player ("uid@sid") of a role name, for the browser tests. */
+  keyOfRole(name: string): string | undefined {
+    for (const [key, link] of this.links) if (link.role.actorname === name) return key;
+    return undefined;
+  }
+
+  /** Test tooling: the server counts waves for a player as if the player had reported them. */
+  clearWaves(key: string, n: number): boolean {
+    const link = this.links.get(key);
+    if (!link) return false;
+    const s = this.stateOf(key);
+    for (let i = 0; i < n; i++) this.addWave(link, s);
+    return true;
+  }
+
+  /** The boss fight: refused with waves left, below the level limit, on a finished map or past the last stage. */
+  private pkBoss(link: PlayerLink, s: StageState): void {
+    const level = Number(link.role.level ?? 0);
+    const why =
+      s.kills < StageService.needWaves(s.cid)
+        ? "waves left"
+        : level < StageService.levelLimit(s.cid)
+          ? "level too low"
+          : s.nextmap
+            ? "map finished"
+            : s.cid > this.maxStage
+              ? "all stages cleared"
+              : "";
+    if (why) {
+      this.log(`game: boss challenge refused for ${link.key}: ${why}`);
+      if (why === "waves left") link.send("GC_GAMES2C_ERROR_CODE", { code: 1, msg: BOSS_NOT_READY });
+      return;
+    }
+    const record = this.record(link.key) as { bossId: { name: string; level: number }; desc: string };
+    const scene = SCENES[(StageService.chapterOf(s.cid) - 1) % SCENES.length]!;
+    const fbid = 100 + s.cid;
+    // The chapter monster data hold every monster the fight record puts on the field.
+    link.send("GC_RAID_CHAPTER_MONDATA", {
+      mondata: [
+        ...StageService.waveMonsters(s.cid),
+        monster(FIGHT_BOSS, record.bossId.name, record.bossId.level, 2400, 2002, 260),
+      ],
+      fbcfg: {
+        fbid,
+        manuallymode: 0,
+        jbutton: 2,
+        type: CHAPTER_BOSS,
+        totalTime: 0,
+        closeTime: 0,
+        scenes: [scene],
+        name: `${record.bossId.name}之战`,
+        desc: record.desc,
+      },
+    });
+    link.send("GC_BATTLE_RECORD", { ...bossBattleRecord(this.bossFight, link.role, CHAPTER_BOSS, fbid) });
+    const won = fightWon(this.bossFight);
+    s.bossWon = won;
+    link.send("GC_RAID_CHAPTER_BOSS_RESULT", {
+      raidType: CHAPTER_BOSS,
+      result: won ? 1 : 0,
+      rewards: won ? [{ type: 0, id: 1, count: 1000 * s.cid }] : [],
+      star: won ? 3 : 0,
+    });
+  }
+
+  /** The reward of a won boss fight: the next stage (the last of a map finishes the map). */
+  private bossReward(link: PlayerLink, s: StageState): void {
+    if (!s.bossWon) {
+      this.log(`game: boss reward refused for ${link.key}: no boss won`);
+      return;
+    }
+    s.bossWon = false;
+    if (s.cid % STAGES_PER_CHAPTER === 0) {
+      s.chapterReward.push(StageService.chapterOf(s.cid));
+      s.nextmap = true;
+    }
+    s.cid++;
+    s.kills = 0;
+    this.sendRecord(link);
+  }
+
+  /** The stage leaderboard: every player of the stand-in by stage reached. */
+  private leaderboard(key: string): Record<string, unknown> {
+    const ranked = [...this.players.entries()].filter(([k]) => this.links.has(k)).sort((a, b) => b[1].cid - a[1].cid);
+    const rows = ranked.map(([k, st], i) => {
+      const role = this.links.get(k)!.role;
+      return {
+        ...emptyRankRow(),
+        pos: i + 1,
+        id: String(role.id),
+        name: role.actorname,
+        level: role.level,
+        power: role.power,
+        chapterlevel: st.cid,
+      };
+    });
+    const self = ranked.findIndex(([k]) => k === key);
+    return { type: 17, datas: rows.slice(0, 50), selfRank: self >= 0 ? self + 1 : 0, value: 0, value1: 0, value2: 0 };
+  }
+}
+
+function emptyRankRow(): Record<string, number | string> {
+  const row: Record<string, number | string> = { id: "", name: "" };
+  for (const f of [
+    "pos",
+    "level",
+    "serverid",
+    "job",
+    "sex",
+    "vip",
+    "skin",
+    "power",
+    "outpet",
+    "outxianlv",
+    "outride",
+    "outwing",
+    "outfairy",
+    "outweapon",
+    "outtiannv",
+    "outtianshen",
+    "outcircle",
+    "outposition",
+    "outpsychic",
+    "outsoul",
+    "outflower",
+    "outnimbus",
+    "chapterlevel",
+    "lv",
+    "outbaby",
+    "outbabysex",
+    "title",
+    "outsk",
+    "ouths",
+    "outlz",
+    "outfs",
+    "value1",
+    "value2",
+  ])
+    row[f] = 0;
+  return row;
+}
+
+/**
+ * A role's attribute values by kind as the role message carries them (health, maximum health, attack,
+ * defence, speed, critical, toughness, hit rate), growing with its level: enough to clear the chapter's
+ * waves, not its boss (that fight is the server's).
+ */
+export function roleAttributes(level: number): number[] {
+  const hp = 1600 + 40 * level;
+  return [hp, hp, 240 + 6 * level, 60 + 2 * level, 100, 10, 5, 10];
+}
+
+export default defineFeature({
+  name: "stage",
+  // Its wave answers come before the wave counter's.
+  order: 80,
+  create: (ctx) => new StageService(ctx.log),
+});
