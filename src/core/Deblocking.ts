@@ -1,4 +1,4 @@
-import { Markup } from "./Markup";
+import { type ConfigText, Markup } from "./Markup";
 import { ChatModel } from "../features/social/ChatModel";
 import { ActivityModel3 } from "../features/recharge/ActivityModel3";
 import { RechargeModel } from "../features/recharge/RechargeModel";
@@ -19,7 +19,7 @@ export interface FuncOpenRow {
   conditionkind2?: number;
   conditionnum2?: number;
   condition?: number | string;
-  opencondition?: string;
+  opencondition?: ConfigText;
   [field: string]: unknown;
 }
 

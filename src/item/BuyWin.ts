@@ -83,7 +83,7 @@ export class BuyWin extends withSkin(CBaseEuiView, "BuySkin") {
     if (item.count) this.itemIcon.setCount(String(item.count));
     this.itemName.text = cfg?.name ?? "";
     this.itemName.textColor = QUALITY_COLOR[cfg?.quality ?? 0] ?? QUALITY_COLOR[0]!;
-    this.lbItemAccount.textFlow = TextFlowMaker.generateTextFlow(Markup.config(cfg?.desc ?? ""));
+    this.lbItemAccount.textFlow = TextFlowMaker.generateTextFlow(Markup.config(cfg?.desc));
     this.used.text = o.limitText();
     this.totalPrice.setType(o.priceId);
     this.totalPrice.setPrice(o.total);

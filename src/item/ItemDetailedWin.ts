@@ -3,7 +3,7 @@ import { registerClass } from "../core/ClassRegistry";
 import { DateUtil } from "../core/DateUtil";
 import { GlobalCfg } from "../core/GlobalCfg";
 import { ItemCfg, type ItemConfigRecord } from "../core/ItemCfg";
-import { Markup, markup } from "../core/Markup";
+import { type ConfigText, Markup, markup } from "../core/Markup";
 import { TextFlowMaker } from "../core/TextFlowMaker";
 import type { Text } from "../platform/display";
 import type { Button, Label } from "../platform/kit";
@@ -96,7 +96,7 @@ export function itemTipDesc(cfg: ItemConfigRecord, rec?: DestinyRecord | null): 
   if (cfg.type === ItemType.SoulCord) {
     const skills = GlobalCfg.ins().SkillsConfig as Record<number, unknown> | undefined;
     const desc = GlobalCfg.packedValue("SkillsConfig", skills?.[Number(cfg.useArg)], "desc");
-    return Markup.config(typeof desc === "string" ? desc : "");
+    return Markup.config(typeof desc === "string" ? (desc as ConfigText) : null);
   }
   return Markup.config(cfg.desc);
 }

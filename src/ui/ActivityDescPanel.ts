@@ -1,6 +1,6 @@
 import { registerClass } from "../core/ClassRegistry";
 import { GlobalCfg } from "../core/GlobalCfg";
-import { Markup } from "../core/Markup";
+import { type ConfigText, Markup } from "../core/Markup";
 import { TextFlowMaker } from "../core/TextFlowMaker";
 import type { Component, Label } from "../platform/kit";
 import { CBaseEuiView } from "./CBaseEuiView";
@@ -10,8 +10,8 @@ import "./FillRect";
 
 /** A row of the help table: the rules in rich-text markup and their title. */
 interface HelpRow {
-  text?: string;
-  title?: string;
+  text?: ConfigText;
+  title?: ConfigText;
 }
 
 /**

@@ -1,6 +1,6 @@
 import { registerClass } from "../core/ClassRegistry";
 import { GameGlobal } from "../core/GameGlobal";
-import { Markup } from "../core/Markup";
+import { type ConfigText, Markup } from "../core/Markup";
 import { TextFlowMaker } from "../core/TextFlowMaker";
 import type { RewardRecord } from "./WarnWin";
 import { CBaseEuiView } from "./CBaseEuiView";
@@ -48,8 +48,8 @@ registerClass(CommonRewardsPanel, "CommonRewardsPanel");
 /** A dungeon star reward: its title, its text and rewards, and the claim of the reward's index. */
 export interface StarRewardRecord {
   title?: string;
-  /** Rich-text markup; a plain string is read as configuration markup. */
-  txt?: Markup | string;
+  /** Rich-text markup; a configuration text is read as such. */
+  txt?: Markup | ConfigText;
   itemData?: RewardRecord[];
   index?: number;
 }

@@ -170,7 +170,7 @@ export class ShopGoodsWarn extends withSkin(CBaseEuiView, "GainGoodsSkin") {
     if (limit > 0) {
       const colour = left! > 0 ? ColorUtil.Green : ColorUtil.Red;
       this.limitCount.textFlow = TextFlowMaker.generateTextFlow(
-        markup`(限购|C:${Markup.config(`0x${colour.toString(16)}`)}&T:${Number(this.shopData?.buyTime) || 0}/${limit}|)`,
+        markup`(限购|C:0x${colour.toString(16)}&T:${Number(this.shopData?.buyTime) || 0}/${limit}|)`,
       );
     }
   }
