@@ -4,7 +4,6 @@ import { DateUtil } from "../core/DateUtil";
 import { GlobalCfg } from "../core/GlobalCfg";
 import { ItemCfg, type ItemConfigRecord } from "../core/ItemCfg";
 import { type ConfigText, Markup, markup } from "../core/Markup";
-import { TextFlowMaker } from "../core/TextFlowMaker";
 import type { Text } from "../platform/display";
 import type { Button, Label } from "../platform/kit";
 import { DestinyData } from "../features/destiny/DestinyData";
@@ -146,7 +145,7 @@ export class ItemDetailedWin extends withSkin(CBaseEuiView, "ItemTipsSkin") {
     this.itemIcon.isShowName(false);
     this.frameImg.source = tipFrame(cfg?.quality ?? 0);
     this.levelLabel.text = levelText(cfg?.level);
-    this.descLabel.textFlow = cfg ? TextFlowMaker.generateTextFlow(itemTipDesc(cfg, this.mDestinydata)) : null;
+    this.descLabel.markup = cfg ? itemTipDesc(cfg, this.mDestinydata) : null;
     const ride = cfg?.type === ItemType.RIDE;
     this.powerCaption.visible = ride;
     this.powerLabel.visible = ride;
@@ -218,7 +217,7 @@ export class ItemAuctionTipsWin extends withSkin(CBaseEuiView, "ItemAuctionTipsS
     this.itemIcon.data = cfg ?? null;
     this.itemIcon.isShowName(false);
     this.countLabel.text = `数量：${item?.count ?? 0}`;
-    this.descLabel.textFlow = TextFlowMaker.generateTextFlow(Markup.config(cfg?.desc));
+    this.descLabel.markup = Markup.config(cfg?.desc);
     const expiry = item?.invalidtime ?? 0;
     this.timeLabel.text = expiry ? DateUtil.format_18(expiry * 1000) : "";
     this.setJumpLabel();

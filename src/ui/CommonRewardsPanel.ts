@@ -1,7 +1,6 @@
 import { registerClass } from "../core/ClassRegistry";
 import { GameGlobal } from "../core/GameGlobal";
 import { type ConfigText, Markup } from "../core/Markup";
-import { TextFlowMaker } from "../core/TextFlowMaker";
 import type { RewardRecord } from "./WarnWin";
 import { CBaseEuiView } from "./CBaseEuiView";
 import { type BaseLayer, LayerMgr } from "./LayerMgr";
@@ -71,9 +70,7 @@ export class RewardsPanel extends withSkin(CBaseEuiView, "RewardsWinSkin") {
   override OnOpen(rec?: StarRewardRecord | null): void {
     this.titleName.text = rec?.title ?? "";
     const txt = rec?.txt;
-    this.tipsTxt.textFlow = TextFlowMaker.generateTextFlow(
-      typeof txt === "string" ? Markup.config(txt) : (txt ?? null),
-    );
+    this.tipsTxt.markup = typeof txt === "string" ? Markup.config(txt) : (txt ?? null);
     UIHelper.ListUpdate(this.rewardList, rec?.itemData ?? []);
     this.index = rec?.index ?? 0;
   }

@@ -1,7 +1,6 @@
 import { registerClass } from "../core/ClassRegistry";
 import { GameServer } from "../core/GameServer";
 import { Markup } from "../core/Markup";
-import { TextFlowMaker } from "../core/TextFlowMaker";
 import { TimerMgr } from "../core/TimerMgr";
 import { Component } from "../platform/kit/Component";
 import { withSkin } from "./withSkin";
@@ -100,7 +99,7 @@ export class DurationLabel extends withSkin(Component, "DurationLabelSkin") {
   private show(left: number): void {
     const time = DurationLabel.TimeText(left, this.mType);
     const f = this.mTextFormat;
-    if (f) this.label.textFlow = TextFlowMaker.generateTextFlow(Markup.format(f, time));
+    if (f) this.label.markup = Markup.format(f, time);
     else this.label.text = time;
   }
 }

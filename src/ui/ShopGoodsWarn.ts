@@ -6,7 +6,6 @@ import { ItemStoreCfg } from "../core/ItemStoreCfg";
 import { Markup, markup } from "../core/Markup";
 import { MessageDef } from "../core/MessageDef";
 import { MoneyConst } from "../core/MoneyConst";
-import { TextFlowMaker } from "../core/TextFlowMaker";
 import { DeviceUtil } from "../core/utils/DeviceUtil";
 import { QUALITY_COLOR } from "../item/qualityColors";
 import { RewardData } from "../item/RewardData";
@@ -169,9 +168,7 @@ export class ShopGoodsWarn extends withSkin(CBaseEuiView, "GainGoodsSkin") {
     this.limitCount.visible = limit > 0;
     if (limit > 0) {
       const colour = left! > 0 ? ColorUtil.Green : ColorUtil.Red;
-      this.limitCount.textFlow = TextFlowMaker.generateTextFlow(
-        markup`(限购|C:0x${colour.toString(16)}&T:${Number(this.shopData?.buyTime) || 0}/${limit}|)`,
-      );
+      this.limitCount.markup = markup`(限购|C:0x${colour.toString(16)}&T:${Number(this.shopData?.buyTime) || 0}/${limit}|)`;
     }
   }
 

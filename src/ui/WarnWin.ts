@@ -1,6 +1,6 @@
 import { getClassByName, registerClass } from "../core/ClassRegistry";
 import { Markup } from "../core/Markup";
-import { type ITextElement, TextFlowMaker } from "../core/TextFlowMaker";
+import type { ITextElement } from "../core/TextFlowMaker";
 import { Component, SkinBuilder, TileLayout } from "../platform/kit";
 import { Tween } from "../platform/Tween";
 import { CBaseEuiView } from "./CBaseEuiView";
@@ -280,7 +280,8 @@ export class WarnWin extends withSkin(CBaseEuiView, "warnFrameSkin") {
   }
 
   private showText(text: WarnText, sureRule: boolean): void {
-    this.warnLabel.textFlow = text instanceof Markup ? TextFlowMaker.generateTextFlow(text) : text;
+    if (text instanceof Markup) this.warnLabel.markup = text;
+    else this.warnLabel.textFlow = text;
     this.warnLabel.validateNow();
     if (sureRule && this.warnLabel.numLines > 1) this.warnLabel.textAlign = "left";
   }

@@ -6,7 +6,6 @@ import { GameServer } from "../../core/GameServer";
 import { ItemCfg } from "../../core/ItemCfg";
 import { Markup, markup } from "../../core/Markup";
 import { MessageDef } from "../../core/MessageDef";
-import { TextFlowMaker } from "../../core/TextFlowMaker";
 import { TimerMgr } from "../../core/TimerMgr";
 import { TabFrameWin } from "../../item/TabFrameWin";
 import "../../item/ItemBase";
@@ -100,7 +99,7 @@ export class AuctionItem extends withSkin(CBaseItemRender, "AuctionItemSkin") {
     this.offerPrice.setType(lot.numerictype);
     this.offerPrice.setPrice(this._offerprice);
     for (const p of [this.curPrice, this.dealPrice, this.offerPrice]) p.setColor(PRICE_COLOR);
-    this.statusLabel.textFlow = TextFlowMaker.generateTextFlow(model().getDescByStatus(lot.status));
+    this.statusLabel.markup = model().getDescByStatus(lot.status);
     this.AddClick(this.priceBtn, this.onBuy);
     this.AddClick(this.offerBtn, this.onOffer);
     this.updateTime();
@@ -117,7 +116,7 @@ export class AuctionItem extends withSkin(CBaseItemRender, "AuctionItemSkin") {
     }
     const left = model().phaseEnd(lot.status) - (GameServer.serverTime - lot.createtime);
     const text = `${DateUtil.format_1(Math.max(1000 * left, 0))}后结束`;
-    this.timeLabel.textFlow = TextFlowMaker.generateTextFlow(markup`|C:${colour}&T:${text}|`);
+    this.timeLabel.markup = markup`|C:${colour}&T:${text}|`;
     if (left <= 0 && !this.isPost) {
       model().sendAuctionUpdate(lot.id, AuctionBasePanel.aucType);
       this.isPost = true;

@@ -7,7 +7,6 @@ import { ItemCfg } from "../../core/ItemCfg";
 import { type Markup, markup } from "../../core/Markup";
 import { MessageDef } from "../../core/MessageDef";
 import { MoneyConst } from "../../core/MoneyConst";
-import { TextFlowMaker } from "../../core/TextFlowMaker";
 import { ItemType } from "../../item/ItemType";
 import { ShopController } from "../../item/ShopController";
 import { ShopResolveItem } from "../../item/ShopResolveLayer";
@@ -123,7 +122,7 @@ export class DeityCuiLianPanel extends withSkin(CBaseEuiView, "DeityCuiLianSkin"
 
   private refineView(d: DeityEquipData): void {
     this.itemCur.SetItemInfo(d, this.mCurChooseIdx, true);
-    this.labAttr.textFlow = TextFlowMaker.generateTextFlow(refineAttrText(d.id, d));
+    this.labAttr.markup = refineAttrText(d.id, d);
     this.powerLabel.text = `战力 ${refinedPower(d)}`;
     const attrs = C.GetEquipAttrs(d.id);
     const bars: [Label, ProgressBar][] = [
@@ -340,7 +339,7 @@ export class DeityEquipRefineItem extends withSkin(Component, "DeityEquipRefineI
     let text = markup`${name}+${shown}`;
     if (value > 0) text = markup`${text} |C:${ROW_GREEN}&T:(+${value})|`;
     else if (value < 0) text = markup`${text} |C:${ROW_RED}&T:(-${Math.abs(value)})|`;
-    this.labAttr.textFlow = TextFlowMaker.generateTextFlow(text);
+    this.labAttr.markup = text;
     this.prog_schedule.maximum = cap;
     this.prog_schedule.value = value;
     if (this.curVla >= 0 && value > this.curVla) this.rise(value - this.curVla);
