@@ -24,15 +24,10 @@ export class CommonRewardsPanel extends withSkin(CBaseEuiView, "CommonRewardsWin
   }
 
   override OnOpen(title = "", reward?: RewardRecord | null, action?: (() => void) | null, button?: string): void {
-    this.commonDialog.OnAdded(this);
     this.commonDialog.title = title;
     UIHelper.ListUpdate(this.rewardList, reward ? [reward] : []);
     this.lqBtn.label = button || CLAIM;
     this.action = action ?? null;
-  }
-
-  override OnClose(): void {
-    this.commonDialog.OnRemoved();
   }
 
   private onClaim(): void {

@@ -76,7 +76,6 @@ export class ShopGoodsWarn extends withSkin(CBaseEuiView, "GainGoodsSkin") {
 
   override OnOpen(id?: number, count?: number, shopType?: number): void {
     this.commonDialog.setBgVisible(false);
-    this.commonDialog.OnAdded(this);
     this.observe(MessageDef.BYB_CHANGE, () => this.setData());
     this.observe(MessageDef.YB_CHANGE, () => this.setData());
     this.AddClick(this.decBtn, () => this.setCount(this._totalNum - 1));

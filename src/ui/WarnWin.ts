@@ -172,7 +172,6 @@ export class WarnWin extends withSkin(CBaseEuiView, "warnFrameSkin") {
   }
 
   override OnOpen(): void {
-    this.commonDialog.OnAdded(this);
     this.commonDialog.showReturnBtn(false);
     this.AddClick(this.sureBtn, this.onSure);
     this.AddClick(this.notBtn, this.onNot);
@@ -180,7 +179,6 @@ export class WarnWin extends withSkin(CBaseEuiView, "warnFrameSkin") {
   }
 
   override OnClose(): void {
-    this.commonDialog.OnRemoved();
     this.commonDialog.mCallback = null;
     this.callBack = null;
     this.calback2 = null;

@@ -333,15 +333,10 @@ export class AuctionRecordPanel extends withSkin(CBaseEuiView, "AuctionRecordPan
   static override LAYER_LEVEL = LayerMgr.UI_Main;
 
   override OnOpen(kind = 0): void {
-    this.commonDialog.OnAdded(this);
     this.commonDialog.title = kind === AuctionKind.ALL ? "全服成交记录" : "帮派成交记录";
     this.list.itemRenderer = AuctionRecordItem;
     this.observe(AuctionEvents.AUCTION_RECORD_UPDATE, this.onRecords);
     model().sendAuctionRecord(kind);
-  }
-
-  override OnClose(): void {
-    this.commonDialog.OnRemoved();
   }
 
   private onRecords(): void {
@@ -362,7 +357,6 @@ export class AuctionSelectPanel extends withSkin(CBaseEuiView, "AuctionSelectSki
 
   override OnOpen(reward: { type: number; id: number; count: number }): void {
     this.rewardData = reward;
-    this.commonDialog.OnAdded(this);
     this.commonDialog.title = "拍品";
     this.itemIcon.setItemAward(reward.type, reward.id, reward.count);
     this.itemIcon.isShowName(false);
@@ -394,7 +388,6 @@ export class AuctionSelectPanel extends withSkin(CBaseEuiView, "AuctionSelectSki
 
   override OnClose(): void {
     if (!this.is_click) model().sendAuctionSelect(2);
-    this.commonDialog.OnRemoved();
   }
 }
 registerClass(AuctionSelectPanel, "AuctionSelectPanel");

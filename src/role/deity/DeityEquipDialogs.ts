@@ -94,7 +94,6 @@ export class DeityCuiLianPanel extends withSkin(CBaseEuiView, "DeityCuiLianSkin"
   cells: DeityEquipItem[] = [];
 
   override OnOpen(): void {
-    this.commonDialog.OnAdded(this);
     this.commonDialog.title = "附灵";
     if (!this.cells.length) {
       this.cells = buildSlotCells(this.cellGroup);
@@ -163,15 +162,10 @@ export class DeityEquipAwakePopWin extends withSkin(CBaseEuiView, "DeityEquipAwa
 
   override OnOpen(slot = 0): void {
     this.mPos = slot;
-    this.commonDialog.OnAdded(this);
     this.commonDialog.title = "觉醒";
     this.AddClick(this.btnAwake, this.onAwake);
     this.observe(MessageDef.CHANGE_DEITY_EQUIP, this.UpdateContent);
     this.UpdateContent();
-  }
-
-  override OnClose(): void {
-    this.commonDialog.OnRemoved();
   }
 
   UpdateContent(): void {
@@ -227,7 +221,6 @@ export class DeityEquipDetailWin extends withSkin(CBaseEuiView, "DeityEquipDetai
   private nextAwakeTop = 0;
 
   override OnOpen(): void {
-    this.commonDialog.OnAdded(this);
     this.AddClick(this, this.CloseSelf);
     this.numTop ||= this.groupNum.top as number;
     this.nextAwakeTop ||= this.groupNextAwake.top as number;
@@ -296,7 +289,6 @@ export class DeityEquipResolveWin extends withSkin(CBaseEuiView, "DeityEquipReso
   }
 
   override OnOpen(): void {
-    this.commonDialog.OnAdded(this);
     this.commonDialog.title = "神装分解";
     this.labTip.text = "分解神装百分百返还神装碎片";
     this.priceIcon.setType(MoneyConst.DEITYEQUIP_PIECE);
@@ -305,10 +297,6 @@ export class DeityEquipResolveWin extends withSkin(CBaseEuiView, "DeityEquipReso
     this.AddClick(this.gainWayLabel1, this.onWheel);
     this.observe(MessageDef.ITEM_COUNT_CHANGE, this.UpdateContent);
     this.UpdateContent();
-  }
-
-  override OnClose(): void {
-    this.commonDialog.OnRemoved();
   }
 
   UpdateContent(): void {
