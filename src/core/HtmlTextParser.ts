@@ -1,7 +1,8 @@
 /**
  * The HTML text of labels: `font` (color, size, face, stroke, strokecolor), `a` (href), `b`, `i`, `u`
  * and `br` tags, and character references. Unknown tags are dropped with their text kept; a "<" that
- * opens no tag stays text. The result is a list of styled text elements.
+ * opens no tag stays text. The result is a list of styled text elements. Below it, the reader of game
+ * markup's "|" segments around that step, which labels and `TextFlowMaker` share.
  */
 
 /** The style of a run of text; an absent field inherits the label's own. */
