@@ -1,6 +1,5 @@
 import { registerClass } from "../platform/ClassRegistry";
 import { Markup } from "../core/Markup";
-import { TextFlowMaker } from "../core/TextFlowMaker";
 import { Label } from "../platform/kit";
 import type { EntityData } from "./EntityData";
 import { RoleBattleEntity } from "./RoleBattleEntity";
@@ -25,7 +24,7 @@ export class MapNpcEntity extends RoleBattleEntity {
       }
       this.nameLabel.visible = true;
       // The name is outside text: it shows as written and never as markup.
-      this.nameLabel.textFlow = TextFlowMaker.generateTextFlow(Markup.text(name));
+      this.nameLabel.markup = Markup.text(name);
     } else if (this.nameLabel) {
       this.nameLabel.visible = false;
     }

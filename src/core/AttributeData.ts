@@ -1,4 +1,4 @@
-import { Markup } from "./Markup";
+import { type ConfigText, Markup } from "./Markup";
 import { ATTRIBUTE_NAMES, AttributeType } from "./AttributeType";
 import { registerClass } from "../platform/ClassRegistry";
 import { GlobalCfg } from "./GlobalCfg";
@@ -166,7 +166,7 @@ export class AttributeData implements IAttr {
       }
     });
     // Attribute names from the attribute table and numbers: configuration markup.
-    return TextFlowMaker.generateTextFlow(Markup.config(markup));
+    return TextFlowMaker.generateTextFlow(Markup.config(markup as ConfigText));
   }
 
   /** A rich-text flow of a list on one line. */
@@ -176,7 +176,8 @@ export class AttributeData implements IAttr {
       markup += `${AttributeData.getAttStrByType(a, 0, "+", false, colours)}|`;
       if (i < list.length - 1) markup += gap;
     });
-    return TextFlowMaker.generateTextFlow(Markup.config(markup));
+    // As above: attribute names and numbers.
+    return TextFlowMaker.generateTextFlow(Markup.config(markup as ConfigText));
   }
 
   /** Inserts blanks before (mode 0), in the middle (1) or after (2) the text; any other mode gives "". */

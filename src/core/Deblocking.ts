@@ -1,4 +1,4 @@
-import { Markup } from "./Markup";
+import { type ConfigText, Markup } from "./Markup";
 import type { ChatModel } from "../features/social/ChatModel";
 import type { ActivityModel3 } from "../features/recharge/ActivityModel3";
 import type { RechargeModel } from "../features/recharge/RechargeModel";
@@ -20,7 +20,7 @@ export interface FuncOpenRow {
   conditionkind2?: number;
   conditionnum2?: number;
   condition?: number | string;
-  opencondition?: string;
+  opencondition?: ConfigText;
   [field: string]: unknown;
 }
 

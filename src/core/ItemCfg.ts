@@ -2,6 +2,7 @@ import { ROLE_ATTR_FIELDS } from "./AttributeType";
 import { AttributeData, type IAttr } from "./AttributeData";
 import { registerClass } from "../platform/ClassRegistry";
 import { GlobalCfg } from "./GlobalCfg";
+import type { ConfigText } from "./Markup";
 import { xDebug } from "../base/xDebug";
 
 /** The item record of one row of the item table; a new record on every call. */
@@ -17,7 +18,7 @@ export interface ItemConfigRecord {
   useArg: any;
   useType: number;
   icon: string;
-  desc: string;
+  desc: ConfigText;
   pid: any;
   invalidtime: number;
   /** Job-transfer rank, carried by the item records of transfer equipment. */
@@ -102,7 +103,7 @@ export class ItemCfg {
     }
     const rec: Record<string, any> = {};
     for (const col of ITEM_COLUMNS) rec[col] = GlobalCfg.packedValue("ItemConfig", row, col);
-    rec.desc = rec.desc === undefined || rec.desc === null ? "" : String(rec.desc);
+    rec.desc = (rec.desc === undefined || rec.desc === null ? "" : String(rec.desc)) as ConfigText;
     return rec as ItemConfigRecord;
   }
 

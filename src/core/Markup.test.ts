@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { HOSTILE_NAMES } from "../../test/support/hostileNames";
-import { Markup, markup } from "./Markup";
+import { Label } from "../platform/kit/Label";
+import type { ItemConfigRecord } from "./ItemCfg";
+import { type ConfigText, Markup, markup } from "./Markup";
 import { TextFlowMaker } from "./TextFlowMaker";
 
 const flow = TextFlowMaker.generateTextFlow;
@@ -27,7 +29,7 @@ describe("the markup template", () => {
 
 describe("the doors for texts that are markup by design", () => {
   it("takes a configuration text as it is", () => {
-    expect(flow(Markup.config("|C:0xff0000&T:<b>粗</b>|"))).toEqual([
+    expect(flow(Markup.config("|C:0xff0000&T:<b>粗</b>|" as ConfigText))).toEqual([
       { text: "粗", style: { textColor: 0xff0000, bold: true } },
     ]);
     expect(Markup.config(undefined)).toBe(Markup.EMPTY);
@@ -72,5 +74,74 @@ describe("the doors for texts that are markup by design", () => {
     ],
   ])("a server text: %s", (_name, text, expected) => {
     expect(flow(Markup.server(text))).toEqual(expected);
+  });
+});
+
+describe("colours interpolated into the template", () => {
+  it.each(["0x00FF0C", "0xCCCCCC", "0xABC"])(
+    "keeps the colour %s whole, before another field and at a segment's end",
+    (colour) => {
+      const textColor = Number.parseInt(colour.slice(2), 16);
+      expect(flow(markup`|C:${colour}&T:${"甲"}|`)).toEqual([{ text: "甲", style: { textColor } }]);
+      expect(flow(markup`|T:乙&C:${colour}|`)).toEqual([{ text: "乙", style: { textColor } }]);
+    },
+  );
+
+  it.each([
+    ["before a literal colon", markup`|T:${"甲C"}:0xff0000|`],
+    ["at the end of a markup put before a colon", markup`${markup`|T:${"甲C"}`}:0xff0000|`],
+    ["before another value", markup`|T:${"甲C"}${Markup.config(":0xff0000|" as ConfigText)}`],
+  ])("still keeps a final letter from starting a field %s", (_n, m) => {
+    expect(flow(m)).toEqual([{ text: "甲C:0xff0000" }]);
+  });
+});
+
+describe("configuration texts formatted with outside text", () => {
+  const serverNames = [
+    ...HOSTILE_NAMES,
+    "<font color='#ff0000'>一区</font>",
+    "<font color=0xff0000>二区",
+    "|C:0xff0000&T:三区|",
+    "四区|S:60&T:大",
+  ];
+
+  it.each(serverNames)("shows the server name %s literally in a label", (name) => {
+    const label = new Label();
+    label.markup = Markup.format("|C:0xffcc00&T:{0}服务器|已开启，欢迎%s" as ConfigText, name, name);
+    expect(label.textFlow).toEqual([
+      { text: `${name}服务器`, style: { textColor: 0xffcc00 } },
+      { text: `已开启，欢迎${name}` },
+    ]);
+    expect(label.text).toBe(`${name}服务器已开启，欢迎${name}`);
+  });
+
+  it("fills positions in any order and again, the next argument per %s or %d, and leaves what has no argument", () => {
+    const f = "{1}比{0}，{1}胜；%s和%d；{5}" as ConfigText;
+    expect(Markup.format(f, "甲", "乙").source).toBe("乙比甲，乙胜；甲和乙；{5}");
+    expect(Markup.format("%s了%d次" as ConfigText, "赢").source).toBe("赢了%d次");
+    expect(flow(Markup.format("|C:0xff0000&T:{0}|" as ConfigText, markup`|C:0x00ff00&T:${"绿"}`))).toEqual([
+      { text: "绿", style: { textColor: 0x00ff00 } },
+    ]);
+    expect(Markup.format(null, "甲")).toBe(Markup.EMPTY);
+  });
+
+  it("formats a markup as well, and a label's markup replaces its text", () => {
+    const label = new Label();
+    label.text = "旧";
+    label.markup = Markup.format(markup`剩余|C:0x00ff00&T:{0}|`, "1天:2时");
+    expect(label.textFlow).toEqual([{ text: "剩余" }, { text: "1天:2时", style: { textColor: 0x00ff00 } }]);
+    label.markup = null;
+    expect(label.text).toBe("");
+  });
+
+  it("takes only configuration texts, as the tables give them", () => {
+    const row: Pick<ItemConfigRecord, "desc"> = { desc: "|C:0xff0000&T:说明|" as ConfigText };
+    expect(flow(Markup.config(row.desc))).toEqual([{ text: "说明", style: { textColor: 0xff0000 } }]);
+    const name: string = "|C:0xff0000&T:假|";
+    // The type check refuses these (an unused expectation fails it).
+    // @ts-expect-error a text from anywhere else is not a configuration text
+    expect(() => Markup.config(name)).not.toThrow();
+    // @ts-expect-error nor is a literal written in code
+    expect(() => Markup.format("{0}", name)).not.toThrow();
   });
 });

@@ -12,9 +12,11 @@ import { decodeEntities } from "../platform/HtmlTextParser";
  * Makes outside text inert in markup: it cannot end a segment ("|"), start a field (every ":" is written
  * as a character reference, and so is a final S, C, T or U, so no "S:", "C:", "T:" or "U:" can arise,
  * whatever the caller writes around it) or open a tag or reference ("<", ">", "&", quotes). The readers
- * of markup turn the references back, so the player sees the text exactly as it came.
+ * of markup turn the references back, so the player sees the text exactly as it came. A caller that
+ * knows the text is not followed by ":" (the `markup` template) passes `endGuard` false and the final
+ * letter stays as it is: a colour value such as "0x00FF0C" must keep its last digit.
  */
-export function escapeMarkup(text: unknown): string {
+export function escapeMarkup(text: unknown, endGuard = true): string {
   if (text === undefined || text === null) return "";
   const escaped = String(text).replace(/[&<>"'|:]/g, (c) => {
     switch (c) {
@@ -34,7 +36,7 @@ export function escapeMarkup(text: unknown): string {
         return "&#58;";
     }
   });
-  return escaped.replace(/[SCTU]$/, (c) => `&#${c.charCodeAt(0)};`);
+  return endGuard ? escaped.replace(/[SCTU]$/, (c) => `&#${c.charCodeAt(0)};`) : escaped;
 }
 
 /** A colour value of the HTML step: "#rrggbb", "0xrrggbb" or decimal digits. */
@@ -77,6 +79,18 @@ function keepTag(tag: string): string {
   return "";
 }
 
+declare const configTextBrand: unique symbol;
+
+/**
+ * A text of our own configuration tables, markup by design (item descriptions, tip formats). Only the
+ * table row types name a field so, which makes `Markup.config` refuse a text from anywhere else (a
+ * player name, a server text, a string built in code) at compile time.
+ */
+export type ConfigText = string & { readonly [configTextBrand]: true };
+
+/** A "{0}"-style position or a "%s"/"%d" placeholder of a format. */
+const PLACEHOLDER = /\{(\d+)\}|%[ds]/g;
+
 /** Game markup: made only by the `markup` template and the named doors of this class. */
 export class Markup {
   /** The empty markup. */
@@ -92,8 +106,29 @@ export class Markup {
   }
 
   /** A configuration text (our own packages' tables), markup by design: taken as it is. */
-  static config(text: string | null | undefined): Markup {
+  static config(text: ConfigText | null | undefined): Markup {
     return text ? new Markup(String(text)) : Markup.EMPTY;
+  }
+
+  /**
+   * A configuration text (or markup) with its placeholders filled: "{0}", "{1}", … take the arguments at
+   * those positions, each "%s" or "%d" the next argument from left to right. The arguments are outside
+   * text and escaped (a `Markup` argument goes in as it is), so a name holding "|", ":" or tags shows as
+   * written; a placeholder without an argument stays as it is.
+   */
+  static format(format: ConfigText | Markup | null | undefined, ...args: unknown[]): Markup {
+    if (!format) return Markup.EMPTY;
+    const text = format instanceof Markup ? format.source : String(format);
+    let next = 0;
+    const filled = text.replace(PLACEHOLDER, (whole: string, index: string | undefined, at: number) => {
+      const i = index === undefined ? next++ : Number(index);
+      if (i >= args.length) return whole;
+      const v = args[i];
+      if (v instanceof Markup) return v.source;
+      const after = text[at + whole.length];
+      return escapeMarkup(v, after === undefined || after === ":");
+    });
+    return new Markup(filled);
   }
 
   /**
@@ -132,8 +167,11 @@ export function markup(strings: TemplateStringsArray, ...values: unknown[]): Mar
   let out = strings[0] ?? "";
   for (let i = 0; i < values.length; i++) {
     const v = values[i];
-    out += v instanceof Markup ? v.source : escapeMarkup(v);
-    out += strings[i + 1] ?? "";
+    const next = strings[i + 1] ?? "";
+    // A final S, C, T or U needs its guard only where a ":" may follow: before a literal ":", or where
+    // the text ends here or meets the next value.
+    out += v instanceof Markup ? v.source : escapeMarkup(v, next === "" || next.startsWith(":"));
+    out += next;
   }
   return Markup.$make(out);
 }

@@ -1,4 +1,4 @@
-import { Markup, markup } from "./Markup";
+import { type Markup, markup } from "./Markup";
 import { QUALITY_COLOR } from "./qualityColors";
 import { ItemCfg } from "./ItemCfg";
 
@@ -54,7 +54,7 @@ export class StringUtil {
     if (typeof colour === "string") c = colour;
     else if (typeof colour === "number") c = `0x${colour.toString(16)}`;
     else c = "0x0";
-    return markup`|C:${Markup.config(c)}&T:${text}|`;
+    return markup`|C:${c}&T:${text}|`;
   }
 
   /** n in lower-case hex, with a leading "0" when that is one digit. */

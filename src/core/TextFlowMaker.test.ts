@@ -1,11 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { decodeEntities, parseHtmlText } from "../platform/HtmlTextParser";
-import { Markup } from "./Markup";
+import { type ConfigText, Markup } from "./Markup";
 import { TextFlowMaker } from "./TextFlowMaker";
 
 // The readers take markup as written here; the tests below of the markup type show how callers make it.
-const flow = (m: string | null | undefined) => TextFlowMaker.generateTextFlow(m == null ? m : Markup.config(m));
-const flow1 = (m: string) => TextFlowMaker.generateTextFlow1(Markup.config(m));
+const flow = (m: string | null | undefined) =>
+  TextFlowMaker.generateTextFlow(m == null ? m : Markup.config(m as ConfigText));
+const flow1 = (m: string) => TextFlowMaker.generateTextFlow1(Markup.config(m as ConfigText));
 
 describe("markup segments and fields", () => {
   it.each([

@@ -1,64 +1,8 @@
 import { registerClass } from "../platform/ClassRegistry";
-import { decodeEntities, type ITextElement, type ITextStyle, parseHtmlText } from "../platform/HtmlTextParser";
+import { decodeEntities, type ITextElement, parseMarkupText, readMarkupSegment } from "../platform/HtmlTextParser";
 import { escapeMarkup, Markup, markup } from "./Markup";
 
 export type { ITextElement, ITextStyle } from "../platform/HtmlTextParser";
-
-/** A field start inside a segment: an optional "&", one of the keys S, C, T, U, and ":". */
-const FIELD_START = /&?([SCTU]):/g;
-/** At most this many field starts are examined in one segment. */
-const MAX_FIELDS = 99;
-
-interface SegmentParts {
-  text: string | undefined;
-  color: number | undefined;
-  size: number | undefined;
-}
-
-/** A colour or size value: "0x" and hexadecimal digits, or decimal digits; the rest is ignored. */
-function readNumber(value: string | undefined): number | undefined {
-  if (value === undefined) return undefined;
-  const hex = /^0[xX]([0-9a-fA-F]+)/.exec(value);
-  if (hex) return Number.parseInt(hex[1]!, 16);
-  const dec = /^\d+/.exec(value);
-  return dec ? Number(dec[0]) : undefined;
-}
-
-function parseSegment(seg: string): SegmentParts {
-  let text: string | undefined;
-  let color: string | undefined;
-  let size: string | undefined;
-  const assign = (key: string, value: string) => {
-    if (key === "T" || key === "U") text = value;
-    else if (key === "C") color = value;
-    else size = value;
-  };
-  let current: string | null = null;
-  let pos = 0;
-  let starts = 0;
-  FIELD_START.lastIndex = 0;
-  for (;;) {
-    const m = starts < MAX_FIELDS ? FIELD_START.exec(seg) : null;
-    if (!m) {
-      const rest = seg.slice(pos);
-      if (current === null) text = rest;
-      else assign(current, rest);
-      break;
-    }
-    starts++;
-    if (current !== null) assign(current, seg.slice(pos, m.index));
-    current = m[1]!;
-    pos = m.index + m[0].length;
-  }
-  return { text, color: readNumber(color), size: readNumber(size) };
-}
-
-function styleOf(p: SegmentParts): ITextStyle {
-  const s: ITextStyle = {};
-  if (p.color !== undefined) s.textColor = p.color;
-  if (p.size !== undefined) s.size = p.size;
-  return s;
-}
 
 /**
  * The rich-text markup that the game writes into its labels: segments separated by "|", each bare
@@ -97,15 +41,7 @@ export class TextFlowMaker {
 
   /** The styled text elements of a markup; an empty or absent markup gives an empty list. */
   static generateTextFlow(text: Markup | null | undefined): ITextElement[] {
-    const out: ITextElement[] = [];
-    if (!text?.source) return out;
-    for (const seg of text.source.split("|")) {
-      if (seg === "") continue;
-      const parts = parseSegment(seg);
-      if (!parts.text) continue;
-      out.push(...parseHtmlText(parts.text, styleOf(parts)));
-    }
-    return out;
+    return parseMarkupText(text?.source ?? "");
   }
 
   /**
@@ -115,9 +51,8 @@ export class TextFlowMaker {
   static generateTextFlow1(text: Markup | null | undefined): ITextElement[] {
     if (!text?.source) return [];
     return text.source.split("|").map((seg) => {
-      const parts = parseSegment(seg);
-      const style = styleOf(parts);
-      const text = decodeEntities(parts.text ?? "");
+      const { text: raw, style } = readMarkupSegment(seg);
+      const text = decodeEntities(raw ?? "");
       return Object.keys(style).length > 0 ? { text, style } : { text };
     });
   }

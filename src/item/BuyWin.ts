@@ -2,7 +2,6 @@ import { registerClass } from "../platform/ClassRegistry";
 import { ItemCfg } from "../core/ItemCfg";
 import { Markup } from "../core/Markup";
 import { MessageDef } from "../base/MessageDef";
-import { TextFlowMaker } from "../core/TextFlowMaker";
 import { CBaseEuiView } from "../ui/CBaseEuiView";
 import { LayerMgr } from "../ui/LayerMgr";
 import { withSkin } from "../ui/withSkin";
@@ -83,7 +82,7 @@ export class BuyWin extends withSkin(CBaseEuiView, "BuySkin") {
     if (item.count) this.itemIcon.setCount(String(item.count));
     this.itemName.text = cfg?.name ?? "";
     this.itemName.textColor = QUALITY_COLOR[cfg?.quality ?? 0] ?? QUALITY_COLOR[0]!;
-    this.lbItemAccount.textFlow = TextFlowMaker.generateTextFlow(Markup.config(cfg?.desc ?? ""));
+    this.lbItemAccount.markup = Markup.config(cfg?.desc);
     this.used.text = o.limitText();
     this.totalPrice.setType(o.priceId);
     this.totalPrice.setPrice(o.total);

@@ -1,7 +1,6 @@
 import { Checker } from "./Checker";
 import { registerClass } from "../platform/ClassRegistry";
 import { markup } from "../core/Markup";
-import { TextFlowMaker } from "../core/TextFlowMaker";
 import "./PriceIcon";
 import { TouchEvent } from "../platform/kit/events";
 import type { Container } from "../platform/display";
@@ -55,9 +54,7 @@ export class CommonFuHuoWin extends withSkin(CBaseView, "CommonFuHuSkin") {
 
   private step(): void {
     this.fuHuoTime -= 1;
-    this.fuhuoTime.textFlow = TextFlowMaker.generateTextFlow1(
-      markup`复活倒计时：|C:0xff0000&T:${Math.max(0, this.fuHuoTime)}|`,
-    );
+    this.fuhuoTime.markup = markup`复活倒计时：|C:0xff0000&T:${Math.max(0, this.fuHuoTime)}|`;
     if (this.fuHuoTime <= 0) {
       this.removeAllTimer();
       this.removeSelf();

@@ -1,7 +1,6 @@
 import { registerClass } from "../platform/ClassRegistry";
 import { GameGlobal } from "../core/GameGlobal";
-import { Markup } from "../core/Markup";
-import { TextFlowMaker } from "../core/TextFlowMaker";
+import { type ConfigText, Markup } from "../core/Markup";
 import type { RewardRecord } from "../ui/WarnWin";
 import { CBaseEuiView } from "../ui/CBaseEuiView";
 import { type BaseLayer, LayerMgr } from "../ui/LayerMgr";
@@ -25,15 +24,10 @@ export class CommonRewardsPanel extends withSkin(CBaseEuiView, "CommonRewardsWin
   }
 
   override OnOpen(title = "", reward?: RewardRecord | null, action?: (() => void) | null, button?: string): void {
-    this.commonDialog.OnAdded(this);
     this.commonDialog.title = title;
     UIHelper.ListUpdate(this.rewardList, reward ? [reward] : []);
     this.lqBtn.label = button || CLAIM;
     this.action = action ?? null;
-  }
-
-  override OnClose(): void {
-    this.commonDialog.OnRemoved();
   }
 
   private onClaim(): void {
@@ -48,8 +42,8 @@ registerClass(CommonRewardsPanel, "CommonRewardsPanel");
 /** A dungeon star reward: its title, its text and rewards, and the claim of the reward's index. */
 export interface StarRewardRecord {
   title?: string;
-  /** Rich-text markup; a plain string is read as configuration markup. */
-  txt?: Markup | string;
+  /** Rich-text markup; a configuration text is read as such. */
+  txt?: Markup | ConfigText;
   itemData?: RewardRecord[];
   index?: number;
 }
@@ -71,9 +65,7 @@ export class RewardsPanel extends withSkin(CBaseEuiView, "RewardsWinSkin") {
   override OnOpen(rec?: StarRewardRecord | null): void {
     this.titleName.text = rec?.title ?? "";
     const txt = rec?.txt;
-    this.tipsTxt.textFlow = TextFlowMaker.generateTextFlow(
-      typeof txt === "string" ? Markup.config(txt) : (txt ?? null),
-    );
+    this.tipsTxt.markup = typeof txt === "string" ? Markup.config(txt) : (txt ?? null);
     UIHelper.ListUpdate(this.rewardList, rec?.itemData ?? []);
     this.index = rec?.index ?? 0;
   }

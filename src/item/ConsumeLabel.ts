@@ -4,7 +4,6 @@ import { ComUtil } from "../core/ComUtil";
 import { ItemCfg } from "../core/ItemCfg";
 import { Markup, markup } from "../core/Markup";
 import { StringUtil } from "../core/StringUtil";
-import { TextFlowMaker } from "../core/TextFlowMaker";
 import { UserBagModel } from "./UserBagModel";
 import { RewardData } from "./RewardData";
 import { Component } from "../platform/kit/Component";
@@ -186,7 +185,7 @@ export class ConsumeLabel extends withSkin(Component, "ConsumeLabelSkin") {
     const icon = this.mIsImg && this.m_ConsumeItemId !== null;
     this.imgGroup.visible = icon;
     if (icon) this.typeImg.source = RewardData.GetCurrencyMiniRes(this.m_ConsumeItemId!);
-    this.label.textFlow = TextFlowMaker.generateTextFlow(this.costText());
+    this.label.markup = this.costText();
   }
 
   protected override onAddedToStage(): void {

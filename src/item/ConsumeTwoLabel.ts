@@ -1,7 +1,6 @@
 import type { CostRecord } from "./Checker";
 import { registerClass } from "../platform/ClassRegistry";
 import { ItemCfg } from "../core/ItemCfg";
-import { TextFlowMaker } from "../core/TextFlowMaker";
 import { RewardData } from "./RewardData";
 import { UserBagModel } from "./UserBagModel";
 import { Component } from "../platform/kit/Component";
@@ -61,7 +60,7 @@ export class ConsumeTwoLabel extends withSkin(Component, "ConsumeTwoLabelSkin") 
 
   private showItem(icon: string, have: number, need: number): void {
     this.typeImg.source = icon || null;
-    this.priceLabel.textFlow = TextFlowMaker.generateTextFlow(ConsumeLabel.GetValueColor(have, need));
+    this.priceLabel.markup = ConsumeLabel.GetValueColor(have, need);
     show(this.grp_2, true);
   }
 }

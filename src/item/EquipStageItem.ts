@@ -1,6 +1,5 @@
 import type { Markup } from "../core/Markup";
 import { registerClass } from "../platform/ClassRegistry";
-import { TextFlowMaker } from "../core/TextFlowMaker";
 import type { Label } from "../platform/kit/Label";
 import { CBaseItemRender } from "../ui/CBaseItemRender";
 
@@ -15,7 +14,7 @@ export class EquipStageItem extends CBaseItemRender {
   }
 
   setStr(text: Markup): void {
-    this.attr.textFlow = TextFlowMaker.generateTextFlow(text);
+    this.attr.markup = text;
   }
 }
 registerClass(EquipStageItem, "EquipStageItem");

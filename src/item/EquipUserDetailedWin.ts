@@ -5,7 +5,6 @@ import { GlobalCfg } from "../core/GlobalCfg";
 import { ItemCfg } from "../core/ItemCfg";
 import { Markup, markup } from "../core/Markup";
 import { TimerMgr } from "../base/TimerMgr";
-import { TextFlowMaker } from "../core/TextFlowMaker";
 import { DeviceUtil } from "../core/utils/DeviceUtil";
 import { getGrayFilters, type Group, Image, Label } from "../platform/kit";
 import { XProto } from "../net/XProto";
@@ -446,7 +445,7 @@ export class DeityEquipTipWin extends withSkin(CBaseEuiView, "DeityEquipTipsSkin
       const extra = refine.find((r) => r.type === a.type && Number(r.value));
       return extra ? markup`${line}  |C:${DEITY_REFINE_COLOUR}&T:(+${extra.value})|` : line;
     });
-    this.attr.textFlow = TextFlowMaker.generateTextFlow(Markup.join(lines, Markup.text("\n")));
+    this.attr.markup = Markup.join(lines, Markup.text("\n"));
     const score = ItemCfg.CalcAttrScoreValue(equipAttrs(this.mItemId));
     this.scoreLabel.text = `评分: ${score}`;
     this.powerLabel.text = String(score);

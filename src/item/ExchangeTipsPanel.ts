@@ -133,12 +133,7 @@ export class ExchangeTipsPanel extends withSkin(CBaseEuiView, "ExchangeTipsSkin"
   }
 
   override OnOpen(rec?: { id?: unknown } | null): void {
-    this.commonDialog.OnAdded(this);
     UIHelper.ListUpdate(this.list, exchangeOffers(rec?.id));
-  }
-
-  override OnClose(): void {
-    this.commonDialog.OnRemoved();
   }
 }
 registerClass(ExchangeTipsPanel, "ExchangeTipsPanel");

@@ -112,12 +112,7 @@ export class GainGoodsWarn extends withSkin(CBaseEuiView, "GainGoodsNewSkin") {
 
   override OnOpen(list?: readonly (number | readonly number[])[]): void {
     this.commonDialog.SetReturnButton(this.dialogReturnBtn);
-    this.commonDialog.OnAdded(this);
     if (list) this.setData(list);
-  }
-
-  override OnClose(): void {
-    this.commonDialog.OnRemoved();
   }
 
   /** Fills the list, then fits the frame around it and centres the frame on the window. */

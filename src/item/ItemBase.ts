@@ -3,7 +3,6 @@ import { getClassByName, registerClass } from "../platform/ClassRegistry";
 import { ItemCfg, type ItemConfigRecord } from "../core/ItemCfg";
 import { MoneyConst } from "../core/MoneyConst";
 import { StringUtil } from "../core/StringUtil";
-import { TextFlowMaker } from "../core/TextFlowMaker";
 import { FillGradient, Text } from "../platform/display";
 import { TouchEvent } from "../platform/kit/events";
 import { getGrayFilters } from "../platform/kit/grayFilter";
@@ -316,7 +315,7 @@ export class ItemBase extends CBaseItemRender {
   /** Shows a rich text in the stage label. */
   setOtherLvStr(text: Markup, visible = true): void {
     if (!this.lbl_otherLv) return;
-    this.lbl_otherLv.textFlow = TextFlowMaker.generateTextFlow(text);
+    this.lbl_otherLv.markup = text;
     this.lbl_otherLv.visible = visible;
   }
 

@@ -4,8 +4,7 @@ import { registerClass } from "../platform/ClassRegistry";
 import { DateUtil } from "../core/DateUtil";
 import { GlobalCfg } from "../core/GlobalCfg";
 import { ItemCfg, type ItemConfigRecord } from "../core/ItemCfg";
-import { Markup, markup } from "../core/Markup";
-import { TextFlowMaker } from "../core/TextFlowMaker";
+import { type ConfigText, Markup, markup } from "../core/Markup";
 import type { Text } from "../platform/display";
 import type { Button, Label } from "../platform/kit";
 import { DestinyData } from "./DestinyData";
@@ -97,7 +96,7 @@ export function itemTipDesc(cfg: ItemConfigRecord, rec?: DestinyRecord | null): 
   if (cfg.type === ItemType.SoulCord) {
     const skills = GlobalCfg.ins().SkillsConfig as Record<number, unknown> | undefined;
     const desc = GlobalCfg.packedValue("SkillsConfig", skills?.[Number(cfg.useArg)], "desc");
-    return Markup.config(typeof desc === "string" ? desc : "");
+    return Markup.config(typeof desc === "string" ? (desc as ConfigText) : null);
   }
   return Markup.config(cfg.desc);
 }
@@ -147,7 +146,7 @@ export class ItemDetailedWin extends withSkin(CBaseEuiView, "ItemTipsSkin") {
     this.itemIcon.isShowName(false);
     this.frameImg.source = tipFrame(cfg?.quality ?? 0);
     this.levelLabel.text = levelText(cfg?.level);
-    this.descLabel.textFlow = cfg ? TextFlowMaker.generateTextFlow(itemTipDesc(cfg, this.mDestinydata)) : null;
+    this.descLabel.markup = cfg ? itemTipDesc(cfg, this.mDestinydata) : null;
     const ride = cfg?.type === ItemType.RIDE;
     this.powerCaption.visible = ride;
     this.powerLabel.visible = ride;
@@ -219,7 +218,7 @@ export class ItemAuctionTipsWin extends withSkin(CBaseEuiView, "ItemAuctionTipsS
     this.itemIcon.data = cfg ?? null;
     this.itemIcon.isShowName(false);
     this.countLabel.text = `数量：${item?.count ?? 0}`;
-    this.descLabel.textFlow = TextFlowMaker.generateTextFlow(Markup.config(cfg?.desc));
+    this.descLabel.markup = Markup.config(cfg?.desc);
     const expiry = item?.invalidtime ?? 0;
     this.timeLabel.text = expiry ? DateUtil.format_18(expiry * 1000) : "";
     this.setJumpLabel();

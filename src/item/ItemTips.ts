@@ -3,7 +3,6 @@ import { AttributeData } from "../core/AttributeData";
 import { GamePath } from "../core/GamePath";
 import type { ItemConfigRecord } from "../core/ItemCfg";
 import type { Markup } from "../core/Markup";
-import { TextFlowMaker } from "../core/TextFlowMaker";
 import { TimerMgr } from "../base/TimerMgr";
 import type { Text } from "../platform/display";
 import { Component, UIEventKind } from "../platform/kit";
@@ -59,7 +58,7 @@ export function addTipSection(
   const b = labelLike(host.attr);
   b.y = 50;
   if (typeof body === "string") b.text = body;
-  else b.textFlow = TextFlowMaker.generateTextFlow(body);
+  else b.markup = body;
   group.addChild(t);
   group.addChild(b);
   host.forgeGroup.addChild(group);

@@ -5,7 +5,6 @@ import { GameGlobal } from "../core/GameGlobal";
 import { ItemCfg } from "../core/ItemCfg";
 import { Markup, markup } from "../core/Markup";
 import { MessageDef } from "../base/MessageDef";
-import { TextFlowMaker } from "../core/TextFlowMaker";
 import type { YingYuanModel } from "../features/social/YingYuanModel";
 import type { Text } from "../platform/display";
 import { ArrayCollection } from "../platform/kit";
@@ -103,7 +102,7 @@ export class ItemUseTipsWin extends withSkin(CBaseEuiView, "ItemUseTipsSkin") {
     this.itemIcon.isShowName(false);
     this.levelLabel.text = levelText(cfg?.level);
     this.countLabel.text = `数量：${count}`;
-    this.descLabel.textFlow = TextFlowMaker.generateTextFlow(Markup.config(cfg?.desc));
+    this.descLabel.markup = Markup.config(cfg?.desc);
   }
 
   private showNum(): void {

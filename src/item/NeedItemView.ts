@@ -5,7 +5,6 @@ import { ItemCfg } from "../core/ItemCfg";
 import { markup } from "../core/Markup";
 import { MessageDef } from "../base/MessageDef";
 import { StringUtil } from "../core/StringUtil";
-import { TextFlowMaker } from "../core/TextFlowMaker";
 import { DeviceUtil } from "../core/utils/DeviceUtil";
 import { QUALITY_COLOR } from "../core/qualityColors";
 import { RewardData } from "./RewardData";
@@ -85,9 +84,7 @@ export class NeedItemView extends withSkin(CBaseView, "NeedItemViewSkin") {
 
   private drawName(name: string, quality: number, have: number, need: number): void {
     const held = StringUtil.addColor(have, have >= need ? ColorUtil.Green : ColorUtil.Red);
-    this.nameAndCount.textFlow = TextFlowMaker.generateTextFlow(
-      markup`${StringUtil.addColor(name, QUALITY_COLOR[quality] ?? QUALITY_COLOR[0])}(${held}/${need})`,
-    );
+    this.nameAndCount.markup = markup`${StringUtil.addColor(name, QUALITY_COLOR[quality] ?? QUALITY_COLOR[0])}(${held}/${need})`;
   }
 
   private setLink(id: number): void {

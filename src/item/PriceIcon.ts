@@ -2,7 +2,6 @@ import { Markup, markup } from "../core/Markup";
 import { registerClass } from "../platform/ClassRegistry";
 import { MoneyConstToName } from "../core/MoneyConst";
 import { StringUtil } from "../core/StringUtil";
-import { TextFlowMaker } from "../core/TextFlowMaker";
 import { UIEventKind } from "../platform/kit/events";
 import { Theme } from "../platform/kit/Theme";
 import { registerKitSkins } from "../skins/kitSkins";
@@ -148,7 +147,7 @@ export class PriceIcon extends CBaseView {
   }
 
   setText(text: Markup): void {
-    this.priceLabel.textFlow = TextFlowMaker.generateTextFlow(text);
+    this.priceLabel.markup = text;
   }
 
   setColor(color: number): void {

@@ -1,7 +1,6 @@
 import { getClassByName, registerClass } from "../platform/ClassRegistry";
 import { ItemCfg } from "../core/ItemCfg";
 import { Markup, markup } from "../core/Markup";
-import { TextFlowMaker } from "../core/TextFlowMaker";
 import { ItemBase } from "./ItemBase";
 import type { Component, Label, List } from "../platform/kit";
 import { CBaseEuiView } from "../ui/CBaseEuiView";
@@ -58,7 +57,7 @@ export class ProbabilityItemPanel extends CBaseItemRender {
 
   protected override dataChanged(): void {
     const [name, count] = (this.data as [Markup, string] | null) ?? [Markup.EMPTY, ""];
-    this.labDesc.textFlow = TextFlowMaker.generateTextFlow(name);
+    this.labDesc.markup = name;
     this.labCount.text = count;
   }
 }

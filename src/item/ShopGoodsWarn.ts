@@ -6,7 +6,6 @@ import { ItemStoreCfg } from "../core/ItemStoreCfg";
 import { Markup, markup } from "../core/Markup";
 import { MessageDef } from "../base/MessageDef";
 import { MoneyConst } from "../core/MoneyConst";
-import { TextFlowMaker } from "../core/TextFlowMaker";
 import { DeviceUtil } from "../core/utils/DeviceUtil";
 import { QUALITY_COLOR } from "../core/qualityColors";
 import { RewardData } from "./RewardData";
@@ -77,7 +76,6 @@ export class ShopGoodsWarn extends withSkin(CBaseEuiView, "GainGoodsSkin") {
 
   override OnOpen(id?: number, count?: number, shopType?: number): void {
     this.commonDialog.setBgVisible(false);
-    this.commonDialog.OnAdded(this);
     this.observe(MessageDef.BYB_CHANGE, () => this.setData());
     this.observe(MessageDef.YB_CHANGE, () => this.setData());
     this.AddClick(this.decBtn, () => this.setCount(this._totalNum - 1));
@@ -169,9 +167,7 @@ export class ShopGoodsWarn extends withSkin(CBaseEuiView, "GainGoodsSkin") {
     this.limitCount.visible = limit > 0;
     if (limit > 0) {
       const colour = left! > 0 ? ColorUtil.Green : ColorUtil.Red;
-      this.limitCount.textFlow = TextFlowMaker.generateTextFlow(
-        markup`(限购|C:${Markup.config(`0x${colour.toString(16)}`)}&T:${Number(this.shopData?.buyTime) || 0}/${limit}|)`,
-      );
+      this.limitCount.markup = markup`(限购|C:0x${colour.toString(16)}&T:${Number(this.shopData?.buyTime) || 0}/${limit}|)`;
     }
   }
 

@@ -4,7 +4,6 @@ import { GameGlobal } from "../core/GameGlobal";
 import { GlobalCfg } from "../core/GlobalCfg";
 import type { ItemConfigRecord } from "../core/ItemCfg";
 import { Markup } from "../core/Markup";
-import { TextFlowMaker } from "../core/TextFlowMaker";
 import { QUALITY_TIP_COLOR } from "../core/qualityColors";
 import { CBaseEuiView } from "../ui/CBaseEuiView";
 import { type BaseLayer, LayerMgr } from "../ui/LayerMgr";
@@ -127,7 +126,7 @@ export class TianshenDetailWin extends withSkin(CBaseEuiView, "TianshenDetailSki
     this.labName.textColor = tipColour(target.row.quality || 1);
     this.labItemDesc.text = `可用于激活${kind.text}【${target.row.name ?? ""}】`;
     this.labDesc.lineSpacing = 8;
-    this.labDesc.textFlow = TextFlowMaker.generateTextFlow(Markup.config(cfg.desc));
+    this.labDesc.markup = Markup.config(cfg.desc);
     if (!kind.display) return;
     const data = kind.model(target.id, target.row);
     const part = this[kind.display] as ModelShow & { source?: unknown };

@@ -573,7 +573,7 @@ export class UserBagModel extends BaseSystem {
     if (!cfg) return;
     const color = QUALITY_TIP_COLOR[cfg.quality] ?? QUALITY_TIP_COLOR[0]!;
     UserTips.ins().showContTips(
-      markup`|C:0x${Markup.config(color.toString(16).padStart(6, "0"))}&T:获得${cfg.name} x ${count}|`,
+      markup`|C:0x${color.toString(16).padStart(6, "0")}&T:获得${cfg.name} x ${count}|`,
       GamePath.GetItemFullPath(cfg.icon),
     );
   }

@@ -54,7 +54,7 @@ describe("the ways-to-get window", () => {
     expect(one!.itemsGroup.numChildren).toBe(1);
     expect(text(one!.item0.getChildAt(0) as Label)).toBe("强化石");
     expect(one!.gainList.height).toBe(330);
-    expect(one!.gainList.children.map((c) => text((c as unknown as { desc: Label }).desc))).toEqual([
+    expect(one!.gainList.shownRenderers.map((c) => text((c as unknown as { desc: Label }).desc))).toEqual([
       "商城购买",
       "首领掉落",
       "挂机产出",
@@ -82,7 +82,7 @@ describe("the ways-to-get window", () => {
       return close(ref as never);
     };
     const [row] = rows(win);
-    const ways = row!.gainList.children;
+    const ways = row!.gainList.shownRenderers;
     w.pointer.tap(ways[1]!);
     expect(events).toEqual([]);
     w.pointer.tap(ways[0]!);

@@ -1,7 +1,8 @@
 /**
  * The HTML text of labels: `font` (color, size, face, stroke, strokecolor), `a` (href), `b`, `i`, `u`
  * and `br` tags, and character references. Unknown tags are dropped with their text kept; a "<" that
- * opens no tag stays text. The result is a list of styled text elements.
+ * opens no tag stays text. The result is a list of styled text elements. Below it, the reader of game
+ * markup's "|" segments around that step, which labels and `TextFlowMaker` share.
  */
 
 /** The style of a run of text; an absent field inherits the label's own. */
@@ -142,5 +143,86 @@ export function parseHtmlText(html: string, base: ITextStyle = {}): ITextElement
     if (style) stack.push({ name, style });
   }
   pushText(html.slice(last));
+  return out;
+}
+
+// ---- game markup: "|"-separated segments around the HTML step -------------------------------------
+
+/** A field start inside a segment: an optional "&", one of the keys S, C, T, U, and ":". */
+const FIELD_START = /&?([SCTU]):/g;
+/** At most this many field starts are examined in one segment. */
+const MAX_FIELDS = 99;
+
+interface SegmentParts {
+  text: string | undefined;
+  color: number | undefined;
+  size: number | undefined;
+}
+
+/** A colour or size value: "0x" and hexadecimal digits, or decimal digits; the rest is ignored. */
+function readNumber(value: string | undefined): number | undefined {
+  if (value === undefined) return undefined;
+  const hex = /^0[xX]([0-9a-fA-F]+)/.exec(value);
+  if (hex) return Number.parseInt(hex[1]!, 16);
+  const dec = /^\d+/.exec(value);
+  return dec ? Number(dec[0]) : undefined;
+}
+
+function parseSegment(seg: string): SegmentParts {
+  let text: string | undefined;
+  let color: string | undefined;
+  let size: string | undefined;
+  const assign = (key: string, value: string) => {
+    if (key === "T" || key === "U") text = value;
+    else if (key === "C") color = value;
+    else size = value;
+  };
+  let current: string | null = null;
+  let pos = 0;
+  let starts = 0;
+  FIELD_START.lastIndex = 0;
+  for (;;) {
+    const m = starts < MAX_FIELDS ? FIELD_START.exec(seg) : null;
+    if (!m) {
+      const rest = seg.slice(pos);
+      if (current === null) text = rest;
+      else assign(current, rest);
+      break;
+    }
+    starts++;
+    if (current !== null) assign(current, seg.slice(pos, m.index));
+    current = m[1]!;
+    pos = m.index + m[0].length;
+  }
+  return { text, color: readNumber(color), size: readNumber(size) };
+}
+
+function styleOf(p: SegmentParts): ITextStyle {
+  const s: ITextStyle = {};
+  if (p.color !== undefined) s.textColor = p.color;
+  if (p.size !== undefined) s.size = p.size;
+  return s;
+}
+
+/** One markup segment: its text field (undefined when it has none) and the style of its fields. */
+export function readMarkupSegment(seg: string): { text: string | undefined; style: ITextStyle } {
+  const parts = parseSegment(seg);
+  return { text: parts.text, style: styleOf(parts) };
+}
+
+/**
+ * The styled text elements of game markup: segments separated by "|", each bare text or fields "C:"
+ * (colour), "S:" (size) and "T:"/"U:" (text), with or without "&" between them; a segment's text may
+ * hold HTML text. Empty segments and segments without text give nothing.
+ */
+export function parseMarkupText(source: string): ITextElement[] {
+  const out: ITextElement[] = [];
+  if (!source) return out;
+  for (const seg of source.split("|")) {
+    if (seg === "") continue;
+    const parts = parseSegment(seg);
+    if (!parts.text) continue;
+    out.push(...parseHtmlText(parts.text, styleOf(parts)));
+  }
   return out;
 }

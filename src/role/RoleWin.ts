@@ -420,7 +420,6 @@ export class RoleAttrWin extends withSkin(CBaseEuiView, "RoleAttrSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Popup;
 
   override OnOpen(): void {
-    this.commonDialog.OnAdded(this);
     this.commonDialog.title = "详细属性";
     this.commonDialog.showReturnBtn(false);
     const attrs = SubRolesModel.ins().GetRoleData().attributeData;
@@ -439,10 +438,6 @@ export class RoleAttrWin extends withSkin(CBaseEuiView, "RoleAttrSkin") {
     };
     fill(NORMAL_ATTRS, this.leftAttr, this.rightAttr);
     fill(SPECIAL_ATTRS, this.leftSpeAttr, this.rightSpeAttr);
-  }
-
-  override OnClose(): void {
-    this.commonDialog.OnRemoved();
   }
 }
 registerClass(RoleAttrWin, "RoleAttrWin");

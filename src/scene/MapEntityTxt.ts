@@ -1,7 +1,6 @@
 import { registerClass } from "../platform/ClassRegistry";
 import { GlobalCfg } from "../core/GlobalCfg";
 import { markup } from "../core/Markup";
-import { TextFlowMaker } from "../core/TextFlowMaker";
 import { Group, Image, Label } from "../platform/kit";
 
 /** Name colours: (text, stroke) of style 0 hostile guild, 1 the player, 2 anyone else. */
@@ -66,7 +65,7 @@ export class MapEntityTxt extends Group {
 
   /** The name, as outside text: the markup template escapes it, so it shows as typed. */
   SetName(text: string): void {
-    this.nameLabel.textFlow = TextFlowMaker.generateTextFlow(markup`${text}`);
+    this.nameLabel.markup = markup`${text}`;
     this.nameLabel.validateNow();
     this.plateWidth = this.nameLabel.width + 12;
     this.badge.x = -Math.floor(this.plateWidth / 2) - 64 + 5;

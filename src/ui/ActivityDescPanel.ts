@@ -1,7 +1,6 @@
 import { registerClass } from "../platform/ClassRegistry";
 import { GlobalCfg } from "../core/GlobalCfg";
-import { Markup } from "../core/Markup";
-import { TextFlowMaker } from "../core/TextFlowMaker";
+import { type ConfigText, Markup } from "../core/Markup";
 import type { Component, Label } from "../platform/kit";
 import { CBaseEuiView } from "./CBaseEuiView";
 import { type BaseLayer, LayerMgr } from "./LayerMgr";
@@ -10,8 +9,8 @@ import "./FillRect";
 
 /** A row of the help table: the rules in rich-text markup and their title. */
 interface HelpRow {
-  text?: string;
-  title?: string;
+  text?: ConfigText;
+  title?: ConfigText;
 }
 
 /**
@@ -62,8 +61,8 @@ export class ActivityDescPanel extends CBaseEuiView {
   /** The text as rich text over several wrapped lines; a given title as rich text, else the title stays. */
   SetDesc(text: Markup, title?: Markup | null): void {
     this.tdesc.wordWrap = true;
-    this.tdesc.textFlow = TextFlowMaker.generateTextFlow(text);
-    if (title && title.source !== "") this.title.textFlow = TextFlowMaker.generateTextFlow(title);
+    this.tdesc.markup = text;
+    if (title && title.source !== "") this.title.markup = title;
   }
 }
 registerClass(ActivityDescPanel, "ActivityDescPanel");

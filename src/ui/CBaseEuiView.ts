@@ -10,6 +10,7 @@ import { ViewMgr } from "./ViewMgr";
 
 /** What a window's frames offer to the window base (the tabbed frame and the dialog frame). */
 export interface WindowFrame {
+  OnAdded?(win: CBaseEuiView): void;
   OnRemoved?(): void;
   OnDestroy?(): void;
   SetTabIndex?(index: number): void;
@@ -69,6 +70,12 @@ export class CBaseEuiView extends CBaseView {
 
   isShow(): boolean {
     return ViewMgr.ins().isShow(this);
+  }
+
+  /** A first open switches the window's popup frame on before the window's own open step. */
+  override DoOpen(args?: readonly unknown[] | null): void {
+    if (!this.m_IsOpen) this.mDialog?.OnAdded?.(this);
+    super.DoOpen(args);
   }
 
   override DoClose(..._args: unknown[]): void {

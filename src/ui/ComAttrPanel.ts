@@ -50,7 +50,6 @@ export class ComAttrPanel extends CBaseEuiView {
   }
 
   override OnOpen(modelPath?: string, power?: unknown, groups: ComAttrGroup[] = []): void {
-    this.commonDialog.OnAdded(this);
     this.commonDialog.title = ComAttrPanel.NAME;
     showModel(this.petShowPanel, modelPath);
     UIHelper.ListUpdate(

@@ -78,7 +78,6 @@ export class CommonAttrPanel extends CBaseEuiView {
 
   override OnOpen(data?: AttrData): void {
     const d = data ?? CommonAttrPanel.createAttrData();
-    this.commonDlg.OnAdded(this);
     this.currentState = d.state;
     this.commonDlg.title = d.title || "属性详情";
     const line = [d.name, d.lvStr].filter((s) => !!s).join(" ");

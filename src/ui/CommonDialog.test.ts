@@ -6,7 +6,10 @@ import { CBaseEuiView, type ViewClass } from "./CBaseEuiView";
 import { CommonDialog, CommonMiddleDialog, type DialogFrame } from "./CommonDialog";
 import { LayerMgr } from "./LayerMgr";
 
-/** A popup whose skin holds a frame of the given kind; it switches the frame on in its open step. */
+/**
+ * A popup whose skin holds a frame of the given kind. The window base switches a popup frame on; a
+ * middle frame is switched on by its popup in its open step.
+ */
 function popup(name: string, frame: "CommonDialog" | "CommonMiddleDialog", switchOff = true): ViewClass {
   const skin: SkinDefinition = {
     name: `${name}Skin`,
@@ -27,8 +30,13 @@ function popup(name: string, frame: "CommonDialog" | "CommonMiddleDialog", switc
       super();
       this.skinName = skin;
     }
+    opens: Array<[boolean, boolean]> = [];
     override OnOpen(): void {
-      this.frame.OnAdded(this);
+      if (this.frame instanceof CommonMiddleDialog) this.frame.OnAdded(this);
+      this.opens.push([
+        (CommonDialog.SHOW_DIALOG_LIST as DialogFrame[]).includes(this.frame),
+        this.frame.maskPart!.visible,
+      ]);
     }
     override OnClose(): void {
       // The middle frame does not register with its window: its popup switches it off itself.
@@ -81,6 +89,19 @@ describe("only the topmost popup dims the screen", () => {
     expect(masks(Middle, Upper)).toEqual([true, true]);
     w.mgr.close(Middle);
     expect(CommonMiddleDialog.SHOW_DIALOG_LIST).toEqual([]);
+  });
+
+  it("the window base switches a popup frame on before the open step, once per open", () => {
+    const f = open(Lower);
+    const view = w.mgr.getView(Lower) as unknown as { opens: Array<[boolean, boolean]> };
+    w.mgr.open(Lower);
+    w.frame();
+    expect(view.opens).toEqual([[true, true]]);
+    expect(CommonDialog.SHOW_DIALOG_LIST).toEqual([f]);
+    const calls: string[] = [];
+    f.mCallback = () => calls.push("callback");
+    w.pointer.tap(f.closePart!);
+    expect(calls).toEqual(["callback"]);
   });
 
   it("the window base switches a popup frame off at the close even when the popup forgets", () => {

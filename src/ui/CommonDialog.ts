@@ -177,10 +177,9 @@ export abstract class DialogFrame extends Component {
 
 /**
  * The frame of popup windows: a dimming mask behind the popup, a background, a title, a close button
- * and a return button. A popup's skin places it (usually as `commonDialog`) and the popup switches it on
- * with `OnAdded` in its open step; the window base switches it off at the close, because the frame
- * registers itself as its window's `mDialog` when it is placed. Only the topmost added frame dims the
- * screen.
+ * and a return button. A popup's skin places it (usually as `commonDialog`); the frame registers itself
+ * as its window's `mDialog` when it is placed, and the window base switches it on (`OnAdded`) before
+ * the window's open step and off at the close. Only the topmost added frame dims the screen.
  */
 export class CommonDialog extends DialogFrame {
   static override defaultSkinName = "CommonDialogSkin";

@@ -1,7 +1,6 @@
 import { registerClass } from "../platform/ClassRegistry";
 import { GameServer } from "../core/GameServer";
 import { Markup } from "../core/Markup";
-import { TextFlowMaker } from "../core/TextFlowMaker";
 import { TimerMgr } from "../base/TimerMgr";
 import { Component } from "../platform/kit/Component";
 import { withSkin } from "./withSkin";
@@ -54,7 +53,7 @@ export class DurationLabel extends withSkin(Component, "DurationLabelSkin") {
     TimerMgr.ins().doTimer(1000, 0, this.tick, this);
   }
 
-  /** A markup format whose first "{0}" takes the time text, from the next text on. */
+  /** A markup format whose "{0}" takes the time text, from the next text on. */
   SetTextFormat(format: Markup | null): void {
     this.mTextFormat = format;
   }
@@ -100,7 +99,7 @@ export class DurationLabel extends withSkin(Component, "DurationLabelSkin") {
   private show(left: number): void {
     const time = DurationLabel.TimeText(left, this.mType);
     const f = this.mTextFormat;
-    if (f) this.label.textFlow = TextFlowMaker.generateTextFlow(Markup.config(f.source.replace("{0}", time)));
+    if (f) this.label.markup = Markup.format(f, time);
     else this.label.text = time;
   }
 }

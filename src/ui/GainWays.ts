@@ -1,11 +1,11 @@
 import { GainItemCfg } from "../core/GainItemCfg";
 import { GlobalCfg } from "../core/GlobalCfg";
-import { Markup } from "../core/Markup";
+import { type ConfigText, Markup } from "../core/Markup";
 import { UserTips } from "./UserTips";
 
 /** One source of an item: its text, its destination (jump table number and argument) and its kind. */
 export interface GainWayRow {
-  text: string;
+  text: ConfigText;
   destination: number;
   arg: unknown;
   /** 1 jumps to the destination, 2 shows the text as a tip, anything else is plain text. */
@@ -23,7 +23,12 @@ export function gainWays(itemId: number): GainWayRow[] {
   return rows.map((r) => {
     const row = Array.isArray(r) ? r : [];
     const dest = Array.isArray(row[1]) ? row[1] : [];
-    return { text: String(row[0] ?? ""), destination: Number(dest[0]) || 0, arg: dest[1], kind: Number(row[2]) || 0 };
+    return {
+      text: String(row[0] ?? "") as ConfigText,
+      destination: Number(dest[0]) || 0,
+      arg: dest[1],
+      kind: Number(row[2]) || 0,
+    };
   });
 }
 

@@ -3,7 +3,6 @@ import { ItemCfg } from "../core/ItemCfg";
 import { Markup, markup } from "../core/Markup";
 import { MovieClip } from "../core/MovieClip";
 import { StringUtil } from "../core/StringUtil";
-import { TextFlowMaker } from "../core/TextFlowMaker";
 import { Component } from "../platform/kit/Component";
 import { ColorUtil } from "../core/ColorUtil";
 import { withSkin } from "./withSkin";
@@ -28,9 +27,7 @@ export class TaskTraceComp extends withSkin(Component, "TaskTraceCompSkin") {
   SetTitleData(title: string, have: number, need: number): void {
     if (!this.shown()) return;
     const colour = have >= need ? ColorUtil.GREEN2 : ColorUtil.RED2;
-    this.titleLabel.textFlow = TextFlowMaker.generateTextFlow(
-      markup`${title}${StringUtil.addColor(`${have}/${need}`, colour)}`,
-    );
+    this.titleLabel.markup = markup`${title}${StringUtil.addColor(`${have}/${need}`, colour)}`;
   }
 
   SetRewardData(reward: TraceReward | null | undefined): void {
@@ -49,9 +46,7 @@ export class TaskTraceComp extends withSkin(Component, "TaskTraceCompSkin") {
       return;
     }
     const list = Markup.text(rewards.map(rewardText).join(","));
-    this.dataLabel.textFlow = TextFlowMaker.generateTextFlow(
-      markup`奖励:${StringUtil.addColor(list, ColorUtil.GREEN2)}`,
-    );
+    this.dataLabel.markup = markup`奖励:${StringUtil.addColor(list, ColorUtil.GREEN2)}`;
   }
 
   SetGetAll(): void {

@@ -1,6 +1,6 @@
 import { registerClass } from "../platform/ClassRegistry";
 import { Markup } from "../core/Markup";
-import { type ITextElement, TextFlowMaker } from "../core/TextFlowMaker";
+import type { ITextElement } from "../core/TextFlowMaker";
 import { Component } from "../platform/kit";
 import { withSkin } from "./withSkin";
 import "./FillRect";
@@ -32,7 +32,8 @@ export class TipsItem extends withSkin(Component, "TipsSkin") {
 
   /** Shows a tip and starts its animation from the beginning. */
   setData(text: Markup | ITextElement[], icon: string | null): void {
-    this.lab.textFlow = text instanceof Markup ? TextFlowMaker.generateTextFlow(text) : text;
+    if (text instanceof Markup) this.lab.markup = text;
+    else this.lab.textFlow = text;
     this.icon.source = icon || null;
     this.icon.visible = !!icon;
     this.group.y = 0;

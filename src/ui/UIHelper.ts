@@ -5,7 +5,6 @@ import { MovieClip } from "../core/MovieClip";
 import { PoolMgr } from "../base/PoolMgr";
 import { StringUtil } from "../core/StringUtil";
 import { type Markup, markup } from "../core/Markup";
-import { TextFlowMaker } from "../core/TextFlowMaker";
 import { ChatItem } from "./ChatItem";
 import type { Container } from "../platform/display";
 import {
@@ -263,7 +262,7 @@ export class UIHelper {
   /** The text (markup), then the value in green. */
   static SetLabelText(label: Label | null | undefined, text: Markup, value: unknown): void {
     if (!label) return;
-    label.textFlow = TextFlowMaker.generateTextFlow(markup`${text}|C:0x38983d&T:${value}|`);
+    label.markup = markup`${text}|C:0x38983d&T:${value}|`;
   }
 
   /** Each attribute as its name and "+" in the name colour, then its value and three spaces in the value colour. */

@@ -39,12 +39,9 @@ export class UserTips extends BaseSystem {
 
   /** Plain information with each "%d" or "%s" replaced in turn by the next value (escaped: values are outside text). */
   static FormatTip(format: Markup, ...values: unknown[]): void {
-    const parts = format.source.split(/%[ds]/);
-    let text = Markup.config(parts[0] ?? "");
-    for (let i = 1; i < parts.length; i++) {
-      const value = i - 1 < values.length ? values[i - 1] : "";
-      text = markup`${text}${value}${Markup.config(parts[i] ?? "")}`;
-    }
+    // A placeholder without a value shows nothing.
+    const blanks = (format.source.match(/%[ds]/g)?.length ?? 0) - values.length;
+    const text = Markup.format(format, ...values, ...Array<string>(Math.max(0, blanks)).fill(""));
     UserTips.ins().showTips(markup`|C:0xFFF5E0&T:${text}|`);
   }
 

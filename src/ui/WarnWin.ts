@@ -1,6 +1,6 @@
 import { getClassByName, registerClass } from "../platform/ClassRegistry";
 import { Markup } from "../core/Markup";
-import { type ITextElement, TextFlowMaker } from "../core/TextFlowMaker";
+import type { ITextElement } from "../core/TextFlowMaker";
 import { Component, SkinBuilder, TileLayout } from "../platform/kit";
 import { Tween } from "../platform/Tween";
 import { CBaseEuiView } from "./CBaseEuiView";
@@ -172,7 +172,6 @@ export class WarnWin extends withSkin(CBaseEuiView, "warnFrameSkin") {
   }
 
   override OnOpen(): void {
-    this.commonDialog.OnAdded(this);
     this.commonDialog.showReturnBtn(false);
     this.AddClick(this.sureBtn, this.onSure);
     this.AddClick(this.notBtn, this.onNot);
@@ -180,7 +179,6 @@ export class WarnWin extends withSkin(CBaseEuiView, "warnFrameSkin") {
   }
 
   override OnClose(): void {
-    this.commonDialog.OnRemoved();
     this.commonDialog.mCallback = null;
     this.callBack = null;
     this.calback2 = null;
@@ -280,7 +278,8 @@ export class WarnWin extends withSkin(CBaseEuiView, "warnFrameSkin") {
   }
 
   private showText(text: WarnText, sureRule: boolean): void {
-    this.warnLabel.textFlow = text instanceof Markup ? TextFlowMaker.generateTextFlow(text) : text;
+    if (text instanceof Markup) this.warnLabel.markup = text;
+    else this.warnLabel.textFlow = text;
     this.warnLabel.validateNow();
     if (sureRule && this.warnLabel.numLines > 1) this.warnLabel.textAlign = "left";
   }

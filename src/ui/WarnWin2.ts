@@ -1,6 +1,5 @@
 import { registerClass } from "../platform/ClassRegistry";
 import { Markup } from "../core/Markup";
-import { TextFlowMaker } from "../core/TextFlowMaker";
 import type { Button, Group, Label } from "../platform/kit";
 import { Tween } from "../platform/Tween";
 import { CBaseEuiView } from "./CBaseEuiView";
@@ -49,7 +48,8 @@ export class WarnWin2 extends CBaseEuiView {
     this.AddClick(this.notBtn, () => this.closeThen(this.$cancel));
     this.AddClick(this.dialogCloseBtn, () => this.closeThen(null));
     UIHelper.PlayPanelTween(this.animGroup);
-    this.warnLabel.textFlow = text instanceof Markup ? TextFlowMaker.generateTextFlow(text) : text;
+    if (text instanceof Markup) this.warnLabel.markup = text;
+    else this.warnLabel.textFlow = text;
     this.currentState = this.style;
   }
 

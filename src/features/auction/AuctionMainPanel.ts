@@ -6,7 +6,6 @@ import { GameServer } from "../../core/GameServer";
 import { ItemCfg } from "../../core/ItemCfg";
 import { Markup, markup } from "../../core/Markup";
 import { MessageDef } from "../../base/MessageDef";
-import { TextFlowMaker } from "../../core/TextFlowMaker";
 import { TimerMgr } from "../../base/TimerMgr";
 import { TabFrameWin } from "../../ui/TabFrameWin";
 import "../../item/ItemBase";
@@ -100,7 +99,7 @@ export class AuctionItem extends withSkin(CBaseItemRender, "AuctionItemSkin") {
     this.offerPrice.setType(lot.numerictype);
     this.offerPrice.setPrice(this._offerprice);
     for (const p of [this.curPrice, this.dealPrice, this.offerPrice]) p.setColor(PRICE_COLOR);
-    this.statusLabel.textFlow = TextFlowMaker.generateTextFlow(model().getDescByStatus(lot.status));
+    this.statusLabel.markup = model().getDescByStatus(lot.status);
     this.AddClick(this.priceBtn, this.onBuy);
     this.AddClick(this.offerBtn, this.onOffer);
     this.updateTime();
@@ -117,7 +116,7 @@ export class AuctionItem extends withSkin(CBaseItemRender, "AuctionItemSkin") {
     }
     const left = model().phaseEnd(lot.status) - (GameServer.serverTime - lot.createtime);
     const text = `${DateUtil.format_1(Math.max(1000 * left, 0))}后结束`;
-    this.timeLabel.textFlow = TextFlowMaker.generateTextFlow(markup`|C:${colour}&T:${text}|`);
+    this.timeLabel.markup = markup`|C:${colour}&T:${text}|`;
     if (left <= 0 && !this.isPost) {
       model().sendAuctionUpdate(lot.id, AuctionBasePanel.aucType);
       this.isPost = true;
@@ -334,15 +333,10 @@ export class AuctionRecordPanel extends withSkin(CBaseEuiView, "AuctionRecordPan
   static override LAYER_LEVEL = LayerMgr.UI_Main;
 
   override OnOpen(kind = 0): void {
-    this.commonDialog.OnAdded(this);
     this.commonDialog.title = kind === AuctionKind.ALL ? "全服成交记录" : "帮派成交记录";
     this.list.itemRenderer = AuctionRecordItem;
     this.observe(AuctionEvents.AUCTION_RECORD_UPDATE, this.onRecords);
     model().sendAuctionRecord(kind);
-  }
-
-  override OnClose(): void {
-    this.commonDialog.OnRemoved();
   }
 
   private onRecords(): void {
@@ -363,7 +357,6 @@ export class AuctionSelectPanel extends withSkin(CBaseEuiView, "AuctionSelectSki
 
   override OnOpen(reward: { type: number; id: number; count: number }): void {
     this.rewardData = reward;
-    this.commonDialog.OnAdded(this);
     this.commonDialog.title = "拍品";
     this.itemIcon.setItemAward(reward.type, reward.id, reward.count);
     this.itemIcon.isShowName(false);
@@ -395,7 +388,6 @@ export class AuctionSelectPanel extends withSkin(CBaseEuiView, "AuctionSelectSki
 
   override OnClose(): void {
     if (!this.is_click) model().sendAuctionSelect(2);
-    this.commonDialog.OnRemoved();
   }
 }
 registerClass(AuctionSelectPanel, "AuctionSelectPanel");

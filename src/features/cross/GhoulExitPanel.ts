@@ -29,7 +29,6 @@ export class GhoulExitPanel extends withSkin(CBaseEuiView, "GhoulExitSkin") {
       this.CloseSelf();
       return;
     }
-    this.commonDialog.OnAdded(this);
     this.commonDialog.title = "退出试炼";
     this.AddClick(this.sure, this.onSure);
     this.AddClick(this.return, () => this.CloseSelf());
@@ -37,10 +36,6 @@ export class GhoulExitPanel extends withSkin(CBaseEuiView, "GhoulExitSkin") {
       this.itemList,
       boxes.map((b) => ({ type: 1, id: b.id, count: b.count })),
     );
-  }
-
-  override OnClose(): void {
-    this.commonDialog.OnRemoved();
   }
 
   private onSure(): void {

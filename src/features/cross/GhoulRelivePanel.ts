@@ -3,7 +3,6 @@ import { registerClass } from "../../platform/ClassRegistry";
 import { GameGlobal } from "../../core/GameGlobal";
 import { markup } from "../../core/Markup";
 import { StringUtil } from "../../core/StringUtil";
-import { TextFlowMaker } from "../../core/TextFlowMaker";
 import "../../item/ItemBase";
 import "../../item/PriceIcon";
 import { Ease, Tween } from "../../platform/Tween";
@@ -47,7 +46,7 @@ export class GhoulRelivePanel extends withSkin(CBaseEuiView, "GhoulReliveSkin") 
     Tween.get(this.group).to({ scaleX: 1, scaleY: 1 }, OPEN_TWEEN_MS, Ease.backOut);
     this.AddClick(this.sure, this.onSure);
     const who = killer ? markup` ${StringUtil.addColor(killer, KILLER_COLOUR)} ` : markup``;
-    this.desc.textFlow = TextFlowMaker.generateTextFlow1(markup`你被${who}杀死`);
+    this.desc.markup = markup`你被${who}杀死`;
     this.mPrice = price;
     this.priceIcon.visible = !!price;
     if (price) {

@@ -7,7 +7,6 @@ import { GlobalCfg } from "../../core/GlobalCfg";
 import { markup } from "../../core/Markup";
 import { MessageDef } from "../../base/MessageDef";
 import { StringUtil } from "../../core/StringUtil";
-import { TextFlowMaker } from "../../core/TextFlowMaker";
 import { MiniChatPlace } from "../../battle/MiniChatPlace";
 import "../../item/ItemBase";
 import type { UIEvent } from "../../platform/kit/events";
@@ -256,8 +255,8 @@ export class GhoulWarInfoPanel extends withSkin(CBaseView, "GhoulWarInfoSkin") {
       const first = GhoulModel.GetPointReward(row)?.[0];
       trace.SetRewardData(first ? { id: first.id, count: first.count } : null);
     } else trace.SetGetAll();
-    this.killCountLabel.textFlow = TextFlowMaker.generateTextFlow1(markup`击杀人数:${green(m?.GetKillCount() ?? 0)}`);
-    this.myPointLabel.textFlow = TextFlowMaker.generateTextFlow1(markup`我的积分:${green(m?.GetMyPoint() ?? 0)}`);
+    this.killCountLabel.markup = markup`击杀人数:${green(m?.GetKillCount() ?? 0)}`;
+    this.myPointLabel.markup = markup`我的积分:${green(m?.GetMyPoint() ?? 0)}`;
   }
 
   UpdateSecondPerson(): void {
@@ -298,7 +297,7 @@ export class GhoulWarInfoPanel extends withSkin(CBaseView, "GhoulWarInfoSkin") {
       !this.layerOne() && refresh >= 0
         ? markup`BOSS刷新：${green(mmss(refresh))}`
         : markup`剩余时间：${green(mmss(m?.GetLeftTime() ?? 0))}`;
-    this.endTimeLabel.textFlow = TextFlowMaker.generateTextFlow1(line);
+    this.endTimeLabel.markup = line;
   }
 }
 registerClass(GhoulWarInfoPanel, "GhoulWarInfoPanel");

@@ -193,7 +193,6 @@ export class GuanQiaRankPanel extends withSkin(CBaseEuiView, "GuaQiaRankSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Popup;
 
   override OnOpen(): void {
-    this.commonDialog.OnAdded(this);
     this.commonDialog.title = "关卡排行榜";
     this.commonDialog.showReturnBtn(false);
     this.observe(MessageDef.UPDATE_PAIHANGBANG_DATA, this.refresh);

@@ -6,7 +6,6 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { markup } from "../../core/Markup";
 import { MessageDef } from "../../base/MessageDef";
-import { TextFlowMaker } from "../../core/TextFlowMaker";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { MoneyConst } from "../../core/MoneyConst";
 import type { Button, Component } from "../../platform/kit";
@@ -379,7 +378,7 @@ export class MainBottomPanel extends withSkin(CBaseEuiView, "MainBottomPanelSkin
     const cfg = GlobalCfg.ins();
     const monster = cfg.MonstersConfig?.[cfg[table]?.[bossId]?.bossid];
     const name = String(GlobalCfg.packedValue("MonstersConfig", monster, "name") ?? "");
-    this.bossNameTxt.textFlow = TextFlowMaker.generateTextFlow(markup`${word}BOSS\n|C:0xEE32FF&T:${name}|复活了`);
+    this.bossNameTxt.markup = markup`${word}BOSS\n|C:0xEE32FF&T:${name}|复活了`;
     this.bossUpdateGroup.visible = true;
     this.bossUpdateGroup.touchEnabled = true;
     this.bossRebornType = kind;

@@ -62,7 +62,6 @@ export class TheFirstPlayerTipWin extends withSkin(CBaseEuiView, "TheFirstPlayer
   }
 
   override OnOpen(): void {
-    this.commonDialog.OnAdded(this);
     this.commonDialog.title = "战力第一";
     this.commonDialog.showReturnBtn(false);
     const cost = TheFirstPlayerTipWin.base().goldworship;

@@ -4,7 +4,6 @@ import { registerClass } from "../../platform/ClassRegistry";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { markup } from "../../core/Markup";
 import { MovieClip } from "../../core/MovieClip";
-import { TextFlowMaker } from "../../core/TextFlowMaker";
 import { QUALITY_TIP_COLOR } from "../../core/qualityColors";
 import type { Group } from "../../platform/kit/Group";
 import type { Image } from "../../platform/kit/Image";
@@ -73,9 +72,7 @@ export class CatchPetResultWin extends ResultBasePanel {
     showPet(this.petShowPanel, petId);
     const row = petRow(petId);
     const colour = QUALITY_TIP_COLOR[row?.quality ?? 0] ?? QUALITY_TIP_COLOR[0]!;
-    this.petName.textFlow = TextFlowMaker.generateTextFlow(
-      markup`恭喜获得|C:0x${colour.toString(16).padStart(6, "0")}&T:${row?.name ?? ""}|`,
-    );
+    this.petName.markup = markup`恭喜获得|C:0x${colour.toString(16).padStart(6, "0")}&T:${row?.name ?? ""}|`;
     this.ShowStars(stars ?? 0);
     Tween.removeTweens(this.tween_pet);
     this.tween_pet.y = 0;

@@ -11,7 +11,8 @@ type RendererClass = new () => ItemRenderer;
 
 /**
  * A group that shows the items of a collection (`dataProvider`) through item renderers. With a virtual
- * layout (the default) only the renderers of the items in view exist; renderers of items that scroll
+ * layout (the default, also for a layout that a skin or code gives it without choosing
+ * `useVirtualLayout` itself) only the renderers of the items in view exist; renderers of items that scroll
  * out are kept aside and reused for items that scroll in. Collection changes update only the renderers
  * concerned.
  */
@@ -28,6 +29,8 @@ export class DataGroup extends Group {
   protected freeRenderers: ItemRenderer[] = [];
   private $inViewStart = -1;
   private $inViewEnd = -1;
+  /** Whether a layout given without its own choice is virtual (the group's `useVirtualLayout` choice). */
+  private $virtual = true;
   /** Renderers constructed so far (tools and tests read it). */
   renderersCreated = 0;
 
@@ -44,6 +47,8 @@ export class DataGroup extends Group {
     return super.layout;
   }
   override set layout(v: LayoutBase | null) {
+    // A real layout creates a renderer per item: a layout that does not choose takes the group's choice.
+    if (v?.supportsVirtualLayout && !v.virtualLayoutChosen) v.useVirtualLayout = this.$virtual;
     super.layout = v;
     this.$typicalPending = true;
     this.invalidateProperties();
@@ -54,6 +59,7 @@ export class DataGroup extends Group {
     return this.layout.useVirtualLayout;
   }
   set useVirtualLayout(v: boolean) {
+    this.$virtual = !!v;
     if (this.layout.useVirtualLayout === !!v) return;
     this.layout.useVirtualLayout = !!v;
     this.$dataChanged = true;

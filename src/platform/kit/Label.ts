@@ -2,7 +2,7 @@ import { CanvasTextMetrics, Graphics, Text, TextStyle } from "pixi.js";
 import { registerClass } from "../ClassRegistry";
 import { Component } from "./Component";
 import { TouchEvent, UIEventKind } from "./events";
-import { type ITextElement, type ITextStyle, parseHtmlText } from "../HtmlTextParser";
+import { type ITextElement, type ITextStyle, parseHtmlText, parseMarkupText } from "../HtmlTextParser";
 import type { Markup } from "../../core/Markup";
 
 /** The style of one run of rich text; unset fields take the label's own style. */
@@ -157,6 +157,15 @@ export class Label extends Component {
    */
   set htmlText(v: Markup | null) {
     this.textFlow = parseHtmlText(v?.source ?? "");
+  }
+
+  /**
+   * Rich text from game markup: its "|" segments with their colour, size and text fields, and the HTML
+   * step inside them (as `TextFlowMaker.generateTextFlow` reads it). Only `Markup` is taken, so outside
+   * text reaches it escaped; null shows nothing.
+   */
+  set markup(v: Markup | null) {
+    this.textFlow = parseMarkupText(v?.source ?? "");
   }
 
   get size(): number {

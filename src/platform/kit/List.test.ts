@@ -14,6 +14,9 @@ import {
   ViewStack,
 } from "./index";
 import { Group } from "./Group";
+import { registerClass } from "../ClassRegistry";
+import { Component } from "./Component";
+import { SkinBuilder, type SkinNode } from "./SkinBuilder";
 
 /** Rows of 50 points that count their own constructions and data changes. */
 class RowItem extends ItemRenderer {
@@ -183,6 +186,96 @@ describe("list selection and taps", () => {
     list.scrollV = 2500;
     s.frame();
     expect(shownIndexes(list)[0]).toBe(200);
+  });
+});
+
+/** Cells of 100 × 50 points that count their constructions. */
+class CellItem extends ItemRenderer {
+  static made = 0;
+  constructor() {
+    super();
+    CellItem.made++;
+    this.width = 100;
+    this.height = 50;
+  }
+}
+registerClass(CellItem, "ListTestCellItem");
+
+describe("a list of 500 rows whose skin gives it a layout", () => {
+  let s: KitStage;
+  beforeEach(() => {
+    s = setupStage();
+    Theme.clear();
+  });
+
+  /** A 400 × 500 scroller around a list built from a skin; answers the list once it is laid out. */
+  function skinList(list: Record<string, unknown>): List {
+    const node: SkinNode = { type: "List", id: "list", itemRenderer: "ListTestCellItem", ...list };
+    const def = { name: "rowsSkin", children: [{ type: "Scroller", width: 400, height: 500, children: [node] }] };
+    const host = new Component();
+    const skin = SkinBuilder.build(def, host);
+    expect(skin.problems).toEqual([]);
+    for (const el of skin.elements) host.addChild(el);
+    s.root.addChild(host);
+    CellItem.made = 0;
+    const made = skin.parts.list as List;
+    made.dataProvider = Array.from({ length: 500 }, (_, i) => ({ i }));
+    s.frame();
+    return made;
+  }
+
+  const shown = (list: List) =>
+    list.shownRenderers.filter((r) => r.visible).map((r) => [r.itemIndex, (r.data as { i: number }).i, r.x, r.y]);
+
+  // Per layout: the scroll property, where item 250 starts, and the renderers of one screenful (a line
+  // more for a partly shown one), plus the renderer that measures the typical item.
+  it.each([
+    ["vertical", { type: "VerticalLayout", gap: 0 }, "scrollV", 250 * 50, 11 + 1, (i: number) => [0, i * 50]],
+    ["horizontal", { type: "HorizontalLayout", gap: 0 }, "scrollH", 250 * 100, 5 + 1, (i: number) => [i * 100, 0]],
+    [
+      "tile",
+      { type: "TileLayout", horizontalGap: 0, verticalGap: 0, requestedColumnCount: 4 },
+      "scrollV",
+      (250 / 4) * 50 - 25,
+      (10 + 1) * 4 + 1,
+      (i: number) => [(i % 4) * 100, Math.floor(i / 4) * 50],
+    ],
+  ] as const)(
+    "%s: only a screenful of renderers, and scrolling shows the right rows",
+    (_n, layout, prop, to, most, at) => {
+      const list = skinList({ layout });
+      expect(list.useVirtualLayout).toBe(true);
+      expect(CellItem.made).toBeLessThanOrEqual(most);
+      expect(shown(list)[0]).toEqual([0, 0, ...at(0)]);
+      (list as unknown as Record<string, number>)[prop] = to;
+      s.frame();
+      const rows = shown(list).sort((a, b) => a[0]! - b[0]!);
+      expect(rows.length).toBeGreaterThan(1);
+      expect(rows.length).toBeLessThanOrEqual(most);
+      for (const [index, item, x, y] of rows) expect([item, x, y]).toEqual([index, ...at(index!)]);
+      expect(rows.some((r) => r[0] === 250)).toBe(true);
+      expect(CellItem.made).toBeLessThanOrEqual(most);
+    },
+  );
+
+  it.each([
+    ["on its layout", { layout: { type: "VerticalLayout", useVirtualLayout: false } }],
+    ["on the list, before the layout", { useVirtualLayout: false, layout: { type: "TileLayout" } }],
+    ["on the list, after the layout", { layout: { type: "HorizontalLayout" }, useVirtualLayout: false }],
+  ])("an explicit opt-out %s makes a renderer per row", (_n, props) => {
+    const list = skinList(props);
+    expect(list.useVirtualLayout).toBe(false);
+    expect(CellItem.made).toBe(500);
+    expect(list.shownRenderers).toHaveLength(500);
+  });
+
+  it("a layout that cannot be virtual, and a tab bar that chose real renderers, stay real", () => {
+    const list = skinList({ layout: { type: "BasicLayout" } });
+    expect(CellItem.made).toBe(500);
+    const bar = new TabBar();
+    bar.layout = new TileLayout();
+    expect(bar.useVirtualLayout).toBe(false);
+    expect(list.useVirtualLayout).toBe(false);
   });
 });
 

@@ -11,6 +11,14 @@ import {
   Theme,
   VerticalLayout,
 } from "./index";
+import { registerClass } from "../ClassRegistry";
+
+/** A component that keeps its colours as they are given. */
+class Swatch extends Component {
+  fillColor = 0;
+  lineColor = 0;
+}
+registerClass(Swatch, "SkinTestSwatch");
 
 describe("the skins of src/skins", () => {
   // Components inside a skin (a price label, an item cell) build with their own skins, as in the game.
@@ -100,6 +108,16 @@ describe("skin checking", () => {
       problem: /unknown skin key "colour"/,
     },
     { what: "an unknown start state", def: base({ currentState: "z" }), problem: /unknown state "z"/ },
+    ...["0xFFCC0G", "FFCC00", "0x", "#ffcc00", "0x123456789", " 0xFFCC00"].map((colour) => ({
+      what: `a malformed colour text ${JSON.stringify(colour)}`,
+      def: base({ children: [{ type: "Label", textColor: colour }] }),
+      problem: /property "textColor" wants a colour/,
+    })),
+    {
+      what: "a malformed colour text in an override",
+      def: base({ children: [{ type: "Label", id: "l" }], overrides: { a: { l: { strokeColor: "red" } } } }),
+      problem: /property "strokeColor" wants a colour/,
+    },
   ])("reports $what", ({ def, problem }) => {
     const problems = SkinBuilder.check(def);
     expect(
@@ -163,6 +181,30 @@ describe("applying a skin", () => {
     host.validateNow();
     expect(order()).toEqual(["一", "二", "三"]);
     expect(h.okBtn.horizontalCenter).toBe(100);
+  });
+
+  it("takes colours written as 0x texts as well as numbers, in properties and overrides", () => {
+    const host = new Component();
+    host.skinName = {
+      name: "ColourSkin",
+      states: ["normal", "warn"],
+      children: [
+        { type: "Label", id: "a", textColor: "0xFFCC00", strokeColor: "0x00ff0c" },
+        { type: "SkinTestSwatch", id: "b", fillColor: "0x00FF0C", lineColor: 0x123456 },
+      ],
+      overrides: { warn: { a: { textColor: "0xFF0000" }, b: { fillColor: "0x0C", lineColor: "0xABC" } } },
+    };
+    host.validateNow();
+    const h = host as unknown as { a: Label; b: Swatch };
+    const colours = () => [h.a.textColor, h.a.strokeColor, h.b.fillColor, h.b.lineColor];
+    expect(host.skin?.problems).toEqual([]);
+    expect(colours()).toEqual([0xffcc00, 0x00ff0c, 0x00ff0c, 0x123456]);
+    host.currentState = "warn";
+    host.validateNow();
+    expect(colours()).toEqual([0xff0000, 0x00ff0c, 0x0c, 0xabc]);
+    host.currentState = "normal";
+    host.validateNow();
+    expect(colours()).toEqual([0xffcc00, 0x00ff0c, 0x00ff0c, 0x123456]);
   });
 
   it("gives components the theme's default skin when they join the stage", () => {

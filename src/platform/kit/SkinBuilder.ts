@@ -84,12 +84,27 @@ function isComponentClass(cls: unknown): cls is new () => Component {
   return typeof cls === "function" && (cls === Component || cls.prototype instanceof Component);
 }
 
+/** A colour property: a number property whose name ends in "Color" or "Colour" (`textColor`, `strokeColor`). */
+const COLOUR_KEY = /colou?r$/i;
+/** A colour written as a text: "0x" and one to eight hexadecimal digits. */
+const COLOUR_TEXT = /^0[xX][0-9a-fA-F]{1,8}$/;
+
+/** A skin value as the component takes it: a colour text of a number colour property becomes its number. */
+function skinValue(target: object, key: string, value: unknown): unknown {
+  if (typeof value !== "string" || !COLOUR_KEY.test(key) || !COLOUR_TEXT.test(value)) return value;
+  return typeof (target as Record<string, unknown>)[key] === "number" ? Number.parseInt(value.slice(2), 16) : value;
+}
+
 /** Checks one property value against the target; answers a problem text or null. */
 function checkValue(target: object, key: string, value: unknown): string | null {
   if (!(key in target)) return `unknown property "${key}"`;
   const cur = (target as Record<string, unknown>)[key];
   if (typeof cur === "number") {
     if (typeof value === "number") return null;
+    if (COLOUR_KEY.test(key) && typeof value === "string")
+      return COLOUR_TEXT.test(value)
+        ? null
+        : `property "${key}" wants a colour ("0x" and hex digits), got ${JSON.stringify(value)}`;
     if ((key === "width" || key === "height") && typeof value === "string" && /^\s*\d+(\.\d+)?%\s*$/.test(value))
       return null;
     return `property "${key}" wants a number, got ${JSON.stringify(value)}`;
@@ -290,7 +305,7 @@ export class SkinBuilder {
     }
     const cur = (el as unknown as Record<string, unknown>)[key];
     (el as unknown as Record<string, unknown>)[key] =
-      typeof cur === "string" && typeof value === "number" ? String(value) : value;
+      typeof cur === "string" && typeof value === "number" ? String(value) : skinValue(el, key, value);
   }
 
   /** Switches a skin to a state: restores the last state's overrides, then applies the new state. */
@@ -326,7 +341,7 @@ export class SkinBuilder {
         for (const [k, v] of Object.entries(props ?? {})) {
           if (checkValue(part, k, v)) continue;
           saved[k] = (part as any)[k];
-          (part as any)[k] = v;
+          (part as any)[k] = skinValue(part, k, v);
         }
         skin.base.set(part, saved);
       }

@@ -3,7 +3,7 @@ import type { CostRecord } from "../../item/Checker";
 import { registerClass } from "../../platform/ClassRegistry";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
-import { Markup } from "../../core/Markup";
+import { type ConfigText, Markup } from "../../core/Markup";
 
 /** The lowest quality of a deity item (red). */
 export const RED_QUALITY = 5;
@@ -39,7 +39,7 @@ export interface DeityBaseRow {
   pcost?: CostRecord;
   gcost?: CostRecord;
   value?: number[];
-  des?: string[];
+  des?: ConfigText[];
 }
 /** A bonus row reached by a total (inject level or worn count). */
 export interface DeityLevelRow {

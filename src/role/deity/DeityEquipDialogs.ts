@@ -7,7 +7,6 @@ import { ItemCfg } from "../../core/ItemCfg";
 import { type Markup, markup } from "../../core/Markup";
 import { MessageDef } from "../../base/MessageDef";
 import { MoneyConst } from "../../core/MoneyConst";
-import { TextFlowMaker } from "../../core/TextFlowMaker";
 import { ItemType } from "../../item/ItemType";
 import { ShopController } from "../../item/ShopController";
 import { ShopResolveItem } from "../../item/ShopResolveLayer";
@@ -95,7 +94,6 @@ export class DeityCuiLianPanel extends withSkin(CBaseEuiView, "DeityCuiLianSkin"
   cells: DeityEquipItem[] = [];
 
   override OnOpen(): void {
-    this.commonDialog.OnAdded(this);
     this.commonDialog.title = "附灵";
     if (!this.cells.length) {
       this.cells = buildSlotCells(this.cellGroup);
@@ -123,7 +121,7 @@ export class DeityCuiLianPanel extends withSkin(CBaseEuiView, "DeityCuiLianSkin"
 
   private refineView(d: DeityEquipData): void {
     this.itemCur.SetItemInfo(d, this.mCurChooseIdx, true);
-    this.labAttr.textFlow = TextFlowMaker.generateTextFlow(refineAttrText(d.id, d));
+    this.labAttr.markup = refineAttrText(d.id, d);
     this.powerLabel.text = `战力 ${refinedPower(d)}`;
     const attrs = C.GetEquipAttrs(d.id);
     const bars: [Label, ProgressBar][] = [
@@ -164,15 +162,10 @@ export class DeityEquipAwakePopWin extends withSkin(CBaseEuiView, "DeityEquipAwa
 
   override OnOpen(slot = 0): void {
     this.mPos = slot;
-    this.commonDialog.OnAdded(this);
     this.commonDialog.title = "觉醒";
     this.AddClick(this.btnAwake, this.onAwake);
     this.observe(MessageDef.CHANGE_DEITY_EQUIP, this.UpdateContent);
     this.UpdateContent();
-  }
-
-  override OnClose(): void {
-    this.commonDialog.OnRemoved();
   }
 
   UpdateContent(): void {
@@ -228,7 +221,6 @@ export class DeityEquipDetailWin extends withSkin(CBaseEuiView, "DeityEquipDetai
   private nextAwakeTop = 0;
 
   override OnOpen(): void {
-    this.commonDialog.OnAdded(this);
     this.AddClick(this, this.CloseSelf);
     this.numTop ||= this.groupNum.top as number;
     this.nextAwakeTop ||= this.groupNextAwake.top as number;
@@ -297,7 +289,6 @@ export class DeityEquipResolveWin extends withSkin(CBaseEuiView, "DeityEquipReso
   }
 
   override OnOpen(): void {
-    this.commonDialog.OnAdded(this);
     this.commonDialog.title = "神装分解";
     this.labTip.text = "分解神装百分百返还神装碎片";
     this.priceIcon.setType(MoneyConst.DEITYEQUIP_PIECE);
@@ -306,10 +297,6 @@ export class DeityEquipResolveWin extends withSkin(CBaseEuiView, "DeityEquipReso
     this.AddClick(this.gainWayLabel1, this.onWheel);
     this.observe(MessageDef.ITEM_COUNT_CHANGE, this.UpdateContent);
     this.UpdateContent();
-  }
-
-  override OnClose(): void {
-    this.commonDialog.OnRemoved();
   }
 
   UpdateContent(): void {
@@ -340,7 +327,7 @@ export class DeityEquipRefineItem extends withSkin(Component, "DeityEquipRefineI
     let text = markup`${name}+${shown}`;
     if (value > 0) text = markup`${text} |C:${ROW_GREEN}&T:(+${value})|`;
     else if (value < 0) text = markup`${text} |C:${ROW_RED}&T:(-${Math.abs(value)})|`;
-    this.labAttr.textFlow = TextFlowMaker.generateTextFlow(text);
+    this.labAttr.markup = text;
     this.prog_schedule.maximum = cap;
     this.prog_schedule.value = value;
     if (this.curVla >= 0 && value > this.curVla) this.rise(value - this.curVla);

@@ -7,7 +7,6 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { ItemCfg } from "../../core/ItemCfg";
 import { type Markup, markup } from "../../core/Markup";
 import { MessageDef } from "../../base/MessageDef";
-import { TextFlowMaker } from "../../core/TextFlowMaker";
 import type { ConsumeLabel } from "../../item/ConsumeLabel";
 import { type Group, Label } from "../../platform/kit";
 import { ArrayCollection } from "../../platform/kit/ArrayCollection";
@@ -257,7 +256,7 @@ export class DeityEquipInjectPanel extends withSkin(DeityEquipTabPanel, "DeityEq
     const [exp, proexp] = C.GetInjectProgInfo(slot, L + 1);
     this.prog_schedule.maximum = proexp;
     this.prog_schedule.value = Math.floor(N * exp);
-    this.labRateInfo.textFlow = TextFlowMaker.generateTextFlow(C.GetRateText(N));
+    this.labRateInfo.markup = C.GetRateText(N);
     const cur = [this.labCurAttr1, this.labCurAttr2, this.labCurAttr3];
     const now = C.GetInjectAttrText(slot, L);
     if (L === 0) fillLines(cur, ["未激活", "未激活", "未激活"]);
@@ -371,7 +370,7 @@ export class DeityEquipSoulPanel extends withSkin(DeityEquipTabPanel, "DeityEqui
     this.labname.text = `${d.item.itemConfig?.name ?? ""}+${S}`;
     this.btnActive.label = S > 0 ? "进阶" : "激活";
     this.showAttrs([this.labCurAttr1, this.labCurAttr2, this.labCurAttr3], R?.attrpower, 0x923912);
-    this.labCurDesc.textFlow = TextFlowMaker.generateTextFlow(C.GetBuffDesc(R?.buffid ?? 0));
+    this.labCurDesc.markup = C.GetBuffDesc(R?.buffid ?? 0);
     const next = C.GetSoulConfig(slot, S + 1);
     if (!next) {
       this.currentState = "full";
@@ -380,18 +379,16 @@ export class DeityEquipSoulPanel extends withSkin(DeityEquipTabPanel, "DeityEqui
     this.currentState = "upgrade";
     this.showAttrs([this.labNextAttr1, this.labNextAttr2, this.labNextAttr3], next.attrpower, 0x068900);
     const arg = C.GetBuffAttr(next.buffid ?? 0);
-    this.labNextDesc.textFlow = arg
-      ? TextFlowMaker.generateTextFlow(
-          markup`下阶效果${AttributeData.getAttrStrByType(arg.t)}|C:${0x068900}&T:${arg.b / 100}%|`,
-        )
-      : [];
+    this.labNextDesc.markup = arg
+      ? markup`下阶效果${AttributeData.getAttrStrByType(arg.t)}|C:${0x068900}&T:${arg.b / 100}%|`
+      : null;
   }
 
   private showAttrs(labels: Label[], list: readonly IAttr[] | undefined, colour: number): void {
     labels.forEach((l, i) => {
       const a = list?.[i];
       l.visible = !!a;
-      l.textFlow = a ? TextFlowMaker.generateTextFlow(colouredAttr(a, colour)) : [];
+      l.markup = a ? colouredAttr(a, colour) : null;
     });
   }
 

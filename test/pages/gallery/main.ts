@@ -30,7 +30,7 @@ import { CircleLoading } from "../../../src/ui/CircleLoading";
 import { FixAdapter } from "../../../src/base/FixAdapter";
 import { GameGlobal } from "../../../src/core/GameGlobal";
 import { GlobalCfg } from "../../../src/core/GlobalCfg";
-import { Markup } from "../../../src/core/Markup";
+import { type ConfigText, Markup } from "../../../src/core/Markup";
 import { viewResources } from "../../../src/core/ResUtils";
 import { installViewPolicy } from "../../../src/ui/ViewMgrImpl";
 import { type Container, Graphics } from "../../../src/platform/display";
@@ -126,7 +126,8 @@ const hostOf = (content: Component, args: readonly unknown[] = []): Opened => {
   mgr().open(GalleryHost, content, ...args);
   return { ...asWindow("GalleryHost"), view: () => content };
 };
-const text = (v: unknown) => Markup.config(typeof v === "string" ? v : "");
+// A fixture text stands for a configuration text.
+const text = (v: unknown) => Markup.config(typeof v === "string" ? (v as ConfigText) : null);
 /** An argument `{ "markup": "…" }` is that text as game markup (configuration text); others pass as they are. */
 const arg = (v: unknown) =>
   v !== null && typeof v === "object" && !Array.isArray(v) && Object.keys(v).join() === "markup"

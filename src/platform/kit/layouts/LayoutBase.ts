@@ -27,8 +27,28 @@ export interface TypicalRect {
 /** The base of layouts: measure, layout, and the hooks that virtual layouts use. */
 export class LayoutBase {
   target: LayoutTarget | null = null;
-  /** Whether only the elements in view are created and laid out. */
-  useVirtualLayout = false;
+  private $virtual: boolean | null = null;
+
+  /**
+   * Whether only the elements in view are created and laid out. Until it is set, a layout is real, and a
+   * data group that takes it makes it virtual (see `virtualLayoutChosen`).
+   */
+  get useVirtualLayout(): boolean {
+    return this.$virtual ?? false;
+  }
+  set useVirtualLayout(v: boolean) {
+    this.$virtual = !!v;
+  }
+
+  /** Whether the layout can lay out only the elements in view (the linear and tile layouts can). */
+  get supportsVirtualLayout(): boolean {
+    return false;
+  }
+
+  /** Whether `useVirtualLayout` was set (by code or by a skin), rather than left at its default. */
+  get virtualLayoutChosen(): boolean {
+    return this.$virtual !== null;
+  }
   typicalLayoutRect: TypicalRect | null = null;
 
   measure(): void {}

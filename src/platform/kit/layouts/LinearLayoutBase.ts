@@ -11,6 +11,9 @@ const has = (v: number) => !Number.isNaN(v);
  * every position is known without creating the elements.
  */
 export class LinearLayoutBase extends LayoutBase {
+  override get supportsVirtualLayout(): boolean {
+    return true;
+  }
   /** True: elements stack downwards; false: to the right. */
   protected vertical = true;
   gap = 6;

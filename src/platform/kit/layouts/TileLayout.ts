@@ -25,6 +25,9 @@ export class TileLayout extends LayoutBase {
   horizontalAlign = "left";
   /** "top", "middle", "bottom" or "justify". */
   verticalAlign = "top";
+  override get supportsVirtualLayout(): boolean {
+    return true;
+  }
   startIndex = -1;
   endIndex = -1;
   private cellW = 0;
