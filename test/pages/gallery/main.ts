@@ -363,8 +363,10 @@ async function start(): Promise<void> {
   GameStage.setScreenAdapter(new FixAdapter());
   await GameStage.start(document.getElementById("stage")!, 60);
   loadConfig();
-  // The models as the game builds them, for the windows that read them through the registry.
+  // The models as the game builds them, for the windows that read them through the registry, with their
+  // one-time Init (where most bind their server messages) as the game runs it once the tables are in.
   GameGlobal.init();
+  GameGlobal.InitConfig();
   // The game's resource layer: windows load their resource lists through it before they show, and the
   // kit's images come through the asset adapter (keys without art draw the placeholder).
   ResLoader.setConfig({ resources: [] }, new URL("./resource/", location.href).href);
