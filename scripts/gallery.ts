@@ -3,8 +3,6 @@
 // entry with its fixture and saves its screenshot to test-results/gallery/<Class>.png.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
-import { createServer } from "vite";
-import { launchChromium } from "../test/e2e/chromium";
 import { GALLERY_VIEWPORT, loadGallery } from "../test/e2e/galleryRun";
 
 const root = resolve(import.meta.dirname, "..");
@@ -16,14 +14,18 @@ if (!name) {
 
 const t0 = performance.now();
 const elapsed = () => `${((performance.now() - t0) / 1000).toFixed(1)} s`;
+// The bundler and the browser library load side by side, and chromium starts while the page is bundled.
 const [server, browser] = await Promise.all([
-  createServer({
-    configFile: join(root, "test/pages/vite.config.ts"),
-    server: { host: "127.0.0.1", port: 0, strictPort: false },
-    experimental: { bundledDev: true },
-    build: { rollupOptions: { input: { gallery: join(root, "test/pages/gallery.html") } } },
-    logLevel: "warn",
-  })
+  import("vite")
+    .then(({ createServer }) =>
+      createServer({
+        configFile: join(root, "test/pages/vite.config.ts"),
+        server: { host: "127.0.0.1", port: 0, strictPort: false },
+        experimental: { bundledDev: true },
+        build: { rollupOptions: { input: { gallery: join(root, "test/pages/gallery.html") } } },
+        logLevel: "warn",
+      }),
+    )
     .then((s) => s.listen())
     .then(async (s) => {
       // The page's bundle is made on its first request: ask for it while chromium starts.
@@ -31,7 +33,7 @@ const [server, browser] = await Promise.all([
       if (url) await fetch(new URL("gallery.html", url)).catch(() => {});
       return s;
     }),
-  launchChromium(),
+  import("../test/e2e/chromium").then(({ launchChromium }) => launchChromium()),
 ]);
 let code = 0;
 try {
@@ -45,10 +47,6 @@ try {
     const near = names.filter((n) => n.toLowerCase().includes(name.toLowerCase()));
     throw new Error(`no gallery entry ${name}${near.length ? ` (did you mean ${near.slice(0, 8).join(", ")}?)` : ""}`);
   }
-  const problems = ((await page.evaluate(() => (globalThis as any).Gallery.problems())) as string[]).filter((p) =>
-    p.includes(name),
-  );
-  for (const p of problems) console.error(`problem: ${p}`);
   const r = (await page.evaluate((n) => (globalThis as any).Gallery.open(n), name)) as {
     ok: boolean;
     error?: string;
@@ -65,8 +63,13 @@ try {
   const texts = (await page.evaluate(() => (globalThis as any).Gallery.texts())) as string[];
   console.log(`${name}: ${texts.filter((t) => t).length} labels shown; opened in ${Math.round(r.ms)} ms`);
   console.log(file);
+  // The gallery's check, for this entry only (after the screenshot, so that the window is not kept waiting).
+  const problems = ((await page.evaluate(() => (globalThis as any).Gallery.problems())) as string[]).filter((p) =>
+    p.includes(name),
+  );
+  for (const p of problems) console.error(`problem: ${p}`);
   console.log(
-    `shown in ${(process.uptime()).toFixed(1)} s from the command's start (${elapsed()} from the servers' start)`,
+    `shown in ${process.uptime().toFixed(1)} s from the command's start (${elapsed()} from the servers' start)`,
   );
   if (problems.length) code = 1;
 } catch (err) {

@@ -32,18 +32,15 @@ function fixtures(): Plugin {
       for (const [fileName, source] of Object.entries(fixtureFiles()))
         this.emitFile({ type: "asset", fileName, source });
     },
-    // The development server (npm run gallery) serves the same files, made on the first request.
+    // The development server (npm run gallery) serves the same files, made as it starts.
     configureServer(server) {
-      let files: Record<string, Uint8Array | string> | null = null;
+      let files: Record<string, Uint8Array | string> = {};
+      try {
+        files = fixtureFiles();
+      } catch (err) {
+        server.config.logger.warn(`test pages: no fixture files (${String(err)})`);
+      }
       server.middlewares.use((req, res, next) => {
-        if (!files) {
-          try {
-            files = fixtureFiles();
-          } catch (err) {
-            server.config.logger.warn(`test pages: no fixture files (${String(err)})`);
-            files = {};
-          }
-        }
         const path = decodeURIComponent(new URL(req.url ?? "/", "http://pages").pathname).slice(1);
         const file = Object.hasOwn(files, path) ? files[path] : undefined;
         if (file === undefined) return next();
