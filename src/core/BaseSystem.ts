@@ -2,6 +2,7 @@ import { type NetHandler, XProtoReceiver } from "../net/XProtoReceiver";
 import { BaseClass } from "../base/BaseClass";
 import { registerClass } from "../platform/ClassRegistry";
 import { type Listener, MsgCenter } from "../base/MsgCenter";
+import { type PropertyChangeEvent, PropertyWatchers } from "./PropertyNotifier";
 
 // This module must stay free of imports that reach the feature models (the registry, the game entry,
 // the connection manager): every model extends BaseSystem, so a model module that is loaded first
@@ -56,6 +57,25 @@ export class BaseSystem extends BaseClass {
   /** Listens to an event of the bus, with this model as owner. */
   observe(event: string, handler: Listener): void {
     MsgCenter.ins().addListener(event, handler, this);
+  }
+
+  private readonly $watchers = new PropertyWatchers();
+
+  /** Watches the model's announced field changes ("propertyChange"): skin bindings call it. */
+  on(type: string, fn: (e: PropertyChangeEvent) => void, ctx: unknown): void {
+    this.$watchers.on(type, fn, ctx);
+  }
+
+  off(type: string, fn: (e: PropertyChangeEvent) => void, ctx: unknown): void {
+    this.$watchers.off(type, fn, ctx);
+  }
+
+  /**
+   * Announces that a field a skin may bind changed: a label bound to `bag.bagNum` reads it again. Call
+   * it after storing the new value.
+   */
+  propertyChanged(property: string): void {
+    this.$watchers.changed(property, (this as unknown as Record<string, unknown>)[property]);
   }
 
   /** Called for every model when the server's open day changes. */

@@ -143,6 +143,22 @@ describe("the actor's writers and reads", () => {
     ]);
   });
 
+  it("announces a changed name, level and power to its watchers, and all three with the base data", () => {
+    const a = new ActorModel();
+    const told: string[] = [];
+    a.on("propertyChange", (e) => told.push(`${e.property}=${String(e.value)}`), null);
+    a.name = "甲";
+    a.name = "甲";
+    a.level = 3;
+    a.SetPower(900, true);
+    a.SetPower(900, true);
+    a.exp = 10;
+    expect(told).toEqual(["name=甲", "level=3", "power=900"]);
+    told.length = 0;
+    a.parser(baseInfo({ actorname: "乙", level: 30, power: 4200 }));
+    expect(told).toEqual(["name=乙", "level=30", "power=4200"]);
+  });
+
   it("the base data show no gain tip, however low the money was", () => {
     const a = new ActorModel();
     a.parser(baseInfo({ gold: 5000, yuanbao: 10, byb: 10 }));

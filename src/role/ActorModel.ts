@@ -9,6 +9,7 @@ import { GlobalCfg } from "../core/GlobalCfg";
 import { MessageDef } from "../base/MessageDef";
 import { MoneyConst, MoneyConstToName } from "../core/MoneyConst";
 import { MsgCenter } from "../base/MsgCenter";
+import { PropertyNotifier } from "../core/PropertyNotifier";
 import { ResUtils } from "../core/ResUtils";
 import { SoundEffType } from "../core/SoundEffType";
 import { SoundPlayer } from "../core/SoundPlayer";
@@ -45,8 +46,9 @@ const MONEY_GAIN: Readonly<Record<number, readonly [Markup, string]>> = {
  * The record of the logged-in player: identity, job and sex, level and experience, combat power, the
  * money kinds that are not items, guild, VIP level and the client-value bits. It is no model: the
  * runtime core's `GameLogic` creates the one instance and writes it from the messages it handles.
+ * Its name, level and power announce their changes, so skins may bind them (`actor.power`).
  */
-export class ActorModel {
+export class ActorModel extends PropertyNotifier {
   /** The actor's id (`uuid` of the base data). */
   actorID = "";
   job = 0;
@@ -93,6 +95,7 @@ export class ActorModel {
   set name(v: string) {
     if (v === this._name) return;
     this._name = v;
+    this.propertyChanged("name");
     MsgCenter.ins().dispatch(MessageDef.NAME_CHANGE);
   }
 
@@ -103,6 +106,7 @@ export class ActorModel {
   set level(v: number) {
     if (v !== this._level) {
       this._level = v;
+      this.propertyChanged("level");
       SoundPlayer.ins().PlayEffect(SoundEffType.SOUND_TYPE_LEVEL_UP);
       MsgCenter.ins().dispatch(MessageDef.LEVEL_CHANGE);
     }
@@ -203,13 +207,14 @@ export class ActorModel {
     const bus = MsgCenter.ins();
     if (value > old && old > 0 && !quiet) bus.dispatch(MessageDef.POWER_BOOST, value, old);
     this._power = value;
+    this.propertyChanged("power");
     bus.dispatch(MessageDef.POWER_CHANGE);
   }
 
   /**
    * Takes the role's base data. The fields are stored directly, so the base data show no gain tip and
    * dispatch no per-field event; then the bag's cells, the client values and the sound switches, the
-   * power event, the first-request timer and `INIT_ACTOR`.
+   * power event, the first-request timer and `INIT_ACTOR` (bindings of the name, level and power are told).
    */
   parser(info: GC_ROLE_BASE_INFO): void {
     this.setGuild(info.guildid, info.guildname);
@@ -238,6 +243,7 @@ export class ActorModel {
     const sound = SoundPlayer.ins();
     sound.SetBgOn(!BitUtil.Has(this.mSaveData, BIT_MUSIC_OFF));
     sound.SetEffectOn(!BitUtil.Has(this.mSaveData, BIT_EFFECTS_OFF));
+    for (const field of ["name", "level", "power"]) this.propertyChanged(field);
     const bus = MsgCenter.ins();
     bus.dispatch(MessageDef.POWER_CHANGE);
     TimerMgr.ins().doTimer(FIRST_REQUESTS_DELAY_MS, 1, this.InitMsg, this);

@@ -18,6 +18,12 @@ type Handler = (this: any, ...args: any[]) => void;
  */
 export class CBaseItemRender extends ItemRenderer implements Releasable {
   static skinParts: readonly string[] | undefined = undefined;
+  /**
+   * What the skin's bindings start from where the renderer holds nothing before it shows a record: by
+   * host property, the inbound record type its records have (`{ data: "GC_RANK_DATA__datas" }`) or a
+   * class of them. The headless skin check resolves every bound path against it.
+   */
+  static bindingRoots: Readonly<Record<string, string | (new () => object)>> | undefined = undefined;
   private $bindings: EventListenerData[] = [];
   /** The bus handler given for each handler of `observe`: it stays silent while the renderer is pooled. */
   private $observers = new Map<Handler, Handler>();

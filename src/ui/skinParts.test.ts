@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { skinFiles } from "../../test/support/skins";
 import {
+  bindingsChecked,
   checkSkinPartClasses,
   checkViewClass,
   classBody,
   isViewClass,
+  skinsWithBindings,
   type ViewLike,
 } from "../../test/support/viewCheck";
 import { setupWindows } from "../../test/support/windows";
@@ -50,6 +52,10 @@ describe("window code and its skin agree", () => {
       checkViewClass(cls, body).map((p) => `${name}: ${p}`),
     );
     expect(problems).toEqual([]);
+    // A skin that binds paths is shown by a class here, so its paths were resolved on that host.
+    const bound = skinsWithBindings(skinFiles.map((f) => f.def));
+    expect(bound).toEqual(expect.arrayContaining(["MainTop2PanelSkin", "GuaQiaRankItemSkin"]));
+    expect(bound.filter((name) => !bindingsChecked.has(name))).toEqual([]);
   });
 });
 
@@ -167,5 +173,80 @@ describe("the check itself", () => {
 
   it("passes a class whose skin has its parts", () => {
     expect(checkViewClass(Fine)).toEqual([]);
+  });
+
+  describe("bound paths", () => {
+    const boundSkin = (bind: string) => ({
+      name: "BoundPathSkin",
+      children: [{ type: "Label", id: "nameLab", text: { bind } }],
+    });
+    class Owner {
+      get level(): number {
+        return 3;
+      }
+    }
+    const skinOf = new Map<ViewLike, string>();
+    class BoundWin extends CBaseEuiView {
+      static override LAYER_LEVEL = LayerMgr.UI_Popup;
+      owner = new Owner();
+      constructor() {
+        super();
+        this.skinName = boundSkin(skinOf.get(new.target) ?? "");
+      }
+    }
+    class BoundRow extends CBaseItemRender {
+      static override bindingRoots = { data: "GC_RANK_DATA__datas" };
+      constructor() {
+        super();
+        this.skinName = boundSkin(skinOf.get(new.target) ?? "");
+      }
+    }
+    class ClassRow extends CBaseItemRender {
+      static override bindingRoots = { data: Owner };
+      constructor() {
+        super();
+        this.skinName = boundSkin(skinOf.get(new.target) ?? "");
+      }
+    }
+    class RootlessRow extends CBaseItemRender {
+      constructor() {
+        super();
+        this.skinName = boundSkin("data.name");
+      }
+    }
+    class UnknownRootRow extends CBaseItemRender {
+      static override bindingRoots = { data: "GC_NO_SUCH_RECORD" };
+      constructor() {
+        super();
+        this.skinName = boundSkin("data.name");
+      }
+    }
+    const cases: Array<[string, ViewLike, string, string | null]> = [
+      ["a field of a window's member", BoundWin, "owner.level", null],
+      ["a typo'd field of a window's member", BoundWin, "owner.levle", 'no field "levle" on "owner"'],
+      ["a typo'd member of the window", BoundWin, "onwer.level", 'no field "onwer" on the host'],
+      ["a step past a number", BoundWin, "owner.level.max", '"owner.level" is a number, it has no field "max"'],
+      ["a field of the renderer's record type", BoundRow, "data.name", null],
+      ["a typo'd field of the renderer's record type", BoundRow, "data.nmae", 'no field "nmae" on "data"'],
+      ["a field of a renderer's root class", ClassRow, "data.level", null],
+      ["a typo'd field of a renderer's root class", ClassRow, "data.lvl", 'no field "lvl" on "data"'],
+    ];
+    it.each(cases)("%s", (_name, cls, path, problem) => {
+      // A subclass per case, so each case's class shows its own path.
+      class Case extends (cls as typeof BoundWin) {}
+      skinOf.set(Case, path);
+      const problems = checkViewClass(Case);
+      if (problem === null) expect(problems).toEqual([]);
+      else expect(problems).toEqual([`Case: skin BoundPathSkin: nameLab.text bound to "${path}": ${problem}`]);
+    });
+
+    it.each([
+      [RootlessRow, '"data" is empty when built and declares no binding root'],
+      [UnknownRootRow, 'binding root "data": no inbound record type GC_NO_SUCH_RECORD'],
+    ] as const)("fails a renderer whose record cannot be known (%o)", (cls, problem) => {
+      expect(checkViewClass(cls)).toEqual([
+        `${cls.name}: skin BoundPathSkin: nameLab.text bound to "data.name": ${problem}`,
+      ]);
+    });
   });
 });

@@ -36,6 +36,13 @@ e2e("gallery: every window, panel and popup class opens with its fixture and is 
     check(!readFileSync(join(out, s.file!)).equals(run.empty), `${s.name} shows nothing over the empty stage`);
   const html = readFileSync(sheet, "utf8");
   for (const s of run.shots) check(html.includes(`<figcaption>${s.name}`), `${s.name} on the sheet`);
+
+  // An entry's server records go through the socket's decoder to the model's handler: the leaderboard
+  // rows come from its rank record, their names and powers through the row skin's bindings.
+  const opened = await page.evaluate(() => (globalThis as any).Gallery.open("GuanQiaRankPanel"));
+  check(opened.ok, `the leaderboard opens (${opened.error})`);
+  const texts = (await page.evaluate(() => (globalThis as any).Gallery.texts())) as string[];
+  for (const t of ["破军", "182000", "七杀", "48800"]) check(texts.includes(t), `the rank record's "${t}" is shown`);
 });
 
 e2e("gallery: a window without an entry and a window that throws on open fail the run, each named", async (ctx) => {

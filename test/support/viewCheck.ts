@@ -6,6 +6,8 @@ import { CBaseView } from "../../src/ui/CBaseView";
 import { getClassByName, getQualifiedClassName } from "../../src/platform/ClassRegistry";
 import { Component } from "../../src/platform/kit/Component";
 import { SkinBuilder, type SkinDefinition } from "../../src/platform/kit/SkinBuilder";
+import { buildCatalog, type InboundCatalog } from "../../src/net/inbound/InboundCatalog";
+import { randomRecord, seeded } from "../../src/net/inbound/testing/randomValues";
 import { SKIN_PART_CLASSES } from "../../src/skins/skinParts.gen";
 import { SkinPartCheck } from "../../src/ui/SkinPartCheck";
 import { declaredSkinOf } from "../../src/ui/withSkin";
@@ -82,6 +84,76 @@ function checkDeclaredMembers(cls: ViewLike, view: object, source: string): stri
   return problems;
 }
 
+type BindingRoots = Readonly<Record<string, string | (new () => object)>>;
+
+let catalog: InboundCatalog | null = null;
+
+/** A record of an inbound record type with every field filled, or of a class built with no arguments. */
+function sampleOf(root: string | (new () => object)): object | string {
+  if (typeof root === "function") return new root();
+  catalog ??= buildCatalog();
+  if (!catalog.records.has(root)) return `no inbound record type ${root}`;
+  return randomRecord(catalog, root, seeded(1));
+}
+
+/** The names of the skins whose bound paths were resolved on a host by `checkViewClass` so far. */
+export const bindingsChecked = new Set<string>();
+
+/** The skins (of a theme's definitions) that bind a property to a path. */
+export function skinsWithBindings(defs: readonly SkinDefinition[]): string[] {
+  const binds = (nodes: unknown): boolean =>
+    Array.isArray(nodes) &&
+    nodes.some(
+      (n) =>
+        typeof n === "object" &&
+        n !== null &&
+        (Object.values(n).some((v) => typeof v === "object" && v !== null && "bind" in v) ||
+          binds((n as { children?: unknown }).children)),
+    );
+  return defs.filter((d) => binds(d.children)).map((d) => d.name);
+}
+
+/**
+ * Every bound path of the host's skin names a field at each step, from the host itself: `actor.power`
+ * needs the host's `actor` and its `power`. Where the host holds nothing yet (a renderer's `data`), the
+ * step starts from the host class's declared root (`bindingRoots`); without one the path cannot be
+ * checked, which is a problem too.
+ */
+export function checkBindingPaths(host: Component, roots: BindingRoots = {}): string[] {
+  const skin = host.skin;
+  if (!skin) return [];
+  const problems: string[] = [];
+  const partOf = (target: object) => Object.entries(skin.parts).find(([, p]) => p === target)?.[0];
+  for (const b of skin.bindings) {
+    const where = `skin ${skin.name}: ${partOf(b.target) ?? "a part"}.${b.property} bound to "${b.path.join(".")}"`;
+    let obj: unknown = host;
+    for (let i = 0; i < b.path.length; i++) {
+      const seg = b.path[i]!;
+      const done = b.path.slice(0, i).join(".");
+      if (obj === null || obj === undefined) {
+        problems.push(`${where}: "${done}" is empty when built and declares no binding root`);
+        break;
+      }
+      if (typeof obj !== "object" && typeof obj !== "function") {
+        problems.push(`${where}: "${done}" is a ${typeof obj}, it has no field "${seg}"`);
+        break;
+      }
+      if (!(seg in obj)) {
+        problems.push(`${where}: no field "${seg}"${done ? ` on "${done}"` : " on the host"}`);
+        break;
+      }
+      const root = i === 0 && Object.hasOwn(roots, seg) ? roots[seg] : undefined;
+      const next = root ? sampleOf(root) : (obj as Record<string, unknown>)[seg];
+      if (typeof next === "string" && root) {
+        problems.push(`${where}: binding root "${seg}": ${next}`);
+        break;
+      }
+      obj = next;
+    }
+  }
+  return problems;
+}
+
 /** Builds the class and answers its disagreements with its skin; `source` is its class body when known. */
 export function checkViewClass(cls: ViewLike, source = ""): string[] {
   SkinPartCheck.take();
@@ -101,6 +173,11 @@ export function checkViewClass(cls: ViewLike, source = ""): string[] {
           problems.push(`${cls.name}: part "${id}" of skin ${typed} is missing`);
     }
     if (source) problems.push(...checkDeclaredMembers(cls, view, source));
+    if (view.skin?.bindings.length) {
+      const roots = (cls as unknown as { bindingRoots?: BindingRoots }).bindingRoots;
+      problems.push(...checkBindingPaths(view, roots).map((p) => `${cls.name}: ${p}`));
+      bindingsChecked.add(view.skin.name);
+    }
   } catch (err) {
     problems.push(`${cls.name}: building it failed: ${String(err)}`);
   }

@@ -8,8 +8,10 @@ const MEDALS = ["ui_cm_paiming_1", "ui_cm_paiming_2", "ui_cm_paiming_3"];
 const TOP_COLOURS = [0xff5900, 0xaf2bb7, 0x5a6ee7];
 const ROW_COLOUR = 0x93541f;
 
-/** A row of the stage leaderboard. */
+/** A row of the stage leaderboard; its name and power labels are bound in its skin (`data.name`). */
 export class GuanQiaRankItem extends withSkin(CBaseItemRender, "GuaQiaRankItemSkin") {
+  static override bindingRoots = { data: "GC_RANK_DATA__datas" };
+
   protected override dataChanged(): void {
     const row = this.data as GC_RANK_DATA__datas | null;
     if (!row) return;
@@ -20,10 +22,8 @@ export class GuanQiaRankItem extends withSkin(CBaseItemRender, "GuaQiaRankItemSk
     const colour = top ? TOP_COLOURS[row.pos - 1]! : ROW_COLOUR;
     this.rankTxt.text = String(row.pos);
     this.rankTxt.textColor = colour;
-    this.nameTxt.text = row.name;
     this.nameTxt.textColor = colour;
     this.stageTxt.text = `${row.chapterlevel}关`;
-    this.powerTxt.text = String(row.power);
     this.currentState = row.pos % 2 === 1 ? "state1" : "state2";
   }
 }

@@ -54,4 +54,23 @@ describe("the player-info bar", () => {
     MsgCenter.ins().run();
     expect(p.lbLev.text).toBe("Lv.37");
   });
+
+  it("follows the name and power bound in its skin while shown, and reads them again when shown again", () => {
+    const a = GameGlobal.actorModel;
+    a.name = "青云客";
+    a.SetPower(1200, true);
+    const bar = w.mgr.open(MainTop2Panel) as MainTop2Panel;
+    w.frame();
+    const p = bar.playerInfo.p;
+    a.name = "白鹤";
+    a.SetPower(1500, true);
+    expect([p.lbName.text, p.powerLabel.text]).toEqual(["白鹤", "1500"]);
+    // Closed without the window policy, which shows the bar again at once.
+    w.mgr.closeEasy("MainTop2Panel");
+    a.SetPower(1800, true);
+    expect(p.powerLabel.text).toBe("1500");
+    expect(w.mgr.open(MainTop2Panel)).toBe(bar);
+    w.frame();
+    expect(p.powerLabel.text).toBe("1800");
+  });
 });

@@ -16,6 +16,7 @@ import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
+import type { ActorModel } from "../../role/ActorModel";
 import { RechargeWin } from "../recharge/RechargeWin";
 // The player-info view, which the player-info bar's skin names.
 import "./MainPlayerInfoView";
@@ -140,6 +141,11 @@ export class MainTop2Panel extends withSkin(CBaseEuiView, "MainTop2PanelSkin") {
     super();
     this.mRemoveNotDestroyView = true;
     this.touchEnabled = false;
+  }
+
+  /** The player's record, the root of the skin's bound labels (`actor.name`, `actor.power`). */
+  get actor(): ActorModel {
+    return GameGlobal.actorModel;
   }
 
   override initUI(): void {

@@ -121,9 +121,8 @@ export class MainPlayerInfoView extends CBaseView {
       const row = GlobalCfg.ins().HonorlvConfig?.[xianwei.level];
       p.lab_xianwei.text = row?.name ?? "凡人";
     }
-    p.powerLabel.text = String(a.power);
+    // The name and the power are bound in the host's skin (`actor.name`, `actor.power`).
     p.lbLev.text = `Lv.${a.level ?? 0}`;
-    p.lbName.text = a.name;
     p.vipBtn.label = `VIP${a.vipLv}`;
     p.vipGmBtn.label = `V${VipModel.ins().VipLvl2}`;
   }

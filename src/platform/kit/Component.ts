@@ -201,10 +201,14 @@ export class Component extends Container {
   }
 
   private $onAdded(): void {
+    // A skin's bindings follow their paths while the component has a parent: a closed window is not
+    // held by the models it shows, and shows their values of now when it is added again.
+    if (this.skin) for (const b of this.skin.bindings) b.start(this);
     if (onStage(this)) notifyStage(this, true);
   }
 
   private $onRemoved(): void {
+    if (this.skin) for (const b of this.skin.bindings) b.stop();
     if (this.$onStage) notifyStage(this, false);
   }
 

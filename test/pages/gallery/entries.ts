@@ -21,7 +21,30 @@ export interface GalleryEntry {
   skin?: string;
   /** The skin state to show (with `skin`, or for the opened window). */
   state?: string;
+  /**
+   * Server records delivered before the open, in order, each through the same decoder and handler as
+   * from the socket: `id` is the message's name ("GC_RANK_DATA") or its logical id ("GC_RANK_DATA" or
+   * "GC_RANK_DATA.GC_RANK_DATA", group first), `record` its fields keyed as the delivered record.
+   */
+  inbound?: InboundRecord[];
+  /** Shared fixtures (test/pages/gallery/fixtures/<name>.json) applied first, in order; the entry's own after. */
+  use?: string[];
 }
+
+/** One server record an entry delivers. */
+export interface InboundRecord {
+  id: string;
+  record: Record<string, unknown>;
+}
+
+/** A shared fixture: the models and server records that several entries need, kept once. */
+export interface GalleryFixture {
+  models?: Record<string, Record<string, unknown>>;
+  inbound?: InboundRecord[];
+}
+
+/** Where the shared fixtures lie, from the project root. */
+export const FIXTURE_DIR = "test/pages/gallery/fixtures";
 
 /** One entry file as the page found it. */
 export interface GalleryFile {
@@ -51,6 +74,35 @@ export function rootPath(globPath: string): string {
     else if (part !== ".") out.push(part);
   }
   return out.join("/");
+}
+
+/** The shared fixtures from the page's glob of `fixtures/*.json` (path → parsed JSON), by name. */
+export function fixtureFiles(glob: Record<string, unknown>): Record<string, GalleryFixture> {
+  const out: Record<string, GalleryFixture> = {};
+  for (const [p, fixture] of Object.entries(glob))
+    out[p.slice(p.lastIndexOf("/") + 1).replace(/\.json$/, "")] = (fixture ?? {}) as GalleryFixture;
+  return out;
+}
+
+/**
+ * The entry with its shared fixtures applied: their models first and the entry's own merged over them
+ * (field by field), their records first and the entry's own after. Throws for a fixture that is not there.
+ */
+export function resolveEntry(entry: GalleryEntry, fixtures: Readonly<Record<string, GalleryFixture>>): GalleryEntry {
+  if (!entry.use?.length) return entry;
+  const models: Record<string, Record<string, unknown>> = {};
+  const inbound: InboundRecord[] = [];
+  for (const part of [...entry.use.map((name) => fixtureOf(fixtures, name)), entry]) {
+    for (const [key, fields] of Object.entries(part.models ?? {}))
+      mergeFields((models[key] ??= {}), structuredClone(fields));
+    inbound.push(...(part.inbound ?? []));
+  }
+  return { ...entry, models, inbound };
+}
+
+function fixtureOf(fixtures: Readonly<Record<string, GalleryFixture>>, name: string): GalleryFixture {
+  if (!Object.hasOwn(fixtures, name)) throw new Error(`no shared fixture ${name} (${FIXTURE_DIR}/${name}.json)`);
+  return fixtures[name]!;
 }
 
 /** The entry files from the page's glob of `gallery/*.json` (path → parsed JSON). */
@@ -86,7 +138,14 @@ export function openerOf(file: GalleryFile, kind: GalleryClass["kind"] | undefin
 export function checkGallery(
   classes: readonly GalleryClass[],
   files: readonly GalleryFile[],
-  opts: { openers: readonly string[]; registered: (name: string) => boolean },
+  opts: {
+    openers: readonly string[];
+    registered: (name: string) => boolean;
+    /** The shared fixtures by name (none when left out). */
+    fixtures?: Readonly<Record<string, GalleryFixture>>;
+    /** Whether a record id names a server message that is delivered (all when left out). */
+    inboundId?: (id: string) => boolean;
+  },
 ): string[] {
   const problems: string[] = [];
   const byName = new Map<string, GalleryFile>();
@@ -122,20 +181,60 @@ export function checkGallery(
     if (e.models !== undefined && (typeof e.models !== "object" || Array.isArray(e.models) || e.models === null))
       problems.push(`${f.path}: "models" maps model class names to their fields`);
     if (e.props !== undefined && !isPlain(e.props)) problems.push(`${f.path}: "props" maps property names to values`);
+    problems.push(...checkInbound(f.path, e.inbound, opts.inboundId));
+    if (e.use !== undefined) {
+      if (!Array.isArray(e.use)) problems.push(`${f.path}: "use" lists shared fixture names`);
+      else
+        for (const name of e.use)
+          if (typeof name !== "string" || !Object.hasOwn(opts.fixtures ?? {}, name))
+            problems.push(`${f.path}: no shared fixture ${JSON.stringify(name)} (${FIXTURE_DIR}/<name>.json)`);
+    }
   }
+  for (const [name, fixture] of Object.entries(opts.fixtures ?? {})) {
+    const where = `${FIXTURE_DIR}/${name}.json`;
+    if (!isPlain(fixture)) {
+      problems.push(`${where}: a fixture is a JSON object`);
+      continue;
+    }
+    for (const k of Object.keys(fixture))
+      if (k !== "models" && k !== "inbound")
+        problems.push(`${where}: a fixture holds "models" and "inbound" only, not "${k}"`);
+    if (fixture.models !== undefined && !isPlain(fixture.models))
+      problems.push(`${where}: "models" maps model class names to their fields`);
+    problems.push(...checkInbound(where, fixture.inbound, opts.inboundId));
+  }
+  return problems;
+}
+
+function checkInbound(where: string, list: unknown, known: ((id: string) => boolean) | undefined): string[] {
+  if (list === undefined) return [];
+  if (!Array.isArray(list)) return [`${where}: "inbound" is a list of { "id", "record" }`];
+  const problems: string[] = [];
+  list.forEach((r: unknown, i) => {
+    const rec = r as Partial<InboundRecord>;
+    if (!isPlain(r) || typeof rec.id !== "string" || !isPlain(rec.record))
+      problems.push(`${where}: inbound[${i}] needs an "id" (message name or logical id) and a "record" object`);
+    else if (known && !known(rec.id)) problems.push(`${where}: inbound[${i}]: no delivered server message "${rec.id}"`);
+  });
   return problems;
 }
 
 /**
  * Merges fixture fields into an object: nested plain objects are merged into the object already there
- * (so a model keeps the members the fixture does not name), anything else replaces the field.
+ * (so a model keeps the members the fixture does not name), a list of [key, value] pairs fills a `Map`
+ * field (its old content goes), anything else replaces the field.
  */
 export function mergeFields(target: Record<string, unknown>, fields: Record<string, unknown>): void {
   for (const [k, v] of Object.entries(fields)) {
     // Fixture keys never reach the prototype chain.
     if (k === "__proto__" || k === "constructor" || k === "prototype") continue;
     const cur = target[k];
-    if (isPlain(v) && cur !== null && typeof cur === "object" && !Array.isArray(cur))
+    if (cur instanceof Map && Array.isArray(v)) {
+      if (!v.every((pair) => Array.isArray(pair) && pair.length === 2))
+        throw new Error(`field ${k} is a Map: give a list of [key, value] pairs`);
+      cur.clear();
+      for (const [key, value] of v as [unknown, unknown][]) cur.set(key, value);
+    } else if (isPlain(v) && cur !== null && typeof cur === "object" && !Array.isArray(cur))
       mergeFields(cur as Record<string, unknown>, v);
     else target[k] = v;
   }

@@ -12,6 +12,16 @@
 //   "models": fields merged into models before the open, by their field in the game's registry or
 //             their registered class name, e.g. { "actorModel": { "_power": 52800 } },
 //             { "UserBagModel": { "bagNum": 40 } };
+//             a model's Map field takes a list of [key, value] pairs, e.g.
+//             { "AuctionModel": { "mAuctionItemPrice": [[200201, { "itemid": 200201, … }]] } };
+//   "inbound": server records delivered before the open, in order, through the socket's own decoder
+//             and the model's handler, e.g. [{ "id": "GC_RANK_DATA", "record": { "type": 17, "datas": [
+//             { "pos": 1, "name": "破军" }] } }]; "id" is the message's name or its logical id (group
+//             first or alone), the record's fields are keyed as the client receives them, and the
+//             fields left out are sent as 0, "" or empty (see ./inbound.ts);
+//   "use":    shared fixtures applied before the entry's own "models" and "inbound", by their names
+//             in ./fixtures/ (e.g. ["stage12"] for ./fixtures/stage12.json, which holds "models"
+//             and/or "inbound"): a block that several entries need lives there once;
 //   "state":  the skin state to show;
 //   "props":  (panels) properties set on the panel before it opens, e.g. { "type": 1, "price": 1280 };
 //   "open":   how the game opens it when it cannot open on its own: "panel" (a panel, placed in a host
@@ -39,6 +49,11 @@ import { Component, Label, type SkinDefinition, Theme } from "../../../src/platf
 import { ImageProvider } from "../../../src/platform/kit/ImageProvider";
 import { ResLoader } from "../../../src/platform/res";
 import { GameStage } from "../../../src/platform/Stage";
+import { buildCatalog } from "../../../src/net/inbound/InboundCatalog";
+import { installInbound, resolveLogicalId } from "../../../src/net/inbound/InboundSetup";
+import { XProtoCore } from "../../../src/net/XProtoCore";
+import { XProtoReceiver } from "../../../src/net/XProtoReceiver";
+import { Failure } from "../../../src/platform/Failure";
 import { ActivityDescPanel } from "../../../src/ui/ActivityDescPanel";
 import { CBaseEuiView } from "../../../src/ui/CBaseEuiView";
 import { CBaseView } from "../../../src/ui/CBaseView";
@@ -52,13 +67,17 @@ import { addTestWindows } from "./testWindows";
 import {
   checkGallery,
   entryFiles,
+  fixtureFiles,
   type GalleryClass,
   type GalleryEntry,
   type GalleryFile,
+  type InboundRecord,
   mergeFields,
   openerOf,
+  resolveEntry,
   rootPath,
 } from "./entries";
+import { findInboundMessage, InboundWriter, inboundFrame } from "./inbound";
 
 // Every source module except the two page entry scripts, so that every class registers itself and a
 // window nobody imports yet is still found.
@@ -73,6 +92,8 @@ const entryGlob = import.meta.glob<unknown>(["../../../src/**/gallery/*.json", "
   eager: true,
   import: "default",
 });
+
+const fixtures = fixtureFiles(import.meta.glob<unknown>("./fixtures/*.json", { eager: true, import: "default" }));
 
 // The test pages' own windows, so that the check can name their modules too.
 const ownModules = import.meta.glob<Record<string, unknown>>(["./testWindows.ts", "../kit/KitDemoWin.ts"], {
@@ -250,6 +271,35 @@ function fillModels(models: GalleryEntry["models"]): void {
   }
 }
 
+let writer: InboundWriter | null = null;
+
+/**
+ * Delivers an entry's server records as the socket does: each is encoded into a server frame by the local
+ * server's writer and read by the client's receive path, whose decoder hands it to the model's handler.
+ * A record that no model handles, or whose handling fails, fails the open.
+ */
+function deliver(records: readonly InboundRecord[] | undefined): void {
+  if (!records?.length) return;
+  installInbound();
+  writer ??= new InboundWriter(buildCatalog());
+  for (const { id, record } of records) {
+    const frame = inboundFrame(writer, id, record);
+    const msg = findInboundMessage(writer.catalog, id)!;
+    const logical = resolveLogicalId(msg.forward!);
+    if (!XProtoReceiver.m_rspHandlerDict.has(logical) && !XProtoReceiver.m_rpcRspHandlerDict.has(logical))
+      throw new Error(`inbound ${id}: no model handles ${msg.name}`);
+    const failures: unknown[] = [];
+    const onFailure = (err: unknown) => failures.push(err);
+    Failure.addListener(onFailure);
+    try {
+      XProtoCore.onSocketMessage(frame.slice().buffer);
+    } finally {
+      Failure.removeListener(onFailure);
+    }
+    if (failures.length) throw new Error(`inbound ${id}: ${String(failures[0])}`);
+  }
+}
+
 export interface OpenResult {
   ok: boolean;
   error?: string;
@@ -272,8 +322,10 @@ async function open(name: string, timeoutMs = 10000): Promise<OpenResult> {
   if (!opener) return fail(`unknown way of opening "${openerOf(file, kind)}"`);
   const errorsBefore = pageErrors.length;
   try {
-    fillModels(file.entry.models);
-    current = { name, opened: opener(name, file.entry) };
+    const entry = resolveEntry(file.entry, fixtures);
+    fillModels(entry.models);
+    deliver(entry.inbound);
+    current = { name, opened: opener(name, entry) };
   } catch (err) {
     // What the failed open left in the window manager goes, so the next entry opens on a clean stage.
     try {
@@ -312,8 +364,10 @@ async function start(): Promise<void> {
   GameStage.setScreenAdapter(new FixAdapter());
   await GameStage.start(document.getElementById("stage")!, 60);
   loadConfig();
-  // The models as the game builds them, for the windows that read them through the registry.
+  // The models as the game builds them, for the windows that read them through the registry, with their
+  // one-time Init (where most bind their server messages) as the game runs it once the tables are in.
   GameGlobal.init();
+  GameGlobal.InitConfig();
   // The game's resource layer: windows load their resource lists through it before they show, and the
   // kit's images come through the asset adapter (keys without art draw the placeholder).
   ResLoader.setConfig({ resources: [] }, new URL("./resource/", location.href).href);
@@ -329,7 +383,13 @@ async function start(): Promise<void> {
     frames: () => FrameTicker.frameCount,
     stage: () => ({ width: GameStage.stageWidth, height: GameStage.stageHeight }),
     /** The gallery's problems (missing, stale or malformed entries); the run fails on any. */
-    problems: () => checkGallery(galleryClasses(), files, { openers: Object.keys(openers), registered }),
+    problems: () =>
+      checkGallery(galleryClasses(), files, {
+        openers: Object.keys(openers),
+        registered,
+        fixtures,
+        inboundId: (id) => !!findInboundMessage((writer ??= new InboundWriter(buildCatalog())).catalog, id),
+      }),
     /** Every entry's name, in order: the window and panel classes and the other entries. */
     names: () => files.map((f) => f.name),
     /** Why each entry that cannot open on its own is opened its way (none for the others). */
