@@ -33,14 +33,14 @@ type Renderer = new () => CBaseItemRender;
 const short = (n: number) => ComUtil.overLength(n);
 
 /** A currency shop item: name, cell, badge, price, limit or lock line and, for timed items, the time left. */
-export class ShopRectItem extends withSkin(CBaseItemRender, "ShopRectItemSkin") {
+export class ShopRectItem extends withSkin(CBaseItemRender<ShopRecord>, "ShopRectItemSkin") {
   protected override childrenCreated(): void {
     super.childrenCreated();
     this.AddClick(this, this.onTap);
   }
 
   get record(): ShopRecord | null {
-    return (this.data as ShopRecord | null) ?? null;
+    return this.data ?? null;
   }
 
   private onTap(e: { target?: unknown }): void {
@@ -82,18 +82,18 @@ export class ShopRectItem extends withSkin(CBaseItemRender, "ShopRectItemSkin") 
 registerClass(ShopRectItem, "ShopRectItem");
 
 /** A score shop item: name, "积分：" and the price count; a tap buys without an unlock test. */
-export class IntegralItem extends withSkin(CBaseItemRender, "ShopIntegralItemSkin") {
+export class IntegralItem extends withSkin(CBaseItemRender<ShopRecord>, "ShopIntegralItemSkin") {
   protected override childrenCreated(): void {
     super.childrenCreated();
     this.AddClick(this, this.onTap);
   }
 
   private onTap(e: { target?: unknown }): void {
-    buyOnTap(e?.target, this.itemIcon, this.data as ShopRecord | null, false);
+    buyOnTap(e?.target, this.itemIcon, this.data, false);
   }
 
   protected override dataChanged(): void {
-    const item = this.data as ShopRecord | null;
+    const item = this.data;
     if (!item) return;
     showItemHead(this, item.id, 1);
     this.lbPrice.text = `积分：${item.currency.count}`;

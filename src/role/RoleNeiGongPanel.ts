@@ -39,9 +39,9 @@ function showNeed(
 }
 
 /** A skill in the inner-power window's list: its level, or the stage that opens it, greyed. */
-export class RoleNeigongSkillItem extends withSkin(CBaseItemRender, "RoleNeiGongSkillItemSkin") {
+export class RoleNeigongSkillItem extends withSkin(CBaseItemRender<NeigongData>, "RoleNeiGongSkillItemSkin") {
   protected override dataChanged(): void {
-    const d = this.data as NeigongData | null;
+    const d = this.data;
     if (!d) return;
     if (d.isOpen()) {
       this.lv.text = `${d.level}级`;
@@ -124,9 +124,9 @@ export class RoleNeiGongPanel extends withSkin(CBaseEuiView, "RoleNeiGongSkin") 
 registerClass(RoleNeiGongPanel, "RoleNeiGongPanel");
 
 /** A skill in the skill dialog's list: level, icon, and its name or the level that opens it. */
-export class RoleNeiGongSKillUpItem extends withSkin(CBaseItemRender, "RoleNeiGongSkillUpItemSkin") {
+export class RoleNeiGongSKillUpItem extends withSkin(CBaseItemRender<NeigongData>, "RoleNeiGongSkillUpItemSkin") {
   protected override dataChanged(): void {
-    const d = this.data as NeigongData | null;
+    const d = this.data;
     if (!d) return;
     const row = d.getNgSkillConf();
     this.lb_level.text = `lv.${d.level}`;

@@ -86,9 +86,9 @@ const SHORTCUTS: readonly (Omit<RoleShortcut, "redPoint"> & { red: () => boolean
 ];
 
 /** One shortcut cell: its icon and red dot; a tap opens its window. */
-export class RoleInfoItem extends withSkin(CBaseItemRender, "RoleInfoItemSkin") {
+export class RoleInfoItem extends withSkin(CBaseItemRender<RoleShortcut>, "RoleInfoItemSkin") {
   protected override dataChanged(): void {
-    const d = this.data as RoleShortcut | null;
+    const d = this.data;
     if (!d) return;
     this.iconDisplay.source = d.icon;
     this.nameLabel.text = d.name;
@@ -98,14 +98,14 @@ export class RoleInfoItem extends withSkin(CBaseItemRender, "RoleInfoItemSkin") 
 registerClass(RoleInfoItem, "RoleInfoItem");
 
 /** One equipment slot of the role page: the worn piece, its red dot, the up arrow and the change effect. */
-export class RoleItem extends withSkin(CBaseItemRender, "RoleItemSkin") {
+export class RoleItem extends withSkin(CBaseItemRender<ItemData>, "RoleItemSkin") {
   model: MainRole | null = null;
   private shown: ItemData | null = null;
   /** How often the change effect played. */
   changes = 0;
 
   protected override dataChanged(): void {
-    const item = this.data as ItemData | null;
+    const item = this.data;
     const before = this.shown;
     this.shown = item;
     if (item?.itemConfig) {

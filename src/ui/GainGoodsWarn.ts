@@ -30,9 +30,9 @@ export interface GainWayEntry extends GainWayRow {
 }
 
 /** One way to get as a row: its text. */
-export class GainGoodsItem extends withSkin(CBaseItemRender, "GainGoodsItemSkin") {
+export class GainGoodsItem extends withSkin(CBaseItemRender<GainWayEntry>, "GainGoodsItemSkin") {
   get userData(): GainWayEntry | null {
-    return this.data as GainWayEntry | null;
+    return this.data;
   }
 
   protected override dataChanged(): void {
@@ -46,7 +46,7 @@ registerClass(GainGoodsItem, "GainGoodsItem");
  * the first of them. A tap on a way with a destination closes the part windows and the quick-buy window,
  * then goes there.
  */
-export class GainItem extends withSkin(CBaseItemRender, "GainItemSkin") {
+export class GainItem extends withSkin(CBaseItemRender<number | readonly number[]>, "GainItemSkin") {
   private readonly slots: Group[];
 
   constructor() {
@@ -65,7 +65,7 @@ export class GainItem extends withSkin(CBaseItemRender, "GainItemSkin") {
   }
 
   protected override dataChanged(): void {
-    const d = this.data as number | readonly number[] | null;
+    const d = this.data;
     const ids = d === null || d === undefined ? [] : Array.isArray(d) ? d : [d as number];
     this.slots.forEach((slot, i) => {
       const id = ids[i];

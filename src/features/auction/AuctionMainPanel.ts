@@ -71,7 +71,7 @@ export function auctionBonus(list: readonly AuctionInfo[], kind: number): number
 }
 
 /** One lot: its item, bidder, prices, phase and countdown, and the buy-out and bid buttons. */
-export class AuctionItem extends withSkin(CBaseItemRender, "AuctionItemSkin") {
+export class AuctionItem extends withSkin(CBaseItemRender<AuctionInfo>, "AuctionItemSkin") {
   _price = 0;
   _offerprice = 0;
   _count = 0;
@@ -79,7 +79,7 @@ export class AuctionItem extends withSkin(CBaseItemRender, "AuctionItemSkin") {
   isPost = false;
 
   private get lot(): AuctionInfo | null {
-    return this.data as AuctionInfo | null;
+    return this.data;
   }
 
   protected override dataChanged(): void {
@@ -312,9 +312,9 @@ export class AuctionMainPanel extends withSkin(TabFrameWin, "Panel") {
 registerClass(AuctionMainPanel, "AuctionMainPanel");
 
 /** One deal record: item, buyer, price, how it was sold and when. */
-export class AuctionRecordItem extends withSkin(CBaseItemRender, "AuctionRecordItemSkin") {
+export class AuctionRecordItem extends withSkin(CBaseItemRender<AuctionInfo>, "AuctionRecordItemSkin") {
   protected override dataChanged(): void {
-    const r = this.data as AuctionInfo | null;
+    const r = this.data;
     if (!r) return;
     this.itemIcon.setItemAward(1, r.itemid, r.count);
     this.buyerLabel.text = r.offername;

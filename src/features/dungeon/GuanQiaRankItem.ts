@@ -9,9 +9,9 @@ const TOP_COLOURS = [0xff5900, 0xaf2bb7, 0x5a6ee7];
 const ROW_COLOUR = 0x93541f;
 
 /** A row of the stage leaderboard. */
-export class GuanQiaRankItem extends withSkin(CBaseItemRender, "GuaQiaRankItemSkin") {
+export class GuanQiaRankItem extends withSkin(CBaseItemRender<GC_RANK_DATA__datas>, "GuaQiaRankItemSkin") {
   protected override dataChanged(): void {
-    const row = this.data as GC_RANK_DATA__datas | null;
+    const row = this.data;
     if (!row) return;
     const top = row.pos >= 1 && row.pos <= 3;
     this.imgRank.visible = top;
