@@ -100,7 +100,7 @@ export class GameBattleManualPanel extends CBaseView {
   get skillLabel(): Label {
     return this.skin!.parts.label as Label;
   }
-  declare skillList: List;
+  declare skillList: List<ManualSkillEntry>;
   declare timeLabel: Label;
   declare autoBtnGroup: Group;
   declare bottomGroup: Group;
@@ -149,7 +149,7 @@ export class GameBattleManualPanel extends CBaseView {
     this.AddClick(this.autoBtn, () => this.OnAutoTap());
     this.AddClick(this.roleBtn, () => this.OpenType(EntityType.Role));
     this.AddClick(this.petBtn, () => this.OpenType(EntityType.Pet));
-    this.AddItemClick(this.skillList, (e: { item?: ManualSkillEntry }) => this.OnSkillTap(e.item));
+    this.AddItemClick(this.skillList, (e) => this.OnSkillTap(e.item));
     this.StartManual(null);
   }
 

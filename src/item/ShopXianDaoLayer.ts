@@ -6,6 +6,7 @@ import { GameServer } from "../core/GameServer";
 import { GlobalCfg } from "../core/GlobalCfg";
 import { MessageDef } from "../core/MessageDef";
 import { ArrayCollection } from "../platform/kit/ArrayCollection";
+import type { List } from "../platform/kit/List";
 import { LocalDate } from "../platform/LocalTime";
 import { CBaseItemRender } from "../ui/CBaseItemRender";
 import { CBaseView } from "../ui/CBaseView";
@@ -115,6 +116,8 @@ export class ShopXianDaoLayer extends withSkin(CBaseView, "ShopTitle") {
   static COUNTER = 0;
 
   tShopData: ReturnType<SC["getShopDataByIndex"]>;
+  /** The goods' list: shop records. */
+  declare listView: List<ShopRecord>;
 
   get shopId(): number {
     return (this.constructor as typeof ShopXianDaoLayer).SHOP_ID;
@@ -276,8 +279,8 @@ export class ShopDaTiLayer extends ShopXianDaoLayer {
   static override COUNTER = 6;
   override OnOpen(): void {
     super.OnOpen();
-    this.AddItemClick(this.listView, (e: { item?: ShopRecord }) => {
-      const item = e?.item ?? (this.listView.selectedItem as ShopRecord | undefined);
+    this.AddItemClick(this.listView, (e) => {
+      const item = e.item ?? this.listView.selectedItem;
       if (item && SC.ins().enoughBuy(item, 1)) ViewMgr.ins().open(BuyWin, item, ShopType.normal);
     });
   }

@@ -13,7 +13,7 @@ import "../item/EquipUserDetailedWin";
 import { TabFrameWin } from "../item/TabFrameWin";
 import "../item/ItemBase";
 import type { ItemData } from "../item/ItemData";
-import { ArrayCollection } from "../platform/kit";
+import { ArrayCollection, type List } from "../platform/kit";
 import { CBaseEuiView } from "../ui/CBaseEuiView";
 import { CBaseItemRender } from "../ui/CBaseItemRender";
 import { CBaseView } from "../ui/CBaseView";
@@ -145,6 +145,8 @@ export class RoleInfoPanel extends withSkin(CBaseView, "RoleInfoSkin") {
   static override NAME = "角色";
   /** The seven shortcuts' red flags as last computed. */
   static redPointList: boolean[] = [];
+  /** The shortcuts' list: its rows are the shortcut entries. */
+  declare list: List<RoleShortcut>;
 
   static override RedPointCheck(): boolean {
     const role = GameGlobal.UserRole;
@@ -183,7 +185,7 @@ export class RoleInfoPanel extends withSkin(CBaseView, "RoleInfoSkin") {
     this.AddClick(this.btnExchange, this.onExchange);
     this.AddClick(this.leftBtn, () => this.scrollShortcuts(-1));
     this.AddClick(this.rightBtn, () => this.scrollShortcuts(1));
-    this.AddItemClick(this.list, (e: { item?: RoleShortcut }) => this.OnItemClick(e?.item));
+    this.AddItemClick(this.list, (e) => this.OnItemClick(e.item));
     this.equips.forEach((slot, i) => {
       this.AddClick(slot, () => this.onSlot(i));
     });

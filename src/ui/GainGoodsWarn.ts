@@ -6,6 +6,7 @@ import { UIEventKind } from "../platform/kit/events";
 import { GameStage } from "../platform/Stage";
 import type { Group } from "../platform/kit/Group";
 import type { Label } from "../platform/kit/Label";
+import type { List, ListItemEvent } from "../platform/kit/List";
 import { CBaseEuiView } from "./CBaseEuiView";
 import { CBaseItemRender } from "./CBaseItemRender";
 import { actOnGainWay, type GainWayRow, gainWays } from "./GainWays";
@@ -48,6 +49,8 @@ registerClass(GainGoodsItem, "GainGoodsItem");
  */
 export class GainItem extends withSkin(CBaseItemRender<number | readonly number[]>, "GainItemSkin") {
   private readonly slots: Group[];
+  /** The ways to get the goods. */
+  declare gainList: List<GainWayEntry>;
 
   constructor() {
     super();
@@ -94,8 +97,8 @@ export class GainItem extends withSkin(CBaseItemRender<number | readonly number[
     this.height = this.gainList.top + this.gainList.height;
   }
 
-  private onWay(e: { item?: unknown }): void {
-    const way = e.item as GainWayEntry | undefined;
+  private onWay(e: ListItemEvent<GainWayEntry>): void {
+    const way = e.item;
     if (!way?.destination) return;
     ViewMgr.ins().closePartPanel();
     ViewMgr.ins().close("ShopGoodsWarn");

@@ -10,7 +10,7 @@ import { StringUtil } from "../../core/StringUtil";
 import { TextFlowMaker } from "../../core/TextFlowMaker";
 import { MiniChatPlace } from "../../battle/MiniChatPlace";
 import "../../item/ItemBase";
-import type { UIEvent } from "../../platform/kit/events";
+import type { List, ListItemEvent } from "../../platform/kit/List";
 import { ScenePlayer } from "../../scene/ScenePlayer";
 import { SceneSetting } from "../../scene/SceneSetting";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
@@ -97,6 +97,8 @@ export class GhoulWarInfoPanel extends withSkin(CBaseView, "GhoulWarInfoSkin") {
   /** Whether the carrier list shows (second floor only). */
   isShowHead = true;
   tCheckBox: Array<{ selected: boolean } | undefined>;
+  /** The carriers' list: rank rows. */
+  declare list: List<GhoulRankRow>;
 
   constructor(raid: GhoulPanelHook | null = null) {
     super();
@@ -184,8 +186,8 @@ export class GhoulWarInfoPanel extends withSkin(CBaseView, "GhoulWarInfoSkin") {
     this.UpdateShowState();
   }
 
-  private onTarget(e: UIEvent): void {
-    const row = e.item as GhoulRankRow | undefined;
+  private onTarget(e: ListItemEvent<GhoulRankRow>): void {
+    const row = e.item;
     if (row) model()?.SendAttackPlayer(row.dbId);
   }
 
