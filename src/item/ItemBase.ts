@@ -428,7 +428,7 @@ export class ItemBase extends CBaseItemRender {
     if (ItemConst.OPEN_EQUIPS_TIPS[cfg.type]) views.open("EquipDetailedWin", cfg.id, d);
     else if (cfg.type === ItemType.BaoQi || cfg.type === ItemType.StarStone)
       views.open("XingjunStarStoneDetailedWin", cfg.id, 0, 0, null, null, null, "preview");
-    else if (cfg.type === ItemType.FLYUP) views.open("EquipUserDetailedWin", idOf(), d, null, true);
+    else if (cfg.type === ItemType.FLYUP) views.openWith("EquipUserDetailedWin", [idOf(), d, null, true]);
     else if (cfg.type === ItemType.INSCRIPTION_NORMAL || cfg.type === ItemType.INSCRIPTION_SPECIAL)
       views.open("PetInscriptionDetailedWin", idOf(), d, null, d?.handle);
     else if (cfg.type === ItemType.DESTINY) {

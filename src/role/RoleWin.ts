@@ -20,7 +20,7 @@ import { CBaseView } from "../ui/CBaseView";
 import type { TabPanelClass } from "../ui/CTabView";
 import { LayerMgr } from "../ui/LayerMgr";
 import { UIHelper } from "../ui/UIHelper";
-import { ViewMgr } from "../ui/ViewMgr";
+import { type OpenName, ViewMgr } from "../ui/ViewMgr";
 import { withSkin } from "../ui/withSkin";
 import type { MainRole } from "./MainRole";
 import { RoleSkillPanel } from "./RoleSkillPanel";
@@ -55,7 +55,7 @@ function redOf(field: string, method = "IsRedPoint"): boolean {
 export interface RoleShortcut {
   icon: string;
   name: string;
-  win: string;
+  win: OpenName;
   redPoint: boolean;
 }
 

@@ -104,7 +104,7 @@ export class CommonRankWin extends withSkin(CBaseEuiView, "Panel") {
   }
 
   static open(record: RankRecord, ...rest: unknown[]): void {
-    ViewMgr.ins().open(CommonRankWin, record, ...rest);
+    ViewMgr.ins().openWith(CommonRankWin, [record, ...rest]);
   }
 
   override OnOpen(record?: RankRecord): void {
@@ -144,7 +144,7 @@ export class CommonPreRewardMainWin extends withSkin(CBaseEuiView, "Panel") {
   static override NAME = "奖励预览";
 
   static Open(record: PreRewardRecord, ...rest: unknown[]): void {
-    ViewMgr.ins().open(CommonPreRewardMainWin, record, ...rest);
+    ViewMgr.ins().openWith(CommonPreRewardMainWin, [record, ...rest]);
   }
 
   override OnOpen(record?: PreRewardRecord): void {

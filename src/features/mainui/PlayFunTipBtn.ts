@@ -1,6 +1,6 @@
 import { registerClass } from "../../core/ClassRegistry";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
-import { ViewMgr } from "../../ui/ViewMgr";
+import { type OpenName, ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 
 /** The kinds of tip bubble, in the order the column shows them. */
@@ -72,7 +72,7 @@ export class PlayFunTipBtn extends withSkin(CBaseItemRender<{ id?: number }>, "P
   private onTap(): void {
     const id = this.data?.id;
     const view = ViewMgr.ins().getViewByName("PlayFunView") as { CatchPetClick?: () => void } | null;
-    const open: Record<number, string> = {
+    const open: Record<number, OpenName> = {
       [PlayFunTipBtnType.MAIL]: "MailWin",
       [PlayFunTipBtnType.QUJING_AWARD]: "QujingMainWin",
       [PlayFunTipBtnType.QUJING_ROBBED]: "QujingRecordWin",

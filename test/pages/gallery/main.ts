@@ -44,7 +44,7 @@ import { CBaseEuiView } from "../../../src/ui/CBaseEuiView";
 import { CBaseView } from "../../../src/ui/CBaseView";
 import { LayerMgr } from "../../../src/ui/LayerMgr";
 import { UserTips } from "../../../src/ui/UserTips";
-import { ViewMgr } from "../../../src/ui/ViewMgr";
+import { isOpenName, type OpenName, ViewMgr } from "../../../src/ui/ViewMgr";
 import { ViewResources } from "../../../src/ui/ViewResources";
 import { type WarnStyle, WarnWin } from "../../../src/ui/WarnWin";
 import { GalleryHost } from "./GalleryHost";
@@ -113,6 +113,12 @@ interface Opened {
 }
 
 const mgr = () => ViewMgr.ins();
+
+/** An entry's window name, refused when no window (built or to come) has it. */
+function openName(name: string): OpenName {
+  if (!isOpenName(name)) throw new Error(`gallery entry names no window: ${name}`);
+  return name;
+}
 const shownWindow = (name: string) => {
   const v = mgr().getViewByName(name);
   return !!v && mgr().isShow(name) && v.isInit() && v.visible && !!v.parent;
@@ -141,7 +147,7 @@ const arg = (v: unknown) =>
  */
 const openers: Record<string, (name: string, e: GalleryEntry) => Opened> = {
   window: (name, e) => {
-    mgr().open(name, ...(e.args ?? []).map(arg));
+    mgr().openWith(openName(name), (e.args ?? []).map(arg));
     return asWindow(name);
   },
   panel: (name, e) => {
@@ -189,7 +195,7 @@ const openers: Record<string, (name: string, e: GalleryEntry) => Opened> = {
   tab: (_name, e) => {
     const [owner, ...rest] = e.args ?? [];
     if (typeof owner !== "string") throw new Error('a "tab" entry names its owner window first in "args"');
-    mgr().open(owner, ...rest.map(arg));
+    mgr().openWith(openName(owner), rest.map(arg));
     return asWindow(owner);
   },
   /** args: [seconds, money id, count] — the revive countdown, as the map window shows it on a death. */
@@ -212,7 +218,7 @@ const openers: Record<string, (name: string, e: GalleryEntry) => Opened> = {
       throw new Error('a "deity" entry gives [records, window, ...]');
     const model = getClassByName("DeityEquipModel") as unknown as { ins(): { InitDeityEquipList(r: unknown[]): void } };
     model.ins().InitDeityEquipList(records);
-    mgr().open(owner, ...rest.map(arg));
+    mgr().openWith(openName(owner), rest.map(arg));
     return asWindow(owner);
   },
   /** The reconnect indicator, shown by the window policy while the connection is down. */
