@@ -21,7 +21,7 @@ import type { TabPanelClass } from "../ui/CTabView";
 import { LayerMgr } from "../ui/LayerMgr";
 import { UIHelper } from "../ui/UIHelper";
 import { type OpenName, ViewMgr } from "../ui/ViewMgr";
-import { withSkin } from "../ui/withSkin";
+import { partOf, withSkin } from "../ui/withSkin";
 import type { MainRole } from "./MainRole";
 import { RoleSkillPanel } from "./RoleSkillPanel";
 import { SubRolesModel } from "./SubRolesModel";
@@ -159,13 +159,11 @@ export class RoleInfoPanel extends withSkin(CBaseView, "RoleInfoSkin") {
   }
 
   get equips(): RoleItem[] {
-    const parts = this as unknown as Record<string, RoleItem>;
-    return Array.from({ length: SLOTS }, (_, i) => parts[`item${i}`]!);
+    return Array.from({ length: SLOTS }, (_, i) => partOf(this, "RoleInfoSkin", `item${i}`)!);
   }
 
   get deityCells(): { data: unknown; IsShowRedPoint(on: boolean): void }[] {
-    const parts = this as unknown as Record<string, { data: unknown; IsShowRedPoint(on: boolean): void }>;
-    return Array.from({ length: SLOTS }, (_, i) => parts[`deityEquipItem${i}`]!);
+    return Array.from({ length: SLOTS }, (_, i) => partOf(this, "RoleInfoSkin", `deityEquipItem${i}`)!);
   }
 
   private get role(): MainRole {

@@ -22,7 +22,7 @@ import "../../ui/PageButton";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { WarnWin } from "../../ui/WarnWin";
-import { withSkin } from "../../ui/withSkin";
+import { partOf, withSkin } from "../../ui/withSkin";
 import { AuctionEvents, type AuctionInfo, AuctionKind, type AuctionModel } from "./AuctionModel";
 
 /** Lots per page, the function that opens the auction, and the help text's id. */
@@ -198,7 +198,7 @@ export class AuctionBasePanel extends withSkin(CBaseView, "AuctionPanelSkin") {
   }
 
   filterEntry(q: number): Label {
-    return (this as unknown as Record<string, Label>)[`quality${q}Txt`]!;
+    return partOf(this, "AuctionPanelSkin", `quality${q}Txt`)!;
   }
 
   setQuality(q: number): void {
@@ -214,7 +214,7 @@ export class AuctionBasePanel extends withSkin(CBaseView, "AuctionPanelSkin") {
     this.selectTxt.text = entry.text;
     this.selectTxt.textColor = entry.textColor;
     for (let q = 0; q <= 6; q++) {
-      const mark = (this as unknown as Record<string, { visible: boolean } | undefined>)[`img_quality${q}`];
+      const mark = partOf(this, "AuctionPanelSkin", `img_quality${q}`);
       if (mark) mark.visible = q === this.quality;
     }
     this.lots = filterLots(model().auctionLists.get(this.kind) ?? [], this.quality);
