@@ -1,6 +1,6 @@
 import { AttributeData } from "../core/AttributeData";
 import { AttributeType } from "../core/AttributeType";
-import { getClassByName, registerClass } from "../core/ClassRegistry";
+import { registerClass } from "../core/ClassRegistry";
 import { ComUtil } from "../core/ComUtil";
 import { Deblocking } from "../core/Deblocking";
 import { GameGlobal } from "../core/GameGlobal";
@@ -10,15 +10,14 @@ import { GlobalCfg } from "../core/GlobalCfg";
 import { MessageDef } from "../core/MessageDef";
 // The equipment tip that a slot opens.
 import "../item/EquipUserDetailedWin";
-import { TabFrameWin } from "../item/TabFrameWin";
 import "../item/ItemBase";
 import type { ItemData } from "../item/ItemData";
 import { ArrayCollection, type List } from "../platform/kit";
 import { CBaseEuiView } from "../ui/CBaseEuiView";
 import { CBaseItemRender } from "../ui/CBaseItemRender";
 import { CBaseView } from "../ui/CBaseView";
-import type { TabPanelClass } from "../ui/CTabView";
 import { LayerMgr } from "../ui/LayerMgr";
+import { type TabbedTable, tabbed } from "../ui/TabbedWindow";
 import { UIHelper } from "../ui/UIHelper";
 import { type OpenName, ViewMgr } from "../ui/ViewMgr";
 import { partOf, withSkin } from "../ui/withSkin";
@@ -29,7 +28,9 @@ import { UserRole } from "./UserRole";
 
 const SLOTS = 10;
 /** The functions that open the skill, mount and wing tabs, and the deity page's switch. */
-const TAB_FUNCS: readonly number[] = [0, 8, 9, 10];
+const SKILL_FUNC = 8;
+const RIDE_FUNC = 9;
+const WING_FUNC = 10;
 const DEITY_FUNC = 32;
 /** The shortcut row scrolls by one entry. */
 const SHORTCUT_STEP = 110;
@@ -319,45 +320,34 @@ registerClass(RoleInfoPanel, "RoleInfoPanel");
  * The role window: the role tab, the skill tab, then the mount and wing pages where they exist. It
  * survives closing, so its pages keep their state between opens.
  */
-export class RoleWin extends withSkin(TabFrameWin, "RoleWinSkin") {
+export class RoleWin extends tabbed("RoleWinSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
-
-  readonly tabClasses: TabPanelClass[] = [];
+  static override TABS: TabbedTable = {
+    title: "角色",
+    fill: true,
+    tabs: [
+      { panel: RoleInfoPanel },
+      { panel: RoleSkillPanel, canOpen: () => Deblocking.Check(SKILL_FUNC) },
+      { panel: "RoleRidePanel", canOpen: () => Deblocking.Check(RIDE_FUNC) },
+      { panel: "RoleWingPanel", canOpen: () => Deblocking.Check(WING_FUNC) },
+    ],
+    redPointEvents: [
+      MessageDef.ROLE_HINT,
+      MessageDef.RP_ROLE_HINT,
+      MessageDef.LEVEL_CHANGE,
+      "RP_TREASURE",
+      "RP_FUWEN",
+      MessageDef.RP_SKILL_UPGRADE,
+    ],
+  };
 
   constructor() {
     super();
     this.mRemoveNotDestroyView = true;
-    this.tabClasses.push(RoleInfoPanel, RoleSkillPanel);
-    for (const name of ["RoleRidePanel", "RoleWingPanel"]) {
-      const cls = getClassByName(name) as TabPanelClass | undefined;
-      if (cls) this.tabClasses.push(cls);
-    }
-    this.setTabs(this.tabClasses, "角色");
   }
 
   GetRoleInfoPanel(): RoleInfoPanel | null {
     return (this.commonWindowBg.GetViewStackElementByIndex(0) as unknown as RoleInfoPanel | null) ?? null;
-  }
-
-  override OnOpen(index = 0, subData: unknown = null): void {
-    const open = index > 0 && index < this.tabClasses.length && this.OnOpenIndex(index);
-    this.commonWindowBg.OnAdded(this, open ? index : 0, open ? subData : null);
-    for (const e of [MessageDef.ROLE_HINT, MessageDef.RP_ROLE_HINT, MessageDef.LEVEL_CHANGE, "RP_TREASURE", "RP_FUWEN"])
-      this.observe(e, this.UpdateRedPoint);
-    this.observe(MessageDef.RP_SKILL_UPGRADE, this.UpdateRedPoint);
-    this.UpdateRedPoint();
-  }
-
-  /** A locked tab shows its function's open text and is not selected. */
-  override OnOpenIndex(index: number): boolean {
-    const func = TAB_FUNCS[index] ?? 0;
-    return !func || Deblocking.Check(func);
-  }
-
-  UpdateRedPoint(): void {
-    this.tabClasses.forEach((P, i) => {
-      this.commonWindowBg.ShowTalRedPoint(i, !!P.RedPointCheck?.());
-    });
   }
 }
 registerClass(RoleWin, "RoleWin");

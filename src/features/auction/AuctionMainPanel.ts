@@ -8,7 +8,6 @@ import { Markup, markup } from "../../core/Markup";
 import { MessageDef } from "../../core/MessageDef";
 import { TextFlowMaker } from "../../core/TextFlowMaker";
 import { TimerMgr } from "../../core/TimerMgr";
-import { TabFrameWin } from "../../item/TabFrameWin";
 import "../../item/ItemBase";
 import "../../item/PriceIcon";
 import { PRICE_COLOR } from "../../item/qualityColors";
@@ -18,6 +17,7 @@ import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
 import { LayerMgr } from "../../ui/LayerMgr";
+import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
 import "../../ui/PageButton";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
@@ -279,34 +279,33 @@ export class AuctionMyBiddingPanel extends AuctionBasePanel {
 }
 registerClass(AuctionMyBiddingPanel, "AuctionMyBiddingPanel");
 
+/** The guild tab needs a guild: without one it shows why and stays closed. */
+function guildTabOpen(): boolean {
+  if (GameGlobal.actorModel.HasGuild()) return true;
+  UserTips.ins().showTips(markup`您没有加入帮派`);
+  return false;
+}
+
 /** The auction window: the all-server, guild and bids tabs; the guild tab needs a guild. */
-export class AuctionMainPanel extends withSkin(TabFrameWin, "Panel") {
+export class AuctionMainPanel extends tabbed("Panel") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
+  static override TABS: TabbedTable = {
+    title: "拍卖行",
+    fill: true,
+    tabs: [
+      { panel: AuctionAllServicePanel },
+      { panel: AuctionGuildPanel, canOpen: guildTabOpen },
+      { panel: AuctionMyBiddingPanel },
+    ],
+  };
 
   static override openCheck(index = 0): boolean {
     if (!Deblocking.Check(AUCTION_FUNC, true)) return false;
-    if (index === AuctionKind.GUILD && !GameGlobal.actorModel.HasGuild()) {
-      UserTips.ins().showTips(markup`您没有加入帮派`);
-      return false;
-    }
-    return true;
-  }
-
-  constructor() {
-    super();
-    this.setTabs([AuctionAllServicePanel, AuctionGuildPanel, AuctionMyBiddingPanel], "拍卖行");
+    return index !== AuctionKind.GUILD || guildTabOpen();
   }
 
   get currentTab(): AuctionBasePanel | null {
     return (this.commonWindowBg.GetCurViewStackElement() as unknown as AuctionBasePanel | null) ?? null;
-  }
-
-  override OnOpenIndex(index: number): boolean {
-    if (index === AuctionKind.GUILD && !GameGlobal.actorModel.HasGuild()) {
-      UserTips.ins().showTips(markup`您没有加入帮派`);
-      return false;
-    }
-    return true;
   }
 }
 registerClass(AuctionMainPanel, "AuctionMainPanel");
