@@ -347,7 +347,7 @@ export class RoleWin extends tabbed("RoleWinSkin") {
   }
 
   GetRoleInfoPanel(): RoleInfoPanel | null {
-    return (this.commonWindowBg.GetViewStackElementByIndex(0) as unknown as RoleInfoPanel | null) ?? null;
+    return this.panelOf(RoleInfoPanel);
   }
 }
 registerClass(RoleWin, "RoleWin");

@@ -79,6 +79,9 @@ describe("a window that is its table", () => {
     const { win, frame } = open();
     expect(captions(frame)).toEqual(["信息", "招式", "礼包"]);
     expect(win.tabClasses).toEqual([Info, Skill, Gift]);
+    // A tab's panel is built at its first selection.
+    expect([win.panelOf(Info) instanceof Info, win.panelOf(Gift)]).toEqual([true, null]);
+    expect(win.currentPanel).toBe(win.panelOf(Info));
     // The window's title shows until a tab that names itself is shown.
     expect((new TableWin().commonWindowBg.nameIcon as { text: string }).text).toBe("表格窗口");
     expect((frame.nameIcon as { text: string }).text).toBe("信息");

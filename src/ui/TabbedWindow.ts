@@ -92,6 +92,12 @@ export class TabbedWindow extends CBaseEuiView {
     return this.$tabs.map((t) => t.cls);
   }
 
+  /** The built panel of a tab's class, or null. */
+  panelOf<P extends object>(cls: new (...args: any[]) => P): P | null {
+    const p = this.frame?.GetViewByClassType(cls);
+    return p instanceof cls ? p : null;
+  }
+
   /** The panel shown now, or null. */
   get currentPanel(): TabbedPanel | null {
     return this.frame?.GetCurViewStackElement() ?? null;

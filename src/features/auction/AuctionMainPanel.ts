@@ -305,7 +305,8 @@ export class AuctionMainPanel extends tabbed("Panel") {
   }
 
   get currentTab(): AuctionBasePanel | null {
-    return (this.commonWindowBg.GetCurViewStackElement() as unknown as AuctionBasePanel | null) ?? null;
+    const p = this.currentPanel;
+    return p instanceof AuctionBasePanel ? p : null;
   }
 }
 registerClass(AuctionMainPanel, "AuctionMainPanel");
