@@ -189,7 +189,12 @@ export function checkSources(root: string, sources: ReadonlyMap<string, string>)
           });
         }
       } else if (!ref.spec.startsWith("node:") && !NODE_BUILTINS.has(ref.spec) && !file.startsWith(LIBRARY_FOLDER)) {
-        findings.push({ kind: "library", file, line: ref.line, text: `library import outside src/platform: ${ref.spec}` });
+        findings.push({
+          kind: "library",
+          file,
+          line: ref.line,
+          text: `library import outside src/platform: ${ref.spec}`,
+        });
       }
     }
   }
@@ -280,7 +285,8 @@ function main(): void {
   const report = checkSources(root, readSources(root));
   for (const f of report.findings) console.log(`${f.file}:${f.line}: ${f.kind}: ${f.text}`);
   if (process.argv.includes("--cycles")) {
-    for (const l of report.folderLoops) console.log(`loop inside ${l.folder} (${l.files.length} files): ${l.files.join(" ")}`);
+    for (const l of report.folderLoops)
+      console.log(`loop inside ${l.folder} (${l.files.length} files): ${l.files.join(" ")}`);
   }
   const inside = report.folderLoops.reduce((s, l) => s + l.files.length, 0);
   console.log(
