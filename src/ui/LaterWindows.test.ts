@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type WindowWorld, setupWindows } from "../../test/support/windows";
-import { getClassByName } from "../core/ClassRegistry";
+import { getClassByName, registeredClasses } from "../core/ClassRegistry";
+import { CBaseEuiView } from "./CBaseEuiView";
 import { devLog } from "./devLog";
 import "./JumpTable";
 import { isLaterWindow, LATER_WINDOWS } from "./LaterWindows";
@@ -9,12 +10,27 @@ import { ViewIndexDef } from "./ViewIndexDef";
 import { isOpenName } from "./ViewMgr";
 import { WINDOW_NAMES } from "./windowNames.gen";
 
+// Every source module, so that every window class registers itself.
+import.meta.glob(["../**/*.ts", "!../**/*.test.ts", "!../**/testing/**", "!../game.ts", "!../boot/index.ts"], {
+  eager: true,
+});
+
 let w: WindowWorld;
 beforeEach(() => {
   w = setupWindows();
 });
 afterEach(() => {
   vi.restoreAllMocks();
+});
+
+describe("the window names", () => {
+  it("are the names of the window classes the game registers", () => {
+    const registered = registeredClasses()
+      .filter(({ ctor }) => ctor.prototype instanceof CBaseEuiView)
+      .map(({ name }) => name)
+      .sort();
+    expect([...WINDOW_NAMES].sort()).toEqual(registered);
+  });
 });
 
 describe("the windows to come", () => {
