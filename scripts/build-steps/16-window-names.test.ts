@@ -37,7 +37,15 @@ describe("the window names", () => {
     const r = project({
       "src/ui/CBaseEuiView.ts":
         'export class CBaseView {}\nexport class CBaseEuiView extends CBaseView {}\nregisterClass(CBaseEuiView, "CBaseEuiView");\n',
-      "src/ui/Frame.ts": 'export class TabFrame extends CBaseEuiView {}\nregisterClass(TabFrame, "TabFrame");\n',
+      "src/ui/Frame.ts": [
+        "export class TabFrame extends CBaseEuiView {}",
+        'registerClass(TabFrame, "TabFrame");',
+        "export class Tabbed extends CBaseEuiView {}",
+        "export function tabbed<N extends SkinName>(skin: N): WithSkin<typeof Tabbed, N> {",
+        "  return withSkin(Tabbed, skin);",
+        "}",
+      ].join("\n"),
+      "src/item/ShopWin.ts": 'export class ShopWin extends tabbed("ShopSkin") {}\nregisterClass(ShopWin, "ShopWin");\n',
       "src/role/RoleWin.ts": [
         'export class RoleWin extends withSkin(TabFrame, "RoleWinSkin") {}',
         'registerClass(RoleWin, "RoleWin");',
@@ -58,6 +66,7 @@ describe("the window names", () => {
     expect(findWindows(r).map((w) => [w.name, w.cls])).toEqual([
       ["HiddenWin", "Hidden"],
       ["RoleWin", "RoleWin"],
+      ["ShopWin", "ShopWin"],
       ["TabFrame", "TabFrame"],
     ]);
     const text = generateWindowNames(r);

@@ -30,10 +30,16 @@ interface ClassDecl {
   base: string | null;
 }
 
-/** The class a heritage clause names: `A`, `A<T>`, `withSkin(A, "s")`, `withSkin(A<T>, "s")`. */
-function baseName(heritage: string): string | null {
+/**
+ * The class a heritage clause names: `A`, `A<T>`, `withSkin(A, "s")`, `withSkin(A<T>, "s")`, or the base
+ * of a function that gives a skinned class of a fixed base (`tabbed("s")`, declared as returning
+ * `WithSkin<typeof A, …>`).
+ */
+function baseName(heritage: string, skinnedBases: ReadonlyMap<string, string>): string | null {
   const skinned = /^withSkin\(\s*([\w$]+)/.exec(heritage);
   if (skinned) return skinned[1]!;
+  const fn = /^([\w$]+)\s*\(/.exec(heritage);
+  if (fn) return skinnedBases.get(fn[1]!) ?? null;
   return /^([\w$]+)/.exec(heritage)?.[1] ?? null;
 }
 
@@ -41,15 +47,19 @@ function baseName(heritage: string): string | null {
 export function findWindows(root: string): Array<{ name: string; cls: string; file: string; exported: boolean }> {
   const classes = new Map<string, ClassDecl>();
   const registrations: Array<{ cls: string; name: string; file: string }> = [];
-  for (const file of sources(join(root, "src"))) {
-    const text = readFileSync(file, "utf8");
+  const texts = sources(join(root, "src")).map((file) => ({ file, text: readFileSync(file, "utf8") }));
+  const skinnedBases = new Map<string, string>();
+  for (const { text } of texts)
+    for (const m of text.matchAll(/^export function ([\w$]+)\b[^{]*?\): WithSkin<typeof ([\w$]+),/gm))
+      skinnedBases.set(m[1]!, m[2]!);
+  for (const { file, text } of texts) {
     for (const m of text.matchAll(
       /^(export )?(?:abstract )?class ([\w$]+)(?:<[^\n{]*?>)?(?: extends ([^\n{]+?))?\s*(?:implements [^\n{]+)?\{/gm,
     )) {
       const prior = classes.get(m[2]!);
       // A module's own helper class of the same name as an exported one does not hide it.
       if (prior?.exported && !m[1]) continue;
-      classes.set(m[2]!, { file, exported: !!m[1], base: m[3] ? baseName(m[3].trim()) : null });
+      classes.set(m[2]!, { file, exported: !!m[1], base: m[3] ? baseName(m[3].trim(), skinnedBases) : null });
     }
     for (const m of text.matchAll(/^registerClass\(([\w$]+), "([^"]+)"/gm))
       registrations.push({ cls: m[1]!, name: m[2]!, file });
