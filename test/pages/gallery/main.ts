@@ -114,10 +114,16 @@ interface Opened {
 
 const mgr = () => ViewMgr.ins();
 
-/** An entry's window name, refused when no window (built or to come) has it. */
+/**
+ * An entry's window name: a window's of the game (or one to come), or a test page's own window class,
+ * registered at run time beyond the names the sources give; refused otherwise.
+ */
 function openName(name: string): OpenName {
-  if (!isOpenName(name)) throw new Error(`gallery entry names no window: ${name}`);
-  return name;
+  if (isOpenName(name)) return name;
+  const cls = getClassByName(name);
+  if (typeof cls !== "function" || !(cls.prototype instanceof CBaseEuiView))
+    throw new Error(`gallery entry names no window: ${name}`);
+  return name as OpenName;
 }
 const shownWindow = (name: string) => {
   const v = mgr().getViewByName(name);
