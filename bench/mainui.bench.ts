@@ -68,7 +68,8 @@ StagePreview.load = () => Promise.resolve(null);
 const model = new UserFbModel();
 model.config = stageRecord({ sid: 1002, bossNeedWave: 3 });
 model.guanqiaID = 5;
-for (const name of ["GameSceneView", "MainTopPanel", "MainTop2Panel", "MainBottomPanel", "PlayFunView"]) mgr.open(name);
+for (const name of ["GameSceneView", "MainTopPanel", "MainTop2Panel", "MainBottomPanel", "PlayFunView"] as const)
+  mgr.open(name);
 await new Promise((r) => setTimeout(r, 10));
 for (let i = 0; i < 60; i++) {
   clock.advance(16.7);

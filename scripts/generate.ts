@@ -1,11 +1,13 @@
-// Regenerates the generated source modules alone: the module indexes and the skins' part types and
-// components. The typecheck and the test command run it first, so the compiler always checks the code
+// Regenerates the generated source modules alone: the module indexes, the skins' part types and
+// components, and the window names. The typecheck and the test command run it first, so the compiler always checks the code
 // against the sources and skin files as they are.
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import moduleIndexes from "./build-steps/05-modules";
 import skinParts from "./build-steps/15-skin-parts";
+import windowNames from "./build-steps/16-window-names";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 moduleIndexes(root);
 skinParts(root);
+windowNames(root);

@@ -4,6 +4,7 @@ import { GlobalCfg } from "../core/GlobalCfg";
 import { SoundEffType } from "../core/SoundEffType";
 import { SoundPlayer } from "../core/SoundPlayer";
 import type { IRewardData } from "../item/RewardData";
+import type { OpenName } from "../ui/ViewMgr";
 import { XProto } from "../net/XProto";
 import { TurnDataParser } from "./TurnDataParser";
 import { BUnitAction, type IBattleContext } from "./BUnitAction";
@@ -37,7 +38,7 @@ export interface FinishServices {
   sendExitFb(n?: number): void;
   SendGetBossReward(fbType: number): void;
   fbType(): number;
-  openView(name: string, ...args: unknown[]): void;
+  openView(name: OpenName, ...args: unknown[]): void;
   playSound(kind: number): void;
   /** Switches a model flag off (the auto-fight flags of a lost fight). */
   clearFlag(model: string, flag: string): void;
@@ -78,7 +79,7 @@ const gameServices: FinishServices = {
   sendExitFb: (n = 0) => XProto.CG_RAID_EXIT_RAID(n),
   SendGetBossReward: (t) => XProto.CG_RAID_GET_BOSS_REWARD(t),
   fbType: () => Number(global("BattleMap")?.mFbType ?? 0),
-  openView: (name, ...args) => GameGlobal.ViewMgr?.open(name, ...args),
+  openView: (name, ...args) => GameGlobal.ViewMgr?.openWith(name, args),
   playSound: (kind) => SoundPlayer.ins().PlayEffect(kind),
   clearFlag: (model, flag) => {
     const m = global(model);

@@ -42,7 +42,7 @@ export interface ManualSkillEntry {
 }
 
 /** A skill of the manual skill list: its icon and name, and a cooling-down mark when it cannot be used. */
-export class GameBattleBtn2Item extends CBaseItemRender {
+export class GameBattleBtn2Item extends CBaseItemRender<ManualSkillEntry> {
   static override skinParts = ["icon", "nameLabel", "cdMark", "selMark"];
   declare icon: Image;
   declare nameLabel: Label;
@@ -55,7 +55,7 @@ export class GameBattleBtn2Item extends CBaseItemRender {
   }
 
   protected override dataChanged(): void {
-    const d = this.data as ManualSkillEntry | null;
+    const d = this.data;
     if (!d) return;
     this.icon.source = SkillsCfg.GetSkillIcon(d.skillId) || null;
     this.nameLabel.text = SkillsCfg.GetSkillName(d.skillId);
@@ -100,7 +100,7 @@ export class GameBattleManualPanel extends CBaseView {
   get skillLabel(): Label {
     return this.skin!.parts.label as Label;
   }
-  declare skillList: List;
+  declare skillList: List<ManualSkillEntry>;
   declare timeLabel: Label;
   declare autoBtnGroup: Group;
   declare bottomGroup: Group;
@@ -149,7 +149,7 @@ export class GameBattleManualPanel extends CBaseView {
     this.AddClick(this.autoBtn, () => this.OnAutoTap());
     this.AddClick(this.roleBtn, () => this.OpenType(EntityType.Role));
     this.AddClick(this.petBtn, () => this.OpenType(EntityType.Pet));
-    this.AddItemClick(this.skillList, (e: { item?: ManualSkillEntry }) => this.OnSkillTap(e.item));
+    this.AddItemClick(this.skillList, (e) => this.OnSkillTap(e.item));
     this.StartManual(null);
   }
 

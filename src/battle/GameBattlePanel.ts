@@ -315,7 +315,7 @@ function numberOrNone(v: unknown): number | undefined {
 }
 
 BattleHook.ScreenHost = {
-  open: (hook) => ViewMgr.ins().open(GameBattlePanel, hook) as GameBattlePanel | null,
+  open: (hook) => ViewMgr.ins().open(GameBattlePanel, hook),
   close: () => {
     ViewMgr.ins().close(GameBattlePanel);
   },

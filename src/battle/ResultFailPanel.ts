@@ -67,7 +67,7 @@ export class ResultFailPanel extends ResultBasePanel {
     this.countFrom = 8;
   }
 
-  override OnOpen(_rewards?: unknown, cb?: () => void, ret?: number): void {
+  override OnOpen(_rewards?: unknown, cb?: (() => void) | null, ret?: number): void {
     super.OnOpen();
     this.SetBtnLabel("退出");
     this.SetTitleLabel("我要变强");
@@ -76,7 +76,7 @@ export class ResultFailPanel extends ResultBasePanel {
     [this.img0, this.img1, this.img2, this.img3].forEach((img, i) => {
       this.AddClick(img, () => {
         this.CloseSelf();
-        ViewMgr.ins().open(SHORTCUTS[i]!);
+        ViewMgr.ins().openWith(SHORTCUTS[i]!, []);
       });
     });
     this.AddClick(this.helpBtn, () => this.AskHelp());

@@ -48,7 +48,7 @@ export class ResultWinPanel extends ResultBasePanel {
     this.list.itemRenderer = ItemBaseColor;
   }
 
-  override OnOpen(rewards?: readonly IRewardData[], cb?: () => void, stars?: number, ret?: number): void {
+  override OnOpen(rewards?: readonly IRewardData[], cb?: (() => void) | null, stars?: number, ret?: number): void {
     super.OnOpen();
     this.SetBtnLabel("领取奖励");
     this.SetTitleLabel("获得奖励");

@@ -1,4 +1,5 @@
-import { type NetHandler, XProtoReceiver } from "../net/XProtoReceiver";
+import type { InboundHandler } from "../net/inbound/InboundById";
+import { XProtoReceiver } from "../net/XProtoReceiver";
 import { BaseClass } from "../base/BaseClass";
 import { registerClass } from "../platform/ClassRegistry";
 import { type Listener, MsgCenter } from "../base/MsgCenter";
@@ -35,12 +36,12 @@ export class BaseSystem extends BaseClass {
   Init(): void {}
 
   /** Binds the one handler of a logical message id (a later single binding replaces it). */
-  regNetMsg(msgId: number, handler: NetHandler | null | undefined): void {
+  regNetMsg<Id extends number>(msgId: Id, handler: InboundHandler<Id> | null | undefined): void {
     XProtoReceiver.AddHandler(msgId, handler, this);
   }
 
   /** Adds a handler to the listener list of a logical message id. */
-  RegNetMsgs(msgId: number, handler: NetHandler | null | undefined): void {
+  RegNetMsgs<Id extends number>(msgId: Id, handler: InboundHandler<Id> | null | undefined): void {
     XProtoReceiver.AddHandlers(msgId, handler, this);
   }
 
@@ -49,7 +50,7 @@ export class BaseSystem extends BaseClass {
    * handler's receiver (the same as `Rpc` of the connection manager with this model as owner). A fourth
    * argument is accepted and ignored.
    */
-  Rpc(msgId: number, send: () => void, reply?: NetHandler | null, _unused?: unknown): void {
+  Rpc<Id extends number>(msgId: Id, send: () => void, reply?: InboundHandler<Id> | null, _unused?: unknown): void {
     XProtoReceiver.regRpc(msgId, reply, this);
     send();
   }

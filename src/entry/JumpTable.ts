@@ -11,7 +11,7 @@ import { ShopController } from "../item/ShopController";
 import { devLog } from "../ui/devLog";
 import { UserTips } from "../ui/UserTips";
 import { ViewIndexDef as V } from "../ui/ViewIndexDef";
-import { ViewMgr } from "../ui/ViewMgr";
+import { type OpenName, ViewMgr } from "../ui/ViewMgr";
 
 /**
  * An argument of a window open in a row: a number, the argument given to `Guide` ("arg"), the model that
@@ -21,10 +21,10 @@ export type JumpArg = number | "arg" | { readonly reg: string } | readonly JumpA
 
 /** One step of a destination row; a row runs its steps in order and stops at the first that refuses. */
 export type JumpStep =
-  | { readonly open: string; readonly args: readonly JumpArg[] }
+  | { readonly open: OpenName; readonly args: readonly JumpArg[] }
   | { readonly close: string }
   /** A function-unlock check; when locked, its text shows, `orOpen` (if any) opens, and the row gives false. */
-  | { readonly unlock: number; readonly orOpen?: string }
+  | { readonly unlock: number; readonly orOpen?: OpenName }
   | { readonly tip: string }
   /**
    * A step of its own; `views` names the window classes it may open or close (for the table check), and
@@ -32,9 +32,9 @@ export type JumpStep =
    */
   | { readonly run: (arg: unknown) => boolean; readonly views: readonly string[]; readonly op?: string };
 
-const open = (cls: string, ...args: JumpArg[]): JumpStep => ({ open: cls, args });
+const open = (cls: OpenName, ...args: JumpArg[]): JumpStep => ({ open: cls, args });
 const close = (...classes: string[]): JumpStep[] => classes.map((c) => ({ close: c }));
-const unlock = (id: number, orOpen?: string): JumpStep => (orOpen ? { unlock: id, orOpen } : { unlock: id });
+const unlock = (id: number, orOpen?: OpenName): JumpStep => (orOpen ? { unlock: id, orOpen } : { unlock: id });
 const tip = (text: string): JumpStep => ({ tip: text });
 const run = (views: readonly string[], fn: (arg: unknown) => boolean): JumpStep => ({ run: fn, views });
 const reg = (field: string): JumpArg => ({ reg: field });
@@ -470,7 +470,7 @@ function buildRows(): Record<number, readonly JumpStep[]> {
 }
 
 /** A lottery's entry window opened on one of its panels (the panel's class is the open's argument). */
-function lottery(panel: string, entry = "TreasureActEnteryWin"): JumpStep {
+function lottery(panel: string, entry: OpenName = "TreasureActEnteryWin"): JumpStep {
   return run([entry, panel], () => {
     if (!built(entry)) return Jump.missing(entry);
     if (!built(panel)) return Jump.missing(panel);
@@ -655,8 +655,8 @@ export class Jump {
   }
 
   /** Opens a window through the window manager (with its own open check); the instance or null. */
-  static openWin(cls: string, args: readonly unknown[]): unknown {
-    return ViewMgr.ins().open(cls, ...args);
+  static openWin(cls: OpenName, args: readonly unknown[]): unknown {
+    return ViewMgr.ins().openWith(cls, args);
   }
 
   /** Whether a window class is part of the game (registered by its name). */

@@ -309,9 +309,9 @@ export class BagAddItemWarn extends withSkin(CBaseEuiView, "OpenCellSkin") {
 registerClass(BagAddItemWarn, "BagAddItemWarn");
 
 /** One recyclable piece: name, picture, power and the check box that sets its `select` flag. */
-export class BagMakeExItem extends withSkin(CBaseItemRender, "BagMakeExItemSkin") {
+export class BagMakeExItem extends withSkin(CBaseItemRender<ItemData & { select?: boolean }>, "BagMakeExItemSkin") {
   protected override dataChanged(): void {
-    const item = this.data as (ItemData & { select?: boolean }) | null;
+    const item = this.data;
     if (!item) return;
     const cfg = item.itemConfig;
     if (cfg?.name) {
@@ -327,7 +327,7 @@ export class BagMakeExItem extends withSkin(CBaseItemRender, "BagMakeExItemSkin"
   }
 
   private onTap(): void {
-    const item = this.data as (ItemData & { select?: boolean }) | null;
+    const item = this.data;
     this.checkBox.selected = !this.checkBox.selected;
     if (item) item.select = this.checkBox.selected;
   }

@@ -61,9 +61,9 @@ function openOneTab(
 }
 
 /** A ranking row; rows of even index have a background. */
-export class ComRankItem extends withSkin(CBaseItemRender, "ComRankItemSkin") {
+export class ComRankItem extends withSkin(CBaseItemRender<RankRow>, "ComRankItemSkin") {
   protected override dataChanged(): void {
-    const d = (this.data as RankRow | null) ?? {};
+    const d = this.data ?? {};
     this.imgBg.visible = this.itemIndex % 2 === 0;
     this.labNo.text = str(d.rank);
     this.labGangName.text = str(d.name);
@@ -104,7 +104,7 @@ export class CommonRankWin extends withSkin(CBaseEuiView, "Panel") {
   }
 
   static open(record: RankRecord, ...rest: unknown[]): void {
-    ViewMgr.ins().open(CommonRankWin, record, ...rest);
+    ViewMgr.ins().openWith(CommonRankWin, [record, ...rest]);
   }
 
   override OnOpen(record?: RankRecord): void {
@@ -114,9 +114,9 @@ export class CommonRankWin extends withSkin(CBaseEuiView, "Panel") {
 registerClass(CommonRankWin, "CommonRankWin");
 
 /** A reward tier: its title and its rewards as nameless cells. */
-export class PreAwardShowItem extends withSkin(CBaseItemRender, "PreAwardShowItemSkin") {
+export class PreAwardShowItem extends withSkin(CBaseItemRender<PreRewardTier>, "PreAwardShowItemSkin") {
   protected override dataChanged(): void {
-    const d = (this.data as PreRewardTier | null) ?? {};
+    const d = this.data ?? {};
     this.labText.text = d.title ?? "";
     UIHelper.ListUpdate(this.list, d.reward ?? []);
   }
@@ -144,7 +144,7 @@ export class CommonPreRewardMainWin extends withSkin(CBaseEuiView, "Panel") {
   static override NAME = "奖励预览";
 
   static Open(record: PreRewardRecord, ...rest: unknown[]): void {
-    ViewMgr.ins().open(CommonPreRewardMainWin, record, ...rest);
+    ViewMgr.ins().openWith(CommonPreRewardMainWin, [record, ...rest]);
   }
 
   override OnOpen(record?: PreRewardRecord): void {

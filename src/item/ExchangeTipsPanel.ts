@@ -45,7 +45,7 @@ export function exchangeOffers(id: unknown): ExchangeOffer[] {
  * with its minus and plus buttons, and the exchange button, which checks the player can pay the total
  * (asking first for yuanbao). The exchange request itself is not made here.
  */
-export class ExchangeItemPanel extends withSkin(CBaseItemRender, "ExchangeItemSkin") {
+export class ExchangeItemPanel extends withSkin(CBaseItemRender<ExchangeOffer>, "ExchangeItemSkin") {
   buyCount = 1;
   unitPrice = 0;
 
@@ -60,7 +60,7 @@ export class ExchangeItemPanel extends withSkin(CBaseItemRender, "ExchangeItemSk
   }
 
   private get offer(): ExchangeOffer | null {
-    return this.data as ExchangeOffer | null;
+    return this.data;
   }
 
   private get cost(): { id: number; count: number; type?: number } | undefined {

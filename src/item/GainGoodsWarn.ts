@@ -6,6 +6,7 @@ import { UIEventKind } from "../platform/kit/events";
 import { GameStage } from "../platform/Stage";
 import type { Group } from "../platform/kit/Group";
 import type { Label } from "../platform/kit/Label";
+import type { List, ListItemEvent } from "../platform/kit/List";
 import { CBaseEuiView } from "../ui/CBaseEuiView";
 import { CBaseItemRender } from "../ui/CBaseItemRender";
 import { actOnGainWay, type GainWayRow, gainWays } from "../ui/GainWays";
@@ -30,9 +31,9 @@ export interface GainWayEntry extends GainWayRow {
 }
 
 /** One way to get as a row: its text. */
-export class GainGoodsItem extends withSkin(CBaseItemRender, "GainGoodsItemSkin") {
+export class GainGoodsItem extends withSkin(CBaseItemRender<GainWayEntry>, "GainGoodsItemSkin") {
   get userData(): GainWayEntry | null {
-    return this.data as GainWayEntry | null;
+    return this.data;
   }
 
   protected override dataChanged(): void {
@@ -46,8 +47,10 @@ registerClass(GainGoodsItem, "GainGoodsItem");
  * the first of them. A tap on a way with a destination closes the part windows and the quick-buy window,
  * then goes there.
  */
-export class GainItem extends withSkin(CBaseItemRender, "GainItemSkin") {
+export class GainItem extends withSkin(CBaseItemRender<number | readonly number[]>, "GainItemSkin") {
   private readonly slots: Group[];
+  /** The ways to get the goods. */
+  declare gainList: List<GainWayEntry>;
 
   constructor() {
     super();
@@ -65,7 +68,7 @@ export class GainItem extends withSkin(CBaseItemRender, "GainItemSkin") {
   }
 
   protected override dataChanged(): void {
-    const d = this.data as number | readonly number[] | null;
+    const d = this.data;
     const ids = d === null || d === undefined ? [] : Array.isArray(d) ? d : [d as number];
     this.slots.forEach((slot, i) => {
       const id = ids[i];
@@ -94,8 +97,8 @@ export class GainItem extends withSkin(CBaseItemRender, "GainItemSkin") {
     this.height = this.gainList.top + this.gainList.height;
   }
 
-  private onWay(e: { item?: unknown }): void {
-    const way = e.item as GainWayEntry | undefined;
+  private onWay(e: ListItemEvent<GainWayEntry>): void {
+    const way = e.item;
     if (!way?.destination) return;
     ViewMgr.ins().closePartPanel();
     ViewMgr.ins().close("ShopGoodsWarn");

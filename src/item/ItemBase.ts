@@ -1,3 +1,4 @@
+import type { AttributeData } from "../core/AttributeData";
 import { Markup, markup } from "../core/Markup";
 import { getClassByName, registerClass } from "../platform/ClassRegistry";
 import { ItemCfg, type ItemConfigRecord } from "../core/ItemCfg";
@@ -28,8 +29,25 @@ export interface CellReward {
   corner?: number;
 }
 
+/** The fields a cell reads of a record it shows, each where the record has it. */
+export interface CellFields {
+  id?: number;
+  configID?: number;
+  count?: number;
+  handle?: number;
+  lCorner?: string;
+  corner?: number;
+  att?: AttributeData[];
+  canbeUsed?: unknown;
+}
+
 /** What a cell may show: an item instance, a reward-like record, or an item configuration id. */
-export type CellData = ItemBaseData | CellReward | number | string | null | undefined;
+export type CellData = ItemBaseData | CellReward | CellFields | number | string | null | undefined;
+
+/** Whether the data is a record (not an id). */
+function isRecord(d: unknown): d is CellFields {
+  return typeof d === "object" && d !== null;
+}
 
 /** The item tip window's opener of destiny stones (looked up by name: the tip lives with the tips). */
 interface DestinyTipOpener {
@@ -85,7 +103,7 @@ function shortName(name: string): string {
  * quality frame, a short name coloured by quality, a count, a stage label, corner marks and a red dot,
  * and opens the item's tip window when tapped. The skin is chosen by whoever places the cell.
  */
-export class ItemBase extends CBaseItemRender {
+export class ItemBase extends CBaseItemRender<CellData> {
   static override defaultSkinName = "ItemBaseSkin";
   static override skinParts = ["itemIcon", "count", "nameTxt", "redPoint", "imgChoose"];
   static readonly QUALITY_COLOR = QUALITY_COLOR;
@@ -170,9 +188,15 @@ export class ItemBase extends CBaseItemRender {
 
   // ---- refresh -----------------------------------------------------------------------------------
 
+  /** The data as a record, or null for an id or nothing. */
+  protected get fields(): CellFields | null {
+    const d = this.data;
+    return isRecord(d) ? d : null;
+  }
+
   protected override dataChanged(): void {
     this.clear();
-    const d = this.data as CellData;
+    const d = this.data;
     if (d === null || d === undefined || d === "") return;
     if (d instanceof ItemBaseData) {
       if (d.itemConfig) this.UpdateItemData(d.itemConfig);
@@ -190,8 +214,7 @@ export class ItemBase extends CBaseItemRender {
 
   /** Whether the red dot shows: the data's usability flag, hidden for data without one. */
   protected redDot(): boolean {
-    const d = this.data as { canbeUsed?: unknown } | null;
-    return typeof d === "object" && d !== null && d.canbeUsed === true;
+    return this.fields?.canbeUsed === true;
   }
 
   private clear(): void {
@@ -224,7 +247,7 @@ export class ItemBase extends CBaseItemRender {
   /** Shows a configuration with the data's count (above 1) and corner marks. */
   UpdateItemData(cfg: ItemConfigRecord): void {
     this.setDataByConfig(cfg);
-    const d = this.data as { count?: number; lCorner?: string; corner?: number } | null;
+    const d = this.fields;
     const n = d?.count ?? 0;
     if (n > 1) this.setCount(String(n));
     else this.count.text = "";
@@ -242,7 +265,7 @@ export class ItemBase extends CBaseItemRender {
     if (LEVEL_NAMED.has(cfg.type)) name = `${cfg.level}级`;
     else if (ItemConst.ITEM_SHOW_RANK_TYPE[cfg.type]) {
       name = `${cfg.level}阶`;
-      const att = (this.data as { att?: unknown[] } | null)?.att;
+      const att = this.fields?.att;
       const plus = att && att.length > 0 ? StringUtil.addColor(`+${att.length}`, STAGE_PLUS_COLOR) : Markup.EMPTY;
       this.setOtherLvStr(markup`${name}${plus}`);
     } else name = cfg.name;
@@ -273,7 +296,7 @@ export class ItemBase extends CBaseItemRender {
 
   /** Assigns a record (objects only) and refreshes. */
   setItemData(rec: unknown): void {
-    if (typeof rec === "object" && rec !== null) this.data = rec;
+    if (isRecord(rec)) this.data = rec;
   }
 
   setItemAward(type: number, id: number, count: number): void {
@@ -379,8 +402,8 @@ export class ItemBase extends CBaseItemRender {
 
   /** Owned against needed: the bag's count (the actor's money for a currency), "/" and the needed count. */
   showCostNums(): void {
-    const d = this.data as { id?: number; count?: number } | null;
-    if (typeof d !== "object" || d === null || d.id === undefined || d.count === undefined) return;
+    const d = this.fields;
+    if (d?.id === undefined || d.count === undefined) return;
     const owned = UserBagModel.ins().GetCount(d.id);
     const [color, stroke] = owned >= d.count ? ENOUGH : SHORT;
     this.count.text = `${owned}/${d.count}`;
@@ -416,7 +439,7 @@ export class ItemBase extends CBaseItemRender {
   /** Opens the tip window of what the cell shows. */
   showDetail(): void {
     const cfg = this.itemConfig;
-    const d = this.data as { id?: number; configID?: number; count?: number; handle?: number } | null;
+    const d = this.fields;
     const views = ViewMgr.ins();
     if (!cfg) {
       const pictured = isReward(d) ? ItemBase.moneyToItemConfig(d.id) : undefined;
@@ -427,7 +450,7 @@ export class ItemBase extends CBaseItemRender {
     if (ItemConst.OPEN_EQUIPS_TIPS[cfg.type]) views.open("EquipDetailedWin", cfg.id, d);
     else if (cfg.type === ItemType.BaoQi || cfg.type === ItemType.StarStone)
       views.open("XingjunStarStoneDetailedWin", cfg.id, 0, 0, null, null, null, "preview");
-    else if (cfg.type === ItemType.FLYUP) views.open("EquipUserDetailedWin", idOf(), d, null, true);
+    else if (cfg.type === ItemType.FLYUP) views.openWith("EquipUserDetailedWin", [idOf(), d, null, true]);
     else if (cfg.type === ItemType.INSCRIPTION_NORMAL || cfg.type === ItemType.INSCRIPTION_SPECIAL)
       views.open("PetInscriptionDetailedWin", idOf(), d, null, d?.handle);
     else if (cfg.type === ItemType.DESTINY) {
@@ -553,7 +576,7 @@ export class ItemBaseCompCount extends ItemBase {
   protected override dataChanged(): void {
     super.dataChanged();
     this.nameTxt.visible = false;
-    const n = (this.data as { count?: number } | null)?.count;
+    const n = this.fields?.count;
     if (typeof n === "number" && n !== 0) this.setCount(this.isShowShort ? String(n) : n);
   }
 }

@@ -115,7 +115,7 @@ describe("the destiny stone's description", () => {
 
 describe("the equipment tips", () => {
   it("by configuration: kind lines, base attributes, the configured score and the extra attributes", () => {
-    const win = w.mgr.open(EquipDetailedWin, 100101, { att: [{ type: 4, value: 9 }] }) as EquipDetailedWin;
+    const win = w.mgr.openWith(EquipDetailedWin, [100101, { att: [{ type: 4, value: 9 }] }]) as EquipDetailedWin;
     flush();
     expect(win.kindLabel.text).toBe("等级：10级\n部位：武器\n职业：职业1");
     expect(win.attr.text.split("\n")).toHaveLength(2);

@@ -168,9 +168,9 @@ export interface ChoiceEntry {
 }
 
 /** One choice of the box: the reward's icon and count, its name and the check box. */
-export class ItemUseListItem extends withSkin(CBaseItemRender, "ItemUseListItemSkin") {
+export class ItemUseListItem extends withSkin(CBaseItemRender<ChoiceEntry>, "ItemUseListItemSkin") {
   protected override dataChanged(): void {
-    const d = this.data as ChoiceEntry | null;
+    const d = this.data;
     if (!d) return;
     const cfg = ItemCfg.GetItemConfig(d.id);
     this.item_item.data = cfg ?? null;
@@ -183,7 +183,7 @@ export class ItemUseListItem extends withSkin(CBaseItemRender, "ItemUseListItemS
   }
 
   private onTick(): void {
-    const d = this.data as ChoiceEntry | null;
+    const d = this.data;
     if (!d) return;
     // The box shows the window's choice, not the tap's toggle.
     this.check_gou.selected = d.isSel;

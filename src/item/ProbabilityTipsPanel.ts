@@ -45,7 +45,7 @@ export function probabilityName(id: number, kind: number): Markup {
 }
 
 /** A row of the probability list: the entry's name as rich text, its probability text. */
-export class ProbabilityItemPanel extends CBaseItemRender {
+export class ProbabilityItemPanel extends CBaseItemRender<[Markup, string]> {
   static override skinParts = ["labDesc", "labCount"];
   declare labDesc: Label;
   declare labCount: Label;
@@ -56,7 +56,7 @@ export class ProbabilityItemPanel extends CBaseItemRender {
   }
 
   protected override dataChanged(): void {
-    const [name, count] = (this.data as [Markup, string] | null) ?? [Markup.EMPTY, ""];
+    const [name, count] = this.data ?? [Markup.EMPTY, ""];
     this.labDesc.markup = name;
     this.labCount.text = count;
   }

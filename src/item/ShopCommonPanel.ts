@@ -78,23 +78,26 @@ export function buyOnTap(target: unknown, cell: unknown, item: ShopRecord | null
 }
 
 /** A shop's title in the hub's list. */
-export class ShopCommonTitle extends withSkin(CBaseItemRender, "ShopEquipTitleSkin") {
+export class ShopCommonTitle extends withSkin(
+  CBaseItemRender<{ strName?: string; storename?: string }>,
+  "ShopEquipTitleSkin",
+) {
   protected override dataChanged(): void {
-    const d = this.data as { strName?: string; storename?: string } | null;
+    const d = this.data;
     this.lbNe.text = d?.strName ?? d?.storename ?? "";
   }
 }
 registerClass(ShopCommonTitle, "ShopCommonTitle");
 
 /** One shop item of the hub: name, cell, price, limit or lock line; a tap opens the purchase dialog. */
-export class ShopCommonItem extends withSkin(CBaseItemRender, "ShopCommonItemSkin") {
+export class ShopCommonItem extends withSkin(CBaseItemRender<ShopRecord>, "ShopCommonItemSkin") {
   protected override childrenCreated(): void {
     super.childrenCreated();
     this.AddClick(this, this.onTap);
   }
 
   get record(): ShopRecord | null {
-    return (this.data as ShopRecord | null) ?? null;
+    return this.data ?? null;
   }
 
   /** A tap on the cell is the cell's own (its tip); anywhere else buys. */

@@ -27,9 +27,9 @@ const RED = 0xf13111;
 const ITEMS_TAB = 1;
 
 /** A group title that shows only the group's name (no list of the game uses it). */
-export class ShopEqTitle extends withSkin(CBaseItemRender, "ShopEquipTitleSkin") {
+export class ShopEqTitle extends withSkin(CBaseItemRender<{ strName?: string }>, "ShopEquipTitleSkin") {
   protected override dataChanged(): void {
-    this.lbNe.text = (this.data as { strName?: string } | null)?.strName ?? "";
+    this.lbNe.text = this.data?.strName ?? "";
   }
 }
 registerClass(ShopEqTitle, "ShopEqTitle");
@@ -51,14 +51,14 @@ export function equipGroups(items: readonly ShopRecord[]): EquipGroup[] {
 }
 
 /** An equipment-shop item: level, power gain over the worn piece, limit or lock line. */
-export class ShopEquipItem extends withSkin(CBaseItemRender, "ShopCommonItemSkin") {
+export class ShopEquipItem extends withSkin(CBaseItemRender<ShopRecord>, "ShopCommonItemSkin") {
   protected override childrenCreated(): void {
     super.childrenCreated();
     this.AddClick(this, this.onTap);
   }
 
   private get record(): ShopRecord | null {
-    return (this.data as ShopRecord | null) ?? null;
+    return this.data ?? null;
   }
 
   private onTap(): void {

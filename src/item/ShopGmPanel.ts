@@ -25,9 +25,9 @@ const GREEN = 0x1c7a1c;
 const GREY = 0.5;
 
 /** A level's title: its name; a locked level greyed with its lock. */
-export class ShopCommonTitle2 extends withSkin(CBaseItemRender, "ShopEquipTitleSkin") {
+export class ShopCommonTitle2 extends withSkin(CBaseItemRender<ShopGmData>, "ShopEquipTitleSkin") {
   protected override dataChanged(): void {
-    const d = this.data as ShopGmData | null;
+    const d = this.data;
     if (!d) return;
     this.lbNe.text = d.titleName;
     this.alpha = d.islock ? 1 : GREY;
@@ -36,21 +36,21 @@ export class ShopCommonTitle2 extends withSkin(CBaseItemRender, "ShopEquipTitleS
 registerClass(ShopCommonTitle2, "ShopCommonTitle2");
 
 /** One item of a levelled shop, with the daily count its level allows. */
-export class ShopCommonItem2 extends withSkin(CBaseItemRender, "ShopCommonItemSkin") {
+export class ShopCommonItem2 extends withSkin(CBaseItemRender<ShopGmItemData>, "ShopCommonItemSkin") {
   protected override childrenCreated(): void {
     super.childrenCreated();
     this.AddClick(this, this.onTap);
   }
 
   private onTap(): void {
-    const d = this.data as ShopGmItemData | null;
+    const d = this.data;
     if (!d || !SC.ins().enoughBuy(d.serverData, 1)) return;
     // The dialog gets a record with the level's daily count; the catalogue's record keeps its own.
     ViewMgr.ins().open(BuyWin, d.purchaseRecord(), ShopType.normal);
   }
 
   protected override dataChanged(): void {
-    const d = this.data as ShopGmItemData | null;
+    const d = this.data;
     const row = d?.config;
     if (!d || !row) return;
     const cfg = ItemCfg.GetItemConfig(Number(row.id));

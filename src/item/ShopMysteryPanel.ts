@@ -72,7 +72,7 @@ export function sortPage(entries: readonly PageEntry[], kind: number): PageEntry
 }
 
 /** One entry of a refreshing shop's page; a tap buys it while purchases are left. */
-export class ShopMysteryItem extends withSkin(CBaseItemRender, "ShopMysteryItemSkin") {
+export class ShopMysteryItem extends withSkin(CBaseItemRender<PageEntry>, "ShopMysteryItemSkin") {
   /** The shop kind whose table the entry reads. */
   protected kind: number = ShopType.mystery;
 
@@ -82,12 +82,12 @@ export class ShopMysteryItem extends withSkin(CBaseItemRender, "ShopMysteryItemS
   }
 
   get row(): PageRow | undefined {
-    const d = this.data as PageEntry | null;
+    const d = this.data;
     return d ? pageTable(this.kind)[d.id] : undefined;
   }
 
   private onTap(): void {
-    const d = this.data as PageEntry | null;
+    const d = this.data;
     const row = this.row;
     if (!d || !row || d.buycount >= row.daycount) return;
     const rec = {
@@ -102,7 +102,7 @@ export class ShopMysteryItem extends withSkin(CBaseItemRender, "ShopMysteryItemS
   }
 
   protected override dataChanged(): void {
-    const d = this.data as PageEntry | null;
+    const d = this.data;
     const row = this.row;
     if (!d || !row) return;
     const cfg = ItemCfg.GetItemConfig(row.id);

@@ -30,17 +30,17 @@ export function resolveYield(item: ItemData): { id: number; count: number; type:
 }
 
 /** One orange piece to resolve: name with level, the yield, and its resolve button. */
-export class ShopResolveItem extends withSkin(CBaseItemRender, "ShopResolveItemSkin") {
+export class ShopResolveItem extends withSkin(CBaseItemRender<ItemData>, "ShopResolveItemSkin") {
   protected override childrenCreated(): void {
     super.childrenCreated();
     this.AddClick(this.buy, () => {
-      const item = this.data as ItemData | null;
+      const item = this.data;
       if (item) UserEquipModel.ins().sendSmeltEquip([item]);
     });
   }
 
   protected override dataChanged(): void {
-    const item = this.data as ItemData | null;
+    const item = this.data;
     const cfg = item?.itemConfig;
     if (!item || !cfg) return;
     this.itemIcon.data = cfg.id;

@@ -6,6 +6,7 @@ import { GameServer } from "../core/GameServer";
 import { GlobalCfg } from "../core/GlobalCfg";
 import { MessageDef } from "../base/MessageDef";
 import { ArrayCollection } from "../platform/kit/ArrayCollection";
+import type { List } from "../platform/kit/List";
 import { LocalDate } from "../platform/LocalTime";
 import { CBaseItemRender } from "../ui/CBaseItemRender";
 import { CBaseView } from "../ui/CBaseView";
@@ -33,14 +34,14 @@ type Renderer = new () => CBaseItemRender;
 const short = (n: number) => ComUtil.overLength(n);
 
 /** A currency shop item: name, cell, badge, price, limit or lock line and, for timed items, the time left. */
-export class ShopRectItem extends withSkin(CBaseItemRender, "ShopRectItemSkin") {
+export class ShopRectItem extends withSkin(CBaseItemRender<ShopRecord>, "ShopRectItemSkin") {
   protected override childrenCreated(): void {
     super.childrenCreated();
     this.AddClick(this, this.onTap);
   }
 
   get record(): ShopRecord | null {
-    return (this.data as ShopRecord | null) ?? null;
+    return this.data ?? null;
   }
 
   private onTap(e: { target?: unknown }): void {
@@ -82,18 +83,18 @@ export class ShopRectItem extends withSkin(CBaseItemRender, "ShopRectItemSkin") 
 registerClass(ShopRectItem, "ShopRectItem");
 
 /** A score shop item: name, "积分：" and the price count; a tap buys without an unlock test. */
-export class IntegralItem extends withSkin(CBaseItemRender, "ShopIntegralItemSkin") {
+export class IntegralItem extends withSkin(CBaseItemRender<ShopRecord>, "ShopIntegralItemSkin") {
   protected override childrenCreated(): void {
     super.childrenCreated();
     this.AddClick(this, this.onTap);
   }
 
   private onTap(e: { target?: unknown }): void {
-    buyOnTap(e?.target, this.itemIcon, this.data as ShopRecord | null, false);
+    buyOnTap(e?.target, this.itemIcon, this.data, false);
   }
 
   protected override dataChanged(): void {
-    const item = this.data as ShopRecord | null;
+    const item = this.data;
     if (!item) return;
     showItemHead(this, item.id, 1);
     this.lbPrice.text = `积分：${item.currency.count}`;
@@ -115,6 +116,8 @@ export class ShopXianDaoLayer extends withSkin(CBaseView, "ShopTitle") {
   static COUNTER = 0;
 
   tShopData: ReturnType<SC["getShopDataByIndex"]>;
+  /** The goods' list: shop records. */
+  declare listView: List<ShopRecord>;
 
   get shopId(): number {
     return (this.constructor as typeof ShopXianDaoLayer).SHOP_ID;
@@ -276,8 +279,8 @@ export class ShopDaTiLayer extends ShopXianDaoLayer {
   static override COUNTER = 6;
   override OnOpen(): void {
     super.OnOpen();
-    this.AddItemClick(this.listView, (e: { item?: ShopRecord }) => {
-      const item = e?.item ?? (this.listView.selectedItem as ShopRecord | undefined);
+    this.AddItemClick(this.listView, (e) => {
+      const item = e.item ?? this.listView.selectedItem;
       if (item && SC.ins().enoughBuy(item, 1)) ViewMgr.ins().open(BuyWin, item, ShopType.normal);
     });
   }

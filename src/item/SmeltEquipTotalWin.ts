@@ -166,9 +166,9 @@ export class SmeltEquipTotalWin extends withSkin(TabFrameWin, "Panel") {
 registerClass(SmeltEquipTotalWin, "SmeltEquipTotalWin");
 
 /** One selectable piece: icon, level text, name, bag score and its attribute lines. */
-export class SmeltSelectItem extends withSkin(CBaseItemRender, "SmeltSeletctItemSkin") {
+export class SmeltSelectItem extends withSkin(CBaseItemRender<ItemData>, "SmeltSeletctItemSkin") {
   protected override dataChanged(): void {
-    const item = this.data as ItemData | null;
+    const item = this.data;
     if (!item) return;
     const cfg = item.itemConfig;
     this.touchChildren = false;

@@ -24,7 +24,7 @@ beforeEach(() => {
 });
 
 function open<T>(cls: new () => T, ...args: unknown[]): T {
-  w.mgr.open(cls as never, ...args);
+  w.mgr.openWith(cls as never, args);
   w.frame();
   return w.mgr.getView(cls as never) as T;
 }

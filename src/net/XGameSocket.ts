@@ -11,7 +11,8 @@ import { PageHost } from "../platform/PageHost";
 import "./inbound";
 import { XProto } from "./XProto";
 import { STATUS } from "./XProtoCore";
-import { type NetHandler, XProtoReceiver } from "./XProtoReceiver";
+import type { InboundHandler } from "./inbound/InboundById";
+import { XProtoReceiver } from "./XProtoReceiver";
 
 /** Gap between heartbeats and between relogin attempts, engine milliseconds. */
 const HEARTBEAT_MS = 3000;
@@ -95,7 +96,12 @@ export class XGameSocket extends BaseClass {
   }
 
   /** Registers a one-shot handler for the reply id, then sends the request. */
-  Rpc(msgId: number, send: () => void, reply: NetHandler | null = null, owner: unknown = null): void {
+  Rpc<Id extends number>(
+    msgId: Id,
+    send: () => void,
+    reply: InboundHandler<Id> | null = null,
+    owner: unknown = null,
+  ): void {
     XProtoReceiver.regRpc(msgId, reply, owner);
     send();
   }

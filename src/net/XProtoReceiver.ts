@@ -1,3 +1,4 @@
+import type { InboundHandler } from "./inbound/InboundById";
 /**
  * The handler registry: decoded server messages arrive here as (logical id, record) and go to what is
  * registered under the id — one persistent handler, or a list of persistent listeners, or, when the id
@@ -34,13 +35,21 @@ export class XProtoReceiver {
   static m_rpcRspHandlerDict = new Map<number, HandlerEntry>();
 
   /** Makes the function the id's one persistent handler, replacing a handler or a whole listener list. */
-  static AddHandler(msgId: number, func: NetHandler | null | undefined, thisObject: unknown): void {
+  static AddHandler<Id extends number>(
+    msgId: Id,
+    func: InboundHandler<Id> | null | undefined,
+    thisObject: unknown,
+  ): void {
     if (!func) return;
     XProtoReceiver.m_rspHandlerDict.set(msgId, { HandlerFunc: func, thisObject });
   }
 
   /** Appends a listener to the id's list, creating the list when the id has no persistent entry. */
-  static AddHandlers(msgId: number, func: NetHandler | null | undefined, thisObject: unknown): void {
+  static AddHandlers<Id extends number>(
+    msgId: Id,
+    func: InboundHandler<Id> | null | undefined,
+    thisObject: unknown,
+  ): void {
     if (!func) return;
     const entry = XProtoReceiver.m_rspHandlerDict.get(msgId);
     let list: HandlerList;
@@ -70,7 +79,7 @@ export class XProtoReceiver {
   }
 
   /** Makes the function the id's pending one-shot reply handler, replacing a pending one. */
-  static regRpc(msgId: number, func?: NetHandler | null, thisObject: unknown = null): void {
+  static regRpc<Id extends number>(msgId: Id, func?: InboundHandler<Id> | null, thisObject: unknown = null): void {
     if (!func) return;
     XProtoReceiver.m_rpcRspHandlerDict.set(msgId, { HandlerFunc: func, thisObject });
   }

@@ -7,7 +7,6 @@ import { XProto } from "../net/XProto";
 import { XProtoReceiver } from "../net/XProtoReceiver";
 import { XprotoMsgId } from "../net/XprotoMsgId";
 import { SubRolesModel } from "./SubRolesModel";
-import type { CBaseEuiView } from "../ui/CBaseEuiView";
 import { UserTips } from "../ui/UserTips";
 import { ViewMgr } from "../ui/ViewMgr";
 import { BaseClass } from "../base/BaseClass";
@@ -216,7 +215,7 @@ describe("role creation, welcome, guild and attributes", () => {
 
   it("otherwise opens the welcome window, which confirms when it closes", () => {
     const confirm = vi.spyOn(XProto, "CG_WELCOME_CONFIRM").mockImplementation(() => {});
-    const open = vi.spyOn(ViewMgr.ins(), "open").mockReturnValue({} as CBaseEuiView);
+    const open = vi.spyOn(ViewMgr.ins(), "open").mockReturnValue({} as never);
     XProtoReceiver.HandlerType(ROLE.GC_WELCOME, {});
     expect(open).toHaveBeenCalledWith("WelComeLandingPanel");
     expect(confirm).not.toHaveBeenCalled();

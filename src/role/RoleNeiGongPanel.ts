@@ -4,7 +4,7 @@ import { GamePath } from "../core/GamePath";
 import { ItemCfg } from "../core/ItemCfg";
 import { MessageDef } from "../base/MessageDef";
 import { UserBagModel } from "../item/UserBagModel";
-import { ArrayCollection } from "../platform/kit";
+import { ArrayCollection, type List } from "../platform/kit";
 import { CBaseEuiView } from "../ui/CBaseEuiView";
 import { CBaseItemRender } from "../ui/CBaseItemRender";
 import { ColorUtil } from "../core/ColorUtil";
@@ -39,9 +39,9 @@ function showNeed(
 }
 
 /** A skill in the inner-power window's list: its level, or the stage that opens it, greyed. */
-export class RoleNeigongSkillItem extends withSkin(CBaseItemRender, "RoleNeiGongSkillItemSkin") {
+export class RoleNeigongSkillItem extends withSkin(CBaseItemRender<NeigongData>, "RoleNeiGongSkillItemSkin") {
   protected override dataChanged(): void {
-    const d = this.data as NeigongData | null;
+    const d = this.data;
     if (!d) return;
     if (d.isOpen()) {
       this.lv.text = `${d.level}级`;
@@ -124,9 +124,9 @@ export class RoleNeiGongPanel extends withSkin(CBaseEuiView, "RoleNeiGongSkin") 
 registerClass(RoleNeiGongPanel, "RoleNeiGongPanel");
 
 /** A skill in the skill dialog's list: level, icon, and its name or the level that opens it. */
-export class RoleNeiGongSKillUpItem extends withSkin(CBaseItemRender, "RoleNeiGongSkillUpItemSkin") {
+export class RoleNeiGongSKillUpItem extends withSkin(CBaseItemRender<NeigongData>, "RoleNeiGongSkillUpItemSkin") {
   protected override dataChanged(): void {
-    const d = this.data as NeigongData | null;
+    const d = this.data;
     if (!d) return;
     const row = d.getNgSkillConf();
     this.lb_level.text = `lv.${d.level}`;
@@ -142,11 +142,13 @@ export class RoleNeiGongSkillPanel extends withSkin(CBaseEuiView, "RoleNeiGongSk
 
   /** The price of the selected skill's next level, or null. */
   price: CostRecord[] | null = null;
+  /** The inner-power skills' list. */
+  declare itemList: List<NeigongData>;
 
   constructor() {
     super();
     this.itemList.itemRenderer = RoleNeiGongSKillUpItem;
-    this.itemList.dataProvider = new ArrayCollection([]);
+    this.itemList.dataProvider = new ArrayCollection<NeigongData>([]);
   }
 
   override OnOpen(index = 0): void {
@@ -159,7 +161,7 @@ export class RoleNeiGongSkillPanel extends withSkin(CBaseEuiView, "RoleNeiGongSk
   }
 
   get selected(): NeigongData | null {
-    return (this.itemList.selectedItem as NeigongData | undefined) ?? null;
+    return this.itemList.selectedItem ?? null;
   }
 
   private onUp(): void {
@@ -170,7 +172,7 @@ export class RoleNeiGongSkillPanel extends withSkin(CBaseEuiView, "RoleNeiGongSk
 
   updateSkill(): void {
     const keep = this.itemList.selectedIndex;
-    (this.itemList.dataProvider as ArrayCollection).replaceAll(JingMaiModel.ins().getNgDatas());
+    (this.itemList.dataProvider as ArrayCollection<NeigongData>).replaceAll(JingMaiModel.ins().getNgDatas());
     this.itemList.selectedIndex = Math.max(keep, 0);
     this.updateView();
   }

@@ -20,17 +20,17 @@ export interface SkillSetRow {
 }
 
 /** A skill of the order: icon, level, name with level, description; its button moves it one place up. */
-export class RoleSkilSetItem extends withSkin(CBaseItemRender, "RoleSkillSetSkinItemSkin") {
+export class RoleSkilSetItem extends withSkin(CBaseItemRender<SkillSetRow>, "RoleSkillSetSkinItemSkin") {
   protected override childrenCreated(): void {
     super.childrenCreated();
     this.AddClick(this.upBtn, () => {
-      const row = this.data as SkillSetRow | null;
+      const row = this.data;
       if (row) UserSkillModel.ins().moveUp(row.position);
     });
   }
 
   protected override dataChanged(): void {
-    const row = this.data as SkillSetRow | null;
+    const row = this.data;
     if (!row) return;
     const role = SubRolesModel.ins().GetRoleData();
     const id = role.GetCurSkillIDs()[row.slot] ?? 0;

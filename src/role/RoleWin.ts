@@ -1,6 +1,6 @@
 import { AttributeData } from "../core/AttributeData";
 import { AttributeType } from "../core/AttributeType";
-import { getClassByName, registerClass } from "../platform/ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import { ComUtil } from "../core/ComUtil";
 import { Deblocking } from "../core/Deblocking";
 import { GameGlobal } from "../core/GameGlobal";
@@ -10,18 +10,17 @@ import { GlobalCfg } from "../core/GlobalCfg";
 import { MessageDef } from "../base/MessageDef";
 // The equipment tip that a slot opens.
 import "../item/EquipUserDetailedWin";
-import { TabFrameWin } from "../ui/TabFrameWin";
 import "../item/ItemBase";
 import type { ItemData } from "../item/ItemData";
-import { ArrayCollection } from "../platform/kit";
+import { ArrayCollection, type List } from "../platform/kit";
 import { CBaseEuiView } from "../ui/CBaseEuiView";
 import { CBaseItemRender } from "../ui/CBaseItemRender";
 import { CBaseView } from "../ui/CBaseView";
-import type { TabPanelClass } from "../ui/CTabView";
 import { LayerMgr } from "../ui/LayerMgr";
+import { type TabbedTable, tabbed } from "../ui/TabbedWindow";
 import { UIHelper } from "../ui/UIHelper";
-import { ViewMgr } from "../ui/ViewMgr";
-import { withSkin } from "../ui/withSkin";
+import { type OpenName, ViewMgr } from "../ui/ViewMgr";
+import { partOf, withSkin } from "../ui/withSkin";
 import type { MainRole } from "./MainRole";
 import { RoleSkillPanel } from "./RoleSkillPanel";
 import { SubRolesModel } from "./SubRolesModel";
@@ -29,7 +28,9 @@ import { UserRole } from "./UserRole";
 
 const SLOTS = 10;
 /** The functions that open the skill, mount and wing tabs, and the deity page's switch. */
-const TAB_FUNCS: readonly number[] = [0, 8, 9, 10];
+const SKILL_FUNC = 8;
+const RIDE_FUNC = 9;
+const WING_FUNC = 10;
 const DEITY_FUNC = 32;
 /** The shortcut row scrolls by one entry. */
 const SHORTCUT_STEP = 110;
@@ -55,7 +56,7 @@ function redOf(field: string, method = "IsRedPoint"): boolean {
 export interface RoleShortcut {
   icon: string;
   name: string;
-  win: string;
+  win: OpenName;
   redPoint: boolean;
 }
 
@@ -86,9 +87,9 @@ const SHORTCUTS: readonly (Omit<RoleShortcut, "redPoint"> & { red: () => boolean
 ];
 
 /** One shortcut cell: its icon and red dot; a tap opens its window. */
-export class RoleInfoItem extends withSkin(CBaseItemRender, "RoleInfoItemSkin") {
+export class RoleInfoItem extends withSkin(CBaseItemRender<RoleShortcut>, "RoleInfoItemSkin") {
   protected override dataChanged(): void {
-    const d = this.data as RoleShortcut | null;
+    const d = this.data;
     if (!d) return;
     this.iconDisplay.source = d.icon;
     this.nameLabel.text = d.name;
@@ -98,14 +99,14 @@ export class RoleInfoItem extends withSkin(CBaseItemRender, "RoleInfoItemSkin") 
 registerClass(RoleInfoItem, "RoleInfoItem");
 
 /** One equipment slot of the role page: the worn piece, its red dot, the up arrow and the change effect. */
-export class RoleItem extends withSkin(CBaseItemRender, "RoleItemSkin") {
+export class RoleItem extends withSkin(CBaseItemRender<ItemData>, "RoleItemSkin") {
   model: MainRole | null = null;
   private shown: ItemData | null = null;
   /** How often the change effect played. */
   changes = 0;
 
   protected override dataChanged(): void {
-    const item = this.data as ItemData | null;
+    const item = this.data;
     const before = this.shown;
     this.shown = item;
     if (item?.itemConfig) {
@@ -145,6 +146,8 @@ export class RoleInfoPanel extends withSkin(CBaseView, "RoleInfoSkin") {
   static override NAME = "角色";
   /** The seven shortcuts' red flags as last computed. */
   static redPointList: boolean[] = [];
+  /** The shortcuts' list: its rows are the shortcut entries. */
+  declare list: List<RoleShortcut>;
 
   static override RedPointCheck(): boolean {
     const role = GameGlobal.UserRole;
@@ -157,13 +160,11 @@ export class RoleInfoPanel extends withSkin(CBaseView, "RoleInfoSkin") {
   }
 
   get equips(): RoleItem[] {
-    const parts = this as unknown as Record<string, RoleItem>;
-    return Array.from({ length: SLOTS }, (_, i) => parts[`item${i}`]!);
+    return Array.from({ length: SLOTS }, (_, i) => partOf(this, "RoleInfoSkin", `item${i}`)!);
   }
 
   get deityCells(): { data: unknown; IsShowRedPoint(on: boolean): void }[] {
-    const parts = this as unknown as Record<string, { data: unknown; IsShowRedPoint(on: boolean): void }>;
-    return Array.from({ length: SLOTS }, (_, i) => parts[`deityEquipItem${i}`]!);
+    return Array.from({ length: SLOTS }, (_, i) => partOf(this, "RoleInfoSkin", `deityEquipItem${i}`)!);
   }
 
   private get role(): MainRole {
@@ -183,7 +184,7 @@ export class RoleInfoPanel extends withSkin(CBaseView, "RoleInfoSkin") {
     this.AddClick(this.btnExchange, this.onExchange);
     this.AddClick(this.leftBtn, () => this.scrollShortcuts(-1));
     this.AddClick(this.rightBtn, () => this.scrollShortcuts(1));
-    this.AddItemClick(this.list, (e: { item?: RoleShortcut }) => this.OnItemClick(e?.item));
+    this.AddItemClick(this.list, (e) => this.OnItemClick(e.item));
     this.equips.forEach((slot, i) => {
       this.AddClick(slot, () => this.onSlot(i));
     });
@@ -319,45 +320,34 @@ registerClass(RoleInfoPanel, "RoleInfoPanel");
  * The role window: the role tab, the skill tab, then the mount and wing pages where they exist. It
  * survives closing, so its pages keep their state between opens.
  */
-export class RoleWin extends withSkin(TabFrameWin, "Panel") {
+export class RoleWin extends tabbed("Panel") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
-
-  readonly tabClasses: TabPanelClass[] = [];
+  static override TABS: TabbedTable = {
+    title: "角色",
+    fill: true,
+    tabs: [
+      { panel: RoleInfoPanel },
+      { panel: RoleSkillPanel, canOpen: () => Deblocking.Check(SKILL_FUNC) },
+      { panel: "RoleRidePanel", canOpen: () => Deblocking.Check(RIDE_FUNC) },
+      { panel: "RoleWingPanel", canOpen: () => Deblocking.Check(WING_FUNC) },
+    ],
+    redPointEvents: [
+      MessageDef.ROLE_HINT,
+      MessageDef.RP_ROLE_HINT,
+      MessageDef.LEVEL_CHANGE,
+      "RP_TREASURE",
+      "RP_FUWEN",
+      MessageDef.RP_SKILL_UPGRADE,
+    ],
+  };
 
   constructor() {
     super();
     this.mRemoveNotDestroyView = true;
-    this.tabClasses.push(RoleInfoPanel, RoleSkillPanel);
-    for (const name of ["RoleRidePanel", "RoleWingPanel"]) {
-      const cls = getClassByName(name) as TabPanelClass | undefined;
-      if (cls) this.tabClasses.push(cls);
-    }
-    this.setTabs(this.tabClasses, "角色");
   }
 
   GetRoleInfoPanel(): RoleInfoPanel | null {
-    return (this.commonWindowBg.GetViewStackElementByIndex(0) as unknown as RoleInfoPanel | null) ?? null;
-  }
-
-  override OnOpen(index = 0, subData: unknown = null): void {
-    const open = index > 0 && index < this.tabClasses.length && this.OnOpenIndex(index);
-    this.commonWindowBg.OnAdded(this, open ? index : 0, open ? subData : null);
-    for (const e of [MessageDef.ROLE_HINT, MessageDef.RP_ROLE_HINT, MessageDef.LEVEL_CHANGE, "RP_TREASURE", "RP_FUWEN"])
-      this.observe(e, this.UpdateRedPoint);
-    this.observe(MessageDef.RP_SKILL_UPGRADE, this.UpdateRedPoint);
-    this.UpdateRedPoint();
-  }
-
-  /** A locked tab shows its function's open text and is not selected. */
-  override OnOpenIndex(index: number): boolean {
-    const func = TAB_FUNCS[index] ?? 0;
-    return !func || Deblocking.Check(func);
-  }
-
-  UpdateRedPoint(): void {
-    this.tabClasses.forEach((P, i) => {
-      this.commonWindowBg.ShowTalRedPoint(i, !!P.RedPointCheck?.());
-    });
+    return this.panelOf(RoleInfoPanel);
   }
 }
 registerClass(RoleWin, "RoleWin");

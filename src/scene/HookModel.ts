@@ -5,6 +5,7 @@ import {
   CrossBossFinishData,
 } from "../battle/BattleFinishData";
 import type { EntityData, UnitRecord } from "../battle/EntityData";
+import type { OpenName } from "../ui/ViewMgr";
 import { type BattleRecord, type BattleRound, TurnDataParser } from "../battle/TurnDataParser";
 import { BaseSystem } from "../core/BaseSystem";
 import { getClassByName, registerClass } from "../platform/ClassRegistry";
@@ -77,7 +78,7 @@ interface RecordBattleHook {
 export interface HookModelWorld {
   battleRaid(): RecordBattleHook | null;
   enterBattleRaid(data: BattleMapData): RecordBattleHook | null;
-  openView(name: string, ...args: unknown[]): void;
+  openView(name: OpenName, ...args: unknown[]): void;
   closeView(name: string): void;
   isShow(name: string): boolean;
   /** Calls a method of another model by registry field, when that model exists. */
@@ -95,7 +96,7 @@ const gameWorld: HookModelWorld = {
   battleRaid: () => (GameGlobal.HookMgr?.mBattleRaid as RecordBattleHook | null | undefined) ?? null,
   enterBattleRaid: (data) => (GameGlobal.HookMgr?.EnterBattleRaid(data) as RecordBattleHook | null | undefined) ?? null,
   openView: (name, ...args) => {
-    GameGlobal.ViewMgr?.open(name, ...args);
+    GameGlobal.ViewMgr?.openWith(name, args);
   },
   closeView: (name) => {
     GameGlobal.ViewMgr?.close(name);

@@ -30,7 +30,7 @@ const CITY_POS_KEYS = ["citypos", "rcitypos", "xcitypos", "mcitypos"] as const;
 const ICON_ENTRY = 10;
 
 /** A player's head in a city's list. */
-export class HeadItem extends ItemRenderer {
+export class HeadItem extends ItemRenderer<CityHead> {
   readonly head = new Image();
 
   constructor() {
@@ -41,7 +41,7 @@ export class HeadItem extends ItemRenderer {
   }
 
   protected override dataChanged(): void {
-    const d = this.data as CityHead | null;
+    const d = this.data;
     this.head.source = d ? GamePath.GetHeadImgName(d.job, d.sex) : null;
   }
 }

@@ -16,7 +16,7 @@ type Handler = (this: any, ...args: any[]) => void;
  * and all of them last while the renderer is in use — they end when its window is destroyed
  * (`releaseAll`).
  */
-export class CBaseItemRender extends ItemRenderer implements Releasable {
+export class CBaseItemRender<T = any> extends ItemRenderer<T> implements Releasable {
   static skinParts: readonly string[] | undefined = undefined;
   /**
    * What the skin's bindings start from where the renderer holds nothing before it shows a record: by

@@ -3,11 +3,14 @@ import { type DisplayEventTarget, EventListenerData, MsgCenter } from "../base/M
 import { TimerMgr } from "../base/TimerMgr";
 import { Component } from "../platform/kit/Component";
 import { TouchEvent, UIEventKind } from "../platform/kit/events";
+import type { ListBase, ListItemEvent } from "../platform/kit/List";
 import { devLog } from "./devLog";
 import { SkinPartCheck } from "./SkinPartCheck";
 import { ViewResources } from "./ViewResources";
 
 type Handler = (this: any, ...args: any[]) => void;
+/** A handler of a list of `T`'s item events: it receives the item as a `T`. */
+type ItemHandler<T> = (this: any, e: ListItemEvent<T>) => void;
 
 /** The host hooks the panel base reads (device facts the runtime core provides). */
 export const ViewHost = {
@@ -177,9 +180,13 @@ export class CBaseView extends Component {
   _AddClick(target: DisplayEventTarget | null | undefined, fn: Handler): void {
     bindInto(this, this.m_EventList, target, TouchEvent.TOUCH_TAP, fn, this);
   }
+  _AddItemClick<T>(target: ListBase<T> | null | undefined, fn: ItemHandler<T>): void;
+  _AddItemClick(target: DisplayEventTarget | null | undefined, fn: Handler): void;
   _AddItemClick(target: DisplayEventTarget | null | undefined, fn: Handler): void {
     bindInto(this, this.m_EventList, target, UIEventKind.ITEM_TAP, fn, this);
   }
+  _AddChange<T>(target: ListBase<T> | null | undefined, fn: ItemHandler<T>): void;
+  _AddChange(target: DisplayEventTarget | null | undefined, fn: Handler): void;
   _AddChange(target: DisplayEventTarget | null | undefined, fn: Handler): void {
     bindInto(this, this.m_EventList, target, UIEventKind.CHANGE, fn, this);
   }
@@ -236,9 +243,13 @@ export class CBaseView extends Component {
   AddClick(target: DisplayEventTarget | null | undefined, fn: Handler): void {
     bindInto(this, this.eventList, target, TouchEvent.TOUCH_TAP, fn, this);
   }
+  AddItemClick<T>(target: ListBase<T> | null | undefined, fn: ItemHandler<T>): void;
+  AddItemClick(target: DisplayEventTarget | null | undefined, fn: Handler): void;
   AddItemClick(target: DisplayEventTarget | null | undefined, fn: Handler): void {
     bindInto(this, this.eventList, target, UIEventKind.ITEM_TAP, fn, this);
   }
+  AddChange<T>(target: ListBase<T> | null | undefined, fn: ItemHandler<T>): void;
+  AddChange(target: DisplayEventTarget | null | undefined, fn: Handler): void;
   AddChange(target: DisplayEventTarget | null | undefined, fn: Handler): void {
     bindInto(this, this.eventList, target, UIEventKind.CHANGE, fn, this);
   }

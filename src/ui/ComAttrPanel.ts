@@ -13,7 +13,7 @@ import "./CommonDialog";
 export type ComAttrGroup = [title: string, attrs: IAttr[]];
 
 /** One attribute group of a companion: its title, then its attributes three to a line. */
-export class ComAttrItem extends CBaseItemRender {
+export class ComAttrItem extends CBaseItemRender<ComAttrGroup> {
   static override skinParts = ["lbl_title", "lbl_attr"];
   declare lbl_title: Label;
   declare lbl_attr: Label;
@@ -24,7 +24,7 @@ export class ComAttrItem extends CBaseItemRender {
   }
 
   protected override dataChanged(): void {
-    const [title, attrs] = (this.data as ComAttrGroup | null) ?? ["", []];
+    const [title, attrs] = this.data ?? ["", []];
     this.lbl_title.text = title;
     this.lbl_attr.textFlow = AttributeData.GetAttrMultiLine(attrs, 3, "    ", "#723516&#1c7a1c");
   }

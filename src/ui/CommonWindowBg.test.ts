@@ -88,7 +88,7 @@ beforeEach(() => {
 });
 
 function open(...args: unknown[]) {
-  const win = w.mgr.open(TabbedWin, ...args) as TabbedWin;
+  const win = w.mgr.openWith(TabbedWin, args) as TabbedWin;
   w.frame();
   return { win, frame: win.commonWindowBg };
 }

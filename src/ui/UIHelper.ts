@@ -189,9 +189,9 @@ export class UIHelper {
    * content becomes a copy of the items (with `refresh`, every renderer redraws). No list or no items:
    * nothing.
    */
-  static ListUpdate(
-    list: ListLike | null | undefined,
-    items: readonly unknown[] | null | undefined,
+  static ListUpdate<T>(
+    list: DataGroup<T> | null | undefined,
+    items: readonly T[] | null | undefined,
     refresh = false,
   ): void {
     if (!list || !items) return;

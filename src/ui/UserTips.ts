@@ -76,7 +76,7 @@ export class UserTips extends BaseSystem {
     const mgr = ViewMgr.ins();
     let view = mgr.isShow(BoostPowerView) ? (mgr.getView(BoostPowerView) as BoostPowerView) : null;
     if (!view) {
-      view = mgr.openEasy(BoostPowerView) as BoostPowerView | null;
+      view = mgr.openEasy(BoostPowerView);
       if (view) view.visible = false;
     }
     view?.showBoostPower(newPower, oldPower);
@@ -94,7 +94,7 @@ export class UserTips extends BaseSystem {
   private openTips(): TipsView | null {
     const mgr = ViewMgr.ins();
     if (mgr.isShow(TipsView)) return mgr.getView(TipsView) as TipsView;
-    return mgr.openEasy(TipsView) as TipsView | null;
+    return mgr.openEasy(TipsView);
   }
 }
 registerClass(UserTips, "UserTips");

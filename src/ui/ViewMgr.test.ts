@@ -104,7 +104,7 @@ describe("opening and closing a window", () => {
     expect(a.visible).toBe(true);
     expect(w.mgr.isShow(DemoWin)).toBe(true);
     const other = w.mgr.open(probe("OtherPopup", LayerMgr.UI_Popup))!;
-    const again = w.mgr.open("DemoWin", 3);
+    const again = w.mgr.openWith("DemoWin" as never, [3]);
     expect(again).toBe(a);
     expect(LayerMgr.UI_Popup.children.at(-1)).toBe(a);
     expect(other.parent).toBe(LayerMgr.UI_Popup);

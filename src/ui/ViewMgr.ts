@@ -3,7 +3,9 @@ import { BaseClass } from "../base/BaseClass";
 import { getClassByName, getClassName, getQualifiedClassName, registerClass } from "../platform/ClassRegistry";
 import type { CBaseEuiView, ViewClass } from "./CBaseEuiView";
 import { devLog } from "./devLog";
+import { isLaterWindow, type LaterWindowName } from "./LaterWindows";
 import type { BaseLayer, LayerMgr } from "./LayerMgr";
+import { WINDOW_NAMES, type WindowClasses, type WindowName } from "./windowNames.gen";
 
 /** The default order level of a window in its layer (`ViewLayerLevel.MIDDLE`). */
 const MIDDLE_LEVEL = 2;
@@ -24,8 +26,34 @@ export interface IViewMgrImpl {
   OnCloseAll(): void;
 }
 
-/** A window class, its registered name, or (for closing and queries) an instance. */
+/** The name of a window the manager opens: a registered window's, or one of the windows to come. */
+export type OpenName = WindowName | LaterWindowName;
+
+/** A window class or a window's name: what opens. */
+export type OpenRef = ViewClass | OpenName;
+
+/** For closing and queries: a window class, its name (any name: an unknown one is not open), or an instance. */
 export type ViewRef = ViewClass | string | CBaseEuiView;
+
+/**
+ * The open arguments of a window: the parameters of its `OnOpen`, or of its `OnResume` when its
+ * `OnOpen` takes none (both receive the arguments of every open).
+ */
+export type OpenArgs<V extends CBaseEuiView> =
+  Parameters<V["OnOpen"]> extends [] ? Parameters<V["OnResume"]> : Parameters<V["OnOpen"]>;
+
+/** The open arguments of a named window; a window to come takes any (its own are not known yet). */
+export type OpenArgsOf<N extends OpenName> = N extends WindowName ? OpenArgs<WindowClasses[N]> : unknown[];
+
+/** The instance a named window opens as (a window to come never opens). */
+export type ViewOf<N extends OpenName> = N extends WindowName ? WindowClasses[N] : never;
+
+const NAMES: ReadonlySet<string> = new Set(WINDOW_NAMES);
+
+/** Whether a name read at run time (a test page's entry, a configuration text) names a window the manager opens. */
+export function isOpenName(name: string): name is OpenName {
+  return NAMES.has(name) || isLaterWindow(name);
+}
 
 /** Windows that the part close leaves open: the main screen's bars and the red-envelope overlay. */
 const PART_CLOSE_KEEPS = new Set(["MainTop2Panel", "MainBottomPanel", "MainTopPanel", "BriberyBasePanel"]);
@@ -83,16 +111,38 @@ export class ViewMgr extends BaseClass {
     return true;
   }
 
-  /** Opens a window after its open check and tells the policy; gives the instance or null. */
-  open(ref: ViewRef, ...args: unknown[]): CBaseEuiView | null {
+  /**
+   * Opens a window after its open check and tells the policy; gives the instance or null. The window is
+   * its class or its name, and the arguments are those of its `OnOpen` (see `OpenArgs`). A window to
+   * come (`LATER_WINDOWS`) does not open: a developer line, and null.
+   */
+  open<C extends ViewClass>(cls: C, ...args: OpenArgs<InstanceType<C>>): InstanceType<C> | null;
+  open<N extends OpenName>(name: N, ...args: OpenArgsOf<N>): ViewOf<N> | null;
+  open(ref: OpenRef, ...args: unknown[]): CBaseEuiView | null {
+    if (typeof ref === "string" && isLaterWindow(ref) && !getClassByName(ref)) {
+      devLog.warn(`window not built yet => ${ref}`);
+      return null;
+    }
     if (!ViewMgr.viewOpenCheck(ref, args)) return null;
     const view = this.openEasy(ref, args);
     if (view && this.mViewImpl) this.mViewImpl.OnOpenView(view);
     return view;
   }
 
+  /**
+   * The same open with arguments made at run time (a table's row, a forwarded list): they are not
+   * checked against the window's own. It goes through `open`, so whatever watches `open` sees it.
+   */
+  openWith(ref: OpenRef, args: readonly unknown[]): CBaseEuiView | null {
+    const untyped = this.open as (this: ViewMgr, ref: OpenRef, ...a: readonly unknown[]) => CBaseEuiView | null;
+    return untyped.call(this, ref, ...args);
+  }
+
   /** Opens without the open check and without telling the policy. */
-  openEasy(ref: ViewRef | null | undefined, args?: readonly unknown[] | null): CBaseEuiView | null {
+  openEasy<C extends ViewClass>(ref: C, args?: Readonly<OpenArgs<InstanceType<C>>> | null): InstanceType<C> | null;
+  openEasy<N extends OpenName>(ref: N, args?: Readonly<OpenArgsOf<N>> | null): ViewOf<N> | null;
+  openEasy(ref: OpenRef | null | undefined, args?: readonly unknown[] | null): CBaseEuiView | null;
+  openEasy(ref: OpenRef | null | undefined, args?: readonly unknown[] | null): CBaseEuiView | null {
     const cls = ViewMgr.classOf(ref);
     const name = ViewMgr.nameOf(ref);
     if (!cls || !name) {
@@ -144,14 +194,14 @@ export class ViewMgr extends BaseClass {
   }
 
   /** Opens a window at a tab: an open one switches its tab, another opens with the index. */
-  openIndex(ref: ViewRef, index: number): CBaseEuiView | null {
+  openIndex(ref: OpenRef, index: number): CBaseEuiView | null {
     const name = ViewMgr.nameOf(ref);
     if (name && this._opens.includes(name)) {
       const view = this._views.get(name) ?? null;
       view?.SetTableIndex(index);
       return view;
     }
-    return this.open(ref, index);
+    return this.openWith(ref, [index]);
   }
 
   /**

@@ -4,7 +4,7 @@ import { PageHost } from "../platform/PageHost";
 import { GameStage } from "../platform/Stage";
 import type { CBaseEuiView, ViewClass } from "./CBaseEuiView";
 import { LayerMgr } from "./LayerMgr";
-import { type IViewMgrImpl, ViewMgr, type ViewRef } from "./ViewMgr";
+import { type IViewMgrImpl, type OpenName, type OpenRef, ViewMgr, type ViewRef } from "./ViewMgr";
 import { CircleLoading } from "./CircleLoading";
 import { registerClass } from "../platform/ClassRegistry";
 import { Deblocking } from "../core/Deblocking";
@@ -142,7 +142,7 @@ const BATTLE_TYPE_CLOSE: Record<number, readonly string[]> = {
 };
 
 /** The window (and tab) reopened when a battle dungeon of a type is left; null: opened without one. */
-const BATTLE_TYPE_REOPEN: Record<number, readonly [string, number | null]> = {
+const BATTLE_TYPE_REOPEN: Record<number, readonly [OpenName, number | null]> = {
   [FbType.PERSONAL_BOSS]: ["BossMainPanel", 0],
   [FbType.PUBLIC_BOSS]: ["BossMainPanel", 1],
   [FbType.FIELD_BOSS]: ["BossMainPanel", 2],
@@ -342,7 +342,7 @@ export class ViewMgrImpl implements IViewMgrImpl {
     this.setOpen("MainTop2Panel", !closed);
   }
 
-  private setOpen(name: string, open: boolean): void {
+  private setOpen(name: OpenName, open: boolean): void {
     const shown = this.mMgr.isShow(name);
     if (open && !shown) this.mMgr.open(name);
     else if (!open && shown) this.mMgr.close(name);
@@ -360,9 +360,9 @@ export class ViewMgrImpl implements IViewMgrImpl {
   // ---- windows that survive their close ----------------------------------------------------------
 
   /** Opens a window that survives its close (feature maps' scene windows). */
-  Open(ref: ViewRef | null | undefined): CBaseEuiView | null {
+  Open(ref: OpenRef | null | undefined): CBaseEuiView | null {
     if (!ref) return null;
-    const view = this.mMgr.open(ref);
+    const view = this.mMgr.openWith(ref, []);
     if (view) view.mRemoveNotDestroyView = true;
     return view;
   }
@@ -436,8 +436,7 @@ export class ViewMgrImpl implements IViewMgrImpl {
     const entry = BATTLE_TYPE_REOPEN[type];
     if (entry) {
       const [name, tab] = entry;
-      if (tab === null) mgr.open(name);
-      else mgr.open(name, tab);
+      mgr.openWith(name, tab === null ? [] : [tab]);
     }
     return true;
   }

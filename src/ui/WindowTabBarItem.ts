@@ -8,7 +8,7 @@ import "./FillRect";
  * The tab button of tabbed windows: its data's `name` in `labelDisplay`, its red dot in `redPoint`. A tab
  * whose data is marked `notShow` hides itself and takes no room in the bar.
  */
-export class WindowTabBarItem extends CBaseItemRender {
+export class WindowTabBarItem extends CBaseItemRender<{ name?: unknown; notShow?: boolean }> {
   static override defaultSkinName = "WindowTabBarItemSkin";
   static override skinParts = ["labelDisplay", "redPoint"];
   declare redPoint: FillRect | null;
@@ -19,7 +19,7 @@ export class WindowTabBarItem extends CBaseItemRender {
   }
 
   protected override dataChanged(): void {
-    const d = this.data as { name?: unknown; notShow?: boolean } | null;
+    const d = this.data;
     if (this.labelDisplay) this.labelDisplay.text = d?.name === undefined || d?.name === null ? "" : String(d.name);
     UIHelper.SetVisible(this, !d?.notShow);
   }

@@ -40,3 +40,19 @@ export function declaredSkinOf(cls: unknown): string | undefined {
   const n = (cls as { SKIN_NAME?: unknown } | null)?.SKIN_NAME;
   return typeof n === "string" ? n : undefined;
 }
+
+/** The id of a part of the named skin (for tables that name parts). */
+export type PartName<N extends SkinName> = keyof SkinPartTypes[N] & string;
+
+/**
+ * A part of a host of the named skin found by a name made at run time (`item${i}`), typed as the skin's
+ * parts whose names have that form; undefined when the skin has no such part. A form that no part of the
+ * skin has does not compile where the part is used.
+ */
+export function partOf<N extends SkinName, K extends string>(
+  host: SkinPartTypes[N],
+  _skin: N,
+  name: K,
+): SkinPartTypes[N][Extract<keyof SkinPartTypes[N], K>] | undefined {
+  return Reflect.get(host, name) as SkinPartTypes[N][Extract<keyof SkinPartTypes[N], K>] | undefined;
+}

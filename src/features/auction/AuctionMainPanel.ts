@@ -7,7 +7,6 @@ import { ItemCfg } from "../../core/ItemCfg";
 import { Markup, markup } from "../../core/Markup";
 import { MessageDef } from "../../base/MessageDef";
 import { TimerMgr } from "../../base/TimerMgr";
-import { TabFrameWin } from "../../ui/TabFrameWin";
 import "../../item/ItemBase";
 import "../../item/PriceIcon";
 import { PRICE_COLOR } from "../../core/qualityColors";
@@ -17,11 +16,12 @@ import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
 import { LayerMgr } from "../../ui/LayerMgr";
+import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
 import "../../ui/PageButton";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { WarnWin } from "../../ui/WarnWin";
-import { withSkin } from "../../ui/withSkin";
+import { partOf, withSkin } from "../../ui/withSkin";
 import { AuctionEvents, type AuctionInfo, AuctionKind, type AuctionModel } from "./AuctionModel";
 
 /** Lots per page, the function that opens the auction, and the help text's id. */
@@ -70,7 +70,7 @@ export function auctionBonus(list: readonly AuctionInfo[], kind: number): number
 }
 
 /** One lot: its item, bidder, prices, phase and countdown, and the buy-out and bid buttons. */
-export class AuctionItem extends withSkin(CBaseItemRender, "AuctionItemSkin") {
+export class AuctionItem extends withSkin(CBaseItemRender<AuctionInfo>, "AuctionItemSkin") {
   _price = 0;
   _offerprice = 0;
   _count = 0;
@@ -78,7 +78,7 @@ export class AuctionItem extends withSkin(CBaseItemRender, "AuctionItemSkin") {
   isPost = false;
 
   private get lot(): AuctionInfo | null {
-    return this.data as AuctionInfo | null;
+    return this.data;
   }
 
   protected override dataChanged(): void {
@@ -197,7 +197,7 @@ export class AuctionBasePanel extends withSkin(CBaseView, "AuctionPanelSkin") {
   }
 
   filterEntry(q: number): Label {
-    return (this as unknown as Record<string, Label>)[`quality${q}Txt`]!;
+    return partOf(this, "AuctionPanelSkin", `quality${q}Txt`)!;
   }
 
   setQuality(q: number): void {
@@ -213,7 +213,7 @@ export class AuctionBasePanel extends withSkin(CBaseView, "AuctionPanelSkin") {
     this.selectTxt.text = entry.text;
     this.selectTxt.textColor = entry.textColor;
     for (let q = 0; q <= 6; q++) {
-      const mark = (this as unknown as Record<string, { visible: boolean } | undefined>)[`img_quality${q}`];
+      const mark = partOf(this, "AuctionPanelSkin", `img_quality${q}`);
       if (mark) mark.visible = q === this.quality;
     }
     this.lots = filterLots(model().auctionLists.get(this.kind) ?? [], this.quality);
@@ -278,42 +278,42 @@ export class AuctionMyBiddingPanel extends AuctionBasePanel {
 }
 registerClass(AuctionMyBiddingPanel, "AuctionMyBiddingPanel");
 
+/** The guild tab needs a guild: without one it shows why and stays closed. */
+function guildTabOpen(): boolean {
+  if (GameGlobal.actorModel.HasGuild()) return true;
+  UserTips.ins().showTips(markup`您没有加入帮派`);
+  return false;
+}
+
 /** The auction window: the all-server, guild and bids tabs; the guild tab needs a guild. */
-export class AuctionMainPanel extends withSkin(TabFrameWin, "Panel") {
+export class AuctionMainPanel extends tabbed("Panel") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
+  static override TABS: TabbedTable = {
+    title: "拍卖行",
+    fill: true,
+    tabs: [
+      { panel: AuctionAllServicePanel },
+      { panel: AuctionGuildPanel, canOpen: guildTabOpen },
+      { panel: AuctionMyBiddingPanel },
+    ],
+  };
 
   static override openCheck(index = 0): boolean {
     if (!Deblocking.Check(AUCTION_FUNC, true)) return false;
-    if (index === AuctionKind.GUILD && !GameGlobal.actorModel.HasGuild()) {
-      UserTips.ins().showTips(markup`您没有加入帮派`);
-      return false;
-    }
-    return true;
-  }
-
-  constructor() {
-    super();
-    this.setTabs([AuctionAllServicePanel, AuctionGuildPanel, AuctionMyBiddingPanel], "拍卖行");
+    return index !== AuctionKind.GUILD || guildTabOpen();
   }
 
   get currentTab(): AuctionBasePanel | null {
-    return (this.commonWindowBg.GetCurViewStackElement() as unknown as AuctionBasePanel | null) ?? null;
-  }
-
-  override OnOpenIndex(index: number): boolean {
-    if (index === AuctionKind.GUILD && !GameGlobal.actorModel.HasGuild()) {
-      UserTips.ins().showTips(markup`您没有加入帮派`);
-      return false;
-    }
-    return true;
+    const p = this.currentPanel;
+    return p instanceof AuctionBasePanel ? p : null;
   }
 }
 registerClass(AuctionMainPanel, "AuctionMainPanel");
 
 /** One deal record: item, buyer, price, how it was sold and when. */
-export class AuctionRecordItem extends withSkin(CBaseItemRender, "AuctionRecordItemSkin") {
+export class AuctionRecordItem extends withSkin(CBaseItemRender<AuctionInfo>, "AuctionRecordItemSkin") {
   protected override dataChanged(): void {
-    const r = this.data as AuctionInfo | null;
+    const r = this.data;
     if (!r) return;
     this.itemIcon.setItemAward(1, r.itemid, r.count);
     this.buyerLabel.text = r.offername;

@@ -36,9 +36,9 @@ const PICK_TICKS_PER_SECOND = 10;
 const PICK_TICK_MS = 100;
 
 /** One row of the live damage rank: place, name, server, and the owner mark on the first row. */
-export class AcrossBossNowRankItem extends withSkin(CBaseItemRender, "AcrossBossNowRankItemSkin") {
+export class AcrossBossNowRankItem extends withSkin(CBaseItemRender<BossRankRow>, "AcrossBossNowRankItemSkin") {
   protected override dataChanged(): void {
-    const row = this.data as BossRankRow | null;
+    const row = this.data;
     this.lbRank.text = String(this.itemIndex + 1);
     this.lbName.text = row?.name ?? "";
     this.lbSer.text = row ? `S${row.serverid}` : "";

@@ -40,10 +40,10 @@ beforeEach(() => {
   tips = [];
   opened = [];
   vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
-  vi.spyOn(ViewMgr.ins(), "open").mockImplementation((ref) => {
+  vi.spyOn(ViewMgr.ins(), "open").mockImplementation(((ref: unknown) => {
     opened.push(String(ref));
     return null;
-  });
+  }) as never);
 });
 afterEach(() => {
   vi.restoreAllMocks();

@@ -9,7 +9,7 @@ import { MessageDef } from "../../base/MessageDef";
 import { StringUtil } from "../../core/StringUtil";
 import { MiniChatPlace } from "../../battle/MiniChatPlace";
 import "../../item/ItemBase";
-import type { UIEvent } from "../../platform/kit/events";
+import type { List, ListItemEvent } from "../../platform/kit/List";
 import { ScenePlayer } from "../../scene/ScenePlayer";
 import { SceneSetting } from "../../scene/SceneSetting";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
@@ -51,9 +51,9 @@ const PLACE_GAP_MS = 150;
 const green = (v: unknown) => StringUtil.addColor(v, ColorUtil.GREEN2);
 
 /** One carried box: its item; the first box counts down to its opening and then asks for it every refresh. */
-export class GhoulTreasuItem extends withSkin(CBaseItemRender, "GhoulTreasuItemSkin") {
+export class GhoulTreasuItem extends withSkin(CBaseItemRender<GhoulTreasure>, "GhoulTreasuItemSkin") {
   protected override dataChanged(): void {
-    const d = this.data as GhoulTreasure | null;
+    const d = this.data;
     this.item.data = d ? { type: 1, id: d.id, count: 1 } : null;
     this.timeLabel.text = "";
     this.UpdateTime();
@@ -61,7 +61,7 @@ export class GhoulTreasuItem extends withSkin(CBaseItemRender, "GhoulTreasuItemS
 
   /** The first cell's countdown; once due, the open request, at every refresh until the box is gone. */
   UpdateTime(): void {
-    const d = this.data as GhoulTreasure | null;
+    const d = this.data;
     if (!d || this.itemIndex !== 0) return;
     const left = d.time - GameServer.serverTime;
     if (left >= 0) {
@@ -75,9 +75,9 @@ export class GhoulTreasuItem extends withSkin(CBaseItemRender, "GhoulTreasuItemS
 registerClass(GhoulTreasuItem, "GhoulTreasuItem");
 
 /** A player who carries boxes: the count, the server-prefixed name and the head. */
-export class GhoulTargetItem extends withSkin(CBaseItemRender, "GhoulTargetItemSkin") {
+export class GhoulTargetItem extends withSkin(CBaseItemRender<GhoulRankRow>, "GhoulTargetItemSkin") {
   protected override dataChanged(): void {
-    const d = this.data as GhoulRankRow | null;
+    const d = this.data;
     this.countLabel.text = d ? `x${d.boxcnt}` : "";
     this.nameLabel.text = d ? GameString.GetSerAndName(d.serverId, d.name) : "";
     if (d) UIHelper.SetHead({ face: this.face, imgBg: this.headBg }, d.job, d.sex, d.icon);
@@ -96,6 +96,8 @@ export class GhoulWarInfoPanel extends withSkin(CBaseView, "GhoulWarInfoSkin") {
   /** Whether the carrier list shows (second floor only). */
   isShowHead = true;
   tCheckBox: Array<{ selected: boolean } | undefined>;
+  /** The carriers' list: rank rows. */
+  declare list: List<GhoulRankRow>;
 
   constructor(raid: GhoulPanelHook | null = null) {
     super();
@@ -183,8 +185,8 @@ export class GhoulWarInfoPanel extends withSkin(CBaseView, "GhoulWarInfoSkin") {
     this.UpdateShowState();
   }
 
-  private onTarget(e: UIEvent): void {
-    const row = e.item as GhoulRankRow | undefined;
+  private onTarget(e: ListItemEvent<GhoulRankRow>): void {
+    const row = e.item;
     if (row) model()?.SendAttackPlayer(row.dbId);
   }
 

@@ -177,15 +177,15 @@ export class TeamBaseModelMsg {
   readonly mTeamList = new Map<number, TeamBaseModel>();
 
   private constructor() {
-    XProtoReceiver.AddHandler(XprotoMsgId.GC_TEAM.sc_team_info, (r) => this.onInfo(r as TeamRecord), this);
+    XProtoReceiver.AddHandler(XprotoMsgId.GC_TEAM.sc_team_info, (r) => this.onInfo(r), this);
     XProtoReceiver.AddHandler(
       XprotoMsgId.GC_TEAM.sc_team_list,
-      (r) => this.mTeamList.get((r as GC_TEAM_LIST).raidtype)?._DoTeamList(r as GC_TEAM_LIST),
+      (r) => this.mTeamList.get(r.raidtype)?._DoTeamList(r),
       this,
     );
     XProtoReceiver.AddHandler(
       XprotoMsgId.GC_TEAM.sc_team_one,
-      (r) => this.mTeamList.get((r as TeamRecord).raidtype)?._ChageTeam(r as TeamRecord),
+      (r) => this.mTeamList.get(r.raidtype)?._ChageTeam(r),
       this,
     );
   }

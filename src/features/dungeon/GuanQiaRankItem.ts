@@ -9,11 +9,11 @@ const TOP_COLOURS = [0xff5900, 0xaf2bb7, 0x5a6ee7];
 const ROW_COLOUR = 0x93541f;
 
 /** A row of the stage leaderboard; its name and power labels are bound in its skin (`data.name`). */
-export class GuanQiaRankItem extends withSkin(CBaseItemRender, "GuaQiaRankItemSkin") {
+export class GuanQiaRankItem extends withSkin(CBaseItemRender<GC_RANK_DATA__datas>, "GuaQiaRankItemSkin") {
   static override bindingRoots = { data: "GC_RANK_DATA__datas" };
 
   protected override dataChanged(): void {
-    const row = this.data as GC_RANK_DATA__datas | null;
+    const row = this.data;
     if (!row) return;
     const top = row.pos >= 1 && row.pos <= 3;
     this.imgRank.visible = top;

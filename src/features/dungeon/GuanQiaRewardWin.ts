@@ -17,7 +17,7 @@ import { LayerMgr } from "../../ui/LayerMgr";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { WarnWin } from "../../ui/WarnWin";
-import { withSkin } from "../../ui/withSkin";
+import { partOf, withSkin } from "../../ui/withSkin";
 import { RankingModel } from "../social/RankingModel";
 import "./GuanQiaRankItem";
 import { UserFbModel } from "./UserFbModel";
@@ -75,8 +75,8 @@ export class GuanQiaRewardPanel extends withSkin(CBaseView, "GuanqiajiangliSkin"
     for (const row of rank?.datas ?? []) {
       const k = row.pos - 1;
       if (k < 0 || k > 2) continue;
-      (this as unknown as Record<string, { text: string }>)[`lb_r${k}`]!.text = `${row.chapterlevel}关`;
-      (this as unknown as Record<string, { text: string }>)[`lbl_name${k}`]!.text = row.name;
+      partOf(this, "GuanqiajiangliSkin", `lb_r${k}`)!.text = `${row.chapterlevel}关`;
+      partOf(this, "GuanqiajiangliSkin", `lbl_name${k}`)!.text = row.name;
     }
     const c = m.config;
     // Before the first stage record there is nothing to show but the empty form.

@@ -9,7 +9,7 @@ import { Tween } from "../../platform/Tween";
 import { GameStage } from "../../platform/Stage";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { type BaseLayer, LayerMgr } from "../../ui/LayerMgr";
-import { withSkin } from "../../ui/withSkin";
+import { type PartName, withSkin } from "../../ui/withSkin";
 import { InertIconRule } from "./PlayFunView";
 import type { RuleIconBase } from "./RuleIconBase";
 
@@ -24,7 +24,7 @@ const START_AT = 748 + 203;
 const BOB = 10;
 
 /** The city buttons of the skin and their rules, in the order the rules are made (the grid comes after the first). */
-const CITY_RULES: ReadonlyArray<readonly [string, string]> = [
+const CITY_RULES: ReadonlyArray<readonly [PartName<"GameCityPanelSkin">, string]> = [
   ["fightPetFBBtn", "FightPetFBIconRule"],
   ["btnMail", "MailIconRule"],
   ["friendBtn", "FriendRule"],
@@ -141,11 +141,11 @@ export class GameCityPanel extends withSkin(CBaseEuiView, "GameCityPanelSkin") {
     for (const r of [...this.ruleList.values(), ...this.bottom_btn_ary]) r.DoHide();
     this.scroller.scrollPolicyH = "off";
     this.scroller.addEventListener(UIEventKind.CHANGE, this.scrollStep, this);
-    for (const name of BOBBING) this.bob((this as unknown as Record<string, Component>)[name]);
+    for (const name of BOBBING) this.bob(this[name]);
   }
 
-  private bindRule([part, rule]: readonly [string, string]): void {
-    const tar = (this as unknown as Record<string, Component>)[part];
+  private bindRule([part, rule]: readonly [PartName<"GameCityPanelSkin">, string]): void {
+    const tar = this[part];
     if (tar) this.ruleList.set(tar, ruleFor(rule, tar));
   }
 

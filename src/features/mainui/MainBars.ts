@@ -14,7 +14,7 @@ import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { LayerMgr, ViewLayerLevel } from "../../ui/LayerMgr";
 import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
-import { ViewMgr } from "../../ui/ViewMgr";
+import { type OpenName, ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import type { ActorModel } from "../../role/ActorModel";
 import { RechargeWin } from "../recharge/RechargeWin";
@@ -179,7 +179,7 @@ function companionLines(): boolean {
   );
 }
 
-function toggle(name: string): void {
+function toggle(name: OpenName): void {
   const mgr = ViewMgr.ins();
   if (mgr.isShow(name)) mgr.close(name);
   else mgr.open(name);
@@ -219,7 +219,7 @@ export class MainBottomPanel extends withSkin(CBaseEuiView, "MainBottomPanelSkin
   static readonly BUTTON_TYPE_CITY = 1;
 
   navBtn: Button[] = [];
-  navBind: ReadonlyArray<string | null> = NAV_WINDOWS;
+  navBind: ReadonlyArray<OpenName | null> = NAV_WINDOWS;
   roleRedPoint = false;
   bossRebornType = 1;
 
@@ -408,7 +408,7 @@ registerClass(MainBottomPanel, "MainBottomPanel");
 /** The companion selector: a row of the companion lines above the bar. */
 export class BottomSelectPanel extends withSkin(CBaseEuiView, "BottomSelectPanelSkins") {
   static override LAYER_LEVEL = LayerMgr.UI_Popup;
-  readonly navBind = [
+  readonly navBind: readonly OpenName[] = [
     "HavingMainPanel",
     "XianlvMainPanel",
     "TianShenMainPanel",
@@ -451,7 +451,7 @@ export class BottomSelectPanel extends withSkin(CBaseEuiView, "BottomSelectPanel
       mgr.close(name);
       return;
     }
-    mgr.open(name);
+    mgr.openWith(name, []);
     if (mgr.isShow(name)) mgr.close(this);
   }
 }

@@ -1,6 +1,6 @@
 import { registerClass } from "../../platform/ClassRegistry";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
-import { ViewMgr } from "../../ui/ViewMgr";
+import { type OpenName, ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 
 /** The kinds of tip bubble, in the order the column shows them. */
@@ -44,7 +44,7 @@ const TIP_DOTS = new Set<number>([
 ]);
 
 /** One tip bubble of the function layer's column. */
-export class PlayFunTipBtn extends withSkin(CBaseItemRender, "PlayFunTipBtnSkin") {
+export class PlayFunTipBtn extends withSkin(CBaseItemRender<{ id?: number }>, "PlayFunTipBtnSkin") {
   static readonly ICON: Readonly<Record<number, string>> = {
     0: "ui_bm_zhuabu",
     1: "ui_zjm_bt_zudui",
@@ -62,7 +62,7 @@ export class PlayFunTipBtn extends withSkin(CBaseItemRender, "PlayFunTipBtnSkin"
   };
 
   protected override dataChanged(): void {
-    const id = (this.data as { id?: number } | null)?.id ?? 0;
+    const id = this.data?.id ?? 0;
     this.iconDisplay.source = PlayFunTipBtn.ICON[id] ?? "";
     this.tipName.text = TIP_NAMES[id] ?? "";
     this.redPoint.visible = TIP_DOTS.has(id);
@@ -70,9 +70,9 @@ export class PlayFunTipBtn extends withSkin(CBaseItemRender, "PlayFunTipBtnSkin"
   }
 
   private onTap(): void {
-    const id = (this.data as { id?: number } | null)?.id;
+    const id = this.data?.id;
     const view = ViewMgr.ins().getViewByName("PlayFunView") as { CatchPetClick?: () => void } | null;
-    const open: Record<number, string> = {
+    const open: Record<number, OpenName> = {
       [PlayFunTipBtnType.MAIL]: "MailWin",
       [PlayFunTipBtnType.QUJING_AWARD]: "QujingMainWin",
       [PlayFunTipBtnType.QUJING_ROBBED]: "QujingRecordWin",

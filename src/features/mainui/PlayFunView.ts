@@ -15,7 +15,7 @@ import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { LayerMgr, ViewLayerLevel } from "../../ui/LayerMgr";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { UserTips } from "../../ui/UserTips";
-import { withSkin } from "../../ui/withSkin";
+import { type PartName, withSkin } from "../../ui/withSkin";
 import { UserFbModel } from "../dungeon/UserFbModel";
 import { RechargeModel } from "../recharge/RechargeModel";
 import { GuanQiaRuleIcon, MainChapterInfoView } from "./GuanQiaRuleIcon";
@@ -60,7 +60,7 @@ for (const name of INERT_RULES) {
 }
 
 /** The function layer's buttons and their rules, in their registration order. */
-const RULE_TABLE: ReadonlyArray<readonly [string, string]> = [
+const RULE_TABLE: ReadonlyArray<readonly [PartName<"MainPlayFunViewSkin">, string]> = [
   ["guanqiaBtn", "GuanQiaRuleIcon"],
   ["firstRechargeBtn", "GoodgfitRechargeRule"],
   ["xuannvBtn", "XuannvBefallIconRule2"],
@@ -122,10 +122,9 @@ export class PlayFunView extends withSkin(CBaseEuiView, "MainPlayFunViewSkin") {
     super.initUI();
     this.tipIconList.itemRenderer = PlayFunTipBtn;
     this.tipIconList.dataProvider = this.tips;
-    const parts = this as unknown as Record<string, Component>;
     for (const [btn, rule] of RULE_TABLE) {
       const cls = rule === "GuanQiaRuleIcon" ? GuanQiaRuleIcon : inertClasses[rule]!;
-      const target = parts[btn];
+      const target = this[btn];
       if (target) this._AddIconRule(target, cls);
     }
     this._AddClick(this.imgGoto, this.onGoto);

@@ -16,8 +16,8 @@ type RendererClass = new () => ItemRenderer;
  * out are kept aside and reused for items that scroll in. Collection changes update only the renderers
  * concerned.
  */
-export class DataGroup extends Group {
-  private $data: ICollection | null = null;
+export class DataGroup<T = unknown> extends Group {
+  private $data: ICollection<T> | null = null;
   private $rendererClass: RendererClass = ItemRenderer;
   private $rendererSkinName: string | null = null;
   private $dataChanged = false;
@@ -67,10 +67,10 @@ export class DataGroup extends Group {
   }
 
   /** The items shown; a list is wrapped in a collection. */
-  get dataProvider(): ICollection | null {
+  get dataProvider(): ICollection<T> | null {
     return this.$data;
   }
-  set dataProvider(v: ICollection | unknown[] | null) {
+  set dataProvider(v: ICollection<T> | T[] | null) {
     const next = Array.isArray(v) ? new ArrayCollection(v) : v;
     if (next === this.$data) return;
     this.$data?.removeEventListener(UIEventKind.COLLECTION_CHANGE, this.onCollectionChange, this);

@@ -8,8 +8,9 @@ import type { Label } from "./Label";
  * index (`itemIndex`) and whether it is selected. Setting `data` calls `dataChanged`. Skin states "up",
  * "down", "upAndSelected" and "downAndSelected" follow the touch and the selection, when the skin has
  * them. A `labelDisplay` part shows the item's `label` (or `name`, or the item itself as text).
+ * A renderer of one kind of row names it: `ItemRenderer<RowData>` reads `data` as `RowData | null`.
  */
-export class ItemRenderer extends Component {
+export class ItemRenderer<T = any> extends Component {
   static override defaultSkinName = "ItemRendererSkin";
   labelDisplay: Label | null = null;
   private $data: unknown = null;
@@ -27,10 +28,10 @@ export class ItemRenderer extends Component {
     this.on(TouchEvent.TOUCH_RELEASE_OUTSIDE, this.$onTouchEnd, this);
   }
 
-  get data(): any {
-    return this.$data;
+  get data(): T | null {
+    return this.$data as T | null;
   }
-  set data(v: any) {
+  set data(v: T | null) {
     this.$data = v;
     this.dataChanged();
     this.dispatchEventWith(UIEventKind.PROPERTY_CHANGE, { property: "data", value: v });

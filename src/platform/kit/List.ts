@@ -3,12 +3,15 @@ import { DataGroup } from "./DataGroup";
 import { CollectionEventKind, TouchEvent, UIEvent, UIEventKind } from "./events";
 import type { ItemRenderer } from "./ItemRenderer";
 
+/** What a list's "itemTap", "change" and "changing" listeners receive for a list of `T`. */
+export type ListItemEvent<T> = UIEvent & { readonly item: T | undefined; readonly itemIndex: number };
+
 /**
  * A data group with a selection. A tap on a renderer asks "changing" (a listener may refuse it), selects
  * the item, dispatches "itemTap" and then "change" when the selection moved. Setting `selectedIndex` in
  * code dispatches neither. With `requireSelection` an item is always selected while there are items.
  */
-export class ListBase extends DataGroup {
+export class ListBase<T = unknown> extends DataGroup<T> {
   private $selectedIndex = -1;
   private $requireSelection = false;
 
@@ -27,11 +30,11 @@ export class ListBase extends DataGroup {
     this.setSelectedIndex(Math.trunc(Number(v)), false);
   }
 
-  get selectedItem(): unknown {
+  get selectedItem(): T | undefined {
     const i = this.$selectedIndex;
     return i >= 0 && this.dataProvider ? this.dataProvider.getItemAt(i) : undefined;
   }
-  set selectedItem(item: unknown) {
+  set selectedItem(item: T) {
     this.selectedIndex = this.dataProvider ? this.dataProvider.getItemIndex(item) : -1;
   }
 
@@ -106,5 +109,5 @@ export class ListBase extends DataGroup {
 registerClass(ListBase, "ListBase");
 
 /** A list of items with a selection (see `ListBase`). */
-export class List extends ListBase {}
+export class List<T = unknown> extends ListBase<T> {}
 registerClass(List, "List");

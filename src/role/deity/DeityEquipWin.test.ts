@@ -261,7 +261,7 @@ describe("the deity equipment window", () => {
     withSlots({ 6: { id: deityId(6, 2), soul: 1, inject: 2 } });
     GameGlobal.actorModel.level = 40;
     const row = new DeityEquipSoulItem();
-    row.data = DeityEquipModel.ins().GetDeityEquipData(6);
+    row.data = DeityEquipModel.ins().GetDeityEquipData(6) ?? null;
     expect([row.labLv.text, row.labSoulLv.text, row.labInjectLv.text, row.redPoint.visible]).toEqual([
       "装备Lv.20",
       "兵魄: +1阶",
@@ -270,7 +270,7 @@ describe("the deity equipment window", () => {
     ]);
     holding({ [DEITY.soul]: 2 });
     row.data = null;
-    row.data = DeityEquipModel.ins().GetDeityEquipData(6);
+    row.data = DeityEquipModel.ins().GetDeityEquipData(6) ?? null;
     expect([row.redPoint.visible, row.item.mOpenDetails]).toEqual([true, false]);
   });
 

@@ -494,9 +494,9 @@ export class DeityEquipSuitPanel extends withSkin(DeityEquipTabPanel, "DeityEqui
 registerClass(DeityEquipSuitPanel, "DeityEquipSuitPanel");
 
 /** One worn slot as a row: item level, soul and inject levels, and the soul red dot. */
-export class DeityEquipSoulItem extends withSkin(CBaseItemRender, "DeityEquipSoulItemSkin") {
+export class DeityEquipSoulItem extends withSkin(CBaseItemRender<DeityEquipData>, "DeityEquipSoulItemSkin") {
   protected override dataChanged(): void {
-    const d = this.data as DeityEquipData | null;
+    const d = this.data;
     if (!d) return;
     const slot = d.item.itemConfig?.subType ?? 0;
     this.labLv.text = `装备Lv.${d.item.itemConfig?.level ?? 0}`;

@@ -59,7 +59,7 @@ import { CBaseEuiView } from "../../../src/ui/CBaseEuiView";
 import { CBaseView } from "../../../src/ui/CBaseView";
 import { LayerMgr } from "../../../src/ui/LayerMgr";
 import { UserTips } from "../../../src/ui/UserTips";
-import { ViewMgr } from "../../../src/ui/ViewMgr";
+import { isOpenName, type OpenName, ViewMgr } from "../../../src/ui/ViewMgr";
 import { ViewResources } from "../../../src/ui/ViewResources";
 import { type WarnStyle, WarnWin } from "../../../src/ui/WarnWin";
 import { GalleryHost } from "./GalleryHost";
@@ -134,6 +134,18 @@ interface Opened {
 }
 
 const mgr = () => ViewMgr.ins();
+
+/**
+ * An entry's window name: a window's of the game (or one to come), or a test page's own window class,
+ * registered at run time beyond the names the sources give; refused otherwise.
+ */
+function openName(name: string): OpenName {
+  if (isOpenName(name)) return name;
+  const cls = getClassByName(name);
+  if (typeof cls !== "function" || !(cls.prototype instanceof CBaseEuiView))
+    throw new Error(`gallery entry names no window: ${name}`);
+  return name as OpenName;
+}
 const shownWindow = (name: string) => {
   const v = mgr().getViewByName(name);
   return !!v && mgr().isShow(name) && v.isInit() && v.visible && !!v.parent;
@@ -163,7 +175,7 @@ const arg = (v: unknown) =>
  */
 const openers: Record<string, (name: string, e: GalleryEntry) => Opened> = {
   window: (name, e) => {
-    mgr().open(name, ...(e.args ?? []).map(arg));
+    mgr().openWith(openName(name), (e.args ?? []).map(arg));
     return asWindow(name);
   },
   panel: (name, e) => {
@@ -211,7 +223,7 @@ const openers: Record<string, (name: string, e: GalleryEntry) => Opened> = {
   tab: (_name, e) => {
     const [owner, ...rest] = e.args ?? [];
     if (typeof owner !== "string") throw new Error('a "tab" entry names its owner window first in "args"');
-    mgr().open(owner, ...rest.map(arg));
+    mgr().openWith(openName(owner), rest.map(arg));
     return asWindow(owner);
   },
   /** args: [seconds, money id, count] — the revive countdown, as the map window shows it on a death. */
@@ -234,7 +246,7 @@ const openers: Record<string, (name: string, e: GalleryEntry) => Opened> = {
       throw new Error('a "deity" entry gives [records, window, ...]');
     const model = getClassByName("DeityEquipModel") as unknown as { ins(): { InitDeityEquipList(r: unknown[]): void } };
     model.ins().InitDeityEquipList(records);
-    mgr().open(owner, ...rest.map(arg));
+    mgr().openWith(openName(owner), rest.map(arg));
     return asWindow(owner);
   },
   /** The reconnect indicator, shown by the window policy while the connection is down. */

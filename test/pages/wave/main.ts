@@ -238,7 +238,7 @@ async function start(): Promise<void> {
   FinishEnv.set({
     battleRaid: () => hook,
     fbType: () => (DEFAULT_FINISH ? 1 : 0),
-    openView: (name, ...args) => ViewMgr.ins().open(name, ...args),
+    openView: (name, ...args) => ViewMgr.ins().openWith(name, args),
     StartHide: (done) => {
       const fade = (dt: number) => {
         view.alpha = Math.max(view.alpha - dt / 500, 0);

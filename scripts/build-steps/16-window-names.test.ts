@@ -1,0 +1,86 @@
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { afterEach, describe, expect, it } from "vitest";
+import { LATER_WINDOWS } from "../../src/ui/LaterWindows";
+import { findWindows, generateWindowNames, WINDOW_NAMES_PATH } from "./16-window-names";
+
+const repo = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
+
+let root = "";
+function project(files: Record<string, string>): string {
+  root = mkdtempSync(join(tmpdir(), "window-names-"));
+  for (const [path, text] of Object.entries(files)) {
+    mkdirSync(dirname(join(root, path)), { recursive: true });
+    writeFileSync(join(root, path), text);
+  }
+  return root;
+}
+afterEach(() => {
+  if (root) rmSync(root, { recursive: true, force: true });
+  root = "";
+});
+
+describe("the window names", () => {
+  it("the generated file matches the sources (run `npm run typecheck` or the build when this fails)", () => {
+    expect(readFileSync(join(repo, WINDOW_NAMES_PATH), "utf8")).toBe(generateWindowNames(repo));
+  });
+
+  it("no window to come is a registered window: a built one leaves LATER_WINDOWS", () => {
+    const built = new Set(findWindows(repo).map((w) => w.name));
+    expect(LATER_WINDOWS.filter((n) => built.has(n))).toEqual([]);
+    expect(new Set(LATER_WINDOWS).size).toBe(LATER_WINDOWS.length);
+  });
+
+  it("takes the registered subclasses of the window base only, by their registered names", () => {
+    const r = project({
+      "src/ui/CBaseEuiView.ts":
+        'export class CBaseView {}\nexport class CBaseEuiView extends CBaseView {}\nregisterClass(CBaseEuiView, "CBaseEuiView");\n',
+      "src/ui/Frame.ts": [
+        "export class TabFrame extends CBaseEuiView {}",
+        'registerClass(TabFrame, "TabFrame");',
+        "export class Tabbed extends CBaseEuiView {}",
+        "export function tabbed<N extends SkinName>(skin: N): WithSkin<typeof Tabbed, N> {",
+        "  return withSkin(Tabbed, skin);",
+        "}",
+      ].join("\n"),
+      "src/item/ShopWin.ts": 'export class ShopWin extends tabbed("ShopSkin") {}\nregisterClass(ShopWin, "ShopWin");\n',
+      "src/role/RoleWin.ts": [
+        'export class RoleWin extends withSkin(TabFrame, "RoleWinSkin") {}',
+        'registerClass(RoleWin, "RoleWin");',
+        'export class RolePanel extends withSkin(CBaseView, "RolePanelSkin") {}',
+        'registerClass(RolePanel, "RolePanel");',
+        "class Hidden extends CBaseEuiView {}",
+        'registerClass(Hidden, "HiddenWin");',
+        "export class Row<T> extends CBaseItemRender<T> {}",
+        'registerClass(Row, "Row");',
+        "function later() {",
+        '  registerClass(RoleWin, "Dynamic");',
+        "}",
+      ].join("\n"),
+      "src/role/testing/Probe.ts":
+        'export class ProbeWin extends CBaseEuiView {}\nregisterClass(ProbeWin, "ProbeWin");\n',
+      "src/role/RoleWin.test.ts": 'registerClass(RoleWin, "TestOnly");\n',
+    });
+    expect(findWindows(r).map((w) => [w.name, w.cls])).toEqual([
+      ["HiddenWin", "Hidden"],
+      ["RoleWin", "RoleWin"],
+      ["ShopWin", "ShopWin"],
+      ["TabFrame", "TabFrame"],
+    ]);
+    const text = generateWindowNames(r);
+    expect(text).toContain('import type { RoleWin } from "../role/RoleWin";');
+    // A class the module does not export is known by the window base's type.
+    expect(text).toContain("  HiddenWin: CBaseEuiView;");
+    expect(text).toContain("  RoleWin: RoleWin;");
+  });
+
+  it("refuses a window name registered twice", () => {
+    const r = project({
+      "src/ui/A.ts": 'export class A extends CBaseEuiView {}\nregisterClass(A, "Same");\n',
+      "src/ui/B.ts": 'export class B extends CBaseEuiView {}\nregisterClass(B, "Same");\n',
+    });
+    expect(() => findWindows(r)).toThrow(/window name Same is registered twice/);
+  });
+});

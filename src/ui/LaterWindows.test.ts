@@ -1,0 +1,69 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type WindowWorld, setupWindows } from "../../test/support/windows";
+import { getClassByName, registeredClasses } from "../platform/ClassRegistry";
+import { CBaseEuiView } from "./CBaseEuiView";
+import { devLog } from "./devLog";
+import "../entry/JumpTable";
+import { isLaterWindow, LATER_WINDOWS } from "./LaterWindows";
+import { UserTips } from "./UserTips";
+import { ViewIndexDef } from "./ViewIndexDef";
+import { isOpenName } from "./ViewMgr";
+import { WINDOW_NAMES } from "./windowNames.gen";
+
+// Every source module, so that every window class registers itself.
+import.meta.glob(["../**/*.ts", "!../**/*.test.ts", "!../**/testing/**", "!../game.ts", "!../boot/index.ts"], {
+  eager: true,
+});
+
+let w: WindowWorld;
+beforeEach(() => {
+  w = setupWindows();
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe("the window names", () => {
+  it("are the names of the window classes the game registers", () => {
+    const registered = registeredClasses()
+      .filter(({ ctor }) => ctor.prototype instanceof CBaseEuiView)
+      .map(({ name }) => name)
+      .sort();
+    expect([...WINDOW_NAMES].sort()).toEqual(registered);
+  });
+});
+
+describe("the windows to come", () => {
+  it("open nothing: null, a developer line, no window open, no tip; their jump rows answer false", () => {
+    const warn = vi.spyOn(devLog, "warn").mockImplementation(() => {});
+    const tips = vi.spyOn(UserTips.ins(), "showTips").mockImplementation(() => {});
+    const before = w.mgr.currOpenNum();
+    expect(getClassByName("WorldMapPanel")).toBeUndefined();
+    expect(w.mgr.open("WorldMapPanel")).toBeNull();
+    expect(w.mgr.openIndex("DestinyUpWin", 1)).toBeNull();
+    expect(w.mgr.openWith("RankWin", [3])).toBeNull();
+    expect(w.mgr.currOpenNum()).toBe(before);
+    expect(w.mgr.isShow("WorldMapPanel")).toBe(false);
+    expect(warn.mock.calls.map((c) => c[0])).toEqual([
+      "window not built yet => WorldMapPanel",
+      "window not built yet => DestinyUpWin",
+      "window not built yet => RankWin",
+    ]);
+    // The stage's "go to the chapter map" row names the same window: the jump table's false answer.
+    expect(w.mgr.Guide(ViewIndexDef.ChapterGoto)).toBe(false);
+    expect(w.mgr.isShow("WorldMapPanel")).toBe(false);
+    expect(tips).not.toHaveBeenCalled();
+  });
+
+  it("a name read at run time is a window's only when it is registered or to come", () => {
+    expect(LATER_WINDOWS.length).toBeGreaterThan(0);
+    expect([
+      isOpenName("RoleWin"),
+      isOpenName(LATER_WINDOWS[0]),
+      isOpenName("NoSuchWin"),
+      isLaterWindow("RoleWin"),
+      isLaterWindow("WorldMapPanel"),
+    ]).toEqual([true, true, false, false, true]);
+    expect(WINDOW_NAMES).toContain("RoleWin");
+  });
+});

@@ -1,0 +1,139 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { type WindowWorld, setupWindows } from "../../test/support/windows";
+import { registerClass } from "../platform/ClassRegistry";
+import { MsgCenter } from "../base/MsgCenter";
+import type { TabBar } from "../platform/kit";
+import { CBaseView } from "./CBaseView";
+import type { CommonWindowBg } from "./CommonWindowBg";
+import { LayerMgr } from "./LayerMgr";
+import { type TabbedTable, tabbed } from "./TabbedWindow";
+import type { WindowTabBarItem } from "./WindowTabBarItem";
+
+const log: string[] = [];
+/** What each tab's red-point check answers, by panel name. */
+const dots: Record<string, boolean> = {};
+/** Tabs whose open condition refuses, by panel name. */
+const locked = new Set<string>();
+let lockedRow = true;
+
+function panel(name: string, caption: string) {
+  const C = class extends CBaseView {
+    static override NAME = caption;
+    static override RedPointCheck(): boolean {
+      return !!dots[name];
+    }
+    override OnOpen(...args: unknown[]): void {
+      log.push(`${name} open ${args.join(",")}`);
+    }
+    override OnClose(): void {
+      log.push(`${name} close`);
+    }
+  };
+  registerClass(C, name);
+  return C;
+}
+const Info = panel("TabbedInfoPanel", "信息");
+const Skill = panel("TabbedSkillPanel", "技能");
+const Gift = panel("TabbedGiftPanel", "礼包");
+
+class TableWin extends tabbed("Panel") {
+  static override LAYER_LEVEL = LayerMgr.UI_Main;
+  static override TABS: TabbedTable = {
+    title: "表格窗口",
+    fill: true,
+    tabs: [
+      { panel: Info },
+      { panel: Skill, label: "招式", canOpen: () => !locked.has("skill") },
+      // A panel to come: left out while nothing registers it.
+      { panel: "TabbedLaterPanel" },
+      { panel: Gift, redPoint: () => !!dots.gift, shown: () => !lockedRow },
+    ],
+    redPointEvents: ["TABBED_DOTS"],
+  };
+}
+registerClass(TableWin, "TableWin");
+
+let w: WindowWorld;
+beforeEach(() => {
+  w = setupWindows();
+  log.length = 0;
+  locked.clear();
+  lockedRow = false;
+  for (const k of Object.keys(dots)) delete dots[k];
+});
+
+function open(...args: unknown[]): { win: TableWin; frame: CommonWindowBg } {
+  const win = w.mgr.openWith(TableWin, args) as TableWin;
+  w.frame();
+  return { win, frame: win.commonWindowBg };
+}
+const bar = (f: CommonWindowBg) => f.tabBar as TabBar;
+const button = (f: CommonWindowBg, i: number) => bar(f).getElementAt(i) as WindowTabBarItem;
+const captions = (f: CommonWindowBg) =>
+  Array.from({ length: bar(f).numElements }, (_, i) => button(f, i).labelDisplay?.text);
+const dotsShown = (f: CommonWindowBg) =>
+  Array.from({ length: bar(f).numElements }, (_, i) => button(f, i).redPoint!.visible);
+
+describe("a window that is its table", () => {
+  it("has the table's tabs in order with their captions and the title; a panel to come or a hidden row is left out", () => {
+    const { win, frame } = open();
+    expect(captions(frame)).toEqual(["信息", "招式", "礼包"]);
+    expect(win.tabClasses).toEqual([Info, Skill, Gift]);
+    // A tab's panel is built at its first selection.
+    expect([win.panelOf(Info) instanceof Info, win.panelOf(Gift)]).toEqual([true, null]);
+    expect(win.currentPanel).toBe(win.panelOf(Info));
+    // The window's title shows until a tab that names itself is shown.
+    expect((new TableWin().commonWindowBg.nameIcon as { text: string }).text).toBe("表格窗口");
+    expect((frame.nameIcon as { text: string }).text).toBe("信息");
+    w.mgr.close(TableWin);
+    lockedRow = true;
+    w.mgr.destroy(win.hashCode);
+    const again = open();
+    expect(again.win).not.toBe(win);
+    expect(captions(again.frame)).toEqual(["信息", "招式"]);
+  });
+
+  it.each([
+    { what: "an open tab", index: 1, lock: false, shown: 1, logged: ["TabbedSkillPanel open sub"] },
+    { what: "a tab whose condition refuses", index: 1, lock: true, shown: 0, logged: ["TabbedInfoPanel open "] },
+    { what: "an index past the tabs", index: 7, lock: false, shown: 0, logged: ["TabbedInfoPanel open "] },
+  ])("opened at $what shows tab $shown, the sub-argument only going to the asked tab", (c) => {
+    if (c.lock) locked.add("skill");
+    const { frame } = open(c.index, "sub");
+    expect(frame.GetSelectedIndex()).toBe(c.shown);
+    expect(log).toEqual(c.logged);
+  });
+
+  it("a tap on a tab whose condition refuses keeps the shown tab", () => {
+    locked.add("skill");
+    const { frame } = open();
+    w.pointer.tap(button(frame, 1));
+    w.frame();
+    expect(frame.GetSelectedIndex()).toBe(0);
+    locked.clear();
+    w.pointer.tap(button(frame, 1));
+    w.frame();
+    expect(frame.GetSelectedIndex()).toBe(1);
+  });
+
+  it("red points: the row's check or the panel's, asked at the open and after each of the table's events", () => {
+    dots.TabbedSkillPanel = true;
+    const { frame } = open();
+    expect(dotsShown(frame)).toEqual([false, true, false]);
+    dots.gift = true;
+    dots.TabbedSkillPanel = false;
+    expect(dotsShown(frame)).toEqual([false, true, false]);
+    MsgCenter.ins().dispatch("TABBED_DOTS");
+    w.frame();
+    expect(dotsShown(frame)).toEqual([false, false, true]);
+  });
+
+  it("the back button closes it; the close releases the frame and ends the shown panel", () => {
+    const { frame } = open();
+    w.pointer.tap(frame.returnBtn!);
+    w.frame();
+    expect(w.mgr.isShow(TableWin)).toBe(false);
+    expect(log).toEqual(["TabbedInfoPanel open ", "TabbedInfoPanel close"]);
+    expect(bar(frame).dataProvider).toBeNull();
+  });
+});

@@ -1,0 +1,86 @@
+// What the compiler checks for windows and rows: every line marked `@ts-expect-error` must fail to
+// compile (the typecheck fails when one compiles), every other line must compile.
+import { BaseSystem } from "../../src/core/BaseSystem";
+import { ArrayCollection } from "../../src/platform/kit/ArrayCollection";
+import type { List } from "../../src/platform/kit/List";
+import { XprotoMsgId } from "../../src/net/XprotoMsgId";
+import { ActivityDescPanel } from "../../src/ui/ActivityDescPanel";
+import { CBaseItemRender } from "../../src/ui/CBaseItemRender";
+import { CBaseView } from "../../src/ui/CBaseView";
+import { tabbed } from "../../src/ui/TabbedWindow";
+import type { ViewMgr } from "../../src/ui/ViewMgr";
+import { partOf, withSkin } from "../../src/ui/withSkin";
+
+interface Row {
+  pos: number;
+  name: string;
+}
+
+/** A row reads its data as its type. */
+export class RowItem extends withSkin(CBaseItemRender<Row>, "GuaQiaRankItemSkin") {
+  protected override dataChanged(): void {
+    const row = this.data;
+    if (!row) return;
+    this.nameTxt.text = row.name;
+    // @ts-expect-error a field the row type lacks
+    this.rankTxt.text = row.rank;
+  }
+}
+
+/** A list declared for its rows: its collection, selection and item events carry them. */
+export class RowPanel extends withSkin(CBaseView, "AcrossBossFightSkin") {
+  declare list: List<Row>;
+  fill(rows: Row[]): void {
+    this.list.dataProvider = new ArrayCollection(rows);
+    // @ts-expect-error items of another type
+    this.list.dataProvider = new ArrayCollection([1, 2]);
+    const picked: Row | undefined = this.list.selectedItem;
+    this.AddItemClick(this.list, (e) => {
+      const name: string | undefined = e.item?.name;
+      // @ts-expect-error the tapped item is a row
+      const n: number | undefined = e.item;
+      return [name, n, picked];
+    });
+    const col = new ArrayCollection<Row>();
+    // @ts-expect-error a collection of rows takes rows
+    col.addItem({ pos: 1 });
+  }
+}
+
+export function opens(mgr: ViewMgr): void {
+  mgr.open("RoleWin");
+  mgr.open(ActivityDescPanel, 5);
+  mgr.open("ActivityDescPanel", 5);
+  // A window to come opens by name (it answers null).
+  mgr.open("WorldMapPanel");
+  // @ts-expect-error a name that no window has
+  mgr.open("RoleWni");
+  // @ts-expect-error the window's open arguments are its OnOpen's
+  mgr.open(ActivityDescPanel, "5");
+  // @ts-expect-error also by its name
+  mgr.open("ActivityDescPanel", "5");
+  // @ts-expect-error a class that is no window
+  mgr.open(RowItem);
+}
+
+export class Model extends BaseSystem {
+  constructor() {
+    super();
+    this.regNetMsg(XprotoMsgId.GC_SYSTEM_ROLE.gold_change, (r) => {
+      const value: number = r.value;
+      // @ts-expect-error the record of the id has no such field
+      return [value, r.gold];
+    });
+  }
+}
+
+/** A part named at run time is typed from the skin; a form no part has is refused. */
+export function parts(win: RowPanel): void {
+  const box = partOf(win, "AcrossBossFightSkin", `checkBox${1 + 1}`);
+  if (box) box.selected = true;
+  // @ts-expect-error the skin has no part of that form
+  partOf(win, "AcrossBossFightSkin", `nothing${1}`)!.visible = false;
+}
+
+// @ts-expect-error a tabbed window's skin holds the window frame
+export class NoFrameWin extends tabbed("warnFrameSkin2") {}
