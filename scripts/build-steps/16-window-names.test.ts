@@ -27,9 +27,7 @@ describe("the window names", () => {
     expect(readFileSync(join(repo, WINDOW_NAMES_PATH), "utf8")).toBe(generateWindowNames(repo));
   });
 
-  it("no window to come is a registered window: a built one leaves LATER_WINDOWS", () => {
-    const built = new Set(findWindows(repo).map((w) => w.name));
-    expect(LATER_WINDOWS.filter((n) => built.has(n))).toEqual([]);
+  it("names each window to come once", () => {
     expect(new Set(LATER_WINDOWS).size).toBe(LATER_WINDOWS.length);
   });
 

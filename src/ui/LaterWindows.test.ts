@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type WindowWorld, setupWindows } from "../../test/support/windows";
-import { getClassByName, registeredClasses } from "../platform/ClassRegistry";
+import { getClassByName, registerClass, registeredClasses } from "../platform/ClassRegistry";
 import { CBaseEuiView } from "./CBaseEuiView";
 import { devLog } from "./devLog";
 import "../entry/JumpTable";
+import { LayerMgr } from "./LayerMgr";
 import { isLaterWindow, LATER_WINDOWS } from "./LaterWindows";
 import { UserTips } from "./UserTips";
 import { ViewIndexDef } from "./ViewIndexDef";
@@ -53,6 +54,19 @@ describe("the windows to come", () => {
     expect(w.mgr.Guide(ViewIndexDef.ChapterGoto)).toBe(false);
     expect(w.mgr.isShow("WorldMapPanel")).toBe(false);
     expect(tips).not.toHaveBeenCalled();
+  });
+
+  it("one that gets built opens as a built window, though the list still names it", () => {
+    const name = LATER_WINDOWS.find((n) => !getClassByName(n))!;
+    class Built extends CBaseEuiView {
+      static override LAYER_LEVEL = LayerMgr.UI_Popup;
+    }
+    registerClass(Built, name);
+    const warn = vi.spyOn(devLog, "warn").mockImplementation(() => {});
+    expect(w.mgr.open(name)).toBeInstanceOf(Built);
+    expect(w.mgr.isShow(name)).toBe(true);
+    expect(warn).not.toHaveBeenCalled();
+    w.mgr.close(name);
   });
 
   it("a name read at run time is a window's only when it is registered or to come", () => {
