@@ -34,6 +34,18 @@ const signIn = (userId: string) => client().signIn(userId);
 const ticketFor = (userId: string) => client().ticketFor(userId);
 const session = (frames: Uint8Array[]) => client().session(frames);
 
+/** The expected ids that are missing from `ids` when read in order (empty when all come, in this order). */
+function inOrder(ids: readonly number[], expected: readonly number[]): number[] {
+  let at = 0;
+  const missing: number[] = [];
+  for (const id of expected) {
+    const found = ids.indexOf(id, at);
+    if (found < 0) missing.push(id);
+    else at = found + 1;
+  }
+  return missing;
+}
+
 describe("account service", () => {
   it("signs a user in to one account, with a fresh token each time", async () => {
     const a = await signIn("player-a");
@@ -77,8 +89,11 @@ describe("game server login", () => {
     const s = await session([loginFrame(veteran.uid, veteran.tick, veteran.tickTime, veteran.serverindex), HEARTBEAT]);
     // The base data, the server time and the open day, then the role's nine bag kinds, the role
     // message, the seven forge kinds' levels, the elixirs, the meridian and inner power, the five fixture shops' bought counts, the unlock counters, the GM shop's level and the
-    // mystery page, the eight dungeon states, the stage help counts and the stage record.
-    expect(s.ids).toEqual([
+    // mystery page, the eight dungeon states, the stage help counts and the stage record. The login opens
+    // with the base data, the time and the open day; the rest come in this order, other features' pushes
+    // (a new feature module's) standing anywhere between them.
+    expect(s.ids.slice(0, 3)).toEqual([801, 407, 405]);
+    expect(inOrder(s.ids, [
       801,
       407,
       405,
@@ -102,7 +117,7 @@ describe("game server login", () => {
       390,
       765,
       763,
-    ]);
+    ])).toEqual([]);
     // server time: int32 time, int32 run day (the third open day)
     expect([s.raw[1]!.readInt32BE(6), s.raw[1]!.readInt32BE(10)]).toEqual([Math.floor(clock / 1000), 3]);
     expect(s.closed).toBe(false);

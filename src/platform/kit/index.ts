@@ -25,7 +25,7 @@ export { LayoutBase, type LayoutTarget, type TypicalRect } from "./layouts/Layou
 export { LinearLayoutBase } from "./layouts/LinearLayoutBase";
 export { TileLayout } from "./layouts/TileLayout";
 export { VerticalLayout } from "./layouts/VerticalLayout";
-export { List, ListBase } from "./List";
+export { List, ListBase, type ListItemEvent } from "./List";
 export { HSlider, ProgressBar, Range } from "./Range";
 export { Scroller } from "./Scroller";
 export { SkinBuilder, type SkinDefinition, type SkinInstance, type SkinNode } from "./SkinBuilder";
