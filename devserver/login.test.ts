@@ -93,31 +93,33 @@ describe("game server login", () => {
     // with the base data, the time and the open day; the rest come in this order, other features' pushes
     // (a new feature module's) standing anywhere between them.
     expect(s.ids.slice(0, 3)).toEqual([801, 407, 405]);
-    expect(inOrder(s.ids, [
-      801,
-      407,
-      405,
-      ...Array(9).fill(165),
-      804,
-      ...Array(7).fill(305),
-      705,
-      1014,
-      1359,
-      ...Array(5).fill(831),
-      833,
-      1803,
-      829,
-      404,
-      375,
-      386,
-      1600,
-      403,
-      379,
-      396,
-      390,
-      765,
-      763,
-    ])).toEqual([]);
+    expect(
+      inOrder(s.ids, [
+        801,
+        407,
+        405,
+        ...Array(9).fill(165),
+        804,
+        ...Array(7).fill(305),
+        705,
+        1014,
+        1359,
+        ...Array(5).fill(831),
+        833,
+        1803,
+        829,
+        404,
+        375,
+        386,
+        1600,
+        403,
+        379,
+        396,
+        390,
+        765,
+        763,
+      ]),
+    ).toEqual([]);
     // server time: int32 time, int32 run day (the third open day)
     expect([s.raw[1]!.readInt32BE(6), s.raw[1]!.readInt32BE(10)]).toEqual([Math.floor(clock / 1000), 3]);
     expect(s.closed).toBe(false);

@@ -111,17 +111,23 @@ e2e("guild map: a member hunts a guild monster and gathers a plant, and the task
   await ctx.screenshot(page, "guildmap-monster-hunted");
 
   // a plant: walk there, the gather bar fills, the pick counts
+  const plantsBefore = (await state(page)).tasks.filter((t) => t.kind === 1).map((t) => t.handle);
   const plant = await tapTask(page, 1);
   await waitFor(page, "the gathering under way", (s) => s.gathering && s.bar > 0, WALK_MS);
   await ctx.screenshot(page, "guildmap-gathering");
+  // The automatic task walk may go on to the next plant once this one is picked, so the row may have
+  // moved past 1 by the time it is read: what it shows is what the server counted.
+  const picks = (s: { rows: string[] }) => Number(/^帮派采集\((\d+)\/8\)$/.exec(s.rows[1] ?? "")?.[1] ?? 0);
   const picked = await waitFor(
     page,
     "the plant gathered and the progress moved",
-    (s) => s.rows[1] === "帮派采集(1/8)" && !s.tasks.some((t) => t.handle === plant) && !s.gathering,
+    (s) => picks(s) >= 1 && !s.tasks.some((t) => t.handle === plant) && !s.gathering,
     WALK_MS,
   );
   checkEqual(picked.tasks.length, 10, "ten task entities again");
-  checkEqual(guild.task(key!, 2)?.count, 1, "the server counted the pick");
+  checkEqual(guild.task(key!, 2)?.count, picks(picked), "the server counted the picks the row shows");
+  const gone = plantsBefore.filter((h) => !picked.tasks.some((t) => t.handle === h));
+  checkEqual(gone.length, picks(picked), "one plant gone for each pick");
   await page.waitForTimeout(300);
   await ctx.screenshot(page, "guildmap-plant-gathered");
 });
