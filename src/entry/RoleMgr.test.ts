@@ -184,6 +184,34 @@ describe("role creation and change requests", () => {
     expect(check).not.toHaveBeenCalled();
   });
 
+  it("sends one creation at a time: a second ask waits for the answer, a refused name check or a lost link", () => {
+    GameGlobal.init();
+    PageHost.set("IsLocalIPList", true);
+    const sent = vi.spyOn(XProto, "CG_CREATE_ROLE").mockImplementation(() => {});
+    vi.spyOn(UserTips.ins(), "showTips").mockImplementation(() => {});
+    const ask = () => GameGlobal.RoleMgr.sendCreateRole("云中客", 0, 1);
+    // the player's tap, then the countdown's own creation before the server answered: one goes
+    ask();
+    ask();
+    expect(sent).toHaveBeenCalledTimes(1);
+    // the name is taken: the answer ends the wait and the next ask goes
+    XProtoReceiver.HandlerType(XprotoMsgId.GC_SYSTEM_ROLE.CREATE_ROLE, { result: -3 });
+    ask();
+    expect(sent).toHaveBeenCalledTimes(2);
+    // the connection is lost while it waits: no answer will come, the next ask goes
+    GameGlobal.OnSocketClose();
+    ask();
+    expect(sent).toHaveBeenCalledTimes(3);
+    // a name the check refuses sends nothing and leaves the next ask free
+    PageHost.set("IsLocalIPList", false);
+    XProtoReceiver.HandlerType(XprotoMsgId.GC_SYSTEM_ROLE.CREATE_ROLE, { result: 0 });
+    vi.spyOn(WarnWin, "show").mockImplementation(() => {});
+    const check = vi.spyOn(SdkMgr.Instance, "msgSecCheck").mockImplementation((_t, cb, o) => cb.call(o, "no"));
+    ask();
+    ask();
+    expect([sent.mock.calls.length, check.mock.calls.length]).toEqual([3, 2]);
+  });
+
   it.each([
     [0, "转职成功", [2, 1]],
     [1, "转职失败", [1, 0]],

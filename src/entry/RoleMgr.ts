@@ -128,6 +128,10 @@ export class RoleMgr extends BaseSystem {
    * first; a refused name shows the check's message and nothing is sent.
    */
   sendCreateRole(name: string, sex: number, job: number): void {
+    // One creation at a time: a second ask (the countdown's, after the player's tap) waits for nothing.
+    const logic = GameGlobal.GameLogic;
+    if (logic?.creatingRole) return;
+    if (logic) logic.creatingRole = true;
     if (PageHost.get("IsLocalIPList")) {
       XProto.CG_CREATE_ROLE(name, sex, job, "");
       return;
@@ -139,7 +143,10 @@ export class RoleMgr extends BaseSystem {
     SdkMgr.Instance.msgSecCheck(name, (text) => {
       const check = nameCheckPassed(text);
       if (check.ok) XProto.CG_CREATE_ROLE(name, sex, job, String(Main.m_LoginParams.tick ?? ""));
-      else WarnWin.show(markup`${check.msg}`, null, null);
+      else {
+        if (logic) logic.creatingRole = false;
+        WarnWin.show(markup`${check.msg}`, null, null);
+      }
     });
   }
 

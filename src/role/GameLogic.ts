@@ -53,6 +53,12 @@ export class GameLogic extends BaseSystem {
   readonly actorModel: ActorModel;
   /** True until the first base record has been taken. */
   isInit = true;
+  /**
+   * A role creation asked for and not answered yet: no second one goes out meanwhile, so the player's
+   * tap and the creation window's countdown can never both create (the server would refuse the second
+   * as an account that exists). The answer, a refused name check or a lost connection ends it.
+   */
+  creatingRole = false;
 
   constructor() {
     super();
@@ -164,8 +170,14 @@ export class GameLogic extends BaseSystem {
     (SubRolesModel.ins() as SubRolesModel & RoleAttrReceiver).doSubRoleAtt?.(rec);
   }
 
+  /** A creation still waiting for its answer will get none on this connection. */
+  override OnSocketClose(): void {
+    this.creatingRole = false;
+  }
+
   /** The role-creation result: a failure tip, or the creation report on success. */
   doRoleCreate(rec: GC_CREATE_ROLE): void {
+    this.creatingRole = false;
     const actor = this.actorModel;
     xDebug.log("GameLogic:doRoleCreate", rec, actor.actorID);
     const tip = CREATE_ROLE_TIPS[rec.result];
