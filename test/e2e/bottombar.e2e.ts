@@ -1,0 +1,29 @@
+import { check, e2e } from "./harness";
+import { createRoleToMainScreen, gameProbe, tapWindow, until } from "./probes";
+
+// The bottom bar as a new player meets it on the start command's page: the city and forge entries each
+// open their window (found by its registered class) and a second tap closes it again, back to the
+// main screen. A button whose window is part of the game but opens nothing fails here.
+
+const PHONE = { width: 405, height: 720 };
+
+const ENTRIES = [
+  ["cityBtn", "GameCityPanel"],
+  ["forgingBtn", "ForgeWin"],
+] as const;
+
+e2e("bottom bar: the city and forge entries open their windows and close them again", async (ctx) => {
+  const user = `bottombar-${Date.now()}`;
+  const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
+  await createRoleToMainScreen(page);
+  const windows = () => gameProbe<string[]>(page, "windows");
+  for (const [button, win] of ENTRIES) {
+    check((await windows()).every((w) => w !== win), `${win} is closed before its button is tapped`);
+    await tapWindow(page, "MainBottomPanel", button);
+    await until(page, `${win} open after a tap on ${button}`, windows, (w) => w.includes(win));
+    await page.waitForTimeout(400);
+    await ctx.screenshot(page, `bottombar-${win}`);
+    await tapWindow(page, "MainBottomPanel", button);
+    await until(page, `${win} closed after a second tap`, windows, (w) => !w.includes(win));
+  }
+});
