@@ -18,7 +18,10 @@ e2e("bottom bar: the city and forge entries open their windows and close them ag
   await createRoleToMainScreen(page);
   const windows = () => gameProbe<string[]>(page, "windows");
   for (const [button, win] of ENTRIES) {
-    check((await windows()).every((w) => w !== win), `${win} is closed before its button is tapped`);
+    check(
+      (await windows()).every((w) => w !== win),
+      `${win} is closed before its button is tapped`,
+    );
     await tapWindow(page, "MainBottomPanel", button);
     await until(page, `${win} open after a tap on ${button}`, windows, (w) => w.includes(win));
     await page.waitForTimeout(400);
