@@ -1,18 +1,19 @@
 import { check, e2e } from "./harness";
 import { createRoleToMainScreen, gameProbe, tapWindow, until } from "./probes";
 
-// The bottom bar as a new player meets it on the start command's page: the city and forge entries each
-// open their window (found by its registered class) and a second tap closes it again, back to the
+// The bottom bar as a new player meets it on the start command's page: the city, role and forge entries
+// each open their window (found by its registered class) and a second tap closes it again, back to the
 // main screen. A button whose window is part of the game but opens nothing fails here.
 
 const PHONE = { width: 405, height: 720 };
 
 const ENTRIES = [
   ["cityBtn", "GameCityPanel"],
+  ["roleBtn", "RoleWin"],
   ["forgingBtn", "ForgeWin"],
 ] as const;
 
-e2e("bottom bar: the city and forge entries open their windows and close them again", async (ctx) => {
+e2e("bottom bar: the city, role and forge entries open their windows and close them again", async (ctx) => {
   const user = `bottombar-${Date.now()}`;
   const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
   await createRoleToMainScreen(page);
