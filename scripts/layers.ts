@@ -2,9 +2,10 @@
 // src/platform, and no runtime import loop spans two folders. Type-only imports are free: they vanish
 // from the built code. Run as `npx tsx scripts/layers.ts` (add `--cycles` to list every loop left
 // inside one folder); the test command runs it and fails on any finding.
-import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
+import { existsSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { sourceFiles } from "./sourceFiles";
 
 /**
  * The layers, lowest first. A file belongs to the first layer with a pattern that matches its path
@@ -266,21 +267,9 @@ function stronglyConnected(edges: ReadonlyMap<string, ReadonlySet<string>>): str
   return out;
 }
 
-/** Every source file of src/ (tests and generated type files included: they are imported like the rest). */
+/** Every source file of src/ (generated modules included: they are imported like the rest). */
 export function readSources(root: string): Map<string, string> {
-  const out = new Map<string, string>();
-  const walk = (dir: string): void => {
-    for (const name of readdirSync(join(root, dir)).sort()) {
-      const rel = `${dir}/${name}`;
-      const st = statSync(join(root, rel));
-      if (st.isDirectory()) walk(rel);
-      else if (/\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) && !name.endsWith(".d.ts")) {
-        out.set(rel, readFileSync(join(root, rel), "utf8"));
-      }
-    }
-  };
-  walk("src");
-  return out;
+  return new Map(sourceFiles(root, { generated: true }).map((f) => [f, readFileSync(join(root, f), "utf8")]));
 }
 
 function main(): void {

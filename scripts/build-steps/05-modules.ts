@@ -2,9 +2,10 @@
 // lists. The boot shell's index holds those of the layers the first bundle carries (platform, base and
 // the boot shell); the game's index holds all the others. The boot shell's entry and the game module load
 // their index, so whatever registers a class is in the shipped game, and nothing is a hand-kept list.
-import { readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import { readFileSync, writeFileSync } from "node:fs";
 import { dirname, join, relative } from "node:path";
 import { stripComments } from "../layers";
+import { sourceFiles } from "../sourceFiles";
 
 export const BOOT_INDEX_PATH = "src/boot/bootModules.gen.ts";
 export const GAME_INDEX_PATH = "src/entry/gameModules.gen.ts";
@@ -16,22 +17,11 @@ const REGISTERS = /(?:^|[^\w.$])registerClass\s*[(<]/m;
 
 /** The source modules (tests, generated files and declarations left out) that register a class. */
 export function registeringModules(root: string): string[] {
-  const out: string[] = [];
-  const walk = (dir: string): void => {
-    for (const name of readdirSync(join(root, dir)).sort()) {
-      const rel = `${dir}/${name}`;
-      if (statSync(join(root, rel)).isDirectory()) {
-        walk(rel);
-        continue;
-      }
-      if (!name.endsWith(".ts") || /\.(test|gen|d)\.ts$/.test(name)) continue;
-      // The class registry declares the function; it registers nothing itself.
-      if (rel === "src/platform/ClassRegistry.ts") continue;
-      if (REGISTERS.test(stripComments(readFileSync(join(root, rel), "utf8"), true))) out.push(rel);
-    }
-  };
-  walk("src");
-  return out;
+  // The class registry declares the function; it registers nothing itself.
+  return sourceFiles(root).filter(
+    (f) =>
+      f !== "src/platform/ClassRegistry.ts" && REGISTERS.test(stripComments(readFileSync(join(root, f), "utf8"), true)),
+  );
 }
 
 function indexText(fromPath: string, modules: readonly string[], what: string): string {

@@ -1,9 +1,10 @@
 // Writes the types of the skins' parts (src/skins/skinParts.gen.ts) from the skin files src/**/skins/*.json:
 // for each skin, its part ids and the component class of each. A window declares its skin with
 // `withSkin(Base, "skinName")` and its `this.part` is then checked by the compiler against the skin.
-import { readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { readFileSync, writeFileSync } from "node:fs";
 import { dirname, join, relative } from "node:path";
 import { SKIN_GLOB, skinFiles } from "../skinFiles";
+import { sourceFiles } from "../sourceFiles";
 
 export const SKIN_PARTS_PATH = "src/skins/skinParts.gen.ts";
 /** The modules that declare the components the skins name, loaded by whoever builds skins outside the game. */
@@ -15,16 +16,6 @@ interface Node {
   children?: unknown;
 }
 
-/** Every TypeScript source of src (tests and generated files aside). */
-function sources(dir: string, out: string[] = []): string[] {
-  for (const e of readdirSync(dir, { withFileTypes: true })) {
-    const p = join(dir, e.name);
-    if (e.isDirectory()) sources(p, out);
-    else if (e.name.endsWith(".ts") && !e.name.endsWith(".test.ts") && !e.name.endsWith(".gen.ts")) out.push(p);
-  }
-  return out.sort();
-}
-
 interface ClassSource {
   file: string;
   /** The class's body holds a default property that takes descriptions (its skin children are no parts). */
@@ -34,7 +25,7 @@ interface ClassSource {
 /** Where each exported class is declared. */
 function classIndex(root: string): Map<string, ClassSource> {
   const index = new Map<string, ClassSource>();
-  for (const file of sources(join(root, "src"))) {
+  for (const file of sourceFiles(root).map((f) => join(root, f))) {
     const text = readFileSync(file, "utf8");
     const decl = /^export (?:abstract )?class (\w+)/gm;
     const starts = [...text.matchAll(decl)];

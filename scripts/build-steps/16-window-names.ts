@@ -3,25 +3,15 @@
 // base `CBaseEuiView`, directly, through other classes or through `withSkin(Base, "skin")`. The window
 // manager takes a name only from this list (or from the windows to come, src/ui/LaterWindows.ts), and a
 // name's open arguments come from its class.
-import { readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { readFileSync, writeFileSync } from "node:fs";
 import { join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { sourceFiles } from "../sourceFiles";
 
 export const WINDOW_NAMES_PATH = "src/ui/windowNames.gen.ts";
 
 /** The root of the window classes. */
 const WINDOW_BASE = "CBaseEuiView";
-
-/** Every TypeScript source of src (tests, test support and generated files aside). */
-function sources(dir: string, out: string[] = []): string[] {
-  for (const e of readdirSync(dir, { withFileTypes: true })) {
-    const p = join(dir, e.name);
-    if (e.isDirectory()) {
-      if (e.name !== "testing") sources(p, out);
-    } else if (e.name.endsWith(".ts") && !e.name.endsWith(".test.ts") && !e.name.endsWith(".gen.ts")) out.push(p);
-  }
-  return out.sort();
-}
 
 interface ClassDecl {
   file: string;
@@ -47,7 +37,9 @@ function baseName(heritage: string, skinnedBases: ReadonlyMap<string, string>): 
 export function findWindows(root: string): Array<{ name: string; cls: string; file: string; exported: boolean }> {
   const classes = new Map<string, ClassDecl>();
   const registrations: Array<{ cls: string; name: string; file: string }> = [];
-  const texts = sources(join(root, "src")).map((file) => ({ file, text: readFileSync(file, "utf8") }));
+  const texts = sourceFiles(root, { testing: false })
+    .map((f) => join(root, f))
+    .map((file) => ({ file, text: readFileSync(file, "utf8") }));
   const skinnedBases = new Map<string, string>();
   for (const { text } of texts)
     for (const m of text.matchAll(/^export function ([\w$]+)\b[^{]*?\): WithSkin<typeof ([\w$]+),/gm))

@@ -1,0 +1,29 @@
+// The TypeScript sources of src/ as the build steps and checks read them: one walk, in a fixed order
+// (each folder's entries by name), tests and declarations left out.
+import { readdirSync, statSync } from "node:fs";
+import { join } from "node:path";
+
+export interface SourceOptions {
+  /** Keep the generated modules (`*.gen.ts`); they are imported like the rest. Default false. */
+  readonly generated?: boolean;
+  /** Keep the test-support folders named `testing`. Default true. */
+  readonly testing?: boolean;
+}
+
+/** The source files under root's src/, as repository paths with forward slashes. */
+export function sourceFiles(root: string, options: SourceOptions = {}): string[] {
+  const { generated = false, testing = true } = options;
+  const out: string[] = [];
+  const walk = (dir: string): void => {
+    for (const name of readdirSync(join(root, dir)).sort()) {
+      const rel = `${dir}/${name}`;
+      if (statSync(join(root, rel)).isDirectory()) {
+        if (testing || name !== "testing") walk(rel);
+      } else if (/\.tsx?$/.test(name) && !/\.(test|d)\.tsx?$/.test(name) && (generated || !/\.gen\.tsx?$/.test(name))) {
+        out.push(rel);
+      }
+    }
+  };
+  walk("src");
+  return out;
+}
