@@ -31,12 +31,24 @@ const BRIDGE_JS = `(function () {
 })();
 `;
 
-/** Serves the bridge script, and the page with the bridge loaded before its own scripts. */
-export function serveBridge(root: string, path: string, req: IncomingMessage, res: ServerResponse): boolean {
+/** The page switch that hands the game's clock to a browser test (window.KorvaneClock). */
+const STEPPED_CLOCK_JS = "window.KorvaneSteppedClock = true;\n";
+
+/**
+ * Serves the bridge script, and the page with the bridge loaded before its own scripts. With
+ * `steppedClock` (the browser-test harness only) the bridge also turns on the page's stepped clock.
+ */
+export function serveBridge(
+  root: string,
+  path: string,
+  req: IncomingMessage,
+  res: ServerResponse,
+  opts: { steppedClock?: boolean } = {},
+): boolean {
   if (req.method !== "GET" && req.method !== "HEAD") return false;
   if (path === BRIDGE_PATH) {
     res.writeHead(200, { "content-type": "text/javascript; charset=utf-8", "cache-control": "no-cache" });
-    res.end(req.method === "HEAD" ? undefined : BRIDGE_JS);
+    res.end(req.method === "HEAD" ? undefined : (opts.steppedClock ? STEPPED_CLOCK_JS : "") + BRIDGE_JS);
     return true;
   }
   if (path !== "/" && path !== "/index.html") return false;

@@ -9,6 +9,7 @@ import { TimerMgr } from "./base/TimerMgr";
 // generated index: whatever is built is in the shipped game.
 import "./entry/gameModules.gen";
 import { installGameHooks } from "./entry/installGameHooks";
+import { installSteppedClock } from "./entry/steppedClock";
 
 installGameHooks();
 
@@ -16,3 +17,4 @@ installGameHooks();
 export const game = { TimerMgr, MsgCenter, MainEntry, ConnectServer, connect, CheckServerState };
 (globalThis as unknown as { KorvaneGame: typeof game }).KorvaneGame = game;
 installGameProbes();
+installSteppedClock();

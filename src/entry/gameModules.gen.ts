@@ -107,6 +107,7 @@ import "../features/guild/GangMapModel";
 import "../features/guild/GangMapScieneWin";
 import "../features/guild/GangMapTaskItem";
 import "../features/guild/GangModel";
+import "../features/mainui/CityGridRules";
 import "../features/mainui/GameCityPanel";
 import "../features/mainui/GuanQiaRuleIcon";
 import "../features/mainui/MainBars";

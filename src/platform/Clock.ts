@@ -19,6 +19,12 @@ export const Clock = {
     source = next;
     origin = source();
   },
+  /** Replaces the time source without a jump: the clock goes on from its present reading. */
+  continueWith(next: TimeSource): void {
+    const at = source() - origin;
+    source = next;
+    origin = source() - at;
+  },
   /** Restores the real time source. */
   reset(): void {
     source = defaultSource;

@@ -35,6 +35,11 @@ export class FrameTicker {
     FrameTicker.entries = FrameTicker.entries.filter((e) => !(e.fn === fn && e.owner === owner));
   }
 
+  /** Whether the browser loop is running. */
+  static get isRunning(): boolean {
+    return FrameTicker.running;
+  }
+
   static has(fn: FrameFunction, owner: unknown): boolean {
     return FrameTicker.entries.some((e) => e.fn === fn && e.owner === owner);
   }

@@ -1,0 +1,88 @@
+import { registerClass } from "../../platform/ClassRegistry";
+import { Deblocking } from "../../core/Deblocking";
+import { GameGlobal } from "../../core/GameGlobal";
+import { MessageDef } from "../../base/MessageDef";
+import { DeviceUtil } from "../../core/utils/DeviceUtil";
+import type { Component } from "../../platform/kit";
+import { ITEM_QUALITY, ItemType } from "../../item/ItemType";
+import { ShopController } from "../../item/ShopController";
+import { UserBagModel } from "../../item/UserBagModel";
+import { ViewMgr } from "../../ui/ViewMgr";
+import { AuctionEvents, AuctionKind, type AuctionModel } from "../auction/AuctionModel";
+import { RuleIconBase } from "./RuleIconBase";
+
+/** The shop's function, and the job-transfer function whose orange equipment also lights the shop. */
+const SHOP_FUNC = 66;
+const TRANSFER_FUNC = 309;
+/** The auction house's function. */
+const AUCTION_FUNC = 112;
+
+/**
+ * The city grid's shop: shown where the host allows it and the shop is open; lit while the equipment
+ * bag holds orange pieces (or, with job transfer open, orange transfer pieces); opens the shop hub.
+ */
+export class ShopIconRule extends RuleIconBase {
+  constructor(tar: Component) {
+    super(tar);
+    this.updateMessage = [MessageDef.ITEM_EQUIP_CHANGE];
+  }
+
+  override checkShowIcon(): boolean {
+    return !DeviceUtil.IsOpenInIosQW && Deblocking.Check(SHOP_FUNC, true);
+  }
+
+  override checkShowRedPoint(): boolean {
+    const bag = UserBagModel.ins();
+    if (bag.getBagEquipByLevelSort(ITEM_QUALITY.ORANGE_QUALITY).length > 0) return true;
+    return (
+      Deblocking.Check(TRANSFER_FUNC, true) &&
+      bag.getBagEquipByLevelSort(ITEM_QUALITY.ORANGE_QUALITY, ItemType.ZHUANS_EQUIP).length > 0
+    );
+  }
+
+  override tapExecute(e?: unknown): void {
+    super.tapExecute(e);
+    ViewMgr.ins().open("ShopLayer", [ShopController.En_Shop_All]);
+  }
+}
+registerClass(ShopIconRule, "ShopIconRule");
+
+/**
+ * The city grid's auction house: shown where the host allows it and the auction is open; lit after a
+ * new-auction notice; opens on the notice's page, else on the first page that has lots.
+ */
+export class AuctionIconRule extends RuleIconBase {
+  constructor(tar: Component) {
+    super(tar);
+    this.updateMessage = [MessageDef.LEVEL_CHANGE, AuctionEvents.AUCTION_REDPOINT_UPDATE];
+  }
+
+  private get model(): AuctionModel {
+    return GameGlobal.AuctionModel;
+  }
+
+  override checkShowIcon(): boolean {
+    return !DeviceUtil.IsOpenInIosQW && Deblocking.Check(AUCTION_FUNC, true);
+  }
+
+  override checkShowRedPoint(): boolean {
+    return this.model.RedPointType >= 0;
+  }
+
+  /** The page to open on: the last notice's kind, else the first kind with lots, else the first. */
+  page(): number {
+    const m = this.model;
+    if (m.RedPointType === AuctionKind.ALL || m.RedPointType === AuctionKind.GUILD) return m.RedPointType;
+    if ((m.auctionLists.get(AuctionKind.ALL)?.length ?? 0) > 0) return AuctionKind.ALL;
+    if ((m.auctionLists.get(AuctionKind.GUILD)?.length ?? 0) > 0) return AuctionKind.GUILD;
+    return AuctionKind.ALL;
+  }
+
+  override tapExecute(e?: unknown): void {
+    super.tapExecute(e);
+    ViewMgr.ins().open("AuctionMainPanel", this.page());
+    this.model.RedPointType = -1;
+    this.update();
+  }
+}
+registerClass(AuctionIconRule, "AuctionIconRule");

@@ -1,0 +1,82 @@
+import { Clock, type TimeSource } from "./Clock";
+import { FrameTicker } from "./FrameTicker";
+
+/** Waits for the page's next turn of the event loop (socket messages and timers come in there). */
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** How `run` steps: the frame length, the game time between two waits for the page, and the wait. */
+export interface StepOptions {
+  frameMs?: number;
+  sliceMs?: number;
+  pause?: () => Promise<void>;
+}
+
+/**
+ * Game time that can be run ahead of the real one, for browser tests: the engine clock reads the real
+ * time plus whatever was run ahead. `run` stops the browser's frame loop, runs the frames of the given
+ * game time one after another (waiting for the page between slices, so the server's answers arrive in
+ * between as they would), draws only the last frame of each slice and starts the loop again.
+ */
+export class SteppedClock {
+  private ahead = 0;
+  private frozenAt: number | null = null;
+  private running = false;
+
+  constructor(private readonly real: TimeSource) {}
+
+  /** The time source the engine clock reads. */
+  readonly source: TimeSource = () => (this.frozenAt ?? this.real()) + this.ahead;
+
+  /** Puts this clock under the engine clock, which goes on from its present reading. */
+  install(): this {
+    Clock.continueWith(this.source);
+    return this;
+  }
+
+  /** Whether a run is under way. */
+  get busy(): boolean {
+    return this.running;
+  }
+
+  /**
+   * Runs `ms` milliseconds of game time in frames; answers the frames run. A second run while one is
+   * under way is refused (it would interleave two loops over one clock).
+   */
+  async run(ms: number, opts: StepOptions = {}): Promise<number> {
+    if (this.running) throw new Error("a stepped run is already under way");
+    if (!(ms > 0) || !Number.isFinite(ms)) return 0;
+    const frameMs = opts.frameMs ?? 1000 / 60;
+    const sliceMs = opts.sliceMs ?? 250;
+    const pause = opts.pause ?? nextTurn;
+    const draw = FrameTicker.afterFrame;
+    const looping = FrameTicker.isRunning;
+    this.running = true;
+    FrameTicker.stop();
+    this.frozenAt = this.real();
+    let frames = 0;
+    try {
+      for (let done = 0; done < ms; ) {
+        const slice = Math.min(sliceMs, ms - done);
+        const end = done + slice;
+        FrameTicker.afterFrame = null;
+        while (done < end) {
+          const step = Math.min(frameMs, end - done);
+          this.ahead += step;
+          done += step;
+          if (done >= end) FrameTicker.afterFrame = draw;
+          FrameTicker.tick();
+          frames++;
+        }
+        await pause();
+      }
+    } finally {
+      FrameTicker.afterFrame = draw;
+      // Back on real time from where the run left the clock: no jump either way.
+      this.ahead = this.frozenAt + this.ahead - this.real();
+      this.frozenAt = null;
+      this.running = false;
+      if (looping) FrameTicker.start();
+    }
+    return frames;
+  }
+}
