@@ -659,9 +659,9 @@ export class Jump {
     return ViewMgr.ins().openWith(cls, args);
   }
 
-  /** Whether a window class is part of the game (registered by its name). */
+  /** Whether a window class is part of the game (a window registered by its name). */
   static isBuilt(cls: string): boolean {
-    return getClassByName(cls) !== undefined;
+    return ViewMgr.windowClass(cls) !== undefined;
   }
 
   /** A row step whose window is not part of the game yet: a developer line and false. */
@@ -677,18 +677,16 @@ export class Jump {
     return field((a as { reg: string }).reg);
   }
 
-  /** Every window class a row names, for the table's check. */
   /**
    * Whether every window class a row names is part of the game, with the class operation a step calls
    * (a class registered under that name without it, such as a main-screen rule standing in for a
    * feature not built yet, does not count).
    */
   static rowBuilt(row: readonly JumpStep[]): boolean {
-    if (!Jump.classesOf(row).every((c) => getClassByName(c))) return false;
     return row.every((s) => {
-      if (!("run" in s) || !s.op) return true;
-      const c = getClassByName(s.views[0]!) as unknown as Record<string, unknown>;
-      return typeof c[s.op] === "function";
+      if (!("run" in s) || !s.op) return Jump.classesOf([s]).every((c) => Jump.isBuilt(c));
+      const c = getClassByName(s.views[0]!) as unknown as Record<string, unknown> | undefined;
+      return typeof c?.[s.op] === "function";
     });
   }
 

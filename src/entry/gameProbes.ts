@@ -50,6 +50,37 @@ function tapPointOf(target: Container): { x: number; y: number } | null {
   return { x: r.left + (b.x + b.width / 2) * k, y: r.top + (b.y + b.height / 2) * k };
 }
 
+/** A value down a dotted path of fields ("currentTab.itemCount.text"). */
+function pathValue(from: unknown, path: string): unknown {
+  let v: unknown = from;
+  for (const name of path.split(".")) v = (v as Record<string, unknown> | null | undefined)?.[name];
+  return v;
+}
+
+/** What `findTapPoint` looks for under a window: a class, fields of its data, then a part of it. */
+interface FindSpec {
+  /** The registered class name of the display object. */
+  cls?: string;
+  /** Dotted fields of the object that must hold these values ("data.configID": 100301). */
+  where?: Record<string, unknown>;
+  /** A dotted part of the found object to tap instead of the object itself. */
+  part?: string;
+}
+
+/** The tap point of the first shown display object under an open window that fits the spec. */
+function findTapPoint(win: string, spec: FindSpec): { x: number; y: number } | null {
+  const view = ViewMgr.ins().getView(win) as Container | null;
+  if (!view) return null;
+  const hit = findDown(view, (c) => {
+    if (spec.cls && getQualifiedClassName(c) !== spec.cls) return false;
+    for (const [path, want] of Object.entries(spec.where ?? {})) if (pathValue(c, path) !== want) return false;
+    const target = spec.part ? (pathValue(c, spec.part) as Container | undefined) : c;
+    return shown(target);
+  });
+  if (!hit) return null;
+  return tapPointOf((spec.part ? pathValue(hit, spec.part) : hit) as Container);
+}
+
 /** Read-only probes of the running game for the browser tests and a developer's console. */
 export function installGameProbes(): void {
   PageHost.set("KorvaneGameDebug", {
@@ -59,6 +90,17 @@ export function installGameProbes(): void {
       return s ? (getQualifiedClassName(s) ?? null) : null;
     },
     windowTapPoint,
+    findTapPoint,
+    /** The texts of the tip lines on the screen, newest first. */
+    tips: () => {
+      const view = ViewMgr.ins().getView("TipsView") as { list?: Array<{ lab: { text: string } }> } | null;
+      return (view?.list ?? []).map((line) => line.lab.text);
+    },
+    /** A value of an open window down a dotted path (texts, counts), as plain data. */
+    windowValue: (win: string, path: string) => {
+      const v = pathValue(ViewMgr.ins().getView(win), path);
+      return v === undefined ? null : JSON.parse(JSON.stringify(v));
+    },
     configLoad: () => ({ ...GlobalCfgTask.lastLoad }),
     actor: () => {
       const a = GameLogic.ins().actorModel;

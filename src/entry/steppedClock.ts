@@ -10,6 +10,6 @@ import { SteppedClock } from "../platform/SteppedClock";
 export function installSteppedClock(): boolean {
   if (PageHost.get("KorvaneSteppedClock") !== true) return false;
   const clock = new SteppedClock(() => performance.now()).install();
-  PageHost.set("KorvaneClock", { run: (ms: number) => clock.run(ms) });
+  PageHost.set("KorvaneClock", { run: (ms: number, o?: object) => clock.run(ms, o) });
   return true;
 }

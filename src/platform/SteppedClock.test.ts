@@ -28,7 +28,7 @@ describe("SteppedClock", () => {
     expect(Clock.getTimer()).toBe(1334);
   });
 
-  it("runs the game time in frames, draws the last frame of each slice, waits for the page between slices", async () => {
+  it("runs the game time in frames, waits for the page between slices, draws only the last frame", async () => {
     const { real, clock } = setup();
     const frames: number[] = [];
     const drawn: number[] = [];
@@ -45,7 +45,7 @@ describe("SteppedClock", () => {
     expect(frames.length).toBe(20);
     expect(frames[0]).toBe(1284);
     expect(frames.at(-1)).toBe(2234);
-    expect(drawn).toEqual([1534, 1834, 2134, 2234]);
+    expect(drawn).toEqual([2234]);
     expect(pauses).toBe(4);
     expect(FrameTicker.afterFrame).not.toBeNull();
     // After the run the clock stands where the run left it and goes on with the real time.

@@ -15,7 +15,8 @@ export interface StepOptions {
  * Game time that can be run ahead of the real one, for browser tests: the engine clock reads the real
  * time plus whatever was run ahead. `run` stops the browser's frame loop, runs the frames of the given
  * game time one after another (waiting for the page between slices, so the server's answers arrive in
- * between as they would), draws only the last frame of each slice and starts the loop again.
+ * between as they would), draws only the last frame and starts the loop again. Drawing is what costs in
+ * a headless browser: a drawn frame is presented at the next wait, so frames between are not drawn.
  */
 export class SteppedClock {
   private ahead = 0;
@@ -55,15 +56,14 @@ export class SteppedClock {
     this.frozenAt = this.real();
     let frames = 0;
     try {
+      FrameTicker.afterFrame = null;
       for (let done = 0; done < ms; ) {
-        const slice = Math.min(sliceMs, ms - done);
-        const end = done + slice;
-        FrameTicker.afterFrame = null;
+        const end = done + Math.min(sliceMs, ms - done);
         while (done < end) {
           const step = Math.min(frameMs, end - done);
           this.ahead += step;
           done += step;
-          if (done >= end) FrameTicker.afterFrame = draw;
+          if (done >= ms) FrameTicker.afterFrame = draw;
           FrameTicker.tick();
           frames++;
         }

@@ -18,6 +18,7 @@ import { CBaseEuiView, type ViewClass } from "./CBaseEuiView";
 import { CBaseView } from "./CBaseView";
 import { type BaseLayer, LayerMgr, ViewLayerLevel } from "./LayerMgr";
 import { SkinPartCheck } from "./SkinPartCheck";
+import { ViewMgr } from "./ViewMgr";
 import { ViewResources } from "./ViewResources";
 
 const log: string[] = [];
@@ -180,6 +181,17 @@ describe("opening and closing a window", () => {
     expect(DemoWin.built).toBe(0);
     expect(w.mgr.isShow(Locked)).toBe(false);
     expect(w.mgr.getView(Locked)).toBeNull();
+  });
+
+  it("opens nothing, and does not throw, for a name whose registered class is no window (a feature's way in)", () => {
+    class WayIn {
+      static Open(): void {}
+    }
+    registerClass(WayIn as never, "WayInWin");
+    expect(ViewMgr.windowClass("WayInWin")).toBeUndefined();
+    expect(ViewMgr.windowClass("DemoWin")).toBe(DemoWin);
+    expect(w.mgr.openWith("WayInWin", [])).toBeNull();
+    expect(w.mgr.isShow("WayInWin" as never)).toBe(false);
   });
 });
 

@@ -90,11 +90,20 @@ export class ViewMgr extends BaseClass {
     return getQualifiedClassName(ref);
   }
 
+  /**
+   * The window class registered under a name, or undefined: a name may also belong to a class that is
+   * no window (a feature's way in, registered before its window is built), which opens nothing.
+   */
+  static windowClass(name: string): ViewClass | undefined {
+    const cls = getClassByName(name) as ViewClass | undefined;
+    return typeof cls?.prototype?.GetLayerLevel === "function" ? cls : undefined;
+  }
+
   private static classOf(ref: ViewRef | null | undefined): ViewClass | undefined {
     if (ref === null || ref === undefined) return undefined;
     if (typeof ref === "function") return ref;
     const name = ViewMgr.nameOf(ref);
-    return name ? (getClassByName(name) as ViewClass | undefined) : undefined;
+    return name ? ViewMgr.windowClass(name) : undefined;
   }
 
   static isInNotOpenList(name: string): boolean {
@@ -119,7 +128,7 @@ export class ViewMgr extends BaseClass {
   open<C extends ViewClass>(cls: C, ...args: OpenArgs<InstanceType<C>>): InstanceType<C> | null;
   open<N extends OpenName>(name: N, ...args: OpenArgsOf<N>): ViewOf<N> | null;
   open(ref: OpenRef, ...args: unknown[]): CBaseEuiView | null {
-    if (typeof ref === "string" && isLaterWindow(ref) && !getClassByName(ref)) {
+    if (typeof ref === "string" && isLaterWindow(ref) && !ViewMgr.windowClass(ref)) {
       devLog.warn(`window not built yet => ${ref}`);
       return null;
     }
