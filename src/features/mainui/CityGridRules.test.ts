@@ -99,3 +99,20 @@ describe("the city grid's auction house", () => {
     expect(rule.checkShowRedPoint()).toBe(false);
   });
 });
+
+describe("the city grid", () => {
+  it("lays the shown buttons side by side across the grid's width, from the first open on", async () => {
+    const { GameCityPanel } = await import("./GameCityPanel");
+    const w = setupWindows();
+    loadFixtureConfig();
+    (GameGlobal as unknown as { AuctionModel: AuctionModel }).AuctionModel = AuctionModel.ins() as AuctionModel;
+    const city = w.mgr.open(GameCityPanel) as InstanceType<typeof GameCityPanel>;
+    w.run(100);
+    const [shop, auction] = city.bottom_btn_ary.map((r) => r.tar);
+    expect(shop!.parent).toBe(city.bottomGp);
+    expect(auction!.parent).toBe(city.bottomGp);
+    const cell = city.bottomGp.width / 5;
+    expect(cell).toBeGreaterThan(100);
+    expect([shop!.x, auction!.x]).toEqual([0, cell]);
+  });
+});

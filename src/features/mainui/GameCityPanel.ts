@@ -141,6 +141,8 @@ export class GameCityPanel extends withSkin(CBaseEuiView, "GameCityPanelSkin") {
     for (const r of [...this.ruleList.values(), ...this.bottom_btn_ary]) r.DoHide();
     this.scroller.scrollPolicyH = "off";
     this.scroller.addEventListener(UIEventKind.CHANGE, this.scrollStep, this);
+    // The grid's cells follow its width, which the screen's layout gives it after the first open.
+    this.bottomGp.addEventListener(UIEventKind.RESIZE, this.orderBottom, this);
     for (const name of BOBBING) this.bob(this[name]);
   }
 
