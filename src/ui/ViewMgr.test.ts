@@ -190,7 +190,7 @@ describe("opening and closing a window", () => {
     registerClass(WayIn as never, "WayInWin");
     expect(ViewMgr.windowClass("WayInWin")).toBeUndefined();
     expect(ViewMgr.windowClass("DemoWin")).toBe(DemoWin);
-    expect(w.mgr.openWith("WayInWin", [])).toBeNull();
+    expect(w.mgr.openWith("WayInWin" as never, [])).toBeNull();
     expect(w.mgr.isShow("WayInWin" as never)).toBe(false);
   });
 });
