@@ -7,7 +7,6 @@ import { MovieClip } from "../core/MovieClip";
 import { ResMgr } from "../core/ResMgr";
 import { SkillsCfg } from "../core/SkillsCfg";
 import { Clock } from "../platform/Clock";
-import type { Container } from "../platform/display";
 import { FrameTicker } from "../platform/FrameTicker";
 import { Tween } from "../platform/Tween";
 import { LayerMgr } from "../ui/LayerMgr";
@@ -35,7 +34,9 @@ export interface BuffEffRow {
 }
 
 /** What the manager needs of a unit. */
-interface EffUnit extends Container {
+interface EffUnit {
+  readonly x: number;
+  readonly y: number;
   GetDir(): number;
 }
 
