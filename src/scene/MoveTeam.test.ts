@@ -80,7 +80,8 @@ describe("move teams", () => {
     expect(f1!.mTeamHandle).toBe(ME);
     expect(hook.MoveOrder(MoveTeam.NONE_ORDER, 600, 200)).toBe(true);
     step(hook, 4000);
-    expect(pos(lead)).toEqual([600, 200]);
+    // a found path ends on the corner of the goal's cell
+    expect(pos(lead)).toEqual([576, 192]);
     // each follower ran to where the member ahead stood when it started, 20 px short, and stopped
     // once within about 77.5 px of it
     const gap1 = Math.hypot(lead!.x - f1!.x, lead!.y - f1!.y);
@@ -88,6 +89,24 @@ describe("move teams", () => {
     expect(gap1).toBeLessThan(Math.sqrt(6000));
     expect(gap2).toBeLessThan(Math.sqrt(6000));
     expect(f1!.x).toBeGreaterThan(500);
+  });
+
+  it("an ordered move walks around a wall, never onto a blocked cell", () => {
+    // a wall down column 5, open only in the last row
+    GameMap.initMap(gridMap(Array.from({ length: 10 }, (_, r) => (r === 9 ? "1".repeat(10) : "1111101111"))));
+    hook.AddTeam(ME, [unit(ME, 2 * 64 + 32, 2 * 64 + 32)]);
+    const lead = hook.GetEntity(ME)!;
+    hook.MoveOrder(MoveTeam.NONE_ORDER, 8 * 64 + 32, 2 * 64 + 32);
+    const cells = new Set<string>();
+    for (let t = 0; t < 20000; t += 20) {
+      hook.Update(20);
+      cells.add(`${Math.floor(lead.x / 64)},${Math.floor(lead.y / 64)}`);
+    }
+    expect(pos(lead)).toEqual([8 * 64, 2 * 64]);
+    expect([...cells].filter((c) => !GameMap.checkWalkable(...(c.split(",").map(Number) as [number, number])))).toEqual(
+      [],
+    );
+    expect(cells.has("5,9")).toBe(true);
   });
 
   it("a follower within about 77.5 px of the member ahead does not move", () => {
@@ -105,7 +124,7 @@ describe("move teams", () => {
     hook.AddTeam(ME, [unit(ME, 100, 100)]);
     hook.MoveOrder(42, 300, 100);
     step(hook, 3000);
-    expect(hook.arrivals).toEqual([[42, ME, 300, 100]]);
+    expect(hook.arrivals).toEqual([[42, ME, 256, 64]]);
     hook.MoveOrder(43, 600, 100);
     step(hook, 100);
     hook.GetMyTeam()!.FlyTo(50, 60);
