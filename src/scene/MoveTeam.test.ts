@@ -6,6 +6,7 @@ import { EntityData } from "../battle/EntityData";
 import { GameGlobal } from "../core/GameGlobal";
 import { LayerMgr } from "../ui/LayerMgr";
 import { EntityType } from "./EntityType";
+import { Team } from "./Const";
 import { GameMap } from "./GameMap";
 import { HookMgr } from "./HookMgr";
 import type { MapEntity } from "./MapEntity";
@@ -28,6 +29,7 @@ class PatrolHook extends MapHook {
 }
 
 let hook: ArrivalHook;
+const globals = GameGlobal as unknown as Record<string, unknown>;
 
 function unit(handle: number, x = 0, y = 0, fields: Partial<EntityData> = {}): EntityData {
   const d = new EntityData();
@@ -311,5 +313,34 @@ describe("the cap on other players' units", () => {
     for (let h = 21; h <= 30; h++) hook.AddTeam(h, [other(h)]);
     hook.IsShowOther();
     expect([...hook.mEntityList.values()].some((e) => e.parent)).toBe(false);
+  });
+});
+
+describe("the side of a unit on the map", () => {
+  const ROLE_HANDLE = 9001;
+  it.each([
+    { name: "owned by the actor id", data: { masterHandle: ME }, team: Team.My },
+    { name: "owned by the role data's handle", data: { masterHandle: ROLE_HANDLE }, team: Team.My },
+    { name: "owned by someone else", data: { masterHandle: 1234 }, team: Team.WillEntity },
+    { name: "a monster of no one", data: { type: EntityType.Monster }, team: Team.Monster },
+  ])("$name", ({ data, team }) => {
+    const saved = globals.SubRoles;
+    globals.SubRoles = { GetRoleData: () => ({ handle: ROLE_HANDLE }) };
+    try {
+      expect(hook.CalcEntityTeam(unit(1, 0, 0, data as Partial<EntityData>))).toBe(team);
+    } finally {
+      globals.SubRoles = saved;
+    }
+  });
+
+  it("the player's role unit goes by the actor id while the role data carry no handle", () => {
+    const saved = globals.SubRoles;
+    globals.SubRoles = { GetRoleData: () => ({ handle: 0 }) };
+    try {
+      hook.AddTeam(ME, [unit(ME, 100, 100)]);
+      expect(hook.getMainRole()?.GetHandle()).toBe(ME);
+    } finally {
+      globals.SubRoles = saved;
+    }
   });
 });
