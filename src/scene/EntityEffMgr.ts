@@ -10,6 +10,7 @@ import { Clock } from "../platform/Clock";
 import { FrameTicker } from "../platform/FrameTicker";
 import { Tween } from "../platform/Tween";
 import { LayerMgr } from "../ui/LayerMgr";
+import { stampSerial } from "./depthSort";
 import { GameMap } from "./GameMap";
 import { ScenePlayer } from "./ScenePlayer";
 
@@ -106,7 +107,10 @@ export class EntityEffMgr extends BaseClass {
   /** A record ready to play: pooled, its clip reset, its time set. */
   private start(row: SkillEffRow | BuffEffRow, name: string): EntityEffPlayData {
     const rec = this.pool.pop() ?? new EntityEffPlayData();
-    if (!rec.mc) rec.mc = new MovieClip();
+    if (!rec.mc) {
+      rec.mc = new MovieClip();
+      stampSerial(rec.mc);
+    }
     const mc = rec.mc;
     mc.SetFrameRate(ScenePlayer.battleSpeed());
     mc.scale.set(EntityEffMgr.SCALE, EntityEffMgr.SCALE);
