@@ -77,7 +77,14 @@ export class BattleHook implements IPlaybackHook {
   isClient = false;
   mMySide = EntityBattleSide.Attack;
   mTables: BattleTables = ConfigBattleTables;
-  mEffects: IBattleEffects | null = null;
+  private effects: IBattleEffects | null = null;
+  /** The cast and hit effect player: the game's entity effects unless one is set. */
+  get mEffects(): IBattleEffects | null {
+    return this.effects ?? GameGlobal.EntityEffMgr ?? null;
+  }
+  set mEffects(fx: IBattleEffects | null) {
+    this.effects = fx;
+  }
   mScreen: IBattleScreen | null = null;
   mEntityFactory: EntityFactory | null = null;
   /** Whether units show HP bars. */
@@ -109,12 +116,14 @@ export class BattleHook implements IPlaybackHook {
   OnEnter(): void {
     this.m_IsEnter = true;
     GameGlobal.HookMgr?.UpdateBGM();
+    // The player's side is the side of the last unit the player owns, both lists scanned in order (the
+    // wild pet being caught is owned too, but comes first); on the defending side the lists swap.
     const me = String(GameGlobal.actorModel?.actorID ?? "");
-    // The player's role tells the side; other units the player owns (a wild pet being caught) may stand opposite.
-    const all = this.mEntityDatas.flat();
-    const owned = (d: EntityData) => String(d.masterHandle) === me;
-    const mine = me ? (all.find((d) => owned(d) && d.type === EntityType.Role) ?? all.find(owned)) : undefined;
-    if (mine && this.mEntityDatas[0]!.includes(mine)) this.mEntityDatas.reverse();
+    let mine: EntityData | undefined;
+    if (me) for (const d of this.mEntityDatas.flat()) if (String(d.masterHandle) === me) mine = d;
+    if (mine) this.mMySide = mine.side;
+    if (this.mMySide === EntityBattleSide.Def) this.mEntityDatas.reverse();
+    this.mMySide = EntityBattleSide.Attack;
     this.mEntityDatas[0]!.forEach((d) => {
       d.side = EntityBattleSide.Def;
     });
@@ -123,7 +132,9 @@ export class BattleHook implements IPlaybackHook {
     });
     // The units' damage numbers and buff effects go to the map's battle view unless a stage is set already.
     if (!BattleStage.get()) SceneBattleStage.Install();
-    this.mBossHandle = this.mEntityDatas[0]!.find((d) => d.posIndex === BOSS_SLOT)?.handle ?? null;
+    // The enemy's slot-8 unit; with none of the player's units on the field, the second list's.
+    const bossList = this.mEntityDatas[mine ? 0 : 1]!;
+    this.mBossHandle = bossList.find((d) => d.posIndex === BOSS_SLOT)?.handle ?? null;
     for (const list of this.mEntityDatas) for (const d of list) if (d.posIndex !== -1) this.Create(d);
     this.mStartWait = this.START_TURN_WAIT_TIME;
     this.mScreen = this.OpenBattlePanel() ?? this.mScreen;
@@ -131,6 +142,8 @@ export class BattleHook implements IPlaybackHook {
     this.HoldForStory();
     this.UpdateMonPlot();
     if (this.onScene()) GameMap.GetBattleView().UpdateSort(true);
+    // Rounds handed over before entry start now.
+    if (!this.mCurTurn) this.NextTurn();
   }
 
   /** Whether the units are the map's scene entities on its battle view (no test field set). */
@@ -158,6 +171,7 @@ export class BattleHook implements IPlaybackHook {
     if (!this.mIsPlot || stage !== this.mIsPlot) return;
     this.mIsPlot = 0;
     MsgCenter.ins().removeListener(MessageDef.PLOT_PLAY_END, this.OnPlotEnd, this);
+    if (!this.mCurTurn) this.NextTurn();
   }
 
   /** The first monster with a speech shows it. */
@@ -315,6 +329,8 @@ export class BattleHook implements IPlaybackHook {
     if (a.OnUpdate(t) !== AIUnitReturn.CONTINUE) {
       a.OnExit();
       this.mIndex++;
+      // The round ends in the update its last action did.
+      if (!turn[this.mIndex]) this.TurnFinish();
     }
   }
 
@@ -324,7 +340,9 @@ export class BattleHook implements IPlaybackHook {
     this.NextTurn();
   }
 
+  /** Starts the next round, or runs the finish action when none is left; only once entered and no story holds the battle. */
   protected NextTurn(): void {
+    if (!this.m_IsEnter || this.mIsPlot) return;
     const next = this.mRoundAt < this.mRounds.length ? this.mRounds.at(this.mRoundAt++) : this.mTurns.shift();
     if (!next) {
       this.mAllPlayed = true;
@@ -333,6 +351,7 @@ export class BattleHook implements IPlaybackHook {
       return;
     }
     this.mAllPlayed = false;
+    if (next.length === 0) xDebug.log("not turn data !!!");
     this.mCurTurn = next;
     this.mIndex = 0;
     this.mTurnStarted = false;

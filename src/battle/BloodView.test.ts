@@ -114,6 +114,16 @@ describe("the curves and the pools", () => {
     expect([item.visible, item.text, item.scale.x]).toEqual([true, "7", 1]);
   });
 
+  it("keeps to its 850 ms at 30 frames a second: each step's overshoot carries into the next", () => {
+    view.ShowBlood(1, 100, 400, D.HIT, -50);
+    const item = view.Shown()[0]!;
+    engine.frame(0);
+    engine.frames(25, 33);
+    expect(item.parent).toBe(view);
+    engine.frame(33);
+    expect(item.parent).toBeNull();
+  });
+
   it("drops a skill name into place from 20 px above, holds it and lets it rise out in 750 ms", () => {
     view.ShowSkillName(100, 400, "烈焰斩");
     const item = view.Shown()[0]!;

@@ -57,3 +57,25 @@ describe("Tween after a frame-ticker reset", () => {
     expect(obj.x).toBeCloseTo(5, 5);
   });
 });
+
+describe("Tween steps after a long frame", () => {
+  it("start where the previous step ended, so the frame's overshoot is not lost", async () => {
+    const clock = new ManualClock().install();
+    const obj = { x: 0 };
+    const log: number[] = [];
+    Tween.get(obj)
+      .to({ x: 10 }, 100)
+      .to({ x: 20 }, 100)
+      .wait(100)
+      .call(() => log.push(Clock.getTimer()));
+    await Promise.resolve();
+    frames(clock, 1, 150);
+    expect(obj.x).toBeCloseTo(15, 5);
+    frames(clock, 1, 100);
+    expect(obj.x).toBe(20);
+    frames(clock, 1, 40);
+    expect(log).toEqual([]);
+    frames(clock, 1, 20);
+    expect(log).toEqual([310]);
+  });
+});

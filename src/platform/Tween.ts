@@ -47,6 +47,8 @@ export class Tween {
   private current: TweenJs<any> | null = null;
   private stopped = false;
   private started = false;
+  /** When the current step began on the clock: the previous step's end, not the frame that saw it. */
+  private stepStart = 0;
 
   private constructor(
     readonly target: object,
@@ -116,6 +118,7 @@ export class Tween {
   private begin(): void {
     if (this.started || this.stopped) return;
     this.started = true;
+    this.stepStart = Clock.getTimer();
     this.next();
   }
 
@@ -148,10 +151,13 @@ export class Tween {
         .onComplete(() => {
           group.remove(tw);
           this.current = null;
+          // A long frame's time past the step's end carries into the next step (the group updates a
+          // tween started during its update in the same update).
+          this.stepStart += step.duration;
           this.next();
         });
       this.current = tw;
-      tw.start(Clock.getTimer());
+      tw.start(this.stepStart);
       return;
     }
   }

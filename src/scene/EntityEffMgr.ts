@@ -7,10 +7,10 @@ import { MovieClip } from "../core/MovieClip";
 import { ResMgr } from "../core/ResMgr";
 import { SkillsCfg } from "../core/SkillsCfg";
 import { Clock } from "../platform/Clock";
-import type { Container } from "../platform/display";
 import { FrameTicker } from "../platform/FrameTicker";
 import { Tween } from "../platform/Tween";
 import { LayerMgr } from "../ui/LayerMgr";
+import { stampSerial } from "./depthSort";
 import { GameMap } from "./GameMap";
 import { ScenePlayer } from "./ScenePlayer";
 
@@ -35,7 +35,9 @@ export interface BuffEffRow {
 }
 
 /** What the manager needs of a unit. */
-interface EffUnit extends Container {
+interface EffUnit {
+  readonly x: number;
+  readonly y: number;
   GetDir(): number;
 }
 
@@ -105,7 +107,10 @@ export class EntityEffMgr extends BaseClass {
   /** A record ready to play: pooled, its clip reset, its time set. */
   private start(row: SkillEffRow | BuffEffRow, name: string): EntityEffPlayData {
     const rec = this.pool.pop() ?? new EntityEffPlayData();
-    if (!rec.mc) rec.mc = new MovieClip();
+    if (!rec.mc) {
+      rec.mc = new MovieClip();
+      stampSerial(rec.mc);
+    }
     const mc = rec.mc;
     mc.SetFrameRate(ScenePlayer.battleSpeed());
     mc.scale.set(EntityEffMgr.SCALE, EntityEffMgr.SCALE);

@@ -72,7 +72,8 @@ export class MapBgView extends Container {
     }
     this.mapName = mapName;
     const path = this.previewPath;
-    // Sized in map pixels inside the scaled group.
+    // The preview covers the map's width and height on screen, as the chunk grid does: inside the group,
+    // which scales the art's own pixels up to map pixels, that is the map's size over the group's scale.
     this.thumbnail.texture = Texture.EMPTY;
     this.thumbnail.visible = false;
     const sizeScale = scale || 1;

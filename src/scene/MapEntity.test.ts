@@ -194,6 +194,17 @@ describe("name plate", () => {
     expect([e.namePlate, plate.visible, plate.nameLabel.text]).toEqual([plate, true, "山贼头目"]);
   });
 
+  it("is the new name's width + 12 wide at once, the rank badge left of it, after the plate was laid out", () => {
+    const e = hook.AddEntity(named("甲"));
+    const plate = e.namePlate!;
+    for (const name of ["山贼头目大王", "乙", "山贼头目大王之左右护法"]) {
+      plate.validateNow();
+      plate.SetName(name);
+      const w = Math.ceil(plate.nameLabel.textWidth) + 12;
+      expect([plate.plateWidth, plate.badge.x]).toEqual([w, -Math.floor(w / 2) - 64 + 5]);
+    }
+  });
+
   it("shows a name made of markup characters as typed", () => {
     const e = hook.AddEntity(named("|C:0xff0000&T:假|"));
     expect(e.namePlate!.nameLabel.text).toBe("|C:0xff0000&T:假|");

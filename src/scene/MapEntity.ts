@@ -11,6 +11,7 @@ import type { BaseHook } from "./BaseHook";
 import { Team } from "./Const";
 import { EntityHpBar } from "./EntityHpBar";
 import { ENTITY_MODEL_CLASS, EntityType } from "./EntityType";
+import { stampSerial } from "./depthSort";
 import { MapEntityPart } from "./MapEntityPart";
 import { MapEntityTxt } from "./MapEntityTxt";
 import type { MapHook } from "./MapHook";
@@ -77,6 +78,8 @@ export class MapEntity extends Container {
 
   constructor() {
     super();
+    // Creation order settles depth ties on the entity layers, for pooled entities too.
+    stampSerial(this);
     this.mPart = new MapEntityPart(this);
     this.shadow.source = "jiaodi";
     this.shadow.position.set(-36, -22);

@@ -67,7 +67,8 @@ export class MapEntityTxt extends Group {
   SetName(text: string): void {
     this.nameLabel.markup = markup`${text}`;
     this.nameLabel.validateNow();
-    this.plateWidth = this.nameLabel.width + 12;
+    // The preferred width is the laid-out new name; the width the group gave it is still the old one.
+    this.plateWidth = this.nameLabel.getPreferredWidth() + 12;
     this.badge.x = -Math.floor(this.plateWidth / 2) - 64 + 5;
   }
 

@@ -143,6 +143,20 @@ describe("chunk window", () => {
     expect(ResMgr.m_Ref.get(chunk)).toBe(1);
   });
 
+  it("art at half scale: the preview covers the same screen area as the chunk grid, the map's size", async () => {
+    const bg = GameMap.GetMap().mapBg;
+    // art drawn at 50 %: 512 px chunks of the map are 256 px pictures, and the group doubles them
+    GameMap.scale = 50;
+    GameMap.chunkw = 512;
+    GameMap.scalechunk = 256;
+    bg.initThumbnail(1536, 2048, "map002");
+    await settle();
+    const s = bg.group.scale.x;
+    expect(s).toBe(2);
+    expect([bg.thumbnail.width * s, bg.thumbnail.height * s]).toEqual([1536, 2048]);
+    expect([bg.maxImagXCount * bg.chunkPos * s, bg.maxImagYCount * bg.chunkPos * s]).toEqual([1536, 2048]);
+  });
+
   it("loads nothing new until the camera has moved more than 60 px", async () => {
     const view = await shown(1001);
     view.UpdatePos(400, 1000);

@@ -6,6 +6,7 @@ import { EntityData } from "../battle/EntityData";
 import { GameGlobal } from "../core/GameGlobal";
 import { LayerMgr } from "../ui/LayerMgr";
 import { EntityType } from "./EntityType";
+import { Team } from "./Const";
 import { GameMap } from "./GameMap";
 import { HookMgr } from "./HookMgr";
 import type { MapEntity } from "./MapEntity";
@@ -28,6 +29,7 @@ class PatrolHook extends MapHook {
 }
 
 let hook: ArrivalHook;
+const globals = GameGlobal as unknown as Record<string, unknown>;
 
 function unit(handle: number, x = 0, y = 0, fields: Partial<EntityData> = {}): EntityData {
   const d = new EntityData();
@@ -80,7 +82,8 @@ describe("move teams", () => {
     expect(f1!.mTeamHandle).toBe(ME);
     expect(hook.MoveOrder(MoveTeam.NONE_ORDER, 600, 200)).toBe(true);
     step(hook, 4000);
-    expect(pos(lead)).toEqual([600, 200]);
+    // a found path ends on the corner of the goal's cell
+    expect(pos(lead)).toEqual([576, 192]);
     // each follower ran to where the member ahead stood when it started, 20 px short, and stopped
     // once within about 77.5 px of it
     const gap1 = Math.hypot(lead!.x - f1!.x, lead!.y - f1!.y);
@@ -88,6 +91,24 @@ describe("move teams", () => {
     expect(gap1).toBeLessThan(Math.sqrt(6000));
     expect(gap2).toBeLessThan(Math.sqrt(6000));
     expect(f1!.x).toBeGreaterThan(500);
+  });
+
+  it("an ordered move walks around a wall, never onto a blocked cell", () => {
+    // a wall down column 5, open only in the last row
+    GameMap.initMap(gridMap(Array.from({ length: 10 }, (_, r) => (r === 9 ? "1".repeat(10) : "1111101111"))));
+    hook.AddTeam(ME, [unit(ME, 2 * 64 + 32, 2 * 64 + 32)]);
+    const lead = hook.GetEntity(ME)!;
+    hook.MoveOrder(MoveTeam.NONE_ORDER, 8 * 64 + 32, 2 * 64 + 32);
+    const cells = new Set<string>();
+    for (let t = 0; t < 20000; t += 20) {
+      hook.Update(20);
+      cells.add(`${Math.floor(lead.x / 64)},${Math.floor(lead.y / 64)}`);
+    }
+    expect(pos(lead)).toEqual([8 * 64, 2 * 64]);
+    expect([...cells].filter((c) => !GameMap.checkWalkable(...(c.split(",").map(Number) as [number, number])))).toEqual(
+      [],
+    );
+    expect(cells.has("5,9")).toBe(true);
   });
 
   it("a follower within about 77.5 px of the member ahead does not move", () => {
@@ -105,7 +126,7 @@ describe("move teams", () => {
     hook.AddTeam(ME, [unit(ME, 100, 100)]);
     hook.MoveOrder(42, 300, 100);
     step(hook, 3000);
-    expect(hook.arrivals).toEqual([[42, ME, 300, 100]]);
+    expect(hook.arrivals).toEqual([[42, ME, 256, 64]]);
     hook.MoveOrder(43, 600, 100);
     step(hook, 100);
     hook.GetMyTeam()!.FlyTo(50, 60);
@@ -292,5 +313,34 @@ describe("the cap on other players' units", () => {
     for (let h = 21; h <= 30; h++) hook.AddTeam(h, [other(h)]);
     hook.IsShowOther();
     expect([...hook.mEntityList.values()].some((e) => e.parent)).toBe(false);
+  });
+});
+
+describe("the side of a unit on the map", () => {
+  const ROLE_HANDLE = 9001;
+  it.each([
+    { name: "owned by the actor id", data: { masterHandle: ME }, team: Team.My },
+    { name: "owned by the role data's handle", data: { masterHandle: ROLE_HANDLE }, team: Team.My },
+    { name: "owned by someone else", data: { masterHandle: 1234 }, team: Team.WillEntity },
+    { name: "a monster of no one", data: { type: EntityType.Monster }, team: Team.Monster },
+  ])("$name", ({ data, team }) => {
+    const saved = globals.SubRoles;
+    globals.SubRoles = { GetRoleData: () => ({ handle: ROLE_HANDLE }) };
+    try {
+      expect(hook.CalcEntityTeam(unit(1, 0, 0, data as Partial<EntityData>))).toBe(team);
+    } finally {
+      globals.SubRoles = saved;
+    }
+  });
+
+  it("the player's role unit goes by the actor id while the role data carry no handle", () => {
+    const saved = globals.SubRoles;
+    globals.SubRoles = { GetRoleData: () => ({ handle: 0 }) };
+    try {
+      hook.AddTeam(ME, [unit(ME, 100, 100)]);
+      expect(hook.getMainRole()?.GetHandle()).toBe(ME);
+    } finally {
+      globals.SubRoles = saved;
+    }
   });
 });

@@ -177,12 +177,7 @@ export class MoveTeam {
       return;
     }
     const t = leader.mTarget;
-    const path = GameMap.pathFinder.calPatch(
-      Const.PixelToPos(t.x),
-      Const.PixelToPos(t.y),
-      Const.PixelToPos(x),
-      Const.PixelToPos(y),
-    );
+    const path = GameMap.pathFinder.calPatch(t.x, t.y, x, y);
     if (path && path.length > 0) leader.MoveToByAStar(path, offset);
     else leader.MoveTo(x, y, offset);
   }

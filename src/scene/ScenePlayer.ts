@@ -4,16 +4,25 @@ import { MsgCenter } from "../base/MsgCenter";
 import { BitUtil } from "../core/utils/BitUtil";
 import { SceneSetting } from "./SceneSetting";
 
+/** The handle the role model's own role data carry (0 until they have one). */
+function roleDataHandle(): number {
+  const roles = (GameGlobal as unknown as { SubRoles?: { GetRoleData?: () => { handle?: number } | null } }).SubRoles;
+  const h = Number(roles?.GetRoleData?.()?.handle ?? 0);
+  return Number.isFinite(h) ? h : 0;
+}
+
 /**
  * What the scene reads of the player: the actor id, the handle of the role's unit, the name and the
- * guild. The role model replaces `roleHandle` once the role's own data carry a handle of their own;
- * until then the role's unit goes by the actor id.
+ * guild. The role's unit goes by the handle of the role model's role data once they carry one, until
+ * then by the actor id.
  */
 export const ScenePlayer = {
   actorId(): string {
     return GameGlobal.actorModel.actorID;
   },
   roleHandle(): number {
+    const own = roleDataHandle();
+    if (own !== 0) return own;
     const id = Number(GameGlobal.actorModel.actorID);
     return Number.isFinite(id) ? id : -1;
   },

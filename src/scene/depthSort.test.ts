@@ -4,6 +4,8 @@ import { TimerMgr } from "../base/TimerMgr";
 import { Container } from "../platform/display";
 import { GameStage } from "../platform/Stage";
 import { BattleView } from "./BattleView";
+import { EntityEffMgr } from "./EntityEffMgr";
+import { MapEntity } from "./MapEntity";
 import { sortF, sortLayer, stampSerial } from "./depthSort";
 import { MapEntityView } from "./MapEntityView";
 
@@ -49,6 +51,29 @@ describe("depth rule", () => {
     layer.addChild(bottom, second, first, top);
     sortLayer(layer);
     expect(order(layer)).toEqual(["top", "first", "second", "bottom"]);
+  });
+});
+
+describe("creation order of pooled scene objects", () => {
+  it("an entity made first draws first at the same height, though a later one was compared before it", () => {
+    const first = new MapEntity();
+    const later = new MapEntity();
+    const other = unit("other", 0);
+    // the later entity meets the sort first (the first one waited in the pool)
+    sortF(later, other);
+    expect(Math.sign(sortF(first, later))).toBe(-1);
+  });
+
+  it("an effect clip gets its serial when the effect player makes it", () => {
+    const fx = new EntityEffMgr();
+    const clip = () => fx.playing.at(-1)!.mc!;
+    fx.PlayEffByPos({ becastEff: "e1" }, 0, 0);
+    const first = clip();
+    fx.PlayEffByPos({ becastEff: "e2" }, 0, 0);
+    const later = clip();
+    sortF(later, unit("other", 0));
+    expect(Math.sign(sortF(first, later))).toBe(-1);
+    fx.Clear(true);
   });
 });
 

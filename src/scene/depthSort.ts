@@ -3,7 +3,10 @@ import type { Container } from "../platform/display";
 let nextSerial = 1;
 const serials = new WeakMap<Container, number>();
 
-/** The creation serial of a display object: taken the first time it is asked for (creation order of use). */
+/**
+ * The creation serial of a display object: given by `stampSerial` when it was made, else taken the first
+ * time it is asked for.
+ */
 export function displaySerial(obj: Container): number {
   let s = serials.get(obj);
   if (s === undefined) {

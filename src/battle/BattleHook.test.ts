@@ -1,0 +1,180 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installTables } from "../../test/support/fixtureConfig";
+import { freshGame } from "../../test/support/game";
+import { xDebug } from "../base/xDebug";
+import { GameGlobal } from "../core/GameGlobal";
+import { EntityBattleSide, EntityType } from "../scene/EntityType";
+import { AICfg } from "./AICfg";
+import { BattleHook } from "./BattleHook";
+import { BattleDamageBaseData } from "./BattleEventActions";
+import { BUnitAtkAction, type IPlaybackHook } from "./BattlePlayActions";
+import { BattleStage } from "./BattleStage";
+import { tablesOf } from "./BattleTables";
+import { DamageTypes } from "./BattleTypes";
+import { BUnitAction } from "./BUnitAction";
+import type { EntityData } from "./EntityData";
+import { playField } from "./testing/PlayField";
+import { unit } from "./testing/waveFixtures";
+
+const tables = tablesOf({});
+const globals = GameGlobal as unknown as Record<string, unknown>;
+let engine: ReturnType<typeof freshGame>;
+
+beforeEach(() => {
+  engine = freshGame();
+  GameGlobal.actorModel.actorID = "77";
+});
+afterEach(() => {
+  BattleStage.set(null);
+  vi.restoreAllMocks();
+  engine.dispose();
+});
+
+/** A finish action that counts its runs. */
+class CountingFinish extends BUnitAction {
+  runs = 0;
+  override DoExecute(): void {
+    this.runs++;
+  }
+}
+
+/** A round of `n` actions that each finish on their first update. */
+const round = (n: number): BUnitAction[] => Array.from({ length: n }, () => new BUnitAction());
+
+function owned(handle: number, side: number, pos: number, type = EntityType.Role): EntityData {
+  const d = unit(handle, { pos, type });
+  d.side = side;
+  d.masterHandle = 77;
+  return d;
+}
+
+function entered(lists: EntityData[][]): BattleHook {
+  const { hook } = playField(new BattleHook(), tables);
+  hook.SetBattleData(lists);
+  hook.OnEnter();
+  return hook;
+}
+
+describe("rounds of a battle hook", () => {
+  it("a round ends in the update of its last action: three one-action rounds take three updates to the finish", () => {
+    const hook = entered([[unit(21, { pos: 3 })], [unit(11)]]);
+    const finish = new CountingFinish();
+    hook.TurnAll([round(1), round(1), round(1)]);
+    hook.SetFinishAction(finish);
+    hook.Update(AICfg.START_TURN_WAIT_TIME);
+    let updates = 0;
+    while (finish.runs === 0 && updates < 20) {
+      hook.Update(16);
+      updates++;
+    }
+    expect([updates, hook.GetTurnId()]).toEqual([3, 3]);
+  });
+
+  it("a round of two actions ends in the update its second action finishes", () => {
+    const hook = entered([[unit(21, { pos: 3 })], [unit(11)]]);
+    hook.TurnAll([round(2), round(1)]);
+    hook.Update(AICfg.START_TURN_WAIT_TIME);
+    hook.Update(16);
+    expect(hook.GetTurnId()).toBe(1);
+    hook.Update(16);
+    expect(hook.GetTurnId()).toBe(2);
+  });
+
+  it("a round without actions is noted on the console and finished by the next update", () => {
+    const log = vi.spyOn(xDebug, "log");
+    const hook = entered([[unit(21, { pos: 3 })], [unit(11)]]);
+    const finish = new CountingFinish();
+    hook.SetFinishAction(finish);
+    hook.TurnAll([[], round(1)]);
+    expect(log).toHaveBeenCalledWith("not turn data !!!");
+    hook.Update(AICfg.START_TURN_WAIT_TIME);
+    hook.Update(16);
+    expect(hook.GetTurnId()).toBe(2);
+    hook.Update(16);
+    expect(finish.runs).toBe(1);
+  });
+
+  it("rounds and finish data handed over before entry wait for it, then start", () => {
+    const { hook } = playField(new BattleHook(), tables);
+    hook.SetBattleData([[unit(21, { pos: 3 })], [unit(11)]]);
+    const finish = new CountingFinish();
+    hook.TurnAll([round(1)]);
+    hook.SetFinishAction(finish);
+    expect([hook.GetTurnId(), hook.IsPlaying()]).toEqual([0, true]);
+    hook.OnEnter();
+    expect(hook.GetTurnId()).toBe(1);
+    hook.Update(AICfg.START_TURN_WAIT_TIME);
+    hook.Update(16);
+    expect(finish.runs).toBe(1);
+  });
+
+  it("no rounds before entry: a finish action set early does not run until entry and the rounds' end", () => {
+    const { hook } = playField(new BattleHook(), tables);
+    hook.SetBattleData([[unit(21, { pos: 3 })], [unit(11)]]);
+    const finish = new CountingFinish();
+    hook.SetFinishAction(finish);
+    hook.TurnAll([]);
+    expect(finish.runs).toBe(0);
+    hook.OnEnter();
+    expect(finish.runs).toBe(1);
+  });
+});
+
+describe("sides at entry", () => {
+  it.each([
+    {
+      name: "the player's only units defend: the lists swap",
+      lists: () => [[owned(1, 1, 8), owned(2, 1, 3, EntityType.Pet)], [unit(11, { pos: 8 })]],
+      second: [1, 2],
+      boss: 11,
+    },
+    {
+      name: "the last unit the player owns tells the side, not the first role",
+      lists: () => [[owned(1, 1, 8)], [unit(11, { pos: 8 }), owned(12, 2, 3, EntityType.Pet)]],
+      second: [11, 12],
+      boss: 1,
+    },
+    {
+      name: "none of the player's units: no swap, the boss is the second list's slot 8",
+      lists: () => [
+        [unit(1, { pos: 8 }), unit(2, { pos: 3 })],
+        [unit(11, { pos: 3 }), unit(12, { pos: 8 })],
+      ],
+      second: [11, 12],
+      boss: 12,
+    },
+  ])("$name", ({ lists, second, boss }) => {
+    const hook = entered(lists());
+    expect(hook.mEntityDatas[1]!.map((d) => d.handle)).toEqual(second);
+    expect(hook.mEntityDatas[1]!.every((d) => d.side === EntityBattleSide.Attack)).toBe(true);
+    expect(hook.mEntityDatas[0]!.every((d) => d.side === EntityBattleSide.Def)).toBe(true);
+    expect(hook.mMySide).toBe(EntityBattleSide.Attack);
+    expect(hook.mBossHandle).toBe(boss);
+  });
+});
+
+describe("attack effects", () => {
+  it("reach the game's effect player: the cast on the attacker, the hit at each target", () => {
+    installTables({
+      SkillEffConfig: { 14001: { id: 14001, animType: 1, becastPos: 0, castEff: "c", becastEff: "b" } },
+    });
+    const played: string[] = [];
+    const saved = globals.EntityEffMgr;
+    globals.EntityEffMgr = {
+      PlayCastSkillEff: (_row: unknown, e: { GetHandle(): number }) => played.push(`cast ${e.GetHandle()}`),
+      PlayBecastEff: (_row: unknown, handle: number) => played.push(`hit ${handle}`),
+      PlayEffByPos: () => played.push("pos"),
+    };
+    try {
+      const hook = entered([[unit(21, { pos: 3, hp: 1000 }), unit(22, { pos: 7, hp: 1000 })], [unit(11)]]);
+      const hits = [21, 22].map((t) => BattleDamageBaseData.Of(t, DamageTypes.HIT, -5));
+      const atk = BUnitAtkAction.Create(hook as IPlaybackHook, hook.GetEntity(11)!, 14001, [hits]);
+      atk.Init(hook);
+      atk.OnEnter();
+      while (atk.OnUpdate(10) === 0);
+      expect(played).toEqual(["cast 11", "hit 21", "hit 22"]);
+    } finally {
+      globals.EntityEffMgr = saved;
+    }
+  });
+});
