@@ -6,7 +6,7 @@ import { MovieClip } from "../../core/MovieClip";
 import { Component } from "../../platform/kit";
 import { TouchEvent } from "../../platform/kit/events";
 import { CBaseView } from "../../ui/CBaseView";
-import { ViewMgr } from "../../ui/ViewMgr";
+import { tapOpen } from "../../ui/PlayerTap";
 import { withSkin } from "../../ui/withSkin";
 import { UserFbModel } from "../dungeon/UserFbModel";
 import { RuleIconBase } from "./RuleIconBase";
@@ -115,7 +115,7 @@ export class GuanQiaRuleIcon extends RuleIconBase {
   }
 
   private onStage(): void {
-    ViewMgr.ins().open("GuanQiaRewardWin");
+    tapOpen("GuanQiaRewardWin");
   }
 
   override tapExecute(): void {
@@ -157,12 +157,12 @@ export class MainChapterInfoView extends withSkin(CBaseView, "MainChapterInfoSki
   }
 
   private onMap(): void {
-    ViewMgr.ins().open("WorldMapPanel");
+    tapOpen("WorldMapPanel");
   }
 
   private onLine(): void {
     if (this.mode === MainChapterInfoView.FIGHT_TYPE) return;
-    ViewMgr.ins().open("ChangeLinerWin");
+    tapOpen("ChangeLinerWin");
   }
 }
 registerClass(MainChapterInfoView, "MainChapterInfoView");
