@@ -74,6 +74,9 @@ export class MainPlayerInfoView extends CBaseView {
       this.parts = found as unknown as PlayerInfoParts;
       this.parts.face.source = null;
       this.parts.face.touchEnabled = true;
+      // The head takes taps over its whole square, also while its picture has not loaded.
+      const face = this.parts.face as unknown as Component;
+      face.hitArea = { contains: (x: number, y: number) => x >= 0 && y >= 0 && x < face.width && y < face.height };
       if (DeviceUtil.IsOpenInIosQW) this.parts.vipBtn.visible = false;
     }
     return this.parts;
