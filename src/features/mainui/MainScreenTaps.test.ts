@@ -54,7 +54,7 @@ function settle(): void {
 }
 
 function openView<T>(cls: new () => T): T {
-  const v = w.mgr.open(cls as never) as T;
+  const v = w.mgr.openWith(cls as never, []) as T;
   settle();
   return v;
 }
