@@ -8,6 +8,7 @@ import { ItemCfg } from "../../core/ItemCfg";
 import { UserBagModel } from "../../item/UserBagModel";
 import { ActorModel } from "../../role/ActorModel";
 import { UserTips } from "../../ui/UserTips";
+import { ViewMgr } from "../../ui/ViewMgr";
 import { BagIconRule } from "./BagIconRule";
 import { MainShortcutTipPanel } from "./MainShortcutTipPanel";
 import { PlayFunView } from "./PlayFunView";
@@ -96,6 +97,25 @@ describe("the quick-use tip", () => {
     expect(bag().tipItemData.map((e) => e.id)).toEqual([]);
     w.run(10_500, 100);
     settle();
+    expect(w.mgr.isShow(MainShortcutTipPanel)).toBe(false);
+  });
+
+  it("the use button follows the item's destination, or opens the use window, then shows the next item", () => {
+    (GlobalCfg.ins().KjsyItemConfig as Record<number, unknown>)[STONE] = { id: STONE, window: 1049, window2: 2 };
+    const guide = vi.spyOn(ViewMgr.ins(), "Guide").mockReturnValue(true);
+    layer();
+    gain(1, STONE);
+    gain(2, PILL);
+    settle();
+    const tip = w.mgr.getView(MainShortcutTipPanel) as MainShortcutTipPanel;
+    expect(shown()).toBe(STONE);
+    w.pointer.tap(tip.useBtn);
+    settle();
+    expect(guide.mock.calls).toEqual([[1049, 2]]);
+    expect(shown()).toBe(PILL);
+    w.pointer.tap(tip.useBtn);
+    settle();
+    expect(w.mgr.isShow("ItemUseTipsWin")).toBe(true);
     expect(w.mgr.isShow(MainShortcutTipPanel)).toBe(false);
   });
 
