@@ -1,5 +1,5 @@
 import { Markup, markup } from "../core/Markup";
-import { insByName } from "../base/BaseClass";
+import { classByName, insByName } from "../base/BaseClass";
 import type { IAttr } from "../core/AttributeData";
 import { BagRecycler, getOutEquips } from "./BagSurplus";
 import { BaseSystem } from "../core/BaseSystem";
@@ -12,6 +12,8 @@ import { MessageDef } from "../base/MessageDef";
 import { MsgCenter } from "../base/MsgCenter";
 import { xDebug } from "../base/xDebug";
 import type { FuliModel } from "../features/welfare/FuliModel";
+import type { MainShortcutTipPanel } from "../features/mainui/MainShortcutTipPanel";
+import { ViewMgr } from "../ui/ViewMgr";
 import type {
   GC_BAG_DEAL_ADD_ITEM,
   GC_BAG_DEAL_DELETE_ITEM,
@@ -56,6 +58,9 @@ export class SpeEquipItemEvent implements ISpeItemEvent {
   }
 }
 registerClass(SpeEquipItemEvent, "SpeEquipItemEvent");
+
+/** The quick-use tip's class (the main screen's), once loaded: it holds the item on show. */
+const shortcutTip = () => classByName<typeof MainShortcutTipPanel>("MainShortcutTipPanel");
 
 /** One entry of the quick-use tip queue. */
 export interface TipItemEntry {
@@ -584,6 +589,7 @@ export class UserBagModel extends BaseSystem {
   addTipItemData(kind: number, item: ItemData): void {
     if (kind !== UserBagModel.BAG_TYPE_OTHTER) return;
     if (!GlobalCfg.ins().KjsyItemConfig?.[item.configID]) return;
+    if (shortcutTip()?.itemData?.configID === item.configID) return;
     this.tipItemData.push({ kind, id: item.configID, expires: Clock.getTimer() + QUICK_USE_MS });
   }
 
@@ -604,6 +610,11 @@ export class UserBagModel extends BaseSystem {
     if (!force && this.getBagGoodsByTypeAndId(kind, id)) return;
     const now = Clock.getTimer();
     this.tipItemData = this.tipItemData.filter((e) => !(e.kind === kind && e.id === id) && e.expires > now);
+    // The last piece of the item on show left the bag: the quick-use tip moves on.
+    const tip = shortcutTip();
+    if (!force && tip?.itemData?.configID === id) {
+      (ViewMgr.ins().getViewByName("MainShortcutTipPanel") as MainShortcutTipPanel | null)?.showNextItem();
+    }
   }
 }
 registerClass(UserBagModel, "UserBagModel");

@@ -81,6 +81,8 @@ export class ViewMgr extends BaseClass {
   /** Open windows in the order they were first opened. */
   _opens: string[] = [];
   mViewImpl: IViewMgrImpl | null = null;
+  /** How many opens asked for a window not built yet (a player's tap reads it to answer with a tip). */
+  laterAsked = 0;
 
   /** The registered class name of a class, name or instance. */
   static nameOf(ref: ViewRef | null | undefined): string | undefined {
@@ -106,6 +108,14 @@ export class ViewMgr extends BaseClass {
     return name ? ViewMgr.windowClass(name) : undefined;
   }
 
+  /**
+   * Whether a window's name is that of a window the game has: every name but a window to come whose
+   * name no window class has taken yet (a feature's entry point may hold the name meanwhile).
+   */
+  static isBuilt(name: string): boolean {
+    return !isLaterWindow(name) || ViewMgr.windowClass(name) !== undefined;
+  }
+
   static isInNotOpenList(name: string): boolean {
     return ViewMgr.notOpenList.includes(name);
   }
@@ -128,7 +138,8 @@ export class ViewMgr extends BaseClass {
   open<C extends ViewClass>(cls: C, ...args: OpenArgs<InstanceType<C>>): InstanceType<C> | null;
   open<N extends OpenName>(name: N, ...args: OpenArgsOf<N>): ViewOf<N> | null;
   open(ref: OpenRef, ...args: unknown[]): CBaseEuiView | null {
-    if (typeof ref === "string" && isLaterWindow(ref) && !ViewMgr.windowClass(ref)) {
+    if (typeof ref === "string" && !ViewMgr.isBuilt(ref)) {
+      this.laterAsked++;
       devLog.warn(`window not built yet => ${ref}`);
       return null;
     }

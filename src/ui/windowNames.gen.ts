@@ -52,6 +52,7 @@ import type { ItemUseListTipWin } from "../item/ItemUseTipsWin";
 import type { ItemUseTipsWin } from "../item/ItemUseTipsWin";
 import type { ItemXianHuaTipWin } from "../item/ItemDetailedWin";
 import type { MainBottomPanel } from "../features/mainui/MainBars";
+import type { MainShortcutTipPanel } from "../features/mainui/MainShortcutTipPanel";
 import type { MainTop2Panel } from "../features/mainui/MainBars";
 import type { MainTopPanel } from "../features/mainui/MainBars";
 import type { NpcDialogPopWin } from "../features/mainui/NpcDialogPopWin";
@@ -136,6 +137,7 @@ export interface WindowClasses {
   ItemUseTipsWin: ItemUseTipsWin;
   ItemXianHuaTipWin: ItemXianHuaTipWin;
   MainBottomPanel: MainBottomPanel;
+  MainShortcutTipPanel: MainShortcutTipPanel;
   MainTop2Panel: MainTop2Panel;
   MainTopPanel: MainTopPanel;
   NpcDialogPopWin: NpcDialogPopWin;
@@ -224,6 +226,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "ItemUseTipsWin",
   "ItemXianHuaTipWin",
   "MainBottomPanel",
+  "MainShortcutTipPanel",
   "MainTop2Panel",
   "MainTopPanel",
   "NpcDialogPopWin",

@@ -7,6 +7,7 @@ import "../../src/features/mainui/GuanQiaRuleIcon";
 import "../../src/features/mainui/MainPlayerInfoView";
 import "../../src/features/mainui/PlayFunTipBtn";
 import "../../src/features/pet/CatchPetEffe";
+import "../../src/features/recharge/VipIcon";
 import "../../src/item/CommonRankWin";
 import "../../src/item/ConsumeLabel";
 import "../../src/item/ExchangeTipsPanel";

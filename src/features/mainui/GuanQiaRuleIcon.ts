@@ -2,14 +2,21 @@ import { registerClass } from "../../platform/ClassRegistry";
 import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
 import { MessageDef } from "../../base/MessageDef";
+import { GameGlobal } from "../../core/GameGlobal";
 import { MovieClip } from "../../core/MovieClip";
 import { Component } from "../../platform/kit";
 import { TouchEvent } from "../../platform/kit/events";
 import { CBaseView } from "../../ui/CBaseView";
-import { ViewMgr } from "../../ui/ViewMgr";
+import { tapOpen } from "../../ui/PlayerTap";
 import { withSkin } from "../../ui/withSkin";
 import { UserFbModel } from "../dungeon/UserFbModel";
 import { RuleIconBase } from "./RuleIconBase";
+
+/** The shared-map model, as far as the city line of the chapter label reads it. */
+interface CityLines {
+  mMainCityInfo: { people?: number; channelid?: number } | null;
+  GetPointSource(count: number): string;
+}
 
 /** The stage button of the function layer: a plain component showing its skin. */
 export class GuanQiaRuleIconTar extends withSkin(Component, "GuanQiaRuleIconSkin") {}
@@ -115,7 +122,7 @@ export class GuanQiaRuleIcon extends RuleIconBase {
   }
 
   private onStage(): void {
-    ViewMgr.ins().open("GuanQiaRewardWin");
+    tapOpen("GuanQiaRewardWin");
   }
 
   override tapExecute(): void {
@@ -154,15 +161,21 @@ export class MainChapterInfoView extends withSkin(CBaseView, "MainChapterInfoSki
     this.lbMap.text = `第${m.guanqiaID}关`;
     this.lbSeat.text = m.Desc;
     this.imgRed.visible = m.chapterRewardList.length > 0;
+    const city = GameGlobal.ComHookModel as unknown as CityLines | undefined;
+    const line = city?.mMainCityInfo;
+    if (this.mode !== MainChapterInfoView.FIGHT_TYPE && line) {
+      this.imgPoint.source = city.GetPointSource(line.people ?? 0);
+      this.labLinerNo.text = `${line.channelid ?? 0}线`;
+    }
   }
 
   private onMap(): void {
-    ViewMgr.ins().open("WorldMapPanel");
+    tapOpen("WorldMapPanel");
   }
 
   private onLine(): void {
     if (this.mode === MainChapterInfoView.FIGHT_TYPE) return;
-    ViewMgr.ins().open("ChangeLinerWin");
+    tapOpen("ChangeLinerWin");
   }
 }
 registerClass(MainChapterInfoView, "MainChapterInfoView");

@@ -4,6 +4,7 @@ import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { GameGlobal } from "../../core/GameGlobal";
 import { MsgCenter } from "../../base/MsgCenter";
 import { ActorModel } from "../../role/ActorModel";
+import { VipModel } from "../recharge/VipModel";
 import { MainBottomPanel, MainTop2Panel, moneyText } from "./MainBars";
 
 let w: WindowWorld;
@@ -72,5 +73,31 @@ describe("the player-info bar", () => {
     expect(w.mgr.open(MainTop2Panel)).toBe(bar);
     w.frame();
     expect(p.powerLabel.text).toBe("1800");
+  });
+
+  it.each([
+    ["a level with a row", 3, "金仙", "ui_xw_4"],
+    ["a level without a row", 9, "凡人", "ui_xw_0"],
+  ])("shows the prestige of %s: its name and picture", (_n, level, name, picture) => {
+    installTables({ HonorlvConfig: { 3: { name: "金仙", quality: 4 } } });
+    (GameGlobal as unknown as Record<string, unknown>).DailyModel = { xianwei_info: { level } };
+    const bar = w.mgr.open(MainTop2Panel) as MainTop2Panel;
+    w.frame();
+    const p = bar.playerInfo.p;
+    expect([p.lab_xianwei.text, p.img_xianwei.source]).toEqual([name, picture]);
+    delete (GameGlobal as unknown as Record<string, unknown>).DailyModel;
+  });
+
+  it("the VIP badges show the player's levels: the level's picture and number, grey at 0", () => {
+    installTables({ VipConfig: { 2: { vipicon: "ui_vip_2" } } });
+    VipModel.ins().mVipLv2 = 5;
+    const bar = w.mgr.open(MainTop2Panel) as MainTop2Panel;
+    w.frame();
+    const p = bar.playerInfo.p;
+    expect([p.vipBtn.label, p.vipBtn.filters?.length ?? 0, p.vipGmBtn.label]).toEqual(["0", 1, "V5"]);
+    VipModel.ins().mVipLv = 2;
+    MsgCenter.ins().dispatch("VIP_LEVEL_CHANGE");
+    MsgCenter.ins().run();
+    expect([p.vipBtn.label, p.vipBtn.icon, p.vipBtn.filters?.length ?? 0]).toEqual(["2", "ui_vip_2", 0]);
   });
 });

@@ -14,6 +14,7 @@ import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { LayerMgr, ViewLayerLevel } from "../../ui/LayerMgr";
 import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
+import { playerTap, tapOpen, tapToggle } from "../../ui/PlayerTap";
 import { type OpenName, ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import type { ActorModel } from "../../role/ActorModel";
@@ -117,15 +118,15 @@ export class MainTopPanel extends withSkin(CBaseEuiView, "MainTopPanelSkin") {
 
   private onGold(): void {
     if (DeviceUtil.IsOpenInIosQW) UserTips.ins().showTips(markup`暂未开启`);
-    else ViewMgr.ins().open("ExchangeMoneyWin");
+    else tapOpen("ExchangeMoneyWin");
   }
   private onYb(): void {
-    RechargeWin.Open();
+    playerTap(() => RechargeWin.Open());
     if ((globalThis as { isOPenGM?: boolean }).isOPenGM) ViewMgr.ins().open("GmWin");
   }
   private onByb(): void {
     if (DeviceUtil.IsOpenInIosQW) UserTips.ins().showTips(markup`暂未开启`);
-    else ViewMgr.ins().open("ShopGoodsWarn", MoneyConst.byb, 1);
+    else tapOpen("ShopGoodsWarn", MoneyConst.byb, 1);
   }
 }
 registerClass(MainTopPanel, "MainTopPanel");
@@ -177,12 +178,6 @@ function companionLines(): boolean {
   return [DeblockingType.TYPE_23, DeblockingType.TYPE_19, DeblockingType.TYPE_116].some((t) =>
     Deblocking.Check(t, true),
   );
-}
-
-function toggle(name: OpenName): void {
-  const mgr = ViewMgr.ins();
-  if (mgr.isShow(name)) mgr.close(name);
-  else mgr.open(name);
 }
 
 const CITY_DOT: ReadonlyArray<readonly [string, string]> = [
@@ -299,17 +294,17 @@ export class MainBottomPanel extends withSkin(CBaseEuiView, "MainBottomPanelSkin
       if (i !== index && b.visible && bound && mgr.isShow(bound)) mgr.close(bound);
     });
     if (index === 2) {
-      toggle(Deblocking.Check(DeblockingType.TTPE_204, true) ? "RoleSelectPanel" : "RoleWin");
+      tapToggle(Deblocking.Check(DeblockingType.TTPE_204, true) ? "RoleSelectPanel" : "RoleWin");
       return;
     }
     if (index === 5) {
-      toggle(this.ShowCount() ? "BottomSelectPanel" : "XianlvMainPanel");
+      tapToggle(this.ShowCount() ? "BottomSelectPanel" : "XianlvMainPanel");
       return;
     }
     mgr.close("BottomSelectPanel");
     if (index === MainBottomPanel.BUTTON_TYPE_FIGHT) mgr.closePartPanel();
     const bound = this.navBind[index];
-    if (bound) toggle(bound);
+    if (bound) tapToggle(bound);
   }
 
   showCityRedPoint(): void {
@@ -392,7 +387,7 @@ export class MainBottomPanel extends withSkin(CBaseEuiView, "MainBottomPanelSkin
 
   private onBossReborn(): void {
     const tab = this.bossRebornType === 2 ? 1 : this.bossRebornType === 1 ? 2 : 3;
-    ViewMgr.ins().open("BossMainPanel", tab);
+    tapOpen("BossMainPanel", tab);
     this.bossUpdateGroup.visible = false;
   }
 
@@ -451,7 +446,7 @@ export class BottomSelectPanel extends withSkin(CBaseEuiView, "BottomSelectPanel
       mgr.close(name);
       return;
     }
-    mgr.openWith(name, []);
+    tapOpen(name);
     if (mgr.isShow(name)) mgr.close(this);
   }
 }

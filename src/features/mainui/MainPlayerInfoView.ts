@@ -2,7 +2,6 @@ import { registerClass } from "../../platform/ClassRegistry";
 import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { markup } from "../../core/Markup";
 import { MessageDef } from "../../base/MessageDef";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
@@ -10,9 +9,15 @@ import type { Button, Component, Label } from "../../platform/kit";
 import { CBaseView } from "../../ui/CBaseView";
 import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
+import { playerTap, tapOpen } from "../../ui/PlayerTap";
 import { ViewMgr } from "../../ui/ViewMgr";
+import { ActorModel } from "../../role/ActorModel";
 import { RechargeWin } from "../recharge/RechargeWin";
 import { VipModel } from "../recharge/VipModel";
+import type { VipGmIcon, VipIcon } from "../recharge/VipIcon";
+import { DailyConst } from "../daily/DailyConst";
+// The VIP badges, which the player-info bar's skin names.
+import "../recharge/VipIcon";
 
 /** A model of the registry by field, when the game has it. */
 function model(field: string): any {
@@ -34,8 +39,8 @@ interface PlayerInfoParts {
   lbName: Label;
   lbLev: Label;
   powerLabel: Label;
-  vipBtn: Button;
-  vipGmBtn: Button;
+  vipBtn: VipIcon;
+  vipGmBtn: VipGmIcon;
   redPointImg: Component;
   redPointImg0: Component;
   rankBtn: Button;
@@ -69,6 +74,9 @@ export class MainPlayerInfoView extends CBaseView {
       this.parts = found as unknown as PlayerInfoParts;
       this.parts.face.source = null;
       this.parts.face.touchEnabled = true;
+      // The head takes taps over its whole square, also while its picture has not loaded.
+      const face = this.parts.face as unknown as Component;
+      face.hitArea = { contains: (x: number, y: number) => x >= 0 && y >= 0 && x < face.width && y < face.height };
       if (DeviceUtil.IsOpenInIosQW) this.parts.vipBtn.visible = false;
     }
     return this.parts;
@@ -76,15 +84,10 @@ export class MainPlayerInfoView extends CBaseView {
 
   override OnOpen(): void {
     const p = this.p;
-    this.AddClick(p.face as unknown as Component, () =>
-      ViewMgr.ins().open("PlayerDetailsPanel", GameGlobal.actorModel.actorID),
-    );
+    this.AddClick(p.face as unknown as Component, () => tapOpen("PlayerDetailsPanel", GameGlobal.actorModel.actorID));
     this.AddClick(p.rankBtn, this.onRank);
-    this.AddClick(p.rechargeBtn, () => RechargeWin.Open());
-    this.AddClick(p.GmBtn, () => {
-      if (ViewMgr.ins().isShow("GmWin")) ViewMgr.ins().close("GmWin");
-      else ViewMgr.ins().open("GmWin");
-    });
+    this.AddClick(p.rechargeBtn, () => playerTap(() => RechargeWin.Open()));
+    this.AddClick(p.GmBtn, this.onGm);
     for (const e of [
       MessageDef.SUB_ROLE_CHANGE,
       MessageDef.LEVEL_CHANGE,
@@ -118,13 +121,13 @@ export class MainPlayerInfoView extends CBaseView {
     if (role) UIHelper.SetHead(p as never, role.job, role.sex);
     const xianwei = model("DailyModel")?.xianwei_info;
     if (xianwei) {
-      const row = GlobalCfg.ins().HonorlvConfig?.[xianwei.level];
-      p.lab_xianwei.text = row?.name ?? "凡人";
+      p.img_xianwei.source = DailyConst.GetImgBg(xianwei.level);
+      p.lab_xianwei.text = DailyConst.honorRow(xianwei.level)?.name ?? "凡人";
     }
     // The name and the power are bound in the host's skin (`actor.name`, `actor.power`).
     p.lbLev.text = `Lv.${a.level ?? 0}`;
-    p.vipBtn.label = `VIP${a.vipLv}`;
-    p.vipGmBtn.label = `V${VipModel.ins().VipLvl2}`;
+    p.vipBtn.setVipLv(a.vipLv);
+    p.vipGmBtn.setVipLv(`V${VipModel.ins().VipLvl2}`);
   }
 
   showRankRedPoint(): void {
@@ -141,7 +144,15 @@ export class MainPlayerInfoView extends CBaseView {
 
   private onRank(): void {
     if (DeviceUtil.IsOpenInIosQW) UserTips.ins().showTips(markup`暂未开启`);
-    else ViewMgr.ins().open("RankingWin");
+    else tapOpen("RankingWin");
+  }
+
+  /** The GM console toggles; it is there for GM accounts only, so others get no answer at all. */
+  private onGm(): void {
+    const mgr = ViewMgr.ins();
+    if (mgr.isShow("GmWin")) mgr.close("GmWin");
+    else if (ActorModel.IsGM) tapOpen("GmWin");
+    else mgr.open("GmWin");
   }
 }
 registerClass(MainPlayerInfoView, "MainPlayerInfoView");

@@ -1,4 +1,4 @@
-import { getClassByName, registerClass } from "../../platform/ClassRegistry";
+import { registerClass } from "../../platform/ClassRegistry";
 import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
@@ -13,11 +13,15 @@ import { UserBagModel } from "../../item/UserBagModel";
 import { ArrayCollection, type Component } from "../../platform/kit";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { LayerMgr, ViewLayerLevel } from "../../ui/LayerMgr";
+import { playerTap, tapOpen } from "../../ui/PlayerTap";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { UserTips } from "../../ui/UserTips";
 import { type PartName, withSkin } from "../../ui/withSkin";
 import { UserFbModel } from "../dungeon/UserFbModel";
 import { RechargeModel } from "../recharge/RechargeModel";
+import { RechargeWin } from "../recharge/RechargeWin";
+import { BagIconRule } from "./BagIconRule";
+import { MainShortcutTipPanel } from "./MainShortcutTipPanel";
 import { GuanQiaRuleIcon, MainChapterInfoView } from "./GuanQiaRuleIcon";
 import { PlayFunTipBtn, PlayFunTipBtnType } from "./PlayFunTipBtn";
 import { RuleIconBase } from "./RuleIconBase";
@@ -38,7 +42,6 @@ registerClass(InertIconRule, "InertIconRule");
 export const INERT_RULES = [
   "GoodgfitRechargeRule",
   "XuannvBefallIconRule2",
-  "BagIconRule",
   "DailyIconRule",
   "MonthIconRule",
   "TaskTraceIconRule",
@@ -58,6 +61,12 @@ for (const name of INERT_RULES) {
   registerClass(cls, name);
   inertClasses[name] = cls;
 }
+
+/** The rules of the function layer that are built, by name. */
+const BUILT_RULES: Readonly<Record<string, new (tar: Component) => RuleIconBase>> = {
+  GuanQiaRuleIcon,
+  BagIconRule,
+};
 
 /** The function layer's buttons and their rules, in their registration order. */
 const RULE_TABLE: ReadonlyArray<readonly [PartName<"MainPlayFunViewSkin">, string]> = [
@@ -123,13 +132,13 @@ export class PlayFunView extends withSkin(CBaseEuiView, "MainPlayFunViewSkin") {
     this.tipIconList.itemRenderer = PlayFunTipBtn;
     this.tipIconList.dataProvider = this.tips;
     for (const [btn, rule] of RULE_TABLE) {
-      const cls = rule === "GuanQiaRuleIcon" ? GuanQiaRuleIcon : inertClasses[rule]!;
+      const cls = BUILT_RULES[rule] ?? inertClasses[rule]!;
       const target = this[btn];
       if (target) this._AddIconRule(target, cls);
     }
     this._AddClick(this.imgGoto, this.onGoto);
     this._AddClick(this.fateInfo, this.onFate);
-    this._AddClick(this.group_firstRecharge, () => ViewMgr.ins().open("RechargeWin"));
+    this._AddClick(this.group_firstRecharge, () => playerTap(() => RechargeWin.Open()));
     for (const rule of this.ruleList.values()) rule.DoHide();
     this.xuannvCard.parent?.removeChild(this.xuannvCard);
     this.gAnswer.parent?.removeChild(this.gAnswer);
@@ -188,7 +197,7 @@ export class PlayFunView extends withSkin(CBaseEuiView, "MainPlayFunViewSkin") {
   }
 
   override OnClose(): void {
-    if (ViewMgr.ins().isShow("MainShortcutTipPanel")) ViewMgr.ins().close("MainShortcutTipPanel");
+    if (MainShortcutTipPanel.itemData) ViewMgr.ins().close(MainShortcutTipPanel);
     this.chapterInfo.DoClose();
     for (const rule of this.ruleList.values()) {
       if (rule.updateMessage) rule.removeEvent();
@@ -218,11 +227,11 @@ export class PlayFunView extends withSkin(CBaseEuiView, "MainPlayFunViewSkin") {
   }
 
   private onGoto(): void {
-    if (!UserFbModel.ins().sendNextNewMap()) ViewMgr.ins().open("WorldMapPanel");
+    if (!UserFbModel.ins().sendNextNewMap()) tapOpen("WorldMapPanel");
   }
 
   private onFate(): void {
-    ViewMgr.ins().open("FateMainPanel");
+    tapOpen("FateMainPanel");
   }
 
   showHGroupVisible(on: boolean): void {
@@ -284,9 +293,9 @@ export class PlayFunView extends withSkin(CBaseEuiView, "MainPlayFunViewSkin") {
   /** Opens the quick-use tip for the next new usable item. */
   shortcutPanel(): void {
     if (!Deblocking.Check(DeblockingType.TYPE_307, true)) return;
-    if (!getClassByName("MainShortcutTipPanel") || ViewMgr.ins().getViewByName("MainShortcutTipPanel")) return;
+    if (ViewMgr.ins().getView(MainShortcutTipPanel)) return;
     const [item, left] = UserBagModel.ins().GetTipItemData();
-    if (item || left) ViewMgr.ins().open("MainShortcutTipPanel", [item, left]);
+    if (item || left) ViewMgr.ins().open(MainShortcutTipPanel, [item, left]);
   }
 
   /** Guide targets: the task button, the chapter label, the preview entry, the stage button's mark. */

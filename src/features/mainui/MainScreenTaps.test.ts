@@ -1,0 +1,268 @@
+// Every tappable part of the main screen, tapped as a player taps it: each row names what the tap must
+// do. A row naming a window expects that window open when the game has it, and the tip "暂未开启" with
+// nothing opened while the window is one still to be built; which of the two holds is read from the
+// window registry at run time, so a window that gets built turns its row from the tip to the open.
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installTables, loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { recordSends } from "../../../test/support/sends";
+import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { GameGlobal } from "../../core/GameGlobal";
+import { ItemCfg } from "../../core/ItemCfg";
+import { MsgCenter } from "../../base/MsgCenter";
+import type { Container } from "../../platform/display";
+import { ArrayCollection, type Component } from "../../platform/kit";
+import { ActorModel } from "../../role/ActorModel";
+import { UserTips } from "../../ui/UserTips";
+import { type OpenName, ViewMgr } from "../../ui/ViewMgr";
+import { UserFbModel } from "../dungeon/UserFbModel";
+import { MainChapterInfoView } from "./GuanQiaRuleIcon";
+import { BottomSelectPanel, MainBottomPanel, MainTop2Panel, MainTopPanel } from "./MainBars";
+import { PlayFunTipBtn, PlayFunTipBtnType } from "./PlayFunTipBtn";
+import { PlayFunView } from "./PlayFunView";
+
+// Every source module, so that every window the game has is registered, as in the shipped game.
+import.meta.glob(
+  ["../../**/*.ts", "!../../**/*.test.ts", "!../../**/testing/**", "!../../game.ts", "!../../boot/index.ts"],
+  {
+    eager: true,
+  },
+);
+
+let w: WindowWorld;
+let tips: string[];
+
+beforeEach(() => {
+  w = setupWindows();
+  // The shipped function table: what a new player (level 1) has open.
+  loadFixtureConfig();
+  ItemCfg.InitConfig();
+  // Every model of the game, as the game entry builds them.
+  GameGlobal.reset();
+  GameGlobal.init();
+  GameGlobal.actorModel = new ActorModel();
+  GameGlobal.actorModel.level = 1;
+  tips = [];
+  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+});
+afterEach(() => vi.restoreAllMocks());
+
+function settle(): void {
+  for (let i = 0; i < 3; i++) {
+    MsgCenter.ins().run();
+    w.frame();
+  }
+}
+
+function openView<T>(cls: new () => T): T {
+  const v = w.mgr.openWith(cls as never, []) as T;
+  settle();
+  return v;
+}
+
+/** The parts of the main screen, by the row names of the table. */
+type Screen = Record<string, () => Container>;
+
+function mainScreen(): Screen {
+  const top = openView(MainTopPanel);
+  const info = openView(MainTop2Panel).playerInfo.p;
+  const fun = openView(PlayFunView);
+  const bottom = openView(MainBottomPanel);
+  return {
+    "currency god": () => top.god,
+    "currency yb": () => top.yb,
+    "currency byb": () => top.byb,
+    "info face": () => info.face as unknown as Container,
+    "info rankBtn": () => info.rankBtn,
+    "info rechargeBtn": () => info.rechargeBtn,
+    "info vipBtn": () => info.vipBtn,
+    "info vipGmBtn": () => info.vipGmBtn,
+    "layer bagBtn": () => fun.bagBtn,
+    "layer stage": () => fun.guanqiaBtn.group_guanqia,
+    "layer fateInfo": () => fun.fateInfo,
+    "layer firstRecharge": () => fun.group_firstRecharge,
+    "layer imgGoto": () => fun.imgGoto,
+    "chapter imgMap": () => fun.chapterInfo.imgMap,
+    "bottom cityBtn": () => bottom.cityBtn,
+    "bottom roleBtn": () => bottom.roleBtn,
+    "bottom forgingBtn": () => bottom.forgingBtn,
+    "bottom petBtn": () => bottom.petBtn,
+    "bottom xiannvBtn": () => bottom.xiannvBtn,
+  };
+}
+
+/** Each part and the window its tap leads to. */
+const OPENS: ReadonlyArray<readonly [string, OpenName]> = [
+  ["currency god", "ExchangeMoneyWin"],
+  ["currency yb", "RechargeWin"],
+  ["currency byb", "ShopGoodsWarn"],
+  ["info face", "PlayerDetailsPanel"],
+  ["info rankBtn", "RankingWin"],
+  ["info rechargeBtn", "RechargeWin"],
+  ["info vipBtn", "VipMainWin"],
+  ["info vipGmBtn", "VipMainWin"],
+  ["layer bagBtn", "BagWin"],
+  ["layer stage", "GuanQiaRewardWin"],
+  ["layer fateInfo", "FateMainPanel"],
+  ["layer firstRecharge", "RechargeWin"],
+  ["layer imgGoto", "WorldMapPanel"],
+  ["chapter imgMap", "WorldMapPanel"],
+  ["bottom cityBtn", "GameCityPanel"],
+  ["bottom roleBtn", "RoleWin"],
+  ["bottom forgingBtn", "ForgeWin"],
+  ["bottom petBtn", "PetMainPanel"],
+  // The companion lines the function table does not name are open: the companions button opens the selector.
+  ["bottom xiannvBtn", "BottomSelectPanel"],
+];
+
+/** A window the game has is open after the tap; one still to come answers with the tip and opens nothing. */
+function expectAnswer(name: OpenName, openedBefore: number): void {
+  if (ViewMgr.isBuilt(name)) {
+    expect(w.mgr.isShow(name), `${name} opens`).toBe(true);
+    expect(tips).toEqual([]);
+  } else {
+    expect(w.mgr.isShow(name)).toBe(false);
+    expect(w.mgr.currOpenNum()).toBe(openedBefore);
+    expect(tips.length, `${name} is not built: the tip`).toBe(1);
+    expect(tips[0]).toContain("暂未开启");
+  }
+}
+
+function tapPart(part: Container): number {
+  const before = w.mgr.currOpenNum();
+  const c = part as Component;
+  // The middle of the part's own box (a picture still loading has no drawn bounds).
+  const at = c.toGlobal({ x: c.width / 2, y: c.height / 2 });
+  w.pointer.tapAt(at.x, at.y);
+  settle();
+  return before;
+}
+
+describe("a tap on the main screen", () => {
+  it.each(OPENS)("%s leads to %s", (row, name) => {
+    // The stage's next map is waiting in no other chapter: the next-map button leads to the world map.
+    if (row === "layer imgGoto") {
+      vi.spyOn(UserFbModel.ins(), "nextMap", "get").mockReturnValue(true);
+      vi.spyOn(UserFbModel.ins(), "sendNextNewMap").mockReturnValue(false);
+    }
+    const part = mainScreen()[row]!();
+    expect(part.visible, `${row} is shown`).toBe(true);
+    expectAnswer(name, tapPart(part));
+  });
+
+  it("covers every shown button of the function layer: the rule buttons on show are the table's", () => {
+    const fun = openView(PlayFunView);
+    settle();
+    const shown = [...fun.ruleList.keys()].filter((b) => b.parent && b.visible);
+    expect(shown).toEqual([fun.guanqiaBtn, fun.bagBtn]);
+  });
+
+  it("the companions button opens the partner window while no further companion line is open", () => {
+    installTables({
+      FuncOpenConfig: Object.fromEntries(
+        [19, 23, 116].map((id) => [id, { id, conditionkind: 2, conditionnum: 999, opencondition: "" }]),
+      ),
+    });
+    const s = mainScreen();
+    expectAnswer("XianlvMainPanel", tapPart(s["bottom xiannvBtn"]!()));
+  });
+
+  it("a second tap on a bottom-bar button closes its window again", () => {
+    const s = mainScreen();
+    tapPart(s["bottom forgingBtn"]!());
+    expect(w.mgr.isShow("ForgeWin")).toBe(true);
+    tapPart(s["bottom forgingBtn"]!());
+    expect(w.mgr.isShow("ForgeWin")).toBe(false);
+  });
+
+  it("the fight button closes the open windows and brings the function layer back", () => {
+    const s = mainScreen();
+    tapPart(s["bottom cityBtn"]!());
+    expect(w.mgr.isShow("PlayFunView")).toBe(false);
+    const bottom = w.mgr.getView(MainBottomPanel) as MainBottomPanel;
+    tapPart(bottom.fightBtn);
+    expect([w.mgr.isShow("GameCityPanel"), w.mgr.isShow("PlayFunView")]).toEqual([false, true]);
+    expect(tips).toEqual([]);
+  });
+
+  it.each([
+    [0, "HavingMainPanel"],
+    [1, "XianlvMainPanel"],
+    [2, "TianShenMainPanel"],
+    [3, "LingtongMainPanel"],
+    [4, "XingjunMainPanel"],
+  ] as const)("the companion selector's button %i leads to %s", (i, name) => {
+    mainScreen();
+    const sel = openView(BottomSelectPanel);
+    const before = w.mgr.currOpenNum();
+    w.pointer.tap(sel.navBtn[i]!);
+    settle();
+    // The selector closes itself once the window opened.
+    if (ViewMgr.isBuilt(name)) expect(w.mgr.isShow(BottomSelectPanel)).toBe(false);
+    expectAnswer(name, before);
+  });
+
+  it("the boss-reborn notice leads to the boss hall", () => {
+    const s = mainScreen();
+    void s;
+    const bottom = w.mgr.getView(MainBottomPanel) as MainBottomPanel;
+    bottom.bossReborn(1, 2);
+    settle();
+    expectAnswer("BossMainPanel", tapPart(bottom.bossUpdateGroup));
+  });
+
+  it("the chapter label's line leads to the line window in the city form, and does nothing in the fight form", () => {
+    const fun = openView(PlayFunView);
+    expect(fun.chapterInfo.groupLine.visible).toBe(false);
+    (GameGlobal as unknown as Record<string, unknown>).ComHookModel = {
+      mMainCityInfo: { channelid: 2, people: 1 },
+      GetPointSource: () => "ui_zc_bm_xian_lv",
+    };
+    fun.chapterInfo.DoClose();
+    fun.chapterInfo.DoOpen([MainChapterInfoView.CITY_TYPE]);
+    expect(fun.chapterInfo.labLinerNo.text).toBe("2线");
+    settle();
+    expectAnswer("ChangeLinerWin", tapPart(fun.chapterInfo.groupLine));
+  });
+
+  it("the stage button's box asks for automatic challenges: a request, no window, no tip", () => {
+    const fun = openView(PlayFunView);
+    const sends = recordSends("CG_RAID_OPEN_AUTO");
+    const before = tapPart(fun.guanqiaBtn.cbAuto);
+    expect(sends.map((s) => s[0])).toEqual(["CG_RAID_OPEN_AUTO"]);
+    expect([w.mgr.currOpenNum(), tips]).toEqual([before, []]);
+  });
+
+  it.each([
+    [PlayFunTipBtnType.MAIL, "MailWin"],
+    [PlayFunTipBtnType.QUJING_AWARD, "QujingMainWin"],
+    [PlayFunTipBtnType.QUJING_ROBBED, "QujingRecordWin"],
+    [PlayFunTipBtnType.MARRY_CARD, "YingYuanHeLiPanel"],
+    [PlayFunTipBtnType.MARRY_PROPOSE, "ShouDaoPanel"],
+    [PlayFunTipBtnType.MARRY_FLOWER, "ShouDaoXianHuaPanel"],
+    [PlayFunTipBtnType.MaRRY_SHARE, "HouseUpgradeTipWin"],
+    [PlayFunTipBtnType.ANSWER, "AnswerLayer"],
+  ] as const)("the tip bubble of kind %i leads to %s", (id, name) => {
+    const fun = openView(PlayFunView);
+    fun.tipIconList.dataProvider = new ArrayCollection([{ id }]);
+    settle();
+    const bubble = fun.tipIconList.getChildAt(0) as unknown as PlayFunTipBtn;
+    expect(bubble).toBeInstanceOf(PlayFunTipBtn);
+    expectAnswer(name, tapPart(bubble as unknown as Component));
+  });
+
+  it("the GM button answers GM accounts only: another account's tap opens nothing and shows no tip", () => {
+    const info = openView(MainTop2Panel).playerInfo.p;
+    info.GmBtn.visible = true;
+    settle();
+    const before = tapPart(info.GmBtn);
+    expect([w.mgr.isShow("GmWin"), w.mgr.currOpenNum(), tips]).toEqual([false, before, []]);
+  });
+
+  it("a window opened by code, not by a tap, gives no tip when it is not built", () => {
+    mainScreen();
+    w.mgr.open("WelComeLandingPanel");
+    w.mgr.open("RechargeWin");
+    settle();
+    expect(tips).toEqual([]);
+  });
+});
