@@ -1,11 +1,12 @@
 import { getQualifiedClassName, registerClass } from "../platform/ClassRegistry";
 import { type DisplayEventTarget, EventListenerData, MsgCenter } from "../base/MsgCenter";
 import { TimerMgr } from "../base/TimerMgr";
-import { TouchEvent } from "../platform/kit/events";
+import { TouchEvent, UIEventKind } from "../platform/kit/events";
 import { ItemRenderer } from "../platform/kit/ItemRenderer";
 import { checkDeclaredParts } from "./CBaseView";
 import type { Releasable } from "./CBaseEuiView";
 import { devLog } from "./devLog";
+import { asPlayerTap } from "./PlayerTap";
 import { SkinPartCheck } from "./SkinPartCheck";
 
 type Handler = (this: any, ...args: any[]) => void;
@@ -65,7 +66,8 @@ export class CBaseItemRender<T = any> extends ItemRenderer<T> implements Releasa
       return;
     }
     if (this.$bindings.some((r) => r.addObject === target)) return;
-    this.$bindings.push(new EventListenerData(target, kind, fn, this, false, 0));
+    const tap = kind === TouchEvent.TOUCH_TAP || kind === UIEventKind.ITEM_TAP;
+    this.$bindings.push(new EventListenerData(target, kind, tap ? asPlayerTap(fn) : fn, this, false, 0));
   }
 
   /** Ends the renderer's subscriptions, timers and bindings. */

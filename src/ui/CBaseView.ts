@@ -5,6 +5,7 @@ import { Component } from "../platform/kit/Component";
 import { TouchEvent, UIEventKind } from "../platform/kit/events";
 import type { ListBase, ListItemEvent } from "../platform/kit/List";
 import { devLog } from "./devLog";
+import { asPlayerTap } from "./PlayerTap";
 import { SkinPartCheck } from "./SkinPartCheck";
 import { ViewResources } from "./ViewResources";
 
@@ -34,7 +35,8 @@ function bindInto(
     return;
   }
   if (list.some((r) => r.addObject === target)) return;
-  list.push(new EventListenerData(target, kind, fn, owner, capture, 0));
+  const tap = kind === TouchEvent.TOUCH_TAP || kind === UIEventKind.ITEM_TAP;
+  list.push(new EventListenerData(target, kind, tap ? asPlayerTap(fn) : fn, owner, capture, 0));
 }
 
 function className(o: object): string {

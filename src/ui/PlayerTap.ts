@@ -1,5 +1,6 @@
+import { classByName } from "../base/BaseClass";
 import { markup } from "../core/Markup";
-import { UserTips } from "./UserTips";
+import type { UserTips } from "./UserTips";
 import { type OpenArgsOf, type OpenName, ViewMgr, type ViewOf } from "./ViewMgr";
 
 /**
@@ -10,8 +11,27 @@ import { type OpenArgsOf, type OpenName, ViewMgr, type ViewOf } from "./ViewMgr"
 export function playerTap(action: () => void): void {
   const mgr = ViewMgr.ins();
   const asked = mgr.laterAsked;
-  action();
-  if (mgr.laterAsked > asked) UserTips.InfoTip(markup`暂未开启`);
+  depth++;
+  try {
+    action();
+  } finally {
+    depth--;
+  }
+  // A tap inside a tap (a handler calling `tapOpen`) is one tap: only the outermost one tips.
+  // The tips are found by name: the view bases bind taps through here, and the tips are views.
+  if (depth === 0 && mgr.laterAsked > asked) classByName<typeof UserTips>("UserTips")?.InfoTip(markup`暂未开启`);
+}
+
+let depth = 0;
+
+/**
+ * A tap handler bound by a view base, run as a player's tap (see `playerTap`): every window's and
+ * renderer's tap answers a window still to come with the tip.
+ */
+export function asPlayerTap<F extends (...a: any[]) => void>(fn: F): F {
+  return function (this: unknown, ...a: unknown[]) {
+    playerTap(() => fn.apply(this, a));
+  } as F;
 }
 
 /** A tap handler running its action as a player's tap (see `playerTap`). */

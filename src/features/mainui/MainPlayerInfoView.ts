@@ -151,8 +151,8 @@ export class MainPlayerInfoView extends CBaseView {
   private onGm(): void {
     const mgr = ViewMgr.ins();
     if (mgr.isShow("GmWin")) mgr.close("GmWin");
+    // Another account's tap opens nothing: the window's own check refuses it.
     else if (ActorModel.IsGM) tapOpen("GmWin");
-    else mgr.open("GmWin");
   }
 }
 registerClass(MainPlayerInfoView, "MainPlayerInfoView");

@@ -7,6 +7,7 @@ import { TimerMgr } from "../../base/TimerMgr";
 import type { Container } from "../../platform/display";
 import { Component } from "../../platform/kit";
 import { TouchEvent } from "../../platform/kit/events";
+import { playerTap } from "../../ui/PlayerTap";
 import { UIHelper } from "../../ui/UIHelper";
 import { ViewMgr } from "../../ui/ViewMgr";
 
@@ -75,7 +76,7 @@ export class RuleIconBase {
     this.tar.off(TouchEvent.TOUCH_TAP, this.onTap, this);
   }
   private onTap(e: unknown): void {
-    this.tapExecute(e);
+    playerTap(() => this.tapExecute(e));
   }
 
   /** Starts (end in the future) or stops (end passed) the countdown. */
