@@ -98,7 +98,12 @@ describe("the destiny stone's description", () => {
     // only the first counts, level 2 an effect, level 3 neither; the stone's own id has a decoy row.
     g.DestinyAwakConfig = {
       300200: {
-        1: { attrs: [{ type: 6, value: 40 }, { type: 7, value: 99 }] },
+        1: {
+          attrs: [
+            { type: 6, value: 40 },
+            { type: 7, value: 99 },
+          ],
+        },
         2: { attrs: [], buffid: 9001 },
         3: { attrs: [] },
       },
