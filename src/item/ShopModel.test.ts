@@ -169,20 +169,31 @@ describe("the purchase dialog's count and buy step", () => {
   });
 
   it.each([
-    ["zero", "0"],
-    ["negative", "-3"],
-    ["a letter", "a"],
-    ["a fraction", "1.5"],
-    ["empty", ""],
-  ])("a typed count that is %s is refused and nothing is sent", (_name, text) => {
+    ["zero", "0", "1"],
+    ["negative", "-4", "1"],
+    ["a letter", "a", "1"],
+    ["empty", "", "1"],
+    ["a fraction", "1.5", "1"],
+    ["a number with a letter after it", "2a", "2"],
+    ["a number with spaces", " 3 ", "3"],
+  ])("a typed count that is %s (%j) shows as %s", (_name, text, shown) => {
     GameGlobal.actorModel.yb = 1000;
     const order = new BuyOrder(yuanbaoItem(1));
-    expect(order.typed(text)).toBe(text);
+    expect(order.typed(text)).toBe(shown);
+    expect(order.num).toBe(Number(shown));
+    expect(order.total).toBe(Number(shown) * order.unitPrice);
+    expect(order.step(1)).toBe(String(Number(shown) + 1));
+    expect(tips).toEqual([]);
+  });
+
+  it.each([0, -4, 1.5, Number.NaN])("the buy step still refuses a count of %s and sends nothing", (num) => {
+    GameGlobal.actorModel.yb = 1000;
+    const order = new BuyOrder(yuanbaoItem(1));
+    order.num = num;
     expect(order.total).toBe(0);
     expect(order.buy()).toBe("bad-count");
     expect(sent).toEqual([]);
     expect(tips.at(-1)).toContain(BAD_COUNT_TIP);
-    expect(order.step(1)).toBe("2");
   });
 
   it("an unlimited item is cut to what the player can pay; a limited one is not", () => {
