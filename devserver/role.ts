@@ -61,6 +61,12 @@ export class RoleService {
     });
   }
 
+  /** The role's skill levels by slot and its release order (copies). */
+  skillsOf(link: PlayerLink): { skills: number[]; order: number[] } {
+    const s = this.of(link);
+    return { skills: [...s.skills], order: [...s.order] };
+  }
+
   /** At login (after the base data): the role message. */
   onLogin(link: PlayerLink): void {
     this.sendRole(link, this.of(link));

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { BagService, type PlayerLink } from "../bag";
 import type { RoleRecord } from "../game";
+import { RoleService } from "../role";
 import { CHANGE_ITEM, RejobService } from "./rejob";
 
 function player(items: number) {
@@ -9,9 +10,10 @@ function player(items: number) {
   const link: PlayerLink = { key: "r1@1", role, send: (m, v) => sent.push([m, v]) };
   const bags = new BagService(false, () => {});
   if (items) bags.give(link, CHANGE_ITEM, items);
-  const rejob = new RejobService(bags, () => {});
+  const roles = new RoleService(bags, () => {});
+  const rejob = new RejobService(bags, () => {}, roles);
   const answers = () => sent.filter(([m]) => m === "GC_CHANGE_JOB_SEX").map(([, v]) => [v.result, v.job, v.sex]);
-  return { link, role, bags, rejob, answers };
+  return { link, role, bags, roles, rejob, answers, sent };
 }
 
 describe("the stand-in's race and sex change", () => {
@@ -19,6 +21,15 @@ describe("the stand-in's race and sex change", () => {
     const p = player(2);
     expect(p.rejob.onMessage(p.link, "CG_CHANGE_JOB_SEX", [1, 3])).toBe(true);
     expect([p.answers(), p.role.job, p.role.sex, p.bags.holding(p.link, CHANGE_ITEM)]).toEqual([[[0, 3, 1]], 3, 1, 1]);
+  });
+
+  it("a change carries the role's skill levels and release order", () => {
+    const p = player(1);
+    const { skills, order } = p.roles.skillsOf(p.link);
+    expect(skills.some((l) => l > 0)).toBe(true);
+    p.rejob.onMessage(p.link, "CG_CHANGE_JOB_SEX", [1, 2]);
+    const answer = p.sent.find(([m]) => m === "GC_CHANGE_JOB_SEX")![1];
+    expect([answer.result, answer.skillDatas, answer.skillSortDatas]).toEqual([0, skills, order]);
   });
 
   it.each([

@@ -1,8 +1,10 @@
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
+import type { RoleService } from "../role";
 
 // The stand-in's race and sex change: a change to another race or sex costs one change item; the role
-// then takes the new race and sex. A change the role cannot pay, to the same race and sex, or to codes
+// then takes the new race and sex, and the answer carries the role's skill levels and release order (kept
+// by slot, so they carry over to the new race's skills). A change the role cannot pay, to the same race and sex, or to codes
 // outside the tables is refused (result 1) and changes nothing.
 
 /** The change item; one is spent per change. */
@@ -14,6 +16,7 @@ export class RejobService {
   constructor(
     private readonly bags: BagService,
     private readonly log: (line: string) => void,
+    private readonly roles: RoleService | null = null,
   ) {}
 
   onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
@@ -45,12 +48,13 @@ export class RejobService {
     role.sex = sex;
     role.job = job;
     this.log(`game: ${link.key} changed to job ${job}, sex ${sex}`);
-    link.send("GC_CHANGE_JOB_SEX", { result: OK, sex, job, skillDatas: [], skillSortDatas: [] });
+    const skills = this.roles?.skillsOf(link) ?? { skills: [], order: [] };
+    link.send("GC_CHANGE_JOB_SEX", { result: OK, sex, job, skillDatas: skills.skills, skillSortDatas: skills.order });
   }
 }
 
 export default defineFeature({
   name: "rejob",
   order: 130,
-  create: (ctx) => new RejobService(ctx.bags, ctx.log),
+  create: (ctx) => new RejobService(ctx.bags, ctx.log, ctx.roles),
 });

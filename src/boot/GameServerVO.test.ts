@@ -142,6 +142,20 @@ describe("the record", () => {
     ]);
     expect(GameServerDescVO.Get(null)).toBeNull();
   });
+
+  it.each([
+    [5, 5],
+    [0.5, 0.5],
+    ["5", 0],
+    [true, 0],
+    [[7], 0],
+    [0, 0],
+    [-4, 0],
+    [null, 0],
+    [undefined, 0],
+  ])("tmpvs %j is carried as %j: a number above 0, else 0", (tmpvs, carried) => {
+    expect(GameServerDescVO.Get({ sid: 5, status: 2, tmpvs })!.tmpvs).toBe(carried);
+  });
 });
 
 describe("fetching a page", () => {

@@ -51,8 +51,9 @@ export class GameServerDescVO {
     if ("job" in raw) vo.job = Number(raw.job);
     if ("sex" in raw) vo.sex = Number(raw.sex);
     if ("roleName" in raw) vo.playerName = String(raw.roleName ?? "");
-    const t = Number(raw.tmpvs);
-    vo.tmpvs = Number.isFinite(t) && t > 0 ? t : 0;
+    // Only a number counts: a text that reads as one is not taken.
+    const t = raw.tmpvs;
+    vo.tmpvs = typeof t === "number" && Number.isFinite(t) && t > 0 ? t : 0;
     return vo;
   }
 

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../test/support/fixtureConfig";
 import { recordSends } from "../../test/support/sends";
 import { type WindowWorld, setupWindows } from "../../test/support/windows";
@@ -6,10 +6,14 @@ import { GameGlobal } from "../core/GameGlobal";
 import { UserBagModel } from "../item/UserBagModel";
 import type { Component } from "../platform/kit";
 import type { Label } from "../platform/kit/Label";
+import { BaseClass } from "../base/BaseClass";
 import { ActorModel } from "../role/ActorModel";
+import type { MainRole } from "../role/MainRole";
+import { SubRolesModel } from "../role/SubRolesModel";
 import { UserTips } from "../ui/UserTips";
 import type { WarnWin } from "../ui/WarnWin";
 import { CreateJobRolePanel } from "./CreateJobRolePanel";
+import { GainNewImagePanel } from "./GainNewImagePanel";
 import { RoleMgr } from "./RoleMgr";
 
 let w: WindowWorld;
@@ -115,5 +119,79 @@ describe("the race and sex change panel", () => {
     [4, ""],
   ])("getJobName(%i) is %j", (job, name) => {
     expect(CreateJobRolePanel.getJobName(job)).toBe(name);
+  });
+});
+
+describe("the change answer", () => {
+  const answer = (result: number) =>
+    RoleMgr.ins().doChange_job_sex({ result, sex: 1, job: 2, skillDatas: [5, 0, 1], skillSortDatas: [3, 1] });
+  const g = GameGlobal as unknown as Record<string, unknown>;
+  let redressed: Array<[number, number, number[]]>;
+  let role: MainRole;
+  let hooks: typeof GameGlobal.HookMgr;
+  beforeEach(() => {
+    hooks = GameGlobal.HookMgr;
+    BaseClass.resetInstance(SubRolesModel);
+    GameGlobal.SubRoles = SubRolesModel.ins();
+    role = GameGlobal.SubRoles.GetRoleData();
+    role.job = 1;
+    role.sex = 0;
+    role.skillLevels = [1, 1, 0];
+    role.skillSortDatas = [1, 2];
+    redressed = [];
+    // The map's hook manager re-dresses the figure from the role record: note what it reads then.
+    GameGlobal.HookMgr = {
+      UpdateRole: () => void redressed.push([role.job, role.sex, role.skillLevels]),
+    } as unknown as typeof GameGlobal.HookMgr;
+    g.UserRide = { line: "ride" };
+  });
+  afterEach(() => {
+    delete g.UserRide;
+    GameGlobal.HookMgr = hooks;
+  });
+
+  it("a success closes the panel and the bag, gives the role record the new race, sex and skills, and opens the new look", () => {
+    open();
+    const closed = vi.spyOn(w.mgr, "closeEasy");
+    answer(0);
+    w.frame();
+    expect(w.mgr.isShow(CreateJobRolePanel)).toBe(false);
+    expect(closed.mock.calls.map((c) => c[0])).toEqual(["CreateJobRolePanel", "BagWin"]);
+    expect([role.job, role.sex, role.skillLevels, role.skillSortDatas]).toEqual([2, 1, [5, 0, 1], [3, 1]]);
+    expect([GameGlobal.actorModel.job, GameGlobal.actorModel.sex]).toEqual([2, 1]);
+    expect(redressed).toEqual([[2, 1, [5, 0, 1]]]);
+    expect(tips).toEqual(["|C:0xFFF5E0&T:转职成功|"]);
+    const look = w.mgr.getView(GainNewImagePanel) as GainNewImagePanel;
+    expect([look?.isShow(), look.mModel, look.IsZhuanZhi, look.currentState]).toEqual([
+      true,
+      g.UserRide,
+      2,
+      "zhuanZhi",
+    ]);
+    expect(look.labInfo.parent).not.toBeNull();
+    expect(runs(look.labInfo)).toEqual([
+      ["恭喜你转职为", null],
+      ["仙族", 0xffd700],
+    ]);
+    tap(look.btnEnter);
+    expect(w.mgr.isShow(GainNewImagePanel)).toBe(false);
+  });
+
+  it("a refusal keeps the panel, the role record and the player as they were and opens nothing", () => {
+    open();
+    answer(1);
+    w.frame();
+    expect(w.mgr.isShow(CreateJobRolePanel)).toBe(true);
+    expect([role.job, role.sex, role.skillLevels, role.skillSortDatas]).toEqual([1, 0, [1, 1, 0], [1, 2]]);
+    expect([GameGlobal.actorModel.job, GameGlobal.actorModel.sex]).toEqual([1, 0]);
+    expect([redressed, w.mgr.isShow(GainNewImagePanel)]).toEqual([[], false]);
+    expect(tips).toEqual(["|C:0xFFF5E0&T:转职失败|"]);
+  });
+
+  it("without a race the new-look popup shows no changed-job caption", () => {
+    w.mgr.open(GainNewImagePanel, g.UserRide);
+    w.frame();
+    const look = w.mgr.getView(GainNewImagePanel) as GainNewImagePanel;
+    expect([look.currentState, look.IsZhuanZhi, look.labInfo.parent]).toEqual(["normal", undefined, null]);
   });
 });

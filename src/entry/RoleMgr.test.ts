@@ -75,6 +75,23 @@ describe("role manager", () => {
     expect(actor.level).toBe(13);
     expect(announced).toHaveLength(1);
   });
+
+  it("every arrival of the base data first clears the hook manager, then runs the main scene", () => {
+    GameGlobal.init();
+    const steps: string[] = [];
+    const clear = vi.fn(() => void steps.push("Clear"));
+    const hooks = GameGlobal.HookMgr;
+    GameGlobal.HookMgr = { Clear: clear } as unknown as typeof GameGlobal.HookMgr;
+    try {
+      vi.spyOn(SceneMgr.ins(), "runScene").mockImplementation((scene) => void steps.push(`run ${scene?.name}`));
+      XProtoReceiver.HandlerType(XprotoMsgId.GC_LOGIN.GC_ROLE_BASE_INFO, { uuid: "1" });
+      XProtoReceiver.HandlerType(XprotoMsgId.GC_LOGIN.GC_ROLE_BASE_INFO, { uuid: "1" });
+    } finally {
+      GameGlobal.HookMgr = hooks;
+    }
+    expect(clear).toHaveBeenCalledTimes(2);
+    expect(steps).toEqual(["Clear", "run MainScene", "Clear", "run MainScene"]);
+  });
 });
 
 describe("game entry", () => {

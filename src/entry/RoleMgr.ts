@@ -163,12 +163,23 @@ export class RoleMgr extends BaseSystem {
     }
     UserTips.InfoTip(markup`转职成功`);
     ViewMgr.ins().closeEasy("CreateJobRolePanel");
+    // The role record (which the map figure reads) and the player take the new race and sex, and the
+    // role the skill levels and order of the new race.
+    const role = GameGlobal.SubRoles?.GetRoleData();
+    if (role) {
+      role.job = rec.job;
+      role.sex = rec.sex;
+      role.skillLevels = [...(rec.skillDatas ?? [])];
+      role.skillSortDatas = [...(rec.skillSortDatas ?? [])];
+    }
     const actor = GameLogic.ins().actorModel;
     actor.job = rec.job;
     actor.sex = rec.sex;
     MsgCenter.ins().dispatch(MessageDef.SUB_ROLE_CHANGE);
     GameGlobal.HookMgr?.UpdateRole();
     ViewMgr.ins().closeEasy("BagWin");
+    const ride = (GameGlobal as unknown as Record<string, unknown>).UserRide ?? null;
+    ViewMgr.ins().open("GainNewImagePanel", ride, rec.job);
   }
 
   private removeShell(): void {

@@ -64,6 +64,7 @@ import "../core/utils/KeyboardMgr";
 import "./CreateDefaultRoleView";
 import "./CreateJobRolePanel";
 import "./CreateRoleScene";
+import "./GainNewImagePanel";
 import "./JumpTable";
 import "./MainEntry";
 import "./RoleMgr";

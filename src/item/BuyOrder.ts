@@ -44,10 +44,11 @@ export type BuyResult = "sent" | "sent-close" | "sold-out" | "short" | "bad-coun
 /**
  * The purchase dialog's rules, apart from its drawing: the count within the item's limit and what the
  * player can afford, the limit text, the total price and the buy step. A typed count that is not a
- * whole number of at least 1 is kept as typed and refused at the buy step; nothing is sent for it.
+ * number or below 1 becomes 1 as it is typed; the buy step still refuses a count that is not a whole
+ * number of at least 1, and sends nothing for it.
  */
 export class BuyOrder {
-  /** The count; NaN while the typed text is not a valid count. */
+  /** The count of the purchase. */
   num = 1;
 
   constructor(
@@ -105,11 +106,13 @@ export class BuyOrder {
     return this.applyRule();
   }
 
-  /** The typed text: a whole number is cut to the limit (limited) or to what is affordable (unlimited). */
+  /**
+   * The typed text: the integer it starts with, 1 when it is not a number or below 1, then cut to the
+   * limit (limited) or to what is affordable (unlimited). Answers the text the label is to show.
+   */
   typed(text: string): string {
-    const trimmed = text.trim();
-    this.num = /^-?\d+$/.test(trimmed) ? Number(trimmed) : Number.NaN;
-    if (!this.validCount) return text;
+    const read = Number.parseInt(text.trim(), 10);
+    this.num = Number.isNaN(read) || read < 1 ? 1 : read;
     return this.applyRule();
   }
 

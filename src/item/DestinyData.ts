@@ -21,6 +21,12 @@ interface StrengthenRow {
   time?: number;
 }
 
+/** An awakening row of a stone family: its special attribute (only the first counts) or an effect. */
+interface AwakeRow {
+  attrs?: IAttr[];
+  buffid?: number;
+}
+
 /**
  * A destiny stone's record, enough for its power: its own attributes, the attributes of its fate ids
  * at its awakening count, and its strengthening attributes.
@@ -66,6 +72,27 @@ export class DestinyData {
     if (!row?.attrs) return [];
     const factor = exp + level * (row.time ?? 0);
     return row.attrs.map((a) => ({ type: a.type, value: a.value * factor }));
+  }
+
+  /**
+   * The special attribute of a stone at an awakening level, from its family's awakening row (the family
+   * is the id rounded down to a hundred): the row's first attribute, or else its effect's type `t` and
+   * value `b`; empty without a row or either of them.
+   */
+  static GetAwakeAttrs(itemId: number, awakeLevel: number): IAttr[] {
+    const table = GlobalCfg.ins().DestinyAwakConfig as Record<number, Record<number, AwakeRow>> | undefined;
+    const row = table?.[Math.floor(itemId / 100) * 100]?.[awakeLevel];
+    if (!row) return [];
+    const first = row.attrs?.[0];
+    if (first) return [{ type: first.type, value: first.value }];
+    if (!row.buffid) return [];
+    const effects = GlobalCfg.ins().EffectsConfig as Record<number, unknown> | undefined;
+    const args = GlobalCfg.packedValue("EffectsConfig", effects?.[row.buffid], "args") as
+      | { t?: number; b?: number }
+      | null
+      | undefined;
+    if (!args || typeof args !== "object") return [];
+    return [{ type: Number(args.t ?? 0), value: Number(args.b ?? 0) }];
   }
 
   /** The stone's power: the summed power of its own, fate and strengthening attributes. */

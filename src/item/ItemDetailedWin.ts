@@ -78,16 +78,10 @@ export function destinyDesc(cfg: ItemConfigRecord, rec: DestinyRecord | null | u
     parts.push(title("强化属性"), destinyAttrLines(attrs));
   }
   if (rec?.awakecount) {
-    const awake = destinyAwakeAttrs(cfg.id, rec.awakecount);
+    const awake = DestinyData.GetAwakeAttrs(cfg.id, rec.awakecount);
     if (awake.length) parts.push(title("特殊属性"), destinyAttrLines(awake));
   }
   return Markup.join(parts);
-}
-
-/** The awakening attributes of a stone at an awakening count (the awakening table's row), or none. */
-function destinyAwakeAttrs(id: number, count: number): IAttr[] {
-  const table = GlobalCfg.ins().DestinyAwakeConfig as Record<number, Record<number, { attrs?: IAttr[] }>> | undefined;
-  return table?.[id]?.[count]?.attrs ?? [];
 }
 
 /** The description of a non-equipment item by its kind. */

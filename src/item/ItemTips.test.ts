@@ -17,6 +17,7 @@ import { UserEquipModel } from "../role/UserEquipModel";
 import { UserRole } from "../role/UserRole";
 import { DeityEquipTipWin, EquipDetailedWin, EquipUserDetailedWin, gemLines } from "./EquipUserDetailedWin";
 import { ItemAuctionTipsWin, ItemDetailedWin, destinyDesc } from "./ItemDetailedWin";
+import { DestinyData } from "./DestinyData";
 import { UserBagModel } from "./UserBagModel";
 
 let w: WindowWorld;
@@ -93,15 +94,49 @@ describe("the destiny stone's description", () => {
     g.DestinyAttrsConfig = { 300201: { attars: [{ type: 4, value: 30 }] } };
     g.DestinyRandAtterConfig = { 7: { minatter: { type: 2, value: 10 }, atter: 5, quality: 3 } };
     g.DestinyStrengthenConfig = { 300200: { 2: { attrs: [{ type: 5, value: 1 }], time: 10 } } };
+    // Awakening rows belong to the stone's family (300201 → 300200): level 1 has two attributes of which
+    // only the first counts, level 2 an effect, level 3 neither; the stone's own id has a decoy row.
+    g.DestinyAwakConfig = {
+      300200: {
+        1: {
+          attrs: [
+            { type: 6, value: 40 },
+            { type: 7, value: 99 },
+          ],
+        },
+        2: { attrs: [], buffid: 9001 },
+        3: { attrs: [] },
+      },
+      300201: { 4: { attrs: [{ type: 6, value: 77 }] } },
+    };
+    g.EffectsConfig_keys = { id: 0, quality: 1, args: 2 };
+    g.EffectsConfig = { 9001: [9001, null, { t: 8, b: 55 }] };
+  });
+
+  it.each([
+    [1, [{ type: 6, value: 40 }]],
+    [2, [{ type: 8, value: 55 }]],
+    [3, []],
+    [4, []],
+  ])("awakening level %i: the family's first special attribute or its effect", (level, attrs) => {
+    expect(DestinyData.GetAwakeAttrs(300201, level)).toEqual(attrs);
+    const text = String(destinyDesc(cfg, { fateIds: [], awakecount: level, strengthlv: 0, strengthexp: 0 }));
+    expect(text.includes("特殊属性")).toBe(attrs.length > 0);
+    expect([text.includes("+40"), text.includes("+55"), text.includes("+99"), text.includes("+77")]).toEqual([
+      level === 1,
+      level === 2,
+      false,
+      false,
+    ]);
   });
 
   it.each([
     ["no record: own attributes only", null, []],
     ["first fate id 0: no fate section", { fateIds: [0, 7], awakecount: 0, strengthlv: 0, strengthexp: 0 }, []],
     [
-      "fates and strengthening",
+      "fates, strengthening and awakening",
       { fateIds: [7], awakecount: 2, strengthlv: 2, strengthexp: 3 },
-      ["命运属性", "强化属性"],
+      ["命运属性", "强化属性", "特殊属性"],
     ],
   ])("%s", (_n, rec, titles) => {
     const text = String(destinyDesc(cfg, rec));

@@ -6,6 +6,7 @@ import { GameGlobal } from "../core/GameGlobal";
 import { GameServer } from "../core/GameServer";
 import { MessageDef } from "../base/MessageDef";
 import { MsgCenter } from "../base/MsgCenter";
+import { ArenaModel } from "../features/arena/ArenaModel";
 import { UserTips } from "../ui/UserTips";
 import { ShopController as SC } from "./ShopController";
 import { ShopEquipData, ShopNormalData, type ShopRecord } from "./ShopData";
@@ -176,17 +177,50 @@ describe("the unlock test", () => {
 
   it("an arena rank passes at or above the value, and a player without a rank passes", () => {
     const arena = GameGlobal.ArenaModel;
-    let best = 0;
-    GameGlobal.ArenaModel = { getMaxRank: () => best } as unknown as typeof arena;
+    GameGlobal.ArenaModel = new ArenaModel();
     try {
+      expect(GameGlobal.ArenaModel.getMaxRank()).toBe(0);
       expect(ctl().enoughBuy(item([4, 100]), 3)).toBe(true);
-      best = 150;
+      GameGlobal.ArenaModel.maxRank = 150;
       expect(ctl().enoughBuy(item([4, 100]), 2)).toBe("排名100名解锁");
-      best = 100;
+      expect(ctl().enoughBuy(item([4, 100]), 1)).toBe(false);
+      GameGlobal.ArenaModel.maxRank = 100;
       expect(ctl().enoughBuy(item([4, 100]), 3)).toBe(true);
+      expect(tips).toEqual(["竞技场排名不足"]);
     } finally {
       GameGlobal.ArenaModel = arena;
     }
+  });
+
+  it.each([
+    // kind, value, normal clears, hard clears (undefined: no record), pass, lock text
+    ["normal tower, clears met", 9, 20, 20, 0, true, ""],
+    ["normal tower, clears short", 9, 20, 19, 99, false, "通关3章(2)解锁"],
+    ["normal tower, a whole chapter", 9, 18, 0, 0, false, "通关2章(9)解锁"],
+    ["normal tower, no record", 9, 1, undefined, 0, false, "通关1章(1)解锁"],
+    ["hard tower, clears met", 15, 9, 0, 9, true, ""],
+    ["hard tower, clears short", 15, 10, 99, 8, false, "通关2章(1)解锁"],
+    ["hard tower, no record", 15, 10, 99, undefined, false, "通关2章(1)解锁"],
+  ])("%s", (_name, kind, value, normal, hard, pass, text) => {
+    const g = GameGlobal as unknown as Record<string, unknown>;
+    const clears: Record<number, number | undefined> = { 1: normal, 2: hard };
+    g.TsumKoBaseModel = {
+      tsumKoData: (mode: number) => (clears[mode] === undefined ? undefined : { info_clear: clears[mode] }),
+    };
+    try {
+      expect(ctl().enoughBuy(item([kind, value]), 3)).toBe(pass);
+      expect(ctl().enoughBuy(item([kind, value]), 2)).toBe(text);
+      ctl().enoughBuy(item([kind, value]), 1);
+      const tip = kind === 9 ? "九重妖塔副本通关总次数不足" : "困难九重妖塔副本通关总次数不足";
+      expect(tips).toEqual(pass ? [] : [tip]);
+    } finally {
+      delete g.TsumKoBaseModel;
+    }
+  });
+
+  it("without the demon-tower model a tower clear count is missing and fails", () => {
+    expect(ctl().enoughBuy(item([9, 1]), 3)).toBe(false);
+    expect(ctl().enoughBuy(item([15, 1]), 3)).toBe(false);
   });
 
   it("a limited-time item fails with 已结束 once its end has passed", () => {

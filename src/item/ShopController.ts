@@ -126,6 +126,26 @@ function modelNumber(model: string, read: (m: Reader) => unknown): number {
   return Number.isFinite(v) ? v : 0;
 }
 
+/** The demon tower's difficulties and its stages a chapter. */
+const TSUMKO_NORMAL = 1;
+const TSUMKO_HARD = 2;
+const TSUMKO_STAGES = 9;
+
+/** The demon tower's total clears at a difficulty; undefined while the tower model or its record is absent. */
+function tsumKoClears(mode: number): number | undefined {
+  const m = (GameGlobal as unknown as Record<string, Reader | undefined>).TsumKoBaseModel;
+  if (typeof m?.tsumKoData !== "function") return undefined;
+  const rec = (m.tsumKoData as (mode: number) => Reader | undefined).call(m, mode);
+  const clears = rec?.info_clear;
+  return typeof clears === "number" && Number.isFinite(clears) ? clears : undefined;
+}
+
+/** "通关c章(k)解锁" for a total of clears, with that many stages a chapter. */
+function chapterText(clears: number, stages: number): string {
+  const stage = clears % stages || stages;
+  return `通关${Math.ceil(clears / stages)}章(${stage})解锁`;
+}
+
 /**
  * The shop catalogue: every shop's item records built once from the configuration tables, what the
  * server reports of them (bought counts, end times, unlock counters, refreshing pages), and the answers
@@ -361,12 +381,19 @@ export class ShopController extends BaseClass {
           );
           break;
         case 4: {
-          const rank = modelNumber("ArenaModel", (m) =>
-            typeof m.getMaxRank === "function" ? (m.getMaxRank as () => number).call(m) : 0,
-          );
+          const rank = GameGlobal.ArenaModel?.getMaxRank() ?? 0;
           pass = rank === 0 || rank <= value;
           tip = "竞技场排名不足";
           text = `排名${value}名解锁`;
+          break;
+        }
+        case 9:
+        case 15: {
+          // A clear count that is not known fails.
+          const clears = tsumKoClears(kind === 9 ? TSUMKO_NORMAL : TSUMKO_HARD);
+          pass = clears !== undefined && clears >= value;
+          tip = kind === 9 ? "九重妖塔副本通关总次数不足" : "困难九重妖塔副本通关总次数不足";
+          text = chapterText(value, TSUMKO_STAGES);
           break;
         }
         case 10:

@@ -97,14 +97,16 @@ describe("buying in the shop window", () => {
     expect(shown.map((r) => r.lbInfo.text)).toEqual(["(每日限购3/5)"]);
   });
 
-  it("the dialog refuses a typed 0 and closes when the last purchase arrives", () => {
+  it("the dialog turns a typed 0 or letter into 1 and closes when the last purchase arrives", () => {
     const win = w.mgr.open(ShopLayer, [SC.En_Shop_All], SC.EN_SHOP_YUANBAO) as ShopLayer;
     flush();
     w.pointer.tap(renderers(hub(win))[1]!.buy);
     flush();
     const dialog = w.mgr.getView(BuyWin) as BuyWin;
     dialog.numLabel.inputText("0");
-    w.pointer.tap(dialog.buyBtn);
+    expect([dialog.numLabel.text, dialog.totalPrice.text]).toEqual(["1", "50"]);
+    dialog.numLabel.inputText("x");
+    expect(dialog.numLabel.text).toBe("1");
     expect(sent).toEqual([]);
     dialog.numLabel.inputText("9");
     expect(dialog.numLabel.text).toBe("5");

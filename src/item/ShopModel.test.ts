@@ -10,6 +10,8 @@ import { TimerMgr } from "../base/TimerMgr";
 import { XProtoReceiver } from "../net/XProtoReceiver";
 import { XprotoMsgId } from "../net/XprotoMsgId";
 import { UserTips } from "../ui/UserTips";
+import { ViewMgr } from "../ui/ViewMgr";
+import { WarnWin } from "../ui/WarnWin";
 import { BAD_COUNT_TIP, BuyOrder } from "./BuyOrder";
 import { ShopController as SC, ShopType } from "./ShopController";
 import { ShopModel } from "./ShopModel";
@@ -46,29 +48,35 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe("bought counts from the server", () => {
-  it("a purchase's count is applied when it answers a purchase sent, and dropped otherwise", () => {
+  it("every bought count is applied, asked for by this client or not (another device may buy)", () => {
     net(SHOP.SHOP_BUY, { shopType: SC.EN_SHOP_YUANBAO, index: 2, count: 3 });
-    expect(ctl().getShopData1(SC.EN_SHOP_YUANBAO, 2).buyTime).toBe(0);
-    expect(events).toEqual([]);
-    model().sendBuy(SC.EN_SHOP_YUANBAO, 2, 3);
-    net(SHOP.SHOP_BUY, { shopType: SC.EN_SHOP_YUANBAO, index: 3, count: 1 });
-    net(SHOP.SHOP_BUY, { shopType: SC.EN_SHOP_YUANBAO, index: 2, count: 3 });
-    net(SHOP.SHOP_BUY, { shopType: SC.EN_SHOP_YUANBAO, index: 2, count: 4 });
-    expect([2, 3].map((i) => ctl().getShopData1(SC.EN_SHOP_YUANBAO, i).buyTime)).toEqual([3, 0]);
+    expect(ctl().getShopData1(SC.EN_SHOP_YUANBAO, 2).buyTime).toBe(3);
     expect(events).toEqual([MessageDef.GOLD_CHANGE, MessageDef.SHOP_CHANGE]);
+    model().sendBuy(SC.EN_SHOP_YUANBAO, 2, 1);
+    net(SHOP.SHOP_BUY, { shopType: SC.EN_SHOP_YUANBAO, index: 2, count: 4 });
+    net(SHOP.SHOP_BUY, { shopType: SC.EN_SHOP_YUANBAO, index: 3, count: 1 });
+    net(SHOP.SHOP_BUY, { shopType: SC.EN_SHOP_BANGYUAN, index: 1, count: 2 });
+    const counts = () => [
+      ctl().getShopData1(SC.EN_SHOP_YUANBAO, 2).buyTime,
+      ctl().getShopData1(SC.EN_SHOP_YUANBAO, 3).buyTime,
+      ctl().getShopData1(SC.EN_SHOP_BANGYUAN, 1).buyTime,
+    ];
+    expect(counts()).toEqual([4, 1, 2]);
+    expect(events.filter((e) => e === MessageDef.SHOP_CHANGE)).toHaveLength(4);
+    // A lower count from the server is applied as well.
+    net(SHOP.SHOP_BUY, { shopType: SC.EN_SHOP_YUANBAO, index: 2, count: 0 });
+    expect(counts()).toEqual([0, 1, 2]);
   });
 
-  it("a one-key purchase takes the counts of its shop until the full list arrives", () => {
+  it("a one-key purchase asks the server for the shop and tab", () => {
     model().sendOneBuy(SC.EN_SHOP_YUANBAO);
-    net(SHOP.SHOP_BUY, { shopType: SC.EN_SHOP_YUANBAO, index: 2, count: 5 });
-    net(SHOP.SHOP_BUY, { shopType: SC.EN_SHOP_YUANBAO, index: 3, count: 1 });
-    net(SHOP.SHOP_BUY, { shopType: SC.EN_SHOP_BANGYUAN, index: 1, count: 1 });
-    expect(ctl().getYunBaoTotal()).toBe(0);
-    expect(ctl().getShopData1(SC.EN_SHOP_BANGYUAN, 1).buyTime).toBe(0);
+    model().sendOneBuy(SC.EN_SHOP_BANGYUAN, 2);
     net(SHOP.SHOP_BUY_UPDATE, { type: SC.EN_SHOP_YUANBAO, datas: [0, 5, 1], limittime: [] });
-    net(SHOP.SHOP_BUY, { shopType: SC.EN_SHOP_YUANBAO, index: 2, count: 0 });
     expect(ctl().getShopData1(SC.EN_SHOP_YUANBAO, 2).buyTime).toBe(5);
-    expect(sent).toEqual([["CG_SHOP_BUY_ALL_YUANBAO", SC.EN_SHOP_YUANBAO, 0]]);
+    expect(sent).toEqual([
+      ["CG_SHOP_BUY_ALL_YUANBAO", SC.EN_SHOP_YUANBAO, 0],
+      ["CG_SHOP_BUY_ALL_YUANBAO", SC.EN_SHOP_BANGYUAN, 2],
+    ]);
   });
 
   it("unlock counters, pages and shop levels are stored and announced", () => {
@@ -89,9 +97,19 @@ describe("purchase requests", () => {
     ["another shop, no free cell", SC.EN_SHOP_YUANBAO, 0, true],
   ])("%s", (_name, shop, free, sends) => {
     vi.spyOn(UserBagModel.ins(), "getSurplusCount").mockReturnValue(free);
+    const warns: string[] = [];
+    vi.spyOn(WarnWin, "show").mockImplementation((text, okFn, _o, _c, _co, _style, options) => {
+      warns.push(`${String(text)} [${options?.btnName}]`);
+      okFn?.();
+      return null;
+    });
+    const opened = vi.spyOn(ViewMgr.ins(), "open").mockReturnValue(null);
     expect(model().sendBuy(shop, 1, 2)).toBe(sends);
     expect(sent).toEqual(sends ? [["CG_SHOP_BUY", shop, 1, 2]] : []);
-    expect(tips.length).toBe(sends ? 0 : 1);
+    // Without room the bag-full warning opens, leading to the recycling window.
+    expect(warns).toEqual(sends ? [] : ["空余背包不足|C:0xdb0000&T:20个| [前往回收]"]);
+    expect(opened.mock.calls.map((c) => c[0])).toEqual(sends ? [] : ["SmeltEquipTotalWin"]);
+    expect(tips).toEqual([]);
   });
 
   it("a failed timed refresh is asked once more on the next frame; a failed paid one is not", () => {
@@ -151,20 +169,31 @@ describe("the purchase dialog's count and buy step", () => {
   });
 
   it.each([
-    ["zero", "0"],
-    ["negative", "-3"],
-    ["a letter", "a"],
-    ["a fraction", "1.5"],
-    ["empty", ""],
-  ])("a typed count that is %s is refused and nothing is sent", (_name, text) => {
+    ["zero", "0", "1"],
+    ["negative", "-4", "1"],
+    ["a letter", "a", "1"],
+    ["empty", "", "1"],
+    ["a fraction", "1.5", "1"],
+    ["a number with a letter after it", "2a", "2"],
+    ["a number with spaces", " 3 ", "3"],
+  ])("a typed count that is %s (%j) shows as %s", (_name, text, shown) => {
     GameGlobal.actorModel.yb = 1000;
     const order = new BuyOrder(yuanbaoItem(1));
-    expect(order.typed(text)).toBe(text);
+    expect(order.typed(text)).toBe(shown);
+    expect(order.num).toBe(Number(shown));
+    expect(order.total).toBe(Number(shown) * order.unitPrice);
+    expect(order.step(1)).toBe(String(Number(shown) + 1));
+    expect(tips).toEqual([]);
+  });
+
+  it.each([0, -4, 1.5, Number.NaN])("the buy step still refuses a count of %s and sends nothing", (num) => {
+    GameGlobal.actorModel.yb = 1000;
+    const order = new BuyOrder(yuanbaoItem(1));
+    order.num = num;
     expect(order.total).toBe(0);
     expect(order.buy()).toBe("bad-count");
     expect(sent).toEqual([]);
     expect(tips.at(-1)).toContain(BAD_COUNT_TIP);
-    expect(order.step(1)).toBe("2");
   });
 
   it("an unlimited item is cut to what the player can pay; a limited one is not", () => {

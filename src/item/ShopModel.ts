@@ -1,4 +1,5 @@
 import { BaseSystem } from "../core/BaseSystem";
+import { BagFullTipsPanel } from "./BagFullTipsPanel";
 import { Checker } from "./Checker";
 import { registerClass } from "../platform/ClassRegistry";
 import { GlobalCfg } from "../core/GlobalCfg";
@@ -6,7 +7,6 @@ import { markup } from "../core/Markup";
 import { MessageDef } from "../base/MessageDef";
 import { MsgCenter } from "../base/MsgCenter";
 import { TimerMgr } from "../base/TimerMgr";
-import { xDebug } from "../base/xDebug";
 import type {
   GC_SHOP_BUY,
   GC_SHOP_BUY_UNLOCKDATA,
@@ -27,9 +27,8 @@ const REFRESH_TRIES = 2;
 
 /**
  * The shops' protocol side: it stores what the shop messages carry in the catalogue or its level lists,
- * tells the windows through events and sends the shop requests. A purchase count from the server is
- * applied only when it answers a purchase this client asked for (one item, or a whole shop's one-key
- * buy); anything else is logged and dropped.
+ * tells the windows through events and sends the shop requests. The server keeps the bought counts: each
+ * count it sends is applied, whether this client asked for the purchase or another device made it.
  */
 export class ShopModel extends BaseSystem {
   pShopController: ShopController = ShopController.ins();
@@ -37,10 +36,6 @@ export class ShopModel extends BaseSystem {
   shopGmList = new Map<number, ShopGmData>();
   shopXyList = new Map<number, ShopGmData>();
   send_count = 0;
-  /** Purchases waiting for their bought count: "shop:index" → how many requests are open. */
-  private readonly pendingBuys = new Map<string, number>();
-  /** Shops with a one-key purchase waiting for its counts. */
-  private readonly pendingShops = new Set<number>();
 
   constructor() {
     super();
@@ -78,24 +73,13 @@ export class ShopModel extends BaseSystem {
     }
   }
 
-  /** A purchase's new bought total: applied only when it answers one of this client's purchases. */
+  /** An item's new bought total. */
   shopUpdataBuy(rec: GC_SHOP_BUY): void {
-    const key = `${rec.shopType}:${rec.index}`;
-    const open = this.pendingBuys.get(key) ?? 0;
-    if (open > 0) {
-      if (open === 1) this.pendingBuys.delete(key);
-      else this.pendingBuys.set(key, open - 1);
-    } else if (!this.pendingShops.has(rec.shopType)) {
-      xDebug.warn("SHOP_BUY without a purchase => ", rec.shopType, rec.index);
-      return;
-    }
     this.pShopController.updateByAddShop(rec);
     MsgCenter.ins().dispatch(MessageDef.SHOP_CHANGE);
   }
 
   shopInit(rec: GC_SHOP_BUY_UPDATE): void {
-    // A full bought-counts list also closes a one-key purchase of that shop.
-    this.pendingShops.delete(rec.type);
     this.pShopController.updataByServer(rec);
   }
 
@@ -131,23 +115,20 @@ export class ShopModel extends BaseSystem {
   }
 
   /**
-   * Buys an ordinary shop item. The equipment shop first needs 20 free cells in the equipment bag.
-   * Answers whether the request went out.
+   * Buys an ordinary shop item. The equipment shop first needs 20 free cells in the equipment bag, and
+   * opens the bag-full warning without them. Answers whether the request went out.
    */
   sendBuy(shopId: number, index: number, count: number): boolean {
     if (!Number.isInteger(count) || count < 1) return false;
     if (shopId === ShopController.EN_SHOP_EQUIP && UserBagModel.ins().getSurplusCount() < UserBagModel.BAG_ENOUGH) {
-      UserTips.ErrorTip(markup`空余背包不足${UserBagModel.BAG_ENOUGH}个`);
+      BagFullTipsPanel.Open();
       return false;
     }
-    const key = `${shopId}:${index}`;
-    this.pendingBuys.set(key, (this.pendingBuys.get(key) ?? 0) + 1);
     XProto.CG_SHOP_BUY(shopId, index, count);
     return true;
   }
 
   sendOneBuy(shopId: number, tab = 0): void {
-    this.pendingShops.add(shopId);
     XProto.CG_SHOP_BUY_ALL_YUANBAO(shopId, tab);
   }
 

@@ -15,13 +15,15 @@ import type { ItemRecord } from "./ItemData";
 import { UserBagModel } from "./UserBagModel";
 
 // Fixture items: 200201 强化石 (quality 1), 200202 经验丹, 100101 青锋剑 (equipment), 100202 转生战靴
-// (job-transfer equipment), 300101 赤焰坐骑 (a mount, stage kind 2), 300301 破军符文 (rune).
+// (job-transfer equipment, quality 5), 100201 百炼头盔 (equipment, quality 4), 300101 赤焰坐骑 (a mount,
+// stage kind 2), 300301 破军符文 (rune).
 // Bag table: rows of 5 cells, 100 cells from the start, full at 90 %.
 const BAG = XprotoMsgId.GC_SYSTEM_BAG;
 const STONE = 200201;
 const PILL = 200202;
 const SWORD = 100101;
 const ZS_BOOTS = 100202;
+const HELMET = 100201;
 const MOUNT = 300101;
 const RUNE = 300301;
 
@@ -150,6 +152,26 @@ describe("counts", () => {
     net(BAG.BAG_UPDATE_ITEM_DATA_V2, { datas: [{ type: 0, data: rec(7, PILL, 4), showTip: 1 }] });
     expect(bag().GetCount(PILL)).toBe(4);
     expect(tips).toEqual(["|C:0x7dc7f6&T:获得经验丹 x 4|"]);
+  });
+
+  it("new equipment of quality 4 or more opens the good-equipment popup in place of the gain line", () => {
+    const good: string[] = [];
+    vi.spyOn(UserTips.ins(), "showGoodEquipTips").mockImplementation((i) => void good.push(i.itemConfig!.name));
+    const cases: Array<[kind: number, id: number, popup: string[], lines: number]> = [
+      [1, HELMET, ["百炼头盔"], 0], // quality 4
+      [1, ZS_BOOTS, ["转生战靴"], 0], // quality 5
+      [1, SWORD, [], 1], // quality 2: the gain line
+      [0, 200204, [], 1], // quality 4 but not in the equipment bag
+    ];
+    for (const [kind, id, popup, lines] of cases) {
+      good.length = 0;
+      tips = [];
+      net(BAG.bag_deal_add_item, { addItemList: [{ type: kind, data: rec(50 + id, id, 1), showTip: 1 }] });
+      expect([id, good, tips.length]).toEqual([id, popup, lines]);
+    }
+    good.length = 0;
+    net(BAG.bag_deal_add_item, { addItemList: [{ type: 1, data: rec(90, HELMET, 1), showTip: 0 }] });
+    expect(good).toEqual([]);
   });
 
   it("applies the single-form update (no item record) as a count change of the held item", () => {

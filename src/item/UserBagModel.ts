@@ -214,10 +214,11 @@ export class UserBagModel extends BaseSystem {
     this.NotifyItem(item.configID);
     this.addTipItemData(entry.type, item);
     const hunt = entry.type === UserBagModel.BAG_TYPE_TREASUREHUNT;
-    if (entry.showTip && !hunt) {
-      // The good-equipment popup of the window framework takes the high-quality equipment once it
-      // exists; until then those show the ordinary gain tip as well.
-      UserBagModel.ShowItemTips(item.configID, item.count);
+    if (entry.showTip) {
+      // High-quality equipment gets the good-equipment popup in place of the gain line.
+      const good = entry.type === UserBagModel.BAG_TYPE_EQUIP && (item.itemConfig?.quality ?? 0) >= 4;
+      if (good) UserTips.ins().showGoodEquipTips(item);
+      else if (!hunt) UserBagModel.ShowItemTips(item.configID, item.count);
     }
     if (hunt) {
       MsgCenter.ins().dispatch(MessageDef.BAG_HUNT_STORE_CHANGE);

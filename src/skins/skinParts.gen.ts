@@ -116,6 +116,7 @@ export interface SkinPartTypes {
   GainGoodsSkin: { dlgGroup: Group; commonDialog: CommonDialog; itemBase: ItemIcon; nameTxt: Label; limitCount: Label; shopGroup: Group; price: PriceIcon; dec10Btn: Button; decBtn: Button; countTxt: EditableText; addBtn: Button; add10Btn: Button; totalPrice: PriceIcon; recharge: Label; buyBtn: Button; lbGo0: Label; lbGo1: Label; lbGo2: Label; };
   GainItemSkin: { itemsGroup: Group; item0: Group; item1: Group; item2: Group; gainList: List; };
   GainLabelSkin: { getGroup: Group; };
+  GainNewImageSkin: { maskBg: Image; contentGroup: Group; frameBg: Image; labInfo: Label; btnEnter: Button; };
   GameBattleBtn2Skin: { icon: Image; selMark: Image; nameLabel: Label; cdMark: Label; };
   GameBattleManualSkin: { timeLabel: Label; bottomGroup: Group; selSkillGroup: Group; label: Label; skillList: List; autoBtnGroup: Group; autoBtn: Button; roleBtn: Button; roleMark: Image; petBtn: Button; petMark: Image; };
   GameBattleSelectSkin: { nameLabel: Label; };
@@ -315,6 +316,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   GainGoodsSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", itemBase: "ItemIcon", nameTxt: "Label", limitCount: "Label", shopGroup: "Group", price: "PriceIcon", dec10Btn: "Button", decBtn: "Button", countTxt: "EditableText", addBtn: "Button", add10Btn: "Button", totalPrice: "PriceIcon", recharge: "Label", buyBtn: "Button", lbGo0: "Label", lbGo1: "Label", lbGo2: "Label" },
   GainItemSkin: { itemsGroup: "Group", item0: "Group", item1: "Group", item2: "Group", gainList: "List" },
   GainLabelSkin: { getGroup: "Group" },
+  GainNewImageSkin: { maskBg: "Image", contentGroup: "Group", frameBg: "Image", labInfo: "Label", btnEnter: "Button" },
   GameBattleBtn2Skin: { icon: "Image", selMark: "Image", nameLabel: "Label", cdMark: "Label" },
   GameBattleManualSkin: { timeLabel: "Label", bottomGroup: "Group", selSkillGroup: "Group", label: "Label", skillList: "List", autoBtnGroup: "Group", autoBtn: "Button", roleBtn: "Button", roleMark: "Image", petBtn: "Button", petMark: "Image" },
   GameBattleSelectSkin: { nameLabel: "Label" },

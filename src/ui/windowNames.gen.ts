@@ -36,6 +36,7 @@ import type { ForgeCarveWin } from "../role/ForgeWin";
 import type { ForgeMasterTipPanel } from "../role/ForgeWin";
 import type { ForgeWin } from "../role/ForgeWin";
 import type { GainGoodsWarn } from "../item/GainGoodsWarn";
+import type { GainNewImagePanel } from "../entry/GainNewImagePanel";
 import type { GameBattlePanel } from "../battle/GameBattlePanel";
 import type { GameCatchPanel } from "../battle/GameCatchPanel";
 import type { GameCityPanel } from "../features/mainui/GameCityPanel";
@@ -121,6 +122,7 @@ export interface WindowClasses {
   ForgeMasterTipPanel: ForgeMasterTipPanel;
   ForgeWin: ForgeWin;
   GainGoodsWarn: GainGoodsWarn;
+  GainNewImagePanel: GainNewImagePanel;
   GameBattlePanel: GameBattlePanel;
   GameCatchPanel: GameCatchPanel;
   GameCityPanel: GameCityPanel;
@@ -210,6 +212,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "ForgeMasterTipPanel",
   "ForgeWin",
   "GainGoodsWarn",
+  "GainNewImagePanel",
   "GameBattlePanel",
   "GameCatchPanel",
   "GameCityPanel",

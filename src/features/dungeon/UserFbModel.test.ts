@@ -60,7 +60,7 @@ beforeEach(() => {
     EnterNewMapRaid: (d: GameMapData, enter: boolean) => void entered.push([d, enter]),
     FinishRewardChapterBattle: vi.fn(),
   };
-  (GameGlobal as any).PlotModel = { ChapterExit: (id: number) => void chapterExits.push(id) };
+  (GameGlobal as any).PlotModel = { OnChapterExit: (id: number) => void chapterExits.push(id) };
   model = new UserFbModel();
   sent = recordSends(
     "CG_RAID_WAVE_COMPLETE",

@@ -312,8 +312,9 @@ export class UserFbModel extends BaseSystem {
       };
     UserFbModel.MonDict = dict;
     if (previous !== -1 && previous !== rec.cid) {
-      const plot = (GameGlobal as unknown as Record<string, any>).PlotModel;
-      plot?.ChapterExit?.(rec.cid);
+      // The story model plays the story of leaving for the stage now entered.
+      const plot = (GameGlobal as unknown as { PlotModel?: { OnChapterExit?: (id: number) => unknown } }).PlotModel;
+      plot?.OnChapterExit?.(rec.cid);
     }
     MsgCenter.ins().dispatch(MessageDef.GUANQIA_CHANGE);
     const data: GameMapData = { fubenID: rec.sid, mapX: 0, mapY: 0, fbType: 0 };
