@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { BagService, type BagItem, type PlayerLink } from "./bag";
 import type { RoleRecord } from "./game";
+import { RoleService } from "./role";
 
 /** A logged-in player whose answers are kept in order. */
 function player(id: number, key = `u${id}@1`) {
@@ -88,5 +89,29 @@ describe("the stand-in's bag", () => {
     expect(p.sent).toEqual([]);
     expect(p.role.gold).toBe(100);
     expect(lines).toEqual(["game: GM command refused (GM commands are off)"]);
+  });
+
+  it("levels the role up by the level table, and a level-up pushes the role's attributes, power and skills", () => {
+    const bags = new BagService(true, () => {});
+    const roles = new RoleService(bags, () => {});
+    const p = player(1);
+    Object.assign(p.role, { level: 29, exp: 900, power: 100, job: 1 });
+    roles.onLogin(p.link);
+    expect(p.sent.find(([m]) => m === "GC_SUB_ROLE")?.[1].role_data.skillDatas).toEqual([1, 0, 0]);
+    p.sent.length = 0;
+    // 900 + 2200: 1000 leaves level 29, 2000 level 30, 100 is carried into level 31
+    bags.onMessage(p.link, "CG_GM", ["give 0 2200"]);
+    expect(p.sent.map(([m]) => m)).toEqual(["GC_EXP_CHANGE", "GC_ATTR_CHANGE", "GC_SUB_ROLE"]);
+    expect(p.sent[0]?.[1]).toEqual({ level: 31, exp: 100, upexp: 2200 });
+    expect([p.role.level, p.role.exp]).toEqual([31, 100]);
+    // two levels add 80 health, 12 attack and 4 defence: (80 × 50 + 12 × 1000 + 4 × 500) / 100 = 180
+    const attr = p.sent[1]?.[1];
+    expect([attr.roleID, attr.power, attr.attributeData[2]]).toEqual(["1", 280, 240 + 6 * 31]);
+    const role = p.sent[2]?.[1].role_data;
+    expect([role.power, role.skillDatas, role.attributeData]).toEqual([280, [1, 1, 0], attr.attributeData]);
+    // a gain within the level pushes the experience alone
+    p.sent.length = 0;
+    bags.onMessage(p.link, "CG_GM", ["give 0 50"]);
+    expect(p.sent).toEqual([["GC_EXP_CHANGE", { level: 31, exp: 150, upexp: 50 }]]);
   });
 });

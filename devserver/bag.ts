@@ -3,6 +3,7 @@ import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { bagOfKind } from "../src/item/itemKinds";
 import type { RoleRecord } from "./game";
+import { addExp } from "./level";
 import { fixtureTable } from "./tables";
 
 // The stand-in's bag: each role's items by bag kind, pushed at login, with the money and experience
@@ -60,6 +61,9 @@ export class BagService {
   private readonly starting: StartingBags = JSON.parse(
     readFileSync(join(project, "fixtures/bags/starting-bags.json"), "utf8"),
   ) as StartingBags;
+
+  /** What follows a level-up (the role module pushes the role's new attributes and skills). */
+  onLevelUp: (link: PlayerLink, from: number) => void = () => {};
 
   constructor(
     private readonly gm: boolean,
@@ -121,8 +125,7 @@ export class BagService {
   give(link: PlayerLink, id: number, count: number): boolean {
     if (!Number.isInteger(id) || !Number.isInteger(count) || count < 1 || count > MAX_GIVE) return false;
     if (id === EXP) {
-      link.role.exp += count;
-      link.send("GC_EXP_CHANGE", { level: link.role.level, exp: link.role.exp, upexp: count });
+      this.gainExp(link, count);
       return true;
     }
     const field = MONEY_FIELD[id];
@@ -141,6 +144,19 @@ export class BagService {
       else link.send("GC_BAG_UPDATE_ITEM_DATA_V2", { datas: [entry] });
     }
     return true;
+  }
+
+  /**
+   * Experience for the role: the level climbs by the level table, GC_EXP_CHANGE carries the new level,
+   * the experience within it and the gain; a level-up is then announced to `onLevelUp`.
+   */
+  private gainExp(link: PlayerLink, gain: number): void {
+    const from = link.role.level;
+    const next = addExp({ level: from, exp: link.role.exp }, gain);
+    link.role.level = next.level;
+    link.role.exp = next.exp;
+    link.send("GC_EXP_CHANGE", { level: next.level, exp: next.exp, upexp: gain });
+    if (next.level > from) this.onLevelUp(link, from);
   }
 
   /** How much of a money kind (silver, yuanbao, bound yuanbao) or an item id the role holds. */
@@ -174,6 +190,14 @@ export class BagService {
       }
     }
     return true;
+  }
+
+  /** Every piece and stack the role holds, by bag kind. */
+  contents(link: PlayerLink): { type: number; id: number; count: number; handle: number }[] {
+    const out: { type: number; id: number; count: number; handle: number }[] = [];
+    for (const [type, items] of this.bagsOf(link))
+      for (const i of items) out.push({ type, id: i.id, count: i.count, handle: i.handle });
+    return out;
   }
 
   /** A piece of a bag kind by handle, or undefined. */

@@ -6,6 +6,7 @@ import type { AccountService } from "./account";
 import { errorText, logSafe } from "./limits";
 import { BagService, type PlayerLink } from "./bag";
 import { CORE_ORDER, type FeatureModule, type FeatureService } from "./feature";
+import battle, { type WaveService } from "./features/battle";
 import { ClientFrameError, encodeServerFrame, readClientFrame } from "./protocol";
 import { RoleService } from "./role";
 import { CreateResult, RoleNames } from "./roleCreation";
@@ -24,6 +25,21 @@ const MAX_REFUSALS_LOGGED = 10;
 
 /** A role kept by the stand-in: its base data as the client receives it. */
 export type RoleRecord = GC_ROLE_BASE_INFO;
+
+/** A logged-in role's account state, as the browser tests read it. */
+export interface AccountState {
+  level: number;
+  exp: number;
+  gold: number;
+  yb: number;
+  byb: number;
+  /** Every piece and stack of the bag, by bag kind. */
+  bag: { type: number; id: number; count: number; handle: number }[];
+  /** The worn equipment, by slot. */
+  equips: { slot: number; id: number; handle: number }[];
+  /** The wave reports the server took from the player. */
+  waves: number;
+}
 
 /** One player's connection: unchecked until a login with a valid ticket. */
 interface Session {
@@ -175,6 +191,30 @@ export class GameSocketServer {
     this.roles.set(`${uid}@${sid}`, record);
     this.names.take(sid, record.actorname);
     return record;
+  }
+
+  /**
+   * The account state of the logged-in role of a name (compared only), or null when no connected
+   * player has a role of that name.
+   */
+  accountState(roleName: string): AccountState | null {
+    for (const session of this.sessions) {
+      const link = this.linkOf(session);
+      if (!link || link.role.actorname !== roleName) continue;
+      const { role } = link;
+      const waves = this.modules.find((m) => m.name === battle.name)?.service as WaveService | undefined;
+      return {
+        level: role.level,
+        exp: role.exp,
+        gold: role.gold,
+        yb: role.yuanbao,
+        byb: role.byb,
+        bag: this.bags.contents(link),
+        equips: this.roleData.equips(link),
+        waves: waves?.wavesOf(link.key) ?? 0,
+      };
+    }
+    return null;
   }
 
   /** Drops every open connection (the client sees its socket close). */

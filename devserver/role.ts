@@ -5,6 +5,8 @@ import { roleAttributes } from "./features/stage";
 // The stand-in's role data: the ten equipment slots, skill levels and release order of each role,
 // pushed at login as the role message; wear requests move pieces between the equipment bag and the
 // slots, skill upgrades are paid in silver, and a new release order is confirmed with the role message.
+// A level-up (the bag's experience) opens the skills of the new level, raises the power by what the
+// level's attributes are worth, and pushes the new attributes and the role message.
 
 const SLOTS = 10;
 const EQUIP_BAG = 1;
@@ -20,6 +22,16 @@ interface RoleState {
   order: number[];
 }
 
+/** The worth of attribute values by kind: Σ value × the kind's power, divided by 100 and rounded down. */
+function attributePower(values: readonly number[]): number {
+  const table = fixtureTable<{ power?: number }>("AttrPowerConfig");
+  let sum = 0;
+  values.forEach((v, kind) => {
+    sum += v * Number(table[kind]?.power ?? 0);
+  });
+  return Math.floor(sum / 100);
+}
+
 /** The roles' slots and skills, by "uid@sid". */
 export class RoleService {
   private readonly state = new Map<string, RoleState>();
@@ -29,7 +41,30 @@ export class RoleService {
   constructor(
     private readonly bags: BagService,
     private readonly log: (line: string) => void,
-  ) {}
+  ) {
+    bags.onLevelUp = (link, from) => this.levelUp(link, from);
+  }
+
+  /** What the role wears: each filled slot with its piece. */
+  equips(link: PlayerLink): { slot: number; id: number; handle: number }[] {
+    const out: { slot: number; id: number; handle: number }[] = [];
+    this.of(link).slots.forEach((item, slot) => {
+      if (item) out.push({ slot, id: item.id, handle: item.handle });
+    });
+    return out;
+  }
+
+  /**
+   * After a level-up from `from`: the skills the new level opens, the power grown by the worth of the
+   * attributes the levels added (the attribute power table), the attribute change and the role message.
+   */
+  private levelUp(link: PlayerLink, from: number): void {
+    const s = this.of(link);
+    const attrs = roleAttributes(link.role.level);
+    link.role.power += Math.max(0, attributePower(attrs) - attributePower(roleAttributes(from)));
+    link.send("GC_ATTR_CHANGE", { roleID: String(link.role.id), attributeData: attrs, power: link.role.power });
+    this.sendRole(link, s);
+  }
 
   private get slotCount(): number {
     return Object.keys(fixtureTable("SkillsOpenConfig")).length;

@@ -29,7 +29,12 @@ export interface DevServerOptions {
   loginTimeoutMs?: number;
   /** Whether the game server serves the GM commands of development builds. */
   gm?: boolean;
+  /** the test interface: the account-state route and the page's stepped-clock switch; only the browser-test harness turns it on */
+  testApi?: boolean;
 }
+
+/** The test interface's route: the account state of a logged-in role, `?role=<role name>`. */
+export const ACCOUNT_ROUTE = "/__test/account";
 
 export interface DevServer {
   server: Server;
@@ -87,6 +92,17 @@ export async function startDevServer(opts: DevServerOptions): Promise<DevServer>
       return;
     }
     if (accounts.serveHttp(path, req, res, (err) => failed(req, res, err))) return;
+    if (opts.testApi && path === ACCOUNT_ROUTE && req.method === "GET") {
+      // The name is outside text: it is only compared, never logged or echoed.
+      const name = new URL(req.url ?? "", "http://localhost").searchParams.get("role");
+      const state = name === null ? null : game.accountState(name);
+      if (!state) res.writeHead(404, { "content-type": "text/plain; charset=utf-8" }).end("no such role");
+      else
+        res
+          .writeHead(200, { "content-type": "application/json; charset=utf-8", "cache-control": "no-store" })
+          .end(JSON.stringify(state));
+      return;
+    }
     const pkg = req.method === "GET" ? packages.get(path) : undefined;
     if (pkg) {
       res.writeHead(200, { "content-type": "application/zip", "cache-control": "no-cache" }).end(pkg);

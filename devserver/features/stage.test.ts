@@ -1,19 +1,40 @@
 import { describe, expect, it } from "vitest";
-import type { PlayerLink } from "../bag";
+import { BagService, type PlayerLink } from "../bag";
 import type { RoleRecord } from "../game";
 import { BOSS_NOT_READY, StageService } from "./stage";
+
+/** A stage service paying through its own bag, on a clock the test steps (seconds). */
+function world(log: (line: string) => void = () => {}) {
+  const clock = { ms: 1_000_000 };
+  const stages = new StageService(log, new BagService(false, () => {}), () => clock.ms);
+  return { stages, tick: (s: number) => void (clock.ms += s * 1000) };
+}
+const service = (log?: (line: string) => void) => world(log).stages;
 
 function player(key: string, level = 1) {
   const sent: Array<[string, Record<string, any>]> = [];
   const link: PlayerLink = {
     key,
-    role: { id: 7, actorname: "青云客", level, power: 100, job: 1, sex: 0, serverid: 1 } as RoleRecord,
+    role: {
+      id: 7,
+      actorname: "青云客",
+      level,
+      exp: 0,
+      gold: 0,
+      yuanbao: 0,
+      byb: 0,
+      power: 100,
+      job: 1,
+      sex: 0,
+      serverid: 1,
+    } as RoleRecord,
     send: (m, v) => void sent.push([m, v]),
   };
   return {
     link,
     sent,
     names: () => sent.map(([m]) => m),
+    role: () => link.role,
     last: (m: string) => [...sent].reverse().find(([n]) => n === m)?.[1],
   };
 }
@@ -21,7 +42,7 @@ function player(key: string, level = 1) {
 describe("the stand-in's idle stages", () => {
   it("a new player starts on stage 1; waves count up; the boss is refused until they are done", () => {
     const log: string[] = [];
-    const stages = new StageService((l) => log.push(l));
+    const stages = service((l) => log.push(l));
     const p = player("a@1");
     stages.onLogin(p.link);
     expect(p.last("GC_RAID_CHAPTER_INIT_INFO")).toMatchObject({
@@ -58,7 +79,7 @@ describe("the stand-in's idle stages", () => {
   });
 
   it("a lost boss fight keeps the stage: its reward is refused and the boss can be fought again", () => {
-    const stages = new StageService(() => {});
+    const stages = service(() => {});
     const p = player("a@1");
     stages.onLogin(p.link);
     stages.clearWaves("a@1", 2);
@@ -75,7 +96,7 @@ describe("the stand-in's idle stages", () => {
 
   it("the last stage of a map finishes it: the move and the chapter reward are answered once", () => {
     const log: string[] = [];
-    const stages = new StageService((l) => log.push(l));
+    const stages = service((l) => log.push(l));
     const p = player("a@1", 99);
     stages.onLogin(p.link);
     Object.assign(stages.stateOf("a@1"), { cid: 10, kills: 3 });
@@ -89,7 +110,10 @@ describe("the stand-in's idle stages", () => {
     stages.onMessage(p.link, "CG_RAID_GET_CHAPTER_REWARD", [0]);
     expect(p.last("GC_RAID_CHAPTER_INIT_INFO")).toMatchObject({ chapterreward: [] });
     stages.onMessage(p.link, "CG_RAID_GET_CHAPTER_REWARD", [1]);
-    expect(p.names()).toEqual(["GC_RAID_CHAPTER_INIT_INFO"]);
+    // The claim paid chapter 1's row of ChaptersRewardConfig (50000 silver) over the stage 10 boss's
+    // 10000; the second claim sent nothing.
+    expect(p.names()).toEqual(["GC_GOLD_CHANGE", "GC_RAID_CHAPTER_INIT_INFO"]);
+    expect(p.last("GC_GOLD_CHANGE")).toEqual({ type: 1, value: 60_000 });
     expect(log).toEqual([
       "game: next map refused for a@1: the map is not finished",
       "game: chapter reward refused for a@1: chapter 1 not claimable",
@@ -98,7 +122,7 @@ describe("the stand-in's idle stages", () => {
 
   it("a boss above the role's level is refused; the leaderboard ranks players by stage", () => {
     const log: string[] = [];
-    const stages = new StageService((l) => log.push(l));
+    const stages = service((l) => log.push(l));
     const low = player("a@1", 3);
     const high = player("b@1", 50);
     stages.onLogin(low.link);
@@ -118,5 +142,78 @@ describe("the stand-in's idle stages", () => {
       2,
     ]);
     expect(stages.onMessage(high.link, "CG_RANK_REQ", [3])).toBe(false);
+  });
+
+  // Stage 1 is on scene 1001 (an 8 s wave interval); stage 12 on scene 1002, which gives none (15 s).
+  it.each([
+    { cid: 1, sid: 1001, goldEff: 660, expEff: 330, gold: 88, exp: 44 },
+    { cid: 12, sid: 1002, goldEff: 1320, expEff: 660, gold: 330, exp: 165 },
+  ])("a wave report on stage $cid pays one wave interval of the stage's income", (c) => {
+    const { stages } = world();
+    const p = player("a@1", 40);
+    Object.assign(stages.stateOf("a@1"), { cid: c.cid });
+    stages.onLogin(p.link);
+    const record = p.last("GC_RAID_CHAPTER_INIT_INFO")!;
+    expect([record.sid, record.goldEff, record.expEff]).toEqual([c.sid, c.goldEff, c.expEff]);
+    p.sent.length = 0;
+    stages.onMessage(p.link, "CG_RAID_WAVE_COMPLETE", [0]);
+    expect(p.sent).toEqual([
+      ["GC_RAID_CHAPTER_WAVE_DATA", expect.objectContaining({ wave: 1 })],
+      ["GC_GOLD_CHANGE", { type: 1, value: c.gold }],
+      ["GC_EXP_CHANGE", { level: 40, exp: c.exp, upexp: c.exp }],
+    ]);
+  });
+
+  it("a report sooner than 5 s after the previous one counts its wave and pays nothing", () => {
+    const log: string[] = [];
+    const { stages, tick } = world((l) => log.push(l));
+    const p = player("a@1");
+    stages.onLogin(p.link);
+    const report = () => {
+      p.sent.length = 0;
+      stages.onMessage(p.link, "CG_RAID_WAVE_COMPLETE", [0]);
+      return p.names();
+    };
+    expect(report()).toContain("GC_GOLD_CHANGE");
+    for (const wait of [1, 4.999, 0]) {
+      tick(wait);
+      expect(report()).toEqual(["GC_RAID_CHAPTER_WAVE_DATA"]);
+    }
+    expect(p.last("GC_RAID_CHAPTER_WAVE_DATA")).toMatchObject({ wave: 4 });
+    expect(log).toEqual([
+      "game: wave pay refused for a@1: 1000 ms after the previous report",
+      "game: wave pay refused for a@1: 4999 ms after the previous report",
+      "game: wave pay refused for a@1: 0 ms after the previous report",
+    ]);
+    // a wave 5 s after the previous report is paid again, and the second paid wave's experience
+    // (44 + 44 + 44 = 132 over the first level's 100) carries the role to level 2
+    tick(5);
+    expect(report()).toEqual(["GC_RAID_CHAPTER_WAVE_DATA", "GC_GOLD_CHANGE", "GC_EXP_CHANGE"]);
+    expect([p.role().gold, p.role().level, p.role().exp]).toEqual([176, 1, 88]);
+    tick(8);
+    report();
+    expect(p.last("GC_EXP_CHANGE")).toEqual({ level: 2, exp: 32, upexp: 44 });
+  });
+
+  it("a won boss pays the rewards its stage showed, once, at the claim", () => {
+    const log: string[] = [];
+    const { stages } = world((l) => log.push(l));
+    const p = player("a@1");
+    stages.onLogin(p.link);
+    const shown = p.last("GC_RAID_CHAPTER_INIT_INFO")!.showAward;
+    expect(shown).toEqual([
+      { type: 0, id: 1, count: 1000 },
+      { type: 0, id: 2, count: 10 },
+    ]);
+    stages.clearWaves("a@1", 2);
+    stages.onMessage(p.link, "CG_RAID_PK_BOSS", []);
+    expect(p.last("GC_RAID_CHAPTER_BOSS_RESULT")!.rewards).toEqual(shown);
+    // the result alone pays nothing
+    expect([p.role().gold, p.role().yuanbao]).toEqual([0, 0]);
+    stages.onMessage(p.link, "CG_RAID_GET_BOSS_REWARD", [1]);
+    expect([p.role().gold, p.role().yuanbao]).toEqual([1000, 10]);
+    for (let i = 0; i < 2; i++) stages.onMessage(p.link, "CG_RAID_GET_BOSS_REWARD", [1]);
+    expect([p.role().gold, p.role().yuanbao]).toEqual([1000, 10]);
+    expect(log.filter((l) => l.includes("boss reward refused"))).toHaveLength(2);
   });
 });

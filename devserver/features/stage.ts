@@ -1,4 +1,5 @@
-import type { PlayerLink } from "../bag";
+import { readFileSync } from "node:fs";
+import type { BagService, PlayerLink } from "../bag";
 import { type BossFight, bossBattleRecord, fightWon } from "../battleRecord";
 import { fixtureTable } from "../tables";
 import { defineFeature } from "../feature";
@@ -9,8 +10,18 @@ import { defineFeature } from "../feature";
 // map, chapter rewards, boss help and the stage leaderboard. Stages come ten to a chapter; the last
 // stage of a map finishes the map, and the player moves on with CG_RAID_NEXT_MAP. The boss fight is one
 // of the fixture battle records with the player's own unit in it.
+//
+// What a stage pays comes from the server's stage table (fixtures/stages/stages.json, which the client
+// packages do not carry): its idle income per minute (`goldEff`, `expEff`), the waves before the boss,
+// the boss's level limit and its rewards. Each wave report pays one wave interval of the income (the
+// scene's `interval`); a report sooner than `minWaveInterval` seconds after the previous one counts the
+// wave and pays nothing. A won boss pays its rewards once, at the claim; a chapter reward pays the rows
+// of ChaptersRewardConfig. Everything is given through the bag.
 
 const STAGES_PER_CHAPTER = 10;
+/** The money kind of silver and the id of experience in the bag. */
+const SILVER = 1;
+const EXP = 0;
 /** The boss of stage n is monster 90000 + n in the stage record. */
 const BOSS_BASE = 90000;
 /** The chapter boss's instance type. */
@@ -21,6 +32,40 @@ const FIGHT_BOSS = 20002;
 export const BOSS_NOT_READY = "击败足够的怪物后才能挑战首领";
 /** The scenes of the maps, in turn. */
 const SCENES = [1001, 1002];
+/** A scene's wave interval, seconds, when its row gives none (as the client's idle map). */
+const DEFAULT_WAVE_INTERVAL_S = 15;
+
+/** One reward of the tables: type 0 a money kind (or experience), any other an item, by id. */
+export interface Reward {
+  type: number;
+  id: number;
+  count: number;
+}
+
+/** A stage's row of the server's stage table. */
+export interface StageRow {
+  goldEff: number;
+  expEff: number;
+  bossNeedWave: number;
+  lvLimit: number;
+  bossRewards: Reward[];
+}
+
+interface StageTable {
+  /** Seconds a wave report must follow the previous one to be paid. */
+  minWaveInterval: number;
+  stages: Record<string, StageRow>;
+}
+
+const STAGE_TABLE: StageTable = JSON.parse(
+  readFileSync(new URL("../../fixtures/stages/stages.json", import.meta.url), "utf8"),
+) as StageTable;
+const LAST_ROW = Math.max(...Object.keys(STAGE_TABLE.stages).map(Number));
+
+/** A stage's row; a stage past the table's end has the last row's. */
+export function stageRow(cid: number): StageRow {
+  return STAGE_TABLE.stages[Math.min(Math.max(1, cid), LAST_ROW)]!;
+}
 
 interface StageState {
   cid: number;
@@ -34,6 +79,8 @@ interface StageState {
   chapterReward: number[];
   appealtime: number;
   helptime: number;
+  /** When the last wave report came (server clock, ms), or null before the first. */
+  lastReport: number | null;
 }
 
 /** A monster record of the stage messages. */
@@ -64,7 +111,11 @@ export class StageService {
   /** The fight each boss challenge plays (tests choose a lost one). */
   bossFight: BossFight = "short-win";
 
-  constructor(private readonly log: (line: string) => void) {}
+  constructor(
+    private readonly log: (line: string) => void,
+    private readonly bags: BagService,
+    private readonly now: () => number,
+  ) {}
 
   /** The last stage (maxNum of the common stage table; 30 when the fixtures lack it). */
   get maxStage(): number {
@@ -83,19 +134,20 @@ export class StageService {
         chapterReward: [],
         appealtime: 0,
         helptime: 0,
+        lastReport: null,
       };
       this.players.set(key, s);
     }
     return s;
   }
 
-  /** The waves before the boss: two on the first stages, then three. */
+  /** The waves before the boss (the stage table's). */
   static needWaves(cid: number): number {
-    return cid <= 3 ? 2 : 3;
+    return stageRow(cid).bossNeedWave;
   }
-  /** The role level the boss needs: 1 for the first chapter, then 5 more each chapter. */
+  /** The role level the boss needs (the stage table's). */
   static levelLimit(cid: number): number {
-    return 1 + 5 * Math.floor((cid - 1) / STAGES_PER_CHAPTER);
+    return stageRow(cid).lvLimit;
   }
   static chapterOf(cid: number): number {
     return Math.floor((cid - 1) / STAGES_PER_CHAPTER) + 1;
@@ -105,8 +157,9 @@ export class StageService {
   record(key: string): Record<string, unknown> {
     const s = this.stateOf(key);
     const chapter = StageService.chapterOf(s.cid);
-    const scene = SCENES[(chapter - 1) % SCENES.length]!;
+    const scene = StageService.sceneOf(s.cid);
     const sceneRow = fixtureTable("ScenesConfig")[scene] as { name?: string } | undefined;
+    const row = stageRow(s.cid);
     return {
       cid: s.cid,
       chapterid: chapter,
@@ -123,18 +176,20 @@ export class StageService {
         avator: 2002,
         talk: "来战！",
       },
-      showAward: [
-        { type: 0, id: 1, count: 1000 * s.cid },
-        { type: 0, id: 2, count: 10 },
-      ],
+      showAward: row.bossRewards.map((r) => ({ ...r })),
       desc: sceneRow?.name ?? "",
-      goldEff: 600 + 60 * s.cid,
-      expEff: 300 + 30 * s.cid,
+      goldEff: row.goldEff,
+      expEff: row.expEff,
       killMonsterCount: s.kills,
       nextmap: s.nextmap ? 1 : 0,
       chapterreward: [...s.chapterReward],
       lvLimit: StageService.levelLimit(s.cid),
     };
+  }
+
+  /** The scene of a stage's map. */
+  static sceneOf(cid: number): number {
+    return SCENES[(StageService.chapterOf(cid) - 1) % SCENES.length]!;
   }
 
   /** The monsters of a stage's waves: monsters of the fixture tables, stronger stage by stage. */
@@ -163,7 +218,10 @@ export class StageService {
     switch (name) {
       case "CG_RAID_WAVE_COMPLETE":
         // Answered here, and left to the wave counter too (it counts the reports and refuses bad ones).
-        if (values[0] === 0) this.addWave(link, s);
+        if (values[0] === 0) {
+          this.addWave(link, s);
+          this.payWave(link, s);
+        }
         return false;
       case "CG_RAID_OPEN_AUTO":
         s.auto = values[0] === 1;
@@ -192,6 +250,7 @@ export class StageService {
           return true;
         }
         s.chapterReward = s.chapterReward.filter((c) => !claimed.includes(c));
+        for (const c of claimed) this.pay(link, chapterRewards(c), `chapter ${c} reward`);
         this.sendRecord(link);
         return true;
       }
@@ -213,13 +272,49 @@ export class StageService {
     link.send("GC_RAID_CHAPTER_WAVE_DATA", { wave: s.kills, kills: s.kills, count: s.kills, rewards: [] });
   }
 
+  /**
+   * One wave interval of the stage's income (per minute in the table) for a wave report; a report
+   * too soon after the previous one is counted but not paid.
+   */
+  private payWave(link: PlayerLink, s: StageState): void {
+    const at = this.now();
+    const since = s.lastReport === null ? Infinity : at - s.lastReport;
+    s.lastReport = at;
+    if (since < STAGE_TABLE.minWaveInterval * 1000) {
+      this.log(`game: wave pay refused for ${link.key}: ${since} ms after the previous report`);
+      return;
+    }
+    const pay = StageService.wavePay(s.cid);
+    this.bags.give(link, SILVER, pay.gold);
+    this.bags.give(link, EXP, pay.exp);
+  }
+
+  /** What one wave of a stage pays: the income of one wave interval of its scene. */
+  static wavePay(cid: number): { gold: number; exp: number; interval: number } {
+    const row = stageRow(cid);
+    const scene = fixtureTable<{ interval?: number }>("ScenesConfig")[StageService.sceneOf(cid)];
+    const interval = Number(scene?.interval) || DEFAULT_WAVE_INTERVAL_S;
+    return {
+      gold: Math.floor((row.goldEff * interval) / 60),
+      exp: Math.floor((row.expEff * interval) / 60),
+      interval,
+    };
+  }
+
+  /** Gives a list of rewards through the bag; a reward the bag cannot take is logged. */
+  private pay(link: PlayerLink, rewards: readonly Reward[], what: string): void {
+    for (const r of rewards) {
+      if (!this.bags.give(link, r.id, r.count)) this.log(`game: ${what} not given to ${link.key}: ${r.type}/${r.id}`);
+    }
+  }
+
   /** The player ("uid@sid") of a role name, for the browser tests. */
   keyOfRole(name: string): string | undefined {
     for (const [key, link] of this.links) if (link.role.actorname === name) return key;
     return undefined;
   }
 
-  /** Test tooling: the server counts waves for a player as if the player had reported them. */
+  /** Test tooling: the server counts waves for a player as if the player had reported them (unpaid). */
   clearWaves(key: string, n: number): boolean {
     const link = this.links.get(key);
     if (!link) return false;
@@ -247,7 +342,7 @@ export class StageService {
       return;
     }
     const record = this.record(link.key) as { bossId: { name: string; level: number }; desc: string };
-    const scene = SCENES[(StageService.chapterOf(s.cid) - 1) % SCENES.length]!;
+    const scene = StageService.sceneOf(s.cid);
     const fbid = 100 + s.cid;
     // The chapter monster data hold every monster the fight record puts on the field.
     link.send("GC_RAID_CHAPTER_MONDATA", {
@@ -273,18 +368,19 @@ export class StageService {
     link.send("GC_RAID_CHAPTER_BOSS_RESULT", {
       raidType: CHAPTER_BOSS,
       result: won ? 1 : 0,
-      rewards: won ? [{ type: 0, id: 1, count: 1000 * s.cid }] : [],
+      rewards: won ? stageRow(s.cid).bossRewards.map((r) => ({ ...r })) : [],
       star: won ? 3 : 0,
     });
   }
 
-  /** The reward of a won boss fight: the next stage (the last of a map finishes the map). */
+  /** The reward of a won boss fight: its rewards, then the next stage (the last of a map finishes the map). */
   private bossReward(link: PlayerLink, s: StageState): void {
     if (!s.bossWon) {
       this.log(`game: boss reward refused for ${link.key}: no boss won`);
       return;
     }
     s.bossWon = false;
+    this.pay(link, stageRow(s.cid).bossRewards, `stage ${s.cid} boss reward`);
     if (s.cid % STAGES_PER_CHAPTER === 0) {
       s.chapterReward.push(StageService.chapterOf(s.cid));
       s.nextmap = true;
@@ -312,6 +408,12 @@ export class StageService {
     const self = ranked.findIndex(([k]) => k === key);
     return { type: 17, datas: rows.slice(0, 50), selfRank: self >= 0 ? self + 1 : 0, value: 0, value1: 0, value2: 0 };
   }
+}
+
+/** A chapter's rewards: its ChaptersRewardConfig row's (none without a row). */
+export function chapterRewards(chapter: number): Reward[] {
+  const row = fixtureTable<{ rewards?: Reward[] }>("ChaptersRewardConfig")[chapter];
+  return row?.rewards ?? [];
 }
 
 function emptyRankRow(): Record<string, number | string> {
@@ -369,5 +471,5 @@ export default defineFeature({
   name: "stage",
   // Its wave answers come before the wave counter's.
   order: 80,
-  create: (ctx) => new StageService(ctx.log),
+  create: (ctx) => new StageService(ctx.log, ctx.bags, ctx.now),
 });

@@ -23,7 +23,7 @@ for (const f of readdirSync(here)
   await import(join(here, f));
 }
 
-const dev = await startDevServer({ root: join(root, "dist"), port: 0 });
+const dev = await startDevServer({ root: join(root, "dist"), port: 0, testApi: true });
 // Test pages (test code, built into dist-test/ by test/pages/vite.config.ts) on a server of their own;
 // tests find it under KORVANE_TEST_PAGES.
 const pages = await startDevServer({ root: join(root, "dist-test"), port: 0, gm: true, log: () => {} });
