@@ -108,7 +108,7 @@ export async function startDevServer(opts: DevServerOptions): Promise<DevServer>
       res.writeHead(200, { "content-type": "application/zip", "cache-control": "no-cache" }).end(pkg);
       return;
     }
-    if (serveBridge(opts.root, path, req, res)) return;
+    if (serveBridge(opts.root, path, req, res, { steppedClock: opts.testApi })) return;
     if (serveStatic(opts.root, path, req, res)) return;
     res.writeHead(404, { "content-type": "text/plain; charset=utf-8" }).end("not found");
   };

@@ -4,6 +4,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type WebSocket from "ws";
 import { clientFrame, DevClient, loginFrame } from "../test/support/devClient";
+import { BRIDGE_PATH } from "./bridge";
 import { ACCOUNT_ROUTE, type DevServer, startDevServer } from "./server";
 
 // The test interface's account route, on a server with it and one without, each with a player
@@ -77,5 +78,25 @@ describe("the test interface's account route", () => {
     expect((await account(off.dev, NAME)).status).toBe(404);
     // the role is there all the same
     expect(off.dev.game.accountState(NAME)).toMatchObject({ gold: 588, waves: 1 });
+  });
+});
+
+describe("the page's stepped-clock switch", () => {
+  it("is set by the bridge script of a server with the test interface only", async () => {
+    const [on, off] = await Promise.all(
+      [true, false].map((testApi) =>
+        startDevServer({ root: mkdtempSync(join(tmpdir(), "korvane-clock-")), port: 0, testApi, log: () => {} }),
+      ),
+    );
+    try {
+      const script = async (dev: DevServer) => (await fetch(new URL(BRIDGE_PATH, dev.url))).text();
+      const [withSwitch, without] = await Promise.all([script(on!), script(off!)]);
+      expect(withSwitch).toContain("window.KorvaneSteppedClock = true;");
+      expect(without).not.toContain("KorvaneSteppedClock");
+      // both still answer the page's login as the native bridge would
+      for (const s of [withSwitch, without]) expect(s).toContain('method: "sdkLogin"');
+    } finally {
+      await Promise.all([on!.close(), off!.close()]);
+    }
   });
 });

@@ -1,5 +1,5 @@
 import { PageHost } from "../platform/PageHost";
-import { SteppedClock } from "../platform/SteppedClock";
+import { SteppedClock, type StepOptions } from "../platform/SteppedClock";
 
 /**
  * The page's stepped clock, a development switch: when the page sets `KorvaneSteppedClock` (only the
@@ -10,6 +10,6 @@ import { SteppedClock } from "../platform/SteppedClock";
 export function installSteppedClock(): boolean {
   if (PageHost.get("KorvaneSteppedClock") !== true) return false;
   const clock = new SteppedClock(() => performance.now()).install();
-  PageHost.set("KorvaneClock", { run: (ms: number, o?: object) => clock.run(ms, o) });
+  PageHost.set("KorvaneClock", { run: (ms: number, opts?: StepOptions) => clock.run(ms, opts) });
   return true;
 }
