@@ -29,7 +29,7 @@ export interface DevServerOptions {
   loginTimeoutMs?: number;
   /** Whether the game server serves the GM commands of development builds. */
   gm?: boolean;
-  /** the test interface: the account-state route and the page's stepped-clock switch; only the browser-test harness turns it on */
+  /** The test interface: the account-state route and the page's stepped-clock switch; only the browser-test harness turns it on. */
   testApi?: boolean;
 }
 
