@@ -3,11 +3,9 @@ import { BagService, type PlayerLink } from "../bag";
 import type { RoleRecord } from "../game";
 import { BOSS_NOT_READY, StageService } from "./stage";
 
-/** A stage service paying through its own bag, on a clock the test steps (seconds). */
+/** A stage service paying through its own bag. */
 function world(log: (line: string) => void = () => {}) {
-  const clock = { ms: 1_000_000 };
-  const stages = new StageService(log, new BagService(false, () => {}), () => clock.ms);
-  return { stages, tick: (s: number) => void (clock.ms += s * 1000) };
+  return { stages: new StageService(log, new BagService(false, () => {})) };
 }
 const service = (log?: (line: string) => void) => world(log).stages;
 
@@ -164,9 +162,8 @@ describe("the stand-in's idle stages", () => {
     ]);
   });
 
-  it("a report sooner than 5 s after the previous one counts its wave and pays nothing", () => {
-    const log: string[] = [];
-    const { stages, tick } = world((l) => log.push(l));
+  it("every wave report pays, and the paid experience levels the role up with the rest carried", () => {
+    const { stages } = world();
     const p = player("a@1");
     stages.onLogin(p.link);
     const report = () => {
@@ -174,25 +171,14 @@ describe("the stand-in's idle stages", () => {
       stages.onMessage(p.link, "CG_RAID_WAVE_COMPLETE", [0]);
       return p.names();
     };
-    expect(report()).toContain("GC_GOLD_CHANGE");
-    for (const wait of [1, 4.999, 0]) {
-      tick(wait);
-      expect(report()).toEqual(["GC_RAID_CHAPTER_WAVE_DATA"]);
-    }
-    expect(p.last("GC_RAID_CHAPTER_WAVE_DATA")).toMatchObject({ wave: 4 });
-    expect(log).toEqual([
-      "game: wave pay refused for a@1: 1000 ms after the previous report",
-      "game: wave pay refused for a@1: 4999 ms after the previous report",
-      "game: wave pay refused for a@1: 0 ms after the previous report",
-    ]);
-    // a wave 5 s after the previous report is paid again, and the second paid wave's experience
-    // (44 + 44 + 44 = 132 over the first level's 100) carries the role to level 2
-    tick(5);
-    expect(report()).toEqual(["GC_RAID_CHAPTER_WAVE_DATA", "GC_GOLD_CHANGE", "GC_EXP_CHANGE"]);
+    // reports as fast as a client runs its game time: each is counted and paid
+    for (let i = 0; i < 2; i++)
+      expect(report()).toEqual(["GC_RAID_CHAPTER_WAVE_DATA", "GC_GOLD_CHANGE", "GC_EXP_CHANGE"]);
     expect([p.role().gold, p.role().level, p.role().exp]).toEqual([176, 1, 88]);
-    tick(8);
+    // the third wave's 44 (132 over the first level's 100) carries the role to level 2
     report();
     expect(p.last("GC_EXP_CHANGE")).toEqual({ level: 2, exp: 32, upexp: 44 });
+    expect(p.last("GC_RAID_CHAPTER_WAVE_DATA")).toMatchObject({ wave: 3 });
   });
 
   it("a won boss pays the rewards its stage showed, once, at the claim", () => {

@@ -14,8 +14,7 @@ import { defineFeature } from "../feature";
 // What a stage pays comes from the server's stage table (fixtures/stages/stages.json, which the client
 // packages do not carry): its idle income per minute (`goldEff`, `expEff`), the waves before the boss,
 // the boss's level limit and its rewards. Each wave report pays one wave interval of the income (the
-// scene's `interval`); a report sooner than `minWaveInterval` seconds after the previous one counts the
-// wave and pays nothing. A won boss pays its rewards once, at the claim; a chapter reward pays the rows
+// scene's `interval`): the client runs the game's time, so the server does not time the reports. A won boss pays its rewards once, at the claim; a chapter reward pays the rows
 // of ChaptersRewardConfig. Everything is given through the bag.
 
 const STAGES_PER_CHAPTER = 10;
@@ -52,8 +51,6 @@ export interface StageRow {
 }
 
 interface StageTable {
-  /** Seconds a wave report must follow the previous one to be paid. */
-  minWaveInterval: number;
   stages: Record<string, StageRow>;
 }
 
@@ -79,8 +76,6 @@ interface StageState {
   chapterReward: number[];
   appealtime: number;
   helptime: number;
-  /** When the last wave report came (server clock, ms), or null before the first. */
-  lastReport: number | null;
 }
 
 /** A monster record of the stage messages. */
@@ -114,7 +109,6 @@ export class StageService {
   constructor(
     private readonly log: (line: string) => void,
     private readonly bags: BagService,
-    private readonly now: () => number,
   ) {}
 
   /** The last stage (maxNum of the common stage table; 30 when the fixtures lack it). */
@@ -134,7 +128,6 @@ export class StageService {
         chapterReward: [],
         appealtime: 0,
         helptime: 0,
-        lastReport: null,
       };
       this.players.set(key, s);
     }
@@ -272,18 +265,8 @@ export class StageService {
     link.send("GC_RAID_CHAPTER_WAVE_DATA", { wave: s.kills, kills: s.kills, count: s.kills, rewards: [] });
   }
 
-  /**
-   * One wave interval of the stage's income (per minute in the table) for a wave report; a report
-   * too soon after the previous one is counted but not paid.
-   */
+  /** One wave interval of the stage's income (per minute in the table) for a wave report. */
   private payWave(link: PlayerLink, s: StageState): void {
-    const at = this.now();
-    const since = s.lastReport === null ? Infinity : at - s.lastReport;
-    s.lastReport = at;
-    if (since < STAGE_TABLE.minWaveInterval * 1000) {
-      this.log(`game: wave pay refused for ${link.key}: ${since} ms after the previous report`);
-      return;
-    }
     const pay = StageService.wavePay(s.cid);
     this.bags.give(link, SILVER, pay.gold);
     this.bags.give(link, EXP, pay.exp);
@@ -471,5 +454,5 @@ export default defineFeature({
   name: "stage",
   // Its wave answers come before the wave counter's.
   order: 80,
-  create: (ctx) => new StageService(ctx.log, ctx.bags, ctx.now),
+  create: (ctx) => new StageService(ctx.log, ctx.bags),
 });
