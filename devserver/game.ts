@@ -217,6 +217,19 @@ export class GameSocketServer {
     return null;
   }
 
+  /**
+   * Test tooling: gives the logged-in role of that name an item, money or experience as a reward of the
+   * server would (the stand-in for a recharge or a mail the tests do not play); false when no such role
+   * is logged in or the bag refuses the gift.
+   */
+  giveTo(roleName: string, id: number, count: number): boolean {
+    for (const session of this.sessions) {
+      const link = this.linkOf(session);
+      if (link?.role.actorname === roleName) return this.bags.give(link, id, count);
+    }
+    return false;
+  }
+
   /** Drops every open connection (the client sees its socket close). */
   dropAll(): void {
     for (const s of this.sessions) s.ws.terminate();

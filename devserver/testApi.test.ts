@@ -63,6 +63,17 @@ describe("the test interface's account route", () => {
     expect(on.dev.game.accountState(NAME)).toEqual(state);
   });
 
+  it("gives a logged-in role what a test hands it, as a reward lands, and refuses an unknown role", async () => {
+    const before = off.dev.game.accountState(NAME)!;
+    expect(off.dev.game.giveTo(NAME, 2, 30)).toBe(true);
+    expect(off.dev.game.giveTo(NAME, 100300, 1)).toBe(true);
+    const after = off.dev.game.accountState(NAME)!;
+    expect(after.yb).toBe(before.yb + 30);
+    expect(after.bag.filter((i) => i.id === 100300).map((i) => [i.type, i.count])).toEqual([[1, 1]]);
+    expect(off.dev.game.giveTo(NAME.slice(1), 2, 30)).toBe(false);
+    expect(off.dev.game.giveTo(NAME, 2, 0)).toBe(false);
+  });
+
   it.each([
     ["an unknown role", NAME.slice(1)],
     ["no role named", ""],

@@ -91,6 +91,8 @@ export function installGameProbes(): void {
     },
     windowTapPoint,
     findTapPoint,
+    /** Whether a window is part of the game (else it is one still to come). */
+    built: (name: string) => ViewMgr.isBuilt(name),
     /** The texts of the tip lines on the screen, newest first. */
     tips: () => {
       const view = ViewMgr.ins().getView("TipsView") as { list?: Array<{ lab: { text: string } }> } | null;
