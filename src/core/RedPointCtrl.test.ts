@@ -249,6 +249,14 @@ describe("RedPointCtrl bindings", () => {
     expect(bus.dict.has("E")).toBe(false);
   });
 
+  it("the first lit check ends a key's search: the checks after it are not asked", () => {
+    const m = model(["first", "second", "third"]);
+    m.state.second = true;
+    ctrl.addBingMsgCheck(3, m, listener, ["E"], [m.first, m.second, m.third]);
+    eng.run(300, 10);
+    expect([ctrl.getRedPintByKey(3), calls.map((c) => c.split("@")[0])]).toEqual([true, ["first", "second"]]);
+  });
+
   it("refuses a second binding of a key; removeBingMsg drops listeners, waiting entry and state", () => {
     ctrl.addBingMsgCheck(3, owner, listener, ["E"], [owner.yes]);
     ctrl.addBingMsgCheck(3, owner, listener, ["E", "F"], [owner.no]);

@@ -57,6 +57,21 @@ class SkillRedPoint extends IRedPoint {
 }
 registerClass(SkillRedPoint, "SkillRedPoint");
 
+/** Lists one event twice and records each OnMessage. */
+class TwiceRedPoint extends IRedPoint {
+  GetMessageDef() {
+    return ["LEVEL_CHANGE", "ITEM_COUNT_CHANGE", "LEVEL_CHANGE"];
+  }
+  GetCheckFuncList(): RedPointCheckList {
+    return {};
+  }
+  override OnMessage(_type: string) {
+    log.push("twice.msg");
+    return false;
+  }
+}
+registerClass(TwiceRedPoint, "TwiceRedPoint");
+
 class LockedRedPoint extends IRedPoint {
   override Init() {
     return false;
@@ -130,6 +145,14 @@ describe("RedPointMgr", () => {
     log.length = 0;
     skill.Get(1);
     expect(log).toEqual(["skill.1"]);
+  });
+
+  it("a checker that lists an event twice is subscribed once: one delivery, one OnMessage", () => {
+    const twice = new TwiceRedPoint();
+    RedPointMgr.Init();
+    expect(RedPointMgr.m_MessageDefs.get("LEVEL_CHANGE")?.mList).toEqual([twice]);
+    bus.dispatchImmediate("LEVEL_CHANGE");
+    expect(log).toEqual(["twice.msg"]);
   });
 
   it("a checker whose Init refuses gets no events and is logged; one without a check list answers false", () => {

@@ -52,7 +52,8 @@ export class RedPointMgr {
         xDebug.log("RedPoint初始化失败", p);
         continue;
       }
-      for (const type of p.GetMessageDef() ?? []) {
+      // An event listed twice subscribes the checker once.
+      for (const type of new Set(p.GetMessageDef() ?? [])) {
         let msg = RedPointMgr.m_MessageDefs.get(type);
         if (!msg) {
           msg = new RedPointMessage();

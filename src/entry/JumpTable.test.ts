@@ -3,7 +3,7 @@ import { installTables } from "../../test/support/fixtureConfig";
 import { getClassByName } from "../platform/ClassRegistry";
 import { GameGlobal } from "../core/GameGlobal";
 import { devLog } from "../ui/devLog";
-import { Jump, jumpRows, PENDING_VIEWS } from "./JumpTable";
+import { Jump, type JumpArg, type JumpStep, jumpRows } from "./JumpTable";
 import { UserTips } from "../ui/UserTips";
 import { ViewIndexDef } from "../ui/ViewIndexDef";
 import { ViewMgr } from "../ui/ViewMgr";
@@ -12,6 +12,280 @@ import { ViewMgr } from "../ui/ViewMgr";
 import.meta.glob(["../**/*.ts", "!../**/*.test.ts", "!../game.ts", "!../boot/index.ts"], { eager: true });
 
 const NO_ROW = [ViewIndexDef.arenaRank, ViewIndexDef.moneyTree, ViewIndexDef.TYPE_1181];
+
+/** A row's step as the destination list writes it: class and open arguments, close, unlock, tip or a step of its own. */
+function stepText(s: JumpStep): string {
+  const arg = (a: JumpArg): string =>
+    a === "arg"
+      ? "arg"
+      : typeof a === "number"
+        ? String(a)
+        : Array.isArray(a)
+          ? `[${a.map(arg).join(",")}]`
+          : `reg:${(a as { reg: string }).reg}`;
+  if ("open" in s) return [s.open, ...s.args.map(arg)].join(" ");
+  if ("close" in s) return `close ${s.close}`;
+  if ("unlock" in s) return `unlock ${s.unlock}${s.orOpen ? ` else ${s.orOpen}` : ""}`;
+  if ("tip" in s) return `tip ${s.tip}`;
+  const op = s.op ? ` .${s.op}(${(s.opArgs ?? []).join(",")})` : "";
+  return `run${s.views.length ? ` ${s.views.join(",")}` : ""}${op}`;
+}
+
+/**
+ * Every destination's row: ids, then its steps. A class alone or with its open arguments (the tab first;
+ * "arg" the argument given; reg:Field the registry's model; [kinds] the shop kinds); "run" a step of its own
+ * with the classes it opens and the class operation it calls.
+ */
+const EXPECTED_ROWS = `
+10010 10011: RoleWin 0
+10020: SmeltEquipTotalWin
+10030 10031: ForgeWin 0
+10040 10041: ForgeWin 1
+10050 10051: ForgeWin 2
+10060 10061: ForgeWin 3
+20010: RoleWin 1
+30010: GuanQiaRewardWin
+30020: WorldMapPanel
+40010 40020: PetMainPanel
+40120: XianlvMainPanel
+50010: RoleWin 2 arg
+50020: TianxianMainPanel
+60010: CrossMainPanel
+60020: BossMainPanel 0
+60030: BossMainPanel 1
+60040: ArenaWin
+60050: FbLayer 0
+60060: FbLayer 1
+60070: FbLayer 3
+60081: FbLayer 2
+60090: DailyMainWin 2
+70010: tip 请在世界说句话
+70020: UpLvWayMainPanel
+70030: tip 开启自动挑战关卡BOSS
+70040: run
+70050: tip 每天登录奖励
+70060: run; ShopLayer [-1] arg
+70070: PlayerChangeNamePanel
+70080: CreateJobRolePanel; run
+57: close RoleTemplateSkillPanel; FbLayer 4
+1000: ShopLayer [0]
+1001: ShopLayer [3]
+1002: ShopLayer [4]
+1003: ShopLayer [1]
+1004: ShopLayer [2]
+1005: FbLayer
+1006: FbLayer 1
+1007: FbLayer 2
+1008: FbLayer 3
+1009 1010 1011 1012 1013 1014 1015 1016 1017 1018 1019 1020 1021 1022: FbLayer
+1023: ShopLayer [11]
+1024: ShopLayer [10]
+1025: run ExchangeMoneyWin
+1026: ShopLayer [18]
+1027 1028:
+1029: BossMainPanel 0
+1030: BossMainPanel 1
+1031: BossMainPanel 2
+1032: BossMainPanel 3
+1033: ArenaWin
+1034: CrossMainPanel
+1035: GangMainWin 1
+1036: GangMainWin 3
+1037: DailyMainWin
+1038: DailyMainWin 2
+1039: DailyMainWin 3
+1040: CrossMainPanel 2
+1041: SmeltEquipTotalWin
+1043: GangBossPanel
+1045: QujingMainWin
+1047: DailyMainWin 2
+1048: run RechargeWin
+1049: VipMainWin
+1050: GrowUpWin
+1051: ShopLayer [17]
+1052: run TreasureActEnteryWin,PTTreasurePanel
+1053: ForgeWin
+1054: ForgeWin 1
+1055: ForgeWin 2
+1056: ForgeWin 3
+1057: WorldMapPanel
+1058: RelationWin; close RoleNeiGongPanel; close RoleNeiGongSkillPanel
+1059: YingYuanWin
+1060: run
+1061: run RmbGiftMainWin
+1062: CrossMainPanel 2
+1063: QujingMainWin
+1064: ShopLayer [7]
+1065: ShopLayer [5]
+1066: ShopLayer [12]
+1067: ShopLayer [16]
+1068: ShopLayer [15]
+1069: ShopLayer [8]
+1070: ShopLayer [17]
+1071: ShopLayer [14]
+1072: run KaiFuActivityWin .Show(5)
+1073: AuctionMainPanel
+1074: run TreasureActEnteryWin,GodPetActiveLotteryWin
+1075: run ShootUpIconRule .Open()
+1076: run DiscountRule .Open()
+1077: run KaiFuActivityWin .Show(16,2)
+1078: PetMainPanel arg
+1079: XianlvMainPanel
+1080: LingtongMainPanel 0 arg
+1081: YingYuanWin 1
+1082: HavingMainPanel 0 arg
+1083: RoleJingMaiMainPanel 1
+1084: RoleJingMaiMainPanel 0
+1085: TotemsMainWin
+1086: FriendMainPanel 1
+1087: DeityEquipWin arg
+1088: TreasureNewWin
+1089: run TreasureActEnteryWin,TotemsGoodLuckWin
+1090: run OpenDayGifRule .Open()
+1092: AuctionMainPanel 1
+1093: run TreasureActEnteryWin,TotemsGoodLuckWin2
+1094: run DestinyUpWin
+1095: run TreasureActEnteryWin,LingTongXunBaoWin
+1096: MaoXianMainWin 1
+1097: run TreasureActEnteryWin,GodLotteryWin
+1104: MaoXianMainWin 0
+1107: ShopLayer [-1] 25
+1108: run TreasureActEnteryWin,XingJunInWorldPanel
+1111: run RechargeWin
+1112: unlock 171; BossMainPanel 4; close HavingEquipUpgradeWin; close HavingMainPanel
+1117: run TreasureActEnteryWin,TotemsGoodLuckWin2
+1118: FbLayer 6
+1120: RoleDressMainPanel 0
+1121: RoleWin 2 arg
+1122: RoleWin 3 arg
+1123: TianxianMainPanel 0 arg
+1124: TianxianMainPanel 1 arg
+1125: TianxianMainPanel 2 arg
+1127: TianShenMainPanel 0 arg
+1128: XingjunMainPanel 0
+1129: RoleDressMainPanel 1
+1130: RoleDressMainPanel 0
+1131: RoleRideDressPanel reg:TianxModel
+1132: RoleRideDressPanel reg:SwordModel
+1133: RoleRideDressPanel reg:UserWing
+1134: RoleRideDressPanel reg:UserRide
+1137: MaoXianMainWin 4
+1144: TujianMainWin 2
+1146: run TreasureActEnteryWin,TreasureNewTreasurePanel
+1147: ArenaWin 1
+1148: FbLayer 5
+1150: ArenaWin 4
+1151: MaoXianMainWin 2; close TianShenElementPanel
+1152: FuliWin 10
+1153: GoodgfitRechargeWin 0 arg
+1154: close MergerActMainPanel; run MergerActMainPanel
+1155: run YingYuanWin
+1156: run TreasureActEnteryWin,GongFaFindPanel
+1157: FuliWin 4
+1158: FuliWin 9
+1159: CrossMainPanel 1
+1160: run TreasureActEnteryWin,PetInscriptionLotteryPanel
+1161: PetInscriptionResolvePanel
+1162: CrossMainPanel 3
+1163: YuanlingHuntWin
+1164: run TreasureActEnteryWin,LBLotteryPanel
+1165: FengYaoStageWin
+1166: TreasureNewWin 3
+1167: TujianMainWin
+1168: LingtongMainPanel 2
+1169: HavingMainPanel 4
+1170: GongFaMainPanel 0
+1171: PetMainPanel 2
+1172: PetMainPanel 5
+1173: YuanlingMainWin 0
+1174: YuanlingMainWin 1 arg
+1175: JsFlyupMainWin 0
+1176: YuanlingSoulMainWin 0
+1177: LingBaoMainPanel arg
+1178: ForgeWin 2
+1179: ForgeWin 3
+1180: YingYuanWin
+1182: RoleNeiGongPanel
+1183: ZhanLingLevelMainPanel
+1184: run TreasureActEnteryWin,FengYaoTreasurePanel
+1185: GangMainWin 3
+1186: GangProtectorMainWin
+1187: GuanQiaRewardWin
+1188: FriendMainPanel
+1189: RoleWin 1
+1190: DailyMainWin 2
+1191: UpLvWayMainWin
+1192: YuanfenMainWin
+1196: ActivityWin
+1197: GhoulMainPanel
+1198: ShopLayer [-1] 30
+1199: GangListWin
+1200: FriendMainPanel 3
+1201: XianlvMainPanel 2 arg
+1202: XianlvMainPanel 3 arg
+1203: PetMainPanel 3 arg
+1204: PetMainPanel 4 arg
+1205: HavingMainPanel 2 arg
+1206: HavingMainPanel 3 arg
+1207: XingjunMainPanel 3
+1208: TreasureNewMakeWin arg
+1209: GodWeaponXianLingMainView arg
+1210: FuwenStarPanel
+1211: FuwenStripePanel
+1212: FuwenAsieCentralePanel
+1213: unlock 23; TianShenHeChengPanel
+1214: unlock 116; LingtongCompositionPanel
+1215: unlock 182; XingjunCompose
+1216: unlock 301; RoleRideDressPanel reg:UserLingZhu
+1217: RoleRideDressPanel reg:HavingModel
+1218 1219 1220: run TianShenMainPanel,TianShenGiftMainPanel
+1221: unlock 301; RoleTemplateDrugPanel reg:UserLingZhu
+1222: run LingtongMainPanel,RoleTemplateDrugPanel
+1223: run TianShenMainPanel,TianShenAttrDrugPanel
+1224: unlock 19; unlock 21 else HavingMainPanel; RoleTemplateDrugPanel reg:HavingHuanModel
+1225: unlock 19; unlock 22 else HavingMainPanel; RoleTemplateDrugPanel reg:HavingLingqModel
+1226: unlock 19; RoleTemplateDrugPanel reg:HavingModel
+1227: unlock 27; RoleTemplateDrugPanel reg:SwordModel
+1228: unlock 27; RoleTemplateDrugPanel reg:TianxModel
+1229: unlock 11; unlock 14 else PetMainPanel; RoleTemplateDrugPanel reg:PetShouhModel
+1230: unlock 11; unlock 13 else PetMainPanel; RoleTemplateDrugPanel reg:PetTonglModel
+1231: unlock 15; RoleTemplateDrugPanel reg:XianlvXwModel
+1232: unlock 15; RoleTemplateDrugPanel reg:XianlvFzModel
+1233: unlock 10 else RoleWin; RoleTemplateDrugPanel reg:UserWing
+1234: unlock 9 else RoleWin; RoleTemplateDrugPanel reg:UserRide
+1235: WeekMoneyWin
+1236: RmbGiftMainWin 0 arg
+1237: run XianlvMainPanel
+1238: run TreasureActEnteryWin,XSSubduePanel
+1239: XiongShouMainPanel
+1240: CrossMainPanel 4
+1241: close ChatPanel; close PlayerDetailsPanel; close PlayerChatpanel; YingYuanWin 3
+1242: CrossMainPanel 5
+1243: run TreasureActEnteryWin,BtTreasurePanel
+1244: ShopLayer [21]
+1245: run TreasureActEnteryWin2,DajingTreasurePanel
+1246: run TreasureActEnteryWin2,DajingTreasurePanel2
+1247: run TreasureActEnteryWin2,DajingTreasurePanel3
+1248: run TreasureActEnteryWin2,DajingTreasurePanel4
+1249: DajingToolMain
+1250: DajingToolMain 1
+1251: DajingToolMain 2
+1252: FreeRechargeWin
+1253: QssGiftWin
+1254: EveryDayRechargeWin
+2000: tip 每日首充活动获得
+2001: tip 神兽降临活动获得
+2002: LingZhuTianJiangWin
+`
+  .trim()
+  .split("\n")
+  .flatMap((line) => {
+    const at = line.indexOf(":");
+    return line
+      .slice(0, at)
+      .split(" ")
+      .map((id) => `${id}${line.slice(at)}`.trimEnd());
+  });
 
 describe("the destination table", () => {
   it("has 264 ids, and a row for each but arenaRank, moneyTree and 1181", () => {
@@ -23,12 +297,9 @@ describe("the destination table", () => {
     expect(ViewIndexDef.TyPE_1161 + ViewIndexDef.Type_1164).toBe(1161 + 1164);
   });
 
-  it("names in every row only window classes that exist or are listed as not built yet", () => {
-    const unknown: string[] = [];
-    for (const [id, row] of Object.entries(jumpRows()))
-      for (const cls of Jump.classesOf(row))
-        if (!getClassByName(cls) && PENDING_VIEWS[cls] === undefined) unknown.push(`${id}: ${cls}`);
-    expect(unknown).toEqual([]);
+  it("every row opens the windows and tabs, closes the windows and runs the checks of its destination", () => {
+    const actual = Object.entries(jumpRows()).map(([id, row]) => `${id}: ${row.map(stepText).join("; ")}`.trimEnd());
+    expect(actual.sort()).toEqual(EXPECTED_ROWS.sort());
   });
 
   it("answers false, opening nothing, for a row whose window is not built yet; true where it opens", () => {
@@ -186,6 +457,12 @@ describe("Guide", () => {
     expect(Jump.Guide(id)).toBe(false);
     expect(warn).toHaveBeenCalledWith(`not def goto index => ${id}`);
     expect(opens).toEqual([]);
+  });
+
+  it("1094 shows the destiny window on its tab 1", () => {
+    const index = vi.spyOn(ViewMgr.ins(), "openIndex").mockReturnValue(null);
+    expect(Jump.Guide(ViewIndexDef.TYPE_1094)).toBe(true);
+    expect(index.mock.calls).toEqual([["DestinyUpWin", 1]]);
   });
 
   it("the window manager's Guide runs the table", () => {

@@ -28,9 +28,14 @@ export type JumpStep =
   | { readonly tip: string }
   /**
    * A step of its own; `views` names the window classes it may open or close (for the table check), and
-   * `op` the class operation it calls, when it calls one of the first class.
+   * `op` the class operation it calls, when it calls one of the first class, with `opArgs`.
    */
-  | { readonly run: (arg: unknown) => boolean; readonly views: readonly string[]; readonly op?: string };
+  | {
+      readonly run: (arg: unknown) => boolean;
+      readonly views: readonly string[];
+      readonly op?: string;
+      readonly opArgs?: readonly unknown[];
+    };
 
 const open = (cls: OpenName, ...args: JumpArg[]): JumpStep => ({ open: cls, args });
 const close = (...classes: string[]): JumpStep[] => classes.map((c) => ({ close: c }));
@@ -64,9 +69,9 @@ function selected(view: unknown, list: string): unknown {
   return items && typeof index === "number" ? items[index] : undefined;
 }
 
-/** The generals' window, then a gift or drug panel of the selected general (ids 1218 to 1220, 1223). */
-function tianShen(next: (view: unknown) => boolean): JumpStep {
-  return run(["TianShenMainPanel"], () => {
+/** The generals' window, then a gift or drug panel (`panel`) of the selected general (ids 1218 to 1220, 1223). */
+function tianShen(panel: string, next: (view: unknown) => boolean): JumpStep {
+  return run(["TianShenMainPanel", panel], () => {
     if (!built("TianShenMainPanel")) return Jump.missing("TianShenMainPanel");
     // A window whose own open check refused has shown its text; the row still succeeds.
     const view = Jump.openWin("TianShenMainPanel", []);
@@ -82,7 +87,7 @@ function tianShen(next: (view: unknown) => boolean): JumpStep {
 
 /** A gift panel of the general selected in the generals' window, with the extra open arguments. */
 function tianShenGift(...extra: number[]): JumpStep {
-  return tianShen((view) => {
+  return tianShen("TianShenGiftMainPanel", (view) => {
     const general = selected(view, "mTianShenList") as { id?: number } | undefined;
     if (!general) return false;
     Jump.openWin("TianShenGiftMainPanel", [general.id, ...extra]);
@@ -420,7 +425,7 @@ function buildRows(): Record<number, readonly JumpStep[]> {
         return Jump.step(open("RoleTemplateDrugPanel", reg("LingtongModel")), undefined);
       }),
     ],
-    [V.TYPE_1223]: [tianShen(() => Jump.step(open("TianShenAttrDrugPanel"), undefined))],
+    [V.TYPE_1223]: [tianShen("TianShenAttrDrugPanel", () => Jump.step(open("TianShenAttrDrugPanel"), undefined))],
     [V.TYPE_1224]: [unlock(19), unlock(21, "HavingMainPanel"), open("RoleTemplateDrugPanel", reg("HavingHuanModel"))],
     [V.TYPE_1225]: [unlock(19), unlock(22, "HavingMainPanel"), open("RoleTemplateDrugPanel", reg("HavingLingqModel"))],
     [V.TYPE_1226]: [unlock(19), open("RoleTemplateDrugPanel", reg("HavingModel"))],
@@ -488,7 +493,7 @@ function staticCall(cls: string, op: string, ...args: unknown[]): JumpStep {
     fn.apply(c, args);
     return true;
   });
-  return { ...step, op };
+  return { ...step, op, opArgs: args };
 }
 
 /** The recharge way in: the first-charge panel or the recharge window, decided by `RechargeWin.Open`. */
@@ -499,118 +504,6 @@ function openRecharge(): JumpStep {
     return true;
   });
 }
-
-/**
- * The window classes that rows name and that belong to subsystems not part of the game yet, with their
- * subsystem number. Their rows stay in the table and answer false until the class registers itself; the
- * table's test keeps every named class either registered or listed here.
- */
-export const PENDING_VIEWS: Readonly<Record<string, number>> = {
-  RoleWin: 8,
-  SmeltEquipTotalWin: 9,
-  AuctionMainPanel: 9,
-  WorldMapPanel: 10,
-  UpLvWayMainPanel: 10,
-  UpLvWayMainWin: 10,
-  ShootUpIconRule: 10,
-  DiscountRule: 10,
-  OpenDayGifRule: 10,
-  GuanQiaRewardWin: 11,
-  BossMainPanel: 11,
-  FbLayer: 11,
-  TianxianMainPanel: 12,
-  CreateJobRolePanel: 12,
-  RoleTemplateSkillPanel: 12,
-  RoleDressMainPanel: 12,
-  RoleRideDressPanel: 12,
-  RoleTemplateDrugPanel: 12,
-  GangMainWin: 13,
-  GangBossPanel: 13,
-  GangProtectorMainWin: 13,
-  GangListWin: 13,
-  PlayerChangeNamePanel: 14,
-  RelationWin: 14,
-  YingYuanWin: 14,
-  FriendMainPanel: 14,
-  ChatPanel: 14,
-  PlayerDetailsPanel: 14,
-  PlayerChatpanel: 14,
-  ArenaWin: 15,
-  CrossMainPanel: 16,
-  GhoulMainPanel: 16,
-  DailyMainWin: 17,
-  QujingMainWin: 17,
-  KaiFuActivityWin: 18,
-  ActivityWin: 18,
-  MergerActMainPanel: 18,
-  LingZhuTianJiangWin: 18,
-  RechargeWin: 19,
-  VipMainWin: 19,
-  GrowUpWin: 19,
-  RmbGiftMainWin: 19,
-  ZhanLingLevelMainPanel: 19,
-  WeekMoneyWin: 19,
-  DajingToolMain: 19,
-  FreeRechargeWin: 19,
-  QssGiftWin: 19,
-  EveryDayRechargeWin: 19,
-  ExchangeMoneyWin: 20,
-  FuliWin: 20,
-  GoodgfitRechargeWin: 20,
-  TreasureActEnteryWin: 21,
-  TreasureActEnteryWin2: 21,
-  PTTreasurePanel: 21,
-  GodPetActiveLotteryWin: 21,
-  TotemsGoodLuckWin: 21,
-  TotemsGoodLuckWin2: 21,
-  GodLotteryWin: 21,
-  XingJunInWorldPanel: 21,
-  BtTreasurePanel: 21,
-  LingTongXunBaoWin: 21,
-  DajingTreasurePanel: 21,
-  DajingTreasurePanel2: 21,
-  DajingTreasurePanel3: 21,
-  DajingTreasurePanel4: 21,
-  PetMainPanel: 23,
-  LingtongMainPanel: 23,
-  PetInscriptionResolvePanel: 23,
-  PetInscriptionLotteryPanel: 23,
-  LingtongCompositionPanel: 23,
-  XianlvMainPanel: 24,
-  HavingMainPanel: 24,
-  HavingEquipUpgradeWin: 24,
-  TianShenMainPanel: 24,
-  TianShenHeChengPanel: 24,
-  TianShenGiftMainPanel: 24,
-  TianShenAttrDrugPanel: 24,
-  TianShenElementPanel: 24,
-  TotemsMainWin: 25,
-  XingjunMainPanel: 25,
-  XingjunCompose: 25,
-  YuanlingHuntWin: 25,
-  YuanlingMainWin: 25,
-  YuanlingSoulMainWin: 25,
-  YuanfenMainWin: 25,
-  XiongShouMainPanel: 25,
-  XSSubduePanel: 25,
-  TreasureNewWin: 27,
-  TreasureNewMakeWin: 27,
-  DestinyUpWin: 27,
-  FuwenStarPanel: 27,
-  FuwenStripePanel: 27,
-  FuwenAsieCentralePanel: 27,
-  TreasureNewTreasurePanel: 27,
-  TujianMainWin: 28,
-  FengYaoStageWin: 28,
-  GongFaMainPanel: 28,
-  JsFlyupMainWin: 28,
-  LingBaoMainPanel: 28,
-  GodWeaponXianLingMainView: 28,
-  GongFaFindPanel: 28,
-  FengYaoTreasurePanel: 28,
-  LBLotteryPanel: 28,
-  MaoXianMainWin: 29,
-};
 
 /**
  * The jump table: runs a destination's row. Windows of subsystems that are not part of the game yet

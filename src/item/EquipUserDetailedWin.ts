@@ -240,7 +240,9 @@ export class EquipUserDetailedWin extends withSkin(CBaseEuiView, "EquipUserTipsS
       const goods = ShopController.ins().mEquipsData.get(tab)?.[slot];
       if (goods && ItemCfg.CalculateScore(Number(goods.id)) > mine) {
         ShopModel.ins().sendBuy(ShopController.EN_SHOP_EQUIP, Number(goods.index), 1);
-        TimerMgr.ins().doTimer(WEAR_AFTER_BUY_MS, 1, () => GameGlobal.UserRole.SendEquip(), this);
+        // Owned by the role model: the tap closes the tip, and a closed window's timers are dropped.
+        const role = GameGlobal.UserRole;
+        TimerMgr.ins().doTimer(WEAR_AFTER_BUY_MS, 1, role.SendEquip, role);
         return;
       }
     }

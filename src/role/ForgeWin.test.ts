@@ -10,7 +10,13 @@ import { MsgCenter } from "../base/MsgCenter";
 import { RedPointMgr } from "../core/RedPointMgr";
 import { XProtoReceiver } from "../net/XProtoReceiver";
 import { XprotoMsgId } from "../net/XprotoMsgId";
+import { MovieClip } from "../core/MovieClip";
+import { SoundEffType } from "../core/SoundEffType";
+import { SoundPlayer } from "../core/SoundPlayer";
+import { RewardData } from "../item/RewardData";
+import type { Label } from "../platform/kit";
 import { UserTips } from "../ui/UserTips";
+import { UserWarn } from "../ui/UserWarn";
 import { ActorModel } from "./ActorModel";
 import { ForgeModel, ForgeType } from "./ForgeModel";
 import {
@@ -53,6 +59,11 @@ function open(index = 0): ForgeWin {
 const tab = (win: ForgeWin) => win.currentTab as ForgePanel;
 const selected = (win: ForgeWin) => win.ringItems.findIndex((i) => i.selectImg.visible);
 const levels = (win: ForgeWin) => win.ringItems.map((i) => i.starLevel.text);
+/** The price label's text, and the colour of its held amount. */
+const price = (win: ForgeWin) => {
+  const label = win.consumeLabel.label as Label;
+  return [label.text, label.textFlow?.[0]?.style?.textColor ?? null];
+};
 
 beforeEach(() => {
   w = setupWindows();
@@ -88,12 +99,25 @@ describe("the forge window", () => {
       "生命+202\n攻击+20",
       true,
     ]);
-    expect([win.consumeLabel.text, win.getwayLabel.text, win.onKeyBtn.label, win.rate.text]).toEqual([
-      "银两：5000/2000",
+    // The price shows the silver's icon, then the held amount in the enough colour against the need.
+    expect([price(win), win.getwayLabel.text, win.onKeyBtn.label, win.rate.text]).toEqual([
+      ["5000/2000", 0x1c7a1c],
       "获取银两",
       "一键强化",
       "",
     ]);
+    expect([win.consumeLabel.imgGroup.visible, win.consumeLabel.typeImg.source]).toEqual([
+      true,
+      RewardData.GetCurrencyMiniRes(1),
+    ]);
+    GameGlobal.actorModel.gold = 1999;
+    MsgCenter.ins().dispatch(MessageDef.GOLD_CHANGE);
+    flush();
+    expect(price(win)).toEqual(["1999/2000", 0xf13111]);
+    GameGlobal.actorModel.gold = 1_500_000;
+    MsgCenter.ins().dispatch(MessageDef.GOLD_CHANGE);
+    flush();
+    expect(price(win)).toEqual(["150万/2000", 0x1c7a1c]);
     expect([win.rankLabel.visible, win.rankLabel.text, win.masterLabel.text]).toEqual([true, "1阶", "(1/2)"]);
     // The six tabs fit the stage's width.
     flush();
@@ -350,5 +374,103 @@ describe("the forge attribute sheet", () => {
     ]);
     const power = Math.floor((5045 * 50 + 500 * 1000) / 100) + Math.floor((6554 * 50 + 650 * 1000) / 100);
     expect(win.powerLabel.text).toBe(`战力 ${power}`);
+  });
+});
+
+describe("the forge window's effects, pictures and purchase paths", () => {
+  it("a changed level plays the strengthen sound and the slot's effect; opening plays the sound only for a level above 0", () => {
+    const sounds: number[] = [];
+    // Taps and tab changes play their click; only the strengthen sound is counted.
+    vi.spyOn(SoundPlayer.ins(), "PlayEffect").mockImplementation((k) => {
+      if (k !== SoundEffType.SOUND_TYPE_CLICK) sounds.push(k);
+    });
+    const played: Array<[string, unknown]> = [];
+    vi.spyOn(MovieClip.prototype, "loadUIEffeUrl").mockImplementation(function (this: MovieClip, name: string) {
+      played.push([name, this.parent]);
+    });
+    withLevels(ForgeType.REFINE, same(0));
+    const quiet = open(1);
+    expect([sounds, played]).toEqual([[], []]);
+    quiet.CloseSelf();
+    flush();
+    withLevels(ForgeType.BOOST, [2, 2, 1, 2, 2, 2, 2, 2, 2, 2]);
+    const win = open();
+    expect([sounds, played]).toEqual([[SoundEffType.SOUND_TYPE_EQUIP_STRENGTHEN], []]);
+    // Selecting a slot at the same level is silent; another level sounds again, without the effect.
+    w.pointer.tap(win.ringItems[4]!);
+    w.pointer.tap(win.ringItems[0]!);
+    expect([sounds.length, played]).toEqual([2, []]);
+    // The server raises the selected slot: its effect plays centred on it, with the sound.
+    forge(ForgeType.BOOST, [3, 2, 1, 2, 2, 2, 2, 2, 2, 2]);
+    flush();
+    const item = win.ringItems[0]!;
+    expect([sounds.length, played]).toEqual([3, [["ui_eff_qh_001", item]]]);
+    const clip = item.children.find((c) => c instanceof MovieClip)!;
+    expect([clip.x, clip.y]).toEqual([item.width / 2, item.height / 2]);
+  });
+
+  it.each([
+    [0, "ui_bt_qhds", true],
+    [1, "ui_bt_jlds", true],
+    [2, "ui_bt_dlds", true],
+    [3, "ui_bt_bsds", true],
+    [4, null, false],
+    [5, "ui_bt_chds", true],
+  ])("tab %i: the master box shows %s; the guide's target 1 is the upgrade button", (index, icon, shown) => {
+    withLevels(ForgeType.BOOST, same(1));
+    const win = open(index);
+    const t = tab(win);
+    expect([t.mForgeType, win.masterBtn.visible]).toEqual([[0, 1, 2, 3, 4, 6][index], shown]);
+    if (shown) expect(win.masterImg.source).toBe(icon);
+    expect([t.GetGuideTarget(1), t.GetGuideTarget(2)]).toEqual([win.onKeyBtn, null]);
+  });
+
+  it("the spirit-jade tab's left button shows the carving picture and the carving red dot, which follows it", () => {
+    let carve = false;
+    vi.spyOn(ForgeModel.ins(), "canUpgrade").mockImplementation((k) => k === ForgeType.CARVE && carve);
+    withLevels(ForgeType.LS, same(1));
+    const win = open(4);
+    expect([win.leftBtn.icon, win.leftRedPoint.visible]).toEqual(["ui_bt_diaoke", false]);
+    carve = true;
+    ForgeModel.ins().mRedPoint.ClearFlag(ForgeType.CARVE);
+    MsgCenter.ins().dispatch(MessageDef.RP_FORGE);
+    flush();
+    expect(win.leftRedPoint.visible).toBe(true);
+    // Another tab has no left button and no dot.
+    w.pointer.tap(win.commonWindowBg.tabBar.getElementAt(0)!);
+    flush();
+    expect([tab(win).mForgeType, win.leftBtn.visible, win.leftRedPoint.visible]).toEqual([
+      ForgeType.BOOST,
+      false,
+      false,
+    ]);
+  });
+
+  it("short of the price: an item tab asks to quick-buy the item, the enhance tab leaves it to the silver check; the link buys the price's item", () => {
+    const prompts: unknown[][] = [];
+    vi.spyOn(UserWarn.ins(), "setBuyGoodsWarn").mockImplementation((...a) => void prompts.push(["prompt", ...a]));
+    vi.spyOn(UserWarn.ins(), "BuyGoodsWarn").mockImplementation((...a) => void prompts.push(["buy", ...a]));
+    withLevels(ForgeType.REFINE, same(1));
+    const win = open(1);
+    const cost = tab(win).GetConsumeValue()!;
+    expect(cost.type).not.toBe(0);
+    w.pointer.tap(win.onKeyBtn);
+    w.pointer.tap(win.getwayLabel);
+    expect([sent, prompts]).toEqual([
+      [],
+      [
+        ["prompt", cost.id, cost.count],
+        ["buy", cost.id],
+      ],
+    ]);
+    win.CloseSelf();
+    flush();
+    prompts.length = 0;
+    withLevels(ForgeType.BOOST, same(1));
+    GameGlobal.actorModel.gold = 0;
+    const boost = open(0);
+    w.pointer.tap(boost.onKeyBtn);
+    w.pointer.tap(boost.getwayLabel);
+    expect([sent, prompts]).toEqual([[], [["buy", 1]]]);
   });
 });

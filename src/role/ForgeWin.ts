@@ -1,12 +1,10 @@
 import { AttributeData, type IAttr } from "../core/AttributeData";
 import { Checker } from "../item/Checker";
 import { registerClass } from "../platform/ClassRegistry";
-import { ComUtil } from "../core/ComUtil";
 import { Deblocking } from "../core/Deblocking";
 import { GameGlobal } from "../core/GameGlobal";
 import { ItemCfg } from "../core/ItemCfg";
 import { MessageDef } from "../base/MessageDef";
-import { TimerMgr } from "../base/TimerMgr";
 import { DeviceUtil } from "../core/utils/DeviceUtil";
 import { UserBagModel } from "../item/UserBagModel";
 import { Group, HorizontalLayout, type Label, TabBar } from "../platform/kit";
@@ -19,6 +17,10 @@ import { UserWarn } from "../ui/UserWarn";
 import { ViewMgr } from "../ui/ViewMgr";
 import { withSkin } from "../ui/withSkin";
 import { markup } from "../core/Markup";
+import { MovieClip } from "../core/MovieClip";
+import { SoundEffType } from "../core/SoundEffType";
+import { SoundPlayer } from "../core/SoundPlayer";
+import "../item/ConsumeLabel";
 import {
   type ForgeAttrRow,
   type ForgeMasterRow,
@@ -35,7 +37,10 @@ const WALK_MS = 100;
 /** Short names of the ten slots, shown in the ring. */
 const SLOT_NAMES = ["武器", "头盔", "项链", "衣服", "护肩", "腰带", "护腕", "戒指", "护腿", "鞋子"];
 const SILVER_ID = 1;
-const FLASH_MS = 200;
+/** The effect a slot plays when its level changed. */
+const LEVEL_EFFECT = "ui_eff_qh_001";
+/** The spirit-jade tab's left button, which opens carving. */
+const CARVE_ICON = "ui_bt_diaoke";
 /** The width and gap of the tabs: six of them fit the 720-wide stage. */
 const TAB_WIDTH = 112;
 const TAB_GAP = 4;
@@ -97,18 +102,13 @@ export class ForgeViewHelper {
 
 /** One item of the forge ring: the slot's picture, frame, level and selection mark. */
 export class ForgeSlotItem extends withSkin(Group, "ForgeSlotItemSkin") {
-  /** How often the level-change flash played. */
+  /** How often the level-change effect played. */
   flashes = 0;
 
-  /** The level-change flash: the frame lights up for a moment. */
+  /** The level-change effect, once, centred on the item. */
   flash(): void {
     this.flashes++;
-    this.imgBg.alpha = 0.4;
-    TimerMgr.ins().doTimer(FLASH_MS, 1, this.unflash, this);
-  }
-
-  private unflash(): void {
-    this.imgBg.alpha = 1;
+    MovieClip.CreatedUIEffe(this, this.width / 2, this.height / 2).loadUIEffeUrl(LEVEL_EFFECT, true, 1);
   }
 }
 registerClass(ForgeSlotItem, "ForgeSlotItem");
@@ -134,6 +134,8 @@ export class ForgePanel extends CBaseView {
   /** The button text and the link text the tab shows. */
   protected buttonLabel = "";
   protected titleText = "";
+  /** The master box's picture of the tab's kind ("" for the kinds without a master box). */
+  protected masterIcon = "";
 
   static override RedPointCheck(this: typeof ForgePanel): boolean {
     return ForgeModel.ins().mRedPoint.Get(this.RedPointBit);
@@ -167,7 +169,9 @@ export class ForgePanel extends CBaseView {
     box.getwayLabel.visible = !DeviceUtil.IsOpenInIosQW;
     box.getwayLabel.text = cost ? `获取${ItemCfg.GetItemConfig(cost.id)?.name ?? ""}` : "";
     box.masterBtn.visible = true;
+    box.masterImg.source = this.masterIcon || null;
     box.leftBtn.visible = false;
+    box.leftRedPoint.visible = false;
     box.rightBtn.visible = false;
     box.onKeyBtn.label = this.buttonLabel;
     this.observe(MessageDef.BAG_ITEM_COUNT_CHANGE, this.UpdateConsumeLabel);
@@ -189,12 +193,10 @@ export class ForgePanel extends CBaseView {
     const box = this.equipComp;
     if (!row || !box) return;
     const { cost } = row;
-    const name = ItemCfg.GetItemConfig(cost.id)?.name ?? "";
-    const held =
-      cost.type === 0
-        ? ComUtil.overLength(GameGlobal.actorModel.GetNum(cost.id))
-        : `${UserBagModel.ins().getCountByComFunc(cost.id)}`;
-    box.consumeLabel.text = `${name}：${held}/${cost.count}`;
+    const money = cost.type === 0;
+    const held = money ? GameGlobal.actorModel.GetNum(cost.id) : UserBagModel.ins().getCountByComFunc(cost.id);
+    box.consumeLabel.overLengthFlag = money;
+    box.consumeLabel.SetItem(cost.id, cost.count, held);
     box.rate.text = row.rate?.length ? `成功率：${(row.rate[0] ?? 0) / 100}%` : "";
   }
 
@@ -231,7 +233,10 @@ export class ForgePanel extends CBaseView {
     this.mLevelList[slot] = v;
     if (item) item.starLevel.text = `${v}级`;
     this.lv = v;
-    if (this.lv !== this.oldLv) this.oldLv = this.lv;
+    if (this.lv !== this.oldLv) {
+      SoundPlayer.ins().PlayEffect(SoundEffType.SOUND_TYPE_EQUIP_STRENGTHEN);
+      this.oldLv = this.lv;
+    }
     const model = ForgeModel.ins();
     this.config = model.GetForgeConfigByPos(slot, v, this.mForgeType);
     this.nextConfig = model.GetForgeConfigByPos(slot, v + 1, this.mForgeType);
@@ -293,11 +298,17 @@ export class ForgePanel extends CBaseView {
   leftBtnFun(): void {}
   rightBtnfun(): void {}
 
-  /** Sets the tab's title, button text and kind (the subclasses' constructors). */
-  protected setup(kind: number, title: string, button: string): void {
+  /** The guide's targets: 1 the upgrade button. */
+  GetGuideTarget(target: number): unknown {
+    return target === 1 ? (this.equipComp?.onKeyBtn ?? null) : null;
+  }
+
+  /** Sets the tab's kind, title, button text and master picture (the subclasses' constructors). */
+  protected setup(kind: number, title: string, button: string, master = ""): void {
     this.mForgeType = kind;
     this.titleText = title;
     this.buttonLabel = button;
+    this.masterIcon = master;
   }
 }
 
@@ -330,7 +341,7 @@ export class ForgeqhPanel extends ForgeEquipPanel {
   static override RedPointBit = ForgeModelRedPoint.INDEX_BOOST;
   constructor() {
     super();
-    this.setup(ForgeType.BOOST, "强化属性", "一键强化");
+    this.setup(ForgeType.BOOST, "强化属性", "一键强化", "ui_bt_qhds");
   }
   override OnOpen(): void {
     super.OnOpen();
@@ -344,7 +355,7 @@ export class ForgejlPanel extends ForgeEquipPanel {
   static override RedPointBit = ForgeModelRedPoint.INDEX_REFINE;
   constructor() {
     super();
-    this.setup(ForgeType.REFINE, "精炼属性", "一键精炼");
+    this.setup(ForgeType.REFINE, "精炼属性", "一键精炼", "ui_bt_jlds");
   }
 }
 registerClass(ForgejlPanel, "ForgejlPanel");
@@ -354,7 +365,7 @@ export class ForgedlPanel extends ForgeEquipPanel {
   static override RedPointBit = ForgeModelRedPoint.INDEX_EXERCISE;
   constructor() {
     super();
-    this.setup(ForgeType.EXERCISE, "淬炼属性", "一键淬炼");
+    this.setup(ForgeType.EXERCISE, "淬炼属性", "一键淬炼", "ui_bt_dlds");
   }
 }
 registerClass(ForgedlPanel, "ForgedlPanel");
@@ -375,8 +386,16 @@ export class ForgelsPanel extends ForgeEquipPanel {
   }
   override OnOpen(): void {
     super.OnOpen();
-    this.equipComp.masterBtn.visible = false;
-    this.equipComp.leftBtn.visible = true;
+    const box = this.equipComp;
+    box.masterBtn.visible = false;
+    box.leftBtn.visible = true;
+    box.leftBtn.icon = CARVE_ICON;
+    this.observe(MessageDef.RP_FORGE, this.UpdateCarveRedPoint);
+    this.UpdateCarveRedPoint();
+  }
+  /** The left button's red dot: carving can go up. */
+  UpdateCarveRedPoint(): void {
+    this.equipComp.leftRedPoint.visible = ForgeModel.ins().mRedPoint.Get(ForgeModelRedPoint.INDEX_CARVE);
   }
   /** Carving opens once every slot's spirit jade is active. */
   override leftBtnFun(): void {
@@ -397,7 +416,7 @@ export class ForgeChPanel extends ForgeEquipPanel {
   }
   constructor() {
     super();
-    this.setup(ForgeType.CH, "觉醒属性", "觉醒");
+    this.setup(ForgeType.CH, "觉醒属性", "觉醒", "ui_bt_chds");
   }
   override SendUpgrade(): void {
     if (!this.mIsUpdate) ForgeModel.ins().sendUpGradePos(this.mForgeType, this.mSelectIndex);
@@ -430,7 +449,7 @@ export class ForgeGemPanel extends withSkin(ForgePanel, "ForgeGemSkin") {
   static override RedPointBit = ForgeModelRedPoint.INDEX_GEM;
   constructor() {
     super();
-    this.setup(ForgeType.GEM, "宝石属性", "一键镶嵌");
+    this.setup(ForgeType.GEM, "宝石属性", "一键镶嵌", "ui_bt_bsds");
   }
 
   override OnOpen(): void {
@@ -497,6 +516,8 @@ export class ForgeWin extends withSkin(CBaseEuiView, "ForgeSkin") {
       item.touchEnabled = true;
     }
     ForgeViewHelper.InitItemGroup(this.ringItems);
+    // The price shows the item's icon in place of its name.
+    this.consumeLabel.mIsImg = true;
     this.commonWindowBg.SetTabView(this.tabs.map((P) => CTabView.CreateTabViewData(P)));
     this.commonWindowBg.SetTitle("炼器");
   }

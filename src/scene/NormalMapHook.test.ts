@@ -4,11 +4,14 @@ import { freshGame } from "../../test/support/game";
 import { fixtureMapPackage } from "../../test/support/maps";
 import "../battle/BattleEntity";
 import "./idleLoop";
+import "./companionData";
 import { GameGlobal } from "../core/GameGlobal";
 import { GameServer } from "../core/GameServer";
 import { XProto } from "../net/XProto";
 import { LayerMgr } from "../ui/LayerMgr";
+import { GlobalCfg } from "../core/GlobalCfg";
 import { Team } from "./Const";
+import { EntityType } from "./EntityType";
 import { GameMap, GameMapData } from "./GameMap";
 import { HookMgr } from "./HookMgr";
 import { MAX_FREE_CELL_DRAWS, type NormalMapHook } from "./NormalMapHook";
@@ -165,6 +168,50 @@ describe("the idle stage map", () => {
     const robot = [...hook.mEntityList.values()].find((e) => e.GetTeam() === Team.WillEntity)!;
     const d = robot.GetInfo() as unknown as Record<string, number>;
     expect([d.mRideId, d.mWingId, d.mSwordId, d.mTianxianId]).toEqual([0, 0, 0, 3]);
+  });
+
+  it.each([
+    // Every draw at its top: a robot of sex 1, name row 49; at its bottom: sex 0, row 0.
+    ["a robot is named from the player's own sex's table, not its own", 0, 0.999, "云青锋"],
+    ["the lowest draw names it by row 0", 1, 0, "李灵儿"],
+  ])("%s", (_n, playerSex, draw, name) => {
+    stage(1);
+    GameGlobal.actorModel.sex = playerSex;
+    const hook = enter();
+    vi.spyOn(Math, "random").mockReturnValue(draw);
+    hook.CreateOtherRole();
+    const robot = [...hook.mEntityList.values()].find((e) => e.GetTeam() === Team.WillEntity)!;
+    const d = robot.GetInfo()!;
+    expect([d.entityName, (d as unknown as { sex: number }).sex]).toEqual([name, draw > 0.5 ? 1 : 0]);
+  });
+
+  it("the first three robots take one of the player's partners that has a level and a quality below 5; later ones none", () => {
+    stage(1);
+    const registry = GameGlobal as unknown as Record<string, unknown>;
+    registry.XianlvModel = {
+      GetXianlvId: () => 0,
+      GetXianlvList: () => [
+        { id: 1, level: 0 },
+        { id: 2, level: 3 },
+        { id: 3, level: 2 },
+      ],
+    };
+    GlobalCfg.ins().storeTable("partnerBiographyConfig", { 1: { quality: 1 }, 2: { quality: 5 }, 3: { quality: 4 } });
+    try {
+      const hook = enter();
+      hook.m_CheckTime = 1e9;
+      run(1500 * 7);
+      expect(hook.cTeam.size).toBe(6);
+      const partners = (owner: number) =>
+        [...hook.mEntityList.values()]
+          .map((e) => e.GetInfo()!)
+          .filter((d) => d.type === EntityType.Xianlv && Number(d.masterHandle) === owner)
+          .map((d) => d.configID);
+      const robots = [...hook.cTeam.keys()].slice(1);
+      expect(robots.map(partners)).toEqual([[3], [3], [3], [], []]);
+    } finally {
+      delete registry.XianlvModel;
+    }
   });
 
   it("clearing the hook drops its teams; the next stage record enters a new idle map", () => {

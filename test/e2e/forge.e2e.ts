@@ -42,7 +42,7 @@ e2e(
     const first = await until(page, "the forge window", (s) => s.open && s.levels.length === 10 && s.cost !== "");
     checkEqual(first.levels, Array(10).fill("0级"), "every slot starts at level 0");
     checkEqual(first.selected, 0, "the weapon is the lowest slot");
-    checkEqual(first.cost, "银两：11000/1000", "the price of level 1 against the silver held");
+    checkEqual(first.cost, "11000/1000", "the price of level 1 (the silver's icon, then held/needed)");
     checkEqual(first.master, "(0/1)", "no master stage yet");
     check(first.redDot, "the enhance tab has its red dot while the silver covers the step");
     await ctx.screenshot(page, "forge-before");
@@ -57,7 +57,7 @@ e2e(
       (s) => s.silver === 1000 && !s.walking && s.levels.every((l) => l === "1级"),
     );
     checkEqual(after.selected, 0, "the walk ends back on the weapon");
-    checkEqual(after.cost, "银两：1000/2000", "the price of level 2 against the silver left");
+    checkEqual(after.cost, "1000/2000", "the price of level 2 against the silver left");
     checkEqual(after.master, "1阶(1/2)", "master stage 1, on the way to stage 2");
     check(!after.redDot, "the red dot is out: the silver no longer covers the step");
     check(after.power !== first.power, `the power went up (${first.power} → ${after.power})`);

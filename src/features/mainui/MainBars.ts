@@ -7,6 +7,7 @@ import { GlobalCfg } from "../../core/GlobalCfg";
 import { markup } from "../../core/Markup";
 import { MessageDef } from "../../base/MessageDef";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
+import { KeyboardMgr } from "../../core/utils/KeyboardMgr";
 import { MoneyConst } from "../../core/MoneyConst";
 import type { Button, Component } from "../../platform/kit";
 import { Tween } from "../../platform/Tween";
@@ -17,7 +18,7 @@ import { UserTips } from "../../ui/UserTips";
 import { playerTap, tapOpen, tapToggle } from "../../ui/PlayerTap";
 import { type OpenName, ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
-import type { ActorModel } from "../../role/ActorModel";
+import { ActorModel } from "../../role/ActorModel";
 import { RechargeWin } from "../recharge/RechargeWin";
 // The player-info view, which the player-info bar's skin names.
 import "./MainPlayerInfoView";
@@ -41,6 +42,13 @@ function lit(field: string): boolean {
 
 // =================================================================================== fight scene
 
+/** The key codes of the GM shortcuts. */
+const KEY_BACK_QUOTE = 192;
+const KEY_BACKSLASH = 220;
+const GM_WIN = "GmWin";
+/** The second GM console, not part of the game yet. */
+const MC_WIN = "McWin" as OpenName;
+
 /**
  * The fight-scene layer: the lowest main-screen view over the map, carrying the mini chat. It lives for
  * the whole run; the main-screen policy opens and closes it with the full windows.
@@ -53,11 +61,30 @@ export class GameSceneView extends withSkin(CBaseEuiView, "GameFightSceneSkin") 
     super();
     this.mRemoveNotDestroyView = true;
     this.touchEnabled = false;
+    // The instance lives for the whole run: the key handler stays registered.
+    KeyboardMgr.ins().addKeyDown(this.TestKeyDown, this);
   }
 
   override OnOpen(): void {
     model("ChatModel")?.miniChat?.openPanel?.();
     this.setCutOutPerH();
+  }
+
+  override OnClose(): void {
+    model("ChatModel")?.miniChat?.closePanel?.();
+  }
+
+  /** The GM consoles' shortcuts, for GM accounts: back-quote toggles the GM console, backslash the other one. */
+  TestKeyDown(keyCode: number): void {
+    if (!ActorModel.IsGM) return;
+    const mgr = ViewMgr.ins();
+    if (keyCode === KEY_BACK_QUOTE) {
+      if (mgr.getView(GM_WIN)?.isShow()) mgr.close(GM_WIN);
+      else mgr.open(GM_WIN);
+    } else if (keyCode === KEY_BACKSLASH) {
+      if (mgr.getView(MC_WIN)?.isShow()) mgr.close(MC_WIN);
+      else mgr.openWith(MC_WIN, []);
+    }
   }
 
   GetGuideTarget(): Record<number, unknown> {

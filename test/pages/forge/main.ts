@@ -83,7 +83,7 @@ async function start(): Promise<void> {
       silver: GameGlobal.actorModel.gold,
       levels: win?.ringItems.map((i) => i.starLevel.text) ?? [],
       selected: win?.ringItems.findIndex((i) => i.selectImg.visible) ?? -1,
-      cost: win?.consumeLabel.text ?? "",
+      cost: win?.consumeLabel.label.text ?? "",
       master: win ? `${win.rankLabel.visible ? win.rankLabel.text : ""}${win.masterLabel.text}` : "",
       power: win?.powerLabel.text ?? "",
       redDot: win?.tabRedPoint(0) ?? false,
