@@ -1,5 +1,6 @@
 import type { CreateDefaultRoleView } from "./CreateDefaultRoleView";
 import type { Container } from "../platform/display";
+import { Component } from "../platform/kit";
 import { PageHost } from "../platform/PageHost";
 import { GameStage } from "../platform/Stage";
 import { idleProbe } from "../scene/idleProbe";
@@ -42,7 +43,13 @@ function findDown(c: Container, ok: (c: Container) => boolean): Container | null
 
 /** The page point at the middle of a display object on the stage. */
 function tapPointOf(target: Container): { x: number; y: number } | null {
-  const b = target.getBounds();
+  let b: { x: number; y: number; width: number; height: number } = target.getBounds();
+  // A part that draws nothing yet (a picture still empty) taps over its laid-out size.
+  if (b.width === 0 && target instanceof Component && target.width > 0 && target.height > 0) {
+    const at = target.toGlobal({ x: 0, y: 0 });
+    const end = target.toGlobal({ x: target.width, y: target.height });
+    b = { x: at.x, y: at.y, width: end.x - at.x, height: end.y - at.y };
+  }
   const canvas = typeof document === "undefined" ? null : document.querySelector("canvas");
   if (!canvas || b.width === 0) return null;
   const r = canvas.getBoundingClientRect();

@@ -5,6 +5,9 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { MsgCenter } from "../../base/MsgCenter";
 import { ActorModel } from "../../role/ActorModel";
 import { VipModel } from "../recharge/VipModel";
+import { Button } from "../../platform/kit/Button";
+import { TouchEvent } from "../../platform/kit/events";
+import { LayerMgr } from "../../ui/LayerMgr";
 import { MainBottomPanel, MainTop2Panel, moneyText } from "./MainBars";
 
 let w: WindowWorld;
@@ -38,6 +41,27 @@ describe("the bottom bar", () => {
     w.run(900);
     MsgCenter.ins().run();
     expect(bar.expBar.maximum).toBe(200);
+  });
+});
+
+describe("the bottom bar over a full window", () => {
+  it("lets a tap on the empty notice slot through to the window under it", () => {
+    const bar = w.mgr.open(MainBottomPanel) as MainBottomPanel;
+    // A button of a window below the bar, under the slot of the notice strip (a full window's tab bar).
+    const under = new Button();
+    Object.assign(under, { width: 200, height: 100 });
+    LayerMgr.UI_Main.addChild(under);
+    w.frame();
+    const group = bar.gameNoticeGroup;
+    const slot = { ...group.toGlobal({ x: 0, y: 0 }), width: group.width, height: group.height };
+    expect(slot.height).toBeGreaterThan(0);
+    under.x = slot.x + 10;
+    under.y = slot.y;
+    w.frame();
+    const taps: number[] = [];
+    under.on(TouchEvent.TOUCH_TAP, () => taps.push(1));
+    w.pointer.tapAt(under.x + 100, slot.y + slot.height / 2);
+    expect(taps).toEqual([1]);
   });
 });
 

@@ -1,0 +1,298 @@
+import type { Page } from "playwright-core";
+import { check, checkEqual, type E2EContext, e2e } from "./harness";
+import { createRoleToMainScreen, gameProbe, tapWindow, until } from "./probes";
+
+// A new player's tour of the shipped game on the start command's page: every main-screen entry answers
+// its tap (its window opens and closes again, or the "not open" tip for a feature still to come); three
+// minutes of idle play on the stepped clock pay waves, silver and experience and raise the level; in the
+// bag an item is used, in the shop one bought, in the forge the equipment strengthened, in the role
+// window a piece worn — each change read back both from the window and from the server's account.
+
+const PHONE = { width: 405, height: 720 };
+
+/** The experience pill every starting bag holds (one use gives 500 experience). */
+const PILL = 200202;
+/** The strengthening stone of the yuanbao shop (20 yuanbao). */
+const STONE = 200101;
+/** Level-1 clothes any job wears. */
+const CLOTHES = 100300;
+
+/** An account as the local server's test interface gives it. */
+interface Account {
+  level: number;
+  exp: number;
+  gold: number;
+  yb: number;
+  byb: number;
+  waves: number;
+  bag: { type: number; id: number; count: number; handle: number }[];
+  equips: { slot: number; id: number }[];
+}
+
+type Point = { x: number; y: number };
+
+async function account(ctx: E2EContext, role: string): Promise<Account> {
+  const res = await fetch(new URL(`/__test/account?role=${encodeURIComponent(role)}`, ctx.baseUrl));
+  check(res.ok, `the test interface knows ${role} (${res.status})`);
+  return (await res.json()) as Account;
+}
+
+const held = (a: Account, id: number) => a.bag.filter((i) => i.id === id).reduce((n, i) => n + i.count, 0);
+const windows = (page: Page) => gameProbe<string[]>(page, "windows");
+const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
+
+/** Taps the first shown part under a window that fits the spec (class, data fields, part). */
+async function tapFound(page: Page, win: string, spec: Record<string, unknown>, what: string): Promise<void> {
+  const p = await until(
+    page,
+    what,
+    () => gameProbe<Point | null>(page, "findTapPoint", win, spec),
+    (v) => v !== null,
+  );
+  await page.mouse.click(p!.x, p!.y);
+}
+
+const untilOpen = (page: Page, win: string, what: string) =>
+  until(
+    page,
+    what,
+    () => windows(page),
+    (w) => w.includes(win),
+  );
+const untilClosed = (page: Page, win: string, what: string) =>
+  until(
+    page,
+    what,
+    () => windows(page),
+    (w) => !w.includes(win),
+  );
+
+/** Runs game time on the page's stepped clock. */
+async function runGameTime(page: Page, ms: number): Promise<void> {
+  await page.evaluate(`KorvaneClock.run(${Number(ms)})`);
+}
+
+/**
+ * The main screen's entries as a new player sees them: the window a tap asks for, and how it closes
+ * again (a second tap on the entry, or the window's close button). A window the game does not have yet
+ * must answer with the tip "暂未开启" and open nothing.
+ */
+const ENTRIES: ReadonlyArray<{ win: string; part: string; opens: string; close: "again" | string }> = [
+  { win: "MainTopPanel", part: "god", opens: "ExchangeMoneyWin", close: "closeBtn" },
+  { win: "MainTopPanel", part: "yb", opens: "RechargeWin", close: "closeBtn" },
+  { win: "MainTopPanel", part: "byb", opens: "ShopGoodsWarn", close: "commonDialog.dialogCloseBtn" },
+  { win: "MainTop2Panel", part: "playerInfo.parts.face", opens: "PlayerDetailsPanel", close: "closeBtn" },
+  { win: "MainTop2Panel", part: "playerInfo.parts.rankBtn", opens: "RankingWin", close: "closeBtn" },
+  { win: "MainTop2Panel", part: "playerInfo.parts.rechargeBtn", opens: "RechargeWin", close: "closeBtn" },
+  { win: "MainTop2Panel", part: "playerInfo.parts.vipBtn", opens: "VipMainWin", close: "closeBtn" },
+  { win: "PlayFunView", part: "bagBtn", opens: "BagWin", close: "commonWindowBg.closeBtn" },
+  { win: "PlayFunView", part: "fateInfo", opens: "FateMainPanel", close: "closeBtn" },
+  { win: "PlayFunView", part: "chapterInfo.imgMap", opens: "WorldMapPanel", close: "closeBtn" },
+  { win: "MainBottomPanel", part: "cityBtn", opens: "GameCityPanel", close: "again" },
+  { win: "MainBottomPanel", part: "roleBtn", opens: "RoleWin", close: "again" },
+  { win: "MainBottomPanel", part: "forgingBtn", opens: "ForgeWin", close: "again" },
+  { win: "MainBottomPanel", part: "petBtn", opens: "PetMainPanel", close: "again" },
+  { win: "MainBottomPanel", part: "xiannvBtn", opens: "BottomSelectPanel", close: "again" },
+];
+
+/** The companion selector's entries. */
+const COMPANIONS = ["tianvBtn", "xiannvBtn0", "tianshenBtn", "lingtongBtn", "xingjunBtn"];
+
+/** The companion lines' windows, by their selector entries. */
+const COMPANION_WINDOWS: Readonly<Record<string, string>> = {
+  tianvBtn: "HavingMainPanel",
+  xiannvBtn0: "XianlvMainPanel",
+  tianshenBtn: "TianShenMainPanel",
+  lingtongBtn: "LingtongMainPanel",
+  xingjunBtn: "XingjunMainPanel",
+};
+
+/** The idle game's own windows come and go by themselves: the tips and the wave fights' battle view. */
+const OWN = new Set(["TipsView", "GameBattlePanel"]);
+const shownWindows = async (page: Page) => (await windows(page)).filter((w) => !OWN.has(w)).sort();
+
+/**
+ * Taps an entry and waits for its answer: the window it asks for when the game has it, else the tip
+ * "暂未开启" with no window opened or closed.
+ */
+async function tapEntry(page: Page, win: string, part: string, opens: string): Promise<void> {
+  const built = await gameProbe<boolean>(page, "built", opens);
+  // Tips of earlier taps fade first (in game time), so the tip seen is this tap's.
+  for (let i = 0; i < 20 && (await gameProbe<string[]>(page, "tips")).length > 0; i++) await runGameTime(page, 500);
+  checkEqual(await gameProbe<string[]>(page, "tips"), [], "the earlier tips have faded");
+  const before = await shownWindows(page);
+  await tapWindow(page, win, part);
+  if (built) {
+    await untilOpen(page, opens, `${opens} after a tap on ${part}`);
+    return;
+  }
+  await until(
+    page,
+    `the tip "暂未开启" for ${part}`,
+    () => gameProbe<string[]>(page, "tips"),
+    (t) => t.includes("暂未开启"),
+    5000,
+  );
+  checkEqual(await shownWindows(page), before, `${part} (${opens} still to come) opens nothing`);
+}
+
+e2e(
+  "a new player's tour: the main screen's entries, three idle minutes, the bag, shop, forge and role window against the server",
+  async (ctx) => {
+    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`tour-${Date.now()}`)}`);
+    const main = await createRoleToMainScreen(page);
+    const { name } = await gameProbe<{ name: string }>(page, "actor");
+    const start = await account(ctx, name);
+    checkEqual([start.level, start.gold], [1, 0], "a new role's level and silver");
+
+    // Every entry: its window opens and closes again, or a window still to come answers with the tip.
+    for (const e of ENTRIES) {
+      await tapEntry(page, e.win, e.part, e.opens);
+      if (!(await gameProbe<boolean>(page, "built", e.opens))) continue;
+      await page.waitForTimeout(300);
+      await ctx.screenshot(page, `tour-${e.opens}`);
+      if (e.opens === "BottomSelectPanel") {
+        // The companion selector's shown entries, each a companion line's window.
+        for (const c of COMPANIONS) {
+          const at = await gameProbe<Point | null>(page, "windowTapPoint", "BottomSelectPanel", c);
+          if (at) await tapEntry(page, "BottomSelectPanel", c, COMPANION_WINDOWS[c]!);
+        }
+      }
+      if (e.close === "again") await tapWindow(page, e.win, e.part);
+      else await tapWindow(page, e.opens, e.close);
+      await untilClosed(page, e.opens, `${e.opens} closed again`);
+    }
+    checkEqual(await shownWindows(page), main.filter((w) => !OWN.has(w)).sort(), "the main screen is back");
+
+    // Three minutes of idle play in well under a minute of real time.
+    const t0 = Date.now();
+    await runGameTime(page, 180_000);
+    const idleMs = Date.now() - t0;
+    check(idleMs < 30_000, `three game minutes took ${idleMs} ms`);
+    const idle = await until(
+      page,
+      "the idle pay on the server",
+      () => account(ctx, name),
+      (a) => a.waves > start.waves && a.gold > start.gold && a.level > start.level,
+    );
+    check(idle.waves >= 8, `waves reported in three minutes: ${idle.waves}`);
+    checkEqual(
+      (await gameProbe<{ level: number }>(page, "actor")).level,
+      idle.level,
+      "the level shown is the server's",
+    );
+    await ctx.screenshot(page, "tour-after-idle");
+
+    // The bag: an experience pill used from its tip.
+    await tapWindow(page, "PlayFunView", "bagBtn");
+    await untilOpen(page, "BagWin", "the bag");
+    await tapFound(page, "BagWin", { where: { "labelDisplay.text": "道具" } }, "the bag's item tab");
+    await tapFound(page, "BagWin", { cls: "BagItemBase", where: { "data.configID": PILL } }, "the pill's cell");
+    await untilOpen(page, "ItemUseTipsWin", "the pill's use tip");
+    await ctx.screenshot(page, "tour-item-use");
+    await tapWindow(page, "ItemUseTipsWin", "useBtn");
+    const used = await until(
+      page,
+      "the pill used on the server",
+      () => account(ctx, name),
+      (a) => held(a, PILL) === held(idle, PILL) - 1,
+    );
+    check(used.level > idle.level || used.exp > idle.exp, "the pill's experience reached the role");
+    await until(
+      page,
+      "the pill's count in its cell",
+      () =>
+        gameProbe<Point | null>(page, "findTapPoint", "BagWin", {
+          cls: "BagItemBase",
+          where: { "data.configID": PILL, "data.count": held(used, PILL) },
+        }),
+      (p) => p !== null,
+    );
+    // The use tip stays for further uses; its close button leaves it.
+    await tapWindow(page, "ItemUseTipsWin", "closeBtn");
+    await untilClosed(page, "ItemUseTipsWin", "the use tip closed");
+    await tapWindow(page, "BagWin", "commonWindowBg.closeBtn");
+    await untilClosed(page, "BagWin", "the bag closed");
+
+    // The shop: a strengthening stone for yuanbao (a recharge the test hands the account).
+    check(ctx.dev.game.giveTo(name, 2, 100), "the test's yuanbao reach the account");
+    await tapWindow(page, "MainBottomPanel", "cityBtn");
+    await untilOpen(page, "GameCityPanel", "the city");
+    await tapFound(page, "GameCityPanel", { where: { icon: "ui_zc_bt_sd" } }, "the city's shop button");
+    await untilOpen(page, "ShopLayer", "the shop");
+    await tapFound(
+      page,
+      "ShopLayer",
+      { cls: "ShopCommonItem", where: { "record.id": STONE }, part: "lbName" },
+      "the stone's row",
+    );
+    await untilOpen(page, "BuyWin", "the purchase dialog");
+    await ctx.screenshot(page, "tour-shop-buy");
+    const beforeBuy = await account(ctx, name);
+    await tapWindow(page, "BuyWin", "buyBtn");
+    const bought = await until(
+      page,
+      "the stone bought on the server",
+      () => account(ctx, name),
+      (a) => held(a, STONE) === held(beforeBuy, STONE) + 1,
+    );
+    checkEqual(bought.yb, beforeBuy.yb - 20, "the stone's price in yuanbao");
+    await until(
+      page,
+      "the yuanbao shown",
+      () => value<string>(page, "MainTopPanel", "yb.label"),
+      (t) => t === String(bought.yb),
+    );
+    // The dialog stays for further purchases; its close button leaves it, then the shop's.
+    await tapWindow(page, "BuyWin", "closeBtn");
+    await untilClosed(page, "BuyWin", "the purchase dialog closed");
+    await tapWindow(page, "ShopLayer", "commonWindowBg.closeBtn");
+    await untilClosed(page, "ShopLayer", "the shop closed");
+    await tapWindow(page, "MainBottomPanel", "cityBtn");
+    await untilClosed(page, "GameCityPanel", "the city closed");
+
+    // The forge: strengthening steps paid in silver, the slots' levels rise.
+    await tapWindow(page, "MainBottomPanel", "forgingBtn");
+    await untilOpen(page, "ForgeWin", "the forge");
+    const price = () => value<number>(page, "ForgeWin", "consumeLabel.m_ConsumeValue");
+    const priceBefore = (await until(page, "the forge's price", price, (n) => typeof n === "number" && n > 0))!;
+    const beforeForge = await account(ctx, name);
+    check(beforeForge.gold >= priceBefore, `the idle silver (${beforeForge.gold}) pays a step (${priceBefore})`);
+    await tapWindow(page, "ForgeWin", "onKeyBtn");
+    const forged = await until(
+      page,
+      "the silver paid for the steps",
+      () => account(ctx, name),
+      (a) => a.gold < beforeForge.gold,
+    );
+    check(beforeForge.gold - forged.gold >= priceBefore, "at least one step's price was paid");
+    // The first slot, the lowest, took the first step: its level reads 1.
+    const slotLevel = () => value<string>(page, "ForgeWin", "ringItems.0.starLevel.text");
+    await until(page, "the first slot's level", slotLevel, (t) => t === "1级");
+    await until(
+      page,
+      "the silver shown",
+      () => value<string>(page, "MainTopPanel", "god.label"),
+      (t) => t === String(forged.gold),
+    );
+    await ctx.screenshot(page, "tour-forge-after");
+    await tapWindow(page, "MainBottomPanel", "forgingBtn");
+    await untilClosed(page, "ForgeWin", "the forge closed");
+
+    // The role window: the clothes worn with the one-key wear.
+    check(ctx.dev.game.giveTo(name, CLOTHES, 1), "the clothes reach the bag");
+    await tapWindow(page, "MainBottomPanel", "roleBtn");
+    await untilOpen(page, "RoleWin", "the role window");
+    await tapWindow(page, "RoleWin", "currentPanel.oneKeyChange");
+    const worn = await until(
+      page,
+      "the clothes worn on the server",
+      () => account(ctx, name),
+      (a) => a.equips.some((e) => e.id === CLOTHES),
+    );
+    check(held(worn, CLOTHES) === 0, "the clothes left the bag");
+    await ctx.screenshot(page, "tour-role-worn");
+    await tapWindow(page, "MainBottomPanel", "roleBtn");
+    await untilClosed(page, "RoleWin", "the role window closed");
+  },
+);
