@@ -291,6 +291,13 @@ e2e(
       (a) => a.equips.some((e) => e.id === CLOTHES),
     );
     check(held(worn, CLOTHES) === 0, "the clothes left the bag");
+    const slot = worn.equips.find((e) => e.id === CLOTHES)!.slot;
+    await until(
+      page,
+      "the clothes in their slot of the role window",
+      () => value<number>(page, "RoleWin", `currentPanel.equips.${slot}.data.configID`),
+      (id) => id === CLOTHES,
+    );
     await ctx.screenshot(page, "tour-role-worn");
     await tapWindow(page, "MainBottomPanel", "roleBtn");
     await untilClosed(page, "RoleWin", "the role window closed");
