@@ -2,6 +2,7 @@
 // crash, a hang, a worker that cannot start), the number of workers, and the workers' own servers.
 import { afterAll, describe, expect, it } from "vitest";
 import { ACCOUNT_PATH } from "../devserver/account";
+import { galleryPart, galleryPartOf } from "../test/e2e/galleryRun";
 import {
   queueOrder,
   type SpawnWorker,
@@ -132,6 +133,23 @@ describe("the browser tests' queue", () => {
 
   it.each(["0", "-1", "two", "1.5"])("refuses the worker setting %j", (setting) => {
     expect(() => workerCount(setting, 15)).toThrow(/must be ≥ 1/);
+  });
+});
+
+describe("the gallery's parts", () => {
+  const names = Array.from({ length: 11 }, (_, i) => `Win${i}`);
+
+  it.each([1, 3, 4])("split %i ways, hold every entry once, each part checking its own", (parts) => {
+    const split = Array.from({ length: parts }, (_, p) => galleryPart(names, p, parts));
+    expect(split.flat().sort()).toEqual([...names].sort());
+    for (const [p, mine] of split.entries()) {
+      expect(mine.length).toBeGreaterThanOrEqual(Math.floor(names.length / parts));
+      for (const n of mine) expect(galleryPartOf(n, names, parts)).toBe(p);
+    }
+  });
+
+  it("leave a class without an entry to the first part", () => {
+    expect(galleryPartOf("NoEntryWin", names, 4)).toBe(0);
   });
 });
 
