@@ -17,7 +17,7 @@ import { type Servers, startServers } from "../test/e2e/run";
 type Script = Record<string, number | "crash" | "hang">;
 
 /** Fake workers following `script`; records which worker ran which test, and the kills. */
-function fakeWorkers(script: Script, opts: { failStart?: string } = {}) {
+function fakeWorkers(script: Script, opts: { failStart?: string; neverReady?: boolean } = {}) {
   const ranBy = new Map<string, number[]>();
   const killed: number[] = [];
   const spawn: SpawnWorker = (id, events: WorkerEvents) => {
@@ -27,7 +27,7 @@ function fakeWorkers(script: Script, opts: { failStart?: string } = {}) {
       gone = true;
       events.exit(why);
     };
-    setTimeout(() => (opts.failStart ? exit(opts.failStart) : events.ready()), 1);
+    if (!opts.neverReady) setTimeout(() => (opts.failStart ? exit(opts.failStart) : events.ready()), 1);
     return {
       run(name) {
         ranBy.set(name, [...(ranBy.get(name) ?? []), id]);
@@ -99,6 +99,16 @@ describe("the browser tests' queue", () => {
       ["c", false],
     ]);
     expect(results[0]!.error).toMatch(/did not start: chromium not found on PATH/);
+  });
+
+  it("stops a worker that never gets ready and fails the tests, named", async () => {
+    const { spawn, killed } = fakeWorkers({}, { neverReady: true });
+    const { results } = await run(["a", "b"], spawn, 1, 100);
+    expect(killed).toEqual([0]);
+    expect(results.map((r) => [r.name, r.ok, r.error])).toEqual([
+      ["a", false, "worker 0 did not start: not ready in time"],
+      ["b", false, "worker 0 did not start: not ready in time"],
+    ]);
   });
 
   it("ends at once with no tests", async () => {

@@ -73,8 +73,8 @@ export function queueOrder(names: readonly string[], durations: Readonly<Record<
 /**
  * Runs `names` over `opts.workers` workers, handing each free worker the next name. A worker that exits
  * during a test fails that test, named, and is replaced; so is one whose test passes the time limit. A
- * worker that exits before it is ready is not replaced; when none is left, the tests not run fail with
- * its reason. Resolves with every test's result once all have one.
+ * worker that exits before it is ready, or is not ready within the time limit, is not replaced; when none
+ * is left, the tests not run fail with its reason. Resolves with every test's result once all have one.
  */
 export function runQueue(names: readonly string[], opts: QueueOptions): Promise<TestResult[]> {
   const pending = [...names];
@@ -96,6 +96,7 @@ export function runQueue(names: readonly string[], opts: QueueOptions): Promise<
       let gone = false;
       let current: { name: string; started: number; timer: ReturnType<typeof setTimeout> } | undefined;
       let timedOut = false;
+      let starting: ReturnType<typeof setTimeout> | undefined;
       alive++;
 
       const next = () => {
@@ -119,6 +120,7 @@ export function runQueue(names: readonly string[], opts: QueueOptions): Promise<
         ready() {
           if (gone || ready) return;
           ready = true;
+          clearTimeout(starting);
           next();
         },
         result(r) {
@@ -132,6 +134,7 @@ export function runQueue(names: readonly string[], opts: QueueOptions): Promise<
           if (gone) return;
           gone = true;
           alive--;
+          clearTimeout(starting);
           if (current) {
             clearTimeout(current.timer);
             const error = timedOut
@@ -139,8 +142,8 @@ export function runQueue(names: readonly string[], opts: QueueOptions): Promise<
               : `worker ${id} exited during the test: ${why}`;
             finish({ name: current.name, ok: false, ms: Date.now() - current.started, error });
             current = undefined;
-          } else if (!ready) lastStartFailure = `worker ${id} did not start: ${why}`;
-          if (!ready && !timedOut) {
+          } else if (!ready) lastStartFailure = `worker ${id} did not start: ${timedOut ? "not ready in time" : why}`;
+          if (!ready) {
             // A worker that cannot start would fail the same way again.
             if (alive === 0)
               for (const name of pending.splice(0)) finish({ name, ok: false, ms: 0, error: lastStartFailure });
@@ -149,6 +152,11 @@ export function runQueue(names: readonly string[], opts: QueueOptions): Promise<
           if (pending.length > 0) start();
         },
       });
+      // One that never gets ready (a browser that does not start) is stopped like a stuck test.
+      starting = setTimeout(() => {
+        timedOut = true;
+        link.kill();
+      }, opts.timeoutMs);
     };
 
     for (let i = 0; i < Math.min(opts.workers, pending.length); i++) start();
