@@ -1,6 +1,6 @@
 // Runs the browser tests (test/e2e/*.e2e.ts) in Debian's chromium, headless, against the built page
 // served by the local server. The tests spread over worker processes (test/e2e/worker.ts), each with its
-// own servers and chromium, taking the next test from one queue; `--workers N` or KORVANE_E2E_WORKERS
+// own chromium and each test with its own servers, taking the next test from one queue; `--workers N` or KORVANE_E2E_WORKERS
 // sets how many (default: from the cores). Screenshots of failing pages go to test-results/.
 import { fork } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
@@ -33,7 +33,7 @@ export interface Servers {
   pages: DevServer;
 }
 
-/** A worker's two local servers, each on a free port. */
+/** The two local servers of one test in a worker, each on a free port. */
 export async function startServers(): Promise<Servers> {
   const dev = await startDevServer({ root: join(root, "dist"), port: 0 });
   // Test pages on a server of their own; tests find it under KORVANE_TEST_PAGES.
@@ -99,8 +99,11 @@ async function main(): Promise<void> {
   const filter = args.find((a, i) => !a.startsWith("--") && args[i - 1] !== "--json" && args[i - 1] !== "--workers");
   const workers = workerCount(flagValue("--workers") ?? process.env.KORVANE_E2E_WORKERS);
 
-  const names = (await loadTests(here)).map((t) => t.name).filter((n) => !filter || n.includes(filter));
-  const times = readTimes();
+  const all = (await loadTests(here)).map((t) => t.name);
+  const names = all.filter((n) => !filter || n.includes(filter));
+  // The record keeps the tests there are (those not run now at their last time).
+  const last = readTimes();
+  const times = Object.fromEntries(all.flatMap((n) => (typeof last[n] === "number" ? [[n, last[n]]] : [])));
   console.log(`browser tests: ${names.length} over ${Math.min(workers, names.length)} worker(s)`);
   const run = await runQueue(queueOrder(names, times), {
     workers,
@@ -118,5 +121,5 @@ async function main(): Promise<void> {
   process.exit(failed === 0 ? 0 : 1);
 }
 
-// Run as the command; imported by the workers (and the harness's test) for its servers.
+// Run as the command; imported by the workers (and the runner's test) for the servers.
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) await main();

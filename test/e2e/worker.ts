@@ -1,6 +1,7 @@
-// One browser test worker, started by test/e2e/run.ts: its own two local servers on free ports (so its
-// own accounts and players), its own chromium, and the tests the runner names to it, one at a time, each
-// with fresh pages. Talks to the runner over the process's message channel (queue.ts's messages).
+// One browser test worker, started by test/e2e/run.ts: its own chromium, and the tests the runner names
+// to it, one at a time, each with fresh pages and two new local servers on free ports (so its own
+// accounts, players and server clocks: the auction's lots, for one, count their phases from the first
+// look at them). Talks to the runner over the process's message channel (queue.ts's messages).
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { launchChromium } from "./chromium";
@@ -80,17 +81,12 @@ async function captured<T>(during: () => Promise<T>): Promise<{ value: T; output
 async function main(): Promise<void> {
   const send = (m: WorkerMessage) => process.send?.(m);
   const tests = new Map((await loadTests(import.meta.dirname)).map((t) => [t.name, t]));
-  const servers = await startServers();
-  // Test pages find their server here (each worker its own).
-  process.env.KORVANE_TEST_PAGES = servers.pages.url;
   const browser = await launchChromium();
   // Without its browser the worker can run nothing: it ends, and the runner fails the test it had.
   browser.on("disconnected", () => process.exit(3));
   const close = async () => {
     browser.removeAllListeners("disconnected");
     await browser.close().catch(() => {});
-    await servers.dev.close();
-    await servers.pages.close();
     process.exit(0);
   };
   process.on("disconnect", () => void close());
@@ -101,7 +97,17 @@ async function main(): Promise<void> {
       send({ type: "result", name: m.name, ok: false, ms: 0, error: `no browser test is named "${m.name}"` });
       return;
     }
-    const { value, output } = await captured(() => runTest(t, browser, servers));
+    const { value, output } = await captured(async () => {
+      const servers = await startServers();
+      // Test pages find their server here.
+      process.env.KORVANE_TEST_PAGES = servers.pages.url;
+      try {
+        return await runTest(t, browser, servers);
+      } finally {
+        await servers.dev.close();
+        await servers.pages.close();
+      }
+    });
     send({ type: "result", ...value, output });
   });
   send({ type: "ready" });
