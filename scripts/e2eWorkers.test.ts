@@ -130,11 +130,13 @@ describe("the browser tests' queue", () => {
   it.each([
     [undefined, 1, 1],
     [undefined, 2, 1],
+    [undefined, 5, 1],
     [undefined, 8, 2],
-    [undefined, 15, 3],
+    [undefined, 13, 3],
+    [undefined, 15, 4],
     [undefined, 16, 4],
     [undefined, 64, 4],
-    ["", 15, 3],
+    ["", 15, 4],
     ["6", 2, 6],
     ["1", 15, 1],
   ])("workers for setting %j on %i cores: %i", (setting, cores, expected) => {

@@ -46,7 +46,11 @@ export interface QueueOptions {
   report(r: TestResult): void;
 }
 
-/** Tests per worker process this machine affords: about 4 cores per test's software rendering, 1 to 4. */
+/**
+ * The workers a machine affords: about 4 cores per test's software rendering, to the nearest, 1 to 4.
+ * On 15 cores 4 workers ran the suite a little faster than 3, all passing; 7 oversubscribed them and a
+ * test bound to real time failed.
+ */
 export const CORES_PER_TEST = 4;
 export const MAX_WORKERS = 4;
 
@@ -58,7 +62,7 @@ export function workerCount(setting: string | undefined, cores = availableParall
       throw new Error(`the number of browser test workers must be ≥ 1, not "${setting}"`);
     return n;
   }
-  return Math.max(1, Math.min(MAX_WORKERS, Math.floor(cores / CORES_PER_TEST)));
+  return Math.max(1, Math.min(MAX_WORKERS, Math.round(cores / CORES_PER_TEST)));
 }
 
 /**
