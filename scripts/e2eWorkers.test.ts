@@ -20,11 +20,13 @@ type Script = Record<string, number | "crash" | "hang">;
 function fakeWorkers(script: Script, opts: { failStart?: string; neverReady?: boolean } = {}) {
   const ranBy = new Map<string, number[]>();
   const killed: number[] = [];
+  const exited: number[] = [];
   const spawn: SpawnWorker = (id, events: WorkerEvents) => {
     let gone = false;
     const exit = (why: string) => {
       if (gone) return;
       gone = true;
+      exited.push(id);
       events.exit(why);
     };
     if (!opts.neverReady) setTimeout(() => (opts.failStart ? exit(opts.failStart) : events.ready()), 1);
@@ -41,7 +43,7 @@ function fakeWorkers(script: Script, opts: { failStart?: string; neverReady?: bo
       },
     };
   };
-  return { spawn, ranBy, killed };
+  return { spawn, ranBy, killed, exited };
 }
 
 const run = (names: string[], spawn: SpawnWorker, workers: number, timeoutMs = 5000) => {
@@ -55,7 +57,7 @@ const run = (names: string[], spawn: SpawnWorker, workers: number, timeoutMs = 5
 describe("the browser tests' queue", () => {
   it("hands each test out once, the next one to whichever worker is free", async () => {
     const names = ["slow", ...Array.from({ length: 8 }, (_, i) => `quick ${i}`)];
-    const { spawn, ranBy, killed } = fakeWorkers({ slow: 150 });
+    const { spawn, ranBy, killed, exited } = fakeWorkers({ slow: 150 });
     const { results, reported } = await run(names, spawn, 2);
     expect(results.map((r) => r.name).sort()).toEqual([...names].sort());
     expect(reported).toEqual(results);
@@ -65,8 +67,9 @@ describe("the browser tests' queue", () => {
     const slowWorker = ranBy.get("slow")![0];
     expect(names.slice(1).every((n) => ranBy.get(n)![0] !== slowWorker)).toBe(true);
     expect(results.at(-1)!.name).toBe("slow");
-    // Both workers are ended once the queue is empty.
+    // Both workers are stopped once the queue is empty, and the run ends once they are gone.
     expect(killed.sort()).toEqual([0, 1]);
+    expect(exited.sort()).toEqual([0, 1]);
   });
 
   it("fails the test of a crashed worker, by name, and runs the rest on a new worker", async () => {

@@ -78,7 +78,8 @@ export function queueOrder(names: readonly string[], durations: Readonly<Record<
  * Runs `names` over `opts.workers` workers, handing each free worker the next name. A worker that exits
  * during a test fails that test, named, and is replaced; so is one whose test passes the time limit. A
  * worker that exits before it is ready, or is not ready within the time limit, is not replaced; when none
- * is left, the tests not run fail with its reason. Resolves with every test's result once all have one.
+ * is left, the tests not run fail with its reason. Resolves with every test's result once all have one
+ * and the workers, stopped as the queue runs dry, have exited.
  */
 export function runQueue(names: readonly string[], opts: QueueOptions): Promise<TestResult[]> {
   const pending = [...names];
@@ -88,10 +89,13 @@ export function runQueue(names: readonly string[], opts: QueueOptions): Promise<
     let nextId = 0;
     let alive = 0;
     let lastStartFailure = "";
+    // Done when every test has its result and every worker is gone.
+    const settle = () => {
+      if (results.length === names.length && alive === 0) resolve(results);
+    };
     const finish = (r: TestResult) => {
       results.push(r);
       opts.report(r);
-      if (results.length === names.length) resolve(results);
     };
 
     const start = () => {
@@ -151,9 +155,8 @@ export function runQueue(names: readonly string[], opts: QueueOptions): Promise<
             // A worker that cannot start would fail the same way again.
             if (alive === 0)
               for (const name of pending.splice(0)) finish({ name, ok: false, ms: 0, error: lastStartFailure });
-            return;
-          }
-          if (pending.length > 0) start();
+          } else if (pending.length > 0) start();
+          settle();
         },
       });
       // One that never gets ready (a browser that does not start) is stopped like a stuck test.

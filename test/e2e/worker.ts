@@ -84,11 +84,18 @@ async function main(): Promise<void> {
   const browser = await launchChromium();
   // Without its browser the worker can run nothing: it ends, and the runner fails the test it had.
   browser.on("disconnected", () => process.exit(3));
+  // Ends on SIGTERM (the runner's stop) and when the runner is gone, whichever comes first; a browser
+  // that does not close in time is left to its own SIGTERM handling.
+  let closing = false;
   const close = async () => {
+    if (closing) return;
+    closing = true;
+    setTimeout(() => process.exit(0), 5000);
     browser.removeAllListeners("disconnected");
     await browser.close().catch(() => {});
     process.exit(0);
   };
+  process.on("SIGTERM", () => void close());
   process.on("disconnect", () => void close());
   process.on("message", async (m: RunnerMessage) => {
     if (m.type !== "run") return;
