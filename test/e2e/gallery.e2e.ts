@@ -1,10 +1,21 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { check, checkEqual, e2e } from "./harness";
-import { GALLERY_VIEWPORT, galleryFailures, loadGallery, runGallery, writeContactSheet } from "./galleryRun";
+import {
+  GALLERY_VIEWPORT,
+  galleryFailures,
+  galleryPart,
+  galleryPartOf,
+  loadGallery,
+  runGallery,
+  writeContactSheet,
+} from "./galleryRun";
 
 // The window gallery: every registered window, panel and popup opened on one page at the design size,
-// one screenshot each in test-results/gallery/ and a contact sheet there (index.html).
+// one screenshot each and a contact sheet (index.html) in test-results/gallery/part-<n>/. The entries are
+// split into parts, each a test of its own, so that the workers run them side by side.
+
+const GALLERY_PARTS = 4;
 
 const results = join(import.meta.dirname, "../../test-results");
 
@@ -14,36 +25,44 @@ function pagesBase(): string {
   return base;
 }
 
-e2e("gallery: every window, panel and popup class opens with its fixture and is screenshotted", async (ctx) => {
-  const page = await ctx.openPage(GALLERY_VIEWPORT);
-  await loadGallery(page, pagesBase());
-  checkEqual(await page.evaluate(() => (globalThis as any).Gallery.stage()), GALLERY_VIEWPORT, "design size");
-  const classes = (await page.evaluate(() => (globalThis as any).Gallery.classes())) as { name: string }[];
-  check(classes.length >= 5, `the window classes are found (${classes.map((c) => c.name).join(", ")})`);
+for (let part = 0; part < GALLERY_PARTS; part++)
+  e2e(
+    `gallery (part ${part + 1} of ${GALLERY_PARTS}): every window, panel and popup class opens with its fixture and is screenshotted`,
+    async (ctx) => {
+      const page = await ctx.openPage(GALLERY_VIEWPORT);
+      await loadGallery(page, pagesBase());
+      checkEqual(await page.evaluate(() => (globalThis as any).Gallery.stage()), GALLERY_VIEWPORT, "design size");
+      const classes = (await page.evaluate(() => (globalThis as any).Gallery.classes())) as { name: string }[];
+      check(classes.length >= 5, `the window classes are found (${classes.map((c) => c.name).join(", ")})`);
 
-  const out = join(results, "gallery");
-  const run = await runGallery(page, out);
-  const sheet = writeContactSheet(out, run);
-  const failures = galleryFailures(run);
-  check(failures.length === 0, `the gallery failed:\n  ${failures.join("\n  ")}`);
-  for (const c of classes)
-    check(
-      run.shots.some((s) => s.name === c.name && s.file),
-      `no screenshot of ${c.name}`,
-    );
-  // A window that draws nothing at all over the empty stage is a fault of the window or of its entry.
-  for (const s of run.shots)
-    check(!readFileSync(join(out, s.file!)).equals(run.empty), `${s.name} shows nothing over the empty stage`);
-  const html = readFileSync(sheet, "utf8");
-  for (const s of run.shots) check(html.includes(`<figcaption>${s.name}`), `${s.name} on the sheet`);
+      const out = join(results, "gallery", `part-${part + 1}`);
+      const run = await runGallery(page, out, (names) => galleryPart(names, part, GALLERY_PARTS));
+      const sheet = writeContactSheet(out, run);
+      const failures = galleryFailures(run);
+      check(failures.length === 0, `the gallery failed:\n  ${failures.join("\n  ")}`);
+      // Every class is checked by the part its entry falls to (one without an entry by the first).
+      const names = (await page.evaluate(() => (globalThis as any).Gallery.names())) as string[];
+      for (const c of classes.filter((c) => galleryPartOf(c.name, names, GALLERY_PARTS) === part))
+        check(
+          run.shots.some((s) => s.name === c.name && s.file),
+          `no screenshot of ${c.name}`,
+        );
+      // A window that draws nothing at all over the empty stage is a fault of the window or of its entry.
+      for (const s of run.shots)
+        check(!readFileSync(join(out, s.file!)).equals(run.empty), `${s.name} shows nothing over the empty stage`);
+      const html = readFileSync(sheet, "utf8");
+      for (const s of run.shots) check(html.includes(`<figcaption>${s.name}`), `${s.name} on the sheet`);
 
-  // An entry's server records go through the socket's decoder to the model's handler: the leaderboard
-  // rows come from its rank record, their names and powers through the row skin's bindings.
-  const opened = await page.evaluate(() => (globalThis as any).Gallery.open("GuanQiaRankPanel"));
-  check(opened.ok, `the leaderboard opens (${opened.error})`);
-  const texts = (await page.evaluate(() => (globalThis as any).Gallery.texts())) as string[];
-  for (const t of ["破军", "182000", "七杀", "48800"]) check(texts.includes(t), `the rank record's "${t}" is shown`);
-});
+      if (part > 0) return;
+      // An entry's server records go through the socket's decoder to the model's handler: the leaderboard
+      // rows come from its rank record, their names and powers through the row skin's bindings.
+      const opened = await page.evaluate(() => (globalThis as any).Gallery.open("GuanQiaRankPanel"));
+      check(opened.ok, `the leaderboard opens (${opened.error})`);
+      const texts = (await page.evaluate(() => (globalThis as any).Gallery.texts())) as string[];
+      for (const t of ["破军", "182000", "七杀", "48800"])
+        check(texts.includes(t), `the rank record's "${t}" is shown`);
+    },
+  );
 
 e2e("gallery: a window without an entry and a window that throws on open fail the run, each named", async (ctx) => {
   // A page of its own: the throwing window's failure is expected here, not a fault of the test.

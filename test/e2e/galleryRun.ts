@@ -77,6 +77,16 @@ export async function runGallery(
   return { problems, shots, empty };
 }
 
+/** The entries of part `part` (from 0) of `parts`: every `parts`-th one, so each part gets a mix. */
+export function galleryPart(names: readonly string[], part: number, parts: number): string[] {
+  return names.filter((n) => galleryPartOf(n, names, parts) === part);
+}
+
+/** The part an entry's name falls to; a name that is no entry falls to the first. */
+export function galleryPartOf(name: string, names: readonly string[], parts: number): number {
+  return Math.max(0, names.indexOf(name)) % parts;
+}
+
 /**
  * Takes PNG screenshots of the page's viewport straight from the browser's own capture: the stage is one
  * canvas, so the test library's preparations for pages (caret styles, waits) are not needed, and they

@@ -1,3 +1,5 @@
+import { readdirSync } from "node:fs";
+import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import type { DevServer } from "../../devserver/server";
 
@@ -24,6 +26,24 @@ export const registered: E2ETest[] = [];
 
 export function e2e(name: string, fn: (ctx: E2EContext) => Promise<void>): void {
   registered.push({ name, fn });
+}
+
+/**
+ * Imports every browser test file (`*.e2e.ts`) of `dir`, in name order, and gives their tests in order of
+ * registration. Names must be unique: a worker is told which test to run by its name.
+ */
+export async function loadTests(dir: string): Promise<E2ETest[]> {
+  for (const f of readdirSync(dir)
+    .filter((n) => n.endsWith(".e2e.ts"))
+    .sort()) {
+    await import(join(dir, f));
+  }
+  const seen = new Set<string>();
+  for (const t of registered) {
+    if (seen.has(t.name)) throw new Error(`two browser tests are named "${t.name}"`);
+    seen.add(t.name);
+  }
+  return registered;
 }
 
 export function check(cond: unknown, message: string): asserts cond {

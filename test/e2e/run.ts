@@ -1,82 +1,125 @@
 // Runs the browser tests (test/e2e/*.e2e.ts) in Debian's chromium, headless, against the built page
-// served by the local server. Screenshots of failing pages go to test-results/.
-import { mkdirSync, readdirSync, writeFileSync } from "node:fs";
+// served by the local server. The tests spread over worker processes (test/e2e/worker.ts), each with its
+// own chromium and each test with its own servers, taking the next test from one queue; `--workers N` or KORVANE_E2E_WORKERS
+// sets how many (default: from the cores). Screenshots of failing pages go to test-results/.
+import { fork } from "node:child_process";
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import type { Page } from "playwright-core";
-import { startDevServer } from "../../devserver/server";
-import { launchChromium } from "./chromium";
-import { type E2EContext, registered } from "./harness";
+import { type DevServer, startDevServer } from "../../devserver/server";
+import { loadTests } from "./harness";
+import {
+  queueOrder,
+  type RunnerMessage,
+  runQueue,
+  type SpawnWorker,
+  type TestResult,
+  type WorkerMessage,
+  workerCount,
+} from "./queue";
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, "../..");
-const results = join(root, "test-results");
-mkdirSync(results, { recursive: true });
+export const results = join(root, "test-results");
+/** Each test's last duration, for handing out the long ones first. */
+const timesFile = join(results, "e2e-times.json");
+/** A test still running after this fails, and its worker is replaced. */
+const TEST_TIMEOUT_MS = 5 * 60_000;
 
-const args = process.argv.slice(2);
-const jsonOut = args.includes("--json") ? args[args.indexOf("--json") + 1] : undefined;
-const filter = args.find((a, i) => !a.startsWith("--") && args[i - 1] !== "--json");
-
-for (const f of readdirSync(here)
-  .filter((n) => n.endsWith(".e2e.ts"))
-  .sort()) {
-  await import(join(here, f));
+export interface Servers {
+  /** The built page (dist/), as the start command serves it. */
+  dev: DevServer;
+  /** The test pages (test code, built into dist-test/ by test/pages/vite.config.ts), GM commands on. */
+  pages: DevServer;
 }
 
-const dev = await startDevServer({ root: join(root, "dist"), port: 0, testApi: true });
-// Test pages (test code, built into dist-test/ by test/pages/vite.config.ts) on a server of their own;
-// tests find it under KORVANE_TEST_PAGES.
-const pages = await startDevServer({ root: join(root, "dist-test"), port: 0, gm: true, log: () => {} });
-process.env.KORVANE_TEST_PAGES = pages.url;
-const testServer = pages;
-const browser = await launchChromium();
+/** The two local servers of one test in a worker, each on a free port. */
+export async function startServers(): Promise<Servers> {
+  const dev = await startDevServer({ root: join(root, "dist"), port: 0, testApi: true });
+  // Test pages on a server of their own; tests find it under KORVANE_TEST_PAGES.
+  const pages = await startDevServer({ root: join(root, "dist-test"), port: 0, gm: true, log: () => {} });
+  return { dev, pages };
+}
 
-let passed = 0;
-let failed = 0;
-const safe = (s: string) => s.replace(/[^a-zA-Z0-9_-]+/g, "_").slice(0, 80);
-
-for (const t of registered) {
-  if (filter && !t.name.includes(filter)) continue;
-  const pages: Page[] = [];
-  const errors: string[] = [];
-  const ctx: E2EContext = {
-    browser,
-    baseUrl: dev.url,
-    dev,
-    testServer,
-    async openPage(viewport, path = "") {
-      const page = await browser.newPage({ viewport });
-      page.on("pageerror", (e) => errors.push(String(e)));
-      pages.push(page);
-      await page.goto(new URL(path, dev.url).href);
-      return page;
+/** Starts test/e2e/worker.ts as a child process (with this process's loader flags) and links it. */
+const forkWorker: SpawnWorker = (_id, events) => {
+  const child = fork(join(here, "worker.ts"), [], { stdio: ["ignore", "inherit", "inherit", "ipc"] });
+  let exited = false;
+  child.on("message", (m: WorkerMessage) => {
+    if (m.type === "ready") events.ready();
+    else if (m.type === "result") {
+      const { type: _, ...r } = m;
+      events.result(r);
+    }
+  });
+  child.on("exit", (code, signal) => {
+    exited = true;
+    events.exit(signal ? `signal ${signal}` : `exit code ${code}`);
+  });
+  child.on("error", (err) => {
+    if (!exited && child.pid === undefined) {
+      exited = true;
+      events.exit(String(err));
+    }
+  });
+  return {
+    run(name) {
+      child.send({ type: "run", name } satisfies RunnerMessage);
     },
-    async screenshot(page, name) {
-      const file = join(results, `${safe(name)}.png`);
-      await page.screenshot({ path: file });
-      return file;
+    kill() {
+      if (exited) return;
+      child.kill("SIGTERM");
+      // Its browser closes on SIGTERM, and the worker with it; one that hangs is ended outright.
+      setTimeout(() => {
+        if (!exited) child.kill("SIGKILL");
+      }, 10_000).unref();
     },
   };
-  const started = Date.now();
+};
+
+function readTimes(): Record<string, number> {
   try {
-    await t.fn(ctx);
-    if (errors.length) throw new Error(`page errors: ${errors.join(" | ")}`);
-    passed++;
-    console.log(`  ✓ ${t.name} (${Date.now() - started} ms)`);
-  } catch (err) {
-    failed++;
-    console.log(`  ✗ ${t.name}\n    ${String(err instanceof Error ? (err.stack ?? err.message) : err)}`);
-    for (const [i, p] of pages.entries()) {
-      await p.screenshot({ path: join(results, `FAILED-${safe(t.name)}-${i}.png`) }).catch(() => {});
-    }
-  } finally {
-    for (const p of pages) await p.close().catch(() => {});
+    return existsSync(timesFile) ? (JSON.parse(readFileSync(timesFile, "utf8")) as Record<string, number>) : {};
+  } catch {
+    return {};
   }
 }
 
-await browser.close();
-await dev.close();
-await pages.close();
-console.log(`browser tests: ${passed} passed, ${failed} failed`);
-if (jsonOut) writeFileSync(jsonOut, JSON.stringify({ passed, failed }));
-process.exit(failed === 0 ? 0 : 1);
+function print(r: TestResult): void {
+  if (r.output) process.stdout.write(r.output.endsWith("\n") ? r.output : `${r.output}\n`);
+  if (r.ok) console.log(`  ✓ ${r.name} (${r.ms} ms)`);
+  else console.log(`  ✗ ${r.name}\n    ${r.error}`);
+}
+
+async function main(): Promise<void> {
+  mkdirSync(results, { recursive: true });
+  const args = process.argv.slice(2);
+  const flagValue = (flag: string) => (args.includes(flag) ? args[args.indexOf(flag) + 1] : undefined);
+  const jsonOut = flagValue("--json");
+  const filter = args.find((a, i) => !a.startsWith("--") && args[i - 1] !== "--json" && args[i - 1] !== "--workers");
+  const workers = workerCount(flagValue("--workers") ?? process.env.KORVANE_E2E_WORKERS);
+
+  const all = (await loadTests(here)).map((t) => t.name);
+  const names = all.filter((n) => !filter || n.includes(filter));
+  // The record keeps the tests there are (those not run now at their last time).
+  const last = readTimes();
+  const times = Object.fromEntries(all.flatMap((n) => (typeof last[n] === "number" ? [[n, last[n]]] : [])));
+  console.log(`browser tests: ${names.length} over ${Math.min(workers, names.length)} worker(s)`);
+  const run = await runQueue(queueOrder(names, times), {
+    workers,
+    spawn: forkWorker,
+    timeoutMs: TEST_TIMEOUT_MS,
+    report: print,
+  });
+
+  for (const r of run) if (r.ok) times[r.name] = r.ms;
+  writeFileSync(timesFile, `${JSON.stringify(times, null, 1)}\n`);
+  const passed = run.filter((r) => r.ok).length;
+  const failed = run.length - passed;
+  console.log(`browser tests: ${passed} passed, ${failed} failed`);
+  if (jsonOut) writeFileSync(jsonOut, JSON.stringify({ passed, failed }));
+  process.exit(failed === 0 ? 0 : 1);
+}
+
+// Run as the command; imported by the workers (and the runner's test) for the servers.
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) await main();

@@ -1,0 +1,215 @@
+// The browser tests' runner without a browser: the shared queue over fake workers (who takes what, a
+// crash, a hang, a worker that cannot start), the number of workers, and the workers' own servers.
+import { afterAll, describe, expect, it } from "vitest";
+import { ACCOUNT_PATH } from "../devserver/account";
+import { galleryPart, galleryPartOf } from "../test/e2e/galleryRun";
+import {
+  queueOrder,
+  type SpawnWorker,
+  runQueue,
+  type TestResult,
+  type WorkerEvents,
+  workerCount,
+} from "../test/e2e/queue";
+import { type Servers, startServers } from "../test/e2e/run";
+
+/** What a fake worker does with a test: pass after some ms, exit mid-test, or never answer. */
+type Script = Record<string, number | "crash" | "hang">;
+
+/** Fake workers following `script`; records which worker ran which test, and the kills. */
+function fakeWorkers(script: Script, opts: { failStart?: string; neverReady?: boolean } = {}) {
+  const ranBy = new Map<string, number[]>();
+  const killed: number[] = [];
+  const exited: number[] = [];
+  const spawn: SpawnWorker = (id, events: WorkerEvents) => {
+    let gone = false;
+    const exit = (why: string) => {
+      if (gone) return;
+      gone = true;
+      exited.push(id);
+      events.exit(why);
+    };
+    if (!opts.neverReady) setTimeout(() => (opts.failStart ? exit(opts.failStart) : events.ready()), 1);
+    return {
+      run(name) {
+        ranBy.set(name, [...(ranBy.get(name) ?? []), id]);
+        const step = script[name] ?? 1;
+        if (step === "crash") setTimeout(() => exit("exit code 3"), 2);
+        else if (step !== "hang") setTimeout(() => !gone && events.result({ name, ok: true, ms: step }), step);
+      },
+      kill() {
+        killed.push(id);
+        setTimeout(() => exit("signal SIGTERM"), 1);
+      },
+    };
+  };
+  return { spawn, ranBy, killed, exited };
+}
+
+const run = (names: string[], spawn: SpawnWorker, workers: number, timeoutMs = 5000) => {
+  const reported: TestResult[] = [];
+  return runQueue(names, { workers, spawn, timeoutMs, report: (r) => reported.push(r) }).then((results) => ({
+    results,
+    reported,
+  }));
+};
+
+describe("the browser tests' queue", () => {
+  it("hands each test out once, the next one to whichever worker is free", async () => {
+    const names = ["slow", ...Array.from({ length: 8 }, (_, i) => `quick ${i}`)];
+    const { spawn, ranBy, killed, exited } = fakeWorkers({ slow: 150 });
+    const { results, reported } = await run(names, spawn, 2);
+    expect(results.map((r) => r.name).sort()).toEqual([...names].sort());
+    expect(reported).toEqual(results);
+    expect(results.every((r) => r.ok)).toBe(true);
+    for (const n of names) expect(ranBy.get(n), n).toHaveLength(1);
+    // The slow test holds its worker; the other worker takes every quick one meanwhile.
+    const slowWorker = ranBy.get("slow")![0];
+    expect(names.slice(1).every((n) => ranBy.get(n)![0] !== slowWorker)).toBe(true);
+    expect(results.at(-1)!.name).toBe("slow");
+    // Both workers are stopped once the queue is empty, and the run ends once they are gone.
+    expect(killed.sort()).toEqual([0, 1]);
+    expect(exited.sort()).toEqual([0, 1]);
+  });
+
+  it("fails the test of a crashed worker, by name, and runs the rest on a new worker", async () => {
+    const { spawn, ranBy } = fakeWorkers({ boom: "crash" });
+    const { results } = await run(["a", "boom", "b", "c"], spawn, 1);
+    const boom = results.find((r) => r.name === "boom")!;
+    expect(boom.ok).toBe(false);
+    expect(boom.error).toMatch(/worker 0 exited during the test: exit code 3/);
+    expect(results.filter((r) => r.ok).map((r) => r.name)).toEqual(["a", "b", "c"]);
+    expect(ranBy.get("b")).toEqual([1]);
+  });
+
+  it("fails a test that outlives the time limit, stops its worker and goes on", async () => {
+    const { spawn, killed } = fakeWorkers({ stuck: "hang" });
+    const started = Date.now();
+    const { results } = await run(["stuck", "after"], spawn, 1, 100);
+    expect(Date.now() - started).toBeLessThan(2000);
+    expect(results[0]).toMatchObject({ name: "stuck", ok: false, error: "timed out after 100 ms (worker 0 stopped)" });
+    expect(results[1]).toMatchObject({ name: "after", ok: true });
+    expect(killed[0]).toBe(0);
+  });
+
+  it("fails every test with the reason when no worker can start, and ends", async () => {
+    const { spawn, ranBy } = fakeWorkers({}, { failStart: "chromium not found on PATH" });
+    const { results } = await run(["a", "b", "c"], spawn, 2);
+    expect(ranBy.size).toBe(0);
+    expect(results.map((r) => [r.name, r.ok])).toEqual([
+      ["a", false],
+      ["b", false],
+      ["c", false],
+    ]);
+    expect(results[0]!.error).toMatch(/did not start: chromium not found on PATH/);
+  });
+
+  it("stops a worker that never gets ready and fails the tests, named", async () => {
+    const { spawn, killed } = fakeWorkers({}, { neverReady: true });
+    const { results } = await run(["a", "b"], spawn, 1, 100);
+    expect(killed).toEqual([0]);
+    expect(results.map((r) => [r.name, r.ok, r.error])).toEqual([
+      ["a", false, "worker 0 did not start: not ready in time"],
+      ["b", false, "worker 0 did not start: not ready in time"],
+    ]);
+  });
+
+  it("ends at once with no tests", async () => {
+    const { spawn, ranBy } = fakeWorkers({});
+    expect((await run([], spawn, 3)).results).toEqual([]);
+    expect(ranBy.size).toBe(0);
+  });
+
+  it("hands out new tests first in file order, then the longest first", () => {
+    expect(queueOrder(["a", "b", "new1", "c", "new2"], { a: 10, b: 900, c: 50 })).toEqual([
+      "new1",
+      "new2",
+      "b",
+      "c",
+      "a",
+    ]);
+  });
+
+  it.each([
+    [undefined, 1, 1],
+    [undefined, 2, 1],
+    [undefined, 5, 1],
+    [undefined, 8, 2],
+    [undefined, 13, 3],
+    [undefined, 15, 4],
+    [undefined, 16, 4],
+    [undefined, 64, 4],
+    ["", 15, 4],
+    ["6", 2, 6],
+    ["1", 15, 1],
+  ])("workers for setting %j on %i cores: %i", (setting, cores, expected) => {
+    expect(workerCount(setting, cores)).toBe(expected);
+  });
+
+  it.each(["0", "-1", "two", "1.5"])("refuses the worker setting %j", (setting) => {
+    expect(() => workerCount(setting, 15)).toThrow(/must be ≥ 1/);
+  });
+});
+
+describe("the gallery's parts", () => {
+  const names = Array.from({ length: 11 }, (_, i) => `Win${i}`);
+
+  it.each([1, 3, 4])("split %i ways, hold every entry once, each part checking its own", (parts) => {
+    const split = Array.from({ length: parts }, (_, p) => galleryPart(names, p, parts));
+    expect(split.flat().sort()).toEqual([...names].sort());
+    for (const [p, mine] of split.entries()) {
+      expect(mine.length).toBeGreaterThanOrEqual(Math.floor(names.length / parts));
+      for (const n of mine) expect(galleryPartOf(n, names, parts)).toBe(p);
+    }
+  });
+
+  it("leave a class without an entry to the first part", () => {
+    expect(galleryPartOf("NoEntryWin", names, 4)).toBe(0);
+  });
+});
+
+describe("two workers' servers", () => {
+  const started: Servers[] = [];
+  afterAll(async () => {
+    for (const s of started) {
+      await s.dev.close();
+      await s.pages.close();
+    }
+  });
+
+  const post = async (server: Servers["pages"], fields: Record<string, string>) =>
+    (await (
+      await fetch(new URL(ACCOUNT_PATH, server.url), { method: "POST", body: new URLSearchParams(fields) })
+    ).json()) as { code: number; data: Record<string, string | number> };
+
+  it("are on ports of their own, and one's accounts and tickets are unknown to the other", async () => {
+    const a = await startServers();
+    started.push(a);
+    const b = await startServers();
+    started.push(b);
+    const ports = [a.dev.port, a.pages.port, b.dev.port, b.pages.port];
+    expect(new Set(ports).size).toBe(4);
+    expect(ports.every((p) => p > 0)).toBe(true);
+
+    for (const which of ["dev", "pages"] as const) {
+      // The same user signs in to worker a's service, as a test of that worker does.
+      const signIn = await post(a[which], {
+        method: "channelLogin2",
+        token: "sdk",
+        channel_type: "1",
+        userId: "bag-e2e",
+      });
+      expect(signIn.code, which).toBe(0);
+      const { uid, token } = signIn.data as { uid: string; token: string };
+      const tickFrom = (s: Servers) => post(s[which], { method: "getServerTick", uid, server_id: "1", token });
+      // Worker b's service has no such session; worker a's gives the ticket.
+      expect((await tickFrom(b)).code, which).toBe(2);
+      const ticket = await tickFrom(a);
+      expect(ticket.code, which).toBe(0);
+      const { tick, tickTime, serverindex } = ticket.data as { tick: string; tickTime: number; serverindex: number };
+      // Worker b's game server refuses a's ticket; a's takes it.
+      expect(b[which].accounts.redeem(uid, tick, tickTime, serverindex), which).toBeNull();
+      expect(a[which].accounts.redeem(uid, tick, tickTime, serverindex), which).toMatchObject({ uid });
+    }
+  });
+});

@@ -1,0 +1,171 @@
+// The browser tests' shared queue: worker processes take the next test as each becomes free, so one slow
+// worker does not hold the others. Plain functions over a small worker interface, so the scheduling is
+// tested without chromium (scripts/e2eWorkers.test.ts).
+import { availableParallelism } from "node:os";
+
+/** What one test run gives back. */
+export interface TestResult {
+  name: string;
+  ok: boolean;
+  ms: number;
+  /** The failure's text (its stack where there is one). */
+  error?: string;
+  /** What the test printed while it ran, shown before its result line. */
+  output?: string;
+}
+
+/** Messages from a worker process to the runner. */
+export type WorkerMessage = { type: "ready" } | ({ type: "result" } & TestResult);
+/** Messages from the runner to a worker process. */
+export type RunnerMessage = { type: "run"; name: string };
+
+/** What the queue hears from one worker. */
+export interface WorkerEvents {
+  /** The worker has its servers and browser and takes tests. */
+  ready(): void;
+  result(r: TestResult): void;
+  /** The worker is gone (crashed, killed or ended); `why` says how. */
+  exit(why: string): void;
+}
+
+/** The queue's hold on one worker. */
+export interface WorkerLink {
+  run(name: string): void;
+  /** Ends the worker; its exit event follows. */
+  kill(): void;
+}
+
+export type SpawnWorker = (id: number, events: WorkerEvents) => WorkerLink;
+
+export interface QueueOptions {
+  workers: number;
+  spawn: SpawnWorker;
+  /** A test that runs longer fails, and its worker is replaced. */
+  timeoutMs: number;
+  /** Called for each result as it comes, in the order they finish. */
+  report(r: TestResult): void;
+}
+
+/**
+ * The workers a machine affords: about 4 cores per test's software rendering, to the nearest, 1 to 4.
+ * On 15 cores 4 workers ran the suite a little faster than 3, all passing; 7 oversubscribed them and a
+ * test bound to real time failed.
+ */
+export const CORES_PER_TEST = 4;
+export const MAX_WORKERS = 4;
+
+/** The number of workers: `setting` (the flag or KORVANE_E2E_WORKERS) when given, else from the cores. */
+export function workerCount(setting: string | undefined, cores = availableParallelism()): number {
+  if (setting !== undefined && setting !== "") {
+    const n = Number(setting);
+    if (!Number.isInteger(n) || n < 1)
+      throw new Error(`the number of browser test workers must be ≥ 1, not "${setting}"`);
+    return n;
+  }
+  return Math.max(1, Math.min(MAX_WORKERS, Math.round(cores / CORES_PER_TEST)));
+}
+
+/**
+ * The order tests are handed out in: longest first by the last recorded durations; tests with no record
+ * (new ones) before all of them, in file order, as they may be long too.
+ */
+export function queueOrder(names: readonly string[], durations: Readonly<Record<string, number>>): string[] {
+  const known = (n: string) => typeof durations[n] === "number";
+  return [...names.filter((n) => !known(n)), ...names.filter(known).sort((a, b) => durations[b]! - durations[a]!)];
+}
+
+/**
+ * Runs `names` over `opts.workers` workers, handing each free worker the next name. A worker that exits
+ * during a test fails that test, named, and is replaced; so is one whose test passes the time limit. A
+ * worker that exits before it is ready, or is not ready within the time limit, is not replaced; when none
+ * is left, the tests not run fail with its reason. Resolves with every test's result once all have one
+ * and the workers, stopped as the queue runs dry, have exited.
+ */
+export function runQueue(names: readonly string[], opts: QueueOptions): Promise<TestResult[]> {
+  const pending = [...names];
+  const results: TestResult[] = [];
+  if (pending.length === 0) return Promise.resolve(results);
+  return new Promise((resolve) => {
+    let nextId = 0;
+    let alive = 0;
+    let lastStartFailure = "";
+    // Done when every test has its result and every worker is gone.
+    const settle = () => {
+      if (results.length === names.length && alive === 0) resolve(results);
+    };
+    const finish = (r: TestResult) => {
+      results.push(r);
+      opts.report(r);
+    };
+
+    const start = () => {
+      const id = nextId++;
+      let ready = false;
+      let gone = false;
+      let current: { name: string; started: number; timer: ReturnType<typeof setTimeout> } | undefined;
+      let timedOut = false;
+      let starting: ReturnType<typeof setTimeout> | undefined;
+      alive++;
+
+      const next = () => {
+        const name = pending.shift();
+        if (name === undefined) {
+          link.kill();
+          return;
+        }
+        current = {
+          name,
+          started: Date.now(),
+          timer: setTimeout(() => {
+            timedOut = true;
+            link.kill();
+          }, opts.timeoutMs),
+        };
+        link.run(name);
+      };
+
+      const link = opts.spawn(id, {
+        ready() {
+          if (gone || ready) return;
+          ready = true;
+          clearTimeout(starting);
+          next();
+        },
+        result(r) {
+          if (gone || !current || r.name !== current.name) return;
+          clearTimeout(current.timer);
+          current = undefined;
+          finish(r);
+          next();
+        },
+        exit(why) {
+          if (gone) return;
+          gone = true;
+          alive--;
+          clearTimeout(starting);
+          if (current) {
+            clearTimeout(current.timer);
+            const error = timedOut
+              ? `timed out after ${opts.timeoutMs} ms (worker ${id} stopped)`
+              : `worker ${id} exited during the test: ${why}`;
+            finish({ name: current.name, ok: false, ms: Date.now() - current.started, error });
+            current = undefined;
+          } else if (!ready) lastStartFailure = `worker ${id} did not start: ${timedOut ? "not ready in time" : why}`;
+          if (!ready) {
+            // A worker that cannot start would fail the same way again.
+            if (alive === 0)
+              for (const name of pending.splice(0)) finish({ name, ok: false, ms: 0, error: lastStartFailure });
+          } else if (pending.length > 0) start();
+          settle();
+        },
+      });
+      // One that never gets ready (a browser that does not start) is stopped like a stuck test.
+      starting = setTimeout(() => {
+        timedOut = true;
+        link.kill();
+      }, opts.timeoutMs);
+    };
+
+    for (let i = 0; i < Math.min(opts.workers, pending.length); i++) start();
+  });
+}

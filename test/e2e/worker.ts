@@ -1,0 +1,123 @@
+// One browser test worker, started by test/e2e/run.ts: its own chromium, and the tests the runner names
+// to it, one at a time, each with fresh pages and two new local servers on free ports (so its own
+// accounts, players and server clocks: the auction's lots, for one, count their phases from the first
+// look at them). Talks to the runner over the process's message channel (queue.ts's messages).
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { launchChromium } from "./chromium";
+import { type E2EContext, type E2ETest, loadTests } from "./harness";
+import type { RunnerMessage, TestResult, WorkerMessage } from "./queue";
+import { results, type Servers, startServers } from "./run";
+
+const safe = (s: string) => s.replace(/[^a-zA-Z0-9_-]+/g, "_").slice(0, 80);
+
+/**
+ * Runs one test with new pages of `browser`: page errors fail it, and a failing test leaves a screenshot
+ * of each of its pages (test-results/FAILED-<name>-<i>.png).
+ */
+export async function runTest(t: E2ETest, browser: Browser, servers: Servers): Promise<TestResult> {
+  const { dev, pages: testServer } = servers;
+  const pages: Page[] = [];
+  const errors: string[] = [];
+  const ctx: E2EContext = {
+    browser,
+    baseUrl: dev.url,
+    dev,
+    testServer,
+    async openPage(viewport, path = "") {
+      const page = await browser.newPage({ viewport });
+      page.on("pageerror", (e) => errors.push(String(e)));
+      pages.push(page);
+      await page.goto(new URL(path, dev.url).href);
+      return page;
+    },
+    async screenshot(page, name) {
+      const file = join(results, `${safe(name)}.png`);
+      await page.screenshot({ path: file });
+      return file;
+    },
+  };
+  const started = Date.now();
+  try {
+    await t.fn(ctx);
+    if (errors.length) throw new Error(`page errors: ${errors.join(" | ")}`);
+    return { name: t.name, ok: true, ms: Date.now() - started };
+  } catch (err) {
+    const error = String(err instanceof Error ? (err.stack ?? err.message) : err);
+    for (const [i, p] of pages.entries()) {
+      await p.screenshot({ path: join(results, `FAILED-${safe(t.name)}-${i}.png`) }).catch(() => {});
+    }
+    return { name: t.name, ok: false, ms: Date.now() - started, error };
+  } finally {
+    for (const p of pages) await p.close().catch(() => {});
+  }
+}
+
+/**
+ * Keeps what the process writes while `during` runs, for the runner to print beside the test's result:
+ * workers run side by side, and their lines would interleave.
+ */
+async function captured<T>(during: () => Promise<T>): Promise<{ value: T; output: string }> {
+  const chunks: string[] = [];
+  const out = process.stdout.write;
+  const err = process.stderr.write;
+  const keep = (chunk: unknown, ...rest: unknown[]) => {
+    chunks.push(typeof chunk === "string" ? chunk : Buffer.from(chunk as Uint8Array).toString());
+    const done = rest.find((r) => typeof r === "function") as (() => void) | undefined;
+    done?.();
+    return true;
+  };
+  process.stdout.write = keep as typeof process.stdout.write;
+  process.stderr.write = keep as typeof process.stderr.write;
+  try {
+    const value = await during();
+    return { value, output: chunks.join("") };
+  } finally {
+    process.stdout.write = out;
+    process.stderr.write = err;
+  }
+}
+
+async function main(): Promise<void> {
+  const send = (m: WorkerMessage) => process.send?.(m);
+  const tests = new Map((await loadTests(import.meta.dirname)).map((t) => [t.name, t]));
+  const browser = await launchChromium();
+  // Without its browser the worker can run nothing: it ends, and the runner fails the test it had.
+  browser.on("disconnected", () => process.exit(3));
+  // Ends on SIGTERM (the runner's stop) and when the runner is gone, whichever comes first; a browser
+  // that does not close in time is left to its own SIGTERM handling.
+  let closing = false;
+  const close = async () => {
+    if (closing) return;
+    closing = true;
+    setTimeout(() => process.exit(0), 5000);
+    browser.removeAllListeners("disconnected");
+    await browser.close().catch(() => {});
+    process.exit(0);
+  };
+  process.on("SIGTERM", () => void close());
+  process.on("disconnect", () => void close());
+  process.on("message", async (m: RunnerMessage) => {
+    if (m.type !== "run") return;
+    const t = tests.get(m.name);
+    if (!t) {
+      send({ type: "result", name: m.name, ok: false, ms: 0, error: `no browser test is named "${m.name}"` });
+      return;
+    }
+    const { value, output } = await captured(async () => {
+      const servers = await startServers();
+      // Test pages find their server here.
+      process.env.KORVANE_TEST_PAGES = servers.pages.url;
+      try {
+        return await runTest(t, browser, servers);
+      } finally {
+        await servers.dev.close();
+        await servers.pages.close();
+      }
+    });
+    send({ type: "result", ...value, output });
+  });
+  send({ type: "ready" });
+}
+
+await main();
