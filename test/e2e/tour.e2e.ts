@@ -107,8 +107,8 @@ const COMPANION_WINDOWS: Readonly<Record<string, string>> = {
   xingjunBtn: "XingjunMainPanel",
 };
 
-/** The idle game's own windows come and go by themselves: the tips and the wave fights' battle view. */
-const OWN = new Set(["TipsView", "GameBattlePanel"]);
+/** The idle game's own windows come and go by themselves: the tips, the wave fights' battle view, the power-up display. */
+const OWN = new Set(["TipsView", "GameBattlePanel", "BoostPowerView"]);
 const shownWindows = async (page: Page) => (await windows(page)).filter((w) => !OWN.has(w)).sort();
 
 /**
@@ -117,9 +117,11 @@ const shownWindows = async (page: Page) => (await windows(page)).filter((w) => !
  */
 async function tapEntry(page: Page, win: string, part: string, opens: string): Promise<void> {
   const built = await gameProbe<boolean>(page, "built", opens);
-  // Tips of earlier taps fade first (in game time), so the tip seen is this tap's.
-  for (let i = 0; i < 20 && (await gameProbe<string[]>(page, "tips")).length > 0; i++) await runGameTime(page, 500);
-  checkEqual(await gameProbe<string[]>(page, "tips"), [], "the earlier tips have faded");
+  // The tip of an earlier tap fades first (in game time), so the tip seen is this tap's; the idle game's
+  // own tips (its pay) may come and go meanwhile.
+  const notOpen = async () => (await gameProbe<string[]>(page, "tips")).includes("暂未开启");
+  for (let i = 0; i < 20 && (await notOpen()); i++) await runGameTime(page, 500);
+  check(!(await notOpen()), "the earlier tap's tip has faded");
   const before = await shownWindows(page);
   await tapWindow(page, win, part);
   if (built) {
