@@ -2,13 +2,15 @@ import { Texture } from "../platform/display";
 import type { IImageProvider } from "../platform/kit/ImageProvider";
 import { isPlaceholder, ResLoader } from "../platform/res";
 import { registerClass } from "../platform/ClassRegistry";
+import { isResourceAddress } from "./resAddress";
 
 export type AssetCallback = (this: any, content: any, source: string) => void;
 
 /**
  * The UI kit's image provider: the content for an image source text that skins and components set.
- * A configured key is answered from what the loader holds (before `getAsset` returns) or loaded; any
- * other text is a URL loaded as an image. It doesn't count references: views and images do that.
+ * A configured key is answered from what the loader holds (before `getAsset` returns) or loaded; an
+ * address (`isResourceAddress`) is loaded as an image; a key the configuration lacks is missing art,
+ * answered with null at once and asked of nobody. It doesn't count references: views and images do that.
  */
 export class AssetAdapter implements IImageProvider {
   getAsset(source: string, callback: AssetCallback, thisObj: unknown): void {
@@ -20,6 +22,10 @@ export class AssetAdapter implements IImageProvider {
         return;
       }
       void ResLoader.getResAsync(source, answer);
+      return;
+    }
+    if (!isResourceAddress(source)) {
+      answer(null);
       return;
     }
     void ResLoader.getResByUrl(source, answer, null, "image");
