@@ -1,6 +1,7 @@
 // Builds the skin resource table: for every skin of src/**/skins, the resource keys its layout shows.
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
+import { isResourceAddress } from "../src/base/resAddress";
 import { type ResConfigFile, ResConfig } from "../src/platform/res/ResConfig";
 import { skinFiles } from "./skinFiles";
 
@@ -14,33 +15,47 @@ interface SkinNodeJson {
 
 export interface SkinJson {
   name?: string;
+  width?: unknown;
+  height?: unknown;
   children?: SkinNodeJson[];
   overrides?: Record<string, Record<string, Record<string, unknown>>>;
 }
 
-/** Whether an image source is an address (loaded by URL and counted by the image itself), not a key. */
-function isAddress(source: string): boolean {
-  return /^[a-z][a-z0-9+.-]*:/i.test(source) || source.includes("/") || /\.(png|jpe?g|webp|gif)$/i.test(source);
+/** One image a skin names: the source text and the properties of the part that shows it. */
+export interface SkinImageUse {
+  source: string;
+  part: Readonly<Record<string, unknown>>;
 }
 
-/** The image sources a skin sets, in order of appearance: its tree first, then its state overrides. */
-export function skinSources(skin: SkinJson): string[] {
-  const out: string[] = [];
-  const take = (props: Record<string, unknown>) => {
+/**
+ * The images a skin names, in order of appearance: its tree first, then its state overrides (an
+ * override's part is the tree's part of that id with the override's properties over it).
+ */
+export function skinImageUses(skin: SkinJson): SkinImageUse[] {
+  const out: SkinImageUse[] = [];
+  const byId = new Map<string, SkinNodeJson>();
+  const take = (props: Record<string, unknown>, part: Record<string, unknown>) => {
     for (const p of IMAGE_PROPERTIES) {
       const v = props[p];
-      if (typeof v === "string" && v !== "") out.push(v);
+      if (typeof v === "string" && v !== "") out.push({ source: v, part });
     }
   };
   const walk = (nodes: SkinNodeJson[] | undefined) => {
     for (const n of nodes ?? []) {
-      take(n);
+      if (typeof n.id === "string") byId.set(n.id, n);
+      take(n, n);
       walk(n.children);
     }
   };
   walk(skin.children);
-  for (const parts of Object.values(skin.overrides ?? {})) for (const props of Object.values(parts)) take(props);
+  for (const parts of Object.values(skin.overrides ?? {}))
+    for (const [id, props] of Object.entries(parts)) take(props, { ...byId.get(id), ...props });
   return out;
+}
+
+/** The image sources a skin sets, in order of appearance: its tree first, then its state overrides. */
+export function skinSources(skin: SkinJson): string[] {
+  return skinImageUses(skin).map((u) => u.source);
 }
 
 /**
@@ -55,7 +70,7 @@ export function buildResRef(skins: SkinJson[], config?: ResConfigFile | null): R
     if (!skin.name) continue;
     const keys: string[] = [];
     for (const src of skinSources(skin)) {
-      if (isAddress(src)) continue;
+      if (isResourceAddress(src)) continue;
       if (cfg && !cfg.hasKey(src)) continue;
       const key = cfg ? cfg.getName(src) : src;
       if (!keys.includes(key)) keys.push(key);

@@ -11,7 +11,8 @@ import { MAP_PACKAGE_FILE } from "./40-maps";
 /** The map package's resource key. */
 const MAP_PACKAGE = "map_pkg";
 
-type Kind =
+/** The shapes the placeholder pictures are drawn in. */
+export type ArtKind =
   | "black"
   | "button"
   | "round"
@@ -36,16 +37,17 @@ type Kind =
   | "background"
   | "advert";
 
-interface Art {
+/** A placeholder picture: its size, shape and main colour. */
+export interface Art {
   w: number;
   h: number;
-  kind: Kind;
+  kind: ArtKind;
   color?: number;
 }
 
 const BROWN = 0x723516;
 const PAPER = 0xf3e2c0;
-const GOLD = 0xe0892b;
+export const GOLD = 0xe0892b;
 
 /** The boot shell's resource keys (group "Login"). */
 export const BOOT_KEYS: Record<string, Art> = {
@@ -122,7 +124,8 @@ export const BOOT_TEXTS: Record<string, string> = {
   ].join(`\n${SEP}\n`),
 };
 
-function draw(a: Art): Uint8Array {
+/** The PNG of a placeholder picture. */
+export function drawArt(a: Art): Uint8Array {
   const r = new Raster(a.w, a.h);
   const c = a.color ?? GOLD;
   const { w, h } = a;
@@ -245,8 +248,9 @@ function write(file: string, data: string | Uint8Array): void {
 
 export default function bootArt(root: string): void {
   const pub = join(root, "public");
-  for (const [key, art] of Object.entries(BOOT_KEYS)) write(join(pub, "resource/assets/boot", `${key}.png`), draw(art));
-  for (const [path, art] of Object.entries(BOOT_ADDRESSES)) write(join(pub, path), draw(art));
+  for (const [key, art] of Object.entries(BOOT_KEYS))
+    write(join(pub, "resource/assets/boot", `${key}.png`), drawArt(art));
+  for (const [path, art] of Object.entries(BOOT_ADDRESSES)) write(join(pub, path), drawArt(art));
   for (const [path, text] of Object.entries(BOOT_TEXTS)) write(join(pub, path), text);
   write(join(pub, "default.res.json"), JSON.stringify(bootResConfig()));
 }

@@ -317,8 +317,8 @@ function effectArt(files: Files): void {
   files["resource/assets/model/uiEffe/scene_click001.json"] = click.json;
 }
 
-/** The scene's pictures under resource keys, and the configuration that names them. */
-function uiArt(files: Files): void {
+/** The scene's pictures, by resource key. */
+function scenePictures(): Array<[string, Raster]> {
   const pictures: Array<[string, Raster]> = [];
   const shadow = new Raster(72, 44);
   shadow.ellipse(36, 22, 34, 14, [0, 0, 0, 110]);
@@ -359,11 +359,19 @@ function uiArt(files: Files): void {
   const first = new Raster(170, 60, [120, 40, 30, 230]);
   first.rect(4, 4, 162, 52, [200, 150, 60, 255]);
   pictures.push(["ui_zjm_bm_zhanlidiyi", first]);
-  const resources = [];
-  for (const [key, r] of pictures) {
+  return pictures;
+}
+
+/** The configuration entries of the scene's pictures (URLs under the resource root). */
+export function sceneUiResources(): Array<{ name: string; type: "image"; url: string }> {
+  return scenePictures().map(([key]) => ({ name: key, type: "image", url: `assets/scene/${key}.png` }));
+}
+
+/** The scene's pictures under resource keys, and the configuration that names them. */
+function uiArt(files: Files): void {
+  for (const [key, r] of scenePictures())
     files[`resource/assets/scene/${key}.png`] = encodeRgbaPng(r.width, r.height, r.data);
-    resources.push({ name: key, type: "image", url: `assets/scene/${key}.png` });
-  }
+  const resources = sceneUiResources();
   const mark = new Raster(200, 200);
   mark.ring(100, 100, 96, 96, 6, [220, 180, 90, 160]);
   mark.line(40, 40, 160, 160, 8, [220, 180, 90, 160]);
