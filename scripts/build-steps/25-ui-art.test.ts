@@ -1,0 +1,118 @@
+import { resolve } from "node:path";
+import { describe, expect, it } from "vitest";
+import { isResourceAddress } from "../../src/base/resAddress";
+import { ResConfig } from "../../src/platform/res/ResConfig";
+import { readSkins, skinSources } from "../resref";
+import { bootResConfig } from "./15-boot-art";
+import { artFor, artKindOf, codeKeyUses, planUiArt, projectKeyUses, skinKeyUses } from "./25-ui-art";
+
+const root = resolve(import.meta.dirname, "../..");
+
+/** Width and height from a PNG's header. */
+function pngSize(png: Uint8Array | undefined): [number, number] | null {
+  if (!png || png[1] !== 0x50 || png[2] !== 0x4e || png[3] !== 0x47) return null;
+  const v = new DataView(png.buffer, png.byteOffset, png.byteLength);
+  return [v.getUint32(16), v.getUint32(20)];
+}
+
+describe("the page's resource configuration", () => {
+  const uses = projectKeyUses(root);
+  const plan = planUiArt(bootResConfig(), uses);
+  const cfg = new ResConfig(plan.config);
+
+  it("knows every key the skins name, the kit's among them, each with a picture of its own", () => {
+    const keys = readSkins(root).flatMap((s) => skinSources(s).filter((k) => !isResourceAddress(k)));
+    expect(keys).toEqual(
+      expect.arrayContaining(["ui_kit_btn_up", "ui_kit_btn_down", "ui_kit_btn_disabled", "ui_kit_check_on"]),
+    );
+    const missing = keys.filter((k) => !cfg.hasKey(k));
+    expect(missing).toEqual([]);
+    const btn = cfg.entry("ui_kit_btn_up")!;
+    expect(btn.url).toBe("assets/ui/ui_kit_btn_up.png");
+    // The kit's button skin is 148 × 53 with a grid of 12,12,8,8.
+    expect(pngSize(plan.files["resource/assets/ui/ui_kit_btn_up.png"])).toEqual([148, 53]);
+    for (const r of plan.config.resources ?? [])
+      if (r.url.startsWith("assets/ui/")) expect(pngSize(plan.files[`resource/${r.url}`]), r.name).not.toBeNull();
+  });
+
+  it("knows every key the code sets literally, the scene's pictures under the scene's own files", () => {
+    const keys = uses.keys.filter((u) => /:\d+$/.test(u.by)).map((u) => u.key);
+    expect(keys).toEqual(expect.arrayContaining(["ui_hpbar", "ui_cm_black", "ui_plot_bubble"]));
+    expect(keys.filter((k) => !cfg.hasKey(k))).toEqual([]);
+    expect(cfg.entry("ui_hpbar")?.url).toBe("assets/scene/ui_hpbar.png");
+    expect(plan.files["resource/assets/ui/ui_hpbar.png"]).toBeUndefined();
+    // The boot shell's own art keeps its entries, once each.
+    const names = (plan.config.resources ?? []).map((r) => r.name);
+    expect(names.filter((n) => n === "_ui_bt_kaishiyouxi")).toHaveLength(1);
+    expect(new Set(names).size).toBe(names.length);
+    expect(plan.config.groups).toEqual(bootResConfig().groups);
+  });
+});
+
+describe("keys and who asks for them", () => {
+  const skin = {
+    name: "FixtureSkin",
+    width: 300,
+    height: 90,
+    children: [
+      { type: "Image", id: "bg", source: "ui_fx_btn_up", scale9Grid: "30,10,8,8", width: "100%", height: "100%" },
+      { type: "Image", source: "resource/assets/x.png" },
+      { type: "Group", children: [{ type: "Image", source: "ui_fx_bar_track", width: 260, height: 14 }] },
+    ],
+    overrides: { down: { bg: { source: "ui_fx_btn_down" } } },
+  };
+  const code = [
+    'this.fill.source = "ui_fx_hpbar";',
+    "img.source = `${ResPath.ResPrefix}resource/a.png`;",
+    "this.icon.source = `ui_fx_icon_${id}`;",
+    "const name = `ui_fx_btn_${state}`;",
+  ].join("\n");
+
+  it("reads keys with the size their parts show them at, and key forms with the line that builds them", () => {
+    expect(skinKeyUses(skin, "src/x/skins/FixtureSkin.json")).toEqual([
+      { key: "ui_fx_btn_up", by: "src/x/skins/FixtureSkin.json", w: 300, h: 90, grid: [30, 10, 8, 8] },
+      { key: "ui_fx_bar_track", by: "src/x/skins/FixtureSkin.json", w: 260, h: 14, grid: undefined },
+      { key: "ui_fx_btn_down", by: "src/x/skins/FixtureSkin.json", w: 300, h: 90, grid: [30, 10, 8, 8] },
+    ]);
+    expect(codeKeyUses(code, "src/x/A.ts")).toEqual({
+      keys: [{ key: "ui_fx_hpbar", by: "src/x/A.ts:1" }],
+      forms: [
+        { prefix: "ui_fx_icon_", by: "src/x/A.ts:3" },
+        { prefix: "ui_fx_btn_", by: "src/x/A.ts:4" },
+      ],
+    });
+  });
+
+  it("generates what the configuration lacks and lists the forms no key has, with who asked", () => {
+    const uses = codeKeyUses(code, "src/x/A.ts");
+    uses.keys.push(...skinKeyUses(skin, "src/x/skins/FixtureSkin.json"));
+    const plan = planUiArt({ resources: [{ name: "ui_fx_bar_track", type: "image", url: "own/track.png" }] }, uses);
+    const cfg = new ResConfig(plan.config);
+    for (const k of ["ui_fx_btn_up", "ui_fx_btn_down", "ui_fx_hpbar"])
+      expect(cfg.entry(k)?.url, k).toBe(`assets/ui/${k}.png`);
+    expect(cfg.entry("ui_fx_bar_track")?.url).toBe("own/track.png");
+    expect(plan.files["resource/assets/ui/ui_fx_bar_track.png"]).toBeUndefined();
+    expect(plan.byKind).toEqual({ button: 2, fill: 1 });
+    expect(plan.unresolved).toEqual(["ui_fx_icon_… (asked by src/x/A.ts:3)"]);
+  });
+
+  it("draws each key in the shape its name reads as, large enough for its grid", () => {
+    const table: Array<[string, string]> = [
+      ["ui_kit_btn_up", "button"],
+      ["ui_ty_bt_xiangyou", "button"],
+      ["ui_kit_tab_selected", "tabLit"],
+      ["ui_kit_tab_up", "tab"],
+      ["ui_kit_check_on", "tick"],
+      ["ui_kit_check_off", "box"],
+      ["ui_kit_close", "close"],
+      ["ui_common_redpoint", "dot"],
+      ["ui_kit_bar_track", "track"],
+      ["ui_kit_bar_thumb", "fill"],
+      ["ui_kit_dialog_bg", "frame"],
+    ];
+    expect(table.map(([k]) => [k, artKindOf(k).kind])).toEqual(table);
+    expect(artKindOf("ui_kit_btn_disabled").color).not.toBe(artKindOf("ui_kit_btn_up").color);
+    const art = artFor("ui_fx_frame", [{ key: "ui_fx_frame", by: "x", w: 20, grid: [30, 12, 10, 6] }]);
+    expect([art.w, art.h]).toEqual([71, 80]);
+  });
+});
