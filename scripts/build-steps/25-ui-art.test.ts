@@ -10,7 +10,7 @@ const root = resolve(import.meta.dirname, "../..");
 
 /** Width and height from a PNG's header. */
 function pngSize(png: Uint8Array | undefined): [number, number] | null {
-  if (!png || png[1] !== 0x50 || png[2] !== 0x4e || png[3] !== 0x47) return null;
+  if (png?.[1] !== 0x50 || png[2] !== 0x4e || png[3] !== 0x47) return null;
   const v = new DataView(png.buffer, png.byteOffset, png.byteLength);
   return [v.getUint32(16), v.getUint32(20)];
 }
@@ -61,12 +61,15 @@ describe("keys and who asks for them", () => {
     ],
     overrides: { down: { bg: { source: "ui_fx_btn_down" } } },
   };
+  // Source lines, "#{" standing for the opening of a template's placeholder.
   const code = [
     'this.fill.source = "ui_fx_hpbar";',
-    "img.source = `${ResPath.ResPrefix}resource/a.png`;",
-    "this.icon.source = `ui_fx_icon_${id}`;",
-    "const name = `ui_fx_btn_${state}`;",
-  ].join("\n");
+    "img.source = `#{ResPath.ResPrefix}resource/a.png`;",
+    "this.icon.source = `ui_fx_icon_#{id}`;",
+    "const name = `ui_fx_btn_#{state}`;",
+  ]
+    .join("\n")
+    .replaceAll("#{", "$" + "{");
 
   it("reads keys with the size their parts show them at, and key forms with the line that builds them", () => {
     expect(skinKeyUses(skin, "src/x/skins/FixtureSkin.json")).toEqual([
