@@ -224,8 +224,11 @@ export function drawArt(a: Art): Uint8Array {
 }
 
 /** The resource configuration of the boot art and the packages, relative to the resource root. */
-export function bootResConfig(): { resources: Array<Record<string, string>>; groups: Array<Record<string, string>> } {
-  const resources: Array<Record<string, string>> = [];
+export function bootResConfig(): {
+  resources: Array<{ name: string; type: string; url: string }>;
+  groups: Array<{ name: string; keys: string }>;
+} {
+  const resources: Array<{ name: string; type: string; url: string }> = [];
   for (const key of Object.keys(BOOT_KEYS))
     resources.push({ name: key, type: "image", url: `assets/boot/${encodeURIComponent(key)}.png` });
   const pkgDir = CONFIG_URL_DIR.replace(/^resource\//, "");
