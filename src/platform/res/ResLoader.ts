@@ -85,7 +85,7 @@ export class ResourceLoader {
   /** Keys whose failure has been logged since the failures were last cleared. */
   private readonly logged = new Set<string>();
   /** Where the one line of a key's failure goes. */
-  failureLog: (line: string) => void = (line) => console.warn(line);
+  failureLog: (line: string) => void = warnOnConsole;
   private queue: Job[] = [];
   private active = 0;
   private seq = 0;
@@ -97,7 +97,7 @@ export class ResourceLoader {
     this.backend = backend;
   }
 
-  /** Forgets everything and takes a new backend (tests; a page that swaps hosts). */
+  /** Forgets everything (failures too, and the log goes to the console again) and takes a new backend (tests; a page that swaps hosts). */
   reset(backend: ResBackend = new PixiAssetBackend()): void {
     this.backend = backend;
     this.config = new ResConfig();
@@ -105,6 +105,7 @@ export class ResourceLoader {
     this.inflight.clear();
     this.failed.clear();
     this.logged.clear();
+    this.failureLog = warnOnConsole;
     this.queue = [];
     this.active = 0;
     this.loadedGroups.clear();
@@ -501,6 +502,10 @@ function frameOf(sheet: unknown, frame: string): unknown {
   return textures?.[frame] ?? null;
 }
 
+function warnOnConsole(line: string): void {
+  console.warn(line);
+}
+
 /** How a log line names who asked: a text as it is, an object by its class. */
 function askerName(asker: unknown): string {
   if (typeof asker === "string" && asker !== "") return asker;
@@ -509,7 +514,8 @@ function askerName(asker: unknown): string {
 }
 
 function reasonOf(err: unknown): string {
-  return err instanceof Error ? err.message : String(err);
+  const text = err instanceof Error ? err.message : String(err);
+  return text.split("\n", 1)[0]!;
 }
 
 function itemOf(item: ResItem): ResItem {
