@@ -1,7 +1,8 @@
 import { Texture } from "pixi.js";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryBackend, settle } from "../../../test/support/memoryBackend";
 import { Failure } from "../Failure";
+import { PageHost } from "../PageHost";
 import { isPlaceholder } from "./Placeholder";
 import { ResConfig } from "./ResConfig";
 import { type ResEvent, ResEventType, ResourceLoader } from "./ResLoader";
@@ -323,6 +324,29 @@ describe("ResourceLoader failures", () => {
     expect(await loader.getResAsync("ui_gone")).toEqual({ tex: "top" });
     expect(backend.loads).toEqual(["res/ui/gone.png", "res/ui/top.png"]);
   });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])(
+    "by default the line goes to the console as the developer log's do: page flag isDebug %s",
+    async (debug, warnings) => {
+      const own = new ResourceLoader(backend);
+      own.setConfig(config, "res/");
+      const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+      PageHost.set("isDebug", debug);
+      try {
+        await own.getResAsync("ui_gone", undefined, undefined, "BagWin");
+        await own.getResAsync("ui_gone", undefined, undefined, "BagWin");
+        expect(warn.mock.calls.map((c) => String(c[0]).includes("resource ui_gone:"))).toEqual(
+          Array(warnings).fill(true),
+        );
+      } finally {
+        PageHost.set("isDebug", undefined);
+        warn.mockRestore();
+      }
+    },
+  );
 
   it("a log that throws is reported, and the ask still answers", async () => {
     const reported: unknown[] = [];

@@ -1,6 +1,7 @@
 import { EventEmitter } from "pixi.js";
 import { getQualifiedClassName } from "../ClassRegistry";
 import { Failure } from "../Failure";
+import { PageHost } from "../PageHost";
 import type { ResBackend } from "./ResBackend";
 import { type ResConfigFile, ResConfig, type ResEntry, type ResType, typeFromUrl } from "./ResConfig";
 import { placeholderTexture } from "./Placeholder";
@@ -84,7 +85,7 @@ export class ResourceLoader {
   private readonly failed = new Map<string, Failed>();
   /** Keys whose failure has been logged since the failures were last cleared. */
   private readonly logged = new Set<string>();
-  /** Where the one line of a key's failure goes. */
+  /** Where the one line of a key's failure goes (by default the developer log's console). */
   failureLog: (line: string) => void = warnOnConsole;
   private queue: Job[] = [];
   private active = 0;
@@ -97,7 +98,7 @@ export class ResourceLoader {
     this.backend = backend;
   }
 
-  /** Forgets everything (failures too, and the log goes to the console again) and takes a new backend (tests; a page that swaps hosts). */
+  /** Forgets everything (failures too, and the log goes to the developer log again) and takes a new backend (tests; a page that swaps hosts). */
   reset(backend: ResBackend = new PixiAssetBackend()): void {
     this.backend = backend;
     this.config = new ResConfig();
@@ -502,8 +503,9 @@ function frameOf(sheet: unknown, frame: string): unknown {
   return textures?.[frame] ?? null;
 }
 
+/** The developer log's way: the console, only on a page with the `isDebug` flag. */
 function warnOnConsole(line: string): void {
-  console.warn(line);
+  if (PageHost.get("isDebug")) console.warn(line);
 }
 
 /** How a log line names who asked: a text as it is, an object by its class. */
