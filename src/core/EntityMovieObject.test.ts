@@ -3,7 +3,7 @@ import { steppedEngine } from "../../test/support/frames";
 import { MemoryBackend, settle } from "../../test/support/memoryBackend";
 import { stripSheet } from "../../test/support/sheets";
 import { ClipDriver } from "../platform/MovieClipSprite";
-import { ResLoader } from "../platform/res";
+import { isPlaceholder, ResLoader } from "../platform/res";
 import { EntityMovieObject } from "./EntityMovieObject";
 import { MovieClipRender } from "./MovieClipRender";
 import { ResMgr } from "./ResMgr";
@@ -36,6 +36,20 @@ afterEach(() => {
 });
 
 describe("EntityMovieObject", () => {
+  it("a role's action sheet that failed is asked once for every entity that shows it, its failure logged once per file", async () => {
+    const lines: string[] = [];
+    ResLoader.failureLog = (line) => lines.push(line);
+    for (let wave = 0; wave < 20; wave++) {
+      const body = new EntityMovieObject();
+      await body.LoadByUrl("m/body001", "s");
+      expect(isPlaceholder(body.bitmap.texture)).toBe(true);
+      body.destroy();
+    }
+    expect(backend.loads).toEqual(["m/body001_s.png", "m/body001_s.json"]);
+    expect(lines).toHaveLength(2);
+    for (const l of lines) expect(l).toContain("asked by EntityMovieObject");
+  });
+
   it("references each action sheet of a file once for all its entities, and releases them with the last user", async () => {
     const a = new EntityMovieObject();
     const b = new EntityMovieObject();

@@ -63,10 +63,14 @@ export class EntityMovieObject extends MovieClipSprite {
     this.m_State = false;
     EntityMovieObject.SetRefFile(file, sheetPath);
     return new Promise((resolve) => {
-      loadSheet(sheetPath, (texture, data) => {
-        if (sheetPath === this.m_CurPath && !this.destroyed) this.build(texture, data);
-        resolve();
-      });
+      loadSheet(
+        sheetPath,
+        (texture, data) => {
+          if (sheetPath === this.m_CurPath && !this.destroyed) this.build(texture, data);
+          resolve();
+        },
+        this,
+      );
     });
   }
 

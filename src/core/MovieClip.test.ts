@@ -168,6 +168,30 @@ describe("MovieClip on the scene graph", () => {
     expect(ResMgr.m_Ref.has("fx/boom.png")).toBe(reloads);
   });
 
+  it("a sheet that failed is not asked again by the next clips, its failure logged once; cleared, it is asked once more", async () => {
+    const lines: string[] = [];
+    ResLoader.failureLog = (line) => lines.push(line);
+    // a wave's effect: a new clip plays the missing sheet, and goes with its wave
+    for (let wave = 0; wave < 20; wave++) {
+      const clip = MovieClip.CreatedUIEffe(layer);
+      clip.loadUrl("fx/none", true, 1);
+      await settle();
+      expect(isPlaceholder(clip.bitmap.texture)).toBe(true);
+      clip.destroy();
+    }
+    expect(backend.loads).toEqual(["fx/none.png", "fx/none.json"]);
+    expect(lines.map((l) => l.slice(0, l.indexOf(":")))).toEqual(["resource fx/none.png", "resource fx/none.json"]);
+    for (const l of lines) expect(l).toContain("asked by MovieClip");
+
+    addSheet("fx/none", "none", 3, 10);
+    ResLoader.clearFailures();
+    const clip = MovieClip.CreatedUIEffe(layer);
+    clip.loadUrl("fx/none", true, 1);
+    await settle();
+    expect(backend.loads).toEqual(["fx/none.png", "fx/none.json", "fx/none.png", "fx/none.json"]);
+    expect([clip.m_State, clip.isPlaying, shown(clip)]).toEqual([true, true, "none_0"]);
+  });
+
   it("SetFrameRate with a multiplier above 1 speeds the clip up", async () => {
     const clip = MovieClip.CreatedUIEffe(layer);
     clip.SetFrameRate(2);

@@ -87,9 +87,9 @@ export class MovieBaseObject extends MovieClipSprite {
     const heldTex = ResLoader.getRes(img);
     const heldData = ResLoader.getRes(json);
     if (heldTex !== null) this.arrived(img, heldTex);
-    else void asyncLoadRes(img, "image").then((t) => this.arrived(img, t));
+    else void asyncLoadRes(img, "image", this).then((t) => this.arrived(img, t));
     if (heldData !== null) this.arrived(json, heldData);
-    else void asyncLoadRes(json, "json").then((d) => this.arrived(json, d));
+    else void asyncLoadRes(json, "json", this).then((d) => this.arrived(json, d));
   }
 
   LoadByUrl(

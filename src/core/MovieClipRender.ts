@@ -30,10 +30,14 @@ export class MovieClipRender extends Container {
     this.m_ImgUrl = `${path}.png`;
     const seq = ++this.loadSeq;
     return new Promise((resolve) => {
-      loadSheet(path, (texture, data) => {
-        if (seq === this.loadSeq && !this.destroyed) this.show(texture, data, autoPlay);
-        resolve();
-      });
+      loadSheet(
+        path,
+        (texture, data) => {
+          if (seq === this.loadSeq && !this.destroyed) this.show(texture, data, autoPlay);
+          resolve();
+        },
+        this,
+      );
     });
   }
 

@@ -88,6 +88,21 @@ describe("SoundPlayer effects", () => {
     expect(played).toEqual([]);
   });
 
+  it("an effect whose sound failed is asked of the server once in twenty plays, logged once, and stays silent", async () => {
+    const lines: string[] = [];
+    ResLoader.failureLog = (line) => lines.push(line);
+    backend.files.delete("snd/m_win_mp3.mp3");
+    for (let i = 0; i < 20; i++) {
+      SoundPlayer.ins().PlayEffect(SoundEffType.SOUND_TYPE_WIN);
+      await settle();
+    }
+    expect(played).toEqual([]);
+    expect(backend.loads).toEqual(["snd/m_win_mp3.mp3"]);
+    expect(lines).toEqual([
+      "resource m_win_mp3: snd/m_win_mp3.mp3 failed to load (404 snd/m_win_mp3.mp3); asked by SoundPlayer",
+    ]);
+  });
+
   it.each([
     [1.5, 1],
     [-1, 0],

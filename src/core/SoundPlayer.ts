@@ -34,7 +34,7 @@ export class SoundBase {
     }
     if (this.loading.includes(key)) return null;
     this.loading.push(key);
-    void ResLoader.getResAsync(key).then(() => {
+    void ResLoader.getResAsync(key, undefined, undefined, "SoundPlayer").then(() => {
       const i = this.loading.indexOf(key);
       if (i >= 0) this.loading.splice(i, 1);
       this.loadedTime.set(key, Clock.getTimer());

@@ -3,12 +3,12 @@ import { isPlaceholder, ResLoader } from "../platform/res";
 /**
  * One resource by full URL (an animation's ".png" texture or ".json" frame data, a map preview): what
  * the loader holds under the URL, else a load of that kind. A failed image gives the placeholder, a
- * failed JSON null. The configuration is not consulted.
+ * failed JSON null. The configuration is not consulted. `asker` is named in the log of a failure.
  */
-export function asyncLoadRes(url: string, kind: "image" | "json"): Promise<any> {
+export function asyncLoadRes(url: string, kind: "image" | "json", asker?: unknown): Promise<any> {
   const held = ResLoader.getRes(url);
   if (held !== null && held !== undefined) return Promise.resolve(held);
-  return ResLoader.getResByUrl(url, undefined, undefined, kind);
+  return ResLoader.getResByUrl(url, undefined, undefined, kind, asker);
 }
 
 /**
@@ -16,7 +16,7 @@ export function asyncLoadRes(url: string, kind: "image" | "json"): Promise<any> 
  * loaded by URL; calls back once both are at hand (at once when both were held). A file that could
  * not be loaded arrives as null.
  */
-export function loadSheet(path: string, done: (texture: any, data: any) => void): void {
+export function loadSheet(path: string, done: (texture: any, data: any) => void, asker?: unknown): void {
   const img = `${path}.png`;
   const json = `${path}.json`;
   let texture: unknown;
@@ -29,12 +29,12 @@ export function loadSheet(path: string, done: (texture: any, data: any) => void)
   if (heldTex !== null) texture = heldTex;
   if (heldData !== null) data = heldData;
   if (texture === undefined)
-    void asyncLoadRes(img, "image").then((t) => {
+    void asyncLoadRes(img, "image", asker).then((t) => {
       texture = isPlaceholder(t) ? null : t;
       check();
     });
   if (data === undefined)
-    void asyncLoadRes(json, "json").then((d) => {
+    void asyncLoadRes(json, "json", asker).then((d) => {
       data = d ?? null;
       check();
     });

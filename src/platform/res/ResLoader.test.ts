@@ -1,6 +1,8 @@
 import { Texture } from "pixi.js";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryBackend, settle } from "../../../test/support/memoryBackend";
+import { Failure } from "../Failure";
+import { PageHost } from "../PageHost";
 import { isPlaceholder } from "./Placeholder";
 import { ResConfig } from "./ResConfig";
 import { type ResEvent, ResEventType, ResourceLoader } from "./ResLoader";
@@ -199,5 +201,165 @@ describe("ResourceLoader destruction", () => {
     await loader.getResAsync("cfg_json");
     expect(backend.loads).toEqual(["res/cfg.json", "res/cfg.json"]);
     expect(loader.getRes("cfg_json")).toEqual({ a: 1 });
+  });
+});
+
+describe("ResourceLoader failures", () => {
+  class WaveSpawner {}
+  let lines: string[];
+  beforeEach(() => {
+    lines = [];
+    loader.failureLog = (line) => lines.push(line);
+  });
+
+  /** Twenty asks one after the other, as twenty waves would make them. */
+  async function twentyTimes(ask: () => Promise<unknown>): Promise<unknown[]> {
+    const answers: unknown[] = [];
+    for (let i = 0; i < 20; i++) answers.push(await ask());
+    return answers;
+  }
+
+  it.each([
+    [
+      "by key",
+      () => loader.getResAsync("ui_gone", undefined, new WaveSpawner()),
+      "res/ui/gone.png",
+      "ui_gone",
+      "WaveSpawner",
+      true,
+    ],
+    [
+      "by frame key of a missing sheet",
+      () => loader.getResAsync("jineng_json.icon_a", undefined, undefined, "SkillBar"),
+      "res/ui/jineng.json",
+      "jineng_json",
+      "SkillBar",
+      true,
+    ],
+    [
+      "by URL",
+      () => loader.getResByUrl("res/m/body001_s.png", undefined, new WaveSpawner()),
+      "res/m/body001_s.png",
+      "res/m/body001_s.png",
+      "WaveSpawner",
+      true,
+    ],
+    [
+      "by URL as JSON",
+      () => loader.getResByUrl("res/m/body001_s.json", undefined, undefined, "json", "RoleBody"),
+      "res/m/body001_s.json",
+      "res/m/body001_s.json",
+      "RoleBody",
+      false,
+    ],
+  ])(
+    "a failed resource asked 20 times %s: one request, one log line with key and asker, the same answer each time",
+    async (_l, ask, url, key, asker, placeholder) => {
+      backend.files.delete("res/ui/jineng.json");
+      const answers = await twentyTimes(ask);
+      expect(backend.loads).toEqual([url]);
+      expect(lines).toHaveLength(1);
+      expect(lines[0]).toContain(`resource ${key}:`);
+      expect(lines[0]).toContain(url);
+      expect(lines[0]).toContain(`asked by ${asker}`);
+      for (const a of answers) expect(isPlaceholder(a)).toBe(placeholder);
+      if (!placeholder) expect(answers.every((a) => a === null)).toBe(true);
+      // every ask still tells its listeners
+      expect(events.filter((e) => e.startsWith("itemLoadError"))).toHaveLength(20);
+    },
+  );
+
+  it("a group loaded again fails its failed members at once, names the group, and still loads the rest once", async () => {
+    for (let i = 0; i < 20; i++) await expect(loader.loadGroup("broken")).rejects.toThrow(/2 of 3 failed/);
+    expect(backend.loads).toEqual(["res/ui/bg.png", "res/ui/gone.png"]);
+    expect(lines.sort()).toEqual([
+      "resource nowhere: not in the resource configuration; asked by group broken",
+      "resource ui_gone: res/ui/gone.png failed to load (404 res/ui/gone.png); asked by group broken",
+    ]);
+    expect(events.filter((e) => e.startsWith("groupLoadError"))).toHaveLength(20);
+  });
+
+  it("asks made while the load runs share its one request and its one log line", async () => {
+    backend.manual = true;
+    const asks = [1, 2, 3].map(() => loader.getResAsync("ui_gone", undefined, undefined, "BagWin"));
+    expect(backend.waiting).toEqual(["res/ui/gone.png"]);
+    backend.finish("res/ui/gone.png");
+    for (const a of await Promise.all(asks)) expect(isPlaceholder(a)).toBe(true);
+    await loader.getResAsync("ui_gone", undefined, undefined, "ShopWin");
+    expect(backend.loads).toEqual(["res/ui/gone.png"]);
+    expect(lines).toEqual(["resource ui_gone: res/ui/gone.png failed to load (404 res/ui/gone.png); asked by BagWin"]);
+  });
+
+  it("clearFailures asks again once: one key alone, or every key; a file there by then loads and is held", async () => {
+    await loader.getResAsync("ui_gone");
+    await loader.getResByUrl("res/x/none.png");
+    loader.clearFailures("ui_gone");
+    await twentyTimes(() => loader.getResAsync("ui_gone"));
+    await loader.getResByUrl("res/x/none.png");
+    expect(backend.loads).toEqual(["res/ui/gone.png", "res/x/none.png", "res/ui/gone.png"]);
+    expect(lines).toHaveLength(3);
+
+    backend.files.set("res/ui/gone.png", { tex: "gone" });
+    backend.files.set("res/x/none.png", { tex: "none" });
+    loader.clearFailures();
+    expect(await loader.getResAsync("ui_gone")).toEqual({ tex: "gone" });
+    expect(await loader.getResByUrl("res/x/none.png")).toEqual({ tex: "none" });
+    expect(loader.getRes("ui_gone")).toEqual({ tex: "gone" });
+    expect(backend.loads.slice(3)).toEqual(["res/ui/gone.png", "res/x/none.png"]);
+    expect(lines).toHaveLength(3);
+  });
+
+  it("a key that loads is not touched: held after one request, loaded again after its destruction", async () => {
+    await loader.getResAsync("ui_gone");
+    for (const a of await twentyTimes(() => loader.getResAsync("ui_bg"))) expect(a).toEqual({ tex: "bg" });
+    loader.destroyRes("ui_bg");
+    await loader.getResAsync("ui_bg");
+    expect(backend.loads).toEqual(["res/ui/gone.png", "res/ui/bg.png", "res/ui/bg.png"]);
+    expect(lines).toHaveLength(1);
+  });
+
+  it("a configuration that moves a failed key to another URL asks the new URL", async () => {
+    await loader.getResAsync("ui_gone");
+    loader.setConfig({ resources: [{ name: "ui_gone", type: "image", url: "ui/top.png" }] }, "res/");
+    expect(await loader.getResAsync("ui_gone")).toEqual({ tex: "top" });
+    expect(backend.loads).toEqual(["res/ui/gone.png", "res/ui/top.png"]);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])(
+    "by default the line goes to the console as the developer log's do: page flag isDebug %s",
+    async (debug, warnings) => {
+      const own = new ResourceLoader(backend);
+      own.setConfig(config, "res/");
+      const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+      PageHost.set("isDebug", debug);
+      try {
+        await own.getResAsync("ui_gone", undefined, undefined, "BagWin");
+        await own.getResAsync("ui_gone", undefined, undefined, "BagWin");
+        expect(warn.mock.calls.map((c) => String(c[0]).includes("resource ui_gone:"))).toEqual(
+          Array(warnings).fill(true),
+        );
+      } finally {
+        PageHost.set("isDebug", undefined);
+        warn.mockRestore();
+      }
+    },
+  );
+
+  it("a log that throws is reported, and the ask still answers", async () => {
+    const reported: unknown[] = [];
+    const listen = (e: unknown) => reported.push(e);
+    Failure.addListener(listen);
+    loader.failureLog = () => {
+      throw new Error("log down");
+    };
+    try {
+      expect(isPlaceholder(await loader.getResAsync("ui_gone"))).toBe(true);
+    } finally {
+      Failure.removeListener(listen);
+    }
+    expect(reported.map(String)).toEqual(["Error: log down"]);
   });
 });

@@ -1,5 +1,7 @@
 import { EventEmitter } from "pixi.js";
+import { getQualifiedClassName } from "../ClassRegistry";
 import { Failure } from "../Failure";
+import { PageHost } from "../PageHost";
 import type { ResBackend } from "./ResBackend";
 import { type ResConfigFile, ResConfig, type ResEntry, type ResType, typeFromUrl } from "./ResConfig";
 import { placeholderTexture } from "./Placeholder";
@@ -43,9 +45,16 @@ interface Held {
   type: ResType;
 }
 
+/** A resource whose load failed: its URL then and the failure, answered again until the failures are cleared. */
+interface Failed {
+  url: string;
+  error: unknown;
+}
+
 interface Job {
   heldKey: string;
   item: ResItem;
+  asker: string;
   priority: number;
   seq: number;
   resolve: (content: unknown) => void;
@@ -63,6 +72,8 @@ interface GroupLoad {
  * URL that the configuration doesn't name), loads queued items a few at a time, higher group priority
  * first, and reports groups by events. A resource that cannot be loaded gives the error event and, for
  * images and sheet frames, the placeholder texture — never an exception to the caller of a single load.
+ * A failed resource is remembered: asked again (by key, URL or group), it fails at once without a new
+ * request until `clearFailures`; its failure is logged once, naming the key and who asked.
  */
 export class ResourceLoader {
   /** Loads running at once. */
@@ -71,6 +82,11 @@ export class ResourceLoader {
   private config = new ResConfig();
   private readonly held = new Map<string, Held>();
   private readonly inflight = new Map<string, Promise<unknown>>();
+  private readonly failed = new Map<string, Failed>();
+  /** Keys whose failure has been logged since the failures were last cleared. */
+  private readonly logged = new Set<string>();
+  /** Where the one line of a key's failure goes (by default the developer log's console). */
+  failureLog: (line: string) => void = warnOnConsole;
   private queue: Job[] = [];
   private active = 0;
   private seq = 0;
@@ -82,12 +98,15 @@ export class ResourceLoader {
     this.backend = backend;
   }
 
-  /** Forgets everything and takes a new backend (tests; a page that swaps hosts). */
+  /** Forgets everything (failures too, and the log goes to the developer log again) and takes a new backend (tests; a page that swaps hosts). */
   reset(backend: ResBackend = new PixiAssetBackend()): void {
     this.backend = backend;
     this.config = new ResConfig();
     this.held.clear();
     this.inflight.clear();
+    this.failed.clear();
+    this.logged.clear();
+    this.failureLog = warnOnConsole;
     this.queue = [];
     this.active = 0;
     this.loadedGroups.clear();
@@ -121,6 +140,35 @@ export class ResourceLoader {
     return this.config.getName(keyOrUrl);
   }
 
+  // ---- failures
+
+  /**
+   * The explicit reload: forgets the failure of one key, frame key or URL (all failures without one),
+   * so the next ask requests it again and a new failure is logged again.
+   */
+  clearFailures(key?: string): void {
+    if (key === undefined) {
+      this.failed.clear();
+      this.logged.clear();
+      return;
+    }
+    const hk = this.heldKeyOf(key);
+    this.failed.delete(hk);
+    this.logged.delete(hk);
+    this.logged.delete(key);
+  }
+
+  /** Logs a key's failure the first time only. */
+  private logFailure(key: string, text: string, asker: string): void {
+    if (this.logged.has(key)) return;
+    this.logged.add(key);
+    try {
+      this.failureLog(`resource ${key}: ${text}; asked by ${asker}`);
+    } catch (err) {
+      Failure.report(err);
+    }
+  }
+
   // ---- synchronous get
 
   /** What the loader holds under a key, a sheet frame key or a URL; null when it holds nothing. */
@@ -145,17 +193,19 @@ export class ResourceLoader {
   /**
    * Loads a configured key (a frame key loads its sheet). Resolves with the content, or — when the key
    * is unknown or the load fails — with the placeholder for images and frames and null otherwise, after
-   * the item error event. The callback, when given, gets the same.
+   * the item error event. The callback, when given, gets the same. `asker` (by default the callback's
+   * owner: an object stands for its class) is named in the log of a failure.
    */
-  async getResAsync(key: string, callback?: ResCallback, thisObj?: unknown): Promise<any> {
+  async getResAsync(key: string, callback?: ResCallback, thisObj?: unknown, asker: unknown = thisObj): Promise<any> {
     const r = this.config.resolve(key);
     let content: unknown = null;
     if (!r) {
+      this.logFailure(key, "not in the resource configuration", askerName(asker));
       this.emit(ResEventType.ITEM_LOAD_ERROR, { groupName: "", itemsLoaded: 0, itemsTotal: 1, resItem: null });
       content = null;
     } else {
       try {
-        const whole = await this.loadEntry(r.entry, 0);
+        const whole = await this.loadEntry(r.entry, 0, askerName(asker));
         content = r.frame === null ? whole : frameOf(whole, r.frame);
         if (content === null && r.frame !== null) content = placeholderTexture();
       } catch {
@@ -172,12 +222,18 @@ export class ResourceLoader {
    * the URL, or under the configured name when the configuration names that URL. Failures resolve as in
    * `getResAsync`.
    */
-  async getResByUrl(url: string, callback?: ResCallback, thisObj?: unknown, type?: ResType): Promise<any> {
+  async getResByUrl(
+    url: string,
+    callback?: ResCallback,
+    thisObj?: unknown,
+    type?: ResType,
+    asker: unknown = thisObj,
+  ): Promise<any> {
     const known = this.config.entryByUrl(url);
     const item: ResItem = known ?? { name: url, url, type: type ?? typeFromUrl(url) };
     let content: unknown = null;
     try {
-      content = await this.loadItem(item.name, item, 0);
+      content = await this.loadItem(item.name, item, 0, askerName(asker));
     } catch {
       this.emitItemError("", item);
       content = item.type === "image" ? placeholderTexture() : null;
@@ -259,8 +315,11 @@ export class ResourceLoader {
       items.map(async ({ entry, item: resItem }) => {
         let ok = true;
         try {
-          if (!entry) throw new Error("unknown key");
-          await this.loadEntry(entry, priority);
+          if (!entry) {
+            this.logFailure(resItem.name, "not in the resource configuration", `group ${name}`);
+            throw new Error("unknown key");
+          }
+          await this.loadEntry(entry, priority, `group ${name}`);
         } catch {
           ok = false;
         }
@@ -367,13 +426,16 @@ export class ResourceLoader {
     return this.config.entryByUrl(key)?.name ?? key;
   }
 
-  private loadEntry(entry: ResEntry, priority: number): Promise<unknown> {
-    return this.loadItem(entry.name, entry, priority);
+  private loadEntry(entry: ResEntry, priority: number, asker: string): Promise<unknown> {
+    return this.loadItem(entry.name, entry, priority, asker);
   }
 
-  private loadItem(heldKey: string, item: ResItem, priority: number): Promise<unknown> {
+  private loadItem(heldKey: string, item: ResItem, priority: number, asker: string): Promise<unknown> {
     const h = this.held.get(heldKey);
     if (h) return Promise.resolve(h.content);
+    // A failure stands for its URL: a configuration that moved the key elsewhere asks the new one.
+    const f = this.failed.get(heldKey);
+    if (f && f.url === item.url) return Promise.reject(f.error);
     const running = this.inflight.get(heldKey);
     if (running) {
       const queued = this.queue.find((j) => j.heldKey === heldKey);
@@ -381,7 +443,7 @@ export class ResourceLoader {
       return running;
     }
     const promise = new Promise<unknown>((resolve, reject) => {
-      this.queue.push({ heldKey, item: itemOf(item), priority, seq: this.seq++, resolve, reject });
+      this.queue.push({ heldKey, item: itemOf(item), asker, priority, seq: this.seq++, resolve, reject });
     });
     this.inflight.set(heldKey, promise);
     promise.catch(() => {});
@@ -427,6 +489,8 @@ export class ResourceLoader {
       (err) => {
         this.active--;
         this.inflight.delete(heldKey);
+        this.failed.set(heldKey, { url: item.url, error: err });
+        this.logFailure(heldKey, `${item.url} failed to load (${reasonOf(err)})`, job.asker);
         job.reject(err);
         this.pump();
       },
@@ -437,6 +501,23 @@ export class ResourceLoader {
 function frameOf(sheet: unknown, frame: string): unknown {
   const textures = (sheet as { textures?: Record<string, unknown> } | null)?.textures;
   return textures?.[frame] ?? null;
+}
+
+/** The developer log's way: the console, only on a page with the `isDebug` flag. */
+function warnOnConsole(line: string): void {
+  if (PageHost.get("isDebug")) console.warn(line);
+}
+
+/** How a log line names who asked: a text as it is, an object by its class. */
+function askerName(asker: unknown): string {
+  if (typeof asker === "string" && asker !== "") return asker;
+  if (asker === null || asker === undefined) return "an unnamed caller";
+  return getQualifiedClassName(asker) ?? (asker as object).constructor?.name ?? "an unnamed caller";
+}
+
+function reasonOf(err: unknown): string {
+  const text = err instanceof Error ? err.message : String(err);
+  return text.split("\n", 1)[0]!;
 }
 
 function itemOf(item: ResItem): ResItem {
