@@ -91,7 +91,10 @@ describe("generated role art", () => {
       "the money and experience tips' icons",
       [4201, 4202, 4203, 4204].map((m) => GamePath.GetItemFullPath(`ui_icon_item_${m}`)),
     ],
-    ["the stage button's boss effects", ["tzbs_01", "tzbs_01_s"].map((n) => `${GamePath.RES_UIEFFECT}${n}.png`)],
+    [
+      "the effects the code names, literally, by a choice or by a constant (the forge's level effect)",
+      ["tzbs_01", "tzbs_01_s", "flg_01", "flg_sbbg", "ui_eff_qh_001"].map((n) => `${GamePath.RES_UIEFFECT}${n}.png`),
+    ],
     ["the tap sound", [CLICK_SOUND]],
   ])("%s", (_what, addresses) => {
     for (const a of addresses) expect(at(a), a).toBeInstanceOf(Uint8Array);

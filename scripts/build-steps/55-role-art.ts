@@ -127,11 +127,25 @@ function layerArt(l: RoleLayer, files: Files): void {
   }
 }
 
-/** The window effects the code plays by a literal name. */
+/**
+ * The window effects the code plays by name: the literal names in a call's first argument (both sides
+ * of a choice), and a constant of the same file that the argument names.
+ */
 export function namedUiEffects(root: string): string[] {
   const names = new Set<string>();
-  for (const f of sourceFiles(root))
-    for (const m of readFileSync(join(root, f), "utf8").matchAll(/loadUIEffeUrl\(\s*"([^"]+)"/g)) names.add(m[1]!);
+  for (const f of sourceFiles(root)) {
+    const text = readFileSync(join(root, f), "utf8");
+    for (const call of text.matchAll(/loadUIEffeUrl\(([^,)]*)/g)) {
+      const arg = call[1]!.trim();
+      // in a choice, the names are its two answers, not what it tests
+      const answers = arg.includes("?") ? arg.slice(arg.indexOf("?") + 1) : arg;
+      for (const lit of answers.matchAll(/"([^"]+)"/g)) names.add(lit[1]!);
+      if (/^[A-Z][A-Z0-9_]*$/.test(arg)) {
+        const def = new RegExp(`const ${arg}\\s*=\\s*"([^"]+)"`).exec(text);
+        if (def) names.add(def[1]!);
+      }
+    }
+  }
   return [...names].filter((n) => !DRAWN_ELSEWHERE.has(n)).sort();
 }
 
