@@ -27,13 +27,13 @@ export const SCENE_UNIT_MODELS: ReadonlyArray<{ name: string; colour: RGBA; horn
 /** Appearance parts loaded whole (arrays and seals): one looping clip named after the part. */
 export const SCENE_WHOLE_PARTS = ["unit_array01", "unit_seal01"] as const;
 
-const FRAME_W = 96;
-const FRAME_H = 128;
+export const FRAME_W = 96;
+export const FRAME_H = 128;
 /** The feet's point inside a unit frame. */
-const FEET_X = 48;
-const FEET_Y = 118;
+export const FEET_X = 48;
+export const FEET_Y = 118;
 
-type Files = Record<string, Uint8Array | string>;
+export type Files = Record<string, Uint8Array | string>;
 
 function hash(a: number, b: number, seed: number): number {
   let h = (a * 374761393 + b * 668265263 + seed * 2147483647) | 0;
@@ -113,15 +113,22 @@ function mapArt(name: string, rec: MapRecord, files: Files): void {
     }
 }
 
+/**
+ * The layers of a figure: the whole unit (mount, body and weapon in one sheet), or the body or the
+ * weapon alone (a role's own layers, drawn in the same frames so that they stack).
+ */
+export type FigureLayer = "whole" | "body" | "weapon";
+
 /** One figure frame. */
-interface Pose {
+export interface Pose {
   artDir: 1 | 3;
   kind: "stand" | "run" | "attack" | "hit" | "die";
   frame: number;
   riding: boolean;
+  layer?: FigureLayer;
 }
 
-function drawFigure(r: Raster, ox: number, oy: number, colour: RGBA, horns: boolean, p: Pose): void {
+export function drawFigure(r: Raster, ox: number, oy: number, colour: RGBA, horns: boolean, p: Pose): void {
   const fx = ox + FEET_X;
   let fy = oy + FEET_Y;
   const f = p.frame;
@@ -140,7 +147,9 @@ function drawFigure(r: Raster, ox: number, oy: number, colour: RGBA, horns: bool
   const body: RGBA = flash ? [255, 90, 80, 255] : grey(colour);
   const skin: RGBA = grey([240, 212, 176, 255]);
   const dark: RGBA = [40, 30, 30, 255];
-  if (p.riding) {
+  const layer = p.layer ?? "whole";
+  if (p.riding && layer !== "whole") fy -= 34;
+  if (p.riding && layer === "whole") {
     // the mount: a brown body with legs and a head to the facing side
     const bob = f % 2;
     r.ellipse(fx, fy - 30 - bob, 34, 16, [130, 86, 50, 255]);
@@ -152,6 +161,10 @@ function drawFigure(r: Raster, ox: number, oy: number, colour: RGBA, horns: bool
   const bob = p.kind === "stand" ? [0, 1, 2, 1][f]! : p.kind === "run" ? f % 2 : 0;
   const squash = 1 - dieStep * 0.55;
   const topY = (y: number) => fy - (fy - y) * squash;
+  if (layer === "weapon") {
+    drawWeapon(r, fx + lean, topY(fy - 52 - bob), p, grey([220, 220, 230, 255]));
+    return;
+  }
   // legs
   if (!p.riding) {
     const stride = p.kind === "run" ? [-7, 0, 7, 0][f]! : 0;
@@ -175,16 +188,20 @@ function drawFigure(r: Raster, ox: number, oy: number, colour: RGBA, horns: bool
     r.line(hx - 8, hy - 8, hx - 14, hy - 22, 4, [240, 230, 200, 255]);
     r.line(hx + 8, hy - 8, hx + 14, hy - 22, 4, [240, 230, 200, 255]);
   }
-  // the weapon arm: reaches out further frame by frame in an attack
+  if (layer === "whole") drawWeapon(r, fx + lean, topY(fy - 52 - bob), p, grey([220, 220, 230, 255]));
+}
+
+/** The weapon arm at the shoulder (x, y): reaches out further frame by frame in an attack. */
+function drawWeapon(r: Raster, x: number, y: number, p: Pose, steel: RGBA): void {
+  const f = p.frame;
   const reach = p.kind === "attack" ? 12 + 10 * f : 10;
-  const sy = topY(fy - 52 - bob);
   const up = p.artDir === 1 ? -10 : 8;
-  r.line(fx + lean + 12, sy, fx + lean + 12 + reach, sy + up, 4, grey([220, 220, 230, 255]));
-  if (p.kind === "attack" && f >= 2) r.ring(fx + lean + 30, sy, 30, 22, 4, [255, 255, 255, 200]);
+  r.line(x + 12, y, x + 12 + reach, y + up, 4, steel);
+  if (p.kind === "attack" && f >= 2) r.ring(x + 30, y, 30, 22, 4, [255, 255, 255, 200]);
 }
 
 /** A frame-list sheet of clips, each a row of frames drawn by `draw`, in the clip data set format. */
-function sheet(
+export function sheet(
   clips: ReadonlyArray<{ name: string; frames: number; frameRate: number }>,
   w: number,
   h: number,
@@ -209,30 +226,33 @@ function sheet(
 }
 
 /** The frame groups of a unit movie: letter → its clips (a group of one clip names it after the sheet). */
-const GROUPS: ReadonlyArray<{ letter: string; riding: boolean; clips: Array<{ clip?: string; kind: Pose["kind"] }> }> =
-  [
-    { letter: "s", riding: false, clips: [{ kind: "stand" }] },
-    { letter: "r", riding: false, clips: [{ kind: "run" }] },
-    {
-      letter: "a",
-      riding: false,
-      clips: [
-        { clip: "attack", kind: "attack" },
-        { clip: "hit", kind: "hit" },
-        { clip: "die", kind: "die" },
-      ],
-    },
-    { letter: "p", riding: true, clips: [{ kind: "stand" }] },
-    { letter: "o", riding: true, clips: [{ kind: "run" }] },
-    {
-      letter: "i",
-      riding: true,
-      clips: [
-        { clip: "attack", kind: "attack" },
-        { clip: "hit", kind: "hit" },
-      ],
-    },
-  ];
+export const GROUPS: ReadonlyArray<{
+  letter: string;
+  riding: boolean;
+  clips: Array<{ clip?: string; kind: Pose["kind"] }>;
+}> = [
+  { letter: "s", riding: false, clips: [{ kind: "stand" }] },
+  { letter: "r", riding: false, clips: [{ kind: "run" }] },
+  {
+    letter: "a",
+    riding: false,
+    clips: [
+      { clip: "attack", kind: "attack" },
+      { clip: "hit", kind: "hit" },
+      { clip: "die", kind: "die" },
+    ],
+  },
+  { letter: "p", riding: true, clips: [{ kind: "stand" }] },
+  { letter: "o", riding: true, clips: [{ kind: "run" }] },
+  {
+    letter: "i",
+    riding: true,
+    clips: [
+      { clip: "attack", kind: "attack" },
+      { clip: "hit", kind: "hit" },
+    ],
+  },
+];
 
 function unitArt(files: Files): void {
   for (const model of SCENE_UNIT_MODELS) {

@@ -142,6 +142,11 @@ e2e(
   "a new player's tour: the main screen's entries, three idle minutes, the bag, shop, forge and role window against the server",
   async (ctx) => {
     const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`tour-${Date.now()}`)}`);
+    // Every address the tour asks for resolves: the 404 answers, by address.
+    const missing = new Set<string>();
+    page.on("response", (r) => {
+      if (r.status() === 404) missing.add(new URL(r.url()).pathname);
+    });
     const main = await createRoleToMainScreen(page);
     const { name } = await gameProbe<{ name: string }>(page, "actor");
     const start = await account(ctx, name);
@@ -303,5 +308,6 @@ e2e(
     await ctx.screenshot(page, "tour-role-worn");
     await tapWindow(page, "MainBottomPanel", "roleBtn");
     await untilClosed(page, "RoleWin", "the role window closed");
+    checkEqual([...missing].sort(), [], "addresses answered 404 on the tour");
   },
 );

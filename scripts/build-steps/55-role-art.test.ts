@@ -1,0 +1,114 @@
+import { resolve } from "node:path";
+import { beforeAll, describe, expect, it } from "vitest";
+import { loadFixtureConfig } from "../../test/support/fixtureConfig";
+import { ResPath } from "../../src/base/ResPath";
+import { AppearanceCfg } from "../../src/core/AppearanceCfg";
+import { EntityClipType, EntityClipTypeToName } from "../../src/core/EntityClipType";
+import { GamePath } from "../../src/core/GamePath";
+import { GlobalCfg } from "../../src/core/GlobalCfg";
+import { ItemCfg } from "../../src/core/ItemCfg";
+import { CLICK_SOUND, roleArtFiles } from "./55-role-art";
+
+const root = resolve(import.meta.dirname, "../..");
+const files = roleArtFiles(root);
+
+/** The generated file at the page address the client builds (no resource prefix on a test page). */
+const at = (address: string) => {
+  expect(ResPath.ResPrefix).toBe("");
+  return files[address];
+};
+const pngSize = (png: Uint8Array) => {
+  const v = new DataView(png.buffer, png.byteOffset);
+  return { w: v.getUint32(16), h: v.getUint32(20) };
+};
+
+/** Every animation kind the role plays, on foot and riding. */
+const KINDS = [
+  EntityClipType.STAND,
+  EntityClipType.RUN,
+  EntityClipType.ATTACK,
+  EntityClipType.HIT,
+  EntityClipType.DIE,
+  EntityClipType.JUMP,
+  EntityClipType.RIDE_STAND,
+  EntityClipType.RIDE_RUN,
+  EntityClipType.RIDE_ATTACK,
+  EntityClipType.RIDE_HIT,
+  EntityClipType.RIDE_DIE,
+];
+
+beforeAll(() => {
+  loadFixtureConfig();
+  GamePath.setup();
+});
+
+describe("generated role art", () => {
+  // the new role's body (its first job form and the second) and weapon, as the appearance table names them
+  it.each([
+    ["the body", 1001, undefined, undefined, "body001"],
+    ["the second job's body", 1001, 1, 1, "body011"],
+    ["the weapon", 11000, undefined, undefined, "weapon000"],
+    ["the skin weapon", 11001, undefined, undefined, "weapon001"],
+  ])("%s (appearance %s) has a sheet for every action and both art directions", (_what, id, job, sex, name) => {
+    const file = AppearanceCfg.GetAppe(id, job, sex);
+    expect(file).toBe(name);
+    for (const kind of KINDS) {
+      const [letter, clip] = EntityClipTypeToName[kind]!;
+      for (const dir of ["1", "3"]) {
+        const sheet = `${GamePath.GetMoviePath(file)}_${dir}${letter}`;
+        const png = at(`${sheet}.png`);
+        expect(png, sheet).toBeInstanceOf(Uint8Array);
+        const size = pngSize(png as Uint8Array);
+        const data = JSON.parse(at(`${sheet}.json`) as string);
+        const clipName = clip ?? sheet.slice(sheet.lastIndexOf("/") + 1);
+        const frames = data.mc[clipName]?.frames ?? [];
+        expect(frames.length, `${sheet} ${clipName}`).toBeGreaterThan(1);
+        for (const f of frames) {
+          const r = data.res[f.res];
+          expect(r && r.x + r.w <= size.w && r.y + r.h <= size.h, `${sheet} ${f.res} inside the picture`).toBe(true);
+        }
+      }
+    }
+  });
+
+  it("draws the weapon apart from the body, so the two layers stack", () => {
+    const body = at("resource/assets/model/body001_3a.png") as Uint8Array;
+    const weapon = at("resource/assets/model/weapon000_3a.png") as Uint8Array;
+    expect(pngSize(weapon)).toEqual(pngSize(body));
+    expect(weapon.length).toBeLessThan(body.length);
+  });
+
+  it("has the icon of every item of the item tables at the address its icon cell asks", () => {
+    const ids = Object.keys(GlobalCfg.ins().ItemConfig ?? {}).map(Number);
+    expect(ids.length).toBeGreaterThan(30);
+    const missing = ids.filter((id) => !at(GamePath.GetItemFullPath(ItemCfg.GetItemConfig(id)!.icon)));
+    expect(missing).toEqual([]);
+  });
+
+  it.each([
+    ["the role heads of every job and sex", [1, 2, 3].flatMap((j) => [0, 1].map((s) => GamePath.GetHeadImgName(j, s)))],
+    [
+      "the money and experience tips' icons",
+      [4201, 4202, 4203, 4204].map((m) => GamePath.GetItemFullPath(`ui_icon_item_${m}`)),
+    ],
+    [
+      "the effects the code names, literally, by a choice or by a constant (the forge's level effect)",
+      ["tzbs_01", "tzbs_01_s", "flg_01", "flg_sbbg", "ui_eff_qh_001"].map((n) => `${GamePath.RES_UIEFFECT}${n}.png`),
+    ],
+    ["the tap sound", [CLICK_SOUND]],
+  ])("%s", (_what, addresses) => {
+    for (const a of addresses) expect(at(a), a).toBeInstanceOf(Uint8Array);
+  });
+
+  it("plays a window effect as the clip named after its file", () => {
+    const data = JSON.parse(at(`${GamePath.RES_UIEFFECT}tzbs_01_s.json`) as string);
+    expect(Object.keys(data.mc)).toEqual(["tzbs_01_s"]);
+  });
+
+  it("writes the tap sound as whole layer III frames, each with its header", () => {
+    const mp3 = at(CLICK_SOUND) as Uint8Array;
+    const frame = 417;
+    expect(mp3.length % frame).toBe(0);
+    for (let i = 0; i < mp3.length; i += frame) expect([...mp3.subarray(i, i + 4)]).toEqual([0xff, 0xfb, 0x90, 0xc0]);
+  });
+});

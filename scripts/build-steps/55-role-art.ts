@@ -1,0 +1,246 @@
+// Placeholder art for the player's own role and what the main screen shows of it: the role's body and
+// weapon layers (every appearance of the appearance table, each with every frame group the role plays
+// on foot and riding, in both art directions, and its window show sheet), the window effects the code
+// plays by name, the role heads of every job and sex, the item icons of every item of the item tables
+// (and the ones the code names), and the tap sound. Written under public/ beside the scene art.
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { QUALITY_TIP_COLOR } from "../../src/core/qualityColors";
+import { Raster as Picture } from "../png";
+import type { RGBA, Raster } from "../raster";
+import { sourceFiles } from "../sourceFiles";
+import { CONFIG_PACKAGES } from "./10-config";
+import { BOOT_KEYS, drawArt } from "./15-boot-art";
+import {
+  drawFigure,
+  FEET_X,
+  FEET_Y,
+  FRAME_H,
+  FRAME_W,
+  type Files,
+  type FigureLayer,
+  GROUPS,
+  type Pose,
+  sheet,
+} from "./50-scene-art";
+
+const MODEL_DIR = "resource/assets/model";
+const ITEM_ICON_DIR = "resource/assets/icon/item_single";
+const HEAD_DIR = "resource/assets/icon/head/role";
+/** The tap sound the boot shell's resource group names. */
+export const CLICK_SOUND = "resource/assets/external/click.mp3";
+
+/** Item icons the code names itself (money, experience and contribution tips, the gem picture). */
+export const CODE_ITEM_ICONS = [
+  "ui_icon_item_4201",
+  "ui_icon_item_4202",
+  "ui_icon_item_4203",
+  "ui_icon_item_4204",
+  "ui_icon_item_9",
+  "ui_zjm_exp1",
+  "2000003",
+] as const;
+
+/** The window effects drawn elsewhere (the scene's tap effect). */
+const DRAWN_ELSEWHERE = new Set(["scene_click001"]);
+
+/** Every table of the fixture configuration, by name (a table split over "___" keys merged). */
+function fixtureTables(root: string): Record<string, Record<string, unknown>> {
+  const tables: Record<string, Record<string, unknown>> = {};
+  const dir = join(root, "fixtures/config");
+  for (const pkg of CONFIG_PACKAGES)
+    for (const f of readdirSync(join(dir, pkg)).sort()) {
+      if (!f.endsWith(".json")) continue;
+      const data = JSON.parse(readFileSync(join(dir, pkg, f), "utf8")) as Record<string, unknown>;
+      for (const [key, rows] of Object.entries(data)) {
+        const cut = key.indexOf("___", 1);
+        const name = cut > 0 ? key.slice(0, cut) : key;
+        if (rows && typeof rows === "object") Object.assign((tables[name] ??= {}), rows);
+      }
+    }
+  return tables;
+}
+
+/** A role layer: the appearance's file and the layer it is drawn as. */
+export interface RoleLayer {
+  file: string;
+  layer: Exclude<FigureLayer, "whole">;
+  /** The window's show sheet of the appearance, when it has one. */
+  show?: string;
+}
+
+/** The role's layers of the appearance table: bodies and dresses draw the body, weapons the weapon. */
+export function roleLayers(root: string): RoleLayer[] {
+  const rows = Object.values(fixtureTables(root).AppearanceConfig ?? {}) as Array<Record<string, unknown>>;
+  const out: RoleLayer[] = [];
+  for (const row of rows) {
+    // the appearance and its forms per job ("job11"), each with its show sheet ("uishow", "job11showa")
+    const forms: Array<[unknown, unknown]> = [[row.appearance, row.uishow]];
+    for (const key of Object.keys(row)) if (/^job\d+$/.test(key)) forms.push([row[key], row[`${key}showa`]]);
+    for (const [file, show] of forms) {
+      if (typeof file !== "string") continue;
+      const layer = /^(body|dress)/.test(file) ? "body" : /^weapon/.test(file) ? "weapon" : null;
+      if (!layer) continue;
+      out.push({ file, layer, ...(typeof show === "string" ? { show } : {}) });
+    }
+  }
+  return out;
+}
+
+/** A steady colour per file name, so each body reads apart from the others. */
+function bodyColour(file: string): RGBA {
+  let h = 7;
+  for (const ch of file) h = (Math.imul(h, 31) + ch.charCodeAt(0)) >>> 0;
+  const hues: RGBA[] = [
+    [70, 120, 220, 255],
+    [200, 80, 170, 255],
+    [60, 170, 110, 255],
+    [210, 120, 40, 255],
+    [130, 90, 210, 255],
+  ];
+  return hues[h % hues.length]!;
+}
+
+function layerArt(l: RoleLayer, files: Files): void {
+  const colour = bodyColour(l.file);
+  const draw = (r: Raster, x: number, y: number, pose: Pose) => drawFigure(r, x, y, colour, false, pose);
+  for (const g of GROUPS)
+    for (const artDir of [1, 3] as const) {
+      const file = `${l.file}_${artDir}${g.letter}`;
+      const clips = g.clips.map((c) => ({ name: c.clip ?? file, frames: 4, frameRate: c.kind === "stand" ? 6 : 10 }));
+      const s = sheet(clips, FRAME_W, FRAME_H, { x: FEET_X, y: FEET_Y }, (r, x, y, ci, frame) =>
+        draw(r, x, y, { artDir, kind: g.clips[ci]!.kind, frame, riding: g.riding, layer: l.layer }),
+      );
+      files[`${MODEL_DIR}/${file}.png`] = s.png;
+      files[`${MODEL_DIR}/${file}.json`] = s.json;
+    }
+  if (l.show) {
+    const s = sheet(
+      [{ name: l.show, frames: 4, frameRate: 6 }],
+      FRAME_W,
+      FRAME_H,
+      { x: FEET_X, y: FEET_Y },
+      (r, x, y, _c, frame) => draw(r, x, y, { artDir: 3, kind: "stand", frame, riding: false, layer: l.layer }),
+    );
+    files[`${MODEL_DIR}/${l.show}.png`] = s.png;
+    files[`${MODEL_DIR}/${l.show}.json`] = s.json;
+  }
+}
+
+/**
+ * The window effects the code plays by name: the literal names in a call's first argument (both sides
+ * of a choice), and a constant of the same file that the argument names.
+ */
+export function namedUiEffects(root: string): string[] {
+  const names = new Set<string>();
+  for (const f of sourceFiles(root)) {
+    const text = readFileSync(join(root, f), "utf8");
+    for (const call of text.matchAll(/loadUIEffeUrl\(([^,)]*)/g)) {
+      const arg = call[1]!.trim();
+      // in a choice, the names are its two answers, not what it tests
+      const answers = arg.includes("?") ? arg.slice(arg.indexOf("?") + 1) : arg;
+      for (const lit of answers.matchAll(/"([^"]+)"/g)) names.add(lit[1]!);
+      if (/^[A-Z][A-Z0-9_]*$/.test(arg)) {
+        const def = new RegExp(`const ${arg}\\s*=\\s*"([^"]+)"`).exec(text);
+        if (def) names.add(def[1]!);
+      }
+    }
+  }
+  return [...names].filter((n) => !DRAWN_ELSEWHERE.has(n)).sort();
+}
+
+/** A window effect: a gold glow ring that widens and fades, with sparks turning round it. */
+function uiEffectArt(name: string, files: Files): void {
+  const s = sheet([{ name, frames: 6, frameRate: 12 }], 128, 128, { x: 64, y: 64 }, (r, x, y, _c, f) => {
+    r.ring(x + 64, y + 64, 24 + f * 6, 24 + f * 6, 5, [255, 210, 90, 230 - f * 25]);
+    for (let k = 0; k < 4; k++) {
+      const a = (k * Math.PI) / 2 + f * 0.4;
+      r.ellipse(x + 64 + Math.cos(a) * 40, y + 64 + Math.sin(a) * 40, 5, 5, [255, 245, 200, 230]);
+    }
+  });
+  files[`${MODEL_DIR}/uiEffe/${name}.png`] = s.png;
+  files[`${MODEL_DIR}/uiEffe/${name}.json`] = s.json;
+}
+
+/** An item of the item tables: its icon, quality and type. */
+export interface ItemIconRow {
+  id: number;
+  icon: string;
+  quality: number;
+  type: number;
+}
+
+/** Every row of the item tables (rows as arrays under the table's key list, or as objects). */
+export function itemRows(root: string): ItemIconRow[] {
+  const tables = fixtureTables(root);
+  const keys = tables.ItemConfig_keys as Record<string, number> | undefined;
+  const field = (row: unknown, name: string): unknown =>
+    Array.isArray(row)
+      ? keys && keys[name] !== undefined
+        ? row[keys[name]!]
+        : undefined
+      : (row as Record<string, unknown>)?.[name];
+  return Object.values(tables.ItemConfig ?? {}).map((row) => {
+    const id = Number(field(row, "id"));
+    const icon = field(row, "icon");
+    return {
+      id,
+      icon: icon === undefined || icon === null || icon === "" ? String(id) : String(icon),
+      quality: Number(field(row, "quality")) || 0,
+      type: Number(field(row, "type")) || 0,
+    };
+  });
+}
+
+/** An item icon: a dark square framed in its quality's colour, marked by its type. */
+function drawItemIcon(quality: number, type: number): Uint8Array {
+  const q = QUALITY_TIP_COLOR[quality] ?? QUALITY_TIP_COLOR[0]!;
+  const r = new Picture(80, 80);
+  r.roundRect(0, 0, 80, 80, 10, 0x2a1e18, q, 5);
+  if (type === 0) {
+    // equipment: a blade
+    r.line(22, 58, 58, 22, 7, 0xdfe3ea);
+    r.line(18, 50, 30, 62, 5, q);
+  } else if (type === 3) {
+    // money: a coin
+    r.circle(40, 40, 20, 0xf2c94c, 0x9a6a10, 4);
+  } else {
+    // goods: a gem of the quality's colour
+    r.circle(40, 40, 18, q, 0xffffff, 3);
+  }
+  return r.png();
+}
+
+/**
+ * A short silent sound in the format the tap sound is named in: MPEG-1 layer III frames (128 kbit/s,
+ * 44.1 kHz, mono) whose side information and main data are all zero, so each frame decodes to silence.
+ */
+export function silentMp3(frames = 10): Uint8Array {
+  const frameBytes = Math.floor((144 * 128000) / 44100);
+  const out = new Uint8Array(frameBytes * frames);
+  for (let i = 0; i < frames; i++) out.set([0xff, 0xfb, 0x90, 0xc0], i * frameBytes);
+  return out;
+}
+
+/** Every generated file of the role art under its path below the page. */
+export function roleArtFiles(root: string): Files {
+  const files: Files = {};
+  for (const l of roleLayers(root)) layerArt(l, files);
+  for (const name of namedUiEffects(root)) uiEffectArt(name, files);
+  for (const key of Object.keys(BOOT_KEYS)) {
+    const m = /^head(\d)(\d)$/.exec(key);
+    if (m) files[`${HEAD_DIR}/ui_head_icon_${m[1]}${m[2]}.png`] = drawArt(BOOT_KEYS[key]!);
+  }
+  for (const item of itemRows(root)) files[`${ITEM_ICON_DIR}/${item.icon}.png`] = drawItemIcon(item.quality, item.type);
+  for (const icon of CODE_ITEM_ICONS) files[`${ITEM_ICON_DIR}/${icon}.png`] ??= drawItemIcon(0, 1);
+  files[CLICK_SOUND] = silentMp3();
+  return files;
+}
+
+export default function buildRoleArt(root: string): void {
+  for (const [path, content] of Object.entries(roleArtFiles(root))) {
+    const out = join(root, "public", path);
+    mkdirSync(dirname(out), { recursive: true });
+    writeFileSync(out, content);
+  }
+}
