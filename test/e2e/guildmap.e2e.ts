@@ -126,8 +126,17 @@ e2e("guild map: a member hunts a guild monster and gathers a plant, and the task
   );
   checkEqual(picked.tasks.length, 10, "ten task entities again");
   checkEqual(guild.task(key!, 2)?.count, picks(picked), "the server counted the picks the row shows");
+  // Each pick takes its plant away and a replacement stands in its place. A later pick of the automatic
+  // walk may take a replacement, which was not there before: of the plants seen before the tap, at least
+  // the tapped one and at most one per pick are gone.
   const gone = plantsBefore.filter((h) => !picked.tasks.some((t) => t.handle === h));
-  checkEqual(gone.length, picks(picked), "one plant gone for each pick");
+  check(gone.includes(plant), "the tapped plant is gone");
+  check(gone.length <= picks(picked), `no plant gone without a pick (${gone.length} gone, ${picks(picked)} picks)`);
+  checkEqual(
+    picked.tasks.filter((t) => t.kind === 1).length,
+    plantsBefore.length,
+    "a replacement plant stands for each",
+  );
   await page.waitForTimeout(300);
   await ctx.screenshot(page, "guildmap-plant-gathered");
 });
