@@ -21,14 +21,19 @@ function shown(c: Container | null | undefined): boolean {
   return false;
 }
 
+/** A value down a dotted path of fields ("currentTab.itemCount.text"). */
+function pathValue(from: unknown, path: string): unknown {
+  let v: unknown = from;
+  for (const name of path.split(".")) v = (v as Record<string, unknown> | null | undefined)?.[name];
+  return v;
+}
+
 /** The page point at the middle of an open window's part, for taps of the browser tests. */
 function windowTapPoint(win: string, part: string): { x: number; y: number } | null {
-  const view = ViewMgr.ins().getView(win) as (Container & Record<string, unknown>) | null;
   // A dotted part names a part of a part ("guanqiaBtn.group_guanqia", "panel.challengeBtn").
-  let target: unknown = view;
-  for (const name of part.split(".")) target = (target as Record<string, unknown> | null | undefined)?.[name];
-  if (!shown(target as Container | undefined)) return null;
-  return tapPointOf(target as Container);
+  const target = pathValue(ViewMgr.ins().getView(win), part) as Container | undefined;
+  if (!shown(target)) return null;
+  return tapPointOf(target!);
 }
 
 /** The first display object under a container (itself included) that passes the test. */
@@ -57,15 +62,8 @@ function tapPointOf(target: Container): { x: number; y: number } | null {
   return { x: r.left + (b.x + b.width / 2) * k, y: r.top + (b.y + b.height / 2) * k };
 }
 
-/** A value down a dotted path of fields ("currentTab.itemCount.text"). */
-function pathValue(from: unknown, path: string): unknown {
-  let v: unknown = from;
-  for (const name of path.split(".")) v = (v as Record<string, unknown> | null | undefined)?.[name];
-  return v;
-}
-
 /** What `findTapPoint` looks for under a window: a class, fields of its data, then a part of it. */
-interface FindSpec {
+interface FindQuery {
   /** The registered class name of the display object. */
   cls?: string;
   /** Dotted fields of the object that must hold these values ("data.configID": 100301). */
@@ -74,18 +72,18 @@ interface FindSpec {
   part?: string;
 }
 
-/** The tap point of the first shown display object under an open window that fits the spec. */
-function findTapPoint(win: string, spec: FindSpec): { x: number; y: number } | null {
+/** The tap point of the first shown display object under an open window that the query describes. */
+function findTapPoint(win: string, query: FindQuery): { x: number; y: number } | null {
   const view = ViewMgr.ins().getView(win) as Container | null;
   if (!view) return null;
   const hit = findDown(view, (c) => {
-    if (spec.cls && getQualifiedClassName(c) !== spec.cls) return false;
-    for (const [path, want] of Object.entries(spec.where ?? {})) if (pathValue(c, path) !== want) return false;
-    const target = spec.part ? (pathValue(c, spec.part) as Container | undefined) : c;
+    if (query.cls && getQualifiedClassName(c) !== query.cls) return false;
+    for (const [path, want] of Object.entries(query.where ?? {})) if (pathValue(c, path) !== want) return false;
+    const target = query.part ? (pathValue(c, query.part) as Container | undefined) : c;
     return shown(target);
   });
   if (!hit) return null;
-  return tapPointOf((spec.part ? pathValue(hit, spec.part) : hit) as Container);
+  return tapPointOf((query.part ? pathValue(hit, query.part) : hit) as Container);
 }
 
 /** Read-only probes of the running game for the browser tests and a developer's console. */

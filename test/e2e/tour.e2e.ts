@@ -41,12 +41,12 @@ const held = (a: Account, id: number) => a.bag.filter((i) => i.id === id).reduce
 const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
 
-/** Taps the first shown part under a window that fits the spec (class, data fields, part). */
-async function tapFound(page: Page, win: string, spec: Record<string, unknown>, what: string): Promise<void> {
+/** Taps the first shown part under a window that the query describes (class, data fields, part). */
+async function tapFound(page: Page, win: string, query: Record<string, unknown>, what: string): Promise<void> {
   const p = await until(
     page,
     what,
-    () => gameProbe<Point | null>(page, "findTapPoint", win, spec),
+    () => gameProbe<Point | null>(page, "findTapPoint", win, query),
     (v) => v !== null,
   );
   await page.mouse.click(p!.x, p!.y);
