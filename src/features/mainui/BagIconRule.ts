@@ -1,8 +1,8 @@
+import { ViewMgr } from "../../ui/ViewMgr";
 import { registerClass } from "../../platform/ClassRegistry";
 import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
 import { UserBagModel } from "../../item/UserBagModel";
-import { tapOpen } from "../../ui/PlayerTap";
 import { RuleIconBase } from "./RuleIconBase";
 
 /**
@@ -19,7 +19,7 @@ export class BagIconRule extends RuleIconBase {
     return bag.bFullBag() || bag.getIsExitUsedItem();
   }
   override tapExecute(): void {
-    tapOpen("BagWin");
+    ViewMgr.ins().open("BagWin");
   }
 }
 registerClass(BagIconRule, "BagIconRule");

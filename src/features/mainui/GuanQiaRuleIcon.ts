@@ -1,3 +1,4 @@
+import { ViewMgr } from "../../ui/ViewMgr";
 import { registerClass } from "../../platform/ClassRegistry";
 import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
@@ -7,7 +8,6 @@ import { MovieClip } from "../../core/MovieClip";
 import { Component } from "../../platform/kit";
 import { TouchEvent } from "../../platform/kit/events";
 import { CBaseView } from "../../ui/CBaseView";
-import { tapOpen } from "../../ui/PlayerTap";
 import { withSkin } from "../../ui/withSkin";
 import { UserFbModel } from "../dungeon/UserFbModel";
 import { RuleIconBase } from "./RuleIconBase";
@@ -122,7 +122,7 @@ export class GuanQiaRuleIcon extends RuleIconBase {
   }
 
   private onStage(): void {
-    tapOpen("GuanQiaRewardWin");
+    ViewMgr.ins().open("GuanQiaRewardWin");
   }
 
   override tapExecute(): void {
@@ -170,12 +170,12 @@ export class MainChapterInfoView extends withSkin(CBaseView, "MainChapterInfoSki
   }
 
   private onMap(): void {
-    tapOpen("WorldMapPanel");
+    ViewMgr.ins().open("WorldMapPanel");
   }
 
   private onLine(): void {
     if (this.mode === MainChapterInfoView.FIGHT_TYPE) return;
-    tapOpen("ChangeLinerWin");
+    ViewMgr.ins().open("ChangeLinerWin");
   }
 }
 registerClass(MainChapterInfoView, "MainChapterInfoView");

@@ -15,7 +15,7 @@ import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { LayerMgr, ViewLayerLevel } from "../../ui/LayerMgr";
 import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
-import { playerTap, tapOpen, tapToggle } from "../../ui/PlayerTap";
+import { tapToggle } from "../../ui/PlayerTap";
 import { type OpenName, ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { ActorModel } from "../../role/ActorModel";
@@ -145,15 +145,15 @@ export class MainTopPanel extends withSkin(CBaseEuiView, "MainTopPanelSkin") {
 
   private onGold(): void {
     if (DeviceUtil.IsOpenInIosQW) UserTips.ins().showTips(markup`暂未开启`);
-    else tapOpen("ExchangeMoneyWin");
+    else ViewMgr.ins().open("ExchangeMoneyWin");
   }
   private onYb(): void {
-    playerTap(() => RechargeWin.Open());
+    RechargeWin.Open();
     if ((globalThis as { isOPenGM?: boolean }).isOPenGM) ViewMgr.ins().open("GmWin");
   }
   private onByb(): void {
     if (DeviceUtil.IsOpenInIosQW) UserTips.ins().showTips(markup`暂未开启`);
-    else tapOpen("ShopGoodsWarn", MoneyConst.byb, 1);
+    else ViewMgr.ins().open("ShopGoodsWarn", MoneyConst.byb, 1);
   }
 }
 registerClass(MainTopPanel, "MainTopPanel");
@@ -414,7 +414,7 @@ export class MainBottomPanel extends withSkin(CBaseEuiView, "MainBottomPanelSkin
 
   private onBossReborn(): void {
     const tab = this.bossRebornType === 2 ? 1 : this.bossRebornType === 1 ? 2 : 3;
-    tapOpen("BossMainPanel", tab);
+    ViewMgr.ins().open("BossMainPanel", tab);
     this.bossUpdateGroup.visible = false;
   }
 
@@ -473,7 +473,7 @@ export class BottomSelectPanel extends withSkin(CBaseEuiView, "BottomSelectPanel
       mgr.close(name);
       return;
     }
-    tapOpen(name);
+    ViewMgr.ins().open(name);
     if (mgr.isShow(name)) mgr.close(this);
   }
 }

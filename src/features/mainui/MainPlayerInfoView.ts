@@ -9,7 +9,6 @@ import type { Button, Component, Label } from "../../platform/kit";
 import { CBaseView } from "../../ui/CBaseView";
 import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
-import { playerTap, tapOpen } from "../../ui/PlayerTap";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { ActorModel } from "../../role/ActorModel";
 import { RechargeWin } from "../recharge/RechargeWin";
@@ -84,9 +83,11 @@ export class MainPlayerInfoView extends CBaseView {
 
   override OnOpen(): void {
     const p = this.p;
-    this.AddClick(p.face as unknown as Component, () => tapOpen("PlayerDetailsPanel", GameGlobal.actorModel.actorID));
+    this.AddClick(p.face as unknown as Component, () =>
+      ViewMgr.ins().open("PlayerDetailsPanel", GameGlobal.actorModel.actorID),
+    );
     this.AddClick(p.rankBtn, this.onRank);
-    this.AddClick(p.rechargeBtn, () => playerTap(() => RechargeWin.Open()));
+    this.AddClick(p.rechargeBtn, () => RechargeWin.Open());
     this.AddClick(p.GmBtn, this.onGm);
     for (const e of [
       MessageDef.SUB_ROLE_CHANGE,
@@ -144,7 +145,7 @@ export class MainPlayerInfoView extends CBaseView {
 
   private onRank(): void {
     if (DeviceUtil.IsOpenInIosQW) UserTips.ins().showTips(markup`暂未开启`);
-    else tapOpen("RankingWin");
+    else ViewMgr.ins().open("RankingWin");
   }
 
   /** The GM console toggles; it is there for GM accounts only, so others get no answer at all. */
@@ -152,7 +153,7 @@ export class MainPlayerInfoView extends CBaseView {
     const mgr = ViewMgr.ins();
     if (mgr.isShow("GmWin")) mgr.close("GmWin");
     // Another account's tap opens nothing: the window's own check refuses it.
-    else if (ActorModel.IsGM) tapOpen("GmWin");
+    else if (ActorModel.IsGM) ViewMgr.ins().open("GmWin");
   }
 }
 registerClass(MainPlayerInfoView, "MainPlayerInfoView");

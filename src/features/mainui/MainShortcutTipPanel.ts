@@ -5,7 +5,6 @@ import { ItemUseType } from "../../item/ItemType";
 import { UserBagModel } from "../../item/UserBagModel";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { LayerMgr, ViewLayerLevel } from "../../ui/LayerMgr";
-import { playerTap } from "../../ui/PlayerTap";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import "../../item/ItemBase";
@@ -100,13 +99,10 @@ export class MainShortcutTipPanel extends withSkin(CBaseEuiView, "MainShortcutTi
     if (!item) return;
     const row = GlobalCfg.ins().KjsyItemConfig?.[item.configID] as KjsyRow | undefined;
     const cfg = item.itemConfig;
-    playerTap(() => {
-      const views = ViewMgr.ins();
-      if (row?.window) views.Guide(row.window, row.window2);
-      else if (cfg?.useType === ItemUseType.TYPE09)
-        views.open("ItemUseListTipWin", item.configID, this.item.getCount());
-      else if (cfg && ItemData.IsNotTimeLimitUse(cfg)) views.open("ItemUseTipsWin", 0, item.configID);
-    });
+    const views = ViewMgr.ins();
+    if (row?.window) views.Guide(row.window, row.window2);
+    else if (cfg?.useType === ItemUseType.TYPE09) views.open("ItemUseListTipWin", item.configID, this.item.getCount());
+    else if (cfg && ItemData.IsNotTimeLimitUse(cfg)) views.open("ItemUseTipsWin", 0, item.configID);
     this.showNextItem();
   }
 }

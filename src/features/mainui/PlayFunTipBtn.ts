@@ -1,6 +1,5 @@
 import { registerClass } from "../../platform/ClassRegistry";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
-import { tapOpen } from "../../ui/PlayerTap";
 import { type OpenName, ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 
@@ -84,7 +83,7 @@ export class PlayFunTipBtn extends withSkin(CBaseItemRender<{ id?: number }>, "P
       [PlayFunTipBtnType.ANSWER]: "AnswerLayer",
     };
     if (id === PlayFunTipBtnType.CATCH_PET) view?.CatchPetClick?.();
-    else if (id !== undefined && open[id]) tapOpen(open[id]!);
+    else if (id !== undefined && open[id]) ViewMgr.ins().open(open[id]!);
   }
 }
 registerClass(PlayFunTipBtn, "PlayFunTipBtn");

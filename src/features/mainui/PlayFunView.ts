@@ -13,7 +13,6 @@ import { UserBagModel } from "../../item/UserBagModel";
 import { ArrayCollection, type Component } from "../../platform/kit";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { LayerMgr, ViewLayerLevel } from "../../ui/LayerMgr";
-import { playerTap, tapOpen } from "../../ui/PlayerTap";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { UserTips } from "../../ui/UserTips";
 import { type PartName, withSkin } from "../../ui/withSkin";
@@ -138,7 +137,7 @@ export class PlayFunView extends withSkin(CBaseEuiView, "MainPlayFunViewSkin") {
     }
     this._AddClick(this.imgGoto, this.onGoto);
     this._AddClick(this.fateInfo, this.onFate);
-    this._AddClick(this.group_firstRecharge, () => playerTap(() => RechargeWin.Open()));
+    this._AddClick(this.group_firstRecharge, () => RechargeWin.Open());
     for (const rule of this.ruleList.values()) rule.DoHide();
     this.xuannvCard.parent?.removeChild(this.xuannvCard);
     this.gAnswer.parent?.removeChild(this.gAnswer);
@@ -227,11 +226,11 @@ export class PlayFunView extends withSkin(CBaseEuiView, "MainPlayFunViewSkin") {
   }
 
   private onGoto(): void {
-    if (!UserFbModel.ins().sendNextNewMap()) tapOpen("WorldMapPanel");
+    if (!UserFbModel.ins().sendNextNewMap()) ViewMgr.ins().open("WorldMapPanel");
   }
 
   private onFate(): void {
-    tapOpen("FateMainPanel");
+    ViewMgr.ins().open("FateMainPanel");
   }
 
   showHGroupVisible(on: boolean): void {
