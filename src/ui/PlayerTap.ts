@@ -34,11 +34,6 @@ export function asPlayerTap<F extends (...a: any[]) => void>(fn: F): F {
   } as F;
 }
 
-/** A tap handler running its action as a player's tap (see `playerTap`). */
-export function onPlayerTap<A extends unknown[]>(action: (...a: A) => void): (...a: A) => void {
-  return (...a: A) => playerTap(() => action(...a));
-}
-
 /** Opens a window for a player's tap: the window when the game has it, otherwise the tip "暂未开启". */
 export function tapOpen<N extends OpenName>(name: N, ...args: OpenArgsOf<N>): ViewOf<N> | null {
   let view: ViewOf<N> | null = null;
