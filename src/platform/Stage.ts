@@ -1,5 +1,6 @@
 import { Application, Container, isMobile } from "pixi.js";
 import { FrameTicker } from "./FrameTicker";
+import { PageHost } from "./PageHost";
 import { StageInput } from "./StageInput";
 
 /** What the screen adapter decides: the stage's own size and the size it is shown at on the page. */
@@ -19,6 +20,41 @@ export interface ScreenAdapter {
     contentWidth: number,
     contentHeight: number,
   ): StageSize;
+}
+
+/**
+ * How the page draws: the backing resolution of the canvas against the stage size, and the frames drawn
+ * a second (the frame loop still runs every frame; frames between two draws are computed, not drawn).
+ */
+export interface DrawSettings {
+  scale: number;
+  drawRate: number;
+}
+
+/** Drawing as the game ships: full backing resolution, a draw every frame. */
+export const FULL_DRAW: DrawSettings = { scale: 1, drawRate: Number.POSITIVE_INFINITY };
+
+/**
+ * The page's drawing switch `KorvanePixels` (`{ scale, drawRate }`), which only the browser-test
+ * harness sets: tests that read no pixels run on fewer of them. A value out of range keeps the shipped
+ * drawing (scale in (0, 1], draw rate above 0).
+ */
+export function readDrawSettings(value: unknown): DrawSettings {
+  if (!value || typeof value !== "object") return FULL_DRAW;
+  const v = value as { scale?: unknown; drawRate?: unknown };
+  const scale = typeof v.scale === "number" && v.scale > 0 && v.scale <= 1 ? v.scale : 1;
+  const drawRate = typeof v.drawRate === "number" && v.drawRate > 0 ? v.drawRate : FULL_DRAW.drawRate;
+  return { scale, drawRate };
+}
+
+/**
+ * Whether a frame at `now` (engine milliseconds) is drawn, given the time of the last drawn frame: one
+ * draw per period of the draw rate, and always when no frame was drawn yet or the clock went back.
+ */
+export function drawDue(now: number, lastDraw: number | null, drawRate: number): boolean {
+  if (lastDraw === null || now < lastDraw) return true;
+  // A little slack, as the frame loop's own: a draw falls on the frame nearest its period.
+  return now - lastDraw + 1 >= 1000 / drawRate;
 }
 
 /** Design size of the stage. */
@@ -44,6 +80,9 @@ export class GameStage {
   static scaleMode = "showAll";
   private static adapter: ScreenAdapter | null = null;
   private static resizeListeners: Array<{ fn: () => void; owner: unknown }> = [];
+  /** How the page draws now (the page's switch, or the shipped drawing). */
+  static draw: DrawSettings = FULL_DRAW;
+  private static lastDraw: number | null = null;
 
   static setScreenAdapter(adapter: ScreenAdapter): void {
     GameStage.adapter = adapter;
@@ -91,6 +130,10 @@ export class GameStage {
   /** Creates the renderer in the page element, sizes the stage to the window and starts the frame loop. */
   static async start(parent: HTMLElement, frameRate = 60): Promise<void> {
     const app = new Application();
+    const draw = readDrawSettings(PageHost.get("KorvanePixels"));
+    GameStage.draw = draw;
+    // With the switch on, the harness redraws at full size for the screenshots it keeps.
+    if (draw !== FULL_DRAW) PageHost.set("KorvaneDrawAt", (scale: number) => GameStage.drawAt(scale));
     // The touch limit must see pointer events before the renderer's own listeners do.
     StageInput.install(() => GameStage.app?.canvas);
     await app.init({
@@ -100,7 +143,7 @@ export class GameStage {
       autoStart: false,
       sharedTicker: false,
       antialias: false,
-      resolution: 1,
+      resolution: draw.scale,
       preference: "webgl",
     });
     app.stage.addChild(GameStage.root);
@@ -110,8 +153,34 @@ export class GameStage {
     window.addEventListener("resize", fitToWindow);
     fitToWindow();
     FrameTicker.frameRate = frameRate;
-    // The frame loop drives the renderer: our frame functions first, then Pixi's ticker renders.
-    FrameTicker.afterFrame = () => app.ticker.update();
+    // The frame loop drives the renderer: our frame functions first, then Pixi's ticker (layout
+    // validation and the like) every frame, and a draw when one is due at the draw rate.
+    app.ticker.remove(app.render, app);
+    GameStage.lastDraw = null;
+    FrameTicker.afterFrame = (now) => {
+      app.ticker.update();
+      if (!drawDue(now, GameStage.lastDraw, GameStage.draw.drawRate)) return;
+      GameStage.lastDraw = now;
+      app.render();
+    };
     FrameTicker.start();
+  }
+
+  /**
+   * Draws the stage now at the given backing scale and keeps it (1 is the stage size): a screenshot that
+   * is kept is taken at full size, then the page goes back to its own scale. No renderer, nothing.
+   */
+  static drawAt(scale: number): void {
+    const app = GameStage.app;
+    if (!app) return;
+    const s = readDrawSettings({ scale }).scale;
+    GameStage.draw = { ...GameStage.draw, scale: s };
+    app.renderer.resize(GameStage.stageWidth, GameStage.stageHeight, s);
+    const canvas = app.canvas as HTMLCanvasElement;
+    canvas.style.width = `${GameStage.displayWidth}px`;
+    canvas.style.height = `${GameStage.displayHeight}px`;
+    GameStage.lastDraw = null;
+    app.ticker.update();
+    app.render();
   }
 }

@@ -25,7 +25,8 @@ e2e(
   async (ctx) => {
     const base = process.env.KORVANE_TEST_PAGES;
     check(base, "the runner serves the test pages");
-    const page = await ctx.openPage({ width: 450, height: 800 }, new URL("battle.html", base).href);
+    // The page reads the stage's drawn pixels: full ones.
+    const page = await ctx.openPage({ width: 450, height: 800 }, new URL("battle.html", base).href, { pixels: "full" });
     await page.waitForFunction(() => (globalThis as any).battlePage?.ready === true, null, { timeout: 15000 });
     const origin = await page.evaluate(() => (globalThis as any).battlePage.origin);
     // Every part's sheet arrives: the riding role shows mount, body, weapon and wings, a monster its body.

@@ -11,10 +11,32 @@ export interface E2EContext {
   dev: DevServer;
   /** The local server of the test pages (GM commands on), for tests that set up its players. */
   testServer: DevServer;
-  /** Opens a new page of the given viewport; it is closed (and screenshotted on failure) by the runner. */
-  openPage(viewport: { width: number; height: number }, path?: string): Promise<Page>;
+  /**
+   * Opens a new page of the given viewport; it is closed (and screenshotted on failure) by the runner.
+   * It draws on fewer pixels (`REDUCED_PIXELS`) unless `pixels: "full"`: a test that reads the canvas's
+   * pixels or its backing size asks for the full ones.
+   */
+  openPage(viewport: { width: number; height: number }, path?: string, opts?: PageOptions): Promise<Page>;
   /** Saves a screenshot of the page under test-results/. */
   screenshot(page: Page, name: string): Promise<string>;
+}
+
+export interface PageOptions {
+  pixels?: "full" | "reduced";
+}
+
+/**
+ * The drawing of the harness's pages (the page's `KorvanePixels` switch): half the backing resolution
+ * (a quarter of the pixels; the tests' 360 × 640 viewports show the 720 × 1280 stage at that size anyway)
+ * and 12 drawn frames a second. The game's layout, frame loop and clock are untouched.
+ * KORVANE_E2E_PIXELS=full turns it off for every test.
+ */
+export const REDUCED_PIXELS = { scale: 0.5, drawRate: 12 };
+
+/** The `KorvanePixels` a page of the harness starts with, or null for the shipped drawing. */
+export function pagePixels(opts: PageOptions = {}, env = process.env.KORVANE_E2E_PIXELS): typeof REDUCED_PIXELS | null {
+  if (opts.pixels === "full" || env === "full") return null;
+  return REDUCED_PIXELS;
 }
 
 export interface E2ETest {

@@ -8,6 +8,8 @@ export interface TestResult {
   name: string;
   ok: boolean;
   ms: number;
+  /** CPU milliseconds the worker and its browser spent on the test (where the system tells). */
+  cpuMs?: number;
   /** The failure's text (its stack where there is one). */
   error?: string;
   /** What the test printed while it ran, shown before its result line. */

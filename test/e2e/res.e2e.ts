@@ -10,7 +10,8 @@ const near = (a: readonly number[], b: readonly number[], tol = 40) => a.every((
 e2e("resource page: a fixture sheet plays as a clip and a missing sheet shows its placeholder", async (ctx) => {
   const base = process.env.KORVANE_TEST_PAGES;
   check(base, "the runner serves the test pages");
-  const page = await ctx.openPage({ width: 360, height: 640 }, new URL("res.html", base).href);
+  // The page reads the stage's drawn pixels: full ones.
+  const page = await ctx.openPage({ width: 360, height: 640 }, new URL("res.html", base).href, { pixels: "full" });
   await page.waitForFunction(() => (globalThis as any).resPage?.star().loaded === true, null, { timeout: 15000 });
 
   // The clip advances at its 4 frames a second, and each frame draws its own colour of the sheet.

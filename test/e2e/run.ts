@@ -87,7 +87,8 @@ function readTimes(): Record<string, number> {
 
 function print(r: TestResult): void {
   if (r.output) process.stdout.write(r.output.endsWith("\n") ? r.output : `${r.output}\n`);
-  if (r.ok) console.log(`  ✓ ${r.name} (${r.ms} ms)`);
+  const cpu = r.cpuMs === undefined ? "" : `, ${(r.cpuMs / 1000).toFixed(1)} CPU s`;
+  if (r.ok) console.log(`  ✓ ${r.name} (${r.ms} ms${cpu})`);
   else console.log(`  ✗ ${r.name}\n    ${r.error}`);
 }
 
@@ -116,6 +117,12 @@ async function main(): Promise<void> {
   writeFileSync(timesFile, `${JSON.stringify(times, null, 1)}\n`);
   const passed = run.filter((r) => r.ok).length;
   const failed = run.length - passed;
+  const cpus = run.flatMap((r) => (r.cpuMs === undefined ? [] : [r.cpuMs]));
+  if (cpus.length)
+    console.log(
+      `browser tests' CPU: ${(cpus.reduce((a, b) => a + b, 0) / 1000).toFixed(0)} s in all, ` +
+        `${(cpus.reduce((a, b) => a + b, 0) / cpus.length / 1000).toFixed(1)} s a test`,
+    );
   console.log(`browser tests: ${passed} passed, ${failed} failed`);
   if (jsonOut) writeFileSync(jsonOut, JSON.stringify({ passed, failed }));
   process.exit(failed === 0 ? 0 : 1);

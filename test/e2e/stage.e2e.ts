@@ -13,7 +13,8 @@ const cases = [
 e2e("stage size follows the screen adapter and the frame loop ticks", async (ctx) => {
   for (const c of cases) {
     // An account with a recent server: the shell stays on its login screen (no game load meanwhile).
-    const page = await ctx.openPage(c.viewport, "?devUser=veteran");
+    // The canvas's backing size is what this checks, so the page draws on its full pixels.
+    const page = await ctx.openPage(c.viewport, "?devUser=veteran", { pixels: "full" });
     // The boot module and its art load first; on a busy machine that takes a while.
     await page.waitForFunction(() => (globalThis as any).KorvaneDebug?.frameCount() > 5, null, { timeout: 30000 });
     const size = await page.evaluate(() => {

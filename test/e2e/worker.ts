@@ -2,14 +2,71 @@
 // to it, one at a time, each with fresh pages and two new local servers on free ports (so its own
 // accounts, players and server clocks: the auction's lots, for one, count their phases from the first
 // look at them). Talks to the runner over the process's message channel (queue.ts's messages).
+import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { launchChromium } from "./chromium";
-import { type E2EContext, type E2ETest, loadTests } from "./harness";
+import { type E2EContext, type E2ETest, loadTests, pagePixels } from "./harness";
 import type { RunnerMessage, TestResult, WorkerMessage } from "./queue";
 import { results, type Servers, startServers } from "./run";
 
+/**
+ * CPU milliseconds spent so far by process `root` and every process under it (its browser's), the ended
+ * ones among them as their parents counted them; null where there is no /proc.
+ */
+export function treeCpuMs(root = process.pid): number | null {
+  let entries: string[];
+  try {
+    entries = readdirSync("/proc").filter((n) => /^\d+$/.test(n));
+  } catch {
+    return null;
+  }
+  const ticks = new Map<number, number>();
+  const parent = new Map<number, number>();
+  for (const pid of entries) {
+    try {
+      const stat = readFileSync(`/proc/${pid}/stat`, "utf8");
+      // The name (2nd field) is in parentheses and may hold spaces: the fields after it are counted from there.
+      const f = stat.slice(stat.lastIndexOf(")") + 2).split(" ");
+      parent.set(Number(pid), Number(f[1]));
+      // utime, stime, cutime, cstime (fields 14 to 17).
+      ticks.set(Number(pid), Number(f[11]) + Number(f[12]) + Number(f[13]) + Number(f[14]));
+    } catch {
+      // gone meanwhile
+    }
+  }
+  const under = (pid: number): boolean => {
+    for (let p = pid, hops = 0; p > 1 && hops < 64; p = parent.get(p) ?? 0, hops++) if (p === root) return true;
+    return false;
+  };
+  let total = 0;
+  for (const [pid, t] of ticks) if (under(pid)) total += t;
+  // Linux counts in clock ticks of 1/100 s.
+  return total * 10;
+}
+
 const safe = (s: string) => s.replace(/[^a-zA-Z0-9_-]+/g, "_").slice(0, 80);
+
+/**
+ * Saves a screenshot drawn at full size: a page on fewer pixels draws once at the stage's own resolution
+ * for it, then goes back to its scale.
+ */
+async function fullSizeShot(page: Page, file: string): Promise<void> {
+  const scale = await page
+    .evaluate(() => {
+      const g = globalThis as { KorvaneDrawAt?: (s: number) => void; KorvanePixels?: { scale?: number } };
+      if (typeof g.KorvaneDrawAt !== "function") return null;
+      g.KorvaneDrawAt(1);
+      return g.KorvanePixels?.scale ?? null;
+    })
+    .catch(() => null);
+  try {
+    await page.screenshot({ path: file });
+  } finally {
+    if (scale !== null)
+      await page.evaluate((s) => (globalThis as { KorvaneDrawAt?: (s: number) => void }).KorvaneDrawAt?.(s), scale);
+  }
+}
 
 /**
  * Runs one test with new pages of `browser`: page errors fail it, and a failing test leaves a screenshot
@@ -24,16 +81,18 @@ export async function runTest(t: E2ETest, browser: Browser, servers: Servers): P
     baseUrl: dev.url,
     dev,
     testServer,
-    async openPage(viewport, path = "") {
+    async openPage(viewport, path = "", opts = {}) {
       const page = await browser.newPage({ viewport });
       page.on("pageerror", (e) => errors.push(String(e)));
+      const pixels = pagePixels(opts);
+      if (pixels) await page.addInitScript((p) => Object.assign(globalThis, { KorvanePixels: p }), pixels);
       pages.push(page);
       await page.goto(new URL(path, dev.url).href);
       return page;
     },
     async screenshot(page, name) {
       const file = join(results, `${safe(name)}.png`);
-      await page.screenshot({ path: file });
+      await fullSizeShot(page, file);
       return file;
     },
   };
@@ -45,7 +104,7 @@ export async function runTest(t: E2ETest, browser: Browser, servers: Servers): P
   } catch (err) {
     const error = String(err instanceof Error ? (err.stack ?? err.message) : err);
     for (const [i, p] of pages.entries()) {
-      await p.screenshot({ path: join(results, `FAILED-${safe(t.name)}-${i}.png`) }).catch(() => {});
+      await fullSizeShot(p, join(results, `FAILED-${safe(t.name)}-${i}.png`)).catch(() => {});
     }
     return { name: t.name, ok: false, ms: Date.now() - started, error };
   } finally {
@@ -104,6 +163,7 @@ async function main(): Promise<void> {
       send({ type: "result", name: m.name, ok: false, ms: 0, error: `no browser test is named "${m.name}"` });
       return;
     }
+    const cpuBefore = treeCpuMs();
     const { value, output } = await captured(async () => {
       const servers = await startServers();
       // Test pages find their server here.
@@ -115,7 +175,9 @@ async function main(): Promise<void> {
         await servers.pages.close();
       }
     });
-    send({ type: "result", ...value, output });
+    const cpuAfter = treeCpuMs();
+    const cpuMs = cpuBefore !== null && cpuAfter !== null ? cpuAfter - cpuBefore : undefined;
+    send({ type: "result", ...value, output, cpuMs });
   });
   send({ type: "ready" });
 }
