@@ -1,6 +1,7 @@
 import { Application, Container, isMobile } from "pixi.js";
 import { FrameTicker } from "./FrameTicker";
 import { PageHost } from "./PageHost";
+import { installPageSteppedClock } from "./SteppedClock";
 import { StageInput } from "./StageInput";
 
 /** What the screen adapter decides: the stage's own size and the size it is shown at on the page. */
@@ -143,11 +144,14 @@ export class GameStage {
       autoStart: false,
       sharedTicker: false,
       antialias: false,
-      resolution: draw.scale,
+      resolution: 1,
       preference: "webgl",
     });
     app.stage.addChild(GameStage.root);
     GameStage.app = app;
+    // A scale of its own goes through a resize, which tells every part of the renderer (pointer
+    // mapping among them) the new resolution.
+    if (draw.scale !== 1) app.renderer.resize(DESIGN_WIDTH, DESIGN_HEIGHT, draw.scale);
     parent.appendChild(app.canvas as HTMLCanvasElement);
     const fitToWindow = () => GameStage.applyScreenSize(window.innerWidth, window.innerHeight);
     window.addEventListener("resize", fitToWindow);
@@ -157,12 +161,29 @@ export class GameStage {
     // validation and the like) every frame, and a draw when one is due at the draw rate.
     app.ticker.remove(app.render, app);
     GameStage.lastDraw = null;
+    let undrawn = false;
     FrameTicker.afterFrame = (now) => {
       app.ticker.update();
-      if (!drawDue(now, GameStage.lastDraw, GameStage.draw.drawRate)) return;
+      undrawn = !drawDue(now, GameStage.lastDraw, GameStage.draw.drawRate);
+      if (undrawn) return;
       GameStage.lastDraw = now;
       app.render();
     };
+    // The engine finds what a pointer touches by the positions of the last draw: a frame computed but
+    // not drawn is drawn before the pointer event reaches it.
+    if (Number.isFinite(draw.drawRate))
+      for (const type of ["pointerdown", "pointermove", "pointerup"])
+        window.addEventListener(
+          type,
+          () => {
+            if (!undrawn) return;
+            undrawn = false;
+            app.render();
+          },
+          true,
+        );
+    // Browser tests drive the game's time on every page that has a stage (the switch is theirs only).
+    installPageSteppedClock();
     FrameTicker.start();
   }
 

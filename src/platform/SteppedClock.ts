@@ -1,5 +1,6 @@
 import { Clock, type TimeSource } from "./Clock";
 import { FrameTicker } from "./FrameTicker";
+import { PageHost } from "./PageHost";
 
 /** Waits for the page's next turn of the event loop (socket messages and timers come in there). */
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -79,4 +80,17 @@ export class SteppedClock {
     }
     return frames;
   }
+}
+
+/**
+ * The page's switch `KorvaneSteppedClock` (set only by the browser-test harness): puts the engine clock
+ * under a `SteppedClock` and gives the page `KorvaneClock.run(ms)`. Once per page: a second call finds
+ * the clock there. Answers whether the page has it.
+ */
+export function installPageSteppedClock(): boolean {
+  if (PageHost.get("KorvaneSteppedClock") !== true) return false;
+  if (PageHost.get("KorvaneClock")) return true;
+  const clock = new SteppedClock(() => performance.now()).install();
+  PageHost.set("KorvaneClock", { run: (ms: number, opts?: StepOptions) => clock.run(ms, opts) });
+  return true;
 }

@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import { check, checkEqual, e2e } from "./harness";
+import { check, checkEqual, e2e, gameTime } from "./harness";
 import { openPlayerPage } from "./playerPage";
 
 // A bag filled through the local server: the page logs in over the real socket, the server pushes the
@@ -53,7 +53,7 @@ e2e("bag: cells of a bag filled through the local server show frames, counts and
   ])
     await page.evaluate((c) => (globalThis as any).BagTest.gm(c), cmd);
   const s = await until(page, "the given items", (x) => x.cells.length === 8 && x.title.includes("银两 150"));
-  await page.waitForTimeout(300);
+  await gameTime(page, 300);
   const cells = (await state(page)).cells;
   const by = (id: number) => cells.find((c) => c.id === id)!;
   checkEqual(

@@ -1,4 +1,4 @@
-import { check, checkEqual, e2e } from "./harness";
+import { check, checkEqual, e2e, gameTime } from "./harness";
 
 // The battle test page (test/pages/battle.html): the short fixture win's units at their formation slots
 // with layered placeholder models; the first round's hits show floating numbers and the dead leave.
@@ -57,7 +57,7 @@ e2e(
         `unit ${u.handle} at slot ${u.slot} of side ${u.side}`,
       );
     }
-    await page.waitForTimeout(400); // a few frames drawn with every part
+    await gameTime(page, 400); // a few frames drawn with every part
     const hero = units.find((u) => u.handle === 1)!;
     const wolf = units.find((u) => u.handle === 11)!;
     const colours = await page.evaluate(
@@ -76,7 +76,7 @@ e2e(
       page.evaluate(() => (globalThis as any).battlePage.texts());
     // The role's skill strikes all three wolves: a plain hit, a critical kill and a kill.
     checkEqual(await page.evaluate(() => (globalThis as any).battlePage.play(0)), 3, "hits of the role's skill");
-    await page.waitForTimeout(250);
+    await gameTime(page, 250);
     const first = await texts();
     checkEqual(first.map((t) => t.text).sort(), ["150", "400", "烈焰斩", "暴击420"].sort(), "floating texts");
     const crit = first.find((t) => t.text === "暴击420")!;

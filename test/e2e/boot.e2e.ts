@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { ACCOUNT_PATH } from "../../devserver/account";
-import { check, checkEqual, type E2EContext, e2e } from "./harness";
+import { check, checkEqual, e2e, gameTime, type E2EContext } from "./harness";
 import { probe, tap, until, untilViews } from "./probes";
 
 // The boot shell in chromium against the local server: sign-in through the stand-in native bridge,
@@ -33,7 +33,7 @@ e2e("a new player signs in through the bridge and goes straight to the newest se
   const before = ctx.dev.game.loggedIn;
   const page = await openAs(ctx, `new-${Date.now()}`);
   await untilViews(page, ["LoadingView"]);
-  await page.waitForTimeout(400);
+  await gameTime(page, 400);
   await ctx.screenshot(page, "boot-new-player-loading");
   await untilInGame(ctx, page, before);
   checkEqual((await probe<{ sid: number }>(page, "chosenServer")).sid, 45, "the recommended server");
@@ -43,7 +43,7 @@ e2e("a new player signs in through the bridge and goes straight to the newest se
 e2e("a returning player sees the notice, the agreement check, the recent page first, and enters", async (ctx) => {
   const page = await openAs(ctx, "returning");
   await untilViews(page, ["LoginView", "NoteView"]);
-  await page.waitForTimeout(300);
+  await gameTime(page, 300);
   await ctx.screenshot(page, "boot-returning-notice");
   await tap(page, "NoteView", "closeBtn");
   await untilViews(page, ["LoginView"]);
@@ -65,7 +65,7 @@ e2e("a returning player sees the notice, the agreement check, the recent page fi
     (l) => l !== null && l.sids.length > 0,
   );
   checkEqual(recent, { page: "最近登录", sids: [30, 1] }, "the recent page, latest first");
-  await page.waitForTimeout(300);
+  await gameTime(page, 300);
   await ctx.screenshot(page, "boot-returning-recent-page");
   const before = ctx.dev.game.loggedIn;
   await tap(page, "ServerView", "right", 0);
@@ -90,7 +90,7 @@ e2e("the server list pages by twenty and refuses a full and a maintenance server
     await tap(page, "ServerView", "left", index);
     await until(page, `page ${name}`, list, (l) => l?.page === name && JSON.stringify(l.sids) === JSON.stringify(sids));
   }
-  await page.waitForTimeout(300);
+  await gameTime(page, 300);
   await ctx.screenshot(page, "boot-server-list-page-3");
   // Server 20: old, not new, no role of this account there.
   await tap(page, "ServerView", "right", 0);
@@ -103,7 +103,7 @@ e2e("the server list pages by twenty and refuses a full and a maintenance server
   await tap(page, "ServerView", "right", 7);
   await untilViews(page, ["LoginView", "ServerView", "AlertView"]);
   checkEqual(await probe(page, "alertText"), "服务器维护中，请稍后重试！！！", "a server in maintenance");
-  await page.waitForTimeout(300);
+  await gameTime(page, 300);
   await ctx.screenshot(page, "boot-server-maintenance");
   checkEqual(await probe(page, "loadingStage"), "", "no loading started");
 });
@@ -126,7 +126,7 @@ for (const [label, fault] of faults) {
     await page.goto(new URL(`?devUser=fault-${label}-${Date.now()}`, ctx.baseUrl).href);
     await untilViews(page, ["AlertView"]);
     checkEqual(await probe(page, "alertText"), "获取服务器列表失败，请检查网络后重试", "the alert");
-    await page.waitForTimeout(300);
+    await gameTime(page, 300);
     await ctx.screenshot(page, `boot-account-${label === "down" ? "down" : "junk"}`);
     await tap(page, "AlertView", "okArea");
     await untilViews(page, ["LoadingView"]);

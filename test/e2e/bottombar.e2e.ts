@@ -1,4 +1,4 @@
-import { check, e2e } from "./harness";
+import { check, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, tapWindow, until } from "./probes";
 
 // The bottom bar as a new player meets it on the start command's page: the city, role and forge entries
@@ -25,7 +25,7 @@ e2e("bottom bar: the city, role and forge entries open their windows and close t
     );
     await tapWindow(page, "MainBottomPanel", button);
     await until(page, `${win} open after a tap on ${button}`, windows, (w) => w.includes(win));
-    await page.waitForTimeout(400);
+    await gameTime(page, 400);
     await ctx.screenshot(page, `bottombar-${win}`);
     await tapWindow(page, "MainBottomPanel", button);
     await until(page, `${win} closed after a second tap`, windows, (w) => !w.includes(win));

@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import { check, checkEqual, e2e } from "./harness";
+import { check, checkEqual, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, MAIN_SCREEN as MAIN, tapWindow, until } from "./probes";
 import pet from "../../devserver/features/pet";
 
@@ -47,7 +47,7 @@ e2e("pet catching: the offer's bubble, the catch battle, the result and back to 
     (s) => !!s.bubble,
     15000,
   );
-  await page.waitForTimeout(300);
+  await gameTime(page, 300);
   await ctx.screenshot(page, "catchpet-bubble");
 
   // the catch battle
@@ -58,7 +58,7 @@ e2e("pet catching: the offer's bubble, the catch battle, the result and back to 
     () => catchState(page),
     (s) => s.raid === "CatchPetHook" && s.catchButton,
   );
-  await page.waitForTimeout(1200);
+  await gameTime(page, 1200);
   await ctx.screenshot(page, "catchpet-battle");
 
   // the catch: the server's verdict, the attempt, the result window
@@ -73,7 +73,7 @@ e2e("pet catching: the offer's bubble, the catch battle, the result and back to 
   const caught = shown.includes("CatchPetResultWin");
   checkEqual(pets.caught.get(key!) ?? [], caught ? [PET] : [], "the server gave the pet exactly on a catch");
   checkEqual(pets.waiting(key!), null, "the offer is over");
-  await page.waitForTimeout(500);
+  await gameTime(page, 500);
   await ctx.screenshot(page, caught ? "catchpet-caught" : "catchpet-escaped");
 
   // closing the result returns to the idle map
@@ -88,6 +88,6 @@ e2e("pet catching: the offer's bubble, the catch battle, the result and back to 
   checkEqual(back.offer, null, "no pet on offer any more");
   const open = await windows(page);
   check(!open.includes("GameCatchPanel") && MAIN.every((n) => open.includes(n)), `the main screen again: ${open}`);
-  await page.waitForTimeout(500);
+  await gameTime(page, 500);
   await ctx.screenshot(page, "catchpet-back-on-map");
 });

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { KF_BOSS_MAP } from "../../devserver/features/crossBoss";
-import { check, checkEqual, e2e } from "./harness";
+import { check, checkEqual, e2e, gameTime } from "./harness";
 import { openPlayerPage } from "./playerPage";
 import { until } from "./probes";
 
@@ -56,23 +56,23 @@ e2e(
     checkEqual(start.bars, { health: 100, shield: 100 }, "the boss starts with full bars");
     checkEqual(start.boxes, 3, "the boxes lie on the map");
     checkEqual(ctx.testServer.game.maps.playersOn(KF_BOSS_MAP), [A, B], "both players stand on the boss map");
-    await a.waitForTimeout(600);
+    await gameTime(a, 600);
     await ctx.screenshot(a, "crossboss-1-map");
 
     // tap the boss: its attack button shows; the attack walks the role there and challenges it
     await tapAt(a, "the boss", () => a.evaluate(() => (globalThis as any).CrossBossTest.bossBox()));
     await a.waitForFunction(() => !!(globalThis as any).CrossBossTest.attackBox(), null, { timeout: 10000 });
-    await a.waitForTimeout(300);
+    await gameTime(a, 300);
     await ctx.screenshot(a, "crossboss-2-boss-selected");
     await tapAt(a, "the attack button", () => a.evaluate(() => (globalThis as any).CrossBossTest.attackBox()));
     const fighting = await waitFor(a, "the boss fight", (s) => s.raid !== "AcrossBossHook", FIGHT_MS);
     check(fighting.raid !== null, `a battle hook runs the fight: ${fighting.raid}`);
-    await a.waitForTimeout(1500);
+    await gameTime(a, 1500);
     await ctx.screenshot(a, "crossboss-3-fight");
 
     // the fight's result, then back on the map
     await waitFor(a, "the result window", (s) => s.windows.includes("AcrossBossResultPanel"), FIGHT_MS);
-    await a.waitForTimeout(400);
+    await gameTime(a, 400);
     await ctx.screenshot(a, "crossboss-4-result");
     await tapAt(a, "the result's close button", () =>
       a.evaluate(() => (globalThis as any).CrossBossTest.resultCloseBox()),
@@ -85,7 +85,7 @@ e2e(
     const other = await waitFor(b, "the push on the second player's panel", (s) => s.bars?.health === 80);
     checkEqual(other.bars, { health: 80, shield: 0 }, "the second player's panel shows the same bars");
     checkEqual(other.raid, "AcrossBossHook", "the second player stayed on the map");
-    await a.waitForTimeout(600);
+    await gameTime(a, 600);
     await ctx.screenshot(a, "crossboss-5-back-on-map-a");
     await ctx.screenshot(b, "crossboss-6-push-on-b");
   },

@@ -1,4 +1,4 @@
-import { checkEqual, check, e2e } from "./harness";
+import { check, checkEqual, e2e, gameTime } from "./harness";
 import { gameProbe, tap, tapWindow, until, untilViews } from "./probes";
 
 // Game entry in chromium against the local server: a new account gets the role creation window, takes
@@ -31,7 +31,7 @@ e2e("entry: a new player creates a role with a random name and enters; the next 
     ["renzhu_", "xianzhu_", "mozhu_"][Math.floor(shown.index / 2)]! + (shown.index % 2),
     "the skin state of the choice",
   );
-  await page.waitForTimeout(500);
+  await gameTime(page, 500);
   await ctx.screenshot(page, "entry-create-role-random-name");
 
   // the other sex asks for a new name of that sex
@@ -59,7 +59,7 @@ e2e("entry: a new player creates a role with a random name and enters; the next 
   // The configuration's entries were inflated and decoded in the page's worker, ahead of their parsing.
   const load = await gameProbe<{ entries: number; background: number }>(page, "configLoad");
   check(load.entries > 0 && load.background > 0, `configuration inflated in the worker: ${JSON.stringify(load)}`);
-  await page.waitForTimeout(3500);
+  await gameTime(page, 3500);
   await ctx.screenshot(page, "entry-created-in-game");
   // The first start's game (now running the idle map) leaves the machine to the next one.
   await page.close();
@@ -69,7 +69,7 @@ e2e("entry: a new player creates a role with a random name and enters; the next 
   await untilViews(again, ["LoginView", "NoteView"]);
   await tap(again, "NoteView", "closeBtn");
   await tap(again, "LoginView", "agreeBox");
-  await again.waitForTimeout(300);
+  await gameTime(again, 300);
   await ctx.screenshot(again, "entry-returning-login");
   await tap(again, "LoginView", "startBtn");
   await until(
@@ -81,6 +81,6 @@ e2e("entry: a new player creates a role with a random name and enters; the next 
   );
   checkEqual((await gameProbe<{ name: string }>(again, "actor")).name, other.name, "the same role entered");
   check(!(await gameProbe<string[]>(again, "windows")).includes("CreateDefaultRoleView"), "no creation window");
-  await again.waitForTimeout(3500);
+  await gameTime(again, 3500);
   await ctx.screenshot(again, "entry-returning-in-game");
 });

@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import { check, checkEqual, e2e } from "./harness";
+import { check, checkEqual, e2e, gameTime } from "./harness";
 import { openPlayerPage } from "./playerPage";
 import { until } from "./probes";
 import ghoul from "../../devserver/features/ghoul";
@@ -60,12 +60,12 @@ e2e(
     await ready(page);
     const first = await waitFor(page, "the first floor's monsters", (s) => s.floor === 1 && s.monsters === 3);
     checkEqual([first.boss, first.boxes], [false, 0], "no boss and no boxes on the first floor");
-    await page.waitForTimeout(500);
+    await gameTime(page, 500);
     await ctx.screenshot(page, "ghoul-floor-1");
 
     await tap(page, "autoBox", "the auto-challenge box");
     await waitFor(page, "the first fight", (s) => s.fighting, FIGHT_MS);
-    await page.waitForTimeout(300);
+    await gameTime(page, 300);
     await ctx.screenshot(page, "ghoul-fight");
     const back = await waitFor(
       page,
@@ -77,7 +77,7 @@ e2e(
     // auto-challenge goes on to the next monster, and the next, until none is left standing
     await waitFor(page, "every monster beaten", (s) => s.feats >= 150 && s.monsters === 0, 3 * FIGHT_MS);
     await ready(page);
-    await page.waitForTimeout(1500);
+    await gameTime(page, 1500);
     check(!(await state(page)).fighting, "no monster left to challenge");
     await tap(page, "autoBox", "the auto-challenge box, off");
     await until(
@@ -94,19 +94,19 @@ e2e(
       (s) => s.floor === 2 && s.boss && s.boxes === 2,
     );
     check(up.running, "the second floor is the same map");
-    await page.waitForTimeout(500);
+    await gameTime(page, 500);
     await ctx.screenshot(page, "ghoul-floor-2");
 
     await tap(page, "boxBox", "a box on the floor");
     const picked = await waitFor(page, "the box picked up", (s) => s.carried === 1 && s.boxes === 1, FIGHT_MS);
     checkEqual(picked.cells, 1, "the panel shows the carried box");
-    await page.waitForTimeout(300);
+    await gameTime(page, 300);
     await ctx.screenshot(page, "ghoul-box-carried");
 
     await tap(page, "exitBox", "the map's exit");
     await waitFor(page, "the trial's exit window", (s) => s.windows.includes("GhoulExitPanel"));
     check(!(await state(page)).windows.includes("WarnWin"), "no leave confirmation of the map's own");
-    await page.waitForTimeout(400);
+    await gameTime(page, 400);
     await ctx.screenshot(page, "ghoul-exit");
     await tap(page, "exitSureBox", "the exit's confirm");
     await waitFor(page, "off the trial's map", (s) => !s.onMap);

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import guildFeature, { FIXTURE_GUILD } from "../../devserver/features/guild";
-import { check, checkEqual, e2e } from "./harness";
+import { check, checkEqual, e2e, gameTime } from "./harness";
 import { openPlayerPage } from "./playerPage";
 import { until } from "./probes";
 
@@ -60,7 +60,7 @@ async function tapTask(page: Page, kind: number): Promise<number> {
       handles[Math.floor(tries / 3) % handles.length],
     );
     if (step) await page.mouse.click(step.x, step.y);
-    await page.waitForTimeout(1500);
+    await gameTime(page, 1500);
   }
   check(false, `a task entity of kind ${kind} could be tapped`);
   return 0;
@@ -81,7 +81,7 @@ e2e("guild map: a member hunts a guild monster and gathers a plant, and the task
   check(entered.mapPanel, "the map window shows too");
   checkEqual(entered.rows, ["帮派怪物(0/10)", "帮派采集(0/8)"], "the task rows");
   await page.waitForFunction(() => (globalThis as any).GuildMapTest.ready(), null, { timeout: 20000 });
-  await page.waitForTimeout(800);
+  await gameTime(page, 800);
   await ctx.screenshot(page, "guildmap-entered");
 
   // the task view folds away by its arrow, so the map around the player takes the taps
@@ -107,7 +107,7 @@ e2e("guild map: a member hunts a guild monster and gathers a plant, and the task
   );
   checkEqual(hunted.tasks.filter((t) => t.kind === 0).length, monsters.length, "a replacement monster stands");
   checkEqual(guild.task(key!, 1)?.count, 1, "the server counted the kill");
-  await page.waitForTimeout(300);
+  await gameTime(page, 300);
   await ctx.screenshot(page, "guildmap-monster-hunted");
 
   // a plant: walk there, the gather bar fills, the pick counts
@@ -137,6 +137,6 @@ e2e("guild map: a member hunts a guild monster and gathers a plant, and the task
     plantsBefore.length,
     "a replacement plant stands for each",
   );
-  await page.waitForTimeout(300);
+  await gameTime(page, 300);
   await ctx.screenshot(page, "guildmap-plant-gathered");
 });

@@ -68,6 +68,18 @@ export async function loadTests(dir: string): Promise<E2ETest[]> {
   return registered;
 }
 
+/**
+ * Lets `ms` of game time pass on a page of the harness, on its stepped clock: the frames of that time run
+ * as fast as they compute (the server's answers come in between), in place of a sleep in real time.
+ */
+export async function gameTime(page: Page, ms: number): Promise<void> {
+  const ran = await page.evaluate(async (t) => {
+    const clock = (globalThis as { KorvaneClock?: { run(ms: number): Promise<number> } }).KorvaneClock;
+    return clock ? await clock.run(t) : null;
+  }, ms);
+  if (ran === null) throw new Error("the page has no stepped clock (KorvaneClock)");
+}
+
 export function check(cond: unknown, message: string): asserts cond {
   if (!cond) throw new Error(message);
 }

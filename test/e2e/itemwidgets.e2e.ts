@@ -1,5 +1,5 @@
 import type { CDPSession, Page } from "playwright-core";
-import { check, checkEqual, e2e } from "./harness";
+import { check, checkEqual, e2e, gameTime } from "./harness";
 
 // The item widgets in a window on their test page: item icons over quality frames, cost labels in the
 // sufficiency colours, a countdown ticking, and a bottom-anchored chat list of 1,000 lines that the
@@ -30,6 +30,7 @@ async function touchDrag(cdp: CDPSession, from: [number, number], to: [number, n
   await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(0) });
   for (let k = 1; k <= steps; k++) {
     await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(k) });
+    // Real time between moves: the browser stamps the touches, and the list's fling reads their speed.
     await new Promise((r) => setTimeout(r, 16));
   }
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
@@ -102,7 +103,7 @@ e2e(
     };
     const was = seconds(first.countdown);
     check(was <= 3725 && was > 3600, `countdown from 1:02:05 (${first.countdown})`);
-    await page.waitForTimeout(1300);
+    await gameTime(page, 1300);
     const now = seconds((await state(page)).countdown);
     check(now < was && now >= was - 2, `countdown ticks (${was} → ${now})`);
 
@@ -136,7 +137,7 @@ e2e(
 
     // A message arriving while older lines are read keeps the view still.
     await page.evaluate(() => (globalThis as any).ItemWidgetsTest.addLine("新消息到达"));
-    await page.waitForTimeout(200);
+    await gameTime(page, 200);
     const after = await state(page);
     const probe = up.lines[Math.floor(up.lines.length / 2)]!;
     const same = after.lines.find((l) => l.i === probe.i);

@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import { check, checkEqual, e2e } from "./harness";
+import { check, checkEqual, e2e, gameTime } from "./harness";
 
 // A window built from a test skin (tab bar, view stack, scrolled list, buttons) on the UI-kit test page:
 // it opens in the popup layer at the design size and reacts to taps like a player's.
@@ -15,7 +15,7 @@ async function box(page: Page, what: string): Promise<Box> {
 async function tap(page: Page, what: string): Promise<void> {
   const b = await box(page, what);
   await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
-  await page.waitForTimeout(80);
+  await gameTime(page, 80);
 }
 
 const state = (page: Page) => page.evaluate(() => (globalThis as any).KitTest.state());
@@ -46,7 +46,7 @@ e2e("kit: a skinned window opens in its layer at the design size and reacts to t
   await page.mouse.down();
   for (let i = 1; i <= 10; i++) await page.mouse.move(x, list.y + 300 - i * 20);
   await page.mouse.up();
-  await page.waitForTimeout(400);
+  await gameTime(page, 400);
   const scrolled = await state(page);
   check(scrolled.scrollV >= 150, `the list scrolled (${scrolled.scrollV})`);
   checkEqual(scrolled.itemTaps, 1, "no tap from a drag");
@@ -64,7 +64,7 @@ e2e("kit: a skinned window opens in its layer at the design size and reacts to t
   checkEqual((await state(page)).inputs, 1, "an input element over the field");
   await page.keyboard.type("角色名字abcd");
   await page.keyboard.press("Enter");
-  await page.waitForTimeout(80);
+  await gameTime(page, 80);
   const typed = await state(page);
   checkEqual([typed.name, typed.inputs], ["角色名字ab", 0], "typed name, input closed");
   await tap(page, "link");

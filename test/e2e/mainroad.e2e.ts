@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import { check, checkEqual, e2e } from "./harness";
+import { check, checkEqual, e2e, gameTime } from "./harness";
 import { gameProbe, tap, tapWindow, until, untilViews } from "./probes";
 
 // The main road in chromium against the local server: a new player signs in, takes a server, creates
@@ -37,7 +37,7 @@ e2e(
       () => gameProbe<{ name: string }>(page, "createRole"),
       (s) => s.name !== "",
     );
-    await page.waitForTimeout(400);
+    await gameTime(page, 400);
     await ctx.screenshot(page, "road-3-create-role-random-name");
     await tapWindow(page, "CreateDefaultRoleView", "gotBtn");
 
@@ -52,7 +52,7 @@ e2e(
     checkEqual((await gameProbe<{ name: string }>(page, "actor")).name, named.name, "the created role entered");
     check(onMap.own >= 1 && onMap.others >= 2, `own and robot units on the map: ${JSON.stringify(onMap)}`);
     const before = onMap.teams.map((t) => [t.x, t.y]);
-    await page.waitForTimeout(1200);
+    await gameTime(page, 1200);
     const later = await idle(page);
     const walked = later.teams.filter((t, i) => before[i] && (t.x !== before[i]![0] || t.y !== before[i]![1]));
     check(walked.length >= 2, `teams walk: ${JSON.stringify(before)} → ${JSON.stringify(later.teams)}`);
@@ -67,7 +67,7 @@ e2e(
       30000,
     );
     check((fight.battle?.units ?? 0) >= 2, `the wave's units are on the field: ${JSON.stringify(fight.battle)}`);
-    await page.waitForTimeout(800);
+    await gameTime(page, 800);
     await ctx.screenshot(page, "road-5-wave-fight");
     const reported = await until(
       page,
@@ -107,10 +107,10 @@ e2e(
       90000,
     );
     check((boss.battle?.units ?? 0) >= 2, `the boss fight's units: ${JSON.stringify(boss.battle)}`);
-    await page.waitForTimeout(600);
+    await gameTime(page, 600);
     await ctx.screenshot(page, "road-7-boss-fight");
     await until(page, "the boss fight's result", windows, (w) => w.includes("ResultWinPanel"), 120000);
-    await page.waitForTimeout(600);
+    await gameTime(page, 600);
     await ctx.screenshot(page, "road-8-boss-result");
     // The popup closes on its button, or by itself when its countdown ends; either way claims the reward.
     const closeAt = await gameProbe<{ x: number; y: number } | null>(

@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import { check, checkEqual, e2e } from "./harness";
+import { check, checkEqual, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, tapWindow, until } from "./probes";
 import stageFeature from "../../devserver/features/stage";
 
@@ -44,7 +44,7 @@ e2e(
       "the stage button shows and the boss is not ready",
     );
     checkEqual(first.map, 1001, "the idle map of stage 1 is the current map");
-    await page.waitForTimeout(3500);
+    await gameTime(page, 3500);
     await ctx.screenshot(page, "mainui-main-screen");
 
     // the server counts the stage's waves (the idle map's wave fights report them)
@@ -70,7 +70,7 @@ e2e(
       () => windows(page),
       (w) => w.includes("GuanQiaRewardWin"),
     );
-    await page.waitForTimeout(800);
+    await gameTime(page, 800);
     await ctx.screenshot(page, "mainui-stage-window");
     await tapWindow(page, "GuanQiaRewardWin", "panel.challengeBtn");
     // The server fights the boss and sends the fight with its result (a win); the fight plays on the
@@ -82,7 +82,7 @@ e2e(
       (w) => w.includes("ResultWinPanel"),
       120000,
     );
-    await page.waitForTimeout(800);
+    await gameTime(page, 800);
     await ctx.screenshot(page, "mainui-boss-won");
     // the popup closes on its button or by itself when its countdown ends; either way claims the reward
     const closeAt = await gameProbe<{ x: number; y: number } | null>(
@@ -99,7 +99,7 @@ e2e(
       (s) => s.id === 2,
       30000,
     );
-    await page.waitForTimeout(800);
+    await gameTime(page, 800);
     await ctx.screenshot(page, "mainui-next-stage-record");
     // The boss fight's playback closed the stage window it covered; were it still open, leaving it
     // brings the function layer back over the map, on the new stage.
@@ -123,7 +123,7 @@ e2e(
       [0, false, [false, false, false]],
       "stage 2 starts with no waves",
     );
-    await page.waitForTimeout(1500);
+    await gameTime(page, 1500);
     await ctx.screenshot(page, "mainui-next-stage");
   },
 );

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import pubBoss, { BOSS_GONE, BOSS_HP, STRIKE, STRIKES } from "../../devserver/features/pubBoss";
-import { check, checkEqual, type E2EContext, e2e } from "./harness";
+import { check, checkEqual, e2e, gameTime, type E2EContext } from "./harness";
 import { openPlayerPage } from "./playerPage";
 import { until } from "./probes";
 
@@ -42,7 +42,7 @@ async function fight(ctx: E2EContext, page: Page, from: number, shot: string): P
   check(begun.windows.includes("GameBattlePanel"), `the battle screen is open: ${begun.windows}`);
   const hit = await waitFor(page, "the bar dropping", (s) => s.fighting && s.bar!.value < from, FIGHT_MS);
   check(hit.bar!.label === `BOSS血量：${hit.bar!.value}/${BOSS_HP}`, `the bar's label: ${hit.bar!.label}`);
-  await page.waitForTimeout(300);
+  await gameTime(page, 300);
   await ctx.screenshot(page, shot);
   const done = await waitFor(page, "back on the map after the fight", (s) => !s.fighting, FIGHT_MS);
   checkEqual(done.seen, steps(from), "the bar's values over the fight");
@@ -63,7 +63,7 @@ e2e(
     await page.evaluate(() => (globalThis as any).PubBossTest.challenge());
     const refused = await waitFor(page, "the refusal", (s) => s.tips.includes(BOSS_GONE));
     check(!refused.fighting, "no fight after the boss is beaten");
-    await page.waitForTimeout(300);
+    await gameTime(page, 300);
     await ctx.screenshot(page, "pubboss-refused");
   },
 );

@@ -49,12 +49,12 @@ export interface QueueOptions {
 }
 
 /**
- * The workers a machine affords: about 4 cores per test's software rendering, to the nearest, 1 to 4.
- * On 15 cores 4 workers ran the suite a little faster than 3, all passing; 7 oversubscribed them and a
- * test bound to real time failed.
+ * The workers a machine affords: about 3 cores per test (its chromium drawing on a quarter of the pixels
+ * at 12 frames a second, the page's scripts, its two servers), to the nearest, 1 to 6. A 2-core machine
+ * runs one worker.
  */
-export const CORES_PER_TEST = 4;
-export const MAX_WORKERS = 4;
+export const CORES_PER_TEST = 3;
+export const MAX_WORKERS = 6;
 
 /** The number of workers: `setting` (the flag or KORVANE_E2E_WORKERS) when given, else from the cores. */
 export function workerCount(setting: string | undefined, cores = availableParallelism()): number {

@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import { check, checkEqual, e2e } from "./harness";
+import { check, checkEqual, e2e, gameTime } from "./harness";
 import { openPlayerPage } from "./playerPage";
 
 // The quick-buy window against the local server: 强化石 is sold in the bound-yuanbao shop (10 each, 10 a
@@ -56,13 +56,14 @@ e2e(
       ["shop", "强化石", "1", "(限购0/10)"],
       "the bound-yuanbao shop, with today's limit",
     );
-    await page.waitForTimeout(300);
+    await gameTime(page, 300);
     await ctx.screenshot(page, "quickbuy-bound-shop");
 
     // +10 asks for 11: the daily limit of 10 holds it at 10 (the bound yuanbao pay for only 2).
     await tap(page, "add10Btn");
     await until(page, "a count of 10", quick, (q) => q?.count === "10");
     await tap(page, "buyBtn");
+    // Real time: a purchase that is not sent gives nothing to wait for; a sent one would be answered by now.
     await page.waitForTimeout(300);
     checkEqual((await quick())?.count, "10", "a purchase the bound yuanbao cannot pay is not sent");
     checkEqual((await money()).byb, 25, "nothing was paid");
@@ -79,7 +80,7 @@ e2e(
     await probe(page, "openQuick", STONE);
     const second = await until(page, "the yuanbao shop", quick, (q) => q?.shop === 3 && q.total !== "");
     checkEqual([second!.count, second!.limit], ["1", ""], "the yuanbao shop has no daily limit");
-    await page.waitForTimeout(300);
+    await gameTime(page, 300);
     await ctx.screenshot(page, "quickbuy-yuanbao-shop");
     await tap(page, "buyBtn");
     await until(page, "the yuanbao purchase", money, (m) => m.yuanbao === 80);

@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import { check, checkEqual, e2e } from "./harness";
+import { check, checkEqual, e2e, gameTime } from "./harness";
 import { openPlayerPage } from "./playerPage";
 
 // The race and sex change against the local server: a 人族 male without the change item picks 仙族
@@ -58,15 +58,17 @@ e2e("rejob: a race and sex change is refused without the change item and goes th
   });
   const first = await until(page, "the change panel", (s) => s.open && s.job === 1);
   checkEqual(first.cost, "0/1", "the cost line holds none of the one change item needed");
-  await page.waitForTimeout(500);
+  await gameTime(page, 500);
   await ctx.screenshot(page, "rejob-panel");
 
   await changeToXianFemale(page);
+  // Real time: a refusal changes nothing to wait for; the server's answer has this long to arrive.
   await page.waitForTimeout(800);
   const refused = await state(page);
   checkEqual([refused.open, refused.job, refused.sex], [true, 1, 0], "refused: the panel stays and nothing changed");
 
   await probe(page, "gm", `give ${CHANGE_ITEM} 1`);
+  // Real time: the given item comes from the server, which the page's clock does not wait for.
   await page.waitForTimeout(300);
   await until(page, "the confirmation to close", (s) => s.confirm === null);
   await changeToXianFemale(page);

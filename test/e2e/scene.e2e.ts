@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import { check, checkEqual, e2e } from "./harness";
+import { check, checkEqual, e2e, gameTime } from "./harness";
 
 // The scene test page (test/pages/scene.html): the big fixture map, the player's unit walking where
 // the ground is tapped with the camera following, and a unit tapped and selected.
@@ -31,7 +31,7 @@ e2e("scene page: the map scrolls under a walking unit, and a tapped unit is sele
   check(base, "the runner serves the test pages");
   const page = await ctx.openPage({ width: 360, height: 640 }, new URL("scene.html", base).href);
   await page.waitForFunction(() => (globalThis as any).scenePage?.ready(), null, { timeout: 15000 });
-  await page.waitForTimeout(600);
+  await gameTime(page, 600);
   const start = await state(page);
   checkEqual(start.role, [416, 544], "the player's unit stands at the entry cell");
   // camera: x = −(416 − 360); y clamped at the top
@@ -43,7 +43,7 @@ e2e("scene page: the map scrolls under a walking unit, and a tapped unit is sele
   // a tap on the standing monster selects it; the ground under it is not walked to
   const guard = await page.evaluate(() => (globalThis as any).scenePage.unitPoint(901));
   await page.mouse.click(guard.x, guard.y);
-  await page.waitForTimeout(100);
+  await gameTime(page, 100);
   const picked = await state(page);
   checkEqual(picked.selected, 901, "the tapped unit is selected");
   checkEqual(picked.walking, false, "a tap on a unit is not a walk order");
@@ -54,7 +54,7 @@ e2e("scene page: the map scrolls under a walking unit, and a tapped unit is sele
   let now = picked;
   for (let i = 0; i < 3; i++) {
     await tapStage(page, 700, 1000);
-    await page.waitForTimeout(50);
+    await gameTime(page, 50);
     check((await state(page)).walking, `walk ${i + 1} started`);
     now = await arrive(page);
   }
@@ -74,8 +74,8 @@ e2e("scene page: the map scrolls under a walking unit, and a tapped unit is sele
   // a tap inside the walled pocket finds no path: the unit stays
   const pocket = await page.evaluate(() => (globalThis as any).scenePage.mapPoint(19 * 64 + 32, 31 * 64 + 32));
   await page.mouse.click(pocket.x, pocket.y);
-  await page.waitForTimeout(100);
+  await gameTime(page, 100);
   checkEqual((await state(page)).walking, false, "no walk into the walled pocket");
-  await page.waitForTimeout(400);
+  await gameTime(page, 400);
   await ctx.screenshot(page, "scene-scrolled");
 });

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { STATUS_ALIVE, STATUS_DEAD } from "../../devserver/sharedMap";
-import { check, checkEqual, e2e } from "./harness";
+import { check, checkEqual, e2e, gameTime } from "./harness";
 import { openPlayerPage } from "./playerPage";
 import { until } from "./probes";
 
@@ -63,7 +63,7 @@ e2e("shared map: two players meet, see each other walk, fall and revive, and one
   await waitFor(a, "the first player sees the second arrive", (s) => !!seen(s, B));
   for (const p of [a, b])
     await p.waitForFunction(() => (globalThis as any).SharedMapTest.ready(), null, { timeout: 20000 });
-  await a.waitForTimeout(800);
+  await gameTime(a, 800);
   await ctx.screenshot(a, "sharedmap-met-a");
 
   // A walks; B sees A arrive where A tapped
@@ -71,14 +71,14 @@ e2e("shared map: two players meet, see each other walk, fall and revive, and one
   const walked = await waitFor(a, "the first player's walk", (s) => near(s.me, 560, 1000), WALK_MS);
   await waitFor(b, "the second player sees the first walk there", (s) => near(seen(s, A)?.at, 560, 1000), WALK_MS);
   check(near(seen(walked, B)?.at, seen(await state(b), B)!.at[0], seen(await state(b), B)!.at[1]), "B stands still");
-  await b.waitForTimeout(300);
+  await gameTime(b, 300);
   await ctx.screenshot(b, "sharedmap-b-sees-a-walk");
 
   // B walks; A sees it
   await walkTo(b, 900, 600);
   await waitFor(b, "the second player's walk", (s) => near(s.me, 900, 600), WALK_MS);
   await waitFor(a, "the first player sees the second walk", (s) => near(seen(s, B)?.at, 900, 600), WALK_MS);
-  await a.waitForTimeout(300);
+  await gameTime(a, 300);
   await ctx.screenshot(a, "sharedmap-a-sees-b-walk");
 
   // B falls and stands up again: both see it
@@ -86,7 +86,7 @@ e2e("shared map: two players meet, see each other walk, fall and revive, and one
   const keyB = maps.keyOf(B);
   check(keyB !== null && maps.kill(keyB), "the server defeats B");
   for (const p of [a, b]) await waitFor(p, "B shown defeated", (s) => seen(s, B)?.status === STATUS_DEAD);
-  await a.waitForTimeout(300);
+  await gameTime(a, 300);
   await ctx.screenshot(a, "sharedmap-b-defeated");
   check(maps.revive(keyB!), "the server revives B");
   for (const p of [a, b]) await waitFor(p, "B standing again", (s) => seen(s, B)?.status === STATUS_ALIVE);
@@ -97,7 +97,7 @@ e2e("shared map: two players meet, see each other walk, fall and revive, and one
     b.evaluate(() => (globalThis as any).SharedMapTest.exitBox()),
     "the exit button",
   );
-  await b.waitForTimeout(500);
+  await gameTime(b, 500);
   await ctx.screenshot(b, "sharedmap-leave-confirm");
   await tapAt(
     b,
@@ -123,6 +123,6 @@ e2e("jump table: a link of an item's ways of gain opens the window it names", as
     "the gain link",
   );
   await waitFor(page, "the shop window", (v) => v.windows.includes("ShopLayer"));
-  await page.waitForTimeout(800);
+  await gameTime(page, 800);
   await ctx.screenshot(page, "jump-gain-link-shop");
 });

@@ -53,7 +53,7 @@ e2e("shop: an item bought in the shop window arrives in the bag and the yuanbao 
     "the unlocked items with their limits",
   );
   const before = await held(page, PILL);
-  // The item pictures load after the list first shows.
+  // The item pictures load after the list first shows; real time, as their loading takes.
   await page.waitForTimeout(500);
   await ctx.screenshot(page, "shop-hub");
 

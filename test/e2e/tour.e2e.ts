@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import { check, checkEqual, type E2EContext, e2e } from "./harness";
+import { check, checkEqual, e2e, gameTime, type E2EContext } from "./harness";
 import { createRoleToMainScreen, gameProbe, tapWindow, until } from "./probes";
 
 // A new player's tour of the shipped game on the start command's page: every main-screen entry answers
@@ -156,7 +156,7 @@ e2e(
     for (const e of ENTRIES) {
       await tapEntry(page, e.win, e.part, e.opens);
       if (!(await gameProbe<boolean>(page, "built", e.opens))) continue;
-      await page.waitForTimeout(300);
+      await gameTime(page, 300);
       await ctx.screenshot(page, `tour-${e.opens}`);
       if (e.opens === "BottomSelectPanel") {
         // The companion selector's shown entries, each a companion line's window.

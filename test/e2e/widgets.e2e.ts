@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import { check, checkEqual, e2e } from "./harness";
+import { check, checkEqual, e2e, gameTime } from "./harness";
 
 // The shared widgets on their test page: a tabbed window in its frame, a confirm dialog over it and
 // floating tips, all answered by taps as a player's.
@@ -58,14 +58,14 @@ e2e("widgets: a tabbed window with a confirm dialog over it and floating tips, a
   await tap(page, "action");
   await dialogReady(page);
   await tap(page, "sure");
-  await page.waitForTimeout(150);
+  await gameTime(page, 150);
   const done = await state(page);
   checkEqual([done.dialog, done.panel], [null, "已精炼 1 次"], "OK runs the panel's action");
   check(done.tips.includes("精炼成功"), `success tip (${done.tips})`);
   await ctx.screenshot(page, "widgets-after-confirm");
 
   // Tips fade away by themselves.
-  await page.waitForTimeout(1600);
+  await gameTime(page, 1600);
   checkEqual((await state(page)).tips, [], "tips gone");
 
   await tap(page, "close");

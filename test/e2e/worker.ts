@@ -84,8 +84,12 @@ export async function runTest(t: E2ETest, browser: Browser, servers: Servers): P
     async openPage(viewport, path = "", opts = {}) {
       const page = await browser.newPage({ viewport });
       page.on("pageerror", (e) => errors.push(String(e)));
+      // Every page of the harness has the stepped clock (`gameTime`), and fewer pixels unless it asks.
       const pixels = pagePixels(opts);
-      if (pixels) await page.addInitScript((p) => Object.assign(globalThis, { KorvanePixels: p }), pixels);
+      await page.addInitScript(
+        (p) => Object.assign(globalThis, { KorvaneSteppedClock: true }, p ? { KorvanePixels: p } : {}),
+        pixels,
+      );
       pages.push(page);
       await page.goto(new URL(path, dev.url).href);
       return page;
