@@ -1,4 +1,4 @@
-import { check, checkEqual, e2e } from "./harness";
+import { check, checkEqual, e2e, gameTime } from "./harness";
 
 // Hostile player names through the markup template: each shows as the literal text in a floating tip,
 // the confirm dialog and a window's rich-text label, and the dialog still answers a tap.
@@ -13,6 +13,8 @@ e2e("markup: hostile names show literally in a tip, a dialog and a rich label", 
   for (const [i, name] of names.entries()) {
     await page.evaluate((n) => (globalThis as any).MarkupTest.show(n), i);
     await page.waitForFunction(() => (globalThis as any).MarkupTest.state().dialogOpen, null, { timeout: 5000 });
+    // The dialog grows in over 200 ms of game time: its OK button is where the tap goes once that ends.
+    await gameTime(page, 250);
     const s = await page.evaluate(() => (globalThis as any).MarkupTest.state());
     checkEqual(
       [s.tip, s.dialog, s.notice],
