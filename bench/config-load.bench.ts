@@ -226,6 +226,8 @@ benchMeasured({
       pageFigures = {
         ratioToJsonParse: Number((ms / medianOf(loads.map((l) => l.parseMs))).toFixed(2)),
         jsonParseMs: Math.round(medianOf(loads.map((l) => l.parseMs))),
+        ratioToJsonParseKeeping: Number((ms / medianOf(loads.map((l) => l.parseKeepingMs))).toFixed(2)),
+        jsonParseKeepingMs: Math.round(medianOf(loads.map((l) => l.parseKeepingMs))),
         longestStepMsMedian: Number(medianOf(loads.map((l) => l.longestStep)).toFixed(1)),
         longestStepMsWorst: Number(Math.max(...loads.map((l) => l.longestStep)).toFixed(1)),
         longestFrameMsWorst: Number(Math.max(...loads.map((l) => l.longestFrame)).toFixed(1)),

@@ -15,11 +15,13 @@ export interface PageLoad {
   fromWorkers: number;
   /** JSON.parse of the same texts, its results thrown away, measured before the load. */
   parseMs: number;
+  /** JSON.parse of the same texts keeping every result until the last is parsed, measured after the load. */
+  parseKeepingMs: number;
 }
 
 const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
 
-async function loadInFrames(): Promise<Omit<PageLoad, "parseMs">> {
+async function loadInFrames(): Promise<Omit<PageLoad, "parseMs" | "parseKeepingMs">> {
   GlobalCfg._instance = new GlobalCfg.Data();
   const task = new GlobalCfgTask();
   let last = await frame();
@@ -46,7 +48,8 @@ async function loadInFrames(): Promise<Omit<PageLoad, "parseMs">> {
 
 /**
  * One load in this fresh page, as a boot has it: JSON.parse of the package's texts first (their results
- * dropped, so their garbage dies young), then the load.
+ * dropped, so their garbage dies young), then the load, then JSON.parse keeping every result (as the
+ * load keeps its tables).
  */
 async function runConfigLoad(url: string): Promise<PageLoad> {
   const bytes = new Uint8Array(await (await fetch(url)).arrayBuffer());
@@ -63,7 +66,13 @@ async function runConfigLoad(url: string): Promise<PageLoad> {
   const parseMs = performance.now() - t0;
   (globalThis as { configLoadSink?: number }).configLoadSink = kept;
   await frame();
-  return { ...(await loadInFrames()), parseMs };
+  const load = await loadInFrames();
+  await frame();
+  const t1 = performance.now();
+  const results = texts.map((t) => JSON.parse(t) as unknown);
+  const parseKeepingMs = performance.now() - t1;
+  (globalThis as { configLoadSink?: number }).configLoadSink = results.length;
+  return { ...load, parseMs, parseKeepingMs };
 }
 
 (globalThis as { runConfigLoad?: typeof runConfigLoad }).runConfigLoad = runConfigLoad;

@@ -196,3 +196,34 @@ benchMeasured({
     }
   },
 });
+
+const onCreation = () =>
+  (globalThis as any).KorvaneGameDebug?.windows().includes("CreateDefaultRoleView") ? performance.now() : false;
+
+benchMeasured({
+  name: "start page: navigation to the role creation screen, new player (browser)",
+  async measure() {
+    const dist = join(root, "dist");
+    if (!existsSync(join(dist, "index.html")) || !findChromium()) {
+      console.log("start page: navigation to the creation screen: skipped (build the page and install chromium first)");
+      return null;
+    }
+    const dev = await startDevServer({ root: dist, port: 0, log: () => {} });
+    const browser = await launchChromium();
+    const times: number[] = [];
+    try {
+      for (let i = 0; i < RUNS; i++) {
+        // A new account each time: the page signs it in, picks the recommended server and opens creation.
+        const page = await browser.newPage({ viewport: { width: 405, height: 720 } });
+        await page.goto(new URL(`?devUser=bench-new-${i}-${Date.now()}`, dev.url).href);
+        const shown = await page.waitForFunction(onCreation, null, { polling: "raf", timeout: 60000 });
+        times.push(Number(await shown.jsonValue()) * 1e6);
+        await page.close();
+      }
+      return times;
+    } finally {
+      await browser.close();
+      await dev.close();
+    }
+  },
+});

@@ -28,6 +28,27 @@ describe("SteppedClock", () => {
     expect(Clock.getTimer()).toBe(1334);
   });
 
+  it("held, stands still while real time passes, and goes on from there without a jump once released", async () => {
+    const { real, clock } = setup();
+    clock.hold();
+    real.now += 3000;
+    expect(Clock.getTimer()).toBe(1234);
+    clock.hold();
+    real.now += 500;
+    expect(Clock.getTimer()).toBe(1234);
+    clock.release();
+    expect(Clock.getTimer()).toBe(1234);
+    real.now += 100;
+    expect(Clock.getTimer()).toBe(1334);
+    // a run under a hold ends on the run's time, and a release after it changes nothing
+    clock.hold();
+    await clock.run(200, { frameMs: 20, pause: async () => {} });
+    expect(Clock.getTimer()).toBe(1534);
+    clock.release();
+    real.now += 50;
+    expect(Clock.getTimer()).toBe(1584);
+  });
+
   it("runs the game time in frames, waits for the page between slices, draws only the last frame", async () => {
     const { real, clock } = setup();
     const frames: number[] = [];

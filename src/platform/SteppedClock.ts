@@ -35,6 +35,21 @@ export class SteppedClock {
     return this;
   }
 
+  /**
+   * Stops game time where it is (frames go on, with no time passing) until `release`; a run meanwhile
+   * still runs its game time, and the hold stays after it. For a browser test's screenshot, which would otherwise cost the game its time.
+   */
+  hold(): void {
+    if (this.frozenAt === null) this.frozenAt = this.real();
+  }
+
+  /** Lets game time go on from where `hold` stopped it: no jump. */
+  release(): void {
+    if (this.running || this.frozenAt === null) return;
+    this.ahead = this.frozenAt + this.ahead - this.real();
+    this.frozenAt = null;
+  }
+
   /** Whether a run is under way. */
   get busy(): boolean {
     return this.running;
@@ -54,7 +69,9 @@ export class SteppedClock {
     const looping = FrameTicker.isRunning;
     this.running = true;
     FrameTicker.stop();
-    this.frozenAt = this.real();
+    // Under a hold the run goes on from the held time, and the hold stays after it.
+    const held = this.frozenAt !== null;
+    this.frozenAt ??= this.real();
     let frames = 0;
     try {
       FrameTicker.afterFrame = null;
@@ -73,8 +90,10 @@ export class SteppedClock {
     } finally {
       FrameTicker.afterFrame = draw;
       // Back on real time from where the run left the clock: no jump either way.
-      this.ahead = this.frozenAt + this.ahead - this.real();
-      this.frozenAt = null;
+      if (!held) {
+        this.ahead = this.frozenAt + this.ahead - this.real();
+        this.frozenAt = null;
+      }
       this.running = false;
       if (looping) FrameTicker.start();
     }
@@ -91,6 +110,10 @@ export function installPageSteppedClock(): boolean {
   if (PageHost.get("KorvaneSteppedClock") !== true) return false;
   if (PageHost.get("KorvaneClock")) return true;
   const clock = new SteppedClock(() => performance.now()).install();
-  PageHost.set("KorvaneClock", { run: (ms: number, opts?: StepOptions) => clock.run(ms, opts) });
+  PageHost.set("KorvaneClock", {
+    run: (ms: number, opts?: StepOptions) => clock.run(ms, opts),
+    hold: () => clock.hold(),
+    release: () => clock.release(),
+  });
   return true;
 }

@@ -47,14 +47,22 @@ export function treeCpuMs(root = process.pid): number | null {
 
 const safe = (s: string) => s.replace(/[^a-zA-Z0-9_-]+/g, "_").slice(0, 80);
 
+interface ShotPage {
+  KorvaneDrawAt?: (s: number) => void;
+  KorvanePixels?: { scale?: number };
+  KorvaneClock?: { hold?: () => void; release?: () => void };
+}
+
 /**
  * Saves a screenshot drawn at full size: a page on fewer pixels draws once at the stage's own resolution
- * for it, then goes back to its scale.
+ * for it, then goes back to its scale. The page's game time stands still meanwhile, so a countdown on
+ * the screen does not run out while the browser captures it.
  */
 async function fullSizeShot(page: Page, file: string): Promise<void> {
   const scale = await page
     .evaluate(() => {
-      const g = globalThis as { KorvaneDrawAt?: (s: number) => void; KorvanePixels?: { scale?: number } };
+      const g = globalThis as ShotPage;
+      g.KorvaneClock?.hold?.();
       if (typeof g.KorvaneDrawAt !== "function") return null;
       g.KorvaneDrawAt(1);
       return g.KorvanePixels?.scale ?? null;
@@ -63,8 +71,13 @@ async function fullSizeShot(page: Page, file: string): Promise<void> {
   try {
     await page.screenshot({ path: file });
   } finally {
-    if (scale !== null)
-      await page.evaluate((s) => (globalThis as { KorvaneDrawAt?: (s: number) => void }).KorvaneDrawAt?.(s), scale);
+    await page
+      .evaluate((s) => {
+        const g = globalThis as ShotPage;
+        if (s !== null) g.KorvaneDrawAt?.(s);
+        g.KorvaneClock?.release?.();
+      }, scale)
+      .catch(() => {});
   }
 }
 

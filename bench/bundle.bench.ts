@@ -1,0 +1,76 @@
+import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { join, resolve } from "node:path";
+import { gzipSync } from "node:zlib";
+import { benchMeasured } from "./harness";
+
+// The built page's size, gzipped as a server sends it: all of its scripts, those loaded at start (the
+// manifest's first list and the chunks they import statically) and the game's module with what it
+// adds, and the resources. The time is that of reading and zipping them all once.
+const root = resolve(import.meta.dirname, "..");
+const dist = join(root, "dist");
+
+/** The chunk files a script imports statically (`import … from "./x.js"`, `import "./x.js"`). */
+export function staticImports(code: string): string[] {
+  const found = new Set<string>();
+  for (const m of code.matchAll(/\bimport\s*(?:[\w$*{}\s,]+from\s*)?["']\.\/([^"']+\.js)["']/g)) found.add(m[1]!);
+  return [...found];
+}
+
+/** Every script `entries` loads before it runs: the entries and their static imports, transitively. */
+export function closure(entries: readonly string[], read: (file: string) => string): Set<string> {
+  const seen = new Set<string>();
+  const walk = (file: string) => {
+    if (seen.has(file)) return;
+    seen.add(file);
+    for (const dep of staticImports(read(file))) walk(`js/${dep}`);
+  };
+  for (const e of entries) walk(e);
+  return seen;
+}
+
+let figures: Record<string, number> = {};
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((d) => d.isFile() && !d.name.endsWith(".map"))
+    .map((d) => join(d.parentPath, d.name));
+}
+
+benchMeasured({
+  name: "bundle: the built page gzipped (kB: scripts in all, loaded at start, the game's module, resources)",
+  async measure() {
+    const manifestFile = join(dist, "manifest.json");
+    if (!existsSync(manifestFile)) {
+      console.log("bundle: skipped (build the page first)");
+      return null;
+    }
+    const t0 = process.hrtime.bigint();
+    const manifest = JSON.parse(readFileSync(manifestFile, "utf8")) as { initial: string[]; game: string[] };
+    const gz = new Map<string, number>();
+    const text = (file: string) => readFileSync(join(dist, file), "utf8");
+    const size = (file: string) => {
+      let n = gz.get(file);
+      if (n === undefined) gz.set(file, (n = gzipSync(readFileSync(join(dist, file)), { level: 9 }).length));
+      return n;
+    };
+    const scripts = readdirSync(join(dist, "js")).filter((f) => f.endsWith(".js"));
+    const total = scripts.reduce((a, f) => a + size(`js/${f}`), 0);
+    const start = closure(manifest.initial, text);
+    const game = [...closure(manifest.game, text)].filter((f) => !start.has(f));
+    const resources = filesUnder(join(dist, "resource")).reduce(
+      (a, f) => a + gzipSync(readFileSync(f), { level: 9 }).length,
+      0,
+    );
+    const ns = Number(process.hrtime.bigint() - t0);
+    const kb = (n: number) => Math.round(n / 102.4) / 10;
+    figures = {
+      scriptsKB: kb(total),
+      scripts: scripts.length,
+      atStartKB: kb([...start].reduce((a, f) => a + size(f), 0)),
+      gameModuleKB: kb(game.reduce((a, f) => a + size(f), 0)),
+      resourcesKB: kb(resources),
+    };
+    return [ns];
+  },
+  counters: () => figures,
+});
