@@ -52,7 +52,7 @@ else {
   Validator.reset();
   Tween.removeAllTweens();
   LayerMgr.reset();
-  GLOBALS.forEach((g, i) => restoreFields(g, start.fields[i]!));
+  for (const [i, g] of GLOBALS.entries()) restoreFields(g, start.fields[i]!);
   GameStage.root.removeChildren();
   for (const c of start.stage) GameStage.root.addChild(c);
 }
