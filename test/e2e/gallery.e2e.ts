@@ -15,7 +15,7 @@ import {
 // one screenshot each and a contact sheet (index.html) in test-results/gallery/part-<n>/. The entries are
 // split into parts, each a test of its own, so that the workers run them side by side.
 
-const GALLERY_PARTS = 4;
+const GALLERY_PARTS = 6;
 
 const results = join(import.meta.dirname, "../../test-results");
 
