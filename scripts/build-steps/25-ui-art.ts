@@ -7,12 +7,14 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { isResourceAddress } from "../../src/base/resAddress";
+import { QUALITY_TIP_COLOR } from "../../src/core/qualityColors";
 import { type ResConfigFile, ResConfig } from "../../src/platform/res/ResConfig";
 import { type SkinJson, skinImageUses } from "../resref";
 import { skinFiles } from "../skinFiles";
 import { sourceFiles } from "../sourceFiles";
-import { type Art, type ArtKind, drawArt, GOLD } from "./15-boot-art";
+import { type Art, type ArtKind, BOOT_KEYS, drawArt, GOLD } from "./15-boot-art";
 import { sceneUiResources } from "./50-scene-art";
+import { fixtureTables } from "./55-role-art";
 
 /** The page's resource configuration, written by the boot art step and completed here. */
 export const PAGE_RES_CONFIG = "public/default.res.json";
@@ -63,6 +65,11 @@ export function skinKeyUses(skin: SkinJson, by: string): KeyUse[] {
 }
 
 const LITERAL = /\b(?:source|icon)\s*[:=]\s*"([^"\n]+)"/g;
+/**
+ * Any quoted text named as the art's keys are ("ui_bm_xianlv" in a table of pictures the code chooses
+ * from). Effect names ("ui_eff_…") are movie clips the role art draws, not pictures.
+ */
+const ART_LITERAL = /"(_?ui_(?!eff)[A-Za-z0-9_]*[A-Za-z0-9])"/g;
 const FORM = /\b(?:source|icon)\s*[:=]\s*`([^`$\n]+)\$\{/g;
 /** A key built anywhere from a fixed beginning of the art's naming ("ui_icon_grey_equip_${slot}"). */
 const UI_FORM = /`(_?ui_[A-Za-z0-9_]*)\$\{/g;
@@ -75,8 +82,12 @@ export function codeKeyUses(text: string, file: string): KeyUses {
   const lineOf = (at: number) => text.slice(0, at).split("\n").length;
   const keys: KeyUse[] = [];
   const forms: KeyForm[] = [];
-  for (const m of text.matchAll(LITERAL))
-    if (!isResourceAddress(m[1]!)) keys.push({ key: m[1]!, by: `${file}:${lineOf(m.index)}` });
+  for (const re of [LITERAL, ART_LITERAL])
+    for (const m of text.matchAll(re)) {
+      const use = { key: m[1]!, by: `${file}:${lineOf(m.index)}` };
+      if (isResourceAddress(use.key) || keys.some((k) => k.key === use.key && k.by === use.by)) continue;
+      keys.push(use);
+    }
   for (const re of [FORM, UI_FORM])
     for (const m of text.matchAll(re)) {
       const form = { prefix: m[1]!, by: `${file}:${lineOf(m.index)}` };
@@ -102,11 +113,44 @@ export function projectKeyUses(root: string): KeyUses {
   return { keys, forms };
 }
 
+/** The quality (0 to 7) a key's last word names, as the item frames and headers are named. */
+const QUALITY_WORDS: Readonly<Record<string, number>> = {
+  bai: 0,
+  putong: 0,
+  lv: 1,
+  lan: 2,
+  blue: 2,
+  zi: 3,
+  cheng: 4,
+  orange: 4,
+  hong: 5,
+  red: 5,
+  jin: 6,
+  qicai: 7,
+};
+
+export function qualityOf(key: string): number | undefined {
+  const k = key.toLowerCase();
+  const n = /icon00(\d)$/.exec(k);
+  if (n) return Number(n[1]);
+  const word = /_bm_([a-z]+)$/.exec(k)?.[1];
+  return word === undefined ? undefined : QUALITY_WORDS[word];
+}
+
 /** The shape of a key's placeholder, read from its name, with the size it has when no part gives one. */
 export function artKindOf(key: string): { kind: ArtKind; color?: number; w: number; h: number } {
   const k = key.toLowerCase();
   if (/black/.test(k)) return { kind: "black", w: 8, h: 8 };
   if (/close/.test(k)) return { kind: "close", w: 60, h: 60 };
+  const quality = qualityOf(k);
+  if (quality !== undefined) {
+    const color = QUALITY_TIP_COLOR[quality]!;
+    return /_cw_/.test(k) ? { kind: "qualityRing", color, w: 90, h: 90 } : { kind: "quality", color, w: 90, h: 90 };
+  }
+  if (/juese|_nan$|_nv$|lihui|portrait/.test(k))
+    return { kind: "portrait", color: /mo/.test(k) ? 0xa8343a : /xian/.test(k) ? 0x2f9a6a : 0x3f6fc0, w: 440, h: 780 };
+  if (/(^|_)sel(_|$)|xuanzhong/.test(k)) return { kind: "selRing", w: 110, h: 110 };
+  if (/dice|shaizi/.test(k)) return { kind: "dice", w: 70, h: 70 };
   if (/redpoint|red_?dot/.test(k)) return { kind: "dot", color: 0xe0402b, w: 24, h: 24 };
   if (/check_?on|gou2|tick/.test(k)) return { kind: "tick", w: 40, h: 40 };
   if (/check_?off|gou1/.test(k)) return { kind: "box", w: 40, h: 40 };
@@ -117,9 +161,12 @@ export function artKindOf(key: string): { kind: ArtKind; color?: number; w: numb
   }
   if (/hpbar|fill|thumb|jindutiao02/.test(k)) return { kind: "fill", w: 200, h: 20 };
   if (/bar|track|hpback|jindutiao|slider/.test(k)) return { kind: "track", w: 200, h: 20 };
-  if (/arrow/.test(k)) return { kind: "round", w: 48, h: 48 };
+  if (/arrow/.test(k))
+    return { kind: /left|zuo/.test(k) ? "arrowLeft" : /right|you/.test(k) ? "arrowRight" : "round", w: 48, h: 48 };
   if (/head|touxiang/.test(k)) return { kind: "ring", w: 100, h: 100 };
   if (/icon/.test(k)) return { kind: "plate", w: 80, h: 80 };
+  // a picture the code shows as an icon (a badge, a mark on a button), unless it reads as a background
+  if (/(^|_)(bm|ico)(_|$)/.test(k) && !/bg|kuang|(^|_)di(_|$)|frame/.test(k)) return { kind: "emblem", w: 80, h: 80 };
   return { kind: "frame", w: 80, h: 80 };
 }
 
@@ -145,6 +192,41 @@ export function artFor(key: string, uses: readonly KeyUse[]): Art {
   return { kind: base.kind, color: base.color, w: side(w, base.w, gw), h: side(h, base.h, gh) };
 }
 
+/** The endings a run-time key form takes, and where they are read from. */
+export interface FormDomain {
+  endings: string[];
+  from: string;
+}
+
+/** The equipment slot count the role declares (`EquipPos.MAX`). */
+function equipSlotCount(root: string): number {
+  const text = readFileSync(join(root, "src/role/MainRole.ts"), "utf8");
+  const m = /export const EquipPos = \{[^}]*\bMAX:\s*(\d+)/.exec(text);
+  if (!m) throw new Error("ui art: src/role/MainRole.ts declares no EquipPos.MAX");
+  return Number(m[1]);
+}
+
+/**
+ * The endings of the key forms the code builds at run time, enumerated from what they are built of:
+ * the equipment slots (numbered from 1), the jobs and sexes of the role heads, the quality column of
+ * the honour table (and 0, the picture of a level without a row).
+ */
+export function formDomains(root: string): Record<string, FormDomain> {
+  const slots = Array.from({ length: equipSlotCount(root) }, (_, i) => String(i + 1));
+  const slotDomain = { endings: slots, from: "the equipment slots (EquipPos in src/role/MainRole.ts)" };
+  const roles = Object.keys(BOOT_KEYS)
+    .map((k) => /^head(\d\d)$/.exec(k)?.[1])
+    .filter((k): k is string => k !== undefined);
+  const honour = Object.values(fixtureTables(root).HonorlvConfig ?? {}) as Array<{ quality?: unknown }>;
+  const qualities = new Set(["0", ...honour.map((r) => String(r.quality ?? 0))]);
+  return {
+    ui_icon_eqiup_: slotDomain,
+    ui_icon_grey_equip_: slotDomain,
+    ui_pp_tx_: { endings: roles, from: "the role heads' jobs and sexes" },
+    ui_xw_: { endings: [...qualities].sort(), from: "HonorlvConfig's quality column" },
+  };
+}
+
 export interface UiArtPlan {
   /** The completed configuration. */
   config: ResConfigFile;
@@ -160,14 +242,21 @@ export interface UiArtPlan {
  * The configuration `config` completed with the scene's pictures and a placeholder for every named key
  * it lacks. Forms of keys are checked against every configured key.
  */
-export function planUiArt(config: ResConfigFile, uses: KeyUses): UiArtPlan {
+export function planUiArt(
+  config: ResConfigFile,
+  uses: KeyUses,
+  domains: Readonly<Record<string, FormDomain>> = {},
+): UiArtPlan {
+  const formKeys: KeyUse[] = [];
+  for (const f of uses.forms)
+    for (const end of domains[f.prefix]?.endings ?? []) formKeys.push({ key: f.prefix + end, by: f.by });
   const resources = [...(config.resources ?? [])];
   const known = () => new ResConfig({ resources });
   const have = known();
   for (const r of sceneUiResources()) if (!have.hasKey(r.name)) resources.push(r);
   const configured = known();
   const wanted = new Map<string, KeyUse[]>();
-  for (const u of uses.keys) {
+  for (const u of [...uses.keys, ...formKeys]) {
     if (configured.hasKey(u.key)) continue;
     const list = wanted.get(u.key) ?? [];
     list.push(u);
@@ -185,7 +274,7 @@ export function planUiArt(config: ResConfigFile, uses: KeyUses): UiArtPlan {
   const names = resources.map((r) => r.name);
   const unresolved: string[] = [];
   for (const f of uses.forms)
-    if (!names.some((n) => n.startsWith(f.prefix) && n.length > f.prefix.length))
+    if (!domains[f.prefix] && !names.some((n) => n.startsWith(f.prefix) && n.length > f.prefix.length))
       unresolved.push(`${f.prefix}… (asked by ${f.by})`);
   return { config: { ...config, resources }, files, byKind, unresolved };
 }
@@ -193,7 +282,11 @@ export function planUiArt(config: ResConfigFile, uses: KeyUses): UiArtPlan {
 export default function uiArt(root: string): void {
   const cfgPath = join(root, PAGE_RES_CONFIG);
   const config = existsSync(cfgPath) ? (JSON.parse(readFileSync(cfgPath, "utf8")) as ResConfigFile) : {};
-  const plan = planUiArt(config, projectKeyUses(root));
+  const plan = planUiArt(config, projectKeyUses(root), formDomains(root));
+  if (plan.unresolved.length > 0)
+    throw new Error(
+      `ui art: keys nothing generates (name the endings of a run-time key in formDomains):\n${plan.unresolved.map((l) => `  ${l}`).join("\n")}`,
+    );
   for (const [path, png] of Object.entries(plan.files)) {
     const out = join(root, "public", path);
     mkdirSync(dirname(out), { recursive: true });
@@ -205,6 +298,4 @@ export default function uiArt(root: string): void {
     .map(([k, n]) => `${k} ${n}`)
     .join(", ");
   console.log(`ui art: ${Object.keys(plan.files).length} placeholders (${kinds})`);
-  if (plan.unresolved.length > 0)
-    console.warn(`ui art: keys nothing generates:\n${plan.unresolved.map((l) => `  ${l}`).join("\n")}`);
 }

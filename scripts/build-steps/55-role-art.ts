@@ -45,7 +45,7 @@ export const CODE_ITEM_ICONS = [
 const DRAWN_ELSEWHERE = new Set(["scene_click001"]);
 
 /** Every table of the fixture configuration, by name (a table split over "___" keys merged). */
-function fixtureTables(root: string): Record<string, Record<string, unknown>> {
+export function fixtureTables(root: string): Record<string, Record<string, unknown>> {
   const tables: Record<string, Record<string, unknown>> = {};
   const dir = join(root, "fixtures/config");
   for (const pkg of CONFIG_PACKAGES)
@@ -128,24 +128,32 @@ function layerArt(l: RoleLayer, files: Files): void {
 }
 
 /**
- * The window effects the code plays by name: the literal names in a call's first argument (both sides
- * of a choice), and a constant of the same file that the argument names.
+ * The window effects the code plays by name: the literal names in the name argument of a window-effect
+ * load (`loadUIEffeUrl(…)`, or `loadFile(…)` of an address under the window effects' folder; in a choice
+ * both answers), the constants of the same file that the argument names, and the effect column of the
+ * title table (a title of type 1 plays its icon as a window effect).
  */
 export function namedUiEffects(root: string): string[] {
   const names = new Set<string>();
   for (const f of sourceFiles(root)) {
     const text = readFileSync(join(root, f), "utf8");
-    for (const call of text.matchAll(/loadUIEffeUrl\(([^,)]*)/g)) {
-      const arg = call[1]!.trim();
+    const args = [
+      ...[...text.matchAll(/loadUIEffeUrl\(([^,]*)/g)].map((m) => m[1]!),
+      ...[...text.matchAll(/loadFile\(([^,]*RES_UIEFFECT[^,]*)/g)].map((m) => m[1]!.replace(/.*RES_UIEFFECT/, "")),
+    ];
+    for (const raw of args) {
+      const arg = raw.trim();
       // in a choice, the names are its two answers, not what it tests
       const answers = arg.includes("?") ? arg.slice(arg.indexOf("?") + 1) : arg;
       for (const lit of answers.matchAll(/"([^"]+)"/g)) names.add(lit[1]!);
-      if (/^[A-Z][A-Z0-9_]*$/.test(arg)) {
-        const def = new RegExp(`const ${arg}\\s*=\\s*"([^"]+)"`).exec(text);
+      for (const id of answers.matchAll(/\b([A-Z][A-Z0-9_]*)\b/g)) {
+        const def = new RegExp(`const ${id[1]}\\s*=\\s*"([^"]+)"`).exec(text);
         if (def) names.add(def[1]!);
       }
     }
   }
+  const titles = Object.values(fixtureTables(root).TitleConf ?? {}) as Array<{ type?: unknown; icon?: unknown }>;
+  for (const t of titles) if (t.type === 1 && typeof t.icon === "string" && t.icon) names.add(t.icon);
   return [...names].filter((n) => !DRAWN_ELSEWHERE.has(n)).sort();
 }
 
