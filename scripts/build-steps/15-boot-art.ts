@@ -43,6 +43,7 @@ export type ArtKind =
   | "dice"
   | "emblem"
   | "quality"
+  | "skill"
   | "qualityRing";
 
 /** A placeholder picture: its size, shape and main colour. */
@@ -228,6 +229,16 @@ export function drawArt(a: Art): Uint8Array {
       r.roundRect(0, 0, w, h, 8, PALETTE.panelDeep, c, 4);
       r.roundRect(4, 4, w - 8, h / 3, 6, c, -1, 0, 50);
       break;
+    case "skill": {
+      // A skill: a round badge in its quality's colour with a blade stroke and sparks across it.
+      const m = Math.min(w, h);
+      r.circle(w / 2, h / 2, m / 2 - 1, PALETTE.panelDeep, c, 5);
+      r.line(w * 0.3, h * 0.7, w * 0.7, h * 0.3, m * 0.09, c);
+      r.line(w * 0.36, h * 0.76, w * 0.76, h * 0.36, m * 0.04, 0xffffff);
+      r.circle(w * 0.68, h * 0.66, m * 0.06, PALETTE.goldLight);
+      r.circle(w * 0.32, h * 0.36, m * 0.05, PALETTE.goldLight);
+      break;
+    }
     case "qualityRing":
       r.circle(w / 2, h / 2, Math.min(w, h) / 2 - 1, PALETTE.panelDeep, c, 5);
       break;

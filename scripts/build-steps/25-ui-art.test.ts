@@ -11,8 +11,11 @@ import {
   formDomains,
   planUiArt,
   projectKeyUses,
+  projectSoundKeys,
   qualityOf,
   skinKeyUses,
+  tableKeyUses,
+  toneWav,
 } from "./25-ui-art";
 
 const root = resolve(import.meta.dirname, "../..");
@@ -101,6 +104,43 @@ describe("keys the code builds or chooses at run time", () => {
       expect(cfg.hasKey(k), k).toBe(true);
     // the role creation's portraits of every race and sex
     for (const k of ["ui_cjjs_bm_juese", "ui_cjjs_bm_nvjuese", "ui_cjjs_mozhu_nv"]) expect(cfg.hasKey(k), k).toBe(true);
+  });
+});
+
+describe("keys the tables name", () => {
+  it("draws each skill icon of the skill table as a skill badge in its quality's colour", () => {
+    const uses = tableKeyUses(root);
+    const fire = uses.find((u) => u.key === "11001");
+    const thunder = uses.find((u) => u.key === "sk11002");
+    expect([fire?.kind, thunder?.kind]).toEqual(["skill", "skill"]);
+    expect(fire?.color).not.toBe(thunder?.color);
+    const plan = planUiArt({}, { keys: uses, forms: [] });
+    expect(plan.byKind.skill).toBe(new Set(uses.map((u) => u.key)).size);
+    expect(new ResConfig(plan.config).entry("sk11002")?.url).toBe("assets/ui/sk11002.png");
+  });
+
+  it("gives every sound key of the code and of the music columns a short tone", () => {
+    const sounds = projectSoundKeys(root);
+    for (const k of ["m_click_btn_mp3", "map_denglu_mp3", "map_bgm01_mp3", "skill_fire_mp3"])
+      expect(sounds.has(k), k).toBe(true);
+    expect(sounds.get("map_bgm01_mp3")).toBe("ScenesConfig.music");
+    const plan = planUiArt({}, { keys: [], forms: [] }, {}, sounds);
+    const cfg = new ResConfig(plan.config);
+    expect(cfg.entry("m_buy_mp3")).toMatchObject({ type: "sound", url: "assets/sound/m_buy_mp3.wav" });
+    const wav = plan.files["resource/assets/sound/m_buy_mp3.wav"]!;
+    const v = new DataView(wav.buffer, wav.byteOffset, wav.byteLength);
+    const text = (at: number) => String.fromCharCode(...wav.subarray(at, at + 4));
+    expect([text(0), text(8), text(36), v.getUint32(4, true), v.getUint32(40, true)]).toEqual([
+      "RIFF",
+      "WAVE",
+      "data",
+      wav.length - 8,
+      wav.length - 44,
+    ]);
+    // a tone, not silence: the samples swing both ways; music lasts longer than an effect
+    const samples = Array.from({ length: (wav.length - 44) / 2 }, (_, i) => v.getInt16(44 + i * 2, true));
+    expect([Math.max(...samples) > 1000, Math.min(...samples) < -1000]).toEqual([true, true]);
+    expect(toneWav("map_bgm01_mp3").length).toBeGreaterThan(toneWav("m_buy_mp3").length * 5);
   });
 });
 

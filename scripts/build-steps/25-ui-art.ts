@@ -14,7 +14,7 @@ import { skinFiles } from "../skinFiles";
 import { sourceFiles } from "../sourceFiles";
 import { type Art, type ArtKind, BOOT_KEYS, drawArt, GOLD } from "./15-boot-art";
 import { sceneUiResources } from "./50-scene-art";
-import { fixtureTables } from "./55-role-art";
+import { columnValues, fixtureTables } from "./55-role-art";
 
 /** The page's resource configuration, written by the boot art step and completed here. */
 export const PAGE_RES_CONFIG = "public/default.res.json";
@@ -30,6 +30,9 @@ export interface KeyUse {
   h?: number;
   /** The nine-slice grid the part stretches it by. */
   grid?: readonly number[];
+  /** The shape and colour, when who asks knows them better than the key's name tells. */
+  kind?: ArtKind;
+  color?: number;
 }
 
 /** A key the code builds at run time from a fixed beginning. */
@@ -97,7 +100,7 @@ export function codeKeyUses(text: string, file: string): KeyUses {
   return { keys, forms };
 }
 
-/** Every key the project's skins and sources name. */
+/** Every key the project's skins, sources and tables name. */
 export function projectKeyUses(root: string): KeyUses {
   const keys: KeyUse[] = [];
   const forms: KeyForm[] = [];
@@ -110,6 +113,7 @@ export function projectKeyUses(root: string): KeyUses {
     keys.push(...uses.keys);
     forms.push(...uses.forms);
   }
+  keys.push(...tableKeyUses(root));
   return { keys, forms };
 }
 
@@ -174,7 +178,8 @@ const MAX_SIDE = 1024;
 
 /** The picture of a key: its name's shape at the largest size a part shows it (and room for its grid). */
 export function artFor(key: string, uses: readonly KeyUse[]): Art {
-  const base = artKindOf(key);
+  const told = uses.find((u) => u.kind);
+  const base = told ? { ...artKindOf(key), kind: told.kind!, color: told.color } : artKindOf(key);
   let w = 0;
   let h = 0;
   let gw = 0;
@@ -227,6 +232,94 @@ export function formDomains(root: string): Record<string, FormDomain> {
   };
 }
 
+/**
+ * The picture keys the tables name: the skill icons of the skill table (an image's key as its icon
+ * cell gives it), drawn as skill badges in the colour of the skill's quality.
+ */
+export function tableKeyUses(root: string): KeyUse[] {
+  const icons = columnValues(root, "SkillsConfig", "icon");
+  const qualities = columnValues(root, "SkillsConfig", "quality");
+  return icons.flatMap((icon, i) =>
+    icon === undefined || icon === null || icon === ""
+      ? []
+      : [
+          {
+            key: String(icon),
+            by: "SkillsConfig.icon",
+            w: 90,
+            h: 90,
+            kind: "skill" as const,
+            color: QUALITY_TIP_COLOR[Number(qualities[i]) || 0] ?? QUALITY_TIP_COLOR[0]!,
+          },
+        ],
+  );
+}
+
+/** Where the generated sounds go, under the resource root. */
+export const SOUND_DIR = "assets/sound";
+
+/**
+ * The sound keys the project plays: every quoted "…_mp3" key of the code, and the music columns of the
+ * scene and skill tables (played as the column's name followed by "_mp3"), each with who asked.
+ */
+export function projectSoundKeys(root: string): Map<string, string> {
+  const keys = new Map<string, string>();
+  for (const file of sourceFiles(root)) {
+    const text = readFileSync(join(root, file), "utf8");
+    for (const m of text.matchAll(/"([A-Za-z0-9][A-Za-z0-9_]*_mp3)"/g))
+      if (!keys.has(m[1]!)) keys.set(m[1]!, `${file}:${text.slice(0, m.index).split("\n").length}`);
+  }
+  for (const [table, column] of [
+    ["ScenesConfig", "music"],
+    ["SkillsConfig", "music"],
+  ] as const)
+    for (const v of columnValues(root, table, column))
+      if (typeof v === "string" && v && !keys.has(`${v}_mp3`)) keys.set(`${v}_mp3`, `${table}.${column}`);
+  return keys;
+}
+
+/**
+ * A short tone as a WAV file (22.05 kHz, 16-bit, mono), its pitch steady per key: an effect is a
+ * plucked note of a tenth of a second; a music key ("map_…", "bgm") a quiet two-note chord of a second
+ * and a half that loops without a click (whole cycles, faded at both ends).
+ */
+export function toneWav(key: string): Uint8Array {
+  let h = 11;
+  for (const ch of key) h = (Math.imul(h, 31) + ch.charCodeAt(0)) >>> 0;
+  const music = /^map_|bgm/.test(key);
+  const rate = 22050;
+  const seconds = music ? 1.5 : 0.12;
+  const n = Math.round(rate * seconds);
+  const base = [262, 294, 330, 349, 392, 440, 494, 523][h % 8]!;
+  const out = new Uint8Array(44 + n * 2);
+  const v = new DataView(out.buffer);
+  const text = (at: number, s: string) => {
+    for (let i = 0; i < s.length; i++) out[at + i] = s.charCodeAt(i);
+  };
+  text(0, "RIFF");
+  v.setUint32(4, 36 + n * 2, true);
+  text(8, "WAVEfmt ");
+  v.setUint32(16, 16, true);
+  v.setUint16(20, 1, true);
+  v.setUint16(22, 1, true);
+  v.setUint32(24, rate, true);
+  v.setUint32(28, rate * 2, true);
+  v.setUint16(32, 2, true);
+  v.setUint16(34, 16, true);
+  text(36, "data");
+  v.setUint32(40, n * 2, true);
+  for (let i = 0; i < n; i++) {
+    const t = i / rate;
+    const y = music
+      ? 0.12 *
+        Math.min(1, i / 400, (n - i) / 400) *
+        (Math.sin(2 * Math.PI * base * t) + Math.sin(2 * Math.PI * base * 1.5 * t))
+      : 0.4 * Math.exp(-t * 30) * Math.sin(2 * Math.PI * base * 2 * t);
+    v.setInt16(44 + i * 2, Math.round(Math.max(-1, Math.min(1, y)) * 32767), true);
+  }
+  return out;
+}
+
 export interface UiArtPlan {
   /** The completed configuration. */
   config: ResConfigFile;
@@ -246,6 +339,7 @@ export function planUiArt(
   config: ResConfigFile,
   uses: KeyUses,
   domains: Readonly<Record<string, FormDomain>> = {},
+  sounds: ReadonlyMap<string, string> = new Map(),
 ): UiArtPlan {
   const formKeys: KeyUse[] = [];
   for (const f of uses.forms)
@@ -271,6 +365,12 @@ export function planUiArt(
     resources.push({ name: key, type: "image", url });
     byKind[art.kind] = (byKind[art.kind] ?? 0) + 1;
   }
+  for (const key of [...sounds.keys()].sort()) {
+    if (configured.hasKey(key)) continue;
+    files[`resource/${SOUND_DIR}/${key}.wav`] = toneWav(key);
+    resources.push({ name: key, type: "sound", url: `${SOUND_DIR}/${encodeURIComponent(key)}.wav` });
+    byKind.tone = (byKind.tone ?? 0) + 1;
+  }
   const names = resources.map((r) => r.name);
   const unresolved: string[] = [];
   for (const f of uses.forms)
@@ -282,7 +382,7 @@ export function planUiArt(
 export default function uiArt(root: string): void {
   const cfgPath = join(root, PAGE_RES_CONFIG);
   const config = existsSync(cfgPath) ? (JSON.parse(readFileSync(cfgPath, "utf8")) as ResConfigFile) : {};
-  const plan = planUiArt(config, projectKeyUses(root), formDomains(root));
+  const plan = planUiArt(config, projectKeyUses(root), formDomains(root), projectSoundKeys(root));
   if (plan.unresolved.length > 0)
     throw new Error(
       `ui art: keys nothing generates (name the endings of a run-time key in formDomains):\n${plan.unresolved.map((l) => `  ${l}`).join("\n")}`,
