@@ -182,15 +182,13 @@ export function drawArt(a: Art): Uint8Array {
       r.roundRect(0, 0, w, h, 24, 0x2a1a10, 0xc89b5a, 3, 220);
       break;
     case "frame":
-      r.roundRect(0, 0, w, h, 8, PALETTE.panel, PALETTE.border, 3, 235);
+      r.roundRect(0, 0, w, h, 8, PALETTE.panel, PALETTE.border, 3);
       break;
     case "portrait": {
       // A standing figure from the knees up in the choice's colour: hair, face, shoulders, arms, a robe
       // with a gold belt; the lowest sixth stays clear for what the screen puts below it.
       const cx = w / 2;
       const u = Math.min(w, h / 1.8);
-      const glow = u * 0.9;
-      r.roundRect(cx - glow / 2, h * 0.12, glow, glow, glow / 2, c, -1, 0, 45);
       r.roundRect(cx - u * 0.36, h * 0.3, u * 0.72, u * 0.22, u * 0.1, c, PALETTE.border, 3);
       r.roundRect(cx - u * 0.26, h * 0.32, u * 0.52, h * 0.52, u * 0.08, c, PALETTE.border, 3);
       for (const side of [-1, 1])

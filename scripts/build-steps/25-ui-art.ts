@@ -152,7 +152,7 @@ export function artKindOf(key: string): { kind: ArtKind; color?: number; w: numb
     return /_cw_/.test(k) ? { kind: "qualityRing", color, w: 90, h: 90 } : { kind: "quality", color, w: 90, h: 90 };
   }
   if (/juese|_nan$|_nv$|lihui|portrait/.test(k))
-    return { kind: "portrait", color: /mo/.test(k) ? 0xa8343a : /xian/.test(k) ? 0x2f9a6a : 0x3f6fc0, w: 440, h: 780 };
+    return { kind: "portrait", color: /mo/.test(k) ? 0xa8343a : /xian/.test(k) ? 0x2f9a6a : 0x3f6fc0, w: 360, h: 640 };
   if (/(^|_)sel(_|$)|xuanzhong/.test(k)) return { kind: "selRing", w: 110, h: 110 };
   if (/dice|shaizi/.test(k)) return { kind: "dice", w: 70, h: 70 };
   if (/redpoint|red_?dot/.test(k)) return { kind: "dot", color: 0xe0402b, w: 24, h: 24 };
@@ -358,10 +358,18 @@ export function planUiArt(
   }
   const files: Record<string, Uint8Array> = {};
   const byKind: Record<string, number> = {};
+  // keys of one shape, size and colour share one drawing
+  const drawn = new Map<string, Uint8Array>();
+  const draw = (art: Art) => {
+    const id = `${art.kind} ${art.w} ${art.h} ${art.color}`;
+    const png = drawn.get(id) ?? drawArt(art);
+    drawn.set(id, png);
+    return png;
+  };
   for (const key of [...wanted.keys()].sort()) {
     const art = artFor(key, wanted.get(key)!);
     const url = `${UI_ART_DIR}/${encodeURIComponent(key)}.png`;
-    files[`resource/${UI_ART_DIR}/${key}.png`] = drawArt(art);
+    files[`resource/${UI_ART_DIR}/${key}.png`] = draw(art);
     resources.push({ name: key, type: "image", url });
     byKind[art.kind] = (byKind[art.kind] ?? 0) + 1;
   }
