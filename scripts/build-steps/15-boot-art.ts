@@ -188,15 +188,18 @@ export function drawArt(a: Art): Uint8Array {
       // A standing figure from the knees up in the choice's colour: hair, face, shoulders, arms, a robe
       // with a gold belt; the lowest sixth stays clear for what the screen puts below it.
       const cx = w / 2;
+      // whole pixels: the raster's rectangles start on a pixel
+      const box = (x: number, y: number, bw: number, bh: number, rad: number, fill: number, line = -1, lw = 0) =>
+        r.roundRect(Math.round(x), Math.round(y), Math.round(bw), Math.round(bh), Math.round(rad), fill, line, lw);
       const u = Math.min(w, h / 1.8);
-      r.roundRect(cx - u * 0.36, h * 0.3, u * 0.72, u * 0.22, u * 0.1, c, PALETTE.border, 3);
-      r.roundRect(cx - u * 0.26, h * 0.32, u * 0.52, h * 0.52, u * 0.08, c, PALETTE.border, 3);
+      box(cx - u * 0.36, h * 0.3, u * 0.72, u * 0.22, u * 0.1, c, PALETTE.border, 3);
+      box(cx - u * 0.26, h * 0.32, u * 0.52, h * 0.52, u * 0.08, c, PALETTE.border, 3);
       for (const side of [-1, 1])
-        r.roundRect(cx + side * u * 0.3 - u * 0.06, h * 0.33, u * 0.12, h * 0.34, u * 0.05, c, PALETTE.border, 3);
-      r.roundRect(cx - u * 0.26, h * 0.5, u * 0.52, u * 0.06, 4, PALETTE.goldLight);
-      r.roundRect(cx - u * 0.06, h * 0.26, u * 0.12, h * 0.06, 4, PALETTE.skin);
+        box(cx + side * u * 0.3 - u * 0.06, h * 0.33, u * 0.12, h * 0.34, u * 0.05, c, PALETTE.border, 3);
+      box(cx - u * 0.26, h * 0.5, u * 0.52, u * 0.06, 4, PALETTE.goldLight);
+      box(cx - u * 0.06, h * 0.26, u * 0.12, h * 0.06, 4, PALETTE.skin);
       r.circle(cx, h * 0.21, u * 0.14, PALETTE.skin, PALETTE.border, 3);
-      r.roundRect(cx - u * 0.15, h * 0.1, u * 0.3, u * 0.1, u * 0.05, 0x3a2418);
+      box(cx - u * 0.15, h * 0.21 - u * 0.16, u * 0.3, u * 0.09, u * 0.045, 0x3a2418);
       r.circle(cx - u * 0.05, h * 0.215, u * 0.014, 0x3a2418);
       r.circle(cx + u * 0.05, h * 0.215, u * 0.014, 0x3a2418);
       break;

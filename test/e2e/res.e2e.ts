@@ -1,5 +1,6 @@
 import { FRAME_COLOURS } from "../pages/fixtures";
 import { check, checkEqual, e2e } from "./harness";
+import { screenshotsWithChecker, watchResources } from "./galleryRun";
 import { createRoleToMainScreen, gameProbe, until } from "./probes";
 
 // The resource test page (test/pages/res.html): a generated four-colour sheet plays as a clip, and a
@@ -80,4 +81,20 @@ e2e("resources in the game: a monster sheet that fails to load is asked for once
     `each failed sheet asked for once in ${done - start} waves (${[...asked.keys()].join(", ")})`,
   );
   await ctx.screenshot(page, "res-failed-sheet-waves");
+});
+
+e2e("resources in the game: the idle wave fight draws its figures, casts and hits from the built art", async (ctx) => {
+  const page = await ctx.openPage({ width: 405, height: 720 }, `?devUser=${encodeURIComponent(`fight-${Date.now()}`)}`);
+  const faults = watchResources(page);
+  await createRoleToMainScreen(page);
+  // A wave fight in steps of game time, a screenshot at each step: the role, the monsters, the skill
+  // casts and the hit effects as they play.
+  const shots: string[] = [];
+  for (let step = 0; step < 8; step++) {
+    await page.evaluate("KorvaneClock.run(450)");
+    shots.push(await ctx.screenshot(page, `res-wave-fight-${step + 1}`));
+  }
+  checkEqual([...faults.notFound].sort(), [], "addresses answered 404 in the fight");
+  checkEqual(faults.consoleErrors, [], "console errors in the fight");
+  checkEqual(screenshotsWithChecker(shots), [], "fight screenshots showing the missing-texture checker");
 });
