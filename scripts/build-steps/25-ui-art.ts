@@ -1,9 +1,11 @@
-// Placeholder art for every resource key the skins and the code name: a key that no other step draws
-// gets a flat picture in the boot art's style (a button, a bar, a tab, a frame…, chosen by its name and
-// sized by the part that shows it) under public/resource/assets/ui/, and every key — these and the
-// scene's pictures — goes into the page's resource configuration default.res.json, so no image asks
-// for a key the configuration lacks. A key the code builds at run time (`ui_icon_${id}`) whose form no
-// configured key has is listed with who asked for it.
+// Placeholder art for every resource key the skins, the code and the tables name: a key that no other
+// step draws gets a picture in the placeholders' palette (a button, a bar, a tab, a frame, a badge, a
+// quality frame, a portrait…, chosen by its name and sized by the part that shows it) under
+// public/resource/assets/ui/, a sound key a short tone under public/resource/assets/sound/, and every
+// key — these and the scene's pictures — goes into the page's resource configuration default.res.json,
+// so no image asks for a key the configuration lacks. A key the code builds at run time
+// (`ui_icon_eqiup_${slot + 1}`) takes its endings from what it is built of (`formDomains`); a form with
+// no endings and no configured key stops the build with who asked for it.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { isResourceAddress } from "../../src/base/resAddress";

@@ -1,8 +1,10 @@
 // Placeholder art for the player's own role and what the main screen shows of it: the role's body and
 // weapon layers (every appearance of the appearance table, each with every frame group the role plays
-// on foot and riding, in both art directions, and its window show sheet), the window effects the code
-// plays by name, the role heads of every job and sex, the item icons of every item of the item tables
-// (and the ones the code names), and the tap sound. Written under public/ beside the scene art.
+// on foot and riding, in both art directions, and its window show sheet), the other figures of the
+// appearance tables (mounts, wings, whole figures) in the same groups, the window effects the code and
+// the title table play by name, the role heads of every job and sex, the item icons of every item of
+// the item tables (and the ones the code names), and the tap sound. Written under public/ beside the
+// scene art.
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { QUALITY_TIP_COLOR } from "../../src/core/qualityColors";
