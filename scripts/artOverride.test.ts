@@ -43,8 +43,16 @@ describe("the studio's art over the generated art", () => {
     writeFileSync(join(pub, "resource/assets/fx/fx_sheet.png"), "generated sheet picture");
     writeFileSync(
       join(pub, "resource/fx.res.json"),
-      JSON.stringify({ resources: [{ name: "fx_sheet", type: "sheet", url: "assets/fx/fx_sheet.json" }] }),
+      JSON.stringify({
+        resources: [
+          { name: "fx_sheet", type: "sheet", url: "assets/fx/fx_sheet.json" },
+          { name: "fx_buy_mp3", type: "sound", url: "assets/sound/fx_buy_mp3.wav" },
+        ],
+      }),
     );
+    // A generated tone under its sound key.
+    mkdirSync(join(pub, "resource/assets/sound"), { recursive: true });
+    writeFileSync(join(pub, "resource/assets/sound/fx_buy_mp3.wav"), "generated tone");
     mkdirSync(art);
     writeFileSync(join(art, "README.md"), "what goes here");
   });
@@ -66,6 +74,7 @@ describe("the studio's art over the generated art", () => {
     ["a configured sheet's data", "fx_sheet.json", ["resource/assets/fx/fx_sheet.json"]],
     ["a sheet's picture", "unit_fx01_3a.png", ["resource/assets/model/unit_fx01_3a.png"]],
     ["a sheet's data", "unit_fx01_3a.json", ["resource/assets/model/unit_fx01_3a.json"]],
+    ["a generated tone of a sound key", "fx_buy_mp3.wav", ["resource/assets/sound/fx_buy_mp3.wav"]],
   ])("%s: the built file holds the dropped bytes, the configuration is unchanged", (_, name, to) => {
     const before = tree(pub);
     writeFileSync(join(art, name), studio(name));

@@ -16,6 +16,8 @@ export type ArtKind =
   | "black"
   | "button"
   | "round"
+  | "arrowLeft"
+  | "arrowRight"
   | "close"
   | "bar"
   | "frame"
@@ -35,7 +37,14 @@ export type ArtKind =
   | "track"
   | "fill"
   | "background"
-  | "advert";
+  | "advert"
+  | "portrait"
+  | "selRing"
+  | "dice"
+  | "emblem"
+  | "quality"
+  | "skill"
+  | "qualityRing";
 
 /** A placeholder picture: its size, shape and main colour. */
 export interface Art {
@@ -45,9 +54,24 @@ export interface Art {
   color?: number;
 }
 
-const BROWN = 0x723516;
-const PAPER = 0xf3e2c0;
-export const GOLD = 0xe0892b;
+/**
+ * The one palette of every placeholder: dark panels under a light border, gold titles and buttons,
+ * paper for the boot shell's big panels, and the quality colours where an item or rank is shown.
+ */
+export const PALETTE = {
+  panel: 0x2e211a,
+  panelDeep: 0x1e1612,
+  border: 0xd8b878,
+  gold: 0xe0892b,
+  goldLight: 0xffd27a,
+  brown: 0x723516,
+  paper: 0xf3e2c0,
+  skin: 0xf0d4b0,
+} as const;
+
+const BROWN = PALETTE.brown;
+const PAPER = PALETTE.paper;
+export const GOLD = PALETTE.gold;
 
 /** The boot shell's resource keys (group "Login"). */
 export const BOOT_KEYS: Record<string, Art> = {
@@ -140,6 +164,15 @@ export function drawArt(a: Art): Uint8Array {
     case "round":
       r.circle(w / 2, h / 2, w / 2 - 1, c, 0xffffff, 4);
       break;
+    case "arrowLeft":
+    case "arrowRight": {
+      // a round button with a chevron pointing its way
+      r.circle(w / 2, h / 2, w / 2 - 1, c, 0xffffff, 4);
+      const d = a.kind === "arrowLeft" ? -1 : 1;
+      r.line(w / 2 - d * w * 0.1, h * 0.28, w / 2 + d * w * 0.14, h / 2, 7, 0xffffff);
+      r.line(w / 2 + d * w * 0.14, h / 2, w / 2 - d * w * 0.1, h * 0.72, 7, 0xffffff);
+      break;
+    }
     case "close":
       r.circle(w / 2, h / 2, w / 2 - 1, 0xc0392b, 0xffffff, 4);
       r.line(w * 0.32, h * 0.32, w * 0.68, h * 0.68, 6, 0xffffff);
@@ -149,7 +182,71 @@ export function drawArt(a: Art): Uint8Array {
       r.roundRect(0, 0, w, h, 24, 0x2a1a10, 0xc89b5a, 3, 220);
       break;
     case "frame":
-      r.roundRect(0, 0, w, h, 8, 0xe8d2a8, 0xb0844f, 3);
+      r.roundRect(0, 0, w, h, 8, PALETTE.panel, PALETTE.border, 3);
+      break;
+    case "portrait": {
+      // A standing figure from the knees up in the choice's colour: hair, face, shoulders, arms, a robe
+      // with a gold belt; the lowest sixth stays clear for what the screen puts below it.
+      const cx = w / 2;
+      // whole pixels: the raster's rectangles start on a pixel
+      const box = (x: number, y: number, bw: number, bh: number, rad: number, fill: number, line = -1, lw = 0) =>
+        r.roundRect(Math.round(x), Math.round(y), Math.round(bw), Math.round(bh), Math.round(rad), fill, line, lw);
+      const u = Math.min(w, h / 1.8);
+      box(cx - u * 0.36, h * 0.3, u * 0.72, u * 0.22, u * 0.1, c, PALETTE.border, 3);
+      box(cx - u * 0.26, h * 0.32, u * 0.52, h * 0.52, u * 0.08, c, PALETTE.border, 3);
+      for (const side of [-1, 1])
+        box(cx + side * u * 0.3 - u * 0.06, h * 0.33, u * 0.12, h * 0.34, u * 0.05, c, PALETTE.border, 3);
+      box(cx - u * 0.26, h * 0.5, u * 0.52, u * 0.06, 4, PALETTE.goldLight);
+      box(cx - u * 0.06, h * 0.26, u * 0.12, h * 0.06, 4, PALETTE.skin);
+      r.circle(cx, h * 0.21, u * 0.14, PALETTE.skin, PALETTE.border, 3);
+      box(cx - u * 0.15, h * 0.21 - u * 0.16, u * 0.3, u * 0.09, u * 0.045, 0x3a2418);
+      r.circle(cx - u * 0.05, h * 0.215, u * 0.014, 0x3a2418);
+      r.circle(cx + u * 0.05, h * 0.215, u * 0.014, 0x3a2418);
+      break;
+    }
+    case "selRing":
+      // A lit outline over a choice: open in the middle, so the choice below stays readable.
+      for (const [x, y, sw, sh] of [
+        [0, 0, w, 5],
+        [0, h - 5, w, 5],
+        [0, 0, 5, h],
+        [w - 5, 0, 5, h],
+      ] as const)
+        r.roundRect(x, y, sw, sh, 2, PALETTE.goldLight);
+      break;
+    case "dice":
+      r.roundRect(4, 4, w - 8, h - 8, 10, 0xffffff, PALETTE.brown, 3);
+      for (const [px, py] of [
+        [0.3, 0.3],
+        [0.7, 0.3],
+        [0.5, 0.5],
+        [0.3, 0.7],
+        [0.7, 0.7],
+      ] as const)
+        r.circle(w * px, h * py, Math.min(w, h) * 0.07, 0xc0392b);
+      break;
+    case "quality":
+      // An item frame in its quality's colour, dark inside so the icon over it reads.
+      r.roundRect(0, 0, w, h, 8, PALETTE.panelDeep, c, 4);
+      r.roundRect(4, 4, w - 8, h / 3, 6, c, -1, 0, 50);
+      break;
+    case "skill": {
+      // A skill: a round badge in its quality's colour with a blade stroke and sparks across it.
+      const m = Math.min(w, h);
+      r.circle(w / 2, h / 2, m / 2 - 1, PALETTE.panelDeep, c, 5);
+      r.line(w * 0.3, h * 0.7, w * 0.7, h * 0.3, m * 0.09, c);
+      r.line(w * 0.36, h * 0.76, w * 0.76, h * 0.36, m * 0.04, 0xffffff);
+      r.circle(w * 0.68, h * 0.66, m * 0.06, PALETTE.goldLight);
+      r.circle(w * 0.32, h * 0.36, m * 0.05, PALETTE.goldLight);
+      break;
+    }
+    case "qualityRing":
+      r.circle(w / 2, h / 2, Math.min(w, h) / 2 - 1, PALETTE.panelDeep, c, 5);
+      break;
+    case "emblem":
+      // An icon: a dark round badge in a gold ring with a gem in the middle.
+      r.circle(w / 2, h / 2, Math.min(w, h) / 2 - 1, PALETTE.panel, PALETTE.goldLight, 4);
+      r.circle(w / 2, h / 2, Math.min(w, h) * 0.2, c, 0xffffff, 2);
       break;
     case "panel":
       // The panel's own art leaves a clear margin on both sides: it is wider than a 720 stage.

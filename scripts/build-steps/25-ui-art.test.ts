@@ -4,7 +4,19 @@ import { isResourceAddress } from "../../src/base/resAddress";
 import { ResConfig } from "../../src/platform/res/ResConfig";
 import { readSkins, skinSources } from "../resref";
 import { bootResConfig } from "./15-boot-art";
-import { artFor, artKindOf, codeKeyUses, planUiArt, projectKeyUses, skinKeyUses } from "./25-ui-art";
+import {
+  artFor,
+  artKindOf,
+  codeKeyUses,
+  formDomains,
+  planUiArt,
+  projectKeyUses,
+  projectSoundKeys,
+  qualityOf,
+  skinKeyUses,
+  tableKeyUses,
+  toneWav,
+} from "./25-ui-art";
 
 const root = resolve(import.meta.dirname, "../..");
 
@@ -46,6 +58,89 @@ describe("the page's resource configuration", () => {
     expect(names.filter((n) => n === "_ui_bt_kaishiyouxi")).toHaveLength(1);
     expect(new Set(names).size).toBe(names.length);
     expect(plan.config.groups).toEqual(bootResConfig().groups);
+  });
+});
+
+describe("keys the code builds or chooses at run time", () => {
+  it("takes every quoted key of the art's naming, as in a table the code picks a picture from", () => {
+    const text = [
+      'const ROLE_IMG = { 1: ["ui_fx_bm_juese", "ui_fx_bm_nvjuese"] };',
+      'btn.icon = many ? "ui_fx_helpwar" : "ui_fx_xianlv";',
+      'loadUIEffeUrl("ui_eff_fx_001"); const skin = "FxSkin"; const dir = "ui_fx_";',
+    ].join("\n");
+    expect(codeKeyUses(text, "src/x/B.ts").keys).toEqual([
+      { key: "ui_fx_bm_juese", by: "src/x/B.ts:1" },
+      { key: "ui_fx_bm_nvjuese", by: "src/x/B.ts:1" },
+      { key: "ui_fx_helpwar", by: "src/x/B.ts:2" },
+      { key: "ui_fx_xianlv", by: "src/x/B.ts:2" },
+    ]);
+  });
+
+  it("generates a form's keys from its endings, and names a form nothing ends, with who asked", () => {
+    const uses = {
+      keys: [],
+      forms: [
+        { prefix: "ui_fx_slot_", by: "src/x/C.ts:4" },
+        { prefix: "ui_fx_rank_", by: "src/x/C.ts:9" },
+      ],
+    };
+    const plan = planUiArt({}, uses, { ui_fx_slot_: { endings: ["1", "2"], from: "slots" } });
+    expect(Object.keys(plan.files).sort()).toEqual([
+      "resource/assets/ui/ui_fx_slot_1.png",
+      "resource/assets/ui/ui_fx_slot_2.png",
+    ]);
+    expect(plan.unresolved).toEqual(["ui_fx_rank_… (asked by src/x/C.ts:9)"]);
+  });
+
+  it("leaves no form of the project without its keys: the slots, the role heads, the honour badges", () => {
+    const domains = formDomains(root);
+    expect(domains.ui_icon_eqiup_?.endings).toEqual(["1", "2", "3", "4", "5", "6", "7", "8", "9", "10"]);
+    expect(domains.ui_pp_tx_?.endings).toEqual(["10", "11", "20", "21", "30", "31"]);
+    expect(domains.ui_xw_?.endings).toContain("0");
+    const plan = planUiArt(bootResConfig(), projectKeyUses(root), domains);
+    expect(plan.unresolved).toEqual([]);
+    const cfg = new ResConfig(plan.config);
+    for (const k of ["ui_icon_eqiup_10", "ui_icon_grey_equip_1", "ui_pp_tx_31", "ui_xw_0", "ui_bm_xianlv"])
+      expect(cfg.hasKey(k), k).toBe(true);
+    // the role creation's portraits of every race and sex
+    for (const k of ["ui_cjjs_bm_juese", "ui_cjjs_bm_nvjuese", "ui_cjjs_mozhu_nv"]) expect(cfg.hasKey(k), k).toBe(true);
+  });
+});
+
+describe("keys the tables name", () => {
+  it("draws each skill icon of the skill table as a skill badge in its quality's colour", () => {
+    const uses = tableKeyUses(root);
+    const fire = uses.find((u) => u.key === "11001");
+    const thunder = uses.find((u) => u.key === "sk11002");
+    expect([fire?.kind, thunder?.kind]).toEqual(["skill", "skill"]);
+    expect(fire?.color).not.toBe(thunder?.color);
+    const plan = planUiArt({}, { keys: uses, forms: [] });
+    expect(plan.byKind.skill).toBe(new Set(uses.map((u) => u.key)).size);
+    expect(new ResConfig(plan.config).entry("sk11002")?.url).toBe("assets/ui/sk11002.png");
+  });
+
+  it("gives every sound key of the code and of the music columns a short tone", () => {
+    const sounds = projectSoundKeys(root);
+    for (const k of ["m_click_btn_mp3", "map_denglu_mp3", "map_bgm01_mp3", "skill_fire_mp3"])
+      expect(sounds.has(k), k).toBe(true);
+    expect(sounds.get("map_bgm01_mp3")).toBe("ScenesConfig.music");
+    const plan = planUiArt({}, { keys: [], forms: [] }, {}, sounds);
+    const cfg = new ResConfig(plan.config);
+    expect(cfg.entry("m_buy_mp3")).toMatchObject({ type: "sound", url: "assets/sound/m_buy_mp3.wav" });
+    const wav = plan.files["resource/assets/sound/m_buy_mp3.wav"]!;
+    const v = new DataView(wav.buffer, wav.byteOffset, wav.byteLength);
+    const text = (at: number) => String.fromCharCode(...wav.subarray(at, at + 4));
+    expect([text(0), text(8), text(36), v.getUint32(4, true), v.getUint32(40, true)]).toEqual([
+      "RIFF",
+      "WAVE",
+      "data",
+      wav.length - 8,
+      wav.length - 44,
+    ]);
+    // a tone, not silence: the samples swing both ways; music lasts longer than an effect
+    const samples = Array.from({ length: (wav.length - 44) / 2 }, (_, i) => v.getInt16(44 + i * 2, true));
+    expect([Math.max(...samples) > 1000, Math.min(...samples) < -1000]).toEqual([true, true]);
+    expect(toneWav("map_bgm01_mp3").length).toBeGreaterThan(toneWav("m_buy_mp3").length * 5);
   });
 });
 
@@ -112,9 +207,25 @@ describe("keys and who asks for them", () => {
       ["ui_kit_bar_track", "track"],
       ["ui_kit_bar_thumb", "fill"],
       ["ui_kit_dialog_bg", "frame"],
+      ["ui_cjjs_bm_nvjuese", "portrait"],
+      ["ui_zhzy_mozhu_nan", "portrait"],
+      ["ui_cjjs_sel", "selRing"],
+      ["ui_cjjs_dice", "dice"],
+      ["ui_bm_xianlv", "emblem"],
+      ["ui_common_bg_01", "frame"],
+      ["ui_bm_icon003", "quality"],
+      ["ui_cw_bm_jin", "qualityRing"],
     ];
     expect(table.map(([k]) => [k, artKindOf(k).kind])).toEqual(table);
     expect(artKindOf("ui_kit_btn_disabled").color).not.toBe(artKindOf("ui_kit_btn_up").color);
+    expect([0, 1, 2, 3, 4, 5, 6, 7].map((q) => qualityOf(`ui_bm_icon00${q}`))).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+    expect(["ui_cw_bm_bai", "ui_bm_blue", "ui_cw_bm_qicai", "ui_bm_xianlv"].map(qualityOf)).toEqual([
+      0,
+      2,
+      7,
+      undefined,
+    ]);
+    expect(artKindOf("ui_bm_icon005").color).not.toBe(artKindOf("ui_bm_icon001").color);
     const art = artFor("ui_fx_frame", [{ key: "ui_fx_frame", by: "x", w: 20, grid: [30, 12, 10, 6] }]);
     expect([art.w, art.h]).toEqual([71, 80]);
   });

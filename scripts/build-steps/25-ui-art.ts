@@ -1,18 +1,22 @@
-// Placeholder art for every resource key the skins and the code name: a key that no other step draws
-// gets a flat picture in the boot art's style (a button, a bar, a tab, a frame…, chosen by its name and
-// sized by the part that shows it) under public/resource/assets/ui/, and every key — these and the
-// scene's pictures — goes into the page's resource configuration default.res.json, so no image asks
-// for a key the configuration lacks. A key the code builds at run time (`ui_icon_${id}`) whose form no
-// configured key has is listed with who asked for it.
+// Placeholder art for every resource key the skins, the code and the tables name: a key that no other
+// step draws gets a picture in the placeholders' palette (a button, a bar, a tab, a frame, a badge, a
+// quality frame, a portrait…, chosen by its name and sized by the part that shows it) under
+// public/resource/assets/ui/, a sound key a short tone under public/resource/assets/sound/, and every
+// key — these and the scene's pictures — goes into the page's resource configuration default.res.json,
+// so no image asks for a key the configuration lacks. A key the code builds at run time
+// (`ui_icon_eqiup_${slot + 1}`) takes its endings from what it is built of (`formDomains`); a form with
+// no endings and no configured key stops the build with who asked for it.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { isResourceAddress } from "../../src/base/resAddress";
+import { QUALITY_TIP_COLOR } from "../../src/core/qualityColors";
 import { type ResConfigFile, ResConfig } from "../../src/platform/res/ResConfig";
 import { type SkinJson, skinImageUses } from "../resref";
 import { skinFiles } from "../skinFiles";
 import { sourceFiles } from "../sourceFiles";
-import { type Art, type ArtKind, drawArt, GOLD } from "./15-boot-art";
+import { type Art, type ArtKind, BOOT_KEYS, drawArt, GOLD } from "./15-boot-art";
 import { sceneUiResources } from "./50-scene-art";
+import { columnValues, fixtureTables } from "./55-role-art";
 
 /** The page's resource configuration, written by the boot art step and completed here. */
 export const PAGE_RES_CONFIG = "public/default.res.json";
@@ -28,6 +32,9 @@ export interface KeyUse {
   h?: number;
   /** The nine-slice grid the part stretches it by. */
   grid?: readonly number[];
+  /** The shape and colour, when who asks knows them better than the key's name tells. */
+  kind?: ArtKind;
+  color?: number;
 }
 
 /** A key the code builds at run time from a fixed beginning. */
@@ -63,6 +70,11 @@ export function skinKeyUses(skin: SkinJson, by: string): KeyUse[] {
 }
 
 const LITERAL = /\b(?:source|icon)\s*[:=]\s*"([^"\n]+)"/g;
+/**
+ * Any quoted text named as the art's keys are ("ui_bm_xianlv" in a table of pictures the code chooses
+ * from). Effect names ("ui_eff_…") are movie clips the role art draws, not pictures.
+ */
+const ART_LITERAL = /"(_?ui_(?!eff)[A-Za-z0-9_]*[A-Za-z0-9])"/g;
 const FORM = /\b(?:source|icon)\s*[:=]\s*`([^`$\n]+)\$\{/g;
 /** A key built anywhere from a fixed beginning of the art's naming ("ui_icon_grey_equip_${slot}"). */
 const UI_FORM = /`(_?ui_[A-Za-z0-9_]*)\$\{/g;
@@ -75,8 +87,12 @@ export function codeKeyUses(text: string, file: string): KeyUses {
   const lineOf = (at: number) => text.slice(0, at).split("\n").length;
   const keys: KeyUse[] = [];
   const forms: KeyForm[] = [];
-  for (const m of text.matchAll(LITERAL))
-    if (!isResourceAddress(m[1]!)) keys.push({ key: m[1]!, by: `${file}:${lineOf(m.index)}` });
+  for (const re of [LITERAL, ART_LITERAL])
+    for (const m of text.matchAll(re)) {
+      const use = { key: m[1]!, by: `${file}:${lineOf(m.index)}` };
+      if (isResourceAddress(use.key) || keys.some((k) => k.key === use.key && k.by === use.by)) continue;
+      keys.push(use);
+    }
   for (const re of [FORM, UI_FORM])
     for (const m of text.matchAll(re)) {
       const form = { prefix: m[1]!, by: `${file}:${lineOf(m.index)}` };
@@ -86,7 +102,7 @@ export function codeKeyUses(text: string, file: string): KeyUses {
   return { keys, forms };
 }
 
-/** Every key the project's skins and sources name. */
+/** Every key the project's skins, sources and tables name. */
 export function projectKeyUses(root: string): KeyUses {
   const keys: KeyUse[] = [];
   const forms: KeyForm[] = [];
@@ -99,7 +115,32 @@ export function projectKeyUses(root: string): KeyUses {
     keys.push(...uses.keys);
     forms.push(...uses.forms);
   }
+  keys.push(...tableKeyUses(root));
   return { keys, forms };
+}
+
+/** The quality (0 to 7) a key's last word names, as the item frames and headers are named. */
+const QUALITY_WORDS: Readonly<Record<string, number>> = {
+  bai: 0,
+  putong: 0,
+  lv: 1,
+  lan: 2,
+  blue: 2,
+  zi: 3,
+  cheng: 4,
+  orange: 4,
+  hong: 5,
+  red: 5,
+  jin: 6,
+  qicai: 7,
+};
+
+export function qualityOf(key: string): number | undefined {
+  const k = key.toLowerCase();
+  const n = /icon00(\d)$/.exec(k);
+  if (n) return Number(n[1]);
+  const word = /_bm_([a-z]+)$/.exec(k)?.[1];
+  return word === undefined ? undefined : QUALITY_WORDS[word];
 }
 
 /** The shape of a key's placeholder, read from its name, with the size it has when no part gives one. */
@@ -107,6 +148,15 @@ export function artKindOf(key: string): { kind: ArtKind; color?: number; w: numb
   const k = key.toLowerCase();
   if (/black/.test(k)) return { kind: "black", w: 8, h: 8 };
   if (/close/.test(k)) return { kind: "close", w: 60, h: 60 };
+  const quality = qualityOf(k);
+  if (quality !== undefined) {
+    const color = QUALITY_TIP_COLOR[quality]!;
+    return /_cw_/.test(k) ? { kind: "qualityRing", color, w: 90, h: 90 } : { kind: "quality", color, w: 90, h: 90 };
+  }
+  if (/juese|_nan$|_nv$|lihui|portrait/.test(k))
+    return { kind: "portrait", color: /mo/.test(k) ? 0xa8343a : /xian/.test(k) ? 0x2f9a6a : 0x3f6fc0, w: 360, h: 640 };
+  if (/(^|_)sel(_|$)|xuanzhong/.test(k)) return { kind: "selRing", w: 110, h: 110 };
+  if (/dice|shaizi/.test(k)) return { kind: "dice", w: 70, h: 70 };
   if (/redpoint|red_?dot/.test(k)) return { kind: "dot", color: 0xe0402b, w: 24, h: 24 };
   if (/check_?on|gou2|tick/.test(k)) return { kind: "tick", w: 40, h: 40 };
   if (/check_?off|gou1/.test(k)) return { kind: "box", w: 40, h: 40 };
@@ -117,9 +167,12 @@ export function artKindOf(key: string): { kind: ArtKind; color?: number; w: numb
   }
   if (/hpbar|fill|thumb|jindutiao02/.test(k)) return { kind: "fill", w: 200, h: 20 };
   if (/bar|track|hpback|jindutiao|slider/.test(k)) return { kind: "track", w: 200, h: 20 };
-  if (/arrow/.test(k)) return { kind: "round", w: 48, h: 48 };
+  if (/arrow/.test(k))
+    return { kind: /left|zuo/.test(k) ? "arrowLeft" : /right|you/.test(k) ? "arrowRight" : "round", w: 48, h: 48 };
   if (/head|touxiang/.test(k)) return { kind: "ring", w: 100, h: 100 };
   if (/icon/.test(k)) return { kind: "plate", w: 80, h: 80 };
+  // a picture the code shows as an icon (a badge, a mark on a button), unless it reads as a background
+  if (/(^|_)(bm|ico)(_|$)/.test(k) && !/bg|kuang|(^|_)di(_|$)|frame/.test(k)) return { kind: "emblem", w: 80, h: 80 };
   return { kind: "frame", w: 80, h: 80 };
 }
 
@@ -127,7 +180,8 @@ const MAX_SIDE = 1024;
 
 /** The picture of a key: its name's shape at the largest size a part shows it (and room for its grid). */
 export function artFor(key: string, uses: readonly KeyUse[]): Art {
-  const base = artKindOf(key);
+  const told = uses.find((u) => u.kind);
+  const base = told ? { ...artKindOf(key), kind: told.kind!, color: told.color } : artKindOf(key);
   let w = 0;
   let h = 0;
   let gw = 0;
@@ -145,6 +199,129 @@ export function artFor(key: string, uses: readonly KeyUse[]): Art {
   return { kind: base.kind, color: base.color, w: side(w, base.w, gw), h: side(h, base.h, gh) };
 }
 
+/** The endings a run-time key form takes, and where they are read from. */
+export interface FormDomain {
+  endings: string[];
+  from: string;
+}
+
+/** The equipment slot count the role declares (`EquipPos.MAX`). */
+function equipSlotCount(root: string): number {
+  const text = readFileSync(join(root, "src/role/MainRole.ts"), "utf8");
+  const m = /export const EquipPos = \{[^}]*\bMAX:\s*(\d+)/.exec(text);
+  if (!m) throw new Error("ui art: src/role/MainRole.ts declares no EquipPos.MAX");
+  return Number(m[1]);
+}
+
+/**
+ * The endings of the key forms the code builds at run time, enumerated from what they are built of:
+ * the equipment slots (numbered from 1), the jobs and sexes of the role heads, the quality column of
+ * the honour table (and 0, the picture of a level without a row).
+ */
+export function formDomains(root: string): Record<string, FormDomain> {
+  const slots = Array.from({ length: equipSlotCount(root) }, (_, i) => String(i + 1));
+  const slotDomain = { endings: slots, from: "the equipment slots (EquipPos in src/role/MainRole.ts)" };
+  const roles = Object.keys(BOOT_KEYS)
+    .map((k) => /^head(\d\d)$/.exec(k)?.[1])
+    .filter((k): k is string => k !== undefined);
+  const honour = Object.values(fixtureTables(root).HonorlvConfig ?? {}) as Array<{ quality?: unknown }>;
+  const qualities = new Set(["0", ...honour.map((r) => String(r.quality ?? 0))]);
+  return {
+    ui_icon_eqiup_: slotDomain,
+    ui_icon_grey_equip_: slotDomain,
+    ui_pp_tx_: { endings: roles, from: "the role heads' jobs and sexes" },
+    ui_xw_: { endings: [...qualities].sort(), from: "HonorlvConfig's quality column" },
+  };
+}
+
+/**
+ * The picture keys the tables name: the skill icons of the skill table (an image's key as its icon
+ * cell gives it), drawn as skill badges in the colour of the skill's quality.
+ */
+export function tableKeyUses(root: string): KeyUse[] {
+  const icons = columnValues(root, "SkillsConfig", "icon");
+  const qualities = columnValues(root, "SkillsConfig", "quality");
+  return icons.flatMap((icon, i) =>
+    icon === undefined || icon === null || icon === ""
+      ? []
+      : [
+          {
+            key: String(icon),
+            by: "SkillsConfig.icon",
+            w: 90,
+            h: 90,
+            kind: "skill" as const,
+            color: QUALITY_TIP_COLOR[Number(qualities[i]) || 0] ?? QUALITY_TIP_COLOR[0]!,
+          },
+        ],
+  );
+}
+
+/** Where the generated sounds go, under the resource root. */
+export const SOUND_DIR = "assets/sound";
+
+/**
+ * The sound keys the project plays: every quoted "…_mp3" key of the code, and the music columns of the
+ * scene and skill tables (played as the column's name followed by "_mp3"), each with who asked.
+ */
+export function projectSoundKeys(root: string): Map<string, string> {
+  const keys = new Map<string, string>();
+  for (const file of sourceFiles(root)) {
+    const text = readFileSync(join(root, file), "utf8");
+    for (const m of text.matchAll(/"([A-Za-z0-9][A-Za-z0-9_]*_mp3)"/g))
+      if (!keys.has(m[1]!)) keys.set(m[1]!, `${file}:${text.slice(0, m.index).split("\n").length}`);
+  }
+  for (const [table, column] of [
+    ["ScenesConfig", "music"],
+    ["SkillsConfig", "music"],
+  ] as const)
+    for (const v of columnValues(root, table, column))
+      if (typeof v === "string" && v && !keys.has(`${v}_mp3`)) keys.set(`${v}_mp3`, `${table}.${column}`);
+  return keys;
+}
+
+/**
+ * A short tone as a WAV file (22.05 kHz, 16-bit, mono), its pitch steady per key: an effect is a
+ * plucked note of a tenth of a second; a music key ("map_…", "bgm") a quiet two-note chord of a second
+ * and a half that loops without a click (whole cycles, faded at both ends).
+ */
+export function toneWav(key: string): Uint8Array {
+  let h = 11;
+  for (const ch of key) h = (Math.imul(h, 31) + ch.charCodeAt(0)) >>> 0;
+  const music = /^map_|bgm/.test(key);
+  const rate = 22050;
+  const seconds = music ? 1.5 : 0.12;
+  const n = Math.round(rate * seconds);
+  const base = [262, 294, 330, 349, 392, 440, 494, 523][h % 8]!;
+  const out = new Uint8Array(44 + n * 2);
+  const v = new DataView(out.buffer);
+  const text = (at: number, s: string) => {
+    for (let i = 0; i < s.length; i++) out[at + i] = s.charCodeAt(i);
+  };
+  text(0, "RIFF");
+  v.setUint32(4, 36 + n * 2, true);
+  text(8, "WAVEfmt ");
+  v.setUint32(16, 16, true);
+  v.setUint16(20, 1, true);
+  v.setUint16(22, 1, true);
+  v.setUint32(24, rate, true);
+  v.setUint32(28, rate * 2, true);
+  v.setUint16(32, 2, true);
+  v.setUint16(34, 16, true);
+  text(36, "data");
+  v.setUint32(40, n * 2, true);
+  for (let i = 0; i < n; i++) {
+    const t = i / rate;
+    const y = music
+      ? 0.12 *
+        Math.min(1, i / 400, (n - i) / 400) *
+        (Math.sin(2 * Math.PI * base * t) + Math.sin(2 * Math.PI * base * 1.5 * t))
+      : 0.4 * Math.exp(-t * 30) * Math.sin(2 * Math.PI * base * 2 * t);
+    v.setInt16(44 + i * 2, Math.round(Math.max(-1, Math.min(1, y)) * 32767), true);
+  }
+  return out;
+}
+
 export interface UiArtPlan {
   /** The completed configuration. */
   config: ResConfigFile;
@@ -160,14 +337,22 @@ export interface UiArtPlan {
  * The configuration `config` completed with the scene's pictures and a placeholder for every named key
  * it lacks. Forms of keys are checked against every configured key.
  */
-export function planUiArt(config: ResConfigFile, uses: KeyUses): UiArtPlan {
+export function planUiArt(
+  config: ResConfigFile,
+  uses: KeyUses,
+  domains: Readonly<Record<string, FormDomain>> = {},
+  sounds: ReadonlyMap<string, string> = new Map(),
+): UiArtPlan {
+  const formKeys: KeyUse[] = [];
+  for (const f of uses.forms)
+    for (const end of domains[f.prefix]?.endings ?? []) formKeys.push({ key: f.prefix + end, by: f.by });
   const resources = [...(config.resources ?? [])];
   const known = () => new ResConfig({ resources });
   const have = known();
   for (const r of sceneUiResources()) if (!have.hasKey(r.name)) resources.push(r);
   const configured = known();
   const wanted = new Map<string, KeyUse[]>();
-  for (const u of uses.keys) {
+  for (const u of [...uses.keys, ...formKeys]) {
     if (configured.hasKey(u.key)) continue;
     const list = wanted.get(u.key) ?? [];
     list.push(u);
@@ -175,17 +360,31 @@ export function planUiArt(config: ResConfigFile, uses: KeyUses): UiArtPlan {
   }
   const files: Record<string, Uint8Array> = {};
   const byKind: Record<string, number> = {};
+  // keys of one shape, size and colour share one drawing
+  const drawn = new Map<string, Uint8Array>();
+  const draw = (art: Art) => {
+    const id = `${art.kind} ${art.w} ${art.h} ${art.color}`;
+    const png = drawn.get(id) ?? drawArt(art);
+    drawn.set(id, png);
+    return png;
+  };
   for (const key of [...wanted.keys()].sort()) {
     const art = artFor(key, wanted.get(key)!);
     const url = `${UI_ART_DIR}/${encodeURIComponent(key)}.png`;
-    files[`resource/${UI_ART_DIR}/${key}.png`] = drawArt(art);
+    files[`resource/${UI_ART_DIR}/${key}.png`] = draw(art);
     resources.push({ name: key, type: "image", url });
     byKind[art.kind] = (byKind[art.kind] ?? 0) + 1;
+  }
+  for (const key of [...sounds.keys()].sort()) {
+    if (configured.hasKey(key)) continue;
+    files[`resource/${SOUND_DIR}/${key}.wav`] = toneWav(key);
+    resources.push({ name: key, type: "sound", url: `${SOUND_DIR}/${encodeURIComponent(key)}.wav` });
+    byKind.tone = (byKind.tone ?? 0) + 1;
   }
   const names = resources.map((r) => r.name);
   const unresolved: string[] = [];
   for (const f of uses.forms)
-    if (!names.some((n) => n.startsWith(f.prefix) && n.length > f.prefix.length))
+    if (!domains[f.prefix] && !names.some((n) => n.startsWith(f.prefix) && n.length > f.prefix.length))
       unresolved.push(`${f.prefix}… (asked by ${f.by})`);
   return { config: { ...config, resources }, files, byKind, unresolved };
 }
@@ -193,7 +392,11 @@ export function planUiArt(config: ResConfigFile, uses: KeyUses): UiArtPlan {
 export default function uiArt(root: string): void {
   const cfgPath = join(root, PAGE_RES_CONFIG);
   const config = existsSync(cfgPath) ? (JSON.parse(readFileSync(cfgPath, "utf8")) as ResConfigFile) : {};
-  const plan = planUiArt(config, projectKeyUses(root));
+  const plan = planUiArt(config, projectKeyUses(root), formDomains(root), projectSoundKeys(root));
+  if (plan.unresolved.length > 0)
+    throw new Error(
+      `ui art: keys nothing generates (name the endings of a run-time key in formDomains):\n${plan.unresolved.map((l) => `  ${l}`).join("\n")}`,
+    );
   for (const [path, png] of Object.entries(plan.files)) {
     const out = join(root, "public", path);
     mkdirSync(dirname(out), { recursive: true });
@@ -205,6 +408,4 @@ export default function uiArt(root: string): void {
     .map(([k, n]) => `${k} ${n}`)
     .join(", ");
   console.log(`ui art: ${Object.keys(plan.files).length} placeholders (${kinds})`);
-  if (plan.unresolved.length > 0)
-    console.warn(`ui art: keys nothing generates:\n${plan.unresolved.map((l) => `  ${l}`).join("\n")}`);
 }

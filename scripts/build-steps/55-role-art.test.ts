@@ -7,7 +7,7 @@ import { EntityClipType, EntityClipTypeToName } from "../../src/core/EntityClipT
 import { GamePath } from "../../src/core/GamePath";
 import { GlobalCfg } from "../../src/core/GlobalCfg";
 import { ItemCfg } from "../../src/core/ItemCfg";
-import { CLICK_SOUND, roleArtFiles } from "./55-role-art";
+import { CLICK_SOUND, otherFigures, roleArtFiles } from "./55-role-art";
 
 const root = resolve(import.meta.dirname, "../..");
 const files = roleArtFiles(root);
@@ -71,6 +71,28 @@ describe("generated role art", () => {
     }
   });
 
+  it("draws every other figure of the appearance table, mounts and wings among them, in every group", () => {
+    expect(otherFigures(root).map((f) => [f.file, f.kind])).toEqual(
+      expect.arrayContaining([
+        ["ride001", "mount"],
+        ["wing001", "wings"],
+      ]),
+    );
+    // the scene's own unit models and the role's layers are drawn elsewhere, once
+    const names = otherFigures(root).map((f) => f.file);
+    expect(names.filter((n) => /^(unit_|body|weapon|dress)/.test(n))).toEqual([]);
+    for (const file of [AppearanceCfg.GetAppe(3001), AppearanceCfg.GetAppe(4002)])
+      for (const kind of KINDS) {
+        const [letter] = EntityClipTypeToName[kind]!;
+        for (const dir of ["1", "3"]) {
+          const sheet = `${GamePath.GetMoviePath(file)}_${dir}${letter}`;
+          expect(at(`${sheet}.png`), sheet).toBeInstanceOf(Uint8Array);
+          expect(JSON.parse(at(`${sheet}.json`) as string).mc, sheet).toBeTypeOf("object");
+        }
+      }
+    expect(at(`${GamePath.GetMoviePath("ride001_s")}.png`)).toBeInstanceOf(Uint8Array);
+  });
+
   it("draws the weapon apart from the body, so the two layers stack", () => {
     const body = at("resource/assets/model/body001_3a.png") as Uint8Array;
     const weapon = at("resource/assets/model/weapon000_3a.png") as Uint8Array;
@@ -96,6 +118,10 @@ describe("generated role art", () => {
       ["tzbs_01", "tzbs_01_s", "flg_01", "flg_sbbg", "ui_eff_qh_001"].map((n) => `${GamePath.RES_UIEFFECT}${n}.png`),
     ],
     ["the tap sound", [CLICK_SOUND]],
+    [
+      "the effects loaded by address under the effects' folder through a constant, and a title's effect",
+      ["ty_bg", "ty_sbbg", "title_eff_31"].map((n) => `${GamePath.RES_UIEFFECT}${n}.png`),
+    ],
   ])("%s", (_what, addresses) => {
     for (const a of addresses) expect(at(a), a).toBeInstanceOf(Uint8Array);
   });

@@ -1,8 +1,10 @@
 // Placeholder art for the player's own role and what the main screen shows of it: the role's body and
 // weapon layers (every appearance of the appearance table, each with every frame group the role plays
-// on foot and riding, in both art directions, and its window show sheet), the window effects the code
-// plays by name, the role heads of every job and sex, the item icons of every item of the item tables
-// (and the ones the code names), and the tap sound. Written under public/ beside the scene art.
+// on foot and riding, in both art directions, and its window show sheet), the other figures of the
+// appearance tables (mounts, wings, whole figures) in the same groups, the window effects the code and
+// the title table play by name, the role heads of every job and sex, the item icons of every item of
+// the item tables (and the ones the code names), and the tap sound. Written under public/ beside the
+// scene art.
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { QUALITY_TIP_COLOR } from "../../src/core/qualityColors";
@@ -21,6 +23,8 @@ import {
   type FigureLayer,
   GROUPS,
   type Pose,
+  SCENE_UNIT_MODELS,
+  SCENE_WHOLE_PARTS,
   sheet,
 } from "./50-scene-art";
 
@@ -45,7 +49,7 @@ export const CODE_ITEM_ICONS = [
 const DRAWN_ELSEWHERE = new Set(["scene_click001"]);
 
 /** Every table of the fixture configuration, by name (a table split over "___" keys merged). */
-function fixtureTables(root: string): Record<string, Record<string, unknown>> {
+export function fixtureTables(root: string): Record<string, Record<string, unknown>> {
   const tables: Record<string, Record<string, unknown>> = {};
   const dir = join(root, "fixtures/config");
   for (const pkg of CONFIG_PACKAGES)
@@ -59,6 +63,19 @@ function fixtureTables(root: string): Record<string, Record<string, unknown>> {
       }
     }
   return tables;
+}
+
+/** The values of one column of a table, its rows as objects or as arrays under the table's key list. */
+export function columnValues(root: string, table: string, column: string): unknown[] {
+  const tables = fixtureTables(root);
+  const keys = tables[`${table}_keys`] as Record<string, number> | undefined;
+  return Object.values(tables[table] ?? {}).map((row) =>
+    Array.isArray(row)
+      ? keys?.[column] !== undefined
+        ? row[keys[column]!]
+        : undefined
+      : (row as Record<string, unknown> | null)?.[column],
+  );
 }
 
 /** A role layer: the appearance's file and the layer it is drawn as. */
@@ -127,25 +144,117 @@ function layerArt(l: RoleLayer, files: Files): void {
   }
 }
 
+/** A figure of the appearance table that is no role layer: a mount, wings, or a whole figure. */
+export interface OtherFigure {
+  file: string;
+  kind: "mount" | "wings" | "figure";
+  show?: string;
+}
+
 /**
- * The window effects the code plays by name: the literal names in a call's first argument (both sides
- * of a choice), and a constant of the same file that the argument names.
+ * The appearances of the appearance tables (the role's, the scene's and the battle's) that no other art
+ * draws: not a role layer and not one of the scene's own unit models. Mounts ("ride…") and wings
+ * ("wing…") are drawn as what they are, anything else as a whole figure.
+ */
+export function otherFigures(root: string): OtherFigure[] {
+  const drawn = new Set<string>([...SCENE_UNIT_MODELS.map((m) => m.name), ...SCENE_WHOLE_PARTS]);
+  const out = new Map<string, OtherFigure>();
+  const rows = Object.values(fixtureTables(root).AppearanceConfig ?? {}) as Array<Record<string, unknown>>;
+  for (const row of rows) {
+    const file = row.appearance;
+    if (typeof file !== "string" || !file || drawn.has(file) || /^(body|dress|weapon)/.test(file)) continue;
+    const kind = /^ride/.test(file) ? "mount" : /^wing/.test(file) ? "wings" : "figure";
+    const show = typeof row.uishow === "string" && row.uishow ? row.uishow : undefined;
+    out.set(file, { file, kind, ...(show ? { show } : {}) });
+  }
+  return [...out.values()];
+}
+
+/** A steady hue for a figure of its own. */
+function figureColour(file: string): RGBA {
+  return bodyColour(`${file}#`);
+}
+
+function drawOther(r: Raster, x: number, y: number, f: OtherFigure, pose: Pose): void {
+  const c = figureColour(f.file);
+  const fx = x + FEET_X;
+  const fy = y + FEET_Y;
+  const bob = pose.kind === "run" ? pose.frame % 2 : ([0, 1, 2, 1][pose.frame] ?? 0);
+  const d = pose.artDir === 1 ? -1 : 1;
+  if (f.kind === "mount") {
+    // a four-legged mount seen from the side, its head to the facing side
+    r.ellipse(fx, fy - 34 - bob, 36, 17, c);
+    const stride = pose.kind === "run" ? [-5, 0, 5, 0][pose.frame]! : 0;
+    for (const lx of [-24, -12, 12, 24])
+      r.rect(fx + lx + (lx < 0 ? stride : -stride), fy - 22, 6, 22, [90, 60, 40, 255]);
+    r.line(fx + 28, fy - 40 - bob, fx + 40, fy - 62 - bob, 10, c);
+    r.ellipse(fx + 42, fy - 66 - bob, 11, 8, c);
+    r.rect(fx - 12, fy - 52 - bob, 24, 6, [255, 210, 120, 255]);
+    return;
+  }
+  if (f.kind === "wings") {
+    // two wings spread behind the shoulders, beating frame by frame
+    const spread = 30 + [0, 6, 10, 6][pose.frame]!;
+    for (const side of [-1, 1]) {
+      r.ellipse(fx + side * spread * 0.7, fy - 66 - bob, spread * 0.7, 14, [c[0], c[1], c[2], 210]);
+      r.line(fx, fy - 60 - bob, fx + side * spread * 1.3, fy - 84 - bob, 4, [255, 240, 200, 230]);
+    }
+    return;
+  }
+  drawFigure(r, x, y, c, false, { ...pose, layer: "whole", artDir: d === -1 ? 1 : 3 });
+}
+
+function otherFigureArt(f: OtherFigure, files: Files): void {
+  for (const g of GROUPS)
+    for (const artDir of [1, 3] as const) {
+      const file = `${f.file}_${artDir}${g.letter}`;
+      const clips = g.clips.map((c) => ({ name: c.clip ?? file, frames: 4, frameRate: c.kind === "stand" ? 6 : 10 }));
+      const s = sheet(clips, FRAME_W, FRAME_H, { x: FEET_X, y: FEET_Y }, (r, x, y, ci, frame) =>
+        drawOther(r, x, y, f, { artDir, kind: g.clips[ci]!.kind, frame, riding: g.riding }),
+      );
+      files[`${MODEL_DIR}/${file}.png`] = s.png;
+      files[`${MODEL_DIR}/${file}.json`] = s.json;
+    }
+  if (f.show) {
+    const s = sheet(
+      [{ name: f.show, frames: 4, frameRate: 6 }],
+      FRAME_W,
+      FRAME_H,
+      { x: FEET_X, y: FEET_Y },
+      (r, x, y, _c, frame) => drawOther(r, x, y, f, { artDir: 3, kind: "stand", frame, riding: false }),
+    );
+    files[`${MODEL_DIR}/${f.show}.png`] = s.png;
+    files[`${MODEL_DIR}/${f.show}.json`] = s.json;
+  }
+}
+
+/**
+ * The window effects the code plays by name: the literal names in the name argument of a window-effect
+ * load (`loadUIEffeUrl(…)`, or `loadFile(…)` of an address under the window effects' folder; in a choice
+ * both answers), the constants of the same file that the argument names, and the effect column of the
+ * title table (a title of type 1 plays its icon as a window effect).
  */
 export function namedUiEffects(root: string): string[] {
   const names = new Set<string>();
   for (const f of sourceFiles(root)) {
     const text = readFileSync(join(root, f), "utf8");
-    for (const call of text.matchAll(/loadUIEffeUrl\(([^,)]*)/g)) {
-      const arg = call[1]!.trim();
+    const args = [
+      ...[...text.matchAll(/loadUIEffeUrl\(([^,]*)/g)].map((m) => m[1]!),
+      ...[...text.matchAll(/loadFile\(([^,]*RES_UIEFFECT[^,]*)/g)].map((m) => m[1]!.replace(/.*RES_UIEFFECT/, "")),
+    ];
+    for (const raw of args) {
+      const arg = raw.trim();
       // in a choice, the names are its two answers, not what it tests
       const answers = arg.includes("?") ? arg.slice(arg.indexOf("?") + 1) : arg;
       for (const lit of answers.matchAll(/"([^"]+)"/g)) names.add(lit[1]!);
-      if (/^[A-Z][A-Z0-9_]*$/.test(arg)) {
-        const def = new RegExp(`const ${arg}\\s*=\\s*"([^"]+)"`).exec(text);
+      for (const id of answers.matchAll(/\b([A-Z][A-Z0-9_]*)\b/g)) {
+        const def = new RegExp(`const ${id[1]}\\s*=\\s*"([^"]+)"`).exec(text);
         if (def) names.add(def[1]!);
       }
     }
   }
+  const titles = Object.values(fixtureTables(root).TitleConf ?? {}) as Array<{ type?: unknown; icon?: unknown }>;
+  for (const t of titles) if (t.type === 1 && typeof t.icon === "string" && t.icon) names.add(t.icon);
   return [...names].filter((n) => !DRAWN_ELSEWHERE.has(n)).sort();
 }
 
@@ -226,6 +335,7 @@ export function silentMp3(frames = 10): Uint8Array {
 export function roleArtFiles(root: string): Files {
   const files: Files = {};
   for (const l of roleLayers(root)) layerArt(l, files);
+  for (const f of otherFigures(root)) otherFigureArt(f, files);
   for (const name of namedUiEffects(root)) uiEffectArt(name, files);
   for (const key of Object.keys(BOOT_KEYS)) {
     const m = /^head(\d)(\d)$/.exec(key);

@@ -8,6 +8,8 @@ import {
   galleryPartOf,
   loadGallery,
   runGallery,
+  screenshotsWithChecker,
+  watchResources,
   writeContactSheet,
 } from "./galleryRun";
 
@@ -31,6 +33,7 @@ for (let part = 0; part < GALLERY_PARTS; part++)
     async (ctx) => {
       // Every window's screenshot is kept, at the design size: full pixels.
       const page = await ctx.openPage(GALLERY_VIEWPORT, "", { pixels: "full" });
+      const faults = watchResources(page);
       await loadGallery(page, pagesBase());
       checkEqual(await page.evaluate(() => (globalThis as any).Gallery.stage()), GALLERY_VIEWPORT, "design size");
       const classes = (await page.evaluate(() => (globalThis as any).Gallery.classes())) as { name: string }[];
@@ -53,6 +56,12 @@ for (let part = 0; part < GALLERY_PARTS; part++)
         check(!readFileSync(join(out, s.file!)).equals(run.empty), `${s.name} shows nothing over the empty stage`);
       const html = readFileSync(sheet, "utf8");
       for (const s of run.shots) check(html.includes(`<figcaption>${s.name}`), `${s.name} on the sheet`);
+      // Every picture the windows name resolves: nothing answers 404, the console reports no resource, and
+      // no screenshot shows the missing-texture checker.
+      checkEqual([...faults.notFound].sort(), [], "addresses answered 404 in the gallery");
+      checkEqual(faults.consoleErrors, [], "console errors in the gallery");
+      const files = run.shots.flatMap((s) => (s.file ? [join(out, s.file)] : []));
+      checkEqual(screenshotsWithChecker(files), [], "gallery screenshots showing the missing-texture checker");
 
       if (part > 0) return;
       // An entry's server records go through the socket's decoder to the model's handler: the leaderboard

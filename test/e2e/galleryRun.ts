@@ -1,7 +1,8 @@
 // The window gallery's browser run, shared by its browser test and its benchmark: one page load, then
 // every entry opened, screenshotted and closed in turn, and a contact sheet of the screenshots.
-import { mkdirSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
+import { inflateSync } from "node:zlib";
 import type { Page } from "playwright-core";
 
 /** The design size the gallery shows its windows at. */
@@ -142,4 +143,131 @@ ${cells}
   const file = join(outDir, "index.html");
   writeFileSync(file, html);
   return file;
+}
+
+/** What a page asked for that failed: the addresses answered 404, and the console's resource errors. */
+export interface ResourceFaults {
+  notFound: Set<string>;
+  consoleErrors: string[];
+}
+
+/** A console line that reports a resource the page could not load or has no art for. */
+const RESOURCE_LINE =
+  /fail(ed)? to load|could not load|\[Assets\]|missing art|no art|resource|texture|\.png|\.json|\.mp3/i;
+
+/**
+ * Records from now on what the page asks for and does not get: every address answered 404 (by path),
+ * and every console error, and any warning that names a resource.
+ */
+export function watchResources(page: Page): ResourceFaults {
+  const faults: ResourceFaults = { notFound: new Set(), consoleErrors: [] };
+  page.on("response", (r) => {
+    if (r.status() === 404) faults.notFound.add(new URL(r.url()).pathname);
+  });
+  page.on("console", (m) => {
+    const t = m.type();
+    const at = m.location().url;
+    // the browser's own ask for a page icon is none of the game's
+    if (at && new URL(at).pathname === "/favicon.ico") return;
+    if (t === "error" || (t === "warning" && RESOURCE_LINE.test(m.text())))
+      faults.consoleErrors.push(at ? `${m.text()} (${at})` : m.text());
+  });
+  return faults;
+}
+
+/** The RGBA pixels of a PNG (8 bits a channel, grey, RGB or RGBA, not interlaced), as screenshots are. */
+export function decodePng(png: Buffer): { width: number; height: number; rgba: Uint8Array } {
+  if (png.readUInt32BE(0) !== 0x89504e47) throw new Error("not a PNG");
+  let at = 8;
+  let width = 0;
+  let height = 0;
+  let colour = 0;
+  const idat: Buffer[] = [];
+  while (at < png.length) {
+    const len = png.readUInt32BE(at);
+    const type = png.toString("latin1", at + 4, at + 8);
+    const data = png.subarray(at + 8, at + 8 + len);
+    if (type === "IHDR") {
+      width = data.readUInt32BE(0);
+      height = data.readUInt32BE(4);
+      if (data[8] !== 8 || data[12] !== 0) throw new Error("only 8-bit, non-interlaced PNGs");
+      colour = data[9]!;
+    } else if (type === "IDAT") idat.push(data);
+    at += 12 + len;
+  }
+  const channels = ({ 0: 1, 2: 3, 4: 2, 6: 4 } as Record<number, number>)[colour];
+  if (!channels) throw new Error(`PNG colour type ${colour} is not read here`);
+  const raw = inflateSync(Buffer.concat(idat));
+  const stride = width * channels;
+  const rows = new Uint8Array(stride * height);
+  for (let y = 0; y < height; y++) {
+    const filter = raw[y * (stride + 1)]!;
+    const src = y * (stride + 1) + 1;
+    const out = y * stride;
+    for (let i = 0; i < stride; i++) {
+      const a = i >= channels ? rows[out + i - channels]! : 0;
+      const b = y > 0 ? rows[out - stride + i]! : 0;
+      const c = y > 0 && i >= channels ? rows[out - stride + i - channels]! : 0;
+      const x = raw[src + i]!;
+      let v = x;
+      if (filter === 1) v = x + a;
+      else if (filter === 2) v = x + b;
+      else if (filter === 3) v = x + ((a + b) >> 1);
+      else if (filter === 4) {
+        const p = a + b - c;
+        const pa = Math.abs(p - a);
+        const pb = Math.abs(p - b);
+        const pc = Math.abs(p - c);
+        v = x + (pa <= pb && pa <= pc ? a : pb <= pc ? b : c);
+      }
+      rows[out + i] = v & 255;
+    }
+  }
+  const rgba = new Uint8Array(width * height * 4);
+  for (let p = 0; p < width * height; p++) {
+    const s = p * channels;
+    const grey = channels <= 2;
+    rgba[p * 4] = rows[s]!;
+    rgba[p * 4 + 1] = grey ? rows[s]! : rows[s + 1]!;
+    rgba[p * 4 + 2] = grey ? rows[s]! : rows[s + 2]!;
+    rgba[p * 4 + 3] = channels === 4 ? rows[s + 3]! : channels === 2 ? rows[s + 1]! : 255;
+  }
+  return { width, height, rgba };
+}
+
+/** How close (in screen pixels along a row) the checker's black lies to its magenta. */
+const CHECKER_REACH = 12;
+/** Fewer marks than this are stray pixels of a picture, not a drawn checker. */
+export const CHECKER_LEAST = 24;
+
+/**
+ * The missing-texture checker's marks in a screenshot: its magenta (#ff00ff) pixels with its black
+ * (#000000) on the same row close by. A picture of the game has neither colour pure, and never both
+ * side by side.
+ */
+export function checkerMarks(png: Buffer): number {
+  const { width, height, rgba } = decodePng(png);
+  const is = (x: number, y: number, r: number, g: number, b: number) => {
+    const i = (y * width + x) * 4;
+    return rgba[i] === r && rgba[i + 1] === g && rgba[i + 2] === b;
+  };
+  let marks = 0;
+  for (let y = 0; y < height; y++)
+    for (let x = 0; x < width; x++) {
+      if (!is(x, y, 255, 0, 255)) continue;
+      for (let d = 1; d <= CHECKER_REACH; d++)
+        if ((x + d < width && is(x + d, y, 0, 0, 0)) || (x - d >= 0 && is(x - d, y, 0, 0, 0))) {
+          marks++;
+          break;
+        }
+    }
+  return marks;
+}
+
+/** The screenshots among `files` that show the missing-texture checker, with their marks. */
+export function screenshotsWithChecker(files: readonly string[]): string[] {
+  return files.flatMap((f) => {
+    const n = checkerMarks(readFileSync(f));
+    return n >= CHECKER_LEAST ? [`${f} (${n} checker pixels)`] : [];
+  });
 }

@@ -1,5 +1,7 @@
 import { FRAME_COLOURS } from "../pages/fixtures";
 import { check, checkEqual, e2e } from "./harness";
+import { screenshotsWithChecker, watchResources } from "./galleryRun";
+import { createRoleToMainScreen, gameProbe, until } from "./probes";
 
 // The resource test page (test/pages/res.html): a generated four-colour sheet plays as a clip, and a
 // clip whose sheet does not exist shows the missing-art placeholder, all through Pixi Assets.
@@ -50,4 +52,50 @@ e2e("resource page: a fixture sheet plays as a clip and a missing sheet shows it
   checkEqual(sound, { loaded: true, playing: true }, "a sound resource loads and plays");
 
   await ctx.screenshot(page, "res-page");
+});
+
+e2e("resources in the game: a monster sheet that fails to load is asked for once in twenty waves", async (ctx) => {
+  const page = await ctx.openPage({ width: 405, height: 720 }, `?devUser=${encodeURIComponent(`res-${Date.now()}`)}`);
+  // Every monster sheet answers 404, as a sheet missing from the build would.
+  const asked = new Map<string, number>();
+  await page.route("**/resource/assets/model/unit_monster*", (route) => {
+    const path = new URL(route.request().url()).pathname;
+    asked.set(path, (asked.get(path) ?? 0) + 1);
+    return route.fulfill({ status: 404, body: "" });
+  });
+  await createRoleToMainScreen(page);
+  const { name } = await gameProbe<{ name: string }>(page, "actor");
+  const waves = async () => {
+    const res = await fetch(new URL(`/__test/account?role=${encodeURIComponent(name)}`, ctx.baseUrl));
+    return ((await res.json()) as { waves: number }).waves;
+  };
+  const start = await waves();
+  // Game time on the stepped clock, a minute at a time, until twenty waves more are paid.
+  for (let minute = 0; minute < 12 && (await waves()) < start + 20; minute++)
+    await page.evaluate("KorvaneClock.run(60000)");
+  const done = await until(page, "twenty waves", waves, (w) => w >= start + 20, 10000);
+  check(done - start >= 20, `waves played: ${done - start}`);
+  check(asked.size > 0, "the waves asked for a monster sheet");
+  checkEqual(
+    [...asked].filter(([, n]) => n !== 1),
+    [],
+    `each failed sheet asked for once in ${done - start} waves (${[...asked.keys()].join(", ")})`,
+  );
+  await ctx.screenshot(page, "res-failed-sheet-waves");
+});
+
+e2e("resources in the game: the idle wave fight draws its figures, casts and hits from the built art", async (ctx) => {
+  const page = await ctx.openPage({ width: 405, height: 720 }, `?devUser=${encodeURIComponent(`fight-${Date.now()}`)}`);
+  const faults = watchResources(page);
+  await createRoleToMainScreen(page);
+  // A wave fight in steps of game time, a screenshot at each step: the role, the monsters, the skill
+  // casts and the hit effects as they play.
+  const shots: string[] = [];
+  for (let step = 0; step < 8; step++) {
+    await page.evaluate("KorvaneClock.run(450)");
+    shots.push(await ctx.screenshot(page, `res-wave-fight-${step + 1}`));
+  }
+  checkEqual([...faults.notFound].sort(), [], "addresses answered 404 in the fight");
+  checkEqual(faults.consoleErrors, [], "console errors in the fight");
+  checkEqual(screenshotsWithChecker(shots), [], "fight screenshots showing the missing-texture checker");
 });

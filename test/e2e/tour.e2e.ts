@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { check, checkEqual, e2e, gameTime, type E2EContext } from "./harness";
+import { screenshotsWithChecker, watchResources } from "./galleryRun";
 import { createRoleToMainScreen, gameProbe, tapWindow, until } from "./probes";
 
 // A new player's tour of the shipped game on the start command's page: every main-screen entry answers
@@ -142,11 +143,9 @@ e2e(
   "a new player's tour: the main screen's entries, three idle minutes, the bag, shop, forge and role window against the server",
   async (ctx) => {
     const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`tour-${Date.now()}`)}`);
-    // Every address the tour asks for resolves: the 404 answers, by address.
-    const missing = new Set<string>();
-    page.on("response", (r) => {
-      if (r.status() === 404) missing.add(new URL(r.url()).pathname);
-    });
+    // Every address the tour asks for resolves: the 404 answers by address, and the console's errors.
+    const faults = watchResources(page);
+    const shots: string[] = [];
     const main = await createRoleToMainScreen(page);
     const { name } = await gameProbe<{ name: string }>(page, "actor");
     const start = await account(ctx, name);
@@ -157,7 +156,7 @@ e2e(
       await tapEntry(page, e.win, e.part, e.opens);
       if (!(await gameProbe<boolean>(page, "built", e.opens))) continue;
       await gameTime(page, 300);
-      await ctx.screenshot(page, `tour-${e.opens}`);
+      shots.push(await ctx.screenshot(page, `tour-${e.opens}`));
       if (e.opens === "BottomSelectPanel") {
         // The companion selector's shown entries, each a companion line's window.
         for (const c of COMPANIONS) {
@@ -188,7 +187,7 @@ e2e(
       idle.level,
       "the level shown is the server's",
     );
-    await ctx.screenshot(page, "tour-after-idle");
+    shots.push(await ctx.screenshot(page, "tour-after-idle"));
 
     // The bag: an experience pill used from its tip.
     await tapWindow(page, "PlayFunView", "bagBtn");
@@ -196,7 +195,7 @@ e2e(
     await tapFound(page, "BagWin", { where: { "labelDisplay.text": "道具" } }, "the bag's item tab");
     await tapFound(page, "BagWin", { cls: "BagItemBase", where: { "data.configID": PILL } }, "the pill's cell");
     await untilOpen(page, "ItemUseTipsWin", "the pill's use tip");
-    await ctx.screenshot(page, "tour-item-use");
+    shots.push(await ctx.screenshot(page, "tour-item-use"));
     await tapWindow(page, "ItemUseTipsWin", "useBtn");
     const used = await until(
       page,
@@ -234,7 +233,7 @@ e2e(
       "the stone's row",
     );
     await untilOpen(page, "BuyWin", "the purchase dialog");
-    await ctx.screenshot(page, "tour-shop-buy");
+    shots.push(await ctx.screenshot(page, "tour-shop-buy"));
     const beforeBuy = await account(ctx, name);
     await tapWindow(page, "BuyWin", "buyBtn");
     const bought = await until(
@@ -282,7 +281,7 @@ e2e(
       () => value<string>(page, "MainTopPanel", "god.label"),
       (t) => t === String(forged.gold),
     );
-    await ctx.screenshot(page, "tour-forge-after");
+    shots.push(await ctx.screenshot(page, "tour-forge-after"));
     await tapWindow(page, "MainBottomPanel", "forgingBtn");
     await untilClosed(page, "ForgeWin", "the forge closed");
 
@@ -305,9 +304,11 @@ e2e(
       () => value<number>(page, "RoleWin", `currentPanel.equips.${slot}.data.configID`),
       (id) => id === CLOTHES,
     );
-    await ctx.screenshot(page, "tour-role-worn");
+    shots.push(await ctx.screenshot(page, "tour-role-worn"));
     await tapWindow(page, "MainBottomPanel", "roleBtn");
     await untilClosed(page, "RoleWin", "the role window closed");
-    checkEqual([...missing].sort(), [], "addresses answered 404 on the tour");
+    checkEqual([...faults.notFound].sort(), [], "addresses answered 404 on the tour");
+    checkEqual(faults.consoleErrors, [], "console errors on the tour");
+    checkEqual(screenshotsWithChecker(shots), [], "tour screenshots showing the missing-texture checker");
   },
 );

@@ -351,7 +351,13 @@ export function unitSheetFiles(): Record<string, Uint8Array | string> {
  */
 function sceneFiles(): Record<string, Uint8Array | string> {
   const pub = resolve(import.meta.dirname, "../../public");
-  const wanted = ["resource/config", "resource/map_pkg.zip", "resource/scene.res.json", "resource/assets"];
+  const wanted = [
+    "resource/config",
+    "resource/map_pkg.zip",
+    "resource/scene.res.json",
+    "resource/assets",
+    "default.res.json",
+  ];
   const files: Record<string, Uint8Array> = {};
   const walk = (path: string) => {
     if (statSync(path).isDirectory()) for (const f of readdirSync(path)) walk(join(path, f));

@@ -381,8 +381,8 @@ async function start(): Promise<void> {
   GameGlobal.init();
   GameGlobal.InitConfig();
   // The game's resource layer: windows load their resource lists through it before they show, and the
-  // kit's images come through the asset adapter (keys without art draw the placeholder).
-  ResLoader.setConfig({ resources: [] }, new URL("./resource/", location.href).href);
+  // kit's images come through the asset adapter, with the game's own resource configuration.
+  await ResLoader.loadConfig("default.res.json", new URL("./resource/", location.href).href);
   ImageProvider.set(new AssetAdapter());
   ViewResources.set(viewResources);
   LayerMgr.Init();
