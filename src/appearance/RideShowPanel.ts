@@ -1,0 +1,62 @@
+import { AppearanceCfg } from "../core/AppearanceCfg";
+import { MovieClip } from "../core/MovieClip";
+import { registerClass } from "../platform/ClassRegistry";
+import { Group } from "../platform/kit";
+
+/**
+ * One looping appearance movie in a window (a mount, wings, a guardian or any single look), with a
+ * mount's head movie on top when the mount has one. The movies are made on first use and kept; an
+ * empty path hides its movie.
+ */
+export class RideShowPanel extends Group {
+  m_Ride = "";
+  m_RideHead = "";
+  rideMv: MovieClip | null = null;
+  rideHeadMv: MovieClip | null = null;
+  mScale = 1;
+  m_Eff = "";
+
+  constructor() {
+    super();
+    this.touchChildren = false;
+  }
+
+  /** A mount by appearance id: its window movie, and its head movie when the movie is a "horse". */
+  SetRideyId(id: number): void {
+    const path = AppearanceCfg.GetUIPath(id);
+    this.m_RideHead = path.includes("horse") ? AppearanceCfg.GetUIPath(id, undefined, undefined, true) : "";
+    this.SetRide(path);
+  }
+
+  /** Any single look by appearance id. */
+  SetAppaId(id: number): void {
+    this.m_RideHead = "";
+    this.SetRide(AppearanceCfg.GetUIPath(id));
+  }
+
+  SetRide(path: string | null | undefined): void {
+    this.m_Ride = path ?? "";
+    this.rideMv = this.show(this.rideMv, this.m_Ride, this.mScale);
+    this.rideHeadMv = this.show(this.rideHeadMv, this.m_RideHead, this.mScale);
+  }
+
+  /** Moves the body movie (the look pages place some lines off the centre). */
+  SetPos(x?: number, y?: number): void {
+    if (!this.rideMv) return;
+    if (x !== undefined) this.rideMv.x = x;
+    if (y !== undefined) this.rideMv.y = y;
+  }
+
+  private show(mv: MovieClip | null, path: string, scale: number): MovieClip | null {
+    if (!path) {
+      if (mv) mv.visible = false;
+      return mv;
+    }
+    const clip = mv ?? MovieClip.CreatedUIEffe(this, this.width / 2, this.height / 2);
+    clip.visible = true;
+    clip.scale.set(scale || 1);
+    clip.loadFile(path, true, -1);
+    return clip;
+  }
+}
+registerClass(RideShowPanel, "RideShowPanel");
