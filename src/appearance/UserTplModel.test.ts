@@ -41,7 +41,10 @@ const init = (fields: Partial<TplRecord> = {}): TplRecord =>
     useClothes: 2,
     clothesList: [{ clothesNo: 1, clothesLv: 1 }],
     skillList: [1, 1, 0, 0],
-    equipList: [{ id: 2101101, attrs: [], starattrs: [] }, { id: 0, attrs: [], starattrs: [] }],
+    equipList: [
+      { id: 2101101, attrs: [], starattrs: [] },
+      { id: 0, attrs: [], starattrs: [] },
+    ],
     reward: 2,
     startUp: 0,
     ...fields,
@@ -71,7 +74,13 @@ afterEach(() => vi.restoreAllMocks());
 
 describe("the five lines", () => {
   it("register under their types with the role model, name their events and take the step table's stage count", () => {
-    const models = [new UserRideModel(), new UserWingModel(), new TianxModel(), new SwordModel(), new UserLingZhuModel()];
+    const models = [
+      new UserRideModel(),
+      new UserWingModel(),
+      new TianxModel(),
+      new SwordModel(),
+      new UserLingZhuModel(),
+    ];
     for (const m of models) m.InitConfig();
     const routed = SubRolesModel.ins().mTemplate;
     expect([...routed.keys()]).toEqual([1, 2, 3, 4, 13]);
@@ -175,7 +184,12 @@ describe("the records", () => {
       { mLevel: 3, mUpNum: 0 },
     ],
     ["stage 0", { lv: 0 }, [["ROLE_RIDE_UPDATE", undefined]], { mLevel: 2 }],
-    ["pills and look 0", { drugNum: 0, useClothes: 0 }, [["ROLE_RIDE_UPDATE", undefined]], { mDrugNum: 4, mDressId: 2 }],
+    [
+      "pills and look 0",
+      { drugNum: 0, useClothes: 0 },
+      [["ROLE_RIDE_UPDATE", undefined]],
+      { mDrugNum: 4, mDressId: 2 },
+    ],
     [
       "more pills",
       { drugNum: 6 },
@@ -203,7 +217,12 @@ describe("the records", () => {
     ],
     [
       "a piece in slot 1",
-      { equipList: [{ id: 0, attrs: [], starattrs: [] }, { id: 2101102, attrs: [], starattrs: [] }] },
+      {
+        equipList: [
+          { id: 0, attrs: [], starattrs: [] },
+          { id: 2101102, attrs: [], starattrs: [] },
+        ],
+      },
       [
         ["ROLE_RIDE_UPDATE_EQUIP", undefined],
         ["ROLE_RIDE_UPDATE", undefined],
