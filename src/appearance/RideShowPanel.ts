@@ -3,6 +3,9 @@ import { MovieClip } from "../core/MovieClip";
 import { registerClass } from "../platform/ClassRegistry";
 import { Group } from "../platform/kit";
 
+/** Where a look's feet stand, as a share of the panel's height. */
+const FEET = 0.85;
+
 /**
  * One looping appearance movie in a window (a mount, wings, a guardian or any single look), with a
  * mount's head movie on top when the mount has one. The movies are made on first use and kept; an
@@ -52,7 +55,9 @@ export class RideShowPanel extends Group {
       if (mv) mv.visible = false;
       return mv;
     }
-    const clip = mv ?? MovieClip.CreatedUIEffe(this, this.width / 2, this.height / 2);
+    const clip = mv ?? MovieClip.CreatedUIEffe(this);
+    // A look stands on its feet: at the middle of the panel, near its bottom.
+    if (!mv) clip.position.set(this.width / 2, this.height * FEET);
     clip.visible = true;
     clip.scale.set(scale || 1);
     clip.loadFile(path, true, -1);

@@ -11,6 +11,7 @@ import { UserBagModel } from "../item/UserBagModel";
 import { XProtoReceiver } from "../net/XProtoReceiver";
 import { XprotoMsgId } from "../net/XprotoMsgId";
 import { SubRolesModel } from "../role/SubRolesModel";
+import { ViewMgr } from "../ui/ViewMgr";
 import { SwordModel, TianxModel, UserLingZhuModel, UserRideModel, UserWingModel } from "./TemplateLines";
 import { type TplRecord, UserTplModel } from "./UserTplModel";
 
@@ -267,6 +268,25 @@ describe("the records", () => {
     } as never);
     expect(m.mEquipStrengthenlv).toEqual([1, 0, 2, 0]);
     expect(events.map(([n]) => n)).toEqual(["ROLE_LINGZHU_UPDATE_EQUIP"]);
+  });
+});
+
+describe("the compose answer", () => {
+  it("a made piece opens the result popup and tells the lines; a failed one changes nothing", () => {
+    const opened = vi.spyOn(ViewMgr.ins(), "open").mockImplementation(() => null);
+    const answer = (ret: number) =>
+      deliver(XprotoMsgId.GC_Template.GC_TEMPLATE_EQUIP_COMPOSE_RSP, {
+        templateType: 13,
+        ret,
+        itemid: 2113011,
+        grade: 1,
+        attrs: [],
+      } as never);
+    answer(0);
+    expect([opened.mock.calls.length, events.length]).toEqual([0, 0]);
+    answer(1);
+    expect(opened.mock.calls).toEqual([["HavingForgeResultPanel", 2113011, 1, []]]);
+    expect(events.map(([n]) => n)).toEqual(["USER_TEMPLATE_EQUIP_COMPOSE_RSP"]);
   });
 });
 

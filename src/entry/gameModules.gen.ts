@@ -125,6 +125,7 @@ import "../features/mainui/PlayFunTipBtn";
 import "../features/mainui/PlayFunView";
 import "../features/mainui/RuleIconBase";
 import "../features/mainui/TheFirstPlayerTipWin";
+import "../features/mainui/TianxianIconRule";
 import "../features/pet/CatchPetEffe";
 import "../features/pet/CatchPetModel";
 import "../features/pet/CatchPetResultFailWin";
