@@ -18,6 +18,8 @@ export class RideShowPanel extends Group {
   rideHeadMv: MovieClip | null = null;
   mScale = 1;
   m_Eff = "";
+  /** Set once a caller placed the body itself; the panel no longer re-centres it. */
+  private moved = false;
 
   constructor() {
     super();
@@ -46,8 +48,20 @@ export class RideShowPanel extends Group {
   /** Moves the body movie (the look pages place some lines off the centre). */
   SetPos(x?: number, y?: number): void {
     if (!this.rideMv) return;
+    this.moved = true;
     if (x !== undefined) this.rideMv.x = x;
     if (y !== undefined) this.rideMv.y = y;
+  }
+
+  /** A look stands on its feet: at the middle of the panel, near its bottom (again at each new size). */
+  private place(clip: MovieClip): MovieClip {
+    clip.position.set(this.width / 2, this.height * FEET);
+    return clip;
+  }
+
+  protected override updateDisplayList(w: number, h: number): void {
+    super.updateDisplayList(w, h);
+    for (const clip of [this.rideMv, this.rideHeadMv]) if (clip && !this.moved) this.place(clip);
   }
 
   private show(mv: MovieClip | null, path: string, scale: number): MovieClip | null {
@@ -55,9 +69,7 @@ export class RideShowPanel extends Group {
       if (mv) mv.visible = false;
       return mv;
     }
-    const clip = mv ?? MovieClip.CreatedUIEffe(this);
-    // A look stands on its feet: at the middle of the panel, near its bottom.
-    if (!mv) clip.position.set(this.width / 2, this.height * FEET);
+    const clip = mv ?? this.place(MovieClip.CreatedUIEffe(this));
     clip.visible = true;
     clip.scale.set(scale || 1);
     clip.loadFile(path, true, -1);

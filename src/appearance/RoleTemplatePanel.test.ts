@@ -108,7 +108,8 @@ describe("the mount tab", () => {
     w.pointer.tap(page.actBtn);
     expect(sent).toEqual([["CG_TEMPLATE_OPEN", 1]]);
     update({ lv: 1, upNum: 0, useClothes: 1, startUp: 1 });
-    expect(page.currentState).toBe("normal");
+    // The stage reached is shown, not the one above it (the shown stage was 1 already before activation).
+    expect([page.currentState, page.mShowLevel, page.lbl_lvAndname.text]).toEqual(["normal", 1, "1阶踏云驹"]);
   });
 
   it("browses at most one stage ahead; that stage shows its power gain, a reached one the wear button", () => {
@@ -157,7 +158,7 @@ describe("the mount tab", () => {
     expect(sent.length).toBe(2);
     const opened = vi.spyOn(w.mgr, "open");
     update({ lv: 2, upNum: 0 });
-    expect(page.btnAuto.label).toBe("自动进阶");
+    expect([page.btnAuto.label, page.mShowLevel]).toEqual(["自动进阶", 2]);
     expect(opened.mock.calls.map(([n]) => n)).toContain("GainNewImagePanel");
     w.run(1000);
     expect(sent.length).toBe(2);

@@ -86,6 +86,11 @@ e2e(
       m = await mount(page);
     }
     checkEqual([m.lv, m.up, m.auto], [2, 0, "自动进阶"], "stage 2 reached and automatic advancing stopped");
+    checkEqual(
+      await value<string>(page, "RoleWin", "currentPanel.lbl_lvAndname.text"),
+      "2阶追风骑",
+      "the page shows the stage reached",
+    );
     checkEqual(held(await account(ctx, name), STAGE), 0, "the other two steps were paid by the server");
     await until(page, "the new-look popup", () => windows(page), (w) => w.includes("GainNewImagePanel"));
     await page.waitForTimeout(300);
@@ -98,7 +103,11 @@ e2e(
 
     await tapWindow(page, "PlayFunView", "tianxianBtn");
     await until(page, "the guardian window", () => windows(page), (w) => w.includes("TianxianMainPanel"));
-    for (const tab of ["守护", "灵珠", "神兵"]) {
+    for (const [tab, shot] of [
+      ["守护", "guardian"],
+      ["灵珠", "pearl"],
+      ["神兵", "weapon"],
+    ] as const) {
       await tapFound(page, "TianxianMainPanel", { where: { "labelDisplay.text": tab } }, `the ${tab} tab`);
       await until(
         page,
@@ -112,7 +121,7 @@ e2e(
         `the ${tab} line is not activated`,
       );
       await page.waitForTimeout(300);
-      await ctx.screenshot(page, `appearance-tianxian-${tab}`);
+      await ctx.screenshot(page, `appearance-tianxian-${shot}`);
     }
     await tapWindow(page, "TianxianMainPanel", "commonWindowBg.closeBtn");
     await until(page, "the guardian window closed", () => windows(page), (w) => !w.includes("TianxianMainPanel"));
