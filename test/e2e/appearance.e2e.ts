@@ -58,20 +58,40 @@ e2e(
     check(ctx.dev.game.giveTo(name, STAGE, 3), "the stage pills reach the bag");
 
     await tapWindow(page, "MainBottomPanel", "roleBtn");
-    await until(page, "the role window", () => windows(page), (w) => w.includes("RoleWin"));
+    await until(
+      page,
+      "the role window",
+      () => windows(page),
+      (w) => w.includes("RoleWin"),
+    );
     await tapFound(page, "RoleWin", { where: { "labelDisplay.text": "坐骑" } }, "the mount tab");
-    const before = await until(page, "the mount page", () => mount(page), (m) => m.state === "none");
+    const before = await until(
+      page,
+      "the mount page",
+      () => mount(page),
+      (m) => m.state === "none",
+    );
     checkEqual(before.lv, 0, "the mount is not activated");
     await page.waitForTimeout(300);
     await ctx.screenshot(page, "appearance-mount-inactive");
 
     await tapWindow(page, "RoleWin", "currentPanel.actBtn");
-    const active = await until(page, "the activated mount", () => mount(page), (m) => m.lv === 1 && m.state === "normal");
+    const active = await until(
+      page,
+      "the activated mount",
+      () => mount(page),
+      (m) => m.lv === 1 && m.state === "normal",
+    );
     checkEqual(active.up, 0, "stage 1, no step yet");
     checkEqual(held(await account(ctx, name), ACT), 0, "the server took the charm");
 
     await tapWindow(page, "RoleWin", "currentPanel.btnCulture");
-    const stepped = await until(page, "one step", () => mount(page), (m) => m.up === 1);
+    const stepped = await until(
+      page,
+      "one step",
+      () => mount(page),
+      (m) => m.up === 1,
+    );
     checkEqual(stepped.bar, 10, "the bar moved by one step");
     checkEqual(held(await account(ctx, name), STAGE), 2, "one pill paid for the step");
     await ctx.screenshot(page, "appearance-mount-step");
@@ -92,17 +112,37 @@ e2e(
       "the page shows the stage reached",
     );
     checkEqual(held(await account(ctx, name), STAGE), 0, "the other two steps were paid by the server");
-    await until(page, "the new-look popup", () => windows(page), (w) => w.includes("GainNewImagePanel"));
+    await until(
+      page,
+      "the new-look popup",
+      () => windows(page),
+      (w) => w.includes("GainNewImagePanel"),
+    );
     await page.waitForTimeout(300);
     await ctx.screenshot(page, "appearance-mount-stage2");
     await tapWindow(page, "GainNewImagePanel", "btnEnter");
-    await until(page, "the popup closed", () => windows(page), (w) => !w.includes("GainNewImagePanel"));
+    await until(
+      page,
+      "the popup closed",
+      () => windows(page),
+      (w) => !w.includes("GainNewImagePanel"),
+    );
 
     await tapWindow(page, "MainBottomPanel", "roleBtn");
-    await until(page, "the role window closed", () => windows(page), (w) => !w.includes("RoleWin"));
+    await until(
+      page,
+      "the role window closed",
+      () => windows(page),
+      (w) => !w.includes("RoleWin"),
+    );
 
     await tapWindow(page, "PlayFunView", "tianxianBtn");
-    await until(page, "the guardian window", () => windows(page), (w) => w.includes("TianxianMainPanel"));
+    await until(
+      page,
+      "the guardian window",
+      () => windows(page),
+      (w) => w.includes("TianxianMainPanel"),
+    );
     for (const [tab, shot] of [
       ["守护", "guardian"],
       ["灵珠", "pearl"],
@@ -124,6 +164,11 @@ e2e(
       await ctx.screenshot(page, `appearance-tianxian-${shot}`);
     }
     await tapWindow(page, "TianxianMainPanel", "commonWindowBg.closeBtn");
-    await until(page, "the guardian window closed", () => windows(page), (w) => !w.includes("TianxianMainPanel"));
+    await until(
+      page,
+      "the guardian window closed",
+      () => windows(page),
+      (w) => !w.includes("TianxianMainPanel"),
+    );
   },
 );
