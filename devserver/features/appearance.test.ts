@@ -4,12 +4,12 @@ import type { RoleRecord } from "../game";
 import { AppearanceService } from "./appearance";
 
 // Fixture tables (config1_pkg/template-lines.json): the mount is activated with 坐骑激活符 2101001;
-// stage 1 takes 3 steps of one 坐骑进阶丹 2101002 (no silver), stage 2 three of one item and 400 silver;
-// the stage item sells for 8 bound yuanbao (20 a day) or 10 yuanbao. Skill slots open at stages 1, 2, 3
-// and 5; skill 21011 level 1 → 2 costs one 坐骑技能书 2101003.
+// stage 1 takes 3 steps of one 进阶丹 200102 (no silver), stage 2 three of one item and 400 silver;
+// the stage item sells for 50 yuanbao (config1_pkg/stores.json), not for bound yuanbao. Skill slots
+// open at stages 1, 2, 3 and 5; skill 21011 level 1 → 2 costs one 坐骑技能书 2101003.
 const RIDE = 1;
 const ACT = 2101001;
-const STAGE = 2101002;
+const STAGE = 200102;
 const BOOK = 2101003;
 
 function player(items: Record<number, number> = {}, money: Partial<RoleRecord> = {}) {
@@ -90,10 +90,9 @@ describe("the stand-in's advancement lines", () => {
   it.each([
     // mode, bound yuanbao, yuanbao → answered, bound and yuanbao left
     [0, 100, 100, false, 100, 100],
-    [1, 100, 100, true, 92, 100],
-    [1, 7, 100, false, 7, 100],
-    [2, 0, 100, true, 0, 90],
-    [2, 0, 9, false, 0, 9],
+    [1, 100, 100, false, 100, 100],
+    [2, 0, 100, true, 0, 50],
+    [2, 0, 49, false, 0, 49],
   ])(
     "a short stage item with buy mode %i (bound %i, yuanbao %i): answered %s",
     (mode, byb, yb, ok, bybLeft, ybLeft) => {
@@ -131,5 +130,35 @@ describe("the stand-in's advancement lines", () => {
   it("leaves requests of other features alone", () => {
     const p = player();
     expect(p.ask("CG_PANACEA_USE", 0)).toBe(false);
+  });
+
+  it("wears a mount piece of its stage in its slot, the worn one back to the bag; a piece above the stage is refused", () => {
+    const p = player({ [ACT]: 1, 2101101: 1, 2101105: 1 });
+    p.ask("CG_TEMPLATE_OPEN", RIDE);
+    const handle = (id: number) => p.bags.contents(p.link).find((i) => i.id === id)!.handle;
+    p.sent.length = 0;
+    p.ask("CG_TEMPLATE_EQUIP", RIDE, handle(2101105));
+    expect(p.of("GC_GAMES2C_ERROR_CODE").length).toBe(1);
+    p.ask("CG_TEMPLATE_EQUIP", RIDE, handle(2101101));
+    expect(p.of("GC_TEMPLATE_UPDATE_DATA").map((u) => u.equipList.map((e: { id: number }) => e.id))).toEqual([
+      [2101101, 0, 0, 0],
+    ]);
+    expect(p.bags.holding(p.link, 2101101)).toBe(0);
+  });
+
+  it("the spirit pearl's forge needs all four slots worn and its stone; it answers the levels either way", () => {
+    const p = player({ 2113001: 1, 2113005: 1 });
+    p.ask("CG_TEMPLATE_OPEN", 13);
+    p.ask("CG_TEMPLATE_EQUIP_STRENGTHEN", 13);
+    const s = p.svc.lineOf(p.link, 13)!;
+    s.equip = s.equip.map((_, i) => ({ handle: i + 1, id: 2113011, count: 1 }) as never);
+    p.ask("CG_TEMPLATE_EQUIP_STRENGTHEN", 13);
+    p.ask("CG_TEMPLATE_EQUIP_STRENGTHEN", 13);
+    expect(p.of("GC_TEMPLATEEQUIP_STRENGTHEN_RSP").map((r) => [r.ret, r.strengthen])).toEqual([
+      [0, [0, 0, 0, 0]],
+      [1, [1, 0, 0, 0]],
+      [0, [1, 0, 0, 0]],
+    ]);
+    expect(p.bags.holding(p.link, 2113005)).toBe(0);
   });
 });

@@ -7,6 +7,7 @@ import { MsgCenter } from "../base/MsgCenter";
 import { GameGlobal } from "../core/GameGlobal";
 import { GlobalCfg } from "../core/GlobalCfg";
 import { ItemCfg } from "../core/ItemCfg";
+import { ItemStoreCfg } from "../core/ItemStoreCfg";
 import { RedPointMgr } from "../core/RedPointMgr";
 import { UserBagModel } from "../item/UserBagModel";
 import { XProtoReceiver } from "../net/XProtoReceiver";
@@ -24,10 +25,10 @@ import { type RoleRidePanel, TianxianMainPanel, TianxPanel } from "./TemplatePag
 import type { TplRecord } from "./UserTplModel";
 
 // Fixture tables (config1_pkg/template-lines.json): the mount's stages 1-2 take three steps of one
-// 坐骑进阶丹 2101002 each (stage 1 costs no silver); it sells for 8 bound yuanbao (20 a day) or 10
-// yuanbao. Activation takes one 坐骑激活符 2101001.
+// 进阶丹 200102 each (stage 1 costs no silver); it sells for 50 yuanbao. Activation takes one
+// 坐骑激活符 2101001.
 const ACT = 2101001;
-const STAGE = 2101002;
+const STAGE = 200102;
 const RIDE_TAB = 2;
 
 let w: WindowWorld;
@@ -93,6 +94,7 @@ beforeEach(() => {
   vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
 });
 afterEach(() => {
+  ItemStoreCfg.mBangYuanStore = null;
   RedPointMgr.reset();
   vi.restoreAllMocks();
 });
@@ -176,6 +178,12 @@ describe("the mount tab", () => {
   });
 
   it("auto-buy on and bound yuanbao short: one consent, then every step buys with yuanbao", () => {
+    // The stage item also in the bound-yuanbao shop, at 8 a piece.
+    (GlobalCfg.ins() as unknown as { BangYuanStore: Record<string, unknown> }).BangYuanStore.tpl = {
+      id: STAGE,
+      currency: { id: 3, count: 8 },
+    };
+    ItemStoreCfg.mBangYuanStore = null;
     init(1);
     GameGlobal.actorModel.yb = 1000;
     GameGlobal.actorModel.byb = 0;

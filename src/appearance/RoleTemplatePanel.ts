@@ -21,7 +21,7 @@ import { WarnWin } from "../ui/WarnWin";
 import { withSkin } from "../ui/withSkin";
 import "./RideShowPanel";
 import type { RideShowPanel } from "./RideShowPanel";
-import { type TplCost, UserTplModel } from "./UserTplModel";
+import { kaiFu, type TplCost, UserTplModel } from "./UserTplModel";
 import { UserTplRedPoint } from "./UserTplRedPoint";
 
 /** The period of automatic advancing. */
@@ -164,7 +164,9 @@ export class RoleTemplatePanel extends withSkin(CBaseView, "RoleTemplateSkin") {
     const m = this.mModel;
     if (!m) return;
     this.mShowLevel = m.mLevel;
-    this.jijie_link.visible = false;
+    // The carnival link, while today's carnivals include the line's.
+    this.jijie_link.visible = !!kaiFu()?.GetAdvancedTypeArr?.().includes(this.m_activityJiJieId);
+    if (this.jijie_link.visible) this.jijie_link.text = "进阶狂欢";
     this.jijie_link0.text = "跨服";
     this.UpdateModel(Math.max(this.mShowLevel, 1));
     this.UpdateContent();

@@ -130,7 +130,7 @@ describe("the five lines", () => {
       expect.arrayContaining([
         [2101003, "USER_TEMPLATE_SKILL_UPDATE_2"],
         [2101001, "ACT_USER_TEMPLATE_UPDATE_2"],
-        [2101002, "USER_TEMPLATE_RANK_UPDATE_2"],
+        [200102, "USER_TEMPLATE_RANK_UPDATE_2"],
         [2101004, "USER_TEMPLATE_ATTR_ITEM_UPDATE_2"],
         [2109001, "USER_TEMPLATE_UP_LEVEL_ITEM_UPDATE_2"],
       ]),

@@ -3,6 +3,7 @@ import { MsgCenter } from "../base/MsgCenter";
 import { xDebug } from "../base/xDebug";
 import type { IAttr } from "../core/AttributeData";
 import { BaseSystem } from "../core/BaseSystem";
+import { GameGlobal } from "../core/GameGlobal";
 import { GlobalCfg } from "../core/GlobalCfg";
 import { ItemCfg } from "../core/ItemCfg";
 import { SoundEffType } from "../core/SoundEffType";
@@ -32,6 +33,13 @@ export type TplRecord = GC_TEMPLATE_INIT_DATA;
 export interface TplRedPointLike {
   IsRedPoint(): boolean;
   Get(bit: number): boolean;
+}
+
+/** The server-opening activities, read by name (a feature above this layer). */
+export const kaiFu = () => (GameGlobal as unknown as { ActivityKaiFuModel?: KaiFuReader }).ActivityKaiFuModel;
+interface KaiFuReader {
+  GetAdvancedTypeArr?(): number[];
+  getShootUpOpenType?(): number;
 }
 
 /** The stage-reward states of `GetRewardState`. */
@@ -595,9 +603,9 @@ export class UserTplModel extends BaseSystem {
     return Number(row?.item ?? 0);
   }
 
-  /** Whether today's shoot-up activity serves the line; no such activity is run in this client yet. */
-  IsShowShootUpDrugID(_type: number): boolean {
-    return false;
+  /** Whether today's shoot-up activity serves the line of that type. */
+  IsShowShootUpDrugID(type: number): boolean {
+    return kaiFu()?.getShootUpOpenType?.() === type;
   }
 }
 registerClass(UserTplModel, "UserTplModel");

@@ -15,11 +15,11 @@ import { UserRideModel } from "./TemplateLines";
 import type { TplRecord } from "./UserTplModel";
 import { UserTplRedPoint as R } from "./UserTplRedPoint";
 
-// Fixture tables (config1_pkg/template-lines.json): mount activation 2101001, stage item 2101002 (one a
+// Fixture tables (config1_pkg/template-lines.json): mount activation 2101001, stage item 进阶丹 200102 (one a
 // step at stages 1-2), pill 2101004, shoot-up pill 2109001; mount equipment 2101101-2101104 for slots
 // 0-3 at stage 1, 2101105 for slot 0 at stage 3; the mount's function is 9.
 const ACT = 2101001;
-const STAGE = 2101002;
+const STAGE = 200102;
 const SHOOT = 2109001;
 
 let events: string[];

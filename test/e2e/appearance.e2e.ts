@@ -8,9 +8,9 @@ import { createRoleToMainScreen, gameProbe, tapWindow, until } from "./probes";
 // guardian button opens the guardian window, whose three tabs each show their page.
 
 const PHONE = { width: 405, height: 720 };
-/** 坐骑激活符 and 坐骑进阶丹 of the fixture tables; stage 1 takes three steps of one pill. */
+/** 坐骑激活符 and 进阶丹 of the fixture tables; stage 1 takes three steps of one pill. */
 const ACT = 2101001;
-const STAGE = 2101002;
+const STAGE = 200102;
 
 interface Account {
   bag: { type: number; id: number; count: number; handle: number }[];
