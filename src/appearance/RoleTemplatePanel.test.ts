@@ -235,11 +235,26 @@ describe("the guardian window", () => {
     expect(pearl.jijie_link0.text).toBe("灵珠幻境");
   });
 
-  it("does not open while the guardian's function is locked", () => {
+  it("does not open while the guardian's function is locked: the unlock text and no window", () => {
     const funcs = (GlobalCfg.ins() as unknown as { FuncOpenConfig: Record<number, unknown> }).FuncOpenConfig;
     funcs[27] = { id: 27, conditionkind: 2, conditionnum: 999, opencondition: "角色999级开启" };
-    expect(TianxianMainPanel.openCheck()).toBe(false);
+    expect(w.mgr.open(TianxianMainPanel)).toBeNull();
+    expect(w.mgr.isShow(TianxianMainPanel)).toBe(false);
     expect(tips).toEqual([expect.stringContaining("角色999级开启")]);
+  });
+
+  it("a locked divine-weapon tab keeps the selected tab and shows its text; closing tells the equipment once", () => {
+    const funcs = (GlobalCfg.ins() as unknown as { FuncOpenConfig: Record<number, unknown> }).FuncOpenConfig;
+    funcs[28] = { id: 28, conditionkind: 2, conditionnum: 999, opencondition: "角色999级开启神兵" };
+    const win = w.mgr.open(TianxianMainPanel) as TianxianMainPanel;
+    flush();
+    win.commonWindowBg.SetTabIndex(2);
+    flush();
+    expect(win.commonWindowBg.GetSelectedIndex()).toBe(0);
+    expect(tips.at(-1)).toContain("角色999级开启神兵");
+    const told = vi.spyOn(MsgCenter.ins(), "dispatch");
+    w.mgr.close(TianxianMainPanel);
+    expect(told.mock.calls.filter(([n]) => n === "CHANGE_EQUIP").length).toBe(1);
   });
 
   it("stage texts: plain stages in 阶, grade-and-star stages in 星", () => {
