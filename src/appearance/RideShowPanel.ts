@@ -8,8 +8,8 @@ const FEET = 0.85;
 
 /**
  * One looping appearance movie in a window (a mount, wings, a guardian or any single look), with a
- * mount's head movie on top when the mount has one. The movies are made on first use and kept; an
- * empty path hides its movie.
+ * mount's head movie drawn over it when the mount has one, started on the body's frame. The movies are
+ * made on first use and kept; an empty path empties its movie.
  */
 export class RideShowPanel extends Group {
   m_Ride = "";
@@ -17,6 +17,7 @@ export class RideShowPanel extends Group {
   rideMv: MovieClip | null = null;
   rideHeadMv: MovieClip | null = null;
   mScale = 1;
+  /** An effect path callers may set; it is not drawn. */
   m_Eff = "";
   /** Set once a caller placed the body itself; the panel no longer re-centres it. */
   private moved = false;
@@ -26,31 +27,69 @@ export class RideShowPanel extends Group {
     this.touchChildren = false;
   }
 
-  /** A mount by appearance id: its window movie, and its head movie when the movie is a "horse". */
-  SetRideyId(id: number): void {
-    const path = AppearanceCfg.GetUIPath(id);
-    this.m_RideHead = path.includes("horse") ? AppearanceCfg.GetUIPath(id, undefined, undefined, true) : "";
-    this.SetRide(path);
+  /** A look by appearance id in its window art, at its scale; a mount "horse" gets its head. */
+  SetBodyId(id: number): void {
+    this.setById(id, AppearanceCfg.GetUIPath(id));
   }
 
-  /** Any single look by appearance id. */
-  SetAppaId(id: number): void {
-    this.m_RideHead = "";
-    this.SetRide(AppearanceCfg.GetUIPath(id));
+  /** The same with the map art. */
+  SetBodySceneId(id: number): void {
+    this.setById(id, AppearanceCfg.GetPath(id));
   }
 
-  SetRide(path: string | null | undefined): void {
-    this.m_Ride = path ?? "";
-    this.rideMv = this.show(this.rideMv, this.m_Ride, this.mScale);
-    this.rideHeadMv = this.show(this.rideHeadMv, this.m_RideHead, this.mScale);
+  private setById(id: number, path: string): void {
+    this.mScale = AppearanceCfg.GetScale(id);
+    if (path !== this.m_Ride) {
+      this.m_Ride = path;
+      this.m_RideHead = path.includes("horse") ? AppearanceCfg.GetUIPath(id, undefined, undefined, true) : "";
+    }
+    this.Refresh();
   }
 
-  /** Moves the body movie (the look pages place some lines off the centre). */
+  /** A movie by path, at scale 1; the head is left as the id setters made it. */
+  SetBody(path: string | null | undefined): void {
+    this.mScale = 1;
+    if ((path ?? "") !== this.m_Ride) this.m_Ride = path ?? "";
+    this.Refresh();
+  }
+
+  SetEff(path: string | null | undefined): void {
+    if ((path ?? "") === this.m_Eff) return;
+    this.m_Eff = path ?? "";
+    this.Refresh();
+  }
+
+  /** Moves the body movie (the look pages place some lines off the middle). */
   SetPos(x?: number, y?: number): void {
     if (!this.rideMv) return;
     this.moved = true;
     if (x !== undefined) this.rideMv.x = x;
     if (y !== undefined) this.rideMv.y = y;
+  }
+
+  /** The body, then the head over it, started on the body's frame once the body plays. */
+  private Refresh(): void {
+    // A movie shows itself once loaded; an emptied one shows nothing.
+    if (this.m_Ride) this.rideMv ??= this.place(MovieClip.CreatedUIEffe(this));
+    else this.rideMv?.ClearCache();
+    if (this.rideMv) this.rideMv.scale.set(this.mScale || 1);
+    if (this.m_RideHead) this.rideHeadMv ??= this.place(MovieClip.CreatedUIEffe(this));
+    else this.rideHeadMv?.ClearCache();
+    if (!this.m_Ride || !this.rideMv) return;
+    const body = this.rideMv;
+    const head = this.rideHeadMv;
+    if (this.m_RideHead && head) {
+      const headPath = this.m_RideHead;
+      body.once(
+        "change",
+        () => {
+          head.once("change", () => head.gotoAndPlay(body.currentFrame || 1, -1));
+          head.loadFile(headPath, false, -1);
+        },
+        this,
+      );
+    }
+    body.loadFile(this.m_Ride, true, -1);
   }
 
   /** A look stands on its feet: at the middle of the panel, near its bottom (again at each new size). */
@@ -61,19 +100,12 @@ export class RideShowPanel extends Group {
 
   protected override updateDisplayList(w: number, h: number): void {
     super.updateDisplayList(w, h);
-    for (const clip of [this.rideMv, this.rideHeadMv]) if (clip && !this.moved) this.place(clip);
-  }
-
-  private show(mv: MovieClip | null, path: string, scale: number): MovieClip | null {
-    if (!path) {
-      if (mv) mv.visible = false;
-      return mv;
-    }
-    const clip = mv ?? this.place(MovieClip.CreatedUIEffe(this));
-    clip.visible = true;
-    clip.scale.set(scale || 1);
-    clip.loadFile(path, true, -1);
-    return clip;
+    if (this.moved) return;
+    for (const clip of [this.rideMv, this.rideHeadMv]) if (clip) this.place(clip);
   }
 }
 registerClass(RideShowPanel, "RideShowPanel");
+
+/** The same panel under its own name for layouts. */
+export class PetShowPanel extends RideShowPanel {}
+registerClass(PetShowPanel, "PetShowPanel");

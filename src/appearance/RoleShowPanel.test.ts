@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../test/support/fixtureConfig";
 import { setupWindows, type WindowWorld } from "../../test/support/windows";
+import { AppearanceCfg } from "../core/AppearanceCfg";
 import { RoleShowData } from "../core/RoleShowData";
+import { RideShowPanel } from "./RideShowPanel";
 import { RoleShowDressType, RoleShowPanel, ShowLayer } from "./RoleShowPanel";
 
 // Fixture appearances (config1_pkg/appearance.json): 1001 body001, 3001 the mount ride001 (its window
@@ -100,5 +102,24 @@ describe("the role display", () => {
     p.setShowPos(ShowLayer.TIANX, 110, 200);
     p.setShowPos(ShowLayer.TIANX, 110, 200);
     expect([p.children.length, p.tianx!.x, p.tianx!.y]).toEqual([count, 110, 200]);
+  });
+});
+
+describe("the single look display", () => {
+  it("shows a look by id at its scale; a look that is no horse has no head; an id without a row empties it", () => {
+    const p = new RideShowPanel();
+    p.width = 300;
+    p.height = 300;
+    w.root.addChild(p);
+    p.SetBodyId(1001);
+    expect([p.m_Ride, p.rideMv?.scale.x, p.m_RideHead, p.rideHeadMv]).toEqual([
+      AppearanceCfg.GetUIPath(1001),
+      1.2,
+      "",
+      null,
+    ]);
+    const loads = vi.spyOn(p.rideMv!, "ClearCache");
+    p.SetBodyId(9999);
+    expect([p.m_Ride, loads.mock.calls.length]).toEqual(["", 1]);
   });
 });

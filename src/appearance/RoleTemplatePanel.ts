@@ -263,18 +263,18 @@ export class RoleTemplatePanel extends withSkin(CBaseView, "RoleTemplateSkin") {
     };
     switch (m.mTemplateType) {
       case UserTplModel.TYPE_RIDE:
-        on(this.ridePanel).SetRideyId(pid);
+        on(this.ridePanel).SetBodyId(pid);
         break;
       case UserTplModel.TYPE_WING:
-        on(this.ridePanel).SetAppaId(pid);
+        on(this.ridePanel).SetBodyId(pid);
         this.ridePanel.SetPos(165);
         break;
       case UserTplModel.TYPE_TIANX:
-        on(this.extraPanel).SetAppaId(pid);
+        on(this.extraPanel).SetBodyId(pid);
         this.extraPanel.SetPos(undefined, 150);
         break;
       default:
-        on(this.showPanel).SetAppaId(pid);
+        on(this.showPanel).SetBodyId(pid);
     }
   }
 
