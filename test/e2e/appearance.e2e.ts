@@ -83,6 +83,20 @@ e2e(
       (m) => m.lv === 1 && m.state === "normal",
     );
     checkEqual(active.up, 0, "stage 1, no step yet");
+    // The first stage is a new look: its popup comes, and goes with its button.
+    await until(
+      page,
+      "the new-look popup",
+      () => windows(page),
+      (w) => w.includes("GainNewImagePanel"),
+    );
+    await tapWindow(page, "GainNewImagePanel", "btnEnter");
+    await until(
+      page,
+      "the popup closed",
+      () => windows(page),
+      (w) => !w.includes("GainNewImagePanel"),
+    );
     checkEqual(held(await account(ctx, name), ACT), 0, "the server took the charm");
 
     await tapWindow(page, "RoleWin", "currentPanel.btnCulture");
