@@ -19,8 +19,9 @@ export class RideShowPanel extends Group {
   mScale = 1;
   /** An effect path callers may set; it is not drawn. */
   m_Eff = "";
-  /** Set once a caller placed the body itself; the panel no longer re-centres it. */
-  private moved = false;
+  /** Where a caller placed the body, by coordinate; the other coordinate follows the panel's size. */
+  private posX: number | undefined = undefined;
+  private posY: number | undefined = undefined;
 
   constructor() {
     super();
@@ -61,19 +62,18 @@ export class RideShowPanel extends Group {
 
   /** Moves the body movie (the look pages place some lines off the middle). */
   SetPos(x?: number, y?: number): void {
-    if (!this.rideMv) return;
-    this.moved = true;
-    if (x !== undefined) this.rideMv.x = x;
-    if (y !== undefined) this.rideMv.y = y;
+    if (x !== undefined) this.posX = x;
+    if (y !== undefined) this.posY = y;
+    if (this.rideMv) this.place(this.rideMv, true);
   }
 
   /** The body, then the head over it, started on the body's frame once the body plays. */
   private Refresh(): void {
     // A movie shows itself once loaded; an emptied one shows nothing.
-    if (this.m_Ride) this.rideMv ??= this.place(MovieClip.CreatedUIEffe(this));
+    if (this.m_Ride) this.rideMv ??= this.place(MovieClip.CreatedUIEffe(this), true);
     else this.rideMv?.ClearCache();
     if (this.rideMv) this.rideMv.scale.set(this.mScale || 1);
-    if (this.m_RideHead) this.rideHeadMv ??= this.place(MovieClip.CreatedUIEffe(this));
+    if (this.m_RideHead) this.rideHeadMv ??= this.place(MovieClip.CreatedUIEffe(this), false);
     else this.rideHeadMv?.ClearCache();
     if (!this.m_Ride || !this.rideMv) return;
     const body = this.rideMv;
@@ -93,15 +93,17 @@ export class RideShowPanel extends Group {
   }
 
   /** A look stands on its feet: at the middle of the panel, near its bottom (again at each new size). */
-  private place(clip: MovieClip): MovieClip {
-    clip.position.set(this.width / 2, this.height * FEET);
+  private place(clip: MovieClip, body: boolean): MovieClip {
+    const x = body ? this.posX : undefined;
+    const y = body ? this.posY : undefined;
+    clip.position.set(x ?? this.width / 2, y ?? this.height * FEET);
     return clip;
   }
 
   protected override updateDisplayList(w: number, h: number): void {
     super.updateDisplayList(w, h);
-    if (this.moved) return;
-    for (const clip of [this.rideMv, this.rideHeadMv]) if (clip) this.place(clip);
+    if (this.rideMv) this.place(this.rideMv, true);
+    if (this.rideHeadMv) this.place(this.rideHeadMv, false);
   }
 }
 registerClass(RideShowPanel, "RideShowPanel");
