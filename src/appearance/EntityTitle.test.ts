@@ -44,4 +44,26 @@ describe("a title over a role", () => {
     t.dispose();
     expect(t.parent).toBeNull();
   });
+
+  it("answers its picture's texture or its animation's group only while that one is shown", () => {
+    const { t } = title();
+    expect([t.texture, t.group]).toEqual([null, null]);
+    t.setTitle(31);
+    expect([t.group?.parent, t.texture]).toEqual([t, null]);
+    t.setTitle(30);
+    t.dispose(false);
+    expect(t.group).toBeNull();
+  });
+
+  it("mirrors a picture title; a scale of 0, or no picture yet, changes nothing", () => {
+    const { t } = title();
+    t.setImgScaleX(-1);
+    t.setTitle(30);
+    const picture = t.children[0] as unknown as { scaleX: number };
+    expect(picture.scaleX).toBe(1);
+    t.setImgScaleX(0);
+    expect(picture.scaleX).toBe(1);
+    t.setImgScaleX(-1);
+    expect(picture.scaleX).toBe(-1);
+  });
 });

@@ -66,6 +66,30 @@ export class EntityTitle extends Component {
     this.y = top - h;
   }
 
+  /** The picture's texture while the picture is shown, else none. */
+  get texture(): unknown {
+    return this.picture?.parent === this ? (this.picture.texture ?? null) : null;
+  }
+
+  /**
+   * The animation's group while it is shown, its animation's origin moved to the middle of the
+   * animation's own size where its frames have one (the group takes its size from its child); else none.
+   */
+  get group(): Container | null {
+    const g = this.animGroup;
+    const a = this.anim;
+    if (!g || !a || g.parent !== this) return null;
+    const w = Math.round(a.width);
+    const h = Math.round(a.height);
+    if (w && h) a.position.set(w >> 1, h >> 1);
+    return g;
+  }
+
+  /** Mirrors (−1) or scales the picture horizontally; 0, or no picture yet, changes nothing. */
+  setImgScaleX(scale: number): void {
+    if (scale !== 0 && this.picture) this.picture.scaleX = scale;
+  }
+
   dispose(remove = true): void {
     if (this.picture) {
       this.picture.source = null;

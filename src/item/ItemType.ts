@@ -81,3 +81,19 @@ export const EquipType = {
   SHOE: 9,
   FlyUp: 18,
 } as const;
+
+/** The state of one claimable reward row of an activity; rows sort by it, claimable first. */
+export const RwdStatus = {
+  canget: 1,
+  noget: 2,
+  geted: 3,
+  outTime: 4,
+} as const;
+
+/** The state of a field, public or VIP boss, as the server reports it. */
+export const FieldBossState = {
+  OPEN: 1,
+  RUN: 2,
+  DEAD: 3,
+  CLOSE: 4,
+} as const;

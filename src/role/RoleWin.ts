@@ -338,6 +338,11 @@ export class RoleWin extends tabbed("Panel") {
       "RP_TREASURE",
       "RP_FUWEN",
       MessageDef.RP_SKILL_UPGRADE,
+      // The mount's and the wings' red points (item kinds 2 and 3).
+      `${MessageDef.RP_USER_TEMPLATE_UPDATE_}2`,
+      `${MessageDef.RP_USER_TEMPLATE_EQUIP_UPDATE_}2`,
+      `${MessageDef.RP_USER_TEMPLATE_UPDATE_}3`,
+      `${MessageDef.RP_USER_TEMPLATE_EQUIP_UPDATE_}3`,
     ],
   };
 

@@ -9,6 +9,7 @@ import { SHOP_MONEY } from "../item/ShopController";
 import { UserBagModel } from "../item/UserBagModel";
 import type { GC_ATTR_CHANGE, GC_SUB_ROLE } from "../net/inbound/InboundTypes";
 import { XprotoMsgId } from "../net/XprotoMsgId";
+import { ViewMgr } from "../ui/ViewMgr";
 import { MainRole } from "./MainRole";
 
 /** What the role model asks of an advancement-template model registered with it. */
@@ -45,8 +46,10 @@ export class SubRolesModel extends BaseSystem {
     this.regNetMsg(tpl.GC_TEMPLATEEQUIP_STRENGTHEN_RSP, (rec: TemplateRecord) =>
       this.route(rec, "UpdateStrengthen", "GC_TEMPLATEEQUIP_STRENGTHEN_RSP => "),
     );
-    this.regNetMsg(tpl.GC_TEMPLATE_EQUIP_COMPOSE_RSP, (rec: { ret: number }) => {
-      if (rec.ret !== 0) MsgCenter.ins().dispatch(MessageDef.USER_TEMPLATE_EQUIP_COMPOSE_RSP);
+    this.regNetMsg(tpl.GC_TEMPLATE_EQUIP_COMPOSE_RSP, (rec) => {
+      if (rec.ret === 0) return;
+      ViewMgr.ins().open("HavingForgeResultPanel", rec.itemid, rec.grade, rec.attrs);
+      MsgCenter.ins().dispatch(MessageDef.USER_TEMPLATE_EQUIP_COMPOSE_RSP);
     });
   }
 

@@ -25,15 +25,19 @@ import type { List } from "../platform/kit/List";
 import type { MainChapterInfoView } from "../features/mainui/GuanQiaRuleIcon";
 import type { MainPlayerInfoView } from "../features/mainui/MainPlayerInfoView";
 import type { MulButtonComp } from "../ui/MulButtonComp";
+import type { NeedItemView } from "../item/NeedItemView";
 import type { NeiGongStageMark } from "../role/cultivationParts";
 import type { PageButton } from "../ui/PageButton";
 import type { PriceIcon } from "../item/PriceIcon";
 import type { ProgressBar } from "../platform/kit/Range";
+import type { RideShowPanel } from "../appearance/RideShowPanel";
+import type { RideSkillItem } from "../appearance/RoleTemplatePanel";
 import type { RoleItem } from "../role/RoleWin";
 import type { RoleJingMaiItem } from "../role/cultivationParts";
 import type { Scroller } from "../platform/kit/Scroller";
 import type { TabBar } from "../platform/kit/TabBar";
 import type { TaskTraceComp } from "../ui/TaskTraceComp";
+import type { TplEquipSlot } from "../appearance/RoleTemplatePanel";
 import type { VipGmIcon } from "../features/recharge/VipIcon";
 import type { VipIcon } from "../features/recharge/VipIcon";
 
@@ -156,7 +160,7 @@ export interface SkinPartTypes {
   MainFuncBtnSkin: { bg: FillRect; iconDisplay: Image; labelDisplay: Label; time_txt: Label; redPoint: FillRect; };
   MainMoneyBtnSkin: { bg: FillRect; iconDisplay: Image; labelDisplay: Label; img_add: FillRect; };
   MainNavBtnSkin: { bg: FillRect; iconDisplay: Image; labelDisplay: Label; jjkh_img: Image; redPoint: FillRect; };
-  MainPlayFunViewSkin: { topGroup: Group; firstRechargeBtn: Button; discountBtn: Button; btn_everydayPref: Button; openDayGif: Button; onLineBtn: Button; ZhanLingBtn: Button; btnFuliSkin: Button; rightGroup: Group; xuannvBtn: Button; bagBtn: Button; dailyBtn: Button; monthBtn: Button; btn_achieve: Button; upLvBtn: Button; horizontalGroup: Group; tipIconList: List; taskTraceBtn: Button; chapterInfo: MainChapterInfoView; guanqiaBtn: GuanQiaRuleIconTar; group_goNewMap: Group; imgGoto: Group; gotoBg: FillRect; gotoLabel: Label; fateInfo: Group; fateBg: FillRect; fateLabel: Label; gAnswer: Group; imgAsBg: Image; lbAnswerInfo: Label; btnAnswerClose: Button; group_firstRecharge: Group; frBg: FillRect; lbl_time: Label; xuannvCard: Group; cardBg: FillRect; cardLabel: Label; preShowPng: Image; };
+  MainPlayFunViewSkin: { topGroup: Group; firstRechargeBtn: Button; discountBtn: Button; btn_everydayPref: Button; openDayGif: Button; onLineBtn: Button; ZhanLingBtn: Button; btnFuliSkin: Button; rightGroup: Group; xuannvBtn: Button; bagBtn: Button; tianxianBtn: Button; dailyBtn: Button; monthBtn: Button; btn_achieve: Button; upLvBtn: Button; horizontalGroup: Group; tipIconList: List; taskTraceBtn: Button; chapterInfo: MainChapterInfoView; guanqiaBtn: GuanQiaRuleIconTar; group_goNewMap: Group; imgGoto: Group; gotoBg: FillRect; gotoLabel: Label; fateInfo: Group; fateBg: FillRect; fateLabel: Label; gAnswer: Group; imgAsBg: Image; lbAnswerInfo: Label; btnAnswerClose: Button; group_firstRecharge: Group; frBg: FillRect; lbl_time: Label; xuannvCard: Group; cardBg: FillRect; cardLabel: Label; preShowPng: Image; };
   MainShortcutTipSkin: { tipGroup: Group; tipBg: FillRect; titleLabel: Label; minBtn: Button; maxBtn: Button; closeBtn: Button; item: ItemBase; numLabel: Label; useBtn: Button; };
   MainTop2PanelSkin: { playerInfo: MainPlayerInfoView; infoBg: FillRect; faceBg: FillRect; face: Image; imgBg: Image; lbName: Label; lbLev: Label; powerBg: FillRect; powerTitle: Label; powerLabel: Label; img_xianwei: Image; lab_xianwei: Label; vipBtn: VipIcon; vipGmBtn: VipGmIcon; redPointImg: FillRect; redPointImg0: FillRect; rankBtn: Button; rechargeBtn: Button; GmBtn: Button; rankRed: FillRect; };
   MainTopPanelSkin: { topBg: FillRect; god: Button; yb: Button; byb: Button; };
@@ -183,6 +187,7 @@ export interface SkinPartTypes {
   ResultFailSkin: { dialogMask: Image; commondialog: Group; frameBg: Image; titleLabel: Label; effe_fail: Group; effe_finish: Group; tipLabel: Label; img0: Image; img1: Image; img2: Image; img3: Image; helpBtn: Button; gifBtn: Button; closeBtn: Button; };
   ResultWinSkin: { dialogMask: Image; commondialog: Group; frameBg: Image; titleLabel: Label; effe_win: Group; effe_finish: Group; bmStar0: Image; bmStar1: Image; bmStar2: Image; list: List; closeBtn: Button; };
   RewardsWinSkin: { shade: FillRect; dlgGroup: Group; frameBg: FillRect; titleName: Label; closeBtn: Button; tipsTxt: Label; rewardList: List; returnBtn: Button; lqBtn: Button; };
+  RideSkillItemSkin: { bg: Image; icon: Image; lv: Label; open: Label; redPoint: Image; };
   RoleAttrSkin: { maskBg: FillRect; commonDialog: CommonDialog; attrScroller: Scroller; attrGroup: Group; normalTitle: Label; leftAttr: Label; rightAttr: Label; specialTitle: Label; leftSpeAttr: Label; rightSpeAttr: Label; };
   RoleElixirPillSkin: { img_select: FillRect; img_icon: Image; group_effe: Group; lb_level: Label; lb_name: Label; redPoint: Image; };
   RoleElixirSkin: { g0: ElixirPillItem; g1: ElixirPillItem; g2: ElixirPillItem; g3: ElixirPillItem; g4: ElixirPillItem; g5: ElixirPillItem; g6: ElixirPillItem; g7: ElixirPillItem; lbName: Label; lbHasUse: Label; tattr: Label; totalAttr0: Label; totalAttr1: Label; totalAttr2: Label; totalAttr3: Label; totalAttr4: Label; totalAttr5: Label; totalAttr6: Label; totalAttr7: Label; powerLabel: Label; needItemView: ConsumeLabel; btnUp: Button; };
@@ -200,6 +205,7 @@ export interface SkinPartTypes {
   RoleSkillSetSkin: { maskBg: Image; frame: Group; frameBg: Image; titleLab: Label; closeBtn: Button; panelGroup: Group; };
   RoleSkillSetSkinItemSkin: { bg: Image; iconGroup: Group; icon: Image; lb_level: Label; lb_name: Label; lb_desc: Label; upBtn: Button; };
   RoleSkillSkin: { scroller: Scroller; list_skill: List; skillName: Label; skillLv: Label; skillDes: Label; lbl_nextDes: Label; priceicon1: PriceIcon; priceicon2: PriceIcon; lbMaxLv: Label; onup: Button; oneKeyUp: Button; skillSettingBtn: Button; btn_lingmai: Button; };
+  RoleTemplateSkin: { groupFlyupFish: Group; showPanel: RideShowPanel; ridePanel: RideShowPanel; extraPanel: RideShowPanel; imgXianw: Image; petSoul: Group; groupEff: Group; powerLabel: Label; lbl_lvAndname: Label; lbName: Label; lbLev: Label; lbl_lvAndname2: Label; btnPrev: Button; btnNext: Button; btnNextIcon: Image; imgHuanHua: Label; btnHuanHua: Button; addPowerGroup: Group; lbAlert: Label; btnSkin: Button; skinRed: Image; btnAttrDrug: Button; drugRed: Image; btnUpLevel: Button; upLevelRed: Image; btn_juexing: Button; rewardRed: Image; btn_heCheng: Button; heChengRed: Image; btnStrong: Button; strongRed: Image; jijie_link: Label; jijieRed: Image; jijie_link0: Label; title1Label: Label; title2Label: Label; skill0: RideSkillItem; equip0: TplEquipSlot; skill1: RideSkillItem; equip1: TplEquipSlot; skill2: RideSkillItem; equip2: TplEquipSlot; skill3: RideSkillItem; equip3: TplEquipSlot; onekeyEquip: Button; bar: ProgressBar; lbl_curlv: Label; lbl_nextlv: Label; consumeLabel: ConsumeLabel; checkBox: CheckBox; btnCulture: Button; cultureRed: Image; btnAuto: Button; autoRed: Image; lbFull: Label; needItemView: NeedItemView; actBtn: Button; actRed: Image; };
   ServerPageItemSkin: { light: Image; nameLabel: Label; };
   ServerUIItem1Skin: { light: Image; nameLabel: Label; };
   ServerUIItem2Skin: { nameLabel: Label; flag: Image; flagLabel: Label; icon: Image; headFrame: Image; head: Image; roleLabel: Label; };
@@ -227,9 +233,11 @@ export interface SkinPartTypes {
   TaskTraceCompSkin: { traceBg: FillRect; titleLabel: Label; dataLabel: Label; };
   TheFirstPlayerTipSkin: { commonDialog: CommonDialog; btnHelp: Button; labName: Label; roleShowPanel: Group; powerLabel: Label; labCharm: Label; itemNormal: ItemBase; itemCost: ItemBase; btnNormal: Button; imgNormal: Image; price: PriceIcon; btnCost: Button; imgCost: Image; };
   TianshenDetailSkin: { shade: FillRect; dlgGroup: Group; frameBg: FillRect; item: ItemBase; labItemName: Label; labItemDesc: Label; modelBox: Group; showPanel: Group; rideShowPanel: Group; roleShowPanel: Group; imgShow: Image; labName: Label; labDesc: Label; };
+  TianxianMainSkin: { commonWindowBg: CommonWindowBg; };
   TipsSkin: { group: Group; bg: FillRect; icon: Image; lab: Label; };
   TipsViewSkin: { tipGroup: Group; };
   ToggleButtonSkin: { bg: Image; labelDisplay: Label; };
+  TplEquipSlotSkin: { item: ItemBase; group_effe: Group; };
   WarnRewardItemSkin: { cellBg: FillRect; labelDisplay: Label; };
   WindowTabBarItemSkin: { bg: FillRect; selectedBg: FillRect; labelDisplay: Label; redPoint: FillRect; };
   XiandaoSceneSkin: { group: Group; infoGroup: Group; title: Label; rankGroup: Group; rankLabel: Label; rankValue: Label; myRank: Label; rankLink: Label; timeLabel: Label; arrBtn: Button; };
@@ -356,7 +364,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   MainFuncBtnSkin: { bg: "FillRect", iconDisplay: "Image", labelDisplay: "Label", time_txt: "Label", redPoint: "FillRect" },
   MainMoneyBtnSkin: { bg: "FillRect", iconDisplay: "Image", labelDisplay: "Label", img_add: "FillRect" },
   MainNavBtnSkin: { bg: "FillRect", iconDisplay: "Image", labelDisplay: "Label", jjkh_img: "Image", redPoint: "FillRect" },
-  MainPlayFunViewSkin: { topGroup: "Group", firstRechargeBtn: "Button", discountBtn: "Button", btn_everydayPref: "Button", openDayGif: "Button", onLineBtn: "Button", ZhanLingBtn: "Button", btnFuliSkin: "Button", rightGroup: "Group", xuannvBtn: "Button", bagBtn: "Button", dailyBtn: "Button", monthBtn: "Button", btn_achieve: "Button", upLvBtn: "Button", horizontalGroup: "Group", tipIconList: "List", taskTraceBtn: "Button", chapterInfo: "MainChapterInfoView", guanqiaBtn: "GuanQiaRuleIconTar", group_goNewMap: "Group", imgGoto: "Group", gotoBg: "FillRect", gotoLabel: "Label", fateInfo: "Group", fateBg: "FillRect", fateLabel: "Label", gAnswer: "Group", imgAsBg: "Image", lbAnswerInfo: "Label", btnAnswerClose: "Button", group_firstRecharge: "Group", frBg: "FillRect", lbl_time: "Label", xuannvCard: "Group", cardBg: "FillRect", cardLabel: "Label", preShowPng: "Image" },
+  MainPlayFunViewSkin: { topGroup: "Group", firstRechargeBtn: "Button", discountBtn: "Button", btn_everydayPref: "Button", openDayGif: "Button", onLineBtn: "Button", ZhanLingBtn: "Button", btnFuliSkin: "Button", rightGroup: "Group", xuannvBtn: "Button", bagBtn: "Button", tianxianBtn: "Button", dailyBtn: "Button", monthBtn: "Button", btn_achieve: "Button", upLvBtn: "Button", horizontalGroup: "Group", tipIconList: "List", taskTraceBtn: "Button", chapterInfo: "MainChapterInfoView", guanqiaBtn: "GuanQiaRuleIconTar", group_goNewMap: "Group", imgGoto: "Group", gotoBg: "FillRect", gotoLabel: "Label", fateInfo: "Group", fateBg: "FillRect", fateLabel: "Label", gAnswer: "Group", imgAsBg: "Image", lbAnswerInfo: "Label", btnAnswerClose: "Button", group_firstRecharge: "Group", frBg: "FillRect", lbl_time: "Label", xuannvCard: "Group", cardBg: "FillRect", cardLabel: "Label", preShowPng: "Image" },
   MainShortcutTipSkin: { tipGroup: "Group", tipBg: "FillRect", titleLabel: "Label", minBtn: "Button", maxBtn: "Button", closeBtn: "Button", item: "ItemBase", numLabel: "Label", useBtn: "Button" },
   MainTop2PanelSkin: { playerInfo: "MainPlayerInfoView", infoBg: "FillRect", faceBg: "FillRect", face: "Image", imgBg: "Image", lbName: "Label", lbLev: "Label", powerBg: "FillRect", powerTitle: "Label", powerLabel: "Label", img_xianwei: "Image", lab_xianwei: "Label", vipBtn: "VipIcon", vipGmBtn: "VipGmIcon", redPointImg: "FillRect", redPointImg0: "FillRect", rankBtn: "Button", rechargeBtn: "Button", GmBtn: "Button", rankRed: "FillRect" },
   MainTopPanelSkin: { topBg: "FillRect", god: "Button", yb: "Button", byb: "Button" },
@@ -383,6 +391,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ResultFailSkin: { dialogMask: "Image", commondialog: "Group", frameBg: "Image", titleLabel: "Label", effe_fail: "Group", effe_finish: "Group", tipLabel: "Label", img0: "Image", img1: "Image", img2: "Image", img3: "Image", helpBtn: "Button", gifBtn: "Button", closeBtn: "Button" },
   ResultWinSkin: { dialogMask: "Image", commondialog: "Group", frameBg: "Image", titleLabel: "Label", effe_win: "Group", effe_finish: "Group", bmStar0: "Image", bmStar1: "Image", bmStar2: "Image", list: "List", closeBtn: "Button" },
   RewardsWinSkin: { shade: "FillRect", dlgGroup: "Group", frameBg: "FillRect", titleName: "Label", closeBtn: "Button", tipsTxt: "Label", rewardList: "List", returnBtn: "Button", lqBtn: "Button" },
+  RideSkillItemSkin: { bg: "Image", icon: "Image", lv: "Label", open: "Label", redPoint: "Image" },
   RoleAttrSkin: { maskBg: "FillRect", commonDialog: "CommonDialog", attrScroller: "Scroller", attrGroup: "Group", normalTitle: "Label", leftAttr: "Label", rightAttr: "Label", specialTitle: "Label", leftSpeAttr: "Label", rightSpeAttr: "Label" },
   RoleElixirPillSkin: { img_select: "FillRect", img_icon: "Image", group_effe: "Group", lb_level: "Label", lb_name: "Label", redPoint: "Image" },
   RoleElixirSkin: { g0: "ElixirPillItem", g1: "ElixirPillItem", g2: "ElixirPillItem", g3: "ElixirPillItem", g4: "ElixirPillItem", g5: "ElixirPillItem", g6: "ElixirPillItem", g7: "ElixirPillItem", lbName: "Label", lbHasUse: "Label", tattr: "Label", totalAttr0: "Label", totalAttr1: "Label", totalAttr2: "Label", totalAttr3: "Label", totalAttr4: "Label", totalAttr5: "Label", totalAttr6: "Label", totalAttr7: "Label", powerLabel: "Label", needItemView: "ConsumeLabel", btnUp: "Button" },
@@ -400,6 +409,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   RoleSkillSetSkin: { maskBg: "Image", frame: "Group", frameBg: "Image", titleLab: "Label", closeBtn: "Button", panelGroup: "Group" },
   RoleSkillSetSkinItemSkin: { bg: "Image", iconGroup: "Group", icon: "Image", lb_level: "Label", lb_name: "Label", lb_desc: "Label", upBtn: "Button" },
   RoleSkillSkin: { scroller: "Scroller", list_skill: "List", skillName: "Label", skillLv: "Label", skillDes: "Label", lbl_nextDes: "Label", priceicon1: "PriceIcon", priceicon2: "PriceIcon", lbMaxLv: "Label", onup: "Button", oneKeyUp: "Button", skillSettingBtn: "Button", btn_lingmai: "Button" },
+  RoleTemplateSkin: { groupFlyupFish: "Group", showPanel: "RideShowPanel", ridePanel: "RideShowPanel", extraPanel: "RideShowPanel", imgXianw: "Image", petSoul: "Group", groupEff: "Group", powerLabel: "Label", lbl_lvAndname: "Label", lbName: "Label", lbLev: "Label", lbl_lvAndname2: "Label", btnPrev: "Button", btnNext: "Button", btnNextIcon: "Image", imgHuanHua: "Label", btnHuanHua: "Button", addPowerGroup: "Group", lbAlert: "Label", btnSkin: "Button", skinRed: "Image", btnAttrDrug: "Button", drugRed: "Image", btnUpLevel: "Button", upLevelRed: "Image", btn_juexing: "Button", rewardRed: "Image", btn_heCheng: "Button", heChengRed: "Image", btnStrong: "Button", strongRed: "Image", jijie_link: "Label", jijieRed: "Image", jijie_link0: "Label", title1Label: "Label", title2Label: "Label", skill0: "RideSkillItem", equip0: "TplEquipSlot", skill1: "RideSkillItem", equip1: "TplEquipSlot", skill2: "RideSkillItem", equip2: "TplEquipSlot", skill3: "RideSkillItem", equip3: "TplEquipSlot", onekeyEquip: "Button", bar: "ProgressBar", lbl_curlv: "Label", lbl_nextlv: "Label", consumeLabel: "ConsumeLabel", checkBox: "CheckBox", btnCulture: "Button", cultureRed: "Image", btnAuto: "Button", autoRed: "Image", lbFull: "Label", needItemView: "NeedItemView", actBtn: "Button", actRed: "Image" },
   ServerPageItemSkin: { light: "Image", nameLabel: "Label" },
   ServerUIItem1Skin: { light: "Image", nameLabel: "Label" },
   ServerUIItem2Skin: { nameLabel: "Label", flag: "Image", flagLabel: "Label", icon: "Image", headFrame: "Image", head: "Image", roleLabel: "Label" },
@@ -427,9 +437,11 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   TaskTraceCompSkin: { traceBg: "FillRect", titleLabel: "Label", dataLabel: "Label" },
   TheFirstPlayerTipSkin: { commonDialog: "CommonDialog", btnHelp: "Button", labName: "Label", roleShowPanel: "Group", powerLabel: "Label", labCharm: "Label", itemNormal: "ItemBase", itemCost: "ItemBase", btnNormal: "Button", imgNormal: "Image", price: "PriceIcon", btnCost: "Button", imgCost: "Image" },
   TianshenDetailSkin: { shade: "FillRect", dlgGroup: "Group", frameBg: "FillRect", item: "ItemBase", labItemName: "Label", labItemDesc: "Label", modelBox: "Group", showPanel: "Group", rideShowPanel: "Group", roleShowPanel: "Group", imgShow: "Image", labName: "Label", labDesc: "Label" },
+  TianxianMainSkin: { commonWindowBg: "CommonWindowBg" },
   TipsSkin: { group: "Group", bg: "FillRect", icon: "Image", lab: "Label" },
   TipsViewSkin: { tipGroup: "Group" },
   ToggleButtonSkin: { bg: "Image", labelDisplay: "Label" },
+  TplEquipSlotSkin: { item: "ItemBase", group_effe: "Group" },
   WarnRewardItemSkin: { cellBg: "FillRect", labelDisplay: "Label" },
   WindowTabBarItemSkin: { bg: "FillRect", selectedBg: "FillRect", labelDisplay: "Label", redPoint: "FillRect" },
   XiandaoSceneSkin: { group: "Group", infoGroup: "Group", title: "Label", rankGroup: "Group", rankLabel: "Label", rankValue: "Label", myRank: "Label", rankLink: "Label", timeLabel: "Label", arrBtn: "Button" },

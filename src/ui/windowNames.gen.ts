@@ -79,6 +79,7 @@ import type { SmeltEquipTotalWin } from "../item/SmeltEquipTotalWin";
 import type { SmeltSelectWin } from "../item/SmeltEquipTotalWin";
 import type { TheFirstPlayerTipWin } from "../features/mainui/TheFirstPlayerTipWin";
 import type { TianshenDetailWin } from "../item/TianshenDetailWin";
+import type { TianxianMainPanel } from "../appearance/TemplatePages";
 import type { TipsView } from "./TipsView";
 import type { WarnWin } from "./WarnWin";
 import type { WarnWin2 } from "./WarnWin2";
@@ -165,6 +166,7 @@ export interface WindowClasses {
   SmeltSelectWin: SmeltSelectWin;
   TheFirstPlayerTipWin: TheFirstPlayerTipWin;
   TianshenDetailWin: TianshenDetailWin;
+  TianxianMainPanel: TianxianMainPanel;
   TipsView: TipsView;
   WarnWin: WarnWin;
   WarnWin2: WarnWin2;
@@ -255,6 +257,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "SmeltSelectWin",
   "TheFirstPlayerTipWin",
   "TianshenDetailWin",
+  "TianxianMainPanel",
   "TipsView",
   "WarnWin",
   "WarnWin2",

@@ -12,5 +12,15 @@ export class ActivityKaiFuModel extends BaseSystem {
   getKaiFuData(actId: number): unknown {
     return this.m_KaiFuData.get(Number(actId)) ?? null;
   }
+
+  /** Today's advance-carnival types: none while no server-opening activity schedule is received. */
+  GetAdvancedTypeArr(): number[] {
+    return [];
+  }
+
+  /** The template type today's shoot-up activity serves: none (0) while no schedule is received. */
+  getShootUpOpenType(): number {
+    return 0;
+  }
 }
 registerClass(ActivityKaiFuModel, "ActivityKaiFuModel");

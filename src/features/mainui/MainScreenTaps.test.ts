@@ -77,6 +77,7 @@ function mainScreen(): Screen {
     "info vipBtn": () => info.vipBtn,
     "info vipGmBtn": () => info.vipGmBtn,
     "layer bagBtn": () => fun.bagBtn,
+    "layer tianxianBtn": () => fun.tianxianBtn,
     "layer stage": () => fun.guanqiaBtn.group_guanqia,
     "layer fateInfo": () => fun.fateInfo,
     "layer firstRecharge": () => fun.group_firstRecharge,
@@ -101,6 +102,7 @@ const OPENS: ReadonlyArray<readonly [string, OpenName]> = [
   ["info vipBtn", "VipMainWin"],
   ["info vipGmBtn", "VipMainWin"],
   ["layer bagBtn", "BagWin"],
+  ["layer tianxianBtn", "TianxianMainPanel"],
   ["layer stage", "GuanQiaRewardWin"],
   ["layer fateInfo", "FateMainPanel"],
   ["layer firstRecharge", "RechargeWin"],
@@ -153,7 +155,7 @@ describe("a tap on the main screen", () => {
     const fun = openView(PlayFunView);
     settle();
     const shown = [...fun.ruleList.keys()].filter((b) => b.parent && b.visible);
-    expect(shown).toEqual([fun.guanqiaBtn, fun.bagBtn]);
+    expect(shown).toEqual([fun.guanqiaBtn, fun.bagBtn, fun.tianxianBtn]);
   });
 
   it("the companions button opens the partner window while no further companion line is open", () => {

@@ -24,6 +24,7 @@ import { MainShortcutTipPanel } from "./MainShortcutTipPanel";
 import { GuanQiaRuleIcon, MainChapterInfoView } from "./GuanQiaRuleIcon";
 import { PlayFunTipBtn, PlayFunTipBtnType } from "./PlayFunTipBtn";
 import { RuleIconBase } from "./RuleIconBase";
+import { TianxianIconRule } from "./TianxianIconRule";
 
 /**
  * A rule whose feature is not in the client yet: its button stays out of the layer and a tap does
@@ -65,6 +66,7 @@ for (const name of INERT_RULES) {
 const BUILT_RULES: Readonly<Record<string, new (tar: Component) => RuleIconBase>> = {
   GuanQiaRuleIcon,
   BagIconRule,
+  TianxianIconRule,
 };
 
 /** The function layer's buttons and their rules, in their registration order. */
@@ -73,6 +75,7 @@ const RULE_TABLE: ReadonlyArray<readonly [PartName<"MainPlayFunViewSkin">, strin
   ["firstRechargeBtn", "GoodgfitRechargeRule"],
   ["xuannvBtn", "XuannvBefallIconRule2"],
   ["bagBtn", "BagIconRule"],
+  ["tianxianBtn", "TianxianIconRule"],
   ["dailyBtn", "DailyIconRule"],
   ["monthBtn", "MonthIconRule"],
   ["taskTraceBtn", "TaskTraceIconRule"],

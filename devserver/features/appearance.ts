@@ -1,0 +1,362 @@
+import type { BagItem, BagService, PlayerLink } from "../bag";
+import { defineFeature } from "../feature";
+import { fixtureTable } from "../tables";
+
+// The stand-in's advancement lines (mount, wings, guardian, divine weapon, spirit pearl), per role:
+// stage, steps, pills, looks, skills, worn equipment, stage rewards and forge levels, pushed per line at
+// login. Activation, steps (paid from the bag; a short stage item bought with bound yuanbao or yuanbao
+// when the request asks so), skills, equipment, looks, pills, stage rewards and the spirit pearl's forge
+// are answered with an update record in which −1 (or an empty list) marks what did not change. What the
+// role cannot pay is refused with the error text and changes nothing.
+
+interface Cost {
+  type?: number;
+  id: number;
+  count: number;
+}
+interface BaseRow {
+  openskilllv?: Record<string, unknown>;
+  skilllist?: number[];
+  opensystem?: Cost[];
+  attreitemid?: number;
+  pictureid?: number[];
+}
+interface LvproRow {
+  cost?: Cost[];
+  upnum?: number;
+}
+interface SkillRow {
+  cost?: Cost;
+}
+interface RewardRow {
+  id: number;
+  progress: number;
+  reward?: Cost[];
+}
+interface StoreRow {
+  id: number;
+  daycount?: number;
+  currency?: { id: number; count: number };
+}
+
+/** The lines: template type, table prefix, item kind of their equipment. */
+export const LINES: ReadonlyArray<{ type: number; prefix: string; kind: number }> = [
+  { type: 1, prefix: "Ride", kind: 2 },
+  { type: 2, prefix: "Wing", kind: 3 },
+  { type: 3, prefix: "Fairy", kind: 8 },
+  { type: 4, prefix: "Weapon", kind: 9 },
+  { type: 13, prefix: "Lingzhu", kind: 37 },
+];
+const SLOTS = 4;
+const EQUIP_BAG = 1;
+const BOUND_YUANBAO = 3;
+const YUANBAO = 2;
+/** How a step pays a short stage item. */
+const BUY_NONE = 0;
+const BUY_BOUND = 1;
+const BUY_YUANBAO = 2;
+
+export interface LineState {
+  lv: number;
+  upNum: number;
+  drugNum: number;
+  useClothes: number;
+  clothes: { clothesNo: number; clothesLv: number }[];
+  skills: number[];
+  equip: (BagItem | null)[];
+  reward: number;
+  startUp: number;
+  strengthen: number[];
+}
+
+const base = (prefix: string) => fixtureTable<unknown>(`${prefix}BaseConfig`) as unknown as BaseRow;
+const openStages = (prefix: string) =>
+  Object.keys(base(prefix).openskilllv ?? {})
+    .map(Number)
+    .sort((a, b) => a - b);
+const topStage = (prefix: string) => Object.keys(fixtureTable(`${prefix}AttrsConfig`)).length;
+const lookOf = (prefix: string, stage: number) => {
+  const ids = base(prefix).pictureid ?? [];
+  return ids.length ? Number(ids[Math.min(Math.max(stage, 1), ids.length) - 1]) : 0;
+};
+
+export class AppearanceService {
+  private readonly state = new Map<string, Map<number, LineState>>();
+  /** Bound-yuanbao purchases of stage items today, by role and item. */
+  private readonly bought = new Map<string, Map<number, number>>();
+
+  constructor(
+    private readonly bags: BagService,
+    private readonly log: (line: string) => void,
+  ) {}
+
+  /** A role's state of one line (made at first use). */
+  lineOf(link: PlayerLink, type: number): LineState | undefined {
+    const line = LINES.find((l) => l.type === type);
+    if (!line) return undefined;
+    let lines = this.state.get(link.key);
+    if (!lines) {
+      lines = new Map();
+      this.state.set(link.key, lines);
+    }
+    let s = lines.get(type);
+    if (!s) {
+      s = {
+        lv: 0,
+        upNum: 0,
+        drugNum: 0,
+        useClothes: 0,
+        clothes: [],
+        skills: (base(line.prefix).skilllist ?? []).map(() => 0),
+        equip: Array(SLOTS).fill(null),
+        reward: 0,
+        startUp: 0,
+        strengthen: Array(SLOTS).fill(0),
+      };
+      lines.set(type, s);
+    }
+    return s;
+  }
+
+  onLogin(link: PlayerLink): void {
+    for (const line of LINES) link.send("GC_TEMPLATE_INIT_DATA", this.record(line.type, this.lineOf(link, line.type)!));
+  }
+
+  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+    const [type, arg] = values.map(Number) as [number, number];
+    switch (name) {
+      case "CG_TEMPLATE_OPEN":
+        return this.guard(link, type, (l, s) => this.activate(link, l, s));
+      case "CG_TEMPLATE_UP_LEVEL":
+      case "CG_TEMPLATE_UP_LEVEL_AUTO":
+        return this.guard(link, type, (l, s) => this.step(link, l, s, arg));
+      case "CG_TEMPLATE_UP_SKILL":
+        return this.guard(link, type, (l, s) => this.skill(link, l, s, arg - 1));
+      case "CG_TEMPLATE_EQUIP":
+        return this.guard(link, type, (l, s) => this.wear(link, l, s, arg));
+      case "CG_TEMPLATE_CLOTHES":
+        return this.guard(link, type, (l, s) => this.dress(link, l, s, arg));
+      case "CG_TEMPLATE_DRUG":
+        return this.guard(link, type, (l, s) => this.drug(link, l, s, arg));
+      case "CG_TEMPLATE_REWARD":
+        return this.guard(link, type, (l, s) => this.claim(link, l, s, arg));
+      case "CG_TEMPLATE_EQUIP_STRENGTHEN":
+        return this.guard(link, type, (l, s) => this.forge(link, l, s));
+      default:
+        return false;
+    }
+  }
+
+  private guard(link: PlayerLink, type: number, act: (line: (typeof LINES)[number], s: LineState) => void): boolean {
+    const line = LINES.find((l) => l.type === type);
+    const s = line && this.lineOf(link, type);
+    if (!line || !s) return this.refuse(link, `appearance: no line ${type}`, "该功能暂未开放");
+    act(line, s);
+    return true;
+  }
+
+  private refuse(link: PlayerLink, why: string, msg: string): true {
+    this.log(why);
+    link.send("GC_GAMES2C_ERROR_CODE", { code: 1, msg });
+    return true;
+  }
+
+  /** The whole record of a line (the init form). */
+  private record(type: number, s: LineState): Record<string, unknown> {
+    return {
+      templateType: type,
+      lv: s.lv,
+      upNum: s.upNum,
+      drugNum: s.drugNum,
+      useClothes: s.useClothes,
+      clothesList: s.clothes.map((c) => ({ ...c })),
+      skillList: [...s.skills],
+      equipList: s.equip.map((e) => ({ id: e?.id ?? 0, attrs: e?.attrs ?? [], starattrs: e?.starattrs ?? [] })),
+      reward: s.reward,
+      startUp: s.startUp,
+    };
+  }
+
+  /** An update carrying only the given fields; the rest unchanged (−1, empty lists). */
+  private update(link: PlayerLink, type: number, fields: Record<string, unknown>): void {
+    link.send("GC_TEMPLATE_UPDATE_DATA", {
+      templateType: type,
+      lv: -1,
+      upNum: -1,
+      drugNum: -1,
+      useClothes: -1,
+      clothesList: [],
+      skillList: [],
+      equipList: [],
+      reward: -1,
+      startUp: -1,
+      ...fields,
+    });
+  }
+
+  /** Whether every cost is held (money or items). */
+  private holds(link: PlayerLink, costs: readonly Cost[]): boolean {
+    const need = new Map<number, number>();
+    for (const c of costs) need.set(c.id, (need.get(c.id) ?? 0) + c.count);
+    return [...need].every(([id, n]) => this.bags.holding(link, id) >= n);
+  }
+
+  private pay(link: PlayerLink, costs: readonly Cost[]): void {
+    for (const c of costs) this.bags.spend(link, c.id, c.count);
+  }
+
+  /** Reaching a stage opens its skill slots at level 1 and wears its look. */
+  private reach(prefix: string, s: LineState, stage: number): void {
+    s.lv = stage;
+    s.upNum = 0;
+    openStages(prefix).forEach((at, slot) => {
+      if (at <= stage && slot < s.skills.length && !s.skills[slot]) s.skills[slot] = 1;
+    });
+    const look = lookOf(prefix, stage);
+    if (look) {
+      if (!s.clothes.some((c) => c.clothesNo === look)) s.clothes.push({ clothesNo: look, clothesLv: 1 });
+      s.useClothes = look;
+    }
+    s.startUp = 1;
+  }
+
+  private stageFields(s: LineState): Record<string, unknown> {
+    return {
+      lv: s.lv,
+      upNum: s.upNum,
+      useClothes: s.useClothes,
+      clothesList: s.clothes.map((c) => ({ ...c })),
+      skillList: [...s.skills],
+      startUp: s.startUp,
+    };
+  }
+
+  private activate(link: PlayerLink, line: (typeof LINES)[number], s: LineState): void {
+    const cost = base(line.prefix).opensystem ?? [];
+    if (s.lv !== 0) return void this.refuse(link, `appearance: line ${line.type} is active`, "已激活");
+    if (cost.length === 0 || !this.holds(link, cost))
+      return void this.refuse(link, `appearance: activation of ${line.type} not paid`, "激活道具不足");
+    this.pay(link, cost);
+    this.reach(line.prefix, s, 1);
+    this.update(link, line.type, this.stageFields(s));
+  }
+
+  /** One step: the stage's price, a short stage item bought when the mode says so; the last step is a stage. */
+  private step(link: PlayerLink, line: (typeof LINES)[number], s: LineState, mode: number): void {
+    const row = fixtureTable<LvproRow>(`${line.prefix}LvproConfig`)[s.lv];
+    if (s.lv === 0 || s.lv >= topStage(line.prefix) || !row?.cost?.[1])
+      return void this.refuse(link, `appearance: no step of ${line.type} at ${s.lv}`, "已满阶");
+    const [money, item] = row.cost as [Cost, Cost];
+    const short = Math.max(0, item.count - this.bags.holding(link, item.id));
+    let buy: Cost | null = null;
+    if (short > 0) {
+      const bought = this.bought.get(link.key) ?? new Map<number, number>();
+      if (mode === BUY_BOUND) {
+        const shop = Object.values(fixtureTable<StoreRow>("BangYuanStore")).find((r) => r.id === item.id);
+        const left = shop?.daycount ? shop.daycount - (bought.get(item.id) ?? 0) : Number.POSITIVE_INFINITY;
+        if (shop?.currency && left >= short) buy = { id: BOUND_YUANBAO, count: shop.currency.count * short };
+      } else if (mode === BUY_YUANBAO) {
+        const shop = Object.values(fixtureTable<StoreRow>("YuanBaoStore")).find((r) => r.id === item.id);
+        if (shop?.currency) buy = { id: YUANBAO, count: shop.currency.count * short };
+      }
+      if (mode === BUY_NONE || !buy)
+        return void this.refuse(link, `appearance: step of ${line.type} short`, "进阶丹不足");
+    }
+    const costs = [money, ...(buy ? [buy] : []), { id: item.id, count: item.count - short }];
+    if (!this.holds(link, costs))
+      return void this.refuse(link, `appearance: step of ${line.type} not paid`, "货币不足");
+    this.pay(link, costs);
+    if (buy?.id === BOUND_YUANBAO) {
+      const bought = this.bought.get(link.key) ?? new Map<number, number>();
+      bought.set(item.id, (bought.get(item.id) ?? 0) + short);
+      this.bought.set(link.key, bought);
+    }
+    s.upNum += 1;
+    if (s.upNum >= Number(row.upnum ?? 1)) {
+      this.reach(line.prefix, s, s.lv + 1);
+      this.update(link, line.type, this.stageFields(s));
+    } else this.update(link, line.type, { upNum: s.upNum });
+  }
+
+  private skill(link: PlayerLink, line: (typeof LINES)[number], s: LineState, slot: number): void {
+    const id = base(line.prefix).skilllist?.[slot];
+    const level = s.skills[slot] ?? 0;
+    const rows = id === undefined ? undefined : fixtureTable<SkillRow[]>(`${line.prefix}SkillConfig`)[id];
+    const cost = rows?.[level - 1]?.cost;
+    if (level === 0 || !rows?.[level] || !cost || !this.holds(link, [cost]))
+      return void this.refuse(link, `appearance: skill ${slot} of ${line.type} refused`, "技能书不足");
+    this.pay(link, [cost]);
+    s.skills[slot] = level + 1;
+    this.update(link, line.type, { skillList: [...s.skills] });
+  }
+
+  /** Wears a bag piece of the line's kind, not above its stage, in its slot; the worn one goes back. */
+  private wear(link: PlayerLink, line: (typeof LINES)[number], s: LineState, handle: number): void {
+    const piece = this.bags.find(link, EQUIP_BAG, handle);
+    const row = piece ? (fixtureTable<unknown[]>("ItemConfig")[piece.id] as unknown[] | undefined) : undefined;
+    const [kind, level, slot] = row ? [Number(row[4]), Number(row[3]), Number(row[6])] : [NaN, 0, -1];
+    if (!piece || kind !== line.kind || level > s.lv || slot < 0 || slot >= SLOTS)
+      return void this.refuse(link, `appearance: piece ${handle} not wearable on ${line.type}`, "无法穿戴");
+    this.bags.take(link, EQUIP_BAG, handle);
+    const old = s.equip[slot];
+    if (old) this.bags.putBack(link, EQUIP_BAG, old);
+    s.equip[slot] = piece;
+    const equipList = s.equip.map((_e, i) =>
+      i === slot
+        ? { id: piece.id, attrs: piece.attrs, starattrs: piece.starattrs }
+        : { id: 0, attrs: [], starattrs: [] },
+    );
+    this.update(link, line.type, { equipList });
+  }
+
+  private dress(link: PlayerLink, line: (typeof LINES)[number], s: LineState, dressId: number): void {
+    if (!s.clothes.some((c) => c.clothesNo === dressId))
+      return void this.refuse(link, `appearance: look ${dressId} of ${line.type} not owned`, "尚未拥有该外观");
+    s.useClothes = dressId;
+    this.update(link, line.type, { useClothes: dressId });
+  }
+
+  private drug(link: PlayerLink, line: (typeof LINES)[number], s: LineState, count: number): void {
+    const pill = Number(base(line.prefix).attreitemid ?? 0);
+    if (s.lv === 0 || !pill || !Number.isInteger(count) || count < 1 || this.bags.holding(link, pill) < count)
+      return void this.refuse(link, `appearance: pills of ${line.type} refused`, "属性丹不足");
+    this.bags.spend(link, pill, count);
+    s.drugNum += count;
+    this.update(link, line.type, { drugNum: s.drugNum });
+  }
+
+  private claim(link: PlayerLink, line: (typeof LINES)[number], s: LineState, id: number): void {
+    const rows = (fixtureTable<RewardRow[]>("ProgressRewardConfig")[line.type] ?? []) as RewardRow[];
+    const row = rows.find((r) => r.id === id);
+    const bit = 2 ** id;
+    if (!row || s.lv < row.progress || Math.floor(s.reward / bit) % 2 === 1)
+      return void this.refuse(link, `appearance: reward ${id} of ${line.type} refused`, "条件未达成");
+    s.reward += bit;
+    for (const r of row.reward ?? []) this.bags.give(link, r.id, r.count);
+    this.update(link, line.type, { reward: s.reward });
+  }
+
+  /** Forge: every slot worn; the lowest slot rises one level, paid by its row of the next level. */
+  private forge(link: PlayerLink, line: (typeof LINES)[number], s: LineState): void {
+    const table = fixtureTable<Record<string, { cost?: Cost[] }>>(`${line.prefix}equipforgeConfig`);
+    let slot = 0;
+    s.strengthen.forEach((lv, i) => {
+      if (lv < (s.strengthen[slot] ?? 0)) slot = i;
+    });
+    const cost = table[slot]?.[(s.strengthen[slot] ?? 0) + 1]?.cost;
+    if (!s.equip.every(Boolean) || !cost || !this.holds(link, cost)) {
+      this.log(`appearance: forge of ${line.type} refused`);
+      link.send("GC_TEMPLATEEQUIP_STRENGTHEN_RSP", { templateType: line.type, ret: 0, strengthen: [...s.strengthen] });
+      return;
+    }
+    this.pay(link, cost);
+    s.strengthen[slot] = (s.strengthen[slot] ?? 0) + 1;
+    link.send("GC_TEMPLATEEQUIP_STRENGTHEN_RSP", { templateType: line.type, ret: 1, strengthen: [...s.strengthen] });
+  }
+}
+
+export default defineFeature({
+  name: "appearance",
+  order: 180,
+  create: (ctx) => new AppearanceService(ctx.bags, ctx.log),
+});

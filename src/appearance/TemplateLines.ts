@@ -1,0 +1,114 @@
+import { MessageDef } from "../base/MessageDef";
+import { ItemType } from "../item/ItemType";
+import { registerClass } from "../platform/ClassRegistry";
+import { UserTplModel } from "./UserTplModel";
+import { UserTplRedPoint } from "./UserTplRedPoint";
+
+// The five advancement lines of the role: each binds the shared model to its type, tables, events and
+// red point. The red point classes differ only in their equipment kind.
+
+export class UserRideRedPoint extends UserTplRedPoint {
+  override mEquipType: number | undefined = ItemType.RIDE;
+}
+registerClass(UserRideRedPoint, "UserRideRedPoint");
+
+export class UserWingRedPoint extends UserTplRedPoint {
+  override mEquipType: number | undefined = ItemType.WING;
+}
+registerClass(UserWingRedPoint, "UserWingRedPoint");
+
+export class TianxModelRedPoint extends UserTplRedPoint {
+  override mEquipType: number | undefined = ItemType.TIANXIAN;
+}
+registerClass(TianxModelRedPoint, "TianxModelRedPoint");
+
+export class SwordModelRedPoint extends UserTplRedPoint {
+  override mEquipType: number | undefined = ItemType.SHENGB;
+}
+registerClass(SwordModelRedPoint, "SwordModelRedPoint");
+
+export class UserLingZhuRedPoint extends UserTplRedPoint {
+  override mEquipType: number | undefined = ItemType.LingZhu;
+}
+registerClass(UserLingZhuRedPoint, "UserLingZhuRedPoint");
+
+/** The five event names of a line, by their stem ("RIDE" gives `ROLE_RIDE_INIT` …). */
+function lineEvents(model: UserTplModel, stem: "RIDE" | "WING" | "TIANX" | "SWORD" | "LINGZHU"): void {
+  const defs = MessageDef as unknown as Record<string, string>;
+  model.mMsgDefInit = defs[`ROLE_${stem}_INIT`]!;
+  model.mMsgDefUpdate = defs[`ROLE_${stem}_UPDATE`]!;
+  model.mMsgDefUpdateExp = defs[`ROLE_${stem}_UPDATE_EXP`]!;
+  model.mMsgDefUpdateDrug = defs[`ROLE_${stem}_UPDATE_DRUG`]!;
+  model.mMsgDefUpdateEquip = defs[`ROLE_${stem}_UPDATE_EQUIP`]!;
+}
+
+export class UserRideModel extends UserTplModel {
+  declare mRedPoint: UserRideRedPoint;
+  constructor() {
+    super(UserTplModel.TYPE_RIDE);
+    this.mMaxLevel = 10;
+    lineEvents(this, "RIDE");
+    this.mRedPoint = new UserRideRedPoint(this);
+  }
+  override Init(): void {
+    this.readTables("Ride", "RideSkinprogressConfig");
+    super.Init();
+  }
+}
+registerClass(UserRideModel, "UserRideModel");
+
+export class UserWingModel extends UserTplModel {
+  declare mRedPoint: UserWingRedPoint;
+  constructor() {
+    super(UserTplModel.TYPE_WING);
+    lineEvents(this, "WING");
+    this.mRedPoint = new UserWingRedPoint(this);
+  }
+  override Init(): void {
+    this.readTables("Wing", "WingSkinprogressConfig");
+    super.Init();
+  }
+}
+registerClass(UserWingModel, "UserWingModel");
+
+export class TianxModel extends UserTplModel {
+  declare mRedPoint: TianxModelRedPoint;
+  constructor() {
+    super(UserTplModel.TYPE_TIANX);
+    lineEvents(this, "TIANX");
+    this.mRedPoint = new TianxModelRedPoint(this);
+  }
+  override Init(): void {
+    this.readTables("Fairy", "FairySkinprogressConfig");
+    super.Init();
+  }
+}
+registerClass(TianxModel, "TianxModel");
+
+export class SwordModel extends UserTplModel {
+  declare mRedPoint: SwordModelRedPoint;
+  constructor() {
+    super(UserTplModel.TYPE_SHENGB);
+    lineEvents(this, "SWORD");
+    this.mRedPoint = new SwordModelRedPoint(this);
+  }
+  override Init(): void {
+    this.readTables("Weapon", "WeaponskinprogressConfig");
+    super.Init();
+  }
+}
+registerClass(SwordModel, "SwordModel");
+
+export class UserLingZhuModel extends UserTplModel {
+  declare mRedPoint: UserLingZhuRedPoint;
+  constructor() {
+    super(UserTplModel.TYPE_LINGZHU);
+    lineEvents(this, "LINGZHU");
+    this.mRedPoint = new UserLingZhuRedPoint(this);
+  }
+  override Init(): void {
+    this.readTables("Lingzhu", "LingzhuSkinprogressConfig", true);
+    super.Init();
+  }
+}
+registerClass(UserLingZhuModel, "UserLingZhuModel");

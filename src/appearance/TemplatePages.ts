@@ -1,0 +1,177 @@
+import { MessageDef } from "../base/MessageDef";
+import { MsgCenter } from "../base/MsgCenter";
+import { Deblocking } from "../core/Deblocking";
+import { GameGlobal } from "../core/GameGlobal";
+import { registerClass } from "../platform/ClassRegistry";
+import { LayerMgr } from "../ui/LayerMgr";
+import { type TabbedTable, tabbed } from "../ui/TabbedWindow";
+import { ViewMgr } from "../ui/ViewMgr";
+import { RoleTemplatePanel } from "./RoleTemplatePanel";
+import type { SwordModel, TianxModel, UserLingZhuModel, UserRideModel, UserWingModel } from "./TemplateLines";
+import type { UserTplModel } from "./UserTplModel";
+import type { UserTplRedPoint } from "./UserTplRedPoint";
+
+// The pages of the five lines, and the guardian window that hosts three of them.
+
+/** The advance-carnival types of the lines. */
+export const ActivityKaiFuJiJieType = { ride: 1, wing: 2, fairy: 3, weapon: 4, lingZhu: 19 } as const;
+
+/** The functions that open the guardian window, its divine-weapon tab and its spirit-pearl tab. */
+const TIANX_FUNC = 27;
+const SWORD_FUNC = 28;
+const LINGZHU_FUNC = 301;
+/** The dungeon window's spirit-pearl tab. */
+const LINGZHU_FB = 4;
+
+type Lines = {
+  UserRide: UserRideModel;
+  UserWing: UserWingModel;
+  TianxModel: TianxModel;
+  SwordModel: SwordModel;
+  UserLingZhu: UserLingZhuModel;
+};
+const line = <K extends keyof Lines>(field: K): Lines[K] | undefined =>
+  (GameGlobal as unknown as Partial<Lines>)[field];
+
+/** Whether a line's red point is lit (false while its model is not built). */
+const lineRed = (field: keyof Lines) => !!line(field)?.mRedPoint.IsRedPoint();
+
+/** The mount page, and the base of the other four. */
+export class RoleRidePanel extends RoleTemplatePanel {
+  static override NAME = "坐骑";
+  /** The registry field of the page's line. */
+  static LINE: keyof Lines = "UserRide";
+
+  static override RedPointCheck(): boolean {
+    return lineRed(RoleRidePanel.LINE);
+  }
+
+  constructor() {
+    super();
+    this.mWindowHelpId = 1;
+    this.mHasDress = true;
+    this.bindLine((this.constructor as typeof RoleRidePanel).LINE);
+    this.m_activityJiJieId = ActivityKaiFuJiJieType.ride;
+  }
+
+  /** Binds the page to a line's model and red point. */
+  protected bindLine(field: keyof Lines): void {
+    const m = line(field) as UserTplModel | undefined;
+    this.mModel = m ?? null;
+    this.mModelRedPoint = (m?.mRedPoint as UserTplRedPoint | undefined) ?? null;
+  }
+
+  /** The guide's targets: 1 the advance button, 2 the automatic one. */
+  GetGuideTarget(id: number): unknown {
+    if (id === 1) return this.btnCulture;
+    if (id === 2) return this.btnAuto;
+    return null;
+  }
+}
+registerClass(RoleRidePanel, "RoleRidePanel");
+
+export class RoleWingPanel extends RoleRidePanel {
+  static override NAME = "翅膀";
+  static override LINE: keyof Lines = "UserWing";
+  static override RedPointCheck(): boolean {
+    return lineRed(RoleWingPanel.LINE);
+  }
+  constructor() {
+    super();
+    this.m_activityJiJieId = ActivityKaiFuJiJieType.wing;
+  }
+}
+registerClass(RoleWingPanel, "RoleWingPanel");
+
+export class TianxPanel extends RoleRidePanel {
+  static override NAME = "守护";
+  static override LINE: keyof Lines = "TianxModel";
+  static override RedPointCheck(): boolean {
+    return lineRed(TianxPanel.LINE);
+  }
+  static openCheck(): boolean {
+    return Deblocking.Check(TIANX_FUNC);
+  }
+  constructor() {
+    super();
+    this.m_activityJiJieId = ActivityKaiFuJiJieType.fairy;
+  }
+}
+registerClass(TianxPanel, "TianxPanel");
+
+export class SwordPanel extends RoleRidePanel {
+  static override NAME = "神兵";
+  static override LINE: keyof Lines = "SwordModel";
+  static override RedPointCheck(): boolean {
+    return lineRed(SwordPanel.LINE);
+  }
+  static openCheck(): boolean {
+    return Deblocking.Check(SWORD_FUNC);
+  }
+  constructor() {
+    super();
+    this.m_activityJiJieId = ActivityKaiFuJiJieType.weapon;
+  }
+}
+registerClass(SwordPanel, "SwordPanel");
+
+/** The spirit pearl: no stage rewards or auto-buy; compose and forge instead; its dungeon as second link. */
+export class LingZhuPanel extends RoleRidePanel {
+  static override NAME = "灵珠";
+  static override LINE: keyof Lines = "UserLingZhu";
+  static override RedPointCheck(): boolean {
+    return lineRed(LingZhuPanel.LINE);
+  }
+  constructor() {
+    super();
+    this.m_activityJiJieId = ActivityKaiFuJiJieType.lingZhu;
+  }
+  override OnOpen(): void {
+    super.OnOpen();
+    this.btn_juexing.visible = false;
+    this.checkBox.visible = false;
+    this.btnStrong.visible = true;
+    this.btn_heCheng.visible = true;
+    this.jijie_link0.text = "灵珠幻境";
+    this.UpdateRedPoint();
+  }
+  override gotoOpen(): void {
+    ViewMgr.ins().open("FbLayer", LINGZHU_FB);
+  }
+}
+registerClass(LingZhuPanel, "LingZhuPanel");
+
+const redNames = (field: keyof Lines): string[] => {
+  const m = line(field);
+  return m ? [m.GetItemRpUpdateMsg(), m.GetItemEquipRpUpdateMsg()] : [];
+};
+
+/** The guardian window: the guardian, spirit-pearl and divine-weapon pages as tabs. */
+export class TianxianMainPanel extends tabbed("TianxianMainSkin") {
+  static override LAYER_LEVEL = LayerMgr.UI_Main;
+  static override TABS: TabbedTable = {
+    title: "守护",
+    fill: true,
+    tabs: [
+      { panel: TianxPanel },
+      { panel: LingZhuPanel, canOpen: () => Deblocking.Check(LINGZHU_FUNC) },
+      { panel: SwordPanel },
+    ],
+  };
+
+  static override openCheck(): boolean {
+    return Deblocking.Check(TIANX_FUNC);
+  }
+
+  override OnOpen(index = 0, subData: unknown = null): void {
+    super.OnOpen(index, subData);
+    for (const f of ["TianxModel", "UserLingZhu", "SwordModel"] as const)
+      for (const e of redNames(f)) this.observe(e, this.UpdateRedPoint);
+  }
+
+  override OnClose(): void {
+    super.OnClose();
+    MsgCenter.ins().dispatch(MessageDef.CHANGE_EQUIP);
+  }
+}
+registerClass(TianxianMainPanel, "TianxianMainPanel");

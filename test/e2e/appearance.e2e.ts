@@ -1,0 +1,188 @@
+import type { Page } from "playwright-core";
+import { check, checkEqual, type E2EContext, e2e } from "./harness";
+import { createRoleToMainScreen, gameProbe, tapWindow, until } from "./probes";
+
+// The advancement lines on the start command's page: a new player gets the mount's activation charm
+// and three stage pills, opens the role window's mount tab, activates the mount, takes one step by hand
+// and lets automatic advancing take the rest of stage 1, read back from the server's account; then the
+// guardian button opens the guardian window, whose three tabs each show their page.
+
+const PHONE = { width: 405, height: 720 };
+/** 坐骑激活符 and 进阶丹 of the fixture tables; stage 1 takes three steps of one pill. */
+const ACT = 2101001;
+const STAGE = 200102;
+
+interface Account {
+  bag: { type: number; id: number; count: number; handle: number }[];
+}
+
+async function account(ctx: E2EContext, role: string): Promise<Account> {
+  const res = await fetch(new URL(`/__test/account?role=${encodeURIComponent(role)}`, ctx.baseUrl));
+  check(res.ok, `the test interface knows ${role} (${res.status})`);
+  return (await res.json()) as Account;
+}
+const held = (a: Account, id: number) => a.bag.filter((i) => i.id === id).reduce((n, i) => n + i.count, 0);
+const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
+const windows = (page: Page) => gameProbe<string[]>(page, "windows");
+const runGameTime = (page: Page, ms: number) => page.evaluate(`KorvaneClock.run(${Number(ms)})`);
+
+async function tapFound(page: Page, win: string, query: Record<string, unknown>, what: string): Promise<void> {
+  const p = await until(
+    page,
+    what,
+    () => gameProbe<{ x: number; y: number } | null>(page, "findTapPoint", win, query),
+    (v) => v !== null,
+  );
+  await page.mouse.click(p!.x, p!.y);
+}
+
+/** The mount page's stage, steps and skin state as the role window shows them. */
+async function mount(page: Page): Promise<{ lv: number; up: number; state: string; auto: string; bar: number }> {
+  const read = <T>(path: string) => value<T>(page, "RoleWin", `currentPanel.${path}`);
+  return {
+    lv: (await read<number>("mModel.mLevel")) ?? -1,
+    up: (await read<number>("mModel.mUpNum")) ?? -1,
+    state: (await read<string>("currentState")) ?? "",
+    auto: (await read<string>("btnAuto.label")) ?? "",
+    bar: (await read<number>("bar.value")) ?? -1,
+  };
+}
+
+e2e(
+  "advancement lines: the mount activated, advanced by hand and automatically into stage 2; the guardian window's tabs",
+  async (ctx) => {
+    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`tpl-${Date.now()}`)}`);
+    await createRoleToMainScreen(page);
+    const { name } = await gameProbe<{ name: string }>(page, "actor");
+    check(ctx.dev.game.giveTo(name, ACT, 1), "the activation charm reaches the bag");
+    check(ctx.dev.game.giveTo(name, STAGE, 3), "the stage pills reach the bag");
+
+    await tapWindow(page, "MainBottomPanel", "roleBtn");
+    await until(
+      page,
+      "the role window",
+      () => windows(page),
+      (w) => w.includes("RoleWin"),
+    );
+    await tapFound(page, "RoleWin", { where: { "labelDisplay.text": "坐骑" } }, "the mount tab");
+    const before = await until(
+      page,
+      "the mount page",
+      () => mount(page),
+      (m) => m.state === "none",
+    );
+    checkEqual(before.lv, 0, "the mount is not activated");
+    await page.waitForTimeout(300);
+    await ctx.screenshot(page, "appearance-mount-inactive");
+
+    await tapWindow(page, "RoleWin", "currentPanel.actBtn");
+    const active = await until(
+      page,
+      "the activated mount",
+      () => mount(page),
+      (m) => m.lv === 1 && m.state === "normal",
+    );
+    checkEqual(active.up, 0, "stage 1, no step yet");
+    // The first stage is a new look: its popup comes, and goes with its button.
+    await until(
+      page,
+      "the new-look popup",
+      () => windows(page),
+      (w) => w.includes("GainNewImagePanel"),
+    );
+    await tapWindow(page, "GainNewImagePanel", "btnEnter");
+    await until(
+      page,
+      "the popup closed",
+      () => windows(page),
+      (w) => !w.includes("GainNewImagePanel"),
+    );
+    checkEqual(held(await account(ctx, name), ACT), 0, "the server took the charm");
+
+    await tapWindow(page, "RoleWin", "currentPanel.btnCulture");
+    const stepped = await until(
+      page,
+      "one step",
+      () => mount(page),
+      (m) => m.up === 1,
+    );
+    checkEqual(stepped.bar, 10, "the bar moved by one step");
+    checkEqual(held(await account(ctx, name), STAGE), 2, "one pill paid for the step");
+    await ctx.screenshot(page, "appearance-mount-step");
+
+    await tapWindow(page, "RoleWin", "currentPanel.btnAuto");
+    checkEqual((await mount(page)).auto, "停止", "automatic advancing runs");
+    // The steps follow the game clock: one period after each answer.
+    let m = await mount(page);
+    for (let i = 0; i < 60 && m.lv < 2; i++) {
+      await runGameTime(page, 250);
+      await page.waitForTimeout(50);
+      m = await mount(page);
+    }
+    checkEqual([m.lv, m.up, m.auto], [2, 0, "自动进阶"], "stage 2 reached and automatic advancing stopped");
+    checkEqual(
+      await value<string>(page, "RoleWin", "currentPanel.lbl_lvAndname.text"),
+      "2阶追风骑",
+      "the page shows the stage reached",
+    );
+    checkEqual(held(await account(ctx, name), STAGE), 0, "the other two steps were paid by the server");
+    await until(
+      page,
+      "the new-look popup",
+      () => windows(page),
+      (w) => w.includes("GainNewImagePanel"),
+    );
+    await page.waitForTimeout(300);
+    await ctx.screenshot(page, "appearance-mount-stage2");
+    await tapWindow(page, "GainNewImagePanel", "btnEnter");
+    await until(
+      page,
+      "the popup closed",
+      () => windows(page),
+      (w) => !w.includes("GainNewImagePanel"),
+    );
+
+    await tapWindow(page, "MainBottomPanel", "roleBtn");
+    await until(
+      page,
+      "the role window closed",
+      () => windows(page),
+      (w) => !w.includes("RoleWin"),
+    );
+
+    await tapWindow(page, "PlayFunView", "tianxianBtn");
+    await until(
+      page,
+      "the guardian window",
+      () => windows(page),
+      (w) => w.includes("TianxianMainPanel"),
+    );
+    for (const [tab, shot] of [
+      ["守护", "guardian"],
+      ["灵珠", "pearl"],
+      ["神兵", "weapon"],
+    ] as const) {
+      await tapFound(page, "TianxianMainPanel", { where: { "labelDisplay.text": tab } }, `the ${tab} tab`);
+      await until(
+        page,
+        `the ${tab} page`,
+        () => value<string>(page, "TianxianMainPanel", "currentPanel.title1Label.text"),
+        (t) => t === `${tab}技能`,
+      );
+      checkEqual(
+        await value<string>(page, "TianxianMainPanel", "currentPanel.currentState"),
+        "none",
+        `the ${tab} line is not activated`,
+      );
+      await page.waitForTimeout(300);
+      await ctx.screenshot(page, `appearance-tianxian-${shot}`);
+    }
+    await tapWindow(page, "TianxianMainPanel", "commonWindowBg.closeBtn");
+    await until(
+      page,
+      "the guardian window closed",
+      () => windows(page),
+      (w) => !w.includes("TianxianMainPanel"),
+    );
+  },
+);
