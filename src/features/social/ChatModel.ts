@@ -22,6 +22,7 @@ import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { EquipsData } from "../../role/EquipsData";
 import { ItemConst } from "../../item/ItemConst";
 import { UserTips } from "../../ui/UserTips";
+import { UserWarn } from "../../ui/UserWarn";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { devLog } from "../../ui/devLog";
 import {
@@ -505,8 +506,7 @@ export class ChatModel extends BaseSystem {
     }
     if (!e.value || !e.valueEx || sender === GameGlobal.actorModel?.actorID) return true;
     const team = Number(e.value);
-    const warn = classByName<{ CheckBagCapacity?(n: number): boolean }>("UserWarn");
-    if (warn?.CheckBagCapacity && !warn.CheckBagCapacity(20)) return false;
+    if (!UserWarn.CheckBagCapacity()) return false;
     if (e.valueEx === 18 || e.valueEx === 19) model("CrossBattleTeamModel")?.SendJoin?.(team, sender, e.valueEx);
     else XProto.CG_TEAM_JOIN(e.valueEx, team, sender);
     return true;

@@ -112,8 +112,10 @@ export class DetailsData {
       } else {
         PlayerInfoModel.ins().sendInitChat(String(msg.id));
       }
+      // A conversation over the cap loses its oldest message, one per new message: a whole
+      // conversation as the server sent it stays whole.
+      for (const list of this.chatListData.values()) if (list.length > PRIVATE_MAX) list.removeItemAt(list.length - 1);
     }
-    for (const list of this.chatListData.values()) if (list.length > PRIVATE_MAX) list.removeItemAt(list.length - 1);
   }
 
   /** Drops a partner and its conversation. */
