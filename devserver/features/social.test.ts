@@ -91,7 +91,7 @@ describe("the stand-in's chat", () => {
     s.onMessage(a.link, "CG_CHAT_SEND_INFO", [2, "悄悄话", "1002"]);
     const [toA] = a.of("GC_CHAT_PRIVATE_NEW_MSG");
     const [toB] = b.of("GC_CHAT_PRIVATE_NEW_MSG");
-    expect([toA.session, toB.session, toB.chatData.str, a.of("GC_CHAT_SEND_INFO")]).toEqual([
+    expect([toA!.session, toB!.session, toB!.chatData.str, a.of("GC_CHAT_SEND_INFO")]).toEqual([
       "1001:1002",
       "1001:1002",
       "悄悄话",
@@ -135,7 +135,7 @@ describe("the stand-in's chat", () => {
     const { s, a } = world();
     s.onMessage(a.link, "CG_DEFAULT_CHANGE_PLAYER_NAME", [to]);
     const [answer] = a.of("GC_DEFAULT_RENAME_RESULT");
-    expect([answer.result, answer.count, a.link.role.actorname]).toEqual([result, result, result ? to : "甲"]);
+    expect([answer!.result, answer!.count, a.link.role.actorname]).toEqual([result, result, result ? to : "甲"]);
   });
 
   it("with GM commands on, pm makes the named role write to the sender; off, it is left to others", () => {

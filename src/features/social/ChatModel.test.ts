@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { setupWindows } from "../../../test/support/windows";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { SdkMgr } from "../../boot/SdkMgr";
@@ -22,7 +22,6 @@ import { PlayerInfoModel } from "./PlayerInfoModel";
 
 const C = XprotoMsgId.GC_CHAT;
 const ME = "1000001";
-let w: WindowWorld;
 let m: ChatModel;
 let sent: Array<[string, ...unknown[]]>;
 let tips: string[];
@@ -53,7 +52,7 @@ const newLine = (r: ReturnType<typeof rec>) => XProtoReceiver.HandlerType(C.GC_C
 const times = (list: { source: { time: number }[] }) => list.source.map((l) => l.time);
 
 beforeEach(() => {
-  w = setupWindows();
+  setupWindows();
   loadFixtureConfig();
   ItemCfg.InitConfig();
   GameGlobal.actorModel = new ActorModel();

@@ -292,7 +292,7 @@ describe("the private chat window", () => {
     const win = w.mgr.open(PlayerChatpanel, { id: "77" }) as PlayerChatpanel;
     flush();
     conv([rec(1, { type: 2 })]);
-    win.commonWindowBg.closeBtn.dispatchEventWith("pointertap");
+    win.commonWindowBg.closeBtn!.dispatchEventWith("pointertap");
     flush();
     expect([w.mgr.isShow(PlayerChatpanel), PlayerInfoModel.ins().detailsData.chatUserListData.length]).toEqual([
       false,
