@@ -122,8 +122,9 @@ export class ChatItem extends withSkin(CBaseItemRender<ChatDataBase>, "ChatItemS
     for (const p of [this.face, this.imgBg, this.contentBg, this.contentImg, this.contentTxt]) p.visible = talk;
     if (!talk) {
       this.height = 64;
-      this.flagImg.x = 10;
-      this.roleNameTxt.x = 74;
+      this.flagImg.left = 10;
+      this.roleNameTxt.left = 74;
+      this.roleNameTxt.right = Number.NaN;
       this.roleNameTxt.width = CELL_WIDTH - 84;
       this.roleNameTxt.textColor = TEXT_SYSTEM;
       const time = line.showTime ? Markup.text(`${DateUtil.format_2(line.time)} `) : Markup.EMPTY;
@@ -137,15 +138,15 @@ export class ChatItem extends withSkin(CBaseItemRender<ChatDataBase>, "ChatItemS
     this.roleNameTxt.markup = nameMarkup(line, own);
     // The player's own lines stand on the right, mirrored.
     const mirror = (x: number, w: number) => (own ? CELL_WIDTH - x - w : x);
-    this.face.x = mirror(10, 80);
-    this.imgBg.x = mirror(4, 92);
-    this.flagImg.x = mirror(104, 56);
-    this.contentBg.x = mirror(100, 520);
-    this.contentImg.x = this.contentBg.x;
-    this.contentTxt.x = mirror(116, 490);
-    this.roleNameTxt.validateNow();
-    const nameWidth = this.roleNameTxt.width || 0;
-    this.roleNameTxt.x = own ? CELL_WIDTH - 168 - nameWidth : 168;
+    this.face.left = mirror(10, 80);
+    this.imgBg.left = mirror(4, 92);
+    this.flagImg.left = mirror(104, 56);
+    this.contentBg.left = mirror(100, 520);
+    this.contentImg.left = this.contentBg.left;
+    this.contentTxt.left = mirror(116, 490);
+    // The player's own name stands right-aligned above his bubble.
+    this.roleNameTxt.left = own ? Number.NaN : 168;
+    this.roleNameTxt.right = own ? 168 : Number.NaN;
     const head = { face: this.face, imgBg: this.imgBg };
     head.imgBg.source = ChatItem.getHeadIconUrl(line.icon ?? 0);
     head.face.source = line.job && line.sex !== undefined ? GamePath.GetHeadImgName(line.job, line.sex) : null;

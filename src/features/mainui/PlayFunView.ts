@@ -1,4 +1,5 @@
 import { registerClass } from "../../platform/ClassRegistry";
+import { MiniChatPanel } from "../social/MiniChatPanel";
 import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
@@ -162,7 +163,8 @@ export class PlayFunView extends withSkin(CBaseEuiView, "MainPlayFunViewSkin") {
     this.observe(MessageDef.RECHARGE_FIRST_UPDATE, this.showFirstRechargeUI);
     this.observe(MessageDef.MainCityFuncGroupVisible, this.showHGroupVisible);
     this.observe(MessageDef.BZ_PET_INFO, this.StartCatchCheck);
-    MsgCenter.ins().dispatch(MessageDef.MINICHATSCAL);
+    // The chat strip folds on opening until the player has folded or opened it here himself.
+    if (!MiniChatPanel.PLAY_FUNC_CLICK) MsgCenter.ins().dispatch(MessageDef.MINICHATSCAL);
     this.chapterInfo.DoOpen([MainChapterInfoView.FIGHT_TYPE]);
     for (const rule of this.ruleList.values()) if (rule.updateMessage) rule.addEvent();
     TimerMgr.ins().doNext(this.updateRules, this);

@@ -146,6 +146,8 @@ describe("hostile names and texts show literally in every cell", () => {
     const cell = new ChatItem();
     cell.data = line({ id: ME, name: "我自己", bubble: 1 });
     expect([cell.style, shown(cell.roleNameTxt).links, cell.contentImg.source]).toEqual([2, [], "ui_lt_qipao_1r"]);
+    // on the right, mirrored: the head at the cell's right edge
+    expect([cell.face.left, cell.roleNameTxt.right]).toEqual([610, 168]);
     cell.data = ChatInfoData.fromGuild({
       ...rec(0, { type: ChatType.Guild, name: "", str: "公告" }),
       playerid: "",

@@ -149,6 +149,7 @@ export class MiniChatPanel extends withSkin(CBaseView, "MiniChatSkin") {
     this.currentState = all ? "all" : "simple";
     this.validateNow();
     MiniChatPanel.IS_ZOOM = all;
+    MiniChatPanel.CANVAS_WIDTH = this.canvasWidth();
   }
 
   SetAll(): void {

@@ -61,11 +61,11 @@ export class DetailsChatItem extends withSkin(CBaseItemRender<PrivateMsg>, "Deta
     const frame = own ? Number(model("PicframeModel")?.wearid ?? 0) : m.icon;
     const W = DetailsChatItem.WIDTH;
     const at = (x: number, w: number) => (own ? W - x - w : x);
-    this.face.x = at(6, 72);
-    this.imgBg.x = at(0, 84);
-    this.contentBg.x = at(88, 300);
-    this.contentImg.x = this.contentBg.x;
-    this.contentTxt.x = at(100, 276);
+    this.face.left = at(6, 72);
+    this.imgBg.left = at(0, 84);
+    this.contentBg.left = at(88, 300);
+    this.contentImg.left = this.contentBg.left;
+    this.contentTxt.left = at(100, 276);
     const bubble = m.bubble ? ChatItem.getBubbleUrl(m.bubble, own) : "";
     this.contentImg.source = bubble || null;
     this.contentBg.visible = !bubble;
@@ -74,8 +74,8 @@ export class DetailsChatItem extends withSkin(CBaseItemRender<PrivateMsg>, "Deta
     if (link.source) this.contentTxt.markup = Markup.join([Markup.text(m.str), link]);
     else this.contentTxt.text = m.str ?? "";
     this.roleNameTxt.text = m.name ?? "";
-    this.roleNameTxt.validateNow();
-    this.roleNameTxt.x = own ? W - 92 - (this.roleNameTxt.width || 0) : 92;
+    this.roleNameTxt.left = own ? Number.NaN : 92;
+    this.roleNameTxt.right = own ? 92 : Number.NaN;
     this.face.source = m.job ? GamePath.GetHeadImgName(m.job, m.sex) : null;
     this.imgBg.source = ChatItem.getHeadIconUrl(frame);
   }
