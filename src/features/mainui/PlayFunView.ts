@@ -165,6 +165,8 @@ export class PlayFunView extends withSkin(CBaseEuiView, "MainPlayFunViewSkin") {
     this.observe(MessageDef.BZ_PET_INFO, this.StartCatchCheck);
     // The chat strip folds on opening until the player has folded or opened it here himself.
     if (!MiniChatPanel.PLAY_FUNC_CLICK) MsgCenter.ins().dispatch(MessageDef.MINICHATSCAL);
+    this.observe(MessageDef.UPDATE_CHAT_ZOOM, this.placeAboveChat);
+    this.placeAboveChat();
     this.chapterInfo.DoOpen([MainChapterInfoView.FIGHT_TYPE]);
     for (const rule of this.ruleList.values()) if (rule.updateMessage) rule.addEvent();
     TimerMgr.ins().doNext(this.updateRules, this);
@@ -176,6 +178,21 @@ export class PlayFunView extends withSkin(CBaseEuiView, "MainPlayFunViewSkin") {
     if (DeviceUtil.IsOpenInIosQW) this.preShowPng.visible = false;
     this.shortcutPanel();
     if (catchModel()?.HasCatch()) this.StartCatchCheck();
+  }
+
+  /** The skin's distances from the bottom of the parts that stand over the chat strip. */
+  private chatBase: Map<Component, number> | null = null;
+
+  /** Lifts the parts that stand over the chat strip so the lowest stays 10 points above its top. */
+  placeAboveChat(): void {
+    if (!this.chatBase) {
+      const parts = [this.taskTraceBtn, this.chapterInfo, this.guanqiaBtn, this.group_goNewMap, this.fateInfo];
+      this.chatBase = new Map(parts.map((p) => [p as Component, p.bottom]));
+    }
+    const lowest = Math.min(...this.chatBase.values());
+    const top = this.toLocal({ x: 0, y: MiniChatPanel.POS }).y;
+    const lift = Math.max(0, this.height - top + 10 - lowest);
+    for (const [part, bottom] of this.chatBase) part.bottom = bottom + lift;
   }
 
   /** Checks the wild pet on offer now and then every second until its catch time has come. */
