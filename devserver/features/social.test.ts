@@ -115,7 +115,7 @@ describe("the stand-in's chat", () => {
     worn.set("1001", [{ slot: 3, id: 100300, handle: 9 }]);
     s.onMessage(a.link, "CG_CHAT_SHARE_INFO", [2, '[{"type":5,"value":100300,"valueEx":1}]']);
     const line = b.of("GC_CHAT_NEW_MSG")[0]!.chatData;
-    expect([line.share.shareId, line.share.showInfo[0].valueEx]).toEqual([2, 3]);
+    expect([line.str, line.share.shareId, line.share.showInfo[0].valueEx]).toEqual(["展示了", 2, 3]);
     s.onMessage(b.link, "CG_DEFAULT_GET_OTHER_ACTOR_EQUIP", ["1001", 3]);
     s.onMessage(b.link, "CG_DEFAULT_GET_OTHER_ACTOR_EQUIP", ["1001", 4]);
     expect(b.of("GC_DEFAULT_OTHER_EQUIP").map((v) => [v.slot, v.data.item.id])).toEqual([[3, 100300]]);

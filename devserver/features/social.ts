@@ -25,6 +25,8 @@ export const KIND = { world: 1, private: 2, public: 3, guild: 4, cross: 5 } as c
 /** The share kind of a shown equipment piece. */
 const SHARE_ITEM = 2;
 const EQUIP_ENTRY = 5;
+/** The share kind of a call for help against the stage boss. */
+const HELP_SHARE = 20;
 
 export interface ShareRecord {
   shareId: number;
@@ -279,7 +281,8 @@ export class SocialService {
       }
       showInfo.push(entry);
     }
-    this.toWorld(this.server(link.key), this.record(link, KIND.world, "", { shareId: kind, showInfo, player: [] }));
+    const str = kind === HELP_SHARE ? "请求协助挑战关卡首领" : "展示了";
+    this.toWorld(this.server(link.key), this.record(link, KIND.world, str, { shareId: kind, showInfo, player: [] }));
   }
 
   private online(json: string): number[] {
