@@ -1,4 +1,5 @@
 import { registerClass } from "../../platform/ClassRegistry";
+import { GameStage } from "../../platform/Stage";
 import { MiniChatPanel } from "../social/MiniChatPanel";
 import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
@@ -191,7 +192,9 @@ export class PlayFunView extends withSkin(CBaseEuiView, "MainPlayFunViewSkin") {
     }
     const lowest = Math.min(...this.chatBase.values());
     const top = this.toLocal({ x: 0, y: MiniChatPanel.POS }).y;
-    const lift = Math.max(0, this.height - top + 10 - lowest);
+    // Before its first layout the layer stands over the whole stage.
+    const height = this.height > 0 ? this.height : GameStage.stageHeight;
+    const lift = Math.max(0, height - top + 10 - lowest);
     for (const [part, bottom] of this.chatBase) part.bottom = bottom + lift;
   }
 
