@@ -96,12 +96,12 @@ export class BagService {
       this.log("game: GM command refused (GM commands are off)");
       return true;
     }
-    this.command(
-      link,
-      String(text ?? "")
-        .trim()
-        .split(/\s+/),
-    );
+    const words = String(text ?? "")
+      .trim()
+      .split(/\s+/);
+    // Commands of other modules go on to them.
+    if (words[0] !== "give" && words[0] !== "clearbag") return false;
+    this.command(link, words);
     return true;
   }
 

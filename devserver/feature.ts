@@ -24,6 +24,8 @@ export interface FeatureContext {
   readonly log: (line: string) => void;
   /** The server's clock, milliseconds. */
   readonly now: () => number;
+  /** Whether the GM commands of development builds are served. */
+  readonly gm?: boolean;
 }
 
 /** A feature's answers to a logged-in player, and what it does when one enters or leaves. */

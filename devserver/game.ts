@@ -109,6 +109,7 @@ export class GameSocketServer {
       roles: this.roleData,
       log: this.log,
       now: () => this.accounts.now(),
+      gm: opts.gm ?? false,
     };
     const modules: Array<{ name: string; order: number; service: FeatureService }> = [
       { name: "bag", order: CORE_ORDER.bag, service: this.bags },

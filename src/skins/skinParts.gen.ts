@@ -3,6 +3,7 @@ import type { BitmapLabel } from "../platform/kit/BitmapLabel";
 import type { Button } from "../platform/kit/Button";
 import type { CTabView } from "../ui/CTabView";
 import type { CatchPetEffe } from "../features/pet/CatchPetEffe";
+import type { ChatInputView } from "../features/social/ChatInputView";
 import type { CheckBox } from "../platform/kit/Button";
 import type { CommonDialog } from "../ui/CommonDialog";
 import type { CommonWindowBg } from "../ui/CommonWindowBg";
@@ -24,6 +25,7 @@ import type { Label } from "../platform/kit/Label";
 import type { List } from "../platform/kit/List";
 import type { MainChapterInfoView } from "../features/mainui/GuanQiaRuleIcon";
 import type { MainPlayerInfoView } from "../features/mainui/MainPlayerInfoView";
+import type { MiniChatPanel } from "../features/social/MiniChatPanel";
 import type { MulButtonComp } from "../ui/MulButtonComp";
 import type { NeedItemView } from "../item/NeedItemView";
 import type { NeiGongStageMark } from "../role/cultivationParts";
@@ -68,6 +70,10 @@ export interface SkinPartTypes {
   CScrollerSkin: {};
   CatchPetResultFailSkin: { dialogMask: Image; commondialog: Group; frameBg: Image; effe: CatchPetEffe; titleLabel: Label; tween_pet: Group; petShowPanel: Group; closeBtn: Button; };
   CatchPetResultWinSkin: { dialogMask: Image; commondialog: Group; frameBg: Image; effe: CatchPetEffe; titleLabel: Label; tween_pet: Group; petShowPanel: Group; bmStar0: Image; bmStar1: Image; bmStar2: Image; petName: Label; closeBtn: Button; };
+  ChatInputSkin: { inputBg: FillRect; input: EditableText; sendBtn: Button; };
+  ChatItemSkin: { face: Image; imgBg: Image; flagImg: Image; roleNameTxt: Label; contentBg: FillRect; contentImg: Image; contentTxt: Label; };
+  ChatSkin: { commonWindowBg: CommonWindowBg; bar: TabBar; Btn_help: Button; listBg: FillRect; scroller: Scroller; list: List; input: ChatInputView; };
+  ChatUeseItem: { cellBg: FillRect; face: Image; imgBg: Image; nameTxt: Label; onLineTxt: Label; redPointImg: FillRect; closeBtn: Button; };
   CheckBoxSkin: { box: Image; tick: Image; labelDisplay: Label; };
   CircleLoadingSkin: { effGroup: Group; };
   CmLabelSkin: { img_bg: Image; label: Label; };
@@ -102,6 +108,7 @@ export interface SkinPartTypes {
   DeityEquipSuitItemSkin: { bg: FillRect; labSuitDesc: Label; labAttr1: Label; labAttr2: Label; labAttr3: Label; labAttr4: Label; };
   DeityEquipSuitSkin: { viewBg: FillRect; cellGroup: Group; groupSel: Group; labPosName: Label; labCurDesc: Label; powerLab: Label; scroller: Scroller; list: List; needItem: ConsumeLabel; btnActive: Button; labFull: Label; btnDetail: Button; };
   DeityEquipTipsSkin: { maskBg: FillRect; box: Group; bg: FillRect; contentGroup: Group; frameImg: Image; itemIcon: ItemBase; nameGroup: Group; nameLabel: Label; kindLabel: Label; powerCaption: Label; powerLabel: Label; attTitleLabel: Label; attr: Label; scoreLabel: Label; forgeGroup: Group; btnGroup: Group; shareBtn: Button; awakeBtn: Button; };
+  DetailsChatSkin: { face: Image; imgBg: Image; roleNameTxt: Label; contentBg: FillRect; contentImg: Image; contentTxt: Label; };
   DressItemSkin: { itemIcon: ItemBase; levellabel: Label; };
   DurationLabelSkin: { label: Label; };
   EquipStageItemSkin: { attr: Label; };
@@ -127,7 +134,7 @@ export interface SkinPartTypes {
   GameBattleSkin: { battleInfo: Group; caName: Label; lbDes: Label; bossInfo: Group; treasureInfo: Group; progress: ProgressBar; lbMin: Label; lbMid: Label; lbMax: Label; turnLabel: Label; timeLabel: Label; selGroup: Group; groupAdaptation: Group; img_attrAdd: Image; speedBtn: Button; speedTips: Image; finishBtn: Button; mkLink: Label; };
   GameCatchSkin: { groupAdaptation: Group; catchPet: Button; };
   GameCityPanelSkin: { scroller: Scroller; xCityGroup: Group; imgbg1: Image; xGroup: Group; xbtnCopy: Button; xbtnArean: Button; xBtngang: Button; xbtnBoss: Button; xbtnTower: Button; xbtnAct1: Button; xbtnGostTask: Button; xbtnKungfu: Button; xbtnZhandui: Button; xbtnCross: Button; cloudbg1: Image; topGp: Group; rightGroup: Group; fightPetFBBtn: Button; btnMail: Button; friendBtn: Button; btn_fameHall: Button; xuannvCard: Button; bottomGp: Group; btn_downfold: Button; };
-  GameFightSceneSkin: { miniChat: Group; chatBg: FillRect; chatHint: Label; };
+  GameFightSceneSkin: { miniChat: MiniChatPanel; };
   GameGattlePubBossSkin: { bar: ProgressBar; group: Group; infoGroup: Group; rankLabel: Label; rankValue: Label; myRank: Label; arrBtn: Button; };
   GameMapSkin: { helpBtn: Button; group: Group; returnBtn: Button; };
   GangMapSceneSkin: { btnExchange: Button; redPoint: Image; groupPick: Group; bar: ProgressBar; groupAdaptation: Group; groupTask: Group; labTip: Label; item1: GangMapTaskItem; item2: GangMapTaskItem; btnArr: Button; imgShow: Image; imgHide: Image; cbAuto: CheckBox; };
@@ -165,6 +172,8 @@ export interface SkinPartTypes {
   MainTop2PanelSkin: { playerInfo: MainPlayerInfoView; infoBg: FillRect; faceBg: FillRect; face: Image; imgBg: Image; lbName: Label; lbLev: Label; powerBg: FillRect; powerTitle: Label; powerLabel: Label; img_xianwei: Image; lab_xianwei: Label; vipBtn: VipIcon; vipGmBtn: VipGmIcon; redPointImg: FillRect; redPointImg0: FillRect; rankBtn: Button; rechargeBtn: Button; GmBtn: Button; rankRed: FillRect; };
   MainTopPanelSkin: { topBg: FillRect; god: Button; yb: Button; byb: Button; };
   MapCitySkin: { cityName: Image; list: List; };
+  MiniChatItemSkin: { flagImg: Image; roleNameTxt: Label; };
+  MiniChatSkin: { bg: FillRect; btnGp: TabBar; msgBtn: Button; redPoint: FillRect; btnClip: Button; canvas: Group; scroller: Scroller; list: List; input: ChatInputView; };
   MulButtonCompSkin: { btnNormal: Button; upBtn: Button; };
   MultiProgressBarSkin: { bgProg: ProgressBar; prog: ProgressBar; };
   NeedItemViewSkin: { item: ItemBase; nameAndCount: Label; lbl_defstr: Label; link: Label; };
@@ -176,6 +185,7 @@ export interface SkinPartTypes {
   PageButtonSkin: { leftBtn: Button; pageTxt: Label; rightBtn: Button; };
   Panel: { commonWindowBg: CommonWindowBg; };
   PlayFunTipBtnSkin: { tipBg: FillRect; iconDisplay: Image; tipName: Label; redPoint: FillRect; };
+  PlayerChatSkin: { commonWindowBg: CommonWindowBg; userBg: FillRect; userScroller: Scroller; chatUserList: List; chatBg: FillRect; chatScroller: Scroller; chatList: List; input: ChatInputView; };
   PowerLabelSkin: { bg: FillRect; powerTitle: Label; powerLabel: Label; img_find: Image; checkAttr: Button; };
   PreAwardShowItemSkin: { tierBg: FillRect; labText: Label; list: List; };
   PriceIconSkin: { iconImg: Image; priceLabel: Label; };
@@ -272,6 +282,10 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   CScrollerSkin: {},
   CatchPetResultFailSkin: { dialogMask: "Image", commondialog: "Group", frameBg: "Image", effe: "CatchPetEffe", titleLabel: "Label", tween_pet: "Group", petShowPanel: "Group", closeBtn: "Button" },
   CatchPetResultWinSkin: { dialogMask: "Image", commondialog: "Group", frameBg: "Image", effe: "CatchPetEffe", titleLabel: "Label", tween_pet: "Group", petShowPanel: "Group", bmStar0: "Image", bmStar1: "Image", bmStar2: "Image", petName: "Label", closeBtn: "Button" },
+  ChatInputSkin: { inputBg: "FillRect", input: "EditableText", sendBtn: "Button" },
+  ChatItemSkin: { face: "Image", imgBg: "Image", flagImg: "Image", roleNameTxt: "Label", contentBg: "FillRect", contentImg: "Image", contentTxt: "Label" },
+  ChatSkin: { commonWindowBg: "CommonWindowBg", bar: "TabBar", Btn_help: "Button", listBg: "FillRect", scroller: "Scroller", list: "List", input: "ChatInputView" },
+  ChatUeseItem: { cellBg: "FillRect", face: "Image", imgBg: "Image", nameTxt: "Label", onLineTxt: "Label", redPointImg: "FillRect", closeBtn: "Button" },
   CheckBoxSkin: { box: "Image", tick: "Image", labelDisplay: "Label" },
   CircleLoadingSkin: { effGroup: "Group" },
   CmLabelSkin: { img_bg: "Image", label: "Label" },
@@ -306,6 +320,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   DeityEquipSuitItemSkin: { bg: "FillRect", labSuitDesc: "Label", labAttr1: "Label", labAttr2: "Label", labAttr3: "Label", labAttr4: "Label" },
   DeityEquipSuitSkin: { viewBg: "FillRect", cellGroup: "Group", groupSel: "Group", labPosName: "Label", labCurDesc: "Label", powerLab: "Label", scroller: "Scroller", list: "List", needItem: "ConsumeLabel", btnActive: "Button", labFull: "Label", btnDetail: "Button" },
   DeityEquipTipsSkin: { maskBg: "FillRect", box: "Group", bg: "FillRect", contentGroup: "Group", frameImg: "Image", itemIcon: "ItemBase", nameGroup: "Group", nameLabel: "Label", kindLabel: "Label", powerCaption: "Label", powerLabel: "Label", attTitleLabel: "Label", attr: "Label", scoreLabel: "Label", forgeGroup: "Group", btnGroup: "Group", shareBtn: "Button", awakeBtn: "Button" },
+  DetailsChatSkin: { face: "Image", imgBg: "Image", roleNameTxt: "Label", contentBg: "FillRect", contentImg: "Image", contentTxt: "Label" },
   DressItemSkin: { itemIcon: "ItemBase", levellabel: "Label" },
   DurationLabelSkin: { label: "Label" },
   EquipStageItemSkin: { attr: "Label" },
@@ -331,7 +346,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   GameBattleSkin: { battleInfo: "Group", caName: "Label", lbDes: "Label", bossInfo: "Group", treasureInfo: "Group", progress: "ProgressBar", lbMin: "Label", lbMid: "Label", lbMax: "Label", turnLabel: "Label", timeLabel: "Label", selGroup: "Group", groupAdaptation: "Group", img_attrAdd: "Image", speedBtn: "Button", speedTips: "Image", finishBtn: "Button", mkLink: "Label" },
   GameCatchSkin: { groupAdaptation: "Group", catchPet: "Button" },
   GameCityPanelSkin: { scroller: "Scroller", xCityGroup: "Group", imgbg1: "Image", xGroup: "Group", xbtnCopy: "Button", xbtnArean: "Button", xBtngang: "Button", xbtnBoss: "Button", xbtnTower: "Button", xbtnAct1: "Button", xbtnGostTask: "Button", xbtnKungfu: "Button", xbtnZhandui: "Button", xbtnCross: "Button", cloudbg1: "Image", topGp: "Group", rightGroup: "Group", fightPetFBBtn: "Button", btnMail: "Button", friendBtn: "Button", btn_fameHall: "Button", xuannvCard: "Button", bottomGp: "Group", btn_downfold: "Button" },
-  GameFightSceneSkin: { miniChat: "Group", chatBg: "FillRect", chatHint: "Label" },
+  GameFightSceneSkin: { miniChat: "MiniChatPanel" },
   GameGattlePubBossSkin: { bar: "ProgressBar", group: "Group", infoGroup: "Group", rankLabel: "Label", rankValue: "Label", myRank: "Label", arrBtn: "Button" },
   GameMapSkin: { helpBtn: "Button", group: "Group", returnBtn: "Button" },
   GangMapSceneSkin: { btnExchange: "Button", redPoint: "Image", groupPick: "Group", bar: "ProgressBar", groupAdaptation: "Group", groupTask: "Group", labTip: "Label", item1: "GangMapTaskItem", item2: "GangMapTaskItem", btnArr: "Button", imgShow: "Image", imgHide: "Image", cbAuto: "CheckBox" },
@@ -369,6 +384,8 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   MainTop2PanelSkin: { playerInfo: "MainPlayerInfoView", infoBg: "FillRect", faceBg: "FillRect", face: "Image", imgBg: "Image", lbName: "Label", lbLev: "Label", powerBg: "FillRect", powerTitle: "Label", powerLabel: "Label", img_xianwei: "Image", lab_xianwei: "Label", vipBtn: "VipIcon", vipGmBtn: "VipGmIcon", redPointImg: "FillRect", redPointImg0: "FillRect", rankBtn: "Button", rechargeBtn: "Button", GmBtn: "Button", rankRed: "FillRect" },
   MainTopPanelSkin: { topBg: "FillRect", god: "Button", yb: "Button", byb: "Button" },
   MapCitySkin: { cityName: "Image", list: "List" },
+  MiniChatItemSkin: { flagImg: "Image", roleNameTxt: "Label" },
+  MiniChatSkin: { bg: "FillRect", btnGp: "TabBar", msgBtn: "Button", redPoint: "FillRect", btnClip: "Button", canvas: "Group", scroller: "Scroller", list: "List", input: "ChatInputView" },
   MulButtonCompSkin: { btnNormal: "Button", upBtn: "Button" },
   MultiProgressBarSkin: { bgProg: "ProgressBar", prog: "ProgressBar" },
   NeedItemViewSkin: { item: "ItemBase", nameAndCount: "Label", lbl_defstr: "Label", link: "Label" },
@@ -380,6 +397,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   PageButtonSkin: { leftBtn: "Button", pageTxt: "Label", rightBtn: "Button" },
   Panel: { commonWindowBg: "CommonWindowBg" },
   PlayFunTipBtnSkin: { tipBg: "FillRect", iconDisplay: "Image", tipName: "Label", redPoint: "FillRect" },
+  PlayerChatSkin: { commonWindowBg: "CommonWindowBg", userBg: "FillRect", userScroller: "Scroller", chatUserList: "List", chatBg: "FillRect", chatScroller: "Scroller", chatList: "List", input: "ChatInputView" },
   PowerLabelSkin: { bg: "FillRect", powerTitle: "Label", powerLabel: "Label", img_find: "Image", checkAttr: "Button" },
   PreAwardShowItemSkin: { tierBg: "FillRect", labText: "Label", list: "List" },
   PriceIconSkin: { iconImg: "Image", priceLabel: "Label" },

@@ -1,20 +1,161 @@
 import { registerClass } from "../platform/ClassRegistry";
+import { insByName } from "../base/BaseClass";
 import { GlobalCfg } from "../core/GlobalCfg";
+import { GamePath } from "../core/GamePath";
+import { GameGlobal } from "../core/GameGlobal";
+import { DateUtil } from "../core/DateUtil";
+import { Markup, markup } from "../core/Markup";
+import { UIEventKind } from "../platform/kit/events";
+import type { ChatModel } from "../features/social/ChatModel";
+import type { ChatDataBase, ChatInfoData } from "../features/social/ChatData";
+import { CBaseItemRender } from "./CBaseItemRender";
+import { withSkin } from "./withSkin";
 
 /** A row of the picture-frame table: the frame's picture. */
 interface PicframeRow {
   icon?: string;
 }
+/** A row of the chat-bubble table: the bubble's picture. */
+interface TalkbubbleRow {
+  icon?: string;
+}
 
-/** The chat line; what other windows use of it is the head frame picture of a frame id. */
-export class ChatItem {
+/** Line kinds (the chat model's `ChatType`). */
+const KIND = { Normal: 1, System: 2, Public: 3, Guild: 4, Cross: 5, NormalPublic: 10 } as const;
+const CELL_WIDTH = 700;
+const TEXT_WHITE = 0xffffff;
+const TEXT_SYSTEM = 0x814822;
+
+/** The line's sender is the player. */
+export function isOwnLine(line: { id?: string } | null | undefined): boolean {
+  const me = GameGlobal.actorModel?.actorID;
+  return !!me && !!line?.id && String(line.id) === String(me);
+}
+
+/** The cell style of a line: 3 system, 2 the player's own, 1 another player's. */
+export function chatStyle(line: ChatDataBase): 1 | 2 | 3 {
+  const t = line.type as number;
+  if (t === KIND.Public || t === KIND.System) return 3;
+  if (t === KIND.Normal || t === KIND.Guild || t === KIND.NormalPublic || t === KIND.Cross) {
+    if (!line.name) return 3;
+    return isOwnLine(line) ? 2 : 1;
+  }
+  return 3;
+}
+
+/** The flag picture of a line kind. */
+export function chatFlagImg(type: number): string {
+  if (type === KIND.Guild) return "ui_lt_bm_jiazu";
+  if (type === KIND.Normal || type === KIND.NormalPublic) return "ui_lt_bm_shijie";
+  if (type === KIND.Cross) return "ui_lt_bm_kuafu";
+  return "ui_lt_bm_xitong";
+}
+
+/**
+ * The text of a line as markup: server lines (system, broadcasts and the world lines the server
+ * composes) keep their markup; whatever a player wrote is shown as it is.
+ */
+export function lineTextMarkup(line: ChatDataBase): Markup {
+  const t = line.type as number;
+  if (t === KIND.NormalPublic || t === KIND.Public || t === KIND.System) return Markup.server(line.str);
+  return Markup.text(line.str);
+}
+
+/** The sender's name of a player line: a link to him, or plain for the player and for cross lines. */
+export function nameMarkup(line: ChatDataBase & { serverid?: number }, own: boolean, decorate = false): Markup {
+  const cross = (line.type as number) === KIND.Cross;
+  const tag = cross ? `【${line.serverid ?? 0}服】` : "";
+  if (decorate) {
+    if (!line.name) return Markup.EMPTY;
+    if (own || cross) return markup`<font color = '0x83dafe'>${tag}[<u>${line.name}</u>]</font>`;
+    return markup`<font color = '0x83dafe'><a href='event:${line.id}'>[<u>${line.name}</u>]</a></font>`;
+  }
+  if (own || cross) return markup`${tag}${line.name}`;
+  return markup`<u><a href='event:${line.id}'>${line.name}</a></u>`;
+}
+
+/**
+ * One line of the chat window: a speech bubble with the sender's head, flag and name (another
+ * player's on the left, the player's own on the right), or a system line across the cell. Taps on a
+ * link of the name or the text go to the chat model's link handling. The statics give the head-frame
+ * and bubble pictures that windows across the game use.
+ */
+export class ChatItem extends withSkin(CBaseItemRender<ChatDataBase>, "ChatItemSkin") {
   static readonly DEFAULT_HEAD_FRAME = "ui_bm_touxiangkuang.png";
+  static override bindingRoots = {};
 
   /** The head frame picture of a frame id from the picture-frame table, else the default frame. */
   static getHeadIconUrl(frameId: number | null | undefined): string {
     const table = GlobalCfg.ins().PicframeConfig as Record<string, PicframeRow> | undefined;
     const icon = frameId ? table?.[String(frameId)]?.icon : undefined;
     return icon || ChatItem.DEFAULT_HEAD_FRAME;
+  }
+
+  /** The bubble picture of a bubble id ("r" appended for the player's own lines), "" without a row. */
+  static getBubbleUrl(bubble: number, own = false): string {
+    const table = GlobalCfg.ins().TalkbubbleConfig as Record<string, TalkbubbleRow> | undefined;
+    const icon = bubble ? table?.[String(bubble)]?.icon : undefined;
+    return icon ? `${icon}${own ? "r" : ""}` : "";
+  }
+
+  /** The style shown, for tests and probes. */
+  style: 1 | 2 | 3 = 1;
+
+  constructor() {
+    super();
+    for (const l of [this.roleNameTxt, this.contentTxt]) l.addEventListener(UIEventKind.LINK, this.onLink, this);
+  }
+
+  private onLink(e: { text?: string }): void {
+    insByName<ChatModel>("ChatModel")?.HandleChatShare(e, this.data);
+  }
+
+  protected override dataChanged(): void {
+    const line = this.data as (ChatDataBase & Partial<ChatInfoData>) | null;
+    if (!line) return;
+    const style = chatStyle(line);
+    this.style = style;
+    const chat = insByName<ChatModel>("ChatModel");
+    const link = chat?.analyzeCn(line) ?? Markup.EMPTY;
+    this.flagImg.source = chatFlagImg(line.type as number);
+    const talk = style !== 3;
+    for (const p of [this.face, this.imgBg, this.contentBg, this.contentImg, this.contentTxt]) p.visible = talk;
+    if (!talk) {
+      this.height = 64;
+      this.flagImg.left = 10;
+      this.roleNameTxt.left = 74;
+      this.roleNameTxt.right = Number.NaN;
+      this.roleNameTxt.width = CELL_WIDTH - 84;
+      this.roleNameTxt.textColor = TEXT_SYSTEM;
+      const time = line.showTime ? Markup.text(`${DateUtil.format_2(line.time)} `) : Markup.EMPTY;
+      this.roleNameTxt.markup = Markup.join([time, lineTextMarkup(line), link]);
+      return;
+    }
+    const own = style === 2;
+    this.height = 124;
+    this.roleNameTxt.width = Number.NaN;
+    this.roleNameTxt.textColor = 0x83dafe;
+    this.roleNameTxt.markup = nameMarkup(line, own);
+    // The player's own lines stand on the right, mirrored.
+    const mirror = (x: number, w: number) => (own ? CELL_WIDTH - x - w : x);
+    this.face.left = mirror(10, 80);
+    this.imgBg.left = mirror(4, 92);
+    this.flagImg.left = mirror(104, 56);
+    this.contentBg.left = mirror(100, 520);
+    this.contentImg.left = this.contentBg.left;
+    this.contentTxt.left = mirror(116, 490);
+    // The player's own name stands right-aligned above his bubble.
+    this.roleNameTxt.left = own ? Number.NaN : 168;
+    this.roleNameTxt.right = own ? 168 : Number.NaN;
+    const head = { face: this.face, imgBg: this.imgBg };
+    head.imgBg.source = ChatItem.getHeadIconUrl(line.icon ?? 0);
+    head.face.source = line.job && line.sex !== undefined ? GamePath.GetHeadImgName(line.job, line.sex) : null;
+    const bubble = line.bubble ? ChatItem.getBubbleUrl(line.bubble, own) : "";
+    this.contentImg.source = bubble || null;
+    this.contentBg.visible = !bubble;
+    this.contentTxt.textColor = TEXT_WHITE;
+    if (!link.source && (line.type as number) !== KIND.NormalPublic) this.contentTxt.text = line.str;
+    else this.contentTxt.markup = Markup.join([lineTextMarkup(line), link]);
   }
 }
 registerClass(ChatItem, "ChatItem");

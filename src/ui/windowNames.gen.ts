@@ -14,6 +14,7 @@ import type { BottomSelectPanel } from "../features/mainui/MainBars";
 import type { BuyWin } from "../item/BuyWin";
 import type { CatchPetResultFailWin } from "../features/pet/CatchPetResultFailWin";
 import type { CatchPetResultWin } from "../features/pet/CatchPetResultWin";
+import type { ChatPanel } from "../features/social/ChatPanel";
 import type { ComAttrPanel } from "./ComAttrPanel";
 import type { CommonAttrPanel } from "./CommonAttrPanel";
 import type { CommonPreRewardMainWin } from "../item/CommonRankWin";
@@ -59,6 +60,7 @@ import type { MainTopPanel } from "../features/mainui/MainBars";
 import type { NpcDialogPopWin } from "../features/mainui/NpcDialogPopWin";
 import type { OperateSucceedEffe } from "./OperateSucceedEffe";
 import type { PlayFunView } from "../features/mainui/PlayFunView";
+import type { PlayerChatpanel } from "../features/social/PlayerChatpanel";
 import type { ProbabilityTipsPanel } from "../item/ProbabilityTipsPanel";
 import type { ResultBasePanel } from "../battle/ResultBasePanel";
 import type { ResultFailPanel } from "../battle/ResultFailPanel";
@@ -101,6 +103,7 @@ export interface WindowClasses {
   BuyWin: BuyWin;
   CatchPetResultFailWin: CatchPetResultFailWin;
   CatchPetResultWin: CatchPetResultWin;
+  ChatPanel: ChatPanel;
   ComAttrPanel: ComAttrPanel;
   CommonAttrPanel: CommonAttrPanel;
   CommonPreRewardMainWin: CommonPreRewardMainWin;
@@ -146,6 +149,7 @@ export interface WindowClasses {
   NpcDialogPopWin: NpcDialogPopWin;
   OperateSucceedEffe: OperateSucceedEffe;
   PlayFunView: PlayFunView;
+  PlayerChatpanel: PlayerChatpanel;
   ProbabilityTipsPanel: ProbabilityTipsPanel;
   ResultBasePanel: ResultBasePanel;
   ResultFailPanel: ResultFailPanel;
@@ -192,6 +196,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "BuyWin",
   "CatchPetResultFailWin",
   "CatchPetResultWin",
+  "ChatPanel",
   "ComAttrPanel",
   "CommonAttrPanel",
   "CommonPreRewardMainWin",
@@ -237,6 +242,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "NpcDialogPopWin",
   "OperateSucceedEffe",
   "PlayFunView",
+  "PlayerChatpanel",
   "ProbabilityTipsPanel",
   "ResultBasePanel",
   "ResultFailPanel",

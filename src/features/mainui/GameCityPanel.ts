@@ -1,4 +1,5 @@
 import { getClassByName, registerClass } from "../../platform/ClassRegistry";
+import { MiniChatPanel } from "../social/MiniChatPanel";
 import { Deblocking } from "../../core/Deblocking";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
@@ -166,7 +167,8 @@ export class GameCityPanel extends withSkin(CBaseEuiView, "GameCityPanelSkin") {
     this.observe(MessageDef.PLAYER_VIEW_ONCITYMAP, (id: number) => {
       this.mRecordViewPlayerId = id;
     });
-    MsgCenter.ins().dispatch(MessageDef.MINICHATSCAL);
+    // The chat strip folds on opening until the player has folded or opened it here himself.
+    if (!MiniChatPanel.GAME_CITY_CLICK) MsgCenter.ins().dispatch(MessageDef.MINICHATSCAL);
     for (const r of [...this.ruleList.values(), ...this.bottom_btn_ary]) r.addEvent();
     this.AddTimer(16, 1, () => {
       for (const r of [...this.ruleList.values(), ...this.bottom_btn_ary]) r.update();

@@ -22,6 +22,8 @@ import { ActorModel } from "../../role/ActorModel";
 import { RechargeWin } from "../recharge/RechargeWin";
 // The player-info view, which the player-info bar's skin names.
 import "./MainPlayerInfoView";
+// The chat strip, which the fight-scene layer's skin names.
+import "../social/MiniChatPanel";
 import { partOf } from "./RuleIconBase";
 
 /** A model of the registry by field, when the game has it. */

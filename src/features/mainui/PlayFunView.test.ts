@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { MiniChatPanel } from "../social/MiniChatPanel";
 import { installTables } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { stageRecord } from "../../../test/support/stage";
@@ -292,6 +293,30 @@ describe("the function layer", () => {
     updates.mockClear();
     flush();
     expect(updates).toHaveBeenCalledTimes(1);
+  });
+
+  it("its lowest buttons stand 10 points above the chat strip and follow it; the strip folds at the opening", () => {
+    const folds = vi.fn();
+    MsgCenter.ins().addListener(MessageDef.MINICHATSCAL, folds, null);
+    const pos = MiniChatPanel.POS;
+    try {
+      MiniChatPanel.POS = 920;
+      const v = open();
+      expect(folds).toHaveBeenCalledTimes(1);
+      // the stage button (240 from the bottom in the skin) is the lowest
+      expect([v.guanqiaBtn.bottom, v.chapterInfo.bottom]).toEqual([370, 530]);
+      MiniChatPanel.POS = 1200;
+      MsgCenter.ins().dispatch(MessageDef.UPDATE_CHAT_ZOOM, false);
+      flush();
+      expect([v.guanqiaBtn.bottom, v.chapterInfo.bottom]).toEqual([240, 400]);
+      w.mgr.closeEasy("PlayFunView");
+      MiniChatPanel.PLAY_FUNC_CLICK = true;
+      open();
+      expect(folds).toHaveBeenCalledTimes(1);
+    } finally {
+      MiniChatPanel.POS = pos;
+      MiniChatPanel.PLAY_FUNC_CLICK = false;
+    }
   });
 
   it("the inert rules keep their buttons out of the layer", () => {

@@ -1,4 +1,6 @@
 import { registerClass } from "../../platform/ClassRegistry";
+import { GameStage } from "../../platform/Stage";
+import { MiniChatPanel } from "../social/MiniChatPanel";
 import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
@@ -165,7 +167,10 @@ export class PlayFunView extends withSkin(CBaseEuiView, "MainPlayFunViewSkin") {
     this.observe(MessageDef.RECHARGE_FIRST_UPDATE, this.showFirstRechargeUI);
     this.observe(MessageDef.MainCityFuncGroupVisible, this.showHGroupVisible);
     this.observe(MessageDef.BZ_PET_INFO, this.StartCatchCheck);
-    MsgCenter.ins().dispatch(MessageDef.MINICHATSCAL);
+    // The chat strip folds on opening until the player has folded or opened it here himself.
+    if (!MiniChatPanel.PLAY_FUNC_CLICK) MsgCenter.ins().dispatch(MessageDef.MINICHATSCAL);
+    this.observe(MessageDef.UPDATE_CHAT_ZOOM, this.placeAboveChat);
+    this.placeAboveChat();
     this.chapterInfo.DoOpen([MainChapterInfoView.FIGHT_TYPE]);
     for (const rule of this.ruleList.values()) if (rule.updateMessage) rule.addEvent();
     TimerMgr.ins().doNext(this.updateRules, this);
@@ -177,6 +182,23 @@ export class PlayFunView extends withSkin(CBaseEuiView, "MainPlayFunViewSkin") {
     if (DeviceUtil.IsOpenInIosQW) this.preShowPng.visible = false;
     this.shortcutPanel();
     if (catchModel()?.HasCatch()) this.StartCatchCheck();
+  }
+
+  /** The skin's distances from the bottom of the parts that stand over the chat strip. */
+  private chatBase: Map<Component, number> | null = null;
+
+  /** Lifts the parts that stand over the chat strip so the lowest stays 10 points above its top. */
+  placeAboveChat(): void {
+    if (!this.chatBase) {
+      const parts = [this.taskTraceBtn, this.chapterInfo, this.guanqiaBtn, this.group_goNewMap, this.fateInfo];
+      this.chatBase = new Map(parts.map((p) => [p as Component, p.bottom]));
+    }
+    const lowest = Math.min(...this.chatBase.values());
+    const top = this.toLocal({ x: 0, y: MiniChatPanel.POS }).y;
+    // Before its first layout the layer stands over the whole stage.
+    const height = this.height > 0 ? this.height : GameStage.stageHeight;
+    const lift = Math.max(0, height - top + 10 - lowest);
+    for (const [part, bottom] of this.chatBase) part.bottom = bottom + lift;
   }
 
   /** Checks the wild pet on offer now and then every second until its catch time has come. */

@@ -1,0 +1,158 @@
+import { describe, expect, it } from "vitest";
+import type { PlayerLink } from "../bag";
+import type { RoleRecord } from "../game";
+import type { RoleService } from "../role";
+import { MAX_TEXT, SocialService, WORLD_KEEP } from "./social";
+
+function player(key: string, uuid: string, name: string) {
+  const sent: Array<[string, Record<string, any>]> = [];
+  const link: PlayerLink = {
+    key,
+    role: {
+      uuid,
+      actorname: name,
+      level: 10,
+      power: 100,
+      job: 1,
+      sex: 0,
+      serverid: Number(key.split("@")[1]),
+      vip: 0,
+      recharge: 30,
+    } as RoleRecord,
+    send: (m, v) => void sent.push([m, v]),
+  };
+  return { link, sent, of: (m: string) => sent.filter(([n]) => n === m).map(([, v]) => v) };
+}
+
+/** Worn equipment by role id. */
+const worn = new Map<string, { slot: number; id: number; handle: number }[]>();
+const roles = { equips: (l: PlayerLink) => worn.get(l.role.uuid) ?? [] } as unknown as RoleService;
+
+function world(gm = false) {
+  const s = new SocialService(
+    roles,
+    () => {},
+    () => 5000,
+    gm,
+  );
+  const a = player("a@1", "1001", "甲");
+  const b = player("b@1", "1002", "乙");
+  const c = player("c@2", "2001", "丙");
+  for (const p of [a, b, c]) s.onLogin(p.link);
+  for (const p of [a, b, c]) p.sent.length = 0;
+  return { s, a, b, c };
+}
+
+describe("the stand-in's chat", () => {
+  it("a world line reaches every player of its server, the sender too, and a later login gets it", () => {
+    const { s, a, b, c } = world();
+    expect(s.onMessage(a.link, "CG_CHAT_SEND_INFO", [1, " 大家好 ", ""])).toBe(true);
+    expect(a.of("GC_CHAT_SEND_INFO")).toEqual([{ success: 1 }]);
+    for (const p of [a, b])
+      expect(p.of("GC_CHAT_NEW_MSG").map((v) => [v.chatData.str, v.chatData.id])).toEqual([["大家好", "1001"]]);
+    expect(c.of("GC_CHAT_NEW_MSG")).toEqual([]);
+    const late = player("d@1", "1003", "丁");
+    s.onLogin(late.link);
+    expect(late.of("GC_CHAT_INIT_MSG")[0]!.chatDatas.map((r: { str: string }) => r.str)).toEqual(["大家好"]);
+    expect(late.of("GC_DEFAULT_RECHARGE_COUNT")).toEqual([{ total: 30, today: 0, totalCash: 30 }]);
+  });
+
+  it(`keeps the newest ${WORLD_KEEP} world lines of a server`, () => {
+    const { s, a } = world();
+    for (let i = 0; i < WORLD_KEEP + 5; i++) s.onMessage(a.link, "CG_CHAT_SEND_INFO", [1, `句${i}`, ""]);
+    const late = player("d@1", "1003", "丁");
+    s.onLogin(late.link);
+    const lines = late.of("GC_CHAT_INIT_MSG")[0]!.chatDatas;
+    expect([lines.length, lines[0].str]).toEqual([WORLD_KEEP, "句5"]);
+  });
+
+  it.each([
+    { name: "an empty line", args: [1, "   ", ""] },
+    { name: "a line too long", args: [1, "长".repeat(MAX_TEXT + 1), ""] },
+    { name: "a private line to himself", args: [2, "我", "1001"] },
+    { name: "a private line to nobody", args: [2, "你", "9999"] },
+    { name: "a guild line", args: [4, "帮派", ""] },
+    { name: "a system line", args: [3, "公告", ""] },
+  ])("refuses $name: verdict 0, nothing delivered", ({ args }) => {
+    const { s, a, b } = world();
+    s.onMessage(a.link, "CG_CHAT_SEND_INFO", args);
+    expect(a.sent).toEqual([["GC_CHAT_SEND_INFO", { success: 0 }]]);
+    expect(b.sent).toEqual([]);
+  });
+
+  it("a cross-server line reaches the players of every server with the sender's server id", () => {
+    const { s, a, c } = world();
+    s.onMessage(a.link, "CG_CHAT_SEND_INFO", [5, "跨服", ""]);
+    expect(c.of("GC_CROSSCHAT_NEW_MSG").map((v) => [v.content, v.sid])).toEqual([["跨服", 1]]);
+  });
+
+  it("a private line goes to both partners under one key; the conversation and the online marks answer", () => {
+    const { s, a, b } = world();
+    s.onMessage(a.link, "CG_CHAT_SEND_INFO", [2, "悄悄话", "1002"]);
+    const [toA] = a.of("GC_CHAT_PRIVATE_NEW_MSG");
+    const [toB] = b.of("GC_CHAT_PRIVATE_NEW_MSG");
+    expect([toA!.session, toB!.session, toB!.chatData.str, a.of("GC_CHAT_SEND_INFO")]).toEqual([
+      "1001:1002",
+      "1001:1002",
+      "悄悄话",
+      [{ success: 1 }],
+    ]);
+    s.onMessage(b.link, "CG_CHAT_PRIVATE_SEND_INIT", ["1001"]);
+    expect(b.of("GC_CHAT_PRIVATE_INIT_MSG")[0]!.chatData.map((m: { str: string }) => m.str)).toEqual(["悄悄话"]);
+    s.onClose("b@1");
+    s.onMessage(a.link, "CG_CHAT_CHECK_ONLINE", ['["1002","2001","x"]']);
+    s.onMessage(a.link, "CG_CHAT_CHECK_ONLINE", ["not json"]);
+    expect(a.of("GC_CHAT_CHECK_ONLINE")).toEqual([{ onlineStatus: [0, 1, 0] }, { onlineStatus: [] }]);
+    // a partner who went offline still gets his messages kept
+    s.onMessage(a.link, "CG_CHAT_SEND_INFO", [2, "在吗", "1002"]);
+    expect(s.conversations.get("1001:1002")!.map((m) => m.str)).toEqual(["悄悄话", "在吗"]);
+  });
+
+  it("an equipment share needs the piece worn; the view of it answers from the sharer's slots", () => {
+    const { s, a, b } = world();
+    s.onMessage(a.link, "CG_CHAT_SHARE_INFO", [2, '[{"type":5,"value":100300,"valueEx":1}]']);
+    expect(b.of("GC_CHAT_NEW_MSG")).toEqual([]);
+    worn.set("1001", [{ slot: 3, id: 100300, handle: 9 }]);
+    s.onMessage(a.link, "CG_CHAT_SHARE_INFO", [2, '[{"type":5,"value":100300,"valueEx":1}]']);
+    const line = b.of("GC_CHAT_NEW_MSG")[0]!.chatData;
+    expect([line.str, line.share.shareId, line.share.showInfo[0].valueEx]).toEqual(["展示了", 2, 3]);
+    s.onMessage(b.link, "CG_DEFAULT_GET_OTHER_ACTOR_EQUIP", ["1001", 3]);
+    s.onMessage(b.link, "CG_DEFAULT_GET_OTHER_ACTOR_EQUIP", ["1001", 4]);
+    expect(b.of("GC_DEFAULT_OTHER_EQUIP").map((v) => [v.slot, v.data.item.id])).toEqual([[3, 100300]]);
+    for (const bad of ["{", '[{"type":5}, 1]', "[1,2,3,4,5,6]"]) s.onMessage(a.link, "CG_CHAT_SHARE_INFO", [2, bad]);
+    s.onMessage(a.link, "CG_CHAT_SHARE_INFO", [999, "null"]);
+    expect(b.of("GC_CHAT_NEW_MSG").length).toBe(1);
+    worn.clear();
+  });
+
+  it.each([
+    { name: "a valid name", to: "新名字", result: 1 },
+    { name: "a taken name", to: "乙", result: 0 },
+    { name: "the same name", to: "甲", result: 0 },
+    { name: "a name with markup", to: "<b>坏</b>", result: 0 },
+    { name: "a one-character name", to: "单", result: 0 },
+  ])("a rename to $name answers $result", ({ to, result }) => {
+    const { s, a } = world();
+    s.onMessage(a.link, "CG_DEFAULT_CHANGE_PLAYER_NAME", [to]);
+    const [answer] = a.of("GC_DEFAULT_RENAME_RESULT");
+    expect([answer!.result, answer!.count, a.link.role.actorname]).toEqual([result, result, result ? to : "甲"]);
+  });
+
+  it("with GM commands on, pm makes the named role write to the sender; off, it is left to others", () => {
+    const off = world(false);
+    expect(off.s.onMessage(off.a.link, "CG_GM", ["pm 乙 你好"])).toBe(false);
+    const on = world(true);
+    expect(on.s.onMessage(on.a.link, "CG_GM", ["pm 乙 你好"])).toBe(true);
+    expect(on.a.of("GC_CHAT_PRIVATE_NEW_MSG").map((v) => [v.session, v.chatData.name, v.chatData.str])).toEqual([
+      ["1001:1002", "乙", "你好"],
+    ]);
+    expect(on.s.onMessage(on.a.link, "CG_GM", ["give 1 1"])).toBe(false);
+  });
+
+  it("a profile answers only for a role that is on", () => {
+    const { s, a } = world();
+    s.onMessage(a.link, "CG_DEFAULT_GET_OTHER_ACTOR_INFO", ["1002"]);
+    s.onMessage(a.link, "CG_DEFAULT_GET_OTHER_ACTOR_INFO", ["nobody"]);
+    expect(a.of("GC_DEFAULT_SHOW_OTHER_PLAYER").map((v) => [v.id, v.name])).toEqual([["1002", "乙"]]);
+  });
+});

@@ -1,0 +1,381 @@
+import type { PlayerLink } from "../bag";
+import type { RoleService } from "../role";
+import { fixtureTable } from "../tables";
+import { defineFeature } from "../feature";
+
+// The stand-in's chat: the world channel of each game server and one cross-server channel, private
+// conversations between two roles, share lines, views of another role's worn equipment, profiles and
+// renames. Every line a player sends is composed here and sent to every player of its channel, the
+// sender included; the sender also gets the send verdict. Refused lines (empty, too long, a private
+// line to nobody or to himself, a guild line without a guild) get the verdict 0 and go nowhere. The
+// newest world lines of a server are pushed to each player who enters it. With GM commands on,
+// "pm <role name> <text>" makes the named role write privately to the player who sent the command.
+
+/** The longest line a player may send, in characters. */
+export const MAX_TEXT = 60;
+/** World lines kept per game server, and messages kept per conversation. */
+export const WORLD_KEEP = 50;
+export const PRIVATE_KEEP = 50;
+/** Most ids one online check may ask for. */
+const MAX_ONLINE_IDS = 100;
+/** Most show entries of one share. */
+const MAX_SHOW = 5;
+/** Line kinds. */
+export const KIND = { world: 1, private: 2, public: 3, guild: 4, cross: 5 } as const;
+/** The share kind of a shown equipment piece. */
+const SHARE_ITEM = 2;
+const EQUIP_ENTRY = 5;
+/** The share kind of a call for help against the stage boss. */
+const HELP_SHARE = 20;
+
+export interface ShareRecord {
+  shareId: number;
+  showInfo: { type: number; value: string; strvalue: string; valueEx: number }[];
+  player: { name: string; id: string; vip: number; guildid: number; guildName: string }[];
+}
+
+export interface ChatRecord {
+  type: number;
+  id: string;
+  name: string;
+  job: number;
+  sex: number;
+  vip: number;
+  str: string;
+  serverid: number;
+  shareId: number;
+  share: ShareRecord;
+  time: number;
+  headframe: number;
+  xianweilv: number;
+  bubble: number;
+  icon: number;
+}
+
+const noShare = (): ShareRecord => ({ shareId: 0, showInfo: [], player: [] });
+
+/** A role name the rename accepts: 2 to 7 characters, no spaces or markup characters. */
+export function validName(name: string): boolean {
+  const n = [...name];
+  return n.length >= 2 && n.length <= 7 && !/[\s<>&|:'"\\/]/.test(name);
+}
+
+export class SocialService {
+  /** Logged-in players by "uid@sid". */
+  private readonly links = new Map<string, PlayerLink>();
+  private readonly world = new Map<string, ChatRecord[]>();
+  /** Conversations by key "idA:idB" (ids in ascending order). */
+  readonly conversations = new Map<string, ChatRecord[]>();
+  private readonly renames = new Map<string, number>();
+
+  constructor(
+    private readonly roles: RoleService,
+    private readonly log: (line: string) => void,
+    /** The server clock in seconds. */
+    private readonly now: () => number,
+    private readonly gm: boolean,
+  ) {}
+
+  private server(key: string): string {
+    return key.slice(key.indexOf("@") + 1);
+  }
+
+  /** The logged-in player of a role id, or null. */
+  private byId(id: string): PlayerLink | null {
+    for (const l of this.links.values()) if (l.role.uuid === id) return l;
+    return null;
+  }
+
+  private byName(name: string): PlayerLink | null {
+    for (const l of this.links.values()) if (l.role.actorname === name) return l;
+    return null;
+  }
+
+  static sessionOf(a: string, b: string): string {
+    return a < b ? `${a}:${b}` : `${b}:${a}`;
+  }
+
+  private record(link: PlayerLink, type: number, str: string, share: ShareRecord = noShare()): ChatRecord {
+    const r = link.role;
+    return {
+      type,
+      id: r.uuid,
+      name: r.actorname,
+      job: r.job,
+      sex: r.sex,
+      vip: r.vip,
+      str,
+      serverid: r.serverid,
+      shareId: share.shareId,
+      share,
+      time: Math.floor(this.now()),
+      headframe: 0,
+      xianweilv: 0,
+      bubble: 0,
+      icon: 0,
+    };
+  }
+
+  onLogin(link: PlayerLink): void {
+    this.links.set(link.key, link);
+    const lines = this.world.get(this.server(link.key)) ?? [];
+    link.send("GC_CHAT_INIT_MSG", { chatDatas: lines });
+    const total = link.role.recharge ?? 0;
+    link.send("GC_DEFAULT_RECHARGE_COUNT", { total, today: 0, totalCash: total });
+  }
+
+  onClose(key: string): void {
+    this.links.delete(key);
+  }
+
+  /** A world line of a game server, to everyone on it (the server's own lines too). */
+  private toWorld(sid: string, line: ChatRecord): void {
+    const lines = this.world.get(sid) ?? [];
+    lines.push(line);
+    if (lines.length > WORLD_KEEP) lines.splice(0, lines.length - WORLD_KEEP);
+    this.world.set(sid, lines);
+    for (const l of this.links.values()) if (this.server(l.key) === sid) l.send("GC_CHAT_NEW_MSG", { chatData: line });
+  }
+
+  /** A line of the server's own on a game server's world channel (a broadcast with markup). */
+  broadcast(sid: number | string, str: string, type: number = KIND.public): void {
+    const line: ChatRecord = {
+      type,
+      id: "",
+      name: "",
+      job: 0,
+      sex: 0,
+      vip: 0,
+      str,
+      serverid: Number(sid),
+      shareId: 0,
+      share: noShare(),
+      time: Math.floor(this.now()),
+      headframe: 0,
+      xianweilv: 0,
+      bubble: 0,
+      icon: 0,
+    };
+    this.toWorld(String(sid), line);
+  }
+
+  private verdict(link: PlayerLink, ok: boolean): void {
+    link.send("GC_CHAT_SEND_INFO", { success: ok ? 1 : 0 });
+  }
+
+  /** A private message from one role to another: stored, and sent to both when they are on. */
+  whisper(from: PlayerLink, toId: string, text: string): boolean {
+    if (toId === from.role.uuid) return false;
+    const target = this.byId(toId);
+    if (!target && !this.knownId(toId)) return false;
+    const session = SocialService.sessionOf(from.role.uuid, toId);
+    const msg = this.record(from, KIND.private, text);
+    const list = this.conversations.get(session) ?? [];
+    list.push(msg);
+    if (list.length > PRIVATE_KEEP) list.splice(0, list.length - PRIVATE_KEEP);
+    this.conversations.set(session, list);
+    from.send("GC_CHAT_PRIVATE_NEW_MSG", { session, chatData: msg });
+    target?.send("GC_CHAT_PRIVATE_NEW_MSG", { session, chatData: msg });
+    return true;
+  }
+
+  /** An id someone has written with before (a partner who went offline). */
+  private knownId(id: string): boolean {
+    for (const key of this.conversations.keys()) if (key.split(":").includes(id)) return true;
+    return false;
+  }
+
+  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+    switch (name) {
+      case "CG_CHAT_SEND_INFO":
+        this.send(link, Number(values[0]), String(values[1] ?? ""), String(values[2] ?? ""));
+        return true;
+      case "CG_CHAT_SHARE_INFO":
+        this.share(link, Number(values[0]), String(values[1] ?? ""));
+        return true;
+      case "CG_CHAT_PRIVATE_SEND_INIT": {
+        const other = String(values[0] ?? "");
+        const session = SocialService.sessionOf(link.role.uuid, other);
+        if (other && other !== link.role.uuid)
+          link.send("GC_CHAT_PRIVATE_INIT_MSG", { session, chatData: this.conversations.get(session) ?? [] });
+        return true;
+      }
+      case "CG_CHAT_CHECK_ONLINE":
+        link.send("GC_CHAT_CHECK_ONLINE", { onlineStatus: this.online(String(values[0] ?? "")) });
+        return true;
+      case "CG_DEFAULT_GET_OTHER_ACTOR_INFO":
+        this.profile(link, String(values[0] ?? ""));
+        return true;
+      case "CG_DEFAULT_GET_OTHER_ACTOR_EQUIP":
+        this.otherEquip(link, String(values[0] ?? ""), Number(values[1]));
+        return true;
+      case "CG_DEFAULT_CHANGE_PLAYER_NAME":
+        this.rename(link, String(values[0] ?? ""));
+        return true;
+      case "CG_GM":
+        return this.gmCommand(link, String(values[0] ?? ""));
+      default:
+        return false;
+    }
+  }
+
+  private send(link: PlayerLink, type: number, text: string, target: string): void {
+    const str = text.trim();
+    if (!str || [...str].length > MAX_TEXT) {
+      this.verdict(link, false);
+      return;
+    }
+    if (type === KIND.world) {
+      this.verdict(link, true);
+      this.toWorld(this.server(link.key), this.record(link, KIND.world, str));
+    } else if (type === KIND.cross) {
+      this.verdict(link, true);
+      const r = link.role;
+      const line = {
+        id: r.uuid,
+        name: r.actorname,
+        job: r.job,
+        sex: r.sex,
+        sid: r.serverid,
+        content: str,
+        time: Math.floor(this.now()),
+        bubble: 0,
+        icon: 0,
+      };
+      for (const l of this.links.values()) l.send("GC_CROSSCHAT_NEW_MSG", line);
+    } else if (type === KIND.private) {
+      this.verdict(link, this.whisper(link, target, str));
+    } else {
+      // Guild lines travel with the guild's records, which this stand-in does not keep; other kinds
+      // are not the players' to send.
+      if (type === KIND.guild) this.log(`chat: a guild line of ${link.key} refused`);
+      this.verdict(link, false);
+    }
+  }
+
+  /** A share: entries checked against the sender's own records, then a world line of that kind. */
+  private share(link: PlayerLink, kind: number, json: string): void {
+    const tips = fixtureTable<{ id: number }>("ChatTipsConfig");
+    if (!tips[String(kind)]) return;
+    let entries: unknown = null;
+    try {
+      entries = json === "null" ? [] : JSON.parse(json);
+    } catch {
+      return;
+    }
+    if (!Array.isArray(entries) || entries.length > MAX_SHOW) return;
+    const showInfo: ShareRecord["showInfo"] = [];
+    for (const e of entries as Record<string, unknown>[]) {
+      if (typeof e !== "object" || e === null) return;
+      const entry = {
+        type: Number(e.type) | 0,
+        value: String(e.value ?? ""),
+        strvalue: String(e.strvalue ?? ""),
+        valueEx: Number(e.valueEx ?? 0) | 0,
+      };
+      if (kind === SHARE_ITEM && entry.type === EQUIP_ENTRY) {
+        // The piece must be worn: the view asks for the slot (the item's sub-type).
+        const worn = this.roles.equips(link).find((q) => q.id === Number(entry.value));
+        if (!worn) return;
+        entry.valueEx = worn.slot;
+      }
+      showInfo.push(entry);
+    }
+    const str = kind === HELP_SHARE ? "请求协助挑战关卡首领" : "展示了";
+    this.toWorld(this.server(link.key), this.record(link, KIND.world, str, { shareId: kind, showInfo, player: [] }));
+  }
+
+  private online(json: string): number[] {
+    let ids: unknown;
+    try {
+      ids = JSON.parse(json);
+    } catch {
+      return [];
+    }
+    if (!Array.isArray(ids)) return [];
+    return ids.slice(0, MAX_ONLINE_IDS).map((id) => (this.byId(String(id)) ? 1 : 0));
+  }
+
+  private profile(link: PlayerLink, id: string): void {
+    const other = this.byId(id);
+    if (!other) return;
+    const r = other.role;
+    link.send("GC_DEFAULT_SHOW_OTHER_PLAYER", {
+      id: r.uuid,
+      name: r.actorname,
+      level: r.level,
+      job: r.job,
+      sex: r.sex,
+      power: r.power,
+      vip: r.vip,
+      guildName: r.guildname,
+      partner: "",
+      petList: [],
+      xianlvList: [],
+      shows: [],
+      attributeData: [],
+      equipsData: [],
+      headframe: 0,
+      flowerValue: 0,
+      charmValue: 0,
+      month: 0,
+      teacher: "",
+      icon: 0,
+    });
+  }
+
+  /** Another role's worn piece of a slot; nothing for an empty slot or a role not on. */
+  private otherEquip(link: PlayerLink, id: string, slot: number): void {
+    const other = this.byId(id);
+    const worn = other ? this.roles.equips(other).find((q) => q.slot === slot) : undefined;
+    if (!worn) return;
+    link.send("GC_DEFAULT_OTHER_EQUIP", {
+      data: {
+        strengthen: 0,
+        refine: 0,
+        anneal: 0,
+        gem: 0,
+        lingshi: 0,
+        carve: 0,
+        cuihuo: 0,
+        item: { id: worn.id, attrs: [], starattrs: [] },
+        zhulingData: { injectstage: 0, injectcount: 0 },
+      },
+      slot,
+    });
+  }
+
+  private rename(link: PlayerLink, name: string): void {
+    const count = this.renames.get(link.key) ?? 0;
+    const taken = !!this.byName(name);
+    if (!validName(name) || taken || name === link.role.actorname) {
+      link.send("GC_DEFAULT_RENAME_RESULT", { result: 0, name: link.role.actorname, count });
+      return;
+    }
+    this.renames.set(link.key, count + 1);
+    link.role.actorname = name;
+    link.send("GC_DEFAULT_RENAME_RESULT", { result: 1, name, count: count + 1 });
+  }
+
+  /** "pm <role name> <text>": the named role writes to the sender. Other commands go on. */
+  private gmCommand(link: PlayerLink, text: string): boolean {
+    const [verb, who, ...rest] = text.trim().split(/\s+/);
+    if (verb !== "pm" || !this.gm) return false;
+    const from = who ? this.byName(who) : null;
+    const str = rest.join(" ");
+    if (from && str && [...str].length <= MAX_TEXT) this.whisper(from, link.role.uuid, str);
+    return true;
+  }
+
+  /** The logged-in player of a role name (tests). */
+  linkOf(name: string): PlayerLink | null {
+    return this.byName(name);
+  }
+}
+
+export default defineFeature({
+  name: "social",
+  // After the other modules: the chat's lines follow the rest of the login's records.
+  order: 900,
+  create: (ctx) => new SocialService(ctx.roles, ctx.log, () => ctx.now() / 1000, ctx.gm ?? false),
+});

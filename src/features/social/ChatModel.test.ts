@@ -1,0 +1,456 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { recordSends } from "../../../test/support/sends";
+import { setupWindows } from "../../../test/support/windows";
+import { MessageDef } from "../../base/MessageDef";
+import { MsgCenter } from "../../base/MsgCenter";
+import { SdkMgr } from "../../boot/SdkMgr";
+import { Deblocking } from "../../core/Deblocking";
+import { GameGlobal } from "../../core/GameGlobal";
+import { ItemCfg } from "../../core/ItemCfg";
+import { QUALITY_COLOR } from "../../core/qualityColors";
+import { XProtoReceiver } from "../../net/XProtoReceiver";
+import { XprotoMsgId } from "../../net/XprotoMsgId";
+import { PageHost } from "../../platform/PageHost";
+import { ActorModel } from "../../role/ActorModel";
+import { UserTips } from "../../ui/UserTips";
+import { UserWarn } from "../../ui/UserWarn";
+import { ViewMgr } from "../../ui/ViewMgr";
+import { ChatInfoData, ChatSystemData, ChatType } from "./ChatData";
+import { ChatModel, INPUT_PROMPT } from "./ChatModel";
+import { PlayerInfoModel } from "./PlayerInfoModel";
+
+const C = XprotoMsgId.GC_CHAT;
+const ME = "1000001";
+let m: ChatModel;
+let sent: Array<[string, ...unknown[]]>;
+let tips: string[];
+let reports: unknown[];
+
+/** A server chat record. */
+function rec(time: number, more: Record<string, unknown> = {}) {
+  return {
+    type: ChatType.Normal,
+    id: `p${time}`,
+    name: `玩家${time}`,
+    job: 1,
+    sex: 0,
+    vip: 0,
+    str: `第${time}句`,
+    serverid: 1,
+    shareId: 0,
+    share: { shareId: 0, showInfo: [], player: [] },
+    time,
+    headframe: 0,
+    xianweilv: 0,
+    bubble: 0,
+    icon: 0,
+    ...more,
+  };
+}
+const newLine = (r: ReturnType<typeof rec>) => XProtoReceiver.HandlerType(C.GC_CHAT_NEW_MSG, { chatData: r });
+const times = (list: { source: { time: number }[] }) => list.source.map((l) => l.time);
+
+beforeEach(() => {
+  setupWindows();
+  loadFixtureConfig();
+  ItemCfg.InitConfig();
+  GameGlobal.actorModel = new ActorModel();
+  GameGlobal.actorModel.actorID = ME;
+  GameGlobal.actorModel.name = "我自己";
+  m = new ChatModel();
+  GameGlobal.ChatModel = m;
+  (GameGlobal as unknown as Record<string, unknown>).PlayerInfoModel = new PlayerInfoModel();
+  sent = recordSends(
+    "CG_CHAT_SEND_INFO",
+    "CG_CHAT_SHARE_INFO",
+    "CG_CHAT_PRIVATE_SEND_INIT",
+    "CG_DEFAULT_GET_OTHER_ACTOR_PET",
+    "CG_DEFAULT_GET_OTHER_ACTOR_EQUIP",
+    "CG_TEAM_JOIN",
+  );
+  tips = [];
+  reports = [];
+  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  vi.spyOn(SdkMgr.Instance, "sdkCall").mockImplementation((_n, rec) => void reports.push(rec));
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  PageHost.set("IsLocalIPList", false);
+});
+
+describe("the channel lists and their caps", () => {
+  it("a 51st world line drops the oldest; a list of 60 initial lines stays at 60 after the next", () => {
+    for (let t = 1; t <= 51; t++) newLine(rec(t));
+    expect(m.worldchatList.length).toBe(50);
+    expect([m.worldchatList.source[0]!.time, m.worldchatList.source.at(-1)!.time]).toEqual([51, 2]);
+    m.OnSocketClose();
+    XProtoReceiver.HandlerType(C.GC_CHAT_INIT_MSG, { chatDatas: Array.from({ length: 60 }, (_, i) => rec(i + 1)) });
+    expect(m.worldchatList.length).toBe(60);
+    newLine(rec(100));
+    expect([m.worldchatList.length, m.worldchatList.source[0]!.time]).toEqual([60, 100]);
+  });
+
+  it("a full mixed list loses its 15 oldest before a new line; a line without text is then not added", () => {
+    for (let t = 1; t <= 30; t++) m.SetMinichatData(new ChatSystemData(ChatType.Public, `公告${t}`, t));
+    m.SetMinichatData(new ChatSystemData(ChatType.Public, "新公告", 31));
+    expect(m.minichatList.length).toBe(16);
+    expect(times(m.minichatList).slice(0, 2)).toEqual([31, 30]);
+    expect(times(m.minichatList).at(-1)).toBe(16);
+    for (let t = 32; t <= 45; t++) m.SetMinichatData(new ChatSystemData(ChatType.Public, `公告${t}`, t));
+    expect(m.minichatList.length).toBe(30);
+    m.SetMinichatData(new ChatSystemData(ChatType.Public, "", 99));
+    expect(m.minichatList.length).toBe(15);
+  });
+
+  it("an initial batch of 40 keeps the 30 newest by time in the mixed list, system lines only there", () => {
+    const batch = Array.from({ length: 40 }, (_, i) =>
+      rec((i * 7) % 40, i % 10 === 0 ? { type: ChatType.System } : {}),
+    );
+    XProtoReceiver.HandlerType(C.GC_CHAT_INIT_MSG, { chatDatas: batch });
+    expect(m.minichatList.length).toBe(30);
+    expect(Math.min(...times(m.minichatList))).toBe(10);
+    expect(times(m.minichatList)).toEqual([...times(m.minichatList)].sort((a, b) => b - a));
+    expect(m.worldchatList.length).toBe(36);
+    // the last record of the batch stands first in the world list
+    expect(m.worldchatList.source[0]!.time).toBe((39 * 7) % 40);
+  });
+
+  it("initial lines are ignored while chat is locked, unless the server is a merged one", async () => {
+    const { GameServer } = await import("../../core/GameServer");
+    vi.spyOn(Deblocking, "Check").mockReturnValue(false);
+    const merged = vi.spyOn(GameServer, "IsMerge").mockReturnValue(false);
+    XProtoReceiver.HandlerType(C.GC_CHAT_INIT_MSG, { chatDatas: [rec(1)] });
+    expect(m.worldchatList.length).toBe(0);
+    merged.mockReturnValue(true);
+    XProtoReceiver.HandlerType(C.GC_CHAT_INIT_MSG, { chatDatas: [rec(1)] });
+    expect(m.worldchatList.length).toBe(1);
+  });
+
+  it("a filter removes the sender's lines from all four lists, also those only in the mixed list", () => {
+    newLine(rec(1, { id: "bad" }));
+    newLine(rec(2));
+    XProtoReceiver.HandlerType(C.GC_CROSSCHAT_NEW_MSG, {
+      id: "bad",
+      name: "坏人",
+      job: 1,
+      sex: 0,
+      sid: 2005,
+      content: "跨服",
+      time: 3,
+      bubble: 0,
+      icon: 0,
+    });
+    m.DoGuildMessages({ ...rec(4, { playerid: "bad" }), office: 0, share: [] } as never);
+    const sys = new ChatSystemData(ChatType.Public, "系统", 5);
+    sys.id = "bad";
+    m.DoSysChatMsg(sys);
+    expect(m.crosschatList.source[0]!.serverid).toBe(5);
+    XProtoReceiver.HandlerType(C.GC_CHAT_FILTE_LIST, { filter: "bad" });
+    expect([m.worldchatList.length, m.guildchatList.length, m.crosschatList.length]).toEqual([1, 0, 0]);
+    expect(m.minichatList.source.map((l) => l.id)).toEqual(["p2"]);
+    XProtoReceiver.HandlerType(C.GC_CHAT_FILTE_LIST, { filter: "" });
+    expect(m.minichatList.length).toBe(1);
+  });
+
+  it("a bubble change reaches every line of the sender in the channel lists; a head-frame change sets icon", () => {
+    newLine(rec(1, { id: "x" }));
+    newLine(rec(2, { id: "x" }));
+    newLine(rec(3, { id: "y" }));
+    XProtoReceiver.HandlerType(C.INFO_UPDATE, { dbid: "x", type: 1, value: 7 });
+    XProtoReceiver.HandlerType(C.INFO_UPDATE, { dbid: "y", type: 2, value: 9 });
+    expect(m.worldchatList.source.map((l) => [l.id, l.bubble, l.icon])).toEqual([
+      ["y", 0, 9],
+      ["x", 7, 0],
+      ["x", 7, 0],
+    ]);
+  });
+
+  it("guild lines carry their send time, are added newest first, and a kind outside the table is an empty line", () => {
+    m.DoGuildMessagess(
+      [3, 1, 2].map((t) => ({ ...rec(t, { type: ChatType.Guild, playerid: `g${t}` }), share: [] })) as never,
+    );
+    expect(times(m.guildchatList)).toEqual([3, 2, 1]);
+    expect(m.guildchatList.source.every((l) => l.showTime)).toBe(true);
+    const odd = new ChatInfoData(rec(5, { type: 77, bubble: 4 }) as never);
+    expect([odd.type, odd.name, odd.str, odd.bubble]).toEqual([0, "", "", 4]);
+  });
+
+  it("the recharge count keeps the total cash for the unlock checks; a socket close empties every list", () => {
+    XProtoReceiver.HandlerType(XprotoMsgId.GC_DEFAULT.GC_DEFAULT_RECHARGE_COUNT, {
+      total: 5,
+      today: 1,
+      totalCash: 648,
+    });
+    expect(ChatModel.rechargeCount_RMb).toBe(648);
+    newLine(rec(1));
+    m.OnSocketClose();
+    expect([m.worldchatList.length, m.minichatList.length]).toEqual([0, 0]);
+  });
+});
+
+describe("sending", () => {
+  const locked = () => vi.spyOn(Deblocking, "Check").mockReturnValue(false);
+  it.each([
+    { name: "empty text", channel: 1, text: "", result: false, out: [], tip: "请输入聊天内容", reported: false },
+    {
+      name: "the prompt",
+      channel: 0,
+      text: INPUT_PROMPT,
+      result: false,
+      out: [],
+      tip: "请输入聊天内容",
+      reported: false,
+    },
+    { name: "the all tab", channel: 0, text: "你好", result: true, out: [[1, "你好", ""]], tip: null, reported: true },
+    {
+      name: "the world tab",
+      channel: 1,
+      text: "你好",
+      result: true,
+      out: [[1, "你好", ""]],
+      tip: null,
+      reported: true,
+    },
+    {
+      name: "the cross tab",
+      channel: 3,
+      text: "跨服好",
+      result: true,
+      out: [[5, "跨服好", ""]],
+      tip: null,
+      reported: true,
+    },
+    {
+      name: "guild without guild",
+      channel: 2,
+      text: "帮派",
+      result: true,
+      out: [],
+      tip: "请先加入帮派",
+      reported: true,
+    },
+  ])("$name: answers $result, sends $out", ({ channel, text, result, out, tip, reported }) => {
+    const onSent = vi.fn();
+    expect(ChatModel.Send(channel, text, onSent)).toBe(result);
+    expect(sent.map(([, ...a]) => a)).toEqual(out);
+    expect(tips.some((t) => t.includes(tip ?? "—"))).toBe(tip !== null);
+    expect(onSent).toHaveBeenCalledTimes(result ? 1 : 0);
+    expect(reports.length).toBe(reported ? 1 : 0);
+  });
+
+  it("a world line while chat is locked sends nothing but still clears and reports; a guild member's line goes out", () => {
+    const check = locked();
+    const onSent = vi.fn();
+    expect(ChatModel.Send(1, "锁着", onSent)).toBe(true);
+    expect([sent, onSent.mock.calls.length, reports.length]).toEqual([[], 1, 1]);
+    check.mockRestore();
+    vi.spyOn(GameGlobal.actorModel, "HasGuild").mockReturnValue(true);
+    ChatModel.Send(2, "帮派好", onSent);
+    expect(sent).toEqual([["CG_CHAT_SEND_INFO", 4, "帮派好", ""]]);
+  });
+
+  it("the SDK report carries channel, text and the player; nothing is reported on local test pages", () => {
+    ChatModel.Send(3, "跨服好");
+    expect(reports[0]).toMatchObject({ type: 3, content: "跨服好", role_id: ME, role_name: "我自己" });
+    PageHost.set("IsLocalIPList", true);
+    ChatModel.Send(1, "本地");
+    expect(reports.length).toBe(1);
+  });
+
+  it("a confirmed line raises SEND_MSG_INFO_SUCCESS; a failed one raises nothing", () => {
+    const seen = vi.fn();
+    MsgCenter.ins().addListener(MessageDef.SEND_MSG_INFO_SUCCESS, seen, null);
+    XProtoReceiver.HandlerType(C.GC_CHAT_IS_SEND_SUCCESS, { success: 0 });
+    XProtoReceiver.HandlerType(C.GC_CHAT_IS_SEND_SUCCESS, { success: 1 });
+    MsgCenter.ins().run();
+    expect(seen).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("share links", () => {
+  const shared = (shareId: number, showInfo: unknown[] = [], more: Record<string, unknown> = {}) =>
+    new ChatInfoData(rec(1, { share: { shareId, showInfo, player: [] }, ...more }) as never);
+  const entry = (type: number, value: string, valueEx = 0, strvalue = "") => ({ type, value, strvalue, valueEx });
+
+  it.each([
+    { name: "no share", line: () => shared(0), link: "" },
+    {
+      name: "a pet of quality 3",
+      line: () => shared(1, [entry(1, "2001")]),
+      link: `<font color = '${QUALITY_COLOR[3]}'><a href="event:1"><u>青灵狐</u></a></font>`,
+    },
+    {
+      name: "a kind with a fixed label",
+      line: () => shared(63, [entry(4, "5", 3)]),
+      link: `<font color = '0x27a02a'><a href="event:63"><u>加入队伍</u></a></font>`,
+    },
+    { name: "no label and no entries", line: () => shared(2), link: "" },
+    {
+      name: "a kind without a name table",
+      line: () => shared(15, []),
+      link: `<font color = '0x27a02a'><a href="event:15"><u>查看</u></a></font>`,
+    },
+  ])("$name", ({ line, link }) => {
+    expect(m.analyzeCn(line()).source).toBe(link);
+  });
+
+  it("posting a share writes its entries as JSON in key order, or the text null", () => {
+    m.chatShareInfo(3, [{ type: 2, value: -1, valueEx: 12, strvalue: "7" }]);
+    m.chatShareInfo(20, null);
+    expect(sent).toEqual([
+      ["CG_CHAT_SHARE_INFO", 3, '[{"type":2,"value":-1,"valueEx":12,"strvalue":"7"}]'],
+      ["CG_CHAT_SHARE_INFO", 20, "null"],
+    ]);
+  });
+
+  describe("a tapped link", () => {
+    let opened: unknown[][];
+    beforeEach(() => {
+      opened = [];
+      vi.spyOn(ViewMgr.ins(), "open").mockImplementation(((...a: unknown[]) => void opened.push(a)) as never);
+      vi.spyOn(ViewMgr.ins(), "openWith").mockImplementation(
+        ((n: unknown, a: unknown[]) => void opened.push([n, ...a])) as never,
+      );
+    });
+    const equipId = () => Number(Object.keys(ItemCfg.equipConfig ?? {})[0] ?? 100300);
+
+    it.each([
+      { name: "an item", text: "itemId:200202", want: ["ItemDetailedWin", 0, 200202, 1] },
+      { name: "an unknown item", text: "itemId:9999999", want: null },
+      { name: "a treasure", text: "spellsData:3,1,2", want: null },
+    ])("$name", ({ text, want }) => {
+      m.HandleChatShare({ text }, shared(0));
+      expect(opened).toEqual(want ? [want] : []);
+    });
+
+    it("an equipment item opens the equipment tip", () => {
+      const id = equipId();
+      m.HandleChatShare({ text: `itemId:${id}` }, shared(0));
+      expect(opened).toEqual([["EquipDetailedWin", id]]);
+    });
+
+    it('"itemId:" with letters is no item: it is read as a name link', () => {
+      const line = shared(0, [], { id: "itemId:abc", name: "怪名" });
+      m.HandleChatShare({ text: "itemId:abc" }, line);
+      expect(opened).toEqual([["PlayerChatpanel", { id: "itemId:abc", name: "怪名", job: 1, sex: 0, icon: 0 }]]);
+    });
+
+    it("the share's own kind follows the share: a pet asks for the sender's pet", () => {
+      m.HandleChatShare({ text: "1" }, shared(1, [entry(1, "2001")], { id: "owner" }));
+      expect(sent).toEqual([["CG_DEFAULT_GET_OTHER_ACTOR_PET", "owner", 2001]]);
+    });
+
+    it("a team link of the player himself sends nothing; another's goes out as a team join, not with a full bag", () => {
+      const room = vi.spyOn(UserWarn, "CheckBagCapacity").mockReturnValue(true);
+      m.HandleChatShare({ text: "63" }, shared(63, [entry(4, "12", 3)], { id: ME }));
+      m.HandleChatShare({ text: "4" }, shared(4, [entry(4, "12", 3)], { id: ME }));
+      expect(sent).toEqual([]);
+      m.HandleChatShare({ text: "4" }, shared(4, [entry(4, "12", 3)], { id: "leader" }));
+      expect(sent).toEqual([["CG_TEAM_JOIN", 3, 12, "leader"]]);
+      room.mockReturnValue(false);
+      m.HandleChatShare({ text: "4" }, shared(4, [entry(4, "12", 3)], { id: "leader" }));
+      expect(sent.length).toBe(1);
+    });
+
+    it("a guild recruitment tapped by a guild member shows the tip and applies nowhere", () => {
+      vi.spyOn(GameGlobal.actorModel, "HasGuild").mockReturnValue(true);
+      const line = new ChatInfoData(
+        rec(1, {
+          share: {
+            shareId: 9,
+            showInfo: [],
+            player: [{ name: "帮", id: "1", vip: 0, guildid: 7001, guildName: "帮" }],
+          },
+        }) as never,
+      );
+      m.HandleChatShare({ text: "9" }, line);
+      expect(tips.some((t) => t.includes("你已有帮派，不可申请"))).toBe(true);
+    });
+  });
+});
+
+describe("the private store", () => {
+  const pm = (time: number, id: string, more: Record<string, unknown> = {}) => rec(time, { type: 2, id, ...more });
+  const store = () => PlayerInfoModel.ins().detailsData;
+  const deliver = () => MsgCenter.ins().run();
+  const init = (session: string, msgs: unknown[]) => {
+    XProtoReceiver.HandlerType(C.GC_CHAT_PRIVATE_INIT_MSG, { session, chatData: msgs });
+    deliver();
+  };
+  const newMsg = (session: string, msg: unknown) => {
+    XProtoReceiver.HandlerType(C.GC_CHAT_PRIVATE_NEW_MSG, { session, chatData: msg });
+    deliver();
+  };
+
+  it("a message of an unknown conversation asks for it and stores nothing", () => {
+    newMsg(`${ME}:77`, pm(1, "77"));
+    expect(sent).toEqual([["CG_CHAT_PRIVATE_SEND_INIT", "77"]]);
+    expect([store().chatUserListData.length, store().chatListData.size]).toEqual([0, 0]);
+  });
+
+  it("a conversation of 60 stays whole; the next message leaves 60 with the new one first", () => {
+    init(
+      `77:${ME}`,
+      Array.from({ length: 60 }, (_, i) => pm(i + 1, i % 2 ? "77" : ME)),
+    );
+    const list = store().chatListData.get(`77:${ME}`)!;
+    expect([list.length, list.source[0]!.time]).toEqual([60, 60]);
+    newMsg(`77:${ME}`, pm(61, "77"));
+    expect([list.length, list.source[0]!.time, list.source.at(-1)!.time]).toEqual([60, 61, 2]);
+  });
+
+  it("a partner's message marks him unread and spreads his head frame; the player's echo does neither", () => {
+    const dots: unknown[][] = [];
+    MsgCenter.ins().addListener(MessageDef.PLAYER_NEWMSG_SHOW_RED_POINT, (...a: unknown[]) => void dots.push(a), null);
+    init(`${ME}:77`, [pm(1, "77")]);
+    const entry = store().chatUserListData.source[0]!;
+    entry.newMsg = false;
+    newMsg(`${ME}:77`, pm(2, ME, { icon: 5 }));
+    expect([
+      entry.newMsg,
+      store()
+        .chatListData.get(`${ME}:77`)!
+        .source.map((x) => x.icon),
+    ]).toEqual([false, [5, 0]]);
+    newMsg(`${ME}:77`, pm(3, "77", { icon: 8 }));
+    expect([
+      entry.newMsg,
+      store()
+        .chatListData.get(`${ME}:77`)!
+        .source.map((x) => x.icon),
+    ]).toEqual([true, [8, 8, 8]]);
+    expect(dots).toEqual([
+      [true, true],
+      [true, true],
+    ]);
+    expect(PlayerInfoModel.ins().getUserDate()).toMatchObject({ id: "77", time: 3 });
+  });
+
+  it("a conversation only the player wrote takes the current partner; a second one keeps place, info and mark", () => {
+    PlayerInfoModel.ins().setUserDate({ id: "88", name: "新朋友" });
+    init(`${ME}:88`, [pm(1, ME)]);
+    init(`${ME}:99`, [pm(1, "99", { name: "老朋友" })]);
+    const [first, second] = store().chatUserListData.source;
+    expect([first!.info.name, second!.info.name]).toEqual(["老朋友", "新朋友"]);
+    second!.newMsg = false;
+    init(`${ME}:88`, [pm(1, ME), pm(2, "88")]);
+    expect(store().chatUserListData.source.map((e) => [e.session, e.newMsg])).toEqual([
+      [`${ME}:99`, true],
+      [`${ME}:88`, false],
+    ]);
+    expect(
+      store()
+        .chatListData.get(`${ME}:88`)!
+        .source.map((x) => x.time),
+    ).toEqual([2, 1]);
+  });
+
+  it("the online check names each partner by the half of the key that is not the player", () => {
+    const online = recordSends("CG_CHAT_CHECK_ONLINE");
+    init(`12:${ME}`, [pm(1, "12")]);
+    init(`${ME}:34`, [pm(1, "34")]);
+    PlayerInfoModel.ins().sendonLine();
+    expect(online).toEqual([["CG_CHAT_CHECK_ONLINE", '["34","12"]']]);
+  });
+});

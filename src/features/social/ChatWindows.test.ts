@@ -1,0 +1,311 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { recordSends } from "../../../test/support/sends";
+import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { MessageDef } from "../../base/MessageDef";
+import { MsgCenter } from "../../base/MsgCenter";
+import { SdkMgr } from "../../boot/SdkMgr";
+import { GameGlobal } from "../../core/GameGlobal";
+import { ItemCfg } from "../../core/ItemCfg";
+import { XProtoReceiver } from "../../net/XProtoReceiver";
+import { XprotoMsgId } from "../../net/XprotoMsgId";
+import type { Label } from "../../platform/kit";
+import { UIEventKind } from "../../platform/kit/events";
+import { ActorModel } from "../../role/ActorModel";
+import { ChatItem } from "../../ui/ChatItem";
+import { UserTips } from "../../ui/UserTips";
+import { ViewMgr } from "../../ui/ViewMgr";
+import { ChatInfoData, ChatSystemData, ChatType } from "./ChatData";
+import { ChatModel } from "./ChatModel";
+import { ChatPanel } from "./ChatPanel";
+import { MiniChatItemRender, MiniChatPanel } from "./MiniChatPanel";
+import { DetailsChatItem, DetailsUserItem, PlayerChatpanel } from "./PlayerChatpanel";
+import { PlayerInfoModel } from "./PlayerInfoModel";
+
+const C = XprotoMsgId.GC_CHAT;
+const ME = "1000001";
+const HOSTILE = "<font color='#ff0000'>红</font><a href='event:x'>点</a>";
+let w: WindowWorld;
+let sent: Array<[string, ...unknown[]]>;
+let tips: string[];
+
+const flush = () => {
+  MsgCenter.ins().run();
+  w.frame(16);
+  MsgCenter.ins().run();
+  w.frame(16);
+};
+function rec(time: number, more: Record<string, unknown> = {}) {
+  return {
+    type: ChatType.Normal,
+    id: "77",
+    name: "对面",
+    job: 1,
+    sex: 0,
+    vip: 0,
+    str: `第${time}句`,
+    serverid: 1,
+    shareId: 0,
+    share: { shareId: 0, showInfo: [], player: [] },
+    time,
+    headframe: 0,
+    xianweilv: 0,
+    bubble: 0,
+    icon: 0,
+    ...more,
+  };
+}
+/** The text a label shows, and the links it carries. */
+function shown(l: Label): { text: string; links: string[] } {
+  const flow = l.textFlow;
+  if (!flow) return { text: l.text, links: [] };
+  return {
+    text: flow.map((e) => e.text).join(""),
+    links: [...new Set(flow.flatMap((e) => (e.style?.href ? [e.style.href] : [])))],
+  };
+}
+
+beforeEach(() => {
+  w = setupWindows();
+  loadFixtureConfig();
+  ItemCfg.InitConfig();
+  GameGlobal.actorModel = new ActorModel();
+  GameGlobal.actorModel.actorID = ME;
+  GameGlobal.actorModel.name = "我自己";
+  GameGlobal.ChatModel = new ChatModel();
+  (GameGlobal as unknown as Record<string, unknown>).PlayerInfoModel = new PlayerInfoModel();
+  sent = recordSends("CG_CHAT_SEND_INFO", "CG_CHAT_PRIVATE_SEND_INIT", "CG_CHAT_CHECK_ONLINE");
+  tips = [];
+  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  vi.spyOn(SdkMgr.Instance, "sdkCall").mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  MiniChatPanel.IS_ZOOM = true;
+  MiniChatPanel.current = null;
+});
+
+describe("hostile names and texts show literally in every cell", () => {
+  const line = (more: Record<string, unknown> = {}) =>
+    new ChatInfoData(rec(1, { id: "77", name: HOSTILE, str: HOSTILE, ...more }) as never);
+  const withLink = {
+    share: { shareId: 1, showInfo: [{ type: 1, value: "2001", strvalue: "", valueEx: 0 }], player: [] },
+  };
+
+  it.each([
+    { name: "plain", more: {} },
+    { name: "with a share link", more: withLink },
+  ])("chat window cell, $name", ({ more }) => {
+    const cell = new ChatItem();
+    cell.data = line(more);
+    const name = shown(cell.roleNameTxt);
+    const text = shown(cell.contentTxt);
+    expect(name).toEqual({ text: HOSTILE, links: ["event:77"] });
+    expect(text.text.startsWith(HOSTILE)).toBe(true);
+    expect(text.links).toEqual(more === withLink ? ["event:1"] : []);
+  });
+
+  it.each([
+    { name: "plain", more: {} },
+    { name: "with a share link", more: withLink },
+  ])("mini chat cell, $name", ({ more }) => {
+    const cell = new MiniChatItemRender();
+    cell.data = line(more);
+    const s = shown(cell.roleNameTxt);
+    expect(s.text.startsWith(`[${HOSTILE}]${HOSTILE}`)).toBe(true);
+    expect(s.links[0]).toBe("event:77");
+    expect(s.links.length).toBe(more === withLink ? 2 : 1);
+  });
+
+  it("private chat cell with a share link, and a partner cell", () => {
+    const cell = new DetailsChatItem();
+    cell.data = rec(1, { name: HOSTILE, str: HOSTILE, ...withLink }) as never;
+    expect(shown(cell.contentTxt).text.startsWith(HOSTILE)).toBe(true);
+    expect(shown(cell.roleNameTxt).text).toBe(HOSTILE);
+    const user = new DetailsUserItem();
+    user.data = { newMsg: true, session: `${ME}:77`, info: { id: "77", name: HOSTILE } };
+    expect([shown(user.nameTxt).text, user.redPointImg.visible]).toEqual([HOSTILE, true]);
+  });
+
+  it("a server's own line keeps its colours and item link, and the link's tap reads as an item", () => {
+    const opened: unknown[][] = [];
+    vi.spyOn(ViewMgr.ins(), "open").mockImplementation(((...a: unknown[]) => void opened.push(a)) as never);
+    const cell = new MiniChatItemRender();
+    cell.data = new ChatSystemData(
+      ChatType.Public,
+      "<font color='0xff0000'>恭喜</font><a href='event:itemId:200202'>丹</a>",
+      5,
+    );
+    expect(shown(cell.roleNameTxt).text).toBe("恭喜丹");
+    const href = shown(cell.roleNameTxt).links[0]!;
+    cell.roleNameTxt.dispatchEventWith(UIEventKind.LINK, { text: href.replace(/^event:/, "") });
+    expect(opened).toEqual([["ItemDetailedWin", 0, 200202, 1]]);
+  });
+
+  it("the player's own line is style 2, its name unlinked; a line without a sender is style 3", () => {
+    const cell = new ChatItem();
+    cell.data = line({ id: ME, name: "我自己", bubble: 1 });
+    expect([cell.style, shown(cell.roleNameTxt).links, cell.contentImg.source]).toEqual([2, [], "ui_lt_qipao_1r"]);
+    // on the right, mirrored: the head at the cell's right edge
+    expect([cell.face.left, cell.roleNameTxt.right]).toEqual([610, 168]);
+    cell.data = ChatInfoData.fromGuild({
+      ...rec(0, { type: ChatType.Guild, name: "", str: "公告" }),
+      playerid: "",
+      office: 0,
+      share: [],
+    } as never);
+    expect(cell.style).toBe(3);
+    expect(shown(cell.roleNameTxt).text.endsWith(" 公告")).toBe(true);
+  });
+});
+
+describe("the chat window", () => {
+  const open = () => {
+    const win = w.mgr.open(ChatPanel) as ChatPanel;
+    flush();
+    return win;
+  };
+
+  it("opens on the all tab with three tabs; the guild tab without a guild keeps the tab and tips", () => {
+    const win = open();
+    expect([win.bar.dataProvider?.length, win.selectedIndex]).toEqual([3, 0]);
+    expect(win.list.dataProvider).toBe(ChatModel.ins().minichatList);
+    win.bar.selectedIndex = 2;
+    win.bar.dispatchEventWith(UIEventKind.CHANGE);
+    expect([win.bar.selectedIndex, win.selectedIndex]).toEqual([0, 0]);
+    expect(tips.some((t) => t.includes("请先加入帮派"))).toBe(true);
+    win.bar.selectedIndex = 1;
+    win.bar.dispatchEventWith(UIEventKind.CHANGE);
+    expect(win.list.dataProvider).toBe(ChatModel.ins().worldchatList);
+  });
+
+  it("a send from the world tab posts a world line and empties the input; new lines show as cells", () => {
+    const win = open();
+    win.input.SetText("大家好");
+    win.input.sendBtn.dispatchEventWith("pointertap");
+    expect([sent, win.input.text]).toEqual([[["CG_CHAT_SEND_INFO", 1, "大家好", ""]], ""]);
+    XProtoReceiver.HandlerType(C.GC_CHAT_NEW_MSG, { chatData: rec(3) });
+    flush();
+    const cells = win.list.children.filter((c): c is ChatItem => c instanceof ChatItem && !!c.data);
+    expect(cells.map((c) => c.data?.str)).toEqual(["第3句"]);
+  });
+});
+
+describe("the mini chat", () => {
+  const strip = () => {
+    const s = new MiniChatPanel();
+    w.root.addChild(s);
+    s.y = 800;
+    s.openPanel();
+    flush();
+    return s;
+  };
+
+  it("folding moves its top edge 114 points lower and says so; the city's fold is remembered", () => {
+    const s = strip();
+    const zoom: unknown[][] = [];
+    MsgCenter.ins().addListener(MessageDef.UPDATE_CHAT_ZOOM, (...a: unknown[]) => void zoom.push(a), null);
+    s.SetAll();
+    const all = MiniChatPanel.POS;
+    s.SetSimple();
+    expect(MiniChatPanel.POS - all).toBe(114);
+    MsgCenter.ins().run();
+    expect(zoom).toEqual([[true], [false]]);
+    MsgCenter.ins().dispatchImmediate(MessageDef.MINICHATSCAL_ALL);
+    expect(MiniChatPanel.IS_ZOOM).toBe(true);
+    MsgCenter.ins().dispatchImmediate(MessageDef.MINICHATSCAL);
+    expect(MiniChatPanel.IS_ZOOM).toBe(false);
+  });
+
+  it("new lines show in the strip; the private button and its dot follow the private chat's event", () => {
+    const s = strip();
+    XProtoReceiver.HandlerType(C.GC_CHAT_NEW_MSG, { chatData: rec(3) });
+    flush();
+    const cells = s.list.children.filter((c): c is MiniChatItemRender => c instanceof MiniChatItemRender && !!c.data);
+    expect(cells.map((c) => c.data?.str)).toEqual(["第3句"]);
+    expect(s.msgBtn.visible).toBe(false);
+    MsgCenter.ins().dispatchImmediate(MessageDef.PLAYER_NEWMSG_SHOW_RED_POINT, true, true);
+    expect([s.msgBtn.visible, s.redPoint.visible]).toEqual([true, true]);
+    const open = vi.spyOn(ViewMgr.ins(), "open").mockImplementation((() => null) as never);
+    s.msgBtn.dispatchEventWith("pointertap");
+    expect(open).toHaveBeenCalledWith("PlayerChatpanel", {}, "MiniChatPanel");
+    expect(s.redPoint.visible).toBe(false);
+  });
+
+  it("a send answered true empties the input; the prompt text stays", () => {
+    const s = strip();
+    s.input.SetText("点击输入聊天内容");
+    s.input.sendBtn.dispatchEventWith("pointertap");
+    expect([sent.length, s.input.text]).toEqual([0, "点击输入聊天内容"]);
+    s.input.SetText("嗨");
+    s.input.sendBtn.dispatchEventWith("pointertap");
+    expect([sent, s.input.text]).toEqual([[["CG_CHAT_SEND_INFO", 1, "嗨", ""]], ""]);
+  });
+});
+
+describe("the private chat window", () => {
+  const conv = (msgs: unknown[], session = `${ME}:77`) => {
+    XProtoReceiver.HandlerType(C.GC_CHAT_PRIVATE_INIT_MSG, { session, chatData: msgs });
+    flush();
+  };
+
+  it("opening with a new partner asks for the conversation; sending before it arrives has no target", () => {
+    const win = w.mgr.open(PlayerChatpanel, { id: "77", name: "对面", job: 1, sex: 0 }) as PlayerChatpanel;
+    flush();
+    expect(sent).toEqual([["CG_CHAT_PRIVATE_SEND_INIT", "77"]]);
+    win.send("在吗");
+    expect(tips.some((t) => t.includes("没有私聊对象"))).toBe(true);
+    conv([rec(1, { type: 2 })]);
+    expect([win.session, win.arr.length]).toEqual([`${ME}:77`, 1]);
+    win.send("在吗");
+    expect(sent.at(-1)).toEqual(["CG_CHAT_SEND_INFO", 2, "在吗", "77"]);
+    win.send("");
+    expect(tips.some((t) => t.includes("内容不可为空"))).toBe(true);
+  });
+
+  it("a third player's message marks his cell unread and keeps the shown conversation and target", () => {
+    const win = w.mgr.open(PlayerChatpanel, { id: "77", name: "对面" }) as PlayerChatpanel;
+    flush();
+    conv([rec(1, { type: 2 })]);
+    conv([rec(2, { type: 2, id: "88", name: "第三人" })], `88:${ME}`);
+    expect([win.session, win.palyerId]).toEqual([`${ME}:77`, "77"]);
+    const other = PlayerInfoModel.ins().detailsData.entryOf(`88:${ME}`)!;
+    expect(other.newMsg).toBe(true);
+  });
+
+  it("the online answer marks cell i by byte i; fewer bytes leave the rest offline", () => {
+    w.mgr.open(PlayerChatpanel, { id: "77" });
+    flush();
+    conv([rec(1, { type: 2 })]);
+    conv([rec(1, { type: 2, id: "88" })], `${ME}:88`);
+    w.timers.onEnterFrame();
+    XProtoReceiver.HandlerType(C.GC_CHAT_CHECK_ONLINE, { onlineStatus: [1] });
+    flush();
+    const win = w.mgr.getView(PlayerChatpanel) as PlayerChatpanel;
+    const cells = win.chatUserList.children
+      .filter((c): c is DetailsUserItem => c instanceof DetailsUserItem && !!c.data)
+      .sort((a, b) => a.itemIndex - b.itemIndex);
+    expect(cells.map((c) => c.onLineTxt.text)).toEqual(["在线", "离线"]);
+  });
+
+  it("the close button empties the partners and hides the strip's button; the last partner's close closes", () => {
+    const dots: unknown[][] = [];
+    MsgCenter.ins().addListener(MessageDef.PLAYER_NEWMSG_SHOW_RED_POINT, (...a: unknown[]) => void dots.push(a), null);
+    const win = w.mgr.open(PlayerChatpanel, { id: "77" }) as PlayerChatpanel;
+    flush();
+    conv([rec(1, { type: 2 })]);
+    win.commonWindowBg.closeBtn!.dispatchEventWith("pointertap");
+    flush();
+    expect([w.mgr.isShow(PlayerChatpanel), PlayerInfoModel.ins().detailsData.chatUserListData.length]).toEqual([
+      false,
+      0,
+    ]);
+    expect(dots.at(-1)).toEqual([false, false]);
+    const again = w.mgr.open(PlayerChatpanel, { id: "77" }) as PlayerChatpanel;
+    flush();
+    conv([rec(1, { type: 2 })]);
+    again.removePartner(PlayerInfoModel.ins().detailsData.chatUserListData.source[0]!);
+    flush();
+    expect(w.mgr.isShow(PlayerChatpanel)).toBe(false);
+  });
+});

@@ -1,0 +1,204 @@
+import type { Page } from "playwright-core";
+import socialModule, { type SocialService } from "../../devserver/features/social";
+import { check, checkEqual, type E2EContext, e2e } from "./harness";
+import { createRoleToMainScreen, gameProbe, tapWindow, until } from "./probes";
+
+// Two new players on the start command's page meet in chat: each writes from the chat strip at the
+// foot of the main screen and reads the other's line there and in the chat window; an item link in a
+// line of the server's own opens the item's tip; one taps the other's name and writes privately, which
+// lights the other's private-chat dot; the other answers from the private chat.
+
+const PHONE = { width: 405, height: 720 };
+const SCALE = PHONE.width / 720;
+/** The experience pill of the item table. */
+const PILL = 200202;
+
+type Point = { x: number; y: number };
+type Line = { str: string; name: string; type: number };
+
+const windows = (page: Page) => gameProbe<string[]>(page, "windows");
+const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
+const stripLines = async (page: Page) =>
+  (await value<Line[]>(page, "GameSceneView", "miniChat.list.dataProvider.source")) ?? [];
+
+async function untilOpen(page: Page, win: string): Promise<void> {
+  await until(
+    page,
+    `${win} open`,
+    () => windows(page),
+    (w) => w.includes(win),
+  );
+}
+
+/** Types a text into a chat input (its field, then the send button). */
+async function write(page: Page, win: string, input: string, text: string): Promise<void> {
+  await tapWindow(page, win, `${input}.input`);
+  await page.keyboard.type(text);
+  await page.keyboard.press("Enter");
+  await page.waitForTimeout(100);
+  await tapWindow(page, win, `${input}.sendBtn`);
+}
+
+/**
+ * The tap point a few points into the start of a strip line's text, where its first link lies: the
+ * text starts 32 points right of the middle of the line's flag.
+ */
+async function startOf(page: Page, where: Record<string, unknown>, what: string, offset = 46): Promise<Point> {
+  const flag = await until(
+    page,
+    what,
+    () =>
+      gameProbe<Point | null>(page, "findTapPoint", "GameSceneView", {
+        cls: "MiniChatItemRender",
+        where,
+        part: "flagImg",
+      }),
+    (p) => p !== null,
+  );
+  return { x: flag!.x + offset * SCALE, y: flag!.y };
+}
+
+async function enter(ctx: E2EContext, user: string): Promise<{ page: Page; name: string }> {
+  const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
+  await createRoleToMainScreen(page);
+  const { name } = await gameProbe<{ name: string }>(page, "actor");
+  await until(
+    page,
+    "the chat strip",
+    () => gameProbe<Point | null>(page, "windowTapPoint", "GameSceneView", "miniChat.input.sendBtn"),
+    (p) => p !== null,
+  );
+  return { page, name };
+}
+
+e2e("chat: two players write from the chat strip, follow an item link and talk privately", async (ctx) => {
+  const stamp = Date.now();
+  const a = await enter(ctx, `chat-a-${stamp}`);
+  const b = await enter(ctx, `chat-b-${stamp}`);
+  await ctx.screenshot(a.page, "chat-strip-empty");
+
+  // Both write from the strip; each sees both lines, his own too, as the server sends them.
+  await write(a.page, "GameSceneView", "miniChat.input", "大家好，我是甲");
+  await write(b.page, "GameSceneView", "miniChat.input", "你好呀<b>乙</b>");
+  for (const p of [a, b]) {
+    const lines = await until(
+      p.page,
+      `both lines in ${p.name}'s strip`,
+      () => stripLines(p.page),
+      (l) => l.some((x) => x.str === "大家好，我是甲") && l.some((x) => x.str === "你好呀<b>乙</b>"),
+    );
+    checkEqual(
+      lines.filter((l) => l.type === 1).map((l) => l.name),
+      [b.name, a.name],
+      `${p.name}'s strip: the newest line first, each with its sender`,
+    );
+  }
+  checkEqual(
+    await value<string>(a.page, "GameSceneView", "miniChat.input.input.text"),
+    "",
+    "the strip's input is emptied",
+  );
+  await ctx.screenshot(b.page, "chat-strip-lines");
+
+  // A tap on a line of the strip (away from its links) opens the chat window with the same lines.
+  const line = await startOf(a.page, { "data.name": b.name }, "B's line in A's strip", 500);
+  await a.page.mouse.click(line.x, line.y);
+  await untilOpen(a.page, "ChatPanel");
+  await until(
+    a.page,
+    "the lines in the chat window",
+    () =>
+      gameProbe<Point | null>(a.page, "findTapPoint", "ChatPanel", { cls: "ChatItem", where: { "data.name": b.name } }),
+    (p) => p !== null,
+  );
+  await a.page.waitForTimeout(300);
+  await ctx.screenshot(a.page, "chat-window");
+  await tapWindow(a.page, "ChatPanel", "commonWindowBg.closeBtn");
+  await until(
+    a.page,
+    "the chat window closed",
+    () => windows(a.page),
+    (w) => !w.includes("ChatPanel"),
+  );
+
+  // A line of the server's own with an item link: its tap opens the item's tip.
+  const social = ctx.dev.game.feature(socialModule) as SocialService;
+  const sid = social.linkOf(a.name)!.key.split("@")[1]!;
+  social.broadcast(sid, `<a href='event:itemId:${PILL}'>【经验丹】</a><font color='0xffd700'>人人有份</font>`);
+  await until(
+    a.page,
+    "the server's line",
+    () => stripLines(a.page),
+    (l) => l.some((x) => x.type === 3),
+  );
+  const link = await startOf(a.page, { "data.type": 3 }, "the server's line in the strip");
+  await a.page.mouse.click(link.x, link.y);
+  await untilOpen(a.page, "ItemDetailedWin");
+  await ctx.screenshot(a.page, "chat-item-link");
+  check(!(await windows(a.page)).includes("ChatPanel"), "a link tap does not open the chat window");
+  // The tip closes on a tap anywhere on it.
+  await a.page.mouse.click(PHONE.width / 2, PHONE.height / 2);
+  await until(
+    a.page,
+    "the item tip closed",
+    () => windows(a.page),
+    (w) => !w.includes("ItemDetailedWin"),
+  );
+
+  // B opens his folded strip, taps A's name there and writes privately: A's private-chat button
+  // lights its red dot.
+  checkEqual(await value<string>(b.page, "GameSceneView", "miniChat.currentState"), "simple", "the strip is folded");
+  await tapWindow(b.page, "GameSceneView", "miniChat.btnClip");
+  await until(
+    b.page,
+    "B's strip open",
+    () => value<string>(b.page, "GameSceneView", "miniChat.currentState"),
+    (v) => v === "all",
+  );
+  await b.page.waitForTimeout(200);
+  await ctx.screenshot(b.page, "chat-strip-open");
+  const name = await startOf(b.page, { "data.name": a.name }, "A's line in B's strip");
+  await b.page.mouse.click(name.x, name.y);
+  await untilOpen(b.page, "PlayerChatpanel");
+  await until(
+    b.page,
+    "the conversation with A selected",
+    () => value<string>(b.page, "PlayerChatpanel", "session"),
+    (s) => !!s,
+  );
+  await write(b.page, "PlayerChatpanel", "input", "私下问一句");
+  await until(
+    a.page,
+    "A's red dot",
+    () => value<boolean>(a.page, "GameSceneView", "miniChat.redPoint.visible"),
+    (v) => v === true,
+  );
+  checkEqual(await value<boolean>(a.page, "GameSceneView", "miniChat.msgBtn.visible"), true, "A's private-chat button");
+  await ctx.screenshot(a.page, "chat-private-dot");
+
+  // A opens the private chat from the button and answers; B reads the answer.
+  await tapWindow(a.page, "GameSceneView", "miniChat.msgBtn");
+  await untilOpen(a.page, "PlayerChatpanel");
+  checkEqual(await value<boolean>(a.page, "GameSceneView", "miniChat.redPoint.visible"), false, "the dot goes out");
+  await until(
+    a.page,
+    "B's message in A's private chat",
+    () => value<{ str: string }[]>(a.page, "PlayerChatpanel", "arr.source"),
+    (l) => !!l?.some((m) => m.str === "私下问一句"),
+  );
+  await write(a.page, "PlayerChatpanel", "input", "收到，回你");
+  const answered = await until(
+    b.page,
+    "A's answer in B's private chat",
+    () => value<{ str: string; name: string }[]>(b.page, "PlayerChatpanel", "arr.source"),
+    (l) => !!l?.some((m) => m.str === "收到，回你"),
+  );
+  checkEqual(
+    answered!.map((m) => m.str),
+    ["收到，回你", "私下问一句"],
+    "the conversation, newest first",
+  );
+  await a.page.waitForTimeout(300);
+  await ctx.screenshot(a.page, "chat-private-a");
+  await ctx.screenshot(b.page, "chat-private-b");
+});
