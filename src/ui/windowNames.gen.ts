@@ -31,6 +31,7 @@ import type { DeityEquipWin } from "../role/deity/DeityEquipWin";
 import type { EquipDetailedWin } from "../item/EquipUserDetailedWin";
 import type { EquipUserDetailedWin } from "../item/EquipUserDetailedWin";
 import type { ExchangeTipsPanel } from "../item/ExchangeTipsPanel";
+import type { FbLayer } from "../features/dungeon/FbLayer";
 import type { ForgeAttrWin } from "../role/ForgeWin";
 import type { ForgeCarveWin } from "../role/ForgeWin";
 import type { ForgeMasterTipPanel } from "../role/ForgeWin";
@@ -79,6 +80,7 @@ import type { SmeltEquipTotalWin } from "../item/SmeltEquipTotalWin";
 import type { SmeltSelectWin } from "../item/SmeltEquipTotalWin";
 import type { TheFirstPlayerTipWin } from "../features/mainui/TheFirstPlayerTipWin";
 import type { TianshenDetailWin } from "../item/TianshenDetailWin";
+import type { TianshilianRankPanel } from "../features/dungeon/FBRankCom";
 import type { TipsView } from "./TipsView";
 import type { WarnWin } from "./WarnWin";
 import type { WarnWin2 } from "./WarnWin2";
@@ -117,6 +119,7 @@ export interface WindowClasses {
   EquipDetailedWin: EquipDetailedWin;
   EquipUserDetailedWin: EquipUserDetailedWin;
   ExchangeTipsPanel: ExchangeTipsPanel;
+  FbLayer: FbLayer;
   ForgeAttrWin: ForgeAttrWin;
   ForgeCarveWin: ForgeCarveWin;
   ForgeMasterTipPanel: ForgeMasterTipPanel;
@@ -165,6 +168,7 @@ export interface WindowClasses {
   SmeltSelectWin: SmeltSelectWin;
   TheFirstPlayerTipWin: TheFirstPlayerTipWin;
   TianshenDetailWin: TianshenDetailWin;
+  TianshilianRankPanel: TianshilianRankPanel;
   TipsView: TipsView;
   WarnWin: WarnWin;
   WarnWin2: WarnWin2;
@@ -207,6 +211,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "EquipDetailedWin",
   "EquipUserDetailedWin",
   "ExchangeTipsPanel",
+  "FbLayer",
   "ForgeAttrWin",
   "ForgeCarveWin",
   "ForgeMasterTipPanel",
@@ -255,6 +260,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "SmeltSelectWin",
   "TheFirstPlayerTipWin",
   "TianshenDetailWin",
+  "TianshilianRankPanel",
   "TipsView",
   "WarnWin",
   "WarnWin2",
