@@ -85,8 +85,7 @@ export interface DungeonState {
 const daily = () => fixtureTable<DailyRow>("DailyFubenConfig");
 const mapRows = () => Object.values(fixtureTable<MapRow>("TreasureMapConfig")).sort((a, b) => a.id - b.id);
 const towerRows = () => fixtureTable<TowerRow>("WildgeeseFbConfig");
-const starRow = (page: number, k: number) =>
-  (fixtureTable<Record<string, StarRow>>("TreasureMapStarConfig")[page] ?? {})[k];
+const starRow = (page: number, k: number) => fixtureTable<Record<string, StarRow>>("TreasureMapStarConfig")[page]?.[k];
 
 /** The VIP allowance of bought entries: the level's entry, or the last for a level beyond the list. */
 export function allowance(counts: readonly number[] | undefined, vip: number): number {
