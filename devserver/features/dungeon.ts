@@ -111,6 +111,12 @@ export class DungeonService {
     private readonly now: () => number = Date.now,
   ) {}
 
+  /** The account ("uid@sid") of a role name, for the browser tests. */
+  keyOfRole(name: string): string | undefined {
+    for (const [key, role] of this.roles) if (role.actorname === name) return key;
+    return undefined;
+  }
+
   private today(): number {
     return Math.floor((this.now() + DAY_OFFSET) / DAY_MS);
   }
