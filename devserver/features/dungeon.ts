@@ -5,11 +5,11 @@ import type { RoleRecord } from "../game";
 import { fixtureTable } from "../tables";
 
 // The stand-in's daily dungeons, per account: the material dungeons (challenges, sweeps and bought
-// entries), the treasure map (stars, daily clears, star chests) and the wild-goose tower. A join is
-// answered with a server fight from the fixture records, won when the role's power reaches the
-// dungeon's, then with the new state; a won fight's rewards are paid when the player claims them from
-// the result window. Today's counts start again each day. The layered trials, demon subduing, the star
-// lodge and the heaven-palace trial are pushed at login as empty and their requests are refused (logged).
+// entries), the treasure map (stars, daily clears, star chests), the wild-goose tower, the endless and
+// spirit-pearl trials, demon subduing, the star lodge and the heaven-palace trial. A join is answered
+// with a server fight from the fixture records, won when the role's power reaches the layer's, then
+// with the new state; a won fight's rewards are paid when the player claims them from the result
+// window; chests and first-clear rewards are paid at once. Today's counts start again each day.
 
 type Reward = { type: number; id: number; count: number };
 
@@ -45,7 +45,18 @@ interface TowerRow {
 }
 
 /** The raid types of the fights this module runs, as the battle record and the result carry them. */
-export const RAID = { MATERIAL: 6, TREASURE: 7, TOWER: 8 } as const;
+export const RAID = {
+  MATERIAL: 6,
+  TREASURE: 7,
+  TOWER: 8,
+  HEAVEN: 9,
+  DEMONS: 36,
+  LODGE: 38,
+  PALACE: 52,
+  LINGZHU: 57,
+} as const;
+/** The instances the layered dungeons are fought in. */
+const INSTANCE = { HEAVEN: 9001, LINGZHU: 5701, DEMONS: 3601, LODGE: 3801, PALACE: 5201 } as const;
 /** The tower's instance (every layer is fought there). */
 const TOWER_FB = 8001;
 const YUANBAO = 2;
@@ -57,15 +68,70 @@ const RANK_SIZE = 50;
 const DAY_MS = 86_400_000;
 const DAY_OFFSET = 8 * 3_600_000;
 
-/** Requests of the dungeons this stand-in does not run: refused and logged. */
-const REFUSED = new Set([
-  "CG_FUBEN_HEAVEN_REWARD",
-  "CG_FUBEN_LINGZHU_REWARD",
-  "CG_FUBEN_KILL_DEMONS_FIRST_REWARDS",
-  "CG_FUBEN_XING_XIU_FIRST_REWARDS",
-  "CG_FUBEN_XING_XIU_FIRST_BUY_COUNT",
-  "CG_FUBEN_GOD_TREE_INIT",
-]);
+interface LayerRow {
+  id: number;
+  power?: number;
+  firstAward?: Reward[];
+  dayAward?: Reward[];
+}
+interface LodgeRow {
+  power?: number;
+  fightreward?: Reward[];
+  cardreward?: Reward[];
+  firstreward?: Reward[];
+}
+interface PalaceRow {
+  power?: number;
+  Awardshow?: Reward[];
+  Resetlevel?: unknown;
+}
+
+/** A trial's record of one difficulty. */
+interface TrialRecord {
+  layer: number;
+  today: number;
+  rewardNo: number[];
+}
+/** Demon subduing's record of one difficulty: best layer, layers climbed today, sweeps used, chests taken. */
+interface DemonRecord {
+  max: number;
+  today: number;
+  sweeps: number;
+  rewards: number[];
+}
+/** The two trials: their table, the messages of their state, the join kind and the fight's type. */
+const TRIALS = {
+  heaven: {
+    table: "HeavenFbConfig",
+    info: "GC_FUBEN_HEAVENFB_INFO",
+    data: "GC_FUBEN_HEAVENFB_DATA",
+    raid: 9,
+    fb: 9001,
+  },
+  lingzhu: {
+    table: "LingzhuFbConfig",
+    info: "GC_FUBEN_LINGZHUFB_INFO",
+    data: "GC_FUBEN_LINGZHUFB_DATA",
+    raid: 57,
+    fb: 5701,
+  },
+} as const;
+type TrialName = keyof typeof TRIALS;
+
+/** The layer rows of a difficulty of a layered table, in layer order. */
+function layerRows(table: string, d: number): LayerRow[] {
+  const rows = fixtureTable<Record<string, LayerRow>>(table)[d] ?? {};
+  return Object.values(rows).sort((a, b) => a.id - b.id);
+}
+const lodgeRows = () => fixtureTable<LodgeRow>("starscopyConfig");
+const palaceRows = () => fixtureTable<PalaceRow>("scsFbConfig");
+const lodgeBase = () =>
+  fixtureTable<unknown>("starsbaseConfig") as unknown as {
+    Freenum?: number;
+    numadd?: number;
+    vipcount?: number[];
+    numcost?: Reward[];
+  };
 
 /** One account's dungeon state. */
 export interface DungeonState {
@@ -78,6 +144,13 @@ export interface DungeonState {
   starMask: Map<number, number>;
   /** Tower layers cleared. */
   tower: number;
+  /** The endless and spirit-pearl trials, by difficulty. */
+  trials: Record<TrialName, Map<number, TrialRecord>>;
+  demons: Map<number, DemonRecord>;
+  /** The star lodge: the boss's health left, challenges used and bought today, the layer to fight, the best, claimed. */
+  lodge: { percent: number; challenges: number; bought: number; cur: number; his: number; rewards: number[] };
+  /** The heaven palace: the layer to fight and the resets used. */
+  palace: { layer: number; resets: number };
   /** The won fight whose rewards the result window claims. */
   pending: { type: number; rewards: Reward[] } | null;
 }
@@ -126,13 +199,27 @@ export class DungeonService {
     let s = this.states.get(key);
     const day = this.today();
     if (!s) {
-      s = { day, daily: new Map(), maps: new Map(), starMask: new Map(), tower: 0, pending: null };
+      s = {
+        day,
+        daily: new Map(),
+        maps: new Map(),
+        starMask: new Map(),
+        tower: 0,
+        trials: { heaven: new Map(), lingzhu: new Map() },
+        demons: new Map(),
+        lodge: { percent: 100, challenges: 0, bought: 0, cur: 1, his: 0, rewards: [] },
+        palace: { layer: 1, resets: 0 },
+        pending: null,
+      };
       this.states.set(key, s);
     }
     if (s.day !== day) {
       s.day = day;
       for (const d of s.daily.values()) Object.assign(d, { today: 0, bought: 0 });
       for (const m of s.maps.values()) m.today = 0;
+      for (const t of Object.values(s.trials)) for (const r of t.values()) r.today = 0;
+      for (const r of s.demons.values()) Object.assign(r, { today: 0, sweeps: 0 });
+      Object.assign(s.lodge, { challenges: 0, bought: 0 });
     }
     return s;
   }
@@ -159,18 +246,46 @@ export class DungeonService {
     const s = this.stateOf(link.key);
     this.sendDaily(link, s);
     this.sendMaps(link, s);
-    const layers = [1, 2].map((difficulty) => ({ difficulty, layer: 0, todayLayer: 0, rewardNo: [] }));
-    link.send("GC_FUBEN_HEAVENFB_INFO", { heavens: layers });
-    link.send("GC_FUBEN_LINGZHUFB_INFO", { heavens: layers });
-    link.send("GC_FUBEN_KILL_DEMONS_INFO", {
-      demonsDatas: [1, 2].map((difficulty) => ({ difficulty, maxLayer: 0, fubenNo: 1, sweepcount: 0, rewards: [] })),
-    });
-    link.send("GC_FUBEN_XING_XIU_ALL_INFO", {
-      basedata: { percent: 0, challengecount: 0, buycount: 0, curlayer: 0, hislayer: 0 },
-      rewards: [],
-    });
+    for (const name of Object.keys(TRIALS) as TrialName[]) {
+      link.send(TRIALS[name].info, { heavens: [1, 2].map((d) => this.trialRecord(s, name, d)) });
+    }
+    link.send("GC_FUBEN_KILL_DEMONS_INFO", { demonsDatas: [1, 2].map((d) => this.demonRecord(s, d)) });
+    link.send("GC_FUBEN_XING_XIU_ALL_INFO", { basedata: this.lodgeRecord(s), rewards: [...s.lodge.rewards] });
     this.sendTower(link, s);
-    link.send("GC_FUBEN_GOD_TREE_INFO", { layer: 0, initcount: 0 });
+    this.sendPalace(link, s);
+  }
+
+  private trialOf(s: DungeonState, name: TrialName, d: number): TrialRecord {
+    let r = s.trials[name].get(d);
+    if (!r) {
+      r = { layer: 0, today: 0, rewardNo: [] };
+      s.trials[name].set(d, r);
+    }
+    return r;
+  }
+  private trialRecord(s: DungeonState, name: TrialName, d: number) {
+    const r = this.trialOf(s, name, d);
+    return { difficulty: d, layer: r.layer, todayLayer: r.today, rewardNo: [...r.rewardNo] };
+  }
+  private demonOf(s: DungeonState, d: number): DemonRecord {
+    let r = s.demons.get(d);
+    if (!r) {
+      r = { max: 0, today: 0, sweeps: 0, rewards: [] };
+      s.demons.set(d, r);
+    }
+    return r;
+  }
+  /** The server's demon record: `fubenNo` is one more than the layers climbed today. */
+  private demonRecord(s: DungeonState, d: number) {
+    const r = this.demonOf(s, d);
+    return { difficulty: d, maxLayer: r.max, fubenNo: r.today + 1, sweepcount: r.sweeps, rewards: [...r.rewards] };
+  }
+  private lodgeRecord(s: DungeonState) {
+    const l = s.lodge;
+    return { percent: l.percent, challengecount: l.challenges, buycount: l.bought, curlayer: l.cur, hislayer: l.his };
+  }
+  private sendPalace(link: PlayerLink, s: DungeonState): void {
+    link.send("GC_FUBEN_GOD_TREE_INFO", { layer: s.palace.layer, initcount: s.palace.resets });
   }
 
   private sendDaily(link: PlayerLink, s: DungeonState): void {
@@ -197,8 +312,25 @@ export class DungeonService {
       case "CG_FUBEN_JOIN":
         return this.join(link, a, b);
       case "CG_FUBEN_SWEEP":
-        if (a !== 1) return this.refuse(link, name, "the local server sweeps only the treasure map");
-        this.sweepMaps(link);
+        this.sweep(link, a, b);
+        return true;
+      case "CG_FUBEN_HEAVEN_REWARD":
+        this.trialChest(link, "heaven", b, a);
+        return true;
+      case "CG_FUBEN_LINGZHU_REWARD":
+        this.trialChest(link, "lingzhu", b, a);
+        return true;
+      case "CG_FUBEN_KILL_DEMONS_FIRST_REWARDS":
+        this.demonChest(link, a, b);
+        return true;
+      case "CG_FUBEN_XING_XIU_FIRST_REWARDS":
+        this.lodgeFirst(link, a);
+        return true;
+      case "CG_FUBEN_XING_XIU_FIRST_BUY_COUNT":
+        this.lodgeBuy(link);
+        return true;
+      case "CG_FUBEN_GOD_TREE_INIT":
+        this.palaceReset(link);
         return true;
       case "CG_MATERIAL_QIUCK_SWEEP":
         if (a !== 6) return false;
@@ -217,8 +349,7 @@ export class DungeonService {
         link.send("GC_RANK_DATA", this.leaderboard(link, a));
         return true;
       default:
-        if (!REFUSED.has(name)) return false;
-        return this.refuse(link, name, `the local server does not run it (${values.join(", ")})`);
+        return false;
     }
   }
 
@@ -236,6 +367,21 @@ export class DungeonService {
         return true;
       case 3:
         this.joinTower(link);
+        return true;
+      case 4:
+        this.joinTrial(link, "heaven", arg);
+        return true;
+      case 9:
+        this.joinTrial(link, "lingzhu", arg);
+        return true;
+      case 5:
+        this.joinDemons(link, arg);
+        return true;
+      case 6:
+        this.joinLodge(link);
+        return true;
+      case 7:
+        this.joinPalace(link);
         return true;
       default:
         return this.refuse(link, "CG_FUBEN_JOIN", `the local server runs no dungeon of kind ${kind}`);
@@ -382,6 +528,198 @@ export class DungeonService {
     }
     if (this.fight(link, RAID.TOWER, TOWER_FB, Number(row.power ?? 0), row.firstAwardshow ?? [], 3)) s.tower++;
     this.sendTower(link, s);
+  }
+
+  /** The sweeps: 1 the treasure map, 2 the endless trial, 3 demon subduing, 9 the spirit pearl (by difficulty). */
+  private sweep(link: PlayerLink, kind: number, d: number): void {
+    if (kind === 1) this.sweepMaps(link);
+    else if (kind === 2) this.sweepTrial(link, "heaven", d);
+    else if (kind === 9) this.sweepTrial(link, "lingzhu", d);
+    else if (kind === 3) this.sweepDemons(link, d);
+    else this.refuse(link, "CG_FUBEN_SWEEP", `no sweep of kind ${kind}`);
+  }
+
+  /** A trial's next layer of a difficulty; a win raises the best layer and today's climb. */
+  private joinTrial(link: PlayerLink, name: TrialName, d: number): void {
+    const t = TRIALS[name];
+    const s = this.stateOf(link.key);
+    const r = this.trialOf(s, name, d);
+    const rows = layerRows(t.table, d);
+    const row = rows[r.layer];
+    if (!row) {
+      this.refuse(link, `${name} trial`, `no layer after ${r.layer} of difficulty ${d}`);
+      return;
+    }
+    if (this.fight(link, t.raid, t.fb, Number(row.power ?? 0), row.dayAward ?? [], 3)) {
+      r.layer++;
+      r.today = Math.max(r.today, r.layer);
+    }
+    link.send(t.data, { heaven: this.trialRecord(s, name, d) });
+  }
+
+  /** A trial's sweep: the daily rewards of the layers between today's climb and the best. */
+  private sweepTrial(link: PlayerLink, name: TrialName, d: number): void {
+    const t = TRIALS[name];
+    const s = this.stateOf(link.key);
+    const r = this.trialOf(s, name, d);
+    if (r.today >= r.layer) {
+      this.refuse(link, `${name} trial sweep`, "nothing to sweep");
+      return;
+    }
+    for (const row of layerRows(t.table, d).slice(r.today, r.layer))
+      this.pay(link, row.dayAward ?? [], `${name} layer ${row.id}`);
+    r.today = r.layer;
+    link.send(t.data, { heaven: this.trialRecord(s, name, d) });
+  }
+
+  /** A trial's first-clear chest of a reached layer, once. */
+  private trialChest(link: PlayerLink, name: TrialName, d: number, layer: number): void {
+    const t = TRIALS[name];
+    const s = this.stateOf(link.key);
+    const r = this.trialOf(s, name, d);
+    const row = layerRows(t.table, d).find((x) => x.id === layer);
+    if (!row?.firstAward?.length || layer > r.layer || r.rewardNo.includes(layer)) {
+      this.refuse(link, `${name} chest`, `layer ${layer} of difficulty ${d} not to be taken`);
+      return;
+    }
+    r.rewardNo.push(layer);
+    this.pay(link, row.firstAward, `${name} chest ${layer}`);
+    link.send(t.data, { heaven: this.trialRecord(s, name, d) });
+  }
+
+  private sendDemons(link: PlayerLink, s: DungeonState, d: number): void {
+    link.send("GC_FUBEN_KILL_DEMONS_DATA", { demonsData: this.demonRecord(s, d) });
+  }
+
+  /** Demon subduing's next layer today; a win raises today's climb and the best layer. */
+  private joinDemons(link: PlayerLink, d: number): void {
+    const s = this.stateOf(link.key);
+    const r = this.demonOf(s, d);
+    const row = layerRows("xycmFbConfig", d)[r.today];
+    if (!row) {
+      this.refuse(link, "demon subduing", `no layer after ${r.today} today on difficulty ${d}`);
+      return;
+    }
+    if (this.fight(link, RAID.DEMONS, INSTANCE.DEMONS, Number(row.power ?? 0), row.dayAward ?? [], 3)) {
+      r.today++;
+      r.max = Math.max(r.max, r.today);
+    }
+    this.sendDemons(link, s, d);
+  }
+
+  /** Demon subduing's sweep: up to the best layer, within the day's free sweeps. */
+  private sweepDemons(link: PlayerLink, d: number): void {
+    const s = this.stateOf(link.key);
+    const r = this.demonOf(s, d);
+    const free = Number((fixtureTable<unknown>("xycmFbBaseConfig") as { freeTime?: number }).freeTime ?? 0);
+    if (r.today >= r.max || r.sweeps >= free) {
+      this.refuse(link, "demon subduing sweep", r.today >= r.max ? "nothing to sweep" : "no sweep left today");
+      return;
+    }
+    for (const row of layerRows("xycmFbConfig", d).slice(r.today, r.max))
+      this.pay(link, row.dayAward ?? [], `demon layer ${row.id}`);
+    r.today = r.max;
+    r.sweeps++;
+    this.sendDemons(link, s, d);
+  }
+
+  private demonChest(link: PlayerLink, d: number, layer: number): void {
+    const s = this.stateOf(link.key);
+    const r = this.demonOf(s, d);
+    const row = layerRows("xycmFbConfig", d).find((x) => x.id === layer);
+    const ok = !!row?.firstAward?.length && layer <= r.max && !r.rewards.includes(layer);
+    if (ok) {
+      r.rewards.push(layer);
+      this.pay(link, row!.firstAward!, `demon chest ${layer}`);
+    } else this.refuse(link, "demon chest", `layer ${layer} of difficulty ${d} not to be taken`);
+    link.send("GC_FUBEN_KILL_DEMONS_FIRST_REWARDS", { layer, difficulty: d, ret: ok ? 1 : 0 });
+  }
+
+  /**
+   * A star-lodge challenge while challenges are left: a win takes the role's power in percent off the
+   * boss's health (at least 1) and pays the challenge's rewards; a boss brought to 0 clears the layer.
+   */
+  private joinLodge(link: PlayerLink): void {
+    const s = this.stateOf(link.key);
+    const l = s.lodge;
+    const b = lodgeBase();
+    const left = Number(b.Freenum ?? 0) + l.bought * Number(b.numadd ?? 0) - l.challenges;
+    const row = lodgeRows()[l.cur];
+    if (left <= 0 || !row) {
+      this.refuse(link, "star lodge", left <= 0 ? "no challenge left" : `no layer ${l.cur}`);
+      return;
+    }
+    const need = Number(row.power ?? 0);
+    l.challenges++;
+    const hit = Math.max(1, Math.floor((Number(link.role.power ?? 0) * 100) / Math.max(1, need * 2)));
+    const clears = l.percent <= hit;
+    const rewards = [...(row.fightreward ?? []), ...(clears ? (row.cardreward ?? []) : [])];
+    if (this.fight(link, RAID.LODGE, INSTANCE.LODGE, need, rewards, 3)) {
+      l.percent = Math.max(0, l.percent - hit);
+      if (clears) {
+        l.his = Math.max(l.his, l.cur);
+        l.cur++;
+        l.percent = 100;
+      }
+    }
+    link.send("GC_FUBEN_XING_XIU_BASE_INFO", { basedata: this.lodgeRecord(s) });
+  }
+
+  /** A bought star-lodge challenge: within the VIP level's purchases, at the base price times the next purchase. */
+  private lodgeBuy(link: PlayerLink): void {
+    const s = this.stateOf(link.key);
+    const l = s.lodge;
+    const b = lodgeBase();
+    const cost = b.numcost?.[0];
+    const price = Number(cost?.count ?? 0) * (l.bought + 1);
+    if (l.bought >= allowance(b.vipcount, Number(link.role.vip ?? 0)) || !cost) {
+      this.refuse(link, "star-lodge purchase", "no purchase left today");
+      return;
+    }
+    if (!this.bags?.spend(link, cost.id, price)) {
+      this.refuse(link, "star-lodge purchase", `${price} of ${cost.id} not held`);
+      return;
+    }
+    l.bought++;
+    link.send("GC_FUBEN_XING_XIU_BASE_INFO", { basedata: this.lodgeRecord(s) });
+  }
+
+  private lodgeFirst(link: PlayerLink, layer: number): void {
+    const s = this.stateOf(link.key);
+    const row = lodgeRows()[layer];
+    const ok = !!row?.firstreward?.length && layer <= s.lodge.his && !s.lodge.rewards.includes(layer);
+    if (ok) {
+      s.lodge.rewards.push(layer);
+      this.pay(link, row!.firstreward!, `star-lodge first reward ${layer}`);
+    } else this.refuse(link, "star-lodge first reward", `layer ${layer} not to be taken`);
+    link.send("GC_FUBEN_XING_XIU_FIRST_REWARDS", { layer, ret: ok ? 1 : 0 });
+  }
+
+  /** The heaven palace's current layer; a win moves to the next. */
+  private joinPalace(link: PlayerLink): void {
+    const s = this.stateOf(link.key);
+    const row = palaceRows()[s.palace.layer];
+    if (!row) {
+      this.refuse(link, "heaven palace", `no layer ${s.palace.layer}`);
+      return;
+    }
+    if (this.fight(link, RAID.PALACE, INSTANCE.PALACE, Number(row.power ?? 0), row.Awardshow ?? [], 3))
+      s.palace.layer++;
+    this.sendPalace(link, s);
+  }
+
+  /** A reset of the climb: with resets left and a boss layer passed, back to layer 1. */
+  private palaceReset(link: PlayerLink): void {
+    const s = this.stateOf(link.key);
+    const allowed = Number((fixtureTable<unknown>("scsFbBaseConfig") as { ResetTime?: number }).ResetTime ?? 0);
+    const passedBoss = Object.entries(palaceRows()).some(([k, r]) => Number(k) < s.palace.layer && !!r.Resetlevel);
+    if (s.palace.resets >= allowed || !passedBoss) {
+      this.refuse(link, "heaven-palace reset", s.palace.resets >= allowed ? "no reset left" : "no boss layer passed");
+      return;
+    }
+    s.palace.resets++;
+    s.palace.layer = 1;
+    this.sendPalace(link, s);
   }
 
   /**

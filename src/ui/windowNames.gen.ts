@@ -48,6 +48,9 @@ import type { GhoulExitPanel } from "../features/cross/GhoulExitPanel";
 import type { GhoulRelivePanel } from "../features/cross/GhoulRelivePanel";
 import type { GuanQiaRankPanel } from "../features/dungeon/GuanQiaRewardWin";
 import type { GuanQiaRewardWin } from "../features/dungeon/GuanQiaRewardWin";
+import type { HuangGuBattlePanel } from "../features/dungeon/HuangGuBattlePanel";
+import type { HuangGuQueuePanel } from "../features/dungeon/HuangGuBattlePanel";
+import type { HuangGuRewardPanel } from "../features/dungeon/HuangGuBattlePanel";
 import type { ItemAuctionTipsWin } from "../item/ItemDetailedWin";
 import type { ItemDetailedWin } from "../item/ItemDetailedWin";
 import type { ItemUseListTipWin } from "../item/ItemUseTipsWin";
@@ -84,6 +87,7 @@ import type { TianshilianRankPanel } from "../features/dungeon/FBRankCom";
 import type { TipsView } from "./TipsView";
 import type { WarnWin } from "./WarnWin";
 import type { WarnWin2 } from "./WarnWin2";
+import type { XingXiuRewardPanel } from "../features/dungeon/XingXiuHuanJingHuanPanel";
 
 /** Every registered window: registered name → its class's instance type. */
 export interface WindowClasses {
@@ -136,6 +140,9 @@ export interface WindowClasses {
   GhoulRelivePanel: GhoulRelivePanel;
   GuanQiaRankPanel: GuanQiaRankPanel;
   GuanQiaRewardWin: GuanQiaRewardWin;
+  HuangGuBattlePanel: HuangGuBattlePanel;
+  HuangGuQueuePanel: HuangGuQueuePanel;
+  HuangGuRewardPanel: HuangGuRewardPanel;
   ItemAuctionTipsWin: ItemAuctionTipsWin;
   ItemDetailedWin: ItemDetailedWin;
   ItemUseListTipWin: ItemUseListTipWin;
@@ -172,6 +179,7 @@ export interface WindowClasses {
   TipsView: TipsView;
   WarnWin: WarnWin;
   WarnWin2: WarnWin2;
+  XingXiuRewardPanel: XingXiuRewardPanel;
 }
 
 /** The name of a registered window. */
@@ -228,6 +236,9 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "GhoulRelivePanel",
   "GuanQiaRankPanel",
   "GuanQiaRewardWin",
+  "HuangGuBattlePanel",
+  "HuangGuQueuePanel",
+  "HuangGuRewardPanel",
   "ItemAuctionTipsWin",
   "ItemDetailedWin",
   "ItemUseListTipWin",
@@ -264,4 +275,5 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "TipsView",
   "WarnWin",
   "WarnWin2",
+  "XingXiuRewardPanel",
 ];

@@ -7,6 +7,9 @@ import { CaiLiaoFbPanel } from "./CaiLiaoFbPanel";
 import { FbCbtPanel } from "./FbCbtPanel";
 import { FbModelRedPoint } from "./FbModelRedPoint";
 import { LingLongTaPanel } from "./LingLongTaPanel";
+import { LingZhuFbPanel, TianshilianPanel } from "./TianshilianPanel";
+import { XiangYaoChuMoPanel } from "./XiangYaoChuMoPanel";
+import { XingXiuHuanJingHuanPanel } from "./XingXiuHuanJingHuanPanel";
 import { UserFbModel } from "./UserFbModel";
 
 /** The spirit-pearl trial's function: its tab, and an open directly on it, need it. */
@@ -34,8 +37,8 @@ export const FB_REDPOINT_EVENTS = [
  * The dungeon window: the daily dungeons under one tabbed frame, in the order callers pass as the tab
  * index (materials, treasure map, tower, endless trial, spirit pearl, demon subduing, star lodge). A
  * locked tab refuses the tap with its function's unlock text; an open straight onto a tab applies no
- * check but the spirit pearl's. Tabs whose panels the client does not have yet stand after the built
- * ones, so the indices of the built ones hold.
+ * check but the spirit pearl's. The heaven-palace trial has no tab here: its fights' return (index 7)
+ * opens the material tab.
  */
 export class FbLayer extends tabbed("FubenSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
@@ -47,10 +50,10 @@ export class FbLayer extends tabbed("FubenSkin") {
       { panel: CaiLiaoFbPanel, redPoint: dot(FbModelRedPoint.CAILIAO_FB) },
       { panel: FbCbtPanel, redPoint: always },
       { panel: LingLongTaPanel, redPoint: always },
-      { panel: "TianshilianPanel", redPoint: dot(FbModelRedPoint.TIANTING_FB) },
-      { panel: "LingZhuFbPanel", redPoint: dot(FbModelRedPoint.LingZhu_FB) },
-      { panel: "XiangYaoChuMoPanel", redPoint: dot(FbModelRedPoint.XiangYao_FB) },
-      { panel: "XingXiuHuanJingHuanPanel", redPoint: dot(FbModelRedPoint.XingXiuHuanJing_FB) },
+      { panel: TianshilianPanel, redPoint: dot(FbModelRedPoint.TIANTING_FB) },
+      { panel: LingZhuFbPanel, redPoint: dot(FbModelRedPoint.LingZhu_FB) },
+      { panel: XiangYaoChuMoPanel, redPoint: dot(FbModelRedPoint.XiangYao_FB) },
+      { panel: XingXiuHuanJingHuanPanel, redPoint: dot(FbModelRedPoint.XingXiuHuanJing_FB) },
     ],
   };
 
