@@ -213,3 +213,88 @@ describe("the stand-in's treasure map and tower", () => {
     expect(w.dungeons.onMessage(weak.link, "CG_RANK_REQ", [17])).toBe(false);
   });
 });
+
+describe("the stand-in's layered dungeons", () => {
+  // the endless trial's normal layers need 50 + 20 (k − 1) power; demon subduing's too (one free sweep);
+  // the star lodge's layer k needs 60k, the heaven palace's layer k 40 + 15k (resets on 4, 8, 12; two allowed)
+  it("a trial climbs while the power holds, sweeps today's layers up to the best, and pays a reached chest once", () => {
+    const w = world();
+    const p = player("a@1", { power: 90 });
+    for (let i = 0; i < 4; i++) w.dungeons.onMessage(p.link, "CG_FUBEN_JOIN", [4, 1]);
+    expect(p.last("GC_FUBEN_HEAVENFB_DATA")?.heaven).toEqual({ difficulty: 1, layer: 3, todayLayer: 3, rewardNo: [] });
+    w.dungeons.onMessage(p.link, "CG_FUBEN_SWEEP", [2, 1]);
+    expect(w.log.at(-1)).toBe("game: heaven trial sweep refused for a@1: nothing to sweep");
+    w.later(86_400_000);
+    w.dungeons.onMessage(p.link, "CG_FUBEN_SWEEP", [2, 1]);
+    expect([p.last("GC_FUBEN_HEAVENFB_DATA")?.heaven.todayLayer, p.link.role.gold]).toEqual([3, 500 + 1000 + 1500]);
+    w.dungeons.onMessage(p.link, "CG_FUBEN_HEAVEN_REWARD", [3, 1]);
+    w.dungeons.onMessage(p.link, "CG_FUBEN_HEAVEN_REWARD", [3, 1]);
+    w.dungeons.onMessage(p.link, "CG_FUBEN_HEAVEN_REWARD", [6, 1]);
+    expect([p.last("GC_FUBEN_HEAVENFB_DATA")?.heaven.rewardNo, p.link.role.yuanbao]).toEqual([[3], 15]);
+    expect(w.log.at(-1)).toBe("game: heaven chest refused for a@1: layer 6 of difficulty 1 not to be taken");
+    // the spirit pearl is kept apart
+    w.dungeons.onMessage(p.link, "CG_FUBEN_JOIN", [9, 1]);
+    expect(p.last("GC_FUBEN_LINGZHUFB_DATA")?.heaven).toMatchObject({ layer: 1, todayLayer: 1 });
+  });
+
+  it("demon subduing counts today's climb in fubenNo + 1 and sweeps to the best within the free sweeps", () => {
+    const w = world();
+    const p = player("a@1", { power: 90 });
+    for (let i = 0; i < 3; i++) w.dungeons.onMessage(p.link, "CG_FUBEN_JOIN", [5, 1]);
+    expect(p.last("GC_FUBEN_KILL_DEMONS_DATA")?.demonsData).toEqual({
+      difficulty: 1,
+      maxLayer: 3,
+      fubenNo: 4,
+      sweepcount: 0,
+      rewards: [],
+    });
+    w.later(86_400_000);
+    w.dungeons.onMessage(p.link, "CG_FUBEN_SWEEP", [3, 1]);
+    expect(p.last("GC_FUBEN_KILL_DEMONS_DATA")?.demonsData).toMatchObject({ fubenNo: 4, sweepcount: 1 });
+    w.dungeons.onMessage(p.link, "CG_FUBEN_KILL_DEMONS_FIRST_REWARDS", [1, 3]);
+    expect(p.last("GC_FUBEN_KILL_DEMONS_FIRST_REWARDS")).toEqual({ layer: 3, difficulty: 1, ret: 1 });
+    w.dungeons.onMessage(p.link, "CG_FUBEN_KILL_DEMONS_FIRST_REWARDS", [1, 3]);
+    expect(p.last("GC_FUBEN_KILL_DEMONS_FIRST_REWARDS")).toEqual({ layer: 3, difficulty: 1, ret: 0 });
+  });
+
+  it("the star lodge wears the boss down, clears the layer, sells challenges by VIP and pays a first reward", () => {
+    const w = world();
+    const p = player("a@1", { power: 100, yuanbao: 30 });
+    // 100 power against 60 × 2: 83 % a fight; the second clears layer 1
+    w.dungeons.onMessage(p.link, "CG_FUBEN_JOIN", [6, 0]);
+    expect(p.last("GC_FUBEN_XING_XIU_BASE_INFO")?.basedata).toEqual({
+      percent: 17,
+      challengecount: 1,
+      buycount: 0,
+      curlayer: 1,
+      hislayer: 0,
+    });
+    w.dungeons.onMessage(p.link, "CG_FUBEN_JOIN", [6, 0]);
+    expect(p.last("GC_FUBEN_XING_XIU_BASE_INFO")?.basedata).toMatchObject({ percent: 100, curlayer: 2, hislayer: 1 });
+    w.dungeons.onMessage(p.link, "CG_FUBEN_JOIN", [6, 0]);
+    expect(w.log.at(-1)).toBe("game: star lodge refused for a@1: no challenge left");
+    w.dungeons.onMessage(p.link, "CG_FUBEN_XING_XIU_FIRST_BUY_COUNT", []);
+    w.dungeons.onMessage(p.link, "CG_FUBEN_XING_XIU_FIRST_BUY_COUNT", []);
+    expect([p.link.role.yuanbao, p.last("GC_FUBEN_XING_XIU_BASE_INFO")?.basedata.buycount]).toEqual([10, 1]);
+    w.dungeons.onMessage(p.link, "CG_FUBEN_XING_XIU_FIRST_REWARDS", [1]);
+    expect([p.last("GC_FUBEN_XING_XIU_FIRST_REWARDS"), p.link.role.yuanbao]).toEqual([{ layer: 1, ret: 1 }, 20]);
+  });
+
+  it("the heaven palace climbs and resets only once a boss layer is passed, within the resets allowed", () => {
+    const w = world();
+    const p = player("a@1", { power: 1000 });
+    w.dungeons.onMessage(p.link, "CG_FUBEN_GOD_TREE_INIT", []);
+    expect(w.log.at(-1)).toBe("game: heaven-palace reset refused for a@1: no boss layer passed");
+    for (let i = 0; i < 4; i++) w.dungeons.onMessage(p.link, "CG_FUBEN_JOIN", [7, 0]);
+    expect(p.last("GC_FUBEN_GOD_TREE_INFO")).toEqual({ layer: 5, initcount: 0 });
+    for (let i = 0; i < 2; i++) {
+      w.dungeons.onMessage(p.link, "CG_FUBEN_GOD_TREE_INIT", []);
+      for (let j = 0; j < 4; j++) w.dungeons.onMessage(p.link, "CG_FUBEN_JOIN", [7, 0]);
+    }
+    w.dungeons.onMessage(p.link, "CG_FUBEN_GOD_TREE_INIT", []);
+    expect([p.last("GC_FUBEN_GOD_TREE_INFO"), w.log.at(-1)]).toEqual([
+      { layer: 5, initcount: 2 },
+      "game: heaven-palace reset refused for a@1: no reset left",
+    ]);
+  });
+});
