@@ -443,3 +443,19 @@ describe("the city's dungeon building", () => {
     expect(w.mgr.isShow("FbLayer")).toBe(true);
   });
 });
+
+describe("the dungeon window's guide targets", () => {
+  it("answers targets 2 and 3 with the treasure-map and tower tab buttons, target 1 from the material tab", () => {
+    const win = open(0);
+    const bar = (win as unknown as { commonWindowBg: { tabBar: { getElementAt(i: number): unknown } } }).commonWindowBg
+      .tabBar;
+    expect([win.GetGuideTarget(2), win.GetGuideTarget(3), win.GetGuideTarget(4)]).toEqual([
+      bar.getElementAt(1),
+      bar.getElementAt(2),
+      null,
+    ]);
+    expect(win.GetGuideTarget(2)).not.toBeNull();
+    const panel = win.currentPanel as CaiLiaoFbPanel;
+    expect(panel.GetGuideTarget(1)).toBe(rowsOf(panel).find((r) => r.itemIndex === 0)?.saodangBtn);
+  });
+});

@@ -70,5 +70,11 @@ export class FbLayer extends tabbed("FubenSkin") {
   override OnOpenIndex(index: number): boolean {
     return index !== LINGZHU_TAB || Deblocking.Check(LINGZHU_FUNC);
   }
+
+  /** Guide targets 2 and 3: the treasure-map and tower tab buttons. */
+  GetGuideTarget(target: number): unknown {
+    if (target !== 2 && target !== 3) return null;
+    return this.commonWindowBg.tabBar.getElementAt(target - 1) ?? null;
+  }
 }
 registerClass(FbLayer, "FbLayer");
