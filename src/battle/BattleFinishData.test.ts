@@ -144,3 +144,17 @@ describe("couple dungeon and job-transfer boss finish", () => {
     expect(lost.calls.at(-1)).toEqual(["playSound", SoundEffType.SOUND_TYPE_LOSS]);
   });
 });
+
+describe("the game's own finish services", () => {
+  it("read the dungeon type of the battle being played from the battle record", async () => {
+    const { BattleMap } = await import("../scene/BattleMap");
+    FinishEnv.set(null);
+    // a material dungeon's fight: its result window claims the reward of that type
+    BattleMap.mFbType = 6;
+    try {
+      expect(FinishEnv.get().fbType()).toBe(6);
+    } finally {
+      BattleMap.mFbType = 0;
+    }
+  });
+});

@@ -1,4 +1,4 @@
-import { registerClass } from "../platform/ClassRegistry";
+import { getClassByName, registerClass } from "../platform/ClassRegistry";
 import { GameGlobal } from "../core/GameGlobal";
 import { GlobalCfg } from "../core/GlobalCfg";
 import { SoundEffType } from "../core/SoundEffType";
@@ -78,7 +78,8 @@ const gameServices: FinishServices = {
   sendWaveMonster: () => XProto.CG_RAID_WAVE_COMPLETE(0),
   sendExitFb: (n = 0) => XProto.CG_RAID_EXIT_RAID(n),
   SendGetBossReward: (t) => XProto.CG_RAID_GET_BOSS_REWARD(t),
-  fbType: () => Number(global("BattleMap")?.mFbType ?? 0),
+  // the battle record's statics, found by the class's registered name (the registry holds no such model)
+  fbType: () => Number((getClassByName("BattleMap") as { mFbType?: number } | undefined)?.mFbType ?? 0),
   openView: (name, ...args) => GameGlobal.ViewMgr?.openWith(name, args),
   playSound: (kind) => SoundPlayer.ins().PlayEffect(kind),
   clearFlag: (model, flag) => {

@@ -571,12 +571,14 @@ export class Jump {
   }
 
   /**
-   * Whether every window class a row names is part of the game, with the class operation a step calls
+   * Whether every window class a row opens or runs is part of the game, with the class operation a step calls
    * (a class registered under that name without it, such as a main-screen rule standing in for a
    * feature not built yet, does not count).
    */
   static rowBuilt(row: readonly JumpStep[]): boolean {
     return row.every((s) => {
+      // closing a window the client does not have closes nothing and stops no row
+      if ("close" in s) return true;
       if (!("run" in s) || !s.op) return Jump.classesOf([s]).every((c) => Jump.isBuilt(c));
       const c = getClassByName(s.views[0]!) as unknown as Record<string, unknown> | undefined;
       return typeof c?.[s.op] === "function";

@@ -28,7 +28,6 @@ export const LATER_WINDOWS = [
   "EveryDayRechargeWin",
   "ExchangeMoneyWin",
   "FateMainPanel",
-  "FbLayer",
   "FengYaoStageWin",
   "FlyUpWin",
   "FreeRechargeWin",

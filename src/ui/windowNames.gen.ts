@@ -32,6 +32,7 @@ import type { DeityEquipWin } from "../role/deity/DeityEquipWin";
 import type { EquipDetailedWin } from "../item/EquipUserDetailedWin";
 import type { EquipUserDetailedWin } from "../item/EquipUserDetailedWin";
 import type { ExchangeTipsPanel } from "../item/ExchangeTipsPanel";
+import type { FbLayer } from "../features/dungeon/FbLayer";
 import type { ForgeAttrWin } from "../role/ForgeWin";
 import type { ForgeCarveWin } from "../role/ForgeWin";
 import type { ForgeMasterTipPanel } from "../role/ForgeWin";
@@ -48,6 +49,9 @@ import type { GhoulExitPanel } from "../features/cross/GhoulExitPanel";
 import type { GhoulRelivePanel } from "../features/cross/GhoulRelivePanel";
 import type { GuanQiaRankPanel } from "../features/dungeon/GuanQiaRewardWin";
 import type { GuanQiaRewardWin } from "../features/dungeon/GuanQiaRewardWin";
+import type { HuangGuBattlePanel } from "../features/dungeon/HuangGuBattlePanel";
+import type { HuangGuQueuePanel } from "../features/dungeon/HuangGuBattlePanel";
+import type { HuangGuRewardPanel } from "../features/dungeon/HuangGuBattlePanel";
 import type { ItemAuctionTipsWin } from "../item/ItemDetailedWin";
 import type { ItemDetailedWin } from "../item/ItemDetailedWin";
 import type { ItemUseListTipWin } from "../item/ItemUseTipsWin";
@@ -81,10 +85,12 @@ import type { SmeltEquipTotalWin } from "../item/SmeltEquipTotalWin";
 import type { SmeltSelectWin } from "../item/SmeltEquipTotalWin";
 import type { TheFirstPlayerTipWin } from "../features/mainui/TheFirstPlayerTipWin";
 import type { TianshenDetailWin } from "../item/TianshenDetailWin";
+import type { TianshilianRankPanel } from "../features/dungeon/FBRankCom";
 import type { TianxianMainPanel } from "../appearance/TemplatePages";
 import type { TipsView } from "./TipsView";
 import type { WarnWin } from "./WarnWin";
 import type { WarnWin2 } from "./WarnWin2";
+import type { XingXiuRewardPanel } from "../features/dungeon/XingXiuHuanJingHuanPanel";
 
 /** Every registered window: registered name → its class's instance type. */
 export interface WindowClasses {
@@ -121,6 +127,7 @@ export interface WindowClasses {
   EquipDetailedWin: EquipDetailedWin;
   EquipUserDetailedWin: EquipUserDetailedWin;
   ExchangeTipsPanel: ExchangeTipsPanel;
+  FbLayer: FbLayer;
   ForgeAttrWin: ForgeAttrWin;
   ForgeCarveWin: ForgeCarveWin;
   ForgeMasterTipPanel: ForgeMasterTipPanel;
@@ -137,6 +144,9 @@ export interface WindowClasses {
   GhoulRelivePanel: GhoulRelivePanel;
   GuanQiaRankPanel: GuanQiaRankPanel;
   GuanQiaRewardWin: GuanQiaRewardWin;
+  HuangGuBattlePanel: HuangGuBattlePanel;
+  HuangGuQueuePanel: HuangGuQueuePanel;
+  HuangGuRewardPanel: HuangGuRewardPanel;
   ItemAuctionTipsWin: ItemAuctionTipsWin;
   ItemDetailedWin: ItemDetailedWin;
   ItemUseListTipWin: ItemUseListTipWin;
@@ -170,10 +180,12 @@ export interface WindowClasses {
   SmeltSelectWin: SmeltSelectWin;
   TheFirstPlayerTipWin: TheFirstPlayerTipWin;
   TianshenDetailWin: TianshenDetailWin;
+  TianshilianRankPanel: TianshilianRankPanel;
   TianxianMainPanel: TianxianMainPanel;
   TipsView: TipsView;
   WarnWin: WarnWin;
   WarnWin2: WarnWin2;
+  XingXiuRewardPanel: XingXiuRewardPanel;
 }
 
 /** The name of a registered window. */
@@ -214,6 +226,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "EquipDetailedWin",
   "EquipUserDetailedWin",
   "ExchangeTipsPanel",
+  "FbLayer",
   "ForgeAttrWin",
   "ForgeCarveWin",
   "ForgeMasterTipPanel",
@@ -230,6 +243,9 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "GhoulRelivePanel",
   "GuanQiaRankPanel",
   "GuanQiaRewardWin",
+  "HuangGuBattlePanel",
+  "HuangGuQueuePanel",
+  "HuangGuRewardPanel",
   "ItemAuctionTipsWin",
   "ItemDetailedWin",
   "ItemUseListTipWin",
@@ -263,8 +279,10 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "SmeltSelectWin",
   "TheFirstPlayerTipWin",
   "TianshenDetailWin",
+  "TianshilianRankPanel",
   "TianxianMainPanel",
   "TipsView",
   "WarnWin",
   "WarnWin2",
+  "XingXiuRewardPanel",
 ];

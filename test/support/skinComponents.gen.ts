@@ -3,7 +3,9 @@
 // builds (the game loads them through its module index; the skin tests load this list).
 import "../../src/appearance/RideShowPanel";
 import "../../src/appearance/RoleTemplatePanel";
+import "../../src/features/dungeon/FBRankCom";
 import "../../src/features/dungeon/GuanQiaRankItem";
+import "../../src/features/dungeon/LingLongTaPanel";
 import "../../src/features/guild/GangMapTaskItem";
 import "../../src/features/mainui/GuanQiaRuleIcon";
 import "../../src/features/mainui/MainPlayerInfoView";

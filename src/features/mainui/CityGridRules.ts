@@ -9,6 +9,7 @@ import { ShopController } from "../../item/ShopController";
 import { UserBagModel } from "../../item/UserBagModel";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { AuctionEvents, AuctionKind, type AuctionModel } from "../auction/AuctionModel";
+import { UserFbModel } from "../dungeon/UserFbModel";
 import { RuleIconBase } from "./RuleIconBase";
 
 /** The shop's function, and the job-transfer function whose orange equipment also lights the shop. */
@@ -86,3 +87,24 @@ export class AuctionIconRule extends RuleIconBase {
   }
 }
 registerClass(AuctionIconRule, "AuctionIconRule");
+
+/** The dungeon function, whose opening lets the city's dungeon building light its dot. */
+const FUBEN_FUNC = 35;
+
+/** The city's dungeon building: always shown; lit by the dungeons' red point; opens the dungeon window. */
+export class FubenIconRule extends RuleIconBase {
+  constructor(tar: Component) {
+    super(tar);
+    this.updateMessage = [MessageDef.FB_REDPOINT_NOTICE];
+  }
+
+  override checkShowRedPoint(): boolean {
+    return Deblocking.Check(FUBEN_FUNC, true) && UserFbModel.ins().IsRedPoint();
+  }
+
+  override tapExecute(e?: unknown): void {
+    super.tapExecute(e);
+    ViewMgr.ins().open("FbLayer");
+  }
+}
+registerClass(FubenIconRule, "FubenIconRule");

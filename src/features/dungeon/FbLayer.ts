@@ -1,0 +1,80 @@
+import { registerClass } from "../../platform/ClassRegistry";
+import { Deblocking } from "../../core/Deblocking";
+import { MessageDef } from "../../base/MessageDef";
+import { LayerMgr } from "../../ui/LayerMgr";
+import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
+import { CaiLiaoFbPanel } from "./CaiLiaoFbPanel";
+import { FbCbtPanel } from "./FbCbtPanel";
+import { FbModelRedPoint } from "./FbModelRedPoint";
+import { LingLongTaPanel } from "./LingLongTaPanel";
+import { LingZhuFbPanel, TianshilianPanel } from "./TianshilianPanel";
+import { XiangYaoChuMoPanel } from "./XiangYaoChuMoPanel";
+import { XingXiuHuanJingHuanPanel } from "./XingXiuHuanJingHuanPanel";
+import { UserFbModel } from "./UserFbModel";
+
+/** The spirit-pearl trial's function: its tab, and an open directly on it, need it. */
+const LINGZHU_FUNC = 302;
+const LINGZHU_TAB = 4;
+
+/** A tab's dot from the dungeon red-point checker's last result for its key. */
+const dot = (key: number) => () => UserFbModel.ins().mRedPoint.IsRedAct(key);
+const always = () => true;
+
+/** The dungeon events after which the tabs' dots are asked again. */
+export const FB_REDPOINT_EVENTS = [
+  MessageDef.FB_INFO_UPDATE,
+  MessageDef.FB_CBT_UPDATE,
+  MessageDef.FB_CBT_UPDATE_REWARD,
+  MessageDef.FB_TIANTING_UPDATE,
+  MessageDef.FB_XingXiuUpdateInfo,
+  MessageDef.RB_XingXiuGetFirstReward,
+  MessageDef.FB_XiangYaoUpdateInfo,
+  MessageDef.FB_TianGongUpdateInfo,
+  MessageDef.FB_LINGZHU_UPDATE,
+];
+
+/**
+ * The dungeon window: the daily dungeons under one tabbed frame, in the order callers pass as the tab
+ * index (materials, treasure map, tower, endless trial, spirit pearl, demon subduing, star lodge). A
+ * locked tab refuses the tap with its function's unlock text; an open straight onto a tab applies no
+ * check but the spirit pearl's. The heaven-palace trial has no tab here: its fights' return (index 7)
+ * opens the material tab.
+ */
+export class FbLayer extends tabbed("FubenSkin") {
+  static override LAYER_LEVEL = LayerMgr.UI_Main;
+  static override TABS: TabbedTable = {
+    title: "副本",
+    fill: true,
+    redPointEvents: FB_REDPOINT_EVENTS,
+    tabs: [
+      { panel: CaiLiaoFbPanel, redPoint: dot(FbModelRedPoint.CAILIAO_FB) },
+      { panel: FbCbtPanel, redPoint: always },
+      { panel: LingLongTaPanel, redPoint: always },
+      { panel: TianshilianPanel, redPoint: dot(FbModelRedPoint.TIANTING_FB) },
+      { panel: LingZhuFbPanel, redPoint: dot(FbModelRedPoint.LingZhu_FB) },
+      { panel: XiangYaoChuMoPanel, redPoint: dot(FbModelRedPoint.XiangYao_FB) },
+      { panel: XingXiuHuanJingHuanPanel, redPoint: dot(FbModelRedPoint.XingXiuHuanJing_FB) },
+    ],
+  };
+
+  /** Opening on the spirit-pearl tab needs its function (with its tip); every other index may open. */
+  static override openCheck(index = 0): boolean {
+    return index !== LINGZHU_TAB || Deblocking.Check(LINGZHU_FUNC);
+  }
+
+  /** An index past the tabs (the heaven-palace trial's 7 among them) opens the material tab. */
+  override OnOpen(index = 0, ...rest: unknown[]): void {
+    super.OnOpen(Number.isInteger(index) && index >= 0 && index < 7 ? index : 0, ...rest);
+  }
+
+  override OnOpenIndex(index: number): boolean {
+    return index !== LINGZHU_TAB || Deblocking.Check(LINGZHU_FUNC);
+  }
+
+  /** Guide targets 2 and 3: the treasure-map and tower tab buttons. */
+  GetGuideTarget(target: number): unknown {
+    if (target !== 2 && target !== 3) return null;
+    return this.commonWindowBg.tabBar.getElementAt(target - 1) ?? null;
+  }
+}
+registerClass(FbLayer, "FbLayer");

@@ -1,0 +1,218 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { recordSends } from "../../../test/support/sends";
+import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { GameGlobal } from "../../core/GameGlobal";
+import { MsgCenter } from "../../base/MsgCenter";
+import { XProtoReceiver } from "../../net/XProtoReceiver";
+import { XprotoMsgId } from "../../net/XprotoMsgId";
+import { ActorModel } from "../../role/ActorModel";
+import { BattleMap } from "../../scene/BattleMap";
+import { UserTips } from "../../ui/UserTips";
+import { WarnWin } from "../../ui/WarnWin";
+import { VipModel } from "../recharge/VipModel";
+import { RankingModel } from "../social/RankingModel";
+import { FbLayer } from "./FbLayer";
+import { palaceCards } from "./TianGongPanel";
+import { barValue, type Chest, chestPage, type TianshilianPanel } from "./TianshilianPanel";
+import { UserFbModel } from "./UserFbModel";
+import type { XiangYaoChuMoPanel } from "./XiangYaoChuMoPanel";
+import { lodgeLeft, lodgePurchase, type XingXiuHuanJingHuanPanel } from "./XingXiuHuanJingHuanPanel";
+
+// The fixture tables: the endless trial's normal difficulty has 12 layers (chests on 3, 6, 9, 12;
+// HeavenFbBaseConfig time 5), demon subduing's 12; the star lodge 5 layers with Freenum 2, numadd 1,
+// vipcount [1, 2, 3] and a base price of 20 yuanbao.
+const F = XprotoMsgId.GC_FUBEN;
+let w: WindowWorld;
+let m: UserFbModel;
+let sent: Array<[string, ...unknown[]]>;
+let tips: string[];
+let dialogs: string[];
+
+const flush = () => {
+  MsgCenter.ins().run();
+  w.frame(16);
+};
+const open = <T>(tab: number) => {
+  const win = w.mgr.open(FbLayer, tab) as FbLayer;
+  flush();
+  return win.currentPanel as unknown as T;
+};
+const trials = (layer: number, todayLayer: number, rewardNo: number[] = []) => {
+  XProtoReceiver.HandlerType(F.FUBEN_HEAVENFB_INFO, {
+    heavens: [
+      { difficulty: 1, layer, todayLayer, rewardNo },
+      { difficulty: 2, layer: 0, todayLayer: 0, rewardNo: [] },
+    ],
+  });
+  flush();
+};
+const joins = () => sent.filter((s) => s[0] === "CG_FUBEN_JOIN");
+
+beforeEach(() => {
+  w = setupWindows();
+  loadFixtureConfig();
+  GameGlobal.actorModel = new ActorModel();
+  GameGlobal.actorModel.level = 50;
+  BattleMap.mFbId = 0;
+  BattleMap.mFbType = 0;
+  m = UserFbModel.ins();
+  m.Init();
+  RankingModel.ins();
+  VipModel.ins().mVipLv = 0;
+  sent = recordSends("CG_FUBEN_JOIN", "CG_FUBEN_SWEEP", "CG_RANK_REQ", "CG_FUBEN_XING_XIU_FIRST_BUY_COUNT");
+  tips = [];
+  dialogs = [];
+  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  vi.spyOn(UserTips, "InfoTip").mockImplementation((t) => void tips.push(String(t)));
+  vi.spyOn(UserTips, "ErrorTip").mockImplementation((t) => void tips.push(String(t)));
+  vi.spyOn(WarnWin, "show").mockImplementation((t) => void dialogs.push(String(t)));
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe("the layered trials", () => {
+  const chests: Chest[] = Array.from({ length: 10 }, (_, i) => ({ id: 3 * (i + 1), award: [] }));
+
+  it.each([
+    ["best 20, every reached chest taken: page ⌊20 / 9⌋", 20, () => true, 2, 2],
+    ["best 0: the first page and an empty bar", 0, () => false, 0, 0],
+    ["an untaken chest at layer 6 is shown first", 20, (l: number) => l !== 6, 0, 12],
+    ["every chest taken past the last page's span: the last page", 99, () => true, 3, 12],
+  ])("%s", (_n, best, taken, page, bar) => {
+    const p = chestPage(chests, best, taken);
+    expect([p, barValue(best, p)]).toEqual([page, bar]);
+  });
+
+  it("the auto challenge fights T + 1 s after a redraw, and retries each second while the check refuses", () => {
+    trials(4, 2);
+    m.bTianTingAutoFight = true;
+    const tab = open<TianshilianPanel>(3);
+    expect([tab.layoutTxt.text, tab.maxLabel.text, tab.checkBox.label]).toEqual(["普通5层", "4层", "自动挑战关卡"]);
+    w.run(5000, 100);
+    expect(joins()).toEqual([]);
+    // a dungeon fight still running refuses the sixth tick; the seventh goes through
+    BattleMap.mFbId = 6101;
+    BattleMap.mFbType = 6;
+    w.run(1000, 100);
+    expect([joins(), tips]).toEqual([[], ["副本战斗中..."]]);
+    BattleMap.mFbId = 0;
+    BattleMap.mFbType = 0;
+    w.run(1000, 100);
+    expect(joins()).toEqual([["CG_FUBEN_JOIN", 4, 1]]);
+  });
+
+  it("a redraw starts the countdown again; all fought clears the flag and refuses the box", () => {
+    trials(4, 2);
+    m.bTianTingAutoFight = true;
+    const tab = open<TianshilianPanel>(3);
+    w.run(4000, 100);
+    trials(4, 2);
+    w.run(4000, 100);
+    expect(joins()).toEqual([]);
+    trials(12, 12);
+    expect([m.bTianTingAutoFight, tab.checkBox.selected, tab.layoutTxt.text]).toEqual([false, false, "普通12层"]);
+    tab.checkBox.selected = true;
+    tab.onCheck();
+    expect([tab.checkBox.selected, tips]).toEqual([false, ["已通关所有关卡"]]);
+  });
+
+  it("opening with the hard difficulty remembered asks the hard ranking", () => {
+    m.TianTingselType = 2;
+    trials(0, 0);
+    const tab = open<TianshilianPanel>(3);
+    expect([sent.filter((s) => s[0] === "CG_RANK_REQ"), tab.d]).toEqual([
+      [["CG_RANK_REQ", RankingModel.RANK_TYPE_TT2]],
+      2,
+    ]);
+  });
+});
+
+describe("demon subduing", () => {
+  it("after a day's climb of 4 layers with a best of 10, the card follows layer 5 and the chests and bar layer 10", () => {
+    XProtoReceiver.HandlerType(F.FUBEN_KILL_DEMONS_INFO, {
+      demonsDatas: [{ difficulty: 1, maxLayer: 10, fubenNo: 5, sweepcount: 0, rewards: [3, 6, 9] }],
+    });
+    const tab = open<XiangYaoChuMoPanel>(5);
+    expect([tab.layoutTxt.text, tab.maxLabel.text, tab.bar.value, tab.chestPageNo]).toEqual(["普通5层", "10层", 1, 1]);
+    // 3, 6, 9 taken: page ⌊10 / 9⌋ = 1, whose bar starts at layer 9; it holds 12, not reached yet
+    expect([tab.pItemReward1Txt.text, tab.pItemReward1Red.visible]).toEqual([" 12层 ", false]);
+  });
+
+  it("a best layer above the layer count is shown as the count; all sweeps used tips 扫荡次数已用完", () => {
+    XProtoReceiver.HandlerType(F.FUBEN_KILL_DEMONS_INFO, {
+      demonsDatas: [{ difficulty: 1, maxLayer: 120, fubenNo: 3, sweepcount: 1, rewards: [] }],
+    });
+    const tab = open<XiangYaoChuMoPanel>(5);
+    expect([tab.maxLabel.text, tab.sweepRed.visible]).toEqual(["12层", false]);
+    tab.onSweep();
+    expect([tips, sent.filter((s) => s[0] === "CG_FUBEN_SWEEP")]).toEqual([["扫荡次数已用完"], []]);
+  });
+});
+
+describe("the heaven palace", () => {
+  it.each([
+    [8, [5, 6, 7, 8]],
+    [9, [9, 10, 11, 12]],
+    [0, [1, 2, 3, 4]],
+  ])("layer %i shows the cards %j", (t, cards) => {
+    expect(palaceCards(t)).toEqual(cards);
+  });
+});
+
+describe("the star lodge", () => {
+  const info = (over: Record<string, number>) => {
+    XProtoReceiver.HandlerType(F.FUBEN_XING_XIU_ALL_INFO, {
+      basedata: { percent: 40, challengecount: 0, buycount: 0, curlayer: 2, hislayer: 1, ...over },
+      rewards: [],
+    });
+    XProtoReceiver.HandlerType(F.FUBEN_XING_XIU_BASE_INFO, {
+      basedata: { percent: 40, challengecount: 0, buycount: 0, curlayer: 2, hislayer: 1, ...over },
+    });
+    flush();
+  };
+
+  it.each([
+    [{ buycount: 1, challengecount: 3 }, 0],
+    [{ buycount: 0, challengecount: 1 }, 1],
+    [{ buycount: 0, challengecount: 5 }, 0],
+  ])("challenges left for %j: %i", (i, n) => {
+    expect(lodgeLeft(i)).toBe(n);
+  });
+
+  it("no challenge left answers 挑战次数已用完; the layer past the last shows the last boss, 0% and full", () => {
+    info({ buycount: 1, challengecount: 3 });
+    const tab = open<XingXiuHuanJingHuanPanel>(6);
+    tab.onChallenge();
+    expect([tips, joins()]).toEqual([["挑战次数已用完"], []]);
+    info({ curlayer: 6, hislayer: 5 });
+    expect([tab.currentState, tab.labl_pass.text, tab.lbl_blood.text, tab.prog_blood.value]).toEqual([
+      "full",
+      "5/5",
+      "0%",
+      0,
+    ]);
+  });
+
+  it("the purchase dialog asks 60 yuanbao after two purchases; at the top VIP level it has no VIP paragraph", () => {
+    expect(lodgePurchase({ buycount: 2 }, 0)).toMatchObject({ price: 60, left: 0, next: { level: 1, count: 2 } });
+    expect(lodgePurchase({ buycount: 0 }, 2).next).toBeNull();
+    info({ buycount: 2 });
+    const tab = open<XingXiuHuanJingHuanPanel>(6);
+    tab.onBuy();
+    expect(dialogs[0]).toContain("|C:0xf13111&T:60元宝|购买|C:0x1c7a1c&T:1次|挑战机会");
+    expect(dialogs[0]).toContain("西游等级1|每天可购买2次");
+  });
+
+  it("with the flag set a fresh tab joins 10 s after opening, its label counting 2, 1, 0 in the last three", () => {
+    info({});
+    m.bXingXiuAutoFight = true;
+    const tab = open<XingXiuHuanJingHuanPanel>(6);
+    const labels: string[] = [];
+    for (let i = 0; i < 10; i++) {
+      w.run(1000, 100);
+      labels.push(tab.checkBox.label);
+    }
+    expect(labels.slice(6)).toEqual(["2S后自动挑战关卡", "1S后自动挑战关卡", "0S后自动挑战关卡", "自动挑战关卡"]);
+    expect(joins()).toEqual([["CG_FUBEN_JOIN", 6, 0]]);
+  });
+});

@@ -1,0 +1,171 @@
+import type { Page } from "playwright-core";
+import { check, checkEqual, type E2EContext, e2e } from "./harness";
+import { createRoleToMainScreen, gameProbe, tapWindow, until } from "./probes";
+import dungeon from "../../devserver/features/dungeon";
+
+// The daily dungeons from the start page: the city's dungeon building opens the dungeon window on its
+// material tab; a material challenge is fought on the server (the window closes for the fight), its
+// result window claims the reward, and the window comes back on the material tab with today's count
+// lowered and the silver in the account. On the treasure-map tab the auto dig fights stage after stage
+// by itself until it is switched off; on the tower tab a layer is climbed and the tower's ranking box
+// names the account.
+
+const PHONE = { width: 405, height: 720 };
+/** The first material dungeon of the fixtures: two free entries, 5000 silver a clear. */
+const SILVER_FB = 111;
+
+const windows = (page: Page) => gameProbe<string[]>(page, "windows");
+const value = <T>(page: Page, path: string) => gameProbe<T | null>(page, "windowValue", "FbLayer", path);
+const runGameTime = (page: Page, ms: number) => page.evaluate(`KorvaneClock.run(${Number(ms)})`);
+
+async function account(ctx: E2EContext, role: string): Promise<{ gold: number; yb: number }> {
+  const res = await fetch(new URL(`/__test/account?role=${encodeURIComponent(role)}`, ctx.baseUrl));
+  check(res.ok, `the test interface knows ${role} (${res.status})`);
+  return (await res.json()) as { gold: number; yb: number };
+}
+
+async function tapFound(page: Page, query: Record<string, unknown>, what: string): Promise<void> {
+  const p = await until(
+    page,
+    what,
+    () => gameProbe<{ x: number; y: number } | null>(page, "findTapPoint", "FbLayer", query),
+    (v) => v !== null,
+  );
+  await page.mouse.click(p!.x, p!.y);
+}
+
+/** The tab shown, by its panel's caption. */
+const tab = (page: Page) => value<string>(page, "currentPanel.constructor.NAME");
+
+/**
+ * Plays game time until the dungeon window is back on a tab after a fight: the fight's result window
+ * is closed by its button as soon as it shows (which claims a won fight's reward).
+ */
+async function fightAndReturn(page: Page, caption: string, what: string): Promise<void> {
+  let fought = false;
+  for (let i = 0; i < 240; i++) {
+    const w = await windows(page);
+    if (w.includes("ResultWinPanel") || w.includes("ResultFailPanel")) {
+      fought = true;
+      const name = w.includes("ResultWinPanel") ? "ResultWinPanel" : "ResultFailPanel";
+      await tapWindow(page, name, "closeBtn");
+    } else if (!w.includes("FbLayer")) fought = true;
+    else if (fought && (await tab(page)) === caption) return;
+    await runGameTime(page, 500);
+  }
+  throw new Error(`timed out waiting for ${what}: ${JSON.stringify(await windows(page))}`);
+}
+
+e2e(
+  "daily dungeons: the city's dungeon building, a material fight and the return, the treasure map's auto dig, a tower layer and its ranking",
+  async (ctx) => {
+    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`fb-${Date.now()}`)}`);
+    await createRoleToMainScreen(page);
+    const { name } = await gameProbe<{ name: string }>(page, "actor");
+    const service = ctx.dev.game.feature(dungeon);
+    const key = service.keyOfRole(name);
+    check(!!key, `the server knows ${name}`);
+    const start = await account(ctx, name);
+
+    // the city, its dungeon building, the dungeon window on the material tab
+    await tapWindow(page, "MainBottomPanel", "cityBtn");
+    await until(
+      page,
+      "the city",
+      () => windows(page),
+      (w) => w.includes("GameCityPanel"),
+    );
+    await page.waitForTimeout(300);
+    await ctx.screenshot(page, "dungeon-city");
+    await tapWindow(page, "GameCityPanel", "xbtnCopy");
+    await until(
+      page,
+      "the dungeon window",
+      () => windows(page),
+      (w) => w.includes("FbLayer"),
+    );
+    checkEqual(await tab(page), "材料副本", "the dungeon window opens on the material tab");
+    const used = "currentPanel.list.dataProvider.source.0.useCount";
+    checkEqual(
+      [await value(page, "currentPanel.list.dataProvider.source.0.fbID"), await value(page, used)],
+      [SILVER_FB, 0],
+      "the first material dungeon, nothing used today",
+    );
+    await page.waitForTimeout(300);
+    await ctx.screenshot(page, "dungeon-material");
+
+    // a material challenge: the fight, the result, the return on the material tab with the count lowered
+    await tapFound(
+      page,
+      { cls: "CaiLiaoFBItem", where: { "data.fbID": SILVER_FB }, part: "saodangBtn" },
+      "the challenge",
+    );
+    await fightAndReturn(page, "材料副本", "the material fight and the return");
+    await until(
+      page,
+      "today's count on the row",
+      () => value<number>(page, used),
+      (n) => n === 1,
+    );
+    const paid = await until(
+      page,
+      "the silver paid",
+      () => account(ctx, name),
+      (a) => a.gold === start.gold + 5000,
+    );
+    checkEqual(service.stateOf(key!).daily.get(SILVER_FB)?.today, 1, "the server counted the entry");
+    check(paid.gold > start.gold, "the reward landed in the account");
+    await page.waitForTimeout(300);
+    await ctx.screenshot(page, "dungeon-material-after");
+
+    // the treasure map: the auto dig fights stage 1 and then stage 2 by itself
+    await tapFound(page, { where: { "labelDisplay.text": "藏宝图" } }, "the treasure-map tab");
+    await until(
+      page,
+      "the treasure-map tab",
+      () => tab(page),
+      (t) => t === "藏宝图",
+    );
+    await page.waitForTimeout(300);
+    await ctx.screenshot(page, "dungeon-treasure-map");
+    await tapWindow(page, "FbLayer", "currentPanel.checkBox");
+    await fightAndReturn(page, "藏宝图", "the first dig");
+    await fightAndReturn(page, "藏宝图", "the second dig");
+    // switched off before the next dig
+    await tapWindow(page, "FbLayer", "currentPanel.checkBox");
+    checkEqual(await value(page, "currentPanel.checkBox.selected"), false, "the auto dig is off");
+    const stars = [1, 2, 3].map((id) => service.stateOf(key!).maps.get(id)?.star ?? 0);
+    check(stars[0]! > 0 && stars[1]! > 0 && stars[2] === 0, `stages 1 and 2 dug, 3 not: ${stars}`);
+    checkEqual(await value(page, "currentPanel.stageTxt.text"), "第3关", "the next stage is selected");
+    await page.waitForTimeout(300);
+    await ctx.screenshot(page, "dungeon-treasure-map-dug");
+
+    // the tower: one layer climbed, the ranking box names the account
+    await tapFound(page, { where: { "labelDisplay.text": "大雁塔" } }, "the tower tab");
+    await until(
+      page,
+      "the tower tab",
+      () => tab(page),
+      (t) => t === "大雁塔",
+    );
+    await tapWindow(page, "FbLayer", "currentPanel.tiaozhanBtn");
+    await fightAndReturn(page, "大雁塔", "the tower fight and the return");
+    checkEqual(service.stateOf(key!).tower, 1, "the server's tower layer");
+    await until(
+      page,
+      "the layer card passed",
+      () => value<boolean>(page, "currentPanel.item1.passImg.visible"),
+      (v) => v === true,
+    );
+    checkEqual(await value(page, "currentPanel.item2.currentState"), "current", "layer 2 is the next");
+    await until(
+      page,
+      "the ranking box",
+      () => value<string>(page, "currentPanel.item0.name1.text"),
+      (n) => n === name,
+    );
+    checkEqual(await value(page, "currentPanel.item0.layer1.text"), " 1层", "the account's layer in the ranking box");
+    await page.waitForTimeout(300);
+    await ctx.screenshot(page, "dungeon-tower");
+  },
+);
