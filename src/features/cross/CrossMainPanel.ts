@@ -88,26 +88,17 @@ export class CrossMainPanel extends tabbed("Panel") {
     return Deblocking.Check(index === SECRET_TAB ? SECRET_FUNC : HUB_FUNC);
   }
 
-  /** True while the open shows the asked tab: an index given at open skips the tab checks. */
-  private opening = false;
-
   /** The shown position of a tab of the six-tab numbering; 0 for a tab not shown. */
   tabPosition(index: number): number {
     const at = this.tabClasses.indexOf(panelClass(HUB_TABS[index]?.panel ?? "") as TabPanelClass);
     return Math.max(at, 0);
   }
 
-  override OnOpen(index = 0, subData: unknown = null, ...rest: unknown[]): void {
-    this.opening = true;
-    try {
-      super.OnOpen(this.tabPosition(index), subData, ...rest);
-    } finally {
-      this.opening = false;
-    }
-  }
-
-  override OnOpenIndex(index: number): boolean {
-    return this.opening || super.OnOpenIndex(index);
+  /** Shows the asked tab, with its sub-argument, without the tab checks (those run on taps only). */
+  override OnOpen(index = 0, subData: unknown = null): void {
+    this.commonWindowBg.OnAdded(this, this.tabPosition(index), subData);
+    for (const e of CrossMainPanel.TABS.redPointEvents ?? []) this.observe(e, this.UpdateRedPoint);
+    this.UpdateRedPoint();
   }
 }
 registerClass(CrossMainPanel, "CrossMainPanel");

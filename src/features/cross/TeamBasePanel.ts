@@ -91,6 +91,8 @@ export class TeamBasePanel extends withSkin(CBaseView, "TeamBaseSkin") {
   m_Model: CrossTeamBaseModel | null = null;
   m_CurIndex = 0;
   Listindex = 0;
+  /** The dungeon key this showing was asked for (the frame may show the tab again without it). */
+  private askedKey: number | undefined = undefined;
 
   /** The room's countdown lengths; a subclass sets them from its table. */
   protected roomTimes(): [number, number] | null {
@@ -116,6 +118,8 @@ export class TeamBasePanel extends withSkin(CBaseView, "TeamBaseSkin") {
   override OnResume(key?: number): void {
     const model = this.m_Model;
     if (!model) return;
+    if (key !== undefined) this.askedKey = key;
+    key = this.askedKey;
     this.teamBaseMemberView.OnResume();
     const team = model.mTeamInfo;
     const want = key ?? (team.HasTeam() ? team.level : undefined) ?? model.mSelectKey ?? this.GetFirstShowKey();
@@ -164,6 +168,7 @@ export class TeamBasePanel extends withSkin(CBaseView, "TeamBaseSkin") {
   }
 
   override OnClose(): void {
+    this.askedKey = undefined;
     this.teamBaseMemberView.DoClose();
     this.teamCheckItemView.DoClose();
   }
