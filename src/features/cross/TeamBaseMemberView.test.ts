@@ -133,9 +133,11 @@ describe("the room's countdowns", () => {
     const { room } = openRoom();
     myTeam(ME, [ME]);
     expect(room.btnJoin.visible).toBe(true);
+    // tapped between two ticks of the countdown loop: a part of a second counts as a whole one
+    w.run(300, 50);
     w.pointer.tap(room.btnJoin);
-    const shown: string[] = [room.joinTime.text];
-    for (let i = 0; i < 5; i++) {
+    const shown: string[] = [];
+    for (let i = 0; i < 6; i++) {
       seconds(1);
       shown.push(room.btnJoin.enabled ? `free:${room.joinTime.text}` : room.joinTime.text);
     }
