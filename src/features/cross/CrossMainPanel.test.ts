@@ -2,9 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { registerClass } from "../../platform/ClassRegistry";
+import type { Component } from "../../platform/kit";
 import { PageHost } from "../../platform/PageHost";
 import { Deblocking } from "../../core/Deblocking";
 import { GameGlobal } from "../../core/GameGlobal";
+import { GameServer } from "../../core/GameServer";
+import { XProtoReceiver } from "../../net/XProtoReceiver";
+import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { MsgCenter } from "../../base/MsgCenter";
 import { ActorModel } from "../../role/ActorModel";
 import { CBaseView } from "../../ui/CBaseView";
@@ -115,6 +119,25 @@ describe("the cross-server hub's tabs", () => {
     flush();
     expect(shownClass(win)).toBe(CrossTeamPanel);
     expect(tips).toEqual(["locked 64"]);
+  });
+
+  it("lights the team tab while a run pays double, following the runs the server pushes", () => {
+    GameServer.serverOpenDay = 1;
+    try {
+      const win = open()!;
+      const bar = (win as unknown as { commonWindowBg: { tabBar: { getElementAt(i: number): unknown } } })
+        .commonWindowBg.tabBar;
+      const dot = () => {
+        const tab = bar.getElementAt(0) as { redPoint?: { visible: boolean } } & Component;
+        return (tab.redPoint ?? tab.getChildByName("redPoint"))?.visible ?? false;
+      };
+      expect(dot()).toBe(false);
+      XProtoReceiver.HandlerType(XprotoMsgId.GC_DEFAULT.GC_DEFAULT_CROSS_TEAM_REWARD_COUNT, { count: 2, clear: [] });
+      flush();
+      expect(dot()).toBe(true);
+    } finally {
+      GameServer.serverOpenDay = undefined;
+    }
   });
 
   it("lights the boss tab as soon as the boss event starts while the hub is open", () => {
