@@ -20,8 +20,15 @@ const ZHUANSHENG_FUNC = 204;
 /** The secret-realm tab's index in the hub's six-tab numbering. */
 const SECRET_TAB = 4;
 
+/** A hub page whose feature is still to come: its caption and the "not open" line. */
+class HubPage extends withSkin(CBaseView, "CrossHubPageSkin") {
+  override OnOpen(): void {
+    this.lbName.text = (this.constructor as typeof CBaseView).NAME ?? "";
+  }
+}
+
 /** The cross-server boss tab's page (its event view is still to come). */
-export class AcrossBossPanel extends withSkin(CBaseView, "CrossHubPageSkin") {
+export class AcrossBossPanel extends HubPage {
   static override NAME = "跨服BOSS";
   static override RedPointCheck(): boolean {
     return AcrossBossModel.ins().IsAcrossBossAct();
@@ -30,13 +37,13 @@ export class AcrossBossPanel extends withSkin(CBaseView, "CrossHubPageSkin") {
 registerClass(AcrossBossPanel, "AcrossBossPanel");
 
 /** The eighty-one hardships trial tab's page (its chapters are still to come). */
-export class TsumKoBasePanel extends withSkin(CBaseView, "CrossHubPageSkin") {
+export class TsumKoBasePanel extends HubPage {
   static override NAME = "九重妖塔";
 }
 registerClass(TsumKoBasePanel, "TsumKoBasePanel");
 
 /** The chaos realm trial tab's page (its chapters are still to come). */
-export class ThreeTrialsBasePanel extends withSkin(CBaseView, "CrossHubPageSkin") {
+export class ThreeTrialsBasePanel extends HubPage {
   static override NAME = "混沌秘境";
   static openCheck(): boolean {
     return Deblocking.Check(THREE_TRIALS_FUNC);
@@ -45,7 +52,7 @@ export class ThreeTrialsBasePanel extends withSkin(CBaseView, "CrossHubPageSkin"
 registerClass(ThreeTrialsBasePanel, "ThreeTrialsBasePanel");
 
 /** The job-change boss tab's page (its bands are still to come). */
-export class ZhuanShengBossPanel extends withSkin(CBaseView, "CrossHubPageSkin") {
+export class ZhuanShengBossPanel extends HubPage {
   static override NAME = "转职BOSS";
   static openCheck(): boolean {
     return Deblocking.Check(ZHUANSHENG_FUNC);
