@@ -15,6 +15,7 @@ import { CrossMainPanel } from "./CrossMainPanel";
 import { CrossTeamModel } from "./CrossTeamModel";
 import type { CrossTeamPanel } from "./CrossTeamPanel";
 import { TeamBaseModelMsg } from "./TeamBaseModel";
+import { TeamItemCom } from "./TeamBasePanel";
 import { memberPower, TeamDataItem, type TeamBaseMemberView, TeamMemberItem } from "./TeamBaseMemberView";
 
 // The fixture's room times: automatic quick join after 10 s, automatic start after 50 s.
@@ -218,6 +219,30 @@ describe("the room's content", () => {
 });
 
 describe("the cross-server team tab", () => {
+  it("a tap on a dungeon of the list shows it: its title, and the reason it is closed in place of the room", () => {
+    const { tab } = openRoom();
+    const rows = shownRows(tab.teamCheckItemView.checkpointList, TeamItemCom);
+    expect(rows.map((r) => [r.lbTitle.text, r.notAdoptLabel.text, r.groupNot.visible])).toEqual([
+      ["狼王巢穴", "", false],
+      ["尸王古墓", "25级开启", true],
+      ["魔君炎狱", "30级开启", true],
+    ]);
+    w.pointer.tap(rows[1]!);
+    flush();
+    expect([tab.lbAlert.text, tab.teamBaseMemberView.visible, tab.noneInfoLabel.text]).toEqual([
+      "尸王古墓",
+      false,
+      "25级开启",
+    ]);
+    w.pointer.tap(rows[0]!);
+    flush();
+    expect([tab.lbAlert.text, tab.teamBaseMemberView.visible, tab.noneInfoLabel.visible]).toEqual([
+      "狼王巢穴",
+      true,
+      false,
+    ]);
+  });
+
   it("shows the highest dungeon the role reaches, and after a fight request that fight's dungeon", () => {
     const model = CrossTeamModel.ins();
     let { tab } = openRoom();
