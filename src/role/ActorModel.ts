@@ -299,7 +299,8 @@ export class ActorModel extends PropertyNotifier {
       XProto.CG_GUILD_SKILL_INFO(2);
       XProto.CG_GUILD_PROTECTOR_INFO();
       XProto.CG_GUILD_MAP_EXCHANGE_INFO();
-      XProto.CG_GUILD_DUNGEON_INFO();
+      // Through the guild dungeon's model, so that its reply is kept.
+      insByName<{ SendGetInfos(): void }>("GuildTeamModel")?.SendGetInfos();
       XProto.CG_GUILD_BOSS_INFO();
       XProto.CG_AUCTION_LIST(AUCTION_GUILD);
       // The applicant list needs the player's guild record and office, which arrive with the guild data.

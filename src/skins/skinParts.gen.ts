@@ -41,6 +41,8 @@ import type { RoleJingMaiItem } from "../role/cultivationParts";
 import type { Scroller } from "../platform/kit/Scroller";
 import type { TabBar } from "../platform/kit/TabBar";
 import type { TaskTraceComp } from "../ui/TaskTraceComp";
+import type { TeamBaseMemberView } from "../features/cross/TeamBaseMemberView";
+import type { TeamCheckItemList } from "../features/cross/TeamBasePanel";
 import type { TplEquipSlot } from "../appearance/RoleTemplatePanel";
 import type { VipGmIcon } from "../features/recharge/VipIcon";
 import type { VipIcon } from "../features/recharge/VipIcon";
@@ -99,6 +101,7 @@ export interface SkinPartTypes {
   CreateJobSkin: { commonWindowBg: CommonWindowBg; bg: Image; roleGroup0: Group; roleImg0: Image; roleGroup1: Group; roleImg1: Image; selGroupImg: Group; selGroup: Group; sex1: Button; sex2: Button; sel2: Image; sel1: Image; costCaption: Label; price_material: ConsumeLabel; gotBtn: Button; };
   CreateRolSkin: { bg: Image; roleGroup0: Group; roleImg0: Image; roleGroup1: Group; roleImg1: Image; jobName: Label; selGroupImg: Group; selGroup: Group; leftBtn: Button; rightBtn: Button; group_sex1: Group; group_sex2: Group; sex1: Button; sex2: Button; sel2: Image; sel1: Image; nameBg: Image; nameLabel: EditableText; randomName: Button; group_btn: Group; gotBtn: Button; time: Label; };
   CrossBattleMainSkin: { pointGroup: Group; title1: Label; title2: Label; title3: Label; mydata: Label; time: Label; groupAdaptation: Group; fuhuoBnt: Button; returnBtn: Button; };
+  CrossHubPageSkin: { lbName: Label; };
   DeityCuiLianSkin: { box: Group; commonDialog: CommonDialog; cellGroup: Group; itemCur: DeityEquipItem; labAttr: Label; powerLabel: Label; prog1Name: Label; prog1: ProgressBar; prog2Name: Label; prog2: ProgressBar; consumeNormal: ConsumeLabel; consumeSpecial: ConsumeLabel; btnNormal: Button; normalRed: Image; btnSpecial: Button; specialRed: Image; btnDetail: Button; };
   DeityEquipAwakePopSkin: { box: Group; commonDialog: CommonDialog; itemCur: DeityEquipItem; arrow: Label; itemNext: DeityEquipItem; labCurAttr1: Label; labCurAttr2: Label; labCurAttr3: Label; labNextAttr1: Label; labNextAttr2: Label; labNextAttr3: Label; powerLabel: Label; needItem: ConsumeLabel; gainLabel: GainLabel; btnAwake: Button; labFull: Label; };
   DeityEquipAwakeSkin: { viewBg: FillRect; cellGroup: Group; itemCur: DeityEquipItem; arrow: Label; itemNext: DeityEquipItem; labCurAttr1: Label; labCurAttr2: Label; labCurAttr3: Label; labNextAttr1: Label; labNextAttr2: Label; labNextAttr3: Label; powerLabel: Label; needItem: ConsumeLabel; btnAwake: Button; labFull: Label; btn_resolve: Button; resolveRed: Image; btn_cuilian: Button; cuilianRed: Image; };
@@ -253,6 +256,12 @@ export interface SkinPartTypes {
   StarListSkin: { group: Group; };
   TabBarButtonSkin: { bg: Image; selectedBg: Image; labelDisplay: Label; };
   TaskTraceCompSkin: { traceBg: FillRect; titleLabel: Label; dataLabel: Label; };
+  TeamBaseMemberSkin: { count_label: Label; myTeamList: List; teamList: List; noneLabel: Label; checkBox0: CheckBox; checkBox1: CheckBox; btnCulture: Button; btnJoin: Button; joinTime: Label; btnAuto: Button; redPoint: FillRect; };
+  TeamBaseSkin: { teamCheckItemView: TeamCheckItemList; lbAlert: Label; powerGroup: Group; power_label: Label; list2: List; infoLabel: Label; teamBaseMemberView: TeamBaseMemberView; noneInfoLabel: Label; };
+  TeamCheckItemListSkin: { checkpointList: List; beforeBtn: Button; nextBtn: Button; };
+  TeamDataItemSkin: { name_txt: Label; num_txt: Label; goBtn: Button; };
+  TeamItemComSkin: { lbTitle: Label; imgRecord: Image; list: List; groupNot: Group; notAdoptLabel: Label; };
+  TeamMemberItemSkin: { imgBg: Image; face: Image; leader_icon: Image; name_txt: Label; level_txt: Label; power_txt: Label; tiRen_btn: Button; };
   TheFirstPlayerTipSkin: { commonDialog: CommonDialog; btnHelp: Button; labName: Label; roleShowPanel: Group; powerLabel: Label; labCharm: Label; itemNormal: ItemBase; itemCost: ItemBase; btnNormal: Button; imgNormal: Image; price: PriceIcon; btnCost: Button; imgCost: Image; };
   TianGongSkin: { pLayout0: Group; layer0: Label; boss0: Label; goImg0: Label; arrowImg0: Label; pLayout1: Group; layer1: Label; boss1: Label; goImg1: Label; arrowImg1: Label; pLayout2: Group; layer2: Label; boss2: Label; goImg2: Label; arrowImg2: Label; pLayout3: Group; layer3: Label; boss3: Label; goImg3: Label; arrowImg3: Label; itemList: List; item0: FBRankCom; lbl_remainNum: Label; btn_reset: Button; tiaozhanBtn: Button; checkBox: CheckBox; };
   TianshenDetailSkin: { shade: FillRect; dlgGroup: Group; frameBg: FillRect; item: ItemBase; labItemName: Label; labItemDesc: Label; modelBox: Group; showPanel: Group; rideShowPanel: Group; roleShowPanel: Group; imgShow: Image; labName: Label; labDesc: Label; };
@@ -327,6 +336,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   CreateJobSkin: { commonWindowBg: "CommonWindowBg", bg: "Image", roleGroup0: "Group", roleImg0: "Image", roleGroup1: "Group", roleImg1: "Image", selGroupImg: "Group", selGroup: "Group", sex1: "Button", sex2: "Button", sel2: "Image", sel1: "Image", costCaption: "Label", price_material: "ConsumeLabel", gotBtn: "Button" },
   CreateRolSkin: { bg: "Image", roleGroup0: "Group", roleImg0: "Image", roleGroup1: "Group", roleImg1: "Image", jobName: "Label", selGroupImg: "Group", selGroup: "Group", leftBtn: "Button", rightBtn: "Button", group_sex1: "Group", group_sex2: "Group", sex1: "Button", sex2: "Button", sel2: "Image", sel1: "Image", nameBg: "Image", nameLabel: "EditableText", randomName: "Button", group_btn: "Group", gotBtn: "Button", time: "Label" },
   CrossBattleMainSkin: { pointGroup: "Group", title1: "Label", title2: "Label", title3: "Label", mydata: "Label", time: "Label", groupAdaptation: "Group", fuhuoBnt: "Button", returnBtn: "Button" },
+  CrossHubPageSkin: { lbName: "Label" },
   DeityCuiLianSkin: { box: "Group", commonDialog: "CommonDialog", cellGroup: "Group", itemCur: "DeityEquipItem", labAttr: "Label", powerLabel: "Label", prog1Name: "Label", prog1: "ProgressBar", prog2Name: "Label", prog2: "ProgressBar", consumeNormal: "ConsumeLabel", consumeSpecial: "ConsumeLabel", btnNormal: "Button", normalRed: "Image", btnSpecial: "Button", specialRed: "Image", btnDetail: "Button" },
   DeityEquipAwakePopSkin: { box: "Group", commonDialog: "CommonDialog", itemCur: "DeityEquipItem", arrow: "Label", itemNext: "DeityEquipItem", labCurAttr1: "Label", labCurAttr2: "Label", labCurAttr3: "Label", labNextAttr1: "Label", labNextAttr2: "Label", labNextAttr3: "Label", powerLabel: "Label", needItem: "ConsumeLabel", gainLabel: "GainLabel", btnAwake: "Button", labFull: "Label" },
   DeityEquipAwakeSkin: { viewBg: "FillRect", cellGroup: "Group", itemCur: "DeityEquipItem", arrow: "Label", itemNext: "DeityEquipItem", labCurAttr1: "Label", labCurAttr2: "Label", labCurAttr3: "Label", labNextAttr1: "Label", labNextAttr2: "Label", labNextAttr3: "Label", powerLabel: "Label", needItem: "ConsumeLabel", btnAwake: "Button", labFull: "Label", btn_resolve: "Button", resolveRed: "Image", btn_cuilian: "Button", cuilianRed: "Image" },
@@ -481,6 +491,12 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   StarListSkin: { group: "Group" },
   TabBarButtonSkin: { bg: "Image", selectedBg: "Image", labelDisplay: "Label" },
   TaskTraceCompSkin: { traceBg: "FillRect", titleLabel: "Label", dataLabel: "Label" },
+  TeamBaseMemberSkin: { count_label: "Label", myTeamList: "List", teamList: "List", noneLabel: "Label", checkBox0: "CheckBox", checkBox1: "CheckBox", btnCulture: "Button", btnJoin: "Button", joinTime: "Label", btnAuto: "Button", redPoint: "FillRect" },
+  TeamBaseSkin: { teamCheckItemView: "TeamCheckItemList", lbAlert: "Label", powerGroup: "Group", power_label: "Label", list2: "List", infoLabel: "Label", teamBaseMemberView: "TeamBaseMemberView", noneInfoLabel: "Label" },
+  TeamCheckItemListSkin: { checkpointList: "List", beforeBtn: "Button", nextBtn: "Button" },
+  TeamDataItemSkin: { name_txt: "Label", num_txt: "Label", goBtn: "Button" },
+  TeamItemComSkin: { lbTitle: "Label", imgRecord: "Image", list: "List", groupNot: "Group", notAdoptLabel: "Label" },
+  TeamMemberItemSkin: { imgBg: "Image", face: "Image", leader_icon: "Image", name_txt: "Label", level_txt: "Label", power_txt: "Label", tiRen_btn: "Button" },
   TheFirstPlayerTipSkin: { commonDialog: "CommonDialog", btnHelp: "Button", labName: "Label", roleShowPanel: "Group", powerLabel: "Label", labCharm: "Label", itemNormal: "ItemBase", itemCost: "ItemBase", btnNormal: "Button", imgNormal: "Image", price: "PriceIcon", btnCost: "Button", imgCost: "Image" },
   TianGongSkin: { pLayout0: "Group", layer0: "Label", boss0: "Label", goImg0: "Label", arrowImg0: "Label", pLayout1: "Group", layer1: "Label", boss1: "Label", goImg1: "Label", arrowImg1: "Label", pLayout2: "Group", layer2: "Label", boss2: "Label", goImg2: "Label", arrowImg2: "Label", pLayout3: "Group", layer3: "Label", boss3: "Label", goImg3: "Label", arrowImg3: "Label", itemList: "List", item0: "FBRankCom", lbl_remainNum: "Label", btn_reset: "Button", tiaozhanBtn: "Button", checkBox: "CheckBox" },
   TianshenDetailSkin: { shade: "FillRect", dlgGroup: "Group", frameBg: "FillRect", item: "ItemBase", labItemName: "Label", labItemDesc: "Label", modelBox: "Group", showPanel: "Group", rideShowPanel: "Group", roleShowPanel: "Group", imgShow: "Image", labName: "Label", labDesc: "Label" },

@@ -19,7 +19,6 @@ export const LATER_WINDOWS = [
   "CrossBattleResultFailWin",
   "CrossBattleResultWin",
   "CrossBattleTeamPanel",
-  "CrossMainPanel",
   "DailyFomalhautTaskPanel",
   "DailyMainWin",
   "DajingToolMain",

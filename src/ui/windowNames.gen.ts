@@ -23,6 +23,7 @@ import type { CommonRewardsPanel } from "../item/CommonRewardsPanel";
 import type { CreateDefaultRoleView } from "../entry/CreateDefaultRoleView";
 import type { CreateJobRolePanel } from "../entry/CreateJobRolePanel";
 import type { CrossBattleWin } from "../features/cross/CrossBattleWin";
+import type { CrossMainPanel } from "../features/cross/CrossMainPanel";
 import type { DeityCuiLianPanel } from "../role/deity/DeityEquipDialogs";
 import type { DeityEquipAwakePopWin } from "../role/deity/DeityEquipDialogs";
 import type { DeityEquipDetailWin } from "../role/deity/DeityEquipDialogs";
@@ -118,6 +119,7 @@ export interface WindowClasses {
   CreateDefaultRoleView: CreateDefaultRoleView;
   CreateJobRolePanel: CreateJobRolePanel;
   CrossBattleWin: CrossBattleWin;
+  CrossMainPanel: CrossMainPanel;
   DeityCuiLianPanel: DeityCuiLianPanel;
   DeityEquipAwakePopWin: DeityEquipAwakePopWin;
   DeityEquipDetailWin: DeityEquipDetailWin;
@@ -217,6 +219,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "CreateDefaultRoleView",
   "CreateJobRolePanel",
   "CrossBattleWin",
+  "CrossMainPanel",
   "DeityCuiLianPanel",
   "DeityEquipAwakePopWin",
   "DeityEquipDetailWin",

@@ -3,6 +3,8 @@
 // builds (the game loads them through its module index; the skin tests load this list).
 import "../../src/appearance/RideShowPanel";
 import "../../src/appearance/RoleTemplatePanel";
+import "../../src/features/cross/TeamBaseMemberView";
+import "../../src/features/cross/TeamBasePanel";
 import "../../src/features/dungeon/FBRankCom";
 import "../../src/features/dungeon/GuanQiaRankItem";
 import "../../src/features/dungeon/LingLongTaPanel";

@@ -2,6 +2,7 @@ import { BaseSystem } from "../../core/BaseSystem";
 import { registerClass } from "../../platform/ClassRegistry";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
+import { Deblocking } from "../../core/Deblocking";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
@@ -176,6 +177,9 @@ export abstract class BossSceneModel extends BaseSystem {
   }
 }
 
+/** The function of the cross-server boss. */
+const ACROSS_BOSS_FUNC = 64;
+
 /** The cross-server boss's state (registry field `AcrossBossController`); its messages come through the manager. */
 export class AcrossBossModel extends BossSceneModel {
   protected readonly events = {
@@ -190,6 +194,11 @@ export class AcrossBossModel extends BossSceneModel {
 
   info(rec: { status: number; changetime: number }): void {
     this.doInfo(rec);
+  }
+
+  /** Whether the boss event is on (the function open and a status other than closed). */
+  IsAcrossBossAct(): boolean {
+    return Deblocking.IsDeblocking(ACROSS_BOSS_FUNC) && this.status !== AcrossBossState.CLOSE;
   }
 
   /** The player's death record (`deadtime` 0 after a revive), handed on to the map hook. */

@@ -31,6 +31,15 @@ export class CrossBattleTeamModel extends TeamBaseModel {
     if (!had && this.mTeamInfo.HasTeam()) ViewMgr.ins().open("CrossBattleTeamPanel");
   }
 
+  /** Creating and quick joins skip the base's bag and entry checks. */
+  override SendCreateTeam(key: number): void {
+    XProto.CG_TEAM_CREATE(this.mRaidType, key);
+  }
+
+  override SendQuickJoin(key: number): void {
+    XProto.CG_TEAM_QUICK(this.mRaidType, key);
+  }
+
   override SendJoin(key: number, leaderId: string | number, raidType = FB_TYPE_KING_CITY): void {
     if (!UserFbModel.CheckFighting()) return;
     const battle = (GameGlobal as unknown as { CrossBattleModel?: HegemonyState }).CrossBattleModel;

@@ -9,6 +9,9 @@ import { XProto } from "../../net/XProto";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { UserTips } from "../../ui/UserTips";
+import { UserWarn } from "../../ui/UserWarn";
+import { ViewMgr } from "../../ui/ViewMgr";
+import { UserFbModel } from "../dungeon/UserFbModel";
 
 /** A team member as the team messages carry it. */
 export type TeamMember = GC_TEAM_LIST__teamlist__members;
@@ -19,6 +22,28 @@ export interface TeamListEntry {
   count: number;
   members: TeamMember[];
   needpower: number;
+}
+
+/**
+ * The view of one dungeon row of a team model's table: pointed at a row with `Init`, it answers that
+ * row's rewards, shown items, suggested power, title, boss and key.
+ */
+export interface TeamConfigData {
+  Init(row: unknown): void;
+  GetFirstDropShow(): TeamReward[];
+  GetDropShow(): TeamReward[];
+  GetShowItem(): TeamReward[];
+  GetSuggest(): number;
+  GetUititle(): string;
+  GetBossId(): number;
+  GetKey(): number;
+}
+
+/** A reward of a dungeon row, as the item icon takes it. */
+export interface TeamReward {
+  type: number;
+  id: number;
+  count: number;
 }
 
 /** A team message: the player's team, or one team of a list. */
@@ -78,6 +103,10 @@ export class TeamBaseModel extends BaseSystem {
   mTeamList = new Map<number, TeamListEntry[]>();
   mTeamInfo = new MyTeamInfo();
   m_Team: Map<number, number[]> | null = null;
+  /** The dungeon key of the last fight request; the team tab shows that dungeon again. */
+  mSelectKey: number | undefined = undefined;
+  /** The one dungeon-row view of a model with a dungeon table. */
+  mConfigData: TeamConfigData | null = null;
 
   constructor(readonly mRaidType: number) {
     super();
@@ -150,20 +179,100 @@ export class TeamBaseModel extends BaseSystem {
     return this.m_Team;
   }
 
+  SendGetMyTeamInfos(): void {
+    XProto.CG_TEAM_INFO();
+  }
+
+  SendGetTeamList(key: number): void {
+    XProto.CG_TEAM_LIST(this.mRaidType, key);
+  }
+
+  /** Sets the power a player needs to join the team (the windows offer it to the leader only). */
+  SendGetTeamCondition(key: number, power: number): void {
+    XProto.CG_TEAM_CONDITION(this.mRaidType, key, power);
+  }
+
   SendCreateTeam(key: number): void {
+    if (!this.InnerCheckEnter(key)) return;
     XProto.CG_TEAM_CREATE(this.mRaidType, key);
   }
 
   SendQuickJoin(key: number): void {
+    if (!this.InnerCheckEnter(key)) return;
     XProto.CG_TEAM_QUICK(this.mRaidType, key);
   }
 
   SendJoin(key: number, leaderId: string | number): void {
+    if (!UserFbModel.CheckFighting()) return;
+    if (!this.InnerCheckEnter(key)) return;
     XProto.CG_TEAM_JOIN(this.mRaidType, key, String(leaderId));
   }
 
   SendLeave(key: number): void {
     XProto.CG_TEAM_LEAVE(this.mRaidType, key);
+  }
+
+  SendKick(key: number, memberId: string | number): void {
+    XProto.CG_TEAM_KICK(this.mRaidType, key, String(memberId));
+  }
+
+  SendFight(key: number): void {
+    this.mSelectKey = key;
+    XProto.CG_TEAM_FIGHT(this.mRaidType, key, []);
+  }
+
+  /** Asks the server to post a recruiting message for the player's team. */
+  sendMember(): void {
+    XProto.CG_TEAM_RECRUIT(this.mRaidType);
+  }
+
+  SendCallRobot(key: number): void {
+    XProto.CG_TEAM_CALL_ROBOT(this.mRaidType, key);
+  }
+
+  /** The bag needs room for the drops first; then the model's own entry check. */
+  InnerCheckEnter(key: number): boolean {
+    if (!UserWarn.CheckBagCapacity()) return false;
+    return this.CheckEnter(key);
+  }
+
+  /** Whether the player may create, quick-join or join a team for the key; a refusal shows its reason. */
+  CheckEnter(_key: number): boolean {
+    return false;
+  }
+
+  /** The dungeon rows in display order. */
+  GetConfig(): unknown[] {
+    return [];
+  }
+
+  /** The dungeon-row view pointed at the row; null for a missing row. */
+  GetConfigData(row: unknown): TeamConfigData | null {
+    if (row == null || !this.mConfigData) return null;
+    this.mConfigData.Init(row);
+    return this.mConfigData;
+  }
+
+  /** Runs with reward left today. */
+  GetCount(): number {
+    return 0;
+  }
+
+  // Reply hooks: the server answers every team request with the three team messages instead, so no
+  // message reaches these.
+  _DoCreate(_rec?: unknown): void {}
+  _DoQuickJoin(_rec?: unknown): void {}
+  _DoJoin(rec: { ret?: number }): void {
+    if (rec.ret === 0) UserTips.InfoTip(markup`队伍不存在，不可加入`);
+  }
+  _DoKick(_rec?: unknown): void {}
+  _DoFight(_rec?: unknown): void {}
+  _DoLeave(_rec?: unknown): void {
+    this.removeMe(this.mTeamInfo.level, String(this.mTeamInfo.leaderid));
+    this.mTeamInfo.Clear();
+    MsgCenter.ins().dispatch(MessageDef.UPDATE_TEAM_MYINFO);
+    MsgCenter.ins().dispatch(MessageDef.TEAM_UPDATE_LEAVE);
+    MsgCenter.ins().dispatch(MessageDef.TEAM_UPDATE_MAP_LIST);
   }
 }
 registerClass(TeamBaseModel, "TeamBaseModel");
@@ -176,7 +285,7 @@ export class TeamBaseModelMsg {
   static ins: TeamBaseModelMsg | null = null;
   readonly mTeamList = new Map<number, TeamBaseModel>();
 
-  private constructor() {
+  constructor() {
     XProtoReceiver.AddHandler(XprotoMsgId.GC_TEAM.sc_team_info, (r) => this.onInfo(r), this);
     XProtoReceiver.AddHandler(
       XprotoMsgId.GC_TEAM.sc_team_list,
@@ -210,4 +319,53 @@ export class TeamBaseModelMsg {
     const all = TeamBaseModelMsg.ins?.mTeamList;
     return SHOW_TEAM_TYPES.find((t) => all?.get(t)?.mTeamInfo.HasTeam()) ?? 0;
   }
+
+  /** Opens the window that shows the player's team of `HasTeam`; nothing without a team. */
+  static GoHasTeamPanel(): void {
+    const type = TeamBaseModelMsg.HasTeam();
+    if (type === 13) ViewMgr.ins().open("GangMainWin", 1);
+    else if (type in HUB_TAB) ViewMgr.ins().open("CrossMainPanel", HUB_TAB[type]);
+  }
+
+  /** Leaves the player's team under every raid type. */
+  static Exit(): void {
+    for (const m of TeamBaseModelMsg.ins?.mTeamList.values() ?? [])
+      if (m.mTeamInfo.HasTeam()) m.SendLeave(m.mTeamInfo.level);
+  }
 }
+registerClass(TeamBaseModelMsg, "TeamBaseModelMsg");
+
+/** The hub tab (in its six-tab numbering) that shows a team of a raid type. */
+const HUB_TAB: Readonly<Record<number, number>> = { 11: 0, 5: 2, 55: 3, 47: 5 };
+
+/** The team models of the dungeons with a table: the picked row, first clears and entry reasons. */
+export class CrossTeamBaseModel extends TeamBaseModel {
+  /** The dungeon row picked in the dungeon list; -1 until the first pick. */
+  index = -1;
+
+  /** Whether the first-clear rewards apply to the dungeon. */
+  IsFirst(_key: number): boolean {
+    return true;
+  }
+
+  /** Why the dungeon cannot be entered yet; "" when it can. */
+  IsNotEnter(_key: number): string {
+    return "";
+  }
+}
+registerClass(CrossTeamBaseModel, "CrossTeamBaseModel");
+
+/** The raid type of the guild mine's teams. */
+export const FB_TYPE_GANGMINE = 19;
+
+/** The guild mine's teams: every entry passes (the bag check still applies). */
+export class GangMineTeamModel extends TeamBaseModel {
+  constructor() {
+    super(FB_TYPE_GANGMINE);
+  }
+
+  override CheckEnter(_key: number): boolean {
+    return true;
+  }
+}
+registerClass(GangMineTeamModel, "GangMineTeamModel");

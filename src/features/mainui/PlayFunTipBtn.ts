@@ -1,4 +1,5 @@
 import { registerClass } from "../../platform/ClassRegistry";
+import { classByName } from "../../base/BaseClass";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { type OpenName, ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
@@ -83,6 +84,8 @@ export class PlayFunTipBtn extends withSkin(CBaseItemRender<{ id?: number }>, "P
       [PlayFunTipBtnType.ANSWER]: "AnswerLayer",
     };
     if (id === PlayFunTipBtnType.CATCH_PET) view?.CatchPetClick?.();
+    else if (id === PlayFunTipBtnType.TEAM)
+      classByName<{ GoHasTeamPanel(): void }>("TeamBaseModelMsg")?.GoHasTeamPanel();
     else if (id !== undefined && open[id]) ViewMgr.ins().open(open[id]!);
   }
 }

@@ -1,6 +1,7 @@
 import { registerClass } from "../../platform/ClassRegistry";
 import { GameStage } from "../../platform/Stage";
 import { MiniChatPanel } from "../social/MiniChatPanel";
+import { classByName } from "../../base/BaseClass";
 import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
@@ -162,6 +163,7 @@ export class PlayFunView extends withSkin(CBaseEuiView, "MainPlayFunViewSkin") {
 
   override OnOpen(): void {
     this.observe(MessageDef.LEVEL_CHANGE, this._UpdateTipGroup);
+    this.observe(MessageDef.UPDATE_TEAM_MAIN_INFO, this._UpdateTipGroup);
     this.observe(MessageDef.GUANQIA_CHANGE, this.UpdateGuanqiaBtnState);
     this.observe(MessageDef.ITEM_COUNT_CHANGE, this.shortcutPanel);
     this.observe(MessageDef.RECHARGE_FIRST_UPDATE, this.showFirstRechargeUI);
@@ -270,7 +272,8 @@ export class PlayFunView extends withSkin(CBaseEuiView, "MainPlayFunViewSkin") {
       const m = (GameGlobal as unknown as Record<string, any>)[model];
       return typeof m?.[query] === "function" ? Boolean(m[query]()) : false;
     };
-    if (has("TeamBaseModelMsg", "HasTeam")) list.push({ id: PlayFunTipBtnType.TEAM });
+    // The team router is a class of the team feature, asked by its registered name.
+    if (classByName<{ HasTeam(): number }>("TeamBaseModelMsg")?.HasTeam()) list.push({ id: PlayFunTipBtnType.TEAM });
     if (has("QujingModel", "HasAward")) list.push({ id: PlayFunTipBtnType.QUJING_AWARD });
     if (has("QujingModel", "HasRobbed")) list.push({ id: PlayFunTipBtnType.QUJING_ROBBED });
     this.tips = new ArrayCollection(list);

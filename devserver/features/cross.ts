@@ -1,0 +1,381 @@
+import type { BagService, PlayerLink } from "../bag";
+import { bossBattleRecord } from "../battleRecord";
+import { defineFeature } from "../feature";
+import { fixtureTable } from "../tables";
+
+// The stand-in's team dungeons: the cross-server team dungeon (raid type 11). Team lists are kept per
+// raid type and dungeon key and shared by every connected account; each account keeps its day's reward
+// runs and the dungeons it cleared. Every team request is answered with the three team messages
+// (the player's team to each account concerned, the changed team to everyone), as the real server
+// forms the teams; refused are a second team, a full or missing team, a join below the team's power
+// requirement, a role below the dungeon's level, and a kick, a requirement or a fight not from the
+// leader. A fight sends each member the fixture battle record, pays the first-clear or the normal
+// rewards into each bag while that account has runs left, pushes the runs left and ends the team. A
+// closed connection leaves its team. The guild dungeon's counts are answered (no guild dungeon fights).
+
+/** The raid type served, and the instance rows its fights play (instance id = base + dungeon level). */
+export const FB_TYPE_CROSSTEAMFB = 11;
+const INSTANCE_BASE = 11000;
+/** The boss's formation slot in the fight record. */
+const BOSS_SLOT = 8;
+const TEAM_SIZE = 3;
+
+export const ALREADY_IN_TEAM = "你已经有队伍了";
+export const NO_TEAM = "队伍不存在，不可加入";
+export const TEAM_FULL = "队伍已满";
+export const POWER_SHORT = "战力不足，无法加入队伍";
+export const NO_OPEN_TEAM = "暂无可加入的队伍";
+export const NOT_LEADER = "只有队长才能操作";
+export const NO_DUNGEON = "副本不存在";
+export const levelShort = (level: number) => `玩家${level}级才能进入`;
+
+interface Reward {
+  type: number;
+  id: number;
+  count: number;
+}
+
+interface DungeonRow {
+  level: number;
+  firstRewards?: Reward[];
+  normalRewards?: Reward[];
+  bossid?: number;
+}
+
+/** One team: its leader and members by role id (leader first), the dungeon key and the power needed. */
+interface Team {
+  leader: string;
+  members: string[];
+  level: number;
+  needpower: number;
+}
+
+/** An account's day: reward runs used and clears by dungeon level. */
+interface Account {
+  day: string;
+  runs: number;
+  clear: Map<number, number>;
+}
+
+export class CrossTeamService {
+  /** Raid type → dungeon key → teams, oldest first. */
+  private readonly teams = new Map<number, Map<number, Team[]>>();
+  /** Connected players by role id. */
+  private readonly online = new Map<string, PlayerLink>();
+  private readonly accounts = new Map<string, Account>();
+  private readonly rows: Map<number, DungeonRow>;
+  private readonly rewardCount: number;
+
+  constructor(
+    private readonly bags: BagService,
+    private readonly log: (line: string) => void,
+    private readonly now: () => number = () => Date.now(),
+  ) {
+    this.rows = new Map(Object.values(fixtureTable<DungeonRow>("CrossTeamFbConfig")).map((r) => [r.level, r]));
+    this.rewardCount = Number((fixtureTable("CrossTeamConfig") as { rewardCount?: number }).rewardCount) || 0;
+  }
+
+  onLogin(link: PlayerLink): void {
+    this.online.set(link.role.uuid, link);
+    this.pushCount(link);
+  }
+
+  onClose(key: string): void {
+    for (const [id, link] of this.online) {
+      if (link.key !== key) continue;
+      this.online.delete(id);
+      const t = this.teamOf(id);
+      if (t) this.remove(t.raid, t.team, id, false);
+    }
+  }
+
+  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+    if (name === "CG_TEAM_INFO") {
+      this.online.set(link.role.uuid, link);
+      const t = this.teamOf(link.role.uuid);
+      if (t) this.sendInfo(link, t.raid, t.team);
+      else link.send("GC_TEAM_INFO", { members: [], leaderid: "", raidtype: 0, level: 0, needpower: 0 });
+      return true;
+    }
+    if (name === "CG_GUILD_DUNGEON_INFO") {
+      link.send("GC_GUILD_DUNGEON_INFO", { profitCount: 0, assistCount: 0, firstReach: [] });
+      return true;
+    }
+    if (!name.startsWith("CG_TEAM_") || Number(values[0]) !== FB_TYPE_CROSSTEAMFB) return false;
+    this.online.set(link.role.uuid, link);
+    const raid = FB_TYPE_CROSSTEAMFB;
+    const key = Number(values[1]) || 0;
+    switch (name) {
+      case "CG_TEAM_LIST":
+        this.sendList(link, raid, key);
+        return true;
+      case "CG_TEAM_CREATE":
+        this.create(link, raid, key);
+        return true;
+      case "CG_TEAM_QUICK":
+        this.quick(link, raid, key);
+        return true;
+      case "CG_TEAM_JOIN":
+        this.join(link, raid, key, String(values[2] ?? ""));
+        return true;
+      case "CG_TEAM_LEAVE": {
+        const t = this.teamOf(link.role.uuid);
+        if (t) this.remove(t.raid, t.team, link.role.uuid, true);
+        return true;
+      }
+      case "CG_TEAM_KICK":
+        this.kick(link, String(values[2] ?? ""));
+        return true;
+      case "CG_TEAM_CONDITION":
+        this.condition(link, Number(values[2]) || 0);
+        return true;
+      case "CG_TEAM_FIGHT":
+        this.fight(link);
+        return true;
+      case "CG_TEAM_RECRUIT":
+        // No chat in the stand-in: the recruiting post goes nowhere.
+        this.log(`game: team recruiting post of ${link.key}`);
+        return true;
+      default:
+        return false;
+    }
+  }
+
+  // ---- teams -------------------------------------------------------------------------------------
+
+  private listOf(raid: number, key: number): Team[] {
+    let byKey = this.teams.get(raid);
+    if (!byKey) this.teams.set(raid, (byKey = new Map()));
+    let list = byKey.get(key);
+    if (!list) byKey.set(key, (list = []));
+    return list;
+  }
+
+  private teamOf(id: string): { raid: number; team: Team } | null {
+    for (const [raid, byKey] of this.teams)
+      for (const list of byKey.values()) for (const team of list) if (team.members.includes(id)) return { raid, team };
+    return null;
+  }
+
+  /** The entry checks of creating and joining: no team yet, the dungeon known, the level reached. */
+  private mayEnter(link: PlayerLink, key: number): boolean {
+    if (this.teamOf(link.role.uuid)) return this.refuse(link, ALREADY_IN_TEAM);
+    const row = this.rows.get(key);
+    if (!row) return this.refuse(link, NO_DUNGEON);
+    if (link.role.level < row.level) return this.refuse(link, levelShort(row.level));
+    return true;
+  }
+
+  private create(link: PlayerLink, raid: number, key: number): void {
+    if (!this.mayEnter(link, key)) return;
+    const team: Team = { leader: link.role.uuid, members: [link.role.uuid], level: key, needpower: 0 };
+    this.listOf(raid, key).push(team);
+    this.changed(raid, team);
+  }
+
+  private quick(link: PlayerLink, raid: number, key: number): void {
+    if (!this.mayEnter(link, key)) return;
+    const open = this.listOf(raid, key).find((t) => t.members.length < TEAM_SIZE && link.role.power >= t.needpower);
+    if (!open) {
+      this.refuse(link, NO_OPEN_TEAM);
+      return;
+    }
+    open.members.push(link.role.uuid);
+    this.changed(raid, open);
+  }
+
+  private join(link: PlayerLink, raid: number, key: number, leader: string): void {
+    const team = this.listOf(raid, key).find((t) => t.leader === leader);
+    if (!team) {
+      this.refuse(link, NO_TEAM);
+      return;
+    }
+    if (!this.mayEnter(link, key)) return;
+    if (team.members.length >= TEAM_SIZE) {
+      this.refuse(link, TEAM_FULL);
+      return;
+    }
+    if (link.role.power < team.needpower) {
+      this.refuse(link, POWER_SHORT);
+      return;
+    }
+    team.members.push(link.role.uuid);
+    this.changed(raid, team);
+  }
+
+  /** The player's team when the player leads it; else a refusal. */
+  private led(link: PlayerLink): { raid: number; team: Team } | null {
+    const t = this.teamOf(link.role.uuid);
+    if (!t || t.team.leader !== link.role.uuid) {
+      this.refuse(link, NOT_LEADER);
+      return null;
+    }
+    return t;
+  }
+
+  private kick(link: PlayerLink, member: string): void {
+    const t = this.led(link);
+    if (!t || member === link.role.uuid || !t.team.members.includes(member)) return;
+    this.remove(t.raid, t.team, member, true);
+  }
+
+  private condition(link: PlayerLink, power: number): void {
+    const t = this.led(link);
+    if (!t) return;
+    t.team.needpower = Math.max(0, power);
+    this.changed(t.raid, t.team);
+  }
+
+  /**
+   * A member goes (leaves, is kicked or disconnects): the player is told the team is gone; the next
+   * member leads when the leader went; an emptied team leaves the list.
+   */
+  private remove(raid: number, team: Team, id: string, tell: boolean): void {
+    team.members = team.members.filter((m) => m !== id);
+    if (tell) {
+      const link = this.online.get(id);
+      if (link) this.sendNoTeam(link, raid);
+    }
+    if (team.leader === id) team.leader = team.members[0] ?? team.leader;
+    this.changed(raid, team, team.members.length === 0 ? id : null);
+    if (team.members.length === 0) {
+      const list = this.listOf(raid, team.level);
+      list.splice(list.indexOf(team), 1);
+    }
+  }
+
+  // ---- the fight ---------------------------------------------------------------------------------
+
+  private fight(link: PlayerLink): void {
+    const t = this.led(link);
+    if (!t) return;
+    const { raid, team } = t;
+    const row = this.rows.get(team.level);
+    if (!row) {
+      this.refuse(link, NO_DUNGEON);
+      return;
+    }
+    this.log(`game: team fight of ${team.members.length} at level ${team.level}`);
+    for (const id of team.members) {
+      const m = this.online.get(id);
+      if (!m) continue;
+      const rec = bossBattleRecord("short-win", m.role, raid, INSTANCE_BASE + team.level);
+      const boss = rec.entitydatas.find((u) => u.side === 1 && u.pos === BOSS_SLOT);
+      if (boss && row.bossid) boss.monid = row.bossid;
+      m.send("GC_BATTLE_RECORD", { ...rec });
+      this.pay(m, row);
+    }
+    // The run is over: the team ends.
+    for (const id of [...team.members]) {
+      const m = this.online.get(id);
+      if (m) this.sendNoTeam(m, raid);
+    }
+    team.members = [];
+    this.changed(raid, team, team.leader);
+    const list = this.listOf(raid, team.level);
+    list.splice(list.indexOf(team), 1);
+  }
+
+  /** The rewards of a won run while the account has runs left today: first clear or normal. */
+  private pay(link: PlayerLink, row: DungeonRow): void {
+    const acc = this.account(link);
+    if (acc.runs < this.rewardCount) {
+      const first = (acc.clear.get(row.level) ?? 0) < 1;
+      for (const r of (first ? row.firstRewards : row.normalRewards) ?? []) this.bags.give(link, r.id, r.count);
+      acc.runs++;
+    }
+    acc.clear.set(row.level, (acc.clear.get(row.level) ?? 0) + 1);
+    this.pushCount(link);
+  }
+
+  private account(link: PlayerLink): Account {
+    const day = new Date(this.now()).toDateString();
+    let acc = this.accounts.get(link.role.uuid);
+    if (!acc || acc.day !== day) {
+      acc = { day, runs: 0, clear: acc?.clear ?? new Map() };
+      this.accounts.set(link.role.uuid, acc);
+    }
+    return acc;
+  }
+
+  private pushCount(link: PlayerLink): void {
+    const acc = this.account(link);
+    link.send("GC_DEFAULT_CROSS_TEAM_REWARD_COUNT", {
+      count: Math.max(0, this.rewardCount - acc.runs),
+      clear: [...acc.clear].map(([level, count]) => ({ level, count })),
+    });
+  }
+
+  /** Runs left today of a role (for tests). */
+  runsLeft(roleId: string): number {
+    return Math.max(0, this.rewardCount - (this.accounts.get(roleId)?.runs ?? 0));
+  }
+
+  // ---- messages ----------------------------------------------------------------------------------
+
+  private member(id: string): Record<string, unknown> {
+    const r = this.online.get(id)?.role;
+    return {
+      dbid: id,
+      power: r?.power ?? 0,
+      name: r?.actorname ?? "",
+      level: r?.level ?? 0,
+      job: r?.job ?? 0,
+      sex: r?.sex ?? 0,
+      icon: 0,
+    };
+  }
+
+  private teamRecord(raid: number, team: Team): Record<string, unknown> {
+    return {
+      members: team.members.map((m) => this.member(m)),
+      leaderid: team.leader,
+      raidtype: raid,
+      level: team.level,
+      needpower: team.needpower,
+    };
+  }
+
+  private sendInfo(link: PlayerLink, raid: number, team: Team): void {
+    link.send("GC_TEAM_INFO", this.teamRecord(raid, team));
+  }
+
+  private sendNoTeam(link: PlayerLink, raid: number): void {
+    link.send("GC_TEAM_INFO", { members: [], leaderid: "", raidtype: raid, level: 0, needpower: 0 });
+  }
+
+  private sendList(link: PlayerLink, raid: number, key: number): void {
+    const teamlist = this.listOf(raid, key).map((t) => ({
+      leaderid: t.leader,
+      count: t.members.length,
+      members: t.members.map((m) => this.member(m)),
+      needpower: t.needpower,
+    }));
+    link.send("GC_TEAM_LIST", { teamlist, raidtype: raid, level: key });
+  }
+
+  /**
+   * A team changed: each member gets the team as its own, every connected account the changed team
+   * (an emptied team is sent without members under the leader it had).
+   */
+  private changed(raid: number, team: Team, emptiedBy: string | null = null): void {
+    for (const id of team.members) {
+      const m = this.online.get(id);
+      if (m) this.sendInfo(m, raid, team);
+    }
+    const one = { ...this.teamRecord(raid, team), leaderid: emptiedBy ?? team.leader };
+    for (const link of this.online.values()) link.send("GC_TEAM_ONE", one);
+  }
+
+  private refuse(link: PlayerLink, msg: string): false {
+    this.log(`game: team request of ${link.key} refused: ${msg}`);
+    link.send("GC_GAMES2C_ERROR_CODE", { code: 1, msg });
+    return false;
+  }
+}
+
+export default defineFeature({
+  name: "cross",
+  order: 185,
+  create: (ctx) => new CrossTeamService(ctx.bags, ctx.log, ctx.now),
+});

@@ -1,0 +1,170 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { registerClass } from "../../platform/ClassRegistry";
+import type { Component } from "../../platform/kit";
+import { PageHost } from "../../platform/PageHost";
+import { Deblocking } from "../../core/Deblocking";
+import { GameGlobal } from "../../core/GameGlobal";
+import { GameServer } from "../../core/GameServer";
+import { XProtoReceiver } from "../../net/XProtoReceiver";
+import { XprotoMsgId } from "../../net/XprotoMsgId";
+import { MsgCenter } from "../../base/MsgCenter";
+import { ActorModel } from "../../role/ActorModel";
+import { CBaseView } from "../../ui/CBaseView";
+import { UserTips } from "../../ui/UserTips";
+import { GameCityPanel } from "../mainui/GameCityPanel";
+import { AcrossBossModel } from "./AcrossBossModel";
+import { AcrossBossPanel, CrossMainPanel, ThreeTrialsBasePanel, TsumKoBasePanel } from "./CrossMainPanel";
+import { CrossTeamModel } from "./CrossTeamModel";
+import { CrossTeamPanel } from "./CrossTeamPanel";
+import "./KuaFuIconRule";
+import { TeamBaseModelMsg } from "./TeamBaseModel";
+
+// The secret realm's page comes from its own feature; the hub names it by its registered name.
+class HMSecretPanel extends CBaseView {
+  static override NAME = "鸿蒙秘境";
+}
+
+let w: WindowWorld;
+let tips: string[];
+const flush = () => {
+  MsgCenter.ins().run();
+  w.frame(16);
+};
+const open = (index?: number) => {
+  const win = w.mgr.open(CrossMainPanel, ...(index === undefined ? [] : [index])) as CrossMainPanel | null;
+  flush();
+  return win;
+};
+const shownClass = (win: CrossMainPanel) => win.currentPanel?.constructor;
+/** Functions locked for the case; every other function open. */
+function locked(...ids: number[]): void {
+  vi.spyOn(Deblocking, "Check").mockImplementation((id: number, silent = false) => {
+    if (!ids.includes(id)) return true;
+    if (!silent) tips.push(`locked ${id}`);
+    return false;
+  });
+}
+
+beforeEach(() => {
+  w = setupWindows();
+  loadFixtureConfig();
+  TeamBaseModelMsg.ins = null;
+  GameGlobal.actorModel = new ActorModel();
+  GameGlobal.actorModel.level = 21;
+  new CrossTeamModel();
+  new AcrossBossModel();
+  tips = [];
+  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((m) => {
+    tips.push(String(m));
+  });
+  PageHost.set("IsShowCrossFunc", true);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  PageHost.set("IsShowCrossFunc", true);
+});
+
+describe("the cross-server hub's tabs", () => {
+  it("opens on the team tab by default, and an opener's index in the six-tab numbering", () => {
+    registerClass(HMSecretPanel, "HMSecretPanel");
+    const win = open()!;
+    expect(win.tabClasses.map((c) => c.NAME)).toEqual([
+      "跨服组队",
+      "跨服BOSS",
+      "九重妖塔",
+      "混沌秘境",
+      "鸿蒙秘境",
+      "转职BOSS",
+    ]);
+    expect(shownClass(win)).toBe(CrossTeamPanel);
+    w.mgr.close(CrossMainPanel);
+    expect(shownClass(open(3)!)).toBe(ThreeTrialsBasePanel);
+  });
+
+  it.each([
+    [3, ThreeTrialsBasePanel],
+    [4, HMSecretPanel],
+    [5, CrossTeamPanel],
+    [1, CrossTeamPanel],
+    [2, TsumKoBasePanel],
+    [9, CrossTeamPanel],
+  ])("without the boss tabs, index %i shows %o", (index, cls) => {
+    registerClass(HMSecretPanel, "HMSecretPanel");
+    PageHost.set("IsShowCrossFunc", false);
+    const win = open(index)!;
+    expect(win.tabClasses).toEqual([CrossTeamPanel, TsumKoBasePanel, ThreeTrialsBasePanel, HMSecretPanel]);
+    expect(shownClass(win)).toBe(cls);
+  });
+
+  it("opens on the secret realm with only its function; any other index needs the hub's", () => {
+    registerClass(HMSecretPanel, "HMSecretPanel");
+    locked(288);
+    expect(shownClass(open(4)!)).toBe(HMSecretPanel);
+    w.mgr.close(CrossMainPanel);
+    expect(open(0)).toBeNull();
+    expect(open(2)).toBeNull();
+    expect(tips).toEqual(["locked 288", "locked 288"]);
+  });
+
+  it("an index given at open skips the tab's check; tapping away and back runs it", () => {
+    locked(64);
+    const win = open(1)!;
+    expect(shownClass(win)).toBe(AcrossBossPanel);
+    expect(tips).toEqual([]);
+    (win as unknown as { commonWindowBg: { SetTabIndex(i: number): void } }).commonWindowBg.SetTabIndex(0);
+    flush();
+    (win as unknown as { commonWindowBg: { SetTabIndex(i: number): void } }).commonWindowBg.SetTabIndex(1);
+    flush();
+    expect(shownClass(win)).toBe(CrossTeamPanel);
+    expect(tips).toEqual(["locked 64"]);
+  });
+
+  it("lights the team tab while a run pays double, following the runs the server pushes", () => {
+    GameServer.serverOpenDay = 1;
+    try {
+      const win = open()!;
+      const bar = (win as unknown as { commonWindowBg: { tabBar: { getElementAt(i: number): unknown } } })
+        .commonWindowBg.tabBar;
+      const dot = () => {
+        const tab = bar.getElementAt(0) as { redPoint?: { visible: boolean } } & Component;
+        return (tab.redPoint ?? tab.getChildByName("redPoint"))?.visible ?? false;
+      };
+      expect(dot()).toBe(false);
+      XProtoReceiver.HandlerType(XprotoMsgId.GC_DEFAULT.GC_DEFAULT_CROSS_TEAM_REWARD_COUNT, { count: 2, clear: [] });
+      flush();
+      expect(dot()).toBe(true);
+    } finally {
+      GameServer.serverOpenDay = undefined;
+    }
+  });
+
+  it("lights the boss tab as soon as the boss event starts while the hub is open", () => {
+    const win = open()!;
+    expect(win.tabRedPoint(1)).toBe(false);
+    AcrossBossModel.ins().info({ status: 1, changetime: 0 });
+    flush();
+    expect(win.tabRedPoint(1)).toBe(true);
+  });
+});
+
+describe("the city's cross-server building", () => {
+  it("opens the hub on its team tab, or answers with the hub's unlock text", () => {
+    const city = w.mgr.open(GameCityPanel) as GameCityPanel;
+    w.run(100);
+    // The building stands low in the city: scrolled up into view first.
+    city.scroller.viewport!.scrollV = 720;
+    w.run(100);
+    locked(288);
+    w.pointer.tap(city.xbtnCross);
+    flush();
+    expect(w.mgr.isShow(CrossMainPanel)).toBe(false);
+    expect(tips).toEqual(["locked 288"]);
+    vi.mocked(Deblocking.Check).mockRestore();
+    w.pointer.tap(city.xbtnCross);
+    flush();
+    const hub = w.mgr.getView(CrossMainPanel) as CrossMainPanel;
+    expect(hub && shownClass(hub)).toBe(CrossTeamPanel);
+  });
+});

@@ -1,0 +1,111 @@
+import { getClassByName, registerClass } from "../../platform/ClassRegistry";
+import { PageHost } from "../../platform/PageHost";
+import { Deblocking } from "../../core/Deblocking";
+import { MessageDef } from "../../base/MessageDef";
+import { CBaseView } from "../../ui/CBaseView";
+import type { TabPanelClass } from "../../ui/CTabView";
+import { LayerMgr } from "../../ui/LayerMgr";
+import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
+import { withSkin } from "../../ui/withSkin";
+import { AcrossBossModel } from "./AcrossBossModel";
+import { CrossTeamPanel } from "./CrossTeamPanel";
+
+/** Functions of the hub and of its tabs. */
+const HUB_FUNC = 288;
+const SECRET_FUNC = 219;
+const BOSS_FUNC = 64;
+const TSUMKO_FUNC = 114;
+const THREE_TRIALS_FUNC = 230;
+const ZHUANSHENG_FUNC = 204;
+/** The secret-realm tab's index in the hub's six-tab numbering. */
+const SECRET_TAB = 4;
+
+/** A hub page whose feature is still to come: its caption and the "not open" line. */
+class HubPage extends withSkin(CBaseView, "CrossHubPageSkin") {
+  override OnOpen(): void {
+    this.lbName.text = (this.constructor as typeof CBaseView).NAME ?? "";
+  }
+}
+
+/** The cross-server boss tab's page (its event view is still to come). */
+export class AcrossBossPanel extends HubPage {
+  static override NAME = "跨服BOSS";
+  static override RedPointCheck(): boolean {
+    return AcrossBossModel.ins().IsAcrossBossAct();
+  }
+}
+registerClass(AcrossBossPanel, "AcrossBossPanel");
+
+/** The eighty-one hardships trial tab's page (its chapters are still to come). */
+export class TsumKoBasePanel extends HubPage {
+  static override NAME = "九重妖塔";
+}
+registerClass(TsumKoBasePanel, "TsumKoBasePanel");
+
+/** The chaos realm trial tab's page (its chapters are still to come). */
+export class ThreeTrialsBasePanel extends HubPage {
+  static override NAME = "混沌秘境";
+  static openCheck(): boolean {
+    return Deblocking.Check(THREE_TRIALS_FUNC);
+  }
+}
+registerClass(ThreeTrialsBasePanel, "ThreeTrialsBasePanel");
+
+/** The job-change boss tab's page (its bands are still to come). */
+export class ZhuanShengBossPanel extends HubPage {
+  static override NAME = "转职BOSS";
+  static openCheck(): boolean {
+    return Deblocking.Check(ZHUANSHENG_FUNC);
+  }
+}
+registerClass(ZhuanShengBossPanel, "ZhuanShengBossPanel");
+
+/** Whether the page shows the two boss tabs. */
+const bossTabs = () => !!PageHost.get("IsShowCrossFunc");
+
+/** The hub's tabs in its six-tab numbering, which every opener uses. */
+const HUB_TABS = [
+  { panel: CrossTeamPanel },
+  { panel: AcrossBossPanel, shown: bossTabs, canOpen: () => Deblocking.Check(BOSS_FUNC) },
+  { panel: TsumKoBasePanel, canOpen: () => Deblocking.Check(TSUMKO_FUNC) },
+  { panel: ThreeTrialsBasePanel },
+  { panel: "HMSecretPanel" },
+  { panel: ZhuanShengBossPanel, shown: bossTabs },
+] as const;
+
+const panelClass = (panel: TabPanelClass | string) =>
+  typeof panel === "string" ? (getClassByName(panel) as TabPanelClass | undefined) : panel;
+
+/**
+ * The cross-server hub: the cross-server team dungeon, the cross-server boss, the two trials, the
+ * secret realm and the job-change boss, one tab each. Openers name tabs in the six-tab numbering;
+ * the tabs not shown open the first.
+ */
+export class CrossMainPanel extends tabbed("Panel") {
+  static override LAYER_LEVEL = LayerMgr.UI_Main;
+  static override TABS: TabbedTable = {
+    title: "跨服",
+    fill: true,
+    tabs: HUB_TABS,
+    redPointEvents: [MessageDef.KF_BOSS_UPDATE_INFO, MessageDef.HMSecretInfoUpdate, MessageDef.TEAM_FUBEN_INFO],
+  };
+
+  /** The secret-realm tab needs its own function; every other tab the hub's. */
+  static override openCheck(index = 0): boolean {
+    return Deblocking.Check(index === SECRET_TAB ? SECRET_FUNC : HUB_FUNC);
+  }
+
+  /** The shown position of a tab of the six-tab numbering; 0 for a tab not shown. */
+  tabPosition(index: number): number {
+    const at = this.tabClasses.indexOf(panelClass(HUB_TABS[index]?.panel ?? "") as TabPanelClass);
+    return Math.max(at, 0);
+  }
+
+  /** Shows the asked tab, with its sub-argument, without the tab checks (those run on taps only). */
+  override OnOpen(index = 0, subData: unknown = null): void {
+    this.commonWindowBg.OnAdded(this, this.tabPosition(index), subData);
+    for (const e of CrossMainPanel.TABS.redPointEvents ?? []) this.observe(e, this.UpdateRedPoint);
+    this.UpdateRedPoint();
+  }
+}
+registerClass(CrossMainPanel, "CrossMainPanel");

@@ -1,0 +1,36 @@
+import { registerClass } from "../../platform/ClassRegistry";
+import { Deblocking } from "../../core/Deblocking";
+import { GameGlobal } from "../../core/GameGlobal";
+import { MessageDef } from "../../base/MessageDef";
+import type { Component } from "../../platform/kit";
+import { ViewMgr } from "../../ui/ViewMgr";
+import { RuleIconBase } from "../mainui/RuleIconBase";
+import { AcrossBossModel } from "./AcrossBossModel";
+import { CrossTeamModel } from "./CrossTeamModel";
+
+/** The cross-server hub's function. */
+const HUB_FUNC = 288;
+
+/**
+ * The city's cross-server building: always shown; lit while the hub is open to the player and the team
+ * dungeon pays double, the boss event is on or the secret realm has fights left; a tap opens the hub on
+ * its first tab, or shows why it is still closed.
+ */
+export class KuaFuIconRule extends RuleIconBase {
+  constructor(tar: Component) {
+    super(tar);
+    this.updateMessage = [MessageDef.KF_BOSS_UPDATE_INFO, MessageDef.HMSecretInfoUpdate];
+  }
+
+  override checkShowRedPoint(): boolean {
+    if (!Deblocking.IsDeblocking(HUB_FUNC)) return false;
+    const secret = (GameGlobal as unknown as { HMSecretModel?: { RedPoint?(): boolean } }).HMSecretModel;
+    return CrossTeamModel.ins().IsDoubleReward() || AcrossBossModel.ins().IsAcrossBossAct() || !!secret?.RedPoint?.();
+  }
+
+  override tapExecute(e?: unknown): void {
+    super.tapExecute(e);
+    if (Deblocking.Check(HUB_FUNC)) ViewMgr.ins().open("CrossMainPanel", 0);
+  }
+}
+registerClass(KuaFuIconRule, "KuaFuIconRule");

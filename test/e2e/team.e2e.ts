@@ -1,0 +1,185 @@
+import type { Page } from "playwright-core";
+import { check, checkEqual, type E2EContext, e2e } from "./harness";
+import { createRoleToMainScreen, gameProbe, tapWindow, until } from "./probes";
+
+// The cross-server team dungeon against the local server, as two new players reach it: both are raised
+// to the dungeon's level, tap 主城 and the city's cross-server building and land on the hub's "跨服组队"
+// tab. One creates a room, the other joins it from the room's list, the leader starts; both watch the
+// fight, come back to the hub's first tab with one reward run fewer, and the server's accounts hold the
+// first-clear rewards of the dungeon.
+
+const PHONE = { width: 405, height: 720 };
+/** Experience that raises a new role past level 20, the dungeon's and the hub's level. */
+const EXP_TO_21 = 11_200;
+/** The first-clear rewards of the level-20 dungeon: silver and three strengthening stones. */
+const SILVER = 20_000;
+const STONE = 200201;
+const HUB = "CrossMainPanel";
+const ROOM = "currentPanel.teamBaseMemberView";
+
+interface Account {
+  level: number;
+  gold: number;
+  bag: { id: number; count: number }[];
+}
+
+async function account(ctx: E2EContext, role: string): Promise<Account> {
+  const res = await fetch(new URL(`/__test/account?role=${encodeURIComponent(role)}`, ctx.baseUrl));
+  check(res.ok, `the test interface knows ${role} (${res.status})`);
+  return (await res.json()) as Account;
+}
+const held = (a: Account, id: number) => a.bag.filter((i) => i.id === id).reduce((n, i) => n + i.count, 0);
+const windows = (page: Page) => gameProbe<string[]>(page, "windows");
+const value = <T>(page: Page, path: string) => gameProbe<T | null>(page, "windowValue", HUB, path);
+const runGameTime = (page: Page, ms: number) => page.evaluate(`KorvaneClock.run(${Number(ms)})`);
+
+/** A new player on the main screen, raised to the dungeon's level by the server. */
+async function newPlayer(ctx: E2EContext, tag: string): Promise<{ page: Page; name: string }> {
+  const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`team-${tag}-${Date.now()}`)}`);
+  await createRoleToMainScreen(page);
+  const { name } = await gameProbe<{ name: string }>(page, "actor");
+  check(ctx.dev.game.giveTo(name, 0, EXP_TO_21), `the experience reaches ${name}`);
+  await until(
+    page,
+    "the new level on the page",
+    () => gameProbe<{ level: number }>(page, "actor"),
+    (a) => a.level >= 20,
+  );
+  return { page, name };
+}
+
+/** 主城, a drag that brings the city's lower buildings up, and the cross-server building. */
+async function openHub(page: Page): Promise<void> {
+  await tapWindow(page, "MainBottomPanel", "cityBtn");
+  await until(
+    page,
+    "the city",
+    () => windows(page),
+    (w) => w.includes("GameCityPanel"),
+  );
+  await page.mouse.move(200, 500);
+  await page.mouse.down();
+  await page.mouse.move(200, 250, { steps: 12 });
+  await page.mouse.up();
+  await runGameTime(page, 1500);
+  await tapWindow(page, "GameCityPanel", "xbtnCross");
+  await until(
+    page,
+    "the hub",
+    () => windows(page),
+    (w) => w.includes(HUB),
+  );
+  await until(
+    page,
+    "the hub's first tab",
+    () => value<string>(page, "currentPanel.constructor.NAME"),
+    (n) => n === "跨服组队",
+  );
+}
+
+/** Game time until the fight was played and the hub is back on its first tab. */
+async function watchFight(page: Page, what: string): Promise<void> {
+  await until(
+    page,
+    `${what}: the fight starts`,
+    () => windows(page),
+    (w) => !w.includes(HUB),
+  );
+  for (let i = 0; i < 120 && !(await windows(page)).includes(HUB); i++) await runGameTime(page, 1000);
+  await until(
+    page,
+    `${what}: the hub again`,
+    () => windows(page),
+    (w) => w.includes(HUB),
+  );
+  checkEqual(await value(page, "currentPanel.constructor.NAME"), "跨服组队", `${what}: back on the first tab`);
+}
+
+e2e(
+  "team: two players meet in a cross-server team room, fight together and come back with one run fewer",
+  async (ctx) => {
+    const a = await newPlayer(ctx, "a");
+    const b = await newPlayer(ctx, "b");
+    const before = { a: await account(ctx, a.name), b: await account(ctx, b.name) };
+
+    await openHub(a.page);
+    await openHub(b.page);
+    checkEqual(await value(a.page, "currentPanel.lbAlert.text"), "狼王巢穴", "the highest dungeon the level reaches");
+    checkEqual(await value(a.page, `${ROOM}.count_label.text`), "剩余收益次数:3/3", "three reward runs today");
+    checkEqual(await value(a.page, `${ROOM}.btnCulture.label`), "创建房间", "no team yet");
+    await a.page.waitForTimeout(300);
+    await ctx.screenshot(a.page, "team-hub");
+
+    // A creates the room; B sees it in the room's list and joins it from there.
+    await tapWindow(a.page, HUB, `${ROOM}.btnCulture`);
+    await until(
+      a.page,
+      "A leads a room",
+      () => value<string>(a.page, `${ROOM}.btnAuto.label`),
+      (l) => l === "开始挑战",
+    );
+    const go = await until(
+      b.page,
+      "A's room in B's list",
+      () =>
+        gameProbe<{ x: number; y: number } | null>(b.page, "findTapPoint", HUB, { cls: "TeamDataItem", part: "goBtn" }),
+      (p) => p !== null,
+    );
+    checkEqual(
+      (await gameProbe(b.page, "findTapPoint", HUB, { cls: "TeamDataItem", where: { "name_txt.text": a.name } })) !==
+        null,
+      true,
+      "the listed room is A's",
+    );
+    await b.page.waitForTimeout(300);
+    await ctx.screenshot(b.page, "team-room-list");
+    await b.page.mouse.click(go!.x, go!.y);
+    await until(
+      b.page,
+      "B in the room",
+      () => value<string>(b.page, `${ROOM}.btnCulture.label`),
+      (l) => l === "退出房间",
+    );
+    check(!(await value<boolean>(b.page, `${ROOM}.btnAuto.visible`)), "a member has no start button");
+    await until(
+      a.page,
+      "two members in A's room",
+      () => value<number>(a.page, `${ROOM}.myTeamList.dataProvider.length`),
+      (n) => n === 2,
+    );
+    await a.page.waitForTimeout(300);
+    await ctx.screenshot(a.page, "team-room-two");
+
+    // The leader starts; both watch the fight and come back.
+    await tapWindow(a.page, HUB, `${ROOM}.btnAuto`);
+    await until(
+      a.page,
+      "the fight on A's screen",
+      () => windows(a.page),
+      (w) => !w.includes(HUB),
+    );
+    await runGameTime(a.page, 2000);
+    await ctx.screenshot(a.page, "team-fight");
+    await watchFight(a.page, "A");
+    await watchFight(b.page, "B");
+    for (const p of [a, b]) {
+      const line = await until(
+        p.page,
+        `${p.name}'s runs`,
+        () => value<string>(p.page, `${ROOM}.count_label.text`),
+        (t) => t === "剩余收益次数:2/3",
+      );
+      checkEqual(line, "剩余收益次数:2/3", `${p.name} has one run fewer`);
+      checkEqual(await value(p.page, `${ROOM}.btnCulture.label`), "创建房间", `${p.name}'s run is over`);
+    }
+    await a.page.waitForTimeout(300);
+    await ctx.screenshot(a.page, "team-after");
+
+    for (const p of [a, b]) {
+      const was = before[p === a ? "a" : "b"];
+      const now = await account(ctx, p.name);
+      checkEqual(now.gold - was.gold >= SILVER, true, `${p.name}'s silver grew by the first-clear ${SILVER}`);
+      checkEqual(held(now, STONE) - held(was, STONE), 3, `${p.name}'s bag holds the three stones`);
+    }
+  },
+);
