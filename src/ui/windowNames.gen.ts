@@ -10,6 +10,10 @@ import type { BagMakeEx } from "../item/BagWin";
 import type { BagWin } from "../item/BagWin";
 import type { BoostPowerView } from "./BoostPowerView";
 import type { BossComeToAttackView } from "../battle/BossComeToAttackView";
+import type { BossHurtRecordPanel } from "../features/boss/BossRecordPanels";
+import type { BossKillRecordPanel } from "../features/boss/BossRecordPanels";
+import type { BossMainPanel } from "../features/boss/BossMainPanel";
+import type { BossTipsPanel } from "../features/boss/BossRecordPanels";
 import type { BottomSelectPanel } from "../features/mainui/MainBars";
 import type { BuyWin } from "../item/BuyWin";
 import type { CatchPetResultFailWin } from "../features/pet/CatchPetResultFailWin";
@@ -31,6 +35,7 @@ import type { DeityEquipWin } from "../role/deity/DeityEquipWin";
 import type { EquipDetailedWin } from "../item/EquipUserDetailedWin";
 import type { EquipUserDetailedWin } from "../item/EquipUserDetailedWin";
 import type { ExchangeTipsPanel } from "../item/ExchangeTipsPanel";
+import type { FieldBossDetailPanel } from "../features/boss/FieldBossPanel";
 import type { ForgeAttrWin } from "../role/ForgeWin";
 import type { ForgeCarveWin } from "../role/ForgeWin";
 import type { ForgeMasterTipPanel } from "../role/ForgeWin";
@@ -82,6 +87,8 @@ import type { TianshenDetailWin } from "../item/TianshenDetailWin";
 import type { TipsView } from "./TipsView";
 import type { WarnWin } from "./WarnWin";
 import type { WarnWin2 } from "./WarnWin2";
+import type { XunBaoBoxBoss } from "../features/boss/XunBaoBossPanel";
+import type { XunBaoBoxResultWin } from "../features/boss/XunBaoBossPanel";
 
 /** Every registered window: registered name → its class's instance type. */
 export interface WindowClasses {
@@ -96,6 +103,10 @@ export interface WindowClasses {
   BagWin: BagWin;
   BoostPowerView: BoostPowerView;
   BossComeToAttackView: BossComeToAttackView;
+  BossHurtRecordPanel: BossHurtRecordPanel;
+  BossKillRecordPanel: BossKillRecordPanel;
+  BossMainPanel: BossMainPanel;
+  BossTipsPanel: BossTipsPanel;
   BottomSelectPanel: BottomSelectPanel;
   BuyWin: BuyWin;
   CatchPetResultFailWin: CatchPetResultFailWin;
@@ -117,6 +128,7 @@ export interface WindowClasses {
   EquipDetailedWin: EquipDetailedWin;
   EquipUserDetailedWin: EquipUserDetailedWin;
   ExchangeTipsPanel: ExchangeTipsPanel;
+  FieldBossDetailPanel: FieldBossDetailPanel;
   ForgeAttrWin: ForgeAttrWin;
   ForgeCarveWin: ForgeCarveWin;
   ForgeMasterTipPanel: ForgeMasterTipPanel;
@@ -168,6 +180,8 @@ export interface WindowClasses {
   TipsView: TipsView;
   WarnWin: WarnWin;
   WarnWin2: WarnWin2;
+  XunBaoBoxBoss: XunBaoBoxBoss;
+  XunBaoBoxResultWin: XunBaoBoxResultWin;
 }
 
 /** The name of a registered window. */
@@ -186,6 +200,10 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "BagWin",
   "BoostPowerView",
   "BossComeToAttackView",
+  "BossHurtRecordPanel",
+  "BossKillRecordPanel",
+  "BossMainPanel",
+  "BossTipsPanel",
   "BottomSelectPanel",
   "BuyWin",
   "CatchPetResultFailWin",
@@ -207,6 +225,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "EquipDetailedWin",
   "EquipUserDetailedWin",
   "ExchangeTipsPanel",
+  "FieldBossDetailPanel",
   "ForgeAttrWin",
   "ForgeCarveWin",
   "ForgeMasterTipPanel",
@@ -258,4 +277,6 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "TipsView",
   "WarnWin",
   "WarnWin2",
+  "XunBaoBoxBoss",
+  "XunBaoBoxResultWin",
 ];
