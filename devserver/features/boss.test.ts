@@ -243,7 +243,10 @@ describe("the stand-in's field bosses", () => {
     expect(a.got("GC_FIELD_BOSS_CHALLANGE_COUNT").at(-1).challengenum).toBe(3);
     now += 20 * 60;
     boss.tick();
-    const back = b.got("GC_FIELD_BOSS_UPDATE_ONE").filter((u) => u.bossInfo.id === 1).at(-1);
+    const back = b
+      .got("GC_FIELD_BOSS_UPDATE_ONE")
+      .filter((u) => u.bossInfo.id === 1)
+      .at(-1);
     expect([back.bossInfo.status, back.bossInfo.hp, back.isreborn]).toEqual([1, 40000, 1]);
     boss.onClose(a.link.key);
     boss.onClose(b.link.key);

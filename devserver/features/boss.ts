@@ -24,6 +24,10 @@ const FIELD_TYPE = 4;
 const VIP_TYPE = 16;
 const XUNBAO_TYPE = 37;
 const SECRET_TYPE = 51;
+/** The instances of the field, VIP and secret-realm fights (the dungeon bosses fight in their own). */
+const FIELD_FB = 4001;
+const VIP_FB = 4101;
+const SECRET_FB = 5101;
 
 /** The public boss of the earlier stand-in: id 1 of the table, its instance and its monster. */
 export const PUB_BOSS = { id: 1, fbid: 3001, monster: 20010 } as const;
@@ -343,6 +347,12 @@ export class BossService {
   masksOf(key: string): { public: number; field: number; vip: number } | null {
     const a = this.accounts.get(key);
     return a ? { public: a.pub.rebornmark, field: a.field.rebornmark, vip: a.vip.rebornmark } : null;
+  }
+
+  /** The key of a connected player's account by role name (tests read the state by it). */
+  keyOf(roleName: string): string | null {
+    for (const l of this.links.values()) if (l.role.actorname === roleName) return l.key;
+    return null;
   }
 
   /** The treasure box an account holds and the one offered. */
@@ -719,7 +729,7 @@ export class BossService {
     } else counts.challengenum--;
     const fight = bossFight(link.role, {
       raidType: which === "field" ? FIELD_TYPE : VIP_TYPE,
-      fbid: 0,
+      fbid: which === "field" ? FIELD_FB : VIP_FB,
       monster: Number(row.bossid),
       hp: b.hp,
       maxHp: b.maxHp,
@@ -895,7 +905,7 @@ export class BossService {
     const hp = monsterHp(base.bossid);
     const fight = bossFight(link.role, {
       raidType: SECRET_TYPE,
-      fbid: 0,
+      fbid: SECRET_FB,
       monster: Number(base.bossid),
       hp,
       maxHp: hp,

@@ -11,6 +11,8 @@ import { monsterOf, roleLevel, vipLevel } from "./bossShared";
 
 const model = () => BossModel.ins();
 const two = (n: number) => String(n).padStart(2, "0");
+/** The images of the first three places. */
+const PLACE_IMAGES = ["ui_cm_paiming_1", "ui_cm_paiming_2", "ui_cm_paiming_3"];
 
 /** A damage row with its place. */
 export interface HurtRow {
@@ -26,7 +28,7 @@ export class HurtBossRecordItem extends withSkin(CBaseItemRender<HurtRow>, "Hurt
     if (!d) return;
     const top = d.place <= 3;
     this.rankImg.visible = top;
-    this.rankImg.source = top ? `ui_cm_paiming_${d.place}` : null;
+    this.rankImg.source = top ? (PLACE_IMAGES[d.place - 1] ?? null) : null;
     this.rankTxt.visible = !top;
     this.rankTxt.text = `${d.place}`;
     this.nameTxt.text = d.name;
