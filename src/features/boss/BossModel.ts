@@ -330,6 +330,7 @@ export class BossModel extends BaseSystem {
   newBoxId = 0;
   m_OpenTime: OpenTime | null = null;
   mIsChallengeTime = { time: -1000, result: false };
+  private challengeTimeKnown = false;
   readonly mRedPoint = new BossModelRedPoint();
 
   override Init(): void {
@@ -689,7 +690,9 @@ export class BossModel extends BaseSystem {
 
   IsChallengeTime(): boolean {
     const engine = Clock.getTimer();
-    if (engine - this.mIsChallengeTime.time <= 1000) return this.mIsChallengeTime.result;
+    // The first call always computes: the engine clock may start below a second.
+    if (this.challengeTimeKnown && engine - this.mIsChallengeTime.time <= 1000) return this.mIsChallengeTime.result;
+    this.challengeTimeKnown = true;
     let result = false;
     if (!this.inClosedPeriod()) {
       const m = new LocalDate(this.nowMs()).getMinutes();
