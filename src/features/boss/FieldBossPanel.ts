@@ -59,6 +59,8 @@ const common = (name: string): CommonCfg => (GlobalCfg.ins()[name] as CommonCfg 
 const held = (id: number | undefined) => (id ? UserBagModel.ins().GetCount(id) : 0);
 const itemName = (id: number) => ItemCfg.GetItemConfig(id)?.name ?? "";
 const myId = () => String(GameGlobal.actorModel.actorID ?? "");
+/** Whether the player owns the boss (a boss without an owner has id "0" or none). */
+const ownsIt = (b: { ownerId: string }) => b.ownerId !== "" && b.ownerId !== "0" && b.ownerId === myId();
 
 /** The row's countdown: the refresh of a killed or closed boss, the escape of a running one. */
 export function bossCountdown(status: number, leftTime: number, cfg: CommonCfg): Markup | null {
@@ -87,7 +89,7 @@ function drawRow(
   r.nameTxt.text = bossTitle(row?.bossid);
   setHpBar(r.hpBar, b.hp, monsterOf(row?.bossid).hp);
   showRewards(r.itemList, rewards);
-  r.people_txt.htmlText = markup`<u>争夺人数：${b.fightnum}${b.ownerId === myId() && b.ownerId !== "0" ? "(第1名)" : ""}</u>`;
+  r.people_txt.htmlText = markup`<u>争夺人数：${b.fightnum}${ownsIt(b) ? "(第1名)" : ""}</u>`;
   r.currentState = b.isDie ? "die" : b.IsClose ? "close" : "normal";
   r.AddClick(r.people_txt, () => ViewMgr.ins().open("BossHurtRecordPanel", b.id, kind));
 }
