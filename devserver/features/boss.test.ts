@@ -16,7 +16,7 @@ import {
   fieldPeriod,
 } from "./boss";
 
-// Fixture tables: public boss 1 (monster 20010, 20000 HP; revive item 200301 ×1 or 50 yuanbao), three
+// Fixture tables: public boss 1 (monster 20010, 20000 HP; revive item 200901 ×1 or 50 yuanbao), three
 // challenges, two revives a day at VIP 0; box 1 opens after 10 s, box 2 after an hour (60 s per 5
 // yuanbao early); a box costs 30 yuanbao; personal bosses 201 and 202 at level 1.
 
@@ -119,7 +119,7 @@ describe("the stand-in's public bosses", () => {
     ]);
     expect(other.got("GC_BOSS_PUBLIC_BOSS_UPDATE_ONE")).toEqual([]);
     // the fights' rewards: a revive token each, in the bag
-    expect(bags.holding(a.link, 200301)).toBe(2);
+    expect(bags.holding(a.link, 200901)).toBe(2);
     boss.onMessage(b.link, "CG_BOSS_PUBLIC_BOSS_RECORD_KILL", [1]);
     expect(b.got("GC_BOSS_PUBLIC_BOSS_RECORD_KILL")[0].killinfos).toEqual([{ name: "甲", power: 900, killtime: now }]);
     boss.onMessage(b.link, "CG_BOSS_PUBLIC_BOSS_RECORD_ATTACK", [1]);
@@ -143,7 +143,7 @@ describe("the stand-in's public bosses", () => {
     // The kill wins two tokens; the revive pays one of them and its fight wins one back.
     for (let i = 0; i < 2; i++) boss.onMessage(a.link, "CG_BOSS_PUBLIC_BOSS_CHALLENGE", [1]);
     boss.onMessage(a.link, "CG_BOSS_PUBLIC_BOSS_CHALLENGE_REBORN", [1]);
-    expect([bags.holding(a.link, 200301), a.link.role.yuanbao, boss.hpOn(1)]).toEqual([
+    expect([bags.holding(a.link, 200901), a.link.role.yuanbao, boss.hpOn(1)]).toEqual([
       2,
       60,
       BOSS_HP - STRIKES * STRIKE,
@@ -152,7 +152,7 @@ describe("the stand-in's public bosses", () => {
     // A purchase for 20 yuanbao, a kill; without tokens the revive costs 50 yuanbao, which 20 do not cover.
     boss.onMessage(a.link, "CG_BOSS_PUBLIC_BOSS_BUY_CHALLENGE", []);
     boss.onMessage(a.link, "CG_BOSS_PUBLIC_BOSS_CHALLENGE", [1]);
-    bags.spend(a.link, 200301, bags.holding(a.link, 200301));
+    bags.spend(a.link, 200901, bags.holding(a.link, 200901));
     boss.onMessage(a.link, "CG_BOSS_PUBLIC_BOSS_BUY_CHALLENGE", []);
     boss.onMessage(a.link, "CG_BOSS_PUBLIC_BOSS_CHALLENGE_REBORN", [1]);
     expect(errors(a)).toEqual([YUANBAO_SHORT]);
@@ -180,10 +180,10 @@ describe("the stand-in's public bosses", () => {
       boss.onMessage(b.link, "CG_BOSS_PUBLIC_BOSS_CHALLENGE", [1]);
     }
     expect(boss.hpOn(1)).toBe(0);
-    const held = [bags.holding(a.link, 200301), a.link.role.yuanbao];
+    const held = [bags.holding(a.link, 200901), a.link.role.yuanbao];
     boss.onMessage(a.link, "CG_BOSS_PUBLIC_BOSS_CHALLENGE_REBORN", [1]);
     expect(errors(a)).toEqual([NO_REVIVE]);
-    expect([bags.holding(a.link, 200301), a.link.role.yuanbao, boss.hpOn(1)]).toEqual([...held, 0]);
+    expect([bags.holding(a.link, 200901), a.link.role.yuanbao, boss.hpOn(1)]).toEqual([...held, 0]);
   });
 
   it("keeps the reminder masks per account and returns them in the count messages", () => {

@@ -48,7 +48,7 @@ export const RECOVER_S = 600;
 const YUANBAO = 2;
 /** What every public boss fight gives: one revive token and some silver. */
 export const PUBLIC_FIGHT_REWARDS = [
-  { type: 1, id: 200301, count: 1 },
+  { type: 1, id: 200901, count: 1 },
   { type: 0, id: 1, count: 500 },
 ];
 

@@ -573,10 +573,12 @@ export class Jump {
   /**
    * Whether every window class a row names is part of the game, with the class operation a step calls
    * (a class registered under that name without it, such as a main-screen rule standing in for a
-   * feature not built yet, does not count).
+   * feature not built yet, does not count). Closing a window that is not built does nothing, so the
+   * windows a row only closes do not count either.
    */
   static rowBuilt(row: readonly JumpStep[]): boolean {
     return row.every((s) => {
+      if ("close" in s) return true;
       if (!("run" in s) || !s.op) return Jump.classesOf([s]).every((c) => Jump.isBuilt(c));
       const c = getClassByName(s.views[0]!) as unknown as Record<string, unknown> | undefined;
       return typeof c?.[s.op] === "function";

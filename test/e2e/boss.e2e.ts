@@ -187,7 +187,7 @@ e2e(
     );
     await fightBackToHall(page, "the revive fight");
     const after = await account(ctx, name);
-    checkEqual(held(after, 200301), held(before, 200301), "one token paid, one won back");
+    checkEqual(held(after, 200901), held(before, 200901), "one token paid, one won back");
     check(server.hpOn(sid(), 1) > 0, "the boss lives again");
     await tapWindow(page, "BossMainPanel", "commonWindowBg.closeBtn");
     await untilClosed(page, "BossMainPanel", "the hall closed");

@@ -29,7 +29,7 @@ import { HMSecretPanel, myLine, rankLine } from "./HMSecretPanel";
 import "./XunBaoBossPanel";
 
 // Fixture tables (fixtures/config/config3_pkg/boss.json): public bosses 1–3 at levels 1, 30 and 80
-// (revive: 1 token 200301 or 50 yuanbao), field bosses 1 and 2 at levels 1 and 30, VIP bosses 1 and 2
+// (revive: 1 token 200901 or 50 yuanbao), field bosses 1 and 2 at levels 1 and 30, VIP bosses 1 and 2
 // on floor 1 (VIP 0 and 1) and 3 on floor 2; purchases 20 yuanbao for 1 challenge, 2 a day at VIP 0
 // and 3 at VIP 1, no VIP 2 row; box 1 counts 10 s, early opening 5 yuanbao per 60 s.
 const B = XprotoMsgId.GC_BOSS;
@@ -338,10 +338,10 @@ describe("the public boss row", () => {
   });
 
   it.each([
-    ["the whole count held: the item is the price and pays", 1, 200301, []],
+    ["the whole count held: the item is the price and pays", 1, 200901, []],
     ["none held: the money is the price, checked and paid", 0, 2, []],
   ])("a killed boss's revive price, %s", (_n, tokens, priceType) => {
-    vi.spyOn(UserBagModel.ins(), "GetCount").mockImplementation((id: number) => (id === 200301 ? tokens : 0));
+    vi.spyOn(UserBagModel.ins(), "GetCount").mockImplementation((id: number) => (id === 200901 ? tokens : 0));
     vi.spyOn(GameGlobal.actorModel, "GetNum").mockReturnValue(100);
     deliver(B.GC_BOSS_PUBLIC_BOSS_BASE_LIST, { bossInfos: [pubRow(1, { iskill: 1 })] });
     pubCount(2);
@@ -356,7 +356,7 @@ describe("the public boss row", () => {
 
   it("boss 3 asks two tokens: one held shows the money, the price the tap then pays", () => {
     GameGlobal.actorModel.level = 90;
-    vi.spyOn(UserBagModel.ins(), "GetCount").mockImplementation((id: number) => (id === 200301 ? 1 : 0));
+    vi.spyOn(UserBagModel.ins(), "GetCount").mockImplementation((id: number) => (id === 200901 ? 1 : 0));
     vi.spyOn(GameGlobal.actorModel, "GetNum").mockReturnValue(0);
     deliver(B.GC_BOSS_PUBLIC_BOSS_BASE_LIST, { bossInfos: [pubRow(3, { iskill: 1 })] });
     pubCount(2);
