@@ -147,6 +147,8 @@ describe("battle screen", () => {
   });
 
   it("keeps its buttons above the small chat and follows it when it moves", () => {
+    // The small chat's edge is shared state: another test file may have left it elsewhere.
+    MiniChatPlace.POS = 860;
     const { panel } = open({});
     const bottomEdge = () => panel.groupAdaptation.y + panel.groupAdaptation.height;
     expect(bottomEdge()).toBe(850);

@@ -573,11 +573,11 @@ export class Jump {
   /**
    * Whether every window class a row opens or runs is part of the game, with the class operation a step calls
    * (a class registered under that name without it, such as a main-screen rule standing in for a
-   * feature not built yet, does not count).
+   * feature not built yet, does not count). Closing a window that is not built does nothing, so the
+   * windows a row only closes do not count either.
    */
   static rowBuilt(row: readonly JumpStep[]): boolean {
     return row.every((s) => {
-      // closing a window the client does not have closes nothing and stops no row
       if ("close" in s) return true;
       if (!("run" in s) || !s.op) return Jump.classesOf([s]).every((c) => Jump.isBuilt(c));
       const c = getClassByName(s.views[0]!) as unknown as Record<string, unknown> | undefined;

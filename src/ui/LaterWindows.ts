@@ -12,7 +12,6 @@ export const LATER_WINDOWS = [
   "ArenaPKResultPanel",
   "ArenaWin",
   "BattlefieldPKResultPanel",
-  "BossMainPanel",
   "ChangeLinerWin",
   "CrossBattleCityInfoWarn",
   "CrossBattleCityInfomaTion",

@@ -10,6 +10,10 @@ import type { BagMakeEx } from "../item/BagWin";
 import type { BagWin } from "../item/BagWin";
 import type { BoostPowerView } from "./BoostPowerView";
 import type { BossComeToAttackView } from "../battle/BossComeToAttackView";
+import type { BossHurtRecordPanel } from "../features/boss/BossRecordPanels";
+import type { BossKillRecordPanel } from "../features/boss/BossRecordPanels";
+import type { BossMainPanel } from "../features/boss/BossMainPanel";
+import type { BossTipsPanel } from "../features/boss/BossRecordPanels";
 import type { BottomSelectPanel } from "../features/mainui/MainBars";
 import type { BuyWin } from "../item/BuyWin";
 import type { CatchPetResultFailWin } from "../features/pet/CatchPetResultFailWin";
@@ -34,6 +38,7 @@ import type { EquipDetailedWin } from "../item/EquipUserDetailedWin";
 import type { EquipUserDetailedWin } from "../item/EquipUserDetailedWin";
 import type { ExchangeTipsPanel } from "../item/ExchangeTipsPanel";
 import type { FbLayer } from "../features/dungeon/FbLayer";
+import type { FieldBossDetailPanel } from "../features/boss/FieldBossPanel";
 import type { ForgeAttrWin } from "../role/ForgeWin";
 import type { ForgeCarveWin } from "../role/ForgeWin";
 import type { ForgeMasterTipPanel } from "../role/ForgeWin";
@@ -92,6 +97,8 @@ import type { TipsView } from "./TipsView";
 import type { WarnWin } from "./WarnWin";
 import type { WarnWin2 } from "./WarnWin2";
 import type { XingXiuRewardPanel } from "../features/dungeon/XingXiuHuanJingHuanPanel";
+import type { XunBaoBoxBoss } from "../features/boss/XunBaoBossPanel";
+import type { XunBaoBoxResultWin } from "../features/boss/XunBaoBossPanel";
 
 /** Every registered window: registered name → its class's instance type. */
 export interface WindowClasses {
@@ -106,6 +113,10 @@ export interface WindowClasses {
   BagWin: BagWin;
   BoostPowerView: BoostPowerView;
   BossComeToAttackView: BossComeToAttackView;
+  BossHurtRecordPanel: BossHurtRecordPanel;
+  BossKillRecordPanel: BossKillRecordPanel;
+  BossMainPanel: BossMainPanel;
+  BossTipsPanel: BossTipsPanel;
   BottomSelectPanel: BottomSelectPanel;
   BuyWin: BuyWin;
   CatchPetResultFailWin: CatchPetResultFailWin;
@@ -130,6 +141,7 @@ export interface WindowClasses {
   EquipUserDetailedWin: EquipUserDetailedWin;
   ExchangeTipsPanel: ExchangeTipsPanel;
   FbLayer: FbLayer;
+  FieldBossDetailPanel: FieldBossDetailPanel;
   ForgeAttrWin: ForgeAttrWin;
   ForgeCarveWin: ForgeCarveWin;
   ForgeMasterTipPanel: ForgeMasterTipPanel;
@@ -188,6 +200,8 @@ export interface WindowClasses {
   WarnWin: WarnWin;
   WarnWin2: WarnWin2;
   XingXiuRewardPanel: XingXiuRewardPanel;
+  XunBaoBoxBoss: XunBaoBoxBoss;
+  XunBaoBoxResultWin: XunBaoBoxResultWin;
 }
 
 /** The name of a registered window. */
@@ -206,6 +220,10 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "BagWin",
   "BoostPowerView",
   "BossComeToAttackView",
+  "BossHurtRecordPanel",
+  "BossKillRecordPanel",
+  "BossMainPanel",
+  "BossTipsPanel",
   "BottomSelectPanel",
   "BuyWin",
   "CatchPetResultFailWin",
@@ -230,6 +248,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "EquipUserDetailedWin",
   "ExchangeTipsPanel",
   "FbLayer",
+  "FieldBossDetailPanel",
   "ForgeAttrWin",
   "ForgeCarveWin",
   "ForgeMasterTipPanel",
@@ -288,4 +307,6 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "WarnWin",
   "WarnWin2",
   "XingXiuRewardPanel",
+  "XunBaoBoxBoss",
+  "XunBaoBoxResultWin",
 ];

@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import pubBoss, { BOSS_GONE, BOSS_HP, STRIKE, STRIKES } from "../../devserver/features/pubBoss";
+import boss, { BOSS_HP, STRIKE, STRIKES } from "../../devserver/features/boss";
 import { check, checkEqual, e2e, gameTime, type E2EContext } from "./harness";
 import { openPlayerPage } from "./playerPage";
 import { until } from "./probes";
@@ -7,8 +7,10 @@ import { until } from "./probes";
 // A player on the local server's shared map challenges the server's public boss: the server's fight
 // record of instance type 3 plays on the battle screen with the "BOSS血量：" bar, which drops with every
 // strike on the boss; the fight ends back on the map. A second fight starts where the first left the
-// boss and beats it; a third challenge is refused with the server's text.
+// boss and beats it; a third challenge is refused, the boss being dead.
 
+/** The boss model's tip for the server's refusal of a beaten boss. */
+const BOSS_GONE = "挑战失败，BOSS已经死亡";
 /** Fights run on the hook's clock, which a slow frame rate (a loaded test machine) slows down. */
 const FIGHT_MS = 90000;
 
@@ -59,9 +61,9 @@ e2e(
     await page.waitForFunction(() => (globalThis as any).PubBossTest.onMap(), null, { timeout: 30000 });
     await fight(ctx, page, BOSS_HP, "pubboss-fight-1");
     await fight(ctx, page, BOSS_HP - STRIKES * STRIKE, "pubboss-fight-2");
-    checkEqual(ctx.testServer.game.feature(pubBoss).hpOn(1), 0, "the server's boss is beaten");
+    checkEqual(ctx.testServer.game.feature(boss).hpOn(1), 0, "the server's boss is beaten");
     await page.evaluate(() => (globalThis as any).PubBossTest.challenge());
-    const refused = await waitFor(page, "the refusal", (s) => s.tips.includes(BOSS_GONE));
+    const refused = await waitFor(page, "the refusal", (s) => s.tips.some((t) => t.includes(BOSS_GONE)));
     check(!refused.fighting, "no fight after the boss is beaten");
     await gameTime(page, 300);
     await ctx.screenshot(page, "pubboss-refused");

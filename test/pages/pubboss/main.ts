@@ -3,6 +3,7 @@
 // public-boss window's challenge button would. The server's fight record plays on the battle screen
 // with the boss's HP bar. Browser tests drive it and read it through `PubBossTest`.
 import { GameGlobal } from "../../../src/core/GameGlobal";
+import { BossModel } from "../../../src/features/boss/BossModel";
 import { GameLogic } from "../../../src/role/GameLogic";
 import { MessageDef } from "../../../src/base/MessageDef";
 import { MsgCenter } from "../../../src/base/MsgCenter";
@@ -45,6 +46,8 @@ async function start(): Promise<void> {
   GameGlobal.UserTips = UserTips.ins();
   UserBagModel.ins();
   SubRolesModel.ins();
+  // The boss model answers the server's refusal of a beaten boss with its tip.
+  BossModel.ins().InitConfig();
   GameMap.Init(await fetchBytes("resource/map_pkg.zip"));
   const hooks = new HookMgr();
   GameGlobal.HookMgr = hooks;

@@ -1,0 +1,441 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installTables, loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { HOSTILE_NAMES } from "../../../test/support/hostileNames";
+import { recordSends } from "../../../test/support/sends";
+import { GMT8, setServerNow, wall } from "../../../test/support/serverClock";
+import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { LocalTime } from "../../platform/LocalTime";
+import { GameGlobal } from "../../core/GameGlobal";
+import { ItemCfg } from "../../core/ItemCfg";
+import { RedPointMgr } from "../../core/RedPointMgr";
+import { MessageDef } from "../../base/MessageDef";
+import { MsgCenter } from "../../base/MsgCenter";
+import { xDebug } from "../../base/xDebug";
+import { UserBagModel } from "../../item/UserBagModel";
+import { XProtoReceiver } from "../../net/XProtoReceiver";
+import { XprotoMsgId } from "../../net/XprotoMsgId";
+import { ActorModel } from "../../role/ActorModel";
+import { UserTips } from "../../ui/UserTips";
+import { WarnWin } from "../../ui/WarnWin";
+import { VipModel } from "../recharge/VipModel";
+import { UserFbModel } from "../dungeon/UserFbModel";
+import { BossMainPanel, PublicBossItem, type PublicBossPanel, revivePaidByItem } from "./BossMainPanel";
+import { BossModel, Enum_BOSSTYPE, FieldBossState } from "./BossModel";
+import { BossTipsItem, BossTipsPanel } from "./BossRecordPanels";
+import { upToFirstLocked } from "./bossShared";
+import { FieldBossDetailPanel } from "./FieldBossPanel";
+import { HMSecretModel } from "./HMSecretModel";
+import { HMSecretPanel, myLine, rankLine } from "./HMSecretPanel";
+import "./XunBaoBossPanel";
+
+// Fixture tables (fixtures/config/config3_pkg/boss.json): public bosses 1–3 at levels 1, 30 and 80
+// (revive: 1 token 200901 or 50 yuanbao), field bosses 1 and 2 at levels 1 and 30, VIP bosses 1 and 2
+// on floor 1 (VIP 0 and 1) and 3 on floor 2; purchases 20 yuanbao for 1 challenge, 2 a day at VIP 0
+// and 3 at VIP 1, no VIP 2 row; box 1 counts 10 s, early opening 5 yuanbao per 60 s.
+const B = XprotoMsgId.GC_BOSS;
+let w: WindowWorld;
+let m: BossModel;
+let tips: string[];
+let dialogs: string[];
+let confirms: Array<() => void>;
+let sent: Array<[string, ...unknown[]]>;
+
+const flush = () => {
+  MsgCenter.ins().run();
+  w.frame(16);
+};
+const deliver = (id: number, rec: unknown) => {
+  XProtoReceiver.HandlerType(id, rec);
+  flush();
+};
+const fieldRow = (id: number, more: Record<string, unknown> = {}) => ({
+  id,
+  hp: 100,
+  status: FieldBossState.OPEN,
+  ownerId: "0",
+  ownerName: "",
+  ownerSex: 0,
+  ownerJob: 0,
+  time: 0,
+  ischallenge: 0,
+  fightnum: 0,
+  ...more,
+});
+const pubRow = (id: number, more: Record<string, unknown> = {}) => ({
+  id,
+  hp: 100,
+  iskill: 0,
+  reborntime: 0,
+  fightnum: 0,
+  reborn: 0,
+  ...more,
+});
+const pubCount = (challengenum: number, more: Record<string, unknown> = {}) =>
+  deliver(B.GC_BOSS_PUBLIC_BOSS_UPDATE_CHALLENGE, {
+    challengenum,
+    recovertiem: 0,
+    purchasecount: 0,
+    reborncount: 0,
+    rebornmark: 0,
+    ...more,
+  });
+const setVip = (lv: number) => {
+  VipModel.ins().mVipLv = lv;
+};
+
+beforeEach(() => {
+  w = setupWindows();
+  loadFixtureConfig();
+  ItemCfg.InitConfig();
+  GameGlobal.actorModel = new ActorModel();
+  GameGlobal.actorModel.name = "屠龙者";
+  GameGlobal.actorModel.level = 40;
+  RedPointMgr.reset();
+  UserFbModel.ins().InitConfig();
+  m = BossModel.ins();
+  m.InitConfig();
+  RedPointMgr.Init();
+  HMSecretModel.ins().InitConfig();
+  setVip(0);
+  tips = [];
+  dialogs = [];
+  confirms = [];
+  sent = recordSends(
+    "CG_BOSS_PUBLIC_BOSS_REBORN_MARK",
+    "CG_FIELD_BOSS_REBORN_MARK",
+    "CG_VIPBOSS_REBORN_MARK",
+    "CG_BOSS_PUBLIC_BOSS_CHALLENGE",
+    "CG_BOSS_PUBLIC_BOSS_CHALLENGE_REBORN",
+    "CG_BOSS_PUBLIC_BOSS_BUY_CHALLENGE",
+    "CG_FUBEN_XIAN_SHAN_OPEN_BOX",
+    "CG_XINGTIAN_CHALLENGE_REQ",
+    "CG_XINGTIAN_INFO_REQ",
+    "CG_FIELD_BOSS_BOSS_LIST",
+  );
+  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  vi.spyOn(WarnWin, "show").mockImplementation((text, ok) => {
+    dialogs.push(String(text));
+    if (typeof ok === "function") confirms.push(ok as () => void);
+  });
+  LocalTime.setFixedOffset(GMT8);
+});
+afterEach(() => {
+  LocalTime.setFixedOffset(null);
+  vi.restoreAllMocks();
+});
+
+describe("the boss model's records", () => {
+  it.each([
+    ["field", B.GC_FIELD_BOSS_BASE_LIST, "GC_FIELD_BOSS_BASE_LIST", () => m.m_FieldBossInfo],
+    ["VIP", B.GC_VIPBOSS_BASE_LIST, "GC_VIPBOSS_BASE_LIST", () => m.m_VipBossInfo],
+  ])("a %s list applies each row to the boss of its id and logs an unknown id", (_k, id, name, list) => {
+    const log = vi.spyOn(xDebug, "log").mockImplementation(() => {});
+    deliver(id, {
+      bossInfos: [
+        fieldRow(2, { hp: 70, status: FieldBossState.RUN, ownerName: "甲", ownerJob: 2, ownerSex: 1 }),
+        fieldRow(9),
+        fieldRow(1, { hp: 5, status: FieldBossState.DEAD }),
+      ],
+    });
+    const byId = Object.fromEntries(list().map((b) => [b.id, [b.hp, b.status, b.ownerName, b.ownerHeadId]]));
+    expect([byId[1], byId[2]]).toEqual([
+      [5, FieldBossState.DEAD, "", 0],
+      [70, FieldBossState.RUN, "甲", 21],
+    ]);
+    expect(log.mock.calls).toEqual([[`not boss id ${name}=> 9`]]);
+  });
+
+  it("a public row opens its boss whether killed or not, and the list logs an id without a boss", () => {
+    const log = vi.spyOn(xDebug, "log").mockImplementation(() => {});
+    expect(m.m_PublicBossInfo.map((b) => b.status)).toEqual([4, 4, 4]);
+    deliver(B.GC_BOSS_PUBLIC_BOSS_BASE_LIST, { bossInfos: [pubRow(1, { iskill: 1 }), pubRow(7)] });
+    const [one, two] = m.m_PublicBossInfo;
+    expect([one!.status, one!.isDie, two!.status]).toEqual([FieldBossState.OPEN, true, FieldBossState.CLOSE]);
+    expect(log.mock.calls).toEqual([["not boss id GC_BOSS_PUBLIC_BOSS_BASE_LIST=> 7"]]);
+  });
+
+  it("public weights: reachable live bosses first (highest id first), then killed ones, then locked ones", () => {
+    GameGlobal.actorModel.level = 30;
+    deliver(B.GC_BOSS_PUBLIC_BOSS_BASE_LIST, { bossInfos: [pubRow(1, { iskill: 1 }), pubRow(2), pubRow(3)] });
+    const order = [...m.m_PublicBossInfo].sort((a, b) => a.Weight - b.Weight).map((b) => b.id);
+    expect(order).toEqual([2, 1, 3]);
+  });
+});
+
+describe("the reborn notice", () => {
+  const seen = () => {
+    const calls: unknown[][] = [];
+    MsgCenter.ins().addListener(MessageDef.PUBLIC_BOSS_REBORN, (...a: unknown[]) => void calls.push(a), null);
+    return calls;
+  };
+  it.each([
+    ["public", Enum_BOSSTYPE.public_boss],
+    ["field", Enum_BOSSTYPE.field_boss],
+    ["VIP", Enum_BOSSTYPE.vip_boss],
+  ])("a %s boss: only with its reminder bit and the update's reborn flag", (_k, kind) => {
+    const calls = seen();
+    const send = (flag: number) => {
+      if (kind === Enum_BOSSTYPE.public_boss)
+        deliver(B.GC_BOSS_PUBLIC_BOSS_UPDATE_ONE, { bossInfo: pubRow(2, { reborn: flag }) });
+      else {
+        const id = kind === Enum_BOSSTYPE.field_boss ? B.GC_FIELD_BOSS_UPDATE_ONE : B.GC_VIPBOSS_UPDATE_ONE;
+        deliver(id, { bossInfo: fieldRow(2), isreborn: flag });
+      }
+    };
+    const mark = (mask: number) => {
+      if (kind === Enum_BOSSTYPE.public_boss) pubCount(1, { rebornmark: mask });
+      else {
+        const id = kind === Enum_BOSSTYPE.field_boss ? B.GC_FIELD_BOSS_CHALLANGE_COUNT : B.GC_VIPBOSS_CHALLANGE_COUNT;
+        deliver(id, { challengenum: 1, exchangecount: 0, rebornmark: mask });
+      }
+    };
+    send(1); // no mask yet
+    mark(0b010); // boss 1's bit only
+    send(1);
+    mark(0b100); // boss 2's bit
+    send(0);
+    send(1);
+    expect(calls).toEqual([[2, kind]]);
+  });
+});
+
+describe("reminders", () => {
+  it("a toggle before any mask sends just that bit; a second toggles within the server's mask", () => {
+    m.setRemind(1 << 2, Enum_BOSSTYPE.field_boss);
+    pubCount(0, { rebornmark: 0b1010 });
+    m.setRemind(1 << 3, Enum_BOSSTYPE.public_boss);
+    m.setRemind(1 << 1, Enum_BOSSTYPE.vip_boss);
+    expect(sent).toEqual([
+      ["CG_FIELD_BOSS_REBORN_MARK", 0b100],
+      ["CG_BOSS_PUBLIC_BOSS_REBORN_MARK", 0b0010],
+      ["CG_VIPBOSS_REBORN_MARK", 0b10],
+    ]);
+  });
+
+  it("the reminder list's check box sends the whole mask of its kind with its row's bit", () => {
+    // Bosses 2 and 3 marked; boss 3 lies above the player's level: no check box, the mark kept.
+    pubCount(1, { rebornmark: 0b1100 });
+    w.mgr.open(BossTipsPanel, "PublicBossConfig", Enum_BOSSTYPE.public_boss);
+    flush();
+    const win = w.mgr.getView("BossTipsPanel") as BossTipsPanel;
+    const rows = win.list.children.filter((c): c is BossTipsItem => c instanceof BossTipsItem && !!c.data);
+    const first = rows.find((r) => r.data!.key === 1)!;
+    expect(rows.map((r) => [r.data!.key, r.showCheck.visible, r.showCheck.selected])).toEqual([
+      [1, true, false],
+      [2, true, true],
+      [3, false, false],
+    ]);
+    w.pointer.tap(first.showCheck);
+    flush();
+    expect(sent).toEqual([["CG_BOSS_PUBLIC_BOSS_REBORN_MARK", 0b1110]]);
+  });
+
+  it("a boss whose bit lies past the 32-bit mask cannot be marked, and no wrapped shift toggles another boss", () => {
+    const rows: Record<string, unknown> = {};
+    for (let id = 1; id <= 33; id++) rows[id] = { id, level: 1, bossid: 20010 };
+    installTables({ FieldBossConfig: rows, MonstersConfig: {} });
+    const row = (key: number, index: number) => {
+      const item = new BossTipsItem();
+      item.data = { key, index, table: "FieldBossConfig" };
+      return item as unknown as { showCheck: { visible: boolean }; onCheck(): void };
+    };
+    BossTipsPanel.currentType = Enum_BOSSTYPE.field_boss;
+    const past = row(33, 32);
+    const last = row(31, 30);
+    expect([past.showCheck.visible, last.showCheck.visible]).toEqual([false, true]);
+    // 1 << 33 would be 2, boss 1's bit: the row past the mask sends nothing.
+    past.onCheck();
+    last.onCheck();
+    expect(sent).toEqual([["CG_FIELD_BOSS_REBORN_MARK", -(2 ** 31)]]);
+    expect([
+      m.getRemindByIndex(30, Enum_BOSSTYPE.field_boss),
+      m.getRemindByIndex(31, Enum_BOSSTYPE.field_boss),
+    ]).toEqual([true, false]);
+  });
+});
+
+describe("red points", () => {
+  it("the main-screen dot leaves out the VIP bosses, which light only their own flag", () => {
+    vi.spyOn(UserFbModel.ins(), "IsPersonBossNotice").mockReturnValue(false);
+    deliver(B.GC_VIPBOSS_BASE_LIST, { bossInfos: [fieldRow(1)] });
+    deliver(B.GC_VIPBOSS_CHALLANGE_COUNT, { challengenum: 2, exchangecount: 0, rebornmark: 0 });
+    expect([m.IsVIPBossNotice(), m.IsRedPointBoss(4), m.IsRedPoint()]).toEqual([true, true, false]);
+    deliver(B.GC_FIELD_BOSS_BASE_LIST, { bossInfos: [fieldRow(1)] });
+    deliver(B.GC_FIELD_BOSS_CHALLANGE_COUNT, { challengenum: 1, exchangecount: 0, rebornmark: 0 });
+    expect(m.IsRedPoint()).toBe(true);
+  });
+});
+
+describe("the field boss timetable", () => {
+  it.each([
+    ["23:45", [23, 45, 0], "24:00:00", "23:55:00"],
+    ["02:25", [2, 25, 0], "08:00:00", "08:00:00"],
+    ["08:00", [8, 0, 0], "08:00:00", "08:00:00"],
+    ["08:10", [8, 10, 0], "08:30:00", "08:25:00"],
+  ])("at %s: the next refresh and the escape time", (_t, [h, mi, s], next, run) => {
+    setServerNow(wall(GMT8, 2026, 3, 2, h!, mi!, s!));
+    m.OnDayTimer();
+    expect([m.GetNextRefreshTime(), m.GetRunTime()]).toEqual([next, run]);
+  });
+
+  it("the challenge time ends at the escape minute of each half hour", () => {
+    const clock = setServerNow(wall(GMT8, 2026, 3, 2, 10, 24, 59));
+    expect(m.IsChallengeTime()).toBe(true);
+    // Within a second of the engine's clock the answer is the cached one.
+    clock.advance(1000);
+    expect(m.IsChallengeTime()).toBe(true);
+    clock.advance(1);
+    expect(m.IsChallengeTime()).toBe(false);
+    clock.advance(5 * 60_000);
+    expect(m.IsChallengeTime()).toBe(true);
+  });
+});
+
+describe("buying public challenges", () => {
+  it.each([
+    ["VIP 0: a third line for VIP 1's allowance", 0, 3],
+    ["VIP 1: no row for VIP 2, two lines", 1, 2],
+  ])("%s", (_n, vip, lines) => {
+    setVip(vip);
+    m.buyFunc();
+    expect(dialogs).toHaveLength(1);
+    expect(dialogs[0]!.split("\n")).toHaveLength(lines);
+    expect(dialogs[0]).toContain("是否消耗|C:0xf90426&T:20元宝|购买|C:0x319836&T:1次|挑战次数");
+  });
+
+  it("at the day's limit the OK answers the limit and sends nothing; yuanbao short, the shortage", () => {
+    pubCount(0, { purchasecount: 2 });
+    m.buyFunc();
+    confirms[0]!();
+    pubCount(0, { purchasecount: 0 });
+    m.buyFunc();
+    confirms[1]!();
+    expect(tips[0]).toContain("购买次数已达上限");
+    expect(sent.filter(([n]) => n === "CG_BOSS_PUBLIC_BOSS_BUY_CHALLENGE")).toEqual([]);
+  });
+});
+
+describe("the public boss row", () => {
+  const row = (id: number) => {
+    w.mgr.open(BossMainPanel, 1);
+    flush();
+    const win = w.mgr.getView("BossMainPanel") as BossMainPanel;
+    const panel = win.currentPanel as unknown as PublicBossPanel;
+    return panel.list.children.find((c): c is PublicBossItem => c instanceof PublicBossItem && c.data?.id === id)!;
+  };
+
+  it("the hall lists every boss of the player's level and the next locked one", () => {
+    const cut = (lv: number) => {
+      GameGlobal.actorModel.level = lv;
+      return upToFirstLocked(m.m_PublicBossInfo, (b) => b.level).map((b) => b.id);
+    };
+    expect([cut(1), cut(29), cut(30), cut(80)]).toEqual([
+      [1, 2],
+      [1, 2],
+      [1, 2, 3],
+      [1, 2, 3],
+    ]);
+  });
+
+  it.each([
+    ["the whole count held: the item is the price and pays", 1, 200901, []],
+    ["none held: the money is the price, checked and paid", 0, 2, []],
+  ])("a killed boss's revive price, %s", (_n, tokens, priceType) => {
+    vi.spyOn(UserBagModel.ins(), "GetCount").mockImplementation((id: number) => (id === 200901 ? tokens : 0));
+    vi.spyOn(GameGlobal.actorModel, "GetNum").mockReturnValue(100);
+    deliver(B.GC_BOSS_PUBLIC_BOSS_BASE_LIST, { bossInfos: [pubRow(1, { iskill: 1 })] });
+    pubCount(2);
+    const r = row(1);
+    expect([r.goBtn.label, (r.priceIcon as unknown as { _type: number })._type]).toEqual(["复活并挑战", priceType]);
+    w.pointer.tap(r.goBtn);
+    flush();
+    expect(sent.filter(([n]) => n.startsWith("CG_BOSS_PUBLIC_BOSS_CHALLENGE"))).toEqual([
+      ["CG_BOSS_PUBLIC_BOSS_CHALLENGE_REBORN", 1],
+    ]);
+  });
+
+  it("boss 3 asks two tokens: one held shows the money, the price the tap then pays", () => {
+    GameGlobal.actorModel.level = 90;
+    vi.spyOn(UserBagModel.ins(), "GetCount").mockImplementation((id: number) => (id === 200901 ? 1 : 0));
+    vi.spyOn(GameGlobal.actorModel, "GetNum").mockReturnValue(0);
+    deliver(B.GC_BOSS_PUBLIC_BOSS_BASE_LIST, { bossInfos: [pubRow(3, { iskill: 1 })] });
+    pubCount(2);
+    const boss = m.m_PublicBossInfo[2]!;
+    expect(revivePaidByItem(boss)).toBe(false);
+    const r = row(3);
+    expect((r.priceIcon as unknown as { _type: number })._type).toBe(2);
+    w.pointer.tap(r.goBtn);
+    flush();
+    // 120 yuanbao are not held: the money check refuses and nothing is sent.
+    expect(sent.filter(([n]) => n.startsWith("CG_BOSS_PUBLIC_BOSS_CHALLENGE"))).toEqual([]);
+  });
+
+  it("no challenge left opens the purchase dialog instead of challenging; no revive left refuses", () => {
+    deliver(B.GC_BOSS_PUBLIC_BOSS_BASE_LIST, { bossInfos: [pubRow(1, { iskill: 1 })] });
+    pubCount(0);
+    w.pointer.tap(row(1).goBtn);
+    flush();
+    expect(dialogs).toHaveLength(1);
+    pubCount(1, { reborncount: 2 });
+    w.pointer.tap(row(1).goBtn);
+    flush();
+    expect(tips.some((t) => t.includes("复活次数已达上限"))).toBe(true);
+    expect(sent.filter(([n]) => n.startsWith("CG_BOSS_PUBLIC_BOSS_CHALLENGE"))).toEqual([]);
+  });
+});
+
+describe("the treasure box", () => {
+  it("xunBaoTime: −1 without a box; 61 s left costs 10 yuanbao; at 0 not yet openable, price 0", () => {
+    setServerNow(1_800_000_000_000);
+    expect(m.xunBaoTime).toBe(-1);
+    deliver(XprotoMsgId.GC_FUBEN.GC_FUBEN_XIAN_SHAN_INFO, { curBoxId: 1, time: 1_800_000_000 + 51 });
+    // box 1 counts 10 s: 61 s left; cost1 60, cost2 5
+    expect([m.xunBaoTime, m.earlyOpenPrice()]).toEqual([61, 10]);
+    setServerNow(1_800_000_061_000);
+    expect([m.xunBaoTime, m.earlyOpenPrice()]).toEqual([0, 0]);
+    setServerNow(1_800_000_062_000);
+    expect(m.xunBaoTime).toBe(-1);
+  });
+});
+
+describe("the field boss detail", () => {
+  it.each(HOSTILE_NAMES.map((n) => [n]))("shows the owner %s literally", (name) => {
+    setServerNow(1_800_000_000_000);
+    deliver(B.GC_FIELD_BOSS_BASE_LIST, {
+      bossInfos: [fieldRow(1, { ownerId: "77", ownerName: name, time: 30, status: FieldBossState.RUN })],
+    });
+    w.mgr.open(FieldBossDetailPanel, 1);
+    flush();
+    const win = w.mgr.getView("FieldBossDetailPanel") as FieldBossDetailPanel;
+    expect(win.ownerTxt.text).toBe(`BOSS当前归属：${name}(30s)`);
+  });
+});
+
+describe("the secret realm", () => {
+  const info = (more: Record<string, unknown> = {}) =>
+    deliver(XprotoMsgId.GC_XINGTIAN.XINGTIAN_INFO, { damage: 123456, fightcount: 1, myrank: 0, ranks: [], ...more });
+
+  it.each([
+    ["00:04:59 refuses with the opening time", [0, 4, 59], ["00:05开启"], []],
+    ["00:05:00 sends", [0, 5, 0], [], [["CG_XINGTIAN_CHALLENGE_REQ"]]],
+  ])("the challenge at %s", (_n, [h, mi, s], wantTips, wantSent) => {
+    setServerNow(wall(GMT8, 2026, 3, 2, h!, mi!, s!));
+    const panel = new HMSecretPanel();
+    panel.DoOpen();
+    const challenge = () => (panel as unknown as { onChallenge(): void }).onChallenge();
+    sent.length = 0;
+    challenge();
+    expect(sent).toEqual([]); // before the first record nothing happens
+    info();
+    challenge();
+    expect([tips.map((t) => t.replace(/.*T:|\|/g, "")), sent]).toEqual([wantTips, wantSent]);
+  });
+
+  it("lines: a server of 1005 is .S5 and 123456 reads 12.3万; attempts beyond the day count as none", () => {
+    GameGlobal.actorModel.name = "我";
+    expect(rankLine(1, "甲", 1005, 123456)).toBe("1.甲.S5  12.3万");
+    expect(myLine(0, 99999)).toMatch(/^未上榜 {2}我\.S\d+ {2}99999$/);
+    info({ fightcount: 9 });
+    expect([HMSecretModel.ins().leftCount, HMSecretModel.ins().RedPoint]).toEqual([0, false]);
+  });
+});

@@ -1,0 +1,30 @@
+import { registerClass } from "../../platform/ClassRegistry";
+import { Deblocking } from "../../core/Deblocking";
+import { MessageDef } from "../../base/MessageDef";
+import type { Component } from "../../platform/kit";
+import { ViewMgr } from "../../ui/ViewMgr";
+import { RuleIconBase } from "../mainui/RuleIconBase";
+import { BOSS_FUNC } from "./BossMainPanel";
+import { BossModel } from "./BossModel";
+
+/** The city's boss building: always shown; lit while a personal, public or field boss waits; opens the hall. */
+export class BossIconRule extends RuleIconBase {
+  constructor(tar: Component) {
+    super(tar);
+    this.updateMessage = [MessageDef.ALL_BOSS_NOTICE];
+  }
+
+  override checkShowIcon(): boolean {
+    return true;
+  }
+
+  override checkShowRedPoint(): boolean {
+    return Deblocking.Check(BOSS_FUNC, true) && BossModel.ins().IsRedPoint();
+  }
+
+  override tapExecute(e?: unknown): void {
+    super.tapExecute(e);
+    ViewMgr.ins().open("BossMainPanel");
+  }
+}
+registerClass(BossIconRule, "BossIconRule");
