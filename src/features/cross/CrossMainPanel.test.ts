@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
-import { registerClass } from "../../platform/ClassRegistry";
 import type { Component } from "../../platform/kit";
 import { PageHost } from "../../platform/PageHost";
 import { Deblocking } from "../../core/Deblocking";
@@ -11,20 +10,16 @@ import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { MsgCenter } from "../../base/MsgCenter";
 import { ActorModel } from "../../role/ActorModel";
-import { CBaseView } from "../../ui/CBaseView";
 import { UserTips } from "../../ui/UserTips";
 import { GameCityPanel } from "../mainui/GameCityPanel";
+import { HMSecretModel } from "../boss/HMSecretModel";
+import { HMSecretPanel } from "../boss/HMSecretPanel";
 import { AcrossBossModel } from "./AcrossBossModel";
 import { AcrossBossPanel, CrossMainPanel, ThreeTrialsBasePanel, TsumKoBasePanel } from "./CrossMainPanel";
 import { CrossTeamModel } from "./CrossTeamModel";
 import { CrossTeamPanel } from "./CrossTeamPanel";
 import "./KuaFuIconRule";
 import { TeamBaseModelMsg } from "./TeamBaseModel";
-
-// The secret realm's page comes from its own feature; the hub names it by its registered name.
-class HMSecretPanel extends CBaseView {
-  static override NAME = "鸿蒙秘境";
-}
 
 let w: WindowWorld;
 let tips: string[];
@@ -55,6 +50,7 @@ beforeEach(() => {
   GameGlobal.actorModel.level = 21;
   new CrossTeamModel();
   new AcrossBossModel();
+  new HMSecretModel();
   tips = [];
   vi.spyOn(UserTips.ins(), "showTips").mockImplementation((m) => {
     tips.push(String(m));
@@ -68,7 +64,6 @@ afterEach(() => {
 
 describe("the cross-server hub's tabs", () => {
   it("opens on the team tab by default, and an opener's index in the six-tab numbering", () => {
-    registerClass(HMSecretPanel, "HMSecretPanel");
     const win = open()!;
     expect(win.tabClasses.map((c) => c.NAME)).toEqual([
       "跨服组队",
@@ -91,7 +86,6 @@ describe("the cross-server hub's tabs", () => {
     [2, TsumKoBasePanel],
     [9, CrossTeamPanel],
   ])("without the boss tabs, index %i shows %o", (index, cls) => {
-    registerClass(HMSecretPanel, "HMSecretPanel");
     PageHost.set("IsShowCrossFunc", false);
     const win = open(index)!;
     expect(win.tabClasses).toEqual([CrossTeamPanel, TsumKoBasePanel, ThreeTrialsBasePanel, HMSecretPanel]);
@@ -99,7 +93,6 @@ describe("the cross-server hub's tabs", () => {
   });
 
   it("opens on the secret realm with only its function; any other index needs the hub's", () => {
-    registerClass(HMSecretPanel, "HMSecretPanel");
     locked(288);
     expect(shownClass(open(4)!)).toBe(HMSecretPanel);
     w.mgr.close(CrossMainPanel);
