@@ -1,4 +1,4 @@
-import { Assets, DOMAdapter, ExtensionType, extensions, LoaderParserPriority } from "pixi.js";
+import { Assets, Cache, DOMAdapter, ExtensionType, extensions, LoaderParserPriority, path } from "pixi.js";
 import { Failure } from "../Failure";
 import type { ResBackend } from "./ResBackend";
 import type { ResType } from "./ResConfig";
@@ -71,7 +71,19 @@ export class PixiAssetBackend implements ResBackend {
     return content;
   }
 
-  unload(url: string, _type: ResType, _content: unknown): void {
+  /**
+   * Frees what was loaded from `url`. A picture or sheet leaves the cache (the next load fetches it
+   * anew) but is not destroyed: a part that never counted itself its user may still draw it (an item
+   * cell's quality frame that a closed window listed), and a destroyed texture under a drawn sprite
+   * breaks the frame. Once nothing draws it the renderer's texture collector frees its GPU memory and
+   * the rest goes with the garbage. Other kinds are unloaded through their parser.
+   */
+  unload(url: string, type: ResType, _content: unknown): void {
+    if (type === "image" || type === "sheet") {
+      Cache.remove(url);
+      delete Assets.loader.promiseCache[path.toAbsolute(url)];
+      return;
+    }
     Assets.unload(url).catch((err) => Failure.report(err));
   }
 }
