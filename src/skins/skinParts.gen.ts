@@ -65,6 +65,7 @@ export interface SkinPartTypes {
   CatchPetResultFailSkin: { dialogMask: Image; commondialog: Group; frameBg: Image; effe: CatchPetEffe; titleLabel: Label; tween_pet: Group; petShowPanel: Group; closeBtn: Button; };
   CatchPetResultWinSkin: { dialogMask: Image; commondialog: Group; frameBg: Image; effe: CatchPetEffe; titleLabel: Label; tween_pet: Group; petShowPanel: Group; bmStar0: Image; bmStar1: Image; bmStar2: Image; petName: Label; closeBtn: Button; };
   CheckBoxSkin: { box: Image; tick: Image; labelDisplay: Label; };
+  CheckEfficienSkin: { groupExp: Group; curExp: Label; nextExp: Label; groupGold: Group; curMoney: Label; nextMoney: Label; };
   CircleLoadingSkin: { effGroup: Group; };
   CmLabelSkin: { img_bg: Image; label: Label; };
   CodWeaponDetailsSkin: { dlgGroup: Group; commonDlg: CommonDialog; nameLevel: Label; powerTitle: Label; totalPower: BitmapLabel; roleShow: Group; rideShow: Group; imgShow: Image; grp_list: Group; attrRow0: Group; stripe0: Image; attrName0: Label; attrText0: Label; attrRow1: Group; stripe1: Image; attrName1: Label; attrText1: Label; attrRow2: Group; stripe2: Image; attrName2: Label; attrText2: Label; };
@@ -139,6 +140,7 @@ export interface SkinPartTypes {
   GuaQiaRankSkin: { dlgGroup: Group; commonDialog: CommonDialog; headRank: Label; headName: Label; headStage: Label; headPower: Label; scroller: Scroller; list: List; meTitle: Label; isMeTxt: Label; stageTitle: Label; guanQiaTxt: Label; };
   GuanQiaRuleIconSkin: { group_guanqia: Group; guanqiaBg: FillRect; guanqiaTitle: Label; group_effe: Group; effeBg: FillRect; effeLabel: Label; imgOpen: Group; openLabel: Label; slot1a: FillRect; slot2a: FillRect; slot2b: FillRect; slot3a: FillRect; slot3b: FillRect; slot3c: FillRect; imgf0: FillRect; imgf1: FillRect; imgf2: FillRect; imgGuide: Image; group_autoEffe: Group; autoBg: FillRect; cbAuto: CheckBox; autoLabel: Label; goBossBtn: Button; };
   GuanqiajiangliSkin: { topBg: FillRect; mapNameTxt: Label; showPanel: Group; bossBg: FillRect; bossName: Label; expTitle: Label; exp: Label; moneyTitle: Label; money: Label; barTitle: Label; bar: ProgressBar; gchapreward: ItemBase; rankBg: FillRect; rankTitle: Label; lb_r0: Label; lbl_name0: Label; lb_r1: Label; lbl_name1: Label; lb_r2: Label; lbl_name2: Label; btn_rank: Button; awardBg: FillRect; awardTitle: Label; itemGroup: Group; award0: ItemBase; award1: ItemBase; award2: ItemBase; award3: ItemBase; lowBg: FillRect; lb_helpNum: Label; lb_beHelpNum: Label; lb_desc: Label; needWave: Label; challengeBtn: Button; btn_help: Button; check_box: CheckBox; };
+  GuideHandSkin: { handGroup: Group; effGroup: Group; handImg: Image; };
   HSliderSkin: { track: Image; trackHighlight: Image; thumb: Image; };
   ItemAuctionTipsSkin: { maskBg: FillRect; box: Group; bg: FillRect; frameImg: Image; itemIcon: ItemBase; nameLabel: Label; countLabel: Label; descLabel: Label; timeLabel: Label; goTitle: Label; lbGo0: Label; lbGo1: Label; lbGo2: Label; useBtn: Button; };
   ItemBaseSkin: { itemIcon: ItemIcon; imgChoose: Image; count: Label; lbl_otherLv: Label; nameTxt: Label; nameGrp: Group; redPoint: Image; };
@@ -166,12 +168,16 @@ export interface SkinPartTypes {
   NeedItemViewSkin: { item: ItemBase; nameAndCount: Label; lbl_defstr: Label; link: Label; };
   NoteViewSkin: { dimmer: Image; panel: Group; bg: Image; titleImg: Image; titleLabel: Label; closeBtn: Image; textScroller: Scroller; textGroup: Group; text1: Label; text2: Label; text3: Label; text4: Label; };
   NpcDialogSkin: { imgIcon: Image; labName: Label; labDes: Label; };
+  OfflineRewardSkin: { commonDialog: CommonDialog; time: Label; bagFull: Label; label1: Label; label2: Label; lbl_add1: Label; label3: Label; lbl_add2: Label; label4: Label; label5: Label; open: Button; okBtn: Button; okBtn0: Button; okBtn1: Button; };
   OpenCellSkin: { maskBg: FillRect; commonDialog: Group; titleLab: Label; closeBtn: Button; countCaption: Label; decBtn: Button; count: Label; addBtn: Button; priceCaption: Label; price: PriceIcon; cancelBtn: Button; sureBtn: Button; };
   OperateSucceedSkin: { group_effe: Group; img_bg: Image; };
   OrangeEquipNoticeSkin: { noticeBg: FillRect; group_effe: Group; item: ItemIcon; tipText: Label; itemName: Label; };
   PageButtonSkin: { leftBtn: Button; pageTxt: Label; rightBtn: Button; };
   Panel: { commonWindowBg: CommonWindowBg; };
   PlayFunTipBtnSkin: { tipBg: FillRect; iconDisplay: Image; tipName: Label; redPoint: FillRect; };
+  PlotLeftMsgSkin: { img: Image; nameLabel: Label; textLabel: Label; };
+  PlotRightMsgSkin: { img: Image; nameLabel: Label; textLabel: Label; };
+  PlotSkin: { touchRect: FillRect; };
   PowerLabelSkin: { bg: FillRect; powerTitle: Label; powerLabel: Label; img_find: Image; checkAttr: Button; };
   PreAwardShowItemSkin: { tierBg: FillRect; labText: Label; list: List; };
   PriceIconSkin: { iconImg: Image; priceLabel: Label; };
@@ -224,6 +230,7 @@ export interface SkinPartTypes {
   StarItemSkin: { star: Image; };
   StarListSkin: { group: Group; };
   TabBarButtonSkin: { bg: Image; selectedBg: Image; labelDisplay: Label; };
+  TaskTraceBtnSkin: { bg: FillRect; labelDisplay: Label; taskTraceName: Label; priceicon0: PriceIcon; priceicon1: PriceIcon; };
   TaskTraceCompSkin: { traceBg: FillRect; titleLabel: Label; dataLabel: Label; };
   TheFirstPlayerTipSkin: { commonDialog: CommonDialog; btnHelp: Button; labName: Label; roleShowPanel: Group; powerLabel: Label; labCharm: Label; itemNormal: ItemBase; itemCost: ItemBase; btnNormal: Button; imgNormal: Image; price: PriceIcon; btnCost: Button; imgCost: Image; };
   TianshenDetailSkin: { shade: FillRect; dlgGroup: Group; frameBg: FillRect; item: ItemBase; labItemName: Label; labItemDesc: Label; modelBox: Group; showPanel: Group; rideShowPanel: Group; roleShowPanel: Group; imgShow: Image; labName: Label; labDesc: Label; };
@@ -235,6 +242,7 @@ export interface SkinPartTypes {
   XiandaoSceneSkin: { group: Group; infoGroup: Group; title: Label; rankGroup: Group; rankLabel: Label; rankValue: Label; myRank: Label; rankLink: Label; timeLabel: Label; arrBtn: Button; };
   warnFrameSkin: { animGroup: Group; commonDialog: CommonDialog; warnLabel: Label; group: Group; scroller_reward: Scroller; itemList: List; checkBox: CheckBox; sureBtn: Button; notBtn: Button; };
   warnFrameSkin2: { maskBg: Image; animGroup: Group; frameBg: Image; dialogCloseBtn: Button; titleLab: Label; warnLabel: Label; sureBtn: Button; notBtn: Button; };
+  welComeLandingSkin: { mainGroup: Group; bgImg: Image; effGroup: Group; gotoImg: Group; };
 }
 
 /** The same as data: skin name → part id → registered class name (the skin check compares them). */
@@ -265,6 +273,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   CatchPetResultFailSkin: { dialogMask: "Image", commondialog: "Group", frameBg: "Image", effe: "CatchPetEffe", titleLabel: "Label", tween_pet: "Group", petShowPanel: "Group", closeBtn: "Button" },
   CatchPetResultWinSkin: { dialogMask: "Image", commondialog: "Group", frameBg: "Image", effe: "CatchPetEffe", titleLabel: "Label", tween_pet: "Group", petShowPanel: "Group", bmStar0: "Image", bmStar1: "Image", bmStar2: "Image", petName: "Label", closeBtn: "Button" },
   CheckBoxSkin: { box: "Image", tick: "Image", labelDisplay: "Label" },
+  CheckEfficienSkin: { groupExp: "Group", curExp: "Label", nextExp: "Label", groupGold: "Group", curMoney: "Label", nextMoney: "Label" },
   CircleLoadingSkin: { effGroup: "Group" },
   CmLabelSkin: { img_bg: "Image", label: "Label" },
   CodWeaponDetailsSkin: { dlgGroup: "Group", commonDlg: "CommonDialog", nameLevel: "Label", powerTitle: "Label", totalPower: "BitmapLabel", roleShow: "Group", rideShow: "Group", imgShow: "Image", grp_list: "Group", attrRow0: "Group", stripe0: "Image", attrName0: "Label", attrText0: "Label", attrRow1: "Group", stripe1: "Image", attrName1: "Label", attrText1: "Label", attrRow2: "Group", stripe2: "Image", attrName2: "Label", attrText2: "Label" },
@@ -339,6 +348,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   GuaQiaRankSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", headRank: "Label", headName: "Label", headStage: "Label", headPower: "Label", scroller: "Scroller", list: "List", meTitle: "Label", isMeTxt: "Label", stageTitle: "Label", guanQiaTxt: "Label" },
   GuanQiaRuleIconSkin: { group_guanqia: "Group", guanqiaBg: "FillRect", guanqiaTitle: "Label", group_effe: "Group", effeBg: "FillRect", effeLabel: "Label", imgOpen: "Group", openLabel: "Label", slot1a: "FillRect", slot2a: "FillRect", slot2b: "FillRect", slot3a: "FillRect", slot3b: "FillRect", slot3c: "FillRect", imgf0: "FillRect", imgf1: "FillRect", imgf2: "FillRect", imgGuide: "Image", group_autoEffe: "Group", autoBg: "FillRect", cbAuto: "CheckBox", autoLabel: "Label", goBossBtn: "Button" },
   GuanqiajiangliSkin: { topBg: "FillRect", mapNameTxt: "Label", showPanel: "Group", bossBg: "FillRect", bossName: "Label", expTitle: "Label", exp: "Label", moneyTitle: "Label", money: "Label", barTitle: "Label", bar: "ProgressBar", gchapreward: "ItemBase", rankBg: "FillRect", rankTitle: "Label", lb_r0: "Label", lbl_name0: "Label", lb_r1: "Label", lbl_name1: "Label", lb_r2: "Label", lbl_name2: "Label", btn_rank: "Button", awardBg: "FillRect", awardTitle: "Label", itemGroup: "Group", award0: "ItemBase", award1: "ItemBase", award2: "ItemBase", award3: "ItemBase", lowBg: "FillRect", lb_helpNum: "Label", lb_beHelpNum: "Label", lb_desc: "Label", needWave: "Label", challengeBtn: "Button", btn_help: "Button", check_box: "CheckBox" },
+  GuideHandSkin: { handGroup: "Group", effGroup: "Group", handImg: "Image" },
   HSliderSkin: { track: "Image", trackHighlight: "Image", thumb: "Image" },
   ItemAuctionTipsSkin: { maskBg: "FillRect", box: "Group", bg: "FillRect", frameImg: "Image", itemIcon: "ItemBase", nameLabel: "Label", countLabel: "Label", descLabel: "Label", timeLabel: "Label", goTitle: "Label", lbGo0: "Label", lbGo1: "Label", lbGo2: "Label", useBtn: "Button" },
   ItemBaseSkin: { itemIcon: "ItemIcon", imgChoose: "Image", count: "Label", lbl_otherLv: "Label", nameTxt: "Label", nameGrp: "Group", redPoint: "Image" },
@@ -366,12 +376,16 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   NeedItemViewSkin: { item: "ItemBase", nameAndCount: "Label", lbl_defstr: "Label", link: "Label" },
   NoteViewSkin: { dimmer: "Image", panel: "Group", bg: "Image", titleImg: "Image", titleLabel: "Label", closeBtn: "Image", textScroller: "Scroller", textGroup: "Group", text1: "Label", text2: "Label", text3: "Label", text4: "Label" },
   NpcDialogSkin: { imgIcon: "Image", labName: "Label", labDes: "Label" },
+  OfflineRewardSkin: { commonDialog: "CommonDialog", time: "Label", bagFull: "Label", label1: "Label", label2: "Label", lbl_add1: "Label", label3: "Label", lbl_add2: "Label", label4: "Label", label5: "Label", open: "Button", okBtn: "Button", okBtn0: "Button", okBtn1: "Button" },
   OpenCellSkin: { maskBg: "FillRect", commonDialog: "Group", titleLab: "Label", closeBtn: "Button", countCaption: "Label", decBtn: "Button", count: "Label", addBtn: "Button", priceCaption: "Label", price: "PriceIcon", cancelBtn: "Button", sureBtn: "Button" },
   OperateSucceedSkin: { group_effe: "Group", img_bg: "Image" },
   OrangeEquipNoticeSkin: { noticeBg: "FillRect", group_effe: "Group", item: "ItemIcon", tipText: "Label", itemName: "Label" },
   PageButtonSkin: { leftBtn: "Button", pageTxt: "Label", rightBtn: "Button" },
   Panel: { commonWindowBg: "CommonWindowBg" },
   PlayFunTipBtnSkin: { tipBg: "FillRect", iconDisplay: "Image", tipName: "Label", redPoint: "FillRect" },
+  PlotLeftMsgSkin: { img: "Image", nameLabel: "Label", textLabel: "Label" },
+  PlotRightMsgSkin: { img: "Image", nameLabel: "Label", textLabel: "Label" },
+  PlotSkin: { touchRect: "FillRect" },
   PowerLabelSkin: { bg: "FillRect", powerTitle: "Label", powerLabel: "Label", img_find: "Image", checkAttr: "Button" },
   PreAwardShowItemSkin: { tierBg: "FillRect", labText: "Label", list: "List" },
   PriceIconSkin: { iconImg: "Image", priceLabel: "Label" },
@@ -424,6 +438,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   StarItemSkin: { star: "Image" },
   StarListSkin: { group: "Group" },
   TabBarButtonSkin: { bg: "Image", selectedBg: "Image", labelDisplay: "Label" },
+  TaskTraceBtnSkin: { bg: "FillRect", labelDisplay: "Label", taskTraceName: "Label", priceicon0: "PriceIcon", priceicon1: "PriceIcon" },
   TaskTraceCompSkin: { traceBg: "FillRect", titleLabel: "Label", dataLabel: "Label" },
   TheFirstPlayerTipSkin: { commonDialog: "CommonDialog", btnHelp: "Button", labName: "Label", roleShowPanel: "Group", powerLabel: "Label", labCharm: "Label", itemNormal: "ItemBase", itemCost: "ItemBase", btnNormal: "Button", imgNormal: "Image", price: "PriceIcon", btnCost: "Button", imgCost: "Image" },
   TianshenDetailSkin: { shade: "FillRect", dlgGroup: "Group", frameBg: "FillRect", item: "ItemBase", labItemName: "Label", labItemDesc: "Label", modelBox: "Group", showPanel: "Group", rideShowPanel: "Group", roleShowPanel: "Group", imgShow: "Image", labName: "Label", labDesc: "Label" },
@@ -435,4 +450,5 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   XiandaoSceneSkin: { group: "Group", infoGroup: "Group", title: "Label", rankGroup: "Group", rankLabel: "Label", rankValue: "Label", myRank: "Label", rankLink: "Label", timeLabel: "Label", arrBtn: "Button" },
   warnFrameSkin: { animGroup: "Group", commonDialog: "CommonDialog", warnLabel: "Label", group: "Group", scroller_reward: "Scroller", itemList: "List", checkBox: "CheckBox", sureBtn: "Button", notBtn: "Button" },
   warnFrameSkin2: { maskBg: "Image", animGroup: "Group", frameBg: "Image", dialogCloseBtn: "Button", titleLab: "Label", warnLabel: "Label", sureBtn: "Button", notBtn: "Button" },
+  welComeLandingSkin: { mainGroup: "Group", bgImg: "Image", effGroup: "Group", gotoImg: "Group" },
 };

@@ -28,6 +28,7 @@ import type { DeityEquipDetailWin } from "../role/deity/DeityEquipDialogs";
 import type { DeityEquipResolveWin } from "../role/deity/DeityEquipDialogs";
 import type { DeityEquipTipWin } from "../item/EquipUserDetailedWin";
 import type { DeityEquipWin } from "../role/deity/DeityEquipWin";
+import type { EffectivenessTip } from "../features/dungeon/EffectivenessTip";
 import type { EquipDetailedWin } from "../item/EquipUserDetailedWin";
 import type { EquipUserDetailedWin } from "../item/EquipUserDetailedWin";
 import type { ExchangeTipsPanel } from "../item/ExchangeTipsPanel";
@@ -56,9 +57,12 @@ import type { MainBottomPanel } from "../features/mainui/MainBars";
 import type { MainShortcutTipPanel } from "../features/mainui/MainShortcutTipPanel";
 import type { MainTop2Panel } from "../features/mainui/MainBars";
 import type { MainTopPanel } from "../features/mainui/MainBars";
+import type { NoticeView } from "../features/guide/NoticeView";
 import type { NpcDialogPopWin } from "../features/mainui/NpcDialogPopWin";
+import type { OfflineRewardWin } from "../features/dungeon/OfflineRewardWin";
 import type { OperateSucceedEffe } from "./OperateSucceedEffe";
 import type { PlayFunView } from "../features/mainui/PlayFunView";
+import type { PlotPanel } from "../features/guide/PlotPanel";
 import type { ProbabilityTipsPanel } from "../item/ProbabilityTipsPanel";
 import type { ResultBasePanel } from "../battle/ResultBasePanel";
 import type { ResultFailPanel } from "../battle/ResultFailPanel";
@@ -82,6 +86,7 @@ import type { TianshenDetailWin } from "../item/TianshenDetailWin";
 import type { TipsView } from "./TipsView";
 import type { WarnWin } from "./WarnWin";
 import type { WarnWin2 } from "./WarnWin2";
+import type { WelComeLandingPanel } from "../features/guide/WelComeLandingPanel";
 
 /** Every registered window: registered name → its class's instance type. */
 export interface WindowClasses {
@@ -114,6 +119,7 @@ export interface WindowClasses {
   DeityEquipResolveWin: DeityEquipResolveWin;
   DeityEquipTipWin: DeityEquipTipWin;
   DeityEquipWin: DeityEquipWin;
+  EffectivenessTip: EffectivenessTip;
   EquipDetailedWin: EquipDetailedWin;
   EquipUserDetailedWin: EquipUserDetailedWin;
   ExchangeTipsPanel: ExchangeTipsPanel;
@@ -142,9 +148,12 @@ export interface WindowClasses {
   MainShortcutTipPanel: MainShortcutTipPanel;
   MainTop2Panel: MainTop2Panel;
   MainTopPanel: MainTopPanel;
+  NoticeView: NoticeView;
   NpcDialogPopWin: NpcDialogPopWin;
+  OfflineRewardWin: OfflineRewardWin;
   OperateSucceedEffe: OperateSucceedEffe;
   PlayFunView: PlayFunView;
+  PlotPanel: PlotPanel;
   ProbabilityTipsPanel: ProbabilityTipsPanel;
   ResultBasePanel: ResultBasePanel;
   ResultFailPanel: ResultFailPanel;
@@ -168,6 +177,7 @@ export interface WindowClasses {
   TipsView: TipsView;
   WarnWin: WarnWin;
   WarnWin2: WarnWin2;
+  WelComeLandingPanel: WelComeLandingPanel;
 }
 
 /** The name of a registered window. */
@@ -204,6 +214,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "DeityEquipResolveWin",
   "DeityEquipTipWin",
   "DeityEquipWin",
+  "EffectivenessTip",
   "EquipDetailedWin",
   "EquipUserDetailedWin",
   "ExchangeTipsPanel",
@@ -232,9 +243,12 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "MainShortcutTipPanel",
   "MainTop2Panel",
   "MainTopPanel",
+  "NoticeView",
   "NpcDialogPopWin",
+  "OfflineRewardWin",
   "OperateSucceedEffe",
   "PlayFunView",
+  "PlotPanel",
   "ProbabilityTipsPanel",
   "ResultBasePanel",
   "ResultFailPanel",
@@ -258,4 +272,5 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "TipsView",
   "WarnWin",
   "WarnWin2",
+  "WelComeLandingPanel",
 ];
