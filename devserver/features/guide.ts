@@ -10,8 +10,9 @@ import { escapeMarkup } from "../../src/core/Markup";
 // the server's broadcasts (a role entering, a stage boss beaten) with the names escaped.
 //
 // The module comes before the role and the stage modules: for each request and login it watches what
-// those send the player (the stage record, the wave counts, the role data), so the task line follows
-// the stage module's own answers; into the role data it puts the announcements seen.
+// those send the player (the stage record, the wave counts, the level, the role data), so the task line
+// follows the stage module's own answers, at once and in order; into the role data it puts the
+// announcements seen; a login's own messages follow its stage record.
 
 /** The task kind of the main line. */
 const MAIN = 1;
@@ -54,6 +55,10 @@ interface GuideState {
   leftAt: number | null;
   /** The progress and status last told the player. */
   told: string;
+  /** A login waits for its stage record. */
+  entering: boolean;
+  /** The seconds away of the last login. */
+  away: number;
 }
 
 /** One broadcast record as the client receives it. */
@@ -87,6 +92,8 @@ export class GuideService {
   private readonly players = new Map<string, GuideState>();
   private readonly links = new Map<string, PlayerLink>();
   private readonly broadcasts: Broadcast[] = [];
+  /** The watching sends put in place, with the sends they wrap. */
+  private readonly watchers = new WeakMap<PlayerLink["send"], PlayerLink["send"]>();
 
   constructor(
     private readonly log: (line: string) => void,
@@ -107,6 +114,8 @@ export class GuideService {
         seen: new Set(),
         leftAt: null,
         told: "",
+        entering: false,
+        away: 0,
       };
       this.players.set(key, s);
     }
@@ -151,28 +160,32 @@ export class GuideService {
   }
 
   /**
-   * Watches what the other modules send this player during one request or login: stage records, wave
-   * records and the role data; once they are done the task's progress is told.
+   * Watches what the other modules send this player during one request or login: the role data get the
+   * announcements seen; after a stage record, a wave record or a level change the task's progress is
+   * told; the stage record of a login brings the login's own messages.
    */
   private watch(link: PlayerLink, s: GuideState): PlayerLink["send"] {
+    const already = this.watchers.get(link.send);
+    if (already) return already;
     const send = link.send;
-    let pending = false;
     link.send = (message, values) => {
       const v = values as Record<string, any>;
       if (message === "GC_SUB_ROLE" && v.role_data) {
         v.role_data = { ...v.role_data, moduleStatusList: [...s.seen].sort((a, b) => a - b) };
       }
       send(message, values);
-      if (message === "GC_RAID_CHAPTER_INIT_INFO") this.onStage(link, s, v);
-      else if (message === "GC_RAID_CHAPTER_WAVE_DATA") s.waves++;
-      if (!pending) {
-        pending = true;
-        queueMicrotask(() => {
-          pending = false;
-          if (s.told) this.refresh(link, s, send);
-        });
-      }
+      if (message === "GC_RAID_CHAPTER_INIT_INFO") {
+        this.onStage(link, s, v);
+        if (s.entering) {
+          s.entering = false;
+          this.enter({ ...link, send }, s);
+          return;
+        }
+      } else if (message === "GC_RAID_CHAPTER_WAVE_DATA") s.waves++;
+      else if (message !== "GC_EXP_CHANGE") return;
+      if (s.told) this.refresh(link, s, send);
     };
+    this.watchers.set(link.send, send);
     return send;
   }
 
@@ -208,20 +221,24 @@ export class GuideService {
     for (const l of this.links.values()) l.send("GC_DEFAULT_RECORD_ADD", { type: 1, record: rec });
   }
 
+  /** A login: the messages of this module follow the stage module's stage record. */
   onLogin(link: PlayerLink): void {
     const s = this.stateOf(link.key);
-    const away = s.leftAt === null ? 0 : Math.floor((this.now() - s.leftAt) / 1000);
+    s.away = s.leftAt === null ? 0 : Math.floor((this.now() - s.leftAt) / 1000);
     s.leftAt = null;
-    const send = this.watch(link, s);
-    queueMicrotask(() => {
-      this.sendList(link, s, send);
-      // A fresh role is greeted until it confirms.
-      if (!s.welcomed && Number(link.role.level) === 1 && Number(link.role.exp) === 0) send("GC_WELCOME", {});
-      if (away >= OFFLINE_MIN_S) this.payOffline({ ...link, send }, s, Math.min(away, OFFLINE_MAX_S));
-      send("GC_DEFAULT_RECORD_DATAS", { type: 1, records: [...this.broadcasts] });
-      this.links.set(link.key, { ...link, send });
-      this.broadcast(link, 1, `${nameMarkup(String(link.role.actorname))}进入了游戏`);
-    });
+    s.entering = true;
+    this.watch(link, s);
+  }
+
+  /** The task list, the welcome of a fresh role, the offline income, the broadcasts and the entry's. */
+  private enter(link: PlayerLink, s: GuideState): void {
+    this.sendList(link, s);
+    // A fresh role is greeted until it confirms.
+    if (!s.welcomed && Number(link.role.level) === 1 && Number(link.role.exp) === 0) link.send("GC_WELCOME", {});
+    if (s.away >= OFFLINE_MIN_S) this.payOffline(link, s, Math.min(s.away, OFFLINE_MAX_S));
+    link.send("GC_DEFAULT_RECORD_DATAS", { type: 1, records: [...this.broadcasts] });
+    this.links.set(link.key, link);
+    this.broadcast(link, 1, `${nameMarkup(String(link.role.actorname))}进入了游戏`);
   }
 
   /** The idle income of the time away at the stage's rates (per minute), paid and shown. */
@@ -266,7 +283,7 @@ export class GuideService {
     const send = this.watch(link, s);
     switch (name) {
       case "CG_TASK_REWARD":
-        this.claim({ ...link, send }, s, Number(values[0]));
+        this.claim({ ...link, send }, s, Number(values[0]) | 0);
         return true;
       case "CG_SET_MODULE_STATUS": {
         const key = Number(values[0]);
