@@ -6,6 +6,10 @@ import { Ease, Tween } from "../../platform/Tween";
 import { MovieClip } from "../../core/MovieClip";
 import { withSkin } from "../../ui/withSkin";
 
+/** Where the hand's picture rests, from the point it aims at (it presses up and left toward it). */
+const HAND_X = 16;
+const HAND_Y = 18;
+
 /** What the hand reports to the guide driver. */
 export interface HandListener {
   OnTargetTap(guideId: number, step: number): void;
@@ -138,12 +142,12 @@ export class GuideHand extends withSkin(Component, "GuideHandSkin") {
   private press(): void {
     const img = this.handImg;
     Tween.removeTweens(img);
-    img.x = 4;
-    img.y = 4;
+    img.x = HAND_X;
+    img.y = HAND_Y;
     if (!this.pressing) return;
     Tween.get(img, { loop: true })
-      .to({ x: 12, y: 14 }, 300, Ease.sineOut)
-      .to({ x: 4, y: 4 }, 300, Ease.sineIn)
+      .to({ x: HAND_X - 8, y: HAND_Y - 10 }, 300, Ease.sineOut)
+      .to({ x: HAND_X, y: HAND_Y }, 300, Ease.sineIn)
       .wait(200);
   }
 

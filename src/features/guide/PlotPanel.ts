@@ -70,8 +70,14 @@ export class PlotPanel extends withSkin(CBaseEuiView, "PlotSkin") {
   /** Plays a story on the open panel, or on a new one; a story the table lacks does nothing. */
   static OpenPlot(storyId: number, flag = 0): void {
     if (!PlotPanel.lines(storyId)) return;
-    const view = (ViewMgr.ins().getView(PlotPanel) ?? ViewMgr.ins().open(PlotPanel)) as PlotPanel | null;
-    view?.SetData(storyId, flag);
+    const open = ViewMgr.ins().getView(PlotPanel) as PlotPanel | null;
+    if (open) open.SetData(storyId, flag);
+    else ViewMgr.ins().open(PlotPanel, storyId, flag);
+  }
+
+  /** Opened with a story, it starts playing it. */
+  override OnOpen(storyId?: number, flag = 0): void {
+    if (storyId !== undefined) this.SetData(storyId, flag);
   }
 
   override initUI(): void {
