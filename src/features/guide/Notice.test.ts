@@ -5,6 +5,7 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import type { Label } from "../../platform/kit";
+import { ViewResources } from "../../ui/ViewResources";
 import { nameMarkup } from "../../../devserver/features/guide";
 import { NoticeModel } from "./NoticeModel";
 import { NoticeView, staticShift } from "./NoticeView";
@@ -99,6 +100,15 @@ describe("the scrolling banner", () => {
     w.run(40);
     const v = view()!;
     expect([labels(v).length, staticLabels(v).length]).toEqual([1, 1]);
+  });
+
+  it("the open window holds the bar's picture, which other windows share, until it closes", () => {
+    const held: string[] = [];
+    vi.spyOn(ViewResources.current, "refKeys").mockImplementation((k) => void held.push(`+${k}`));
+    vi.spyOn(ViewResources.current, "unrefKeys").mockImplementation((k) => void held.push(`-${k}`));
+    add(1, "一");
+    w.mgr.close(NoticeView);
+    expect(held).toEqual(["+ui_cm_black", "-ui_cm_black"]);
   });
 
   it("a closed window stops its tweens and shows nothing more; the next text opens it anew", () => {

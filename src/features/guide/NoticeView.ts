@@ -6,7 +6,10 @@ import { Group, Image, Label, Scroller } from "../../platform/kit";
 import { Ease, Tween } from "../../platform/Tween";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { type BaseLayer, LayerMgr } from "../../ui/LayerMgr";
+import { ViewResources } from "../../ui/ViewResources";
 
+/** The picture of the bar and the strip; the window holds it while open (windows of other features share it). */
+const BAR_PICTURE = "ui_cm_black";
 const BAR_Y = 160;
 const BAR_H = 40;
 const GAP = 10;
@@ -61,7 +64,7 @@ export class NoticeView extends CBaseEuiView {
     this.percentWidth = 100;
     this.percentHeight = 100;
     this.frame = new Image();
-    this.frame.source = "ui_cm_black";
+    this.frame.source = BAR_PICTURE;
     this.frame.alpha = 0.5;
     this.frame.percentWidth = 100;
     this.frame.height = BAR_H;
@@ -74,13 +77,17 @@ export class NoticeView extends CBaseEuiView {
     this.scrollGroup.percentWidth = 100;
     this.scrollGroup.height = BAR_H;
     const bg = new Image();
-    bg.source = "ui_cm_black";
+    bg.source = BAR_PICTURE;
     bg.alpha = 0.5;
     bg.percentWidth = 100;
     bg.percentHeight = 100;
     this.scrollGroup.addChild(bg);
     this.scroll.viewport = this.scrollGroup;
     this.updatePosY();
+  }
+
+  override OnOpen(): void {
+    ViewResources.current.refKeys([BAR_PICTURE]);
   }
 
   updatePosY(): void {
@@ -177,6 +184,7 @@ export class NoticeView extends CBaseEuiView {
 
   /** A closed window shows nothing more: its tweens and its first-text timer stop. */
   override OnClose(): void {
+    ViewResources.current.unrefKeys([BAR_PICTURE]);
     TimerMgr.ins().remove(this.DoTween, this);
     for (const l of this.running) {
       Tween.removeTweens(l);

@@ -201,10 +201,17 @@ export class PlotPanel extends withSkin(CBaseEuiView, "PlotSkin") {
     this.UpdateMsg();
   }
 
+  /**
+   * The close ends the typing, the waiting and the slides; the speaker boxes go with the window's
+   * content, so a later story builds its own.
+   */
   override OnClose(): void {
     this.stopTyping();
     TimerMgr.ins().remove(this.nextLine, this);
     for (const b of [this.leftBox, this.rightBox]) if (b) Tween.removeTweens(b);
+    this.leftBox = this.rightBox = this.m_CurComp = null;
+    this.m_PlotConfig = null;
+    this.m_FlagId = 0;
   }
 }
 registerClass(PlotPanel, "PlotPanel");
