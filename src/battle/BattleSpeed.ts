@@ -56,6 +56,12 @@ export const BattleSpeed = {
   Write(faster: boolean, fastest: boolean): void {
     const actor = GameGlobal.actorModel as unknown as SaveDataOwner | undefined;
     if (!actor) return;
+    const model = (GameGlobal as unknown as { funcOpenModel?: { SetData?: (ids: number[], on: boolean[]) => void } })
+      .funcOpenModel;
+    if (typeof model?.SetData === "function") {
+      model.SetData([SAVE_SYSTEM_SETTING_ZDSD2, SAVE_SYSTEM_SETTING_ZDSD3], [faster, fastest]);
+      return;
+    }
     let value = BitUtil.Set(actor.mSaveData, SAVE_SYSTEM_SETTING_ZDSD2, faster);
     value = BitUtil.Set(value, SAVE_SYSTEM_SETTING_ZDSD3, fastest);
     actor.mSaveData = value;

@@ -124,7 +124,14 @@ describe("GameGlobal", () => {
       if ((isModel || how === "gamelogic") && getClassByName(name) && !models.includes(name)) models.push(name);
     }
     expect(GameGlobal.AllModule.map((m) => getQualifiedClassName(m))).toEqual(models);
-    expect(models.slice(0, 3)).toEqual(["ChatModel", "GameLogic", "SubRolesModel"]);
+    expect(models.slice(0, 6)).toEqual([
+      "FuncOpenModel",
+      "PlotModel",
+      "NoticeModel",
+      "ChatModel",
+      "GameLogic",
+      "SubRolesModel",
+    ]);
   });
 
   it("each field holds an object of its table class; models are exactly the table's models; ins returns it", () => {

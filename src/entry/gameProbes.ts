@@ -108,6 +108,18 @@ export function installGameProbes(): void {
       const v = pathValue(ViewMgr.ins().getView(win), path);
       return v === undefined ? null : JSON.parse(JSON.stringify(v));
     },
+    /** The beginner guide: the running guide, whether the hand shows, where it and its target are. */
+    guide: () => {
+      const g = (GameGlobal as unknown as Record<string, any>).GuideUtil;
+      const hand = g?.mGuideHand as (Container & { handGroup: Container; m_Target: Container | null }) | undefined;
+      const shown = g?.m_ShowState === 1 && !!hand?.parent && hand.visible;
+      return {
+        id: g?.GuideId ?? null,
+        shown,
+        hand: shown && hand ? tapPointOf(hand.handGroup) : null,
+        target: shown && hand?.m_Target ? tapPointOf(hand.m_Target) : null,
+      };
+    },
     configLoad: () => ({ ...GlobalCfgTask.lastLoad }),
     actor: () => {
       const a = GameLogic.ins().actorModel;

@@ -184,8 +184,14 @@ export function hasSaveData(bit: number): boolean {
   return BitUtil.Has(GameGlobal.actorModel.mSaveData, bit);
 }
 
-/** Sets a bit of the client-value block and sends the block to the server, which keeps it. */
+/** Sets a bit of the client-value block and sends the block to the server, which keeps it (through the function-open model when it exists). */
 export function setSaveData(bit: number, on: boolean): void {
+  const model = (GameGlobal as unknown as { funcOpenModel?: { SetData?: (ids: number[], on: boolean[]) => void } })
+    .funcOpenModel;
+  if (typeof model?.SetData === "function") {
+    model.SetData([bit], [on]);
+    return;
+  }
   const actor = GameGlobal.actorModel;
   actor.mSaveData = BitUtil.Set(actor.mSaveData, bit, on);
   XProto.CG_DEFAULT_SET_CLIENTVALUE(actor.mSaveData, actor.mSaveDataList.slice(0, 2));

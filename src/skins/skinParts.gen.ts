@@ -88,6 +88,7 @@ export interface SkinPartTypes {
   ChatSkin: { commonWindowBg: CommonWindowBg; bar: TabBar; Btn_help: Button; listBg: FillRect; scroller: Scroller; list: List; input: ChatInputView; };
   ChatUeseItem: { cellBg: FillRect; face: Image; imgBg: Image; nameTxt: Label; onLineTxt: Label; redPointImg: FillRect; closeBtn: Button; };
   CheckBoxSkin: { box: Image; tick: Image; labelDisplay: Label; };
+  CheckEfficienSkin: { groupExp: Group; curExp: Label; nextExp: Label; groupGold: Group; curMoney: Label; nextMoney: Label; };
   CircleLoadingSkin: { effGroup: Group; };
   CmLabelSkin: { img_bg: Image; label: Label; };
   CodWeaponDetailsSkin: { dlgGroup: Group; commonDlg: CommonDialog; nameLevel: Label; powerTitle: Label; totalPower: BitmapLabel; roleShow: Group; rideShow: Group; imgShow: Image; grp_list: Group; attrRow0: Group; stripe0: Image; attrName0: Label; attrText0: Label; attrRow1: Group; stripe1: Image; attrName1: Label; attrText1: Label; attrRow2: Group; stripe2: Image; attrName2: Label; attrText2: Label; };
@@ -169,6 +170,7 @@ export interface SkinPartTypes {
   GuaQiaRankSkin: { dlgGroup: Group; commonDialog: CommonDialog; headRank: Label; headName: Label; headStage: Label; headPower: Label; scroller: Scroller; list: List; meTitle: Label; isMeTxt: Label; stageTitle: Label; guanQiaTxt: Label; };
   GuanQiaRuleIconSkin: { group_guanqia: Group; guanqiaBg: FillRect; guanqiaTitle: Label; group_effe: Group; effeBg: FillRect; effeLabel: Label; imgOpen: Group; openLabel: Label; slot1a: FillRect; slot2a: FillRect; slot2b: FillRect; slot3a: FillRect; slot3b: FillRect; slot3c: FillRect; imgf0: FillRect; imgf1: FillRect; imgf2: FillRect; imgGuide: Image; group_autoEffe: Group; autoBg: FillRect; cbAuto: CheckBox; autoLabel: Label; goBossBtn: Button; };
   GuanqiajiangliSkin: { topBg: FillRect; mapNameTxt: Label; showPanel: Group; bossBg: FillRect; bossName: Label; expTitle: Label; exp: Label; moneyTitle: Label; money: Label; barTitle: Label; bar: ProgressBar; gchapreward: ItemBase; rankBg: FillRect; rankTitle: Label; lb_r0: Label; lbl_name0: Label; lb_r1: Label; lbl_name1: Label; lb_r2: Label; lbl_name2: Label; btn_rank: Button; awardBg: FillRect; awardTitle: Label; itemGroup: Group; award0: ItemBase; award1: ItemBase; award2: ItemBase; award3: ItemBase; lowBg: FillRect; lb_helpNum: Label; lb_beHelpNum: Label; lb_desc: Label; needWave: Label; challengeBtn: Button; btn_help: Button; check_box: CheckBox; };
+  GuideHandSkin: { handGroup: Group; effGroup: Group; handImg: Image; };
   HMSecretSkin: { showPanel: Group; bossName: Label; rankTitle: Label; lbl_name0: Label; lbl_name1: Label; lbl_name2: Label; lbl_myRank: Label; lbl_checkRank: Label; rewardTitle: Label; list_bossReward: List; lbl_count: Label; btn_reward: Button; btn_change: Button; };
   HSliderSkin: { track: Image; trackHighlight: Image; thumb: Image; };
   HuangGuBattleSkin: { closeBtn: Button; queueBtn: Button; challengeBtn: Button; rewardBtn: Button; };
@@ -206,6 +208,7 @@ export interface SkinPartTypes {
   NeedItemViewSkin: { item: ItemBase; nameAndCount: Label; lbl_defstr: Label; link: Label; };
   NoteViewSkin: { dimmer: Image; panel: Group; bg: Image; titleImg: Image; titleLabel: Label; closeBtn: Image; textScroller: Scroller; textGroup: Group; text1: Label; text2: Label; text3: Label; text4: Label; };
   NpcDialogSkin: { imgIcon: Image; labName: Label; labDes: Label; };
+  OfflineRewardSkin: { commonDialog: CommonDialog; time: Label; bagFull: Label; label1: Label; label2: Label; lbl_add1: Label; label3: Label; lbl_add2: Label; label4: Label; label5: Label; open: Button; okBtn: Button; okBtn0: Button; okBtn1: Button; };
   OpenCellSkin: { maskBg: FillRect; commonDialog: Group; titleLab: Label; closeBtn: Button; countCaption: Label; decBtn: Button; count: Label; addBtn: Button; priceCaption: Label; price: PriceIcon; cancelBtn: Button; sureBtn: Button; };
   OperateSucceedSkin: { group_effe: Group; img_bg: Image; };
   OrangeEquipNoticeSkin: { noticeBg: FillRect; group_effe: Group; item: ItemIcon; tipText: Label; itemName: Label; };
@@ -215,6 +218,9 @@ export interface SkinPartTypes {
   PersonBossSkin: { scroller: Scroller; list: List; };
   PlayFunTipBtnSkin: { tipBg: FillRect; iconDisplay: Image; tipName: Label; redPoint: FillRect; };
   PlayerChatSkin: { commonWindowBg: CommonWindowBg; userBg: FillRect; userScroller: Scroller; chatUserList: List; chatBg: FillRect; chatScroller: Scroller; chatList: List; input: ChatInputView; };
+  PlotLeftMsgSkin: { img: Image; nameLabel: Label; textLabel: Label; };
+  PlotRightMsgSkin: { img: Image; nameLabel: Label; textLabel: Label; };
+  PlotSkin: { touchRect: FillRect; };
   PowerLabelSkin: { bg: FillRect; powerTitle: Label; powerLabel: Label; img_find: Image; checkAttr: Button; };
   PreAwardShowItemSkin: { tierBg: FillRect; labText: Label; list: List; };
   PriceIconSkin: { iconImg: Image; priceLabel: Label; };
@@ -271,6 +277,7 @@ export interface SkinPartTypes {
   StarItemSkin: { star: Image; };
   StarListSkin: { group: Group; };
   TabBarButtonSkin: { bg: Image; selectedBg: Image; labelDisplay: Label; };
+  TaskTraceBtnSkin: { bg: FillRect; labelDisplay: Label; taskTraceName: Label; priceicon0: PriceIcon; priceicon1: PriceIcon; };
   TaskTraceCompSkin: { traceBg: FillRect; titleLabel: Label; dataLabel: Label; };
   TeamBaseMemberSkin: { count_label: Label; myTeamList: List; teamList: List; noneLabel: Label; checkBox0: CheckBox; checkBox1: CheckBox; btnCulture: Button; btnJoin: Button; joinTime: Label; btnAuto: Button; redPoint: FillRect; };
   TeamBaseSkin: { teamCheckItemView: TeamCheckItemList; lbAlert: Label; powerGroup: Group; power_label: Label; list2: List; infoLabel: Label; teamBaseMemberView: TeamBaseMemberView; noneInfoLabel: Label; };
@@ -303,6 +310,7 @@ export interface SkinPartTypes {
   XunBaoResultSkin: { shade: FillRect; dlgGroup: Group; commonDialog: CommonDialog; innerBg: FillRect; tipTxt: Label; boxImg: Image; boxName: Image; buyBtn: Button; };
   warnFrameSkin: { animGroup: Group; commonDialog: CommonDialog; warnLabel: Label; group: Group; scroller_reward: Scroller; itemList: List; checkBox: CheckBox; sureBtn: Button; notBtn: Button; };
   warnFrameSkin2: { maskBg: Image; animGroup: Group; frameBg: Image; dialogCloseBtn: Button; titleLab: Label; warnLabel: Label; sureBtn: Button; notBtn: Button; };
+  welComeLandingSkin: { mainGroup: Group; bgImg: Image; effGroup: Group; gotoImg: Group; };
 }
 
 /** The same as data: skin name → part id → registered class name (the skin check compares them). */
@@ -346,6 +354,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ChatSkin: { commonWindowBg: "CommonWindowBg", bar: "TabBar", Btn_help: "Button", listBg: "FillRect", scroller: "Scroller", list: "List", input: "ChatInputView" },
   ChatUeseItem: { cellBg: "FillRect", face: "Image", imgBg: "Image", nameTxt: "Label", onLineTxt: "Label", redPointImg: "FillRect", closeBtn: "Button" },
   CheckBoxSkin: { box: "Image", tick: "Image", labelDisplay: "Label" },
+  CheckEfficienSkin: { groupExp: "Group", curExp: "Label", nextExp: "Label", groupGold: "Group", curMoney: "Label", nextMoney: "Label" },
   CircleLoadingSkin: { effGroup: "Group" },
   CmLabelSkin: { img_bg: "Image", label: "Label" },
   CodWeaponDetailsSkin: { dlgGroup: "Group", commonDlg: "CommonDialog", nameLevel: "Label", powerTitle: "Label", totalPower: "BitmapLabel", roleShow: "Group", rideShow: "Group", imgShow: "Image", grp_list: "Group", attrRow0: "Group", stripe0: "Image", attrName0: "Label", attrText0: "Label", attrRow1: "Group", stripe1: "Image", attrName1: "Label", attrText1: "Label", attrRow2: "Group", stripe2: "Image", attrName2: "Label", attrText2: "Label" },
@@ -427,6 +436,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   GuaQiaRankSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", headRank: "Label", headName: "Label", headStage: "Label", headPower: "Label", scroller: "Scroller", list: "List", meTitle: "Label", isMeTxt: "Label", stageTitle: "Label", guanQiaTxt: "Label" },
   GuanQiaRuleIconSkin: { group_guanqia: "Group", guanqiaBg: "FillRect", guanqiaTitle: "Label", group_effe: "Group", effeBg: "FillRect", effeLabel: "Label", imgOpen: "Group", openLabel: "Label", slot1a: "FillRect", slot2a: "FillRect", slot2b: "FillRect", slot3a: "FillRect", slot3b: "FillRect", slot3c: "FillRect", imgf0: "FillRect", imgf1: "FillRect", imgf2: "FillRect", imgGuide: "Image", group_autoEffe: "Group", autoBg: "FillRect", cbAuto: "CheckBox", autoLabel: "Label", goBossBtn: "Button" },
   GuanqiajiangliSkin: { topBg: "FillRect", mapNameTxt: "Label", showPanel: "Group", bossBg: "FillRect", bossName: "Label", expTitle: "Label", exp: "Label", moneyTitle: "Label", money: "Label", barTitle: "Label", bar: "ProgressBar", gchapreward: "ItemBase", rankBg: "FillRect", rankTitle: "Label", lb_r0: "Label", lbl_name0: "Label", lb_r1: "Label", lbl_name1: "Label", lb_r2: "Label", lbl_name2: "Label", btn_rank: "Button", awardBg: "FillRect", awardTitle: "Label", itemGroup: "Group", award0: "ItemBase", award1: "ItemBase", award2: "ItemBase", award3: "ItemBase", lowBg: "FillRect", lb_helpNum: "Label", lb_beHelpNum: "Label", lb_desc: "Label", needWave: "Label", challengeBtn: "Button", btn_help: "Button", check_box: "CheckBox" },
+  GuideHandSkin: { handGroup: "Group", effGroup: "Group", handImg: "Image" },
   HMSecretSkin: { showPanel: "Group", bossName: "Label", rankTitle: "Label", lbl_name0: "Label", lbl_name1: "Label", lbl_name2: "Label", lbl_myRank: "Label", lbl_checkRank: "Label", rewardTitle: "Label", list_bossReward: "List", lbl_count: "Label", btn_reward: "Button", btn_change: "Button" },
   HSliderSkin: { track: "Image", trackHighlight: "Image", thumb: "Image" },
   HuangGuBattleSkin: { closeBtn: "Button", queueBtn: "Button", challengeBtn: "Button", rewardBtn: "Button" },
@@ -464,6 +474,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   NeedItemViewSkin: { item: "ItemBase", nameAndCount: "Label", lbl_defstr: "Label", link: "Label" },
   NoteViewSkin: { dimmer: "Image", panel: "Group", bg: "Image", titleImg: "Image", titleLabel: "Label", closeBtn: "Image", textScroller: "Scroller", textGroup: "Group", text1: "Label", text2: "Label", text3: "Label", text4: "Label" },
   NpcDialogSkin: { imgIcon: "Image", labName: "Label", labDes: "Label" },
+  OfflineRewardSkin: { commonDialog: "CommonDialog", time: "Label", bagFull: "Label", label1: "Label", label2: "Label", lbl_add1: "Label", label3: "Label", lbl_add2: "Label", label4: "Label", label5: "Label", open: "Button", okBtn: "Button", okBtn0: "Button", okBtn1: "Button" },
   OpenCellSkin: { maskBg: "FillRect", commonDialog: "Group", titleLab: "Label", closeBtn: "Button", countCaption: "Label", decBtn: "Button", count: "Label", addBtn: "Button", priceCaption: "Label", price: "PriceIcon", cancelBtn: "Button", sureBtn: "Button" },
   OperateSucceedSkin: { group_effe: "Group", img_bg: "Image" },
   OrangeEquipNoticeSkin: { noticeBg: "FillRect", group_effe: "Group", item: "ItemIcon", tipText: "Label", itemName: "Label" },
@@ -473,6 +484,9 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   PersonBossSkin: { scroller: "Scroller", list: "List" },
   PlayFunTipBtnSkin: { tipBg: "FillRect", iconDisplay: "Image", tipName: "Label", redPoint: "FillRect" },
   PlayerChatSkin: { commonWindowBg: "CommonWindowBg", userBg: "FillRect", userScroller: "Scroller", chatUserList: "List", chatBg: "FillRect", chatScroller: "Scroller", chatList: "List", input: "ChatInputView" },
+  PlotLeftMsgSkin: { img: "Image", nameLabel: "Label", textLabel: "Label" },
+  PlotRightMsgSkin: { img: "Image", nameLabel: "Label", textLabel: "Label" },
+  PlotSkin: { touchRect: "FillRect" },
   PowerLabelSkin: { bg: "FillRect", powerTitle: "Label", powerLabel: "Label", img_find: "Image", checkAttr: "Button" },
   PreAwardShowItemSkin: { tierBg: "FillRect", labText: "Label", list: "List" },
   PriceIconSkin: { iconImg: "Image", priceLabel: "Label" },
@@ -529,6 +543,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   StarItemSkin: { star: "Image" },
   StarListSkin: { group: "Group" },
   TabBarButtonSkin: { bg: "Image", selectedBg: "Image", labelDisplay: "Label" },
+  TaskTraceBtnSkin: { bg: "FillRect", labelDisplay: "Label", taskTraceName: "Label", priceicon0: "PriceIcon", priceicon1: "PriceIcon" },
   TaskTraceCompSkin: { traceBg: "FillRect", titleLabel: "Label", dataLabel: "Label" },
   TeamBaseMemberSkin: { count_label: "Label", myTeamList: "List", teamList: "List", noneLabel: "Label", checkBox0: "CheckBox", checkBox1: "CheckBox", btnCulture: "Button", btnJoin: "Button", joinTime: "Label", btnAuto: "Button", redPoint: "FillRect" },
   TeamBaseSkin: { teamCheckItemView: "TeamCheckItemList", lbAlert: "Label", powerGroup: "Group", power_label: "Label", list2: "List", infoLabel: "Label", teamBaseMemberView: "TeamBaseMemberView", noneInfoLabel: "Label" },
@@ -561,4 +576,5 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   XunBaoResultSkin: { shade: "FillRect", dlgGroup: "Group", commonDialog: "CommonDialog", innerBg: "FillRect", tipTxt: "Label", boxImg: "Image", boxName: "Image", buyBtn: "Button" },
   warnFrameSkin: { animGroup: "Group", commonDialog: "CommonDialog", warnLabel: "Label", group: "Group", scroller_reward: "Scroller", itemList: "List", checkBox: "CheckBox", sureBtn: "Button", notBtn: "Button" },
   warnFrameSkin2: { maskBg: "Image", animGroup: "Group", frameBg: "Image", dialogCloseBtn: "Button", titleLab: "Label", warnLabel: "Label", sureBtn: "Button", notBtn: "Button" },
+  welComeLandingSkin: { mainGroup: "Group", bgImg: "Image", effGroup: "Group", gotoImg: "Group" },
 };

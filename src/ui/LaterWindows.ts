@@ -108,7 +108,6 @@ export const LATER_WINDOWS = [
   "UpLvWayMainWin",
   "VipMainWin",
   "WeekMoneyWin",
-  "WelComeLandingPanel",
   "WorldMapPanel",
   "XiandaoRankPanel",
   "XiandaoResultPanel",

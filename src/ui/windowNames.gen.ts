@@ -34,6 +34,7 @@ import type { DeityEquipDetailWin } from "../role/deity/DeityEquipDialogs";
 import type { DeityEquipResolveWin } from "../role/deity/DeityEquipDialogs";
 import type { DeityEquipTipWin } from "../item/EquipUserDetailedWin";
 import type { DeityEquipWin } from "../role/deity/DeityEquipWin";
+import type { EffectivenessTip } from "../features/dungeon/EffectivenessTip";
 import type { EquipDetailedWin } from "../item/EquipUserDetailedWin";
 import type { EquipUserDetailedWin } from "../item/EquipUserDetailedWin";
 import type { ExchangeTipsPanel } from "../item/ExchangeTipsPanel";
@@ -67,10 +68,13 @@ import type { MainBottomPanel } from "../features/mainui/MainBars";
 import type { MainShortcutTipPanel } from "../features/mainui/MainShortcutTipPanel";
 import type { MainTop2Panel } from "../features/mainui/MainBars";
 import type { MainTopPanel } from "../features/mainui/MainBars";
+import type { NoticeView } from "../features/guide/NoticeView";
 import type { NpcDialogPopWin } from "../features/mainui/NpcDialogPopWin";
+import type { OfflineRewardWin } from "../features/dungeon/OfflineRewardWin";
 import type { OperateSucceedEffe } from "./OperateSucceedEffe";
 import type { PlayFunView } from "../features/mainui/PlayFunView";
 import type { PlayerChatpanel } from "../features/social/PlayerChatpanel";
+import type { PlotPanel } from "../features/guide/PlotPanel";
 import type { ProbabilityTipsPanel } from "../item/ProbabilityTipsPanel";
 import type { ResultBasePanel } from "../battle/ResultBasePanel";
 import type { ResultFailPanel } from "../battle/ResultFailPanel";
@@ -96,6 +100,7 @@ import type { TianxianMainPanel } from "../appearance/TemplatePages";
 import type { TipsView } from "./TipsView";
 import type { WarnWin } from "./WarnWin";
 import type { WarnWin2 } from "./WarnWin2";
+import type { WelComeLandingPanel } from "../features/guide/WelComeLandingPanel";
 import type { XingXiuRewardPanel } from "../features/dungeon/XingXiuHuanJingHuanPanel";
 import type { XunBaoBoxBoss } from "../features/boss/XunBaoBossPanel";
 import type { XunBaoBoxResultWin } from "../features/boss/XunBaoBossPanel";
@@ -137,6 +142,7 @@ export interface WindowClasses {
   DeityEquipResolveWin: DeityEquipResolveWin;
   DeityEquipTipWin: DeityEquipTipWin;
   DeityEquipWin: DeityEquipWin;
+  EffectivenessTip: EffectivenessTip;
   EquipDetailedWin: EquipDetailedWin;
   EquipUserDetailedWin: EquipUserDetailedWin;
   ExchangeTipsPanel: ExchangeTipsPanel;
@@ -170,10 +176,13 @@ export interface WindowClasses {
   MainShortcutTipPanel: MainShortcutTipPanel;
   MainTop2Panel: MainTop2Panel;
   MainTopPanel: MainTopPanel;
+  NoticeView: NoticeView;
   NpcDialogPopWin: NpcDialogPopWin;
+  OfflineRewardWin: OfflineRewardWin;
   OperateSucceedEffe: OperateSucceedEffe;
   PlayFunView: PlayFunView;
   PlayerChatpanel: PlayerChatpanel;
+  PlotPanel: PlotPanel;
   ProbabilityTipsPanel: ProbabilityTipsPanel;
   ResultBasePanel: ResultBasePanel;
   ResultFailPanel: ResultFailPanel;
@@ -199,6 +208,7 @@ export interface WindowClasses {
   TipsView: TipsView;
   WarnWin: WarnWin;
   WarnWin2: WarnWin2;
+  WelComeLandingPanel: WelComeLandingPanel;
   XingXiuRewardPanel: XingXiuRewardPanel;
   XunBaoBoxBoss: XunBaoBoxBoss;
   XunBaoBoxResultWin: XunBaoBoxResultWin;
@@ -244,6 +254,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "DeityEquipResolveWin",
   "DeityEquipTipWin",
   "DeityEquipWin",
+  "EffectivenessTip",
   "EquipDetailedWin",
   "EquipUserDetailedWin",
   "ExchangeTipsPanel",
@@ -277,10 +288,13 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "MainShortcutTipPanel",
   "MainTop2Panel",
   "MainTopPanel",
+  "NoticeView",
   "NpcDialogPopWin",
+  "OfflineRewardWin",
   "OperateSucceedEffe",
   "PlayFunView",
   "PlayerChatpanel",
+  "PlotPanel",
   "ProbabilityTipsPanel",
   "ResultBasePanel",
   "ResultFailPanel",
@@ -306,6 +320,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "TipsView",
   "WarnWin",
   "WarnWin2",
+  "WelComeLandingPanel",
   "XingXiuRewardPanel",
   "XunBaoBoxBoss",
   "XunBaoBoxResultWin",

@@ -70,7 +70,15 @@ export const MAIN_SCREEN = ["GameSceneView", "MainTopPanel", "MainTop2Panel", "M
  * A new player's way in: the role creation window with its random name, the create button, and the
  * main screen's windows open. Answers the open windows.
  */
-export async function createRoleToMainScreen(page: Page): Promise<string[]> {
+/** A new role is greeted: the welcome window opens, and a tap on its button closes it. */
+export async function dismissWelcome(page: Page): Promise<void> {
+  const windows = () => gameProbe<string[]>(page, "windows");
+  await until(page, "the welcome window", windows, (w) => w.includes("WelComeLandingPanel"), 30000);
+  await tapWindow(page, "WelComeLandingPanel", "gotoImg");
+  await until(page, "the welcome window closed", windows, (w) => !w.includes("WelComeLandingPanel"));
+}
+
+export async function createRoleToMainScreen(page: Page, opts: { keepWelcome?: boolean } = {}): Promise<string[]> {
   const windows = () => gameProbe<string[]>(page, "windows");
   await until(page, "the role creation window", windows, (w) => w.includes("CreateDefaultRoleView"), 30000);
   await until(
@@ -80,5 +88,14 @@ export async function createRoleToMainScreen(page: Page): Promise<string[]> {
     (s) => !!s && s.name !== "",
   );
   await tapWindow(page, "CreateDefaultRoleView", "gotBtn");
-  return until(page, "the main screen's windows", windows, (w) => MAIN_SCREEN.every((n) => w.includes(n)), 30000);
+  const shown = await until(
+    page,
+    "the main screen's windows",
+    windows,
+    (w) => MAIN_SCREEN.every((n) => w.includes(n)),
+    30000,
+  );
+  if (opts.keepWelcome) return shown;
+  await dismissWelcome(page);
+  return windows();
 }

@@ -21,6 +21,8 @@ import { ResLoader } from "../../platform/res";
 import type { BattleMap } from "../../scene/BattleMap";
 import type { GameMap, GameMapData } from "../../scene/GameMap";
 import { UserTips } from "../../ui/UserTips";
+import { ViewMgr } from "../../ui/ViewMgr";
+import type { OfflineRewardWin } from "./OfflineRewardWin";
 import { FbModelRedPoint } from "./FbModelRedPoint";
 
 /** What the fight entities read of a wave monster or the stage boss. */
@@ -349,8 +351,11 @@ export class UserFbModel extends BaseSystem {
     MsgCenter.ins().dispatch(MessageDef.FUBEN_CHANGE);
   }
 
+  /** The offline record: dropped while the welcome window shows, else kept and shown. */
   doOfflineReward(rec: unknown): void {
+    if (ViewMgr.ins().isShow("WelComeLandingPanel")) return;
     this.offLineData = rec;
+    (getClassByName("OfflineRewardWin") as typeof OfflineRewardWin | undefined)?.open();
   }
 
   sendWaveMonster(): void {

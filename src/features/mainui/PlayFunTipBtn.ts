@@ -1,5 +1,7 @@
 import { registerClass } from "../../platform/ClassRegistry";
 import { classByName } from "../../base/BaseClass";
+import { GameGlobal } from "../../core/GameGlobal";
+import type { FuncOpenModel, NewFuncNoticeRow } from "../guide/FuncOpenModel";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { type OpenName, ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
@@ -44,6 +46,15 @@ const TIP_DOTS = new Set<number>([
   PlayFunTipBtnType.MARRY_FLOWER,
 ]);
 
+const funcOpen = (): FuncOpenModel | undefined =>
+  (GameGlobal as unknown as { funcOpenModel?: FuncOpenModel }).funcOpenModel;
+
+/** The first function opened and not yet announced (lowest key). */
+function newFunc(): NewFuncNoticeRow | undefined {
+  const list = funcOpen()?.getShowOpenList();
+  return list ? [...list.values()][0] : undefined;
+}
+
 /** One tip bubble of the function layer's column. */
 export class PlayFunTipBtn extends withSkin(CBaseItemRender<{ id?: number }>, "PlayFunTipBtnSkin") {
   static readonly ICON: Readonly<Record<number, string>> = {
@@ -64,7 +75,7 @@ export class PlayFunTipBtn extends withSkin(CBaseItemRender<{ id?: number }>, "P
 
   protected override dataChanged(): void {
     const id = this.data?.id ?? 0;
-    this.iconDisplay.source = PlayFunTipBtn.ICON[id] ?? "";
+    this.iconDisplay.source = (id === PlayFunTipBtnType.NewSys ? newFunc()?.openicon : PlayFunTipBtn.ICON[id]) ?? "";
     this.tipName.text = TIP_NAMES[id] ?? "";
     this.redPoint.visible = TIP_DOTS.has(id);
     this._AddClick(this, this.onTap);
@@ -86,7 +97,12 @@ export class PlayFunTipBtn extends withSkin(CBaseItemRender<{ id?: number }>, "P
     if (id === PlayFunTipBtnType.CATCH_PET) view?.CatchPetClick?.();
     else if (id === PlayFunTipBtnType.TEAM)
       classByName<{ GoHasTeamPanel(): void }>("TeamBaseModelMsg")?.GoHasTeamPanel();
-    else if (id !== undefined && open[id]) ViewMgr.ins().open(open[id]!);
+    else if (id === PlayFunTipBtnType.NewSys) {
+      const row = newFunc();
+      if (!row) return;
+      if (row.sideid) ViewMgr.ins().Guide(row.sideid);
+      funcOpen()?.delOpenFun(row.index);
+    } else if (id !== undefined && open[id]) ViewMgr.ins().open(open[id]!);
   }
 }
 registerClass(PlayFunTipBtn, "PlayFunTipBtn");

@@ -1,4 +1,4 @@
-import { registerClass } from "../../platform/ClassRegistry";
+import { getClassByName, registerClass } from "../../platform/ClassRegistry";
 import { GameStage } from "../../platform/Stage";
 import { MiniChatPanel } from "../social/MiniChatPanel";
 import { classByName } from "../../base/BaseClass";
@@ -20,6 +20,7 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { UserTips } from "../../ui/UserTips";
 import { type PartName, withSkin } from "../../ui/withSkin";
 import { UserFbModel } from "../dungeon/UserFbModel";
+import type { FuncOpenModel } from "../guide/FuncOpenModel";
 import { RechargeModel } from "../recharge/RechargeModel";
 import { RechargeWin } from "../recharge/RechargeWin";
 import { BagIconRule } from "./BagIconRule";
@@ -47,7 +48,6 @@ export const INERT_RULES = [
   "XuannvBefallIconRule2",
   "DailyIconRule",
   "MonthIconRule",
-  "TaskTraceIconRule",
   "DiscountRule",
   "EvertdayPrefRule",
   "OpenDayGifRule",
@@ -137,7 +137,12 @@ export class PlayFunView extends withSkin(CBaseEuiView, "MainPlayFunViewSkin") {
     this.tipIconList.itemRenderer = PlayFunTipBtn;
     this.tipIconList.dataProvider = this.tips;
     for (const [btn, rule] of RULE_TABLE) {
-      const cls = BUILT_RULES[rule] ?? inertClasses[rule]!;
+      // A rule of a feature folder is found by its registered name.
+      const cls =
+        BUILT_RULES[rule] ??
+        inertClasses[rule] ??
+        (getClassByName(rule) as (new (tar: Component) => RuleIconBase) | undefined);
+      if (!cls) continue;
       const target = this[btn];
       if (target) this._AddIconRule(target, cls);
     }
@@ -268,6 +273,9 @@ export class PlayFunView extends withSkin(CBaseEuiView, "MainPlayFunViewSkin") {
   _UpdateTipGroup(): void {
     const list: Array<{ id: number }> = [];
     if (this.m_ShowCatchPet) list.push({ id: PlayFunTipBtnType.CATCH_PET });
+    // A function opened and not yet announced: its bubble shows the first (lowest key) of them.
+    const funcs = (GameGlobal as unknown as { funcOpenModel?: FuncOpenModel }).funcOpenModel;
+    if (funcs?.getShowOpenList && funcs.getShowOpenList().size > 0) list.push({ id: PlayFunTipBtnType.NewSys });
     const has = (model: string, query: string) => {
       const m = (GameGlobal as unknown as Record<string, any>)[model];
       return typeof m?.[query] === "function" ? Boolean(m[query]()) : false;

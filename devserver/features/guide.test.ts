@@ -1,0 +1,158 @@
+import { describe, expect, it } from "vitest";
+import { HOSTILE_NAMES } from "../../test/support/hostileNames";
+import { BagService, type PlayerLink } from "../bag";
+import type { RoleRecord } from "../game";
+import { GuideService, nameMarkup, OFFLINE_MIN_S } from "./guide";
+
+type Sent = Array<[string, Record<string, any>]>;
+
+function setup() {
+  let now = 1_000_000;
+  const log: string[] = [];
+  const bags = new BagService(false, (l) => log.push(l));
+  const s = new GuideService(
+    (l) => log.push(l),
+    bags,
+    () => now,
+  );
+  const role = { id: 7, actorname: "青云客", level: 1, exp: 0, gold: 0, yuanbao: 0, byb: 0, serverid: 1 } as RoleRecord;
+  const connect = (r: RoleRecord = role, key = "a@1") => {
+    const sent: Sent = [];
+    const link: PlayerLink = { key, role: r, send: (m, v) => void sent.push([m, v]) };
+    return { link, sent };
+  };
+  return { s, bags, log, role, connect, later: (ms: number) => (now += ms) };
+}
+const settle = () => new Promise<void>((ok) => queueMicrotask(ok));
+const names = (sent: Sent) => sent.map(([m]) => m);
+const stageRecord = (cid: number) => ({ cid, goldEff: 600, expEff: 120 });
+
+/** A login as the server runs it: this module first, then the role and stage modules' own sends. */
+async function login(env: ReturnType<typeof setup>, cid = 1, key = "a@1", r?: RoleRecord) {
+  const p = env.connect(r, key);
+  env.s.onLogin(p.link);
+  p.link.send("GC_SUB_ROLE", { role_data: { power: 1, moduleStatusList: [] } });
+  p.link.send("GC_RAID_CHAPTER_INIT_INFO", stageRecord(cid));
+  await settle();
+  return p;
+}
+/** A request this module passes on, answered by the stage module with these sends. */
+async function request(env: ReturnType<typeof setup>, p: { link: PlayerLink }, name: string, ...sends: Sent) {
+  const taken = env.s.onMessage(p.link, name, []);
+  for (const [m, v] of sends) p.link.send(m, v);
+  await settle();
+  return taken;
+}
+
+describe("the stand-in's task line", () => {
+  it("a login tells the first task, greets a fresh role, lists the broadcasts and announces the entry", async () => {
+    const env = setup();
+    const p = await login(env);
+    expect(names(p.sent)).toEqual([
+      "GC_SUB_ROLE",
+      "GC_RAID_CHAPTER_INIT_INFO",
+      "GC_TASK_INFO",
+      "GC_WELCOME",
+      "GC_DEFAULT_RECORD_DATAS",
+      "GC_DEFAULT_RECORD_ADD",
+    ]);
+    expect(p.sent[2]![1]).toEqual({
+      type: 1,
+      tasks: [{ id: 1001, status: 1, progress: { value: 0 } }],
+      taskrecord: [],
+    });
+    expect(p.sent[5]![1].record).toMatchObject({ type: 1, str: `${nameMarkup("青云客")}进入了游戏` });
+  });
+
+  it("the stage reached completes a boss task, with a broadcast; the claim pays and brings the next task", async () => {
+    const env = setup();
+    const p = await login(env);
+    p.sent.length = 0;
+    expect(await request(env, p, "CG_TASK_REWARD")).toBe(true);
+    expect(env.log).toEqual(["guide: task reward refused for a@1: task 0 is not complete"]);
+    await request(env, p, "CG_RAID_GET_BOSS_REWARD", ["GC_RAID_CHAPTER_INIT_INFO", stageRecord(2)]);
+    expect(p.sent.slice(1)).toEqual([
+      ["GC_DEFAULT_RECORD_ADD", expect.objectContaining({ record: expect.objectContaining({ type: 4 }) })],
+      ["GC_TASK_UPDATE", { type: 1, data: { id: 1001, status: 2, progress: { value: 1 } } }],
+    ]);
+    p.sent.length = 0;
+    env.s.onMessage(p.link, "CG_TASK_REWARD", [1001]);
+    // 2000 silver and 20 bound yuanbao of the task's row, through the bag.
+    expect([env.role.gold, env.role.byb]).toEqual([2000, 20]);
+    expect(p.sent.at(-1)).toEqual([
+      "GC_TASK_INFO",
+      { type: 1, tasks: [{ id: 1002, status: 1, progress: { value: 0 } }], taskrecord: [] },
+    ]);
+    env.s.onMessage(p.link, "CG_TASK_REWARD", [1001]);
+    expect(env.role.gold).toBe(2000);
+  });
+
+  it("waves count toward a kill task; unchanged progress tells nothing", async () => {
+    const env = setup();
+    const p = await login(env);
+    const state = env.s.stateOf("a@1");
+    state.task = 1003;
+    p.sent.length = 0;
+    await request(env, p, "CG_RAID_WAVE_COMPLETE", ["GC_RAID_CHAPTER_WAVE_DATA", { wave: 1 }]);
+    await request(env, p, "CG_HEART_BEAT");
+    expect(p.sent.filter(([m]) => m === "GC_TASK_UPDATE")).toEqual([
+      ["GC_TASK_UPDATE", { type: 1, data: { id: 1003, status: 1, progress: { value: 1 } } }],
+    ]);
+  });
+});
+
+describe("the stand-in's account values", () => {
+  it("the welcome comes until it is confirmed, and never to a role past its start", async () => {
+    const env = setup();
+    let p = await login(env);
+    env.s.onMessage(p.link, "CG_WELCOME_CONFIRM", []);
+    env.s.onClose("a@1");
+    p = await login(env);
+    expect(names(p.sent)).not.toContain("GC_WELCOME");
+    const older = { ...env.role, actorname: "老手", level: 30 } as RoleRecord;
+    p = await login(env, 1, "b@1", older);
+    expect(names(p.sent)).not.toContain("GC_WELCOME");
+  });
+
+  it("seen announcements go into the role data; the client value is kept on the role; bad keys are dropped", async () => {
+    const env = setup();
+    let p = await login(env);
+    for (const k of [5, 3, 5, 128, -1]) env.s.onMessage(p.link, "CG_SET_MODULE_STATUS", [k]);
+    env.s.onMessage(p.link, "CG_DEFAULT_SET_CLIENTVALUE", [1 << 16, [1, 2]]);
+    p = await login(env);
+    expect(p.sent[0]![1].role_data.moduleStatusList).toEqual([3, 5]);
+    expect(env.role.clientvalue).toBe(1 << 16);
+  });
+
+  it("3725 s away pay the stage's rates for the time and show the record; a short absence pays nothing", async () => {
+    const env = setup();
+    await login(env, 4);
+    env.s.onClose("a@1");
+    env.later((OFFLINE_MIN_S - 1) * 1000);
+    let p = await login(env, 4);
+    expect(names(p.sent)).not.toContain("GC_RAID_CHAPTER_OFFLINE_REWARD");
+    env.s.onClose("a@1");
+    expect(env.s.awayLonger("a@1", 3725)).toBe(true);
+    const before = env.role.gold;
+    p = await login(env, 4);
+    const rec = p.sent.find(([m]) => m === "GC_RAID_CHAPTER_OFFLINE_REWARD")?.[1];
+    // 3725 s of 600 silver and 120 experience a minute.
+    expect(rec).toEqual({
+      offlineTime: 3725,
+      exp: 7450,
+      money: 37250,
+      equipNum1: 0,
+      equipNum2: 0,
+      offlineData: [{ type: 1, exp: 7450, gold: 37250 }],
+      freeCharge: 0,
+    });
+    expect(env.role.gold - before).toBe(37250);
+  });
+
+  it.each(HOSTILE_NAMES.map((n) => [n]))("the name %j cannot become markup in a broadcast", (name) => {
+    const m = nameMarkup(name);
+    // One segment: the name's own bars, colons, ampersands and tags are escaped.
+    expect(m.slice(1, -1)).not.toMatch(/[|<>]/);
+    expect((m.slice(1, -1).match(/&T:/g) ?? []).length).toBe(1);
+  });
+});

@@ -1,0 +1,171 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installTables } from "../../../test/support/fixtureConfig";
+import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { MessageDef } from "../../base/MessageDef";
+import { MsgCenter } from "../../base/MsgCenter";
+import { registerClass } from "../../platform/ClassRegistry";
+import { FillRect } from "../../ui/FillRect";
+import { CBaseEuiView } from "../../ui/CBaseEuiView";
+import { type BaseLayer, LayerMgr } from "../../ui/LayerMgr";
+import { ViewMgr } from "../../ui/ViewMgr";
+import { guideLog } from "./GuideConst";
+import { GuideUtil } from "./GuideUtil";
+import { PlotPanel } from "./PlotPanel";
+
+/** A window of the panel table (id 1252) with two controls far apart. */
+class TargetWin extends CBaseEuiView {
+  a = new FillRect();
+  b = new FillRect();
+  override GetLayerLevel(): BaseLayer {
+    return LayerMgr.UI_Popup;
+  }
+  override initUI(): void {
+    super.initUI();
+    for (const [c, x, y] of [
+      [this.a, 100, 100],
+      [this.b, 100 + 660, 100 + 880],
+    ] as const) {
+      c.width = c.height = 40;
+      c.x = x;
+      c.y = y;
+      this.addChild(c);
+    }
+  }
+  GetGuideTarget(id: number): unknown {
+    return { 1: this.a, 2: this.b }[id] ?? null;
+  }
+}
+registerClass(TargetWin, "FreeRechargeWin");
+
+let w: WindowWorld;
+let g: GuideUtil;
+let win: TargetWin;
+let warns: string[];
+let battle: boolean;
+
+const tick = (n = 1) => {
+  for (let i = 0; i < n; i++) w.frame(16);
+};
+const handOn = () => (g.m_ShowState === 1 ? g.mGuideHand?.m_Target : null);
+
+beforeEach(() => {
+  w = setupWindows();
+  installTables({
+    GuideStepConfig: {
+      // Guide 5: a then b. Guide 6: a with a story, then b. Guide 7: a window that is not open.
+      5: { 0: { panel: 1252, pos: 1 }, 1: { panel: 1252, pos: 2 } },
+      6: { 0: { panel: 1252, pos: 1, ui: { type: 2, value: 3 } }, 1: { panel: 1252, pos: 2 } },
+      7: { 0: { panel: 6009001, pos: 1 } },
+    },
+    StoryDialogueConfig: { 3: { 0: { pos: 0, des: "走" } }, 4: { 0: { pos: 1, des: "别的" } } },
+  });
+  warns = [];
+  vi.spyOn(guideLog, "warn").mockImplementation((...a) => void warns.push(a.join("")));
+  battle = false;
+  const isShow = ViewMgr.prototype.isShow;
+  vi.spyOn(ViewMgr.prototype, "isShow").mockImplementation(function (this: ViewMgr, ref) {
+    return ref === "GameBattlePanel" ? battle : isShow.call(this, ref);
+  });
+  win = w.mgr.open(TargetWin) as TargetWin;
+  tick();
+  g = new GuideUtil();
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  MsgCenter.ins().removeAll(g);
+});
+
+describe("the guide driver", () => {
+  it("start shows step 0 at once over the target's layer; after a tap the next step shows on the fourth tick", () => {
+    g.Start(5);
+    expect(handOn()).toBe(win.a);
+    const hand = g.mGuideHand!;
+    const root = LayerMgr.UI_Popup.parent!;
+    expect(root.getChildIndex(hand)).toBe(root.getChildIndex(LayerMgr.UI_Popup) + 1);
+    w.pointer.tap(win.a);
+    tick(3);
+    expect(handOn()).toBe(win.a);
+    tick();
+    expect(handOn()).toBe(win.b);
+  });
+
+  it("while the battle screen shows the countdown stands; the step shows on the fourth tick after", () => {
+    g.Start(5);
+    battle = true;
+    w.pointer.tap(win.a);
+    tick(10);
+    expect(g.m_GuideStep).toBe(1);
+    battle = false;
+    tick(3);
+    expect(handOn()).toBe(win.a);
+    tick();
+    expect(handOn()).toBe(win.b);
+  });
+
+  it("a story step waits for its own flag, 1,000,000 × guide + step; another story's end neither moves nor stalls it", () => {
+    g.Start(6);
+    w.pointer.tap(win.a);
+    const plot = w.mgr.getView(PlotPanel) as PlotPanel;
+    expect(plot.m_FlagId).toBe(6_000_000);
+    // A stage's story ends meanwhile.
+    MsgCenter.ins().dispatch(MessageDef.PLOT_PLAY_END, 12);
+    MsgCenter.ins().run();
+    tick(6);
+    expect([g.m_GuideStep, g.m_ShowState]).toEqual([null, 0]);
+    MsgCenter.ins().dispatch(MessageDef.PLOT_PLAY_END, 6_000_000);
+    MsgCenter.ins().run();
+    tick(4);
+    expect(handOn()).toBe(win.b);
+  });
+
+  it("the last step's tap counts the guide done and hides fast; a removed target hides slowly", () => {
+    g.Start(5);
+    w.pointer.tap(win.a);
+    tick(4);
+    w.pointer.tap(win.b);
+    expect(g.mGuideDoneCount.get(5)).toBe(1);
+    tick();
+    expect([g.m_ShowState, g.mGuideHand!.parent]).toEqual([0, null]);
+    g.Start(5);
+    win.removeChild(win.a);
+    tick(3);
+    expect(g.mGuideHand!.parent).not.toBeNull();
+    tick();
+    expect(g.mGuideHand!.parent).toBeNull();
+  });
+
+  it("a step whose window is not open logs it and the hand goes on the fourth tick", () => {
+    g.Start(5);
+    g.Start(7);
+    expect(warns).toContain("not open view => DailyFomalhautTaskPanel");
+    tick(3);
+    expect(g.mGuideHand!.parent).not.toBeNull();
+    tick();
+    expect(g.mGuideHand!.parent).toBeNull();
+  });
+
+  it("the hand glides to the next target at 1100 points a second", () => {
+    g.Start(5);
+    tick();
+    w.pointer.tap(win.a);
+    tick(4);
+    const hand = g.mGuideHand!;
+    tick();
+    // From the centre of a to the centre of b: 660 across, 880 down, 1100 points: one second.
+    expect(hand.m_Duration).toBe(1000);
+    w.run(496);
+    expect(hand.m_Type).toBe(1);
+    expect(hand.handGroup.x).toBeGreaterThan(120 + 330);
+    w.run(520);
+    expect([hand.m_Type, hand.handGroup.x, hand.handGroup.y]).toEqual([0, 780, 1000]);
+  });
+
+  it("finish ends the running guide and points at the given control", () => {
+    g.Start(5);
+    g.Finish(win, win.b);
+    expect([g.GuideId, handOn()]).toEqual([-1, win.b]);
+    w.pointer.tap(win.b);
+    tick(4);
+    expect(g.mGuideHand!.parent).toBeNull();
+  });
+});

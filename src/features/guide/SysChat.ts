@@ -1,0 +1,48 @@
+import { GameGlobal } from "../../core/GameGlobal";
+import { ChatSystemData, ChatType } from "../social/ChatData";
+
+export { ChatSystemData };
+
+/** The chat kind of the public channel. */
+export const CHAT_PUBLIC = ChatType.Public;
+/** How many system lines are kept here while the chat does not take them itself. */
+const MAX_LINES = 100;
+
+/** The chat model's system-line door, when the chat offers one. */
+interface ChatDoor {
+  DoSysChatMsg?(line: ChatSystemData): void;
+  DoInitSysChatMsg?(lines: ChatSystemData[]): void;
+}
+
+const chat = (): ChatDoor | undefined => (GameGlobal as unknown as { ChatModel?: ChatDoor }).ChatModel;
+
+/**
+ * Where the broadcasts' chat lines go: to the chat model once it takes system lines itself, until then
+ * into this short list (the newest last), ordered by time.
+ */
+export const SysChat = {
+  lines: [] as ChatSystemData[],
+
+  DoSysChatMsg(line: ChatSystemData): void {
+    const door = chat();
+    if (door?.DoSysChatMsg) {
+      door.DoSysChatMsg(line);
+      return;
+    }
+    SysChat.keep([line]);
+  },
+
+  DoInitSysChatMsg(lines: ChatSystemData[]): void {
+    const door = chat();
+    if (door?.DoInitSysChatMsg) {
+      door.DoInitSysChatMsg(lines);
+      return;
+    }
+    SysChat.keep(lines);
+  },
+
+  keep(lines: readonly ChatSystemData[]): void {
+    const all = [...SysChat.lines, ...lines].sort((a, b) => a.time - b.time);
+    SysChat.lines = all.slice(-MAX_LINES);
+  },
+};

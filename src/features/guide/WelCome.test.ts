@@ -1,0 +1,65 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { recordSends } from "../../../test/support/sends";
+import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { GameGlobal } from "../../core/GameGlobal";
+import { MessageDef } from "../../base/MessageDef";
+import { MsgCenter } from "../../base/MsgCenter";
+import { GoldFlyEff } from "../../ui/GoldFlyEff";
+import { WelComeLandingPanel } from "./WelComeLandingPanel";
+
+let w: WindowWorld;
+let sent: Array<[string, ...unknown[]]>;
+let events: string[];
+let plays: Array<[number, number]>;
+let finish: ReturnType<typeof vi.fn>;
+
+const flush = () => {
+  MsgCenter.ins().run();
+  w.frame(16);
+  MsgCenter.ins().run();
+};
+
+beforeEach(() => {
+  w = setupWindows();
+  sent = recordSends("CG_WELCOME_CONFIRM");
+  events = [];
+  for (const e of [MessageDef.UPDATE_MAIN_TASK, MessageDef.CLOSE_WELCOME])
+    MsgCenter.ins().addListener(e, () => void events.push(e), null);
+  plays = [];
+  vi.spyOn(GoldFlyEff.prototype, "Play").mockImplementation((_r, x, y) => void plays.push([x, y]));
+  finish = vi.fn();
+  (GameGlobal as any).GuideUtil = { Finish: finish };
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  (GameGlobal as any).GuideUtil = undefined;
+});
+
+const open = () => {
+  const win = w.mgr.open(WelComeLandingPanel) as WelComeLandingPanel;
+  flush();
+  return win;
+};
+
+describe("the welcome window", () => {
+  it("points the hand at its button; a tap throws coins to (561, 0) without the top bar and closes 350 ms later", () => {
+    const win = open();
+    expect(finish).toHaveBeenCalledWith(win, win.gotoImg);
+    w.pointer.tap(win.gotoImg);
+    expect(plays).toEqual([[561, 0]]);
+    w.run(320);
+    w.pointer.tap(win.gotoImg);
+    expect([plays.length, w.mgr.isShow(WelComeLandingPanel)]).toEqual([1, true]);
+    w.run(60);
+    flush();
+    expect(w.mgr.isShow(WelComeLandingPanel)).toBe(false);
+    expect([sent, events]).toEqual([[["CG_WELCOME_CONFIRM"]], [MessageDef.UPDATE_MAIN_TASK, MessageDef.CLOSE_WELCOME]]);
+  });
+
+  it("closed by any other means it still confirms and tells both events", () => {
+    open();
+    w.mgr.close(WelComeLandingPanel);
+    flush();
+    expect([sent, events]).toEqual([[["CG_WELCOME_CONFIRM"]], [MessageDef.UPDATE_MAIN_TASK, MessageDef.CLOSE_WELCOME]]);
+  });
+});

@@ -1,0 +1,221 @@
+import type { Page } from "playwright-core";
+import guideFeature from "../../devserver/features/guide";
+import stageFeature from "../../devserver/features/stage";
+import { check, checkEqual, type E2EContext, e2e } from "./harness";
+import { createRoleToMainScreen, gameProbe, tap, tapWindow, until, untilViews } from "./probes";
+
+// A new player is led: the welcome greets the fresh role with the guide hand on its button; the task
+// trace shows the first task and the hand points at it; its tap opens the stage window, where the hand
+// glides to the challenge; the boss is beaten, the trace turns complete and its claim pays into the bag;
+// the next task leads to the next boss, whose fight opens with its story; the stage clear is broadcast
+// on the banner; a later login after an hour away shows the offline income.
+
+const PHONE = { width: 405, height: 720 };
+
+type Point = { x: number; y: number };
+interface GuideProbe {
+  id: number | null;
+  shown: boolean;
+  hand: Point | null;
+  target: Point | null;
+}
+interface Account {
+  gold: number;
+  byb: number;
+}
+
+const windows = (page: Page) => gameProbe<string[]>(page, "windows");
+const guide = (page: Page) => gameProbe<GuideProbe>(page, "guide");
+const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
+const tapPoint = (page: Page, win: string, part: string) => gameProbe<Point | null>(page, "windowTapPoint", win, part);
+const untilOpen = (page: Page, win: string, ms = 30000) =>
+  until(
+    page,
+    `${win} open`,
+    () => windows(page),
+    (w) => w.includes(win),
+    ms,
+  );
+const untilClosed = (page: Page, win: string, ms = 30000) =>
+  until(
+    page,
+    `${win} closed`,
+    () => windows(page),
+    (w) => !w.includes(win),
+    ms,
+  );
+const near = (a: Point | null, b: Point | null) => !!a && !!b && Math.abs(a.x - b.x) < 3 && Math.abs(a.y - b.y) < 3;
+
+async function account(ctx: E2EContext, role: string): Promise<Account> {
+  const res = await fetch(new URL(`/__test/account?role=${encodeURIComponent(role)}`, ctx.baseUrl));
+  check(res.ok, `the test interface knows ${role} (${res.status})`);
+  return (await res.json()) as Account;
+}
+
+/** Waits until the guide hand points at a window's part. */
+async function handOn(page: Page, win: string, part: string, what: string): Promise<void> {
+  await until(
+    page,
+    `the guide hand on ${what}`,
+    async () => [await guide(page), await tapPoint(page, win, part)] as const,
+    ([g, p]) => g.shown && near(g.target, p),
+  );
+}
+
+/** Taps through a story on the screen until its window closes. */
+async function tapThroughStory(page: Page): Promise<void> {
+  for (let i = 0; i < 20 && (await windows(page)).includes("PlotPanel"); i++) {
+    await page.mouse.click(200, 300);
+    await page.waitForTimeout(150);
+  }
+  await untilClosed(page, "PlotPanel");
+}
+
+/** The server counts the stage's waves as cleared. */
+async function clearWaves(ctx: E2EContext, page: Page, key: string): Promise<void> {
+  ctx.dev.game.feature(stageFeature).clearWaves(key, 2);
+  await until(
+    page,
+    "the boss ready",
+    () => gameProbe<{ kills: number }>(page, "stage"),
+    (s) => s.kills >= 2,
+  );
+}
+
+/** Beats the stage's boss from the open stage window and comes back to the main screen. */
+async function beatBoss(
+  ctx: E2EContext,
+  page: Page,
+  stage: number,
+  story: boolean,
+  cleared: () => Promise<void> = async () => {},
+): Promise<void> {
+  await tapWindow(page, "GuanQiaRewardWin", "panel.challengeBtn");
+  if (story) {
+    await untilOpen(page, "PlotPanel");
+    await until(
+      page,
+      "the boss's first line",
+      () => value<string>(page, "PlotPanel", "m_CurComp.textLabel.text"),
+      (t) => t === "何方小辈，竟敢闯我山门！",
+    );
+    await ctx.screenshot(page, "guide-5-boss-story");
+    // The battle waits for the story's end.
+    await tapThroughStory(page);
+  }
+  await untilOpen(page, "ResultWinPanel", 120000);
+  const close = await tapPoint(page, "ResultWinPanel", "closeBtn");
+  if (close) await page.mouse.click(close.x, close.y);
+  await until(
+    page,
+    `stage ${stage + 1}`,
+    () => gameProbe<{ id: number }>(page, "stage"),
+    (s) => s.id === stage + 1,
+    30000,
+  );
+  await cleared();
+  if ((await windows(page)).includes("PlotPanel")) await tapThroughStory(page);
+  if ((await windows(page)).includes("GuanQiaRewardWin"))
+    await tapWindow(page, "GuanQiaRewardWin", "commonWindowBg.returnBtn");
+  await untilOpen(page, "PlayFunView");
+}
+
+e2e(
+  "guide: welcome and hand, the trace into the stage window, a boss story, the task claimed, a banner, offline income",
+  async (ctx) => {
+    const user = `guide-${Date.now()}`;
+    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
+    await createRoleToMainScreen(page, { keepWelcome: true });
+    const name = (await gameProbe<{ name: string }>(page, "actor")).name;
+
+    // The welcome, with the hand on its button.
+    await untilOpen(page, "WelComeLandingPanel");
+    await handOn(page, "WelComeLandingPanel", "gotoImg", "the welcome's button");
+    await page.waitForTimeout(500);
+    await ctx.screenshot(page, "guide-1-welcome");
+    await tapWindow(page, "WelComeLandingPanel", "gotoImg");
+    await untilClosed(page, "WelComeLandingPanel");
+
+    // The first task on the trace; its guide starts with the hand on the trace.
+    await until(
+      page,
+      "the first task on the trace",
+      () => value<string>(page, "PlayFunView", "taskTraceBtn.taskTraceName.text"),
+      (t) => t === "挑战第1关首领(0/1)",
+    );
+    await handOn(page, "PlayFunView", "taskTraceBtn", "the task trace");
+    checkEqual((await guide(page)).id, 1, "the first task's guide runs");
+    await ctx.screenshot(page, "guide-2-trace-hand");
+
+    // The trace leads into the stage window; the hand goes on to its challenge button.
+    await tapWindow(page, "PlayFunView", "taskTraceBtn");
+    await untilOpen(page, "GuanQiaRewardWin");
+    await handOn(page, "GuanQiaRewardWin", "panel.challengeBtn", "the challenge button");
+    await ctx.screenshot(page, "guide-3-stage-window-hand");
+
+    const key = ctx.dev.game.feature(stageFeature).keyOfRole(name);
+    check(key !== undefined, "the local server knows the player");
+    await clearWaves(ctx, page, key!);
+    await beatBoss(ctx, page, 1, false);
+
+    // The task is complete: the trace says so, the hand points at it, and its claim pays into the bag.
+    await until(
+      page,
+      "the task complete",
+      () => value<string>(page, "PlayFunView", "taskTraceBtn.taskTraceName.text"),
+      (t) => t === "挑战第1关首领(完成)",
+    );
+    await handOn(page, "PlayFunView", "taskTraceBtn", "the complete task");
+    await ctx.screenshot(page, "guide-4-task-complete");
+    const before = await account(ctx, name);
+    await tapWindow(page, "PlayFunView", "taskTraceBtn");
+    await until(
+      page,
+      "the next task",
+      () => value<string>(page, "PlayFunView", "taskTraceBtn.taskTraceName.text"),
+      (t) => t === "挑战第2关首领(0/1)",
+    );
+    const paid = await account(ctx, name);
+    checkEqual(paid.byb - before.byb, 20, "the task's 20 bound yuanbao landed");
+    check(paid.gold - before.gold >= 2000, `the task's 2000 silver landed (${before.gold} → ${paid.gold})`);
+
+    // The next task's boss opens its fight with a story; its clear is broadcast on the static banner.
+    await clearWaves(ctx, page, key!);
+    await tapWindow(page, "PlayFunView", "taskTraceBtn");
+    await untilOpen(page, "GuanQiaRewardWin");
+    await beatBoss(ctx, page, 2, true, async () => {
+      await until(
+        page,
+        "the stage clear on the static banner",
+        () => value<string>(page, "NoticeView", "scrollGroup.children.1.text"),
+        (t) => t === `恭喜${name}击败第2关首领`,
+        5000,
+      );
+      await page.waitForTimeout(300);
+      await ctx.screenshot(page, "guide-6-banner-and-story");
+    });
+
+    // An hour away: the next login shows the offline income, paid into the bag.
+    const left = await account(ctx, name);
+    await page.close();
+    const guides = ctx.dev.game.feature(guideFeature);
+    for (let i = 0; i < 50 && !guides.awayLonger(key!, 3725); i++) await new Promise((ok) => setTimeout(ok, 100));
+    const again = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
+    await untilViews(again, ["LoginView", "NoteView"]);
+    await tap(again, "NoteView", "closeBtn");
+    await tap(again, "LoginView", "agreeBox");
+    await tap(again, "LoginView", "startBtn");
+    await untilOpen(again, "OfflineRewardWin");
+    const time = await value<string>(again, "OfflineRewardWin", "time.text");
+    check(/^离线时间：1小时2分钟\d+秒$/.test(time ?? ""), `about 3725 s away: ${time}`);
+    const silver = Number(await value<string>(again, "OfflineRewardWin", "label1.text"));
+    check(silver > 0, `the offline silver shows: ${silver}`);
+    const back = await account(ctx, name);
+    check(back.gold - left.gold >= silver, `the offline silver landed (${left.gold} → ${back.gold})`);
+    // The pay's own tips and the power display fade first.
+    await again.waitForTimeout(3500);
+    await ctx.screenshot(again, "guide-7-offline");
+    await tapWindow(again, "OfflineRewardWin", "okBtn");
+    await untilClosed(again, "OfflineRewardWin");
+  },
+);
