@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
 import { defineConfig } from "vitest/config";
 
 const include = ["src/**/*.test.ts", "devserver/**/*.test.ts", "scripts/**/*.test.ts", "test/unit/**/*.test.ts"];
@@ -28,6 +30,22 @@ const FRESH_WORLD = [
   "src/net/outbound/outbound.test.ts",
 ];
 
+/** Every test file under a folder, as a path from the project root. */
+function testFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((e) => e.isFile() && e.name.endsWith(".test.ts"))
+    .map((e) => join(e.parentPath, e.name).replaceAll("\\", "/"));
+}
+
+/**
+ * Files on the headless window world: their windows, models and skins leave state in singletons and
+ * statics that no reset lists (a model's instance, a panel's remembered selection, the small chat's
+ * edge), so each keeps a module world of its own, as a new window's test does without opting in.
+ */
+const WINDOW_WORLD = ["src", "test/unit"]
+  .flatMap(testFiles)
+  .filter((f) => /support\/windows"|setupWindows\(/.test(readFileSync(f, "utf8")));
+
 const shared = {
   environment: "node" as const,
   setupFiles: [
@@ -45,8 +63,8 @@ export default defineConfig({
   test: {
     reporters: ["default"],
     projects: [
-      { test: { ...shared, name: "shared", include, exclude: FRESH_WORLD, isolate: false } },
-      { test: { ...shared, name: "fresh", include: FRESH_WORLD, isolate: true } },
+      { test: { ...shared, name: "shared", include, exclude: [...FRESH_WORLD, ...WINDOW_WORLD], isolate: false } },
+      { test: { ...shared, name: "fresh", include: [...new Set([...FRESH_WORLD, ...WINDOW_WORLD])], isolate: true } },
     ],
   },
 });
