@@ -8,6 +8,8 @@ import type { Component } from "../platform/kit/Component";
 export const MiniChatPlace = {
   /** The chat strip's top on the stage, in design points. */
   POS: 860,
+  /** Whether the strip is expanded (all its lines and tabs) rather than folded. */
+  ZOOM: true,
   /** Puts the group's bottom 10 points above the chat strip's top, in its parent's co-ordinates. */
   UpdateViewPos(group: Component, parent: Container | null = group.parent): void {
     if (!parent) return;

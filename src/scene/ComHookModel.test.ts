@@ -19,6 +19,7 @@ import { WarnWin } from "../ui/WarnWin";
 import { ComHookModel } from "./ComHookModel";
 import { ComMapHook, type IMapTeamModel, type RebornCost } from "./ComMapHook";
 import { GameMap } from "./GameMap";
+import { MiniChatPlace } from "../battle/MiniChatPlace";
 import { GameMapPanel } from "./GameMapPanel";
 import { HookClasses, HookMgr } from "./HookMgr";
 
@@ -403,6 +404,21 @@ describe("the map window", () => {
     MsgCenter.ins().dispatch(MessageDef.UPDATE_CHAT_ZOOM);
     w.frame();
     expect(panel.group.bottom).toBe(294);
+  });
+
+  it.each([
+    [true, 409],
+    [false, 294],
+  ])("opened with the chat strip expanded %s, the bottom group sits %i px up", (zoom, bottom) => {
+    MiniChatPlace.ZOOM = zoom;
+    try {
+      w.mgr.close(GameMapPanel);
+      const again = w.mgr.open(GameMapPanel) as GameMapPanel;
+      w.frame();
+      expect(again.group.bottom).toBe(bottom);
+    } finally {
+      MiniChatPlace.ZOOM = true;
+    }
   });
 
   it("the attack and cancel buttons follow a selected unit and go when it leaves the map", () => {

@@ -14,6 +14,7 @@ import { type BaseLayer, LayerMgr } from "../ui/LayerMgr";
 import { ViewMgr } from "../ui/ViewMgr";
 import { WarnWin } from "../ui/WarnWin";
 import { withSkin } from "../ui/withSkin";
+import { MiniChatPlace } from "../battle/MiniChatPlace";
 import type { ComMapHook } from "./ComMapHook";
 
 /** The bottom group's margin with the chat strip enlarged, and without. */
@@ -103,8 +104,10 @@ export class GameMapPanel extends withSkin(CBaseEuiView, "GameMapSkin") {
     this.observe(MessageDef.GameMapExitPanel, this.OnClickExitRaid);
     this.observe(MessageDef.UPDATE_CHAT_ZOOM, this.placeBottom);
     this.AddClick(this.returnBtn, this.OnClickExitRaid);
-    this.placeBottom();
-    this.AddTimer(BOTTOM_AGAIN_MS, 1, () => this.placeBottom());
+    // At open the exit follows the strip's present mode: placed low under an expanded strip it would
+    // lie beneath the strip and could not be tapped.
+    this.placeBottom(MiniChatPlace.ZOOM);
+    this.AddTimer(BOTTOM_AGAIN_MS, 1, () => this.placeBottom(MiniChatPlace.ZOOM));
     this.setCutOutPerH();
   }
 

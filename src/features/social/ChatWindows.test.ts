@@ -217,6 +217,17 @@ describe("the mini chat", () => {
     expect(MiniChatPanel.IS_ZOOM).toBe(false);
   });
 
+  it("its first placing announces the mode it is in, so a map's exit button stays above the open strip", () => {
+    const zoom: unknown[][] = [];
+    MsgCenter.ins().addListener(MessageDef.UPDATE_CHAT_ZOOM, (...a: unknown[]) => void zoom.push(a), null);
+    MiniChatPanel.IS_ZOOM = true;
+    strip();
+    for (let i = 0; i < 4; i++) w.frame(16);
+    MsgCenter.ins().run();
+    expect(zoom.length).toBeGreaterThan(0);
+    expect(zoom.every((a) => a[0] === true)).toBe(true);
+  });
+
   it("new lines show in the strip; the private button and its dot follow the private chat's event", () => {
     const s = strip();
     XProtoReceiver.HandlerType(C.GC_CHAT_NEW_MSG, { chatData: rec(3) });

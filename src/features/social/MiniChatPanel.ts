@@ -35,7 +35,12 @@ const MODE = {
  */
 export class MiniChatPanel extends withSkin(CBaseView, "MiniChatSkin") {
   /** Expanded ("all"); false: folded ("simple"). */
-  static IS_ZOOM = true;
+  static get IS_ZOOM(): boolean {
+    return MiniChatPlace.ZOOM;
+  }
+  static set IS_ZOOM(v: boolean) {
+    MiniChatPlace.ZOOM = v;
+  }
   static CANVAS_WIDTH = 644;
   /** The player folded or opened the strip while the main city was open. */
   static GAME_CITY_CLICK = false;
@@ -92,7 +97,7 @@ export class MiniChatPanel extends withSkin(CBaseView, "MiniChatSkin") {
 
   private firstPlace(): void {
     this.UpdatePos();
-    MsgCenter.ins().dispatch(MessageDef.UPDATE_CHAT_ZOOM);
+    MsgCenter.ins().dispatch(MessageDef.UPDATE_CHAT_ZOOM, MiniChatPanel.IS_ZOOM);
     TimerMgr.ins().removeAll(this);
   }
 
@@ -125,7 +130,7 @@ export class MiniChatPanel extends withSkin(CBaseView, "MiniChatSkin") {
 
   private afterResize(): void {
     this.UpdatePos();
-    MsgCenter.ins().dispatch(MessageDef.UPDATE_CHAT_ZOOM);
+    MsgCenter.ins().dispatch(MessageDef.UPDATE_CHAT_ZOOM, MiniChatPanel.IS_ZOOM);
   }
 
   /** The list shows the selected channel's collection (rebound only when it differs, unless forced). */
