@@ -32,7 +32,9 @@ describe("flying coins", () => {
     const eff = new GoldFlyEff();
     eff.mSource = "ui_bm_qianb2";
     const launched: number[] = [];
-    const inTips = () => LayerMgr.UI_Tips.children.length;
+    // the tips layer is shared: count only what this effect adds to it
+    const before = LayerMgr.UI_Tips.children.length;
+    const inTips = () => LayerMgr.UI_Tips.children.length - before;
     eff.Play({ x: 100, y: 600, width: 200, height: 100 }, 600, 80);
     let last = 0;
     for (let t = 0; t < 4000; t += 16) {
