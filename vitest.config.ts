@@ -1,14 +1,13 @@
-import { readdirSync, readFileSync } from "node:fs";
-import { join } from "node:path";
 import { defineConfig } from "vitest/config";
 
-const include = ["src/**/*.test.ts", "devserver/**/*.test.ts", "scripts/**/*.test.ts", "test/unit/**/*.test.ts"];
+/** The client's test files. */
+const CLIENT = ["src/**/*.test.ts", "test/unit/**/*.test.ts"];
 
 /**
- * Files that need a module world of their own: they replace modules (vi.mock), register classes by name
- * as they load, or build on the start-up state of singletons that other files change. The rest share
- * one module world per worker, so Pixi, the navigator shim and the fake canvas load once per worker;
- * test/setup/reset.ts puts the shared global state back between files.
+ * Files that need a module world of their own even among the shared ones: they replace modules
+ * (vi.mock), register classes by name as they load, or build on the start-up state of singletons that
+ * other files change. The shared files load Pixi, the navigator shim and the fake canvas once per
+ * worker; test/setup/reset.ts puts the shared global state back between files.
  */
 const FRESH_WORLD = [
   // modules replaced
@@ -30,21 +29,13 @@ const FRESH_WORLD = [
   "src/net/outbound/outbound.test.ts",
 ];
 
-/** Every test file under a folder, as a path from the project root. */
-function testFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true, recursive: true })
-    .filter((e) => e.isFile() && e.name.endsWith(".test.ts"))
-    .map((e) => join(e.parentPath, e.name).replaceAll("\\", "/"));
-}
-
 /**
- * Files on the headless window world: their windows, models and skins leave state in singletons and
- * statics that no reset lists (a model's instance, a panel's remembered selection, the small chat's
- * edge), so each keeps a module world of its own, as a new window's test does without opting in.
+ * The files that share a module world per worker: the local server's and the build scripts'. The
+ * client's files keep one each: their windows, models and skins leave state in singletons and statics
+ * that no reset lists (a model's instance, a panel's remembered selection, the small chat's edge), and
+ * shared, a file's result came to depend on the files run before it in the same worker.
  */
-const WINDOW_WORLD = ["src", "test/unit"]
-  .flatMap(testFiles)
-  .filter((f) => /support\/windows"|setupWindows\(/.test(readFileSync(f, "utf8")));
+const SHARED_WORLD = ["devserver/**/*.test.ts", "scripts/**/*.test.ts"];
 
 const shared = {
   environment: "node" as const,
@@ -63,8 +54,8 @@ export default defineConfig({
   test: {
     reporters: ["default"],
     projects: [
-      { test: { ...shared, name: "shared", include, exclude: [...FRESH_WORLD, ...WINDOW_WORLD], isolate: false } },
-      { test: { ...shared, name: "fresh", include: [...new Set([...FRESH_WORLD, ...WINDOW_WORLD])], isolate: true } },
+      { test: { ...shared, name: "shared", include: SHARED_WORLD, exclude: FRESH_WORLD, isolate: false } },
+      { test: { ...shared, name: "fresh", include: [...CLIENT, ...FRESH_WORLD], isolate: true } },
     ],
   },
 });
