@@ -151,7 +151,17 @@ export class ArenaService {
     const power = this.powerOf(e);
     const iskill = power > 0 && ownPower >= power * INSTANT ? 1 : 0;
     if ("robot" in e)
-      return { id: "", iskill, rank, power, name: "", job: e.robot.job ?? 1, sex: e.robot.sex ?? 0, shows: [], monId: e.robot.monId ?? 0 };
+      return {
+        id: "",
+        iskill,
+        rank,
+        power,
+        name: "",
+        job: e.robot.job ?? 1,
+        sex: e.robot.sex ?? 0,
+        shows: [],
+        monId: e.robot.monId ?? 0,
+      };
     const role = this.roles.get(e.account);
     return {
       id: role?.uuid ?? "",
@@ -216,8 +226,14 @@ export class ArenaService {
       this.log(`game: arena purchase refused for ${link.key}: ${why}`);
       link.send("GC_ARENA_BUY_PK_RSP", { ret: 0, pkcount: s.pk, buycount: s.bought });
     };
-    if (s.bought >= vipBuys(Number(link.role.vip ?? 0))) return refuse("no purchase left today");
-    if (!this.bags?.spend(link, YUANBAO, Number(cfg.pkCountPrice ?? 0))) return refuse("yuanbao short");
+    if (s.bought >= vipBuys(Number(link.role.vip ?? 0))) {
+      refuse("no purchase left today");
+      return;
+    }
+    if (!this.bags?.spend(link, YUANBAO, Number(cfg.pkCountPrice ?? 0))) {
+      refuse("yuanbao short");
+      return;
+    }
     s.bought++;
     s.pk += Number(cfg.buyPKCount ?? 1);
     link.send("GC_ARENA_BUY_PK_RSP", { ret: 1, pkcount: s.pk, buycount: s.bought });
@@ -239,7 +255,9 @@ export class ArenaService {
     const offered = this.targetRanks(link.key);
     const rank = asked === -1 ? offered.filter((r) => r < this.rankOf(link.key)).at(-1) : asked;
     if (s.pk <= 0 || rank === undefined || !offered.includes(rank)) {
-      this.log(`game: arena challenge of ${asked} refused for ${link.key}: ${s.pk <= 0 ? "no challenge left" : "not offered"}`);
+      this.log(
+        `game: arena challenge of ${asked} refused for ${link.key}: ${s.pk <= 0 ? "no challenge left" : "not offered"}`,
+      );
       return;
     }
     const free = Number(settings().normalPKCount ?? 0);
@@ -266,7 +284,9 @@ export class ArenaService {
     if (promotion > 0) rewards.push({ type: 0, id: YUANBAO, count: promotion });
     s.pending = rewards;
     if (!instant)
-      link.send("GC_BATTLE_RECORD", { ...bossBattleRecord(won ? "short-win" : "loss", link.role, ARENA_FIGHT, ARENA_FB) });
+      link.send("GC_BATTLE_RECORD", {
+        ...bossBattleRecord(won ? "short-win" : "loss", link.role, ARENA_FIGHT, ARENA_FB),
+      });
     link.send("GC_ARENA_PK_RESULT", {
       result: won ? 1 : 0,
       rewards,

@@ -176,9 +176,7 @@ export class ArenaModel extends BaseSystem {
   /** Lit while the arena is open, its state is known and challenges are left. */
   IsRedPoint(): boolean {
     return (
-      Deblocking.Check(DeblockingType.TYPE_42, true) &&
-      this.arenaInfoRsp !== undefined &&
-      this.arenaInfoRsp.pkcount > 0
+      Deblocking.Check(DeblockingType.TYPE_42, true) && this.arenaInfoRsp !== undefined && this.arenaInfoRsp.pkcount > 0
     );
   }
 }
