@@ -30,6 +30,14 @@ import { RankDataType } from "./RankDataType";
 /** The look a robot opponent takes when its record names no monster. */
 export const ROBOT_MONSTER = 220004;
 const YUANBAO = 2;
+/** The cards' backgrounds by their place among the five. */
+const RANK_BGS = [
+  "ui_jingjichang_zlbg_01",
+  "ui_jingjichang_zlbg_02",
+  "ui_jingjichang_zlbg_03",
+  "ui_jingjichang_zlbg_04",
+  "ui_jingjichang_zlbg_05",
+];
 
 /** An opponent's card: rank, power, name, the instant-win mark and the figure. */
 export class ArenaRoleItem extends withSkin(Component, "ArenaRoleItemSkin") {
@@ -55,7 +63,7 @@ export class ArenaRoleItem extends withSkin(Component, "ArenaRoleItemSkin") {
 
   /** The card's background by its place among the five (1 to 5). */
   setRankBg(pos: number): void {
-    this.rankBg.source = `ui_jingjichang_zlbg_0${pos}`;
+    this.rankBg.source = RANK_BGS[pos - 1] ?? RANK_BGS[0]!;
   }
 
   getRank(): number {
