@@ -102,7 +102,10 @@ export class ArenaInfoPanel extends withSkin(CBaseView, "ArenaInfoSkin") {
   constructor() {
     super();
     this.m_roles = [this.role0, this.role1, this.role2, this.role3, this.role4];
-    for (const r of this.m_roles) r.touchEnabled = true;
+    for (const r of this.m_roles) {
+      r.touchEnabled = true;
+      r.touchChildren = false;
+    }
   }
 
   private get model(): ArenaModel {
