@@ -36,8 +36,6 @@ export interface FeatureService {
   onLogin?(link: PlayerLink): void;
   /** The player's socket ("uid@sid") closed. */
   onClose?(key: string): void;
-  /** Test tooling: fields the feature adds to the account state of the test interface. */
-  testState?(key: string): Record<string, unknown>;
 }
 
 /**

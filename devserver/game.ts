@@ -39,8 +39,6 @@ export interface AccountState {
   equips: { slot: number; id: number; handle: number }[];
   /** The wave reports the server took from the player. */
   waves: number;
-  /** Fields the feature modules add (`testState`). */
-  [feature: string]: unknown;
 }
 
 /** One player's connection: unchecked until a login with a valid ticket. */
@@ -215,7 +213,6 @@ export class GameSocketServer {
         bag: this.bags.contents(link),
         equips: this.roleData.equips(link),
         waves: waves?.wavesOf(link.key) ?? 0,
-        ...Object.assign({}, ...this.modules.map((m) => m.service.testState?.(link.key) ?? {})),
       };
     }
     return null;

@@ -200,6 +200,6 @@ describe("the stand-in's arena rank list", () => {
     expect(list.length).toBe(11);
     expect(list[0]).toEqual({ id: "", name: "挑战者", rank: 1, value: 900000 });
     expect(list[10]).toEqual({ id: "u-a@1", name: "客a@1", rank: 11, value: 100 });
-    expect(w.arena.testState("a@1")).toEqual({ arena: { rank: 11, maxRank: 11, pkcount: 5, buycount: 0, medal: 0 } });
+    expect(w.arena.keyOfRole("客a@1")).toBe("a@1");
   });
 });

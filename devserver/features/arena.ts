@@ -315,10 +315,10 @@ export class ArenaService {
     }
   }
 
-  /** What the browser tests read back: the account's place, best place, challenges and purchases. */
-  testState(key: string): Record<string, unknown> {
-    const s = this.stateOf(key);
-    return { arena: { rank: this.rankOf(key), maxRank: s.maxRank, pkcount: s.pk, buycount: s.bought, medal: s.medal } };
+  /** The account ("uid@sid") of a role name, for the browser tests. */
+  keyOfRole(name: string): string | undefined {
+    for (const [key, role] of this.roles) if (role.actorname === name) return key;
+    return undefined;
   }
 }
 
