@@ -86,6 +86,7 @@ beforeEach(() => {
     },
     openView: (name, ...args) => {
       views.push(`open ${name}`);
+      lastArgs = args;
       const close = args.find((a) => typeof a === "function") as (() => void) | undefined;
       if (name.startsWith("Result") || name === "ArenaPKResultPanel") lastClose = close ?? null;
     },
@@ -100,6 +101,8 @@ beforeEach(() => {
 });
 
 let lastClose: (() => void) | null = null;
+/** The arguments of the last window opened. */
+let lastArgs: unknown[] = [];
 
 afterEach(() => {
   HookModelEnv.set(null);
@@ -245,6 +248,8 @@ describe("arena and cross-server boss results", () => {
   it("opens the arena window at once for a kill, without any battle; closing it asks for rewards and data", () => {
     XProtoReceiver.HandlerType(XprotoMsgId.CG_ARENA.ARENA_PK_RESULT, arena(1));
     expect(views).toEqual(["open ArenaPKResultPanel"]);
+    // won, rewards, the best rank before the fight, the new rank, the rank before
+    expect([lastArgs[0], lastArgs[2], lastArgs[3], lastArgs[4]]).toEqual([true, 9, 4, 12]);
     lastClose!();
     expect(calls).toEqual(["ArenaModel.sendGetRewards", "ArenaModel.sendArenaData"]);
   });

@@ -2,6 +2,8 @@
 import type { AcrossBossResultPanel } from "../features/cross/AcrossBossResultPanel";
 import type { ActivityDescFixPanel } from "./ActivityDescPanel";
 import type { ActivityDescPanel } from "./ActivityDescPanel";
+import type { ArenaPKResultPanel } from "../features/arena/ArenaPKResultPanel";
+import type { ArenaWin } from "../features/arena/ArenaWin";
 import type { AuctionMainPanel } from "../features/auction/AuctionMainPanel";
 import type { AuctionRecordPanel } from "../features/auction/AuctionMainPanel";
 import type { AuctionSelectPanel } from "../features/auction/AuctionMainPanel";
@@ -76,6 +78,7 @@ import type { PlayFunView } from "../features/mainui/PlayFunView";
 import type { PlayerChatpanel } from "../features/social/PlayerChatpanel";
 import type { PlotPanel } from "../features/guide/PlotPanel";
 import type { ProbabilityTipsPanel } from "../item/ProbabilityTipsPanel";
+import type { RankWin } from "../features/arena/RankWin";
 import type { ResultBasePanel } from "../battle/ResultBasePanel";
 import type { ResultFailPanel } from "../battle/ResultFailPanel";
 import type { ResultWinPanel } from "../battle/ResultWinPanel";
@@ -110,6 +113,8 @@ export interface WindowClasses {
   AcrossBossResultPanel: AcrossBossResultPanel;
   ActivityDescFixPanel: ActivityDescFixPanel;
   ActivityDescPanel: ActivityDescPanel;
+  ArenaPKResultPanel: ArenaPKResultPanel;
+  ArenaWin: ArenaWin;
   AuctionMainPanel: AuctionMainPanel;
   AuctionRecordPanel: AuctionRecordPanel;
   AuctionSelectPanel: AuctionSelectPanel;
@@ -184,6 +189,7 @@ export interface WindowClasses {
   PlayerChatpanel: PlayerChatpanel;
   PlotPanel: PlotPanel;
   ProbabilityTipsPanel: ProbabilityTipsPanel;
+  RankWin: RankWin;
   ResultBasePanel: ResultBasePanel;
   ResultFailPanel: ResultFailPanel;
   ResultWinPanel: ResultWinPanel;
@@ -222,6 +228,8 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "AcrossBossResultPanel",
   "ActivityDescFixPanel",
   "ActivityDescPanel",
+  "ArenaPKResultPanel",
+  "ArenaWin",
   "AuctionMainPanel",
   "AuctionRecordPanel",
   "AuctionSelectPanel",
@@ -296,6 +304,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "PlayerChatpanel",
   "PlotPanel",
   "ProbabilityTipsPanel",
+  "RankWin",
   "ResultBasePanel",
   "ResultFailPanel",
   "ResultWinPanel",

@@ -2,7 +2,9 @@
 // The modules that declare the components the skins name: loading them registers every class a skin
 // builds (the game loads them through its module index; the skin tests load this list).
 import "../../src/appearance/RideShowPanel";
+import "../../src/appearance/RoleShowPanel";
 import "../../src/appearance/RoleTemplatePanel";
+import "../../src/features/arena/ArenaInfoPanel";
 import "../../src/features/cross/TeamBaseMemberView";
 import "../../src/features/cross/TeamBasePanel";
 import "../../src/features/dungeon/FBRankCom";

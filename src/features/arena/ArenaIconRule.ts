@@ -1,0 +1,28 @@
+import { MessageDef } from "../../base/MessageDef";
+import { Deblocking } from "../../core/Deblocking";
+import { DeblockingType } from "../../core/DeblockingType";
+import { registerClass } from "../../platform/ClassRegistry";
+import type { Component } from "../../platform/kit";
+import { ViewMgr } from "../../ui/ViewMgr";
+import { RuleIconBase } from "../mainui/RuleIconBase";
+import { ArenaModel } from "./ArenaModel";
+import { LadderModel } from "./LadderModel";
+
+/** The city's arena building: always shown; lit while the arena or the ladder has a red point; opens the arena. */
+export class ArenaIconRule extends RuleIconBase {
+  constructor(tar: Component) {
+    super(tar);
+    this.updateMessage = [MessageDef.ARENA_INFO_DATA, MessageDef.ARENA_BUY_RESULT];
+  }
+
+  override checkShowRedPoint(): boolean {
+    const ladder = LadderModel.ins() as unknown as { IsRedPoint?(): boolean };
+    return Deblocking.Check(DeblockingType.TYPE_42, true) && (ArenaModel.ins().IsRedPoint() || !!ladder.IsRedPoint?.());
+  }
+
+  override tapExecute(e?: unknown): void {
+    super.tapExecute(e);
+    ViewMgr.ins().open("ArenaWin");
+  }
+}
+registerClass(ArenaIconRule, "ArenaIconRule");

@@ -1,0 +1,119 @@
+import { MessageDef } from "../../base/MessageDef";
+import { Deblocking } from "../../core/Deblocking";
+import { DeblockingType } from "../../core/DeblockingType";
+import { GlobalCfg } from "../../core/GlobalCfg";
+import { registerClass } from "../../platform/ClassRegistry";
+import { PageHost } from "../../platform/PageHost";
+import { CBaseView } from "../../ui/CBaseView";
+import { LayerMgr } from "../../ui/LayerMgr";
+import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
+import { withSkin } from "../../ui/withSkin";
+import { ArenaInfoPanel } from "./ArenaInfoPanel";
+import { ArenaModel } from "./ArenaModel";
+import { LadderModel } from "./LadderModel";
+import { XiandaoModel } from "./XiandaoModel";
+
+/** The tabs other windows open the arena window on by name. */
+export enum ArenaIndex {
+  Heaven = 3,
+  Cross = 4,
+}
+
+/** What the arena window asks of the contest models that have it. */
+interface ContestModel {
+  IsRedPoint?(): boolean;
+  mRedPoint?: { IsRedPoint?(): boolean };
+  SendGetInitInfo?(): void;
+  sendGetRankInfo?(): void;
+}
+
+const contest = (m: unknown) => m as ContestModel;
+const cfgValue = (table: string, field: string): number =>
+  Number((GlobalCfg.ins()[table] as Record<string, unknown> | undefined)?.[field] ?? 0);
+
+/** The weekly tournament's tab (its contest is not held on this client yet). */
+export class XiandaoPanel extends withSkin(CBaseView, "ArenaLaterTabSkin") {
+  static override NAME = "仙道会";
+}
+registerClass(XiandaoPanel, "XiandaoPanel");
+
+/** The king ladder's tab. */
+export class LadderInfoPanel extends withSkin(CBaseView, "ArenaLaterTabSkin") {
+  static override NAME = "仙王争霸";
+}
+registerClass(LadderInfoPanel, "LadderInfoPanel");
+
+/** The team tournament's tab. */
+export class HeavensKingPanel extends withSkin(CBaseView, "ArenaLaterTabSkin") {
+  static override NAME = "封神霸主";
+}
+registerClass(HeavensKingPanel, "HeavensKingPanel");
+
+/** The cross overlord's tab, shown only where the page shows cross-server functions. */
+export class CrossKingPanel extends withSkin(CBaseView, "ArenaLaterTabSkin") {
+  static override NAME = "跨服霸主";
+  static override RedPointCheck(): boolean {
+    return false;
+  }
+}
+registerClass(CrossKingPanel, "CrossKingPanel");
+
+/**
+ * The contests window: the arena first, then the weekly tournament, the king ladder, the team
+ * tournament and, where cross-server functions show, the cross overlord. A locked tab refuses with its
+ * function's unlock text; an open on a locked tab lands on the arena.
+ */
+export class ArenaWin extends tabbed("ArenaWinSkin") {
+  static override LAYER_LEVEL = LayerMgr.UI_Main;
+  static override TABS: TabbedTable = {
+    title: "竞技",
+    fill: true,
+    redPointEvents: [
+      MessageDef.ARENA_INFO_DATA,
+      MessageDef.ARENA_BUY_RESULT,
+      MessageDef.LADDER_CHANGE,
+      MessageDef.LADDER_WINNER,
+      MessageDef.ALORD_CHALLENGE_INFO,
+      MessageDef.ALORD_INFO,
+    ],
+    tabs: [
+      { panel: ArenaInfoPanel, redPoint: () => ArenaModel.ins().IsRedPoint() },
+      {
+        panel: XiandaoPanel,
+        canOpen: () => Deblocking.Check(DeblockingType.TYPE_43),
+        redPoint: () => !!contest(XiandaoModel.ins()).mRedPoint?.IsRedPoint?.(),
+      },
+      {
+        panel: LadderInfoPanel,
+        canOpen: () => Deblocking.Check(cfgValue("KingSportsBaseConfig", "openid")),
+        redPoint: () => !!contest(LadderModel.ins()).IsRedPoint?.(),
+      },
+      {
+        panel: HeavensKingPanel,
+        canOpen: () => Deblocking.Check(cfgValue("TTBZBaseConfig", "openlv")),
+        redPoint: () => false,
+      },
+      {
+        panel: CrossKingPanel,
+        shown: () => !!PageHost.get("IsShowCrossFunc"),
+        canOpen: () => Deblocking.Check(DeblockingType.TYPE_222),
+      },
+    ],
+  };
+
+  /** The arena function must be open (with its unlock text). */
+  static override openCheck(): boolean {
+    return Deblocking.Check(DeblockingType.TYPE_42);
+  }
+
+  /** The index may be a number or a name of `ArenaIndex`; anything else opens the arena tab. */
+  override OnOpen(index: unknown = 0, ...rest: unknown[]): void {
+    const ladder = contest(LadderModel.ins());
+    ladder.SendGetInitInfo?.();
+    ladder.sendGetRankInfo?.();
+    let i = typeof index === "string" ? Number(ArenaIndex[index as keyof typeof ArenaIndex] ?? 0) : Number(index);
+    if (!Number.isInteger(i) || i < 0) i = 0;
+    super.OnOpen(i, ...rest);
+  }
+}
+registerClass(ArenaWin, "ArenaWin");
