@@ -23,6 +23,7 @@ import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { registerClass } from "../../platform/ClassRegistry";
 import { UserTips } from "../../ui/UserTips";
+import { ViewMgr } from "../../ui/ViewMgr";
 import type { UserFbModel } from "../dungeon/UserFbModel";
 import {
   ActInletType,
@@ -453,7 +454,7 @@ export class ActivityKaiFuModel extends BaseSystem {
       TimerMgr.ins().doNext(() => this.Rec_ACTIVITY_SMASH_EGG_RSP(rec), this);
       return;
     }
-    const views = GameGlobal.ViewMgr as unknown as { open(name: string, ...args: unknown[]): unknown };
+    const views = ViewMgr.ins() as unknown as { open(name: string, ...args: unknown[]): unknown };
     views.open("TreasureResultPanel", rec.items as SmashItem[], 1, "sure");
   }
 
