@@ -102,6 +102,15 @@ describe("the stand-in's activities", () => {
     expect(p.acts.onMessage(p.link, "CG_GM", ["activity close 302"])).toBe(true);
     expect(p.acts.onMessage(p.link, "CG_GM", ["give 200102 1"])).toBe(false);
     expect([p.sent, p.log]).toEqual([[], ["activity: GM command refused (GM commands are off)"]]);
+    // The browser tests' tooling runs the command for a logged-in role by name.
+    expect(p.acts.gmFor("无人", "activity close 302")).toBe(false);
+    p.link.role.actorname = "测试者";
+    p.acts.onLogin(p.link);
+    p.sent.length = 0;
+    expect(p.acts.gmFor("测试者", "activity close 302")).toBe(true);
+    expect(p.sent).toEqual([
+      ["GC_ACTIVITY_INIT_INFO", { baseDatas: [expect.objectContaining({ id: 302, openState: 0 })] }],
+    ]);
   });
 
   it("the settings mask is kept per role and sent at each login", () => {

@@ -43,6 +43,8 @@ interface ActivityState {
 /** The activities of every role, by "uid@sid". */
 export class ActivityService {
   private readonly state = new Map<string, ActivityState>();
+  /** The last login's link of each player, by "uid@sid". */
+  private readonly links = new Map<string, PlayerLink>();
 
   constructor(
     private readonly bags: BagService,
@@ -86,6 +88,7 @@ export class ActivityService {
 
   /** At login: the open list, each open activity's message and the settings mask. */
   onLogin(link: PlayerLink): void {
+    this.links.set(link.key, link);
     const s = this.of(link);
     const ids = this.ids();
     link.send("GC_ACTIVITY_INIT_INFO", { baseDatas: ids.map((id) => this.base(id, !s.closed.has(id))) });
@@ -112,6 +115,19 @@ export class ActivityService {
         link.send("GC_ACTIVITY_SMASH_EGG_INFO", { id, recharge: s.recharge, smashCnt: s.smashCnt });
         break;
     }
+  }
+
+  /**
+   * Test tooling: runs an activity GM command for the logged-in role of that name, as a development
+   * build's server runs it; false when no such role is logged in.
+   */
+  gmFor(roleName: string, text: string): boolean {
+    for (const link of this.links.values()) {
+      if (link.role.actorname !== roleName) continue;
+      this.apply(link, text);
+      return true;
+    }
+    return false;
   }
 
   onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
@@ -160,23 +176,27 @@ export class ActivityService {
 
   /** "activity open ID" / "activity close ID" (development builds only). */
   private command(link: PlayerLink, text: string): boolean {
-    const [verb, what, arg] = text.trim().split(/\s+/);
-    if (verb !== "activity") return false;
+    if (text.trim().split(/\s+/)[0] !== "activity") return false;
     if (!this.gm) {
       this.log("activity: GM command refused (GM commands are off)");
       return true;
     }
+    this.apply(link, text);
+    return true;
+  }
+
+  private apply(link: PlayerLink, text: string): void {
+    const [, what, arg] = text.trim().split(/\s+/);
     const id = Number(arg);
     if ((what !== "open" && what !== "close") || !this.ids().includes(id)) {
       this.log("activity: GM command not understood");
-      return true;
+      return;
     }
     const s = this.of(link);
     if (what === "close") s.closed.add(id);
     else s.closed.delete(id);
     link.send("GC_ACTIVITY_INIT_INFO", { baseDatas: [this.base(id, what === "open")] });
     if (what === "open") this.sendPayload(link, s, id);
-    return true;
   }
 }
 
