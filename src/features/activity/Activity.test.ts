@@ -12,11 +12,10 @@ import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { ActorModel } from "../../role/ActorModel";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
-import { registerClass } from "../../platform/ClassRegistry";
 import { ActivityCfg } from "./ActivityCfg";
 import { ActivityConst } from "./ActivityConst";
 import { ActivityData7, ActivityData13, ActivityData39, ActivityDataBase, TotalRechargeData } from "./ActivityData";
-import { ActivityKaiFuModel } from "./ActivityKaiFuModel";
+import { ActivityKaiFuModel, actPanelName } from "./ActivityKaiFuModel";
 import { ActivityUtil } from "./ActivityUtil";
 
 // A small activity table: 7 recharge total listed in the recharge-feedback inlet 9, 8 recharge total in
@@ -92,7 +91,11 @@ beforeEach(() => {
     bus.addListener(e, (...args: unknown[]) => void events.push([e, ...args].join(":")), null);
   }
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  // The button lists are cached on first use: the next file builds them from its own tables.
+  ActivityCfg.BTN_LIST = null;
+});
 
 describe("the open list and the activity messages", () => {
   it.each([
@@ -340,14 +343,13 @@ describe("types and utilities", () => {
 
   it("the panel of type 40 is the yuanbao gift for id 24 only; type 2 has none", () => {
     installTables({ ActivityConfig: { 24: { activityType: 40 }, 26: { activityType: 40 }, 2: { activityType: 2 } } });
-    class YuanbaoGiftPanel {}
-    class ExchangeRwardPanel {}
-    registerClass(YuanbaoGiftPanel, "YuanbaoGiftPanel");
-    registerClass(ExchangeRwardPanel, "ExchangeRwardPanel");
     const warned: string[] = [];
     vi.spyOn(xDebug, "warn").mockImplementation((t) => void warned.push(String(t)));
-    expect(ActivityKaiFuModel.GetActPanelTi(24)).toBe(YuanbaoGiftPanel);
-    expect(ActivityKaiFuModel.GetActPanelTi(26)).toBe(ExchangeRwardPanel);
+    expect([actPanelName(24), actPanelName(26), actPanelName(2)]).toEqual([
+      "YuanbaoGiftPanel",
+      "ExchangeRwardPanel",
+      undefined,
+    ]);
     expect(ActivityKaiFuModel.GetActPanelTi(2)).toBeUndefined();
     expect(warned).toEqual(["not imple act id => 2"]);
   });

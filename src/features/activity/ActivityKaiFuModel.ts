@@ -544,16 +544,21 @@ export class ActivityKaiFuModel extends BaseSystem {
 
   /** The panel class that serves an activity of inlets 1 to 4, by its type; none for other types. */
   static GetActPanelTi(id: number): unknown {
-    const type = actConfigRow(id)?.activityType;
-    let name = type === undefined ? undefined : TYPE_PANEL[type];
-    if (type === T.ACT_40_Exchange && Number(id) === 24) name = "YuanbaoGiftPanel";
+    const name = actPanelName(id);
     if (!name) {
       xDebug.warn(`not imple act id => ${id}`);
       return undefined;
     }
     const cls = classByName<{ id?: number }>(name);
-    if (type === T.ACT_24_GrowFund && cls) cls.id = id;
+    if (actConfigRow(id)?.activityType === T.ACT_24_GrowFund && cls) cls.id = id;
     return cls;
   }
+}
+
+/** The name of the panel class that serves an activity of inlets 1 to 4, by its type. */
+export function actPanelName(id: number): string | undefined {
+  const type = actConfigRow(id)?.activityType;
+  if (type === T.ACT_40_Exchange && Number(id) === 24) return "YuanbaoGiftPanel";
+  return type === undefined ? undefined : TYPE_PANEL[type];
 }
 registerClass(ActivityKaiFuModel, "ActivityKaiFuModel");
