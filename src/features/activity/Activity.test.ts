@@ -2,7 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installTables } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { BaseClass } from "../../base/BaseClass";
 import { MsgCenter } from "../../base/MsgCenter";
+import { UserRideModel } from "../../appearance/TemplateLines";
+import { ArenaModel } from "../arena/ArenaModel";
 import { xDebug } from "../../base/xDebug";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
@@ -14,7 +17,14 @@ import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { ActivityCfg } from "./ActivityCfg";
 import { ActivityConst } from "./ActivityConst";
-import { ActivityData7, ActivityData13, ActivityData39, ActivityDataBase, TotalRechargeData } from "./ActivityData";
+import {
+  ActivityData7,
+  ActivityData13,
+  ActivityData39,
+  ActivityDataBase,
+  ActivityType34Data,
+  TotalRechargeData,
+} from "./ActivityData";
 import { ActivityKaiFuModel, actPanelName } from "./ActivityKaiFuModel";
 import { ActivityUtil } from "./ActivityUtil";
 
@@ -296,6 +306,26 @@ describe("the records", () => {
     expect([rec.getRpIndex(2), rec.hasReward]).toEqual([true, true]);
   });
 
+  it("the lottery record reads its tables from the first row; its free draws are the day's left", () => {
+    installTables({
+      ActivityType34Config: { 40: [{ form1: "LuckBasics", form2: "LuckCosts" }] },
+      LuckBasics: { freetime: 2, showList: [[1], [2]] },
+      LuckCosts: [10, 90],
+    });
+    const rec = new ActivityType34Data();
+    rec.type = 34;
+    rec.id = 40;
+    rec.update({ id: 40, dailyDrawCount: [1], round: 2 });
+    expect([rec.GetFreeCount(), rec.IsFreeLottery(), rec.GetShowPropsArray(), rec.GetCostByIndex(1)]).toEqual([
+      1,
+      true,
+      [2],
+      90,
+    ]);
+    rec.update({ id: 40, dailyDrawCount: [3] });
+    expect([rec.GetFreeCount(), rec.GetShowPropsArray(), rec.hasReward]).toEqual([0, [1], false]);
+  });
+
   it("cumulative recharge: either entry lights the red point, the first included", () => {
     installTables({ ...TABLES, ActivityType13Config: { 5: [{ gold: 100 }, { gold: 10 }] } });
     const rec = new ActivityData13();
@@ -397,6 +427,17 @@ describe("task values and the smash result", () => {
   ])("getTaskValue(%i) at level %i gives %j", (code, level, value) => {
     GameGlobal.actorModel.level = level;
     expect(m.getTaskValue(code)).toBe(value);
+  });
+
+  it("the condition values read the advancement lines and the arena where those are in the game", () => {
+    const ride = UserRideModel.ins();
+    ride.mLevel = 7;
+    ArenaModel.ins().maxRank = 12;
+    expect([m.getTaskValue(90050), m.getTaskValue(50010), m.getTaskValue(90100), m.getTaskValue(90160)]).toEqual([
+      7, 7, 12, 0,
+    ]);
+    BaseClass.resetInstance(UserRideModel);
+    BaseClass.resetInstance(ArenaModel);
   });
 
   it("the smash result waits for the animation frame by frame, with no time limit; with the flag off it opens at once", () => {

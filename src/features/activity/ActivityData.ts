@@ -3,7 +3,7 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { Markup, markup } from "../../core/Markup";
 import { registerClass } from "../../platform/ClassRegistry";
-import { ActivityConst, RwdStatus, actConfigRow } from "./ActivityConst";
+import { ActivityConst, RwdStatus, actConfigRow, actTable } from "./ActivityConst";
 
 /** A message an activity record takes: a base record of the open-state message, or the activity's own payload. */
 export type ActivityPayload = { id?: number; [field: string]: unknown };
@@ -558,6 +558,47 @@ export class ActivityDataFestival7 extends KaiFuActivityBaseData {
   }
 }
 
+/** A lottery record: its basics and probability tables are named in the activity's first row. */
+export class ActivityType34Data extends ActivityDataBase {
+  dailyDrawArr: number[] = [];
+  drawCount = 0;
+  round = 0;
+  override update(p: ActivityPayload): void {
+    this.dailyDrawArr = list(p.dailyDrawCount);
+    this.drawCount = num(p.drawCount);
+    this.round = num(p.round);
+  }
+  private tableNamed(column: string): Row | undefined {
+    const name = this.GetConfig()[0]?.[column];
+    return typeof name === "string" ? (actTable<unknown>(name) as Row | undefined) : undefined;
+  }
+  GetBasicsConfig(): Row {
+    return this.tableNamed("form1") ?? {};
+  }
+  GetProbabilityConfig(): Row | undefined {
+    return this.tableNamed("form2");
+  }
+  GetShowPropsArray(): unknown[] {
+    const basics = this.GetBasicsConfig();
+    const shows = basics.show ?? basics.showList?.[this.round - 1] ?? basics.showList?.[0];
+    return Array.isArray(shows) ? shows : [];
+  }
+  GetCostByIndex(i: number): unknown {
+    return this.GetProbabilityConfig()?.[i];
+  }
+  GetFreeCount(): number {
+    return Math.max(0, num(this.GetBasicsConfig().freetime) - num(this.dailyDrawArr[0]));
+  }
+  IsFreeLottery(): boolean {
+    return this.GetFreeCount() > 0;
+  }
+  override get hasReward(): boolean {
+    const free = this.GetBasicsConfig().freetime;
+    return this.isOpenActivity && free !== undefined && num(free) > num(this.dailyDrawArr[0]);
+  }
+  SetBtnDesc(): void {}
+}
+
 /** The recharge total of the feast and other inlets: the payload kept whole, with the activity's rows. */
 export class TotalRechargeData extends KaiFuActivityBaseData {}
 
@@ -610,6 +651,7 @@ const REGISTERED: ReadonlyArray<[abstract new () => unknown, string]> = [
   [ActivityData300, "ActivityData300"],
   [ActivityData301, "ActivityData301"],
   [ActivityDataFestival7, "ActivityDataFestival7"],
+  [ActivityType34Data, "ActivityType34Data"],
   [TotalRechargeData, "TotalRechargeData"],
   [DabiaoRankData, "DabiaoRankData"],
 ];

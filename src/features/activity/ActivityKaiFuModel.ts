@@ -24,6 +24,7 @@ import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { registerClass } from "../../platform/ClassRegistry";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
+import type { ArenaModel } from "../arena/ArenaModel";
 import type { UserFbModel } from "../dungeon/UserFbModel";
 import {
   ActInletType,
@@ -517,12 +518,17 @@ export class ActivityKaiFuModel extends BaseSystem {
         return (fb?.m_personBossArr ?? []).reduce((s, m) => s + (m.useCount ?? 0), 0);
       case 90050:
       case 50010:
+        return lineLevel("UserRideModel");
       case 90060:
+        return lineLevel("UserWingModel");
       case 90070:
       case 50020:
+        return lineLevel("TianxModel");
       case 90080:
-      case 90160:
+        return lineLevel("SwordModel");
       case 90100:
+        return insByName<ArenaModel>("ArenaModel")?.getMaxRank() ?? 0;
+      case 90160:
       case 90190:
       case 40020:
       case 40120:
@@ -532,9 +538,8 @@ export class ActivityKaiFuModel extends BaseSystem {
       case 80010:
       case 60090:
       case 60030:
-        // Sources not in the game yet: the advancement lines, the tower, the arena rank, the treasure
-        // dungeon, pets, companions, the equipment slot values, the welfare data, master and apprentice
-        // and the public bosses.
+        // Sources not in the game yet: the tower, the treasure dungeon, pets' and companions' levels, the
+        // equipment slot values, the welfare data, master and apprentice and the public bosses.
         return 0;
       default:
         xDebug.log("这玩意不存在~");
@@ -553,6 +558,11 @@ export class ActivityKaiFuModel extends BaseSystem {
     if (actConfigRow(id)?.activityType === T.ACT_24_GrowFund && cls) cls.id = id;
     return cls;
   }
+}
+
+/** The level of an advancement line, 0 while the line has none. */
+function lineLevel(model: string): number {
+  return insByName<{ mLevel?: number }>(model)?.mLevel ?? 0;
 }
 
 /** The name of the panel class that serves an activity of inlets 1 to 4, by its type. */
