@@ -1,6 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../test/support/fixtureConfig";
-import { ActivityCfg } from "./ActivityCfg";
 import { AppearanceCfg } from "./AppearanceCfg";
 import { DailyFubenCfg } from "./DailyFubenCfg";
 import { GameGlobal } from "./GameGlobal";
@@ -217,13 +216,5 @@ describe("daily dungeons and activities", () => {
     expect(DailyFubenCfg.isContains({ ...bosses[0]! })).toBe(false);
     expect(DailyFubenCfg.getLowestFbIdByKind(2)).toBe(301);
     expect(DailyFubenCfg.getLowestFbIdByKind(9)).toBeUndefined();
-  });
-
-  it("answers activity types and button lists by open id", () => {
-    expect(ActivityCfg.GetActTypeById(1001)).toBe(3);
-    expect(ActivityCfg.GetActTypeById(9)).toBe(0);
-    expect(Object.keys(ActivityCfg.GetOpenList(10))).toEqual(["1", "2"]);
-    expect(ActivityCfg.GetOpenList(20)[3]?.openId).toBe(20);
-    expect(ActivityCfg.GetOpenList(99)).toEqual({});
   });
 });

@@ -165,6 +165,20 @@ export function installGameProbes(): void {
         catchButton: !!panel?.catchPet && shown(panel.catchPet),
       };
     },
+    /** The activity model: its records by id, the open inlets and the settings mask. */
+    activities: () => {
+      const m = (GameGlobal as unknown as Record<string, any>).ActivityKaiFuModel;
+      const records: Record<number, unknown> = {};
+      for (const [id, r] of m.kaiFuActData)
+        records[id] = { cls: getQualifiedClassName(r), openState: r.openState, data: r.data };
+      const inlets = [1, 2, 3, 4, 7, 21].filter((i) => m.actInletIsOpen(i));
+      return JSON.parse(JSON.stringify({ records, inlets, mark: m.mark ?? null, niceGift: m.getSettingValue(1) }));
+    },
+    /** Sends an activity claim, or sets an activity setting, through the activity model. */
+    activityClaim: (id: number, index: number) =>
+      (GameGlobal as unknown as Record<string, any>).ActivityKaiFuModel.Send_ACTIVITY_GETREWARD(id, index),
+    activitySetting: (key: number, on: boolean) =>
+      (GameGlobal as unknown as Record<string, any>).ActivityKaiFuModel.settingValue(key, on),
     createRole: () => {
       const v = ViewMgr.ins().getView("CreateDefaultRoleView") as CreateDefaultRoleView | null;
       if (!v) return null;

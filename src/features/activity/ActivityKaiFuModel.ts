@@ -1,26 +1,574 @@
+import { classByName, insByName } from "../../base/BaseClass";
+import { MessageDef } from "../../base/MessageDef";
+import { MsgCenter } from "../../base/MsgCenter";
+import { TimerMgr } from "../../base/TimerMgr";
+import { xDebug } from "../../base/xDebug";
 import { BaseSystem } from "../../core/BaseSystem";
+import { GameGlobal } from "../../core/GameGlobal";
+import { markup } from "../../core/Markup";
+import { DeviceUtil } from "../../core/utils/DeviceUtil";
+import type {
+  GC_ACTIVITY_INIT_INFO,
+  GC_ACTIVITY_LANTERNRIDDLE_DATA,
+  GC_ACTIVITY_MARK,
+  GC_ACTIVITY_RECHARGEGROUPON_UPDATE_PEOPLE,
+  GC_ACTIVITY_SMASH_EGG_RSP,
+  GC_ACTIVITY_TREASURE_OPEN,
+  GC_ADVANCED_INFO,
+  GC_ADVANCED_RANK,
+  GC_ADVANCED_RANK__datas,
+  GC_ADVANCED_UPDATE,
+} from "../../net/inbound/InboundTypes";
+import { XProto } from "../../net/XProto";
+import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { registerClass } from "../../platform/ClassRegistry";
+import { UserTips } from "../../ui/UserTips";
+import { ViewMgr } from "../../ui/ViewMgr";
+import type { ArenaModel } from "../arena/ArenaModel";
+import type { UserFbModel } from "../dungeon/UserFbModel";
+import {
+  ActInletType,
+  ActivityConst,
+  ActivityKaiFuFuncType as T,
+  actConfigRow,
+  actTable,
+  type ActivitySumBtnRow,
+} from "./ActivityConst";
+import type { ActivityPayload } from "./ActivityData";
+import { type ActivityRecord, ActivityUtil } from "./ActivityUtil";
+
+/** The activity model's events. */
+export const ActivityEvents = {
+  ACTIVITY_INFO: "ACTIVITY_INFO",
+  ACTIVITY_UPDATE: "ACTIVITY_UPDATE",
+  LUCK_RECORD: "LUCK_RECORD",
+  ACTIVITY_ADVANCED_INFO: "ACTIVITY_ADVANCED_INFO",
+  ACTIVITY_ADVANCED_ICON_SHOW: "ACTIVITY_ADVANCED_ICON_SHOW",
+  ACTIVITY_ADVANCED_RANK: "ACTIVITY_ADVANCED_RANK",
+  ACTIVITY_ADVANCED_ZHUANG_PAN_RULE: "ACTIVITY_ADVANCED_ZHUANG_PAN_RULE",
+  GuessLightUpdate: "GuessLightUpdate",
+} as const;
+
+/** The prefix of the per-activity event; the id follows it. */
+const SELF_INFO = "ACTIVITY_Belong_SelfInfo";
+
+/** Panels of the server-opening, gift, grow-up and feast windows by activity type. */
+const TYPE_PANEL: Readonly<Record<number, string>> = {
+  [T.ACT_1_Upgrade]: "RushLevelPanel",
+  [T.ACT_3_RechargeContinue]: "ContinueRechargePanel",
+  [T.ACT_7_RechargeTotal]: "TotalRechargePanel",
+  [T.ACT_8_Invest]: "InvestmentPlanPanel",
+  [T.ACT_17_ArenaTarget]: "QiTianTargetPanel",
+  [T.ACT_20_RechargeGroupon]: "PowerTargetPanel",
+  [T.ACT_21_OutdrawDiscountShop]: "TeamBuyPanel",
+  [T.ACT_22_OrangePetTarget]: "GivePetPanel",
+  [T.ACT_24_GrowFund]: "GrowUpPanel",
+  [T.ACT_25_Consumption]: "TotalConsumePanel",
+  [T.ACT_28_DailyRecharge]: "FeastDailyRechargePanel",
+  [T.ACT_33_TatgetGrowth]: "FeastGrowthTargetPanel",
+  [T.ACT_34_Active]: "FeastActiveRevelryPanel",
+  [T.ACT_35_DailyTarget]: "FeastDailyTargetPanel",
+  [T.ACT_37_RANK]: "FeastRechargeRankPanel",
+  [T.ACT_40_Exchange]: "ExchangeRwardPanel",
+  [T.ACT_57_RechargeContinue]: "ContinueRechargeTiPanel",
+  [T.ACT_60_Invest]: "InvestmentPlanPanel2",
+  [T.ACT_61_DragonTreasure]: "DragonTreasurePanel",
+};
+
+const K = XprotoMsgId.GC_KAIFU_ACTIVITY;
+const A = XprotoMsgId.GC_ACTIVITY;
+/** The logical ids of the activity payloads: each begins with the activity id. */
+const PAYLOADS: readonly number[] = [
+  K.GC_RUSH_LEVEL_UPDATE,
+  K.GC_ARENA_TARGET_UPDATE,
+  K.GC_POWER_TARGET_UPDATE,
+  K.GC_ACTIVITY_RECHARGECONTINUE_INIT,
+  K.GC_ACTIVITY_ORANGEPETTARGET_INIT,
+  K.GC_ACTIVITY_SPENDGIFT_INIT,
+  K.ACTIVITY_RECHARGETOTAL_INIT,
+  A.ACTIVITY_COLLECTIONEXCHANGE_INIT,
+  A.ACTIVITY_RANKINIT,
+  A.ACTIVITY_SMASH_EGG_INFO,
+  A.BLACK_GOLD_SHOP_INFOV2,
+  A.CASH_SHOP_BUY_RECORD,
+  A.ACTIVITY_DAYLOGIN_INIT,
+  A.ACTIVITY_RECHARGEGROUPON_INIT,
+  A.ACTIVITY_TREASURE_INIT,
+  A.ACTIVITY_OADVANCE_INIT,
+  A.ACTIVITY_DAILYRECHARGE,
+  A.ACTIVITY_GROWFUND_INIT,
+  A.ACTIVITY_INVEST_INIT,
+  A.ACTIVITY_TASKGROW_INIT,
+  A.ACTIVITY_TASKACTIVE,
+  A.ACTIVITY_DAILYTARGET,
+  A.ACTIVITY_SCRATCH_INIT,
+  A.ACTIVITY_CONTINUERECHAEGE,
+  A.ACTIVITY_FIRSTRECHARGE_INIT,
+  A.SINGLERECHARGE_INIT,
+  A.MERGEINVEST_INIT,
+  A.LGTREASURE_INIT,
+  A.ACTIVITY_LANTERNRIDDLE_INIT,
+  A.GC_ACTIVITY_FALLINGLINGZHU_INIT,
+  A.ACTIVITYLUCKDRAW_INIT,
+  A.GC_DISCOUNT_BUY_RECORD,
+];
+
+type SmashItem = { type: number; id: number; count: number };
 
 /**
- * The server-opening activities the server has sent, by activity id. What the shared widgets ask of it
- * is whether an activity is present (`getKaiFuData`); the activity messages fill `m_KaiFuData`.
+ * Every configured operational activity: which ids are open, one data record per id of the class its
+ * type selects, the settings mask, the advance event's received state and the task-condition values the
+ * target activities compare against. Every change is announced on the event bus.
  */
 export class ActivityKaiFuModel extends BaseSystem {
-  m_KaiFuData = new Map<number, unknown>();
+  static Ids_ActivityTarget: number[] = [];
+  static Ids_ActivityQiTian: number[] = [];
+  static jjkh_btns: unknown[] = [];
 
-  /** The activity's data record, or null when the activity is not present. */
-  getKaiFuData(actId: number): unknown {
-    return this.m_KaiFuData.get(Number(actId)) ?? null;
+  /** Activity id → record, both record families. */
+  kaiFuActData = new Map<number, ActivityRecord>();
+  /** A second record map that nothing fills; its lookups answer as for absent activities. */
+  activityData = new Map<number, ActivityRecord>();
+  /** The activity settings mask (bit n = setting key n); unset until the server sends it. */
+  mark: number | undefined = undefined;
+  /** Whether the gift window may still open by itself in this login. */
+  isShow = true;
+  advancedInfo: (GC_ADVANCED_INFO & Partial<GC_ADVANCED_UPDATE>) | null = null;
+  advancedRank: GC_ADVANCED_RANK__datas[] = [];
+  advancedRankMySelfe = 0;
+  advancedSelfPower = 0;
+  advanceStage = 0;
+  firstShowData: GC_ADVANCED_RANK["first"] | undefined = undefined;
+  isAcrossDay = false;
+  enterDay = -1;
+  private _openSmashEggEffeFlag = true;
+  /** False while the smash panel plays its smash animation. */
+  smashEggEffeFinish = true;
+  /** Zero-based positions of treasure boxes the server reported opened. */
+  dragonEffeAry: number[] = [];
+
+  /** Kept for the shared widgets that ask whether an activity is present: the record map itself. */
+  get m_KaiFuData(): Map<number, unknown> {
+    return this.kaiFuActData as Map<number, unknown>;
   }
 
-  /** Today's advance-carnival types: none while no server-opening activity schedule is received. */
+  constructor() {
+    super();
+    this.regNetMsg(K.GC_ACTIVITY_INIT_INFO, this.Rec_ACTIVITY_INIT_INFO);
+    this.regNetMsg(K.GC_ADVANCED_INFO, this.Rec_ADVANCED_INFO);
+    this.regNetMsg(K.GC_ADVANCED_UPDATE, this.Rec_ADVANCED_UPDATE);
+    this.regNetMsg(K.GC_ADVANCED_RANK, this.Rec_ADVANCED_RANK);
+    for (const id of PAYLOADS) this.regNetMsg(id, this.Rec_Activity_Other_Info as never);
+    this.regNetMsg(A.GC_ACTIVITY_RECHARGEGROUPON_UPDATE_PEOPLE, this.activity_other_Info_update);
+    this.regNetMsg(A.ACTIVITY_SMASH_EGG_RSP, this.Rec_ACTIVITY_SMASH_EGG_RSP);
+    this.regNetMsg(A.ACTIVITY_SET_KEY_VALUE, this.Rec_ACTIVITY_MARK);
+    this.regNetMsg(A.ACTIVITY_TREASURE_OPEN, this.Rec_ACTIVITY_TREASURE_OPEN);
+    this.regNetMsg(A.ACTIVITY_LANTERNRIDDLE_DATA, this.Rec_LANTERNRIDDLE_DATA);
+    this.observe(MessageDef.GAME_SERVER_UPDATE_DAY, this.onDayOrLevel);
+    this.observe(MessageDef.LEVEL_CHANGE, this.onDayOrLevel);
+  }
+
+  /** Fills the class-level id lists from the button table (after the configuration is loaded). */
+  init(): void {
+    const rows = Object.values(actTable<ActivitySumBtnRow>("ActivitySumBtnConfig") ?? {});
+    ActivityKaiFuModel.Ids_ActivityTarget = rows.filter((r) => r.openId === 2).map((r) => r.id);
+    ActivityKaiFuModel.Ids_ActivityQiTian = rows.filter((r) => r.openId === 3).map((r) => r.id);
+  }
+
+  override Init(): void {
+    this.init();
+  }
+
+  override OnDayTimer(): void {
+    super.OnDayTimer();
+    this.isAcrossDay = false;
+    this.enterDay = -1;
+  }
+
+  override OnSocketClose(): void {}
+
+  private onDayOrLevel(): void {
+    this.advancedRank = [];
+    MsgCenter.ins().dispatch(ActivityEvents.ACTIVITY_ADVANCED_ICON_SHOW);
+  }
+
+  // ---- records and configuration
+
+  getKaiFuData(actId: number): ActivityRecord | null {
+    return this.kaiFuActData.get(Number(actId)) ?? null;
+  }
+
+  getAllKaiFuData(): Map<number, ActivityRecord> {
+    return this.kaiFuActData;
+  }
+
+  getOpenKaiFuActData(): ActivityRecord[] {
+    return [...this.kaiFuActData.keys()]
+      .sort((a, b) => a - b)
+      .map((id) => this.kaiFuActData.get(id)!)
+      .filter((r) => !!r.openState);
+  }
+
+  getActType(id: number): number | undefined {
+    return actConfigRow(id)?.activityType;
+  }
+
+  getActConfig(id: number): unknown {
+    const type = this.getActType(id);
+    if (type === undefined) return undefined;
+    const table = ActivityConst.GetConfigByActityType(type);
+    if (!table) return undefined;
+    const key = Object.keys(table).find((k) => Number(k) === Number(id));
+    return key === undefined ? undefined : table[key];
+  }
+
+  getMsgDefDispatch(id: number): string {
+    return `${SELF_INFO}${id}`;
+  }
+
+  GetActivityDataById(id: number): ActivityRecord | undefined {
+    return this.activityData.get(id);
+  }
+
+  GetActivityDataByType(type: number): ActivityRecord | undefined {
+    for (const r of this.activityData.values()) if (r.type === type) return r;
+    return undefined;
+  }
+
+  // ---- open checks and red points
+
+  actIsOpen(id: number, showTip = false): boolean {
+    const rec = this.getKaiFuData(id);
+    if (rec && rec.openState !== 0) return true;
+    if (showTip) UserTips.ErrorTip(markup`活动已结束`);
+    return false;
+  }
+
+  /** The button rows' ids of an inlet, by the rows' `type` and then id. */
+  actInletIds(inlet: number): number[] {
+    return Object.values(actTable<ActivitySumBtnRow>("ActivitySumBtnConfig") ?? {})
+      .filter((r) => r.openId === inlet)
+      .sort((a, b) => Number(a.type ?? 0) - Number(b.type ?? 0) || a.id - b.id)
+      .map((r) => r.id);
+  }
+
+  private levelReaches(id: number): boolean {
+    const row = actConfigRow(id);
+    return !!row && GameGlobal.actorModel.level >= Number(row.openLV ?? 0);
+  }
+
+  actInletIsOpen(inlet: number): boolean {
+    return this.actInletIds(inlet).some((id) => !!this.getKaiFuData(id)?.openState && this.levelReaches(id));
+  }
+
+  checkGrowUpRedPoint(): boolean {
+    return this.actInletIds(ActInletType.Act_3_Inlet).some(
+      (id) => this.levelReaches(id) && !!this.getKaiFuData(id)?.hasRedPoint,
+    );
+  }
+
+  /** The display type of the running shoot-up activity; 0 when there is none. */
+  getShootUpOpenType(): number {
+    if (DeviceUtil.IsOpenInIosQW) return 0;
+    const id = ActivityUtil.getSingleOpenId(T.ACT_23_ShotUp);
+    if (id === -1 || !this.levelReaches(id)) return 0;
+    const rec = this.getKaiFuData(id);
+    if (!rec?.openState) return 0;
+    const rows = rec.getConfig?.();
+    const index = rec.data?.index;
+    const list = Array.isArray(rows) ? rows : Object.values((rows ?? {}) as Record<string, unknown>);
+    const row = (list as Array<{ index?: number; type?: number }>).find((r) => r.index === index);
+    return row ? Number(row.type ?? 1) : 1;
+  }
+
+  jingCai_huoDong(): number[] {
+    return this.actInletIds(ActInletType.Act_4_Inlet).filter((id) => this.activityData.has(id));
+  }
+
+  jingCaiIconRedPoin(): boolean {
+    return false;
+  }
+
+  jingCaiRedPoint(_type: number, _id: number, position: number): [number, boolean] {
+    return [position, false];
+  }
+
+  checkRedPointTemp(id: number): boolean {
+    return !!this.activityData.get(id)?.hasRedPoint;
+  }
+
+  RedPointTarget(): boolean {
+    return false;
+  }
+
+  RedPointQiTian(): boolean {
+    return false;
+  }
+
+  hasActivityQiTian(): boolean {
+    return false;
+  }
+
+  hasActivityTarget(): boolean {
+    return false;
+  }
+
+  /** Today's advance-carnival types: none while no advance event state is received. */
   GetAdvancedTypeArr(): number[] {
     return [];
   }
 
-  /** The template type today's shoot-up activity serves: none (0) while no schedule is received. */
-  getShootUpOpenType(): number {
-    return 0;
+  // ---- settings
+
+  getSettingValue(key: number): boolean {
+    return key >= 0 && key <= 31 && (((this.mark ?? 0) >>> key) & 1) === 1;
   }
+
+  /** Sets or clears one setting and sends the whole mask; a key above 31 changes and sends nothing. */
+  settingValue(key: number, on: boolean): void {
+    if (!Number.isInteger(key) || key < 0 || key > 31) {
+      xDebug.log("slop over！！！超标哋，矛存得下甘多位~");
+      return;
+    }
+    const bit = (1 << key) >>> 0;
+    const mask = on ? ((this.mark ?? 0) | bit) >>> 0 : ((this.mark ?? 0) & ~bit) >>> 0;
+    this.mark = mask | 0;
+    XProto.CG_ACTIVITY_MARK(this.mark);
+  }
+
+  // ---- senders
+
+  Send_ACTIVITY_GETREWARD(actId: number, index: number): void {
+    XProto.CG_ACTIVITY_GETREWARD(actId, index);
+  }
+  Send_advanced_charger_reward(id: number): void {
+    XProto.CG_ADVANCED_CHARGER_REWARD(id);
+  }
+  Send_advanced_lv_reward(type: number, index: number): void {
+    XProto.CG_ADVANCED_LV_REWARD(type, index);
+  }
+  Send_advanced_rank(): void {
+    XProto.CG_ADVANCED_RANK();
+  }
+  Send_advanced_buy(shopId: number, count: number, orderId: number): void {
+    XProto.CG_ADVANCED_BUY(shopId, count, orderId);
+  }
+  sendPetFightInfo(targetId: number): void {
+    XProto.CG_ACTIVITY_ORANGEPETTARGET_CHALLENGE(targetId);
+  }
+  SendActivity19Proto(actId: number, index: number): void {
+    XProto.CG_CASH_SHOP_BUY_VERIFY(actId, index);
+  }
+  SendActivity56Proto(actId: number, index: number, mode: number): void {
+    XProto.CG_ACTIVITY_SMASH_EGG(actId, index, mode);
+  }
+  Send_BLACK_GOLD_SHOP_DATA(actId: number): void {
+    XProto.CG_BLACK_GOLD_SHOP_DATA(actId);
+  }
+  Send_BLACK_GOLD_SHOP_VERIFY(actId: number, index: number): void {
+    XProto.CG_BLACK_GOLD_SHOP_VERIFY(actId, index);
+  }
+  Send_BLACK_GOLD_SHOP_REFRESH(actId: number): void {
+    XProto.CG_BLACK_GOLD_SHOP_REFRESH(actId);
+  }
+  Send_ACTIVITY_TREASURE_OPEN(actId: number, index: number): void {
+    XProto.CG_ACTIVITY_TREASURE_OPEN(actId, index);
+  }
+  Send_ACTIVITY_TREASURE_OPENALL(actId: number, index: number): void {
+    XProto.CG_ACTIVITY_TREASURE_OPENALL(actId, index);
+  }
+  sendRequestRank(actId: number): void {
+    XProto.CG_ACTIVITY_GETRANK(actId);
+  }
+  Send_ACTIVITY_LANTERNRIDDLE_OPEN(actId: number, index: number): void {
+    XProto.CG_ACTIVITY_LANTERNRIDDLE_OPEN(actId, index);
+  }
+  Send_ACTIVITY_LANTERNRIDDLE_ANSWER(actId: number, index: number, answer: number): void {
+    XProto.CG_ACTIVITY_LANTERNRIDDLE_ANSWER(actId, index, answer);
+  }
+  Send_ACTIVITY_LANTERNRIDDLE_REFRESH(actId: number, index: number): void {
+    XProto.CG_ACTIVITY_LANTERNRIDDLE_REFRESH(actId, index);
+  }
+  Send_ACTIVITY_LANTERNRIDDLE_ADDCOUNT(actId: number): void {
+    XProto.CG_ACTIVITY_LANTERNRIDDLE_ADDCOUNT(actId);
+  }
+  /** The target, seven-day, discount-shop and lucky-wheel panels' requests: the server takes none. */
+  sendReward(_a?: unknown, _b?: unknown): void {}
+  SendLevelInfo(_a?: unknown): void {}
+  SendRaceHistory(): void {}
+  sendDabiaoInfo(_a?: unknown): void {}
+  sendInvestment(_a?: unknown): void {}
+
+  // ---- message handlers
+
+  /** The open states: state 1 stores the base record, any other state drops the id's record. */
+  Rec_ACTIVITY_INIT_INFO(rec: GC_ACTIVITY_INIT_INFO): void {
+    for (const base of rec.baseDatas ?? []) {
+      if (base.openState === 1) this.handleMyInfo({ ...base });
+      else this.kaiFuActData.delete(base.id);
+    }
+    MsgCenter.ins().dispatch(ActivityEvents.ACTIVITY_INFO);
+  }
+
+  /** Stores a base record or payload in the id's record, making the record when it has none. */
+  handleMyInfo(p: ActivityPayload | null | undefined): void {
+    if (!p || Object.keys(p).length === 0) return;
+    const id = Number(p.id);
+    let rec = this.kaiFuActData.get(id);
+    if (!rec) {
+      rec = ActivityUtil.CreatedDataClz(id);
+      if (!rec) return;
+    }
+    rec.update(p);
+    this.kaiFuActData.set(id, rec);
+  }
+
+  /** An activity's own message: stored, then announced (also when nothing could be stored). */
+  Rec_Activity_Other_Info(p: ActivityPayload): void {
+    this.handleMyInfo(p);
+    const id = Number(p.id);
+    const bus = MsgCenter.ins();
+    bus.dispatch(this.getMsgDefDispatch(id));
+    bus.dispatch(ActivityEvents.ACTIVITY_UPDATE, id);
+    if (this.getActType(id) === T.ACT_12_MergeTreasure) bus.dispatch(ActivityEvents.LUCK_RECORD);
+  }
+
+  activity_other_Info_update(rec: GC_ACTIVITY_RECHARGEGROUPON_UPDATE_PEOPLE): void {
+    const data = this.getKaiFuData(rec.id)?.data;
+    if (!data) return;
+    data.rechargepeople = rec.rechargepeople;
+    MsgCenter.ins().dispatch(ActivityEvents.ACTIVITY_UPDATE, rec.id);
+  }
+
+  get openSmashEggEffeFlag(): boolean {
+    return this._openSmashEggEffeFlag;
+  }
+  set openSmashEggEffeFlag(on: boolean) {
+    this._openSmashEggEffeFlag = on;
+    if (on) this.smashEggEffeFinish = true;
+  }
+
+  /** The smash result waits, frame by frame, until the smash animation has finished. */
+  Rec_ACTIVITY_SMASH_EGG_RSP(rec: GC_ACTIVITY_SMASH_EGG_RSP): void {
+    if (rec.ret !== 1) return;
+    if (this._openSmashEggEffeFlag && !this.smashEggEffeFinish) {
+      TimerMgr.ins().doNext(() => this.Rec_ACTIVITY_SMASH_EGG_RSP(rec), this);
+      return;
+    }
+    const views = ViewMgr.ins() as unknown as { open(name: string, ...args: unknown[]): unknown };
+    views.open("TreasureResultPanel", rec.items as SmashItem[], 1, "sure");
+  }
+
+  Rec_ACTIVITY_MARK(rec: GC_ACTIVITY_MARK): void {
+    this.mark = rec.mark;
+  }
+
+  Rec_ACTIVITY_TREASURE_OPEN(rec: GC_ACTIVITY_TREASURE_OPEN): void {
+    this.dragonEffeAry.push(rec.index - 1);
+  }
+
+  Rec_LANTERNRIDDLE_DATA(rec: GC_ACTIVITY_LANTERNRIDDLE_DATA): void {
+    MsgCenter.ins().dispatch(ActivityEvents.GuessLightUpdate, rec);
+  }
+
+  Rec_ADVANCED_INFO(rec: GC_ADVANCED_INFO): void {
+    this.advancedInfo = rec;
+    MsgCenter.ins().dispatch(ActivityEvents.ACTIVITY_ADVANCED_INFO);
+    MsgCenter.ins().dispatch(ActivityEvents.ACTIVITY_ADVANCED_ICON_SHOW);
+  }
+
+  Rec_ADVANCED_UPDATE(rec: GC_ADVANCED_UPDATE): void {
+    if (this.advancedInfo) Object.assign(this.advancedInfo, rec);
+    MsgCenter.ins().dispatch(ActivityEvents.ACTIVITY_ADVANCED_INFO);
+  }
+
+  Rec_ADVANCED_RANK(rec: GC_ADVANCED_RANK): void {
+    this.advancedRank = rec.datas ?? [];
+    this.advancedRankMySelfe = rec.selfRank;
+    this.advancedSelfPower = rec.selfPower;
+    this.advanceStage = rec.selfStage;
+    this.firstShowData = rec.first;
+    MsgCenter.ins().dispatch(ActivityEvents.ACTIVITY_ADVANCED_RANK);
+  }
+
+  luckwheel_ret(value: unknown): void {
+    MsgCenter.ins().dispatch(ActivityEvents.ACTIVITY_ADVANCED_ZHUANG_PAN_RULE, value);
+  }
+
+  // ---- task conditions
+
+  /** The player's current value for a task condition; 0 for a code without a source. */
+  getTaskValue(condition: number): number | string {
+    const actor = GameGlobal.actorModel;
+    const fb = insByName<UserFbModel>("UserFbModel");
+    switch (condition) {
+      case 90020:
+        return actor.level || 1;
+      case 90030:
+        return actor.power || 1;
+      case 90180:
+        return fb?.tiantingInfoDict[fb.TianTingselType]?.layer ?? 0;
+      case 60040:
+        return "";
+      case 60010:
+        return 0;
+      case 60050:
+        return Object.values(fb?.fbModel ?? {}).reduce((s, m) => s + (m.useCount ?? 0), 0);
+      case 60020:
+        return (fb?.m_personBossArr ?? []).reduce((s, m) => s + (m.useCount ?? 0), 0);
+      case 90050:
+      case 50010:
+        return lineLevel("UserRideModel");
+      case 90060:
+        return lineLevel("UserWingModel");
+      case 90070:
+      case 50020:
+        return lineLevel("TianxModel");
+      case 90080:
+        return lineLevel("SwordModel");
+      case 90100:
+        return insByName<ArenaModel>("ArenaModel")?.getMaxRank() ?? 0;
+      case 90160:
+      case 90190:
+      case 40020:
+      case 40120:
+      case 10031:
+      case 10051:
+      case 10061:
+      case 80010:
+      case 60090:
+      case 60030:
+        // Sources not in the game yet: the tower, the treasure dungeon, pets' and companions' levels, the
+        // equipment slot values, the welfare data, master and apprentice and the public bosses.
+        return 0;
+      default:
+        xDebug.log("这玩意不存在~");
+        return 0;
+    }
+  }
+
+  /** The panel class that serves an activity of inlets 1 to 4, by its type; none for other types. */
+  static GetActPanelTi(id: number): unknown {
+    const name = actPanelName(id);
+    if (!name) {
+      xDebug.warn(`not imple act id => ${id}`);
+      return undefined;
+    }
+    const cls = classByName<{ id?: number }>(name);
+    if (actConfigRow(id)?.activityType === T.ACT_24_GrowFund && cls) cls.id = id;
+    return cls;
+  }
+}
+
+/** The level of an advancement line, 0 while the line has none. */
+function lineLevel(model: string): number {
+  return insByName<{ mLevel?: number }>(model)?.mLevel ?? 0;
+}
+
+/** The name of the panel class that serves an activity of inlets 1 to 4, by its type. */
+export function actPanelName(id: number): string | undefined {
+  const type = actConfigRow(id)?.activityType;
+  if (type === T.ACT_40_Exchange && Number(id) === 24) return "YuanbaoGiftPanel";
+  return type === undefined ? undefined : TYPE_PANEL[type];
 }
 registerClass(ActivityKaiFuModel, "ActivityKaiFuModel");

@@ -1,0 +1,125 @@
+import { describe, expect, it } from "vitest";
+import { BagService, type PlayerLink } from "../bag";
+import type { RoleRecord } from "../game";
+import { ActivityService } from "./activity";
+
+// Fixture activities: 301 day login (inlet 1; row 1 from day 1, row 2 from day 2), 302, 303, 304, 321
+// recharge totals (inlets 2, 3, 4, 21; row 1 from 0 recharge, the others need more), 307 smash eggs
+// (inlet 7). Every reward is 进阶丹 200102.
+
+function player(id: number, gm = true) {
+  const sent: Array<[string, any]> = [];
+  const record = { id, level: 30, exp: 0, gold: 0, yuanbao: 0, byb: 0, job: 1, power: 100 } as RoleRecord;
+  const link: PlayerLink = { key: `a${id}@1`, role: record, send: (m, v) => sent.push([m, v]) };
+  const log: string[] = [];
+  const bags = new BagService(false, () => {});
+  const acts = new ActivityService(
+    bags,
+    (l) => log.push(l),
+    () => 100_000,
+    gm,
+  );
+  return { link, sent, bags, acts, log };
+}
+
+describe("the stand-in's activities", () => {
+  it("at login: the open list of the served inlets, each activity's message and the mask", () => {
+    const p = player(1);
+    p.acts.onLogin(p.link);
+    const [first, ...rest] = p.sent;
+    expect(first![0]).toBe("GC_ACTIVITY_INIT_INFO");
+    expect(first![1].baseDatas.map((b: any) => [b.id, b.type, b.openState])).toEqual([
+      [301, 16, 1],
+      [302, 7, 1],
+      [303, 7, 1],
+      [304, 7, 1],
+      [307, 56, 1],
+      [321, 7, 1],
+    ]);
+    expect(rest.map(([m, v]) => `${m}:${v.id ?? v.mark}`)).toEqual([
+      "GC_ACTIVITY_DAYLOGIN_INIT:301",
+      "GC_ACTIVITY_RECHARGETOTAL_INIT:302",
+      "GC_ACTIVITY_RECHARGETOTAL_INIT:303",
+      "GC_ACTIVITY_RECHARGETOTAL_INIT:304",
+      "GC_ACTIVITY_SMASH_EGG_INFO:307",
+      "GC_ACTIVITY_RECHARGETOTAL_INIT:321",
+      "GC_ACTIVITY_MARK:0",
+    ]);
+  });
+
+  it("a claim pays its row once; a refused claim changes nothing and sends the activity unchanged", () => {
+    const p = player(2);
+    p.acts.onLogin(p.link);
+    p.sent.length = 0;
+    p.acts.onMessage(p.link, "CG_ACTIVITY_GETREWARD", [304, 1]);
+    expect(p.bags.holding(p.link, 200102)).toBe(3);
+    const payload = p.sent.at(-1);
+    expect(payload).toEqual(["GC_ACTIVITY_RECHARGETOTAL_INIT", { id: 304, recharge: 0, record: [1, 0] }]);
+    p.sent.length = 0;
+    for (const [id, index] of [
+      [304, 1],
+      [304, 2],
+      [304, 3],
+      [301, 2],
+      [307, 1],
+      [999, 1],
+    ]) {
+      p.acts.onMessage(p.link, "CG_ACTIVITY_GETREWARD", [id, index]);
+    }
+    expect(p.bags.holding(p.link, 200102)).toBe(3);
+    expect(p.sent[0]).toEqual(payload);
+    expect(p.log).toEqual([
+      "activity: claim refused (taken)",
+      "activity: claim refused (not reached)",
+      "activity: claim refused (no such row)",
+      "activity: claim refused (not reached)",
+      "activity: claim refused (nothing to claim)",
+      "activity: claim refused (not open)",
+    ]);
+    p.acts.onMessage(p.link, "CG_ACTIVITY_GETREWARD", [301, 1]);
+    expect(p.bags.holding(p.link, 200102)).toBe(4);
+  });
+
+  it("a GM close takes the activity off the list, refuses its claims and holds at the next login; open restores it", () => {
+    const p = player(3);
+    p.acts.onMessage(p.link, "CG_GM", ["activity close 302"]);
+    expect(p.sent).toEqual([
+      ["GC_ACTIVITY_INIT_INFO", { baseDatas: [expect.objectContaining({ id: 302, openState: 0 })] }],
+    ]);
+    p.acts.onMessage(p.link, "CG_ACTIVITY_GETREWARD", [302, 1]);
+    expect(p.bags.holding(p.link, 200102)).toBe(0);
+    p.sent.length = 0;
+    p.acts.onLogin(p.link);
+    expect(p.sent[0]![1].baseDatas.find((b: any) => b.id === 302).openState).toBe(0);
+    expect(p.sent.some(([m, v]) => m === "GC_ACTIVITY_RECHARGETOTAL_INIT" && v.id === 302)).toBe(false);
+    p.acts.onMessage(p.link, "CG_GM", ["activity open 302"]);
+    p.acts.onMessage(p.link, "CG_ACTIVITY_GETREWARD", [302, 1]);
+    expect(p.bags.holding(p.link, 200102)).toBe(2);
+  });
+
+  it("GM commands are refused when they are off, and other modules' commands pass on", () => {
+    const p = player(4, false);
+    expect(p.acts.onMessage(p.link, "CG_GM", ["activity close 302"])).toBe(true);
+    expect(p.acts.onMessage(p.link, "CG_GM", ["give 200102 1"])).toBe(false);
+    expect([p.sent, p.log]).toEqual([[], ["activity: GM command refused (GM commands are off)"]]);
+    // The browser tests' tooling runs the command for a logged-in role by name.
+    expect(p.acts.gmFor("无人", "activity close 302")).toBe(false);
+    p.link.role.actorname = "测试者";
+    p.acts.onLogin(p.link);
+    p.sent.length = 0;
+    expect(p.acts.gmFor("测试者", "activity close 302")).toBe(true);
+    expect(p.sent).toEqual([
+      ["GC_ACTIVITY_INIT_INFO", { baseDatas: [expect.objectContaining({ id: 302, openState: 0 })] }],
+    ]);
+  });
+
+  it("the settings mask is kept per role and sent at each login", () => {
+    const p = player(5);
+    p.acts.onMessage(p.link, "CG_ACTIVITY_MARK", [2]);
+    p.acts.onLogin(p.link);
+    expect(p.sent.at(-1)).toEqual(["GC_ACTIVITY_MARK", { mark: 2 }]);
+    const other = player(6);
+    other.acts.onLogin(other.link);
+    expect(other.sent.at(-1)).toEqual(["GC_ACTIVITY_MARK", { mark: 0 }]);
+  });
+});

@@ -1,0 +1,159 @@
+import { classByName } from "../../base/BaseClass";
+import { registerClass } from "../../platform/ClassRegistry";
+import {
+  ActInletType,
+  ActivityGroupId as G,
+  ActivityKaiFuFuncType,
+  actBtnRow,
+  actConfigRow,
+  actTable,
+  type ActivityConfigRow,
+} from "./ActivityConst";
+import type { ActivityPayload } from "./ActivityData";
+import { ActivityKaiFuModel } from "./ActivityKaiFuModel";
+
+/** What the activity model keeps per activity id: a record of either record family. */
+export interface ActivityRecord {
+  update(p: ActivityPayload): void;
+  openState: number | undefined;
+  startTime: number | undefined;
+  endTime: number | undefined;
+  type: number | undefined;
+  readonly hasRedPoint: boolean;
+  data?: ActivityPayload;
+  getConfig?(): unknown;
+}
+
+/** Record classes of the types that have their own (registered by name where they are built). */
+const OWN_CLASS: Readonly<Record<number, string>> = {
+  1: "RushLevelData",
+  3: "ContinueRechargeData",
+  8: "InvestPlanData",
+  60: "InvestPlanData",
+  17: "QiTianTargetData",
+  20: "PowerTargetData",
+  21: "TeamBuyData",
+  22: "GivePetData",
+  24: "GrowthFundData",
+  25: "TotalConsumeData",
+  28: "FeastDailyRechargeData",
+  33: "FeastGrowthTargetData",
+  34: "FeastActiveRevelryData",
+  35: "FeastDailyTargetData",
+  37: "FeastRechargeRankData",
+  40: "ExchangeRwardData",
+  54: "UserLingZhuAct",
+  57: "ContinueRechargeTiData",
+};
+
+/** Festival and merged-server panels by activity group. */
+const GROUP_PANEL: Readonly<Record<number, string>> = {
+  [G.festival_ChargeTotal]: "FestivalChargeTotalPanel",
+  [G.festival_login]: "FestivalLoginPanel",
+  [G.festival_recharge_group_buy]: "TeamBuyPanel",
+  [G.festival_huge_giftBag]: "FestivalHugeBenefitsPanel",
+  [G.festival_rechargeRank]: "FestivalTitleRankPanel",
+  [G.festival_consumeRank]: "FestivalTitleRankPanel",
+  [G.festival_powerRank]: "FestivalTitleRankPanel",
+  [G.festival_GoldPool]: "FestivalGoldPoolPanel",
+  [G.festival_ExchangeRward]: "FestivalExchangePanel",
+  [G.festival_blackshop]: "FestivalBlackShopPanel",
+  [G.festival_FindDragonTreasure]: "FestivalFindDragonTreasurePanel",
+  [G.festival_Scratchers]: "FestivalScratchersPanel",
+  [G.festival_happly_smashEgg]: "FestivalHapplySmashEggPanel",
+  [G.festival_smashEgg_shop]: "FestivalSmashEggShop56Panel",
+  [G.ACT_ActiveRevelry]: "FeastActiveRevelryPanel",
+  [G.ACT_TreasureHunt]: "MergeTreasurePanel",
+  [G.ACT_MergeBoss]: "MergeBossPanel",
+  [G.ACT_DiscountPanel]: "ActivityDiscountPanel",
+  [G.ACT_Guess_Light]: "GuessLanternRiddlesPanel",
+  [G.ACT_Flower_Rank]: "FestivalFlowerRankPanel",
+  [G.ACT_Charm_Rank]: "FestivalCharmRankPanel",
+  [G.ACT_Double_Reset]: "FestivalResetDoublePanel",
+  [G.ACT_Single_Recharge]: "SingleRechargePanel",
+  [G.ACT_Dragon_Treasure]: "DragonTreasurePanel",
+};
+
+type Ctor<T> = new () => T;
+
+/** Activity lookups over the configuration and the model's records. */
+export class ActivityUtil {
+  /** A new record of the class the activity's type selects; none without a row or a class. */
+  static CreatedDataClz(id: number): ActivityRecord | undefined {
+    const row = actConfigRow(id);
+    if (!row) return undefined;
+    const type = Number(row.activityType ?? 0);
+    let name: string;
+    if (type === ActivityKaiFuFuncType.ACT_7_RechargeTotal) {
+      const inlet = actBtnRow(id)?.openId;
+      name =
+        inlet === ActInletType.Act_9_Inlet || inlet === ActInletType.Act_6_Inlet
+          ? "ActivityData7"
+          : "TotalRechargeData";
+    } else {
+      name = OWN_CLASS[type] ?? `ActivityData${type}`;
+    }
+    const cls = classByName<Ctor<ActivityRecord>>(name);
+    return cls ? new cls() : undefined;
+  }
+
+  /** The ids of every activity of a type, sorted as texts (101 before 25 before 3). */
+  static getSameTypeActId(type: number): number[] {
+    const table = actTable<ActivityConfigRow>("ActivityConfig") ?? {};
+    return Object.keys(table)
+      .filter((k) => Number(table[k]?.activityType) === type)
+      .sort()
+      .map(Number);
+  }
+
+  /** The first id of `getSameTypeActId` whose record is open; -1 when none is. */
+  static getSingleOpenId(type: number): number {
+    const model = ActivityKaiFuModel.ins();
+    for (const id of ActivityUtil.getSameTypeActId(type)) if (model.getKaiFuData(id)?.openState) return id;
+    return -1;
+  }
+
+  /** Whether the id's button row names the inlet. */
+  static judgeActType(id: number, inlet: number): boolean {
+    const row = actBtnRow(id);
+    return !!row && row.openId === inlet;
+  }
+
+  static IsUpOneLevel(id: number): boolean {
+    return ActivityUtil.judgeActType(id, ActInletType.Act_8_Inlet);
+  }
+
+  static IsFestivalActivity(id: number): boolean {
+    return ActivityUtil.judgeActType(id, ActInletType.Act_7_Inlet);
+  }
+
+  static IsMergeActivity(id: number): boolean {
+    return ActivityUtil.judgeActType(id, ActInletType.Act_21_Inlet);
+  }
+
+  static IsRechargeFeedBackActivity(id: number): boolean {
+    return ActivityUtil.judgeActType(id, ActInletType.Act_9_Inlet);
+  }
+
+  static IsHaoLiActivity(id: number): boolean {
+    return ActivityUtil.judgeActType(id, ActInletType.Act_6_Inlet);
+  }
+
+  static checkIsMy(id: number): boolean {
+    const row = actConfigRow(id);
+    if (!row) return false;
+    if (Number(row.activityType) === ActivityKaiFuFuncType.ACT_23_ShotUp) return true;
+    return ActivityUtil.IsFestivalActivity(id);
+  }
+
+  /** The panel class of a festival or merged-server activity by its group; none for other groups. */
+  static getActClass(id: number): unknown {
+    const group = actConfigRow(id)?.group;
+    const name = group === undefined ? undefined : GROUP_PANEL[Number(group)];
+    if (!name) return undefined;
+    const cls = classByName<{ isOpenTimer?: boolean }>(name);
+    if (cls && group === G.ACT_ActiveRevelry) cls.isOpenTimer = true;
+    return cls;
+  }
+}
+registerClass(ActivityUtil, "ActivityUtil");

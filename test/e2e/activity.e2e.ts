@@ -1,0 +1,123 @@
+import type { Page } from "playwright-core";
+import activityModule from "../../devserver/features/activity";
+import { check, checkEqual, e2e, gameTime, type E2EContext } from "./harness";
+import { createRoleToMainScreen, gameProbe, MAIN_SCREEN, tap, until, untilViews } from "./probes";
+
+// The operational activities of a new player on the start command's page: at login the game holds the
+// stand-in's activities of the inlets it serves (a record per id, of the class its type selects); a claim
+// of the feast's recharge total puts its reward in the server's bag once, a second claim changes
+// nothing; a GM close takes the record away; the settings mask comes back after a reload and relogin.
+
+const PHONE = { width: 405, height: 720 };
+/** The reward of every fixture activity row. */
+const REWARD = 200102;
+
+interface Activities {
+  records: Record<string, { cls: string; openState?: number; data?: { record?: number[] } }>;
+  inlets: number[];
+  mark: number | null;
+  niceGift: boolean;
+}
+
+const activities = (page: Page) => gameProbe<Activities>(page, "activities");
+
+async function held(ctx: E2EContext, role: string, id: number): Promise<number> {
+  const res = await fetch(new URL(`/__test/account?role=${encodeURIComponent(role)}`, ctx.baseUrl));
+  check(res.ok, `the test interface knows ${role} (${res.status})`);
+  const a = (await res.json()) as { bag: { id: number; count: number }[] };
+  return a.bag.filter((i) => i.id === id).reduce((n, i) => n + i.count, 0);
+}
+
+e2e(
+  "activities: the login's activities, a claim paid once, a GM close and the settings mask across a relogin",
+  async (ctx) => {
+    const user = `act-${Date.now()}`;
+    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
+    await createRoleToMainScreen(page);
+    const { name } = await gameProbe<{ name: string }>(page, "actor");
+
+    const first = await until(
+      page,
+      "the login's activities",
+      () => activities(page),
+      (a) => Object.keys(a.records).length === 6,
+    );
+    checkEqual(
+      Object.entries(first.records).map(([id, r]) => [Number(id), r.cls, r.openState]),
+      [
+        [301, "ActivityData16", 1],
+        [302, "TotalRechargeData", 1],
+        [303, "TotalRechargeData", 1],
+        [304, "TotalRechargeData", 1],
+        [307, "ActivityData56", 1],
+        [321, "TotalRechargeData", 1],
+      ],
+      "one record per activity, of its type's class",
+    );
+    checkEqual(first.inlets, [1, 2, 3, 4, 7, 21], "every served inlet is open");
+    checkEqual([first.mark, first.niceGift], [0, false], "the server's mask: nothing set");
+    checkEqual(first.records["304"]!.data?.record, [0, 0], "no row of the recharge total taken");
+    await ctx.screenshot(page, "activity-main-screen");
+
+    // A claim of the feast's recharge total: row 1 needs no recharge and pays 3.
+    const before = await held(ctx, name, REWARD);
+    await gameProbe(page, "activityClaim", 304, 1);
+    await until(
+      page,
+      "the claimed row",
+      () => activities(page),
+      (a) => a.records["304"]?.data?.record?.[0] === 1,
+    );
+    checkEqual(await held(ctx, name, REWARD), before + 3, "the reward is in the server's bag");
+    await gameProbe(page, "activityClaim", 304, 1);
+    await gameProbe(page, "activityClaim", 304, 2);
+    await gameTime(page, 2000);
+    checkEqual(await held(ctx, name, REWARD), before + 3, "a second claim and an unreached row pay nothing");
+    checkEqual((await activities(page)).records["304"]!.data?.record, [1, 0], "the record is unchanged");
+
+    // A GM close of the gift activity (inlet 2, its only one).
+    check(ctx.dev.game.feature(activityModule).gmFor(name, "activity close 302"), "the role is logged in");
+    const closed = await until(
+      page,
+      "the closed activity",
+      () => activities(page),
+      (a) => !a.records["302"],
+    );
+    check(!closed.inlets.includes(2), "the gift inlet is closed");
+
+    // The settings mask: set here, kept by the server, back after a reload and relogin.
+    await gameProbe(page, "activitySetting", 1, true);
+    await until(
+      page,
+      "the setting",
+      () => activities(page),
+      (a) => a.niceGift,
+    );
+    await gameTime(page, 500);
+    await page.close();
+    // The next start of the same account: the login view, then straight into the game with the role.
+    const next = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
+    await untilViews(next, ["LoginView", "NoteView"]);
+    await tap(next, "NoteView", "closeBtn");
+    await tap(next, "LoginView", "agreeBox");
+    await gameTime(next, 300);
+    await tap(next, "LoginView", "startBtn");
+    await until(
+      next,
+      "the main screen again",
+      () => gameProbe<string[]>(next, "windows"),
+      (w) => MAIN_SCREEN.every((n) => w.includes(n)),
+      30000,
+    );
+    const again = await until(
+      next,
+      "the relogin's activities",
+      () => activities(next),
+      (a) => a.mark !== null && Object.keys(a.records).length > 0,
+    );
+    checkEqual([again.mark, again.niceGift], [2, true], "the mask survived the relogin");
+    check(!again.records["302"], "the closed activity stays closed");
+    checkEqual(again.records["304"]!.data?.record, [1, 0], "the claimed row stays claimed");
+    await ctx.screenshot(next, "activity-after-relogin");
+  },
+);
