@@ -42,13 +42,13 @@ describe("the windows to come", () => {
     expect(getClassByName("WorldMapPanel")).toBeUndefined();
     expect(w.mgr.open("WorldMapPanel")).toBeNull();
     expect(w.mgr.openIndex("DestinyUpWin", 1)).toBeNull();
-    expect(w.mgr.openWith("BossMainPanel", [3])).toBeNull();
+    expect(w.mgr.openWith("FateMainPanel", [3])).toBeNull();
     expect(w.mgr.currOpenNum()).toBe(before);
     expect(w.mgr.isShow("WorldMapPanel")).toBe(false);
     expect(warn.mock.calls.map((c) => c[0])).toEqual([
       "window not built yet => WorldMapPanel",
       "window not built yet => DestinyUpWin",
-      "window not built yet => BossMainPanel",
+      "window not built yet => FateMainPanel",
     ]);
     // The stage's "go to the chapter map" row names the same window: the jump table's false answer.
     expect(w.mgr.Guide(ViewIndexDef.ChapterGoto)).toBe(false);
