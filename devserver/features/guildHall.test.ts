@@ -101,7 +101,7 @@ describe("the stand-in's guild hall", () => {
     expect(strong.errors()).toEqual(["你已经有帮派了"]);
 
     const others = ["甲", "乙", "丙", "丁"].map((n) => player(`${n}主`));
-    others.forEach((o, i) => o.say("CG_GUILD_CREATE", 1, `${i}帮`));
+    for (const [i, o] of others.entries()) o.say("CG_GUILD_CREATE", 1, `${i}帮`);
     const busy = player("忙人");
     for (const o of others) busy.say("CG_GUILD_JOIN", o.role.guildid);
     expect(busy.errors()).toEqual(["最多可同时向3个帮派申请"]);
