@@ -92,11 +92,13 @@ export class GangListWin extends withSkin(CBaseEuiView, "GangListSkin") {
   constructor() {
     super();
     this.commonWindowBg.SetTitle("帮派列表");
-    this.commonWindowBg.setTabbarGroupVisible(false);
     this.list.itemRenderer = GangItem;
   }
 
   override OnOpen(): void {
+    this.mCommonWindowBg = this.commonWindowBg;
+    this.commonWindowBg.OnAdded(this, 0);
+    this.commonWindowBg.setTabbarGroupVisible(false);
     this.createBtn.visible = !GangModel.ins().HasGang();
     this.AddClick(this.createBtn, () => ViewMgr.ins().open("GangCreateView"));
     this.observe(MessageDef.GANG_UPDATE_LIST, this.fill);

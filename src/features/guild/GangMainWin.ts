@@ -45,7 +45,6 @@ export class GangMainWin extends withSkin(CBaseEuiView, "GangMainSkin") {
   constructor() {
     super();
     this.commonWindowBg.SetTitle("帮派大厅");
-    this.commonWindowBg.setTabbarGroupVisible(false);
     for (const [id, icon] of GANG_ENTRIES) {
       const b = new Button();
       b.skinName = "MainFuncBtnSkin";
@@ -57,6 +56,9 @@ export class GangMainWin extends withSkin(CBaseEuiView, "GangMainSkin") {
   }
 
   override OnOpen(): void {
+    this.mCommonWindowBg = this.commonWindowBg;
+    this.commonWindowBg.OnAdded(this, 0);
+    this.commonWindowBg.setTabbarGroupVisible(false);
     this.observe(MessageDef.GANG_EXIT_NOTICE, this.CloseSelf);
     this.observe(MessageDef.GANG_UPDATE_BASE_INFO, this.drawCard);
     this.AddClick(this.memberBtn, () => ViewMgr.ins().open("GangMemberListWin"));
@@ -132,11 +134,13 @@ export class GangApplyListWin extends withSkin(CBaseEuiView, "GangApplyListSkin"
   constructor() {
     super();
     this.commonWindowBg.SetTitle("申请列表");
-    this.commonWindowBg.setTabbarGroupVisible(false);
     this.list.itemRenderer = GangApplyItem;
   }
 
   override OnOpen(): void {
+    this.mCommonWindowBg = this.commonWindowBg;
+    this.commonWindowBg.OnAdded(this, 0);
+    this.commonWindowBg.setTabbarGroupVisible(false);
     model().SendGetApplicantList();
     this.setGroup.visible = GangConst.GetAuditingRight(model().myGangInfo.mOffice);
     this.observe(MessageDef.GANG_UPDATE_APPLICANT_LIST, this.fill);

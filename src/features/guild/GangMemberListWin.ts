@@ -110,13 +110,15 @@ export class GangMemberListWin extends withSkin(CBaseEuiView, "GangMemberListSki
   constructor() {
     super();
     this.commonWindowBg.SetTitle("成员列表");
-    this.commonWindowBg.setTabbarGroupVisible(false);
     this.list.itemRenderer = GangMemberItem;
     this.officeHeader.text = "历史贡献";
     this.powerHeader.text = "战力";
   }
 
   override OnOpen(): void {
+    this.mCommonWindowBg = this.commonWindowBg;
+    this.commonWindowBg.OnAdded(this, 0);
+    this.commonWindowBg.setTabbarGroupVisible(false);
     this.observe(MessageDef.GANG_UPDATE_MEMBER_LIST, () => this.show(byPower));
     this.observe(MessageDef.GANG_UPDATE_MEMBER_INFO, () => this.show(byPower));
     this.observe(MessageDef.GANG_EXIT_NOTICE, this.CloseSelf);
