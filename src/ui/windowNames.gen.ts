@@ -46,6 +46,7 @@ import type { GameCityPanel } from "../features/mainui/GameCityPanel";
 import type { GameMapPanel } from "../scene/GameMapPanel";
 import type { GameSceneView } from "../features/mainui/MainBars";
 import type { GangApplyListWin } from "../features/guild/GangMainWin";
+import type { GangChangeNameView } from "../features/guild/GangMainWin";
 import type { GangCreateView } from "../features/guild/GangListWin";
 import type { GangDropDownListPanel } from "../features/guild/GangMemberListWin";
 import type { GangListWin } from "../features/guild/GangListWin";
@@ -148,6 +149,7 @@ export interface WindowClasses {
   GameMapPanel: GameMapPanel;
   GameSceneView: GameSceneView;
   GangApplyListWin: GangApplyListWin;
+  GangChangeNameView: GangChangeNameView;
   GangCreateView: GangCreateView;
   GangDropDownListPanel: GangDropDownListPanel;
   GangListWin: GangListWin;
@@ -254,6 +256,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "GameMapPanel",
   "GameSceneView",
   "GangApplyListWin",
+  "GangChangeNameView",
   "GangCreateView",
   "GangDropDownListPanel",
   "GangListWin",

@@ -4,6 +4,8 @@ import { GameServer } from "../../core/GameServer";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { Markup } from "../../core/Markup";
 import { MessageDef } from "../../base/MessageDef";
+import { Checker } from "../../item/Checker";
+import "../../item/PriceIcon";
 import { ArrayCollection, Button } from "../../platform/kit";
 import { UIEventKind } from "../../platform/kit/events";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
@@ -75,7 +77,7 @@ export class GangMainWin extends withSkin(CBaseEuiView, "GangMainSkin") {
         tip("你没有这个权限");
         return;
       }
-      tip("暂未开启");
+      ViewMgr.ins().open("GangChangeNameView");
     });
     model().SendGetGangBaseInfo();
     model().SendGetPlayerInfo();
@@ -178,3 +180,39 @@ export class GangApplyListWin extends withSkin(CBaseEuiView, "GangApplyListSkin"
   }
 }
 registerClass(GangApplyListWin, "GangApplyListWin");
+
+/** Renaming the guild: a new name for the rename cost; the server's refusal comes as its error text. */
+export class GangChangeNameView extends withSkin(CBaseEuiView, "GangChangeNameSkin") {
+  static override LAYER_LEVEL = LayerMgr.UI_Popup;
+
+  override OnOpen(): void {
+    this.commonDialog.title = "帮派改名";
+    this.commonDialog.showReturnBtn(false);
+    this.observe(MessageDef.GANG_CHANGE_NAME, () => {
+      tip("修改帮派名字成功");
+      this.CloseSelf();
+    });
+    this.nameInput.text = model().myGangInfo.mGangName;
+    const cost = GangConst.config().renamecost;
+    this.cost.setType(cost?.id ?? 2);
+    this.cost.setPrice(cost?.count ?? 0);
+    this.AddClick(this.cancelBtn, this.CloseSelf);
+    this.AddClick(this.renameBtn, this.onRename);
+  }
+
+  private onRename(): void {
+    const name = this.nameInput.text;
+    if (!name) {
+      tip("帮派名字不可为空");
+      return;
+    }
+    if (name === model().myGangInfo.mGangName) {
+      tip("不能与帮派原名相同");
+      return;
+    }
+    const cost = GangConst.config().renamecost;
+    if (cost && !Checker.Money(cost.id, cost.count)) return;
+    model().sendChangeName(name);
+  }
+}
+registerClass(GangChangeNameView, "GangChangeNameView");

@@ -14,7 +14,7 @@ import { UserWarn } from "../../ui/UserWarn";
 import { WarnWin } from "../../ui/WarnWin";
 import { GangConst, GangInfo } from "./GangConst";
 import { applyRefusal, GangCreateView, GangItem, GangListWin, powerText } from "./GangListWin";
-import { GangApplyItem, GangApplyListWin, GangMainWin } from "./GangMainWin";
+import { GangApplyItem, GangApplyListWin, GangChangeNameView, GangMainWin } from "./GangMainWin";
 import { menuButtons } from "./GangMemberListWin";
 import "./GangMapModel";
 import { GangModel } from "./GangModel";
@@ -204,5 +204,44 @@ describe("the member menu", () => {
     [GangConst.MEMBER_OFFICE, GangConst.MASTER_OFFICE, []],
   ])("office %i over office %i offers %j", (mine, target, buttons) => {
     expect(menuButtons(mine, target)).toEqual(buttons);
+  });
+});
+
+describe("renaming the guild", () => {
+  it("only the leader opens the dialog; an empty or unchanged name is refused; success closes it", () => {
+    deliver(GG.player_guild_change, { guildID: 9, guildName: "青龙" });
+    deliver(GG.sc_guild_info, {
+      id: 9,
+      name: "青龙",
+      variable: { level: 1, fund: 0, notice: "", autoJoin: 0, needPower: 0, noticeindex: 1 },
+      summary: summary(9, 1, { name: "青龙" }),
+    });
+    const renames = recordSends("CG_GUILD_RENAME");
+    w.mgr.open(GangMainWin);
+    flush();
+    const hall = w.mgr.getView(GangMainWin) as GangMainWin;
+    deliver(GG.sc_guild_playerinfo, { contribute: 0, curcontribute: 0, office: 1 });
+    w.pointer.tap(hall.renameBtn);
+    flush();
+    expect([tips, w.mgr.isShow(GangChangeNameView)]).toEqual([["你没有这个权限"], false]);
+    deliver(GG.sc_guild_playerinfo, { contribute: 0, curcontribute: 0, office: 2 });
+    w.pointer.tap(hall.renameBtn);
+    flush();
+    const v = w.mgr.getView(GangChangeNameView) as GangChangeNameView;
+    expect(v.nameInput.text).toBe("青龙");
+    w.pointer.tap(v.renameBtn);
+    v.nameInput.text = "";
+    w.pointer.tap(v.renameBtn);
+    GameGlobal.actorModel.yb = 100;
+    v.nameInput.text = "朱雀";
+    w.pointer.tap(v.renameBtn);
+    expect(tips.slice(1)).toEqual(["不能与帮派原名相同", "帮派名字不可为空"]);
+    expect(renames).toEqual([["CG_GUILD_RENAME", "朱雀"]]);
+    deliver(GG.sc_guild_rename_ret, { newGuildName: "朱雀", errorInfo: "" });
+    expect([tips.at(-1), w.mgr.isShow(GangChangeNameView), hall.nameLabel.text]).toEqual([
+      "修改帮派名字成功",
+      false,
+      "朱雀",
+    ]);
   });
 });
