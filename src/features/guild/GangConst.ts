@@ -1,4 +1,7 @@
+import { GameServer } from "../../core/GameServer";
 import { GlobalCfg } from "../../core/GlobalCfg";
+import type { GangModel } from "./GangModel";
+import { insByName } from "../../base/BaseClass";
 import type {
   GC_GUILD_APPLY_LIST__guilds,
   GC_GUILD_INFO__variable,
@@ -63,6 +66,26 @@ export class GangConst {
   static GetModifyNoticeRight(office: number): boolean {
     return hasRight(cfg().notice, office);
   }
+  /**
+   * Whether the server time (taken as local time) lies in the guild map's assembly period, from its
+   * start to its end minute, both included; a period whose end is before its start runs over midnight.
+   * False without a guild or a period.
+   */
+  static IsGangMapAssembledTIme(now = new Date(GameServer.serverTimeMilli)): boolean {
+    if (!insByName<GangModel>("GangModel")?.HasGang()) return false;
+    const d = (GlobalCfg.ins().GuildConfig as { doubletime?: { star?: string; ends?: string } } | undefined)
+      ?.doubletime;
+    if (!d?.star || !d.ends) return false;
+    const minutes = (t: string) => {
+      const [h, m] = t.split(":").map(Number);
+      return (h ?? 0) * 60 + (m ?? 0);
+    };
+    const start = minutes(d.star);
+    const end = minutes(d.ends);
+    const t = now.getHours() * 60 + now.getMinutes();
+    return start <= end ? t >= start && t <= end : t >= start || t <= end;
+  }
+
   static createRow(level: number): GuildCreateRow | undefined {
     return (GlobalCfg.ins().GuildCreateConfig as Record<string, GuildCreateRow> | undefined)?.[level];
   }

@@ -4,6 +4,7 @@ import { recordSends } from "../../../test/support/sends";
 import { setupWindows } from "../../../test/support/windows";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
+import { GlobalCfg } from "../../core/GlobalCfg";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
@@ -183,5 +184,36 @@ describe("the guild's rules", () => {
     [10 * 3600, "离线10小时", true],
   ])("online text %i s ago: %s", (ago, text, cap) => {
     expect(onlineText(ago === 0 ? 0 : 100_000 - ago, 100_000, cap).text).toBe(text);
+  });
+});
+
+describe("the guild map's assembly period", () => {
+  const at = (h: number, m: number) => new Date(2026, 2, 7, h, m);
+  const period = (star: string, ends: string) => {
+    (GlobalCfg.ins().GuildConfig as Record<string, unknown>).doubletime = { star, ends };
+  };
+
+  it.each([
+    ["20:00", "21:30", [19, 59], false],
+    ["20:00", "21:30", [20, 0], true],
+    ["20:00", "21:30", [20, 59], true],
+    ["20:00", "21:30", [21, 30], true],
+    ["20:00", "21:30", [21, 31], false],
+    ["20:10", "20:40", [20, 5], false],
+    ["20:10", "20:40", [20, 40], true],
+    ["20:10", "20:40", [20, 50], false],
+    ["23:30", "00:30", [23, 45], true],
+    ["23:30", "00:30", [0, 15], true],
+    ["23:30", "00:30", [1, 0], false],
+    ["23:30", "00:30", [12, 0], false],
+  ] as const)("%s to %s at %j: %s", (star, ends, [h, mm], inside) => {
+    deliver(GG.player_guild_change, { guildID: 9, guildName: "九" });
+    period(star, ends);
+    expect(GangConst.IsGangMapAssembledTIme(at(h, mm))).toBe(inside);
+  });
+
+  it("is false without a guild", () => {
+    period("00:00", "23:59");
+    expect(GangConst.IsGangMapAssembledTIme(at(12, 0))).toBe(false);
   });
 });
