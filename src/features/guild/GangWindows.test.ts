@@ -136,7 +136,9 @@ describe("founding a guild", () => {
     w.pointer.tap(v.createBtn);
     w.pointer.tap(v.card1);
     w.pointer.tap(v.createBtn);
-    expect(tips).toEqual(["帮派名字不可为空", "等级不足", "银两不足"]);
+    // the silver shortage may add the common check's own offer after its tip
+    expect(tips.slice(0, 3)).toEqual(["帮派名字不可为空", "等级不足", "银两不足"]);
+    expect(sent.filter(([n]) => n === "CG_GUILD_CREATE")).toEqual([]);
     GameGlobal.actorModel.gold = 100;
     w.pointer.tap(v.createBtn);
     expect(sent.filter(([n]) => n === "CG_GUILD_CREATE")).toEqual([["CG_GUILD_CREATE", 1, "青龙"]]);
