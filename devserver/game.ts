@@ -39,6 +39,8 @@ export interface AccountState {
   equips: { slot: number; id: number; handle: number }[];
   /** The wave reports the server took from the player. */
   waves: number;
+  /** The role's guild in the guild hall: id, name, office, member and applicant counts; null without one. */
+  guild?: { id: number; name: string; office: number; members: number; applicants: number } | null;
 }
 
 /** One player's connection: unchecked until a login with a valid ticket. */
@@ -213,6 +215,11 @@ export class GameSocketServer {
         bag: this.bags.contents(link),
         equips: this.roleData.equips(link),
         waves: waves?.wavesOf(link.key) ?? 0,
+        guild: (
+          this.modules.find((m) => m.name === "guild")?.service as
+            | { hall?: { stateOf(r: RoleRecord): AccountState["guild"] } }
+            | undefined
+        )?.hall?.stateOf(role),
       };
     }
     return null;

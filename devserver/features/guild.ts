@@ -1,4 +1,6 @@
+import type { GuildConfigRow, GuildCreateRow, GuildLevelRow } from "../../src/features/guild/GangConst";
 import type { GuildMapTaskRow } from "../../src/features/guild/GangMapConst";
+import type { RoleRecord } from "../game";
 import type { BagService, PlayerLink } from "../bag";
 import type { SharedMapService } from "../sharedMap";
 import { fixtureTable } from "../tables";
@@ -242,9 +244,442 @@ export class GuildMapService {
   }
 }
 
+// The stand-in's guild hall, per game server: the guilds to join, applications and their review,
+// auto-join, founding, renaming, offices (with the deputy cap), expelling, leaving, dissolving and the
+// notice. Every account a change concerns that is online is told of its new guild at once; the rules
+// (caps, costs, rights, how many guilds one may apply to) come from the fixture tables.
+
+const MEMBER = 0;
+const DEPUTY = 1;
+const LEADER = 2;
+const NAME_MAX = 6;
+
+interface Member {
+  role: RoleRecord;
+  office: number;
+  contribute: number;
+  todayContri: number;
+  /** Server seconds of the last logout; 0 while online. */
+  logout: number;
+}
+
+export interface HallGuild {
+  id: number;
+  sid: number;
+  name: string;
+  level: number;
+  fund: number;
+  notice: number;
+  autoJoin: number;
+  needPower: number;
+  /** By role id, in joining order. */
+  members: Map<string, Member>;
+  /** By role id. */
+  applicants: Map<string, RoleRecord>;
+}
+
+const guildCfg = () => fixtureTable("GuildConfig") as unknown as GuildConfigRow;
+const levelCfg = (lv: number) => fixtureTable<GuildLevelRow>("GuildLevelConfig")[String(lv)];
+const createCfg = (lv: number) => fixtureTable<GuildCreateRow>("GuildCreateConfig")[String(lv)];
+const right = (table: number[] | undefined, office: number) => table?.[office] === undefined || table[office] !== 0;
+
+export class GuildHallService {
+  private readonly guilds = new Map<number, HallGuild>();
+  private readonly online = new Map<string, PlayerLink>();
+  private nextId = 8001;
+
+  constructor(
+    private readonly bags: BagService,
+    private readonly log: (line: string) => void,
+    private readonly now: () => number,
+  ) {}
+
+  /** The guild a role is in, if the hall knows it. */
+  guildOf(role: RoleRecord): HallGuild | undefined {
+    const g = this.guilds.get(Number(role.guildid));
+    return g?.members.has(role.uuid) ? g : undefined;
+  }
+
+  /** Adds a guild with its leader (the fixture guild, made at start, uses this too). */
+  found(sid: number, name: string, leader: RoleRecord, level = 1, id = this.nextId++): HallGuild {
+    const g: HallGuild = {
+      id,
+      sid,
+      name,
+      level,
+      fund: 0,
+      notice: 1,
+      autoJoin: 0,
+      needPower: 0,
+      members: new Map(),
+      applicants: new Map(),
+    };
+    this.guilds.set(id, g);
+    this.admit(g, leader, LEADER);
+    return g;
+  }
+
+  /** Puts a role into a guild (it leaves every application). */
+  admit(g: HallGuild, role: RoleRecord, office = MEMBER): void {
+    const link = this.linkOf(role.uuid);
+    g.members.set(role.uuid, { role, office, contribute: 0, todayContri: 0, logout: link ? 0 : this.secs() });
+    role.guildid = g.id;
+    role.guildname = g.name;
+    for (const other of this.guilds.values()) other.applicants.delete(role.uuid);
+    link?.send("GC_PLAYER_GUILD_CHANGE", { guildID: g.id, guildName: g.name });
+  }
+
+  private leave(g: HallGuild, id: string): void {
+    const m = g.members.get(id);
+    if (!m) return;
+    g.members.delete(id);
+    m.role.guildid = 0;
+    m.role.guildname = "";
+    this.linkOf(id)?.send("GC_PLAYER_GUILD_CHANGE", { guildID: 0, guildName: "" });
+  }
+
+  private secs(): number {
+    return Math.floor(this.now() / 1000);
+  }
+
+  private linkOf(uuid: string): PlayerLink | undefined {
+    for (const l of this.online.values()) if (l.role.uuid === uuid) return l;
+    return undefined;
+  }
+
+  private toMembers(g: HallGuild, name: string, rec: Record<string, unknown>): void {
+    for (const id of g.members.keys()) this.linkOf(id)?.send(name, rec);
+  }
+
+  onLogin(link: PlayerLink): void {
+    this.online.set(link.key, link);
+    const g = this.guildOf(link.role);
+    const m = g?.members.get(link.role.uuid);
+    if (m) m.logout = 0;
+    // a role whose guild the hall does not hold (or that was expelled while away) has none
+    if (!g && Number(link.role.guildid) > 0 && this.guilds.has(Number(link.role.guildid))) {
+      link.role.guildid = 0;
+      link.role.guildname = "";
+    }
+  }
+
+  onClose(key: string): void {
+    const link = this.online.get(key);
+    this.online.delete(key);
+    const m = link ? this.guildOf(link.role)?.members.get(link.role.uuid) : undefined;
+    if (m) m.logout = this.secs();
+  }
+
+  private human(role: RoleRecord, logout = 0) {
+    return {
+      playerid: role.uuid,
+      vip: role.vip,
+      job: role.job,
+      sex: role.sex,
+      power: role.power,
+      playername: role.actorname,
+      level: role.level,
+      logouttime: this.linkOf(role.uuid) ? 0 : logout || this.secs(),
+      icon: 0,
+    };
+  }
+
+  private memberRec(m: Member) {
+    return {
+      humaninfo: this.human(m.role, m.logout),
+      office: m.office,
+      contribute: m.contribute,
+      todayContri: m.todayContri,
+      curcontribute: m.contribute,
+      icon: 0,
+    };
+  }
+
+  summary(g: HallGuild) {
+    const leader = [...g.members.values()].find((m) => m.office === LEADER) ?? [...g.members.values()][0];
+    return {
+      id: g.id,
+      level: g.level,
+      playercount: g.members.size,
+      name: g.name,
+      leaderinfo: leader
+        ? this.memberRec(leader)
+        : {
+            humaninfo: {
+              playerid: "",
+              vip: 0,
+              job: 0,
+              sex: 0,
+              power: 0,
+              playername: "",
+              level: 0,
+              logouttime: 0,
+              icon: 0,
+            },
+          },
+      autoJoin: g.autoJoin,
+      needPower: g.needPower,
+      totalpower: [...g.members.values()].reduce((s, m) => s + (Number(m.role.power) || 0), 0),
+    };
+  }
+
+  private info(g: HallGuild) {
+    return {
+      id: g.id,
+      name: g.name,
+      variable: {
+        level: g.level,
+        fund: g.fund,
+        notice: "",
+        autoJoin: g.autoJoin,
+        needPower: g.needPower,
+        noticeindex: g.notice,
+      },
+      summary: this.summary(g),
+    };
+  }
+
+  private refuse(link: PlayerLink, msg: string): true {
+    link.send("GC_GAMES2C_ERROR_CODE", { code: 1, msg });
+    return true;
+  }
+
+  private appliedBy(link: PlayerLink): HallGuild[] {
+    return [...this.guilds.values()].filter((g) => g.sid === link.role.serverid && g.applicants.has(link.role.uuid));
+  }
+
+  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+    const g = this.guildOf(link.role);
+    const me = g?.members.get(link.role.uuid);
+    const NO_GUILD = "你还没有加入帮派";
+    switch (name) {
+      case "CG_GUILD_GETLIST": {
+        const list = [...this.guilds.values()].filter((x) => x.sid === link.role.serverid);
+        link.send("GC_GUILD_LIST", { guilds: list.map((x) => this.summary(x)), receiveCount: list.length, page: 0 });
+        return true;
+      }
+      case "CG_GUILD_APPLY_LIST":
+        link.send("GC_GUILD_APPLY_LIST", { guilds: this.appliedBy(link).map((x) => this.summary(x)) });
+        return true;
+      case "CG_GUILD_JOIN":
+        return this.join(link, Number(values[0]));
+      case "CG_GUILD_CREATE":
+        return this.create(link, Number(values[0]), String(values[1] ?? ""));
+      case "CG_GUILD_GETINFO":
+        if (!g) return this.refuse(link, NO_GUILD);
+        link.send("GC_GUILD_INFO", this.info(g));
+        return true;
+      case "CG_GUILD_GETPLAYERINFO":
+        if (!me) return this.refuse(link, NO_GUILD);
+        link.send("GC_GUILD_PLAYERINFO", {
+          contribute: me.contribute,
+          curcontribute: me.contribute,
+          office: me.office,
+        });
+        return true;
+      case "CG_GUILD_GETAPPLY":
+        if (!g || !me) return this.refuse(link, NO_GUILD);
+        link.send("GC_GUILD_APPLY", {
+          applyinfo: right(guildCfg().examine, me.office) ? [...g.applicants.values()].map((r) => this.human(r)) : [],
+        });
+        return true;
+      case "CG_GUILD_SETAPPLY":
+        if (!g || !me) return this.refuse(link, NO_GUILD);
+        return this.review(link, g, me, String(values[0] ?? ""), Number(values[1]) === 1);
+      case "CG_GUILD_SETAUTOADD":
+        if (!g || !me) return this.refuse(link, NO_GUILD);
+        if (!right(guildCfg().examine, me.office)) return this.refuse(link, "你没有审核权限");
+        g.autoJoin = Number(values[0]) ? 1 : 0;
+        g.needPower = Math.max(0, Math.floor(Number(values[1]) || 0));
+        link.send("GC_GUILD_AUTOADD_RET", { autoJoin: g.autoJoin, needPower: g.needPower });
+        return true;
+      case "CG_GUILD_GETMEMBERS":
+        if (!g) return this.refuse(link, NO_GUILD);
+        link.send("GC_GUILD_MEMBERS", { members: [...g.members.values()].map((m) => this.memberRec(m)) });
+        return true;
+      case "CG_GUILD_CHANGE_OFFICE":
+        if (!g || !me) return this.refuse(link, NO_GUILD);
+        return this.office(link, g, me, String(values[0] ?? ""), Number(values[1]));
+      case "CG_GUILD_KICK":
+        if (!g || !me) return this.refuse(link, NO_GUILD);
+        return this.kick(link, g, me, String(values[0] ?? ""));
+      case "CG_GUILD_QUIT":
+        if (!g || !me) return this.refuse(link, NO_GUILD);
+        if (me.office === LEADER && g.members.size > 1) return this.refuse(link, "请先转让帮主");
+        this.leave(g, link.role.uuid);
+        if (g.members.size === 0) this.guilds.delete(g.id);
+        else this.toMembers(g, "GC_GUILD_KICK_RET", { playerid: link.role.uuid });
+        return true;
+      case "CG_GUILD_DISMISS":
+        if (!g || !me) return this.refuse(link, NO_GUILD);
+        if (me.office !== LEADER) return this.refuse(link, "你没有这个权限");
+        for (const id of [...g.members.keys()]) this.leave(g, id);
+        this.guilds.delete(g.id);
+        return true;
+      case "CG_GUILD_SET_NOTICE": {
+        if (!g || !me) return this.refuse(link, NO_GUILD);
+        if (!right(guildCfg().notice, me.office)) return this.refuse(link, "你没有修改公告权限");
+        const index = Number(values[0]);
+        if (!fixtureTable("GuildNoticeConfig")[String(index)]) return this.refuse(link, "公告不存在");
+        g.notice = index;
+        this.toMembers(g, "GC_GUILD_SET_NOTICE_RET", { result: 0, noticeindex: index });
+        return true;
+      }
+      case "CG_GUILD_RENAME":
+        if (!g || !me) return this.refuse(link, NO_GUILD);
+        return this.rename(link, g, me, String(values[0] ?? ""));
+      default:
+        return false;
+    }
+  }
+
+  private nameTaken(sid: number, name: string): boolean {
+    return [...this.guilds.values()].some((x) => x.sid === sid && x.name === name);
+  }
+
+  private join(link: PlayerLink, id: number): true {
+    const role = link.role;
+    const g = this.guilds.get(id);
+    if (this.guildOf(role)) return this.refuse(link, "你已经有帮派了");
+    if (!g || g.sid !== role.serverid) return this.refuse(link, "帮派不存在");
+    if (g.applicants.has(role.uuid)) return true;
+    if (g.members.size >= (Number(levelCfg(g.level)?.people) || 0))
+      return this.refuse(link, "该帮派人数已满，不可申请");
+    if (g.needPower > 0 && Number(role.power) < g.needPower) return this.refuse(link, "战力不足");
+    const cap = Number(guildCfg().applycount) || 0;
+    if (this.appliedBy(link).length >= cap) return this.refuse(link, `最多可同时向${cap}个帮派申请`);
+    if (g.autoJoin > 0) {
+      this.log(`guild: ${link.key} joins ${g.id} at once`);
+      this.admit(g, role);
+      return true;
+    }
+    g.applicants.set(role.uuid, role);
+    link.send("GC_GUILD_APPLY_LIST", { guilds: this.appliedBy(link).map((x) => this.summary(x)) });
+    for (const m of g.members.values())
+      if (right(guildCfg().examine, m.office)) this.linkOf(m.role.uuid)?.send("GC_GUILD_JOIN_INFO", {});
+    return true;
+  }
+
+  private create(link: PlayerLink, level: number, name: string): true {
+    const fail = (msg: string) => {
+      link.send("GC_GUILD_CREATE_RET", { result: 1, id: 0 });
+      return this.refuse(link, msg);
+    };
+    const role = link.role;
+    const row = createCfg(level);
+    if (this.guildOf(role)) return fail("你已经有帮派了");
+    if (!row) return fail("帮派等级不存在");
+    const trimmed = name.trim();
+    if (!trimmed || [...trimmed].length > NAME_MAX) return fail("帮派名字不可为空");
+    if (this.nameTaken(role.serverid, trimmed)) return fail("帮派名字已存在");
+    if (role.level < row.level) return fail("等级不足");
+    if (row.cost && !this.bags.spend(link, row.cost.id, row.cost.count)) return fail("货币不足");
+    const g = this.found(role.serverid, trimmed, role, level);
+    this.log(`guild: ${link.key} founds ${g.id}`);
+    link.send("GC_GUILD_CREATE_RET", { result: 0, id: g.id });
+    return true;
+  }
+
+  private review(link: PlayerLink, g: HallGuild, me: Member, id: string, agree: boolean): true {
+    if (!right(guildCfg().examine, me.office)) return this.refuse(link, "你没有审核权限");
+    const who = g.applicants.get(id);
+    if (!who) return this.refuse(link, "申请已失效");
+    g.applicants.delete(id);
+    if (!agree) return true;
+    if (this.guildOf(who)) return this.refuse(link, "对方已加入其他帮派");
+    if (g.members.size >= (Number(levelCfg(g.level)?.people) || 0)) return this.refuse(link, "帮派人数已满");
+    this.admit(g, who);
+    return true;
+  }
+
+  private office(link: PlayerLink, g: HallGuild, me: Member, id: string, office: number): true {
+    const target = g.members.get(id);
+    if (me.office !== LEADER) return this.refuse(link, "你没有这个权限");
+    if (!target || id === link.role.uuid) return this.refuse(link, "成员不存在");
+    if (![MEMBER, DEPUTY, LEADER].includes(office)) return this.refuse(link, "职位不存在");
+    if (office === DEPUTY && target.office !== DEPUTY) {
+      const cap = Number(guildCfg().management) || 0;
+      const deputies = [...g.members.values()].filter((m) => m.office === DEPUTY).length;
+      if (deputies >= cap) return this.refuse(link, `副帮主只有${cap}位`);
+    }
+    target.office = office;
+    this.toMembers(g, "GC_GUILD_CHANGE_OFFICE_RET", { playerid: id, office });
+    if (office === LEADER) {
+      me.office = MEMBER;
+      this.toMembers(g, "GC_GUILD_CHANGE_OFFICE_RET", { playerid: link.role.uuid, office: MEMBER });
+    }
+    return true;
+  }
+
+  private kick(link: PlayerLink, g: HallGuild, me: Member, id: string): true {
+    const target = g.members.get(id);
+    if (!right(guildCfg().expel, me.office)) return this.refuse(link, "你没有这个权限");
+    if (!target) return this.refuse(link, "成员不存在");
+    if (target.office !== MEMBER) return this.refuse(link, "不可踢出管理人员");
+    this.leave(g, id);
+    this.log(`guild: ${link.key} expels a member of ${g.id}`);
+    this.toMembers(g, "GC_GUILD_KICK_RET", { playerid: id });
+    return true;
+  }
+
+  private rename(link: PlayerLink, g: HallGuild, me: Member, name: string): true {
+    const answer = (errorInfo: string): true => {
+      link.send("GC_GUILD_RENAME_RET", { newGuildName: errorInfo ? "" : name, errorInfo });
+      return true;
+    };
+    const trimmed = name.trim();
+    if (me.office !== LEADER) return answer("你没有这个权限");
+    if (!trimmed || [...trimmed].length > NAME_MAX) return answer("帮派名字不可为空");
+    if (trimmed === g.name) return answer("不能与帮派原名相同");
+    if (this.nameTaken(g.sid, trimmed)) return answer("帮派名字已存在");
+    const cost = guildCfg().renamecost;
+    if (cost && !this.bags.spend(link, cost.id, cost.count)) return answer("元宝不足");
+    g.name = trimmed;
+    for (const m of g.members.values()) m.role.guildname = trimmed;
+    return answer("");
+  }
+
+  /** The account's guild as the test interface shows it. */
+  stateOf(role: RoleRecord): { id: number; name: string; office: number; members: number; applicants: number } | null {
+    const g = this.guildOf(role);
+    const me = g?.members.get(role.uuid);
+    if (!g || !me) return null;
+    return { id: g.id, name: g.name, office: me.office, members: g.members.size, applicants: g.applicants.size };
+  }
+}
+
+/** The guild map's answers first, then the hall's. */
+export class GuildService {
+  readonly hall: GuildHallService;
+  readonly map: GuildMapService;
+
+  constructor(bags: BagService, maps: SharedMapService, log: (line: string) => void, now: () => number) {
+    this.hall = new GuildHallService(bags, log, now);
+    this.map = new GuildMapService(bags, maps, log, now);
+  }
+
+  /** A member's guild-map task. */
+  task(key: string, id: number) {
+    return this.map.task(key, id);
+  }
+
+  onLogin(link: PlayerLink): void {
+    this.hall.onLogin(link);
+    this.map.onLogin(link);
+  }
+
+  onClose(key: string): void {
+    this.hall.onClose(key);
+  }
+
+  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+    return this.map.onMessage(link, name, values) || this.hall.onMessage(link, name, values);
+  }
+}
+
 export default defineFeature({
   name: "guild",
   // Before the shared map (entering its own map).
   order: 90,
-  create: (ctx) => new GuildMapService(ctx.bags, ctx.maps, ctx.log, ctx.now),
+  create: (ctx) => new GuildService(ctx.bags, ctx.maps, ctx.log, ctx.now),
 });

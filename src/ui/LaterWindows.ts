@@ -34,8 +34,6 @@ export const LATER_WINDOWS = [
   "FuwenStripePanel",
   "GBattleMainWin",
   "GangBossPanel",
-  "GangListWin",
-  "GangMainWin",
   "GangMapExchangeWin",
   "GangMapResetTipWin",
   "GangProtectorMainWin",

@@ -53,7 +53,14 @@ import type { GameCatchPanel } from "../battle/GameCatchPanel";
 import type { GameCityPanel } from "../features/mainui/GameCityPanel";
 import type { GameMapPanel } from "../scene/GameMapPanel";
 import type { GameSceneView } from "../features/mainui/MainBars";
+import type { GangApplyListWin } from "../features/guild/GangMainWin";
+import type { GangChangeNameView } from "../features/guild/GangMainWin";
+import type { GangCreateView } from "../features/guild/GangListWin";
+import type { GangDropDownListPanel } from "../features/guild/GangMemberListWin";
+import type { GangListWin } from "../features/guild/GangListWin";
+import type { GangMainWin } from "../features/guild/GangMainWin";
 import type { GangMapScieneWin } from "../features/guild/GangMapScieneWin";
+import type { GangMemberListWin } from "../features/guild/GangMemberListWin";
 import type { GhoulExitPanel } from "../features/cross/GhoulExitPanel";
 import type { GhoulRelivePanel } from "../features/cross/GhoulRelivePanel";
 import type { GuanQiaRankPanel } from "../features/dungeon/GuanQiaRewardWin";
@@ -164,7 +171,14 @@ export interface WindowClasses {
   GameCityPanel: GameCityPanel;
   GameMapPanel: GameMapPanel;
   GameSceneView: GameSceneView;
+  GangApplyListWin: GangApplyListWin;
+  GangChangeNameView: GangChangeNameView;
+  GangCreateView: GangCreateView;
+  GangDropDownListPanel: GangDropDownListPanel;
+  GangListWin: GangListWin;
+  GangMainWin: GangMainWin;
   GangMapScieneWin: GangMapScieneWin;
+  GangMemberListWin: GangMemberListWin;
   GhoulExitPanel: GhoulExitPanel;
   GhoulRelivePanel: GhoulRelivePanel;
   GuanQiaRankPanel: GuanQiaRankPanel;
@@ -279,7 +293,14 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "GameCityPanel",
   "GameMapPanel",
   "GameSceneView",
+  "GangApplyListWin",
+  "GangChangeNameView",
+  "GangCreateView",
+  "GangDropDownListPanel",
+  "GangListWin",
+  "GangMainWin",
   "GangMapScieneWin",
+  "GangMemberListWin",
   "GhoulExitPanel",
   "GhoulRelivePanel",
   "GuanQiaRankPanel",

@@ -1,50 +1,316 @@
 import { BaseSystem } from "../../core/BaseSystem";
 import { registerClass } from "../../platform/ClassRegistry";
+import { insByName } from "../../base/BaseClass";
+import { GameGlobal } from "../../core/GameGlobal";
+import { GameServer } from "../../core/GameServer";
+import { Markup } from "../../core/Markup";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
-import type { GC_GUILD_INFO, GC_PLAYER_GUILD_CHANGE } from "../../net/inbound/InboundTypes";
+import type {
+  GC_GUILD_APPLY,
+  GC_GUILD_APPLY_LIST,
+  GC_GUILD_AUTOADD_RET,
+  GC_GUILD_CHANGE_OFFICE_RET,
+  GC_GUILD_CREATE_RET,
+  GC_GUILD_FUND,
+  GC_GUILD_INFO,
+  GC_GUILD_KICK_RET,
+  GC_GUILD_LIST,
+  GC_GUILD_MEMBERS,
+  GC_GUILD_PLAYERINFO,
+  GC_GUILD_RENAME_RET,
+  GC_GUILD_SET_NOTICE_RET,
+  GC_PLAYER_GUILD_CHANGE,
+} from "../../net/inbound/InboundTypes";
+import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
+import { UserTips } from "../../ui/UserTips";
+import { ViewMgr } from "../../ui/ViewMgr";
+import type { GuildTeamModel } from "../cross/GuildTeamModel";
+import { ApplicantInfo, GangConst, GangInfo, GangMemberInfo, MyGangInfo } from "./GangConst";
+import type { GangMapModel } from "./GangMapModel";
 
 /**
- * The player's guild membership: the guild's id and name, learned from the guild's information and from
- * guild changes (joining, leaving, being expelled, the guild dissolved). `HasGang` is true exactly while
- * the id is above 0. The guild's own windows, members, applicants and feature stores are not part of
- * this model yet.
+ * The player's guild: membership (id and name), the player's own guild and standing, the guilds offered
+ * for joining and those applied to, the applicants waiting for review and the members with their
+ * offices. `HasGang` is true exactly while the id is above 0. Leaving (or any change away from a guild)
+ * resets everything but the id and name just set, the applied count and the receive count.
  */
 export class GangModel extends BaseSystem {
   mGangId = 0;
   mGangName: string | undefined = undefined;
+  mMyGangInfo = new MyGangInfo();
+  mGangList: GangInfo[] | null = null;
+  mReceiveCount: number | undefined = undefined;
+  mAppliedMap = new Set<number>();
+  mAppliedCount = 0;
+  mApplicantList: ApplicantInfo[] | null = null;
+  mMemberList: GangMemberInfo[] = [];
 
   constructor() {
     super();
     const G = XprotoMsgId.GC_GUILD;
     this.regNetMsg(G.sc_guild_info, this._DoInitInfo);
+    this.regNetMsg(G.sc_guild_list, this._RecvGetBangList);
+    this.regNetMsg(G.sc_guild_create_ret, this._RecvCreateGang);
+    this.regNetMsg(G.sc_guild_apply_list, this._RecvAppliedGangList);
+    this.regNetMsg(G.sc_guild_playerinfo, this._RecvMyOtherInfo);
+    this.regNetMsg(G.sc_guild_apply, this._RecvApplicantList);
+    this.regNetMsg(G.sc_guild_autoadd_ret, this._RecvSetAutoJoin);
+    this.regNetMsg(G.sc_guild_members, this._RecvMemberList);
+    this.regNetMsg(G.sc_guild_change_office_ret, this._RecvOfficeChange);
+    this.regNetMsg(G.sc_guild_kick_ret, this._RecvKickOut);
+    this.regNetMsg(G.sc_guild_fund, this._RecvCapitalChange);
+    this.regNetMsg(G.sc_guild_join_info, this._RecvJoinInfo);
     this.RegNetMsgs(G.player_guild_change, this._RecvGuildChange);
+    this.regNetMsg(G.sc_guild_change_notice_ret, this._RecvNoticeChange);
+    this.regNetMsg(G.sc_guild_rename_ret, this._RecvChangeGangName);
   }
+
+  get myGangInfo(): MyGangInfo {
+    return this.mMyGangInfo;
+  }
+  get gangList(): GangInfo[] | null {
+    return this.mGangList;
+  }
+  get receiveCount(): number | undefined {
+    return this.mReceiveCount;
+  }
+  get applicantList(): ApplicantInfo[] | null {
+    return this.mApplicantList;
+  }
+  get memberList(): GangMemberInfo[] {
+    return this.mMemberList;
+  }
+
+  override Init(): void {}
 
   HasGang(): boolean {
     return this.mGangId > 0;
   }
+  IsApplied(id: number): boolean {
+    return this.mAppliedMap.has(Number(id));
+  }
+  getGangLv(): number {
+    return this.mMyGangInfo.mLevel || 0;
+  }
+  GetMemberInfoByPlayerId(id: string): GangMemberInfo | undefined {
+    return this.mMemberList.find((m) => m.mPlayerId === id);
+  }
+  GetDeputyCount(): number {
+    return this.mMemberList.filter((m) => m.mOffice === GangConst.DEPUTY_OFFICE).length;
+  }
+  /** Members online, or whose logout lies at most `leavetime` days back. */
+  getIsInRangeTimeCount(): number {
+    const span = (Number(GangConst.config().leavetime) || 0) * 86400;
+    const now = GameServer.serverTime;
+    return this.mMemberList.filter((m) => m.mLogoutTime === 0 || now - m.mLogoutTime <= span).length;
+  }
+  HasApplicant(): boolean {
+    return this.HasGang() && !!this.mApplicantList && this.mApplicantList.length > 0;
+  }
+  HandleApplicant(id: string): void {
+    const list = this.mApplicantList;
+    const at = list ? list.findIndex((a) => a.mPlayerId === id) : -1;
+    if (list && at >= 0) list.splice(at, 1);
+    MsgCenter.ins().dispatch(MessageDef.GANG_UPDATE_APPLICANT_LIST);
+  }
+  OpenGangView(): void {
+    ViewMgr.ins().open(this.HasGang() ? "GangMainWin" : "GangListWin");
+  }
+
+  // ---- inbound ----
 
   _DoInitInfo(rec: GC_GUILD_INFO): void {
     this.mGangId = Number(rec.id) || 0;
     this.mGangName = rec.name;
+    this.mMyGangInfo.UpdateInfo(rec.summary, rec.variable);
+    this.mMyGangInfo.mNotice = Number(rec.variable?.noticeindex) || 1;
     MsgCenter.ins().dispatch(MessageDef.GANG_INIT);
     MsgCenter.ins().dispatch(MessageDef.GANG_UPDATE_BASE_INFO);
   }
 
-  /** A change of guild (joining, leaving, expelled, dissolved): a player who had a guild is reset. */
+  /** The guilds to join, in message order; a guild whose leader has sex 0 and job 0 is left out. */
+  _RecvGetBangList(rec: GC_GUILD_LIST): void {
+    this.mReceiveCount = rec.receiveCount;
+    const list: GangInfo[] = [];
+    for (const g of rec.guilds ?? []) {
+      const h = g.leaderinfo?.humaninfo;
+      if (!h || (h.sex === 0 && h.job === 0)) continue;
+      const info = new GangInfo();
+      info.UpdateInfo(g, list.length + 1);
+      list.push(info);
+    }
+    this.mGangList = list;
+    MsgCenter.ins().dispatch(MessageDef.GANG_UPDATE_LIST);
+  }
+
+  _RecvCreateGang(rec: GC_GUILD_CREATE_RET): void {
+    if (rec.result !== 0) return;
+    this.mGangId = Number(rec.id) || 0;
+    XProto.CG_GUILD_GETINFO();
+    this.sendFeatureInfo(false);
+  }
+
+  _RecvAppliedGangList(rec: GC_GUILD_APPLY_LIST): void {
+    this.mAppliedMap.clear();
+    for (const g of rec.guilds ?? []) this.mAppliedMap.add(Number(g.id));
+    this.mAppliedCount = rec.guilds?.length ?? 0;
+    MsgCenter.ins().dispatch(MessageDef.GANG_UPDATE_APPLIED_LIST);
+  }
+
+  _RecvMyOtherInfo(rec: GC_GUILD_PLAYERINFO): void {
+    this.mMyGangInfo.UpdateOtherInfo(rec);
+  }
+
+  _RecvApplicantList(rec: GC_GUILD_APPLY): void {
+    this.mApplicantList = (rec.applyinfo ?? []).map((h) => {
+      const a = new ApplicantInfo();
+      a.UpdateInfo(h);
+      return a;
+    });
+    MsgCenter.ins().dispatch(MessageDef.GANG_UPDATE_APPLICANT_LIST);
+  }
+
+  _RecvSetAutoJoin(rec: GC_GUILD_AUTOADD_RET): void {
+    this.mMyGangInfo.UpdateAutoJoinInfo(rec.autoJoin, Number(rec.needPower) || 0);
+    UserTips.ins().showTips(Markup.text("设置成功"));
+  }
+
+  _RecvMemberList(rec: GC_GUILD_MEMBERS): void {
+    this.mMemberList = (rec.members ?? []).map((m) => {
+      const info = new GangMemberInfo();
+      info.UpdateInfo(m);
+      return info;
+    });
+    MsgCenter.ins().dispatch(MessageDef.GANG_UPDATE_MEMBER_LIST);
+  }
+
+  _RecvOfficeChange(rec: GC_GUILD_CHANGE_OFFICE_RET): void {
+    if (rec.playerid === GameGlobal.actorModel.actorID) this.mMyGangInfo.mOffice = rec.office;
+    const m = this.GetMemberInfoByPlayerId(rec.playerid);
+    if (m) m.mOffice = rec.office;
+    MsgCenter.ins().dispatch(MessageDef.GANG_UPDATE_MEMBER_LIST);
+    MsgCenter.ins().dispatch(MessageDef.GANG_UPDATE_MEMBER_INFO);
+  }
+
+  _RecvKickOut(rec: GC_GUILD_KICK_RET): void {
+    const at = this.mMemberList.findIndex((m) => m.mPlayerId === rec.playerid);
+    if (at >= 0) this.mMemberList.splice(at, 1);
+    MsgCenter.ins().dispatch(MessageDef.GANG_UPDATE_MEMBER_LIST);
+  }
+
+  _RecvCapitalChange(rec: GC_GUILD_FUND): void {
+    this.mMyGangInfo.mCapital = rec.fund;
+    MsgCenter.ins().dispatch(MessageDef.GANG_UPDATE_BASE_INFO);
+  }
+
+  _RecvJoinInfo(): void {
+    this.SendGetApplicantList();
+  }
+
+  /**
+   * A change of guild. A player who had a guild is reset. A player who had none and now has one joined
+   * in play (an application accepted, or auto-join): he is sent the join batch here, since the join
+   * notice that would send it is never handed on by the inbound layer.
+   */
   _RecvGuildChange(rec: GC_PLAYER_GUILD_CHANGE): void {
     const was = this.mGangId;
     this.mGangId = Number(rec.guildID) || 0;
     this.mGangName = rec.guildName;
     if (was !== 0) this.resetInfo();
+    else if (this.mGangId > 0) this.sendFeatureInfo(true);
     MsgCenter.ins().dispatch(MessageDef.GANG_EXIT_NOTICE);
+  }
+
+  _RecvNoticeChange(rec: GC_GUILD_SET_NOTICE_RET): void {
+    this.mMyGangInfo.mNotice = Number(rec.noticeindex) || 1;
+    MsgCenter.ins().dispatch(MessageDef.GANG_UPDATE_BASE_INFO);
+  }
+
+  _RecvChangeGangName(rec: GC_GUILD_RENAME_RET): void {
+    if (rec.errorInfo) {
+      UserTips.ins().showTips(Markup.text(rec.errorInfo));
+      return;
+    }
+    this.mMyGangInfo.mGangName = rec.newGuildName;
+    MsgCenter.ins().dispatch(MessageDef.GANG_UPDATE_BASE_INFO);
+    MsgCenter.ins().dispatch(MessageDef.GANG_CHANGE_NAME);
+  }
+
+  /**
+   * The requests of a guild just entered: the guild map's exchange (joining only) and the guild
+   * dungeon counts, then `GANG_ID_CHANGE`.
+   */
+  private sendFeatureInfo(joined: boolean): void {
+    if (joined) insByName<GangMapModel>("GangMapModel")?.SendGetExchange();
+    insByName<GuildTeamModel>("GuildTeamModel")?.SendGetInfos();
+    this._GangIdChange();
+  }
+
+  _GangIdChange(): void {
+    MsgCenter.ins().dispatch(MessageDef.GANG_ID_CHANGE);
   }
 
   /** Forgets the old guild's state; the id and name just set are kept. */
   resetInfo(): void {
-    MsgCenter.ins().dispatch(MessageDef.GANG_ID_CHANGE);
+    this.mMyGangInfo = new MyGangInfo();
+    this.mGangList = null;
+    this.mApplicantList = null;
+    this.mAppliedMap.clear();
+    this.mMemberList = [];
+    this._GangIdChange();
+  }
+
+  // ---- requests ----
+
+  SendGetGangBaseInfo(): void {
+    XProto.CG_GUILD_GETINFO();
+  }
+  SendGetPlayerInfo(): void {
+    XProto.CG_GUILD_GETPLAYERINFO();
+  }
+  SendGetGangList(): void {
+    XProto.CG_GUILD_GETLIST();
+  }
+  SendGetApplyList(): void {
+    XProto.CG_GUILD_APPLY_LIST();
+  }
+  SendJoinGang(id: number): void {
+    XProto.CG_GUILD_JOIN(id);
+  }
+  SendCreateGang(level: number, name: string): void {
+    XProto.CG_GUILD_CREATE(level, name);
+  }
+  sendChangeName(name: string): void {
+    XProto.CG_GUILD_RENAME(name);
+  }
+  SendGetApplicantList(): void {
+    XProto.CG_GUILD_GETAPPLY();
+  }
+  SendSetApply(id: string, agree: boolean): void {
+    XProto.CG_GUILD_SETAPPLY(id, agree ? 1 : 0);
+  }
+  SendAutoJoin(flag: number, power: number): void {
+    XProto.CG_GUILD_SETAUTOADD(flag, power);
+  }
+  SendGetMemberList(): void {
+    XProto.CG_GUILD_GETMEMBERS();
+  }
+  SendExchangOffice(id: string, office: number): void {
+    XProto.CG_GUILD_CHANGE_OFFICE(id, office);
+  }
+  SendKickOutMember(id: string): void {
+    XProto.CG_GUILD_KICK(String(id));
+  }
+  SendExit(): void {
+    XProto.CG_GUILD_QUIT();
+  }
+  SendModifyNotice(index: number): void {
+    XProto.CG_GUILD_SET_NOTICE(index);
+  }
+  SendRecruitMember(): void {
+    XProto.CG_GUILD_MEMBER_RECRUIT();
   }
 }
 registerClass(GangModel, "GangModel");

@@ -1,0 +1,152 @@
+import { describe, expect, it } from "vitest";
+import { BagService, type PlayerLink } from "../bag";
+import type { RoleRecord } from "../game";
+import { GuildHallService } from "./guild";
+
+// Fixture tables: level 1 holds 20 members; founding a level-1 guild needs level 1 and 100 silver, a
+// level-2 one level 30 and 500 yuanbao; at most 3 applications, 2 deputies; plain members (office 0)
+// may neither review nor expel.
+
+function world() {
+  const bags = new BagService(false, () => {});
+  const hall = new GuildHallService(
+    bags,
+    () => {},
+    () => 1_000_000_000,
+  );
+  let n = 0;
+  const player = (name: string, more: Partial<RoleRecord> = {}) => {
+    const sent: Array<[string, any]> = [];
+    const role = {
+      uuid: String(1_000_001 + n++),
+      actorname: name,
+      level: 20,
+      job: 1,
+      sex: 1,
+      power: 500,
+      guildid: 0,
+      guildname: "",
+      serverid: 1,
+      vip: 0,
+      gold: 1000,
+      yuanbao: 0,
+      ...more,
+    } as unknown as RoleRecord;
+    const link: PlayerLink = { key: `${name}@1`, role, send: (m, v) => sent.push([m, v]) };
+    hall.onLogin(link);
+    const got = (m: string) => sent.filter(([x]) => x === m).map(([, v]) => v);
+    const say = (m: string, ...values: unknown[]) => hall.onMessage(link, m, values);
+    const errors = () => got("GC_GAMES2C_ERROR_CODE").map((e) => e.msg);
+    return { link, role, sent, got, say, errors };
+  };
+  return { hall, player };
+}
+
+describe("the stand-in's guild hall", () => {
+  it("founds a guild for its cost; refuses empty, long and taken names, low levels and shortages", () => {
+    const { hall, player } = world();
+    const cases: Array<[string, Partial<RoleRecord>, number, string, string | null]> = [
+      ["空名", {}, 1, " ", "帮派名字不可为空"],
+      ["长名", {}, 1, "一二三四五六七", "帮派名字不可为空"],
+      ["低级", { level: 10 }, 2, "高帮", "等级不足"],
+      ["穷人", { gold: 50 }, 1, "穷帮", "货币不足"],
+      ["帮主", {}, 1, "青龙", null],
+      ["重名", {}, 1, "青龙", "帮派名字已存在"],
+    ];
+    for (const [name, more, level, gname, refusal] of cases) {
+      const p = player(name, more);
+      p.say("CG_GUILD_CREATE", level, gname);
+      expect(p.errors(), name).toEqual(refusal ? [refusal] : []);
+      expect(p.got("GC_GUILD_CREATE_RET")[0].result, name).toBe(refusal ? 1 : 0);
+      if (!refusal) {
+        expect(p.role.gold).toBe(900);
+        expect(hall.stateOf(p.role)).toMatchObject({ name: "青龙", office: 2, members: 1 });
+        expect(p.got("GC_PLAYER_GUILD_CHANGE")).toEqual([{ guildID: p.role.guildid, guildName: "青龙" }]);
+      }
+    }
+  });
+
+  it("an application waits for review, the officer hears of it, and on acceptance the applicant is told", () => {
+    const { hall, player } = world();
+    const leader = player("帮主");
+    leader.say("CG_GUILD_CREATE", 1, "青龙");
+    const id = leader.role.guildid;
+    const joiner = player("新人");
+    joiner.say("CG_GUILD_JOIN", id);
+    expect(joiner.got("GC_GUILD_APPLY_LIST")[0].guilds.map((g: { id: number }) => g.id)).toEqual([id]);
+    expect(leader.got("GC_GUILD_JOIN_INFO")).toHaveLength(1);
+    leader.say("CG_GUILD_GETAPPLY");
+    expect(leader.got("GC_GUILD_APPLY")[0].applyinfo.map((a: { playername: string }) => a.playername)).toEqual([
+      "新人",
+    ]);
+    leader.say("CG_GUILD_SETAPPLY", joiner.role.uuid, 1);
+    expect(joiner.got("GC_PLAYER_GUILD_CHANGE")).toEqual([{ guildID: id, guildName: "青龙" }]);
+    expect(hall.stateOf(joiner.role)).toMatchObject({ office: 0, members: 2, applicants: 0 });
+  });
+
+  it("refuses an application as the client checks it, and joins at once under auto-join", () => {
+    const { hall, player } = world();
+    const leader = player("帮主", { power: 9000 });
+    leader.say("CG_GUILD_CREATE", 1, "青龙");
+    leader.say("CG_GUILD_SETAUTOADD", 1, 1000);
+    expect(leader.got("GC_GUILD_AUTOADD_RET")).toEqual([{ autoJoin: 1, needPower: 1000 }]);
+    const weak = player("弱者", { power: 999 });
+    weak.say("CG_GUILD_JOIN", leader.role.guildid);
+    weak.say("CG_GUILD_JOIN", 4242);
+    expect(weak.errors()).toEqual(["战力不足", "帮派不存在"]);
+    const strong = player("强者", { power: 1000 });
+    strong.say("CG_GUILD_JOIN", leader.role.guildid);
+    expect(hall.stateOf(strong.role)).toMatchObject({ members: 2 });
+    strong.say("CG_GUILD_JOIN", leader.role.guildid);
+    expect(strong.errors()).toEqual(["你已经有帮派了"]);
+
+    const others = ["甲", "乙", "丙", "丁"].map((n) => player(`${n}主`));
+    for (const [i, o] of others.entries()) o.say("CG_GUILD_CREATE", 1, `${i}帮`);
+    const busy = player("忙人");
+    for (const o of others) busy.say("CG_GUILD_JOIN", o.role.guildid);
+    expect(busy.errors()).toEqual(["最多可同时向3个帮派申请"]);
+  });
+
+  it("offices: only the leader appoints, deputies are capped, handing over swaps; plain members only are expelled", () => {
+    const { hall, player } = world();
+    const leader = player("帮主");
+    leader.say("CG_GUILD_CREATE", 1, "青龙");
+    leader.say("CG_GUILD_SETAUTOADD", 1, 0);
+    const [a, b, c] = ["甲", "乙", "丙"].map((n) => {
+      const p = player(n);
+      p.say("CG_GUILD_JOIN", leader.role.guildid);
+      return p;
+    }) as [ReturnType<typeof player>, ReturnType<typeof player>, ReturnType<typeof player>];
+    a.say("CG_GUILD_CHANGE_OFFICE", b.role.uuid, 1);
+    a.say("CG_GUILD_KICK", b.role.uuid);
+    expect(a.errors()).toEqual(["你没有这个权限", "你没有这个权限"]);
+    leader.say("CG_GUILD_CHANGE_OFFICE", a.role.uuid, 1);
+    leader.say("CG_GUILD_CHANGE_OFFICE", b.role.uuid, 1);
+    leader.say("CG_GUILD_CHANGE_OFFICE", c.role.uuid, 1);
+    expect(leader.errors()).toEqual(["副帮主只有2位"]);
+    expect(c.got("GC_GUILD_CHANGE_OFFICE_RET")).toContainEqual({ playerid: a.role.uuid, office: 1 });
+    a.say("CG_GUILD_KICK", b.role.uuid);
+    expect(a.errors().at(-1)).toBe("不可踢出管理人员");
+    a.say("CG_GUILD_KICK", c.role.uuid);
+    expect(c.got("GC_PLAYER_GUILD_CHANGE").at(-1)).toEqual({ guildID: 0, guildName: "" });
+    expect([c.role.guildid, hall.stateOf(leader.role)?.members]).toEqual([0, 3]);
+    leader.say("CG_GUILD_CHANGE_OFFICE", b.role.uuid, 2);
+    expect([hall.stateOf(leader.role)?.office, hall.stateOf(b.role)?.office]).toEqual([0, 2]);
+  });
+
+  it("renames for its cost, refusals in the answer's error text", () => {
+    const { player } = world();
+    const leader = player("帮主", { yuanbao: 100 });
+    leader.say("CG_GUILD_CREATE", 1, "青龙");
+    player("别人").say("CG_GUILD_CREATE", 1, "白虎");
+    leader.say("CG_GUILD_RENAME", "青龙");
+    leader.say("CG_GUILD_RENAME", "白虎");
+    leader.say("CG_GUILD_RENAME", "朱雀");
+    expect(leader.got("GC_GUILD_RENAME_RET")).toEqual([
+      { newGuildName: "", errorInfo: "不能与帮派原名相同" },
+      { newGuildName: "", errorInfo: "帮派名字已存在" },
+      { newGuildName: "朱雀", errorInfo: "" },
+    ]);
+    expect([leader.role.guildname, leader.role.yuanbao]).toEqual(["朱雀", 0]);
+  });
+});

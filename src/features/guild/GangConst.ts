@@ -1,0 +1,232 @@
+import { GameServer } from "../../core/GameServer";
+import { GlobalCfg } from "../../core/GlobalCfg";
+import type { GangModel } from "./GangModel";
+import { insByName } from "../../base/BaseClass";
+import type {
+  GC_GUILD_APPLY_LIST__guilds,
+  GC_GUILD_INFO__variable,
+  GC_GUILD_MEMBERS__members,
+  GC_GUILD_MEMBERS__members__humaninfo,
+  GC_GUILD_PLAYERINFO,
+} from "../../net/inbound/InboundTypes";
+
+/** The single row of the guild's rules (only the columns the hall reads). */
+export interface GuildConfigRow {
+  applycount?: number;
+  renamecost?: { id: number; count: number };
+  creatrewardcount?: number;
+  des?: string;
+  management?: number;
+  leavetime?: number;
+  examine?: number[];
+  expel?: number[];
+  notice?: number[];
+}
+export interface GuildLevelRow {
+  people?: number;
+  upExp?: number;
+}
+export interface GuildCreateRow {
+  level: number;
+  funcid: number;
+  cost?: { id: number; count: number };
+}
+
+const cfg = () => (GlobalCfg.ins().GuildConfig as GuildConfigRow | undefined) ?? {};
+const levelRow = (lv: number) => (GlobalCfg.ins().GuildLevelConfig as Record<string, GuildLevelRow> | undefined)?.[lv];
+
+/** A right of an office: only an explicit 0 refuses; an office the table does not reach is allowed. */
+function hasRight(table: readonly number[] | undefined, office: number): boolean {
+  const v = table?.[office];
+  return v === undefined || v !== 0;
+}
+
+/** The guild's static rules: caps by level, offices and their rights. */
+export class GangConst {
+  static readonly MEMBER_OFFICE = 0;
+  static readonly DEPUTY_OFFICE = 1;
+  static readonly MASTER_OFFICE = 2;
+  static readonly OFFICE_TO_TEXT: Readonly<Record<number, string>> = { 0: "成员", 1: "副帮主", 2: "帮主" };
+
+  static config(): GuildConfigRow {
+    return cfg();
+  }
+  static GetMaxMemberCount(level: number): number {
+    return Number(levelRow(level)?.people) || 0;
+  }
+  static GetMaxCapital(level: number): number {
+    return Number(levelRow(level)?.upExp) || 0;
+  }
+  static GetAuditingRight(office: number): boolean {
+    return hasRight(cfg().examine, office);
+  }
+  static GetKickOutRight(office: number): boolean {
+    return hasRight(cfg().expel, office);
+  }
+  static GetModifyNoticeRight(office: number): boolean {
+    return hasRight(cfg().notice, office);
+  }
+  /**
+   * Whether the server time (taken as local time) lies in the guild map's assembly period, from its
+   * start to its end minute, both included; a period whose end is before its start runs over midnight.
+   * False without a guild or a period.
+   */
+  static IsGangMapAssembledTIme(now = new Date(GameServer.serverTimeMilli)): boolean {
+    if (!insByName<GangModel>("GangModel")?.HasGang()) return false;
+    const d = (GlobalCfg.ins().GuildConfig as { doubletime?: { star?: string; ends?: string } } | undefined)
+      ?.doubletime;
+    if (!d?.star || !d.ends) return false;
+    const minutes = (t: string) => {
+      const [h, m] = t.split(":").map(Number);
+      return (h ?? 0) * 60 + (m ?? 0);
+    };
+    const start = minutes(d.star);
+    const end = minutes(d.ends);
+    const t = now.getHours() * 60 + now.getMinutes();
+    return start <= end ? t >= start && t <= end : t >= start || t <= end;
+  }
+
+  static createRow(level: number): GuildCreateRow | undefined {
+    return (GlobalCfg.ins().GuildCreateConfig as Record<string, GuildCreateRow> | undefined)?.[level];
+  }
+}
+
+/**
+ * The online text of a member or applicant: "在线" while the logout time is 0, else how long ago; hours
+ * above 10 are written ">10" where `capHours` asks for it (the member lists do, the review list not).
+ */
+export function onlineText(logout: number, now: number, capHours = false): { text: string; color: number } {
+  if (!logout) return { text: "在线", color: 0x019704 };
+  const d = now - logout;
+  if (d < 60) return { text: "离线少于1分钟", color: 0xf13111 };
+  if (d < 3600) return { text: `离线${Math.floor(d / 60)}分钟`, color: 0xf13111 };
+  const h = Math.floor(d / 3600);
+  return { text: `离线${capHours && h > 10 ? ">10" : h}小时`, color: 0xf13111 };
+}
+
+/** The player's own guild and standing. */
+export class MyGangInfo {
+  mGangId = 0;
+  mLevel = 0;
+  mMemberCount = 0;
+  mGangName = "";
+  mGangMasterName = "";
+  mNeedPower = 0;
+  mTotalPower = 0;
+  mCapital = 0;
+  mNotice = 1;
+  mAutoJoin = 0;
+  mOffice = 0;
+  mCurContribute = 0;
+  mContribute = 0;
+
+  UpdateInfo(summary: GC_GUILD_APPLY_LIST__guilds | undefined, variable: GC_GUILD_INFO__variable | undefined): void {
+    if (!summary) return;
+    this.mGangId = Number(summary.id) || 0;
+    this.mLevel = Number(variable?.level) || 0;
+    this.mMemberCount = summary.playercount;
+    this.mGangName = summary.name;
+    this.mGangMasterName = summary.leaderinfo?.humaninfo?.playername ?? "";
+    this.mTotalPower = summary.totalpower;
+    this.mCapital = Number(variable?.fund) || 0;
+    this.mAutoJoin = Number(variable?.autoJoin) || 0;
+    this.mNeedPower = Number(variable?.needPower) || 0;
+  }
+  UpdateOtherInfo(rec: GC_GUILD_PLAYERINFO): void {
+    this.mOffice = rec.office;
+    this.mCurContribute = rec.curcontribute;
+    this.mContribute = rec.contribute;
+  }
+  UpdateAutoJoinInfo(flag: number, power: number): void {
+    this.mAutoJoin = flag;
+    this.mNeedPower = power;
+  }
+}
+
+/** One guild of the join list. */
+export class GangInfo {
+  mGangId = 0;
+  mLevel = 0;
+  mMemberCount = 0;
+  mGangName = "";
+  mGangMasterName = "";
+  mNeedPower = 0;
+  mTotalPower = 0;
+  mSex = 0;
+  mJob = 0;
+  autoJoin = 0;
+  mIcon = 0;
+  mIdx = 0;
+
+  UpdateInfo(s: GC_GUILD_APPLY_LIST__guilds, index = 0): void {
+    const leader = s.leaderinfo?.humaninfo;
+    this.mGangId = Number(s.id) || 0;
+    this.mLevel = s.level;
+    this.mMemberCount = s.playercount;
+    this.mGangName = s.name;
+    this.mGangMasterName = leader?.playername ?? "";
+    this.mNeedPower = Number(s.needPower) || 0;
+    this.mTotalPower = s.totalpower;
+    this.mSex = leader?.sex ?? 0;
+    this.mJob = leader?.job ?? 0;
+    this.autoJoin = s.autoJoin;
+    this.mIcon = leader?.icon ?? 0;
+    this.mIdx = index;
+  }
+}
+
+/** One member of the player's guild. */
+export class GangMemberInfo {
+  mPlayerId = "";
+  mPlayerName = "";
+  mOffice = 0;
+  mJob = 0;
+  mSex = 0;
+  mIcon = 0;
+  mVipLevel = 0;
+  mContribute = 0;
+  mTodayContribute = 0;
+  mPower = 0;
+  mLogoutTime = 0;
+  mBatSelect?: boolean;
+
+  UpdateInfo(m: GC_GUILD_MEMBERS__members): void {
+    const h = m.humaninfo;
+    this.mPlayerId = h.playerid;
+    this.mPlayerName = h.playername;
+    this.mOffice = m.office;
+    this.mJob = h.job;
+    this.mSex = h.sex;
+    this.mIcon = h.icon;
+    this.mVipLevel = h.vip;
+    this.mContribute = m.contribute;
+    this.mTodayContribute = m.todayContri;
+    this.mPower = h.power;
+    this.mLogoutTime = h.logouttime;
+  }
+}
+
+/** One player waiting for review. */
+export class ApplicantInfo {
+  mPlayerId = "";
+  mVipLevel = 0;
+  mJob = 0;
+  mSex = 0;
+  mPower = 0;
+  mPlayerName = "";
+  mLevel = 0;
+  mLogoutTime = 0;
+  mIcon = 0;
+
+  UpdateInfo(h: GC_GUILD_MEMBERS__members__humaninfo): void {
+    this.mPlayerId = h.playerid;
+    this.mVipLevel = h.vip;
+    this.mJob = h.job;
+    this.mSex = h.sex;
+    this.mPower = h.power;
+    this.mPlayerName = h.playername;
+    this.mLevel = h.level;
+    this.mLogoutTime = h.logouttime;
+    this.mIcon = h.icon;
+  }
+}

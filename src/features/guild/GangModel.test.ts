@@ -1,0 +1,219 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { recordSends } from "../../../test/support/sends";
+import { setupWindows } from "../../../test/support/windows";
+import { GameGlobal } from "../../core/GameGlobal";
+import { GameServer } from "../../core/GameServer";
+import { GlobalCfg } from "../../core/GlobalCfg";
+import { MessageDef } from "../../base/MessageDef";
+import { MsgCenter } from "../../base/MsgCenter";
+import { XProtoReceiver } from "../../net/XProtoReceiver";
+import { XprotoMsgId } from "../../net/XprotoMsgId";
+import { UserTips } from "../../ui/UserTips";
+import { GangConst, onlineText } from "./GangConst";
+import "./GangMapModel";
+import { GangModel } from "./GangModel";
+
+// Fixture GuildConfig: examine, expel and notice [0, 1, 1]; leavetime 3 days. Level 1 holds 20.
+const GG = XprotoMsgId.GC_GUILD;
+const G = GameGlobal as unknown as Record<string, unknown>;
+let m: GangModel;
+let events: string[];
+let sent: Array<[string, ...unknown[]]>;
+
+const human = (playerid: string, sex = 1, job = 1, logouttime = 0) => ({
+  playerid,
+  vip: 0,
+  job,
+  sex,
+  power: 100,
+  playername: `p${playerid}`,
+  level: 10,
+  logouttime,
+  icon: 0,
+});
+const member = (id: string, office = 0, logouttime = 0) => ({
+  humaninfo: human(id, 1, 1, logouttime),
+  office,
+  contribute: 0,
+  todayContri: 0,
+  curcontribute: 0,
+  icon: 0,
+});
+const guild = (id: number, sex = 1, job = 1) => ({
+  id,
+  level: 1,
+  playercount: 3,
+  name: `g${id}`,
+  leaderinfo: { ...member("L"), humaninfo: human("L", sex, job) },
+  autoJoin: 0,
+  needPower: 0,
+  totalpower: 0,
+});
+
+beforeEach(() => {
+  setupWindows();
+  XProtoReceiver.m_rspHandlerDict.clear();
+  loadFixtureConfig();
+  m = new GangModel();
+  G.GangModel = m;
+  events = [];
+  for (const e of [
+    MessageDef.GANG_ID_CHANGE,
+    MessageDef.GANG_EXIT_NOTICE,
+    MessageDef.GANG_UPDATE_LIST,
+    MessageDef.GANG_UPDATE_APPLICANT_LIST,
+  ])
+    MsgCenter.ins().addListener(e, () => events.push(e), null);
+  sent = recordSends("CG_GUILD_GETAPPLY", "CG_GUILD_GETINFO", "CG_GUILD_MAP_EXCHANGE_INFO");
+  vi.spyOn(UserTips.ins(), "showTips").mockImplementation(() => {});
+});
+
+const deliver = (id: number, rec: unknown) => {
+  XProtoReceiver.HandlerType(id, rec);
+  MsgCenter.ins().run();
+};
+
+describe("the guild model", () => {
+  it("keeps listed guilds whose leader has a sex or a job, indexed without gaps", () => {
+    deliver(GG.sc_guild_list, {
+      guilds: [guild(1), guild(2, 0, 0), guild(3, 0, 2), guild(4, 1, 0)],
+      receiveCount: 4,
+      page: 0,
+    });
+    expect(m.gangList?.map((g) => [g.mGangId, g.mIdx])).toEqual([
+      [1, 1],
+      [3, 2],
+      [4, 3],
+    ]);
+    expect(m.receiveCount).toBe(4);
+  });
+
+  it("counts applied guilds; leaving resets, then GANG_ID_CHANGE, then GANG_EXIT_NOTICE; the applied count stays", () => {
+    deliver(GG.sc_guild_apply_list, { guilds: [guild(5), guild(6), guild(7)] });
+    expect([m.IsApplied(5), m.IsApplied(7), m.IsApplied(8), m.mAppliedCount]).toEqual([true, true, false, 3]);
+    deliver(GG.player_guild_change, { guildID: 9, guildName: "九" });
+    expect(events.filter((e) => e !== MessageDef.GANG_UPDATE_LIST)).toEqual([
+      MessageDef.GANG_ID_CHANGE,
+      MessageDef.GANG_EXIT_NOTICE,
+    ]);
+    deliver(GG.sc_guild_members, { members: [member("a"), member("b", 1)] });
+    events = [];
+    deliver(GG.player_guild_change, { guildID: 0, guildName: "" });
+    expect(events).toEqual([MessageDef.GANG_ID_CHANGE, MessageDef.GANG_EXIT_NOTICE]);
+    expect([m.HasGang(), m.memberList.length, m.IsApplied(5), m.mAppliedCount]).toEqual([false, 0, false, 3]);
+  });
+
+  it("joining in play (from no guild) sends the join batch without a reset", () => {
+    deliver(GG.player_guild_change, { guildID: 9, guildName: "九" });
+    expect(sent.map(([n]) => n)).toEqual(["CG_GUILD_MAP_EXCHANGE_INFO"]);
+    expect(m.HasGang()).toBe(true);
+    sent.length = 0;
+    deliver(GG.player_guild_change, { guildID: 10, guildName: "十" });
+    expect(sent.map(([n]) => n)).toEqual([]);
+  });
+
+  it("stores notice index 1 for 0, asks for applicants once on the join info, and renames only on success", () => {
+    deliver(GG.sc_guild_info, {
+      id: 3,
+      name: "三",
+      variable: { level: 2, fund: 50, notice: "", autoJoin: 1, needPower: 900, noticeindex: 0 },
+      summary: guild(3),
+    });
+    expect([m.myGangInfo.mNotice, m.myGangInfo.mLevel, m.myGangInfo.mCapital, m.getGangLv()]).toEqual([1, 2, 50, 2]);
+    deliver(GG.sc_guild_join_info, {});
+    expect(sent.filter(([n]) => n === "CG_GUILD_GETAPPLY")).toHaveLength(1);
+    deliver(GG.sc_guild_rename_ret, { newGuildName: "", errorInfo: "名字已存在" });
+    expect(m.myGangInfo.mGangName).toBe("g3");
+    deliver(GG.sc_guild_rename_ret, { newGuildName: "新名", errorInfo: "" });
+    expect([m.myGangInfo.mGangName, m.mGangName]).toEqual(["新名", "三"]);
+  });
+
+  it("changes offices, kicks and counts deputies and members in range", () => {
+    GameGlobal.actorModel.actorID = "me";
+    vi.spyOn(GameServer, "serverTime", "get").mockReturnValue(1_000_000);
+    deliver(GG.sc_guild_members, {
+      members: [member("me", 2), member("a", 0, 1_000_000 - 3 * 86400), member("b", 0, 1_000_000 - 3 * 86400 - 1)],
+    });
+    deliver(GG.sc_guild_change_office_ret, { playerid: "a", office: 1 });
+    deliver(GG.sc_guild_change_office_ret, { playerid: "me", office: 1 });
+    expect([m.GetDeputyCount(), m.myGangInfo.mOffice, m.getIsInRangeTimeCount()]).toEqual([2, 1, 2]);
+    deliver(GG.sc_guild_kick_ret, { playerid: "b" });
+    deliver(GG.sc_guild_kick_ret, { playerid: "nobody" });
+    expect(m.memberList.map((x) => x.mPlayerId)).toEqual(["me", "a"]);
+  });
+
+  it("removes a handled applicant at once", () => {
+    deliver(GG.player_guild_change, { guildID: 9, guildName: "九" });
+    deliver(GG.sc_guild_apply, { applyinfo: [human("x"), human("y")] });
+    expect(m.HasApplicant()).toBe(true);
+    m.HandleApplicant("x");
+    m.HandleApplicant("zzz");
+    expect(m.applicantList?.map((a) => a.mPlayerId)).toEqual(["y"]);
+  });
+});
+
+describe("the guild's rules", () => {
+  it.each([
+    [0, false],
+    [1, true],
+    [2, true],
+    [3, true],
+  ])("office %i may review, expel and change the notice: %s (missing entries allow)", (office, may) => {
+    expect([
+      GangConst.GetAuditingRight(office),
+      GangConst.GetKickOutRight(office),
+      GangConst.GetModifyNoticeRight(office),
+    ]).toEqual([may, may, may]);
+  });
+
+  it("caps by level, 0 for a level without a row", () => {
+    expect([GangConst.GetMaxMemberCount(1), GangConst.GetMaxMemberCount(9), GangConst.GetMaxCapital(9)]).toEqual([
+      20, 0, 0,
+    ]);
+  });
+
+  it.each([
+    [0, "在线", false],
+    [59, "离线少于1分钟", false],
+    [60, "离线1分钟", false],
+    [3599, "离线59分钟", false],
+    [3600, "离线1小时", false],
+    [11 * 3600, "离线11小时", false],
+    [11 * 3600, "离线>10小时", true],
+    [10 * 3600, "离线10小时", true],
+  ])("online text %i s ago: %s", (ago, text, cap) => {
+    expect(onlineText(ago === 0 ? 0 : 100_000 - ago, 100_000, cap).text).toBe(text);
+  });
+});
+
+describe("the guild map's assembly period", () => {
+  const at = (h: number, m: number) => new Date(2026, 2, 7, h, m);
+  const period = (star: string, ends: string) => {
+    (GlobalCfg.ins().GuildConfig as Record<string, unknown>).doubletime = { star, ends };
+  };
+
+  it.each([
+    ["20:00", "21:30", [19, 59], false],
+    ["20:00", "21:30", [20, 0], true],
+    ["20:00", "21:30", [20, 59], true],
+    ["20:00", "21:30", [21, 30], true],
+    ["20:00", "21:30", [21, 31], false],
+    ["20:10", "20:40", [20, 5], false],
+    ["20:10", "20:40", [20, 40], true],
+    ["20:10", "20:40", [20, 50], false],
+    ["23:30", "00:30", [23, 45], true],
+    ["23:30", "00:30", [0, 15], true],
+    ["23:30", "00:30", [1, 0], false],
+    ["23:30", "00:30", [12, 0], false],
+  ] as const)("%s to %s at %j: %s", (star, ends, [h, mm], inside) => {
+    deliver(GG.player_guild_change, { guildID: 9, guildName: "九" });
+    period(star, ends);
+    expect(GangConst.IsGangMapAssembledTIme(at(h, mm))).toBe(inside);
+  });
+
+  it("is false without a guild", () => {
+    period("00:00", "23:59");
+    expect(GangConst.IsGangMapAssembledTIme(at(12, 0))).toBe(false);
+  });
+});

@@ -1,0 +1,249 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { recordSends } from "../../../test/support/sends";
+import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { GameGlobal } from "../../core/GameGlobal";
+import { ItemCfg } from "../../core/ItemCfg";
+import { MsgCenter } from "../../base/MsgCenter";
+import { TimerMgr } from "../../base/TimerMgr";
+import { XProtoReceiver } from "../../net/XProtoReceiver";
+import { XprotoMsgId } from "../../net/XprotoMsgId";
+import { ActorModel } from "../../role/ActorModel";
+import { UserTips } from "../../ui/UserTips";
+import { UserWarn } from "../../ui/UserWarn";
+import { WarnWin } from "../../ui/WarnWin";
+import { GangConst, GangInfo } from "./GangConst";
+import { applyRefusal, GangCreateView, GangItem, GangListWin, powerText } from "./GangListWin";
+import { GangApplyItem, GangApplyListWin, GangChangeNameView, GangMainWin } from "./GangMainWin";
+import { menuButtons } from "./GangMemberListWin";
+import "./GangMapModel";
+import { GangModel } from "./GangModel";
+
+// Fixtures: level-1 guilds hold 20; at most 3 applications; founding level 1 needs level 1 and 100
+// silver, level 2 level 30 and 500 yuanbao; plain members may not review.
+const GG = XprotoMsgId.GC_GUILD;
+let w: WindowWorld;
+let m: GangModel;
+let sent: Array<[string, ...unknown[]]>;
+let tips: string[];
+
+const flush = () => {
+  MsgCenter.ins().run();
+  w.frame(16);
+};
+const deliver = (id: number, rec: unknown) => {
+  XProtoReceiver.HandlerType(id, rec);
+  flush();
+};
+const human = (playerid: string, playername = `p${playerid}`) => ({
+  playerid,
+  vip: 0,
+  job: 1,
+  sex: 1,
+  power: 100,
+  playername,
+  level: 10,
+  logouttime: 0,
+  icon: 0,
+});
+const summary = (id: number, playercount: number, more: Record<string, unknown> = {}) => ({
+  id,
+  level: 1,
+  playercount,
+  name: `帮${id}`,
+  leaderinfo: { humaninfo: human(`L${id}`), office: 2, contribute: 0, todayContri: 0, curcontribute: 0, icon: 0 },
+  autoJoin: 0,
+  needPower: 0,
+  totalpower: 0,
+  ...more,
+});
+const guild = (more: Partial<GangInfo>) => Object.assign(new GangInfo(), { mLevel: 1, mMemberCount: 1 }, more);
+
+beforeEach(() => {
+  w = setupWindows();
+  XProtoReceiver.m_rspHandlerDict.clear();
+  loadFixtureConfig();
+  ItemCfg.InitConfig();
+  GameGlobal.actorModel = new ActorModel();
+  GameGlobal.actorModel.level = 20;
+  m = GangModel.ins();
+  (GameGlobal as unknown as Record<string, unknown>).GangModel = m;
+  sent = recordSends(
+    "CG_GUILD_GETLIST",
+    "CG_GUILD_APPLY_LIST",
+    "CG_GUILD_JOIN",
+    "CG_GUILD_CREATE",
+    "CG_GUILD_SETAPPLY",
+    "CG_GUILD_SETAUTOADD",
+  );
+  tips = [];
+  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  vi.spyOn(UserWarn.ins(), "setWarnLabel").mockImplementation((t) => void tips.push(String(t)));
+  vi.spyOn(WarnWin, "show").mockImplementation((t) => void tips.push(String(t)));
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  TimerMgr.ins().removeAll?.(null);
+});
+
+describe("applying to a guild", () => {
+  it.each([
+    ["a full guild speaks first", { mMemberCount: 20, mNeedPower: 999_999 }, 3, "该帮派人数已满，不可申请"],
+    ["power below the threshold", { mNeedPower: 1000 }, 0, "战力不足"],
+    ["three applications out already", {}, 3, "最多可同时向3个帮派申请"],
+    ["an open guild", {}, 2, null],
+  ] as const)("%s", (_what, more, applied, refusal) => {
+    m.mAppliedCount = applied;
+    expect(applyRefusal(guild(more))).toBe(refusal);
+  });
+
+  it.each([
+    [9999, "9999"],
+    [10000, "1万"],
+    [25000, "2万"],
+  ])("power %i reads %s", (p, text) => expect(powerText(p)).toBe(text));
+
+  it("the list sorts by members, asks for the applied guilds, and an applied row reads 已申请", () => {
+    w.mgr.open(GangListWin);
+    flush();
+    expect(sent.map(([n]) => n)).toEqual(["CG_GUILD_GETLIST"]);
+    deliver(GG.sc_guild_list, { guilds: [summary(1, 2), summary(2, 5), summary(3, 2)], receiveCount: 3, page: 0 });
+    deliver(GG.sc_guild_apply_list, { guilds: [summary(3, 2)] });
+    const win = w.mgr.getView(GangListWin) as GangListWin;
+    const rows = win.list.children
+      .filter((c): c is GangItem => c instanceof GangItem && !!c.data)
+      .sort((a, b) => a.itemIndex - b.itemIndex);
+    expect(rows.map((r) => [r.data!.mGangId, r.applyBtn.label])).toEqual([
+      [2, "申请"],
+      [1, "申请"],
+      [3, "已申请"],
+    ]);
+    w.pointer.tap(rows[0]!.applyBtn);
+    w.pointer.tap(rows[2]!.applyBtn);
+    expect(sent.filter(([n]) => n === "CG_GUILD_JOIN")).toEqual([["CG_GUILD_JOIN", 2]]);
+  });
+});
+
+describe("founding a guild", () => {
+  it("checks the name, then the level, then the cost; the guild info closes the dialog and the list opens the hall", () => {
+    w.mgr.open(GangListWin);
+    const v = w.mgr.open(GangCreateView) as GangCreateView;
+    flush();
+    expect([v.card1Fb.text, v.card2Fb.text]).toEqual(["", "开启2级副本"]);
+    w.pointer.tap(v.createBtn);
+    v.nameInput.text = "青龙";
+    w.pointer.tap(v.card2);
+    w.pointer.tap(v.createBtn);
+    w.pointer.tap(v.card1);
+    w.pointer.tap(v.createBtn);
+    // the silver shortage may add the common check's own offer after its tip
+    expect(tips.slice(0, 3)).toEqual(["帮派名字不可为空", "等级不足", "银两不足"]);
+    expect(sent.filter(([n]) => n === "CG_GUILD_CREATE")).toEqual([]);
+    GameGlobal.actorModel.gold = 100;
+    w.pointer.tap(v.createBtn);
+    expect(sent.filter(([n]) => n === "CG_GUILD_CREATE")).toEqual([["CG_GUILD_CREATE", 1, "青龙"]]);
+    deliver(GG.player_guild_change, { guildID: 9, guildName: "青龙" });
+    deliver(GG.sc_guild_info, {
+      id: 9,
+      name: "青龙",
+      variable: { level: 1, fund: 0, notice: "", autoJoin: 0, needPower: 0, noticeindex: 0 },
+      summary: summary(9, 1),
+    });
+    expect(tips.at(-1)).toBe("创建帮派成功");
+    expect([w.mgr.isShow(GangCreateView), w.mgr.isShow(GangListWin), w.mgr.isShow(GangMainWin)]).toEqual([
+      false,
+      false,
+      true,
+    ]);
+    expect((w.mgr.getView(GangMainWin) as GangMainWin).noticeLabel.text).toBe("欢迎加入本帮，齐心协力共创辉煌！");
+  });
+});
+
+describe("the hall and its reviews", () => {
+  const enter = (office: number) => {
+    deliver(GG.player_guild_change, { guildID: 9, guildName: "青龙" });
+    deliver(GG.sc_guild_playerinfo, { contribute: 0, curcontribute: 0, office });
+  };
+
+  it("leaving closes the hall; a plain member may not review", () => {
+    enter(0);
+    w.mgr.open(GangMainWin);
+    flush();
+    const hall = w.mgr.getView(GangMainWin) as GangMainWin;
+    w.pointer.tap(hall.applyBtn);
+    expect(tips).toEqual(["你没有审核权限"]);
+    deliver(GG.player_guild_change, { guildID: 0, guildName: "" });
+    expect(w.mgr.isShow(GangMainWin)).toBe(false);
+  });
+
+  it("an applicant's row leaves at once; an empty power input is refused", () => {
+    enter(2);
+    w.mgr.open(GangApplyListWin);
+    flush();
+    deliver(GG.sc_guild_apply, { applyinfo: [human("a", "<font color='red'>甲</font>"), human("b")] });
+    const win = w.mgr.getView(GangApplyListWin) as GangApplyListWin;
+    const rows = () =>
+      win.list.children.filter((c): c is GangApplyItem => c instanceof GangApplyItem && !!c.data && c.visible);
+    expect(rows()[0]!.nameLabel.text).toBe("名字：<font color='red'>甲</font>");
+    w.pointer.tap(rows()[0]!.agreeBtn);
+    flush();
+    expect(sent.filter(([n]) => n === "CG_GUILD_SETAPPLY")).toEqual([["CG_GUILD_SETAPPLY", "a", 1]]);
+    expect(m.applicantList?.map((a) => a.mPlayerId)).toEqual(["b"]);
+    win.powerInput.text = "";
+    w.pointer.tap(win.saveBtn);
+    expect(tips).toEqual(["请输入正确的战斗力"]);
+    expect(sent.filter(([n]) => n === "CG_GUILD_SETAUTOADD")).toEqual([]);
+  });
+});
+
+describe("the member menu", () => {
+  it.each([
+    [GangConst.MASTER_OFFICE, GangConst.DEPUTY_OFFICE, ["btnFkMaster", "btnFkOff", "btnFkNor"]],
+    [GangConst.MASTER_OFFICE, GangConst.MEMBER_OFFICE, ["btnFkfMaster", "btnFkMaster", "btnFkOff"]],
+    [GangConst.DEPUTY_OFFICE, GangConst.MASTER_OFFICE, []],
+    [GangConst.DEPUTY_OFFICE, GangConst.DEPUTY_OFFICE, ["btnFkOff"]],
+    [GangConst.DEPUTY_OFFICE, GangConst.MEMBER_OFFICE, ["btnFkOff"]],
+    [GangConst.MEMBER_OFFICE, GangConst.MASTER_OFFICE, []],
+  ])("office %i over office %i offers %j", (mine, target, buttons) => {
+    expect(menuButtons(mine, target)).toEqual(buttons);
+  });
+});
+
+describe("renaming the guild", () => {
+  it("only the leader opens the dialog; an empty or unchanged name is refused; success closes it", () => {
+    deliver(GG.player_guild_change, { guildID: 9, guildName: "青龙" });
+    deliver(GG.sc_guild_info, {
+      id: 9,
+      name: "青龙",
+      variable: { level: 1, fund: 0, notice: "", autoJoin: 0, needPower: 0, noticeindex: 1 },
+      summary: summary(9, 1, { name: "青龙" }),
+    });
+    const renames = recordSends("CG_GUILD_RENAME");
+    w.mgr.open(GangMainWin);
+    flush();
+    const hall = w.mgr.getView(GangMainWin) as GangMainWin;
+    deliver(GG.sc_guild_playerinfo, { contribute: 0, curcontribute: 0, office: 1 });
+    w.pointer.tap(hall.renameBtn);
+    flush();
+    expect([tips, w.mgr.isShow(GangChangeNameView)]).toEqual([["你没有这个权限"], false]);
+    deliver(GG.sc_guild_playerinfo, { contribute: 0, curcontribute: 0, office: 2 });
+    w.pointer.tap(hall.renameBtn);
+    flush();
+    const v = w.mgr.getView(GangChangeNameView) as GangChangeNameView;
+    expect(v.nameInput.text).toBe("青龙");
+    w.pointer.tap(v.renameBtn);
+    v.nameInput.text = "";
+    w.pointer.tap(v.renameBtn);
+    GameGlobal.actorModel.yb = 100;
+    v.nameInput.text = "朱雀";
+    w.pointer.tap(v.renameBtn);
+    expect(tips.slice(1)).toEqual(["不能与帮派原名相同", "帮派名字不可为空"]);
+    expect(renames).toEqual([["CG_GUILD_RENAME", "朱雀"]]);
+    deliver(GG.sc_guild_rename_ret, { newGuildName: "朱雀", errorInfo: "" });
+    expect([tips.at(-1), w.mgr.isShow(GangChangeNameView), hall.nameLabel.text]).toEqual([
+      "修改帮派名字成功",
+      false,
+      "朱雀",
+    ]);
+  });
+});
