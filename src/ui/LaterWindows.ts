@@ -20,7 +20,6 @@ export const LATER_WINDOWS = [
   "CrossBattleResultWin",
   "CrossBattleTeamPanel",
   "DailyFomalhautTaskPanel",
-  "DailyMainWin",
   "DajingToolMain",
   "DestinyUpWin",
   "DressWin",

@@ -23,6 +23,7 @@ import { UserFbModel } from "../dungeon/UserFbModel";
 import { RechargeModel } from "../recharge/RechargeModel";
 import { RechargeWin } from "../recharge/RechargeWin";
 import { BagIconRule } from "./BagIconRule";
+import { DailyIconRule } from "./DailyIconRule";
 import { MainShortcutTipPanel } from "./MainShortcutTipPanel";
 import { GuanQiaRuleIcon, MainChapterInfoView } from "./GuanQiaRuleIcon";
 import { PlayFunTipBtn, PlayFunTipBtnType } from "./PlayFunTipBtn";
@@ -45,7 +46,6 @@ registerClass(InertIconRule, "InertIconRule");
 export const INERT_RULES = [
   "GoodgfitRechargeRule",
   "XuannvBefallIconRule2",
-  "DailyIconRule",
   "MonthIconRule",
   "TaskTraceIconRule",
   "DiscountRule",
@@ -70,6 +70,7 @@ const BUILT_RULES: Readonly<Record<string, new (tar: Component) => RuleIconBase>
   GuanQiaRuleIcon,
   BagIconRule,
   TianxianIconRule,
+  DailyIconRule,
 };
 
 /** The function layer's buttons and their rules, in their registration order. */
