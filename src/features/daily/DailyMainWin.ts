@@ -1,6 +1,7 @@
 import { registerClass } from "../../platform/ClassRegistry";
 import { LocalDate } from "../../platform/LocalTime";
 import { ArrayCollection, Group, type List } from "../../platform/kit";
+import { TouchEvent } from "../../platform/kit/events";
 import { AttributeData } from "../../core/AttributeData";
 import { ColorUtil } from "../../core/ColorUtil";
 import { DateUtil } from "../../core/DateUtil";
@@ -51,6 +52,12 @@ registerClass(DailyTaskItem, "DailyTaskItem");
 export class DailyBoxItem extends withSkin(Group, "DailyBoxItemSkin") {
   box_id = 0;
   private row: DailyActiveRow | null = null;
+
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    // The whole box answers the tap: its picture may still be loading.
+    this.on(TouchEvent.TOUCH_TAP, this.onTap, this);
+  }
 
   setBoxInfo(row: DailyActiveRow): void {
     this.row = row;
@@ -104,10 +111,6 @@ export class DailyInfoPanel extends withSkin(CBaseView, "DailyInfoSkin") {
     this._AddClick(this.prevBtn, () => this.SetMedal(this.mChooseMedalId - 1));
     this._AddClick(this.nextBtn, () => this.SetMedal(this.mChooseMedalId + 1));
     // The two retrieval buttons stay hidden: their windows are not in the game yet.
-    for (let i = 1; i <= BOXES; i++) {
-      const box = this[`boxItem${i}` as "boxItem1"];
-      this._AddClick(box.boxImg, () => box.onTap());
-    }
     this.expBar.labelDisplay = null;
     this.activeBar.labelDisplay = null;
     this.taskList.itemRenderer = DailyTaskItem;
