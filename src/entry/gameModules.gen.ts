@@ -136,6 +136,7 @@ import "../features/guild/GangMapTaskItem";
 import "../features/guild/GangModel";
 import "../features/mainui/BagIconRule";
 import "../features/mainui/CityGridRules";
+import "../features/mainui/DailyIconRule";
 import "../features/mainui/GameCityPanel";
 import "../features/mainui/GuanQiaRuleIcon";
 import "../features/mainui/MainBars";

@@ -48,6 +48,14 @@ export class DailyTaskItem extends withSkin(CBaseItemRender<DailyProgressRow>, "
 }
 registerClass(DailyTaskItem, "DailyTaskItem");
 
+/** The closed and the open box pictures by box quality 1 … 4. */
+const BOX_PICTURES = [
+  ["ui_xyll_bm_xiangzi01", "ui_xyll_bm_xiangzikai01"],
+  ["ui_xyll_bm_xiangzi02", "ui_xyll_bm_xiangzikai02"],
+  ["ui_xyll_bm_xiangzi03", "ui_xyll_bm_xiangzikai03"],
+  ["ui_xyll_bm_xiangzi04", "ui_xyll_bm_xiangzikai04"],
+] as const;
+
 /** An activity box: closed, reached (red dot) or claimed; a tap claims it or shows what it gives. */
 export class DailyBoxItem extends withSkin(Group, "DailyBoxItemSkin") {
   box_id = 0;
@@ -64,8 +72,9 @@ export class DailyBoxItem extends withSkin(Group, "DailyBoxItemSkin") {
     this.box_id = row.id;
     const m = model();
     const claimed = m.HasGainedActiveReward(row.id);
-    this.boxImg.source = `ui_xyll_bm_xiangzi0${row.quality ?? 1}`;
-    this.img_boxOpen.source = `ui_xyll_bm_xiangzikai0${row.quality ?? 1}`;
+    const q = Math.min(Math.max(row.quality ?? 1, 1), BOX_PICTURES.length) - 1;
+    this.boxImg.source = BOX_PICTURES[q]![0];
+    this.img_boxOpen.source = BOX_PICTURES[q]![1];
     this.boxImg.visible = !claimed;
     this.img_boxOpen.visible = claimed;
     this.getImg.visible = claimed;
