@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
@@ -67,6 +67,12 @@ function open(index = 0): DailyMainWin {
 const info = (win: DailyMainWin) => win.panelOf(DailyInfoPanel)!;
 const rowsOf = <T>(list: { children: unknown[] }, cls: new (...a: any[]) => T) =>
   list.children.filter((c): c is T => c instanceof cls);
+
+afterEach(() => {
+  // The daily checker and the clock go back for the files that share this module world.
+  RedPointMgr.reset();
+  GameServer._serverTime = 0;
+});
 
 beforeEach(() => {
   w = setupWindows();

@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installTables, loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { setupWindows } from "../../../test/support/windows";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
+import { GameServer } from "../../core/GameServer";
 import { RedPointMgr } from "../../core/RedPointMgr";
 import type { GC_DAILYTASK_INFO } from "../../net/inbound/InboundTypes";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
@@ -40,6 +41,12 @@ const deliver = (id: number, rec: unknown) => {
   MsgCenter.ins().run();
 };
 const tasks = (list: { mTaskId: number; mCount: number }[]) => list.map((t) => [t.mTaskId, t.mCount]);
+
+afterEach(() => {
+  // The daily checker and the clock go back for the files that share this module world.
+  RedPointMgr.reset();
+  GameServer._serverTime = 0;
+});
 
 beforeEach(() => {
   setupWindows();

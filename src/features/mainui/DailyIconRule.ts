@@ -1,11 +1,12 @@
 import { registerClass } from "../../platform/ClassRegistry";
 import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
+import { GameGlobal } from "../../core/GameGlobal";
 import { MessageDef } from "../../base/MessageDef";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import type { Component } from "../../platform/kit";
 import { ViewMgr } from "../../ui/ViewMgr";
-import { DailyModel } from "../daily/DailyModel";
+import type { DailyModel } from "../daily/DailyModel";
 import { RuleIconBase } from "./RuleIconBase";
 // The daily window the button opens: loading it registers the window.
 import "../daily/DailyMainWin";
@@ -26,7 +27,9 @@ export class DailyIconRule extends RuleIconBase {
   }
 
   override checkShowRedPoint(): boolean {
-    return !DeviceUtil.IsOpenInIosQW && DailyModel.ins().IsRedPoint();
+    // The model the game built; none before the game entry.
+    const model = (GameGlobal as unknown as { DailyModel?: DailyModel }).DailyModel;
+    return !DeviceUtil.IsOpenInIosQW && !!model?.IsRedPoint();
   }
 
   override tapExecute(e?: unknown): void {
