@@ -68,10 +68,11 @@ const info = (win: DailyMainWin) => win.panelOf(DailyInfoPanel)!;
 const rowsOf = <T>(list: { children: unknown[] }, cls: new (...a: any[]) => T) =>
   list.children.filter((c): c is T => c instanceof cls);
 
+/** The server clock as the file found it: the files that share this module world read it. */
+const startTime = GameServer._serverTime;
 afterEach(() => {
-  // The daily checker and the clock go back for the files that share this module world.
   RedPointMgr.reset();
-  GameServer._serverTime = 0;
+  GameServer._serverTime = startTime;
 });
 
 beforeEach(() => {

@@ -42,10 +42,11 @@ const deliver = (id: number, rec: unknown) => {
 };
 const tasks = (list: { mTaskId: number; mCount: number }[]) => list.map((t) => [t.mTaskId, t.mCount]);
 
+/** The server clock as the file found it: the files that share this module world read it. */
+const startTime = GameServer._serverTime;
 afterEach(() => {
-  // The daily checker and the clock go back for the files that share this module world.
   RedPointMgr.reset();
-  GameServer._serverTime = 0;
+  GameServer._serverTime = startTime;
 });
 
 beforeEach(() => {
