@@ -3,6 +3,8 @@ import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { MsgCenter } from "../../base/MsgCenter";
+import { MiniChatPlace } from "../../battle/MiniChatPlace";
+import { MiniChatPanel } from "../social/MiniChatPanel";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { ItemCfg } from "../../core/ItemCfg";
@@ -70,9 +72,14 @@ const rowsOf = <T>(list: { children: unknown[] }, cls: new (...a: any[]) => T) =
 
 /** The server clock as the file found it: the files that share this module world read it. */
 const startTime = GameServer._serverTime;
+const chatTop = MiniChatPlace.POS;
 afterEach(() => {
   RedPointMgr.reset();
   GameServer._serverTime = startTime;
+  // Closing the daily window brings the main screen back, its chat strip with it.
+  w.mgr.closeAll();
+  MiniChatPanel.current = null;
+  MiniChatPlace.POS = chatTop;
 });
 
 beforeEach(() => {
