@@ -2,6 +2,7 @@ import type { BagService, PlayerLink } from "../bag";
 import { bossBattleRecord } from "../battleRecord";
 import { defineFeature } from "../feature";
 import { fixtureTable } from "../tables";
+import { countDailyTask, DailyTask } from "./daily";
 
 // The stand-in's team dungeons: the cross-server team dungeon (raid type 11). Team lists are kept per
 // raid type and dungeon key and shared by every connected account; each account keeps its day's reward
@@ -285,6 +286,7 @@ export class CrossTeamService {
       acc.runs++;
     }
     acc.clear.set(row.level, (acc.clear.get(row.level) ?? 0) + 1);
+    countDailyTask(this.bags, link, DailyTask.TEAM_FB);
     this.pushCount(link);
   }
 

@@ -1,6 +1,7 @@
 import type { BagService, PlayerLink } from "../bag";
 import { fixtureTable } from "../tables";
 import { defineFeature } from "../feature";
+import { countDailyTask, DailyTask } from "./daily";
 
 // The stand-in's shops: the fixture shops' items, bought counts per role, purchases paid from the
 // role's money or bag, one-key purchases, the levelled GM shop's level (1 at first) and the mystery shop's page.
@@ -215,6 +216,7 @@ export class ShopService {
       done++;
     }
     link.send("GC_BAG_DEAL_SMELT_RESULT", { state: done > 0 ? 1 : 0, len: done });
+    if (done > 0) countDailyTask(this.bags, link, DailyTask.SMELT);
   }
 
   private buyFromPage(link: PlayerLink, index: number, num: number, kind: number): void {

@@ -3,6 +3,7 @@ import type { BagService, PlayerLink } from "../bag";
 import { type BossFight, bossBattleRecord, fightWon } from "../battleRecord";
 import { fixtureTable } from "../tables";
 import { defineFeature } from "../feature";
+import { countDailyTask, DailyTask } from "./daily";
 
 // The stand-in's idle stages: each player's stage and cleared waves, the stage record pushed at login
 // and after every change, the wave reports, the automatic-challenge switch, the stage boss (its monster
@@ -348,6 +349,7 @@ export class StageService {
     link.send("GC_BATTLE_RECORD", { ...bossBattleRecord(this.bossFight, link.role, CHAPTER_BOSS, fbid) });
     const won = fightWon(this.bossFight);
     s.bossWon = won;
+    countDailyTask(this.bags, link, DailyTask.BOSS);
     link.send("GC_RAID_CHAPTER_BOSS_RESULT", {
       raidType: CHAPTER_BOSS,
       result: won ? 1 : 0,

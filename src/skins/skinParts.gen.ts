@@ -9,6 +9,7 @@ import type { CheckBox } from "../platform/kit/Button";
 import type { CommonDialog } from "../ui/CommonDialog";
 import type { CommonWindowBg } from "../ui/CommonWindowBg";
 import type { ConsumeLabel } from "../item/ConsumeLabel";
+import type { DailyBoxItem } from "../features/daily/DailyMainWin";
 import type { DeityEquipItem } from "../role/deity/DeityEquipItem";
 import type { DeityEquipRefineItem } from "../role/deity/DeityEquipDialogs";
 import type { EditableText } from "../platform/kit/EditableText";
@@ -116,6 +117,17 @@ export interface SkinPartTypes {
   CreateRolSkin: { bg: Image; roleGroup0: Group; roleImg0: Image; roleGroup1: Group; roleImg1: Image; jobName: Label; selGroupImg: Group; selGroup: Group; leftBtn: Button; rightBtn: Button; group_sex1: Group; group_sex2: Group; sex1: Button; sex2: Button; sel2: Image; sel1: Image; nameBg: Image; nameLabel: EditableText; randomName: Button; group_btn: Group; gotBtn: Button; time: Label; };
   CrossBattleMainSkin: { pointGroup: Group; title1: Label; title2: Label; title3: Label; mydata: Label; time: Label; groupAdaptation: Group; fuhuoBnt: Button; returnBtn: Button; };
   CrossHubPageSkin: { lbName: Label; };
+  DailyAwardSkin: { dlgGroup: Group; commonDialog: CommonDialog; descLabel: Label; awardScroller: Scroller; awardList: List; };
+  DailyBoxItemSkin: { boxImg: Image; img_boxOpen: Image; getImg: Image; redImg: Image; layerLabel: Label; };
+  DailyInfoSkin: { medalImg: Image; prevBtn: Button; nextBtn: Button; starGroup: Group; img_star1: Image; img_star2: Image; img_star3: Image; img_star4: Image; levelLabel: Label; powerLabel: Label; expBtn: Button; resBtn: Button; labPropName1: Label; labPropNum1: Label; labPropName2: Label; labPropNum2: Label; labPropName3: Label; labPropNum3: Label; expBar: ProgressBar; expLabel: Label; item1: ItemBase; item2: ItemBase; upBtn: Button; upRed: Image; activeLabel: Label; activeBar: ProgressBar; boxItem1: DailyBoxItem; boxItem2: DailyBoxItem; boxItem3: DailyBoxItem; boxItem4: DailyBoxItem; taskScroller: Scroller; taskList: List; };
+  DailyLaterPageSkin: { lbName: Label; };
+  DailyTaskItemSkin: { iconImg: Image; nameLabel: Label; countLabel: Label; expLabel: Label; goLabel: Label; };
+  DailyWeekDayItem2Skin: { cellList: List; };
+  DailyWeekDayItem3Skin: { bgImg: Image; nameLabel: Label; };
+  DailyWeekDayItemSkin: { dayLabel: Label; };
+  DailyWeekSkin: { timeList: List; weekScroller: Scroller; weekGroup: Group; dayList: List; rowList: List; };
+  DailyWeekTimeItemSkin: { timeLabel: Label; };
+  DailyWeekTipsSkin: { dlgGroup: Group; commonDialog: CommonDialog; iconImg: Image; nameLabel: Label; timeLabel: Label; requireLabel: Label; desLabel: Label; rewardList: List; };
   DeityCuiLianSkin: { box: Group; commonDialog: CommonDialog; cellGroup: Group; itemCur: DeityEquipItem; labAttr: Label; powerLabel: Label; prog1Name: Label; prog1: ProgressBar; prog2Name: Label; prog2: ProgressBar; consumeNormal: ConsumeLabel; consumeSpecial: ConsumeLabel; btnNormal: Button; normalRed: Image; btnSpecial: Button; specialRed: Image; btnDetail: Button; };
   DeityEquipAwakePopSkin: { box: Group; commonDialog: CommonDialog; itemCur: DeityEquipItem; arrow: Label; itemNext: DeityEquipItem; labCurAttr1: Label; labCurAttr2: Label; labCurAttr3: Label; labNextAttr1: Label; labNextAttr2: Label; labNextAttr3: Label; powerLabel: Label; needItem: ConsumeLabel; gainLabel: GainLabel; btnAwake: Button; labFull: Label; };
   DeityEquipAwakeSkin: { viewBg: FillRect; cellGroup: Group; itemCur: DeityEquipItem; arrow: Label; itemNext: DeityEquipItem; labCurAttr1: Label; labCurAttr2: Label; labCurAttr3: Label; labNextAttr1: Label; labNextAttr2: Label; labNextAttr3: Label; powerLabel: Label; needItem: ConsumeLabel; btnAwake: Button; labFull: Label; btn_resolve: Button; resolveRed: Image; btn_cuilian: Button; cuilianRed: Image; };
@@ -400,6 +412,17 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   CreateRolSkin: { bg: "Image", roleGroup0: "Group", roleImg0: "Image", roleGroup1: "Group", roleImg1: "Image", jobName: "Label", selGroupImg: "Group", selGroup: "Group", leftBtn: "Button", rightBtn: "Button", group_sex1: "Group", group_sex2: "Group", sex1: "Button", sex2: "Button", sel2: "Image", sel1: "Image", nameBg: "Image", nameLabel: "EditableText", randomName: "Button", group_btn: "Group", gotBtn: "Button", time: "Label" },
   CrossBattleMainSkin: { pointGroup: "Group", title1: "Label", title2: "Label", title3: "Label", mydata: "Label", time: "Label", groupAdaptation: "Group", fuhuoBnt: "Button", returnBtn: "Button" },
   CrossHubPageSkin: { lbName: "Label" },
+  DailyAwardSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", descLabel: "Label", awardScroller: "Scroller", awardList: "List" },
+  DailyBoxItemSkin: { boxImg: "Image", img_boxOpen: "Image", getImg: "Image", redImg: "Image", layerLabel: "Label" },
+  DailyInfoSkin: { medalImg: "Image", prevBtn: "Button", nextBtn: "Button", starGroup: "Group", img_star1: "Image", img_star2: "Image", img_star3: "Image", img_star4: "Image", levelLabel: "Label", powerLabel: "Label", expBtn: "Button", resBtn: "Button", labPropName1: "Label", labPropNum1: "Label", labPropName2: "Label", labPropNum2: "Label", labPropName3: "Label", labPropNum3: "Label", expBar: "ProgressBar", expLabel: "Label", item1: "ItemBase", item2: "ItemBase", upBtn: "Button", upRed: "Image", activeLabel: "Label", activeBar: "ProgressBar", boxItem1: "DailyBoxItem", boxItem2: "DailyBoxItem", boxItem3: "DailyBoxItem", boxItem4: "DailyBoxItem", taskScroller: "Scroller", taskList: "List" },
+  DailyLaterPageSkin: { lbName: "Label" },
+  DailyTaskItemSkin: { iconImg: "Image", nameLabel: "Label", countLabel: "Label", expLabel: "Label", goLabel: "Label" },
+  DailyWeekDayItem2Skin: { cellList: "List" },
+  DailyWeekDayItem3Skin: { bgImg: "Image", nameLabel: "Label" },
+  DailyWeekDayItemSkin: { dayLabel: "Label" },
+  DailyWeekSkin: { timeList: "List", weekScroller: "Scroller", weekGroup: "Group", dayList: "List", rowList: "List" },
+  DailyWeekTimeItemSkin: { timeLabel: "Label" },
+  DailyWeekTipsSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", iconImg: "Image", nameLabel: "Label", timeLabel: "Label", requireLabel: "Label", desLabel: "Label", rewardList: "List" },
   DeityCuiLianSkin: { box: "Group", commonDialog: "CommonDialog", cellGroup: "Group", itemCur: "DeityEquipItem", labAttr: "Label", powerLabel: "Label", prog1Name: "Label", prog1: "ProgressBar", prog2Name: "Label", prog2: "ProgressBar", consumeNormal: "ConsumeLabel", consumeSpecial: "ConsumeLabel", btnNormal: "Button", normalRed: "Image", btnSpecial: "Button", specialRed: "Image", btnDetail: "Button" },
   DeityEquipAwakePopSkin: { box: "Group", commonDialog: "CommonDialog", itemCur: "DeityEquipItem", arrow: "Label", itemNext: "DeityEquipItem", labCurAttr1: "Label", labCurAttr2: "Label", labCurAttr3: "Label", labNextAttr1: "Label", labNextAttr2: "Label", labNextAttr3: "Label", powerLabel: "Label", needItem: "ConsumeLabel", gainLabel: "GainLabel", btnAwake: "Button", labFull: "Label" },
   DeityEquipAwakeSkin: { viewBg: "FillRect", cellGroup: "Group", itemCur: "DeityEquipItem", arrow: "Label", itemNext: "DeityEquipItem", labCurAttr1: "Label", labCurAttr2: "Label", labCurAttr3: "Label", labNextAttr1: "Label", labNextAttr2: "Label", labNextAttr3: "Label", powerLabel: "Label", needItem: "ConsumeLabel", btnAwake: "Button", labFull: "Label", btn_resolve: "Button", resolveRed: "Image", btn_cuilian: "Button", cuilianRed: "Image" },

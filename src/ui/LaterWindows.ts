@@ -17,7 +17,6 @@ export const LATER_WINDOWS = [
   "CrossBattleResultWin",
   "CrossBattleTeamPanel",
   "DailyFomalhautTaskPanel",
-  "DailyMainWin",
   "DajingToolMain",
   "DestinyUpWin",
   "DressWin",

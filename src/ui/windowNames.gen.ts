@@ -30,6 +30,9 @@ import type { CreateDefaultRoleView } from "../entry/CreateDefaultRoleView";
 import type { CreateJobRolePanel } from "../entry/CreateJobRolePanel";
 import type { CrossBattleWin } from "../features/cross/CrossBattleWin";
 import type { CrossMainPanel } from "../features/cross/CrossMainPanel";
+import type { DailyAwardView } from "../features/daily/DailyMainWin";
+import type { DailyMainWin } from "../features/daily/DailyMainWin";
+import type { DailyWeekTips } from "../features/daily/DailyMainWin";
 import type { DeityCuiLianPanel } from "../role/deity/DeityEquipDialogs";
 import type { DeityEquipAwakePopWin } from "../role/deity/DeityEquipDialogs";
 import type { DeityEquipDetailWin } from "../role/deity/DeityEquipDialogs";
@@ -148,6 +151,9 @@ export interface WindowClasses {
   CreateJobRolePanel: CreateJobRolePanel;
   CrossBattleWin: CrossBattleWin;
   CrossMainPanel: CrossMainPanel;
+  DailyAwardView: DailyAwardView;
+  DailyMainWin: DailyMainWin;
+  DailyWeekTips: DailyWeekTips;
   DeityCuiLianPanel: DeityCuiLianPanel;
   DeityEquipAwakePopWin: DeityEquipAwakePopWin;
   DeityEquipDetailWin: DeityEquipDetailWin;
@@ -270,6 +276,9 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "CreateJobRolePanel",
   "CrossBattleWin",
   "CrossMainPanel",
+  "DailyAwardView",
+  "DailyMainWin",
+  "DailyWeekTips",
   "DeityCuiLianPanel",
   "DeityEquipAwakePopWin",
   "DeityEquipDetailWin",

@@ -7,6 +7,7 @@ import "../../src/appearance/RoleTemplatePanel";
 import "../../src/features/arena/ArenaInfoPanel";
 import "../../src/features/cross/TeamBaseMemberView";
 import "../../src/features/cross/TeamBasePanel";
+import "../../src/features/daily/DailyMainWin";
 import "../../src/features/dungeon/FBRankCom";
 import "../../src/features/dungeon/GuanQiaRankItem";
 import "../../src/features/dungeon/LingLongTaPanel";

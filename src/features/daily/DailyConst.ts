@@ -1,18 +1,210 @@
+import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
 
 /** A row of the honour table. */
-interface HonorRow {
+export interface HonorRow {
   name?: string;
   quality?: number;
+  firstreward?: RewardRow[];
+  reward?: RewardRow[];
+  needactive?: number;
+  needfight?: number;
+  cost?: { type: number; id: number; count: number }[];
 }
 
-/** The prestige (honour) levels' pictures and names. */
+/** One reward of the daily tables. */
+export interface RewardRow {
+  type: number;
+  id: number;
+  count: number;
+}
+
+/** A daily task row. */
+export interface DailyProgressRow {
+  id: number;
+  name?: string;
+  icon?: string;
+  exp: number;
+  maxtimes: number;
+  day?: number[];
+  openid?: number;
+  type?: number;
+}
+
+/** An activity box row. */
+export interface DailyActiveRow {
+  id: number;
+  target: number;
+  quality?: number;
+  reward?: RewardRow[];
+}
+
+/** A daily level row. */
+export interface DailyAttrsRow {
+  level: number;
+  proexp: number;
+  attrpower?: { type: number; value: number }[];
+  rewards?: RewardRow[];
+}
+
+/** A medal row. */
+export interface DailyMedalRow {
+  id: number;
+  level: number;
+  icon?: string;
+  grade?: string;
+}
+
+/** A row that applies to a range of player levels. */
+export interface LevelRanged {
+  level?: number[];
+}
+
+/** A retrieval price row of one level range. */
+export interface DailyLevelRetrieveRow extends LevelRanged {
+  cost?: { id: number; count: number }[];
+  res?: RewardRow[];
+}
+
+/** The daily tables' one base row. */
+export interface DailyBaseRow {
+  activeupnum?: number;
+  teamFB?: number;
+  monster?: number;
+}
+
+/** A table by key, as the configuration holds it. */
+type Table<T> = Record<string, T>;
+
+const table = <T>(name: string): Table<T> => (GlobalCfg.ins()[name] as Table<T> | undefined) ?? {};
+/** A table's rows in rising key order. */
+export const rowsByKey = <T>(name: string): T[] =>
+  Object.entries(table<T>(name))
+    .sort(([a], [b]) => Number(a) - Number(b))
+    .map(([, r]) => r);
+
+/** The constants, tables and lookups of the daily activities and of the prestige ranks. */
 export class DailyConst {
   private constructor() {}
+
+  static readonly TYPE_PEACE = 2;
+  static readonly TYPE_TEAM = 3;
+  static readonly TASK_RETRIEVE_COST_GOD = 2;
+  static readonly TASK_RETRIEVE_COST_BINDGOD = 3;
+  static readonly TASK_RETRIEVE_TYPE_RES = 1;
+  static readonly TASK_RETRIEVE_TYPE_EXP = 2;
+  static readonly TASK_TYPE_PERSONALBOSS = 1;
+  static readonly TASK_TYPE_PUBLICBOSS = 2;
+  static readonly TASK_TYPE_EQUIPSMELT = 3;
+  static readonly TASK_TYPE_ARENA = 4;
+  static readonly TASK_TYPE_MATERIALCOPY = 5;
+  static readonly TASK_TYPE_ESCORT = 6;
+  static readonly TASK_TYPE_TEAMCOPY = 7;
+  static readonly TASK_TYPE_PERLOGIN = 8;
+  static readonly TASK_TYPE_PERCHARGE = 9;
+  /** Prestige title colours by quality: [fill, stroke]. */
+  static readonly COLOR: ReadonlyArray<readonly [number, number]> = [
+    [0xfffde6, 0xc8b5b4],
+    [0xfffde6, 0x00ac6f],
+    [0xe6f0ff, 0x005dac],
+    [0xedbcff, 0x8100ac],
+    [0xfff6e6, 0xac5900],
+    [0xffd0d5, 0xac0000],
+    [0xfefcdc, 0xb77000],
+  ];
+
+  static progressRows(): DailyProgressRow[] {
+    return rowsByKey<DailyProgressRow>("DailyProgressConfig");
+  }
+  static progressRow(id: number): DailyProgressRow | undefined {
+    return table<DailyProgressRow>("DailyProgressConfig")[id];
+  }
+  static activeRows(): DailyActiveRow[] {
+    return rowsByKey<DailyActiveRow>("DailyActiveConfig");
+  }
+  static attrsRow(level: number): DailyAttrsRow | undefined {
+    return table<DailyAttrsRow>("DailyAttrsConfig")[level];
+  }
+  static medalRow(id: number): DailyMedalRow | undefined {
+    return table<DailyMedalRow>("DailyMedalConfig")[id];
+  }
+  static baseRow(): DailyBaseRow {
+    return (GlobalCfg.ins().DailyBaseConfig as DailyBaseRow | undefined) ?? {};
+  }
+
+  /** Whether a row's level range holds a level: [lowest, highest], a highest of 0 or none meaning 999. */
+  static InLevelRange(row: LevelRanged, level: number): boolean {
+    const [low = 0, high = 0] = row.level ?? [];
+    return level >= low && level <= (high || 999);
+  }
+
+  /** The first row, in table order, whose level range holds the player's level. */
+  static _GetConfig<T extends LevelRanged>(rows: readonly T[] | null | undefined): T | undefined {
+    const level = GameGlobal.actorModel?.level ?? 0;
+    return rows?.find((r) => DailyConst.InLevelRange(r, level));
+  }
+
+  /** The medal of a daily level: the last medal whose level it has reached (none below the first). */
+  static GetMedalId(level: number): number {
+    const rows = rowsByKey<DailyMedalRow>("DailyMedalConfig");
+    let prev: DailyMedalRow | undefined;
+    for (const r of rows) {
+      if (r.level > level) return prev?.id ?? 0;
+      prev = r;
+    }
+    return prev?.id ?? 0;
+  }
+
+  static HasPrevMedal(id: number): boolean {
+    return DailyConst.medalRow(id - 1) !== undefined;
+  }
+  static HasNextMedal(id: number): boolean {
+    return DailyConst.medalRow(id + 1) !== undefined;
+  }
+
+  /** The most daily-level experience a day can give. */
+  static GetMaxExpPerDay(): number {
+    return DailyConst.progressRows().reduce((s, r) => s + (r.exp ?? 0) * (r.maxtimes ?? 0), 0);
+  }
+
+  /** Whether the next daily level exists and the experience covers it. */
+  static CanMedalUpgrade(level: number, exp: number): boolean {
+    const next = DailyConst.attrsRow(level + 1);
+    return next !== undefined && next.proexp <= exp;
+  }
+
+  /** The price row of one retrieved completion of a task, for a cost type and a retrieval kind. */
+  static GetRetrieveConfig(taskId: number, costType: number, kind: number): DailyLevelRetrieveRow | undefined {
+    const byCost = table<Record<string, { restype: number; index: number }[]>>("DailyRetrieveConfig")[taskId];
+    const entry = byCost?.[costType]?.find((r) => r.restype === kind);
+    if (!entry) return undefined;
+    return DailyConst._GetConfig(table<DailyLevelRetrieveRow[]>("DailyLevelRetrieveConfig")[entry.index]);
+  }
+
+  /** The appearance of a monster-king monster, 0 without its row. */
+  static GetMonsterId(id: number): number {
+    return Number(table<{ showid?: number }>("DailyExpDungeonStar")[id]?.showid) || 0;
+  }
 
   /** The row of an honour level, if the table has it. */
   static honorRow(level: number): HonorRow | undefined {
     return GlobalCfg.ins().HonorlvConfig?.[level] as HonorRow | undefined;
+  }
+
+  /** The name of a prestige rank, "" without its row. */
+  static GetOfficial(level: number): string {
+    return DailyConst.honorRow(level)?.name ?? "";
+  }
+
+  /** Writes a prestige rank's name into a label, stroked in its quality's colour. */
+  static SetLabel(label: { text: string; stroke?: number; strokeColor?: number }, level: number): void {
+    label.text = DailyConst.GetOfficial(level);
+    const row = DailyConst.honorRow(level);
+    const colour = row ? DailyConst.COLOR[row.quality ?? -1] : undefined;
+    if (colour) {
+      label.stroke = 1;
+      label.strokeColor = colour[1];
+    }
   }
 
   /** The badge picture of an honour level: "ui_xw_" and the level's quality, "ui_xw_0" without a row. */

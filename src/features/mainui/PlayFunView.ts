@@ -24,6 +24,7 @@ import type { FuncOpenModel } from "../guide/FuncOpenModel";
 import { RechargeModel } from "../recharge/RechargeModel";
 import { RechargeWin } from "../recharge/RechargeWin";
 import { BagIconRule } from "./BagIconRule";
+import { DailyIconRule } from "./DailyIconRule";
 import { MainShortcutTipPanel } from "./MainShortcutTipPanel";
 import { GuanQiaRuleIcon, MainChapterInfoView } from "./GuanQiaRuleIcon";
 import { PlayFunTipBtn, PlayFunTipBtnType } from "./PlayFunTipBtn";
@@ -46,7 +47,6 @@ registerClass(InertIconRule, "InertIconRule");
 export const INERT_RULES = [
   "GoodgfitRechargeRule",
   "XuannvBefallIconRule2",
-  "DailyIconRule",
   "MonthIconRule",
   "DiscountRule",
   "EvertdayPrefRule",
@@ -70,6 +70,7 @@ const BUILT_RULES: Readonly<Record<string, new (tar: Component) => RuleIconBase>
   GuanQiaRuleIcon,
   BagIconRule,
   TianxianIconRule,
+  DailyIconRule,
 };
 
 /** The function layer's buttons and their rules, in their registration order. */

@@ -1,0 +1,129 @@
+import { describe, expect, it } from "vitest";
+import { BagService, type PlayerLink } from "../bag";
+import type { RoleRecord } from "../game";
+import { countDailyTask, DailyService, DailyTask } from "./daily";
+
+const STONE = 200201;
+const DAY = 86_400_000;
+
+function player(gm = false) {
+  const sent: Array<[string, any]> = [];
+  const role = { id: 1, level: 30, exp: 0, gold: 0, yuanbao: 0, byb: 0, job: 1, sex: 0 } as RoleRecord;
+  const link: PlayerLink = { key: "r1@1", role, send: (m, v) => sent.push([m, v]) };
+  const bags = new BagService(false, () => {});
+  let now = Date.UTC(2026, 11, 30, 4);
+  const daily = new DailyService(
+    bags,
+    () => {},
+    () => now,
+    gm,
+  );
+  const last = (name: string) => sent.filter(([m]) => m === name).at(-1)?.[1];
+  const later = (ms: number) => {
+    now += ms;
+  };
+  return { link, bags, daily, sent, last, later, role };
+}
+const counts = (rec: { today: { no: number; num: number }[] }) => rec.today.map((t) => [t.no, t.num]);
+
+describe("the stand-in's daily activities", () => {
+  it("the login counts the day's login and pushes the state and the prestige", () => {
+    const p = player();
+    p.daily.onLogin(p.link);
+    const info = p.last("GC_DAILYTASK_INFO");
+    expect([counts(info), info.active, info.exp, info.lv, info.find]).toEqual([[[8, 1]], 10, 10, 1, 0]);
+    expect(p.last("GC_XIAN_WEI_INFO")).toEqual({ level: 0, activescore: 10 });
+    // A second login the same day counts nothing more.
+    p.daily.onLogin(p.link);
+    expect(p.last("GC_DAILYTASK_INFO").active).toBe(10);
+  });
+
+  it("a counted task adds its points up to its daily maximum, each change pushed as an update", () => {
+    const p = player();
+    p.daily.onLogin(p.link);
+    for (let i = 0; i < 7; i++) countDailyTask(p.bags, p.link, DailyTask.BOSS);
+    const up = p.last("GC_DAILYTASK_UPDATE");
+    expect([counts(up), up.active, up.exp]).toEqual([
+      [
+        [8, 1],
+        [1, 5],
+      ],
+      60,
+      60,
+    ]);
+    expect(p.sent.filter(([m]) => m === "GC_DAILYTASK_UPDATE")).toHaveLength(5);
+  });
+
+  it("a box: refused below its target, paid once reached, refused once claimed", () => {
+    const p = player();
+    p.daily.onLogin(p.link);
+    const stones = p.bags.holding(p.link, STONE);
+    p.daily.onMessage(p.link, "CG_DAILYTASK_ACTIVITY_REWARD", [1]);
+    expect([p.last("GC_DAILYTASK_ACTIVITY_REWARD_RSP"), p.bags.holding(p.link, STONE)]).toEqual([
+      { ret: 0, activityReward: 0 },
+      stones,
+    ]);
+    countDailyTask(p.bags, p.link, DailyTask.BOSS);
+    p.daily.onMessage(p.link, "CG_DAILYTASK_ACTIVITY_REWARD", [1]);
+    expect([p.last("GC_DAILYTASK_ACTIVITY_REWARD_RSP"), p.bags.holding(p.link, STONE), p.role.gold]).toEqual([
+      { ret: 1, activityReward: 2 },
+      stones + 2,
+      5000,
+    ]);
+    for (const id of [1, 99, -1]) {
+      p.daily.onMessage(p.link, "CG_DAILYTASK_ACTIVITY_REWARD", [id]);
+      expect(p.last("GC_DAILYTASK_ACTIVITY_REWARD_RSP")).toEqual({ ret: 0, activityReward: 2 });
+    }
+    expect(p.bags.holding(p.link, STONE)).toBe(stones + 2);
+  });
+
+  it("the daily level rises once the experience covers the next level, paying its rewards", () => {
+    const p = player();
+    p.daily.onLogin(p.link);
+    const stones = p.bags.holding(p.link, STONE);
+    p.daily.onMessage(p.link, "CG_DAILYTASK_UP_LEVEL", []);
+    expect(p.last("GC_DAILYTASK_UP_LEVEL_RSP")).toEqual({ ret: 0, lv: 1, exp: 10 });
+    countDailyTask(p.bags, p.link, DailyTask.BOSS);
+    p.daily.onMessage(p.link, "CG_DAILYTASK_UP_LEVEL", []);
+    expect([p.last("GC_DAILYTASK_UP_LEVEL_RSP"), p.bags.holding(p.link, STONE)]).toEqual([
+      { ret: 1, lv: 2, exp: 0 },
+      stones + 2,
+    ]);
+  });
+
+  it("a new day moves today's counts to yesterday, raises the retrieval offer and pushes the state again", () => {
+    const p = player();
+    p.daily.onLogin(p.link);
+    countDailyTask(p.bags, p.link, DailyTask.BOSS);
+    p.daily.onMessage(p.link, "CG_DAILYTASK_ACTIVITY_REWARD", [1]);
+    p.later(DAY);
+    countDailyTask(p.bags, p.link, DailyTask.SMELT);
+    const info = p.last("GC_DAILYTASK_INFO");
+    expect([counts(info), info.yesterday.length, info.active, info.activeReward, info.find, info.exp]).toEqual([
+      [],
+      2,
+      0,
+      0,
+      1,
+      20,
+    ]);
+    expect(counts(p.last("GC_DAILYTASK_UPDATE"))).toEqual([[3, 1]]);
+  });
+
+  it("the GM command counts a task only with GM commands on, and leaves other commands to other modules", () => {
+    const off = player(false);
+    off.daily.onLogin(off.link);
+    expect(off.daily.onMessage(off.link, "CG_GM", ["daily 4 2"])).toBe(true);
+    expect(off.last("GC_DAILYTASK_UPDATE")).toBeUndefined();
+    const on = player(true);
+    on.daily.onLogin(on.link);
+    expect([
+      on.daily.onMessage(on.link, "CG_GM", ["daily 4 2"]),
+      on.daily.onMessage(on.link, "CG_GM", ["give 1 5"]),
+    ]).toEqual([true, false]);
+    expect(counts(on.last("GC_DAILYTASK_UPDATE"))).toEqual([
+      [8, 1],
+      [4, 2],
+    ]);
+  });
+});

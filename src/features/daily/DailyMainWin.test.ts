@@ -1,0 +1,232 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { recordSends } from "../../../test/support/sends";
+import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { MsgCenter } from "../../base/MsgCenter";
+import { MiniChatPlace } from "../../battle/MiniChatPlace";
+import { MiniChatPanel } from "../social/MiniChatPanel";
+import { GameGlobal } from "../../core/GameGlobal";
+import { GameServer } from "../../core/GameServer";
+import { ItemCfg } from "../../core/ItemCfg";
+import { RedPointMgr } from "../../core/RedPointMgr";
+import type { GC_DAILYTASK_INFO } from "../../net/inbound/InboundTypes";
+import { XProtoReceiver } from "../../net/XProtoReceiver";
+import { XprotoMsgId } from "../../net/XprotoMsgId";
+import { ActorModel } from "../../role/ActorModel";
+import { UserTips } from "../../ui/UserTips";
+import { ViewMgr } from "../../ui/ViewMgr";
+import { DailyModel } from "./DailyModel";
+import {
+  DailyAwardView,
+  DailyInfoPanel,
+  DailyMainWin,
+  DailyTaskItem,
+  DailyWeekDayItem3,
+  DailyWeekPanel,
+  DailyWeekTips,
+} from "./DailyMainWin";
+
+const D = XprotoMsgId.GC_DAILYTASK;
+/** Noon of a Wednesday and of a Saturday, in seconds. */
+const WEDNESDAY = 1_798_632_000;
+const SATURDAY = 1_798_891_200;
+let w: WindowWorld;
+let sent: Array<[string, ...unknown[]]>;
+let tips: string[];
+
+/** A daily record: level 1, nothing done, unless given. */
+function dailyRecord(more: Partial<GC_DAILYTASK_INFO> = {}): GC_DAILYTASK_INFO {
+  return {
+    lv: 1,
+    exp: 0,
+    today: [],
+    yesterday: [],
+    findItem: [],
+    findExp: [],
+    active: 0,
+    activeReward: 0,
+    monster: { monsterList: [], num: 0, time: 0, reward: 0 },
+    chapterWar: { num: 0, reward: 0 },
+    teamFB: { num: 0, reward: 0 },
+    find: 0,
+    ...more,
+  };
+}
+const flush = () => {
+  MsgCenter.ins().run();
+  w.frame(16);
+};
+const deliver = (id: number, rec: unknown) => {
+  XProtoReceiver.HandlerType(id, rec);
+  flush();
+};
+function open(index = 0): DailyMainWin {
+  const win = w.mgr.open(DailyMainWin, index) as DailyMainWin;
+  flush();
+  w.run(100);
+  return win;
+}
+const info = (win: DailyMainWin) => win.panelOf(DailyInfoPanel)!;
+const rowsOf = <T>(list: { children: unknown[] }, cls: new (...a: any[]) => T) =>
+  list.children.filter((c): c is T => c instanceof cls);
+
+/** The server clock as the file found it: the files that share this module world read it. */
+const startTime = GameServer._serverTime;
+const chatTop = MiniChatPlace.POS;
+afterEach(() => {
+  RedPointMgr.reset();
+  GameServer._serverTime = startTime;
+  // Closing the daily window brings the main screen back, its chat strip with it.
+  w.mgr.closeAll();
+  MiniChatPanel.current = null;
+  MiniChatPlace.POS = chatTop;
+});
+
+beforeEach(() => {
+  w = setupWindows();
+  RedPointMgr.reset();
+  loadFixtureConfig();
+  ItemCfg.InitConfig();
+  GameGlobal.actorModel = new ActorModel();
+  GameGlobal.actorModel.level = 30;
+  GameServer._serverTime = WEDNESDAY;
+  new DailyModel();
+  RedPointMgr.Init();
+  sent = recordSends("CG_DAILYTASK_UP_LEVEL", "CG_DAILYTASK_ACTIVITY_REWARD");
+  tips = [];
+  vi.spyOn(UserTips.prototype, "showTips").mockImplementation((m: { source: string }) => {
+    tips.push(m.source);
+  });
+});
+
+describe("the daily tab", () => {
+  it("lists today's unlocked tasks, open ones first and finished ones last; off-day and locked tasks are left out", () => {
+    // Task 1 (boss) and 8 (login) are done; 2 needs level 80; 4 runs on weekends only.
+    deliver(
+      D.DAILYTASK_INFO,
+      dailyRecord({
+        today: [
+          { no: 1, num: 5 },
+          { no: 8, num: 1 },
+          { no: 3, num: 2 },
+        ],
+      }),
+    );
+    const panel = info(open());
+    expect(panel.dataArr.source.map((r) => r.id)).toEqual([3, 7, 1, 8]);
+    const smelt = rowsOf(panel.taskList, DailyTaskItem).find((r) => r.data?.id === 3)!;
+    expect([smelt.countLabel.text, smelt.expLabel.text]).toEqual(["2/4", "5点/次"]);
+  });
+
+  it("a task row's tap closes the window and goes to the task's window", () => {
+    deliver(D.DAILYTASK_INFO, dailyRecord());
+    const win = open();
+    const guide = vi.spyOn(ViewMgr.ins(), "Guide").mockReturnValue(true);
+    const row = rowsOf(info(win).taskList, DailyTaskItem).find((r) => r.data?.id === 1)!;
+    w.pointer.tap(row);
+    flush();
+    expect([guide.mock.calls[0], w.mgr.isShow(DailyMainWin)]).toEqual([[30010], false]);
+  });
+
+  it("at daily level 10 (medal 2) the next arrow leads to medal 3 and hides there", () => {
+    deliver(D.DAILYTASK_INFO, dailyRecord({ lv: 10 }));
+    const panel = info(open());
+    expect([panel.mMedalId, panel.prevBtn.visible, panel.nextBtn.visible]).toEqual([2, true, true]);
+    w.pointer.tap(panel.nextBtn);
+    flush();
+    expect([panel.mChooseMedalId, panel.prevBtn.visible, panel.nextBtn.visible]).toEqual([3, true, false]);
+    // Medal 2's grade b shows two stars.
+    w.pointer.tap(panel.prevBtn);
+    flush();
+    expect([panel.img_star1.visible, panel.img_star2.visible, panel.img_star3.visible]).toEqual([true, true, false]);
+  });
+
+  it("the upgrade: refused with a tip short of experience, sent once it is covered, disabled at the top", () => {
+    deliver(D.DAILYTASK_INFO, dailyRecord({ lv: 1, exp: 10 }));
+    const panel = info(open());
+    expect([panel.expLabel.text, panel.upRed.visible]).toEqual(["10/20", false]);
+    w.pointer.tap(panel.upBtn);
+    flush();
+    expect([sent, tips.some((t) => t.includes("活跃度不足"))]).toEqual([[], true]);
+    deliver(D.DAILYTASK_UPDATE, dailyRecord({ lv: 0, exp: 20 }));
+    expect(panel.upRed.visible).toBe(true);
+    w.pointer.tap(panel.upBtn);
+    flush();
+    expect(sent).toEqual([["CG_DAILYTASK_UP_LEVEL"]]);
+    deliver(D.DAILYTASK_UP_LEVEL, { ret: 1, lv: 12, exp: 0 });
+    expect([panel.upBtn.enabled, panel.expLabel.text, panel.levelLabel.text]).toEqual([false, "", "历练等级：12"]);
+  });
+
+  it("the boxes: a reached box is claimed, one ahead shows its rewards, a claimed one ignores taps", () => {
+    deliver(D.DAILYTASK_INFO, dailyRecord({ active: 50, activeReward: 0b100 }));
+    const panel = info(open());
+    const [b1, b2, b3] = [panel.boxItem1, panel.boxItem2, panel.boxItem3];
+    expect([b1.redImg.visible, b2.getImg.visible, b3.redImg.visible, panel.activeLabel.text]).toEqual([
+      true,
+      true,
+      false,
+      "50",
+    ]);
+    w.pointer.tap(b1);
+    w.pointer.tap(b2);
+    flush();
+    expect(sent).toEqual([["CG_DAILYTASK_ACTIVITY_REWARD", 1]]);
+    w.pointer.tap(b3);
+    flush();
+    w.run(100);
+    const view = w.mgr.getView(DailyAwardView) as DailyAwardView;
+    expect([sent.length, view?.descLabel.text]).toEqual([1, "活跃度达到80的奖励"]);
+    deliver(D.DAILYTASK_ACTIVITY_REWARD, { ret: 1, activityReward: 0b110 });
+    expect([b1.redImg.visible, b1.getImg.visible]).toEqual([false, true]);
+  });
+
+  it("a tab index beyond the tabs opens the daily tab", () => {
+    const win = open(7);
+    expect([win.currentPanel?.constructor, win.tabClasses.length]).toEqual([DailyInfoPanel, 4]);
+  });
+});
+
+describe("the reward preview", () => {
+  const rewards = (n: number) => Array.from({ length: n }, (_, i) => ({ type: 1, id: 200201, count: i + 1 }));
+  it.each([
+    [5, 480],
+    [6, 574],
+  ])("with %i rewards the scroller is %i wide", (n, width) => {
+    w.mgr.open(DailyAwardView, rewards(n), "活跃度达到20的奖励");
+    flush();
+    const view = w.mgr.getView(DailyAwardView) as DailyAwardView;
+    expect([view.awardScroller.width, view.commonDialog.title]).toEqual([width, "奖励展示"]);
+  });
+});
+
+describe("the week calendar", () => {
+  it.each([
+    { day: "Saturday", time: SATURDAY, scroll: 450, lit: 5 },
+    { day: "Wednesday", time: WEDNESDAY, scroll: 0, lit: 2 },
+  ])("on a $day it opens scrolled to $scroll with that day's cells highlighted", ({ time, scroll, lit }) => {
+    GameServer._serverTime = time;
+    const win = open(1);
+    const week = win.panelOf(DailyWeekPanel)!;
+    expect(week.weekGroup.scrollH).toBe(scroll);
+    const cells = week.rowList.children.flatMap((r) =>
+      rowsOf((r as unknown as { cellList: { children: unknown[] } }).cellList, DailyWeekDayItem3),
+    );
+    const highlighted = new Set(cells.filter((c) => c.bgImg.source === "ui_bm_btn_zhouli_01").map((c) => c.data?.pos));
+    expect([...highlighted]).toEqual([lit]);
+  });
+
+  it("a cell with an activity opens its tip, an empty cell does nothing", () => {
+    const week = open(1).panelOf(DailyWeekPanel)!;
+    const cells = rowsOf(
+      (week.rowList.children[0] as unknown as { cellList: { children: unknown[] } }).cellList,
+      DailyWeekDayItem3,
+    );
+    w.pointer.tap(cells.find((c) => c.data?.id === 0)!);
+    flush();
+    expect(w.mgr.isShow(DailyWeekTips)).toBe(false);
+    w.pointer.tap(cells.find((c) => c.data?.id === 1)!);
+    flush();
+    const tip = w.mgr.getView(DailyWeekTips) as DailyWeekTips;
+    expect([tip?.did, tip?.nameLabel.text]).toEqual([1, "全民BOSS"]);
+  });
+});

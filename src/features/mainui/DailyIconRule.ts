@@ -1,0 +1,40 @@
+import { registerClass } from "../../platform/ClassRegistry";
+import { Deblocking } from "../../core/Deblocking";
+import { DeblockingType } from "../../core/DeblockingType";
+import { GameGlobal } from "../../core/GameGlobal";
+import { MessageDef } from "../../base/MessageDef";
+import { DeviceUtil } from "../../core/utils/DeviceUtil";
+import type { Component } from "../../platform/kit";
+import { ViewMgr } from "../../ui/ViewMgr";
+import type { DailyModel } from "../daily/DailyModel";
+import { RuleIconBase } from "./RuleIconBase";
+// The daily window the button opens: loading it registers the window.
+import "../daily/DailyMainWin";
+
+/**
+ * The daily button of the function layer: shown once the daily function is open; lit while anything
+ * of the day can be claimed or raised (never on a host without purchase paths); a tap opens the daily
+ * window on its first tab.
+ */
+export class DailyIconRule extends RuleIconBase {
+  constructor(tar: Component) {
+    super(tar);
+    this.updateMessage = [MessageDef.LEVEL_CHANGE, MessageDef.GAME_SERVER_UPDATE_DAY, MessageDef.DAILY_REDPOINT_NOTICE];
+  }
+
+  override checkShowIcon(): boolean {
+    return Deblocking.IsDeblocking(DeblockingType.TYPE_48);
+  }
+
+  override checkShowRedPoint(): boolean {
+    // The model the game built; none before the game entry.
+    const model = (GameGlobal as unknown as { DailyModel?: DailyModel }).DailyModel;
+    return !DeviceUtil.IsOpenInIosQW && !!model?.IsRedPoint();
+  }
+
+  override tapExecute(e?: unknown): void {
+    super.tapExecute(e);
+    ViewMgr.ins().open("DailyMainWin", 0);
+  }
+}
+registerClass(DailyIconRule, "DailyIconRule");
