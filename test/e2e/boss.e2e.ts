@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import boss from "../../devserver/features/boss";
-import { check, checkEqual, type E2EContext, e2e } from "./harness";
+import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, tapWindow, until } from "./probes";
 
 // A new player's boss hall on the start command's page: the city's boss building opens the hall on the
@@ -51,6 +51,23 @@ async function tapFound(page: Page, win: string, query: Record<string, unknown>,
     (v) => v !== null,
   );
   await page.mouse.click(p!.x, p!.y);
+}
+
+/**
+ * Taps the hall's tab until it shows: a tap that lands while the tab bar is still being laid out (a
+ * loaded machine draws late) is tapped again; tapping a shown tab changes nothing.
+ */
+async function tapTab(page: Page, index: number, what: string): Promise<void> {
+  await until(
+    page,
+    what,
+    async () => {
+      await tapFound(page, "BossMainPanel", { cls: "WindowTabBarItem", where: { itemIndex: index } }, what);
+      await gameTime(page, 100);
+      return tabIndex(page);
+    },
+    (i) => i === index,
+  );
 }
 
 /** Runs game time on the page's stepped clock until the fight is over and the hall is back. */
@@ -126,13 +143,7 @@ e2e(
     );
 
     // The public tab: boss 1 fought twice until it dies.
-    await tapFound(page, "BossMainPanel", { cls: "WindowTabBarItem", where: { itemIndex: 1 } }, "the public tab");
-    await until(
-      page,
-      "the public tab",
-      () => tabIndex(page),
-      (i) => i === 1,
-    );
+    await tapTab(page, 1, "the public tab");
     for (let n = 1; n <= 2; n++) {
       await tapFound(
         page,
@@ -204,13 +215,7 @@ e2e(
     checkEqual(await tabIndex(page), 1, "the banner opens the public tab");
 
     // The second personal boss offers a second box while the first is held; the choice opens the first.
-    await tapFound(page, "BossMainPanel", { cls: "WindowTabBarItem", where: { itemIndex: 0 } }, "the personal tab");
-    await until(
-      page,
-      "the personal tab",
-      () => tabIndex(page),
-      (i) => i === 0,
-    );
+    await tapTab(page, 0, "the personal tab");
     await tapFound(
       page,
       "BossMainPanel",

@@ -131,6 +131,20 @@ e2e("chat: two players write from the chat strip, follow an item link and talk p
     () => stripLines(a.page),
     (l) => l.some((x) => x.type === 3),
   );
+  // Other lines (the server's broadcasts) may still arrive and push the strip's lines down: tap once
+  // it has been still for a moment.
+  let last = "";
+  await until(
+    a.page,
+    "the strip at rest",
+    async () => {
+      const now = JSON.stringify(await stripLines(a.page));
+      const still = now === last;
+      last = now;
+      return still;
+    },
+    (still) => still,
+  );
   const link = await startOf(a.page, { "data.type": 3 }, "the server's line in the strip");
   await a.page.mouse.click(link.x, link.y);
   await untilOpen(a.page, "ItemDetailedWin");
