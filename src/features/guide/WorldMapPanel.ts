@@ -39,7 +39,7 @@ export class WorldMapPanel extends withSkin(CBaseEuiView, "WorldMapSkin") {
     this.observe(MessageDef.WORLDMAP_LOCATETO, this.locateTo);
     const guide = (GameGlobal as unknown as { GuideUtil?: GuideUtil }).GuideUtil;
     if (guide?.GuideId === WORLD_MAP_GUIDE) guide.OnTargetTap(WORLD_MAP_GUIDE, 0);
-    this.list.validateNow();
+    this.validateNow();
     this.page?.refresh();
     this.updateGetBtn();
   }
