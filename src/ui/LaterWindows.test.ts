@@ -39,20 +39,20 @@ describe("the windows to come", () => {
     const warn = vi.spyOn(devLog, "warn").mockImplementation(() => {});
     const tips = vi.spyOn(UserTips.ins(), "showTips").mockImplementation(() => {});
     const before = w.mgr.currOpenNum();
-    expect(getClassByName("WorldMapPanel")).toBeUndefined();
-    expect(w.mgr.open("WorldMapPanel")).toBeNull();
+    expect(getClassByName("UpLvWayMainPanel")).toBeUndefined();
+    expect(w.mgr.open("UpLvWayMainPanel")).toBeNull();
     expect(w.mgr.openIndex("DestinyUpWin", 1)).toBeNull();
     expect(w.mgr.openWith("FateMainPanel", [3])).toBeNull();
     expect(w.mgr.currOpenNum()).toBe(before);
-    expect(w.mgr.isShow("WorldMapPanel")).toBe(false);
+    expect(w.mgr.isShow("UpLvWayMainPanel")).toBe(false);
     expect(warn.mock.calls.map((c) => c[0])).toEqual([
-      "window not built yet => WorldMapPanel",
+      "window not built yet => UpLvWayMainPanel",
       "window not built yet => DestinyUpWin",
       "window not built yet => FateMainPanel",
     ]);
-    // The stage's "go to the chapter map" row names the same window: the jump table's false answer.
-    expect(w.mgr.Guide(ViewIndexDef.ChapterGoto)).toBe(false);
-    expect(w.mgr.isShow("WorldMapPanel")).toBe(false);
+    // The "level up" row names the same window: the jump table's false answer.
+    expect(w.mgr.Guide(ViewIndexDef.RoleLevelup)).toBe(false);
+    expect(w.mgr.isShow("UpLvWayMainPanel")).toBe(false);
     expect(tips).not.toHaveBeenCalled();
   });
 
@@ -76,7 +76,7 @@ describe("the windows to come", () => {
       isOpenName(LATER_WINDOWS[0]),
       isOpenName("NoSuchWin"),
       isLaterWindow("RoleWin"),
-      isLaterWindow("WorldMapPanel"),
+      isLaterWindow("UpLvWayMainPanel"),
     ]).toEqual([true, true, false, false, true]);
     expect(WINDOW_NAMES).toContain("RoleWin");
   });

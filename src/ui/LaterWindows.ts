@@ -102,7 +102,6 @@ export const LATER_WINDOWS = [
   "UpLvWayMainWin",
   "VipMainWin",
   "WeekMoneyWin",
-  "WorldMapPanel",
   "XiandaoRankPanel",
   "XiandaoResultPanel",
   "XianlvMainPanel",

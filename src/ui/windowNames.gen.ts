@@ -21,6 +21,7 @@ import type { BuyWin } from "../item/BuyWin";
 import type { CatchPetResultFailWin } from "../features/pet/CatchPetResultFailWin";
 import type { CatchPetResultWin } from "../features/pet/CatchPetResultWin";
 import type { ChatPanel } from "../features/social/ChatPanel";
+import type { ClearanceAwardPanel } from "../features/guide/ClearanceAwardPanel";
 import type { ComAttrPanel } from "./ComAttrPanel";
 import type { CommonAttrPanel } from "./CommonAttrPanel";
 import type { CommonPreRewardMainWin } from "../item/CommonRankWin";
@@ -114,6 +115,8 @@ import type { TipsView } from "./TipsView";
 import type { WarnWin } from "./WarnWin";
 import type { WarnWin2 } from "./WarnWin2";
 import type { WelComeLandingPanel } from "../features/guide/WelComeLandingPanel";
+import type { WorldMapPanel } from "../features/guide/WorldMapPanel";
+import type { WorldMapTipPanel } from "../features/guide/WorldMapTipPanel";
 import type { XingXiuRewardPanel } from "../features/dungeon/XingXiuHuanJingHuanPanel";
 import type { XunBaoBoxBoss } from "../features/boss/XunBaoBossPanel";
 import type { XunBaoBoxResultWin } from "../features/boss/XunBaoBossPanel";
@@ -142,6 +145,7 @@ export interface WindowClasses {
   CatchPetResultFailWin: CatchPetResultFailWin;
   CatchPetResultWin: CatchPetResultWin;
   ChatPanel: ChatPanel;
+  ClearanceAwardPanel: ClearanceAwardPanel;
   ComAttrPanel: ComAttrPanel;
   CommonAttrPanel: CommonAttrPanel;
   CommonPreRewardMainWin: CommonPreRewardMainWin;
@@ -235,6 +239,8 @@ export interface WindowClasses {
   WarnWin: WarnWin;
   WarnWin2: WarnWin2;
   WelComeLandingPanel: WelComeLandingPanel;
+  WorldMapPanel: WorldMapPanel;
+  WorldMapTipPanel: WorldMapTipPanel;
   XingXiuRewardPanel: XingXiuRewardPanel;
   XunBaoBoxBoss: XunBaoBoxBoss;
   XunBaoBoxResultWin: XunBaoBoxResultWin;
@@ -267,6 +273,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "CatchPetResultFailWin",
   "CatchPetResultWin",
   "ChatPanel",
+  "ClearanceAwardPanel",
   "ComAttrPanel",
   "CommonAttrPanel",
   "CommonPreRewardMainWin",
@@ -360,6 +367,8 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "WarnWin",
   "WarnWin2",
   "WelComeLandingPanel",
+  "WorldMapPanel",
+  "WorldMapTipPanel",
   "XingXiuRewardPanel",
   "XunBaoBoxBoss",
   "XunBaoBoxResultWin",

@@ -11,6 +11,7 @@ import "../../src/features/daily/DailyMainWin";
 import "../../src/features/dungeon/FBRankCom";
 import "../../src/features/dungeon/GuanQiaRankItem";
 import "../../src/features/dungeon/LingLongTaPanel";
+import "../../src/features/guide/WorldMapContent";
 import "../../src/features/guild/GangMapTaskItem";
 import "../../src/features/mainui/GuanQiaRuleIcon";
 import "../../src/features/mainui/MainPlayerInfoView";
