@@ -1,5 +1,6 @@
 // Browser benchmarks' way onto the idle main screen: the built page from the local server, a new
-// account whose role is created as a player does (the default role's button), the stage's renderer
+// account whose role is created as a player does (the default role's button, then the welcome
+// window's button), the stage's renderer
 // caught by the engine's start-up hook, WebGL draw calls counted by the page.
 import { existsSync } from "node:fs";
 import { join } from "node:path";
@@ -73,6 +74,19 @@ export async function openMainScreen(root: string, what: string, opts: { testApi
     const at = (await p.jsonValue()) as { x: number; y: number };
     await page.mouse.click(at.x, at.y);
     await page.waitForFunction(onIdleMap, null, { polling: "raf", timeout: 60000 });
+    // the new role's welcome window, closed by its button
+    const welcome = await page.waitForFunction(
+      () => (globalThis as any).KorvaneGameDebug.windowTapPoint("WelComeLandingPanel", "gotoImg"),
+      null,
+      { timeout: 30000 },
+    );
+    const w = (await welcome.jsonValue()) as { x: number; y: number };
+    await page.mouse.click(w.x, w.y);
+    await page.waitForFunction(
+      () => !(globalThis as any).KorvaneGameDebug.windows().includes("WelComeLandingPanel"),
+      null,
+      { timeout: 30000 },
+    );
     if (!(await page.evaluate(() => !!(globalThis as any).benchApp)))
       throw new Error("the stage's application was not caught");
     const b = browser;
