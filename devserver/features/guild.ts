@@ -263,6 +263,16 @@ interface Member {
   logout: number;
 }
 
+/** A donation kind: what is handed in, and what it brings the member and the guild's fund. */
+export interface GuildDonateRow {
+  id: number;
+  cost: { type: number; id: number; count: number };
+  contribute?: number;
+  fund?: number;
+}
+/** The money kind of guild contribution. */
+const CONTRIB = 5;
+
 export interface HallGuild {
   id: number;
   sid: number;
@@ -278,7 +288,7 @@ export interface HallGuild {
   applicants: Map<string, RoleRecord>;
 }
 
-const guildCfg = () => fixtureTable("GuildConfig") as unknown as GuildConfigRow;
+const guildCfg = () => fixtureTable("GuildConfig") as unknown as GuildConfigRow & { maxcount?: number };
 const levelCfg = (lv: number) => fixtureTable<GuildLevelRow>("GuildLevelConfig")[String(lv)];
 const createCfg = (lv: number) => fixtureTable<GuildCreateRow>("GuildCreateConfig")[String(lv)];
 const right = (table: number[] | undefined, office: number) => table?.[office] === undefined || table[office] !== 0;
@@ -286,6 +296,8 @@ const right = (table: number[] | undefined, office: number) => table?.[office] =
 export class GuildHallService {
   private readonly guilds = new Map<number, HallGuild>();
   private readonly online = new Map<string, PlayerLink>();
+  /** Donations by role id: the day they were made on and how many. */
+  private readonly donations = new Map<string, { day: number; count: number }>();
   private nextId = 8001;
 
   constructor(
@@ -322,11 +334,18 @@ export class GuildHallService {
   /** Puts a role into a guild (it leaves every application). */
   admit(g: HallGuild, role: RoleRecord, office = MEMBER): void {
     const link = this.linkOf(role.uuid);
-    g.members.set(role.uuid, { role, office, contribute: 0, todayContri: 0, logout: link ? 0 : this.secs() });
+    g.members.set(role.uuid, {
+      role,
+      office,
+      contribute: 0,
+      todayContri: 0,
+      logout: link ? 0 : this.secs(),
+    });
     role.guildid = g.id;
     role.guildname = g.name;
     for (const other of this.guilds.values()) other.applicants.delete(role.uuid);
     link?.send("GC_PLAYER_GUILD_CHANGE", { guildID: g.id, guildName: g.name });
+    link?.send("GC_GUILD_DONATE_INFO", { totalNum: this.donatedToday(role.uuid) });
   }
 
   private leave(g: HallGuild, id: string): void {
@@ -342,6 +361,16 @@ export class GuildHallService {
     return Math.floor(this.now() / 1000);
   }
 
+  private day(): number {
+    return Math.floor(this.now() / 86_400_000);
+  }
+
+  /** Today's donations of a role, in whichever guild (a new day starts from none). */
+  private donatedToday(uuid: string): number {
+    const d = this.donations.get(uuid);
+    return d?.day === this.day() ? d.count : 0;
+  }
+
   private linkOf(uuid: string): PlayerLink | undefined {
     for (const l of this.online.values()) if (l.role.uuid === uuid) return l;
     return undefined;
@@ -355,7 +384,10 @@ export class GuildHallService {
     this.online.set(link.key, link);
     const g = this.guildOf(link.role);
     const m = g?.members.get(link.role.uuid);
-    if (m) m.logout = 0;
+    if (m) {
+      m.logout = 0;
+      link.send("GC_GUILD_DONATE_INFO", { totalNum: this.donatedToday(link.role.uuid) });
+    }
     // a role whose guild the hall does not hold (or that was expelled while away) has none
     if (!g && Number(link.role.guildid) > 0 && this.guilds.has(Number(link.role.guildid))) {
       link.role.guildid = 0;
@@ -528,6 +560,9 @@ export class GuildHallService {
       case "CG_GUILD_RENAME":
         if (!g || !me) return this.refuse(link, NO_GUILD);
         return this.rename(link, g, me, String(values[0] ?? ""));
+      case "CG_GUILD_DONATE":
+        if (!g || !me) return this.refuse(link, NO_GUILD);
+        return this.donate(link, g, me, Number(values[0]));
       default:
         return false;
     }
@@ -639,12 +674,63 @@ export class GuildHallService {
     return answer("");
   }
 
+  /**
+   * One donation: within the day's count, for the row's cost; the member gains the row's contribution
+   * (his standing and the money kind he spends on skills) and the guild its fund.
+   */
+  private donate(link: PlayerLink, g: HallGuild, me: Member, id: number): true {
+    const row = fixtureTable<GuildDonateRow>("GuildDonateConfig")[String(id)];
+    const max = Number(guildCfg().maxcount) || 0;
+    const fail = (msg: string): true => {
+      link.send("GC_GUILD_DONATE_RET", { result: 0, id, totalNum: done });
+      return this.refuse(link, msg);
+    };
+    const done = this.donatedToday(link.role.uuid);
+    if (!row) return fail("捐献不存在");
+    if (done >= max) return fail(`捐献次数已达上限,每天可捐献${max}次`);
+    if (!this.bags.spend(link, row.cost.id, row.cost.count)) return fail("数量不足");
+    this.donations.set(link.role.uuid, { day: this.day(), count: done + 1 });
+    const gain = Number(row.contribute) || 0;
+    me.contribute += gain;
+    me.todayContri += gain;
+    link.role.contrib = (Number(link.role.contrib) || 0) + gain;
+    if (gain > 0) link.send("GC_GOLD_CHANGE", { type: CONTRIB, value: link.role.contrib });
+    // the fund is capped by the level's upgrade experience, as the hall card shows it
+    const cap = Number(levelCfg(g.level)?.upExp) || Number.MAX_SAFE_INTEGER;
+    g.fund = Math.min(g.fund + (Number(row.fund) || 0), cap);
+    this.log(`guild: ${link.key} donates ${id} to ${g.id} (${done + 1}/${max})`);
+    link.send("GC_GUILD_DONATE_RET", { result: 1, id, totalNum: done + 1 });
+    link.send("GC_GUILD_PLAYERINFO", { contribute: me.contribute, curcontribute: me.contribute, office: me.office });
+    this.toMembers(g, "GC_GUILD_FUND", { fund: g.fund });
+    return true;
+  }
+
   /** The account's guild as the test interface shows it. */
-  stateOf(role: RoleRecord): { id: number; name: string; office: number; members: number; applicants: number } | null {
+  stateOf(role: RoleRecord): {
+    id: number;
+    name: string;
+    office: number;
+    members: number;
+    applicants: number;
+    fund: number;
+    contribute: number;
+    contrib: number;
+    donated: number;
+  } | null {
     const g = this.guildOf(role);
     const me = g?.members.get(role.uuid);
     if (!g || !me) return null;
-    return { id: g.id, name: g.name, office: me.office, members: g.members.size, applicants: g.applicants.size };
+    return {
+      id: g.id,
+      name: g.name,
+      office: me.office,
+      members: g.members.size,
+      applicants: g.applicants.size,
+      fund: g.fund,
+      contribute: me.contribute,
+      contrib: Number(role.contrib) || 0,
+      donated: this.donatedToday(role.uuid),
+    };
   }
 }
 

@@ -9,10 +9,11 @@ import { GuildHallService } from "./guild";
 
 function world() {
   const bags = new BagService(false, () => {});
+  const clock = { now: 1_000_000_000 };
   const hall = new GuildHallService(
     bags,
     () => {},
-    () => 1_000_000_000,
+    () => clock.now,
   );
   let n = 0;
   const player = (name: string, more: Partial<RoleRecord> = {}) => {
@@ -39,7 +40,7 @@ function world() {
     const errors = () => got("GC_GAMES2C_ERROR_CODE").map((e) => e.msg);
     return { link, role, sent, got, say, errors };
   };
-  return { hall, player };
+  return { hall, player, bags, clock };
 }
 
 describe("the stand-in's guild hall", () => {
@@ -148,5 +149,47 @@ describe("the stand-in's guild hall", () => {
       { newGuildName: "朱雀", errorInfo: "" },
     ]);
     expect([leader.role.guildname, leader.role.yuanbao]).toEqual(["朱雀", 0]);
+  });
+
+  it("donations: five a day for their cost, contribution to the member and fund to the guild; a new day starts over", () => {
+    const { hall, player, bags, clock } = world();
+    const leader = player("帮主", { gold: 2000 });
+    leader.say("CG_GUILD_CREATE", 1, "青龙");
+    const d = player("捐者", { gold: 700 });
+    d.say("CG_GUILD_JOIN", leader.role.guildid);
+    leader.say("CG_GUILD_SETAPPLY", d.role.uuid, 1);
+    expect(d.got("GC_GUILD_DONATE_INFO")).toEqual([{ totalNum: 0 }]);
+    bags.give(d.link, 200201, 7);
+    d.say("CG_GUILD_DONATE", 2);
+    d.say("CG_GUILD_DONATE", 2);
+    expect(d.errors()).toEqual(["数量不足"]);
+    expect(bags.holding(d.link, 200201)).toBe(2);
+    for (let i = 0; i < 4; i++) d.say("CG_GUILD_DONATE", 1);
+    expect(d.errors()).toEqual(["数量不足", "数量不足"]);
+    expect(d.got("GC_GUILD_DONATE_RET").map((r) => [r.result, r.totalNum])).toEqual([
+      [1, 1],
+      [0, 1],
+      [1, 2],
+      [1, 3],
+      [1, 4],
+      [0, 4],
+    ]);
+    expect(d.role.gold).toBe(100);
+    // 30 + 3 × 10 contribution, 50 + 3 × 20 fund, told to every member
+    expect(d.got("GC_GOLD_CHANGE").at(-1)).toEqual({ type: 5, value: 60 });
+    expect(hall.stateOf(d.role)).toMatchObject({ contribute: 60, contrib: 60, donated: 4, fund: 110 });
+    expect(leader.got("GC_GUILD_FUND").at(-1)).toEqual({ fund: 110 });
+    d.role.gold = 1000;
+    d.say("CG_GUILD_DONATE", 1);
+    d.say("CG_GUILD_DONATE", 1);
+    d.say("CG_GUILD_DONATE", 7);
+    expect(d.errors().slice(2)).toEqual(["捐献次数已达上限,每天可捐献5次", "捐献不存在"]);
+    expect(d.role.gold).toBe(800);
+    clock.now += 86_400_000;
+    d.say("CG_GUILD_DONATE", 1);
+    expect(d.got("GC_GUILD_DONATE_RET").at(-1)).toMatchObject({ result: 1, totalNum: 1 });
+    const outsider = player("外人");
+    outsider.say("CG_GUILD_DONATE", 1);
+    expect(outsider.errors()).toEqual(["你还没有加入帮派"]);
   });
 });

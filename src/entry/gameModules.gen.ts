@@ -153,6 +153,7 @@ import "../features/guide/WelComeLandingPanel";
 import "../features/guild/GangBossHook";
 import "../features/guild/GangBossModel";
 import "../features/guild/GangBossSceneView";
+import "../features/guild/GangJuanXianListWin";
 import "../features/guild/GangListWin";
 import "../features/guild/GangMainWin";
 import "../features/guild/GangMapConst";

@@ -170,8 +170,10 @@ export interface SkinPartTypes {
   GangCreateSkin: { commonDialog: CommonDialog; nameInput: EditableText; card1: Group; card1Sel: FillRect; card1Title: Label; card1Cap: Label; card1Fb: Label; card1Req1: Label; card1Req2: Label; card1Cost: PriceIcon; card2: Group; card2Sel: FillRect; card2Title: Label; card2Cap: Label; card2Fb: Label; card2Req1: Label; card2Req2: Label; card2Cost: PriceIcon; tipLabel: Label; countLabel: Label; rewardGroup: Group; createBtn: Button; };
   GangDropDownListSkin: { bg: FillRect; root: Group; btnFkfMaster: Button; btnFkMaster: Button; btnFkOff: Button; btnFkNor: Button; };
   GangItemSkin: { rankImg: Image; rankLabel: Label; headImg: Image; nameLabel: Label; leaderLabel: Label; countLabel: Label; powerLabel: Label; applyBtn: Button; };
+  GangJanXianItemSkin: { item: ItemBase; nameLabel: Label; ownLabel: Label; descLabel: Label; btnApply: Button; };
+  GangJuanXianListSkin: { commonWindowBg: CommonWindowBg; listScroller: Scroller; list: List; btnLog: Button; btnMap: Button; };
   GangListSkin: { commonWindowBg: CommonWindowBg; listScroller: Scroller; list: List; createBtn: Button; };
-  GangMainSkin: { commonWindowBg: CommonWindowBg; badgeLabel: Label; nameLabel: Label; levelLabel: Label; leaderLabel: Label; memberLabel: Label; capitalLabel: Label; noticeLabel: Label; renameBtn: Button; memberBtn: Button; applyBtn: Button; listBtn: Button; entryGroup: Group; };
+  GangMainSkin: { commonWindowBg: CommonWindowBg; badgeLabel: Label; nameLabel: Label; levelLabel: Label; leaderLabel: Label; memberLabel: Label; capitalLabel: Label; noticeLabel: Label; renameBtn: Button; memberBtn: Button; applyBtn: Button; listBtn: Button; donateBtn: Button; entryGroup: Group; };
   GangMapSceneSkin: { btnExchange: Button; redPoint: Image; groupPick: Group; bar: ProgressBar; groupAdaptation: Group; groupTask: Group; labTip: Label; item1: GangMapTaskItem; item2: GangMapTaskItem; btnArr: Button; imgShow: Image; imgHide: Image; cbAuto: CheckBox; };
   GangMapTaskItemSkin: { groupType1: Group; labName: Label; list: List; priceicon: PriceIcon; btnGain: Button; };
   GangMemberItemSkin: { nameLabel: Label; onlineLabel: Label; contributeLabel: Label; powerLabel: Label; manageBtn: Button; };
@@ -454,8 +456,10 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   GangCreateSkin: { commonDialog: "CommonDialog", nameInput: "EditableText", card1: "Group", card1Sel: "FillRect", card1Title: "Label", card1Cap: "Label", card1Fb: "Label", card1Req1: "Label", card1Req2: "Label", card1Cost: "PriceIcon", card2: "Group", card2Sel: "FillRect", card2Title: "Label", card2Cap: "Label", card2Fb: "Label", card2Req1: "Label", card2Req2: "Label", card2Cost: "PriceIcon", tipLabel: "Label", countLabel: "Label", rewardGroup: "Group", createBtn: "Button" },
   GangDropDownListSkin: { bg: "FillRect", root: "Group", btnFkfMaster: "Button", btnFkMaster: "Button", btnFkOff: "Button", btnFkNor: "Button" },
   GangItemSkin: { rankImg: "Image", rankLabel: "Label", headImg: "Image", nameLabel: "Label", leaderLabel: "Label", countLabel: "Label", powerLabel: "Label", applyBtn: "Button" },
+  GangJanXianItemSkin: { item: "ItemBase", nameLabel: "Label", ownLabel: "Label", descLabel: "Label", btnApply: "Button" },
+  GangJuanXianListSkin: { commonWindowBg: "CommonWindowBg", listScroller: "Scroller", list: "List", btnLog: "Button", btnMap: "Button" },
   GangListSkin: { commonWindowBg: "CommonWindowBg", listScroller: "Scroller", list: "List", createBtn: "Button" },
-  GangMainSkin: { commonWindowBg: "CommonWindowBg", badgeLabel: "Label", nameLabel: "Label", levelLabel: "Label", leaderLabel: "Label", memberLabel: "Label", capitalLabel: "Label", noticeLabel: "Label", renameBtn: "Button", memberBtn: "Button", applyBtn: "Button", listBtn: "Button", entryGroup: "Group" },
+  GangMainSkin: { commonWindowBg: "CommonWindowBg", badgeLabel: "Label", nameLabel: "Label", levelLabel: "Label", leaderLabel: "Label", memberLabel: "Label", capitalLabel: "Label", noticeLabel: "Label", renameBtn: "Button", memberBtn: "Button", applyBtn: "Button", listBtn: "Button", donateBtn: "Button", entryGroup: "Group" },
   GangMapSceneSkin: { btnExchange: "Button", redPoint: "Image", groupPick: "Group", bar: "ProgressBar", groupAdaptation: "Group", groupTask: "Group", labTip: "Label", item1: "GangMapTaskItem", item2: "GangMapTaskItem", btnArr: "Button", imgShow: "Image", imgHide: "Image", cbAuto: "CheckBox" },
   GangMapTaskItemSkin: { groupType1: "Group", labName: "Label", list: "List", priceicon: "PriceIcon", btnGain: "Button" },
   GangMemberItemSkin: { nameLabel: "Label", onlineLabel: "Label", contributeLabel: "Label", powerLabel: "Label", manageBtn: "Button" },

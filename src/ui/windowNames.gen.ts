@@ -57,6 +57,7 @@ import type { GangApplyListWin } from "../features/guild/GangMainWin";
 import type { GangChangeNameView } from "../features/guild/GangMainWin";
 import type { GangCreateView } from "../features/guild/GangListWin";
 import type { GangDropDownListPanel } from "../features/guild/GangMemberListWin";
+import type { GangJuanXianListWin } from "../features/guild/GangJuanXianListWin";
 import type { GangListWin } from "../features/guild/GangListWin";
 import type { GangMainWin } from "../features/guild/GangMainWin";
 import type { GangMapScieneWin } from "../features/guild/GangMapScieneWin";
@@ -175,6 +176,7 @@ export interface WindowClasses {
   GangChangeNameView: GangChangeNameView;
   GangCreateView: GangCreateView;
   GangDropDownListPanel: GangDropDownListPanel;
+  GangJuanXianListWin: GangJuanXianListWin;
   GangListWin: GangListWin;
   GangMainWin: GangMainWin;
   GangMapScieneWin: GangMapScieneWin;
@@ -297,6 +299,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "GangChangeNameView",
   "GangCreateView",
   "GangDropDownListPanel",
+  "GangJuanXianListWin",
   "GangListWin",
   "GangMainWin",
   "GangMapScieneWin",

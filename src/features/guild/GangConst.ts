@@ -1,5 +1,8 @@
 import { GameServer } from "../../core/GameServer";
 import { GlobalCfg } from "../../core/GlobalCfg";
+import { GameGlobal } from "../../core/GameGlobal";
+import type { CostRecord } from "../../item/Checker";
+import { UserBagModel } from "../../item/UserBagModel";
 import type { GangModel } from "./GangModel";
 import { insByName } from "../../base/BaseClass";
 import type {
@@ -21,6 +24,13 @@ export interface GuildConfigRow {
   examine?: number[];
   expel?: number[];
   notice?: number[];
+  maxcount?: number;
+  mapid?: number;
+}
+/** One donation kind: what is handed in (`type` 0 a currency, else a bag item). */
+export interface GuildDonateRow {
+  id: number;
+  cost: CostRecord;
 }
 export interface GuildLevelRow {
   people?: number;
@@ -50,6 +60,24 @@ export class GangConst {
 
   static config(): GuildConfigRow {
     return cfg();
+  }
+  /** Donations a member may make a day. */
+  static GetDonateMaxCount(): number {
+    return Number(cfg().maxcount) || 0;
+  }
+  /** The donation kinds in key order. */
+  static donateRows(): GuildDonateRow[] {
+    const rows = (GlobalCfg.ins().GuildDonateConfig as Record<string, GuildDonateRow> | undefined) ?? {};
+    return Object.keys(rows)
+      .sort((a, b) => Number(a) - Number(b))
+      .map((k) => rows[k]!);
+  }
+  /** Whether a cost can be paid now, without prompting: a currency by its amount, an item by its bag count. */
+  static CanPay(cost: CostRecord | undefined): boolean {
+    if (!cost) return false;
+    const have =
+      cost.type === 0 ? GameGlobal.actorModel.GetNum(cost.id) : UserBagModel.ins().getCountByComFunc(cost.id);
+    return have >= cost.count;
   }
   static GetMaxMemberCount(level: number): number {
     return Number(levelRow(level)?.people) || 0;

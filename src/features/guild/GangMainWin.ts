@@ -65,6 +65,7 @@ export class GangMainWin extends withSkin(CBaseEuiView, "GangMainSkin") {
     this.observe(MessageDef.GANG_UPDATE_BASE_INFO, this.drawCard);
     this.AddClick(this.memberBtn, () => ViewMgr.ins().open("GangMemberListWin"));
     this.AddClick(this.listBtn, () => ViewMgr.ins().open("GangListWin"));
+    this.AddClick(this.donateBtn, () => ViewMgr.ins().open("GangJuanXianListWin"));
     this.AddClick(this.applyBtn, () => {
       if (!GangConst.GetAuditingRight(model().myGangInfo.mOffice)) {
         tip("你没有审核权限");

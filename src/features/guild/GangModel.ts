@@ -12,6 +12,8 @@ import type {
   GC_GUILD_AUTOADD_RET,
   GC_GUILD_CHANGE_OFFICE_RET,
   GC_GUILD_CREATE_RET,
+  GC_GUILD_DONATE_INFO,
+  GC_GUILD_DONATE_RET,
   GC_GUILD_FUND,
   GC_GUILD_INFO,
   GC_GUILD_KICK_RET,
@@ -46,6 +48,8 @@ export class GangModel extends BaseSystem {
   mAppliedCount = 0;
   mApplicantList: ApplicantInfo[] | null = null;
   mMemberList: GangMemberInfo[] = [];
+  /** Donations made today; unset until the server first tells it, and kept when the guild is left. */
+  mCoutributeCount: number | undefined = undefined;
 
   constructor() {
     super();
@@ -65,6 +69,8 @@ export class GangModel extends BaseSystem {
     this.RegNetMsgs(G.player_guild_change, this._RecvGuildChange);
     this.regNetMsg(G.sc_guild_change_notice_ret, this._RecvNoticeChange);
     this.regNetMsg(G.sc_guild_rename_ret, this._RecvChangeGangName);
+    this.regNetMsg(G.sc_guild_donate_ret, this._RecvDonateData);
+    this.regNetMsg(G.sc_guild_donate_info, this._RecvContributeCount);
   }
 
   get myGangInfo(): MyGangInfo {
@@ -114,6 +120,15 @@ export class GangModel extends BaseSystem {
     const at = list ? list.findIndex((a) => a.mPlayerId === id) : -1;
     if (list && at >= 0) list.splice(at, 1);
     MsgCenter.ins().dispatch(MessageDef.GANG_UPDATE_APPLICANT_LIST);
+  }
+  /**
+   * A donation can be made: the day's count is known and below the cap, and some donation's cost can be
+   * paid now (a currency by its amount, an item by its bag count; no prompt).
+   */
+  HasContributeAward(): boolean {
+    if (!this.HasGang() || this.mCoutributeCount === undefined) return false;
+    if (this.mCoutributeCount >= GangConst.GetDonateMaxCount()) return false;
+    return GangConst.donateRows().some((r) => GangConst.CanPay(r.cost));
   }
   OpenGangView(): void {
     ViewMgr.ins().open(this.HasGang() ? "GangMainWin" : "GangListWin");
@@ -238,6 +253,19 @@ export class GangModel extends BaseSystem {
     MsgCenter.ins().dispatch(MessageDef.GANG_CHANGE_NAME);
   }
 
+  /** An accepted donation stores the day's new count; a refused one changes nothing. */
+  _RecvDonateData(rec: GC_GUILD_DONATE_RET): void {
+    if (!rec.result) return;
+    this.mCoutributeCount = Number(rec.totalNum) || 0;
+    UserTips.ins().showTips(Markup.text("捐献成功"));
+    MsgCenter.ins().dispatch(MessageDef.GANG_UPDATE_CONTRIBUTECOUNT);
+  }
+
+  _RecvContributeCount(rec: GC_GUILD_DONATE_INFO): void {
+    this.mCoutributeCount = Number(rec.totalNum) || 0;
+    MsgCenter.ins().dispatch(MessageDef.GANG_UPDATE_CONTRIBUTECOUNT);
+  }
+
   /**
    * The requests of a guild just entered: the guild map's exchange (joining only) and the guild
    * dungeon counts, then `GANG_ID_CHANGE`.
@@ -308,6 +336,10 @@ export class GangModel extends BaseSystem {
   }
   SendModifyNotice(index: number): void {
     XProto.CG_GUILD_SET_NOTICE(index);
+  }
+  /** Makes one donation of the donation row `id`. */
+  SendGetJuanXuanList(id: number): void {
+    XProto.CG_GUILD_DONATE(id);
   }
   SendRecruitMember(): void {
     XProto.CG_GUILD_MEMBER_RECRUIT();
