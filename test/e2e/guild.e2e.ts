@@ -5,7 +5,7 @@ import { createRoleToMainScreen, gameProbe, tapWindow, until } from "./probes";
 // The guild hall against the local server, as two new players reach it from the city's guild building:
 // one founds a guild, the other applies from the guild list and is accepted by the leader, then sees
 // the hall; the leader promotes him to deputy, makes him a plain member again and expels him, and his
-// hall closes. Every step is read back from the server's account.
+// hall closes. Before that he donates from the hall. Every step is read back from the server's account.
 
 const PHONE = { width: 405, height: 720 };
 /** Experience that raises a new role past level 20 (the city opens on the way). */
@@ -14,7 +14,17 @@ const GUILD = "青龙帮";
 
 interface Account {
   gold: number;
-  guild: { id: number; name: string; office: number; members: number; applicants: number } | null;
+  guild: {
+    id: number;
+    name: string;
+    office: number;
+    members: number;
+    applicants: number;
+    fund: number;
+    contribute: number;
+    contrib: number;
+    donated: number;
+  } | null;
 }
 
 async function account(ctx: E2EContext, role: string): Promise<Account> {
@@ -150,6 +160,33 @@ e2e("guild: a player founds a guild, another applies and is accepted, promoted, 
   );
   await b.page.waitForTimeout(300);
   await ctx.screenshot(b.page, "guild-hall-member");
+
+  // B donates 200 silver from the hall's donation list.
+  await tapWindow(b.page, "GangMainWin", "donateBtn");
+  await untilOpen(b.page, "GangJuanXianListWin");
+  const goldB = (await account(ctx, b.name)).gold;
+  await tapRow(b.page, "GangJuanXianListWin", "GangJanXianItem", { "data.id": 1 }, "btnApply");
+  const donated = await untilB("B's donation is counted", (x) => x.guild?.donated === 1);
+  checkEqual(donated.gold, goldB - 200, "the donation cost 200 silver");
+  checkEqual(
+    [donated.guild?.contribute, donated.guild?.contrib, donated.guild?.fund],
+    [10, 10, 20],
+    "contribution and fund",
+  );
+  await until(
+    b.page,
+    "the row's owned silver follows",
+    () =>
+      gameProbe(b.page, "findTapPoint", "GangJuanXianListWin", {
+        cls: "GangJanXianItem",
+        where: { "ownLabel.text": `（拥有：${goldB - 200}）` },
+      }),
+    (p) => p !== null,
+  );
+  await b.page.waitForTimeout(300);
+  await ctx.screenshot(b.page, "guild-donated");
+  await tapWindow(b.page, "GangJuanXianListWin", "commonWindowBg.closeBtn");
+  await untilOpen(b.page, "GangJuanXianListWin", false);
 
   // A promotes him, makes him a plain member again and expels him.
   await tapWindow(a.page, "GangMainWin", "memberBtn");
