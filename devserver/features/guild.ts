@@ -270,6 +270,12 @@ export interface GuildDonateRow {
   contribute?: number;
   fund?: number;
 }
+/** One level of a guild skill: what it costs to reach. */
+interface SkillLevelRow {
+  cost?: { id: number; count: number };
+}
+/** Skill positions of a kind: 0–7 for kind 1, 8–15 for kind 2. */
+const SKILLS_PER_KIND = 8;
 /** The money kind of guild contribution. */
 const CONTRIB = 5;
 
@@ -288,7 +294,13 @@ export interface HallGuild {
   applicants: Map<string, RoleRecord>;
 }
 
-const guildCfg = () => fixtureTable("GuildConfig") as unknown as GuildConfigRow & { maxcount?: number };
+const guildCfg = () =>
+  fixtureTable("GuildConfig") as unknown as GuildConfigRow & {
+    maxcount?: number;
+    skillOpen?: Record<string, { day?: number; lv?: number }>;
+  };
+const skillRow = (pos: number, lv: number) =>
+  fixtureTable<Record<string, SkillLevelRow>>("GuildCommonSkillConfig")[String(pos)]?.[String(lv)];
 const levelCfg = (lv: number) => fixtureTable<GuildLevelRow>("GuildLevelConfig")[String(lv)];
 const createCfg = (lv: number) => fixtureTable<GuildCreateRow>("GuildCreateConfig")[String(lv)];
 const right = (table: number[] | undefined, office: number) => table?.[office] === undefined || table[office] !== 0;
@@ -298,6 +310,8 @@ export class GuildHallService {
   private readonly online = new Map<string, PlayerLink>();
   /** Donations by role id: the day they were made on and how many. */
   private readonly donations = new Map<string, { day: number; count: number }>();
+  /** Guild skill levels by role id, sixteen positions (a role keeps them across guilds). */
+  private readonly skills = new Map<string, number[]>();
   private nextId = 8001;
 
   constructor(
@@ -560,6 +574,15 @@ export class GuildHallService {
       case "CG_GUILD_RENAME":
         if (!g || !me) return this.refuse(link, NO_GUILD);
         return this.rename(link, g, me, String(values[0] ?? ""));
+      case "CG_GUILD_SKILL_INFO": {
+        if (!g) return this.refuse(link, NO_GUILD);
+        const typ = Number(values[0]) === 2 ? 2 : 1;
+        link.send("GC_GUILD_SKILL_INFO", { typ, skillInfos: this.skillList(link.role.uuid, typ) });
+        return true;
+      }
+      case "CG_GUILD_SKILL_LEARN":
+        if (!g) return this.refuse(link, NO_GUILD);
+        return this.learn(link, g, Number(values[0]) === 2 ? 2 : 1);
       case "CG_GUILD_DONATE":
         if (!g || !me) return this.refuse(link, NO_GUILD);
         return this.donate(link, g, me, Number(values[0]));
@@ -705,6 +728,55 @@ export class GuildHallService {
     return true;
   }
 
+  private skillsOf(uuid: string): number[] {
+    let mine = this.skills.get(uuid);
+    if (!mine) {
+      mine = new Array(SKILLS_PER_KIND * 2).fill(0);
+      this.skills.set(uuid, mine);
+    }
+    return mine;
+  }
+
+  private skillList(uuid: string, typ: number): { posId: number; level: number }[] {
+    const mine = this.skillsOf(uuid);
+    const from = (typ - 1) * SKILLS_PER_KIND;
+    return mine.slice(from, from + SKILLS_PER_KIND).map((level, i) => ({ posId: from + i, level }));
+  }
+
+  /** A kind-2 skill opens with the guild's level (the stand-in's servers are all past the open day). */
+  private skillOpen(g: HallGuild, pos: number): boolean {
+    if (pos < SKILLS_PER_KIND) return true;
+    const rule = guildCfg().skillOpen?.[String(pos)];
+    return !!rule && g.level >= (Number(rule.lv) || 0);
+  }
+
+  /**
+   * Raises the next skill of a kind: the open one with the lowest level, the first on equal levels;
+   * refused at the configuration's top, at the guild level's cap and without the contribution.
+   */
+  private learn(link: PlayerLink, g: HallGuild, typ: number): true {
+    const mine = this.skillsOf(link.role.uuid);
+    const from = (typ - 1) * SKILLS_PER_KIND;
+    let pos = -1;
+    for (let p = from; p < from + SKILLS_PER_KIND; p++)
+      if (this.skillOpen(g, p) && (pos < 0 || mine[p]! < mine[pos]!)) pos = p;
+    if (pos < 0) return this.refuse(link, "技能未解锁");
+    const level = mine[pos]!;
+    const next = skillRow(pos, level + 1);
+    if (!next) return this.refuse(link, "技能已满级");
+    if (level >= (Number(levelCfg(g.level)?.skilllv) || 0)) return this.refuse(link, "提升帮派等级可以解锁新等级上限");
+    const cost = next.cost ?? { id: CONTRIB, count: 0 };
+    if (cost.id !== CONTRIB) return this.refuse(link, "技能不存在");
+    const have = Number(link.role.contrib) || 0;
+    if (have < cost.count) return this.refuse(link, "帮贡不足");
+    link.role.contrib = have - cost.count;
+    link.send("GC_GOLD_CHANGE", { type: CONTRIB, value: link.role.contrib });
+    mine[pos] = level + 1;
+    this.log(`guild: ${link.key} learns skill ${pos} to ${level + 1}`);
+    link.send("GC_GUILD_SKILL_LEARN_RET", { typ, skillInfo: { posId: pos, level: level + 1 }, learnPos: pos });
+    return true;
+  }
+
   /** The account's guild as the test interface shows it. */
   stateOf(role: RoleRecord): {
     id: number;
@@ -716,6 +788,7 @@ export class GuildHallService {
     contribute: number;
     contrib: number;
     donated: number;
+    skills: number[];
   } | null {
     const g = this.guildOf(role);
     const me = g?.members.get(role.uuid);
@@ -730,6 +803,7 @@ export class GuildHallService {
       contribute: me.contribute,
       contrib: Number(role.contrib) || 0,
       donated: this.donatedToday(role.uuid),
+      skills: [...this.skillsOf(role.uuid)],
     };
   }
 }

@@ -192,4 +192,37 @@ describe("the stand-in's guild hall", () => {
     outsider.say("CG_GUILD_DONATE", 1);
     expect(outsider.errors()).toEqual(["你还没有加入帮派"]);
   });
+
+  it("skills: the lowest open one of the kind is raised for contribution, up to the guild level's cap", () => {
+    const { hall, player } = world();
+    const p = player("学者", { contrib: 100 } as Partial<RoleRecord>);
+    p.say("CG_GUILD_SKILL_LEARN", 1);
+    expect(p.errors()).toEqual(["你还没有加入帮派"]);
+    p.say("CG_GUILD_CREATE", 1, "青龙");
+    p.say("CG_GUILD_SKILL_INFO", 2);
+    expect(p.got("GC_GUILD_SKILL_INFO")[0].skillInfos.map((x: { posId: number }) => x.posId)).toEqual([
+      8, 9, 10, 11, 12, 13, 14, 15,
+    ]);
+    // kind 2 opens at guild level 2
+    p.say("CG_GUILD_SKILL_LEARN", 2);
+    expect(p.errors().at(-1)).toBe("技能未解锁");
+    // level 1 costs 10, level 2 costs 20: 100 pays eight first levels and one second
+    for (let i = 0; i < 9; i++) p.say("CG_GUILD_SKILL_LEARN", 1);
+    expect(hall.stateOf(p.role)?.skills.slice(0, 8)).toEqual([2, 1, 1, 1, 1, 1, 1, 1]);
+    expect([p.role.contrib, p.got("GC_GOLD_CHANGE").at(-1)]).toEqual([0, { type: 5, value: 0 }]);
+    expect(p.got("GC_GUILD_SKILL_LEARN_RET").at(-1)).toEqual({
+      typ: 1,
+      skillInfo: { posId: 0, level: 2 },
+      learnPos: 0,
+    });
+    p.say("CG_GUILD_SKILL_LEARN", 1);
+    expect(p.errors().at(-1)).toBe("帮贡不足");
+    p.role.contrib = 1000;
+    for (let i = 0; i < 7; i++) p.say("CG_GUILD_SKILL_LEARN", 1);
+    // all at the level-1 guild's cap of 2
+    p.say("CG_GUILD_SKILL_LEARN", 1);
+    expect(p.errors().at(-1)).toBe("提升帮派等级可以解锁新等级上限");
+    expect(hall.stateOf(p.role)?.skills.slice(0, 8)).toEqual([2, 2, 2, 2, 2, 2, 2, 2]);
+    expect(p.role.contrib).toBe(860);
+  });
 });

@@ -62,6 +62,7 @@ import type { GangListWin } from "../features/guild/GangListWin";
 import type { GangMainWin } from "../features/guild/GangMainWin";
 import type { GangMapScieneWin } from "../features/guild/GangMapScieneWin";
 import type { GangMemberListWin } from "../features/guild/GangMemberListWin";
+import type { GangSkillListView } from "../features/guild/GangSkillListView";
 import type { GhoulExitPanel } from "../features/cross/GhoulExitPanel";
 import type { GhoulRelivePanel } from "../features/cross/GhoulRelivePanel";
 import type { GuanQiaRankPanel } from "../features/dungeon/GuanQiaRewardWin";
@@ -181,6 +182,7 @@ export interface WindowClasses {
   GangMainWin: GangMainWin;
   GangMapScieneWin: GangMapScieneWin;
   GangMemberListWin: GangMemberListWin;
+  GangSkillListView: GangSkillListView;
   GhoulExitPanel: GhoulExitPanel;
   GhoulRelivePanel: GhoulRelivePanel;
   GuanQiaRankPanel: GuanQiaRankPanel;
@@ -304,6 +306,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "GangMainWin",
   "GangMapScieneWin",
   "GangMemberListWin",
+  "GangSkillListView",
   "GhoulExitPanel",
   "GhoulRelivePanel",
   "GuanQiaRankPanel",

@@ -22,6 +22,8 @@ import type {
   GC_GUILD_PLAYERINFO,
   GC_GUILD_RENAME_RET,
   GC_GUILD_SET_NOTICE_RET,
+  GC_GUILD_SKILL_INFO,
+  GC_GUILD_SKILL_LEARN_RET,
   GC_PLAYER_GUILD_CHANGE,
 } from "../../net/inbound/InboundTypes";
 import { XProto } from "../../net/XProto";
@@ -29,7 +31,7 @@ import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import type { GuildTeamModel } from "../cross/GuildTeamModel";
-import { ApplicantInfo, GangConst, GangInfo, GangMemberInfo, MyGangInfo } from "./GangConst";
+import { ApplicantInfo, GangConst, GangInfo, GangMemberInfo, GangSkillInfo, MyGangInfo } from "./GangConst";
 import type { GangMapModel } from "./GangMapModel";
 
 /**
@@ -50,6 +52,8 @@ export class GangModel extends BaseSystem {
   mMemberList: GangMemberInfo[] = [];
   /** Donations made today; unset until the server first tells it, and kept when the guild is left. */
   mCoutributeCount: number | undefined = undefined;
+  /** The player's guild skills by position. */
+  mSkillMap = new Map<number, GangSkillInfo>();
 
   constructor() {
     super();
@@ -69,6 +73,8 @@ export class GangModel extends BaseSystem {
     this.RegNetMsgs(G.player_guild_change, this._RecvGuildChange);
     this.regNetMsg(G.sc_guild_change_notice_ret, this._RecvNoticeChange);
     this.regNetMsg(G.sc_guild_rename_ret, this._RecvChangeGangName);
+    this.regNetMsg(G.sc_guild_skill_info, this._RecvSeSkillData);
+    this.regNetMsg(G.sc_guild_skill_learn_ret, this._RecvSeLearnSkillData);
     this.regNetMsg(G.sc_guild_donate_ret, this._RecvDonateData);
     this.regNetMsg(G.sc_guild_donate_info, this._RecvContributeCount);
   }
@@ -129,6 +135,18 @@ export class GangModel extends BaseSystem {
     if (!this.HasGang() || this.mCoutributeCount === undefined) return false;
     if (this.mCoutributeCount >= GangConst.GetDonateMaxCount()) return false;
     return GangConst.donateRows().some((r) => GangConst.CanPay(r.cost));
+  }
+  /** Some skill of the kind can be raised now (kind 2 covers positions 8–15, any other kind 0–7). */
+  getSkillRedPointByType(kind: number): boolean {
+    const from = kind === 2 ? 8 : 0;
+    const lv = this.getGangLv();
+    for (let p = from; p < from + 8; p++) if (this.mSkillMap.get(p)?.CanUpgrade(lv)) return true;
+    return false;
+  }
+  CanGangSkillUpgrade(): boolean {
+    if (!this.HasGang()) return false;
+    const lv = this.getGangLv();
+    return [...this.mSkillMap.values()].some((s) => s.CanUpgrade(lv));
   }
   OpenGangView(): void {
     ViewMgr.ins().open(this.HasGang() ? "GangMainWin" : "GangListWin");
@@ -253,6 +271,29 @@ export class GangModel extends BaseSystem {
     MsgCenter.ins().dispatch(MessageDef.GANG_CHANGE_NAME);
   }
 
+  /** A kind's skills: each updates (or creates) its position; the list goes on sorted by position. */
+  _RecvSeSkillData(rec: GC_GUILD_SKILL_INFO): void {
+    const list = [...(rec.skillInfos ?? [])];
+    for (const s of list) {
+      let info = this.mSkillMap.get(Number(s.posId));
+      if (!info) {
+        info = new GangSkillInfo();
+        this.mSkillMap.set(Number(s.posId), info);
+      }
+      info.UpdateInfo(s);
+    }
+    list.sort((a, b) => a.posId - b.posId);
+    MsgCenter.ins().dispatch(MessageDef.GANG_SKILL_UP, list);
+  }
+
+  /** A learned skill: its position is updated when known (never created). */
+  _RecvSeLearnSkillData(rec: GC_GUILD_SKILL_LEARN_RET): void {
+    const s = rec.skillInfo;
+    if (!s) return;
+    this.mSkillMap.get(Number(s.posId))?.UpdateInfo(s);
+    MsgCenter.ins().dispatch(MessageDef.GANG_SKILL_LEARN_UP, s);
+  }
+
   /** An accepted donation stores the day's new count; a refused one changes nothing. */
   _RecvDonateData(rec: GC_GUILD_DONATE_RET): void {
     if (!rec.result) return;
@@ -287,6 +328,7 @@ export class GangModel extends BaseSystem {
     this.mApplicantList = null;
     this.mAppliedMap.clear();
     this.mMemberList = [];
+    this.mSkillMap = new Map();
     this._GangIdChange();
   }
 
@@ -336,6 +378,17 @@ export class GangModel extends BaseSystem {
   }
   SendModifyNotice(index: number): void {
     XProto.CG_GUILD_SET_NOTICE(index);
+  }
+  /** Asks for a kind's eight skills; −1 asks for both kinds. */
+  sendGetSkillInfos(kind: number): void {
+    if (kind === -1) {
+      XProto.CG_GUILD_SKILL_INFO(1);
+      XProto.CG_GUILD_SKILL_INFO(2);
+    } else XProto.CG_GUILD_SKILL_INFO(kind);
+  }
+  /** Asks to raise the next skill of a kind. */
+  sendLearnGangSkill(kind: number): void {
+    XProto.CG_GUILD_SKILL_LEARN(kind);
   }
   /** Makes one donation of the donation row `id`. */
   SendGetJuanXuanList(id: number): void {
