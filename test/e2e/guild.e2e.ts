@@ -5,7 +5,7 @@ import { createRoleToMainScreen, gameProbe, tapWindow, until } from "./probes";
 // The guild hall against the local server, as two new players reach it from the city's guild building:
 // one founds a guild, the other applies from the guild list and is accepted by the leader, then sees
 // the hall; the leader promotes him to deputy, makes him a plain member again and expels him, and his
-// hall closes. Before that he donates from the hall. Every step is read back from the server's account.
+// hall closes. Before that he donates from the hall and learns a guild skill. Every step is read back from the server's account.
 
 const PHONE = { width: 405, height: 720 };
 /** Experience that raises a new role past level 20 (the city opens on the way). */
@@ -24,6 +24,7 @@ interface Account {
     contribute: number;
     contrib: number;
     donated: number;
+    skills: number[];
   } | null;
 }
 
@@ -187,6 +188,29 @@ e2e("guild: a player founds a guild, another applies and is accepted, promoted, 
   await ctx.screenshot(b.page, "guild-donated");
   await tapWindow(b.page, "GangJuanXianListWin", "commonWindowBg.closeBtn");
   await untilOpen(b.page, "GangJuanXianListWin", false);
+
+  // With the 10 contribution he learns the first guild skill.
+  await tapWindow(b.page, "GangMainWin", "skillBtn");
+  await untilOpen(b.page, "GangSkillListView");
+  await until(
+    b.page,
+    "the cost reads the contribution",
+    () => value<string>(b.page, "GangSkillListView", "need_item.text"),
+    (t) => t === "消耗：帮贡 10/10",
+  );
+  await tapWindow(b.page, "GangSkillListView", "btnUp");
+  const learned = await untilB("B's first skill is raised", (x) => x.guild?.skills[0] === 1);
+  checkEqual(learned.guild?.contrib, 0, "the skill cost his 10 contribution");
+  await until(
+    b.page,
+    "the window selects the next skill",
+    () => value<number>(b.page, "GangSkillListView", "selected"),
+    (n) => n === 1,
+  );
+  await b.page.waitForTimeout(300);
+  await ctx.screenshot(b.page, "guild-skill-learned");
+  await tapWindow(b.page, "GangSkillListView", "commonWindowBg.closeBtn");
+  await untilOpen(b.page, "GangSkillListView", false);
 
   // A promotes him, makes him a plain member again and expels him.
   await tapWindow(a.page, "GangMainWin", "memberBtn");
