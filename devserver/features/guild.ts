@@ -274,6 +274,18 @@ export interface GuildDonateRow {
 interface SkillLevelRow {
   cost?: { id: number; count: number };
 }
+/** A peach of the banquet: its cost, the fund it brings, the eater's reward and the friendship points. */
+interface PeachRow {
+  cost: { id: number; count: number };
+  exp?: number;
+  reward?: { id: number; count: number };
+  peachvalue?: number;
+}
+/** A banquet box: the friendship points it needs and its reward. */
+interface PeachBoxRow {
+  exp: number;
+  reward?: { type?: number; id: number; count: number };
+}
 /** Skill positions of a kind: 0–7 for kind 1, 8–15 for kind 2. */
 const SKILLS_PER_KIND = 8;
 /** The money kind of guild contribution. */
@@ -292,6 +304,8 @@ export interface HallGuild {
   members: Map<string, Member>;
   /** By role id. */
   applicants: Map<string, RoleRecord>;
+  /** The day's banquet: friendship points and who ate which peach, oldest first. */
+  banquet: { day: number; exp: number; eaten: { time: number; peachId: number; playerName: string }[] };
 }
 
 const guildCfg = () =>
@@ -310,6 +324,8 @@ export class GuildHallService {
   private readonly online = new Map<string, PlayerLink>();
   /** Donations by role id: the day they were made on and how many. */
   private readonly donations = new Map<string, { day: number; count: number }>();
+  /** Banquet by role id: the day, whether a peach was eaten, and the boxes claimed (bit box − 1). */
+  private readonly feasts = new Map<string, { day: number; ate: boolean; claimed: number }>();
   /** Guild skill levels by role id, sixteen positions (a role keeps them across guilds). */
   private readonly skills = new Map<string, number[]>();
   private nextId = 8001;
@@ -339,6 +355,7 @@ export class GuildHallService {
       needPower: 0,
       members: new Map(),
       applicants: new Map(),
+      banquet: { day: this.day(), exp: 0, eaten: [] },
     };
     this.guilds.set(id, g);
     this.admit(g, leader, LEADER);
@@ -583,6 +600,17 @@ export class GuildHallService {
       case "CG_GUILD_SKILL_LEARN":
         if (!g) return this.refuse(link, NO_GUILD);
         return this.learn(link, g, Number(values[0]) === 2 ? 2 : 1);
+      case "CG_GUILD_PEACH_INFO":
+        if (!g) return this.refuse(link, NO_GUILD);
+        this.sendPeachState(link);
+        link.send("GC_GUILD_PEACH_RECORD", { peachExp: this.banquetOf(g).exp, eatRecord: this.banquetOf(g).eaten });
+        return true;
+      case "CG_GUILD_PEACH_EAT":
+        if (!g || !me) return this.refuse(link, NO_GUILD);
+        return this.eat(link, g, me, Number(values[0]));
+      case "CG_GUILD_PEACH_REWARD":
+        if (!g) return this.refuse(link, NO_GUILD);
+        return this.claimBox(link, g, Number(values[0]));
       case "CG_GUILD_DONATE":
         if (!g || !me) return this.refuse(link, NO_GUILD);
         return this.donate(link, g, me, Number(values[0]));
@@ -728,6 +756,71 @@ export class GuildHallService {
     return true;
   }
 
+  private banquetOf(g: HallGuild): HallGuild["banquet"] {
+    if (g.banquet.day !== this.day()) g.banquet = { day: this.day(), exp: 0, eaten: [] };
+    return g.banquet;
+  }
+
+  private feastOf(uuid: string): { day: number; ate: boolean; claimed: number } {
+    let f = this.feasts.get(uuid);
+    if (!f || f.day !== this.day()) {
+      f = { day: this.day(), ate: false, claimed: 0 };
+      this.feasts.set(uuid, f);
+    }
+    return f;
+  }
+
+  private sendPeachState(link: PlayerLink): void {
+    const f = this.feastOf(link.role.uuid);
+    const boxes = Object.keys(fixtureTable("GuildPeachRewardConfig")).map(Number);
+    const open = boxes.reduce((mark, b) => (b >= 1 && b <= 31 ? mark | (1 << (b - 1)) : mark), 0);
+    link.send("GC_GUILD_PEACH_INFO", { rewardMark: open & ~f.claimed, eatStatus: f.ate ? 1 : 0 });
+  }
+
+  /** A money kind, guild contribution included, or an item for the role. */
+  private reward(link: PlayerLink, id: number, count: number): void {
+    if (id !== CONTRIB) {
+      this.bags.give(link, id, count);
+      return;
+    }
+    link.role.contrib = (Number(link.role.contrib) || 0) + count;
+    link.send("GC_GOLD_CHANGE", { type: CONTRIB, value: link.role.contrib });
+  }
+
+  /** One peach a day, for its cost: fund to the guild, the reward to the eater, points to the day's banquet. */
+  private eat(link: PlayerLink, g: HallGuild, me: Member, id: number): true {
+    const row = fixtureTable<PeachRow>("GuildPeachConfig")[String(id)];
+    if (!row) return this.refuse(link, "物品不存在");
+    const f = this.feastOf(link.role.uuid);
+    if (f.ate) return this.refuse(link, "今日已使用过该物品");
+    if (!this.bags.spend(link, row.cost.id, row.cost.count)) return this.refuse(link, "货币不足");
+    f.ate = true;
+    const cap = Number(levelCfg(g.level)?.upExp) || Number.MAX_SAFE_INTEGER;
+    g.fund = Math.min(g.fund + (Number(row.exp) || 0), cap);
+    if (row.reward) this.reward(link, row.reward.id, row.reward.count);
+    const b = this.banquetOf(g);
+    b.exp += Number(row.peachvalue) || 0;
+    const entry = { time: this.secs(), peachId: id, playerName: me.role.actorname };
+    b.eaten.push(entry);
+    this.log(`guild: ${link.key} eats peach ${id} in ${g.id}`);
+    this.sendPeachState(link);
+    this.toMembers(g, "GC_GUILD_PEACH_RECORD_ADD", { peachExp: b.exp, eatRecord: entry });
+    this.toMembers(g, "GC_GUILD_FUND", { fund: g.fund });
+    return true;
+  }
+
+  private claimBox(link: PlayerLink, g: HallGuild, box: number): true {
+    const row = fixtureTable<PeachBoxRow>("GuildPeachRewardConfig")[String(box)];
+    if (!row || box < 1 || box > 31) return this.refuse(link, "奖励不存在");
+    const f = this.feastOf(link.role.uuid);
+    if (f.claimed & (1 << (box - 1))) return this.refuse(link, "奖励已领取");
+    if (this.banquetOf(g).exp < row.exp) return this.refuse(link, "未达到所需情谊值");
+    f.claimed |= 1 << (box - 1);
+    if (row.reward) this.reward(link, row.reward.id, row.reward.count);
+    this.sendPeachState(link);
+    return true;
+  }
+
   private skillsOf(uuid: string): number[] {
     let mine = this.skills.get(uuid);
     if (!mine) {
@@ -789,6 +882,9 @@ export class GuildHallService {
     contrib: number;
     donated: number;
     skills: number[];
+    ate: boolean;
+    boxes: number;
+    banquet: number;
   } | null {
     const g = this.guildOf(role);
     const me = g?.members.get(role.uuid);
@@ -804,6 +900,9 @@ export class GuildHallService {
       contrib: Number(role.contrib) || 0,
       donated: this.donatedToday(role.uuid),
       skills: [...this.skillsOf(role.uuid)],
+      ate: this.feastOf(role.uuid).ate,
+      boxes: this.feastOf(role.uuid).claimed,
+      banquet: this.banquetOf(g).exp,
     };
   }
 }

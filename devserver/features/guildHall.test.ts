@@ -225,4 +225,34 @@ describe("the stand-in's guild hall", () => {
     expect(hall.stateOf(p.role)?.skills.slice(0, 8)).toEqual([2, 2, 2, 2, 2, 2, 2, 2]);
     expect(p.role.contrib).toBe(860);
   });
+
+  it("banquet: one peach a day for its cost, points to the guild's day, boxes claimed once when reached", () => {
+    const { hall, player, clock } = world();
+    const a = player("甲", { gold: 150, yuanbao: 20 });
+    a.say("CG_GUILD_CREATE", 1, "青龙");
+    a.say("CG_GUILD_PEACH_INFO");
+    expect(a.got("GC_GUILD_PEACH_INFO")).toEqual([{ rewardMark: 7, eatStatus: 0 }]);
+    expect(a.got("GC_GUILD_PEACH_RECORD")).toEqual([{ peachExp: 0, eatRecord: [] }]);
+    a.say("CG_GUILD_PEACH_REWARD", 1);
+    a.say("CG_GUILD_PEACH_EAT", 3);
+    expect(a.errors()).toEqual(["未达到所需情谊值", "货币不足"]);
+    a.say("CG_GUILD_PEACH_EAT", 2);
+    a.say("CG_GUILD_PEACH_EAT", 1);
+    expect(a.errors().at(-1)).toBe("今日已使用过该物品");
+    // 20 yuanbao for 30 fund, 20 contribution and 20 points
+    expect([a.role.yuanbao, a.role.gold, a.role.contrib]).toEqual([0, 50, 20]);
+    expect(hall.stateOf(a.role)).toMatchObject({ ate: true, banquet: 20, fund: 30 });
+    expect(a.got("GC_GUILD_PEACH_RECORD_ADD")).toEqual([
+      { peachExp: 20, eatRecord: { time: 1_000_000, peachId: 2, playerName: "甲" } },
+    ]);
+    a.say("CG_GUILD_PEACH_REWARD", 1);
+    a.say("CG_GUILD_PEACH_REWARD", 1);
+    a.say("CG_GUILD_PEACH_REWARD", 2);
+    expect(a.errors().slice(-2)).toEqual(["奖励已领取", "未达到所需情谊值"]);
+    expect([a.role.gold, a.got("GC_GUILD_PEACH_INFO").at(-1)]).toEqual([550, { rewardMark: 6, eatStatus: 1 }]);
+    clock.now += 86_400_000;
+    a.say("CG_GUILD_PEACH_INFO");
+    expect(a.got("GC_GUILD_PEACH_INFO").at(-1)).toEqual({ rewardMark: 7, eatStatus: 0 });
+    expect(hall.stateOf(a.role)).toMatchObject({ ate: false, banquet: 0 });
+  });
 });
