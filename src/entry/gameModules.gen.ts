@@ -163,6 +163,7 @@ import "../features/guild/GangMapScieneWin";
 import "../features/guild/GangMapTaskItem";
 import "../features/guild/GangMemberListWin";
 import "../features/guild/GangModel";
+import "../features/guild/GangPantaoYuanPanel";
 import "../features/guild/GangSkillListView";
 import "../features/mainui/BagIconRule";
 import "../features/mainui/CityGridRules";

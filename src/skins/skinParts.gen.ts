@@ -173,11 +173,13 @@ export interface SkinPartTypes {
   GangJanXianItemSkin: { item: ItemBase; nameLabel: Label; ownLabel: Label; descLabel: Label; btnApply: Button; };
   GangJuanXianListSkin: { commonWindowBg: CommonWindowBg; listScroller: Scroller; list: List; btnLog: Button; btnMap: Button; };
   GangListSkin: { commonWindowBg: CommonWindowBg; listScroller: Scroller; list: List; createBtn: Button; };
-  GangMainSkin: { commonWindowBg: CommonWindowBg; badgeLabel: Label; nameLabel: Label; levelLabel: Label; leaderLabel: Label; memberLabel: Label; capitalLabel: Label; noticeLabel: Label; renameBtn: Button; memberBtn: Button; applyBtn: Button; listBtn: Button; donateBtn: Button; skillBtn: Button; entryGroup: Group; };
+  GangMainSkin: { commonWindowBg: CommonWindowBg; badgeLabel: Label; nameLabel: Label; levelLabel: Label; leaderLabel: Label; memberLabel: Label; capitalLabel: Label; noticeLabel: Label; renameBtn: Button; memberBtn: Button; applyBtn: Button; listBtn: Button; donateBtn: Button; skillBtn: Button; banquetBtn: Button; entryGroup: Group; };
   GangMapSceneSkin: { btnExchange: Button; redPoint: Image; groupPick: Group; bar: ProgressBar; groupAdaptation: Group; groupTask: Group; labTip: Label; item1: GangMapTaskItem; item2: GangMapTaskItem; btnArr: Button; imgShow: Image; imgHide: Image; cbAuto: CheckBox; };
   GangMapTaskItemSkin: { groupType1: Group; labName: Label; list: List; priceicon: PriceIcon; btnGain: Button; };
   GangMemberItemSkin: { nameLabel: Label; onlineLabel: Label; contributeLabel: Label; powerLabel: Label; manageBtn: Button; };
   GangMemberListSkin: { commonWindowBg: CommonWindowBg; officeHeader: Label; powerHeader: Label; listScroller: Scroller; list: List; statusLabel: Label; exitBtn: Button; };
+  GangPanTaoHuiListItemSkin: { bg: FillRect; lineLabel: Label; };
+  GangPangTaoHuiSkin: { commonWindowBg: CommonWindowBg; attr0: Label; PriceIcon0: PriceIcon; bnt0: Button; bntDot0: FillRect; attr1: Label; PriceIcon1: PriceIcon; bnt1: Button; bntDot1: FillRect; attr2: Label; PriceIcon2: PriceIcon; bnt2: Button; bntDot2: FillRect; exp: Label; pro: FillRect; baoXian0: Button; redPoint0: FillRect; qd0: Label; baoXian1: Button; redPoint1: FillRect; qd1: Label; baoXian2: Button; redPoint2: FillRect; qd2: Label; listScroller: Scroller; list: List; };
   GangSkillItemSkin: { img_select: FillRect; lb_name: Label; lb_level: Label; lockRect: FillRect; };
   GangSkillListSkin: { commonWindowBg: CommonWindowBg; powerLabel: Label; lvMax_label: Label; list: List; lbl_attr: Label; curAttr_label: Label; nextImage: Label; nextAttrs_label: Label; need_item: Label; btn_skill: Button; skillDot: FillRect; btnUp: Button; };
   GetwayLabelSkin: { label: Label; };
@@ -461,11 +463,13 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   GangJanXianItemSkin: { item: "ItemBase", nameLabel: "Label", ownLabel: "Label", descLabel: "Label", btnApply: "Button" },
   GangJuanXianListSkin: { commonWindowBg: "CommonWindowBg", listScroller: "Scroller", list: "List", btnLog: "Button", btnMap: "Button" },
   GangListSkin: { commonWindowBg: "CommonWindowBg", listScroller: "Scroller", list: "List", createBtn: "Button" },
-  GangMainSkin: { commonWindowBg: "CommonWindowBg", badgeLabel: "Label", nameLabel: "Label", levelLabel: "Label", leaderLabel: "Label", memberLabel: "Label", capitalLabel: "Label", noticeLabel: "Label", renameBtn: "Button", memberBtn: "Button", applyBtn: "Button", listBtn: "Button", donateBtn: "Button", skillBtn: "Button", entryGroup: "Group" },
+  GangMainSkin: { commonWindowBg: "CommonWindowBg", badgeLabel: "Label", nameLabel: "Label", levelLabel: "Label", leaderLabel: "Label", memberLabel: "Label", capitalLabel: "Label", noticeLabel: "Label", renameBtn: "Button", memberBtn: "Button", applyBtn: "Button", listBtn: "Button", donateBtn: "Button", skillBtn: "Button", banquetBtn: "Button", entryGroup: "Group" },
   GangMapSceneSkin: { btnExchange: "Button", redPoint: "Image", groupPick: "Group", bar: "ProgressBar", groupAdaptation: "Group", groupTask: "Group", labTip: "Label", item1: "GangMapTaskItem", item2: "GangMapTaskItem", btnArr: "Button", imgShow: "Image", imgHide: "Image", cbAuto: "CheckBox" },
   GangMapTaskItemSkin: { groupType1: "Group", labName: "Label", list: "List", priceicon: "PriceIcon", btnGain: "Button" },
   GangMemberItemSkin: { nameLabel: "Label", onlineLabel: "Label", contributeLabel: "Label", powerLabel: "Label", manageBtn: "Button" },
   GangMemberListSkin: { commonWindowBg: "CommonWindowBg", officeHeader: "Label", powerHeader: "Label", listScroller: "Scroller", list: "List", statusLabel: "Label", exitBtn: "Button" },
+  GangPanTaoHuiListItemSkin: { bg: "FillRect", lineLabel: "Label" },
+  GangPangTaoHuiSkin: { commonWindowBg: "CommonWindowBg", attr0: "Label", PriceIcon0: "PriceIcon", bnt0: "Button", bntDot0: "FillRect", attr1: "Label", PriceIcon1: "PriceIcon", bnt1: "Button", bntDot1: "FillRect", attr2: "Label", PriceIcon2: "PriceIcon", bnt2: "Button", bntDot2: "FillRect", exp: "Label", pro: "FillRect", baoXian0: "Button", redPoint0: "FillRect", qd0: "Label", baoXian1: "Button", redPoint1: "FillRect", qd1: "Label", baoXian2: "Button", redPoint2: "FillRect", qd2: "Label", listScroller: "Scroller", list: "List" },
   GangSkillItemSkin: { img_select: "FillRect", lb_name: "Label", lb_level: "Label", lockRect: "FillRect" },
   GangSkillListSkin: { commonWindowBg: "CommonWindowBg", powerLabel: "Label", lvMax_label: "Label", list: "List", lbl_attr: "Label", curAttr_label: "Label", nextImage: "Label", nextAttrs_label: "Label", need_item: "Label", btn_skill: "Button", skillDot: "FillRect", btnUp: "Button" },
   GetwayLabelSkin: { label: "Label" },

@@ -62,6 +62,7 @@ import type { GangListWin } from "../features/guild/GangListWin";
 import type { GangMainWin } from "../features/guild/GangMainWin";
 import type { GangMapScieneWin } from "../features/guild/GangMapScieneWin";
 import type { GangMemberListWin } from "../features/guild/GangMemberListWin";
+import type { GangPantaoYuanPanel } from "../features/guild/GangPantaoYuanPanel";
 import type { GangSkillListView } from "../features/guild/GangSkillListView";
 import type { GhoulExitPanel } from "../features/cross/GhoulExitPanel";
 import type { GhoulRelivePanel } from "../features/cross/GhoulRelivePanel";
@@ -182,6 +183,7 @@ export interface WindowClasses {
   GangMainWin: GangMainWin;
   GangMapScieneWin: GangMapScieneWin;
   GangMemberListWin: GangMemberListWin;
+  GangPantaoYuanPanel: GangPantaoYuanPanel;
   GangSkillListView: GangSkillListView;
   GhoulExitPanel: GhoulExitPanel;
   GhoulRelivePanel: GhoulRelivePanel;
@@ -306,6 +308,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "GangMainWin",
   "GangMapScieneWin",
   "GangMemberListWin",
+  "GangPantaoYuanPanel",
   "GangSkillListView",
   "GhoulExitPanel",
   "GhoulRelivePanel",

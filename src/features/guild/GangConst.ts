@@ -39,6 +39,18 @@ export interface GuildSkillOpenRow {
   day?: number;
   lv?: number;
 }
+/** A banquet peach: cost, guild fund gained, the eater's reward, friendship points. */
+export interface GuildPeachRow {
+  cost: { id: number; count: number };
+  exp?: number;
+  reward?: { id: number; count: number };
+  peachvalue?: number;
+}
+/** A banquet box: the points it needs and its reward. */
+export interface GuildPeachBoxRow {
+  exp: number;
+  reward?: { type: number; id: number; count: number };
+}
 /** One donation kind: what is handed in (`type` 0 a currency, else a bag item). */
 export interface GuildDonateRow {
   id: number;
@@ -98,6 +110,12 @@ export class GangConst {
     const rule = cfg().skillOpen?.[pos];
     if (!rule) return false;
     return guildLevel >= (Number(rule.lv) || 0) && (GameServer.serverOpenDay ?? 0) >= (Number(rule.day) || 0);
+  }
+  static peachRows(): Record<string, GuildPeachRow> {
+    return (GlobalCfg.ins().GuildPeachConfig as Record<string, GuildPeachRow> | undefined) ?? {};
+  }
+  static peachBoxRows(): Record<string, GuildPeachBoxRow> {
+    return (GlobalCfg.ins().GuildPeachRewardConfig as Record<string, GuildPeachBoxRow> | undefined) ?? {};
   }
   /** Donations a member may make a day. */
   static GetDonateMaxCount(): number {

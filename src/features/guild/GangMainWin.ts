@@ -67,6 +67,7 @@ export class GangMainWin extends withSkin(CBaseEuiView, "GangMainSkin") {
     this.AddClick(this.listBtn, () => ViewMgr.ins().open("GangListWin"));
     this.AddClick(this.donateBtn, () => ViewMgr.ins().open("GangJuanXianListWin"));
     this.AddClick(this.skillBtn, () => ViewMgr.ins().open("GangSkillListView"));
+    this.AddClick(this.banquetBtn, () => ViewMgr.ins().open("GangPantaoYuanPanel"));
     this.AddClick(this.applyBtn, () => {
       if (!GangConst.GetAuditingRight(model().myGangInfo.mOffice)) {
         tip("你没有审核权限");

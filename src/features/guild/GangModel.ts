@@ -19,6 +19,10 @@ import type {
   GC_GUILD_KICK_RET,
   GC_GUILD_LIST,
   GC_GUILD_MEMBERS,
+  GC_GUILD_PEACH_INFO,
+  GC_GUILD_PEACH_RECORD,
+  GC_GUILD_PEACH_RECORD__eatRecord,
+  GC_GUILD_PEACH_RECORD_ADD,
   GC_GUILD_PLAYERINFO,
   GC_GUILD_RENAME_RET,
   GC_GUILD_SET_NOTICE_RET,
@@ -27,6 +31,8 @@ import type {
   GC_PLAYER_GUILD_CHANGE,
 } from "../../net/inbound/InboundTypes";
 import { XProto } from "../../net/XProto";
+import { BitUtil } from "../../core/utils/BitUtil";
+import { Checker } from "../../item/Checker";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
@@ -52,6 +58,14 @@ export class GangModel extends BaseSystem {
   mMemberList: GangMemberInfo[] = [];
   /** Donations made today; unset until the server first tells it, and kept when the guild is left. */
   mCoutributeCount: number | undefined = undefined;
+  /** The guild's banquet log of the day, oldest first. */
+  panTaoHuiList: GC_GUILD_PEACH_RECORD__eatRecord[] = [];
+  /** The guild's friendship points of the day. */
+  panTaoHuiExp = 0;
+  /** Banquet boxes: bit (box − 1) set while that box is unclaimed. */
+  rewardMark = 0;
+  /** The player ate a peach today. */
+  getPantao = false;
   /** The player's guild skills by position. */
   mSkillMap = new Map<number, GangSkillInfo>();
 
@@ -75,6 +89,9 @@ export class GangModel extends BaseSystem {
     this.regNetMsg(G.sc_guild_rename_ret, this._RecvChangeGangName);
     this.regNetMsg(G.sc_guild_skill_info, this._RecvSeSkillData);
     this.regNetMsg(G.sc_guild_skill_learn_ret, this._RecvSeLearnSkillData);
+    this.regNetMsg(G.sc_guild_peach_info, this._panTaoInfo);
+    this.regNetMsg(G.sc_guild_peach_record, this._panTaoTol);
+    this.regNetMsg(G.sc_guild_peach_record_add, this._addPantaoInfo);
     this.regNetMsg(G.sc_guild_donate_ret, this._RecvDonateData);
     this.regNetMsg(G.sc_guild_donate_info, this._RecvContributeCount);
   }
@@ -147,6 +164,21 @@ export class GangModel extends BaseSystem {
     if (!this.HasGang()) return false;
     const lv = this.getGangLv();
     return [...this.mSkillMap.values()].some((s) => s.CanUpgrade(lv));
+  }
+  /** The player is in a guild and has not eaten a peach today. */
+  HasPantao(): boolean {
+    return this.HasGang() && !this.getPantao;
+  }
+  /** Some box is unclaimed and its friendship points are reached. */
+  HasPanTaoAward(): boolean {
+    if (!this.HasGang()) return false;
+    return Object.keys(GangConst.peachBoxRows()).some((k) => this.getPanTaoRed(Number(k)) === 2);
+  }
+  /** A box: false when claimed, 1 while its points are not reached, 2 when it can be claimed. */
+  getPanTaoRed(box: number): false | 1 | 2 {
+    if (!BitUtil.Has(this.rewardMark, box - 1)) return false;
+    const need = Number(GangConst.peachBoxRows()[box]?.exp) || 0;
+    return this.panTaoHuiExp < need ? 1 : 2;
   }
   OpenGangView(): void {
     ViewMgr.ins().open(this.HasGang() ? "GangMainWin" : "GangListWin");
@@ -294,6 +326,22 @@ export class GangModel extends BaseSystem {
     MsgCenter.ins().dispatch(MessageDef.GANG_SKILL_LEARN_UP, s);
   }
 
+  _panTaoInfo(rec: GC_GUILD_PEACH_INFO): void {
+    this.rewardMark = Number(rec.rewardMark) || 0;
+    this.getPantao = !!rec.eatStatus;
+    MsgCenter.ins().dispatch(MessageDef.GANG_UPDATE_PANTAOINFO);
+  }
+  _panTaoTol(rec: GC_GUILD_PEACH_RECORD): void {
+    this.panTaoHuiList = [...(rec.eatRecord ?? [])];
+    this.panTaoHuiExp = Number(rec.peachExp) || 0;
+    MsgCenter.ins().dispatch(MessageDef.GANG_UPDATE_PANTAOINFO);
+  }
+  _addPantaoInfo(rec: GC_GUILD_PEACH_RECORD_ADD): void {
+    if (rec.eatRecord) this.panTaoHuiList.push(rec.eatRecord);
+    this.panTaoHuiExp = Number(rec.peachExp) || 0;
+    MsgCenter.ins().dispatch(MessageDef.GANG_UPDATE_PANTAOINFO);
+  }
+
   /** An accepted donation stores the day's new count; a refused one changes nothing. */
   _RecvDonateData(rec: GC_GUILD_DONATE_RET): void {
     if (!rec.result) return;
@@ -329,6 +377,10 @@ export class GangModel extends BaseSystem {
     this.mAppliedMap.clear();
     this.mMemberList = [];
     this.mSkillMap = new Map();
+    this.panTaoHuiList = [];
+    this.panTaoHuiExp = 0;
+    this.rewardMark = 0;
+    this.getPantao = false;
     this._GangIdChange();
   }
 
@@ -389,6 +441,26 @@ export class GangModel extends BaseSystem {
   /** Asks to raise the next skill of a kind. */
   sendLearnGangSkill(kind: number): void {
     XProto.CG_GUILD_SKILL_LEARN(kind);
+  }
+  SendGetPanTaoHuiInfo(): void {
+    XProto.CG_GUILD_PEACH_INFO();
+  }
+  /** Eats a peach: the cost check with its prompts first, then the day's refusal. */
+  panTaoeatPeach(id: number): void {
+    const cost = GangConst.peachRows()[id]?.cost;
+    if (!cost || !Checker.Money(cost.id, cost.count)) return;
+    if (this.getPantao) {
+      UserTips.ins().showTips(Markup.text("今日已使用过该物品"));
+      return;
+    }
+    XProto.CG_GUILD_PEACH_EAT(id);
+  }
+  /** Claims a banquet box, unless claimed or not yet reached. */
+  panTaoBoxPeach(box: number): void {
+    const state = this.getPanTaoRed(box);
+    if (state === false) UserTips.ins().showTips(Markup.text("奖励已领取"));
+    else if (state === 1) UserTips.ins().showTips(Markup.text("未达到所需情谊值"));
+    else XProto.CG_GUILD_PEACH_REWARD(box);
   }
   /** Makes one donation of the donation row `id`. */
   SendGetJuanXuanList(id: number): void {
