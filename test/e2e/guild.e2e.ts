@@ -5,7 +5,8 @@ import { createRoleToMainScreen, gameProbe, tapWindow, until } from "./probes";
 // The guild hall against the local server, as two new players reach it from the city's guild building:
 // one founds a guild, the other applies from the guild list and is accepted by the leader, then sees
 // the hall; the leader promotes him to deputy, makes him a plain member again and expels him, and his
-// hall closes. Before that he donates from the hall and learns a guild skill. Every step is read back from the server's account.
+// hall closes. Before that he donates from the hall, learns a guild skill, eats the day's peach and claims a
+// banquet box. Every step is read back from the server's account.
 
 const PHONE = { width: 405, height: 720 };
 /** Experience that raises a new role past level 20 (the city opens on the way). */
@@ -25,6 +26,9 @@ interface Account {
     contrib: number;
     donated: number;
     skills: number[];
+    ate: boolean;
+    boxes: number;
+    banquet: number;
   } | null;
 }
 
@@ -211,6 +215,39 @@ e2e("guild: a player founds a guild, another applies and is accepted, promoted, 
   await ctx.screenshot(b.page, "guild-skill-learned");
   await tapWindow(b.page, "GangSkillListView", "commonWindowBg.closeBtn");
   await untilOpen(b.page, "GangSkillListView", false);
+
+  // He eats the day's first peach for 100 silver and claims the first banquet box it opens.
+  await tapWindow(b.page, "GangMainWin", "banquetBtn");
+  await untilOpen(b.page, "GangPantaoYuanPanel");
+  const goldBeforePeach = (await account(ctx, b.name)).gold;
+  await tapWindow(b.page, "GangPantaoYuanPanel", "bnt0");
+  const ate = await untilB("B has eaten", (x) => x.guild?.ate === true);
+  checkEqual(
+    [ate.gold, ate.guild?.banquet, ate.guild?.contrib],
+    [goldBeforePeach - 100, 10, 5],
+    "cost, points, reward",
+  );
+  await until(
+    b.page,
+    "the log shows his peach",
+    () => value<string>(b.page, "GangPantaoYuanPanel", "exp.text"),
+    (t) => t === "今日进度： 10/60",
+  );
+  await tapWindow(b.page, "GangPantaoYuanPanel", "baoXian0");
+  await untilOpen(b.page, "CommonRewardsPanel");
+  await tapWindow(b.page, "CommonRewardsPanel", "lqBtn");
+  const claimed = await untilB("B claimed box 1", (x) => x.guild?.boxes === 1);
+  checkEqual(claimed.gold, goldBeforePeach - 100 + 500, "the box's 500 silver landed");
+  await until(
+    b.page,
+    "box 1 reads claimed",
+    () => value<boolean>(b.page, "GangPantaoYuanPanel", "qd0.visible"),
+    (v) => v === true,
+  );
+  await b.page.waitForTimeout(300);
+  await ctx.screenshot(b.page, "guild-banquet");
+  await tapWindow(b.page, "GangPantaoYuanPanel", "commonWindowBg.closeBtn");
+  await untilOpen(b.page, "GangPantaoYuanPanel", false);
 
   // A promotes him, makes him a plain member again and expels him.
   await tapWindow(a.page, "GangMainWin", "memberBtn");
