@@ -126,6 +126,20 @@ describe("the donation window", () => {
     expect(rows()[1]!.ownLabel.text).toBe("（拥有：7）");
   });
 
+  it("the hall's donation dot follows the count and what the player holds", () => {
+    GameGlobal.actorModel.gold = 0;
+    open();
+    const hall = w.mgr.getView(GangMainWin) as GangMainWin;
+    expect(hall.donateDot.visible).toBe(false);
+    deliver(GG.sc_guild_donate_info, { totalNum: 0 });
+    deliver(BAG.BAG_UPDATE_ITEM_DATA_V2, {
+      datas: [{ type: 0, data: { handle: 1, id: STONE, count: 5 }, showTip: 0 }],
+    });
+    expect(hall.donateDot.visible).toBe(true);
+    deliver(GG.sc_guild_donate_ret, { result: 1, id: 2, totalNum: 5 });
+    expect(hall.donateDot.visible).toBe(false);
+  });
+
   it("at the day's cap every tap is refused, whatever the player holds", () => {
     GameGlobal.actorModel.gold = 1000;
     stones(10);
