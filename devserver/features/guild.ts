@@ -263,6 +263,34 @@ interface Member {
   logout: number;
 }
 
+/** A donation kind: what is handed in, and what it brings the member and the guild's fund. */
+export interface GuildDonateRow {
+  id: number;
+  cost: { type: number; id: number; count: number };
+  contribute?: number;
+  fund?: number;
+}
+/** One level of a guild skill: what it costs to reach. */
+interface SkillLevelRow {
+  cost?: { id: number; count: number };
+}
+/** A peach of the banquet: its cost, the fund it brings, the eater's reward and the friendship points. */
+interface PeachRow {
+  cost: { id: number; count: number };
+  exp?: number;
+  reward?: { id: number; count: number };
+  peachvalue?: number;
+}
+/** A banquet box: the friendship points it needs and its reward. */
+interface PeachBoxRow {
+  exp: number;
+  reward?: { type?: number; id: number; count: number };
+}
+/** Skill positions of a kind: 0–7 for kind 1, 8–15 for kind 2. */
+const SKILLS_PER_KIND = 8;
+/** The money kind of guild contribution. */
+const CONTRIB = 5;
+
 export interface HallGuild {
   id: number;
   sid: number;
@@ -276,9 +304,17 @@ export interface HallGuild {
   members: Map<string, Member>;
   /** By role id. */
   applicants: Map<string, RoleRecord>;
+  /** The day's banquet: friendship points and who ate which peach, oldest first. */
+  banquet: { day: number; exp: number; eaten: { time: number; peachId: number; playerName: string }[] };
 }
 
-const guildCfg = () => fixtureTable("GuildConfig") as unknown as GuildConfigRow;
+const guildCfg = () =>
+  fixtureTable("GuildConfig") as unknown as GuildConfigRow & {
+    maxcount?: number;
+    skillOpen?: Record<string, { day?: number; lv?: number }>;
+  };
+const skillRow = (pos: number, lv: number) =>
+  fixtureTable<Record<string, SkillLevelRow>>("GuildCommonSkillConfig")[String(pos)]?.[String(lv)];
 const levelCfg = (lv: number) => fixtureTable<GuildLevelRow>("GuildLevelConfig")[String(lv)];
 const createCfg = (lv: number) => fixtureTable<GuildCreateRow>("GuildCreateConfig")[String(lv)];
 const right = (table: number[] | undefined, office: number) => table?.[office] === undefined || table[office] !== 0;
@@ -286,6 +322,12 @@ const right = (table: number[] | undefined, office: number) => table?.[office] =
 export class GuildHallService {
   private readonly guilds = new Map<number, HallGuild>();
   private readonly online = new Map<string, PlayerLink>();
+  /** Donations by role id: the day they were made on and how many. */
+  private readonly donations = new Map<string, { day: number; count: number }>();
+  /** Banquet by role id: the day, whether a peach was eaten, and the boxes claimed (bit box − 1). */
+  private readonly feasts = new Map<string, { day: number; ate: boolean; claimed: number }>();
+  /** Guild skill levels by role id, sixteen positions (a role keeps them across guilds). */
+  private readonly skills = new Map<string, number[]>();
   private nextId = 8001;
 
   constructor(
@@ -313,6 +355,7 @@ export class GuildHallService {
       needPower: 0,
       members: new Map(),
       applicants: new Map(),
+      banquet: { day: this.day(), exp: 0, eaten: [] },
     };
     this.guilds.set(id, g);
     this.admit(g, leader, LEADER);
@@ -322,11 +365,18 @@ export class GuildHallService {
   /** Puts a role into a guild (it leaves every application). */
   admit(g: HallGuild, role: RoleRecord, office = MEMBER): void {
     const link = this.linkOf(role.uuid);
-    g.members.set(role.uuid, { role, office, contribute: 0, todayContri: 0, logout: link ? 0 : this.secs() });
+    g.members.set(role.uuid, {
+      role,
+      office,
+      contribute: 0,
+      todayContri: 0,
+      logout: link ? 0 : this.secs(),
+    });
     role.guildid = g.id;
     role.guildname = g.name;
     for (const other of this.guilds.values()) other.applicants.delete(role.uuid);
     link?.send("GC_PLAYER_GUILD_CHANGE", { guildID: g.id, guildName: g.name });
+    link?.send("GC_GUILD_DONATE_INFO", { totalNum: this.donatedToday(role.uuid) });
   }
 
   private leave(g: HallGuild, id: string): void {
@@ -342,6 +392,16 @@ export class GuildHallService {
     return Math.floor(this.now() / 1000);
   }
 
+  private day(): number {
+    return Math.floor(this.now() / 86_400_000);
+  }
+
+  /** Today's donations of a role, in whichever guild (a new day starts from none). */
+  private donatedToday(uuid: string): number {
+    const d = this.donations.get(uuid);
+    return d?.day === this.day() ? d.count : 0;
+  }
+
   private linkOf(uuid: string): PlayerLink | undefined {
     for (const l of this.online.values()) if (l.role.uuid === uuid) return l;
     return undefined;
@@ -355,7 +415,10 @@ export class GuildHallService {
     this.online.set(link.key, link);
     const g = this.guildOf(link.role);
     const m = g?.members.get(link.role.uuid);
-    if (m) m.logout = 0;
+    if (m) {
+      m.logout = 0;
+      link.send("GC_GUILD_DONATE_INFO", { totalNum: this.donatedToday(link.role.uuid) });
+    }
     // a role whose guild the hall does not hold (or that was expelled while away) has none
     if (!g && Number(link.role.guildid) > 0 && this.guilds.has(Number(link.role.guildid))) {
       link.role.guildid = 0;
@@ -528,6 +591,29 @@ export class GuildHallService {
       case "CG_GUILD_RENAME":
         if (!g || !me) return this.refuse(link, NO_GUILD);
         return this.rename(link, g, me, String(values[0] ?? ""));
+      case "CG_GUILD_SKILL_INFO": {
+        if (!g) return this.refuse(link, NO_GUILD);
+        const typ = Number(values[0]) === 2 ? 2 : 1;
+        link.send("GC_GUILD_SKILL_INFO", { typ, skillInfos: this.skillList(link.role.uuid, typ) });
+        return true;
+      }
+      case "CG_GUILD_SKILL_LEARN":
+        if (!g) return this.refuse(link, NO_GUILD);
+        return this.learn(link, g, Number(values[0]) === 2 ? 2 : 1);
+      case "CG_GUILD_PEACH_INFO":
+        if (!g) return this.refuse(link, NO_GUILD);
+        this.sendPeachState(link);
+        link.send("GC_GUILD_PEACH_RECORD", { peachExp: this.banquetOf(g).exp, eatRecord: this.banquetOf(g).eaten });
+        return true;
+      case "CG_GUILD_PEACH_EAT":
+        if (!g || !me) return this.refuse(link, NO_GUILD);
+        return this.eat(link, g, me, Number(values[0]));
+      case "CG_GUILD_PEACH_REWARD":
+        if (!g) return this.refuse(link, NO_GUILD);
+        return this.claimBox(link, g, Number(values[0]));
+      case "CG_GUILD_DONATE":
+        if (!g || !me) return this.refuse(link, NO_GUILD);
+        return this.donate(link, g, me, Number(values[0]));
       default:
         return false;
     }
@@ -639,12 +725,185 @@ export class GuildHallService {
     return answer("");
   }
 
+  /**
+   * One donation: within the day's count, for the row's cost; the member gains the row's contribution
+   * (his standing and the money kind he spends on skills) and the guild its fund.
+   */
+  private donate(link: PlayerLink, g: HallGuild, me: Member, id: number): true {
+    const row = fixtureTable<GuildDonateRow>("GuildDonateConfig")[String(id)];
+    const max = Number(guildCfg().maxcount) || 0;
+    const fail = (msg: string): true => {
+      link.send("GC_GUILD_DONATE_RET", { result: 0, id, totalNum: done });
+      return this.refuse(link, msg);
+    };
+    const done = this.donatedToday(link.role.uuid);
+    if (!row) return fail("捐献不存在");
+    if (done >= max) return fail(`捐献次数已达上限,每天可捐献${max}次`);
+    if (!this.bags.spend(link, row.cost.id, row.cost.count)) return fail("数量不足");
+    this.donations.set(link.role.uuid, { day: this.day(), count: done + 1 });
+    const gain = Number(row.contribute) || 0;
+    me.contribute += gain;
+    me.todayContri += gain;
+    link.role.contrib = (Number(link.role.contrib) || 0) + gain;
+    if (gain > 0) link.send("GC_GOLD_CHANGE", { type: CONTRIB, value: link.role.contrib });
+    // the fund is capped by the level's upgrade experience, as the hall card shows it
+    const cap = Number(levelCfg(g.level)?.upExp) || Number.MAX_SAFE_INTEGER;
+    g.fund = Math.min(g.fund + (Number(row.fund) || 0), cap);
+    this.log(`guild: ${link.key} donates ${id} to ${g.id} (${done + 1}/${max})`);
+    link.send("GC_GUILD_DONATE_RET", { result: 1, id, totalNum: done + 1 });
+    link.send("GC_GUILD_PLAYERINFO", { contribute: me.contribute, curcontribute: me.contribute, office: me.office });
+    this.toMembers(g, "GC_GUILD_FUND", { fund: g.fund });
+    return true;
+  }
+
+  private banquetOf(g: HallGuild): HallGuild["banquet"] {
+    if (g.banquet.day !== this.day()) g.banquet = { day: this.day(), exp: 0, eaten: [] };
+    return g.banquet;
+  }
+
+  private feastOf(uuid: string): { day: number; ate: boolean; claimed: number } {
+    let f = this.feasts.get(uuid);
+    if (!f || f.day !== this.day()) {
+      f = { day: this.day(), ate: false, claimed: 0 };
+      this.feasts.set(uuid, f);
+    }
+    return f;
+  }
+
+  private sendPeachState(link: PlayerLink): void {
+    const f = this.feastOf(link.role.uuid);
+    const boxes = Object.keys(fixtureTable("GuildPeachRewardConfig")).map(Number);
+    const open = boxes.reduce((mark, b) => (b >= 1 && b <= 31 ? mark | (1 << (b - 1)) : mark), 0);
+    link.send("GC_GUILD_PEACH_INFO", { rewardMark: open & ~f.claimed, eatStatus: f.ate ? 1 : 0 });
+  }
+
+  /** A money kind, guild contribution included, or an item for the role. */
+  private reward(link: PlayerLink, id: number, count: number): void {
+    if (id !== CONTRIB) {
+      this.bags.give(link, id, count);
+      return;
+    }
+    link.role.contrib = (Number(link.role.contrib) || 0) + count;
+    link.send("GC_GOLD_CHANGE", { type: CONTRIB, value: link.role.contrib });
+  }
+
+  /** One peach a day, for its cost: fund to the guild, the reward to the eater, points to the day's banquet. */
+  private eat(link: PlayerLink, g: HallGuild, me: Member, id: number): true {
+    const row = fixtureTable<PeachRow>("GuildPeachConfig")[String(id)];
+    if (!row) return this.refuse(link, "物品不存在");
+    const f = this.feastOf(link.role.uuid);
+    if (f.ate) return this.refuse(link, "今日已使用过该物品");
+    if (!this.bags.spend(link, row.cost.id, row.cost.count)) return this.refuse(link, "货币不足");
+    f.ate = true;
+    const cap = Number(levelCfg(g.level)?.upExp) || Number.MAX_SAFE_INTEGER;
+    g.fund = Math.min(g.fund + (Number(row.exp) || 0), cap);
+    if (row.reward) this.reward(link, row.reward.id, row.reward.count);
+    const b = this.banquetOf(g);
+    b.exp += Number(row.peachvalue) || 0;
+    const entry = { time: this.secs(), peachId: id, playerName: me.role.actorname };
+    b.eaten.push(entry);
+    this.log(`guild: ${link.key} eats peach ${id} in ${g.id}`);
+    this.sendPeachState(link);
+    this.toMembers(g, "GC_GUILD_PEACH_RECORD_ADD", { peachExp: b.exp, eatRecord: entry });
+    this.toMembers(g, "GC_GUILD_FUND", { fund: g.fund });
+    return true;
+  }
+
+  private claimBox(link: PlayerLink, g: HallGuild, box: number): true {
+    const row = fixtureTable<PeachBoxRow>("GuildPeachRewardConfig")[String(box)];
+    if (!row || box < 1 || box > 31) return this.refuse(link, "奖励不存在");
+    const f = this.feastOf(link.role.uuid);
+    if (f.claimed & (1 << (box - 1))) return this.refuse(link, "奖励已领取");
+    if (this.banquetOf(g).exp < row.exp) return this.refuse(link, "未达到所需情谊值");
+    f.claimed |= 1 << (box - 1);
+    if (row.reward) this.reward(link, row.reward.id, row.reward.count);
+    this.sendPeachState(link);
+    return true;
+  }
+
+  private skillsOf(uuid: string): number[] {
+    let mine = this.skills.get(uuid);
+    if (!mine) {
+      mine = new Array(SKILLS_PER_KIND * 2).fill(0);
+      this.skills.set(uuid, mine);
+    }
+    return mine;
+  }
+
+  private skillList(uuid: string, typ: number): { posId: number; level: number }[] {
+    const mine = this.skillsOf(uuid);
+    const from = (typ - 1) * SKILLS_PER_KIND;
+    return mine.slice(from, from + SKILLS_PER_KIND).map((level, i) => ({ posId: from + i, level }));
+  }
+
+  /** A kind-2 skill opens with the guild's level (the stand-in's servers are all past the open day). */
+  private skillOpen(g: HallGuild, pos: number): boolean {
+    if (pos < SKILLS_PER_KIND) return true;
+    const rule = guildCfg().skillOpen?.[String(pos)];
+    return !!rule && g.level >= (Number(rule.lv) || 0);
+  }
+
+  /**
+   * Raises the next skill of a kind: the open one with the lowest level, the first on equal levels;
+   * refused at the configuration's top, at the guild level's cap and without the contribution.
+   */
+  private learn(link: PlayerLink, g: HallGuild, typ: number): true {
+    const mine = this.skillsOf(link.role.uuid);
+    const from = (typ - 1) * SKILLS_PER_KIND;
+    let pos = -1;
+    for (let p = from; p < from + SKILLS_PER_KIND; p++)
+      if (this.skillOpen(g, p) && (pos < 0 || mine[p]! < mine[pos]!)) pos = p;
+    if (pos < 0) return this.refuse(link, "技能未解锁");
+    const level = mine[pos]!;
+    const next = skillRow(pos, level + 1);
+    if (!next) return this.refuse(link, "技能已满级");
+    if (level >= (Number(levelCfg(g.level)?.skilllv) || 0)) return this.refuse(link, "提升帮派等级可以解锁新等级上限");
+    const cost = next.cost ?? { id: CONTRIB, count: 0 };
+    if (cost.id !== CONTRIB) return this.refuse(link, "技能不存在");
+    const have = Number(link.role.contrib) || 0;
+    if (have < cost.count) return this.refuse(link, "帮贡不足");
+    link.role.contrib = have - cost.count;
+    link.send("GC_GOLD_CHANGE", { type: CONTRIB, value: link.role.contrib });
+    mine[pos] = level + 1;
+    this.log(`guild: ${link.key} learns skill ${pos} to ${level + 1}`);
+    link.send("GC_GUILD_SKILL_LEARN_RET", { typ, skillInfo: { posId: pos, level: level + 1 }, learnPos: pos });
+    return true;
+  }
+
   /** The account's guild as the test interface shows it. */
-  stateOf(role: RoleRecord): { id: number; name: string; office: number; members: number; applicants: number } | null {
+  stateOf(role: RoleRecord): {
+    id: number;
+    name: string;
+    office: number;
+    members: number;
+    applicants: number;
+    fund: number;
+    contribute: number;
+    contrib: number;
+    donated: number;
+    skills: number[];
+    ate: boolean;
+    boxes: number;
+    banquet: number;
+  } | null {
     const g = this.guildOf(role);
     const me = g?.members.get(role.uuid);
     if (!g || !me) return null;
-    return { id: g.id, name: g.name, office: me.office, members: g.members.size, applicants: g.applicants.size };
+    return {
+      id: g.id,
+      name: g.name,
+      office: me.office,
+      members: g.members.size,
+      applicants: g.applicants.size,
+      fund: g.fund,
+      contribute: me.contribute,
+      contrib: Number(role.contrib) || 0,
+      donated: this.donatedToday(role.uuid),
+      skills: [...this.skillsOf(role.uuid)],
+      ate: this.feastOf(role.uuid).ate,
+      boxes: this.feastOf(role.uuid).claimed,
+      banquet: this.banquetOf(g).exp,
+    };
   }
 }
 

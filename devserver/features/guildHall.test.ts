@@ -9,10 +9,11 @@ import { GuildHallService } from "./guild";
 
 function world() {
   const bags = new BagService(false, () => {});
+  const clock = { now: 1_000_000_000 };
   const hall = new GuildHallService(
     bags,
     () => {},
-    () => 1_000_000_000,
+    () => clock.now,
   );
   let n = 0;
   const player = (name: string, more: Partial<RoleRecord> = {}) => {
@@ -39,7 +40,7 @@ function world() {
     const errors = () => got("GC_GAMES2C_ERROR_CODE").map((e) => e.msg);
     return { link, role, sent, got, say, errors };
   };
-  return { hall, player };
+  return { hall, player, bags, clock };
 }
 
 describe("the stand-in's guild hall", () => {
@@ -148,5 +149,110 @@ describe("the stand-in's guild hall", () => {
       { newGuildName: "朱雀", errorInfo: "" },
     ]);
     expect([leader.role.guildname, leader.role.yuanbao]).toEqual(["朱雀", 0]);
+  });
+
+  it("donations: five a day for their cost, contribution to the member and fund to the guild; a new day starts over", () => {
+    const { hall, player, bags, clock } = world();
+    const leader = player("帮主", { gold: 2000 });
+    leader.say("CG_GUILD_CREATE", 1, "青龙");
+    const d = player("捐者", { gold: 700 });
+    d.say("CG_GUILD_JOIN", leader.role.guildid);
+    leader.say("CG_GUILD_SETAPPLY", d.role.uuid, 1);
+    expect(d.got("GC_GUILD_DONATE_INFO")).toEqual([{ totalNum: 0 }]);
+    bags.give(d.link, 200201, 7);
+    d.say("CG_GUILD_DONATE", 2);
+    d.say("CG_GUILD_DONATE", 2);
+    expect(d.errors()).toEqual(["数量不足"]);
+    expect(bags.holding(d.link, 200201)).toBe(2);
+    for (let i = 0; i < 4; i++) d.say("CG_GUILD_DONATE", 1);
+    expect(d.errors()).toEqual(["数量不足", "数量不足"]);
+    expect(d.got("GC_GUILD_DONATE_RET").map((r) => [r.result, r.totalNum])).toEqual([
+      [1, 1],
+      [0, 1],
+      [1, 2],
+      [1, 3],
+      [1, 4],
+      [0, 4],
+    ]);
+    expect(d.role.gold).toBe(100);
+    // 30 + 3 × 10 contribution, 50 + 3 × 20 fund, told to every member
+    expect(d.got("GC_GOLD_CHANGE").at(-1)).toEqual({ type: 5, value: 60 });
+    expect(hall.stateOf(d.role)).toMatchObject({ contribute: 60, contrib: 60, donated: 4, fund: 110 });
+    expect(leader.got("GC_GUILD_FUND").at(-1)).toEqual({ fund: 110 });
+    d.role.gold = 1000;
+    d.say("CG_GUILD_DONATE", 1);
+    d.say("CG_GUILD_DONATE", 1);
+    d.say("CG_GUILD_DONATE", 7);
+    expect(d.errors().slice(2)).toEqual(["捐献次数已达上限,每天可捐献5次", "捐献不存在"]);
+    expect(d.role.gold).toBe(800);
+    clock.now += 86_400_000;
+    d.say("CG_GUILD_DONATE", 1);
+    expect(d.got("GC_GUILD_DONATE_RET").at(-1)).toMatchObject({ result: 1, totalNum: 1 });
+    const outsider = player("外人");
+    outsider.say("CG_GUILD_DONATE", 1);
+    expect(outsider.errors()).toEqual(["你还没有加入帮派"]);
+  });
+
+  it("skills: the lowest open one of the kind is raised for contribution, up to the guild level's cap", () => {
+    const { hall, player } = world();
+    const p = player("学者", { contrib: 100 } as Partial<RoleRecord>);
+    p.say("CG_GUILD_SKILL_LEARN", 1);
+    expect(p.errors()).toEqual(["你还没有加入帮派"]);
+    p.say("CG_GUILD_CREATE", 1, "青龙");
+    p.say("CG_GUILD_SKILL_INFO", 2);
+    expect(p.got("GC_GUILD_SKILL_INFO")[0].skillInfos.map((x: { posId: number }) => x.posId)).toEqual([
+      8, 9, 10, 11, 12, 13, 14, 15,
+    ]);
+    // kind 2 opens at guild level 2
+    p.say("CG_GUILD_SKILL_LEARN", 2);
+    expect(p.errors().at(-1)).toBe("技能未解锁");
+    // level 1 costs 10, level 2 costs 20: 100 pays eight first levels and one second
+    for (let i = 0; i < 9; i++) p.say("CG_GUILD_SKILL_LEARN", 1);
+    expect(hall.stateOf(p.role)?.skills.slice(0, 8)).toEqual([2, 1, 1, 1, 1, 1, 1, 1]);
+    expect([p.role.contrib, p.got("GC_GOLD_CHANGE").at(-1)]).toEqual([0, { type: 5, value: 0 }]);
+    expect(p.got("GC_GUILD_SKILL_LEARN_RET").at(-1)).toEqual({
+      typ: 1,
+      skillInfo: { posId: 0, level: 2 },
+      learnPos: 0,
+    });
+    p.say("CG_GUILD_SKILL_LEARN", 1);
+    expect(p.errors().at(-1)).toBe("帮贡不足");
+    p.role.contrib = 1000;
+    for (let i = 0; i < 7; i++) p.say("CG_GUILD_SKILL_LEARN", 1);
+    // all at the level-1 guild's cap of 2
+    p.say("CG_GUILD_SKILL_LEARN", 1);
+    expect(p.errors().at(-1)).toBe("提升帮派等级可以解锁新等级上限");
+    expect(hall.stateOf(p.role)?.skills.slice(0, 8)).toEqual([2, 2, 2, 2, 2, 2, 2, 2]);
+    expect(p.role.contrib).toBe(860);
+  });
+
+  it("banquet: one peach a day for its cost, points to the guild's day, boxes claimed once when reached", () => {
+    const { hall, player, clock } = world();
+    const a = player("甲", { gold: 150, yuanbao: 20 });
+    a.say("CG_GUILD_CREATE", 1, "青龙");
+    a.say("CG_GUILD_PEACH_INFO");
+    expect(a.got("GC_GUILD_PEACH_INFO")).toEqual([{ rewardMark: 7, eatStatus: 0 }]);
+    expect(a.got("GC_GUILD_PEACH_RECORD")).toEqual([{ peachExp: 0, eatRecord: [] }]);
+    a.say("CG_GUILD_PEACH_REWARD", 1);
+    a.say("CG_GUILD_PEACH_EAT", 3);
+    expect(a.errors()).toEqual(["未达到所需情谊值", "货币不足"]);
+    a.say("CG_GUILD_PEACH_EAT", 2);
+    a.say("CG_GUILD_PEACH_EAT", 1);
+    expect(a.errors().at(-1)).toBe("今日已使用过该物品");
+    // 20 yuanbao for 30 fund, 20 contribution and 20 points
+    expect([a.role.yuanbao, a.role.gold, a.role.contrib]).toEqual([0, 50, 20]);
+    expect(hall.stateOf(a.role)).toMatchObject({ ate: true, banquet: 20, fund: 30 });
+    expect(a.got("GC_GUILD_PEACH_RECORD_ADD")).toEqual([
+      { peachExp: 20, eatRecord: { time: 1_000_000, peachId: 2, playerName: "甲" } },
+    ]);
+    a.say("CG_GUILD_PEACH_REWARD", 1);
+    a.say("CG_GUILD_PEACH_REWARD", 1);
+    a.say("CG_GUILD_PEACH_REWARD", 2);
+    expect(a.errors().slice(-2)).toEqual(["奖励已领取", "未达到所需情谊值"]);
+    expect([a.role.gold, a.got("GC_GUILD_PEACH_INFO").at(-1)]).toEqual([550, { rewardMark: 6, eatStatus: 1 }]);
+    clock.now += 86_400_000;
+    a.say("CG_GUILD_PEACH_INFO");
+    expect(a.got("GC_GUILD_PEACH_INFO").at(-1)).toEqual({ rewardMark: 7, eatStatus: 0 });
+    expect(hall.stateOf(a.role)).toMatchObject({ ate: false, banquet: 0 });
   });
 });

@@ -61,10 +61,13 @@ import type { GangApplyListWin } from "../features/guild/GangMainWin";
 import type { GangChangeNameView } from "../features/guild/GangMainWin";
 import type { GangCreateView } from "../features/guild/GangListWin";
 import type { GangDropDownListPanel } from "../features/guild/GangMemberListWin";
+import type { GangJuanXianListWin } from "../features/guild/GangJuanXianListWin";
 import type { GangListWin } from "../features/guild/GangListWin";
 import type { GangMainWin } from "../features/guild/GangMainWin";
 import type { GangMapScieneWin } from "../features/guild/GangMapScieneWin";
 import type { GangMemberListWin } from "../features/guild/GangMemberListWin";
+import type { GangPantaoYuanPanel } from "../features/guild/GangPantaoYuanPanel";
+import type { GangSkillListView } from "../features/guild/GangSkillListView";
 import type { GhoulExitPanel } from "../features/cross/GhoulExitPanel";
 import type { GhoulRelivePanel } from "../features/cross/GhoulRelivePanel";
 import type { GuanQiaRankPanel } from "../features/dungeon/GuanQiaRewardWin";
@@ -185,10 +188,13 @@ export interface WindowClasses {
   GangChangeNameView: GangChangeNameView;
   GangCreateView: GangCreateView;
   GangDropDownListPanel: GangDropDownListPanel;
+  GangJuanXianListWin: GangJuanXianListWin;
   GangListWin: GangListWin;
   GangMainWin: GangMainWin;
   GangMapScieneWin: GangMapScieneWin;
   GangMemberListWin: GangMemberListWin;
+  GangPantaoYuanPanel: GangPantaoYuanPanel;
+  GangSkillListView: GangSkillListView;
   GhoulExitPanel: GhoulExitPanel;
   GhoulRelivePanel: GhoulRelivePanel;
   GuanQiaRankPanel: GuanQiaRankPanel;
@@ -313,10 +319,13 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "GangChangeNameView",
   "GangCreateView",
   "GangDropDownListPanel",
+  "GangJuanXianListWin",
   "GangListWin",
   "GangMainWin",
   "GangMapScieneWin",
   "GangMemberListWin",
+  "GangPantaoYuanPanel",
+  "GangSkillListView",
   "GhoulExitPanel",
   "GhoulRelivePanel",
   "GuanQiaRankPanel",

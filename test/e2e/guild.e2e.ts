@@ -5,7 +5,8 @@ import { createRoleToMainScreen, gameProbe, tapWindow, until } from "./probes";
 // The guild hall against the local server, as two new players reach it from the city's guild building:
 // one founds a guild, the other applies from the guild list and is accepted by the leader, then sees
 // the hall; the leader promotes him to deputy, makes him a plain member again and expels him, and his
-// hall closes. Every step is read back from the server's account.
+// hall closes. Before that he donates from the hall, learns a guild skill, eats the day's peach and claims a
+// banquet box. Every step is read back from the server's account.
 
 const PHONE = { width: 405, height: 720 };
 /** Experience that raises a new role past level 20 (the city opens on the way). */
@@ -14,7 +15,22 @@ const GUILD = "青龙帮";
 
 interface Account {
   gold: number;
-  guild: { id: number; name: string; office: number; members: number; applicants: number } | null;
+  yb: number;
+  guild: {
+    id: number;
+    name: string;
+    office: number;
+    members: number;
+    applicants: number;
+    fund: number;
+    contribute: number;
+    contrib: number;
+    donated: number;
+    skills: number[];
+    ate: boolean;
+    boxes: number;
+    banquet: number;
+  } | null;
 }
 
 async function account(ctx: E2EContext, role: string): Promise<Account> {
@@ -150,6 +166,89 @@ e2e("guild: a player founds a guild, another applies and is accepted, promoted, 
   );
   await b.page.waitForTimeout(300);
   await ctx.screenshot(b.page, "guild-hall-member");
+
+  // B donates 200 silver from the hall's donation list (the yuanbao is for his peach later on).
+  check(ctx.dev.game.giveTo(b.name, 2, 20), "the yuanbao reaches B");
+  await tapWindow(b.page, "GangMainWin", "donateBtn");
+  await untilOpen(b.page, "GangJuanXianListWin");
+  const goldB = (await account(ctx, b.name)).gold;
+  await tapRow(b.page, "GangJuanXianListWin", "GangJanXianItem", { "data.id": 1 }, "btnApply");
+  const donated = await untilB("B's donation is counted", (x) => x.guild?.donated === 1);
+  // the idle battle may add silver meanwhile, never take it
+  const spent = goldB - donated.gold;
+  check(spent <= 200 && spent > 0, `the donation cost 200 silver (${spent} net)`);
+  checkEqual(
+    [donated.guild?.contribute, donated.guild?.contrib, donated.guild?.fund],
+    [10, 10, 20],
+    "contribution and fund",
+  );
+  await until(
+    b.page,
+    "the row's owned silver follows",
+    async () => {
+      const goldNow = (await account(ctx, b.name)).gold;
+      return gameProbe(b.page, "findTapPoint", "GangJuanXianListWin", {
+        cls: "GangJanXianItem",
+        where: { "data.id": 1, "ownLabel.text": `（拥有：${goldNow}）` },
+      });
+    },
+    (p) => p !== null,
+  );
+  await b.page.waitForTimeout(300);
+  await ctx.screenshot(b.page, "guild-donated");
+  await tapWindow(b.page, "GangJuanXianListWin", "commonWindowBg.closeBtn");
+  await untilOpen(b.page, "GangJuanXianListWin", false);
+
+  // With the 10 contribution he learns the first guild skill.
+  await tapWindow(b.page, "GangMainWin", "skillBtn");
+  await untilOpen(b.page, "GangSkillListView");
+  await until(
+    b.page,
+    "the cost reads the contribution",
+    () => value<string>(b.page, "GangSkillListView", "need_item.text"),
+    (t) => t === "消耗：帮贡 10/10",
+  );
+  await tapWindow(b.page, "GangSkillListView", "btnUp");
+  const learned = await untilB("B's first skill is raised", (x) => x.guild?.skills[0] === 1);
+  checkEqual(learned.guild?.contrib, 0, "the skill cost his 10 contribution");
+  await until(
+    b.page,
+    "the window selects the next skill",
+    () => value<number>(b.page, "GangSkillListView", "selected"),
+    (n) => n === 1,
+  );
+  await b.page.waitForTimeout(300);
+  await ctx.screenshot(b.page, "guild-skill-learned");
+  await tapWindow(b.page, "GangSkillListView", "commonWindowBg.closeBtn");
+  await untilOpen(b.page, "GangSkillListView", false);
+
+  // He eats the day's second peach for 20 yuanbao and claims the first banquet box it opens.
+  await tapWindow(b.page, "GangMainWin", "banquetBtn");
+  await untilOpen(b.page, "GangPantaoYuanPanel");
+  await tapWindow(b.page, "GangPantaoYuanPanel", "bnt1");
+  const ate = await untilB("B has eaten", (x) => x.guild?.ate === true);
+  checkEqual([ate.yb, ate.guild?.banquet, ate.guild?.contrib], [0, 20, 20], "cost, points, reward");
+  await until(
+    b.page,
+    "the progress shows his peach",
+    () => value<string>(b.page, "GangPantaoYuanPanel", "exp.text"),
+    (t) => t === "今日进度： 20/60",
+  );
+  await tapWindow(b.page, "GangPantaoYuanPanel", "baoXian0");
+  await untilOpen(b.page, "CommonRewardsPanel");
+  await tapWindow(b.page, "CommonRewardsPanel", "lqBtn");
+  const claimed = await untilB("B claimed box 1", (x) => x.guild?.boxes === 1);
+  check(claimed.gold - ate.gold >= 500, "the box's 500 silver landed");
+  await until(
+    b.page,
+    "box 1 reads claimed",
+    () => value<boolean>(b.page, "GangPantaoYuanPanel", "qd0.visible"),
+    (v) => v === true,
+  );
+  await b.page.waitForTimeout(300);
+  await ctx.screenshot(b.page, "guild-banquet");
+  await tapWindow(b.page, "GangPantaoYuanPanel", "commonWindowBg.closeBtn");
+  await untilOpen(b.page, "GangPantaoYuanPanel", false);
 
   // A promotes him, makes him a plain member again and expels him.
   await tapWindow(a.page, "GangMainWin", "memberBtn");

@@ -1,5 +1,8 @@
 import { GameServer } from "../../core/GameServer";
 import { GlobalCfg } from "../../core/GlobalCfg";
+import { GameGlobal } from "../../core/GameGlobal";
+import type { CostRecord } from "../../item/Checker";
+import { UserBagModel } from "../../item/UserBagModel";
 import type { GangModel } from "./GangModel";
 import { insByName } from "../../base/BaseClass";
 import type {
@@ -21,10 +24,42 @@ export interface GuildConfigRow {
   examine?: number[];
   expel?: number[];
   notice?: number[];
+  maxcount?: number;
+  mapid?: number;
+  skillOpen?: Record<string, GuildSkillOpenRow>;
+  commonskillicon?: Record<string, string>;
+}
+/** One level of a guild skill: the attributes it gives in full, and what reaching it costs. */
+export interface GuildSkillLevelRow {
+  attrpower?: { type: number; value: number }[];
+  cost?: { id: number; count: number };
+}
+/** The guild level and server day that open a kind-2 skill. */
+export interface GuildSkillOpenRow {
+  day?: number;
+  lv?: number;
+}
+/** A banquet peach: cost, guild fund gained, the eater's reward, friendship points. */
+export interface GuildPeachRow {
+  cost: { id: number; count: number };
+  exp?: number;
+  reward?: { id: number; count: number };
+  peachvalue?: number;
+}
+/** A banquet box: the points it needs and its reward. */
+export interface GuildPeachBoxRow {
+  exp: number;
+  reward?: { type: number; id: number; count: number };
+}
+/** One donation kind: what is handed in (`type` 0 a currency, else a bag item). */
+export interface GuildDonateRow {
+  id: number;
+  cost: CostRecord;
 }
 export interface GuildLevelRow {
   people?: number;
   upExp?: number;
+  skilllv?: number;
 }
 export interface GuildCreateRow {
   level: number;
@@ -50,6 +85,55 @@ export class GangConst {
 
   static config(): GuildConfigRow {
     return cfg();
+  }
+  /** The levels of a skill position, by level. */
+  static skillRows(pos: number): Record<string, GuildSkillLevelRow> | undefined {
+    return (GlobalCfg.ins().GuildCommonSkillConfig as Record<string, Record<string, GuildSkillLevelRow>> | undefined)?.[
+      pos
+    ];
+  }
+  /** The highest skill level a guild level allows. */
+  static GetSkillCap(level: number): number {
+    return Number(levelRow(level)?.skilllv) || 0;
+  }
+  /** The highest skill level any guild level allows. */
+  static GetTopSkillCap(): number {
+    const rows = (GlobalCfg.ins().GuildLevelConfig as Record<string, GuildLevelRow> | undefined) ?? {};
+    return Math.max(0, ...Object.values(rows).map((r) => Number(r.skilllv) || 0));
+  }
+  /**
+   * Whether a skill position is open: kind 1 always; kind 2 by its `skillOpen` row (guild level and server
+   * day), locked without one.
+   */
+  static IsSkillOpen(pos: number, guildLevel: number): boolean {
+    if (pos < 8) return true;
+    const rule = cfg().skillOpen?.[pos];
+    if (!rule) return false;
+    return guildLevel >= (Number(rule.lv) || 0) && (GameServer.serverOpenDay ?? 0) >= (Number(rule.day) || 0);
+  }
+  static peachRows(): Record<string, GuildPeachRow> {
+    return (GlobalCfg.ins().GuildPeachConfig as Record<string, GuildPeachRow> | undefined) ?? {};
+  }
+  static peachBoxRows(): Record<string, GuildPeachBoxRow> {
+    return (GlobalCfg.ins().GuildPeachRewardConfig as Record<string, GuildPeachBoxRow> | undefined) ?? {};
+  }
+  /** Donations a member may make a day. */
+  static GetDonateMaxCount(): number {
+    return Number(cfg().maxcount) || 0;
+  }
+  /** The donation kinds in key order. */
+  static donateRows(): GuildDonateRow[] {
+    const rows = (GlobalCfg.ins().GuildDonateConfig as Record<string, GuildDonateRow> | undefined) ?? {};
+    return Object.keys(rows)
+      .sort((a, b) => Number(a) - Number(b))
+      .map((k) => rows[k]!);
+  }
+  /** Whether a cost can be paid now, without prompting: a currency by its amount, an item by its bag count. */
+  static CanPay(cost: CostRecord | undefined): boolean {
+    if (!cost) return false;
+    const have =
+      cost.type === 0 ? GameGlobal.actorModel.GetNum(cost.id) : UserBagModel.ins().getCountByComFunc(cost.id);
+    return have >= cost.count;
   }
   static GetMaxMemberCount(level: number): number {
     return Number(levelRow(level)?.people) || 0;
@@ -228,5 +312,30 @@ export class ApplicantInfo {
     this.mLevel = h.level;
     this.mLogoutTime = h.logouttime;
     this.mIcon = h.icon;
+  }
+}
+
+/** One guild skill: its position (0–7 kind 1, 8–15 kind 2) and level. */
+export class GangSkillInfo {
+  mPosId = 0;
+  mLevel = 0;
+
+  UpdateInfo(rec: { posId: number; level: number }): void {
+    this.mPosId = Number(rec.posId) || 0;
+    this.mLevel = Number(rec.level) || 0;
+  }
+
+  /**
+   * Whether it can be raised now: a next level exists, a kind-2 skill is open for the guild's level and
+   * the server day, the next level has a cost, and the contribution (or currency) it names is held.
+   */
+  CanUpgrade(guildLevel: number): boolean {
+    const next = GangConst.skillRows(this.mPosId)?.[this.mLevel + 1];
+    if (!next) return false;
+    const rule = cfg().skillOpen?.[this.mPosId];
+    if (rule && (guildLevel < (Number(rule.lv) || 0) || (GameServer.serverOpenDay ?? 0) < (Number(rule.day) || 0)))
+      return false;
+    if (!next.cost) return false;
+    return GameGlobal.actorModel.GetNum(next.cost.id) >= next.cost.count;
   }
 }

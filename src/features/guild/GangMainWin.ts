@@ -65,6 +65,9 @@ export class GangMainWin extends withSkin(CBaseEuiView, "GangMainSkin") {
     this.observe(MessageDef.GANG_UPDATE_BASE_INFO, this.drawCard);
     this.AddClick(this.memberBtn, () => ViewMgr.ins().open("GangMemberListWin"));
     this.AddClick(this.listBtn, () => ViewMgr.ins().open("GangListWin"));
+    this.AddClick(this.donateBtn, () => ViewMgr.ins().open("GangJuanXianListWin"));
+    this.AddClick(this.skillBtn, () => ViewMgr.ins().open("GangSkillListView"));
+    this.AddClick(this.banquetBtn, () => ViewMgr.ins().open("GangPantaoYuanPanel"));
     this.AddClick(this.applyBtn, () => {
       if (!GangConst.GetAuditingRight(model().myGangInfo.mOffice)) {
         tip("你没有审核权限");
@@ -79,10 +82,30 @@ export class GangMainWin extends withSkin(CBaseEuiView, "GangMainSkin") {
       }
       ViewMgr.ins().open("GangChangeNameView");
     });
+    for (const ev of [
+      MessageDef.GANG_UPDATE_CONTRIBUTECOUNT,
+      MessageDef.BAG_ITEM_COUNT_CHANGE,
+      MessageDef.GOLD_CHANGE,
+      MessageDef.GUILD_CONTRIB_UPDATE,
+      MessageDef.GANG_SKILL_UP,
+      MessageDef.GANG_SKILL_LEARN_UP,
+      MessageDef.GANG_UPDATE_PANTAOINFO,
+      MessageDef.GANG_UPDATE_BASE_INFO,
+    ])
+      this.observe(ev, this.drawDots);
     model().SendGetGangBaseInfo();
     model().SendGetPlayerInfo();
     model().SendGetApplicantList();
     this.drawCard();
+    this.drawDots();
+  }
+
+  /** The dots of the donation, skill and banquet buttons. */
+  private drawDots(): void {
+    const m = model();
+    this.donateDot.visible = m.HasContributeAward();
+    this.skillDot.visible = m.CanGangSkillUpgrade();
+    this.banquetDot.visible = m.HasPantao() || m.HasPanTaoAward();
   }
 
   private drawCard(): void {

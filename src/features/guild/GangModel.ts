@@ -12,22 +12,32 @@ import type {
   GC_GUILD_AUTOADD_RET,
   GC_GUILD_CHANGE_OFFICE_RET,
   GC_GUILD_CREATE_RET,
+  GC_GUILD_DONATE_INFO,
+  GC_GUILD_DONATE_RET,
   GC_GUILD_FUND,
   GC_GUILD_INFO,
   GC_GUILD_KICK_RET,
   GC_GUILD_LIST,
   GC_GUILD_MEMBERS,
+  GC_GUILD_PEACH_INFO,
+  GC_GUILD_PEACH_RECORD,
+  GC_GUILD_PEACH_RECORD__eatRecord,
+  GC_GUILD_PEACH_RECORD_ADD,
   GC_GUILD_PLAYERINFO,
   GC_GUILD_RENAME_RET,
   GC_GUILD_SET_NOTICE_RET,
+  GC_GUILD_SKILL_INFO,
+  GC_GUILD_SKILL_LEARN_RET,
   GC_PLAYER_GUILD_CHANGE,
 } from "../../net/inbound/InboundTypes";
 import { XProto } from "../../net/XProto";
+import { BitUtil } from "../../core/utils/BitUtil";
+import { Checker } from "../../item/Checker";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import type { GuildTeamModel } from "../cross/GuildTeamModel";
-import { ApplicantInfo, GangConst, GangInfo, GangMemberInfo, MyGangInfo } from "./GangConst";
+import { ApplicantInfo, GangConst, GangInfo, GangMemberInfo, GangSkillInfo, MyGangInfo } from "./GangConst";
 import type { GangMapModel } from "./GangMapModel";
 
 /**
@@ -46,6 +56,18 @@ export class GangModel extends BaseSystem {
   mAppliedCount = 0;
   mApplicantList: ApplicantInfo[] | null = null;
   mMemberList: GangMemberInfo[] = [];
+  /** Donations made today; unset until the server first tells it, and kept when the guild is left. */
+  mCoutributeCount: number | undefined = undefined;
+  /** The guild's banquet log of the day, oldest first. */
+  panTaoHuiList: GC_GUILD_PEACH_RECORD__eatRecord[] = [];
+  /** The guild's friendship points of the day. */
+  panTaoHuiExp = 0;
+  /** Banquet boxes: bit (box − 1) set while that box is unclaimed. */
+  rewardMark = 0;
+  /** The player ate a peach today. */
+  getPantao = false;
+  /** The player's guild skills by position. */
+  mSkillMap = new Map<number, GangSkillInfo>();
 
   constructor() {
     super();
@@ -65,6 +87,13 @@ export class GangModel extends BaseSystem {
     this.RegNetMsgs(G.player_guild_change, this._RecvGuildChange);
     this.regNetMsg(G.sc_guild_change_notice_ret, this._RecvNoticeChange);
     this.regNetMsg(G.sc_guild_rename_ret, this._RecvChangeGangName);
+    this.regNetMsg(G.sc_guild_skill_info, this._RecvSeSkillData);
+    this.regNetMsg(G.sc_guild_skill_learn_ret, this._RecvSeLearnSkillData);
+    this.regNetMsg(G.sc_guild_peach_info, this._panTaoInfo);
+    this.regNetMsg(G.sc_guild_peach_record, this._panTaoTol);
+    this.regNetMsg(G.sc_guild_peach_record_add, this._addPantaoInfo);
+    this.regNetMsg(G.sc_guild_donate_ret, this._RecvDonateData);
+    this.regNetMsg(G.sc_guild_donate_info, this._RecvContributeCount);
   }
 
   get myGangInfo(): MyGangInfo {
@@ -114,6 +143,42 @@ export class GangModel extends BaseSystem {
     const at = list ? list.findIndex((a) => a.mPlayerId === id) : -1;
     if (list && at >= 0) list.splice(at, 1);
     MsgCenter.ins().dispatch(MessageDef.GANG_UPDATE_APPLICANT_LIST);
+  }
+  /**
+   * A donation can be made: the day's count is known and below the cap, and some donation's cost can be
+   * paid now (a currency by its amount, an item by its bag count; no prompt).
+   */
+  HasContributeAward(): boolean {
+    if (!this.HasGang() || this.mCoutributeCount === undefined) return false;
+    if (this.mCoutributeCount >= GangConst.GetDonateMaxCount()) return false;
+    return GangConst.donateRows().some((r) => GangConst.CanPay(r.cost));
+  }
+  /** Some skill of the kind can be raised now (kind 2 covers positions 8–15, any other kind 0–7). */
+  getSkillRedPointByType(kind: number): boolean {
+    const from = kind === 2 ? 8 : 0;
+    const lv = this.getGangLv();
+    for (let p = from; p < from + 8; p++) if (this.mSkillMap.get(p)?.CanUpgrade(lv)) return true;
+    return false;
+  }
+  CanGangSkillUpgrade(): boolean {
+    if (!this.HasGang()) return false;
+    const lv = this.getGangLv();
+    return [...this.mSkillMap.values()].some((s) => s.CanUpgrade(lv));
+  }
+  /** The player is in a guild and has not eaten a peach today. */
+  HasPantao(): boolean {
+    return this.HasGang() && !this.getPantao;
+  }
+  /** Some box is unclaimed and its friendship points are reached. */
+  HasPanTaoAward(): boolean {
+    if (!this.HasGang()) return false;
+    return Object.keys(GangConst.peachBoxRows()).some((k) => this.getPanTaoRed(Number(k)) === 2);
+  }
+  /** A box: false when claimed, 1 while its points are not reached, 2 when it can be claimed. */
+  getPanTaoRed(box: number): false | 1 | 2 {
+    if (!BitUtil.Has(this.rewardMark, box - 1)) return false;
+    const need = Number(GangConst.peachBoxRows()[box]?.exp) || 0;
+    return this.panTaoHuiExp < need ? 1 : 2;
   }
   OpenGangView(): void {
     ViewMgr.ins().open(this.HasGang() ? "GangMainWin" : "GangListWin");
@@ -238,6 +303,58 @@ export class GangModel extends BaseSystem {
     MsgCenter.ins().dispatch(MessageDef.GANG_CHANGE_NAME);
   }
 
+  /** A kind's skills: each updates (or creates) its position; the list goes on sorted by position. */
+  _RecvSeSkillData(rec: GC_GUILD_SKILL_INFO): void {
+    const list = [...(rec.skillInfos ?? [])];
+    for (const s of list) {
+      let info = this.mSkillMap.get(Number(s.posId));
+      if (!info) {
+        info = new GangSkillInfo();
+        this.mSkillMap.set(Number(s.posId), info);
+      }
+      info.UpdateInfo(s);
+    }
+    list.sort((a, b) => a.posId - b.posId);
+    MsgCenter.ins().dispatch(MessageDef.GANG_SKILL_UP, list);
+  }
+
+  /** A learned skill: its position is updated when known (never created). */
+  _RecvSeLearnSkillData(rec: GC_GUILD_SKILL_LEARN_RET): void {
+    const s = rec.skillInfo;
+    if (!s) return;
+    this.mSkillMap.get(Number(s.posId))?.UpdateInfo(s);
+    MsgCenter.ins().dispatch(MessageDef.GANG_SKILL_LEARN_UP, s);
+  }
+
+  _panTaoInfo(rec: GC_GUILD_PEACH_INFO): void {
+    this.rewardMark = Number(rec.rewardMark) || 0;
+    this.getPantao = !!rec.eatStatus;
+    MsgCenter.ins().dispatch(MessageDef.GANG_UPDATE_PANTAOINFO);
+  }
+  _panTaoTol(rec: GC_GUILD_PEACH_RECORD): void {
+    this.panTaoHuiList = [...(rec.eatRecord ?? [])];
+    this.panTaoHuiExp = Number(rec.peachExp) || 0;
+    MsgCenter.ins().dispatch(MessageDef.GANG_UPDATE_PANTAOINFO);
+  }
+  _addPantaoInfo(rec: GC_GUILD_PEACH_RECORD_ADD): void {
+    if (rec.eatRecord) this.panTaoHuiList.push(rec.eatRecord);
+    this.panTaoHuiExp = Number(rec.peachExp) || 0;
+    MsgCenter.ins().dispatch(MessageDef.GANG_UPDATE_PANTAOINFO);
+  }
+
+  /** An accepted donation stores the day's new count; a refused one changes nothing. */
+  _RecvDonateData(rec: GC_GUILD_DONATE_RET): void {
+    if (!rec.result) return;
+    this.mCoutributeCount = Number(rec.totalNum) || 0;
+    UserTips.ins().showTips(Markup.text("捐献成功"));
+    MsgCenter.ins().dispatch(MessageDef.GANG_UPDATE_CONTRIBUTECOUNT);
+  }
+
+  _RecvContributeCount(rec: GC_GUILD_DONATE_INFO): void {
+    this.mCoutributeCount = Number(rec.totalNum) || 0;
+    MsgCenter.ins().dispatch(MessageDef.GANG_UPDATE_CONTRIBUTECOUNT);
+  }
+
   /**
    * The requests of a guild just entered: the guild map's exchange (joining only) and the guild
    * dungeon counts, then `GANG_ID_CHANGE`.
@@ -259,6 +376,11 @@ export class GangModel extends BaseSystem {
     this.mApplicantList = null;
     this.mAppliedMap.clear();
     this.mMemberList = [];
+    this.mSkillMap = new Map();
+    this.panTaoHuiList = [];
+    this.panTaoHuiExp = 0;
+    this.rewardMark = 0;
+    this.getPantao = false;
     this._GangIdChange();
   }
 
@@ -308,6 +430,41 @@ export class GangModel extends BaseSystem {
   }
   SendModifyNotice(index: number): void {
     XProto.CG_GUILD_SET_NOTICE(index);
+  }
+  /** Asks for a kind's eight skills; −1 asks for both kinds. */
+  sendGetSkillInfos(kind: number): void {
+    if (kind === -1) {
+      XProto.CG_GUILD_SKILL_INFO(1);
+      XProto.CG_GUILD_SKILL_INFO(2);
+    } else XProto.CG_GUILD_SKILL_INFO(kind);
+  }
+  /** Asks to raise the next skill of a kind. */
+  sendLearnGangSkill(kind: number): void {
+    XProto.CG_GUILD_SKILL_LEARN(kind);
+  }
+  SendGetPanTaoHuiInfo(): void {
+    XProto.CG_GUILD_PEACH_INFO();
+  }
+  /** Eats a peach: the cost check with its prompts first, then the day's refusal. */
+  panTaoeatPeach(id: number): void {
+    const cost = GangConst.peachRows()[id]?.cost;
+    if (!cost || !Checker.Money(cost.id, cost.count)) return;
+    if (this.getPantao) {
+      UserTips.ins().showTips(Markup.text("今日已使用过该物品"));
+      return;
+    }
+    XProto.CG_GUILD_PEACH_EAT(id);
+  }
+  /** Claims a banquet box, unless claimed or not yet reached. */
+  panTaoBoxPeach(box: number): void {
+    const state = this.getPanTaoRed(box);
+    if (state === false) UserTips.ins().showTips(Markup.text("奖励已领取"));
+    else if (state === 1) UserTips.ins().showTips(Markup.text("未达到所需情谊值"));
+    else XProto.CG_GUILD_PEACH_REWARD(box);
+  }
+  /** Makes one donation of the donation row `id`. */
+  SendGetJuanXuanList(id: number): void {
+    XProto.CG_GUILD_DONATE(id);
   }
   SendRecruitMember(): void {
     XProto.CG_GUILD_MEMBER_RECRUIT();

@@ -1,0 +1,185 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { recordSends } from "../../../test/support/sends";
+import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { BaseClass } from "../../base/BaseClass";
+import { MsgCenter } from "../../base/MsgCenter";
+import { GameGlobal } from "../../core/GameGlobal";
+import { ItemCfg } from "../../core/ItemCfg";
+import { XProtoReceiver } from "../../net/XProtoReceiver";
+import { XprotoMsgId } from "../../net/XprotoMsgId";
+import { ActorModel } from "../../role/ActorModel";
+import { UserTips } from "../../ui/UserTips";
+import { ViewMgr } from "../../ui/ViewMgr";
+import { GangMainWin } from "./GangMainWin";
+import { GangModel } from "./GangModel";
+import { GangSkillListView, nextSkillSlot } from "./GangSkillListView";
+
+// Fixtures: skills have levels 1 to 3, reaching level n of kind 1 costs 10 × n contribution; a level-1
+// guild caps them at 2, a level-2 one at 3; kind 2 (positions 8–15) opens at guild level 2.
+const GG = XprotoMsgId.GC_GUILD;
+let w: WindowWorld;
+let m: GangModel;
+let sent: Array<[string, ...unknown[]]>;
+let tips: string[];
+
+const flush = () => {
+  MsgCenter.ins().run();
+  w.frame(16);
+};
+const deliver = (id: number, rec: unknown) => {
+  XProtoReceiver.HandlerType(id, rec);
+  flush();
+};
+const skills = (typ: number, levels: number[]) =>
+  deliver(GG.sc_guild_skill_info, {
+    typ,
+    skillInfos: levels.map((level, i) => ({ posId: i + (typ - 1) * 8, level })),
+  });
+const leader = {
+  humaninfo: { playerid: "L", vip: 0, job: 1, sex: 1, power: 1, playername: "帮主", level: 30, logouttime: 0, icon: 0 },
+  office: 2,
+  contribute: 0,
+  todayContri: 0,
+  curcontribute: 0,
+  icon: 0,
+};
+const guildLevel = (level: number) =>
+  deliver(GG.sc_guild_info, {
+    id: 9,
+    name: "青龙",
+    variable: { level, fund: 0, noticeindex: 1 },
+    summary: {
+      id: 9,
+      level,
+      playercount: 1,
+      name: "青龙",
+      leaderinfo: leader,
+      autoJoin: 0,
+      needPower: 0,
+      totalpower: 1,
+    },
+  });
+const learns = () => sent.filter(([n]) => n === "CG_GUILD_SKILL_LEARN");
+
+beforeEach(() => {
+  w = setupWindows();
+  XProtoReceiver.m_rspHandlerDict.clear();
+  loadFixtureConfig();
+  ItemCfg.InitConfig();
+  BaseClass.resetInstance(GangModel);
+  GameGlobal.actorModel = new ActorModel();
+  GameGlobal.actorModel.level = 20;
+  m = GangModel.ins();
+  (GameGlobal as unknown as Record<string, unknown>).GangModel = m;
+  sent = recordSends("CG_GUILD_SKILL_LEARN", "CG_GUILD_SKILL_INFO");
+  tips = [];
+  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  deliver(GG.player_guild_change, { guildID: 9, guildName: "青龙" });
+  guildLevel(1);
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe("the next skill", () => {
+  it.each([
+    ["the first lowest", [3, 3, 2, 2, 2, 2, 2, 2], 2],
+    ["all equal", [1, 1, 1, 1, 1, 1, 1, 1], 0],
+    ["a later low one", [2, 2, 2, 2, 2, 2, 2, 0], 7],
+  ] as const)("%s", (_what, levels, slot) => {
+    expect(
+      nextSkillSlot(
+        levels,
+        levels.map(() => true),
+      ),
+    ).toBe(slot);
+  });
+
+  it("only open slots count; none open gives slot 0", () => {
+    const open = [false, true, false, true, false, false, false, false];
+    expect(nextSkillSlot([0, 2, 0, 1, 0, 0, 0, 0], open)).toBe(3);
+    expect(nextSkillSlot([0, 0], [false, false])).toBe(0);
+  });
+});
+
+describe("the skill store", () => {
+  it("a list creates and updates positions, a learn answer only updates known ones; leaving clears", () => {
+    skills(1, [1, 0, 0, 0, 0, 0, 0, 0]);
+    expect(m.mSkillMap.get(0)?.mLevel).toBe(1);
+    deliver(GG.sc_guild_skill_learn_ret, { typ: 1, skillInfo: { posId: 0, level: 2 }, learnPos: 0 });
+    deliver(GG.sc_guild_skill_learn_ret, { typ: 2, skillInfo: { posId: 9, level: 1 }, learnPos: 9 });
+    expect([m.mSkillMap.get(0)?.mLevel, m.mSkillMap.has(9)]).toEqual([2, false]);
+    deliver(GG.player_guild_change, { guildID: 0, guildName: "" });
+    expect(m.mSkillMap.size).toBe(0);
+  });
+
+  it.each([
+    ["contribution enough for the next level", 1, [1, 2, 2, 2, 2, 2, 2, 2], 20, true],
+    ["one short", 1, [1, 2, 2, 2, 2, 2, 2, 2], 19, false],
+    ["every skill at the top level", 1, [3, 3, 3, 3, 3, 3, 3, 3], 999, false],
+    ["kind 2 below its guild level", 2, [0, 0, 0, 0, 0, 0, 0, 0], 999, false],
+  ] as const)("red point: %s", (_what, typ, levels, contrib, expected) => {
+    skills(typ, [...levels]);
+    GameGlobal.actorModel.contrib = contrib;
+    expect(m.getSkillRedPointByType(typ)).toBe(expected);
+  });
+});
+
+describe("the skill window", () => {
+  const open = () => {
+    w.mgr.open(GangMainWin);
+    flush();
+    w.pointer.tap((w.mgr.getView(GangMainWin) as GangMainWin).skillBtn);
+    flush();
+    return w.mgr.getView(GangSkillListView) as GangSkillListView;
+  };
+
+  it("opens from the hall, asks for kind 1 and selects the next skill with its attributes and cost", () => {
+    GameGlobal.actorModel.contrib = 45;
+    const v = open();
+    expect(sent).toContainEqual(["CG_GUILD_SKILL_INFO", 1]);
+    skills(1, [2, 2, 1, 1, 1, 1, 1, 1]);
+    expect(v.selected).toBe(2);
+    expect([v.curAttr_label.text, v.nextAttrs_label.text, v.need_item.text]).toEqual([
+      "防御+10",
+      "防御+20",
+      "消耗：帮贡 45/20",
+    ]);
+    expect(v.lvMax_label.text).toBe("等级上限：2/2");
+    w.pointer.tap(v.btnUp);
+    expect(learns()).toEqual([["CG_GUILD_SKILL_LEARN", 1]]);
+    deliver(GG.sc_guild_skill_learn_ret, { typ: 1, skillInfo: { posId: 2, level: 2 }, learnPos: 2 });
+    expect(v.selected).toBe(3);
+  });
+
+  it.each([
+    [
+      "all at the guild level's cap while a higher level allows more",
+      1,
+      [2, 2, 2, 2, 2, 2, 2, 2],
+      999,
+      "提升帮派等级可以解锁新等级上限",
+    ],
+    ["all at the top level", 2, [3, 3, 3, 3, 3, 3, 3, 3], 999, "技能已满级"],
+    ["contribution one below the cost", 1, [1, 1, 1, 1, 1, 1, 1, 1], 19, null],
+  ] as const)("learning refused: %s", (_what, level, levels, contrib, refusal) => {
+    guildLevel(level);
+    GameGlobal.actorModel.contrib = contrib;
+    const opens = vi.spyOn(ViewMgr.ins(), "open");
+    const v = open();
+    skills(1, [...levels]);
+    w.pointer.tap(v.btnUp);
+    expect(learns()).toEqual([]);
+    if (refusal) expect(tips).toEqual([refusal]);
+    else expect(opens).toHaveBeenCalledWith("ShopGoodsWarn", 5, 1);
+  });
+
+  it("kind 2 before its first skill opens: the switch stays and tells what is needed", () => {
+    const v = open();
+    w.pointer.tap(v.btn_skill);
+    expect([v.kind, tips]).toEqual([1, ["开服0天后，帮派等级达到2级解锁"]]);
+    guildLevel(2);
+    w.pointer.tap(v.btn_skill);
+    expect([v.kind, v.btn_skill.label]).toEqual([2, "普通技能"]);
+    expect(sent.at(-1)).toEqual(["CG_GUILD_SKILL_INFO", 2]);
+  });
+});

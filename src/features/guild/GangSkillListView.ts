@@ -1,0 +1,224 @@
+import { registerClass } from "../../platform/ClassRegistry";
+import { AttributeData } from "../../core/AttributeData";
+import { GameGlobal } from "../../core/GameGlobal";
+import { ItemCfg } from "../../core/ItemCfg";
+import { Markup } from "../../core/Markup";
+import { MessageDef } from "../../base/MessageDef";
+import { ArrayCollection } from "../../platform/kit";
+import { CBaseEuiView } from "../../ui/CBaseEuiView";
+import { CBaseItemRender } from "../../ui/CBaseItemRender";
+import { LayerMgr } from "../../ui/LayerMgr";
+import { UserTips } from "../../ui/UserTips";
+import { ViewMgr } from "../../ui/ViewMgr";
+import { withSkin } from "../../ui/withSkin";
+import { GangConst } from "./GangConst";
+import { GangModel } from "./GangModel";
+
+const model = () => GangModel.ins();
+const tip = (text: string) => UserTips.ins().showTips(Markup.text(text));
+const SLOTS = 8;
+
+/** One slot of the view: its position, level, whether it is open and whether it is the next to learn. */
+export interface GangSkillSlot {
+  slot: number;
+  posId: number;
+  level: number;
+  open: boolean;
+  selected: boolean;
+}
+
+/** The tip of a locked position: the server day and guild level that open it. */
+function lockTip(pos: number): void {
+  const rule = GangConst.config().skillOpen?.[pos];
+  if (rule) tip(`开服${Number(rule.day) || 0}天后，帮派等级达到${Number(rule.lv) || 0}级解锁`);
+}
+
+/**
+ * The next skill among the open slots: the lowest level, the first on equal levels; a slot that is not
+ * open gives slot 0.
+ */
+export function nextSkillSlot(levels: readonly number[], open: readonly boolean[]): number {
+  let best = -1;
+  let low = 1000;
+  for (let s = 0; s < levels.length; s++) {
+    if (open[s] && levels[s]! < low) {
+      low = levels[s]!;
+      best = s;
+    }
+  }
+  best = Math.max(best, 0);
+  return open[best] ? best : 0;
+}
+
+const attrLines = (attrs: readonly { type: number; value: number }[] | undefined) =>
+  (attrs ?? []).map((a) => `${AttributeData.getAttrStrByType(a.type)}+${AttributeData.GetShowValue(a.type, a.value)}`);
+
+/** A skill slot: its level, or the lock. */
+export class GangSkillItem extends withSkin(CBaseItemRender<GangSkillSlot>, "GangSkillItemSkin") {
+  protected override dataChanged(): void {
+    const d = this.data;
+    if (!d) return;
+    this.img_select.visible = d.selected;
+    this.lb_level.text = d.open ? `Lv.${d.level}` : "未解锁";
+    this.lb_name.text = `技能${d.slot + 1}`;
+    this.lockRect.visible = !d.open;
+  }
+}
+registerClass(GangSkillItem, "GangSkillItem");
+
+/**
+ * The guild skills, bought with guild contribution: eight slots of the shown kind; the one learn button
+ * raises the next skill (the open one with the lowest level), the server choosing the same one.
+ */
+export class GangSkillListView extends withSkin(CBaseEuiView, "GangSkillListSkin") {
+  static override LAYER_LEVEL = LayerMgr.UI_Main;
+  static override readonly NAME = "帮派技能";
+
+  /** The shown kind, 1 or 2. */
+  kind = 1;
+  /** The selected slot. */
+  selected = 0;
+  /** The shown kind's (position, level) by slot. */
+  skills: { posId: number; level: number }[] = [];
+  private readonly topCap = GangConst.GetTopSkillCap();
+
+  constructor() {
+    super();
+    this.commonWindowBg.SetTitle(GangSkillListView.NAME);
+    this.list.itemRenderer = GangSkillItem;
+    this.placeholder();
+  }
+
+  /** The shown kind's slots at level 0, or at the levels the model already holds. */
+  private placeholder(): void {
+    this.skills = Array.from({ length: SLOTS }, (_, s) => {
+      const posId = s + (this.kind - 1) * SLOTS;
+      return { posId, level: model().mSkillMap.get(posId)?.mLevel ?? 0 };
+    });
+  }
+
+  override OnOpen(): void {
+    this.mCommonWindowBg = this.commonWindowBg;
+    this.commonWindowBg.OnAdded(this, 0);
+    this.commonWindowBg.setTabbarGroupVisible(false);
+    this.observe(MessageDef.GANG_EXIT_NOTICE, this.CloseSelf);
+    this.observe(MessageDef.GANG_SKILL_UP, (list: { posId: number; level: number }[]) => {
+      const from = (this.kind - 1) * SLOTS;
+      const mine = list.filter((s) => s.posId >= from && s.posId < from + SLOTS);
+      if (mine.length === 0) return;
+      this.placeholder();
+      for (const s of mine) this.skills[s.posId - from] = { posId: s.posId, level: s.level };
+      this.refresh();
+    });
+    this.observe(MessageDef.GANG_SKILL_LEARN_UP, (s: { posId: number; level: number }) => {
+      const at = this.skills.findIndex((x) => x.posId === s.posId);
+      if (at < 0) return;
+      this.skills[at] = { posId: s.posId, level: s.level };
+      this.refresh();
+    });
+    this.observe(MessageDef.GUILD_CONTRIB_UPDATE, this.refresh);
+    this.AddClick(this.btnUp, this.learn);
+    this.AddClick(this.btn_skill, this.switchKind);
+    this.AddItemClick(this.list, (e) => {
+      const d = e.item as GangSkillSlot | undefined;
+      if (d && !d.open) lockTip(d.posId);
+    });
+    this.placeholder();
+    model().sendGetSkillInfos(this.kind);
+    this.refresh();
+  }
+
+  private isOpen(slot: number): boolean {
+    return GangConst.IsSkillOpen(slot + (this.kind - 1) * SLOTS, model().getGangLv());
+  }
+
+  private opens(): boolean[] {
+    return Array.from({ length: SLOTS }, (_, s) => this.isOpen(s));
+  }
+
+  /** The learn checks: open, not at the top, not at the guild level's cap, then the contribution. */
+  private learn(): void {
+    const s = nextSkillSlot(
+      this.skills.map((x) => x.level),
+      this.opens(),
+    );
+    const pos = s + (this.kind - 1) * SLOTS;
+    if (!this.isOpen(s)) {
+      lockTip(pos);
+      return;
+    }
+    const level = this.skills[s]?.level ?? 0;
+    const next = GangConst.skillRows(pos)?.[level + 1];
+    if (!next) {
+      tip("技能已满级");
+      return;
+    }
+    const cap = GangConst.GetSkillCap(model().getGangLv());
+    if (level === cap && cap < this.topCap) {
+      tip("提升帮派等级可以解锁新等级上限");
+      return;
+    }
+    const cost = next.cost;
+    if (!cost || GameGlobal.actorModel.GetNum(cost.id) >= cost.count) model().sendLearnGangSkill(this.kind);
+    else ViewMgr.ins().open("ShopGoodsWarn", cost.id, 1);
+  }
+
+  private switchKind(): void {
+    if (this.kind === 1) {
+      if (!GangConst.IsSkillOpen(SLOTS, model().getGangLv())) {
+        lockTip(SLOTS);
+        return;
+      }
+      this.kind = 2;
+    } else this.kind = 1;
+    this.selected = 0;
+    this.placeholder();
+    model().sendGetSkillInfos(this.kind);
+    this.refresh();
+  }
+
+  private refresh(): void {
+    const open = this.opens();
+    this.selected = nextSkillSlot(
+      this.skills.map((x) => x.level),
+      open,
+    );
+    const cap = GangConst.GetSkillCap(model().getGangLv());
+    this.lvMax_label.text = `等级上限：${this.skills[0]?.level ?? 0}/${cap}`;
+    this.list.dataProvider = new ArrayCollection(
+      this.skills.map((x, slot) => ({
+        slot,
+        posId: x.posId,
+        level: x.level,
+        open: open[slot]!,
+        selected: slot === this.selected,
+      })),
+    );
+    const cur = this.skills[this.selected]!;
+    const rows = GangConst.skillRows(cur.posId);
+    const now = rows?.[cur.level];
+    const next = rows?.[cur.level + 1];
+    this.curAttr_label.text = attrLines(now?.attrpower).join("\n");
+    this.nextAttrs_label.text = attrLines(next?.attrpower).join("\n");
+    this.nextImage.visible = !!next;
+    const cost = next?.cost;
+    this.need_item.text = cost
+      ? `消耗：${GameGlobal.actorModel.GetCurrencyName(cost.id) ?? ItemCfg.GetItemConfig(cost.id)?.name ?? ""} ${GameGlobal.actorModel.GetNum(cost.id)}/${cost.count}`
+      : "";
+    // the total of every slot at its level
+    const sums = new Map<number, number>();
+    for (const x of this.skills)
+      for (const a of GangConst.skillRows(x.posId)?.[x.level]?.attrpower ?? [])
+        sums.set(a.type, (sums.get(a.type) ?? 0) + a.value);
+    const total = [...sums].sort((a, b) => a[0] - b[0]).map(([type, value]) => ({ type, value }));
+    this.powerLabel.text = `战力：${ItemCfg.CalcAttrScoreValue(total)}`;
+    const lines: string[] = [];
+    const parts = attrLines(total);
+    for (let i = 0; i < parts.length; i += 3) lines.push(parts.slice(i, i + 3).join("    "));
+    this.lbl_attr.text = lines.join("\n");
+    const other = this.kind === 2 ? 1 : 2;
+    this.btn_skill.label = this.kind === 2 ? "普通技能" : "高级技能";
+    this.skillDot.visible = model().getSkillRedPointByType(other);
+  }
+}
+registerClass(GangSkillListView, "GangSkillListView");
