@@ -74,3 +74,15 @@ describe("a label draws its text only when its text or style changed", () => {
     expect(t.x).toBe(Math.round(400 - label.textWidth));
   });
 });
+
+describe("a label's texts", () => {
+  it("hold no listener on a style other labels share, so a label dropped with its window is not kept", () => {
+    const { label } = shown();
+    const other = shown().label;
+    const [a, b] = [label, other].map((l) => l.children.find((c): c is Text => c instanceof Text)!);
+    expect(a.style).not.toBe(b.style);
+    expect(a.style.listenerCount("update")).toBe(1);
+    expect(b.style.listenerCount("update")).toBe(1);
+    expect(a.style.fontSize).toBe(b.style.fontSize);
+  });
+});

@@ -456,7 +456,9 @@ export class Label extends Component {
         const ty = Math.round(y + (line.height - run.height));
         const uy = Math.round(y + line.height - 2);
         if (redraw) {
-          const t = new Text({ text: run.text, style: pixiStyle(run.style) });
+          // A style of its own: a text listens to its style's changes, and a shared style would keep
+          // every text drawn with it, and the windows around them, after they are closed.
+          const t = new Text({ text: run.text, style: pixiStyle(run.style).clone() });
           t.eventMode = "none";
           if (run.style.href !== undefined) this.makeLink(t, run.style.href);
           this.addChild(t);
