@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import { check, checkEqual, type E2EContext, e2e } from "./harness";
+import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, tapWindow, until } from "./probes";
 
 // The guild hall against the local server, as two new players reach it from the city's guild building:
@@ -208,8 +208,21 @@ e2e("guild: a player founds a guild, another applies and is accepted, promoted, 
     () => value<string>(b.page, "GangSkillListView", "need_item.text"),
     (t) => t === "消耗：帮贡 10/10",
   );
-  await tapWindow(b.page, "GangSkillListView", "btnUp");
-  const learned = await untilB("B's first skill is raised", (x) => x.guild?.skills[0] === 1);
+  // A tap that lands while the window is still being laid out (a loaded machine draws late) is tapped
+  // again; a second request the first one answered is refused for want of contribution.
+  const learned = await until(
+    b.page,
+    "B's first skill is raised",
+    async () => {
+      const now = await account(ctx, b.name);
+      if (now.guild?.skills[0] !== 1) {
+        await tapWindow(b.page, "GangSkillListView", "btnUp");
+        await gameTime(b.page, 500);
+      }
+      return account(ctx, b.name);
+    },
+    (x) => x.guild?.skills[0] === 1,
+  );
   checkEqual(learned.guild?.contrib, 0, "the skill cost his 10 contribution");
   await until(
     b.page,

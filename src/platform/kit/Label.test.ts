@@ -79,7 +79,8 @@ describe("a label's texts", () => {
   it("hold no listener on a style other labels share, so a label dropped with its window is not kept", () => {
     const { label } = shown();
     const other = shown().label;
-    const [a, b] = [label, other].map((l) => l.children.find((c): c is Text => c instanceof Text)!);
+    const textOf = (l: Label) => l.children.find((c): c is Text => c instanceof Text)!;
+    const [a, b] = [textOf(label), textOf(other)];
     expect(a.style).not.toBe(b.style);
     expect(a.style.listenerCount("update")).toBe(1);
     expect(b.style.listenerCount("update")).toBe(1);
