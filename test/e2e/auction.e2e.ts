@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { check, checkEqual, e2e } from "./harness";
 import { openPlayerPage } from "./playerPage";
+import { stillPoint } from "./probes";
 
 // Bidding in the auction house against the local server: the all-server tab lists the server's three
 // lots in their phases with the player's quota; a bid on the lot in its bidding phase asks for
@@ -31,9 +32,10 @@ async function until(page: Page, what: string, cond: (s: AuctionState) => boolea
 }
 
 async function click(page: Page, box: string, ...args: unknown[]): Promise<void> {
-  const b = await probe<{ x: number; y: number } | null>(page, box, ...args);
-  check(!!b, `${box} is on the screen`);
-  await page.mouse.click(b!.x, b!.y);
+  const b = await stillPoint(page, `${box} on the screen`, () =>
+    probe<{ x: number; y: number } | null>(page, box, ...args),
+  );
+  await page.mouse.click(b.x, b.y);
 }
 
 e2e("auction: a confirmed bid makes the player the highest bidder and locks the quota", async (ctx) => {

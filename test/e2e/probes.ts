@@ -35,13 +35,36 @@ export const untilViews = (page: Page, want: string[]) =>
 
 /** Taps the middle of a view's part (or of a list item) as a finger would. */
 export async function tap(page: Page, view: string, part: string, item?: number): Promise<void> {
+  const p = await stillPoint(page, `${view}.${part}${item === undefined ? "" : `[${item}]`}`, () =>
+    probe<{ x: number; y: number } | null>(page, "tapPoint", view, part, item),
+  );
+  await page.mouse.click(p.x, p.y);
+}
+
+/**
+ * The tap point of a part once it stands still: the same in two reads in a row. A window that has just
+ * opened may still be growing in or being laid out (slowly, on a loaded machine), and a tap at a point
+ * it then leaves is lost.
+ */
+export async function stillPoint(
+  page: Page,
+  what: string,
+  read: () => Promise<{ x: number; y: number } | null>,
+): Promise<{ x: number; y: number }> {
+  let last = "";
   const p = await until(
     page,
-    `${view}.${part}${item === undefined ? "" : `[${item}]`}`,
-    () => probe<{ x: number; y: number } | null>(page, "tapPoint", view, part, item),
+    what,
+    async () => {
+      const now = await read();
+      const key = JSON.stringify(now);
+      const still = now !== null && key === last;
+      last = key;
+      return still ? now : null;
+    },
     (v) => v !== null,
   );
-  await page.mouse.click(p!.x, p!.y);
+  return p!;
 }
 
 /** Calls a probe of the running game. */
@@ -54,13 +77,10 @@ export async function gameProbe<T>(page: Page, name: string, ...args: unknown[])
 
 /** Taps the middle of an open game window's part. */
 export async function tapWindow(page: Page, win: string, part: string): Promise<void> {
-  const p = await until(
-    page,
-    `${win}.${part}`,
-    () => gameProbe<{ x: number; y: number } | null>(page, "windowTapPoint", win, part),
-    (v) => v !== null,
+  const p = await stillPoint(page, `${win}.${part}`, () =>
+    gameProbe<{ x: number; y: number } | null>(page, "windowTapPoint", win, part),
   );
-  await page.mouse.click(p!.x, p!.y);
+  await page.mouse.click(p.x, p.y);
 }
 
 /** The windows of the main screen over the idle map. */
