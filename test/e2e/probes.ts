@@ -41,6 +41,9 @@ export async function tap(page: Page, view: string, part: string, item?: number)
   await page.mouse.click(p.x, p.y);
 }
 
+/** How long a tap waits for a moving part to stand still. */
+const SETTLE_MS = 1500;
+
 /**
  * The tap point of a part once it stands still: the same in two reads in a row. A window that has just
  * opened may still be growing in or being laid out (slowly, on a loaded machine), and a tap at a point
@@ -52,13 +55,18 @@ export async function stillPoint(
   read: () => Promise<{ x: number; y: number } | null>,
 ): Promise<{ x: number; y: number }> {
   let last = "";
+  let since = 0;
   const p = await until(
     page,
     what,
     async () => {
       const now = await read();
+      if (now === null) return null;
+      since ||= Date.now();
       const key = JSON.stringify(now);
-      const still = now !== null && key === last;
+      // A part that moves for ever (a bobbing box, a drifting building) is tapped where it is after a
+      // while: a window's growing in is over long before.
+      const still = key === last || Date.now() - since > SETTLE_MS;
       last = key;
       return still ? now : null;
     },
