@@ -102,9 +102,10 @@ e2e(
     await tapWindow(page, "RoleWin", "currentPanel.btnCulture");
     const stepped = await until(
       page,
-      "one step",
+      "one step, and the bar run up to it",
       () => mount(page),
-      (m) => m.up === 1,
+      // the bar runs to its new value: read it once it has arrived
+      (m) => m.up === 1 && m.bar === 10,
     );
     checkEqual(stepped.bar, 10, "the bar moved by one step");
     checkEqual(held(await account(ctx, name), STAGE), 2, "one pill paid for the step");
