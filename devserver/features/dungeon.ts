@@ -1,3 +1,4 @@
+import { emptyRankRow } from "./stage";
 import type { BagService, PlayerLink } from "../bag";
 import { bossBattleRecord } from "../battleRecord";
 import { defineFeature } from "../feature";
@@ -767,6 +768,7 @@ export class DungeonService {
       .sort((x, y) => y.layer - x.layer || x.role.actorname.localeCompare(y.role.actorname));
     const datas = ranked.slice(0, RANK_SIZE).map((e, i) => ({
       ...emptyRankRow(),
+      serverid: 1,
       pos: i + 1,
       id: e.role.uuid,
       name: e.role.actorname,
@@ -779,46 +781,6 @@ export class DungeonService {
     const self = ranked.findIndex((e) => e.key === link.key);
     return { type, datas, selfRank: self >= 0 ? self + 1 : 0, value: 0, value1: 0, value2: 0 };
   }
-}
-
-function emptyRankRow(): Record<string, number | string> {
-  const row: Record<string, number | string> = { id: "", name: "", serverid: 1 };
-  for (const f of [
-    "pos",
-    "level",
-    "job",
-    "sex",
-    "vip",
-    "skin",
-    "power",
-    "outpet",
-    "outxianlv",
-    "outride",
-    "outwing",
-    "outfairy",
-    "outweapon",
-    "outtiannv",
-    "outtianshen",
-    "outcircle",
-    "outposition",
-    "outpsychic",
-    "outsoul",
-    "outflower",
-    "outnimbus",
-    "chapterlevel",
-    "lv",
-    "outbaby",
-    "outbabysex",
-    "title",
-    "outsk",
-    "ouths",
-    "outlz",
-    "outfs",
-    "value1",
-    "value2",
-  ])
-    row[f] = 0;
-  return row;
 }
 
 export default defineFeature({

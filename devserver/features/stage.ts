@@ -401,7 +401,8 @@ export function chapterRewards(chapter: number): Reward[] {
   return row?.rewards ?? [];
 }
 
-function emptyRankRow(): Record<string, number | string> {
+/** A leaderboard row with every field the client reads, empty; the ranking fills in its own. */
+export function emptyRankRow(): Record<string, number | string> {
   const row: Record<string, number | string> = { id: "", name: "" };
   for (const f of [
     "pos",
