@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { check, checkEqual, type E2EContext, e2e } from "./harness";
-import { createRoleToMainScreen, gameProbe, tapWindow, until } from "./probes";
+import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until } from "./probes";
 
 // The advancement lines on the start command's page: a new player gets the mount's activation charm
 // and three stage pills, opens the role window's mount tab, activates the mount, takes one step by hand
@@ -25,16 +25,6 @@ const held = (a: Account, id: number) => a.bag.filter((i) => i.id === id).reduce
 const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
 const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 const runGameTime = (page: Page, ms: number) => page.evaluate(`KorvaneClock.run(${Number(ms)})`);
-
-async function tapFound(page: Page, win: string, query: Record<string, unknown>, what: string): Promise<void> {
-  const p = await until(
-    page,
-    what,
-    () => gameProbe<{ x: number; y: number } | null>(page, "findTapPoint", win, query),
-    (v) => v !== null,
-  );
-  await page.mouse.click(p!.x, p!.y);
-}
 
 /** The mount page's stage, steps and skin state as the role window shows them. */
 async function mount(page: Page): Promise<{ lv: number; up: number; state: string; auto: string; bar: number }> {

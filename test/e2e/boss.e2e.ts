@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import boss from "../../devserver/features/boss";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
-import { createRoleToMainScreen, gameProbe, tapWindow, until } from "./probes";
+import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until } from "./probes";
 
 // A new player's boss hall on the start command's page: the city's boss building opens the hall on the
 // personal bosses; a personal boss is fought and its treasure box taken up; on the public tab the
@@ -42,16 +42,6 @@ const untilClosed = (page: Page, win: string, what: string) =>
     () => windows(page),
     (w) => !w.includes(win),
   );
-
-async function tapFound(page: Page, win: string, query: Record<string, unknown>, what: string): Promise<void> {
-  const p = await until(
-    page,
-    what,
-    () => gameProbe<Point | null>(page, "findTapPoint", win, query),
-    (v) => v !== null,
-  );
-  await page.mouse.click(p!.x, p!.y);
-}
 
 /**
  * Taps the hall's tab until it shows: a tap that lands while the tab bar is still being laid out (a

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import dailyFeature from "../../devserver/features/daily";
 import stageFeature from "../../devserver/features/stage";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
-import { createRoleToMainScreen, gameProbe, tapWindow, until } from "./probes";
+import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until } from "./probes";
 
 // The daily window as a new player reaches it: the daily button is not there at level 1; at level 10
 // it shows. The player fights the stage boss, and the button's red dot lights (the day's login and the
@@ -150,16 +150,7 @@ e2e(
     await ctx.screenshot(page, "daily-claimed-and-raised");
 
     // The calendar tab.
-    await until(
-      page,
-      "the tab bar",
-      () =>
-        gameProbe<{ x: number; y: number } | null>(page, "findTapPoint", WIN, {
-          cls: "WindowTabBarItem",
-          where: { "data.name": "周历" },
-        }),
-      (p) => p !== null,
-    ).then((p) => page.mouse.click(p!.x, p!.y));
+    await tapFound(page, WIN, { cls: "WindowTabBarItem", where: { "data.name": "周历" } }, "the tab bar");
     await until(
       page,
       "the calendar tab",

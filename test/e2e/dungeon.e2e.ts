@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { check, checkEqual, type E2EContext, e2e } from "./harness";
-import { createRoleToMainScreen, gameProbe, tapWindow, until } from "./probes";
+import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until } from "./probes";
 import dungeon from "../../devserver/features/dungeon";
 
 // The daily dungeons from the start page: the city's dungeon building opens the dungeon window on its
@@ -24,15 +24,7 @@ async function account(ctx: E2EContext, role: string): Promise<{ gold: number; y
   return (await res.json()) as { gold: number; yb: number };
 }
 
-async function tapFound(page: Page, query: Record<string, unknown>, what: string): Promise<void> {
-  const p = await until(
-    page,
-    what,
-    () => gameProbe<{ x: number; y: number } | null>(page, "findTapPoint", "FbLayer", query),
-    (v) => v !== null,
-  );
-  await page.mouse.click(p!.x, p!.y);
-}
+const tapFb = (page: Page, query: Record<string, unknown>, what: string) => tapFound(page, "FbLayer", query, what);
 
 /** The tab shown, by its panel's caption. */
 const tab = (page: Page) => value<string>(page, "currentPanel.constructor.NAME");
@@ -95,11 +87,7 @@ e2e(
     await ctx.screenshot(page, "dungeon-material");
 
     // a material challenge: the fight, the result, the return on the material tab with the count lowered
-    await tapFound(
-      page,
-      { cls: "CaiLiaoFBItem", where: { "data.fbID": SILVER_FB }, part: "saodangBtn" },
-      "the challenge",
-    );
+    await tapFb(page, { cls: "CaiLiaoFBItem", where: { "data.fbID": SILVER_FB }, part: "saodangBtn" }, "the challenge");
     await fightAndReturn(page, "材料副本", "the material fight and the return");
     await until(
       page,
@@ -119,7 +107,7 @@ e2e(
     await ctx.screenshot(page, "dungeon-material-after");
 
     // the treasure map: the auto dig fights stage 1 and then stage 2 by itself
-    await tapFound(page, { where: { "labelDisplay.text": "藏宝图" } }, "the treasure-map tab");
+    await tapFb(page, { where: { "labelDisplay.text": "藏宝图" } }, "the treasure-map tab");
     await until(
       page,
       "the treasure-map tab",
@@ -141,7 +129,7 @@ e2e(
     await ctx.screenshot(page, "dungeon-treasure-map-dug");
 
     // the tower: one layer climbed, the ranking box names the account
-    await tapFound(page, { where: { "labelDisplay.text": "大雁塔" } }, "the tower tab");
+    await tapFb(page, { where: { "labelDisplay.text": "大雁塔" } }, "the tower tab");
     await until(
       page,
       "the tower tab",

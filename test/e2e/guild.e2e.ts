@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
-import { createRoleToMainScreen, gameProbe, tapWindow, until } from "./probes";
+import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until } from "./probes";
 
 // The guild hall against the local server, as two new players reach it from the city's guild building:
 // one founds a guild, the other applies from the guild list and is accepted by the leader, then sees
@@ -67,13 +67,7 @@ async function newPlayer(ctx: E2EContext, tag: string): Promise<{ page: Page; na
 
 /** A tap on a row of a window's list found by its class and data, or on a part of it. */
 async function tapRow(page: Page, win: string, cls: string, where: Record<string, unknown>, part?: string) {
-  const p = await until(
-    page,
-    `${cls} ${JSON.stringify(where)} in ${win}`,
-    () => gameProbe<{ x: number; y: number } | null>(page, "findTapPoint", win, { cls, where, part }),
-    (v) => v !== null,
-  );
-  await page.mouse.click(p!.x, p!.y);
+  await tapFound(page, win, { cls, where, part }, `${cls} ${JSON.stringify(where)} in ${win}`);
 }
 
 /** 主城, then the city's guild building (dragging the city until it is on the screen). */

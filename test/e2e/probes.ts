@@ -91,6 +91,14 @@ export async function tapWindow(page: Page, win: string, part: string): Promise<
   await page.mouse.click(p.x, p.y);
 }
 
+/** Taps the first shown part under an open window that the query describes (class, data fields, part). */
+export async function tapFound(page: Page, win: string, query: Record<string, unknown>, what: string): Promise<void> {
+  const p = await stillPoint(page, what, () =>
+    gameProbe<{ x: number; y: number } | null>(page, "findTapPoint", win, query),
+  );
+  await page.mouse.click(p.x, p.y);
+}
+
 /** The windows of the main screen over the idle map. */
 export const MAIN_SCREEN = ["GameSceneView", "MainTopPanel", "MainTop2Panel", "MainBottomPanel", "PlayFunView"];
 

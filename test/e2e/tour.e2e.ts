@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { check, checkEqual, e2e, gameTime, type E2EContext } from "./harness";
 import { screenshotsWithChecker, watchResources } from "./galleryRun";
-import { createRoleToMainScreen, gameProbe, tapWindow, until } from "./probes";
+import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until } from "./probes";
 
 // A new player's tour of the shipped game on the start command's page: every main-screen entry answers
 // its tap (its window opens and closes again, or the "not open" tip for a feature still to come); three
@@ -41,17 +41,6 @@ async function account(ctx: E2EContext, role: string): Promise<Account> {
 const held = (a: Account, id: number) => a.bag.filter((i) => i.id === id).reduce((n, i) => n + i.count, 0);
 const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
-
-/** Taps the first shown part under a window that the query describes (class, data fields, part). */
-async function tapFound(page: Page, win: string, query: Record<string, unknown>, what: string): Promise<void> {
-  const p = await until(
-    page,
-    what,
-    () => gameProbe<Point | null>(page, "findTapPoint", win, query),
-    (v) => v !== null,
-  );
-  await page.mouse.click(p!.x, p!.y);
-}
 
 const untilOpen = (page: Page, win: string, what: string) =>
   until(
