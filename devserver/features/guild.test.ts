@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { BagService, type PlayerLink } from "../bag";
 import type { RoleRecord } from "../game";
-import { FIXTURE_GUILD, GUILD_MAP_ID, GuildMapService } from "./guild";
+import { FIXTURE_GUILD, GUILD_MAP_ID, GuildMapService, GuildService } from "./guild";
 import { SharedMapService } from "../sharedMap";
 
 // Fixture tasks: 1 hunts monsters (10 to do), 2 gathers plants (8 to do); both cost 30 yuanbao to finish
@@ -124,5 +124,51 @@ describe("the stand-in's guild map", () => {
       { ret: 0, taskInfo: { id: 2, count: 0, recount: 0, rewardStatus: 0 } },
     ]);
     expect(errors(other)).toEqual(["元宝不足"]);
+  });
+});
+
+describe("the stand-in's guild map for a guild founded in play", () => {
+  it("answers the exchange record and the map of a member of a new guild, and refuses one who left", () => {
+    const maps = new SharedMapService(() => {}, 60_000);
+    const bags = new BagService(false, () => {});
+    const service = new GuildService(
+      bags,
+      maps,
+      () => {},
+      () => 1_000_000,
+    );
+    const player = (name: string, uuid: string) => {
+      const sent: Array<[string, any]> = [];
+      const role = { uuid, actorname: name, level: 30, job: 1, sex: 0, power: 5, guildid: 0, guildname: "" };
+      Object.assign(role, { serverid: 1, vip: 0, gold: 1000, yuanbao: 0 });
+      const link: PlayerLink = {
+        key: `${name}@1`,
+        role: role as unknown as RoleRecord,
+        send: (m, v) => sent.push([m, v]),
+      };
+      service.onLogin(link);
+      const say = (m: string, ...values: unknown[]) =>
+        service.onMessage(link, m, values) || maps.onMessage(link, m, values);
+      const got = (m: string) => sent.filter(([n]) => n === m).map(([, v]) => v);
+      return { role, say, got };
+    };
+    const leader = player("甲", "1000011");
+    const joiner = player("乙", "1000012");
+    leader.say("CG_GUILD_CREATE", 1, "青龙");
+    const id = leader.role.guildid;
+    joiner.say("CG_GUILD_JOIN", id);
+    leader.say("CG_GUILD_SETAPPLY", "1000012", 1);
+    expect(joiner.role.guildid).toBe(id);
+    joiner.say("CG_GUILD_MAP_EXCHANGE_INFO");
+    expect(errors(joiner)).toEqual([]);
+    expect(joiner.got("GC_GUILD_MAP_EXCHANGE_INFO")).toHaveLength(1);
+    leader.say("CG_MAP_ENTER", GUILD_MAP_ID);
+    joiner.say("CG_MAP_ENTER", GUILD_MAP_ID);
+    const [robots] = joiner.got("GC_GUILD_ROBOT_DATAS");
+    expect([robots.guildid, robots.guildname]).toEqual([id, "青龙"]);
+    expect(robots.robotlist.map((r: { id: string }) => r.id)).toEqual(["1000011"]);
+    leader.say("CG_GUILD_KICK", "1000012");
+    joiner.say("CG_GUILD_MAP_EXCHANGE_INFO");
+    expect(errors(joiner)).toEqual(["你还没有加入帮派"]);
   });
 });

@@ -60,6 +60,8 @@ export class GuildMapService {
     private readonly maps: SharedMapService,
     private readonly log: (line: string) => void,
     private readonly now: () => number,
+    /** The hall's guild of a role, for the guilds founded while the server runs. */
+    private readonly hallGuildOf: (role: RoleRecord) => { id: number; name: string } | undefined = () => undefined,
   ) {}
 
   private static rows(): Map<number, GuildMapTaskRow> {
@@ -71,13 +73,15 @@ export class GuildMapService {
     );
   }
 
-  private static isMember(link: PlayerLink): boolean {
-    return Number(link.role.guildid) === FIXTURE_GUILD.id;
+  /** The fixture guild's members, and every member of a guild the hall holds. */
+  private guildOf(link: PlayerLink): { id: number; name: string } | undefined {
+    if (Number(link.role.guildid) === FIXTURE_GUILD.id) return FIXTURE_GUILD;
+    return this.hallGuildOf(link.role);
   }
 
-  /** A member is told of its guild. */
+  /** A member of the fixture guild is told of it (the hall tells its own guilds' members). */
   onLogin(link: PlayerLink): void {
-    if (!GuildMapService.isMember(link)) return;
+    if (Number(link.role.guildid) !== FIXTURE_GUILD.id) return;
     this.members.set(link.key, link.role);
     link.send("GC_PLAYER_GUILD_CHANGE", { guildID: FIXTURE_GUILD.id, guildName: FIXTURE_GUILD.name });
   }
@@ -99,11 +103,12 @@ export class GuildMapService {
   }
 
   onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
-    const member = GuildMapService.isMember(link);
+    const member = this.guildOf(link) !== undefined;
     switch (name) {
       case "CG_MAP_ENTER":
         if (Number(values[0]) !== GUILD_MAP_ID) return false;
         if (!member) return this.refuse(link, "你还没有加入帮派");
+        this.members.set(link.key, link.role);
         this.sendRobots(link);
         // the shared maps place the player
         return false;
@@ -144,14 +149,15 @@ export class GuildMapService {
   }
 
   private sendRobots(link: PlayerLink): void {
+    const mine = this.guildOf(link) ?? FIXTURE_GUILD;
     const others = [...this.members]
-      .filter(([key]) => key !== link.key)
+      .filter(([key, r]) => key !== link.key && Number(r.guildid) === mine.id)
       .map(([, r]) => ({ id: r.uuid, name: r.actorname, job: r.job, sex: r.sex, shows: LOOK, level: r.level }));
     link.send("GC_GUILD_ROBOT_DATAS", {
       serverid: link.role.serverid,
-      guildid: FIXTURE_GUILD.id,
-      guildname: FIXTURE_GUILD.name,
-      robotlist: [...FIXTURE_MEMBERS, ...others],
+      guildid: mine.id,
+      guildname: mine.name,
+      robotlist: [...(mine.id === FIXTURE_GUILD.id ? FIXTURE_MEMBERS : []), ...others],
     });
   }
 
@@ -914,7 +920,7 @@ export class GuildService {
 
   constructor(bags: BagService, maps: SharedMapService, log: (line: string) => void, now: () => number) {
     this.hall = new GuildHallService(bags, log, now);
-    this.map = new GuildMapService(bags, maps, log, now);
+    this.map = new GuildMapService(bags, maps, log, now, (role) => this.hall.guildOf(role));
   }
 
   /** A member's guild-map task. */
