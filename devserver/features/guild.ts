@@ -297,6 +297,21 @@ const SKILLS_PER_KIND = 8;
 /** The money kind of guild contribution. */
 const CONTRIB = 5;
 
+/** One event of a guild's history; only the first name is shown. */
+export interface HistoryRecord {
+  time: number;
+  type: number;
+  param1: number;
+  param2: number;
+  param3: number;
+  name1: string;
+  name2: string;
+}
+/** The kinds of a guild record: a history event, a chat line, a notice. */
+const RECORD_HISTORY = 1;
+const NO_CHAT = { type: 0, str: "", playerid: "", name: "", job: 0, sex: 0, vip: 0, office: 0, time: 0 };
+const asRecord = (h: HistoryRecord) => ({ type: RECORD_HISTORY, historyRecord: h, chatRecord: NO_CHAT });
+
 export interface HallGuild {
   id: number;
   sid: number;
@@ -310,6 +325,8 @@ export interface HallGuild {
   members: Map<string, Member>;
   /** By role id. */
   applicants: Map<string, RoleRecord>;
+  /** The guild's history: joins (1), departures (2), expulsions (3), deputies (4) and leaders (5), oldest first. */
+  history: HistoryRecord[];
   /** The day's banquet: friendship points and who ate which peach, oldest first. */
   banquet: { day: number; exp: number; eaten: { time: number; peachId: number; playerName: string }[] };
 }
@@ -361,6 +378,7 @@ export class GuildHallService {
       needPower: 0,
       members: new Map(),
       applicants: new Map(),
+      history: [],
       banquet: { day: this.day(), exp: 0, eaten: [] },
     };
     this.guilds.set(id, g);
@@ -381,17 +399,34 @@ export class GuildHallService {
     role.guildid = g.id;
     role.guildname = g.name;
     for (const other of this.guilds.values()) other.applicants.delete(role.uuid);
+    this.record(g, 1, role.actorname, role.uuid);
     link?.send("GC_PLAYER_GUILD_CHANGE", { guildID: g.id, guildName: g.name });
     link?.send("GC_GUILD_DONATE_INFO", { totalNum: this.donatedToday(role.uuid) });
+    this.sendHistory(link, g);
   }
 
-  private leave(g: HallGuild, id: string): void {
+  /** Takes a member out; a departure (2) or an expulsion (3) goes into the history. */
+  private leave(g: HallGuild, id: string, kind?: 2 | 3): void {
     const m = g.members.get(id);
     if (!m) return;
     g.members.delete(id);
     m.role.guildid = 0;
     m.role.guildname = "";
     this.linkOf(id)?.send("GC_PLAYER_GUILD_CHANGE", { guildID: 0, guildName: "" });
+    if (kind) this.record(g, kind, m.role.actorname);
+  }
+
+  /** A history event, told at once to the members online (but the one it names, if he is told it all). */
+  private record(g: HallGuild, type: number, name: string, skip?: string): void {
+    const h: HistoryRecord = { time: this.secs(), type, param1: 0, param2: 0, param3: 0, name1: name, name2: "" };
+    g.history.push(h);
+    for (const id of g.members.keys())
+      if (id !== skip) this.linkOf(id)?.send("GC_GUILD_RECORD_ADD", { record: asRecord(h) });
+  }
+
+  /** The whole history, oldest first (the client puts each in front, so it reads newest first). */
+  private sendHistory(link: PlayerLink | undefined, g: HallGuild): void {
+    link?.send("GC_GUILD_RECORD_DATA", { records: g.history.map(asRecord) });
   }
 
   private secs(): number {
@@ -421,9 +456,10 @@ export class GuildHallService {
     this.online.set(link.key, link);
     const g = this.guildOf(link.role);
     const m = g?.members.get(link.role.uuid);
-    if (m) {
+    if (g && m) {
       m.logout = 0;
       link.send("GC_GUILD_DONATE_INFO", { totalNum: this.donatedToday(link.role.uuid) });
+      this.sendHistory(link, g);
     }
     // a role whose guild the hall does not hold (or that was expelled while away) has none
     if (!g && Number(link.role.guildid) > 0 && this.guilds.has(Number(link.role.guildid))) {
@@ -575,7 +611,7 @@ export class GuildHallService {
       case "CG_GUILD_QUIT":
         if (!g || !me) return this.refuse(link, NO_GUILD);
         if (me.office === LEADER && g.members.size > 1) return this.refuse(link, "请先转让帮主");
-        this.leave(g, link.role.uuid);
+        this.leave(g, link.role.uuid, 2);
         if (g.members.size === 0) this.guilds.delete(g.id);
         else this.toMembers(g, "GC_GUILD_KICK_RET", { playerid: link.role.uuid });
         return true;
@@ -694,11 +730,14 @@ export class GuildHallService {
       const deputies = [...g.members.values()].filter((m) => m.office === DEPUTY).length;
       if (deputies >= cap) return this.refuse(link, `副帮主只有${cap}位`);
     }
+    const was = target.office;
     target.office = office;
     this.toMembers(g, "GC_GUILD_CHANGE_OFFICE_RET", { playerid: id, office });
+    if (office === DEPUTY && was !== DEPUTY) this.record(g, 4, target.role.actorname);
     if (office === LEADER) {
       me.office = MEMBER;
       this.toMembers(g, "GC_GUILD_CHANGE_OFFICE_RET", { playerid: link.role.uuid, office: MEMBER });
+      this.record(g, 5, target.role.actorname);
     }
     return true;
   }
@@ -708,7 +747,7 @@ export class GuildHallService {
     if (!right(guildCfg().expel, me.office)) return this.refuse(link, "你没有这个权限");
     if (!target) return this.refuse(link, "成员不存在");
     if (target.office !== MEMBER) return this.refuse(link, "不可踢出管理人员");
-    this.leave(g, id);
+    this.leave(g, id, 3);
     this.log(`guild: ${link.key} expels a member of ${g.id}`);
     this.toMembers(g, "GC_GUILD_KICK_RET", { playerid: id });
     return true;
@@ -891,6 +930,8 @@ export class GuildHallService {
     ate: boolean;
     boxes: number;
     banquet: number;
+    notice: number;
+    history: number[];
   } | null {
     const g = this.guildOf(role);
     const me = g?.members.get(role.uuid);
@@ -909,6 +950,8 @@ export class GuildHallService {
       ate: this.feastOf(role.uuid).ate,
       boxes: this.feastOf(role.uuid).claimed,
       banquet: this.banquetOf(g).exp,
+      notice: g.notice,
+      history: g.history.map((h) => h.type),
     };
   }
 }

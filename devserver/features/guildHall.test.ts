@@ -256,3 +256,49 @@ describe("the stand-in's guild hall", () => {
     expect(hall.stateOf(a.role)).toMatchObject({ ate: false, banquet: 0 });
   });
 });
+
+describe("the stand-in's guild history", () => {
+  it("records joins, appointments, expulsions and departures, tells the members online, and gives the whole to a joiner", () => {
+    const { hall, player } = world();
+    const leader = player("帮主");
+    leader.say("CG_GUILD_CREATE", 1, "青龙");
+    const id = leader.role.guildid;
+    expect(
+      leader
+        .got("GC_GUILD_RECORD_DATA")[0]
+        .records.map((r: any) => [r.type, r.historyRecord.type, r.historyRecord.name1]),
+    ).toEqual([[1, 1, "帮主"]]);
+    const names = ["甲", "乙"].map((n) => {
+      const p = player(n);
+      p.say("CG_GUILD_JOIN", id);
+      leader.say("CG_GUILD_SETAPPLY", p.role.uuid, 1);
+      return p;
+    });
+    const [a, b] = names as [ReturnType<typeof player>, ReturnType<typeof player>];
+    // the joiner is given the history with his own join once, the others hear of it
+    expect(b.got("GC_GUILD_RECORD_DATA")[0].records.map((r: any) => r.historyRecord.name1)).toEqual([
+      "帮主",
+      "甲",
+      "乙",
+    ]);
+    expect(b.got("GC_GUILD_RECORD_ADD")).toEqual([]);
+    leader.say("CG_GUILD_CHANGE_OFFICE", a.role.uuid, 1);
+    leader.say("CG_GUILD_CHANGE_OFFICE", a.role.uuid, 0);
+    leader.say("CG_GUILD_KICK", b.role.uuid);
+    a.say("CG_GUILD_QUIT");
+    const added = leader
+      .got("GC_GUILD_RECORD_ADD")
+      .map((r: any) => [r.record.historyRecord.type, r.record.historyRecord.name1]);
+    expect(added).toEqual([
+      [1, "甲"],
+      [1, "乙"],
+      [4, "甲"],
+      [3, "乙"],
+      [2, "甲"],
+    ]);
+    expect(b.got("GC_GUILD_RECORD_ADD").map((r: any) => [r.record.type, r.record.historyRecord.type])).toEqual([
+      [1, 4],
+    ]);
+    expect(hall.stateOf(leader.role)?.history).toEqual([1, 1, 1, 4, 3, 2]);
+  });
+});

@@ -182,19 +182,24 @@ export interface SkinPartTypes {
   GangChangeNameSkin: { commonDialog: CommonDialog; nameInput: EditableText; cost: PriceIcon; cancelBtn: Button; renameBtn: Button; };
   GangCreateSkin: { commonDialog: CommonDialog; nameInput: EditableText; card1: Group; card1Sel: FillRect; card1Title: Label; card1Cap: Label; card1Fb: Label; card1Req1: Label; card1Req2: Label; card1Cost: PriceIcon; card2: Group; card2Sel: FillRect; card2Title: Label; card2Cap: Label; card2Fb: Label; card2Req1: Label; card2Req2: Label; card2Cost: PriceIcon; tipLabel: Label; countLabel: Label; rewardGroup: Group; createBtn: Button; };
   GangDropDownListSkin: { bg: FillRect; root: Group; btnFkfMaster: Button; btnFkMaster: Button; btnFkOff: Button; btnFkNor: Button; };
+  GangInfoSkin: { badgeLabel: Label; nameLabel: Label; levelLabel: Label; leaderLabel: Label; memberLabel: Label; capitalLabel: Label; noticeLabel: Label; renameBtn: Button; memberBtn: Button; applyBtn: Button; listBtn: Button; donateBtn: Button; donateDot: FillRect; recruitBtn: Button; noticeLink: Label; recordLink: Label; dissolveLink: Label; applyDot: FillRect; entryGroup: Group; };
   GangItemSkin: { rankImg: Image; rankLabel: Label; headImg: Image; nameLabel: Label; leaderLabel: Label; countLabel: Label; powerLabel: Label; applyBtn: Button; };
   GangJanXianItemSkin: { item: ItemBase; nameLabel: Label; ownLabel: Label; descLabel: Label; btnApply: Button; };
   GangJuanXianListSkin: { commonWindowBg: CommonWindowBg; listScroller: Scroller; list: List; btnLog: Button; btnMap: Button; };
   GangListSkin: { commonWindowBg: CommonWindowBg; listScroller: Scroller; list: List; createBtn: Button; };
-  GangMainSkin: { commonWindowBg: CommonWindowBg; badgeLabel: Label; nameLabel: Label; levelLabel: Label; leaderLabel: Label; memberLabel: Label; capitalLabel: Label; noticeLabel: Label; renameBtn: Button; memberBtn: Button; applyBtn: Button; listBtn: Button; donateBtn: Button; donateDot: FillRect; skillBtn: Button; skillDot: FillRect; banquetBtn: Button; banquetDot: FillRect; entryGroup: Group; };
+  GangMainSkin: { commonWindowBg: CommonWindowBg; };
   GangMapSceneSkin: { btnExchange: Button; redPoint: Image; groupPick: Group; bar: ProgressBar; groupAdaptation: Group; groupTask: Group; labTip: Label; item1: GangMapTaskItem; item2: GangMapTaskItem; btnArr: Button; imgShow: Image; imgHide: Image; cbAuto: CheckBox; };
   GangMapTaskItemSkin: { groupType1: Group; labName: Label; list: List; priceicon: PriceIcon; btnGain: Button; };
   GangMemberItemSkin: { nameLabel: Label; onlineLabel: Label; contributeLabel: Label; powerLabel: Label; manageBtn: Button; };
   GangMemberListSkin: { commonWindowBg: CommonWindowBg; officeHeader: Label; powerHeader: Label; listScroller: Scroller; list: List; statusLabel: Label; exitBtn: Button; };
+  GangModifyNoticeItemSkin: { selectMark: FillRect; textLabel: Label; };
+  GangModifyNoticeSkin: { commonDialog: CommonDialog; listScroller: Scroller; list: List; noteInput: EditableText; countLabel: Label; cancelBtn: Button; sureBtn: Button; };
   GangPanTaoHuiListItemSkin: { bg: FillRect; lineLabel: Label; };
-  GangPangTaoHuiSkin: { commonWindowBg: CommonWindowBg; attr0: Label; PriceIcon0: PriceIcon; bnt0: Button; bntDot0: FillRect; attr1: Label; PriceIcon1: PriceIcon; bnt1: Button; bntDot1: FillRect; attr2: Label; PriceIcon2: PriceIcon; bnt2: Button; bntDot2: FillRect; exp: Label; pro: FillRect; baoXian0: Button; redPoint0: FillRect; qd0: Label; baoXian1: Button; redPoint1: FillRect; qd1: Label; baoXian2: Button; redPoint2: FillRect; qd2: Label; listScroller: Scroller; list: List; };
+  GangPangTaoHuiSkin: { attr0: Label; PriceIcon0: PriceIcon; bnt0: Button; bntDot0: FillRect; attr1: Label; PriceIcon1: PriceIcon; bnt1: Button; bntDot1: FillRect; attr2: Label; PriceIcon2: PriceIcon; bnt2: Button; bntDot2: FillRect; exp: Label; pro: FillRect; baoXian0: Button; redPoint0: FillRect; qd0: Label; baoXian1: Button; redPoint1: FillRect; qd1: Label; baoXian2: Button; redPoint2: FillRect; qd2: Label; listScroller: Scroller; list: List; };
+  GangRecordItemSkin: { bg: FillRect; lineLabel: Label; };
+  GangRecordListSkin: { commonWindowBg: CommonWindowBg; listScroller: Scroller; list: List; };
   GangSkillItemSkin: { img_select: FillRect; lb_name: Label; lb_level: Label; lockRect: FillRect; };
-  GangSkillListSkin: { commonWindowBg: CommonWindowBg; powerLabel: Label; lvMax_label: Label; list: List; lbl_attr: Label; curAttr_label: Label; nextImage: Label; nextAttrs_label: Label; need_item: Label; btn_skill: Button; skillDot: FillRect; btnUp: Button; };
+  GangSkillListSkin: { powerLabel: Label; lvMax_label: Label; list: List; lbl_attr: Label; curAttr_label: Label; nextImage: Label; nextAttrs_label: Label; need_item: Label; btn_skill: Button; skillDot: FillRect; btnUp: Button; };
   GetwayLabelSkin: { label: Label; };
   GhoulExitSkin: { dlgGroup: Group; commonDialog: CommonDialog; itemList: List; return: Button; sure: Button; };
   GhoulReliveSkin: { group: Group; desc: Label; timeLabel: Label; boxList: List; noneLabel: Label; priceIcon: PriceIcon; sure: Button; };
@@ -488,19 +493,24 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   GangChangeNameSkin: { commonDialog: "CommonDialog", nameInput: "EditableText", cost: "PriceIcon", cancelBtn: "Button", renameBtn: "Button" },
   GangCreateSkin: { commonDialog: "CommonDialog", nameInput: "EditableText", card1: "Group", card1Sel: "FillRect", card1Title: "Label", card1Cap: "Label", card1Fb: "Label", card1Req1: "Label", card1Req2: "Label", card1Cost: "PriceIcon", card2: "Group", card2Sel: "FillRect", card2Title: "Label", card2Cap: "Label", card2Fb: "Label", card2Req1: "Label", card2Req2: "Label", card2Cost: "PriceIcon", tipLabel: "Label", countLabel: "Label", rewardGroup: "Group", createBtn: "Button" },
   GangDropDownListSkin: { bg: "FillRect", root: "Group", btnFkfMaster: "Button", btnFkMaster: "Button", btnFkOff: "Button", btnFkNor: "Button" },
+  GangInfoSkin: { badgeLabel: "Label", nameLabel: "Label", levelLabel: "Label", leaderLabel: "Label", memberLabel: "Label", capitalLabel: "Label", noticeLabel: "Label", renameBtn: "Button", memberBtn: "Button", applyBtn: "Button", listBtn: "Button", donateBtn: "Button", donateDot: "FillRect", recruitBtn: "Button", noticeLink: "Label", recordLink: "Label", dissolveLink: "Label", applyDot: "FillRect", entryGroup: "Group" },
   GangItemSkin: { rankImg: "Image", rankLabel: "Label", headImg: "Image", nameLabel: "Label", leaderLabel: "Label", countLabel: "Label", powerLabel: "Label", applyBtn: "Button" },
   GangJanXianItemSkin: { item: "ItemBase", nameLabel: "Label", ownLabel: "Label", descLabel: "Label", btnApply: "Button" },
   GangJuanXianListSkin: { commonWindowBg: "CommonWindowBg", listScroller: "Scroller", list: "List", btnLog: "Button", btnMap: "Button" },
   GangListSkin: { commonWindowBg: "CommonWindowBg", listScroller: "Scroller", list: "List", createBtn: "Button" },
-  GangMainSkin: { commonWindowBg: "CommonWindowBg", badgeLabel: "Label", nameLabel: "Label", levelLabel: "Label", leaderLabel: "Label", memberLabel: "Label", capitalLabel: "Label", noticeLabel: "Label", renameBtn: "Button", memberBtn: "Button", applyBtn: "Button", listBtn: "Button", donateBtn: "Button", donateDot: "FillRect", skillBtn: "Button", skillDot: "FillRect", banquetBtn: "Button", banquetDot: "FillRect", entryGroup: "Group" },
+  GangMainSkin: { commonWindowBg: "CommonWindowBg" },
   GangMapSceneSkin: { btnExchange: "Button", redPoint: "Image", groupPick: "Group", bar: "ProgressBar", groupAdaptation: "Group", groupTask: "Group", labTip: "Label", item1: "GangMapTaskItem", item2: "GangMapTaskItem", btnArr: "Button", imgShow: "Image", imgHide: "Image", cbAuto: "CheckBox" },
   GangMapTaskItemSkin: { groupType1: "Group", labName: "Label", list: "List", priceicon: "PriceIcon", btnGain: "Button" },
   GangMemberItemSkin: { nameLabel: "Label", onlineLabel: "Label", contributeLabel: "Label", powerLabel: "Label", manageBtn: "Button" },
   GangMemberListSkin: { commonWindowBg: "CommonWindowBg", officeHeader: "Label", powerHeader: "Label", listScroller: "Scroller", list: "List", statusLabel: "Label", exitBtn: "Button" },
+  GangModifyNoticeItemSkin: { selectMark: "FillRect", textLabel: "Label" },
+  GangModifyNoticeSkin: { commonDialog: "CommonDialog", listScroller: "Scroller", list: "List", noteInput: "EditableText", countLabel: "Label", cancelBtn: "Button", sureBtn: "Button" },
   GangPanTaoHuiListItemSkin: { bg: "FillRect", lineLabel: "Label" },
-  GangPangTaoHuiSkin: { commonWindowBg: "CommonWindowBg", attr0: "Label", PriceIcon0: "PriceIcon", bnt0: "Button", bntDot0: "FillRect", attr1: "Label", PriceIcon1: "PriceIcon", bnt1: "Button", bntDot1: "FillRect", attr2: "Label", PriceIcon2: "PriceIcon", bnt2: "Button", bntDot2: "FillRect", exp: "Label", pro: "FillRect", baoXian0: "Button", redPoint0: "FillRect", qd0: "Label", baoXian1: "Button", redPoint1: "FillRect", qd1: "Label", baoXian2: "Button", redPoint2: "FillRect", qd2: "Label", listScroller: "Scroller", list: "List" },
+  GangPangTaoHuiSkin: { attr0: "Label", PriceIcon0: "PriceIcon", bnt0: "Button", bntDot0: "FillRect", attr1: "Label", PriceIcon1: "PriceIcon", bnt1: "Button", bntDot1: "FillRect", attr2: "Label", PriceIcon2: "PriceIcon", bnt2: "Button", bntDot2: "FillRect", exp: "Label", pro: "FillRect", baoXian0: "Button", redPoint0: "FillRect", qd0: "Label", baoXian1: "Button", redPoint1: "FillRect", qd1: "Label", baoXian2: "Button", redPoint2: "FillRect", qd2: "Label", listScroller: "Scroller", list: "List" },
+  GangRecordItemSkin: { bg: "FillRect", lineLabel: "Label" },
+  GangRecordListSkin: { commonWindowBg: "CommonWindowBg", listScroller: "Scroller", list: "List" },
   GangSkillItemSkin: { img_select: "FillRect", lb_name: "Label", lb_level: "Label", lockRect: "FillRect" },
-  GangSkillListSkin: { commonWindowBg: "CommonWindowBg", powerLabel: "Label", lvMax_label: "Label", list: "List", lbl_attr: "Label", curAttr_label: "Label", nextImage: "Label", nextAttrs_label: "Label", need_item: "Label", btn_skill: "Button", skillDot: "FillRect", btnUp: "Button" },
+  GangSkillListSkin: { powerLabel: "Label", lvMax_label: "Label", list: "List", lbl_attr: "Label", curAttr_label: "Label", nextImage: "Label", nextAttrs_label: "Label", need_item: "Label", btn_skill: "Button", skillDot: "FillRect", btnUp: "Button" },
   GetwayLabelSkin: { label: "Label" },
   GhoulExitSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", itemList: "List", return: "Button", sure: "Button" },
   GhoulReliveSkin: { group: "Group", desc: "Label", timeLabel: "Label", boxList: "List", noneLabel: "Label", priceIcon: "PriceIcon", sure: "Button" },

@@ -66,8 +66,8 @@ import type { GangListWin } from "../features/guild/GangListWin";
 import type { GangMainWin } from "../features/guild/GangMainWin";
 import type { GangMapScieneWin } from "../features/guild/GangMapScieneWin";
 import type { GangMemberListWin } from "../features/guild/GangMemberListWin";
-import type { GangPantaoYuanPanel } from "../features/guild/GangPantaoYuanPanel";
-import type { GangSkillListView } from "../features/guild/GangSkillListView";
+import type { GangModifyNoticeView } from "../features/guild/GangRecordListWin";
+import type { GangRecordListWin } from "../features/guild/GangRecordListWin";
 import type { GhoulExitPanel } from "../features/cross/GhoulExitPanel";
 import type { GhoulRelivePanel } from "../features/cross/GhoulRelivePanel";
 import type { GuanQiaRankPanel } from "../features/dungeon/GuanQiaRewardWin";
@@ -193,8 +193,8 @@ export interface WindowClasses {
   GangMainWin: GangMainWin;
   GangMapScieneWin: GangMapScieneWin;
   GangMemberListWin: GangMemberListWin;
-  GangPantaoYuanPanel: GangPantaoYuanPanel;
-  GangSkillListView: GangSkillListView;
+  GangModifyNoticeView: GangModifyNoticeView;
+  GangRecordListWin: GangRecordListWin;
   GhoulExitPanel: GhoulExitPanel;
   GhoulRelivePanel: GhoulRelivePanel;
   GuanQiaRankPanel: GuanQiaRankPanel;
@@ -324,8 +324,8 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "GangMainWin",
   "GangMapScieneWin",
   "GangMemberListWin",
-  "GangPantaoYuanPanel",
-  "GangSkillListView",
+  "GangModifyNoticeView",
+  "GangRecordListWin",
   "GhoulExitPanel",
   "GhoulRelivePanel",
   "GuanQiaRankPanel",

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
+import { openGuildTab } from "../../../test/support/guildHall";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { BaseClass } from "../../base/BaseClass";
 import { MsgCenter } from "../../base/MsgCenter";
@@ -14,7 +15,7 @@ import { UserWarn } from "../../ui/UserWarn";
 import { WarnWin } from "../../ui/WarnWin";
 import { GangMainWin } from "./GangMainWin";
 import { GangModel } from "./GangModel";
-import { GangPanTaoHuiListItem, GangPantaoYuanPanel, peachLine } from "./GangPantaoYuanPanel";
+import { GangPanTaoHuiListItem, type GangPantaoYuanPanel, peachLine } from "./GangPantaoYuanPanel";
 
 // Fixtures: peach 1 costs 100 silver, peach 2 20 yuanbao; the boxes need 10, 40 and 60 points.
 const GG = XprotoMsgId.GC_GUILD;
@@ -49,6 +50,8 @@ beforeEach(() => {
   vi.spyOn(UserWarn.ins(), "setWarnLabel").mockImplementation((t) => void tips.push(String(t)));
   vi.spyOn(WarnWin, "show").mockImplementation((t) => void tips.push(String(t)));
   deliver(GG.player_guild_change, { guildID: 9, guildName: "青龙" });
+  // the join batch asks for the banquet; the tests count their own requests
+  sent.length = 0;
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -94,11 +97,7 @@ describe("the banquet store", () => {
 
 describe("the banquet window", () => {
   const open = () => {
-    w.mgr.open(GangMainWin);
-    flush();
-    w.pointer.tap((w.mgr.getView(GangMainWin) as GangMainWin).banquetBtn);
-    flush();
-    return w.mgr.getView(GangPantaoYuanPanel) as GangPantaoYuanPanel;
+    return openGuildTab<GangPantaoYuanPanel>(w, GangMainWin.GANG_PANTAOHUI_PANEL);
   };
   const logNames = (v: GangPantaoYuanPanel) =>
     v.list.children

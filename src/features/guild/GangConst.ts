@@ -1,4 +1,5 @@
 import { GameServer } from "../../core/GameServer";
+import { Markup, markup } from "../../core/Markup";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { GameGlobal } from "../../core/GameGlobal";
 import type { CostRecord } from "../../item/Checker";
@@ -11,7 +12,12 @@ import type {
   GC_GUILD_MEMBERS__members,
   GC_GUILD_MEMBERS__members__humaninfo,
   GC_GUILD_PLAYERINFO,
+  GC_GUILD_RECORD_DATA__records,
+  GC_GUILD_RECORD_DATA__records__historyRecord,
 } from "../../net/inbound/InboundTypes";
+
+/** The guild function. */
+export const GANG_FUNC = 50;
 
 /** The single row of the guild's rules (only the columns the hall reads). */
 export interface GuildConfigRow {
@@ -168,6 +174,11 @@ export class GangConst {
     const end = minutes(d.ends);
     const t = now.getHours() * 60 + now.getMinutes();
     return start <= end ? t >= start && t <= end : t >= start || t <= end;
+  }
+
+  /** The preset notices by their 1-based position. */
+  static noticeRows(): Record<string, { type?: string }> {
+    return (GlobalCfg.ins().GuildNoticeConfig as Record<string, { type?: string }> | undefined) ?? {};
   }
 
   static createRow(level: number): GuildCreateRow | undefined {
@@ -337,5 +348,42 @@ export class GangSkillInfo {
       return false;
     if (!next.cost) return false;
     return GameGlobal.actorModel.GetNum(next.cost.id) >= next.cost.count;
+  }
+}
+
+/** What each kind of history event adds after the name. */
+const RECORD_TAILS: Readonly<Record<number, Markup>> = {
+  1: markup`|C:0x019704&T:加入了| 帮派`,
+  2: markup`|C:0xdb0000&T:离开了| 帮派`,
+  3: markup`|C:0xdb0000&T:被踢出了| 帮派`,
+  4: markup`被任命为副会长`,
+  5: markup`成为新的会长`,
+};
+const two = (n: number) => String(n).padStart(2, "0");
+
+/** The guild's history: joins, departures, expulsions and appointments, newest first. */
+export class GangRecordInfo {
+  static readonly History = 1;
+  static readonly Chat = 2;
+  static readonly notice = 4;
+
+  historyRecords: GC_GUILD_RECORD_DATA__records__historyRecord[] = [];
+
+  /** A history record goes in front; records of other kinds are not history. */
+  addRecordToString(rec: GC_GUILD_RECORD_DATA__records): void {
+    if (rec.type !== GangRecordInfo.History || !rec.historyRecord) return;
+    this.historyRecords.unshift(rec.historyRecord);
+  }
+
+  /**
+   * One history line: the local month, day, hour and minute of the event, the name in purple (shown as
+   * written, whatever it holds), then what happened.
+   */
+  static getTypeName(type: number, time: number, name: string): Markup {
+    const d = new Date(time * 1000);
+    const when = `${d.getMonth() + 1}月${d.getDate()}日${two(d.getHours())}:${two(d.getMinutes())}`;
+    const head = markup`${when}   [|C:0xee32ff&T:${name}|] `;
+    const tail = RECORD_TAILS[type];
+    return tail ? Markup.join([head, tail]) : head;
   }
 }

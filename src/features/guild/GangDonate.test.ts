@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { openGuildTab } from "../../../test/support/guildHall";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { BaseClass } from "../../base/BaseClass";
@@ -15,7 +16,7 @@ import { UserWarn } from "../../ui/UserWarn";
 import { WarnWin } from "../../ui/WarnWin";
 import { GangConst } from "./GangConst";
 import { GangJanXianItem, GangJuanXianListWin } from "./GangJuanXianListWin";
-import { GangMainWin } from "./GangMainWin";
+import { type GangInfoPanel, GangMainWin } from "./GangMainWin";
 import { GangModel } from "./GangModel";
 
 // Fixtures: at most 5 donations a day; donation 1 hands in 200 silver, donation 2 five 强化石 (200201).
@@ -98,9 +99,7 @@ describe("the donation count and its red point", () => {
 describe("the donation window", () => {
   const open = () => {
     deliver(GG.sc_guild_playerinfo, { contribute: 0, curcontribute: 0, office: 0 });
-    w.mgr.open(GangMainWin);
-    flush();
-    w.pointer.tap((w.mgr.getView(GangMainWin) as GangMainWin).donateBtn);
+    w.pointer.tap(openGuildTab<GangInfoPanel>(w, GangMainWin.GANG_INFO_PANEL).donateBtn);
     flush();
     const win = w.mgr.getView(GangJuanXianListWin) as GangJuanXianListWin;
     const rows = () =>
@@ -129,7 +128,7 @@ describe("the donation window", () => {
   it("the hall's donation dot follows the count and what the player holds", () => {
     GameGlobal.actorModel.gold = 0;
     open();
-    const hall = w.mgr.getView(GangMainWin) as GangMainWin;
+    const hall = (w.mgr.getView(GangMainWin) as GangMainWin).currentPanel as GangInfoPanel;
     expect(hall.donateDot.visible).toBe(false);
     deliver(GG.sc_guild_donate_info, { totalNum: 0 });
     deliver(BAG.BAG_UPDATE_ITEM_DATA_V2, {

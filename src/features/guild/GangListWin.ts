@@ -16,11 +16,9 @@ import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { RuleIconBase } from "../mainui/RuleIconBase";
-import { GangConst, type GangInfo } from "./GangConst";
+import { GANG_FUNC, GangConst, type GangInfo } from "./GangConst";
 import { GangModel } from "./GangModel";
 
-/** The guild function. */
-export const GANG_FUNC = 50;
 const tip = (text: string) => UserTips.ins().showTips(Markup.text(text));
 
 /** A power threshold as the list shows it: whole ten-thousands with "万" from 10000 on. */
@@ -211,8 +209,8 @@ export class GangCreateView extends withSkin(CBaseEuiView, "GangCreateSkin") {
 registerClass(GangCreateView, "GangCreateView");
 
 /**
- * The city's guild building: always shown, lit while the player has no guild and the guild function is
- * open; opens the hall with a guild, the list without.
+ * The city's guild building: always shown, lit while any guild red point is; opens the hall with a
+ * guild, the list without.
  */
 export class GangIconRule extends RuleIconBase {
   constructor(tar: Component) {
@@ -221,7 +219,7 @@ export class GangIconRule extends RuleIconBase {
   }
 
   override checkShowRedPoint(): boolean {
-    return !GangModel.ins().HasGang() && Deblocking.Check(GANG_FUNC, true);
+    return GangModel.ins().mRedPoint.IsRedPoint();
   }
 
   override tapExecute(e?: unknown): void {

@@ -2,7 +2,7 @@ import { registerClass } from "../../platform/ClassRegistry";
 import { Deblocking } from "../../core/Deblocking";
 import { GameServer } from "../../core/GameServer";
 import { GlobalCfg } from "../../core/GlobalCfg";
-import { Markup } from "../../core/Markup";
+import { Markup, markup } from "../../core/Markup";
 import { MessageDef } from "../../base/MessageDef";
 import { Checker } from "../../item/Checker";
 import "../../item/PriceIcon";
@@ -14,98 +14,151 @@ import { LayerMgr } from "../../ui/LayerMgr";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
-import { type ApplicantInfo, GangConst, onlineText } from "./GangConst";
-import { GANG_FUNC } from "./GangListWin";
+import { insByName } from "../../base/BaseClass";
+import { ShopController } from "../../item/ShopController";
+import { CBaseView } from "../../ui/CBaseView";
+import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
+import { UIHelper } from "../../ui/UIHelper";
+import { WarnWin } from "../../ui/WarnWin";
+import { GuildTeamModel } from "../cross/GuildTeamModel";
+import { TeamBasePanel } from "../cross/TeamBasePanel";
+import { type ApplicantInfo, GANG_FUNC, GangConst, onlineText } from "./GangConst";
 import { GangModel } from "./GangModel";
+import { GangModelRedPoint } from "./GangModelRedPoint";
+import { GangPantaoYuanPanel } from "./GangPantaoYuanPanel";
+import { GangSkillListView } from "./GangSkillListView";
 
 const tip = (text: string) => UserTips.ins().showTips(Markup.text(text));
 const model = () => GangModel.ins();
 
-/** The hall's feature entries: id and icon; their windows come with the guild's later features. */
+/** The hall's feature entries, in their order: id and icon. */
 export const GANG_ENTRIES: ReadonlyArray<readonly [number, string]> = [
   [1, "ui_bh_bt_shouhu"],
+  [2, "ui_bh_bt_shangdian"],
   [3, "ui_bh_bt_ditu"],
   [4, "ui_bh_bt_boss"],
   [5, "ui_bh_bt_bangzhan"],
 ];
 
-/**
- * The guild hall: the guild's card and notice, the member, review and list buttons, renaming for the
- * leader, and the row of feature entries. It closes when the player's membership changes.
- */
-export class GangMainWin extends withSkin(CBaseEuiView, "GangMainSkin") {
-  static override LAYER_LEVEL = LayerMgr.UI_Main;
+const red = (key: number) => model().mRedPoint.IsRedAct(key);
+const bossAct = () => !!insByName<{ IsGangBossAct?(): boolean }>("GangBossModel")?.IsGangBossAct?.();
+const R = GangModelRedPoint;
 
-  static override openCheck(): boolean {
-    if (!GangModel.ins().HasGang()) {
-      tip("您还没有帮派，请先加入帮派");
-      return false;
-    }
-    return Deblocking.Check(GANG_FUNC);
+/** Whether a feature entry shows its red dot. */
+export function entryRed(id: number): boolean {
+  if (id === 1) return red(R.GUARD_UPGRADE) || red(R.DAILY_AWARD);
+  if (id === 3) return red(R.GANG_MAP_ASSEMBLED) || red(R.GANG_EXCHANGE);
+  if (id === 4) return bossAct();
+  if (id === 5) return red(R.GANG_BATTLE);
+  return false;
+}
+
+/** A tap on a feature entry: the shop opens on its common tab with the guild's goods; the rest are still to come. */
+function onEntry(id: number): void {
+  if (id === 2) {
+    ViewMgr.ins().open("ShopLayer", [ShopController.En_Shop_All], ShopController.EN_SHOP_BLACK);
+    return;
   }
+  tip("暂未开启");
+}
+
+/** The guild dungeon's one record: runs and assists a day, and the room's times. */
+const guildFubenBase = () =>
+  (GlobalCfg.ins().GuildFubenBaseConfig as
+    | { profitCount?: number; assistcount?: number; aotuteam?: number; fubenaotu?: number }
+    | undefined) ?? {};
+
+/** A link of the hall: underlined green text. */
+const link = (text: string) => markup`<font color="#1C7A1C"><u>${text}</u></font>`;
+
+/**
+ * The guild hall tab: the guild's card and notice, the member, donation, review and list buttons, the
+ * record, notice and dissolve links, renaming and recruiting by office, and the row of feature entries.
+ */
+export class GangInfoPanel extends withSkin(CBaseView, "GangInfoSkin") {
+  static override readonly NAME = "帮派大厅";
+  /** The feature entries by id. */
+  readonly entries = new Map<number, Button>();
 
   constructor() {
     super();
-    this.commonWindowBg.SetTitle("帮派大厅");
     for (const [id, icon] of GANG_ENTRIES) {
       const b = new Button();
       b.skinName = "MainFuncBtnSkin";
       b.icon = icon;
       b.name = `entry${id}`;
       this.entryGroup.addChild(b);
-      this.AddClick(b, () => tip("暂未开启"));
+      this.entries.set(id, b);
+      this._AddClick(b, () => onEntry(id));
     }
+    this._AddClick(this.memberBtn, () => ViewMgr.ins().open("GangMemberListWin"));
+    this._AddClick(this.listBtn, () => ViewMgr.ins().open("GangListWin"));
+    this._AddClick(this.donateBtn, () => ViewMgr.ins().open("GangJuanXianListWin"));
+    this._AddClick(this.recordLink, () => ViewMgr.ins().open("GangRecordListWin"));
+    this._AddClick(this.applyBtn, () => {
+      if (!GangConst.GetAuditingRight(model().myGangInfo.mOffice)) return tip("你没有审核权限");
+      ViewMgr.ins().open("GangApplyListWin");
+    });
+    this._AddClick(this.noticeLink, () => {
+      if (!GangConst.GetModifyNoticeRight(model().myGangInfo.mOffice)) return tip("你没有修改公告权限");
+      ViewMgr.ins().open("GangModifyNoticeView");
+    });
+    this._AddClick(this.renameBtn, () => {
+      if (model().myGangInfo.mOffice !== GangConst.MASTER_OFFICE) return tip("你没有这个权限");
+      ViewMgr.ins().open("GangChangeNameView");
+    });
+    this._AddClick(this.recruitBtn, () => {
+      if (model().myGangInfo.mOffice === GangConst.MEMBER_OFFICE) return tip("你没有招收权限");
+      model().SendRecruitMember();
+    });
+    this._AddClick(this.dissolveLink, () =>
+      WarnWin.show(
+        Markup.text("解散帮派将清除帮派等级、经验等所有帮派相关记录，是否解散帮派?"),
+        () => model().SendDismiss(),
+        null,
+        null,
+        null,
+        "select",
+      ),
+    );
+    this.noticeLink.htmlText = link("修改公告");
+    this.recordLink.htmlText = link("帮派记录");
+    this.dissolveLink.htmlText = link("解散帮派");
+    model().SendGetGangBaseInfo();
+    model().SendGetPlayerInfo();
+    this.drawCard();
   }
 
   override OnOpen(): void {
-    this.mCommonWindowBg = this.commonWindowBg;
-    this.commonWindowBg.OnAdded(this, 0);
-    this.commonWindowBg.setTabbarGroupVisible(false);
-    this.observe(MessageDef.GANG_EXIT_NOTICE, this.CloseSelf);
     this.observe(MessageDef.GANG_UPDATE_BASE_INFO, this.drawCard);
-    this.AddClick(this.memberBtn, () => ViewMgr.ins().open("GangMemberListWin"));
-    this.AddClick(this.listBtn, () => ViewMgr.ins().open("GangListWin"));
-    this.AddClick(this.donateBtn, () => ViewMgr.ins().open("GangJuanXianListWin"));
-    this.AddClick(this.skillBtn, () => ViewMgr.ins().open("GangSkillListView"));
-    this.AddClick(this.banquetBtn, () => ViewMgr.ins().open("GangPantaoYuanPanel"));
-    this.AddClick(this.applyBtn, () => {
-      if (!GangConst.GetAuditingRight(model().myGangInfo.mOffice)) {
-        tip("你没有审核权限");
-        return;
-      }
-      ViewMgr.ins().open("GangApplyListWin");
-    });
-    this.AddClick(this.renameBtn, () => {
-      if (model().myGangInfo.mOffice !== GangConst.MASTER_OFFICE) {
-        tip("你没有这个权限");
-        return;
-      }
-      ViewMgr.ins().open("GangChangeNameView");
-    });
     for (const ev of [
+      MessageDef.ITEM_COUNT_CHANGE,
+      MessageDef.GANG_UPDATE_APPLICANT_LIST,
       MessageDef.GANG_UPDATE_CONTRIBUTECOUNT,
-      MessageDef.BAG_ITEM_COUNT_CHANGE,
-      MessageDef.GOLD_CHANGE,
-      MessageDef.GUILD_CONTRIB_UPDATE,
-      MessageDef.GANG_SKILL_UP,
-      MessageDef.GANG_SKILL_LEARN_UP,
-      MessageDef.GANG_UPDATE_PANTAOINFO,
-      MessageDef.GANG_UPDATE_BASE_INFO,
     ])
       this.observe(ev, this.drawDots);
-    model().SendGetGangBaseInfo();
-    model().SendGetPlayerInfo();
+    for (const ev of [
+      MessageDef.GANG_ALL_NOTICE,
+      MessageDef.GANG_UPDATA_PROTECTOR_INFO,
+      MessageDef.GANGBOSS_UPDATE_INFO,
+      MessageDef.ACTIVITY_LIST_INFO,
+    ])
+      this.observe(ev, this.drawEntries);
+    this.observe(MessageDef.GANGBATTLE_OPEN_GATEVIEW, () => ViewMgr.ins().close("GangMainWin"));
+    model().sendGetProtectorInfo();
     model().SendGetApplicantList();
-    this.drawCard();
-    this.drawDots();
+    this.drawEntries();
   }
 
-  /** The dots of the donation, skill and banquet buttons. */
+  /** The donation and review buttons' dots. */
   private drawDots(): void {
-    const m = model();
-    this.donateDot.visible = m.HasContributeAward();
-    this.skillDot.visible = m.CanGangSkillUpgrade();
-    this.banquetDot.visible = m.HasPantao() || m.HasPanTaoAward();
+    this.donateDot.visible = model().HasContributeAward();
+    this.applyDot.visible = red(R.VIEW_APPILICANT);
+  }
+
+  private drawEntries(): void {
+    for (const [id, b] of this.entries) UIHelper.ShowRedPoint(b, entryRed(id));
+    this.drawDots();
   }
 
   private drawCard(): void {
@@ -117,8 +170,118 @@ export class GangMainWin extends withSkin(CBaseEuiView, "GangMainSkin") {
     this.leaderLabel.text = `帮主：${g.mGangMasterName}`;
     this.memberLabel.text = `成员：${g.mMemberCount}/${GangConst.GetMaxMemberCount(g.mLevel)}`;
     this.capitalLabel.text = `资金：${g.mCapital}/${GangConst.GetMaxCapital(g.mLevel)}`;
-    const notice = (GlobalCfg.ins().GuildNoticeConfig as Record<string, { type?: string }> | undefined)?.[g.mNotice];
-    this.noticeLabel.text = notice?.type ?? "";
+    this.noticeLabel.text = GangConst.noticeRows()[g.mNotice]?.type ?? "";
+    this.dissolveLink.visible = g.mOffice === GangConst.MASTER_OFFICE;
+  }
+}
+registerClass(GangInfoPanel, "GangInfoPanel");
+
+/**
+ * The guild dungeon tab: the team dungeons of the guild team model, the day's assists and reward runs
+ * left; the automatic box is ticked and the start button lit while reward runs are left.
+ */
+export class GangFuBenPanel extends TeamBasePanel {
+  static override NAME = "帮派副本";
+
+  constructor() {
+    super();
+    this.m_Model = GuildTeamModel.ins();
+  }
+
+  private get guild(): GuildTeamModel {
+    return this.m_Model as GuildTeamModel;
+  }
+
+  protected override roomTimes(): [number, number] {
+    const c = guildFubenBase();
+    return [c.aotuteam ?? 10, c.fubenaotu ?? 50];
+  }
+
+  override InitInfo(): void {
+    this.guild.SendGetInfos();
+    this.observe(MessageDef.TEAM_FUBEN_INFO, this.updateCounts);
+    this.updateCounts();
+  }
+
+  private updateCounts(): void {
+    const c = guildFubenBase();
+    const runs = this.guild.GetProfitCount();
+    this.infoLabel.markup = markup`协助他人通关副本，可获得协助奖励，每天协助次数|C:0x1c7a1c&T:(${this.guild.GetAssistCount()}/${c.assistcount ?? 0})|`;
+    this.teamBaseMemberView.SetCountLabel(markup`剩余收益次数:|C:0x1c7a1c&T:${runs}|/${c.profitCount ?? 0}`);
+    this.teamBaseMemberView.AutoSelected = runs > 0;
+    UIHelper.ShowRedPoint(this.teamBaseMemberView.btnAuto, runs > 0);
+  }
+
+  /** The last guild dungeon, in id order, that the guild's level reaches; none when the first is above it. */
+  override GetFirstShowKey(): number | undefined {
+    const lv = model().getGangLv();
+    let key: number | undefined;
+    for (const r of this.guild.GetConfig()) {
+      if ((r.needlv ?? 0) > lv) break;
+      key = r.id;
+    }
+    return key;
+  }
+}
+registerClass(GangFuBenPanel, "GangFuBenPanel");
+
+/**
+ * The guild's home window for a member: the hall, the guild dungeon, the skills and the banquet, one tab
+ * each, with their red dots; it closes when the player's membership changes.
+ */
+export class GangMainWin extends tabbed("GangMainSkin") {
+  static override LAYER_LEVEL = LayerMgr.UI_Main;
+  static readonly GANG_INFO_PANEL = 0;
+  static readonly GANG_FUBEN_PANEL = 1;
+  static readonly GANG_SKILL_PANEL = 2;
+  static readonly GANG_PANTAOHUI_PANEL = 3;
+  static override TABS: TabbedTable = {
+    title: "帮派",
+    fill: true,
+    tabs: [
+      {
+        panel: GangInfoPanel,
+        redPoint: () =>
+          [
+            R.VIEW_APPILICANT,
+            R.CONTRIBUTE,
+            R.GUARD_UPGRADE,
+            R.DAILY_AWARD,
+            R.GANG_MAP_ASSEMBLED,
+            R.GANG_EXCHANGE,
+            R.GANG_BATTLE,
+          ].some(red) || bossAct(),
+      },
+      { panel: GangFuBenPanel, redPoint: () => red(R.GANG_FUBEN) },
+      { panel: GangSkillListView, redPoint: () => red(R.SKILL_UPGRADE) },
+      { panel: GangPantaoYuanPanel, redPoint: () => red(R.EAT_PEACH) || red(R.PEACH_AWARD) },
+    ],
+    redPointEvents: [
+      MessageDef.GANG_UPDATE_PANTAOINFO,
+      MessageDef.GANG_SKILL_UP,
+      MessageDef.GANG_SKILL_LEARN_UP,
+      MessageDef.GANG_UPDATA_PROTECTOR_INFO,
+      MessageDef.GANGMAP_UPDATE_EXCHANGEINFO,
+      MessageDef.GUILD_CONTRIB_UPDATE,
+      MessageDef.ITEM_COUNT_CHANGE,
+      MessageDef.GANG_UPDATE_APPLICANT_LIST,
+      MessageDef.GANG_UPDATE_FBCOUNT,
+      MessageDef.GANGBOSS_UPDATE_INFO,
+      MessageDef.ACTIVITY_LIST_INFO,
+    ],
+  };
+
+  static override openCheck(): boolean {
+    if (!GangModel.ins().HasGang()) {
+      tip("您还没有帮派，请先加入帮派");
+      return false;
+    }
+    return Deblocking.Check(GANG_FUNC);
+  }
+
+  override OnOpen(index = 0, subData: unknown = null): void {
+    super.OnOpen(Number(index) || 0, subData);
+    this.observe(MessageDef.GANG_EXIT_NOTICE, this.CloseSelf);
   }
 }
 registerClass(GangMainWin, "GangMainWin");

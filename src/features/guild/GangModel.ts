@@ -24,6 +24,9 @@ import type {
   GC_GUILD_PEACH_RECORD__eatRecord,
   GC_GUILD_PEACH_RECORD_ADD,
   GC_GUILD_PLAYERINFO,
+  GC_GUILD_RECORD_ADD,
+  GC_GUILD_RECORD_DATA,
+  GC_GUILD_RECORD_DATA__records__chatRecord,
   GC_GUILD_RENAME_RET,
   GC_GUILD_SET_NOTICE_RET,
   GC_GUILD_SKILL_INFO,
@@ -32,13 +35,31 @@ import type {
 } from "../../net/inbound/InboundTypes";
 import { XProto } from "../../net/XProto";
 import { BitUtil } from "../../core/utils/BitUtil";
+import { Deblocking } from "../../core/Deblocking";
+import { GlobalCfg } from "../../core/GlobalCfg";
 import { Checker } from "../../item/Checker";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import type { GuildTeamModel } from "../cross/GuildTeamModel";
-import { ApplicantInfo, GangConst, GangInfo, GangMemberInfo, GangSkillInfo, MyGangInfo } from "./GangConst";
+import {
+  ApplicantInfo,
+  GangConst,
+  GangInfo,
+  GangMemberInfo,
+  GangRecordInfo,
+  GangSkillInfo,
+  MyGangInfo,
+} from "./GangConst";
 import type { GangMapModel } from "./GangMapModel";
+import { GangModelRedPoint } from "./GangModelRedPoint";
+
+/** The guild channel's lines go to the chat model. */
+interface GuildChat {
+  DoGuildMessagess(records: readonly GC_GUILD_RECORD_DATA__records__chatRecord[]): void;
+  DoGuildMessages(record: GC_GUILD_RECORD_DATA__records__chatRecord): void;
+}
+const chatModel = () => insByName<GuildChat>("ChatModel");
 
 /**
  * The player's guild: membership (id and name), the player's own guild and standing, the guilds offered
@@ -68,9 +89,14 @@ export class GangModel extends BaseSystem {
   getPantao = false;
   /** The player's guild skills by position. */
   mSkillMap = new Map<number, GangSkillInfo>();
+  /** The guild's history, newest first. */
+  gangRecordInfo = new GangRecordInfo();
+  /** The guild's red points. */
+  readonly mRedPoint: GangModelRedPoint;
 
   constructor() {
     super();
+    this.mRedPoint = new GangModelRedPoint(this);
     const G = XprotoMsgId.GC_GUILD;
     this.regNetMsg(G.sc_guild_info, this._DoInitInfo);
     this.regNetMsg(G.sc_guild_list, this._RecvGetBangList);
@@ -94,6 +120,8 @@ export class GangModel extends BaseSystem {
     this.regNetMsg(G.sc_guild_peach_record_add, this._addPantaoInfo);
     this.regNetMsg(G.sc_guild_donate_ret, this._RecvDonateData);
     this.regNetMsg(G.sc_guild_donate_info, this._RecvContributeCount);
+    this.regNetMsg(G.sc_guild_record_data, this._RecvRecordInfo);
+    this.regNetMsg(G.sc_guild_record_add, this._RecvAddRecordInfo);
   }
 
   get myGangInfo(): MyGangInfo {
@@ -153,8 +181,15 @@ export class GangModel extends BaseSystem {
     if (this.mCoutributeCount >= GangConst.GetDonateMaxCount()) return false;
     return GangConst.donateRows().some((r) => GangConst.CanPay(r.cost));
   }
-  /** Some skill of the kind can be raised now (kind 2 covers positions 8–15, any other kind 0–7). */
+  /**
+   * Some skill of the kind can be raised now (kind 2 covers positions 8–15 and needs its function open,
+   * any other kind 0–7).
+   */
   getSkillRedPointByType(kind: number): boolean {
+    if (kind === 2) {
+      const func = Number((GlobalCfg.ins().GuideBaseConfig as { skillOpenid?: number } | undefined)?.skillOpenid);
+      if (func && !Deblocking.Check(func, true)) return false;
+    }
     const from = kind === 2 ? 8 : 0;
     const lv = this.getGangLv();
     for (let p = from; p < from + 8; p++) if (this.mSkillMap.get(p)?.CanUpgrade(lv)) return true;
@@ -356,12 +391,47 @@ export class GangModel extends BaseSystem {
   }
 
   /**
-   * The requests of a guild just entered: the guild map's exchange (joining only) and the guild
-   * dungeon counts, then `GANG_ID_CHANGE`.
+   * The guild's records in message order: history goes in front of what is held (a list may come in
+   * parts, so it adds to the history rather than replacing it); chat lines and notices go to the guild
+   * channel together.
+   */
+  _RecvRecordInfo(rec: GC_GUILD_RECORD_DATA): void {
+    const chat: GC_GUILD_RECORD_DATA__records__chatRecord[] = [];
+    for (const r of rec.records ?? []) {
+      if (r.type === GangRecordInfo.History) this.gangRecordInfo.addRecordToString(r);
+      else if ((r.type === GangRecordInfo.Chat || r.type === GangRecordInfo.notice) && r.chatRecord)
+        chat.push(r.chatRecord);
+    }
+    if (chat.length > 0) chatModel()?.DoGuildMessagess(chat);
+    MsgCenter.ins().dispatch(MessageDef.GANG_UPDATA_RECORD);
+  }
+
+  /** One record: history in front; a chat line to the guild channel; a notice scrolls, then chats. */
+  _RecvAddRecordInfo(rec: GC_GUILD_RECORD_ADD): void {
+    const r = rec.record;
+    if (!r) return;
+    if (r.type === GangRecordInfo.History) {
+      this.gangRecordInfo.addRecordToString(r);
+      MsgCenter.ins().dispatch(MessageDef.GANG_UPDATA_RECORD);
+    } else if (r.type === GangRecordInfo.Chat && r.chatRecord) chatModel()?.DoGuildMessages(r.chatRecord);
+    else if (r.type === GangRecordInfo.notice && r.chatRecord) {
+      insByName<{ Notice(text: Markup): void }>("NoticeModel")?.Notice(Markup.server(r.chatRecord.str));
+      chatModel()?.DoGuildMessages(r.chatRecord);
+      MsgCenter.ins().dispatch(MessageDef.GANG_UPDATA_RECORD);
+    }
+  }
+
+  /**
+   * The requests of a guild just entered: the banquet, both skill kinds, the protector, the guild map's
+   * exchange (joining only), the guild dungeon counts and the guild boss, then `GANG_ID_CHANGE`.
    */
   private sendFeatureInfo(joined: boolean): void {
+    this.SendGetPanTaoHuiInfo();
+    this.sendGetSkillInfos(-1);
+    this.sendGetProtectorInfo();
     if (joined) insByName<GangMapModel>("GangMapModel")?.SendGetExchange();
     insByName<GuildTeamModel>("GuildTeamModel")?.SendGetInfos();
+    XProto.CG_GUILD_BOSS_INFO();
     this._GangIdChange();
   }
 
@@ -377,6 +447,7 @@ export class GangModel extends BaseSystem {
     this.mAppliedMap.clear();
     this.mMemberList = [];
     this.mSkillMap = new Map();
+    this.gangRecordInfo = new GangRecordInfo();
     this.panTaoHuiList = [];
     this.panTaoHuiExp = 0;
     this.rewardMark = 0;
@@ -468,6 +539,13 @@ export class GangModel extends BaseSystem {
   }
   SendRecruitMember(): void {
     XProto.CG_GUILD_MEMBER_RECRUIT();
+  }
+  /** Dissolves the guild (the leader's confirmed request). */
+  SendDismiss(): void {
+    XProto.CG_GUILD_DISMISS();
+  }
+  sendGetProtectorInfo(): void {
+    XProto.CG_GUILD_PROTECTOR_INFO();
   }
 }
 registerClass(GangModel, "GangModel");

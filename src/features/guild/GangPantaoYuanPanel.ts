@@ -7,9 +7,8 @@ import { CommonRewardsPanel } from "../../item/CommonRewardsPanel";
 import "../../item/PriceIcon";
 import { ArrayCollection } from "../../platform/kit";
 import type { GC_GUILD_PEACH_RECORD__eatRecord } from "../../net/inbound/InboundTypes";
-import { CBaseEuiView } from "../../ui/CBaseEuiView";
+import { CBaseView } from "../../ui/CBaseView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
-import { LayerMgr } from "../../ui/LayerMgr";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { GangConst } from "./GangConst";
@@ -57,13 +56,11 @@ registerClass(GangPanTaoHuiListItem, "GangPanTaoHuiListItem");
  * guild's friendship points, which open three boxes each claimed once a day; the log shows who ate what,
  * newest first.
  */
-export class GangPantaoYuanPanel extends withSkin(CBaseEuiView, "GangPangTaoHuiSkin") {
-  static override LAYER_LEVEL = LayerMgr.UI_Main;
+export class GangPantaoYuanPanel extends withSkin(CBaseView, "GangPangTaoHuiSkin") {
   static override readonly NAME = "帮派酒宴";
 
   constructor() {
     super();
-    this.commonWindowBg.SetTitle(GangPantaoYuanPanel.NAME);
     this.list.itemRenderer = GangPanTaoHuiListItem;
   }
 
@@ -72,10 +69,6 @@ export class GangPantaoYuanPanel extends withSkin(CBaseEuiView, "GangPangTaoHuiS
   }
 
   override OnOpen(): void {
-    this.mCommonWindowBg = this.commonWindowBg;
-    this.commonWindowBg.OnAdded(this, 0);
-    this.commonWindowBg.setTabbarGroupVisible(false);
-    this.observe(MessageDef.GANG_EXIT_NOTICE, this.CloseSelf);
     this.observe(MessageDef.GANG_UPDATE_PANTAOINFO, this.refresh);
     for (let k = 1; k <= 3; k++) {
       this.AddClick(this.part(`bnt`, k - 1), () => model().panTaoeatPeach(k));

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { openGuildTab } from "../../../test/support/guildHall";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { BaseClass } from "../../base/BaseClass";
@@ -13,7 +14,7 @@ import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { GangMainWin } from "./GangMainWin";
 import { GangModel } from "./GangModel";
-import { GangSkillListView, nextSkillSlot } from "./GangSkillListView";
+import { type GangSkillListView, nextSkillSlot } from "./GangSkillListView";
 
 // Fixtures: skills have levels 1 to 3, reaching level n of kind 1 costs 10 × n contribution; a level-1
 // guild caps them at 2, a level-2 one at 3; kind 2 (positions 8–15) opens at guild level 2.
@@ -126,11 +127,7 @@ describe("the skill store", () => {
 
 describe("the skill window", () => {
   const open = () => {
-    w.mgr.open(GangMainWin);
-    flush();
-    w.pointer.tap((w.mgr.getView(GangMainWin) as GangMainWin).skillBtn);
-    flush();
-    return w.mgr.getView(GangSkillListView) as GangSkillListView;
+    return openGuildTab<GangSkillListView>(w, GangMainWin.GANG_SKILL_PANEL);
   };
 
   it("opens from the hall, asks for kind 1 and selects the next skill with its attributes and cost", () => {

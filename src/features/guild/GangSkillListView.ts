@@ -5,9 +5,8 @@ import { ItemCfg } from "../../core/ItemCfg";
 import { Markup } from "../../core/Markup";
 import { MessageDef } from "../../base/MessageDef";
 import { ArrayCollection } from "../../platform/kit";
-import { CBaseEuiView } from "../../ui/CBaseEuiView";
+import { CBaseView } from "../../ui/CBaseView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
-import { LayerMgr } from "../../ui/LayerMgr";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
@@ -70,8 +69,7 @@ registerClass(GangSkillItem, "GangSkillItem");
  * The guild skills, bought with guild contribution: eight slots of the shown kind; the one learn button
  * raises the next skill (the open one with the lowest level), the server choosing the same one.
  */
-export class GangSkillListView extends withSkin(CBaseEuiView, "GangSkillListSkin") {
-  static override LAYER_LEVEL = LayerMgr.UI_Main;
+export class GangSkillListView extends withSkin(CBaseView, "GangSkillListSkin") {
   static override readonly NAME = "帮派技能";
 
   /** The shown kind, 1 or 2. */
@@ -84,7 +82,6 @@ export class GangSkillListView extends withSkin(CBaseEuiView, "GangSkillListSkin
 
   constructor() {
     super();
-    this.commonWindowBg.SetTitle(GangSkillListView.NAME);
     this.list.itemRenderer = GangSkillItem;
     this.placeholder();
   }
@@ -98,10 +95,6 @@ export class GangSkillListView extends withSkin(CBaseEuiView, "GangSkillListSkin
   }
 
   override OnOpen(): void {
-    this.mCommonWindowBg = this.commonWindowBg;
-    this.commonWindowBg.OnAdded(this, 0);
-    this.commonWindowBg.setTabbarGroupVisible(false);
-    this.observe(MessageDef.GANG_EXIT_NOTICE, this.CloseSelf);
     this.observe(MessageDef.GANG_SKILL_UP, (list: { posId: number; level: number }[]) => {
       const from = (this.kind - 1) * SLOTS;
       const mine = list.filter((s) => s.posId >= from && s.posId < from + SLOTS);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { openGuildTab } from "../../../test/support/guildHall";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { GameGlobal } from "../../core/GameGlobal";
@@ -14,7 +15,7 @@ import { UserWarn } from "../../ui/UserWarn";
 import { WarnWin } from "../../ui/WarnWin";
 import { GangConst, GangInfo } from "./GangConst";
 import { applyRefusal, GangCreateView, GangItem, GangListWin, powerText } from "./GangListWin";
-import { GangApplyItem, GangApplyListWin, GangChangeNameView, GangMainWin } from "./GangMainWin";
+import { GangApplyItem, GangApplyListWin, GangChangeNameView, type GangInfoPanel, GangMainWin } from "./GangMainWin";
 import { menuButtons } from "./GangMemberListWin";
 import "./GangMapModel";
 import { GangModel } from "./GangModel";
@@ -155,7 +156,8 @@ describe("founding a guild", () => {
       false,
       true,
     ]);
-    expect((w.mgr.getView(GangMainWin) as GangMainWin).noticeLabel.text).toBe("欢迎加入本帮，齐心协力共创辉煌！");
+    const hall = (w.mgr.getView(GangMainWin) as GangMainWin).currentPanel as GangInfoPanel;
+    expect(hall.noticeLabel.text).toBe("欢迎加入本帮，齐心协力共创辉煌！");
   });
 });
 
@@ -167,9 +169,7 @@ describe("the hall and its reviews", () => {
 
   it("leaving closes the hall; a plain member may not review", () => {
     enter(0);
-    w.mgr.open(GangMainWin);
-    flush();
-    const hall = w.mgr.getView(GangMainWin) as GangMainWin;
+    const hall = openGuildTab<GangInfoPanel>(w, GangMainWin.GANG_INFO_PANEL);
     w.pointer.tap(hall.applyBtn);
     expect(tips).toEqual(["你没有审核权限"]);
     deliver(GG.player_guild_change, { guildID: 0, guildName: "" });
@@ -219,9 +219,7 @@ describe("renaming the guild", () => {
       summary: summary(9, 1, { name: "青龙" }),
     });
     const renames = recordSends("CG_GUILD_RENAME");
-    w.mgr.open(GangMainWin);
-    flush();
-    const hall = w.mgr.getView(GangMainWin) as GangMainWin;
+    const hall = openGuildTab<GangInfoPanel>(w, GangMainWin.GANG_INFO_PANEL);
     deliver(GG.sc_guild_playerinfo, { contribute: 0, curcontribute: 0, office: 1 });
     w.pointer.tap(hall.renameBtn);
     flush();

@@ -1,0 +1,115 @@
+import { getClassByName, registerClass } from "../../platform/ClassRegistry";
+import { insByName } from "../../base/BaseClass";
+import { MessageDef } from "../../base/MessageDef";
+import { MsgCenter } from "../../base/MsgCenter";
+import { Deblocking } from "../../core/Deblocking";
+import { GlobalCfg } from "../../core/GlobalCfg";
+import { IRedPoint, type RedPointCheckList } from "../../core/IRedPoint";
+import type { GuildTeamModel } from "../cross/GuildTeamModel";
+import { GANG_FUNC, GangConst } from "./GangConst";
+import type { GangMapModel } from "./GangMapModel";
+import type { GangModel } from "./GangModel";
+
+/**
+ * The guild's red points: one bit, lit while any of its named flags is; each flag is kept under its key
+ * so the hall's tabs, buttons and entries can ask for theirs, and the city's guild building asks for the
+ * whole. The guild boss and protector flags are filled by those features' models when they answer.
+ */
+export class GangModelRedPoint extends IRedPoint {
+  static readonly INDEX_ACT = 0;
+  static readonly VIEW_APPILICANT = 1;
+  static readonly CONTRIBUTE = 2;
+  static readonly GUARD_UPGRADE = 3;
+  static readonly DAILY_AWARD = 4;
+  static readonly SKILL_UPGRADE = 5;
+  static readonly EAT_PEACH = 6;
+  static readonly PEACH_AWARD = 7;
+  static readonly GANG_MONSTER = 8;
+  static readonly GANG_MAP_ASSEMBLED = 9;
+  static readonly GANG_EXCHANGE = 10;
+  static readonly GANG_BATTLE = 11;
+  static readonly GANG_FUBEN = 12;
+  static readonly NO_GANG = 13;
+
+  mRedPointMap = new Map<number, boolean>();
+
+  constructor(readonly mModel: GangModel) {
+    super();
+  }
+
+  GetMessageDef(): string[] {
+    return [
+      MessageDef.GANG_UPDATE_BASE_INFO,
+      MessageDef.GANG_UPDATE_APPLICANT_LIST,
+      MessageDef.GANG_EXIT_NOTICE,
+      MessageDef.GANG_ID_CHANGE,
+      MessageDef.GANG_UPDATE_PANTAOINFO,
+      MessageDef.GANG_SKILL_UP,
+      MessageDef.GANG_SKILL_LEARN_UP,
+      MessageDef.GANG_UPDATA_PROTECTOR_INFO,
+      MessageDef.GANG_UPDATE_CONTRIBUTECOUNT,
+      MessageDef.GANGMAP_UPDATE_EXCHANGEINFO,
+      MessageDef.GANGBOSS_UPDATE_INFO,
+      MessageDef.GUILD_CONTRIB_UPDATE,
+      MessageDef.ITEM_COUNT_CHANGE,
+      MessageDef.GANG_UPDATE_FBCOUNT,
+      MessageDef.ACTIVITY_LIST_INFO,
+    ];
+  }
+
+  GetCheckFuncList(): RedPointCheckList {
+    return { [GangModelRedPoint.INDEX_ACT]: this.GetIndexAct };
+  }
+
+  override OnChange(index: number): void {
+    if (index === GangModelRedPoint.INDEX_ACT) MsgCenter.ins().dispatch(MessageDef.GANG_ALL_NOTICE);
+  }
+
+  GetIndexAct(): boolean {
+    this.DoActive();
+    for (const on of this.mRedPointMap.values()) if (on) return true;
+    return false;
+  }
+
+  /** Works out the flags, in key order. */
+  DoActive(): void {
+    const m = this.mModel;
+    const R = GangModelRedPoint;
+    const boss = insByName<{ IsGangBossAct?(): boolean }>("GangBossModel");
+    const map = insByName<GangMapModel>("GangMapModel");
+    const flags: Array<[number, () => boolean]> = [
+      [R.VIEW_APPILICANT, () => m.HasApplicant()],
+      [R.CONTRIBUTE, () => m.HasContributeAward()],
+      [R.SKILL_UPGRADE, () => m.CanGangSkillUpgrade()],
+      [R.EAT_PEACH, () => m.HasPantao()],
+      [R.PEACH_AWARD, () => m.HasPanTaoAward()],
+      [R.GANG_MONSTER, () => !!boss?.IsGangBossAct?.()],
+      [R.GANG_MAP_ASSEMBLED, () => this.IsMap() || GangConst.IsGangMapAssembledTIme()],
+      [R.GANG_EXCHANGE, () => !!map?.CanItemExchange()],
+      [R.GANG_FUBEN, () => (insByName<GuildTeamModel>("GuildTeamModel")?.GetProfitCount() ?? 0) > 0],
+      [R.NO_GANG, () => !m.HasGang() && Deblocking.Check(GANG_FUNC, true)],
+    ];
+    for (const [key, test] of flags) this.mRedPointMap.set(key, test());
+  }
+
+  /**
+   * The guild map asks for a first look: until its scene window has been closed once, while either of
+   * its first two tasks is not done (a task whose progress has not come counts as not done).
+   */
+  IsMap(): boolean {
+    const scene = getClassByName("GangMapScieneWin") as { IsFirstRed?: boolean } | undefined;
+    if (!scene?.IsFirstRed) return false;
+    const rows = Object.values(
+      (GlobalCfg.ins().GuildMapTaskConfig as Record<string, { id: number }> | undefined) ?? {},
+    ).sort((a, b) => Number(a.id) - Number(b.id));
+    const map = insByName<GangMapModel>("GangMapModel");
+    return rows.slice(0, 2).some((r) => !map?.IsTaskDone(r.id));
+  }
+
+  /** A flag, after the bit is brought up to date. */
+  IsRedAct(key: number): boolean {
+    this.Get(GangModelRedPoint.INDEX_ACT);
+    return this.mRedPointMap.get(key) ?? false;
+  }
+}
+registerClass(GangModelRedPoint, "GangModelRedPoint");
