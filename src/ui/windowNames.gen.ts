@@ -65,6 +65,8 @@ import type { GangJuanXianListWin } from "../features/guild/GangJuanXianListWin"
 import type { GangListWin } from "../features/guild/GangListWin";
 import type { GangMainWin } from "../features/guild/GangMainWin";
 import type { GangMapScieneWin } from "../features/guild/GangMapScieneWin";
+import type { GangMemberInfoView } from "../features/guild/GangMemberListWin";
+import type { GangMemberListBatWin } from "../features/guild/GangMemberListWin";
 import type { GangMemberListWin } from "../features/guild/GangMemberListWin";
 import type { GangModifyNoticeView } from "../features/guild/GangRecordListWin";
 import type { GangRecordListWin } from "../features/guild/GangRecordListWin";
@@ -192,6 +194,8 @@ export interface WindowClasses {
   GangListWin: GangListWin;
   GangMainWin: GangMainWin;
   GangMapScieneWin: GangMapScieneWin;
+  GangMemberInfoView: GangMemberInfoView;
+  GangMemberListBatWin: GangMemberListBatWin;
   GangMemberListWin: GangMemberListWin;
   GangModifyNoticeView: GangModifyNoticeView;
   GangRecordListWin: GangRecordListWin;
@@ -323,6 +327,8 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "GangListWin",
   "GangMainWin",
   "GangMapScieneWin",
+  "GangMemberInfoView",
+  "GangMemberListBatWin",
   "GangMemberListWin",
   "GangModifyNoticeView",
   "GangRecordListWin",

@@ -32,12 +32,12 @@ const tip = (text: string) => UserTips.ins().showTips(Markup.text(text));
 const model = () => GangModel.ins();
 
 /** The hall's feature entries, in their order: id and icon. */
-export const GANG_ENTRIES: ReadonlyArray<readonly [number, string]> = [
-  [1, "ui_bh_bt_shouhu"],
-  [2, "ui_bh_bt_shangdian"],
-  [3, "ui_bh_bt_ditu"],
-  [4, "ui_bh_bt_boss"],
-  [5, "ui_bh_bt_bangzhan"],
+export const GANG_ENTRIES: ReadonlyArray<readonly [number, string, string]> = [
+  [1, "ui_bh_bt_shouhu", "守护"],
+  [2, "ui_bh_bt_shangdian", "商店"],
+  [3, "ui_bh_bt_ditu", "地图"],
+  [4, "ui_bh_bt_boss", "BOSS"],
+  [5, "ui_bh_bt_bangzhan", "帮战"],
 ];
 
 const red = (key: number) => model().mRedPoint.IsRedAct(key);
@@ -82,10 +82,11 @@ export class GangInfoPanel extends withSkin(CBaseView, "GangInfoSkin") {
 
   constructor() {
     super();
-    for (const [id, icon] of GANG_ENTRIES) {
+    for (const [id, icon, label] of GANG_ENTRIES) {
       const b = new Button();
       b.skinName = "MainFuncBtnSkin";
       b.icon = icon;
+      b.label = label;
       b.name = `entry${id}`;
       this.entryGroup.addChild(b);
       this.entries.set(id, b);
@@ -200,6 +201,12 @@ export class GangFuBenPanel extends TeamBasePanel {
   override InitInfo(): void {
     this.guild.SendGetInfos();
     this.observe(MessageDef.TEAM_FUBEN_INFO, this.updateCounts);
+    this.updateCounts();
+  }
+
+  /** The room's own open ticks its boxes; the runs left decide the automatic one. */
+  override OnResume(key?: number): void {
+    super.OnResume(key);
     this.updateCounts();
   }
 

@@ -198,12 +198,12 @@ describe("the hall and its reviews", () => {
 
 describe("the member menu", () => {
   it.each([
-    [GangConst.MASTER_OFFICE, GangConst.DEPUTY_OFFICE, ["btnFkMaster", "btnFkOff", "btnFkNor"]],
-    [GangConst.MASTER_OFFICE, GangConst.MEMBER_OFFICE, ["btnFkfMaster", "btnFkMaster", "btnFkOff"]],
-    [GangConst.DEPUTY_OFFICE, GangConst.MASTER_OFFICE, []],
-    [GangConst.DEPUTY_OFFICE, GangConst.DEPUTY_OFFICE, ["btnFkOff"]],
-    [GangConst.DEPUTY_OFFICE, GangConst.MEMBER_OFFICE, ["btnFkOff"]],
-    [GangConst.MEMBER_OFFICE, GangConst.MASTER_OFFICE, []],
+    [GangConst.MASTER_OFFICE, GangConst.DEPUTY_OFFICE, ["btnCheck", "btnFkMaster", "btnFkOff", "btnFkNor"]],
+    [GangConst.MASTER_OFFICE, GangConst.MEMBER_OFFICE, ["btnCheck", "btnFkfMaster", "btnFkMaster", "btnFkOff"]],
+    [GangConst.DEPUTY_OFFICE, GangConst.MASTER_OFFICE, ["btnCheck"]],
+    [GangConst.DEPUTY_OFFICE, GangConst.DEPUTY_OFFICE, ["btnCheck", "btnFkOff"]],
+    [GangConst.DEPUTY_OFFICE, GangConst.MEMBER_OFFICE, ["btnCheck", "btnFkOff"]],
+    [GangConst.MEMBER_OFFICE, GangConst.MASTER_OFFICE, ["btnCheck"]],
   ])("office %i over office %i offers %j", (mine, target, buttons) => {
     expect(menuButtons(mine, target)).toEqual(buttons);
   });

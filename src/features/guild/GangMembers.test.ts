@@ -1,0 +1,298 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { recordSends } from "../../../test/support/sends";
+import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { BaseClass } from "../../base/BaseClass";
+import { MessageDef } from "../../base/MessageDef";
+import { MsgCenter } from "../../base/MsgCenter";
+import { GameGlobal } from "../../core/GameGlobal";
+import { ItemCfg } from "../../core/ItemCfg";
+import { XProtoReceiver } from "../../net/XProtoReceiver";
+import { XprotoMsgId } from "../../net/XprotoMsgId";
+import { registerClass } from "../../platform/ClassRegistry";
+import { ActorModel } from "../../role/ActorModel";
+import { UserTips } from "../../ui/UserTips";
+import { WarnWin } from "../../ui/WarnWin";
+import { GangModel } from "./GangModel";
+import {
+  GangMemberInfoView,
+  GangMemberItem,
+  GangMemberItem2,
+  GangMemberListBatWin,
+  GangMemberListWin,
+} from "./GangMemberListWin";
+
+// Fixtures: at most 2 deputies; plain members (office 0) may not expel.
+const GG = XprotoMsgId.GC_GUILD;
+let w: WindowWorld;
+let m: GangModel;
+let tips: string[];
+let sent: Array<[string, ...unknown[]]>;
+let confirms: Array<[string, () => void, string | undefined]>;
+
+const flush = () => {
+  MsgCenter.ins().run();
+  w.frame(16);
+};
+const deliver = (id: number, rec: unknown) => {
+  XProtoReceiver.HandlerType(id, rec);
+  flush();
+};
+const member = (id: string, office: number, power = 100) => ({
+  humaninfo: {
+    playerid: id,
+    vip: 0,
+    job: 1,
+    sex: 1,
+    power,
+    playername: `p${id}`,
+    level: 10,
+    logouttime: 0,
+    icon: 0,
+  },
+  office,
+  contribute: 5,
+  todayContri: 0,
+  curcontribute: 0,
+  icon: 0,
+});
+/** The player "me" with the office, in a guild of a leader, a deputy and three plain members. */
+const guild = (office: number) => {
+  deliver(GG.player_guild_change, { guildID: 9, guildName: "青龙" });
+  deliver(GG.sc_guild_playerinfo, { contribute: 0, curcontribute: 0, office });
+  deliver(GG.sc_guild_members, {
+    members: [
+      member("me", office, 50),
+      member("L", office === 2 ? 0 : 2, 900),
+      member("d", 1, 800),
+      member("a", 0, 300),
+      member("b", 0, 200),
+      member("c", 0, 100),
+    ],
+  });
+};
+const rows = <T extends GangMemberItem | GangMemberItem2>(list: { children: unknown[] }, cls: new () => T) =>
+  (list.children.filter((c) => c instanceof cls && !!(c as T).data && (c as T).visible) as T[]).sort(
+    (x, y) => x.itemIndex - y.itemIndex,
+  );
+
+beforeEach(() => {
+  w = setupWindows();
+  XProtoReceiver.m_rspHandlerDict.clear();
+  loadFixtureConfig();
+  ItemCfg.InitConfig();
+  BaseClass.resetInstance(GangModel);
+  GameGlobal.actorModel = new ActorModel();
+  GameGlobal.actorModel.actorID = "me";
+  m = GangModel.ins();
+  (GameGlobal as unknown as Record<string, unknown>).GangModel = m;
+  sent = recordSends(
+    "CG_GUILD_KICK",
+    "CG_GUILD_GETMEMBERS",
+    "CG_GUILD_CHANGE_OFFICE",
+    "CG_DEFAULT_GET_OTHER_ACTOR_INFO",
+  );
+  tips = [];
+  confirms = [];
+  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  vi.spyOn(WarnWin, "show").mockImplementation(
+    (t, ok, _no, _a, _b, style) => void confirms.push([String(t), ok as () => void, style as string | undefined]),
+  );
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe("batch expel", () => {
+  const openBatch = () => {
+    guild(2);
+    w.mgr.open(GangMemberListBatWin);
+    flush();
+    deliver(GG.sc_guild_members, {
+      members: [
+        member("me", 2, 50),
+        member("d", 1, 800),
+        member("a", 0, 300),
+        member("b", 0, 200),
+        member("c", 0, 100),
+      ],
+    });
+    const win = w.mgr.getView(GangMemberListBatWin) as GangMemberListBatWin;
+    return { win, list: () => rows(win.list, GangMemberItem2) };
+  };
+  const tick = (row: GangMemberItem2) => {
+    row.checkBox.selected = !row.checkBox.selected;
+    row.checkBox.dispatchEventWith("change");
+    flush();
+  };
+
+  it("boxes for plain members only; the button is enabled while one is ticked", () => {
+    const { win, list } = openBatch();
+    expect(list().map((r) => [r.data?.mPlayerId, r.checkBox.visible])).toEqual([
+      ["d", false],
+      ["a", true],
+      ["b", true],
+      ["c", true],
+      ["me", false],
+    ]);
+    expect(win.btnSelect.enabled).toBe(false);
+    tick(list()[1]!);
+    expect(win.btnSelect.enabled).toBe(true);
+    tick(list()[1]!);
+    expect(win.btnSelect.enabled).toBe(false);
+  });
+
+  it("expels the ticked members one a second after the confirmation, then asks for the list and closes", () => {
+    const { win, list } = openBatch();
+    for (const r of list().slice(1, 4)) tick(r);
+    sent.length = 0;
+    w.pointer.tap(win.btnSelect);
+    expect(confirms.map(([t, , s]) => [t, s])).toEqual([["是否要将选中成员踢出帮派？", "select"]]);
+    confirms[0]![1]();
+    const kicks = () => sent.filter(([n]) => n === "CG_GUILD_KICK").map(([, id]) => id);
+    // frames of 16 ms: 992 ms, 1040, 1984, 2032, then past 3000
+    w.run(980);
+    expect(kicks()).toEqual([]);
+    w.run(40);
+    expect(kicks()).toEqual(["a"]);
+    w.run(940);
+    expect(kicks()).toEqual(["a"]);
+    w.run(40);
+    expect(kicks()).toEqual(["a", "b"]);
+    expect(w.mgr.isShow(GangMemberListBatWin)).toBe(true);
+    w.run(1000);
+    expect(sent.map(([n, id]) => [n, id])).toEqual([
+      ["CG_GUILD_KICK", "a"],
+      ["CG_GUILD_KICK", "b"],
+      ["CG_GUILD_KICK", "c"],
+      ["CG_GUILD_GETMEMBERS", undefined],
+    ]);
+    expect(w.mgr.isShow(GangMemberListBatWin)).toBe(false);
+  });
+
+  it("a window closed early sends no more", () => {
+    const { win, list } = openBatch();
+    for (const r of list().slice(1, 4)) tick(r);
+    w.pointer.tap(win.btnSelect);
+    confirms[0]![1]();
+    sent.length = 0;
+    w.run(1010);
+    w.mgr.close(GangMemberListBatWin);
+    w.run(3000);
+    expect(sent.filter(([n]) => n === "CG_GUILD_KICK")).toEqual([["CG_GUILD_KICK", "a"]]);
+  });
+});
+
+describe("the member list by office", () => {
+  it("a plain member has no batch button, and every row reads 查看 and opens the card", () => {
+    guild(0);
+    w.mgr.open(GangMemberListWin);
+    flush();
+    deliver(GG.sc_guild_members, { members: [member("me", 0), member("L", 2, 900), member("a", 0, 300)] });
+    const win = w.mgr.getView(GangMemberListWin) as GangMemberListWin;
+    expect(win.selectBtn.visible).toBe(false);
+    const list = rows(win.list, GangMemberItem);
+    expect(list.map((r) => [r.data?.mPlayerId, r.manageBtn.visible, r.manageBtn.label])).toEqual([
+      ["L", true, "查看"],
+      ["a", true, "查看"],
+      ["me", false, "查看"],
+    ]);
+    w.pointer.tap(list[0]!.manageBtn);
+    flush();
+    expect([w.mgr.isShow(GangMemberInfoView), w.mgr.isShow("GangDropDownListPanel")]).toEqual([true, false]);
+    expect((w.mgr.getView(GangMemberInfoView) as GangMemberInfoView).mPlayerId).toBe("L");
+  });
+
+  it("an officer's rows read 管理 and the batch button opens the batch list", () => {
+    guild(1);
+    w.mgr.open(GangMemberListWin);
+    flush();
+    deliver(GG.sc_guild_members, { members: [member("me", 1), member("L", 2, 900), member("a", 0, 300)] });
+    const win = w.mgr.getView(GangMemberListWin) as GangMemberListWin;
+    expect(rows(win.list, GangMemberItem).map((r) => r.manageBtn.label)).toContain("管理");
+    w.pointer.tap(win.selectBtn);
+    flush();
+    expect(w.mgr.isShow(GangMemberListBatWin)).toBe(true);
+  });
+});
+
+describe("the member card", () => {
+  const card = (office: number, target: string) => {
+    guild(office);
+    w.mgr.open(GangMemberInfoView, target);
+    flush();
+    return w.mgr.getView(GangMemberInfoView) as GangMemberInfoView;
+  };
+
+  it.each([
+    // office, target, office button shown and its label, expel shown
+    [2, "d", true, "降职", true],
+    [2, "a", true, "升职", true],
+    [1, "a", false, "升职", true],
+    [0, "a", false, "升职", false],
+  ])("office %i on %s: office button %j %j, expel %j", (office, target, shown, label, expelShown) => {
+    const v = card(office, target);
+    expect([v.officeBtn.visible, v.officeBtn.label, v.expelBtn.visible]).toEqual([shown, label, expelShown]);
+    expect([v.officeLabel.text, v.contributeLabel.text]).toEqual([
+      `职位：${target === "d" ? "副帮主" : "成员"}`,
+      "贡献：5",
+    ]);
+    if (office === 1) expect(v.expelBtn.horizontalCenter).toBe(v.officeBtn.horizontalCenter);
+    expect(sent.filter(([n]) => n === "CG_DEFAULT_GET_OTHER_ACTOR_INFO")).toEqual([
+      ["CG_DEFAULT_GET_OTHER_ACTOR_INFO", target],
+    ]);
+  });
+
+  it("shows the profile that answers it; a name holding markup shows as written", () => {
+    const v = card(2, "a");
+    const profile = {
+      id: "a",
+      name: "<font color='red'>甲</font>",
+      level: 33,
+      job: 1,
+      sex: 1,
+      power: 4200,
+      vip: 0,
+      month: 1,
+    };
+    MsgCenter.ins().dispatch(MessageDef.PALYER_INFO, { ...profile, id: "x", name: "别人" });
+    MsgCenter.ins().dispatch(MessageDef.PALYER_INFO, profile);
+    flush();
+    expect([v.nameLabel.text, v.sexLabel.text, v.levelLabel.text, v.powerLabel.text]).toEqual([
+      "昵称：<font color='red'>甲</font>",
+      "性别：女",
+      "等级：33",
+      "战力：4200",
+    ]);
+    expect([v.vipImg.filters?.length ?? 0, v.monthImg.filters?.length ?? 0]).toEqual([1, 0]);
+  });
+
+  it("expel from the card asks in the plain style and closes the card on OK", () => {
+    const v = card(2, "a");
+    w.pointer.tap(v.expelBtn);
+    expect(confirms.map(([t, , s]) => [t, s])).toEqual([["是否要将该成员踢出帮派？", "normal"]]);
+    confirms[0]![1]();
+    flush();
+    expect([sent.filter(([n]) => n === "CG_GUILD_KICK"), w.mgr.isShow(GangMemberInfoView)]).toEqual([
+      [["CG_GUILD_KICK", "a"]],
+      false,
+    ]);
+  });
+
+  it("follows only through the friends' model, and says 关注成功 only after its own request", () => {
+    const v = card(2, "a");
+    w.pointer.tap(v.followBtn);
+    expect(tips).toEqual(["暂未开启"]);
+    const friends = { isFriend: (id: string) => id === "L", sendAddFriend: vi.fn() };
+    class FriendModel extends BaseClass {}
+    registerClass(FriendModel, "FriendModel");
+    vi.spyOn(FriendModel, "ins").mockReturnValue(friends as never);
+    tips = [];
+    MsgCenter.ins().dispatch(MessageDef.FRIEND_DATA_REFRESH);
+    flush();
+    expect(tips).toEqual([]);
+    w.pointer.tap(v.followBtn);
+    MsgCenter.ins().dispatch(MessageDef.FRIEND_DATA_REFRESH);
+    MsgCenter.ins().dispatch(MessageDef.FRIEND_DATA_REFRESH);
+    flush();
+    expect([friends.sendAddFriend.mock.calls, tips]).toEqual([[["a"]], ["关注成功"]]);
+  });
+});
