@@ -309,7 +309,21 @@ export interface HistoryRecord {
 }
 /** The kinds of a guild record: a history event, a chat line, a notice. */
 const RECORD_HISTORY = 1;
-const NO_CHAT = { type: 0, str: "", playerid: "", name: "", job: 0, sex: 0, vip: 0, office: 0, time: 0 };
+const NO_CHAT = {
+  type: 0,
+  str: "",
+  playerid: "",
+  name: "",
+  job: 0,
+  sex: 0,
+  vip: 0,
+  office: 0,
+  time: 0,
+  share: [],
+  headframe: 0,
+  bubble: 0,
+  icon: 0,
+};
 const asRecord = (h: HistoryRecord) => ({ type: RECORD_HISTORY, historyRecord: h, chatRecord: NO_CHAT });
 
 export interface HallGuild {
