@@ -48,14 +48,11 @@ export function selectDay(status: readonly number[]): number {
 export class RechargeAwardBtn extends withSkin(CBaseItemRender<RechargeAwardEntry>, "RechargeAwardBtnSkin") {
   private eff: MovieClip | null = null;
 
-  protected override childrenCreated(): void {
-    super.childrenCreated();
-    this.AddClick(this.buyBtn, this.onBuy);
-  }
-
   protected override dataChanged(): void {
     const e = this.data;
     if (!e) return;
+    // Bound with each record: a renderer set aside for reuse drops its bindings.
+    this.AddClick(this.buyBtn, this.onBuy);
     this.buyBtn.label = `充值${e.recharge}元`;
     this.ybTxt.text = `${e.ybCount}元宝`;
     const later = e.index >= 3;
