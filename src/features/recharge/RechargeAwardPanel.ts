@@ -1,6 +1,7 @@
 import { MessageDef } from "../../base/MessageDef";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
+import { ResPath } from "../../base/ResPath";
 import { MovieClip } from "../../core/MovieClip";
 import { BIHelper } from "../../core/utils/BIHelper";
 import { RewardData } from "../../item/RewardData";
@@ -176,7 +177,8 @@ export class RechargeAwardPanel extends withSkin(CBaseEuiView, "RechargeAwardSki
     this.showEff = null;
     if (path) {
       this.showEff = MovieClip.CreatedUIEffe(this.showGroup);
-      this.showEff.loadUIEffeUrl2(path, true, -1);
+      // The path is below the game root.
+      this.showEff.loadUIEffeUrl2(`${ResPath.ResPrefix}${path}`, true, -1);
     }
     this.dayBtns.forEach((b, k) => {
       b.selected = k === i;
