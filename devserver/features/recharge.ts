@@ -295,27 +295,37 @@ export class RechargeService {
   }
 
   private vipRequest(link: PlayerLink, name: string, l: number): void {
+    const second = name === "CG_VIP2_GET_AWARDS";
+    const why = this.vipGrant(link, name, l);
+    if (why) {
+      this.log(`recharge: ${name} ${l} refused (${why})`);
+      return;
+    }
+    const s = this.stateOf(link.key);
+    link.send(second ? "GC_VIP2_UPDATE_DATA" : "GC_VIP_UPDATE_DATA", { ...(second ? s.vip2 : s.vip), isup: 0 });
+  }
+
+  /** Grants a VIP request, or answers why it is refused. */
+  private vipGrant(link: PlayerLink, name: string, l: number): string | null {
     const s = this.stateOf(link.key);
     const second = name === "CG_VIP2_GET_AWARDS";
     const t = second ? s.vip2 : s.vip;
     const row = fixtureTable<VipRow>(second ? "Vip2Config" : "VipConfig")[l];
-    const refused = (why: string) => this.log(`recharge: ${name} ${l} refused (${why})`);
-    if (!Number.isInteger(l) || l < 1 || l > t.lv || !row) return refused("level not reached");
+    if (!Number.isInteger(l) || l < 1 || l > t.lv || !row) return "level not reached";
     if (name === "CG_VIP_GIFT_BUY") {
       const price = row.cost?.[0];
-      if (bit(t.state2, l) || !price || !row.gift) return refused("bought or no gift");
-      if (!this.bags.spend(link, price.id, price.count)) return refused("not paid");
+      if (bit(t.state2, l) || !price || !row.gift) return "bought or no gift";
+      if (!this.bags.spend(link, price.id, price.count)) return "not paid";
       t.state2 |= 1 << l;
       for (const r of row.gift) this.bags.give(link, r.id, r.count);
-    } else if (name === "CG_VIP_GET_OTHER_AWARDS") {
-      // The fixture levels have no extra reward to claim.
-      return refused("no extra reward");
-    } else {
-      if (bit(t.state, l) || !row.rewards) return refused("claimed or no reward");
-      t.state |= 1 << l;
-      for (const r of row.rewards) this.bags.give(link, r.id, r.count);
+      return null;
     }
-    link.send(second ? "GC_VIP2_UPDATE_DATA" : "GC_VIP_UPDATE_DATA", { ...t, isup: 0 });
+    // The fixture levels have no extra reward to claim.
+    if (name === "CG_VIP_GET_OTHER_AWARDS") return "no extra reward";
+    if (bit(t.state, l) || !row.rewards) return "claimed or no reward";
+    t.state |= 1 << l;
+    for (const r of row.rewards) this.bags.give(link, r.id, r.count);
+    return null;
   }
 
   private sendTracks(link: PlayerLink, s: RechargeState): void {
