@@ -116,7 +116,8 @@ export class RechargeAwardPanel extends withSkin(CBaseEuiView, "RechargeAwardSki
     BIHelper.sendBI(0, 1, "首冲");
     this.observe(MessageDef.RECHARGE_UPDATE, this.selectAndDraw);
     this.selectAndDraw();
-    for (let k = 0; k < 2; k++) MovieClip.CreatedUIEffe(this.titleEffGroup).loadUIEffeUrl("eff_ui_sc02", true, -1);
+    for (let k = 0; k < 2; k++)
+      MovieClip.CreatedUIEffe(this.decoGroup, 0, k * 260).loadUIEffeUrl("eff_ui_sc02", true, -1);
     this.AddTimer(500, 1, () => {
       if (RechargeModel.ins().firstState[0] === 1) this.guideTo(this.buyList.children[0]);
     });
