@@ -68,12 +68,12 @@ export class RechargeWin extends withSkin(CBaseEuiView, "RechargeWinSkin") {
     }
     const first = RechargeModel.ins().firstState[0];
     if (first !== undefined && first <= 0) ViewMgr.ins().open("RechargeAwardPanel");
-    else ViewMgr.ins().open(RechargeWin);
+    else ViewMgr.ins().open("RechargeWin");
   }
 
   /** Opens this window whatever the first charge. */
   static OpenMonthCard(): void {
-    ViewMgr.ins().open(RechargeWin);
+    ViewMgr.ins().open("RechargeWin");
   }
 
   override OnOpen(): void {
