@@ -47,6 +47,15 @@ export interface Answer {
 /** Answers one form of a method. */
 export type MethodHandler = (form: URLSearchParams) => Answer;
 
+/**
+ * The payment side of the service, installed by the game server's recharge module: orders for the
+ * game's pay items ("addOrder", for a signed-in account) and the payment stand-in's result of one.
+ */
+export interface OrderDesk {
+  addOrder(uid: string, form: URLSearchParams): Answer;
+  settle(form: URLSearchParams): Answer;
+}
+
 export const ok = (data: unknown): Answer => ({ code: 0, msg: "", data });
 export const refuse = (code: number, msg: string): Answer => ({ code, msg });
 
@@ -76,6 +85,7 @@ export class AccountService {
   private readonly tickets: ExpiringMap<string, Ticket>;
   private readonly methods = new Map<string, MethodHandler>();
   private nextUid = 10001;
+  private orderDesk: OrderDesk | null = null;
   readonly now: () => number;
   /** The server lists and the role report. */
   readonly lists: ServerListService;
@@ -90,8 +100,21 @@ export class AccountService {
     this.uidsByUser = new ExpiringMap(Number.POSITIVE_INFINITY, opts.maxUsers ?? 100_000, this.now);
     this.addMethod("channelLogin2", (form) => this.channelLogin(form));
     this.addMethod("getServerTick", (form) => this.serverTick(form));
+    // An order is taken only for the signed-in account it names: the token proves the uid.
+    this.addMethod("addOrder", (form) => {
+      const uid = form.get("uid") ?? "";
+      if (!uid || this.sessionUid(form.get("token") ?? "") !== uid) return refuse(2, "登录已失效，请重新登录");
+      return this.orderDesk ? this.orderDesk.addOrder(uid, form) : refuse(5, "暂未开通充值");
+    });
+    // The payment stand-in's result of an order (paid or cancelled), as the payment service reports it.
+    this.addMethod("payOrder", (form) => (this.orderDesk ? this.orderDesk.settle(form) : refuse(5, "暂未开通充值")));
     this.lists = new ServerListService(servers, readServerFixture(), (t) => this.sessionUid(t), this.now);
     this.lists.register(this);
+  }
+
+  /** Installs the orders and payments of the game server. */
+  setOrderDesk(desk: OrderDesk): void {
+    this.orderDesk = desk;
   }
 
   /** Serves a method of the service; a feature's module adds its methods here. */

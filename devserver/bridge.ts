@@ -1,11 +1,13 @@
 import { existsSync, readFileSync } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { join } from "node:path";
+import { ACCOUNT_PATH } from "./account";
 
 /**
  * The stand-in for the app's native bridge on the page the local server serves: it answers the
  * page's "initGame" with one "sdkLogin" for a local user (the query's `devUser`, else one remembered
- * by the browser), so the channel-SDK login runs in a plain browser. Test tooling only.
+ * by the browser), so the channel-SDK login runs in a plain browser, and settles each "sdkPay" order
+ * with the account service. Test tooling only.
  */
 export const BRIDGE_PATH = "/__dev/bridge.js";
 
@@ -15,9 +17,20 @@ const BRIDGE_JS = `(function () {
   if (!user) user = "player-" + Math.random().toString(36).slice(2, 10);
   localStorage.setItem("devUser", user);
   var answered = false;
+  // "sdkPay": the payment is made at once and its result reported as the payment service would; with
+  // localStorage "devPay" = "cancel" the player cancels it instead. The last order is kept for tests.
+  function pay(order) {
+    var result = localStorage.getItem("devPay") === "cancel" ? "cancel" : "paid";
+    var form = new URLSearchParams({ method: "payOrder", cpOrderId: String(order.cpOrderId || ""), uid: String(order.uid || ""), result: result });
+    localStorage.setItem("devLastOrder", JSON.stringify({ cpOrderId: order.cpOrderId, uid: order.uid, result: result }));
+    setTimeout(function () {
+      fetch(".${ACCOUNT_PATH}", { method: "POST", body: form }).catch(function () {});
+    }, 30);
+  }
   window.sendToNative = function (text) {
     var m;
     try { m = JSON.parse(text); } catch (e) { return; }
+    if (m && m.method === "sdkPay") return pay(m.params || {});
     if (!m || m.method !== "initGame" || answered) return;
     answered = true;
     setTimeout(function () {

@@ -1,6 +1,7 @@
 import { readdirSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
+import type { OrderDesk } from "./account";
 import type { BagService, PlayerLink } from "./bag";
 import type { RoleService } from "./role";
 import type { SharedMapService } from "./sharedMap";
@@ -26,6 +27,8 @@ export interface FeatureContext {
   readonly now: () => number;
   /** Whether the GM commands of development builds are served. */
   readonly gm?: boolean;
+  /** The account service, where a feature serves its account-service side (orders). */
+  readonly accounts?: { setOrderDesk(desk: OrderDesk): void };
 }
 
 /** A feature's answers to a logged-in player, and what it does when one enters or leaves. */

@@ -112,6 +112,7 @@ export class GameSocketServer {
       log: this.log,
       now: () => this.accounts.now(),
       gm: opts.gm ?? false,
+      accounts: this.accounts,
     };
     const modules: Array<{ name: string; order: number; service: FeatureService }> = [
       { name: "bag", order: CORE_ORDER.bag, service: this.bags },

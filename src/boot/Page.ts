@@ -265,10 +265,15 @@ export function installPage(): void {
     else sendToApp("sdkSubmitInfo", record);
   });
   if (!PageHost.get("IsFreeCharge")) {
-    PageHost.set("GetPayOrder", (params: Record<string, unknown>, callback: (text: string) => void) => {
-      const adapter = SdkMgr.Instance;
-      if (adapter instanceof platformQfz) adapter.addOrder(params, callback);
-    });
+    PageHost.set(
+      "GetPayOrder",
+      (params: Record<string, unknown>, callback: (text: string) => void, onFail?: () => void) => {
+        const adapter = SdkMgr.Instance;
+        // A failed request, or a platform that takes no orders, ends the attempt for the caller.
+        if (adapter instanceof platformQfz) adapter.addOrder(params, callback, undefined, onFail);
+        else onFail?.();
+      },
+    );
     PageHost.set("sdkPay", (order: unknown) => sendToApp("sdkPay", order));
   }
   PageHost.set("closeSocket", () => Main.Instance?.closesocket());

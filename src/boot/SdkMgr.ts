@@ -431,7 +431,7 @@ export class platformQfz extends platformBase {
   }
 
   /** The payment order ("addOrder") of the recharge flow. */
-  addOrder(params: Record<string, unknown>, callback: AnswerCallback, owner?: unknown): void {
+  addOrder(params: Record<string, unknown>, callback: AnswerCallback, owner?: unknown, onFail?: FailCallback): void {
     this.post(
       "GetPayOrder",
       this.postUrl,
@@ -456,6 +456,7 @@ export class platformQfz extends platformBase {
       ],
       callback,
       owner,
+      onFail,
     );
   }
 }

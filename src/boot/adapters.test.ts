@@ -364,3 +364,33 @@ describe("SdkMgr", () => {
     expect(SdkMgr.Instance).toBe(SdkMgr.Instance);
   });
 });
+
+describe("the pay order's answer", () => {
+  it("goes to the answer callback, or on a failed request to the failure callback only; the token is never logged", async () => {
+    const log = vi.spyOn(console, "log");
+    vi.stubGlobal("isDebug", true);
+    const got: string[] = [];
+    const failed: unknown[] = [];
+    const a = new platformQfz();
+    a.addOrder(
+      { uid: "u1", amount: 6 },
+      (t) => got.push(t),
+      undefined,
+      (e) => failed.push(e),
+    );
+    await flush();
+    answer = async () => {
+      throw new Error("offline");
+    };
+    a.addOrder(
+      { uid: "u1", amount: 6 },
+      (t) => got.push(t),
+      undefined,
+      (e) => failed.push(e),
+    );
+    await flush();
+    expect([got, failed.length]).toEqual([['{"code":0,"msg":"","data":{}}'], 1]);
+    expect(posts[0]!.body.get("token")).toBe("T0K");
+    expect(log.mock.calls.flat().some((v) => String(v).includes("T0K"))).toBe(false);
+  });
+});

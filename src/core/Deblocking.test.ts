@@ -72,8 +72,8 @@ describe("each condition kind", () => {
     [
       21,
       "recharge offer bought",
-      () => RechargeModel.ins().mBoughtIds.add(4),
-      () => RechargeModel.ins().mBoughtIds.add(3),
+      () => (RechargeModel.ins().finish[4] = true),
+      () => (RechargeModel.ins().finish[3] = true),
     ],
   ];
 

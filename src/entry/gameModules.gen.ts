@@ -194,6 +194,7 @@ import "../features/pet/CatchPetModel";
 import "../features/pet/CatchPetResultFailWin";
 import "../features/pet/CatchPetResultWin";
 import "../features/recharge/ActivityModel3";
+import "../features/recharge/RechargeAwardPanel";
 import "../features/recharge/RechargeModel";
 import "../features/recharge/RechargeWin";
 import "../features/recharge/VipIcon";

@@ -46,6 +46,7 @@ import type { TabBar } from "../platform/kit/TabBar";
 import type { TaskTraceComp } from "../ui/TaskTraceComp";
 import type { TeamBaseMemberView } from "../features/cross/TeamBaseMemberView";
 import type { TeamCheckItemList } from "../features/cross/TeamBasePanel";
+import type { ToggleButton } from "../platform/kit/Button";
 import type { TplEquipSlot } from "../appearance/RoleTemplatePanel";
 import type { VipGmIcon } from "../features/recharge/VipIcon";
 import type { VipIcon } from "../features/recharge/VipIcon";
@@ -277,6 +278,10 @@ export interface SkinPartTypes {
   RankDataHurtItemSkin: { bg: Image; imgRank: Image; rankTxt: Label; nameTxt: Label; valueTxt: Label; };
   RankDataItemSkin: { bg: Image; imgRank: Image; rankTxt: Label; nameTxt: Label; valueTxt: Label; itemList: List; };
   RankWinSkin: { dlgGroup: Group; commonDialogBg: CommonDialog; tValue1: Label; scroller: Scroller; itemList: List; tRank: Label; gScore: Group; lbExNe: Label; tScore: Label; };
+  RechargeAwardBtnSkin: { buyBtn: Button; ybTxt: Label; tipGroup: Group; effGroup: Group; };
+  RechargeAwardSkin: { dlgGroup: Group; commonDialog: CommonDialog; titleEffGroup: Group; dayGroup: Group; eff1Group: Group; eff2Group: Group; eff3Group: Group; day1Btn: ToggleButton; day2Btn: ToggleButton; day3Btn: ToggleButton; gift2Img: Image; gift3Img: Image; titleImg: Image; adverImg: Image; decoGroup: Group; showGroup: Group; powerTxt: Label; valueTxt: Label; desTxt: Label; rewardScroller: Scroller; rewardList: List; buyList: List; getBtn: Button; notGetTxt: Label; haveGetTxt: Label; };
+  RechargeItemSkin: { iconImg: Image; tipsImg: Image; nameTxt: Label; exDescTxt: Label; fanliGroup: Group; awardTxt: Label; buyBtn: Button; };
+  RechargeWinSkin: { dlgGroup: Group; commonDialog: CommonDialog; vipGroup: Group; vipImg: Image; lvLabel: Label; privilegeBtn: Button; vipTxt: Label; expBar: ProgressBar; helpTxt: Label; scroller: Scroller; itemList: List; };
   ResultBossWinSkin: { dialogMask: Image; commondialog: Group; titleLabel: Label; list: List; closeBtn: Button; };
   ResultFailSkin: { dialogMask: Image; commondialog: Group; frameBg: Image; titleLabel: Label; effe_fail: Group; effe_finish: Group; tipLabel: Label; img0: Image; img1: Image; img2: Image; img3: Image; helpBtn: Button; gifBtn: Button; closeBtn: Button; };
   ResultWinSkin: { dialogMask: Image; commondialog: Group; frameBg: Image; titleLabel: Label; effe_win: Group; effe_finish: Group; bmStar0: Image; bmStar1: Image; bmStar2: Image; list: List; closeBtn: Button; };
@@ -591,6 +596,10 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   RankDataHurtItemSkin: { bg: "Image", imgRank: "Image", rankTxt: "Label", nameTxt: "Label", valueTxt: "Label" },
   RankDataItemSkin: { bg: "Image", imgRank: "Image", rankTxt: "Label", nameTxt: "Label", valueTxt: "Label", itemList: "List" },
   RankWinSkin: { dlgGroup: "Group", commonDialogBg: "CommonDialog", tValue1: "Label", scroller: "Scroller", itemList: "List", tRank: "Label", gScore: "Group", lbExNe: "Label", tScore: "Label" },
+  RechargeAwardBtnSkin: { buyBtn: "Button", ybTxt: "Label", tipGroup: "Group", effGroup: "Group" },
+  RechargeAwardSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", titleEffGroup: "Group", dayGroup: "Group", eff1Group: "Group", eff2Group: "Group", eff3Group: "Group", day1Btn: "ToggleButton", day2Btn: "ToggleButton", day3Btn: "ToggleButton", gift2Img: "Image", gift3Img: "Image", titleImg: "Image", adverImg: "Image", decoGroup: "Group", showGroup: "Group", powerTxt: "Label", valueTxt: "Label", desTxt: "Label", rewardScroller: "Scroller", rewardList: "List", buyList: "List", getBtn: "Button", notGetTxt: "Label", haveGetTxt: "Label" },
+  RechargeItemSkin: { iconImg: "Image", tipsImg: "Image", nameTxt: "Label", exDescTxt: "Label", fanliGroup: "Group", awardTxt: "Label", buyBtn: "Button" },
+  RechargeWinSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", vipGroup: "Group", vipImg: "Image", lvLabel: "Label", privilegeBtn: "Button", vipTxt: "Label", expBar: "ProgressBar", helpTxt: "Label", scroller: "Scroller", itemList: "List" },
   ResultBossWinSkin: { dialogMask: "Image", commondialog: "Group", titleLabel: "Label", list: "List", closeBtn: "Button" },
   ResultFailSkin: { dialogMask: "Image", commondialog: "Group", frameBg: "Image", titleLabel: "Label", effe_fail: "Group", effe_finish: "Group", tipLabel: "Label", img0: "Image", img1: "Image", img2: "Image", img3: "Image", helpBtn: "Button", gifBtn: "Button", closeBtn: "Button" },
   ResultWinSkin: { dialogMask: "Image", commondialog: "Group", frameBg: "Image", titleLabel: "Label", effe_win: "Group", effe_finish: "Group", bmStar0: "Image", bmStar1: "Image", bmStar2: "Image", list: "List", closeBtn: "Button" },

@@ -11,6 +11,7 @@ export const LATER_WINDOWS = [
   "AnswerLayer",
   "BattlefieldPKResultPanel",
   "ChangeLinerWin",
+  "ChongZhiZhiYinWin",
   "CrossBattleCityInfoWarn",
   "CrossBattleCityInfomaTion",
   "CrossBattleResultFailWin",

@@ -95,6 +95,8 @@ import type { PlayerChatpanel } from "../features/social/PlayerChatpanel";
 import type { PlotPanel } from "../features/guide/PlotPanel";
 import type { ProbabilityTipsPanel } from "../item/ProbabilityTipsPanel";
 import type { RankWin } from "../features/arena/RankWin";
+import type { RechargeAwardPanel } from "../features/recharge/RechargeAwardPanel";
+import type { RechargeWin } from "../features/recharge/RechargeWin";
 import type { ResultBasePanel } from "../battle/ResultBasePanel";
 import type { ResultFailPanel } from "../battle/ResultFailPanel";
 import type { ResultWinPanel } from "../battle/ResultWinPanel";
@@ -224,6 +226,8 @@ export interface WindowClasses {
   PlotPanel: PlotPanel;
   ProbabilityTipsPanel: ProbabilityTipsPanel;
   RankWin: RankWin;
+  RechargeAwardPanel: RechargeAwardPanel;
+  RechargeWin: RechargeWin;
   ResultBasePanel: ResultBasePanel;
   ResultFailPanel: ResultFailPanel;
   ResultWinPanel: ResultWinPanel;
@@ -357,6 +361,8 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "PlotPanel",
   "ProbabilityTipsPanel",
   "RankWin",
+  "RechargeAwardPanel",
+  "RechargeWin",
   "ResultBasePanel",
   "ResultFailPanel",
   "ResultWinPanel",

@@ -65,15 +65,21 @@ async function runGameTime(page: Page, ms: number): Promise<void> {
 /**
  * The main screen's entries as a new player sees them: the window a tap asks for, and how it closes
  * again (a second tap on the entry, or the window's close button). A window the game does not have yet
- * must answer with the tip "暂未开启" and open nothing.
+ * must answer with the tip "暂未开启" and open nothing. Before a first charge the recharge entries lead
+ * to the first-charge gift.
  */
 const ENTRIES: ReadonlyArray<{ win: string; part: string; opens: string; close: "again" | string }> = [
   { win: "MainTopPanel", part: "god", opens: "ExchangeMoneyWin", close: "closeBtn" },
-  { win: "MainTopPanel", part: "yb", opens: "RechargeWin", close: "closeBtn" },
+  { win: "MainTopPanel", part: "yb", opens: "RechargeAwardPanel", close: "commonDialog.dialogCloseBtn" },
   { win: "MainTopPanel", part: "byb", opens: "ShopGoodsWarn", close: "commonDialog.dialogCloseBtn" },
   { win: "MainTop2Panel", part: "playerInfo.parts.face", opens: "PlayerDetailsPanel", close: "closeBtn" },
   { win: "MainTop2Panel", part: "playerInfo.parts.rankBtn", opens: "RankingWin", close: "closeBtn" },
-  { win: "MainTop2Panel", part: "playerInfo.parts.rechargeBtn", opens: "RechargeWin", close: "closeBtn" },
+  {
+    win: "MainTop2Panel",
+    part: "playerInfo.parts.rechargeBtn",
+    opens: "RechargeAwardPanel",
+    close: "commonDialog.dialogCloseBtn",
+  },
   { win: "MainTop2Panel", part: "playerInfo.parts.vipBtn", opens: "VipMainWin", close: "closeBtn" },
   { win: "PlayFunView", part: "bagBtn", opens: "BagWin", close: "commonWindowBg.closeBtn" },
   { win: "PlayFunView", part: "fateInfo", opens: "FateMainPanel", close: "closeBtn" },

@@ -1,0 +1,358 @@
+import { randomBytes } from "node:crypto";
+import { type Answer, ok, refuse } from "../account";
+import type { BagService, PlayerLink } from "../bag";
+import { defineFeature } from "../feature";
+import type { RoleRecord } from "../game";
+import { ExpiringMap } from "../limits";
+import { fixtureTable } from "../tables";
+
+// The stand-in's recharge and VIP. The account service's "addOrder" takes an order for a pay item of the
+// role's platform at that platform's price and answers a random, single-use order id bound to the
+// account and role; the payment stand-in settles (or cancels) it once. A settled order credits the
+// yuanbao (with the first-purchase bonus), the VIP experience, today's gouyu and, for the first-charge
+// gift, opens its three days; the role hears GC_RECHARGE_SUCC and the state messages (at its next
+// login when it is away). Direct purchases (CG_RECHARGE_NORMAL) are served only in free-charge mode.
+
+const YUANBAO = 2;
+const DAY_MS = 86_400_000;
+const FIRST_DAYS = 3;
+/** How long an order may wait for its payment, and most orders kept. */
+const ORDER_TTL_MS = 30 * 60 * 1000;
+const MAX_ORDERS = 10_000;
+
+interface Item {
+  id: number;
+  count: number;
+}
+interface PayRow {
+  id: number;
+  plat?: number;
+  type?: number;
+  amount?: number;
+  award?: number;
+  isFanli?: number;
+  [price: string]: unknown;
+}
+interface VipRow {
+  needYb?: number;
+  rewards?: Item[];
+  gift?: Item[];
+  cost?: Item[];
+  gogok?: number;
+}
+interface FirstRow {
+  id: number;
+  plat?: number;
+  item?: Item[][];
+}
+
+/** One VIP track; bit L of a set stands for level L. */
+interface Track {
+  lv: number;
+  exp: number;
+  state: number;
+  state2: number;
+  otherreward: number;
+}
+
+/** A role's recharge state. */
+export interface RechargeState {
+  vip: Track;
+  vip2: Track;
+  gouyu: number;
+  gouyuDay: number;
+  finish: Set<number>;
+  reward: Set<number>;
+  /** The first-charge gift's days: 0 ahead, 1 claimable, 2 claimed. */
+  first: number[];
+  firsttime: number;
+  rechargeNum: number;
+  /** Yuanbao settled while the role was away, given at its next login. */
+  owed: number;
+}
+
+interface Order {
+  cpOrderId: string;
+  uid: string;
+  key: string;
+  productId: number;
+  amount: number;
+  state: "open" | "paid" | "cancelled";
+}
+
+const track = (): Track => ({ lv: 0, exp: 0, state: 0, state2: 0, otherreward: 0 });
+const bit = (set: number, l: number) => (set & (1 << l)) !== 0;
+
+/** The platform a role pays on (0 taken as 1). */
+const platOf = (role: RoleRecord) => role.pid || 1;
+
+/** The price of a pay item on a platform: its row's column that the platform row names; -2 without one. */
+export function priceOf(row: PayRow, plat: number): number {
+  const column = fixtureTable<{ value?: string }>("PaymoneyConfig")[plat]?.value;
+  const price = column ? Number(row[column]) : Number.NaN;
+  return Number.isFinite(price) ? price : -2;
+}
+
+export class RechargeService {
+  private readonly states = new Map<string, RechargeState>();
+  /** The links of the roles online, and the role records of every role seen, by "uid@sid". */
+  private readonly links = new Map<string, PlayerLink>();
+  private readonly roles = new Map<string, RoleRecord>();
+  private readonly orders: ExpiringMap<string, Order>;
+
+  constructor(
+    private readonly bags: BagService,
+    private readonly log: (line: string) => void,
+    private readonly now: () => number,
+    /** Whether pay items may be bought with a direct game message (the page's free-charge mode). */
+    private readonly freeCharge = false,
+  ) {
+    this.orders = new ExpiringMap(ORDER_TTL_MS, MAX_ORDERS, now);
+  }
+
+  /** A role's state (made on first sight). */
+  stateOf(key: string): RechargeState {
+    let s = this.states.get(key);
+    if (!s) {
+      s = {
+        vip: track(),
+        vip2: track(),
+        gouyu: 0,
+        gouyuDay: this.day(),
+        finish: new Set(),
+        reward: new Set(),
+        first: [0, 0, 0],
+        firsttime: 0,
+        rechargeNum: 0,
+        owed: 0,
+      };
+      this.states.set(key, s);
+    }
+    return s;
+  }
+
+  onLogin(link: PlayerLink): void {
+    this.links.set(link.key, link);
+    this.roles.set(link.key, link.role);
+    const s = this.stateOf(link.key);
+    if (s.owed > 0) {
+      this.bags.give(link, YUANBAO, s.owed);
+      s.owed = 0;
+    }
+    this.openDays(s);
+    this.sendTracks(link, s);
+    this.sendState(link, s);
+  }
+
+  onClose(key: string): void {
+    this.links.delete(key);
+  }
+
+  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+    const n = Number(values[0]);
+    switch (name) {
+      case "CG_RECHARGE_NORMAL":
+        if (!this.freeCharge) this.log("recharge: a direct purchase refused (not in free-charge mode)");
+        else if (!this.payRow(link.role, n))
+          this.log(`recharge: a direct purchase of an unknown pay item ${n} refused`);
+        else this.credit(link.key, n);
+        return true;
+      case "CG_RECHARGE_GET_CHOICE_REWARD":
+        this.claimDay(link, n);
+        return true;
+      case "CG_VIP_GET_AWARDS":
+      case "CG_VIP_GIFT_BUY":
+      case "CG_VIP_GET_OTHER_AWARDS":
+      case "CG_VIP2_GET_AWARDS":
+        this.vipRequest(link, name, n);
+        return true;
+      default:
+        return false;
+    }
+  }
+
+  /** "addOrder" for a signed-in account: a pay item of its role's platform at that platform's price. */
+  addOrder(uid: string, form: URLSearchParams): Answer {
+    const key = `${uid}@${form.get("serverId") ?? ""}`;
+    const role = this.roles.get(key);
+    if (!role || role.uuid !== form.get("roleId")) return refuse(11, "角色不存在");
+    const id = Number(form.get("productId"));
+    const row = this.payRow(role, id);
+    if (!row) return refuse(12, "商品不存在");
+    const price = priceOf(row, platOf(role));
+    if (price < 0) return refuse(13, "当前平台暂不支持充值");
+    if (Number(form.get("amount")) !== price) return refuse(14, "订单金额有误");
+    const cpOrderId = randomBytes(12).toString("hex");
+    this.orders.set(cpOrderId, { cpOrderId, uid, key, productId: id, amount: price, state: "open" });
+    return ok({ cpOrderId, amount: price, goods_id: `goods_${id}`, goods_ext: "" });
+  }
+
+  /**
+   * The payment stand-in's result ("paid" or "cancel") of an order of that account: an open order is
+   * settled once; an unknown, foreign, cancelled or settled one credits nothing.
+   */
+  settle(form: URLSearchParams): Answer {
+    const order = this.orders.get(form.get("cpOrderId") ?? "");
+    if (!order || order.uid !== (form.get("uid") ?? "")) {
+      this.log("recharge: a settlement of an unknown order refused");
+      return refuse(21, "订单不存在");
+    }
+    if (order.state !== "open") {
+      this.log(`recharge: a settlement of a ${order.state} order refused`);
+      return refuse(22, "订单已处理");
+    }
+    if (form.get("result") !== "paid") {
+      order.state = "cancelled";
+      return ok({ state: order.state });
+    }
+    order.state = "paid";
+    this.credit(order.key, order.productId);
+    return ok({ state: order.state });
+  }
+
+  /** The pay item of that id on the role's platform. */
+  private payRow(role: RoleRecord, id: number): PayRow | undefined {
+    const row = fixtureTable<PayRow>("PayItemsConfig")[id];
+    return row && row.plat === platOf(role) ? row : undefined;
+  }
+
+  /** The first-charge gift of a platform. */
+  private firstRow(plat: number): FirstRow | undefined {
+    return Object.values(fixtureTable<FirstRow>("FirstChargeGiftRechargeConfig")).find((r) => r.plat === plat);
+  }
+
+  /** Credits a bought pay item to a role and tells it, now or at its next login. */
+  private credit(key: string, id: number): void {
+    const role = this.roles.get(key);
+    const row = role && this.payRow(role, id);
+    if (!role || !row) return;
+    const s = this.stateOf(key);
+    const amount = Number(row.amount ?? 0);
+    let yb = amount;
+    if (row.type === 1 && !row.isFanli && !s.reward.has(id)) {
+      yb += Number(row.award ?? 0);
+      s.reward.add(id);
+    }
+    s.finish.add(id);
+    s.rechargeNum += amount;
+    this.addVipExp(role, s, amount);
+    this.addGouyu(s, Math.floor(amount / 10));
+    if (this.firstRow(platOf(role))?.id === id && s.first[0] === 0) {
+      s.first = [1, 0, 0];
+      s.firsttime = Math.floor(this.now() / 1000);
+    }
+    const link = this.links.get(key);
+    if (!link) {
+      s.owed += yb;
+      return;
+    }
+    if (yb > 0) this.bags.give(link, YUANBAO, yb);
+    link.send("GC_RECHARGE_SUCC", { rechargeid: id, yb });
+    this.sendTracks(link, s);
+    this.sendState(link, s);
+  }
+
+  private addVipExp(role: RoleRecord, s: RechargeState, exp: number): void {
+    s.vip.exp += exp;
+    const table = fixtureTable<VipRow>("VipConfig");
+    while (table[s.vip.lv + 1] && s.vip.exp >= Number(table[s.vip.lv + 1]!.needYb ?? Number.POSITIVE_INFINITY))
+      s.vip.lv++;
+    role.vip = s.vip.lv;
+  }
+
+  /** Today's gouyu, up to the cap of the VIP level. */
+  private addGouyu(s: RechargeState, n: number): void {
+    if (s.gouyuDay !== this.day()) {
+      s.gouyuDay = this.day();
+      s.gouyu = 0;
+    }
+    const cap = Number(fixtureTable<VipRow>("VipConfig")[s.vip.lv]?.gogok ?? 0);
+    s.gouyu = Math.min(cap, s.gouyu + n);
+  }
+
+  private day(): number {
+    return Math.floor(this.now() / DAY_MS);
+  }
+
+  /** Days 2 and 3 of a bought gift become claimable a day and two days after the first charge. */
+  private openDays(s: RechargeState): void {
+    if (s.first[0] === 0) return;
+    const days = Math.floor((this.now() / 1000 - s.firsttime) / 86_400);
+    for (let d = 1; d < FIRST_DAYS; d++) if (s.first[d] === 0 && days >= d) s.first[d] = 1;
+  }
+
+  private claimDay(link: PlayerLink, day: number): void {
+    const s = this.stateOf(link.key);
+    this.openDays(s);
+    const rewards = this.firstRow(platOf(link.role))?.item?.[day - 1];
+    if (!Number.isInteger(day) || s.first[day - 1] !== 1 || !rewards) {
+      this.log(`recharge: first-charge day ${day} refused`);
+      return;
+    }
+    s.first[day - 1] = 2;
+    for (const r of rewards) this.bags.give(link, r.id, r.count);
+    this.sendFirst(link, s);
+  }
+
+  private vipRequest(link: PlayerLink, name: string, l: number): void {
+    const second = name === "CG_VIP2_GET_AWARDS";
+    const why = this.vipGrant(link, name, l);
+    if (why) {
+      this.log(`recharge: ${name} ${l} refused (${why})`);
+      return;
+    }
+    const s = this.stateOf(link.key);
+    link.send(second ? "GC_VIP2_UPDATE_DATA" : "GC_VIP_UPDATE_DATA", { ...(second ? s.vip2 : s.vip), isup: 0 });
+  }
+
+  /** Grants a VIP request, or answers why it is refused. */
+  private vipGrant(link: PlayerLink, name: string, l: number): string | null {
+    const s = this.stateOf(link.key);
+    const second = name === "CG_VIP2_GET_AWARDS";
+    const t = second ? s.vip2 : s.vip;
+    const row = fixtureTable<VipRow>(second ? "Vip2Config" : "VipConfig")[l];
+    if (!Number.isInteger(l) || l < 1 || l > t.lv || !row) return "level not reached";
+    if (name === "CG_VIP_GIFT_BUY") {
+      const price = row.cost?.[0];
+      if (bit(t.state2, l) || !price || !row.gift) return "bought or no gift";
+      if (!this.bags.spend(link, price.id, price.count)) return "not paid";
+      t.state2 |= 1 << l;
+      for (const r of row.gift) this.bags.give(link, r.id, r.count);
+      return null;
+    }
+    // The fixture levels have no extra reward to claim.
+    if (name === "CG_VIP_GET_OTHER_AWARDS") return "no extra reward";
+    if (bit(t.state, l) || !row.rewards) return "claimed or no reward";
+    t.state |= 1 << l;
+    for (const r of row.rewards) this.bags.give(link, r.id, r.count);
+    return null;
+  }
+
+  private sendTracks(link: PlayerLink, s: RechargeState): void {
+    link.send("GC_VIP_UPDATE_DATA", { ...s.vip, isup: 0 });
+    link.send("GC_VIP2_UPDATE_DATA", { ...s.vip2, isup: 0 });
+    if (s.gouyuDay !== this.day()) s.gouyu = 0;
+    link.send("GC_GOGOK_DAILY_COUNT", { count: s.gouyu });
+  }
+
+  private sendState(link: PlayerLink, s: RechargeState): void {
+    link.send("GC_RECHARGE_DOUBLE", { reward: [...s.reward], choicerechare: 0, finish: [...s.finish] });
+    link.send("GC_RECHARGE_FIRST_INFO", { rechargeNum: s.rechargeNum, reward: [], firsttime: s.firsttime });
+    this.sendFirst(link, s);
+  }
+
+  private sendFirst(link: PlayerLink, s: RechargeState): void {
+    const row = this.firstRow(platOf(link.role));
+    link.send("GC_FIRST_RECHARGE_REWARDS", { rechargeid: row?.id ?? 0, status: [...s.first] });
+  }
+}
+
+export default defineFeature({
+  name: "recharge",
+  order: 150,
+  create: (ctx) => {
+    const service = new RechargeService(ctx.bags, ctx.log, ctx.now, process.env.KORVANE_FREE_CHARGE === "1");
+    ctx.accounts?.setOrderDesk(service);
+    return service;
+  },
+});
