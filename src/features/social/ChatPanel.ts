@@ -16,6 +16,7 @@ import { withSkin } from "../../ui/withSkin";
 import type { ChatDataBase } from "./ChatData";
 import { ChatModel } from "./ChatModel";
 import "./ChatInputView";
+import "./ChatLabel";
 
 /** The channel tabs' names, by channel number. */
 export const CHANNEL_NAMES = ["全部", "世界", "帮派", "跨服"] as const;

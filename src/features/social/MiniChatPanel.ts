@@ -15,11 +15,12 @@ import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { WindowTabBarItem } from "../../ui/WindowTabBarItem";
 import { withSkin } from "../../ui/withSkin";
-import type { ChatDataBase, ChatInfoData } from "./ChatData";
+import { type ChatDataBase, type ChatInfoData, ChatType } from "./ChatData";
 import { ChatModel } from "./ChatModel";
 import { channelAllowed, channelList, channelTabs, chatLayout } from "./ChatPanel";
 import { PlayerInfoModel } from "./PlayerInfoModel";
 import "./ChatInputView";
+import "./ChatLabel";
 
 /** Top-edge offsets of the two modes below the strip's top (the skin's states give the heights). */
 const MODE = {
@@ -264,8 +265,10 @@ export class MiniChatItemRender extends withSkin(CBaseItemRender<ChatDataBase>, 
       return;
     }
     const name = nameMarkup(line, isOwnLine(line), true);
-    // Whatever the sender wrote shows as written, with or without a link after it.
-    this.roleNameTxt.markup = Markup.join([name, Markup.text(line.str), link]);
+    // Whatever the sender wrote shows as written: beside a link as text, alone with its faces.
+    if (link.source || line.type === ChatType.NormalPublic)
+      this.roleNameTxt.markup = Markup.join([name, Markup.text(line.str), link]);
+    else this.roleNameTxt.SetText(name, line.str);
   }
 }
 registerClass(MiniChatItemRender, "MiniChatItemRender");
