@@ -203,6 +203,7 @@ import "../features/social/ChatModel";
 import "../features/social/ChatPanel";
 import "../features/social/MiniChatPanel";
 import "../features/social/PlayerChatpanel";
+import "../features/social/PlayerDetailsPanel";
 import "../features/social/PlayerInfoModel";
 import "../features/social/RankingModel";
 import "../features/social/YingYuanModel";

@@ -256,7 +256,9 @@ export interface SkinPartTypes {
   PersonBossItemSkin: { nameTxt: Label; countTitle: Label; countTxt: Label; itemList: List; goBtn: Button; redPoint: Image; killTxt: Label; lockTxt: Label; };
   PersonBossSkin: { scroller: Scroller; list: List; };
   PlayFunTipBtnSkin: { tipBg: FillRect; iconDisplay: Image; tipName: Label; redPoint: FillRect; };
+  PlayerChangeNameSkin: { commonDialog: CommonDialog; input: EditableText; randomName: Button; price: PriceIcon; costTxt: Label; btnCancel: Button; btnRename: Button; };
   PlayerChatSkin: { commonWindowBg: CommonWindowBg; userBg: FillRect; userScroller: Scroller; chatUserList: List; chatBg: FillRect; chatScroller: Scroller; chatList: List; input: ChatInputView; };
+  PlayerInfoSkin: { commonDialog: CommonDialog; roleShowPanel: RoleShowPanel; playerAvatar: Group; face: Image; imgBg: Image; vipIcon: VipIcon; vipCard: Image; monthCard: Image; nickName: Label; levelTxt: Label; sexTxt: Label; img_sex: Image; powerLabel: Label; gangTxt: Label; partnerTxt: Label; lbl_sf: Label; lbl_flower: Label; lbl_meili: Label; blacklist: Label; btn_blackfriend: Button; btn_cancelblack: Button; copyName: Label; btn_flower: Button; infoBtn1: Button; infoBtn2: Button; infoBtn3: Button; };
   PlotLeftMsgSkin: { img: Image; nameLabel: Label; textLabel: Label; };
   PlotRightMsgSkin: { img: Image; nameLabel: Label; textLabel: Label; };
   PlotSkin: { touchRect: FillRect; };
@@ -564,7 +566,9 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   PersonBossItemSkin: { nameTxt: "Label", countTitle: "Label", countTxt: "Label", itemList: "List", goBtn: "Button", redPoint: "Image", killTxt: "Label", lockTxt: "Label" },
   PersonBossSkin: { scroller: "Scroller", list: "List" },
   PlayFunTipBtnSkin: { tipBg: "FillRect", iconDisplay: "Image", tipName: "Label", redPoint: "FillRect" },
+  PlayerChangeNameSkin: { commonDialog: "CommonDialog", input: "EditableText", randomName: "Button", price: "PriceIcon", costTxt: "Label", btnCancel: "Button", btnRename: "Button" },
   PlayerChatSkin: { commonWindowBg: "CommonWindowBg", userBg: "FillRect", userScroller: "Scroller", chatUserList: "List", chatBg: "FillRect", chatScroller: "Scroller", chatList: "List", input: "ChatInputView" },
+  PlayerInfoSkin: { commonDialog: "CommonDialog", roleShowPanel: "RoleShowPanel", playerAvatar: "Group", face: "Image", imgBg: "Image", vipIcon: "VipIcon", vipCard: "Image", monthCard: "Image", nickName: "Label", levelTxt: "Label", sexTxt: "Label", img_sex: "Image", powerLabel: "Label", gangTxt: "Label", partnerTxt: "Label", lbl_sf: "Label", lbl_flower: "Label", lbl_meili: "Label", blacklist: "Label", btn_blackfriend: "Button", btn_cancelblack: "Button", copyName: "Label", btn_flower: "Button", infoBtn1: "Button", infoBtn2: "Button", infoBtn3: "Button" },
   PlotLeftMsgSkin: { img: "Image", nameLabel: "Label", textLabel: "Label" },
   PlotRightMsgSkin: { img: "Image", nameLabel: "Label", textLabel: "Label" },
   PlotSkin: { touchRect: "FillRect" },
