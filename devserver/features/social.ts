@@ -265,7 +265,10 @@ export class SocialService {
   /** A guild line, as a new chat record of the guild, to its members who are on; false without a guild. */
   private toGuild(link: PlayerLink, str: string): boolean {
     const guild = Number(link.role.guildid) || 0;
-    if (!guild) return false;
+    if (!guild) {
+      this.log(`chat: a guild line of ${link.key}, who has no guild, refused`);
+      return false;
+    }
     const line = this.record(link, KIND.guild, str);
     const chatRecord = {
       type: KIND.guild,
