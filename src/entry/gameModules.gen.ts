@@ -196,6 +196,7 @@ import "../features/recharge/RechargeModel";
 import "../features/recharge/RechargeWin";
 import "../features/recharge/VipIcon";
 import "../features/recharge/VipModel";
+import "../features/social/ActorName";
 import "../features/social/ChatFaceView";
 import "../features/social/ChatInputView";
 import "../features/social/ChatLabel";

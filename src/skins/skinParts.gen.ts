@@ -59,6 +59,7 @@ export interface SkinPartTypes {
   AcrossBossNowRankItemSkin: { lbRank: Label; lbName: Label; lbSer: Label; lbHave: Label; };
   ActivityTipFixHeighSkin: { comp_bg: FillRect; box: Group; bg: FillRect; title: Label; descScroller: Scroller; descGroup: Group; tdesc: Label; };
   ActivityTipSkin: { shade: FillRect; box: Group; bg: FillRect; title: Label; descScroller: Scroller; descGroup: Group; tdesc: Label; };
+  ActorNameSkin: { label: Label; lv: Label; levelLabel: Label; };
   AlertViewSkin: { dimmer: Image; panel: Group; bg: Image; textLabel: Label; okArea: Image; closeBtn: Image; };
   AreanPKResultSkin: { dialogMask: Image; commondialog: Group; titleLabel: Label; winGroup: Group; loseGroup: Group; maxRankTxt: Label; rankTxt: Label; upImg: Image; upTxt: Label; promoteTxt: Label; list: List; closeBtn: Button; };
   ArenaInfoSkin: { role0: ArenaRoleItem; role1: ArenaRoleItem; role2: ArenaRoleItem; role3: ArenaRoleItem; role4: ArenaRoleItem; infoGroup: Group; rankTxt: Label; powerTxt: Label; countTxt: Label; timeTxt: Label; buyBtn: Button; timesTxt: Label; rewardList: List; rankBtn: Button; shopBtn: Button; quickBtn: Button; };
@@ -94,7 +95,7 @@ export interface SkinPartTypes {
   CatchPetResultWinSkin: { dialogMask: Image; commondialog: Group; frameBg: Image; effe: CatchPetEffe; titleLabel: Label; tween_pet: Group; petShowPanel: Group; bmStar0: Image; bmStar1: Image; bmStar2: Image; petName: Label; closeBtn: Button; };
   ChatFaceSkin: { bg: FillRect; posGroup: Group; panelBg: FillRect; faceGroup: Group; face1: Image; face2: Image; face3: Image; face4: Image; face5: Image; face6: Image; face7: Image; face8: Image; face9: Image; face10: Image; face11: Image; face12: Image; face13: Image; face14: Image; face15: Image; face16: Image; face17: Image; face18: Image; face19: Image; face20: Image; face21: Image; face22: Image; face23: Image; face24: Image; face25: Image; };
   ChatInputSkin: { inputBg: FillRect; input: EditableText; biaoQingBtn: Button; sendBtn: Button; faceGroup: Group; };
-  ChatItemSkin: { face: Image; imgBg: Image; flagImg: Image; roleNameTxt: Label; contentBg: FillRect; contentImg: Image; contentTxt: ChatLabel; };
+  ChatItemSkin: { face: Image; imgBg: Image; flagImg: Image; roleNameTxt: Label; contentBg: FillRect; contentImg: Image; contentTxt: ChatLabel; gro_xianwei: Group; img_xianwei: Image; lab_xianwei: Label; };
   ChatLabelSkin: { label: Label; group: Group; };
   ChatSkin: { commonWindowBg: CommonWindowBg; bar: TabBar; Btn_help: Button; listBg: FillRect; scroller: Scroller; list: List; input: ChatInputView; };
   ChatUeseItem: { cellBg: FillRect; face: Image; imgBg: Image; nameTxt: Label; onLineTxt: Label; redPointImg: FillRect; closeBtn: Button; };
@@ -240,7 +241,7 @@ export interface SkinPartTypes {
   MainTop2PanelSkin: { playerInfo: MainPlayerInfoView; infoBg: FillRect; faceBg: FillRect; face: Image; imgBg: Image; lbName: Label; lbLev: Label; powerBg: FillRect; powerTitle: Label; powerLabel: Label; img_xianwei: Image; lab_xianwei: Label; vipBtn: VipIcon; vipGmBtn: VipGmIcon; redPointImg: FillRect; redPointImg0: FillRect; rankBtn: Button; rechargeBtn: Button; GmBtn: Button; rankRed: FillRect; };
   MainTopPanelSkin: { topBg: FillRect; god: Button; yb: Button; byb: Button; };
   MapCitySkin: { cityName: Image; list: List; };
-  MiniChatItemSkin: { flagImg: Image; roleNameTxt: ChatLabel; };
+  MiniChatItemSkin: { flagImg: Image; roleNameTxt: ChatLabel; gro_xianwei: Group; img_xianwei: Image; lab_xianwei: Label; };
   MiniChatSkin: { bg: FillRect; btnGp: TabBar; msgBtn: Button; redPoint: FillRect; btnClip: Button; canvas: Group; scroller: Scroller; list: List; input: ChatInputView; };
   MulButtonCompSkin: { btnNormal: Button; upBtn: Button; };
   MultiProgressBarSkin: { bgProg: ProgressBar; prog: ProgressBar; };
@@ -369,6 +370,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   AcrossBossNowRankItemSkin: { lbRank: "Label", lbName: "Label", lbSer: "Label", lbHave: "Label" },
   ActivityTipFixHeighSkin: { comp_bg: "FillRect", box: "Group", bg: "FillRect", title: "Label", descScroller: "Scroller", descGroup: "Group", tdesc: "Label" },
   ActivityTipSkin: { shade: "FillRect", box: "Group", bg: "FillRect", title: "Label", descScroller: "Scroller", descGroup: "Group", tdesc: "Label" },
+  ActorNameSkin: { label: "Label", lv: "Label", levelLabel: "Label" },
   AlertViewSkin: { dimmer: "Image", panel: "Group", bg: "Image", textLabel: "Label", okArea: "Image", closeBtn: "Image" },
   AreanPKResultSkin: { dialogMask: "Image", commondialog: "Group", titleLabel: "Label", winGroup: "Group", loseGroup: "Group", maxRankTxt: "Label", rankTxt: "Label", upImg: "Image", upTxt: "Label", promoteTxt: "Label", list: "List", closeBtn: "Button" },
   ArenaInfoSkin: { role0: "ArenaRoleItem", role1: "ArenaRoleItem", role2: "ArenaRoleItem", role3: "ArenaRoleItem", role4: "ArenaRoleItem", infoGroup: "Group", rankTxt: "Label", powerTxt: "Label", countTxt: "Label", timeTxt: "Label", buyBtn: "Button", timesTxt: "Label", rewardList: "List", rankBtn: "Button", shopBtn: "Button", quickBtn: "Button" },
@@ -404,7 +406,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   CatchPetResultWinSkin: { dialogMask: "Image", commondialog: "Group", frameBg: "Image", effe: "CatchPetEffe", titleLabel: "Label", tween_pet: "Group", petShowPanel: "Group", bmStar0: "Image", bmStar1: "Image", bmStar2: "Image", petName: "Label", closeBtn: "Button" },
   ChatFaceSkin: { bg: "FillRect", posGroup: "Group", panelBg: "FillRect", faceGroup: "Group", face1: "Image", face2: "Image", face3: "Image", face4: "Image", face5: "Image", face6: "Image", face7: "Image", face8: "Image", face9: "Image", face10: "Image", face11: "Image", face12: "Image", face13: "Image", face14: "Image", face15: "Image", face16: "Image", face17: "Image", face18: "Image", face19: "Image", face20: "Image", face21: "Image", face22: "Image", face23: "Image", face24: "Image", face25: "Image" },
   ChatInputSkin: { inputBg: "FillRect", input: "EditableText", biaoQingBtn: "Button", sendBtn: "Button", faceGroup: "Group" },
-  ChatItemSkin: { face: "Image", imgBg: "Image", flagImg: "Image", roleNameTxt: "Label", contentBg: "FillRect", contentImg: "Image", contentTxt: "ChatLabel" },
+  ChatItemSkin: { face: "Image", imgBg: "Image", flagImg: "Image", roleNameTxt: "Label", contentBg: "FillRect", contentImg: "Image", contentTxt: "ChatLabel", gro_xianwei: "Group", img_xianwei: "Image", lab_xianwei: "Label" },
   ChatLabelSkin: { label: "Label", group: "Group" },
   ChatSkin: { commonWindowBg: "CommonWindowBg", bar: "TabBar", Btn_help: "Button", listBg: "FillRect", scroller: "Scroller", list: "List", input: "ChatInputView" },
   ChatUeseItem: { cellBg: "FillRect", face: "Image", imgBg: "Image", nameTxt: "Label", onLineTxt: "Label", redPointImg: "FillRect", closeBtn: "Button" },
@@ -550,7 +552,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   MainTop2PanelSkin: { playerInfo: "MainPlayerInfoView", infoBg: "FillRect", faceBg: "FillRect", face: "Image", imgBg: "Image", lbName: "Label", lbLev: "Label", powerBg: "FillRect", powerTitle: "Label", powerLabel: "Label", img_xianwei: "Image", lab_xianwei: "Label", vipBtn: "VipIcon", vipGmBtn: "VipGmIcon", redPointImg: "FillRect", redPointImg0: "FillRect", rankBtn: "Button", rechargeBtn: "Button", GmBtn: "Button", rankRed: "FillRect" },
   MainTopPanelSkin: { topBg: "FillRect", god: "Button", yb: "Button", byb: "Button" },
   MapCitySkin: { cityName: "Image", list: "List" },
-  MiniChatItemSkin: { flagImg: "Image", roleNameTxt: "ChatLabel" },
+  MiniChatItemSkin: { flagImg: "Image", roleNameTxt: "ChatLabel", gro_xianwei: "Group", img_xianwei: "Image", lab_xianwei: "Label" },
   MiniChatSkin: { bg: "FillRect", btnGp: "TabBar", msgBtn: "Button", redPoint: "FillRect", btnClip: "Button", canvas: "Group", scroller: "Scroller", list: "List", input: "ChatInputView" },
   MulButtonCompSkin: { btnNormal: "Button", upBtn: "Button" },
   MultiProgressBarSkin: { bgProg: "ProgressBar", prog: "ProgressBar" },

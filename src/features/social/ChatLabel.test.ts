@@ -15,6 +15,7 @@ import { ChatFaceView } from "./ChatFaceView";
 import { ChatInputView } from "./ChatInputView";
 import { ChatLabel, faceElements } from "./ChatLabel";
 import { ChatModel } from "./ChatModel";
+import "./ChatPanel";
 import { MiniChatItemRender } from "./MiniChatPanel";
 
 let w: WindowWorld;
@@ -152,6 +153,52 @@ describe("faces in the chat cells", () => {
     cell.data = line(withLink);
     expect(l.faces).toEqual([]);
     expect(l.text).toContain("笑[1]");
+  });
+});
+
+describe("the honour badge in the chat cells", () => {
+  const honour = (lv: number, own = false) =>
+    new ChatInfoData({
+      type: ChatType.Normal,
+      id: own ? "1000001" : "77",
+      name: "对面",
+      job: 1,
+      sex: 0,
+      vip: 0,
+      str: "好",
+      serverid: 1,
+      shareId: 0,
+      share: { shareId: 0, showInfo: [], player: [] },
+      time: 1,
+      headframe: 0,
+      xianweilv: lv,
+      bubble: 0,
+      icon: 0,
+    } as never);
+  const parts = (c: ChatItem | MiniChatItemRender) => [
+    c.gro_xianwei.visible,
+    c.gro_xianwei.includeInLayout,
+    c.img_xianwei.source,
+    c.lab_xianwei.text,
+  ];
+
+  it.each([
+    { lv: 3, own: false, badge: [true, true, "ui_xw_3", "七品"], name: { left: 276 } },
+    { lv: 0, own: false, badge: [false, false, null, ""], name: { left: 168 } },
+    { lv: 2, own: true, badge: [true, true, "ui_xw_2", "八品"], name: { right: 276 } },
+  ])("chat window, level $lv, own $own", ({ lv, own, badge, name }) => {
+    const cell = new ChatItem();
+    cell.data = honour(lv, own);
+    expect(parts(cell)).toEqual(badge);
+    expect(own ? { right: cell.roleNameTxt.right } : { left: cell.roleNameTxt.left }).toEqual(name);
+  });
+
+  it("chat strip: shown before the text, which moves over; hidden and out of the way at level 0", () => {
+    const cell = new MiniChatItemRender();
+    cell.data = honour(1);
+    expect([...parts(cell), cell.roleNameTxt.left]).toEqual([true, true, "ui_xw_1", "九品", 166]);
+    cell.data = honour(0);
+    expect([...parts(cell), cell.roleNameTxt.left]).toEqual([false, false, null, "", 58]);
   });
 });
 

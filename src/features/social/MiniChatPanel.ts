@@ -10,7 +10,7 @@ import { Markup, markup } from "../../core/Markup";
 import { MiniChatPlace } from "../../battle/MiniChatPlace";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
-import { chatFlagImg, isOwnLine, lineTextMarkup, nameMarkup } from "../../ui/ChatItem";
+import { chatFlagImg, HONOUR_BADGE_WIDTH, isOwnLine, lineTextMarkup, nameMarkup, showHonour } from "../../ui/ChatItem";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { WindowTabBarItem } from "../../ui/WindowTabBarItem";
@@ -221,6 +221,9 @@ export class MiniChatPanel extends withSkin(CBaseView, "MiniChatSkin") {
 }
 registerClass(MiniChatPanel, "MiniChatPanel");
 
+/** Where a strip line's text starts, right of its flag. */
+const TEXT_LEFT = 58;
+
 /** One line of the strip: flag, sender and text on one row; a tap opens the chat window. */
 export class MiniChatItemRender extends withSkin(CBaseItemRender<ChatDataBase>, "MiniChatItemSkin") {
   static override bindingRoots = {};
@@ -251,7 +254,10 @@ export class MiniChatItemRender extends withSkin(CBaseItemRender<ChatDataBase>, 
   protected override dataChanged(): void {
     const line = this.data as (ChatDataBase & Partial<ChatInfoData>) | null;
     this.width = MiniChatPanel.CANVAS_WIDTH;
-    this.roleNameTxt.width = MiniChatPanel.CANVAS_WIDTH - this.roleNameTxt.x - 70;
+    // The honour badge stands between the flag and the text, and takes no room when hidden.
+    const badge = showHonour(this, line?.IsTipType() ? 0 : line?.xianWeiLv) ? HONOUR_BADGE_WIDTH : 0;
+    this.roleNameTxt.left = TEXT_LEFT + badge;
+    this.roleNameTxt.width = MiniChatPanel.CANVAS_WIDTH - this.roleNameTxt.left - 70;
     if (!line?.type) {
       this.flagImg.source = null;
       this.roleNameTxt.text = "";
