@@ -1,5 +1,5 @@
 import { registerClass } from "../../platform/ClassRegistry";
-import { type Image, TouchEvent } from "../../platform/kit";
+import { type Image, TouchEvent, UIEventKind } from "../../platform/kit";
 import { CBaseView } from "../../ui/CBaseView";
 import { withSkin } from "../../ui/withSkin";
 import { faceKey } from "./ChatLabel";
@@ -20,9 +20,11 @@ export class ChatFaceView extends withSkin(CBaseView, "ChatFaceSkin") {
     });
     this._AddClick(this.faceGroup, this.onFace);
     this.bg.addEventListener(TouchEvent.TOUCH_BEGIN, this.remove, this);
-    this.on("removed", () => {
-      this.callback = null;
-    });
+    this.addEventListener(UIEventKind.REMOVED_FROM_STAGE, this.dropCallback, this);
+  }
+
+  private dropCallback(): void {
+    this.callback = null;
   }
 
   /** The face pictures, the first face first. */

@@ -10,6 +10,7 @@ import { Label } from "../../platform/kit";
 import { UIEventKind } from "../../platform/kit/events";
 import { ActorModel } from "../../role/ActorModel";
 import { ChatItem } from "../../ui/ChatItem";
+import { LayerMgr } from "../../ui/LayerMgr";
 import { ChatInfoData, ChatType } from "./ChatData";
 import { ChatFaceView } from "./ChatFaceView";
 import { ChatInputView } from "./ChatInputView";
@@ -227,7 +228,11 @@ describe("the emoticon picker", () => {
     v.biaoQingBtn.dispatchEventWith("pointertap");
     expect(v.picker).toBeNull();
     v.biaoQingBtn.dispatchEventWith("pointertap");
-    expect(v.picker).not.toBeNull();
+    const again = v.picker!;
+    // Above the windows, and gone with the input.
+    expect(again.parent).toBe(LayerMgr.UI_Message);
+    w.root.removeChild(v);
+    expect([v.picker, again.parent]).toEqual([null, null]);
   });
 
   it("a tapped face is appended to the text once and the picker goes; a miss adds nothing", () => {
