@@ -124,6 +124,13 @@ describe("the profile popup", () => {
     expect([win.vipCard.filters?.length, win.monthCard.filters?.length]).toEqual([1, 1]);
   });
 
+  it("a sender's name link opens his profile", () => {
+    ChatModel.ins().HandleChatShare({ text: "77" }, null);
+    flush();
+    expect(shows()).toEqual(["PlayerDetailsPanel"]);
+    expect((w.mgr.getView("PlayerDetailsPanel") as PlayerDetailsPanel).palyerId).toBe("77");
+  });
+
   it("a profile's frame is its own, else the role-icon entry of its looks", () => {
     const looks = Object.assign(Array(16).fill(0), { 15: 6 });
     expect([profileFrame({ icon: 3, shows: looks }), profileFrame({ icon: 0, shows: looks })]).toEqual([3, 6]);
