@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { PlayerLink } from "../bag";
 import type { RoleRecord } from "../game";
 import type { RoleService } from "../role";
-import { MAX_TEXT, SocialService, WORLD_KEEP } from "./social";
+import { MAX_TEXT, RENAME_CARD, SocialService, WORLD_KEEP } from "./social";
 
 function player(key: string, uuid: string, name: string) {
   const sent: Array<[string, Record<string, any>]> = [];
@@ -28,12 +28,26 @@ function player(key: string, uuid: string, name: string) {
 const worn = new Map<string, { slot: number; id: number; handle: number }[]>();
 const roles = { equips: (l: PlayerLink) => worn.get(l.role.uuid) ?? [] } as unknown as RoleService;
 
+/** What each role holds, by role id and money kind or item id. */
+const held = new Map<string, Map<number, number>>();
+const bags = {
+  holding: (l: PlayerLink, id: number) => held.get(l.role.uuid)?.get(id) ?? 0,
+  spend: (l: PlayerLink, id: number, count: number) => {
+    const have = held.get(l.role.uuid)?.get(id) ?? 0;
+    if (have < count) return false;
+    held.get(l.role.uuid)!.set(id, have - count);
+    return true;
+  },
+};
+
 function world(gm = false) {
+  held.clear();
   const s = new SocialService(
     roles,
     () => {},
     () => 5000,
     gm,
+    bags,
   );
   const a = player("a@1", "1001", "甲");
   const b = player("b@1", "1002", "乙");
@@ -136,6 +150,50 @@ describe("the stand-in's chat", () => {
     s.onMessage(a.link, "CG_DEFAULT_CHANGE_PLAYER_NAME", [to]);
     const [answer] = a.of("GC_DEFAULT_RENAME_RESULT");
     expect([answer!.result, answer!.count, a.link.role.actorname]).toEqual([result, result, result ? to : "甲"]);
+  });
+
+  it.each([
+    { name: "free the first time", before: 0, holds: [], result: 1, left: [] },
+    {
+      name: "for a card later",
+      before: 1,
+      holds: [
+        [RENAME_CARD, 1],
+        [2, 500],
+      ],
+      result: 1,
+      left: [0, 500],
+    },
+    { name: "for the price later", before: 1, holds: [[2, 500]], result: 1, left: [300] },
+    { name: "refused later without card or price", before: 1, holds: [[2, 199]], result: 0, left: [199] },
+  ])("a rename is $name", ({ before, holds, result, left }) => {
+    const { s, a } = world();
+    for (let i = 0; i < before; i++) s.onMessage(a.link, "CG_DEFAULT_CHANGE_PLAYER_NAME", [`前名${i}`]);
+    held.set("1001", new Map(holds as [number, number][]));
+    a.sent.length = 0;
+    s.onMessage(a.link, "CG_DEFAULT_CHANGE_PLAYER_NAME", ["新名字"]);
+    expect(a.of("GC_DEFAULT_RENAME_RESULT")).toEqual([
+      { result, name: result ? "新名字" : a.link.role.actorname, count: before + result },
+    ]);
+    expect([...held.get("1001")!.values()]).toEqual(left);
+    // The count comes back with the next login.
+    s.onLogin(a.link);
+    expect(a.of("GC_DEFAULT_RENAME_COUNT")).toEqual([{ count: before + result }]);
+  });
+
+  it("a guild line reaches the members of the sender's guild who are on, as a guild chat record", () => {
+    const { s, a, b, c } = world();
+    a.link.role.guildid = 8001;
+    c.link.role.guildid = 8001;
+    b.link.role.guildid = 8002;
+    s.onMessage(a.link, "CG_CHAT_SEND_INFO", [4, " 帮派见 ", ""]);
+    expect(a.of("GC_CHAT_SEND_INFO")).toEqual([{ success: 1 }]);
+    for (const p of [a, c])
+      expect(p.of("GC_GUILD_RECORD_ADD").map((v) => [v.record.type, v.record.chatRecord])).toEqual([
+        [2, expect.objectContaining({ type: 4, str: "帮派见", playerid: "1001", name: "甲", time: 5000 })],
+      ]);
+    expect(b.of("GC_GUILD_RECORD_ADD")).toEqual([]);
+    expect([a, b, c].flatMap((p) => p.of("GC_CHAT_NEW_MSG"))).toEqual([]);
   });
 
   it("with GM commands on, pm makes the named role write to the sender; off, it is left to others", () => {

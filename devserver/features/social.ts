@@ -1,4 +1,4 @@
-import type { PlayerLink } from "../bag";
+import type { BagService, PlayerLink } from "../bag";
 import type { RoleService } from "../role";
 import { fixtureTable } from "../tables";
 import { defineFeature } from "../feature";
@@ -10,6 +10,9 @@ import { defineFeature } from "../feature";
 // line to nobody or to himself, a guild line without a guild) get the verdict 0 and go nowhere. The
 // newest world lines of a server are pushed to each player who enters it. With GM commands on,
 // "pm <role name> <text>" makes the named role write privately to the player who sent the command.
+// Guild lines go to the online members of the sender's guild (the guild the hall gave his role) as new
+// guild chat records. A role's first rename is free; later ones take a rename card, else the table's
+// price, and are refused when he has neither.
 
 /** The longest line a player may send, in characters. */
 export const MAX_TEXT = 60;
@@ -22,6 +25,10 @@ const MAX_ONLINE_IDS = 100;
 const MAX_SHOW = 5;
 /** Line kinds. */
 export const KIND = { world: 1, private: 2, public: 3, guild: 4, cross: 5 } as const;
+/** The rename card's item id. */
+export const RENAME_CARD = 7000150;
+/** The guild record kind of a chat line. */
+const GUILD_CHAT_RECORD = 2;
 /** The share kind of a shown equipment piece. */
 const SHARE_ITEM = 2;
 const EQUIP_ENTRY = 5;
@@ -74,6 +81,7 @@ export class SocialService {
     /** The server clock in seconds. */
     private readonly now: () => number,
     private readonly gm: boolean,
+    private readonly bags: Pick<BagService, "holding" | "spend">,
   ) {}
 
   private server(key: string): string {
@@ -120,6 +128,7 @@ export class SocialService {
     this.links.set(link.key, link);
     const lines = this.world.get(this.server(link.key)) ?? [];
     link.send("GC_CHAT_INIT_MSG", { chatDatas: lines });
+    link.send("GC_DEFAULT_RENAME_COUNT", { count: this.renames.get(link.key) ?? 0 });
     const total = link.role.recharge ?? 0;
     link.send("GC_DEFAULT_RECHARGE_COUNT", { total, today: 0, totalCash: total });
   }
@@ -245,12 +254,41 @@ export class SocialService {
       for (const l of this.links.values()) l.send("GC_CROSSCHAT_NEW_MSG", line);
     } else if (type === KIND.private) {
       this.verdict(link, this.whisper(link, target, str));
+    } else if (type === KIND.guild) {
+      this.verdict(link, this.toGuild(link, str));
     } else {
-      // Guild lines travel with the guild's records, which this stand-in does not keep; other kinds
-      // are not the players' to send.
-      if (type === KIND.guild) this.log(`chat: a guild line of ${link.key} refused`);
+      // Other kinds are the server's own.
       this.verdict(link, false);
     }
+  }
+
+  /** A guild line, as a new chat record of the guild, to its members who are on; false without a guild. */
+  private toGuild(link: PlayerLink, str: string): boolean {
+    const guild = Number(link.role.guildid) || 0;
+    if (!guild) {
+      this.log(`chat: a guild line of ${link.key}, who has no guild, refused`);
+      return false;
+    }
+    const line = this.record(link, KIND.guild, str);
+    const chatRecord = {
+      type: KIND.guild,
+      str,
+      playerid: line.id,
+      name: line.name,
+      job: line.job,
+      sex: line.sex,
+      vip: line.vip,
+      office: 0,
+      time: line.time,
+      share: [],
+      headframe: 0,
+      bubble: 0,
+      icon: 0,
+    };
+    const record = { type: GUILD_CHAT_RECORD, chatRecord };
+    for (const l of this.links.values())
+      if ((Number(l.role.guildid) || 0) === guild) l.send("GC_GUILD_RECORD_ADD", { record });
+    return true;
   }
 
   /** A share: entries checked against the sender's own records, then a world line of that kind. */
@@ -352,9 +390,21 @@ export class SocialService {
       link.send("GC_DEFAULT_RENAME_RESULT", { result: 0, name: link.role.actorname, count });
       return;
     }
+    // The first rename is free; later ones take a card, else the price.
+    if (count > 0 && !this.payRename(link)) {
+      link.send("GC_DEFAULT_RENAME_RESULT", { result: 0, name: link.role.actorname, count });
+      return;
+    }
     this.renames.set(link.key, count + 1);
     link.role.actorname = name;
     link.send("GC_DEFAULT_RENAME_RESULT", { result: 1, name, count: count + 1 });
+  }
+
+  private payRename(link: PlayerLink): boolean {
+    if (this.bags.holding(link, RENAME_CARD) > 0) return this.bags.spend(link, RENAME_CARD, 1);
+    const cost = (fixtureTable<unknown>("RoleBaseConfig") as { changenamecost?: { id: number; count: number } })
+      .changenamecost;
+    return !!cost && this.bags.spend(link, cost.id, cost.count);
   }
 
   /** "pm <role name> <text>": the named role writes to the sender. Other commands go on. */
@@ -377,5 +427,5 @@ export default defineFeature({
   name: "social",
   // After the other modules: the chat's lines follow the rest of the login's records.
   order: 900,
-  create: (ctx) => new SocialService(ctx.roles, ctx.log, () => ctx.now() / 1000, ctx.gm ?? false),
+  create: (ctx) => new SocialService(ctx.roles, ctx.log, () => ctx.now() / 1000, ctx.gm ?? false, ctx.bags),
 });

@@ -5,6 +5,7 @@ import type { Button } from "../platform/kit/Button";
 import type { CTabView } from "../ui/CTabView";
 import type { CatchPetEffe } from "../features/pet/CatchPetEffe";
 import type { ChatInputView } from "../features/social/ChatInputView";
+import type { ChatLabel } from "../features/social/ChatLabel";
 import type { CheckBox } from "../platform/kit/Button";
 import type { CommonDialog } from "../ui/CommonDialog";
 import type { CommonWindowBg } from "../ui/CommonWindowBg";
@@ -59,6 +60,7 @@ export interface SkinPartTypes {
   AcrossBossNowRankItemSkin: { lbRank: Label; lbName: Label; lbSer: Label; lbHave: Label; };
   ActivityTipFixHeighSkin: { comp_bg: FillRect; box: Group; bg: FillRect; title: Label; descScroller: Scroller; descGroup: Group; tdesc: Label; };
   ActivityTipSkin: { shade: FillRect; box: Group; bg: FillRect; title: Label; descScroller: Scroller; descGroup: Group; tdesc: Label; };
+  ActorNameSkin: { label: Label; lv: Label; levelLabel: Label; };
   AlertViewSkin: { dimmer: Image; panel: Group; bg: Image; textLabel: Label; okArea: Image; closeBtn: Image; };
   AreanPKResultSkin: { dialogMask: Image; commondialog: Group; titleLabel: Label; winGroup: Group; loseGroup: Group; maxRankTxt: Label; rankTxt: Label; upImg: Image; upTxt: Label; promoteTxt: Label; list: List; closeBtn: Button; };
   ArenaInfoSkin: { role0: ArenaRoleItem; role1: ArenaRoleItem; role2: ArenaRoleItem; role3: ArenaRoleItem; role4: ArenaRoleItem; infoGroup: Group; rankTxt: Label; powerTxt: Label; countTxt: Label; timeTxt: Label; buyBtn: Button; timesTxt: Label; rewardList: List; rankBtn: Button; shopBtn: Button; quickBtn: Button; };
@@ -92,8 +94,10 @@ export interface SkinPartTypes {
   CangbaotuSkin: { titleTxt: Label; pPop1: Group; pop1Sel: FillRect; pop1Name: Label; pop1Box: Image; pop1Pass: Label; pop1Star1: Image; pop1Star2: Image; pop1Star3: Image; pPop2: Group; pop2Sel: FillRect; pop2Name: Label; pop2Box: Image; pop2Pass: Label; pop2Star1: Image; pop2Star2: Image; pop2Star3: Image; pPop3: Group; pop3Sel: FillRect; pop3Name: Label; pop3Box: Image; pop3Pass: Label; pop3Star1: Image; pop3Star2: Image; pop3Star3: Image; pPop4: Group; pop4Sel: FillRect; pop4Name: Label; pop4Box: Image; pop4Pass: Label; pop4Star1: Image; pop4Star2: Image; pop4Star3: Image; pPop5: Group; pop5Sel: FillRect; pop5Name: Label; pop5Box: Image; pop5Pass: Label; pop5Star1: Image; pop5Star2: Image; pop5Star3: Image; pPop6: Group; pop6Sel: FillRect; pop6Name: Label; pop6Box: Image; pop6Pass: Label; pop6Star1: Image; pop6Star2: Image; pop6Star3: Image; prevBtn: Button; prevRed: Image; nextBtn: Button; nextRed: Image; stageTxt: Label; pReward1: Group; firstList: List; firstGot0: Label; firstGot1: Label; firstGot2: Label; pReward2: Group; dayTitle: Label; dayList: List; pItem1: Group; pItem1Box: Image; pItem1Star: Label; pItem1Red: Image; pItem2: Group; pItem2Box: Image; pItem2Star: Label; pItem2Red: Image; pItem3: Group; pItem3Box: Image; pItem3Star: Label; pItem3Red: Image; tipsGroup: Group; tipItem: ItemBase; tipCaption: Label; tipsClose: Button; bar1: ProgressBar; oneKeyGetBtn: Button; oneKeyBtn: Button; sweepRed: Image; challageBtn: Button; challengeRed: Image; checkBox: CheckBox; lbCondi: Label; lbGetVip: Label; lbVip: Label; };
   CatchPetResultFailSkin: { dialogMask: Image; commondialog: Group; frameBg: Image; effe: CatchPetEffe; titleLabel: Label; tween_pet: Group; petShowPanel: Group; closeBtn: Button; };
   CatchPetResultWinSkin: { dialogMask: Image; commondialog: Group; frameBg: Image; effe: CatchPetEffe; titleLabel: Label; tween_pet: Group; petShowPanel: Group; bmStar0: Image; bmStar1: Image; bmStar2: Image; petName: Label; closeBtn: Button; };
-  ChatInputSkin: { inputBg: FillRect; input: EditableText; sendBtn: Button; };
-  ChatItemSkin: { face: Image; imgBg: Image; flagImg: Image; roleNameTxt: Label; contentBg: FillRect; contentImg: Image; contentTxt: Label; };
+  ChatFaceSkin: { bg: FillRect; posGroup: Group; panelBg: FillRect; faceGroup: Group; face1: Image; face2: Image; face3: Image; face4: Image; face5: Image; face6: Image; face7: Image; face8: Image; face9: Image; face10: Image; face11: Image; face12: Image; face13: Image; face14: Image; face15: Image; face16: Image; face17: Image; face18: Image; face19: Image; face20: Image; face21: Image; face22: Image; face23: Image; face24: Image; face25: Image; };
+  ChatInputSkin: { inputBg: FillRect; input: EditableText; biaoQingBtn: Button; sendBtn: Button; faceGroup: Group; };
+  ChatItemSkin: { face: Image; imgBg: Image; flagImg: Image; roleNameTxt: Label; contentBg: FillRect; contentImg: Image; contentTxt: ChatLabel; gro_xianwei: Group; img_xianwei: Image; lab_xianwei: Label; };
+  ChatLabelSkin: { label: Label; group: Group; };
   ChatSkin: { commonWindowBg: CommonWindowBg; bar: TabBar; Btn_help: Button; listBg: FillRect; scroller: Scroller; list: List; input: ChatInputView; };
   ChatUeseItem: { cellBg: FillRect; face: Image; imgBg: Image; nameTxt: Label; onLineTxt: Label; redPointImg: FillRect; closeBtn: Button; };
   CheckBoxSkin: { box: Image; tick: Image; labelDisplay: Label; };
@@ -246,7 +250,7 @@ export interface SkinPartTypes {
   MainTop2PanelSkin: { playerInfo: MainPlayerInfoView; infoBg: FillRect; faceBg: FillRect; face: Image; imgBg: Image; lbName: Label; lbLev: Label; powerBg: FillRect; powerTitle: Label; powerLabel: Label; img_xianwei: Image; lab_xianwei: Label; vipBtn: VipIcon; vipGmBtn: VipGmIcon; redPointImg: FillRect; redPointImg0: FillRect; rankBtn: Button; rechargeBtn: Button; GmBtn: Button; rankRed: FillRect; };
   MainTopPanelSkin: { topBg: FillRect; god: Button; yb: Button; byb: Button; };
   MapCitySkin: { cityName: Image; list: List; };
-  MiniChatItemSkin: { flagImg: Image; roleNameTxt: Label; };
+  MiniChatItemSkin: { flagImg: Image; roleNameTxt: ChatLabel; gro_xianwei: Group; img_xianwei: Image; lab_xianwei: Label; };
   MiniChatSkin: { bg: FillRect; btnGp: TabBar; msgBtn: Button; redPoint: FillRect; btnClip: Button; canvas: Group; scroller: Scroller; list: List; input: ChatInputView; };
   MulButtonCompSkin: { btnNormal: Button; upBtn: Button; };
   MultiProgressBarSkin: { bgProg: ProgressBar; prog: ProgressBar; };
@@ -262,7 +266,9 @@ export interface SkinPartTypes {
   PersonBossItemSkin: { nameTxt: Label; countTitle: Label; countTxt: Label; itemList: List; goBtn: Button; redPoint: Image; killTxt: Label; lockTxt: Label; };
   PersonBossSkin: { scroller: Scroller; list: List; };
   PlayFunTipBtnSkin: { tipBg: FillRect; iconDisplay: Image; tipName: Label; redPoint: FillRect; };
+  PlayerChangeNameSkin: { commonDialog: CommonDialog; input: EditableText; randomName: Button; price: PriceIcon; costTxt: Label; btnCancel: Button; btnRename: Button; };
   PlayerChatSkin: { commonWindowBg: CommonWindowBg; userBg: FillRect; userScroller: Scroller; chatUserList: List; chatBg: FillRect; chatScroller: Scroller; chatList: List; input: ChatInputView; };
+  PlayerInfoSkin: { commonDialog: CommonDialog; roleShowPanel: RoleShowPanel; playerAvatar: Group; face: Image; imgBg: Image; vipIcon: VipIcon; vipCard: Image; monthCard: Image; nickName: Label; levelTxt: Label; sexTxt: Label; img_sex: Image; powerLabel: Label; gangTxt: Label; partnerTxt: Label; lbl_sf: Label; lbl_flower: Label; lbl_meili: Label; blacklist: Label; btn_blackfriend: Button; btn_cancelblack: Button; copyName: Label; btn_flower: Button; infoBtn1: Button; infoBtn2: Button; infoBtn3: Button; };
   PlotLeftMsgSkin: { img: Image; nameLabel: Label; textLabel: Label; };
   PlotRightMsgSkin: { img: Image; nameLabel: Label; textLabel: Label; };
   PlotSkin: { touchRect: FillRect; };
@@ -377,6 +383,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   AcrossBossNowRankItemSkin: { lbRank: "Label", lbName: "Label", lbSer: "Label", lbHave: "Label" },
   ActivityTipFixHeighSkin: { comp_bg: "FillRect", box: "Group", bg: "FillRect", title: "Label", descScroller: "Scroller", descGroup: "Group", tdesc: "Label" },
   ActivityTipSkin: { shade: "FillRect", box: "Group", bg: "FillRect", title: "Label", descScroller: "Scroller", descGroup: "Group", tdesc: "Label" },
+  ActorNameSkin: { label: "Label", lv: "Label", levelLabel: "Label" },
   AlertViewSkin: { dimmer: "Image", panel: "Group", bg: "Image", textLabel: "Label", okArea: "Image", closeBtn: "Image" },
   AreanPKResultSkin: { dialogMask: "Image", commondialog: "Group", titleLabel: "Label", winGroup: "Group", loseGroup: "Group", maxRankTxt: "Label", rankTxt: "Label", upImg: "Image", upTxt: "Label", promoteTxt: "Label", list: "List", closeBtn: "Button" },
   ArenaInfoSkin: { role0: "ArenaRoleItem", role1: "ArenaRoleItem", role2: "ArenaRoleItem", role3: "ArenaRoleItem", role4: "ArenaRoleItem", infoGroup: "Group", rankTxt: "Label", powerTxt: "Label", countTxt: "Label", timeTxt: "Label", buyBtn: "Button", timesTxt: "Label", rewardList: "List", rankBtn: "Button", shopBtn: "Button", quickBtn: "Button" },
@@ -410,8 +417,10 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   CangbaotuSkin: { titleTxt: "Label", pPop1: "Group", pop1Sel: "FillRect", pop1Name: "Label", pop1Box: "Image", pop1Pass: "Label", pop1Star1: "Image", pop1Star2: "Image", pop1Star3: "Image", pPop2: "Group", pop2Sel: "FillRect", pop2Name: "Label", pop2Box: "Image", pop2Pass: "Label", pop2Star1: "Image", pop2Star2: "Image", pop2Star3: "Image", pPop3: "Group", pop3Sel: "FillRect", pop3Name: "Label", pop3Box: "Image", pop3Pass: "Label", pop3Star1: "Image", pop3Star2: "Image", pop3Star3: "Image", pPop4: "Group", pop4Sel: "FillRect", pop4Name: "Label", pop4Box: "Image", pop4Pass: "Label", pop4Star1: "Image", pop4Star2: "Image", pop4Star3: "Image", pPop5: "Group", pop5Sel: "FillRect", pop5Name: "Label", pop5Box: "Image", pop5Pass: "Label", pop5Star1: "Image", pop5Star2: "Image", pop5Star3: "Image", pPop6: "Group", pop6Sel: "FillRect", pop6Name: "Label", pop6Box: "Image", pop6Pass: "Label", pop6Star1: "Image", pop6Star2: "Image", pop6Star3: "Image", prevBtn: "Button", prevRed: "Image", nextBtn: "Button", nextRed: "Image", stageTxt: "Label", pReward1: "Group", firstList: "List", firstGot0: "Label", firstGot1: "Label", firstGot2: "Label", pReward2: "Group", dayTitle: "Label", dayList: "List", pItem1: "Group", pItem1Box: "Image", pItem1Star: "Label", pItem1Red: "Image", pItem2: "Group", pItem2Box: "Image", pItem2Star: "Label", pItem2Red: "Image", pItem3: "Group", pItem3Box: "Image", pItem3Star: "Label", pItem3Red: "Image", tipsGroup: "Group", tipItem: "ItemBase", tipCaption: "Label", tipsClose: "Button", bar1: "ProgressBar", oneKeyGetBtn: "Button", oneKeyBtn: "Button", sweepRed: "Image", challageBtn: "Button", challengeRed: "Image", checkBox: "CheckBox", lbCondi: "Label", lbGetVip: "Label", lbVip: "Label" },
   CatchPetResultFailSkin: { dialogMask: "Image", commondialog: "Group", frameBg: "Image", effe: "CatchPetEffe", titleLabel: "Label", tween_pet: "Group", petShowPanel: "Group", closeBtn: "Button" },
   CatchPetResultWinSkin: { dialogMask: "Image", commondialog: "Group", frameBg: "Image", effe: "CatchPetEffe", titleLabel: "Label", tween_pet: "Group", petShowPanel: "Group", bmStar0: "Image", bmStar1: "Image", bmStar2: "Image", petName: "Label", closeBtn: "Button" },
-  ChatInputSkin: { inputBg: "FillRect", input: "EditableText", sendBtn: "Button" },
-  ChatItemSkin: { face: "Image", imgBg: "Image", flagImg: "Image", roleNameTxt: "Label", contentBg: "FillRect", contentImg: "Image", contentTxt: "Label" },
+  ChatFaceSkin: { bg: "FillRect", posGroup: "Group", panelBg: "FillRect", faceGroup: "Group", face1: "Image", face2: "Image", face3: "Image", face4: "Image", face5: "Image", face6: "Image", face7: "Image", face8: "Image", face9: "Image", face10: "Image", face11: "Image", face12: "Image", face13: "Image", face14: "Image", face15: "Image", face16: "Image", face17: "Image", face18: "Image", face19: "Image", face20: "Image", face21: "Image", face22: "Image", face23: "Image", face24: "Image", face25: "Image" },
+  ChatInputSkin: { inputBg: "FillRect", input: "EditableText", biaoQingBtn: "Button", sendBtn: "Button", faceGroup: "Group" },
+  ChatItemSkin: { face: "Image", imgBg: "Image", flagImg: "Image", roleNameTxt: "Label", contentBg: "FillRect", contentImg: "Image", contentTxt: "ChatLabel", gro_xianwei: "Group", img_xianwei: "Image", lab_xianwei: "Label" },
+  ChatLabelSkin: { label: "Label", group: "Group" },
   ChatSkin: { commonWindowBg: "CommonWindowBg", bar: "TabBar", Btn_help: "Button", listBg: "FillRect", scroller: "Scroller", list: "List", input: "ChatInputView" },
   ChatUeseItem: { cellBg: "FillRect", face: "Image", imgBg: "Image", nameTxt: "Label", onLineTxt: "Label", redPointImg: "FillRect", closeBtn: "Button" },
   CheckBoxSkin: { box: "Image", tick: "Image", labelDisplay: "Label" },
@@ -564,7 +573,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   MainTop2PanelSkin: { playerInfo: "MainPlayerInfoView", infoBg: "FillRect", faceBg: "FillRect", face: "Image", imgBg: "Image", lbName: "Label", lbLev: "Label", powerBg: "FillRect", powerTitle: "Label", powerLabel: "Label", img_xianwei: "Image", lab_xianwei: "Label", vipBtn: "VipIcon", vipGmBtn: "VipGmIcon", redPointImg: "FillRect", redPointImg0: "FillRect", rankBtn: "Button", rechargeBtn: "Button", GmBtn: "Button", rankRed: "FillRect" },
   MainTopPanelSkin: { topBg: "FillRect", god: "Button", yb: "Button", byb: "Button" },
   MapCitySkin: { cityName: "Image", list: "List" },
-  MiniChatItemSkin: { flagImg: "Image", roleNameTxt: "Label" },
+  MiniChatItemSkin: { flagImg: "Image", roleNameTxt: "ChatLabel", gro_xianwei: "Group", img_xianwei: "Image", lab_xianwei: "Label" },
   MiniChatSkin: { bg: "FillRect", btnGp: "TabBar", msgBtn: "Button", redPoint: "FillRect", btnClip: "Button", canvas: "Group", scroller: "Scroller", list: "List", input: "ChatInputView" },
   MulButtonCompSkin: { btnNormal: "Button", upBtn: "Button" },
   MultiProgressBarSkin: { bgProg: "ProgressBar", prog: "ProgressBar" },
@@ -580,7 +589,9 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   PersonBossItemSkin: { nameTxt: "Label", countTitle: "Label", countTxt: "Label", itemList: "List", goBtn: "Button", redPoint: "Image", killTxt: "Label", lockTxt: "Label" },
   PersonBossSkin: { scroller: "Scroller", list: "List" },
   PlayFunTipBtnSkin: { tipBg: "FillRect", iconDisplay: "Image", tipName: "Label", redPoint: "FillRect" },
+  PlayerChangeNameSkin: { commonDialog: "CommonDialog", input: "EditableText", randomName: "Button", price: "PriceIcon", costTxt: "Label", btnCancel: "Button", btnRename: "Button" },
   PlayerChatSkin: { commonWindowBg: "CommonWindowBg", userBg: "FillRect", userScroller: "Scroller", chatUserList: "List", chatBg: "FillRect", chatScroller: "Scroller", chatList: "List", input: "ChatInputView" },
+  PlayerInfoSkin: { commonDialog: "CommonDialog", roleShowPanel: "RoleShowPanel", playerAvatar: "Group", face: "Image", imgBg: "Image", vipIcon: "VipIcon", vipCard: "Image", monthCard: "Image", nickName: "Label", levelTxt: "Label", sexTxt: "Label", img_sex: "Image", powerLabel: "Label", gangTxt: "Label", partnerTxt: "Label", lbl_sf: "Label", lbl_flower: "Label", lbl_meili: "Label", blacklist: "Label", btn_blackfriend: "Button", btn_cancelblack: "Button", copyName: "Label", btn_flower: "Button", infoBtn1: "Button", infoBtn2: "Button", infoBtn3: "Button" },
   PlotLeftMsgSkin: { img: "Image", nameLabel: "Label", textLabel: "Label" },
   PlotRightMsgSkin: { img: "Image", nameLabel: "Label", textLabel: "Label" },
   PlotSkin: { touchRect: "FillRect" },

@@ -26,6 +26,32 @@ const CELL_WIDTH = 700;
 const TEXT_WHITE = 0xffffff;
 const TEXT_SYSTEM = 0x814822;
 
+/** The room the honour badge takes beside a sender's name. */
+export const HONOUR_BADGE_WIDTH = 108;
+
+/** The honour badge of a level: its picture and rank name (the daily feature's tables know them). */
+export type HonourLookup = (level: number) => { img: string; name: string };
+
+/** The parts of a cell's honour badge. */
+export interface HonourBadge {
+  gro_xianwei: { visible: boolean; includeInLayout: boolean };
+  img_xianwei: { source: unknown };
+  lab_xianwei: { text: string };
+}
+
+/**
+ * Shows the sender's honour badge for a level above 0 and hides it, taking no room, for level 0;
+ * answers whether it is shown.
+ */
+export function showHonour(cell: HonourBadge, level: number | null | undefined): boolean {
+  const lv = Number(level) || 0;
+  const badge = lv > 0 ? ChatItem.honour?.(lv) : undefined;
+  cell.gro_xianwei.visible = cell.gro_xianwei.includeInLayout = !!badge;
+  cell.img_xianwei.source = badge?.img ?? null;
+  cell.lab_xianwei.text = badge?.name ?? "";
+  return !!badge;
+}
+
 /** The line's sender is the player. */
 export function isOwnLine(line: { id?: string } | null | undefined): boolean {
   const me = GameGlobal.actorModel?.actorID;
@@ -83,6 +109,8 @@ export function nameMarkup(line: ChatDataBase & { serverid?: number }, own: bool
 export class ChatItem extends withSkin(CBaseItemRender<ChatDataBase>, "ChatItemSkin") {
   static readonly DEFAULT_HEAD_FRAME = "ui_bm_touxiangkuang.png";
   static override bindingRoots = {};
+  /** The honour badges' lookup, given by the chat feature at start. */
+  static honour: HonourLookup | null = null;
 
   /** The head frame picture of a frame id from the picture-frame table, else the default frame. */
   static getHeadIconUrl(frameId: number | null | undefined): string {
@@ -121,6 +149,7 @@ export class ChatItem extends withSkin(CBaseItemRender<ChatDataBase>, "ChatItemS
     const talk = style !== 3;
     for (const p of [this.face, this.imgBg, this.contentBg, this.contentImg, this.contentTxt]) p.visible = talk;
     if (!talk) {
+      showHonour(this, 0);
       this.height = 64;
       this.flagImg.left = 10;
       this.roleNameTxt.left = 74;
@@ -144,9 +173,12 @@ export class ChatItem extends withSkin(CBaseItemRender<ChatDataBase>, "ChatItemS
     this.contentBg.left = mirror(100, 520);
     this.contentImg.left = this.contentBg.left;
     this.contentTxt.left = mirror(116, 490);
-    // The player's own name stands right-aligned above his bubble.
-    this.roleNameTxt.left = own ? Number.NaN : 168;
-    this.roleNameTxt.right = own ? 168 : Number.NaN;
+    // The player's own name stands right-aligned above his bubble; the honour badge comes first.
+    const badge = showHonour(this, line.xianWeiLv) ? HONOUR_BADGE_WIDTH : 0;
+    this.gro_xianwei.left = own ? Number.NaN : 168;
+    this.gro_xianwei.right = own ? 168 : Number.NaN;
+    this.roleNameTxt.left = own ? Number.NaN : 168 + badge;
+    this.roleNameTxt.right = own ? 168 + badge : Number.NaN;
     const head = { face: this.face, imgBg: this.imgBg };
     head.imgBg.source = ChatItem.getHeadIconUrl(line.icon ?? 0);
     head.face.source = line.job && line.sex !== undefined ? GamePath.GetHeadImgName(line.job, line.sex) : null;

@@ -91,7 +91,9 @@ import type { NpcDialogPopWin } from "../features/mainui/NpcDialogPopWin";
 import type { OfflineRewardWin } from "../features/dungeon/OfflineRewardWin";
 import type { OperateSucceedEffe } from "./OperateSucceedEffe";
 import type { PlayFunView } from "../features/mainui/PlayFunView";
+import type { PlayerChangeNamePanel } from "../features/social/PlayerDetailsPanel";
 import type { PlayerChatpanel } from "../features/social/PlayerChatpanel";
+import type { PlayerDetailsPanel } from "../features/social/PlayerDetailsPanel";
 import type { PlotPanel } from "../features/guide/PlotPanel";
 import type { ProbabilityTipsPanel } from "../item/ProbabilityTipsPanel";
 import type { RankWin } from "../features/arena/RankWin";
@@ -222,7 +224,9 @@ export interface WindowClasses {
   OfflineRewardWin: OfflineRewardWin;
   OperateSucceedEffe: OperateSucceedEffe;
   PlayFunView: PlayFunView;
+  PlayerChangeNamePanel: PlayerChangeNamePanel;
   PlayerChatpanel: PlayerChatpanel;
+  PlayerDetailsPanel: PlayerDetailsPanel;
   PlotPanel: PlotPanel;
   ProbabilityTipsPanel: ProbabilityTipsPanel;
   RankWin: RankWin;
@@ -357,7 +361,9 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "OfflineRewardWin",
   "OperateSucceedEffe",
   "PlayFunView",
+  "PlayerChangeNamePanel",
   "PlayerChatpanel",
+  "PlayerDetailsPanel",
   "PlotPanel",
   "ProbabilityTipsPanel",
   "RankWin",

@@ -4,9 +4,11 @@ import { check, checkEqual, type E2EContext, e2e } from "./harness";
 import { createRoleToMainScreen, gameProbe, tapWindow, until } from "./probes";
 
 // Two new players on the start command's page meet in chat: each writes from the chat strip at the
-// foot of the main screen and reads the other's line there and in the chat window; an item link in a
-// line of the server's own opens the item's tip; one taps the other's name and writes privately, which
-// lights the other's private-chat dot; the other answers from the private chat.
+// foot of the main screen and reads the other's line there and in the chat window; one picks a face
+// for his line, which both see as a face; an item link in a line of the server's own opens the item's
+// tip; one taps the other's name, reads his profile and writes privately from it, which lights the
+// other's private-chat dot; the other answers from the private chat. Then one renames himself from his
+// own profile: the other's name is refused, a new one taken, as the server reads them back.
 
 const PHONE = { width: 405, height: 720 };
 const SCALE = PHONE.width / 720;
@@ -100,8 +102,53 @@ e2e("chat: two players write from the chat strip, follow an item link and talk p
   );
   await ctx.screenshot(b.page, "chat-strip-lines");
 
-  // A tap on a line of the strip (away from its links) opens the chat window with the same lines.
-  const line = await startOf(a.page, { "data.name": b.name }, "B's line in A's strip", 500);
+  // A picks a face for his line from the strip's picker; both strips show it as a face.
+  await tapWindow(a.page, "GameSceneView", "miniChat.input.input");
+  await a.page.keyboard.type("看");
+  await a.page.keyboard.press("Enter");
+  await a.page.waitForTimeout(100);
+  await tapWindow(a.page, "GameSceneView", "miniChat.input.biaoQingBtn");
+  await until(
+    a.page,
+    "the face picker",
+    () => value<boolean>(a.page, "GameSceneView", "miniChat.input.picker.visible"),
+    (v) => v === true,
+  );
+  await ctx.screenshot(a.page, "chat-face-picker");
+  checkEqual(
+    await value<string>(a.page, "GameSceneView", "miniChat.input.picker.face3.source"),
+    "ui_fc03",
+    "the picker's third face",
+  );
+  await tapWindow(a.page, "GameSceneView", "miniChat.input.picker.face3");
+  await until(
+    a.page,
+    "the face's code in the input, the picker gone",
+    async () => [
+      await value<string>(a.page, "GameSceneView", "miniChat.input.input.text"),
+      await value<boolean>(a.page, "GameSceneView", "miniChat.input.picker.visible"),
+    ],
+    ([text, picker]) => text === "看[3]" && picker === null,
+  );
+  await tapWindow(a.page, "GameSceneView", "miniChat.input.sendBtn");
+  const faceOf = (cls: string, win: string) => ({
+    cls,
+    where: { "data.str": "看[3]", [`${win}.faces.0.source`]: "ui_fc03" },
+    part: `${win}.faces.0`,
+  });
+  for (const p of [a, b])
+    await until(
+      p.page,
+      `the face in ${p.name}'s strip`,
+      () =>
+        gameProbe<Point | null>(p.page, "findTapPoint", "GameSceneView", faceOf("MiniChatItemRender", "roleNameTxt")),
+      (pt) => pt !== null,
+    );
+  await ctx.screenshot(b.page, "chat-face-strip");
+
+  // A tap on the newest line of the strip (away from its links and faces) opens the chat window with
+  // the same lines.
+  const line = await startOf(a.page, { "data.str": "看[3]" }, "A's newest line in his strip", 500);
   await a.page.mouse.click(line.x, line.y);
   await untilOpen(a.page, "ChatPanel");
   await until(
@@ -109,6 +156,12 @@ e2e("chat: two players write from the chat strip, follow an item link and talk p
     "the lines in the chat window",
     () =>
       gameProbe<Point | null>(a.page, "findTapPoint", "ChatPanel", { cls: "ChatItem", where: { "data.name": b.name } }),
+    (p) => p !== null,
+  );
+  await until(
+    a.page,
+    "the face in the chat window",
+    () => gameProbe<Point | null>(a.page, "findTapPoint", "ChatPanel", faceOf("ChatItem", "contentTxt")),
     (p) => p !== null,
   );
   await a.page.waitForTimeout(300);
@@ -173,6 +226,25 @@ e2e("chat: two players write from the chat strip, follow an item link and talk p
   await ctx.screenshot(b.page, "chat-strip-open");
   const name = await startOf(b.page, { "data.name": a.name }, "A's line in B's strip");
   await b.page.mouse.click(name.x, name.y);
+  // The name opens A's profile, as the server reads it; its chat button opens the private chat.
+  await untilOpen(b.page, "PlayerDetailsPanel");
+  await until(
+    b.page,
+    "A's profile",
+    () => value<string>(b.page, "PlayerDetailsPanel", "nickName.text"),
+    (t) => t === `昵称: ${a.name}`,
+  );
+  checkEqual(
+    [
+      await value<string>(b.page, "PlayerDetailsPanel", "currentState"),
+      await value<string>(b.page, "PlayerDetailsPanel", "infoBtn1.label"),
+    ],
+    ["other", "开始聊天"],
+    "another player's profile",
+  );
+  await b.page.waitForTimeout(300);
+  await ctx.screenshot(b.page, "chat-profile-other");
+  await tapWindow(b.page, "PlayerDetailsPanel", "infoBtn1");
   await untilOpen(b.page, "PlayerChatpanel");
   await until(
     b.page,
@@ -215,4 +287,61 @@ e2e("chat: two players write from the chat strip, follow an item link and talk p
   await a.page.waitForTimeout(300);
   await ctx.screenshot(a.page, "chat-private-a");
   await ctx.screenshot(b.page, "chat-private-b");
+
+  // A renames himself from his own profile (his head on the main screen): B's name is refused and the
+  // popup closes with his name unchanged; a new name is taken and read back.
+  for (const p of [a.page]) {
+    await tapWindow(p, "PlayerChatpanel", "commonWindowBg.closeBtn");
+    await until(
+      p,
+      "the private chat closed",
+      () => windows(p),
+      (w) => !w.includes("PlayerChatpanel"),
+    );
+  }
+  const renameTo = async (to: string) => {
+    await tapWindow(a.page, "MainTop2Panel", "playerInfo.parts.face");
+    await untilOpen(a.page, "PlayerDetailsPanel");
+    await until(
+      a.page,
+      "A's own profile",
+      () => value<string>(a.page, "PlayerDetailsPanel", "currentState"),
+      (s) => s === "self",
+    );
+    await tapWindow(a.page, "PlayerDetailsPanel", "infoBtn1");
+    await untilOpen(a.page, "PlayerChangeNamePanel");
+    await tapWindow(a.page, "PlayerChangeNamePanel", "input");
+    await a.page.keyboard.type(to);
+    await a.page.keyboard.press("Enter");
+    await a.page.waitForTimeout(100);
+    await ctx.screenshot(a.page, `chat-rename-${to === b.name ? "taken" : "new"}`);
+    await tapWindow(a.page, "PlayerChangeNamePanel", "btnRename");
+    await until(
+      a.page,
+      "the rename popup closed on the server's answer",
+      () => windows(a.page),
+      (w) => !w.includes("PlayerChangeNamePanel"),
+    );
+  };
+  await renameTo(b.name);
+  checkEqual((await gameProbe<{ name: string }>(a.page, "actor")).name, a.name, "a taken name is refused");
+  const fresh = `新${String(stamp).slice(-4)}`;
+  await renameTo(fresh);
+  await until(
+    a.page,
+    "the new name",
+    async () => (await gameProbe<{ name: string }>(a.page, "actor")).name,
+    (n) => n === fresh,
+  );
+  check(social.linkOf(fresh) !== null, "the server knows the new name");
+  await tapWindow(a.page, "MainTop2Panel", "playerInfo.parts.face");
+  await untilOpen(a.page, "PlayerDetailsPanel");
+  await until(
+    a.page,
+    "the own profile with the new name",
+    () => value<string>(a.page, "PlayerDetailsPanel", "nickName.text"),
+    (t) => t === `昵称: ${fresh}`,
+  );
+  await a.page.waitForTimeout(300);
+  await ctx.screenshot(a.page, "chat-profile-self");
 });

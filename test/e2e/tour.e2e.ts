@@ -72,7 +72,12 @@ const ENTRIES: ReadonlyArray<{ win: string; part: string; opens: string; close: 
   { win: "MainTopPanel", part: "god", opens: "ExchangeMoneyWin", close: "closeBtn" },
   { win: "MainTopPanel", part: "yb", opens: "RechargeAwardPanel", close: "commonDialog.dialogCloseBtn" },
   { win: "MainTopPanel", part: "byb", opens: "ShopGoodsWarn", close: "commonDialog.dialogCloseBtn" },
-  { win: "MainTop2Panel", part: "playerInfo.parts.face", opens: "PlayerDetailsPanel", close: "closeBtn" },
+  {
+    win: "MainTop2Panel",
+    part: "playerInfo.parts.face",
+    opens: "PlayerDetailsPanel",
+    close: "commonDialog.dialogCloseBtn",
+  },
   { win: "MainTop2Panel", part: "playerInfo.parts.rankBtn", opens: "RankingWin", close: "closeBtn" },
   {
     win: "MainTop2Panel",

@@ -19,6 +19,7 @@ import "../../src/features/mainui/PlayFunTipBtn";
 import "../../src/features/pet/CatchPetEffe";
 import "../../src/features/recharge/VipIcon";
 import "../../src/features/social/ChatInputView";
+import "../../src/features/social/ChatLabel";
 import "../../src/features/social/MiniChatPanel";
 import "../../src/item/CommonRankWin";
 import "../../src/item/ConsumeLabel";

@@ -8,6 +8,7 @@ import { Markup } from "../../core/Markup";
 import { ActivityDescPanel } from "../../ui/ActivityDescPanel";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { ChatItem, chatFlagImg } from "../../ui/ChatItem";
+import { DailyConst } from "../daily/DailyConst";
 import { CVerticalLayout } from "../../ui/ceui/CVerticalLayout";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { ViewMgr } from "../../ui/ViewMgr";
@@ -16,6 +17,10 @@ import { withSkin } from "../../ui/withSkin";
 import type { ChatDataBase } from "./ChatData";
 import { ChatModel } from "./ChatModel";
 import "./ChatInputView";
+import "./ChatLabel";
+
+// The chat cells' honour badges: the badge picture and rank name of the daily feature's tables.
+ChatItem.honour = (level) => ({ img: DailyConst.GetImgBg(level), name: DailyConst.honorRow(level)?.name ?? "" });
 
 /** The channel tabs' names, by channel number. */
 export const CHANNEL_NAMES = ["全部", "世界", "帮派", "跨服"] as const;

@@ -56,7 +56,7 @@ function rec(time: number, more: Record<string, unknown> = {}) {
   };
 }
 /** The text a label shows, and the links it carries. */
-function shown(l: Label): { text: string; links: string[] } {
+function shown(l: Pick<Label, "text" | "textFlow">): { text: string; links: string[] } {
   const flow = l.textFlow;
   if (!flow) return { text: l.text, links: [] };
   return {

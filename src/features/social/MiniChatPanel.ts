@@ -10,16 +10,17 @@ import { Markup, markup } from "../../core/Markup";
 import { MiniChatPlace } from "../../battle/MiniChatPlace";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
-import { chatFlagImg, isOwnLine, lineTextMarkup, nameMarkup } from "../../ui/ChatItem";
+import { chatFlagImg, HONOUR_BADGE_WIDTH, isOwnLine, lineTextMarkup, nameMarkup, showHonour } from "../../ui/ChatItem";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { WindowTabBarItem } from "../../ui/WindowTabBarItem";
 import { withSkin } from "../../ui/withSkin";
-import type { ChatDataBase, ChatInfoData } from "./ChatData";
+import { type ChatDataBase, type ChatInfoData, ChatType } from "./ChatData";
 import { ChatModel } from "./ChatModel";
 import { channelAllowed, channelList, channelTabs, chatLayout } from "./ChatPanel";
 import { PlayerInfoModel } from "./PlayerInfoModel";
 import "./ChatInputView";
+import "./ChatLabel";
 
 /** Top-edge offsets of the two modes below the strip's top (the skin's states give the heights). */
 const MODE = {
@@ -220,6 +221,9 @@ export class MiniChatPanel extends withSkin(CBaseView, "MiniChatSkin") {
 }
 registerClass(MiniChatPanel, "MiniChatPanel");
 
+/** Where a strip line's text starts, right of its flag. */
+const TEXT_LEFT = 58;
+
 /** One line of the strip: flag, sender and text on one row; a tap opens the chat window. */
 export class MiniChatItemRender extends withSkin(CBaseItemRender<ChatDataBase>, "MiniChatItemSkin") {
   static override bindingRoots = {};
@@ -250,7 +254,10 @@ export class MiniChatItemRender extends withSkin(CBaseItemRender<ChatDataBase>, 
   protected override dataChanged(): void {
     const line = this.data as (ChatDataBase & Partial<ChatInfoData>) | null;
     this.width = MiniChatPanel.CANVAS_WIDTH;
-    this.roleNameTxt.width = MiniChatPanel.CANVAS_WIDTH - this.roleNameTxt.x - 70;
+    // The honour badge stands between the flag and the text, and takes no room when hidden.
+    const badge = showHonour(this, line?.IsTipType() ? 0 : line?.xianWeiLv) ? HONOUR_BADGE_WIDTH : 0;
+    this.roleNameTxt.left = TEXT_LEFT + badge;
+    this.roleNameTxt.width = MiniChatPanel.CANVAS_WIDTH - this.roleNameTxt.left - 70;
     if (!line?.type) {
       this.flagImg.source = null;
       this.roleNameTxt.text = "";
@@ -264,8 +271,10 @@ export class MiniChatItemRender extends withSkin(CBaseItemRender<ChatDataBase>, 
       return;
     }
     const name = nameMarkup(line, isOwnLine(line), true);
-    // Whatever the sender wrote shows as written, with or without a link after it.
-    this.roleNameTxt.markup = Markup.join([name, Markup.text(line.str), link]);
+    // Whatever the sender wrote shows as written: beside a link as text, alone with its faces.
+    if (link.source || line.type === ChatType.NormalPublic)
+      this.roleNameTxt.markup = Markup.join([name, Markup.text(line.str), link]);
+    else this.roleNameTxt.SetText(name, line.str);
   }
 }
 registerClass(MiniChatItemRender, "MiniChatItemRender");

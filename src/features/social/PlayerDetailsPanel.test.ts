@@ -1,0 +1,269 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { recordSends } from "../../../test/support/sends";
+import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { MessageDef } from "../../base/MessageDef";
+import { MsgCenter } from "../../base/MsgCenter";
+import { SdkMgr } from "../../boot/SdkMgr";
+import { GameGlobal } from "../../core/GameGlobal";
+import { ItemCfg } from "../../core/ItemCfg";
+import { UserBagModel } from "../../item/UserBagModel";
+import { XGameSocket } from "../../net/XGameSocket";
+import { XProtoReceiver } from "../../net/XProtoReceiver";
+import { XprotoMsgId } from "../../net/XprotoMsgId";
+import { PageHost } from "../../platform/PageHost";
+import { ActorModel } from "../../role/ActorModel";
+import { UserTips } from "../../ui/UserTips";
+import { ChatModel } from "./ChatModel";
+import { ChatPanel } from "./ChatPanel";
+import "./PlayerChatpanel";
+import { PlayerChangeNamePanel, PlayerDetailsPanel, profileFrame, profilePower } from "./PlayerDetailsPanel";
+import { PlayerInfoModel } from "./PlayerInfoModel";
+
+const D = XprotoMsgId.GC_DEFAULT;
+const ME = "1000001";
+let w: WindowWorld;
+let sent: Array<[string, ...unknown[]]>;
+let tips: string[];
+
+const flush = () => {
+  MsgCenter.ins().run();
+  w.frame(16);
+  MsgCenter.ins().run();
+  w.frame(16);
+};
+const tap = (part: { dispatchEventWith(kind: string): void }) => {
+  part.dispatchEventWith("pointertap");
+  flush();
+};
+function profile(more: Record<string, unknown> = {}) {
+  return {
+    id: "77",
+    name: "对面",
+    level: 40,
+    job: 1,
+    sex: 1,
+    power: 5000,
+    vip: 0,
+    guildName: "",
+    partner: "",
+    petList: [],
+    xianlvList: [],
+    shows: [],
+    attributeData: [],
+    equipsData: [],
+    headframe: 0,
+    flowerValue: 3,
+    charmValue: 9,
+    month: 0,
+    teacher: "",
+    icon: 0,
+    ...more,
+  };
+}
+const WINDOWS = ["PlayerDetailsPanel", "PlayerChangeNamePanel", "PlayerChatpanel"] as const;
+const shows = () => WINDOWS.filter((n) => w.mgr.isShow(n));
+
+beforeEach(() => {
+  w = setupWindows();
+  loadFixtureConfig();
+  ItemCfg.InitConfig();
+  GameGlobal.actorModel = new ActorModel();
+  GameGlobal.actorModel.actorID = ME;
+  GameGlobal.actorModel.name = "我自己";
+  GameGlobal.actorModel.level = 45;
+  GameGlobal.ChatModel = new ChatModel();
+  (GameGlobal as unknown as Record<string, unknown>).PlayerInfoModel = new PlayerInfoModel();
+  sent = recordSends("CG_DEFAULT_GET_OTHER_ACTOR_INFO", "CG_DEFAULT_CHANGE_PLAYER_NAME", "CG_ROLE_RANDOM_NAME");
+  tips = [];
+  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  vi.spyOn(SdkMgr.Instance, "sdkCall").mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+function open(id: string): PlayerDetailsPanel {
+  const win = w.mgr.open(PlayerDetailsPanel, id) as PlayerDetailsPanel;
+  flush();
+  return win;
+}
+function answer(rec: Record<string, unknown>): void {
+  XProtoReceiver.HandlerType(D.GC_DEFAULT_SHOW_OTHER_PLAYER, rec as never);
+  flush();
+}
+
+describe("the profile popup", () => {
+  it.each([
+    [99999999, "99999999"],
+    [100000000, "1亿"],
+    [123456789, "1.2345亿"],
+  ])("power %d shows as %s", (power, text) => {
+    expect(profilePower(power)).toBe(text);
+  });
+
+  it("asks for the profile it was opened for and fills from it; another player's profile is not its", () => {
+    const win = open("77");
+    expect(sent).toEqual([["CG_DEFAULT_GET_OTHER_ACTOR_INFO", "77"]]);
+    answer(profile({ id: "88", name: "别人" }));
+    expect([win.record, win.nickName.text]).toEqual([null, ""]);
+    answer(profile({ guildName: "青云门", shows: Object.assign(Array(16).fill(0), { 15: 4 }) }));
+    expect([win.currentState, win.nickName.text, win.levelTxt.text, win.sexTxt.text, win.img_sex.source]).toEqual([
+      "other",
+      "昵称: 对面",
+      "等级: 40",
+      "性别: 女",
+      "ui_wjxx_bt_nv",
+    ]);
+    expect([win.gangTxt.text, win.partnerTxt.text, win.lbl_sf.text]).toEqual([
+      "帮派: 青云门",
+      "伴侣: 暂无",
+      "师傅：暂无",
+    ]);
+    expect([win.lbl_flower.text, win.lbl_meili.text]).toEqual(["3", "9"]);
+    expect(win.userChatData).toEqual({ id: "77", job: 1, sex: 1, name: "对面", icon: 4 });
+    // VIP 0 and no month card: both cards grey.
+    expect([win.vipCard.filters?.length, win.monthCard.filters?.length]).toEqual([1, 1]);
+  });
+
+  it("a sender's name link opens his profile", () => {
+    ChatModel.ins().HandleChatShare({ text: "77" }, null);
+    flush();
+    expect(shows()).toEqual(["PlayerDetailsPanel"]);
+    expect((w.mgr.getView("PlayerDetailsPanel") as PlayerDetailsPanel).palyerId).toBe("77");
+  });
+
+  it("a profile's frame is its own, else the role-icon entry of its looks", () => {
+    const looks = Object.assign(Array(16).fill(0), { 15: 6 });
+    expect([profileFrame({ icon: 3, shows: looks }), profileFrame({ icon: 0, shows: looks })]).toEqual([3, 6]);
+  });
+
+  it.each([
+    { name: "3 levels below", level: 42, teacher: undefined, shown: true },
+    { name: "2 levels below", level: 43, teacher: undefined, shown: false },
+    { name: "an apprentice already", level: 30, teacher: { studentData: [{ student: "77" }] }, shown: false },
+    { name: "the player's master", level: 30, teacher: { teacherData: { teacher: "77" } }, shown: false },
+  ])("take as apprentice on a player $name: $shown", ({ level, teacher, shown }) => {
+    (GameGlobal as unknown as Record<string, unknown>).TeacherModel = teacher ? { teacherInfo: teacher } : undefined;
+    const win = open("77");
+    answer(profile({ level }));
+    expect(win.infoBtn3.visible).toBe(shown);
+    (GameGlobal as unknown as Record<string, unknown>).TeacherModel = undefined;
+  });
+
+  it("the own profile: the first button renames and closes, the second answers as a closed function", () => {
+    const win = open(ME);
+    answer(profile({ id: ME, name: "我自己" }));
+    expect([win.currentState, win.infoBtn1.label, win.infoBtn2.label]).toEqual(["self", "改名", "设置"]);
+    tap(win.infoBtn2);
+    expect([tips.some((t) => t.includes("暂未开启")), shows()]).toEqual([true, ["PlayerDetailsPanel"]]);
+    tap(win.infoBtn1);
+    expect(shows()).toEqual(["PlayerChangeNamePanel"]);
+  });
+
+  it("another's profile: chat opens the private chat with him; follow and blacklist answer as closed", () => {
+    const win = open("77");
+    answer(profile());
+    expect([win.infoBtn1.label, win.infoBtn2.label, win.blacklist.text]).toEqual(["开始聊天", "关注", "拉黑"]);
+    tap(win.blacklist);
+    // Without the friends' answers the link does not claim a change that never happened.
+    expect([
+      win.blacklist.text,
+      win.btn_blackfriend.visible,
+      tips.filter((t) => t.includes("暂未开启")).length,
+    ]).toEqual(["拉黑", true, 1]);
+    tap(win.infoBtn1);
+    expect(shows()).toContain("PlayerChatpanel");
+    expect(PlayerInfoModel.ins().getUserDate()).toMatchObject({ id: "77", name: "对面" });
+  });
+
+  it("follow and blacklist state follow the friends model's refresh", () => {
+    const friends = { isFriend: () => false, isBlacklist: () => false };
+    (GameGlobal as unknown as Record<string, unknown>).FriendModel = friends;
+    const win = open("77");
+    answer(profile());
+    friends.isFriend = () => true;
+    friends.isBlacklist = () => true;
+    MsgCenter.ins().dispatch(MessageDef.FRIEND_DATA_REFRESH);
+    flush();
+    expect([win.infoBtn2.label, win.blacklist.text, win.btn_cancelblack.visible, win.btn_blackfriend.visible]).toEqual([
+      "取消关注",
+      "取消拉黑",
+      true,
+      false,
+    ]);
+    (GameGlobal as unknown as Record<string, unknown>).FriendModel = undefined;
+  });
+
+  it("copying the name puts it into the chat window's input", () => {
+    vi.spyOn(PageHost, "copyText").mockImplementation(() => {});
+    const chat = w.mgr.open(ChatPanel) as ChatPanel;
+    const win = open("77");
+    answer(profile({ name: "<b>对面</b>" }));
+    tap(win.copyName);
+    expect([chat.input.text, PageHost.copyText]).toEqual(["<b>对面</b>", expect.any(Function)]);
+    expect(PageHost.copyText).toHaveBeenCalledWith("<b>对面</b>");
+  });
+});
+
+describe("the rename popup", () => {
+  const openRename = (count: number, cards = 0) => {
+    PlayerInfoModel.ins().detailsData.renameCount = count;
+    vi.spyOn(UserBagModel.ins(), "GetCount").mockImplementation((id: number) => (id === 7000150 ? cards : 0));
+    const win = w.mgr.open(PlayerChangeNamePanel) as PlayerChangeNamePanel;
+    flush();
+    sent.length = 0;
+    return win;
+  };
+  const rename = (win: PlayerChangeNamePanel, name: string) => {
+    win.input.text = name;
+    tap(win.btnRename);
+  };
+
+  it.each([
+    { name: "first rename: free, no price", count: 0, cards: 0, price: false, cost: "首次改名免费", sends: true },
+    { name: "later with a card", count: 1, cards: 1, price: false, cost: "改名卡", sends: true },
+    { name: "later without money", count: 1, cards: 0, price: true, cost: null, sends: false },
+  ])("$name", ({ count, cards, price, cost, sends }) => {
+    const win = openRename(count, cards);
+    expect([win.price.visible, win.costTxt.visible ? win.costTxt.text : null, win.input.maxChars]).toEqual([
+      price,
+      cost,
+      6,
+    ]);
+    rename(win, "新名字");
+    expect(sent).toEqual(sends ? [["CG_DEFAULT_CHANGE_PLAYER_NAME", "新名字"]] : []);
+  });
+
+  it("a later rename is sent when the player holds the price", () => {
+    const win = openRename(1);
+    GameGlobal.actorModel.yb = 500;
+    rename(win, "新名字");
+    expect(sent).toEqual([["CG_DEFAULT_CHANGE_PLAYER_NAME", "新名字"]]);
+  });
+
+  it.each([
+    ["", "玩家名字不可为空"],
+    ["我自己", "不能与原名相同"],
+  ])("the name %j is refused with its tip", (name, tip) => {
+    const win = openRename(0);
+    rename(win, name);
+    expect([sent, tips.at(-1)]).toEqual([[], expect.stringContaining(tip)]);
+  });
+
+  it("closes on the server's answer, refusal or not; a random name fills the box", () => {
+    const win = openRename(0);
+    vi.spyOn(XGameSocket.ins(), "Rpc").mockImplementation(((
+      _id: number,
+      send: () => void,
+      reply: (r: unknown) => void,
+      o: unknown,
+    ) => {
+      send();
+      reply.call(o, { roleName: "随机名" });
+    }) as never);
+    tap(win.randomName);
+    expect([win.input.text, sent]).toEqual(["随机名", [["CG_ROLE_RANDOM_NAME", 0]]]);
+    XProtoReceiver.HandlerType(D.GC_DEFAULT_RENAME_RESULT, { result: 0, name: "我自己", count: 0 });
+    flush();
+    expect(shows()).toEqual([]);
+  });
+});

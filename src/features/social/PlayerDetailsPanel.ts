@@ -1,0 +1,355 @@
+import { registerClass } from "../../platform/ClassRegistry";
+import { classByName, insByName } from "../../base/BaseClass";
+import { MessageDef } from "../../base/MessageDef";
+import { MsgCenter } from "../../base/MsgCenter";
+import { ColorUtil } from "../../core/ColorUtil";
+import { ComUtil } from "../../core/ComUtil";
+import { Deblocking } from "../../core/Deblocking";
+import { GameGlobal } from "../../core/GameGlobal";
+import { GamePath } from "../../core/GamePath";
+import { GlobalCfg } from "../../core/GlobalCfg";
+import { markup } from "../../core/Markup";
+import { RoleShowDataType } from "../../core/RoleShowData";
+import { DeviceUtil } from "../../core/utils/DeviceUtil";
+import type { GC_DEFAULT_SHOW_OTHER_PLAYER } from "../../net/inbound/InboundTypes";
+import { XGameSocket } from "../../net/XGameSocket";
+import { XProto } from "../../net/XProto";
+import { XprotoMsgId } from "../../net/XprotoMsgId";
+import { getGrayFilters } from "../../platform/kit/grayFilter";
+import { Checker } from "../../item/Checker";
+import "../../item/PriceIcon";
+import { UserBagModel } from "../../item/UserBagModel";
+import "../../appearance/RoleShowPanel";
+import "../recharge/VipIcon";
+import { CBaseEuiView } from "../../ui/CBaseEuiView";
+import { ChatItem } from "../../ui/ChatItem";
+import { LayerMgr } from "../../ui/LayerMgr";
+import { tapOpen } from "../../ui/PlayerTap";
+import { UserTips } from "../../ui/UserTips";
+import { ViewMgr } from "../../ui/ViewMgr";
+import { withSkin } from "../../ui/withSkin";
+import type { PartnerInfo } from "./PlayerInfoModel";
+import { PlayerInfoModel } from "./PlayerInfoModel";
+
+/** A profile as the server sends it. */
+export type ProfileRecord = GC_DEFAULT_SHOW_OTHER_PLAYER;
+
+/** A cost of the tables: money kind or item id, and count. */
+interface CostRow {
+  id: number;
+  count: number;
+}
+
+const CHAT_LABEL = "开始聊天";
+const FOLLOW = "关注";
+const UNFOLLOW = "取消关注";
+const BLACK = "拉黑";
+const UNBLACK = "取消拉黑";
+/** The functions the month card needs open. */
+const MONTH_CARD_FUNCS = [125, 127];
+
+/** The combat power as the profile shows it: whole up to a hundred million, then in 亿 to four places. */
+export function profilePower(power: number): string {
+  const p = Number(power) || 0;
+  if (p < 100000000) return String(p);
+  return `${Math.floor(p / 10000) / 10000}亿`;
+}
+
+/** The head frame of a profile: its own frame, else the role-icon entry of its looks. */
+export function profileFrame(rec: Pick<ProfileRecord, "icon" | "shows">): number {
+  return rec.icon || (rec.shows?.[RoleShowDataType.ROLE_ICON] ?? 0);
+}
+
+/** The friends model's answers the profile reads, while the game has that model. */
+interface FriendsLike {
+  isFriend?(id: string): boolean;
+  isBlacklist?(id: string): boolean;
+  sendAddFriend?(id: string): void;
+  sendDleFriend?(id: string): void;
+  sendAddBlacklist?(id: string): void;
+  sendRemoveBlacklist?(id: string): void;
+}
+/** The master-apprentice model's records, while the game has that model. */
+interface TeacherLike {
+  teacherInfo?: {
+    studentData?: { student?: string | number }[];
+    teacherData?: { teacher?: string | number; tName?: string };
+  };
+}
+
+const closed = () => UserTips.InfoTip(markup`暂未开启`);
+/** A model of the game by its field, while the game has it. */
+const model = <T>(field: string): T | undefined => (GameGlobal as unknown as Record<string, T | undefined>)[field];
+const friends = () => model<FriendsLike>("FriendModel");
+const teachers = () => model<TeacherLike>("TeacherModel");
+
+/**
+ * A player's profile: looks, name, level, sex, power, guild, spouse, master, VIP and month card,
+ * flowers and charm. Another player's leads to the private chat, following, the blacklist, copying his
+ * name into the chat input, taking him as an apprentice and flowers; the player's own to the rename
+ * popup and the settings. It fills when the profile of the player it was opened for arrives.
+ */
+export class PlayerDetailsPanel extends withSkin(CBaseEuiView, "PlayerInfoSkin") {
+  static override LAYER_LEVEL = LayerMgr.UI_Popup;
+
+  palyerId: string | number = "";
+  flower_value = 0;
+  charm_value = 0;
+  userChatData: PartnerInfo | null = null;
+  /** The profile shown, once it arrived. */
+  record: ProfileRecord | null = null;
+
+  override OnOpen(id: string | number = ""): void {
+    this.commonDialog.title = "玩家信息";
+    for (const link of [this.blacklist, this.copyName]) {
+      link.textColor = ColorUtil.Green;
+      link.size = 24;
+    }
+    this.blacklist.text = BLACK;
+    this.copyName.text = "复制昵称";
+    this.palyerId = id;
+    this.record = null;
+    this.userChatData = null;
+    this.flower_value = 0;
+    this.charm_value = 0;
+    this.currentState = this.isSelf() ? "self" : "other";
+    const qw = DeviceUtil.IsOpenInIosQW;
+    this.monthCard.visible = !qw;
+    this.vipIcon.visible = !qw;
+    this.vipIcon.removeList();
+    this.observe(MessageDef.PALYER_INFO, this.fill);
+    this.observe(MessageDef.FRIEND_DATA_REFRESH, this.updateFriendState);
+    this.observe(MessageDef.FLOWER_Update_FlowerValue, this.updatePlayerCharmValue);
+    this.observe(MessageDef.FLOWER_SHOW_EFF, this.updatePlayerCharmValue);
+    this.AddClick(this.infoBtn1, this.onFirst);
+    this.AddClick(this.infoBtn2, this.onSecond);
+    this.AddClick(this.infoBtn3, this.onApprentice);
+    this.AddClick(this.vipCard, this.onVip);
+    this.AddClick(this.vipIcon, this.onVip);
+    this.AddClick(this.monthCard, this.onMonthCard);
+    // Flowers are a feature to come: the button answers as a closed one.
+    this.AddClick(this.btn_flower, closed);
+    for (const b of [this.blacklist, this.btn_blackfriend, this.btn_cancelblack]) this.AddClick(b, this.onBlacklist);
+    this.AddClick(this.copyName, this.onCopyName);
+    this.updateFriendState();
+    const model = PlayerInfoModel.ins();
+    if (model.lastInfo) this.fill(model.lastInfo);
+    model.sendOtherId(id);
+  }
+
+  isSelf(): boolean {
+    return String(this.palyerId) === String(GameGlobal.actorModel?.actorID ?? "");
+  }
+
+  /** Fills from the profile of the player shown; a profile of anybody else is not this popup's. */
+  fill(rec: ProfileRecord): void {
+    if (!rec || String(rec.id) !== String(this.palyerId)) return;
+    this.record = rec;
+    const self = this.isSelf();
+    this.currentState = self ? "self" : "other";
+    if (self) {
+      this.partnerTxt.text = "伴侣: 暂无";
+      const master = teachers()?.teacherInfo?.teacherData?.tName;
+      this.lbl_sf.text = `师傅：${master || "暂无"}`;
+    } else {
+      this.infoBtn3.visible = this.canTakeApprentice(rec);
+      this.partnerTxt.text = `伴侣: ${rec.partner || "暂无"}`;
+      this.lbl_sf.text = `师傅：${rec.teacher || "暂无"}`;
+    }
+    this.gangTxt.text = `帮派: ${rec.guildName || "暂无"}`;
+    this.roleShowPanel.SetShowImage({ job: rec.job, sex: rec.sex, shows: rec.shows ?? [] });
+    const frame = profileFrame(rec);
+    this.face.source = rec.job ? GamePath.GetHeadImgName(rec.job, rec.sex) : null;
+    this.imgBg.source = ChatItem.getHeadIconUrl(frame);
+    this.powerLabel.text = `战力: ${profilePower(rec.power)}`;
+    this.nickName.text = `昵称: ${rec.name}`;
+    this.levelTxt.text = `等级: ${rec.level}`;
+    this.sexTxt.text = `性别: ${rec.sex === 0 ? "男" : "女"}`;
+    this.img_sex.source = rec.sex === 0 ? "ui_wjxx_bt_nan" : "ui_wjxx_bt_nv";
+    this.userChatData = { id: String(this.palyerId), job: rec.job, sex: rec.sex, name: rec.name, icon: frame };
+    this.vipIcon.setVipLv(rec.vip);
+    this.vipIcon.removeList();
+    this.vipCard.filters = rec.vip > 0 ? [] : getGrayFilters();
+    this.monthCard.filters = rec.month > 0 ? [] : getGrayFilters();
+    this.flower_value = rec.flowerValue ?? 0;
+    this.charm_value = rec.charmValue ?? 0;
+    this.updatePlayerCharmValue();
+    this.updateFriendState();
+  }
+
+  /** Three levels or more below the player, and neither his apprentice nor his master. */
+  private canTakeApprentice(rec: ProfileRecord): boolean {
+    if ((GameGlobal.actorModel?.level ?? 0) - rec.level < 3) return false;
+    const info = teachers()?.teacherInfo;
+    if (!info) return true;
+    const id = String(rec.id);
+    const students = (info.studentData ?? []).map((s) => String(s.student));
+    return !students.includes(id) && String(info.teacherData?.teacher ?? "") !== id;
+  }
+
+  /** Follow and blacklist state, from the friends model. */
+  updateFriendState(): void {
+    const id = String(this.palyerId);
+    const f = friends();
+    if (!this.isSelf()) this.infoBtn2.label = f?.isFriend?.(id) ? UNFOLLOW : FOLLOW;
+    const black = !!f?.isBlacklist?.(id);
+    this.blacklist.text = black ? UNBLACK : BLACK;
+    this.btn_cancelblack.visible = black;
+    this.btn_blackfriend.visible = !black;
+  }
+
+  /** Flowers and charm: the player's own from the flowers model, another's from his profile and gifts. */
+  updatePlayerCharmValue(gain?: number | { charmValue?: number }): void {
+    if (this.isSelf()) {
+      const own = model<{ flowerVal?: number; flowerO2Val?: number }>("FlowerModel");
+      this.lbl_flower.text = String(own?.flowerVal ?? this.flower_value);
+      this.lbl_meili.text = String(own?.flowerO2Val ?? this.charm_value);
+      return;
+    }
+    if (typeof gain === "number") this.charm_value += gain;
+    else if (gain && typeof gain === "object") this.flower_value += Number(gain.charmValue) || 0;
+    this.lbl_flower.text = String(this.flower_value);
+    this.lbl_meili.text = String(this.charm_value);
+  }
+
+  private onFirst(): void {
+    if (this.isSelf()) {
+      ViewMgr.ins().open("PlayerChangeNamePanel", this.palyerId);
+      this.CloseSelf();
+      return;
+    }
+    if (this.infoBtn1.label === CHAT_LABEL && this.userChatData)
+      ViewMgr.ins().open("PlayerChatpanel", this.userChatData, "PlayerDetailsPanel");
+  }
+
+  private onSecond(): void {
+    // The settings and the friends are features to come: their buttons answer as closed ones.
+    if (this.isSelf()) {
+      closed();
+      return;
+    }
+    const f = friends();
+    const id = String(this.palyerId);
+    const send = this.infoBtn2.label === UNFOLLOW ? f?.sendDleFriend : f?.sendAddFriend;
+    if (send) send.call(f, id);
+    else closed();
+  }
+
+  private onApprentice(): void {
+    const cost = (GlobalCfg.ins().MasterBaseConfig as { cost?: Parameters<typeof Checker.Datas>[0] } | undefined)?.cost;
+    const mgr = insByName<{ applyTeacher?(id: string | number): void }>("TeacherMgr");
+    if (!mgr?.applyTeacher) {
+      closed();
+      return;
+    }
+    if (cost && Checker.Datas(cost)) mgr.applyTeacher(this.palyerId);
+  }
+
+  private onVip(): void {
+    if (tapOpen("VipMainWin", 0)) this.CloseSelf();
+  }
+
+  private onMonthCard(): void {
+    for (const id of MONTH_CARD_FUNCS) if (!Deblocking.Check(id)) return;
+    const fuli = classByName<{ WelfareIcon?: { type: number; cls?: unknown }[] }>("FuliWin");
+    if (!fuli) {
+      tapOpen("FuliWin");
+      return;
+    }
+    const entry = fuli.WelfareIcon?.find((e) => {
+      const cls = e.cls as { name?: string } | string | undefined;
+      return (typeof cls === "string" ? cls : cls?.name) === "FuliMonthlyCardPanel";
+    });
+    if (!entry) return;
+    ViewMgr.ins().openWith("FuliWin", [entry.type]);
+    this.CloseSelf();
+  }
+
+  /**
+   * The blacklist: the friends model sends the change and its refresh shows the state. The link shows
+   * the new state only once the model answered, so a refused change never reads as done.
+   */
+  private onBlacklist(): void {
+    const f = friends();
+    const id = String(this.palyerId);
+    const send = this.btn_blackfriend.visible ? f?.sendAddBlacklist : f?.sendRemoveBlacklist;
+    if (send) send.call(f, id);
+    else closed();
+  }
+
+  private onCopyName(): void {
+    const name = this.record?.name ?? "";
+    if (!name) return;
+    ComUtil.CopyToClipboard(name);
+    MsgCenter.ins().dispatch(MessageDef.PLAYER_COPY_NAME, name);
+  }
+}
+registerClass(PlayerDetailsPanel, "PlayerDetailsPanel");
+
+/** The rename card's item id. */
+const RENAME_CARD = 7000150;
+
+/** The player's own rename: free the first time, then for a rename card or the table's price. */
+export class PlayerChangeNamePanel extends withSkin(CBaseEuiView, "PlayerChangeNameSkin") {
+  static override LAYER_LEVEL = LayerMgr.UI_Popup;
+  static readonly ChangItemId = RENAME_CARD;
+
+  override OnOpen(_id?: string | number): void {
+    this.observe(MessageDef.PLAYER_CHANGE_NAME, this.CloseSelf);
+    this.commonDialog.showReturnBtn(false);
+    this.commonDialog.title = "玩家改名";
+    const cost = PlayerChangeNamePanel.cost();
+    this.price.setType(cost?.id ?? 2);
+    this.price.setPrice(cost?.count ?? 0);
+    const count = PlayerInfoModel.ins().detailsData.renameCount;
+    this.price.visible = count > 0;
+    this.costTxt.visible = count < 1;
+    if (this.price.visible && PlayerChangeNamePanel.hasCard()) {
+      this.costTxt.text = "改名卡";
+      this.costTxt.visible = true;
+      this.price.visible = false;
+    }
+    this.AddClick(this.btnRename, this.onRename);
+    this.AddClick(this.btnCancel, this.CloseSelf);
+    this.AddClick(this.randomName, this.onRandom);
+  }
+
+  static cost(): CostRow | undefined {
+    return (GlobalCfg.ins().RoleBaseConfig as { changenamecost?: CostRow } | undefined)?.changenamecost;
+  }
+
+  static hasCard(): boolean {
+    return UserBagModel.ins().GetCount(RENAME_CARD) > 0;
+  }
+
+  private onRename(): void {
+    const name = this.input.text;
+    if (!name) {
+      UserTips.InfoTip(markup`玩家名字不可为空`);
+      return;
+    }
+    if (name === GameGlobal.actorModel?.name) {
+      UserTips.InfoTip(markup`不能与原名相同`);
+      return;
+    }
+    const model = PlayerInfoModel.ins();
+    if (PlayerChangeNamePanel.hasCard() || model.detailsData.renameCount < 1) {
+      model.sendChangeName(name);
+      return;
+    }
+    const cost = PlayerChangeNamePanel.cost();
+    if (!cost || Checker.Money(cost.id, cost.count)) model.sendChangeName(name);
+  }
+
+  private onRandom(): void {
+    XGameSocket.ins().Rpc(
+      XprotoMsgId.GC_LOGIN.CG_ROLE_RANDOM_NAME,
+      () => XProto.CG_ROLE_RANDOM_NAME(GameGlobal.actorModel?.sex ?? 0),
+      (reply: { roleName?: string }) => {
+        this.input.text = reply?.roleName ?? "";
+      },
+      this,
+    );
+  }
+}
+registerClass(PlayerChangeNamePanel, "PlayerChangeNamePanel");
