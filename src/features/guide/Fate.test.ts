@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installTables } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
-import { BaseClass } from "../../base/BaseClass";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
@@ -83,7 +82,6 @@ const answer = (code: number, msg = "") => {
 
 beforeEach(() => {
   w = setupWindows();
-  BaseClass.resetAllInstances();
   GameGlobal.actorModel = new ActorModel();
   funcs = FuncOpenModel.ins();
   (GameGlobal as unknown as { funcOpenModel: FuncOpenModel }).funcOpenModel = funcs;
@@ -137,6 +135,22 @@ describe("the preview icon", () => {
     const pop = ViewMgr.ins().getViewByName("FateFadeView") as FateFadeView;
     expect([pop.nameLabel.text, pop.goBtn.label, pop.rewardList.dataProvider?.length]).toEqual(["解锁锻造", "前往", 1]);
     expect([FateEff.IDED2, FateEff.isShow, FateEff.isShow3, eff.mock.calls.length]).toEqual([2, true, true, 1]);
+  });
+
+  it("a preview that moves back (a main task arrives) announces nothing: nothing was unlocked", () => {
+    progress({ stage: 20, task: 0, day: 2 });
+    const v = icon();
+    expect(v.getTabID()).toBe(4);
+    progress({ task: 1003 });
+    MsgCenter.ins().dispatch(MessageDef.LEVEL_CHANGE);
+    flush();
+    expect([v.getTabID(), openViews()]).toEqual([3, []]);
+    // Passing it later announces it.
+    progress({ task: 1005 });
+    MsgCenter.ins().dispatch(MessageDef.LEVEL_CHANGE);
+    flush();
+    const pop = ViewMgr.ins().getViewByName("FateFadeView") as FateFadeView;
+    expect([v.getTabID(), pop.nameLabel.text]).toEqual([4, "解锁宠物"]);
   });
 
   it.each([
@@ -214,9 +228,11 @@ describe("the preview rewards", () => {
   it("an answer with no claim waiting changes nothing; claimed already counts as claimed", () => {
     progress({ stage: 15 });
     answer(0);
-    expect(funcs.GetRewardState(1)).toBe(1);
+    expect([funcs.GetRewardState(1), funcs.m_Reward]).toEqual([1, 0]);
     expect(funcs.sendGetReward(2)).toBe(false);
     expect(funcs.sendGetReward(1)).toBe(true);
+    // One claim waits at a time.
+    expect(funcs.sendGetReward(1)).toBe(false);
     answer(2, "奖励已领取");
     expect([funcs.GetRewardState(1), funcs.HasReward(), sent.length]).toEqual([2, false, 1]);
   });
@@ -237,7 +253,7 @@ describe("the unlock popup", () => {
     const guide = vi.spyOn(ViewMgr.ins(), "Guide").mockReturnValue(true);
     const pop = w.mgr.open(FateFadeView, id) as FateFadeView;
     flush();
-    expect(pop.goBtn.label).toBe(label);
+    expect([pop.goBtn.label, openViews()]).toEqual([label, ["FateFadeView"]]);
     w.pointer.tap(pop.goBtn);
     flush();
     expect(guide.mock.calls.map((c) => c[0])).toEqual(jumps);
@@ -245,9 +261,10 @@ describe("the unlock popup", () => {
   });
 
   it("a tap anywhere closes it", () => {
-    w.mgr.open(FateFadeView, 1);
+    const pop = w.mgr.open(FateFadeView, 1) as FateFadeView;
     flush();
-    w.pointer.tap(w.mgr.getViewByName("FateFadeView")!);
+    expect(openViews()).toEqual(["FateFadeView"]);
+    w.pointer.tap(pop.nameLabel);
     flush();
     expect(openViews()).toEqual([]);
   });

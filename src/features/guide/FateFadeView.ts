@@ -35,9 +35,9 @@ export class FateFadeView extends withSkin(CBaseEuiView, "FateFadeViewSkin") {
     this.AddClick(this, this.CloseSelf);
   }
 
+  /** The tap goes on to the popup itself, which closes. */
   private onGo(): void {
     if (this.link) ViewMgr.ins().Guide(this.link);
-    this.CloseSelf();
   }
 }
 registerClass(FateFadeView, "FateFadeView");

@@ -92,7 +92,12 @@ export class FateItemView extends withSkin(CBaseView, "FateItemSkin") {
   /** Announces the entry just reached when the preview moved on. */
   private openOtherView(): void {
     if (this.ID === this.IDED) return;
-    if (this.IDED === 0 || this.IDED > this.ID) this.IDED = this.ID;
+    // Moved back (a task entry passed over without a main task comes back): nothing was unlocked.
+    if (this.IDED > this.ID) {
+      this.IDED = this.ID;
+      return;
+    }
+    if (this.IDED === 0) this.IDED = this.ID;
     ViewMgr.ins().open("FateFadeView", this.IDED);
     FateEff.IDED2 = this.IDED;
     this.IDED = this.ID;
