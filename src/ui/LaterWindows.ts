@@ -22,7 +22,6 @@ export const LATER_WINDOWS = [
   "DressWin",
   "EveryDayRechargeWin",
   "ExchangeMoneyWin",
-  "FateMainPanel",
   "FengYaoStageWin",
   "FlyUpWin",
   "FreeRechargeWin",
