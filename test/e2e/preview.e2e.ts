@@ -15,6 +15,8 @@ interface Account {
   bag: Array<{ id: number; count: number }>;
 }
 
+/** Runs game time on the page's stepped clock. */
+const runGameTime = (page: Page, ms: number) => page.evaluate(`KorvaneClock.run(${Number(ms)})`);
 const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
 const untilOpen = (page: Page, win: string, ms = 30000) =>
@@ -67,6 +69,7 @@ e2e(
     await untilText(page, "PlayFunView", "fateInfo.deficiencyLabel.text", "还需角色12级");
     checkEqual(await value<string>(page, "PlayFunView", "fateInfo.objectiveLabel.text"), "开启宠物", "the goal");
     checkEqual(await value<boolean>(page, "PlayFunView", "fateInfo.redPoint.visible"), false, "nothing to claim yet");
+    await runGameTime(page, 2500); // the welcome's coins fly off first
     await ctx.screenshot(page, "preview-1-icon");
 
     // Its window: the function, its condition, its rewards; the claim waits for the level.
@@ -79,7 +82,7 @@ e2e(
     );
     checkEqual(await value<string>(page, "FateMainPanel", "conditionLabel.text"), "角色达到12级开启", "the condition");
     checkEqual(await value<number>(page, "FateMainPanel", "rewardList.dataProvider.length"), 2, "two rewards shown");
-    await page.waitForTimeout(400);
+    await runGameTime(page, 400);
     await ctx.screenshot(page, "preview-2-window-not-reached");
     await tapWindow(page, "FateMainPanel", "commonDialog.dialogCloseBtn");
     await untilClosed(page, "FateMainPanel");
@@ -90,7 +93,7 @@ e2e(
     await untilOpen(page, "FateFadeView");
     await untilText(page, "FateFadeView", "nameLabel.text", "解锁宠物");
     checkEqual(await value<string>(page, "FateFadeView", "goBtn.label"), "确定", "no place to go for this entry");
-    await page.waitForTimeout(400);
+    await runGameTime(page, 5000); // the level-up's tips and power display fade first
     await ctx.screenshot(page, "preview-3-unlocked");
     await tapWindow(page, "FateFadeView", "goBtn");
     await untilClosed(page, "FateFadeView");
@@ -98,6 +101,7 @@ e2e(
     // The icon moves on to the forge, with a red dot for the waiting reward.
     await untilText(page, "PlayFunView", "fateInfo.deficiencyLabel.text", "还需通过第20关");
     checkEqual(await value<boolean>(page, "PlayFunView", "fateInfo.redPoint.visible"), true, "the red dot");
+    await runGameTime(page, 3000);
     await ctx.screenshot(page, "preview-4-icon-red-dot");
 
     // The window opens on the waiting reward; the claim pays into the bag.
@@ -105,7 +109,7 @@ e2e(
     await tapWindow(page, "PlayFunView", "fateInfo");
     await untilOpen(page, "FateMainPanel");
     checkEqual(await claimState(page), { name: "宠物", label: "领取", dot: true }, "the reward to claim");
-    await page.waitForTimeout(400);
+    await runGameTime(page, 400);
     await ctx.screenshot(page, "preview-5-window-claim");
     await tapWindow(page, "FateMainPanel", "getBtn");
     // Answered: the window goes on to the forge, not reached yet.
@@ -114,7 +118,7 @@ e2e(
     const after = await account(ctx, name);
     check(after.gold - before.gold >= 8000, `the 8000 silver landed (${before.gold} → ${after.gold})`);
     checkEqual(held(after, 200201) - held(before, 200201), 5, "the five stones landed");
-    await page.waitForTimeout(400);
+    await runGameTime(page, 3500); // the pay's tips fade first
     await ctx.screenshot(page, "preview-6-claimed");
     await tapWindow(page, "FateMainPanel", "commonDialog.dialogCloseBtn");
     await untilClosed(page, "FateMainPanel");
