@@ -6,6 +6,8 @@ import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
+import { DeviceUtil } from "../../core/utils/DeviceUtil";
+import { Component } from "../../platform/kit";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { ActorModel } from "../../role/ActorModel";
@@ -267,6 +269,46 @@ describe("the unlock popup", () => {
     w.pointer.tap(pop.nameLabel);
     flush();
     expect(openViews()).toEqual([]);
+  });
+});
+
+describe("the host flag that turns the preview off", () => {
+  it("hides the icon and keeps both windows shut", () => {
+    vi.spyOn(DeviceUtil, "IsOpenInIosQW", "get").mockReturnValue(true);
+    progress({ stage: 5 });
+    const v = icon();
+    expect([v.getTabID(), v.visible]).toEqual([1, false]);
+    expect([w.mgr.open(FateMainPanel, 1), w.mgr.open(FateFadeView, 1), openViews()]).toEqual([null, null, []]);
+  });
+});
+
+describe("the announced entry's highlights", () => {
+  const effects = (c: Component) => c.children.map((x) => x.label).filter((l) => l.startsWith("ui_"));
+  it.each([
+    [K.Mounts, ["ui_zhy001"], [], []],
+    [K.FemaleDevaFlower, [], ["ui_zhy001"], []],
+    [K.PetAnimalSoul, [], [], ["ui_zhy001"]],
+    [K.LogoImg, [], [], []],
+  ])("kind %i lights the bottom bar's role, companion or pet button", (kind, role, companion, pet) => {
+    installTables({ FuncNoticeConfig: { 7: { index: 7, type: kind } } });
+    FateEff.IDED2 = 7;
+    const btns = [new Component(), new Component(), new Component()] as const;
+    FateEff.isShowEff(...btns);
+    expect(btns.map(effects)).toEqual([role, companion, pet]);
+  });
+
+  it("the role window's tab lights once per announcement", () => {
+    installTables({ FuncNoticeConfig: { 7: { index: 7, type: K.Wing } } });
+    FateEff.IDED2 = 7;
+    FateEff.isShow3 = true;
+    const [tab3, tab4] = [new Component(), new Component()];
+    FateEff.isShowEff3(tab3, tab4);
+    tab4.removeChildren();
+    FateEff.isShowEff3(tab3, tab4);
+    expect([effects(tab3), effects(tab4), FateEff.isShow3]).toEqual([[], [], false]);
+    FateEff.isShow3 = true;
+    FateEff.isShowEff3(tab3, tab4);
+    expect(effects(tab4)).toEqual(["ui_fhy002"]);
   });
 });
 
