@@ -2,7 +2,15 @@ import { describe, expect, it } from "vitest";
 import { HOSTILE_NAMES } from "../../test/support/hostileNames";
 import { BagService, type PlayerLink } from "../bag";
 import type { RoleRecord } from "../game";
-import { GuideService, nameMarkup, OFFLINE_MIN_S } from "./guide";
+import {
+  GuideService,
+  NOTICE_ALREADY,
+  NOTICE_NOT_REACHED,
+  NOTICE_PAID,
+  NOTICE_UNKNOWN,
+  nameMarkup,
+  OFFLINE_MIN_S,
+} from "./guide";
 
 type Sent = Array<[string, Record<string, any>]>;
 
@@ -154,5 +162,57 @@ describe("the stand-in's account values", () => {
     // One segment: the name's own bars, colons, ampersands and tags are escaped.
     expect(m.slice(1, -1)).not.toMatch(/[|<>]/);
     expect((m.slice(1, -1).match(/&T:/g) ?? []).length).toBe(1);
+  });
+});
+
+describe("the stand-in's preview rewards", () => {
+  const claim = async (env: ReturnType<typeof setup>, p: { link: PlayerLink; sent: Sent }, id: number) => {
+    p.sent.length = 0;
+    env.s.onMessage(p.link, "CG_DEFAULT_GET_GONGNENGYUGAO_REWARD", [id]);
+    await settle();
+    return p.sent;
+  };
+  const answer = (sent: Sent) => sent.filter(([m]) => m === "GC_GAMES2C_ERROR_CODE").map(([, v]) => v);
+
+  it("a reached entry pays into the bag once, the answer after the pay; unreached and unknown are refused", async () => {
+    const env = setup();
+    const p = await login(env, 1, "a@1", { ...env.role });
+    // Entry 1 wants level 12, entry 2 stage 20; entry 3 pays nothing; there is no entry 99.
+    for (const [id, refusal] of [
+      [1, NOTICE_NOT_REACHED],
+      [2, NOTICE_NOT_REACHED],
+      [3, NOTICE_UNKNOWN],
+      [99, NOTICE_UNKNOWN],
+    ] as const) {
+      const sent = await claim(env, p, id);
+      expect(sent).toEqual([["GC_GAMES2C_ERROR_CODE", refusal]]);
+    }
+    expect(p.link.role.gold).toBe(0);
+
+    p.link.role.level = 12;
+    const stones = env.bags.holding(p.link, 200201);
+    const paid = await claim(env, p, 1);
+    expect(names(paid)[0]).toBe("GC_GOLD_CHANGE");
+    expect(paid.at(-1)).toEqual(["GC_GAMES2C_ERROR_CODE", NOTICE_PAID]);
+    expect(answer(paid)).toHaveLength(1);
+    expect([p.link.role.gold, env.bags.holding(p.link, 200201) - stones]).toEqual([8000, 5]);
+
+    expect(await claim(env, p, 1)).toEqual([["GC_GAMES2C_ERROR_CODE", NOTICE_ALREADY]]);
+    expect([p.link.role.gold, env.bags.holding(p.link, 200201) - stones]).toEqual([8000, 5]);
+
+    // The stage reached comes from the stage module's records.
+    await request(env, p, "CG_RAID_CHALLENGE_BOSS", ["GC_RAID_CHAPTER_INIT_INFO", stageRecord(20)]);
+    expect(answer(await claim(env, p, 2))).toEqual([NOTICE_PAID]);
+    expect(p.link.role.byb).toBe(50);
+  });
+
+  it("each account claims for itself", async () => {
+    const env = setup();
+    const a = await login(env, 1, "a@1", { ...env.role, level: 12 });
+    const b = await login(env, 1, "b@1", { ...env.role, id: 8, actorname: "白鹤", level: 12 });
+    expect(answer(await claim(env, a, 1))).toEqual([NOTICE_PAID]);
+    expect(answer(await claim(env, b, 1))).toEqual([NOTICE_PAID]);
+    expect(answer(await claim(env, a, 1))).toEqual([NOTICE_ALREADY]);
+    expect([a.link.role.gold, b.link.role.gold]).toEqual([8000, 8000]);
   });
 });

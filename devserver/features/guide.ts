@@ -39,6 +39,22 @@ interface TaskRow {
   showAward?: Array<{ id: number; count: number }>;
 }
 
+/** A row of the function previews, as the stand-in reads it. */
+interface NoticeRow {
+  openLv?: number[] | number[][];
+  reward?: Array<{ type: number; id: number; count: number }>;
+}
+
+/** The answers to a preview reward claim (code and text of the server's error-code message). */
+export const NOTICE_PAID = { code: 0, msg: "领取成功" } as const;
+export const NOTICE_NOT_REACHED = { code: 1, msg: "条件未达成" } as const;
+export const NOTICE_ALREADY = { code: 2, msg: "奖励已领取" } as const;
+export const NOTICE_UNKNOWN = { code: 3, msg: "没有这个功能预告" } as const;
+/** The preview's condition kinds the stand-in judges: stage, level, main task. */
+const STAGE = 1;
+const LEVEL = 2;
+const TASK = 3;
+
 interface GuideState {
   /** The current main task, 0 once the line is done. */
   task: number;
@@ -59,6 +75,8 @@ interface GuideState {
   entering: boolean;
   /** The seconds away of the last login. */
   away: number;
+  /** The preview entries whose rewards were paid. */
+  noticed: Set<number>;
 }
 
 /** One broadcast record as the client receives it. */
@@ -116,6 +134,7 @@ export class GuideService {
         told: "",
         entering: false,
         away: 0,
+        noticed: new Set(),
       };
       this.players.set(key, s);
     }
@@ -293,12 +312,63 @@ export class GuideService {
       case "CG_DEFAULT_SET_CLIENTVALUE":
         link.role.clientvalue = Number(values[0]) | 0;
         return true;
+      case "CG_DEFAULT_GET_GONGNENGYUGAO_REWARD":
+        this.claimNotice({ ...link, send }, s, Number(values[0]) | 0);
+        return true;
       case "CG_WELCOME_CONFIRM":
         s.welcomed = true;
         return true;
       default:
         return false;
     }
+  }
+
+  /** Whether a preview entry's condition holds for the player. */
+  noticeReached(link: PlayerLink, s: GuideState, row: NoticeRow): boolean {
+    const lv = row.openLv;
+    const pair = (Array.isArray(lv?.[0]) ? lv[0] : lv) as number[] | undefined;
+    const [kind, value] = [Number(pair?.[0] ?? 0), Number(pair?.[1] ?? 0)];
+    if (kind === STAGE) return s.cid >= value;
+    if (kind === LEVEL) return Number(link.role.level ?? 0) >= value;
+    // Once the main line is done every task entry is reached.
+    if (kind === TASK) return s.task === 0 || s.task >= value;
+    // The open day is the game server's; its entries are not paid here.
+    return false;
+  }
+
+  /** A preview reward: paid once per player, when the entry's condition holds; the answer follows. */
+  private claimNotice(link: PlayerLink, s: GuideState, id: number): void {
+    const row = fixtureTable<NoticeRow>("FuncNoticeConfig")[id];
+    const refusal = !row?.reward?.length
+      ? NOTICE_UNKNOWN
+      : s.noticed.has(id)
+        ? NOTICE_ALREADY
+        : !this.noticeReached(link, s, row)
+          ? NOTICE_NOT_REACHED
+          : null;
+    if (refusal || !row?.reward) {
+      const answer = refusal ?? NOTICE_UNKNOWN;
+      this.log(`guide: preview reward ${id} refused for ${link.key}: ${answer.msg}`);
+      link.send("GC_GAMES2C_ERROR_CODE", { ...answer });
+      return;
+    }
+    s.noticed.add(id);
+    for (const r of row.reward) {
+      if (!this.bags.give(link, r.id, r.count))
+        this.log(`guide: preview ${id} reward not given to ${link.key}: ${r.id}`);
+    }
+    link.send("GC_GAMES2C_ERROR_CODE", { ...NOTICE_PAID });
+  }
+
+  /** Test tooling: experience for the logged-in role of that name; false when no such role is logged in. */
+  expFor(roleName: string, exp: number): boolean {
+    const key = this.keyOfRole(roleName);
+    const link = key === undefined ? undefined : this.links.get(key);
+    if (!link) return false;
+    const s = this.stateOf(link.key);
+    this.bags.give(link, EXP, exp);
+    if (s.told) this.refresh(link, s, link.send);
+    return true;
   }
 
   /** The claim of the current task: refused unless it is complete; paid, then the next task. */

@@ -3,6 +3,7 @@ import { freshGame } from "../../test/support/game";
 import { GameGlobal } from "../core/GameGlobal";
 import { GamePath } from "../core/GamePath";
 import { GlobalCfg } from "../core/GlobalCfg";
+import { MovieClip } from "../core/MovieClip";
 import { ResMgr } from "../core/ResMgr";
 import { Container } from "../platform/display";
 import { FrameTicker } from "../platform/FrameTicker";
@@ -98,6 +99,21 @@ describe("effect variants and placement", () => {
     mgr.PlayEffByPos(null, 0, 0);
     mgr.PlayBecastBuff({}, 1);
     expect([mgr.playing.length, mgr.isTicking]).toEqual([0, false]);
+  });
+});
+
+describe("effect speed", () => {
+  it.each([
+    [0, 1],
+    [1 << 15, 1.5],
+    [1 << 16, 2],
+    [(1 << 15) | (1 << 16), 2],
+  ])("client value %i plays the effect at %d times its rate", (value, speed) => {
+    GameGlobal.actorModel.mSaveData = value;
+    const rate = vi.spyOn(MovieClip.prototype, "SetFrameRate");
+    mgr.PlayBecastEff({ becastEff: "boom", becastPos: 3 }, 1, 100, 200, 3);
+    expect(rate.mock.calls).toEqual([[speed]]);
+    expect(rate.mock.contexts[0]).toBe(mgr.playing[0]!.mc);
   });
 });
 

@@ -54,8 +54,10 @@ export const ScenePlayer = {
     map?.IsShowOther();
     MsgCenter.ins().dispatch(MessageDef.PLAYER_CHANGE_SYSTEM_SETTING);
   },
-  /** The battle speed setting: 1, 1.5 or 2. */
+  /** The battle speed setting: 2 with the speed-2 bit (read first), else 1.5 with the speed-1.5 bit, else 1. */
   battleSpeed(): number {
+    if (ScenePlayer.hasSaveData(SceneSetting.SAVE_SYSTEM_SETTING_ZDSD3)) return 2;
+    if (ScenePlayer.hasSaveData(SceneSetting.SAVE_SYSTEM_SETTING_ZDSD2)) return 1.5;
     return 1;
   },
 };

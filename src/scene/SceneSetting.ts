@@ -9,4 +9,8 @@ export const SceneSetting = {
   SAVE_SYSTEM_SETTING_TL: 11,
   SAVE_SYSTEM_SETTING_SH: 12,
   SAVE_SYSTEM_SETTING_OTHER_PLAYER: 13,
+  /** Battle speed 1.5. */
+  SAVE_SYSTEM_SETTING_ZDSD2: 15,
+  /** Battle speed 2, read before the 1.5 bit. */
+  SAVE_SYSTEM_SETTING_ZDSD3: 16,
 } as const;

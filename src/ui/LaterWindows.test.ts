@@ -42,13 +42,13 @@ describe("the windows to come", () => {
     expect(getClassByName("UpLvWayMainPanel")).toBeUndefined();
     expect(w.mgr.open("UpLvWayMainPanel")).toBeNull();
     expect(w.mgr.openIndex("DestinyUpWin", 1)).toBeNull();
-    expect(w.mgr.openWith("FateMainPanel", [3])).toBeNull();
+    expect(w.mgr.openWith("FuwenStripePanel", [3])).toBeNull();
     expect(w.mgr.currOpenNum()).toBe(before);
     expect(w.mgr.isShow("UpLvWayMainPanel")).toBe(false);
     expect(warn.mock.calls.map((c) => c[0])).toEqual([
       "window not built yet => UpLvWayMainPanel",
       "window not built yet => DestinyUpWin",
-      "window not built yet => FateMainPanel",
+      "window not built yet => FuwenStripePanel",
     ]);
     // The "level up" row names the same window: the jump table's false answer.
     expect(w.mgr.Guide(ViewIndexDef.RoleLevelup)).toBe(false);

@@ -23,7 +23,6 @@ export const LATER_WINDOWS = [
   "DressWin",
   "EveryDayRechargeWin",
   "ExchangeMoneyWin",
-  "FateMainPanel",
   "FengYaoStageWin",
   "FlyUpWin",
   "FreeRechargeWin",

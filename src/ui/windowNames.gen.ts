@@ -44,6 +44,8 @@ import type { EffectivenessTip } from "../features/dungeon/EffectivenessTip";
 import type { EquipDetailedWin } from "../item/EquipUserDetailedWin";
 import type { EquipUserDetailedWin } from "../item/EquipUserDetailedWin";
 import type { ExchangeTipsPanel } from "../item/ExchangeTipsPanel";
+import type { FateFadeView } from "../features/guide/FateFadeView";
+import type { FateMainPanel } from "../features/guide/FateMainPanel";
 import type { FbLayer } from "../features/dungeon/FbLayer";
 import type { FieldBossDetailPanel } from "../features/boss/FieldBossPanel";
 import type { ForgeAttrWin } from "../role/ForgeWin";
@@ -177,6 +179,8 @@ export interface WindowClasses {
   EquipDetailedWin: EquipDetailedWin;
   EquipUserDetailedWin: EquipUserDetailedWin;
   ExchangeTipsPanel: ExchangeTipsPanel;
+  FateFadeView: FateFadeView;
+  FateMainPanel: FateMainPanel;
   FbLayer: FbLayer;
   FieldBossDetailPanel: FieldBossDetailPanel;
   ForgeAttrWin: ForgeAttrWin;
@@ -314,6 +318,8 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "EquipDetailedWin",
   "EquipUserDetailedWin",
   "ExchangeTipsPanel",
+  "FateFadeView",
+  "FateMainPanel",
   "FbLayer",
   "FieldBossDetailPanel",
   "ForgeAttrWin",

@@ -87,7 +87,7 @@ const ENTRIES: ReadonlyArray<{ win: string; part: string; opens: string; close: 
   },
   { win: "MainTop2Panel", part: "playerInfo.parts.vipBtn", opens: "VipMainWin", close: "closeBtn" },
   { win: "PlayFunView", part: "bagBtn", opens: "BagWin", close: "commonWindowBg.closeBtn" },
-  { win: "PlayFunView", part: "fateInfo", opens: "FateMainPanel", close: "closeBtn" },
+  { win: "PlayFunView", part: "fateInfo", opens: "FateMainPanel", close: "commonDialog.dialogCloseBtn" },
   { win: "PlayFunView", part: "chapterInfo.imgMap", opens: "WorldMapPanel", close: "closeBtn" },
   { win: "MainBottomPanel", part: "cityBtn", opens: "GameCityPanel", close: "again" },
   { win: "MainBottomPanel", part: "roleBtn", opens: "RoleWin", close: "again" },

@@ -11,6 +11,8 @@ import "../../src/features/daily/DailyMainWin";
 import "../../src/features/dungeon/FBRankCom";
 import "../../src/features/dungeon/GuanQiaRankItem";
 import "../../src/features/dungeon/LingLongTaPanel";
+import "../../src/features/guide/FateItemView";
+import "../../src/features/guide/FateModelItemPanel";
 import "../../src/features/guide/WorldMapContent";
 import "../../src/features/guild/GangMapTaskItem";
 import "../../src/features/mainui/GuanQiaRuleIcon";

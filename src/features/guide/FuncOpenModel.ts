@@ -10,6 +10,9 @@ import { insByName } from "../../base/BaseClass";
 import { XProto } from "../../net/XProto";
 import { registerClass } from "../../platform/ClassRegistry";
 import type { UserFbModel } from "../dungeon/UserFbModel";
+import { XprotoMsgId } from "../../net/XprotoMsgId";
+import type { GC_GAMES2C_ERROR_CODE } from "../../net/inbound/InboundTypes";
+import { noticeRow, noticeUnmet } from "./FuncNotice";
 
 /** A row of the new-function announcements. */
 export interface NewFuncNoticeRow {
@@ -53,6 +56,11 @@ function sortedRows<T>(table: Record<string, T> | undefined): Array<[number, T]>
  */
 export class FuncOpenModel extends BaseSystem {
   static readonly MAX_COUNT = 31;
+  /** Dispatched when a preview reward's claim is answered (claimed or refused). */
+  static readonly NOTICE_REWARD_CHANGE = "FUNC_NOTICE_REWARD_CHANGE";
+  /** The answer codes of a reward claim: paid, and already claimed before. */
+  static readonly REWARD_PAID = 0;
+  static readonly REWARD_ALREADY = 2;
 
   static readonly SAVE_GAME_OTHER_PLAYER = 1;
   static readonly SAVE_GAME_BLOOD_VIEW = 2;
@@ -78,7 +86,15 @@ export class FuncOpenModel extends BaseSystem {
   /** Rows ready to be announced (open, not seen). */
   ShowOpenList = new Map<number, NewFuncNoticeRow>();
 
-  /** The claimed preview rewards, one bit per entry id (no message fills them: empty). */
+  /** The preview entry whose reward claim waits for the server's answer, 0 for none. */
+  pendingReward = 0;
+
+  constructor() {
+    super();
+    this.RegNetMsgs(XprotoMsgId.GC_game.GC_GAMES2C_ERROR_CODE, this.doRewardAnswer);
+  }
+
+  /** The claimed preview rewards, one bit per entry id, as the server answered the claims. */
   get m_Reward(): number {
     return actor()?.mFuncOpen ?? 0;
   }
@@ -168,10 +184,11 @@ export class FuncOpenModel extends BaseSystem {
 
   // ------------------------------------------------------------------------------- preview rewards
 
+  /** The entry's condition is read as the preview reads it: one pair, kinds 1 to 4. */
   GetRewardState(id: number): RewardState {
-    const row = (GlobalCfg.ins().FuncNoticeConfig as Record<string, { openLv?: Condition[] }> | undefined)?.[id];
+    const row = noticeRow(id);
     if (!row) return RewardState.Undo;
-    if (!FuncOpenModel.CheckByData(row.openLv)) return RewardState.NotReached;
+    if (noticeUnmet(row) !== false) return RewardState.NotReached;
     if (BitUtil.Has(this.m_Reward, id)) return RewardState.Gotten;
     return RewardState.CanGet;
   }
@@ -194,6 +211,32 @@ export class FuncOpenModel extends BaseSystem {
       if (state === RewardState.NotReached) answer = id;
     }
     return answer;
+  }
+
+  /**
+   * Claims the reward of a reached entry. One claim waits at a time; its state changes only with the
+   * server's answer. Answers whether the claim went out.
+   */
+  sendGetReward(id: number): boolean {
+    if (this.pendingReward !== 0 || !this.CanReward(id)) return false;
+    this.pendingReward = id;
+    XProto.CG_DEFAULT_GET_GONGNENGYUGAO_REWARD(id);
+    return true;
+  }
+
+  /**
+   * The server's answer to the waiting claim: paid, or refused as claimed already, marks the entry
+   * claimed; any other refusal leaves it as it was. An answer with no claim waiting is not ours.
+   */
+  private doRewardAnswer(rsp: GC_GAMES2C_ERROR_CODE): void {
+    const id = this.pendingReward;
+    if (id === 0) return;
+    this.pendingReward = 0;
+    if (rsp.code === FuncOpenModel.REWARD_PAID || rsp.code === FuncOpenModel.REWARD_ALREADY) {
+      const a = actor();
+      if (a) a.mFuncOpen = BitUtil.Set(a.mFuncOpen ?? 0, id, true);
+    }
+    MsgCenter.ins().dispatch(FuncOpenModel.NOTICE_REWARD_CHANGE, id);
   }
 
   // ------------------------------------------------------------------------------- client settings

@@ -169,3 +169,34 @@ describe("the guide driver", () => {
     expect(g.mGuideHand!.parent).toBeNull();
   });
 });
+
+describe("the chat pre-trigger", () => {
+  const heard = () => {
+    const got: unknown[][] = [];
+    for (const ev of [MessageDef.MINICHATSCAL_ALL, MessageDef.PLAYER_COPY_NAME])
+      MsgCenter.ins().addListener(ev, (...args: unknown[]) => got.push([ev, ...args]), null);
+    return got;
+  };
+
+  it.each([
+    [0, "大家好"],
+    [0.99, "一起降妖"],
+  ])("type 1 opens the full chat, then fills its input with a text of the list (random %d)", (r, text) => {
+    installTables({ GuideBaseConfig: { text: ["大家好", "一起降妖"] } });
+    vi.spyOn(Math, "random").mockReturnValue(r);
+    const got = heard();
+    GuideUtil.PreTrigger({ type: 1 });
+    MsgCenter.ins().run();
+    expect(got).toEqual([[MessageDef.MINICHATSCAL_ALL], [MessageDef.PLAYER_COPY_NAME, text, true]]);
+  });
+
+  it("without texts only the chat opens; another type is logged and does nothing", () => {
+    installTables({ GuideBaseConfig: { text: [] } });
+    const got = heard();
+    GuideUtil.PreTrigger({ type: 1 });
+    GuideUtil.PreTrigger({ type: 7 });
+    MsgCenter.ins().run();
+    expect(got).toEqual([[MessageDef.MINICHATSCAL_ALL]]);
+    expect(warns.some((l) => l.includes("not imple PreTrigger type => ") && l.includes("7"))).toBe(true);
+  });
+});

@@ -145,7 +145,8 @@ export class GuideUtil extends BaseClass {
       const texts = ((GlobalCfg.ins().GuideBaseConfig as { text?: string[] } | undefined)?.text ?? []) as string[];
       MsgCenter.ins().dispatch(MessageDef.MINICHATSCAL_ALL);
       const text = texts[Math.floor(Math.random() * texts.length)];
-      MsgCenter.ins().dispatch(MessageDef.PLAYER_COPY_NAME, text, true);
+      // Without texts the chat input keeps what it has.
+      if (typeof text === "string") MsgCenter.ins().dispatch(MessageDef.PLAYER_COPY_NAME, text, true);
       return;
     }
     guideLog.warn("not imple PreTrigger type => ", pre.type);

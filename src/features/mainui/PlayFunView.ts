@@ -180,6 +180,7 @@ export class PlayFunView extends withSkin(CBaseEuiView, "MainPlayFunViewSkin") {
     this.observe(MessageDef.UPDATE_CHAT_ZOOM, this.placeAboveChat);
     this.placeAboveChat();
     this.chapterInfo.DoOpen([MainChapterInfoView.FIGHT_TYPE]);
+    this.fateInfo.DoOpen();
     for (const rule of this.ruleList.values()) if (rule.updateMessage) rule.addEvent();
     TimerMgr.ins().doNext(this.updateRules, this);
     this.UpdateGuanqiaBtnState();
@@ -231,6 +232,7 @@ export class PlayFunView extends withSkin(CBaseEuiView, "MainPlayFunViewSkin") {
   override OnClose(): void {
     if (MainShortcutTipPanel.itemData) ViewMgr.ins().close(MainShortcutTipPanel);
     this.chapterInfo.DoClose();
+    this.fateInfo.DoClose();
     for (const rule of this.ruleList.values()) {
       if (rule.updateMessage) rule.removeEvent();
       // A countdown of a closed layer would tick on unseen for the rest of the run; the rules set their
@@ -263,7 +265,7 @@ export class PlayFunView extends withSkin(CBaseEuiView, "MainPlayFunViewSkin") {
   }
 
   private onFate(): void {
-    ViewMgr.ins().open("FateMainPanel");
+    ViewMgr.ins().open("FateMainPanel", this.fateInfo.getTabID());
   }
 
   showHGroupVisible(on: boolean): void {
