@@ -80,6 +80,8 @@ function mainScreen(): Screen {
     "layer tianxianBtn": () => fun.tianxianBtn,
     "layer stage": () => fun.guanqiaBtn.group_guanqia,
     "layer fateInfo": () => fun.fateInfo,
+    "layer openDayGif": () => fun.openDayGif,
+    "layer fuliBtn": () => fun.fuliBtn,
     "layer firstRecharge": () => fun.group_firstRecharge,
     "layer imgGoto": () => fun.imgGoto,
     "chapter imgMap": () => fun.chapterInfo.imgMap,
@@ -105,6 +107,8 @@ const OPENS: ReadonlyArray<readonly [string, OpenName]> = [
   ["layer tianxianBtn", "TianxianMainPanel"],
   ["layer stage", "GuanQiaRewardWin"],
   ["layer fateInfo", "FateMainPanel"],
+  ["layer openDayGif", "OpenDayGifWin"],
+  ["layer fuliBtn", "FuliWin"],
   ["layer firstRecharge", "RechargeWin"],
   ["layer imgGoto", "WorldMapPanel"],
   ["chapter imgMap", "WorldMapPanel"],
@@ -155,7 +159,7 @@ describe("a tap on the main screen", () => {
     const fun = openView(PlayFunView);
     settle();
     const shown = [...fun.ruleList.keys()].filter((b) => b.parent && b.visible);
-    expect(shown).toEqual([fun.guanqiaBtn, fun.bagBtn, fun.tianxianBtn]);
+    expect(shown).toEqual([fun.guanqiaBtn, fun.bagBtn, fun.tianxianBtn, fun.openDayGif, fun.fuliBtn]);
   });
 
   it("the companions button opens the partner window while no further companion line is open", () => {

@@ -1,4 +1,4 @@
-import { getClassByName, getQualifiedClassName, registerClass } from "../../platform/ClassRegistry";
+import { getClassByName, registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection } from "../../platform/kit";
 import { MessageDef } from "../../base/MessageDef";
 import { ColorUtil } from "../../core/ColorUtil";
@@ -427,7 +427,7 @@ export class FuliWin extends tabbed("Panel") {
   override OnOpen(type: unknown = 0, subData: unknown = null): void {
     this.selectBtnType = Number(type) || 0;
     const at = this.tabClasses.findIndex(
-      (cls) => FuliWin.WelfareIcon.find((t) => t.panel === getQualifiedClassName(cls))?.type === this.selectBtnType,
+      (cls) => FuliWin.WelfareIcon.find((t) => getClassByName(t.panel as string) === cls)?.type === this.selectBtnType,
     );
     super.OnOpen(this.selectBtnType !== 0 && at > 0 ? at : 0, subData);
   }
