@@ -14,6 +14,7 @@ import { WarnWin } from "../../ui/WarnWin";
 import { RechargeModel } from "../recharge/RechargeModel";
 import { VipModel } from "../recharge/VipModel";
 import { FuliModel } from "./FuliModel";
+import { FuliRedPoint } from "./FuliRedPoint";
 
 const F = XprotoMsgId.GC_FULI;
 let m: FuliModel;
@@ -170,6 +171,19 @@ describe("the daily discount gifts", () => {
     deliver(F.WELFARE_DISCOUNT_GIFT_UPDATE, slot(5, 1));
     expect(m.everyDayPrefInfo?.rewardStatus.map((s) => s.buy)).toEqual([0, 1]);
     expect(events).toEqual([MessageDef.DISCOUNT_GIFT_INFO_UPDATE]);
+  });
+});
+
+describe("the welfare icon's red dot", () => {
+  it("claimable login gold lights it only while a hall tab lists the login-gold panel", () => {
+    // Everything else is claimed or out of reach: login and accumulated rewards taken, no gifts, no free shake.
+    installTables({ PresentGoldConfig: { 1: { id: 1, days: 1 } } });
+    deliver(F.GC_WELFARE_SIGNIN_INFO, { rewardMark: 0b1111, dailyId: 1, totalDay: 1 });
+    deliver(F.DEFAULT_ACCU_LOGIN, { count: 1, record: 0 });
+    expect([m.mRedPoint.GoldShowRedPoint(), m.IsRedPoint()]).toEqual([true, false]);
+    const listed = vi.spyOn(FuliRedPoint, "goldListed").mockReturnValue(true);
+    expect(m.IsRedPoint()).toBe(true);
+    listed.mockRestore();
   });
 });
 

@@ -33,6 +33,12 @@ export class FuliRedPoint extends IRedPoint {
   static readonly INDEX_God_TreeBox = 4;
   static readonly INDEX_God_TreeFree = 5;
 
+  /**
+   * Whether some hall tab lists the login-gold panel (the hall installs the answer). Only then does
+   * its claimable gold light the welfare icon: a dot the player cannot follow to anything is not shown.
+   */
+  static goldListed: () => boolean = () => false;
+
   constructor(readonly mModel: FuliModel) {
     super();
   }
@@ -71,7 +77,7 @@ export class FuliRedPoint extends IRedPoint {
       this.signShowRedPoint() ||
       this.lvShowRedPoint() ||
       this.PracticeShowRedPoint() ||
-      this.GoldShowRedPoint() ||
+      (FuliRedPoint.goldListed() && this.GoldShowRedPoint()) ||
       this.IsGoldTree() ||
       this.IsGodTreeBox()
     );

@@ -20,7 +20,7 @@ import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { withSkin } from "../../ui/withSkin";
 import { FuliModel } from "./FuliModel";
-import { DAY_START_HOUR } from "./FuliRedPoint";
+import { DAY_START_HOUR, FuliRedPoint } from "./FuliRedPoint";
 import {
   type AccSignInRow,
   dailyRecharge,
@@ -433,3 +433,4 @@ export class FuliWin extends tabbed("Panel") {
   }
 }
 registerClass(FuliWin, "FuliWin");
+FuliRedPoint.goldListed = () => FuliWin.WelfareIcon.some((t) => t.panel === "FuliGiveGoldMainPanel");
