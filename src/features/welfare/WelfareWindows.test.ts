@@ -13,8 +13,10 @@ import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { ActorModel } from "../../role/ActorModel";
 import { UserTips } from "../../ui/UserTips";
+import { WarnWin } from "../../ui/WarnWin";
 import { BriberyBasePanel, BriberyPanel } from "./Bribery";
 import { FuliGoldTreePanel, shakeYield } from "./FuliGoldTreePanel";
+import { ExchangeMoneyWin } from "./ExchangeMoneyWin";
 import { FuliModel } from "./FuliModel";
 import { FuliGiveGoldMainPanel, FuliWin, GiveGoldListItem, lvGiftOrder } from "./FuliWin";
 import { OnlineGifModel } from "./OnlineGif";
@@ -126,6 +128,73 @@ describe("the money tree", () => {
     w.pointer.tap(goldTree().boxBtn);
     flush();
     expect(sent).toEqual([["CG_CASHCOW_BOX_REWARDS", 1]]);
+  });
+});
+
+describe("the hall", () => {
+  it("asked for the level gifts after every gift was claimed, it opens on the sign-in board without that tab", () => {
+    deliver(F.WELFARE_INFO, { month: 0, week: 0, lvReward: 0b11110, welfareReward: 0, forever: 0, firstMonth: 0 });
+    const win = w.mgr.open(FuliWin, 3) as FuliWin;
+    flush();
+    w.run(100);
+    expect(win.tabClasses.map((c) => c.name)).toEqual([
+      "FuliSignBoardPnael",
+      "FuliMonthSignPanel",
+      "FuliGoldTreePanel",
+    ]);
+    expect(win.currentPanel?.constructor.name).toBe("FuliSignBoardPnael");
+  });
+
+  it("asked for the level gifts while one is left, it opens on them", () => {
+    deliver(F.WELFARE_INFO, { month: 0, week: 0, lvReward: 0b110, welfareReward: 0, forever: 0, firstMonth: 0 });
+    const win = w.mgr.open(FuliWin, 3) as FuliWin;
+    flush();
+    w.run(100);
+    expect(win.currentPanel?.constructor.name).toBe("FuliLvGiftBagPanel");
+  });
+});
+
+describe("the silver exchange", () => {
+  const open = () => {
+    w.mgr.open(ExchangeMoneyWin);
+    flush();
+    return w.mgr.getView(ExchangeMoneyWin) as ExchangeMoneyWin;
+  };
+  it("before the server answers it shows the full day's count and 0 silver; the reply's count then takes", () => {
+    const sent = recordSends("CG_EXCHANGE_GOLD_INFO", "CG_EXCHANGE_GOLD_PERFORM");
+    const win = open();
+    expect([win.countLabel.text, win.moneyLabel.text, sent]).toEqual(["剩余2次", "0", [["CG_EXCHANGE_GOLD_INFO"]]]);
+    deliver(XprotoMsgId.GC_MONEY_EXCHANGE.GC_EXCHANGE_GOLD_INFO, { exchangeCount: 1, goldnum: 50000 });
+    expect([win.countLabel.text, win.moneyLabel.text]).toEqual(["剩余1次", "50000"]);
+  });
+
+  it.each([
+    ["exchanges left, no voucher: the yuanbao question", 1, "是否花费20元宝兑换银两？", 0],
+    ["none left, the money tree locked: the tip", 2, null, 1],
+  ])("%s", (_, used, question, tipCount) => {
+    recordSends("CG_EXCHANGE_GOLD_INFO", "CG_EXCHANGE_GOLD_PERFORM");
+    const asked = vi.spyOn(WarnWin, "show").mockImplementation(() => {});
+    const win = open();
+    deliver(XprotoMsgId.GC_MONEY_EXCHANGE.GC_EXCHANGE_GOLD_INFO, { exchangeCount: used, goldnum: 50000 });
+    w.pointer.tap(win.exchangeBtn);
+    flush();
+    expect(asked.mock.calls.map((c) => String(c[0]))).toEqual(question ? [question] : []);
+    expect(tips.length).toBe(tipCount);
+  });
+
+  it("none left with the money tree open and no exchange left offers the money tree", () => {
+    GameGlobal.actorModel.level = 40;
+    recordSends("CG_EXCHANGE_GOLD_INFO", "CG_EXCHANGE_GOLD_PERFORM");
+    const asked = vi.spyOn(WarnWin, "show").mockImplementation(() => {});
+    const win = open();
+    deliver(XprotoMsgId.GC_MONEY_EXCHANGE.GC_EXCHANGE_GOLD_INFO, { exchangeCount: 2, goldnum: 50000 });
+    w.pointer.tap(win.exchangeBtn);
+    flush();
+    const [text, ok, , , , style] = asked.mock.calls[0]!;
+    expect([String(text), style]).toEqual(["银两不足，是否前往摇钱树获取高收益银两？", "select"]);
+    const opened = vi.spyOn(w.mgr, "open");
+    (ok as () => void)();
+    expect(opened.mock.calls[0]).toEqual(["FuliWin", 10]);
   });
 });
 
