@@ -7,8 +7,9 @@ import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until } from ".
 // The welfare hall as a new player reaches it: after the login the login-gift window opens by itself
 // and day 1 is claimed. From the welfare button the player claims the day's login reward, ticks the
 // month sign-in, claims the level-1 gift, shakes the money tree once free and once for yuanbao; from
-// the silver counter he exchanges yuanbao for silver. Then another player of the server hands out red
-// envelopes: one falls, is tapped and grabbed, and its bound yuanbao land.
+// the silver counter he exchanges yuanbao for silver; the online rewards' window shows the first reward
+// counting down. Then another player of the server hands out red envelopes: one falls, is tapped and
+// grabbed, and its bound yuanbao land.
 
 const PHONE = { width: 405, height: 720 };
 const WIN = "FuliWin";
@@ -188,6 +189,24 @@ e2e(
     checkEqual([before.yb - after.yb, state().exchangeCount], [20, 1], "one exchange for 20 yuanbao");
     await tapWindow(page, "ExchangeMoneyWin", "commonDialog.dialogCloseBtn");
     await untilOpen(page, "ExchangeMoneyWin", false);
+
+    // The online rewards, from their button: the first counts down to its minute.
+    await tapWindow(page, "PlayFunView", "onLineBtn");
+    await untilOpen(page, "OnlineGifWin");
+    await until(
+      page,
+      "the first reward counting down",
+      () =>
+        gameProbe<{ x: number; y: number } | null>(page, "findTapPoint", "OnlineGifWin", {
+          cls: "OnLineGifItem",
+          where: { "data.id": 1, currentState: "normal" },
+        }),
+      (p) => p !== null,
+    );
+    await gameTime(page, 500);
+    await ctx.screenshot(page, "welfare-online");
+    await tapWindow(page, "OnlineGifWin", "commonWindowBg.returnBtn");
+    await untilOpen(page, "OnlineGifWin", false);
 
     // Another player of the server hands out red envelopes; one falls and is grabbed.
     const sid = Number(key!.slice(key!.lastIndexOf("@") + 1));
