@@ -42,7 +42,7 @@ e2e(
   "welfare: the login gift opens by itself; sign-in, month tick, level gift, money tree, silver exchange and a red envelope",
   async (ctx) => {
     const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`welfare-${Date.now()}`)}`);
-    await createRoleToMainScreen(page);
+    await createRoleToMainScreen(page, { keepLoginGift: true });
     const { name } = await gameProbe<{ name: string }>(page, "actor");
     const key = ctx.dev.game.feature(stageFeature).keyOfRole(name);
     check(key !== undefined, "the local server knows the player");
