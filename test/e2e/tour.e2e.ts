@@ -68,7 +68,7 @@ async function runGameTime(page: Page, ms: number): Promise<void> {
  * must answer with the tip "暂未开启" and open nothing.
  */
 const ENTRIES: ReadonlyArray<{ win: string; part: string; opens: string; close: "again" | string }> = [
-  { win: "MainTopPanel", part: "god", opens: "ExchangeMoneyWin", close: "closeBtn" },
+  { win: "MainTopPanel", part: "god", opens: "ExchangeMoneyWin", close: "commonDialog.dialogCloseBtn" },
   { win: "MainTopPanel", part: "yb", opens: "RechargeWin", close: "closeBtn" },
   { win: "MainTopPanel", part: "byb", opens: "ShopGoodsWarn", close: "commonDialog.dialogCloseBtn" },
   { win: "MainTop2Panel", part: "playerInfo.parts.face", opens: "PlayerDetailsPanel", close: "closeBtn" },

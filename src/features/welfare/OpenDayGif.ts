@@ -9,6 +9,7 @@ import { BaseSystem } from "../../core/BaseSystem";
 import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
+import { GamePath } from "../../core/GamePath";
 import { markup } from "../../core/Markup";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import "../../item/ItemBase";
@@ -112,7 +113,7 @@ export class OpenDayGifItem extends withSkin(CBaseItemRender<number>, "OpenDayGi
     const d = this.data ?? 0;
     this.dayLabel.text = `第${d}天`;
     const icon = rows()[d]?.item;
-    this.iconImg.source = icon ? `resource/assets/icon/${icon}.png` : "";
+    this.iconImg.source = icon ? GamePath.GetItemFullPath(icon) : "";
     this.getImg.visible = model().isClaimed(d);
     this.redPoint.visible = model().isRed(d);
   }
