@@ -448,15 +448,21 @@ export class WelfareService {
   }
 
   /**
-   * A player of that name on server `sid` hands out red envelopes: every account logged in on the server
-   * is told; answers the envelope id.
+   * A player of that name on server `sid` hands out red envelopes lasting `seconds`: every account
+   * logged in on the server is told; answers the envelope id.
    */
-  handOut(name: string, sid: number | string, total = ENVELOPE_TOTAL, shares = ENVELOPE_SHARES): number {
+  handOut(
+    name: string,
+    sid: number | string,
+    total = ENVELOPE_TOTAL,
+    shares = ENVELOPE_SHARES,
+    seconds = ENVELOPE_SECONDS,
+  ): number {
     const e: Envelope = {
       id: this.nextEnvelope++,
       sid: String(sid),
       name,
-      endtime: Math.floor(this.now() / 1000) + ENVELOPE_SECONDS,
+      endtime: Math.floor(this.now() / 1000) + Math.max(1, Math.floor(seconds)),
       left: Math.max(1, Math.floor(total)),
       shares: Math.max(1, Math.floor(shares)),
     };

@@ -211,7 +211,8 @@ e2e(
     // Another player of the server hands out red envelopes; one falls and is grabbed.
     const sid = Number(key!.slice(key!.lastIndexOf("@") + 1));
     const sender = ctx.dev.game.addRole(`welfare-sender-${Date.now()}`, sid, { actorname: `豪客${Date.now() % 1000}` });
-    welfare.handOut(sender.actorname, sid, 60, 3);
+    // Short-lived: the players of the tests running beside this one see them fall too.
+    welfare.handOut(sender.actorname, sid, 60, 3, 12);
     await untilOpen(page, "BriberyBasePanel");
     await gameTime(page, 1500);
     await ctx.screenshot(page, "welfare-envelope-falling");
