@@ -236,6 +236,11 @@ export class ActorModel extends PropertyNotifier {
     this.vip = info.vip;
     this.recharge = info.recharge;
     this.pid = info.pid || 1;
+    const online = insByName<{ onlineRewardIndexList: number[]; Update(): void }>("OnlineGifModel");
+    if (online) {
+      online.onlineRewardIndexList = [...(info.onlineRewardIndexList ?? [])];
+      online.Update();
+    }
     if (Main.instance) Main.instance.GmLevel = info.gmLevel;
     UserBagModel.ins().bagNum = UserBagModel.CellsOfRows(info.bagnum);
     this.mSaveData = info.clientvalue;

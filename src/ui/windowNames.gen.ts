@@ -17,6 +17,9 @@ import type { BossKillRecordPanel } from "../features/boss/BossRecordPanels";
 import type { BossMainPanel } from "../features/boss/BossMainPanel";
 import type { BossTipsPanel } from "../features/boss/BossRecordPanels";
 import type { BottomSelectPanel } from "../features/mainui/MainBars";
+import type { BriberyBasePanel } from "../features/welfare/Bribery";
+import type { BriberyOpenPanel } from "../features/welfare/Bribery";
+import type { BriberyPanel } from "../features/welfare/Bribery";
 import type { BuyWin } from "../item/BuyWin";
 import type { CatchPetResultFailWin } from "../features/pet/CatchPetResultFailWin";
 import type { CatchPetResultWin } from "../features/pet/CatchPetResultWin";
@@ -43,6 +46,7 @@ import type { DeityEquipWin } from "../role/deity/DeityEquipWin";
 import type { EffectivenessTip } from "../features/dungeon/EffectivenessTip";
 import type { EquipDetailedWin } from "../item/EquipUserDetailedWin";
 import type { EquipUserDetailedWin } from "../item/EquipUserDetailedWin";
+import type { ExchangeMoneyWin } from "../features/welfare/ExchangeMoneyWin";
 import type { ExchangeTipsPanel } from "../item/ExchangeTipsPanel";
 import type { FateFadeView } from "../features/guide/FateFadeView";
 import type { FateMainPanel } from "../features/guide/FateMainPanel";
@@ -52,6 +56,10 @@ import type { ForgeAttrWin } from "../role/ForgeWin";
 import type { ForgeCarveWin } from "../role/ForgeWin";
 import type { ForgeMasterTipPanel } from "../role/ForgeWin";
 import type { ForgeWin } from "../role/ForgeWin";
+import type { FuliGiveGoldMainPanel } from "../features/welfare/FuliWin";
+import type { FuliGoldTreeItemPanel } from "../features/welfare/FuliGoldTreePanel";
+import type { FuliGoldTreeVipPanel } from "../features/welfare/FuliGoldTreePanel";
+import type { FuliWin } from "../features/welfare/FuliWin";
 import type { GainGoodsWarn } from "../item/GainGoodsWarn";
 import type { GainNewImagePanel } from "../entry/GainNewImagePanel";
 import type { GameBattlePanel } from "../battle/GameBattlePanel";
@@ -91,6 +99,8 @@ import type { MainTopPanel } from "../features/mainui/MainBars";
 import type { NoticeView } from "../features/guide/NoticeView";
 import type { NpcDialogPopWin } from "../features/mainui/NpcDialogPopWin";
 import type { OfflineRewardWin } from "../features/dungeon/OfflineRewardWin";
+import type { OnlineGifWin } from "../features/welfare/OnlineGif";
+import type { OpenDayGifWin } from "../features/welfare/OpenDayGif";
 import type { OperateSucceedEffe } from "./OperateSucceedEffe";
 import type { PlayFunView } from "../features/mainui/PlayFunView";
 import type { PlayerChangeNamePanel } from "../features/social/PlayerDetailsPanel";
@@ -152,6 +162,9 @@ export interface WindowClasses {
   BossMainPanel: BossMainPanel;
   BossTipsPanel: BossTipsPanel;
   BottomSelectPanel: BottomSelectPanel;
+  BriberyBasePanel: BriberyBasePanel;
+  BriberyOpenPanel: BriberyOpenPanel;
+  BriberyPanel: BriberyPanel;
   BuyWin: BuyWin;
   CatchPetResultFailWin: CatchPetResultFailWin;
   CatchPetResultWin: CatchPetResultWin;
@@ -178,6 +191,7 @@ export interface WindowClasses {
   EffectivenessTip: EffectivenessTip;
   EquipDetailedWin: EquipDetailedWin;
   EquipUserDetailedWin: EquipUserDetailedWin;
+  ExchangeMoneyWin: ExchangeMoneyWin;
   ExchangeTipsPanel: ExchangeTipsPanel;
   FateFadeView: FateFadeView;
   FateMainPanel: FateMainPanel;
@@ -187,6 +201,10 @@ export interface WindowClasses {
   ForgeCarveWin: ForgeCarveWin;
   ForgeMasterTipPanel: ForgeMasterTipPanel;
   ForgeWin: ForgeWin;
+  FuliGiveGoldMainPanel: FuliGiveGoldMainPanel;
+  FuliGoldTreeItemPanel: FuliGoldTreeItemPanel;
+  FuliGoldTreeVipPanel: FuliGoldTreeVipPanel;
+  FuliWin: FuliWin;
   GainGoodsWarn: GainGoodsWarn;
   GainNewImagePanel: GainNewImagePanel;
   GameBattlePanel: GameBattlePanel;
@@ -226,6 +244,8 @@ export interface WindowClasses {
   NoticeView: NoticeView;
   NpcDialogPopWin: NpcDialogPopWin;
   OfflineRewardWin: OfflineRewardWin;
+  OnlineGifWin: OnlineGifWin;
+  OpenDayGifWin: OpenDayGifWin;
   OperateSucceedEffe: OperateSucceedEffe;
   PlayFunView: PlayFunView;
   PlayerChangeNamePanel: PlayerChangeNamePanel;
@@ -291,6 +311,9 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "BossMainPanel",
   "BossTipsPanel",
   "BottomSelectPanel",
+  "BriberyBasePanel",
+  "BriberyOpenPanel",
+  "BriberyPanel",
   "BuyWin",
   "CatchPetResultFailWin",
   "CatchPetResultWin",
@@ -317,6 +340,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "EffectivenessTip",
   "EquipDetailedWin",
   "EquipUserDetailedWin",
+  "ExchangeMoneyWin",
   "ExchangeTipsPanel",
   "FateFadeView",
   "FateMainPanel",
@@ -326,6 +350,10 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "ForgeCarveWin",
   "ForgeMasterTipPanel",
   "ForgeWin",
+  "FuliGiveGoldMainPanel",
+  "FuliGoldTreeItemPanel",
+  "FuliGoldTreeVipPanel",
+  "FuliWin",
   "GainGoodsWarn",
   "GainNewImagePanel",
   "GameBattlePanel",
@@ -365,6 +393,8 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "NoticeView",
   "NpcDialogPopWin",
   "OfflineRewardWin",
+  "OnlineGifWin",
+  "OpenDayGifWin",
   "OperateSucceedEffe",
   "PlayFunView",
   "PlayerChangeNamePanel",

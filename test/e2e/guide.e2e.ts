@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import guideFeature from "../../devserver/features/guide";
 import stageFeature from "../../devserver/features/stage";
 import { check, checkEqual, type E2EContext, e2e } from "./harness";
-import { createRoleToMainScreen, gameProbe, tap, tapWindow, until, untilViews } from "./probes";
+import { createRoleToMainScreen, dismissLoginGift, gameProbe, tap, tapWindow, until, untilViews } from "./probes";
 
 // A new player is led: the welcome greets the fresh role with the guide hand on its button; the task
 // trace shows the first task and the hand points at it; its tap opens the stage window, where the hand
@@ -135,6 +135,8 @@ e2e(
     await ctx.screenshot(page, "guide-1-welcome");
     await tapWindow(page, "WelComeLandingPanel", "gotoImg");
     await untilClosed(page, "WelComeLandingPanel");
+    // The login gift waiting for the new role is closed; the guide goes on.
+    await dismissLoginGift(page);
 
     // The first task on the trace; its guide starts with the hand on the trace.
     await until(
@@ -205,6 +207,8 @@ e2e(
     await tap(again, "NoteView", "closeBtn");
     await tap(again, "LoginView", "agreeBox");
     await tap(again, "LoginView", "startBtn");
+    // The day's login gift comes first; closing it brings the offline income.
+    await dismissLoginGift(again);
     await untilOpen(again, "OfflineRewardWin");
     const time = await value<string>(again, "OfflineRewardWin", "time.text");
     check(/^离线时间：1小时2分钟\d+秒$/.test(time ?? ""), `about 3725 s away: ${time}`);

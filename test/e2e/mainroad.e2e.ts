@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { check, checkEqual, e2e, gameTime } from "./harness";
-import { dismissWelcome, gameProbe, tap, tapWindow, until, untilViews } from "./probes";
+import { dismissLoginGift, dismissWelcome, gameProbe, tap, tapWindow, until, untilViews } from "./probes";
 
 // The main road in chromium against the local server: a new player signs in, takes a server, creates
 // a role with the server's random name and lands on the idle stage map, where the own team and robot
@@ -40,8 +40,9 @@ e2e(
     await gameTime(page, 400);
     await ctx.screenshot(page, "road-3-create-role-random-name");
     await tapWindow(page, "CreateDefaultRoleView", "gotBtn");
-    // The new role is greeted first.
+    // The new role is greeted first, then offered its login gift.
     await dismissWelcome(page);
+    await dismissLoginGift(page);
 
     // The idle map: the own team first, then robot teams every 1.5 s, all walking their patrol paths.
     const onMap = await until(
@@ -148,6 +149,8 @@ e2e(
     );
     check(!(await gameProbe<string[]>(again, "windows")).includes("CreateDefaultRoleView"), "no creation window");
     checkEqual((await idle(again)).stage, 2, "the stage the player reached");
+    // The day-1 gift is still waiting: it is offered again, and closed.
+    await dismissLoginGift(again);
     await ctx.screenshot(again, "road-10-returning-idle-map");
   },
 );

@@ -114,7 +114,18 @@ export async function dismissWelcome(page: Page): Promise<void> {
   await until(page, "the welcome window closed", windows, (w) => !w.includes("WelComeLandingPanel"));
 }
 
-export async function createRoleToMainScreen(page: Page, opts: { keepWelcome?: boolean } = {}): Promise<string[]> {
+/** A role with a login gift waiting is offered it: the window opens by itself, and its close button closes it. */
+export async function dismissLoginGift(page: Page): Promise<void> {
+  const windows = () => gameProbe<string[]>(page, "windows");
+  await until(page, "the login-gift window", windows, (w) => w.includes("OpenDayGifWin"), 30000);
+  await tapWindow(page, "OpenDayGifWin", "closeBtn");
+  await until(page, "the login-gift window closed", windows, (w) => !w.includes("OpenDayGifWin"));
+}
+
+export async function createRoleToMainScreen(
+  page: Page,
+  opts: { keepWelcome?: boolean; keepLoginGift?: boolean } = {},
+): Promise<string[]> {
   const windows = () => gameProbe<string[]>(page, "windows");
   await until(page, "the role creation window", windows, (w) => w.includes("CreateDefaultRoleView"), 30000);
   await until(
@@ -133,5 +144,6 @@ export async function createRoleToMainScreen(page: Page, opts: { keepWelcome?: b
   );
   if (opts.keepWelcome) return shown;
   await dismissWelcome(page);
+  if (!opts.keepLoginGift) await dismissLoginGift(page);
   return windows();
 }

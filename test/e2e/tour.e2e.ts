@@ -69,7 +69,7 @@ async function runGameTime(page: Page, ms: number): Promise<void> {
  * to the first-charge gift.
  */
 const ENTRIES: ReadonlyArray<{ win: string; part: string; opens: string; close: "again" | string }> = [
-  { win: "MainTopPanel", part: "god", opens: "ExchangeMoneyWin", close: "closeBtn" },
+  { win: "MainTopPanel", part: "god", opens: "ExchangeMoneyWin", close: "commonDialog.dialogCloseBtn" },
   { win: "MainTopPanel", part: "yb", opens: "RechargeAwardPanel", close: "commonDialog.dialogCloseBtn" },
   { win: "MainTopPanel", part: "byb", opens: "ShopGoodsWarn", close: "commonDialog.dialogCloseBtn" },
   {

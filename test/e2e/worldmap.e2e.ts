@@ -1,7 +1,16 @@
 import type { Page } from "playwright-core";
 import stage from "../../devserver/features/stage";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
-import { createRoleToMainScreen, gameProbe, MAIN_SCREEN, tap, tapWindow, until, untilViews } from "./probes";
+import {
+  createRoleToMainScreen,
+  dismissLoginGift,
+  gameProbe,
+  MAIN_SCREEN,
+  tap,
+  tapWindow,
+  until,
+  untilViews,
+} from "./probes";
 
 // The world map from the start page: a new role whose first chapter is cleared (its reward still to
 // claim) opens the world map from the main screen's chapter label; the cleared map shows its reward box,
@@ -64,6 +73,8 @@ e2e(
       () => value<string>(page, "PlayFunView", "chapterInfo.lbMap.text"),
       (t) => t === "第11关",
     );
+    // The day-1 login gift is still waiting: it is offered again, and closed.
+    await dismissLoginGift(page);
     const start = await account(ctx, name);
 
     // the chapter label's map: the world map over the player's region

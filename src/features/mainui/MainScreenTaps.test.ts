@@ -8,6 +8,7 @@ import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { GameGlobal } from "../../core/GameGlobal";
 import { ItemCfg } from "../../core/ItemCfg";
+import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import type { Container } from "../../platform/display";
 import { ArrayCollection, type Component } from "../../platform/kit";
@@ -15,6 +16,7 @@ import { ActorModel } from "../../role/ActorModel";
 import { UserTips } from "../../ui/UserTips";
 import { type OpenName, ViewMgr } from "../../ui/ViewMgr";
 import { UserFbModel } from "../dungeon/UserFbModel";
+import { FuliModel } from "../welfare/FuliModel";
 import { MainChapterInfoView } from "./GuanQiaRuleIcon";
 import { BottomSelectPanel, MainBottomPanel, MainTop2Panel, MainTopPanel } from "./MainBars";
 import { PlayFunTipBtn, PlayFunTipBtnType } from "./PlayFunTipBtn";
@@ -80,6 +82,8 @@ function mainScreen(): Screen {
     "layer tianxianBtn": () => fun.tianxianBtn,
     "layer stage": () => fun.guanqiaBtn.group_guanqia,
     "layer fateInfo": () => fun.fateInfo,
+    "layer openDayGif": () => fun.openDayGif,
+    "layer fuliBtn": () => fun.fuliBtn,
     "layer firstRecharge": () => fun.group_firstRecharge,
     "layer imgGoto": () => fun.imgGoto,
     "chapter imgMap": () => fun.chapterInfo.imgMap,
@@ -105,6 +109,8 @@ const OPENS: ReadonlyArray<readonly [string, OpenName]> = [
   ["layer tianxianBtn", "TianxianMainPanel"],
   ["layer stage", "GuanQiaRewardWin"],
   ["layer fateInfo", "FateMainPanel"],
+  ["layer openDayGif", "OpenDayGifWin"],
+  ["layer fuliBtn", "FuliWin"],
   ["layer firstRecharge", "RechargeWin"],
   ["layer imgGoto", "WorldMapPanel"],
   ["chapter imgMap", "WorldMapPanel"],
@@ -155,7 +161,7 @@ describe("a tap on the main screen", () => {
     const fun = openView(PlayFunView);
     settle();
     const shown = [...fun.ruleList.keys()].filter((b) => b.parent && b.visible);
-    expect(shown).toEqual([fun.guanqiaBtn, fun.bagBtn, fun.tianxianBtn]);
+    expect(shown).toEqual([fun.guanqiaBtn, fun.bagBtn, fun.tianxianBtn, fun.openDayGif, fun.fuliBtn]);
   });
 
   it("the companions button opens the partner window while no further companion line is open", () => {
@@ -250,6 +256,20 @@ describe("a tap on the main screen", () => {
     const bubble = fun.tipIconList.getChildAt(0) as unknown as PlayFunTipBtn;
     expect(bubble).toBeInstanceOf(PlayFunTipBtn);
     expectAnswer(name, tapPart(bubble as unknown as Component));
+  });
+
+  it("the pay-guide bubble shows while a suggestion waits; its tap offers it and the bubble goes", () => {
+    const fun = openView(PlayFunView);
+    const welfare = FuliModel.ins();
+    welfare.guideData.set(3, { id: 3, type: 2 });
+    MsgCenter.ins().dispatch(MessageDef.GUIDE_UI_UPDATE);
+    settle();
+    const bubble = fun.tipIconList.getChildAt(0) as unknown as PlayFunTipBtn;
+    expect(bubble?.data?.id).toBe(PlayFunTipBtnType.Guide_ui);
+    const offer = vi.spyOn(welfare, "openGuidePanel");
+    tapPart(bubble as unknown as Component);
+    expect(offer).toHaveBeenCalledTimes(1);
+    expect(fun.tips.source.map((t) => t.id)).not.toContain(PlayFunTipBtnType.Guide_ui);
   });
 
   it("the GM button answers GM accounts only: another account's tap opens nothing and shows no tip", () => {

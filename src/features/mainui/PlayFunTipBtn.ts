@@ -1,5 +1,5 @@
 import { registerClass } from "../../platform/ClassRegistry";
-import { classByName } from "../../base/BaseClass";
+import { classByName, insByName } from "../../base/BaseClass";
 import { GameGlobal } from "../../core/GameGlobal";
 import type { FuncOpenModel, NewFuncNoticeRow } from "../guide/FuncOpenModel";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
@@ -95,6 +95,7 @@ export class PlayFunTipBtn extends withSkin(CBaseItemRender<{ id?: number }>, "P
       [PlayFunTipBtnType.ANSWER]: "AnswerLayer",
     };
     if (id === PlayFunTipBtnType.CATCH_PET) view?.CatchPetClick?.();
+    else if (id === PlayFunTipBtnType.Guide_ui) insByName<{ openGuidePanel(): void }>("FuliModel")?.openGuidePanel();
     else if (id === PlayFunTipBtnType.TEAM)
       classByName<{ GoHasTeamPanel(): void }>("TeamBaseModelMsg")?.GoHasTeamPanel();
     else if (id === PlayFunTipBtnType.NewSys) {

@@ -50,8 +50,6 @@ export const INERT_RULES = [
   "MonthIconRule",
   "DiscountRule",
   "EvertdayPrefRule",
-  "OpenDayGifRule",
-  "OnlineGifRule",
   "AchieveIconRule",
   "UpLvIconRule",
   "ZhanLingMenuIconRule",
@@ -87,6 +85,7 @@ const RULE_TABLE: ReadonlyArray<readonly [PartName<"MainPlayFunViewSkin">, strin
   ["btn_everydayPref", "EvertdayPrefRule"],
   ["openDayGif", "OpenDayGifRule"],
   ["onLineBtn", "OnlineGifRule"],
+  ["fuliBtn", "FuliIconRule"],
   ["btn_achieve", "AchieveIconRule"],
   ["upLvBtn", "UpLvIconRule"],
   ["ZhanLingBtn", "ZhanLingMenuIconRule"],
@@ -175,6 +174,7 @@ export class PlayFunView extends withSkin(CBaseEuiView, "MainPlayFunViewSkin") {
     this.observe(MessageDef.RECHARGE_FIRST_UPDATE, this.showFirstRechargeUI);
     this.observe(MessageDef.MainCityFuncGroupVisible, this.showHGroupVisible);
     this.observe(MessageDef.BZ_PET_INFO, this.StartCatchCheck);
+    this.observe(MessageDef.GUIDE_UI_UPDATE, this._UpdateTipGroup);
     // The chat strip folds on opening until the player has folded or opened it here himself.
     if (!MiniChatPanel.PLAY_FUNC_CLICK) MsgCenter.ins().dispatch(MessageDef.MINICHATSCAL);
     this.observe(MessageDef.UPDATE_CHAT_ZOOM, this.placeAboveChat);
@@ -287,6 +287,7 @@ export class PlayFunView extends withSkin(CBaseEuiView, "MainPlayFunViewSkin") {
     if (classByName<{ HasTeam(): number }>("TeamBaseModelMsg")?.HasTeam()) list.push({ id: PlayFunTipBtnType.TEAM });
     if (has("QujingModel", "HasAward")) list.push({ id: PlayFunTipBtnType.QUJING_AWARD });
     if (has("QujingModel", "HasRobbed")) list.push({ id: PlayFunTipBtnType.QUJING_ROBBED });
+    if (has("FuliModel", "getGuideData")) list.push({ id: PlayFunTipBtnType.Guide_ui });
     this.tips = new ArrayCollection(list);
     this.tipIconList.dataProvider = this.tips;
   }

@@ -3,32 +3,49 @@ import { registerClass } from "../../platform/ClassRegistry";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
-import type { GC_EXCHANGE_GOLD_INFO } from "../../net/inbound/InboundTypes";
+import type { GC_EXCHANGE_GOLD_INFO, GC_EXCHANGE_GOLD_PERFORM } from "../../net/inbound/InboundTypes";
 import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { VipModel } from "../recharge/VipModel";
 
-/** The silver exchange. */
+const X = XprotoMsgId.GC_MONEY_EXCHANGE;
+
+/** The silver exchange: the day's count as the server last reported it. */
 export class ExchangeModel extends BaseSystem {
-  /** Exchanges made today. */
-  mExchangedToday = 0;
-  /** The exchange count of the server's last exchange info. */
+  /** Exchanges made today (the last reply's count; a reply nobody asked for is not heard). */
   exchangeCount = 0;
+
+  /** The same count under the name the cost check's tests use. */
+  get mExchangedToday(): number {
+    return this.exchangeCount;
+  }
+  set mExchangedToday(n: number) {
+    this.exchangeCount = n;
+  }
 
   /** Asks for the exchange info; its one reply stores the count and dispatches `EXCHANGE_COUNT`. */
   exchangeInfo(): void {
-    this.Rpc(XprotoMsgId.GC_MONEY_EXCHANGE.GC_EXCHANGE_GOLD_INFO, () => XProto.CG_EXCHANGE_GOLD_INFO(), this.onInfo);
+    this.Rpc(X.GC_EXCHANGE_GOLD_INFO, () => XProto.CG_EXCHANGE_GOLD_INFO(), this.onReply);
   }
 
-  private onInfo(rec: GC_EXCHANGE_GOLD_INFO): void {
+  /** One exchange; its reply carries the new count. */
+  exchange(): void {
+    this.Rpc(X.GC_EXCHANGE_GOLD_PERFORM, () => XProto.CG_EXCHANGE_GOLD_PERFORM(), this.onReply);
+  }
+
+  private onReply(rec: Partial<GC_EXCHANGE_GOLD_INFO> | GC_EXCHANGE_GOLD_PERFORM): void {
     this.exchangeCount = rec.exchangeCount ?? 0;
-    MsgCenter.ins().dispatch(MessageDef.EXCHANGE_COUNT);
+    MsgCenter.ins().dispatch(MessageDef.EXCHANGE_COUNT, rec);
   }
 
   /** The exchanges left today: the VIP privilege row's `silvertime` less the exchanges made today. */
   static get ExChangNum(): number {
-    const row = GlobalCfg.ins().VipPrivilegeConfig?.[VipModel.ins().VipLvl];
-    return (Number(row?.silvertime) || 0) - ExchangeModel.ins().mExchangedToday;
+    return ExchangeModel.silvertime(VipModel.ins().VipLvl) - ExchangeModel.ins().exchangeCount;
+  }
+
+  /** The exchanges a day at a VIP level (0 without a row). */
+  static silvertime(vip: number): number {
+    return Number(GlobalCfg.ins().VipPrivilegeConfig?.[vip]?.silvertime) || 0;
   }
 }
 registerClass(ExchangeModel, "ExchangeModel");

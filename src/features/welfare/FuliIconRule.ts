@@ -1,0 +1,32 @@
+import { registerClass } from "../../platform/ClassRegistry";
+import type { Component } from "../../platform/kit";
+import { MessageDef } from "../../base/MessageDef";
+import { Deblocking } from "../../core/Deblocking";
+import { DeblockingType } from "../../core/DeblockingType";
+import { DeviceUtil } from "../../core/utils/DeviceUtil";
+import { ViewMgr } from "../../ui/ViewMgr";
+import { RuleIconBase } from "../mainui/RuleIconBase";
+import { FuliModel } from "./FuliModel";
+import "./FuliWin";
+
+/** The welfare button: shown while the hall is open on a host with purchase paths; lit by the hall's red dot. */
+export class FuliIconRule extends RuleIconBase {
+  constructor(tar: Component) {
+    super(tar);
+    this.updateMessage = [MessageDef.RP_SIGN_UPDATE, MessageDef.LEVEL_CHANGE];
+  }
+
+  override checkShowIcon(): boolean {
+    return !DeviceUtil.IsOpenInIosQW && Deblocking.IsDeblocking(DeblockingType.TYPE_125);
+  }
+
+  override checkShowRedPoint(): boolean {
+    return FuliModel.ins().IsRedPoint();
+  }
+
+  override tapExecute(e?: unknown): void {
+    super.tapExecute(e);
+    ViewMgr.ins().open("FuliWin");
+  }
+}
+registerClass(FuliIconRule, "FuliIconRule");

@@ -1,0 +1,136 @@
+import { registerClass } from "../../platform/ClassRegistry";
+import { insByName } from "../../base/BaseClass";
+import { MessageDef } from "../../base/MessageDef";
+import { MsgCenter } from "../../base/MsgCenter";
+import { DateUtil } from "../../core/DateUtil";
+import { Deblocking } from "../../core/Deblocking";
+import { DeblockingType } from "../../core/DeblockingType";
+import { GameGlobal } from "../../core/GameGlobal";
+import { IRedPoint, type RedPointCheckList } from "../../core/IRedPoint";
+import type { FuliModel } from "./FuliModel";
+import {
+  type CashCowBasicRow,
+  dailyRecharge,
+  vipLevel,
+  type CashCowBoxRow,
+  type LvRewardRow,
+  type PresentGoldRow,
+  rowsOf,
+  table,
+  welfareBase,
+} from "./WelfareCfg";
+
+const bit = (mask: number | undefined, i: number) => (((mask ?? 0) >>> i) & 1) === 1;
+/** The server day begins at 05:00. */
+export const DAY_START_HOUR = 5;
+
+/** The welfare red points: sign-in, level gifts, practice, login gold, the money tree's boxes and free shake. */
+export class FuliRedPoint extends IRedPoint {
+  static readonly INDEX_UP_SIGN = 0;
+  static readonly INDEX_UP_LEVEL = 1;
+  static readonly INDEX_UP_PRA = 2;
+  static readonly INDEX_UP_GOLD = 3;
+  static readonly INDEX_God_TreeBox = 4;
+  static readonly INDEX_God_TreeFree = 5;
+
+  /**
+   * Whether some hall tab lists the login-gold panel (the hall installs the answer). Only then does
+   * its claimable gold light the welfare icon: a dot the player cannot follow to anything is not shown.
+   */
+  static goldListed: () => boolean = () => false;
+
+  constructor(readonly mModel: FuliModel) {
+    super();
+  }
+
+  GetMessageDef(): string[] {
+    return [
+      MessageDef.FULI_GET_GIFT_SUCCEED,
+      MessageDef.FULI_GET_RECEIVEITEMSIGN,
+      MessageDef.FULI_GIVEGOLD_INFO,
+      MessageDef.DAILY_ACTIVE_UPDATE,
+      MessageDef.LEVEL_CHANGE,
+      MessageDef.RECHARGE_DAILY_UPDATE,
+      MessageDef.FULI_GOLDTREE_INFO,
+    ];
+  }
+
+  GetCheckFuncList(): RedPointCheckList {
+    return {
+      [FuliRedPoint.INDEX_UP_SIGN]: this.signShowRedPoint,
+      [FuliRedPoint.INDEX_UP_LEVEL]: this.lvShowRedPoint,
+      [FuliRedPoint.INDEX_UP_PRA]: this.PracticeShowRedPoint,
+      [FuliRedPoint.INDEX_UP_GOLD]: this.GoldShowRedPoint,
+      [FuliRedPoint.INDEX_God_TreeBox]: this.IsGodTreeBox,
+      [FuliRedPoint.INDEX_God_TreeFree]: this.IsGoldTree,
+    };
+  }
+
+  override OnChange(_index: number): void {
+    MsgCenter.ins().dispatch(MessageDef.RP_SIGN_UPDATE);
+  }
+
+  /** Every check asked afresh; off while the welfare hall is locked. */
+  IsRedPointFresh(): boolean {
+    if (!Deblocking.Check(DeblockingType.TYPE_125, true)) return false;
+    return (
+      this.signShowRedPoint() ||
+      this.lvShowRedPoint() ||
+      this.PracticeShowRedPoint() ||
+      (FuliRedPoint.goldListed() && this.GoldShowRedPoint()) ||
+      this.IsGoldTree() ||
+      this.IsGodTreeBox()
+    );
+  }
+
+  /** The first sign-in reward the player may claim now is unclaimed (VIP and recharge ones only when eligible). */
+  signShowRedPoint(): boolean {
+    const mark = this.mModel.FuliData.rewardMark;
+    for (let i = 0; i < 4; i++) {
+      if (i === 1 && vipLevel() < (welfareBase().viplv ?? 0)) continue;
+      if (i === 2 && dailyRecharge() <= 0) continue;
+      if (!bit(mark, i)) return true;
+    }
+    return false;
+  }
+
+  lvShowRedPoint(): boolean {
+    const level = GameGlobal.actorModel.level;
+    const mark = this.mModel.FuliData.lvMark;
+    return rowsOf<LvRewardRow>("LvRewardConfig").some((r) => r.level <= level && !bit(mark, r.id));
+  }
+
+  PracticeShowRedPoint(): boolean {
+    const base = welfareBase();
+    if (!Deblocking.Check(base.opentype ?? 0, true)) return false;
+    const active = insByName<{ baseInfo?: { mCurActive: number } }>("DailyModel")?.baseInfo?.mCurActive ?? 0;
+    return (base.score ?? []).some((need, p) => active >= need && !this.mModel.isReceive(p + 1));
+  }
+
+  GoldShowRedPoint(): boolean {
+    const days = this.mModel.FuliData.addDayCount ?? 0;
+    return rowsOf<PresentGoldRow>("PresentGoldConfig").some((r) => days >= r.days && !this.mModel.isReceiveGold(r.id));
+  }
+
+  /** The next shake of the day is free. */
+  IsGoldTree(): boolean {
+    const row = table<CashCowBasicRow>("CashCowBasicConfig")[(this.mModel.FuliData.shake ?? 0) + 1];
+    return !!row && row.yuanbao === 0;
+  }
+
+  IsGodTreeBox(): boolean {
+    const d = this.mModel.FuliData;
+    const boxes = table<CashCowBoxRow>("CashCowBoxConfig");
+    return (d.drawBin ?? []).some(
+      (s, i) => (s === 2 || s === 3) && !!boxes[i + 1] && boxes[i + 1]!.time <= (d.shake ?? 0),
+    );
+  }
+
+  /** Not yet signed this server day (days from 05:00); false before the first month record. */
+  monthSignRedPoint(): boolean {
+    const t = this.mModel.monthData.signTime;
+    if (t === undefined) return false;
+    return !DateUtil.isCurrentDay(t, DAY_START_HOUR);
+  }
+}
+registerClass(FuliRedPoint, "FuliRedPoint");

@@ -1,0 +1,436 @@
+import { getClassByName, registerClass } from "../../platform/ClassRegistry";
+import { ArrayCollection } from "../../platform/kit";
+import { MessageDef } from "../../base/MessageDef";
+import { ColorUtil } from "../../core/ColorUtil";
+import { DateUtil } from "../../core/DateUtil";
+import { Deblocking } from "../../core/Deblocking";
+import { DeblockingType } from "../../core/DeblockingType";
+import { FuliHallTypeEnum } from "../../core/FuliHallTypeEnum";
+import { GameGlobal } from "../../core/GameGlobal";
+import { markup } from "../../core/Markup";
+import { TextFlowMaker } from "../../core/TextFlowMaker";
+import { DeviceUtil } from "../../core/utils/DeviceUtil";
+import "../../item/ItemBase";
+import { CBaseEuiView } from "../../ui/CBaseEuiView";
+import { CBaseItemRender } from "../../ui/CBaseItemRender";
+import { CBaseView } from "../../ui/CBaseView";
+import { LayerMgr } from "../../ui/LayerMgr";
+import { type TabbedTable, type TabSpec, tabbed } from "../../ui/TabbedWindow";
+import { UIHelper } from "../../ui/UIHelper";
+import { UserTips } from "../../ui/UserTips";
+import { withSkin } from "../../ui/withSkin";
+import { FuliModel } from "./FuliModel";
+import { DAY_START_HOUR, FuliRedPoint } from "./FuliRedPoint";
+import {
+  type AccSignInRow,
+  dailyRecharge,
+  type LvRewardRow,
+  type MonthRewardRow,
+  type PresentGoldRow,
+  rowsOf,
+  type SignInRow,
+  table,
+  vipLevel,
+  type WelfareReward,
+  welfareBase,
+} from "./WelfareCfg";
+import "./FuliGoldTreePanel";
+
+const model = () => FuliModel.ins();
+const rp = () => model().mRedPoint;
+const data = () => model().FuliData;
+const bit = (mask: number | undefined, i: number) => (((mask ?? 0) >>> i) & 1) === 1;
+const GREEN = 0x1c7a1c;
+const grey = (btn: { filters: unknown; enabled: boolean }, on: boolean) => {
+  btn.enabled = !on;
+  btn.filters = on ? ColorUtil.grayFilters : [];
+};
+
+// ============================================================================== sign-in board
+
+/** A row of the sign-in board: reward type 1 login, 2 VIP, 3 recharge. */
+export interface SignBoardRow {
+  type: number;
+  tips: string;
+  item: WelfareReward[];
+}
+
+/** One sign-in reward: its tip, its rewards and the claim button (claimed: "get"). */
+export class FuliSignBoardItem extends withSkin(CBaseItemRender<SignBoardRow>, "FuliSignBoardItemSkin") {
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    this._AddClick(this.getBtn, () => {
+      if (this.data) model().sendSignIn(this.data.type);
+    });
+  }
+
+  protected override dataChanged(): void {
+    const row = this.data;
+    if (!row) return;
+    this.tipLabel.text = row.tips;
+    this.levelLabel.text = "";
+    UIHelper.ListUpdate(this.itemList, [...row.item]);
+    const claimed = bit(data().rewardMark, row.type - 1);
+    this.getBtn.enabled = !claimed;
+    this.currentState = claimed ? "get" : "normal";
+    let dot = false;
+    if (!claimed) {
+      if (row.type === 1) dot = true;
+      else if (row.type === 2) dot = vipLevel() >= (welfareBase().viplv ?? 0);
+      else if (row.type === 3) dot = dailyRecharge() > 0;
+    }
+    UIHelper.ShowRedPoint(this.getBtn, dot);
+  }
+}
+registerClass(FuliSignBoardItem, "FuliSignBoardItem");
+
+/** The daily sign-in board: the day's three rewards and the accumulated-login reward. */
+export class FuliSignBoardPnael extends withSkin(CBaseView, "FuliSignBoardSkin") {
+  static override NAME = "签到";
+  rows = new ArrayCollection<SignBoardRow>([]);
+
+  static CheckRedPoint(): boolean {
+    return rp().signShowRedPoint();
+  }
+
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    this.signList.itemRenderer = FuliSignBoardItem;
+    this.signList.dataProvider = this.rows;
+    const day = table<SignInRow>("SignInConfig")[data().dailyId ?? 1];
+    const vip = welfareBase().viplv ?? 0;
+    this.rows.replaceAll([
+      { type: 1, tips: "每日登录可领取", item: day?.dailyreward ?? [] },
+      { type: 2, tips: `西游等级${vip}可领取`, item: day?.vipreward ?? [] },
+      { type: 3, tips: "充值任意金额可领取", item: day?.rechargereward ?? [] },
+    ]);
+  }
+
+  override OnOpen(): void {
+    this.AddClick(this.getBtn, () => model().sendSignIn(4));
+    this.observe(MessageDef.FULI_GET_GIFT_SUCCEED, this.refresh);
+    const acc = data().accDay ?? 1;
+    this.daysLabel.textFlow = TextFlowMaker.generateTextFlow(markup`累计登录|C:${GREEN}&T:${acc}|天`);
+    this.captionLabel.textFlow = TextFlowMaker.generateTextFlow(markup`累计登录|C:${GREEN}&T:${acc}|天奖励`);
+    this.refresh();
+  }
+
+  /** The accumulated reward's icon, button and caption, and every row redrawn. */
+  refresh(): void {
+    const d = data();
+    const acc = d.accDay ?? 1;
+    const rows = rowsOf<AccSignInRow>("AccSignInConfig");
+    const last = rows.length > 0 ? rows[rows.length - 1]!.day : 30;
+    const byDay = table<AccSignInRow>("AccSignInConfig");
+    const claimed = bit(d.rewardMark, 3);
+    let shown = Math.min(acc, last);
+    if (claimed) {
+      shown = acc >= last ? last : acc + 1;
+      this.captionLabel.textFlow = TextFlowMaker.generateTextFlow(
+        markup`累计登录|C:${GREEN}&T:${d.nextGiftDay ?? 1}||C:0xffffff&T:天奖励|`,
+      );
+    }
+    const first = byDay[shown]?.reward?.[0];
+    this.accItem.visible = !!first;
+    if (first) this.accItem.setItemAward(first.type, first.id, first.count);
+    grey(this.getBtn, claimed);
+    this.currentState = claimed ? "mingtian" : "normal";
+    UIHelper.ListRefresh(this.signList);
+  }
+}
+registerClass(FuliSignBoardPnael, "FuliSignBoardPnael");
+
+// ============================================================================== month sign-in
+
+/** The skin states of a month sign-in day. */
+export const EnumMonthSignItemState = {
+  normal: "normal",
+  today: "today",
+  gou: "gou",
+  tomorrow: "tomorrow",
+} as const;
+
+/** The state of a day of the round, with n days signed and the last sign-in time (ms, 0 never). */
+export function monthDayState(day: number, n: number, signTime: number, signedToday: boolean): string {
+  const S = EnumMonthSignItemState;
+  if (signTime === 0) return day === n + 2 ? S.tomorrow : day === n + 1 ? S.today : S.normal;
+  if (!signedToday) {
+    if (day === n + 2) return S.tomorrow;
+    if (day === n + 1) return S.today;
+    return day < n + 1 ? S.gou : S.normal;
+  }
+  if (day === n + 1) return S.tomorrow;
+  return day <= n ? S.gou : S.normal;
+}
+
+const signedToday = () => {
+  const t = model().monthData.signTime ?? 0;
+  return t !== 0 && DateUtil.isCurrentDay(t, DAY_START_HOUR);
+};
+
+/** A day of the month sign-in: its number, its first reward, the VIP double badge and its state. */
+export class FuliMonthSignItem extends withSkin(CBaseItemRender<MonthRewardRow>, "FuliMonthSignItemSkin") {
+  protected override dataChanged(): void {
+    const row = this.data;
+    if (!row) return;
+    const m = model().monthData;
+    this.dayLabel.text = `第${row.day}天`;
+    const first = row.reward?.[0];
+    this.item.visible = !!first;
+    if (first) this.item.setItemAward(first.type, first.id, first.count);
+    this.vipGroup.visible = !!row.viplv;
+    this.vipLabel.text = row.viplv ? `西游等级${row.viplv}双倍` : "";
+    this.currentState = monthDayState(row.day, m.nowCount, m.signTime ?? 0, signedToday());
+  }
+}
+registerClass(FuliMonthSignItem, "FuliMonthSignItem");
+
+/** The month sign-in: the round's days; the next day is ticked once a server day. */
+export class FuliMonthSignPanel extends withSkin(CBaseView, "FuliMonthSignSkin") {
+  static override NAME = "月签到";
+  days = new ArrayCollection<MonthRewardRow>([]);
+
+  static CheckRedPoint(): boolean {
+    return rp().monthSignRedPoint();
+  }
+
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    this.dayList.itemRenderer = FuliMonthSignItem;
+    this.dayList.dataProvider = this.days;
+  }
+
+  override OnOpen(): void {
+    this.AddItemClick(this.dayList, (e: { item?: MonthRewardRow }) => this.onDay(e.item));
+    this.observe(MessageDef.FULI_MONTH_SIGN, this.redraw);
+    this.redraw();
+  }
+
+  redraw(): void {
+    const group = table<MonthRewardRow[] | Record<string, MonthRewardRow>>("MonthRewardConfig")[
+      model().monthData.nowTrun
+    ];
+    const rows = group ? (Array.isArray(group) ? [...group] : Object.values(group)) : [];
+    this.days.replaceAll(rows.sort((a, b) => a.day - b.day));
+    UIHelper.ListRefresh(this.dayList);
+  }
+
+  onDay(row: MonthRewardRow | undefined): void {
+    if (!row) return;
+    const m = model().monthData;
+    if (!signedToday() && row.day === m.nowCount + 1) model().sendMonthSighin();
+  }
+}
+registerClass(FuliMonthSignPanel, "FuliMonthSignPanel");
+
+// ============================================================================== level gifts
+
+/** A level gift as the list shows it. */
+export interface LvGiftRow extends LvRewardRow {
+  claimed: boolean;
+}
+
+/** Unclaimed gifts first by level rising, then claimed ones by level falling. */
+export function lvGiftOrder(rows: readonly LvRewardRow[], lvMark: number): LvGiftRow[] {
+  const all = rows.map((r) => ({ ...r, claimed: bit(lvMark, r.id) }));
+  const open = all.filter((r) => !r.claimed).sort((a, b) => a.level - b.level);
+  const done = all.filter((r) => r.claimed).sort((a, b) => b.level - a.level);
+  return [...open, ...done];
+}
+
+/** A level gift: caption, rewards, the player's level against the needed one, the claim button. */
+export class FuliliLvGiftBagItem extends withSkin(CBaseItemRender<LvGiftRow>, "FuliSignBoardItemSkin") {
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    this._AddClick(this.getBtn, () => {
+      if (this.data) model().sendLvGiftBag(this.data.id);
+    });
+  }
+
+  protected override dataChanged(): void {
+    const row = this.data;
+    if (!row) return;
+    const level = GameGlobal.actorModel.level;
+    this.tipLabel.text = `${row.level}级礼包`;
+    UIHelper.ListUpdate(this.itemList, [...(row.reward ?? [])]);
+    this.currentState = level < row.level ? "maylv" : row.claimed ? "get" : "normal";
+    this.getBtn.enabled = level >= row.level && !row.claimed;
+    UIHelper.ShowRedPoint(this.getBtn, level >= row.level && !row.claimed);
+    this.levelLabel.textFlow = TextFlowMaker.generateTextFlow(markup`${level}级/|C:0x682f00&T:${row.level}级|`);
+  }
+}
+registerClass(FuliliLvGiftBagItem, "FuliliLvGiftBagItem");
+
+/** The level gifts. */
+export class FuliLvGiftBagPanel extends withSkin(CBaseView, "FuliLvGiftBagSkin") {
+  static override NAME = "等级礼包";
+  gifts = new ArrayCollection<LvGiftRow>([]);
+
+  static CheckRedPoint(): boolean {
+    return rp().lvShowRedPoint();
+  }
+
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    this.giftList.itemRenderer = FuliliLvGiftBagItem;
+    this.giftList.dataProvider = this.gifts;
+  }
+
+  override OnOpen(): void {
+    this.observe(MessageDef.FULI_GET_GIFT_SUCCEED, this.rebuild);
+    this.observe(MessageDef.LEVEL_CHANGE, () => UIHelper.ListRefresh(this.giftList));
+    this.rebuild();
+  }
+
+  rebuild(): void {
+    this.gifts.replaceAll(lvGiftOrder(rowsOf<LvRewardRow>("LvRewardConfig"), data().lvMark ?? 0));
+    UIHelper.ListRefresh(this.giftList);
+  }
+}
+registerClass(FuliLvGiftBagPanel, "FuliLvGiftBagPanel");
+
+// ============================================================================== login gold
+
+/** A login-gold reward: days needed, rewards, progress or the claim button or the claimed mark. */
+export class GiveGoldListItem extends withSkin(CBaseItemRender<PresentGoldRow>, "GiveGoldListItemSkin") {
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    this._AddClick(this.getBtn, () => {
+      const row = this.data;
+      if (!row) return;
+      // The claimed mark waits for the server's info: a refused claim keeps its button.
+      this.getBtn.enabled = false;
+      model().GiveGold(row.id);
+    });
+  }
+
+  protected override dataChanged(): void {
+    const row = this.data;
+    if (!row) return;
+    const c = data().addDayCount ?? 0;
+    this.dayLabel.text = `累计登陆${row.days}天`;
+    UIHelper.ListUpdate(this.itemList, [...(row.item ?? [])]);
+    const reached = c >= row.days;
+    const claimed = model().isReceiveGold(row.id);
+    this.progressLabel.visible = !reached;
+    this.progressLabel.textFlow = TextFlowMaker.generateTextFlow(markup`|C:0xFE0203&T:${c}天/|${row.days}天`);
+    this.getBtn.visible = reached && !claimed;
+    this.getBtn.enabled = true;
+    this.getImg.visible = reached && claimed;
+  }
+}
+registerClass(GiveGoldListItem, "GiveGoldListItem");
+
+/** The accumulated-login gold rewards: unclaimed rows by id, then claimed ones. */
+export class FuliGiveGoldMainPanel extends withSkin(CBaseEuiView, "FuliGiveGoldMainSkin") {
+  static override LAYER_LEVEL = LayerMgr.UI_Main;
+  rows = new ArrayCollection<PresentGoldRow>([]);
+
+  static CheckRedPoint(): boolean {
+    return rp().GoldShowRedPoint();
+  }
+
+  override initUI(): void {
+    super.initUI();
+    this.goldList.itemRenderer = GiveGoldListItem;
+    this.goldList.dataProvider = this.rows;
+  }
+
+  override OnOpen(): void {
+    this.observe(MessageDef.FULI_GIVEGOLD_INFO, this.rebuild);
+    this.AddClick(this.closeBtn, () => this.CloseSelf());
+    this.rebuild();
+  }
+
+  rebuild(): void {
+    const key = (r: PresentGoldRow) => r.id + (model().isReceiveGold(r.id) ? 100000 : 0);
+    this.rows.replaceAll(rowsOf<PresentGoldRow>("PresentGoldConfig").sort((a, b) => key(a) - key(b)));
+    UIHelper.ListRefresh(this.goldList);
+  }
+}
+registerClass(FuliGiveGoldMainPanel, "FuliGiveGoldMainPanel");
+
+// ============================================================================== the hall
+
+/** A hall tab: its type, its panel (a registered name: later panels join as they land) and its gate. */
+interface WelfareTab extends TabSpec {
+  readonly type: number;
+  readonly icon: string;
+}
+
+const T = FuliHallTypeEnum;
+const iosQW = () => DeviceUtil.IsOpenInIosQW;
+const everyLvGiftClaimed = () => {
+  const rows = rowsOf<LvRewardRow>("LvRewardConfig");
+  return rows.length > 0 && rows.every((r) => bit(data().lvMark, r.id));
+};
+/** A tab's red dot: its panel's `CheckRedPoint` (none: no dot). */
+const panelRed = (name: string) => () =>
+  !!(getClassByName(name) as { CheckRedPoint?: () => boolean } | undefined)?.CheckRedPoint?.();
+
+/** The welfare hall: sign-in, month sign-in, level gifts, cards, money tree, practice, gift code, notice. */
+export class FuliWin extends tabbed("Panel") {
+  static override LAYER_LEVEL = LayerMgr.UI_Main;
+
+  static readonly WelfareIcon: ReadonlyArray<WelfareTab> = [
+    { type: T.FuliSignBoard_type, panel: "FuliSignBoardPnael", icon: "ui_fldt_bt_qiandao" },
+    {
+      type: T.FuliMonthSign_type,
+      panel: "FuliMonthSignPanel",
+      icon: "ui_fldt_bt_fuliqiandao",
+      shown: () => Deblocking.Check(welfareBase().open_monsign ?? 0, true),
+    },
+    {
+      type: T.FuliLvGiftBag_type,
+      panel: "FuliLvGiftBagPanel",
+      icon: "ui_fldt_bt_libao",
+      shown: () => !everyLvGiftClaimed(),
+    },
+    {
+      type: T.FuliMonthlyCard_type,
+      panel: "FuliMonthlyCardPanel",
+      icon: "ui_fldt_bt_yueka",
+      shown: () => !iosQW() && Deblocking.Check(DeblockingType.TYPE_127, true),
+    },
+    { type: T.FuliForeverCard_type, panel: "FuliForeverCardPanel", icon: "ui_cz_bt_zhongshenka" },
+    { type: T.FuliGoldTree_type, panel: "FuliGoldTreePanel", icon: "ui_fldt_bt_yaoqianshu" },
+    {
+      type: T.FuliPractice_type,
+      panel: "FuliPracticePanel",
+      icon: "ui_fldt_bt_fuli",
+      shown: () => Deblocking.Check(welfareBase().opentype ?? 0, true),
+      canOpen: () => Deblocking.Check(welfareBase().opentype ?? 0),
+    },
+    { type: T.FuliActivationCode_type, panel: "FuliActivationCodePanel", icon: "ui_fldt_bt_jihuoma" },
+    { type: T.FuliNotice_type, panel: "FuliNoticePanel", icon: "ui_fldt_bt_youxigonggao" },
+  ].map((t) => ({ ...t, redPoint: panelRed(t.panel) }));
+
+  static override TABS: TabbedTable = {
+    title: "福利",
+    fill: true,
+    tabs: FuliWin.WelfareIcon,
+    redPointEvents: [MessageDef.RP_SIGN_UPDATE, MessageDef.FULI_GOLDTREE_INFO, MessageDef.FULI_MONTH_SIGN],
+  };
+
+  /** The type asked for at open (0: the first tab). */
+  selectBtnType = 0;
+
+  static override openCheck(): boolean {
+    if (iosQW()) {
+      UserTips.InfoTip(markup`暂未开启`);
+      return false;
+    }
+    return Deblocking.Check(DeblockingType.TYPE_125, true);
+  }
+
+  /** Opens on the first tab of the asked type (a type whose tab is not there: the first tab). */
+  override OnOpen(type: unknown = 0, subData: unknown = null): void {
+    this.selectBtnType = Number(type) || 0;
+    const at = this.tabClasses.findIndex(
+      (cls) => FuliWin.WelfareIcon.find((t) => getClassByName(t.panel as string) === cls)?.type === this.selectBtnType,
+    );
+    super.OnOpen(this.selectBtnType !== 0 && at > 0 ? at : 0, subData);
+  }
+}
+registerClass(FuliWin, "FuliWin");
+FuliRedPoint.goldListed = () => FuliWin.WelfareIcon.some((t) => t.panel === "FuliGiveGoldMainPanel");

@@ -1,0 +1,123 @@
+import { insByName } from "../../base/BaseClass";
+import { GlobalCfg } from "../../core/GlobalCfg";
+
+/** A reward of the welfare tables: a currency (type 0) or an item, with its count. */
+export interface WelfareReward {
+  type: number;
+  id: number;
+  count: number;
+}
+
+export interface WelfareBaseRow {
+  viplv?: number;
+  opentype?: number;
+  open_monsign?: number;
+  score?: number[];
+}
+export interface SignInRow {
+  dailyreward?: WelfareReward[];
+  vipreward?: WelfareReward[];
+  rechargereward?: WelfareReward[];
+}
+export interface AccSignInRow {
+  day: number;
+  reward?: WelfareReward[];
+}
+export interface MonthRewardRow {
+  day: number;
+  reward?: WelfareReward[];
+  viplv?: number;
+}
+export interface LvRewardRow {
+  id: number;
+  level: number;
+  reward?: WelfareReward[];
+}
+export interface PresentGoldRow {
+  id: number;
+  days: number;
+  item?: WelfareReward[];
+}
+export interface CashCowBasicRow {
+  yuanbao: number;
+  gold: number;
+}
+export interface CashCowBoxRow {
+  time: number;
+  box?: WelfareReward[];
+}
+export interface PushRow {
+  des?: string;
+  link?: number;
+  tab?: number;
+}
+export interface LoginRewardRow {
+  day: number;
+  btnicon?: string;
+  word?: string;
+  showmodel?: number;
+  pos?: { x: number; y: number };
+  showitem?: WelfareReward | WelfareReward[];
+  showitem2?: WelfareReward | WelfareReward[];
+  item?: number;
+}
+export interface OnlineRewardRow {
+  id: number;
+  time: number;
+  name?: string;
+  reward?: WelfareReward[];
+}
+export interface VipConfigRow {
+  addvip?: number;
+  needYb?: number;
+}
+export interface VipPrivilegeRow {
+  silvertime?: number;
+  vipid?: number;
+}
+export interface BonusBaseRow {
+  falltime?: number;
+  tips2?: string;
+}
+
+/** A table of the configuration by its name, keyed as it is stored (an absent table is empty). */
+export function table<T>(name: string): Record<string, T> {
+  return ((GlobalCfg.ins() as unknown as Record<string, unknown>)[name] ?? {}) as Record<string, T>;
+}
+
+/** A table's rows in ascending numeric key order. */
+export function rowsOf<T>(name: string): T[] {
+  const t = table<T>(name);
+  return Object.keys(t)
+    .map(Number)
+    .sort((a, b) => a - b)
+    .map((k) => t[k]!)
+    .filter((r) => r !== undefined);
+}
+
+/** A table's numeric keys, ascending. */
+export function keysOf(name: string): number[] {
+  return Object.keys(table(name))
+    .map(Number)
+    .filter((k) => Number.isFinite(k))
+    .sort((a, b) => a - b);
+}
+
+/** A single-record table. */
+export function record<T>(name: string): T {
+  return ((GlobalCfg.ins() as unknown as Record<string, unknown>)[name] ?? {}) as T;
+}
+
+export const welfareBase = (): WelfareBaseRow => record<WelfareBaseRow>("WelfareBaseConfig");
+
+/** The recharge model as the welfare hall uses it (the recharge feature gives these). */
+interface RechargeLike {
+  dailyRechare?: number;
+  sendRecharge?: (id: number) => void;
+}
+export const recharge = (): RechargeLike | undefined => insByName<RechargeLike>("RechargeModel");
+/** Today's recharge (0 while the recharge model has none). */
+export const dailyRecharge = (): number => Number(recharge()?.dailyRechare) || 0;
+
+/** The VIP level of the VIP track ("西游等级"). */
+export const vipLevel = (): number => insByName<{ VipLvl: number }>("VipModel")?.VipLvl ?? 0;

@@ -1,0 +1,333 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installTables, loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { recordSends } from "../../../test/support/sends";
+import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { MsgCenter } from "../../base/MsgCenter";
+import { PoolMgr } from "../../base/PoolMgr";
+import { GameGlobal } from "../../core/GameGlobal";
+import { GameServer } from "../../core/GameServer";
+import { ItemCfg } from "../../core/ItemCfg";
+import { RedPointMgr } from "../../core/RedPointMgr";
+import { Tween } from "../../platform/Tween";
+import { XProtoReceiver } from "../../net/XProtoReceiver";
+import { XprotoMsgId } from "../../net/XprotoMsgId";
+import { ActorModel } from "../../role/ActorModel";
+import { UserTips } from "../../ui/UserTips";
+import { WarnWin } from "../../ui/WarnWin";
+import { BriberyBasePanel, BriberyPanel } from "./Bribery";
+import { FuliGoldTreePanel, shakeYield } from "./FuliGoldTreePanel";
+import { ExchangeMoneyWin } from "./ExchangeMoneyWin";
+import { FuliModel } from "./FuliModel";
+import { FuliGiveGoldMainPanel, FuliWin, GiveGoldListItem, lvGiftOrder } from "./FuliWin";
+import { OnlineGifModel } from "./OnlineGif";
+import { OpenDayGifModel } from "./OpenDayGif";
+
+const F = XprotoMsgId.GC_FULI;
+const NOW = 1_800_000_000;
+let w: WindowWorld;
+let tips: string[];
+const flush = () => {
+  MsgCenter.ins().run();
+  w.frame(16);
+};
+const deliver = (id: number, rec: unknown) => {
+  XProtoReceiver.HandlerType(id, rec);
+  flush();
+};
+const tree = (more: Record<string, unknown>) =>
+  deliver(F.CASHCOW_INFO, { level: 1, exp: 0, odds: 0, shake: 0, drawBin: [2, 2, 2], amplitude: 100, ...more });
+const rowsOf = <T>(list: { children: unknown[] }, cls: new (...a: any[]) => T) =>
+  list.children.filter((c): c is T => c instanceof cls);
+
+const startTime = GameServer._serverTime;
+beforeEach(() => {
+  w = setupWindows();
+  RedPointMgr.reset();
+  loadFixtureConfig();
+  ItemCfg.InitConfig();
+  GameGlobal.actorModel = new ActorModel();
+  GameGlobal.actorModel.level = 25;
+  GameServer._serverTime = NOW;
+  for (const m of [FuliModel.ins(), OpenDayGifModel.ins(), OnlineGifModel.ins()]) m.InitConfig();
+  tips = [];
+  vi.spyOn(UserTips.prototype, "showTips").mockImplementation((m: { source: string }) => {
+    tips.push(m.source);
+  });
+});
+afterEach(() => {
+  w.mgr.closeAll();
+  flush();
+  BriberyBasePanel.dic.clear();
+  BriberyBasePanel.itemDic.clear();
+  RedPointMgr.reset();
+  GameServer._serverTime = startTime;
+  vi.restoreAllMocks();
+});
+
+function goldTree(): FuliGoldTreePanel {
+  const win = w.mgr.open(FuliWin, 10) as FuliWin;
+  flush();
+  w.run(100);
+  const p = win.panelOf(FuliGoldTreePanel);
+  expect(p, "the money-tree tab is shown").not.toBeNull();
+  return p!;
+}
+
+describe("the money tree", () => {
+  it("a free shake shows the free label and goes out with no yuanbao at all", () => {
+    const sent = recordSends("CG_CASHCOW_SHAKE");
+    tree({ shake: 0 });
+    const p = goldTree();
+    expect([p.freeLabel.visible, p.priceLabel.visible, GameGlobal.actorModel.yb]).toEqual([true, false, 0]);
+    w.pointer.tap(p.shakeBtn);
+    flush();
+    expect(sent).toEqual([["CG_CASHCOW_SHAKE"]]);
+  });
+
+  it("a paid shake without the yuanbao is not sent; with them it is", () => {
+    const sent = recordSends("CG_CASHCOW_SHAKE");
+    tree({ shake: 1 });
+    const p = goldTree();
+    expect(p.priceLabel.visible).toBe(true);
+    w.pointer.tap(p.shakeBtn);
+    flush();
+    expect(sent).toEqual([]);
+    // The shortage prompt is shown over the tree.
+    w.mgr.close("WarnWin");
+    flush();
+    GameGlobal.actorModel.yb = 100;
+    w.pointer.tap(p.shakeBtn);
+    flush();
+    expect(sent).toEqual([["CG_CASHCOW_SHAKE"]]);
+  });
+
+  it.each([
+    ["a multiplier 3 shows no deity and no suffix", 3, false, "12000"],
+    ["a multiplier 2 shows its deity and the suffix", 2, true, "12000 * 2 "],
+  ])("%s", (_, odds, deity, amount) => {
+    tree({ odds, shake: 0 });
+    const p = goldTree();
+    expect([p.oddsGroup.visible, p.shakeBtn.enabled]).toEqual([deity, !deity]);
+    expect(shakeYield(12000, 100, odds)).toBe(amount);
+    expect(p.yieldLabel.text).toContain(amount.trim());
+  });
+
+  it("with every box taken the button stands for the last box, reads 明日再来 without a red dot, and opens its popup", () => {
+    tree({ shake: 3, drawBin: [4, 4, 4] });
+    const p = goldTree();
+    expect([p.boxIndex, p.boxLabel.text, p.boxLabel.visible]).toEqual([2, "明日再来", true]);
+    const sent = recordSends("CG_CASHCOW_BOX_REWARDS");
+    w.pointer.tap(p.boxBtn);
+    flush();
+    expect([sent, w.mgr.isShow("FuliGoldTreeItemPanel")]).toEqual([[], true]);
+  });
+
+  it("a claimable box is claimed by its number", () => {
+    const sent = recordSends("CG_CASHCOW_BOX_REWARDS");
+    tree({ shake: 2, drawBin: [3, 2, 2] });
+    w.pointer.tap(goldTree().boxBtn);
+    flush();
+    expect(sent).toEqual([["CG_CASHCOW_BOX_REWARDS", 1]]);
+  });
+});
+
+describe("the hall", () => {
+  it("asked for the level gifts after every gift was claimed, it opens on the sign-in board without that tab", () => {
+    deliver(F.WELFARE_INFO, { month: 0, week: 0, lvReward: 0b11110, welfareReward: 0, forever: 0, firstMonth: 0 });
+    const win = w.mgr.open(FuliWin, 3) as FuliWin;
+    flush();
+    w.run(100);
+    expect(win.tabClasses.map((c) => c.name)).toEqual([
+      "FuliSignBoardPnael",
+      "FuliMonthSignPanel",
+      "FuliGoldTreePanel",
+    ]);
+    expect(win.currentPanel?.constructor.name).toBe("FuliSignBoardPnael");
+  });
+
+  it("asked for the level gifts while one is left, it opens on them", () => {
+    deliver(F.WELFARE_INFO, { month: 0, week: 0, lvReward: 0b110, welfareReward: 0, forever: 0, firstMonth: 0 });
+    const win = w.mgr.open(FuliWin, 3) as FuliWin;
+    flush();
+    w.run(100);
+    expect(win.currentPanel?.constructor.name).toBe("FuliLvGiftBagPanel");
+  });
+});
+
+describe("the silver exchange", () => {
+  const open = () => {
+    w.mgr.open(ExchangeMoneyWin);
+    flush();
+    return w.mgr.getView(ExchangeMoneyWin) as ExchangeMoneyWin;
+  };
+  it("before the server answers it shows the full day's count and 0 silver; the reply's count then takes", () => {
+    const sent = recordSends("CG_EXCHANGE_GOLD_INFO", "CG_EXCHANGE_GOLD_PERFORM");
+    const win = open();
+    expect([win.countLabel.text, win.moneyLabel.text, sent]).toEqual(["剩余2次", "0", [["CG_EXCHANGE_GOLD_INFO"]]]);
+    deliver(XprotoMsgId.GC_MONEY_EXCHANGE.GC_EXCHANGE_GOLD_INFO, { exchangeCount: 1, goldnum: 50000 });
+    expect([win.countLabel.text, win.moneyLabel.text]).toEqual(["剩余1次", "50000"]);
+  });
+
+  it.each([
+    ["exchanges left, no voucher: the yuanbao question", 1, "是否花费20元宝兑换银两？", 0],
+    ["none left, the money tree locked: the tip", 2, null, 1],
+  ])("%s", (_, used, question, tipCount) => {
+    recordSends("CG_EXCHANGE_GOLD_INFO", "CG_EXCHANGE_GOLD_PERFORM");
+    const asked = vi.spyOn(WarnWin, "show").mockImplementation(() => {});
+    const win = open();
+    deliver(XprotoMsgId.GC_MONEY_EXCHANGE.GC_EXCHANGE_GOLD_INFO, { exchangeCount: used, goldnum: 50000 });
+    w.pointer.tap(win.exchangeBtn);
+    flush();
+    expect(asked.mock.calls.map((c) => String(c[0]))).toEqual(question ? [question] : []);
+    expect(tips.length).toBe(tipCount);
+  });
+
+  it("none left with the money tree open and no exchange left offers the money tree", () => {
+    GameGlobal.actorModel.level = 40;
+    recordSends("CG_EXCHANGE_GOLD_INFO", "CG_EXCHANGE_GOLD_PERFORM");
+    const asked = vi.spyOn(WarnWin, "show").mockImplementation(() => {});
+    const win = open();
+    deliver(XprotoMsgId.GC_MONEY_EXCHANGE.GC_EXCHANGE_GOLD_INFO, { exchangeCount: 2, goldnum: 50000 });
+    w.pointer.tap(win.exchangeBtn);
+    flush();
+    const [text, ok, , , , style] = asked.mock.calls[0]!;
+    expect([String(text), style]).toEqual(["银两不足，是否前往摇钱树获取高收益银两？", "select"]);
+    const opened = vi.spyOn(w.mgr, "open");
+    (ok as () => void)();
+    expect(opened.mock.calls[0]).toEqual(["FuliWin", 10]);
+  });
+});
+
+describe("the level gifts", () => {
+  it("unclaimed gifts by level rising come first, then claimed ones by level falling", () => {
+    const rows = [10, 20, 30].map((level, i) => ({ id: i + 1, level }));
+    expect(lvGiftOrder(rows, 0b100).map((r) => r.level)).toEqual([10, 30, 20]);
+    expect(lvGiftOrder(rows, 0b1110).map((r) => r.level)).toEqual([30, 20, 10]);
+  });
+});
+
+describe("the login gold", () => {
+  it("a claim keeps its button until the server's info shows it claimed; a refused claim leaves it", () => {
+    const sent = recordSends("CG_DEFAULT_ACCU_LOGIN_GET");
+    deliver(F.DEFAULT_ACCU_LOGIN, { count: 3, record: 0 });
+    w.mgr.open(FuliGiveGoldMainPanel);
+    flush();
+    const panel = w.mgr.getView(FuliGiveGoldMainPanel) as FuliGiveGoldMainPanel;
+    const first = () => rowsOf(panel.goldList, GiveGoldListItem).find((r) => r.data?.id === 1)!;
+    w.pointer.tap(first().getBtn);
+    flush();
+    expect(sent).toEqual([["CG_DEFAULT_ACCU_LOGIN_GET", 1]]);
+    expect([first().getBtn.visible, first().getImg.visible]).toEqual([true, false]);
+    // Refused: the record is unchanged, the button is back.
+    deliver(F.DEFAULT_ACCU_LOGIN, { count: 3, record: 0 });
+    expect([first().getBtn.visible, first().getBtn.enabled, first().getImg.visible]).toEqual([true, true, false]);
+    deliver(F.DEFAULT_ACCU_LOGIN, { count: 3, record: 1 });
+    const claimed = rowsOf(panel.goldList, GiveGoldListItem).find((r) => r.data?.id === 1)!;
+    expect([claimed.getBtn.visible, claimed.getImg.visible]).toEqual([false, true]);
+  });
+});
+
+describe("the login-day gifts", () => {
+  it.each([
+    ["days 1 and 3 claimed at day 4", 4, 0b101, [2, 4, 5, 6, 7, 1, 3]],
+    ["before day 6 only the first week", 5, 0, [1, 2, 3, 4, 5, 6, 7]],
+    ["from day 6 every day", 6, 0, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10]],
+  ])("%s", (_, totalLoginday, receivemark, days) => {
+    deliver(F.WELFARE_LOGIN_GIFT_INFO, { totalLoginday, receivemark });
+    expect(OpenDayGifModel.ins().dayList()).toEqual(days);
+  });
+
+  it("opens by itself once the role is there, only while a reached day is unclaimed", () => {
+    GameGlobal.actorModel.level = 0;
+    deliver(F.WELFARE_LOGIN_GIFT_INFO, { totalLoginday: 1, receivemark: 0 });
+    w.run(500);
+    expect(w.mgr.isShow("OpenDayGifWin")).toBe(false);
+    GameGlobal.actorModel.level = 1;
+    w.run(300);
+    flush();
+    expect(w.mgr.isShow("OpenDayGifWin")).toBe(true);
+    w.mgr.closeAll();
+    deliver(F.WELFARE_LOGIN_GIFT_INFO, { totalLoginday: 1, receivemark: 1 });
+    w.run(300);
+    expect(w.mgr.isShow("OpenDayGifWin")).toBe(false);
+  });
+});
+
+describe("the online rewards", () => {
+  it("a reward whose time equals the online time is claimable in the window, lights no dot and gives no countdown", () => {
+    installTables({ OnlinerewardConfig: { 1: { id: 1, time: 60 }, 2: { id: 2, time: 600 } } });
+    const m = new OnlineGifModel();
+    m.InitConfig();
+    m.onTime({ onlineTime: 60 });
+    const first = m.onLineList.get(1)!;
+    expect([first.LetTime, m.getOnlineRed(), m.getOnlineHasTime()?.id]).toEqual([0, false, 2]);
+    expect(m.ordered().map((r) => r.id)).toEqual([1, 2]);
+    m.onTime({ onlineTime: 61 });
+    expect([m.getOnlineRed(), m.ordered().map((r) => r.id)]).toEqual([true, [1, 2]]);
+    m.onReward({ result: 0, index: 1 });
+    expect([m.getOnlineRed(), m.ordered().map((r) => r.id), m.checkIcon()]).toEqual([false, [2, 1], true]);
+  });
+});
+
+describe("the red envelopes", () => {
+  const announce = (id: number, endtime: number, name = "豪客") => deliver(F.WELFARE_BONUS_ADD, { id, name, endtime });
+  const layer = () => w.mgr.getView(BriberyBasePanel) as BriberyBasePanel | null;
+
+  it("two ids fall as two envelopes, a repeated id only moves its end; the layer closes with the last", () => {
+    const pooled = vi.spyOn(PoolMgr, "push");
+    announce(1, NOW + 10);
+    announce(2, NOW + 20);
+    announce(2, NOW + 40);
+    const [one, two] = [BriberyBasePanel.dic.get(1), BriberyBasePanel.dic.get(2)];
+    expect([BriberyBasePanel.dic.size, BriberyBasePanel.itemDic.get(2), layer()?.numChildren]).toEqual([
+      2,
+      NOW + 40,
+      2,
+    ]);
+    BriberyBasePanel.dispose(BriberyBasePanel.dic.get(1)!);
+    flush();
+    expect(w.mgr.isShow(BriberyBasePanel)).toBe(true);
+    BriberyBasePanel.dispose(BriberyBasePanel.dic.get(2)!);
+    flush();
+    expect(w.mgr.isShow(BriberyBasePanel)).toBe(false);
+    expect(pooled.mock.calls.filter(([o]) => o === one || o === two).length).toBe(2);
+  });
+
+  it("an envelope falls, waits out its time and goes", () => {
+    announce(1, NOW + 8);
+    const fall = (layer()?.falltime ?? 0) * 1000;
+    expect(fall).toBeGreaterThan(0);
+    for (let t = 0; t < fall + 2100; t += 100) {
+      w.run(100);
+      Tween.tick();
+    }
+    flush();
+    expect([BriberyBasePanel.dic.size, w.mgr.isShow(BriberyBasePanel)]).toEqual([0, false]);
+  });
+
+  it.each([
+    ["2 s left: the tip, nothing sent", 2, []],
+    ["3 s left: the grab goes out", 3, [["CG_WELFARE_BONUS_OPEN", 1]]],
+  ])("%s", (_, left, grabs) => {
+    const sent = recordSends("CG_WELFARE_BONUS_OPEN");
+    announce(1, NOW + left);
+    const item = BriberyBasePanel.dic.get(1)!;
+    w.mgr.open(BriberyPanel, 1, item);
+    flush();
+    const popup = w.mgr.getView(BriberyPanel) as BriberyPanel;
+    w.pointer.tap(popup.sureBtn);
+    flush();
+    expect(sent).toEqual(grabs);
+    expect(tips.length).toBe(grabs.length === 0 ? 1 : 0);
+    expect([item.parent, BriberyBasePanel.dic.has(1)]).toEqual([null, true]);
+  });
+
+  it("the sender's name holding markup is shown as written", () => {
+    const name = "<b>|C:0xff0000&T:假|";
+    announce(1, NOW + 10, name);
+    w.mgr.open(BriberyPanel, 1, BriberyBasePanel.dic.get(1)!);
+    flush();
+    const popup = w.mgr.getView(BriberyPanel) as BriberyPanel;
+    expect(popup.descLabel.text).toBe(`土豪【${name}】给全服发了一波红包,快来拼手气!`);
+  });
+});
