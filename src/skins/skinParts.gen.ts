@@ -5,6 +5,7 @@ import type { Button } from "../platform/kit/Button";
 import type { CTabView } from "../ui/CTabView";
 import type { CatchPetEffe } from "../features/pet/CatchPetEffe";
 import type { ChatInputView } from "../features/social/ChatInputView";
+import type { ChatLabel } from "../features/social/ChatLabel";
 import type { CheckBox } from "../platform/kit/Button";
 import type { CommonDialog } from "../ui/CommonDialog";
 import type { CommonWindowBg } from "../ui/CommonWindowBg";
@@ -15,6 +16,8 @@ import type { DeityEquipRefineItem } from "../role/deity/DeityEquipDialogs";
 import type { EditableText } from "../platform/kit/EditableText";
 import type { ElixirPillItem } from "../role/cultivationParts";
 import type { FBRankCom } from "../features/dungeon/FBRankCom";
+import type { FateItemView } from "../features/guide/FateItemView";
+import type { FateModelItemPanel } from "../features/guide/FateModelItemPanel";
 import type { FillRect } from "../ui/FillRect";
 import type { GainLabel } from "../ui/GainLabel";
 import type { GangMapTaskItem } from "../features/guild/GangMapTaskItem";
@@ -46,6 +49,7 @@ import type { TabBar } from "../platform/kit/TabBar";
 import type { TaskTraceComp } from "../ui/TaskTraceComp";
 import type { TeamBaseMemberView } from "../features/cross/TeamBaseMemberView";
 import type { TeamCheckItemList } from "../features/cross/TeamBasePanel";
+import type { ToggleButton } from "../platform/kit/Button";
 import type { TplEquipSlot } from "../appearance/RoleTemplatePanel";
 import type { VipGmIcon } from "../features/recharge/VipIcon";
 import type { VipIcon } from "../features/recharge/VipIcon";
@@ -58,6 +62,7 @@ export interface SkinPartTypes {
   AcrossBossNowRankItemSkin: { lbRank: Label; lbName: Label; lbSer: Label; lbHave: Label; };
   ActivityTipFixHeighSkin: { comp_bg: FillRect; box: Group; bg: FillRect; title: Label; descScroller: Scroller; descGroup: Group; tdesc: Label; };
   ActivityTipSkin: { shade: FillRect; box: Group; bg: FillRect; title: Label; descScroller: Scroller; descGroup: Group; tdesc: Label; };
+  ActorNameSkin: { label: Label; lv: Label; levelLabel: Label; };
   AlertViewSkin: { dimmer: Image; panel: Group; bg: Image; textLabel: Label; okArea: Image; closeBtn: Image; };
   AreanPKResultSkin: { dialogMask: Image; commondialog: Group; titleLabel: Label; winGroup: Group; loseGroup: Group; maxRankTxt: Label; rankTxt: Label; upImg: Image; upTxt: Label; promoteTxt: Label; list: List; closeBtn: Button; };
   ArenaInfoSkin: { role0: ArenaRoleItem; role1: ArenaRoleItem; role2: ArenaRoleItem; role3: ArenaRoleItem; role4: ArenaRoleItem; infoGroup: Group; rankTxt: Label; powerTxt: Label; countTxt: Label; timeTxt: Label; buyBtn: Button; timesTxt: Label; rewardList: List; rankBtn: Button; shopBtn: Button; quickBtn: Button; };
@@ -91,8 +96,10 @@ export interface SkinPartTypes {
   CangbaotuSkin: { titleTxt: Label; pPop1: Group; pop1Sel: FillRect; pop1Name: Label; pop1Box: Image; pop1Pass: Label; pop1Star1: Image; pop1Star2: Image; pop1Star3: Image; pPop2: Group; pop2Sel: FillRect; pop2Name: Label; pop2Box: Image; pop2Pass: Label; pop2Star1: Image; pop2Star2: Image; pop2Star3: Image; pPop3: Group; pop3Sel: FillRect; pop3Name: Label; pop3Box: Image; pop3Pass: Label; pop3Star1: Image; pop3Star2: Image; pop3Star3: Image; pPop4: Group; pop4Sel: FillRect; pop4Name: Label; pop4Box: Image; pop4Pass: Label; pop4Star1: Image; pop4Star2: Image; pop4Star3: Image; pPop5: Group; pop5Sel: FillRect; pop5Name: Label; pop5Box: Image; pop5Pass: Label; pop5Star1: Image; pop5Star2: Image; pop5Star3: Image; pPop6: Group; pop6Sel: FillRect; pop6Name: Label; pop6Box: Image; pop6Pass: Label; pop6Star1: Image; pop6Star2: Image; pop6Star3: Image; prevBtn: Button; prevRed: Image; nextBtn: Button; nextRed: Image; stageTxt: Label; pReward1: Group; firstList: List; firstGot0: Label; firstGot1: Label; firstGot2: Label; pReward2: Group; dayTitle: Label; dayList: List; pItem1: Group; pItem1Box: Image; pItem1Star: Label; pItem1Red: Image; pItem2: Group; pItem2Box: Image; pItem2Star: Label; pItem2Red: Image; pItem3: Group; pItem3Box: Image; pItem3Star: Label; pItem3Red: Image; tipsGroup: Group; tipItem: ItemBase; tipCaption: Label; tipsClose: Button; bar1: ProgressBar; oneKeyGetBtn: Button; oneKeyBtn: Button; sweepRed: Image; challageBtn: Button; challengeRed: Image; checkBox: CheckBox; lbCondi: Label; lbGetVip: Label; lbVip: Label; };
   CatchPetResultFailSkin: { dialogMask: Image; commondialog: Group; frameBg: Image; effe: CatchPetEffe; titleLabel: Label; tween_pet: Group; petShowPanel: Group; closeBtn: Button; };
   CatchPetResultWinSkin: { dialogMask: Image; commondialog: Group; frameBg: Image; effe: CatchPetEffe; titleLabel: Label; tween_pet: Group; petShowPanel: Group; bmStar0: Image; bmStar1: Image; bmStar2: Image; petName: Label; closeBtn: Button; };
-  ChatInputSkin: { inputBg: FillRect; input: EditableText; sendBtn: Button; };
-  ChatItemSkin: { face: Image; imgBg: Image; flagImg: Image; roleNameTxt: Label; contentBg: FillRect; contentImg: Image; contentTxt: Label; };
+  ChatFaceSkin: { bg: FillRect; posGroup: Group; panelBg: FillRect; faceGroup: Group; face1: Image; face2: Image; face3: Image; face4: Image; face5: Image; face6: Image; face7: Image; face8: Image; face9: Image; face10: Image; face11: Image; face12: Image; face13: Image; face14: Image; face15: Image; face16: Image; face17: Image; face18: Image; face19: Image; face20: Image; face21: Image; face22: Image; face23: Image; face24: Image; face25: Image; };
+  ChatInputSkin: { inputBg: FillRect; input: EditableText; biaoQingBtn: Button; sendBtn: Button; faceGroup: Group; };
+  ChatItemSkin: { face: Image; imgBg: Image; flagImg: Image; roleNameTxt: Label; contentBg: FillRect; contentImg: Image; contentTxt: ChatLabel; gro_xianwei: Group; img_xianwei: Image; lab_xianwei: Label; };
+  ChatLabelSkin: { label: Label; group: Group; };
   ChatSkin: { commonWindowBg: CommonWindowBg; bar: TabBar; Btn_help: Button; listBg: FillRect; scroller: Scroller; list: List; input: ChatInputView; };
   ChatUeseItem: { cellBg: FillRect; face: Image; imgBg: Image; nameTxt: Label; onLineTxt: Label; redPointImg: FillRect; closeBtn: Button; };
   CheckBoxSkin: { box: Image; tick: Image; labelDisplay: Label; };
@@ -151,6 +158,10 @@ export interface SkinPartTypes {
   EquipUserTipsSkin: { maskBg: FillRect; box: Group; bg: FillRect; contentGroup: Group; frameImg: Image; itemIcon: ItemBase; nameGroup: Group; nameLabel: Label; typeLabel: Label; lvLabel: Label; jobLabel: Label; powerCaption: Label; powerLabel: Label; attTitleLabel: Label; attr: Label; scoreLabel: Label; stageGroup: Group; forgeGroup: Group; btnGroup: Group; shopBtn: Button; shareBtn: Button; orangeGroup: Group; orangeBtn: Button; orangeRed: Image; };
   ExchangeItemSkin: { rowBg: FillRect; item: ItemBase; priceIcon: PriceIcon; decBtn: Button; countTxt: EditableText; addBtn: Button; exchangeBtn: Button; };
   ExchangeTipsSkin: { dlgGroup: Group; commonDialog: CommonDialog; listScroller: Scroller; list: List; };
+  FateFadeViewSkin: { bg: FillRect; panelBg: FillRect; fateModelItem: FateModelItemPanel; nameLabel: Label; rewardList: List; goBtn: Button; };
+  FateItemSkin: { fateBg: FillRect; fateModelItem: FateModelItemPanel; deficiencyLabel: Label; objectiveLabel: Label; redPoint: Image; };
+  FateMainSkin: { bg: FillRect; commonDialog: CommonDialog; fateModelItem: FateModelItemPanel; nameLabel: Label; conditionLabel: Label; rewardList: List; getBtn: Button; redPoint: Image; };
+  FateModelItemSkin: { logoImg: Image; roleModel: RoleShowPanel; rideModel: RideShowPanel; model1: RideShowPanel; model2: RideShowPanel; img: Image; };
   FbRankSkin: { titleTxt: Label; place1: Label; name1: Label; layer1: Label; place2: Label; name2: Label; layer2: Label; place3: Label; name3: Label; layer3: Label; rankBtn: Label; };
   FieldBossDetailSkin: { shade: FillRect; dlgGroup: Group; commonDialog: CommonDialog; innerBg: FillRect; nameTxt: Label; hpBar: ProgressBar; fixedTitle: Label; fixedList: List; showTitle: Label; showList: List; levelTxt: Label; entryTitle: Label; entryTxt: Label; escapeTitle: Label; escapeTxt: Label; ownerTxt: Label; cardGroup: Group; cardTxt: Label; addBtn: Button; goBtn: Button; };
   FieldBossItemSkin: { bossImg: Group; figureTxt: Label; nameTxt: Label; hpBar: ProgressBar; itemList: List; people_txt: Label; labchallenge: Label; runTime: Label; freshImg: Label; goBtn: Button; redPoint: Image; dieTxt: Label; closeTxt: Label; lockTxt: Label; };
@@ -190,20 +201,28 @@ export interface SkinPartTypes {
   GangApplyListSkin: { commonWindowBg: CommonWindowBg; listScroller: Scroller; list: List; setGroup: Group; autoCheck: CheckBox; powerGroup: Group; powerInput: EditableText; saveBtn: Button; };
   GangChangeNameSkin: { commonDialog: CommonDialog; nameInput: EditableText; cost: PriceIcon; cancelBtn: Button; renameBtn: Button; };
   GangCreateSkin: { commonDialog: CommonDialog; nameInput: EditableText; card1: Group; card1Sel: FillRect; card1Title: Label; card1Cap: Label; card1Fb: Label; card1Req1: Label; card1Req2: Label; card1Cost: PriceIcon; card2: Group; card2Sel: FillRect; card2Title: Label; card2Cap: Label; card2Fb: Label; card2Req1: Label; card2Req2: Label; card2Cost: PriceIcon; tipLabel: Label; countLabel: Label; rewardGroup: Group; createBtn: Button; };
-  GangDropDownListSkin: { bg: FillRect; root: Group; btnFkfMaster: Button; btnFkMaster: Button; btnFkOff: Button; btnFkNor: Button; };
+  GangDropDownListSkin: { bg: FillRect; root: Group; btnCheck: Button; btnFkfMaster: Button; btnFkMaster: Button; btnFkOff: Button; btnFkNor: Button; };
+  GangInfoSkin: { badgeLabel: Label; nameLabel: Label; levelLabel: Label; leaderLabel: Label; memberLabel: Label; capitalLabel: Label; noticeLabel: Label; renameBtn: Button; memberBtn: Button; applyBtn: Button; listBtn: Button; donateBtn: Button; donateDot: FillRect; recruitBtn: Button; noticeLink: Label; recordLink: Label; dissolveLink: Label; applyDot: FillRect; entryGroup: Group; };
   GangItemSkin: { rankImg: Image; rankLabel: Label; headImg: Image; nameLabel: Label; leaderLabel: Label; countLabel: Label; powerLabel: Label; applyBtn: Button; };
   GangJanXianItemSkin: { item: ItemBase; nameLabel: Label; ownLabel: Label; descLabel: Label; btnApply: Button; };
   GangJuanXianListSkin: { commonWindowBg: CommonWindowBg; listScroller: Scroller; list: List; btnLog: Button; btnMap: Button; };
   GangListSkin: { commonWindowBg: CommonWindowBg; listScroller: Scroller; list: List; createBtn: Button; };
-  GangMainSkin: { commonWindowBg: CommonWindowBg; badgeLabel: Label; nameLabel: Label; levelLabel: Label; leaderLabel: Label; memberLabel: Label; capitalLabel: Label; noticeLabel: Label; renameBtn: Button; memberBtn: Button; applyBtn: Button; listBtn: Button; donateBtn: Button; donateDot: FillRect; skillBtn: Button; skillDot: FillRect; banquetBtn: Button; banquetDot: FillRect; entryGroup: Group; };
+  GangMainSkin: { commonWindowBg: CommonWindowBg; };
   GangMapSceneSkin: { btnExchange: Button; redPoint: Image; groupPick: Group; bar: ProgressBar; groupAdaptation: Group; groupTask: Group; labTip: Label; item1: GangMapTaskItem; item2: GangMapTaskItem; btnArr: Button; imgShow: Image; imgHide: Image; cbAuto: CheckBox; };
   GangMapTaskItemSkin: { groupType1: Group; labName: Label; list: List; priceicon: PriceIcon; btnGain: Button; };
+  GangMemberInfoSkin: { commonDialog: CommonDialog; headImg: Image; nameLabel: Label; sexLabel: Label; levelLabel: Label; powerLabel: Label; officeLabel: Label; contributeLabel: Label; vipImg: Button; monthImg: Button; chatBtn: Button; followBtn: Button; officeBtn: Button; expelBtn: Button; };
+  GangMemberItem2Skin: { nameLabel: Label; onlineLabel: Label; contributeLabel: Label; powerLabel: Label; checkBox: CheckBox; };
   GangMemberItemSkin: { nameLabel: Label; onlineLabel: Label; contributeLabel: Label; powerLabel: Label; manageBtn: Button; };
-  GangMemberListSkin: { commonWindowBg: CommonWindowBg; officeHeader: Label; powerHeader: Label; listScroller: Scroller; list: List; statusLabel: Label; exitBtn: Button; };
+  GangMemberListBatSkin: { commonWindowBg: CommonWindowBg; officeHeader: Label; powerHeader: Label; listScroller: Scroller; list: List; statusLabel: Label; exitBtn: Button; btnSelect: Button; };
+  GangMemberListSkin: { commonWindowBg: CommonWindowBg; officeHeader: Label; powerHeader: Label; listScroller: Scroller; list: List; statusLabel: Label; exitBtn: Button; selectBtn: Button; };
+  GangModifyNoticeItemSkin: { selectMark: FillRect; textLabel: Label; };
+  GangModifyNoticeSkin: { commonDialog: CommonDialog; listScroller: Scroller; list: List; noteInput: EditableText; countLabel: Label; cancelBtn: Button; sureBtn: Button; };
   GangPanTaoHuiListItemSkin: { bg: FillRect; lineLabel: Label; };
-  GangPangTaoHuiSkin: { commonWindowBg: CommonWindowBg; attr0: Label; PriceIcon0: PriceIcon; bnt0: Button; bntDot0: FillRect; attr1: Label; PriceIcon1: PriceIcon; bnt1: Button; bntDot1: FillRect; attr2: Label; PriceIcon2: PriceIcon; bnt2: Button; bntDot2: FillRect; exp: Label; pro: FillRect; baoXian0: Button; redPoint0: FillRect; qd0: Label; baoXian1: Button; redPoint1: FillRect; qd1: Label; baoXian2: Button; redPoint2: FillRect; qd2: Label; listScroller: Scroller; list: List; };
+  GangPangTaoHuiSkin: { attr0: Label; PriceIcon0: PriceIcon; bnt0: Button; bntDot0: FillRect; attr1: Label; PriceIcon1: PriceIcon; bnt1: Button; bntDot1: FillRect; attr2: Label; PriceIcon2: PriceIcon; bnt2: Button; bntDot2: FillRect; exp: Label; pro: FillRect; baoXian0: Button; redPoint0: FillRect; qd0: Label; baoXian1: Button; redPoint1: FillRect; qd1: Label; baoXian2: Button; redPoint2: FillRect; qd2: Label; listScroller: Scroller; list: List; };
+  GangRecordItemSkin: { bg: FillRect; lineLabel: Label; };
+  GangRecordListSkin: { commonWindowBg: CommonWindowBg; listScroller: Scroller; list: List; };
   GangSkillItemSkin: { img_select: FillRect; lb_name: Label; lb_level: Label; lockRect: FillRect; };
-  GangSkillListSkin: { commonWindowBg: CommonWindowBg; powerLabel: Label; lvMax_label: Label; list: List; lbl_attr: Label; curAttr_label: Label; nextImage: Label; nextAttrs_label: Label; need_item: Label; btn_skill: Button; skillDot: FillRect; btnUp: Button; };
+  GangSkillListSkin: { powerLabel: Label; lvMax_label: Label; list: List; lbl_attr: Label; curAttr_label: Label; nextImage: Label; nextAttrs_label: Label; need_item: Label; btn_skill: Button; skillDot: FillRect; btnUp: Button; };
   GetwayLabelSkin: { label: Label; };
   GhoulExitSkin: { dlgGroup: Group; commonDialog: CommonDialog; itemList: List; return: Button; sure: Button; };
   GhoulReliveSkin: { group: Group; desc: Label; timeLabel: Label; boxList: List; noneLabel: Label; priceIcon: PriceIcon; sure: Button; };
@@ -242,12 +261,12 @@ export interface SkinPartTypes {
   MainFuncBtnSkin: { bg: FillRect; iconDisplay: Image; labelDisplay: Label; time_txt: Label; redPoint: FillRect; };
   MainMoneyBtnSkin: { bg: FillRect; iconDisplay: Image; labelDisplay: Label; img_add: FillRect; };
   MainNavBtnSkin: { bg: FillRect; iconDisplay: Image; labelDisplay: Label; jjkh_img: Image; redPoint: FillRect; };
-  MainPlayFunViewSkin: { topGroup: Group; firstRechargeBtn: Button; discountBtn: Button; btn_everydayPref: Button; openDayGif: Button; onLineBtn: Button; fuliBtn: Button; ZhanLingBtn: Button; btnFuliSkin: Button; rightGroup: Group; xuannvBtn: Button; bagBtn: Button; tianxianBtn: Button; dailyBtn: Button; monthBtn: Button; btn_achieve: Button; upLvBtn: Button; horizontalGroup: Group; tipIconList: List; taskTraceBtn: Button; chapterInfo: MainChapterInfoView; guanqiaBtn: GuanQiaRuleIconTar; group_goNewMap: Group; imgGoto: Group; gotoBg: FillRect; gotoLabel: Label; fateInfo: Group; fateBg: FillRect; fateLabel: Label; gAnswer: Group; imgAsBg: Image; lbAnswerInfo: Label; btnAnswerClose: Button; group_firstRecharge: Group; frBg: FillRect; lbl_time: Label; xuannvCard: Group; cardBg: FillRect; cardLabel: Label; preShowPng: Image; };
+  MainPlayFunViewSkin: { topGroup: Group; firstRechargeBtn: Button; discountBtn: Button; btn_everydayPref: Button; openDayGif: Button; onLineBtn: Button; fuliBtn: Button; ZhanLingBtn: Button; btnFuliSkin: Button; rightGroup: Group; xuannvBtn: Button; bagBtn: Button; tianxianBtn: Button; dailyBtn: Button; monthBtn: Button; btn_achieve: Button; upLvBtn: Button; horizontalGroup: Group; tipIconList: List; taskTraceBtn: Button; chapterInfo: MainChapterInfoView; guanqiaBtn: GuanQiaRuleIconTar; group_goNewMap: Group; imgGoto: Group; gotoBg: FillRect; gotoLabel: Label; fateInfo: FateItemView; gAnswer: Group; imgAsBg: Image; lbAnswerInfo: Label; btnAnswerClose: Button; group_firstRecharge: Group; frBg: FillRect; lbl_time: Label; xuannvCard: Group; cardBg: FillRect; cardLabel: Label; preShowPng: Image; };
   MainShortcutTipSkin: { tipGroup: Group; tipBg: FillRect; titleLabel: Label; minBtn: Button; maxBtn: Button; closeBtn: Button; item: ItemBase; numLabel: Label; useBtn: Button; };
   MainTop2PanelSkin: { playerInfo: MainPlayerInfoView; infoBg: FillRect; faceBg: FillRect; face: Image; imgBg: Image; lbName: Label; lbLev: Label; powerBg: FillRect; powerTitle: Label; powerLabel: Label; img_xianwei: Image; lab_xianwei: Label; vipBtn: VipIcon; vipGmBtn: VipGmIcon; redPointImg: FillRect; redPointImg0: FillRect; rankBtn: Button; rechargeBtn: Button; GmBtn: Button; rankRed: FillRect; };
   MainTopPanelSkin: { topBg: FillRect; god: Button; yb: Button; byb: Button; };
   MapCitySkin: { cityName: Image; list: List; };
-  MiniChatItemSkin: { flagImg: Image; roleNameTxt: Label; };
+  MiniChatItemSkin: { flagImg: Image; roleNameTxt: ChatLabel; gro_xianwei: Group; img_xianwei: Image; lab_xianwei: Label; };
   MiniChatSkin: { bg: FillRect; btnGp: TabBar; msgBtn: Button; redPoint: FillRect; btnClip: Button; canvas: Group; scroller: Scroller; list: List; input: ChatInputView; };
   MulButtonCompSkin: { btnNormal: Button; upBtn: Button; };
   MultiProgressBarSkin: { bgProg: ProgressBar; prog: ProgressBar; };
@@ -267,7 +286,9 @@ export interface SkinPartTypes {
   PersonBossItemSkin: { nameTxt: Label; countTitle: Label; countTxt: Label; itemList: List; goBtn: Button; redPoint: Image; killTxt: Label; lockTxt: Label; };
   PersonBossSkin: { scroller: Scroller; list: List; };
   PlayFunTipBtnSkin: { tipBg: FillRect; iconDisplay: Image; tipName: Label; redPoint: FillRect; };
+  PlayerChangeNameSkin: { commonDialog: CommonDialog; input: EditableText; randomName: Button; price: PriceIcon; costTxt: Label; btnCancel: Button; btnRename: Button; };
   PlayerChatSkin: { commonWindowBg: CommonWindowBg; userBg: FillRect; userScroller: Scroller; chatUserList: List; chatBg: FillRect; chatScroller: Scroller; chatList: List; input: ChatInputView; };
+  PlayerInfoSkin: { commonDialog: CommonDialog; roleShowPanel: RoleShowPanel; playerAvatar: Group; face: Image; imgBg: Image; vipIcon: VipIcon; vipCard: Image; monthCard: Image; nickName: Label; levelTxt: Label; sexTxt: Label; img_sex: Image; powerLabel: Label; gangTxt: Label; partnerTxt: Label; lbl_sf: Label; lbl_flower: Label; lbl_meili: Label; blacklist: Label; btn_blackfriend: Button; btn_cancelblack: Button; copyName: Label; btn_flower: Button; infoBtn1: Button; infoBtn2: Button; infoBtn3: Button; };
   PlotLeftMsgSkin: { img: Image; nameLabel: Label; textLabel: Label; };
   PlotRightMsgSkin: { img: Image; nameLabel: Label; textLabel: Label; };
   PlotSkin: { touchRect: FillRect; };
@@ -283,6 +304,10 @@ export interface SkinPartTypes {
   RankDataHurtItemSkin: { bg: Image; imgRank: Image; rankTxt: Label; nameTxt: Label; valueTxt: Label; };
   RankDataItemSkin: { bg: Image; imgRank: Image; rankTxt: Label; nameTxt: Label; valueTxt: Label; itemList: List; };
   RankWinSkin: { dlgGroup: Group; commonDialogBg: CommonDialog; tValue1: Label; scroller: Scroller; itemList: List; tRank: Label; gScore: Group; lbExNe: Label; tScore: Label; };
+  RechargeAwardBtnSkin: { buyBtn: Button; ybTxt: Label; tipGroup: Group; effGroup: Group; };
+  RechargeAwardSkin: { dlgGroup: Group; commonDialog: CommonDialog; titleEffGroup: Group; dayGroup: Group; eff1Group: Group; eff2Group: Group; eff3Group: Group; day1Btn: ToggleButton; day2Btn: ToggleButton; day3Btn: ToggleButton; gift2Img: Image; gift3Img: Image; titleImg: Image; adverImg: Image; decoGroup: Group; showGroup: Group; powerTxt: Label; valueTxt: Label; desTxt: Label; rewardScroller: Scroller; rewardList: List; buyList: List; getBtn: Button; notGetTxt: Label; haveGetTxt: Label; };
+  RechargeItemSkin: { iconImg: Image; tipsImg: Image; nameTxt: Label; exDescTxt: Label; fanliGroup: Group; awardTxt: Label; buyBtn: Button; };
+  RechargeWinSkin: { dlgGroup: Group; commonDialog: CommonDialog; vipGroup: Group; vipImg: Image; lvLabel: Label; privilegeBtn: Button; vipTxt: Label; expBar: ProgressBar; helpTxt: Label; scroller: Scroller; itemList: List; };
   ResultBossWinSkin: { dialogMask: Image; commondialog: Group; titleLabel: Label; list: List; closeBtn: Button; };
   ResultFailSkin: { dialogMask: Image; commondialog: Group; frameBg: Image; titleLabel: Label; effe_fail: Group; effe_finish: Group; tipLabel: Label; img0: Image; img1: Image; img2: Image; img3: Image; helpBtn: Button; gifBtn: Button; closeBtn: Button; };
   ResultWinSkin: { dialogMask: Image; commondialog: Group; frameBg: Image; titleLabel: Label; effe_win: Group; effe_finish: Group; bmStar0: Image; bmStar1: Image; bmStar2: Image; list: List; closeBtn: Button; };
@@ -383,6 +408,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   AcrossBossNowRankItemSkin: { lbRank: "Label", lbName: "Label", lbSer: "Label", lbHave: "Label" },
   ActivityTipFixHeighSkin: { comp_bg: "FillRect", box: "Group", bg: "FillRect", title: "Label", descScroller: "Scroller", descGroup: "Group", tdesc: "Label" },
   ActivityTipSkin: { shade: "FillRect", box: "Group", bg: "FillRect", title: "Label", descScroller: "Scroller", descGroup: "Group", tdesc: "Label" },
+  ActorNameSkin: { label: "Label", lv: "Label", levelLabel: "Label" },
   AlertViewSkin: { dimmer: "Image", panel: "Group", bg: "Image", textLabel: "Label", okArea: "Image", closeBtn: "Image" },
   AreanPKResultSkin: { dialogMask: "Image", commondialog: "Group", titleLabel: "Label", winGroup: "Group", loseGroup: "Group", maxRankTxt: "Label", rankTxt: "Label", upImg: "Image", upTxt: "Label", promoteTxt: "Label", list: "List", closeBtn: "Button" },
   ArenaInfoSkin: { role0: "ArenaRoleItem", role1: "ArenaRoleItem", role2: "ArenaRoleItem", role3: "ArenaRoleItem", role4: "ArenaRoleItem", infoGroup: "Group", rankTxt: "Label", powerTxt: "Label", countTxt: "Label", timeTxt: "Label", buyBtn: "Button", timesTxt: "Label", rewardList: "List", rankBtn: "Button", shopBtn: "Button", quickBtn: "Button" },
@@ -416,8 +442,10 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   CangbaotuSkin: { titleTxt: "Label", pPop1: "Group", pop1Sel: "FillRect", pop1Name: "Label", pop1Box: "Image", pop1Pass: "Label", pop1Star1: "Image", pop1Star2: "Image", pop1Star3: "Image", pPop2: "Group", pop2Sel: "FillRect", pop2Name: "Label", pop2Box: "Image", pop2Pass: "Label", pop2Star1: "Image", pop2Star2: "Image", pop2Star3: "Image", pPop3: "Group", pop3Sel: "FillRect", pop3Name: "Label", pop3Box: "Image", pop3Pass: "Label", pop3Star1: "Image", pop3Star2: "Image", pop3Star3: "Image", pPop4: "Group", pop4Sel: "FillRect", pop4Name: "Label", pop4Box: "Image", pop4Pass: "Label", pop4Star1: "Image", pop4Star2: "Image", pop4Star3: "Image", pPop5: "Group", pop5Sel: "FillRect", pop5Name: "Label", pop5Box: "Image", pop5Pass: "Label", pop5Star1: "Image", pop5Star2: "Image", pop5Star3: "Image", pPop6: "Group", pop6Sel: "FillRect", pop6Name: "Label", pop6Box: "Image", pop6Pass: "Label", pop6Star1: "Image", pop6Star2: "Image", pop6Star3: "Image", prevBtn: "Button", prevRed: "Image", nextBtn: "Button", nextRed: "Image", stageTxt: "Label", pReward1: "Group", firstList: "List", firstGot0: "Label", firstGot1: "Label", firstGot2: "Label", pReward2: "Group", dayTitle: "Label", dayList: "List", pItem1: "Group", pItem1Box: "Image", pItem1Star: "Label", pItem1Red: "Image", pItem2: "Group", pItem2Box: "Image", pItem2Star: "Label", pItem2Red: "Image", pItem3: "Group", pItem3Box: "Image", pItem3Star: "Label", pItem3Red: "Image", tipsGroup: "Group", tipItem: "ItemBase", tipCaption: "Label", tipsClose: "Button", bar1: "ProgressBar", oneKeyGetBtn: "Button", oneKeyBtn: "Button", sweepRed: "Image", challageBtn: "Button", challengeRed: "Image", checkBox: "CheckBox", lbCondi: "Label", lbGetVip: "Label", lbVip: "Label" },
   CatchPetResultFailSkin: { dialogMask: "Image", commondialog: "Group", frameBg: "Image", effe: "CatchPetEffe", titleLabel: "Label", tween_pet: "Group", petShowPanel: "Group", closeBtn: "Button" },
   CatchPetResultWinSkin: { dialogMask: "Image", commondialog: "Group", frameBg: "Image", effe: "CatchPetEffe", titleLabel: "Label", tween_pet: "Group", petShowPanel: "Group", bmStar0: "Image", bmStar1: "Image", bmStar2: "Image", petName: "Label", closeBtn: "Button" },
-  ChatInputSkin: { inputBg: "FillRect", input: "EditableText", sendBtn: "Button" },
-  ChatItemSkin: { face: "Image", imgBg: "Image", flagImg: "Image", roleNameTxt: "Label", contentBg: "FillRect", contentImg: "Image", contentTxt: "Label" },
+  ChatFaceSkin: { bg: "FillRect", posGroup: "Group", panelBg: "FillRect", faceGroup: "Group", face1: "Image", face2: "Image", face3: "Image", face4: "Image", face5: "Image", face6: "Image", face7: "Image", face8: "Image", face9: "Image", face10: "Image", face11: "Image", face12: "Image", face13: "Image", face14: "Image", face15: "Image", face16: "Image", face17: "Image", face18: "Image", face19: "Image", face20: "Image", face21: "Image", face22: "Image", face23: "Image", face24: "Image", face25: "Image" },
+  ChatInputSkin: { inputBg: "FillRect", input: "EditableText", biaoQingBtn: "Button", sendBtn: "Button", faceGroup: "Group" },
+  ChatItemSkin: { face: "Image", imgBg: "Image", flagImg: "Image", roleNameTxt: "Label", contentBg: "FillRect", contentImg: "Image", contentTxt: "ChatLabel", gro_xianwei: "Group", img_xianwei: "Image", lab_xianwei: "Label" },
+  ChatLabelSkin: { label: "Label", group: "Group" },
   ChatSkin: { commonWindowBg: "CommonWindowBg", bar: "TabBar", Btn_help: "Button", listBg: "FillRect", scroller: "Scroller", list: "List", input: "ChatInputView" },
   ChatUeseItem: { cellBg: "FillRect", face: "Image", imgBg: "Image", nameTxt: "Label", onLineTxt: "Label", redPointImg: "FillRect", closeBtn: "Button" },
   CheckBoxSkin: { box: "Image", tick: "Image", labelDisplay: "Label" },
@@ -476,6 +504,10 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   EquipUserTipsSkin: { maskBg: "FillRect", box: "Group", bg: "FillRect", contentGroup: "Group", frameImg: "Image", itemIcon: "ItemBase", nameGroup: "Group", nameLabel: "Label", typeLabel: "Label", lvLabel: "Label", jobLabel: "Label", powerCaption: "Label", powerLabel: "Label", attTitleLabel: "Label", attr: "Label", scoreLabel: "Label", stageGroup: "Group", forgeGroup: "Group", btnGroup: "Group", shopBtn: "Button", shareBtn: "Button", orangeGroup: "Group", orangeBtn: "Button", orangeRed: "Image" },
   ExchangeItemSkin: { rowBg: "FillRect", item: "ItemBase", priceIcon: "PriceIcon", decBtn: "Button", countTxt: "EditableText", addBtn: "Button", exchangeBtn: "Button" },
   ExchangeTipsSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", listScroller: "Scroller", list: "List" },
+  FateFadeViewSkin: { bg: "FillRect", panelBg: "FillRect", fateModelItem: "FateModelItemPanel", nameLabel: "Label", rewardList: "List", goBtn: "Button" },
+  FateItemSkin: { fateBg: "FillRect", fateModelItem: "FateModelItemPanel", deficiencyLabel: "Label", objectiveLabel: "Label", redPoint: "Image" },
+  FateMainSkin: { bg: "FillRect", commonDialog: "CommonDialog", fateModelItem: "FateModelItemPanel", nameLabel: "Label", conditionLabel: "Label", rewardList: "List", getBtn: "Button", redPoint: "Image" },
+  FateModelItemSkin: { logoImg: "Image", roleModel: "RoleShowPanel", rideModel: "RideShowPanel", model1: "RideShowPanel", model2: "RideShowPanel", img: "Image" },
   FbRankSkin: { titleTxt: "Label", place1: "Label", name1: "Label", layer1: "Label", place2: "Label", name2: "Label", layer2: "Label", place3: "Label", name3: "Label", layer3: "Label", rankBtn: "Label" },
   FieldBossDetailSkin: { shade: "FillRect", dlgGroup: "Group", commonDialog: "CommonDialog", innerBg: "FillRect", nameTxt: "Label", hpBar: "ProgressBar", fixedTitle: "Label", fixedList: "List", showTitle: "Label", showList: "List", levelTxt: "Label", entryTitle: "Label", entryTxt: "Label", escapeTitle: "Label", escapeTxt: "Label", ownerTxt: "Label", cardGroup: "Group", cardTxt: "Label", addBtn: "Button", goBtn: "Button" },
   FieldBossItemSkin: { bossImg: "Group", figureTxt: "Label", nameTxt: "Label", hpBar: "ProgressBar", itemList: "List", people_txt: "Label", labchallenge: "Label", runTime: "Label", freshImg: "Label", goBtn: "Button", redPoint: "Image", dieTxt: "Label", closeTxt: "Label", lockTxt: "Label" },
@@ -515,20 +547,28 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   GangApplyListSkin: { commonWindowBg: "CommonWindowBg", listScroller: "Scroller", list: "List", setGroup: "Group", autoCheck: "CheckBox", powerGroup: "Group", powerInput: "EditableText", saveBtn: "Button" },
   GangChangeNameSkin: { commonDialog: "CommonDialog", nameInput: "EditableText", cost: "PriceIcon", cancelBtn: "Button", renameBtn: "Button" },
   GangCreateSkin: { commonDialog: "CommonDialog", nameInput: "EditableText", card1: "Group", card1Sel: "FillRect", card1Title: "Label", card1Cap: "Label", card1Fb: "Label", card1Req1: "Label", card1Req2: "Label", card1Cost: "PriceIcon", card2: "Group", card2Sel: "FillRect", card2Title: "Label", card2Cap: "Label", card2Fb: "Label", card2Req1: "Label", card2Req2: "Label", card2Cost: "PriceIcon", tipLabel: "Label", countLabel: "Label", rewardGroup: "Group", createBtn: "Button" },
-  GangDropDownListSkin: { bg: "FillRect", root: "Group", btnFkfMaster: "Button", btnFkMaster: "Button", btnFkOff: "Button", btnFkNor: "Button" },
+  GangDropDownListSkin: { bg: "FillRect", root: "Group", btnCheck: "Button", btnFkfMaster: "Button", btnFkMaster: "Button", btnFkOff: "Button", btnFkNor: "Button" },
+  GangInfoSkin: { badgeLabel: "Label", nameLabel: "Label", levelLabel: "Label", leaderLabel: "Label", memberLabel: "Label", capitalLabel: "Label", noticeLabel: "Label", renameBtn: "Button", memberBtn: "Button", applyBtn: "Button", listBtn: "Button", donateBtn: "Button", donateDot: "FillRect", recruitBtn: "Button", noticeLink: "Label", recordLink: "Label", dissolveLink: "Label", applyDot: "FillRect", entryGroup: "Group" },
   GangItemSkin: { rankImg: "Image", rankLabel: "Label", headImg: "Image", nameLabel: "Label", leaderLabel: "Label", countLabel: "Label", powerLabel: "Label", applyBtn: "Button" },
   GangJanXianItemSkin: { item: "ItemBase", nameLabel: "Label", ownLabel: "Label", descLabel: "Label", btnApply: "Button" },
   GangJuanXianListSkin: { commonWindowBg: "CommonWindowBg", listScroller: "Scroller", list: "List", btnLog: "Button", btnMap: "Button" },
   GangListSkin: { commonWindowBg: "CommonWindowBg", listScroller: "Scroller", list: "List", createBtn: "Button" },
-  GangMainSkin: { commonWindowBg: "CommonWindowBg", badgeLabel: "Label", nameLabel: "Label", levelLabel: "Label", leaderLabel: "Label", memberLabel: "Label", capitalLabel: "Label", noticeLabel: "Label", renameBtn: "Button", memberBtn: "Button", applyBtn: "Button", listBtn: "Button", donateBtn: "Button", donateDot: "FillRect", skillBtn: "Button", skillDot: "FillRect", banquetBtn: "Button", banquetDot: "FillRect", entryGroup: "Group" },
+  GangMainSkin: { commonWindowBg: "CommonWindowBg" },
   GangMapSceneSkin: { btnExchange: "Button", redPoint: "Image", groupPick: "Group", bar: "ProgressBar", groupAdaptation: "Group", groupTask: "Group", labTip: "Label", item1: "GangMapTaskItem", item2: "GangMapTaskItem", btnArr: "Button", imgShow: "Image", imgHide: "Image", cbAuto: "CheckBox" },
   GangMapTaskItemSkin: { groupType1: "Group", labName: "Label", list: "List", priceicon: "PriceIcon", btnGain: "Button" },
+  GangMemberInfoSkin: { commonDialog: "CommonDialog", headImg: "Image", nameLabel: "Label", sexLabel: "Label", levelLabel: "Label", powerLabel: "Label", officeLabel: "Label", contributeLabel: "Label", vipImg: "Button", monthImg: "Button", chatBtn: "Button", followBtn: "Button", officeBtn: "Button", expelBtn: "Button" },
+  GangMemberItem2Skin: { nameLabel: "Label", onlineLabel: "Label", contributeLabel: "Label", powerLabel: "Label", checkBox: "CheckBox" },
   GangMemberItemSkin: { nameLabel: "Label", onlineLabel: "Label", contributeLabel: "Label", powerLabel: "Label", manageBtn: "Button" },
-  GangMemberListSkin: { commonWindowBg: "CommonWindowBg", officeHeader: "Label", powerHeader: "Label", listScroller: "Scroller", list: "List", statusLabel: "Label", exitBtn: "Button" },
+  GangMemberListBatSkin: { commonWindowBg: "CommonWindowBg", officeHeader: "Label", powerHeader: "Label", listScroller: "Scroller", list: "List", statusLabel: "Label", exitBtn: "Button", btnSelect: "Button" },
+  GangMemberListSkin: { commonWindowBg: "CommonWindowBg", officeHeader: "Label", powerHeader: "Label", listScroller: "Scroller", list: "List", statusLabel: "Label", exitBtn: "Button", selectBtn: "Button" },
+  GangModifyNoticeItemSkin: { selectMark: "FillRect", textLabel: "Label" },
+  GangModifyNoticeSkin: { commonDialog: "CommonDialog", listScroller: "Scroller", list: "List", noteInput: "EditableText", countLabel: "Label", cancelBtn: "Button", sureBtn: "Button" },
   GangPanTaoHuiListItemSkin: { bg: "FillRect", lineLabel: "Label" },
-  GangPangTaoHuiSkin: { commonWindowBg: "CommonWindowBg", attr0: "Label", PriceIcon0: "PriceIcon", bnt0: "Button", bntDot0: "FillRect", attr1: "Label", PriceIcon1: "PriceIcon", bnt1: "Button", bntDot1: "FillRect", attr2: "Label", PriceIcon2: "PriceIcon", bnt2: "Button", bntDot2: "FillRect", exp: "Label", pro: "FillRect", baoXian0: "Button", redPoint0: "FillRect", qd0: "Label", baoXian1: "Button", redPoint1: "FillRect", qd1: "Label", baoXian2: "Button", redPoint2: "FillRect", qd2: "Label", listScroller: "Scroller", list: "List" },
+  GangPangTaoHuiSkin: { attr0: "Label", PriceIcon0: "PriceIcon", bnt0: "Button", bntDot0: "FillRect", attr1: "Label", PriceIcon1: "PriceIcon", bnt1: "Button", bntDot1: "FillRect", attr2: "Label", PriceIcon2: "PriceIcon", bnt2: "Button", bntDot2: "FillRect", exp: "Label", pro: "FillRect", baoXian0: "Button", redPoint0: "FillRect", qd0: "Label", baoXian1: "Button", redPoint1: "FillRect", qd1: "Label", baoXian2: "Button", redPoint2: "FillRect", qd2: "Label", listScroller: "Scroller", list: "List" },
+  GangRecordItemSkin: { bg: "FillRect", lineLabel: "Label" },
+  GangRecordListSkin: { commonWindowBg: "CommonWindowBg", listScroller: "Scroller", list: "List" },
   GangSkillItemSkin: { img_select: "FillRect", lb_name: "Label", lb_level: "Label", lockRect: "FillRect" },
-  GangSkillListSkin: { commonWindowBg: "CommonWindowBg", powerLabel: "Label", lvMax_label: "Label", list: "List", lbl_attr: "Label", curAttr_label: "Label", nextImage: "Label", nextAttrs_label: "Label", need_item: "Label", btn_skill: "Button", skillDot: "FillRect", btnUp: "Button" },
+  GangSkillListSkin: { powerLabel: "Label", lvMax_label: "Label", list: "List", lbl_attr: "Label", curAttr_label: "Label", nextImage: "Label", nextAttrs_label: "Label", need_item: "Label", btn_skill: "Button", skillDot: "FillRect", btnUp: "Button" },
   GetwayLabelSkin: { label: "Label" },
   GhoulExitSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", itemList: "List", return: "Button", sure: "Button" },
   GhoulReliveSkin: { group: "Group", desc: "Label", timeLabel: "Label", boxList: "List", noneLabel: "Label", priceIcon: "PriceIcon", sure: "Button" },
@@ -567,12 +607,12 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   MainFuncBtnSkin: { bg: "FillRect", iconDisplay: "Image", labelDisplay: "Label", time_txt: "Label", redPoint: "FillRect" },
   MainMoneyBtnSkin: { bg: "FillRect", iconDisplay: "Image", labelDisplay: "Label", img_add: "FillRect" },
   MainNavBtnSkin: { bg: "FillRect", iconDisplay: "Image", labelDisplay: "Label", jjkh_img: "Image", redPoint: "FillRect" },
-  MainPlayFunViewSkin: { topGroup: "Group", firstRechargeBtn: "Button", discountBtn: "Button", btn_everydayPref: "Button", openDayGif: "Button", onLineBtn: "Button", fuliBtn: "Button", ZhanLingBtn: "Button", btnFuliSkin: "Button", rightGroup: "Group", xuannvBtn: "Button", bagBtn: "Button", tianxianBtn: "Button", dailyBtn: "Button", monthBtn: "Button", btn_achieve: "Button", upLvBtn: "Button", horizontalGroup: "Group", tipIconList: "List", taskTraceBtn: "Button", chapterInfo: "MainChapterInfoView", guanqiaBtn: "GuanQiaRuleIconTar", group_goNewMap: "Group", imgGoto: "Group", gotoBg: "FillRect", gotoLabel: "Label", fateInfo: "Group", fateBg: "FillRect", fateLabel: "Label", gAnswer: "Group", imgAsBg: "Image", lbAnswerInfo: "Label", btnAnswerClose: "Button", group_firstRecharge: "Group", frBg: "FillRect", lbl_time: "Label", xuannvCard: "Group", cardBg: "FillRect", cardLabel: "Label", preShowPng: "Image" },
+  MainPlayFunViewSkin: { topGroup: "Group", firstRechargeBtn: "Button", discountBtn: "Button", btn_everydayPref: "Button", openDayGif: "Button", onLineBtn: "Button", fuliBtn: "Button", ZhanLingBtn: "Button", btnFuliSkin: "Button", rightGroup: "Group", xuannvBtn: "Button", bagBtn: "Button", tianxianBtn: "Button", dailyBtn: "Button", monthBtn: "Button", btn_achieve: "Button", upLvBtn: "Button", horizontalGroup: "Group", tipIconList: "List", taskTraceBtn: "Button", chapterInfo: "MainChapterInfoView", guanqiaBtn: "GuanQiaRuleIconTar", group_goNewMap: "Group", imgGoto: "Group", gotoBg: "FillRect", gotoLabel: "Label", fateInfo: "FateItemView", gAnswer: "Group", imgAsBg: "Image", lbAnswerInfo: "Label", btnAnswerClose: "Button", group_firstRecharge: "Group", frBg: "FillRect", lbl_time: "Label", xuannvCard: "Group", cardBg: "FillRect", cardLabel: "Label", preShowPng: "Image" },
   MainShortcutTipSkin: { tipGroup: "Group", tipBg: "FillRect", titleLabel: "Label", minBtn: "Button", maxBtn: "Button", closeBtn: "Button", item: "ItemBase", numLabel: "Label", useBtn: "Button" },
   MainTop2PanelSkin: { playerInfo: "MainPlayerInfoView", infoBg: "FillRect", faceBg: "FillRect", face: "Image", imgBg: "Image", lbName: "Label", lbLev: "Label", powerBg: "FillRect", powerTitle: "Label", powerLabel: "Label", img_xianwei: "Image", lab_xianwei: "Label", vipBtn: "VipIcon", vipGmBtn: "VipGmIcon", redPointImg: "FillRect", redPointImg0: "FillRect", rankBtn: "Button", rechargeBtn: "Button", GmBtn: "Button", rankRed: "FillRect" },
   MainTopPanelSkin: { topBg: "FillRect", god: "Button", yb: "Button", byb: "Button" },
   MapCitySkin: { cityName: "Image", list: "List" },
-  MiniChatItemSkin: { flagImg: "Image", roleNameTxt: "Label" },
+  MiniChatItemSkin: { flagImg: "Image", roleNameTxt: "ChatLabel", gro_xianwei: "Group", img_xianwei: "Image", lab_xianwei: "Label" },
   MiniChatSkin: { bg: "FillRect", btnGp: "TabBar", msgBtn: "Button", redPoint: "FillRect", btnClip: "Button", canvas: "Group", scroller: "Scroller", list: "List", input: "ChatInputView" },
   MulButtonCompSkin: { btnNormal: "Button", upBtn: "Button" },
   MultiProgressBarSkin: { bgProg: "ProgressBar", prog: "ProgressBar" },
@@ -592,7 +632,9 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   PersonBossItemSkin: { nameTxt: "Label", countTitle: "Label", countTxt: "Label", itemList: "List", goBtn: "Button", redPoint: "Image", killTxt: "Label", lockTxt: "Label" },
   PersonBossSkin: { scroller: "Scroller", list: "List" },
   PlayFunTipBtnSkin: { tipBg: "FillRect", iconDisplay: "Image", tipName: "Label", redPoint: "FillRect" },
+  PlayerChangeNameSkin: { commonDialog: "CommonDialog", input: "EditableText", randomName: "Button", price: "PriceIcon", costTxt: "Label", btnCancel: "Button", btnRename: "Button" },
   PlayerChatSkin: { commonWindowBg: "CommonWindowBg", userBg: "FillRect", userScroller: "Scroller", chatUserList: "List", chatBg: "FillRect", chatScroller: "Scroller", chatList: "List", input: "ChatInputView" },
+  PlayerInfoSkin: { commonDialog: "CommonDialog", roleShowPanel: "RoleShowPanel", playerAvatar: "Group", face: "Image", imgBg: "Image", vipIcon: "VipIcon", vipCard: "Image", monthCard: "Image", nickName: "Label", levelTxt: "Label", sexTxt: "Label", img_sex: "Image", powerLabel: "Label", gangTxt: "Label", partnerTxt: "Label", lbl_sf: "Label", lbl_flower: "Label", lbl_meili: "Label", blacklist: "Label", btn_blackfriend: "Button", btn_cancelblack: "Button", copyName: "Label", btn_flower: "Button", infoBtn1: "Button", infoBtn2: "Button", infoBtn3: "Button" },
   PlotLeftMsgSkin: { img: "Image", nameLabel: "Label", textLabel: "Label" },
   PlotRightMsgSkin: { img: "Image", nameLabel: "Label", textLabel: "Label" },
   PlotSkin: { touchRect: "FillRect" },
@@ -608,6 +650,10 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   RankDataHurtItemSkin: { bg: "Image", imgRank: "Image", rankTxt: "Label", nameTxt: "Label", valueTxt: "Label" },
   RankDataItemSkin: { bg: "Image", imgRank: "Image", rankTxt: "Label", nameTxt: "Label", valueTxt: "Label", itemList: "List" },
   RankWinSkin: { dlgGroup: "Group", commonDialogBg: "CommonDialog", tValue1: "Label", scroller: "Scroller", itemList: "List", tRank: "Label", gScore: "Group", lbExNe: "Label", tScore: "Label" },
+  RechargeAwardBtnSkin: { buyBtn: "Button", ybTxt: "Label", tipGroup: "Group", effGroup: "Group" },
+  RechargeAwardSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", titleEffGroup: "Group", dayGroup: "Group", eff1Group: "Group", eff2Group: "Group", eff3Group: "Group", day1Btn: "ToggleButton", day2Btn: "ToggleButton", day3Btn: "ToggleButton", gift2Img: "Image", gift3Img: "Image", titleImg: "Image", adverImg: "Image", decoGroup: "Group", showGroup: "Group", powerTxt: "Label", valueTxt: "Label", desTxt: "Label", rewardScroller: "Scroller", rewardList: "List", buyList: "List", getBtn: "Button", notGetTxt: "Label", haveGetTxt: "Label" },
+  RechargeItemSkin: { iconImg: "Image", tipsImg: "Image", nameTxt: "Label", exDescTxt: "Label", fanliGroup: "Group", awardTxt: "Label", buyBtn: "Button" },
+  RechargeWinSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", vipGroup: "Group", vipImg: "Image", lvLabel: "Label", privilegeBtn: "Button", vipTxt: "Label", expBar: "ProgressBar", helpTxt: "Label", scroller: "Scroller", itemList: "List" },
   ResultBossWinSkin: { dialogMask: "Image", commondialog: "Group", titleLabel: "Label", list: "List", closeBtn: "Button" },
   ResultFailSkin: { dialogMask: "Image", commondialog: "Group", frameBg: "Image", titleLabel: "Label", effe_fail: "Group", effe_finish: "Group", tipLabel: "Label", img0: "Image", img1: "Image", img2: "Image", img3: "Image", helpBtn: "Button", gifBtn: "Button", closeBtn: "Button" },
   ResultWinSkin: { dialogMask: "Image", commondialog: "Group", frameBg: "Image", titleLabel: "Label", effe_win: "Group", effe_finish: "Group", bmStar0: "Image", bmStar1: "Image", bmStar2: "Image", list: "List", closeBtn: "Button" },
