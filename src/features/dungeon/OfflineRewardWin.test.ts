@@ -87,6 +87,15 @@ describe("the offline income window", () => {
     deliver(record());
     expect([m.offLineData !== null, win()]).toEqual([true, null]);
   });
+
+  it("waits behind the login-day gift window: the record is kept, the popup not opened", () => {
+    const isShow = ViewMgr.prototype.isShow;
+    vi.spyOn(ViewMgr.prototype, "isShow").mockImplementation(function (this: ViewMgr, r) {
+      return r === "OpenDayGifWin" || isShow.call(this, r);
+    });
+    deliver(record());
+    expect([m.offLineData !== null, win()]).toEqual([true, null]);
+  });
 });
 
 describe("the income comparison tip", () => {

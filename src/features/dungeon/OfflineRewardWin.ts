@@ -59,7 +59,7 @@ export class OfflineRewardWin extends withSkin(CBaseEuiView, "OfflineRewardSkin"
   /** Opens the window with the stored record, unless another login window or the host forbids it. */
   static open(): void {
     const rec = models().UserFbModel?.offLineData as GC_RAID_CHAPTER_OFFLINE_REWARD | null | undefined;
-    if (!rec || ViewMgr.ins().isShow("OpenDayGiftWin") || DeviceUtil.IsOpenInIosQW) return;
+    if (!rec || ViewMgr.ins().isShow("OpenDayGifWin") || DeviceUtil.IsOpenInIosQW) return;
     ViewMgr.ins().open(OfflineRewardWin, rec);
   }
 
