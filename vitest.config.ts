@@ -18,6 +18,8 @@ const FRESH_WORLD = [
   "src/core/GameGlobal.test.ts",
   // start-up state of the window manager, the map hooks, the class registry and the skin parts
   "scripts/build-steps/15-skin-parts.test.ts",
+  // loads every module of the client, registering all its classes
+  "scripts/build-steps/05-modules.test.ts",
   "src/battle/FeatureFinishData.test.ts",
   "src/role/ForgeWin.test.ts",
   "src/scene/NormalMapHook.test.ts",
