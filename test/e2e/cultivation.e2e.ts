@@ -58,6 +58,7 @@ e2e("cultivation: a pill taken and a meridian step confirmed by the local server
     level: 65,
   });
   await until(page, "the login pushes", () => call<boolean>(page, "ready"), Boolean);
+  await call(page, "vip", 4);
   for (const [id, n] of [
     [PILL, 2],
     [MERIDIAN_ITEM, 2],

@@ -122,6 +122,20 @@ export async function dismissLoginGift(page: Page): Promise<void> {
   await until(page, "the login-gift window closed", windows, (w) => !w.includes("OpenDayGifWin"));
 }
 
+/**
+ * The feature preview announces each function a level-up opens with a popup that a tap anywhere closes:
+ * a role raised by the server sees it, and the test's next tap would only close it. Closes it when it
+ * comes within a moment of game time.
+ */
+export async function closeUnlockPopup(page: Page): Promise<void> {
+  const windows = () => gameProbe<string[]>(page, "windows");
+  for (let i = 0; i < 5 && !(await windows()).includes("FateFadeView"); i++)
+    await page.evaluate("KorvaneClock.run(100)");
+  if (!(await windows()).includes("FateFadeView")) return;
+  await tapWindow(page, "FateFadeView", "nameLabel");
+  await until(page, "the unlock popup closed", windows, (w) => !w.includes("FateFadeView"));
+}
+
 export async function createRoleToMainScreen(
   page: Page,
   opts: { keepWelcome?: boolean; keepLoginGift?: boolean } = {},

@@ -69,8 +69,6 @@ async function start(): Promise<void> {
   JingMaiModel.ins().InitConfig();
   GameGlobal.UserRole = new UserRole();
   RedPointMgr.Init();
-  // The client has no VIP data yet; the meridians need VIP 4.
-  VipModel.ins().mVipLv = 4;
   XProtoReceiver.AddHandler(XprotoMsgId.GC_LOGIN.GC_ROLE_BASE_INFO, (rec) => logic.doActorInfo(rec as never), logic);
   const tips = recordTips();
 
@@ -86,6 +84,11 @@ async function start(): Promise<void> {
   const probe = {
     ready: () => UserElixirModel.ins().getElixirData().length === 8 && JingMaiModel.ins().getNgDatas().length > 0,
     gm: (text: string) => XProto.CG_GM(text),
+    // The meridians need VIP 4; the local server's accounts start at VIP 0, so the page sets it once the
+    // login's VIP record has come.
+    vip: (lv: number) => {
+      VipModel.ins().mVipLv = lv;
+    },
     count: (id: number) => UserBagModel.ins().GetCount(id),
     open: (index: number) => {
       win = ViewMgr.ins().open(RoleJingMaiMainPanel, index) as RoleJingMaiMainPanel;
