@@ -2,6 +2,8 @@
 import type { AcrossBossResultPanel } from "../features/cross/AcrossBossResultPanel";
 import type { ActivityDescFixPanel } from "./ActivityDescPanel";
 import type { ActivityDescPanel } from "./ActivityDescPanel";
+import type { ActivityEndAwardPanel } from "../features/activity/ActivityEndAwardPanel";
+import type { ActivityRewardShowWin } from "../features/activity/ActivityRewardShowWin";
 import type { ArenaPKResultPanel } from "../features/arena/ArenaPKResultPanel";
 import type { ArenaWin } from "../features/arena/ArenaWin";
 import type { AuctionMainPanel } from "../features/auction/AuctionMainPanel";
@@ -58,15 +60,20 @@ import type { GameCityPanel } from "../features/mainui/GameCityPanel";
 import type { GameMapPanel } from "../scene/GameMapPanel";
 import type { GameSceneView } from "../features/mainui/MainBars";
 import type { GangApplyListWin } from "../features/guild/GangMainWin";
+import type { GangBossPanel } from "../features/guild/GangBossPanel";
 import type { GangChangeNameView } from "../features/guild/GangMainWin";
 import type { GangCreateView } from "../features/guild/GangListWin";
 import type { GangDropDownListPanel } from "../features/guild/GangMemberListWin";
 import type { GangJuanXianListWin } from "../features/guild/GangJuanXianListWin";
 import type { GangListWin } from "../features/guild/GangListWin";
 import type { GangMainWin } from "../features/guild/GangMainWin";
+import type { GangMapExchangeWin } from "../features/guild/GangMapExchangeWin";
+import type { GangMapResetTipWin } from "../features/guild/GangMapResetTipWin";
 import type { GangMapScieneWin } from "../features/guild/GangMapScieneWin";
 import type { GangMemberListWin } from "../features/guild/GangMemberListWin";
 import type { GangPantaoYuanPanel } from "../features/guild/GangPantaoYuanPanel";
+import type { GangProtectorJinJieAwardWin } from "../features/guild/GangProtectorMainWin";
+import type { GangProtectorMainWin } from "../features/guild/GangProtectorMainWin";
 import type { GangSkillListView } from "../features/guild/GangSkillListView";
 import type { GhoulExitPanel } from "../features/cross/GhoulExitPanel";
 import type { GhoulRelivePanel } from "../features/cross/GhoulRelivePanel";
@@ -129,6 +136,8 @@ export interface WindowClasses {
   AcrossBossResultPanel: AcrossBossResultPanel;
   ActivityDescFixPanel: ActivityDescFixPanel;
   ActivityDescPanel: ActivityDescPanel;
+  ActivityEndAwardPanel: ActivityEndAwardPanel;
+  ActivityRewardShowWin: ActivityRewardShowWin;
   ArenaPKResultPanel: ArenaPKResultPanel;
   ArenaWin: ArenaWin;
   AuctionMainPanel: AuctionMainPanel;
@@ -185,15 +194,20 @@ export interface WindowClasses {
   GameMapPanel: GameMapPanel;
   GameSceneView: GameSceneView;
   GangApplyListWin: GangApplyListWin;
+  GangBossPanel: GangBossPanel;
   GangChangeNameView: GangChangeNameView;
   GangCreateView: GangCreateView;
   GangDropDownListPanel: GangDropDownListPanel;
   GangJuanXianListWin: GangJuanXianListWin;
   GangListWin: GangListWin;
   GangMainWin: GangMainWin;
+  GangMapExchangeWin: GangMapExchangeWin;
+  GangMapResetTipWin: GangMapResetTipWin;
   GangMapScieneWin: GangMapScieneWin;
   GangMemberListWin: GangMemberListWin;
   GangPantaoYuanPanel: GangPantaoYuanPanel;
+  GangProtectorJinJieAwardWin: GangProtectorJinJieAwardWin;
+  GangProtectorMainWin: GangProtectorMainWin;
   GangSkillListView: GangSkillListView;
   GhoulExitPanel: GhoulExitPanel;
   GhoulRelivePanel: GhoulRelivePanel;
@@ -260,6 +274,8 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "AcrossBossResultPanel",
   "ActivityDescFixPanel",
   "ActivityDescPanel",
+  "ActivityEndAwardPanel",
+  "ActivityRewardShowWin",
   "ArenaPKResultPanel",
   "ArenaWin",
   "AuctionMainPanel",
@@ -316,15 +332,20 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "GameMapPanel",
   "GameSceneView",
   "GangApplyListWin",
+  "GangBossPanel",
   "GangChangeNameView",
   "GangCreateView",
   "GangDropDownListPanel",
   "GangJuanXianListWin",
   "GangListWin",
   "GangMainWin",
+  "GangMapExchangeWin",
+  "GangMapResetTipWin",
   "GangMapScieneWin",
   "GangMemberListWin",
   "GangPantaoYuanPanel",
+  "GangProtectorJinJieAwardWin",
+  "GangProtectorMainWin",
   "GangSkillListView",
   "GhoulExitPanel",
   "GhoulRelivePanel",

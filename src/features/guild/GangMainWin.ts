@@ -15,6 +15,7 @@ import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { type ApplicantInfo, GangConst, onlineText } from "./GangConst";
+import { onGangEntry } from "./GangHallEntry";
 import { GANG_FUNC } from "./GangListWin";
 import { GangModel } from "./GangModel";
 
@@ -53,7 +54,7 @@ export class GangMainWin extends withSkin(CBaseEuiView, "GangMainSkin") {
       b.icon = icon;
       b.name = `entry${id}`;
       this.entryGroup.addChild(b);
-      this.AddClick(b, () => tip("暂未开启"));
+      this.AddClick(b, () => onGangEntry(id));
     }
   }
 
