@@ -51,7 +51,7 @@ export function offerCostText(row: GuildMapBuyRow, owned: (id: number) => number
   const parts = (row.cost ?? []).slice(0, 2).map((c) => {
     const have = owned(c.id);
     const colour = (have >= c.count ? GREEN : RED).toString(16);
-    return markup`|C:0xffffff&T:${GangMapConst.GetGangMapItemName(c.id)}:||C:0x${colour}&T:${have}/${c.count}|`;
+    return markup`|C:0xffffff&T:${`${GangMapConst.GetGangMapItemName(c.id)}:`}||C:0x${colour}&T:${have}/${c.count}|`;
   });
   return Markup.join(parts, markup`|C:0xffffff&T: |`);
 }

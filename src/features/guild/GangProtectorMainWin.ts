@@ -36,9 +36,7 @@ const model = () => GangModel.ins();
 const tip = (text: string) => UserTips.ins().showTips(markup`${text}`);
 const GREEN = 0x019704;
 const RED = 0xf13111;
-/** The hall's banquet and dungeon tabs, where two of the tasks lead. */
-const GANG_PANTAOHUI_PANEL = 3;
-const GANG_FUBEN_PANEL = 1;
+/** The two tasks that lead into the hall (the banquet, the guild dungeon) rather than to the guild map. */
 const TASK_BANQUET = 1007;
 const TASK_DUNGEON = 1008;
 const LEVEL_EFFECT = "eff_ui_xl_dz";
@@ -125,10 +123,17 @@ export class GangDefendItem extends withSkin(CBaseItemRender<ProtectorTaskEntry>
   private onGo(): void {
     const e = this.data;
     if (!e) return;
-    if (e.taskid === TASK_BANQUET || e.taskid === TASK_DUNGEON) {
+    if (e.taskid === TASK_DUNGEON) {
+      // the guild dungeon is not held on this client yet
+      tip("暂未开启");
+      return;
+    }
+    if (e.taskid === TASK_BANQUET) {
+      // the hall shows its banquet as a window of its own, opened over the hall
       ViewMgr.ins().close("GangProtectorMainWin");
       ViewMgr.ins().close("GangMainWin");
-      ViewMgr.ins().openIndex("GangMainWin", e.taskid === TASK_BANQUET ? GANG_PANTAOHUI_PANEL : GANG_FUBEN_PANEL);
+      ViewMgr.ins().open("GangMainWin");
+      ViewMgr.ins().open("GangPantaoYuanPanel");
       return;
     }
     if (!UserFbModel.CheckFighting()) return;
@@ -261,7 +266,7 @@ export class GangPAwardItem extends withSkin(CBaseItemRender<ProtectorAwardEntry
     if (!e) return;
     UIHelper.ListUpdate(this.list, e.reward);
     const colour = (e.today >= e.exp ? GREEN : RED).toString(16);
-    this.labDesc.markup = markup`|C:0x333333&T:今日活跃点达到${e.exp} (||C:0x${colour}&T:${e.today}||C:0x333333&T:/${e.exp})|`;
+    this.labDesc.markup = markup`|C:0xffffff&T:今日活跃点达到${e.exp} (||C:0x${colour}&T:${e.today}||C:0xffffff&T:/${e.exp})|`;
     this.currentState = awardState(e);
   }
 
