@@ -67,7 +67,7 @@ describe("the stand-in's guild protector", () => {
     ]);
     c.ask("CG_GUILD_PROTECTOR_INFO");
     expect(errors(c)).toEqual([NO_GUILD]);
-    expect(protector.state("1000003").total).toBe(0);
+    expect(protector.state("丙@1").total).toBe(0);
   });
 
   it("raises one level when the points reach it, with its reward; refuses short of points and past the top", () => {
@@ -79,7 +79,7 @@ describe("the stand-in's guild protector", () => {
     a.ask("CG_GUILD_PROTECTOR_UPLEVEL");
     a.ask("CG_GUILD_PROTECTOR_UPLEVEL");
     expect(errors(a)).toEqual([SHORT, SHORT]);
-    expect(protector.state("1000001").level).toBe(1);
+    expect(protector.state("甲@1").level).toBe(1);
     expect(a.link.role.gold).toBe(2000);
     expect(a.got("GC_GUILD_PROTECTOR_INFO").at(-1)).toMatchObject({ protectorLv: 1, totalActive: 6 });
     for (let i = 0; i < 8; i++) a.ask("CG_GUILD_MAP_TASK_COMPLETE", 1);
@@ -87,12 +87,11 @@ describe("the stand-in's guild protector", () => {
     // 54 points in all: level 2 needs 60
     a.ask("CG_GUILD_PROTECTOR_UPLEVEL");
     expect(errors(a).at(-1)).toBe(SHORT);
-    (protector as unknown as { states: Map<string, { total: number; level: number }> }).states.get("1000001")!.total =
-      500;
+    (protector as unknown as { states: Map<string, { total: number; level: number }> }).states.get("甲@1")!.total = 500;
     a.ask("CG_GUILD_PROTECTOR_UPLEVEL");
     a.ask("CG_GUILD_PROTECTOR_UPLEVEL");
     a.ask("CG_GUILD_PROTECTOR_UPLEVEL");
-    expect(protector.state("1000001").level).toBe(3);
+    expect(protector.state("甲@1").level).toBe(3);
     expect(errors(a).at(-1)).toBe(TOP);
   });
 
@@ -110,6 +109,6 @@ describe("the stand-in's guild protector", () => {
     ]);
     expect(a.link.role.gold).toBe(1000);
     now += 86_400_000;
-    expect(protector.state("1000001")).toEqual({ today: 0, total: 3, level: 0, claimed: [] });
+    expect(protector.state("甲@1")).toEqual({ today: 0, total: 3, level: 0, claimed: [] });
   });
 });

@@ -73,11 +73,11 @@ export class GuildProtectorService {
   }
 
   /** A role's protector, its day's parts started again on a new day. */
-  private of(uuid: string): Protector {
-    let p = this.states.get(uuid);
+  private of(key: string): Protector {
+    let p = this.states.get(key);
     if (!p) {
       p = { day: this.today(), today: 0, total: 0, level: 0, claimed: new Set(), tasks: new Map() };
-      this.states.set(uuid, p);
+      this.states.set(key, p);
     }
     if (p.day !== this.today()) {
       p.day = this.today();
@@ -117,7 +117,7 @@ export class GuildProtectorService {
 
   /** The state and the task progress as the client reads them. */
   private send(link: PlayerLink): void {
-    const p = this.of(link.role.uuid);
+    const p = this.of(link.key);
     const daily = rows<DailyRow>("GuildEverydayConfig");
     let mark = 0;
     daily.forEach((_, n) => {
@@ -138,7 +138,7 @@ export class GuildProtectorService {
   count(link: PlayerLink, taskId: number): void {
     const row = fixtureTable<TaskRow>("GuildTaskConfig")[String(taskId)];
     if (!row || Number(link.role.guildid) <= 0) return;
-    const p = this.of(link.role.uuid);
+    const p = this.of(link.key);
     const done = p.tasks.get(taskId) ?? 0;
     if (done >= row.num) return;
     p.tasks.set(taskId, done + 1);
@@ -148,7 +148,7 @@ export class GuildProtectorService {
   }
 
   private upgrade(link: PlayerLink): void {
-    const p = this.of(link.role.uuid);
+    const p = this.of(link.key);
     const next = fixtureTable<LevelRow>("GuildActiveConfig")[String(p.level + 1)];
     if (!next) return void this.refuse(link, TOP);
     if (p.total < next.exp) return void this.refuse(link, SHORT);
@@ -159,7 +159,7 @@ export class GuildProtectorService {
   }
 
   private claim(link: PlayerLink, id: number): void {
-    const p = this.of(link.role.uuid);
+    const p = this.of(link.key);
     const daily = rows<DailyRow>("GuildEverydayConfig");
     const n = daily.findIndex(([, r]) => r.id === id);
     const row = daily[n]?.[1];
@@ -172,8 +172,8 @@ export class GuildProtectorService {
   }
 
   /** A role's protector (for tests). */
-  state(uuid: string): { today: number; total: number; level: number; claimed: number[] } {
-    const p = this.of(uuid);
+  state(key: string): { today: number; total: number; level: number; claimed: number[] } {
+    const p = this.of(key);
     return { today: p.today, total: p.total, level: p.level, claimed: [...p.claimed].sort() };
   }
 }
