@@ -154,7 +154,7 @@ describe("the exchange shop", () => {
     [-5, "0:00:00"],
   ])("%i seconds read %s", (s, text) => expect(shopCountdown(s)).toBe(text));
 
-  it("a material name keeps its colon and is shown literally", () => {
+  it("a material name from the table is shown literally, never read as markup", () => {
     GlobalCfg.ins().GuildGitemConfig = { 7: { id: 7, name: "A|C:0xff0000&T:B" } } as never;
     const text = String(offerCostText({ cost: [{ id: 7, count: 1 }] }, () => 1));
     expect(text.startsWith("|C:0xffffff&T:A&#124;C&#58;")).toBe(true);
