@@ -65,6 +65,9 @@ describe("the stand-in's guild protector", () => {
         ],
       },
     ]);
+    // a task's counts end for the day however often it is reported
+    for (let i = 0; i < 9; i++) protector.count(a.link, 1002);
+    expect(protector.state(a.link.key).total).toBe(33 + 7 * 3);
     c.ask("CG_GUILD_PROTECTOR_INFO");
     expect(errors(c)).toEqual([NO_GUILD]);
     expect(protector.state("丙@1").total).toBe(0);

@@ -207,5 +207,8 @@ describe("the daily rewards", () => {
       ["CG_GUILD_PROTECTOR_EVERYDAY_REWARD", 1],
     ]);
     expect([m.HasDailyAward(), m.CanGangProtectorUpgrade()]).toEqual([true, false]);
+    // reward 1 is claimed and reward 2 not reached: nothing lit; six points light the upgrade
+    state(6, 0, 19, 0b1110);
+    expect([m.HasDailyAward(), m.CanGangProtectorUpgrade()]).toEqual([false, true]);
   });
 });
