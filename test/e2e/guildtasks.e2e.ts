@@ -53,8 +53,8 @@ async function tapGuildBuilding(page: Page): Promise<void> {
   check(false, "the guild building came onto the screen");
 }
 
-async function shot(ctx: E2EContext, page: Page, name: string): Promise<void> {
-  await gameTime(page, 400);
+async function shot(ctx: E2EContext, page: Page, name: string, settle = 400): Promise<void> {
+  await gameTime(page, settle);
   await ctx.screenshot(page, `guildtasks-${name}`);
 }
 
@@ -306,10 +306,27 @@ e2e("guild tasks: the guild map's tasks and exchange, the protector, and the gui
         where: { "data.name": name, itemIndex: 0, "lbHave.visible": true },
       }),
     (p) => p !== null,
+    SLOW_MS,
   );
 
-  // automatic challenge off, then a box: the role walks there and opens it over its seconds
-  await tapFound(page, "GameMapPanel", { cls: "GangBossSceneView", part: "checkBox2" }, "the auto-challenge box");
+  // automatic challenge off (tapped while the map shows between fights), then a box: the role walks
+  // there and opens it over its seconds
+  await until(
+    page,
+    "automatic challenge off",
+    async () => {
+      const hud = { cls: "GangBossSceneView", part: "checkBox2" };
+      const on = await gameProbe(page, "findTapPoint", "GameMapPanel", {
+        ...hud,
+        where: { "checkBox2.selected": true },
+      });
+      if (on) await tapFound(page, "GameMapPanel", hud, "the auto-challenge box");
+      await gameTime(page, 500);
+      return gameProbe(page, "findTapPoint", "GameMapPanel", { ...hud, where: { "checkBox2.selected": false } });
+    },
+    (p) => p !== null,
+    SLOW_MS,
+  );
   const boxes = boss.boxesOnMap().length;
   const silver = ctx.dev.game.accountState(name)!.gold;
   await until(
@@ -353,7 +370,7 @@ e2e("guild tasks: the guild map's tasks and exchange, the protector, and the gui
   await untilOpen(page, "ActivityEndAwardPanel", true, SLOW_MS);
   const owner = await value<string>(page, "ActivityEndAwardPanel", "lbShowName.text");
   check(owner?.startsWith(`${name}  S.`) === true, `the owner is the player: ${owner}`);
-  await shot(ctx, page, "13-end-report");
+  await shot(ctx, page, "13-end-report", 3000);
   await tapWindow(page, "ActivityEndAwardPanel", "btnClose");
   await until(
     page,
