@@ -5,6 +5,7 @@ import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { Deblocking } from "../../core/Deblocking";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
+import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { MsgCenter } from "../../base/MsgCenter";
 import { TimerMgr } from "../../base/TimerMgr";
@@ -17,6 +18,7 @@ import { ActivityRewardShowWin } from "../activity/ActivityRewardShowWin";
 import { AcrossBossState as S } from "../cross/AcrossBossState";
 import { GangBossModel } from "./GangBossModel";
 import { GangBossPanel } from "./GangBossPanel";
+import { GangBossSceneView } from "./GangBossSceneView";
 import { GangModel } from "./GangModel";
 
 // Fixture base row: open 20:00:00–20:30:00, the boss revives in 30 s, guild level 1 may enter.
@@ -165,6 +167,47 @@ describe("the guild boss's entry window", () => {
       ["归属奖励", 2],
     ]);
     expect(preview.GetAwardList(1).map((e) => e.name)).toEqual(["第1名", "第2-3名", "第4-10名"]);
+  });
+});
+
+describe("the guild boss's scene state", () => {
+  it("a stop record takes only that player's first entry of the box, and the list goes with its last entry", () => {
+    const rec = (playerid: string, time: number) => ({ info: { playerid, boxid: 4, time } });
+    for (const [p, t] of [
+      ["7", now + 5],
+      ["8", now + 6],
+      ["7", now + 9],
+    ] as const)
+      deliver(GG.sc_guildboss_collect_now, rec(p, t));
+    deliver(GG.sc_guildboss_collect_now, rec("7", 0));
+    expect(boss.mCollectNow.get(4)?.map((c) => [c.playerid, c.time])).toEqual([
+      ["8", now + 6],
+      ["7", now + 9],
+    ]);
+    deliver(GG.sc_guildboss_collect_now, rec("8", 0));
+    deliver(GG.sc_guildboss_collect_now, rec("7", 0));
+    expect(boss.mCollectNow.has(4)).toBe(false);
+  });
+
+  it.each([
+    [1, 1],
+    [999, 100],
+    [1000, 100],
+    [0, 0],
+  ])("a shield of %i of the table's 1000 shows %i%%", (shield, percent) => {
+    (GlobalCfg.ins().GuildBossBaseConfig as { shieldvalue: number }).shieldvalue = 1000;
+    deliver(GG.sc_guildboss_info, { status: S.BOSS, changetime: now });
+    deliver(GG.sc_guildboss_update_info, { shieldvalue: shield, hp: 10, hpperc: 50 });
+    const hud = new GangBossSceneView();
+    hud.m_Raid = {
+      mSelList: [false, false, false],
+      UpdateSel: () => {},
+      IsIsAutoReborn: () => false,
+      IsShowOther: () => {},
+    };
+    hud.DoOpen([]);
+    expect([hud.barProtect.value, hud.barBlood.value]).toEqual([percent, 50]);
+    hud.DoClose();
   });
 });
 
