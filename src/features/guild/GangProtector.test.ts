@@ -12,6 +12,8 @@ import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { ActorModel } from "../../role/ActorModel";
 import { UserTips } from "../../ui/UserTips";
 import { UserFbModel } from "../dungeon/UserFbModel";
+import { GangBossPanel } from "./GangBossPanel";
+import { onGangEntry } from "./GangHallEntry";
 import { GangMainWin } from "./GangMainWin";
 import { GangModel } from "./GangModel";
 import { GangPantaoYuanPanel } from "./GangPantaoYuanPanel";
@@ -210,5 +212,24 @@ describe("the daily rewards", () => {
     // reward 1 is claimed and reward 2 not reached: nothing lit; six points light the upgrade
     state(6, 0, 19, 0b1110);
     expect([m.HasDailyAward(), m.CanGangProtectorUpgrade()]).toEqual([false, true]);
+  });
+});
+
+describe("the hall's feature entries", () => {
+  it("open the protector and the boss, enter the guild map closing the hall, and leave the battle closed", () => {
+    G.ComHookModel = { _MapGo: (id: number) => sent.push(["CG_MAP_ENTER", id]) };
+    vi.spyOn(UserFbModel, "CheckFighting").mockReturnValue(true);
+    w.mgr.open(GangMainWin);
+    w.frame();
+    onGangEntry(1);
+    onGangEntry(4);
+    w.frame();
+    expect([w.mgr.isShow(GangProtectorMainWin), w.mgr.isShow(GangBossPanel)]).toEqual([true, true]);
+    onGangEntry(5);
+    expect(tips).toEqual(["暂未开启"]);
+    onGangEntry(3);
+    expect(sent.filter(([n]) => n === "CG_MAP_ENTER")).toEqual([["CG_MAP_ENTER", 400029]]);
+    expect(w.mgr.isShow(GangMainWin)).toBe(false);
+    delete G.ComHookModel;
   });
 });
