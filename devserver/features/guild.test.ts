@@ -103,11 +103,22 @@ describe("the stand-in's guild map", () => {
       guildBag: [{ id: 300101, count: 5 }],
       exchangeMark: 3,
     });
-    // no reset at VIP 0
+    // one reset at VIP 0, for 50 yuanbao; the reset task is open again, so a second reset is refused
+    member.say("CG_GUILD_MAP_TASK_RESET", 1);
     member.say("CG_GUILD_MAP_TASK_RESET", 1);
     expect(member.got("GC_GUILD_MAP_TASK_RESET")).toEqual([
-      { ret: 0, taskInfo: { id: 1, count: 10, recount: 0, rewardStatus: 1 } },
+      { ret: 1, taskInfo: { id: 1, count: 0, recount: 1, rewardStatus: 0 } },
+      { ret: 0, taskInfo: { id: 1, count: 0, recount: 1, rewardStatus: 0 } },
     ]);
+    expect(member.link.role.yuanbao).toBe(50);
+    // claimed again, the VIP 0 allowance is used up
+    for (let i = 0; i < 10; i++) member.say("CG_GUILD_MAP_TASK_COMPLETE", 1);
+    member.say("CG_GUILD_MAP_REWARD", 1);
+    member.say("CG_GUILD_MAP_TASK_RESET", 1);
+    expect(member.got("GC_GUILD_MAP_TASK_RESET").at(-1)).toEqual({
+      ret: 0,
+      taskInfo: { id: 1, count: 10, recount: 1, rewardStatus: 1 },
+    });
   });
 
   it("finishes an open task at once for its cost; without the money it refuses and changes nothing", () => {
@@ -170,5 +181,56 @@ describe("the stand-in's guild map for a guild founded in play", () => {
     leader.say("CG_GUILD_KICK", "1000012");
     joiner.say("CG_GUILD_MAP_EXCHANGE_INFO");
     expect(errors(joiner)).toEqual(["你还没有加入帮派"]);
+  });
+});
+
+describe("the stand-in's exchange shop", () => {
+  it("exchanges an offer once for its materials, refuses a short or spent one, and refreshes for its cost while refreshes last", () => {
+    const { guild, member } = world();
+    member.say("CG_MAP_ENTER", GUILD_MAP_ID);
+    for (let i = 0; i < 10; i++) member.say("CG_GUILD_MAP_TASK_COMPLETE", 1);
+    member.say("CG_GUILD_MAP_REWARD", 1);
+    // 5 of material 300101: offer 1 needs 10
+    member.say("CG_GUILD_MAP_EXCHANGE_PAY", 1);
+    member.say("CG_GUILD_MAP_TASK_RESET", 1);
+    for (let i = 0; i < 10; i++) member.say("CG_GUILD_MAP_TASK_COMPLETE", 1);
+    member.say("CG_GUILD_MAP_REWARD", 1);
+    member.say("CG_GUILD_MAP_EXCHANGE_PAY", 1);
+    member.say("CG_GUILD_MAP_EXCHANGE_PAY", 1);
+    member.say("CG_GUILD_MAP_EXCHANGE_PAY", 9);
+    const pays = member.got("GC_GUILD_MAP_EXCHANGE_PAY");
+    expect(pays.map((p) => [p.ret, p.exchangeInfo.exchangeMark])).toEqual([
+      [0, 3],
+      [1, 2],
+      [0, 2],
+      [0, 2],
+    ]);
+    expect(pays[1].exchangeInfo.guildBag).toEqual([{ id: 300101, count: 0 }]);
+    expect(errors(member).filter((e) => ["物品不足", "已兑换", "商品不存在"].includes(e))).toEqual([
+      "物品不足",
+      "已兑换",
+      "商品不存在",
+    ]);
+    // the goods: one 觉醒石 in the bag; yuanbao 100 − 50 for the reset
+    expect(member.link.role.yuanbao).toBe(50);
+    // paid refreshes: 20 yuanbao each, five at most; a refresh brings every offer back
+    for (let i = 0; i < 3; i++) member.say("CG_GUILD_MAP_EXCHANGE_REFRESH");
+    const refreshes = member.got("GC_GUILD_MAP_EXCHANGE_REFRESH");
+    expect(refreshes.map((r) => [r.ret, r.exchangeInfo.refreshCount, r.exchangeInfo.exchangeMark])).toEqual([
+      [1, 1, 3],
+      [1, 2, 3],
+      [0, 2, 3],
+    ]);
+    expect(errors(member).at(-1)).toBe("元宝不足");
+    expect(guild.shopState(member.link.key)).toMatchObject({ refreshCount: 2, mark: 3 });
+  });
+
+  it("refuses a paid refresh past the table's five", () => {
+    const { member } = world();
+    member.link.role.yuanbao = 1000;
+    for (let i = 0; i < 6; i++) member.say("CG_GUILD_MAP_EXCHANGE_REFRESH");
+    expect(member.got("GC_GUILD_MAP_EXCHANGE_REFRESH").map((r) => r.ret)).toEqual([1, 1, 1, 1, 1, 0]);
+    expect(errors(member)).toEqual(["刷新次数不足"]);
+    expect(member.link.role.yuanbao).toBe(900);
   });
 });

@@ -5,16 +5,20 @@ import type { BagService, PlayerLink } from "../bag";
 import type { SharedMapService } from "../sharedMap";
 import { fixtureTable } from "../tables";
 import { defineFeature } from "../feature";
+import { MAP_KIND_TASK, protectorOf } from "./guildProtector";
 
-// The stand-in's guild and its guild map. One fixture guild exists; a role whose guild id is that
-// guild's is a member (tests give a role the id). A member is told of its guild at login, may enter the
+// The stand-in's guild and its guild map. One fixture guild exists (tests give a role its id); a role in
+// any guild, that one or one of the hall's, is a member. A fixture-guild member is told of its guild at
+// login; a member may enter the
 // guild map (a shared map of the map table, instance type 29) and is then sent the guild's members as
 // the map's robots: the fixture members and the other member roles seen since the server started. Each
 // member has the two map tasks of the task table: a kill or a pick counts one step while the player
 // stands on the guild map and the task is not done; a done task's reward is claimed once, giving its
 // guild-map materials; a claimed task may be reset as often as the VIP row allows, for its cost; an open
-// task may be finished at once for its cost. The exchange shop's record is answered with the materials
-// owned. Refusals send the error text a client shows.
+// task may be finished at once for its cost; each kill or pick counts for the guild protector too. The
+// exchange shop rolls the buy table's offers, rolled again at its hourly refresh or, as often as the
+// guild table allows, for its refresh cost; an offer is exchanged once for its guild-map materials and
+// brings its goods. Refusals send the error text a client shows.
 
 export const FIXTURE_GUILD = { id: 7001, name: "青云阁" } as const;
 /** The guild map of the map table. */
@@ -47,6 +51,15 @@ interface Task {
   rewardStatus: number;
 }
 
+/** A member's exchange shop: the next automatic refresh, paid refreshes used, the offers and their marks. */
+interface Shop {
+  refreshTime: number;
+  refreshCount: number;
+  list: number[];
+  /** Bit (id − 1) set while that offer may still be exchanged. */
+  mark: number;
+}
+
 export class GuildMapService {
   /** Each member's tasks by "uid@sid", then task id. */
   private readonly tasks = new Map<string, Map<number, Task>>();
@@ -54,6 +67,8 @@ export class GuildMapService {
   private readonly materials = new Map<string, Map<number, number>>();
   /** Member roles seen since start, by "uid@sid". */
   private readonly members = new Map<string, PlayerLink["role"]>();
+  /** Each member's exchange shop, by "uid@sid". */
+  private readonly shops = new Map<string, Shop>();
 
   constructor(
     private readonly bags: BagService,
@@ -73,10 +88,13 @@ export class GuildMapService {
     );
   }
 
-  /** The fixture guild's members, and every member of a guild the hall holds. */
+  /** The fixture guild's members, a guild the hall holds, or the guild the role's record names. */
   private guildOf(link: PlayerLink): { id: number; name: string } | undefined {
-    if (Number(link.role.guildid) === FIXTURE_GUILD.id) return FIXTURE_GUILD;
-    return this.hallGuildOf(link.role);
+    const id = Number(link.role.guildid) || 0;
+    if (id === FIXTURE_GUILD.id) return FIXTURE_GUILD;
+    const hall = this.hallGuildOf(link.role);
+    if (hall) return hall;
+    return id > 0 ? { id, name: String(link.role.guildname ?? "") } : undefined;
   }
 
   /** A member of the fixture guild is told of it (the hall tells its own guilds' members). */
@@ -138,6 +156,14 @@ export class GuildMapService {
         if (!member) return this.refuse(link, "你还没有加入帮派");
         link.send("GC_GUILD_MAP_EXCHANGE_INFO", { exchangeInfo: this.shop(link) });
         return true;
+      case "CG_GUILD_MAP_EXCHANGE_REFRESH":
+        if (!member) return this.refuse(link, "你还没有加入帮派");
+        this.paidRefresh(link);
+        return true;
+      case "CG_GUILD_MAP_EXCHANGE_PAY":
+        if (!member) return this.refuse(link, "你还没有加入帮派");
+        this.exchange(link, Number(values[0]));
+        return true;
       default:
         return false;
     }
@@ -174,6 +200,8 @@ export class GuildMapService {
     if (t.count >= row.number) return void this.refuse(link, "任务已完成");
     t.count++;
     this.log(`guild map: ${link.key} task ${id} at ${t.count}/${row.number}`);
+    const point = MAP_KIND_TASK[row.type];
+    if (point) protectorOf.get(this.bags)?.count(link, point);
     this.update(link, t);
   }
 
@@ -235,18 +263,88 @@ export class GuildMapService {
     return m;
   }
 
-  /** The exchange shop's record: the offers of the buy table, none exchanged yet, the materials owned. */
-  private shop(link: PlayerLink) {
-    const offers = Object.keys(fixtureTable("GuildMapBuyConfig"))
+  /** A member's shop (rolled on first use, and again once its refresh time has passed). */
+  private shopOf(key: string): Shop {
+    const secs = Math.floor(this.now() / 1000);
+    let shop = this.shops.get(key);
+    if (!shop) {
+      shop = { refreshTime: 0, refreshCount: 0, list: [], mark: 0 };
+      this.shops.set(key, shop);
+    }
+    if (shop.refreshTime <= secs) this.roll(shop, secs);
+    return shop;
+  }
+
+  /** A new offer: every offer of the buy table, none exchanged, the next automatic refresh an hour on. */
+  private roll(shop: Shop, secs: number): void {
+    shop.list = Object.keys(fixtureTable("GuildMapBuyConfig"))
       .map(Number)
       .sort((a, b) => a - b);
+    shop.mark = shop.list.reduce((mark, id) => (id >= 1 && id <= 32 ? mark | (1 << (id - 1)) : mark), 0);
+    shop.refreshTime = secs + REFRESH_S;
+  }
+
+  /** The exchange shop's record as the client reads it, with the materials owned. */
+  private shop(link: PlayerLink) {
+    const shop = this.shopOf(link.key);
     return {
-      refreshTime: Math.floor(this.now() / 1000) + REFRESH_S,
-      refreshCount: 0,
-      exchangeList: offers,
+      refreshTime: shop.refreshTime,
+      refreshCount: shop.refreshCount,
+      exchangeList: [...shop.list],
       guildBag: [...this.materialsOf(link.key)].map(([id, count]) => ({ id, count })),
-      exchangeMark: offers.reduce((mark, id) => (id >= 1 && id <= 32 ? mark | (1 << (id - 1)) : mark), 0),
+      exchangeMark: shop.mark,
     };
+  }
+
+  /** A paid refresh: while the guild table's number allows, for its cost. */
+  private paidRefresh(link: PlayerLink): void {
+    const cfg = fixtureTable("GuildConfig") as { buycost?: { id: number; count: number }; number?: number };
+    const shop = this.shopOf(link.key);
+    const answer = (ret: number) => link.send("GC_GUILD_MAP_EXCHANGE_REFRESH", { ret, exchangeInfo: this.shop(link) });
+    if (shop.refreshCount >= (cfg.number ?? 0)) {
+      answer(0);
+      return void this.refuse(link, "刷新次数不足");
+    }
+    const cost = cfg.buycost;
+    if (cost && !this.bags.spend(link, cost.id, cost.count)) {
+      answer(0);
+      return void this.refuse(link, "元宝不足");
+    }
+    shop.refreshCount++;
+    this.roll(shop, Math.floor(this.now() / 1000));
+    this.log(`guild map: ${link.key} refreshed the shop (${shop.refreshCount})`);
+    answer(1);
+  }
+
+  /** One offer on the list, not yet exchanged, its materials owned in full: they go, the goods come. */
+  private exchange(link: PlayerLink, id: number): void {
+    const row = fixtureTable<{
+      icon?: { type: number; id: number; count: number };
+      cost?: { id: number; count: number }[];
+    }>("GuildMapBuyConfig")[String(id)];
+    const shop = this.shopOf(link.key);
+    const owned = this.materialsOf(link.key);
+    const answer = (ret: number) => link.send("GC_GUILD_MAP_EXCHANGE_PAY", { ret, exchangeInfo: this.shop(link) });
+    const bit = id >= 1 && id <= 32 ? 1 << (id - 1) : 0;
+    let why: string | null = null;
+    if (!row || !shop.list.includes(id)) why = "商品不存在";
+    else if (!(shop.mark & bit)) why = "已兑换";
+    else if ((row.cost ?? []).some((c) => (owned.get(c.id) ?? 0) < c.count)) why = "物品不足";
+    if (why || !row) {
+      answer(0);
+      return void this.refuse(link, why ?? "商品不存在");
+    }
+    for (const c of row.cost ?? []) owned.set(c.id, (owned.get(c.id) ?? 0) - c.count);
+    shop.mark &= ~bit;
+    if (row.icon) this.bags.give(link, row.icon.id, row.icon.count);
+    this.log(`guild map: ${link.key} exchanged offer ${id}`);
+    answer(1);
+  }
+
+  /** A member's shop and materials (for tests). */
+  shopState(key: string): { refreshCount: number; mark: number; materials: Record<number, number> } {
+    const shop = this.shopOf(key);
+    return { refreshCount: shop.refreshCount, mark: shop.mark, materials: Object.fromEntries(this.materialsOf(key)) };
   }
 }
 

@@ -54,4 +54,21 @@ describe("configuration pack step", () => {
   ])("refuses %s", (path, text, message) => {
     expect(() => packConfig(scratch({ [path]: text }))).toThrow(message);
   });
+
+  it("refuses a row written again without a column its first writer gave it, and takes a whole row again", () => {
+    const first = '{ "VipConfig": { "1": { "id": 1, "needYb": 60, "gogok": 100 } } }';
+    const lossy = scratch({
+      "config1_pkg/recharge.json": first,
+      "config1_pkg/welfare.json": '{ "VipConfig___welfare": { "1": { "id": 1, "needYb": 60 } } }',
+    });
+    expect(() => packConfig(lossy)).toThrow(
+      "fixtures/config/config1_pkg/welfare.json: row 1 of VipConfig replaces the row of fixtures/config/config1_pkg/recharge.json without its gogok",
+    );
+    const whole = scratch({
+      "config1_pkg/recharge.json": first,
+      "config1_pkg/welfare.json":
+        '{ "VipConfig___welfare": { "1": { "id": 1, "needYb": 60, "gogok": 100, "more": 1 } } }',
+    });
+    expect(() => packConfig(whole)).not.toThrow();
+  });
 });

@@ -32,6 +32,9 @@ export function packConfig(root: string): Record<ConfigPackageName, Uint8Array> 
     } catch {
       files = [];
     }
+    // Rows a later entry writes again replace the earlier rows whole: a row that loses columns on the
+    // way (two files each adding their own columns to one row) would leave one feature without its own.
+    const rows = new Map<string, { file: string; columns: string[] }>();
     const entries = files.map((f) => {
       const text = readFileSync(join(dir, f), "utf8");
       let parsed: unknown;
@@ -47,12 +50,38 @@ export function packConfig(root: string): Record<ConfigPackageName, Uint8Array> 
       if (name === LAZY_PACKAGE && !Object.hasOwn(parsed, table)) {
         throw new Error(`fixtures/config/${name}/${f}: must hold the table ${table}`);
       }
+      if (name !== LAZY_PACKAGE) checkRowsKept(rows, `fixtures/config/${name}/${f}`, parsed as Record<string, unknown>);
       // Compact JSON: the packages carry data, not layout.
       return [f, JSON.stringify(parsed)] as const;
     });
     out[name] = packZip(entries);
   }
   return out;
+}
+
+/** Fails when a table row written again lacks a column its earlier writer gave it. */
+function checkRowsKept(
+  seen: Map<string, { file: string; columns: string[] }>,
+  file: string,
+  tables: Record<string, unknown>,
+): void {
+  for (const [key, table] of Object.entries(tables)) {
+    if (table === null || typeof table !== "object" || Array.isArray(table)) continue;
+    const cut = key.indexOf("___");
+    const name = cut > 0 ? key.slice(0, cut) : key;
+    for (const [id, row] of Object.entries(table as Record<string, unknown>)) {
+      if (row === null || typeof row !== "object" || Array.isArray(row)) continue;
+      const columns = Object.keys(row);
+      const before = seen.get(`${name}\u0000${id}`);
+      const lost = before?.columns.filter((c) => !columns.includes(c)) ?? [];
+      if (before && lost.length > 0)
+        throw new Error(
+          `${file}: row ${id} of ${name} replaces the row of ${before.file} without its ${lost.join(", ")}; ` +
+            "write the whole row once",
+        );
+      seen.set(`${name}\u0000${id}`, { file, columns });
+    }
+  }
 }
 
 export default function buildConfig(root: string): void {

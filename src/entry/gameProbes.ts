@@ -86,6 +86,17 @@ function findTapPoint(win: string, query: FindQuery): { x: number; y: number } |
   return tapPointOf((query.part ? pathValue(hit, query.part) : hit) as Container);
 }
 
+/** The tap points of the shown display objects of a registered class anywhere on the stage (map entities). */
+function stageTapPoints(cls: string): Array<{ x: number; y: number } | null> {
+  const found: Container[] = [];
+  const walk = (c: Container) => {
+    if (getQualifiedClassName(c) === cls && shown(c)) found.push(c);
+    for (const child of c.children) walk(child as Container);
+  };
+  walk(GameStage.root);
+  return found.map(tapPointOf);
+}
+
 /** Read-only probes of the running game for the browser tests and a developer's console. */
 export function installGameProbes(): void {
   PageHost.set("KorvaneGameDebug", {
@@ -96,6 +107,7 @@ export function installGameProbes(): void {
     },
     windowTapPoint,
     findTapPoint,
+    stageTapPoints,
     /** Whether a window is part of the game (else it is one still to come). */
     built: (name: string) => ViewMgr.isBuilt(name),
     /** The texts of the tip lines on the screen, newest first. */

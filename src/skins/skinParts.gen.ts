@@ -56,10 +56,13 @@ import type { VipIcon } from "../features/recharge/VipIcon";
 
 /** The parts of every skin: part id → component class. */
 export interface SkinPartTypes {
+  AcivityEndAwardSkin: { commonDialog: CommonDialog; lbRank: Label; groupBanner: Group; imgBanner: Image; lbBannerName: Label; lbBannerTxt: Label; groupShow: Group; rolePanel: RoleShowPanel; lbShowName: Label; groupAuction: Group; scrollerAuction: Scroller; listAuction: List; priceShare: PriceIcon; lbEmpty: Label; groupAward: Group; scrollerAward: Scroller; listAward: List; btnAuction: Button; btnClose: Button; };
   AcrossBossBoxSkin: { dataGroup: Group; img: Image; barGroup: Group; bar: ProgressBar; };
   AcrossBossCheckBoxSkin: { box: Image; tick: Image; labelDisplay: Label; };
   AcrossBossFightSkin: { groupAll: Group; bossGroup: Group; titleImg: Image; titleLabel: Label; lbTime: Label; barProtect: ProgressBar; barBlood: ProgressBar; groupCheck: Group; checkBox0: CheckBox; checkBox1: CheckBox; checkBox2: CheckBox; checkBox3: CheckBox; groupRank: Group; laRank: Label; btnArrow: Image; groupList: Group; list: List; groupPick: Group; bar: ProgressBar; };
   AcrossBossNowRankItemSkin: { lbRank: Label; lbName: Label; lbSer: Label; lbHave: Label; };
+  ActivityAwardShowItemSkin: { lbName: Label; list: List; };
+  ActivityRewardShowPanel: { img: Image; list: List; };
   ActivityTipFixHeighSkin: { comp_bg: FillRect; box: Group; bg: FillRect; title: Label; descScroller: Scroller; descGroup: Group; tdesc: Label; };
   ActivityTipSkin: { shade: FillRect; box: Group; bg: FillRect; title: Label; descScroller: Scroller; descGroup: Group; tdesc: Label; };
   ActorNameSkin: { label: Label; lv: Label; levelLabel: Label; };
@@ -199,8 +202,12 @@ export interface SkinPartTypes {
   GameMapSkin: { helpBtn: Button; group: Group; returnBtn: Button; };
   GangApplyItemSkin: { nameLabel: Label; levelLabel: Label; powerLabel: Label; onlineLabel: Label; agreeBtn: Button; refuseBtn: Button; };
   GangApplyListSkin: { commonWindowBg: CommonWindowBg; listScroller: Scroller; list: List; setGroup: Group; autoCheck: CheckBox; powerGroup: Group; powerInput: EditableText; saveBtn: Button; };
+  GangBossNowRankItemSkin: { lbRank: Label; face: Image; lbName: Label; lbLv: Label; lbHave: Label; };
+  GangBossPanelSkin: { commonWindowBg: CommonWindowBg; showPanel: RoleShowPanel; btnInfo: Button; btnShowAward: Button; lbShowTitle: Label; lbPlayerName: Label; lbUnionName: Label; listBoss: List; listHave: List; labTimeText: Label; labTime: Label; btnOpen: Button; };
   GangChangeNameSkin: { commonDialog: CommonDialog; nameInput: EditableText; cost: PriceIcon; cancelBtn: Button; renameBtn: Button; };
   GangCreateSkin: { commonDialog: CommonDialog; nameInput: EditableText; card1: Group; card1Sel: FillRect; card1Title: Label; card1Cap: Label; card1Fb: Label; card1Req1: Label; card1Req2: Label; card1Cost: PriceIcon; card2: Group; card2Sel: FillRect; card2Title: Label; card2Cap: Label; card2Fb: Label; card2Req1: Label; card2Req2: Label; card2Cost: PriceIcon; tipLabel: Label; countLabel: Label; rewardGroup: Group; createBtn: Button; };
+  GangDefendItemSkin: { bg: FillRect; labName: Label; labCount: Label; labExp: Label; go_btn: Button; };
+  GangDefendPanelSkin: { name_label: Label; lvLabel: Label; showPanel: RoleShowPanel; effGroup: Group; prev_btn: Button; next_btn: Button; curAttr_label: Label; nextImage: Group; nextAttrs_label: Label; exp_bar: ProgressBar; challenge_btn: Button; upRed: FillRect; protectAward_btn: Button; list: List; };
   GangDropDownListSkin: { bg: FillRect; root: Group; btnCheck: Button; btnFkfMaster: Button; btnFkMaster: Button; btnFkOff: Button; btnFkNor: Button; };
   GangInfoSkin: { badgeLabel: Label; nameLabel: Label; levelLabel: Label; leaderLabel: Label; memberLabel: Label; capitalLabel: Label; noticeLabel: Label; renameBtn: Button; memberBtn: Button; applyBtn: Button; listBtn: Button; donateBtn: Button; donateDot: FillRect; recruitBtn: Button; noticeLink: Label; recordLink: Label; dissolveLink: Label; applyDot: FillRect; entryGroup: Group; };
   GangItemSkin: { rankImg: Image; rankLabel: Label; headImg: Image; nameLabel: Label; leaderLabel: Label; countLabel: Label; powerLabel: Label; applyBtn: Button; };
@@ -208,8 +215,11 @@ export interface SkinPartTypes {
   GangJuanXianListSkin: { commonWindowBg: CommonWindowBg; listScroller: Scroller; list: List; btnLog: Button; btnMap: Button; };
   GangListSkin: { commonWindowBg: CommonWindowBg; listScroller: Scroller; list: List; createBtn: Button; };
   GangMainSkin: { commonWindowBg: CommonWindowBg; };
+  GangMapExchangeItemSkin: { itemIcon: ItemBaseNotName; labMaterialName: Label; labMaterial1: Label; labMaterial2: Label; btnExchange: Button; };
+  GangMapExchangeSkin: { commonDialog: CommonDialog; durationLab: Label; list: List; labCount: Label; priceicon: PriceIcon; btnRefresh: Button; };
   GangMapSceneSkin: { btnExchange: Button; redPoint: Image; groupPick: Group; bar: ProgressBar; groupAdaptation: Group; groupTask: Group; labTip: Label; item1: GangMapTaskItem; item2: GangMapTaskItem; btnArr: Button; imgShow: Image; imgHide: Image; cbAuto: CheckBox; };
   GangMapTaskItemSkin: { groupType1: Group; labName: Label; list: List; priceicon: PriceIcon; btnGain: Button; };
+  GangMapTaskResetTipSkin: { commonDialog: CommonDialog; labTip: Label; priceicon: PriceIcon; labCount: Label; groupVip: Group; labVipTip: Label; labToVIp: Label; btnCancel: Button; btnConfirm: Button; };
   GangMemberInfoSkin: { commonDialog: CommonDialog; headImg: Image; nameLabel: Label; sexLabel: Label; levelLabel: Label; powerLabel: Label; officeLabel: Label; contributeLabel: Label; vipImg: Button; monthImg: Button; chatBtn: Button; followBtn: Button; officeBtn: Button; expelBtn: Button; };
   GangMemberItem2Skin: { nameLabel: Label; onlineLabel: Label; contributeLabel: Label; powerLabel: Label; checkBox: CheckBox; };
   GangMemberItemSkin: { nameLabel: Label; onlineLabel: Label; contributeLabel: Label; powerLabel: Label; manageBtn: Button; };
@@ -217,8 +227,12 @@ export interface SkinPartTypes {
   GangMemberListSkin: { commonWindowBg: CommonWindowBg; officeHeader: Label; powerHeader: Label; listScroller: Scroller; list: List; statusLabel: Label; exitBtn: Button; selectBtn: Button; };
   GangModifyNoticeItemSkin: { selectMark: FillRect; textLabel: Label; };
   GangModifyNoticeSkin: { commonDialog: CommonDialog; listScroller: Scroller; list: List; noteInput: EditableText; countLabel: Label; cancelBtn: Button; sureBtn: Button; };
+  GangPAwardItemSkin: { labDesc: Label; list: List; btnApply: Button; };
   GangPanTaoHuiListItemSkin: { bg: FillRect; lineLabel: Label; };
   GangPangTaoHuiSkin: { attr0: Label; PriceIcon0: PriceIcon; bnt0: Button; bntDot0: FillRect; attr1: Label; PriceIcon1: PriceIcon; bnt1: Button; bntDot1: FillRect; attr2: Label; PriceIcon2: PriceIcon; bnt2: Button; bntDot2: FillRect; exp: Label; pro: FillRect; baoXian0: Button; redPoint0: FillRect; qd0: Label; baoXian1: Button; redPoint1: FillRect; qd1: Label; baoXian2: Button; redPoint2: FillRect; qd2: Label; listScroller: Scroller; list: List; };
+  GangProtectorAwardListSkin: { list: List; };
+  GangProtectorJinJieAwardSkin: { commonDialog: CommonDialog; labTip: Label; list: List; btnClose: Button; };
+  GangProtectorMainSkin: { commonWindowBg: CommonWindowBg; };
   GangRecordItemSkin: { bg: FillRect; lineLabel: Label; };
   GangRecordListSkin: { commonWindowBg: CommonWindowBg; listScroller: Scroller; list: List; };
   GangSkillItemSkin: { img_select: FillRect; lb_name: Label; lb_level: Label; lockRect: FillRect; };
@@ -402,10 +416,13 @@ export interface SkinPartTypes {
 
 /** The same as data: skin name → part id → registered class name (the skin check compares them). */
 export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: string]: string } } = {
+  AcivityEndAwardSkin: { commonDialog: "CommonDialog", lbRank: "Label", groupBanner: "Group", imgBanner: "Image", lbBannerName: "Label", lbBannerTxt: "Label", groupShow: "Group", rolePanel: "RoleShowPanel", lbShowName: "Label", groupAuction: "Group", scrollerAuction: "Scroller", listAuction: "List", priceShare: "PriceIcon", lbEmpty: "Label", groupAward: "Group", scrollerAward: "Scroller", listAward: "List", btnAuction: "Button", btnClose: "Button" },
   AcrossBossBoxSkin: { dataGroup: "Group", img: "Image", barGroup: "Group", bar: "ProgressBar" },
   AcrossBossCheckBoxSkin: { box: "Image", tick: "Image", labelDisplay: "Label" },
   AcrossBossFightSkin: { groupAll: "Group", bossGroup: "Group", titleImg: "Image", titleLabel: "Label", lbTime: "Label", barProtect: "ProgressBar", barBlood: "ProgressBar", groupCheck: "Group", checkBox0: "CheckBox", checkBox1: "CheckBox", checkBox2: "CheckBox", checkBox3: "CheckBox", groupRank: "Group", laRank: "Label", btnArrow: "Image", groupList: "Group", list: "List", groupPick: "Group", bar: "ProgressBar" },
   AcrossBossNowRankItemSkin: { lbRank: "Label", lbName: "Label", lbSer: "Label", lbHave: "Label" },
+  ActivityAwardShowItemSkin: { lbName: "Label", list: "List" },
+  ActivityRewardShowPanel: { img: "Image", list: "List" },
   ActivityTipFixHeighSkin: { comp_bg: "FillRect", box: "Group", bg: "FillRect", title: "Label", descScroller: "Scroller", descGroup: "Group", tdesc: "Label" },
   ActivityTipSkin: { shade: "FillRect", box: "Group", bg: "FillRect", title: "Label", descScroller: "Scroller", descGroup: "Group", tdesc: "Label" },
   ActorNameSkin: { label: "Label", lv: "Label", levelLabel: "Label" },
@@ -545,8 +562,12 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   GameMapSkin: { helpBtn: "Button", group: "Group", returnBtn: "Button" },
   GangApplyItemSkin: { nameLabel: "Label", levelLabel: "Label", powerLabel: "Label", onlineLabel: "Label", agreeBtn: "Button", refuseBtn: "Button" },
   GangApplyListSkin: { commonWindowBg: "CommonWindowBg", listScroller: "Scroller", list: "List", setGroup: "Group", autoCheck: "CheckBox", powerGroup: "Group", powerInput: "EditableText", saveBtn: "Button" },
+  GangBossNowRankItemSkin: { lbRank: "Label", face: "Image", lbName: "Label", lbLv: "Label", lbHave: "Label" },
+  GangBossPanelSkin: { commonWindowBg: "CommonWindowBg", showPanel: "RoleShowPanel", btnInfo: "Button", btnShowAward: "Button", lbShowTitle: "Label", lbPlayerName: "Label", lbUnionName: "Label", listBoss: "List", listHave: "List", labTimeText: "Label", labTime: "Label", btnOpen: "Button" },
   GangChangeNameSkin: { commonDialog: "CommonDialog", nameInput: "EditableText", cost: "PriceIcon", cancelBtn: "Button", renameBtn: "Button" },
   GangCreateSkin: { commonDialog: "CommonDialog", nameInput: "EditableText", card1: "Group", card1Sel: "FillRect", card1Title: "Label", card1Cap: "Label", card1Fb: "Label", card1Req1: "Label", card1Req2: "Label", card1Cost: "PriceIcon", card2: "Group", card2Sel: "FillRect", card2Title: "Label", card2Cap: "Label", card2Fb: "Label", card2Req1: "Label", card2Req2: "Label", card2Cost: "PriceIcon", tipLabel: "Label", countLabel: "Label", rewardGroup: "Group", createBtn: "Button" },
+  GangDefendItemSkin: { bg: "FillRect", labName: "Label", labCount: "Label", labExp: "Label", go_btn: "Button" },
+  GangDefendPanelSkin: { name_label: "Label", lvLabel: "Label", showPanel: "RoleShowPanel", effGroup: "Group", prev_btn: "Button", next_btn: "Button", curAttr_label: "Label", nextImage: "Group", nextAttrs_label: "Label", exp_bar: "ProgressBar", challenge_btn: "Button", upRed: "FillRect", protectAward_btn: "Button", list: "List" },
   GangDropDownListSkin: { bg: "FillRect", root: "Group", btnCheck: "Button", btnFkfMaster: "Button", btnFkMaster: "Button", btnFkOff: "Button", btnFkNor: "Button" },
   GangInfoSkin: { badgeLabel: "Label", nameLabel: "Label", levelLabel: "Label", leaderLabel: "Label", memberLabel: "Label", capitalLabel: "Label", noticeLabel: "Label", renameBtn: "Button", memberBtn: "Button", applyBtn: "Button", listBtn: "Button", donateBtn: "Button", donateDot: "FillRect", recruitBtn: "Button", noticeLink: "Label", recordLink: "Label", dissolveLink: "Label", applyDot: "FillRect", entryGroup: "Group" },
   GangItemSkin: { rankImg: "Image", rankLabel: "Label", headImg: "Image", nameLabel: "Label", leaderLabel: "Label", countLabel: "Label", powerLabel: "Label", applyBtn: "Button" },
@@ -554,8 +575,11 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   GangJuanXianListSkin: { commonWindowBg: "CommonWindowBg", listScroller: "Scroller", list: "List", btnLog: "Button", btnMap: "Button" },
   GangListSkin: { commonWindowBg: "CommonWindowBg", listScroller: "Scroller", list: "List", createBtn: "Button" },
   GangMainSkin: { commonWindowBg: "CommonWindowBg" },
+  GangMapExchangeItemSkin: { itemIcon: "ItemBaseNotName", labMaterialName: "Label", labMaterial1: "Label", labMaterial2: "Label", btnExchange: "Button" },
+  GangMapExchangeSkin: { commonDialog: "CommonDialog", durationLab: "Label", list: "List", labCount: "Label", priceicon: "PriceIcon", btnRefresh: "Button" },
   GangMapSceneSkin: { btnExchange: "Button", redPoint: "Image", groupPick: "Group", bar: "ProgressBar", groupAdaptation: "Group", groupTask: "Group", labTip: "Label", item1: "GangMapTaskItem", item2: "GangMapTaskItem", btnArr: "Button", imgShow: "Image", imgHide: "Image", cbAuto: "CheckBox" },
   GangMapTaskItemSkin: { groupType1: "Group", labName: "Label", list: "List", priceicon: "PriceIcon", btnGain: "Button" },
+  GangMapTaskResetTipSkin: { commonDialog: "CommonDialog", labTip: "Label", priceicon: "PriceIcon", labCount: "Label", groupVip: "Group", labVipTip: "Label", labToVIp: "Label", btnCancel: "Button", btnConfirm: "Button" },
   GangMemberInfoSkin: { commonDialog: "CommonDialog", headImg: "Image", nameLabel: "Label", sexLabel: "Label", levelLabel: "Label", powerLabel: "Label", officeLabel: "Label", contributeLabel: "Label", vipImg: "Button", monthImg: "Button", chatBtn: "Button", followBtn: "Button", officeBtn: "Button", expelBtn: "Button" },
   GangMemberItem2Skin: { nameLabel: "Label", onlineLabel: "Label", contributeLabel: "Label", powerLabel: "Label", checkBox: "CheckBox" },
   GangMemberItemSkin: { nameLabel: "Label", onlineLabel: "Label", contributeLabel: "Label", powerLabel: "Label", manageBtn: "Button" },
@@ -563,8 +587,12 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   GangMemberListSkin: { commonWindowBg: "CommonWindowBg", officeHeader: "Label", powerHeader: "Label", listScroller: "Scroller", list: "List", statusLabel: "Label", exitBtn: "Button", selectBtn: "Button" },
   GangModifyNoticeItemSkin: { selectMark: "FillRect", textLabel: "Label" },
   GangModifyNoticeSkin: { commonDialog: "CommonDialog", listScroller: "Scroller", list: "List", noteInput: "EditableText", countLabel: "Label", cancelBtn: "Button", sureBtn: "Button" },
+  GangPAwardItemSkin: { labDesc: "Label", list: "List", btnApply: "Button" },
   GangPanTaoHuiListItemSkin: { bg: "FillRect", lineLabel: "Label" },
   GangPangTaoHuiSkin: { attr0: "Label", PriceIcon0: "PriceIcon", bnt0: "Button", bntDot0: "FillRect", attr1: "Label", PriceIcon1: "PriceIcon", bnt1: "Button", bntDot1: "FillRect", attr2: "Label", PriceIcon2: "PriceIcon", bnt2: "Button", bntDot2: "FillRect", exp: "Label", pro: "FillRect", baoXian0: "Button", redPoint0: "FillRect", qd0: "Label", baoXian1: "Button", redPoint1: "FillRect", qd1: "Label", baoXian2: "Button", redPoint2: "FillRect", qd2: "Label", listScroller: "Scroller", list: "List" },
+  GangProtectorAwardListSkin: { list: "List" },
+  GangProtectorJinJieAwardSkin: { commonDialog: "CommonDialog", labTip: "Label", list: "List", btnClose: "Button" },
+  GangProtectorMainSkin: { commonWindowBg: "CommonWindowBg" },
   GangRecordItemSkin: { bg: "FillRect", lineLabel: "Label" },
   GangRecordListSkin: { commonWindowBg: "CommonWindowBg", listScroller: "Scroller", list: "List" },
   GangSkillItemSkin: { img_select: "FillRect", lb_name: "Label", lb_level: "Label", lockRect: "FillRect" },

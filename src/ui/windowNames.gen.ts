@@ -2,6 +2,8 @@
 import type { AcrossBossResultPanel } from "../features/cross/AcrossBossResultPanel";
 import type { ActivityDescFixPanel } from "./ActivityDescPanel";
 import type { ActivityDescPanel } from "./ActivityDescPanel";
+import type { ActivityEndAwardPanel } from "../features/activity/ActivityEndAwardPanel";
+import type { ActivityRewardShowWin } from "../features/activity/ActivityRewardShowWin";
 import type { ArenaPKResultPanel } from "../features/arena/ArenaPKResultPanel";
 import type { ArenaWin } from "../features/arena/ArenaWin";
 import type { AuctionMainPanel } from "../features/auction/AuctionMainPanel";
@@ -68,17 +70,22 @@ import type { GameCityPanel } from "../features/mainui/GameCityPanel";
 import type { GameMapPanel } from "../scene/GameMapPanel";
 import type { GameSceneView } from "../features/mainui/MainBars";
 import type { GangApplyListWin } from "../features/guild/GangMainWin";
+import type { GangBossPanel } from "../features/guild/GangBossPanel";
 import type { GangChangeNameView } from "../features/guild/GangMainWin";
 import type { GangCreateView } from "../features/guild/GangListWin";
 import type { GangDropDownListPanel } from "../features/guild/GangMemberListWin";
 import type { GangJuanXianListWin } from "../features/guild/GangJuanXianListWin";
 import type { GangListWin } from "../features/guild/GangListWin";
 import type { GangMainWin } from "../features/guild/GangMainWin";
+import type { GangMapExchangeWin } from "../features/guild/GangMapExchangeWin";
+import type { GangMapResetTipWin } from "../features/guild/GangMapResetTipWin";
 import type { GangMapScieneWin } from "../features/guild/GangMapScieneWin";
 import type { GangMemberInfoView } from "../features/guild/GangMemberListWin";
 import type { GangMemberListBatWin } from "../features/guild/GangMemberListWin";
 import type { GangMemberListWin } from "../features/guild/GangMemberListWin";
 import type { GangModifyNoticeView } from "../features/guild/GangRecordListWin";
+import type { GangProtectorJinJieAwardWin } from "../features/guild/GangProtectorMainWin";
+import type { GangProtectorMainWin } from "../features/guild/GangProtectorMainWin";
 import type { GangRecordListWin } from "../features/guild/GangRecordListWin";
 import type { GhoulExitPanel } from "../features/cross/GhoulExitPanel";
 import type { GhoulRelivePanel } from "../features/cross/GhoulRelivePanel";
@@ -147,6 +154,8 @@ export interface WindowClasses {
   AcrossBossResultPanel: AcrossBossResultPanel;
   ActivityDescFixPanel: ActivityDescFixPanel;
   ActivityDescPanel: ActivityDescPanel;
+  ActivityEndAwardPanel: ActivityEndAwardPanel;
+  ActivityRewardShowWin: ActivityRewardShowWin;
   ArenaPKResultPanel: ArenaPKResultPanel;
   ArenaWin: ArenaWin;
   AuctionMainPanel: AuctionMainPanel;
@@ -213,17 +222,22 @@ export interface WindowClasses {
   GameMapPanel: GameMapPanel;
   GameSceneView: GameSceneView;
   GangApplyListWin: GangApplyListWin;
+  GangBossPanel: GangBossPanel;
   GangChangeNameView: GangChangeNameView;
   GangCreateView: GangCreateView;
   GangDropDownListPanel: GangDropDownListPanel;
   GangJuanXianListWin: GangJuanXianListWin;
   GangListWin: GangListWin;
   GangMainWin: GangMainWin;
+  GangMapExchangeWin: GangMapExchangeWin;
+  GangMapResetTipWin: GangMapResetTipWin;
   GangMapScieneWin: GangMapScieneWin;
   GangMemberInfoView: GangMemberInfoView;
   GangMemberListBatWin: GangMemberListBatWin;
   GangMemberListWin: GangMemberListWin;
   GangModifyNoticeView: GangModifyNoticeView;
+  GangProtectorJinJieAwardWin: GangProtectorJinJieAwardWin;
+  GangProtectorMainWin: GangProtectorMainWin;
   GangRecordListWin: GangRecordListWin;
   GhoulExitPanel: GhoulExitPanel;
   GhoulRelivePanel: GhoulRelivePanel;
@@ -296,6 +310,8 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "AcrossBossResultPanel",
   "ActivityDescFixPanel",
   "ActivityDescPanel",
+  "ActivityEndAwardPanel",
+  "ActivityRewardShowWin",
   "ArenaPKResultPanel",
   "ArenaWin",
   "AuctionMainPanel",
@@ -362,17 +378,22 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "GameMapPanel",
   "GameSceneView",
   "GangApplyListWin",
+  "GangBossPanel",
   "GangChangeNameView",
   "GangCreateView",
   "GangDropDownListPanel",
   "GangJuanXianListWin",
   "GangListWin",
   "GangMainWin",
+  "GangMapExchangeWin",
+  "GangMapResetTipWin",
   "GangMapScieneWin",
   "GangMemberInfoView",
   "GangMemberListBatWin",
   "GangMemberListWin",
   "GangModifyNoticeView",
+  "GangProtectorJinJieAwardWin",
+  "GangProtectorMainWin",
   "GangRecordListWin",
   "GhoulExitPanel",
   "GhoulRelivePanel",

@@ -12,6 +12,7 @@ import type {
   GC_GUILDBOSS_PLAYER_DEAD,
   GC_GUILDBOSS_RANK_LAST,
   GC_GUILDBOSS_RANK_NOW,
+  GC_GUILDBOSS_REPORT,
   GC_GUILDBOSS_REWARDS,
   GC_GUILDBOSS_UPDATE_INFO,
 } from "../../net/inbound/InboundTypes";
@@ -19,6 +20,15 @@ import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { BossSceneModel } from "../cross/AcrossBossModel";
 import { AcrossBossState } from "../cross/AcrossBossState";
+import { Deblocking } from "../../core/Deblocking";
+import { DeblockingType } from "../../core/DeblockingType";
+import { ViewMgr } from "../../ui/ViewMgr";
+import type { activityEndAwardData } from "../activity/ActivityEndAwardPanel";
+
+/** The player's guild, as far as the boss asks about it. */
+interface GuildMembership {
+  HasGang(): boolean;
+}
 
 /**
  * The guild boss (registry field `GangBossModel`): the event's state on its map as the server sends it
@@ -48,6 +58,27 @@ export class GangBossModel extends BossSceneModel {
     this.regNetMsg(G.sc_guildboss_collect_now, (r: GC_GUILDBOSS_COLLECT_NOW) => this.doCollentNow(r));
     this.regNetMsg(G.sc_guildboss_collect_all, (r: GC_GUILDBOSS_COLLECT_ALL) => this.doCollentAll(r));
     this.regNetMsg(G.sc_guildboss_rewards, this.doRewards);
+    this.regNetMsg(G.GUILDBOSS_REPORT, this.Rec_GUILDBOSS_REPORT);
+  }
+
+  /** Whether the event is on for this player: the function open, in a guild, and waiting, fighting or killed. */
+  IsGangBossAct(): boolean {
+    const s = this.status;
+    if (s !== AcrossBossState.WAIT && s !== AcrossBossState.BOSS && s !== AcrossBossState.KILL) return false;
+    const guild = (GameGlobal as unknown as { GangModel?: GuildMembership }).GangModel;
+    return Deblocking.IsDeblocking(DeblockingType.TYPE_50) && !!guild?.HasGang();
+  }
+
+  /** The event's end report: its rewards, the auction share and the top player's look, in the end window. */
+  Rec_GUILDBOSS_REPORT(rec: GC_GUILDBOSS_REPORT | null | undefined): void {
+    if (!rec) return;
+    const data: activityEndAwardData = {
+      paneltitle: "帮派BOSS",
+      award: [...(rec.rewards ?? [])],
+      auction: [...(rec.auctionrewards ?? [])],
+      shows: rec.sharedata?.shows ?? null,
+    };
+    ViewMgr.ins().open("ActivityEndAwardPanel", data);
   }
 
   doPlayerDead(rec: GC_GUILDBOSS_PLAYER_DEAD): void {

@@ -3,12 +3,28 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { MessageDef } from "../../base/MessageDef";
 import type { BossSceneModel } from "../cross/AcrossBossModel";
-import { AcrossBossSceneView } from "../cross/AcrossBossSceneView";
+import { AcrossBossSceneView, type BossRankRow } from "../cross/AcrossBossSceneView";
+import { CBaseItemRender } from "../../ui/CBaseItemRender";
+import { UIHelper } from "../../ui/UIHelper";
+import { withSkin } from "../../ui/withSkin";
 import { AcrossBossState } from "../cross/AcrossBossState";
 import type { GangBossModel } from "./GangBossModel";
 
 /** The guild boss's damage rank in the rank window. */
 const RANK_KIND_GANG_BOSS_PERSON = 25;
+
+/** One row of the guild boss's live rank: place, head and name, and the owner mark on the first row. */
+export class GangBossNowRankItem extends withSkin(CBaseItemRender<BossRankRow>, "GangBossNowRankItemSkin") {
+  protected override dataChanged(): void {
+    const row = this.data;
+    this.lbName.text = row?.name ?? "";
+    this.lbRank.text = String(this.itemIndex + 1);
+    this.lbLv.text = "";
+    if (row) UIHelper.SetHead({ face: this.face, imgBg: null } as never, row.job, row.sex, row.icon);
+    this.lbHave.visible = this.itemIndex === 0;
+  }
+}
+registerClass(GangBossNowRankItem, "GangBossNowRankItem");
 
 /**
  * The guild boss's status display: the cross-server boss's panel (one skin) on the guild boss's state,
@@ -22,6 +38,11 @@ export class GangBossSceneView extends AcrossBossSceneView {
     hidePick: MessageDef.GANGMAP_HIDEPICKPROGRESS,
   };
   protected override readonly rankKind = RANK_KIND_GANG_BOSS_PERSON;
+
+  constructor() {
+    super();
+    this.list.itemRenderer = GangBossNowRankItem;
+  }
 
   protected override model(): GangBossModel | undefined {
     return GameGlobal.GangBossModel;

@@ -370,13 +370,13 @@ describe("the guild window", () => {
     expect(w.mgr.isShow(GangMainWin)).toBe(false);
   });
 
-  it("the shop entry opens the shop on the guild's goods; the other entries are not open yet", () => {
+  it("the entries: the protector, the shop on the guild's goods and the boss open; the guild battle is not open yet", () => {
     join();
     const hall = openGuildTab<GangInfoPanel>(w, GangMainWin.GANG_INFO_PANEL);
     const opens = vi.spyOn(ViewMgr.ins(), "open").mockImplementation(() => null as never);
-    for (const id of [1, 2, 3, 4, 5]) w.pointer.tap(hall.entries.get(id)!);
-    expect(opens.mock.calls.filter(([n]) => n === "ShopLayer")).toEqual([["ShopLayer", [-1], 2]]);
-    expect(tips).toEqual(["暂未开启", "暂未开启", "暂未开启", "暂未开启"]);
+    for (const id of [1, 2, 4, 5]) w.pointer.tap(hall.entries.get(id)!);
+    expect(opens.mock.calls).toEqual([["GangProtectorMainWin"], ["ShopLayer", [-1], 2], ["GangBossPanel"]]);
+    expect(tips).toEqual(["暂未开启"]);
   });
 
   it("the dungeon tab: the first dungeon the guild level reaches; no runs left leaves the box unticked and no dot", () => {

@@ -23,6 +23,7 @@ import { WarnWin } from "../../ui/WarnWin";
 import { GuildTeamModel } from "../cross/GuildTeamModel";
 import { TeamBasePanel } from "../cross/TeamBasePanel";
 import { type ApplicantInfo, GANG_FUNC, GangConst, onlineText } from "./GangConst";
+import { onGangEntry } from "./GangHallEntry";
 import { GangModel } from "./GangModel";
 import { GangModelRedPoint } from "./GangModelRedPoint";
 import { GangPantaoYuanPanel } from "./GangPantaoYuanPanel";
@@ -53,13 +54,13 @@ export function entryRed(id: number): boolean {
   return false;
 }
 
-/** A tap on a feature entry: the shop opens on its common tab with the guild's goods; the rest are still to come. */
+/** A tap on a feature entry: the shop opens on its common tab with the guild's goods; the protector, map and boss open theirs. */
 function onEntry(id: number): void {
   if (id === 2) {
     ViewMgr.ins().open("ShopLayer", [ShopController.En_Shop_All], ShopController.EN_SHOP_BLACK);
     return;
   }
-  tip("暂未开启");
+  onGangEntry(id);
 }
 
 /** The guild dungeon's one record: runs and assists a day, and the room's times. */

@@ -27,6 +27,9 @@ import type {
   GC_GUILD_RECORD_ADD,
   GC_GUILD_RECORD_DATA,
   GC_GUILD_RECORD_DATA__records__chatRecord,
+  GC_GUILD_PROTECTOR_INFO,
+  GC_GUILD_PROTECTOR_TASK_INFO,
+  GC_GUILD_PROTECTOR_TASK_INFO__taskinfos,
   GC_GUILD_RENAME_RET,
   GC_GUILD_SET_NOTICE_RET,
   GC_GUILD_SKILL_INFO,
@@ -60,6 +63,7 @@ interface GuildChat {
   DoGuildMessages(record: GC_GUILD_RECORD_DATA__records__chatRecord): void;
 }
 const chatModel = () => insByName<GuildChat>("ChatModel");
+import { activeRow, GangProtectorInfo, type GuildEverydayRow, keyedRows } from "./GangProtectorInfo";
 
 /**
  * The player's guild: membership (id and name), the player's own guild and standing, the guilds offered
@@ -122,6 +126,8 @@ export class GangModel extends BaseSystem {
     this.regNetMsg(G.sc_guild_donate_info, this._RecvContributeCount);
     this.regNetMsg(G.sc_guild_record_data, this._RecvRecordInfo);
     this.regNetMsg(G.sc_guild_record_add, this._RecvAddRecordInfo);
+    this.regNetMsg(G.sc_guild_protector_info, this._RecvProtectorData);
+    this.regNetMsg(G.sc_guild_protector_task_info, this._RecvProtectorTaskData);
   }
 
   get myGangInfo(): MyGangInfo {
@@ -452,6 +458,8 @@ export class GangModel extends BaseSystem {
     this.panTaoHuiExp = 0;
     this.rewardMark = 0;
     this.getPantao = false;
+    this.mProtectorInfo = null;
+    this.gangProtectorTaskInfo = [];
     this._GangIdChange();
   }
 
@@ -544,8 +552,55 @@ export class GangModel extends BaseSystem {
   SendDismiss(): void {
     XProto.CG_GUILD_DISMISS();
   }
+
+  // ---- the guild protector ----
+
+  /** The protector's state; none until the server first sends it. */
+  mProtectorInfo: GangProtectorInfo | null = null;
+  /** Progress of the tasks that earn protector points. */
+  gangProtectorTaskInfo: GC_GUILD_PROTECTOR_TASK_INFO__taskinfos[] = [];
+
+  get protectorInfo(): GangProtectorInfo | null {
+    return this.mProtectorInfo;
+  }
+
+  _RecvProtectorData(rec: GC_GUILD_PROTECTOR_INFO): void {
+    this.mProtectorInfo = new GangProtectorInfo().parser(rec);
+    MsgCenter.ins().dispatch(MessageDef.GANG_UPDATA_PROTECTOR_INFO, rec);
+  }
+
+  _RecvProtectorTaskData(rec: GC_GUILD_PROTECTOR_TASK_INFO): void {
+    if (!rec.taskinfos) return;
+    this.gangProtectorTaskInfo = [...rec.taskinfos];
+    MsgCenter.ins().dispatch(MessageDef.GANG_UPDATA_PROTECTOR_TASK_INFO, rec);
+  }
+
   sendGetProtectorInfo(): void {
     XProto.CG_GUILD_PROTECTOR_INFO();
+  }
+  sendProtectorUpLv(): void {
+    XProto.CG_GUILD_PROTECTOR_UPLEVEL();
+  }
+  sendGetProtectorEveryDataAward(id: number): void {
+    XProto.CG_GUILD_PROTECTOR_EVERYDAY_REWARD(id);
+  }
+
+  /** The protector's points reach its next level (none past the highest). */
+  CanGangProtectorUpgrade(): boolean {
+    const p = this.mProtectorInfo;
+    if (!this.HasGang() || !p) return false;
+    const next = activeRow(p.protectorLv + 1);
+    return !!next && p.totalActive >= next.exp;
+  }
+
+  /** A daily reward whose points are reached is still to be claimed (bit id − 1 of the mark). */
+  HasDailyAward(): boolean {
+    const p = this.mProtectorInfo;
+    if (!this.HasGang() || !p) return false;
+    const mark = p.rewardMark ?? 0;
+    return keyedRows<GuildEverydayRow>("GuildEverydayConfig").some(
+      ([, r]) => r.exp <= p.todayActive && r.id >= 1 && r.id <= 31 && ((mark >>> (r.id - 1)) & 1) === 1,
+    );
   }
 }
 registerClass(GangModel, "GangModel");

@@ -13,7 +13,7 @@ import type { GangModel } from "./GangModel";
 /**
  * The guild's red points: one bit, lit while any of its named flags is; each flag is kept under its key
  * so the hall's tabs, buttons and entries can ask for theirs, and the city's guild building asks for the
- * whole. The guild boss and protector flags are filled by those features' models when they answer.
+ * whole.
  */
 export class GangModelRedPoint extends IRedPoint {
   static readonly INDEX_ACT = 0;
@@ -80,6 +80,8 @@ export class GangModelRedPoint extends IRedPoint {
     const flags: Array<[number, () => boolean]> = [
       [R.VIEW_APPILICANT, () => m.HasApplicant()],
       [R.CONTRIBUTE, () => m.HasContributeAward()],
+      [R.GUARD_UPGRADE, () => m.CanGangProtectorUpgrade()],
+      [R.DAILY_AWARD, () => m.HasDailyAward()],
       [R.SKILL_UPGRADE, () => m.CanGangSkillUpgrade()],
       [R.EAT_PEACH, () => m.HasPantao()],
       [R.PEACH_AWARD, () => m.HasPanTaoAward()],

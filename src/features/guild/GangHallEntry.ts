@@ -1,0 +1,27 @@
+import { GameGlobal } from "../../core/GameGlobal";
+import { markup } from "../../core/Markup";
+import { UserTips } from "../../ui/UserTips";
+import { ViewMgr } from "../../ui/ViewMgr";
+import { UserFbModel } from "../dungeon/UserFbModel";
+import { GangConst } from "./GangConst";
+
+/** The hall's entries by id: the protector, the guild map and the guild boss; the others are not open yet. */
+export function onGangEntry(id: number): void {
+  switch (id) {
+    case 1:
+      ViewMgr.ins().open("GangProtectorMainWin");
+      return;
+    case 3: {
+      if (!UserFbModel.CheckFighting()) return;
+      const mapId = Number(GangConst.config().mapid) || 0;
+      (GameGlobal.ComHookModel as { _MapGo?: (id: number) => void } | undefined)?._MapGo?.(mapId);
+      ViewMgr.ins().close("GangMainWin");
+      return;
+    }
+    case 4:
+      ViewMgr.ins().open("GangBossPanel");
+      return;
+    default:
+      UserTips.ins().showTips(markup`暂未开启`);
+  }
+}
