@@ -7,7 +7,8 @@ import { benchMeasured } from "./harness";
 // browser tests' server serves it (the page's stepped clock on), its game time run ahead a minute at a
 // time. The waves are fought by the idle loop; whenever the stage's boss is ready it is challenged from
 // the stage window as a player does and its result window left to close by itself. At 1, 10 and 30
-// minutes of game time: the JS heap after a forced collection and the display objects on the stage.
+// minutes of game time: the JS heap after a forced collection (and the renderer's own release of what
+// went undrawn) and the display objects on the stage.
 // The figure is the real time a game minute took; the counters give each point, the growth and the waves fought.
 const root = resolve(import.meta.dirname, "..");
 const MARKS_MIN = [1, 10, 30];
@@ -57,7 +58,30 @@ async function bossIfReady(page: Page): Promise<boolean> {
   return true;
 }
 
-async function heapAfterCollection(cdp: CDPSession): Promise<number> {
+/**
+ * The renderer keeps what it drew (a text's texture, a sprite's batch data) until it went undrawn for a
+ * minute of real time, and the page's stepped clock runs the game's minutes in a second or two: before
+ * the heap is read, what went undrawn for the last second is released now, as a minute later it would be.
+ */
+async function releaseUndrawn(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const gc = (globalThis as any).benchApp.renderer.gc;
+    const frame = () => new Promise((done) => requestAnimationFrame(done));
+    const own = gc.maxUnusedTime;
+    const t0 = performance.now();
+    while (performance.now() - t0 < 1000) await frame();
+    gc.maxUnusedTime = 500;
+    try {
+      gc.run();
+    } finally {
+      gc.maxUnusedTime = own;
+    }
+    await frame();
+  });
+}
+
+async function heapAfterCollection(cdp: CDPSession, page: Page): Promise<number> {
+  await releaseUndrawn(page);
   await cdp.send("HeapProfiler.collectGarbage");
   await cdp.send("HeapProfiler.collectGarbage");
   return ((await cdp.send("Runtime.getHeapUsage")) as { usedSize: number }).usedSize;
@@ -96,7 +120,7 @@ benchMeasured({
         }
         points.push({
           min: mark,
-          heapMb: (await heapAfterCollection(cdp)) / 2 ** 20,
+          heapMb: (await heapAfterCollection(cdp, page)) / 2 ** 20,
           objects: await countDisplayObjects(page),
           waves,
           stage: (await idle()).stage,

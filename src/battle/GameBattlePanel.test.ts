@@ -1,4 +1,6 @@
+import { type Container, Text, updateRenderGroupTransforms } from "pixi.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { collected } from "../../test/support/collect";
 import { recordSends } from "../../test/support/sends";
 import { installTables } from "../../test/support/fixtureConfig";
 import { setupWindows, type WindowWorld } from "../../test/support/windows";
@@ -172,5 +174,26 @@ describe("battle screen", () => {
     expect(w.mgr.isShow(BossComeToAttackView)).toBe(false);
     w.bus.dispatchImmediate(MessageDef.BATTLE_TURN_START);
     expect(w.mgr.isShow(BossComeToAttackView)).toBe(false);
+  });
+});
+
+describe("a closed battle screen", () => {
+  it("is left to the collector once closed, its texts measured as a draw measures them", async () => {
+    const gone = await collected(() => {
+      const { panel, round } = open({ mFbId: 501, mFbType: 3, mFbName: "黑风洞", mFbDesc: "三回合内取胜" });
+      round(2);
+      w.frame();
+      const measure = (c: Container) => {
+        if (c instanceof Text) c.getBounds();
+        for (const k of c.children) measure(k);
+      };
+      measure(panel);
+      w.mgr.close(GameBattlePanel);
+      w.frame();
+      // two more draws: the engine forgets what a draw updated at the next one
+      for (let i = 0; i < 2; i++) updateRenderGroupTransforms(w.root.renderGroup!, true);
+      return new WeakRef(panel);
+    });
+    expect(gone).toBe(true);
   });
 });

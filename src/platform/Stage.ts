@@ -1,6 +1,7 @@
 import { Application, Container, isMobile } from "pixi.js";
 import { FrameTicker } from "./FrameTicker";
 import { PageHost } from "./PageHost";
+import { capBatchTextures, drawsInSoftware, SOFTWARE_BATCH_TEXTURES } from "./SoftwareBatch";
 import { installPageSteppedClock } from "./SteppedClock";
 import { StageInput } from "./StageInput";
 
@@ -137,6 +138,7 @@ export class GameStage {
     if (draw !== FULL_DRAW) PageHost.set("KorvaneDrawAt", (scale: number) => GameStage.drawAt(scale));
     // The touch limit must see pointer events before the renderer's own listeners do.
     StageInput.install(() => GameStage.app?.canvas);
+    if (drawsInSoftware()) capBatchTextures(SOFTWARE_BATCH_TEXTURES);
     await app.init({
       width: DESIGN_WIDTH,
       height: DESIGN_HEIGHT,

@@ -32,6 +32,12 @@ export class MapBgView extends Container {
   isThumbnailComplete = false;
   lastUpdateX = 0;
   lastUpdateY = 0;
+  /** The map view's offset the screen was last checked at for chunks not yet drawn. */
+  private viewX = 0;
+  private viewY = 0;
+  /** The map's size in map pixels. */
+  private mapWidth = 0;
+  private mapHeight = 0;
   /** Preview paths of earlier maps, most recent first. */
   previewList: string[] = [];
   /** Counts chunk updates that got past the 60 px rule (the bench and tests read it). */
@@ -61,6 +67,8 @@ export class MapBgView extends Container {
     for (const img of this.hdImageList.values()) this.releaseChunk(img);
     this.hdImageList.clear();
     const cw = GameMap.chunkw;
+    this.mapWidth = width;
+    this.mapHeight = height;
     this.maxImagXCount = Math.ceil(width / cw);
     this.maxImagYCount = Math.ceil(height / cw);
     const old = this.previewPath;
@@ -91,8 +99,13 @@ export class MapBgView extends Container {
 
   /** Loads the chunks that cover the screen at the map view's offset (x, y). */
   updateHDMap(x: number, y: number, force = false): void {
+    this.viewX = x;
+    this.viewY = y;
     const moved = Math.abs(x - this.lastUpdateX) > CHUNK_MOVE || Math.abs(y - this.lastUpdateY) > CHUNK_MOVE;
-    if (!force && !moved && this.lastUpdateX !== 0) return;
+    if (!force && !moved && this.lastUpdateX !== 0) {
+      this.showPreviewWhereUncovered();
+      return;
+    }
     this.lastUpdateX = x;
     this.lastUpdateY = y;
     if (!this.isThumbnailComplete) return;
@@ -116,6 +129,47 @@ export class MapBgView extends Container {
         if (img.parent !== this.group) this.group.addChild(img);
       }
     }
+    this.showPreviewWhereUncovered();
+  }
+
+  /**
+   * The preview shows only while some chunk over the screen is not drawn yet: under a screen full of
+   * (opaque) chunks it would be a whole screen of pixels drawn for nothing every frame.
+   */
+  private showPreviewWhereUncovered(): void {
+    if (!this.isThumbnailComplete) return;
+    this.thumbnail.visible = !this.chunksCoverScreen();
+  }
+
+  /**
+   * Whether every chunk under the screen, at the map view's last offset, has its picture over the whole
+   * of its cell (a failed chunk's stand-in picture is smaller, art cut at the map's edge may be).
+   */
+  private chunksCoverScreen(): boolean {
+    const c = GameMap.chunkw;
+    if (!(c > 0)) return false;
+    const cells = (offset: number, screen: number, scale: number, count: number): [number, number] => {
+      const s = scale || 1;
+      return [Math.max(Math.floor(-offset / s / c), 0), Math.min(Math.ceil((screen - offset) / s / c), count)];
+    };
+    const [firstCol, endCol] = cells(this.viewX, GameStage.stageWidth, this.scale.x, this.maxImagXCount);
+    const [firstRow, endRow] = cells(this.viewY, GameStage.stageHeight, this.scale.y, this.maxImagYCount);
+    if (firstCol >= endCol || firstRow >= endRow) return false;
+    for (let row = firstRow; row < endRow; row++)
+      for (let col = firstCol; col < endCol; col++) {
+        const img = this.hdImageList.get(this.maxImagXCount * row + col);
+        if (!img || !this.coversCell(img.texture, col, row)) return false;
+      }
+    return true;
+  }
+
+  /** Whether a chunk's picture fills its cell, in the art's pixels, up to the map's edge. */
+  private coversCell(tex: Texture, col: number, row: number): boolean {
+    if (tex === Texture.EMPTY) return false;
+    const p = this.chunkPos;
+    const artW = this.mapWidth / (this.group.scale.x || 1);
+    const artH = this.mapHeight / (this.group.scale.y || 1);
+    return tex.width >= Math.min(p, artW - p * col) && tex.height >= Math.min(p, artH - p * row);
   }
 
   /** The chunk keys loaded now, as "column_row" names (tests, bench). */
@@ -131,7 +185,9 @@ export class MapBgView extends Container {
     }
     img.texture = Texture.EMPTY;
     void ResLoader.getResByUrl(path, undefined, undefined, "image").then((tex: unknown) => {
-      if (img.path === path && tex instanceof Texture && !img.destroyed) img.texture = tex;
+      if (img.path !== path || !(tex instanceof Texture) || img.destroyed) return;
+      img.texture = tex;
+      this.showPreviewWhereUncovered();
     });
   }
 

@@ -219,6 +219,57 @@ describe("chunk window", () => {
   });
 });
 
+describe("the preview under the chunks", () => {
+  /** Puts every chunk picture of map001 (6 × 8 chunks of 256 px) in the backend but the ones named "col_row". */
+  function chunkFiles(except: string[] = []): void {
+    for (let col = 0; col < 6; col++)
+      for (let row = 0; row < 8; row++)
+        if (!except.includes(`${col}_${row}`))
+          backend.files.set(GamePath.GetMapPath("map001", col, row), blankTexture(256, 256));
+  }
+
+  it("is drawn only while a chunk over the screen has no picture: at entry, after a walk, where one fails", async () => {
+    chunkFiles(["5_7"]);
+    enter(1001);
+    const view = GameMap.GetMap();
+    const preview = view.mapBg.thumbnail;
+    await settle(60);
+    expect(preview.visible).toBe(false);
+    // the far corner: its chunks are loading, then all but 5_7 are in
+    view.UpdatePos(1440, 2048);
+    expect(preview.visible).toBe(true);
+    await settle(60);
+    expect(preview.visible).toBe(true);
+    // back where every chunk has its picture
+    view.UpdatePos(100, 100);
+    expect(preview.visible).toBe(false);
+  });
+
+  it("shows under a camera move too short to load chunks when it reaches a chunk never loaded", async () => {
+    chunkFiles();
+    // cell (10, 10): the screen spans x 280 … 1000, columns 1 … 3, and columns 1 … 4 are loaded
+    enter(1001, [10, 10]);
+    const view = GameMap.GetMap();
+    await settle(60);
+    expect(view.x).toBe(-280);
+    expect(view.mapBg.thumbnail.visible).toBe(false);
+    const updates = view.mapBg.updateCount;
+    view.UpdatePos(640 - 50, 640);
+    expect(view.x).toBe(-230);
+    expect(view.mapBg.updateCount).toBe(updates);
+    expect(view.mapBg.thumbnail.visible).toBe(true);
+  });
+
+  it("the tap surface draws nothing and still takes taps over the whole map", async () => {
+    enter(1001);
+    const bg = GameMap.GetMap().mapBg;
+    const tap = bg.children.find((c) => c !== bg.group)!;
+    expect(tap.hitArea?.contains(1439, 2047)).toBe(true);
+    expect(tap.hitArea?.contains(1441, 10)).toBe(false);
+    expect((tap as unknown as { context: { instructions: unknown[] } }).context.instructions).toEqual([]);
+  });
+});
+
 describe("taps on the ground", () => {
   it("a walkable cell becomes a map click in map pixels; a blocked one only logs", async () => {
     enter(1001);

@@ -2,7 +2,7 @@ import { registerClass } from "../platform/ClassRegistry";
 import { GameGlobal } from "../core/GameGlobal";
 import { MovieClip } from "../core/MovieClip";
 import { devLog } from "../ui/devLog";
-import { Container, type FederatedPointerEvent, Graphics } from "../platform/display";
+import { Container, type FederatedPointerEvent, Graphics, Rectangle } from "../platform/display";
 import { GameStage } from "../platform/Stage";
 import { Const } from "./Const";
 import { sortF as depthRule } from "./depthSort";
@@ -40,7 +40,7 @@ export class MapView extends Container {
   readonly mapBg = new MapBgView();
   readonly mMapEntityView = new MapEntityView();
   readonly mCityEntityView = new MapEntityView();
-  /** A transparent tap surface over the background, sized to the map. */
+  /** The tap surface over the background: its hit area is the map, and it draws nothing. */
   private readonly tapArea = new Graphics();
   private lookX: number | undefined = undefined;
   private lookY: number | undefined = undefined;
@@ -90,7 +90,8 @@ export class MapView extends Container {
     this.placeCamera(GameMap.mapX, GameMap.mapY);
     const W = GameStage.stageWidth;
     this.mapBg.scale.x = GameMap.MAX_WIDTH < W ? W / GameMap.MAX_WIDTH : 1;
-    this.tapArea.clear().rect(0, 0, GameMap.MAX_WIDTH, GameMap.MAX_HEIGHT).fill({ color: 0, alpha: 0 });
+    // a hit area, not a transparent fill: a fill the size of the map would be drawn every frame for nothing
+    this.tapArea.hitArea = new Rectangle(0, 0, GameMap.MAX_WIDTH, GameMap.MAX_HEIGHT);
     this.mapBg.lastUpdateX = this.x;
     this.mapBg.lastUpdateY = this.y;
     this.mapBg.initThumbnail(GameMap.MAX_WIDTH, GameMap.MAX_HEIGHT, mapName);

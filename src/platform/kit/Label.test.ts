@@ -1,5 +1,6 @@
-import { Text } from "pixi.js";
+import { Text, updateRenderGroupTransforms } from "pixi.js";
 import { beforeEach, describe, expect, it } from "vitest";
+import { collected } from "../../../test/support/collect";
 import { type KitStage, setupStage } from "../../../test/support/kitStage";
 import { Group } from "./Group";
 import { Label } from "./Label";
@@ -85,5 +86,19 @@ describe("a label's texts", () => {
     expect(a.style.listenerCount("update")).toBe(1);
     expect(b.style.listenerCount("update")).toBe(1);
     expect(a.style.fontSize).toBe(b.style.fontSize);
+  });
+
+  it("are measured as a draw measures them, and the window of a label taken off the stage is still collected", async () => {
+    const gone = await collected(() => {
+      const { label, group } = shown();
+      const texts = label.children.filter((c): c is Text => c instanceof Text);
+      expect(texts).toHaveLength(1);
+      for (const t of texts) t.getBounds();
+      s.root.removeChild(group);
+      // two more draws: the engine forgets what a draw updated at the next one
+      for (let i = 0; i < 2; i++) updateRenderGroupTransforms(s.root.renderGroup!, true);
+      return new WeakRef(group);
+    });
+    expect(gone).toBe(true);
   });
 });

@@ -4,6 +4,7 @@ import { Component } from "./Component";
 import { TouchEvent, UIEventKind } from "./events";
 import { type ITextElement, type ITextStyle, parseHtmlText, parseMarkupText } from "../HtmlTextParser";
 import type { Markup } from "../../core/Markup";
+import { measurementsKeepNoText } from "../TextMeasureCache";
 
 /** The style of one run of rich text; unset fields take the label's own style. */
 export type TextRunStyle = ITextStyle;
@@ -55,6 +56,9 @@ function sameLines(a: readonly Line[], b: readonly Line[]): boolean {
   }
   return true;
 }
+
+// A label's texts are measured as they are drawn: the measurements must not keep them.
+measurementsKeepNoText();
 
 const styleCache = new Map<string, TextStyle>();
 function pixiStyle(s: Run["style"]): TextStyle {
