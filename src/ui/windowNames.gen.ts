@@ -115,6 +115,8 @@ import type { TianshenDetailWin } from "../item/TianshenDetailWin";
 import type { TianshilianRankPanel } from "../features/dungeon/FBRankCom";
 import type { TianxianMainPanel } from "../appearance/TemplatePages";
 import type { TipsView } from "./TipsView";
+import type { TreasureAchieveMainView } from "../features/lottery/TreasureAchieve";
+import type { TreasureResultPanel } from "../features/lottery/TreasureResultPanel";
 import type { WarnWin } from "./WarnWin";
 import type { WarnWin2 } from "./WarnWin2";
 import type { WelComeLandingPanel } from "../features/guide/WelComeLandingPanel";
@@ -242,6 +244,8 @@ export interface WindowClasses {
   TianshilianRankPanel: TianshilianRankPanel;
   TianxianMainPanel: TianxianMainPanel;
   TipsView: TipsView;
+  TreasureAchieveMainView: TreasureAchieveMainView;
+  TreasureResultPanel: TreasureResultPanel;
   WarnWin: WarnWin;
   WarnWin2: WarnWin2;
   WelComeLandingPanel: WelComeLandingPanel;
@@ -373,6 +377,8 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "TianshilianRankPanel",
   "TianxianMainPanel",
   "TipsView",
+  "TreasureAchieveMainView",
+  "TreasureResultPanel",
   "WarnWin",
   "WarnWin2",
   "WelComeLandingPanel",
