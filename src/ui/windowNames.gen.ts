@@ -70,6 +70,9 @@ import type { GangPantaoYuanPanel } from "../features/guild/GangPantaoYuanPanel"
 import type { GangSkillListView } from "../features/guild/GangSkillListView";
 import type { GhoulExitPanel } from "../features/cross/GhoulExitPanel";
 import type { GhoulRelivePanel } from "../features/cross/GhoulRelivePanel";
+import type { GodLotteryResultPanel } from "../features/lottery/GodLottery";
+import type { GodPetActiveAwardWin } from "../features/lottery/GodPetActive";
+import type { GodPetActiveResultPanel } from "../features/lottery/GodPetActive";
 import type { GuanQiaRankPanel } from "../features/dungeon/GuanQiaRewardWin";
 import type { GuanQiaRewardWin } from "../features/dungeon/GuanQiaRewardWin";
 import type { HuangGuBattlePanel } from "../features/dungeon/HuangGuBattlePanel";
@@ -116,6 +119,7 @@ import type { TianshilianRankPanel } from "../features/dungeon/FBRankCom";
 import type { TianxianMainPanel } from "../appearance/TemplatePages";
 import type { TipsView } from "./TipsView";
 import type { TreasureAchieveMainView } from "../features/lottery/TreasureAchieve";
+import type { TreasureActEnteryWin } from "../features/lottery/TreasureActEnteryWin";
 import type { TreasureResultPanel } from "../features/lottery/TreasureResultPanel";
 import type { WarnWin } from "./WarnWin";
 import type { WarnWin2 } from "./WarnWin2";
@@ -199,6 +203,9 @@ export interface WindowClasses {
   GangSkillListView: GangSkillListView;
   GhoulExitPanel: GhoulExitPanel;
   GhoulRelivePanel: GhoulRelivePanel;
+  GodLotteryResultPanel: GodLotteryResultPanel;
+  GodPetActiveAwardWin: GodPetActiveAwardWin;
+  GodPetActiveResultPanel: GodPetActiveResultPanel;
   GuanQiaRankPanel: GuanQiaRankPanel;
   GuanQiaRewardWin: GuanQiaRewardWin;
   HuangGuBattlePanel: HuangGuBattlePanel;
@@ -245,6 +252,7 @@ export interface WindowClasses {
   TianxianMainPanel: TianxianMainPanel;
   TipsView: TipsView;
   TreasureAchieveMainView: TreasureAchieveMainView;
+  TreasureActEnteryWin: TreasureActEnteryWin;
   TreasureResultPanel: TreasureResultPanel;
   WarnWin: WarnWin;
   WarnWin2: WarnWin2;
@@ -332,6 +340,9 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "GangSkillListView",
   "GhoulExitPanel",
   "GhoulRelivePanel",
+  "GodLotteryResultPanel",
+  "GodPetActiveAwardWin",
+  "GodPetActiveResultPanel",
   "GuanQiaRankPanel",
   "GuanQiaRewardWin",
   "HuangGuBattlePanel",
@@ -378,6 +389,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "TianxianMainPanel",
   "TipsView",
   "TreasureAchieveMainView",
+  "TreasureActEnteryWin",
   "TreasureResultPanel",
   "WarnWin",
   "WarnWin2",

@@ -13,6 +13,7 @@ import "../../src/features/dungeon/GuanQiaRankItem";
 import "../../src/features/dungeon/LingLongTaPanel";
 import "../../src/features/guide/WorldMapContent";
 import "../../src/features/guild/GangMapTaskItem";
+import "../../src/features/lottery/GodPetActive";
 import "../../src/features/lottery/TreasureAchieve";
 import "../../src/features/mainui/GuanQiaRuleIcon";
 import "../../src/features/mainui/MainPlayerInfoView";
