@@ -1,0 +1,214 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { recordSends } from "../../../test/support/sends";
+import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { MessageDef } from "../../base/MessageDef";
+import { MsgCenter } from "../../base/MsgCenter";
+import { GameGlobal } from "../../core/GameGlobal";
+import { GlobalCfg } from "../../core/GlobalCfg";
+import type { GC_LUCK_INFO } from "../../net/inbound/InboundTypes";
+import type { Button } from "../../platform/kit";
+import { ActorModel } from "../../role/ActorModel";
+import { UserTips } from "../../ui/UserTips";
+import { GodLotteryModel, GodLotteryWin } from "./GodLottery";
+import { GodPetActiveLotteryWin, GodPetActiveModel } from "./GodPetActive";
+import { TreasureActEnteryWin } from "./TreasureActEnteryWin";
+import { PTTreasurePanel, TreasureLabelItem } from "./TreasureBasePanel";
+import { TreasureHuntModel } from "./TreasureHuntModel";
+import "./TreasureResultPanel";
+import { blankLuckInfo, TreasureHuntType } from "./TreasureHuntType";
+
+// The fixture tables: the hunt's button 1 is free once a day; the summon's guarantee keys are 50 and
+// 100; the carnival board's fourth cell (index 3) is the prize 200316.
+let w: WindowWorld;
+let hunt: TreasureHuntModel;
+let sent: Array<[string, ...unknown[]]>;
+const G = GameGlobal as unknown as Record<string, unknown>;
+
+const flush = () => {
+  MsgCenter.ins().run();
+  w.frame(16);
+};
+const tap = (b: unknown) => {
+  w.pointer.tap(b as Button);
+  flush();
+};
+const info = (more: Record<string, unknown> = {}) => {
+  const rec = { ...blankLuckInfo(1), ...more } as unknown as GC_LUCK_INFO;
+  hunt._DoInitInfo(rec);
+  (G.GodLotteryModel as GodLotteryModel).onInfo(rec);
+  flush();
+};
+const carnivalInfo = (eTimeFromToday: number) => {
+  (G.GodPetActiveModel as GodPetActiveModel).onInfo({
+    cash: 0,
+    reward: 0,
+    sTime: 100,
+    eTime: 100 + eTimeFromToday,
+    day: 100,
+  });
+  flush();
+};
+function openEntry(page: string): TreasureActEnteryWin {
+  const win = w.mgr.open(TreasureActEnteryWin, page) as TreasureActEnteryWin;
+  flush();
+  return win;
+}
+
+beforeEach(() => {
+  w = setupWindows();
+  loadFixtureConfig();
+  GameGlobal.actorModel = new ActorModel();
+  GameGlobal.actorModel.level = 20;
+  hunt = new TreasureHuntModel();
+  G.TreasureHuntModel = hunt;
+  G.GodLotteryModel = new GodLotteryModel();
+  (G.GodLotteryModel as GodLotteryModel).InitConfig();
+  G.GodPetActiveModel = new GodPetActiveModel();
+  sent = recordSends("CG_LUCK_DRAW", "CG_LUCK_INFO", "CG_LUCK_TIANSHEN", "CG_HOLYPET_HOLY_PET_GET_INFO");
+  vi.spyOn(UserTips.ins(), "showTips").mockImplementation(() => {});
+  vi.spyOn(Math, "random").mockReturnValue(0);
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe("the hunt page", () => {
+  const result = { type: TreasureHuntType.Treasure, index: 1, rewards: [{ type: 1, id: 200315, count: 1 }] };
+
+  it("ignores draw taps mid-spin and shows the result when the spin ends", () => {
+    info({ daylist: [0, 0, 0] });
+    const page = openEntry("PTTreasurePanel").currentPanel as PTTreasurePanel;
+    expect(page).toBeInstanceOf(PTTreasurePanel);
+    tap(page.btn0);
+    expect(sent.filter(([n]) => n === "CG_LUCK_DRAW")).toEqual([["CG_LUCK_DRAW", 1, 1]]);
+    hunt._DoRet(result);
+    flush();
+    expect(page.spinning).toBe(true);
+    tap(page.btn0);
+    tap(page.btn1);
+    expect(sent.filter(([n]) => n === "CG_LUCK_DRAW")).toHaveLength(1);
+    // 8 steps of 80 ms at the lowest roll
+    w.run(560, 16);
+    expect([page.spinning, w.mgr.isShow("TreasureResultPanel")]).toEqual([true, false]);
+    w.run(200, 16);
+    expect([page.spinning, w.mgr.isShow("TreasureResultPanel")]).toEqual([false, true]);
+  });
+
+  it("closed mid-spin, it shows the result at once", () => {
+    info();
+    const win = openEntry("PTTreasurePanel");
+    hunt._DoRet(result);
+    flush();
+    win.CloseSelf();
+    flush();
+    expect(w.mgr.isShow("TreasureResultPanel")).toBe(true);
+    w.run(2000, 16);
+    expect(w.mgr.isShow("TreasureResultPanel")).toBe(true);
+  });
+
+  it("a record's player name holding markup is shown as written", () => {
+    const item = new TreasureLabelItem();
+    const name = "|C:0xff0000&T:假|<b>x</b>";
+    item.data = { name, reward: [{ type: 1, id: 200315, count: 1 }], time: 1 };
+    flush();
+    expect(item.labelDisplay.text).toBe(`${name}获得紫金葫芦1个`);
+  });
+});
+
+describe("the lottery entry window", () => {
+  const selected = (win: TreasureActEnteryWin) => win.tabClasses.indexOf(win.currentPanel!.constructor as never);
+  const lockSummon = () => {
+    (GlobalCfg.ins().FuncOpenConfig as Record<string, unknown>)[117] = {
+      id: 117,
+      conditionkind: 2,
+      conditionnum: 90,
+      opencondition: "角色90级开启",
+    };
+  };
+
+  it("opens on the asked page, else the first; moves to the nearest tab when its rule hides", () => {
+    carnivalInfo(6);
+    expect(openEntry("NoSuchPanel").tabClasses.length).toBe(3);
+    w.mgr.close(TreasureActEnteryWin);
+    flush();
+    const win = openEntry("GodPetActiveLotteryWin");
+    expect(selected(win)).toBe(2);
+    carnivalInfo(-2);
+    MsgCenter.ins().dispatch(MessageDef.GODPETACTIVE_UPDATE_INFO);
+    flush();
+    expect(selected(win)).toBe(1);
+    lockSummon();
+    MsgCenter.ins().dispatch(MessageDef.LEVEL_CHANGE);
+    flush();
+    expect([selected(win), w.mgr.isShow(TreasureActEnteryWin)]).toEqual([0, true]);
+  });
+
+  it("closes itself when no tab's rule shows any more", () => {
+    const win = openEntry("PTTreasurePanel");
+    expect(win.tabClasses.length).toBe(2);
+    lockSummon();
+    (GlobalCfg.ins().FuncOpenConfig as Record<string, unknown>)[111] = {
+      id: 111,
+      conditionkind: 2,
+      conditionnum: 90,
+    };
+    MsgCenter.ins().dispatch(MessageDef.LUCK_RECORD);
+    flush();
+    expect(w.mgr.isShow(TreasureActEnteryWin)).toBe(false);
+  });
+});
+
+describe("the god-general summon page", () => {
+  it.each([
+    { count: 30, line: "再抽20次", prize: "必得 神将碎片*5" },
+    { count: 50, line: "再抽50次", prize: "必得 紫金葫芦*1" },
+    { count: 100, line: null, prize: null },
+  ])("at count $count the guarantee reads $line", ({ count, line, prize }) => {
+    info({ tenNum: count });
+    const page = openEntry("GodLotteryWin").currentPanel as GodLotteryWin;
+    expect(page).toBeInstanceOf(GodLotteryWin);
+    expect(page.groupFirst.visible).toBe(line !== null);
+    if (line) expect([page.labDesc1.text, page.labDesc2.text]).toEqual([line, prize]);
+  });
+
+  it("a refused summon shows nothing; a result runs 13 steps of 50 ms, then the popup", () => {
+    info({ tianshendaylist: [0, 0, 0] });
+    openEntry("GodLotteryWin");
+    const model = G.GodLotteryModel as GodLotteryModel;
+    model.onSummon({ ret: 2, rewards: [{ id: 200316, num: 1 }], tenNum: 5 });
+    flush();
+    w.run(1000, 10);
+    expect([w.mgr.isShow("GodLotteryResultPanel"), model.lotteryCount]).toEqual([false, 0]);
+    model.onSummon({ ret: 1, rewards: [{ id: 200316, num: 1 }], tenNum: 1 });
+    flush();
+    w.run(12 * 50 + 20, 10);
+    expect(w.mgr.isShow("GodLotteryResultPanel")).toBe(false);
+    w.run(50, 10);
+    expect([w.mgr.isShow("GodLotteryResultPanel"), model.lotteryCount]).toEqual([true, 1]);
+  });
+});
+
+describe("the carnival's lottery page", () => {
+  it("a prize on cell 3 runs the frame one lap and on to cell 3, holds, and opens the result after 19 steps", () => {
+    carnivalInfo(6);
+    const page = openEntry("GodPetActiveLotteryWin").currentPanel as GodPetActiveLotteryWin;
+    expect(page).toBeInstanceOf(GodPetActiveLotteryWin);
+    (G.GodPetActiveModel as GodPetActiveModel).onDraw({
+      ret: 1,
+      no: 200316,
+      data: [{ name: "青云客", id: 200316 }],
+      luckLog: [200316],
+    });
+    flush();
+    const visited: number[] = [];
+    for (let i = 0; i < 18; i++) {
+      w.run(200, 20);
+      visited.push(page.chosenCell);
+      expect(w.mgr.isShow("GodPetActiveResultPanel"), `open after step ${i + 1}`).toBe(false);
+    }
+    expect(visited).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 0, 1, 2, 3, 3, 3, 3, 3]);
+    expect(page.btnLottery.enabled).toBe(false);
+    w.run(200, 20);
+    expect([w.mgr.isShow("GodPetActiveResultPanel"), page.btnLottery.enabled]).toEqual([true, true]);
+    expect(page.cells()[3]!.imgGain.visible).toBe(true);
+  });
+});
