@@ -12,7 +12,7 @@ import { ActorModel } from "../../role/ActorModel";
 import { UserTips } from "../../ui/UserTips";
 import { GodLotteryModel, GodLotteryWin } from "./GodLottery";
 import { GodPetActiveLotteryWin, GodPetActiveModel } from "./GodPetActive";
-import { TreasureActEnteryWin } from "./TreasureActEnteryWin";
+import { nearestShown, TreasureActEnteryWin } from "./TreasureActEnteryWin";
 import { PTTreasurePanel, TreasureLabelItem } from "./TreasureBasePanel";
 import { TreasureHuntModel } from "./TreasureHuntModel";
 import "./TreasureResultPanel";
@@ -140,6 +140,25 @@ describe("the lottery entry window", () => {
     MsgCenter.ins().dispatch(MessageDef.LEVEL_CHANGE);
     flush();
     expect([selected(win), w.mgr.isShow(TreasureActEnteryWin)]).toEqual([0, true]);
+  });
+
+  it("a hidden selected tab between two shown ones moves to the lower", () => {
+    carnivalInfo(6);
+    const win = openEntry("GodLotteryWin");
+    expect(selected(win)).toBe(1);
+    lockSummon();
+    MsgCenter.ins().dispatch(MessageDef.LEVEL_CHANGE);
+    flush();
+    expect(selected(win)).toBe(0);
+  });
+
+  it.each([
+    { shown: [true, false, true, true], from: 1, to: 0 },
+    { shown: [false, false, true, true], from: 1, to: 2 },
+    { shown: [true, false, false, false, true], from: 3, to: 4 },
+    { shown: [true, true, false, false, false], from: 4, to: 1 },
+  ])("from tab $from over $shown: tab $to", ({ shown, from, to }) => {
+    expect(nearestShown(shown, from)).toBe(to);
   });
 
   it("closes itself when no tab's rule shows any more", () => {
