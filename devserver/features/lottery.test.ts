@@ -118,6 +118,8 @@ describe("the stand-in's summon", () => {
     s.summon(p.link, 3);
     const last = p.last("GC_LUCK_TIANSHEN");
     expect([last.tenNum, last.rewards.length, last.rewards.at(-1)]).toEqual([50, 11, { id: 200316, num: 5 }]);
+    s.summon(p.link, 3);
+    expect(p.last("GC_LUCK_TIANSHEN").rewards).toHaveLength(10);
   });
 });
 
