@@ -112,7 +112,7 @@ describe("the stand-in's summon", () => {
 
   it("crossing a guarantee key adds its prize", () => {
     const { s, player } = setup();
-    const p = player(8, 1000);
+    const p = player(8, 1100);
     for (let i = 0; i < 4; i++) s.summon(p.link, 3);
     expect(p.last("GC_LUCK_TIANSHEN").rewards).toHaveLength(10);
     s.summon(p.link, 3);
