@@ -384,7 +384,16 @@ export class LotteryService {
 
   // ---- the messages ----
 
+  /** The accounts by role name, as they logged in. */
+  private readonly keys = new Map<string, string>();
+
+  /** The account ("uid@sid") of a logged-in role by name, or null. */
+  keyOf(name: string): string | null {
+    return this.keys.get(name) ?? null;
+  }
+
   onLogin(link: PlayerLink): void {
+    this.keys.set(link.role.actorname, link.key);
     this.sendCarnivalInfo(link);
   }
 
