@@ -18,6 +18,7 @@ import type {
 } from "../../net/inbound/InboundTypes";
 import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
+import { TouchEvent } from "../../platform/kit/events";
 import { registerClass } from "../../platform/ClassRegistry";
 import { LocalDate } from "../../platform/LocalTime";
 import { ArrayCollection, Component } from "../../platform/kit";
@@ -160,7 +161,7 @@ export class GodPetAwardItem extends withSkin(CBaseItemRender<AwardRow>, "GodPet
   constructor() {
     super();
     this.list.itemRenderer = ItemBaseNotName;
-    this.btnGain.on("touchTap", this.onGain, this);
+    this.btnGain.on(TouchEvent.TOUCH_TAP, this.onGain, this);
   }
 
   protected override dataChanged(): void {

@@ -231,3 +231,42 @@ describe("the carnival's lottery page", () => {
     expect(page.cells()[3]!.imgGain.visible).toBe(true);
   });
 });
+
+describe("the hunt achievements window", () => {
+  it("rows show their progress and state, claimed rows last; a tap on a claimable one claims it", async () => {
+    const { TreasureAchieveMainView } = await import("./TreasureAchieve");
+    const claims = recordSends("CG_LUCK_ACHIEVEMENT_GETAWARD");
+    hunt.Rec_LUCK_ACHIEVEMENT({
+      valueList: [499, 500],
+      infoList: [
+        { id: 3, status: 1, groupId: 2 },
+        { id: 4, status: 0, groupId: 2 },
+        { id: 1, status: 0, groupId: 1 },
+      ],
+    });
+    const win = w.mgr.open(TreasureAchieveMainView, 1) as InstanceType<typeof TreasureAchieveMainView>;
+    flush();
+    const page = win.currentPanel as unknown as { list_show: { dataProvider: { source: Array<{ id: number }> } } };
+    expect(page.list_show.dataProvider.source.map((a) => a.id)).toEqual([4, 3]);
+    expect([win.tabRedPoint(0), win.tabRedPoint(1)]).toEqual([true, true]);
+    const { TreasureAchievItem } = await import("./TreasureAchieve");
+    const row = new TreasureAchievItem();
+    row.data = hunt.achieve_state_ary.find((a) => a.id === 4)!;
+    w.root.addChild(row);
+    flush();
+    expect([row.labName.text, row.lbl_des.text, row.currentState]).toEqual([
+      "本周获得500寻宝积分",
+      "进度：500/500",
+      "btn",
+    ]);
+    tap(row.btn);
+    expect(claims).toEqual([["CG_LUCK_ACHIEVEMENT_GETAWARD", 4]]);
+    row.data = hunt.achieve_state_ary.find((a) => a.id === 1)!;
+    flush();
+    expect([row.labName.text, row.lbl_des.text, row.currentState]).toEqual([
+      "今日获得10寻宝积分",
+      "进度：499/10",
+      "btn",
+    ]);
+  });
+});

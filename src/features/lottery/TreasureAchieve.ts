@@ -4,6 +4,7 @@ import { GlobalCfg } from "../../core/GlobalCfg";
 import { type ConfigText, Markup } from "../../core/Markup";
 import { BIHelper } from "../../core/utils/BIHelper";
 import { ItemBaseNotName } from "../../item/ItemBase";
+import { TouchEvent } from "../../platform/kit/events";
 import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection } from "../../platform/kit";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
@@ -44,7 +45,7 @@ export class TreasureAchievItem extends withSkin(CBaseItemRender<LuckAchieve>, "
   constructor() {
     super();
     this.list.itemRenderer = ItemBaseNotName;
-    this.btn.on("touchTap", this.onClaim, this);
+    this.btn.on(TouchEvent.TOUCH_TAP, this.onClaim, this);
   }
 
   protected override dataChanged(): void {
