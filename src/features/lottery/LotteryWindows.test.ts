@@ -270,3 +270,48 @@ describe("the hunt achievements window", () => {
     ]);
   });
 });
+
+describe("the result popup", () => {
+  const open = async (rec: object, state?: string) => {
+    const { TreasureResultPanel } = await import("./TreasureResultPanel");
+    const win = (state ? w.mgr.open(TreasureResultPanel, rec as never, state) : w.mgr.open(TreasureResultPanel, rec as never)) as InstanceType<
+      typeof TreasureResultPanel
+    >;
+    flush();
+    return win;
+  };
+  const bagHolds = async (n: number) => {
+    const { UserBagModel } = await import("../../item/UserBagModel");
+    vi.spyOn(UserBagModel.ins(), "getCountByComFunc").mockImplementation((id) => (id === 200311 ? n : 0));
+  };
+
+  it.each([
+    { tickets: 10, button: 2, label: "购买10万银两", icon: "ui_xb_zsxb10", price: [200311, 10], sends: 1 },
+    { tickets: 9, button: 2, label: "购买10万银两", icon: "ui_xb_zsxb10", price: [2, 180], sends: 0 },
+    { tickets: 0, button: 1, label: "购买1万银两", icon: "ui_xb_zsxb1", price: [2, 20], sends: 0 },
+  ])("$tickets tickets, button $button: $label priced $price", async ({ tickets, button, label, icon, price, sends }) => {
+    await bagHolds(tickets);
+    const win = await open({ type: TreasureHuntType.Treasure, index: button, rewards: [{ type: 1, id: 200201, count: 1 }] });
+    expect([win.btn1.label, win.btn1.icon, win.priceIcon.getType(), win.priceIcon.getPrice(), win.use_ticket]).toEqual([
+      label,
+      icon,
+      ...price,
+      tickets >= 10,
+    ]);
+    tap(win.btn1);
+    expect(sent.filter(([n]) => n === "CG_LUCK_DRAW")).toHaveLength(sends);
+    expect(w.mgr.isShow("TreasureResultPanel")).toBe(true);
+  });
+
+  it("a 'sure' popup shows only the rewards and draws nothing; any close announces itself first", async () => {
+    await bagHolds(99);
+    const closed = vi.fn();
+    MsgCenter.ins().addListener(MessageDef.ACTIVITY_RewardView_Close, closed, null);
+    const win = await open({ index: 1, rewards: [{ type: 1, id: 200201, count: 3 }] }, "sure");
+    expect([win.currentState, win.itemList.dataProvider?.length]).toEqual(["sure", 1]);
+    tap(win.btn1);
+    expect(sent.filter(([n]) => n === "CG_LUCK_DRAW")).toEqual([]);
+    tap(win.bg);
+    expect([w.mgr.isShow("TreasureResultPanel"), closed.mock.calls.length]).toEqual([false, 1]);
+  });
+});

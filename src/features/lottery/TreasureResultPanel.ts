@@ -78,9 +78,9 @@ export class TreasureResultPanel extends withSkin(CBaseEuiView, "TreasureResultS
     else model().SendTreasure(rec.type, rec.index);
   }
 
-  override CloseSelf(): void {
+  /** Any close (its buttons, the backdrop, the frame, another window's) first announces it. */
+  override OnClose(): void {
     MsgCenter.ins().dispatch(MessageDef.ACTIVITY_RewardView_Close);
-    super.CloseSelf();
   }
 }
 registerClass(TreasureResultPanel, "TreasureResultPanel");
