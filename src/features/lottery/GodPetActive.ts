@@ -3,7 +3,6 @@ import { MsgCenter } from "../../base/MsgCenter";
 import { TimerMgr } from "../../base/TimerMgr";
 import { BaseSystem } from "../../core/BaseSystem";
 import { DateUtil } from "../../core/DateUtil";
-import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { markup } from "../../core/Markup";
@@ -47,7 +46,7 @@ const awardRows = (): AwardRow[] =>
   Object.values((GlobalCfg.ins().BeastAwardConfig as Record<string, AwardRow> | undefined) ?? {});
 const lotteryCfg = () =>
   (GlobalCfg.ins().BeastLotteryConfig as { deplete?: LuckItem[]; showitem?: LuckItem[] } | undefined) ?? {};
-const carnival = () => (GameGlobal as unknown as { GodPetActiveModel: GodPetActiveModel }).GodPetActiveModel;
+const carnival = () => GodPetActiveModel.ins();
 
 /**
  * The god-beast carnival: the yuanbao spent during the event and the claimed spending awards, the

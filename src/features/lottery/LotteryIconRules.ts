@@ -1,19 +1,18 @@
 import { MessageDef } from "../../base/MessageDef";
 import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
-import { GameGlobal } from "../../core/GameGlobal";
 import { BIHelper } from "../../core/utils/BIHelper";
 import { GameServer } from "../../core/GameServer";
 import { getClassByName, registerClass } from "../../platform/ClassRegistry";
 import { Button, type Component } from "../../platform/kit";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { RuleIconBase } from "../mainui/RuleIconBase";
-import type { GodPetActiveModel } from "./GodPetActive";
-import type { TreasureHuntModel } from "./TreasureHuntModel";
+import { GodPetActiveModel } from "./GodPetActive";
+import { TreasureHuntModel, ticketMessage } from "./TreasureHuntModel";
 import { TreasureHuntType } from "./TreasureHuntType";
 
-const hunt = () => (GameGlobal as unknown as { TreasureHuntModel: TreasureHuntModel }).TreasureHuntModel;
-const carnival = () => (GameGlobal as unknown as { GodPetActiveModel: GodPetActiveModel }).GodPetActiveModel;
+const hunt = () => TreasureHuntModel.ins();
+const carnival = () => GodPetActiveModel.ins();
 /** The events after which every lottery rule looks again. */
 const LOTTERY_EVENTS = [MessageDef.LEVEL_CHANGE, MessageDef.GAME_SERVER_UPDATE_DAY, MessageDef.LUCK_RECORD];
 
@@ -33,7 +32,7 @@ class LotteryTabRule extends RuleIconBase {
 /** The plain hunt (function 111): lit by a free draw or enough tickets, and when the ticket count changes. */
 export class TreasureIconRule extends LotteryTabRule {
   constructor(tar: Component) {
-    super(tar, "PTTreasurePanel", [hunt().getTicketMessage(TreasureHuntType.Treasure)]);
+    super(tar, "PTTreasurePanel", [ticketMessage(TreasureHuntType.Treasure)]);
   }
   override checkShowIcon(): boolean {
     return Deblocking.Check(DeblockingType.TYPE_111, true);
@@ -117,7 +116,7 @@ export class SecLayerIconRule extends RuleIconBase {
     super(tar);
     this.updateMessage = [
       ...LOTTERY_EVENTS,
-      hunt().getTicketMessage(TreasureHuntType.Treasure),
+      ticketMessage(TreasureHuntType.Treasure),
       MessageDef.XunBaoAchieve_Update,
       MessageDef.GODLOTTERY_UPDATE_INFO,
       MessageDef.GODPETACTIVE_LOTTERY_NOTICE,

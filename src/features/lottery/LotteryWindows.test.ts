@@ -274,9 +274,9 @@ describe("the hunt achievements window", () => {
 describe("the result popup", () => {
   const open = async (rec: object, state?: string) => {
     const { TreasureResultPanel } = await import("./TreasureResultPanel");
-    const win = (state ? w.mgr.open(TreasureResultPanel, rec as never, state) : w.mgr.open(TreasureResultPanel, rec as never)) as InstanceType<
-      typeof TreasureResultPanel
-    >;
+    const win = (
+      state ? w.mgr.open(TreasureResultPanel, rec as never, state) : w.mgr.open(TreasureResultPanel, rec as never)
+    ) as InstanceType<typeof TreasureResultPanel>;
     flush();
     return win;
   };
@@ -289,19 +289,27 @@ describe("the result popup", () => {
     { tickets: 10, button: 2, label: "购买10万银两", icon: "ui_xb_zsxb10", price: [200311, 10], sends: 1 },
     { tickets: 9, button: 2, label: "购买10万银两", icon: "ui_xb_zsxb10", price: [2, 180], sends: 0 },
     { tickets: 0, button: 1, label: "购买1万银两", icon: "ui_xb_zsxb1", price: [2, 20], sends: 0 },
-  ])("$tickets tickets, button $button: $label priced $price", async ({ tickets, button, label, icon, price, sends }) => {
-    await bagHolds(tickets);
-    const win = await open({ type: TreasureHuntType.Treasure, index: button, rewards: [{ type: 1, id: 200201, count: 1 }] });
-    expect([win.btn1.label, win.btn1.icon, win.priceIcon.getType(), win.priceIcon.getPrice(), win.use_ticket]).toEqual([
-      label,
-      icon,
-      ...price,
-      tickets >= 10,
-    ]);
-    tap(win.btn1);
-    expect(sent.filter(([n]) => n === "CG_LUCK_DRAW")).toHaveLength(sends);
-    expect(w.mgr.isShow("TreasureResultPanel")).toBe(true);
-  });
+  ])(
+    "$tickets tickets, button $button: $label priced $price",
+    async ({ tickets, button, label, icon, price, sends }) => {
+      await bagHolds(tickets);
+      const win = await open({
+        type: TreasureHuntType.Treasure,
+        index: button,
+        rewards: [{ type: 1, id: 200201, count: 1 }],
+      });
+      expect([
+        win.btn1.label,
+        win.btn1.icon,
+        win.priceIcon.getType(),
+        win.priceIcon.getPrice(),
+        win.use_ticket,
+      ]).toEqual([label, icon, ...price, tickets >= 10]);
+      tap(win.btn1);
+      expect(sent.filter(([n]) => n === "CG_LUCK_DRAW")).toHaveLength(sends);
+      expect(w.mgr.isShow("TreasureResultPanel")).toBe(true);
+    },
+  );
 
   it("a 'sure' popup shows only the rewards and draws nothing; any close announces itself first", async () => {
     await bagHolds(99);

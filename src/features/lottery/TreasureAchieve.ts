@@ -1,5 +1,4 @@
 import { MessageDef } from "../../base/MessageDef";
-import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { type ConfigText, Markup } from "../../core/Markup";
 import { BIHelper } from "../../core/utils/BIHelper";
@@ -14,9 +13,9 @@ import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
 import { UIHelper } from "../../ui/UIHelper";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
-import type { LuckAchieve, TreasureHuntModel } from "./TreasureHuntModel";
+import { type LuckAchieve, TreasureHuntModel } from "./TreasureHuntModel";
 
-const model = () => (GameGlobal as unknown as { TreasureHuntModel: TreasureHuntModel }).TreasureHuntModel;
+const model = () => TreasureHuntModel.ins();
 const baseRow = () => (GlobalCfg.ins().LuckBaseConfig as Record<string, unknown> | undefined) ?? {};
 
 /** The points an achievement counts: today's for the day type, this week's for the week type. */

@@ -1,6 +1,5 @@
 import { MessageDef } from "../../base/MessageDef";
 import { TimerMgr } from "../../base/TimerMgr";
-import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { type ConfigText, Markup, markup } from "../../core/Markup";
@@ -16,11 +15,11 @@ import { CBaseView } from "../../ui/CBaseView";
 import { UIHelper } from "../../ui/UIHelper";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
-import type { LuckItem, LuckPriceRow, LuckResult, TreasureHuntModel } from "./TreasureHuntModel";
+import { type LuckItem, type LuckPriceRow, type LuckResult, TreasureHuntModel } from "./TreasureHuntModel";
 import { TreasureHuntType } from "./TreasureHuntType";
 import "./TreasureAchieve";
 
-const model = () => (GameGlobal as unknown as { TreasureHuntModel: TreasureHuntModel }).TreasureHuntModel;
+const model = () => TreasureHuntModel.ins();
 /** The treasure points (寻宝积分) a hunt earns. */
 export const TREASURE_POINT = 2000043;
 const SILVER = 1;

@@ -80,6 +80,9 @@ export function subConfig(entry: Table | undefined, count: number): LuckPriceRow
   return row;
 }
 
+/** The event the bag raises when the count of a wheel kind's ticket changes. */
+export const ticketMessage = (kind: number): string => `TreasureTicket${kind}`;
+
 /** The three steps of a free test: the list and the row there, the button listed, its day counter 0. */
 export function freeByList(freeList: unknown, list: readonly number[] | undefined, button: number): boolean {
   if (!list || !Array.isArray(freeList) || !freeList.includes(button)) return false;
@@ -245,7 +248,7 @@ export class TreasureHuntModel extends BaseSystem {
   }
 
   getTicketMessage(kind: number): string {
-    return `TreasureTicket${kind}`;
+    return ticketMessage(kind);
   }
 
   GetRound(kind: number, activityId?: number): number {

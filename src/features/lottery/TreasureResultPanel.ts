@@ -1,6 +1,5 @@
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
-import { GameGlobal } from "../../core/GameGlobal";
 import { Checker } from "../../item/Checker";
 import { ItemBase } from "../../item/ItemBase";
 import { UserBagModel } from "../../item/UserBagModel";
@@ -10,10 +9,10 @@ import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { type BaseLayer, LayerMgr } from "../../ui/LayerMgr";
 import { withSkin } from "../../ui/withSkin";
 import "../../ui/CommonDialog";
-import type { LuckItem, LuckResult, TreasureHuntModel } from "./TreasureHuntModel";
+import { type LuckItem, type LuckResult, TreasureHuntModel } from "./TreasureHuntModel";
 import { TreasureHuntType } from "./TreasureHuntType";
 
-const model = () => (GameGlobal as unknown as { TreasureHuntModel: TreasureHuntModel }).TreasureHuntModel;
+const model = () => TreasureHuntModel.ins();
 
 /**
  * What a draw gave ("获取奖励"), with the same draw again at its next price: the ticket when the bag holds
