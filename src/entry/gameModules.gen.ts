@@ -173,6 +173,7 @@ import "../features/guild/GangMemberListWin";
 import "../features/guild/GangModel";
 import "../features/guild/GangPantaoYuanPanel";
 import "../features/guild/GangSkillListView";
+import "../features/lottery/DrawLotteryTwoBtnBaseView";
 import "../features/lottery/GodLottery";
 import "../features/lottery/GodPetActive";
 import "../features/lottery/LotteryIconRules";

@@ -147,6 +147,7 @@ export interface SkinPartTypes {
   DeityEquipSuitSkin: { viewBg: FillRect; cellGroup: Group; groupSel: Group; labPosName: Label; labCurDesc: Label; powerLab: Label; scroller: Scroller; list: List; needItem: ConsumeLabel; btnActive: Button; labFull: Label; btnDetail: Button; };
   DeityEquipTipsSkin: { maskBg: FillRect; box: Group; bg: FillRect; contentGroup: Group; frameImg: Image; itemIcon: ItemBase; nameGroup: Group; nameLabel: Label; kindLabel: Label; powerCaption: Label; powerLabel: Label; attTitleLabel: Label; attr: Label; scoreLabel: Label; forgeGroup: Group; btnGroup: Group; shareBtn: Button; awakeBtn: Button; };
   DetailsChatSkin: { face: Image; imgBg: Image; roleNameTxt: Label; contentBg: FillRect; contentImg: Image; contentTxt: Label; };
+  DrawLotteryTwoBtnSkin: { commonDialog: CommonDialog; img_midIcon: Image; lbl_des: Label; scroller_reward: Scroller; list: List; group_bar: Group; bar_luck: ProgressBar; labelProbability: Label; throwBtn1: Button; throwBtn2: Button; priceIcon1: PriceIcon; priceIcon2: PriceIcon; freeTxt1: Label; freeTxt2: Label; lbl_time1: Label; lbl_time2: Label; };
   DressItemSkin: { itemIcon: ItemBase; levellabel: Label; };
   DurationLabelSkin: { label: Label; };
   EquipStageItemSkin: { attr: Label; };
@@ -467,6 +468,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   DeityEquipSuitSkin: { viewBg: "FillRect", cellGroup: "Group", groupSel: "Group", labPosName: "Label", labCurDesc: "Label", powerLab: "Label", scroller: "Scroller", list: "List", needItem: "ConsumeLabel", btnActive: "Button", labFull: "Label", btnDetail: "Button" },
   DeityEquipTipsSkin: { maskBg: "FillRect", box: "Group", bg: "FillRect", contentGroup: "Group", frameImg: "Image", itemIcon: "ItemBase", nameGroup: "Group", nameLabel: "Label", kindLabel: "Label", powerCaption: "Label", powerLabel: "Label", attTitleLabel: "Label", attr: "Label", scoreLabel: "Label", forgeGroup: "Group", btnGroup: "Group", shareBtn: "Button", awakeBtn: "Button" },
   DetailsChatSkin: { face: "Image", imgBg: "Image", roleNameTxt: "Label", contentBg: "FillRect", contentImg: "Image", contentTxt: "Label" },
+  DrawLotteryTwoBtnSkin: { commonDialog: "CommonDialog", img_midIcon: "Image", lbl_des: "Label", scroller_reward: "Scroller", list: "List", group_bar: "Group", bar_luck: "ProgressBar", labelProbability: "Label", throwBtn1: "Button", throwBtn2: "Button", priceIcon1: "PriceIcon", priceIcon2: "PriceIcon", freeTxt1: "Label", freeTxt2: "Label", lbl_time1: "Label", lbl_time2: "Label" },
   DressItemSkin: { itemIcon: "ItemBase", levellabel: "Label" },
   DurationLabelSkin: { label: "Label" },
   EquipStageItemSkin: { attr: "Label" },

@@ -40,6 +40,7 @@ import type { DeityEquipDetailWin } from "../role/deity/DeityEquipDialogs";
 import type { DeityEquipResolveWin } from "../role/deity/DeityEquipDialogs";
 import type { DeityEquipTipWin } from "../item/EquipUserDetailedWin";
 import type { DeityEquipWin } from "../role/deity/DeityEquipWin";
+import type { DrawLotteryTwoBtnBaseView } from "../features/lottery/DrawLotteryTwoBtnBaseView";
 import type { EffectivenessTip } from "../features/dungeon/EffectivenessTip";
 import type { EquipDetailedWin } from "../item/EquipUserDetailedWin";
 import type { EquipUserDetailedWin } from "../item/EquipUserDetailedWin";
@@ -173,6 +174,7 @@ export interface WindowClasses {
   DeityEquipResolveWin: DeityEquipResolveWin;
   DeityEquipTipWin: DeityEquipTipWin;
   DeityEquipWin: DeityEquipWin;
+  DrawLotteryTwoBtnBaseView: DrawLotteryTwoBtnBaseView;
   EffectivenessTip: EffectivenessTip;
   EquipDetailedWin: EquipDetailedWin;
   EquipUserDetailedWin: EquipUserDetailedWin;
@@ -310,6 +312,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "DeityEquipResolveWin",
   "DeityEquipTipWin",
   "DeityEquipWin",
+  "DrawLotteryTwoBtnBaseView",
   "EffectivenessTip",
   "EquipDetailedWin",
   "EquipUserDetailedWin",

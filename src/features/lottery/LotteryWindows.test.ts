@@ -323,3 +323,82 @@ describe("the result popup", () => {
     expect([w.mgr.isShow("TreasureResultPanel"), closed.mock.calls.length]).toEqual([false, 1]);
   });
 });
+
+describe("the two-button draw page", () => {
+  const SHOW = [200201, 200202, 200205, 200206, 200207, 200208].map((id) => ({ type: 1, id, count: 1 }));
+  const page = async (opts: { free?: number[]; show?: number }) => {
+    const { DrawLotteryTwoBtnBaseView } = await import("./DrawLotteryTwoBtnBaseView");
+    class Page extends DrawLotteryTwoBtnBaseView {
+      override configFreeData() {
+        return opts.free ?? [1, 2];
+      }
+      override getShowReward() {
+        return SHOW.slice(0, opts.show ?? 0);
+      }
+    }
+    const win = new Page();
+    w.mgr.AddTo(w.root as never, win);
+    win.DoInit();
+    win.DoOpen([]);
+    flush();
+    return win;
+  };
+
+  it.each([
+    {
+      what: "both free: both marks and dots, no countdown",
+      days: [0, 0],
+      free: [1, 2],
+      marks: [true, true],
+      times: [false, false],
+      timer: false,
+    },
+    {
+      what: "none free: both countdowns",
+      days: [1, 1],
+      free: [1, 2],
+      marks: [false, false],
+      times: [true, true],
+      timer: true,
+    },
+    {
+      what: "button 2 not in the free list: its countdown stays hidden",
+      days: [1, 1],
+      free: [1],
+      marks: [false, false],
+      times: [true, false],
+      timer: true,
+    },
+  ])("$what", async ({ days, free, marks, times, timer }) => {
+    installFree(free);
+    info({ spellsrescounts: [0, 0], spellsresdaylist: days });
+    const win = await page({ free });
+    const p = win as unknown as Record<string, { visible: boolean; redPoint?: { visible: boolean } }>;
+    expect([p.freeTxt1!.visible, p.freeTxt2!.visible]).toEqual(marks);
+    expect([p.throwBtn1!.redPoint?.visible, p.throwBtn2!.redPoint?.visible]).toEqual(marks);
+    expect([p.lbl_time1!.visible, p.lbl_time2!.visible, win.countdownRuns]).toEqual([...times, timer]);
+  });
+
+  it.each([
+    { show: 6, width: 577 },
+    { show: 5, width: 480 },
+  ])("a showcase of $show items: scroller width $width", async ({ show, width }) => {
+    info();
+    const win = await page({ show });
+    expect((win as unknown as { scroller_reward: { width: number } }).scroller_reward.width).toBe(width);
+  });
+
+  it("a free button draws; a button short of its cost tips and sends nothing", async () => {
+    installFree([1, 2]);
+    info({ spellsrescounts: [0, 0], spellsresdaylist: [0, 1] });
+    const win = await page({});
+    const p = win as unknown as Record<string, Button>;
+    tap(p.throwBtn1);
+    tap(p.throwBtn2);
+    expect(sent.filter(([n]) => n === "CG_LUCK_DRAW")).toEqual([["CG_LUCK_DRAW", TreasureHuntType.houseTreasure, 1]]);
+  });
+});
+
+function installFree(free: number[]): void {
+  (GlobalCfg.ins().SpellsresLotteryBaseConfig as { free: number[] }).free = free;
+}
