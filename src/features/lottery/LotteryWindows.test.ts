@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
+import { GMT_MINUS5, GMT8, setServerNow, wall } from "../../../test/support/serverClock";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { LocalTime } from "../../platform/LocalTime";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
@@ -402,3 +404,49 @@ describe("the two-button draw page", () => {
 function installFree(free: number[]): void {
   (GlobalCfg.ins().SpellsresLotteryBaseConfig as { free: number[] }).free = free;
 }
+
+describe("the carnival's model", () => {
+  afterEach(() => LocalTime.setFixedOffset(null));
+
+  it.each([
+    { offset: GMT8, lastDayIn: 0, end: wall(GMT8, 2026, 3, 7, 23, 59, 54) },
+    { offset: GMT8, lastDayIn: 2, end: wall(GMT8, 2026, 3, 9, 23, 59, 54) },
+    { offset: GMT_MINUS5, lastDayIn: 0, end: wall(GMT_MINUS5, 2026, 3, 7, 23, 59, 54) },
+  ])(
+    "an event ending in $lastDayIn days (zone $offset) ends 6 s before that midnight",
+    ({ offset, lastDayIn, end }) => {
+      LocalTime.setFixedOffset(offset);
+      setServerNow(wall(offset, 2026, 3, 7, 15, 20, 30, 400));
+      const m = new GodPetActiveModel();
+      m.onInfo({ cash: 0, reward: 0, sTime: 10, eTime: 16 + lastDayIn, day: 16 });
+      expect(m.GetEndtime()).toBe(end);
+    },
+  );
+
+  it("rows: 999 spent leaves the 1000 row unreached; 1000 makes it claimable and first; a claimed bit sorts last", async () => {
+    const { awardOrder, GodPetAwardItem } = await import("./GodPetActive");
+    const m = G.GodPetActiveModel as GodPetActiveModel;
+    const rows = [
+      { id: 1, money: 2000 },
+      { id: 2, money: 1000 },
+      { id: 5, money: 50 },
+    ];
+    m.onInfo({ cash: 999, reward: 1 << 5, sTime: 1, eTime: 7, day: 2 });
+    // the fixture's own 100-yuanbao row is reached and unclaimed: the red point
+    expect([awardOrder(rows).map((r) => r.id), m.mRedPoint]).toEqual([[1, 2, 5], true]);
+    const item = new GodPetAwardItem();
+    item.data = rows[1]!;
+    flush();
+    expect([item.btnGain.label, item.btnGain.enabled, item.btnGain.redPoint?.visible]).toEqual([
+      "未达到",
+      false,
+      false,
+    ]);
+    m.onInfo({ cash: 1000, reward: 0, sTime: 1, eTime: 7, day: 2 });
+    expect([awardOrder(rows).map((r) => r.id), m.mRedPoint]).toEqual([[2, 1, 5], true]);
+    item.data = { ...rows[1]! };
+    flush();
+    expect([item.btnGain.label, item.btnGain.enabled, item.btnGain.redPoint?.visible]).toEqual(["领取", true, true]);
+    expect([m.HasRewardGained(5), m.GetCashCount()]).toEqual([true, 1000]);
+  });
+});
