@@ -423,30 +423,29 @@ describe("the carnival's model", () => {
     },
   );
 
-  it("rows: 999 spent leaves the 1000 row unreached; 1000 makes it claimable and first; a claimed bit sorts last", async () => {
+  it("rows: 999 spent leaves the 1000 row unreached; 1000 makes it claimable; a claimed row sorts last", async () => {
     const { awardOrder, GodPetAwardItem } = await import("./GodPetActive");
     const m = G.GodPetActiveModel as GodPetActiveModel;
-    const rows = [
-      { id: 1, money: 2000 },
-      { id: 2, money: 1000 },
-      { id: 5, money: 50 },
-    ];
-    m.onInfo({ cash: 999, reward: 1 << 5, sTime: 1, eTime: 7, day: 2 });
-    // the fixture's own 100-yuanbao row is reached and unclaimed: the red point
-    expect([awardOrder(rows).map((r) => r.id), m.mRedPoint]).toEqual([[1, 2, 5], true]);
+    // the fixture rows: 1 needs 100 yuanbao spent, 2 needs 1000, 3 needs 5000; row 1 is claimed
+    const rows = Object.values(GlobalCfg.ins().BeastAwardConfig as Record<string, { id: number; money: number }>);
+    m.onInfo({ cash: 999, reward: 1 << 1, sTime: 1, eTime: 7, day: 2 });
+    expect([awardOrder(rows).map((r) => r.id), m.mRedPoint]).toEqual([[2, 3, 1], false]);
     const item = new GodPetAwardItem();
-    item.data = rows[1]!;
+    item.data = rows.find((r) => r.id === 2)!;
     flush();
     expect([item.btnGain.label, item.btnGain.enabled, item.btnGain.redPoint?.visible]).toEqual([
       "未达到",
       false,
       false,
     ]);
+    // a reward of 0 in a later info keeps the claimed bits
     m.onInfo({ cash: 1000, reward: 0, sTime: 1, eTime: 7, day: 2 });
-    expect([awardOrder(rows).map((r) => r.id), m.mRedPoint]).toEqual([[2, 1, 5], true]);
-    item.data = { ...rows[1]! };
+    expect([awardOrder(rows).map((r) => r.id), m.mRedPoint, m.HasRewardGained(1)]).toEqual([[2, 3, 1], true, true]);
+    item.data = { ...rows.find((r) => r.id === 2)! };
     flush();
     expect([item.btnGain.label, item.btnGain.enabled, item.btnGain.redPoint?.visible]).toEqual(["领取", true, true]);
-    expect([m.HasRewardGained(5), m.GetCashCount()]).toEqual([true, 1000]);
+    item.data = { ...rows.find((r) => r.id === 1)! };
+    flush();
+    expect([item.btnGain.visible, item.imgGained.visible]).toEqual([false, true]);
   });
 });
