@@ -27,6 +27,7 @@ let hunt: TreasureHuntModel;
 let sent: Array<[string, ...unknown[]]>;
 const G = GameGlobal as unknown as Record<string, unknown>;
 
+const dot = (b: unknown) => (b as { redPoint?: { visible: boolean } }).redPoint?.visible;
 const flush = () => {
   MsgCenter.ins().run();
   w.frame(16);
@@ -433,17 +434,13 @@ describe("the carnival's model", () => {
     const item = new GodPetAwardItem();
     item.data = rows.find((r) => r.id === 2)!;
     flush();
-    expect([item.btnGain.label, item.btnGain.enabled, item.btnGain.redPoint?.visible]).toEqual([
-      "未达到",
-      false,
-      false,
-    ]);
+    expect([item.btnGain.label, item.btnGain.enabled, dot(item.btnGain)]).toEqual(["未达到", false, false]);
     // a reward of 0 in a later info keeps the claimed bits
     m.onInfo({ cash: 1000, reward: 0, sTime: 1, eTime: 7, day: 2 });
     expect([awardOrder(rows).map((r) => r.id), m.mRedPoint, m.HasRewardGained(1)]).toEqual([[2, 3, 1], true, true]);
     item.data = { ...rows.find((r) => r.id === 2)! };
     flush();
-    expect([item.btnGain.label, item.btnGain.enabled, item.btnGain.redPoint?.visible]).toEqual(["领取", true, true]);
+    expect([item.btnGain.label, item.btnGain.enabled, dot(item.btnGain)]).toEqual(["领取", true, true]);
     item.data = { ...rows.find((r) => r.id === 1)! };
     flush();
     expect([item.btnGain.visible, item.imgGained.visible]).toEqual([false, true]);
