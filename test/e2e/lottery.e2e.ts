@@ -84,9 +84,16 @@ e2e(
     await untilClosed(page, "TreasureResultPanel");
 
     // ten draws paid with ten tickets the server gives
+    // the hunt tab's red dot: out once the free draw is used, lit by the tickets the server gives
+    const huntDot = () =>
+      gameProbe<{ x: number } | null>(page, "findTapPoint", ENTRY, {
+        cls: "WindowTabBarItem",
+        where: { itemIndex: 0 },
+        part: "redPoint",
+      });
+    await until(page, "the hunt tab's dot out", huntDot, (p) => p === null);
     check(ctx.dev.game.giveTo(name, TICKET, 10), "the tickets reach the bag");
-    // Real time: the given tickets come from the server, which the page's clock does not wait for.
-    await page.waitForTimeout(800);
+    await until(page, "the hunt tab's dot lit by the tickets", huntDot, (p) => p !== null);
     const ten = next(1, 10);
     await tapWindow(page, ENTRY, "currentPanel.btn1");
     await untilOpen(page, "TreasureResultPanel");
