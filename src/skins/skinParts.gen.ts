@@ -21,6 +21,7 @@ import type { FateModelItemPanel } from "../features/guide/FateModelItemPanel";
 import type { FillRect } from "../ui/FillRect";
 import type { GainLabel } from "../ui/GainLabel";
 import type { GangMapTaskItem } from "../features/guild/GangMapTaskItem";
+import type { GodPetActiveLotteryIcon } from "../features/lottery/GodPetActive";
 import type { Group } from "../platform/kit/Group";
 import type { GuanQiaRuleIconTar } from "../features/mainui/GuanQiaRuleIcon";
 import type { Image } from "../platform/kit/Image";
@@ -51,6 +52,7 @@ import type { TeamBaseMemberView } from "../features/cross/TeamBaseMemberView";
 import type { TeamCheckItemList } from "../features/cross/TeamBasePanel";
 import type { ToggleButton } from "../platform/kit/Button";
 import type { TplEquipSlot } from "../appearance/RoleTemplatePanel";
+import type { TreasureAchieveEnteryBtn } from "../features/lottery/TreasureAchieve";
 import type { VipGmIcon } from "../features/recharge/VipIcon";
 import type { VipIcon } from "../features/recharge/VipIcon";
 
@@ -61,6 +63,7 @@ export interface SkinPartTypes {
   AcrossBossCheckBoxSkin: { box: Image; tick: Image; labelDisplay: Label; };
   AcrossBossFightSkin: { groupAll: Group; bossGroup: Group; titleImg: Image; titleLabel: Label; lbTime: Label; barProtect: ProgressBar; barBlood: ProgressBar; groupCheck: Group; checkBox0: CheckBox; checkBox1: CheckBox; checkBox2: CheckBox; checkBox3: CheckBox; groupRank: Group; laRank: Label; btnArrow: Image; groupList: Group; list: List; groupPick: Group; bar: ProgressBar; };
   AcrossBossNowRankItemSkin: { lbRank: Label; lbName: Label; lbSer: Label; lbHave: Label; };
+  ActEnterMainSkin: { commonWindowBg: CommonWindowBg; };
   ActivityAwardShowItemSkin: { lbName: Label; list: List; };
   ActivityRewardShowPanel: { img: Image; list: List; };
   ActivityTipFixHeighSkin: { comp_bg: FillRect; box: Group; bg: FillRect; title: Label; descScroller: Scroller; descGroup: Group; tdesc: Label; };
@@ -154,6 +157,7 @@ export interface SkinPartTypes {
   DeityEquipSuitSkin: { viewBg: FillRect; cellGroup: Group; groupSel: Group; labPosName: Label; labCurDesc: Label; powerLab: Label; scroller: Scroller; list: List; needItem: ConsumeLabel; btnActive: Button; labFull: Label; btnDetail: Button; };
   DeityEquipTipsSkin: { maskBg: FillRect; box: Group; bg: FillRect; contentGroup: Group; frameImg: Image; itemIcon: ItemBase; nameGroup: Group; nameLabel: Label; kindLabel: Label; powerCaption: Label; powerLabel: Label; attTitleLabel: Label; attr: Label; scoreLabel: Label; forgeGroup: Group; btnGroup: Group; shareBtn: Button; awakeBtn: Button; };
   DetailsChatSkin: { face: Image; imgBg: Image; roleNameTxt: Label; contentBg: FillRect; contentImg: Image; contentTxt: Label; };
+  DrawLotteryTwoBtnSkin: { commonDialog: CommonDialog; img_midIcon: Image; lbl_des: Label; scroller_reward: Scroller; list: List; group_bar: Group; bar_luck: ProgressBar; labelProbability: Label; throwBtn1: Button; throwBtn2: Button; priceIcon1: PriceIcon; priceIcon2: PriceIcon; freeTxt1: Label; freeTxt2: Label; lbl_time1: Label; lbl_time2: Label; };
   DressItemSkin: { itemIcon: ItemBase; levellabel: Label; };
   DurationLabelSkin: { label: Label; };
   EquipStageItemSkin: { attr: Label; };
@@ -244,6 +248,12 @@ export interface SkinPartTypes {
   GhoulTreasuItemSkin: { item: ItemBaseNotName; timeLabel: Label; };
   GhoulWarInfoSkin: { groupAll: Group; topGroup: Group; curLayer: Label; endTimeLabel: Label; infoGroup: Group; taskTraceBtn: TaskTraceComp; killCountLabel: Label; myPointLabel: Label; oneGroup: Group; pointTipGroup: Group; pointLabel: Label; personLabel: Label; playNext: Button; twoGroup: Group; bloodGroup: Group; bloodBar: ProgressBar; btnArrow: Image; attList: Group; list: List; groupCheck: Group; checkBox1: CheckBox; checkBox2: CheckBox; checkBox3: CheckBox; itemList: List; };
   GiveGoldListItemSkin: { dayLabel: Label; itemList: List; progressLabel: Label; getBtn: Button; getImg: Image; };
+  GodLotterySkin: { item0: ItemBase; item1: ItemBase; item2: ItemBase; item3: ItemBase; item4: ItemBase; item5: ItemBase; item6: ItemBase; item7: ItemBase; item8: ItemBase; item9: ItemBase; item10: ItemBase; item11: ItemBase; item12: ItemBase; groupFirst: Group; firstItem: ItemBase; labDesc1: Label; labDesc2: Label; tipsClose: Button; btnGoldOne: Button; btnGoldTen: Button; btnBindGoldTen: Button; piGoldOne: PriceIcon; piGoldTen: PriceIcon; piBindGoldTen: PriceIcon; lbl_free_1: Label; lbl_free_2: Label; lbl_time_1: Label; lbl_time_2: Label; btnShop: Button; };
+  GodPetActiveAwardSkin: { commonDialog: CommonDialog; lbl_date: Label; labTime: Label; labCostNum: Label; btn_go: Button; list: List; };
+  GodPetActiveLotteryIconSkin: { item: ItemBase; imgGain: Label; };
+  GodPetActiveLotterySkin: { item0: GodPetActiveLotteryIcon; item1: GodPetActiveLotteryIcon; item2: GodPetActiveLotteryIcon; item3: GodPetActiveLotteryIcon; item4: GodPetActiveLotteryIcon; item5: GodPetActiveLotteryIcon; item6: GodPetActiveLotteryIcon; item7: GodPetActiveLotteryIcon; item8: GodPetActiveLotteryIcon; item9: GodPetActiveLotteryIcon; consumeLabel: ConsumeLabel; btnLottery: Button; labGain: Label; list: List; };
+  GodPetActiveResultSkin: { bg: Image; commondialog: CommonDialog; group: List; priceIcon: PriceIcon; btn0: Button; btn1: Button; timeLabel: Label; };
+  GodPetAwardItemSkin: { labText: Label; list: List; btnGain: Button; imgGained: Label; };
   GodkingSceneSkin: { group: Group; sName: Label; myRank: Label; myScore: Label; time: Label; };
   GuaQiaRankItemSkin: { rowBg: FillRect; rowBg2: FillRect; imgRank: Image; rankTxt: Label; nameTxt: Label; stageTxt: Label; powerTxt: Label; };
   GuaQiaRankSkin: { dlgGroup: Group; commonDialog: CommonDialog; headRank: Label; headName: Label; headStage: Label; headPower: Label; scroller: Scroller; list: List; meTitle: Label; isMeTxt: Label; stageTitle: Label; guanQiaTxt: Label; };
@@ -270,12 +280,13 @@ export interface SkinPartTypes {
   LingLongTaSkin: { titleTxt: Label; cardGroup: Group; item1: LingLongTaItemCom; item2: LingLongTaItemCom; item3: LingLongTaItemCom; item0: FBRankCom; xGroup: Group; tiaozhanBtn: Button; redPoint: Image; checkBox: CheckBox; sGroup: Group; allTxt: Label; cailiaoShop: Button; };
   LoadingViewSkin: { advert: Image; advertCaption: Label; frame1: Image; fill1: Image; mark1: Image; frame2: Image; fill2: Image; mark2: Image; hint1: Label; hint2: Label; stageText: Label; };
   LoginViewSkin: { noticeBtn: Image; noticeCaption: Label; officialBtn: Image; officialCaption: Label; ageBadge: Image; ageCaption: Label; serverBar: Image; statusIcon: Image; serverName: Label; pickPic: Image; pickCaption: Label; startBtn: Image; startCaption: Label; agreeBox: Image; agreeLine: Label; switchBtn: Image; switchCaption: Label; };
+  LotteryDrawBtnSkin: { bg: Image; iconDisplay: Image; labelDisplay: Label; redPoint: FillRect; };
   MainBottomPanelSkin: { gameNoticeGroup: Group; bossUpdateGroup: Group; bossBg: FillRect; bossNameTxt: Label; barBg: FillRect; expBar: ProgressBar; expBarLabel: Label; navGroup: Group; fightBtn: Button; cityBtn: Button; roleBtn: Button; forgingBtn: Button; petBtn: Button; xiannvBtn: Button; };
   MainChapterInfoSkin: { imgMap: Group; mapBg: FillRect; lbMap: Label; lbSeat: Label; groupLine: Group; imgPoint: Image; labLinerNo: Label; imgRed: FillRect; };
   MainFuncBtnSkin: { bg: FillRect; iconDisplay: Image; labelDisplay: Label; time_txt: Label; redPoint: FillRect; };
   MainMoneyBtnSkin: { bg: FillRect; iconDisplay: Image; labelDisplay: Label; img_add: FillRect; };
   MainNavBtnSkin: { bg: FillRect; iconDisplay: Image; labelDisplay: Label; jjkh_img: Image; redPoint: FillRect; };
-  MainPlayFunViewSkin: { topGroup: Group; firstRechargeBtn: Button; discountBtn: Button; btn_everydayPref: Button; openDayGif: Button; onLineBtn: Button; fuliBtn: Button; ZhanLingBtn: Button; btnFuliSkin: Button; rightGroup: Group; xuannvBtn: Button; bagBtn: Button; tianxianBtn: Button; dailyBtn: Button; monthBtn: Button; btn_achieve: Button; upLvBtn: Button; horizontalGroup: Group; tipIconList: List; taskTraceBtn: Button; chapterInfo: MainChapterInfoView; guanqiaBtn: GuanQiaRuleIconTar; group_goNewMap: Group; imgGoto: Group; gotoBg: FillRect; gotoLabel: Label; fateInfo: FateItemView; gAnswer: Group; imgAsBg: Image; lbAnswerInfo: Label; btnAnswerClose: Button; group_firstRecharge: Group; frBg: FillRect; lbl_time: Label; xuannvCard: Group; cardBg: FillRect; cardLabel: Label; preShowPng: Image; };
+  MainPlayFunViewSkin: { topGroup: Group; firstRechargeBtn: Button; discountBtn: Button; btn_everydayPref: Button; openDayGif: Button; onLineBtn: Button; fuliBtn: Button; ZhanLingBtn: Button; btnFuliSkin: Button; huntBtn: Button; godPetAwardBtn: Button; rightGroup: Group; xuannvBtn: Button; bagBtn: Button; tianxianBtn: Button; dailyBtn: Button; monthBtn: Button; btn_achieve: Button; upLvBtn: Button; horizontalGroup: Group; tipIconList: List; taskTraceBtn: Button; chapterInfo: MainChapterInfoView; guanqiaBtn: GuanQiaRuleIconTar; group_goNewMap: Group; imgGoto: Group; gotoBg: FillRect; gotoLabel: Label; fateInfo: FateItemView; gAnswer: Group; imgAsBg: Image; lbAnswerInfo: Label; btnAnswerClose: Button; group_firstRecharge: Group; frBg: FillRect; lbl_time: Label; xuannvCard: Group; cardBg: FillRect; cardLabel: Label; preShowPng: Image; };
   MainShortcutTipSkin: { tipGroup: Group; tipBg: FillRect; titleLabel: Label; minBtn: Button; maxBtn: Button; closeBtn: Button; item: ItemBase; numLabel: Label; useBtn: Button; };
   MainTop2PanelSkin: { playerInfo: MainPlayerInfoView; infoBg: FillRect; faceBg: FillRect; face: Image; imgBg: Image; lbName: Label; lbLev: Label; powerBg: FillRect; powerTitle: Label; powerLabel: Label; img_xianwei: Image; lab_xianwei: Label; vipBtn: VipIcon; vipGmBtn: VipGmIcon; redPointImg: FillRect; redPointImg0: FillRect; rankBtn: Button; rechargeBtn: Button; GmBtn: Button; rankRed: FillRect; };
   MainTopPanelSkin: { topBg: FillRect; god: Button; yb: Button; byb: Button; };
@@ -386,6 +397,12 @@ export interface SkinPartTypes {
   TipsViewSkin: { tipGroup: Group; };
   ToggleButtonSkin: { bg: Image; labelDisplay: Label; };
   TplEquipSlotSkin: { item: ItemBase; group_effe: Group; };
+  TreasureAchievItemSkin: { labName: Label; lbl_des: Label; list: List; btn: Button; };
+  TreasureAchieveEnteryBtnSkin: { btn_achieve: Button; };
+  TreasureAchieveSkin: { lbl_pointDes: Label; list_show: List; };
+  TreasureHuntMainSkin: { img_title: Image; img_xianlv: Image; group: Group; reward0: ItemBase; reward1: ItemBase; reward2: ItemBase; reward3: ItemBase; reward4: ItemBase; reward5: ItemBase; reward6: ItemBase; reward7: ItemBase; reward8: ItemBase; reward9: ItemBase; reward10: ItemBase; reward11: ItemBase; selectImg: Image; luckLabel: Label; luckbar: ProgressBar; getway: Label; fristGet: Group; fristGetItem: ItemBase; tipsClose: Button; btn0: Button; btn1: Button; btn2: Button; priceIcon0: PriceIcon; priceIcon1: PriceIcon; priceIcon2: PriceIcon; freeLabel_0: Label; freeLabel_1: Label; freeLabel_2: Label; rewardIcon0: PriceIcon; rewardIcon1: PriceIcon; rewardIcon2: PriceIcon; myPrice: PriceIcon; shopBtn: Button; comp_achieve: TreasureAchieveEnteryBtn; list: List; };
+  TreasureLabelItemSkin: { labelDisplay: Label; };
+  TreasureResultSkin: { bg: Image; commondialog: CommonDialog; itemList: List; priceIcon: PriceIcon; btn0: Button; btn1: Button; timeLabel: Label; };
   VipBossFloorItemSkin: { labelDisplay: Label; lockTxt: Label; redPoint: Image; };
   VipBossItemSkin: { bossImg: Group; figureTxt: Label; nameTxt: Label; hpBar: ProgressBar; itemList: List; people_txt: Label; labchallenge: Label; runTime: Label; freshImg: Label; goBtn: Button; redPoint: Image; dieTxt: Label; closeTxt: Label; lockTxt: Label; };
   VipBossSkin: { headGroup: Group; labChallengenum: Label; addBtn: Button; labprice: Label; btn_tips: Button; helpBtn: Button; btn_shop: Button; floorList: List; scroller: Scroller; list: List; };
@@ -421,6 +438,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   AcrossBossCheckBoxSkin: { box: "Image", tick: "Image", labelDisplay: "Label" },
   AcrossBossFightSkin: { groupAll: "Group", bossGroup: "Group", titleImg: "Image", titleLabel: "Label", lbTime: "Label", barProtect: "ProgressBar", barBlood: "ProgressBar", groupCheck: "Group", checkBox0: "CheckBox", checkBox1: "CheckBox", checkBox2: "CheckBox", checkBox3: "CheckBox", groupRank: "Group", laRank: "Label", btnArrow: "Image", groupList: "Group", list: "List", groupPick: "Group", bar: "ProgressBar" },
   AcrossBossNowRankItemSkin: { lbRank: "Label", lbName: "Label", lbSer: "Label", lbHave: "Label" },
+  ActEnterMainSkin: { commonWindowBg: "CommonWindowBg" },
   ActivityAwardShowItemSkin: { lbName: "Label", list: "List" },
   ActivityRewardShowPanel: { img: "Image", list: "List" },
   ActivityTipFixHeighSkin: { comp_bg: "FillRect", box: "Group", bg: "FillRect", title: "Label", descScroller: "Scroller", descGroup: "Group", tdesc: "Label" },
@@ -514,6 +532,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   DeityEquipSuitSkin: { viewBg: "FillRect", cellGroup: "Group", groupSel: "Group", labPosName: "Label", labCurDesc: "Label", powerLab: "Label", scroller: "Scroller", list: "List", needItem: "ConsumeLabel", btnActive: "Button", labFull: "Label", btnDetail: "Button" },
   DeityEquipTipsSkin: { maskBg: "FillRect", box: "Group", bg: "FillRect", contentGroup: "Group", frameImg: "Image", itemIcon: "ItemBase", nameGroup: "Group", nameLabel: "Label", kindLabel: "Label", powerCaption: "Label", powerLabel: "Label", attTitleLabel: "Label", attr: "Label", scoreLabel: "Label", forgeGroup: "Group", btnGroup: "Group", shareBtn: "Button", awakeBtn: "Button" },
   DetailsChatSkin: { face: "Image", imgBg: "Image", roleNameTxt: "Label", contentBg: "FillRect", contentImg: "Image", contentTxt: "Label" },
+  DrawLotteryTwoBtnSkin: { commonDialog: "CommonDialog", img_midIcon: "Image", lbl_des: "Label", scroller_reward: "Scroller", list: "List", group_bar: "Group", bar_luck: "ProgressBar", labelProbability: "Label", throwBtn1: "Button", throwBtn2: "Button", priceIcon1: "PriceIcon", priceIcon2: "PriceIcon", freeTxt1: "Label", freeTxt2: "Label", lbl_time1: "Label", lbl_time2: "Label" },
   DressItemSkin: { itemIcon: "ItemBase", levellabel: "Label" },
   DurationLabelSkin: { label: "Label" },
   EquipStageItemSkin: { attr: "Label" },
@@ -604,6 +623,12 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   GhoulTreasuItemSkin: { item: "ItemBaseNotName", timeLabel: "Label" },
   GhoulWarInfoSkin: { groupAll: "Group", topGroup: "Group", curLayer: "Label", endTimeLabel: "Label", infoGroup: "Group", taskTraceBtn: "TaskTraceComp", killCountLabel: "Label", myPointLabel: "Label", oneGroup: "Group", pointTipGroup: "Group", pointLabel: "Label", personLabel: "Label", playNext: "Button", twoGroup: "Group", bloodGroup: "Group", bloodBar: "ProgressBar", btnArrow: "Image", attList: "Group", list: "List", groupCheck: "Group", checkBox1: "CheckBox", checkBox2: "CheckBox", checkBox3: "CheckBox", itemList: "List" },
   GiveGoldListItemSkin: { dayLabel: "Label", itemList: "List", progressLabel: "Label", getBtn: "Button", getImg: "Image" },
+  GodLotterySkin: { item0: "ItemBase", item1: "ItemBase", item2: "ItemBase", item3: "ItemBase", item4: "ItemBase", item5: "ItemBase", item6: "ItemBase", item7: "ItemBase", item8: "ItemBase", item9: "ItemBase", item10: "ItemBase", item11: "ItemBase", item12: "ItemBase", groupFirst: "Group", firstItem: "ItemBase", labDesc1: "Label", labDesc2: "Label", tipsClose: "Button", btnGoldOne: "Button", btnGoldTen: "Button", btnBindGoldTen: "Button", piGoldOne: "PriceIcon", piGoldTen: "PriceIcon", piBindGoldTen: "PriceIcon", lbl_free_1: "Label", lbl_free_2: "Label", lbl_time_1: "Label", lbl_time_2: "Label", btnShop: "Button" },
+  GodPetActiveAwardSkin: { commonDialog: "CommonDialog", lbl_date: "Label", labTime: "Label", labCostNum: "Label", btn_go: "Button", list: "List" },
+  GodPetActiveLotteryIconSkin: { item: "ItemBase", imgGain: "Label" },
+  GodPetActiveLotterySkin: { item0: "GodPetActiveLotteryIcon", item1: "GodPetActiveLotteryIcon", item2: "GodPetActiveLotteryIcon", item3: "GodPetActiveLotteryIcon", item4: "GodPetActiveLotteryIcon", item5: "GodPetActiveLotteryIcon", item6: "GodPetActiveLotteryIcon", item7: "GodPetActiveLotteryIcon", item8: "GodPetActiveLotteryIcon", item9: "GodPetActiveLotteryIcon", consumeLabel: "ConsumeLabel", btnLottery: "Button", labGain: "Label", list: "List" },
+  GodPetActiveResultSkin: { bg: "Image", commondialog: "CommonDialog", group: "List", priceIcon: "PriceIcon", btn0: "Button", btn1: "Button", timeLabel: "Label" },
+  GodPetAwardItemSkin: { labText: "Label", list: "List", btnGain: "Button", imgGained: "Label" },
   GodkingSceneSkin: { group: "Group", sName: "Label", myRank: "Label", myScore: "Label", time: "Label" },
   GuaQiaRankItemSkin: { rowBg: "FillRect", rowBg2: "FillRect", imgRank: "Image", rankTxt: "Label", nameTxt: "Label", stageTxt: "Label", powerTxt: "Label" },
   GuaQiaRankSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", headRank: "Label", headName: "Label", headStage: "Label", headPower: "Label", scroller: "Scroller", list: "List", meTitle: "Label", isMeTxt: "Label", stageTitle: "Label", guanQiaTxt: "Label" },
@@ -630,12 +655,13 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   LingLongTaSkin: { titleTxt: "Label", cardGroup: "Group", item1: "LingLongTaItemCom", item2: "LingLongTaItemCom", item3: "LingLongTaItemCom", item0: "FBRankCom", xGroup: "Group", tiaozhanBtn: "Button", redPoint: "Image", checkBox: "CheckBox", sGroup: "Group", allTxt: "Label", cailiaoShop: "Button" },
   LoadingViewSkin: { advert: "Image", advertCaption: "Label", frame1: "Image", fill1: "Image", mark1: "Image", frame2: "Image", fill2: "Image", mark2: "Image", hint1: "Label", hint2: "Label", stageText: "Label" },
   LoginViewSkin: { noticeBtn: "Image", noticeCaption: "Label", officialBtn: "Image", officialCaption: "Label", ageBadge: "Image", ageCaption: "Label", serverBar: "Image", statusIcon: "Image", serverName: "Label", pickPic: "Image", pickCaption: "Label", startBtn: "Image", startCaption: "Label", agreeBox: "Image", agreeLine: "Label", switchBtn: "Image", switchCaption: "Label" },
+  LotteryDrawBtnSkin: { bg: "Image", iconDisplay: "Image", labelDisplay: "Label", redPoint: "FillRect" },
   MainBottomPanelSkin: { gameNoticeGroup: "Group", bossUpdateGroup: "Group", bossBg: "FillRect", bossNameTxt: "Label", barBg: "FillRect", expBar: "ProgressBar", expBarLabel: "Label", navGroup: "Group", fightBtn: "Button", cityBtn: "Button", roleBtn: "Button", forgingBtn: "Button", petBtn: "Button", xiannvBtn: "Button" },
   MainChapterInfoSkin: { imgMap: "Group", mapBg: "FillRect", lbMap: "Label", lbSeat: "Label", groupLine: "Group", imgPoint: "Image", labLinerNo: "Label", imgRed: "FillRect" },
   MainFuncBtnSkin: { bg: "FillRect", iconDisplay: "Image", labelDisplay: "Label", time_txt: "Label", redPoint: "FillRect" },
   MainMoneyBtnSkin: { bg: "FillRect", iconDisplay: "Image", labelDisplay: "Label", img_add: "FillRect" },
   MainNavBtnSkin: { bg: "FillRect", iconDisplay: "Image", labelDisplay: "Label", jjkh_img: "Image", redPoint: "FillRect" },
-  MainPlayFunViewSkin: { topGroup: "Group", firstRechargeBtn: "Button", discountBtn: "Button", btn_everydayPref: "Button", openDayGif: "Button", onLineBtn: "Button", fuliBtn: "Button", ZhanLingBtn: "Button", btnFuliSkin: "Button", rightGroup: "Group", xuannvBtn: "Button", bagBtn: "Button", tianxianBtn: "Button", dailyBtn: "Button", monthBtn: "Button", btn_achieve: "Button", upLvBtn: "Button", horizontalGroup: "Group", tipIconList: "List", taskTraceBtn: "Button", chapterInfo: "MainChapterInfoView", guanqiaBtn: "GuanQiaRuleIconTar", group_goNewMap: "Group", imgGoto: "Group", gotoBg: "FillRect", gotoLabel: "Label", fateInfo: "FateItemView", gAnswer: "Group", imgAsBg: "Image", lbAnswerInfo: "Label", btnAnswerClose: "Button", group_firstRecharge: "Group", frBg: "FillRect", lbl_time: "Label", xuannvCard: "Group", cardBg: "FillRect", cardLabel: "Label", preShowPng: "Image" },
+  MainPlayFunViewSkin: { topGroup: "Group", firstRechargeBtn: "Button", discountBtn: "Button", btn_everydayPref: "Button", openDayGif: "Button", onLineBtn: "Button", fuliBtn: "Button", ZhanLingBtn: "Button", btnFuliSkin: "Button", huntBtn: "Button", godPetAwardBtn: "Button", rightGroup: "Group", xuannvBtn: "Button", bagBtn: "Button", tianxianBtn: "Button", dailyBtn: "Button", monthBtn: "Button", btn_achieve: "Button", upLvBtn: "Button", horizontalGroup: "Group", tipIconList: "List", taskTraceBtn: "Button", chapterInfo: "MainChapterInfoView", guanqiaBtn: "GuanQiaRuleIconTar", group_goNewMap: "Group", imgGoto: "Group", gotoBg: "FillRect", gotoLabel: "Label", fateInfo: "FateItemView", gAnswer: "Group", imgAsBg: "Image", lbAnswerInfo: "Label", btnAnswerClose: "Button", group_firstRecharge: "Group", frBg: "FillRect", lbl_time: "Label", xuannvCard: "Group", cardBg: "FillRect", cardLabel: "Label", preShowPng: "Image" },
   MainShortcutTipSkin: { tipGroup: "Group", tipBg: "FillRect", titleLabel: "Label", minBtn: "Button", maxBtn: "Button", closeBtn: "Button", item: "ItemBase", numLabel: "Label", useBtn: "Button" },
   MainTop2PanelSkin: { playerInfo: "MainPlayerInfoView", infoBg: "FillRect", faceBg: "FillRect", face: "Image", imgBg: "Image", lbName: "Label", lbLev: "Label", powerBg: "FillRect", powerTitle: "Label", powerLabel: "Label", img_xianwei: "Image", lab_xianwei: "Label", vipBtn: "VipIcon", vipGmBtn: "VipGmIcon", redPointImg: "FillRect", redPointImg0: "FillRect", rankBtn: "Button", rechargeBtn: "Button", GmBtn: "Button", rankRed: "FillRect" },
   MainTopPanelSkin: { topBg: "FillRect", god: "Button", yb: "Button", byb: "Button" },
@@ -746,6 +772,12 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   TipsViewSkin: { tipGroup: "Group" },
   ToggleButtonSkin: { bg: "Image", labelDisplay: "Label" },
   TplEquipSlotSkin: { item: "ItemBase", group_effe: "Group" },
+  TreasureAchievItemSkin: { labName: "Label", lbl_des: "Label", list: "List", btn: "Button" },
+  TreasureAchieveEnteryBtnSkin: { btn_achieve: "Button" },
+  TreasureAchieveSkin: { lbl_pointDes: "Label", list_show: "List" },
+  TreasureHuntMainSkin: { img_title: "Image", img_xianlv: "Image", group: "Group", reward0: "ItemBase", reward1: "ItemBase", reward2: "ItemBase", reward3: "ItemBase", reward4: "ItemBase", reward5: "ItemBase", reward6: "ItemBase", reward7: "ItemBase", reward8: "ItemBase", reward9: "ItemBase", reward10: "ItemBase", reward11: "ItemBase", selectImg: "Image", luckLabel: "Label", luckbar: "ProgressBar", getway: "Label", fristGet: "Group", fristGetItem: "ItemBase", tipsClose: "Button", btn0: "Button", btn1: "Button", btn2: "Button", priceIcon0: "PriceIcon", priceIcon1: "PriceIcon", priceIcon2: "PriceIcon", freeLabel_0: "Label", freeLabel_1: "Label", freeLabel_2: "Label", rewardIcon0: "PriceIcon", rewardIcon1: "PriceIcon", rewardIcon2: "PriceIcon", myPrice: "PriceIcon", shopBtn: "Button", comp_achieve: "TreasureAchieveEnteryBtn", list: "List" },
+  TreasureLabelItemSkin: { labelDisplay: "Label" },
+  TreasureResultSkin: { bg: "Image", commondialog: "CommonDialog", itemList: "List", priceIcon: "PriceIcon", btn0: "Button", btn1: "Button", timeLabel: "Label" },
   VipBossFloorItemSkin: { labelDisplay: "Label", lockTxt: "Label", redPoint: "Image" },
   VipBossItemSkin: { bossImg: "Group", figureTxt: "Label", nameTxt: "Label", hpBar: "ProgressBar", itemList: "List", people_txt: "Label", labchallenge: "Label", runTime: "Label", freshImg: "Label", goBtn: "Button", redPoint: "Image", dieTxt: "Label", closeTxt: "Label", lockTxt: "Label" },
   VipBossSkin: { headGroup: "Group", labChallengenum: "Label", addBtn: "Button", labprice: "Label", btn_tips: "Button", helpBtn: "Button", btn_shop: "Button", floorList: "List", scroller: "Scroller", list: "List" },

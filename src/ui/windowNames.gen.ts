@@ -45,6 +45,7 @@ import type { DeityEquipDetailWin } from "../role/deity/DeityEquipDialogs";
 import type { DeityEquipResolveWin } from "../role/deity/DeityEquipDialogs";
 import type { DeityEquipTipWin } from "../item/EquipUserDetailedWin";
 import type { DeityEquipWin } from "../role/deity/DeityEquipWin";
+import type { DrawLotteryTwoBtnBaseView } from "../features/lottery/DrawLotteryTwoBtnBaseView";
 import type { EffectivenessTip } from "../features/dungeon/EffectivenessTip";
 import type { EquipDetailedWin } from "../item/EquipUserDetailedWin";
 import type { EquipUserDetailedWin } from "../item/EquipUserDetailedWin";
@@ -89,6 +90,9 @@ import type { GangProtectorMainWin } from "../features/guild/GangProtectorMainWi
 import type { GangRecordListWin } from "../features/guild/GangRecordListWin";
 import type { GhoulExitPanel } from "../features/cross/GhoulExitPanel";
 import type { GhoulRelivePanel } from "../features/cross/GhoulRelivePanel";
+import type { GodLotteryResultPanel } from "../features/lottery/GodLottery";
+import type { GodPetActiveAwardWin } from "../features/lottery/GodPetActive";
+import type { GodPetActiveResultPanel } from "../features/lottery/GodPetActive";
 import type { GuanQiaRankPanel } from "../features/dungeon/GuanQiaRewardWin";
 import type { GuanQiaRewardWin } from "../features/dungeon/GuanQiaRewardWin";
 import type { HuangGuBattlePanel } from "../features/dungeon/HuangGuBattlePanel";
@@ -140,6 +144,9 @@ import type { TianshenDetailWin } from "../item/TianshenDetailWin";
 import type { TianshilianRankPanel } from "../features/dungeon/FBRankCom";
 import type { TianxianMainPanel } from "../appearance/TemplatePages";
 import type { TipsView } from "./TipsView";
+import type { TreasureAchieveMainView } from "../features/lottery/TreasureAchieve";
+import type { TreasureActEnteryWin } from "../features/lottery/TreasureActEnteryWin";
+import type { TreasureResultPanel } from "../features/lottery/TreasureResultPanel";
 import type { WarnWin } from "./WarnWin";
 import type { WarnWin2 } from "./WarnWin2";
 import type { WelComeLandingPanel } from "../features/guide/WelComeLandingPanel";
@@ -197,6 +204,7 @@ export interface WindowClasses {
   DeityEquipResolveWin: DeityEquipResolveWin;
   DeityEquipTipWin: DeityEquipTipWin;
   DeityEquipWin: DeityEquipWin;
+  DrawLotteryTwoBtnBaseView: DrawLotteryTwoBtnBaseView;
   EffectivenessTip: EffectivenessTip;
   EquipDetailedWin: EquipDetailedWin;
   EquipUserDetailedWin: EquipUserDetailedWin;
@@ -241,6 +249,9 @@ export interface WindowClasses {
   GangRecordListWin: GangRecordListWin;
   GhoulExitPanel: GhoulExitPanel;
   GhoulRelivePanel: GhoulRelivePanel;
+  GodLotteryResultPanel: GodLotteryResultPanel;
+  GodPetActiveAwardWin: GodPetActiveAwardWin;
+  GodPetActiveResultPanel: GodPetActiveResultPanel;
   GuanQiaRankPanel: GuanQiaRankPanel;
   GuanQiaRewardWin: GuanQiaRewardWin;
   HuangGuBattlePanel: HuangGuBattlePanel;
@@ -292,6 +303,9 @@ export interface WindowClasses {
   TianshilianRankPanel: TianshilianRankPanel;
   TianxianMainPanel: TianxianMainPanel;
   TipsView: TipsView;
+  TreasureAchieveMainView: TreasureAchieveMainView;
+  TreasureActEnteryWin: TreasureActEnteryWin;
+  TreasureResultPanel: TreasureResultPanel;
   WarnWin: WarnWin;
   WarnWin2: WarnWin2;
   WelComeLandingPanel: WelComeLandingPanel;
@@ -353,6 +367,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "DeityEquipResolveWin",
   "DeityEquipTipWin",
   "DeityEquipWin",
+  "DrawLotteryTwoBtnBaseView",
   "EffectivenessTip",
   "EquipDetailedWin",
   "EquipUserDetailedWin",
@@ -397,6 +412,9 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "GangRecordListWin",
   "GhoulExitPanel",
   "GhoulRelivePanel",
+  "GodLotteryResultPanel",
+  "GodPetActiveAwardWin",
+  "GodPetActiveResultPanel",
   "GuanQiaRankPanel",
   "GuanQiaRewardWin",
   "HuangGuBattlePanel",
@@ -448,6 +466,9 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "TianshilianRankPanel",
   "TianxianMainPanel",
   "TipsView",
+  "TreasureAchieveMainView",
+  "TreasureActEnteryWin",
+  "TreasureResultPanel",
   "WarnWin",
   "WarnWin2",
   "WelComeLandingPanel",

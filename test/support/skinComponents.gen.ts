@@ -15,6 +15,8 @@ import "../../src/features/guide/FateItemView";
 import "../../src/features/guide/FateModelItemPanel";
 import "../../src/features/guide/WorldMapContent";
 import "../../src/features/guild/GangMapTaskItem";
+import "../../src/features/lottery/GodPetActive";
+import "../../src/features/lottery/TreasureAchieve";
 import "../../src/features/mainui/GuanQiaRuleIcon";
 import "../../src/features/mainui/MainPlayerInfoView";
 import "../../src/features/mainui/PlayFunTipBtn";

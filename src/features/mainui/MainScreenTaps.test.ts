@@ -80,6 +80,7 @@ function mainScreen(): Screen {
     "info vipGmBtn": () => info.vipGmBtn,
     "layer bagBtn": () => fun.bagBtn,
     "layer tianxianBtn": () => fun.tianxianBtn,
+    "layer huntBtn": () => fun.huntBtn,
     "layer stage": () => fun.guanqiaBtn.group_guanqia,
     "layer fateInfo": () => fun.fateInfo,
     "layer openDayGif": () => fun.openDayGif,
@@ -107,6 +108,7 @@ const OPENS: ReadonlyArray<readonly [string, OpenName]> = [
   ["info vipGmBtn", "VipMainWin"],
   ["layer bagBtn", "BagWin"],
   ["layer tianxianBtn", "TianxianMainPanel"],
+  ["layer huntBtn", "TreasureActEnteryWin"],
   ["layer stage", "GuanQiaRewardWin"],
   ["layer fateInfo", "FateMainPanel"],
   ["layer openDayGif", "OpenDayGifWin"],
@@ -161,7 +163,7 @@ describe("a tap on the main screen", () => {
     const fun = openView(PlayFunView);
     settle();
     const shown = [...fun.ruleList.keys()].filter((b) => b.parent && b.visible);
-    expect(shown).toEqual([fun.guanqiaBtn, fun.bagBtn, fun.tianxianBtn, fun.openDayGif, fun.fuliBtn]);
+    expect(shown).toEqual([fun.guanqiaBtn, fun.bagBtn, fun.tianxianBtn, fun.openDayGif, fun.fuliBtn, fun.huntBtn]);
   });
 
   it("the companions button opens the partner window while no further companion line is open", () => {

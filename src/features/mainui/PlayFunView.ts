@@ -90,6 +90,8 @@ const RULE_TABLE: ReadonlyArray<readonly [PartName<"MainPlayFunViewSkin">, strin
   ["upLvBtn", "UpLvIconRule"],
   ["ZhanLingBtn", "ZhanLingMenuIconRule"],
   ["btnFuliSkin", "FuliSkinRule"],
+  ["huntBtn", "SecLayerIconRule"],
+  ["godPetAwardBtn", "GodPetAwardIconRule"],
 ];
 
 /** Half an hour: how long the first-recharge countdown of a new role runs. */
