@@ -88,6 +88,13 @@ import type { NoticeView } from "../features/guide/NoticeView";
 import type { NpcDialogPopWin } from "../features/mainui/NpcDialogPopWin";
 import type { OfflineRewardWin } from "../features/dungeon/OfflineRewardWin";
 import type { OperateSucceedEffe } from "./OperateSucceedEffe";
+import type { PetBattlePanel } from "../features/pet/PetUpLevelPanel";
+import type { PetChangeNamePanel } from "../features/pet/PetUpLevelPanel";
+import type { PetMainPanel } from "../features/pet/PetMainPanel";
+import type { PetSkillTipPanel } from "../features/pet/PetSkillWidgets";
+import type { PetXilianPanel } from "../features/pet/PetSkillPanel";
+import type { PetXilianTipPanel } from "../features/pet/PetSkillPanel";
+import type { PetZizhiPanel } from "../features/pet/PetZizhiPanel";
 import type { PlayFunView } from "../features/mainui/PlayFunView";
 import type { PlayerChatpanel } from "../features/social/PlayerChatpanel";
 import type { PlotPanel } from "../features/guide/PlotPanel";
@@ -215,6 +222,13 @@ export interface WindowClasses {
   NpcDialogPopWin: NpcDialogPopWin;
   OfflineRewardWin: OfflineRewardWin;
   OperateSucceedEffe: OperateSucceedEffe;
+  PetBattlePanel: PetBattlePanel;
+  PetChangeNamePanel: PetChangeNamePanel;
+  PetMainPanel: PetMainPanel;
+  PetSkillTipPanel: PetSkillTipPanel;
+  PetXilianPanel: PetXilianPanel;
+  PetXilianTipPanel: PetXilianTipPanel;
+  PetZizhiPanel: PetZizhiPanel;
   PlayFunView: PlayFunView;
   PlayerChatpanel: PlayerChatpanel;
   PlotPanel: PlotPanel;
@@ -346,6 +360,13 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "NpcDialogPopWin",
   "OfflineRewardWin",
   "OperateSucceedEffe",
+  "PetBattlePanel",
+  "PetChangeNamePanel",
+  "PetMainPanel",
+  "PetSkillTipPanel",
+  "PetXilianPanel",
+  "PetXilianTipPanel",
+  "PetZizhiPanel",
   "PlayFunView",
   "PlayerChatpanel",
   "PlotPanel",
