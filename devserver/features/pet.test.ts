@@ -92,8 +92,8 @@ describe("the stand-in's wild pets", () => {
 });
 
 // Fixture pets (config1_pkg/pets.json): 2001 青灵狐 with 4 passive skills, activated by one 230101;
-// feeding takes 100 silver and one 宠物口粮 230110 (5 bound yuanbao or 10 yuanbao in the shops), 3 feedings
-// fill level 1; aptitude one 资质丹 230140; wash items 230120 (20 yuanbao) and 230121, locks cost
+// feeding takes 100 silver and one 宠物口粮 230110 (sold in no shop), 3 feedings
+// fill level 1; aptitude one 资质丹 230140; wash items 230120 and 230121, locks cost
 // 10, 20, 40 … yuanbao; the savvy pill 230130.
 const FOX = 2001;
 const FOOD = 230110;
@@ -168,20 +168,12 @@ describe("the stand-in's pets", () => {
       left: { gold: 100, byb: 5, yuanbao: 0, food: 0 },
     },
     {
-      what: "short food bought with bound yuanbao",
+      what: "short food the shops do not sell, bought with bound yuanbao",
       items: {},
-      money: { gold: 100, byb: 5 },
+      money: { gold: 100, byb: 500 },
       msg: ["CG_PET_ADDEXP_AUTO", 1],
-      ret: 1,
-      left: { gold: 0, byb: 0, yuanbao: 0, food: 0 },
-    },
-    {
-      what: "short food bought with yuanbao",
-      items: {},
-      money: { gold: 100, yuanbao: 12 },
-      msg: ["CG_PET_ADDEXP_AUTO", 2],
-      ret: 1,
-      left: { gold: 0, byb: 0, yuanbao: 2, food: 0 },
+      ret: 0,
+      left: { gold: 100, byb: 500, yuanbao: 0, food: 0 },
     },
     {
       what: "too little yuanbao",

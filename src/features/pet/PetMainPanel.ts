@@ -40,6 +40,8 @@ const KIND_PET_PSYCHIC = 5;
 const KIND_PET_SOUL = 6;
 /** The paid-gift kind of the seal line. */
 const RMB_NY = 9;
+/** The side of an aptitude star on a head. */
+const STAR_SIZE = 16;
 /** The tabs that belong to all pets and so hide the head list. */
 const LINE_TABS = [3, 4];
 
@@ -113,7 +115,12 @@ export class PetHeadItem extends withSkin(CBaseItemRender<PetRow>, "PetHeadItemS
     const level = info.mZizhiLevel;
     group.visible = level > 0;
     if (level <= 0) return;
-    while (group.numChildren < level) group.addChild(new Image());
+    while (group.numChildren < level) {
+      const star = new Image();
+      star.width = STAR_SIZE;
+      star.height = STAR_SIZE;
+      group.addChild(star);
+    }
     for (let i = 0; i < group.numChildren; i++) {
       const star = group.getChildAt(i) as Image;
       star.source = i < level ? "ui_bm_jsstar04" : "ui_bm_jsstar03";

@@ -15,6 +15,11 @@ import { UserTips } from "../../ui/UserTips";
 import { PetInfo } from "./PetInfo";
 import { PetModel } from "./PetModel";
 import { PetModelRedPoint as R } from "./PetModelRedPoint";
+import { BagService, type PlayerLink } from "../../../devserver/bag";
+import type { RoleRecord } from "../../../devserver/game";
+import { PetService } from "../../../devserver/features/pet";
+import { WaveUnits } from "../../battle/WaveUnits";
+import "../../scene/companionData";
 
 // Fixture pets (config1_pkg/pets.json): 2001 青灵狐 (material 230101 ×1), 2002 赤焰虎 (230102 ×1), 2003 玄冰龟
 // (230103 ×2, shown from server day 30); food 230110 and 100 silver a feeding; aptitude item 230140; savvy
@@ -299,4 +304,31 @@ describe("the pet red point", () => {
 
 it("the model reads its tops from the tables", () => {
   expect([m.MAX_LEVEL, m.MAX_ZIZHI_LEVEL, Object.keys(GlobalCfg.ins().petBiographyConfig).length]).toEqual([10, 5, 3]);
+});
+
+describe("the pet in the wave battles", () => {
+  it("the stand-in's login record after an activation puts its pet into the wave battle's units", () => {
+    const sentBy: Array<[string, any]> = [];
+    const role = { id: 1, actorname: "青云客", level: 60, exp: 0, gold: 0, yuanbao: 0, byb: 0 } as RoleRecord;
+    const link: PlayerLink = { key: "w@1", role, send: (name, v) => sentBy.push([name, v]) };
+    const bags = new BagService(false, () => {});
+    bags.give(link, 230101, 1);
+    const server = new PetService(
+      bags,
+      () => {},
+      () => 1000,
+    );
+    server.onMessage(link, "CG_PET_ACTIVE", [FOX]);
+    server.onMessage(link, "CG_PET_OUTBOUND", [FOX, 0, 0, 0]);
+    sentBy.length = 0;
+    server.onLogin(link);
+    const init = sentBy.find(([name]) => name === "GC_PET_INIT")![1];
+    (GameGlobal as any).PetModel = m;
+    expect(WaveUnits.GetMyPet()).toBeNull();
+    m._DoInitInfo(init);
+    const unit = WaveUnits.GetMyPet() as unknown as Record<string, unknown> | null;
+    expect(unit?.constructor.name).toBe("EntityPet");
+    expect([m.GetShowId(), WaveUnits.getMyPetIndex(), shown]).toEqual([FOX, 3, [FOX]]);
+    (GameGlobal as any).PetModel = undefined;
+  });
 });

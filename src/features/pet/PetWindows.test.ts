@@ -24,7 +24,7 @@ import { AUTO_FEED_MS, PetChangeNamePanel, type PetUpLevelPanel } from "./PetUpL
 
 // Fixture pets (config1_pkg/pets.json): 2001 青灵狐 with passives 230201 (quality 2), 230202 (3), 230203 (1),
 // 230204 (4); 230205 is of the top quality (6). Feeding takes 100 silver and one 宠物口粮 230110; washing
-// 洗练石 230120 (20 yuanbao in the shop); locks cost 10, 20, 40 … yuanbao.
+// 洗练石 230120; locks cost 10, 20, 40 … yuanbao.
 const FOX = 2001;
 const TIGER = 2002;
 const FOOD = 230110;
@@ -206,8 +206,7 @@ describe("the skill wash", () => {
   it.each([
     { what: "yuanbao short for the lock", yb: 9, held: 1, autoBuy: false, sends: false },
     { what: "no wash item and no auto-buy", yb: 100, held: 0, autoBuy: false, sends: false },
-    { what: "no wash item, auto-buy within what the locks leave", yb: 30, held: 0, autoBuy: true, sends: true },
-    { what: "no wash item, auto-buy beyond what the locks leave", yb: 29, held: 0, autoBuy: true, sends: false },
+    { what: "the lock price held exactly and the item", yb: 10, held: 1, autoBuy: false, sends: true },
   ])("one lock: $what", ({ yb, held, autoBuy, sends }) => {
     GameGlobal.actorModel.yb = yb;
     holding({ [WASH]: held });

@@ -197,6 +197,8 @@ export class PetEvolutionPanel extends withSkin(CBaseView, "PetEvolutionSkin") {
     this._AddClick(this.btnBuy, () => this.mRoleSendUpgradeData.SendOnce());
     this._AddClick(this.btnSave, this.onSave);
     for (const [k, btn] of (this.gBtnAdd.children as Button[]).entries()) this._AddClick(btn, () => this.onAdd(k));
+    // the value texts are the columns' own labels
+    for (const bar of [...this.cur.bars, ...this.next.bars]) bar.labelFunction = () => "";
     this.lbSavvyTips.text = String(GlobalCfg.ins().petbaseConfig?.tips ?? "");
     this.checkBox.label = DeviceUtil.IsOpenInIosQW ? "自动兑换" : "自动购买";
   }
