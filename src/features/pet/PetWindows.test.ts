@@ -17,10 +17,11 @@ import { UserTips } from "../../ui/UserTips";
 import { UserWarn } from "../../ui/UserWarn";
 import { WarnWin } from "../../ui/WarnWin";
 import { PetShouhModel, PetTonglModel } from "./PetLines";
-import { PetMainPanel } from "./PetMainPanel";
+import { PetMainPanel, sortedPets } from "./PetMainPanel";
 import { PetModel } from "./PetModel";
 import { PetXilianPanel } from "./PetSkillPanel";
 import { AUTO_FEED_MS, PetChangeNamePanel, type PetUpLevelPanel } from "./PetUpLevelPanel";
+import { savvyGrade, savvyText } from "./PetZizhiPanel";
 
 // Fixture pets (config1_pkg/pets.json): 2001 青灵狐 with passives 230201 (quality 2), 230202 (3), 230203 (1),
 // 230204 (4); 230205 is of the top quality (6). Feeding takes 100 silver and one 宠物口粮 230110; washing
@@ -237,5 +238,32 @@ describe("the skill wash", () => {
     const win = openWash({ buffs: [230205, 230205, 230203], xilianSkills: [230201, 230202, 230203] });
     w.pointer.tap(win.btnchage);
     expect([asked.mock.calls.length, sent]).toEqual([1, [["CG_PET_SETSKILLIN", FOX]]]);
+  });
+});
+
+describe("the head list and the savvy texts", () => {
+  it("activatable pets first, then slot 0, the reserves in table order, owned, locked; a later pet needs its day or material", () => {
+    pets([pet(FOX), pet(TIGER)], [TIGER, 0, 0, 0]);
+    expect(sortedPets().map((r) => r.id)).toEqual([TIGER, FOX]);
+    m.mBattleList = [0, TIGER, FOX, 0];
+    expect(sortedPets().map((r) => r.id)).toEqual([FOX, TIGER]);
+    holding({ 230103: 2 });
+    m.mRedPoint.OnMessage("BAG_PET_ACT_ITEM");
+    expect(sortedPets().map((r) => r.id)).toEqual([2003, FOX, TIGER]);
+  });
+
+  it.each([
+    { type: -1, value: 12345, max: 20000, text: "1.23/2.00 " },
+    { type: 1, value: 40, max: 100, text: "40/100" },
+  ])("a savvy value $value of type $type reads '$text'", ({ type, value, max, text }) => {
+    expect(savvyText(type, value, max)).toBe(text);
+  });
+
+  it.each([
+    { ratios: [0.5, 0.5, 0.5, 0.5, 0.5], grade: "良好" },
+    { ratios: [1, 1, 1, 0, 0], grade: "优秀" },
+    { ratios: [0.1, 0, 0, 0, 0], grade: "平庸" },
+  ])("bars summing to $ratios give the grade $grade", ({ ratios, grade }) => {
+    expect(savvyGrade(ratios)?.name).toBe(grade);
   });
 });
