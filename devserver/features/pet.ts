@@ -1,4 +1,4 @@
-import type { PlayerLink } from "../bag";
+import type { BagService, PlayerLink } from "../bag";
 import { fixtureTable } from "../tables";
 import { defineFeature } from "../feature";
 
@@ -123,8 +123,377 @@ export class CatchPetService {
       if (!list.includes(offer.id)) list.push(offer.id);
       this.caught.set(link.key, list);
       link.send("GC_PET_ACTIVE", { ret: 0, id: offer.id });
+      this.onCaught(link, offer.id);
     }
     return true;
+  }
+
+  /** A caught pet joins the player's pets (the pet service tells the player). */
+  protected onCaught(_link: PlayerLink, _id: number): void {}
+}
+
+// The stand-in's pets, per account: every pet of the pet table the player owns with its level, aptitude,
+// name, passive skills, pending washed skills and savvy, and the four battle slots; pushed at login.
+// Activation, feeding (a short food bought with bound yuanbao or yuanbao when the request asks so),
+// aptitude, rename, skill wash and adoption, savvy pills, and the battle slots are answered as the real
+// server does, each cost paid from the bag and purse first; what the player cannot pay, or may not do,
+// is refused with `ret` 0 and changes nothing. A caught pet joins the player's pets.
+
+interface Cost {
+  type?: number;
+  id: number;
+  count: number;
+}
+interface PetTableRow extends PetRow {
+  name?: string;
+  rarity?: number;
+  material?: { id: number; count: number };
+  buffskill?: { id: number }[];
+  wxnummax?: Record<string, number>;
+  bynummax?: Record<string, number>;
+}
+interface LevelRow {
+  cost?: Cost[];
+  proexp?: number;
+  exp?: number;
+}
+interface PetBase {
+  freshitemid?: { itemId: number }[];
+  freshMoney?: number[];
+  bycost1?: Cost[];
+  bycost2?: Cost[];
+}
+interface Attr {
+  type: number;
+  value: number;
+}
+export interface PetState {
+  petid: number;
+  level: number;
+  exp: number;
+  name: string;
+  buffs: number[];
+  giftlv: number;
+  giftexp: number;
+  xilian: number;
+  xilianSkills: number[];
+  understand: Attr[];
+  understandtmp: Attr[];
+}
+interface Account {
+  pets: Map<number, PetState>;
+  outbound: number[];
+}
+
+const YUANBAO = 2;
+const BOUND_YUANBAO = 3;
+/** How a short feeding food is paid. */
+const BUY_BOUND = 1;
+const BUY_YUANBAO = 2;
+/** The wash's auto-buy flag on the wire. */
+const WASH_AUTO_BUY = 2;
+/** Wash counts a wash adds, by wash kind. */
+const WASH_COUNT = [1, 10];
+/** Most bytes of a pet name (a character past Latin-1 counts two). */
+const NAME_BYTES = 12;
+/** The growth entry of the savvy values. */
+const GROWTH = -1;
+
+const table = <T>(name: string) => fixtureTable<T>(name);
+const petRow = (id: number) => table<PetTableRow>("petBiographyConfig")[id];
+const base = () => table<unknown>("petbaseConfig") as unknown as PetBase;
+const byteLen = (text: string) => [...text].reduce((n, c) => n + (c.charCodeAt(0) < 256 ? 1 : 2), 0);
+/** The shop price of one piece of an item in a store table, or undefined when it sells none. */
+const priceIn = (store: string, id: number, money: number) => {
+  const row = Object.values(table<{ id: number; currency?: { id: number; count: number } }>(store)).find(
+    (r) => r.id === id && r.currency?.id === money,
+  );
+  return row?.currency?.count;
+};
+
+export class PetService extends CatchPetService {
+  private readonly accounts = new Map<string, Account>();
+  private readonly washes = new Map<string, number>();
+
+  constructor(
+    private readonly bags: BagService,
+    log: (line: string) => void,
+    now: () => number,
+    roll?: (key: string, attempt: number) => number,
+    /** The roll of a wash or savvy pill, in [0, 1). */
+    private readonly luck: (key: string, n: number) => number = (key, n) => seededRoll(hash(`${key}~${n}`)),
+  ) {
+    super(log, now, roll);
+    this.say = log;
+  }
+  private readonly say: (line: string) => void;
+
+  /** A player's pets and battle slots (made at first use). */
+  account(key: string): Account {
+    let a = this.accounts.get(key);
+    if (!a) {
+      a = { pets: new Map(), outbound: [0, 0, 0, 0] };
+      this.accounts.set(key, a);
+    }
+    return a;
+  }
+
+  override onLogin(link: PlayerLink): void {
+    super.onLogin(link);
+    this.pushAll(link);
+  }
+
+  private pushAll(link: PlayerLink): void {
+    const a = this.account(link.key);
+    link.send("GC_PET_INIT", {
+      list: [...a.pets.values()].map((p) => this.record(p)),
+      outbound: [...a.outbound],
+      showid: a.outbound.find((v) => v) ?? 0,
+    });
+  }
+
+  private record(p: PetState): Record<string, unknown> {
+    return { ...p, flydata: { level: 0, exp: 0 }, pzwList: [] };
+  }
+
+  protected override onCaught(link: PlayerLink, id: number): void {
+    if (this.own(link.key, id)) this.pushAll(link);
+  }
+
+  /** Gives a player a pet of the table; false when it has none or the player owns it. */
+  own(key: string, id: number): PetState | null {
+    const row = petRow(id);
+    const a = this.account(key);
+    if (!row || a.pets.has(id)) return null;
+    const p: PetState = {
+      petid: id,
+      level: 1,
+      exp: 0,
+      name: row.name ?? "",
+      buffs: (row.buffskill ?? []).map((b) => b.id),
+      giftlv: 1,
+      giftexp: 0,
+      xilian: 0,
+      xilianSkills: [],
+      understand: Object.keys(row.wxnummax ?? {}).map((t) => ({
+        type: Number(t),
+        value: Number(t) === GROWTH ? 10000 : 0,
+      })),
+      understandtmp: [],
+    };
+    a.pets.set(id, p);
+    return p;
+  }
+
+  override onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+    if (super.onMessage(link, name, values)) return true;
+    const n = values.map((v) => (typeof v === "number" ? v : 0));
+    const id = n[0] ?? 0;
+    switch (name) {
+      case "CG_PET_ACTIVE":
+        link.send("GC_PET_ACTIVE", { ret: this.activate(link, id) ? 1 : 0, id });
+        return true;
+      case "CG_PET_ADDEXP":
+      case "CG_PET_ADDEXP_AUTO":
+        link.send("GC_PET_ADDEXP", this.feed(link, id, name === "CG_PET_ADDEXP" ? 0 : (n[1] ?? 0)));
+        return true;
+      case "CG_PET_ADDGIFT":
+        link.send("GC_PET_ADDGIFT", this.aptitude(link, id));
+        return true;
+      case "CG_PET_RENAME":
+        link.send("GC_PET_RENAME", this.rename(link, id, String(values[1] ?? "")));
+        return true;
+      case "CG_PET_REFRESHSKILL":
+        link.send("GC_PET_REFRESHSKILL", this.wash(link, id, (values[1] as number[]) ?? [], n[2] ?? 0, n[3] ?? 0));
+        return true;
+      case "CG_PET_SETSKILLIN":
+        link.send("GC_PET_SETSKILLIN", this.adopt(link, id));
+        return true;
+      case "CG_PET_OUTBOUND":
+        this.outbound(link, n.slice(0, 4));
+        return true;
+      case "CG_PET_USEUNDERSTANDITEM":
+      case "CG_PET_SETUNDERSTAND":
+      case "CG_PET_USEWUITEM":
+        this.savvy(link, name, id, n[1] ?? 0);
+        return true;
+      default:
+        return false;
+    }
+  }
+
+  private pet(link: PlayerLink, id: number): PetState | undefined {
+    return this.account(link.key).pets.get(id);
+  }
+  /** Pays a whole cost list, or nothing when any entry is short. */
+  private payAll(link: PlayerLink, costs: readonly Cost[]): boolean {
+    if (!costs.every((c) => this.bags.holding(link, c.id) >= c.count)) return false;
+    for (const c of costs) this.bags.spend(link, c.id, c.count);
+    return true;
+  }
+  private refuse(what: string, link: PlayerLink, why: string): false {
+    this.say(`pet: ${what} refused for ${link.key}: ${why}`);
+    return false;
+  }
+
+  private activate(link: PlayerLink, id: number): boolean {
+    const row = petRow(id);
+    if (!row?.material) return this.refuse("activation", link, `no pet ${id}`);
+    if (this.pet(link, id)) return this.refuse("activation", link, `pet ${id} owned`);
+    if (!this.payAll(link, [row.material])) return this.refuse("activation", link, "material short");
+    this.own(link.key, id);
+    return true;
+  }
+
+  private levelRow(p: PetState): LevelRow | undefined {
+    return table<Record<string, LevelRow>>("petLvproConfig")[petRow(p.petid)?.rarity ?? 0]?.[p.level - 1];
+  }
+
+  private feed(link: PlayerLink, id: number, buy: number) {
+    const p = this.pet(link, id);
+    const no = { ret: 0, exp: p?.exp ?? 0, level: p?.level ?? 0 };
+    const row = p && this.levelRow(p);
+    const rows = p ? Object.keys(table<Record<string, LevelRow>>("petLvproConfig")[petRow(id)?.rarity ?? 0] ?? {}) : [];
+    if (!p || !row || p.level >= rows.length) return this.refuse("feeding", link, "no pet or at the top") || no;
+    const [money, food] = row.cost ?? [];
+    if (money && this.bags.holding(link, money.id) < money.count)
+      return this.refuse("feeding", link, "silver short") || no;
+    if (food) {
+      const short = Math.max(0, food.count - this.bags.holding(link, food.id));
+      if (short > 0) {
+        const currency = buy === BUY_BOUND ? BOUND_YUANBAO : buy === BUY_YUANBAO ? YUANBAO : 0;
+        const price = currency
+          ? priceIn(currency === BOUND_YUANBAO ? "BangYuanStore" : "YuanBaoStore", food.id, currency)
+          : undefined;
+        if (price === undefined || this.bags.holding(link, currency) < price * short)
+          return this.refuse("feeding", link, "food short") || no;
+        this.bags.spend(link, currency, price * short);
+      }
+      this.bags.spend(link, food.id, food.count - short);
+    }
+    if (money) this.bags.spend(link, money.id, money.count);
+    p.exp += 1;
+    if (p.exp * Number(row.exp ?? 0) >= Number(row.proexp ?? 0)) {
+      p.level += 1;
+      p.exp = 0;
+    }
+    return { ret: 1, exp: p.exp, level: p.level };
+  }
+
+  private aptitude(link: PlayerLink, id: number) {
+    const p = this.pet(link, id);
+    const rows = table<Record<string, LevelRow>>("petGiftproConfig")[id] ?? {};
+    const no = { ret: 0, exp: p?.giftexp ?? 0, level: p?.giftlv ?? 0 };
+    const row = p && rows[Math.max(p.giftlv - 1, 0)];
+    if (!p || !row || p.giftlv >= Object.keys(rows).length)
+      return this.refuse("aptitude", link, "no pet or at the top") || no;
+    if (!this.payAll(link, row.cost ?? [])) return this.refuse("aptitude", link, "items short") || no;
+    p.giftexp += 1;
+    if (p.giftexp * Number(row.exp ?? 0) >= Number(row.proexp ?? 0)) {
+      p.giftlv += 1;
+      p.giftexp = 0;
+    }
+    return { ret: 1, exp: p.giftexp, level: p.giftlv };
+  }
+
+  private rename(link: PlayerLink, id: number, name: string) {
+    const p = this.pet(link, id);
+    const words = Object.values(table<{ word: string }>("PetNameRefusedConfig")).map((w) => w.word.toUpperCase());
+    if (!p || !name.trim() || byteLen(name) > NAME_BYTES || words.some((w) => name.toUpperCase().includes(w))) {
+      this.refuse("rename", link, "no pet, or a name it may not have");
+      return { ret: 0, name: "" };
+    }
+    p.name = name;
+    return { ret: 1, name };
+  }
+
+  /** The passive skills a wash draws from: those of the skill table marked passive. */
+  private washPool(): number[] {
+    const rows = table<unknown[]>("SkillsConfig");
+    return Object.values(rows)
+      .filter((r) => Array.isArray(r) && r[8] === 2)
+      .map((r) => Number(r[0]))
+      .sort((a, b) => a - b);
+  }
+
+  private wash(link: PlayerLink, id: number, locks: number[], kind: number, autoBuy: number) {
+    const p = this.pet(link, id);
+    const no = { ret: 0, xilian: p?.xilian ?? 0, xilianSkills: p?.xilianSkills ?? [] };
+    const b = base();
+    const item = b.freshitemid?.[kind]?.itemId;
+    const held = new Set(locks.filter((pos) => p && pos >= 0 && pos < p.buffs.length));
+    if (!p || !item || held.size >= p.buffs.length)
+      return this.refuse("wash", link, "no pet, item or skill to wash") || no;
+    const lockCost = held.size ? (b.freshMoney?.[held.size - 1] ?? 0) : 0;
+    const have = this.bags.holding(link, item);
+    const price = have >= 1 ? 0 : autoBuy === WASH_AUTO_BUY ? priceIn("YuanBaoStore", item, YUANBAO) : undefined;
+    if (price === undefined || this.bags.holding(link, YUANBAO) < lockCost + price)
+      return this.refuse("wash", link, "items or yuanbao short") || no;
+    if (have >= 1) this.bags.spend(link, item, 1);
+    this.bags.spend(link, YUANBAO, lockCost + price);
+    const pool = this.washPool();
+    const n = (this.washes.get(link.key) ?? 0) + 1;
+    this.washes.set(link.key, n);
+    p.xilian += WASH_COUNT[kind] ?? 1;
+    p.xilianSkills = p.buffs.map((skill, pos) =>
+      held.has(pos) ? skill : (pool[Math.floor(this.luck(link.key, n * 10 + pos) * pool.length)] ?? skill),
+    );
+    return { ret: 1, xilian: p.xilian, xilianSkills: [...p.xilianSkills] };
+  }
+
+  private adopt(link: PlayerLink, id: number) {
+    const p = this.pet(link, id);
+    if (!p || p.xilianSkills.length === 0) {
+      this.refuse("adoption", link, "nothing washed");
+      return { ret: 0, buffs: p?.buffs ?? [] };
+    }
+    p.buffs = [...p.xilianSkills];
+    p.xilianSkills = [];
+    return { ret: 1, buffs: [...p.buffs] };
+  }
+
+  /** The battle slots: owned pets, each once; anything else keeps the slots as they were. */
+  private outbound(link: PlayerLink, slots: number[]): void {
+    const a = this.account(link.key);
+    const pets = slots.filter((v) => v);
+    const ok = pets.every((v) => a.pets.has(v)) && new Set(pets).size === pets.length && slots.length === 4;
+    if (ok) a.outbound = [...slots];
+    else this.refuse("battle slots", link, slots.join(","));
+    link.send("GC_PET_OUTBOUND", { outbound: [...a.outbound] });
+  }
+
+  private savvy(link: PlayerLink, name: string, id: number, type: number): void {
+    const p = this.pet(link, id);
+    const row = petRow(id);
+    if (!p || !row) return void this.refuse("savvy", link, `no pet ${id}`);
+    const max = row.wxnummax ?? {};
+    const capped = (a: Attr, add: number) => ({
+      type: a.type,
+      value: Math.min(a.value + add, Number(max[a.type] ?? 0)),
+    });
+    const n = (this.washes.get(link.key) ?? 0) + 1;
+    this.washes.set(link.key, n);
+    const roll = (k: number, lo: number, hi: number) =>
+      lo + Math.floor(this.luck(link.key, n * 10 + k) * (hi - lo + 1));
+    if (name === "CG_PET_USEUNDERSTANDITEM") {
+      if (!this.payAll(link, base().bycost1 ?? [])) return void this.refuse("savvy pill", link, "pill short");
+      p.understandtmp = p.understand.map((a, k) => ({
+        type: a.type,
+        value: a.type === GROWTH ? roll(k, -100, 300) : roll(k, -3, 8),
+      }));
+    } else if (name === "CG_PET_SETUNDERSTAND") {
+      if (!p.understandtmp.length) return void this.refuse("savvy keep", link, "nothing pending");
+      p.understand = p.understand.map((a, k) => capped(a, p.understandtmp[k]?.value ?? 0));
+      p.understandtmp = [];
+    } else {
+      const at = p.understand.findIndex((a) => a.type === type);
+      const entry = p.understand[at];
+      if (!entry || entry.value >= Number(max[type] ?? 0))
+        return void this.refuse("savvy item", link, "no entry or full");
+      if (!this.payAll(link, base().bycost2 ?? [])) return void this.refuse("savvy item", link, "item short");
+      p.understand[at] = capped(entry, type === GROWTH ? roll(0, 100, 500) : roll(0, 1, 10));
+    }
+    link.send("GC_PET_SYNCUNDERSTAND", { id, understand: p.understand, understandtmp: p.understandtmp });
   }
 }
 
@@ -132,5 +501,5 @@ export default defineFeature({
   name: "pet",
   // Counts the wave reports before the wave counter takes them.
   order: 100,
-  create: (ctx) => new CatchPetService(ctx.log, () => Math.floor(ctx.now() / 1000)),
+  create: (ctx) => new PetService(ctx.bags, ctx.log, () => Math.floor(ctx.now() / 1000)),
 });

@@ -38,6 +38,9 @@ import type { MulButtonComp } from "../ui/MulButtonComp";
 import type { NeedItemView } from "../item/NeedItemView";
 import type { NeiGongStageMark } from "../role/cultivationParts";
 import type { PageButton } from "../ui/PageButton";
+import type { PetHeadItem } from "../features/pet/PetMainPanel";
+import type { PetShowPanel } from "../appearance/RideShowPanel";
+import type { PetSkillIconItem } from "../features/pet/PetSkillWidgets";
 import type { PriceIcon } from "../item/PriceIcon";
 import type { ProgressBar } from "../platform/kit/Range";
 import type { RideShowPanel } from "../appearance/RideShowPanel";
@@ -310,6 +313,21 @@ export interface SkinPartTypes {
   Panel: { commonWindowBg: CommonWindowBg; };
   PersonBossItemSkin: { nameTxt: Label; countTitle: Label; countTxt: Label; itemList: List; goBtn: Button; redPoint: Image; killTxt: Label; lockTxt: Label; };
   PersonBossSkin: { scroller: Scroller; list: List; };
+  PetBattleSkin: { commonDialog: CommonDialog; mainGroup: Group; powerLabel: Label; petShowPanel: PetShowPanel; nameLabel: Label; btn1: Button; imghead2: Image; head2: PetHeadItem; btn2: Button; imghead3: Image; head3: PetHeadItem; btn3: Button; imghead4: Image; head4: PetHeadItem; btn4: Button; };
+  PetEvolutionSkin: { group: Group; powerLabel: Label; nameLabel: Label; imgBy: Image; petShowPanel: PetShowPanel; lbCurTitle: Label; gAttrName0: Group; gCurAttr: Group; gCurLabel: Group; gBtnAdd: Group; gNew: Group; lbNewTitle: Label; gAttrName1: Group; gNewAttrs: Group; gNewLabel: Group; gJianTou: Group; gOffsetVal: Group; lbSavvyTips: Label; pillCost: ConsumeLabel; lbBYDanName: Label; lbOwn: Label; checkBox: CheckBox; btnBuy: Button; btnBuyRed: Image; btnSave: Button; };
+  PetHeadItemSkin: { item: ItemBase; imgBattle: Image; imgShen: Image; juebanImg: Image; lbLev: Label; starGroup: Group; lbName: Label; redPoint: Image; };
+  PetInactiveSkin: { allPowerLabel: Label; activeCountLabel: Label; powerLabel: Label; nameLabel: Label; imgShen: Image; juebanImg: Image; petShowPanel: PetShowPanel; starGroup: Group; starLabel: Label; btnSC: Button; btnYuanfen: Button; skillList: List; needItemView: NeedItemView; actBtn: Button; };
+  PetMainSkin: { commonWindowBg: CommonWindowBg; group: Group; showGroup: Group; scroller: Scroller; list: List; };
+  PetRenameSkin: { commonDialog: CommonDialog; input: EditableText; btnCancel: Button; btnRename: Button; };
+  PetSkillIconItemSkin: { iconBg: Image; iconImg: Image; iconType: Image; skillName: Label; };
+  PetSkillItemSkin: { iconBg: Image; iconImg: Image; skillName: Label; };
+  PetSkillSkin: { group: Group; powerLabel: Label; nameLabel: Label; petShowPanel: PetShowPanel; starGroup: Group; btnInfo: Button; skillIcon: PetSkillIconItem; label01: Label; skillDesc: Label; list: List; goBtn: Button; };
+  PetSkillTipSkin: { commonDialog: CommonDialog; icon: PetSkillIconItem; nameLabel: Label; typeLabel: Label; descLabel: Label; };
+  PetUpLevelSkin: { group: Group; allPowerLabel: Label; activeCountLabel: Label; powerLabel: Label; nameLabel: Label; petShowPanel: PetShowPanel; groupEff: Group; btnZizhi: Button; btnZZ: Button; btnRename: Button; btnShow: Button; showAllAttr: Button; btnSC: Button; btnYuanfen: Button; skillComp: PetSkillIconItem; bar: ProgressBar; moneyCost: ConsumeLabel; foodCost: ConsumeLabel; checkBox: CheckBox; btnAdd: Button; btnCulture: Button; imgShen: Image; juebanImg: Image; };
+  PetXilianItemSkin: { skillGroup: Group; qImg: Image; skillImg: Image; skillName: Label; skillDesc: Label; lockGroup: Group; lockBtn: Group; lockImg: Image; };
+  PetXilianSkillSkin: { commonWindowBg: CommonWindowBg; group01: Group; group02: Group; curSelCount: Label; needYbLabel: Label; lbl_updateCount: Label; cost1: ConsumeLabel; cost2: ConsumeLabel; checkBox: CheckBox; btnInfo: Button; btn01: Button; btn02: Button; btnchage: Button; };
+  PetXilianTip2Skin: { commonDialog: CommonDialog; petName: Label; descTxt: Label; refreshCount: Label; tipLabel: Label; };
+  PetZizhiSkin: { commonWindowBg: CommonWindowBg; powerLabel: Label; nameLabel: Label; petShowPanel: PetShowPanel; starGroup: Group; attrLabel: Label; bar: ProgressBar; itemCost: ConsumeLabel; btnAdd: Button; btnCulture: Button; };
   PlayFunTipBtnSkin: { tipBg: FillRect; iconDisplay: Image; tipName: Label; redPoint: FillRect; };
   PlayerChangeNameSkin: { commonDialog: CommonDialog; input: EditableText; randomName: Button; price: PriceIcon; costTxt: Label; btnCancel: Button; btnRename: Button; };
   PlayerChatSkin: { commonWindowBg: CommonWindowBg; userBg: FillRect; userScroller: Scroller; chatUserList: List; chatBg: FillRect; chatScroller: Scroller; chatList: List; input: ChatInputView; };
@@ -685,6 +703,21 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   Panel: { commonWindowBg: "CommonWindowBg" },
   PersonBossItemSkin: { nameTxt: "Label", countTitle: "Label", countTxt: "Label", itemList: "List", goBtn: "Button", redPoint: "Image", killTxt: "Label", lockTxt: "Label" },
   PersonBossSkin: { scroller: "Scroller", list: "List" },
+  PetBattleSkin: { commonDialog: "CommonDialog", mainGroup: "Group", powerLabel: "Label", petShowPanel: "PetShowPanel", nameLabel: "Label", btn1: "Button", imghead2: "Image", head2: "PetHeadItem", btn2: "Button", imghead3: "Image", head3: "PetHeadItem", btn3: "Button", imghead4: "Image", head4: "PetHeadItem", btn4: "Button" },
+  PetEvolutionSkin: { group: "Group", powerLabel: "Label", nameLabel: "Label", imgBy: "Image", petShowPanel: "PetShowPanel", lbCurTitle: "Label", gAttrName0: "Group", gCurAttr: "Group", gCurLabel: "Group", gBtnAdd: "Group", gNew: "Group", lbNewTitle: "Label", gAttrName1: "Group", gNewAttrs: "Group", gNewLabel: "Group", gJianTou: "Group", gOffsetVal: "Group", lbSavvyTips: "Label", pillCost: "ConsumeLabel", lbBYDanName: "Label", lbOwn: "Label", checkBox: "CheckBox", btnBuy: "Button", btnBuyRed: "Image", btnSave: "Button" },
+  PetHeadItemSkin: { item: "ItemBase", imgBattle: "Image", imgShen: "Image", juebanImg: "Image", lbLev: "Label", starGroup: "Group", lbName: "Label", redPoint: "Image" },
+  PetInactiveSkin: { allPowerLabel: "Label", activeCountLabel: "Label", powerLabel: "Label", nameLabel: "Label", imgShen: "Image", juebanImg: "Image", petShowPanel: "PetShowPanel", starGroup: "Group", starLabel: "Label", btnSC: "Button", btnYuanfen: "Button", skillList: "List", needItemView: "NeedItemView", actBtn: "Button" },
+  PetMainSkin: { commonWindowBg: "CommonWindowBg", group: "Group", showGroup: "Group", scroller: "Scroller", list: "List" },
+  PetRenameSkin: { commonDialog: "CommonDialog", input: "EditableText", btnCancel: "Button", btnRename: "Button" },
+  PetSkillIconItemSkin: { iconBg: "Image", iconImg: "Image", iconType: "Image", skillName: "Label" },
+  PetSkillItemSkin: { iconBg: "Image", iconImg: "Image", skillName: "Label" },
+  PetSkillSkin: { group: "Group", powerLabel: "Label", nameLabel: "Label", petShowPanel: "PetShowPanel", starGroup: "Group", btnInfo: "Button", skillIcon: "PetSkillIconItem", label01: "Label", skillDesc: "Label", list: "List", goBtn: "Button" },
+  PetSkillTipSkin: { commonDialog: "CommonDialog", icon: "PetSkillIconItem", nameLabel: "Label", typeLabel: "Label", descLabel: "Label" },
+  PetUpLevelSkin: { group: "Group", allPowerLabel: "Label", activeCountLabel: "Label", powerLabel: "Label", nameLabel: "Label", petShowPanel: "PetShowPanel", groupEff: "Group", btnZizhi: "Button", btnZZ: "Button", btnRename: "Button", btnShow: "Button", showAllAttr: "Button", btnSC: "Button", btnYuanfen: "Button", skillComp: "PetSkillIconItem", bar: "ProgressBar", moneyCost: "ConsumeLabel", foodCost: "ConsumeLabel", checkBox: "CheckBox", btnAdd: "Button", btnCulture: "Button", imgShen: "Image", juebanImg: "Image" },
+  PetXilianItemSkin: { skillGroup: "Group", qImg: "Image", skillImg: "Image", skillName: "Label", skillDesc: "Label", lockGroup: "Group", lockBtn: "Group", lockImg: "Image" },
+  PetXilianSkillSkin: { commonWindowBg: "CommonWindowBg", group01: "Group", group02: "Group", curSelCount: "Label", needYbLabel: "Label", lbl_updateCount: "Label", cost1: "ConsumeLabel", cost2: "ConsumeLabel", checkBox: "CheckBox", btnInfo: "Button", btn01: "Button", btn02: "Button", btnchage: "Button" },
+  PetXilianTip2Skin: { commonDialog: "CommonDialog", petName: "Label", descTxt: "Label", refreshCount: "Label", tipLabel: "Label" },
+  PetZizhiSkin: { commonWindowBg: "CommonWindowBg", powerLabel: "Label", nameLabel: "Label", petShowPanel: "PetShowPanel", starGroup: "Group", attrLabel: "Label", bar: "ProgressBar", itemCost: "ConsumeLabel", btnAdd: "Button", btnCulture: "Button" },
   PlayFunTipBtnSkin: { tipBg: "FillRect", iconDisplay: "Image", tipName: "Label", redPoint: "FillRect" },
   PlayerChangeNameSkin: { commonDialog: "CommonDialog", input: "EditableText", randomName: "Button", price: "PriceIcon", costTxt: "Label", btnCancel: "Button", btnRename: "Button" },
   PlayerChatSkin: { commonWindowBg: "CommonWindowBg", userBg: "FillRect", userScroller: "Scroller", chatUserList: "List", chatBg: "FillRect", chatScroller: "Scroller", chatList: "List", input: "ChatInputView" },

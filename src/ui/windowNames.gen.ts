@@ -113,6 +113,13 @@ import type { OfflineRewardWin } from "../features/dungeon/OfflineRewardWin";
 import type { OnlineGifWin } from "../features/welfare/OnlineGif";
 import type { OpenDayGifWin } from "../features/welfare/OpenDayGif";
 import type { OperateSucceedEffe } from "./OperateSucceedEffe";
+import type { PetBattlePanel } from "../features/pet/PetUpLevelPanel";
+import type { PetChangeNamePanel } from "../features/pet/PetUpLevelPanel";
+import type { PetMainPanel } from "../features/pet/PetMainPanel";
+import type { PetSkillTipPanel } from "../features/pet/PetSkillWidgets";
+import type { PetXilianPanel } from "../features/pet/PetSkillPanel";
+import type { PetXilianTipPanel } from "../features/pet/PetSkillPanel";
+import type { PetZizhiPanel } from "../features/pet/PetZizhiPanel";
 import type { PlayFunView } from "../features/mainui/PlayFunView";
 import type { PlayerChangeNamePanel } from "../features/social/PlayerDetailsPanel";
 import type { PlayerChatpanel } from "../features/social/PlayerChatpanel";
@@ -272,6 +279,13 @@ export interface WindowClasses {
   OnlineGifWin: OnlineGifWin;
   OpenDayGifWin: OpenDayGifWin;
   OperateSucceedEffe: OperateSucceedEffe;
+  PetBattlePanel: PetBattlePanel;
+  PetChangeNamePanel: PetChangeNamePanel;
+  PetMainPanel: PetMainPanel;
+  PetSkillTipPanel: PetSkillTipPanel;
+  PetXilianPanel: PetXilianPanel;
+  PetXilianTipPanel: PetXilianTipPanel;
+  PetZizhiPanel: PetZizhiPanel;
   PlayFunView: PlayFunView;
   PlayerChangeNamePanel: PlayerChangeNamePanel;
   PlayerChatpanel: PlayerChatpanel;
@@ -435,6 +449,13 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "OnlineGifWin",
   "OpenDayGifWin",
   "OperateSucceedEffe",
+  "PetBattlePanel",
+  "PetChangeNamePanel",
+  "PetMainPanel",
+  "PetSkillTipPanel",
+  "PetXilianPanel",
+  "PetXilianTipPanel",
+  "PetZizhiPanel",
   "PlayFunView",
   "PlayerChangeNamePanel",
   "PlayerChatpanel",

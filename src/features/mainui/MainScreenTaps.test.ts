@@ -154,6 +154,8 @@ describe("a tap on the main screen", () => {
       vi.spyOn(UserFbModel.ins(), "nextMap", "get").mockReturnValue(true);
       vi.spyOn(UserFbModel.ins(), "sendNextNewMap").mockReturnValue(false);
     }
+    // The pet window opens from its function's level (60 in the shipped table).
+    if (row === "bottom petBtn") GameGlobal.actorModel.level = 60;
     const part = mainScreen()[row]!();
     expect(part.visible, `${row} is shown`).toBe(true);
     expectAnswer(name, tapPart(part));

@@ -1,0 +1,74 @@
+import { MessageDef } from "../../base/MessageDef";
+import { UserTplModel } from "../../appearance/UserTplModel";
+import { UserTplRedPoint } from "../../appearance/UserTplRedPoint";
+import { GameGlobal } from "../../core/GameGlobal";
+import { ItemType } from "../../item/ItemType";
+import { registerClass } from "../../platform/ClassRegistry";
+
+// The two growth lines every pet shares: the seal (灵印) and the array (法阵). Each binds the shared
+// advancement line to its type, events, tables and red point, and dresses the pet on the idle map in
+// the worn look.
+
+interface PetLookHook {
+  UpdateRolePetShouh?(dress: number): void;
+  UpdateRolePetTongl?(dress: number): void;
+}
+const hook = () => (GameGlobal as unknown as { HookMgr?: PetLookHook }).HookMgr;
+
+export class PetShohRedPoint extends UserTplRedPoint {
+  override mEquipType: number | undefined = ItemType.PET_SH;
+}
+registerClass(PetShohRedPoint, "PetShohRedPoint");
+
+export class PetTonglRedPoint extends UserTplRedPoint {
+  override mEquipType: number | undefined = ItemType.PET_TL;
+}
+registerClass(PetTonglRedPoint, "PetTonglRedPoint");
+
+/** The seal line (灵印). */
+export class PetShouhModel extends UserTplModel {
+  declare mRedPoint: PetShohRedPoint;
+  mMsgDefEquipRedPoint = MessageDef.RP_BAG_PET_SHOUH_EQUIP_UP;
+  constructor() {
+    super(UserTplModel.TYPE_PET_SHOUH);
+    this.mMsgDefUpdateExp = MessageDef.PET_SHOUH_UPDATE_EXP;
+    this.mMsgDefUpdateDrug = MessageDef.PET_SHOUH_UPDATE_DRUG;
+    this.mMsgDefUpdate = MessageDef.PET_SHOUH_UPDATE;
+    this.mMsgDefInit = MessageDef.PET_SHOUH_INIT;
+    this.mMsgDefUpdateEquip = MessageDef.PET_SHOUH_UPDATE_EQUIP;
+    this.mRedPoint = new PetShohRedPoint(this);
+  }
+  override Init(): void {
+    this.readTables("Soul", "SoulSkinprogressConfig");
+    super.Init();
+  }
+  override UpdateDress(): void {
+    super.UpdateDress();
+    hook()?.UpdateRolePetShouh?.(this.getEntityDressId());
+  }
+}
+registerClass(PetShouhModel, "PetShouhModel");
+
+/** The array line (法阵). */
+export class PetTonglModel extends UserTplModel {
+  declare mRedPoint: PetTonglRedPoint;
+  mMsgDefEquipRedPoint = MessageDef.RP_BAG_PET_TONGL_EQUIP_UP;
+  constructor() {
+    super(UserTplModel.TYPE_PET_TONGL);
+    this.mMsgDefUpdateExp = MessageDef.PET_TONGL_UPDATE_EXP;
+    this.mMsgDefUpdateDrug = MessageDef.PET_TONGL_UPDATE_DRUG;
+    this.mMsgDefUpdate = MessageDef.PET_TONGL_UPDATE;
+    this.mMsgDefInit = MessageDef.PET_TONGL_INIT;
+    this.mMsgDefUpdateEquip = MessageDef.PET_TONGL_UPDATE_EQUIP;
+    this.mRedPoint = new PetTonglRedPoint(this);
+  }
+  override Init(): void {
+    this.readTables("Psychic", "PsychicSkinprogressConfig");
+    super.Init();
+  }
+  override UpdateDress(): void {
+    super.UpdateDress();
+    hook()?.UpdateRolePetTongl?.(this.getEntityDressId());
+  }
+}
+registerClass(PetTonglModel, "PetTonglModel");

@@ -1,0 +1,269 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { holding } from "../../../test/support/bagStacks";
+import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { recordSends } from "../../../test/support/sends";
+import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { MsgCenter } from "../../base/MsgCenter";
+import { Clock } from "../../platform/Clock";
+import { GameGlobal } from "../../core/GameGlobal";
+import { ItemCfg } from "../../core/ItemCfg";
+import { RedPointMgr } from "../../core/RedPointMgr";
+import { UserBagModel } from "../../item/UserBagModel";
+import { XProtoReceiver } from "../../net/XProtoReceiver";
+import { XprotoMsgId } from "../../net/XprotoMsgId";
+import { ActorModel } from "../../role/ActorModel";
+import { SubRolesModel } from "../../role/SubRolesModel";
+import { UserTips } from "../../ui/UserTips";
+import { UserWarn } from "../../ui/UserWarn";
+import { WarnWin } from "../../ui/WarnWin";
+import { PetShouhModel, PetTonglModel } from "./PetLines";
+import { PetMainPanel, sortedPets } from "./PetMainPanel";
+import { PetModel } from "./PetModel";
+import { PetXilianPanel } from "./PetSkillPanel";
+import { AUTO_FEED_MS, PetChangeNamePanel, type PetUpLevelPanel } from "./PetUpLevelPanel";
+import { savvyGrade, savvyText } from "./PetZizhiPanel";
+
+// Fixture pets (config1_pkg/pets.json): 2001 青灵狐 with passives 230201 (quality 2), 230202 (3), 230203 (1),
+// 230204 (4); 230205 is of the top quality (6). Feeding takes 100 silver and one 宠物口粮 230110; washing
+// 洗练石 230120; locks cost 10, 20, 40 … yuanbao.
+const FOX = 2001;
+const TIGER = 2002;
+const FOOD = 230110;
+const WASH = 230120;
+
+let w: WindowWorld;
+let m: PetModel;
+let sent: Array<[string, ...unknown[]]>;
+let tips: string[];
+
+const flush = () => {
+  MsgCenter.ins().run();
+  w.frame(16);
+  MsgCenter.ins().run();
+};
+const inbound = (id: number, rec: unknown) => {
+  XProtoReceiver.HandlerType(id as never, rec as never);
+  flush();
+};
+function pets(list: Record<string, unknown>[], outbound: number[] = []): void {
+  inbound(XprotoMsgId.GC_PET.PET_INIT, { list, outbound, showid: 0 });
+}
+const pet = (petid: number, more: Record<string, unknown> = {}) => ({
+  petid,
+  exp: 0,
+  level: 1,
+  name: "",
+  buffs: [230201, 230202, 230203, 230204],
+  giftexp: 0,
+  giftlv: 1,
+  xilian: 0,
+  xilianSkills: [],
+  understand: [],
+  understandtmp: [],
+  pzwList: [],
+  ...more,
+});
+
+beforeEach(() => {
+  w = setupWindows();
+  RedPointMgr.reset();
+  loadFixtureConfig();
+  ItemCfg.InitConfig();
+  GameGlobal.actorModel = new ActorModel();
+  GameGlobal.actorModel.level = 60;
+  UserBagModel.ins();
+  SubRolesModel.ins();
+  m = new PetModel();
+  const reg = GameGlobal as unknown as Record<string, unknown>;
+  reg.PetModel = m;
+  reg.PetTonglModel = new PetTonglModel();
+  reg.PetShouhModel = new PetShouhModel();
+  m.Init();
+  sent = recordSends(
+    "CG_PET_ADDEXP",
+    "CG_PET_ADDEXP_AUTO",
+    "CG_PET_REFRESHSKILL",
+    "CG_PET_SETSKILLIN",
+    "CG_PET_RENAME",
+  );
+  tips = [];
+  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+});
+afterEach(() => {
+  const reg = GameGlobal as unknown as Record<string, unknown>;
+  for (const k of ["PetModel", "PetTonglModel", "PetShouhModel"]) reg[k] = undefined;
+  RedPointMgr.reset();
+  vi.restoreAllMocks();
+});
+
+function openLevelTab(): { win: PetMainPanel; tab: PetUpLevelPanel } {
+  const win = w.mgr.open(PetMainPanel, 0) as PetMainPanel;
+  flush();
+  return { win, tab: win.currentPanel as unknown as PetUpLevelPanel };
+}
+
+describe("automatic feeding", () => {
+  it("each feeding goes after the previous answer and one interval; the fourth finds no food: shop prompt, button back", () => {
+    pets([pet(FOX)], [FOX, 0, 0, 0]);
+    holding({ [FOOD]: 3 });
+    GameGlobal.actorModel.gold = 1000;
+    const shop = vi.spyOn(UserWarn.ins(), "setBuyGoodsWarn").mockImplementation(() => {});
+    const { tab } = openLevelTab();
+    expect(tab.mContext?.selectedPet?.id).toBe(FOX);
+    w.pointer.tap(tab.btnCulture);
+    expect(tab.btnCulture.label).toBe("停止");
+    const times: number[] = [];
+    for (let n = 1; n <= 3; n++) {
+      w.run(AUTO_FEED_MS - 60);
+      expect(sent.length, `feeding ${n} waits its interval`).toBe(n - 1);
+      w.run(80);
+      expect(sent.length, `feeding ${n} goes`).toBe(n);
+      times.push(Clock.getTimer());
+      // no answer: nothing more, however long
+      w.run(1000);
+      expect(sent.length).toBe(n);
+      holding({ [FOOD]: 3 - n });
+      inbound(XprotoMsgId.GC_PET.PET_ADDEXP, { ret: 1, exp: n % 3, level: n < 3 ? 1 : 2 });
+    }
+    expect(sent).toEqual(Array(3).fill(["CG_PET_ADDEXP", FOX, 0]));
+    for (let i = 1; i < times.length; i++) expect(times[i]! - times[i - 1]!).toBeGreaterThanOrEqual(AUTO_FEED_MS);
+    w.run(AUTO_FEED_MS + 20);
+    expect(sent.length).toBe(3);
+    expect(shop).toHaveBeenCalledWith(FOOD, 1);
+    expect(tab.btnCulture.label).toBe("自动升级");
+  });
+
+  it("choosing another pet in the head list stops the run", () => {
+    pets([pet(FOX), pet(TIGER)], [FOX, TIGER, 0, 0]);
+    holding({ [FOOD]: 5 });
+    GameGlobal.actorModel.gold = 1000;
+    const { win, tab } = openLevelTab();
+    w.pointer.tap(tab.btnCulture);
+    win.list.selectedIndex = 1;
+    win.mSelectIndex = 1;
+    win.UpdateContent();
+    expect(tab.btnCulture.label).toBe("自动升级");
+    w.run(1000);
+    expect(sent).toEqual([]);
+  });
+});
+
+describe("the rename dialog", () => {
+  it("closes with its success tip only on an accepted rename; a feeding answer while it is open leaves it", () => {
+    pets([pet(FOX)], [FOX, 0, 0, 0]);
+    const { tab } = openLevelTab();
+    w.pointer.tap(tab.btnRename);
+    flush();
+    const dlg = w.mgr.getView(PetChangeNamePanel) as PetChangeNamePanel;
+    expect(dlg.input.text).toBe("青灵狐");
+    w.pointer.tap(dlg.btnRename);
+    expect(tips.at(-1)).toContain("不能与原名相同");
+    dlg.input.text = "管理员";
+    w.pointer.tap(dlg.btnRename);
+    expect(sent).toEqual([["CG_PET_RENAME", FOX, "管理员"]]);
+    m.SendUpLevel(FOX, 0);
+    inbound(XprotoMsgId.GC_PET.PET_ADDEXP, { ret: 1, exp: 1, level: 1 });
+    inbound(XprotoMsgId.GC_PET.PET_RENAME, { ret: 0, name: "" });
+    expect([w.mgr.isShow(PetChangeNamePanel), tips.some((t) => t.includes("修改名字成功"))]).toEqual([true, false]);
+    inbound(XprotoMsgId.GC_PET.PET_RENAME, { ret: 1, name: "小白" });
+    expect([w.mgr.isShow(PetChangeNamePanel), tips.at(-1)]).toEqual([false, expect.stringContaining("修改名字成功")]);
+  });
+});
+
+describe("the skill wash", () => {
+  function openWash(more: Record<string, unknown> = {}): PetXilianPanel {
+    pets([pet(FOX, more)], [FOX, 0, 0, 0]);
+    const win = w.mgr.open(PetXilianPanel, FOX) as PetXilianPanel;
+    flush();
+    return win;
+  }
+
+  it("four skills: four open rows and two closed; two locks cost the second lock price and go with the wash", () => {
+    GameGlobal.actorModel.yb = 20;
+    holding({ [WASH]: 1 });
+    const win = openWash();
+    expect(win.mItemLeft.map((r) => r.skillGroup.visible)).toEqual([true, true, true, true, false, false]);
+    expect(win.mItemRight[5]!.skillDesc.text).toBe("未开放");
+    w.pointer.tap(win.mItemLeft[1]!.lockBtn);
+    w.pointer.tap(win.mItemLeft[3]!.lockBtn);
+    expect([win.curSelCount.text, win.needYbLabel.text]).toEqual(["2个", "20元宝"]);
+    w.pointer.tap(win.mItemLeft[0]!.lockBtn);
+    expect([win.curSelCount.text, win.needYbLabel.text]).toEqual(["3个", "40元宝"]);
+    w.pointer.tap(win.mItemLeft[2]!.lockBtn);
+    expect([tips.at(-1), win.curSelCount.text]).toEqual([expect.stringContaining("技能不可全部锁定"), "3个"]);
+    w.pointer.tap(win.mItemLeft[0]!.lockBtn);
+    expect(win.mItemRight.map((r) => r.lockImg.source)).toEqual([
+      "ui_bt_weisuo",
+      "ui_bt_suo",
+      "ui_bt_weisuo",
+      "ui_bt_suo",
+      "ui_bt_weisuo",
+      "ui_bt_weisuo",
+    ]);
+    w.pointer.tap(win.btn01);
+    expect(sent).toEqual([["CG_PET_REFRESHSKILL", FOX, [1, 3], 0, 0]]);
+  });
+
+  it.each([
+    { what: "yuanbao short for the lock", yb: 9, held: 1, autoBuy: false, sends: false },
+    { what: "no wash item and no auto-buy", yb: 100, held: 0, autoBuy: false, sends: false },
+    { what: "the lock price held exactly and the item", yb: 10, held: 1, autoBuy: false, sends: true },
+  ])("one lock: $what", ({ yb, held, autoBuy, sends }) => {
+    GameGlobal.actorModel.yb = yb;
+    holding({ [WASH]: held });
+    vi.spyOn(UserWarn.ins(), "setBuyGoodsWarn").mockImplementation(() => {});
+    vi.spyOn(UserWarn.ins(), "setshowReward").mockImplementation(() => {});
+    const win = openWash();
+    win.checkBox.selected = autoBuy;
+    w.pointer.tap(win.mItemLeft[0]!.lockBtn);
+    w.pointer.tap(win.btn01);
+    expect(sent.length).toBe(sends ? 1 : 0);
+  });
+
+  it("washed top-quality skills on two unlocked rows: one tap asks once and, with the reminder off, washes once", () => {
+    GameGlobal.actorModel.yb = 1000;
+    holding({ [WASH]: 5 });
+    const asked = vi.spyOn(WarnWin, "showCheckBox").mockImplementation((_k, _t, ok) => void (ok as () => void)());
+    const win = openWash({ xilianSkills: [230205, 230205, 230203, 230201] });
+    w.pointer.tap(win.btn01);
+    expect([asked.mock.calls.length, sent.length]).toEqual([1, 1]);
+    w.pointer.tap(win.mItemLeft[0]!.lockBtn);
+    w.pointer.tap(win.mItemLeft[1]!.lockBtn);
+    w.pointer.tap(win.btn01);
+    expect([asked.mock.calls.length, sent.length]).toEqual([1, 2]);
+  });
+
+  it("adopting over two top-quality current skills asks once and adopts once", () => {
+    const asked = vi.spyOn(WarnWin, "showCheckBox").mockImplementation((_k, _t, ok) => void (ok as () => void)());
+    const win = openWash({ buffs: [230205, 230205, 230203], xilianSkills: [230201, 230202, 230203] });
+    w.pointer.tap(win.btnchage);
+    expect([asked.mock.calls.length, sent]).toEqual([1, [["CG_PET_SETSKILLIN", FOX]]]);
+  });
+});
+
+describe("the head list and the savvy texts", () => {
+  it("activatable pets first, then slot 0, the reserves in table order, owned, locked; a later pet needs its day or material", () => {
+    pets([pet(FOX), pet(TIGER)], [TIGER, 0, 0, 0]);
+    expect(sortedPets().map((r) => r.id)).toEqual([TIGER, FOX]);
+    m.mBattleList = [0, TIGER, FOX, 0];
+    expect(sortedPets().map((r) => r.id)).toEqual([FOX, TIGER]);
+    holding({ 230103: 2 });
+    m.mRedPoint.OnMessage("BAG_PET_ACT_ITEM");
+    expect(sortedPets().map((r) => r.id)).toEqual([2003, FOX, TIGER]);
+  });
+
+  it.each([
+    { type: -1, value: 12345, max: 20000, text: "1.23/2.00 " },
+    { type: 1, value: 40, max: 100, text: "40/100" },
+  ])("a savvy value $value of type $type reads '$text'", ({ type, value, max, text }) => {
+    expect(savvyText(type, value, max)).toBe(text);
+  });
+
+  it.each([
+    { ratios: [0.5, 0.5, 0.5, 0.5, 0.5], grade: "良好" },
+    { ratios: [1, 1, 1, 0, 0], grade: "优秀" },
+    { ratios: [0.1, 0, 0, 0, 0], grade: "平庸" },
+  ])("bars summing to $ratios give the grade $grade", ({ ratios, grade }) => {
+    expect(savvyGrade(ratios)?.name).toBe(grade);
+  });
+});
