@@ -31,6 +31,7 @@ import {
 const MODEL_DIR = "resource/assets/model";
 const ITEM_ICON_DIR = "resource/assets/icon/item_single";
 const HEAD_DIR = "resource/assets/icon/head/role";
+const PET_HEAD_DIR = "resource/assets/icon/head/pet";
 /** The tap sound the boot shell's resource group names. */
 export const CLICK_SOUND = "resource/assets/external/click.mp3";
 
@@ -339,8 +340,13 @@ export function roleArtFiles(root: string): Files {
   for (const name of namedUiEffects(root)) uiEffectArt(name, files);
   for (const key of Object.keys(BOOT_KEYS)) {
     const m = /^head(\d)(\d)$/.exec(key);
-    if (m) files[`${HEAD_DIR}/ui_head_icon_${m[1]}${m[2]}.png`] = drawArt(BOOT_KEYS[key]!);
+    if (!m) continue;
+    // The round head and the framed one of each job and sex.
+    files[`${HEAD_DIR}/ui_head_icon_${m[1]}${m[2]}.png`] = drawArt(BOOT_KEYS[key]!);
+    files[`${HEAD_DIR}/ui_head_fa_${m[1]}${m[2]}.png`] = drawArt(BOOT_KEYS[key]!);
   }
+  for (const icon of columnValues(root, "petBiographyConfig", "icon"))
+    if (icon !== undefined && icon !== "") files[`${PET_HEAD_DIR}/${String(icon)}.png`] ??= drawArt(BOOT_KEYS.head10!);
   for (const item of itemRows(root)) files[`${ITEM_ICON_DIR}/${item.icon}.png`] = drawItemIcon(item.quality, item.type);
   for (const icon of CODE_ITEM_ICONS) files[`${ITEM_ICON_DIR}/${icon}.png`] ??= drawItemIcon(0, 1);
   files[CLICK_SOUND] = silentMp3();

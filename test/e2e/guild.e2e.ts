@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
-import { closeUnlockPopup, createRoleToMainScreen, gameProbe, tapFound, tapWindow, until } from "./probes";
+import { closeSelfOpenedPopups, createRoleToMainScreen, gameProbe, tapFound, tapWindow, until } from "./probes";
 
 // The guild hall against the local server, as three new players reach it from the city's guild building:
 // one founds a guild, the others apply from the guild list and are accepted by the leader (whose review
@@ -66,7 +66,7 @@ async function newPlayer(ctx: E2EContext, tag: string): Promise<{ page: Page; na
     () => gameProbe<{ level: number }>(page, "actor"),
     (a) => a.level >= 20,
   );
-  await closeUnlockPopup(page);
+  await closeSelfOpenedPopups(page);
   return { page, name };
 }
 

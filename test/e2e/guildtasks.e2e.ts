@@ -3,7 +3,7 @@ import guildFeature from "../../devserver/features/guild";
 import guildBossFeature, { BOSS, GUILD_BOSS_MAP } from "../../devserver/features/guildBoss";
 import guildProtectorFeature from "../../devserver/features/guildProtector";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
-import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until } from "./probes";
+import { closeSelfOpenedPopups, createRoleToMainScreen, gameProbe, tapFound, tapWindow, until } from "./probes";
 
 // A new player founds a guild from the city's guild building and works its features from the hall: on
 // the guild map automatic play hunts guild monsters, the monster task is finished at once, claimed, reset
@@ -71,6 +71,7 @@ e2e("guild tasks: the guild map's tasks and exchange, the protector, and the gui
     () => gameProbe<{ level: number }>(page, "actor"),
     (a) => a.level >= 20,
   );
+  await closeSelfOpenedPopups(page);
 
   // founding the guild from the city's guild building opens the hall
   await tapGuildBuilding(page);

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { ACCOUNT_PATH } from "../../devserver/account";
 import pet from "../../devserver/features/pet";
 import { check, checkEqual, e2e, gameTime } from "./harness";
-import { dismissWelcome, gameProbe, MAIN_SCREEN, tapFound, tapWindow, until } from "./probes";
+import { closeSelfOpenedPopups, dismissWelcome, gameProbe, MAIN_SCREEN, tapFound, tapWindow, until } from "./probes";
 
 // The pet line in chromium against the local server. A level-60 player (the pet window's function
 // level) signs in from the start page: the bottom bar's pet button opens the pet window on its first
@@ -56,6 +56,7 @@ e2e(
       40000,
     );
     if (shown.includes("WelComeLandingPanel")) await dismissWelcome(page);
+    await closeSelfOpenedPopups(page);
     await until(
       page,
       "the idle map",

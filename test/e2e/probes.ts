@@ -123,17 +123,29 @@ export async function dismissLoginGift(page: Page): Promise<void> {
 }
 
 /**
- * The feature preview announces each function a level-up opens with a popup that a tap anywhere closes:
- * a role raised by the server sees it, and the test's next tap would only close it. Closes it when it
- * comes within a moment of game time.
+ * Windows the game opens by itself over the main screen: the login-day gift (while a reached day is
+ * unclaimed) and the feature preview's unlock popup (each function a level-up opens; a tap anywhere
+ * closes it). A role raised or signed in by the server sees them, and the test's next tap would only
+ * close one. Closes each that comes within a moment of game time.
  */
-export async function closeUnlockPopup(page: Page): Promise<void> {
+export async function closeSelfOpenedPopups(page: Page): Promise<void> {
   const windows = () => gameProbe<string[]>(page, "windows");
-  for (let i = 0; i < 5 && !(await windows()).includes("FateFadeView"); i++)
-    await page.evaluate("KorvaneClock.run(100)");
-  if (!(await windows()).includes("FateFadeView")) return;
-  await tapWindow(page, "FateFadeView", "nameLabel");
-  await until(page, "the unlock popup closed", windows, (w) => !w.includes("FateFadeView"));
+  const closers: ReadonlyArray<readonly [string, string]> = [
+    ["OpenDayGifWin", "closeBtn"],
+    ["FateFadeView", "nameLabel"],
+  ];
+  for (let quiet = 0, i = 0; quiet < 5 && i < 40; i++) {
+    const shown = await windows();
+    const open = closers.find(([w]) => shown.includes(w));
+    if (!open) {
+      await page.evaluate("KorvaneClock.run(100)");
+      quiet++;
+      continue;
+    }
+    await tapWindow(page, open[0], open[1]);
+    await until(page, `${open[0]} closed`, windows, (w) => !w.includes(open[0]));
+    quiet = 0;
+  }
 }
 
 export async function createRoleToMainScreen(

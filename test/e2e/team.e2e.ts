@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { check, checkEqual, type E2EContext, e2e } from "./harness";
-import { closeUnlockPopup, createRoleToMainScreen, gameProbe, tapWindow, until } from "./probes";
+import { closeSelfOpenedPopups, createRoleToMainScreen, gameProbe, tapWindow, until } from "./probes";
 
 // The cross-server team dungeon against the local server, as two new players reach it: both are raised
 // to the dungeon's level, tap 主城 and the city's cross-server building and land on the hub's "跨服组队"
@@ -45,7 +45,7 @@ async function newPlayer(ctx: E2EContext, tag: string): Promise<{ page: Page; na
     () => gameProbe<{ level: number }>(page, "actor"),
     (a) => a.level >= 20,
   );
-  await closeUnlockPopup(page);
+  await closeSelfOpenedPopups(page);
   return { page, name };
 }
 

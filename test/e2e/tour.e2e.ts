@@ -68,7 +68,14 @@ async function runGameTime(page: Page, ms: number): Promise<void> {
  * must answer with the tip "暂未开启" and open nothing. Before a first charge the recharge entries lead
  * to the first-charge gift.
  */
-const ENTRIES: ReadonlyArray<{ win: string; part: string; opens: string; close: "again" | string }> = [
+const ENTRIES: ReadonlyArray<{
+  win: string;
+  part: string;
+  opens: string;
+  close: "again" | string;
+  /** A function a new role has not reached: the tap answers with its unlock condition. */
+  locked?: true;
+}> = [
   { win: "MainTopPanel", part: "god", opens: "ExchangeMoneyWin", close: "commonDialog.dialogCloseBtn" },
   { win: "MainTopPanel", part: "yb", opens: "RechargeAwardPanel", close: "commonDialog.dialogCloseBtn" },
   { win: "MainTopPanel", part: "byb", opens: "ShopGoodsWarn", close: "commonDialog.dialogCloseBtn" },
@@ -92,7 +99,7 @@ const ENTRIES: ReadonlyArray<{ win: string; part: string; opens: string; close: 
   { win: "MainBottomPanel", part: "cityBtn", opens: "GameCityPanel", close: "again" },
   { win: "MainBottomPanel", part: "roleBtn", opens: "RoleWin", close: "again" },
   { win: "MainBottomPanel", part: "forgingBtn", opens: "ForgeWin", close: "again" },
-  { win: "MainBottomPanel", part: "petBtn", opens: "PetMainPanel", close: "again" },
+  { win: "MainBottomPanel", part: "petBtn", opens: "PetMainPanel", close: "again", locked: true },
   { win: "MainBottomPanel", part: "xiannvBtn", opens: "BottomSelectPanel", close: "again" },
 ];
 
@@ -139,6 +146,20 @@ async function tapEntry(page: Page, win: string, part: string, opens: string): P
   checkEqual(await shownWindows(page), before, `${part} (${opens} still to come) opens nothing`);
 }
 
+/** Taps an entry whose function a new role has not reached: its unlock condition shows, nothing opens. */
+async function tapLocked(page: Page, win: string, part: string): Promise<void> {
+  const before = await shownWindows(page);
+  await tapWindow(page, win, part);
+  await until(
+    page,
+    `the unlock condition for ${part}`,
+    () => gameProbe<string[]>(page, "tips"),
+    (t) => t.some((x) => x.endsWith("开启") && x !== "暂未开启"),
+    5000,
+  );
+  checkEqual(await shownWindows(page), before, `${part} opens nothing before its function`);
+}
+
 e2e(
   "a new player's tour: the main screen's entries, three idle minutes, the bag, shop, forge and role window against the server",
   async (ctx) => {
@@ -153,6 +174,10 @@ e2e(
 
     // Every entry: its window opens and closes again, or a window still to come answers with the tip.
     for (const e of ENTRIES) {
+      if (e.locked) {
+        await tapLocked(page, e.win, e.part);
+        continue;
+      }
       await tapEntry(page, e.win, e.part, e.opens);
       if (!(await gameProbe<boolean>(page, "built", e.opens))) continue;
       await gameTime(page, 300);
