@@ -266,6 +266,8 @@ export class MainBottomPanel extends withSkin(CBaseEuiView, "MainBottomPanelSkin
     });
     this._AddClick(this.bossUpdateGroup, this.onBossReborn);
     this.ShowCount();
+    // The job-transfer state is asked once, when the bar is built.
+    GameGlobal.ZhuanShengModel?.cZhuanshengBaseInfo();
   }
 
   override OnOpen(): void {
