@@ -65,6 +65,8 @@ const attr0 = { type: 0, value: 0, quality: 0 };
 
 export class ZhuanshengService {
   private readonly state = new Map<string, TransferState>();
+  /** The logged-in players by role name, for the test tooling. */
+  private readonly links = new Map<string, PlayerLink>();
 
   constructor(
     private readonly bags: BagService,
@@ -86,6 +88,44 @@ export class ZhuanshengService {
       this.state.set(link.key, s);
     }
     return s;
+  }
+
+  onLogin(link: PlayerLink): void {
+    this.links.set(link.role.actorname, link);
+  }
+
+  onClose(key: string): void {
+    for (const [name, link] of this.links) if (link.key === key) this.links.delete(name);
+  }
+
+  /** Test tooling: `grant` for the logged-in role of a name; false without one. */
+  grantTo(roleName: string, presetName: string): boolean {
+    const link = this.links.get(roleName);
+    return !!link && this.grant(link, presetName);
+  }
+
+  /** Test tooling: the job-transfer state of the logged-in role of a name, as plain data. */
+  stateOf(roleName: string): {
+    jobs: number[];
+    curJob: number;
+    lingqi: number;
+    counters: number[];
+    levels: Record<number, number>;
+    worn: Record<number, number[]>;
+    gods: Record<number, number[]>;
+  } | null {
+    const link = this.links.get(roleName);
+    if (!link) return null;
+    const s = this.of(link);
+    return {
+      jobs: [...s.jobs],
+      curJob: s.curJob,
+      lingqi: s.lingqi,
+      counters: [...s.counters],
+      levels: Object.fromEntries(s.levels),
+      worn: Object.fromEntries([...s.worn].map(([j, slots]) => [j, slots.map((i) => i?.id ?? 0)])),
+      gods: Object.fromEntries([...s.gods].map(([j, g]) => [j, [...g]])),
+    };
   }
 
   /**

@@ -49,6 +49,7 @@ import type { TeamBaseMemberView } from "../features/cross/TeamBaseMemberView";
 import type { TeamCheckItemList } from "../features/cross/TeamBasePanel";
 import type { ToggleButton } from "../platform/kit/Button";
 import type { TplEquipSlot } from "../appearance/RoleTemplatePanel";
+import type { TransferProfessionItem } from "../features/zhuansheng/ZhuanShengUpgradePanel";
 import type { VipGmIcon } from "../features/recharge/VipIcon";
 import type { VipIcon } from "../features/recharge/VipIcon";
 
@@ -306,6 +307,7 @@ export interface SkinPartTypes {
   RoleNeiGongSkillSkin: { dlgGroup: Group; commonDialog: CommonDialog; itemList: List; skillName: Label; curLabel: Label; curAttrLabel: Label; nextLabel: Label; nextAttrLabel: Label; maxImg: Label; noneImg: Label; upGroup: Group; needItemView: ConsumeLabel; upBtn: Button; };
   RoleNeiGongSkillUpItemSkin: { selBg: FillRect; icon: Image; lb_level: Label; lb_name: Label; };
   RoleNeiGongSkin: { dlgGroup: Group; commonDialog: CommonDialog; showPanel: Group; lbLev: Label; item1: NeiGongStageMark; item2: NeiGongStageMark; item3: NeiGongStageMark; item4: NeiGongStageMark; item5: NeiGongStageMark; item6: NeiGongStageMark; item7: NeiGongStageMark; item8: NeiGongStageMark; item9: NeiGongStageMark; item10: NeiGongStageMark; attrLabel: Label; powerLabel: Label; skillList: List; needItemView: ConsumeLabel; btnUp: Button; upRedPoint: Image; };
+  RoleSelectSkin: { dialogMask: FillRect; conGroup: Group; anim: FillRect; roleBtn: Button; zhiyeBtn1: Button; zhiyeBtn2: Button; zhiyeBtn3: Button; jiesuoBtn: Button; QieHuanBtn: Button; selectGroup: Group; };
   RoleSkillSetPanelSkin: { scroller: Scroller; list: List; };
   RoleSkillSetSkin: { maskBg: Image; frame: Group; frameBg: Image; titleLab: Label; closeBtn: Button; panelGroup: Group; };
   RoleSkillSetSkinItemSkin: { bg: Image; iconGroup: Group; icon: Image; lb_level: Label; lb_name: Label; lb_desc: Label; upBtn: Button; };
@@ -352,6 +354,7 @@ export interface SkinPartTypes {
   TipsViewSkin: { tipGroup: Group; };
   ToggleButtonSkin: { bg: Image; labelDisplay: Label; };
   TplEquipSlotSkin: { item: ItemBase; group_effe: Group; };
+  TransferProfessionItemSkin: { icon: Image; title: Label; levelLabel: Label; expLabel: Label; useBtn: Button; maxLab: Label; lockLab: Label; };
   VipBossFloorItemSkin: { labelDisplay: Label; lockTxt: Label; redPoint: Image; };
   VipBossItemSkin: { bossImg: Group; figureTxt: Label; nameTxt: Label; hpBar: ProgressBar; itemList: List; people_txt: Label; labchallenge: Label; runTime: Label; freshImg: Label; goBtn: Button; redPoint: Image; dieTxt: Label; closeTxt: Label; lockTxt: Label; };
   VipBossSkin: { headGroup: Group; labChallengenum: Label; addBtn: Button; labprice: Label; btn_tips: Button; helpBtn: Button; btn_shop: Button; floorList: List; scroller: Scroller; list: List; };
@@ -370,6 +373,13 @@ export interface SkinPartTypes {
   XunBaoBossSkin: { boxGroup: Group; boxImg: Image; boxName: Image; boxTxt: Label; boxBtn: Button; buyBtn: Button; scroller: Scroller; list: List; };
   XunBaoBoxSkin: { shade: FillRect; dlgGroup: Group; commonDialog: CommonDialog; innerBg: FillRect; oldTitle: Label; oldBox: Image; oldName: Image; newTitle: Label; newBox: Image; newName: Image; btnopen: Button; btnout: Button; btnexchange: Button; };
   XunBaoResultSkin: { shade: FillRect; dlgGroup: Group; commonDialog: CommonDialog; innerBg: FillRect; tipTxt: Label; boxImg: Image; boxName: Image; buyBtn: Button; };
+  ZhuanShengBtnItemSkin: { iconDisplay: Image; labelDisplay: Label; redPoint: FillRect; };
+  ZhuanShengLingQiItemSkin: { item: ItemBase; labDesc: Label; labExpDesc: Label; labCountDesc: Label; labMyCount: Label; priceIcon: Group; priceText: Label; btnOperator: Button; lbl_btnDes: Label; };
+  ZhuanShengLingQiTipsSkin: { commonDialog: CommonDialog; list: List; };
+  ZhuanShengMainPanelSkin: { img_icon: Image; levelLabel: Label; expLabel: Label; upBtn: Button; powerLabel: Label; imgUse: Label; roleShowPanel: Group; trItem0: Button; trItem1: Button; trItem2: Button; trItem3: Button; trItem4: Button; trItem5: Button; listEquip: List; GodEquip: Group; item0: RoleItem; item1: RoleItem; item2: RoleItem; item3: RoleItem; item4: RoleItem; item5: RoleItem; item6: RoleItem; item7: RoleItem; item8: RoleItem; item9: RoleItem; btnExchange: Button; suitAttrBtn: Button; keyBtn: Button; getwayLabel: Label; listbtn: List; };
+  ZhuanShengUpgradePanelSkin: { commonDialog: CommonDialog; ballBox: Group; img_quan: FillRect; expLabel: Label; gainBtn: Button; profession0: TransferProfessionItem; profession1: TransferProfessionItem; profession2: TransferProfessionItem; };
+  ZhuanShengWinSkin: { commonWindowBg: CommonWindowBg; };
+  ZsNavBtnSkin: { bg: FillRect; iconLiang: FillRect; iconDisplay: Image; labelDisplay: Label; qiYong: Label; redPoint: FillRect; };
   warnFrameSkin: { animGroup: Group; commonDialog: CommonDialog; warnLabel: Label; group: Group; scroller_reward: Scroller; itemList: List; checkBox: CheckBox; sureBtn: Button; notBtn: Button; };
   warnFrameSkin2: { maskBg: Image; animGroup: Group; frameBg: Image; dialogCloseBtn: Button; titleLab: Label; warnLabel: Label; sureBtn: Button; notBtn: Button; };
   welComeLandingSkin: { mainGroup: Group; bgImg: Image; effGroup: Group; gotoImg: Group; };
@@ -629,6 +639,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   RoleNeiGongSkillSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", itemList: "List", skillName: "Label", curLabel: "Label", curAttrLabel: "Label", nextLabel: "Label", nextAttrLabel: "Label", maxImg: "Label", noneImg: "Label", upGroup: "Group", needItemView: "ConsumeLabel", upBtn: "Button" },
   RoleNeiGongSkillUpItemSkin: { selBg: "FillRect", icon: "Image", lb_level: "Label", lb_name: "Label" },
   RoleNeiGongSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", showPanel: "Group", lbLev: "Label", item1: "NeiGongStageMark", item2: "NeiGongStageMark", item3: "NeiGongStageMark", item4: "NeiGongStageMark", item5: "NeiGongStageMark", item6: "NeiGongStageMark", item7: "NeiGongStageMark", item8: "NeiGongStageMark", item9: "NeiGongStageMark", item10: "NeiGongStageMark", attrLabel: "Label", powerLabel: "Label", skillList: "List", needItemView: "ConsumeLabel", btnUp: "Button", upRedPoint: "Image" },
+  RoleSelectSkin: { dialogMask: "FillRect", conGroup: "Group", anim: "FillRect", roleBtn: "Button", zhiyeBtn1: "Button", zhiyeBtn2: "Button", zhiyeBtn3: "Button", jiesuoBtn: "Button", QieHuanBtn: "Button", selectGroup: "Group" },
   RoleSkillSetPanelSkin: { scroller: "Scroller", list: "List" },
   RoleSkillSetSkin: { maskBg: "Image", frame: "Group", frameBg: "Image", titleLab: "Label", closeBtn: "Button", panelGroup: "Group" },
   RoleSkillSetSkinItemSkin: { bg: "Image", iconGroup: "Group", icon: "Image", lb_level: "Label", lb_name: "Label", lb_desc: "Label", upBtn: "Button" },
@@ -675,6 +686,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   TipsViewSkin: { tipGroup: "Group" },
   ToggleButtonSkin: { bg: "Image", labelDisplay: "Label" },
   TplEquipSlotSkin: { item: "ItemBase", group_effe: "Group" },
+  TransferProfessionItemSkin: { icon: "Image", title: "Label", levelLabel: "Label", expLabel: "Label", useBtn: "Button", maxLab: "Label", lockLab: "Label" },
   VipBossFloorItemSkin: { labelDisplay: "Label", lockTxt: "Label", redPoint: "Image" },
   VipBossItemSkin: { bossImg: "Group", figureTxt: "Label", nameTxt: "Label", hpBar: "ProgressBar", itemList: "List", people_txt: "Label", labchallenge: "Label", runTime: "Label", freshImg: "Label", goBtn: "Button", redPoint: "Image", dieTxt: "Label", closeTxt: "Label", lockTxt: "Label" },
   VipBossSkin: { headGroup: "Group", labChallengenum: "Label", addBtn: "Button", labprice: "Label", btn_tips: "Button", helpBtn: "Button", btn_shop: "Button", floorList: "List", scroller: "Scroller", list: "List" },
@@ -693,6 +705,13 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   XunBaoBossSkin: { boxGroup: "Group", boxImg: "Image", boxName: "Image", boxTxt: "Label", boxBtn: "Button", buyBtn: "Button", scroller: "Scroller", list: "List" },
   XunBaoBoxSkin: { shade: "FillRect", dlgGroup: "Group", commonDialog: "CommonDialog", innerBg: "FillRect", oldTitle: "Label", oldBox: "Image", oldName: "Image", newTitle: "Label", newBox: "Image", newName: "Image", btnopen: "Button", btnout: "Button", btnexchange: "Button" },
   XunBaoResultSkin: { shade: "FillRect", dlgGroup: "Group", commonDialog: "CommonDialog", innerBg: "FillRect", tipTxt: "Label", boxImg: "Image", boxName: "Image", buyBtn: "Button" },
+  ZhuanShengBtnItemSkin: { iconDisplay: "Image", labelDisplay: "Label", redPoint: "FillRect" },
+  ZhuanShengLingQiItemSkin: { item: "ItemBase", labDesc: "Label", labExpDesc: "Label", labCountDesc: "Label", labMyCount: "Label", priceIcon: "Group", priceText: "Label", btnOperator: "Button", lbl_btnDes: "Label" },
+  ZhuanShengLingQiTipsSkin: { commonDialog: "CommonDialog", list: "List" },
+  ZhuanShengMainPanelSkin: { img_icon: "Image", levelLabel: "Label", expLabel: "Label", upBtn: "Button", powerLabel: "Label", imgUse: "Label", roleShowPanel: "Group", trItem0: "Button", trItem1: "Button", trItem2: "Button", trItem3: "Button", trItem4: "Button", trItem5: "Button", listEquip: "List", GodEquip: "Group", item0: "RoleItem", item1: "RoleItem", item2: "RoleItem", item3: "RoleItem", item4: "RoleItem", item5: "RoleItem", item6: "RoleItem", item7: "RoleItem", item8: "RoleItem", item9: "RoleItem", btnExchange: "Button", suitAttrBtn: "Button", keyBtn: "Button", getwayLabel: "Label", listbtn: "List" },
+  ZhuanShengUpgradePanelSkin: { commonDialog: "CommonDialog", ballBox: "Group", img_quan: "FillRect", expLabel: "Label", gainBtn: "Button", profession0: "TransferProfessionItem", profession1: "TransferProfessionItem", profession2: "TransferProfessionItem" },
+  ZhuanShengWinSkin: { commonWindowBg: "CommonWindowBg" },
+  ZsNavBtnSkin: { bg: "FillRect", iconLiang: "FillRect", iconDisplay: "Image", labelDisplay: "Label", qiYong: "Label", redPoint: "FillRect" },
   warnFrameSkin: { animGroup: "Group", commonDialog: "CommonDialog", warnLabel: "Label", group: "Group", scroller_reward: "Scroller", itemList: "List", checkBox: "CheckBox", sureBtn: "Button", notBtn: "Button" },
   warnFrameSkin2: { maskBg: "Image", animGroup: "Group", frameBg: "Image", dialogCloseBtn: "Button", titleLab: "Label", warnLabel: "Label", sureBtn: "Button", notBtn: "Button" },
   welComeLandingSkin: { mainGroup: "Group", bgImg: "Image", effGroup: "Group", gotoImg: "Group" },

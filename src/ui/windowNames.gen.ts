@@ -109,6 +109,7 @@ import type { RoleJingMaiMainPanel } from "../role/RoleJingMaiPanel";
 import type { RoleJingMaiPanel } from "../role/RoleJingMaiPanel";
 import type { RoleNeiGongPanel } from "../role/RoleNeiGongPanel";
 import type { RoleNeiGongSkillPanel } from "../role/RoleNeiGongPanel";
+import type { RoleSelectPanel } from "../features/zhuansheng/RoleSelectPanel";
 import type { RoleSkilSetLayer } from "../role/RoleSkilSetLayer";
 import type { RoleWin } from "../role/RoleWin";
 import type { ShopGoodsWarn } from "../item/ShopGoodsWarn";
@@ -129,6 +130,9 @@ import type { WorldMapTipPanel } from "../features/guide/WorldMapTipPanel";
 import type { XingXiuRewardPanel } from "../features/dungeon/XingXiuHuanJingHuanPanel";
 import type { XunBaoBoxBoss } from "../features/boss/XunBaoBossPanel";
 import type { XunBaoBoxResultWin } from "../features/boss/XunBaoBossPanel";
+import type { ZhuanShengLingQiTips } from "../features/zhuansheng/ZhuanShengUpgradePanel";
+import type { ZhuanShengUpgradePanel } from "../features/zhuansheng/ZhuanShengUpgradePanel";
+import type { ZhuanShengWin } from "../features/zhuansheng/ZhuanShengWin";
 
 /** Every registered window: registered name → its class's instance type. */
 export interface WindowClasses {
@@ -242,6 +246,7 @@ export interface WindowClasses {
   RoleJingMaiPanel: RoleJingMaiPanel;
   RoleNeiGongPanel: RoleNeiGongPanel;
   RoleNeiGongSkillPanel: RoleNeiGongSkillPanel;
+  RoleSelectPanel: RoleSelectPanel;
   RoleSkilSetLayer: RoleSkilSetLayer;
   RoleWin: RoleWin;
   ShopGoodsWarn: ShopGoodsWarn;
@@ -262,6 +267,9 @@ export interface WindowClasses {
   XingXiuRewardPanel: XingXiuRewardPanel;
   XunBaoBoxBoss: XunBaoBoxBoss;
   XunBaoBoxResultWin: XunBaoBoxResultWin;
+  ZhuanShengLingQiTips: ZhuanShengLingQiTips;
+  ZhuanShengUpgradePanel: ZhuanShengUpgradePanel;
+  ZhuanShengWin: ZhuanShengWin;
 }
 
 /** The name of a registered window. */
@@ -379,6 +387,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "RoleJingMaiPanel",
   "RoleNeiGongPanel",
   "RoleNeiGongSkillPanel",
+  "RoleSelectPanel",
   "RoleSkilSetLayer",
   "RoleWin",
   "ShopGoodsWarn",
@@ -399,4 +408,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "XingXiuRewardPanel",
   "XunBaoBoxBoss",
   "XunBaoBoxResultWin",
+  "ZhuanShengLingQiTips",
+  "ZhuanShengUpgradePanel",
+  "ZhuanShengWin",
 ];

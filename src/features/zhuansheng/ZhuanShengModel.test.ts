@@ -16,6 +16,7 @@ import { ActorModel } from "../../role/ActorModel";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { ZhuanShengModel, zsShownJob } from "./ZhuanShengModel";
+import { poolPercentage } from "./ZhuanShengUpgradePanel";
 
 const Z = XprotoMsgId.GC_ZHUANSHENG;
 let w: WindowWorld;
@@ -249,5 +250,17 @@ describe("red points and tips", () => {
       curCount: 0,
     } as never);
     expect(model.zhuanshengTaskRed()).toBe(want);
+  });
+});
+
+describe("the pool ball", () => {
+  it.each([
+    [500, 1000, 50],
+    [1, 3, 33.33],
+    [5000, 1000, 100],
+    [500, undefined, 0],
+    [0, 0, 0],
+  ])("energy %d over a pool of %s fills %d percent", (energy, max, want) => {
+    expect(poolPercentage(energy, max)).toBe(want);
   });
 });
