@@ -215,6 +215,7 @@ import "../features/welfare/ExchangeModel";
 import "../features/welfare/FuliModel";
 import "../features/xianlv/XianlvModel";
 import "../features/zhuansheng/RoleSelectPanel";
+import "../features/zhuansheng/ZhuanShengEquipDetailedWin";
 import "../features/zhuansheng/ZhuanShengModel";
 import "../features/zhuansheng/ZhuanShengUpgradePanel";
 import "../features/zhuansheng/ZhuanShengWin";

@@ -130,6 +130,7 @@ import type { WorldMapTipPanel } from "../features/guide/WorldMapTipPanel";
 import type { XingXiuRewardPanel } from "../features/dungeon/XingXiuHuanJingHuanPanel";
 import type { XunBaoBoxBoss } from "../features/boss/XunBaoBossPanel";
 import type { XunBaoBoxResultWin } from "../features/boss/XunBaoBossPanel";
+import type { ZhuanShengEquipDetailedWin } from "../features/zhuansheng/ZhuanShengEquipDetailedWin";
 import type { ZhuanShengLingQiTips } from "../features/zhuansheng/ZhuanShengUpgradePanel";
 import type { ZhuanShengUpgradePanel } from "../features/zhuansheng/ZhuanShengUpgradePanel";
 import type { ZhuanShengWin } from "../features/zhuansheng/ZhuanShengWin";
@@ -267,6 +268,7 @@ export interface WindowClasses {
   XingXiuRewardPanel: XingXiuRewardPanel;
   XunBaoBoxBoss: XunBaoBoxBoss;
   XunBaoBoxResultWin: XunBaoBoxResultWin;
+  ZhuanShengEquipDetailedWin: ZhuanShengEquipDetailedWin;
   ZhuanShengLingQiTips: ZhuanShengLingQiTips;
   ZhuanShengUpgradePanel: ZhuanShengUpgradePanel;
   ZhuanShengWin: ZhuanShengWin;
@@ -408,6 +410,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "XingXiuRewardPanel",
   "XunBaoBoxBoss",
   "XunBaoBoxResultWin",
+  "ZhuanShengEquipDetailedWin",
   "ZhuanShengLingQiTips",
   "ZhuanShengUpgradePanel",
   "ZhuanShengWin",

@@ -23,6 +23,10 @@ export interface ZsCost {
   id: number;
   count: number;
 }
+export interface ZsAttr {
+  type: number;
+  value: number;
+}
 export interface ZsCultureEntry {
   level: number;
   upnum: number;
@@ -281,6 +285,22 @@ export class ZhuanShengEquipData {
       else e.enchanting = v;
     });
     this.worksOut(rec.forgeType);
+  }
+
+  /** A track's attribute row of one position at one level, or undefined. */
+  getAttrArr(pos: number, level: number, track: ZsForgeType): { attr?: ZsAttr[] } | undefined {
+    if (track === ZsForgeType.ENHANCE)
+      return Object.values(zsTable("zhuanzhiEnhanceAttrConfig")).find(
+        (r) => Number(r.posId) === pos && Number(r.level) === level,
+      ) as { attr?: ZsAttr[] } | undefined;
+    if (track === ZsForgeType.FUMO) return zsTable("fumoConfig")[level] as { attr?: ZsAttr[] } | undefined;
+    return undefined;
+  }
+
+  /** The saved cast-soul attribute of a position as a one-entry list, empty when its value is 0 or absent. */
+  zhuhunAttrs(pos: number): ZsAttr[] {
+    const saved = (this.mEquipData[pos]?.zsCastsoulAttr as { zhuhun?: ZsAttr } | undefined)?.zhuhun;
+    return saved && Number(saved.value) !== 0 ? [{ type: saved.type, value: saved.value }] : [];
   }
 
   getEquipDatas(): EquipsData[] {

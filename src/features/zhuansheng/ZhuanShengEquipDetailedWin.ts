@@ -1,0 +1,49 @@
+import { GameGlobal } from "../../core/GameGlobal";
+import { ItemCfg } from "../../core/ItemCfg";
+import { EquipUserDetailedWin } from "../../item/EquipUserDetailedWin";
+import { addTipSection, namedAttrLines } from "../../item/ItemTips";
+import { registerClass } from "../../platform/ClassRegistry";
+import type { EquipsData } from "../../role/EquipsData";
+import { ZsForgeType, type ZsAttr } from "./ZhuanShengData";
+import { zsShownJob } from "./ZhuanShengModel";
+
+const TITLES: Readonly<Record<number, string>> = {
+  [ZsForgeType.ENHANCE]: "强化属性",
+  [ZsForgeType.FUMO]: "附魔属性",
+  [ZsForgeType.ZHUHUN]: "铸魂属性",
+};
+
+/** The tip of a transfer piece: the piece's own data, then its slot's strengthen, enchant and cast-soul sections. */
+export class ZhuanShengEquipDetailedWin extends EquipUserDetailedWin {
+  override setData(id: number, item: Parameters<EquipUserDetailedWin["setData"]>[1]): void {
+    super.setData(id, item);
+    const equip = GameGlobal.ZhuanShengModel?.getZhuanshengEquipData(zsShownJob.job);
+    const slots = equip?.getEquipDatas() ?? [];
+    const pos = slots.findIndex((s) => s.item.configID === id);
+    if (pos < 0) return;
+    this.setForge(slots[pos]!, pos);
+    this.LaterUpdate();
+  }
+
+  override setForge(slot: EquipsData, pos: number): void {
+    const equip = GameGlobal.ZhuanShengModel?.getZhuanshengEquipData(zsShownJob.job);
+    if (!equip) return;
+    for (const [track, level] of [
+      [ZsForgeType.ENHANCE, slot.strengthen],
+      [ZsForgeType.FUMO, slot.enchanting],
+    ] as const) {
+      if (level <= 0) continue;
+      const row = equip.getAttrArr(pos, level, track);
+      if (row?.attr?.length) this._totalPower += this.addTips(row.attr, track);
+    }
+    const soul = equip.zhuhunAttrs(pos);
+    if (soul.length > 0) this._totalPower += this.addTips(soul, ZsForgeType.ZHUHUN);
+  }
+
+  /** Adds one titled section and answers its attribute score. */
+  override addTips(attrs: readonly ZsAttr[], track: number): number {
+    addTipSection(this, TITLES[track] ?? "", namedAttrLines(attrs));
+    return ItemCfg.CalcAttrScoreValue(attrs);
+  }
+}
+registerClass(ZhuanShengEquipDetailedWin, "ZhuanShengEquipDetailedWin");
