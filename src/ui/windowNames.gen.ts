@@ -132,6 +132,7 @@ import type { XunBaoBoxBoss } from "../features/boss/XunBaoBossPanel";
 import type { XunBaoBoxResultWin } from "../features/boss/XunBaoBossPanel";
 import type { ZhuanShengEquipDetailedWin } from "../features/zhuansheng/ZhuanShengEquipDetailedWin";
 import type { ZhuanShengLingQiTips } from "../features/zhuansheng/ZhuanShengUpgradePanel";
+import type { ZhuanShengSuitTips } from "../features/zhuansheng/ZhuanShengEquipDetailedWin";
 import type { ZhuanShengUpgradePanel } from "../features/zhuansheng/ZhuanShengUpgradePanel";
 import type { ZhuanShengWin } from "../features/zhuansheng/ZhuanShengWin";
 
@@ -270,6 +271,7 @@ export interface WindowClasses {
   XunBaoBoxResultWin: XunBaoBoxResultWin;
   ZhuanShengEquipDetailedWin: ZhuanShengEquipDetailedWin;
   ZhuanShengLingQiTips: ZhuanShengLingQiTips;
+  ZhuanShengSuitTips: ZhuanShengSuitTips;
   ZhuanShengUpgradePanel: ZhuanShengUpgradePanel;
   ZhuanShengWin: ZhuanShengWin;
 }
@@ -412,6 +414,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "XunBaoBoxResultWin",
   "ZhuanShengEquipDetailedWin",
   "ZhuanShengLingQiTips",
+  "ZhuanShengSuitTips",
   "ZhuanShengUpgradePanel",
   "ZhuanShengWin",
 ];

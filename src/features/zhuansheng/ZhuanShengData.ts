@@ -303,6 +303,25 @@ export class ZhuanShengEquipData {
     return saved && Number(saved.value) !== 0 ? [{ type: saved.type, value: saved.value }] : [];
   }
 
+  /** The equipment suit level: of the last suit row whose count of worn pieces (quality and level) is reached. */
+  getSuitSuitLv(): number {
+    const t = zsTable("zhuanzhiRoleSuitConfig");
+    let lv = 0;
+    for (const k of Object.keys(t)
+      .map(Number)
+      .sort((a, b) => a - b)) {
+      const row = t[k]!;
+      const n = this.mEquipData.filter(
+        (e) =>
+          !!e.item.configID &&
+          (e.item.itemConfig?.level ?? 0) >= Number(row.level ?? 0) &&
+          (e.item.itemConfig?.quality ?? 0) >= Number(row.quality ?? 0),
+      ).length;
+      if (n >= Number(row.count ?? 0)) lv = Number(row.suitLv ?? 0);
+    }
+    return lv;
+  }
+
   getEquipDatas(): EquipsData[] {
     return this.mEquipData ?? [];
   }

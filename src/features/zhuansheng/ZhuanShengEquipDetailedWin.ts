@@ -4,7 +4,10 @@ import { EquipUserDetailedWin } from "../../item/EquipUserDetailedWin";
 import { addTipSection, namedAttrLines } from "../../item/ItemTips";
 import { registerClass } from "../../platform/ClassRegistry";
 import type { EquipsData } from "../../role/EquipsData";
-import { ZsForgeType, type ZsAttr } from "./ZhuanShengData";
+import { CBaseEuiView } from "../../ui/CBaseEuiView";
+import { LayerMgr } from "../../ui/LayerMgr";
+import { withSkin } from "../../ui/withSkin";
+import { type ZsAttr, ZsForgeType, zsTable } from "./ZhuanShengData";
 import { zsShownJob } from "./ZhuanShengModel";
 
 const TITLES: Readonly<Record<number, string>> = {
@@ -47,3 +50,36 @@ export class ZhuanShengEquipDetailedWin extends EquipUserDetailedWin {
   }
 }
 registerClass(ZhuanShengEquipDetailedWin, "ZhuanShengEquipDetailedWin");
+
+/** The whole-body suit tip of the job shown: the suit reached, the next one and the power it adds. */
+export class ZhuanShengSuitTips extends withSkin(CBaseEuiView, "RoleSuitTipSkin") {
+  static override LAYER_LEVEL = LayerMgr.UI_Popup;
+
+  override OnOpen(): void {
+    this.AddClick(this, this.CloseSelf);
+    const t = zsTable("zhuanzhiRoleSuitConfig");
+    const s = GameGlobal.ZhuanShengModel?.getZhuanshengEquipData(zsShownJob.job)?.getSuitSuitLv() ?? 0;
+    const attrs = (row: Record<string, unknown> | undefined) => (row?.attrs as ZsAttr[] | undefined) ?? [];
+    const score = (row: Record<string, unknown> | undefined) => ItemCfg.CalcAttrScoreValue(attrs(row));
+    let gain = 0;
+    this.activeLabel2.visible = s === 0;
+    if (s > 0) {
+      this.curTipLabel.text = String(t[s]?.des ?? "");
+      this.curLabel.text = namedAttrLines(attrs(t[s]));
+      const next = t[s + 1];
+      if (next) {
+        this.currentState = "active";
+        this.nextTipLabel.text = String(next.des ?? "");
+        this.nextLabel.text = namedAttrLines(attrs(next));
+        gain = score(next) - score(t[s]);
+      } else this.currentState = "full";
+    } else {
+      this.currentState = "none";
+      this.nextTipLabel.text = String(t[1]?.des ?? "");
+      this.nextLabel.text = namedAttrLines(attrs(t[1]));
+      gain = score(t[1]);
+    }
+    this.effLabel.text = gain ? `可提升${gain}战力` : "";
+  }
+}
+registerClass(ZhuanShengSuitTips, "ZhuanShengSuitTips");

@@ -12,7 +12,7 @@ import { ActorModel } from "../../role/ActorModel";
 import { UserRole } from "../../role/UserRole";
 import { UserTips } from "../../ui/UserTips";
 import { RoleSelectPanel } from "./RoleSelectPanel";
-import { ZhuanShengEquipDetailedWin } from "./ZhuanShengEquipDetailedWin";
+import { ZhuanShengEquipDetailedWin, ZhuanShengSuitTips } from "./ZhuanShengEquipDetailedWin";
 import { ZhuanShengModel, zsShownJob } from "./ZhuanShengModel";
 
 const Z = XprotoMsgId.GC_ZHUANSHENG;
@@ -20,9 +20,9 @@ let w: WindowWorld;
 let tips: string[];
 const plain = (t: string) => t.replace(/\|C:[^&]*&T:|\|/g, "");
 
-function base(slot0: Record<string, unknown> = {}): void {
-  const equipdata = Array.from({ length: 10 }, () => ({ item: { id: 0 }, strengthen: 0, fumoLv: 0 }));
-  equipdata[0] = { item: { id: 8101002 }, strengthen: 0, fumoLv: 0, ...slot0 };
+function base(slot0: Record<string, unknown> = {}, worn: number[] = [8101002]): void {
+  const equipdata = Array.from({ length: 10 }, (_, p) => ({ item: { id: worn[p] ?? 0 }, strengthen: 0, fumoLv: 0 }));
+  equipdata[0] = { ...equipdata[0]!, ...slot0 };
   XProtoReceiver.HandlerType(Z.GC_TRANSJOB_BASE_DATA, {
     jobList: [1, 2],
     curJob: 1,
@@ -103,5 +103,35 @@ describe("the transfer-piece tip", () => {
     );
     expect(shown).toEqual(titles);
     expect(win.powerLabel.text).toBe(String(200 + extra));
+  });
+});
+
+describe("the suit tip", () => {
+  // Suit 1: two pieces of quality 3 (100 power); suit 2: four of quality 4 (300 power).
+  it.each([
+    {
+      name: "no suit reached",
+      worn: [8101002],
+      state: "none",
+      next: "穿戴2件紫色及以上转职装备",
+      eff: "可提升100战力",
+    },
+    {
+      name: "suit 1",
+      worn: [8101002, 8101003],
+      state: "active",
+      next: "穿戴4件橙色及以上转职装备",
+      eff: "可提升200战力",
+    },
+    { name: "the top suit", worn: [8101002, 8101002, 8101002, 8101002], state: "full", next: "", eff: "" },
+  ])("$name", ({ worn, state, next, eff }) => {
+    base({}, worn);
+    const tip = w.mgr.open(ZhuanShengSuitTips) as ZhuanShengSuitTips;
+    expect([tip.currentState, state === "full" ? "" : tip.nextTipLabel.text, tip.effLabel.text]).toEqual([
+      state,
+      next,
+      eff,
+    ]);
+    expect(tip.activeLabel2.visible).toBe(state === "none");
   });
 });
