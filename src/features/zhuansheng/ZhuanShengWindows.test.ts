@@ -11,6 +11,7 @@ import type { Label } from "../../platform/kit";
 import { ActorModel } from "../../role/ActorModel";
 import { UserRole } from "../../role/UserRole";
 import { UserTips } from "../../ui/UserTips";
+import { MainBottomPanel } from "../mainui/MainBars";
 import { RoleSelectPanel } from "./RoleSelectPanel";
 import { ZhuanShengEquipDetailedWin, ZhuanShengSuitTips } from "./ZhuanShengEquipDetailedWin";
 import { ZhuanShengModel, zsShownJob } from "./ZhuanShengModel";
@@ -133,5 +134,20 @@ describe("the suit tip", () => {
       eff,
     ]);
     expect(tip.activeLabel2.visible).toBe(state === "none");
+  });
+});
+
+describe("the role button's dot", () => {
+  it("lights for an owned job's dot only while the job switch is open to the role", () => {
+    const sent = recordSends("CG_TRANSJOB_BASE_DATA");
+    const bar = w.mgr.open(MainBottomPanel) as MainBottomPanel;
+    expect(sent).toEqual([["CG_TRANSJOB_BASE_DATA"]]);
+    base();
+    vi.spyOn(GameGlobal.ZhuanShengModel, "zhuanshengRedById").mockImplementation((job) => job === 2);
+    bar.showRoleBtnRedPoint();
+    expect(bar.roleRedPoint).toBe(false);
+    GameGlobal.actorModel.level = 80;
+    bar.showRoleBtnRedPoint();
+    expect(bar.roleRedPoint).toBe(true);
   });
 });
