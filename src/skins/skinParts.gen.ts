@@ -55,6 +55,7 @@ import type { TeamBaseMemberView } from "../features/cross/TeamBaseMemberView";
 import type { TeamCheckItemList } from "../features/cross/TeamBasePanel";
 import type { ToggleButton } from "../platform/kit/Button";
 import type { TplEquipSlot } from "../appearance/RoleTemplatePanel";
+import type { TransferProfessionItem } from "../features/zhuansheng/ZhuanShengUpgradePanel";
 import type { TreasureAchieveEnteryBtn } from "../features/lottery/TreasureAchieve";
 import type { VipGmIcon } from "../features/recharge/VipIcon";
 import type { VipIcon } from "../features/recharge/VipIcon";
@@ -369,10 +370,12 @@ export interface SkinPartTypes {
   RoleNeiGongSkillSkin: { dlgGroup: Group; commonDialog: CommonDialog; itemList: List; skillName: Label; curLabel: Label; curAttrLabel: Label; nextLabel: Label; nextAttrLabel: Label; maxImg: Label; noneImg: Label; upGroup: Group; needItemView: ConsumeLabel; upBtn: Button; };
   RoleNeiGongSkillUpItemSkin: { selBg: FillRect; icon: Image; lb_level: Label; lb_name: Label; };
   RoleNeiGongSkin: { dlgGroup: Group; commonDialog: CommonDialog; showPanel: Group; lbLev: Label; item1: NeiGongStageMark; item2: NeiGongStageMark; item3: NeiGongStageMark; item4: NeiGongStageMark; item5: NeiGongStageMark; item6: NeiGongStageMark; item7: NeiGongStageMark; item8: NeiGongStageMark; item9: NeiGongStageMark; item10: NeiGongStageMark; attrLabel: Label; powerLabel: Label; skillList: List; needItemView: ConsumeLabel; btnUp: Button; upRedPoint: Image; };
+  RoleSelectSkin: { dialogMask: FillRect; conGroup: Group; anim: FillRect; roleBtn: Button; zhiyeBtn1: Button; zhiyeBtn2: Button; zhiyeBtn3: Button; jiesuoBtn: Button; QieHuanBtn: Button; selectGroup: Group; };
   RoleSkillSetPanelSkin: { scroller: Scroller; list: List; };
   RoleSkillSetSkin: { maskBg: Image; frame: Group; frameBg: Image; titleLab: Label; closeBtn: Button; panelGroup: Group; };
   RoleSkillSetSkinItemSkin: { bg: Image; iconGroup: Group; icon: Image; lb_level: Label; lb_name: Label; lb_desc: Label; upBtn: Button; };
   RoleSkillSkin: { scroller: Scroller; list_skill: List; skillName: Label; skillLv: Label; skillDes: Label; lbl_nextDes: Label; priceicon1: PriceIcon; priceicon2: PriceIcon; lbMaxLv: Label; onup: Button; oneKeyUp: Button; skillSettingBtn: Button; btn_lingmai: Button; };
+  RoleSuitTipSkin: { activeLabel2: Label; curTipLabel: Label; curLabel: Label; nextTipLabel: Label; nextLabel: Label; effLabel: Label; };
   RoleTemplateSkin: { groupFlyupFish: Group; showPanel: RideShowPanel; ridePanel: RideShowPanel; extraPanel: RideShowPanel; imgXianw: Image; petSoul: Group; groupEff: Group; powerLabel: Label; lbl_lvAndname: Label; lbName: Label; lbLev: Label; lbl_lvAndname2: Label; btnPrev: Button; btnNext: Button; btnNextIcon: Image; imgHuanHua: Label; btnHuanHua: Button; addPowerGroup: Group; lbAlert: Label; btnSkin: Button; skinRed: Image; btnAttrDrug: Button; drugRed: Image; btnUpLevel: Button; upLevelRed: Image; btn_juexing: Button; rewardRed: Image; btn_heCheng: Button; heChengRed: Image; btnStrong: Button; strongRed: Image; jijie_link: Label; jijieRed: Image; jijie_link0: Label; title1Label: Label; title2Label: Label; skill0: RideSkillItem; equip0: TplEquipSlot; skill1: RideSkillItem; equip1: TplEquipSlot; skill2: RideSkillItem; equip2: TplEquipSlot; skill3: RideSkillItem; equip3: TplEquipSlot; onekeyEquip: Button; bar: ProgressBar; lbl_curlv: Label; lbl_nextlv: Label; consumeLabel: ConsumeLabel; checkBox: CheckBox; btnCulture: Button; cultureRed: Image; btnAuto: Button; autoRed: Image; lbFull: Label; needItemView: NeedItemView; actBtn: Button; actRed: Image; };
   ServerPageItemSkin: { light: Image; nameLabel: Label; };
   ServerUIItem1Skin: { light: Image; nameLabel: Label; };
@@ -415,6 +418,7 @@ export interface SkinPartTypes {
   TipsViewSkin: { tipGroup: Group; };
   ToggleButtonSkin: { bg: Image; labelDisplay: Label; };
   TplEquipSlotSkin: { item: ItemBase; group_effe: Group; };
+  TransferProfessionItemSkin: { icon: Image; title: Label; levelLabel: Label; expLabel: Label; useBtn: Button; maxLab: Label; lockLab: Label; };
   TreasureAchievItemSkin: { labName: Label; lbl_des: Label; list: List; btn: Button; };
   TreasureAchieveEnteryBtnSkin: { btn_achieve: Button; };
   TreasureAchieveSkin: { lbl_pointDes: Label; list_show: List; };
@@ -439,6 +443,13 @@ export interface SkinPartTypes {
   XunBaoBossSkin: { boxGroup: Group; boxImg: Image; boxName: Image; boxTxt: Label; boxBtn: Button; buyBtn: Button; scroller: Scroller; list: List; };
   XunBaoBoxSkin: { shade: FillRect; dlgGroup: Group; commonDialog: CommonDialog; innerBg: FillRect; oldTitle: Label; oldBox: Image; oldName: Image; newTitle: Label; newBox: Image; newName: Image; btnopen: Button; btnout: Button; btnexchange: Button; };
   XunBaoResultSkin: { shade: FillRect; dlgGroup: Group; commonDialog: CommonDialog; innerBg: FillRect; tipTxt: Label; boxImg: Image; boxName: Image; buyBtn: Button; };
+  ZhuanShengBtnItemSkin: { iconDisplay: Image; labelDisplay: Label; redPoint: FillRect; };
+  ZhuanShengLingQiItemSkin: { item: ItemBase; labDesc: Label; labExpDesc: Label; labCountDesc: Label; labMyCount: Label; priceIcon: Group; priceText: Label; btnOperator: Button; lbl_btnDes: Label; };
+  ZhuanShengLingQiTipsSkin: { commonDialog: CommonDialog; list: List; };
+  ZhuanShengMainPanelSkin: { img_icon: Image; levelLabel: Label; expLabel: Label; upBtn: Button; powerLabel: Label; imgUse: Label; roleShowPanel: Group; trItem0: Button; trItem1: Button; trItem2: Button; trItem3: Button; trItem4: Button; trItem5: Button; listEquip: List; GodEquip: Group; item0: RoleItem; item1: RoleItem; item2: RoleItem; item3: RoleItem; item4: RoleItem; item5: RoleItem; item6: RoleItem; item7: RoleItem; item8: RoleItem; item9: RoleItem; btnExchange: Button; suitAttrBtn: Button; keyBtn: Button; getwayLabel: Label; listbtn: List; };
+  ZhuanShengUpgradePanelSkin: { commonDialog: CommonDialog; ballBox: Group; img_quan: FillRect; expLabel: Label; gainBtn: Button; profession0: TransferProfessionItem; profession1: TransferProfessionItem; profession2: TransferProfessionItem; };
+  ZhuanShengWinSkin: { commonWindowBg: CommonWindowBg; };
+  ZsNavBtnSkin: { bg: FillRect; iconLiang: FillRect; iconDisplay: Image; labelDisplay: Label; qiYong: Label; redPoint: FillRect; };
   briberyBaseSkin: {};
   briberyItem: {};
   briberyOpenSkin: { confirmGroup: Group; closeImg: Image; priceIcon: PriceIcon; sureBtn: Button; };
@@ -759,10 +770,12 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   RoleNeiGongSkillSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", itemList: "List", skillName: "Label", curLabel: "Label", curAttrLabel: "Label", nextLabel: "Label", nextAttrLabel: "Label", maxImg: "Label", noneImg: "Label", upGroup: "Group", needItemView: "ConsumeLabel", upBtn: "Button" },
   RoleNeiGongSkillUpItemSkin: { selBg: "FillRect", icon: "Image", lb_level: "Label", lb_name: "Label" },
   RoleNeiGongSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", showPanel: "Group", lbLev: "Label", item1: "NeiGongStageMark", item2: "NeiGongStageMark", item3: "NeiGongStageMark", item4: "NeiGongStageMark", item5: "NeiGongStageMark", item6: "NeiGongStageMark", item7: "NeiGongStageMark", item8: "NeiGongStageMark", item9: "NeiGongStageMark", item10: "NeiGongStageMark", attrLabel: "Label", powerLabel: "Label", skillList: "List", needItemView: "ConsumeLabel", btnUp: "Button", upRedPoint: "Image" },
+  RoleSelectSkin: { dialogMask: "FillRect", conGroup: "Group", anim: "FillRect", roleBtn: "Button", zhiyeBtn1: "Button", zhiyeBtn2: "Button", zhiyeBtn3: "Button", jiesuoBtn: "Button", QieHuanBtn: "Button", selectGroup: "Group" },
   RoleSkillSetPanelSkin: { scroller: "Scroller", list: "List" },
   RoleSkillSetSkin: { maskBg: "Image", frame: "Group", frameBg: "Image", titleLab: "Label", closeBtn: "Button", panelGroup: "Group" },
   RoleSkillSetSkinItemSkin: { bg: "Image", iconGroup: "Group", icon: "Image", lb_level: "Label", lb_name: "Label", lb_desc: "Label", upBtn: "Button" },
   RoleSkillSkin: { scroller: "Scroller", list_skill: "List", skillName: "Label", skillLv: "Label", skillDes: "Label", lbl_nextDes: "Label", priceicon1: "PriceIcon", priceicon2: "PriceIcon", lbMaxLv: "Label", onup: "Button", oneKeyUp: "Button", skillSettingBtn: "Button", btn_lingmai: "Button" },
+  RoleSuitTipSkin: { activeLabel2: "Label", curTipLabel: "Label", curLabel: "Label", nextTipLabel: "Label", nextLabel: "Label", effLabel: "Label" },
   RoleTemplateSkin: { groupFlyupFish: "Group", showPanel: "RideShowPanel", ridePanel: "RideShowPanel", extraPanel: "RideShowPanel", imgXianw: "Image", petSoul: "Group", groupEff: "Group", powerLabel: "Label", lbl_lvAndname: "Label", lbName: "Label", lbLev: "Label", lbl_lvAndname2: "Label", btnPrev: "Button", btnNext: "Button", btnNextIcon: "Image", imgHuanHua: "Label", btnHuanHua: "Button", addPowerGroup: "Group", lbAlert: "Label", btnSkin: "Button", skinRed: "Image", btnAttrDrug: "Button", drugRed: "Image", btnUpLevel: "Button", upLevelRed: "Image", btn_juexing: "Button", rewardRed: "Image", btn_heCheng: "Button", heChengRed: "Image", btnStrong: "Button", strongRed: "Image", jijie_link: "Label", jijieRed: "Image", jijie_link0: "Label", title1Label: "Label", title2Label: "Label", skill0: "RideSkillItem", equip0: "TplEquipSlot", skill1: "RideSkillItem", equip1: "TplEquipSlot", skill2: "RideSkillItem", equip2: "TplEquipSlot", skill3: "RideSkillItem", equip3: "TplEquipSlot", onekeyEquip: "Button", bar: "ProgressBar", lbl_curlv: "Label", lbl_nextlv: "Label", consumeLabel: "ConsumeLabel", checkBox: "CheckBox", btnCulture: "Button", cultureRed: "Image", btnAuto: "Button", autoRed: "Image", lbFull: "Label", needItemView: "NeedItemView", actBtn: "Button", actRed: "Image" },
   ServerPageItemSkin: { light: "Image", nameLabel: "Label" },
   ServerUIItem1Skin: { light: "Image", nameLabel: "Label" },
@@ -805,6 +818,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   TipsViewSkin: { tipGroup: "Group" },
   ToggleButtonSkin: { bg: "Image", labelDisplay: "Label" },
   TplEquipSlotSkin: { item: "ItemBase", group_effe: "Group" },
+  TransferProfessionItemSkin: { icon: "Image", title: "Label", levelLabel: "Label", expLabel: "Label", useBtn: "Button", maxLab: "Label", lockLab: "Label" },
   TreasureAchievItemSkin: { labName: "Label", lbl_des: "Label", list: "List", btn: "Button" },
   TreasureAchieveEnteryBtnSkin: { btn_achieve: "Button" },
   TreasureAchieveSkin: { lbl_pointDes: "Label", list_show: "List" },
@@ -829,6 +843,13 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   XunBaoBossSkin: { boxGroup: "Group", boxImg: "Image", boxName: "Image", boxTxt: "Label", boxBtn: "Button", buyBtn: "Button", scroller: "Scroller", list: "List" },
   XunBaoBoxSkin: { shade: "FillRect", dlgGroup: "Group", commonDialog: "CommonDialog", innerBg: "FillRect", oldTitle: "Label", oldBox: "Image", oldName: "Image", newTitle: "Label", newBox: "Image", newName: "Image", btnopen: "Button", btnout: "Button", btnexchange: "Button" },
   XunBaoResultSkin: { shade: "FillRect", dlgGroup: "Group", commonDialog: "CommonDialog", innerBg: "FillRect", tipTxt: "Label", boxImg: "Image", boxName: "Image", buyBtn: "Button" },
+  ZhuanShengBtnItemSkin: { iconDisplay: "Image", labelDisplay: "Label", redPoint: "FillRect" },
+  ZhuanShengLingQiItemSkin: { item: "ItemBase", labDesc: "Label", labExpDesc: "Label", labCountDesc: "Label", labMyCount: "Label", priceIcon: "Group", priceText: "Label", btnOperator: "Button", lbl_btnDes: "Label" },
+  ZhuanShengLingQiTipsSkin: { commonDialog: "CommonDialog", list: "List" },
+  ZhuanShengMainPanelSkin: { img_icon: "Image", levelLabel: "Label", expLabel: "Label", upBtn: "Button", powerLabel: "Label", imgUse: "Label", roleShowPanel: "Group", trItem0: "Button", trItem1: "Button", trItem2: "Button", trItem3: "Button", trItem4: "Button", trItem5: "Button", listEquip: "List", GodEquip: "Group", item0: "RoleItem", item1: "RoleItem", item2: "RoleItem", item3: "RoleItem", item4: "RoleItem", item5: "RoleItem", item6: "RoleItem", item7: "RoleItem", item8: "RoleItem", item9: "RoleItem", btnExchange: "Button", suitAttrBtn: "Button", keyBtn: "Button", getwayLabel: "Label", listbtn: "List" },
+  ZhuanShengUpgradePanelSkin: { commonDialog: "CommonDialog", ballBox: "Group", img_quan: "FillRect", expLabel: "Label", gainBtn: "Button", profession0: "TransferProfessionItem", profession1: "TransferProfessionItem", profession2: "TransferProfessionItem" },
+  ZhuanShengWinSkin: { commonWindowBg: "CommonWindowBg" },
+  ZsNavBtnSkin: { bg: "FillRect", iconLiang: "FillRect", iconDisplay: "Image", labelDisplay: "Label", qiYong: "Label", redPoint: "FillRect" },
   briberyBaseSkin: {},
   briberyItem: {},
   briberyOpenSkin: { confirmGroup: "Group", closeImg: "Image", priceIcon: "PriceIcon", sureBtn: "Button" },

@@ -139,6 +139,7 @@ import type { RoleJingMaiMainPanel } from "../role/RoleJingMaiPanel";
 import type { RoleJingMaiPanel } from "../role/RoleJingMaiPanel";
 import type { RoleNeiGongPanel } from "../role/RoleNeiGongPanel";
 import type { RoleNeiGongSkillPanel } from "../role/RoleNeiGongPanel";
+import type { RoleSelectPanel } from "../features/zhuansheng/RoleSelectPanel";
 import type { RoleSkilSetLayer } from "../role/RoleSkilSetLayer";
 import type { RoleWin } from "../role/RoleWin";
 import type { ShopGoodsWarn } from "../item/ShopGoodsWarn";
@@ -162,6 +163,11 @@ import type { WorldMapTipPanel } from "../features/guide/WorldMapTipPanel";
 import type { XingXiuRewardPanel } from "../features/dungeon/XingXiuHuanJingHuanPanel";
 import type { XunBaoBoxBoss } from "../features/boss/XunBaoBossPanel";
 import type { XunBaoBoxResultWin } from "../features/boss/XunBaoBossPanel";
+import type { ZhuanShengEquipDetailedWin } from "../features/zhuansheng/ZhuanShengEquipDetailedWin";
+import type { ZhuanShengLingQiTips } from "../features/zhuansheng/ZhuanShengUpgradePanel";
+import type { ZhuanShengSuitTips } from "../features/zhuansheng/ZhuanShengEquipDetailedWin";
+import type { ZhuanShengUpgradePanel } from "../features/zhuansheng/ZhuanShengUpgradePanel";
+import type { ZhuanShengWin } from "../features/zhuansheng/ZhuanShengWin";
 
 /** Every registered window: registered name → its class's instance type. */
 export interface WindowClasses {
@@ -305,6 +311,7 @@ export interface WindowClasses {
   RoleJingMaiPanel: RoleJingMaiPanel;
   RoleNeiGongPanel: RoleNeiGongPanel;
   RoleNeiGongSkillPanel: RoleNeiGongSkillPanel;
+  RoleSelectPanel: RoleSelectPanel;
   RoleSkilSetLayer: RoleSkilSetLayer;
   RoleWin: RoleWin;
   ShopGoodsWarn: ShopGoodsWarn;
@@ -328,6 +335,11 @@ export interface WindowClasses {
   XingXiuRewardPanel: XingXiuRewardPanel;
   XunBaoBoxBoss: XunBaoBoxBoss;
   XunBaoBoxResultWin: XunBaoBoxResultWin;
+  ZhuanShengEquipDetailedWin: ZhuanShengEquipDetailedWin;
+  ZhuanShengLingQiTips: ZhuanShengLingQiTips;
+  ZhuanShengSuitTips: ZhuanShengSuitTips;
+  ZhuanShengUpgradePanel: ZhuanShengUpgradePanel;
+  ZhuanShengWin: ZhuanShengWin;
 }
 
 /** The name of a registered window. */
@@ -475,6 +487,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "RoleJingMaiPanel",
   "RoleNeiGongPanel",
   "RoleNeiGongSkillPanel",
+  "RoleSelectPanel",
   "RoleSkilSetLayer",
   "RoleWin",
   "ShopGoodsWarn",
@@ -498,4 +511,9 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "XingXiuRewardPanel",
   "XunBaoBoxBoss",
   "XunBaoBoxResultWin",
+  "ZhuanShengEquipDetailedWin",
+  "ZhuanShengLingQiTips",
+  "ZhuanShengSuitTips",
+  "ZhuanShengUpgradePanel",
+  "ZhuanShengWin",
 ];

@@ -6,6 +6,8 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { markup } from "../../core/Markup";
 import { MessageDef } from "../../base/MessageDef";
+import { RedPointCtrl } from "../../core/RedPointCtrl";
+import { RedPointID } from "../../core/RedPointID";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { KeyboardMgr } from "../../core/utils/KeyboardMgr";
 import { MoneyConst } from "../../core/MoneyConst";
@@ -232,6 +234,16 @@ const ROLE_RED_POINTS = [
   "FuWenModel",
 ];
 
+/** The job-transfer part of the role button's dot, while the job switch is what the button opens. */
+function transferDot(): boolean {
+  const zs = GameGlobal.ZhuanShengModel;
+  if (!zs || !Deblocking.Check(DeblockingType.TTPE_204, true)) return false;
+  return (
+    RedPointCtrl.ins().getRedPintByKey(RedPointID.zhuanshengTask) ||
+    zs.zsTaskData.jobList.some((job) => zs.zhuanshengRedById(job))
+  );
+}
+
 /**
  * The bottom navigation bar: fight, city, role, forging, pets and companions, each toggling its window
  * with a red dot over its feature's models; the role's experience bar; the boss-reborn notice.
@@ -266,6 +278,8 @@ export class MainBottomPanel extends withSkin(CBaseEuiView, "MainBottomPanelSkin
     });
     this._AddClick(this.bossUpdateGroup, this.onBossReborn);
     this.ShowCount();
+    // The job-transfer state is asked once, when the bar is built.
+    GameGlobal.ZhuanShengModel?.cZhuanshengBaseInfo();
   }
 
   override OnOpen(): void {
@@ -294,6 +308,10 @@ export class MainBottomPanel extends withSkin(CBaseEuiView, "MainBottomPanelSkin
       MessageDef.FORMATION_ALL_NOTICE,
     ])
       this.observe(e, this.showRoleBtnRedPoint);
+    this.observe(MessageDef.RED_POINT_UPDATE, (keys?: readonly number[]) => {
+      if (keys?.includes(RedPointID.zhuanshengTask) || keys?.includes(RedPointID.zhuanshengSys))
+        this.showRoleBtnRedPoint();
+    });
     this.observe(MessageDef.RP_PET, this.showPetRedPoint);
     this.observe(MessageDef.RP_XIANLV, this.showXianlvRedPoint);
     this._DoExpInit();
@@ -354,7 +372,8 @@ export class MainBottomPanel extends withSkin(CBaseEuiView, "MainBottomPanelSkin
       ask("UserRole", "IsRedPoint") ||
       ask("UserRole", "IsRedEquip") ||
       ROLE_RED_POINTS.some(lit) ||
-      Boolean(model("DeityEquipModel")?.mDeityEquipRP?.IsRedPoint?.());
+      Boolean(model("DeityEquipModel")?.mDeityEquipRP?.IsRedPoint?.()) ||
+      transferDot();
     UIHelper.ShowRedPoint(this.roleBtn, roleCheck);
     this.roleRedPoint = roleCheck;
   }

@@ -1,19 +1,489 @@
+import { MessageDef } from "../../base/MessageDef";
+import { MsgCenter } from "../../base/MsgCenter";
 import { BaseSystem } from "../../core/BaseSystem";
+import { Deblocking } from "../../core/Deblocking";
+import { DeblockingType } from "../../core/DeblockingType";
+import { GameGlobal } from "../../core/GameGlobal";
+import { ItemCfg } from "../../core/ItemCfg";
+import { markup } from "../../core/Markup";
+import { RedPointCtrl } from "../../core/RedPointCtrl";
+import type { ItemData } from "../../item/ItemData";
+import { ItemType } from "../../item/ItemType";
+import type {
+  GC_TRANSJOB_BASE_DATA,
+  GC_TRANSJOB_EXCHANGE,
+  GC_TRANSJOB_GOD_EQUIP,
+  GC_TRANSJOB_LEVELUP,
+  GC_TRANSJOB_SKILL_LEVEL,
+  GC_TRANSJOB_SWITCH,
+  GC_TRANSJOB_TASK_DATA,
+  GC_TRANSJOB_UPDATELINGQI,
+  GC_TRANSJOBEQUIP_UPDATE_DATA,
+  GC_TRANSJOB_FINISH_TASK,
+} from "../../net/inbound/InboundTypes";
+import { XProto } from "../../net/XProto";
+import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { registerClass } from "../../platform/ClassRegistry";
+import type { SlotRecord } from "../../role/EquipsData";
+import { UserTips } from "../../ui/UserTips";
+import { ViewMgr } from "../../ui/ViewMgr";
+import {
+  canPay,
+  setZsModelView,
+  ZhuanShengData,
+  ZhuanShengEquipData,
+  type ZsCost,
+  zsBase,
+  zsTable,
+} from "./ZhuanShengData";
 
-/** The job-transfer record of one job. */
-export interface ZhuanShengData {
-  /** The job-transfer level. */
-  mJobLv: number;
+export { ProfessionType, ZhuanShengData, ZhuanShengEquipData, ZsForgeType } from "./ZhuanShengData";
+
+/** The awakening task chain: owned jobs as the server orders them and the current task. */
+export interface ZsTaskRecord {
+  jobList: number[];
+  curTaskId?: number;
+  tData: { taskid?: number; state?: number; finishCount?: number; curLv?: number; curCount?: number };
 }
 
+/** The transfer jobs' state, the shared spirit-energy pool and the day's refill counters. */
 export class ZhuanShengModel extends BaseSystem {
-  /** Job-transfer records by job. */
-  mJobData = new Map<number, ZhuanShengData>();
+  mZhuanShengData = new Map<number, ZhuanShengData>();
+  mZhuanShengEquipData = new Map<number, ZhuanShengEquipData>();
+  mCurAllExp = 0;
+  mBuySeniorNum = 0;
+  mBuySuperNum = 0;
+  mExchangeNum = 0;
+  m_useCnt = 0;
+  mGodEquipIdListMap = new Map<number, number[]>();
+  curJob: number | undefined = undefined;
+  taskData: ZsTaskRecord | undefined = undefined;
 
-  /** The job's record, or undefined when the job has no data. */
+  constructor() {
+    super();
+    setZsModelView(this);
+    const G = XprotoMsgId.GC_ZHUANSHENG;
+    this.regNetMsg(G.GC_TRANSJOB_BASE_DATA, this.onBaseData);
+    this.regNetMsg(G.GC_TRANSJOB_TASK_DATA, this.onTaskData);
+    this.regNetMsg(G.GC_FINISH_TASK, this.onFinishTask);
+    this.regNetMsg(G.TRANSJOB_SKILL_LEVEL, this.onSkillLevel);
+    this.regNetMsg(G.GC_ZSUPDATELINGQI, this.onLingqi);
+    this.regNetMsg(G.GC_TRANSJOB_SWITCH, this.onSwitch);
+    this.regNetMsg(G.TRANSJOB_LEVELUP, this.onLevelUp);
+    this.regNetMsg(G.TRANSJOB_EXCHANGE, this.onExchange);
+    this.regNetMsg(G.GC_EQUIP_UPDATE_DATA, this.onEquipUpdate);
+    this.regNetMsg(G.GC_GOD_FENJIE, this.onGodEquip);
+  }
+
+  /** The god-equipment kinds of each position, once the configuration is loaded. */
+  override Init(): void {
+    this.mGodEquipIdListMap.clear();
+    for (const key of Object.keys(zsTable("zzGodAwakeConfig"))) {
+      const cfg = ItemCfg.GetItemConfig(Number(key));
+      if (!cfg) continue;
+      const pos = cfg.subType ?? 0;
+      this.mGodEquipIdListMap.set(pos, [...(this.mGodEquipIdListMap.get(pos) ?? []), Number(key)]);
+    }
+  }
+
+  private dispatch(event: string, ...args: unknown[]): void {
+    MsgCenter.ins().dispatch(event, ...args);
+  }
+
+  private dataOf(job: number): ZhuanShengData {
+    let d = this.mZhuanShengData.get(job);
+    if (!d) {
+      d = new ZhuanShengData(job);
+      this.mZhuanShengData.set(job, d);
+    }
+    return d;
+  }
+
+  private equipOf(job: number): ZhuanShengEquipData {
+    let d = this.mZhuanShengEquipData.get(job);
+    if (!d) {
+      d = new ZhuanShengEquipData(job);
+      this.mZhuanShengEquipData.set(job, d);
+    }
+    return d;
+  }
+
+  private storeCounters(list: readonly number[]): void {
+    this.mBuySeniorNum = list[0] ?? 0;
+    this.mBuySuperNum = list[1] ?? 0;
+    this.m_useCnt = list[2] ?? 0;
+    this.mExchangeNum = list[3] ?? 0;
+  }
+
+  // Answers.
+
+  onBaseData(rec: GC_TRANSJOB_BASE_DATA): void {
+    const hadRecord = this.taskData !== undefined;
+    if (!this.taskData) this.taskData = { jobList: undefined as unknown as number[], tData: {} };
+    const old = hadRecord ? [...(this.taskData.jobList ?? [])] : undefined;
+    this.taskData.jobList = [...rec.jobList];
+    if (rec.curJob) this.curJob = rec.curJob;
+    if (rec.curTaskid) {
+      this.taskData.curTaskId = rec.curTaskid;
+      this.cZhuanshengTaskData(rec.curTaskid);
+    }
+    for (const j of rec.jobData ?? []) {
+      const d = this.dataOf(j.jobtype);
+      this.equipOf(j.jobtype);
+      for (const x of j.xldatas ?? []) d.mCultureList.set(x.type, { level: x.layer, upnum: x.level });
+      for (const x of j.xmdatas ?? []) d.bloodData.set(x.type, x.level ?? 0);
+      if (j.skillList) d.updateSkillAry(j.skillList as never);
+      d.mJobLv = j.lv;
+    }
+    for (const e of rec.equipList ?? []) this.dataOf(e.jobId).initGodEquipInfo(e.equipId);
+    for (const e of rec.equips ?? [])
+      this.equipOf(e.jobtype).UpdateInfo(e as { jobtype: number; equipdata: SlotRecord[] });
+    this.mCurAllExp = rec.lingqi;
+    RedPointCtrl.ins().bingZhuansheng();
+    this.storeCounters(rec.lingqiChange ?? []);
+    if (old) {
+      const fresh = this.taskData.jobList.find((j) => !old.includes(j));
+      if (fresh !== undefined)
+        (ViewMgr.ins().open as (name: string, ...args: unknown[]) => unknown).call(
+          ViewMgr.ins(),
+          "ZhuanShengWin",
+          fresh,
+        );
+    }
+  }
+
+  onTaskData(rec: GC_TRANSJOB_TASK_DATA): void {
+    if (!this.taskData) this.taskData = { jobList: [], tData: {} };
+    const { taskid, state, finishCount, curLv, curCount } = rec;
+    this.taskData.tData = { taskid, state, finishCount, curLv, curCount };
+    if (taskid !== this.taskData.curTaskId) this.taskData.curTaskId = taskid;
+    this.dispatch(MessageDef.ZHUANSHENG_TASKUPDATE);
+  }
+
+  onFinishTask(rec: GC_TRANSJOB_FINISH_TASK): void {
+    if (!this.taskData) this.taskData = { jobList: [], tData: {} };
+    if (rec.result === 0) this.taskData.tData.state = 1;
+    this.dispatch(MessageDef.ZHUANSHENG_TASKUPDATE);
+  }
+
+  /** One job's whole skill list; the owner is the job of the first entry's position. */
+  onSkillLevel(rec: GC_TRANSJOB_SKILL_LEVEL): void {
+    const list = rec.skillUpDate ?? [];
+    const first = list[0] as { posId: number } | undefined;
+    if (!first) return;
+    const job = Number(zsTable("zhuanzhiSkillsOpenConfig")[first.posId]?.zzjob);
+    const d = this.mZhuanShengData.get(job);
+    let gains: number[] = [];
+    if (d) {
+      const before = [...d.mSkillLvs];
+      d.updateSkillAry(list as never);
+      gains = d.mSkillLvs.map((l, i) => l - (before[i] ?? 0));
+    }
+    this.dispatch(MessageDef.ZHUANSHENG_SKILL_UPDATE, gains, job);
+  }
+
+  onLingqi(rec: GC_TRANSJOB_UPDATELINGQI): void {
+    this.mCurAllExp = rec.lingqi;
+    this.dispatch(MessageDef.ZHUANSHENG_LingQi_Update);
+  }
+
+  onSwitch(rec: GC_TRANSJOB_SWITCH): void {
+    this.curJob = rec.jobId;
+    this.dispatch(MessageDef.ZHUANSHENG_JOBCHANGED);
+  }
+
+  onLevelUp(rec: GC_TRANSJOB_LEVELUP): void {
+    const d = this.mZhuanShengData.get(rec.jobId);
+    if (!d) return;
+    d.updateLevel(rec.jobLevel);
+    this.dispatch(MessageDef.ZHUANSHENG_Up_Level, rec.jobId);
+  }
+
+  onExchange(rec: GC_TRANSJOB_EXCHANGE): void {
+    this.storeCounters(rec.lingqiChange ?? []);
+    if (rec.rate === 1) UserTips.InfoTip(markup`炼制成功,灵气+${rec.lingqi}`);
+    else if (rec.rate > 1) UserTips.ColorTip(markup`炼制成功,${rec.rate}倍暴击!灵气+${rec.lingqi}`, 0xffcd21);
+    this.dispatch(MessageDef.TRANSFER_SINGLE_UPDATA);
+  }
+
+  onEquipUpdate(rec: GC_TRANSJOBEQUIP_UPDATE_DATA): void {
+    const slot = this.mZhuanShengEquipData.get(rec.jobtype)?.mEquipData[rec.equipPos];
+    if (!slot) return;
+    slot.updateItem(rec.item as never);
+    this.dispatch(MessageDef.ZHUANSHENG_EQUIP_UPDATE);
+  }
+
+  onGodEquip(rec: GC_TRANSJOB_GOD_EQUIP): void {
+    const d = this.mZhuanShengData.get(rec.jobId);
+    if (!d || rec.index < 1) return;
+    d.godEquipList[rec.index - 1] = rec.equipId;
+    this.dispatch(MessageDef.ZHUANSHENG_EQUIP_UPDATE);
+  }
+
+  // Requests.
+
+  cZhuanshengBaseInfo(): void {
+    XProto.CG_TRANSJOB_BASE_DATA();
+  }
+  cZhuanshengTaskData(taskId: number): void {
+    XProto.CG_TRANSJOB_TASK_GETDATA(taskId);
+  }
+  SendProfessionLv(jobId: number): void {
+    XProto.CG_TRANSJOB_LEVELUP(jobId);
+  }
+  cZhuanshengUP(jobId: number): void {
+    this.SendProfessionLv(jobId);
+  }
+  SendQieHuanJob(jobId: number): void {
+    XProto.CG_TRANSJOB_SWITCH(jobId);
+  }
+  SendBuyAndDuiHuan(kind: number): void {
+    XProto.CG_TRANSJOB_EXCHANGE(kind);
+  }
+  zhuanLingqiExchange(kind: number): void {
+    this.SendBuyAndDuiHuan(kind);
+  }
+  sendWearEquipment(handles: readonly number[], positions: readonly number[], jobId: number, flag = 0): void {
+    XProto.CG_TRANSJOBEQUIP_WEAR(jobId, handles.slice(0, 10), positions.slice(0, 10), flag);
+  }
+
+  // Queries.
+
+  static IsDeblocking(): boolean {
+    return Deblocking.Check(DeblockingType.TTPE_204, true);
+  }
+
+  get zsTaskData(): ZsTaskRecord {
+    return this.taskData ?? { jobList: [], tData: {} };
+  }
+
+  /** The job ids in display order. */
+  get order(): number[] {
+    return ((zsBase().order as number[] | undefined) ?? []).map(Number);
+  }
+
+  isOpenZhuanSheng(): boolean {
+    return ZhuanShengModel.IsDeblocking() && this.zsTaskData.jobList.length > 0;
+  }
+  ownJob(job: number): boolean {
+    return this.zsTaskData.jobList.includes(job);
+  }
+  professionIsOpen(job: number): boolean {
+    return this.ownJob(job);
+  }
+  isShowUnlockBtn(): boolean {
+    return this.zsTaskData.jobList.length < this.order.length;
+  }
+  isShowChangeBtn(): boolean {
+    return this.zsTaskData.jobList.length > 0;
+  }
+  /** The job records by job (the name the unlocking checks read). */
+  get mJobData(): Map<number, Pick<ZhuanShengData, "mJobLv">> {
+    return this.mZhuanShengData as Map<number, Pick<ZhuanShengData, "mJobLv">>;
+  }
   getZhuanshengData(job: number | undefined): ZhuanShengData | undefined {
-    return job === undefined ? undefined : this.mJobData.get(job);
+    return job === undefined ? undefined : this.mZhuanShengData.get(job);
+  }
+  getZhuanshengEquipData(job: number): ZhuanShengEquipData | undefined {
+    return this.mZhuanShengEquipData.get(job);
+  }
+  GetAllProfessionData(): ZhuanShengData[] {
+    return [...this.mZhuanShengData.keys()].sort((a, b) => a - b).map((k) => this.mZhuanShengData.get(k)!);
+  }
+  get AllMaxLevel(): number {
+    return Math.max(1, ...[...this.mZhuanShengData.values()].map((d) => d.mJobLv));
+  }
+  GetBasicConfig(): Record<string, unknown> {
+    return zsBase();
+  }
+
+  getSkillMaxLevel(): number {
+    const first = Object.values(zsTable("zhuanzhiSkillsUpConfig"))[0];
+    return first ? Object.keys(first).length : 0;
+  }
+  getSkillLimitLevel(job: number): number {
+    return Math.min(this.getSkillMaxLevel(), this.getZhuanshengData(job)?.mJobLv ?? 0);
+  }
+  /** The skills of a job: the skill table keys jobs by job id plus one. */
+  GetSkillId(job: number): number[] {
+    const t = zsTable("zhuanzhiSkillsOpenConfig");
+    return Object.keys(t)
+      .map(Number)
+      .sort((a, b) => a - b)
+      .filter((k) => Number(t[k]!.zzjob) === job + 1)
+      .map((k) => Number(t[k]!.id));
+  }
+
+  /** The spirit energy that raising all of a job's skills would spend now, lowest skill first. */
+  GetAllSkillGrewupCost(job: number): number {
+    const d = this.getZhuanshengData(job);
+    if (!d) return 0;
+    const limit = this.getSkillLimitLevel(job);
+    const work = d.mSkillInfoAry.filter((s) => s.level > 0).map((s) => ({ ...s }));
+    if (work.length === 0) return 0;
+    const up = zsTable("zhuanzhiSkillsUpConfig");
+    let total = 0;
+    for (;;) {
+      let low = work[0]!;
+      for (const s of work) if (s.level < low.level) low = s;
+      if (low.level >= limit) break;
+      const cost = Number(
+        (up[low.posId] as unknown as Record<number, { cost?: number }>)?.[Math.max(0, low.level - 1)]?.cost ?? 0,
+      );
+      if (this.mCurAllExp < total + cost) break;
+      total += cost;
+      low.level++;
+    }
+    return total;
+  }
+
+  private bag() {
+    return GameGlobal.UserBag;
+  }
+
+  /** Every slot position → the best bag piece that the job's level allows and that beats the worn one. */
+  GetBagEquipList(job: number): Map<number, ItemData> {
+    const out = new Map<number, ItemData>();
+    const equip = this.getZhuanshengEquipData(job);
+    const data = this.getZhuanshengData(job);
+    if (!equip || !data) return out;
+    const slots = equip.getEquipDatas();
+    for (const item of this.bag()?.getEquipListByType(ItemType.ZHUANS_EQUIP) ?? []) {
+      if ((item.itemConfig?.level ?? 0) > data.mJobLv) continue;
+      const pos = item.itemConfig?.subType ?? 0;
+      const slot = slots[pos];
+      if (!slot) continue;
+      const score = ItemCfg.calculateBagItemScore(item);
+      if (slot.item.configID && ItemCfg.calculateBagItemScore(slot.item) >= score) continue;
+      const best = out.get(pos);
+      if (!best || score > ItemCfg.calculateBagItemScore(best)) out.set(pos, item);
+    }
+    return out;
+  }
+
+  /** The job shown in the transfer window. */
+  private shownJob(): number {
+    return zsShownJob.job;
+  }
+
+  GetEquipRedPointByPos(pos: number): boolean {
+    return this.GetBagEquipList(this.shownJob()).has(pos);
+  }
+  GetEquipRedPointByJobId(job: number): boolean {
+    return job !== 0 && this.GetBagEquipList(job).size > 0;
+  }
+
+  /** Whether a score beats the best piece worn at the position over every job. */
+  IsBetterForMe(pos: number, score: number): boolean {
+    let best = 0;
+    for (const e of this.mZhuanShengEquipData.values()) {
+      const item = e.getEquipDatas()[pos]?.item;
+      if (item?.configID) best = Math.max(best, ItemCfg.calculateBagItemScore(item));
+    }
+    return score > best;
+  }
+
+  /** Wears, for the job shown, the best bag piece of every slot. */
+  OneKeyEquip(): void {
+    const job = this.shownJob();
+    const list = this.GetBagEquipList(job);
+    this.sendWearEquipment(
+      [...list.values()].map((i) => i.handle),
+      [...list.keys()].map(Number),
+      job,
+      0,
+    );
+    this.dispatch(MessageDef.ROLE_HINT);
+  }
+
+  /** The bag handle of the best god piece for a position, 0 for none. */
+  GetWearGodHandle(pos: number, job: number): number {
+    const data = this.getZhuanshengData(job);
+    const gods = this.bag()?.getEquipListByType(ItemType.ZHUANS_GODEQUIP) ?? [];
+    if (!data || !this.mGodEquipIdListMap.get(pos)?.length || gods.length === 0) return 0;
+    const worn = data.GetGodEquipData(pos);
+    const floor = worn ? ItemCfg.CalculateScore(worn) : -Infinity;
+    let best: ItemData | undefined;
+    let bestScore = 0;
+    for (const item of gods) {
+      if ((item.itemConfig?.level ?? 0) > data.mJobLv || (item.itemConfig?.subType ?? 0) !== pos) continue;
+      const s = ItemCfg.CalculateScore(item.configID);
+      if (best ? s > bestScore : s > floor) {
+        best = item;
+        bestScore = s;
+      }
+    }
+    return best?.handle ?? 0;
+  }
+  HasGodEquipWear(job: number): boolean {
+    for (let p = 0; p < 10; p++) if (this.GetWearGodHandle(p, job)) return true;
+    return false;
+  }
+  HasGodEquipResolve(): boolean {
+    return (this.bag()?.getEquipListByType(ItemType.ZHUANS_GODEQUIP).length ?? 0) > 0;
+  }
+  HandleWearGodEquip(job: number): void {
+    XProto.CG_TRANSJOB_GOD_EQUIP_WEAR(
+      job,
+      Array.from({ length: 10 }, (_, p) => this.GetWearGodHandle(p, job)),
+    );
+  }
+
+  // Red checks.
+
+  zhuanshengTaskRed(): boolean {
+    const t = this.zsTaskData;
+    return t.jobList.length < this.order.length && (t.curTaskId === 7 || t.tData.state !== 1);
+  }
+
+  /** A spirit-energy refill the player can make now. */
+  ILGossipRedPoint(): boolean {
+    const base = zsBase() as Record<string, any>;
+    const bag = this.bag();
+    const actor = GameGlobal.actorModel;
+    const d1 = base.flyingdan1 as { id: number; buynum?: number } | undefined;
+    const d2 = base.flyingdan2 as { id: number; buynum?: number } | undefined;
+    if ((d1 && (bag?.getCountByComFunc(d1.id) ?? 0) > 0) || (d2 && (bag?.getCountByComFunc(d2.id) ?? 0) > 0))
+      return true;
+    const payAll = (list: unknown) =>
+      Array.isArray(list) && list.length > 0 && (list as ZsCost[]).every((c) => canPay({ type: 0, ...c }));
+    if (d1 && this.mBuySeniorNum < Number(d1.buynum ?? 0) && payAll(base.flyingdanprice1)) return true;
+    if (d2 && this.mBuySuperNum < Number(d2.buynum ?? 0) && payAll(base.flyingdanprice2)) return true;
+    const expRow = zsTable("ExpConfig")[actor.level];
+    if (
+      this.mExchangeNum < Number(base.repairNum ?? 0) &&
+      expRow &&
+      actor.exp >= Number(expRow.exp ?? 0) * Number(base.percent ?? 0)
+    )
+      return true;
+    const limit = Number(zsTable("bagualuLimitConfig")[actor.vipLv]?.maxTime ?? 1);
+    const price = (zsTable("bagualuBasicConfig")[this.m_useCnt]?.yuanbao as ZsCost[] | undefined)?.[0];
+    return this.m_useCnt < limit && !!price && actor.yb >= Number(price.count);
+  }
+
+  jobWearEquipRed_1(): boolean {
+    return this.GetEquipRedPointByJobId(1);
+  }
+  jobWearEquipRed_2(): boolean {
+    return this.GetEquipRedPointByJobId(2);
+  }
+  jobWearEquipRed_3(): boolean {
+    return this.GetEquipRedPointByJobId(3);
+  }
+  jobWearGodEquipRed_1(): boolean {
+    return this.HasGodEquipWear(1);
+  }
+  jobWearGodEquipRed_2(): boolean {
+    return this.HasGodEquipWear(2);
+  }
+  jobWearGodEquipRed_3(): boolean {
+    return this.HasGodEquipWear(3);
+  }
+  zhuanshengRedById(job: number): boolean {
+    return this.getZhuanshengData(job)?.jobRed() ?? false;
   }
 }
 registerClass(ZhuanShengModel, "ZhuanShengModel");
+
+/** The job the transfer window shows, kept after it closes (the window writes it). */
+export const zsShownJob = { job: 1 };

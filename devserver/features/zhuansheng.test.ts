@@ -1,0 +1,87 @@
+import { describe, expect, it } from "vitest";
+import { BagService, type PlayerLink } from "../bag";
+import type { RoleRecord } from "../game";
+import { ZhuanshengService } from "./zhuansheng";
+
+// Pieces of the fixture tables: 8101002 (position 0, level 1), 8101004 (position 0, level 5), god piece
+// 8201001 (position 0); the senior pill 8300001 gives 100 and costs 50 yuanbao, 5 a day.
+function player(preset = "twoJobs") {
+  const sent: Array<[string, any]> = [];
+  const role = { id: 1, level: 30, exp: 0, gold: 0, yuanbao: 0, byb: 0, job: 1, sex: 0, vip: 0 } as RoleRecord;
+  const link: PlayerLink = { key: "r1@1", role, send: (m, v) => sent.push([m, v]) };
+  const bags = new BagService(false, () => {});
+  const zs = new ZhuanshengService(bags, () => {});
+  expect(zs.grant(link, preset)).toBe(true);
+  const handleOf = (id: number) => bags.contents(link).find((i) => i.id === id)!.handle;
+  const last = (m: string) => sent.filter(([n]) => n === m).at(-1)?.[1];
+  const count = (m: string) => sent.filter(([n]) => n === m).length;
+  return { link, role, bags, zs, sent, handleOf, last, count, s: zs.of(link) };
+}
+
+describe("the stand-in's job transfer", () => {
+  it("a preset account reaches function 204 and gets its base data", () => {
+    const p = player();
+    expect(p.role.level).toBe(80);
+    const b = p.last("GC_TRANSJOB_BASE_DATA");
+    expect([b.jobList, b.curJob, b.lingqi, b.jobData.map((j: any) => j.lv)]).toEqual([[1, 2], 1, 150, [2, 1]]);
+    expect(b.equips[0].equipdata[0].item.id).toBe(8101001);
+    expect(b.equips[0].equipdata).toHaveLength(10);
+  });
+
+  it("switches only to an owned job", () => {
+    const p = player();
+    p.zs.onMessage(p.link, "CG_TRANSJOB_SWITCH", [2]);
+    p.zs.onMessage(p.link, "CG_TRANSJOB_SWITCH", [3]);
+    expect(p.sent.filter(([m]) => m === "GC_TRANSJOB_SWITCH").map(([, v]) => v.jobId)).toEqual([2, 2]);
+  });
+
+  it("a level-up is paid from the pool; short, not owned or unknown answers nothing", () => {
+    const p = player();
+    p.zs.onMessage(p.link, "CG_TRANSJOB_LEVELUP", [1]); // level 2 costs 200 of 150
+    p.zs.onMessage(p.link, "CG_TRANSJOB_LEVELUP", [3]);
+    expect(p.count("GC_TRANSJOB_LEVELUP")).toBe(0);
+    p.zs.onMessage(p.link, "CG_TRANSJOB_LEVELUP", [2]); // level 1 costs 100
+    expect([p.last("GC_TRANSJOB_LEVELUP"), p.last("GC_TRANSJOB_UPDATELINGQI")]).toEqual([
+      { jobId: 2, jobLevel: 2 },
+      { lingqi: 50 },
+    ]);
+  });
+
+  it("refills: a pill from the bag, then bought ones up to the day's limit, the furnace once", () => {
+    const p = player();
+    p.zs.onMessage(p.link, "CG_TRANSJOB_EXCHANGE", [1]);
+    expect([p.last("GC_TRANSJOB_EXCHANGE"), p.s.lingqi, p.bags.holding(p.link, 8300001)]).toEqual([
+      { lingqi: 100, lingqiChange: [0, 0, 0, 0], rate: 1 },
+      250,
+      0,
+    ]);
+    p.zs.onMessage(p.link, "CG_TRANSJOB_EXCHANGE", [1]);
+    expect(p.last("GC_TRANSJOB_EXCHANGE").rate).toBe(0);
+    p.bags.give(p.link, 2, 1000);
+    for (let i = 0; i < 6; i++) p.zs.onMessage(p.link, "CG_TRANSJOB_EXCHANGE", [1]);
+    expect([p.s.counters[0], p.bags.holding(p.link, 2), p.s.lingqi]).toEqual([5, 750, 750]);
+    p.zs.onMessage(p.link, "CG_TRANSJOB_EXCHANGE", [3]);
+    p.zs.onMessage(p.link, "CG_TRANSJOB_EXCHANGE", [3]);
+    // The first furnace use is free and gives the row of the highest job level (2): 1000.
+    expect([p.s.counters[2], p.s.lingqi, p.last("GC_TRANSJOB_EXCHANGE").lingqiChange]).toEqual([1, 1750, [5, 0, 1, 0]]);
+  });
+
+  it("wears the better pieces that fit and returns the old one to the bag", () => {
+    const p = player();
+    const h = p.handleOf(8101002);
+    const high = p.handleOf(8101004);
+    const god = p.handleOf(8201001);
+    p.zs.onMessage(p.link, "CG_TRANSJOBEQUIP_WEAR", [1, [h, high, p.handleOf(8101003)], [0, 0, 0], 0]);
+    expect(
+      p.sent.filter(([m]) => m === "GC_TRANSJOBEQUIP_UPDATE_DATA").map(([, v]) => [v.equipPos, v.item.id]),
+    ).toEqual([[0, 8101002]]);
+    expect([p.bags.holding(p.link, 8101001), p.bags.holding(p.link, 8101002), p.bags.holding(p.link, 8101004)]).toEqual(
+      [1, 0, 1],
+    );
+    p.zs.onMessage(p.link, "CG_TRANSJOB_GOD_EQUIP_WEAR", [2, [god, 0, 0, 0, 0, 0, 0, 0, 0, 0]]);
+    expect(p.last("GC_TRANSJOB_GOD_EQUIP")).toEqual({ jobId: 2, index: 1, equipId: 8201001 });
+    p.zs.onMessage(p.link, "CG_TRANSJOB_BASE_DATA", []);
+    const b = p.last("GC_TRANSJOB_BASE_DATA");
+    expect([b.equips[0].equipdata[0].item.id, b.equipList[1].equipId[0]]).toEqual([8101002, 8201001]);
+  });
+});

@@ -1,0 +1,331 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import type { BagItem, BagService, PlayerLink } from "../bag";
+import { defineFeature } from "../feature";
+import { fixtureTable } from "../tables";
+
+// The stand-in's job transfer, per role: the owned jobs, the job in use, each job's level, worn transfer
+// pieces and god pieces, the spirit-energy pool and the day's refill counters (senior pills bought, super
+// pills bought, furnace uses, experience exchanges — the wire order). A level-up is paid from the pool by
+// the job-level table; a short pool, a job not owned or the top level changes nothing and answers
+// nothing. A refill is refused (rate 0, counters unchanged) past its daily limit or when the role cannot
+// pay. Wearing takes the bag pieces that fit the slot and the job's level, and puts the old piece back.
+
+const project = join(fileURLToPath(new URL(".", import.meta.url)), "../..");
+const EQUIP = 24;
+const GOD = 31;
+const SLOTS = 10;
+const YUANBAO = 2;
+const COL = { level: 3, type: 4, subType: 6 } as const;
+
+interface Preset {
+  level: number;
+  jobs: number[];
+  levels: Record<string, number>;
+  curJob: number;
+  lingqi: number;
+  worn: Record<string, Record<string, number>>;
+  bag: [number, number][];
+}
+interface Cost {
+  type?: number;
+  id: number;
+  count: number;
+}
+interface Pill {
+  id: number;
+  count: number;
+  buynum: number;
+}
+
+export interface TransferState {
+  jobs: number[];
+  curJob: number;
+  lingqi: number;
+  /** Senior pills bought, super pills bought, furnace uses, experience exchanges (today). */
+  counters: [number, number, number, number];
+  levels: Map<number, number>;
+  worn: Map<number, (BagItem | null)[]>;
+  gods: Map<number, number[]>;
+}
+
+const presets = (): Record<string, Preset> =>
+  (
+    JSON.parse(readFileSync(join(project, "fixtures/zhuansheng/accounts.json"), "utf8")) as {
+      presets: Record<string, Preset>;
+    }
+  ).presets;
+const base = () => fixtureTable<unknown>("zzBaseConfig") as unknown as Record<string, any>;
+const item = (id: number) => fixtureTable<unknown[]>("ItemConfig")[id];
+const num = (v: unknown) => Number(v ?? 0);
+const blank = (): BagItem =>
+  ({ handle: 0, id: 0, count: 0, attrs: [], invalidtime: 0, starattrs: [], lock: 0, extraDatas: [] }) as BagItem;
+const attr0 = { type: 0, value: 0, quality: 0 };
+
+export class ZhuanshengService {
+  private readonly state = new Map<string, TransferState>();
+  /** The logged-in players by role name, for the test tooling. */
+  private readonly links = new Map<string, PlayerLink>();
+
+  constructor(
+    private readonly bags: BagService,
+    private readonly log: (line: string) => void,
+  ) {}
+
+  of(link: PlayerLink): TransferState {
+    let s = this.state.get(link.key);
+    if (!s) {
+      s = {
+        jobs: [],
+        curJob: 0,
+        lingqi: 0,
+        counters: [0, 0, 0, 0],
+        levels: new Map(),
+        worn: new Map(),
+        gods: new Map(),
+      };
+      this.state.set(link.key, s);
+    }
+    return s;
+  }
+
+  onLogin(link: PlayerLink): void {
+    this.links.set(link.role.actorname, link);
+  }
+
+  onClose(key: string): void {
+    for (const [name, link] of this.links) if (link.key === key) this.links.delete(name);
+  }
+
+  /** Test tooling: `grant` for the logged-in role of a name; false without one. */
+  grantTo(roleName: string, presetName: string): boolean {
+    const link = this.links.get(roleName);
+    return !!link && this.grant(link, presetName);
+  }
+
+  /** Test tooling: the job-transfer state of the logged-in role of a name, as plain data. */
+  stateOf(roleName: string): {
+    jobs: number[];
+    curJob: number;
+    lingqi: number;
+    counters: number[];
+    levels: Record<number, number>;
+    worn: Record<number, number[]>;
+    gods: Record<number, number[]>;
+  } | null {
+    const link = this.links.get(roleName);
+    if (!link) return null;
+    const s = this.of(link);
+    return {
+      jobs: [...s.jobs],
+      curJob: s.curJob,
+      lingqi: s.lingqi,
+      counters: [...s.counters],
+      levels: Object.fromEntries(s.levels),
+      worn: Object.fromEntries([...s.worn].map(([j, slots]) => [j, slots.map((i) => i?.id ?? 0)])),
+      gods: Object.fromEntries([...s.gods].map(([j, g]) => [j, [...g]])),
+    };
+  }
+
+  /**
+   * Test tooling: makes the role a job-transfer account of a fixture preset (its level, jobs, pool, worn
+   * and bag pieces), pushes the level and the bag, and sends the base data again as after an awakening.
+   */
+  grant(link: PlayerLink, presetName: string): boolean {
+    const p = presets()[presetName];
+    if (!p) return false;
+    const s = this.of(link);
+    s.jobs = [...p.jobs];
+    s.curJob = p.curJob;
+    s.lingqi = p.lingqi;
+    for (const j of p.jobs) {
+      s.levels.set(j, p.levels[j] ?? 1);
+      const slots: (BagItem | null)[] = Array(SLOTS).fill(null);
+      for (const [pos, id] of Object.entries(p.worn[j] ?? {})) slots[Number(pos)] = { ...blank(), id, count: 1 };
+      s.worn.set(j, slots);
+      s.gods.set(j, Array(SLOTS).fill(0));
+    }
+    if (p.level > link.role.level) {
+      link.role.level = p.level;
+      link.role.exp = 0;
+      link.send("GC_EXP_CHANGE", { level: p.level, exp: 0, upexp: 0 });
+    }
+    for (const [id, n] of p.bag) this.bags.give(link, id, n);
+    this.log(`game: ${link.key} is a job-transfer account (${presetName})`);
+    this.sendBase(link);
+    return true;
+  }
+
+  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+    const v = values.map(Number);
+    switch (name) {
+      case "CG_TRANSJOB_BASE_DATA":
+        this.sendBase(link);
+        return true;
+      case "CG_TRANSJOB_TASK_GETDATA":
+        link.send("GC_TRANSJOB_TASK_DATA", { taskid: v[0], state: 0, finishCount: 0, curLv: 0, curCount: 0 });
+        return true;
+      case "CG_TRANSJOB_SWITCH":
+        this.switchJob(link, v[0]!);
+        return true;
+      case "CG_TRANSJOB_LEVELUP":
+        this.levelUp(link, v[0]!);
+        return true;
+      case "CG_TRANSJOB_EXCHANGE":
+        this.exchange(link, v[0]!);
+        return true;
+      case "CG_TRANSJOBEQUIP_WEAR":
+        this.wear(link, Number(values[0]), (values[1] as number[]) ?? [], (values[2] as number[]) ?? []);
+        return true;
+      case "CG_TRANSJOB_GOD_EQUIP_WEAR":
+        this.wearGod(link, Number(values[0]), (values[1] as number[]) ?? []);
+        return true;
+      default:
+        return false;
+    }
+  }
+
+  private sendBase(link: PlayerLink): void {
+    const s = this.of(link);
+    link.send("GC_TRANSJOB_BASE_DATA", {
+      jobList: [...s.jobs],
+      curJob: s.curJob,
+      curTaskid: 0,
+      lingqi: s.lingqi,
+      jobData: s.jobs.map((j) => ({ jobtype: j, skillList: [], xldatas: [], xmdatas: [], lv: s.levels.get(j) ?? 1 })),
+      lingqiChange: [...s.counters],
+      equipList: s.jobs.map((j) => ({ jobId: j, equipId: [...(s.gods.get(j) ?? [])] })),
+      equips: s.jobs.map((j) => ({
+        jobtype: j,
+        equipdata: (s.worn.get(j) ?? []).map((it) => ({
+          item: { id: it?.id ?? 0, attrs: it?.attrs ?? [], starattrs: it?.starattrs ?? [] },
+          strengthen: 0,
+          fumoLv: 0,
+          zhuhun: attr0,
+          zhuhuntmp: attr0,
+        })),
+      })),
+    });
+  }
+
+  private switchJob(link: PlayerLink, job: number): void {
+    const s = this.of(link);
+    if (s.jobs.includes(job)) s.curJob = job;
+    link.send("GC_TRANSJOB_SWITCH", { jobId: s.curJob });
+  }
+
+  private levelUp(link: PlayerLink, job: number): void {
+    const s = this.of(link);
+    const lv = s.levels.get(job);
+    const top = Object.keys(fixtureTable("zyExpConfig")).length;
+    const cost = num(fixtureTable<{ exp?: number }>("zyExpConfig")[lv ?? 0]?.exp);
+    if (!s.jobs.includes(job) || lv === undefined || lv >= top || s.lingqi < cost) return;
+    s.lingqi -= cost;
+    s.levels.set(job, lv + 1);
+    link.send("GC_TRANSJOB_LEVELUP", { jobId: job, jobLevel: lv + 1 });
+    link.send("GC_TRANSJOB_UPDATELINGQI", { lingqi: s.lingqi });
+  }
+
+  /** Ways: 1 senior pill, 2 super pill (one from the bag, else bought), 3 furnace, 4 experience exchange. */
+  private exchange(link: PlayerLink, way: number): void {
+    const s = this.of(link);
+    const gain = this.refill(link, s, way);
+    link.send("GC_TRANSJOB_EXCHANGE", { lingqi: gain, lingqiChange: [...s.counters], rate: gain > 0 ? 1 : 0 });
+    if (gain > 0) link.send("GC_TRANSJOB_UPDATELINGQI", { lingqi: s.lingqi });
+  }
+
+  private refill(link: PlayerLink, s: TransferState, way: number): number {
+    const b = base();
+    const add = (n: number) => {
+      s.lingqi += n;
+      return n;
+    };
+    if (way === 1 || way === 2) {
+      const pill = (way === 1 ? b.flyingdan1 : b.flyingdan2) as Pill | undefined;
+      if (!pill) return 0;
+      if (this.bags.spend(link, pill.id, 1)) return add(num(pill.count));
+      const price = ((way === 1 ? b.flyingdanprice1 : b.flyingdanprice2) as Cost[] | undefined)?.[0];
+      const at = way === 1 ? 0 : 1;
+      if (!price || s.counters[at] >= num(pill.buynum) || !this.bags.spend(link, price.id, price.count)) return 0;
+      s.counters[at]++;
+      return add(num(pill.count));
+    }
+    if (way === 3) {
+      const limit = num(fixtureTable<{ maxTime?: number }>("bagualuLimitConfig")[link.role.vip ?? 0]?.maxTime ?? 1);
+      const price = (fixtureTable<{ yuanbao?: Cost[] }>("bagualuBasicConfig")[s.counters[2]]?.yuanbao ?? [])[0];
+      if (s.counters[2] >= limit || !price || !this.bags.spend(link, YUANBAO, price.count)) return 0;
+      s.counters[2]++;
+      const top = Math.max(1, ...s.levels.values());
+      return add(num(fixtureTable<{ lingqi?: number }>("bagualuLingqiConfig")[top]?.lingqi));
+    }
+    if (way === 4) {
+      const row = fixtureTable<{ zzExp?: number }>("zyExpMaxConfig")[link.role.level];
+      const cost = Math.floor(num(fixtureTable<{ exp?: number }>("ExpConfig")[link.role.level]?.exp) * num(b.percent));
+      if (!row || s.counters[3] >= num(b.repairNum) || link.role.exp < cost) return 0;
+      link.role.exp -= cost;
+      if (cost > 0) link.send("GC_EXP_CHANGE", { level: link.role.level, exp: link.role.exp, upexp: 0 });
+      s.counters[3]++;
+      return add(num(row.zzExp));
+    }
+    return 0;
+  }
+
+  /** A bag piece of a kind that fits a slot position and the job's level, or undefined. */
+  private fitting(link: PlayerLink, kind: number, handle: number, pos: number, lv: number): BagItem | undefined {
+    for (const bag of [1, 0, 2, 3, 4, 5, 6, 7, 8]) {
+      const piece = this.bags.find(link, bag, handle);
+      if (!piece) continue;
+      const row = item(piece.id);
+      const fits = !!row && num(row[COL.type]) === kind && num(row[COL.subType]) === pos && num(row[COL.level]) <= lv;
+      return fits ? piece : undefined;
+    }
+    return undefined;
+  }
+
+  private bagKindOf(link: PlayerLink, handle: number): number {
+    for (const bag of [1, 0, 2, 3, 4, 5, 6, 7, 8]) if (this.bags.find(link, bag, handle)) return bag;
+    return -1;
+  }
+
+  private wear(link: PlayerLink, job: number, handles: number[], positions: number[]): void {
+    const s = this.of(link);
+    const slots = s.worn.get(job);
+    const lv = s.levels.get(job) ?? 0;
+    if (!s.jobs.includes(job) || !slots) return;
+    handles.forEach((h, i) => {
+      const pos = positions[i] ?? -1;
+      if (pos < 0 || pos >= SLOTS || !this.fitting(link, EQUIP, h, pos, lv)) return;
+      const kind = this.bagKindOf(link, h);
+      const piece = this.bags.take(link, kind, h)!;
+      const old = slots[pos];
+      if (old?.id) this.bags.give(link, old.id, 1);
+      slots[pos] = piece;
+      link.send("GC_TRANSJOBEQUIP_UPDATE_DATA", {
+        jobtype: job,
+        equipPos: pos,
+        item: { id: piece.id, attrs: piece.attrs, starattrs: piece.starattrs },
+      });
+    });
+  }
+
+  private wearGod(link: PlayerLink, job: number, handles: number[]): void {
+    const s = this.of(link);
+    const gods = s.gods.get(job);
+    const lv = s.levels.get(job) ?? 0;
+    if (!s.jobs.includes(job) || !gods) return;
+    handles.slice(0, SLOTS).forEach((h, pos) => {
+      if (!h || !this.fitting(link, GOD, h, pos, lv)) return;
+      const piece = this.bags.take(link, this.bagKindOf(link, h), h)!;
+      if (gods[pos]) this.bags.give(link, gods[pos]!, 1);
+      gods[pos] = piece.id;
+      link.send("GC_TRANSJOB_GOD_EQUIP", { jobId: job, index: pos + 1, equipId: piece.id });
+    });
+  }
+}
+
+export default defineFeature({
+  name: "zhuansheng",
+  order: 140,
+  create: (ctx) => new ZhuanshengService(ctx.bags, ctx.log),
+});

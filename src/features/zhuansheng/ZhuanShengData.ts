@@ -1,0 +1,358 @@
+import { GameGlobal } from "../../core/GameGlobal";
+import { GlobalCfg } from "../../core/GlobalCfg";
+import { RedPointCtrl } from "../../core/RedPointCtrl";
+import { RedPointID } from "../../core/RedPointID";
+import { EquipsData, type SlotRecord } from "../../role/EquipsData";
+
+/** The three transfer jobs; the server and the tables key jobs by these values. */
+export enum ProfessionType {
+  wuzun_1 = 1,
+  potian_2 = 2,
+  xiaoyao_3 = 3,
+}
+
+/** The transfer-equipment forge tracks. */
+export enum ZsForgeType {
+  ENHANCE = 0,
+  FUMO = 1,
+  ZHUHUN = 2,
+}
+
+export interface ZsCost {
+  type?: number;
+  id: number;
+  count: number;
+}
+export interface ZsAttr {
+  type: number;
+  value: number;
+}
+export interface ZsCultureEntry {
+  level: number;
+  upnum: number;
+}
+export interface ZsSkillEntry {
+  posId: number;
+  level: number;
+}
+
+type Row = Record<string, unknown>;
+/** A table of the loaded configuration, empty when missing. */
+export const zsTable = (name: string): Record<string, Row> =>
+  ((GlobalCfg.ins() as unknown as Record<string, unknown>)[name] as Record<string, Row> | undefined) ?? {};
+export const zsBase = (): Row => (GlobalCfg.ins() as unknown as { zzBaseConfig?: Row }).zzBaseConfig ?? {};
+const rows = (name: string) => Object.keys(zsTable(name)).length;
+
+/** The model's pool and readers the job records need; set by the model. */
+export interface ZsModelView {
+  mCurAllExp: number;
+  getSkillLimitLevel(job: number): number;
+  getZhuanshengEquipData(job: number): ZhuanShengEquipData | undefined;
+}
+let modelView: ZsModelView | null = null;
+export function setZsModelView(m: ZsModelView): void {
+  modelView = m;
+}
+const pool = () => modelView?.mCurAllExp ?? 0;
+
+/** Whether the player holds a cost: money by type 0, else bag items. */
+export function canPay(cost: ZsCost | null | undefined): boolean {
+  if (!cost) return false;
+  const bag = GameGlobal.UserBag;
+  const have = Number(cost.type ?? 0) === 0 ? GameGlobal.actorModel.GetNum(cost.id) : (bag?.GetCount(cost.id) ?? 0);
+  return have >= Number(cost.count);
+}
+const lit = (key: number) => RedPointCtrl.ins().getRedPintByKey(key);
+const keyOf = (name: string, job: number) => (RedPointID as Record<string, number>)[`${name}_${job}`] ?? -1;
+
+/** What the client knows of one transfer job: level, skills, cultivation, blood lines, god equipment. */
+export class ZhuanShengData {
+  mState = 0;
+  mIsAwaken = false;
+  mTaskType5Id = 1;
+  mTaskType6Lv = 0;
+  mTaskType6Exp = 0;
+  mIsSuccBoss = false;
+  mIsShowId = 0;
+  m_taskValue = 0;
+  taskType = 0;
+  mCultureList = new Map<number, ZsCultureEntry>();
+  bloodData = new Map<number, number>();
+  m_finish = false;
+  m_CimeliaList: { gemid: number }[] = [];
+  mJobLv = 1;
+  mSkillLvs: number[] = [];
+  mSkillInfoAry: ZsSkillEntry[] = [];
+  mSkillSort: unknown[] = [];
+  godEquipList: number[] = [];
+
+  constructor(readonly jobId: number) {}
+
+  updateLevel(level: number): void {
+    this.mJobLv = level;
+  }
+
+  updateSkillAry(list: readonly ZsSkillEntry[]): void {
+    this.mSkillInfoAry = [...list].map((s) => ({ posId: s.posId, level: s.level })).sort((a, b) => a.posId - b.posId);
+    this.mSkillLvs = this.mSkillInfoAry.map((s) => s.level);
+  }
+
+  initGodEquipInfo(list: readonly number[] | null | undefined): void {
+    this.godEquipList = list ? [...list] : [];
+  }
+
+  GetGodEquipData(pos: number): number {
+    return this.godEquipList[pos] ?? 0;
+  }
+
+  cultureInfoByType(type: number): ZsCultureEntry {
+    return this.mCultureList.get(type) ?? { level: 0, upnum: 0 };
+  }
+
+  /** The number of job levels. */
+  get MaxZSLevel(): number {
+    return rows("zyExpConfig");
+  }
+
+  getEquipInfo(): ZhuanShengEquipData | undefined {
+    return modelView?.getZhuanshengEquipData(this.jobId);
+  }
+
+  getOneSkillInfo(posId: number): ZsSkillEntry | undefined {
+    return this.mSkillInfoAry.find((s) => s.posId === posId);
+  }
+
+  SkillIsOnpen(posId: number): boolean {
+    return this.mJobLv >= Number(zsTable("zhuanzhiSkillsOpenConfig")[posId]?.level ?? 0);
+  }
+
+  // Red checks.
+
+  SkillIsUpById(posId: number): boolean {
+    const s = this.getOneSkillInfo(posId);
+    if (!s || !this.SkillIsOnpen(posId)) return false;
+    const row = (zsTable("zhuanzhiSkillsUpConfig")[posId] as unknown as Row[] | undefined)?.[Math.max(0, s.level - 1)];
+    if (!row) return false;
+    const limit = modelView?.getSkillLimitLevel(this.jobId) ?? 0;
+    return s.level < limit && Number(row.cost ?? 0) <= pool();
+  }
+
+  skillIsUp(): boolean {
+    return this.mSkillInfoAry.some((s) => this.SkillIsUpById(s.posId));
+  }
+
+  xiulianIsBreach(type: number): boolean {
+    const e = this.cultureInfoByType(type);
+    const row = (zsTable("zhuanzhixlConfig")[type] as unknown as Row[] | undefined)?.[e.level];
+    return !!row && e.upnum >= Number(row.upnum ?? 0);
+  }
+
+  xiuLianIsUpById(type: number): boolean {
+    const layers = zsTable("zhuanzhixlConfig")[type] as unknown as Row[] | undefined;
+    const e = this.cultureInfoByType(type);
+    const row = layers?.[e.level];
+    if (!layers || !row || e.level >= Object.keys(layers).length - 1) return false;
+    const cost = Number((e.upnum < Number(row.upnum ?? 0) ? row.cost : row.cost2) ?? 0);
+    if (this.xiulianIsBreach(type)) return pool() >= cost && this.mJobLv >= Number(row.needlv ?? 0);
+    return pool() >= cost;
+  }
+
+  xiuLianIsUp(): boolean {
+    return Object.keys(zsTable("zhuanzhixlConfig")).some((t) => this.xiuLianIsUpById(Number(t)));
+  }
+
+  xueMaiIsUpById(type: number): boolean {
+    const all = zsTable("zzXuemaiConfig");
+    const levels = all[type] as unknown as Row[] | undefined;
+    const level = this.bloodData.get(type) ?? 0;
+    const row = levels?.[level];
+    if (!levels || !row || level >= Object.keys(levels).length - 1) return false;
+    const need = Number(row.needlv ?? 0);
+    if (row.needlvtype) {
+      if (this.mJobLv < need) return false;
+    } else if (Object.keys(all).some((t) => Number(t) !== type && (this.bloodData.get(Number(t)) ?? 0) < need)) {
+      return false;
+    }
+    return pool() >= Number(row.cost ?? 0);
+  }
+
+  xueMaiIsUp(): boolean {
+    return Object.keys(zsTable("zzXuemaiConfig")).some((t) => this.xueMaiIsUpById(Number(t)));
+  }
+
+  zsIsUpgrade(): boolean {
+    const row = zsTable("zyExpConfig")[this.mJobLv || 1];
+    return !!row && pool() >= Number(row.exp ?? 0) && this.mJobLv < this.MaxZSLevel;
+  }
+
+  /** The job's level key. */
+  get zsUpgradeRed(): boolean {
+    return lit(keyOf("zsUpgrade", this.jobId));
+  }
+
+  godPosRed(pos: number): boolean {
+    const worn = this.GetGodEquipData(pos);
+    const costs = (worn ? zsTable("zzGodAwakeConfig")[worn]?.cost : zsTable("zzGodComposeConfig")[pos]?.cost) as
+      | ZsCost[]
+      | undefined;
+    return Array.isArray(costs) && costs.length > 0 && costs.every(canPay);
+  }
+
+  godEquipRed(): boolean {
+    for (let p = 0; p < rows("zzGodComposeConfig"); p++) if (this.godPosRed(p)) return true;
+    return false;
+  }
+
+  xiuLianWinRed(): boolean {
+    return lit(keyOf("zsXiulian", this.jobId)) || lit(keyOf("zsXuemai", this.jobId));
+  }
+
+  /** Any of the job's keys, or a shared one, is red. */
+  jobRed(): boolean {
+    const j = this.jobId;
+    const own = ["zsXiulian", "zsXuemai", "zsUpgrade", "zsSkill", "zsWearEquip", "zsWearGodEquip"];
+    const forge = ["zsStrength", "zsFumo", "zsZhunHun", "zsGodEquip"];
+    return (
+      own.some((k) => lit(keyOf(k, j))) ||
+      lit(RedPointID.zsLingQiExchange) ||
+      lit(RedPointID.zsGodResolve) ||
+      forge.some((k) => lit(keyOf(k, j)))
+    );
+  }
+}
+
+/** The forge tracks' master level of the lowest slot level by a master table. */
+export function getSuitLv(level: number | undefined, table: string): number {
+  if (level === undefined) return 0;
+  const t = zsTable(table);
+  const keys = Object.keys(t)
+    .map(Number)
+    .sort((a, b) => a - b);
+  for (const k of keys) {
+    const row = t[k]!;
+    const need = Number(row.level ?? 0);
+    if (level < need) return Math.max(0, Number(row.suitLv ?? 0) - 1);
+    const next = t[k + 1];
+    if (!next || Number(next.level ?? 0) > level) return Number(row.suitLv ?? 0);
+  }
+  return 0;
+}
+
+/** The ten transfer-equipment slots of one job with their forge levels and master levels. */
+export class ZhuanShengEquipData {
+  mEquipData: EquipsData[] = [];
+  mStrengPos = 0;
+  mStrengSuit = 0;
+  mEnchantingPos = 0;
+  mEnchantingSuit = 0;
+
+  constructor(public mJobId: number) {}
+
+  UpdateInfo(entry: { jobtype: number; equipdata: readonly SlotRecord[] }): void {
+    this.mJobId = entry.jobtype;
+    this.mEquipData = entry.equipdata.map((rec) => {
+      const e = new EquipsData();
+      e.parser(rec);
+      return e;
+    });
+    this.worksOut(ZsForgeType.ENHANCE);
+    this.worksOut(ZsForgeType.FUMO);
+  }
+
+  /** The first lowest slot of a track and its master level. */
+  private worksOut(track: ZsForgeType): void {
+    if (this.mEquipData.length === 0) return;
+    let pos = 0;
+    const lv = (e: EquipsData) => (track === ZsForgeType.ENHANCE ? e.strengthen : e.enchanting);
+    this.mEquipData.forEach((e, i) => {
+      if (lv(e) < lv(this.mEquipData[pos]!)) pos = i;
+    });
+    const low = lv(this.mEquipData[pos]!);
+    if (track === ZsForgeType.ENHANCE) {
+      this.mStrengPos = pos;
+      this.mStrengSuit = getSuitLv(low, "zhuanzhiEnhanceSuitConfig");
+    } else {
+      this.mEnchantingPos = pos;
+      this.mEnchantingSuit = getSuitLv(low, "fumoSuitConfig");
+    }
+  }
+
+  updateForgeLv(rec: { forgeType: number; forgeLevel: readonly number[] }): void {
+    if (rec.forgeType !== ZsForgeType.ENHANCE && rec.forgeType !== ZsForgeType.FUMO) return;
+    this.mEquipData.forEach((e, i) => {
+      const v = rec.forgeLevel[i] ?? 0;
+      if (rec.forgeType === ZsForgeType.ENHANCE) e.strengthen = v;
+      else e.enchanting = v;
+    });
+    this.worksOut(rec.forgeType);
+  }
+
+  /** A track's attribute row of one position at one level, or undefined. */
+  getAttrArr(pos: number, level: number, track: ZsForgeType): { attr?: ZsAttr[] } | undefined {
+    if (track === ZsForgeType.ENHANCE)
+      return Object.values(zsTable("zhuanzhiEnhanceAttrConfig")).find(
+        (r) => Number(r.posId) === pos && Number(r.level) === level,
+      ) as { attr?: ZsAttr[] } | undefined;
+    if (track === ZsForgeType.FUMO) return zsTable("fumoConfig")[level] as { attr?: ZsAttr[] } | undefined;
+    return undefined;
+  }
+
+  /** The saved cast-soul attribute of a position as a one-entry list, empty when its value is 0 or absent. */
+  zhuhunAttrs(pos: number): ZsAttr[] {
+    const saved = (this.mEquipData[pos]?.zsCastsoulAttr as { zhuhun?: ZsAttr } | undefined)?.zhuhun;
+    return saved && Number(saved.value) !== 0 ? [{ type: saved.type, value: saved.value }] : [];
+  }
+
+  /** The equipment suit level: of the last suit row whose count of worn pieces (quality and level) is reached. */
+  getSuitSuitLv(): number {
+    const t = zsTable("zhuanzhiRoleSuitConfig");
+    let lv = 0;
+    for (const k of Object.keys(t)
+      .map(Number)
+      .sort((a, b) => a - b)) {
+      const row = t[k]!;
+      const n = this.mEquipData.filter(
+        (e) =>
+          !!e.item.configID &&
+          (e.item.itemConfig?.level ?? 0) >= Number(row.level ?? 0) &&
+          (e.item.itemConfig?.quality ?? 0) >= Number(row.quality ?? 0),
+      ).length;
+      if (n >= Number(row.count ?? 0)) lv = Number(row.suitLv ?? 0);
+    }
+    return lv;
+  }
+
+  getEquipDatas(): EquipsData[] {
+    return this.mEquipData ?? [];
+  }
+
+  strengthCost(): ZsCost | undefined {
+    const lv = this.mEquipData[this.mStrengPos]?.strengthen ?? 0;
+    return zsTable("zhuanzhiEnhanceCostConfig")[lv + 1]?.cost as ZsCost | undefined;
+  }
+
+  strengthRed(): boolean {
+    return this.checkCost(this.strengthCost());
+  }
+
+  fumoCost(): ZsCost | undefined {
+    const lv = this.mEquipData[this.mEnchantingPos]?.enchanting ?? 0;
+    return zsTable("fumoConfig")[lv + 1]?.cost as ZsCost | undefined;
+  }
+
+  fumoRed(): boolean {
+    return this.checkCost(this.fumoCost());
+  }
+
+  zhuhunRed(): boolean {
+    return this.mEquipData.some((e, pos) => {
+      if (!e.item.configID) return false;
+      const byPos = zsTable("zhuhunConfig")[e.item.itemConfig?.level ?? 0] as unknown as Row[] | undefined;
+      return this.checkCost(byPos?.[pos]?.cost as ZsCost | undefined);
+    });
+  }
+
+  checkCost(cost: ZsCost | null | undefined): boolean {
+    return canPay(cost);
+  }
+}

@@ -1,0 +1,266 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { recordSends } from "../../../test/support/sends";
+import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { MessageDef } from "../../base/MessageDef";
+import { GameGlobal } from "../../core/GameGlobal";
+import { ItemCfg } from "../../core/ItemCfg";
+import { RedPointCtrl } from "../../core/RedPointCtrl";
+import { RedPointID } from "../../core/RedPointID";
+import { ItemData } from "../../item/ItemData";
+import { ItemType } from "../../item/ItemType";
+import { UserBagModel } from "../../item/UserBagModel";
+import { XProtoReceiver } from "../../net/XProtoReceiver";
+import { XprotoMsgId } from "../../net/XprotoMsgId";
+import { ActorModel } from "../../role/ActorModel";
+import { UserTips } from "../../ui/UserTips";
+import { ViewMgr } from "../../ui/ViewMgr";
+import { ZhuanShengModel, zsShownJob } from "./ZhuanShengModel";
+import { poolPercentage } from "./ZhuanShengUpgradePanel";
+
+const Z = XprotoMsgId.GC_ZHUANSHENG;
+let w: WindowWorld;
+let model: ZhuanShengModel;
+let tips: string[];
+let bagItems: Record<number, ItemData[]>;
+
+/** Ten slots, `worn` giving the item id of some positions. */
+const slots = (worn: Partial<Record<number, number>> = {}) =>
+  Array.from({ length: 10 }, (_, p) => ({ item: { id: worn[p] ?? 0 }, strengthen: 0, fumoLv: 0 }));
+
+function base(over: Record<string, unknown> = {}): void {
+  XProtoReceiver.HandlerType(Z.GC_TRANSJOB_BASE_DATA, {
+    jobList: [1, 2],
+    curJob: 1,
+    curTaskid: 0,
+    lingqi: 0,
+    jobData: [
+      { jobtype: 1, skillList: [], xldatas: [], xmdatas: [], lv: 3 },
+      { jobtype: 2, skillList: [], xldatas: [], xmdatas: [], lv: 1 },
+    ],
+    lingqiChange: [0, 0, 0, 0],
+    equipList: [],
+    equips: [
+      { jobtype: 1, equipdata: slots() },
+      { jobtype: 2, equipdata: slots() },
+    ],
+    ...over,
+  } as never);
+}
+
+function piece(handle: number, id: number): ItemData {
+  const i = new ItemData();
+  i.UpdateConfigId(id);
+  i.handle = handle;
+  i.count = 1;
+  return i;
+}
+
+beforeEach(() => {
+  w = setupWindows();
+  loadFixtureConfig();
+  ItemCfg.InitConfig();
+  GameGlobal.actorModel = new ActorModel();
+  GameGlobal.UserBag = UserBagModel.ins();
+  bagItems = {};
+  vi.spyOn(GameGlobal.UserBag, "getEquipListByType").mockImplementation((t: number) => bagItems[t] ?? []);
+  model = ZhuanShengModel.ins();
+  GameGlobal.ZhuanShengModel = model;
+  model.InitConfig();
+  tips = [];
+  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  zsShownJob.job = 1;
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  delete (GameGlobal as unknown as Record<string, unknown>).ZhuanShengModel;
+});
+
+describe("the base data", () => {
+  it("a later list opens the window once on the first new job; curJob 0 keeps the job in use", () => {
+    const opened: unknown[][] = [];
+    vi.spyOn(ViewMgr.ins(), "open").mockImplementation(((...a: unknown[]) => {
+      opened.push(a);
+      return null;
+    }) as never);
+    base();
+    expect(opened).toEqual([]);
+    expect(model.zsTaskData.jobList).toEqual([1, 2]);
+    XProtoReceiver.HandlerType(Z.GC_TRANSJOB_SWITCH, { jobId: 2 } as never);
+    base({ jobList: [3, 1, 2], curJob: 0, jobData: [{ jobtype: 3, skillList: [], xldatas: [], xmdatas: [], lv: 1 }] });
+    expect(opened).toEqual([["ZhuanShengWin", 3]]);
+    expect(model.curJob).toBe(2);
+    base({ jobList: [3, 1, 2], curJob: 0 });
+    expect(opened).toHaveLength(1);
+    expect(model.getZhuanshengData(3)?.mJobLv).toBe(1);
+  });
+
+  it("stores the counters in wire order and binds the job keys", () => {
+    base({ lingqiChange: [1, 2, 3, 4], lingqi: 77 });
+    expect([model.mBuySeniorNum, model.mBuySuperNum, model.m_useCnt, model.mExchangeNum]).toEqual([1, 2, 3, 4]);
+    expect(model.mCurAllExp).toBe(77);
+    expect(RedPointCtrl.ins().isBing(RedPointID.zsUpgrade_2)).toBe(true);
+    expect(RedPointCtrl.ins().isBing(RedPointID.zsUpgrade_3)).toBe(false);
+  });
+});
+
+describe("the transfer-equipment queries", () => {
+  // Scores: 8101001 → 100, 8101002 → 200 (both position 0), 8101003 → 100 (position 1), 8101004 → 500 at
+  // level 5; god pieces 8201001 → 300, 8201002 → 200 (position 0).
+  it.each([
+    { name: "the best of two beats an empty slot", bag: [8101001, 8101002], worn: {}, want: { 0: 2 } },
+    { name: "a tie with the worn piece is no gain", bag: [8101002], worn: { 0: 8101002 }, want: {} },
+    { name: "better than the worn", bag: [8101001, 8101002], worn: { 0: 8101001 }, want: { 0: 2 } },
+    { name: "equal scores: the first in bag order", bag: [8101001, 8101003], worn: {}, want: { 0: 1, 1: 2 } },
+    { name: "above the job level", bag: [8101004], worn: {}, want: {} },
+  ])("GetBagEquipList: $name", ({ bag, worn, want }) => {
+    base({ equips: [{ jobtype: 1, equipdata: slots(worn) }] });
+    bagItems[ItemType.ZHUANS_EQUIP] = bag.map((id, i) => piece(i + 1, id));
+    const got = Object.fromEntries([...model.GetBagEquipList(1)].map(([p, i]) => [p, i.handle]));
+    expect(got).toEqual(want);
+    expect(model.GetEquipRedPointByJobId(1)).toBe(Object.keys(want).length > 0);
+  });
+
+  it.each([
+    [150, false, "below the best worn over all jobs"],
+    [200, false, "equal to it"],
+    [201, true, "above it"],
+  ])("IsBetterForMe (0, %d) is %s: %s", (score, want) => {
+    base({
+      equips: [
+        { jobtype: 1, equipdata: slots({ 0: 8101002 }) },
+        { jobtype: 2, equipdata: slots({ 0: 8101001 }) },
+      ],
+    });
+    expect(model.IsBetterForMe(0, score)).toBe(want);
+  });
+
+  it.each([
+    { name: "nothing worn: the higher of two", bag: [8201002, 8201001], worn: 0, want: 2 },
+    { name: "worn the best already", bag: [8201002], worn: 8201001, want: 0 },
+    { name: "a tie with the worn", bag: [8201002], worn: 8201002, want: 0 },
+    { name: "better than the worn", bag: [8201001], worn: 8201002, want: 1 },
+  ])("GetWearGodHandle: $name", ({ bag, worn, want }) => {
+    base({ equipList: [{ jobId: 1, equipId: [worn] }] });
+    bagItems[ItemType.ZHUANS_GODEQUIP] = bag.map((id, i) => piece(i + 1, id));
+    expect(model.GetWearGodHandle(0, 1)).toBe(want);
+    expect(model.HasGodEquipWear(1)).toBe(want !== 0);
+  });
+
+  it("one-key wear sends the better pieces of the job shown, also when there are none", () => {
+    const sent = recordSends("CG_TRANSJOBEQUIP_WEAR", "CG_TRANSJOB_GOD_EQUIP_WEAR");
+    base();
+    zsShownJob.job = 2;
+    model.OneKeyEquip();
+    bagItems[ItemType.ZHUANS_EQUIP] = [piece(7, 8101002), piece(8, 8101003)];
+    model.OneKeyEquip();
+    bagItems[ItemType.ZHUANS_GODEQUIP] = [piece(9, 8201001)];
+    model.HandleWearGodEquip(2);
+    expect(sent).toEqual([
+      ["CG_TRANSJOBEQUIP_WEAR", 2, [], [], 0],
+      ["CG_TRANSJOBEQUIP_WEAR", 2, [7, 8], [0, 1], 0],
+      ["CG_TRANSJOB_GOD_EQUIP_WEAR", 2, [9, 0, 0, 0, 0, 0, 0, 0, 0, 0]],
+    ]);
+  });
+});
+
+describe("skills", () => {
+  it("the skills of a job are those keyed by the job id plus one", () => {
+    expect(model.GetSkillId(1)).toEqual([70201, 70202, 70203]);
+  });
+
+  it("GetAllSkillGrewupCost raises the lowest first and stops at the first step the pool cannot pay", () => {
+    base({
+      lingqi: 35,
+      jobData: [
+        {
+          jobtype: 1,
+          skillList: [
+            { posId: 101, level: 3 },
+            { posId: 102, level: 1 },
+            { posId: 103, level: 1 },
+          ],
+          xldatas: [],
+          xmdatas: [],
+          lv: 3,
+        },
+      ],
+    });
+    expect(model.GetAllSkillGrewupCost(1)).toBe(30);
+    model.mCurAllExp = 1000;
+    expect(model.GetAllSkillGrewupCost(1)).toBe(40);
+  });
+
+  it("the skill answer gives the gains in position order to the job the table names", () => {
+    const seen: unknown[][] = [];
+    w.bus.addListener(MessageDef.ZHUANSHENG_SKILL_UPDATE, (...a: unknown[]) => void seen.push(a), null);
+    const skills = [101, 102, 103].map((posId) => ({ posId, level: 1 }));
+    base({ jobData: [{ jobtype: 1, skillList: skills, xldatas: [], xmdatas: [], lv: 3 }] });
+    XProtoReceiver.HandlerType(Z.TRANSJOB_SKILL_LEVEL, {
+      skillUpDate: [
+        { posId: 103, level: 3 },
+        { posId: 101, level: 2 },
+        { posId: 102, level: 1 },
+      ],
+    } as never);
+    w.bus.run();
+    expect(model.getZhuanshengData(1)?.mSkillLvs).toEqual([2, 1, 3]);
+    expect(seen).toEqual([[[1, 0, 2], 1]]);
+  });
+});
+
+describe("red points and tips", () => {
+  it("a job's keyed dots follow the pool and the bag", () => {
+    base({ lingqi: 0 });
+    const d = model.getZhuanshengData(1)!;
+    expect(d.zsIsUpgrade()).toBe(false);
+    XProtoReceiver.HandlerType(Z.GC_ZSUPDATELINGQI, { lingqi: 300 } as never);
+    expect(d.zsIsUpgrade()).toBe(true);
+    expect(model.jobWearEquipRed_1()).toBe(false);
+    bagItems[ItemType.ZHUANS_EQUIP] = [piece(1, 8101001)];
+    expect(model.jobWearEquipRed_1()).toBe(true);
+    expect(model.jobWearEquipRed_3()).toBe(false);
+    expect(model.HasGodEquipResolve()).toBe(false);
+  });
+
+  it.each([
+    [1, ["炼制成功,灵气+500"]],
+    [3, ["炼制成功,3倍暴击!灵气+500"]],
+    [0, []],
+  ])("the exchange answer with rate %d", (rate, want) => {
+    base({ lingqi: 10 });
+    XProtoReceiver.HandlerType(Z.TRANSJOB_EXCHANGE, { lingqi: 500, lingqiChange: [0, 0, 1, 2], rate } as never);
+    expect(tips.map((t) => t.replace(/\|C:[^&]*&T:|\|/g, ""))).toEqual(want);
+    expect([model.m_useCnt, model.mExchangeNum]).toEqual([1, 2]);
+    expect(model.mCurAllExp).toBe(10);
+  });
+
+  it.each([
+    ["two of three owned, task 4 done", [1, 2], 4, 1, false],
+    ["two of three owned, task 4 open", [1, 2], 4, 0, true],
+    ["two of three owned, the awakening", [1, 2], 7, 1, true],
+    ["all three owned", [1, 2, 3], 7, 0, false],
+  ])("zhuanshengTaskRed: %s", (_n, jobList, taskid, state, want) => {
+    base({ jobList });
+    XProtoReceiver.HandlerType(Z.GC_TRANSJOB_TASK_DATA, {
+      taskid,
+      state,
+      finishCount: 0,
+      curLv: 0,
+      curCount: 0,
+    } as never);
+    expect(model.zhuanshengTaskRed()).toBe(want);
+  });
+});
+
+describe("the pool ball", () => {
+  it.each([
+    [500, 1000, 50],
+    [1, 3, 33.33],
+    [5000, 1000, 100],
+    [500, undefined, 0],
+    [0, 0, 0],
+  ])("energy %d over a pool of %s fills %d percent", (energy, max, want) => {
+    expect(poolPercentage(energy, max)).toBe(want);
+  });
+});

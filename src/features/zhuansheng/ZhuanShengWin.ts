@@ -1,0 +1,269 @@
+import { MessageDef } from "../../base/MessageDef";
+import { ComUtil } from "../../core/ComUtil";
+import { Deblocking } from "../../core/Deblocking";
+import { DeblockingType } from "../../core/DeblockingType";
+import { GameGlobal } from "../../core/GameGlobal";
+import { markup } from "../../core/Markup";
+import { RedPointCtrl } from "../../core/RedPointCtrl";
+import { RedPointID } from "../../core/RedPointID";
+import { ItemData } from "../../item/ItemData";
+import { registerClass } from "../../platform/ClassRegistry";
+import { ArrayCollection } from "../../platform/kit";
+import { RoleItem } from "../../role/RoleWin";
+import { CBaseItemRender } from "../../ui/CBaseItemRender";
+import { CBaseView } from "../../ui/CBaseView";
+import { CTabView } from "../../ui/CTabView";
+import { LayerMgr } from "../../ui/LayerMgr";
+import { TabFrameWin } from "../../ui/TabFrameWin";
+import { UIHelper } from "../../ui/UIHelper";
+import { UserTips } from "../../ui/UserTips";
+import { ViewMgr } from "../../ui/ViewMgr";
+import { withSkin } from "../../ui/withSkin";
+import { zsTable } from "./ZhuanShengData";
+import { type ZhuanShengModel, zsShownJob } from "./ZhuanShengModel";
+
+const model = (): ZhuanShengModel => GameGlobal.ZhuanShengModel;
+const lit = (name: string, job?: number) =>
+  RedPointCtrl.ins().getRedPintByKey(
+    (RedPointID as Record<string, number>)[job === undefined ? name : `${name}_${job}`] ?? -1,
+  );
+const closedFunction = () => UserTips.InfoTip(markup`暂未开启`);
+/** Opens a window of the feature, or answers as a closed function while it is not built. */
+export function openByName(name: string, ...args: unknown[]): void {
+  if (!ViewMgr.windowClass(name)) {
+    closedFunction();
+    return;
+  }
+  (ViewMgr.ins().open as (n: string, ...a: unknown[]) => unknown).call(ViewMgr.ins(), name, ...args);
+}
+
+/** The job emblems by job. */
+const EMBLEMS: Readonly<Record<number, string>> = { 1: "ui_zs_wuzun_s", 2: "ui_zs_potian_s", 3: "ui_zs_xiaoyao_s" };
+
+/** One transfer-equipment slot: the worn piece, a dot when the bag holds a better one, the grey icon when empty. */
+export class EquipItemBase extends RoleItem {
+  protected override dataChanged(): void {
+    super.dataChanged();
+    const pos = this.itemIndex;
+    this.IsShowRedPoint(model().GetEquipRedPointByPos(pos));
+    if (!this.data?.configID) this.setItemImg(`ui_icon_grey_equip_${pos + 1}`);
+  }
+
+  /** Opens the piece's tip. */
+  openEquipsTips(): void {
+    const item = this.data;
+    if (!item?.configID) return;
+    openByName("ZhuanShengEquipDetailedWin", item.configID, item, null);
+  }
+}
+registerClass(EquipItemBase, "EquipItemBase");
+
+interface FuncEntry {
+  icon: string;
+  caption: string;
+}
+/** The function buttons: forge, cultivation, god equipment. Their windows come later. */
+const FUNCS: readonly FuncEntry[] = [
+  { icon: "ui_zs_duanzao", caption: "锻造" },
+  { icon: "ui_zs_xiulian", caption: "修炼" },
+  { icon: "ui_bt_shenzhuang", caption: "神装" },
+];
+
+/** A function button of the transfer tab. */
+export class ZhuanShengBtnItem extends withSkin(CBaseItemRender<FuncEntry>, "ZhuanShengBtnItemSkin") {
+  protected override dataChanged(): void {
+    const d = this.data;
+    if (!d) return;
+    this.iconDisplay.source = d.icon;
+    this.labelDisplay.text = d.caption;
+    this.redPoint.visible = false;
+  }
+}
+registerClass(ZhuanShengBtnItem, "ZhuanShengBtnItem");
+
+/** The transfer tab: the shown job's level, spirit energy and power, its equipment and god equipment. */
+export class ZhuanShengMainPanel extends withSkin(CBaseView, "ZhuanShengMainPanelSkin") {
+  static override NAME = "转职";
+  /** True while the god equipment is shown instead of the equipment list. */
+  godShown = false;
+  level = 1;
+  experience = 0;
+  expendExp = 0;
+  readonly equips = new ArrayCollection();
+
+  /** The tab's dot: the shown job's own keys and the shared refill key. */
+  static override RedPointCheck(): boolean {
+    const m = model();
+    const job = ZhuanShengWin.jobId;
+    const d = m.getZhuanshengData(job);
+    if (!m.professionIsOpen(job) || !d) return false;
+    return (
+      d.zsUpgradeRed ||
+      lit("zsLingQiExchange") ||
+      lit("zsWearEquip", job) ||
+      lit("zsWearGodEquip", job) ||
+      d.xiuLianWinRed()
+    );
+  }
+
+  get job(): number {
+    return ZhuanShengWin.jobId;
+  }
+
+  override OnOpen(): void {
+    this.listEquip.itemRenderer = EquipItemBase;
+    this.listEquip.dataProvider = this.equips;
+    this.listbtn.itemRenderer = ZhuanShengBtnItem;
+    this.listbtn.dataProvider = new ArrayCollection([...FUNCS]);
+    this.img_icon.source = EMBLEMS[this.job] ?? "";
+    this.getwayLabel.text = "装备获取：鸿蒙秘境";
+    this.godShown = false;
+    this.AddItemClick(this.listEquip, (e: { item?: unknown; itemRenderer?: unknown }) =>
+      (e.itemRenderer as EquipItemBase | undefined)?.openEquipsTips(),
+    );
+    this.AddItemClick(this.listbtn, closedFunction);
+    for (let i = 0; i < 6; i++) this.AddClick(this[`trItem${i}` as "trItem0"], closedFunction);
+    this.AddClick(this.upBtn, () => openByName("ZhuanShengUpgradePanel"));
+    this.AddClick(this.keyBtn, this.onKey);
+    this.AddClick(this.btnExchange, this.onExchange);
+    this.AddClick(this.suitAttrBtn, () => openByName("ZhuanShengSuitTips"));
+    this.AddClick(this.powerLabel, () => openByName("RoleAttrWin"));
+    this.AddClick(this.getwayLabel, closedFunction);
+    this.observe(MessageDef.TRANSFER_SINGLE_UPDATA, this.UpdateContent);
+    this.observe(MessageDef.ZHUANSHENG_LingQi_Update, this.UpdateContent);
+    this.observe(MessageDef.ZHUANSHENG_Up_Level, this.UpdateContent);
+    this.observe(MessageDef.ZHUANSHENG_JOBCHANGED, this.UpdateContent);
+    for (const e of [MessageDef.ZHUANSHENG_EQUIP_UPDATE, MessageDef.ZS_EQUIP_UPDATE, MessageDef.ZS_GOD_EQUIP_UPDATE])
+      this.observe(e, this.equipRefresh);
+    this.observe(MessageDef.RED_POINT_UPDATE, this.onRedPoints);
+    this.showGod(false);
+    this.UpdateContent();
+  }
+
+  UpdateContent(): void {
+    const m = model();
+    const d = m.getZhuanshengData(this.job);
+    this.level = d?.mJobLv || 1;
+    this.experience = m.mCurAllExp;
+    this.expendExp = Number(zsTable("zyExpConfig")[this.level]?.exp ?? 0);
+    this.levelLabel.text = `${this.level}级`;
+    const colour = this.experience >= this.expendExp ? 0x2fef2f : 0xfe4343;
+    this.expLabel.markup = markup`|C:${colour}&T:${ComUtil.overLength(this.experience)}|/${ComUtil.overLength(this.expendExp)}`;
+    this.powerLabel.text = String(GameGlobal.actorModel.power);
+    this.imgUse.visible = m.curJob === this.job;
+    this.equipRefresh();
+    UIHelper.ShowRedPoint(this.upBtn, lit("zsUpgrade", this.job) || lit("zsLingQiExchange"));
+  }
+
+  /** The equipment list, the god-equipment slots and the one-key button. */
+  equipRefresh(): void {
+    const slots = model().getZhuanshengEquipData(this.job)?.getEquipDatas() ?? [];
+    this.equips.replaceAll(slots.map((s) => s.item));
+    this.fillGod();
+    this.keyRefresh();
+  }
+
+  private fillGod(): void {
+    const m = model();
+    const d = m.getZhuanshengData(this.job);
+    for (let t = 0; t < 10; t++) {
+      const cell = this.GodEquip.getChildByName(`item${t}`, true) as RoleItem | null;
+      if (!cell) continue;
+      const id = d?.GetGodEquipData(t) ?? 0;
+      const item = new ItemData();
+      item.UpdateConfigId(id);
+      cell.data = item;
+      cell.IsShowRedPoint(m.GetWearGodHandle(t, this.job) !== 0);
+    }
+  }
+
+  private keyRefresh(): void {
+    const wear = lit("zsWearEquip", this.job);
+    const god = lit("zsWearGodEquip", this.job);
+    const on = this.godShown ? god : wear;
+    this.keyBtn.visible = on;
+    UIHelper.ShowRedPoint(this.keyBtn, on);
+    this.getwayLabel.visible = !on;
+    UIHelper.ShowRedPoint(this.btnExchange, this.godShown ? wear : god);
+  }
+
+  private onRedPoints(keys: readonly number[] = []): void {
+    const has = (name: string, job?: number) =>
+      keys.includes((RedPointID as Record<string, number>)[job === undefined ? name : `${name}_${job}`] ?? -1);
+    if (has("zhuanshengSys") || has("zsXuemai", this.job)) this.keyRefresh();
+    if (has("zsLingQiExchange") || has("zsUpgrade", this.job))
+      UIHelper.ShowRedPoint(this.upBtn, lit("zsUpgrade", this.job) || lit("zsLingQiExchange"));
+  }
+
+  private onKey(): void {
+    if (this.godShown) model().HandleWearGodEquip(this.job);
+    else model().OneKeyEquip();
+  }
+
+  private onExchange(): void {
+    this.showGod(!this.godShown);
+  }
+
+  private showGod(on: boolean): void {
+    this.godShown = on;
+    this.listEquip.visible = !on;
+    this.GodEquip.visible = on;
+    this.btnExchange.icon = on ? "ui_bt_qiehuan_zb" : "ui_bt_qiehuan_sz";
+    if (on) this.fillGod();
+    this.keyRefresh();
+  }
+}
+registerClass(ZhuanShengMainPanel, "ZhuanShengMainPanel");
+
+/** The transfer window of one job: its transfer tab; the skills tab is still closed. */
+export class ZhuanShengWin extends withSkin(TabFrameWin, "ZhuanShengWinSkin") {
+  static override LAYER_LEVEL = LayerMgr.UI_Main;
+
+  /** The job shown, kept after the window closes. */
+  static get selJobId(): number {
+    return zsShownJob.job;
+  }
+  static set selJobId(job: number) {
+    zsShownJob.job = job;
+  }
+  static get jobId(): number {
+    return zsShownJob.job;
+  }
+  get jobId(): number {
+    return zsShownJob.job;
+  }
+
+  /** Locked: the open condition as a tip; no job owned: the awakening tasks instead. */
+  static override openCheck(): boolean {
+    if (!Deblocking.Check(DeblockingType.TTPE_204)) return false;
+    if (model().isOpenZhuanSheng()) return true;
+    ViewMgr.ins().openWith("ZhuanShengTaskPanel", []);
+    return false;
+  }
+
+  override OnOpen(job?: number): void {
+    this.commonWindowBg.OnRemoved?.();
+    ZhuanShengWin.selJobId = job || model().order[0] || 1;
+    this.commonWindowBg.SetTabView([
+      CTabView.CreateTabViewData(ZhuanShengMainPanel, { percentWidth: 100, percentHeight: 100 }),
+      CTabView.CreateTabViewData("ZhuanShengSkillNewPanel", { name: "技能", percentWidth: 100, percentHeight: 100 }),
+    ]);
+    super.OnOpen(0);
+    const row = zsTable("zzBiographyConfig")[ZhuanShengWin.selJobId];
+    this.commonWindowBg.SetTitle(String(row?.name ?? ""));
+    this.observe(MessageDef.RED_POINT_UPDATE, this.redPointUpdate);
+  }
+
+  redPointUpdate(keys: readonly number[] = []): void {
+    if (keys.includes(RedPointID.zhuanshengSys) || keys.includes(RedPointID.zsLingQiExchange))
+      this.commonWindowBg.ShowTalRedPoint?.(0, ZhuanShengMainPanel.RedPointCheck());
+  }
+
+  /** The skills tab answers as a closed function. */
+  override OnOpenIndex(index: number): boolean {
+    if (index === 0) return true;
+    closedFunction();
+    return false;
+  }
+}
+registerClass(ZhuanShengWin, "ZhuanShengWin");
