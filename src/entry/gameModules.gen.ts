@@ -90,6 +90,7 @@ import "../features/arena/RankWin";
 import "../features/arena/XiandaoHook";
 import "../features/arena/XiandaoModel";
 import "../features/arena/XiandaoSceneView";
+import "../features/ascension/JsFlyupModel";
 import "../features/auction/AuctionMainPanel";
 import "../features/auction/AuctionModel";
 import "../features/boss/BossIconRule";
