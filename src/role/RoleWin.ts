@@ -52,6 +52,12 @@ function redOf(field: string, method = "IsRedPoint"): boolean {
   return typeof fn === "function" ? !!fn.call(m) : false;
 }
 
+/** The primal spirit's red point, off while its model is not in the game. */
+const yuanlingRed = () =>
+  !!(
+    GameGlobal as unknown as { YuanlingModel?: { mRedPoint?: { IsRedPoint?(): boolean } } }
+  ).YuanlingModel?.mRedPoint?.IsRedPoint?.();
+
 /** One shortcut of the role page: icon, name, the window it opens and its red flag. */
 export interface RoleShortcut {
   icon: string;
@@ -83,7 +89,12 @@ const SHORTCUTS: readonly (Omit<RoleShortcut, "redPoint"> & { red: () => boolean
     red: () => !!deity()?.mDeityEquipRP?.IsRedPoint?.(),
   },
   { icon: "ui_bt_fabao", name: "法宝系统", win: "TreasureWin", red: () => redOf("TreasureModel") },
-  { icon: "ui_yl_bt_yuanling", name: "元灵系统", win: "YuanLingWin", red: () => redOf("XingjunModel") },
+  {
+    icon: "ui_yl_bt_yuanling",
+    name: "元灵系统",
+    win: "YuanLingWin",
+    red: () => yuanlingRed() || redOf("GodWeaponModel", "isGodWeaponRedPoint"),
+  },
 ];
 
 /** One shortcut cell: its icon and red dot; a tap opens its window. */
