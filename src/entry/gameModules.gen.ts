@@ -182,6 +182,7 @@ import "../features/guild/GangModelRedPoint";
 import "../features/guild/GangPantaoYuanPanel";
 import "../features/guild/GangRecordListWin";
 import "../features/guild/GangSkillListView";
+import "../features/lingbao/LingBaoModel";
 import "../features/mainui/BagIconRule";
 import "../features/mainui/CityGridRules";
 import "../features/mainui/DailyIconRule";

@@ -1,3 +1,4 @@
+import { RoleShowPanel } from "../appearance/RoleShowPanel";
 import { AttributeData } from "../core/AttributeData";
 import { AttributeType } from "../core/AttributeType";
 import { registerClass } from "../platform/ClassRegistry";
@@ -7,6 +8,7 @@ import { GameGlobal } from "../core/GameGlobal";
 import { GamePath } from "../core/GamePath";
 import { GameServer } from "../core/GameServer";
 import { GlobalCfg } from "../core/GlobalCfg";
+import { RoleShowData } from "../core/RoleShowData";
 import { MessageDef } from "../base/MessageDef";
 // The equipment tip that a slot opens.
 import "../item/EquipUserDetailedWin";
@@ -205,6 +207,7 @@ export class RoleInfoPanel extends withSkin(CBaseView, "RoleInfoSkin") {
     for (const e of [MessageDef.CHANGE_EQUIP, MessageDef.POWER_CHANGE, "ROLE_SKIN_UPDATE"])
       this.observe(e, this.UpdateSlots);
     this.observe(MessageDef.LEVEL_CHANGE, this.UpdateExp);
+    this.observe(MessageDef.JSFLYUP_UPDATE_FLYUP_INFO, this.UpdateFigure);
     this.observe("CHANGE_DEITY_EQUIP", this._SetDeityEquipList);
     this.UpdateListContent();
     this.btnExchange.visible = Deblocking.Check(DEITY_FUNC, true);
@@ -235,7 +238,15 @@ export class RoleInfoPanel extends withSkin(CBaseView, "RoleInfoSkin") {
       if (!item?.itemConfig) slot.setItemImg(GamePath.GetEquipDefaultGreyIcon(i));
     });
     this.totalPower.text = ComUtil.overLength2(GameGlobal.actorModel.power);
+    this.UpdateFigure();
     this.UpdateRedPointEquip();
+  }
+
+  /** The figure wears the ascension look while the ascension record has one. */
+  UpdateFigure(): void {
+    const figure: unknown = this.roleFigure;
+    const fly = (GameGlobal as unknown as { JsFlyupModel?: { GetAppaId?(): number | undefined } }).JsFlyupModel;
+    if (figure instanceof RoleShowPanel) figure.SetFlyUp(RoleShowData.getFlyUpUrl(fly?.GetAppaId?.() ?? 0, true) ?? "");
   }
 
   UpdateRedPointEquip(): void {

@@ -55,11 +55,6 @@ const firstOf = <T>(table: Table<T>): T | undefined => {
   const key = table ? Object.keys(table).sort((a, b) => Number(a) - Number(b))[0] : undefined;
   return key === undefined ? undefined : table![key];
 };
-const lastOf = <T>(table: Table<T>): T | undefined => {
-  const keys = table ? Object.keys(table).sort((a, b) => Number(a) - Number(b)) : [];
-  const key = keys[keys.length - 1];
-  return key === undefined ? undefined : table![key];
-};
 const power = (list: readonly IAttr[] | null | undefined) => ItemCfg.CalcAttrScoreValue(list);
 /** A cost list covered in full, asked without a tip; a missing list is not covered. */
 const covered = (list: readonly CostRecord[] | null | undefined) => !!list && Checker.Datas(list, false);
