@@ -144,6 +144,7 @@ import "../features/dungeon/TianshilianPanel";
 import "../features/dungeon/UserFbModel";
 import "../features/dungeon/XiangYaoChuMoPanel";
 import "../features/dungeon/XingXiuHuanJingHuanPanel";
+import "../features/fengyaota/FengYaoTaModel";
 import "../features/godweapon/GodWeaponModel";
 import "../features/guide/ClearanceAwardPanel";
 import "../features/guide/FateEff";
