@@ -78,6 +78,7 @@ import "../features/activity/ActivityConst";
 import "../features/activity/ActivityData";
 import "../features/activity/ActivityKaiFuModel";
 import "../features/activity/ActivityUtil";
+import "../features/adventure/MaoXianModel";
 import "../features/arena/ArenaIconRule";
 import "../features/arena/ArenaInfoPanel";
 import "../features/arena/ArenaModel";

@@ -28,8 +28,22 @@ export function growthWire(role: Partial<RoleRecord> = {}) {
   installInbound();
   GameGlobal.actorModel = new ActorModel();
   GameGlobal.actorModel.level = role.level ?? 1;
+  GameGlobal.actorModel.actorID = "1000001";
   UserBagModel.ins();
-  const record = { id: 1, level: 1, exp: 0, gold: 0, yuanbao: 0, byb: 0, job: 1, sex: 0, actorname: "测试", ...role };
+  const record = {
+    id: 1,
+    uuid: "1000001",
+    serverid: 1,
+    level: 1,
+    exp: 0,
+    gold: 0,
+    yuanbao: 0,
+    byb: 0,
+    job: 1,
+    sex: 0,
+    actorname: "测试",
+    ...role,
+  };
   const sent: Array<[string, Record<string, unknown>]> = [];
   const link: PlayerLink = { key: "g1@1", role: record as RoleRecord, send: (m, v) => sent.push([m, v]) };
   const bags = new BagService(false, () => {});
