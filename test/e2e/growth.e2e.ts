@@ -47,6 +47,11 @@ e2e(
     await gameTime(page, 1500);
     await ctx.screenshot(page, "growth-idle-ascension");
 
+    checkEqual(
+      await value<boolean>(page, "MainBottomPanel", "roleRedPoint"),
+      false,
+      "the role button is dark at first",
+    );
     await tapWindow(page, "MainBottomPanel", "roleBtn");
     await until(
       page,
@@ -81,7 +86,12 @@ e2e(
       },
       (s) => s?.redPoint === true,
     );
-    await gameTime(page, 300);
+    // The last shortcut comes into view two steps to the right.
+    for (let i = 0; i < 2; i++) {
+      await tapWindow(page, "RoleWin", "currentPanel.rightBtn");
+      await gameTime(page, 400);
+    }
+    await gameTime(page, 600);
     await ctx.screenshot(page, "growth-rolewin-godweapon-dot");
 
     await tapWindow(page, "MainBottomPanel", "roleBtn");
