@@ -302,7 +302,16 @@ export class ActivityService {
       selfRank: self >= 0 && self < 20 ? self + 1 : 0,
       selfPower: Number(link.role.power ?? 0),
       selfStage: 0,
-      first: first ? { job: first.job, sex: first.sex ?? 0 } : {},
+      first: first
+        ? {
+            id: String(first.uuid ?? ""),
+            name: first.actorname,
+            job: first.job,
+            sex: first.sex ?? 0,
+            shows: [],
+            value: Number(first.power ?? 0),
+          }
+        : { id: "", name: "", job: 0, sex: 0, shows: [], value: 0 },
     });
   }
 

@@ -82,6 +82,7 @@ import type { ItemDetailedWin } from "../item/ItemDetailedWin";
 import type { ItemUseListTipWin } from "../item/ItemUseTipsWin";
 import type { ItemUseTipsWin } from "../item/ItemUseTipsWin";
 import type { ItemXianHuaTipWin } from "../item/ItemDetailedWin";
+import type { KaiFuActivityWin } from "../features/activity/KaiFuActivityWin";
 import type { MainBottomPanel } from "../features/mainui/MainBars";
 import type { MainShortcutTipPanel } from "../features/mainui/MainShortcutTipPanel";
 import type { MainTop2Panel } from "../features/mainui/MainBars";
@@ -213,6 +214,7 @@ export interface WindowClasses {
   ItemUseListTipWin: ItemUseListTipWin;
   ItemUseTipsWin: ItemUseTipsWin;
   ItemXianHuaTipWin: ItemXianHuaTipWin;
+  KaiFuActivityWin: KaiFuActivityWin;
   MainBottomPanel: MainBottomPanel;
   MainShortcutTipPanel: MainShortcutTipPanel;
   MainTop2Panel: MainTop2Panel;
@@ -348,6 +350,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "ItemUseListTipWin",
   "ItemUseTipsWin",
   "ItemXianHuaTipWin",
+  "KaiFuActivityWin",
   "MainBottomPanel",
   "MainShortcutTipPanel",
   "MainTop2Panel",

@@ -86,6 +86,7 @@ const RULE_TABLE: ReadonlyArray<readonly [PartName<"MainPlayFunViewSkin">, strin
   ["discountBtn", "DiscountRule"],
   ["btn_everydayPref", "EvertdayPrefRule"],
   ["openDayGif", "OpenDayGifRule"],
+  ["kaifuBtn", "KaiFuIconRule"],
   ["onLineBtn", "OnlineGifRule"],
   ["btn_achieve", "AchieveIconRule"],
   ["upLvBtn", "UpLvIconRule"],
