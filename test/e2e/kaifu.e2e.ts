@@ -182,7 +182,7 @@ e2e(
       ];
     };
     await until(other, "the first player in the rank", names, (n) => n.includes(name));
-    await gameTime(other, 300);
+    await gameTime(other, 2000);
     await ctx.screenshot(other, "kaifu-rank-second");
   },
 );

@@ -7,6 +7,7 @@ import { markup } from "../../core/Markup";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { type AnyClass, getClassByName, getClassName, registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection } from "../../platform/kit";
+import { LocalDate } from "../../platform/LocalTime";
 import { ResLoader } from "../../platform/res/ResLoader";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import type { CBaseView } from "../../ui/CBaseView";
@@ -236,7 +237,7 @@ export class KaiFuActivityWin extends withSkin(CBaseEuiView, "KaiFuActivityWinSk
   /** Notes the weekday of the first build; true when it has turned since, before the new open day came. */
   dayCheck(): boolean {
     const model = ActivityKaiFuModel.ins();
-    const w = new Date(GameServer.serverTimeMilli).getDay();
+    const w = new LocalDate(GameServer.serverTimeMilli).getDay();
     if (model.enterDay < 0) {
       model.enterDay = w;
       return false;
