@@ -21,7 +21,11 @@ import "./KaiFuTargetData";
 const K = XprotoMsgId.GC_KAIFU_ACTIVITY;
 const DAY = 86400;
 /** Noon of a server day. */
-const NOON = Math.floor(new LocalDate(2026, 11, 29, 12, 0, 0).getTime() / 1000);
+const NOON = (() => {
+  const d = new LocalDate(Date.UTC(2026, 11, 29));
+  d.setHours(12, 0, 0);
+  return Math.floor(d.getTime() / 1000);
+})();
 let w: WindowWorld;
 let tips: string[];
 
