@@ -8,6 +8,7 @@ import { GameServer } from "../../core/GameServer";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { LocalDate } from "../../platform/LocalTime";
+import { UserRideModel } from "../../appearance/TemplateLines";
 import { UserTips } from "../../ui/UserTips";
 import { ActivityKaiFuModel } from "./ActivityKaiFuModel";
 import { KaiFuActivityWin } from "./KaiFuActivityWin";
@@ -156,6 +157,32 @@ describe("the server-opening window", () => {
     tapBuy(1).emit("pointertap");
     expect(sent).toEqual([["CG_ADVANCED_BUY", 1, 1, 1]]);
     expect(tips).toEqual([]);
+  });
+});
+
+describe("the level rewards page", () => {
+  it("follows the line's growth: a new stage makes its row claimable, ahead of the unreached one", () => {
+    UserRideModel.ins().mLevel = 2;
+    show(1, 1);
+    type Rows = { length: number; getItemAt(i: number): { row: { index: number }; weight: number } };
+    const page = win()!.pageGroup.getChildAt(0) as unknown as { list: { dataProvider: Rows } };
+    const weights = () => {
+      const rows = page.list.dataProvider;
+      return Array.from({ length: rows.length }, (_, i) => [rows.getItemAt(i).row.index, rows.getItemAt(i).weight]);
+    };
+    expect(weights()).toEqual([
+      [1, -999],
+      [2, 2],
+      [3, 3],
+    ]);
+    UserRideModel.ins().mLevel = 3;
+    MsgCenter.ins().dispatch("ROLE_RIDE_UPDATE_EXP");
+    MsgCenter.ins().run();
+    expect(weights()).toEqual([
+      [1, -999],
+      [2, -998],
+      [3, 3],
+    ]);
   });
 });
 

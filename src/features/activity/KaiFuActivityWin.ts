@@ -21,7 +21,7 @@ import { ActInletType, ActivityKaiFuFuncType as T, actConfigRow } from "./Activi
 import { progressBase } from "./ActivityAdvancedInfo";
 import type { KaiFuActivityBaseData } from "./ActivityData";
 import { ActivityEvents, ActivityKaiFuModel } from "./ActivityKaiFuModel";
-import { advanceTabs, JijieTypeOrIdOrActType, type KaiFuTab, selectTab } from "./KaiFuTabs";
+import { advanceTabs, getMsg, JijieTypeOrIdOrActType, type KaiFuTab, selectTab } from "./KaiFuTabs";
 
 /** A page of the window: opened when shown, closed when another is shown; `UpdateContent` refills it. */
 type KaiFuPage = CBaseView & { UpdateContent?(): void; updateTime?(): void; actId?: number; jijieType?: number };
@@ -106,6 +106,9 @@ export class KaiFuActivityWin extends withSkin(CBaseEuiView, "KaiFuActivityWinSk
     this.observe(ActivityEvents.ACTIVITY_UPDATE, this.onActivityUpdate);
     this.observe(MessageDef.GAME_SERVER_UPDATE_DAY, this.onNewDay);
     this.observe(MessageDef.GAME_DAYENDTIME, this.onDayEnd);
+    const line = advanceTabs(GameServer.serverOpenDay ?? 0, progressBase()).line;
+    const growth = line === undefined ? undefined : getMsg(line);
+    if (growth) this.observe(growth, this.refreshDots);
     this.AddLoopTimer(1000, this.tick);
   }
 

@@ -26,6 +26,7 @@ import {
 } from "./ActivityAdvancedInfo";
 import { ActivityConst, RwdStatus } from "./ActivityConst";
 import { ActivityEvents, ADV_MINGGE, ActivityKaiFuModel } from "./ActivityKaiFuModel";
+import { getMsg } from "./KaiFuTabs";
 import type { TargetRow } from "./KaiFuTargetData";
 import type { ExchangeRwardData, PowerTargetData, QiTianTargetData, RushLevelData } from "./KaiFuTargetData";
 
@@ -321,6 +322,8 @@ class AdvancePage extends withSkin(CBaseView, "KaiFuActivityBaseViewSkin") {
     this.lv_upgrade.visible = false;
     this.lab_recharge.visible = false;
     this.observe(ActivityEvents.ACTIVITY_ADVANCED_INFO, this.UpdateContent);
+    const growth = getMsg(this.jijieType);
+    if (growth) this.observe(growth, this.UpdateContent);
     this.AddLoopTimer(1000, this.showTime);
   }
 
@@ -542,6 +545,8 @@ export class KaiFuJiJieRankPanel extends withSkin(CBaseView, "KaiFuJiJieRankPane
     this.lv_upgrade.visible = false;
     this.lab_recharge.visible = false;
     this.observe(ActivityEvents.ACTIVITY_ADVANCED_INFO, this.UpdateContent);
+    const growth = getMsg(this.jijieType);
+    if (growth) this.observe(growth, this.UpdateContent);
     this.AddLoopTimer(1000, () => {
       this.lab_time.markup = countdown(this.endTime - GameServer.serverTimeMilli);
     });

@@ -1,3 +1,4 @@
+import { MessageDef } from "../../base/MessageDef";
 import { ActivityKaiFuFuncType as T } from "./ActivityConst";
 import type { ProgressCrazyBaseRow } from "./ActivityAdvancedInfo";
 
@@ -101,4 +102,27 @@ export function selectTab(
         : tabs.findIndex((t) => t.activityType === T.ACT_6660_JiJie && t.jijieType === arg.val);
   else i = tabs.findIndex((t) => t.actId !== undefined && typeOf(t.actId) === arg.val);
   return Math.max(0, i);
+}
+
+/** The growth event of each advance line; the goddess lines, the spirit child and LingZhu have none. */
+const GROWTH_EVENTS: Readonly<Record<number, string>> = {
+  1: MessageDef.ROLE_RIDE_UPDATE_EXP,
+  2: MessageDef.ROLE_WING_UPDATE_EXP,
+  3: MessageDef.ROLE_TIANX_UPDATE_EXP,
+  4: MessageDef.ROLE_SWORD_UPDATE_EXP,
+  5: MessageDef.PET_SHOUH_UPDATE_EXP,
+  6: MessageDef.PET_TONGL_UPDATE_EXP,
+  7: MessageDef.XIANLV_XW_UPDATE_EXP,
+  8: MessageDef.XIANLV_FZ_UPDATE_EXP,
+  13: MessageDef.LINGTONG_YU_UPDATE_INFO,
+  14: MessageDef.DESTINY_CHANGE,
+  15: MessageDef.JSFLYUP_UPDATE_FLYUP_INFO,
+  16: MessageDef.TIANSHEN_UPDATE_EXP,
+  17: MessageDef.YUANLING_SOUL_UPGRADE,
+  18: MessageDef.XJUPdateInfo,
+};
+
+/** The growth event of an advance line, which its pages and the window's dots follow. */
+export function getMsg(line: number): string | undefined {
+  return GROWTH_EVENTS[line];
 }
