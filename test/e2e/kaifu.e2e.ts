@@ -81,7 +81,8 @@ e2e(
       () => rowText(page, 0, "lab_title"),
       (t) => t === "角色到达1级",
     );
-    await gameTime(page, 300);
+    // The role creation's gain effects fly out before the page is kept.
+    await gameTime(page, 2000);
     await ctx.screenshot(page, "kaifu-rush-level");
     await tapFound(
       page,
@@ -178,7 +179,7 @@ e2e(
       const v = (p: string) => gameProbe<string | null>(other, "windowValue", WIN, p);
       return [
         await v("shown.cmLabName.text"),
-        ...(await Promise.all([0, 1].map((i) => v(`shown.list.children.${i}.name_txt.text`)))),
+        ...(await Promise.all([0, 1, 2].map((i) => v(`shown.list.children.${i}.name_txt.text`)))),
       ];
     };
     await until(other, "the first player in the rank", names, (n) => n.includes(name));
