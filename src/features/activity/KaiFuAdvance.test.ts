@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { installTables } from "../../../test/support/fixtureConfig";
 import { BaseClass } from "../../base/BaseClass";
 import { MsgCenter } from "../../base/MsgCenter";
@@ -11,7 +11,8 @@ import { ActorModel } from "../../role/ActorModel";
 import { RwdStatus } from "./ActivityConst";
 import { ActivityKaiFuModel } from "./ActivityKaiFuModel";
 import { advanceTabs, selectTab } from "./KaiFuTabs";
-import { PowerTargetData, QiTianTargetData, RushLevelData } from "./KaiFuTargetData";
+import { UserBagModel } from "../../item/UserBagModel";
+import { ExchangeRwardData, PowerTargetData, QiTianTargetData, RushLevelData } from "./KaiFuTargetData";
 
 // The calendar of the advance event: initial days of lines 1, 2, 3, then the groups [4, 5], [6], [7, 8]
 // with recharge types 40, 60, 70. Line 14 (destiny stones) has a row needing three stones of type 5 or
@@ -250,5 +251,17 @@ describe("the threshold activities", () => {
     expect(rec.getDay()).toBe(2);
     rec.startTime = GameServer.serverTime;
     expect(rec.getDay()).toBe(0);
+  });
+
+  it("an exchange row is claimable while its material is held and uses are left", () => {
+    installTables({ ActivityType40Config: { 25: [{ Id: 25, index: 1, value: 2, cost: [{ id: 7, count: 3 }] }] } });
+    const held = vi.spyOn(UserBagModel.ins(), "GetCount").mockImplementation((id) => (id === 7 ? 3 : 0));
+    const rec = open(new ExchangeRwardData(), 25, 40, { exchange: [1] });
+    expect(rec.getRwdStatus(1)).toBe(RwdStatus.canget);
+    held.mockReturnValue(2);
+    expect(rec.getRwdStatus(1)).toBe(RwdStatus.noget);
+    rec.update({ id: 25, exchange: [2] });
+    held.mockReturnValue(3);
+    expect(rec.getRwdStatus(1)).toBe(RwdStatus.geted);
   });
 });

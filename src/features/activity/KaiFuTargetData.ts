@@ -135,8 +135,8 @@ export class ExchangeRwardData extends TargetData {
 
   rowStatus(row: TargetRow): number {
     if (this.used(row) >= row.value) return RwdStatus.geted;
-    const bag = GameGlobal as unknown as { UserBag?: { GetItemCount?(id: number): number } };
-    const enough = (row.cost ?? []).every((c) => num(bag.UserBag?.GetItemCount?.(c.id)) >= c.count);
+    const bag = insByName<{ GetCount(id: number): number }>("UserBagModel");
+    const enough = (row.cost ?? []).every((c) => num(bag?.GetCount(c.id)) >= c.count);
     return enough ? RwdStatus.canget : RwdStatus.noget;
   }
 }
