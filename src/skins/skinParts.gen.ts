@@ -235,8 +235,10 @@ export interface SkinPartTypes {
   KaiFuActivityWinSkin: { commonWindowBg: CommonWindowBg; tabScroller: Scroller; list: List; pageGroup: Group; };
   KaiFuAwardItemSkin: { lab_title: Label; list: List; btn_get: Button; redPoint: Image; img_getted: Label; };
   KaiFuBtnItemSkin: { bg: FillRect; selBg: FillRect; icon: Image; titleTxt: Label; redPoint: Image; };
-  KaiFuJiJieRankPanelItemSkin: { rank_txt: Label; name_txt: Label; powerTxt: Label; list: List; };
-  KaiFuJiJieRankPanelSkin: { lab_value: Label; lab_time: Label; lab_recharge: Button; lv_upgrade: Button; cmLabName: Label; lab_power: Label; ranktips_txt: Label; rankAward_txt: Label; scroller: Scroller; list: List; };
+  KaiFuJiJieRankItemSkin: { bg: FillRect; rank_txt: Label; name_txt: Label; stage_txt: Label; power_txt: Label; };
+  KaiFuJiJieRankPanelItemSkin: { rank_txt: Label; name_txt: Label; powerTxt: Label; list: List; getwayLabel: Button; };
+  KaiFuJiJieRankPanelSkin: { lab_value: Label; lab_time: Label; lab_recharge: Button; lv_upgrade: Button; cmLabName: Label; lab_power: Label; ranktips_txt: Label; rankAward_txt: Label; btn_rank: Button; scroller: Scroller; list: List; };
+  KaiFuJiJieRankWinSkin: { commonDialog: CommonDialog; rankTitle_group: Group; rankTitleTxt: Label; powerTxt: Label; noRank_label: Label; list: List; myInfo: Label; };
   KaiFuJiJieShopItemSkin: { itemIcon: ItemBaseNotName; name_txt: Label; info: Label; priceIcon1: Label; priceIcon2: Label; mark: Group; disPirce_txt: Label; times_txt: Label; buy: Button; imgBuyEnd: Label; };
   KillBossRecordItemSkin: { rowBg: FillRect; timeTxt: Label; nameTxt: Label; powerTxt: Label; };
   LingLongTaItemSkin: { cardBg: FillRect; currentFrame: FillRect; lvTxt: Label; bossGroup: Group; bossTxt: Label; labLv: Label; itemList: List; passImg: Label; };
@@ -560,8 +562,10 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   KaiFuActivityWinSkin: { commonWindowBg: "CommonWindowBg", tabScroller: "Scroller", list: "List", pageGroup: "Group" },
   KaiFuAwardItemSkin: { lab_title: "Label", list: "List", btn_get: "Button", redPoint: "Image", img_getted: "Label" },
   KaiFuBtnItemSkin: { bg: "FillRect", selBg: "FillRect", icon: "Image", titleTxt: "Label", redPoint: "Image" },
-  KaiFuJiJieRankPanelItemSkin: { rank_txt: "Label", name_txt: "Label", powerTxt: "Label", list: "List" },
-  KaiFuJiJieRankPanelSkin: { lab_value: "Label", lab_time: "Label", lab_recharge: "Button", lv_upgrade: "Button", cmLabName: "Label", lab_power: "Label", ranktips_txt: "Label", rankAward_txt: "Label", scroller: "Scroller", list: "List" },
+  KaiFuJiJieRankItemSkin: { bg: "FillRect", rank_txt: "Label", name_txt: "Label", stage_txt: "Label", power_txt: "Label" },
+  KaiFuJiJieRankPanelItemSkin: { rank_txt: "Label", name_txt: "Label", powerTxt: "Label", list: "List", getwayLabel: "Button" },
+  KaiFuJiJieRankPanelSkin: { lab_value: "Label", lab_time: "Label", lab_recharge: "Button", lv_upgrade: "Button", cmLabName: "Label", lab_power: "Label", ranktips_txt: "Label", rankAward_txt: "Label", btn_rank: "Button", scroller: "Scroller", list: "List" },
+  KaiFuJiJieRankWinSkin: { commonDialog: "CommonDialog", rankTitle_group: "Group", rankTitleTxt: "Label", powerTxt: "Label", noRank_label: "Label", list: "List", myInfo: "Label" },
   KaiFuJiJieShopItemSkin: { itemIcon: "ItemBaseNotName", name_txt: "Label", info: "Label", priceIcon1: "Label", priceIcon2: "Label", mark: "Group", disPirce_txt: "Label", times_txt: "Label", buy: "Button", imgBuyEnd: "Label" },
   KillBossRecordItemSkin: { rowBg: "FillRect", timeTxt: "Label", nameTxt: "Label", powerTxt: "Label" },
   LingLongTaItemSkin: { cardBg: "FillRect", currentFrame: "FillRect", lvTxt: "Label", bossGroup: "Group", bossTxt: "Label", labLv: "Label", itemList: "List", passImg: "Label" },

@@ -83,6 +83,7 @@ import type { ItemUseListTipWin } from "../item/ItemUseTipsWin";
 import type { ItemUseTipsWin } from "../item/ItemUseTipsWin";
 import type { ItemXianHuaTipWin } from "../item/ItemDetailedWin";
 import type { KaiFuActivityWin } from "../features/activity/KaiFuActivityWin";
+import type { KaiFuJiJieRankWin } from "../features/activity/KaiFuPages";
 import type { MainBottomPanel } from "../features/mainui/MainBars";
 import type { MainShortcutTipPanel } from "../features/mainui/MainShortcutTipPanel";
 import type { MainTop2Panel } from "../features/mainui/MainBars";
@@ -215,6 +216,7 @@ export interface WindowClasses {
   ItemUseTipsWin: ItemUseTipsWin;
   ItemXianHuaTipWin: ItemXianHuaTipWin;
   KaiFuActivityWin: KaiFuActivityWin;
+  KaiFuJiJieRankWin: KaiFuJiJieRankWin;
   MainBottomPanel: MainBottomPanel;
   MainShortcutTipPanel: MainShortcutTipPanel;
   MainTop2Panel: MainTop2Panel;
@@ -351,6 +353,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "ItemUseTipsWin",
   "ItemXianHuaTipWin",
   "KaiFuActivityWin",
+  "KaiFuJiJieRankWin",
   "MainBottomPanel",
   "MainShortcutTipPanel",
   "MainTop2Panel",

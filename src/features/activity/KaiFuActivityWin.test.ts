@@ -206,3 +206,25 @@ describe("the advance pages' end times", () => {
     expect(spy).toHaveBeenCalledTimes(1);
   });
 });
+
+describe("the rank popup", () => {
+  it("lists the model's rank and the player's place, or says there is none; it asks for no rank itself", () => {
+    const sent = recordSends("CG_ADVANCED_RANK");
+    w.mgr.open("KaiFuJiJieRankWin", 1);
+    w.frame(16);
+    const pop = () =>
+      w.mgr.getView("KaiFuJiJieRankWin") as unknown as Record<string, { visible: boolean; text: string }>;
+    expect([pop().noRank_label!.visible, pop().rankTitle_group!.visible, sent]).toEqual([true, false, []]);
+    expect(pop().myInfo!.text).toBe("我的排名：未上榜         我的战力：0");
+    deliver(K.GC_ADVANCED_RANK, {
+      typ: 0,
+      datas: [{ id: "a", name: "甲", rank: 1, value: 9, stage: 0 }],
+      selfRank: 3,
+      selfPower: 7,
+      selfStage: 0,
+      first: { id: "", name: "", job: 0, sex: 0, shows: [], value: 0 },
+    });
+    expect([pop().noRank_label!.visible, pop().rankTitle_group!.visible]).toEqual([false, true]);
+    expect(pop().myInfo!.text).toBe("我的排名：3         我的战力：7");
+  });
+});

@@ -11,7 +11,11 @@ import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection } from "../../platform/kit";
 import { TouchEvent } from "../../platform/kit/events";
 import { playerTap } from "../../ui/PlayerTap";
+import type { GC_ADVANCED_RANK__datas } from "../../net/inbound/InboundTypes";
+import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
+import { LayerMgr } from "../../ui/LayerMgr";
+import { ViewMgr } from "../../ui/ViewMgr";
 import { CBaseView } from "../../ui/CBaseView";
 import { UserTips } from "../../ui/UserTips";
 import { withSkin } from "../../ui/withSkin";
@@ -531,9 +535,50 @@ export class KaiFuJiJieRankPanelItem extends withSkin(
       this.name_txt.text = "";
       this.powerTxt.text = "";
     }
+    this.getwayLabel.visible = r.id >= 4;
   }
 }
 registerClass(KaiFuJiJieRankPanelItem, "KaiFuJiJieRankPanelItem");
+
+/** A record of the rank popup: place, name, stage and power; a bar behind the first, third… rows. */
+export class KaiFuJiJieRankItem extends withSkin(CBaseItemRender<GC_ADVANCED_RANK__datas>, "KaiFuJiJieRankItemSkin") {
+  protected override dataChanged(): void {
+    const r = this.data;
+    if (!r) return;
+    this.rank_txt.text = String(this.itemIndex + 1);
+    this.name_txt.text = r.name;
+    this.stage_txt.text = String(r.stage || 0);
+    this.power_txt.text = String(r.value ?? 0);
+    this.bg.visible = this.itemIndex % 2 === 0;
+  }
+}
+registerClass(KaiFuJiJieRankItem, "KaiFuJiJieRankItem");
+
+/** The whole advance rank of a line ("进阶排行"), as the model last heard it; it asks for none itself. */
+export class KaiFuJiJieRankWin extends withSkin(CBaseEuiView, "KaiFuJiJieRankWinSkin") {
+  static override LAYER_LEVEL = LayerMgr.UI_Popup;
+
+  override OnOpen(line: number = 0): void {
+    this.commonDialog.title = "进阶排行";
+    this.list.itemRenderer = KaiFuJiJieRankItem;
+    const short = ActivityConst.JiJieTypeName2(line) ?? "";
+    this.rankTitleTxt.text = `${short}阶数`;
+    this.powerTxt.text = `${short}战力`;
+    this.observe(ActivityEvents.ACTIVITY_ADVANCED_RANK, this.UpdateContent);
+    this.UpdateContent();
+  }
+
+  UpdateContent(): void {
+    const m = model();
+    const rank = m.advancedRank;
+    this.rankTitle_group.visible = rank.length > 0;
+    this.noRank_label.visible = rank.length === 0;
+    this.list.dataProvider = new ArrayCollection([...rank]);
+    const mine = m.advancedRankMySelfe ? String(m.advancedRankMySelfe) : "未上榜";
+    this.myInfo.markup = markup`我的排名：|C:${GREEN}&T:${mine}|         我的战力：|C:${GREEN}&T:${m.advancedSelfPower || 0}|`;
+  }
+}
+registerClass(KaiFuJiJieRankWin, "KaiFuJiJieRankWin");
 
 /** The rank ("进阶排行"): the leader and the rank rewards of the line; a fresh rank at each opening. */
 export class KaiFuJiJieRankPanel extends withSkin(CBaseView, "KaiFuJiJieRankPanelSkin") {
@@ -551,6 +596,11 @@ export class KaiFuJiJieRankPanel extends withSkin(CBaseView, "KaiFuJiJieRankPane
       this.lab_time.markup = countdown(this.endTime - GameServer.serverTimeMilli);
     });
     this.list.itemRenderer = KaiFuJiJieRankPanelItem;
+    const popup = () => ViewMgr.ins().open("KaiFuJiJieRankWin", this.jijieType);
+    this.AddClick(this.btn_rank, popup);
+    this.AddItemClick(this.list, (e) => {
+      if (Number((e.item as ProgressCrazyRandRow | undefined)?.id ?? 0) >= 4) popup();
+    });
     this.observe(ActivityEvents.ACTIVITY_ADVANCED_RANK, this.UpdateContent);
     model().Send_advanced_rank();
   }
