@@ -29,6 +29,10 @@ describe("the stand-in's activities", () => {
     const [first, ...rest] = p.sent;
     expect(first![0]).toBe("GC_ACTIVITY_INIT_INFO");
     expect(first![1].baseDatas.map((b: any) => [b.id, b.type, b.openState])).toEqual([
+      [17, 1, 1],
+      [18, 20, 1],
+      [19, 17, 1],
+      [25, 40, 1],
       [301, 16, 1],
       [302, 7, 1],
       [303, 7, 1],
@@ -36,13 +40,18 @@ describe("the stand-in's activities", () => {
       [307, 56, 1],
       [321, 7, 1],
     ]);
-    expect(rest.map(([m, v]) => `${m}:${v.id ?? v.mark}`)).toEqual([
+    expect(rest.map(([m, v]) => `${m}:${v.id ?? v.mark ?? v.closetime}`)).toEqual([
+      "GC_RUSH_LEVEL_UPDATE:17",
+      "GC_POWER_TARGET_UPDATE:18",
+      "GC_ARENA_TARGET_UPDATE:19",
+      "GC_ACTIVITY_COLLECTIONEXCHANGE_INIT:25",
       "GC_ACTIVITY_DAYLOGIN_INIT:301",
       "GC_ACTIVITY_RECHARGETOTAL_INIT:302",
       "GC_ACTIVITY_RECHARGETOTAL_INIT:303",
       "GC_ACTIVITY_RECHARGETOTAL_INIT:304",
       "GC_ACTIVITY_SMASH_EGG_INFO:307",
       "GC_ACTIVITY_RECHARGETOTAL_INIT:321",
+      `GC_ADVANCED_INFO:${100_000 + 12 * 86400}`,
       "GC_ACTIVITY_MARK:0",
     ]);
   });
@@ -121,5 +130,106 @@ describe("the stand-in's activities", () => {
     const other = player(6);
     other.acts.onLogin(other.link);
     expect(other.sent.at(-1)).toEqual(["GC_ACTIVITY_MARK", { mark: 0 }]);
+  });
+});
+
+// The advance event of server 1 (opened two days before the stand-in's clock): day 3 runs line 1; its
+// shop rows are 1 (30 bound yuanbao, 2 at most), 2 (100 yuanbao, unlimited), 3 (locked until stage 5),
+// 4 (VIP 3); its day-recharge rows need 60, 300 and 980 yuanbao; its level row 1 needs stage 0.
+function advancePlayer(id: number, desk?: { onCredit(l: (key: string, amount: number) => void): void }) {
+  const p = player(id);
+  const acts = new ActivityService(
+    p.bags,
+    (l) => p.log.push(l),
+    () => 100_000,
+    true,
+    () => desk,
+  );
+  return { ...p, acts };
+}
+const last = (sent: Array<[string, any]>) => sent.at(-1)!;
+
+describe("the stand-in's server-opening activities", () => {
+  it("the shop pays from the role's money, counts each row and refuses sold-out, locked and unpaid rows", () => {
+    const p = advancePlayer(11);
+    p.acts.onLogin(p.link);
+    p.bags.give(p.link, 3, 70);
+    for (const _ of [1, 2, 3]) p.acts.onMessage(p.link, "CG_ADVANCED_BUY", [1, 1, 1]);
+    expect(p.bags.holding(p.link, 200102)).toBe(4);
+    expect(p.link.role.byb).toBe(10);
+    for (const v of [
+      [3, 1, 3],
+      [2, 1, 2],
+      [4, 1, 4],
+      [1, 1, 2],
+      [9, 1, 9],
+    ])
+      p.acts.onMessage(p.link, "CG_ADVANCED_BUY", v);
+    expect(last(p.sent)).toEqual([
+      "GC_ADVANCED_UPDATE",
+      { dayCharger: 0, chargerReward: [], shop: [{ id: 1, num: 2 }], advancedReward: [] },
+    ]);
+    expect(p.log).toEqual([
+      "activity: CG_ADVANCED_BUY refused (sold out)",
+      "activity: CG_ADVANCED_BUY refused (locked)",
+      "activity: CG_ADVANCED_BUY refused (not paid)",
+      "activity: CG_ADVANCED_BUY refused (locked)",
+      "activity: CG_ADVANCED_BUY refused (no such row)",
+      "activity: CG_ADVANCED_BUY refused (no such row)",
+    ]);
+  });
+
+  it("today's settled recharge reaches the day-recharge rows, each paid once; level rows of today's line alone", () => {
+    let hear: ((key: string, amount: number) => void) | undefined;
+    const p = advancePlayer(12, { onCredit: (l) => void (hear = l) });
+    p.acts.onLogin(p.link);
+    p.acts.onMessage(p.link, "CG_ADVANCED_CHARGER_REWARD", [1]);
+    expect(p.log.at(-1)).toBe("activity: CG_ADVANCED_CHARGER_REWARD refused (not reached)");
+    hear!(p.link.key, 60);
+    expect(last(p.sent)).toEqual(["GC_ADVANCED_UPDATE", expect.objectContaining({ dayCharger: 60 })]);
+    p.acts.onMessage(p.link, "CG_ADVANCED_CHARGER_REWARD", [1]);
+    p.acts.onMessage(p.link, "CG_ADVANCED_CHARGER_REWARD", [1]);
+    p.acts.onMessage(p.link, "CG_ADVANCED_CHARGER_REWARD", [2]);
+    expect(p.bags.holding(p.link, 200102)).toBe(3);
+    expect(p.log.slice(-2)).toEqual([
+      "activity: CG_ADVANCED_CHARGER_REWARD refused (taken)",
+      "activity: CG_ADVANCED_CHARGER_REWARD refused (not reached)",
+    ]);
+    p.acts.onMessage(p.link, "CG_ADVANCED_LV_REWARD", [1, 1]);
+    p.acts.onMessage(p.link, "CG_ADVANCED_LV_REWARD", [1, 2]);
+    p.acts.onMessage(p.link, "CG_ADVANCED_LV_REWARD", [2, 1]);
+    expect(last(p.sent)[1]).toMatchObject({ chargerReward: [1], advancedReward: [{ typ: 1, reward: [1] }] });
+    expect(p.log.slice(-2)).toEqual([
+      "activity: CG_ADVANCED_LV_REWARD refused (not reached)",
+      "activity: CG_ADVANCED_LV_REWARD refused (not today's line)",
+    ]);
+    // At the next login the state comes whole, with its close time.
+    p.sent.length = 0;
+    p.acts.onLogin(p.link);
+    expect(p.sent.find(([m]) => m === "GC_ADVANCED_INFO")![1]).toMatchObject({ dayCharger: 60, chargerReward: [1] });
+  });
+
+  it("the level race pays a reached row once and tells its claims as bits; the rank spans every role", () => {
+    const a = advancePlayer(13);
+    a.link.role.actorname = "甲";
+    a.link.role.level = 1;
+    a.acts.onLogin(a.link);
+    for (const i of [1, 1, 2]) a.acts.onMessage(a.link, "CG_ACTIVITY_GETREWARD", [17, i]);
+    expect(last(a.sent)).toEqual(["GC_RUSH_LEVEL_UPDATE", { id: 17, record: 0b10 }]);
+    expect(a.link.role.byb).toBe(100);
+    expect(a.log).toEqual(["activity: claim refused (taken)", "activity: claim refused (not reached)"]);
+    const b = { ...a, link: { ...a.link, key: "b@1", role: { ...a.link.role, actorname: "乙", power: 900 } } };
+    const seen: Array<[string, any]> = [];
+    b.link.send = (m, v) => void seen.push([m, v]);
+    a.acts.onLogin(b.link);
+    a.acts.onMessage(a.link, "CG_ADVANCED_RANK", []);
+    expect(last(a.sent)[1]).toMatchObject({
+      datas: [
+        expect.objectContaining({ name: "乙", rank: 1, value: 900 }),
+        expect.objectContaining({ name: "甲", rank: 2 }),
+      ],
+      selfRank: 2,
+      selfPower: 100,
+    });
   });
 });

@@ -1,12 +1,19 @@
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
+import { readServerFixture } from "../servers";
 import { fixtureTable } from "../tables";
+import { rechargeOf } from "./recharge";
 
 // The stand-in's operational activities: the fixture activities of the listed inlets, open for every
 // role until a GM command closes them; each role's recharge total, login days and taken rows; the
 // activity settings mask. A claim is checked against the activity's row and the role's state: granted,
 // the reward goes into the bag once; refused, nothing changes. Either way the activity's message is sent
 // again. The GM commands "activity open ID" and "activity close ID" open and close an activity.
+// The server-opening activities: the level race (role level), the power target (combat power), the
+// seven-day targets (the stage passed, by the activity's day) and the exchange (a material for a reward,
+// a limited number of times), claimed as the others. The advance event runs from the server's open day
+// until its close time: level rewards by the role's line levels, day-recharge rewards by the yuanbao of
+// today's settled orders, a shop paid from the role's money, and one rank over every role.
 
 interface ActivityRow {
   activityType?: number;
@@ -15,11 +22,50 @@ interface BtnRow {
   id: number;
   openId: number;
 }
+interface Item {
+  id: number;
+  count: number;
+}
 interface RewardRow {
   index: number;
   value?: number;
   day?: number;
-  reward?: Array<{ id: number; count: number }>;
+  reward?: Item[];
+  rewards?: Item[];
+  cost?: Item[];
+}
+interface AdvLevelRow {
+  index: number;
+  value: number | number[];
+  reward?: Item[];
+}
+interface AdvRechargeRow {
+  id: number;
+  money: number;
+  reward?: Item[];
+}
+interface AdvShopRow {
+  shopid: number;
+  orderid: number;
+  itemid: number;
+  count: number;
+  type: { type: number; value: number };
+  value: { type: number; value: number };
+  gold: { id: number; count: number };
+}
+interface AdvBase {
+  initialorder?: number[];
+  progressorder?: number[][];
+  rechargeorder?: number[];
+}
+
+/** A role's advance event: today's recharge (by server day), rows taken and shop rows bought. */
+interface AdvancedState {
+  rechargeDay: number;
+  dayCharge: number;
+  charger: number[];
+  shop: Map<number, number>;
+  levels: Map<number, number[]>;
 }
 
 /** The inlets whose fixture activities the stand-in runs. */
@@ -27,7 +73,13 @@ const INLETS: ReadonlySet<number> = new Set([1, 2, 3, 4, 7, 21]);
 const RECHARGE_TOTAL = 7;
 const DAY_LOGIN = 16;
 const SMASH_EGG = 56;
+const RUSH_LEVEL = 1;
+const POWER_TARGET = 20;
+const SEVEN_DAY = 17;
+const EXCHANGE = 40;
 const DAY = 86400;
+/** The advance event's length in server days. */
+const ADVANCED_DAYS = 14;
 
 interface ActivityState {
   /** Activity ids closed for this role by a GM command. */
@@ -38,6 +90,7 @@ interface ActivityState {
   loginDays: number;
   smashCnt: number;
   mark: number;
+  adv: AdvancedState;
 }
 
 /** The activities of every role, by "uid@sid". */
@@ -45,18 +98,40 @@ export class ActivityService {
   private readonly state = new Map<string, ActivityState>();
   /** The last login's link of each player, by "uid@sid". */
   private readonly links = new Map<string, PlayerLink>();
+  /** When each fixture server opened (server seconds), as the game server counts its open days. */
+  private readonly openTimes = new Map<number, number>();
+  private listening = false;
 
   constructor(
     private readonly bags: BagService,
     private readonly log: (line: string) => void,
     private readonly nowSec: () => number,
     private readonly gm: boolean,
-  ) {}
+    /** Settled recharges of the recharge stand-in: yuanbao by "uid@sid", as they come. */
+    private readonly recharges?: () => { onCredit(listener: (key: string, amount: number) => void): void } | undefined,
+  ) {
+    const start = Math.floor(nowSec());
+    for (const sv of readServerFixture().servers) this.openTimes.set(sv.sid, start - sv.openDaysAgo * DAY);
+  }
+
+  /** The server's open day of a role (day 1 the opening day). */
+  private openDay(link: PlayerLink): number {
+    const open = this.openTimes.get(Number(link.key.split("@")[1])) ?? Math.floor(this.nowSec());
+    return Math.floor((Math.floor(this.nowSec()) - open) / DAY) + 1;
+  }
 
   private of(link: PlayerLink): ActivityState {
     let s = this.state.get(link.key);
     if (!s) {
-      s = { closed: new Set(), taken: new Map(), recharge: 0, loginDays: 1, smashCnt: 0, mark: 0 };
+      s = {
+        closed: new Set(),
+        taken: new Map(),
+        recharge: 0,
+        loginDays: 1,
+        smashCnt: 0,
+        mark: 0,
+        adv: { rechargeDay: 0, dayCharge: 0, charger: [], shop: new Map(), levels: new Map() },
+      };
       this.state.set(link.key, s);
     }
     return s;
@@ -93,7 +168,151 @@ export class ActivityService {
     const ids = this.ids();
     link.send("GC_ACTIVITY_INIT_INFO", { baseDatas: ids.map((id) => this.base(id, !s.closed.has(id))) });
     for (const id of ids) if (!s.closed.has(id)) this.sendPayload(link, s, id);
+    this.listen();
+    link.send("GC_ADVANCED_INFO", { closetime: this.closeTime(link), ...this.advancedState(link, s) });
     link.send("GC_ACTIVITY_MARK", { mark: s.mark });
+  }
+
+  /** Hears the recharge stand-in's settled orders once it is there. */
+  private listen(): void {
+    if (this.listening) return;
+    const desk = this.recharges?.();
+    if (!desk) return;
+    this.listening = true;
+    desk.onCredit((key, amount) => {
+      const s = this.state.get(key);
+      if (!s) return;
+      const link = this.links.get(key);
+      this.today(s, link);
+      s.adv.dayCharge += amount;
+      if (link) link.send("GC_ADVANCED_UPDATE", this.advancedState(link, s));
+    });
+  }
+
+  /** Starts a new recharge day when the server day changed. */
+  private today(s: ActivityState, link: PlayerLink | undefined): void {
+    const day = link ? this.openDay(link) : s.adv.rechargeDay;
+    if (s.adv.rechargeDay === day) return;
+    s.adv.rechargeDay = day;
+    s.adv.dayCharge = 0;
+    s.adv.charger = [];
+  }
+
+  /** The advance event closes at the start of its last day's successor. */
+  private closeTime(link: PlayerLink): number {
+    const open = this.openTimes.get(Number(link.key.split("@")[1])) ?? Math.floor(this.nowSec());
+    return open + ADVANCED_DAYS * DAY;
+  }
+
+  private advancedState(link: PlayerLink, s: ActivityState) {
+    this.today(s, link);
+    const a = s.adv;
+    return {
+      dayCharger: a.dayCharge,
+      chargerReward: [...a.charger],
+      shop: [...a.shop].map(([id, num]) => ({ id, num })),
+      advancedReward: [...a.levels].map(([typ, reward]) => ({ typ, reward: [...reward] })),
+    };
+  }
+
+  /** Today's advance kinds and recharge type, as the calendar gives them for the role's open day. */
+  private advancedDay(link: PlayerLink): { kinds: number[]; recharge: number | undefined } {
+    const base = (fixtureTable<unknown>("ProgressCrazyBaseConfig") as unknown as AdvBase) ?? {};
+    const initial = base.initialorder ?? [];
+    const groups = base.progressorder ?? [];
+    const d = this.openDay(link);
+    if (Math.floor(this.nowSec()) >= this.closeTime(link) || d < 1) return { kinds: [], recharge: undefined };
+    if (d <= initial.length) return { kinds: [initial[d - 1]!], recharge: initial[d - 1] };
+    if (groups.length === 0) return { kinds: [], recharge: undefined };
+    const k = (d - initial.length - 1) % groups.length;
+    return { kinds: [...(groups[k] ?? [])], recharge: base.rechargeorder?.[k] };
+  }
+
+  /** A role's level in an advance line: the VIP level; the stand-in counts every growth line at 0. */
+  private lineLevel(link: PlayerLink, kind: number): number {
+    return kind === 100 ? Number(link.role.vip ?? 0) : 0;
+  }
+
+  private advancedRequest(link: PlayerLink, name: string, values: unknown[]): void {
+    const s = this.of(link);
+    const why = this.advancedRefusal(link, s, name, values.map(Number));
+    if (why) this.log(`activity: ${name} refused (${why})`);
+    link.send("GC_ADVANCED_UPDATE", this.advancedState(link, s));
+  }
+
+  /** Grants an advance request, or answers why it is refused. */
+  private advancedRefusal(link: PlayerLink, s: ActivityState, name: string, v: number[]): string | null {
+    const day = this.advancedDay(link);
+    if (day.recharge === undefined) return "the event is closed";
+    const a = s.adv;
+    if (name === "CG_ADVANCED_LV_REWARD") {
+      const [kind = 0, index = 0] = v;
+      if (!day.kinds.includes(kind)) return "not today's line";
+      const row = kindRows<AdvLevelRow>("ProgressCrazyRewardConfig", kind).find((r) => r.index === index);
+      if (!row) return "no such row";
+      if (a.levels.get(kind)?.includes(index)) return "taken";
+      const need = Array.isArray(row.value) ? Number(row.value[0] ?? 0) : Number(row.value);
+      if (this.lineLevel(link, kind) < need) return "not reached";
+      a.levels.set(kind, [...(a.levels.get(kind) ?? []), index]);
+      this.giveAll(link, row.reward);
+      return null;
+    }
+    if (name === "CG_ADVANCED_CHARGER_REWARD") {
+      const row = kindRows<AdvRechargeRow>("ProgressCrazyRechargeConfig", day.recharge).find((r) => r.id === v[0]);
+      if (!row) return "no such row";
+      if (a.charger.includes(row.id)) return "taken";
+      if (a.dayCharge < row.money) return "not reached";
+      a.charger.push(row.id);
+      this.giveAll(link, row.reward);
+      return null;
+    }
+    const [shopId, count, orderId] = v;
+    const row = kindRows<AdvShopRow>("ProgressCrazyShopConfig", day.recharge).find((r) => r.shopid === shopId);
+    if (!row || row.orderid !== orderId || count !== 1) return "no such row";
+    const bought = a.shop.get(row.shopid) ?? 0;
+    if (row.type.type !== 2 && bought >= row.type.value) return "sold out";
+    if (this.lineLevel(link, row.value.type) < row.value.value) return "locked";
+    if (!this.bags.spend(link, row.gold.id, row.gold.count)) return "not paid";
+    a.shop.set(row.shopid, bought + 1);
+    this.bags.give(link, row.itemid, row.count);
+    return null;
+  }
+
+  private giveAll(link: PlayerLink, items: readonly Item[] | undefined): void {
+    for (const r of items ?? []) this.bags.give(link, r.id, r.count);
+  }
+
+  /** The advance rank over every role seen: by combat power, the asker's place and power. */
+  private rank(link: PlayerLink): void {
+    const roles = [...this.links.values()]
+      .map((l) => l.role)
+      .sort((x, y) => Number(y.power ?? 0) - Number(x.power ?? 0) || (x.actorname < y.actorname ? -1 : 1));
+    const top = roles.slice(0, 20);
+    const self = roles.indexOf(link.role);
+    const first = top[0];
+    link.send("GC_ADVANCED_RANK", {
+      typ: 0,
+      datas: top.map((r, i) => ({
+        id: String(r.uuid ?? ""),
+        name: r.actorname,
+        rank: i + 1,
+        value: Number(r.power ?? 0),
+        stage: 0,
+      })),
+      selfRank: self >= 0 && self < 20 ? self + 1 : 0,
+      selfPower: Number(link.role.power ?? 0),
+      selfStage: 0,
+      first: first
+        ? {
+            id: String(first.uuid ?? ""),
+            name: first.actorname,
+            job: first.job,
+            sex: first.sex ?? 0,
+            shows: [],
+            value: Number(first.power ?? 0),
+          }
+        : { id: "", name: "", job: 0, sex: 0, shows: [], value: 0 },
+    });
   }
 
   private takenOf(s: ActivityState, id: number): number[] {
@@ -113,6 +332,18 @@ export class ActivityService {
         break;
       case SMASH_EGG:
         link.send("GC_ACTIVITY_SMASH_EGG_INFO", { id, recharge: s.recharge, smashCnt: s.smashCnt });
+        break;
+      case RUSH_LEVEL:
+        link.send("GC_RUSH_LEVEL_UPDATE", { id, record: bits(this.rows(id), this.takenOf(s, id)) });
+        break;
+      case POWER_TARGET:
+        link.send("GC_POWER_TARGET_UPDATE", { id, record: bits(this.rows(id), this.takenOf(s, id)) });
+        break;
+      case SEVEN_DAY:
+        link.send("GC_ARENA_TARGET_UPDATE", { id, records: words(this.rows(id), this.takenOf(s, id)) });
+        break;
+      case EXCHANGE:
+        link.send("GC_ACTIVITY_COLLECTIONEXCHANGE_INIT", { id, exchange: [...this.takenOf(s, id)] });
         break;
     }
   }
@@ -142,6 +373,14 @@ export class ActivityService {
       }
       case "CG_GM":
         return this.command(link, String(values[0] ?? ""));
+      case "CG_ADVANCED_LV_REWARD":
+      case "CG_ADVANCED_CHARGER_REWARD":
+      case "CG_ADVANCED_BUY":
+        this.advancedRequest(link, name, values);
+        return true;
+      case "CG_ADVANCED_RANK":
+        this.rank(link);
+        return true;
       default:
         return false;
     }
@@ -149,26 +388,45 @@ export class ActivityService {
 
   private claim(link: PlayerLink, id: number, index: number): void {
     const s = this.of(link);
-    const why = this.refusal(s, id, index);
+    const why = this.refusal(link, s, id, index);
     if (why) {
       this.log(`activity: claim refused (${why})`);
     } else {
       const row = this.rows(id)[index - 1]!;
-      for (const r of row.reward ?? []) this.bags.give(link, r.id, r.count);
-      this.takenOf(s, id)[index - 1] = 1;
+      const taken = this.takenOf(s, id);
+      if (this.typeOf(id) === EXCHANGE) {
+        for (const c of row.cost ?? []) this.bags.spend(link, c.id, c.count);
+        taken[index - 1] = (taken[index - 1] ?? 0) + 1;
+      } else {
+        taken[index - 1] = 1;
+      }
+      for (const r of row.reward ?? row.rewards ?? []) this.bags.give(link, r.id, r.count);
     }
     if (this.ids().includes(id) && !s.closed.has(id)) this.sendPayload(link, s, id);
   }
 
   /** Why a claim is refused, or null when it is granted. */
-  private refusal(s: ActivityState, id: number, index: number): string | null {
+  private refusal(link: PlayerLink, s: ActivityState, id: number, index: number): string | null {
     if (!this.ids().includes(id) || s.closed.has(id)) return "not open";
     const type = this.typeOf(id);
-    if (type !== RECHARGE_TOTAL && type !== DAY_LOGIN) return "nothing to claim";
+    if (![RECHARGE_TOTAL, DAY_LOGIN, RUSH_LEVEL, POWER_TARGET, SEVEN_DAY, EXCHANGE].includes(type))
+      return "nothing to claim";
     if (!Number.isInteger(index) || index < 1) return "no such row";
     const row = this.rows(id)[index - 1];
     if (!row) return "no such row";
+    if (type === EXCHANGE) {
+      if ((this.takenOf(s, id)[index - 1] ?? 0) >= Number(row.value ?? 0)) return "no exchanges left";
+      for (const c of row.cost ?? []) if (this.bags.holding(link, c.id) < c.count) return "not paid";
+      return null;
+    }
     if (this.takenOf(s, id)[index - 1]) return "taken";
+    if (type === RUSH_LEVEL && link.role.level < Number(row.value ?? 0)) return "not reached";
+    if (type === POWER_TARGET && Number(link.role.power ?? 0) < Number(row.value ?? 0)) return "not reached";
+    if (type === SEVEN_DAY) {
+      // The stand-in measures every seven-day target by the role's level; the rows of other days wait.
+      if (Number(row.day) !== this.activityDay()) return "not today's target";
+      if (link.role.level < Number(row.value ?? 0)) return "not reached";
+    }
     if (type === RECHARGE_TOTAL && s.recharge < Number(row.value ?? 0)) return "not reached";
     if (type === DAY_LOGIN && s.loginDays < Number(row.day ?? 0)) return "not reached";
     return null;
@@ -198,10 +456,46 @@ export class ActivityService {
     link.send("GC_ACTIVITY_INIT_INFO", { baseDatas: [this.base(id, what === "open")] });
     if (what === "open") this.sendPayload(link, s, id);
   }
+  /** The day of the fixture activities, which all started a day before now. */
+  private activityDay(): number {
+    return 2;
+  }
+}
+
+/** The rows of an advance table of a kind, in key order. */
+function kindRows<T>(table: string, kind: number): T[] {
+  const entry = fixtureTable<Record<string, T>>(table)[kind];
+  if (!entry) return [];
+  return Object.keys(entry)
+    .sort((a, b) => Number(a) - Number(b))
+    .map((k) => entry[k]!);
+}
+
+/** Claim flags as one word: bit `index` set for each taken row. */
+function bits(rows: readonly RewardRow[], taken: readonly number[]): number {
+  return rows.reduce((w, r, i) => (taken[i] ? w | (1 << r.index) : w), 0);
+}
+
+/** Claim flags 31 to a word, bit 0 of each word unused: index i is bit i − 31·w of word ⌈i/31⌉ − 1. */
+function words(rows: readonly RewardRow[], taken: readonly number[]): number[] {
+  const out: number[] = [];
+  rows.forEach((r, i) => {
+    const w = Math.ceil(r.index / 31) - 1;
+    while (out.length <= w) out.push(0);
+    if (taken[i]) out[w] = out[w]! | (1 << (r.index - 31 * w)) | 0;
+  });
+  return out;
 }
 
 export default defineFeature({
   name: "activity",
   order: 320,
-  create: (ctx) => new ActivityService(ctx.bags, ctx.log, () => ctx.now() / 1000, ctx.gm ?? false),
+  create: (ctx) =>
+    new ActivityService(
+      ctx.bags,
+      ctx.log,
+      () => ctx.now() / 1000,
+      ctx.gm ?? false,
+      () => rechargeOf.get(ctx.bags),
+    ),
 });

@@ -99,6 +99,8 @@ export class RechargeService {
   private readonly links = new Map<string, PlayerLink>();
   private readonly roles = new Map<string, RoleRecord>();
   private readonly orders: ExpiringMap<string, Order>;
+  /** Who hears each settled purchase: the role's key and the yuanbao paid for. */
+  private readonly creditListeners: Array<(key: string, amount: number) => void> = [];
 
   constructor(
     private readonly bags: BagService,
@@ -108,6 +110,11 @@ export class RechargeService {
     private readonly freeCharge = false,
   ) {
     this.orders = new ExpiringMap(ORDER_TTL_MS, MAX_ORDERS, now);
+  }
+
+  /** Hears every credited purchase from now on. */
+  onCredit(listener: (key: string, amount: number) => void): void {
+    this.creditListeners.push(listener);
   }
 
   /** A role's state (made on first sight). */
@@ -235,6 +242,7 @@ export class RechargeService {
     }
     s.finish.add(id);
     s.rechargeNum += amount;
+    for (const l of this.creditListeners) l(key, amount);
     this.addVipExp(role, s, amount);
     this.addGouyu(s, Math.floor(amount / 10));
     if (this.firstRow(platOf(role))?.id === id && s.first[0] === 0) {
@@ -347,12 +355,16 @@ export class RechargeService {
   }
 }
 
+/** The recharge stand-in of each game server, found by the server's bags. */
+export const rechargeOf = new WeakMap<BagService, RechargeService>();
+
 export default defineFeature({
   name: "recharge",
   order: 150,
   create: (ctx) => {
     const service = new RechargeService(ctx.bags, ctx.log, ctx.now, process.env.KORVANE_FREE_CHARGE === "1");
     ctx.accounts?.setOrderDesk(service);
+    rechargeOf.set(ctx.bags, service);
     return service;
   },
 });

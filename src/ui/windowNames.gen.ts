@@ -103,6 +103,8 @@ import type { ItemDetailedWin } from "../item/ItemDetailedWin";
 import type { ItemUseListTipWin } from "../item/ItemUseTipsWin";
 import type { ItemUseTipsWin } from "../item/ItemUseTipsWin";
 import type { ItemXianHuaTipWin } from "../item/ItemDetailedWin";
+import type { KaiFuActivityWin } from "../features/activity/KaiFuActivityWin";
+import type { KaiFuJiJieRankWin } from "../features/activity/KaiFuPages";
 import type { MainBottomPanel } from "../features/mainui/MainBars";
 import type { MainShortcutTipPanel } from "../features/mainui/MainShortcutTipPanel";
 import type { MainTop2Panel } from "../features/mainui/MainBars";
@@ -275,6 +277,8 @@ export interface WindowClasses {
   ItemUseListTipWin: ItemUseListTipWin;
   ItemUseTipsWin: ItemUseTipsWin;
   ItemXianHuaTipWin: ItemXianHuaTipWin;
+  KaiFuActivityWin: KaiFuActivityWin;
+  KaiFuJiJieRankWin: KaiFuJiJieRankWin;
   MainBottomPanel: MainBottomPanel;
   MainShortcutTipPanel: MainShortcutTipPanel;
   MainTop2Panel: MainTop2Panel;
@@ -451,6 +455,8 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "ItemUseListTipWin",
   "ItemUseTipsWin",
   "ItemXianHuaTipWin",
+  "KaiFuActivityWin",
+  "KaiFuJiJieRankWin",
   "MainBottomPanel",
   "MainShortcutTipPanel",
   "MainTop2Panel",

@@ -40,11 +40,15 @@ e2e(
       page,
       "the login's activities",
       () => activities(page),
-      (a) => Object.keys(a.records).length === 6,
+      (a) => Object.keys(a.records).length === 10,
     );
     checkEqual(
       Object.entries(first.records).map(([id, r]) => [Number(id), r.cls, r.openState]),
       [
+        [17, "RushLevelData", 1],
+        [18, "PowerTargetData", 1],
+        [19, "QiTianTargetData", 1],
+        [25, "ExchangeRwardData", 1],
         [301, "ActivityData16", 1],
         [302, "TotalRechargeData", 1],
         [303, "TotalRechargeData", 1],

@@ -7,6 +7,11 @@ import { BaseSystem } from "../../core/BaseSystem";
 import { GameGlobal } from "../../core/GameGlobal";
 import { markup } from "../../core/Markup";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
+import { Deblocking } from "../../core/Deblocking";
+import { DeblockingType } from "../../core/DeblockingType";
+import { GameServer } from "../../core/GameServer";
+import { MoneyConst } from "../../core/MoneyConst";
+import { Checker } from "../../item/Checker";
 import type {
   GC_ACTIVITY_INIT_INFO,
   GC_ACTIVITY_LANTERNRIDDLE_DATA,
@@ -36,6 +41,14 @@ import {
 } from "./ActivityConst";
 import type { ActivityPayload } from "./ActivityData";
 import { type ActivityRecord, ActivityUtil } from "./ActivityUtil";
+import {
+  ActivityAdvancedInfo,
+  type ProgressCrazyRechargeRow,
+  type ProgressCrazyRewardRow,
+  type ProgressCrazyShopRow,
+  progressBase,
+  rowsOfKind,
+} from "./ActivityAdvancedInfo";
 
 /** The activity model's events. */
 export const ActivityEvents = {
@@ -133,7 +146,7 @@ export class ActivityKaiFuModel extends BaseSystem {
   mark: number | undefined = undefined;
   /** Whether the gift window may still open by itself in this login. */
   isShow = true;
-  advancedInfo: (GC_ADVANCED_INFO & Partial<GC_ADVANCED_UPDATE>) | null = null;
+  advancedInfo = new ActivityAdvancedInfo();
   advancedRank: GC_ADVANCED_RANK__datas[] = [];
   advancedRankMySelfe = 0;
   advancedSelfPower = 0;
@@ -313,10 +326,155 @@ export class ActivityKaiFuModel extends BaseSystem {
     return false;
   }
 
-  /** Today's advance-carnival types: none while no advance event state is received. */
-  GetAdvancedTypeArr(): number[] {
-    return [];
+  // ---- the advance event
+
+  /** Whether the advance event runs: the server time is before its close time. */
+  get advancedOpenState(): boolean {
+    const close = this.advancedInfo.closeTime;
+    return close !== undefined && GameServer.serverTime < close;
   }
+
+  /** Today's advance kinds; empty while the event is closed or the day has none. */
+  GetAdvancedTypeArr(): number[] {
+    if (!this.advancedOpenState) return [];
+    const { initialorder = [], progressorder = [] } = progressBase();
+    const d = GameServer.serverOpenDay ?? 0;
+    if (d < 1) return [];
+    if (d <= initialorder.length) return [initialorder[d - 1]!];
+    // An empty group list finds no group (the position is not a number) and so no kinds.
+    return [...(progressorder[(d - initialorder.length - 1) % progressorder.length] ?? [])];
+  }
+
+  /** Today's recharge type, which keys the day-recharge and shop rows; none while the event is closed. */
+  GetAdvancedReChargeType(): number | undefined {
+    if (!this.advancedOpenState) return undefined;
+    const { initialorder = [], progressorder = [], rechargeorder = [] } = progressBase();
+    const d = GameServer.serverOpenDay ?? 0;
+    if (d < 1) return undefined;
+    if (d <= initialorder.length) return initialorder[d - 1];
+    return rechargeorder[(d - initialorder.length - 1) % progressorder.length];
+  }
+
+  /** The player's level in a kind's line; `lowest` serves the destiny stones alone. 0 for a line not in the game. */
+  GetMyAdvancedLevel(kind: number, lowest = 0): number {
+    switch (kind) {
+      case 1:
+        return lineLevel("UserRideModel");
+      case 2:
+        return lineLevel("UserWingModel");
+      case 3:
+        return lineLevel("TianxModel");
+      case 4:
+        return lineLevel("SwordModel");
+      case 5:
+        return lineLevel("PetShouhModel");
+      case 6:
+        return lineLevel("PetTonglModel");
+      case 7:
+        return lineLevel("XianlvXwModel");
+      case 8:
+        return lineLevel("XianlvFzModel");
+      case 9:
+        return lineLevel("HavingModel");
+      case 10:
+        return lineLevel("HavingLingqModel");
+      case 11:
+        return lineLevel("HavingHuanModel");
+      case 12:
+        return lineLevel("LingtongModel");
+      case 13:
+        return Number(insByName<{ getMaxLevel?(): number }>("LingtongPetModel")?.getMaxLevel?.() ?? 0);
+      case 14: {
+        const worn = insByName<{ getUseDestinyData?(): Array<{ type?: number }> }>("DestinyModel");
+        return (worn?.getUseDestinyData?.() ?? []).filter((s) => Number(s?.type ?? 0) >= lowest).length;
+      }
+      case 15:
+        return lineLevel("JsFlyupModel");
+      case 16:
+        return Number(insByName<{ getMaxLvTianShen?(): number }>("TianShenModel")?.getMaxLvTianShen?.() ?? 0);
+      case 17:
+        return Number(insByName<{ getMaxLevel?(): number }>("YuanlingSoulModel")?.getMaxLevel?.() ?? 0);
+      case 18: {
+        const lords = insByName<{ getAll?(): Array<{ level?: number }> }>("XingjunModel")?.getAll?.() ?? [];
+        return lords.reduce((m, l) => Math.max(m, Number(l.level ?? 0)), 0);
+      }
+      case 100:
+        return GameGlobal.actorModel.vipLv;
+      default:
+        return 0;
+    }
+  }
+
+  /** Whether a level reward row is reached: its level, or for the destiny stones its count of a lowest type. */
+  advancedRowReached(kind: number, row: ProgressCrazyRewardRow): boolean {
+    if (kind === ADV_MINGGE) {
+      const [count = 0, lowest = 0] = Array.isArray(row.value) ? row.value : [Number(row.value), 0];
+      return this.GetMyAdvancedLevel(kind, lowest) >= count;
+    }
+    return this.GetMyAdvancedLevel(kind) >= Number(row.value);
+  }
+
+  /** Opens the growth window of a kind on its tab after the kind's unlock check; always 0. */
+  OpenAdvancedPanel(kind: number): number {
+    const way = ADVANCED_WINDOWS[kind];
+    if (!way) return 0;
+    const [func, win, tab] = way;
+    if (func !== undefined && !Deblocking.Check(func)) return 0;
+    // Windows of lines not in the game yet answer as the window manager answers an unknown name.
+    const views = ViewMgr.ins() as unknown as { open(name: string, ...args: unknown[]): unknown };
+    if (tab === undefined) views.open(win);
+    else views.open(win, tab);
+    return 0;
+  }
+
+  RedPointAdvancedUpLevelByType(kind: number): boolean {
+    return rowsOfKind<ProgressCrazyRewardRow>("ProgressCrazyRewardConfig", kind).some(
+      (r) => this.advancedRowReached(kind, r) && !this.advancedInfo.GetAdvancedReward(kind, r.index),
+    );
+  }
+
+  RedPointAdvancedReCharge(): boolean {
+    const type = this.GetAdvancedReChargeType();
+    if (type === undefined) return false;
+    const info = this.advancedInfo;
+    return rowsOfKind<ProgressCrazyRechargeRow>("ProgressCrazyRechargeConfig", type).some(
+      (r) => r.money <= info.dayChargeValue && !info.GetChargeReward(r.id),
+    );
+  }
+
+  RedPointAdvanceShop(): boolean {
+    const type = this.GetAdvancedReChargeType();
+    for (const r of rowsOfKind<ProgressCrazyShopRow>("ProgressCrazyShopConfig", type)) {
+      if (r.type?.type === 3 && this.advancedInfo.getBuyNum(r.shopid) >= r.type.value) continue;
+      if (this.GetMyAdvancedLevel(r.value?.type ?? 0) < (r.value?.value ?? 0)) continue;
+      const kind = r.gold?.id;
+      if ((kind === MoneyConst.byb || kind === MoneyConst.gold) && Checker.Money(kind, r.gold.count, false))
+        return true;
+    }
+    return false;
+  }
+
+  RedPointAdvanced(): boolean {
+    if (!Deblocking.IsDeblocking(DeblockingType.TYPE_109) || !this.advancedOpenState) return false;
+    return (
+      this.GetAdvancedTypeArr().some((k) => this.RedPointAdvancedUpLevelByType(k)) || this.RedPointAdvancedReCharge()
+    );
+  }
+
+  /** Shows a growth window's advance mark while one of its kinds runs today. */
+  static ShowJiJieKuangHuanIcon(button: unknown, kinds: readonly number[]): void {
+    if (!Deblocking.IsDeblocking(DeblockingType.TYPE_109) || !button) return;
+    const img = (button as { jjkh_img?: { visible: boolean } }).jjkh_img;
+    if (!img) return;
+    const today = ActivityKaiFuModel.ins().GetAdvancedTypeArr();
+    img.visible = kinds.some((k) => today.includes(k));
+  }
+
+  static pushJiJieBtn(button: unknown): void {
+    ActivityKaiFuModel.jjkh_btns.push(button);
+  }
+
+  static setJiJieOpenViewData(_kind: number): void {}
 
   // ---- settings
 
@@ -472,14 +630,20 @@ export class ActivityKaiFuModel extends BaseSystem {
   }
 
   Rec_ADVANCED_INFO(rec: GC_ADVANCED_INFO): void {
-    this.advancedInfo = rec;
+    this.advancedInfo.prase(rec);
     MsgCenter.ins().dispatch(ActivityEvents.ACTIVITY_ADVANCED_INFO);
     MsgCenter.ins().dispatch(ActivityEvents.ACTIVITY_ADVANCED_ICON_SHOW);
   }
 
+  /** Changes only what the message carries; a day recharge of 0 keeps the one known. */
   Rec_ADVANCED_UPDATE(rec: GC_ADVANCED_UPDATE): void {
-    if (this.advancedInfo) Object.assign(this.advancedInfo, rec);
+    const info = this.advancedInfo;
+    if (rec.shop) info.updateShop(rec.shop);
+    if (rec.advancedReward) info.updateAdvancedReward(rec.advancedReward);
+    if (rec.chargerReward) info.chargerReward = [...rec.chargerReward];
+    if (rec.dayCharger) info.dayChargeValue = rec.dayCharger;
     MsgCenter.ins().dispatch(ActivityEvents.ACTIVITY_ADVANCED_INFO);
+    MsgCenter.ins().dispatch(ActivityEvents.ACTIVITY_ADVANCED_ICON_SHOW);
   }
 
   Rec_ADVANCED_RANK(rec: GC_ADVANCED_RANK): void {
@@ -559,6 +723,31 @@ export class ActivityKaiFuModel extends BaseSystem {
     return cls;
   }
 }
+
+/** The destiny stones' kind, whose rows count stones of a lowest type. */
+export const ADV_MINGGE = 14;
+
+/** The growth window of each advance kind: its unlock function (none for the spirit child), window and tab. */
+const ADVANCED_WINDOWS: Readonly<Record<number, readonly [number | undefined, string, number | undefined]>> = {
+  1: [9, "RoleWin", 2],
+  2: [10, "RoleWin", 3],
+  3: [27, "TianxianMainPanel", 0],
+  4: [28, "TianxianMainPanel", 2],
+  5: [14, "PetMainPanel", 4],
+  6: [13, "PetMainPanel", 3],
+  7: [18, "XianlvMainPanel", 3],
+  8: [17, "XianlvMainPanel", 2],
+  9: [19, "HavingMainPanel", 0],
+  10: [22, "HavingMainPanel", 3],
+  11: [21, "HavingMainPanel", 2],
+  12: [undefined, "LingtongMainPanel", undefined],
+  13: [116, "LingtongMainPanel", 0],
+  14: [120, "LingtongMainPanel", 2],
+  15: [183, "JsFlyupMainWin", 0],
+  16: [23, "TianShenMainPanel", 0],
+  17: [292, "YuanlingSoulMainWin", undefined],
+  18: [182, "XingjunMainPanel", 0],
+};
 
 /** The level of an advancement line, 0 while the line has none. */
 function lineLevel(model: string): number {

@@ -84,6 +84,7 @@ const RULE_TABLE: ReadonlyArray<readonly [PartName<"MainPlayFunViewSkin">, strin
   ["discountBtn", "DiscountRule"],
   ["btn_everydayPref", "EvertdayPrefRule"],
   ["openDayGif", "OpenDayGifRule"],
+  ["kaifuBtn", "KaiFuIconRule"],
   ["onLineBtn", "OnlineGifRule"],
   ["fuliBtn", "FuliIconRule"],
   ["btn_achieve", "AchieveIconRule"],

@@ -1,0 +1,230 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { recordSends } from "../../../test/support/sends";
+import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { MsgCenter } from "../../base/MsgCenter";
+import { GameGlobal } from "../../core/GameGlobal";
+import { GameServer } from "../../core/GameServer";
+import { XProtoReceiver } from "../../net/XProtoReceiver";
+import { XprotoMsgId } from "../../net/XprotoMsgId";
+import { LocalDate } from "../../platform/LocalTime";
+import { UserRideModel } from "../../appearance/TemplateLines";
+import { UserTips } from "../../ui/UserTips";
+import { ActivityKaiFuModel } from "./ActivityKaiFuModel";
+import { KaiFuActivityWin } from "./KaiFuActivityWin";
+import { getActEndDayTime, type KaiFuJiJieShopPanel, shopEndTime } from "./KaiFuPages";
+// The records of the server-opening activities, registered by name as the game's module index loads them.
+import "./KaiFuTargetData";
+
+// The fixture calendar: days 1-2 wings (2), days 3-5 the mount (1), day 6 line 3, day 7 line 4; then the
+// groups [4, 1], [2], [3, 4] with shop lines [1, 2, 3] and recharge lines [1, 2, 3]. Activities 17 (level
+// race), 18 (power), 19 (seven days) and 25 (exchange) are the server-opening inlet's.
+const K = XprotoMsgId.GC_KAIFU_ACTIVITY;
+const DAY = 86400;
+/** Noon of a server day. */
+const NOON = (() => {
+  const d = new LocalDate(Date.UTC(2026, 11, 29));
+  d.setHours(12, 0, 0);
+  return Math.floor(d.getTime() / 1000);
+})();
+let w: WindowWorld;
+let tips: string[];
+
+const deliver = (id: number, rec: unknown) => {
+  XProtoReceiver.HandlerType(id, rec);
+  MsgCenter.ins().run();
+  w.frame(16);
+};
+const base = (id: number, type: number, openState = 1) => ({
+  id,
+  startTime: NOON - DAY,
+  endTime: NOON + 6 * DAY,
+  type,
+  openState,
+});
+const activities = (open = 1) =>
+  deliver(K.GC_ACTIVITY_INIT_INFO, {
+    baseDatas: [base(17, 1, open), base(18, 20, open), base(19, 17, open), base(25, 40, open)],
+  });
+const advance = (closetime = NOON + 10 * DAY, more: Record<string, unknown> = {}) =>
+  deliver(K.GC_ADVANCED_INFO, { closetime, dayCharger: 0, chargerReward: [], shop: [], advancedReward: [], ...more });
+const win = () => w.mgr.getView(KaiFuActivityWin) as KaiFuActivityWin | null;
+const titles = () => win()!.tabs.map((t) => `${t.title}${t.jijieType ?? t.actId}`);
+
+beforeAll(() => loadFixtureConfig());
+beforeEach(() => {
+  w = setupWindows();
+  GameServer.setServerTime(NOON);
+  GameServer.serverOpenDay = 4;
+  ActivityKaiFuModel.ins();
+  GameGlobal.actorModel.level = 30;
+  tips = [];
+  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  activities();
+  advance();
+});
+afterEach(() => vi.restoreAllMocks());
+
+const show = (val?: number, type?: number) => {
+  KaiFuActivityWin.Show(val, type);
+  w.frame(16);
+};
+
+describe("the server-opening window", () => {
+  it("shows the day's four advance tabs, then the open activities, and opens on the tab a caller names", () => {
+    show();
+    expect(titles()).toEqual([
+      "进阶排行1",
+      "进阶狂欢1",
+      "折扣商店1",
+      "累计充值1",
+      "冲级达人17",
+      "战力目标18",
+      "七日目标19",
+      "材料兑换25",
+    ]);
+    expect(win()!.selectedIndex).toBe(0);
+    win()!.CloseSelf();
+    w.frame(16);
+    for (const [val, type, index] of [
+      [1, 1, 1],
+      [99992, 1, 2],
+      [20, 3, 5],
+      [19, 2, 6],
+      [99, 2, 0],
+    ] as const) {
+      show(val, type);
+      expect([val, win()!.selectedIndex]).toEqual([val, index]);
+      win()!.CloseSelf();
+      w.frame(16);
+    }
+  });
+
+  it("a rebuild keeps the selection within the strip; with no tab left it says so and closes", () => {
+    show(25, 2);
+    expect(win()!.selectedIndex).toBe(7);
+    deliver(K.GC_ACTIVITY_INIT_INFO, { baseDatas: [base(19, 17, 0), base(25, 40, 0)] });
+    expect([win()!.tabs.length, win()!.selectedIndex]).toEqual([6, 5]);
+    advance(NOON - 1);
+    activities(0);
+    expect([win(), tips]).toEqual([null, ["活动已结束"]]);
+  });
+
+  it("after midnight, before the server's new open day, shows the next day's tabs; the new day ends that", () => {
+    GameServer.serverOpenDay = 5;
+    show();
+    expect(titles()[0]).toBe("进阶排行1");
+    ActivityKaiFuModel.ins().enterDay = (new LocalDate(GameServer.serverTimeMilli).getDay() + 6) % 7;
+    MsgCenter.ins().dispatch("GAME_DAYENDTIME");
+    MsgCenter.ins().run();
+    expect(titles().slice(0, 4)).toEqual(["进阶排行3", "进阶狂欢3", "折扣商店3", "累计充值3"]);
+    MsgCenter.ins().dispatch("GAME_SERVER_UPDATE_DAY");
+    MsgCenter.ins().run();
+    expect(titles()[0]).toBe("进阶排行1");
+  });
+
+  it("the dots: a level row of the tab's line, the day's recharge, the affordable shop, never the rank", () => {
+    GameGlobal.actorModel.byb = 30;
+    advance(NOON + 10 * DAY, { dayCharger: 60 });
+    activities();
+    GameGlobal.actorModel.level = 1;
+    show();
+    const dots = () => win()!.tabs.map((t) => !!t.__redPoint__);
+    expect(dots()).toEqual([false, true, true, true, true, false, false, false]);
+    deliver(K.GC_ADVANCED_UPDATE, {
+      dayCharger: 0,
+      chargerReward: [1],
+      shop: [{ id: 1, num: 2 }],
+      advancedReward: [{ typ: 1, reward: [1] }],
+    });
+    expect(dots().slice(0, 4)).toEqual([false, false, false, false]);
+  });
+
+  it("a buy of a locked row tells so and sends nothing; an affordable row sends its purchase once", () => {
+    const sent = recordSends("CG_ADVANCED_BUY");
+    GameGlobal.actorModel.byb = 30;
+    show(99992, 1);
+    const page = win()!.pageGroup.getChildAt(0) as KaiFuJiJieShopPanel;
+    const rows = page.list.dataProvider!;
+    expect(Array.from({ length: rows.length }, (_, i) => (rows.getItemAt(i) as { shopid: number }).shopid)).toEqual([
+      1, 2, 3, 4,
+    ]);
+    const items = page.list.children as unknown as Array<{ data: { shopid: number }; buy: unknown }>;
+    const tapBuy = (id: number) => items.find((r) => r.data?.shopid === id)!.buy as { emit(e: string): void };
+    tapBuy(3).emit("pointertap");
+    expect([sent, tips]).toEqual([[], ["|C:0xFFF5E0&T:进阶条件不满足|"]]);
+    tips.length = 0;
+    tapBuy(1).emit("pointertap");
+    expect(sent).toEqual([["CG_ADVANCED_BUY", 1, 1, 1]]);
+    expect(tips).toEqual([]);
+  });
+});
+
+describe("the level rewards page", () => {
+  it("follows the line's growth: a new stage makes its row claimable, ahead of the unreached one", () => {
+    UserRideModel.ins().mLevel = 2;
+    show(1, 1);
+    type Rows = { length: number; getItemAt(i: number): { row: { index: number }; weight: number } };
+    const page = win()!.pageGroup.getChildAt(0) as unknown as { list: { dataProvider: Rows } };
+    const weights = () => {
+      const rows = page.list.dataProvider;
+      return Array.from({ length: rows.length }, (_, i) => [rows.getItemAt(i).row.index, rows.getItemAt(i).weight]);
+    };
+    expect(weights()).toEqual([
+      [1, -999],
+      [2, 2],
+      [3, 3],
+    ]);
+    UserRideModel.ins().mLevel = 3;
+    MsgCenter.ins().dispatch("ROLE_RIDE_UPDATE_EXP");
+    MsgCenter.ins().run();
+    expect(weights()).toEqual([
+      [1, -999],
+      [2, -998],
+      [3, 3],
+    ]);
+  });
+});
+
+describe("the advance pages' end times", () => {
+  const afterToday = (ms: number) => Math.round((ms - GameServer.getDayEndTime(1)) / 3_600_000) + 0;
+  it.each([
+    [3, 1, 48 + 5, 48 + 5],
+    [5, 1, 5, 5],
+    [4, 2, 5, 5],
+    [9, 1, 5, 0],
+  ])("on day %i line %i ends %i hours after today's end, its shop %i", (day, line, pages, shop) => {
+    GameServer.serverOpenDay = day;
+    expect([afterToday(getActEndDayTime(line)), afterToday(shopEndTime(line))]).toEqual([pages, shop]);
+  });
+
+  it("a shop countdown found at or past zero asks the clock for the day's end once", () => {
+    const spy = vi.spyOn(GameServer, "updateCurDayEndTime").mockImplementation(() => {});
+    show(99992, 1);
+    GameServer.setServerTime(Math.ceil(getActEndDayTime(1) / 1000) + 3);
+    for (let i = 0; i < 3; i++) w.frame(1000);
+    expect(spy).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the rank popup", () => {
+  it("lists the model's rank and the player's place, or says there is none; it asks for no rank itself", () => {
+    const sent = recordSends("CG_ADVANCED_RANK");
+    w.mgr.open("KaiFuJiJieRankWin", 1);
+    w.frame(16);
+    const pop = () =>
+      w.mgr.getView("KaiFuJiJieRankWin") as unknown as Record<string, { visible: boolean; text: string }>;
+    expect([pop().noRank_label!.visible, pop().rankTitle_group!.visible, sent]).toEqual([true, false, []]);
+    expect(pop().myInfo!.text).toBe("我的排名：未上榜         我的战力：0");
+    deliver(K.GC_ADVANCED_RANK, {
+      typ: 0,
+      datas: [{ id: "a", name: "甲", rank: 1, value: 9, stage: 0 }],
+      selfRank: 3,
+      selfPower: 7,
+      selfStage: 0,
+      first: { id: "", name: "", job: 0, sex: 0, shows: [], value: 0 },
+    });
+    expect([pop().noRank_label!.visible, pop().rankTitle_group!.visible]).toEqual([false, true]);
+    expect(pop().myInfo!.text).toBe("我的排名：3         我的战力：7");
+  });
+});

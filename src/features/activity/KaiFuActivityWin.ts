@@ -1,0 +1,257 @@
+import { MessageDef } from "../../base/MessageDef";
+import { Deblocking } from "../../core/Deblocking";
+import { DeblockingType } from "../../core/DeblockingType";
+import { GameGlobal } from "../../core/GameGlobal";
+import { GameServer } from "../../core/GameServer";
+import { markup } from "../../core/Markup";
+import { DeviceUtil } from "../../core/utils/DeviceUtil";
+import { type AnyClass, getClassByName, getClassName, registerClass } from "../../platform/ClassRegistry";
+import { ArrayCollection } from "../../platform/kit";
+import { LocalDate } from "../../platform/LocalTime";
+import { ResLoader } from "../../platform/res/ResLoader";
+import { CBaseEuiView } from "../../ui/CBaseEuiView";
+import type { CBaseView } from "../../ui/CBaseView";
+import { CBaseItemRender } from "../../ui/CBaseItemRender";
+import { LayerMgr } from "../../ui/LayerMgr";
+import { UserTips } from "../../ui/UserTips";
+import { ViewMgr } from "../../ui/ViewMgr";
+import { withSkin } from "../../ui/withSkin";
+import "../../ui/CommonWindowBg";
+import { ActInletType, ActivityKaiFuFuncType as T, actConfigRow } from "./ActivityConst";
+import { progressBase } from "./ActivityAdvancedInfo";
+import type { KaiFuActivityBaseData } from "./ActivityData";
+import { ActivityEvents, ActivityKaiFuModel } from "./ActivityKaiFuModel";
+import { advanceTabs, getMsg, JijieTypeOrIdOrActType, type KaiFuTab, selectTab } from "./KaiFuTabs";
+
+/** A page of the window: opened when shown, closed when another is shown; `UpdateContent` refills it. */
+type KaiFuPage = CBaseView & { UpdateContent?(): void; updateTime?(): void; actId?: number; jijieType?: number };
+
+/** The modes of an opening by name, as the growth windows pass them. */
+const MODE_BY_NAME: Readonly<Record<string, number>> = JijieTypeOrIdOrActType;
+
+/** One button of the strip: its picture, caption, selection and red dot. */
+export class KaiFuBtnItem extends withSkin(CBaseItemRender<KaiFuTab>, "KaiFuBtnItemSkin") {
+  protected override dataChanged(): void {
+    const tab = this.data;
+    if (!tab) return;
+    // A picture the resources lack leaves the caption alone on the button.
+    const known = !!tab.icon && ResLoader.hasRes(tab.icon);
+    this.icon.visible = known;
+    if (known) this.icon.source = tab.icon;
+    this.titleTxt.text = tab.title;
+    this.redPoint.visible = !!tab.__redPoint__;
+    this.selBg.visible = this.selected;
+  }
+
+  override set selected(on: boolean) {
+    super.selected = on;
+    if (this.selBg) this.selBg.visible = on;
+  }
+  override get selected(): boolean {
+    return super.selected;
+  }
+}
+registerClass(KaiFuBtnItem, "KaiFuBtnItem");
+
+/**
+ * The server-opening window ("开服活动"): today's advance tabs and a tab per open server-opening activity
+ * in one strip, the selected tab's page below. The tabs are rebuilt on the open list, the new open day
+ * and the day's end; with none left the window says "活动已结束" and closes.
+ */
+export class KaiFuActivityWin extends withSkin(CBaseEuiView, "KaiFuActivityWinSkin") {
+  static override LAYER_LEVEL = LayerMgr.UI_Main;
+
+  /** Opens the window on a tab: by an activity id, a tab kind or growth line, or an activity type. */
+  static Show(val?: number, type: number = JijieTypeOrIdOrActType.actType): void {
+    const views = ViewMgr.ins() as unknown as { open(name: string, ...args: unknown[]): unknown };
+    if (val === undefined || val === null) views.open("KaiFuActivityWin");
+    else views.open("KaiFuActivityWin", { val, type });
+  }
+
+  static override openCheck(): boolean {
+    if (DeviceUtil.IsOpenInIosQW) {
+      UserTips.ins().showTips(markup`暂未开启`);
+      return false;
+    }
+    return true;
+  }
+
+  tabs: KaiFuTab[] = [];
+  /** The pages built so far, by tab position of the current strip. */
+  private pages = new Map<number, KaiFuPage>();
+  private shown: KaiFuPage | null = null;
+  selectedIndex = -1;
+
+  constructor() {
+    super();
+    this.list.itemRenderer = KaiFuBtnItem;
+  }
+
+  override OnOpen(arg?: unknown, mode?: unknown): void {
+    this.mCommonWindowBg = this.commonWindowBg;
+    this.commonWindowBg.OnAdded(this, 0);
+    this.commonWindowBg.setTabbarGroupVisible(false);
+    this.commonWindowBg.SetTitle("开服活动");
+    const model = ActivityKaiFuModel.ins();
+    this.dayCheck();
+    if (!this.rebuild()) return;
+    const open =
+      typeof arg === "number"
+        ? { val: arg, type: typeof mode === "string" ? (MODE_BY_NAME[mode] ?? 0) : Number(mode ?? 3) }
+        : (arg as { val: number; type: number } | undefined);
+    this.select(selectTab(this.tabs, open, (id) => model.getActType(id)));
+    this.AddItemClick(this.list, (e) => this.select(e.itemIndex));
+    this.observe(ActivityEvents.ACTIVITY_INFO, this.rebuildKeep);
+    this.observe(ActivityEvents.ACTIVITY_ADVANCED_INFO, this.refreshDots);
+    this.observe(ActivityEvents.ACTIVITY_UPDATE, this.onActivityUpdate);
+    this.observe(MessageDef.GAME_SERVER_UPDATE_DAY, this.onNewDay);
+    this.observe(MessageDef.GAME_DAYENDTIME, this.onDayEnd);
+    const line = advanceTabs(GameServer.serverOpenDay ?? 0, progressBase()).line;
+    const growth = line === undefined ? undefined : getMsg(line);
+    if (growth) this.observe(growth, this.refreshDots);
+    this.AddLoopTimer(1000, this.tick);
+  }
+
+  override OnClose(): void {
+    this.shown?.DoClose();
+    this.shown = null;
+    for (const p of this.pages.values()) p.destoryView();
+    this.pages.clear();
+  }
+
+  /** The advance tabs of the day (the next one once the weekday turned before the server said so), then the activity tabs. */
+  buildTabs(): KaiFuTab[] {
+    const model = ActivityKaiFuModel.ins();
+    const tabs: KaiFuTab[] = [];
+    if (model.advancedOpenState && Deblocking.IsDeblocking(DeblockingType.TYPE_109)) {
+      const day = (GameServer.serverOpenDay ?? 0) + (model.isAcrossDay ? 1 : 0);
+      tabs.push(...advanceTabs(day, progressBase()).tabs);
+    }
+    if (Deblocking.IsDeblocking(DeblockingType.TYPE_124)) {
+      for (const id of model.actInletIds(ActInletType.Act_1_Inlet)) {
+        const row = actConfigRow(id);
+        const rec = model.getKaiFuData(id);
+        const cls = ActivityKaiFuModel.GetActPanelTi(id);
+        if (!row || !cls || !rec?.openState) continue;
+        if (GameGlobal.actorModel.level < Number(row.openLV ?? 0)) continue;
+        const name = getClassName(cls as AnyClass);
+        if (!name) continue;
+        const face = rec as Partial<Pick<KaiFuActivityBaseData, "getBtnIcon" | "getBtnName">>;
+        tabs.push({
+          actId: id,
+          cls: name,
+          icon: face.getBtnIcon?.() ?? "",
+          title: face.getBtnName?.() ?? row.name ?? "活动",
+        });
+      }
+    }
+    return tabs;
+  }
+
+  /** Rebuilds the strip keeping the selection (clamped); false when nothing is left and the window closed. */
+  rebuild(): boolean {
+    this.shown?.DoClose();
+    this.shown = null;
+    for (const p of this.pages.values()) p.destoryView();
+    this.pages.clear();
+    this.tabs = this.buildTabs();
+    if (this.tabs.length === 0) {
+      UserTips.ins().showTips(markup`活动已结束`);
+      this.CloseSelf();
+      return false;
+    }
+    this.list.dataProvider = new ArrayCollection(this.tabs);
+    if (this.selectedIndex >= this.tabs.length) this.selectedIndex = this.tabs.length - 1;
+    return true;
+  }
+
+  private rebuildKeep(): void {
+    if (this.rebuild() && this.selectedIndex >= 0) this.select(this.selectedIndex);
+  }
+
+  /** Shows the page of a tab, building it on first selection. */
+  select(index: number): void {
+    const tab = this.tabs[index];
+    if (!tab) return;
+    this.selectedIndex = index;
+    this.list.selectedIndex = index;
+    let page = this.pages.get(index);
+    if (!page) {
+      const cls = getClassByName(tab.cls) as (new () => KaiFuPage) | undefined;
+      if (!cls) {
+        UserTips.ins().showTips(markup`暂未开启`);
+        return;
+      }
+      page = new cls();
+      if (tab.jijieType) page.jijieType = tab.jijieType;
+      if (tab.actId) page.actId = tab.actId;
+      page.percentWidth = 100;
+      page.percentHeight = 100;
+      this.pages.set(index, page);
+    }
+    if (this.shown !== page) {
+      this.shown?.DoClose();
+      if (this.shown?.parent) this.pageGroup.removeChild(this.shown);
+      this.pageGroup.addChild(page);
+      page.DoOpen();
+      this.shown = page;
+    }
+    page.UpdateContent?.();
+    this.refreshDots();
+  }
+
+  /** Each tab's red dot: level rows of its line, today's recharge, the shop, its activity; never the rank. */
+  refreshDots(): void {
+    const model = ActivityKaiFuModel.ins();
+    for (const tab of this.tabs) {
+      if (tab.actId !== undefined) {
+        const rec = model.getKaiFuData(tab.actId);
+        tab.__redPoint__ = !!rec?.openState && !!rec.hasRedPoint;
+      } else if (tab.activityType === T.ACT_6660_JiJie) {
+        tab.__redPoint__ = model.RedPointAdvancedUpLevelByType(tab.jijieType ?? 0);
+      } else if (tab.activityType === T.ACT_6663_LeiJiReCharge) {
+        tab.__redPoint__ = model.RedPointAdvancedReCharge();
+      } else if (tab.activityType === T.ACT_6662_JiJieShop) {
+        tab.__redPoint__ = model.RedPointAdvanceShop();
+      } else {
+        tab.__redPoint__ = false;
+      }
+    }
+    (this.list.dataProvider as ArrayCollection<KaiFuTab> | null)?.refresh();
+  }
+
+  private onActivityUpdate(id: number): void {
+    if (!ActivityKaiFuModel.ins().actInletIds(ActInletType.Act_1_Inlet).includes(Number(id))) return;
+    this.shown?.UpdateContent?.();
+    this.refreshDots();
+  }
+
+  private onNewDay(): void {
+    const model = ActivityKaiFuModel.ins();
+    model.enterDay = -1;
+    model.isAcrossDay = false;
+    this.rebuildKeep();
+  }
+
+  private onDayEnd(): void {
+    if (this.dayCheck()) this.rebuildKeep();
+  }
+
+  /** Notes the weekday of the first build; true when it has turned since, before the new open day came. */
+  dayCheck(): boolean {
+    const model = ActivityKaiFuModel.ins();
+    const w = new LocalDate(GameServer.serverTimeMilli).getDay();
+    if (model.enterDay < 0) {
+      model.enterDay = w;
+      return false;
+    }
+    if (w === model.enterDay) return false;
+    model.isAcrossDay = true;
+    return true;
+  }
+
+  private tick(): void {
+    if (this.shown?.actId) this.shown.updateTime?.();
+  }
+}
+registerClass(KaiFuActivityWin, "KaiFuActivityWin");

@@ -1,0 +1,622 @@
+import { ComUtil } from "../../core/ComUtil";
+import { DateUtil } from "../../core/DateUtil";
+import { GameGlobal } from "../../core/GameGlobal";
+import { GameServer } from "../../core/GameServer";
+import { ItemCfg } from "../../core/ItemCfg";
+import { type Markup, markup } from "../../core/Markup";
+import { BIHelper } from "../../core/utils/BIHelper";
+import { Checker } from "../../item/Checker";
+import { RewardData } from "../../item/RewardData";
+import { registerClass } from "../../platform/ClassRegistry";
+import { ArrayCollection } from "../../platform/kit";
+import { TouchEvent } from "../../platform/kit/events";
+import { playerTap } from "../../ui/PlayerTap";
+import type { GC_ADVANCED_RANK__datas } from "../../net/inbound/InboundTypes";
+import { CBaseEuiView } from "../../ui/CBaseEuiView";
+import { CBaseItemRender } from "../../ui/CBaseItemRender";
+import { LayerMgr } from "../../ui/LayerMgr";
+import { ViewMgr } from "../../ui/ViewMgr";
+import { CBaseView } from "../../ui/CBaseView";
+import { UserTips } from "../../ui/UserTips";
+import { withSkin } from "../../ui/withSkin";
+import { RechargeWin } from "../recharge/RechargeWin";
+import {
+  type ProgressCrazyRandRow,
+  type ProgressCrazyRechargeRow,
+  type ProgressCrazyRewardRow,
+  type ProgressCrazyShopRow,
+  progressBase,
+  rowsOfKind,
+} from "./ActivityAdvancedInfo";
+import { ActivityConst, RwdStatus } from "./ActivityConst";
+import { ActivityEvents, ADV_MINGGE, ActivityKaiFuModel } from "./ActivityKaiFuModel";
+import { getMsg } from "./KaiFuTabs";
+import type { TargetRow } from "./KaiFuTargetData";
+import type { ExchangeRwardData, PowerTargetData, QiTianTargetData, RushLevelData } from "./KaiFuTargetData";
+
+const GREEN = "0x1c7a1c";
+const BROWN = "0x723516";
+const DAY_MS = 86_400_000;
+/** Five hours past a day's end: a line's event ends at 04:59:59 after its last day. */
+const ADD_FIVE_MS = 18_000_000;
+
+/** A remaining time: days, hours and minutes past one day, else hours, minutes and seconds; never below 0. */
+export function durationText(ms: number): string {
+  const r = Math.max(0, ms);
+  return r > DAY_MS ? DateUtil.format_12(r, 4) : DateUtil.format_5(r, 3);
+}
+
+/** "倒计时：" and the remaining time, in the page colours. */
+function countdown(ms: number): Markup {
+  return markup`|C:${BROWN}&T:倒计时：||C:${GREEN}&T:${durationText(ms)}|`;
+}
+
+/**
+ * The end of a line's event: 04:59:59 after the last of its consecutive days in the initial calendar
+ * counted from today, or after today when today is not one of them.
+ */
+export function getActEndDayTime(line: number): number {
+  const initial = progressBase().initialorder ?? [];
+  const d = GameServer.serverOpenDay ?? 0;
+  let count = 0;
+  if (d >= 1 && d <= initial.length) for (let i = d - 1; i < initial.length && initial[i] === line; i++) count++;
+  return GameServer.getDayEndTime(count) + ADD_FIVE_MS;
+}
+
+/** The end of the shop and recharge pages: the line's end in the initial days, else today's end. */
+export function shopEndTime(line: number): number {
+  const initial = progressBase().initialorder ?? [];
+  if ((GameServer.serverOpenDay ?? 0) <= initial.length) return getActEndDayTime(line);
+  return GameServer.dayEndTime ?? GameServer.getDayEndTime(1);
+}
+
+const model = () => ActivityKaiFuModel.ins();
+const rewardsOf = (list: unknown) => new ArrayCollection(RewardData.ToRewardDatas(list as never));
+
+// ---- the activity page and row bases
+
+/** A row of a server-opening page: rewards, title, a claim button with its dot, the claimed mark. */
+export class KaiFuActivityBaseItem extends withSkin(CBaseItemRender<unknown>, "KaiFuAwardItemSkin") {
+  constructor() {
+    super();
+    this.btn_get.on(TouchEvent.TOUCH_TAP, () => playerTap(() => this.onClick()), this);
+  }
+  onClick(): void {}
+  sgetted(on: boolean): void {
+    this.img_getted.visible = on;
+  }
+  title(text: string): void {
+    this.lab_title.text = text;
+  }
+  titleFlow(text: Markup): void {
+    this.lab_title.markup = text;
+  }
+  setRedPoint(on: boolean): void {
+    this.redPoint.visible = on;
+  }
+  /** The three looks of a row by its state. */
+  protected showState(state: number | undefined, unmet = "未达成"): void {
+    const can = state === RwdStatus.canget;
+    const got = state === RwdStatus.geted;
+    this.btn_get.visible = !got;
+    this.btn_get.enabled = can;
+    this.btn_get.label = can ? "领取" : unmet;
+    this.setRedPoint(can);
+    this.sgetted(got);
+  }
+}
+registerClass(KaiFuActivityBaseItem, "KaiFuActivityBaseItem");
+
+/** A page of one server-opening activity: its record, its countdown, its value label and recharge link. */
+export class KaiFuActivityBaseView extends withSkin(CBaseView, "KaiFuActivityBaseViewSkin") {
+  actId = 0;
+  actData: { endTime?: number; openState?: number } | null = null;
+
+  override OnOpen(): void {
+    this.actData = model().getKaiFuData(this.actId) as never;
+    this.lv_upgrade.visible = false;
+    this.isShowRechage(false);
+    this.observe(ActivityEvents.ACTIVITY_UPDATE, (id: number) => {
+      if (Number(id) === this.actId) this.UpdateContent();
+    });
+    this.updateTime();
+  }
+
+  UpdateContent(): void {}
+
+  isShowRechage(on: boolean): void {
+    this.lab_recharge.visible = on;
+    if (on) this.AddClick(this.lab_recharge, () => RechargeWin.Open());
+  }
+
+  updateTime(): void {
+    if (!this.actData) return;
+    this.lab_time.markup = countdown((Number(this.actData.endTime ?? 0) - GameServer.serverTime) * 1000);
+  }
+}
+registerClass(KaiFuActivityBaseView, "KaiFuActivityBaseView");
+
+// ---- level race, power target, seven-day targets and the exchange
+
+export class RushLevelItem extends KaiFuActivityBaseItem {
+  private get row(): TargetRow | null {
+    return this.data as TargetRow | null;
+  }
+  protected override dataChanged(): void {
+    const r = this.row;
+    if (!r) return;
+    this.title(`角色到达${r.value}级`);
+    this.list.dataProvider = rewardsOf(r.rewards);
+    this.showState(r.state);
+  }
+  override onClick(): void {
+    if (this.row?.state === RwdStatus.canget) model().Send_ACTIVITY_GETREWARD(this.row.Id, this.row.index);
+  }
+}
+registerClass(RushLevelItem, "RushLevelItem");
+
+export class RushLevelPanel extends KaiFuActivityBaseView {
+  override OnOpen(): void {
+    super.OnOpen();
+    this.list.itemRenderer = RushLevelItem;
+  }
+  override UpdateContent(): void {
+    const rec = model().getKaiFuData(this.actId) as RushLevelData | null;
+    this.lab_value.markup = markup`当前等级：|C:${GREEN}&T:${GameGlobal.actorModel.level}|`;
+    this.list.dataProvider = new ArrayCollection(rec?.sortData() ?? []);
+  }
+}
+registerClass(RushLevelPanel, "RushLevelPanel");
+
+export class PowerTarItem extends KaiFuActivityBaseItem {
+  private get row(): TargetRow | null {
+    return this.data as TargetRow | null;
+  }
+  protected override dataChanged(): void {
+    const r = this.row;
+    if (!r) return;
+    this.title(`战力达到：${ComUtil.overLength(r.value)}`);
+    this.list.dataProvider = rewardsOf(r.rewards);
+    this.showState(r.state);
+  }
+  override onClick(): void {
+    if (this.row?.state === RwdStatus.canget) model().Send_ACTIVITY_GETREWARD(this.row.Id, this.row.index);
+  }
+}
+registerClass(PowerTarItem, "PowerTarItem");
+
+export class PowerTargetPanel extends KaiFuActivityBaseView {
+  override OnOpen(): void {
+    super.OnOpen();
+    this.list.itemRenderer = PowerTarItem;
+  }
+  override UpdateContent(): void {
+    const rec = model().getKaiFuData(this.actId) as PowerTargetData | null;
+    this.lab_value.markup = markup`战力:|C:${GREEN}&T:${ComUtil.overLength(GameGlobal.actorModel.power)}|`;
+    this.list.dataProvider = new ArrayCollection(rec?.sortData() ?? []);
+  }
+}
+registerClass(PowerTargetPanel, "PowerTargetPanel");
+
+export class QiTianTarItem extends KaiFuActivityBaseItem {
+  private get row(): TargetRow | null {
+    return this.data as TargetRow | null;
+  }
+  protected override dataChanged(): void {
+    const r = this.row;
+    if (!r) return;
+    this.title(String(r.des ?? "").replace("%s", String(r.value)));
+    this.list.dataProvider = rewardsOf(r.rewards);
+    this.showState(r.state, r.gainway?.length ? "前往" : "领取");
+    if (r.state === RwdStatus.noget && r.gainway?.length) this.btn_get.enabled = true;
+  }
+  override onClick(): void {
+    const r = this.row;
+    if (!r) return;
+    if (r.state === RwdStatus.canget) model().Send_ACTIVITY_GETREWARD(r.Id, r.index);
+    else if (r.gainway?.length) UserTips.ins().showTips(markup`暂未开启`);
+  }
+}
+registerClass(QiTianTarItem, "QiTianTarItem");
+
+const UNITS: Readonly<Record<number, string>> = { 1: "名", 2: "层", 3: "关", 4: "层", 5: "层", 6: "个", 7: "级" };
+
+export class QiTianTargetPanel extends KaiFuActivityBaseView {
+  override OnOpen(): void {
+    super.OnOpen();
+    this.list.itemRenderer = QiTianTarItem;
+    const rec = model().getKaiFuData(this.actId) as QiTianTargetData | null;
+    const day = rec?.getDay() ?? 0;
+    const value = (rec?.constructor as typeof QiTianTargetData | undefined)?.targetValue(day, undefined) ?? 0;
+    this.lab_value.markup = markup`当前：|C:${GREEN}&T:${value}${UNITS[day] ?? ""}|`;
+    this.lab_value.visible = day !== 7;
+  }
+  override UpdateContent(): void {
+    const rec = model().getKaiFuData(this.actId) as QiTianTargetData | null;
+    if (!rec) return;
+    const rows = rec.getConfig(rec.getDay());
+    if (rows.length) this.list.dataProvider = new ArrayCollection(rec.sortData(rows));
+  }
+}
+registerClass(QiTianTargetPanel, "QiTianTargetPanel");
+
+export class ExchangeRwardItem extends KaiFuActivityBaseItem {
+  private get row(): TargetRow | null {
+    return this.data as TargetRow | null;
+  }
+  protected override dataChanged(): void {
+    const r = this.row;
+    if (!r) return;
+    const rec = model().getKaiFuData(r.Id) as ExchangeRwardData | null;
+    const cost = r.cost?.[0];
+    const name = cost ? (ItemCfg.GetItemConfig(cost.id)?.name ?? "") : "";
+    this.title(`${name}×${cost?.count ?? 0}兑换（${rec?.used(r) ?? 0}/${r.value}）`);
+    this.list.dataProvider = rewardsOf(r.rewards);
+    this.showState(r.state, "兑换");
+    if (r.state === RwdStatus.canget) this.btn_get.label = "兑换";
+  }
+  override onClick(): void {
+    if (this.row?.state === RwdStatus.canget) model().Send_ACTIVITY_GETREWARD(this.row.Id, this.row.index);
+  }
+}
+registerClass(ExchangeRwardItem, "ExchangeRwardItem");
+
+/** The exchange page: the activity's rows by state, each exchanged a limited number of times. */
+export class ExchangeRwardPanel extends KaiFuActivityBaseView {
+  override OnOpen(): void {
+    super.OnOpen();
+    this.list.itemRenderer = ExchangeRwardItem;
+    this.lab_value.visible = false;
+  }
+  override UpdateContent(): void {
+    const rec = model().getKaiFuData(this.actId) as ExchangeRwardData | null;
+    this.list.dataProvider = new ArrayCollection(rec?.sortData() ?? []);
+  }
+}
+registerClass(ExchangeRwardPanel, "ExchangeRwardPanel");
+
+// ---- the advance pages
+
+/** A level or recharge row with its weight: claimable below 0, unreached 1 to 99, claimed from 100. */
+export interface AdvanceEntry<R> {
+  line: number;
+  row: R;
+  weight: number;
+}
+
+const weightOf = (n: number, reached: boolean, claimed: boolean) => (reached ? (claimed ? n + 1000 : n - 1000) : n);
+
+export function levelEntries(line: number): AdvanceEntry<ProgressCrazyRewardRow>[] {
+  const m = model();
+  return rowsOfKind<ProgressCrazyRewardRow>("ProgressCrazyRewardConfig", line)
+    .map((row) => ({
+      line,
+      row,
+      weight: weightOf(row.index, m.advancedRowReached(line, row), m.advancedInfo.GetAdvancedReward(line, row.index)),
+    }))
+    .sort((a, b) => a.weight - b.weight);
+}
+
+export function rechargeEntries(line: number): AdvanceEntry<ProgressCrazyRechargeRow>[] {
+  const info = model().advancedInfo;
+  return rowsOfKind<ProgressCrazyRechargeRow>("ProgressCrazyRechargeConfig", line)
+    .map((row) => {
+      const claimed = info.GetChargeReward(row.id);
+      const weight =
+        info.dayChargeValue >= row.money ? weightOf(row.id, true, claimed) : claimed ? row.id + 1000 : row.id;
+      return { line, row, weight };
+    })
+    .sort((a, b) => a.weight - b.weight);
+}
+
+/** The state a weight shows. */
+export const weightState = (w: number) => (w < 0 ? RwdStatus.canget : w >= 100 ? RwdStatus.geted : RwdStatus.noget);
+
+/** The base of the four advance pages: the line, a one-second countdown to the line's end. */
+class AdvancePage extends withSkin(CBaseView, "KaiFuActivityBaseViewSkin") {
+  jijieType = 0;
+  protected endTime = 0;
+
+  protected endOf(): number {
+    return getActEndDayTime(this.jijieType);
+  }
+
+  override OnOpen(): void {
+    this.endTime = this.endOf();
+    this.lv_upgrade.visible = false;
+    this.lab_recharge.visible = false;
+    this.observe(ActivityEvents.ACTIVITY_ADVANCED_INFO, this.UpdateContent);
+    const growth = getMsg(this.jijieType);
+    if (growth) this.observe(growth, this.UpdateContent);
+    this.AddLoopTimer(1000, this.showTime);
+  }
+
+  UpdateContent(): void {}
+
+  protected showTime(): void {
+    this.lab_time.markup = countdown(this.endTime - GameServer.serverTimeMilli);
+  }
+
+  protected lineName(): string {
+    return ActivityConst.JiJieTypeName(this.jijieType) ?? "";
+  }
+}
+
+export class KaiFuJiJieAwardItem extends KaiFuActivityBaseItem {
+  private get row(): AdvanceEntry<ProgressCrazyRewardRow> | null {
+    return this.data as AdvanceEntry<ProgressCrazyRewardRow> | null;
+  }
+  protected override dataChanged(): void {
+    const e = this.row;
+    if (!e) return;
+    const name = ActivityConst.JiJieTypeName(e.line) ?? "";
+    if (e.line === ADV_MINGGE) {
+      const [count = 0, quality = 0] = Array.isArray(e.row.value) ? e.row.value : [];
+      this.title(`佩戴${count}个${QUALITY_NAMES[quality] ?? ""}${name}`);
+    } else {
+      this.title(`${name}达到${e.row.value}阶`);
+    }
+    this.list.dataProvider = rewardsOf(e.row.reward);
+    this.showState(weightState(e.weight));
+  }
+  override onClick(): void {
+    const e = this.row;
+    if (e && e.weight < 0) model().Send_advanced_lv_reward(e.row.type ?? e.line, e.row.index);
+  }
+}
+registerClass(KaiFuJiJieAwardItem, "KaiFuJiJieAwardItem");
+
+const QUALITY_NAMES: readonly string[] = ["白色", "绿色", "蓝色", "紫色", "橙色", "红色"];
+
+/** The level rewards of a line ("进阶狂欢"). */
+export class KaiFuJiJiePanel extends AdvancePage {
+  override OnOpen(): void {
+    super.OnOpen();
+    BIHelper.sendBI(0, 25, "开服活动-XX排名");
+    this.list.itemRenderer = KaiFuJiJieAwardItem;
+    this.lv_upgrade.visible = true;
+    this.AddClick(this.lv_upgrade, () => model().OpenAdvancedPanel(this.jijieType));
+  }
+  override UpdateContent(): void {
+    this.list.dataProvider = new ArrayCollection(levelEntries(this.jijieType));
+    const lv = model().GetMyAdvancedLevel(this.jijieType);
+    this.lab_value.markup = markup`当前${this.lineName()}阶数：|C:${GREEN}&T:${lv} 阶|`;
+  }
+}
+registerClass(KaiFuJiJiePanel, "KaiFuJiJiePanel");
+
+export class KaiFuLeiJiReChargeItem extends KaiFuActivityBaseItem {
+  private get row(): AdvanceEntry<ProgressCrazyRechargeRow> | null {
+    return this.data as AdvanceEntry<ProgressCrazyRechargeRow> | null;
+  }
+  protected override dataChanged(): void {
+    const e = this.row;
+    if (!e) return;
+    this.title(`累计充值${e.row.money}元宝`);
+    this.list.dataProvider = rewardsOf(e.row.reward);
+    this.showState(weightState(e.weight));
+  }
+  override onClick(): void {
+    const e = this.row;
+    if (e && e.weight < 0) model().Send_advanced_charger_reward(e.row.id);
+  }
+}
+registerClass(KaiFuLeiJiReChargeItem, "KaiFuLeiJiReChargeItem");
+
+/** Today's cumulative recharge rewards ("累计充值"). */
+export class KaiFuLeiJiReChargePanel extends AdvancePage {
+  protected override endOf(): number {
+    return shopEndTime(this.jijieType);
+  }
+  override OnOpen(): void {
+    super.OnOpen();
+    BIHelper.sendBI(0, 27, "开服活动-累计充值");
+    this.list.itemRenderer = KaiFuLeiJiReChargeItem;
+    this.lab_recharge.visible = true;
+    this.AddClick(this.lab_recharge, () => {
+      BIHelper.sendBI(0, 28, "开服活动-累计充值");
+      RechargeWin.Open();
+    });
+  }
+  override UpdateContent(): void {
+    this.list.dataProvider = new ArrayCollection(rechargeEntries(this.jijieType));
+    this.lab_value.markup = markup`累计充值：|C:${GREEN}&T:${model().advancedInfo.dayChargeValue}元宝|`;
+  }
+}
+registerClass(KaiFuLeiJiReChargePanel, "KaiFuLeiJiReChargePanel");
+
+/** A shop row's look: locked (its condition text), sold out, or buyable; and its limit text. */
+export function shopLook(row: ProgressCrazyShopRow): {
+  locked: string;
+  bought: number;
+  soldOut: boolean;
+  times: string;
+} {
+  const m = model();
+  const cond = row.value ?? { type: 0, value: 0 };
+  const lockedNow = m.GetMyAdvancedLevel(cond.type) < cond.value;
+  const locked = !lockedNow
+    ? ""
+    : cond.type === 100
+      ? `西游等级${cond.value}解锁`
+      : `${ActivityConst.JiJieTypeName(cond.type) ?? ""}${cond.value}阶解锁`;
+  const bought = lockedNow ? 0 : m.advancedInfo.getBuyNum(row.shopid);
+  const limited = row.type?.type !== 2;
+  const soldOut = !lockedNow && limited && row.type.value <= bought;
+  return { locked, bought, soldOut, times: limited ? `限购(${bought}/${row.type.value})` : "" };
+}
+
+/** Unlocked goods first, then locked, then sold out; by shop id within each. */
+export function shopOrder(rows: readonly ProgressCrazyShopRow[]): ProgressCrazyShopRow[] {
+  const key = (r: ProgressCrazyShopRow) => {
+    const look = shopLook(r);
+    return look.soldOut ? r.shopid + 1000 : look.locked ? r.shopid : r.shopid - 1000;
+  };
+  return [...rows].sort((a, b) => key(a) - key(b));
+}
+
+export class KaiFuJiJieShopItem extends withSkin(CBaseItemRender<ProgressCrazyShopRow>, "KaiFuJiJieShopItemSkin") {
+  constructor() {
+    super();
+    this.buy.on(TouchEvent.TOUCH_TAP, () => playerTap(() => this.onBuy()), this);
+  }
+  protected override dataChanged(): void {
+    const r = this.data;
+    if (!r) return;
+    const look = shopLook(r);
+    this.itemIcon.data = RewardData.ToRewardData({ type: 0, id: r.itemid, count: r.count });
+    const item = ItemCfg.GetItemConfig(r.itemid);
+    this.name_txt.text = item?.name ?? "";
+    this.info.text = look.locked;
+    this.times_txt.text = look.times;
+    this.imgBuyEnd.visible = look.soldOut;
+    this.buy.visible = !look.locked && !look.soldOut;
+    this.priceIcon1.text = `原价${ComUtil.overLength(r.showgold?.count ?? 0)}`;
+    this.priceIcon2.text = `现价${ComUtil.overLength(r.gold.count)}`;
+    this.mark.visible = !!r.mark;
+    this.disPirce_txt.text = `${r.mark ?? ""}折`;
+  }
+  private onBuy(): void {
+    const r = this.data;
+    if (!r) return;
+    if (shopLook(r).locked) {
+      UserTips.InfoTip(markup`进阶条件不满足`);
+      return;
+    }
+    if (Checker.Money(r.gold.id, r.gold.count)) model().Send_advanced_buy(r.shopid, 1, r.orderid);
+  }
+}
+registerClass(KaiFuJiJieShopItem, "KaiFuJiJieShopItem");
+
+/** The discount shop ("折扣商店"): the day's goods, unlocked by the line's stage, with their limits. */
+export class KaiFuJiJieShopPanel extends AdvancePage {
+  protected override endOf(): number {
+    return shopEndTime(this.jijieType);
+  }
+  override OnOpen(): void {
+    super.OnOpen();
+    this.list.itemRenderer = KaiFuJiJieShopItem;
+    this.lab_recharge.visible = true;
+    this.AddClick(this.lab_recharge, () => RechargeWin.Open());
+    BIHelper.sendBI(0, 26, "开服活动-折扣商店");
+  }
+  override UpdateContent(): void {
+    this.list.dataProvider = new ArrayCollection(
+      shopOrder(rowsOfKind<ProgressCrazyShopRow>("ProgressCrazyShopConfig", this.jijieType)),
+    );
+  }
+  /** At or past the end, the day's end is asked for once again, which the window's day check hears. */
+  protected override showTime(): void {
+    super.showTime();
+    if (this.endTime - GameServer.serverTimeMilli <= 0 && !this.asked) {
+      this.asked = true;
+      GameServer.updateCurDayEndTime();
+    }
+  }
+  private asked = false;
+}
+registerClass(KaiFuJiJieShopPanel, "KaiFuJiJieShopPanel");
+
+export class KaiFuJiJieRankPanelItem extends withSkin(
+  CBaseItemRender<ProgressCrazyRandRow>,
+  "KaiFuJiJieRankPanelItemSkin",
+) {
+  protected override dataChanged(): void {
+    const r = this.data;
+    if (!r) return;
+    this.list.dataProvider = rewardsOf(r.showreward);
+    if (r.id <= 3) {
+      const rec = model().advancedRank[r.id - 1];
+      this.rank_txt.text = `第${["一", "二", "三"][r.id - 1]}名`;
+      this.name_txt.text = rec ? rec.name : "暂无";
+      this.powerTxt.text = rec ? `战力:${ComUtil.overLength(rec.value)}` : "";
+    } else {
+      this.rank_txt.text = "4~20名";
+      this.name_txt.text = "";
+      this.powerTxt.text = "";
+    }
+    this.getwayLabel.visible = r.id >= 4;
+  }
+}
+registerClass(KaiFuJiJieRankPanelItem, "KaiFuJiJieRankPanelItem");
+
+/** A record of the rank popup: place, name, stage and power; a bar behind the first, third… rows. */
+export class KaiFuJiJieRankItem extends withSkin(CBaseItemRender<GC_ADVANCED_RANK__datas>, "KaiFuJiJieRankItemSkin") {
+  protected override dataChanged(): void {
+    const r = this.data;
+    if (!r) return;
+    this.rank_txt.text = String(this.itemIndex + 1);
+    this.name_txt.text = r.name;
+    this.stage_txt.text = String(r.stage || 0);
+    this.power_txt.text = String(r.value ?? 0);
+    this.bg.visible = this.itemIndex % 2 === 0;
+  }
+}
+registerClass(KaiFuJiJieRankItem, "KaiFuJiJieRankItem");
+
+/** The whole advance rank of a line ("进阶排行"), as the model last heard it; it asks for none itself. */
+export class KaiFuJiJieRankWin extends withSkin(CBaseEuiView, "KaiFuJiJieRankWinSkin") {
+  static override LAYER_LEVEL = LayerMgr.UI_Popup;
+
+  override OnOpen(line: number = 0): void {
+    this.commonDialog.title = "进阶排行";
+    this.list.itemRenderer = KaiFuJiJieRankItem;
+    const short = ActivityConst.JiJieTypeName2(line) ?? "";
+    this.rankTitleTxt.text = `${short}阶数`;
+    this.powerTxt.text = `${short}战力`;
+    this.observe(ActivityEvents.ACTIVITY_ADVANCED_RANK, this.UpdateContent);
+    this.UpdateContent();
+  }
+
+  UpdateContent(): void {
+    const m = model();
+    const rank = m.advancedRank;
+    this.rankTitle_group.visible = rank.length > 0;
+    this.noRank_label.visible = rank.length === 0;
+    this.list.dataProvider = new ArrayCollection([...rank]);
+    const mine = m.advancedRankMySelfe ? String(m.advancedRankMySelfe) : "未上榜";
+    this.myInfo.markup = markup`我的排名：|C:${GREEN}&T:${mine}|         我的战力：|C:${GREEN}&T:${m.advancedSelfPower || 0}|`;
+  }
+}
+registerClass(KaiFuJiJieRankWin, "KaiFuJiJieRankWin");
+
+/** The rank ("进阶排行"): the leader and the rank rewards of the line; a fresh rank at each opening. */
+export class KaiFuJiJieRankPanel extends withSkin(CBaseView, "KaiFuJiJieRankPanelSkin") {
+  jijieType = 0;
+  private endTime = 0;
+
+  override OnOpen(): void {
+    this.endTime = getActEndDayTime(this.jijieType);
+    this.lv_upgrade.visible = false;
+    this.lab_recharge.visible = false;
+    this.observe(ActivityEvents.ACTIVITY_ADVANCED_INFO, this.UpdateContent);
+    const growth = getMsg(this.jijieType);
+    if (growth) this.observe(growth, this.UpdateContent);
+    this.AddLoopTimer(1000, () => {
+      this.lab_time.markup = countdown(this.endTime - GameServer.serverTimeMilli);
+    });
+    this.list.itemRenderer = KaiFuJiJieRankPanelItem;
+    const popup = () => ViewMgr.ins().open("KaiFuJiJieRankWin", this.jijieType);
+    this.AddClick(this.btn_rank, popup);
+    this.AddItemClick(this.list, (e) => {
+      if (Number((e.item as ProgressCrazyRandRow | undefined)?.id ?? 0) >= 4) popup();
+    });
+    this.observe(ActivityEvents.ACTIVITY_ADVANCED_RANK, this.UpdateContent);
+    model().Send_advanced_rank();
+  }
+  UpdateContent(): void {
+    const rows = rowsOfKind<ProgressCrazyRandRow>("ProgressCrazyRandConfig", this.jijieType).slice(0, 4);
+    if (rows.length === 0) return;
+    const [first, ...rest] = rows;
+    this.ranktips_txt.text = first!.des ?? "";
+    this.rankAward_txt.text = first!.des2 ?? "";
+    this.list.dataProvider = new ArrayCollection(rest);
+    const lv = model().GetMyAdvancedLevel(this.jijieType);
+    const name = ActivityConst.JiJieTypeName(this.jijieType) ?? "";
+    this.lab_value.markup = markup`当前${name}阶数:|C:${GREEN}&T:${lv}阶|`;
+    const leader = model().advancedRank[0];
+    this.cmLabName.text = leader ? leader.name : "暂无";
+    this.lab_power.text = `战力:${leader ? ComUtil.overLength(leader.value) : "0"}`;
+  }
+}
+registerClass(KaiFuJiJieRankPanel, "KaiFuJiJieRankPanel");

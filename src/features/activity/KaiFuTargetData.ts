@@ -1,0 +1,150 @@
+import { insByName } from "../../base/BaseClass";
+import { GameGlobal } from "../../core/GameGlobal";
+import { GameServer } from "../../core/GameServer";
+import { registerClass } from "../../platform/ClassRegistry";
+import { RwdStatus, actConfigRow } from "./ActivityConst";
+import { KaiFuActivityBaseData } from "./ActivityData";
+
+/** A reward row of the threshold activities. */
+export interface TargetRow {
+  Id: number;
+  index: number;
+  value: number;
+  day?: number;
+  des?: string;
+  type?: string;
+  gainway?: unknown[][];
+  rewards?: Array<{ type?: number; id: number; count: number }>;
+  cost?: Array<{ type?: number; id: number; count: number }>;
+  state?: number;
+}
+
+const num = (v: unknown): number => Number(v ?? 0) || 0;
+
+/** The common part: rows of the activity in configuration order, ordered by state on demand. */
+abstract class TargetData extends KaiFuActivityBaseData {
+  override getConfig(): TargetRow[] {
+    return this.rows as TargetRow[];
+  }
+
+  /** The state of a row. */
+  abstract rowStatus(row: TargetRow): number;
+
+  override getRwdStatus(index: number): number | undefined {
+    const row = this.getConfig().find((r) => r.index === index);
+    return row ? this.rowStatus(row) : undefined;
+  }
+
+  /** Writes each row's state onto it and orders claimable, unmet, claimed. */
+  override sortData(rows: any[] = this.getConfig()): TargetRow[] {
+    const list = rows as TargetRow[];
+    for (const r of list) r.state = this.rowStatus(r);
+    return [...list].sort((a, b) => num(a.state) - num(b.state) || a.index - b.index);
+  }
+
+  override get hasRedPoint(): boolean {
+    return this.getConfig().some((r) => this.rowStatus(r) === RwdStatus.canget);
+  }
+
+  /** Bit `index` of the one claim word. */
+  protected bit(index: number): boolean {
+    return ((num(this.data.record) >>> index) & 1) === 1;
+  }
+}
+
+/** The level race: rows by role level; while the activity is closed every reached row counts as claimed. */
+export class RushLevelData extends TargetData {
+  rowStatus(row: TargetRow): number {
+    if (GameGlobal.actorModel.level < row.value) return RwdStatus.noget;
+    return this.isOpenActivity && !this.bit(row.index) ? RwdStatus.canget : RwdStatus.geted;
+  }
+}
+
+/** The power target: rows by combat power; a claimed row above the power shows as unmet. */
+export class PowerTargetData extends TargetData {
+  rowStatus(row: TargetRow): number {
+    if (!this.isOpenActivity) return RwdStatus.noget;
+    const power = GameGlobal.actorModel.power;
+    if (row.value > power) return RwdStatus.noget;
+    return this.bit(row.index) ? RwdStatus.geted : RwdStatus.canget;
+  }
+}
+
+/** The player's value of each seven-day target kind, as far as the game keeps it. */
+export type QiTianValue = (kind: number, row: TargetRow | undefined) => number;
+
+/** The seven-day targets: each day of the activity its own kind, claims 31 to a word. */
+export class QiTianTargetData extends TargetData {
+  /** The player's value of a kind: the current stage for the stage kind; kinds not in the game read 0. */
+  static targetValue: QiTianValue = (kind) =>
+    kind === 3 ? Math.max(0, num(insByName<{ guanqiaID?: number }>("UserFbModel")?.guanqiaID)) : 0;
+
+  /** The activity's day: whole days since the start, plus one for a started day; 0 exactly at the start. */
+  getDay(): number {
+    const elapsed = GameServer.serverTime - num(this.startTime);
+    if (elapsed <= 0) return 0;
+    return Math.ceil(elapsed / 86400);
+  }
+
+  /** Claim flag of an index: bit i − 31·w of word ⌈i/31⌉ − 1; every index counts as claimed while closed. */
+  getStatus(index: number): boolean {
+    if (!this.isOpenActivity) return true;
+    const w = Math.ceil(index / 31) - 1;
+    const word = num((this.data.records as number[] | undefined)?.[w]) | 0;
+    return ((word >>> (index - 31 * w)) & 1) === 1;
+  }
+
+  override get isOpenActivity(): boolean {
+    if (this.endTime !== undefined && GameServer.serverTime >= this.endTime) return false;
+    return num(this.openState) > 0;
+  }
+
+  override getConfig(day?: number): TargetRow[] {
+    const rows = this.rows as TargetRow[];
+    return day === undefined ? rows : rows.filter((r) => num(r.day) === day);
+  }
+
+  reached(row: TargetRow): boolean {
+    const v = QiTianTargetData.targetValue(num(row.day), row);
+    // A rank is better the smaller it is.
+    return num(row.day) === 1 ? v > 0 && v <= row.value : v >= row.value;
+  }
+
+  rowStatus(row: TargetRow): number {
+    if (!this.reached(row)) return RwdStatus.noget;
+    return this.getStatus(row.index) ? RwdStatus.geted : RwdStatus.canget;
+  }
+
+  override get hasRedPoint(): boolean {
+    return this.getConfig(this.getDay()).some((r) => this.reached(r) && !this.getStatus(r.index));
+  }
+
+  override getBtnIcon(): string {
+    const icons = String(actConfigRow(num(this.actId))?.tabicon ?? "").split(",");
+    const day = this.getDay();
+    return (day >= 1 && day <= icons.length ? icons[day - 1] : icons[0]) ?? "";
+  }
+}
+
+/** The exchange: a row may be taken `value` times for its cost. */
+export class ExchangeRwardData extends TargetData {
+  /** Times a row was exchanged. */
+  used(row: TargetRow): number {
+    return num((this.data.exchange as number[] | undefined)?.[row.index - 1]);
+  }
+
+  rowStatus(row: TargetRow): number {
+    if (this.used(row) >= row.value) return RwdStatus.geted;
+    const bag = insByName<{ GetCount(id: number): number }>("UserBagModel");
+    const enough = (row.cost ?? []).every((c) => num(bag?.GetCount(c.id)) >= c.count);
+    return enough ? RwdStatus.canget : RwdStatus.noget;
+  }
+}
+
+for (const [ctor, name] of [
+  [RushLevelData, "RushLevelData"],
+  [PowerTargetData, "PowerTargetData"],
+  [QiTianTargetData, "QiTianTargetData"],
+  [ExchangeRwardData, "ExchangeRwardData"],
+] as const)
+  registerClass(ctor, name);
