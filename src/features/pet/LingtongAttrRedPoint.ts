@@ -85,11 +85,6 @@ export class LingtongAttrRedPoint extends IRedPoint {
     super.CheckAll();
   }
 
-  override Get(index: number): boolean {
-    if (!LingtongPetModel.INIT_INFO) return false;
-    return super.Get(index);
-  }
-
   override OnChange(_index: number): void {
     MsgCenter.ins().dispatch(MessageDef.RP_LINGTONG);
   }
@@ -182,10 +177,10 @@ export class LingtongAttrRedPoint extends IRedPoint {
     );
   }
 
-  /** An idle active unit while the list has an entry 0. */
+  /** An idle active unit while the list has an empty entry. */
   private checkBattle(): boolean {
     const m = this.units();
-    if (!m || m.mBattleList.length === 0) return false;
+    if (!m || !m.mBattleList.includes(0)) return false;
     return this.list().some((u) => u.mLevel > 0 && !m.HasBattle(u.mId));
   }
 
