@@ -33,7 +33,7 @@ describe("the stand-in's generals", () => {
 
   it.each([
     { what: "paid from the bag", items: { 2301001: 1 }, ret: 1, left: 0 },
-    { what: "refused without the item", items: {}, ret: 0, left: 0 },
+    { what: "refused without the item", items: {} as Record<number, number>, ret: 0, left: 0 },
   ])("activation $what", ({ items, ret, left }) => {
     const p = player(items);
     p.ask("CG_TIANSHEN_ACTIVATION", 101);

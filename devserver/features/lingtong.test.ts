@@ -39,7 +39,7 @@ describe("the stand-in's constellation units", () => {
       answers: ["GC_BABY_ACTIVE", "GC_BABY_INFO"],
       ret: 1,
     },
-    { what: "refused without the item", items: {}, answers: ["GC_BABY_ACTIVE"], ret: 0 },
+    { what: "refused without the item", items: {} as Record<number, number>, answers: ["GC_BABY_ACTIVE"], ret: 0 },
   ])("activation $what", ({ items, answers, ret }) => {
     const p = player(items);
     p.ask("CG_BABY_ACTIVE", 5);
