@@ -124,9 +124,10 @@ export class AppearanceService {
   }
 
   /** Puts a role's line at a stage with that stage's look worn (a returning role of the fixtures). */
-  seedStage(link: PlayerLink, type: number, stage: number): void {
+  seedStage(key: string, type: number, stage: number): void {
     const line = LINES.find((l) => l.type === type);
-    const s = this.lineOf(link, type);
+    // a role's lines are kept by its key alone
+    const s = this.lineOf({ key } as PlayerLink, type);
     if (line && s && stage > 0) this.reach(line.prefix, s, stage);
   }
 

@@ -94,7 +94,7 @@ describe("the goddess lines through the template module", () => {
   it("a returning role's goddess is levelled and wears her stage's look", () => {
     const p = player();
     const lines = new AppearanceService(p.bags, () => {});
-    lines.seedStage(p.link, 9, 2);
+    lines.seedStage(p.link.key, 9, 2);
     lines.onLogin(p.link);
     const goddess = p.of("GC_TEMPLATE_INIT_DATA").find((r) => r.templateType === 9);
     expect([goddess.lv, goddess.useClothes, goddess.startUp]).toEqual([2, 902, 1]);

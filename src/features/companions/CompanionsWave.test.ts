@@ -97,7 +97,7 @@ function login(goddessStage: number): void {
   const lines = new AppearanceService(bags, () => {});
   const companions = new CompanionsService(bags, () => {});
   const units = new LingtongService(bags, () => {});
-  lines.seedStage(link, 9, goddessStage);
+  lines.seedStage(link.key, 9, goddessStage);
   companions.seedReturning(link.key);
   units.seedReturning(link.key);
   for (const s of [lines, companions, units]) s.onLogin(link);
@@ -130,7 +130,7 @@ afterEach(() => {
 describe("a returning role's wave battle", () => {
   it("the levelled goddess, the leading unit and the leading general fight beside the role, and the wave is cleared", () => {
     login(2);
-    const goddess = GameGlobal.HavingModel as unknown as HavingModel;
+    const goddess = (GameGlobal as unknown as Record<string, unknown>).HavingModel as HavingModel;
     expect([goddess.mLevel, goddess.mDressId, (GameGlobal as any).LingtongPetModel.getBattleId()]).toEqual([2, 902, 5]);
     const { hook } = waveField(ConfigBattleTables, new SeededRandom(3));
     const notes: string[] = [];

@@ -180,7 +180,7 @@ export class LingtongAttrRedPoint extends IRedPoint {
   /** An idle active unit while the list has an empty entry. */
   private checkBattle(): boolean {
     const m = this.units();
-    if (!m || !m.mBattleList.includes(0)) return false;
+    if (!m?.mBattleList.includes(0)) return false;
     return this.list().some((u) => u.mLevel > 0 && !m.HasBattle(u.mId));
   }
 
