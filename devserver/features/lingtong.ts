@@ -79,6 +79,11 @@ export class LingtongService {
     return null;
   }
 
+  /** The link of a logged-in player by key, or undefined. */
+  linkOf(key: string): PlayerLink | undefined {
+    return this.links.get(key);
+  }
+
   /** A returning role: one unit in the lead of its battle list. */
   seedReturning(key: string): void {
     const s = this.stateOf(key);

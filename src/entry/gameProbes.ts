@@ -146,8 +146,6 @@ export function installGameProbes(): void {
      * Companions: the unit kinds of the own team on the map and of the own side of the battle, the
      * companions button's dot, and the selection bar's goddess, generals and constellation dots.
      */
-    /** Sends a GM command text to the server (served by development builds only). */
-    gm: (text: string) => GameLogic.SendGM(text),
     companions: () => {
       const mgr = GameGlobal.HookMgr;
       const mine = (GameGlobal.actorModel?.actorID ?? "") as string;

@@ -8,7 +8,7 @@ import { createRoleToMainScreen, dismissLoginGift, gameProbe, tap, tapWindow, un
 // A returning player's companions in chromium against the local server: the role's goddess (levelled
 // and dressed), its constellation unit and two generals are the server's; on the next start the idle map
 // shows the goddess and the leading general walking with the role, a wave is fought and cleared with
-// them beside it, and a GM give of a constellation activation item lights the companions button and the
+// them beside it, and the server's give of a constellation activation item lights the companions button and the
 // constellation dot of the selection bar.
 
 const PHONE = { width: 405, height: 720 };
@@ -95,8 +95,9 @@ e2e("companions: a returning role's goddess and general follow it, fight a wave,
   );
   checkEqual((after.waves ?? 0) > before, true, "the wave counts as cleared");
 
-  // a GM give of a constellation activation item lights the dots
-  await gameProbe(page, "gm", `give ${ACTIVATION_ITEM} 1`);
+  // the server's give of a constellation activation item (what its GM command "give" does) lights the dots
+  const link = units.linkOf(key!);
+  check(!!link && ctx.dev.game.bags.give(link, ACTIVATION_ITEM, 1), "the server gives the activation item");
   await until(
     page,
     "the companions button's dot",
