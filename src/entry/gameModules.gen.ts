@@ -203,6 +203,7 @@ import "../features/pet/CatchPetModel";
 import "../features/pet/CatchPetResultFailWin";
 import "../features/pet/CatchPetResultWin";
 import "../features/pet/LingTongEquipPowerUtil";
+import "../features/pet/LingTongEquipRedPoint";
 import "../features/pet/LingtongAttrModel";
 import "../features/pet/LingtongAttrRedPoint";
 import "../features/pet/LingtongConst";

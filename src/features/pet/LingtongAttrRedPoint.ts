@@ -74,7 +74,7 @@ export class LingtongAttrRedPoint extends IRedPoint {
       [R.INDEX_COMPOSITION]: this.checkComposition,
       [R.INDEX_BATTLE]: this.checkBattle,
       [R.INDEX_FEIS]: () => false,
-      [R.INDEX_Equip]: () => false,
+      [R.INDEX_Equip]: () => !!this.units()?.mEquipRedPoint.getEquipAllRedFlag(),
       [R.INDEX_ATTR_ITEM]: this.checkAttrItem,
     };
   }

@@ -24,6 +24,7 @@ import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { registerClass } from "../../platform/ClassRegistry";
 import { UserTips } from "../../ui/UserTips";
+import { LingTongEquipRedPoint } from "./LingTongEquipRedPoint";
 import { LingtongInfo } from "./LingtongInfo";
 
 /** The four equipment tracks of a unit's position. */
@@ -37,6 +38,8 @@ export enum LTEquipPanelType {
 /** Item kind of star souls. */
 const LING_HU = 17;
 const WIRE_SLOTS = 4;
+/** The index of the equipment check in the equipment red point. */
+const EQUIP_CHECK = 5;
 
 function registry<T>(name: string): T | undefined {
   return (GameGlobal as unknown as Record<string, unknown>)[name] as T | undefined;
@@ -60,9 +63,11 @@ export class LingtongPetModel extends BaseSystem {
   selLingTongId = 0;
   SelXJEquipPos = 1;
   EquipCurPanelType = LTEquipPanelType.Equip_Level;
+  mEquipRedPoint: LingTongEquipRedPoint;
 
   constructor() {
     super();
+    this.mEquipRedPoint = new LingTongEquipRedPoint(this);
     const G = XprotoMsgId.GC_BABY;
     this.regNetMsg(G.BABY_INIT, this._DoInitInfoList);
     this.regNetMsg(G.BABY_INFO, this._DoInitInfo);
@@ -75,6 +80,10 @@ export class LingtongPetModel extends BaseSystem {
     this.regNetMsg(G.BABY_EQUIP_INFO, this.Rec_BABY_EQUIP_UPGRADE);
     this.regNetMsg(G.BABY_USE_DRUG_RSP, this.Rec_BABY_USE_DRUG);
     this.regNetMsg(G.BABY_COMPOSE_RSP, this.Rec_BABY_COMPOSE);
+  }
+
+  override Init(): void {
+    this.mEquipRedPoint.equipResListenEvent();
   }
 
   private bus(...events: string[]): void {
@@ -112,13 +121,17 @@ export class LingtongPetModel extends BaseSystem {
     if (rec.ret !== 1) return;
     const empty = this.mBattleList.indexOf(0);
     if (empty >= 0 && rec.id) this.SendBattle(rec.id, empty);
+    this.mEquipRedPoint.CallBackUpdateByIndex(EQUIP_CHECK);
     this.bus(MessageDef.LINGTONG_UPDATE_INFO, MessageDef.LINGTONG_ACTIVE);
     UserTips.ins().showTips(markup`激活成功`);
   }
 
   Rec_BABY_ADDEXP(rec: GC_BABY_ADDEXP_RSP): void {
     if (rec.ret !== 1) return;
-    this.record(rec.id).updateLevelExp(rec.level, rec.exp);
+    const info = this.record(rec.id);
+    const changed = info.mLevel !== rec.level;
+    info.updateLevelExp(rec.level, rec.exp);
+    if (changed) this.mEquipRedPoint.CallBackUpdateByIndex(EQUIP_CHECK, rec.id);
     this.bus(MessageDef.LINGTONG_YU_UPDATE_INFO);
   }
 
