@@ -46,6 +46,11 @@ export const LINES: ReadonlyArray<{ type: number; prefix: string; kind: number }
   { type: 3, prefix: "Fairy", kind: 8 },
   { type: 4, prefix: "Weapon", kind: 9 },
   { type: 13, prefix: "Lingzhu", kind: 37 },
+  // the goddess, her spirit position and her formation; the constellation line keeps its pills here
+  { type: 9, prefix: "FemaleDeva", kind: 10 },
+  { type: 10, prefix: "Nimbus", kind: 13 },
+  { type: 11, prefix: "Flower", kind: 12 },
+  { type: 12, prefix: "Baby", kind: 0 },
 ];
 const SLOTS = 4;
 const EQUIP_BAG = 1;
@@ -116,6 +121,14 @@ export class AppearanceService {
       lines.set(type, s);
     }
     return s;
+  }
+
+  /** Puts a role's line at a stage with that stage's look worn (a returning role of the fixtures). */
+  seedStage(key: string, type: number, stage: number): void {
+    const line = LINES.find((l) => l.type === type);
+    // a role's lines are kept by its key alone
+    const s = this.lineOf({ key } as PlayerLink, type);
+    if (line && s && stage > 0) this.reach(line.prefix, s, stage);
   }
 
   onLogin(link: PlayerLink): void {

@@ -149,7 +149,7 @@ export const WaveUnits = {
   GetTianshen(): EntityData | null {
     const m = model("TianShenModel");
     const id = num((m?.battleList ?? []).find((v: number) => v));
-    if (!id || !m?.GetTianshen?.(id)) return null;
+    if (!id || !m?.HasTianShen?.(id)) return null;
     return build("EntityTianshen", EntityType.Shenjiang, { monid: id, id });
   },
 

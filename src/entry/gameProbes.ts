@@ -162,6 +162,34 @@ export function installGameProbes(): void {
       const clip = unit?.m_Model?.flyUP;
       return { id: unit?.m_Info?.GetFlyId?.() ?? 0, movie: clip?.parent ? clip.GetLoadUrl() : "" };
     },
+    /**
+     * Companions: the unit kinds of the own team on the map and of the own side of the battle, the
+     * companions button's dot, and the selection bar's goddess, generals and constellation dots.
+     */
+    companions: () => {
+      const mgr = GameGlobal.HookMgr;
+      const mine = (GameGlobal.actorModel?.actorID ?? "") as string;
+      const map = mgr?.mMapRaid;
+      const team = map ? [...map.cTeam.values()].find((t) => String(t.mMasterHandle) === String(mine)) : undefined;
+      const mapKinds = (team?.mMember ?? []).map(
+        (m) => (m.mTarget as { GetInfo?(): { type?: number } | null })?.GetInfo?.()?.type ?? -1,
+      );
+      const battle = mgr?.mBattleRaid as { list2?: { type: number }[] } | null | undefined;
+      const dot = (win: string, part: string) => {
+        const btn = pathValue(ViewMgr.ins().getView(win), part) as { redPoint?: Container } | undefined;
+        const red =
+          btn?.redPoint ?? (btn instanceof Component ? (btn.getChildByName("redPoint") as Container | null) : null);
+        return !!red?.visible;
+      };
+      return {
+        mapKinds,
+        battleKinds: (battle?.list2 ?? []).map((d) => d.type),
+        companionsDot: dot("MainBottomPanel", "xiannvBtn"),
+        goddessDot: dot("BottomSelectPanel", "tianvBtn"),
+        generalsDot: dot("BottomSelectPanel", "tianshenBtn"),
+        lingtongDot: dot("BottomSelectPanel", "lingtongBtn"),
+      };
+    },
     /** Pet catching: the offer, the catch bubble's tap point, the running hook and the catch panel. */
     catchPet: () => {
       const m = (GameGlobal as unknown as Record<string, any>).CatchPetModel;

@@ -16,6 +16,7 @@ import { Tween } from "../../platform/Tween";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { LayerMgr, ViewLayerLevel } from "../../ui/LayerMgr";
 import { UIHelper } from "../../ui/UIHelper";
+import { ItemType } from "../../item/ItemType";
 import { UserTips } from "../../ui/UserTips";
 import { tapToggle } from "../../ui/PlayerTap";
 import { type OpenName, ViewMgr } from "../../ui/ViewMgr";
@@ -202,6 +203,24 @@ registerClass(MainTop2Panel, "MainTop2Panel");
 
 // =================================================================================== bottom bar
 
+/** The goddess's dot: her three lines' template red points or her ascension's. */
+function goddessLit(): boolean {
+  return ["HavingModel", "HavingHuanModel", "HavingLingqModel", "HavingFlyUpModel"].some(lit);
+}
+/** The generals' dot: any bit of their checker, or the fate bonds'. */
+function generalsLit(): boolean {
+  return lit("TianShenModel") || ask("YuanfenModel", "IsRedPoint");
+}
+/** The events after which the companion dots are read again (the goddess lines' red-point changes by item kind). */
+const COMPANION_DOT_EVENTS = [
+  MessageDef.RP_LINGTONG,
+  MessageDef.RP_TIANSHEN,
+  MessageDef.RP_BAG_TIANSHEN_ACT_ITEM,
+  MessageDef.YUANFEN_ALL_NOTICE,
+  MessageDef.DESTINY_RP,
+  ...[ItemType.TIANNV, ItemType.HUA, ItemType.LINGQI].map((k) => `${MessageDef.RP_USER_TEMPLATE_UPDATE_}${k}`),
+];
+
 /** Advancement kinds shown as carnival markers on the bar's buttons. */
 const NAV_WINDOWS = [null, "GameCityPanel", "RoleWin", "ForgeWin", "PetMainPanel", null] as const;
 /** Whether any further companion line is open (then the companions button opens the selector). */
@@ -313,7 +332,7 @@ export class MainBottomPanel extends withSkin(CBaseEuiView, "MainBottomPanelSkin
         this.showRoleBtnRedPoint();
     });
     this.observe(MessageDef.RP_PET, this.showPetRedPoint);
-    this.observe(MessageDef.RP_XIANLV, this.showXianlvRedPoint);
+    for (const e of [MessageDef.RP_XIANLV, ...COMPANION_DOT_EVENTS]) this.observe(e, this.showXianlvRedPoint);
     this._DoExpInit();
     this.showCityRedPoint();
     this.showForgeRedPoint();
@@ -385,9 +404,10 @@ export class MainBottomPanel extends withSkin(CBaseEuiView, "MainBottomPanelSkin
 
   showXianlvRedPoint(): void {
     const on =
-      ["XianlvModel", "XianlvFzModel", "XianlvXwModel", "HavingModel", "HavingHuanModel", "HavingLingqModel"].some(
-        lit,
-      ) || ask("YuanfenModel", "IsRedPoint");
+      ["XianlvModel", "XianlvFzModel", "XianlvXwModel"].some(lit) ||
+      goddessLit() ||
+      generalsLit() ||
+      ask("LingtongAttrModel", "IsRedPoint");
     UIHelper.ShowRedPoint(this.xiannvBtn, on);
   }
 
@@ -471,6 +491,8 @@ export class BottomSelectPanel extends withSkin(CBaseEuiView, "BottomSelectPanel
   override OnOpen(): void {
     this.conGroup.bottom = 130;
     this.ShowCount();
+    for (const e of COMPANION_DOT_EVENTS) this.observe(e, this.showDots);
+    this.showDots();
     this.navBtn.forEach((b, i) => {
       this.AddClick(b, () => this.onTap(i));
     });
@@ -485,6 +507,13 @@ export class BottomSelectPanel extends withSkin(CBaseEuiView, "BottomSelectPanel
     this.xiannvBtn0.visible = true;
     for (const b of [...this.navBtn, this.tianvBtnline, this.tianshenBtnline, this.lingtongBtnline])
       b.includeInLayout = b.visible;
+  }
+
+  /** The goddess, generals and constellation buttons' dots. */
+  showDots(): void {
+    UIHelper.ShowRedPoint(this.tianvBtn, goddessLit());
+    UIHelper.ShowRedPoint(this.tianshenBtn, generalsLit());
+    UIHelper.ShowRedPoint(this.lingtongBtn, ask("LingtongAttrModel", "IsRedPoint"));
   }
 
   private onTap(i: number): void {

@@ -1,0 +1,102 @@
+import { describe, expect, it } from "vitest";
+import { BagService, type PlayerLink } from "../bag";
+import type { RoleRecord } from "../game";
+import { AppearanceService } from "./appearance";
+import { CompanionsService, RETURNING_GENERALS } from "./companions";
+
+// Fixture tables (config1_pkg/companions.json): general 101 is activated with one 破军令 2301001 and a
+// stage-1 step costs 100 silver and one 神将进阶石 2301010 (three steps a stage); the goddess's normal
+// wash takes one 圣兵洗练石 2401021, a general stamp fill one 圣印石 2401031.
+function player(items: Record<number, number> = {}, gold = 0) {
+  const sent: Array<[string, any]> = [];
+  const record = { id: 1, level: 60, exp: 0, gold, yuanbao: 0, byb: 0, job: 1, power: 100 } as RoleRecord;
+  const link: PlayerLink = { key: "c1@1", role: record, send: (m, v) => sent.push([m, v]) };
+  const bags = new BagService(false, () => {});
+  for (const [id, n] of Object.entries(items)) bags.give(link, Number(id), n);
+  const svc = new CompanionsService(bags, () => {});
+  sent.length = 0;
+  const of = (m: string) => sent.filter(([n]) => n === m).map(([, v]) => v);
+  const ask = (name: string, ...values: unknown[]) => svc.onMessage(link, name, values);
+  return { link, sent, bags, svc, of, ask };
+}
+
+describe("the stand-in's generals", () => {
+  it("a returning role is told its two generals and their battle list at login", () => {
+    const p = player();
+    p.svc.seedReturning(p.link.key);
+    p.svc.onLogin(p.link);
+    const [info] = p.of("GC_TIANSHEN_INFO");
+    expect(info.infoList.map((g: { no: number; lv: number }) => [g.no, g.lv])).toEqual(RETURNING_GENERALS);
+    expect(info.outbound).toEqual([101, 102, 0, 0]);
+    expect(p.of("GC_TIANNV_EQUIP")[0].data.length).toBe(2);
+  });
+
+  it.each([
+    { what: "paid from the bag", items: { 2301001: 1 }, ret: 1, left: 0 },
+    { what: "refused without the item", items: {} as Record<number, number>, ret: 0, left: 0 },
+  ])("activation $what", ({ items, ret, left }) => {
+    const p = player(items);
+    p.ask("CG_TIANSHEN_ACTIVATION", 101);
+    expect(p.of("GC_TIANSHEN_ACTIVATION_RSP").map((r) => [r.ret, r.data.lv])).toEqual([[ret, ret]]);
+    expect(p.bags.holding(p.link, 2301001)).toBe(left);
+  });
+
+  it("a stage step pays money and the stage item; three steps make a stage; short money is refused", () => {
+    const p = player({ 2301001: 1, 2301010: 3 }, 250);
+    p.ask("CG_TIANSHEN_ACTIVATION", 101);
+    for (let i = 0; i < 3; i++) p.ask("CG_TIANSHEN_UP_LEVEL", 101, 0);
+    expect(p.of("GC_TIANSHEN_UP_LEVEL_RSP").map((r) => [r.ret, r.lv, r.upNum])).toEqual([
+      [1, 1, 1],
+      [1, 1, 2],
+      [0, 1, 2],
+    ]);
+    expect([p.bags.holding(p.link, 1), p.bags.holding(p.link, 2301010)]).toEqual([50, 1]);
+  });
+
+  it.each([
+    { what: "a list of active generals", list: [102, 101, 0, 0], ret: 1, kept: [102, 101, 0, 0] },
+    { what: "a general not owned", list: [101, 103, 0, 0], ret: 0, kept: [101, 102, 0, 0] },
+    { what: "one general twice", list: [101, 101, 0, 0], ret: 0, kept: [101, 102, 0, 0] },
+    { what: "no leader while one is in battle", list: [0, 101, 0, 0], ret: 0, kept: [101, 102, 0, 0] },
+  ])("battle list: $what", ({ list, ret, kept }) => {
+    const p = player();
+    p.svc.seedReturning(p.link.key);
+    p.ask("CG_TIANSHEN_FIGHT", list);
+    expect(p.of("GC_TIANSHEN_FIGHT_RSP")).toEqual([{ ret, outbound: kept }]);
+  });
+});
+
+describe("the stand-in's holy weapons and stamps", () => {
+  it("a wash pays its item and waits beside the current lines, locked slots kept; a replace takes it over", () => {
+    const p = player({ 2401021: 1 });
+    p.svc.seedReturning(p.link.key);
+    const before = p.svc.stateOf(p.link.key).weapons[0]!.attrData.map((l) => ({ ...l }));
+    p.ask("CG_TIANNV_WASH_REQ", 1, 1, [1]);
+    const [res] = p.of("GC_TIANNV_WASH_RES");
+    expect([res.washNum, res.washData[0], res.attrData]).toEqual([1, before[0], before]);
+    p.ask("CG_TIANNV_WASH_REQ", 1, 1, []);
+    expect(p.of("GC_GAMES2C_ERROR_CODE").length).toBe(1);
+    p.ask("CG_TIANNV_WASH_REPLACE_REQ", 1);
+    expect(p.of("GC_TIANNV_WASH_REPLACE_RES")[0].attrData).toEqual(res.washData);
+  });
+
+  it("a stamp fill pays and fills the lowest stamp's point; without the item it is refused", () => {
+    const p = player({ 2401031: 1 });
+    p.ask("CG_TIANNV_SIGILS_UP", 1);
+    p.ask("CG_TIANNV_SIGILS_UP", 1);
+    const [datas] = p.of("GC_TIANNV_SIGILS_DATA").map((r) => r.datas);
+    expect(datas[0].points).toEqual([10, 0, 0]);
+    expect(p.of("GC_GAMES2C_ERROR_CODE").length).toBe(1);
+  });
+});
+
+describe("the goddess lines through the template module", () => {
+  it("a returning role's goddess is levelled and wears her stage's look", () => {
+    const p = player();
+    const lines = new AppearanceService(p.bags, () => {});
+    lines.seedStage(p.link.key, 9, 2);
+    lines.onLogin(p.link);
+    const goddess = p.of("GC_TEMPLATE_INIT_DATA").find((r) => r.templateType === 9);
+    expect([goddess.lv, goddess.useClothes, goddess.startUp]).toEqual([2, 902, 1]);
+  });
+});

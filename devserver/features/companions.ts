@@ -1,0 +1,369 @@
+import type { BagService, PlayerLink } from "../bag";
+import { defineFeature } from "../feature";
+import { fixtureTable } from "../tables";
+
+// The stand-in's goddess weapons and stamps and the generals, per role. At login the role is told its
+// holy weapons (TIANNV_EQUIP), its stamps (TIANNV_SIGILS_DATA) and its generals (TIANSHEN_INFO). A
+// wash is paid with the wash item and rolls new lines from the line table; a replace takes them over; a
+// stamp fill pays its item and fills the current point. Generals are activated with their item, rise a
+// step with the stage item and money, take pills, and stand in the battle list the role sends. What the
+// role cannot pay, or a request breaking a rule, is answered with the refusal (result 0) and changes
+// nothing. A returning role (`seedReturning`) has a dressed, levelled goddess and two generals.
+
+interface Cost {
+  type?: number;
+  id: number;
+  count: number;
+}
+interface GeneralRow {
+  id: number;
+  quality: number;
+  material?: Cost;
+}
+interface LevelRow {
+  cost?: Cost[];
+  upnum?: number;
+}
+interface Line {
+  type: number;
+  attrs: number;
+  skillNo: number;
+}
+interface Weapon {
+  washNum: number;
+  attrData: Line[];
+  washData: Line[];
+}
+interface Stamp {
+  index: number;
+  lv: number;
+  points: number[];
+}
+interface General {
+  no: number;
+  lv: number;
+  upNum: number;
+  seals: number[];
+}
+interface State {
+  weapons: Weapon[];
+  stamps: Stamp[];
+  generals: Map<number, General>;
+  outbound: number[];
+  drugNum: number;
+}
+
+const SLOTS = 4;
+const POINTS = 3;
+const WEAPON_SKILLS = [14001, 14002, 14003, 14004];
+
+/** The returning role's generals (id → stage) and their battle list. */
+export const RETURNING_GENERALS: ReadonlyArray<readonly [number, number]> = [
+  [101, 2],
+  [102, 1],
+];
+
+const generals = () => fixtureTable<GeneralRow>("AirMarshalListConfig");
+const levels = (quality: number) => (fixtureTable<LevelRow[]>("AirMarshalLvproConfig")[quality] ?? []) as LevelRow[];
+const stampRow = (lv: number) =>
+  fixtureTable<{ costExp: number; generalCost?: Cost[]; highCost?: Cost[] }>("FemaleFuyinprogressConfig")[lv];
+const base = () => fixtureTable<unknown>("FemaleDevaBaseConfig") as unknown as { freshitemid?: { itemId: number }[] };
+
+export class CompanionsService {
+  private readonly state = new Map<string, State>();
+  /** Wash rolls: a counter per role, so a wash is repeatable in tests. */
+  private readonly rolls = new Map<string, number>();
+  private readonly links = new Map<string, PlayerLink>();
+
+  constructor(
+    private readonly bags: BagService,
+    private readonly log: (line: string) => void,
+  ) {}
+
+  stateOf(key: string): State {
+    let s = this.state.get(key);
+    if (!s) {
+      s = {
+        weapons: [],
+        stamps: [1, 2, 3, 4].map((index) => ({ index, lv: 0, points: new Array(POINTS).fill(0) })),
+        generals: new Map(),
+        outbound: [0, 0, 0, 0],
+        drugNum: 0,
+      };
+      this.state.set(key, s);
+    }
+    return s;
+  }
+
+  /** A returning role: two holy weapons open, two generals in battle (the stronger leading). */
+  seedReturning(key: string): void {
+    const s = this.stateOf(key);
+    s.weapons = [0, 1].map((k) => ({ washNum: 0, attrData: this.roll(key, k), washData: [] }));
+    for (const [no, lv] of RETURNING_GENERALS) s.generals.set(no, { no, lv, upNum: 0, seals: [0, 0, -1] });
+    s.outbound = [...RETURNING_GENERALS.map(([no]) => no), 0, 0];
+  }
+
+  /** The key of a logged-in player by role name, or null. */
+  keyOf(name: string): string | null {
+    for (const [key, link] of this.links) if (link.role.actorname === name) return key;
+    return null;
+  }
+
+  onClose(key: string): void {
+    this.links.delete(key);
+  }
+
+  onLogin(link: PlayerLink): void {
+    this.links.set(link.key, link);
+    const s = this.stateOf(link.key);
+    link.send("GC_TIANNV_EQUIP", { data: s.weapons.map((w) => this.weaponRecord(w)) });
+    link.send("GC_TIANNV_SIGILS_DATA", { datas: s.stamps.map((t) => ({ ...t, points: [...t.points] })) });
+    link.send("GC_TIANSHEN_INFO", {
+      infoList: [...s.generals.values()].map((g) => this.generalRecord(g)),
+      drugNum: s.drugNum,
+      outbound: [...s.outbound],
+    });
+  }
+
+  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+    const s = this.stateOf(link.key);
+    const n = (i: number) => Number(values[i] ?? 0);
+    switch (name) {
+      case "CG_TIANNV_WASH_REQ":
+        return this.wash(link, s, n(0), n(1), (values[2] as number[] | undefined) ?? []);
+      case "CG_TIANNV_WASH_REPLACE_REQ":
+        return this.replace(link, s, n(0));
+      case "CG_TIANNV_SIGILS_UP":
+        return this.fillStamp(link, s, n(0));
+      case "CG_TIANSHEN_ACTIVATION":
+        return this.activate(link, s, n(0));
+      case "CG_TIANSHEN_UP_LEVEL":
+      case "CG_TIANSHEN_UP_LEVEL_AUTO":
+        return this.step(link, s, n(0));
+      case "CG_TIANSHEN_DRUG":
+        return this.drug(link, s, n(0));
+      case "CG_TIANSHEN_FIGHT":
+        return this.fight(link, s, (values[0] as number[] | undefined) ?? []);
+      case "CG_TIANSHEN_PSSEALS_WEAR":
+        return this.seal(link, s, n(0), n(1), n(2));
+      case "CG_TIANSHEN_EQUIP_UPGRADE":
+      case "CG_TIANSHEN_UP_GIFT":
+      case "CG_TIANSHEN_UP_FATE":
+      case "CG_TIANSHEN_AWAKEN_UPLEVEL":
+      case "CG_TIANSHEN_AWAKEN_ADDEXP":
+      case "CG_TIANSHEN_EXCHANGE":
+        return this.unserved(link, name);
+      default:
+        return false;
+    }
+  }
+
+  private weaponRecord(w: Weapon) {
+    return {
+      washNum: w.washNum,
+      attrData: w.attrData.map((l) => ({ ...l })),
+      washData: w.washData.map((l) => ({ ...l })),
+    };
+  }
+
+  private generalRecord(g: General) {
+    return {
+      no: g.no,
+      lv: g.lv,
+      upNum: g.upNum,
+      promotion: 0,
+      giftLv: 0,
+      giftExp: 0,
+      fateLv: 0,
+      fateExp: 0,
+      awakenLv: 0,
+      awakenExps: [0, 0, 0, 0, 0],
+      seals: [...g.seals],
+      equips: [],
+    };
+  }
+
+  /** Three attribute lines from the line table and the weapon's skill line, in turn per role. */
+  private roll(key: string, weapon: number): Line[] {
+    const keys = Object.keys(fixtureTable("FemaleDevaSkillAttrsConfig")).map(Number);
+    const at = this.rolls.get(key) ?? 0;
+    this.rolls.set(key, at + 1);
+    const lines: Line[] = [0, 1, 2].map((i) => ({ type: 1, attrs: keys[(at + i) % keys.length] ?? 0, skillNo: 0 }));
+    lines.push({ type: 2, attrs: 0, skillNo: WEAPON_SKILLS[weapon] ?? 0 });
+    return lines;
+  }
+
+  private holds(link: PlayerLink, costs: readonly Cost[]): boolean {
+    return costs.every((c) => this.bags.holding(link, c.id) >= c.count);
+  }
+  private pay(link: PlayerLink, costs: readonly Cost[]): void {
+    for (const c of costs) this.bags.spend(link, c.id, c.count);
+  }
+
+  private wash(link: PlayerLink, s: State, pos: number, kind: number, locks: readonly number[]): boolean {
+    const w = s.weapons[pos - 1];
+    const item = base().freshitemid?.[kind - 1]?.itemId;
+    const cost = item ? [{ id: item, count: 1 }] : [];
+    if (!w || !item || !this.holds(link, cost)) {
+      this.log(`companions: wash of weapon ${pos} refused`);
+      link.send("GC_GAMES2C_ERROR_CODE", { code: 1, msg: "洗练石不足" });
+      return true;
+    }
+    this.pay(link, cost);
+    const fresh = this.roll(link.key, pos - 1);
+    w.washData = fresh.map((l, i) => (locks.includes(i + 1) ? { ...(w.attrData[i] ?? l) } : l));
+    w.washNum += 1;
+    link.send("GC_TIANNV_WASH_RES", { pos, washNum: w.washNum, attrData: w.attrData, washData: w.washData });
+    return true;
+  }
+
+  private replace(link: PlayerLink, s: State, pos: number): boolean {
+    const w = s.weapons[pos - 1];
+    if (!w || w.washData.length === 0) {
+      this.log(`companions: nothing to replace on weapon ${pos}`);
+      link.send("GC_GAMES2C_ERROR_CODE", { code: 1, msg: "没有可替换的洗练结果" });
+      return true;
+    }
+    w.attrData = w.washData;
+    w.washData = [];
+    link.send("GC_TIANNV_WASH_REPLACE_RES", { pos, attrData: w.attrData, washData: [] });
+    return true;
+  }
+
+  /** Fills the current point of the lowest stamp: general 1, high 3; a full stamp rises a level. */
+  private fillStamp(link: PlayerLink, s: State, kind: number): boolean {
+    let at = 0;
+    s.stamps.forEach((t, k) => {
+      if (t.lv < s.stamps[at]!.lv) at = k;
+    });
+    const stamp = s.stamps[at]!;
+    const row = stampRow(stamp.lv);
+    const cost = (kind === 2 ? row?.highCost : row?.generalCost)?.slice(0, 1) ?? [];
+    if (!row || !stampRow(stamp.lv + 1) || cost.length === 0 || !this.holds(link, cost)) {
+      this.log(`companions: stamp fill refused`);
+      link.send("GC_GAMES2C_ERROR_CODE", { code: 1, msg: "圣印石不足" });
+      return true;
+    }
+    this.pay(link, cost);
+    const point = Math.max(
+      0,
+      stamp.points.findIndex((p) => p < row.costExp),
+    );
+    stamp.points[point] = Math.min(row.costExp, (stamp.points[point] ?? 0) + (kind === 2 ? 3 : 1) * 10);
+    if (stamp.points.every((p) => p >= row.costExp)) {
+      stamp.lv += 1;
+      stamp.points = new Array(POINTS).fill(0);
+    }
+    link.send("GC_TIANNV_SIGILS_DATA", { datas: s.stamps.map((t) => ({ ...t, points: [...t.points] })) });
+    return true;
+  }
+
+  private activate(link: PlayerLink, s: State, id: number): boolean {
+    const row = generals()[id];
+    const cost = row?.material ? [row.material] : [];
+    const refused = { ret: 0, data: this.generalRecord({ no: id, lv: 0, upNum: 0, seals: [] }) };
+    if (!row || s.generals.get(id)?.lv || cost.length === 0 || !this.holds(link, cost)) {
+      this.log(`companions: activation of general ${id} refused`);
+      link.send("GC_TIANSHEN_ACTIVATION_RSP", refused);
+      return true;
+    }
+    this.pay(link, cost);
+    const g = { no: id, lv: 1, upNum: 0, seals: [0, 0, -1] };
+    s.generals.set(id, g);
+    link.send("GC_TIANSHEN_ACTIVATION_RSP", { ret: 1, data: this.generalRecord(g) });
+    return true;
+  }
+
+  private step(link: PlayerLink, s: State, id: number): boolean {
+    const g = s.generals.get(id);
+    const rows = levels(generals()[id]?.quality ?? 0);
+    const row = g ? rows[g.lv - 1] : undefined;
+    const cost = row?.cost ?? [];
+    if (!g || !row || g.lv >= rows.length || cost.length === 0 || !this.holds(link, cost)) {
+      this.log(`companions: step of general ${id} refused`);
+      link.send("GC_TIANSHEN_UP_LEVEL_RSP", { ret: 0, no: id, lv: g?.lv ?? 0, upNum: g?.upNum ?? 0 });
+      return true;
+    }
+    this.pay(link, cost);
+    g.upNum += 1;
+    if (g.upNum >= Number(row.upnum ?? 1)) {
+      g.lv += 1;
+      g.upNum = 0;
+    }
+    link.send("GC_TIANSHEN_UP_LEVEL_RSP", { ret: 1, no: id, lv: g.lv, upNum: g.upNum });
+    return true;
+  }
+
+  private drug(link: PlayerLink, s: State, count: number): boolean {
+    const pill = Number(
+      (fixtureTable<unknown>("AirMarshalBaseConfig") as unknown as { attreitemid?: number }).attreitemid ?? 0,
+    );
+    const active = [...s.generals.values()].some((g) => g.lv > 0);
+    if (!active || !pill || !Number.isInteger(count) || count < 1 || this.bags.holding(link, pill) < count) {
+      this.log(`companions: pills refused`);
+      link.send("GC_TIANSHEN_DRUG_RSP", { ret: 0, drugNum: s.drugNum });
+      return true;
+    }
+    this.bags.spend(link, pill, count);
+    s.drugNum += count;
+    link.send("GC_TIANSHEN_DRUG_RSP", { ret: 1, drugNum: s.drugNum });
+    return true;
+  }
+
+  /** A list of active generals, each once, with a leader whenever any stands in it. */
+  private fight(link: PlayerLink, s: State, list: readonly number[]): boolean {
+    const next = [...list.map(Number)].slice(0, SLOTS);
+    while (next.length < SLOTS) next.push(0);
+    const ids = next.filter((v) => v > 0);
+    const ok =
+      ids.every((id) => (s.generals.get(id)?.lv ?? 0) > 0) &&
+      new Set(ids).size === ids.length &&
+      (ids.length === 0 || next[0]! > 0);
+    if (!ok) {
+      this.log(`companions: battle list ${next.join(",")} refused`);
+      link.send("GC_TIANSHEN_FIGHT_RSP", { ret: 0, outbound: [...s.outbound] });
+      return true;
+    }
+    s.outbound = next;
+    link.send("GC_TIANSHEN_FIGHT_RSP", { ret: 1, outbound: [...next] });
+    return true;
+  }
+
+  /** Wears a bag seal on an unlocked slot (from 1); no two slots hold one kind. */
+  private seal(link: PlayerLink, s: State, id: number, slot: number, handle: number): boolean {
+    const g = s.generals.get(id);
+    const piece = this.bags.find(link, 0, handle);
+    const kinds = fixtureTable<unknown[]>("ItemConfig");
+    const kind = (item: number) => Number((kinds[item] as unknown[] | undefined)?.[6] ?? -1);
+    const seals = new Set(
+      (fixtureTable<unknown>("AirMarshalBaseConfig") as unknown as { sealIds?: number[] }).sealIds ?? [],
+    );
+    const free =
+      g &&
+      piece &&
+      seals.has(piece.id) &&
+      (g.seals[slot - 1] ?? -1) >= 0 &&
+      !g.seals.some((other, i) => i !== slot - 1 && other > 0 && kind(other) === kind(piece.id));
+    if (!free) {
+      this.log(`companions: seal on general ${id} slot ${slot} refused`);
+      link.send("GC_TIANSHEN_PSSEALS_WEAR_RSP", { ret: 0, id, index: slot, itemid: 0 });
+      return true;
+    }
+    this.bags.spend(link, piece.id, 1);
+    g.seals[slot - 1] = piece.id;
+    link.send("GC_TIANSHEN_PSSEALS_WEAR_RSP", { ret: 1, id, index: slot, itemid: piece.id });
+    return true;
+  }
+
+  private unserved(link: PlayerLink, name: string): boolean {
+    this.log(`companions: ${name} is not served`);
+    link.send("GC_GAMES2C_ERROR_CODE", { code: 1, msg: "暂未开启" });
+    return true;
+  }
+}
+
+export default defineFeature({
+  name: "companions",
+  order: 175,
+  create: (ctx) => new CompanionsService(ctx.bags, ctx.log),
+});

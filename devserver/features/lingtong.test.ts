@@ -1,0 +1,86 @@
+import { describe, expect, it } from "vitest";
+import { BagService, type PlayerLink } from "../bag";
+import type { RoleRecord } from "../game";
+import { LingtongService, RETURNING_UNIT } from "./lingtong";
+
+// Fixture tables (config1_pkg/companions.json): unit 5 is activated with one 白羊星魄 2501005; a level
+// step at level 1 costs 100 silver and one 星座进阶丹 2501010; star soul 2501202 fits slot 2 and its
+// level step takes one 星魂精华 2501040.
+function player(items: Record<number, number> = {}, gold = 0) {
+  const sent: Array<[string, any]> = [];
+  const record = { id: 1, level: 60, exp: 0, gold, yuanbao: 0, byb: 0, job: 1, power: 100 } as RoleRecord;
+  const link: PlayerLink = { key: "l1@1", role: record, send: (m, v) => sent.push([m, v]) };
+  const bags = new BagService(false, () => {});
+  for (const [id, n] of Object.entries(items)) bags.give(link, Number(id), n);
+  const svc = new LingtongService(bags, () => {});
+  sent.length = 0;
+  const of = (m: string) => sent.filter(([n]) => n === m).map(([, v]) => v);
+  const ask = (name: string, ...values: unknown[]) => svc.onMessage(link, name, values);
+  return { link, sent, bags, svc, of, ask };
+}
+
+describe("the stand-in's constellation units", () => {
+  it("a returning role is told its unit, battle list and pills at login", () => {
+    const p = player();
+    p.svc.seedReturning(p.link.key);
+    p.svc.onLogin(p.link);
+    const [init] = p.of("GC_BABY_INIT");
+    expect([
+      init.babyList.map((u: { id: number; level: number }) => [u.id, u.level]),
+      init.outbound,
+      init.drugNum,
+    ]).toEqual([[RETURNING_UNIT], [5, 0, 0, 0], 0]);
+  });
+
+  it.each([
+    {
+      what: "paid from the bag, with the unit's record",
+      items: { 2501005: 1 },
+      answers: ["GC_BABY_ACTIVE", "GC_BABY_INFO"],
+      ret: 1,
+    },
+    { what: "refused without the item", items: {} as Record<number, number>, answers: ["GC_BABY_ACTIVE"], ret: 0 },
+  ])("activation $what", ({ items, answers, ret }) => {
+    const p = player(items);
+    p.ask("CG_BABY_ACTIVE", 5);
+    expect(p.sent.map(([n]) => n).filter((n) => n.startsWith("GC_BABY"))).toEqual(answers);
+    expect(p.of("GC_BABY_ACTIVE")[0].ret).toBe(ret);
+    expect(p.bags.holding(p.link, 2501005)).toBe(0);
+  });
+
+  it("a level step pays its cost; short money is refused and changes nothing", () => {
+    const p = player({ 2501005: 1, 2501010: 2 }, 150);
+    p.ask("CG_BABY_ACTIVE", 5);
+    p.ask("CG_BABY_ADDEXP", 5, 0);
+    p.ask("CG_BABY_ADDEXP", 5, 0);
+    expect(p.of("GC_BABY_ADDEXP_RSP").map((r) => [r.ret, r.level, r.exp])).toEqual([
+      [1, 1, 1],
+      [0, 1, 1],
+    ]);
+    expect([p.bags.holding(p.link, 1), p.bags.holding(p.link, 2501010)]).toEqual([50, 1]);
+  });
+
+  it("a star soul goes on its own slot only; its level step answers success with 0 and refusal with 1", () => {
+    const p = player({ 2501202: 2, 2501040: 1 });
+    p.svc.seedReturning(p.link.key);
+    p.ask("CG_BABY_SOUL_PUTON", 5, 3, 2501202);
+    p.ask("CG_BABY_SOUL_PUTON", 5, 2, 2501202);
+    expect(p.of("GC_BABY_SOUL_PUTON_RSP").map((r) => r.ret)).toEqual([0, 1]);
+    p.ask("CG_BABY_SOUL_UPLEVEL", 5, 2);
+    p.ask("CG_BABY_SOUL_UPLEVEL", 5, 2);
+    expect(p.of("GC_BABY_SOUL_UPLEVEL_RSP").map((r) => [r.ret, r.soul.level])).toEqual([
+      [0, 2],
+      [1, 2],
+    ]);
+  });
+
+  it.each([
+    { what: "active units", list: [5, 0, 0, 0], ret: 1 },
+    { what: "a unit not owned", list: [5, 8, 0, 0], ret: 0 },
+  ])("battle list of $what", ({ list, ret }) => {
+    const p = player();
+    p.svc.seedReturning(p.link.key);
+    p.ask("CG_BABY_FIGHT", list);
+    expect(p.of("GC_BABY_FIGHT_RSP")[0].ret).toBe(ret);
+  });
+});

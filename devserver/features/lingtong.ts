@@ -1,0 +1,356 @@
+import type { BagService, PlayerLink } from "../bag";
+import { defineFeature } from "../feature";
+import { fixtureTable } from "../tables";
+
+// The stand-in's constellation units, per role. At login the role is told its units, battle list and
+// pill count (BABY_INIT). A unit is activated with its activation item (BABY_ACTIVE, then its record,
+// BABY_INFO), rises a level step with the level table's cost (BABY_ADDEXP_RSP), opens and raises its
+// aptitude lines with copies of its activation item, wears star souls from the bag and raises them with
+// their piece (that answer's success is 0, the others' 1), takes talent steps and pills, and stands in
+// the battle list the role sends. A request the role cannot pay, or one breaking a rule, is refused and
+// changes nothing. The constellation stand-in lives here, apart from the pets' module.
+
+interface Cost {
+  type?: number;
+  id: number;
+  count: number;
+}
+interface UnitRow {
+  type: number;
+  name?: string;
+  quality?: number;
+  material?: Cost;
+  compose?: Cost;
+  buffskill?: { id: number }[];
+}
+interface Soul {
+  slot: number;
+  itemid: number;
+  level: number;
+}
+export interface Unit {
+  id: number;
+  level: number;
+  exp: number;
+  giftlv: number;
+  giftexp: number;
+  lingsExp: number[];
+  souls: Soul[];
+  buffs: number[];
+}
+interface State {
+  units: Map<number, Unit>;
+  outbound: number[];
+  drugNum: number;
+}
+
+const SLOTS = 4;
+const TOP_LEVEL = 20;
+/** The star-soul item kind. */
+const LING_HU = 17;
+/** The returning role's unit and its level. */
+export const RETURNING_UNIT: readonly [number, number] = [5, 2];
+
+const rows = () => fixtureTable<UnitRow>("BabyActivationConfig");
+const basis = () => fixtureTable<unknown>("BabyBasisConfig") as unknown as { attreitemid?: number };
+const itemRow = (id: number) => fixtureTable<unknown[]>("ItemConfig")[id] as unknown[] | undefined;
+
+export class LingtongService {
+  private readonly state = new Map<string, State>();
+  private readonly links = new Map<string, PlayerLink>();
+
+  constructor(
+    private readonly bags: BagService,
+    private readonly log: (line: string) => void,
+  ) {}
+
+  stateOf(key: string): State {
+    let s = this.state.get(key);
+    if (!s) {
+      s = { units: new Map(), outbound: [0, 0, 0, 0], drugNum: 0 };
+      this.state.set(key, s);
+    }
+    return s;
+  }
+
+  /** The key of a logged-in player by role name, or null. */
+  keyOf(name: string): string | null {
+    for (const [key, link] of this.links) if (link.role.actorname === name) return key;
+    return null;
+  }
+
+  /** The link of a logged-in player by key, or undefined. */
+  linkOf(key: string): PlayerLink | undefined {
+    return this.links.get(key);
+  }
+
+  /** A returning role: one unit in the lead of its battle list. */
+  seedReturning(key: string): void {
+    const s = this.stateOf(key);
+    const [id, level] = RETURNING_UNIT;
+    s.units.set(id, this.fresh(id, level));
+    s.outbound = [id, 0, 0, 0];
+  }
+
+  private fresh(id: number, level: number): Unit {
+    return {
+      id,
+      level,
+      exp: 0,
+      giftlv: 1,
+      giftexp: 0,
+      lingsExp: [0, 0, 0, 0, 0],
+      souls: [1, 2, 3, 4, 5, 6].map((slot) => ({ slot, itemid: 0, level: 1 })),
+      buffs: (rows()[id]?.buffskill ?? []).map((b) => b.id),
+    };
+  }
+
+  private record(u: Unit) {
+    return {
+      id: u.id,
+      level: u.level,
+      exp: u.exp,
+      name: "",
+      giftlv: u.giftlv,
+      giftexp: u.giftexp,
+      buffs: [...u.buffs],
+      xilian: 0,
+      xilianSkills: [],
+      lingsExp: [...u.lingsExp],
+      souls: u.souls.map((x) => ({ ...x })),
+      equips: [1, 2, 3, 4, 5, 6].map((pos) => ({ pos, lv: 0, starLv: 0, clv: 0, magicLv: 0 })),
+    };
+  }
+
+  onLogin(link: PlayerLink): void {
+    this.links.set(link.key, link);
+    const s = this.stateOf(link.key);
+    link.send("GC_BABY_INIT", {
+      babyList: [...s.units.values()].map((u) => this.record(u)),
+      outbound: [...s.outbound],
+      drugNum: s.drugNum,
+    });
+  }
+
+  onClose(key: string): void {
+    this.links.delete(key);
+  }
+
+  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+    const s = this.stateOf(link.key);
+    const n = (i: number) => Number(values[i] ?? 0);
+    switch (name) {
+      case "CG_BABY_ACTIVE":
+        return this.activate(link, s, n(0));
+      case "CG_BABY_ADDEXP":
+        return this.step(link, s, n(0));
+      case "CG_BABY_LING_UP_QUALITY":
+        return this.ling(link, s, n(0), n(1));
+      case "CG_BABY_SOUL_PUTON":
+        return this.putOn(link, s, n(0), n(1), n(2));
+      case "CG_BABY_SOUL_UPLEVEL":
+        return this.soulUp(link, s, n(0), n(1));
+      case "CG_BABY_FIGHT":
+        return this.fight(link, s, (values[0] as number[] | undefined) ?? []);
+      case "CG_BABY_USE_DRUG":
+        return this.drug(link, s, n(0));
+      case "CG_BABY_ADDGIFT":
+        return this.gift(link, s, n(0));
+      case "CG_BABY_COMPOSE":
+        return this.compose(link, s, n(0));
+      case "CG_BABY_EQUIP_UPGRADE":
+      case "CG_BABY_REFRESHSKILL":
+      case "CG_BABY_SETSKILLIN":
+      case "CG_BABY_RENAME":
+      case "CG_BABY_SOUL_DECOMPOSE":
+        this.log(`lingtong: ${name} is not served`);
+        link.send("GC_GAMES2C_ERROR_CODE", { code: 1, msg: "暂未开启" });
+        return true;
+      default:
+        return false;
+    }
+  }
+
+  private holds(link: PlayerLink, costs: readonly Cost[]): boolean {
+    return costs.every((c) => this.bags.holding(link, c.id) >= c.count);
+  }
+  private pay(link: PlayerLink, costs: readonly Cost[]): void {
+    for (const c of costs) this.bags.spend(link, c.id, c.count);
+  }
+
+  private activate(link: PlayerLink, s: State, id: number): boolean {
+    const m = rows()[id]?.material;
+    if (!m || (s.units.get(id)?.level ?? 0) > 0 || !this.holds(link, [m])) {
+      this.log(`lingtong: activation of ${id} refused`);
+      link.send("GC_BABY_ACTIVE", { ret: 0, id });
+      return true;
+    }
+    this.pay(link, [m]);
+    const u = this.fresh(id, 1);
+    s.units.set(id, u);
+    link.send("GC_BABY_ACTIVE", { ret: 1, id });
+    link.send("GC_BABY_INFO", { data: this.record(u) });
+    return true;
+  }
+
+  private step(link: PlayerLink, s: State, id: number): boolean {
+    const u = s.units.get(id);
+    const row = u ? fixtureTable<{ cost?: Cost[]; upnum?: number }>("BabyLvproConfig")[u.level] : undefined;
+    const cost = row?.cost ?? [];
+    if (!u || !row || u.level >= TOP_LEVEL || !this.holds(link, cost)) {
+      this.log(`lingtong: level step of ${id} refused`);
+      link.send("GC_BABY_ADDEXP_RSP", { ret: 0, id, exp: u?.exp ?? 0, level: u?.level ?? 0 });
+      return true;
+    }
+    this.pay(link, cost);
+    u.exp += 1;
+    if (u.exp >= Number(row.upnum ?? 1)) {
+      u.level += 1;
+      u.exp = 0;
+    }
+    link.send("GC_BABY_ADDEXP_RSP", { ret: 1, id, exp: u.exp, level: u.level });
+    return true;
+  }
+
+  private ling(link: PlayerLink, s: State, id: number, line: number): boolean {
+    const u = s.units.get(id);
+    const quality = rows()[id]?.quality ?? 3;
+    const lineRow = (fixtureTable<{ unlockquality?: number; cost?: { count: number }[] }[]>("BabyLingLvConfig")[
+      quality
+    ] ?? [])[line - 1];
+    const level = u?.lingsExp[line - 1] ?? 0;
+    const need = lineRow?.cost?.[level]?.count ?? 0;
+    const unlock = lineRow?.unlockquality ?? 0;
+    const open = !unlock || (u?.lingsExp.slice(0, line - 1).every((l) => l >= unlock) ?? false);
+    const item = rows()[id]?.material?.id ?? 0;
+    if (!u || u.level <= 0 || !lineRow || need <= 0 || (level === 0 && !open) || this.bags.holding(link, item) < need) {
+      this.log(`lingtong: aptitude line ${line} of ${id} refused`);
+      link.send("GC_BABY_LING_UP_QUALITY_RSP", { ret: 0, id, lingsExp: [...(u?.lingsExp ?? [])] });
+      return true;
+    }
+    this.bags.spend(link, item, need);
+    u.lingsExp[line - 1] = level + 1;
+    link.send("GC_BABY_LING_UP_QUALITY_RSP", { ret: 1, id, lingsExp: [...u.lingsExp] });
+    return true;
+  }
+
+  /** Wears a bag star soul of the slot's kind; the worn one goes back to the bag. */
+  private putOn(link: PlayerLink, s: State, id: number, slot: number, itemId: number): boolean {
+    const u = s.units.get(id);
+    const row = itemRow(itemId);
+    const fits = row && Number(row[4]) === LING_HU && Number(row[6]) === slot - 1;
+    const soul = u?.souls.find((x) => x.slot === slot);
+    if (!u || !soul || !fits || this.bags.holding(link, itemId) < 1) {
+      this.log(`lingtong: star soul ${itemId} on ${id} slot ${slot} refused`);
+      link.send("GC_BABY_SOUL_PUTON_RSP", {
+        ret: 0,
+        id,
+        slot,
+        soul: { slot, itemid: soul?.itemid ?? 0, level: soul?.level ?? 0 },
+      });
+      return true;
+    }
+    this.bags.spend(link, itemId, 1);
+    if (soul.itemid) this.bags.give(link, soul.itemid, 1);
+    soul.itemid = itemId;
+    link.send("GC_BABY_SOUL_PUTON_RSP", { ret: 1, id, slot, soul: { ...soul } });
+    return true;
+  }
+
+  /** A star-soul level step, paid with its piece; this answer's success value is 0. */
+  private soulUp(link: PlayerLink, s: State, id: number, slot: number): boolean {
+    const u = s.units.get(id);
+    const soul = u?.souls.find((x) => x.slot === slot);
+    const quality = soul?.itemid ? Number(itemRow(soul.itemid)?.[2] ?? -1) : -1;
+    const piece = soul
+      ? (fixtureTable<{ promotepiece?: Cost }[]>("BabyHunLvConfig")[quality] ?? [])[soul.level - 1]?.promotepiece
+      : undefined;
+    const next = soul ? (fixtureTable<unknown[]>("BabyHunLvConfig")[quality] ?? [])[soul.level] : undefined;
+    if (!u || !soul || !piece || !next || !this.holds(link, [piece])) {
+      this.log(`lingtong: star soul step on ${id} slot ${slot} refused`);
+      link.send("GC_BABY_SOUL_UPLEVEL_RSP", {
+        ret: 1,
+        id,
+        slot,
+        soul: { slot, itemid: soul?.itemid ?? 0, level: soul?.level ?? 0 },
+      });
+      return true;
+    }
+    this.pay(link, [piece]);
+    soul.level += 1;
+    link.send("GC_BABY_SOUL_UPLEVEL_RSP", { ret: 0, id, slot, soul: { ...soul } });
+    return true;
+  }
+
+  private fight(link: PlayerLink, s: State, list: readonly number[]): boolean {
+    const next = [...list.map(Number)].slice(0, SLOTS);
+    while (next.length < SLOTS) next.push(0);
+    const ids = next.filter((v) => v > 0);
+    const ok = ids.every((id) => (s.units.get(id)?.level ?? 0) > 0) && new Set(ids).size === ids.length;
+    if (!ok) {
+      this.log(`lingtong: battle list ${next.join(",")} refused`);
+      link.send("GC_BABY_FIGHT_RSP", { ret: 0, outbound: [...s.outbound] });
+      return true;
+    }
+    s.outbound = next;
+    link.send("GC_BABY_FIGHT_RSP", { ret: 1, outbound: [...next] });
+    return true;
+  }
+
+  private drug(link: PlayerLink, s: State, count: number): boolean {
+    const pill = Number(basis().attreitemid ?? 0);
+    const active = [...s.units.values()].some((u) => u.level > 0);
+    if (!active || !pill || !Number.isInteger(count) || count < 1 || this.bags.holding(link, pill) < count) {
+      this.log(`lingtong: pills refused`);
+      link.send("GC_BABY_USE_DRUG_RSP", { ret: 0, drugNum: s.drugNum });
+      return true;
+    }
+    this.bags.spend(link, pill, count);
+    s.drugNum += count;
+    link.send("GC_BABY_USE_DRUG_RSP", { ret: 1, drugNum: s.drugNum });
+    return true;
+  }
+
+  private gift(link: PlayerLink, s: State, id: number): boolean {
+    const u = s.units.get(id);
+    const talent = (fixtureTable<{ upnum?: number; cost?: Cost[] }[]>("BabyTalentConfig")[id] ?? []) as {
+      upnum?: number;
+      cost?: Cost[];
+    }[];
+    const row = u ? talent[u.giftlv - 1] : undefined;
+    const cost = row?.cost?.slice(0, 1) ?? [];
+    if (!u || u.level <= 0 || !row || u.giftlv >= 5 || cost.length === 0 || !this.holds(link, cost)) {
+      this.log(`lingtong: talent step of ${id} refused`);
+      link.send("GC_BABY_ADDGIFT_RSP", { ret: 0, id, exp: u?.giftexp ?? 0, level: u?.giftlv ?? 0 });
+      return true;
+    }
+    this.pay(link, cost);
+    u.giftexp += 1;
+    if (u.giftexp >= Number(row.upnum ?? 1) && talent[u.giftlv]) {
+      u.giftlv += 1;
+      u.giftexp = 0;
+    }
+    link.send("GC_BABY_ADDGIFT_RSP", { ret: 1, id, exp: u.giftexp, level: u.giftlv });
+    return true;
+  }
+
+  /** Composes a unit's activation item from its pieces. */
+  private compose(link: PlayerLink, _s: State, id: number): boolean {
+    const row = rows()[id];
+    if (!row?.compose || !row.material || !this.holds(link, [row.compose])) {
+      this.log(`lingtong: compose of ${id} refused`);
+      link.send("GC_BABY_COMPOSE_RSP", { ret: 0, id });
+      return true;
+    }
+    this.pay(link, [row.compose]);
+    this.bags.give(link, row.material.id, row.material.count);
+    link.send("GC_BABY_COMPOSE_RSP", { ret: 1, id });
+    return true;
+  }
+}
+
+export default defineFeature({
+  name: "lingtong",
+  order: 176,
+  create: (ctx) => new LingtongService(ctx.bags, ctx.log),
+});

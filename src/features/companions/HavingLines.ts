@@ -1,0 +1,166 @@
+import { MessageDef } from "../../base/MessageDef";
+import { UserTplModel } from "../../appearance/UserTplModel";
+import { UserTplRedPoint } from "../../appearance/UserTplRedPoint";
+import type { IAttr } from "../../core/AttributeData";
+import { Deblocking } from "../../core/Deblocking";
+import { GameGlobal } from "../../core/GameGlobal";
+import { GlobalCfg } from "../../core/GlobalCfg";
+import { ItemCfg } from "../../core/ItemCfg";
+import { UserBagModel } from "../../item/UserBagModel";
+import { ItemType } from "../../item/ItemType";
+import { registerClass } from "../../platform/ClassRegistry";
+import type { HavingMagicModel } from "./HavingMagicModel";
+
+// The goddess's three advancement lines: herself (template type 9), her formation (11) and her spirit
+// position (10). Each binds the shared template to its tables, events and red point.
+
+/** The function-unlock id of the goddess. */
+export const GODDESS_UNLOCK = 19;
+
+function registry<T>(name: string): T | undefined {
+  return (GameGlobal as unknown as Record<string, unknown>)[name] as T | undefined;
+}
+
+interface HookCalls {
+  UpdateRoleTiannv?(): void;
+  UpdateRoleTiannvHua?(id: number): void;
+  UpdateRoleTiannvLq?(id: number): void;
+}
+
+/** The goddess line's red point: no template equipment to scan. */
+export class HavingModelRedPoint extends UserTplRedPoint {}
+registerClass(HavingModelRedPoint, "HavingModelRedPoint");
+
+export class HavingHuanRedPoint extends UserTplRedPoint {
+  override mEquipType: number | undefined = ItemType.HUA;
+}
+registerClass(HavingHuanRedPoint, "HavingHuanRedPoint");
+
+export class HavingLingqRedPoint extends UserTplRedPoint {
+  override mEquipType: number | undefined = ItemType.LINGQI;
+}
+registerClass(HavingLingqRedPoint, "HavingLingqRedPoint");
+
+/** The goddess herself: level and stage, pills and dresses; her map entity's skills and her power. */
+export class HavingModel extends UserTplModel {
+  /** The VIP level of the goddess offer (the base table's `openvip` once read). */
+  static HavingOpenVip = 12;
+  declare mRedPoint: HavingModelRedPoint;
+  /** The highest stamp level: the stamp table's rows less one. */
+  StampMaxLv = 0;
+
+  constructor() {
+    super(UserTplModel.TYPE_HAVING_HAVING);
+    this.mMsgDefInit = MessageDef.HAVING_INIT;
+    this.mMsgDefUpdate = MessageDef.HAVING_UPDATE;
+    this.mMsgDefUpdateExp = MessageDef.HAVING_UPDATE_EXP;
+    this.mMsgDefUpdateDrug = MessageDef.HAVING_UPDATE_DRUG;
+    this.mRedPoint = new HavingModelRedPoint(this);
+  }
+
+  override Init(): void {
+    this.readTables("FemaleDeva", "FemaleSkinprogressConfig");
+    this.SkillConfig = undefined;
+    const bag = UserBagModel.ins();
+    const base = this.BaseConfig ?? {};
+    for (const w of (base.freshitemid as { itemId?: number }[] | undefined) ?? [])
+      if (w?.itemId) bag.AddListenerItem(Number(w.itemId), MessageDef.HAVING_SKILL_ITEM_UPDATE);
+    const stamps = GlobalCfg.ins().FemaleFuyinprogressConfig as Record<string, any> | undefined;
+    const keys = Object.keys(stamps ?? {})
+      .map(Number)
+      .sort((a, b) => a - b);
+    const first = keys[0] === undefined ? undefined : stamps?.[keys[0]];
+    for (const c of [first?.generalCost?.[0], first?.highCost?.[0]])
+      if (c?.id) bag.AddListenerItem(Number(c.id), MessageDef.HAVING_STAMP_ITEM_UPDATE);
+    this.StampMaxLv = Math.max(0, keys.length - 1);
+    if (base.openvip !== undefined) HavingModel.HavingOpenVip = Number(base.openvip);
+    super.Init();
+  }
+
+  IsDeblocking(): boolean {
+    return Deblocking.Check(GODDESS_UNLOCK, true);
+  }
+
+  /** Power of her level, template equipment, dresses and pills (her skills are not counted). */
+  GetPower(): number {
+    return [this.GetCurAttr(), this.GetCurEquipAttr(), this.GetCurDressAttr(), this.GetCurDrugAttr()].reduce(
+      (sum, list: IAttr[]) => sum + ItemCfg.CalcAttrScoreValue(list),
+      0,
+    );
+  }
+
+  /** Once her record is in, she follows the role on the idle map. */
+  override OnActive(): void {
+    registry<HookCalls>("HookMgr")?.UpdateRoleTiannv?.();
+  }
+
+  getLevelConfig(level: number): Record<string, any> | undefined {
+    return this.LvproConfig?.[level];
+  }
+  getBaseConfig(): Record<string, any> | undefined {
+    return this.BaseConfig;
+  }
+
+  /**
+   * Her battle skills: her own skill first, then at k + 1 the skill line of each holy weapon k whose
+   * current lines are four; a weapon without four lines leaves its place empty.
+   */
+  GetSkillIds(): number[] {
+    const out: number[] = [Number(this.BaseConfig?.skill ?? 0)];
+    const weapons = registry<HavingMagicModel>("HavingMagicModel")?.skillData ?? [];
+    weapons.forEach((w, k) => {
+      const lines = w?.attrData ?? [];
+      if (lines.length === 4 && lines.every(Boolean)) out[k + 1] = Number(lines[3]?.skillNo ?? 0);
+    });
+    return out;
+  }
+}
+registerClass(HavingModel, "HavingModel");
+
+/** The goddess's formation: its dress changes her look on the map. */
+export class HavingHuanModel extends UserTplModel {
+  declare mRedPoint: HavingHuanRedPoint;
+  constructor() {
+    super(UserTplModel.TYPE_HAVING_HUAN);
+    this.mMsgDefInit = MessageDef.HAVING_HUAN_INIT;
+    this.mMsgDefUpdate = MessageDef.HAVING_HUAN_UPDATE;
+    this.mMsgDefUpdateExp = MessageDef.HAVING_HUAN_UPDATE_EXP;
+    this.mMsgDefUpdateDrug = MessageDef.HAVING_HUAN_UPDATE_DRUG;
+    this.mMsgDefUpdateEquip = MessageDef.HAVING_HUAN_UPDATE_EQUIP;
+    this.mRedPoint = new HavingHuanRedPoint(this);
+  }
+  override Init(): void {
+    this.readTables("Flower", "");
+    this.SkinUpConfig = undefined;
+    super.Init();
+  }
+  override UpdateDress(): void {
+    super.UpdateDress();
+    registry<HookCalls>("HookMgr")?.UpdateRoleTiannvHua?.(this.mDressId);
+  }
+}
+registerClass(HavingHuanModel, "HavingHuanModel");
+
+/** The goddess's spirit position: its dress changes her look on the map. */
+export class HavingLingqModel extends UserTplModel {
+  declare mRedPoint: HavingLingqRedPoint;
+  constructor() {
+    super(UserTplModel.TYPE_HAVING_LINGQ);
+    this.mMsgDefInit = MessageDef.HAVING_LINGQ_INIT;
+    this.mMsgDefUpdate = MessageDef.HAVING_LINGQ_UPDATE;
+    this.mMsgDefUpdateExp = MessageDef.HAVING_LINGQ_UPDATE_EXP;
+    this.mMsgDefUpdateDrug = MessageDef.HAVING_LINGQ_UPDATE_DRUG;
+    this.mMsgDefUpdateEquip = MessageDef.HAVING_LINGQ_UPDATE_EQUIP;
+    this.mRedPoint = new HavingLingqRedPoint(this);
+  }
+  override Init(): void {
+    this.readTables("Nimbus", "");
+    this.SkinUpConfig = undefined;
+    super.Init();
+  }
+  override UpdateDress(): void {
+    super.UpdateDress();
+    registry<HookCalls>("HookMgr")?.UpdateRoleTiannvLq?.(this.mDressId);
+  }
+}
+registerClass(HavingLingqModel, "HavingLingqModel");

@@ -1,0 +1,150 @@
+import { MessageDef } from "../../base/MessageDef";
+import { MsgCenter } from "../../base/MsgCenter";
+import { AttributeData, type IAttr } from "../../core/AttributeData";
+import { BaseSystem } from "../../core/BaseSystem";
+import { GlobalCfg } from "../../core/GlobalCfg";
+import type {
+  GC_TIANNV_EQUIP,
+  GC_TIANNV_EQUIP__data__attrData,
+  GC_TIANNV_SIGILS_DATA,
+  GC_TIANNV_WASH_REPLACE_RES,
+  GC_TIANNV_WASH_RES,
+} from "../../net/inbound/InboundTypes";
+import { XProto } from "../../net/XProto";
+import { XprotoMsgId } from "../../net/XprotoMsgId";
+import { registerClass } from "../../platform/ClassRegistry";
+
+/** A line of a holy weapon; undefined is an empty slot. */
+export type HavingLine = GC_TIANNV_EQUIP__data__attrData | undefined;
+
+/** One open holy weapon: its wash count, current lines and the wash result waiting beside them. */
+export interface HavingWeapon {
+  washNum: number;
+  attrData: HavingLine[];
+  washData: HavingLine[];
+}
+
+/** One stamp: its number, level and the fill of each of its points. */
+export class HavingStampData {
+  index = 0;
+  lv = 0;
+  points: number[] = [];
+}
+registerClass(HavingStampData, "HavingStampData");
+
+function table(name: string): Record<string, any> | undefined {
+  return GlobalCfg.ins()[name] as Record<string, any> | undefined;
+}
+
+/**
+ * The goddess's holy weapons (up to four, each with three attribute lines and a skill line, washed and
+ * replaced on the server) and her four stamps, whose lowest-level one is the one being filled.
+ */
+export class HavingMagicModel extends BaseSystem {
+  skillData: HavingWeapon[] = [];
+  stampList: HavingStampData[] = [];
+  stampIndex = 0;
+  pointIndex = 0;
+
+  constructor() {
+    super();
+    const G = XprotoMsgId.GC_HAVING;
+    this.regNetMsg(G.TIANNV_EQUIP, this.Rec_TIANNV_EQUIP);
+    this.regNetMsg(G.TIANNV_WASH_RES, this.Rec_TIANNV_WASH_RES);
+    this.regNetMsg(G.TIANNV_WASH_REPLACE_RES, this.Rec_TIANNV_WASH_REPLACE_RES);
+    this.regNetMsg(G.TIANNV_SIGILS_DATA, this.Rec_TIANNV_SIGILS_DATA);
+  }
+
+  getAttrsConfigById(key: number): Record<string, any> | undefined {
+    return table("FemaleDevaSkillAttrsConfig")?.[key];
+  }
+  getMagicConfig(): Record<string, any> | undefined {
+    return table("FemaleDevaMagicConfig");
+  }
+
+  /** The weapon list; attribute lines naming no attribute row become empty, in both line lists. */
+  Rec_TIANNV_EQUIP(rec: GC_TIANNV_EQUIP): void {
+    this.skillData = (rec.data ?? []).map((w) => {
+      const attrData: HavingLine[] = [...(w.attrData ?? [])];
+      const washData: HavingLine[] = [...(w.washData ?? [])];
+      attrData.forEach((line, i) => {
+        if (line && line.type === 1 && !this.getAttrsConfigById(line.attrs)) {
+          attrData[i] = undefined;
+          if (i < washData.length) washData[i] = undefined;
+        }
+      });
+      return { washNum: w.washNum, attrData, washData };
+    });
+    MsgCenter.ins().dispatch(MessageDef.HAVING_UPDATE);
+  }
+
+  Rec_TIANNV_WASH_RES(rec: GC_TIANNV_WASH_RES): void {
+    const w = this.skillData[rec.pos - 1];
+    if (w) {
+      w.washNum = rec.washNum;
+      w.washData = [...(rec.washData ?? [])];
+    }
+    MsgCenter.ins().dispatch(MessageDef.HAVING_WASH_INFO, rec);
+  }
+
+  Rec_TIANNV_WASH_REPLACE_RES(rec: GC_TIANNV_WASH_REPLACE_RES): void {
+    const w = this.skillData[rec.pos - 1];
+    if (w) {
+      w.attrData = [...(rec.attrData ?? [])];
+      w.washData = [...(rec.washData ?? [])];
+    }
+    MsgCenter.ins().dispatch(MessageDef.HAVING_WASH_REPLACE_INFO, rec);
+  }
+
+  /** The stamps; the current stamp is the first of the lowest level, its point the first not yet full. */
+  Rec_TIANNV_SIGILS_DATA(rec: GC_TIANNV_SIGILS_DATA): void {
+    (rec.datas ?? []).forEach((d, k) => {
+      const s = this.stampList[k] ?? new HavingStampData();
+      s.index = d.index;
+      s.lv = d.lv;
+      s.points = [...(d.points ?? [])];
+      this.stampList[k] = s;
+    });
+    if (this.stampList.length > 0) {
+      let at = 0;
+      this.stampList.forEach((s, k) => {
+        if (s.lv < this.stampList[at]!.lv) at = k;
+      });
+      this.stampIndex = at;
+      this.pointIndex = 0;
+      const row = table("FemaleFuyinprogressConfig")?.[this.stampList[at]!.lv];
+      if (row) {
+        const open = this.stampList[at]!.points.findIndex((p) => p < Number(row.costExp));
+        this.pointIndex = Math.max(0, open);
+      }
+    }
+    MsgCenter.ins().dispatch(MessageDef.HAVING_STAMP_LIST, rec);
+  }
+
+  private stampSum(nextAt: number): IAttr[] {
+    let out: IAttr[] = [];
+    this.stampList.forEach((s, k) => {
+      const row = table("FemaleFuyinprogressConfig")?.[k === nextAt ? s.lv + 1 : s.lv];
+      if (!row) return;
+      for (let i = 0; i < s.points.length; i++) out = AttributeData.AttrAddition(out, row.attrs ?? []);
+    });
+    return out;
+  }
+  getStampCurAttr(): IAttr[] {
+    return this.stampSum(-1);
+  }
+  getStampNextAttr(): IAttr[] {
+    return this.stampSum(this.stampIndex);
+  }
+
+  sendTiannvWash(pos: number, kind: number, locks: readonly number[]): void {
+    XProto.CG_TIANNV_WASH_REQ(pos, kind, [...locks].sort((a, b) => a - b).slice(0, 4));
+  }
+  sendTiannvWashReplace(pos: number): void {
+    XProto.CG_TIANNV_WASH_REPLACE_REQ(pos);
+  }
+  sendStampUp(kind: number): void {
+    XProto.CG_TIANNV_SIGILS_UP(kind);
+  }
+}
+registerClass(HavingMagicModel, "HavingMagicModel");

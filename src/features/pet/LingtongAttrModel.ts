@@ -1,0 +1,165 @@
+import { MessageDef } from "../../base/MessageDef";
+import { MsgCenter } from "../../base/MsgCenter";
+import { AttributeData, type IAttr } from "../../core/AttributeData";
+import { BaseSystem } from "../../core/BaseSystem";
+import { Deblocking } from "../../core/Deblocking";
+import { DeblockingType } from "../../core/DeblockingType";
+import { GameGlobal } from "../../core/GameGlobal";
+import { GlobalCfg } from "../../core/GlobalCfg";
+import { markup } from "../../core/Markup";
+import { UserBagModel } from "../../item/UserBagModel";
+import type {
+  GC_BABY_ADDGIFT_RSP,
+  GC_BABY_REFRESHSKILL_RSP,
+  GC_BABY_RENAME_RSP,
+  GC_BABY_SETSKILLIN_RSP,
+  GC_BABY_SOUL_DECOMPOSE_RSP,
+} from "../../net/inbound/InboundTypes";
+import { XProto } from "../../net/XProto";
+import { XprotoMsgId } from "../../net/XprotoMsgId";
+import { registerClass } from "../../platform/ClassRegistry";
+import { UserTips } from "../../ui/UserTips";
+import { LingtongAttrRedPoint } from "./LingtongAttrRedPoint";
+import type { LingtongPetModel } from "./LingtongPetModel";
+
+function registry<T>(name: string): T | undefined {
+  return (GameGlobal as unknown as Record<string, unknown>)[name] as T | undefined;
+}
+const table = (name: string) => GlobalCfg.ins()[name] as Record<string, any> | undefined;
+const units = () => registry<LingtongPetModel>("LingtongPetModel");
+
+/**
+ * The constellation units' talents, names, washed skills and star-soul decomposition; the talent
+ * attributes; and the line's red-point checker with the main screen's constellation dot.
+ */
+export class LingtongAttrModel extends BaseSystem {
+  mRedPoint = new LingtongAttrRedPoint(units);
+
+  override Init(): void {
+    const G = XprotoMsgId.GC_BABY;
+    this.regNetMsg(G.BABY_ADDGIFT, this.Rec_BABY_ADDGIFT);
+    this.regNetMsg(G.BABY_RENAME, this.Rec_BABY_RENAME);
+    this.regNetMsg(G.BABY_REFRESHSKILL, this.Rec_BABY_REFRESHSKILL);
+    this.regNetMsg(G.BABY_SETSKILLIN, this.Rec_BABY_SETSKILLIN);
+    this.regNetMsg(G.BABY_SOUL_DECOMPOSE_RSP, this.Rec_BABY_SOUL_DECOMPOSE);
+    const bag = UserBagModel.ins();
+    const listen = (id: unknown, event: string) => {
+      if (Number(id)) bag.AddListenerItem(Number(id), event);
+    };
+    for (const row of Object.values(table("BabyActivationConfig") ?? {})) {
+      listen(row?.material?.id, MessageDef.LINGTONG_ACT_ITEM);
+      listen(row?.compose?.id, MessageDef.LINGTONG_ACT_ITEM);
+    }
+    const lv = table("BabyLvproConfig") ?? {};
+    const firstLv = Object.keys(lv)
+      .map(Number)
+      .sort((a, b) => a - b)[0];
+    if (firstLv !== undefined) listen(lv[firstLv]?.cost?.[1]?.id, MessageDef.LINGTONG_LEVEL_ITEM);
+    for (const row of Object.values(table("BabyHunRedPointConfig") ?? {}))
+      listen(row?.id, MessageDef.LINGTONG_YU_HUN_ITEM);
+    listen(table("BabyHunLvConfig")?.[1]?.[0]?.promotepiece?.id, MessageDef.LINGTONG_YU_HUN_ITEM);
+    for (const rows of Object.values(table("BabyTalentConfig") ?? {}))
+      listen(rows?.[0]?.cost?.[0]?.id, MessageDef.LINGTONG_RANK_ITEM);
+    for (const w of (table("BabyBasisConfig")?.freshitemid as { itemId?: number }[] | undefined) ?? [])
+      listen(w?.itemId, MessageDef.LINGTONG_SKILL_ITEM);
+  }
+
+  Rec_BABY_ADDGIFT(rec: GC_BABY_ADDGIFT_RSP): void {
+    const info = units()?.GetInfo(rec.id);
+    if (rec.ret !== 1 || !info) return;
+    info.updateGiftLevelExp(rec.level, rec.exp);
+    MsgCenter.ins().dispatch(MessageDef.LINGTONG_UPDATE_GIFT_INFO);
+  }
+
+  Rec_BABY_RENAME(rec: GC_BABY_RENAME_RSP): void {
+    if (rec.ret !== 1) return void UserTips.ins().showTips(markup`输入的名称含有敏感字`);
+    const info = units()?.GetInfo(rec.id);
+    if (!info) return;
+    info.mName = rec.name;
+    MsgCenter.ins().dispatch(MessageDef.LINGTONG_UPDATE_INFO);
+  }
+
+  Rec_BABY_REFRESHSKILL(rec: GC_BABY_REFRESHSKILL_RSP): void {
+    const info = units()?.GetInfo(rec.id);
+    if (!rec.ret || !info) return;
+    info.mXilian = rec.xilian;
+    info.mXilianSkills = [...(rec.xilianSkills ?? [])];
+    MsgCenter.ins().dispatch(MessageDef.LINGTONG_UPDATE_INFO);
+  }
+
+  Rec_BABY_SETSKILLIN(rec: GC_BABY_SETSKILLIN_RSP): void {
+    const info = units()?.GetInfo(rec.id);
+    if (!rec.ret || !info) return;
+    info.mBuffs = [...(rec.buffs ?? [])];
+    info.mXilianSkills = [];
+    MsgCenter.ins().dispatch(MessageDef.LINGTONG_UPDATE_INFO);
+  }
+
+  Rec_BABY_SOUL_DECOMPOSE(rec: GC_BABY_SOUL_DECOMPOSE_RSP): void {
+    if (!rec.ret) return void UserTips.ins().showTips(markup`分解失败`);
+    MsgCenter.ins().dispatch(MessageDef.LINGTONG_YUHUN_RESOVE);
+  }
+
+  SendAddGift(id: number): void {
+    XProto.CG_BABY_ADDGIFT(id);
+  }
+  SendRename(id: number, name: string): void {
+    XProto.CG_BABY_RENAME(id, name);
+  }
+  SendRefreshSkill(id: number, locks: readonly number[], kind: number, autoBuy: boolean): void {
+    XProto.CG_BABY_REFRESHSKILL(id, locks.slice(0, 5), kind, autoBuy ? 2 : 0);
+  }
+  SendSetSkill(id: number): void {
+    XProto.CG_BABY_SETSKILLIN(id);
+  }
+  sendResolveYuhun(list: readonly { id: number; count: number }[]): void {
+    XProto.CG_BABY_SOUL_DECOMPOSE(JSON.stringify(list.map((e) => ({ type: 1, id: e.id, count: e.count }))));
+  }
+
+  GetSkillId(id: number, level: number): number {
+    const row = level > 0 ? table("BabyTalentConfig")?.[id]?.[level - 1] : undefined;
+    if (row) return Number(row.skill ?? 0);
+    return Number(table("BabyActivationConfig")?.[id]?.skill?.[0] ?? 0);
+  }
+  GetNextSkillId(id: number, level: number): number {
+    if (level > 0) {
+      const row = table("BabyTalentConfig")?.[id]?.[level];
+      if (row) return Number(row.skill ?? 0);
+    }
+    return Number(table("BabyActivationConfig")?.[id]?.skill?.[0] ?? 0);
+  }
+  /** The unit's skills: those it fights with beside the role. */
+  GetCurSkill(id: number): number[] {
+    return [...((table("BabyActivationConfig")?.[id]?.skill as number[] | undefined) ?? [])];
+  }
+
+  /**
+   * Talent attributes at level L with S steps: each full lower level its steps' worth (`upnum`, else
+   * proexp / exp rounded up), the current level S times, merged by kind; the first row's kinds at zero
+   * when nothing is added.
+   */
+  getTianFuAllAttr(id: number, level: number, steps: number): IAttr[] {
+    const rows = table("BabyTalentConfig")?.[id] as any[] | undefined;
+    if (!level || !rows || rows.length === 0) return [];
+    let out: IAttr[] = [];
+    for (const r of rows.slice(0, Math.min(rows.length, level))) {
+      const lv = Number(r.level);
+      let n = 0;
+      if (lv < level) n = Number(r.upnum) || Math.ceil(Number(r.proexp ?? 0) / Number(r.exp || 1));
+      else if (lv === level) n = steps;
+      for (let i = 0; i < n; i++) out = AttributeData.AttrAddition(out, r.attrs ?? []);
+    }
+    if (out.length === 0)
+      return ((rows[0]?.attrs as IAttr[] | undefined) ?? []).map((a) => ({ type: a.type, value: 0 }));
+    return out.map((a) => ({ type: a.type, value: a.value }));
+  }
+
+  /** The main screen's constellation dot: the line open and any of its red points lit. */
+  IsRedPoint(): boolean {
+    if (!Deblocking.Check(DeblockingType.TYPE_116, true)) return false;
+    const line = registry<{ mRedPoint?: { IsRedPoint(): boolean } }>("LingtongModel");
+    const destiny = registry<{ mRedPoint?: { IsRedPoint(): boolean } }>("DestinyController");
+    return !!line?.mRedPoint?.IsRedPoint() || this.mRedPoint.IsRedPoint() || !!destiny?.mRedPoint?.IsRedPoint();
+  }
+}
+registerClass(LingtongAttrModel, "LingtongAttrModel");

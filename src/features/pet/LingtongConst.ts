@@ -1,0 +1,46 @@
+import type { IAttr } from "../../core/AttributeData";
+import { GamePath } from "../../core/GamePath";
+import { GlobalCfg } from "../../core/GlobalCfg";
+import { registerClass } from "../../platform/ClassRegistry";
+import { LingtongInfo } from "./LingtongInfo";
+
+/** The constellation line's static lookups and name tables. */
+export class LingtongConst {
+  /** Aptitude line 1 to 5 → its column of the aptitude table. */
+  static readonly LING_INDEX_NAME = ["one", "two", "three", "four", "five"] as const;
+  /** Star-soul slot 1 to 6 → its column of the star-soul level table. */
+  static readonly LING_HUN_INDEX_NAME = ["yuhone", "yuhtwo", "yuhthree", "yuhfour", "yuhfive", "yuhsix"] as const;
+  /** Quality names of the aptitude conditions. */
+  static readonly LING_LING_INDEX_NAME: Readonly<Record<number, string>> = {
+    0: "绿品",
+    1: "绿品",
+    2: "蓝品",
+    3: "紫品",
+    4: "橙品",
+    5: "红品",
+    6: "金品",
+  };
+
+  static GetName(id: number): string | undefined {
+    return LingtongInfo.activation(id)?.name;
+  }
+  static GetJueban(id: number): string | undefined {
+    return LingtongInfo.activation(id)?.jicon;
+  }
+  static GetHeadIcon(id: number): string {
+    return id ? `${GamePath.RES_XINGZUO}${id}.png` : "";
+  }
+  /** A line's attribute at a level; an empty attribute when the row is missing. */
+  static GetLingAttr(id: number, line: number, level: number): IAttr {
+    const row = (GlobalCfg.ins().BabyLingConfig as Record<string, any[]> | undefined)?.[id]?.[level - 1];
+    const a = row?.[LingtongConst.LING_INDEX_NAME[line - 1] ?? ""];
+    return a ? { type: Number(a.type), value: Number(a.value) } : { type: 0, value: 0 };
+  }
+  static GetActiveItemId(id: number): number {
+    return Number(LingtongInfo.activation(id)?.material?.id ?? 0);
+  }
+  static GetYulQuality(quality: number): string {
+    return LingtongConst.LING_LING_INDEX_NAME[quality] ?? "";
+  }
+}
+registerClass(LingtongConst, "LingtongConst");

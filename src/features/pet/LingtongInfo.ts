@@ -1,0 +1,186 @@
+import type { IAttr } from "../../core/AttributeData";
+import { GlobalCfg } from "../../core/GlobalCfg";
+import { ItemCfg } from "../../core/ItemCfg";
+import type {
+  GC_BABY_EQUIP_INFO__equip_data,
+  GC_BABY_INFO__data,
+  GC_BABY_SOUL_UPLEVEL_RSP__soul,
+} from "../../net/inbound/InboundTypes";
+import { registerClass } from "../../platform/ClassRegistry";
+
+/** Attribute kinds from this one on are percentages: their special values count a hundred times. */
+const PERCENT_KINDS_FROM = 13;
+const HUN_SLOTS = 6;
+export const HUN_COLUMNS = ["yuhone", "yuhtwo", "yuhthree", "yuhfour", "yuhfive", "yuhsix"] as const;
+
+function table(name: string): Record<string, any> | undefined {
+  return GlobalCfg.ins()[name] as Record<string, any> | undefined;
+}
+
+/** One constellation unit as the server reports it, with its derived star-soul suit. */
+export class LingtongInfo {
+  mId = 0;
+  mName = "";
+  mLevel = 0;
+  mUpNum = 0;
+  mBuffs: number[] = [];
+  mGiftLevel = 0;
+  mGiftExp = 0;
+  mXilian = 0;
+  mXilianSkills: number[] = [];
+  mLing: number[] = [0, 0, 0, 0, 0];
+  /** No message carries a transform level: it stays 0. */
+  mFeis = 0;
+  mHunLevel: number[] = new Array(HUN_SLOTS).fill(0);
+  mHunEquip: number[] = new Array(HUN_SLOTS).fill(0);
+  souls: GC_BABY_SOUL_UPLEVEL_RSP__soul[] = [];
+  equips: GC_BABY_EQUIP_INFO__equip_data[] = [];
+  suitConfigType = 0;
+
+  static activation(id: number): Record<string, any> | undefined {
+    return table("BabyActivationConfig")?.[id];
+  }
+
+  /** The lowest star-soul slot level. */
+  get mHunShit(): number {
+    return Math.min(...this.mHunLevel);
+  }
+
+  UpdateInfo(rec: GC_BABY_INFO__data): void {
+    this.mId = rec.id;
+    this.mName = rec.name || String(LingtongInfo.activation(rec.id)?.name ?? "");
+    this.mLevel = rec.level;
+    this.mUpNum = rec.exp;
+    this.mBuffs = [...(rec.buffs ?? [])];
+    this.mGiftLevel = rec.giftlv;
+    this.mGiftExp = rec.giftexp;
+    this.mXilian = rec.xilian;
+    this.mXilianSkills = [...(rec.xilianSkills ?? [])];
+    this.equips = (rec.equips ?? []).map((e) => ({ ...e }));
+    this.mLing = [...(rec.lingsExp ?? [])];
+    this.souls = (rec.souls ?? []).map((s) => ({ ...s }));
+    for (const s of this.souls) this.setSlot(s.slot, s);
+    this.UpdateSuit();
+  }
+
+  private setSlot(slot: number, soul: GC_BABY_SOUL_UPLEVEL_RSP__soul): void {
+    if (slot < 1 || slot > HUN_SLOTS) return;
+    this.mHunLevel[slot - 1] = soul.level;
+    this.mHunEquip[slot - 1] = soul.itemid;
+  }
+
+  updateLevelExp(level: number, steps: number): void {
+    this.mLevel = level;
+    this.mUpNum = steps;
+  }
+  updateGiftLevelExp(level: number, steps: number): void {
+    this.mGiftLevel = level;
+    this.mGiftExp = steps;
+  }
+  updateQuality(lines: readonly number[]): void {
+    this.mLing = [...lines];
+  }
+  /** Replaces the progress record of its position, or appends it. */
+  updateEquipInfo(e: GC_BABY_EQUIP_INFO__equip_data): void {
+    const at = this.equips.findIndex((x) => x.pos === e.pos);
+    if (at >= 0) this.equips[at] = { ...e };
+    else this.equips.push({ ...e });
+  }
+  UpdateHunEquip(slot: number, soul: GC_BABY_SOUL_UPLEVEL_RSP__soul): void {
+    this.setSlot(slot, soul);
+    this.UpdateSuit();
+  }
+
+  /** A suit when all six slots hold souls of one `useArg`. */
+  UpdateSuit(): void {
+    const args = this.mHunEquip.map((id) => (id ? ItemCfg.GetItemConfig(id)?.useArg : undefined));
+    const first = args[0];
+    this.suitConfigType =
+      first !== undefined && first !== null && args.every((a) => a !== undefined && a === first) ? Number(first) : 0;
+  }
+
+  getId(): number {
+    return this.mId;
+  }
+  getQuality(): number {
+    return Number(LingtongInfo.activation(this.mId)?.quality ?? 3);
+  }
+  static GetQuality(id: number): number {
+    return Number(LingtongInfo.activation(id)?.quality ?? 0);
+  }
+  getLings(): number[] {
+    return this.mLing ?? [];
+  }
+  getLingByIndex(line: number): number {
+    return this.mLing?.[line - 1] ?? 0;
+  }
+  GetHunByIndex(slot: number): number {
+    return this.mHunLevel[slot - 1] ?? 0;
+  }
+  GetHunEquipByIndex(slot: number): number {
+    return this.mHunEquip[slot - 1] ?? 0;
+  }
+  IsEquipHunByIndex(slot: number): boolean {
+    return this.GetHunEquipByIndex(slot) > 0;
+  }
+  getActiveHunCount(level: number): number {
+    return this.mHunLevel.filter((l) => l >= level).length;
+  }
+
+  /**
+   * A unit's level attributes: each progress attribute plus the growth row's value of its kind per step
+   * (kinds the growth row lacks are left out), then the special attributes (percent kinds × 100).
+   */
+  static GetAttrByLv(id: number, level: number, steps: number): IAttr[] {
+    const rows = table("BabyProgressConfig")?.[id];
+    if (!rows) return [];
+    const at = Math.max(level, 1);
+    const row = rows[at - 1];
+    const growth = table("BabyAttrsConfig")?.[at];
+    if (!row || !growth) return [];
+    const out: IAttr[] = [];
+    for (const a of (row.attrpower as IAttr[] | undefined) ?? []) {
+      const g = ((growth.attrpower as IAttr[] | undefined) ?? []).find((x) => x.type === a.type);
+      if (g) out.push({ type: a.type, value: a.value + g.value * steps });
+    }
+    for (const s of (row.specialattr as IAttr[] | undefined) ?? []) {
+      const value = s.type >= PERCENT_KINDS_FROM ? s.value * 100 : s.value;
+      const line = out.find((x) => x.type === s.type);
+      if (line) line.value += value;
+      else out.push({ type: s.type, value });
+    }
+    return out;
+  }
+  GetAttr(): IAttr[] {
+    return LingtongInfo.GetAttrByLv(this.mId, this.mLevel, this.mUpNum);
+  }
+  static GetBasePower(id: number): number {
+    return ItemCfg.CalcAttrScoreValue(LingtongInfo.GetAttrByLv(id, 1, 0));
+  }
+
+  /** A slot's soul attribute at a level (default its own); absent for an empty slot or a missing row. */
+  GetHunAttr(slot: number, level = this.GetHunByIndex(slot)): IAttr | undefined {
+    const item = this.GetHunEquipByIndex(slot);
+    const quality = item ? ItemCfg.GetItemConfig(item)?.quality : undefined;
+    if (!item || quality === undefined || quality === null) return undefined;
+    const row = table("BabyHunLvConfig")?.[quality]?.[level - 1];
+    const a = row?.[HUN_COLUMNS[slot - 1]!];
+    return a ? { type: a.type, value: a.value } : undefined;
+  }
+  GetYuHunAllAttr(): IAttr[] {
+    const out: IAttr[] = [];
+    for (let s = 1; s <= HUN_SLOTS; s++) {
+      const a = this.GetHunAttr(s);
+      if (a) out.push(a);
+    }
+    return out;
+  }
+
+  /** Whether a listing row shows: without an open day always, else when owned, held or the day came. */
+  static canShow(row: Record<string, any>, owned: boolean, held: number, openDay: number): boolean {
+    const day = Number(row.openday ?? 0);
+    if (!day) return true;
+    return owned || held >= Number(row.material?.count ?? Number.POSITIVE_INFINITY) || openDay >= day;
+  }
+}
+registerClass(LingtongInfo, "LingtongInfo");

@@ -1,0 +1,60 @@
+import { MessageDef } from "../../base/MessageDef";
+import { UserTplModel } from "../../appearance/UserTplModel";
+import { UserTplRedPoint } from "../../appearance/UserTplRedPoint";
+import type { IAttr } from "../../core/AttributeData";
+import { GameGlobal } from "../../core/GameGlobal";
+import { GlobalCfg } from "../../core/GlobalCfg";
+import { UserBagModel } from "../../item/UserBagModel";
+import { registerClass } from "../../platform/ClassRegistry";
+import type { LingtongPetModel } from "./LingtongPetModel";
+
+const units = () => (GameGlobal as unknown as Record<string, unknown>).LingtongPetModel as LingtongPetModel | undefined;
+
+/** The constellation line's template red point: the attribute pill, once a unit is active. */
+export class LingtongModelRedPoint extends UserTplRedPoint {
+  override IsRedPoint(): boolean {
+    return !!units()?.HasActive() && this.Get(UserTplRedPoint.INDEX_ATTR_ITEM);
+  }
+  override OnMessage(_type: string): boolean {
+    this.ClearFlag(UserTplRedPoint.INDEX_ATTR_ITEM);
+    return true;
+  }
+}
+registerClass(LingtongModelRedPoint, "LingtongModelRedPoint");
+
+/** The constellation line on the advancement template: its attribute pills and the selected unit's attributes. */
+export class LingtongModel extends UserTplModel {
+  declare mRedPoint: LingtongModelRedPoint;
+  constructor() {
+    super(UserTplModel.TYPE_LINGTONG);
+    this.mMsgDefInit = MessageDef.ROLE_LINGTONG_INIT;
+    this.mMsgDefUpdate = MessageDef.ROLE_LINGTONG_UPDATE;
+    this.mMsgDefUpdateExp = MessageDef.ROLE_LINGTONG_UPDATE_EXP;
+    this.mMsgDefUpdateDrug = MessageDef.ROLE_LINGTONG_UPDATE_DRUG;
+    this.mMsgDefUpdateEquip = MessageDef.ROLE_LINGTONG_UPDATE_EQUIP;
+    this.mRedPoint = new LingtongModelRedPoint(this);
+  }
+
+  override Init(): void {
+    this.readTables("Baby", "");
+    this.BaseConfig = GlobalCfg.ins().BabyBasisConfig as Record<string, any> | undefined;
+    this.SkillConfig = undefined;
+    this.SkinUpConfig = undefined;
+    super.Init();
+    const pill = Number(this.BaseConfig?.attreitemid ?? 0);
+    if (pill) UserBagModel.ins().AddListenerItem(pill, MessageDef.LingTongAttrDanRes);
+  }
+
+  override GetItemEquipRpUpdateMsg(): string {
+    return `${MessageDef.RP_USER_TEMPLATE_EQUIP_UPDATE_}lingtong`;
+  }
+  override GetDescPower(): number {
+    return 0;
+  }
+  override GetCurAttr(arg?: unknown): IAttr[] {
+    if (arg !== undefined) return [];
+    const m = units();
+    return m?.GetInfo(m.selLingTongId)?.GetAttr() ?? [];
+  }
+}
+registerClass(LingtongModel, "LingtongModel");
