@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import zhuanshengModule from "../../devserver/features/zhuansheng";
 import { check, checkEqual, type E2EContext, e2e } from "./harness";
-import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until } from "./probes";
+import { closeSelfOpenedPopups, createRoleToMainScreen, gameProbe, tapFound, tapWindow, until } from "./probes";
 
 // Job transfer as a player at function 204 meets it: the local server makes a new role a job-transfer
 // account owning two jobs (the stand-in for an awakening), and the first new job opens its window. From
@@ -38,6 +38,8 @@ e2e(
 
     // The jobs arrive after the bar's first base data: the first new job's window opens by itself.
     await untilOpen(page, "ZhuanShengWin");
+    // The level-up also announces the functions it opened, in popups over the window.
+    await closeSelfOpenedPopups(page);
     checkEqual(await value<number>(page, "ZhuanShengWin", "jobId"), 1, "the window shows the first new job");
     await ctx.screenshot(page, "zhuansheng-new-job");
     await tapWindow(page, "ZhuanShengWin", "commonWindowBg.closeBtn");
