@@ -204,7 +204,11 @@ e2e(
       (m) => m.face === "AUTO" && m.skills.length > 0,
       200,
     );
-    await click(page, next.auto);
+    // The button turns to "MANUAL" once the tap is taken; a tap lost on a loaded machine is tapped again.
+    for (let i = 0; i < 5 && (await manual(page))?.face === "AUTO"; i++) {
+      await click(page, next.auto);
+      for (let j = 0; j < 10 && (await manual(page))?.face === "AUTO"; j++) await page.waitForTimeout(100);
+    }
     const end = await until(page, "the manual fight's end", (s) => s.mapBack && s.reports === 1, 1200);
     check(!end.screen, "the battle screen closed");
     for (let i = 0; i < 30 && ctx.testServer.game.feature(battle).wavesOf(key) < 1; i++) await page.waitForTimeout(100);
