@@ -192,6 +192,21 @@ export class BagService {
     return true;
   }
 
+  /**
+   * Takes a list of table costs ({type, id, count}: money kinds and items by id) all at once; false, and
+   * nothing taken, when one is missing or the role is short of any.
+   */
+  payAll(link: PlayerLink, costs: readonly ({ id: number; count: number } | undefined)[]): boolean {
+    const need = new Map<number, number>();
+    for (const c of costs) {
+      if (!c || !Number.isInteger(c.count) || c.count < 0) return false;
+      need.set(c.id, (need.get(c.id) ?? 0) + c.count);
+    }
+    for (const [id, n] of need) if (this.holding(link, id) < n) return false;
+    for (const [id, n] of need) this.spend(link, id, n);
+    return true;
+  }
+
   /** Every piece and stack the role holds, by bag kind. */
   contents(link: PlayerLink): { type: number; id: number; count: number; handle: number }[] {
     const out: { type: number; id: number; count: number; handle: number }[] = [];

@@ -154,6 +154,14 @@ export function installGameProbes(): void {
       };
     },
     idle: idleProbe,
+    /** The ascension look of the player's unit on the idle map: its show id and the movie its layer plays. */
+    ownFly: () => {
+      const unit = GameGlobal.HookMgr?.mMapRaid?.getMainRole() as unknown as
+        | { m_Info?: { GetFlyId?(): number }; m_Model?: { flyUP?: { parent: unknown; GetLoadUrl(): string } } }
+        | undefined;
+      const clip = unit?.m_Model?.flyUP;
+      return { id: unit?.m_Info?.GetFlyId?.() ?? 0, movie: clip?.parent ? clip.GetLoadUrl() : "" };
+    },
     /**
      * Companions: the unit kinds of the own team on the map and of the own side of the battle, the
      * companions button's dot, and the selection bar's goddess, generals and constellation dots.

@@ -1,3 +1,4 @@
+import { RoleShowPanel } from "../appearance/RoleShowPanel";
 import { AttributeData } from "../core/AttributeData";
 import { AttributeType } from "../core/AttributeType";
 import { registerClass } from "../platform/ClassRegistry";
@@ -7,6 +8,7 @@ import { GameGlobal } from "../core/GameGlobal";
 import { GamePath } from "../core/GamePath";
 import { GameServer } from "../core/GameServer";
 import { GlobalCfg } from "../core/GlobalCfg";
+import { RoleShowData } from "../core/RoleShowData";
 import { MessageDef } from "../base/MessageDef";
 // The equipment tip that a slot opens.
 import "../item/EquipUserDetailedWin";
@@ -52,6 +54,12 @@ function redOf(field: string, method = "IsRedPoint"): boolean {
   return typeof fn === "function" ? !!fn.call(m) : false;
 }
 
+/** The primal spirit's red point, off while its model is not in the game. */
+const yuanlingRed = () =>
+  !!(
+    GameGlobal as unknown as { YuanlingModel?: { mRedPoint?: { IsRedPoint?(): boolean } } }
+  ).YuanlingModel?.mRedPoint?.IsRedPoint?.();
+
 /** One shortcut of the role page: icon, name, the window it opens and its red flag. */
 export interface RoleShortcut {
   icon: string;
@@ -83,7 +91,12 @@ const SHORTCUTS: readonly (Omit<RoleShortcut, "redPoint"> & { red: () => boolean
     red: () => !!deity()?.mDeityEquipRP?.IsRedPoint?.(),
   },
   { icon: "ui_bt_fabao", name: "法宝系统", win: "TreasureWin", red: () => redOf("TreasureModel") },
-  { icon: "ui_yl_bt_yuanling", name: "元灵系统", win: "YuanLingWin", red: () => redOf("XingjunModel") },
+  {
+    icon: "ui_yl_bt_yuanling",
+    name: "元灵系统",
+    win: "YuanLingWin",
+    red: () => yuanlingRed() || redOf("GodWeaponModel", "isGodWeaponRedPoint"),
+  },
 ];
 
 /** One shortcut cell: its icon and red dot; a tap opens its window. */
@@ -194,6 +207,7 @@ export class RoleInfoPanel extends withSkin(CBaseView, "RoleInfoSkin") {
     for (const e of [MessageDef.CHANGE_EQUIP, MessageDef.POWER_CHANGE, "ROLE_SKIN_UPDATE"])
       this.observe(e, this.UpdateSlots);
     this.observe(MessageDef.LEVEL_CHANGE, this.UpdateExp);
+    this.observe(MessageDef.JSFLYUP_UPDATE_FLYUP_INFO, this.UpdateFigure);
     this.observe("CHANGE_DEITY_EQUIP", this._SetDeityEquipList);
     this.UpdateListContent();
     this.btnExchange.visible = Deblocking.Check(DEITY_FUNC, true);
@@ -224,7 +238,15 @@ export class RoleInfoPanel extends withSkin(CBaseView, "RoleInfoSkin") {
       if (!item?.itemConfig) slot.setItemImg(GamePath.GetEquipDefaultGreyIcon(i));
     });
     this.totalPower.text = ComUtil.overLength2(GameGlobal.actorModel.power);
+    this.UpdateFigure();
     this.UpdateRedPointEquip();
+  }
+
+  /** The figure wears the ascension look while the ascension record has one. */
+  UpdateFigure(): void {
+    const figure: unknown = this.roleFigure;
+    const fly = (GameGlobal as unknown as { JsFlyupModel?: { GetAppaId?(): number | undefined } }).JsFlyupModel;
+    if (figure instanceof RoleShowPanel) figure.SetFlyUp(RoleShowData.getFlyUpUrl(fly?.GetAppaId?.() ?? 0, true) ?? "");
   }
 
   UpdateRedPointEquip(): void {

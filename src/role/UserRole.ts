@@ -103,6 +103,7 @@ export class UserRole extends IRedPoint {
       [UserRole.INDEX_JINGAMI]: this.GetIndexJingmai,
       [UserRole.INDEX_ELIXIR]: this.GetIndexElixir,
       [UserRole.INDEX_ORANGE]: this.GetIndexOrange,
+      [UserRole.SHENGQI]: this.GetIndexShengqi,
     };
   }
 
@@ -115,6 +116,12 @@ export class UserRole extends IRedPoint {
 
   override OnChange(index: number): void {
     MsgCenter.ins().dispatch(index === UserRole.INDEX_EQUIP ? MessageDef.ROLE_HINT : MessageDef.RP_ROLE_HINT);
+  }
+
+  /** The divine weapons' red point (false while their model is not in the game). */
+  GetIndexShengqi(): boolean {
+    const m = (GameGlobal as unknown as { GodWeaponModel?: { isGodWeaponRedPoint?(): boolean } }).GodWeaponModel;
+    return !!m?.isGodWeaponRedPoint?.();
   }
 
   GetIndexEquip(): boolean {

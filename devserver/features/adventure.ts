@@ -1,0 +1,312 @@
+import type { BagService, PlayerLink } from "../bag";
+import { bossBattleRecord } from "../battleRecord";
+import { defineFeature } from "../feature";
+import { fixtureTable } from "../tables";
+
+// The stand-in's adventure: the trial stages and the mine contest of each role. Trial stages are
+// fought one at a time: a fight is played as a fixture battle of dungeon type 35, won while the role's
+// power reaches the stage's, and followed by the trial state. A sweep clears again the stages up to the
+// day's best, a reset (priced in yuanbao, a number of times a day by VIP level) starts from stage 1;
+// both answer with their `ret`. The role stands guard: the day's first login settles the guard line-up
+// (the role alone) against the guard reward rows, and the settled reward is claimed once.
+// Mine contest veins start held by monsters; a challenge outside the cooldown takes the vein and starts
+// the cooldown; one inside it is answered as a lost race; the cooldown can be cleared for its price.
+
+interface Cost {
+  type: number;
+  id: number;
+  count: number;
+}
+interface Trial {
+  resetcount: number;
+  curindex: number;
+  maxindex: number;
+  totalpower: number;
+  rewardIndex: number;
+  /** The day (server days since the epoch) of the last guard settlement. */
+  settled: number;
+}
+interface Vein {
+  status: number;
+  guard: { dbid: string; name: string; level: number; power: number; hp: number; job: number; sex: number }[];
+}
+interface Mine {
+  fightTime: number;
+  score: number;
+  veins: Map<number, Vein>;
+}
+
+const table = <T>(name: string) => fixtureTable<T>(name);
+const single = <T>(name: string) => table<unknown>(name) as unknown as T;
+export const TRIAL_RAID_TYPE = 35;
+const YUANBAO = 2;
+const VEINS_A_PAGE = 9;
+const MONSTER = 1;
+const PLAYER = 2;
+/** Score a vein taken is worth. */
+const VEIN_SCORE = 10;
+const DAY_S = 86400;
+
+export class AdventureService {
+  private readonly trials = new Map<string, Trial>();
+  private readonly mines = new Map<string, Mine>();
+
+  constructor(
+    private readonly bags: BagService,
+    private readonly log: (line: string) => void,
+    /** The server clock, seconds. */
+    private readonly now: () => number,
+  ) {}
+
+  trialOf(key: string): Trial {
+    let t = this.trials.get(key);
+    if (!t) {
+      t = { resetcount: 0, curindex: 1, maxindex: 0, totalpower: 0, rewardIndex: 1, settled: this.day() };
+      this.trials.set(key, t);
+    }
+    return t;
+  }
+
+  mineOf(key: string): Mine {
+    let m = this.mines.get(key);
+    if (!m) {
+      m = { fightTime: 0, score: 0, veins: new Map() };
+      this.mines.set(key, m);
+    }
+    return m;
+  }
+
+  private day(): number {
+    return Math.floor(this.now() / DAY_S);
+  }
+
+  private guards(link: PlayerLink) {
+    return [{ typ: 1, id: link.role.id, power: Number(link.role.power ?? 0) }];
+  }
+
+  /** A new day: yesterday's guard line-up settles against the reward rows, and the day's counts restart. */
+  private settle(link: PlayerLink, t: Trial): void {
+    if (t.settled >= this.day()) return;
+    t.settled = this.day();
+    t.resetcount = 0;
+    const power = this.guards(link).reduce((n, g) => n + g.power, 0);
+    const rows = Object.values(table<{ id: number; power: number }>("experienceGuardRewardConfig"));
+    const held = rows.filter((r) => r.power <= power).sort((a, b) => b.id - a.id)[0];
+    t.totalpower = held ? power : 0;
+    t.rewardIndex = held?.id ?? 1;
+  }
+
+  private sendTrial(link: PlayerLink, t: Trial): void {
+    link.send("GC_EXPERIENCE_INFO", {
+      resetcount: t.resetcount,
+      curindex: t.curindex,
+      totalpower: t.totalpower,
+      maxindex: t.maxindex,
+      myguards: this.guards(link),
+      rewardIndex: t.rewardIndex,
+    });
+  }
+
+  onLogin(link: PlayerLink): void {
+    const t = this.trialOf(link.key);
+    this.settle(link, t);
+    this.sendTrial(link, t);
+    link.send("GC_MINE_CONTEST_FIGHT_TIME", { time: this.mineOf(link.key).fightTime });
+  }
+
+  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+    const t = this.trialOf(link.key);
+    const arg = Number(values[0]);
+    switch (name) {
+      case "CG_EXPERIENCE_FIGHT":
+        this.fight(link, t, arg);
+        return true;
+      case "CG_EXPERIENCE_GUARD_INFO":
+        this.enemy(link, arg);
+        return true;
+      case "CG_EXPERIENCE_SWEEP":
+        this.sweep(link, t);
+        return true;
+      case "CG_EXPERIENCE_RESET":
+        this.reset(link, t);
+        return true;
+      case "CG_EXPERIENCE_GUARD_REWARD":
+        this.claimGuard(link, t);
+        return true;
+      case "CG_MINE_CONTEST_INFO":
+        this.sendPage(link, arg);
+        return true;
+      case "CG_MINE_CONTEST_FIGHT":
+        this.mineFight(link, arg);
+        return true;
+      case "CG_MINE_CONTEST_SCORE_RANK":
+        this.sendRank(link, arg);
+        return true;
+      case "CG_MINE_CLEAR_CD_TIME":
+        this.clearCd(link);
+        return true;
+      default:
+        return false;
+    }
+  }
+
+  private stageRow(id: number) {
+    return table<{ id: number; name?: string; power?: number; monid?: number }>("experiencemapConfig")[id];
+  }
+
+  private fight(link: PlayerLink, t: Trial, stage: number): void {
+    const row = this.stageRow(stage);
+    if (!row || stage !== t.curindex) {
+      this.log(`adventure: trial fight refused for stage ${stage}`);
+      return;
+    }
+    const won = Number(link.role.power ?? 0) >= Number(row.power ?? 0);
+    link.send("GC_BATTLE_RECORD", {
+      ...bossBattleRecord(won ? "short-win" : "loss", link.role, TRIAL_RAID_TYPE, stage),
+    });
+    if (won) {
+      t.curindex++;
+      t.maxindex = Math.max(t.maxindex, stage);
+    }
+    this.sendTrial(link, t);
+  }
+
+  private enemy(link: PlayerLink, stage: number): void {
+    const row = this.stageRow(stage);
+    if (!row) return;
+    link.send("GC_EXPERIENCE_GUARD_INFO", {
+      id: "",
+      monid: Number(row.monid ?? 0),
+      shows: [],
+      job: 0,
+      sex: 0,
+      name: row.name ?? "",
+      level: stage,
+      power: Number(row.power ?? 0),
+    });
+  }
+
+  /** The stages from the current one up to the day's best, cleared again, with their rewards. */
+  private sweep(link: PlayerLink, t: Trial): void {
+    if (t.curindex > t.maxindex) {
+      link.send("GC_EXPERIENCE_SWEEP_RSP", { ret: 0, rewards: [] });
+      return;
+    }
+    const band = Object.values(table<Record<string, unknown>>("experienceRewardConfig")).find(
+      (b) => Number(b.MinLv) <= link.role.level && link.role.level <= Number(b.MaxLv),
+    );
+    const rewards: Cost[] = [];
+    for (let s = t.curindex; s <= t.maxindex; s++) rewards.push(...((band?.[`show${s}`] as Cost[] | undefined) ?? []));
+    for (const r of rewards) this.bags.give(link, r.id, r.count);
+    t.curindex = t.maxindex + 1;
+    link.send("GC_EXPERIENCE_SWEEP_RSP", { ret: 1, rewards });
+    this.sendTrial(link, t);
+  }
+
+  private reset(link: PlayerLink, t: Trial): void {
+    const vip = table<{ experiencebuyNum?: number }>("VipPrivilegeConfig")[link.role.vip ?? 0];
+    const allowed = Number(vip?.experiencebuyNum ?? 1);
+    const price = Number(single<{ ResetCost?: number }>("experienceConfig").ResetCost ?? 0);
+    const open = t.resetcount < allowed && t.curindex > 1;
+    if (!open || (price > 0 && !this.bags.payAll(link, [{ id: YUANBAO, count: price }]))) {
+      link.send("GC_EXPERIENCE_RESET_RSP", { ret: 0 });
+      return;
+    }
+    t.resetcount++;
+    t.curindex = 1;
+    link.send("GC_EXPERIENCE_RESET_RSP", { ret: 1 });
+    this.sendTrial(link, t);
+  }
+
+  private claimGuard(link: PlayerLink, t: Trial): void {
+    if (t.totalpower === 0) {
+      this.log("adventure: guard reward refused (none waiting)");
+      return;
+    }
+    const row = table<{ reward?: Cost[] }>("experienceGuardRewardConfig")[t.rewardIndex];
+    for (const r of row?.reward ?? []) this.bags.give(link, r.id, r.count);
+    t.totalpower = 0;
+    this.sendTrial(link, t);
+  }
+
+  private vein(m: Mine, id: number): Vein {
+    let v = m.veins.get(id);
+    if (!v) {
+      v = { status: MONSTER, guard: [] };
+      m.veins.set(id, v);
+    }
+    return v;
+  }
+
+  /** A page's veins and the iron mine; page 0 is the first page. */
+  private sendPage(link: PlayerLink, page: number): void {
+    const m = this.mineOf(link.key);
+    const rows = table<{ id: number }>("GuildDiggingConfig");
+    const p = Math.max(1, Number.isInteger(page) ? page : 1);
+    const ids = [0];
+    for (let id = (p - 1) * VEINS_A_PAGE + 1; id <= p * VEINS_A_PAGE; id++) if (rows[id]) ids.push(id);
+    const mineInfo = ids.map((id) => {
+      const v = this.vein(m, id);
+      return {
+        status: v.status,
+        guard: v.guard,
+        id,
+        mineId: id,
+        guildId: 0,
+        guildName: "",
+        starttime: 0,
+        rewardtime: 0,
+      };
+    });
+    link.send("GC_MINE_CONTEST_INFO", { mineType: 1, mineInfo });
+  }
+
+  private cooling(m: Mine): boolean {
+    const cd = Number(single<{ cd?: number }>("GuildDiggingBaseConfig").cd ?? 0);
+    return m.fightTime + cd > this.now();
+  }
+
+  private mineFight(link: PlayerLink, id: number): void {
+    const m = this.mineOf(link.key);
+    const most = Number(single<{ count?: number }>("GuildDiggingBaseConfig").count ?? 0);
+    const held = [...m.veins.values()].filter((v) => v.status === PLAYER).length;
+    if (!table("GuildDiggingConfig")[id] || this.cooling(m) || held >= most) {
+      link.send("GC_MINE_CONTEST_FIGHT_RSP", { id, ret: 0 });
+      return;
+    }
+    const r = link.role;
+    const v = this.vein(m, id);
+    v.status = PLAYER;
+    v.guard = [
+      { dbid: r.uuid, name: r.actorname, level: r.level, power: Number(r.power ?? 0), hp: 100, job: r.job, sex: r.sex },
+    ];
+    m.fightTime = this.now();
+    m.score += VEIN_SCORE;
+    link.send("GC_MINE_CONTEST_FIGHT_TIME", { time: m.fightTime });
+    this.sendPage(link, Math.ceil(Math.max(id, 1) / VEINS_A_PAGE));
+  }
+
+  private sendRank(link: PlayerLink, type: number): void {
+    const m = this.mineOf(link.key);
+    const rankdatas = m.score > 0 ? [{ dbid: link.role.uuid, name: link.role.actorname, score: m.score, rank: 1 }] : [];
+    link.send("GC_MINE_CONTENST_RANK", { rankType: type, rankdatas });
+    link.send("GC_MINE_CONTENST_RANK_SCORE", { score: m.score, rank: rankdatas.length ? 1 : 0 });
+  }
+
+  private clearCd(link: PlayerLink): void {
+    const m = this.mineOf(link.key);
+    const cost = single<{ clearcd?: Cost[] }>("GuildDiggingBaseConfig").clearcd?.[0];
+    if (!this.cooling(m) || !cost || !this.bags.payAll(link, [cost])) {
+      this.log("adventure: cooldown clearing refused");
+      return;
+    }
+    m.fightTime = 0;
+    link.send("GC_MINE_CONTEST_FIGHT_TIME", { time: 0 });
+  }
+}
+
+export default defineFeature({
+  name: "adventure",
+  order: 60,
+  create: (ctx) => new AdventureService(ctx.bags, ctx.log, () => Math.floor(ctx.now() / 1000)),
+});

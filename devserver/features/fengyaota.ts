@@ -1,0 +1,250 @@
+import type { BagService, PlayerLink } from "../bag";
+import { defineFeature } from "../feature";
+import { fixtureTable } from "../tables";
+
+// The stand-in's demon-sealing tower: per role the unlocked slots (the fixture base row's least number
+// at first) with their sealed demons, pushed at login. Every tower request that goes through is
+// answered with the slot's record (FYTOWER_ONE); a refused one gets no answer at all, as the real
+// server does, and is logged. Unlocking costs yuanbao rising by slot; sealing, levels, skills, talents
+// and breakthroughs are priced by the fixture tables and paid from the bag; scattering a soul gives the
+// sealing material back and empties the slot.
+
+interface Cost {
+  type: number;
+  id: number;
+  count: number;
+}
+interface DemonRow {
+  quality?: number;
+  material?: Cost;
+  lvitemid?: number;
+  Breachitemid?: number;
+}
+interface BreakRow {
+  count?: number;
+  tplv?: number;
+  exp?: number;
+  proexp?: number;
+}
+interface SkillRow {
+  nextskill?: number;
+  uplvcost?: Cost[];
+}
+interface TalentRow {
+  count?: Cost[];
+  Point?: number;
+  id?: [number, number];
+}
+interface Base {
+  latticemin?: number;
+  latticemax?: number;
+  moneymin?: number;
+  moneyadd?: number;
+  moneymax?: number;
+  item?: Cost;
+  skill?: Record<string, number>;
+}
+/** One slot as the wire carries it. */
+export interface Slot {
+  id: number;
+  lv: number;
+  tplv: number;
+  tpcount: number;
+  talent: number;
+  skills: { skillid: number; lv: number }[];
+  talents: { talentid: number; lv: number }[];
+}
+
+const table = <T>(name: string) => fixtureTable<T>(name);
+const base = () => table<unknown>("FytBaseConfig") as unknown as Base;
+const YUANBAO = 2;
+/** Breakthrough steps one "all" request takes at most. */
+const MAX_STEPS = 100;
+const empty = (): Slot => ({ id: 0, lv: 0, tplv: 0, tpcount: 0, talent: 0, skills: [], talents: [] });
+
+export class FengYaoTaService {
+  private readonly state = new Map<string, Slot[]>();
+
+  constructor(
+    private readonly bags: BagService,
+    private readonly log: (line: string) => void,
+    private readonly random: () => number = Math.random,
+  ) {}
+
+  of(key: string): Slot[] {
+    let s = this.state.get(key);
+    if (!s) {
+      s = Array.from({ length: Number(base().latticemin ?? 1) }, empty);
+      this.state.set(key, s);
+    }
+    return s;
+  }
+
+  onLogin(link: PlayerLink): void {
+    link.send("GC_FYTOWER_INIT", { yw: this.of(link.key) });
+  }
+
+  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+    if (!name.startsWith("CG_FYTOWER_")) return false;
+    const slots = this.of(link.key);
+    const [p, arg] = values.map(Number) as [number, number];
+    if (name === "CG_FYTOWER_UNLOCK") {
+      if (this.unlock(link, slots)) this.answer(link, slots, slots.length - 1);
+      else this.log("fengyaota: unlock refused");
+      return true;
+    }
+    const s = Number.isInteger(p) ? slots[p - 1] : undefined;
+    const d = s ? table<DemonRow>("FytDemonConfig")[s.id] : undefined;
+    let done = false;
+    if (s)
+      switch (name) {
+        case "CG_FYTOWER_ACTIVE":
+          done = this.seal(link, s, arg);
+          break;
+        case "CG_FYTOWER_LEVEL":
+          done = !!d && this.levelUp(link, s, d);
+          break;
+        case "CG_FYTOWER_SANHUN":
+          done = !!d && this.scatter(link, s, d);
+          break;
+        case "CG_FYTOWER_LEARNSKILL":
+          done = !!d && this.learn(link, s, d);
+          break;
+        case "CG_FYTOWER_SKILLLEVELUP":
+          done = !!d && this.skillUp(link, s, arg - 1);
+          break;
+        case "CG_FYTOWER_SKILLCLEAR":
+          done = !!d && s.skills[arg - 1] !== undefined && s.skills.splice(arg - 1, 1).length === 1;
+          break;
+        case "CG_FYTOWER_GALENTLEVELUP":
+          done = !!d && this.talentUp(link, s, d, arg);
+          break;
+        case "CG_FYTOWER_GALENTRESET":
+          done = !!d && this.talentReset(s, d);
+          break;
+        case "CG_FYTOWER_TUPO":
+          done = !!d && this.breakStep(link, s, d);
+          break;
+        case "CG_FYTOWER_TUPOALL":
+          for (let i = 0; d && i < MAX_STEPS && this.breakStep(link, s, d); i++) {
+            done = true;
+            if (s.tpcount === 0) break;
+          }
+          break;
+        default:
+          return false;
+      }
+    if (done) this.answer(link, slots, p - 1);
+    else this.log(`fengyaota: ${name} refused for slot ${p}`);
+    return true;
+  }
+
+  private answer(link: PlayerLink, slots: Slot[], index: number): void {
+    link.send("GC_FYTOWER_ONE", { pos: index + 1, yw: slots[index] });
+  }
+
+  /** The yuanbao the next slot costs: rising by slot from the least number, up to the top price. */
+  unlockPrice(unlocked: number): number {
+    const b = base();
+    const price = Number(b.moneymin ?? 0) + Number(b.moneyadd ?? 0) * (unlocked - Number(b.latticemin ?? 0));
+    return Math.min(price, Number(b.moneymax ?? price));
+  }
+
+  private unlock(link: PlayerLink, slots: Slot[]): boolean {
+    if (slots.length >= Number(base().latticemax ?? 0)) return false;
+    if (!this.bags.payAll(link, [{ id: YUANBAO, count: this.unlockPrice(slots.length) }])) return false;
+    slots.push(empty());
+    return true;
+  }
+
+  private seal(link: PlayerLink, s: Slot, demonId: number): boolean {
+    const row = table<DemonRow>("FytDemonConfig")[demonId];
+    if (s.id !== 0 || !row?.material || !this.bags.payAll(link, [row.material])) return false;
+    Object.assign(s, empty(), { id: demonId, lv: 1 });
+    return true;
+  }
+
+  private levelUp(link: PlayerLink, s: Slot, d: DemonRow): boolean {
+    const rows = table<{ count?: number }[]>("FytLvConfig")[Number(d.quality)];
+    if (!rows || s.lv >= rows.length) return false;
+    if (!this.bags.payAll(link, [{ id: Number(d.lvitemid), count: Number(rows[s.lv - 1]?.count ?? 0) }])) return false;
+    s.lv++;
+    s.talent++;
+    return true;
+  }
+
+  private scatter(link: PlayerLink, s: Slot, d: DemonRow): boolean {
+    if (d.material) this.bags.give(link, d.material.id, d.material.count);
+    Object.assign(s, empty());
+    return true;
+  }
+
+  /** A random first-level skill the demon lacks, into the next free skill slot; paid with the base item. */
+  private learn(link: PlayerLink, s: Slot, d: DemonRow): boolean {
+    const slotsOf = Number(base().skill?.[String(d.quality)] ?? 0);
+    const skills = table<SkillRow>("FytRandomSkillConfig");
+    const higher = new Set(Object.values(skills).map((r) => Number(r.nextskill ?? 0)));
+    const known = new Set(s.skills.map((k) => k.skillid));
+    const firsts = Object.keys(skills)
+      .map(Number)
+      .filter((id) => !higher.has(id) && !known.has(id));
+    if (s.skills.length >= slotsOf || firsts.length === 0 || !this.bags.payAll(link, [base().item])) return false;
+    const id = firsts[Math.min(firsts.length - 1, Math.floor(this.random() * firsts.length))]!;
+    s.skills.push({ skillid: id, lv: 1 });
+    return true;
+  }
+
+  private skillUp(link: PlayerLink, s: Slot, index: number): boolean {
+    const skill = s.skills[index];
+    const row = skill ? table<SkillRow>("FytRandomSkillConfig")[skill.skillid] : undefined;
+    if (!skill || !row?.nextskill || !this.bags.payAll(link, row.uplvcost ?? [undefined])) return false;
+    skill.skillid = row.nextskill;
+    skill.lv++;
+    return true;
+  }
+
+  private talentUp(link: PlayerLink, s: Slot, d: DemonRow, talentId: number): boolean {
+    const rows = table<Record<string, TalentRow[]>>("FytTalentConfig")[Number(d.quality)]?.[talentId];
+    const have = s.talents.find((t) => t.talentid === talentId);
+    const level = have?.lv ?? 0;
+    const next = rows?.[level + 1];
+    const row = rows?.[level];
+    if (!row || !next || s.talent < Number(row.Point ?? 0)) return false;
+    const [needId, needLv] = row.id ?? [0, 0];
+    if (needId && (s.talents.find((t) => t.talentid === needId)?.lv ?? 0) < needLv) return false;
+    if (!this.bags.payAll(link, row.count ?? [])) return false;
+    s.talent -= Number(row.Point ?? 0);
+    if (have) have.lv++;
+    else s.talents.push({ talentid: talentId, lv: 1 });
+    return true;
+  }
+
+  /** Every talent point spent comes back. */
+  private talentReset(s: Slot, d: DemonRow): boolean {
+    if (s.talents.length === 0) return false;
+    const rows = table<Record<string, TalentRow[]>>("FytTalentConfig")[Number(d.quality)] ?? {};
+    for (const t of s.talents) for (let l = 0; l < t.lv; l++) s.talent += Number(rows[t.talentid]?.[l]?.Point ?? 0);
+    s.talents = [];
+    return true;
+  }
+
+  /** One breakthrough step: the level's items paid, its progress filled; a full level moves to the next. */
+  private breakStep(link: PlayerLink, s: Slot, d: DemonRow): boolean {
+    const rows = table<BreakRow[]>("FytLvproConfig")[Number(d.quality)];
+    const row = rows?.[s.tplv];
+    if (!row || !rows?.[s.tplv + 1] || s.lv < Number(row.tplv ?? 0)) return false;
+    if (!this.bags.payAll(link, [{ id: Number(d.Breachitemid), count: Number(row.count ?? 0) }])) return false;
+    s.tpcount++;
+    if (s.tpcount * Number(row.exp ?? 0) >= Number(row.proexp ?? 0)) {
+      s.tplv++;
+      s.tpcount = 0;
+    }
+    return true;
+  }
+}
+
+export default defineFeature({
+  name: "fengyaota",
+  order: 60,
+  create: (ctx) => new FengYaoTaService(ctx.bags, ctx.log),
+});

@@ -1,0 +1,198 @@
+import type { BagService, PlayerLink } from "../bag";
+import { defineFeature } from "../feature";
+import { fixtureTable } from "../tables";
+
+// The stand-in's divine weapons: per role every weapon of the fixture weapon table with its stage,
+// star, soul, soul skills, god soul and forged attributes, all pushed at login. Activation and the
+// stage, star, soul, soul-skill and god-soul steps are priced by the fixture tables and paid from the
+// bag and the money; a soul step that reaches a new grade adds the skill it unlocks at level 0. A
+// forging raises one forged attribute (a special forging twice as far) up to its quality's cap. A
+// step the role cannot pay or make is not answered and is logged as refused.
+
+interface Cost {
+  type: number;
+  id: number;
+  count: number;
+}
+interface Attr {
+  type: number;
+  value: number;
+}
+interface Row {
+  cost?: Cost[];
+  jjLv?: number;
+}
+interface Weapon {
+  stage: number;
+  star: number;
+  soul: number;
+  skills: { skillId: number; level: number }[];
+  godSoul: number;
+  attrs: Attr[];
+}
+interface Base {
+  pcost?: Cost;
+  gcost?: Cost;
+  openskilllv?: Record<string, number>;
+}
+
+const table = <T>(name: string) => fixtureTable<T>(name);
+const byKey = <T>(rows: Record<string, T>) =>
+  Object.keys(rows)
+    .sort((a, b) => Number(a) - Number(b))
+    .map((k) => rows[k]!);
+/** The number of rows of the first quality (or skill) of a table: the maxima hold for all. */
+const firstRows = (name: string) => byKey(table<Row[]>(name))[0]?.length ?? 0;
+/** Forged values a normal forging adds. */
+const FORGE_STEP = 10;
+
+export class GodWeaponService {
+  private readonly state = new Map<string, Map<number, Weapon>>();
+
+  constructor(
+    private readonly bags: BagService,
+    private readonly log: (line: string) => void,
+    /** A uniform number in [0, 1) for which attribute a forging raises. */
+    private readonly random: () => number = Math.random,
+  ) {}
+
+  private weaponRows() {
+    return table<{ id: number; quality?: number; material?: Cost[] }>("crazybtplayConfig");
+  }
+
+  of(key: string): Map<number, Weapon> {
+    let s = this.state.get(key);
+    if (!s) {
+      s = new Map();
+      for (const row of byKey(this.weaponRows()))
+        s.set(row.id, { stage: 0, star: 0, soul: 0, skills: [], godSoul: 0, attrs: [] });
+      this.state.set(key, s);
+    }
+    return s;
+  }
+
+  onLogin(link: PlayerLink): void {
+    const list = [...this.of(link.key)].map(([weaponId, w]) => ({
+      weaponId,
+      stage: w.stage,
+      star: w.star,
+      soul: w.soul,
+      skillList: w.skills,
+      godSoul: w.godSoul,
+      attrs: w.attrs.map((a) => ({ ...a, quality: 0 })),
+      awake: 0,
+      stone: [],
+    }));
+    link.send("GC_GODWEAPON_WEAPON", { list });
+  }
+
+  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+    const [id, arg] = values.map(Number) as [number, number];
+    const w = this.of(link.key).get(id);
+    const quality = Number(this.weaponRows()[id]?.quality ?? 0);
+    let reply: [string, Record<string, unknown>] | null = null;
+    switch (name) {
+      case "CG_GODWEAPON_STAGE":
+        if (w && this.stageUp(link, id, w, quality)) reply = ["GC_GODWEAPON_STAGE", { weaponId: id, value: w.stage }];
+        break;
+      case "CG_GODWEAPON_STAR":
+        if (w && this.starUp(link, id, w)) reply = ["GC_GODWEAPON_STAR", { weaponId: id, value: w.star }];
+        break;
+      case "CG_GODWEAPON_SOUL":
+        if (w && this.soulUp(link, w, quality)) {
+          link.send("GC_GODWEAPON_SOUL", { weaponId: id, value: w.soul });
+          reply = ["GC_GODWEAPON_SKILLS", { weaponId: id, skillList: w.skills }];
+        }
+        break;
+      case "CG_GODWEAPON_SKILLLEVEL":
+        if (w && this.skillUp(link, w, arg)) reply = ["GC_GODWEAPON_SKILLS", { weaponId: id, skillList: w.skills }];
+        break;
+      case "CG_GODWEAPON_GODSOUL":
+        if (w && this.godSoulUp(link, w, quality)) reply = ["GC_GODWEAPON_GODSOUL", { weaponId: id, value: w.godSoul }];
+        break;
+      case "CG_GODWEAPON_GODSOUL_FORGE":
+        if (w && this.forge(link, w, quality, arg))
+          reply = ["GC_GODWEAPON_GODSOUL_FORGE", { weaponId: id, attrs: w.attrs.map((a) => ({ ...a, quality: 0 })) }];
+        break;
+      default:
+        return false;
+    }
+    if (reply) link.send(...reply);
+    else this.log(`godweapon: ${name} refused for weapon ${id}`);
+    return true;
+  }
+
+  private stageUp(link: PlayerLink, id: number, w: Weapon, quality: number): boolean {
+    if (w.stage >= firstRows("crazybtplayLvproConfig")) return false;
+    const cost =
+      w.stage === 0
+        ? this.weaponRows()[id]?.material?.slice(0, 1)
+        : table<Row[]>("crazybtplayLvproConfig")[quality]?.[w.stage - 1]?.cost;
+    if (!cost?.length || !this.bags.payAll(link, cost)) return false;
+    w.stage++;
+    return true;
+  }
+
+  private starUp(link: PlayerLink, id: number, w: Weapon): boolean {
+    const rows = table<Row[]>("crazybtplayAttrsConfig")[id];
+    if (w.stage === 0 || !rows || w.star >= rows.length) return false;
+    const cost = rows[Math.max(w.star - 1, 0)]?.cost;
+    if (!cost?.length || !this.bags.payAll(link, cost)) return false;
+    w.star++;
+    return true;
+  }
+
+  private soulUp(link: PlayerLink, w: Weapon, quality: number): boolean {
+    const rows = table<Row[]>("yuanhunConfig")[quality];
+    if (w.stage === 0 || !rows || w.soul >= firstRows("yuanhunConfig") - 1) return false;
+    const cost = rows[w.soul]?.cost;
+    if (!cost?.length || !this.bags.payAll(link, cost)) return false;
+    w.soul++;
+    const grade = Number(rows[w.soul]?.jjLv ?? 0);
+    const open = (table<unknown>("crazyBaseConfig") as unknown as Base).openskilllv ?? {};
+    for (const [g, skillId] of Object.entries(open))
+      if (Number(g) <= grade && !w.skills.some((s) => s.skillId === skillId)) w.skills.push({ skillId, level: 0 });
+    return true;
+  }
+
+  private skillUp(link: PlayerLink, w: Weapon, skillId: number): boolean {
+    const skill = w.skills.find((s) => s.skillId === skillId);
+    const rows = table<Row[]>("yuanhunSkillConfig")[skillId];
+    if (!skill || !rows || skill.level >= firstRows("yuanhunSkillConfig")) return false;
+    const first = rows[Math.max(skill.level - 1, 0)]?.cost?.[0];
+    if (!first || !this.bags.payAll(link, [first])) return false;
+    skill.level++;
+    return true;
+  }
+
+  private godSoulUp(link: PlayerLink, w: Weapon, quality: number): boolean {
+    const rows = table<Row[]>("shenyuanConfig")[quality];
+    if (w.stage === 0 || !rows || w.godSoul >= firstRows("shenyuanConfig") - 1) return false;
+    const first = rows[w.godSoul]?.cost?.[0];
+    if (!first || !this.bags.payAll(link, [first])) return false;
+    w.godSoul++;
+    return true;
+  }
+
+  private forge(link: PlayerLink, w: Weapon, quality: number, kind: number): boolean {
+    const b = table<unknown>("crazyBaseConfig") as unknown as Base;
+    const cost = kind === 1 ? b.pcost : kind === 2 ? b.gcost : undefined;
+    const caps = table<{ attrmax?: Attr[] }>("sylsConfig")[quality]?.attrmax ?? [];
+    const open = caps.filter((c) => (w.attrs.find((a) => a.type === c.type)?.value ?? 0) < c.value);
+    if (w.stage === 0 || !cost || open.length === 0 || !this.bags.payAll(link, [cost])) return false;
+    const cap = open[Math.min(open.length - 1, Math.floor(this.random() * open.length))]!;
+    let attr = w.attrs.find((a) => a.type === cap.type);
+    if (!attr) {
+      attr = { type: cap.type, value: 0 };
+      w.attrs.push(attr);
+    }
+    attr.value = Math.min(cap.value, attr.value + FORGE_STEP * kind);
+    return true;
+  }
+}
+
+export default defineFeature({
+  name: "godweapon",
+  order: 60,
+  create: (ctx) => new GodWeaponService(ctx.bags, ctx.log),
+});

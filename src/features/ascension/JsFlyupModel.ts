@@ -1,0 +1,445 @@
+import { MessageDef } from "../../base/MessageDef";
+import { MsgCenter } from "../../base/MsgCenter";
+import { AttributeData } from "../../core/AttributeData";
+import { BaseSystem } from "../../core/BaseSystem";
+import { GlobalCfg } from "../../core/GlobalCfg";
+import { ItemCfg } from "../../core/ItemCfg";
+import type { IAttr } from "../../core/AttributeData";
+import { UserBagModel } from "../../item/UserBagModel";
+import type {
+  GC_ASCENSION_CHANGE,
+  GC_ASCENSION_DANINFO,
+  GC_ASCENSION_EQUIP,
+  GC_ASCENSION_LEVEL,
+  GC_ASCENSION_REPARI,
+  GC_ASCENSION_SOUL,
+  GC_ASCENSION_UPDATEEQUIP,
+  GC_ASCENSION_UPDATESKILL,
+} from "../../net/inbound/InboundTypes";
+import { XProto } from "../../net/XProto";
+import { XprotoMsgId } from "../../net/XprotoMsgId";
+import { registerClass } from "../../platform/ClassRegistry";
+import { SubRolesModel } from "../../role/SubRolesModel";
+
+/** A cost of the tables: a currency (type 0) or an item. */
+export interface FlyupCost {
+  type: number;
+  id: number;
+  count: number;
+}
+
+interface StageRow {
+  cost?: number;
+  attrpower?: IAttr[];
+}
+interface SkillRow {
+  needlv?: number;
+  cost?: number;
+  costitem?: FlyupCost[];
+  attrs?: IAttr[];
+  skillitem?: string;
+  skillname?: string;
+}
+interface SoulRow {
+  cost?: FlyupCost[];
+  needlv?: number;
+  attrpower?: IAttr[];
+  stage?: number;
+  lv?: number;
+}
+export interface FlyupEquipRow {
+  lv?: number;
+  needlv?: number;
+  Num?: number;
+  rate?: number;
+  stagecost?: FlyupCost[];
+  lvcost?: FlyupCost[];
+  nextitemid?: number | string;
+  attrpower?: IAttr[];
+}
+interface PillRecord {
+  id: number;
+  count: number;
+  usenum: number;
+  buynum: number;
+}
+interface FlyupBase {
+  skilllist?: number[];
+  skillpro?: IAttr[];
+  openskilllv?: Record<string, number>;
+  equip?: number[];
+  equipcost?: FlyupCost[];
+  flyingdan1?: PillRecord;
+  flyingdan2?: PillRecord;
+  repairNum?: number;
+  needExp?: number;
+  repairGet?: number;
+}
+
+type Table<T> = Record<string, T> | undefined;
+const cfg = () => GlobalCfg.ins();
+const firstOf = <T>(table: Table<T>): T | undefined => {
+  const key = table ? Object.keys(table)[0] : undefined;
+  return key === undefined ? undefined : table![key];
+};
+const sizeOf = (table: Table<unknown>) => (table ? Object.keys(table).length : 0);
+const power = (list: readonly IAttr[] | null | undefined) => ItemCfg.CalcAttrScoreValue(list);
+
+/** The ascension tables' accessors. */
+export class JsFlyupConst {
+  static base(): FlyupBase {
+    return (cfg().roleFlyupbaseConfig as FlyupBase | undefined) ?? {};
+  }
+
+  static GetFlyUpConfig(stage: number): StageRow | undefined {
+    return (cfg().roleFlyupFlyupproConfig as Table<StageRow>)?.[stage];
+  }
+
+  static GetFLyupSkillConfig(skillId: number, level: number): SkillRow | undefined {
+    if (level <= 0) return undefined;
+    return (cfg().roleFlyupskillconfig as Table<SkillRow[]>)?.[skillId]?.[level - 1];
+  }
+
+  static GetXianhunConfig(level: number): SoulRow | undefined {
+    return (cfg().roleFlyupXHConfig as Table<SoulRow>)?.[level];
+  }
+
+  static GetActiveEquipId(pos: number): number {
+    const list = JsFlyupConst.base().equip;
+    return list ? (list[pos] ?? -1) : -1;
+  }
+
+  static GetFlyupEquipConfig(itemId: number): FlyupEquipRow | undefined {
+    return (cfg().roleFlyupequipproConfig as Table<FlyupEquipRow>)?.[itemId];
+  }
+
+  static GetFlyupEquipCost(itemId: number, refines: number): FlyupCost[] | undefined {
+    const row = JsFlyupConst.GetFlyupEquipConfig(itemId);
+    if (!row) return undefined;
+    return refines === row.Num ? row.lvcost : row.stagecost;
+  }
+
+  static GetFlyupEquipActiveCost(): FlyupCost[] | undefined {
+    return JsFlyupConst.base().equipcost;
+  }
+
+  /** The equipment position of an item: its sub-type; -1 for an item the tables do not know. */
+  static PosOf(itemId: number): number {
+    if (!itemId) return -1;
+    return ItemCfg.GetItemConfig(itemId)?.subType ?? -1;
+  }
+}
+registerClass(JsFlyupConst, "JsFlyupConst");
+
+/** One activated piece of ascension equipment. */
+export class FlyupEquipInfo {
+  constructor(
+    /** The item id; 0 for none. */
+    public mEquipId = 0,
+    /** Refines done since the piece reached its equipment stage. */
+    public mCurRefineNum = 0,
+  ) {}
+
+  /** The piece's attributes: its base, plus each refine's attributes times the refines done. */
+  GetAttrs(): IAttr[] {
+    if (!this.mEquipId) return [];
+    const base: IAttr[] = (cfg().EquipConfig?.[this.mEquipId]?.attrs as IAttr[] | undefined) ?? [];
+    if (this.mCurRefineNum === 0) return base;
+    const per = JsFlyupConst.GetFlyupEquipConfig(this.mEquipId)?.attrpower ?? [];
+    return AttributeData.AttrAddition(base, AttributeData.AttrScale(per, this.mCurRefineNum));
+  }
+}
+
+/** The ascension state the server tells. */
+export class JsFlyupInfo {
+  mLevel = 0;
+  mXiuwei = 0;
+  mXianhunLv = 0;
+  mExchangeCount = 0;
+  danList = new Map<number, { useCount: number; buyCount: number }>();
+  mSkills = new Map<number, number>();
+  mEquipList: FlyupEquipInfo[] = [];
+  showId: number | undefined = undefined;
+  mTalentnum = 0;
+  mTalentInfo: unknown[] = [];
+  mResetNum = 0;
+  mCurGroupId = 1;
+
+  /** A full state record (no message carries one): levels, counts and the ten equipment records by slot. */
+  UpdateInfo(rec: {
+    lv: number;
+    value: number;
+    level: number;
+    exchangeNum?: number;
+    talentnum?: number;
+    talentInfo?: unknown[];
+    resetNum?: number;
+    groupId?: number;
+    equipList?: { slot: number; equipId: number; extraction: number }[];
+  }): void {
+    this.mLevel = rec.lv;
+    this.mXiuwei = rec.value;
+    this.mXianhunLv = rec.level;
+    this.mExchangeCount = rec.exchangeNum ?? 0;
+    this.mTalentnum = rec.talentnum ?? 0;
+    this.mTalentInfo = cfg().roleFlyuptalentskillConfig ? (rec.talentInfo ?? []) : [];
+    this.mResetNum = rec.resetNum ?? 0;
+    this.mCurGroupId = rec.groupId ?? 1;
+    this.mEquipList = Array.from({ length: 10 }, () => new FlyupEquipInfo());
+    for (const e of rec.equipList ?? []) {
+      const r = e.slot > 0 ? this.mEquipList[e.slot - 1] : undefined;
+      if (r) {
+        r.mEquipId = e.equipId;
+        r.mCurRefineNum = e.extraction;
+      }
+    }
+  }
+}
+
+/** The terms of the next experience exchange at a role level. */
+export interface ExchangeTerms {
+  /** Exchanges allowed today (negative below level 200). */
+  allowed: number;
+  /** Experience the next exchange costs. */
+  cost: number;
+  /** Cultivation points it gives. */
+  gain: number;
+}
+
+/**
+ * Ascension: the stage, cultivation points, skills, soul refining and the ten equipment positions as
+ * the server tells them, the requests, and the attributes and power derived from the tables.
+ */
+export class JsFlyupModel extends BaseSystem {
+  mBaseInfo = new JsFlyupInfo();
+  mMaxLevel = 10;
+  mMaxFlyupSkillLevel = 30;
+  mMaxXianhunLevel = 109;
+  mMaxTalentSkillLv = 5;
+
+  constructor() {
+    super();
+    const ids = XprotoMsgId.GC_FEISHENG;
+    this.regNetMsg(ids.GC_ASCENSION_REPARI, this._DoRepari);
+    this.regNetMsg(ids.GC_ASCENSION_CHANGE, this._DoChange);
+    this.regNetMsg(ids.GC_ASCENSION_UPDATESKILL, this._DoSkills);
+    this.regNetMsg(ids.GC_ASCENSION_LEVEL, this._DoLevel);
+    this.regNetMsg(ids.GC_ASCENSION_SOUL, this._DoSoul);
+    this.regNetMsg(ids.GC_ASCENSION_EQUIP, this._DoEquip);
+    this.regNetMsg(ids.GC_ASCENSION_UPDATEEQUIP, this._DoUpdateEquip);
+    this.regNetMsg(ids.GC_ASCENSION_DANINFO, this._DoDanInfo);
+  }
+
+  override Init(): void {
+    const c = cfg();
+    const bag = UserBagModel.ins();
+    this.mMaxLevel = sizeOf(c.roleFlyupFlyupproConfig) - 1;
+    const skill = firstOf(c.roleFlyupskillconfig as Table<SkillRow[]>);
+    if (skill) {
+      this.mMaxFlyupSkillLevel = skill.length;
+      bag.AddListenerItem(Number(skill[0]?.costitem?.[0]?.id ?? 0), MessageDef.JSFLYUP_SKILL_ITEM);
+    }
+    const soul = firstOf(c.roleFlyupXHConfig as Table<SoulRow>);
+    if (soul) {
+      this.mMaxXianhunLevel = sizeOf(c.roleFlyupXHConfig) - 1;
+      bag.AddListenerItem(Number(soul.cost?.[0]?.id ?? 0), MessageDef.JSFLYUP_XIANHUN_ITEM);
+    }
+    const equip = firstOf(c.roleFlyupequipproConfig as Table<FlyupEquipRow>);
+    if (equip) {
+      bag.AddListenerItem(Number(equip.stagecost?.[0]?.id ?? 0), MessageDef.JSFLYUP_EQUIP_REFINE_ITEM);
+      bag.AddListenerItem(Number(equip.lvcost?.[0]?.id ?? 0), MessageDef.JSFLYUP_EQUIP_REFINE_ITEM);
+    }
+    const talent = firstOf(c.roleFlyuptalentskillConfig as Table<unknown[]>);
+    if (Array.isArray(talent)) this.mMaxTalentSkillLv = talent.length;
+    const base = JsFlyupConst.base();
+    for (const dan of [base.flyingdan1, base.flyingdan2])
+      if (dan) bag.AddListenerItem(Number(dan.id), MessageDef.JSFLYUP_GAIN_XIUWEI_ITEM);
+  }
+
+  // Server messages.
+
+  _DoRepari(rec: GC_ASCENSION_REPARI): void {
+    this.mBaseInfo.mXiuwei = rec.repari;
+    MsgCenter.ins().dispatch(MessageDef.JSFLYUP_UPDATE_FLYUP_INFO);
+  }
+
+  _DoChange(rec: GC_ASCENSION_CHANGE): void {
+    this.mBaseInfo.mExchangeCount = rec.change;
+    MsgCenter.ins().dispatch(MessageDef.JSFLYUP_UPDATE_FLYUP_INFO);
+  }
+
+  _DoSkills(rec: GC_ASCENSION_UPDATESKILL): void {
+    for (const s of rec.skills) this.mBaseInfo.mSkills.set(s.skillId, s.level);
+    MsgCenter.ins().dispatch(MessageDef.JSFLYUP_UPDATE_FLYUPSKILL_INFO);
+  }
+
+  /** A new stage and look; the role wears the look when it exists. */
+  _DoLevel(rec: GC_ASCENSION_LEVEL): void {
+    this.mBaseInfo.mLevel = rec.level;
+    this.mBaseInfo.showId = rec.showId;
+    const role = SubRolesModel.ins().GetRoleData() as unknown as { updateFly?(id: number): void } | null;
+    role?.updateFly?.(rec.showId);
+    MsgCenter.ins().dispatch(MessageDef.JSFLYUP_UPDATE_FLYUP_INFO);
+  }
+
+  _DoSoul(rec: GC_ASCENSION_SOUL): void {
+    this.mBaseInfo.mXianhunLv = rec.soul;
+    MsgCenter.ins().dispatch(MessageDef.JSFLYUP_UPDATE_XIANHUN_INFO);
+  }
+
+  /** The worn pieces, appended as they come (the server sends the list once after login). */
+  _DoEquip(rec: GC_ASCENSION_EQUIP): void {
+    for (const e of rec.equipList)
+      if (e.equipId !== 0) this.mBaseInfo.mEquipList.push(new FlyupEquipInfo(e.equipId, e.extraction));
+  }
+
+  /**
+   * One equipment answer: a failure (a failed refine roll too) changes nothing; otherwise every record
+   * of the piece's position takes the new item and refine count, or a record is added.
+   */
+  _DoUpdateEquip(rec: GC_ASCENSION_UPDATEEQUIP): void {
+    if (rec.ret === 0) {
+      MsgCenter.ins().dispatch(MessageDef.JSFLYUP_FAIL_FLYUP_EQUIP);
+      return;
+    }
+    const pos = JsFlyupConst.PosOf(rec.equipId);
+    let hit = false;
+    for (const r of this.mBaseInfo.mEquipList) {
+      if (JsFlyupConst.PosOf(r.mEquipId) !== pos) continue;
+      r.mEquipId = rec.equipId;
+      r.mCurRefineNum = rec.extraction;
+      hit = true;
+    }
+    if (!hit) this.mBaseInfo.mEquipList.push(new FlyupEquipInfo(rec.equipId, rec.extraction));
+    MsgCenter.ins().dispatch(MessageDef.JSFLYUP_UPDATE_FLYUP_EQUIP);
+  }
+
+  _DoDanInfo(rec: GC_ASCENSION_DANINFO): void {
+    for (const d of rec.danList)
+      if (d.danId !== 0) this.mBaseInfo.danList.set(d.danId, { useCount: d.use || 0, buyCount: d.buy || 0 });
+    MsgCenter.ins().dispatch(MessageDef.JSFLYUP_UPDATE_FLYUP_INFO);
+  }
+
+  /** A full state record, should one come; no message is bound to it. */
+  _DoInitInfo(rec: Parameters<JsFlyupInfo["UpdateInfo"]>[0]): void {
+    this.mBaseInfo.UpdateInfo(rec);
+  }
+
+  _DoUpdateData(): void {}
+
+  // Requests.
+
+  SendFlyupUpgrade(): void {
+    XProto.CG_ASCENSION_LEVEL();
+  }
+  SendFlyupSkillUpgrade(skillId: number): void {
+    XProto.CG_ASCENSION_UPDATESKILL(skillId);
+  }
+  SendGainXiuwei(): void {
+    XProto.CG_ASCENSION_CHANGE();
+  }
+  SendUseDrug(kind: number, count: number): void {
+    XProto.CG_ASCENSION_USEDAN(kind, count);
+  }
+  sendBuyGrug(kind: number, count: number): void {
+    XProto.CG_ASCENSION_BUYDAN(kind, count);
+  }
+  SendXianhunUpgrade(buyKind: number): void {
+    XProto.CG_ASCENSION_SOUL(buyKind);
+  }
+  SendActiveEquip(itemId: number, buyKind: number): void {
+    XProto.CG_ASCENSION_STAGE_EQUIP(itemId, buyKind);
+  }
+  SendEquipUpgrade(itemId: number, buyKind: number): void {
+    XProto.CG_ASCENSION_EXTRACTION_EQUIP(itemId, buyKind);
+  }
+  // The talent requests are not served yet.
+  SendAddTalent(): void {}
+  SendResetTalent(): void {}
+  SendChangeTalent(): void {}
+  SendActivateTalent(): void {}
+
+  // Queries.
+
+  GetFlyupBaseInfo(): JsFlyupInfo {
+    return this.mBaseInfo;
+  }
+  GetAppaId(): number | undefined {
+    return this.mBaseInfo.showId;
+  }
+  IsMaxLevel(): boolean {
+    return this.mBaseInfo.mLevel >= this.mMaxLevel;
+  }
+  GetFlyupSkillLevel(skillId: number): number {
+    return this.mBaseInfo.mSkills.get(skillId) ?? 0;
+  }
+  IsMaxFlyupSkillLevel(skillId: number): boolean {
+    return this.GetFlyupSkillLevel(skillId) >= this.mMaxFlyupSkillLevel;
+  }
+  IsMaxXianhunLevel(): boolean {
+    return this.mBaseInfo.mXianhunLv >= this.mMaxXianhunLevel;
+  }
+  /** The first record of a position (a record of item 0 belongs to none). */
+  GetEquipData(pos: number): FlyupEquipInfo | undefined {
+    return this.mBaseInfo.mEquipList.find((r) => r.mEquipId !== 0 && JsFlyupConst.PosOf(r.mEquipId) === pos);
+  }
+
+  /** The experience exchange at a role level, by today's exchanges (whole-number divisions). */
+  static ExchangeTerms(level: number, made: number): ExchangeTerms {
+    const b = JsFlyupConst.base();
+    const band = Math.trunc(level / 50);
+    const tier = Math.trunc(made / (b.repairNum || 1));
+    return {
+      allowed: 3 * (band - 3),
+      cost: band * (b.needExp ?? 0) * (tier + 1),
+      gain: (b.repairGet ?? 0) + 500 * tier,
+    };
+  }
+
+  // Attributes and power.
+
+  flyupAttr(): IAttr[] {
+    return JsFlyupConst.GetFlyUpConfig(this.mBaseInfo.mLevel)?.attrpower ?? [];
+  }
+
+  /** The base skill attributes and every learnt skill's level attributes, damage percentages last. */
+  GetSkillAttrs(): IAttr[] {
+    const b = JsFlyupConst.base();
+    let list: IAttr[] = b.skillpro ?? [];
+    for (const id of b.skilllist ?? []) {
+      const lv = this.GetFlyupSkillLevel(id);
+      if (lv > 0) list = AttributeData.AttrAddition(list, JsFlyupConst.GetFLyupSkillConfig(id, lv)?.attrs ?? []);
+    }
+    const key = (t: number) => (t === 13 || t === 14 ? t + 100 : t);
+    return AttributeData.AttrAddition(list, []).sort((a, b) => key(a.type) - key(b.type));
+  }
+
+  flyupPower(): number {
+    return power(this.flyupAttr()) + power(this.GetSkillAttrs());
+  }
+  xianHunAttr(): IAttr[] {
+    return JsFlyupConst.GetXianhunConfig(this.mBaseInfo.mXianhunLv)?.attrpower ?? [];
+  }
+  xianHunPower(): number {
+    return power(this.xianHunAttr());
+  }
+  flyEquipPosPower(pos: number): IAttr[] {
+    return this.GetEquipData(pos)?.GetAttrs() ?? [];
+  }
+  euqipPosPower(pos: number): number {
+    return power(this.flyEquipPosPower(pos));
+  }
+  flyEquipTotalAttr(): IAttr[] {
+    let total: IAttr[] = [];
+    const n = JsFlyupConst.base().equip?.length ?? 0;
+    for (let pos = 0; pos < n; pos++) total = AttributeData.AttrAddition(total, this.flyEquipPosPower(pos));
+    return total;
+  }
+  equipTotalPower(): number {
+    return power(this.flyEquipTotalAttr());
+  }
+  flyupTotalPower(): number {
+    return Math.trunc(this.flyupPower()) + Math.trunc(this.xianHunPower()) + Math.trunc(this.equipTotalPower());
+  }
+}
+registerClass(JsFlyupModel, "JsFlyupModel");

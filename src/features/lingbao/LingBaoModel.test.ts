@@ -1,0 +1,131 @@
+import { describe, expect, it } from "vitest";
+import { LingBaoService } from "../../../devserver/features/lingbao";
+import { countEvents, growthWire } from "../../../test/support/growth";
+import { MessageDef } from "../../base/MessageDef";
+import { MsgCenter } from "../../base/MsgCenter";
+import { LingBaoModel } from "./LingBaoModel";
+
+/** Fixture items: the treasure shard, the soul bead, the wash stone and the two blood runes. */
+const SHARD = 9620001;
+const BEAD = 9620004;
+const WASH = 9620006;
+const RUNE1 = 9620011;
+const RUNE2 = 9620012;
+const FIRST = 100001;
+const SECOND = 100002;
+
+function world() {
+  const w = growthWire();
+  const server = new LingBaoService(w.bags, w.pushLog, () => 0);
+  const model = new LingBaoModel();
+  model.InitConfig();
+  const ask = (name: string, ...values: unknown[]) => server.onMessage(w.link, name, values);
+  const give = (id: number, n: number) => w.bags.give(w.link, id, n);
+  return { ...w, server, model, ask, give, login: () => server.onLogin(w.link) };
+}
+
+describe("the spirit treasures from the stand-in's records", () => {
+  it("before any message: nothing activated, the total power 0, yet each record has its own power", () => {
+    const w = world();
+    const seen = countEvents(MessageDef.LINGBAO_UPDATE_INFO);
+    w.login();
+    w.deliver();
+    const first = w.model.getLingBoaInfo(FIRST)!;
+    // hp 1000 of the activation, plus the level-0 soul row's feed attributes scored once (0 feeds)
+    expect([first.IsActivate, first.power, w.model.getTotalPower(), seen[MessageDef.LINGBAO_UPDATE_INFO]]).toEqual([
+      true,
+      500,
+      0,
+      1,
+    ]);
+  });
+
+  it("four soul feeds add four times the feed row's score to the power", () => {
+    const w = world();
+    w.give(SHARD, 1);
+    w.give(BEAD, 4);
+    w.login();
+    w.ask("CG_LINGBAO_ACTIVE", FIRST);
+    for (let i = 0; i < 4; i++) w.ask("CG_LINGBAO_SOUL", FIRST);
+    w.deliver();
+    const t = w.model.getLingBoaInfo(FIRST)!;
+    // activation 500, level 1 (hp 500) 250, soul row 0: attack 1 scores 10, four feeds
+    expect([t.step, t.soul, t.soulNum, t.getLHPower, t.power]).toEqual([1, 0, 4, 40, 790]);
+    expect(w.model.getTotalPower()).toBe(790);
+    // The fifth feed fills the level: the next soul level starts again from no feed.
+    w.give(BEAD, 1);
+    w.ask("CG_LINGBAO_SOUL", FIRST);
+    w.deliver();
+    expect([t.soul, t.soulNum]).toEqual([1, 0]);
+  });
+
+  it("all runes at their top level clear the rune dot's hint, and only once every treasure has its slots", () => {
+    const w = world();
+    w.give(SHARD, 4);
+    w.give(RUNE1, 10);
+    w.give(RUNE2, 10);
+    w.login();
+    w.ask("CG_LINGBAO_ACTIVE", FIRST);
+    w.deliver();
+    // The second treasure has no slot record yet.
+    expect([w.model.xueWenCancelRed(), w.model.xueWenRedPoint()]).toEqual([false, true]);
+    for (let i = 0; i < 2; i++) w.ask("CG_LINGBAO_BLOOD_INSERT", FIRST, RUNE1);
+    for (let i = 0; i < 3; i++) w.ask("CG_LINGBAO_BLOOD_INSERT", FIRST, RUNE2);
+    w.deliver();
+    expect(w.model.getLingBoaInfo(FIRST)!.bloodStreak).toEqual([
+      { itemId: RUNE1, level: 2 },
+      { itemId: RUNE2, level: 3 },
+    ]);
+    // At the top the first treasure lights nothing; the second is still without slots.
+    expect([w.model.getLingBoaInfo(FIRST)!.xueWenRed, w.model.xueWenCancelRed()]).toEqual([false, false]);
+    w.ask("CG_LINGBAO_ACTIVE", SECOND);
+    w.deliver();
+    expect([w.model.xueWenCancelRed(), w.model.getLingBoaInfo(SECOND)!.xueWenRed]).toEqual([false, true]);
+    for (let i = 0; i < 2; i++) w.ask("CG_LINGBAO_BLOOD_INSERT", SECOND, RUNE1);
+    for (let i = 0; i < 3; i++) w.ask("CG_LINGBAO_BLOOD_INSERT", SECOND, RUNE2);
+    w.deliver();
+    expect(w.model.xueWenCancelRed()).toBe(true);
+  });
+
+  it("a rune change replaces only its slot; a forgetting says so with its tip", () => {
+    const w = world();
+    w.give(SHARD, 1);
+    w.give(RUNE1, 1);
+    w.give(RUNE2, 1);
+    w.login();
+    w.ask("CG_LINGBAO_ACTIVE", FIRST);
+    w.ask("CG_LINGBAO_BLOOD_INSERT", FIRST, RUNE1);
+    w.ask("CG_LINGBAO_BLOOD_INSERT", FIRST, RUNE2);
+    w.deliver();
+    const rets: unknown[] = [];
+    MsgCenter.ins().addListener(MessageDef.XUEWEN_CHANGED, (ret: unknown) => rets.push(ret), null);
+    w.ask("CG_LINGBAO_BLOOD_FORGIVE", FIRST, RUNE1);
+    w.deliver();
+    expect([w.model.getLingBoaInfo(FIRST)!.bloodStreak, rets]).toEqual([
+      [
+        { itemId: 0, level: 0 },
+        { itemId: RUNE2, level: 1 },
+      ],
+      [2],
+    ]);
+  });
+
+  it("psionic washes: the material wash keeps the locked line; without the stone nothing is answered", () => {
+    const w = world();
+    w.give(SHARD, 1);
+    w.link.role.yuanbao = 10;
+    w.login();
+    w.ask("CG_LINGBAO_ACTIVE", FIRST);
+    w.deliver();
+    const t = w.model.getLingBoaInfo(FIRST)!;
+    expect([w.model.lingNengRedPoint(), t.psionic.map((l) => l.quality)]).toEqual([false, [0, 0, 0, 0]]);
+    w.ask("CG_LINGBAO_REFINE", FIRST, 1, [2, 0, 0, 0, 0]);
+    expect(w.deliver()).toEqual([]);
+    w.give(WASH, 1);
+    w.deliver();
+    expect(w.model.lingNengRedPoint()).toBe(true);
+    w.ask("CG_LINGBAO_REFINE", FIRST, 1, [2, 0, 0, 0, 0]);
+    w.deliver();
+    expect([t.psionic.map((l) => l.quality), w.link.role.yuanbao]).toEqual([[1, 0, 1, 1], 0]);
+  });
+});
