@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import ascension from "../../devserver/features/ascension";
 import { check, checkEqual, e2e, gameTime } from "./harness";
-import { createRoleToMainScreen, gameProbe, tap, tapWindow, until, untilViews } from "./probes";
+import { closeSelfOpenedPopups, createRoleToMainScreen, gameProbe, tap, tapWindow, until, untilViews } from "./probes";
 
 // Ascension and divine weapons on the start command's page: a new player's account reaches ascension
 // stage 3 on the local server and starts the game again; the player's unit on the idle map and the
@@ -44,6 +44,8 @@ e2e(
       30000,
     );
     check(look.movie.includes("flyup003"), `the unit plays stage 3's look (${look.movie})`);
+    // The returning role's unclaimed login-day gift opens by itself over the main screen.
+    await closeSelfOpenedPopups(page);
     await gameTime(page, 1500);
     await ctx.screenshot(page, "growth-idle-ascension");
 
