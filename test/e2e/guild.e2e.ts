@@ -331,13 +331,18 @@ e2e(
     await tapWindow(a.page, "GangMainWin", "currentPanel.recordLink");
     await untilOpen(a.page, "GangRecordListWin");
     checkEqual((await account(ctx, a.name)).guild?.history, [1, 1, 1], "the server's history holds three joins");
-    for (const [i, who] of [c.name, b.name, a.name].entries()) {
-      const row = await gameProbe(a.page, "findTapPoint", "GangRecordListWin", {
-        cls: "GangRecordItem",
-        where: { "data.name1": who, "data.type": 1, itemIndex: i },
-      });
-      check(row !== null, `row ${i} of the history shows ${who} joining`);
-    }
+    // The list fills once the history has come and the window has laid out its rows.
+    for (const [i, who] of [c.name, b.name, a.name].entries())
+      await until(
+        a.page,
+        `row ${i} of the history showing ${who} joining`,
+        () =>
+          gameProbe(a.page, "findTapPoint", "GangRecordListWin", {
+            cls: "GangRecordItem",
+            where: { "data.name1": who, "data.type": 1, itemIndex: i },
+          }),
+        (row) => row !== null,
+      );
     await a.page.waitForTimeout(300);
     await ctx.screenshot(a.page, "guild-history");
     await tapWindow(a.page, "GangRecordListWin", "commonWindowBg.closeBtn");
