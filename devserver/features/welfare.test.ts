@@ -42,9 +42,10 @@ describe("the stand-in's welfare hall", () => {
     const p = w.player("a@1", "甲");
     w.service.onLogin(p.link);
     expect(p.last("GC_WELFARE_SIGNIN_INFO")).toEqual({ rewardMark: 0, dailyId: 1, totalDay: 1 });
-    const rets = [1, 1, 2, 3, 4].map(
-      (t) => (p.ask("CG_WELFARE_SIGNIN_REQ", t), p.last("GC_WELFARE_SIGNIN_REQ_RSP").ret),
-    );
+    const rets = [1, 1, 2, 3, 4].map((t) => {
+      p.ask("CG_WELFARE_SIGNIN_REQ", t);
+      return p.last("GC_WELFARE_SIGNIN_REQ_RSP").ret;
+    });
     expect(rets).toEqual([1, 0, 0, 0, 1]);
     expect([p.role.gold, p.last("GC_WELFARE_SIGNIN_INFO").rewardMark]).toEqual([5000, 0b1001]);
     w.later(DAY);
@@ -75,7 +76,10 @@ describe("the stand-in's welfare hall", () => {
     const w = world();
     const p = w.player("a@1", "甲", { level: 15 });
     w.service.onLogin(p.link);
-    const ret = (id: number) => (p.ask("CG_WELFARE_LV_REWARD", id), p.last("GC_WELFARE_LV_REWARD_RSP"));
+    const ret = (id: number) => {
+      p.ask("CG_WELFARE_LV_REWARD", id);
+      return p.last("GC_WELFARE_LV_REWARD_RSP");
+    };
     expect([ret(2), ret(2), ret(3)]).toEqual([
       { ret: 1, lvReward: 0b100 },
       { ret: 0, lvReward: 0b100 },
@@ -106,7 +110,10 @@ describe("the stand-in's welfare hall", () => {
     const w = world();
     const p = w.player("a@1", "甲", { yuanbao: 50 });
     w.service.onLogin(p.link);
-    const go = () => (p.ask("CG_EXCHANGE_GOLD_PERFORM"), p.last("GC_EXCHANGE_GOLD_PERFORM"));
+    const go = () => {
+      p.ask("CG_EXCHANGE_GOLD_PERFORM");
+      return p.last("GC_EXCHANGE_GOLD_PERFORM");
+    };
     expect([go(), go(), go()]).toEqual([
       { ret: 1, exchangeCount: 1 },
       { ret: 1, exchangeCount: 2 },
@@ -145,7 +152,10 @@ describe("the stand-in's welfare hall", () => {
     for (const p of [a, b, c, other]) w.service.onLogin(p.link);
     const id = w.service.handOut("甲", 1, 10, 2);
     expect([b.last("GC_WELFARE_BONUS_ADD")?.name, other.last("GC_WELFARE_BONUS_ADD")]).toEqual(["甲", undefined]);
-    const grab = (p: typeof a) => (p.ask("CG_WELFARE_BONUS_OPEN", id), p.last("GC_WELFARE_BOUNS_OPEN_RSP"));
+    const grab = (p: typeof a) => {
+      p.ask("CG_WELFARE_BONUS_OPEN", id);
+      return p.last("GC_WELFARE_BOUNS_OPEN_RSP");
+    };
     expect([grab(b), grab(b), grab(a), grab(c)]).toEqual([
       { ret: 1, bybNum: 5 },
       { ret: 0, bybNum: 0 },

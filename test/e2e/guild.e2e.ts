@@ -1,6 +1,14 @@
 import type { Page } from "playwright-core";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
-import { closeSelfOpenedPopups, createRoleToMainScreen, gameProbe, tapFound, tapWindow, until } from "./probes";
+import {
+  closeSelfOpenedPopups,
+  createRoleToMainScreen,
+  gameProbe,
+  tapCityBuilding,
+  tapFound,
+  tapWindow,
+  until,
+} from "./probes";
 
 // The guild hall against the local server, as three new players reach it from the city's guild building:
 // one founds a guild, the others apply from the guild list and are accepted by the leader (whose review
@@ -45,7 +53,6 @@ async function account(ctx: E2EContext, role: string): Promise<Account> {
 }
 const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
-const runGameTime = (page: Page, ms: number) => page.evaluate(`KorvaneClock.run(${Number(ms)})`);
 const untilOpen = (page: Page, win: string, open = true) =>
   until(
     page,
@@ -95,27 +102,8 @@ async function tapRow(page: Page, win: string, cls: string, where: Record<string
   await tapFound(page, win, { cls, where, part }, `${cls} ${JSON.stringify(where)} in ${win}`);
 }
 
-/** 主城, then the city's guild building (dragging the city until it is on the screen). */
-async function tapGuildBuilding(page: Page): Promise<void> {
-  if (!(await windows(page)).includes("GameCityPanel")) {
-    await tapWindow(page, "MainBottomPanel", "cityBtn");
-    await untilOpen(page, "GameCityPanel");
-  }
-  for (let i = 0; i < 8; i++) {
-    await runGameTime(page, 600);
-    const p = await gameProbe<{ x: number; y: number } | null>(page, "windowTapPoint", "GameCityPanel", "xBtngang");
-    if (p && p.y > 120 && p.y < PHONE.height - 160) {
-      await page.mouse.click(p.x, p.y);
-      return;
-    }
-    const down = !p || p.y <= 120;
-    await page.mouse.move(200, down ? 250 : 500);
-    await page.mouse.down();
-    await page.mouse.move(200, down ? 450 : 300, { steps: 10 });
-    await page.mouse.up();
-  }
-  check(false, "the guild building came onto the screen");
-}
+/** 主城, then the city's guild building. */
+const tapGuildBuilding = (page: Page) => tapCityBuilding(page, "xBtngang");
 
 /** A player applies from the list; the leader's review dot lights, he accepts him and the dot goes out. */
 async function applyAndAccept(ctx: E2EContext, leader: { page: Page; name: string }, p: { page: Page; name: string }) {

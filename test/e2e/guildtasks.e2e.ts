@@ -3,7 +3,15 @@ import guildFeature from "../../devserver/features/guild";
 import guildBossFeature, { BOSS, GUILD_BOSS_MAP } from "../../devserver/features/guildBoss";
 import guildProtectorFeature from "../../devserver/features/guildProtector";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
-import { closeSelfOpenedPopups, createRoleToMainScreen, gameProbe, tapFound, tapWindow, until } from "./probes";
+import {
+  closeSelfOpenedPopups,
+  createRoleToMainScreen,
+  gameProbe,
+  tapCityBuilding,
+  tapFound,
+  tapWindow,
+  until,
+} from "./probes";
 
 // A new player founds a guild from the city's guild building and works its features from the hall: on
 // the guild map automatic play hunts guild monsters, the monster task is finished at once, claimed, reset
@@ -21,7 +29,6 @@ const SLOW_MS = 90_000;
 
 const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
-const runGameTime = (page: Page, ms: number) => page.evaluate(`KorvaneClock.run(${Number(ms)})`);
 const untilOpen = (page: Page, win: string, open = true, ms = 20000) =>
   until(
     page,
@@ -31,27 +38,8 @@ const untilOpen = (page: Page, win: string, open = true, ms = 20000) =>
     ms,
   );
 
-/** 主城, then the city's guild building (dragging the city until it is on the screen). */
-async function tapGuildBuilding(page: Page): Promise<void> {
-  if (!(await windows(page)).includes("GameCityPanel")) {
-    await tapWindow(page, "MainBottomPanel", "cityBtn");
-    await untilOpen(page, "GameCityPanel");
-  }
-  for (let i = 0; i < 8; i++) {
-    await runGameTime(page, 600);
-    const p = await gameProbe<{ x: number; y: number } | null>(page, "windowTapPoint", "GameCityPanel", "xBtngang");
-    if (p && p.y > 120 && p.y < PHONE.height - 160) {
-      await page.mouse.click(p.x, p.y);
-      return;
-    }
-    const down = !p || p.y <= 120;
-    await page.mouse.move(200, down ? 250 : 500);
-    await page.mouse.down();
-    await page.mouse.move(200, down ? 450 : 300, { steps: 10 });
-    await page.mouse.up();
-  }
-  check(false, "the guild building came onto the screen");
-}
+/** 主城, then the city's guild building. */
+const tapGuildBuilding = (page: Page) => tapCityBuilding(page, "xBtngang");
 
 async function shot(ctx: E2EContext, page: Page, name: string, settle = 400): Promise<void> {
   await gameTime(page, settle);

@@ -99,6 +99,33 @@ export async function tapFound(page: Page, win: string, query: Record<string, un
   await page.mouse.click(p.x, p.y);
 }
 
+/**
+ * 主城, then one of the city's buildings: the city is dragged until the building is on the screen,
+ * clear of the top and bottom bars, and tapped there.
+ */
+export async function tapCityBuilding(page: Page, part: string): Promise<void> {
+  const windows = () => gameProbe<string[]>(page, "windows");
+  if (!(await windows()).includes("GameCityPanel")) {
+    await tapWindow(page, "MainBottomPanel", "cityBtn");
+    await until(page, "the city", windows, (w) => w.includes("GameCityPanel"));
+  }
+  const height = page.viewportSize()?.height ?? 720;
+  for (let i = 0; i < 8; i++) {
+    await page.evaluate("KorvaneClock.run(600)");
+    const p = await gameProbe<{ x: number; y: number } | null>(page, "windowTapPoint", "GameCityPanel", part);
+    if (p && p.y > 120 && p.y < height - 160) {
+      await page.mouse.click(p.x, p.y);
+      return;
+    }
+    const down = !p || p.y <= 120;
+    await page.mouse.move(200, down ? 250 : 500);
+    await page.mouse.down();
+    await page.mouse.move(200, down ? 450 : 300, { steps: 10 });
+    await page.mouse.up();
+  }
+  throw new Error(`the city's ${part} did not come onto the screen`);
+}
+
 /** The windows of the main screen over the idle map. */
 export const MAIN_SCREEN = ["GameSceneView", "MainTopPanel", "MainTop2Panel", "MainBottomPanel", "PlayFunView"];
 
