@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { check, checkEqual, e2e } from "./harness";
 import { openPlayerPage } from "./playerPage";
+import { stillPoint } from "./probes";
 
 // Taking an elixir and a meridian step against the local server: the page logs in over the real
 // socket, GM commands put two 命中丹 and two 经脉丹 into the bag, and the cultivation window opens on
@@ -28,10 +29,12 @@ async function until<T>(page: Page, what: string, read: () => Promise<T>, cond: 
   throw new Error(`timed out waiting for ${what}: ${JSON.stringify(await read())}`);
 }
 
+/** Taps a part once it stands still (a window just opened may still be growing in). */
 async function tap(page: Page, part: string): Promise<void> {
-  const b = await call<{ x: number; y: number } | null>(page, "box", part);
-  check(!!b, `${part} is on the screen`);
-  await page.mouse.click(b!.x, b!.y);
+  const b = await stillPoint(page, `${part} on the screen`, () =>
+    call<{ x: number; y: number } | null>(page, "box", part),
+  );
+  await page.mouse.click(b.x, b.y);
 }
 
 interface Elixir {
