@@ -54,7 +54,10 @@ e2e("bag: cells of a bag filled through the local server show frames, counts and
     await page.evaluate((c) => (globalThis as any).BagTest.gm(c), cmd);
   const s = await until(page, "the given items", (x) => x.cells.length === 8 && x.title.includes("银两 150"));
   await gameTime(page, 300);
-  const cells = (await state(page)).cells;
+  // The pictures load in real time, however busy the machine: wait for them rather than for game time.
+  const cells = (
+    await until(page, "every frame and icon picture loaded", (x) => x.cells.every((c) => c.frameShown && c.iconShown))
+  ).cells;
   const by = (id: number) => cells.find((c) => c.id === id)!;
   checkEqual(
     cells.map((c) => [c.id, c.count]),
@@ -83,10 +86,6 @@ e2e("bag: cells of a bag filled through the local server show frames, counts and
       "ui_bm_icon004",
     ],
     "quality frames",
-  );
-  check(
-    cells.every((c) => c.frameShown && c.iconShown),
-    "every frame and icon picture loaded",
   );
   checkEqual(
     [by(200207).name, by(200206).name, by(200206).rainbow],
