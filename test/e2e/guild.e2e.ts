@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
+import { check, checkEqual, type E2EContext, e2e, gameTime, holdGameTime, releaseGameTime } from "./harness";
 import {
   closeSelfOpenedPopups,
   createRoleToMainScreen,
@@ -167,6 +167,10 @@ e2e(
     await a.page.waitForTimeout(100);
     await a.page.waitForTimeout(300);
     await ctx.screenshot(a.page, "guild-create");
+    // The idle waves pay silver as they are won: game time stands still while the charge is read, and a
+    // wave's reward already on its way lands before the amount before is taken.
+    await holdGameTime(a.page);
+    await a.page.waitForTimeout(300);
     const goldBefore = (await account(ctx, a.name)).gold;
     await tapWindow(a.page, "GangCreateView", "createBtn");
     await untilOpen(a.page, "GangMainWin");
@@ -174,6 +178,7 @@ e2e(
     const founded = await untilA("A leads the guild", (x) => x.guild?.office === 2);
     checkEqual(founded.guild?.name, GUILD, "the server holds the guild");
     checkEqual(founded.gold, goldBefore - 100, "founding cost 100 silver");
+    await releaseGameTime(a.page);
     checkEqual(await hall(a.page, "nameLabel.text"), GUILD, "the hall shows the guild");
     checkEqual(await hall(a.page, "memberLabel.text"), "成员：1/20", "one member of twenty");
     await a.page.waitForTimeout(300);

@@ -342,6 +342,7 @@ e2e("guild tasks: the guild map's tasks and exchange, the protector, and the gui
     "the revive countdown",
     () => gameProbe(page, "findTapPoint", "GameMapPanel", { cls: "CommonFuHuoWin", part: "fuhuoBnt" }),
     (p) => p !== null,
+    SLOW_MS,
   );
   await shot(ctx, page, "12-dead");
   const yb = ctx.dev.game.accountState(name)!.yb;

@@ -80,6 +80,22 @@ export async function gameTime(page: Page, ms: number): Promise<void> {
   if (ran === null) throw new Error("the page has no stepped clock (KorvaneClock)");
 }
 
+/**
+ * Stops a harness page's game time (frames go on, no time passes: no wave is fought and no countdown
+ * runs) until `releaseGameTime`, so an amount read from the server stays put while the test looks at it.
+ */
+export async function holdGameTime(page: Page, hold = true): Promise<void> {
+  const ok = await page.evaluate((h) => {
+    const clock = (globalThis as { KorvaneClock?: { hold(): void; release(): void } }).KorvaneClock;
+    if (!clock) return false;
+    if (h) clock.hold();
+    else clock.release();
+    return true;
+  }, hold);
+  if (!ok) throw new Error("the page has no stepped clock (KorvaneClock)");
+}
+export const releaseGameTime = (page: Page) => holdGameTime(page, false);
+
 export function check(cond: unknown, message: string): asserts cond {
   if (!cond) throw new Error(message);
 }
