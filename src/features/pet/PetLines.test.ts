@@ -18,11 +18,11 @@ import { PetModel } from "./PetModel";
 
 // The pets' seal (type 5) and array (type 6) against the stand-in's template lines, fixture tables of
 // config1_pkg/pets-lines.json: activated with 2305001 / 2306001, each of the first three steps one stage
-// item 2305002 / 2306002; a stage's look is the dress of its number, every seal dress appearance 8203
-// (unit_seal01), every array dress 8202 (unit_array01).
+// item 2305002 / 2306002; a stage's look is the dress of its number, every seal dress appearance 8213
+// (unit_seal01), every array dress 8212 (unit_array01).
 const LINES = [
-  { type: 5, name: "PetShouhModel", hook: "UpdateRolePetShouh", act: 2305001, stage: 2305002, pid: 8203 },
-  { type: 6, name: "PetTonglModel", hook: "UpdateRolePetTongl", act: 2306001, stage: 2306002, pid: 8202 },
+  { type: 5, name: "PetShouhModel", hook: "UpdateRolePetShouh", act: 2305001, stage: 2305002, pid: 8213 },
+  { type: 6, name: "PetTonglModel", hook: "UpdateRolePetTongl", act: 2306001, stage: 2306002, pid: 8212 },
 ] as const;
 
 let dressed: Array<[string, number]>;
