@@ -323,12 +323,12 @@ export interface SkinPartTypes {
   Panel: { commonWindowBg: CommonWindowBg; };
   PersonBossItemSkin: { nameTxt: Label; countTitle: Label; countTxt: Label; itemList: List; goBtn: Button; redPoint: Image; killTxt: Label; lockTxt: Label; };
   PersonBossSkin: { scroller: Scroller; list: List; };
-  PetArrowBtnSkin: { bg: Image; labelDisplay: Label; redPoint: FillRect; };
   PetBattleSkin: { commonDialog: CommonDialog; mainGroup: Group; powerLabel: Label; petShowPanel: PetShowPanel; nameLabel: Label; btn1: Button; imghead2: Image; head2: PetHeadItem; btn2: Button; imghead3: Image; head3: PetHeadItem; btn3: Button; imghead4: Image; head4: PetHeadItem; btn4: Button; };
   PetEvolutionSkin: { group: Group; powerLabel: Label; nameLabel: Label; imgBy: Image; petShowPanel: PetShowPanel; lbCurTitle: Label; gAttrName0: Group; gCurAttr: Group; gCurLabel: Group; gBtnAdd: Group; gNew: Group; lbNewTitle: Label; gAttrName1: Group; gNewAttrs: Group; gNewLabel: Group; gJianTou: Group; gOffsetVal: Group; lbSavvyTips: Label; pillCost: ConsumeLabel; lbBYDanName: Label; lbOwn: Label; checkBox: CheckBox; btnBuy: Button; btnBuyRed: Image; btnSave: Button; };
   PetHeadItemSkin: { item: ItemBase; imgBattle: Image; imgShen: Image; juebanImg: Image; lbLev: Label; starGroup: Group; lbName: Label; redPoint: Image; };
   PetInactiveSkin: { allPowerLabel: Label; activeCountLabel: Label; powerLabel: Label; nameLabel: Label; imgShen: Image; juebanImg: Image; petShowPanel: PetShowPanel; starGroup: Group; starLabel: Label; btnSC: Button; btnYuanfen: Button; skillList: List; needItemView: NeedItemView; actBtn: Button; };
   PetMainSkin: { commonWindowBg: CommonWindowBg; group: Group; showGroup: Group; scroller: Scroller; list: List; leftBtn: Button; rightBtn: Button; };
+  PetRedBtnSkin: { bg: Image; iconDisplay: Image; labelDisplay: Label; redPoint: FillRect; };
   PetRenameSkin: { commonDialog: CommonDialog; input: EditableText; btnCancel: Button; btnRename: Button; };
   PetSkillIconItemSkin: { iconBg: Image; iconImg: Image; iconType: Image; skillName: Label; };
   PetSkillItemSkin: { iconBg: Image; iconImg: Image; skillName: Label; };
@@ -733,12 +733,12 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   Panel: { commonWindowBg: "CommonWindowBg" },
   PersonBossItemSkin: { nameTxt: "Label", countTitle: "Label", countTxt: "Label", itemList: "List", goBtn: "Button", redPoint: "Image", killTxt: "Label", lockTxt: "Label" },
   PersonBossSkin: { scroller: "Scroller", list: "List" },
-  PetArrowBtnSkin: { bg: "Image", labelDisplay: "Label", redPoint: "FillRect" },
   PetBattleSkin: { commonDialog: "CommonDialog", mainGroup: "Group", powerLabel: "Label", petShowPanel: "PetShowPanel", nameLabel: "Label", btn1: "Button", imghead2: "Image", head2: "PetHeadItem", btn2: "Button", imghead3: "Image", head3: "PetHeadItem", btn3: "Button", imghead4: "Image", head4: "PetHeadItem", btn4: "Button" },
   PetEvolutionSkin: { group: "Group", powerLabel: "Label", nameLabel: "Label", imgBy: "Image", petShowPanel: "PetShowPanel", lbCurTitle: "Label", gAttrName0: "Group", gCurAttr: "Group", gCurLabel: "Group", gBtnAdd: "Group", gNew: "Group", lbNewTitle: "Label", gAttrName1: "Group", gNewAttrs: "Group", gNewLabel: "Group", gJianTou: "Group", gOffsetVal: "Group", lbSavvyTips: "Label", pillCost: "ConsumeLabel", lbBYDanName: "Label", lbOwn: "Label", checkBox: "CheckBox", btnBuy: "Button", btnBuyRed: "Image", btnSave: "Button" },
   PetHeadItemSkin: { item: "ItemBase", imgBattle: "Image", imgShen: "Image", juebanImg: "Image", lbLev: "Label", starGroup: "Group", lbName: "Label", redPoint: "Image" },
   PetInactiveSkin: { allPowerLabel: "Label", activeCountLabel: "Label", powerLabel: "Label", nameLabel: "Label", imgShen: "Image", juebanImg: "Image", petShowPanel: "PetShowPanel", starGroup: "Group", starLabel: "Label", btnSC: "Button", btnYuanfen: "Button", skillList: "List", needItemView: "NeedItemView", actBtn: "Button" },
   PetMainSkin: { commonWindowBg: "CommonWindowBg", group: "Group", showGroup: "Group", scroller: "Scroller", list: "List", leftBtn: "Button", rightBtn: "Button" },
+  PetRedBtnSkin: { bg: "Image", iconDisplay: "Image", labelDisplay: "Label", redPoint: "FillRect" },
   PetRenameSkin: { commonDialog: "CommonDialog", input: "EditableText", btnCancel: "Button", btnRename: "Button" },
   PetSkillIconItemSkin: { iconBg: "Image", iconImg: "Image", iconType: "Image", skillName: "Label" },
   PetSkillItemSkin: { iconBg: "Image", iconImg: "Image", skillName: "Label" },

@@ -282,13 +282,32 @@ async function rechargeToVip4(page: Page, ctx: Ctx): Promise<void> {
     (w) => w.includes("RechargeWin"),
   );
   for (const pack of PACKS) {
-    // a pack that joins the list lies below the fold: a finger drags the list up
-    const list = (await gameProbe<{ x: number; y: number }>(page, "windowTapPoint", "RechargeWin", "scroller"))!;
-    await page.mouse.move(list.x, list.y + 120);
-    await page.mouse.down();
-    for (let i = 1; i <= 12; i++) await page.mouse.move(list.x, list.y + 120 - i * 25);
-    await page.mouse.up();
-    await gameTime(page, 600);
+    // a pack that joins the list lies below the fold: a finger drags the list up, and the list settles
+    const scroll = () => value<number>(page, "RechargeWin", "itemList.scrollV");
+    const [content, shown] = [
+      await value<number>(page, "RechargeWin", "itemList.contentHeight"),
+      await value<number>(page, "RechargeWin", "scroller.height"),
+    ];
+    if ((content ?? 0) - ((await scroll()) ?? 0) > (shown ?? 0)) {
+      const list = (await gameProbe<{ x: number; y: number }>(page, "windowTapPoint", "RechargeWin", "scroller"))!;
+      await page.mouse.move(list.x, list.y + 120);
+      await page.mouse.down();
+      for (let i = 1; i <= 12; i++) await page.mouse.move(list.x, list.y + 120 - i * 25);
+      await page.mouse.up();
+      let last = -1;
+      await until(
+        page,
+        "the list settled",
+        async () => {
+          await gameTime(page, 200);
+          const now = (await scroll()) ?? 0;
+          const still = now === last;
+          last = now;
+          return still;
+        },
+        Boolean,
+      );
+    }
     await tapFound(page, "RechargeWin", { cls: "RechargeListItem", where: { "data.id": pack.id } }, `pack ${pack.id}`);
     const bar = await until(
       page,

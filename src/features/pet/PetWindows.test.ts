@@ -149,6 +149,20 @@ describe("automatic feeding", () => {
   });
 });
 
+describe("the level tab's red points", () => {
+  it.each([
+    { food: 1, lit: true },
+    { food: 0, lit: false },
+  ])("with $food food the feeding buttons' red points show: $lit", ({ food, lit }) => {
+    holding({ [FOOD]: food });
+    GameGlobal.actorModel.gold = 1000;
+    pets([pet(FOX)], [FOX, 0, 0, 0]);
+    const { tab } = openLevelTab();
+    const dot = (b: object) => (b as { redPoint?: { visible: boolean } }).redPoint?.visible ?? null;
+    expect([dot(tab.btnAdd), dot(tab.btnCulture)]).toEqual([lit, lit]);
+  });
+});
+
 describe("the rename dialog", () => {
   it("closes with its success tip only on an accepted rename; a feeding answer while it is open leaves it", () => {
     pets([pet(FOX)], [FOX, 0, 0, 0]);
