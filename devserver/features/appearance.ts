@@ -45,6 +45,9 @@ export const LINES: ReadonlyArray<{ type: number; prefix: string; kind: number }
   { type: 2, prefix: "Wing", kind: 3 },
   { type: 3, prefix: "Fairy", kind: 8 },
   { type: 4, prefix: "Weapon", kind: 9 },
+  // the pets' seal and array
+  { type: 5, prefix: "Soul", kind: 7 },
+  { type: 6, prefix: "Psychic", kind: 6 },
   { type: 13, prefix: "Lingzhu", kind: 37 },
   // the goddess, her spirit position and her formation; the constellation line keeps its pills here
   { type: 9, prefix: "FemaleDeva", kind: 10 },

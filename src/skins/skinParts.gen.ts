@@ -327,7 +327,8 @@ export interface SkinPartTypes {
   PetEvolutionSkin: { group: Group; powerLabel: Label; nameLabel: Label; imgBy: Image; petShowPanel: PetShowPanel; lbCurTitle: Label; gAttrName0: Group; gCurAttr: Group; gCurLabel: Group; gBtnAdd: Group; gNew: Group; lbNewTitle: Label; gAttrName1: Group; gNewAttrs: Group; gNewLabel: Group; gJianTou: Group; gOffsetVal: Group; lbSavvyTips: Label; pillCost: ConsumeLabel; lbBYDanName: Label; lbOwn: Label; checkBox: CheckBox; btnBuy: Button; btnBuyRed: Image; btnSave: Button; };
   PetHeadItemSkin: { item: ItemBase; imgBattle: Image; imgShen: Image; juebanImg: Image; lbLev: Label; starGroup: Group; lbName: Label; redPoint: Image; };
   PetInactiveSkin: { allPowerLabel: Label; activeCountLabel: Label; powerLabel: Label; nameLabel: Label; imgShen: Image; juebanImg: Image; petShowPanel: PetShowPanel; starGroup: Group; starLabel: Label; btnSC: Button; btnYuanfen: Button; skillList: List; needItemView: NeedItemView; actBtn: Button; };
-  PetMainSkin: { commonWindowBg: CommonWindowBg; group: Group; showGroup: Group; scroller: Scroller; list: List; };
+  PetMainSkin: { commonWindowBg: CommonWindowBg; group: Group; showGroup: Group; scroller: Scroller; list: List; leftBtn: Button; rightBtn: Button; };
+  PetRedBtnSkin: { bg: Image; iconDisplay: Image; labelDisplay: Label; redPoint: FillRect; };
   PetRenameSkin: { commonDialog: CommonDialog; input: EditableText; btnCancel: Button; btnRename: Button; };
   PetSkillIconItemSkin: { iconBg: Image; iconImg: Image; iconType: Image; skillName: Label; };
   PetSkillItemSkin: { iconBg: Image; iconImg: Image; skillName: Label; };
@@ -736,7 +737,8 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   PetEvolutionSkin: { group: "Group", powerLabel: "Label", nameLabel: "Label", imgBy: "Image", petShowPanel: "PetShowPanel", lbCurTitle: "Label", gAttrName0: "Group", gCurAttr: "Group", gCurLabel: "Group", gBtnAdd: "Group", gNew: "Group", lbNewTitle: "Label", gAttrName1: "Group", gNewAttrs: "Group", gNewLabel: "Group", gJianTou: "Group", gOffsetVal: "Group", lbSavvyTips: "Label", pillCost: "ConsumeLabel", lbBYDanName: "Label", lbOwn: "Label", checkBox: "CheckBox", btnBuy: "Button", btnBuyRed: "Image", btnSave: "Button" },
   PetHeadItemSkin: { item: "ItemBase", imgBattle: "Image", imgShen: "Image", juebanImg: "Image", lbLev: "Label", starGroup: "Group", lbName: "Label", redPoint: "Image" },
   PetInactiveSkin: { allPowerLabel: "Label", activeCountLabel: "Label", powerLabel: "Label", nameLabel: "Label", imgShen: "Image", juebanImg: "Image", petShowPanel: "PetShowPanel", starGroup: "Group", starLabel: "Label", btnSC: "Button", btnYuanfen: "Button", skillList: "List", needItemView: "NeedItemView", actBtn: "Button" },
-  PetMainSkin: { commonWindowBg: "CommonWindowBg", group: "Group", showGroup: "Group", scroller: "Scroller", list: "List" },
+  PetMainSkin: { commonWindowBg: "CommonWindowBg", group: "Group", showGroup: "Group", scroller: "Scroller", list: "List", leftBtn: "Button", rightBtn: "Button" },
+  PetRedBtnSkin: { bg: "Image", iconDisplay: "Image", labelDisplay: "Label", redPoint: "FillRect" },
   PetRenameSkin: { commonDialog: "CommonDialog", input: "EditableText", btnCancel: "Button", btnRename: "Button" },
   PetSkillIconItemSkin: { iconBg: "Image", iconImg: "Image", iconType: "Image", skillName: "Label" },
   PetSkillItemSkin: { iconBg: "Image", iconImg: "Image", skillName: "Label" },

@@ -3,14 +3,17 @@ import { ACCOUNT_PATH } from "../../devserver/account";
 import pet from "../../devserver/features/pet";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { closeSelfOpenedPopups, dismissWelcome, gameProbe, MAIN_SCREEN, tapFound, tapWindow, until } from "./probes";
+import type { PetState } from "../../devserver/features/pet";
 
 // The pet line in chromium against the local server. A level-60 player (the pet window's function
 // level) signs in from the start page: the bottom bar's pet button opens the pet window on its first
 // activatable pet; the activation takes the pet's soul and puts it into battle and beside the role on
 // the idle map; automatic feeding runs until the food is gone (each step answered by the server), the
 // shop prompt opens and the button reads 自动升级 again; a second pet is activated and sent to a
-// reserve slot through the battle-slot dialog. The skill tab is VIP 4 in the shipped function table and
-// the local server sends no VIP level, so its tap answers with the unlock text and stays on the level tab.
+// reserve slot through the battle-slot dialog. The skill tab is VIP 4 in the shipped function table, so
+// for this player its tap answers with the unlock text and stays on the level tab. A second player pays
+// the first-charge gift and three packs through the recharge window (VIP 4), opens the skill tab and
+// washes the fox's skills with one row locked, then adopts the washed skills.
 
 const PHONE = { width: 405, height: 720 };
 const NAME = "灵宠客";
@@ -21,6 +24,18 @@ const FOX_SOUL = 230101;
 const TIGER_SOUL = 230102;
 const FOOD = 230110;
 const FEEDINGS = 4;
+/** The first wash item (洗练石) and the yuanbao of one lock. */
+const WASH = 230120;
+const ONE_LOCK = 10;
+/**
+ * Packs of the recharge list after the first-charge gift (60 VIP experience): 980; then 1980, shown once
+ * 980 is bought; then 3280, shown from VIP 3 — 6300 in all, VIP 4 at 6000.
+ */
+const PACKS: ReadonlyArray<{ id: number; lv: string; bar: number }> = [
+  { id: 104, lv: "2", bar: 1040 - 600 },
+  { id: 106, lv: "3", bar: 3020 - 2000 },
+  { id: 107, lv: "4", bar: 6300 - 6000 },
+];
 /** The server the start page recommends (fixtures/servers/servers.json). */
 const RECOMMENDED = 45;
 
@@ -28,14 +43,38 @@ const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 const value = <T>(page: Page, win: string, path: string) => gameProbe<T>(page, "windowValue", win, path);
 const idle = (page: Page) => gameProbe<{ own: number; raid: string | null }>(page, "idle");
 
-async function signIn(ctx: Parameters<Parameters<typeof e2e>[1]>[0], user: string): Promise<string> {
+type Ctx = Parameters<Parameters<typeof e2e>[1]>[0];
+
+async function signIn(ctx: Ctx, user: string, actorname = NAME): Promise<string> {
   const body = new URLSearchParams({ method: "channelLogin2", token: "sdk", channel_type: "1", userId: user });
   const res = (await (await fetch(new URL(ACCOUNT_PATH, ctx.dev.url), { method: "POST", body })).json()) as {
     data: { uid: string };
   };
   // the start page enters the recommended server, where the role stands
-  ctx.dev.game.addRole(res.data.uid, RECOMMENDED, { actorname: NAME, level: 60, gold: 5000, yuanbao: 100 });
+  ctx.dev.game.addRole(res.data.uid, RECOMMENDED, { actorname, level: 60, gold: 5000, yuanbao: 100 });
   return `${res.data.uid}@${RECOMMENDED}`;
+}
+
+/** The start page as the signed-in player meets it, up to the idle map. */
+async function toIdleMap(ctx: Ctx, user: string): Promise<Page> {
+  const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
+  const shown = await until(
+    page,
+    "the main screen",
+    () => windows(page),
+    (w) => MAIN_SCREEN.every((n) => w.includes(n)) || w.includes("WelComeLandingPanel"),
+    40000,
+  );
+  if (shown.includes("WelComeLandingPanel")) await dismissWelcome(page);
+  await closeSelfOpenedPopups(page);
+  await until(
+    page,
+    "the idle map",
+    () => idle(page),
+    (s) => s.raid !== null,
+    20000,
+  );
+  return page;
 }
 
 /** Taps the head of a pet in the pet window's head list. */
@@ -47,23 +86,7 @@ e2e(
   async (ctx) => {
     const user = `pet-${Date.now()}`;
     const key = await signIn(ctx, user);
-    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
-    const shown = await until(
-      page,
-      "the main screen",
-      () => windows(page),
-      (w) => MAIN_SCREEN.every((n) => w.includes(n)) || w.includes("WelComeLandingPanel"),
-      40000,
-    );
-    if (shown.includes("WelComeLandingPanel")) await dismissWelcome(page);
-    await closeSelfOpenedPopups(page);
-    await until(
-      page,
-      "the idle map",
-      () => idle(page),
-      (s) => s.raid !== null,
-      20000,
-    );
+    const page = await toIdleMap(ctx, user);
     const before = (await idle(page)).own;
     const pets = ctx.dev.game.feature(pet);
     for (const [id, n] of [
@@ -225,5 +248,200 @@ e2e(
     checkEqual(map.own, before + 1, "the role and its pet on the idle map");
     await gameTime(page, 600);
     await ctx.screenshot(page, "pet-beside-role");
+  },
+);
+
+/** The first-charge gift paid and its day 1 claimed, then packs bought in the recharge list up to VIP 4. */
+async function rechargeToVip4(page: Page, ctx: Ctx): Promise<void> {
+  await tapWindow(page, "MainTopPanel", "yb");
+  await until(
+    page,
+    "the first-charge gift",
+    () => windows(page),
+    (w) => w.includes("RechargeAwardPanel"),
+  );
+  await tapFound(page, "RechargeAwardPanel", { cls: "RechargeAwardBtn", part: "buyBtn" }, "the gift's buy button");
+  await until(
+    page,
+    "the gift's first day to claim",
+    () => value<string>(page, "RechargeAwardPanel", "currentState"),
+    (s) => s === "canGet",
+  );
+  await tapWindow(page, "RechargeAwardPanel", "getBtn");
+  await until(
+    page,
+    "the gift closed",
+    () => windows(page),
+    (w) => !w.includes("RechargeAwardPanel"),
+  );
+  await tapWindow(page, "MainTopPanel", "yb");
+  await until(
+    page,
+    "the recharge list",
+    () => windows(page),
+    (w) => w.includes("RechargeWin"),
+  );
+  for (const pack of PACKS) {
+    // a pack that joins the list lies below the fold: a finger drags the list up, and the list settles
+    const scroll = () => value<number>(page, "RechargeWin", "itemList.scrollV");
+    const [content, shown] = [
+      await value<number>(page, "RechargeWin", "itemList.contentHeight"),
+      await value<number>(page, "RechargeWin", "scroller.height"),
+    ];
+    if ((content ?? 0) - ((await scroll()) ?? 0) > (shown ?? 0)) {
+      const list = (await gameProbe<{ x: number; y: number }>(page, "windowTapPoint", "RechargeWin", "scroller"))!;
+      await page.mouse.move(list.x, list.y + 120);
+      await page.mouse.down();
+      for (let i = 1; i <= 12; i++) await page.mouse.move(list.x, list.y + 120 - i * 25);
+      await page.mouse.up();
+      let last = -1;
+      await until(
+        page,
+        "the list settled",
+        async () => {
+          await gameTime(page, 200);
+          const now = (await scroll()) ?? 0;
+          const still = now === last;
+          last = now;
+          return still;
+        },
+        Boolean,
+      );
+    }
+    await tapFound(page, "RechargeWin", { cls: "RechargeListItem", where: { "data.id": pack.id } }, `pack ${pack.id}`);
+    const bar = await until(
+      page,
+      `the VIP bar after pack ${pack.id}`,
+      async () => [
+        await value<string>(page, "RechargeWin", "lvLabel.text"),
+        await value<number>(page, "RechargeWin", "expBar.value"),
+      ],
+      ([lv, v]) => lv === pack.lv && v === pack.bar,
+    );
+    checkEqual(bar, [pack.lv, pack.bar], `VIP level and bar after pack ${pack.id}`);
+  }
+  await gameTime(page, 300);
+  await ctx.screenshot(page, "pet-vip4");
+  await tapWindow(page, "RechargeWin", "commonDialog.dialogCloseBtn");
+  await until(
+    page,
+    "the recharge list closed",
+    () => windows(page),
+    (w) => !w.includes("RechargeWin"),
+  );
+  await closeSelfOpenedPopups(page);
+}
+
+e2e(
+  "pet: at VIP 4 through the recharge window the skill tab opens; a wash with one lock, then adoption",
+  async (ctx) => {
+    const name = "洗练客";
+    const user = `petwash-${Date.now()}`;
+    const key = await signIn(ctx, user, name);
+    const page = await toIdleMap(ctx, user);
+    const pets = ctx.dev.game.feature(pet);
+    for (const [id, n] of [
+      [FOX_SOUL, 1],
+      [WASH, 1],
+    ] as const)
+      check(ctx.dev.game.giveTo(name, id, n), `the server gives ${n} of ${id}`);
+
+    await rechargeToVip4(page, ctx);
+
+    // the fox activated, then its skill tab
+    await tapWindow(page, "MainBottomPanel", "petBtn");
+    await until(
+      page,
+      "the fox in the activation view",
+      () => value<number>(page, "PetMainPanel", "mPetInactiveView.m_PetId"),
+      (id) => id === FOX,
+    );
+    await tapWindow(page, "PetMainPanel", "mPetInactiveView.actBtn");
+    await until(
+      page,
+      "the fox owned",
+      () => Promise.resolve(pets.account(key).pets.has(FOX)),
+      (v) => v,
+    );
+    await tapHead(page, FOX);
+    await until(
+      page,
+      "the fox's level tab",
+      () => value<string>(page, "PetMainPanel", "currentPanel.nameLabel.text"),
+      (t) => t === "1级青灵狐",
+    );
+    await tapFound(page, "PetMainPanel", { cls: "WindowTabBarItem", where: { itemIndex: 1 } }, "the skill tab");
+    await until(
+      page,
+      "the skill tab",
+      () => value<boolean>(page, "PetMainPanel", "currentPanel.goBtn.visible"),
+      (v) => v === true,
+    );
+    await gameTime(page, 300);
+    await ctx.screenshot(page, "pet-skill-tab");
+
+    // the wash window: row 2 locked (10 yuanbao), one wash with the wash stone
+    const fox = (): PetState => pets.account(key).pets.get(FOX)!;
+    const skills = [...fox().buffs];
+    const yb = ctx.dev.game.accountState(name)!.yb;
+    await tapWindow(page, "PetMainPanel", "currentPanel.goBtn");
+    await until(
+      page,
+      "the wash window",
+      () => windows(page),
+      (w) => w.includes("PetXilianPanel"),
+    );
+    await tapWindow(page, "PetXilianPanel", "mItemLeft.1.lockBtn");
+    await until(
+      page,
+      "one lock and its price",
+      async () => [
+        await value<string>(page, "PetXilianPanel", "curSelCount.text"),
+        await value<string>(page, "PetXilianPanel", "needYbLabel.text"),
+      ],
+      ([n, price]) => n === "1个" && price === `${ONE_LOCK}元宝`,
+    );
+    await tapWindow(page, "PetXilianPanel", "btn01");
+    const washed = await until(
+      page,
+      "the wash on the server",
+      () => Promise.resolve([...fox().xilianSkills]),
+      (w) => w.length === skills.length,
+    );
+    checkEqual(washed[1], skills[1], "the locked row keeps its skill");
+    checkEqual(ctx.dev.game.accountState(name)!.yb, yb - ONE_LOCK, "the lock's yuanbao paid");
+    checkEqual(fox().buffs, skills, "a wash alone changes no skill");
+    await until(
+      page,
+      "the washed skills shown",
+      () => value<string>(page, "PetXilianPanel", "mItemRight.0.skillDesc.text"),
+      (t) => !!t && t !== "未洗练",
+    );
+    checkEqual(
+      await value<string>(page, "PetXilianPanel", "lbl_updateCount.text"),
+      `${fox().xilian}次`,
+      "the wash count",
+    );
+    await gameTime(page, 300);
+    await ctx.screenshot(page, "pet-washed");
+
+    // adoption: the washed skills become the fox's
+    await tapWindow(page, "PetXilianPanel", "btnchage");
+    const adopted = await until(
+      page,
+      "the adoption on the server",
+      () => Promise.resolve([...fox().buffs]),
+      (b) => b.join() === washed.join(),
+    );
+    checkEqual(fox().xilianSkills, [], "nothing washed is left");
+    await until(
+      page,
+      "the adopted skills shown",
+      () => value<string>(page, "PetXilianPanel", "mItemRight.0.skillDesc.text"),
+      (t) => t === "未洗练",
+    );
+    checkEqual(adopted, washed, "the fox's skills are the washed ones");
+    await gameTime(page, 300);
+    await ctx.screenshot(page, "pet-adopted");
   },
 );

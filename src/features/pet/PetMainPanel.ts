@@ -10,10 +10,12 @@ import { ItemBase } from "../../item/ItemBase";
 import { UserBagModel } from "../../item/UserBagModel";
 import { registerClass } from "../../platform/ClassRegistry";
 import type { Group } from "../../platform/kit/Group";
+import { UIEventKind } from "../../platform/kit/events";
 import { Image } from "../../platform/kit/Image";
 import type { Label } from "../../platform/kit/Label";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
+import { CListLRBtnCtrl } from "../../ui/CListLRBtnCtrl";
 import type { TabViewData } from "../../ui/CTabView";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
@@ -44,6 +46,8 @@ const RMB_NY = 9;
 const STAR_SIZE = 16;
 /** The tabs that belong to all pets and so hide the head list. */
 const LINE_TABS = [3, 4];
+/** The head list's step for its paging arrows. */
+const HEAD_STEP = 112;
 
 type Reg = { PetModel?: PetModel; PetTonglModel?: PetTonglModel; PetShouhModel?: PetShouhModel };
 export const petModel = () => (GameGlobal as unknown as Reg).PetModel;
@@ -303,6 +307,7 @@ export class PetMainPanel extends tabbed("PetMainSkin") {
   mPetList: PetRow[] = [];
   mSelectIndex = 0;
   mPetInactiveView: PetInactiveView | null = null;
+  mListLRBtnCtrl: CListLRBtnCtrl | null = null;
 
   static override openCheck(): boolean {
     return Deblocking.Check(PET_FUNC);
@@ -318,6 +323,9 @@ export class PetMainPanel extends tabbed("PetMainSkin") {
   override initUI(): void {
     super.initUI();
     this.list.itemRenderer = PetHeadItem;
+    this.mListLRBtnCtrl = new CListLRBtnCtrl(this.list, this.leftBtn, this.rightBtn, HEAD_STEP);
+    // the strip's width is known once the window is laid out
+    this._AddEvent(UIEventKind.RESIZE, this.scroller, this.refreshArrows);
     this.ResortList();
     this.list.selectedIndex = this.mSelectIndex;
     this._AddItemClick(this.list, this.onHead);
@@ -339,6 +347,7 @@ export class PetMainPanel extends tabbed("PetMainSkin") {
     this.observe(MessageDef.PET_ACTIVE, this.onActive);
     this.commonWindowBg.OnAdded(this, index);
     this.CheckShowGroup(this.commonWindowBg.GetSelectedIndex());
+    this.refreshArrows();
     this.UpdateContent();
     for (const e of [MessageDef.RP_BAG_PET_ACT_ITEM, MessageDef.RP_PET, MessageDef.YUANFEN_UPDATE_LIST])
       this.observe(e, this.onRedPoint);
@@ -371,11 +380,18 @@ export class PetMainPanel extends tabbed("PetMainSkin") {
     UIHelper.ListRefresh(this.list);
   }
 
-  /** The head list in its order; the selection stays at its position. */
+  /** The head list in its order (the arrows' red points taken now); the selection stays at its position. */
   ResortList(): void {
     this.mPetList = sortedPets();
     this.list.dataProvider = this.mPetList;
     this.list.selectedIndex = this.mSelectIndex;
+    this.mListLRBtnCtrl?.SetRedPointList(this.mPetList.map((r) => PetHeadItem.RedPoint(r.id)));
+    this.refreshArrows();
+  }
+
+  /** The paging arrows over the head list. */
+  private refreshArrows(): void {
+    this.mListLRBtnCtrl?.OnRefresh();
   }
 
   /** Tab checks past the panels' own: skills, savvy, the two lines and inscriptions have their functions. */

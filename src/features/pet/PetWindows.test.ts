@@ -6,6 +6,7 @@ import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { MsgCenter } from "../../base/MsgCenter";
 import { Clock } from "../../platform/Clock";
 import { GameGlobal } from "../../core/GameGlobal";
+import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { RedPointMgr } from "../../core/RedPointMgr";
 import { UserBagModel } from "../../item/UserBagModel";
@@ -17,7 +18,7 @@ import { UserTips } from "../../ui/UserTips";
 import { UserWarn } from "../../ui/UserWarn";
 import { WarnWin } from "../../ui/WarnWin";
 import { PetShouhModel, PetTonglModel } from "./PetLines";
-import { PetMainPanel, sortedPets } from "./PetMainPanel";
+import { PetHeadItem, PetMainPanel, sortedPets } from "./PetMainPanel";
 import { PetModel } from "./PetModel";
 import { PetXilianPanel } from "./PetSkillPanel";
 import { AUTO_FEED_MS, PetChangeNamePanel, type PetUpLevelPanel } from "./PetUpLevelPanel";
@@ -148,6 +149,20 @@ describe("automatic feeding", () => {
   });
 });
 
+describe("the level tab's red points", () => {
+  it.each([
+    { food: 1, lit: true },
+    { food: 0, lit: false },
+  ])("with $food food the feeding buttons' red points show: $lit", ({ food, lit }) => {
+    holding({ [FOOD]: food });
+    GameGlobal.actorModel.gold = 1000;
+    pets([pet(FOX)], [FOX, 0, 0, 0]);
+    const { tab } = openLevelTab();
+    const dot = (b: object) => (b as { redPoint?: { visible: boolean } }).redPoint?.visible ?? null;
+    expect([dot(tab.btnAdd), dot(tab.btnCulture)]).toEqual([lit, lit]);
+  });
+});
+
 describe("the rename dialog", () => {
   it("closes with its success tip only on an accepted rename; a feeding answer while it is open leaves it", () => {
     pets([pet(FOX)], [FOX, 0, 0, 0]);
@@ -266,4 +281,46 @@ describe("the head list and the savvy texts", () => {
   ])("bars summing to $ratios give the grade $grade", ({ ratios, grade }) => {
     expect(savvyGrade(ratios)?.name).toBe(grade);
   });
+});
+
+describe("the head list's paging arrows", () => {
+  /** Eight more pets of the top quality, each activated by its own material: ten heads, more than the strip shows. */
+  function tenHeads(): number[] {
+    const table = GlobalCfg.ins().petBiographyConfig as Record<number, Record<string, unknown>>;
+    const ids = Array.from({ length: 8 }, (_, i) => 2101 + i);
+    for (const id of ids) table[id] = { ...table[FOX], id, quality: 5, material: { id: 239000 + id, count: 1 } };
+    m = new PetModel();
+    (GameGlobal as unknown as Record<string, unknown>).PetModel = m;
+    m.Init();
+    return ids;
+  }
+  const dot = (btn: object) => !!(btn as { redPoint?: { visible: boolean } }).redPoint?.visible;
+
+  it("heads that fit the strip show no arrow", () => {
+    pets([pet(FOX)], [FOX, 0, 0, 0]);
+    const { win } = openLevelTab();
+    expect(win.mPetList.length).toBe(2);
+    expect([win.leftBtn.visible, win.rightBtn.visible]).toEqual([false, false]);
+  });
+
+  it.each([
+    { lit: true, rightDot: true },
+    { lit: false, rightDot: false },
+  ])(
+    "ten heads: the right arrow shows (red point $rightDot when the last head's is $lit); a tap pages, the left arrow shows",
+    ({ lit, rightDot }) => {
+      const ids = tenHeads();
+      const last = ids.at(-1)!;
+      vi.spyOn(PetHeadItem, "RedPoint").mockImplementation((id) => lit && id === last);
+      pets([pet(FOX)], [FOX, 0, 0, 0]);
+      const { win } = openLevelTab();
+      expect([win.mPetList.length, win.mPetList.at(-1)?.id]).toEqual([10, last]);
+      expect([win.leftBtn.visible, win.rightBtn.visible, dot(win.rightBtn)]).toEqual([false, true, rightDot]);
+      w.pointer.tap(win.rightBtn);
+      w.run(1500);
+      expect(win.list.scrollH).toBeGreaterThan(0);
+      expect(win.leftBtn.visible).toBe(true);
+      expect(dot(win.leftBtn)).toBe(false);
+    },
+  );
 });
