@@ -21,6 +21,8 @@ import type { FateModelItemPanel } from "../features/guide/FateModelItemPanel";
 import type { FillRect } from "../ui/FillRect";
 import type { GainLabel } from "../ui/GainLabel";
 import type { GangMapTaskItem } from "../features/guild/GangMapTaskItem";
+import type { GiveLingZhuItem } from "../features/activity/KaiFuChainPages";
+import type { GivePetItem } from "../features/activity/KaiFuChainPages";
 import type { GodPetActiveLotteryIcon } from "../features/lottery/GodPetActive";
 import type { Group } from "../platform/kit/Group";
 import type { GuanQiaRuleIconTar } from "../features/mainui/GuanQiaRuleIcon";
@@ -131,6 +133,7 @@ export interface SkinPartTypes {
   CommonWindowBgSkin: { windowBg: FillRect; panel: Group; titleFill: FillRect; title_bg: Image; nameIcon: BitmapLabel; helpBtn: Button; rmbBtn: Button; viewStack: CTabView; tabbarGroup: Group; tabbarFill: FillRect; tabBar: TabBar; returnBtn: Button; closeBtn: Button; };
   ConsumeLabelSkin: { row: Group; lbl_des: Label; imgGroup: Group; typeImg: Image; label: Label; };
   ConsumeTwoLabelSkin: { row: Group; priceicon: PriceIcon; grp_2: Group; typeImg: Image; priceLabel: Label; };
+  ContinueRechargePanelSkin: { lab_value: Label; lab_time: Label; lab_recharge: Button; lv_upgrade: Button; tabBar: List; scroller: Scroller; list: List; };
   CreateJobSkin: { commonWindowBg: CommonWindowBg; bg: Image; roleGroup0: Group; roleImg0: Image; roleGroup1: Group; roleImg1: Image; selGroupImg: Group; selGroup: Group; sex1: Button; sex2: Button; sel2: Image; sel1: Image; costCaption: Label; price_material: ConsumeLabel; gotBtn: Button; };
   CreateRolSkin: { bg: Image; roleGroup0: Group; roleImg0: Image; roleGroup1: Group; roleImg1: Image; jobName: Label; selGroupImg: Group; selGroup: Group; leftBtn: Button; rightBtn: Button; group_sex1: Group; group_sex2: Group; sex1: Button; sex2: Button; sel2: Image; sel1: Image; nameBg: Image; nameLabel: EditableText; randomName: Button; group_btn: Group; gotBtn: Button; time: Label; };
   CrossBattleMainSkin: { pointGroup: Group; title1: Label; title2: Label; title3: Label; mydata: Label; time: Label; groupAdaptation: Group; fuhuoBnt: Button; returnBtn: Button; };
@@ -252,6 +255,8 @@ export interface SkinPartTypes {
   GhoulTreasuItemSkin: { item: ItemBaseNotName; timeLabel: Label; };
   GhoulWarInfoSkin: { groupAll: Group; topGroup: Group; curLayer: Label; endTimeLabel: Label; infoGroup: Group; taskTraceBtn: TaskTraceComp; killCountLabel: Label; myPointLabel: Label; oneGroup: Group; pointTipGroup: Group; pointLabel: Label; personLabel: Label; playNext: Button; twoGroup: Group; bloodGroup: Group; bloodBar: ProgressBar; btnArrow: Image; attList: Group; list: List; groupCheck: Group; checkBox1: CheckBox; checkBox2: CheckBox; checkBox3: CheckBox; itemList: List; };
   GiveGoldListItemSkin: { dayLabel: Label; itemList: List; progressLabel: Label; getBtn: Button; getImg: Image; };
+  GivePetItemSkin: { img_select: FillRect; itemCell: ItemBaseNotName; lab_name: Label; img_geted: Label; img_dian: Image; };
+  GivePetPanelSkin: { lab_time: Label; bar: ProgressBar; item1: GivePetItem; item2: GivePetItem; item3: GivePetItem; item4: GivePetItem; item5: GivePetItem; btn_left: Button; btn_right: Button; showPanel: RoleShowPanel; detailItem: ItemBase; lab_desc: Label; list: List; img_full: Label; btn_fight: Button; fightRed: Image; btn_detail: Button; };
   GodLotterySkin: { item0: ItemBase; item1: ItemBase; item2: ItemBase; item3: ItemBase; item4: ItemBase; item5: ItemBase; item6: ItemBase; item7: ItemBase; item8: ItemBase; item9: ItemBase; item10: ItemBase; item11: ItemBase; item12: ItemBase; groupFirst: Group; firstItem: ItemBase; labDesc1: Label; labDesc2: Label; tipsClose: Button; btnGoldOne: Button; btnGoldTen: Button; btnBindGoldTen: Button; piGoldOne: PriceIcon; piGoldTen: PriceIcon; piBindGoldTen: PriceIcon; lbl_free_1: Label; lbl_free_2: Label; lbl_time_1: Label; lbl_time_2: Label; btnShop: Button; };
   GodPetActiveAwardSkin: { commonDialog: CommonDialog; lbl_date: Label; labTime: Label; labCostNum: Label; btn_go: Button; list: List; };
   GodPetActiveLotteryIconSkin: { item: ItemBase; imgGain: Label; };
@@ -288,9 +293,11 @@ export interface SkinPartTypes {
   KaiFuJiJieRankPanelSkin: { lab_value: Label; lab_time: Label; lab_recharge: Button; lv_upgrade: Button; cmLabName: Label; lab_power: Label; ranktips_txt: Label; rankAward_txt: Label; btn_rank: Button; scroller: Scroller; list: List; };
   KaiFuJiJieRankWinSkin: { commonDialog: CommonDialog; rankTitle_group: Group; rankTitleTxt: Label; powerTxt: Label; noRank_label: Label; list: List; myInfo: Label; };
   KaiFuJiJieShopItemSkin: { itemIcon: ItemBaseNotName; name_txt: Label; info: Label; priceIcon1: Label; priceIcon2: Label; mark: Group; disPirce_txt: Label; times_txt: Label; buy: Button; imgBuyEnd: Label; };
+  KaiFuSubTabSkin: { selBg: FillRect; lab_name: Label; redPoint: Image; };
   KillBossRecordItemSkin: { rowBg: FillRect; timeTxt: Label; nameTxt: Label; powerTxt: Label; };
   LingLongTaItemSkin: { cardBg: FillRect; currentFrame: FillRect; lvTxt: Label; bossGroup: Group; bossTxt: Label; labLv: Label; itemList: List; passImg: Label; };
   LingLongTaSkin: { titleTxt: Label; cardGroup: Group; item1: LingLongTaItemCom; item2: LingLongTaItemCom; item3: LingLongTaItemCom; item0: FBRankCom; xGroup: Group; tiaozhanBtn: Button; redPoint: Image; checkBox: CheckBox; sGroup: Group; allTxt: Label; cailiaoShop: Button; };
+  LingZhuTianJiangPanelSkin: { commonWindowBg: CommonWindowBg; content: Group; lab_time: Label; bar: ProgressBar; item1: GiveLingZhuItem; item2: GiveLingZhuItem; item3: GiveLingZhuItem; item4: GiveLingZhuItem; item5: GiveLingZhuItem; btn_left: Button; btn_right: Button; showPanel: RoleShowPanel; detailItem: ItemBase; lab_desc: Label; list: List; img_full: Label; btn_fight: Button; fightRed: Image; btn_detail: Button; lab_count: Label; btn_add: Button; addRed: Image; };
   LoadingViewSkin: { advert: Image; advertCaption: Label; frame1: Image; fill1: Image; mark1: Image; frame2: Image; fill2: Image; mark2: Image; hint1: Label; hint2: Label; stageText: Label; };
   LoginViewSkin: { noticeBtn: Image; noticeCaption: Label; officialBtn: Image; officialCaption: Label; ageBadge: Image; ageCaption: Label; serverBar: Image; statusIcon: Image; serverName: Label; pickPic: Image; pickCaption: Label; startBtn: Image; startCaption: Label; agreeBox: Image; agreeLine: Label; switchBtn: Image; switchCaption: Label; };
   LotteryDrawBtnSkin: { bg: Image; iconDisplay: Image; labelDisplay: Label; redPoint: FillRect; };
@@ -414,6 +421,7 @@ export interface SkinPartTypes {
   TaskTraceCompSkin: { traceBg: FillRect; titleLabel: Label; dataLabel: Label; };
   TeamBaseMemberSkin: { count_label: Label; myTeamList: List; teamList: List; noneLabel: Label; checkBox0: CheckBox; checkBox1: CheckBox; btnCulture: Button; btnJoin: Button; joinTime: Label; btnAuto: Button; redPoint: FillRect; };
   TeamBaseSkin: { teamCheckItemView: TeamCheckItemList; lbAlert: Label; powerGroup: Group; power_label: Label; list2: List; infoLabel: Label; teamBaseMemberView: TeamBaseMemberView; noneInfoLabel: Label; };
+  TeamBuyPanelSkin: { img_bg: Image; lab_value: Label; lab_time: Label; lab_people: Label; lab_recharge: Button; tabBar: List; scroller: Scroller; list: List; };
   TeamCheckItemListSkin: { checkpointList: List; beforeBtn: Button; nextBtn: Button; };
   TeamDataItemSkin: { name_txt: Label; num_txt: Label; goBtn: Button; };
   TeamItemComSkin: { lbTitle: Label; imgRecord: Image; list: List; groupNot: Group; notAdoptLabel: Label; };
@@ -540,6 +548,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   CommonWindowBgSkin: { windowBg: "FillRect", panel: "Group", titleFill: "FillRect", title_bg: "Image", nameIcon: "BitmapLabel", helpBtn: "Button", rmbBtn: "Button", viewStack: "CTabView", tabbarGroup: "Group", tabbarFill: "FillRect", tabBar: "TabBar", returnBtn: "Button", closeBtn: "Button" },
   ConsumeLabelSkin: { row: "Group", lbl_des: "Label", imgGroup: "Group", typeImg: "Image", label: "Label" },
   ConsumeTwoLabelSkin: { row: "Group", priceicon: "PriceIcon", grp_2: "Group", typeImg: "Image", priceLabel: "Label" },
+  ContinueRechargePanelSkin: { lab_value: "Label", lab_time: "Label", lab_recharge: "Button", lv_upgrade: "Button", tabBar: "List", scroller: "Scroller", list: "List" },
   CreateJobSkin: { commonWindowBg: "CommonWindowBg", bg: "Image", roleGroup0: "Group", roleImg0: "Image", roleGroup1: "Group", roleImg1: "Image", selGroupImg: "Group", selGroup: "Group", sex1: "Button", sex2: "Button", sel2: "Image", sel1: "Image", costCaption: "Label", price_material: "ConsumeLabel", gotBtn: "Button" },
   CreateRolSkin: { bg: "Image", roleGroup0: "Group", roleImg0: "Image", roleGroup1: "Group", roleImg1: "Image", jobName: "Label", selGroupImg: "Group", selGroup: "Group", leftBtn: "Button", rightBtn: "Button", group_sex1: "Group", group_sex2: "Group", sex1: "Button", sex2: "Button", sel2: "Image", sel1: "Image", nameBg: "Image", nameLabel: "EditableText", randomName: "Button", group_btn: "Group", gotBtn: "Button", time: "Label" },
   CrossBattleMainSkin: { pointGroup: "Group", title1: "Label", title2: "Label", title3: "Label", mydata: "Label", time: "Label", groupAdaptation: "Group", fuhuoBnt: "Button", returnBtn: "Button" },
@@ -661,6 +670,8 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   GhoulTreasuItemSkin: { item: "ItemBaseNotName", timeLabel: "Label" },
   GhoulWarInfoSkin: { groupAll: "Group", topGroup: "Group", curLayer: "Label", endTimeLabel: "Label", infoGroup: "Group", taskTraceBtn: "TaskTraceComp", killCountLabel: "Label", myPointLabel: "Label", oneGroup: "Group", pointTipGroup: "Group", pointLabel: "Label", personLabel: "Label", playNext: "Button", twoGroup: "Group", bloodGroup: "Group", bloodBar: "ProgressBar", btnArrow: "Image", attList: "Group", list: "List", groupCheck: "Group", checkBox1: "CheckBox", checkBox2: "CheckBox", checkBox3: "CheckBox", itemList: "List" },
   GiveGoldListItemSkin: { dayLabel: "Label", itemList: "List", progressLabel: "Label", getBtn: "Button", getImg: "Image" },
+  GivePetItemSkin: { img_select: "FillRect", itemCell: "ItemBaseNotName", lab_name: "Label", img_geted: "Label", img_dian: "Image" },
+  GivePetPanelSkin: { lab_time: "Label", bar: "ProgressBar", item1: "GivePetItem", item2: "GivePetItem", item3: "GivePetItem", item4: "GivePetItem", item5: "GivePetItem", btn_left: "Button", btn_right: "Button", showPanel: "RoleShowPanel", detailItem: "ItemBase", lab_desc: "Label", list: "List", img_full: "Label", btn_fight: "Button", fightRed: "Image", btn_detail: "Button" },
   GodLotterySkin: { item0: "ItemBase", item1: "ItemBase", item2: "ItemBase", item3: "ItemBase", item4: "ItemBase", item5: "ItemBase", item6: "ItemBase", item7: "ItemBase", item8: "ItemBase", item9: "ItemBase", item10: "ItemBase", item11: "ItemBase", item12: "ItemBase", groupFirst: "Group", firstItem: "ItemBase", labDesc1: "Label", labDesc2: "Label", tipsClose: "Button", btnGoldOne: "Button", btnGoldTen: "Button", btnBindGoldTen: "Button", piGoldOne: "PriceIcon", piGoldTen: "PriceIcon", piBindGoldTen: "PriceIcon", lbl_free_1: "Label", lbl_free_2: "Label", lbl_time_1: "Label", lbl_time_2: "Label", btnShop: "Button" },
   GodPetActiveAwardSkin: { commonDialog: "CommonDialog", lbl_date: "Label", labTime: "Label", labCostNum: "Label", btn_go: "Button", list: "List" },
   GodPetActiveLotteryIconSkin: { item: "ItemBase", imgGain: "Label" },
@@ -697,9 +708,11 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   KaiFuJiJieRankPanelSkin: { lab_value: "Label", lab_time: "Label", lab_recharge: "Button", lv_upgrade: "Button", cmLabName: "Label", lab_power: "Label", ranktips_txt: "Label", rankAward_txt: "Label", btn_rank: "Button", scroller: "Scroller", list: "List" },
   KaiFuJiJieRankWinSkin: { commonDialog: "CommonDialog", rankTitle_group: "Group", rankTitleTxt: "Label", powerTxt: "Label", noRank_label: "Label", list: "List", myInfo: "Label" },
   KaiFuJiJieShopItemSkin: { itemIcon: "ItemBaseNotName", name_txt: "Label", info: "Label", priceIcon1: "Label", priceIcon2: "Label", mark: "Group", disPirce_txt: "Label", times_txt: "Label", buy: "Button", imgBuyEnd: "Label" },
+  KaiFuSubTabSkin: { selBg: "FillRect", lab_name: "Label", redPoint: "Image" },
   KillBossRecordItemSkin: { rowBg: "FillRect", timeTxt: "Label", nameTxt: "Label", powerTxt: "Label" },
   LingLongTaItemSkin: { cardBg: "FillRect", currentFrame: "FillRect", lvTxt: "Label", bossGroup: "Group", bossTxt: "Label", labLv: "Label", itemList: "List", passImg: "Label" },
   LingLongTaSkin: { titleTxt: "Label", cardGroup: "Group", item1: "LingLongTaItemCom", item2: "LingLongTaItemCom", item3: "LingLongTaItemCom", item0: "FBRankCom", xGroup: "Group", tiaozhanBtn: "Button", redPoint: "Image", checkBox: "CheckBox", sGroup: "Group", allTxt: "Label", cailiaoShop: "Button" },
+  LingZhuTianJiangPanelSkin: { commonWindowBg: "CommonWindowBg", content: "Group", lab_time: "Label", bar: "ProgressBar", item1: "GiveLingZhuItem", item2: "GiveLingZhuItem", item3: "GiveLingZhuItem", item4: "GiveLingZhuItem", item5: "GiveLingZhuItem", btn_left: "Button", btn_right: "Button", showPanel: "RoleShowPanel", detailItem: "ItemBase", lab_desc: "Label", list: "List", img_full: "Label", btn_fight: "Button", fightRed: "Image", btn_detail: "Button", lab_count: "Label", btn_add: "Button", addRed: "Image" },
   LoadingViewSkin: { advert: "Image", advertCaption: "Label", frame1: "Image", fill1: "Image", mark1: "Image", frame2: "Image", fill2: "Image", mark2: "Image", hint1: "Label", hint2: "Label", stageText: "Label" },
   LoginViewSkin: { noticeBtn: "Image", noticeCaption: "Label", officialBtn: "Image", officialCaption: "Label", ageBadge: "Image", ageCaption: "Label", serverBar: "Image", statusIcon: "Image", serverName: "Label", pickPic: "Image", pickCaption: "Label", startBtn: "Image", startCaption: "Label", agreeBox: "Image", agreeLine: "Label", switchBtn: "Image", switchCaption: "Label" },
   LotteryDrawBtnSkin: { bg: "Image", iconDisplay: "Image", labelDisplay: "Label", redPoint: "FillRect" },
@@ -823,6 +836,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   TaskTraceCompSkin: { traceBg: "FillRect", titleLabel: "Label", dataLabel: "Label" },
   TeamBaseMemberSkin: { count_label: "Label", myTeamList: "List", teamList: "List", noneLabel: "Label", checkBox0: "CheckBox", checkBox1: "CheckBox", btnCulture: "Button", btnJoin: "Button", joinTime: "Label", btnAuto: "Button", redPoint: "FillRect" },
   TeamBaseSkin: { teamCheckItemView: "TeamCheckItemList", lbAlert: "Label", powerGroup: "Group", power_label: "Label", list2: "List", infoLabel: "Label", teamBaseMemberView: "TeamBaseMemberView", noneInfoLabel: "Label" },
+  TeamBuyPanelSkin: { img_bg: "Image", lab_value: "Label", lab_time: "Label", lab_people: "Label", lab_recharge: "Button", tabBar: "List", scroller: "Scroller", list: "List" },
   TeamCheckItemListSkin: { checkpointList: "List", beforeBtn: "Button", nextBtn: "Button" },
   TeamDataItemSkin: { name_txt: "Label", num_txt: "Label", goBtn: "Button" },
   TeamItemComSkin: { lbTitle: "Label", imgRecord: "Image", list: "List", groupNot: "Group", notAdoptLabel: "Label" },
