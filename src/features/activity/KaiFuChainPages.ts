@@ -98,7 +98,10 @@ export class ChainPageDriver {
     readonly actId: number,
     readonly lingzhu: boolean,
     readonly tries: TriesParts | null = null,
-  ) {}
+  ) {
+    host.bar.maximum = 100;
+    host.bar.labelFunction = () => "";
+  }
 
   rec(): ChainData | null {
     return model().getKaiFuData(this.actId) as ChainData | null;
@@ -329,6 +332,7 @@ export class LingZhuTianTip extends withSkin(CBaseEuiView, "warnFrameSkin") {
     this.commonDialog.showReturnBtn(false);
     this.currentState = "normal";
     this.notBtn.visible = false;
+    this.sureBtn.horizontalCenter = 0;
     this.text = text;
     this.action = action ?? null;
     this.AddClick(this.sureBtn, () => {
