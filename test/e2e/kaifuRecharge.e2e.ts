@@ -179,6 +179,8 @@ e2e(
     );
 
     // The pet challenge from its button: checkpoint 1 is fought, the window comes back on checkpoint 2.
+    await gameTime(a.page, 300);
+    await ctx.screenshot(a.page, "kaifuRecharge-buttons");
     await tapWindow(a.page, "PlayFunView", "givePetBtn");
     await untilWindow(a.page, WIN, "the server-opening window on the pet challenge");
     await until(
