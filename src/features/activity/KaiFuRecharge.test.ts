@@ -424,5 +424,24 @@ describe("the pet challenge", () => {
     ]);
     expect(p.lab_desc.text).toBe("击败神宠挑战的首领，逐关赢取神宠碎片与元宝");
     expect(p.fightRed.visible).toBe(false);
+    // The boss has no pet biography: its detail button does nothing.
+    tap(p.btn_detail);
+    expect(tips).toEqual([]);
+  });
+
+  it("LingZhu's detail button: a pet biography with no pet window yet answers as a closed function", () => {
+    open([LINGZHU_ACT, 54]);
+    deliver(A.GC_ACTIVITY_FALLINGLINGZHU_INIT, {
+      id: LINGZHU_ACT,
+      gid: 0,
+      record: 0,
+      changeCount: 0,
+      change: 3,
+      exChange: 0,
+    });
+    w.mgr.open("LingZhuTianJiangWin");
+    w.frame(16);
+    tap((w.mgr.getView("LingZhuTianJiangWin") as LingZhuTianJiangWin).btn_detail);
+    expect(tips).toEqual(["暂未开启"]);
   });
 });
