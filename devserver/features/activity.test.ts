@@ -29,27 +29,37 @@ describe("the stand-in's activities", () => {
     const [first, ...rest] = p.sent;
     expect(first![0]).toBe("GC_ACTIVITY_INIT_INFO");
     expect(first![1].baseDatas.map((b: any) => [b.id, b.type, b.openState])).toEqual([
+      [15, 3, 1],
+      [16, 22, 1],
       [17, 1, 1],
       [18, 20, 1],
       [19, 17, 1],
+      [20, 21, 1],
       [25, 40, 1],
+      [57, 57, 1],
       [301, 16, 1],
       [302, 7, 1],
       [303, 7, 1],
       [304, 7, 1],
       [307, 56, 1],
+      [319, 54, 1],
       [321, 7, 1],
     ]);
     expect(rest.map(([m, v]) => `${m}:${v.id ?? v.mark ?? v.closetime}`)).toEqual([
+      "GC_ACTIVITY_RECHARGECONTINUE_INIT:15",
+      "GC_ACTIVITY_ORANGEPETTARGET_INIT:16",
       "GC_RUSH_LEVEL_UPDATE:17",
       "GC_POWER_TARGET_UPDATE:18",
       "GC_ARENA_TARGET_UPDATE:19",
+      "GC_ACTIVITY_RECHARGEGROUPON_INIT:20",
       "GC_ACTIVITY_COLLECTIONEXCHANGE_INIT:25",
+      "GC_ACTIVITY_RECHARGECONTINUEV_INIT:57",
       "GC_ACTIVITY_DAYLOGIN_INIT:301",
       "GC_ACTIVITY_RECHARGETOTAL_INIT:302",
       "GC_ACTIVITY_RECHARGETOTAL_INIT:303",
       "GC_ACTIVITY_RECHARGETOTAL_INIT:304",
       "GC_ACTIVITY_SMASH_EGG_INFO:307",
+      "GC_ACTIVITY_FALLINGLINGZHU_INIT:319",
       "GC_ACTIVITY_RECHARGETOTAL_INIT:321",
       `GC_ADVANCED_INFO:${100_000 + 12 * 86400}`,
       "GC_ACTIVITY_MARK:0",
@@ -186,7 +196,10 @@ describe("the stand-in's server-opening activities", () => {
     p.acts.onMessage(p.link, "CG_ADVANCED_CHARGER_REWARD", [1]);
     expect(p.log.at(-1)).toBe("activity: CG_ADVANCED_CHARGER_REWARD refused (not reached)");
     hear!(p.link.key, 60);
-    expect(last(p.sent)).toEqual(["GC_ADVANCED_UPDATE", expect.objectContaining({ dayCharger: 60 })]);
+    expect(p.sent.filter(([m]) => m === "GC_ADVANCED_UPDATE").at(-1)).toEqual([
+      "GC_ADVANCED_UPDATE",
+      expect.objectContaining({ dayCharger: 60 }),
+    ]);
     p.acts.onMessage(p.link, "CG_ADVANCED_CHARGER_REWARD", [1]);
     p.acts.onMessage(p.link, "CG_ADVANCED_CHARGER_REWARD", [1]);
     p.acts.onMessage(p.link, "CG_ADVANCED_CHARGER_REWARD", [2]);
@@ -231,5 +244,142 @@ describe("the stand-in's server-opening activities", () => {
       selfRank: 2,
       selfPower: 100,
     });
+  });
+});
+
+// The recharge activities and chains of server 1: 15 continuous recharge (1, 2, 3 days), 57 by daily
+// amount (index 2 needs 60 on one day), 20 group buy (index 1 one payer; 2 two payers and any own
+// recharge; 3 two payers and 300 own), 16 pet challenge (checkpoint row ids 1601…), 319 LingZhu (31901…).
+function server(...ids: number[]) {
+  let hear: ((key: string, amount: number) => void) | undefined;
+  let clock = 100_000;
+  const bags = new BagService(false, () => {});
+  const log: string[] = [];
+  const acts = new ActivityService(
+    bags,
+    (l) => log.push(l),
+    () => clock,
+    true,
+    () => ({ onCredit: (l) => void (hear = l) }),
+  );
+  const players = ids.map((id) => {
+    const sent: Array<[string, any]> = [];
+    const role = { id, level: 30, exp: 0, gold: 0, yuanbao: 0, byb: 0, job: 1, power: 100 } as RoleRecord;
+    const link: PlayerLink = { key: `r${id}@1`, role, send: (m, v) => sent.push([m, v]) };
+    acts.onLogin(link);
+    return { link, sent };
+  });
+  const pay = (i: number, amount: number) => hear!(players[i]!.link.key, amount);
+  const tomorrow = () => {
+    clock += 86400;
+  };
+  return { acts, bags, log, players, pay, tomorrow };
+}
+const lastOf = (sent: Array<[string, any]>, name: string) => sent.filter(([m]) => m === name).at(-1)?.[1];
+
+describe("the stand-in's recharge activities", () => {
+  it("a recharge counts its day for both continuous recharges and tells every role of the server the payers", () => {
+    const sv = server(31, 32);
+    const [a, b] = sv.players;
+    sv.pay(0, 60);
+    expect(lastOf(a!.sent, "GC_ACTIVITY_RECHARGECONTINUE_INIT")).toEqual({
+      id: 15,
+      reachDay: 1,
+      record: 0b10,
+      rewardRecord: 0,
+      rechargeCount: 60,
+    });
+    expect(lastOf(a!.sent, "GC_ACTIVITY_RECHARGECONTINUEV_INIT")).toEqual({
+      id: 57,
+      record: [0, 1, 0, 0, 0],
+      rewardRecord: [0, 0, 0, 0, 0],
+      rechargeCount: 60,
+      reachDay: [
+        { count: 60, day: 1 },
+        { count: 300, day: 0 },
+        { count: 1000, day: 0 },
+      ],
+    });
+    expect(lastOf(a!.sent, "GC_ACTIVITY_RECHARGEGROUPON_INIT")).toMatchObject({ rechargepeople: 1, rechargeNum: 60 });
+    expect(lastOf(b!.sent, "GC_ACTIVITY_RECHARGEGROUPON_UPDATE_PEOPLE")).toEqual({ id: 20, rechargepeople: 1 });
+    sv.pay(1, 300);
+    expect(lastOf(a!.sent, "GC_ACTIVITY_RECHARGEGROUPON_UPDATE_PEOPLE")).toEqual({ id: 20, rechargepeople: 2 });
+    // A new day: yesterday's payers are gone, the recharge days add up.
+    sv.tomorrow();
+    sv.pay(0, 60);
+    expect(lastOf(a!.sent, "GC_ACTIVITY_RECHARGECONTINUE_INIT")).toMatchObject({ reachDay: 2, record: 0b110 });
+    expect(lastOf(b!.sent, "GC_ACTIVITY_RECHARGEGROUPON_UPDATE_PEOPLE")).toEqual({ id: 20, rechargepeople: 1 });
+  });
+
+  it("claims are answered with the new state once met; unmet or taken claims get no answer", () => {
+    const sv = server(33, 34);
+    const [a] = sv.players;
+    const claim = (id: number, index: number) => {
+      const before = a!.sent.length;
+      sv.acts.onMessage(a!.link, "CG_ACTIVITY_GETREWARD", [id, index]);
+      return a!.sent
+        .slice(before)
+        .filter(([m]) => m.startsWith("GC_ACTIVITY"))
+        .map(([m, v]) => `${m}:${v.rewardRecord ?? v.record}`);
+    };
+    expect([claim(15, 1), claim(57, 2), claim(20, 1)]).toEqual([[], [], []]);
+    sv.pay(0, 60);
+    expect(claim(20, 2)).toEqual([]);
+    sv.pay(1, 60);
+    expect([claim(15, 1), claim(15, 1), claim(15, 2)]).toEqual([["GC_ACTIVITY_RECHARGECONTINUE_INIT:2"], [], []]);
+    expect([claim(57, 2), claim(57, 3)]).toEqual([["GC_ACTIVITY_RECHARGECONTINUEV_INIT:0,1,0,0,0"], []]);
+    expect([claim(20, 2), claim(20, 3), claim(20, 2)]).toEqual([["GC_ACTIVITY_RECHARGEGROUPON_INIT:4"], [], []]);
+    // Rows 15/1 (2 and 50 bound yuanbao), 57/2 (2) and 20/2 (3 and 30 bound yuanbao).
+    expect([sv.bags.holding(a!.link, 200102), a!.link.role.byb]).toEqual([7, 80]);
+    expect(sv.log.filter((l) => l.includes("claim refused"))).toHaveLength(9);
+  });
+});
+
+describe("the stand-in's checkpoint chains", () => {
+  const fight = (sv: ReturnType<typeof server>, rowId: number) => {
+    const p = sv.players[0]!;
+    const before = p.sent.length;
+    sv.acts.onMessage(p.link, "CG_ACTIVITY_ORANGEPETTARGET_CHALLENGE", [rowId]);
+    return p.sent
+      .slice(before)
+      .filter(([m]) => !m.startsWith("GC_BAG") && !m.startsWith("GC_GOLD"))
+      .map(([m, v]) => (m === "GC_BATTLE_RECORD" ? `${m}:${v.raidType}/${v.fbid}` : `${m}:${v.gid}`));
+  };
+
+  it("the next checkpoint is fought, paid and passed; one out of order gets no fight", () => {
+    const sv = server(35);
+    expect(fight(sv, 1602)).toEqual([]);
+    expect(fight(sv, 1601)).toEqual(["GC_BATTLE_RECORD:31/3101", "GC_ACTIVITY_ORANGEPETTARGET_INIT:1"]);
+    expect(fight(sv, 1601)).toEqual([]);
+    expect(fight(sv, 9999)).toEqual([]);
+    expect([sv.bags.holding(sv.players[0]!.link, 200102), sv.players[0]!.link.role.byb]).toEqual([2, 20]);
+    expect(sv.log).toEqual([
+      "activity: fight refused (not the next checkpoint)",
+      "activity: fight refused (not the next checkpoint)",
+      "activity: fight refused (no such checkpoint)",
+    ]);
+  });
+
+  it("LingZhu has three tries a day, the day's first recharge adds one, and a new day starts again", () => {
+    const sv = server(36);
+    const p = sv.players[0]!;
+    expect(lastOf(p.sent, "GC_ACTIVITY_FALLINGLINGZHU_INIT")).toEqual({
+      id: 319,
+      gid: 0,
+      record: 0,
+      changeCount: 0,
+      change: 3,
+      exChange: 0,
+    });
+    for (const id of [31901, 31902, 31903]) expect(fight(sv, id)).toHaveLength(2);
+    expect(fight(sv, 31904)).toEqual([]);
+    expect(sv.log.at(-1)).toBe("activity: fight refused (no tries left)");
+    sv.pay(0, 6);
+    expect(lastOf(p.sent, "GC_ACTIVITY_FALLINGLINGZHU_INIT")).toMatchObject({ changeCount: 3, exChange: 1 });
+    expect(fight(sv, 31904)).toEqual(["GC_BATTLE_RECORD:58/5801", "GC_ACTIVITY_FALLINGLINGZHU_INIT:4"]);
+    expect(fight(sv, 31905)).toEqual([]);
+    sv.tomorrow();
+    expect(fight(sv, 31905)).toHaveLength(2);
+    expect(lastOf(p.sent, "GC_ACTIVITY_FALLINGLINGZHU_INIT")).toMatchObject({ changeCount: 1, exChange: 0 });
   });
 });

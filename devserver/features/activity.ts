@@ -2,6 +2,7 @@ import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
 import { readServerFixture } from "../servers";
 import { fixtureTable } from "../tables";
+import { bossBattleRecord } from "../battleRecord";
 import { rechargeOf } from "./recharge";
 
 // The stand-in's operational activities: the fixture activities of the listed inlets, open for every
@@ -14,9 +15,22 @@ import { rechargeOf } from "./recharge";
 // a limited number of times), claimed as the others. The advance event runs from the server's open day
 // until its close time: level rewards by the role's line levels, day-recharge rewards by the yuanbao of
 // today's settled orders, a shop paid from the role's money, and one rank over every role.
+// The recharge activities follow each role's settled recharges by server day: the continuous recharge
+// counts the days with a recharge, the daily-amount one the days that reached each amount, and the group
+// buy today's payers on the role's server, whose count every role of that server hears at each recharge.
+// Their claims are answered with the new state, or not at all when unmet or taken. The pet challenge and
+// the LingZhu descent fight their next checkpoint on request (always won here): a fixture battle record,
+// the checkpoint's rewards, then the new state; a checkpoint out of order, or LingZhu without tries left
+// today, gets no fight. LingZhu has three free tries a day, and the day's first recharge adds one.
 
 interface ActivityRow {
   activityType?: number;
+}
+interface ChainRow {
+  Id: number;
+  gid: number;
+  rewards?: Item[];
+  showreward?: Item[];
 }
 interface BtnRow {
   id: number;
@@ -33,6 +47,11 @@ interface RewardRow {
   reward?: Item[];
   rewards?: Item[];
   cost?: Item[];
+  /** Continuous recharge: the recharge days needed; by daily amount, also the amount. */
+  rechargeday?: number;
+  count?: number;
+  /** Group buy: payers needed, and the own recharge needed (0 none, 1 any). */
+  type?: number;
 }
 interface AdvLevelRow {
   index: number;
@@ -77,6 +96,21 @@ const RUSH_LEVEL = 1;
 const POWER_TARGET = 20;
 const SEVEN_DAY = 17;
 const EXCHANGE = 40;
+const CONTINUE = 3;
+const CONTINUE_TI = 57;
+const TEAM_BUY = 21;
+const GIVE_PET = 22;
+const LINGZHU = 54;
+/** The recharge activities, whose refused claims go unanswered. */
+const RECHARGE_KINDS: ReadonlySet<number> = new Set([CONTINUE, CONTINUE_TI, TEAM_BUY]);
+/** The fights of the chains: dungeon kind and instance row. */
+const CHAIN_FIGHTS: Readonly<Record<number, readonly [number, number]>> = {
+  [GIVE_PET]: [31, 3101],
+  [LINGZHU]: [58, 5801],
+};
+/** LingZhu's free tries a day, and the tries the day's first recharge adds. */
+const LINGZHU_FREE = 3;
+const LINGZHU_EXTRA = 1;
 const DAY = 86400;
 /** The advance event's length in server days. */
 const ADVANCED_DAYS = 14;
@@ -91,6 +125,12 @@ interface ActivityState {
   smashCnt: number;
   mark: number;
   adv: AdvancedState;
+  /** Yuanbao recharged, by server day. */
+  days: Map<number, number>;
+  /** Activity id → the last checkpoint passed. */
+  gids: Map<number, number>;
+  /** LingZhu fights of a day. */
+  fights: { day: number; count: number };
 }
 
 /** The activities of every role, by "uid@sid". */
@@ -115,7 +155,7 @@ export class ActivityService {
   }
 
   /** The server's open day of a role (day 1 the opening day). */
-  private openDay(link: PlayerLink): number {
+  private openDay(link: PlayerLink | { key: string }): number {
     const open = this.openTimes.get(Number(link.key.split("@")[1])) ?? Math.floor(this.nowSec());
     return Math.floor((Math.floor(this.nowSec()) - open) / DAY) + 1;
   }
@@ -131,6 +171,9 @@ export class ActivityService {
         smashCnt: 0,
         mark: 0,
         adv: { rechargeDay: 0, dayCharge: 0, charger: [], shop: new Map(), levels: new Map() },
+        days: new Map(),
+        gids: new Map(),
+        fights: { day: 0, count: 0 },
       };
       this.state.set(link.key, s);
     }
@@ -141,10 +184,14 @@ export class ActivityService {
   private ids(): number[] {
     const btns = fixtureTable<BtnRow>("ActivitySumBtnConfig");
     const acts = fixtureTable<ActivityRow>("ActivityConfig");
-    return Object.values(btns)
+    const served = Object.values(btns)
       .filter((b) => INLETS.has(b.openId) && acts[b.id] !== undefined)
-      .map((b) => b.id)
-      .sort((a, b) => a - b);
+      .map((b) => b.id);
+    // LingZhu has a window of its own and no inlet.
+    const own = Object.keys(acts)
+      .map(Number)
+      .filter((id) => Number(acts[id]?.activityType) === LINGZHU && btns[id] === undefined);
+    return [...served, ...own].sort((a, b) => a - b);
   }
 
   private typeOf(id: number): number {
@@ -186,7 +233,119 @@ export class ActivityService {
       this.today(s, link);
       s.adv.dayCharge += amount;
       if (link) link.send("GC_ADVANCED_UPDATE", this.advancedState(link, s));
+      this.recharged(key, s, amount);
     });
+  }
+
+  /** A settled recharge: the role's recharge activities again, and its server's payer count to all. */
+  private recharged(key: string, s: ActivityState, amount: number): void {
+    const day = this.openDay({ key });
+    s.days.set(day, (s.days.get(day) ?? 0) + amount);
+    const link = this.links.get(key);
+    const open = this.ids().filter((id) => !s.closed.has(id));
+    if (link) {
+      for (const id of open)
+        if (RECHARGE_KINDS.has(this.typeOf(id)) || this.typeOf(id) === LINGZHU) this.sendPayload(link, s, id);
+    }
+    const sid = key.split("@")[1];
+    const people = this.payers(sid ?? "", day);
+    for (const id of open.filter((i) => this.typeOf(i) === TEAM_BUY)) {
+      for (const [k, other] of this.links) {
+        if (k.split("@")[1] !== sid || k === key || this.of(other).closed.has(id)) continue;
+        other.send("GC_ACTIVITY_RECHARGEGROUPON_UPDATE_PEOPLE", { id, rechargepeople: people });
+      }
+    }
+  }
+
+  /** The roles of a server that recharged on a day. */
+  private payers(sid: string, day: number): number {
+    let n = 0;
+    for (const [k, s] of this.state) if (k.split("@")[1] === sid && (s.days.get(day) ?? 0) > 0) n++;
+    return n;
+  }
+
+  /** The role's recharge today. */
+  private todays(link: PlayerLink, s: ActivityState): number {
+    return s.days.get(this.openDay(link)) ?? 0;
+  }
+
+  /** Days on which the role recharged at least an amount (any amount above zero for 0). */
+  private daysAt(s: ActivityState, amount: number): number {
+    let n = 0;
+    for (const v of s.days.values()) if (v > 0 && v >= amount) n++;
+    return n;
+  }
+
+  /** Whether a group-buy tier is met: its payers today and the role's own recharge. */
+  private tierMet(link: PlayerLink, s: ActivityState, row: RewardRow): boolean {
+    const own = this.todays(link, s);
+    const value = Number(row.value ?? 0);
+    const ownMet = value === 0 ? true : value === 1 ? own > 0 : own >= value;
+    const people = this.payers(link.key.split("@")[1] ?? "", this.openDay(link));
+    return ownMet && people >= Number(row.type ?? 0);
+  }
+
+  /** Whether a recharge row is reached. */
+  private reached(link: PlayerLink, s: ActivityState, id: number, row: RewardRow): boolean {
+    switch (this.typeOf(id)) {
+      case CONTINUE:
+        return this.daysAt(s, 0) >= Number(row.rechargeday ?? 0);
+      case CONTINUE_TI:
+        return this.daysAt(s, Number(row.count ?? 0)) >= Number(row.rechargeday ?? 0);
+      case TEAM_BUY:
+        return this.tierMet(link, s, row);
+      default:
+        return false;
+    }
+  }
+
+  /** LingZhu's tries today: used, free and extra. */
+  private tries(link: PlayerLink, s: ActivityState): { changeCount: number; change: number; exChange: number } {
+    const day = this.openDay(link);
+    if (s.fights.day !== day) s.fights = { day, count: 0 };
+    return {
+      changeCount: s.fights.count,
+      change: LINGZHU_FREE,
+      exChange: this.todays(link, s) > 0 ? LINGZHU_EXTRA : 0,
+    };
+  }
+
+  private chainRows(id: number): ChainRow[] {
+    const entry = fixtureTable<ChainRow[]>(`ActivityType${this.typeOf(id)}Config`)[id];
+    return Array.isArray(entry) ? entry : [];
+  }
+
+  /** A checkpoint fight: the row of that id must be the next checkpoint of an open chain. */
+  private chainFight(link: PlayerLink, rowId: number): void {
+    const s = this.of(link);
+    for (const id of this.ids()) {
+      const kind = this.typeOf(id);
+      const fight = CHAIN_FIGHTS[kind];
+      const row = fight ? this.chainRows(id).find((r) => r.Id === rowId) : undefined;
+      if (!fight || !row) continue;
+      const why = this.chainRefusal(link, s, id, row);
+      if (why) {
+        this.log(`activity: fight refused (${why})`);
+        return;
+      }
+      if (kind === LINGZHU) s.fights.count++;
+      s.gids.set(id, row.gid);
+      link.send("GC_BATTLE_RECORD", { ...bossBattleRecord("short-win", link.role, fight[0], fight[1]) });
+      this.giveAll(link, row.rewards ?? row.showreward);
+      this.sendPayload(link, s, id);
+      return;
+    }
+    this.log("activity: fight refused (no such checkpoint)");
+  }
+
+  private chainRefusal(link: PlayerLink, s: ActivityState, id: number, row: ChainRow): string | null {
+    if (s.closed.has(id)) return "not open";
+    if (row.gid !== (s.gids.get(id) ?? 0) + 1) return "not the next checkpoint";
+    if (this.typeOf(id) === LINGZHU) {
+      const t = this.tries(link, s);
+      if (t.changeCount >= t.change + t.exChange) return "no tries left";
+    }
+    return null;
   }
 
   /** Starts a new recharge day when the server day changed. */
@@ -345,6 +504,49 @@ export class ActivityService {
       case EXCHANGE:
         link.send("GC_ACTIVITY_COLLECTIONEXCHANGE_INIT", { id, exchange: [...this.takenOf(s, id)] });
         break;
+      case CONTINUE: {
+        const rows = this.rows(id);
+        const reached = rows.map((r) => (this.reached(link, s, id, r) ? 1 : 0));
+        link.send("GC_ACTIVITY_RECHARGECONTINUE_INIT", {
+          id,
+          reachDay: this.daysAt(s, 0),
+          record: bits(rows, reached),
+          rewardRecord: bits(rows, this.takenOf(s, id)),
+          rechargeCount: this.todays(link, s),
+        });
+        break;
+      }
+      case CONTINUE_TI: {
+        const rows = this.rows(id);
+        const amounts = [...new Set(rows.map((r) => Number(r.count ?? 0)))].sort((a, b) => a - b);
+        link.send("GC_ACTIVITY_RECHARGECONTINUEV_INIT", {
+          id,
+          record: rows.map((r) => (this.reached(link, s, id, r) ? 1 : 0)),
+          rewardRecord: [...this.takenOf(s, id)],
+          rechargeCount: this.todays(link, s),
+          reachDay: amounts.map((count) => ({ count, day: this.daysAt(s, count) })),
+        });
+        break;
+      }
+      case TEAM_BUY:
+        link.send("GC_ACTIVITY_RECHARGEGROUPON_INIT", {
+          id,
+          rechargepeople: this.payers(link.key.split("@")[1] ?? "", this.openDay(link)),
+          rechargeNum: this.todays(link, s),
+          record: bits(this.rows(id), this.takenOf(s, id)),
+        });
+        break;
+      case GIVE_PET:
+        link.send("GC_ACTIVITY_ORANGEPETTARGET_INIT", { id, gid: s.gids.get(id) ?? 0, record: 0 });
+        break;
+      case LINGZHU:
+        link.send("GC_ACTIVITY_FALLINGLINGZHU_INIT", {
+          id,
+          gid: s.gids.get(id) ?? 0,
+          record: 0,
+          ...this.tries(link, s),
+        });
+        break;
     }
   }
 
@@ -381,6 +583,9 @@ export class ActivityService {
       case "CG_ADVANCED_RANK":
         this.rank(link);
         return true;
+      case "CG_ACTIVITY_ORANGEPETTARGET_CHALLENGE":
+        this.chainFight(link, Number(values[0]));
+        return true;
       default:
         return false;
     }
@@ -389,6 +594,11 @@ export class ActivityService {
   private claim(link: PlayerLink, id: number, index: number): void {
     const s = this.of(link);
     const why = this.refusal(link, s, id, index);
+    if (why && RECHARGE_KINDS.has(this.typeOf(id))) {
+      // A recharge activity answers a refused claim with nothing.
+      this.log(`activity: claim refused (${why})`);
+      return;
+    }
     if (why) {
       this.log(`activity: claim refused (${why})`);
     } else {
@@ -409,7 +619,7 @@ export class ActivityService {
   private refusal(link: PlayerLink, s: ActivityState, id: number, index: number): string | null {
     if (!this.ids().includes(id) || s.closed.has(id)) return "not open";
     const type = this.typeOf(id);
-    if (![RECHARGE_TOTAL, DAY_LOGIN, RUSH_LEVEL, POWER_TARGET, SEVEN_DAY, EXCHANGE].includes(type))
+    if (![RECHARGE_TOTAL, DAY_LOGIN, RUSH_LEVEL, POWER_TARGET, SEVEN_DAY, EXCHANGE, ...RECHARGE_KINDS].includes(type))
       return "nothing to claim";
     if (!Number.isInteger(index) || index < 1) return "no such row";
     const row = this.rows(id)[index - 1];
@@ -429,6 +639,7 @@ export class ActivityService {
     }
     if (type === RECHARGE_TOTAL && s.recharge < Number(row.value ?? 0)) return "not reached";
     if (type === DAY_LOGIN && s.loginDays < Number(row.day ?? 0)) return "not reached";
+    if (RECHARGE_KINDS.has(type) && !this.reached(link, s, id, row)) return "not reached";
     return null;
   }
 

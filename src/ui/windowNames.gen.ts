@@ -105,6 +105,8 @@ import type { ItemUseTipsWin } from "../item/ItemUseTipsWin";
 import type { ItemXianHuaTipWin } from "../item/ItemDetailedWin";
 import type { KaiFuActivityWin } from "../features/activity/KaiFuActivityWin";
 import type { KaiFuJiJieRankWin } from "../features/activity/KaiFuPages";
+import type { LingZhuTianJiangWin } from "../features/activity/KaiFuChainPages";
+import type { LingZhuTianTip } from "../features/activity/KaiFuChainPages";
 import type { MainBottomPanel } from "../features/mainui/MainBars";
 import type { MainShortcutTipPanel } from "../features/mainui/MainShortcutTipPanel";
 import type { MainTop2Panel } from "../features/mainui/MainBars";
@@ -279,6 +281,8 @@ export interface WindowClasses {
   ItemXianHuaTipWin: ItemXianHuaTipWin;
   KaiFuActivityWin: KaiFuActivityWin;
   KaiFuJiJieRankWin: KaiFuJiJieRankWin;
+  LingZhuTianJiangWin: LingZhuTianJiangWin;
+  LingZhuTianTip: LingZhuTianTip;
   MainBottomPanel: MainBottomPanel;
   MainShortcutTipPanel: MainShortcutTipPanel;
   MainTop2Panel: MainTop2Panel;
@@ -457,6 +461,8 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "ItemXianHuaTipWin",
   "KaiFuActivityWin",
   "KaiFuJiJieRankWin",
+  "LingZhuTianJiangWin",
+  "LingZhuTianTip",
   "MainBottomPanel",
   "MainShortcutTipPanel",
   "MainTop2Panel",

@@ -67,7 +67,20 @@ e2e(
     );
     checkEqual(
       titles!.map((t) => t.title),
-      ["进阶排行", "进阶狂欢", "折扣商店", "累计充值", "冲级达人", "战力目标", "七日目标", "材料兑换"],
+      [
+        "进阶排行",
+        "进阶狂欢",
+        "折扣商店",
+        "累计充值",
+        "冲级达人",
+        "战力目标",
+        "七日目标",
+        "材料兑换",
+        "连续充值",
+        "每日连充",
+        "充值团购",
+        "神宠挑战",
+      ],
       "the mount's four advance tabs, then the open server-opening activities",
     );
     await gameTime(page, 300);

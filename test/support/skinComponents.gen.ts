@@ -4,6 +4,8 @@
 import "../../src/appearance/RideShowPanel";
 import "../../src/appearance/RoleShowPanel";
 import "../../src/appearance/RoleTemplatePanel";
+import "../../src/features/activity/KaiFuChainPages";
+import "../../src/features/activity/KaiFuRechargePages";
 import "../../src/features/arena/ArenaInfoPanel";
 import "../../src/features/cross/TeamBaseMemberView";
 import "../../src/features/cross/TeamBasePanel";

@@ -34,8 +34,9 @@ import { getMsg } from "./KaiFuTabs";
 import type { TargetRow } from "./KaiFuTargetData";
 import type { ExchangeRwardData, PowerTargetData, QiTianTargetData, RushLevelData } from "./KaiFuTargetData";
 
-const GREEN = "0x1c7a1c";
-const BROWN = "0x723516";
+/** The pages' green (values reached) and brown (their text). */
+export const GREEN = "0x1c7a1c";
+export const BROWN = "0x723516";
 const DAY_MS = 86_400_000;
 /** Five hours past a day's end: a line's event ends at 04:59:59 after its last day. */
 const ADD_FIVE_MS = 18_000_000;
@@ -47,7 +48,7 @@ export function durationText(ms: number): string {
 }
 
 /** "倒计时：" and the remaining time, in the page colours. */
-function countdown(ms: number): Markup {
+export function countdown(ms: number): Markup {
   return markup`|C:${BROWN}&T:倒计时：||C:${GREEN}&T:${durationText(ms)}|`;
 }
 

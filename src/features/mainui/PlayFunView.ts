@@ -93,6 +93,8 @@ const RULE_TABLE: ReadonlyArray<readonly [PartName<"MainPlayFunViewSkin">, strin
   ["btnFuliSkin", "FuliSkinRule"],
   ["huntBtn", "SecLayerIconRule"],
   ["godPetAwardBtn", "GodPetAwardIconRule"],
+  ["givePetBtn", "GivePetIconRule"],
+  ["lingzhuBtn", "ActivityLingZhuIconRule"],
 ];
 
 /** Half an hour: how long the first-recharge countdown of a new role runs. */

@@ -1,0 +1,243 @@
+import type { Page } from "playwright-core";
+import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
+import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until } from "./probes";
+
+// Two new players of one server meet the server-opening window's recharge pages and the two checkpoint
+// chains: each pays the first-charge gift through the order and payment stand-ins from the group buy's
+// recharge link; the group buy's two-payer tier lights on both and the first claims it; the first
+// player's recharge day counts for the continuous recharge. From the pet challenge's button the first
+// fights checkpoint 1: the window closes, the battle plays and the window opens again on the pet tab
+// with checkpoint 2 next; the same from the LingZhu button, whose tries grew by the day's recharge.
+
+const PHONE = { width: 405, height: 720 };
+const WIN = "KaiFuActivityWin";
+const LZ = "LingZhuTianJiangWin";
+const GIFT = "RechargeAwardPanel";
+const REWARD = 200102;
+
+interface Account {
+  byb: number;
+  bag: { id: number; count: number }[];
+}
+async function account(ctx: E2EContext, role: string): Promise<Account> {
+  const res = await fetch(new URL(`/__test/account?role=${encodeURIComponent(role)}`, ctx.baseUrl));
+  check(res.ok, `the test interface knows ${role} (${res.status})`);
+  return (await res.json()) as Account;
+}
+const held = (a: Account, id: number) => a.bag.filter((i) => i.id === id).reduce((n, i) => n + i.count, 0);
+const windows = (page: Page) => gameProbe<string[]>(page, "windows");
+const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
+const untilWindow = (page: Page, win: string, what: string) =>
+  until(
+    page,
+    what,
+    () => windows(page),
+    (w) => w.includes(win),
+  );
+
+/** Taps a tab of the strip, dragging the strip along until the tab is on the screen. */
+async function openTab(page: Page, title: string): Promise<void> {
+  const query = { cls: "KaiFuBtnItem", where: { "data.title": title } };
+  for (let i = 0; i < 8; i++) {
+    await gameTime(page, 600);
+    if (await gameProbe<{ x: number; y: number } | null>(page, "findTapPoint", WIN, query)) break;
+    const strip = await gameProbe<{ x: number; y: number } | null>(page, "windowTapPoint", WIN, "list");
+    check(strip, "the strip is on the screen");
+    const back = i >= 4;
+    await page.mouse.move(back ? 60 : 360, strip.y);
+    await page.mouse.down();
+    await page.mouse.move(back ? 360 : 60, strip.y, { steps: 10 });
+    await page.mouse.up();
+  }
+  await tapFound(page, WIN, query, `the ${title} tab`);
+}
+
+/** The group buy's two-payer tier, as its tab's refill ordered it: "领取", "充值" or "claimed". */
+async function tierLabel(page: Page): Promise<string | null> {
+  await tapFound(page, WIN, { cls: "TeamBuyTabBar", where: { data: 2 } }, "the two-payer tab");
+  await gameTime(page, 100);
+  for (let i = 0; i < 2; i++)
+    if ((await value<number>(page, WIN, `shown.list.dataProvider.$source.${i}.index`)) === 2) {
+      const state = await value<number>(page, WIN, `shown.list.dataProvider.$source.${i}.state`);
+      return state === 1 ? "领取" : state === 2 ? "充值" : state === 3 ? "claimed" : null;
+    }
+  return null;
+}
+
+/** A new player on the main screen, the server-opening window open on the group buy. */
+async function player(ctx: E2EContext, tag: string): Promise<{ page: Page; name: string }> {
+  const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`${tag}-${Date.now()}`)}`);
+  await createRoleToMainScreen(page);
+  const { name } = await gameProbe<{ name: string }>(page, "actor");
+  await tapWindow(page, "PlayFunView", "kaifuBtn");
+  await untilWindow(page, WIN, "the server-opening window");
+  await openTab(page, "充值团购");
+  return { page, name };
+}
+
+/** Pays the first-charge gift from the shown page's recharge link, back on the page once paid. */
+async function recharge(page: Page): Promise<void> {
+  await tapWindow(page, WIN, "shown.lab_recharge");
+  await untilWindow(page, GIFT, "the first-charge gift");
+  await tapFound(page, GIFT, { cls: "RechargeAwardBtn", part: "buyBtn" }, "the gift's buy button");
+  await until(
+    page,
+    "the gift paid",
+    () => value<string>(page, GIFT, "currentState"),
+    (s) => s === "canGet",
+  );
+  await tapWindow(page, GIFT, "commonDialog.closePart");
+  await until(
+    page,
+    "the gift closed",
+    () => windows(page),
+    (w) => !w.includes(GIFT),
+  );
+}
+
+/** Plays game time through a fight until the window is back, and returns the windows seen meanwhile. */
+async function fightAndReturn(page: Page, win: string): Promise<string[][]> {
+  const seen: string[][] = [];
+  for (let i = 0; i < 240; i++) {
+    const w = await windows(page);
+    seen.push(w);
+    if (i > 0 && w.includes(win) && seen.some((s) => !s.includes(win))) return seen;
+    await gameTime(page, 500);
+  }
+  throw new Error(`timed out waiting for ${win} after the fight: ${JSON.stringify(await windows(page))}`);
+}
+
+e2e(
+  "kaifuRecharge: two players' recharges light the group buy, a continuous-recharge day, and the pet and LingZhu fights return to their windows",
+  async (ctx) => {
+    const a = await player(ctx, "tuangou-a");
+    const b = await player(ctx, "tuangou-b");
+    await gameTime(a.page, 2000);
+    checkEqual(await tierLabel(a.page), "充值", "before any recharge the two-payer tier leads to the recharge window");
+    await ctx.screenshot(a.page, "kaifuRecharge-teambuy-before");
+
+    await recharge(a.page);
+    await recharge(b.page);
+    for (const p of [a, b])
+      await until(
+        p.page,
+        `${p.name}'s two-payer tier lit`,
+        () => tierLabel(p.page),
+        (t) => t === "领取",
+      );
+    await gameTime(b.page, 300);
+    await ctx.screenshot(b.page, "kaifuRecharge-teambuy-second");
+    check(
+      Number(String(await value<string>(a.page, WIN, "shown.lab_people.text")).replace(/\D/g, "")) >= 2,
+      "the payer count holds both players",
+    );
+
+    const before = await account(ctx, a.name);
+    await tapFound(a.page, WIN, { cls: "TeamBuyItem", where: { "data.index": 2 }, part: "btn_get" }, "the tier claim");
+    await until(
+      a.page,
+      "the tier claimed",
+      () => tierLabel(a.page),
+      (t) => t === "claimed",
+    );
+    const after = await account(ctx, a.name);
+    checkEqual(
+      [held(after, REWARD) - held(before, REWARD), after.byb - before.byb],
+      [3, 30],
+      "the tier's rewards are on the server",
+    );
+    await until(
+      b.page,
+      "the second player's tier still to take",
+      () => tierLabel(b.page),
+      (t) => t === "领取",
+    );
+    await gameTime(a.page, 300);
+    await ctx.screenshot(a.page, "kaifuRecharge-teambuy-claimed");
+
+    // The continuous recharge: today's recharge is one recharge day.
+    await openTab(a.page, "连续充值");
+    await until(
+      a.page,
+      "the one-day row reached",
+      () => value<string>(a.page, WIN, "shown.list.children.0.lab_title.text"),
+      (t) => t === "连续充值1天（1/1）",
+    );
+    checkEqual(
+      await value<boolean>(a.page, WIN, "shown.list.children.0.btn_get.enabled"),
+      true,
+      "the reached day row is claimable",
+    );
+    await gameTime(a.page, 300);
+    await ctx.screenshot(a.page, "kaifuRecharge-continue");
+    await tapWindow(a.page, WIN, "commonWindowBg.closeBtn");
+    await until(
+      a.page,
+      "the window closed",
+      () => windows(a.page),
+      (w) => !w.includes(WIN),
+    );
+
+    // The pet challenge from its button: checkpoint 1 is fought, the window comes back on checkpoint 2.
+    await gameTime(a.page, 300);
+    await ctx.screenshot(a.page, "kaifuRecharge-buttons");
+    await tapWindow(a.page, "PlayFunView", "givePetBtn");
+    await untilWindow(a.page, WIN, "the server-opening window on the pet challenge");
+    await until(
+      a.page,
+      "checkpoint 1 selected",
+      () => value<number>(a.page, WIN, "shown.driver.selected"),
+      (s) => s === 1,
+    );
+    await gameTime(a.page, 300);
+    await ctx.screenshot(a.page, "kaifuRecharge-pet");
+    await tapWindow(a.page, WIN, "shown.btn_fight");
+    const petSeen = await fightAndReturn(a.page, WIN);
+    check(
+      petSeen.some((w) => !w.includes(WIN)),
+      "the window closed for the fight",
+    );
+    await until(
+      a.page,
+      "checkpoint 2 next on the pet tab",
+      () => value<number>(a.page, WIN, "shown.driver.selected"),
+      (s) => s === 2,
+    );
+    checkEqual(await value<number>(a.page, WIN, "shown.actId"), 16, "the pet challenge's tab is shown");
+    checkEqual(await value<boolean>(a.page, WIN, "shown.item1.img_geted.visible"), true, "checkpoint 1 passed");
+    await gameTime(a.page, 300);
+    await ctx.screenshot(a.page, "kaifuRecharge-pet-after");
+    await tapWindow(a.page, WIN, "commonWindowBg.closeBtn");
+    await until(
+      a.page,
+      "the window closed",
+      () => windows(a.page),
+      (w) => !w.includes(WIN),
+    );
+
+    // LingZhu from its button: the day's recharge added a try.
+    await tapWindow(a.page, "PlayFunView", "lingzhuBtn");
+    await untilWindow(a.page, LZ, "the LingZhu window");
+    await until(
+      a.page,
+      "the tries with the recharge's extra one",
+      () => value<string>(a.page, LZ, "lab_count.text"),
+      (t) => t === "今天可挑战次数：4/4",
+    );
+    await gameTime(a.page, 300);
+    await ctx.screenshot(a.page, "kaifuRecharge-lingzhu");
+    await tapWindow(a.page, LZ, "btn_fight");
+    await fightAndReturn(a.page, LZ);
+    await until(
+      a.page,
+      "checkpoint 2 next and a try used",
+      async () => [
+        await value<number>(a.page, LZ, "driver.selected"),
+        await value<string>(a.page, LZ, "lab_count.text"),
+      ],
+      ([s, t]) => s === 2 && t === "今天可挑战次数：3/4",
+    );
+    await gameTime(a.page, 300);
+    await ctx.screenshot(a.page, "kaifuRecharge-lingzhu-after");
+  },
+);
