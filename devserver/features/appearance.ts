@@ -46,6 +46,9 @@ export const LINES: ReadonlyArray<{ type: number; prefix: string; kind: number }
   { type: 3, prefix: "Fairy", kind: 8 },
   { type: 4, prefix: "Weapon", kind: 9 },
   { type: 13, prefix: "Lingzhu", kind: 37 },
+  // the partners' position and circle
+  { type: 7, prefix: "Position", kind: 5 },
+  { type: 8, prefix: "Circle", kind: 4 },
   // the goddess, her spirit position and her formation; the constellation line keeps its pills here
   { type: 9, prefix: "FemaleDeva", kind: 10 },
   { type: 10, prefix: "Nimbus", kind: 13 },

@@ -32,6 +32,7 @@ const MODEL_DIR = "resource/assets/model";
 const ITEM_ICON_DIR = "resource/assets/icon/item_single";
 const HEAD_DIR = "resource/assets/icon/head/role";
 const PET_HEAD_DIR = "resource/assets/icon/head/pet";
+const PARTNER_HEAD_DIR = "resource/assets/icon/head/xianlv";
 /** The tap sound the boot shell's resource group names. */
 export const CLICK_SOUND = "resource/assets/external/click.mp3";
 
@@ -347,6 +348,9 @@ export function roleArtFiles(root: string): Files {
   }
   for (const icon of columnValues(root, "petBiographyConfig", "icon"))
     if (icon !== undefined && icon !== "") files[`${PET_HEAD_DIR}/${String(icon)}.png`] ??= drawArt(BOOT_KEYS.head10!);
+  for (const icon of columnValues(root, "partnerBiographyConfig", "icon"))
+    if (icon !== undefined && icon !== "")
+      files[`${PARTNER_HEAD_DIR}/${String(icon)}.png`] ??= drawArt(BOOT_KEYS.head20 ?? BOOT_KEYS.head10!);
   for (const item of itemRows(root)) files[`${ITEM_ICON_DIR}/${item.icon}.png`] = drawItemIcon(item.quality, item.type);
   for (const icon of CODE_ITEM_ICONS) files[`${ITEM_ICON_DIR}/${icon}.png`] ??= drawItemIcon(0, 1);
   files[CLICK_SOUND] = silentMp3();
