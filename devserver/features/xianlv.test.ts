@@ -146,7 +146,7 @@ describe("the partner stand-in", () => {
       [1, 0],
       [2, 0],
     ]);
-    expect(p.svc.bondsOf(p.link)).toEqual([1]);
+    expect(p.svc.bondsOf(p.link.key)).toEqual([1]);
   });
 });
 

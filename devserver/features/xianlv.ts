@@ -113,9 +113,15 @@ export class XianlvService {
     link.send("GC_BROTHER_INFO", { data: [...a.bonds] });
   }
 
-  /** The fate bonds a role has activated. */
-  bondsOf(link: PlayerLink): number[] {
-    return [...this.accountOf(link).bonds];
+  /** The fate bonds a player ("uid@sid") has activated; empty for one not seen yet. */
+  bondsOf(key: string): number[] {
+    return [...(this.accounts.get(key)?.bonds ?? [])];
+  }
+
+  /** The battle slots of a player ("uid@sid"); null for one not seen yet. */
+  slotsOf(key: string): number[] | null {
+    const a = this.accounts.get(key);
+    return a ? [...a.outbound] : null;
   }
 
   /**

@@ -217,6 +217,16 @@ function otherFigureArt(f: OtherFigure, files: Files): void {
       files[`${MODEL_DIR}/${file}.png`] = s.png;
       files[`${MODEL_DIR}/${file}.json`] = s.json;
     }
+  // the figure as one movie without a direction, as a layer over the role plays it (the primal spirit)
+  const whole = sheet(
+    [{ name: f.file, frames: 4, frameRate: 6 }],
+    FRAME_W,
+    FRAME_H,
+    { x: FEET_X, y: FEET_Y },
+    (r, x, y, _c, frame) => drawOther(r, x, y, f, { artDir: 3, kind: "stand", frame, riding: false }),
+  );
+  files[`${MODEL_DIR}/${f.file}.png`] ??= whole.png;
+  files[`${MODEL_DIR}/${f.file}.json`] ??= whole.json;
   if (f.show) {
     const s = sheet(
       [{ name: f.show, frames: 4, frameRate: 6 }],
