@@ -172,6 +172,33 @@ export function otherFigures(root: string): OtherFigure[] {
   return [...out.values()];
 }
 
+/**
+ * The primal-spirit dresses' figures: the layer over the role plays the dress's appearance as one movie
+ * without a direction.
+ */
+export function spiritFigures(root: string): OtherFigure[] {
+  const tables = fixtureTables(root);
+  const looks = (tables.AppearanceConfig ?? {}) as Record<string, Record<string, unknown>>;
+  const out = new Map<string, OtherFigure>();
+  for (const row of Object.values((tables.YuanlingdressConfig ?? {}) as Record<string, { pid?: number }>)) {
+    const file = looks[String(row.pid)]?.appearance;
+    if (typeof file === "string" && file) out.set(file, { file, kind: "figure" });
+  }
+  return [...out.values()];
+}
+
+function spiritArt(f: OtherFigure, files: Files): void {
+  const s = sheet(
+    [{ name: f.file, frames: 4, frameRate: 6 }],
+    FRAME_W,
+    FRAME_H,
+    { x: FEET_X, y: FEET_Y },
+    (r, x, y, _c, frame) => drawOther(r, x, y, f, { artDir: 3, kind: "stand", frame, riding: false }),
+  );
+  files[`${MODEL_DIR}/${f.file}.png`] ??= s.png;
+  files[`${MODEL_DIR}/${f.file}.json`] ??= s.json;
+}
+
 /** A steady hue for a figure of its own. */
 function figureColour(file: string): RGBA {
   return bodyColour(`${file}#`);
@@ -217,16 +244,6 @@ function otherFigureArt(f: OtherFigure, files: Files): void {
       files[`${MODEL_DIR}/${file}.png`] = s.png;
       files[`${MODEL_DIR}/${file}.json`] = s.json;
     }
-  // the figure as one movie without a direction, as a layer over the role plays it (the primal spirit)
-  const whole = sheet(
-    [{ name: f.file, frames: 4, frameRate: 6 }],
-    FRAME_W,
-    FRAME_H,
-    { x: FEET_X, y: FEET_Y },
-    (r, x, y, _c, frame) => drawOther(r, x, y, f, { artDir: 3, kind: "stand", frame, riding: false }),
-  );
-  files[`${MODEL_DIR}/${f.file}.png`] ??= whole.png;
-  files[`${MODEL_DIR}/${f.file}.json`] ??= whole.json;
   if (f.show) {
     const s = sheet(
       [{ name: f.show, frames: 4, frameRate: 6 }],
@@ -361,6 +378,7 @@ export function roleArtFiles(root: string): Files {
   for (const icon of columnValues(root, "partnerBiographyConfig", "icon"))
     if (icon !== undefined && icon !== "")
       files[`${PARTNER_HEAD_DIR}/${String(icon)}.png`] ??= drawArt(BOOT_KEYS.head20 ?? BOOT_KEYS.head10!);
+  for (const f of spiritFigures(root)) spiritArt(f, files);
   for (const item of itemRows(root)) files[`${ITEM_ICON_DIR}/${item.icon}.png`] = drawItemIcon(item.quality, item.type);
   for (const icon of CODE_ITEM_ICONS) files[`${ITEM_ICON_DIR}/${icon}.png`] ??= drawItemIcon(0, 1);
   files[CLICK_SOUND] = silentMp3();
