@@ -49,6 +49,9 @@ export const LINES: ReadonlyArray<{ type: number; prefix: string; kind: number }
   { type: 5, prefix: "Soul", kind: 7 },
   { type: 6, prefix: "Psychic", kind: 6 },
   { type: 13, prefix: "Lingzhu", kind: 37 },
+  // the partners' position and circle
+  { type: 7, prefix: "Position", kind: 5 },
+  { type: 8, prefix: "Circle", kind: 4 },
   // the goddess, her spirit position and her formation; the constellation line keeps its pills here
   { type: 9, prefix: "FemaleDeva", kind: 10 },
   { type: 10, prefix: "Nimbus", kind: 13 },

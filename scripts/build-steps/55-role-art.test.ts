@@ -7,6 +7,7 @@ import { EntityClipType, EntityClipTypeToName } from "../../src/core/EntityClipT
 import { GamePath } from "../../src/core/GamePath";
 import { GlobalCfg } from "../../src/core/GlobalCfg";
 import { ItemCfg } from "../../src/core/ItemCfg";
+import { RoleShowData } from "../../src/core/RoleShowData";
 import { CLICK_SOUND, otherFigures, roleArtFiles } from "./55-role-art";
 
 const root = resolve(import.meta.dirname, "../..");
@@ -124,6 +125,18 @@ describe("generated role art", () => {
     ],
   ])("%s", (_what, addresses) => {
     for (const a of addresses) expect(at(a), a).toBeInstanceOf(Uint8Array);
+  });
+
+  it("has every primal-spirit dress as one movie at the address the layer over the role loads, and the partner heads", () => {
+    const dresses = Object.keys(GlobalCfg.ins().YuanlingdressConfig ?? {}).map(Number);
+    expect(dresses.length).toBeGreaterThan(1);
+    for (const d of dresses) {
+      const url = RoleShowData.getYuanlingUrl(d)!;
+      const data = JSON.parse(at(`${url}.json`) as string);
+      expect(Object.keys(data.mc), url).toEqual([url.slice(url.lastIndexOf("/") + 1)]);
+    }
+    for (const row of Object.values(GlobalCfg.ins().partnerBiographyConfig ?? {}) as { icon: string }[])
+      expect(at(`${GamePath.RES_XIANLV}${row.icon}.png`)).toBeInstanceOf(Uint8Array);
   });
 
   it("plays a window effect as the clip named after its file", () => {

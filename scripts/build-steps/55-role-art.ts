@@ -32,6 +32,7 @@ const MODEL_DIR = "resource/assets/model";
 const ITEM_ICON_DIR = "resource/assets/icon/item_single";
 const HEAD_DIR = "resource/assets/icon/head/role";
 const PET_HEAD_DIR = "resource/assets/icon/head/pet";
+const PARTNER_HEAD_DIR = "resource/assets/icon/head/xianlv";
 /** The tap sound the boot shell's resource group names. */
 export const CLICK_SOUND = "resource/assets/external/click.mp3";
 
@@ -169,6 +170,33 @@ export function otherFigures(root: string): OtherFigure[] {
     out.set(file, { file, kind, ...(show ? { show } : {}) });
   }
   return [...out.values()];
+}
+
+/**
+ * The primal-spirit dresses' figures: the layer over the role plays the dress's appearance as one movie
+ * without a direction.
+ */
+export function spiritFigures(root: string): OtherFigure[] {
+  const tables = fixtureTables(root);
+  const looks = (tables.AppearanceConfig ?? {}) as Record<string, Record<string, unknown>>;
+  const out = new Map<string, OtherFigure>();
+  for (const row of Object.values((tables.YuanlingdressConfig ?? {}) as Record<string, { pid?: number }>)) {
+    const file = looks[String(row.pid)]?.appearance;
+    if (typeof file === "string" && file) out.set(file, { file, kind: "figure" });
+  }
+  return [...out.values()];
+}
+
+function spiritArt(f: OtherFigure, files: Files): void {
+  const s = sheet(
+    [{ name: f.file, frames: 4, frameRate: 6 }],
+    FRAME_W,
+    FRAME_H,
+    { x: FEET_X, y: FEET_Y },
+    (r, x, y, _c, frame) => drawOther(r, x, y, f, { artDir: 3, kind: "stand", frame, riding: false }),
+  );
+  files[`${MODEL_DIR}/${f.file}.png`] ??= s.png;
+  files[`${MODEL_DIR}/${f.file}.json`] ??= s.json;
 }
 
 /** A steady hue for a figure of its own. */
@@ -347,6 +375,10 @@ export function roleArtFiles(root: string): Files {
   }
   for (const icon of columnValues(root, "petBiographyConfig", "icon"))
     if (icon !== undefined && icon !== "") files[`${PET_HEAD_DIR}/${String(icon)}.png`] ??= drawArt(BOOT_KEYS.head10!);
+  for (const icon of columnValues(root, "partnerBiographyConfig", "icon"))
+    if (icon !== undefined && icon !== "")
+      files[`${PARTNER_HEAD_DIR}/${String(icon)}.png`] ??= drawArt(BOOT_KEYS.head20 ?? BOOT_KEYS.head10!);
+  for (const f of spiritFigures(root)) spiritArt(f, files);
   for (const item of itemRows(root)) files[`${ITEM_ICON_DIR}/${item.icon}.png`] = drawItemIcon(item.quality, item.type);
   for (const icon of CODE_ITEM_ICONS) files[`${ITEM_ICON_DIR}/${icon}.png`] ??= drawItemIcon(0, 1);
   files[CLICK_SOUND] = silentMp3();

@@ -37,6 +37,8 @@ export const KINDS: ReadonlyArray<readonly [number, number | undefined, boolean,
   [T.ZHUANS_GODEQUIP, 1, true, false, "转生"],
   [T.LingZhu, 1, true, true, "灵珠"],
   [T.XueWen, 0, false, false],
+  [T.StarStone, 6, false, false],
+  [T.BaoQi, 7, false, false],
 ];
 
 /** The bag kind of an item kind, or undefined for a kind without a bag of its own. */

@@ -461,6 +461,10 @@ export interface SkinPartTypes {
   XunBaoBossSkin: { boxGroup: Group; boxImg: Image; boxName: Image; boxTxt: Label; boxBtn: Button; buyBtn: Button; scroller: Scroller; list: List; };
   XunBaoBoxSkin: { shade: FillRect; dlgGroup: Group; commonDialog: CommonDialog; innerBg: FillRect; oldTitle: Label; oldBox: Image; oldName: Image; newTitle: Label; newBox: Image; newName: Image; btnopen: Button; btnout: Button; btnexchange: Button; };
   XunBaoResultSkin: { shade: FillRect; dlgGroup: Group; commonDialog: CommonDialog; innerBg: FillRect; tipTxt: Label; boxImg: Image; boxName: Image; buyBtn: Button; };
+  YuanfenHeadItemSkin: { item: ItemBase; nameLabel: Label; };
+  YuanfenInfoSkin: { powerLabel: Label; bondScroller: Scroller; bondList: List; };
+  YuanfenItemSkin: { nameLabel: Label; powerLabel: Label; attrLabel: Label; headList: List; actBtn: Button; actRed: Image; actImg: Label; };
+  YuanfenTipSkin: { dlgGroup: Group; commonDialog: CommonDialog; head: ItemBase; nameLabel: Label; powerLabel: Label; wayCaption: Label; link1: Label; link2: Label; };
   ZhuanShengBtnItemSkin: { iconDisplay: Image; labelDisplay: Label; redPoint: FillRect; };
   ZhuanShengLingQiItemSkin: { item: ItemBase; labDesc: Label; labExpDesc: Label; labCountDesc: Label; labMyCount: Label; priceIcon: Group; priceText: Label; btnOperator: Button; lbl_btnDes: Label; };
   ZhuanShengLingQiTipsSkin: { commonDialog: CommonDialog; list: List; };
@@ -877,6 +881,10 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   XunBaoBossSkin: { boxGroup: "Group", boxImg: "Image", boxName: "Image", boxTxt: "Label", boxBtn: "Button", buyBtn: "Button", scroller: "Scroller", list: "List" },
   XunBaoBoxSkin: { shade: "FillRect", dlgGroup: "Group", commonDialog: "CommonDialog", innerBg: "FillRect", oldTitle: "Label", oldBox: "Image", oldName: "Image", newTitle: "Label", newBox: "Image", newName: "Image", btnopen: "Button", btnout: "Button", btnexchange: "Button" },
   XunBaoResultSkin: { shade: "FillRect", dlgGroup: "Group", commonDialog: "CommonDialog", innerBg: "FillRect", tipTxt: "Label", boxImg: "Image", boxName: "Image", buyBtn: "Button" },
+  YuanfenHeadItemSkin: { item: "ItemBase", nameLabel: "Label" },
+  YuanfenInfoSkin: { powerLabel: "Label", bondScroller: "Scroller", bondList: "List" },
+  YuanfenItemSkin: { nameLabel: "Label", powerLabel: "Label", attrLabel: "Label", headList: "List", actBtn: "Button", actRed: "Image", actImg: "Label" },
+  YuanfenTipSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", head: "ItemBase", nameLabel: "Label", powerLabel: "Label", wayCaption: "Label", link1: "Label", link2: "Label" },
   ZhuanShengBtnItemSkin: { iconDisplay: "Image", labelDisplay: "Label", redPoint: "FillRect" },
   ZhuanShengLingQiItemSkin: { item: "ItemBase", labDesc: "Label", labExpDesc: "Label", labCountDesc: "Label", labMyCount: "Label", priceIcon: "Group", priceText: "Label", btnOperator: "Button", lbl_btnDes: "Label" },
   ZhuanShengLingQiTipsSkin: { commonDialog: "CommonDialog", list: "List" },

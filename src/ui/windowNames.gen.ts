@@ -167,6 +167,8 @@ import type { WorldMapTipPanel } from "../features/guide/WorldMapTipPanel";
 import type { XingXiuRewardPanel } from "../features/dungeon/XingXiuHuanJingHuanPanel";
 import type { XunBaoBoxBoss } from "../features/boss/XunBaoBossPanel";
 import type { XunBaoBoxResultWin } from "../features/boss/XunBaoBossPanel";
+import type { YuanfenMainWin } from "../features/starlords/YuanfenMainWin";
+import type { YuanfenTipWin } from "../features/starlords/YuanfenMainWin";
 import type { ZhuanShengEquipDetailedWin } from "../features/zhuansheng/ZhuanShengEquipDetailedWin";
 import type { ZhuanShengLingQiTips } from "../features/zhuansheng/ZhuanShengUpgradePanel";
 import type { ZhuanShengSuitTips } from "../features/zhuansheng/ZhuanShengEquipDetailedWin";
@@ -343,6 +345,8 @@ export interface WindowClasses {
   XingXiuRewardPanel: XingXiuRewardPanel;
   XunBaoBoxBoss: XunBaoBoxBoss;
   XunBaoBoxResultWin: XunBaoBoxResultWin;
+  YuanfenMainWin: YuanfenMainWin;
+  YuanfenTipWin: YuanfenTipWin;
   ZhuanShengEquipDetailedWin: ZhuanShengEquipDetailedWin;
   ZhuanShengLingQiTips: ZhuanShengLingQiTips;
   ZhuanShengSuitTips: ZhuanShengSuitTips;
@@ -523,6 +527,8 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "XingXiuRewardPanel",
   "XunBaoBoxBoss",
   "XunBaoBoxResultWin",
+  "YuanfenMainWin",
+  "YuanfenTipWin",
   "ZhuanShengEquipDetailedWin",
   "ZhuanShengLingQiTips",
   "ZhuanShengSuitTips",

@@ -1,0 +1,410 @@
+import type { BagService, PlayerLink } from "../bag";
+import { companionSeed } from "../companionAccounts";
+import { defineFeature } from "../feature";
+import { fixtureTable } from "../tables";
+
+// The stand-in's star lords and primal spirit, per account. Star lords: every owned star lord's record
+// and the four battle slots, pushed at login; activation, level feeds (the materials listed by the
+// request), stars, the star map, stone slots (put on or off, strengthen) and stone resolve are priced
+// by the fixture tables and paid from the bag, refused (ret 0, nothing changed) when the role is short
+// or may not; lines the fixture tables do not price are refused. Primal spirit: level, skins and the
+// worn one, formation nodes, pushed at login; activation, levels, skins and nodes are answered the
+// same way. Accounts of the companion fixture start with their star lords and spirit.
+
+interface Cost {
+  type?: number;
+  id: number;
+  count: number;
+}
+interface Slot {
+  pos: number;
+  itemid: number;
+  strengthenlv: number;
+  advancedlv: number;
+  advancedexp: number;
+}
+export interface StarLord {
+  id: number;
+  level: number;
+  exp: number;
+  giftLv: number;
+  giftExp: number;
+  starLv: number;
+  starPoint: number;
+  immortal: number;
+  metapulse: number;
+  awakeLv: number;
+  awakelight: number;
+  equips: { pos: number; lv: number; starLv: number; clv: number; magicLv: number }[];
+  stoneLv: number;
+  /** Counted from 1, as on the wire. */
+  stoneslots: Slot[];
+}
+export interface Spirit {
+  level: number;
+  useClothes: number;
+  clothes: { clothesNo: number; level: number }[];
+  mazes: { index: number; level: number }[];
+}
+interface Account {
+  lords: Map<number, StarLord>;
+  outbound: number[];
+  spirit: Spirit;
+}
+
+const SLOTS = 4;
+const STONE_BAG = 6;
+const MAX_RESOLVE = 50;
+/** What a resolved star stone gives, per stone. */
+const STONE_DUST = 250130;
+
+const T = <R>(name: string) => fixtureTable<R>(name);
+const keys = (t: unknown) => (t && typeof t === "object" ? Object.keys(t).length : 0);
+const itemQuality = (id: number) => {
+  const row = T<unknown[]>("ItemConfig")[id];
+  return Array.isArray(row) ? Number(row[2]) : 0;
+};
+const lordRow = (id: number) => T<{ quality?: number; material?: Cost[] }>("StarKingListConfig")[id];
+
+function freshLord(id: number): StarLord {
+  return {
+    id,
+    level: 0,
+    exp: 0,
+    giftLv: 0,
+    giftExp: 0,
+    starLv: 0,
+    starPoint: 0,
+    immortal: 0,
+    metapulse: 0,
+    awakeLv: 0,
+    awakelight: 0,
+    equips: [],
+    stoneLv: 0,
+    stoneslots: [],
+  };
+}
+
+/** A JSON list of distinct positive integers, at most `max`, or null. */
+function intList(text: unknown, max: number): number[] | null {
+  let v: unknown;
+  try {
+    v = JSON.parse(String(text));
+  } catch {
+    return null;
+  }
+  if (!Array.isArray(v) || v.length === 0 || v.length > max || !v.every((h) => Number.isInteger(h) && h > 0))
+    return null;
+  return new Set(v).size === v.length ? (v as number[]) : null;
+}
+
+export class StarlordsService {
+  private readonly accounts = new Map<string, Account>();
+
+  constructor(
+    private readonly bags: BagService,
+    private readonly log: (line: string) => void,
+  ) {}
+
+  accountOf(link: PlayerLink): Account {
+    let a = this.accounts.get(link.key);
+    if (a) return a;
+    const seed = companionSeed(link.role.actorname);
+    a = { lords: new Map(), outbound: [0, 0, 0, 0], spirit: { level: 0, useClothes: 1, clothes: [], mazes: [] } };
+    for (const s of seed?.starkings ?? [])
+      a.lords.set(s.id, { ...freshLord(s.id), level: s.level, starLv: s.starLv ?? 0, starPoint: s.starPoint ?? 0 });
+    if (seed?.starOutbound) a.outbound = [...seed.starOutbound, 0, 0, 0, 0].slice(0, SLOTS);
+    if (seed?.yuanling)
+      a.spirit = {
+        level: seed.yuanling.level,
+        useClothes: seed.yuanling.useClothes,
+        clothes: seed.yuanling.clothes.map((c) => ({ ...c })),
+        mazes: [],
+      };
+    this.accounts.set(link.key, a);
+    return a;
+  }
+
+  onLogin(link: PlayerLink): void {
+    const a = this.accountOf(link);
+    link.send("GC_STARKING_INIT", { starkings: [...a.lords.values()], outbound: [...a.outbound] });
+    this.pushSpirit(link, a.spirit);
+  }
+
+  private pushSpirit(link: PlayerLink, s: Spirit): void {
+    link.send("GC_YUANLING_INFO", {
+      level: s.level,
+      useClothes: s.useClothes,
+      clothesList: s.clothes.map((c) => ({ ...c })),
+      mazesList: s.mazes.map((m) => ({ ...m })),
+    });
+  }
+
+  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+    if (name.startsWith("CG_STARKING_")) return this.star(link, name, values);
+    if (name.startsWith("CG_YUANLING_")) return this.spirit(link, name, values);
+    return false;
+  }
+
+  private refuse(link: PlayerLink, what: string): false {
+    this.log(`starlords: ${what} refused for ${link.key}`);
+    return false;
+  }
+
+  private owned(a: Account, id: number): StarLord | undefined {
+    const r = a.lords.get(id);
+    return r && r.level > 0 ? r : undefined;
+  }
+
+  private star(link: PlayerLink, name: string, v: unknown[]): boolean {
+    const a = this.accountOf(link);
+    const id = Number(v[0]);
+    const r = this.owned(a, id);
+    const update = () => r && link.send("GC_STARKING_UPDATE_INFO", { starking: r });
+    switch (name) {
+      case "CG_STARKING_ACTIVE": {
+        const mat = lordRow(id)?.material;
+        const ok = !!mat && !r && this.bags.payAll(link, mat);
+        if (ok) a.lords.set(id, { ...freshLord(id), level: 1 });
+        else this.refuse(link, `star-lord activation of ${id}`);
+        link.send("GC_STARKING_ACTIVE_RET", { ret: ok ? 1 : 0, id });
+        if (ok) link.send("GC_STARKING_UPDATE_INFO", { starking: a.lords.get(id) });
+        return true;
+      }
+      case "CG_STARKING_OUTBOUND": {
+        const list = (Array.isArray(v[0]) ? (v[0] as unknown[]) : []).map(Number);
+        const ids = list.filter((x) => x !== 0);
+        const ok = list.length <= SLOTS && ids.every((x) => !!this.owned(a, x)) && new Set(ids).size === ids.length;
+        if (ok) a.outbound = [...list, 0, 0, 0, 0].slice(0, SLOTS);
+        else this.refuse(link, "star-lord battle slots");
+        link.send("GC_STARKING_OUTBOUND_RSP", { outbound: [...a.outbound] });
+        return true;
+      }
+      case "CG_STARKING_ADDEXP": {
+        const ok = !!r && this.feed(link, r, v[1]);
+        link.send("GC_STARKING_ADDEXP_RSP", { ret: ok ? 1 : 0, id, exp: r?.exp ?? 0, level: r?.level ?? 0 });
+        return true;
+      }
+      case "CG_STARKING_UPSTAR": {
+        const table = T<Record<string, { cost?: Cost[] }>>("StarKingStarConfig");
+        const cost = r ? table[r.starLv]?.[r.starPoint]?.cost : undefined;
+        const ok = !!r && r.starLv < keys(table) - 1 && !!cost && this.bags.payAll(link, cost);
+        if (ok) {
+          r.starPoint += 1;
+          if (r.starPoint >= keys(table[r.starLv])) {
+            r.starLv += 1;
+            r.starPoint = 0;
+          }
+        } else this.refuse(link, "star-lord star");
+        link.send("GC_STARKING_UPSTAR_RSP", {
+          ret: ok ? 1 : 0,
+          id,
+          starLv: r?.starLv ?? 0,
+          starPoint: r?.starPoint ?? 0,
+        });
+        return true;
+      }
+      case "CG_STARKING_UPSTONE": {
+        const map = r
+          ? T<Record<string, { cost?: Cost[] }>>("StarKingStarmapConfig")[lordRow(id)?.quality ?? 0]
+          : undefined;
+        const cost = r && map ? map[r.stoneLv]?.cost : undefined;
+        const ok = !!r && !!cost && r.stoneLv < keys(map) - 1 && this.bags.payAll(link, cost);
+        if (ok) {
+          r.stoneLv += 1;
+          r.stoneslots.push({
+            pos: r.stoneslots.length + 1,
+            itemid: 0,
+            strengthenlv: 0,
+            advancedlv: 0,
+            advancedexp: 0,
+          });
+          update();
+        } else this.refuse(link, "star map");
+        link.send("GC_STARKING_UPSTONE", { ret: ok ? 1 : 0, id, stoneLv: r?.stoneLv ?? 0 });
+        return true;
+      }
+      case "CG_STARKING_STONE_PUTON":
+        return this.putOn(link, r, id, Number(v[1]), Number(v[2]));
+      case "CG_STARKING_STONE_UPLEVEL": {
+        const slot = Number(v[1]);
+        const s = r?.stoneslots.find((x) => x.pos === slot && x.itemid > 0);
+        const rows = s
+          ? T<Record<string, { cost?: Cost[] }>>("StarKingStoneLvConfig")[itemQuality(s.itemid)]
+          : undefined;
+        const cost = s ? rows?.[s.strengthenlv]?.cost : undefined;
+        const ok = !!s && !!cost && s.strengthenlv < keys(rows) - 1 && this.bags.payAll(link, cost);
+        if (ok) {
+          s.strengthenlv += 1;
+          link.send("GC_STARKING_STONE_SLOT_INFO", { id, pos: slot, stoneInfo: { ...s } });
+        } else this.refuse(link, "star-stone strengthen");
+        link.send("GC_STARKING_STONE_UPLEVEL_RSP", { ret: ok ? 1 : 0, id, slot, strengthenlv: s?.strengthenlv ?? 0 });
+        return true;
+      }
+      case "CG_STARKING_STONE_DECOM": {
+        const handles = intList(v[0], MAX_RESOLVE);
+        const ok = !!handles && handles.every((h) => !!this.bags.find(link, STONE_BAG, h));
+        if (ok) {
+          for (const h of handles!) this.bags.take(link, STONE_BAG, h);
+          this.bags.give(link, STONE_DUST, handles!.length);
+        } else this.refuse(link, "star-stone resolve");
+        link.send("GC_STARKING_STONE_DECOM_RSP", { ret: ok ? 1 : 0 });
+        return true;
+      }
+      default:
+        // the lines the fixture tables do not price (immortal weapon, aptitude, awakening, meta pulse,
+        // equipment, compose, stone advance) are refused like any step without a row
+        return this.refuseLine(link, name, id);
+    }
+  }
+
+  private refuseLine(link: PlayerLink, name: string, id: number): true {
+    this.refuse(link, name);
+    const answers: Record<string, [string, Record<string, unknown>]> = {
+      CG_STARKING_UPIMMORTAL: ["GC_STARKING_UPIMMORTAL_RSP", { immortal: 0 }],
+      CG_STARKING_ADDGIFT: ["GC_STARKING_ADDGIFT_RSP", { giftExp: 0, giftLv: 0 }],
+      CG_STARKING_AWAKE: ["GC_STARKING_AWAKE_RSP", { light: 0, level: 0 }],
+      CG_STARKING_UPMETAPLUS: ["GC_STARKING_UPMETAPLUS_RSP", { metapulse: 0 }],
+      CG_STARKING_COMPOSITION: ["GC_STARKING_COMPOSITION_RSP", {}],
+      CG_STARKING_STONE_UPGRADE: ["GC_STARKING_STONE_UPGRADE_RSP", { slot: 0, advancedlv: 0, advancedexp: 0 }],
+    };
+    const answer = answers[name];
+    if (answer) link.send(answer[0], { ret: 0, id, ...answer[1] });
+    return true;
+  }
+
+  /** Feeds the listed materials (JSON {type, id, count} records of the level-feed items). */
+  private feed(link: PlayerLink, r: StarLord, text: unknown): boolean {
+    let list: unknown;
+    try {
+      list = JSON.parse(String(text));
+    } catch {
+      return this.refuse(link, "star-lord feed");
+    }
+    const feedItems = new Set((T<unknown>("StarKingBaseConfig") as unknown as { expcost?: number[] }).expcost ?? []);
+    if (
+      !Array.isArray(list) ||
+      list.length === 0 ||
+      !list.every(
+        (m) => m && typeof m === "object" && feedItems.has(Number(m.id)) && Number.isInteger(m.count) && m.count > 0,
+      )
+    )
+      return this.refuse(link, "star-lord feed");
+    const rows = T<{ level: number; exp: number }[]>("StarKingLvConfig")[r.id] ?? [];
+    if (r.level >= rows.length) return this.refuse(link, "star-lord feed at the cap");
+    const costs = (list as { id: number; count: number }[]).map((m) => ({ id: m.id, count: m.count }));
+    if (!this.bags.payAll(link, costs)) return this.refuse(link, "star-lord feed");
+    r.exp += costs.reduce((s, c) => s + c.count * 10, 0);
+    while (r.level < rows.length && r.exp >= Number(rows[r.level - 1]?.exp ?? Infinity)) {
+      r.exp -= Number(rows[r.level - 1]!.exp);
+      r.level += 1;
+    }
+    return true;
+  }
+
+  private putOn(link: PlayerLink, r: StarLord | undefined, id: number, slot: number, handle: number): true {
+    const s = r?.stoneslots.find((x) => x.pos === slot);
+    let ok = !!s;
+    if (s && handle !== 0) {
+      const piece = this.bags.take(link, STONE_BAG, handle);
+      ok = !!piece;
+      if (piece) {
+        this.takeOff(link, s);
+        Object.assign(s, { itemid: piece.id, strengthenlv: 0, advancedlv: 0, advancedexp: 0 });
+      }
+    } else if (s) this.takeOff(link, s);
+    if (!ok) this.refuse(link, "star-stone put-on");
+    else link.send("GC_STARKING_STONE_SLOT_INFO", { id, pos: slot, stoneInfo: { ...s! } });
+    link.send("GC_STARKING_STONE_PUTON_RSP", { ret: ok ? 1 : 0, id, slot });
+    return true;
+  }
+
+  private takeOff(link: PlayerLink, s: Slot): void {
+    if (s.itemid > 0) {
+      const back = this.bags.newPiece(link, s.itemid);
+      back.extraDatas = [
+        { type: 1, value: s.strengthenlv },
+        { type: 2, value: s.advancedlv },
+        { type: 3, value: s.advancedexp },
+      ];
+      this.bags.putBack(link, STONE_BAG, back);
+    }
+    Object.assign(s, { itemid: 0, strengthenlv: 0, advancedlv: 0, advancedexp: 0 });
+  }
+
+  private spirit(link: PlayerLink, name: string, v: unknown[]): boolean {
+    const s = this.accountOf(link).spirit;
+    const id = Number(v[0]);
+    const levels = T<{ itemid?: Cost[] }>("YuanlinglvConfig");
+    const skin = s.clothes.find((c) => c.clothesNo === id);
+    switch (name) {
+      case "CG_YUANLING_ACTIVE": {
+        const cost = (T<unknown>("YuanlingBaseConfig") as unknown as { star?: Cost[] }).star;
+        const ok = s.level === 0 && !!cost && this.bags.payAll(link, cost);
+        if (ok) s.level = 1;
+        else this.refuse(link, "spirit activation");
+        link.send("GC_YUANLING_ACTIVE_RSP", { ret: ok ? 1 : 0, level: s.level });
+        return true;
+      }
+      case "CG_YUANLING_UP_LEVEL": {
+        const cost = levels[s.level]?.itemid;
+        const ok = s.level > 0 && !!cost && this.bags.payAll(link, cost);
+        if (ok) s.level += 1;
+        else this.refuse(link, "spirit level");
+        link.send("GC_YUANLING_UP_LEVEL_RSP", { ret: ok ? 1 : 0, level: s.level });
+        return true;
+      }
+      case "CG_YUANLING_CLOTHES_ACTIVE": {
+        const cost = T<{ itemid?: Cost }>("YuanlingdressConfig")[id]?.itemid;
+        const ok = !skin && !!cost && this.bags.payAll(link, [cost]);
+        if (ok) s.clothes.push({ clothesNo: id, level: 1 });
+        else this.refuse(link, `spirit skin ${id}`);
+        link.send("GC_YUANLING_CLOTHES_ACTIVE_RSP", { ret: ok ? 1 : 0, id, level: ok ? 1 : (skin?.level ?? 0) });
+        return true;
+      }
+      case "CG_YUANLING_CLOTHES_UP_LEVEL": {
+        const rows = T<Record<string, { cost?: Cost }>>("YuanlingdresslvConfig")[id];
+        const cost = skin ? rows?.[skin.level]?.cost : undefined;
+        const ok = !!skin && !!cost && skin.level < keys(rows) && this.bags.payAll(link, [cost]);
+        if (ok) skin.level += 1;
+        else this.refuse(link, `spirit skin ${id} stage`);
+        link.send("GC_YUANLING_CLOTHES_UP_LEVEL_RSP", { ret: ok ? 1 : 0, id, level: skin?.level ?? 0 });
+        return true;
+      }
+      case "CG_YUANLING_CHANGE_CLOTHES": {
+        const ok = !!skin;
+        if (ok) s.useClothes = id;
+        else this.refuse(link, `spirit skin change to ${id}`);
+        link.send("GC_YUANLING_CHANGE_CLOTHES_RSP", { ret: ok ? 1 : 0, useClothes: s.useClothes });
+        return true;
+      }
+      case "CG_YUANLING_MAZE_UPGRADE": {
+        const node = s.mazes.find((m) => m.index === id);
+        const level = node?.level ?? 0;
+        const row =
+          T<Record<string, { cost?: Cost; linkid?: number[]; linkmount?: number; linklv?: number }>>(
+            "YuanlingzhenConfig",
+          )[id]?.[level];
+        const linked = (row?.linkid ?? []).filter((l) => {
+          const n = s.mazes.find((m) => m.index === l);
+          return !!n && n.level > 0 && n.level >= Number(row?.linklv ?? 0);
+        }).length;
+        const ok = !!row?.cost && linked >= Number(row.linkmount ?? 0) && this.bags.payAll(link, [row.cost]);
+        if (ok) {
+          if (node) node.level += 1;
+          else s.mazes.push({ index: id, level: 1 });
+        } else this.refuse(link, `formation node ${id}`);
+        link.send("GC_YUANLING_MAZE_UPGRADE_RSP", { ret: ok ? 1 : 0, index: id, level: ok ? level + 1 : level });
+        return true;
+      }
+      default:
+        return false;
+    }
+  }
+}
+
+export default defineFeature({
+  name: "starlords",
+  order: 102,
+  create: (ctx) => new StarlordsService(ctx.bags, ctx.log),
+});

@@ -1,0 +1,183 @@
+import { BaseClass } from "../../base/BaseClass";
+import type { IAttr } from "../../core/AttributeData";
+import { AppearanceCfg } from "../../core/AppearanceCfg";
+import { GameGlobal } from "../../core/GameGlobal";
+import { GlobalCfg } from "../../core/GlobalCfg";
+import { ItemCfg } from "../../core/ItemCfg";
+import { registerClass } from "../../platform/ClassRegistry";
+import type { StarKingRecord } from "./XingjunModel";
+
+// Star-lord combat power and attribute groups from a record and the tables; also the attribute-list
+// arithmetic the partner artifacts share. Display figures only: the server computes the real values.
+
+const cfg = () => GlobalCfg.ins() as unknown as Record<string, any>;
+interface ModelLike {
+  SelXJId: number | null;
+  GetXingJunInfo(id?: number | null): StarKingRecord | undefined;
+}
+const model = () => (GameGlobal as unknown as { XingjunModel?: ModelLike }).XingjunModel;
+
+/** Nearest hundredth, a tie going to the larger one. */
+export function round2(v: number): number {
+  return Math.round(Number((v * 100).toPrecision(12))) / 100;
+}
+
+export const XingjunAttrType = { Xingjun_base: 0, xingjun_equip: 1, xingjun_zizhi: 2, xingjun_starstone: 3 } as const;
+
+export class XingJunPowerUtil extends BaseClass {
+  readonly xingjun_power_dict = new Map<number, number>();
+
+  cal_attr_all_value(list: readonly IAttr[] | null | undefined, growth: readonly IAttr[] = [], factor = 1): number {
+    if (!list) return 0;
+    const power = (ItemCfg.powerConfig ?? cfg().AttrPowerConfig ?? {}) as Record<string, { power?: number }>;
+    let sum = 0;
+    list.forEach((a, i) => {
+      const g = growth[i];
+      const k = g ? Number(g.value) / 100 : factor;
+      sum += (Number(a.value) * k * Number(power[a.type]?.power ?? 0)) / 100;
+    });
+    return sum;
+  }
+
+  /** Adds b (× k) into a by kind, appending new kinds; a is changed and returned. */
+  combineAttr(a: IAttr[], b: readonly IAttr[] | null | undefined, k = 1): IAttr[] {
+    for (const e of b ?? []) {
+      const at = a.find((x) => x.type === e.type);
+      if (at) at.value = Number(at.value) + Number(e.value) * k;
+      else a.push({ type: e.type, value: Number(e.value) * k });
+    }
+    return a;
+  }
+
+  subtractAttr(a: readonly IAttr[], b: readonly IAttr[]): IAttr[] {
+    return a.map((e) => {
+      const o = b.find((x) => x.type === e.type);
+      return { type: e.type, value: o ? Math.max(Number(e.value) - Number(o.value), 0) : 0 };
+    });
+  }
+
+  GetSkin(id: number): string {
+    return AppearanceCfg.GetUIPath(id);
+  }
+
+  GetXingJunInfo(id: number | null | undefined = model()?.SelXJId): StarKingRecord | undefined {
+    return model()?.GetXingJunInfo(id);
+  }
+
+  private P(list: readonly IAttr[] | null | undefined): number {
+    return this.cal_attr_all_value(list);
+  }
+  private quality(id: number): number {
+    return Number(cfg().StarKingListConfig?.[id]?.quality ?? 0);
+  }
+
+  power_active(id = Number(model()?.SelXJId)): number {
+    return this.P(cfg().StarKingLvConfig?.[id]?.[0]?.attrpower);
+  }
+  power_UpLevel(id: number, level: number): number {
+    return level > 0 ? this.P(cfg().StarKingLvConfig?.[id]?.[level - 1]?.attrpower) : 0;
+  }
+  power_UpStar(_id: number, starLv: number, starPoint: number): number {
+    return this.P(cfg().StarKingStarConfig?.[starLv]?.[starPoint]?.attrpower);
+  }
+  power_XianQi(id: number, immortal: number): number {
+    const row = cfg().StarKingImmortalsConfig?.[id]?.[immortal];
+    if (!row) return 0;
+    return round2(this.P([...(row.atter ?? []), ...(row.atters ?? [])]));
+  }
+  power_Stone(itemId: number, strengthenlv: number, advancedlv: number): number {
+    if (!(itemId > 0)) return 0;
+    const q = ItemCfg.GetItemConfig(itemId)?.quality ?? 0;
+    const stages = cfg().StarKingStoneStageConfig?.[q];
+    return (
+      this.P(cfg().EquipConfig?.[itemId]?.attrs) +
+      this.P(cfg().StarKingStoneLvConfig?.[q]?.[strengthenlv]?.attrs) +
+      (stages ? this.P(stages[advancedlv]?.attrs) : 0)
+    );
+  }
+  power_StarStone(id: number, stoneLv: number, slots: StarKingRecord["stoneslots"]): number {
+    const map = cfg().StarKingStarmapConfig?.[this.quality(id)];
+    if (!map) return 0;
+    let p = this.P(map[stoneLv]?.attrs);
+    for (const s of slots ?? []) if (s.itemid > 0) p += this.power_Stone(s.itemid, s.strengthenlv, s.advancedlv);
+    return p;
+  }
+  private equipPower(table: string, equips: StarKingRecord["equips"], field: "lv" | "starLv" | "clv" | "magicLv") {
+    let p = 0;
+    for (const e of equips ?? []) p += this.P(cfg()[table]?.[e.pos]?.[e[field]]?.attrs);
+    return p;
+  }
+  power_EquipLevel(_id: number, equips: StarKingRecord["equips"]): number {
+    return this.equipPower("StarKingEquipComConfig", equips, "lv");
+  }
+  power_EquipStar(_id: number, equips: StarKingRecord["equips"]): number {
+    return this.equipPower("StarKingEquipUpStarConfig", equips, "starLv");
+  }
+  power_EquipCuiLian(_id: number, equips: StarKingRecord["equips"]): number {
+    return this.equipPower("StarKingEquipSmeltConfig", equips, "clv");
+  }
+  power_EquipFuMo(_id: number, equips: StarKingRecord["equips"]): number {
+    return this.equipPower("StarKingEquipMagicConfig", equips, "magicLv");
+  }
+
+  /**
+   * The aptitude total: every completed stage weighed with its own per-point attributes (its `upnum`
+   * points), the current stage with its `giftExp` points.
+   */
+  aptitudeTotal(id: number, giftLv: number, giftExp: number): IAttr[] {
+    const rows = cfg().StarKingAptitudeConfig?.[id];
+    const out: IAttr[] = [];
+    for (let s = 0; s <= giftLv; s++) {
+      const row = rows?.[s];
+      if (!row) continue;
+      this.combineAttr(out, row.attrs, s < giftLv ? Number(row.upnum ?? 0) : giftExp);
+    }
+    return out;
+  }
+  power_Intelligent(id: number, giftLv: number, giftExp: number): number {
+    const row = cfg().StarKingAptitudeConfig?.[id]?.[giftLv];
+    if (!row) return 0;
+    return round2(this.cal_attr_all_value(this.aptitudeTotal(id, giftLv, giftExp), row.attrsup ?? []));
+  }
+  power_Awake(id: number, awakeLv: number, awakelight: number): number {
+    const row = cfg().StarKingAwakenConfig?.[id]?.[awakeLv];
+    if (!row) return 0;
+    return this.P(row.attrpower) + this.cal_attr_all_value(row.attr ?? [], [], awakelight);
+  }
+  power_YuanMai(id: number, metapulse: number): number {
+    const row = cfg().StarKingMetaPulseConfig?.[id]?.[metapulse];
+    return row ? this.P(row.atter) + this.P(row.atters) : 0;
+  }
+
+  totalXJPower(id = Number(model()?.SelXJId), recompute = true, record?: StarKingRecord): number {
+    if (!recompute) return this.xingjun_power_dict.get(id) ?? 0;
+    const rec = record ?? model()?.GetXingJunInfo(id);
+    if (!rec) return 0;
+    const sid = rec.id;
+    const sum =
+      this.power_UpLevel(sid, rec.level) +
+      this.power_UpStar(sid, rec.starLv, rec.starPoint) +
+      this.power_XianQi(sid, rec.immortal) +
+      this.power_StarStone(sid, rec.stoneLv, rec.stoneslots) +
+      this.power_EquipLevel(sid, rec.equips) +
+      this.power_EquipStar(sid, rec.equips) +
+      this.power_EquipCuiLian(sid, rec.equips) +
+      this.power_EquipFuMo(sid, rec.equips) +
+      this.power_Intelligent(sid, rec.giftLv, rec.giftExp) +
+      this.power_Awake(sid, rec.awakeLv, rec.awakelight) +
+      this.power_YuanMai(sid, rec.metapulse);
+    if (!record) this.xingjun_power_dict.set(sid, sum);
+    return sum;
+  }
+
+  xj_stone_prog(itemId: number, strengthenlv: number, advancedlv: number): IAttr[] {
+    const q = ItemCfg.GetItemConfig(itemId)?.quality ?? 0;
+    const out: IAttr[] = [];
+    this.combineAttr(out, cfg().EquipConfig?.[itemId]?.attrs);
+    this.combineAttr(out, cfg().StarKingStoneLvConfig?.[q]?.[strengthenlv]?.attrs);
+    const stages = cfg().StarKingStoneStageConfig?.[q];
+    if (stages) this.combineAttr(out, stages[advancedlv]?.attrs);
+    return out;
+  }
+}
+registerClass(XingJunPowerUtil, "XingJunPowerUtil");

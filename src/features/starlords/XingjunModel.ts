@@ -1,0 +1,439 @@
+import { MessageDef } from "../../base/MessageDef";
+import { MsgCenter } from "../../base/MsgCenter";
+import { TimerMgr } from "../../base/TimerMgr";
+import { BaseSystem } from "../../core/BaseSystem";
+import { GameGlobal } from "../../core/GameGlobal";
+import { GameServer } from "../../core/GameServer";
+import { GlobalCfg } from "../../core/GlobalCfg";
+import { ItemCfg } from "../../core/ItemCfg";
+import { Markup } from "../../core/Markup";
+import { UserBagModel } from "../../item/UserBagModel";
+import type {
+  GC_DEFAULT_OTHER_STARKING__starking,
+  GC_STARKING_ACTIVE_RET,
+  GC_STARKING_ADDEXP_RSP,
+  GC_STARKING_ADDGIFT_RSP,
+  GC_STARKING_AWAKE_RSP,
+  GC_STARKING_COMPOSITION_RSP,
+  GC_STARKING_EQUIP_INFO,
+  GC_STARKING_INIT,
+  GC_STARKING_OUTBOUND_RSP,
+  GC_STARKING_STONE_DECOM_RSP,
+  GC_STARKING_STONE_SLOT_INFO,
+  GC_STARKING_UPDATE_INFO,
+  GC_STARKING_UPIMMORTAL_RSP,
+  GC_STARKING_UPMETAPLUS_RSP,
+  GC_STARKING_UPSTAR_RSP,
+  GC_STARKING_UPSTONE,
+} from "../../net/inbound/InboundTypes";
+import { XProto } from "../../net/XProto";
+import { XprotoMsgId } from "../../net/XprotoMsgId";
+import { registerClass } from "../../platform/ClassRegistry";
+import { UserTips } from "../../ui/UserTips";
+import { XingJunModelRedPoint } from "./XingJunModelRedPoint";
+
+/** A star lord's record as the server sends it (stone slots counted from 0 once stored). */
+export type StarKingRecord = GC_DEFAULT_OTHER_STARKING__starking;
+/** Battle slots on the wire. */
+export const STAR_SLOTS = 4;
+/** The delay between one confirmed stone-resolve batch and the next. */
+export const STONE_RESOLVE_GAP_MS = 200;
+
+const cfg = () => GlobalCfg.ins() as unknown as Record<string, any>;
+const keysOf = (t: unknown) => (t && typeof t === "object" ? Object.keys(t).length : 0);
+interface ListRow {
+  id: number;
+  openday?: number;
+  quality?: number;
+  material?: { type?: number; id: number; count: number }[];
+}
+interface HookLike {
+  UpdateRoleXingxiu?(id: number): void;
+}
+interface ChatLike {
+  chatShareInfo?(kind: number, entries: readonly { type: number; value?: number }[]): void;
+}
+const reg = () => GameGlobal as unknown as Record<string, unknown>;
+
+/** A record with its stone slots counted from 0. */
+function stored(rec: StarKingRecord): StarKingRecord {
+  return { ...rec, stoneslots: (rec.stoneslots ?? []).map((s) => ({ ...s, pos: s.pos - 1 })) };
+}
+
+/**
+ * The player's star lords: the records the server sends, the four battle slots (slot 0 fights and walks
+ * beside the role), the selections the star-lord windows share and the stone resolve queue. It sends
+ * the star-lord requests and mirrors the answers; the red-point store is built with it.
+ */
+export class XingjunModel extends BaseSystem {
+  starkingDict = new Map<number, StarKingRecord>();
+  mBattleList: number[] = [];
+  tempBattleList: number[] = [];
+  sel_xingjun_id: number | null = null;
+  SelXJEquipPos = 0;
+  EquipCurPanelType = 1;
+  selStarStoneSoltIndex = -1;
+  selJinJieMaterials = new Map<number, unknown>();
+  MaxStoneMaterial = 5;
+  sel_material_ary: { id: number; count: number }[] = [];
+  sure_material_ary: { id: number; count: number }[] = [];
+  MaterialMaxLevel = 0;
+  starStoneResolveAry: number[][] = [];
+  allStoneAry: unknown[] | null = null;
+  private resolveInFlight = false;
+  readonly mRedPoint: XingJunModelRedPoint;
+
+  constructor() {
+    super();
+    this.mRedPoint = new XingJunModelRedPoint(this);
+  }
+
+  get SelXJId(): number | null {
+    return this.sel_xingjun_id;
+  }
+  set SelXJId(id: number | null) {
+    this.sel_xingjun_id = id;
+  }
+
+  override Init(): void {
+    this.mRedPoint.res_red_point();
+    const G = XprotoMsgId.CG_STARKING;
+    this.regNetMsg(G.STARKING_INIT, this.GC_STARKING_INIT);
+    this.regNetMsg(G.STARKING_UPDATE_INFO, this.GC_STARKING_UPDATE_INFO);
+    this.regNetMsg(G.STARKING_ACTIVE_RET, this.GC_STARKING_ACTIVE_RET);
+    this.regNetMsg(G.STARKING_ADDEXP_RSP, this.GC_STARKING_ADDEXP_RSP);
+    this.regNetMsg(G.STARKING_UPSTAR_RSP, this.GC_STARKING_UPSTAR_RSP);
+    this.regNetMsg(G.STARKING_UPIMMORTAL_RSP, this.GC_STARKING_UPIMMORTAL_RSP);
+    this.regNetMsg(G.STARKING_ADDGIFT_RSP, this.GC_STARKING_ADDGIFT_RSP);
+    this.regNetMsg(G.STARKING_AWAKE_RSP, this.GC_STARKING_AWAKE_RSP);
+    this.regNetMsg(G.STARKING_UPMETAPLUS_RSP, this.GC_STARKING_UPMETAPLUS_RSP);
+    this.regNetMsg(G.STARKING_UPSTONE, this.GC_STARKING_UPSTONE);
+    this.regNetMsg(G.STARKING_EQUIP_INFO, this.GC_STARKING_EQUIP_INFO);
+    this.regNetMsg(G.STARKING_STONE_SLOT_INFO, this.GC_STARKING_STONE_SLOT_INFO);
+    this.regNetMsg(G.STARKING_OUTBOUND_RSP, this.GC_STARKING_OUTBOUND_RSP);
+    this.regNetMsg(G.STARKING_COMPOSITION_RSP, this.GC_STARKING_COMPOSITION_RSP);
+    this.regNetMsg(G.STARKING_STONE_DECOM_RSP, this.GC_STARKING_STONE_DECOM_RSP);
+    this.regNetMsg(G.STARKING_STONE_UPLEVEL_RSP, () => {});
+    this.regNetMsg(G.STARKING_STONE_PUTON_RSP, () => {});
+    this.regNetMsg(G.STARKING_STONE_UPGRADE_RSP, () => {});
+  }
+
+  // Lookups.
+
+  all_xingjun_dict(): Map<number, StarKingRecord> {
+    return this.starkingDict;
+  }
+  GetXingJunInfo(id: number | null | undefined = this.SelXJId): StarKingRecord | undefined {
+    return id === null || id === undefined ? undefined : this.starkingDict.get(id);
+  }
+  HasXianlv(id: number): boolean {
+    return !!id && (this.starkingDict.get(id)?.level ?? 0) > 0;
+  }
+  GetActiveCount(): number {
+    return this.getAllActiveAry().length;
+  }
+  getAllActiveAry(): number[] {
+    return [...this.starkingDict.values()].filter((r) => r.level > 0).map((r) => r.id);
+  }
+  HasBattle(id: number): boolean {
+    return this.mBattleList.includes(id);
+  }
+  GetBattlePos(id: number): number {
+    return this.mBattleList.indexOf(id);
+  }
+  GetBattledId(): number {
+    return this.mBattleList[0] ?? 0;
+  }
+  GetBattleCount(): number {
+    return this.mBattleList.filter((v) => v !== 0).length;
+  }
+  get battleListCount(): number {
+    return this.mBattleList.filter((v) => v > 0).length;
+  }
+  totalBattleCount(): number {
+    return this.mBattleList.length;
+  }
+  cansShow(row: ListRow): boolean {
+    const day = Number(row.openday ?? 0);
+    if (!day) return true;
+    if (this.starkingDict.has(row.id)) return true;
+    const mat = row.material?.[0];
+    if (mat && UserBagModel.ins().GetCount(mat.id) >= mat.count) return true;
+    return (GameServer.serverOpenDay ?? 0) >= day;
+  }
+  GetLevelConfig(id: number): { level: number; exp: number; attrpower?: unknown } | undefined {
+    const rows = cfg().StarKingLvConfig?.[id];
+    const rec = this.starkingDict.get(id);
+    if (!rec) return rows?.[0];
+    return rec.level > 0 ? rows?.[rec.level - 1] : undefined;
+  }
+  MAX_LEVEL(id: number): number {
+    return keysOf(cfg().StarKingLvConfig?.[id]);
+  }
+  get MAX_STAR(): number {
+    return keysOf(cfg().StarKingStarConfig) - 1;
+  }
+  MAX_XianQiLevel(id: number): number {
+    const t = cfg().StarKingImmortalsConfig?.[id];
+    return t ? keysOf(t) - 1 : 100;
+  }
+  Max_Star_Stone(quality: number): number {
+    return keysOf(cfg().StarKingStarmapConfig?.[quality]) - 1;
+  }
+  private perLord(table: string, id: number | null): number {
+    return keysOf(id === null ? undefined : cfg()[table]?.[id]) - 1;
+  }
+  Max_ZiZhi_Intelligen(id = this.SelXJId): number {
+    return this.perLord("StarKingAptitudeConfig", id);
+  }
+  Max_ZiZhi_Awake(id = this.SelXJId): number {
+    return this.perLord("StarKingAwakenConfig", id);
+  }
+  Max_ZiZhi_YuamMai(id = this.SelXJId): number {
+    return this.perLord("StarKingMetaPulseConfig", id);
+  }
+  private equipCap(table: string, pos: number): number {
+    return keysOf(cfg()[table]?.[pos]) - 1;
+  }
+  Max_Equip_Level(pos = this.SelXJEquipPos): number {
+    return this.equipCap("StarKingEquipComConfig", pos);
+  }
+  Max_Equip_Star(pos = this.SelXJEquipPos): number {
+    return this.equipCap("StarKingEquipUpStarConfig", pos);
+  }
+  Max_Equip_CuiLian(pos = this.SelXJEquipPos): number {
+    return this.equipCap("StarKingEquipSmeltConfig", pos);
+  }
+  Max_Equip_FuMo(pos = this.SelXJEquipPos): number {
+    return this.equipCap("StarKingEquipMagicConfig", pos);
+  }
+  private stoneCap(table: string, itemId: number): number {
+    const q = ItemCfg.GetItemConfig(itemId)?.quality ?? 0;
+    const t = cfg()[table]?.[q];
+    return t ? keysOf(t) - 1 : 0;
+  }
+  Max_Stone_level(itemId: number): number {
+    return this.stoneCap("StarKingStoneLvConfig", itemId);
+  }
+  Max_Stone_Jinjie(itemId: number): number {
+    return this.stoneCap("StarKingStoneStageConfig", itemId);
+  }
+  getSelSlotInfo(id = this.SelXJId, slot = this.selStarStoneSoltIndex) {
+    return this.GetXingJunInfo(id)?.stoneslots[slot] ?? null;
+  }
+  all_StarKingStone_ByConfig(): unknown[] {
+    if (!this.allStoneAry)
+      this.allStoneAry = Object.keys(cfg().StarKingStoneSkillConfig ?? {})
+        .map((k) => ItemCfg.GetItemConfig(Number(k)))
+        .filter((c) => !!c);
+    return this.allStoneAry;
+  }
+  getStarStoneOwnExp(handle: number): number {
+    const item = UserBagModel.ins().getBagGoodsByHandle(UserBagModel.BAG_TYPE_StarStone, handle);
+    if (!item) return 0;
+    const q = item.itemConfig?.quality ?? 0;
+    const stages = cfg().StarKingStoneStageConfig?.[q] as Record<string, { exp?: number }> | undefined;
+    if (!stages) return 0;
+    const lv = item.getResaAvancedlv();
+    let sum = 0;
+    for (const [k, row] of Object.entries(stages)) if (Number(k) < lv) sum += Number(row.exp ?? 0);
+    return sum + item.getResaAvancedExp() + Number(cfg().StarKingBaseConfig?.stoneexp?.[q] ?? 0);
+  }
+  SetShowId(id: number): void {
+    (reg().ChatModel as ChatLike | undefined)?.chatShareInfo?.(70, [{ type: 10, value: id }]);
+  }
+
+  // Requests.
+
+  SendActive(id: number): void {
+    XProto.CG_STARKING_ACTIVE(id);
+  }
+  SendUpLevel(id: number, materials: readonly { id: number; count: number }[], mode: number): void {
+    const list = materials.map((m) => ({ type: 1, id: m.id, count: m.count }));
+    XProto.CG_STARKING_ADDEXP(id, JSON.stringify(list), mode);
+  }
+  SendUpStar(id: number): void {
+    XProto.CG_STARKING_UPSTAR(id);
+  }
+  sendUpXianQi(id: number): void {
+    XProto.CG_STARKING_UPIMMORTAL(id);
+  }
+  Send_STARKING_ADDGIFT(id: number): void {
+    XProto.CG_STARKING_ADDGIFT(id);
+  }
+  Send_STARKING_AWAKE(id: number): void {
+    XProto.CG_STARKING_AWAKE(id);
+  }
+  Send_STARKING_UPMETAPLUS(id: number): void {
+    XProto.CG_STARKING_UPMETAPLUS(id);
+  }
+  Send_STARKING_UPSTONE(id: number): void {
+    XProto.CG_STARKING_UPSTONE(id);
+  }
+  Send_XingJun_EQUIP_UPGRADE(id: number, pos: number, type: number): void {
+    XProto.CG_STARKING_EQUIP_UPGRADE(id, pos, type);
+  }
+  Send_STARKING_COMPOSITION(rowId: number): void {
+    XProto.CG_STARKING_COMPOSITION(rowId);
+  }
+  Send_STARKING_STONE_PUTON(id: number, slot: number, handle: number): void {
+    XProto.CG_STARKING_STONE_PUTON(id, slot + 1, handle);
+  }
+  Send_STARKING_STONE_UPLEVEL(slot: number, id = Number(this.SelXJId)): void {
+    XProto.CG_STARKING_STONE_UPLEVEL(id, slot + 1);
+  }
+  Send_STARKING_STONE_UPGRADE(handles: number[], slot = this.selStarStoneSoltIndex, id = Number(this.SelXJId)): void {
+    XProto.CG_STARKING_STONE_UPGRADE(id, slot + 1, JSON.stringify(handles));
+  }
+  /** Sends the first queued batch; nothing while a batch awaits its answer (the answer sends the next). */
+  Send_STARKING_STONE_DECOM(): void {
+    TimerMgr.ins().remove(this.Send_STARKING_STONE_DECOM, this);
+    const batch = this.starStoneResolveAry[0];
+    if (!batch || this.resolveInFlight) return;
+    this.resolveInFlight = true;
+    XProto.CG_STARKING_STONE_DECOM(JSON.stringify(batch));
+  }
+
+  /** Builds the new slot list: slot -1 rests the id (the slots behind move up), 0 to 3 places it. */
+  SendBattle(id: number, slot: number): void {
+    const list = [...this.mBattleList];
+    if (slot < 0) {
+      const at = list.indexOf(id);
+      if (at >= 0) list[at] = 0;
+      while (list.length > 0 && list[0] === 0) list.shift();
+    } else {
+      const before = list[slot] ?? 0;
+      const from = list.indexOf(id);
+      if (from >= 0 && from !== slot) list[from] = before;
+      while (list.length <= slot) list.push(0);
+      list[slot] = id;
+    }
+    while (list.length < STAR_SLOTS) list.push(0);
+    this.tempBattleList = list;
+    XProto.CG_STARKING_OUTBOUND(list.slice(0, STAR_SLOTS));
+  }
+
+  // Answers.
+
+  private dispatch(...events: string[]): void {
+    const bus = MsgCenter.ins();
+    for (const e of events) bus.dispatch(e);
+  }
+
+  GC_STARKING_INIT(rec: GC_STARKING_INIT): void {
+    this.mBattleList = [...(rec.outbound ?? [])];
+    for (const r of rec.starkings ?? []) this.starkingDict.set(r.id, stored(r));
+    this.dispatch(MessageDef.XJInitInfo);
+  }
+  GC_STARKING_UPDATE_INFO(rec: GC_STARKING_UPDATE_INFO): void {
+    this.starkingDict.set(rec.starking.id, stored(rec.starking));
+    this.dispatch(MessageDef.XJUPdateInfo);
+  }
+  GC_STARKING_ACTIVE_RET(rec: GC_STARKING_ACTIVE_RET): void {
+    if (rec.ret !== 1) {
+      UserTips.ErrorTip(Markup.text("激活失败"));
+      return;
+    }
+    this.mRedPoint.initAllRedPoint(true);
+    const free = this.mBattleList.indexOf(0);
+    if (free >= 0) this.SendBattle(rec.id, free);
+    this.dispatch(MessageDef.XJActiveSucced, MessageDef.XJUPdateInfo);
+  }
+  GC_STARKING_ADDEXP_RSP(rec: GC_STARKING_ADDEXP_RSP): void {
+    if (rec.ret !== 1) {
+      UserTips.ErrorTip(Markup.text("材料不足"));
+      return;
+    }
+    this.sure_material_ary = [];
+    const r = this.starkingDict.get(rec.id);
+    this.dispatch(MessageDef.XJMaterialSelSure);
+    if (!r) return;
+    r.exp = rec.exp;
+    r.level = rec.level;
+    this.dispatch(MessageDef.XJUPdateInfo);
+  }
+  /** Applies a successful answer to a known record; a refusal shows its tip (when it has one). */
+  private apply(ret: number, id: number, tip: string | null, change: (r: StarKingRecord) => void): void {
+    if (ret !== 1) {
+      if (tip) UserTips.ErrorTip(Markup.text(tip));
+      return;
+    }
+    const r = this.starkingDict.get(id);
+    if (!r) return;
+    change(r);
+    this.dispatch(MessageDef.XJUPdateInfo);
+  }
+  GC_STARKING_UPSTAR_RSP(rec: GC_STARKING_UPSTAR_RSP): void {
+    this.apply(rec.ret, rec.id, "升星失败", (r) => {
+      r.starLv = rec.starLv;
+      r.starPoint = rec.starPoint;
+    });
+  }
+  GC_STARKING_UPIMMORTAL_RSP(rec: GC_STARKING_UPIMMORTAL_RSP): void {
+    this.apply(rec.ret, rec.id, "仙器升级失败", (r) => {
+      r.immortal = rec.immortal;
+    });
+  }
+  GC_STARKING_ADDGIFT_RSP(rec: GC_STARKING_ADDGIFT_RSP): void {
+    this.apply(rec.ret, rec.id, null, (r) => {
+      r.giftLv = rec.giftLv;
+      r.giftExp = rec.giftExp;
+    });
+  }
+  GC_STARKING_AWAKE_RSP(rec: GC_STARKING_AWAKE_RSP): void {
+    this.apply(rec.ret, rec.id, null, (r) => {
+      r.awakelight = rec.light;
+      r.awakeLv = rec.level;
+    });
+  }
+  GC_STARKING_UPMETAPLUS_RSP(rec: GC_STARKING_UPMETAPLUS_RSP): void {
+    this.apply(rec.ret, rec.id, null, (r) => {
+      r.metapulse = rec.metapulse;
+    });
+  }
+  GC_STARKING_UPSTONE(rec: GC_STARKING_UPSTONE): void {
+    this.apply(rec.ret, rec.id, null, (r) => {
+      r.stoneLv = rec.stoneLv;
+    });
+  }
+  GC_STARKING_EQUIP_INFO(rec: GC_STARKING_EQUIP_INFO): void {
+    const r = this.starkingDict.get(rec.id);
+    if (!r) return;
+    const at = r.equips.findIndex((e) => e.pos === rec.equip_data.pos);
+    if (at >= 0) r.equips[at] = rec.equip_data;
+    else r.equips.push(rec.equip_data);
+    this.mRedPoint.CallBackUpdateByIndex(XingJunModelRedPoint.INDEX_Equip);
+    this.dispatch(MessageDef.XJUPdateInfo);
+  }
+  GC_STARKING_STONE_SLOT_INFO(rec: GC_STARKING_STONE_SLOT_INFO): void {
+    const r = this.starkingDict.get(rec.id);
+    if (!r) return;
+    this.selJinJieMaterials.clear();
+    r.stoneslots[rec.pos - 1] = { ...rec.stoneInfo, pos: rec.pos - 1 };
+    this.mRedPoint.CallBackUpdateByIndex(XingJunModelRedPoint.INDEX_Stone);
+    this.dispatch(MessageDef.XJUPdateInfo);
+  }
+  GC_STARKING_OUTBOUND_RSP(rec: GC_STARKING_OUTBOUND_RSP): void {
+    const before = this.GetBattledId();
+    this.mBattleList = [...(rec.outbound ?? [])];
+    const now = this.GetBattledId();
+    if (now !== before) (reg().HookMgr as HookLike | undefined)?.UpdateRoleXingxiu?.(now);
+    this.dispatch(MessageDef.XJUPdateInfo);
+  }
+  GC_STARKING_COMPOSITION_RSP(rec: GC_STARKING_COMPOSITION_RSP): void {
+    if (rec.ret === 1) this.dispatch(MessageDef.XJComposeMaterial);
+  }
+  /**
+   * A confirmed batch leaves the queue and the next goes out 200 ms later. A refused batch is dropped
+   * without a word and nothing is sent on that answer: the next batch goes out at the next send.
+   */
+  GC_STARKING_STONE_DECOM_RSP(rec: GC_STARKING_STONE_DECOM_RSP): void {
+    this.resolveInFlight = false;
+    this.starStoneResolveAry.shift();
+    if (rec.ret !== 1) return;
+    this.dispatch(MessageDef.XJStoneResolveSucceed);
+    if (this.starStoneResolveAry.length > 0)
+      TimerMgr.ins().doTimer(STONE_RESOLVE_GAP_MS, 1, this.Send_STARKING_STONE_DECOM, this);
+  }
+}
+registerClass(XingjunModel, "XingjunModel");

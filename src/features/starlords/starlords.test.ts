@@ -1,0 +1,302 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { holding } from "../../../test/support/bagStacks";
+import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { steppedEngine } from "../../../test/support/frames";
+import { recordSends } from "../../../test/support/sends";
+import { MsgCenter } from "../../base/MsgCenter";
+import { GameGlobal } from "../../core/GameGlobal";
+import { GlobalCfg } from "../../core/GlobalCfg";
+import { ItemCfg } from "../../core/ItemCfg";
+import { RedPointMgr } from "../../core/RedPointMgr";
+import { UserBagModel } from "../../item/UserBagModel";
+import { XProtoReceiver } from "../../net/XProtoReceiver";
+import { XprotoMsgId } from "../../net/XprotoMsgId";
+import { ActorModel } from "../../role/ActorModel";
+import { UserTips } from "../../ui/UserTips";
+import { XianlvModel } from "../xianlv/XianlvModel";
+import { STONE_RESOLVE_GAP_MS, type StarKingRecord, XingjunModel } from "./XingjunModel";
+import { round2, XingJunPowerUtil } from "./XingJunPowerUtil";
+import { YuanfenModel } from "./YuanfenModel";
+import { YuanlingModel } from "./YuanlingModel";
+
+// Fixture star lords (config1_pkg/starlords.json): 4101 紫微星君 (quality 3, material 250101), 4102 and
+// 4103 (quality 4). Star stones 250201 (quality 2, no stage table), 250202 (3), 250203 (4). Fate bonds:
+// 1 仙侣同心 (partners 3101, 3102), 2 灵狐伴仙 (pet 2001, partner 3101), 3 三仙聚首 (3101–3103), all kind 1;
+// 4 kind 2; 5 kind 4 (partner 3103).
+
+let engine: ReturnType<typeof steppedEngine>;
+let sent: Array<[string, ...unknown[]]>;
+
+function lord(id: number, extra: Partial<StarKingRecord> = {}): StarKingRecord {
+  return {
+    id,
+    level: 1,
+    exp: 0,
+    giftLv: 0,
+    giftExp: 0,
+    starLv: 0,
+    starPoint: 0,
+    immortal: 0,
+    metapulse: 0,
+    awakeLv: 0,
+    awakelight: 0,
+    equips: [],
+    stoneLv: 0,
+    stoneslots: [],
+    ...extra,
+  };
+}
+const slot = (pos: number, itemid: number, strengthenlv = 0) => ({
+  pos,
+  itemid,
+  strengthenlv,
+  advancedlv: 0,
+  advancedexp: 0,
+});
+/** The star-stone bag now holds these stones (item id, strengthen level). */
+function stones(pieces: [number, number][]): void {
+  const datas = pieces.map(([id, lv], i) => ({
+    handle: 200 + i,
+    id,
+    count: 1,
+    attrs: [],
+    invalidtime: 0,
+    starattrs: [],
+    lock: 0,
+    extraDatas: [{ type: 1, value: lv }],
+  }));
+  XProtoReceiver.HandlerType(XprotoMsgId.GC_SYSTEM_BAG.bag_init_data, { code: 0, type: 6, datas });
+}
+
+beforeEach(() => {
+  engine = steppedEngine();
+  RedPointMgr.reset();
+  loadFixtureConfig();
+  ItemCfg.InitConfig();
+  UserBagModel.ins();
+  GameGlobal.actorModel = new ActorModel();
+  sent = recordSends("CG_STARKING_OUTBOUND", "CG_STARKING_STONE_DECOM", "CG_BROTHER_ACTIVATION");
+});
+afterEach(() => {
+  for (const k of ["XingjunModel", "XianlvModel", "YuanlingModel", "HookMgr", "SubRolesModel"])
+    (GameGlobal as any)[k] = undefined;
+  RedPointMgr.reset();
+  vi.restoreAllMocks();
+  engine.dispose();
+});
+
+describe("the star-lord model", () => {
+  let m: XingjunModel;
+  beforeEach(() => {
+    m = new XingjunModel();
+    (GameGlobal as any).XingjunModel = m;
+    m.Init();
+  });
+  const outbound = () => sent.filter((s) => s[0] === "CG_STARKING_OUTBOUND").map((s) => s[1]);
+
+  it("stores stone slots counted from 0, from the login message and from an update", () => {
+    m.GC_STARKING_INIT({
+      starkings: [lord(4101, { stoneslots: [slot(1, 0), slot(2, 0), slot(3, 0)] })],
+      outbound: [4101, 0, 0, 0],
+    });
+    expect(m.GetXingJunInfo(4101)?.stoneslots.map((s) => s.pos)).toEqual([0, 1, 2]);
+    m.GC_STARKING_UPDATE_INFO({ starking: lord(4101, { stoneslots: [slot(1, 250202), slot(2, 0)] }) });
+    expect(m.GetXingJunInfo(4101)?.stoneslots.map((s) => [s.pos, s.itemid])).toEqual([
+      [0, 250202],
+      [1, 0],
+    ]);
+  });
+
+  it.each([
+    { what: "into [3, 0, 0, 0]", slots: [3, 0, 0, 0], send: [[3, 4101, 0, 0]] },
+    { what: "with every slot taken", slots: [3, 4, 6, 8], send: [] },
+  ])("a successful activation deploys the new star lord $what", ({ slots, send }) => {
+    m.mBattleList = [...slots];
+    m.GC_STARKING_ACTIVE_RET({ ret: 1, id: 4101 });
+    expect(outbound()).toEqual(send);
+  });
+
+  it("a refused activation shows its tip and sends nothing", () => {
+    const tip = vi.spyOn(UserTips, "ErrorTip").mockImplementation(() => {});
+    m.mBattleList = [0, 0, 0, 0];
+    m.GC_STARKING_ACTIVE_RET({ ret: 0, id: 4101 });
+    expect(outbound()).toEqual([]);
+    expect(String(tip.mock.calls[0]?.[0])).toContain("激活失败");
+  });
+
+  it.each([
+    { slots: [5, 7, 0, 0], id: 5, slot: -1, send: [7, 0, 0, 0] },
+    { slots: [5, 0, 7, 0], id: 5, slot: -1, send: [7, 0, 0, 0] },
+    { slots: [5, 7, 9, 0], id: 7, slot: -1, send: [5, 0, 9, 0] },
+    { slots: [5, 7, 0, 0], id: 7, slot: 0, send: [7, 5, 0, 0] },
+    { slots: [5, 7, 0, 0], id: 9, slot: 2, send: [5, 7, 9, 0] },
+  ])("SendBattle($id, $slot) in $slots sends $send", ({ slots, id, slot: at, send }) => {
+    m.mBattleList = [...slots];
+    m.SendBattle(id, at);
+    expect(outbound()).toEqual([send]);
+  });
+
+  it("tells the map only when the fighting star lord changes", () => {
+    const walking: number[] = [];
+    (GameGlobal as any).HookMgr = { UpdateRoleXingxiu: (id: number) => walking.push(id) };
+    m.mBattleList = [4101, 0, 0, 0];
+    m.GC_STARKING_OUTBOUND_RSP({ outbound: [4101, 4102, 0, 0] });
+    m.GC_STARKING_OUTBOUND_RSP({ outbound: [4102, 0, 0, 0] });
+    m.GC_STARKING_OUTBOUND_RSP({ outbound: [0, 0, 0, 0] });
+    expect(walking).toEqual([4102, 0]);
+  });
+
+  it("the stone resolve queue: one batch in flight, the next 200 ms after success, a refused one dropped", () => {
+    const decoms = () => sent.filter((s) => s[0] === "CG_STARKING_STONE_DECOM").map((s) => s[1]);
+    m.starStoneResolveAry.push([1], [2], [3]);
+    m.Send_STARKING_STONE_DECOM();
+    m.Send_STARKING_STONE_DECOM();
+    expect(decoms()).toEqual(["[1]"]);
+    m.GC_STARKING_STONE_DECOM_RSP({ ret: 1 });
+    engine.frame(STONE_RESOLVE_GAP_MS + 10);
+    expect(decoms()).toEqual(["[1]", "[2]"]);
+    m.GC_STARKING_STONE_DECOM_RSP({ ret: 0 });
+    engine.run(1000);
+    expect(decoms()).toEqual(["[1]", "[2]"]);
+    m.Send_STARKING_STONE_DECOM();
+    expect(decoms()).toEqual(["[1]", "[2]", "[3]"]);
+  });
+});
+
+describe("the star-lord red-point store", () => {
+  let m: XingjunModel;
+  beforeEach(() => {
+    m = new XingjunModel();
+    (GameGlobal as any).XingjunModel = m;
+    m.Init();
+  });
+
+  it("with no star lord owned and one's material held, only its activation flag lights", () => {
+    holding({ 250101: 1 });
+    MsgCenter.ins().dispatchImmediate("XJInitInfo");
+    expect(m.mRedPoint.xingjun_all_flag).toBe(true);
+    expect(m.mRedPoint.getOneXjAllOtherRedFlag(4101)).toBe(true);
+    expect(m.mRedPoint.getOneXjAllOtherRedFlag(4102)).toBe(false);
+  });
+
+  it("stone flags follow the star-stone bag: an equal stone lights nothing, a stronger or lower one does", () => {
+    m.GC_STARKING_INIT({
+      starkings: [lord(4101, { stoneslots: [slot(1, 250202, 1), slot(2, 0)] })],
+      outbound: [4101, 0, 0, 0],
+    });
+    const rp = m.mRedPoint;
+    const bag = (pieces: [number, number][]) => {
+      stones(pieces);
+      MsgCenter.ins().dispatchImmediate("XJStoneRes");
+    };
+    bag([[250202, 1]]);
+    expect([rp.getStoneDressState(4101, 0), rp.getStoneDressState(4101, 1)]).toEqual([false, true]);
+    bag([[250203, 0]]);
+    expect(rp.getStoneDressState(4101, 0)).toBe(true);
+    expect(rp.getStoneResolveState(4101)).toBe(false);
+    bag([[250201, 0]]);
+    expect(rp.getStoneResolveState(4101)).toBe(true);
+    bag([]);
+    expect(rp.getStarStoneState(4101)).toBe(false);
+  });
+});
+
+describe("star-lord power", () => {
+  it.each([
+    [12.125, 12.13],
+    [12.124, 12.12],
+  ])("rounds %d to %d", (raw, out) => expect(round2(raw)).toBe(out));
+
+  it("weighs growth by index and factors otherwise; subtracts by kind", () => {
+    const u = XingJunPowerUtil.ins();
+    const p = Number(GlobalCfg.ins().AttrPowerConfig?.[3]?.power);
+    expect(u.cal_attr_all_value([{ type: 3, value: 100 }], [{ type: 3, value: 150 }])).toBe((100 * 1.5 * p) / 100);
+    expect(u.cal_attr_all_value([{ type: 3, value: 100 }], [], 3)).toBe((100 * 3 * p) / 100);
+    expect(
+      u.subtractAttr(
+        [
+          { type: 1, value: 500 },
+          { type: 2, value: 80 },
+        ],
+        [{ type: 1, value: 300 }],
+      ),
+    ).toEqual([
+      { type: 1, value: 200 },
+      { type: 2, value: 0 },
+    ]);
+  });
+
+  it("another player's record leaves the own cache alone; a level-0 star lord has no level power", () => {
+    const m = new XingjunModel();
+    (GameGlobal as any).XingjunModel = m;
+    m.GC_STARKING_INIT({ starkings: [lord(4101, { level: 2 })], outbound: [] });
+    const u = XingJunPowerUtil.ins();
+    expect(u.totalXJPower(4101, false)).toBe(0);
+    const own = u.totalXJPower(4101);
+    u.totalXJPower(4101, true, lord(4101, { level: 5 }));
+    expect(u.totalXJPower(4101, false)).toBe(own);
+    expect(u.power_UpLevel(4101, 0)).toBe(0);
+  });
+});
+
+describe("fate bonds", () => {
+  let f: YuanfenModel;
+  let partners: XianlvModel;
+  beforeEach(() => {
+    partners = new XianlvModel();
+    (GameGlobal as any).XianlvModel = partners;
+    partners.Init();
+    f = new YuanfenModel();
+  });
+  const own = (...ids: number[]) =>
+    partners.GC_XIANLV_INIT({ list: ids.map((id) => ({ id, level: 1, star: 1, jewels: [] })) as never, outbound: [] });
+
+  it("lists activatable bonds first, then active ones, then the rest: 3, 1, 2", () => {
+    own(3101, 3102, 3103);
+    f._DoInitInfo({ data: [1] });
+    expect(f.GetDataList(1).map((r) => r.id)).toEqual([3, 1, 2]);
+  });
+
+  it("a bond needs every member; the pet member of bond 2 is not owned", () => {
+    own(3101, 3102);
+    expect([1, 2, 3].map((id) => f.CanYuanfenAct(id))).toEqual([true, false, false]);
+    f.GC_BROTHER_ACTIVATION_RET({ ret: 0, no: 1 });
+    expect(f.HasAct(1)).toBe(false);
+    f.GC_BROTHER_ACTIVATION_RET({ ret: 1, no: 1 });
+    expect([f.HasAct(1), f.CanYuanfenAct(1)]).toEqual([true, false]);
+  });
+
+  it("a kind-4 bond lights the model's red point though no tab lists it; without a kind every bond counts", () => {
+    own(3103);
+    expect(f.CanActInList()).toBe(true);
+    expect(f.CanActInList(1)).toBe(false);
+    expect(f.mRedPoint.IsRedAct(4)).toBe(true);
+    f._DoInitInfo({ data: undefined as never });
+    expect(f.HasAct(5)).toBe(false);
+  });
+});
+
+describe("the primal spirit", () => {
+  it("wears skin 1 at level 0 before its info; a skin change dresses the role", () => {
+    const m = new YuanlingModel();
+    expect([m.body, m.level]).toEqual([1, 0]);
+    const redraws: number[] = [];
+    (GameGlobal as any).HookMgr = { UpdateRole: () => redraws.push(m.body) };
+    m.doYuanlingInfo({ level: 1, useClothes: 1, clothesList: [{ clothesNo: 1, level: 1 }], mazesList: [] });
+    m.doSkinActive({ ret: 1, id: 1, level: 2 });
+    m.doSkinActive({ ret: 1, id: 2, level: 1 });
+    expect(m.skins.map((s) => [s.id, s.level])).toEqual([
+      [1, 2],
+      [2, 1],
+    ]);
+    m.doSkinChange({ ret: 0, useClothes: 2 });
+    m.doSkinChange({ ret: 1, useClothes: 2 });
+    expect([m.body, redraws]).toEqual([2, [2]]);
+  });
+
+  it("with no node held the formation stands in with node 1 at level 0", () => {
+    const m = new YuanlingModel();
+    expect(m.getZhentuAttrs().map((a) => [a.type, a.value])).toEqual([[1, 50]]);
+    expect(m.getMaxLevel()).toBe(5);
+  });
+});
