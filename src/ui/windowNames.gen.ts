@@ -90,6 +90,7 @@ import type { GangProtectorMainWin } from "../features/guild/GangProtectorMainWi
 import type { GangRecordListWin } from "../features/guild/GangRecordListWin";
 import type { GhoulExitPanel } from "../features/cross/GhoulExitPanel";
 import type { GhoulRelivePanel } from "../features/cross/GhoulRelivePanel";
+import type { GmWin } from "../features/gm/GmWin";
 import type { GodLotteryResultPanel } from "../features/lottery/GodLottery";
 import type { GodPetActiveAwardWin } from "../features/lottery/GodPetActive";
 import type { GodPetActiveResultPanel } from "../features/lottery/GodPetActive";
@@ -109,6 +110,7 @@ import type { MainBottomPanel } from "../features/mainui/MainBars";
 import type { MainShortcutTipPanel } from "../features/mainui/MainShortcutTipPanel";
 import type { MainTop2Panel } from "../features/mainui/MainBars";
 import type { MainTopPanel } from "../features/mainui/MainBars";
+import type { McWin } from "../features/gm/McWin";
 import type { NoticeView } from "../features/guide/NoticeView";
 import type { NpcDialogPopWin } from "../features/mainui/NpcDialogPopWin";
 import type { OfflineRewardWin } from "../features/dungeon/OfflineRewardWin";
@@ -157,6 +159,8 @@ import type { TipsView } from "./TipsView";
 import type { TreasureAchieveMainView } from "../features/lottery/TreasureAchieve";
 import type { TreasureActEnteryWin } from "../features/lottery/TreasureActEnteryWin";
 import type { TreasureResultPanel } from "../features/lottery/TreasureResultPanel";
+import type { UpLvWayMainPanel } from "../features/uplv/UpLvWayMainWin";
+import type { UpLvWayMainWin } from "../features/uplv/UpLvWayMainWin";
 import type { WarnWin } from "./WarnWin";
 import type { WarnWin2 } from "./WarnWin2";
 import type { WelComeLandingPanel } from "../features/guide/WelComeLandingPanel";
@@ -264,6 +268,7 @@ export interface WindowClasses {
   GangRecordListWin: GangRecordListWin;
   GhoulExitPanel: GhoulExitPanel;
   GhoulRelivePanel: GhoulRelivePanel;
+  GmWin: GmWin;
   GodLotteryResultPanel: GodLotteryResultPanel;
   GodPetActiveAwardWin: GodPetActiveAwardWin;
   GodPetActiveResultPanel: GodPetActiveResultPanel;
@@ -283,6 +288,7 @@ export interface WindowClasses {
   MainShortcutTipPanel: MainShortcutTipPanel;
   MainTop2Panel: MainTop2Panel;
   MainTopPanel: MainTopPanel;
+  McWin: McWin;
   NoticeView: NoticeView;
   NpcDialogPopWin: NpcDialogPopWin;
   OfflineRewardWin: OfflineRewardWin;
@@ -331,6 +337,8 @@ export interface WindowClasses {
   TreasureAchieveMainView: TreasureAchieveMainView;
   TreasureActEnteryWin: TreasureActEnteryWin;
   TreasureResultPanel: TreasureResultPanel;
+  UpLvWayMainPanel: UpLvWayMainPanel;
+  UpLvWayMainWin: UpLvWayMainWin;
   WarnWin: WarnWin;
   WarnWin2: WarnWin2;
   WelComeLandingPanel: WelComeLandingPanel;
@@ -442,6 +450,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "GangRecordListWin",
   "GhoulExitPanel",
   "GhoulRelivePanel",
+  "GmWin",
   "GodLotteryResultPanel",
   "GodPetActiveAwardWin",
   "GodPetActiveResultPanel",
@@ -461,6 +470,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "MainShortcutTipPanel",
   "MainTop2Panel",
   "MainTopPanel",
+  "McWin",
   "NoticeView",
   "NpcDialogPopWin",
   "OfflineRewardWin",
@@ -509,6 +519,8 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "TreasureAchieveMainView",
   "TreasureActEnteryWin",
   "TreasureResultPanel",
+  "UpLvWayMainPanel",
+  "UpLvWayMainWin",
   "WarnWin",
   "WarnWin2",
   "WelComeLandingPanel",

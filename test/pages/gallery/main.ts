@@ -36,6 +36,7 @@
 // loaded) and one that shows a model its entry fills; ?unlisted=1 adds a window without an entry.
 import { getClassByName, getClassName, registeredClasses } from "../../../src/platform/ClassRegistry";
 import { AssetAdapter } from "../../../src/base/AssetAdapter";
+import { Main } from "../../../src/boot/Main";
 import { CircleLoading } from "../../../src/ui/CircleLoading";
 import { FixAdapter } from "../../../src/base/FixAdapter";
 import { GameGlobal } from "../../../src/core/GameGlobal";
@@ -223,6 +224,17 @@ const openers: Record<string, (name: string, e: GalleryEntry) => Opened> = {
   tab: (_name, e) => {
     const [owner, ...rest] = e.args ?? [];
     if (typeof owner !== "string") throw new Error('a "tab" entry names its owner window first in "args"');
+    mgr().openWith(openName(owner), rest.map(arg));
+    return asWindow(owner);
+  },
+  /**
+   * args: [window class name, ...its open arguments] — a window only a GM account opens (GM level 100,
+   * which the role's base data brings), opened for one.
+   */
+  gm: (_name, e) => {
+    const [owner, ...rest] = e.args ?? [];
+    if (typeof owner !== "string") throw new Error('a "gm" entry names its window first in "args"');
+    (Main.instance ?? new Main()).GmLevel = 100;
     mgr().openWith(openName(owner), rest.map(arg));
     return asWindow(owner);
   },
