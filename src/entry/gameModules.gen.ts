@@ -218,6 +218,7 @@ import "../features/mainui/DailyIconRule";
 import "../features/mainui/GameCityPanel";
 import "../features/mainui/GuanQiaRuleIcon";
 import "../features/mainui/MainBars";
+import "../features/mainui/MainGameNoticeView";
 import "../features/mainui/MainPlayerInfoView";
 import "../features/mainui/MainShortcutTipPanel";
 import "../features/mainui/NpcDialogPopWin";

@@ -238,6 +238,26 @@ const openers: Record<string, (name: string, e: GalleryEntry) => Opened> = {
     mgr().openWith(openName(owner), rest.map(arg));
     return asWindow(owner);
   },
+  /**
+   * args: [notice type, seconds, show form] — the bottom bar's activity notice strip, raised on the bar as
+   * the models raise it (the role must have level 30: give it in "models").
+   */
+  "MainBottomPanel.GameNotice": (name, e) => {
+    const [type = 3, seconds = 600, form = 2] = (e.args ?? []) as number[];
+    mgr().openWith(openName("MainBottomPanel"), []);
+    const Bar = getClassByName("MainBottomPanel") as unknown as {
+      GameNotice(t: number, s: number, f: number): void;
+    };
+    Bar.GameNotice(Number(type), Number(seconds), Number(form));
+    const strip = () =>
+      (mgr().getViewByName("MainBottomPanel") as unknown as { gameNotice?: Component | null } | null)?.gameNotice ??
+      null;
+    return {
+      ready: () => !!strip()?.parent && shownWindow("MainBottomPanel"),
+      close: () => mgr().close("MainBottomPanel"),
+      view: () => strip() ?? mgr().getViewByName(name),
+    };
+  },
   /** args: [seconds, money id, count] — the revive countdown, as the map window shows it on a death. */
   "CommonFuHuoWin.SetData": (name, e) => {
     const [seconds = 10, id = 2, count = 20] = (e.args ?? []) as number[];
