@@ -213,6 +213,7 @@ import "../features/lottery/TreasureBasePanel";
 import "../features/lottery/TreasureHuntModel";
 import "../features/lottery/TreasureResultPanel";
 import "../features/mainui/BagIconRule";
+import "../features/mainui/ChangeLinerWin";
 import "../features/mainui/CityGridRules";
 import "../features/mainui/DailyIconRule";
 import "../features/mainui/GameCityPanel";

@@ -25,6 +25,7 @@ import type { BriberyPanel } from "../features/welfare/Bribery";
 import type { BuyWin } from "../item/BuyWin";
 import type { CatchPetResultFailWin } from "../features/pet/CatchPetResultFailWin";
 import type { CatchPetResultWin } from "../features/pet/CatchPetResultWin";
+import type { ChangeLinerWin } from "../features/mainui/ChangeLinerWin";
 import type { ChatPanel } from "../features/social/ChatPanel";
 import type { ClearanceAwardPanel } from "../features/guide/ClearanceAwardPanel";
 import type { ComAttrPanel } from "./ComAttrPanel";
@@ -203,6 +204,7 @@ export interface WindowClasses {
   BuyWin: BuyWin;
   CatchPetResultFailWin: CatchPetResultFailWin;
   CatchPetResultWin: CatchPetResultWin;
+  ChangeLinerWin: ChangeLinerWin;
   ChatPanel: ChatPanel;
   ClearanceAwardPanel: ClearanceAwardPanel;
   ComAttrPanel: ComAttrPanel;
@@ -385,6 +387,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "BuyWin",
   "CatchPetResultFailWin",
   "CatchPetResultWin",
+  "ChangeLinerWin",
   "ChatPanel",
   "ClearanceAwardPanel",
   "ComAttrPanel",
