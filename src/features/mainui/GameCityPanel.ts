@@ -13,6 +13,7 @@ import { type BaseLayer, LayerMgr } from "../../ui/LayerMgr";
 import { type PartName, withSkin } from "../../ui/withSkin";
 import { InertIconRule } from "./PlayFunView";
 import { GameGlobal } from "../../core/GameGlobal";
+import type { ActorModel } from "../../role/ActorModel";
 import { markup } from "../../core/Markup";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { UserTips } from "../../ui/UserTips";
@@ -145,6 +146,11 @@ export class GameCityPanel extends withSkin(CBaseEuiView, "GameCityPanelSkin") {
   /** The fold button's state: unfolded at the start. */
   private unfolded = true;
   private scrolling = false;
+
+  /** The player's record, the root of the player info's bound labels (`actor.name`, `actor.power`). */
+  get actor(): ActorModel {
+    return GameGlobal.actorModel;
+  }
 
   static override openCheck(): boolean {
     return Deblocking.Check(CITY_FUNC);
