@@ -3,7 +3,8 @@ import { Deblocking } from "../../core/Deblocking";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import "../../item/ItemBase";
 import { registerClass } from "../../platform/ClassRegistry";
-import { ArrayCollection, type Image, type List } from "../../platform/kit";
+import { ArrayCollection, type Group, type Image, type List } from "../../platform/kit";
+import { MovieClip } from "../../core/MovieClip";
 import { TouchEvent } from "../../platform/kit/events";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
@@ -11,7 +12,6 @@ import { CBaseView } from "../../ui/CBaseView";
 import "../../ui/CommonDialog";
 import { type BaseLayer, LayerMgr } from "../../ui/LayerMgr";
 import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
-import { UIHelper } from "../../ui/UIHelper";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { REWARD_NOS, rewardRow, UpLvWayModel, type UpLvWayRow } from "./UpLvWayModel";
@@ -125,15 +125,34 @@ export class UpLvWayMainPanel2 extends withSkin(CBaseView, "UpLvWayViewSkin") {
       const b = this.box(n);
       b.step.source = m.score >= 25 * n ? STEP_ON : STEP_OFF;
       b.got.visible = m.rewards.includes(n);
-      UIHelper.SetBtnEffe(b.group, BOX_EFFECT, n === glow, 1.2, 1.2, b.group.width / 2, b.group.height / 2);
+      this.glow(b.group, n === glow);
     }
+  }
+
+  /** The looping glow over a box, at scale 1.2 on its centre. */
+  private glow(box: Group, on: boolean): void {
+    const clip = box.children.find((c) => c.label === BOX_EFFECT) as MovieClip | undefined;
+    if (!on) {
+      if (clip) {
+        box.removeChild(clip);
+        clip.destroy();
+      }
+      return;
+    }
+    if (clip) return;
+    const eff = new MovieClip();
+    eff.label = BOX_EFFECT;
+    eff.scale.set(1.2, 1.2);
+    eff.position.set(box.width / 2, box.height / 2);
+    box.addChild(eff);
+    eff.loadUIEffeUrl(BOX_EFFECT, true, -1);
   }
 
   /** A box whose points the score reached is claimed (a claimed one too: the server answers it). */
   onBox(n: number): void {
     const row = rewardRow(n);
     if (!row || model().score < row.points) return;
-    UIHelper.SetBtnEffe(this.box(n).group, BOX_EFFECT, false);
+    this.glow(this.box(n).group, false);
     model()._Reward(n);
   }
 }
