@@ -1,15 +1,20 @@
 import { describe, expect, it } from "vitest";
 import { BagService, type BagItem, type PlayerLink } from "./bag";
 import type { RoleRecord } from "./game";
+import { GmService } from "./features/gm";
 import { RoleService } from "./role";
 
 /** A logged-in player whose answers are kept in order. */
 function player(id: number, key = `u${id}@1`) {
   const sent: Array<[string, any]> = [];
-  const role = { id, level: 10, exp: 5, gold: 100, yuanbao: 0, byb: 0 } as RoleRecord;
+  const role = { id, level: 10, exp: 5, gold: 100, yuanbao: 0, byb: 0, gmLevel: 100 } as RoleRecord;
   const link: PlayerLink = { key, role, send: (m, v) => sent.push([m, v]) };
   return { link, sent, role };
 }
+
+/** A GM command of the player's (a GM account), as the GM module obeys it. */
+const gm = (bags: BagService, link: PlayerLink, text: string) =>
+  new GmService({ bags, log: () => {} }).onMessage(link, "CG_GM", [text]);
 
 const inits = (sent: Array<[string, any]>) =>
   new Map(sent.filter(([m]) => m === "GC_BAG_INIT_DATA").map(([, v]) => [v.type as number, v.datas as BagItem[]]));
@@ -38,13 +43,13 @@ describe("the stand-in's bag", () => {
     expect(inits(first.sent).get(0)).toEqual(held.get(0));
   });
 
-  it("gives items, money and experience, and empties the bag, when GM commands are on", () => {
+  it("gives items, money and experience, and empties the bag, at a GM account's commands", () => {
     const bags = new BagService(true, () => {});
     const p = player(1);
     bags.onLogin(p.link);
     p.sent.length = 0;
     for (const cmd of ["give 200201 8", "give 200206 1", "give 100201 2", "give 1 50", "give 0 30"])
-      expect(bags.onMessage(p.link, "CG_GM", [cmd])).toBe(true);
+      expect(gm(bags, p.link, cmd)).toBe(true);
     const [update, added, piece1, piece2, gold, exp] = p.sent;
     expect(update).toEqual([
       "GC_BAG_UPDATE_ITEM_DATA_V2",
@@ -58,7 +63,7 @@ describe("the stand-in's bag", () => {
     expect(gold).toEqual(["GC_GOLD_CHANGE", { type: 1, value: 150 }]);
     expect(exp).toEqual(["GC_EXP_CHANGE", { level: 10, exp: 35, upexp: 30 }]);
     p.sent.length = 0;
-    bags.onMessage(p.link, "CG_GM", ["clearbag"]);
+    gm(bags, p.link, "clearbag");
     expect([...inits(p.sent).values()].every((d) => d.length === 0)).toBe(true);
     p.sent.length = 0;
     bags.onLogin(p.link);
@@ -76,19 +81,26 @@ describe("the stand-in's bag", () => {
     const p = player(1);
     bags.onLogin(p.link);
     p.sent.length = 0;
-    bags.onMessage(p.link, "CG_GM", [cmd]);
+    gm(bags, p.link, cmd);
     expect(p.sent).toEqual([]);
   });
 
-  it("refuses GM commands when they are off, and leaves other messages to other modules", () => {
-    const lines: string[] = [];
-    const bags = new BagService(false, (l) => lines.push(l));
+  it("in the server answers no client message; built alone with the old switch, the two bag commands", () => {
     const p = player(1);
-    expect(bags.onMessage(p.link, "CG_GM", ["give 1 1000"])).toBe(true);
-    expect(bags.onMessage(p.link, "CG_HEART_BEAT", [])).toBe(false);
-    expect(p.sent).toEqual([]);
+    const inServer = new BagService(() => {});
+    expect([
+      inServer.onMessage(p.link, "CG_GM", ["give 1 1000"]),
+      inServer.onMessage(p.link, "CG_HEART_BEAT", []),
+    ]).toEqual([false, false]);
+    expect(new BagService(false, () => {}).onMessage(p.link, "CG_GM", ["give 1 1000"])).toBe(false);
     expect(p.role.gold).toBe(100);
-    expect(lines).toEqual(["game: GM command refused (GM commands are off)"]);
+    const alone = new BagService(true, () => {});
+    expect([
+      alone.onMessage(p.link, "CG_GM", ["give 1 1000"]),
+      alone.onMessage(p.link, "CG_GM", ["nday 1"]),
+      alone.onMessage(p.link, "CG_HEART_BEAT", []),
+    ]).toEqual([true, false, false]);
+    expect(p.role.gold).toBe(1100);
   });
 
   it("levels the role up by the level table, and a level-up pushes the role's attributes, power and skills", () => {
@@ -100,7 +112,7 @@ describe("the stand-in's bag", () => {
     expect(p.sent.find(([m]) => m === "GC_SUB_ROLE")?.[1].role_data.skillDatas).toEqual([1, 0, 0]);
     p.sent.length = 0;
     // 900 + 2200: 1000 leaves level 29, 2000 level 30, 100 is carried into level 31
-    bags.onMessage(p.link, "CG_GM", ["give 0 2200"]);
+    gm(bags, p.link, "give 0 2200");
     expect(p.sent.map(([m]) => m)).toEqual(["GC_EXP_CHANGE", "GC_ATTR_CHANGE", "GC_SUB_ROLE"]);
     expect(p.sent[0]?.[1]).toEqual({ level: 31, exp: 100, upexp: 2200 });
     expect([p.role.level, p.role.exp]).toEqual([31, 100]);
@@ -111,7 +123,7 @@ describe("the stand-in's bag", () => {
     expect([role.power, role.skillDatas, role.attributeData]).toEqual([280, [1, 1, 0], attr.attributeData]);
     // a gain within the level pushes the experience alone
     p.sent.length = 0;
-    bags.onMessage(p.link, "CG_GM", ["give 0 50"]);
+    gm(bags, p.link, "give 0 50");
     expect(p.sent).toEqual([["GC_EXP_CHANGE", { level: 31, exp: 150, upexp: 50 }]]);
   });
 });

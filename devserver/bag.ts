@@ -7,7 +7,7 @@ import { addExp } from "./level";
 import { fixtureTable } from "./tables";
 
 // The stand-in's bag: each role's items by bag kind, pushed at login, with the money and experience
-// changes and (only when the server runs with GM commands on) the "give" and "clearbag" commands.
+// changes; giving and emptying serve the GM module's "give" and "clearbag" (devserver/features/gm.ts).
 
 const project = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -65,10 +65,20 @@ export class BagService {
   /** What follows a level-up (the role module pushes the role's new attributes and skills). */
   onLevelUp: (link: PlayerLink, from: number) => void = () => {};
 
-  constructor(
-    private readonly gm: boolean,
-    private readonly log: (line: string) => void,
-  ) {}
+  /** The server's log. */
+  readonly log: (line: string) => void;
+  /** A bag built alone with the old GM switch on (unit tests): it answers "give" and "clearbag" itself. */
+  private readonly alone: boolean;
+
+  /**
+   * With the server's log. The game server builds its bag so, and the GM module answers the GM commands
+   * by the account's GM level. A bag built alone with a leading `true` (the server-wide switch of old,
+   * kept for tests that build a bag without a server) answers "give" and "clearbag" itself.
+   */
+  constructor(...args: [log: (line: string) => void] | [gm: boolean, log: (line: string) => void]) {
+    this.log = args.length === 1 ? args[0] : args[1];
+    this.alone = args.length === 2 && args[0];
+  }
 
   /** A role's bag kinds; a role seen for the first time gets its starting bag. */
   private bagsOf(link: PlayerLink): Map<number, BagItem[]> {
@@ -88,34 +98,28 @@ export class BagService {
     }
   }
 
-  /** The client messages this module answers; true when it took the message. */
+  /**
+   * In the game server the bag answers no client message: giving and emptying are the GM module's. A bag
+   * built alone with the old switch answers "give" and "clearbag" as the GM module does.
+   */
   onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
-    if (name !== "CG_GM") return false;
-    const [text] = values as [string];
-    if (!this.gm) {
-      this.log("game: GM command refused (GM commands are off)");
-      return true;
-    }
-    const words = String(text ?? "")
+    if (name !== "CG_GM" || !this.alone) return false;
+    const [verb, id, count] = String(values[0] ?? "")
       .trim()
       .split(/\s+/);
-    // Commands of other modules go on to them.
-    if (words[0] !== "give" && words[0] !== "clearbag") return false;
-    this.command(link, words);
+    if (verb === "clearbag") this.clear(link);
+    else if (verb === "give") this.give(link, Number(id), Number(count ?? 1));
+    else return false;
     return true;
   }
 
-  private command(link: PlayerLink, [verb, ...args]: string[]): void {
-    if (verb === "clearbag") {
-      const bags = this.bagsOf(link);
-      for (const type of BAG_KINDS) {
-        bags.set(type, []);
-        link.send("GC_BAG_INIT_DATA", { code: 0, type, datas: [] });
-      }
-      return;
+  /** Empties every bag kind of the role and tells the client. */
+  clear(link: PlayerLink): void {
+    const bags = this.bagsOf(link);
+    for (const type of BAG_KINDS) {
+      bags.set(type, []);
+      link.send("GC_BAG_INIT_DATA", { code: 0, type, datas: [] });
     }
-    if (verb !== "give") return;
-    this.give(link, Number(args[0]), Number(args[1] ?? 1));
   }
 
   /**

@@ -25,8 +25,13 @@ export interface FeatureContext {
   readonly log: (line: string) => void;
   /** The server's clock, milliseconds. */
   readonly now: () => number;
-  /** Whether the GM commands of development builds are served. */
+  /**
+   * True in the game server: a CG_GM reaches a module only from an account of GM level 100 (the GM
+   * module, devserver/features/gm.ts, refuses every other account's first).
+   */
   readonly gm?: boolean;
+  /** Moves the player's server on by whole days and tells the player the new open day (the GM "nday"). */
+  readonly advanceDays?: (link: PlayerLink, days: number) => void;
   /** The account service, where a feature serves its account-service side (orders). */
   readonly accounts?: { setOrderDesk(desk: OrderDesk): void };
 }

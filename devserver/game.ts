@@ -6,6 +6,7 @@ import type { AccountService } from "./account";
 import { errorText, logSafe } from "./limits";
 import { BagService, type PlayerLink } from "./bag";
 import { CORE_ORDER, type FeatureModule, type FeatureService } from "./feature";
+import { GM_LEVEL } from "./features/gm";
 import battle, { type WaveService } from "./features/battle";
 import { ClientFrameError, encodeServerFrame, readClientFrame } from "./protocol";
 import { RoleService } from "./role";
@@ -58,7 +59,11 @@ export interface GameServerOptions {
   log?: (line: string) => void;
   /** How long a socket may stay open without a login, milliseconds (default 30 s). */
   loginTimeoutMs?: number;
-  /** Whether the GM commands of development builds ("give", "clearbag") are served. */
+  /**
+   * Whether the roles this server makes are GM accounts (GM level 100, whose GM commands are obeyed): the
+   * test pages' server and a development server started with KORVANE_GM=1. A role given a `gmLevel`
+   * keeps its own.
+   */
   gm?: boolean;
 }
 
@@ -82,6 +87,8 @@ export class GameSocketServer {
   readonly received = new Map<string, number>();
   private readonly log: (line: string) => void;
   private readonly loginTimeoutMs: number;
+  /** The GM level of the roles this server makes. */
+  private readonly newRoleGmLevel: number;
   /** The players' bags. */
   readonly bags: BagService;
   /** Random names and the names taken on each server. */
@@ -102,7 +109,8 @@ export class GameSocketServer {
   ) {
     this.log = opts.log ?? ((line) => console.log(logSafe(line)));
     this.loginTimeoutMs = opts.loginTimeoutMs ?? LOGIN_TIMEOUT_MS;
-    this.bags = new BagService(opts.gm ?? false, this.log);
+    this.newRoleGmLevel = opts.gm ? GM_LEVEL : 0;
+    this.bags = new BagService(this.log);
     this.roleData = new RoleService(this.bags, this.log);
     this.maps = new SharedMapService(this.log);
     const ctx = {
@@ -111,8 +119,10 @@ export class GameSocketServer {
       roles: this.roleData,
       log: this.log,
       now: () => this.accounts.now(),
-      gm: opts.gm ?? false,
+      // A GM command reaches a module only from a GM account: the GM module holds that check.
+      gm: true,
       accounts: this.accounts,
+      advanceDays: (link: PlayerLink, days: number) => this.advanceDays(link, days),
     };
     const modules: Array<{ name: string; order: number; service: FeatureService }> = [
       { name: "bag", order: CORE_ORDER.bag, service: this.bags },
@@ -186,7 +196,7 @@ export class GameSocketServer {
       friendcoin: 0,
       worship: 0,
       createTime: now,
-      gmLevel: 0,
+      gmLevel: this.newRoleGmLevel,
       onlineRewardIndexList: [],
       recharge: 0,
       pid: 1,
@@ -237,6 +247,33 @@ export class GameSocketServer {
       if (link?.role.actorname === roleName) return this.bags.give(link, id, count);
     }
     return false;
+  }
+
+  /**
+   * Test tooling: sets the GM level of the role of that name (kept by the server; the client learns it
+   * at the role's next login); false when no role has that name.
+   */
+  setGmLevel(roleName: string, level: number): boolean {
+    for (const role of this.roles.values()) {
+      if (role.actorname !== roleName) continue;
+      role.gmLevel = level;
+      return true;
+    }
+    return false;
+  }
+
+  /** Moves the player's server on by whole days (its open time goes back) and tells the player the new day. */
+  private advanceDays(link: PlayerLink, days: number): void {
+    const sid = Number(link.key.slice(link.key.lastIndexOf("@") + 1));
+    const server = this.servers.byId(sid);
+    if (!server) return;
+    server.openTime -= days * DAY_S;
+    const now = Math.floor(this.accounts.now() / 1000);
+    const day = Math.floor((now - server.openTime) / DAY_S) + 1;
+    const seen = this.loginDays.get(link.key) ?? new Set<number>();
+    seen.add(day);
+    this.loginDays.set(link.key, seen);
+    link.send("GC_GAMES2C_BASE_OPEN_DAY", { day, loginDay: seen.size, mergeDay: 0 });
   }
 
   /** Drops every open connection (the client sees its socket close). */

@@ -23,7 +23,7 @@ if (process.argv.includes("--check-port")) {
 const root = resolve(process.env.KORVANE_ROOT ?? "dist");
 let dev: DevServer;
 try {
-  // KORVANE_GM=1 serves the GM commands of development builds ("give", "clearbag").
+  // KORVANE_GM=1: the roles made on this server are GM accounts, whose GM commands ("give", "nday") are obeyed.
   dev = await startDevServer({ root, port, host, projectRoot: project, gm: process.env.KORVANE_GM === "1" });
 } catch (err) {
   console.error(listenProblem(err, host, port));

@@ -27,7 +27,7 @@ export interface DevServerOptions {
   log?: (line: string) => void;
   /** How long a game socket may stay open without a login, milliseconds (30 s unless a test shortens it). */
   loginTimeoutMs?: number;
-  /** Whether the game server serves the GM commands of development builds. */
+  /** Whether the roles the game server makes are GM accounts (level 100): test pages, KORVANE_GM=1. */
   gm?: boolean;
   /** The test interface: the account-state route and the page's stepped-clock switch; only the browser-test harness turns it on. */
   testApi?: boolean;

@@ -225,9 +225,13 @@ export class ComHookModel extends BaseSystem {
     MsgCenter.ins().dispatch(MessageDef.CHANNEL_UPDATE_LIST);
   }
 
-  /** The main-city requests: the server's main city is not part of this game, so they send nothing. */
+  /** Worships the server's champion: 1 the free worship, 2 the paid one; the city record answers it. */
+  SendWorship(kind: 1 | 2): void {
+    XProto.CG_MAP_MAINCITY_WORSHIP(kind);
+  }
+
+  /** The line requests: no server message lists the lines, so they send nothing. */
   SendEnterCity(_channel: unknown): void {}
-  SendWorship(_id: unknown): void {}
   SendGetChannelInfo(): void {}
 }
 registerClass(ComHookModel, "ComHookModel");

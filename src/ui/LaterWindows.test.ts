@@ -39,20 +39,20 @@ describe("the windows to come", () => {
     const warn = vi.spyOn(devLog, "warn").mockImplementation(() => {});
     const tips = vi.spyOn(UserTips.ins(), "showTips").mockImplementation(() => {});
     const before = w.mgr.currOpenNum();
-    expect(getClassByName("UpLvWayMainPanel")).toBeUndefined();
-    expect(w.mgr.open("UpLvWayMainPanel")).toBeNull();
+    expect(getClassByName("FriendMainPanel")).toBeUndefined();
+    expect(w.mgr.open("FriendMainPanel")).toBeNull();
     expect(w.mgr.openIndex("DestinyUpWin", 1)).toBeNull();
     expect(w.mgr.openWith("FuwenStripePanel", [3])).toBeNull();
     expect(w.mgr.currOpenNum()).toBe(before);
-    expect(w.mgr.isShow("UpLvWayMainPanel")).toBe(false);
+    expect(w.mgr.isShow("FriendMainPanel")).toBe(false);
     expect(warn.mock.calls.map((c) => c[0])).toEqual([
-      "window not built yet => UpLvWayMainPanel",
+      "window not built yet => FriendMainPanel",
       "window not built yet => DestinyUpWin",
       "window not built yet => FuwenStripePanel",
     ]);
-    // The "level up" row names the same window: the jump table's false answer.
-    expect(w.mgr.Guide(ViewIndexDef.RoleLevelup)).toBe(false);
-    expect(w.mgr.isShow("UpLvWayMainPanel")).toBe(false);
+    // The friends row names the same window: the jump table's false answer.
+    expect(w.mgr.Guide(ViewIndexDef.TYPE_1188)).toBe(false);
+    expect(w.mgr.isShow("FriendMainPanel")).toBe(false);
     expect(tips).not.toHaveBeenCalled();
   });
 
@@ -76,7 +76,7 @@ describe("the windows to come", () => {
       isOpenName(LATER_WINDOWS[0]),
       isOpenName("NoSuchWin"),
       isLaterWindow("RoleWin"),
-      isLaterWindow("UpLvWayMainPanel"),
+      isLaterWindow("FriendMainPanel"),
     ]).toEqual([true, true, false, false, true]);
     expect(WINDOW_NAMES).toContain("RoleWin");
   });

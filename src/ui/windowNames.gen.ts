@@ -25,6 +25,7 @@ import type { BriberyPanel } from "../features/welfare/Bribery";
 import type { BuyWin } from "../item/BuyWin";
 import type { CatchPetResultFailWin } from "../features/pet/CatchPetResultFailWin";
 import type { CatchPetResultWin } from "../features/pet/CatchPetResultWin";
+import type { ChangeLinerWin } from "../features/mainui/ChangeLinerWin";
 import type { ChatPanel } from "../features/social/ChatPanel";
 import type { ClearanceAwardPanel } from "../features/guide/ClearanceAwardPanel";
 import type { ComAttrPanel } from "./ComAttrPanel";
@@ -90,6 +91,7 @@ import type { GangProtectorMainWin } from "../features/guild/GangProtectorMainWi
 import type { GangRecordListWin } from "../features/guild/GangRecordListWin";
 import type { GhoulExitPanel } from "../features/cross/GhoulExitPanel";
 import type { GhoulRelivePanel } from "../features/cross/GhoulRelivePanel";
+import type { GmWin } from "../features/gm/GmWin";
 import type { GodLotteryResultPanel } from "../features/lottery/GodLottery";
 import type { GodPetActiveAwardWin } from "../features/lottery/GodPetActive";
 import type { GodPetActiveResultPanel } from "../features/lottery/GodPetActive";
@@ -111,6 +113,7 @@ import type { MainBottomPanel } from "../features/mainui/MainBars";
 import type { MainShortcutTipPanel } from "../features/mainui/MainShortcutTipPanel";
 import type { MainTop2Panel } from "../features/mainui/MainBars";
 import type { MainTopPanel } from "../features/mainui/MainBars";
+import type { McWin } from "../features/gm/McWin";
 import type { NoticeView } from "../features/guide/NoticeView";
 import type { NpcDialogPopWin } from "../features/mainui/NpcDialogPopWin";
 import type { OfflineRewardWin } from "../features/dungeon/OfflineRewardWin";
@@ -159,6 +162,8 @@ import type { TipsView } from "./TipsView";
 import type { TreasureAchieveMainView } from "../features/lottery/TreasureAchieve";
 import type { TreasureActEnteryWin } from "../features/lottery/TreasureActEnteryWin";
 import type { TreasureResultPanel } from "../features/lottery/TreasureResultPanel";
+import type { UpLvWayMainPanel } from "../features/uplv/UpLvWayMainWin";
+import type { UpLvWayMainWin } from "../features/uplv/UpLvWayMainWin";
 import type { WarnWin } from "./WarnWin";
 import type { WarnWin2 } from "./WarnWin2";
 import type { WelComeLandingPanel } from "../features/guide/WelComeLandingPanel";
@@ -203,6 +208,7 @@ export interface WindowClasses {
   BuyWin: BuyWin;
   CatchPetResultFailWin: CatchPetResultFailWin;
   CatchPetResultWin: CatchPetResultWin;
+  ChangeLinerWin: ChangeLinerWin;
   ChatPanel: ChatPanel;
   ClearanceAwardPanel: ClearanceAwardPanel;
   ComAttrPanel: ComAttrPanel;
@@ -268,6 +274,7 @@ export interface WindowClasses {
   GangRecordListWin: GangRecordListWin;
   GhoulExitPanel: GhoulExitPanel;
   GhoulRelivePanel: GhoulRelivePanel;
+  GmWin: GmWin;
   GodLotteryResultPanel: GodLotteryResultPanel;
   GodPetActiveAwardWin: GodPetActiveAwardWin;
   GodPetActiveResultPanel: GodPetActiveResultPanel;
@@ -289,6 +296,7 @@ export interface WindowClasses {
   MainShortcutTipPanel: MainShortcutTipPanel;
   MainTop2Panel: MainTop2Panel;
   MainTopPanel: MainTopPanel;
+  McWin: McWin;
   NoticeView: NoticeView;
   NpcDialogPopWin: NpcDialogPopWin;
   OfflineRewardWin: OfflineRewardWin;
@@ -337,6 +345,8 @@ export interface WindowClasses {
   TreasureAchieveMainView: TreasureAchieveMainView;
   TreasureActEnteryWin: TreasureActEnteryWin;
   TreasureResultPanel: TreasureResultPanel;
+  UpLvWayMainPanel: UpLvWayMainPanel;
+  UpLvWayMainWin: UpLvWayMainWin;
   WarnWin: WarnWin;
   WarnWin2: WarnWin2;
   WelComeLandingPanel: WelComeLandingPanel;
@@ -385,6 +395,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "BuyWin",
   "CatchPetResultFailWin",
   "CatchPetResultWin",
+  "ChangeLinerWin",
   "ChatPanel",
   "ClearanceAwardPanel",
   "ComAttrPanel",
@@ -450,6 +461,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "GangRecordListWin",
   "GhoulExitPanel",
   "GhoulRelivePanel",
+  "GmWin",
   "GodLotteryResultPanel",
   "GodPetActiveAwardWin",
   "GodPetActiveResultPanel",
@@ -471,6 +483,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "MainShortcutTipPanel",
   "MainTop2Panel",
   "MainTopPanel",
+  "McWin",
   "NoticeView",
   "NpcDialogPopWin",
   "OfflineRewardWin",
@@ -519,6 +532,8 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "TreasureAchieveMainView",
   "TreasureActEnteryWin",
   "TreasureResultPanel",
+  "UpLvWayMainPanel",
+  "UpLvWayMainWin",
   "WarnWin",
   "WarnWin2",
   "WelComeLandingPanel",

@@ -8,6 +8,10 @@ import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import type { BossBoxRecord } from "./AcrossBossBox";
 import { AcrossBossState } from "./AcrossBossState";
+import { GameNotice, GameNoticeType } from "../mainui/GameNotice";
+
+/** How long the bottom bar announces the cross-server boss. */
+const CROSS_BOSS_NOTICE_S = 600;
 
 /** One player collecting a box: `time` is the server second the collection completes, 0 when it stops. */
 export interface BossCollectRecord {
@@ -194,6 +198,13 @@ export class AcrossBossModel extends BossSceneModel {
 
   info(rec: { status: number; changetime: number }): void {
     this.doInfo(rec);
+  }
+
+  /** The state message: the boss there is announced on the bottom bar for 600 s; its kill withdraws it. */
+  override doInfo(rec: { status: number; changetime: number }): void {
+    super.doInfo(rec);
+    if (rec.status === AcrossBossState.BOSS) GameNotice.raise(GameNoticeType.TYPE_CROSS_BOSS, CROSS_BOSS_NOTICE_S);
+    else if (rec.status === AcrossBossState.KILL) GameNotice.withdraw(GameNoticeType.TYPE_CROSS_BOSS);
   }
 
   /** Whether the boss event is on (the function open and a status other than closed). */

@@ -20,6 +20,10 @@ import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { BossSceneModel } from "../cross/AcrossBossModel";
 import { AcrossBossState } from "../cross/AcrossBossState";
+import { GameNotice, GameNoticeType } from "../mainui/GameNotice";
+
+/** How long the bottom bar announces the boss. */
+const NOTICE_S = 600;
 import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
 import { ViewMgr } from "../../ui/ViewMgr";
@@ -59,6 +63,13 @@ export class GangBossModel extends BossSceneModel {
     this.regNetMsg(G.sc_guildboss_collect_all, (r: GC_GUILDBOSS_COLLECT_ALL) => this.doCollentAll(r));
     this.regNetMsg(G.sc_guildboss_rewards, this.doRewards);
     this.regNetMsg(G.GUILDBOSS_REPORT, this.Rec_GUILDBOSS_REPORT);
+  }
+
+  /** The state message: while the boss is there the bottom bar announces it for 600 s, else the notice goes. */
+  override doInfo(rec: { status: number; changetime: number }): void {
+    super.doInfo(rec);
+    if (rec.status === AcrossBossState.BOSS) GameNotice.raise(GameNoticeType.TYPE_GANG_BOSS, NOTICE_S);
+    else GameNotice.withdraw(GameNoticeType.TYPE_GANG_BOSS);
   }
 
   /** Whether the event is on for this player: the function open, in a guild, and waiting, fighting or killed. */

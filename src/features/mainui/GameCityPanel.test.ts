@@ -1,7 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { recordSends } from "../../../test/support/sends";
 import { Deblocking } from "../../core/Deblocking";
+import { GameGlobal } from "../../core/GameGlobal";
+import { ComHookModel } from "../../scene/ComHookModel";
 import { UserTips } from "../../ui/UserTips";
 import { bottomCells, cityScroll, GameCityPanel } from "./GameCityPanel";
 
@@ -91,5 +94,63 @@ describe("the city screen", () => {
       icons.push(p.btn_downfold.icon);
     }
     expect(icons).toEqual(["ui_ty_bt_xiangxia", "ui_ty_bt_xiangshang", "ui_ty_bt_xiangxia"]);
+  });
+});
+
+describe("the city screen's open and close steps", () => {
+  const G = GameGlobal as unknown as Record<string, unknown>;
+  const open = () => {
+    const p = w.mgr.open(GameCityPanel) as GameCityPanel;
+    w.run(50);
+    return p;
+  };
+
+  it("the goddess card: the first open of the run leaves the skin's card and clears the flag; later opens follow it", () => {
+    vi.spyOn(UserTips.ins(), "showTips").mockImplementation(() => {});
+    GameCityPanel.firstShowXuanNv = true;
+    const recharge = { xuanNvCard: true };
+    G.RechargeModel = recharge;
+    G.VipModel = { VipLvl: 0, VipOtherRewardState: 0 };
+    // function 19 (the gate) locked, 118 open
+    vi.spyOn(Deblocking, "IsDeblocking").mockImplementation((id) => id !== 19);
+    const p = open();
+    const skinShown = p.xuannvCard.visible;
+    // the skin hides it; the flag, though set, is not followed on the first open
+    expect([skinShown, recharge.xuanNvCard, GameCityPanel.firstShowXuanNv]).toEqual([false, false, false]);
+    w.mgr.close(GameCityPanel);
+    open();
+    expect(p.xuannvCard.visible).toBe(false);
+    w.mgr.close(GameCityPanel);
+    recharge.xuanNvCard = true;
+    open();
+    expect(p.xuannvCard.visible).toBe(true);
+    // its tap hides it; the goddess window is not in the game: the closed-function tip
+    const tips = vi.mocked(UserTips.ins().showTips);
+    w.pointer.tap(p.xuannvCard);
+    expect([p.xuannvCard.visible, String(tips.mock.calls.at(-1)?.[0])]).toEqual([false, "暂未开启"]);
+    delete G.RechargeModel;
+    delete G.VipModel;
+  });
+
+  it("asks for the activity hall, hides the player info's rank and recharge buttons until the close, and guides to the dungeon", () => {
+    const hall = vi.fn();
+    G.ActivityModel = { sendActivityList: hall };
+    const p = open();
+    expect([hall.mock.calls.length, p.rankBtn.visible, p.rechargeBtn.visible]).toEqual([1, false, false]);
+    expect(p.GetGuideTarget()[1]).toBe(p.xbtnCopy);
+    w.mgr.close(GameCityPanel);
+    expect([p.rankBtn.visible, p.rechargeBtn.visible]).toEqual([true, true]);
+    delete G.ActivityModel;
+  });
+
+  it("the worship of the shared-map model goes to the server with its kind", () => {
+    const sent = recordSends("CG_MAP_MAINCITY_WORSHIP");
+    const m = new ComHookModel();
+    m.SendWorship(1);
+    m.SendWorship(2);
+    expect(sent).toEqual([
+      ["CG_MAP_MAINCITY_WORSHIP", 1],
+      ["CG_MAP_MAINCITY_WORSHIP", 2],
+    ]);
   });
 });

@@ -12,10 +12,23 @@ import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { type BaseLayer, LayerMgr } from "../../ui/LayerMgr";
 import { type PartName, withSkin } from "../../ui/withSkin";
 import { InertIconRule } from "./PlayFunView";
+import { GameGlobal } from "../../core/GameGlobal";
+import type { ActorModel } from "../../role/ActorModel";
+import { markup } from "../../core/Markup";
+import { DeviceUtil } from "../../core/utils/DeviceUtil";
+import { UserTips } from "../../ui/UserTips";
+import { type OpenName, ViewMgr } from "../../ui/ViewMgr";
+import { HavingModel } from "../companions/HavingLines";
+import "./MainPlayerInfoView";
 import type { RuleIconBase } from "./RuleIconBase";
 
 /** The function that opens the city screen. */
 const CITY_FUNC = 95;
+/** The functions of the goddess card: its own, and the one that lets it show only to the eligible. */
+const XUANNV_FUNC = 118;
+const XUANNV_GATE_FUNC = 19;
+/** The goddess offer's window (not part of the game yet: its tap answers as a closed function). */
+const XUANNV_WIN = "HavingTipsPanel";
 /** The city's picture starts this far above its group; the cloud layer pulls it by at most `PULL`. */
 const BG_TOP = -340;
 const PULL = 340;
@@ -99,6 +112,18 @@ function gridButton(icon: string | null): Button {
   return b;
 }
 
+/** A model of the game by its registry field. */
+function model<T>(field: string): T | undefined {
+  return (GameGlobal as unknown as Record<string, T | undefined>)[field];
+}
+
+/** The goddess offer is for a VIP of its level whose extra reward of that level is not claimed. */
+function xuannvEligible(): boolean {
+  const vip = model<{ VipLvl?: number; VipOtherRewardState?: number }>("VipModel");
+  const level = HavingModel.HavingOpenVip;
+  return (vip?.VipLvl ?? 0) >= level && ((vip?.VipOtherRewardState ?? 0) & (1 << level)) === 0;
+}
+
 /** The rule of a button: the feature's own when it is in the client, else one that keeps the button out. */
 function ruleFor(name: string, tar: Component): RuleIconBase {
   const cls = getClassByName(name) as (new (tar: Component) => RuleIconBase) | undefined;
@@ -122,6 +147,11 @@ export class GameCityPanel extends withSkin(CBaseEuiView, "GameCityPanelSkin") {
   private unfolded = true;
   private scrolling = false;
 
+  /** The player's record, the root of the player info's bound labels (`actor.name`, `actor.power`). */
+  get actor(): ActorModel {
+    return GameGlobal.actorModel;
+  }
+
   static override openCheck(): boolean {
     return Deblocking.Check(CITY_FUNC);
   }
@@ -131,6 +161,7 @@ export class GameCityPanel extends withSkin(CBaseEuiView, "GameCityPanelSkin") {
   }
 
   override initUI(): void {
+    this.playerInfo.setHost(this);
     const [first, ...rest] = CITY_RULES;
     this.bindRule(first!);
     for (const [icon, rule] of BOTTOM_RULES) {
@@ -164,6 +195,9 @@ export class GameCityPanel extends withSkin(CBaseEuiView, "GameCityPanelSkin") {
   }
 
   override OnOpen(): void {
+    model<{ sendActivityList?(): void }>("ActivityModel")?.sendActivityList?.();
+    this.playerInfo.OnOpen();
+    this.playerInfo.setBtnVisible(false);
     this.observe(MessageDef.PLAYER_VIEW_ONCITYMAP, (id: number) => {
       this.mRecordViewPlayerId = id;
     });
@@ -175,10 +209,10 @@ export class GameCityPanel extends withSkin(CBaseEuiView, "GameCityPanelSkin") {
       this.orderBottom();
     });
     this.AddClick(this.btn_downfold, this.onFold);
-    this.AddClick(this.xuannvCard, () => {
-      this.xuannvCard.visible = false;
-    });
-    GameCityPanel.firstShowXuanNv = false;
+    this.AddClick(this.xuannvCard, this.onXuannvCard);
+    this.updateXuannvCard();
+    GameStage.addResizeListener(this.fitStage, this);
+    this.fitStage();
     this.scrolling = true;
     FrameTicker.add(this.scrollStep, this);
     const vp = this.scroller.viewport;
@@ -186,9 +220,48 @@ export class GameCityPanel extends withSkin(CBaseEuiView, "GameCityPanelSkin") {
   }
 
   override OnClose(): void {
+    this.playerInfo.OnClose();
+    this.playerInfo.setBtnVisible(true);
+    GameStage.removeResizeListener(this.fitStage, this);
     for (const r of [...this.ruleList.values(), ...this.bottom_btn_ary]) r.removeEvent();
     if (this.scrolling) FrameTicker.remove(this.scrollStep, this);
     this.scrolling = false;
+  }
+
+  /** The screen takes the stage's size, now and at every resize. */
+  private fitStage(): void {
+    this.OnFullScreenResize();
+  }
+
+  /** Guide target 1: the dungeon building. */
+  GetGuideTarget(): Record<number, unknown> {
+    this.validateNow();
+    this.rightGroup.validateNow();
+    return { 1: this.xbtnCopy };
+  }
+
+  /**
+   * The goddess card: with its function open, it follows the recharge model's flag from the second city
+   * open of the run on (where the card's gate function is locked or the player is eligible), and an
+   * eligible player is offered the goddess window; the first open of the run clears the flag instead.
+   */
+  updateXuannvCard(): void {
+    const eligible = xuannvEligible();
+    const recharge = model<{ xuanNvCard?: boolean }>("RechargeModel");
+    if (Deblocking.IsDeblocking(XUANNV_FUNC)) {
+      const gate = !Deblocking.IsDeblocking(XUANNV_GATE_FUNC) || eligible;
+      if (gate && !GameCityPanel.firstShowXuanNv) this.xuannvCard.visible = !!recharge?.xuanNvCard;
+      if (eligible && !DeviceUtil.IsOpenInIosQW && getClassByName(XUANNV_WIN))
+        ViewMgr.ins().open(XUANNV_WIN as OpenName);
+    }
+    if (GameCityPanel.firstShowXuanNv && recharge) recharge.xuanNvCard = false;
+    GameCityPanel.firstShowXuanNv = false;
+  }
+
+  private onXuannvCard(): void {
+    this.xuannvCard.visible = false;
+    if (getClassByName(XUANNV_WIN)) ViewMgr.ins().open(XUANNV_WIN as OpenName);
+    else UserTips.ins().showTips(markup`暂未开启`);
   }
 
   /** Kept for the run: closing only takes the screen off the stage. */

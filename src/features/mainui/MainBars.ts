@@ -28,6 +28,8 @@ import "./MainPlayerInfoView";
 // The chat strip, which the fight-scene layer's skin names.
 import "../social/MiniChatPanel";
 import { partOf } from "./RuleIconBase";
+import { GameNotice as GameNoticeHook } from "./GameNotice";
+import { MainGameNoticeView } from "./MainGameNoticeView";
 
 /** A model of the registry by field, when the game has it. */
 function model(field: string): any {
@@ -267,6 +269,9 @@ function transferDot(): boolean {
  * The bottom navigation bar: fight, city, role, forging, pets and companions, each toggling its window
  * with a red dot over its feature's models; the role's experience bar; the boss-reborn notice.
  */
+/** The level from which a role sees the activity notices. */
+const NOTICE_LEVEL = 30;
+
 export class MainBottomPanel extends withSkin(CBaseEuiView, "MainBottomPanelSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_USER_INFO;
   static override VIEW_LAYER_LEVEL = ViewLayerLevel.TOP;
@@ -333,6 +338,7 @@ export class MainBottomPanel extends withSkin(CBaseEuiView, "MainBottomPanelSkin
     });
     this.observe(MessageDef.RP_PET, this.showPetRedPoint);
     for (const e of [MessageDef.RP_XIANLV, ...COMPANION_DOT_EVENTS]) this.observe(e, this.showXianlvRedPoint);
+    if (this.gameNotice?.parent) this.gameNotice.OnOpen();
     this._DoExpInit();
     this.showCityRedPoint();
     this.showForgeRedPoint();
@@ -465,8 +471,43 @@ export class MainBottomPanel extends withSkin(CBaseEuiView, "MainBottomPanelSkin
 
   /** The bound windows call this from their close step; it changes nothing. */
   static CloseNav(_view: unknown): void {}
+
+  // ---- the activity notice strip
+
+  /** The bar's notice strip, made at the first notice and kept. */
+  gameNotice: MainGameNoticeView | null = null;
+
+  /**
+   * Puts a notice on the bar's strip for that many seconds (a role below level 30, a missing bar or no
+   * time left: nothing); it replaces the notice on show.
+   */
+  static GameNotice(type: number, seconds: number, showType: number): void {
+    if ((GameGlobal.actorModel?.level ?? 0) < NOTICE_LEVEL) return;
+    const bar = ViewMgr.ins().getViewByName("MainBottomPanel") as MainBottomPanel | null;
+    if (!bar || !(seconds > 0)) return;
+    bar.gameNotice ??= new MainGameNoticeView();
+    const strip = bar.gameNotice;
+    if (strip.parent !== bar.gameNoticeGroup) {
+      bar.gameNoticeGroup.addChild(strip);
+      strip.DoOpen();
+    }
+    strip.SetData(type, seconds, showType);
+    if (bar.parent) strip.StartTime();
+  }
+
+  /** Closes the strip when it shows a notice of that type. */
+  static RemoveGameNotice(type: number): void {
+    const bar = ViewMgr.ins().getViewByName("MainBottomPanel") as MainBottomPanel | null;
+    const strip = bar?.gameNotice;
+    if (strip?.parent && strip.mType === type) strip.Close();
+  }
+
+  override OnClose(): void {
+    this.gameNotice?.OnClose();
+  }
 }
 registerClass(MainBottomPanel, "MainBottomPanel");
+GameNoticeHook.install(MainBottomPanel);
 
 /** The companion selector: a row of the companion lines above the bar. */
 export class BottomSelectPanel extends withSkin(CBaseEuiView, "BottomSelectPanelSkins") {

@@ -165,7 +165,15 @@ describe("a tap on the main screen", () => {
     const fun = openView(PlayFunView);
     settle();
     const shown = [...fun.ruleList.keys()].filter((b) => b.parent && b.visible);
-    expect(shown).toEqual([fun.guanqiaBtn, fun.bagBtn, fun.tianxianBtn, fun.openDayGif, fun.fuliBtn, fun.huntBtn]);
+    expect(shown).toEqual([
+      fun.guanqiaBtn,
+      fun.bagBtn,
+      fun.tianxianBtn,
+      fun.openDayGif,
+      fun.fuliBtn,
+      fun.upLvBtn,
+      fun.huntBtn,
+    ]);
   });
 
   it("the companions button opens the partner window while no further companion line is open", () => {

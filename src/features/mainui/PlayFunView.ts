@@ -51,7 +51,6 @@ export const INERT_RULES = [
   "DiscountRule",
   "EvertdayPrefRule",
   "AchieveIconRule",
-  "UpLvIconRule",
   "ZhanLingMenuIconRule",
   "FuliSkinRule",
 ] as const;

@@ -36,6 +36,7 @@
 // loaded) and one that shows a model its entry fills; ?unlisted=1 adds a window without an entry.
 import { getClassByName, getClassName, registeredClasses } from "../../../src/platform/ClassRegistry";
 import { AssetAdapter } from "../../../src/base/AssetAdapter";
+import { Main } from "../../../src/boot/Main";
 import { CircleLoading } from "../../../src/ui/CircleLoading";
 import { FixAdapter } from "../../../src/base/FixAdapter";
 import { GameGlobal } from "../../../src/core/GameGlobal";
@@ -225,6 +226,37 @@ const openers: Record<string, (name: string, e: GalleryEntry) => Opened> = {
     if (typeof owner !== "string") throw new Error('a "tab" entry names its owner window first in "args"');
     mgr().openWith(openName(owner), rest.map(arg));
     return asWindow(owner);
+  },
+  /**
+   * args: [window class name, ...its open arguments] — a window only a GM account opens (GM level 100,
+   * which the role's base data brings), opened for one.
+   */
+  gm: (_name, e) => {
+    const [owner, ...rest] = e.args ?? [];
+    if (typeof owner !== "string") throw new Error('a "gm" entry names its window first in "args"');
+    (Main.instance ?? new Main()).GmLevel = 100;
+    mgr().openWith(openName(owner), rest.map(arg));
+    return asWindow(owner);
+  },
+  /**
+   * args: [notice type, seconds, show form] — the bottom bar's activity notice strip, raised on the bar as
+   * the models raise it (the role must have level 30: give it in "models").
+   */
+  "MainBottomPanel.GameNotice": (name, e) => {
+    const [type = 3, seconds = 600, form = 2] = (e.args ?? []) as number[];
+    mgr().openWith(openName("MainBottomPanel"), []);
+    const Bar = getClassByName("MainBottomPanel") as unknown as {
+      GameNotice(t: number, s: number, f: number): void;
+    };
+    Bar.GameNotice(Number(type), Number(seconds), Number(form));
+    const strip = () =>
+      (mgr().getViewByName("MainBottomPanel") as unknown as { gameNotice?: Component | null } | null)?.gameNotice ??
+      null;
+    return {
+      ready: () => !!strip()?.parent && shownWindow("MainBottomPanel"),
+      close: () => mgr().close("MainBottomPanel"),
+      view: () => strip() ?? mgr().getViewByName(name),
+    };
   },
   /** args: [seconds, money id, count] — the revive countdown, as the map window shows it on a death. */
   "CommonFuHuoWin.SetData": (name, e) => {

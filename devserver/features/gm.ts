@@ -1,0 +1,61 @@
+import type { PlayerLink } from "../bag";
+import { defineFeature, type FeatureContext } from "../feature";
+
+// The GM commands: plain texts of words ("give 1 100000", "nday 1", "clearbag", "dbsave") in the one
+// string of CG_GM. Only an account of GM level 100 is obeyed; every other account's command is refused
+// here, before any module sees it. A GM account's commands that this module does not know go on to the
+// modules that serve their own ("daily …", "activity …").
+
+/** The GM level of an account that the server obeys. */
+export const GM_LEVEL = 100;
+/** Most days one "nday" may move the server on. */
+const MAX_DAYS = 365;
+
+/** What the GM module needs of the server besides the bags: the open day moved on for a player's server. */
+export interface GmContext extends Pick<FeatureContext, "bags" | "log"> {
+  /** Moves the server of the player on by whole days and tells the player the new day. */
+  readonly advanceDays?: (link: PlayerLink, days: number) => void;
+}
+
+export class GmService {
+  constructor(private readonly ctx: GmContext) {}
+
+  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+    if (name !== "CG_GM") return false;
+    if (link.role.gmLevel !== GM_LEVEL) {
+      this.ctx.log(`game: GM command refused for ${link.key} (not a GM account)`);
+      return true;
+    }
+    const [verb, ...args] = String(values[0] ?? "")
+      .trim()
+      .split(/\s+/);
+    switch (verb) {
+      case "give":
+        if (!this.ctx.bags.give(link, Number(args[0]), Number(args[1] ?? 1)))
+          this.ctx.log(`game: GM give refused for ${link.key}`);
+        return true;
+      case "clearbag":
+        this.ctx.bags.clear(link);
+        return true;
+      case "nday": {
+        const days = Number(args[0] ?? 1);
+        if (Number.isInteger(days) && days >= 1 && days <= MAX_DAYS) this.ctx.advanceDays?.(link, days);
+        else this.ctx.log(`game: GM nday refused for ${link.key}`);
+        return true;
+      }
+      case "dbsave":
+        // The stand-in keeps its players in memory: there is nothing to write.
+        this.ctx.log(`game: GM dbsave by ${link.key} (players are kept in memory)`);
+        return true;
+      default:
+        return false;
+    }
+  }
+}
+
+export default defineFeature({
+  name: "gm",
+  // Before every other module, so that no module sees a command the account may not give.
+  order: -100,
+  create: (ctx) => new GmService(ctx),
+});

@@ -1,0 +1,95 @@
+import type { Page } from "playwright-core";
+import guildBossFeature from "../../devserver/features/guildBoss";
+import { check, checkEqual, e2e, gameTime } from "./harness";
+import { closeSelfOpenedPopups, createRoleToMainScreen, gameProbe, tapCityBuilding, tapWindow, until } from "./probes";
+
+// The city screen for a player of level 30 on the start command's page: the city button opens it, the
+// city is dragged to its dungeon and boss buildings, which open their windows. Then, with a guild founded
+// from the city's guild building, the guild boss's appearance raises the bottom bar's strip, whose tap
+// leads to the guild boss window. (The champion's card opens from its statue in the city scene, which no
+// screen of the game enters yet: its worship is covered by the unit tests.)
+
+const PHONE = { width: 405, height: 720 };
+const EXP_TO_30 = 19_200;
+const GUILD = "青龙堂";
+const windows = (page: Page) => gameProbe<string[]>(page, "windows");
+const untilOpen = (page: Page, win: string, open = true) =>
+  until(
+    page,
+    `${win} ${open ? "open" : "closed"}`,
+    () => windows(page),
+    (w) => w.includes(win) === open,
+  );
+
+e2e(
+  "city: the dungeon and boss buildings open their windows; the guild boss strip leads to its window",
+  async (ctx) => {
+    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`city-${Date.now()}`)}`);
+    await createRoleToMainScreen(page);
+    const { name } = await gameProbe<{ name: string }>(page, "actor");
+    check(ctx.dev.game.giveTo(name, 0, EXP_TO_30), "the experience reaches the player");
+    check(ctx.dev.game.giveTo(name, 1, 1000), "the silver reaches the player");
+    await until(
+      page,
+      "level 30",
+      () => gameProbe<{ level: number }>(page, "actor"),
+      (a) => a.level >= 30,
+    );
+    await closeSelfOpenedPopups(page);
+
+    // the dungeon building, reached by dragging the city
+    await tapCityBuilding(page, "xbtnCopy");
+    await untilOpen(page, "FbLayer");
+    await gameTime(page, 300);
+    await ctx.screenshot(page, "city-dungeon");
+    await tapWindow(page, "FbLayer", "commonWindowBg.closeBtn");
+    await untilOpen(page, "FbLayer", false);
+    await tapCityBuilding(page, "xbtnBoss");
+    await untilOpen(page, "BossMainPanel");
+    await gameTime(page, 300);
+    await ctx.screenshot(page, "city-boss");
+    await tapWindow(page, "BossMainPanel", "commonWindowBg.closeBtn");
+    await untilOpen(page, "BossMainPanel", false);
+    await until(
+      page,
+      "the city again",
+      () => windows(page),
+      (w) => w.includes("GameCityPanel"),
+    );
+    await gameTime(page, 300);
+    await ctx.screenshot(page, "city-scrolled");
+
+    // a guild from the city's guild building; the boss's appearance raises the strip
+    await tapCityBuilding(page, "xBtngang");
+    await untilOpen(page, "GangListWin");
+    await tapWindow(page, "GangListWin", "createBtn");
+    await untilOpen(page, "GangCreateView");
+    await tapWindow(page, "GangCreateView", "nameInput");
+    await page.keyboard.type(GUILD);
+    await page.keyboard.press("Enter");
+    await gameTime(page, 300);
+    await tapWindow(page, "GangCreateView", "createBtn");
+    await untilOpen(page, "GangMainWin");
+    await tapWindow(page, "GangMainWin", "commonWindowBg.closeBtn");
+    await untilOpen(page, "GangMainWin", false);
+    const boss = ctx.dev.game.feature(guildBossFeature);
+    check(boss.run("start") && boss.run("boss"), "the guild boss appears");
+    await until(
+      page,
+      "the strip on the bottom bar",
+      () => gameProbe<string | null>(page, "windowValue", "MainBottomPanel", "gameNotice.typeLabel.text"),
+      (t) => t === "帮派BOSS出现",
+    );
+    await gameTime(page, 300);
+    await ctx.screenshot(page, "city-guild-boss-strip");
+    await tapWindow(page, "MainBottomPanel", "gameNotice.gotoLabel");
+    await untilOpen(page, "GangBossPanel");
+    checkEqual(
+      await gameProbe<unknown>(page, "windowValue", "MainBottomPanel", "gameNotice.parent.label"),
+      null,
+      "the followed strip is gone",
+    );
+    await gameTime(page, 300);
+    await ctx.screenshot(page, "city-guild-boss-window");
+  },
+);
