@@ -156,6 +156,7 @@ import "../features/dungeon/TianshilianPanel";
 import "../features/dungeon/UserFbModel";
 import "../features/dungeon/XiangYaoChuMoPanel";
 import "../features/dungeon/XingXiuHuanJingHuanPanel";
+import "../features/events/FeastData";
 import "../features/fengyaota/FengYaoTaModel";
 import "../features/godweapon/GodWeaponModel";
 import "../features/guide/ClearanceAwardPanel";

@@ -40,7 +40,7 @@ e2e(
       page,
       "the login's activities",
       () => activities(page),
-      (a) => Object.keys(a.records).length === 10,
+      (a) => Object.keys(a.records).length === 18,
     );
     checkEqual(
       Object.entries(first.records).map(([id, r]) => [Number(id), r.cls, r.openState]),
@@ -48,6 +48,7 @@ e2e(
         [17, "RushLevelData", 1],
         [18, "PowerTargetData", 1],
         [19, "QiTianTargetData", 1],
+        [24, "ExchangeRwardData", 1],
         [25, "ExchangeRwardData", 1],
         [301, "ActivityData16", 1],
         [302, "TotalRechargeData", 1],
@@ -55,6 +56,13 @@ e2e(
         [304, "TotalRechargeData", 1],
         [307, "ActivityData56", 1],
         [321, "TotalRechargeData", 1],
+        [401, "FeastDailyRechargeData", 1],
+        [402, "FeastRechargeRankData", 1],
+        [403, "FeastActiveRevelryData", 1],
+        [404, "FeastDailyTargetData", 1],
+        [405, "FeastGrowthTargetData", 1],
+        [411, "ExchangeRwardData", 1],
+        [412, "TotalConsumeData", 1],
       ],
       "one record per activity, of its type's class",
     );
