@@ -69,6 +69,7 @@ export interface SkinPartTypes {
   AcrossBossNowRankItemSkin: { lbRank: Label; lbName: Label; lbSer: Label; lbHave: Label; };
   ActEnterMainSkin: { commonWindowBg: CommonWindowBg; };
   ActivityAwardShowItemSkin: { lbName: Label; list: List; };
+  ActivityBaseViewSkin: { img_bg: Image; txt_value: Label; txt_time: Label; btn_recharge: Button; scroller: Scroller; list: List; };
   ActivityRewardShowPanel: { img: Image; list: List; };
   ActivityTipFixHeighSkin: { comp_bg: FillRect; box: Group; bg: FillRect; title: Label; descScroller: Scroller; descGroup: Group; tdesc: Label; };
   ActivityTipSkin: { shade: FillRect; box: Group; bg: FillRect; title: Label; descScroller: Scroller; descGroup: Group; tdesc: Label; };
@@ -174,6 +175,11 @@ export interface SkinPartTypes {
   FateMainSkin: { bg: FillRect; commonDialog: CommonDialog; fateModelItem: FateModelItemPanel; nameLabel: Label; conditionLabel: Label; rewardList: List; getBtn: Button; redPoint: Image; };
   FateModelItemSkin: { logoImg: Image; roleModel: RoleShowPanel; rideModel: RideShowPanel; model1: RideShowPanel; model2: RideShowPanel; img: Image; };
   FbRankSkin: { titleTxt: Label; place1: Label; name1: Label; layer1: Label; place2: Label; name2: Label; layer2: Label; place3: Label; name3: Label; layer3: Label; rankBtn: Label; };
+  FeastMainWinSkin: { commonWindowBg: CommonWindowBg; tabScroller: Scroller; list: List; pageGroup: Group; };
+  FeastRechargeRankItemSkin: { rank_txt: Label; name_txt: Label; powerTxt: Label; tips_txt: Label; item: ItemBaseNotName; list: List; };
+  FeastRechargeRankPanelSkin: { roleShowPanel: RoleShowPanel; cmLabName: Label; lab_power: Label; ranktips_txt: Label; item: ItemBaseNotName; list0: List; lab_desc: Label; time_txt: Label; scroller: Scroller; list: List; lv_txt: Label; img_recharge: Image; getwayLabel: Label; btn_rank: Button; };
+  FestivalRankListItemSkin: { bg: FillRect; img_rank: Image; lab_rank: Label; lab_name: Label; lab_value: Label; };
+  FestivalRankSkin: { commonDialog: CommonDialog; title_1: Label; title_2: Label; title_3: Label; list: List; lab_myRank: Label; lab_myValue: Label; lab_otherDes: Label; };
   FieldBossDetailSkin: { shade: FillRect; dlgGroup: Group; commonDialog: CommonDialog; innerBg: FillRect; nameTxt: Label; hpBar: ProgressBar; fixedTitle: Label; fixedList: List; showTitle: Label; showList: List; levelTxt: Label; entryTitle: Label; entryTxt: Label; escapeTitle: Label; escapeTxt: Label; ownerTxt: Label; cardGroup: Group; cardTxt: Label; addBtn: Button; goBtn: Button; };
   FieldBossItemSkin: { bossImg: Group; figureTxt: Label; nameTxt: Label; hpBar: ProgressBar; itemList: List; people_txt: Label; labchallenge: Label; runTime: Label; freshImg: Label; goBtn: Button; redPoint: Image; dieTxt: Label; closeTxt: Label; lockTxt: Label; };
   FieldBossSkin: { headGroup: Group; labChallengenum: Label; addBtn: Button; labprice: Label; btn_tips: Button; helpBtn: Button; btn_shop: Button; scroller: Scroller; list: List; };
@@ -299,7 +305,7 @@ export interface SkinPartTypes {
   MainFuncBtnSkin: { bg: FillRect; iconDisplay: Image; labelDisplay: Label; time_txt: Label; redPoint: FillRect; };
   MainMoneyBtnSkin: { bg: FillRect; iconDisplay: Image; labelDisplay: Label; img_add: FillRect; };
   MainNavBtnSkin: { bg: FillRect; iconDisplay: Image; labelDisplay: Label; jjkh_img: Image; redPoint: FillRect; };
-  MainPlayFunViewSkin: { topGroup: Group; firstRechargeBtn: Button; discountBtn: Button; btn_everydayPref: Button; openDayGif: Button; kaifuBtn: Button; onLineBtn: Button; fuliBtn: Button; ZhanLingBtn: Button; btnFuliSkin: Button; huntBtn: Button; godPetAwardBtn: Button; rightGroup: Group; xuannvBtn: Button; bagBtn: Button; tianxianBtn: Button; dailyBtn: Button; monthBtn: Button; btn_achieve: Button; upLvBtn: Button; horizontalGroup: Group; tipIconList: List; taskTraceBtn: Button; chapterInfo: MainChapterInfoView; guanqiaBtn: GuanQiaRuleIconTar; group_goNewMap: Group; imgGoto: Group; gotoBg: FillRect; gotoLabel: Label; fateInfo: FateItemView; gAnswer: Group; imgAsBg: Image; lbAnswerInfo: Label; btnAnswerClose: Button; group_firstRecharge: Group; frBg: FillRect; lbl_time: Label; xuannvCard: Group; cardBg: FillRect; cardLabel: Label; preShowPng: Image; };
+  MainPlayFunViewSkin: { topGroup: Group; firstRechargeBtn: Button; discountBtn: Button; btn_everydayPref: Button; openDayGif: Button; kaifuBtn: Button; onLineBtn: Button; fuliBtn: Button; ZhanLingBtn: Button; btnFuliSkin: Button; huntBtn: Button; godPetAwardBtn: Button; feastBtn: Button; niceGiftBtn: Button; sevenDayTarBtn: Button; rightGroup: Group; xuannvBtn: Button; bagBtn: Button; tianxianBtn: Button; dailyBtn: Button; monthBtn: Button; btn_achieve: Button; upLvBtn: Button; horizontalGroup: Group; tipIconList: List; taskTraceBtn: Button; chapterInfo: MainChapterInfoView; guanqiaBtn: GuanQiaRuleIconTar; group_goNewMap: Group; imgGoto: Group; gotoBg: FillRect; gotoLabel: Label; fateInfo: FateItemView; gAnswer: Group; imgAsBg: Image; lbAnswerInfo: Label; btnAnswerClose: Button; group_firstRecharge: Group; frBg: FillRect; lbl_time: Label; xuannvCard: Group; cardBg: FillRect; cardLabel: Label; preShowPng: Image; };
   MainShortcutTipSkin: { tipGroup: Group; tipBg: FillRect; titleLabel: Label; minBtn: Button; maxBtn: Button; closeBtn: Button; item: ItemBase; numLabel: Label; useBtn: Button; };
   MainTop2PanelSkin: { playerInfo: MainPlayerInfoView; infoBg: FillRect; faceBg: FillRect; face: Image; imgBg: Image; lbName: Label; lbLev: Label; powerBg: FillRect; powerTitle: Label; powerLabel: Label; img_xianwei: Image; lab_xianwei: Label; vipBtn: VipIcon; vipGmBtn: VipGmIcon; redPointImg: FillRect; redPointImg0: FillRect; rankBtn: Button; rechargeBtn: Button; GmBtn: Button; rankRed: FillRect; };
   MainTopPanelSkin: { topBg: FillRect; god: Button; yb: Button; byb: Button; };
@@ -309,6 +315,8 @@ export interface SkinPartTypes {
   MulButtonCompSkin: { btnNormal: Button; upBtn: Button; };
   MultiProgressBarSkin: { bgProg: ProgressBar; prog: ProgressBar; };
   NeedItemViewSkin: { item: ItemBase; nameAndCount: Label; lbl_defstr: Label; link: Label; };
+  NiceGiftItemSkin: { txt_title: Label; list: List; txt_condition: Label; btn_get: Button; redPoint: Image; img_getted: Label; };
+  NiceGiftWinSkin: { commonWindowBg: CommonWindowBg; tabScroller: Scroller; list: List; pageGroup: Group; check_noTip: CheckBox; };
   NoteViewSkin: { dimmer: Image; panel: Group; bg: Image; titleImg: Image; titleLabel: Label; closeBtn: Image; textScroller: Scroller; textGroup: Group; text1: Label; text2: Label; text3: Label; text4: Label; };
   NpcDialogSkin: { imgIcon: Image; labName: Label; labDes: Label; };
   OfflineRewardSkin: { commonDialog: CommonDialog; time: Label; bagFull: Label; label1: Label; label2: Label; lbl_add1: Label; label3: Label; lbl_add2: Label; label4: Label; label5: Label; open: Button; okBtn: Button; okBtn0: Button; okBtn1: Button; };
@@ -478,6 +486,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   AcrossBossNowRankItemSkin: { lbRank: "Label", lbName: "Label", lbSer: "Label", lbHave: "Label" },
   ActEnterMainSkin: { commonWindowBg: "CommonWindowBg" },
   ActivityAwardShowItemSkin: { lbName: "Label", list: "List" },
+  ActivityBaseViewSkin: { img_bg: "Image", txt_value: "Label", txt_time: "Label", btn_recharge: "Button", scroller: "Scroller", list: "List" },
   ActivityRewardShowPanel: { img: "Image", list: "List" },
   ActivityTipFixHeighSkin: { comp_bg: "FillRect", box: "Group", bg: "FillRect", title: "Label", descScroller: "Scroller", descGroup: "Group", tdesc: "Label" },
   ActivityTipSkin: { shade: "FillRect", box: "Group", bg: "FillRect", title: "Label", descScroller: "Scroller", descGroup: "Group", tdesc: "Label" },
@@ -583,6 +592,11 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   FateMainSkin: { bg: "FillRect", commonDialog: "CommonDialog", fateModelItem: "FateModelItemPanel", nameLabel: "Label", conditionLabel: "Label", rewardList: "List", getBtn: "Button", redPoint: "Image" },
   FateModelItemSkin: { logoImg: "Image", roleModel: "RoleShowPanel", rideModel: "RideShowPanel", model1: "RideShowPanel", model2: "RideShowPanel", img: "Image" },
   FbRankSkin: { titleTxt: "Label", place1: "Label", name1: "Label", layer1: "Label", place2: "Label", name2: "Label", layer2: "Label", place3: "Label", name3: "Label", layer3: "Label", rankBtn: "Label" },
+  FeastMainWinSkin: { commonWindowBg: "CommonWindowBg", tabScroller: "Scroller", list: "List", pageGroup: "Group" },
+  FeastRechargeRankItemSkin: { rank_txt: "Label", name_txt: "Label", powerTxt: "Label", tips_txt: "Label", item: "ItemBaseNotName", list: "List" },
+  FeastRechargeRankPanelSkin: { roleShowPanel: "RoleShowPanel", cmLabName: "Label", lab_power: "Label", ranktips_txt: "Label", item: "ItemBaseNotName", list0: "List", lab_desc: "Label", time_txt: "Label", scroller: "Scroller", list: "List", lv_txt: "Label", img_recharge: "Image", getwayLabel: "Label", btn_rank: "Button" },
+  FestivalRankListItemSkin: { bg: "FillRect", img_rank: "Image", lab_rank: "Label", lab_name: "Label", lab_value: "Label" },
+  FestivalRankSkin: { commonDialog: "CommonDialog", title_1: "Label", title_2: "Label", title_3: "Label", list: "List", lab_myRank: "Label", lab_myValue: "Label", lab_otherDes: "Label" },
   FieldBossDetailSkin: { shade: "FillRect", dlgGroup: "Group", commonDialog: "CommonDialog", innerBg: "FillRect", nameTxt: "Label", hpBar: "ProgressBar", fixedTitle: "Label", fixedList: "List", showTitle: "Label", showList: "List", levelTxt: "Label", entryTitle: "Label", entryTxt: "Label", escapeTitle: "Label", escapeTxt: "Label", ownerTxt: "Label", cardGroup: "Group", cardTxt: "Label", addBtn: "Button", goBtn: "Button" },
   FieldBossItemSkin: { bossImg: "Group", figureTxt: "Label", nameTxt: "Label", hpBar: "ProgressBar", itemList: "List", people_txt: "Label", labchallenge: "Label", runTime: "Label", freshImg: "Label", goBtn: "Button", redPoint: "Image", dieTxt: "Label", closeTxt: "Label", lockTxt: "Label" },
   FieldBossSkin: { headGroup: "Group", labChallengenum: "Label", addBtn: "Button", labprice: "Label", btn_tips: "Button", helpBtn: "Button", btn_shop: "Button", scroller: "Scroller", list: "List" },
@@ -708,7 +722,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   MainFuncBtnSkin: { bg: "FillRect", iconDisplay: "Image", labelDisplay: "Label", time_txt: "Label", redPoint: "FillRect" },
   MainMoneyBtnSkin: { bg: "FillRect", iconDisplay: "Image", labelDisplay: "Label", img_add: "FillRect" },
   MainNavBtnSkin: { bg: "FillRect", iconDisplay: "Image", labelDisplay: "Label", jjkh_img: "Image", redPoint: "FillRect" },
-  MainPlayFunViewSkin: { topGroup: "Group", firstRechargeBtn: "Button", discountBtn: "Button", btn_everydayPref: "Button", openDayGif: "Button", kaifuBtn: "Button", onLineBtn: "Button", fuliBtn: "Button", ZhanLingBtn: "Button", btnFuliSkin: "Button", huntBtn: "Button", godPetAwardBtn: "Button", rightGroup: "Group", xuannvBtn: "Button", bagBtn: "Button", tianxianBtn: "Button", dailyBtn: "Button", monthBtn: "Button", btn_achieve: "Button", upLvBtn: "Button", horizontalGroup: "Group", tipIconList: "List", taskTraceBtn: "Button", chapterInfo: "MainChapterInfoView", guanqiaBtn: "GuanQiaRuleIconTar", group_goNewMap: "Group", imgGoto: "Group", gotoBg: "FillRect", gotoLabel: "Label", fateInfo: "FateItemView", gAnswer: "Group", imgAsBg: "Image", lbAnswerInfo: "Label", btnAnswerClose: "Button", group_firstRecharge: "Group", frBg: "FillRect", lbl_time: "Label", xuannvCard: "Group", cardBg: "FillRect", cardLabel: "Label", preShowPng: "Image" },
+  MainPlayFunViewSkin: { topGroup: "Group", firstRechargeBtn: "Button", discountBtn: "Button", btn_everydayPref: "Button", openDayGif: "Button", kaifuBtn: "Button", onLineBtn: "Button", fuliBtn: "Button", ZhanLingBtn: "Button", btnFuliSkin: "Button", huntBtn: "Button", godPetAwardBtn: "Button", feastBtn: "Button", niceGiftBtn: "Button", sevenDayTarBtn: "Button", rightGroup: "Group", xuannvBtn: "Button", bagBtn: "Button", tianxianBtn: "Button", dailyBtn: "Button", monthBtn: "Button", btn_achieve: "Button", upLvBtn: "Button", horizontalGroup: "Group", tipIconList: "List", taskTraceBtn: "Button", chapterInfo: "MainChapterInfoView", guanqiaBtn: "GuanQiaRuleIconTar", group_goNewMap: "Group", imgGoto: "Group", gotoBg: "FillRect", gotoLabel: "Label", fateInfo: "FateItemView", gAnswer: "Group", imgAsBg: "Image", lbAnswerInfo: "Label", btnAnswerClose: "Button", group_firstRecharge: "Group", frBg: "FillRect", lbl_time: "Label", xuannvCard: "Group", cardBg: "FillRect", cardLabel: "Label", preShowPng: "Image" },
   MainShortcutTipSkin: { tipGroup: "Group", tipBg: "FillRect", titleLabel: "Label", minBtn: "Button", maxBtn: "Button", closeBtn: "Button", item: "ItemBase", numLabel: "Label", useBtn: "Button" },
   MainTop2PanelSkin: { playerInfo: "MainPlayerInfoView", infoBg: "FillRect", faceBg: "FillRect", face: "Image", imgBg: "Image", lbName: "Label", lbLev: "Label", powerBg: "FillRect", powerTitle: "Label", powerLabel: "Label", img_xianwei: "Image", lab_xianwei: "Label", vipBtn: "VipIcon", vipGmBtn: "VipGmIcon", redPointImg: "FillRect", redPointImg0: "FillRect", rankBtn: "Button", rechargeBtn: "Button", GmBtn: "Button", rankRed: "FillRect" },
   MainTopPanelSkin: { topBg: "FillRect", god: "Button", yb: "Button", byb: "Button" },
@@ -718,6 +732,8 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   MulButtonCompSkin: { btnNormal: "Button", upBtn: "Button" },
   MultiProgressBarSkin: { bgProg: "ProgressBar", prog: "ProgressBar" },
   NeedItemViewSkin: { item: "ItemBase", nameAndCount: "Label", lbl_defstr: "Label", link: "Label" },
+  NiceGiftItemSkin: { txt_title: "Label", list: "List", txt_condition: "Label", btn_get: "Button", redPoint: "Image", img_getted: "Label" },
+  NiceGiftWinSkin: { commonWindowBg: "CommonWindowBg", tabScroller: "Scroller", list: "List", pageGroup: "Group", check_noTip: "CheckBox" },
   NoteViewSkin: { dimmer: "Image", panel: "Group", bg: "Image", titleImg: "Image", titleLabel: "Label", closeBtn: "Image", textScroller: "Scroller", textGroup: "Group", text1: "Label", text2: "Label", text3: "Label", text4: "Label" },
   NpcDialogSkin: { imgIcon: "Image", labName: "Label", labDes: "Label" },
   OfflineRewardSkin: { commonDialog: "CommonDialog", time: "Label", bagFull: "Label", label1: "Label", label2: "Label", lbl_add1: "Label", label3: "Label", lbl_add2: "Label", label4: "Label", label5: "Label", open: "Button", okBtn: "Button", okBtn0: "Button", okBtn1: "Button" },

@@ -54,6 +54,8 @@ import type { ExchangeTipsPanel } from "../item/ExchangeTipsPanel";
 import type { FateFadeView } from "../features/guide/FateFadeView";
 import type { FateMainPanel } from "../features/guide/FateMainPanel";
 import type { FbLayer } from "../features/dungeon/FbLayer";
+import type { FeastMainWin } from "../features/events/FeastMainWin";
+import type { FestivalRankListPanel } from "../features/events/FestivalRank";
 import type { FieldBossDetailPanel } from "../features/boss/FieldBossPanel";
 import type { ForgeAttrWin } from "../role/ForgeWin";
 import type { ForgeCarveWin } from "../role/ForgeWin";
@@ -109,6 +111,7 @@ import type { MainBottomPanel } from "../features/mainui/MainBars";
 import type { MainShortcutTipPanel } from "../features/mainui/MainShortcutTipPanel";
 import type { MainTop2Panel } from "../features/mainui/MainBars";
 import type { MainTopPanel } from "../features/mainui/MainBars";
+import type { NiceGiftWin } from "../features/events/NiceGiftWin";
 import type { NoticeView } from "../features/guide/NoticeView";
 import type { NpcDialogPopWin } from "../features/mainui/NpcDialogPopWin";
 import type { OfflineRewardWin } from "../features/dungeon/OfflineRewardWin";
@@ -228,6 +231,8 @@ export interface WindowClasses {
   FateFadeView: FateFadeView;
   FateMainPanel: FateMainPanel;
   FbLayer: FbLayer;
+  FeastMainWin: FeastMainWin;
+  FestivalRankListPanel: FestivalRankListPanel;
   FieldBossDetailPanel: FieldBossDetailPanel;
   ForgeAttrWin: ForgeAttrWin;
   ForgeCarveWin: ForgeCarveWin;
@@ -283,6 +288,7 @@ export interface WindowClasses {
   MainShortcutTipPanel: MainShortcutTipPanel;
   MainTop2Panel: MainTop2Panel;
   MainTopPanel: MainTopPanel;
+  NiceGiftWin: NiceGiftWin;
   NoticeView: NoticeView;
   NpcDialogPopWin: NpcDialogPopWin;
   OfflineRewardWin: OfflineRewardWin;
@@ -406,6 +412,8 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "FateFadeView",
   "FateMainPanel",
   "FbLayer",
+  "FeastMainWin",
+  "FestivalRankListPanel",
   "FieldBossDetailPanel",
   "ForgeAttrWin",
   "ForgeCarveWin",
@@ -461,6 +469,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "MainShortcutTipPanel",
   "MainTop2Panel",
   "MainTopPanel",
+  "NiceGiftWin",
   "NoticeView",
   "NpcDialogPopWin",
   "OfflineRewardWin",

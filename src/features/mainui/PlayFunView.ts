@@ -93,6 +93,9 @@ const RULE_TABLE: ReadonlyArray<readonly [PartName<"MainPlayFunViewSkin">, strin
   ["btnFuliSkin", "FuliSkinRule"],
   ["huntBtn", "SecLayerIconRule"],
   ["godPetAwardBtn", "GodPetAwardIconRule"],
+  ["feastBtn", "FeastIconRule"],
+  ["niceGiftBtn", "NiceGiftIconRule"],
+  ["sevenDayTarBtn", "SevenDayTarIconRule"],
 ];
 
 /** Half an hour: how long the first-recharge countdown of a new role runs. */
