@@ -280,6 +280,7 @@ import "../features/welfare/FuliRedPoint";
 import "../features/welfare/FuliWin";
 import "../features/welfare/OnlineGif";
 import "../features/welfare/OpenDayGif";
+import "../features/welfare/SevenDayTarget";
 import "../features/xianlv/XianlvModel";
 import "../features/zhuansheng/RoleSelectPanel";
 import "../features/zhuansheng/ZhuanShengEquipDetailedWin";

@@ -147,6 +147,7 @@ import type { RoleNeiGongSkillPanel } from "../role/RoleNeiGongPanel";
 import type { RoleSelectPanel } from "../features/zhuansheng/RoleSelectPanel";
 import type { RoleSkilSetLayer } from "../role/RoleSkilSetLayer";
 import type { RoleWin } from "../role/RoleWin";
+import type { SevenDayTargetPanel } from "../features/welfare/SevenDayTarget";
 import type { ShopGoodsWarn } from "../item/ShopGoodsWarn";
 import type { ShopLayer } from "../item/ShopLayer";
 import type { ShopResolveLayer } from "../item/ShopResolveLayer";
@@ -324,6 +325,7 @@ export interface WindowClasses {
   RoleSelectPanel: RoleSelectPanel;
   RoleSkilSetLayer: RoleSkilSetLayer;
   RoleWin: RoleWin;
+  SevenDayTargetPanel: SevenDayTargetPanel;
   ShopGoodsWarn: ShopGoodsWarn;
   ShopLayer: ShopLayer;
   ShopResolveLayer: ShopResolveLayer;
@@ -505,6 +507,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "RoleSelectPanel",
   "RoleSkilSetLayer",
   "RoleWin",
+  "SevenDayTargetPanel",
   "ShopGoodsWarn",
   "ShopLayer",
   "ShopResolveLayer",
