@@ -250,6 +250,7 @@ export class SevenDayTargetItem extends withSkin(CBaseItemRender<SevenTaskRow>, 
     this.lab_title.text = r.des ?? "";
     const rank = r.condition.type === ARENA_RANK;
     const reached = rank && value > 0 && value <= need;
+    this.bar.labelFunction = () => "";
     this.bar.maximum = Math.max(1, need);
     this.bar.value = rank ? (reached ? need : 0) : Math.min(value, need);
     this.lab_active.markup = rank
@@ -348,6 +349,7 @@ export class SevenDayTargetPanel extends withSkin(CBaseEuiView, "SevenDayTargetW
     const m = seven();
     this.openDay = m.getCurDay();
     this.dayEndTime = GameServer.getDayEndTime(1);
+    this.bar.labelFunction = () => "";
     this.tabType.itemRenderer = SevenDayTabItem;
     this.tabDay.itemRenderer = SevenDayTabItem;
     this.list_item.itemRenderer = SevenDayTargetItem;
