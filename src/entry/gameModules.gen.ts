@@ -159,6 +159,7 @@ import "../features/dungeon/XingXiuHuanJingHuanPanel";
 import "../features/events/EventIconRules";
 import "../features/events/FeastData";
 import "../features/events/FeastMainWin";
+import "../features/events/FeastPanels";
 import "../features/events/FestivalRank";
 import "../features/events/GiftPages";
 import "../features/events/NiceGiftWin";

@@ -140,6 +140,7 @@ export interface SkinPartTypes {
   DailyBoxItemSkin: { boxImg: Image; img_boxOpen: Image; getImg: Image; redImg: Image; layerLabel: Label; };
   DailyInfoSkin: { medalImg: Image; prevBtn: Button; nextBtn: Button; starGroup: Group; img_star1: Image; img_star2: Image; img_star3: Image; img_star4: Image; levelLabel: Label; powerLabel: Label; expBtn: Button; resBtn: Button; labPropName1: Label; labPropNum1: Label; labPropName2: Label; labPropNum2: Label; labPropName3: Label; labPropNum3: Label; expBar: ProgressBar; expLabel: Label; item1: ItemBase; item2: ItemBase; upBtn: Button; upRed: Image; activeLabel: Label; activeBar: ProgressBar; boxItem1: DailyBoxItem; boxItem2: DailyBoxItem; boxItem3: DailyBoxItem; boxItem4: DailyBoxItem; taskScroller: Scroller; taskList: List; };
   DailyLaterPageSkin: { lbName: Label; };
+  DailyTabBarSkin: { selBg: FillRect; lab_name: Label; redPoint: Image; img_lock: Image; };
   DailyTaskItemSkin: { iconImg: Image; nameLabel: Label; countLabel: Label; expLabel: Label; goLabel: Label; };
   DailyWeekDayItem2Skin: { cellList: List; };
   DailyWeekDayItem3Skin: { bgImg: Image; nameLabel: Label; };
@@ -175,6 +176,11 @@ export interface SkinPartTypes {
   FateMainSkin: { bg: FillRect; commonDialog: CommonDialog; fateModelItem: FateModelItemPanel; nameLabel: Label; conditionLabel: Label; rewardList: List; getBtn: Button; redPoint: Image; };
   FateModelItemSkin: { logoImg: Image; roleModel: RoleShowPanel; rideModel: RideShowPanel; model1: RideShowPanel; model2: RideShowPanel; img: Image; };
   FbRankSkin: { titleTxt: Label; place1: Label; name1: Label; layer1: Label; place2: Label; name2: Label; layer2: Label; place3: Label; name3: Label; layer3: Label; rankBtn: Label; };
+  FeastActiveRevItemIconSkin: { item: ItemBaseNotName; img_geted: Label; redPoint: Image; lab_point: Label; };
+  FeastActiveRevelryPanelSkin: { lab_active: Label; lab_time: Label; scroller1: Scroller; list1: List; bar: ProgressBar; scroller: Scroller; list2: List; };
+  FeastDailyTargetPanelSkin: { img_bg: Image; txt_time: Label; tabBar: List; scroller: Scroller; list: List; };
+  FeastGrowthTarSelectItemSkin: { selBg: FillRect; item: ItemBaseNotName; img_arrow: Image; img_choose: Image; redPoint: Image; };
+  FeastGrowthTargetPanelSkin: { lab_time: Label; list1: List; grp_icon: Group; img_icon: ItemBaseNotName; list2: List; btn_get: Button; img_geted: Label; bar: ProgressBar; scroller: Scroller; list3: List; };
   FeastMainWinSkin: { commonWindowBg: CommonWindowBg; tabScroller: Scroller; list: List; pageGroup: Group; };
   FeastRechargeRankItemSkin: { rank_txt: Label; name_txt: Label; powerTxt: Label; tips_txt: Label; item: ItemBaseNotName; list: List; };
   FeastRechargeRankPanelSkin: { roleShowPanel: RoleShowPanel; cmLabName: Label; lab_power: Label; ranktips_txt: Label; item: ItemBaseNotName; list0: List; lab_desc: Label; time_txt: Label; scroller: Scroller; list: List; lv_txt: Label; img_recharge: Image; getwayLabel: Label; btn_rank: Button; };
@@ -561,6 +567,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   DailyBoxItemSkin: { boxImg: "Image", img_boxOpen: "Image", getImg: "Image", redImg: "Image", layerLabel: "Label" },
   DailyInfoSkin: { medalImg: "Image", prevBtn: "Button", nextBtn: "Button", starGroup: "Group", img_star1: "Image", img_star2: "Image", img_star3: "Image", img_star4: "Image", levelLabel: "Label", powerLabel: "Label", expBtn: "Button", resBtn: "Button", labPropName1: "Label", labPropNum1: "Label", labPropName2: "Label", labPropNum2: "Label", labPropName3: "Label", labPropNum3: "Label", expBar: "ProgressBar", expLabel: "Label", item1: "ItemBase", item2: "ItemBase", upBtn: "Button", upRed: "Image", activeLabel: "Label", activeBar: "ProgressBar", boxItem1: "DailyBoxItem", boxItem2: "DailyBoxItem", boxItem3: "DailyBoxItem", boxItem4: "DailyBoxItem", taskScroller: "Scroller", taskList: "List" },
   DailyLaterPageSkin: { lbName: "Label" },
+  DailyTabBarSkin: { selBg: "FillRect", lab_name: "Label", redPoint: "Image", img_lock: "Image" },
   DailyTaskItemSkin: { iconImg: "Image", nameLabel: "Label", countLabel: "Label", expLabel: "Label", goLabel: "Label" },
   DailyWeekDayItem2Skin: { cellList: "List" },
   DailyWeekDayItem3Skin: { bgImg: "Image", nameLabel: "Label" },
@@ -596,6 +603,11 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   FateMainSkin: { bg: "FillRect", commonDialog: "CommonDialog", fateModelItem: "FateModelItemPanel", nameLabel: "Label", conditionLabel: "Label", rewardList: "List", getBtn: "Button", redPoint: "Image" },
   FateModelItemSkin: { logoImg: "Image", roleModel: "RoleShowPanel", rideModel: "RideShowPanel", model1: "RideShowPanel", model2: "RideShowPanel", img: "Image" },
   FbRankSkin: { titleTxt: "Label", place1: "Label", name1: "Label", layer1: "Label", place2: "Label", name2: "Label", layer2: "Label", place3: "Label", name3: "Label", layer3: "Label", rankBtn: "Label" },
+  FeastActiveRevItemIconSkin: { item: "ItemBaseNotName", img_geted: "Label", redPoint: "Image", lab_point: "Label" },
+  FeastActiveRevelryPanelSkin: { lab_active: "Label", lab_time: "Label", scroller1: "Scroller", list1: "List", bar: "ProgressBar", scroller: "Scroller", list2: "List" },
+  FeastDailyTargetPanelSkin: { img_bg: "Image", txt_time: "Label", tabBar: "List", scroller: "Scroller", list: "List" },
+  FeastGrowthTarSelectItemSkin: { selBg: "FillRect", item: "ItemBaseNotName", img_arrow: "Image", img_choose: "Image", redPoint: "Image" },
+  FeastGrowthTargetPanelSkin: { lab_time: "Label", list1: "List", grp_icon: "Group", img_icon: "ItemBaseNotName", list2: "List", btn_get: "Button", img_geted: "Label", bar: "ProgressBar", scroller: "Scroller", list3: "List" },
   FeastMainWinSkin: { commonWindowBg: "CommonWindowBg", tabScroller: "Scroller", list: "List", pageGroup: "Group" },
   FeastRechargeRankItemSkin: { rank_txt: "Label", name_txt: "Label", powerTxt: "Label", tips_txt: "Label", item: "ItemBaseNotName", list: "List" },
   FeastRechargeRankPanelSkin: { roleShowPanel: "RoleShowPanel", cmLabName: "Label", lab_power: "Label", ranktips_txt: "Label", item: "ItemBaseNotName", list0: "List", lab_desc: "Label", time_txt: "Label", scroller: "Scroller", list: "List", lv_txt: "Label", img_recharge: "Image", getwayLabel: "Label", btn_rank: "Button" },

@@ -87,7 +87,7 @@ e2e(
     checkEqual(await held(ctx, name, REWARD), before + 3, "a second claim and an unreached row pay nothing");
     checkEqual((await activities(page)).records["304"]!.data?.record, [1, 0], "the record is unchanged");
 
-    // A GM close of the gift activity (inlet 2, its only one).
+    // A GM close of the gift window's recharge total (inlet 2 keeps its other activities).
     check(ctx.dev.game.feature(activityModule).gmFor(name, "activity close 302"), "the role is logged in");
     const closed = await until(
       page,
@@ -95,7 +95,7 @@ e2e(
       () => activities(page),
       (a) => !a.records["302"],
     );
-    check(!closed.inlets.includes(2), "the gift inlet is closed");
+    check(closed.inlets.includes(2), "the gift inlet stays open with its packs, exchanges and spend");
 
     // The settings mask: set here, kept by the server, back after a reload and relogin.
     await gameProbe(page, "activitySetting", 1, true);

@@ -137,7 +137,7 @@ e2e(
     // The feast: today's recharge tiers (day 2 of the activity: 60 and 300 yuanbao).
     await tapWindow(page, "PlayFunView", "feastBtn");
     await opened(page, FEAST, "the feast window");
-    checkEqual(await value(page, FEAST, "pages.ids"), [304, 401, 402], "the open feast activities");
+    checkEqual(await value(page, FEAST, "pages.ids"), [304, 401, 402, 403, 404, 405], "the open feast activities");
     await tapFound(page, FEAST, { cls: "FeastBtnItem", where: { data: 401 } }, "the daily-recharge button");
     await until(
       page,

@@ -107,6 +107,12 @@ export async function openCity(page: Page): Promise<void> {
   const windows = () => gameProbe<string[]>(page, "windows");
   await tapWindow(page, "MainBottomPanel", "cityBtn");
   await until(page, "the city", windows, (w) => w.includes("GameCityPanel") || w.includes("NiceGiftWin"));
+  await closeGiftWindow(page);
+}
+
+/** Closes the gift window that opened by itself with the city, if it did, and comes back to the city. */
+export async function closeGiftWindow(page: Page): Promise<void> {
+  const windows = () => gameProbe<string[]>(page, "windows");
   await page.evaluate("KorvaneClock.run(100)");
   if (!(await windows()).includes("NiceGiftWin")) return;
   await tapWindow(page, "NiceGiftWin", "commonWindowBg.closeBtn");

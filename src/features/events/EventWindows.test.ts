@@ -24,6 +24,12 @@ import {
   tierRankText,
 } from "./FestivalRank";
 import "./FeastData";
+import {
+  activeBarValue,
+  type FeastActiveRevelryPanel,
+  type FeastDailyTargetPanel,
+  type FeastGrowthTargetPanel,
+} from "./FeastPanels";
 import "./GiftPages";
 import { NiceGiftWin } from "./NiceGiftWin";
 
@@ -84,14 +90,14 @@ describe("the feast window", () => {
   it("lists the feast activities with pages; a middle one closing keeps the position; the last closing closes it", () => {
     w.mgr.open("FeastMainWin");
     w.frame(16);
-    expect(names(feast())).toEqual([304, 401, 402]);
+    expect(names(feast())).toEqual([304, 401, 402, 403, 404, 405]);
     feast()!.pages.select(2);
     deliver(K.GC_ACTIVITY_INIT_INFO, { baseDatas: [base(401, 28, 0)] });
-    expect([names(feast()), feast()!.pages.selected]).toEqual([[304, 402], 1]);
-    feast()!.pages.select(0);
-    deliver(K.GC_ACTIVITY_INIT_INFO, { baseDatas: [base(304, 7, 0)] });
-    expect([names(feast()), feast()!.pages.selected]).toEqual([[402], 0]);
-    deliver(K.GC_ACTIVITY_INIT_INFO, { baseDatas: [base(402, 37, 0)] });
+    expect([names(feast()), feast()!.pages.selected]).toEqual([[304, 402, 403, 404, 405], 2]);
+    feast()!.pages.select(4);
+    deliver(K.GC_ACTIVITY_INIT_INFO, { baseDatas: [base(405, 33, 0)] });
+    expect([names(feast()), feast()!.pages.selected]).toEqual([[304, 402, 403, 404], 3]);
+    deliver(K.GC_ACTIVITY_INIT_INFO, { baseDatas: [304, 402, 403, 404].map((id) => base(id, 0, 0)) });
     expect(feast()).toBeNull();
   });
 
@@ -101,7 +107,7 @@ describe("the feast window", () => {
     try {
       w.mgr.open("FeastMainWin");
       w.frame(16);
-      expect(names(feast())).toEqual([304, 402]);
+      expect(names(feast())).toEqual([304, 402, 403, 404, 405]);
     } finally {
       row.openLV = 0;
     }
@@ -125,6 +131,49 @@ describe("the feast window", () => {
     rows()[0].onTap();
     rows()[1].onTap();
     expect([sent, recharge.mock.calls.length]).toEqual([[["CG_ACTIVITY_GETREWARD", 401, 3]], 1]);
+  });
+});
+
+describe("the feast's target pages", () => {
+  const page = <T>(id: number): T => {
+    w.mgr.open("FeastMainWin");
+    w.frame(16);
+    feast()!.pages.select(feast()!.pages.ids.indexOf(id));
+    w.frame(16);
+    return feast()!.pages.shown as T;
+  };
+
+  it("daily targets: today's tab first; a later day is refused with 开服第N天开启", () => {
+    deliver(A.ACTIVITY_DAILYTARGET, { id: 404, progress: [1, 1, 1, 1, 1, 1], records: [] });
+    const p = page<FeastDailyTargetPanel>(404);
+    expect([p.days.map((d) => d.day), p.selectTabItem?.day]).toEqual([[1, 2, 3], 2]);
+    expect(p.chooseDay(0)).toBe(true);
+    expect(p.chooseDay(2)).toBe(false);
+    expect([tips, p.selectTabItem?.day]).toEqual([["开服第3天开启"], 1]);
+  });
+
+  it("growth targets: a tier past the current one is refused; the tier reward waits for its tasks", () => {
+    GameGlobal.actorModel.level = 1;
+    deliver(A.ACTIVITY_TASKGROW_INIT, { id: 405, records: [] });
+    const p = page<FeastGrowthTargetPanel>(405);
+    expect(p.curType).toBe(1);
+    const sent = recordSends("CG_ACTIVITY_GETREWARD");
+    p.claimTier();
+    expect(p.chooseTier(2)).toBe(false);
+    expect(tips).toEqual(["需完成当前任务可领取", "需全部完成上一级任务开启"]);
+    deliver(A.ACTIVITY_TASKGROW_INIT, { id: 405, records: [0, 1, 1] });
+    expect(p.chooseTier(2)).toBe(true);
+    expect(p.chooseTier(1)).toBe(true);
+    p.claimTier();
+    expect(sent).toEqual([["CG_ACTIVITY_GETREWARD", 405, 1]]);
+  });
+
+  it("activity points: a claimed task's points reach the first box", () => {
+    deliver(A.ACTIVITY_TASKACTIVE, { id: 403, value: 10, progress: [0, 0, 0, 1, 1], records: [] });
+    const p = page<FeastActiveRevelryPanel>(403);
+    expect([p.lab_active.text, p.bar.maximum]).toEqual(["10", 60]);
+    expect(activeBarValue(10, [10, 30, 60], 114, 6)).toBeCloseTo((57 / 297) * 60);
+    expect(activeBarValue(20, [10, 30, 60], 114, 6)).toBeCloseTo(((57 + 60) / 297) * 60);
   });
 });
 
