@@ -268,7 +268,9 @@ registerClass(FeastDailyRechargeItem, "FeastDailyRechargeItem");
 export class FeastDailyRechargePanel extends ActivityBaseView {
   override OnOpen(): void {
     super.OnOpen();
+    this.txt_time.right = Number.NaN;
     this.txt_time.left = 20;
+    this.txt_value.left = Number.NaN;
     this.txt_value.right = 20;
   }
   override initUI(): void {
