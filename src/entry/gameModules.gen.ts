@@ -161,6 +161,7 @@ import "../features/events/FeastData";
 import "../features/events/FeastMainWin";
 import "../features/events/FeastPanels";
 import "../features/events/FestivalRank";
+import "../features/events/FestivalRankPanels";
 import "../features/events/GiftPages";
 import "../features/events/NiceGiftWin";
 import "../features/fengyaota/FengYaoTaModel";

@@ -7,6 +7,7 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
+import { TouchEvent } from "../../platform/kit/events";
 import { UserTips } from "../../ui/UserTips";
 import { RechargeWin } from "../recharge/RechargeWin";
 import { actConfigRow } from "../activity/ActivityConst";
@@ -32,6 +33,14 @@ import {
 } from "./FeastPanels";
 import "./GiftPages";
 import { NiceGiftWin } from "./NiceGiftWin";
+import {
+  type FestivalFlowerRankPanel,
+  FestivalGoldPoolPanel,
+  FestivalRankItem,
+  FestivalTitleRankPanel,
+  tierRows,
+} from "./FestivalRankPanels";
+import { FestivalFlowerRankPanel as Flower } from "./FestivalRankPanels";
 
 // The fixture activities: the feast's 304 (total recharge), 401 (daily recharge), 402 (recharge rank) and
 // 403-405 (pages not in the window yet); the gift window's 302 (total recharge), 24 (yuanbao packs), 411
@@ -308,5 +317,68 @@ describe("ranks", () => {
       ["乙", "4", "60"],
     ]);
     expect(panel.cmLabName.text).toBe(evil);
+  });
+});
+
+describe("holiday rank tabs", () => {
+  // The feast's rank activity 402 stands in for a holiday rank: tiers 1, 2, 3 and 4-10 of "充值".
+  const RANK = {
+    id: 402,
+    index: 0,
+    value: 30,
+    totalValue: 900,
+    openValue: 0,
+    datas: [
+      { id: "a", name: "甲", rank: 1, value: 900 },
+      { id: "b", name: "|C:0xff0000&T:乙|", rank: 2, value: 500 },
+      { id: "c", name: "丙", rank: 3, value: 100 },
+    ],
+    first: { id: "a", name: "甲", job: 1, sex: 0, shows: [], value: 900 },
+  };
+  const open = <T extends { DoOpen(): void; actId: number }>(p: T): T => {
+    p.actId = 402;
+    w.root.addChild(p as never);
+    p.DoOpen();
+    w.frame(16);
+    return p;
+  };
+  const tierTexts = (p: { list: { dataProvider: unknown } }) =>
+    ((p.list.dataProvider as { source: unknown[] }).source as never[]).map((d) => {
+      const item = new FestivalRankItem();
+      item.data = d;
+      return [item.lab_rank.text, item.lab_name.visible ? item.lab_name.text : ""];
+    });
+
+  it("placeholders before a rank arrives; then the first place, and tiers 2 and 3 with the second and third", () => {
+    const p = open(new FestivalTitleRankPanel()) as any;
+    expect([p.lab_firstValue.text, p.lab_firstName.text, p.lab_myValue.text, p.roleShow.visible]).toEqual([
+      "充值:???",
+      "???",
+      "???",
+      false,
+    ]);
+    deliver(A.ACTIVITY_RANKINIT, RANK);
+    p.draw();
+    expect([p.lab_firstValue.text, p.lab_firstName.text, p.lab_mine.text]).toEqual(["充值:900", "甲", "充值:"]);
+    expect(tierTexts(p)).toEqual([
+      ["第二名", "|C:0xff0000&T:乙|"],
+      ["第三名", "丙"],
+      ["第4-10名", ""],
+    ]);
+    expect(p.provider().myRank).toBe("未上榜");
+  });
+
+  it("the flower rank refuses flowers to oneself; the pool gives every tier from the first entry, shares in %", () => {
+    deliver(A.ACTIVITY_RANKINIT, RANK);
+    GameGlobal.actorModel.actorID = "a";
+    const f = open(new Flower()) as FestivalFlowerRankPanel & { giveHim: unknown };
+    (f.giveHim as { dispatchEventWith(t: string): void }).dispatchEventWith(TouchEvent.TOUCH_TAP);
+    expect(tips).toEqual(["不能给自己送花"]);
+    const pool = open(new FestivalGoldPoolPanel()) as any;
+    expect(pool.lab_firstValue.text).toBe("元宝池：900");
+    const rows = tierRows(402, [{ index: 1, startRan: 1, ranking: 1, rewards: 0.3 }], RANK.datas, 0);
+    const item = new FestivalRankItem();
+    item.data = rows[0]!;
+    expect([item.lab_name.text, item.lab_share.text]).toEqual(["甲", "30%"]);
   });
 });

@@ -9,7 +9,7 @@ import { LayerMgr } from "../../ui/LayerMgr";
 import { withSkin } from "../../ui/withSkin";
 import { actConfigRow } from "../activity/ActivityConst";
 import { ActivityEvents, ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
-import type { RankEntry, Row } from "./FeastData";
+import type { RankEntry } from "./FeastData";
 
 /** The shared numerals of one-rank tiers, 零 to 十四. */
 const NUMERALS = ["零", "一", "二", "三", "四", "五", "六", "七", "八", "九", "十", "十一", "十二", "十三", "十四"];
@@ -34,7 +34,7 @@ export const myRankText = (rank: number): string => (rank ? String(rank) : "未�
  * A tier's rank text: "第" + the numeral + "名" for one rank (the number itself past the numeral table),
  * "第" + first + "-" + last + "名" for a range.
  */
-export function tierRankText(row: Pick<Row, "startRan" | "ranking">): string {
+export function tierRankText(row: Record<string, unknown>): string {
   const a = Number(row.startRan ?? 0);
   const b = Number(row.ranking ?? 0);
   if (a !== b) return `第${a}-${b}名`;
