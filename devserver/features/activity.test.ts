@@ -35,6 +35,7 @@ describe("the stand-in's activities", () => {
       [18, 20, 1],
       [19, 17, 1],
       [20, 21, 1],
+      [24, 40, 1],
       [25, 40, 1],
       [57, 57, 1],
       [301, 16, 1],
@@ -44,6 +45,13 @@ describe("the stand-in's activities", () => {
       [307, 56, 1],
       [319, 54, 1],
       [321, 7, 1],
+      [401, 28, 1],
+      [402, 37, 1],
+      [403, 34, 1],
+      [404, 35, 1],
+      [405, 33, 1],
+      [411, 40, 1],
+      [412, 25, 1],
     ]);
     expect(rest.map(([m, v]) => `${m}:${v.id ?? v.mark ?? v.closetime}`)).toEqual([
       "GC_ACTIVITY_RECHARGECONTINUE_INIT:15",
@@ -52,6 +60,8 @@ describe("the stand-in's activities", () => {
       "GC_POWER_TARGET_UPDATE:18",
       "GC_ARENA_TARGET_UPDATE:19",
       "GC_ACTIVITY_RECHARGEGROUPON_INIT:20",
+      // Without the feast module the exchanges of the gift window are served here as the others.
+      "GC_ACTIVITY_COLLECTIONEXCHANGE_INIT:24",
       "GC_ACTIVITY_COLLECTIONEXCHANGE_INIT:25",
       "GC_ACTIVITY_RECHARGECONTINUEV_INIT:57",
       "GC_ACTIVITY_DAYLOGIN_INIT:301",
@@ -61,6 +71,7 @@ describe("the stand-in's activities", () => {
       "GC_ACTIVITY_SMASH_EGG_INFO:307",
       "GC_ACTIVITY_FALLINGLINGZHU_INIT:319",
       "GC_ACTIVITY_RECHARGETOTAL_INIT:321",
+      "GC_ACTIVITY_COLLECTIONEXCHANGE_INIT:411",
       `GC_ADVANCED_INFO:${100_000 + 12 * 86400}`,
       "GC_ACTIVITY_MARK:0",
     ]);

@@ -87,6 +87,9 @@ interface AdvancedState {
   levels: Map<number, number[]>;
 }
 
+/** Per server (by its bags): which listed activities another module answers (their messages and claims). */
+export const activityOwners = new WeakMap<BagService, (id: number) => boolean>();
+
 /** The inlets whose fixture activities the stand-in runs. */
 const INLETS: ReadonlySet<number> = new Set([1, 2, 3, 4, 7, 21]);
 const RECHARGE_TOTAL = 7;
@@ -482,6 +485,7 @@ export class ActivityService {
   }
 
   private sendPayload(link: PlayerLink, s: ActivityState, id: number): void {
+    if (activityOwners.get(this.bags)?.(id)) return;
     switch (this.typeOf(id)) {
       case RECHARGE_TOTAL:
         link.send("GC_ACTIVITY_RECHARGETOTAL_INIT", { id, recharge: s.recharge, record: [...this.takenOf(s, id)] });

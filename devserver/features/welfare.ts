@@ -82,13 +82,17 @@ export class WelfareService {
   private readonly links = new Map<string, PlayerLink>();
   private readonly envelopes = new Map<number, Envelope>();
   private nextEnvelope = 1;
+  /** The seven-day targets. */
+  readonly sevenDay: SevenDayTargets;
 
   constructor(
     private readonly bags: BagService,
     private readonly log: (line: string) => void,
     private readonly now: () => number,
     private readonly gm = false,
-  ) {}
+  ) {
+    this.sevenDay = new SevenDayTargets(bags, log, now);
+  }
 
   private today(): number {
     return Math.floor((this.now() + DAY_OFFSET) / DAY_MS);
@@ -147,6 +151,7 @@ export class WelfareService {
     const s = this.stateOf(link);
     s.since = this.now();
     this.pushAll(link, s);
+    this.sevenDay.onLogin(link);
     // Envelopes still being handed out on this server fall for a player who logs in.
     for (const e of this.envelopes.values()) if (this.live(e) && e.sid === sidOf(link.key)) this.announce(link, e);
   }
@@ -202,7 +207,7 @@ export class WelfareService {
       case "CG_GM":
         return this.gmCommand(link, String(values[0] ?? ""));
       default:
-        return false;
+        return this.sevenDay.onMessage(link, name, arg);
     }
   }
 
@@ -501,6 +506,160 @@ export class WelfareService {
     else if (verb === "payguide") link.send("GC_PAY_GUIDE", { event: Number(a) || 0, id: Number(b) || 0 });
     else this.stateOf(link).dailyRecharge += 1;
     return true;
+  }
+}
+
+interface SevenTask {
+  id: number;
+  type: number;
+  day: number;
+  condition: { type: number; value: number };
+  reward?: Reward[];
+  point?: number;
+}
+interface SevenGift {
+  day: number;
+  buycount?: number;
+  cost?: Reward[];
+  reward?: Reward[];
+}
+interface SevenReward {
+  id: number;
+  point: number;
+  reward?: Reward[];
+}
+/** The seven-day targets' level condition and the arena rank, whose smaller values are better. */
+const LEVEL_CONDITION = 90020;
+const ARENA_RANK = 60120;
+const SEVEN_DAYS = 7;
+
+/**
+ * The seven-day targets of an account: the event runs seven days from the role's creation; task values
+ * are measured at each message (the role's level for level tasks, 0 for what the stand-in does not
+ * measure); claims give the task's reward and points, packs are paid from the role's money, point
+ * rewards need their points. Every request is answered with the whole state; a refused one changes
+ * nothing.
+ */
+export class SevenDayTargets {
+  private readonly states = new Map<string, { claimed: Set<number>; active: Set<number>; gifts: number[] }>();
+
+  constructor(
+    private readonly bags: BagService,
+    private readonly log: (line: string) => void,
+    private readonly now: () => number,
+  ) {}
+
+  private of(key: string) {
+    let s = this.states.get(key);
+    if (!s) {
+      s = { claimed: new Set(), active: new Set(), gifts: [] };
+      this.states.set(key, s);
+    }
+    return s;
+  }
+
+  private start(link: PlayerLink): number {
+    return Number(link.role.createTime) || Math.floor(this.now() / 1000);
+  }
+
+  /** The event day: whole days since the start, plus one for a started day. */
+  private day(link: PlayerLink): number {
+    const elapsed = Math.floor(this.now() / 1000) - this.start(link);
+    return elapsed <= 0 ? 0 : Math.ceil(elapsed / 86400);
+  }
+
+  private tasks(): SevenTask[] {
+    return Object.values(table<SevenTask>("SevenTargetTaskConfig"));
+  }
+
+  private value(link: PlayerLink, t: SevenTask): number {
+    return t.condition.type === LEVEL_CONDITION ? link.role.level : 0;
+  }
+
+  private met(link: PlayerLink, t: SevenTask): boolean {
+    const v = this.value(link, t);
+    return t.condition.type === ARENA_RANK ? v > 0 && v <= t.condition.value : v >= t.condition.value;
+  }
+
+  private points(key: string): number {
+    const claimed = this.of(key).claimed;
+    return this.tasks().reduce((n, t) => (claimed.has(t.id) ? n + Number(t.point ?? 0) : n), 0);
+  }
+
+  private rewardRows(): SevenReward[] {
+    return Object.values(table<SevenReward>("SevenTargetRewardConfig")).sort((a, b) => a.id - b.id);
+  }
+
+  onLogin(link: PlayerLink): void {
+    this.push(link);
+  }
+
+  private push(link: PlayerLink): void {
+    const s = this.of(link.key);
+    const st = this.start(link);
+    const rewards = this.rewardRows();
+    link.send("GC_SEVENDAYACT_INIT", {
+      st,
+      et: st + SEVEN_DAYS * 86400,
+      active: this.points(link.key),
+      activerecord: rewards.map((r) => (s.active.has(r.id) ? 1 : 0)),
+      giftsrecord: Array.from({ length: SEVEN_DAYS }, (_, i) => s.gifts[i] ?? 0),
+      task: this.tasks().map((t) => ({
+        taskid: t.id,
+        value: this.value(link, t),
+        record: s.claimed.has(t.id) ? 1 : 0,
+      })),
+    });
+  }
+
+  onMessage(link: PlayerLink, name: string, arg: number): boolean {
+    let why: string | null;
+    if (name === "CG_SEVENDAYACT_GETTASK") why = this.claimTask(link, arg);
+    else if (name === "CG_SEVENDAYACT_BUY") why = this.buy(link, arg);
+    else if (name === "CG_SEVENDAYACT_GETACTIVE") why = this.claimPoints(link, arg);
+    else return false;
+    if (why) this.log(`seven-day: ${name} refused (${why})`);
+    this.push(link);
+    return true;
+  }
+
+  private give(link: PlayerLink, items: Reward[] | undefined): void {
+    for (const r of items ?? []) this.bags.give(link, r.id, r.count);
+  }
+
+  private claimTask(link: PlayerLink, id: number): string | null {
+    const t = table<SevenTask>("SevenTargetTaskConfig")[id];
+    const s = this.of(link.key);
+    if (!t) return "no such task";
+    if (this.day(link) < t.day) return "a later day";
+    if (s.claimed.has(id)) return "taken";
+    if (!this.met(link, t)) return "not reached";
+    s.claimed.add(id);
+    this.give(link, t.reward);
+    return null;
+  }
+
+  private buy(link: PlayerLink, day: number): string | null {
+    const g = Object.values(table<SevenGift>("SevenTargetGiftConfig")).find((r) => r.day === day);
+    const s = this.of(link.key);
+    if (!g) return "no such pack";
+    if (day > this.day(link)) return "a later day";
+    if ((s.gifts[day - 1] ?? 0) >= Number(g.buycount ?? 1)) return "sold out";
+    if (!this.bags.payAll(link, g.cost?.slice(0, 1) ?? [])) return "not paid";
+    s.gifts[day - 1] = (s.gifts[day - 1] ?? 0) + 1;
+    this.give(link, g.reward);
+    return null;
+  }
+
+  private claimPoints(link: PlayerLink, id: number): string | null {
+    const r = this.rewardRows().find((x) => x.id === id);
+    const s = this.of(link.key);
+    if (!r) return "no such reward";
+    if (s.active.has(id)) return "taken";
+    if (this.points(link.key) < r.point) return "not reached";
+    s.active.add(id);
+    this.give(link, r.reward);
+    return null;
   }
 }
 

@@ -71,6 +71,7 @@ export interface SkinPartTypes {
   AcrossBossNowRankItemSkin: { lbRank: Label; lbName: Label; lbSer: Label; lbHave: Label; };
   ActEnterMainSkin: { commonWindowBg: CommonWindowBg; };
   ActivityAwardShowItemSkin: { lbName: Label; list: List; };
+  ActivityBaseViewSkin: { img_bg: Image; txt_value: Label; txt_time: Label; btn_recharge: Button; scroller: Scroller; list: List; };
   ActivityRewardShowPanel: { img: Image; list: List; };
   ActivityTipFixHeighSkin: { comp_bg: FillRect; box: Group; bg: FillRect; title: Label; descScroller: Scroller; descGroup: Group; tdesc: Label; };
   ActivityTipSkin: { shade: FillRect; box: Group; bg: FillRect; title: Label; descScroller: Scroller; descGroup: Group; tdesc: Label; };
@@ -143,6 +144,7 @@ export interface SkinPartTypes {
   DailyBoxItemSkin: { boxImg: Image; img_boxOpen: Image; getImg: Image; redImg: Image; layerLabel: Label; };
   DailyInfoSkin: { medalImg: Image; prevBtn: Button; nextBtn: Button; starGroup: Group; img_star1: Image; img_star2: Image; img_star3: Image; img_star4: Image; levelLabel: Label; powerLabel: Label; expBtn: Button; resBtn: Button; labPropName1: Label; labPropNum1: Label; labPropName2: Label; labPropNum2: Label; labPropName3: Label; labPropNum3: Label; expBar: ProgressBar; expLabel: Label; item1: ItemBase; item2: ItemBase; upBtn: Button; upRed: Image; activeLabel: Label; activeBar: ProgressBar; boxItem1: DailyBoxItem; boxItem2: DailyBoxItem; boxItem3: DailyBoxItem; boxItem4: DailyBoxItem; taskScroller: Scroller; taskList: List; };
   DailyLaterPageSkin: { lbName: Label; };
+  DailyTabBarSkin: { selBg: FillRect; lab_name: Label; redPoint: Image; img_lock: Image; };
   DailyTaskItemSkin: { iconImg: Image; nameLabel: Label; countLabel: Label; expLabel: Label; goLabel: Label; };
   DailyWeekDayItem2Skin: { cellList: List; };
   DailyWeekDayItem3Skin: { bgImg: Image; nameLabel: Label; };
@@ -178,6 +180,18 @@ export interface SkinPartTypes {
   FateMainSkin: { bg: FillRect; commonDialog: CommonDialog; fateModelItem: FateModelItemPanel; nameLabel: Label; conditionLabel: Label; rewardList: List; getBtn: Button; redPoint: Image; };
   FateModelItemSkin: { logoImg: Image; roleModel: RoleShowPanel; rideModel: RideShowPanel; model1: RideShowPanel; model2: RideShowPanel; img: Image; };
   FbRankSkin: { titleTxt: Label; place1: Label; name1: Label; layer1: Label; place2: Label; name2: Label; layer2: Label; place3: Label; name3: Label; layer3: Label; rankBtn: Label; };
+  FeastActiveRevItemIconSkin: { item: ItemBaseNotName; img_geted: Label; redPoint: Image; lab_point: Label; };
+  FeastActiveRevelryPanelSkin: { lab_active: Label; lab_time: Label; scroller1: Scroller; list1: List; bar: ProgressBar; scroller: Scroller; list2: List; };
+  FeastDailyTargetPanelSkin: { img_bg: Image; txt_time: Label; tabBar: List; scroller: Scroller; list: List; };
+  FeastGrowthTarSelectItemSkin: { selBg: FillRect; item: ItemBaseNotName; img_arrow: Image; img_choose: Image; redPoint: Image; };
+  FeastGrowthTargetPanelSkin: { lab_time: Label; list1: List; grp_icon: Group; img_icon: ItemBaseNotName; list2: List; btn_get: Button; img_geted: Label; bar: ProgressBar; scroller: Scroller; list3: List; };
+  FeastMainWinSkin: { commonWindowBg: CommonWindowBg; tabScroller: Scroller; list: List; pageGroup: Group; };
+  FeastRechargeRankItemSkin: { rank_txt: Label; name_txt: Label; powerTxt: Label; tips_txt: Label; item: ItemBaseNotName; list: List; };
+  FeastRechargeRankPanelSkin: { roleShowPanel: RoleShowPanel; cmLabName: Label; lab_power: Label; ranktips_txt: Label; item: ItemBaseNotName; list0: List; lab_desc: Label; time_txt: Label; scroller: Scroller; list: List; lv_txt: Label; img_recharge: Image; getwayLabel: Label; btn_rank: Button; };
+  FestivalRankItemSkin: { lab_rank: Label; lab_name: Label; giveHim: Label; lab_tip: Label; list1: List; list2: List; lab_share: Label; };
+  FestivalRankListItemSkin: { bg: FillRect; img_rank: Image; lab_rank: Label; lab_name: Label; lab_value: Label; };
+  FestivalRankSkin: { commonDialog: CommonDialog; title_1: Label; title_2: Label; title_3: Label; list: List; lab_myRank: Label; lab_myValue: Label; lab_otherDes: Label; };
+  FestivalTitleRankSkin: { img_bg: Image; roleShow: RoleShowPanel; lab_firstName: Label; lab_firstValue: Label; lab_condition: Label; list_top1: List; list_top2: List; giveHim: Label; giveFriend: Label; time_txt: Label; scroller: Scroller; list: List; lab_mine: Label; lab_myValue: Label; btn_recharge: Button; btn_rank: Button; };
   FieldBossDetailSkin: { shade: FillRect; dlgGroup: Group; commonDialog: CommonDialog; innerBg: FillRect; nameTxt: Label; hpBar: ProgressBar; fixedTitle: Label; fixedList: List; showTitle: Label; showList: List; levelTxt: Label; entryTitle: Label; entryTxt: Label; escapeTitle: Label; escapeTxt: Label; ownerTxt: Label; cardGroup: Group; cardTxt: Label; addBtn: Button; goBtn: Button; };
   FieldBossItemSkin: { bossImg: Group; figureTxt: Label; nameTxt: Label; hpBar: ProgressBar; itemList: List; people_txt: Label; labchallenge: Label; runTime: Label; freshImg: Label; goBtn: Button; redPoint: Image; dieTxt: Label; closeTxt: Label; lockTxt: Label; };
   FieldBossSkin: { headGroup: Group; labChallengenum: Label; addBtn: Button; labprice: Label; btn_tips: Button; helpBtn: Button; btn_shop: Button; scroller: Scroller; list: List; };
@@ -310,7 +324,7 @@ export interface SkinPartTypes {
   MainGameNoticeSkin: { icon: Image; typeLabel: Label; lbAnswerInfo: Label; gotoLabel: Label; imgAnswerClose: Button; };
   MainMoneyBtnSkin: { bg: FillRect; iconDisplay: Image; labelDisplay: Label; img_add: FillRect; };
   MainNavBtnSkin: { bg: FillRect; iconDisplay: Image; labelDisplay: Label; jjkh_img: Image; redPoint: FillRect; };
-  MainPlayFunViewSkin: { topGroup: Group; firstRechargeBtn: Button; discountBtn: Button; btn_everydayPref: Button; openDayGif: Button; kaifuBtn: Button; onLineBtn: Button; fuliBtn: Button; ZhanLingBtn: Button; btnFuliSkin: Button; huntBtn: Button; godPetAwardBtn: Button; rightGroup: Group; xuannvBtn: Button; bagBtn: Button; tianxianBtn: Button; dailyBtn: Button; monthBtn: Button; btn_achieve: Button; upLvBtn: Button; givePetBtn: Button; lingzhuBtn: Button; horizontalGroup: Group; tipIconList: List; taskTraceBtn: Button; chapterInfo: MainChapterInfoView; guanqiaBtn: GuanQiaRuleIconTar; group_goNewMap: Group; imgGoto: Group; gotoBg: FillRect; gotoLabel: Label; fateInfo: FateItemView; gAnswer: Group; imgAsBg: Image; lbAnswerInfo: Label; btnAnswerClose: Button; group_firstRecharge: Group; frBg: FillRect; lbl_time: Label; xuannvCard: Group; cardBg: FillRect; cardLabel: Label; preShowPng: Image; };
+  MainPlayFunViewSkin: { topGroup: Group; firstRechargeBtn: Button; discountBtn: Button; btn_everydayPref: Button; openDayGif: Button; kaifuBtn: Button; onLineBtn: Button; fuliBtn: Button; ZhanLingBtn: Button; btnFuliSkin: Button; huntBtn: Button; godPetAwardBtn: Button; rightGroup: Group; xuannvBtn: Button; bagBtn: Button; tianxianBtn: Button; dailyBtn: Button; monthBtn: Button; btn_achieve: Button; upLvBtn: Button; givePetBtn: Button; lingzhuBtn: Button; horizontalGroup: Group; feastBtn: Button; niceGiftBtn: Button; sevenDayTarBtn: Button; tipIconList: List; taskTraceBtn: Button; chapterInfo: MainChapterInfoView; guanqiaBtn: GuanQiaRuleIconTar; group_goNewMap: Group; imgGoto: Group; gotoBg: FillRect; gotoLabel: Label; fateInfo: FateItemView; gAnswer: Group; imgAsBg: Image; lbAnswerInfo: Label; btnAnswerClose: Button; group_firstRecharge: Group; frBg: FillRect; lbl_time: Label; xuannvCard: Group; cardBg: FillRect; cardLabel: Label; preShowPng: Image; };
   MainShortcutTipSkin: { tipGroup: Group; tipBg: FillRect; titleLabel: Label; minBtn: Button; maxBtn: Button; closeBtn: Button; item: ItemBase; numLabel: Label; useBtn: Button; };
   MainTop2PanelSkin: { playerInfo: MainPlayerInfoView; infoBg: FillRect; faceBg: FillRect; face: Image; imgBg: Image; lbName: Label; lbLev: Label; powerBg: FillRect; powerTitle: Label; powerLabel: Label; img_xianwei: Image; lab_xianwei: Label; vipBtn: VipIcon; vipGmBtn: VipGmIcon; redPointImg: FillRect; redPointImg0: FillRect; rankBtn: Button; rechargeBtn: Button; GmBtn: Button; rankRed: FillRect; };
   MainTopPanelSkin: { topBg: FillRect; god: Button; yb: Button; byb: Button; };
@@ -321,6 +335,8 @@ export interface SkinPartTypes {
   MulButtonCompSkin: { btnNormal: Button; upBtn: Button; };
   MultiProgressBarSkin: { bgProg: ProgressBar; prog: ProgressBar; };
   NeedItemViewSkin: { item: ItemBase; nameAndCount: Label; lbl_defstr: Label; link: Label; };
+  NiceGiftItemSkin: { txt_title: Label; list: List; txt_condition: Label; btn_get: Button; redPoint: Image; img_getted: Label; };
+  NiceGiftWinSkin: { commonWindowBg: CommonWindowBg; tabScroller: Scroller; list: List; pageGroup: Group; check_noTip: CheckBox; };
   NoteViewSkin: { dimmer: Image; panel: Group; bg: Image; titleImg: Image; titleLabel: Label; closeBtn: Image; textScroller: Scroller; textGroup: Group; text1: Label; text2: Label; text3: Label; text4: Label; };
   NpcDialogSkin: { imgIcon: Image; labName: Label; labDes: Label; };
   OfflineRewardSkin: { commonDialog: CommonDialog; time: Label; bagFull: Label; label1: Label; label2: Label; lbl_add1: Label; label3: Label; lbl_add2: Label; label4: Label; label5: Label; open: Button; okBtn: Button; okBtn0: Button; okBtn1: Button; };
@@ -403,6 +419,10 @@ export interface SkinPartTypes {
   ServerUIItem1Skin: { light: Image; nameLabel: Label; };
   ServerUIItem2Skin: { nameLabel: Label; flag: Image; flagLabel: Label; icon: Image; headFrame: Image; head: Image; roleLabel: Label; };
   ServerViewSkin: { dimmer: Image; panel: Group; bg: Image; closeBtn: Image; closeBtn2: Image; rightScroller: Scroller; leftScroller: Scroller; tabScroller: Scroller; tabGroup: Group; };
+  SevenDayTabItemSkin: { selBg: FillRect; lab_name: Label; img_lock: Image; redPoint: Image; };
+  SevenDayTargetItemSkin: { lab_title: Label; bar: ProgressBar; lab_active: Label; list_item: List; btn_get: Button; redPoint: Image; img_geted: Label; };
+  SevenDayTargetWinSKin: { mask: FillRect; closeBtn: Button; lab_time: Label; lab_totalActive: Label; bar: ProgressBar; group_item: List; tabType: List; tabDay: List; lab_desc: Label; scroller: Scroller; list_item: List; group_gift: Group; img_discount: Image; item: ItemBaseNotName; img_limit: Image; lab_limit: Label; price: PriceIcon; btn_buy: Button; img_buyed: Label; };
+  SevenDayTopItemSkin: { item: ItemBaseNotName; cover: FillRect; img_gou: Image; redPoint: Image; lab_point: Label; };
   ShopCommonItemSkin: { bg: Image; itemIcon: ItemBase; imgXiyou: Image; lbName: Label; lbInfo: Label; group_level: Group; lbLv: Label; priceIcon: PriceIcon; LvTipsTxt: Label; buy: Button; imgSellOut: Image; };
   ShopCommonSkin: { scroller_title: Scroller; listTitle: List; img_jiantou: Image; tipsTxt: Label; counterLabel: Label; scroller: Scroller; listView: List; priceIcon: PriceIcon; goPrice: Label; btnbuy: Button; };
   ShopEquipSkin: { scroller_title: Scroller; listTitle: List; img_jiantou: Image; tipsTxt: Label; counterLabel: Label; scroller: Scroller; listView: List; priceIcon: PriceIcon; goPrice: Label; };
@@ -499,6 +519,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   AcrossBossNowRankItemSkin: { lbRank: "Label", lbName: "Label", lbSer: "Label", lbHave: "Label" },
   ActEnterMainSkin: { commonWindowBg: "CommonWindowBg" },
   ActivityAwardShowItemSkin: { lbName: "Label", list: "List" },
+  ActivityBaseViewSkin: { img_bg: "Image", txt_value: "Label", txt_time: "Label", btn_recharge: "Button", scroller: "Scroller", list: "List" },
   ActivityRewardShowPanel: { img: "Image", list: "List" },
   ActivityTipFixHeighSkin: { comp_bg: "FillRect", box: "Group", bg: "FillRect", title: "Label", descScroller: "Scroller", descGroup: "Group", tdesc: "Label" },
   ActivityTipSkin: { shade: "FillRect", box: "Group", bg: "FillRect", title: "Label", descScroller: "Scroller", descGroup: "Group", tdesc: "Label" },
@@ -571,6 +592,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   DailyBoxItemSkin: { boxImg: "Image", img_boxOpen: "Image", getImg: "Image", redImg: "Image", layerLabel: "Label" },
   DailyInfoSkin: { medalImg: "Image", prevBtn: "Button", nextBtn: "Button", starGroup: "Group", img_star1: "Image", img_star2: "Image", img_star3: "Image", img_star4: "Image", levelLabel: "Label", powerLabel: "Label", expBtn: "Button", resBtn: "Button", labPropName1: "Label", labPropNum1: "Label", labPropName2: "Label", labPropNum2: "Label", labPropName3: "Label", labPropNum3: "Label", expBar: "ProgressBar", expLabel: "Label", item1: "ItemBase", item2: "ItemBase", upBtn: "Button", upRed: "Image", activeLabel: "Label", activeBar: "ProgressBar", boxItem1: "DailyBoxItem", boxItem2: "DailyBoxItem", boxItem3: "DailyBoxItem", boxItem4: "DailyBoxItem", taskScroller: "Scroller", taskList: "List" },
   DailyLaterPageSkin: { lbName: "Label" },
+  DailyTabBarSkin: { selBg: "FillRect", lab_name: "Label", redPoint: "Image", img_lock: "Image" },
   DailyTaskItemSkin: { iconImg: "Image", nameLabel: "Label", countLabel: "Label", expLabel: "Label", goLabel: "Label" },
   DailyWeekDayItem2Skin: { cellList: "List" },
   DailyWeekDayItem3Skin: { bgImg: "Image", nameLabel: "Label" },
@@ -606,6 +628,18 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   FateMainSkin: { bg: "FillRect", commonDialog: "CommonDialog", fateModelItem: "FateModelItemPanel", nameLabel: "Label", conditionLabel: "Label", rewardList: "List", getBtn: "Button", redPoint: "Image" },
   FateModelItemSkin: { logoImg: "Image", roleModel: "RoleShowPanel", rideModel: "RideShowPanel", model1: "RideShowPanel", model2: "RideShowPanel", img: "Image" },
   FbRankSkin: { titleTxt: "Label", place1: "Label", name1: "Label", layer1: "Label", place2: "Label", name2: "Label", layer2: "Label", place3: "Label", name3: "Label", layer3: "Label", rankBtn: "Label" },
+  FeastActiveRevItemIconSkin: { item: "ItemBaseNotName", img_geted: "Label", redPoint: "Image", lab_point: "Label" },
+  FeastActiveRevelryPanelSkin: { lab_active: "Label", lab_time: "Label", scroller1: "Scroller", list1: "List", bar: "ProgressBar", scroller: "Scroller", list2: "List" },
+  FeastDailyTargetPanelSkin: { img_bg: "Image", txt_time: "Label", tabBar: "List", scroller: "Scroller", list: "List" },
+  FeastGrowthTarSelectItemSkin: { selBg: "FillRect", item: "ItemBaseNotName", img_arrow: "Image", img_choose: "Image", redPoint: "Image" },
+  FeastGrowthTargetPanelSkin: { lab_time: "Label", list1: "List", grp_icon: "Group", img_icon: "ItemBaseNotName", list2: "List", btn_get: "Button", img_geted: "Label", bar: "ProgressBar", scroller: "Scroller", list3: "List" },
+  FeastMainWinSkin: { commonWindowBg: "CommonWindowBg", tabScroller: "Scroller", list: "List", pageGroup: "Group" },
+  FeastRechargeRankItemSkin: { rank_txt: "Label", name_txt: "Label", powerTxt: "Label", tips_txt: "Label", item: "ItemBaseNotName", list: "List" },
+  FeastRechargeRankPanelSkin: { roleShowPanel: "RoleShowPanel", cmLabName: "Label", lab_power: "Label", ranktips_txt: "Label", item: "ItemBaseNotName", list0: "List", lab_desc: "Label", time_txt: "Label", scroller: "Scroller", list: "List", lv_txt: "Label", img_recharge: "Image", getwayLabel: "Label", btn_rank: "Button" },
+  FestivalRankItemSkin: { lab_rank: "Label", lab_name: "Label", giveHim: "Label", lab_tip: "Label", list1: "List", list2: "List", lab_share: "Label" },
+  FestivalRankListItemSkin: { bg: "FillRect", img_rank: "Image", lab_rank: "Label", lab_name: "Label", lab_value: "Label" },
+  FestivalRankSkin: { commonDialog: "CommonDialog", title_1: "Label", title_2: "Label", title_3: "Label", list: "List", lab_myRank: "Label", lab_myValue: "Label", lab_otherDes: "Label" },
+  FestivalTitleRankSkin: { img_bg: "Image", roleShow: "RoleShowPanel", lab_firstName: "Label", lab_firstValue: "Label", lab_condition: "Label", list_top1: "List", list_top2: "List", giveHim: "Label", giveFriend: "Label", time_txt: "Label", scroller: "Scroller", list: "List", lab_mine: "Label", lab_myValue: "Label", btn_recharge: "Button", btn_rank: "Button" },
   FieldBossDetailSkin: { shade: "FillRect", dlgGroup: "Group", commonDialog: "CommonDialog", innerBg: "FillRect", nameTxt: "Label", hpBar: "ProgressBar", fixedTitle: "Label", fixedList: "List", showTitle: "Label", showList: "List", levelTxt: "Label", entryTitle: "Label", entryTxt: "Label", escapeTitle: "Label", escapeTxt: "Label", ownerTxt: "Label", cardGroup: "Group", cardTxt: "Label", addBtn: "Button", goBtn: "Button" },
   FieldBossItemSkin: { bossImg: "Group", figureTxt: "Label", nameTxt: "Label", hpBar: "ProgressBar", itemList: "List", people_txt: "Label", labchallenge: "Label", runTime: "Label", freshImg: "Label", goBtn: "Button", redPoint: "Image", dieTxt: "Label", closeTxt: "Label", lockTxt: "Label" },
   FieldBossSkin: { headGroup: "Group", labChallengenum: "Label", addBtn: "Button", labprice: "Label", btn_tips: "Button", helpBtn: "Button", btn_shop: "Button", scroller: "Scroller", list: "List" },
@@ -738,7 +772,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   MainGameNoticeSkin: { icon: "Image", typeLabel: "Label", lbAnswerInfo: "Label", gotoLabel: "Label", imgAnswerClose: "Button" },
   MainMoneyBtnSkin: { bg: "FillRect", iconDisplay: "Image", labelDisplay: "Label", img_add: "FillRect" },
   MainNavBtnSkin: { bg: "FillRect", iconDisplay: "Image", labelDisplay: "Label", jjkh_img: "Image", redPoint: "FillRect" },
-  MainPlayFunViewSkin: { topGroup: "Group", firstRechargeBtn: "Button", discountBtn: "Button", btn_everydayPref: "Button", openDayGif: "Button", kaifuBtn: "Button", onLineBtn: "Button", fuliBtn: "Button", ZhanLingBtn: "Button", btnFuliSkin: "Button", huntBtn: "Button", godPetAwardBtn: "Button", rightGroup: "Group", xuannvBtn: "Button", bagBtn: "Button", tianxianBtn: "Button", dailyBtn: "Button", monthBtn: "Button", btn_achieve: "Button", upLvBtn: "Button", givePetBtn: "Button", lingzhuBtn: "Button", horizontalGroup: "Group", tipIconList: "List", taskTraceBtn: "Button", chapterInfo: "MainChapterInfoView", guanqiaBtn: "GuanQiaRuleIconTar", group_goNewMap: "Group", imgGoto: "Group", gotoBg: "FillRect", gotoLabel: "Label", fateInfo: "FateItemView", gAnswer: "Group", imgAsBg: "Image", lbAnswerInfo: "Label", btnAnswerClose: "Button", group_firstRecharge: "Group", frBg: "FillRect", lbl_time: "Label", xuannvCard: "Group", cardBg: "FillRect", cardLabel: "Label", preShowPng: "Image" },
+  MainPlayFunViewSkin: { topGroup: "Group", firstRechargeBtn: "Button", discountBtn: "Button", btn_everydayPref: "Button", openDayGif: "Button", kaifuBtn: "Button", onLineBtn: "Button", fuliBtn: "Button", ZhanLingBtn: "Button", btnFuliSkin: "Button", huntBtn: "Button", godPetAwardBtn: "Button", rightGroup: "Group", xuannvBtn: "Button", bagBtn: "Button", tianxianBtn: "Button", dailyBtn: "Button", monthBtn: "Button", btn_achieve: "Button", upLvBtn: "Button", givePetBtn: "Button", lingzhuBtn: "Button", horizontalGroup: "Group", feastBtn: "Button", niceGiftBtn: "Button", sevenDayTarBtn: "Button", tipIconList: "List", taskTraceBtn: "Button", chapterInfo: "MainChapterInfoView", guanqiaBtn: "GuanQiaRuleIconTar", group_goNewMap: "Group", imgGoto: "Group", gotoBg: "FillRect", gotoLabel: "Label", fateInfo: "FateItemView", gAnswer: "Group", imgAsBg: "Image", lbAnswerInfo: "Label", btnAnswerClose: "Button", group_firstRecharge: "Group", frBg: "FillRect", lbl_time: "Label", xuannvCard: "Group", cardBg: "FillRect", cardLabel: "Label", preShowPng: "Image" },
   MainShortcutTipSkin: { tipGroup: "Group", tipBg: "FillRect", titleLabel: "Label", minBtn: "Button", maxBtn: "Button", closeBtn: "Button", item: "ItemBase", numLabel: "Label", useBtn: "Button" },
   MainTop2PanelSkin: { playerInfo: "MainPlayerInfoView", infoBg: "FillRect", faceBg: "FillRect", face: "Image", imgBg: "Image", lbName: "Label", lbLev: "Label", powerBg: "FillRect", powerTitle: "Label", powerLabel: "Label", img_xianwei: "Image", lab_xianwei: "Label", vipBtn: "VipIcon", vipGmBtn: "VipGmIcon", redPointImg: "FillRect", redPointImg0: "FillRect", rankBtn: "Button", rechargeBtn: "Button", GmBtn: "Button", rankRed: "FillRect" },
   MainTopPanelSkin: { topBg: "FillRect", god: "Button", yb: "Button", byb: "Button" },
@@ -749,6 +783,8 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   MulButtonCompSkin: { btnNormal: "Button", upBtn: "Button" },
   MultiProgressBarSkin: { bgProg: "ProgressBar", prog: "ProgressBar" },
   NeedItemViewSkin: { item: "ItemBase", nameAndCount: "Label", lbl_defstr: "Label", link: "Label" },
+  NiceGiftItemSkin: { txt_title: "Label", list: "List", txt_condition: "Label", btn_get: "Button", redPoint: "Image", img_getted: "Label" },
+  NiceGiftWinSkin: { commonWindowBg: "CommonWindowBg", tabScroller: "Scroller", list: "List", pageGroup: "Group", check_noTip: "CheckBox" },
   NoteViewSkin: { dimmer: "Image", panel: "Group", bg: "Image", titleImg: "Image", titleLabel: "Label", closeBtn: "Image", textScroller: "Scroller", textGroup: "Group", text1: "Label", text2: "Label", text3: "Label", text4: "Label" },
   NpcDialogSkin: { imgIcon: "Image", labName: "Label", labDes: "Label" },
   OfflineRewardSkin: { commonDialog: "CommonDialog", time: "Label", bagFull: "Label", label1: "Label", label2: "Label", lbl_add1: "Label", label3: "Label", lbl_add2: "Label", label4: "Label", label5: "Label", open: "Button", okBtn: "Button", okBtn0: "Button", okBtn1: "Button" },
@@ -831,6 +867,10 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ServerUIItem1Skin: { light: "Image", nameLabel: "Label" },
   ServerUIItem2Skin: { nameLabel: "Label", flag: "Image", flagLabel: "Label", icon: "Image", headFrame: "Image", head: "Image", roleLabel: "Label" },
   ServerViewSkin: { dimmer: "Image", panel: "Group", bg: "Image", closeBtn: "Image", closeBtn2: "Image", rightScroller: "Scroller", leftScroller: "Scroller", tabScroller: "Scroller", tabGroup: "Group" },
+  SevenDayTabItemSkin: { selBg: "FillRect", lab_name: "Label", img_lock: "Image", redPoint: "Image" },
+  SevenDayTargetItemSkin: { lab_title: "Label", bar: "ProgressBar", lab_active: "Label", list_item: "List", btn_get: "Button", redPoint: "Image", img_geted: "Label" },
+  SevenDayTargetWinSKin: { mask: "FillRect", closeBtn: "Button", lab_time: "Label", lab_totalActive: "Label", bar: "ProgressBar", group_item: "List", tabType: "List", tabDay: "List", lab_desc: "Label", scroller: "Scroller", list_item: "List", group_gift: "Group", img_discount: "Image", item: "ItemBaseNotName", img_limit: "Image", lab_limit: "Label", price: "PriceIcon", btn_buy: "Button", img_buyed: "Label" },
+  SevenDayTopItemSkin: { item: "ItemBaseNotName", cover: "FillRect", img_gou: "Image", redPoint: "Image", lab_point: "Label" },
   ShopCommonItemSkin: { bg: "Image", itemIcon: "ItemBase", imgXiyou: "Image", lbName: "Label", lbInfo: "Label", group_level: "Group", lbLv: "Label", priceIcon: "PriceIcon", LvTipsTxt: "Label", buy: "Button", imgSellOut: "Image" },
   ShopCommonSkin: { scroller_title: "Scroller", listTitle: "List", img_jiantou: "Image", tipsTxt: "Label", counterLabel: "Label", scroller: "Scroller", listView: "List", priceIcon: "PriceIcon", goPrice: "Label", btnbuy: "Button" },
   ShopEquipSkin: { scroller_title: "Scroller", listTitle: "List", img_jiantou: "Image", tipsTxt: "Label", counterLabel: "Label", scroller: "Scroller", listView: "List", priceIcon: "PriceIcon", goPrice: "Label" },

@@ -55,6 +55,8 @@ import type { ExchangeTipsPanel } from "../item/ExchangeTipsPanel";
 import type { FateFadeView } from "../features/guide/FateFadeView";
 import type { FateMainPanel } from "../features/guide/FateMainPanel";
 import type { FbLayer } from "../features/dungeon/FbLayer";
+import type { FeastMainWin } from "../features/events/FeastMainWin";
+import type { FestivalRankListPanel } from "../features/events/FestivalRank";
 import type { FieldBossDetailPanel } from "../features/boss/FieldBossPanel";
 import type { ForgeAttrWin } from "../role/ForgeWin";
 import type { ForgeCarveWin } from "../role/ForgeWin";
@@ -114,6 +116,7 @@ import type { MainShortcutTipPanel } from "../features/mainui/MainShortcutTipPan
 import type { MainTop2Panel } from "../features/mainui/MainBars";
 import type { MainTopPanel } from "../features/mainui/MainBars";
 import type { McWin } from "../features/gm/McWin";
+import type { NiceGiftWin } from "../features/events/NiceGiftWin";
 import type { NoticeView } from "../features/guide/NoticeView";
 import type { NpcDialogPopWin } from "../features/mainui/NpcDialogPopWin";
 import type { OfflineRewardWin } from "../features/dungeon/OfflineRewardWin";
@@ -149,6 +152,7 @@ import type { RoleNeiGongSkillPanel } from "../role/RoleNeiGongPanel";
 import type { RoleSelectPanel } from "../features/zhuansheng/RoleSelectPanel";
 import type { RoleSkilSetLayer } from "../role/RoleSkilSetLayer";
 import type { RoleWin } from "../role/RoleWin";
+import type { SevenDayTargetPanel } from "../features/welfare/SevenDayTarget";
 import type { ShopGoodsWarn } from "../item/ShopGoodsWarn";
 import type { ShopLayer } from "../item/ShopLayer";
 import type { ShopResolveLayer } from "../item/ShopResolveLayer";
@@ -238,6 +242,8 @@ export interface WindowClasses {
   FateFadeView: FateFadeView;
   FateMainPanel: FateMainPanel;
   FbLayer: FbLayer;
+  FeastMainWin: FeastMainWin;
+  FestivalRankListPanel: FestivalRankListPanel;
   FieldBossDetailPanel: FieldBossDetailPanel;
   ForgeAttrWin: ForgeAttrWin;
   ForgeCarveWin: ForgeCarveWin;
@@ -297,6 +303,7 @@ export interface WindowClasses {
   MainTop2Panel: MainTop2Panel;
   MainTopPanel: MainTopPanel;
   McWin: McWin;
+  NiceGiftWin: NiceGiftWin;
   NoticeView: NoticeView;
   NpcDialogPopWin: NpcDialogPopWin;
   OfflineRewardWin: OfflineRewardWin;
@@ -332,6 +339,7 @@ export interface WindowClasses {
   RoleSelectPanel: RoleSelectPanel;
   RoleSkilSetLayer: RoleSkilSetLayer;
   RoleWin: RoleWin;
+  SevenDayTargetPanel: SevenDayTargetPanel;
   ShopGoodsWarn: ShopGoodsWarn;
   ShopLayer: ShopLayer;
   ShopResolveLayer: ShopResolveLayer;
@@ -425,6 +433,8 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "FateFadeView",
   "FateMainPanel",
   "FbLayer",
+  "FeastMainWin",
+  "FestivalRankListPanel",
   "FieldBossDetailPanel",
   "ForgeAttrWin",
   "ForgeCarveWin",
@@ -484,6 +494,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "MainTop2Panel",
   "MainTopPanel",
   "McWin",
+  "NiceGiftWin",
   "NoticeView",
   "NpcDialogPopWin",
   "OfflineRewardWin",
@@ -519,6 +530,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "RoleSelectPanel",
   "RoleSkilSetLayer",
   "RoleWin",
+  "SevenDayTargetPanel",
   "ShopGoodsWarn",
   "ShopLayer",
   "ShopResolveLayer",

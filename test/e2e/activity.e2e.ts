@@ -40,7 +40,7 @@ e2e(
       page,
       "the login's activities",
       () => activities(page),
-      (a) => Object.keys(a.records).length === 10,
+      (a) => Object.keys(a.records).length === 18,
     );
     checkEqual(
       Object.entries(first.records).map(([id, r]) => [Number(id), r.cls, r.openState]),
@@ -48,6 +48,7 @@ e2e(
         [17, "RushLevelData", 1],
         [18, "PowerTargetData", 1],
         [19, "QiTianTargetData", 1],
+        [24, "ExchangeRwardData", 1],
         [25, "ExchangeRwardData", 1],
         [301, "ActivityData16", 1],
         [302, "TotalRechargeData", 1],
@@ -55,6 +56,13 @@ e2e(
         [304, "TotalRechargeData", 1],
         [307, "ActivityData56", 1],
         [321, "TotalRechargeData", 1],
+        [401, "FeastDailyRechargeData", 1],
+        [402, "FeastRechargeRankData", 1],
+        [403, "FeastActiveRevelryData", 1],
+        [404, "FeastDailyTargetData", 1],
+        [405, "FeastGrowthTargetData", 1],
+        [411, "ExchangeRwardData", 1],
+        [412, "TotalConsumeData", 1],
       ],
       "one record per activity, of its type's class",
     );
@@ -79,7 +87,7 @@ e2e(
     checkEqual(await held(ctx, name, REWARD), before + 3, "a second claim and an unreached row pay nothing");
     checkEqual((await activities(page)).records["304"]!.data?.record, [1, 0], "the record is unchanged");
 
-    // A GM close of the gift activity (inlet 2, its only one).
+    // A GM close of the gift window's recharge total (inlet 2 keeps its other activities).
     check(ctx.dev.game.feature(activityModule).gmFor(name, "activity close 302"), "the role is logged in");
     const closed = await until(
       page,
@@ -87,7 +95,7 @@ e2e(
       () => activities(page),
       (a) => !a.records["302"],
     );
-    check(!closed.inlets.includes(2), "the gift inlet is closed");
+    check(closed.inlets.includes(2), "the gift inlet stays open with its packs, exchanges and spend");
 
     // The settings mask: set here, kept by the server, back after a reload and relogin.
     await gameProbe(page, "activitySetting", 1, true);

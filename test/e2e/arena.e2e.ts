@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { check, checkEqual, type E2EContext, e2e } from "./harness";
-import { createRoleToMainScreen, gameProbe, tapWindow, until } from "./probes";
+import { createRoleToMainScreen, gameProbe, openCity, tapWindow, until } from "./probes";
 import arena from "../../devserver/features/arena";
 
 // The arena from the start page: the city's arena building opens the arena window on the arena tab
@@ -42,8 +42,8 @@ e2e(
     const startRank = service.rankOf(key!);
 
     // the city, its arena building, the arena window on the arena tab
-    await tapWindow(page, "MainBottomPanel", "cityBtn");
-    await waitFor(page, "the city", "GameCityPanel");
+    // The gift window that opens by itself with the city is closed first.
+    await openCity(page);
     await tapWindow(page, "GameCityPanel", "xbtnArean");
     await waitFor(page, "the arena window", "ArenaWin");
     checkEqual(await value(page, "currentPanel.constructor.NAME"), "竞技场", "the window opens on the arena tab");

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import boss from "../../devserver/features/boss";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
-import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until } from "./probes";
+import { createRoleToMainScreen, gameProbe, openCity, tapFound, tapWindow, until } from "./probes";
 
 // A new player's boss hall on the start command's page: the city's boss building opens the hall on the
 // personal bosses; a personal boss is fought and its treasure box taken up; on the public tab the
@@ -88,8 +88,8 @@ e2e(
     const sid = () => Number(key().split("@")[1]);
 
     // The city's boss building opens the hall on the personal bosses.
-    await tapWindow(page, "MainBottomPanel", "cityBtn");
-    await untilOpen(page, "GameCityPanel", "the city");
+    // The gift window that opens by itself with the city is closed first.
+    await openCity(page);
     await tapWindow(page, "GameCityPanel", "xbtnBoss");
     await untilOpen(page, "BossMainPanel", "the boss hall from the city's boss building");
     checkEqual(await tabIndex(page), 0, "the hall opens on the personal bosses");

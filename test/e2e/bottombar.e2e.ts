@@ -1,5 +1,5 @@
 import { check, e2e, gameTime } from "./harness";
-import { createRoleToMainScreen, gameProbe, tapWindow, until } from "./probes";
+import { createRoleToMainScreen, gameProbe, openCity, tapWindow, until } from "./probes";
 
 // The bottom bar as a new player meets it on the start command's page: the city, role and forge entries
 // each open their window (found by its registered class) and a second tap closes it again, back to the
@@ -23,7 +23,9 @@ e2e("bottom bar: the city, role and forge entries open their windows and close t
       (await windows()).every((w) => w !== win),
       `${win} is closed before its button is tapped`,
     );
-    await tapWindow(page, "MainBottomPanel", button);
+    // The city's first opening brings the gift window by itself, which is closed first.
+    if (button === "cityBtn") await openCity(page);
+    else await tapWindow(page, "MainBottomPanel", button);
     await until(page, `${win} open after a tap on ${button}`, windows, (w) => w.includes(win));
     await gameTime(page, 400);
     await ctx.screenshot(page, `bottombar-${win}`);

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { check, checkEqual, type E2EContext, e2e } from "./harness";
-import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until } from "./probes";
+import { createRoleToMainScreen, gameProbe, openCity, tapFound, tapWindow, until } from "./probes";
 import dungeon from "../../devserver/features/dungeon";
 
 // The daily dungeons from the start page: the city's dungeon building opens the dungeon window on its
@@ -60,13 +60,8 @@ e2e(
     const start = await account(ctx, name);
 
     // the city, its dungeon building, the dungeon window on the material tab
-    await tapWindow(page, "MainBottomPanel", "cityBtn");
-    await until(
-      page,
-      "the city",
-      () => windows(page),
-      (w) => w.includes("GameCityPanel"),
-    );
+    // The gift window that opens by itself with the city is closed first.
+    await openCity(page);
     await page.waitForTimeout(300);
     await ctx.screenshot(page, "dungeon-city");
     await tapWindow(page, "GameCityPanel", "xbtnCopy");

@@ -100,15 +100,36 @@ export async function tapFound(page: Page, win: string, query: Record<string, un
 }
 
 /**
+ * 主城 from the bottom bar. The gift window opens by itself over the city once per game start while a gift
+ * activity is open; a test bound for the city closes it (its close button) and comes back to the city.
+ */
+export async function openCity(page: Page): Promise<void> {
+  const windows = () => gameProbe<string[]>(page, "windows");
+  await tapWindow(page, "MainBottomPanel", "cityBtn");
+  await until(page, "the city", windows, (w) => w.includes("GameCityPanel") || w.includes("NiceGiftWin"));
+  await closeGiftWindow(page);
+}
+
+/** Closes the gift window that opened by itself with the city, if it did, and comes back to the city. */
+export async function closeGiftWindow(page: Page): Promise<void> {
+  const windows = () => gameProbe<string[]>(page, "windows");
+  await page.evaluate("KorvaneClock.run(100)");
+  if (!(await windows()).includes("NiceGiftWin")) return;
+  await tapWindow(page, "NiceGiftWin", "commonWindowBg.closeBtn");
+  await until(page, "the gift window closed", windows, (w) => !w.includes("NiceGiftWin"));
+  if (!(await windows()).includes("GameCityPanel")) {
+    await tapWindow(page, "MainBottomPanel", "cityBtn");
+    await until(page, "the city", windows, (w) => w.includes("GameCityPanel"));
+  }
+}
+
+/**
  * 主城, then one of the city's buildings: the city is dragged until the building is on the screen,
  * clear of the top and bottom bars, and tapped there.
  */
 export async function tapCityBuilding(page: Page, part: string): Promise<void> {
   const windows = () => gameProbe<string[]>(page, "windows");
-  if (!(await windows()).includes("GameCityPanel")) {
-    await tapWindow(page, "MainBottomPanel", "cityBtn");
-    await until(page, "the city", windows, (w) => w.includes("GameCityPanel"));
-  }
+  if (!(await windows()).includes("GameCityPanel")) await openCity(page);
   const height = page.viewportSize()?.height ?? 720;
   for (let i = 0; i < 8; i++) {
     await page.evaluate("KorvaneClock.run(600)");

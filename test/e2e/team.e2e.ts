@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { check, checkEqual, type E2EContext, e2e } from "./harness";
-import { closeSelfOpenedPopups, createRoleToMainScreen, gameProbe, tapWindow, until } from "./probes";
+import { closeSelfOpenedPopups, createRoleToMainScreen, gameProbe, openCity, tapWindow, until } from "./probes";
 
 // The cross-server team dungeon against the local server, as two new players reach it: both are raised
 // to the dungeon's level, tap 主城 and the city's cross-server building and land on the hub's "跨服组队"
@@ -51,13 +51,7 @@ async function newPlayer(ctx: E2EContext, tag: string): Promise<{ page: Page; na
 
 /** 主城, a drag that brings the city's lower buildings up, and the cross-server building. */
 async function openHub(page: Page): Promise<void> {
-  await tapWindow(page, "MainBottomPanel", "cityBtn");
-  await until(
-    page,
-    "the city",
-    () => windows(page),
-    (w) => w.includes("GameCityPanel"),
-  );
+  await openCity(page);
   await page.mouse.move(200, 500);
   await page.mouse.down();
   await page.mouse.move(200, 250, { steps: 12 });

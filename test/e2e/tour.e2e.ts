@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { check, checkEqual, e2e, gameTime, type E2EContext } from "./harness";
 import { screenshotsWithChecker, watchResources } from "./galleryRun";
-import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until } from "./probes";
+import { closeGiftWindow, createRoleToMainScreen, gameProbe, tapFound, tapWindow, until } from "./probes";
 
 // A new player's tour of the shipped game on the start command's page: every main-screen entry answers
 // its tap (its window opens and closes again, or the "not open" tip for a feature still to come); three
@@ -179,6 +179,8 @@ e2e(
         continue;
       }
       await tapEntry(page, e.win, e.part, e.opens);
+      // The city's first opening brings the gift window by itself; it is closed, back to the city.
+      if (e.opens === "GameCityPanel") await closeGiftWindow(page);
       if (!(await gameProbe<boolean>(page, "built", e.opens))) continue;
       await gameTime(page, 300);
       shots.push(await ctx.screenshot(page, `tour-${e.opens}`));

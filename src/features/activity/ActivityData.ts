@@ -600,7 +600,24 @@ export class ActivityType34Data extends ActivityDataBase {
 }
 
 /** The recharge total of the feast and other inlets: the payload kept whole, with the activity's rows. */
-export class TotalRechargeData extends KaiFuActivityBaseData {}
+export class TotalRechargeData extends KaiFuActivityBaseData {
+  get recharge(): number {
+    return num(this.data.recharge);
+  }
+  override getConfig(): Row[] {
+    return this.rows;
+  }
+  /** Nothing is reached while nothing was recharged; a row is claimed when its `record` entry is above 0. */
+  override getRwdStatus(index: number): number | undefined {
+    const row = this.rows.find((r) => r.index === index);
+    if (!row) return undefined;
+    if (this.recharge <= 0 || this.recharge < num(row.value)) return RwdStatus.noget;
+    return num(list(this.data.record)[index - 1]) > 0 ? RwdStatus.geted : RwdStatus.canget;
+  }
+  override get hasRedPoint(): boolean {
+    return this.isOpenActivity && this.rows.some((r) => this.getRwdStatus(r.index) === RwdStatus.canget);
+  }
+}
 
 /** A rank row of a target activity. */
 export class DabiaoRankData {

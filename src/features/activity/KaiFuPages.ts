@@ -241,6 +241,24 @@ export class QiTianTargetPanel extends KaiFuActivityBaseView {
 }
 registerClass(QiTianTargetPanel, "QiTianTargetPanel");
 
+/**
+ * A tap on an exchange row: the claim when it can be made, else the refusal tip (and, when the first cost
+ * is a currency, the recharge window); answers the tip, or "sent".
+ */
+export function exchangeTap(rec: ExchangeRwardData | null, row: TargetRow): string {
+  const state = rec?.getRwdStatus(row.index) ?? RwdStatus.noget;
+  let tip = "sent";
+  if (state === RwdStatus.geted) tip = "剩余数量不足";
+  else if (state !== RwdStatus.canget) {
+    const first = (row as { consume?: TargetRow["cost"] }).consume?.[0] ?? row.cost?.[0];
+    tip = first && Number(first.type ?? 1) !== 0 ? "兑换材料不足" : "元宝不足";
+    if (tip === "元宝不足") RechargeWin.Open();
+  }
+  if (tip === "sent") model().Send_ACTIVITY_GETREWARD(row.Id, row.index);
+  else UserTips.ins().showTips(markup`${tip}`);
+  return tip;
+}
+
 export class ExchangeRwardItem extends KaiFuActivityBaseItem {
   private get row(): TargetRow | null {
     return this.data as TargetRow | null;
@@ -249,15 +267,20 @@ export class ExchangeRwardItem extends KaiFuActivityBaseItem {
     const r = this.row;
     if (!r) return;
     const rec = model().getKaiFuData(r.Id) as ExchangeRwardData | null;
-    const cost = r.cost?.[0];
-    const name = cost ? (ItemCfg.GetItemConfig(cost.id)?.name ?? "") : "";
-    this.title(`${name}×${cost?.count ?? 0}兑换（${rec?.used(r) ?? 0}/${r.value}）`);
-    this.list.dataProvider = rewardsOf(r.rewards);
-    this.showState(r.state, "兑换");
-    if (r.state === RwdStatus.canget) this.btn_get.label = "兑换";
+    const left = rec?.excResidue(r.index) ?? Number((r as { count?: { value?: number } }).count?.value ?? r.value ?? 0);
+    this.titleFlow(markup`剩余次数：|C:${left > 0 ? GREEN : "0xf13111"}&T:${left}|`);
+    const costs = (r as { consume?: TargetRow["cost"] }).consume ?? r.cost ?? [];
+    const gets = (r as { reward?: TargetRow["rewards"] }).reward ?? r.rewards;
+    this.list.dataProvider = rewardsOf([...costs, ...(gets ?? [])]);
+    this.btn_get.visible = true;
+    this.btn_get.enabled = true;
+    this.btn_get.label = "兑换";
+    this.setRedPoint(r.state === RwdStatus.canget);
+    this.sgetted(false);
   }
   override onClick(): void {
-    if (this.row?.state === RwdStatus.canget) model().Send_ACTIVITY_GETREWARD(this.row.Id, this.row.index);
+    const r = this.row;
+    if (r) exchangeTap(model().getKaiFuData(r.Id) as ExchangeRwardData | null, r);
   }
 }
 registerClass(ExchangeRwardItem, "ExchangeRwardItem");

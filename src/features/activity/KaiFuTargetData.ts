@@ -1,6 +1,7 @@
 import { insByName } from "../../base/BaseClass";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
+import { Checker } from "../../item/Checker";
 import { registerClass } from "../../platform/ClassRegistry";
 import { RwdStatus, actConfigRow } from "./ActivityConst";
 import { KaiFuActivityBaseData } from "./ActivityData";
@@ -126,18 +127,43 @@ export class QiTianTargetData extends TargetData {
   }
 }
 
-/** The exchange: a row may be taken `value` times for its cost. */
+/** The exchange: a row may be taken `count.value` times (`value` in older rows) for its `consume` costs. */
 export class ExchangeRwardData extends TargetData {
+  /** A row's costs: currencies (type 0, by money id) and items. */
+  static costs(row: TargetRow): Array<{ type?: number; id: number; count: number }> {
+    return (row as { consume?: TargetRow["cost"] }).consume ?? row.cost ?? [];
+  }
+  /** How many times a row may be exchanged. */
+  static limit(row: TargetRow): number {
+    return num((row as { count?: { value?: number } }).count?.value ?? row.value);
+  }
   /** Times a row was exchanged. */
   used(row: TargetRow): number {
     return num((this.data.exchange as number[] | undefined)?.[row.index - 1]);
   }
 
-  rowStatus(row: TargetRow): number {
-    if (this.used(row) >= row.value) return RwdStatus.geted;
+  /** Exchanges left for the row with that index, never below 0. */
+  excResidue(index: number): number {
+    const row = this.getConfig().find((r) => r.index === index);
+    return row ? Math.max(0, ExchangeRwardData.limit(row) - this.used(row)) : 0;
+  }
+
+  /** Every cost covered: items by the bag, currencies by the player's money (no prompt). */
+  checkCost(index: number): boolean {
+    const row = this.getConfig().find((r) => r.index === index);
+    if (!row) return false;
     const bag = insByName<{ GetCount(id: number): number }>("UserBagModel");
-    const enough = (row.cost ?? []).every((c) => num(bag?.GetCount(c.id)) >= c.count);
-    return enough ? RwdStatus.canget : RwdStatus.noget;
+    return ExchangeRwardData.costs(row).every((c) =>
+      num(c.type) !== 0 || c.type === undefined
+        ? num(bag?.GetCount(c.id)) >= c.count
+        : Checker.Money(c.id, c.count, false),
+    );
+  }
+
+  rowStatus(row: TargetRow): number {
+    if (this.used(row) >= ExchangeRwardData.limit(row)) return RwdStatus.geted;
+    if (!Array.isArray(this.data.exchange)) return RwdStatus.noget;
+    return this.checkCost(row.index) ? RwdStatus.canget : RwdStatus.noget;
   }
 }
 

@@ -217,6 +217,8 @@ export class GameCityPanel extends withSkin(CBaseEuiView, "GameCityPanelSkin") {
     FrameTicker.add(this.scrollStep, this);
     const vp = this.scroller.viewport;
     if (vp) vp.scrollV = Math.max(0, START_AT - GameStage.stageHeight / 2);
+    // The gift window opens by itself once per game start when the city opens.
+    (getClassByName("NiceGiftWin") as { autoOpen?(): void } | undefined)?.autoOpen?.();
   }
 
   override OnClose(): void {

@@ -94,6 +94,9 @@ const RULE_TABLE: ReadonlyArray<readonly [PartName<"MainPlayFunViewSkin">, strin
   ["godPetAwardBtn", "GodPetAwardIconRule"],
   ["givePetBtn", "GivePetIconRule"],
   ["lingzhuBtn", "ActivityLingZhuIconRule"],
+  ["feastBtn", "FeastIconRule"],
+  ["niceGiftBtn", "NiceGiftIconRule"],
+  ["sevenDayTarBtn", "SevenDayTarIconRule"],
 ];
 
 /** Half an hour: how long the first-recharge countdown of a new role runs. */

@@ -1,0 +1,350 @@
+import type { BagService, PlayerLink } from "../bag";
+import { defineFeature } from "../feature";
+import { fixtureTable } from "../tables";
+import { activityOwners } from "./activity";
+import { rechargeOf } from "./recharge";
+
+// The stand-in's feast and gift activities: the fixture activities of the feast (inlet 4) and the gift
+// window (inlet 2) of the types this module serves — daily recharge (28), the recharge rank (37), activity
+// points (34), daily targets (35), growth targets (33), total spend (25) and exchanges with the yuanbao
+// packs (40). The activity stand-in lists them with its open list; their messages and claims are
+// answered here, per account: today's recharge and the activity's recharge follow the recharge
+// stand-in's settled orders, the spend follows the yuanbao paid for packs here, task progress follows the
+// role's level. A claim is checked against the row and the account's state: granted, the reward goes into
+// the bag once; refused, nothing changes; either way the activity's message is sent again. The rank asks
+// over every account seen, by recharge during the activity.
+
+interface Item {
+  type?: number;
+  id: number;
+  count: number;
+}
+interface Row {
+  index: number;
+  day?: number;
+  recharge?: number;
+  gift?: Item[];
+  condition?: number | { type: number; value: number };
+  rewards?: Item[] | Item;
+  active?: Item[] | Item;
+  type?: number;
+  cost?: number;
+  item?: Item[];
+  consume?: Item[];
+  reward?: Item[];
+  count?: { value: number };
+  rewards1?: number;
+  startRan?: number;
+  ranking?: number;
+}
+interface BtnRow {
+  id: number;
+  openId: number;
+}
+
+const INLETS: ReadonlySet<number> = new Set([2, 4]);
+const T = { DAILY_RECHARGE: 28, RANK: 37, ACTIVE: 34, DAILY_TARGET: 35, GROWTH: 33, CONSUME: 25, EXCHANGE: 40 };
+const SERVED: ReadonlySet<number> = new Set(Object.values(T));
+const DAY = 86400;
+const LEVEL = 90020;
+/** How many rank entries a rank message lists. */
+const RANK_SIZE = 20;
+
+interface EventState {
+  /** Yuanbao recharged in all, and on the server day `cashDay`. */
+  recharge: number;
+  cashDay: number;
+  dayCash: number;
+  /** Yuanbao spent on packs. */
+  spent: number;
+  /** Activity id → claims or exchanges by row slot. */
+  taken: Map<number, number[]>;
+}
+
+export class EventService {
+  private readonly state = new Map<string, EventState>();
+  private readonly links = new Map<string, PlayerLink>();
+  private listening = false;
+
+  constructor(
+    private readonly bags: BagService,
+    private readonly log: (line: string) => void,
+    private readonly nowSec: () => number,
+    private readonly recharges?: () => { onCredit(listener: (key: string, amount: number) => void): void } | undefined,
+  ) {}
+
+  private of(key: string): EventState {
+    let s = this.state.get(key);
+    if (!s) {
+      s = { recharge: 0, cashDay: this.today(), dayCash: 0, spent: 0, taken: new Map() };
+      this.state.set(key, s);
+    }
+    return s;
+  }
+
+  private today(): number {
+    return Math.floor(this.nowSec() / DAY);
+  }
+
+  private typeOf(id: number): number {
+    return Number(fixtureTable<{ activityType?: number }>("ActivityConfig")[id]?.activityType ?? 0);
+  }
+
+  /** Whether this module serves the activity: a feast or gift activity of a served type. */
+  owns(id: number): boolean {
+    const btn = fixtureTable<BtnRow>("ActivitySumBtnConfig")[id];
+    return !!btn && INLETS.has(btn.openId) && SERVED.has(this.typeOf(id));
+  }
+
+  private ids(): number[] {
+    return Object.values(fixtureTable<BtnRow>("ActivitySumBtnConfig"))
+      .map((b) => b.id)
+      .filter((id) => this.owns(id) && fixtureTable("ActivityConfig")[id] !== undefined)
+      .sort((a, b) => a - b);
+  }
+
+  private rows(id: number): Row[] {
+    const entry = fixtureTable<Row[]>(`ActivityType${this.typeOf(id)}Config`)[id];
+    return Array.isArray(entry) ? entry : [];
+  }
+
+  private takenOf(s: EventState, id: number): number[] {
+    const list = s.taken.get(id) ?? this.rows(id).map(() => 0);
+    s.taken.set(id, list);
+    return list;
+  }
+
+  /** Today's recharge, starting again on a new server day. */
+  private dayCash(s: EventState): number {
+    if (s.cashDay !== this.today()) {
+      s.cashDay = this.today();
+      s.dayCash = 0;
+    }
+    return s.dayCash;
+  }
+
+  /** The activity day of the fixture activities, which the activity stand-in starts a day before now. */
+  private activityDay(): number {
+    return 2;
+  }
+
+  onLogin(link: PlayerLink): void {
+    this.links.set(link.key, link);
+    this.listen();
+    const s = this.of(link.key);
+    for (const id of this.ids()) this.sendPayload(link, s, id);
+  }
+
+  private listen(): void {
+    if (this.listening) return;
+    const desk = this.recharges?.();
+    if (!desk) return;
+    this.listening = true;
+    desk.onCredit((key, amount) => {
+      const s = this.of(key);
+      this.dayCash(s);
+      s.dayCash += amount;
+      s.recharge += amount;
+      const link = this.links.get(key);
+      if (!link) return;
+      for (const id of this.ids()) if (this.typeOf(id) === T.DAILY_RECHARGE) this.sendPayload(link, s, id);
+    });
+  }
+
+  /** A task's progress: the role's level for level tasks; 0 for what the stand-in does not measure. */
+  private progress(link: PlayerLink, row: Row): number {
+    const c = row.condition;
+    if (typeof c !== "object" || !c) return 0;
+    return c.type === LEVEL ? link.role.level : 0;
+  }
+
+  private points(s: EventState, id: number): number {
+    const taken = this.takenOf(s, id);
+    return this.rows(id).reduce((n, r, i) => {
+      if (typeof r.condition === "number" || !taken[i]) return n;
+      return n + Number(r.rewards1 ?? 0);
+    }, 0);
+  }
+
+  private sendPayload(link: PlayerLink, s: EventState, id: number): void {
+    const taken = [...this.takenOf(s, id)];
+    const rows = this.rows(id);
+    switch (this.typeOf(id)) {
+      case T.DAILY_RECHARGE:
+        link.send("GC_ACTIVITY_DAYRECHARGE_INIT", { id, dayrecash: this.dayCash(s), record: taken });
+        break;
+      case T.ACTIVE:
+        link.send("GC_ACTIVITY_TASKACTIVE_INIT", {
+          id,
+          value: this.points(s, id),
+          progress: rows.map((r) => this.progress(link, r)),
+          records: taken,
+        });
+        break;
+      case T.DAILY_TARGET:
+        link.send("GC_ACTIVITY_DAILYTASK_INIT", {
+          id,
+          progress: rows.map((r) => this.progress(link, r)),
+          records: taken,
+        });
+        break;
+      case T.GROWTH:
+        link.send("GC_ACTIVITY_TASKGROW_INIT", { id, records: taken });
+        break;
+      case T.CONSUME:
+        link.send("GC_ACTIVITY_SPENDGIFT_INIT", {
+          id,
+          consume: s.spent,
+          record: rows.reduce((w, r, i) => (taken[i] ? w | (1 << r.index) : w), 0),
+        });
+        break;
+      case T.EXCHANGE:
+        link.send("GC_ACTIVITY_COLLECTIONEXCHANGE_INIT", { id, exchange: taken });
+        break;
+      case T.RANK:
+        link.send("GC_ACTIVITY_RANKINIT", this.rank(link, id));
+        break;
+    }
+  }
+
+  /** Every account seen, by its recharge (then name); the asker's place and recharge. */
+  private rank(link: PlayerLink, id: number) {
+    const all = [...this.links.values()]
+      .map((l) => ({ l, value: this.of(l.key).recharge }))
+      .sort((a, b) => b.value - a.value || (a.l.role.actorname < b.l.role.actorname ? -1 : 1));
+    const top = all.slice(0, RANK_SIZE);
+    const place = top.findIndex((e) => e.l.key === link.key);
+    const first = top[0];
+    return {
+      id,
+      index: place + 1,
+      value: this.of(link.key).recharge,
+      totalValue: 0,
+      openValue: 0,
+      datas: top.map((e, i) => ({
+        id: String(e.l.role.uuid ?? ""),
+        name: e.l.role.actorname,
+        rank: i + 1,
+        value: e.value,
+      })),
+      first: first
+        ? {
+            id: String(first.l.role.uuid ?? ""),
+            name: first.l.role.actorname,
+            job: first.l.role.job,
+            sex: first.l.role.sex ?? 0,
+            shows: [],
+            value: first.value,
+          }
+        : { id: "", name: "", job: 0, sex: 0, shows: [], value: 0 },
+    };
+  }
+
+  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+    const id = Number(values[0]);
+    if (name === "CG_ACTIVITY_GETRANK") {
+      if (!this.owns(id) || this.typeOf(id) !== T.RANK) return false;
+      link.send("GC_ACTIVITY_RANKINIT", this.rank(link, id));
+      return true;
+    }
+    if (name !== "CG_ACTIVITY_GETREWARD" || !this.owns(id)) return false;
+    const s = this.of(link.key);
+    const index = Number(values[1]);
+    const why = this.refusal(link, s, id, index);
+    if (why) this.log(`events: claim refused (${why})`);
+    else this.grant(link, s, id, index);
+    this.sendPayload(link, s, id);
+    return true;
+  }
+
+  private giveAll(link: PlayerLink, items: Item[] | Item | undefined): void {
+    const list = Array.isArray(items) ? items : items ? [items] : [];
+    for (const r of list) this.bags.give(link, r.id, r.count);
+  }
+
+  private grant(link: PlayerLink, s: EventState, id: number, index: number): void {
+    const row = this.rows(id).find((r) => r.index === index)!;
+    const taken = this.takenOf(s, id);
+    const slot = index - 1;
+    switch (this.typeOf(id)) {
+      case T.EXCHANGE: {
+        this.bags.payAll(link, row.consume ?? []);
+        for (const c of row.consume ?? []) if (c.id === 2 && !c.type) s.spent += c.count;
+        taken[slot] = (taken[slot] ?? 0) + 1;
+        this.giveAll(link, row.reward);
+        for (const other of this.ids()) if (this.typeOf(other) === T.CONSUME) this.sendPayload(link, s, other);
+        return;
+      }
+      case T.DAILY_RECHARGE:
+        taken[slot] = 1;
+        this.giveAll(link, row.gift);
+        return;
+      case T.CONSUME:
+        taken[slot] = 1;
+        this.giveAll(link, row.item);
+        return;
+      default:
+        taken[slot] = 1;
+        this.giveAll(link, row.type !== undefined && this.typeOf(id) === T.GROWTH ? row.active : row.rewards);
+    }
+  }
+
+  /** Why a claim is refused, or null when it is granted. */
+  private refusal(link: PlayerLink, s: EventState, id: number, index: number): string | null {
+    if (!Number.isInteger(index) || index < 1) return "no such row";
+    const rows = this.rows(id);
+    const row = rows.find((r) => r.index === index);
+    if (!row) return "no such row";
+    const taken = this.takenOf(s, id);
+    const slot = index - 1;
+    const type = this.typeOf(id);
+    if (type === T.EXCHANGE) {
+      if ((taken[slot] ?? 0) >= Number(row.count?.value ?? 0)) return "none left";
+      for (const c of row.consume ?? []) if (this.bags.holding(link, c.id) < c.count) return "not paid";
+      return null;
+    }
+    if (taken[slot]) return "taken";
+    switch (type) {
+      case T.DAILY_RECHARGE:
+        if (Number(row.day) !== this.activityDay()) return "not today's tier";
+        return this.dayCash(s) < Number(row.recharge ?? 0) ? "not reached" : null;
+      case T.CONSUME:
+        return s.spent < Number(row.cost ?? 0) ? "not reached" : null;
+      case T.RANK:
+        return "the rank pays when the activity ends";
+      case T.ACTIVE:
+        if (typeof row.condition === "number") return this.points(s, id) < row.condition ? "not reached" : null;
+        return this.progress(link, row) < Number(row.condition?.value ?? 0) ? "not reached" : null;
+      case T.DAILY_TARGET:
+        if (Number(row.day) > this.activityDay()) return "a later day";
+        return this.progress(link, row) < Number((row.condition as { value?: number })?.value ?? 0)
+          ? "not reached"
+          : null;
+      case T.GROWTH: {
+        if (row.condition !== undefined)
+          return this.progress(link, row) < Number((row.condition as { value?: number }).value ?? 0)
+            ? "not reached"
+            : null;
+        const tier = rows.filter((r) => r.type === row.type && r.condition !== undefined);
+        return tier.every((r) => taken[r.index - 1]) ? null : "the tier's tasks are not all claimed";
+      }
+      default:
+        return "nothing to claim";
+    }
+  }
+}
+
+export default defineFeature({
+  name: "events",
+  order: 310,
+  create: (ctx) => {
+    const service = new EventService(
+      ctx.bags,
+      ctx.log,
+      () => ctx.now() / 1000,
+      () => rechargeOf.get(ctx.bags),
+    );
+    activityOwners.set(ctx.bags, (id) => service.owns(id));
+    return service;
+  },
+});

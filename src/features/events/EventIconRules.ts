@@ -1,0 +1,54 @@
+import { MessageDef } from "../../base/MessageDef";
+import { DeviceUtil } from "../../core/utils/DeviceUtil";
+import { registerClass } from "../../platform/ClassRegistry";
+import type { Component } from "../../platform/kit";
+import { ViewMgr } from "../../ui/ViewMgr";
+import { RuleIconBase } from "../mainui/RuleIconBase";
+import { ActInletType } from "../activity/ActivityConst";
+import { ActivityEvents, ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
+import { inletActivities } from "./InletWin";
+
+const UPDATES = [ActivityEvents.ACTIVITY_INFO, ActivityEvents.ACTIVITY_UPDATE, MessageDef.LEVEL_CHANGE];
+
+/** An inlet's button: shown while one of its activities is listed, lit while one has something to take. */
+abstract class InletIconRule extends RuleIconBase {
+  protected abstract readonly inlet: number;
+  protected abstract readonly win: "FeastMainWin" | "NiceGiftWin";
+
+  constructor(tar: Component) {
+    super(tar);
+    this.updateMessage = [...UPDATES, MessageDef.ITEM_COUNT_CHANGE];
+  }
+
+  override checkShowIcon(): boolean {
+    return inletActivities(this.inlet).length > 0;
+  }
+
+  override checkShowRedPoint(): boolean {
+    const m = ActivityKaiFuModel.ins();
+    return inletActivities(this.inlet).some((id) => !!m.getKaiFuData(id)?.hasRedPoint);
+  }
+
+  override tapExecute(e?: unknown): void {
+    super.tapExecute(e);
+    ViewMgr.ins().open(this.win);
+  }
+}
+
+/** The new-server feast's button. */
+export class FeastIconRule extends InletIconRule {
+  protected readonly inlet = ActInletType.Act_4_Inlet;
+  protected readonly win = "FeastMainWin" as const;
+}
+registerClass(FeastIconRule, "FeastIconRule");
+
+/** The gift window's button; hidden where purchase paths are hidden. */
+export class NiceGiftIconRule extends InletIconRule {
+  protected readonly inlet = ActInletType.Act_2_Inlet;
+  protected readonly win = "NiceGiftWin" as const;
+
+  override checkShowIcon(): boolean {
+    return !DeviceUtil.IsOpenInIosQW && super.checkShowIcon();
+  }
+}
+registerClass(NiceGiftIconRule, "NiceGiftIconRule");

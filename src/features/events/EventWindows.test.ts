@@ -1,0 +1,384 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { recordSends } from "../../../test/support/sends";
+import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { MsgCenter } from "../../base/MsgCenter";
+import { GameGlobal } from "../../core/GameGlobal";
+import { GameServer } from "../../core/GameServer";
+import { XProtoReceiver } from "../../net/XProtoReceiver";
+import { XprotoMsgId } from "../../net/XprotoMsgId";
+import { TouchEvent } from "../../platform/kit/events";
+import { UserTips } from "../../ui/UserTips";
+import { RechargeWin } from "../recharge/RechargeWin";
+import { actConfigRow } from "../activity/ActivityConst";
+import { ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
+import "../activity/KaiFuTargetData";
+import type { ExchangeRwardItem } from "../activity/KaiFuPages";
+import "../activity/KaiFuPages";
+import { FeastMainWin } from "./FeastMainWin";
+import {
+  type FestivalRankListItem,
+  FestivalRankListPanel,
+  firstPlaceTexts,
+  myRankText,
+  otherValue,
+  tierRankText,
+} from "./FestivalRank";
+import "./FeastData";
+import {
+  activeBarValue,
+  type FeastActiveRevelryPanel,
+  type FeastDailyTargetPanel,
+  type FeastGrowthTargetPanel,
+} from "./FeastPanels";
+import "./GiftPages";
+import { NiceGiftWin } from "./NiceGiftWin";
+import {
+  type FestivalFlowerRankPanel,
+  FestivalGoldPoolPanel,
+  FestivalRankItem,
+  FestivalTitleRankPanel,
+  tierRows,
+} from "./FestivalRankPanels";
+import { FestivalFlowerRankPanel as Flower } from "./FestivalRankPanels";
+
+// The fixture activities: the feast's 304 (total recharge), 401 (daily recharge), 402 (recharge rank) and
+// 403-405 (pages not in the window yet); the gift window's 302 (total recharge), 24 (yuanbao packs), 411
+// (exchanges: 100 silver for one 进阶丹 twice; five 进阶丹 and 50 silver for bound yuanbao) and 412 (spend).
+const K = XprotoMsgId.GC_KAIFU_ACTIVITY;
+const A = XprotoMsgId.GC_ACTIVITY;
+const DAY = 86400;
+const NOW = 1_767_000_000;
+let w: WindowWorld;
+let tips: string[];
+
+const deliver = (id: number, rec: unknown) => {
+  XProtoReceiver.HandlerType(id, rec);
+  MsgCenter.ins().run();
+  w.frame(16);
+};
+const base = (id: number, type: number, openState = 1) => ({
+  id,
+  startTime: NOW - DAY - 100,
+  endTime: NOW + 6 * DAY,
+  type,
+  openState,
+});
+const FEAST = [base(304, 7), base(401, 28), base(402, 37), base(403, 34), base(404, 35), base(405, 33)];
+const GIFT = [base(302, 7), base(24, 40), base(411, 40), base(412, 25)];
+const feast = () => w.mgr.getView(FeastMainWin) as FeastMainWin | null;
+const gift = () => w.mgr.getView(NiceGiftWin) as NiceGiftWin | null;
+/** The components of a class below a root, in display order. */
+function findAll(root: unknown, cls: string): unknown[] {
+  const out: unknown[] = [];
+  const walk = (n: any) => {
+    if (n?.constructor?.name === cls) out.push(n);
+    for (const c of n?.children ?? []) walk(c);
+  };
+  walk(root);
+  return out;
+}
+const names = (win: FeastMainWin | NiceGiftWin | null) => win?.pages.ids ?? null;
+
+beforeAll(() => loadFixtureConfig());
+beforeEach(() => {
+  w = setupWindows();
+  GameServer.setServerTime(NOW);
+  const m = ActivityKaiFuModel.ins();
+  m.kaiFuActData.clear();
+  m.isShow = true;
+  m.mark = 0;
+  GameGlobal.actorModel.level = 30;
+  tips = [];
+  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  deliver(K.GC_ACTIVITY_INIT_INFO, { baseDatas: [...FEAST, ...GIFT] });
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe("the feast window", () => {
+  it("lists the feast activities with pages; a middle one closing keeps the position; the last closing closes it", () => {
+    w.mgr.open("FeastMainWin");
+    w.frame(16);
+    expect(names(feast())).toEqual([304, 401, 402, 403, 404, 405]);
+    feast()!.pages.select(2);
+    deliver(K.GC_ACTIVITY_INIT_INFO, { baseDatas: [base(401, 28, 0)] });
+    expect([names(feast()), feast()!.pages.selected]).toEqual([[304, 402, 403, 404, 405], 2]);
+    feast()!.pages.select(4);
+    deliver(K.GC_ACTIVITY_INIT_INFO, { baseDatas: [base(405, 33, 0)] });
+    expect([names(feast()), feast()!.pages.selected]).toEqual([[304, 402, 403, 404], 3]);
+    deliver(K.GC_ACTIVITY_INIT_INFO, { baseDatas: [304, 402, 403, 404].map((id) => base(id, 0, 0)) });
+    expect(feast()).toBeNull();
+  });
+
+  it("an activity above the player's level has no button", () => {
+    const row = actConfigRow(401)!;
+    row.openLV = 99;
+    try {
+      w.mgr.open("FeastMainWin");
+      w.frame(16);
+      expect(names(feast())).toEqual([304, 402, 403, 404, 405]);
+    } finally {
+      row.openLV = 0;
+    }
+  });
+
+  it("the daily-recharge page claims a reached tier and sends the recharge window for the others", () => {
+    deliver(A.ACTIVITY_DAILYRECHARGE, { id: 401, dayrecash: 60, record: [] });
+    w.mgr.open("FeastMainWin");
+    w.frame(16);
+    feast()!.pages.select(1);
+    w.frame(16);
+    const rows = () => findAll(feast()!, "FeastDailyRechargeItem") as any[];
+    expect(
+      rows().map((r) => [r.data.index, r.btn_get.label, r.txt_condition.visible ? r.txt_condition.text : ""]),
+    ).toEqual([
+      [3, "领取", ""],
+      [4, "充值", "差240元宝"],
+    ]);
+    const sent = recordSends("CG_ACTIVITY_GETREWARD");
+    const recharge = vi.spyOn(RechargeWin, "Open").mockImplementation(() => {});
+    rows()[0].onTap();
+    rows()[1].onTap();
+    expect([sent, recharge.mock.calls.length]).toEqual([[["CG_ACTIVITY_GETREWARD", 401, 3]], 1]);
+  });
+});
+
+describe("the feast's target pages", () => {
+  const page = <T>(id: number): T => {
+    w.mgr.open("FeastMainWin");
+    w.frame(16);
+    feast()!.pages.select(feast()!.pages.ids.indexOf(id));
+    w.frame(16);
+    return feast()!.pages.shown as T;
+  };
+
+  it("daily targets: today's tab first; a later day is refused with 开服第N天开启", () => {
+    deliver(A.ACTIVITY_DAILYTARGET, { id: 404, progress: [1, 1, 1, 1, 1, 1], records: [] });
+    const p = page<FeastDailyTargetPanel>(404);
+    expect([p.days.map((d) => d.day), p.selectTabItem?.day]).toEqual([[1, 2, 3], 2]);
+    expect(p.chooseDay(0)).toBe(true);
+    expect(p.chooseDay(2)).toBe(false);
+    expect([tips, p.selectTabItem?.day]).toEqual([["开服第3天开启"], 1]);
+  });
+
+  it("growth targets: a tier past the current one is refused; the tier reward waits for its tasks", () => {
+    GameGlobal.actorModel.level = 1;
+    deliver(A.ACTIVITY_TASKGROW_INIT, { id: 405, records: [] });
+    const p = page<FeastGrowthTargetPanel>(405);
+    expect(p.curType).toBe(1);
+    const sent = recordSends("CG_ACTIVITY_GETREWARD");
+    p.claimTier();
+    expect(p.chooseTier(2)).toBe(false);
+    expect(tips).toEqual(["需完成当前任务可领取", "需全部完成上一级任务开启"]);
+    deliver(A.ACTIVITY_TASKGROW_INIT, { id: 405, records: [0, 1, 1] });
+    expect(p.chooseTier(2)).toBe(true);
+    expect(p.chooseTier(1)).toBe(true);
+    p.claimTier();
+    expect(sent).toEqual([["CG_ACTIVITY_GETREWARD", 405, 1]]);
+  });
+
+  it("activity points: a claimed task's points reach the first box", () => {
+    deliver(A.ACTIVITY_TASKACTIVE, { id: 403, value: 10, progress: [0, 0, 0, 1, 1], records: [] });
+    const p = page<FeastActiveRevelryPanel>(403);
+    expect([p.lab_active.text, p.bar.maximum]).toEqual(["10", 60]);
+    expect(activeBarValue(10, [10, 30, 60], 114, 6)).toBeCloseTo((57 / 297) * 60);
+    expect(activeBarValue(20, [10, 30, 60], 114, 6)).toBeCloseTo(((57 + 60) / 297) * 60);
+  });
+});
+
+describe("the gift window", () => {
+  const exchangeRows = () => findAll(gift()!, "ExchangeRwardItem") as unknown as ExchangeRwardItem[];
+
+  it("opens by itself once per game start, not while its box is ticked", () => {
+    NiceGiftWin.autoOpen();
+    w.frame(16);
+    expect(gift()).not.toBeNull();
+    gift()!.CloseSelf();
+    w.frame(16);
+    NiceGiftWin.autoOpen();
+    w.frame(16);
+    expect(gift()).toBeNull();
+    const m = ActivityKaiFuModel.ins();
+    m.isShow = true;
+    m.mark = 1 << 1;
+    NiceGiftWin.autoOpen();
+    w.frame(16);
+    expect(gift()).toBeNull();
+    m.mark = 0;
+    deliver(K.GC_ACTIVITY_INIT_INFO, { baseDatas: GIFT.map((b) => ({ ...b, openState: 0 })) });
+    NiceGiftWin.autoOpen();
+    w.frame(16);
+    expect(gift()).toBeNull();
+  });
+
+  it("the box sends the whole mask on tick and on untick", () => {
+    ActivityKaiFuModel.ins().mark = 4;
+    w.mgr.open("NiceGiftWin");
+    w.frame(16);
+    const sent = recordSends("CG_ACTIVITY_MARK");
+    const box = gift()!.check_noTip;
+    for (const on of [true, false]) {
+      box.selected = on;
+      box.dispatchEventWith("change");
+    }
+    expect(sent).toEqual([
+      ["CG_ACTIVITY_MARK", 6],
+      ["CG_ACTIVITY_MARK", 4],
+    ]);
+  });
+
+  it("exchange refusals: used up, material short, currency short (with the recharge window); else the claim", () => {
+    GameGlobal.actorModel.gold = 100;
+    deliver(A.ACTIVITY_COLLECTIONEXCHANGE_INIT, { id: 411, exchange: [0, 0] });
+    w.mgr.open("NiceGiftWin");
+    w.frame(16);
+    gift()!.pages.select(gift()!.pages.ids.indexOf(411));
+    w.frame(16);
+    const sent = recordSends("CG_ACTIVITY_GETREWARD");
+    const recharge = vi.spyOn(RechargeWin, "Open").mockImplementation(() => {});
+    const byIndex = (i: number) => exchangeRows().find((r) => (r.data as { index: number }).index === i)!;
+    byIndex(1).onClick();
+    byIndex(2).onClick();
+    GameGlobal.actorModel.gold = 0;
+    deliver(A.ACTIVITY_COLLECTIONEXCHANGE_INIT, { id: 411, exchange: [0, 0] });
+    byIndex(1).onClick();
+    deliver(A.ACTIVITY_COLLECTIONEXCHANGE_INIT, { id: 411, exchange: [2, 0] });
+    byIndex(1).onClick();
+    expect(tips).toEqual(["兑换材料不足", "元宝不足", "剩余数量不足"]);
+    expect([sent, recharge.mock.calls.length]).toEqual([[["CG_ACTIVITY_GETREWARD", 411, 1]], 1]);
+    expect((byIndex(1) as any).lab_title.text).toBe("剩余次数：0");
+  });
+
+  it("lists its pages in button order; the yuanbao packs are activity 24's page", () => {
+    w.mgr.open("NiceGiftWin");
+    w.frame(16);
+    expect(names(gift())).toEqual([302, 24, 411, 412]);
+    gift()!.pages.select(1);
+    expect(gift()!.pages.shown?.constructor.name).toBe("YuanbaoGiftPanel");
+  });
+});
+
+describe("ranks", () => {
+  it.each([
+    [{ startRan: 2, ranking: 2 }, "第二名"],
+    [{ startRan: 3, ranking: 3 }, "第三名"],
+    [{ startRan: 4, ranking: 10 }, "第4-10名"],
+    [{ startRan: 15, ranking: 15 }, "第15名"],
+  ])("tier %o reads %s", (row, text) => {
+    expect(tierRankText(row)).toBe(text);
+  });
+
+  it("placeholders without data; values hidden with type1 1, the player's own kept; unranked", () => {
+    expect(firstPlaceTexts(402, "充值", undefined)).toEqual({ firstValue: "充值:???", name: "???", myValue: "???" });
+    const data = { datas: [{}], first: { name: "甲", value: 12000 }, value: 30 };
+    expect(firstPlaceTexts(402, "充值", data)).toEqual({ firstValue: "充值:12000", name: "甲", myValue: "30" });
+    const row = actConfigRow(402)!;
+    row.type1 = 1;
+    try {
+      expect([firstPlaceTexts(402, "充值", data).firstValue, otherValue(402, 5)]).toEqual(["充值:???", "???"]);
+    } finally {
+      delete row.type1;
+    }
+    expect([myRankText(0), myRankText(4)]).toEqual(["未上榜", "4"]);
+  });
+
+  it("the full list from the recharge rank: asked again on opening, filled on the answer, names literal", () => {
+    const sent = recordSends("CG_ACTIVITY_GETRANK");
+    deliver(A.ACTIVITY_RANKINIT, { id: 402, index: 0, value: 0, datas: [], first: undefined });
+    w.mgr.open("FeastMainWin");
+    w.frame(16);
+    feast()!.pages.select(2);
+    w.frame(16);
+    const panel = feast()!.pages.shown as any;
+    expect(panel.cmLabName.text).toBe("无");
+    w.pointer.tap(panel.btn_rank);
+    w.frame(16);
+    const list = w.mgr.getView(FestivalRankListPanel) as any;
+    expect(list).not.toBeNull();
+    const evil = "|C:0xff0000&T:假|";
+    deliver(A.ACTIVITY_RANKINIT, {
+      id: 402,
+      index: 0,
+      value: 0,
+      datas: [
+        { id: "1", name: evil, rank: 1, value: 980 },
+        { id: "2", name: "乙", rank: 4, value: 60 },
+      ],
+      first: { id: "1", name: evil, job: 1, sex: 0, shows: [], value: 980 },
+    });
+    expect(sent).toEqual([
+      ["CG_ACTIVITY_GETRANK", 402],
+      ["CG_ACTIVITY_GETRANK", 402],
+    ]);
+    expect([list.title_3.text, list.lab_myRank.text]).toEqual(["充值", "我的排名：未上榜"]);
+    const rows = findAll(list, "FestivalRankListItem") as unknown as FestivalRankListItem[];
+    expect(rows.map((r: any) => [r.lab_name.text, r.lab_rank.text, r.lab_value.text])).toEqual([
+      [evil, "1", "980"],
+      ["乙", "4", "60"],
+    ]);
+    expect(panel.cmLabName.text).toBe(evil);
+  });
+});
+
+describe("holiday rank tabs", () => {
+  // The feast's rank activity 402 stands in for a holiday rank: tiers 1, 2, 3 and 4-10 of "充值".
+  const RANK = {
+    id: 402,
+    index: 0,
+    value: 30,
+    totalValue: 900,
+    openValue: 0,
+    datas: [
+      { id: "a", name: "甲", rank: 1, value: 900 },
+      { id: "b", name: "|C:0xff0000&T:乙|", rank: 2, value: 500 },
+      { id: "c", name: "丙", rank: 3, value: 100 },
+    ],
+    first: { id: "a", name: "甲", job: 1, sex: 0, shows: [], value: 900 },
+  };
+  const open = <T extends { DoOpen(): void; actId: number }>(p: T): T => {
+    p.actId = 402;
+    w.root.addChild(p as never);
+    p.DoOpen();
+    w.frame(16);
+    return p;
+  };
+  const tierTexts = (p: { list: { dataProvider: unknown } }) =>
+    ((p.list.dataProvider as { source: unknown[] }).source as never[]).map((d) => {
+      const item = new FestivalRankItem();
+      item.data = d;
+      return [item.lab_rank.text, item.lab_name.visible ? item.lab_name.text : ""];
+    });
+
+  it("placeholders before a rank arrives; then the first place, and tiers 2 and 3 with the second and third", () => {
+    const p = open(new FestivalTitleRankPanel()) as any;
+    expect([p.lab_firstValue.text, p.lab_firstName.text, p.lab_myValue.text, p.roleShow.visible]).toEqual([
+      "充值:???",
+      "???",
+      "???",
+      false,
+    ]);
+    deliver(A.ACTIVITY_RANKINIT, RANK);
+    p.draw();
+    expect([p.lab_firstValue.text, p.lab_firstName.text, p.lab_mine.text]).toEqual(["充值:900", "甲", "充值:"]);
+    expect(tierTexts(p)).toEqual([
+      ["第二名", "|C:0xff0000&T:乙|"],
+      ["第三名", "丙"],
+      ["第4-10名", ""],
+    ]);
+    expect(p.provider().myRank).toBe("未上榜");
+  });
+
+  it("the flower rank refuses flowers to oneself; the pool gives every tier from the first entry, shares in %", () => {
+    deliver(A.ACTIVITY_RANKINIT, RANK);
+    GameGlobal.actorModel.actorID = "a";
+    const f = open(new Flower()) as FestivalFlowerRankPanel & { giveHim: unknown };
+    (f.giveHim as { dispatchEventWith(t: string): void }).dispatchEventWith(TouchEvent.TOUCH_TAP);
+    expect(tips).toEqual(["不能给自己送花"]);
+    const pool = open(new FestivalGoldPoolPanel()) as any;
+    expect(pool.lab_firstValue.text).toBe("元宝池：900");
+    const rows = tierRows(402, [{ index: 1, startRan: 1, ranking: 1, rewards: 0.3 }], RANK.datas, 0);
+    const item = new FestivalRankItem();
+    item.data = rows[0]!;
+    expect([item.lab_name.text, item.lab_share.text]).toEqual(["甲", "30%"]);
+  });
+});

@@ -1,0 +1,70 @@
+import { registerClass } from "../../platform/ClassRegistry";
+import { CBaseEuiView } from "../../ui/CBaseEuiView";
+import { LayerMgr, ViewLayerLevel } from "../../ui/LayerMgr";
+import { ViewMgr } from "../../ui/ViewMgr";
+import { withSkin } from "../../ui/withSkin";
+import "../../ui/CommonWindowBg";
+import { ActInletType } from "../activity/ActivityConst";
+import { ActivityEvents, ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
+import { InletBtnItem, InletPages } from "./InletWin";
+
+/** A button of the feast window. */
+export class FeastBtnItem extends InletBtnItem {}
+registerClass(FeastBtnItem, "FeastBtnItem");
+
+/**
+ * The new-server feast ("新服盛宴"): a button per open feast activity and the selected activity's page
+ * below. Listed again on every activity list; closes itself when no feast activity is left.
+ */
+export class FeastMainWin extends withSkin(CBaseEuiView, "FeastMainWinSkin") {
+  static override LAYER_LEVEL = LayerMgr.UI_Main;
+  static override VIEW_LAYER_LEVEL = ViewLayerLevel.MIDDLE;
+
+  static override openCheck(): boolean {
+    return ActivityKaiFuModel.ins().actInletIsOpen(ActInletType.Act_4_Inlet);
+  }
+
+  static Show(): void {
+    ViewMgr.ins().open("FeastMainWin");
+  }
+
+  pages = new InletPages(ActInletType.Act_4_Inlet, this as never);
+
+  constructor() {
+    super();
+    this.list.itemRenderer = FeastBtnItem;
+  }
+
+  override OnOpen(): void {
+    this.mCommonWindowBg = this.commonWindowBg;
+    this.commonWindowBg.OnAdded(this, 0);
+    this.commonWindowBg.setTabbarGroupVisible(false);
+    this.commonWindowBg.SetTitle("新服盛宴");
+    if (!this.UpdateContent()) return;
+    this.pages.select(0);
+    this.AddItemClick(this.list, (e) => this.pages.select(e.itemIndex));
+    this.observe(ActivityEvents.ACTIVITY_INFO, this.onList);
+    this.AddLoopTimer(1000, () => this.pages.tick());
+  }
+
+  /** Lists the activities again; with none left the window closes itself (false). */
+  UpdateContent(): boolean {
+    if (this.pages.rebuild() > 0) return true;
+    this.CloseSelf();
+    return false;
+  }
+
+  private onList(): void {
+    const keep = this.pages.selected;
+    if (!this.UpdateContent()) return;
+    if (keep >= 0) {
+      this.pages.select(Math.min(keep, this.pages.ids.length - 1));
+      this.pages.shown?.UpdateContent?.();
+    }
+  }
+
+  override OnClose(): void {
+    this.pages.discard();
+  }
+}
+registerClass(FeastMainWin, "FeastMainWin");

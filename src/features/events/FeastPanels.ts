@@ -1,0 +1,413 @@
+import { markup } from "../../core/Markup";
+import { StringUtil } from "../../core/StringUtil";
+import { ItemCfg } from "../../core/ItemCfg";
+import { registerClass } from "../../platform/ClassRegistry";
+import { ArrayCollection } from "../../platform/kit";
+import { CBaseItemRender } from "../../ui/CBaseItemRender";
+import { CBaseView } from "../../ui/CBaseView";
+import { UserTips } from "../../ui/UserTips";
+import { ViewMgr } from "../../ui/ViewMgr";
+import { WarnWin } from "../../ui/WarnWin";
+import { withSkin } from "../../ui/withSkin";
+import { RwdStatus } from "../activity/ActivityConst";
+import { ActivityEvents, ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
+import {
+  type FeastActiveRevelryData,
+  type FeastDailyTargetData,
+  type FeastGrowthTargetData,
+  type Row,
+  rewardList,
+  type TierButton,
+} from "./FeastData";
+import { feastCountdown, GREEN, NiceGiftItem, rewardsOf } from "./GiftPages";
+
+const model = () => ActivityKaiFuModel.ins();
+const recOf = <T>(id: unknown) => model().getKaiFuData(Number(id)) as T | null;
+
+/** "前往": the first way's destination (the first value of its second element) with its third element. */
+export function gainWayJump(gainWay: unknown): boolean {
+  const way = Array.isArray(gainWay) ? (gainWay[0] as unknown[] | undefined) : undefined;
+  if (!Array.isArray(way)) return false;
+  const second = way[1];
+  const dest = Number(Array.isArray(second) ? second[0] : second);
+  if (!Number.isFinite(dest)) return false;
+  ViewMgr.ins().Guide(dest, way[2]);
+  return true;
+}
+
+/** A task row's look: "领取" when claimable, "前往" (or a disabled "领取" without a way) when not, the stamp when claimed. */
+abstract class FeastTaskItem extends NiceGiftItem {
+  protected taskLook(): void {
+    const r = this.row;
+    if (!r) return;
+    const way = Array.isArray(r.gainWay) && r.gainWay.length > 0;
+    this.look(r.state, way ? { label: "前往", enabled: true } : { label: "领取", enabled: false });
+  }
+  override onTap(): void {
+    const r = this.row;
+    if (!r) return;
+    if (r.state === RwdStatus.noget) gainWayJump(r.gainWay);
+    else if (r.state === RwdStatus.canget) this.sendGetRwd();
+  }
+}
+
+// ---- activity points
+
+/** A point box: its points, the claimed stamp and the red dot; a tap shows its rewards and claims when it can. */
+export class FeastActiveRevItemIcon extends withSkin(CBaseItemRender<Row>, "FeastActiveRevItemIconSkin") {
+  static itemWidth = 114;
+
+  protected override dataChanged(): void {
+    const r = this.data;
+    if (!r) return;
+    FeastActiveRevItemIcon.itemWidth = this.width || FeastActiveRevItemIcon.itemWidth;
+    const rec = recOf<FeastActiveRevelryData>(r.Id);
+    const state = rec?.getRwdStatus(r.index);
+    this.lab_point.text = String(r.condition);
+    this.item.data = Number(r.icon ?? 0) || null;
+    this.img_geted.visible = state === RwdStatus.geted;
+    this.redPoint.visible = state === RwdStatus.canget;
+  }
+
+  /** The rewards dialog: "领取" claims a claimable box. */
+  showRewards(): void {
+    const r = this.data;
+    if (!r) return;
+    const state = recOf<FeastActiveRevelryData>(r.Id)?.getRwdStatus(r.index);
+    const can = state === RwdStatus.canget;
+    WarnWin.showReward(
+      markup`活跃度达到${r.condition}可领取`,
+      () => {
+        if (can) model().Send_ACTIVITY_GETREWARD(Number(r.Id), r.index);
+      },
+      null,
+      null,
+      null,
+      "reward",
+      {
+        title: "奖励预览",
+        btnName: can ? "领取" : "已领取",
+        reward: rewardList(r.rewards) as never,
+        bHideSureBtn: state === RwdStatus.noget,
+      },
+    );
+  }
+}
+registerClass(FeastActiveRevItemIcon, "FeastActiveRevItemIcon");
+
+/** A task of the activity points: its progress, the points it gives, its reward. */
+export class FeastActiveRevelryItem extends FeastTaskItem {
+  protected override dataChanged(): void {
+    const r = this.row;
+    if (!r) return;
+    const rec = recOf<FeastActiveRevelryData>(r.Id);
+    this.txt_title.text = `${r.des ?? ""}(${rec?.getProgress(r.index) ?? 0}/${r.condition?.value ?? 0})`;
+    this.list.dataProvider = rewardsOf(r.rewards);
+    this.taskLook();
+    this.txt_condition.visible = true;
+    this.txt_condition.markup = markup`活跃度：|C:${GREEN}&T:${Number(r.rewards1 ?? 0) || 0}|`;
+  }
+}
+registerClass(FeastActiveRevelryItem, "FeastActiveRevelryItem");
+
+/** The activity points: the boxes along the points bar, the points gathered and the tasks. */
+export class FeastActiveRevelryPanel extends withSkin(CBaseView, "FeastActiveRevelryPanelSkin") {
+  /** The panel runs no timer of its own: the window ticks its countdown. */
+  static isOpenTimer = false;
+  actId = 0;
+  gap = 6;
+
+  override OnOpen(): void {
+    this.gap = Number((this.list1.layout as { gap?: number } | null)?.gap ?? 6);
+    this.list1.itemRenderer = FeastActiveRevItemIcon;
+    this.list2.itemRenderer = FeastActiveRevelryItem;
+    this.AddItemClick(this.list1, (e) => (e.itemRenderer as unknown as FeastActiveRevItemIcon | null)?.showRewards());
+    this.observe(ActivityEvents.ACTIVITY_UPDATE, (id: number) => {
+      if (Number(id) === this.actId && model().getKaiFuData(this.actId)) this.UpdateContent();
+    });
+    this.UpdateContent();
+  }
+
+  UpdateContent(): void {
+    const rec = recOf<FeastActiveRevelryData>(this.actId);
+    if (!rec) return;
+    const withId = (rows: Row[]) => rows.map((r) => ({ ...r, Id: this.actId }));
+    this.list1.dataProvider = new ArrayCollection(withId(rec.taskBoxCfg));
+    this.list2.dataProvider = new ArrayCollection(rec.sortData(withId(rec.getTaskCfgs())));
+    this.lab_active.text = String(rec.curTotalVal);
+    this.drawBar(rec);
+    this.updateTime();
+  }
+
+  /** The bar fills linearly in pixels between the nodes under the boxes. */
+  private drawBar(rec: FeastActiveRevelryData): void {
+    const w = FeastActiveRevItemIcon.itemWidth;
+    const width = rec.barWidth(w, this.gap);
+    this.bar.width = width;
+    this.bar.maximum = rec.tarTotalVal || 1;
+    this.bar.labelFunction = () => "";
+    this.bar.value = activeBarValue(
+      rec.curTotalVal,
+      rec.taskBoxCfg.map((b) => Number(b.condition)),
+      w,
+      this.gap,
+    );
+  }
+
+  updateTime(): void {
+    this.lab_time.markup = feastCountdown(recOf<FeastActiveRevelryData>(this.actId)?.endTime);
+  }
+}
+registerClass(FeastActiveRevelryPanel, "FeastActiveRevelryPanel");
+
+/**
+ * The activity points bar's value: the maximum (the last box) times the pixel share reached, with nodes
+ * half a box from the start and a box plus the gap apart, filled linearly between them.
+ */
+export function activeBarValue(points: number, needs: readonly number[], itemWidth: number, gap: number): number {
+  if (needs.length === 0) return 0;
+  const width = (itemWidth + gap) * (needs.length - 1) + itemWidth / 2;
+  const max = needs[needs.length - 1]!;
+  let value = 0;
+  let prev = 0;
+  for (const [r, need] of needs.entries()) {
+    const step = ((r === 0 ? itemWidth / 2 : itemWidth + gap) / width) * max;
+    if (points >= need) {
+      value += step;
+      prev = need;
+      continue;
+    }
+    value += ((points - prev) / Math.max(1, need - prev)) * step;
+    break;
+  }
+  return value;
+}
+
+// ---- daily targets
+
+/** A day's tab: "第" + day + "天", a lock after today, else its red dot. */
+export class DailyTabBar extends withSkin(CBaseItemRender<{ id: number; day: number }>, "DailyTabBarSkin") {
+  protected override dataChanged(): void {
+    const d = this.data;
+    if (!d) return;
+    const rec = recOf<FeastDailyTargetData>(d.id);
+    const later = d.day > (rec?.curDay ?? 0);
+    this.lab_name.text = `第${d.day}天`;
+    this.img_lock.visible = later;
+    this.redPoint.visible = !later && !!rec?.hasRedPointDay(d.day);
+    this.selBg.visible = this.selected;
+  }
+  override set selected(on: boolean) {
+    super.selected = on;
+    if (this.selBg) this.selBg.visible = on;
+  }
+  override get selected(): boolean {
+    return super.selected;
+  }
+}
+registerClass(DailyTabBar, "DailyTabBar");
+
+/** A daily task: its text with progress, its rewards. */
+export class FeastDailyTargetItem extends FeastTaskItem {
+  protected override dataChanged(): void {
+    const r = this.row;
+    if (!r) return;
+    const rec = recOf<FeastDailyTargetData>(r.Id);
+    this.txt_title.text = `${r.des ?? ""}(${rec?.getTaskProgress(r.index) ?? 0}/${r.condition?.value ?? 0})`;
+    this.list.dataProvider = rewardsOf(r.active);
+    this.taskLook();
+  }
+}
+registerClass(FeastDailyTargetItem, "FeastDailyTargetItem");
+
+/** The daily targets: a tab per configured day; days after today are refused. */
+export class FeastDailyTargetPanel extends withSkin(CBaseView, "FeastDailyTargetPanelSkin") {
+  actId = 0;
+  days: Array<{ id: number; day: number }> = [];
+  selectTabItem: { id: number; day: number } | null = null;
+
+  override OnOpen(): void {
+    const rec = recOf<FeastDailyTargetData>(this.actId);
+    this.tabBar.itemRenderer = DailyTabBar;
+    this.list.itemRenderer = FeastDailyTargetItem;
+    this.days = [...(rec?.getDayTaskCfg().keys() ?? [])].sort((a, b) => a - b).map((day) => ({ id: this.actId, day }));
+    const today = this.days.find((d) => d.day === rec?.curDay) ?? this.days[0] ?? null;
+    this.selectTabItem = today;
+    const top = rec?.getTopBg() ?? "";
+    this.img_bg.visible = top !== "";
+    if (top) this.img_bg.source = top;
+    this.tabBar.dataProvider = new ArrayCollection(this.days);
+    this.AddItemClick(this.tabBar, (e) => this.chooseDay(e.itemIndex));
+    this.observe(ActivityEvents.ACTIVITY_UPDATE, (id: number) => {
+      if (Number(id) === this.actId && model().getKaiFuData(this.actId)) this.UpdateContent();
+    });
+    this.UpdateContent();
+  }
+
+  /** A day after today is refused with "开服第" + day + "天开启". */
+  chooseDay(index: number): boolean {
+    const d = this.days[index];
+    const rec = recOf<FeastDailyTargetData>(this.actId);
+    if (!d || !rec) return false;
+    this.scroller.stopAnimation();
+    if (this.scroller.viewport) this.scroller.viewport.scrollV = 0;
+    if (d.day > rec.curDay) {
+      UserTips.ins().showTips(markup`开服第${d.day}天开启`);
+      this.tabBar.selectedIndex = this.selectTabItem ? this.days.indexOf(this.selectTabItem) : -1;
+      return false;
+    }
+    this.selectTabItem = d;
+    this.UpdateContent();
+    return true;
+  }
+
+  UpdateContent(): void {
+    const rec = recOf<FeastDailyTargetData>(this.actId);
+    if (!rec || !this.selectTabItem) return;
+    this.tabBar.selectedIndex = this.days.indexOf(this.selectTabItem);
+    (this.tabBar.dataProvider as ArrayCollection<unknown> | null)?.refresh();
+    const rows = rec.getDayTaskCfg(this.selectTabItem.day).map((r) => ({ ...r, Id: this.actId }));
+    this.list.dataProvider = new ArrayCollection(rec.sortData(rows));
+    this.updateTime();
+  }
+
+  updateTime(): void {
+    this.txt_time.markup = feastCountdown(recOf<FeastDailyTargetData>(this.actId)?.endTime);
+  }
+}
+registerClass(FeastDailyTargetPanel, "FeastDailyTargetPanel");
+
+// ---- growth targets
+
+/** A tier's button: the tier's item, the arrow on all but the first, its red dot, "已达成" when complete. */
+export class FeastGrowthTarSelectItem extends withSkin(CBaseItemRender<TierButton>, "FeastGrowthTarSelectItemSkin") {
+  protected override dataChanged(): void {
+    const d = this.data;
+    if (!d) return;
+    const rec = recOf<FeastGrowthTargetData>(d.id);
+    this.item.data = ItemCfg.GetItemConfig(d.icon) ? d.icon : null;
+    this.img_arrow.visible = this.itemIndex > 0;
+    this.redPoint.visible = !!rec?.taskTypeRedPoint(d.type);
+    this.img_choose.visible = rec?.taskProgress(d.type) === 1;
+    this.selBg.visible = this.selected;
+  }
+  override set selected(on: boolean) {
+    super.selected = on;
+    if (this.selBg) this.selBg.visible = on;
+  }
+  override get selected(): boolean {
+    return super.selected;
+  }
+}
+registerClass(FeastGrowthTarSelectItem, "FeastGrowthTarSelectItem");
+
+/** A growth task: its text with the required value, its reward. */
+export class FeastGrowthTargetItem extends FeastTaskItem {
+  protected override dataChanged(): void {
+    const r = this.row;
+    if (!r) return;
+    this.txt_title.text = StringUtil.FormatS(String(r.des ?? ""), r.condition?.value ?? 0);
+    this.list.dataProvider = rewardsOf(rewardList(r.active).slice(0, 1));
+    this.taskLook();
+  }
+}
+registerClass(FeastGrowthTargetItem, "FeastGrowthTargetItem");
+
+/**
+ * What choosing a tier does: a tier above the shown one that is not the current tier is refused with
+ * "需全部完成上一级任务开启" while the current tier is incomplete; answers the refusal or null.
+ */
+export function tierRefusal(rec: FeastGrowthTargetData, shown: number, tier: number): string | null {
+  const cur = rec.curTaskType;
+  if (tier > shown && tier !== cur && rec.taskProgress(cur) < 1) return "需全部完成上一级任务开启";
+  return null;
+}
+
+/** The growth targets: tiers that open one after another, each with its tasks and a tier reward. */
+export class FeastGrowthTargetPanel extends withSkin(CBaseView, "FeastGrowthTargetPanelSkin") {
+  actId = 0;
+  curType = 0;
+
+  private get rec(): FeastGrowthTargetData | null {
+    return recOf<FeastGrowthTargetData>(this.actId);
+  }
+
+  override OnOpen(): void {
+    this.list1.itemRenderer = FeastGrowthTarSelectItem;
+    this.list3.itemRenderer = FeastGrowthTargetItem;
+    this.curType = this.rec?.curTaskType ?? 0;
+    this.AddItemClick(this.list1, (e) => this.chooseTier((e.item as TierButton).type));
+    this.AddClick(this.btn_get, this.claimTier);
+    this.observe(ActivityEvents.ACTIVITY_UPDATE, (id: number) => {
+      if (Number(id) === this.actId && this.rec) this.UpdateContent();
+    });
+    this.UpdateContent();
+  }
+
+  chooseTier(tier: number): boolean {
+    const rec = this.rec;
+    if (!rec) return false;
+    const why = tierRefusal(rec, this.curType, tier);
+    if (why) {
+      UserTips.ins().showTips(markup`${why}`);
+      this.selectTier();
+      return false;
+    }
+    this.curType = tier;
+    this.UpdateContent();
+    return true;
+  }
+
+  /** The tier reward: claimed once every task of the shown tier is claimed. */
+  claimTier(): void {
+    const rec = this.rec;
+    if (!rec) return;
+    if (rec.taskProgress(this.curType) < 1) {
+      UserTips.ins().showTips(markup`需完成当前任务可领取`);
+      return;
+    }
+    const reward = rec.getTakCfg(true).get(this.curType);
+    if (reward) model().Send_ACTIVITY_GETREWARD(this.actId, reward.index);
+  }
+
+  private selectTier(): void {
+    const rec = this.rec;
+    this.list1.selectedIndex = rec ? rec.taskTypeCfg.findIndex((t) => t.type === this.curType) : -1;
+  }
+
+  UpdateContent(): void {
+    const rec = this.rec;
+    if (!rec) return;
+    this.list1.dataProvider = new ArrayCollection(rec.taskTypeCfg);
+    this.selectTier();
+    const reward = rec.getTakCfg(true).get(this.curType);
+    this.list2.dataProvider = rewardsOf(reward?.active);
+    this.showcase(reward);
+    const done = rec.taskProgress(this.curType) === 1;
+    const state = reward ? rec.getRwdStatus(reward.index) : undefined;
+    this.btn_get.visible = done && state === RwdStatus.canget;
+    this.img_geted.visible = done && state !== RwdStatus.canget;
+    const tasks = (rec.getTakCfg(false).get(this.curType) ?? []).map((r) => ({ ...r, Id: this.actId }));
+    this.list3.dataProvider = new ArrayCollection(rec.sortData(tasks));
+    this.bar.maximum = 100;
+    this.bar.labelFunction = () => "";
+    this.bar.value = rec.taskProgress(this.curType) * 100;
+    this.updateTime();
+  }
+
+  /** The tier's showcase: an item picture with its scale and offset (a monster's figure is not shown here). */
+  private showcase(reward: Row | undefined): void {
+    const [pic = "", scale = "1", x = "", y = ""] = String(reward?.pid ?? "").split(",");
+    this.grp_icon.visible = !!reward && Number(reward.itemtype) !== 1;
+    const id = Number(pic);
+    this.img_icon.data = Number.isFinite(id) && id > 0 ? id : null;
+    this.img_icon.scaleX = this.img_icon.scaleY = Number(scale) || 1;
+    this.img_icon.x = Number(x) || 0;
+    this.img_icon.y = Number(y) || 0;
+  }
+
+  updateTime(): void {
+    this.lab_time.markup = feastCountdown(this.rec?.endTime);
+  }
+}
+registerClass(FeastGrowthTargetPanel, "FeastGrowthTargetPanel");

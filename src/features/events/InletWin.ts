@@ -1,0 +1,145 @@
+import { GameGlobal } from "../../core/GameGlobal";
+import { type AnyClass, getClassName } from "../../platform/ClassRegistry";
+import { ArrayCollection } from "../../platform/kit";
+import { ResLoader } from "../../platform/res/ResLoader";
+import { CBaseItemRender } from "../../ui/CBaseItemRender";
+import type { CBaseView } from "../../ui/CBaseView";
+import { withSkin } from "../../ui/withSkin";
+import { actConfigRow } from "../activity/ActivityConst";
+import type { KaiFuActivityBaseData } from "../activity/ActivityData";
+import { ActivityEvents, ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
+
+/** A page of an inlet window: built on first selection with its activity id. */
+export type InletPage = CBaseView & { actId: number; updateTime?(): void; UpdateContent?(): void };
+
+const model = () => ActivityKaiFuModel.ins();
+
+/**
+ * The activities an inlet window lists: the inlet's ids in button order whose record is open, whose
+ * `openLV` the player reaches and whose type has a page.
+ */
+export function inletActivities(inlet: number): number[] {
+  const m = model();
+  return m.actInletIds(inlet).filter((id) => {
+    if (!m.getKaiFuData(id)?.openState) return false;
+    if (GameGlobal.actorModel.level < Number(actConfigRow(id)?.openLV ?? 0)) return false;
+    return !!ActivityKaiFuModel.GetActPanelTi(id);
+  });
+}
+
+/** The page class of an activity. */
+export function pageClassOf(id: number): (new () => InletPage) | undefined {
+  const cls = ActivityKaiFuModel.GetActPanelTi(id) as (new () => InletPage) | undefined;
+  return cls && getClassName(cls as unknown as AnyClass) ? cls : undefined;
+}
+
+/**
+ * A button of an inlet window; its data is an activity id. It shows the activity's picture and name and
+ * its red dot, which follows the record's `hasRedPoint` while the record is open (else it keeps its state).
+ */
+export class InletBtnItem extends withSkin(CBaseItemRender<number>, "KaiFuBtnItemSkin") {
+  private watching = false;
+
+  protected override dataChanged(): void {
+    const id = this.data;
+    if (id === null || id === undefined) return;
+    if (!this.watching) {
+      this.watching = true;
+      this.observe(ActivityEvents.ACTIVITY_UPDATE, (changed: number) => {
+        if (Number(changed) === this.data) this.refreshDot();
+      });
+    }
+    const rec = model().getKaiFuData(id) as (KaiFuActivityBaseData & { openState?: number }) | null;
+    if (!rec) return;
+    const icon = rec.getBtnIcon?.() ?? "";
+    const known = !!icon && ResLoader.hasRes(icon);
+    this.icon.visible = known;
+    if (known) this.icon.source = icon;
+    this.titleTxt.text = rec.getBtnName?.() ?? "活动";
+    this.selBg.visible = this.selected;
+    this.refreshDot();
+  }
+
+  refreshDot(): void {
+    const rec = model().getKaiFuData(Number(this.data));
+    if (rec?.openState) this.redPoint.visible = !!rec.hasRedPoint;
+  }
+
+  override set selected(on: boolean) {
+    super.selected = on;
+    if (this.selBg) this.selBg.visible = on;
+  }
+  override get selected(): boolean {
+    return super.selected;
+  }
+}
+
+/** What an inlet window needs of its skin. */
+export interface InletParts {
+  list: { dataProvider: unknown; selectedIndex: number; itemRenderer: unknown };
+  pageGroup: { addChild(c: unknown): unknown; removeChild(c: unknown): unknown };
+}
+
+/**
+ * The pages of an inlet window: one per listed activity, made on first selection, the shown one's
+ * countdown ticked by the window. Rebuilt on every activity list, keeping the selected position.
+ */
+export class InletPages {
+  ids: number[] = [];
+  selected = -1;
+  shown: InletPage | null = null;
+  private pages = new Map<number, InletPage>();
+
+  constructor(
+    private readonly inlet: number,
+    private readonly parts: InletParts,
+  ) {}
+
+  /** Lists the activities again, discarding the pages; answers how many there are. */
+  rebuild(): number {
+    this.discard();
+    this.ids = inletActivities(this.inlet);
+    this.parts.list.dataProvider = new ArrayCollection([...this.ids]);
+    if (this.selected >= this.ids.length) this.selected = this.ids.length - 1;
+    return this.ids.length;
+  }
+
+  /** Shows the page at a position, making it on first selection; its countdown is drawn at once. */
+  select(index: number): void {
+    const id = this.ids[index];
+    if (id === undefined) return;
+    this.selected = index;
+    this.parts.list.selectedIndex = index;
+    let page = this.pages.get(index);
+    if (!page) {
+      const cls = pageClassOf(id);
+      if (!cls) return;
+      page = new cls();
+      page.actId = id;
+      page.percentWidth = 100;
+      page.percentHeight = 100;
+      this.pages.set(index, page);
+    }
+    if (this.shown !== page) {
+      this.shown?.DoClose();
+      if (this.shown?.parent) this.parts.pageGroup.removeChild(this.shown);
+      this.parts.pageGroup.addChild(page);
+      page.DoOpen();
+      this.shown = page;
+      page.UpdateContent?.();
+    }
+    page.updateTime?.();
+  }
+
+  tick(): void {
+    this.shown?.updateTime?.();
+  }
+
+  discard(): void {
+    this.shown?.DoClose();
+    if (this.shown?.parent) this.parts.pageGroup.removeChild(this.shown);
+    this.shown = null;
+    for (const p of this.pages.values()) p.destoryView();
+    this.pages.clear();
+  }
+}

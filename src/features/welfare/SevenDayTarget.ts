@@ -1,0 +1,528 @@
+import { MessageDef } from "../../base/MessageDef";
+import { MsgCenter } from "../../base/MsgCenter";
+import { BaseSystem } from "../../core/BaseSystem";
+import { DateUtil } from "../../core/DateUtil";
+import { Deblocking } from "../../core/Deblocking";
+import { GameServer } from "../../core/GameServer";
+import { GlobalCfg } from "../../core/GlobalCfg";
+import { markup } from "../../core/Markup";
+import { BIHelper } from "../../core/utils/BIHelper";
+import { DeviceUtil } from "../../core/utils/DeviceUtil";
+import { Checker } from "../../item/Checker";
+import { RewardData } from "../../item/RewardData";
+import type { GC_SEVENDAYACT_INIT } from "../../net/inbound/InboundTypes";
+import { XProto } from "../../net/XProto";
+import { XprotoMsgId } from "../../net/XprotoMsgId";
+import { registerClass } from "../../platform/ClassRegistry";
+import { ArrayCollection, type Component } from "../../platform/kit";
+import { TouchEvent } from "../../platform/kit/events";
+import { CBaseEuiView } from "../../ui/CBaseEuiView";
+import { CBaseItemRender } from "../../ui/CBaseItemRender";
+import { LayerMgr } from "../../ui/LayerMgr";
+import { playerTap } from "../../ui/PlayerTap";
+import { UserTips } from "../../ui/UserTips";
+import { ViewMgr } from "../../ui/ViewMgr";
+import { withSkin } from "../../ui/withSkin";
+import { RuleIconBase } from "../mainui/RuleIconBase";
+
+/** The function that opens the seven-day targets. */
+export const SEVEN_DAY_FUNC = 303;
+/** The arena-rank condition: a smaller rank is better. */
+const ARENA_RANK = 60120;
+const DAY = 86400;
+const DAY_MS = 86_400_000;
+/** Reward states: claimable, not yet, claimed. */
+export const S = { canget: 1, noget: 2, geted: 3 } as const;
+/** Where the bar's nodes sit, one per point reward. */
+const NODES = [10, 25, 40, 55, 70, 85, 100];
+const KIND_LABEL = ["  成长任务  ", "  今日挑战  ", "  特惠礼包  "];
+const KIND_STATE = ["growup", "challenge", "gift"];
+
+interface Item {
+  type?: number;
+  id: number;
+  count: number;
+}
+export interface SevenTaskRow {
+  id: number;
+  type: number;
+  day: number;
+  des?: string;
+  condition: { type: number; value: number };
+  reward?: Item[];
+  point?: number;
+  gainWay?: unknown[][];
+  state?: number;
+}
+export interface SevenGiftRow {
+  day: number;
+  discount?: number;
+  buycount?: number;
+  cost?: Item[];
+  reward?: Item[];
+}
+export interface SevenRewardRow {
+  id: number;
+  point: number;
+  reward?: Item[];
+}
+
+const table = <T>(name: string): Record<string, T> =>
+  ((GlobalCfg.ins() as unknown as Record<string, unknown>)[name] ?? {}) as Record<string, T>;
+const byKey = <T>(t: Record<string, T>): T[] =>
+  Object.keys(t)
+    .sort((a, b) => Number(a) - Number(b))
+    .map((k) => t[k]!);
+
+/** The seven-day targets: the event's times, points, claims and purchases as the server pushes them. */
+export class SevenDayTargetModel extends BaseSystem {
+  startTime = 0;
+  endTime = 0;
+  curExp = 0;
+  activeRecord: number[] = [];
+  giftsRecord: number[] = [];
+  task = new Map<number, { value: number; record: number }>();
+  private allActCfg: Map<number, Map<number, Array<SevenTaskRow | SevenGiftRow>>> | null = null;
+
+  constructor() {
+    super();
+    this.regNetMsg(XprotoMsgId.GC_SEVENDAYTAR.SEVENDAYACT_INIT, this.onInit);
+  }
+
+  onInit(rec: GC_SEVENDAYACT_INIT): void {
+    if (rec.st) this.startTime = rec.st;
+    if (rec.et) this.endTime = rec.et;
+    this.curExp = rec.active;
+    this.activeRecord = [...(rec.activerecord ?? [])];
+    this.giftsRecord = [...(rec.giftsrecord ?? [])];
+    for (const t of rec.task ?? []) this.task.set(t.taskid, { value: t.value, record: t.record });
+    MsgCenter.ins().dispatch(MessageDef.SEVENDAYTAR_UPDATE);
+  }
+
+  /** The event day: 1 before any info; 0 at the start instant; a new day every 86400 s after it. */
+  getCurDay(): number {
+    if (!this.startTime) return 1;
+    const elapsed = GameServer.serverTime - this.startTime;
+    if (elapsed <= 0) return 0;
+    return Math.floor(elapsed / DAY) + (elapsed % DAY > 0 ? 1 : 0);
+  }
+
+  /** The plan: kind (task types, then the packs one above) → day → rows in table order. */
+  getActAllTypeCfg(): Map<number, Map<number, Array<SevenTaskRow | SevenGiftRow>>> {
+    if (this.allActCfg) return this.allActCfg;
+    const plan = new Map<number, Map<number, Array<SevenTaskRow | SevenGiftRow>>>();
+    const file = (kind: number, day: number, row: SevenTaskRow | SevenGiftRow) => {
+      const days = plan.get(kind) ?? new Map();
+      days.set(day, [...(days.get(day) ?? []), row]);
+      plan.set(kind, days);
+    };
+    const tasks = byKey(table<SevenTaskRow>("SevenTargetTaskConfig"));
+    for (const t of tasks) file(t.type, t.day, t);
+    const giftKind = tasks.reduce((m, t) => Math.max(m, t.type), -1) + 1;
+    for (const g of Object.values(table<SevenGiftRow>("SevenTargetGiftConfig"))) file(giftKind, g.day, g);
+    const sorted = new Map([...plan].sort((a, b) => a[0] - b[0]));
+    for (const [k, days] of sorted) sorted.set(k, new Map([...days].sort((a, b) => a[0] - b[0])));
+    this.allActCfg = sorted;
+    return sorted;
+  }
+
+  get activeRewardCfg(): SevenRewardRow[] {
+    return byKey(table<SevenRewardRow>("SevenTargetRewardConfig"));
+  }
+
+  taskRow(id: number): SevenTaskRow | undefined {
+    return table<SevenTaskRow>("SevenTargetTaskConfig")[id];
+  }
+
+  getTaskState(id: number): number {
+    const row = this.taskRow(id);
+    if (!row || this.getCurDay() < row.day) return S.noget;
+    const t = this.task.get(id);
+    const value = t?.value ?? 0;
+    const met =
+      row.condition.type === ARENA_RANK ? value > 0 && value <= row.condition.value : value >= row.condition.value;
+    if (!met) return S.noget;
+    return t?.record ? S.geted : S.canget;
+  }
+
+  getActiveState(id: number): number {
+    const row = this.activeRewardCfg.find((r) => r.id === id);
+    if (!row || this.curExp < row.point) return S.noget;
+    return this.activeRecord[id - 1] ? S.geted : S.canget;
+  }
+
+  dayTaskRedByDay(kind: number, day: number): boolean {
+    const rows = (this.getActAllTypeCfg().get(kind)?.get(day) ?? []) as SevenTaskRow[];
+    return rows.some((r) => r.id !== undefined && this.getTaskState(r.id) === S.canget);
+  }
+
+  private kindRed(kind: number): boolean {
+    if (!Deblocking.IsDeblocking(SEVEN_DAY_FUNC)) return false;
+    return [...(this.getActAllTypeCfg().get(kind)?.keys() ?? [])].some((d) => this.dayTaskRedByDay(kind, d));
+  }
+  growupTaskRed(): boolean {
+    return this.kindRed(0);
+  }
+  dayTaskRed(): boolean {
+    return this.kindRed(1);
+  }
+  activeRed(): boolean {
+    if (!Deblocking.IsDeblocking(SEVEN_DAY_FUNC)) return false;
+    return this.activeRewardCfg.some((r) => this.getActiveState(r.id) === S.canget);
+  }
+
+  sendGetTaskRwd(id: number): void {
+    XProto.CG_SEVENDAYACT_GETTASK(id);
+  }
+  sendGiftBuy(day: number): void {
+    XProto.CG_SEVENDAYACT_BUY(day);
+  }
+  sendGetActiveRwd(id: number): void {
+    XProto.CG_SEVENDAYACT_GETACTIVE(id);
+  }
+}
+registerClass(SevenDayTargetModel, "SevenDayTargetModel");
+
+/**
+ * The points bar's value (0 to 100): each reached reward puts it at its node; at the first unreached one
+ * it grows by the reached share of the way from the previous node.
+ */
+export function barValue(points: number, needs: readonly number[]): number {
+  let value = 0;
+  let prevNeed = 0;
+  let prevPos = 0;
+  for (const [i, need] of needs.entries()) {
+    const pos = NODES[i] ?? 100;
+    if (points >= need) {
+      value = pos;
+      prevNeed = need;
+      prevPos = pos;
+      continue;
+    }
+    value += ((points - prevNeed) / Math.max(1, need - prevNeed)) * (pos - prevPos);
+    break;
+  }
+  return value;
+}
+
+const seven = () => SevenDayTargetModel.ins() as SevenDayTargetModel;
+const rewardsOf = (list: unknown) => new ArrayCollection(RewardData.ToRewardDatas((list ?? []) as never));
+const left = (ms: number) => (ms > DAY_MS ? DateUtil.format_12(ms, 4) : DateUtil.format_5(ms, 3));
+
+/** A tab of the seven-day window: its label, its red dot, its lock and its look. */
+export class SevenDayTabItem extends withSkin(
+  CBaseItemRender<{ label: string; red?: boolean; lock?: boolean; grey?: boolean }>,
+  "SevenDayTabItemSkin",
+) {
+  protected override dataChanged(): void {
+    const d = this.data;
+    if (!d) return;
+    this.lab_name.text = d.label;
+    this.lab_name.textColor = d.grey ? 0x9a9a9a : 0xad3b03;
+    this.redPoint.visible = !!d.red;
+    this.img_lock.visible = !!d.lock;
+    this.selBg.visible = this.selected;
+  }
+  override set selected(on: boolean) {
+    super.selected = on;
+    if (this.selBg) this.selBg.visible = on;
+  }
+  override get selected(): boolean {
+    return super.selected;
+  }
+}
+registerClass(SevenDayTabItem, "SevenDayTabItem");
+
+/** A task row: its progress, rewards with its points, and the button or stamp of its state. */
+export class SevenDayTargetItem extends withSkin(CBaseItemRender<SevenTaskRow>, "SevenDayTargetItemSkin") {
+  constructor() {
+    super();
+    this.btn_get.on(TouchEvent.TOUCH_TAP, () => playerTap(() => this.onTap()), this);
+  }
+
+  protected override dataChanged(): void {
+    const r = this.data;
+    if (!r) return;
+    const m = seven();
+    const today = m.getCurDay();
+    const value = m.task.get(r.id)?.value ?? 0;
+    const need = r.condition.value;
+    this.lab_title.text = r.des ?? "";
+    const rank = r.condition.type === ARENA_RANK;
+    const reached = rank && value > 0 && value <= need;
+    this.bar.labelFunction = () => "";
+    this.bar.maximum = Math.max(1, need);
+    this.bar.value = rank ? (reached ? need : 0) : Math.min(value, need);
+    this.lab_active.markup = rank
+      ? markup`|C:0x723516&T:${reached ? need : 0}|/${reached ? need : 0}`
+      : markup`|C:0x723516&T:${value}|/${need}`;
+    const rewards: Item[] = [...(r.reward ?? [])];
+    const showpoint = Number(GlobalCfg.ins().SevenTargetBaseConfig?.showpoint ?? 0);
+    if ((r.point ?? 0) > 0) rewards.push({ type: 1, id: showpoint, count: r.point! });
+    this.list_item.dataProvider = rewardsOf(rewards);
+    const state = r.state;
+    this.btn_get.visible = true;
+    this.btn_get.enabled = true;
+    this.redPoint.visible = state === S.canget;
+    this.img_geted.visible = false;
+    if (state === S.canget) this.btn_get.label = "领取";
+    else if (state === S.geted) {
+      this.btn_get.visible = false;
+      this.img_geted.visible = true;
+      this.img_geted.text = "已领取";
+    } else if (r.day > today) this.btn_get.label = "明天解锁";
+    else if (r.type === 1 && r.day < today) {
+      this.btn_get.visible = false;
+      this.img_geted.visible = true;
+      this.img_geted.text = "已结束";
+    } else if (r.gainWay?.length) this.btn_get.label = "前往";
+    else {
+      this.btn_get.label = "未达成";
+      this.btn_get.enabled = false;
+    }
+  }
+
+  onTap(): void {
+    const r = this.data;
+    if (!r) return;
+    if (r.state === S.canget) {
+      seven().sendGetTaskRwd(r.id);
+      return;
+    }
+    if (r.day > seven().getCurDay()) {
+      UserTips.ins().showTips(markup`明天解锁`);
+      return;
+    }
+    const way = r.gainWay?.[0] as unknown[] | undefined;
+    const dest = Number((way?.[1] as unknown[] | string | undefined)?.[0] ?? way?.[1]);
+    if (way && Number.isFinite(dest)) {
+      ViewMgr.ins().Guide(dest, way[2]);
+      ViewMgr.ins().close("SevenDayTargetPanel");
+    }
+  }
+}
+registerClass(SevenDayTargetItem, "SevenDayTargetItem");
+
+/** A point reward on the bar: its icon, requirement, red dot, cover and check mark. */
+export class SevenDayTopItem extends withSkin(CBaseItemRender<SevenRewardRow>, "SevenDayTopItemSkin") {
+  protected override dataChanged(): void {
+    const r = this.data;
+    if (!r) return;
+    this.item.data = RewardData.ToRewardData(r.reward?.[0] ?? {});
+    this.lab_point.text = String(r.point);
+    const state = seven().getActiveState(r.id);
+    this.redPoint.visible = state === S.canget;
+    this.cover.visible = state !== S.canget;
+    this.img_gou.visible = state === S.geted;
+  }
+}
+registerClass(SevenDayTopItem, "SevenDayTopItem");
+
+/**
+ * The seven-day targets window: kind tabs, day tabs, the day's tasks or pack, the point rewards along a
+ * bar, the time left; it closes itself at the event's end.
+ */
+export class SevenDayTargetPanel extends withSkin(CBaseEuiView, "SevenDayTargetWinSKin") {
+  static override LAYER_LEVEL = LayerMgr.UI_Popup;
+
+  static override openCheck(): boolean {
+    if (DeviceUtil.IsOpenInIosQW) {
+      UserTips.ins().showTips(markup`暂未开启`);
+      return false;
+    }
+    if (!Deblocking.Check(SEVEN_DAY_FUNC)) return false;
+    if (seven().endTime - GameServer.serverTime <= 0) {
+      UserTips.ins().showTips(markup`活动已结束`);
+      return false;
+    }
+    return true;
+  }
+
+  types: number[] = [];
+  days: number[] = [];
+  curSelectType = 0;
+  curSelectDay = 1;
+  openDay = 1;
+  dayEndTime = 0;
+
+  override OnOpen(): void {
+    const m = seven();
+    this.openDay = m.getCurDay();
+    this.dayEndTime = GameServer.getDayEndTime(1);
+    this.bar.labelFunction = () => "";
+    this.tabType.itemRenderer = SevenDayTabItem;
+    this.tabDay.itemRenderer = SevenDayTabItem;
+    this.list_item.itemRenderer = SevenDayTargetItem;
+    this.group_item.itemRenderer = SevenDayTopItem;
+    this.AddClick(this.closeBtn, () => this.CloseSelf());
+    this.AddClick(this.btn_buy, this.onBuy);
+    this.AddItemClick(this.tabType, (e) => this.chooseKind(e.itemIndex));
+    this.AddItemClick(this.tabDay, (e) => this.chooseDay(e.itemIndex));
+    this.AddItemClick(this.group_item, (e) => this.tapReward(e.item as SevenRewardRow));
+    this.observe(MessageDef.SEVENDAYTAR_UPDATE, this.refresh);
+    this.AddLoopTimer(1000, this.updateTime);
+    const plan = m.getActAllTypeCfg();
+    this.types = [...plan.keys()];
+    this.curSelectType = this.types[0] ?? 0;
+    this.days = [...(plan.get(this.curSelectType)?.keys() ?? [])];
+    this.curSelectDay = this.openDay;
+    this.drawTabs();
+    this.tabType.selectedIndex = 0;
+    this.tabDay.selectedIndex = this.days.indexOf(this.openDay);
+    this.refresh();
+    BIHelper.sendBI(0, 44, "七天目标");
+  }
+
+  private drawTabs(): void {
+    const m = seven();
+    this.tabType.dataProvider = new ArrayCollection(
+      this.types.map((k) => ({
+        label: KIND_LABEL[k] ?? "",
+        red: k === 0 ? m.growupTaskRed() : k === 1 ? m.dayTaskRed() : false,
+      })),
+    );
+    const gift = this.curSelectType === this.types[this.types.length - 1] && this.types.length > 2;
+    this.tabDay.dataProvider = new ArrayCollection(
+      this.days.map((d) => ({
+        label: `第${d}天`,
+        lock: d > this.openDay,
+        grey: d > this.openDay + 1,
+        red: d <= this.openDay && !gift && m.dayTaskRedByDay(this.curSelectType, d),
+      })),
+    );
+  }
+
+  /** A kind tab: its look, its days' red dots and its content. */
+  chooseKind(index: number): void {
+    const kind = this.types[index];
+    if (kind === undefined) return;
+    this.curSelectType = kind;
+    this.currentState = KIND_STATE[kind] ?? "growup";
+    if (kind === 2) BIHelper.sendBI(0, "45", "七天目标");
+    this.refresh();
+  }
+
+  /** A day tab: a day more than one after today is refused with "第" + day + "天解锁". */
+  chooseDay(index: number): boolean {
+    const day = this.days[index];
+    if (day === undefined) return false;
+    if (day > seven().getCurDay() + 1) {
+      UserTips.ins().showTips(markup`第${day}天解锁`);
+      this.tabDay.selectedIndex = this.days.indexOf(this.curSelectDay);
+      return false;
+    }
+    this.curSelectDay = day;
+    this.refresh();
+    return true;
+  }
+
+  private refresh(): void {
+    const m = seven();
+    this.drawTabs();
+    this.tabType.selectedIndex = this.types.indexOf(this.curSelectType);
+    this.tabDay.selectedIndex = this.days.indexOf(this.curSelectDay);
+    this.group_item.dataProvider = new ArrayCollection(m.activeRewardCfg.slice(0, NODES.length));
+    this.updateBar();
+    this.updateList();
+  }
+
+  /** The bar: the points total and the bar's value over the point rewards. */
+  updateBar(): void {
+    const m = seven();
+    this.lab_totalActive.text = String(m.curExp);
+    this.bar.maximum = 100;
+    this.bar.value = barValue(
+      m.curExp,
+      m.activeRewardCfg.slice(0, NODES.length).map((r) => r.point),
+    );
+  }
+
+  updateList(): void {
+    const m = seven();
+    const gift = this.curSelectType === 2;
+    this.scroller.visible = !gift;
+    this.group_gift.visible = gift;
+    if (gift) {
+      const row = (m.getActAllTypeCfg().get(2)?.get(this.curSelectDay) ?? [])[0] as SevenGiftRow | undefined;
+      const bought = m.giftsRecord[this.curSelectDay - 1] ?? 0;
+      const limit = row?.buycount ?? 1;
+      this.lab_limit.visible = limit > 1;
+      this.img_limit.visible = limit <= 1;
+      this.lab_limit.text = `限购：${bought}/${limit}`;
+      this.img_discount.source = `ui_sd_bm_${row?.discount ?? 0}zhe`;
+      const sold = bought >= limit;
+      this.img_buyed.visible = sold;
+      this.btn_buy.visible = !sold;
+      this.btn_buy.label = this.curSelectDay > this.openDay ? "明天解锁" : "购买";
+      const cost = row?.cost?.[0];
+      this.price.setPriceData(cost?.id ?? 2, cost?.count ?? 0);
+      this.item.data = RewardData.ToRewardData(row?.reward?.[0] ?? {});
+      return;
+    }
+    const rows = ((m.getActAllTypeCfg().get(this.curSelectType)?.get(this.curSelectDay) ?? []) as SevenTaskRow[]).map(
+      (r) => ({ ...r, state: m.getTaskState(r.id) }),
+    );
+    this.list_item.dataProvider = new ArrayCollection(rows.sort((a, b) => a.state - b.state));
+    this.updateTime();
+  }
+
+  updateTime(): void {
+    const m = seven();
+    const rest = Math.max(0, m.endTime * 1000 - GameServer.serverTimeMilli);
+    this.lab_time.text = `剩余时间：${left(rest)}`;
+    if (rest <= 0) {
+      this.CloseSelf();
+      return;
+    }
+    if (this.curSelectType !== 1) {
+      this.lab_desc.text = "";
+      return;
+    }
+    if (this.curSelectDay === this.openDay)
+      this.lab_desc.text = `倒计时：${DateUtil.format_5(Math.max(0, this.dayEndTime - GameServer.serverTimeMilli), 3)}`;
+    else this.lab_desc.text = this.curSelectDay > this.openDay ? "明天解锁挑战" : "本日挑战已结束";
+  }
+
+  private tapReward(r: SevenRewardRow | undefined): void {
+    if (r && seven().getActiveState(r.id) === S.canget) seven().sendGetActiveRwd(r.id);
+  }
+
+  private onBuy(): void {
+    BIHelper.sendBI(0, "46", "七天目标");
+    if (this.curSelectDay > this.openDay) {
+      UserTips.ins().showTips(markup`明天开启才能购买`);
+      return;
+    }
+    const row = (seven().getActAllTypeCfg().get(2)?.get(this.curSelectDay) ?? [])[0] as SevenGiftRow | undefined;
+    const cost = row?.cost?.[0];
+    if (cost && !Checker.Money(cost.id, cost.count)) return;
+    seven().sendGiftBuy(this.curSelectDay);
+  }
+}
+registerClass(SevenDayTargetPanel, "SevenDayTargetPanel");
+
+/** The seven-day targets' button: shown while the function is open and the event runs. */
+export class SevenDayTarIconRule extends RuleIconBase {
+  constructor(tar: Component) {
+    super(tar);
+    this.updateMessage = [MessageDef.SEVENDAYTAR_UPDATE, MessageDef.LEVEL_CHANGE];
+  }
+  override checkShowIcon(): boolean {
+    const m = seven();
+    return (
+      !DeviceUtil.IsOpenInIosQW &&
+      Deblocking.IsDeblocking(SEVEN_DAY_FUNC) &&
+      m.endTime > 0 &&
+      m.endTime > GameServer.serverTime
+    );
+  }
+  override checkShowRedPoint(): boolean {
+    const m = seven();
+    return m.growupTaskRed() || m.dayTaskRed() || m.activeRed();
+  }
+  override tapExecute(e?: unknown): void {
+    super.tapExecute(e);
+    ViewMgr.ins().open("SevenDayTargetPanel");
+  }
+}
+registerClass(SevenDayTarIconRule, "SevenDayTarIconRule");
