@@ -264,6 +264,7 @@ import "../features/social/PlayerDetailsPanel";
 import "../features/social/PlayerInfoModel";
 import "../features/social/RankingModel";
 import "../features/social/YingYuanModel";
+import "../features/treasure/TreasureModel";
 import "../features/welfare/Bribery";
 import "../features/welfare/ExchangeModel";
 import "../features/welfare/ExchangeMoneyWin";
