@@ -156,7 +156,12 @@ import type { TianxianMainPanel } from "../appearance/TemplatePages";
 import type { TipsView } from "./TipsView";
 import type { TreasureAchieveMainView } from "../features/lottery/TreasureAchieve";
 import type { TreasureActEnteryWin } from "../features/lottery/TreasureActEnteryWin";
+import type { TreasureArrInfo } from "../features/treasure/TreasureWidgets";
+import type { TreasureNewMakeWin } from "../features/treasure/TreasureMake";
+import type { TreasureNewTreasurePanel } from "../features/treasure/TreasureMake";
+import type { TreasureNewWin } from "../features/treasure/TreasureNewWin";
 import type { TreasureResultPanel } from "../features/lottery/TreasureResultPanel";
+import type { TreasureShowWin } from "../features/treasure/TreasureMake";
 import type { WarnWin } from "./WarnWin";
 import type { WarnWin2 } from "./WarnWin2";
 import type { WelComeLandingPanel } from "../features/guide/WelComeLandingPanel";
@@ -330,7 +335,12 @@ export interface WindowClasses {
   TipsView: TipsView;
   TreasureAchieveMainView: TreasureAchieveMainView;
   TreasureActEnteryWin: TreasureActEnteryWin;
+  TreasureArrInfo: TreasureArrInfo;
+  TreasureNewMakeWin: TreasureNewMakeWin;
+  TreasureNewTreasurePanel: TreasureNewTreasurePanel;
+  TreasureNewWin: TreasureNewWin;
   TreasureResultPanel: TreasureResultPanel;
+  TreasureShowWin: TreasureShowWin;
   WarnWin: WarnWin;
   WarnWin2: WarnWin2;
   WelComeLandingPanel: WelComeLandingPanel;
@@ -508,7 +518,12 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "TipsView",
   "TreasureAchieveMainView",
   "TreasureActEnteryWin",
+  "TreasureArrInfo",
+  "TreasureNewMakeWin",
+  "TreasureNewTreasurePanel",
+  "TreasureNewWin",
   "TreasureResultPanel",
+  "TreasureShowWin",
   "WarnWin",
   "WarnWin2",
   "WelComeLandingPanel",
