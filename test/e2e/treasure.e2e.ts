@@ -19,7 +19,7 @@ import {
 // again. The role button, then the role window's treasure button open the treasure window; its 打造
 // button opens the making window, where two normal crafts add two treasures; one is worn in the empty
 // third slot and levelled; the other is resolved on the 分解 tab; on the 洗炼 tab the first line is
-// locked and the treasure re-rolled for yuanbao (the locked line kept); the making window's wheel button
+// locked and the treasure re-rolled for yuanbao (the locked line kept); the crafting tab's wheel button
 // opens the treasure wheel, whose free draw lands its prize in the bag. Every change is read back from
 // the server.
 
@@ -215,7 +215,8 @@ e2e(
       nextRoll(accountRoller(lotteryServer.seed, key!)),
     )!;
     const prizeBefore = await held(ctx, name, prize.id);
-    await tapWindow(page, MAKE, "btnLottery");
+    await tapFound(page, MAKE, { cls: "WindowTabBarItem", where: { itemIndex: 0 } }, "the 打造 tab");
+    await tapFound(page, MAKE, { cls: "TreasureMakePanel", part: "btnLottery" }, "the 法宝寻宝 button");
     await untilOpen(page, WHEEL);
     await gameTime(page, 600);
     await ctx.screenshot(page, "treasure-wheel");

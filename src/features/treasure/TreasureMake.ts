@@ -50,6 +50,8 @@ export class TreasureMakePanel extends withSkin(CBaseView, "TreasureMakePanelSki
     this.observe(MessageDef.TREASURE_ITEM_CHANGE, this.UpdateContent);
     this.observe(MessageDef.TREASURE_LOCK, this.upList);
     this.AddClick(this.btn_tujian, () => ViewMgr.ins().open("TreasureShowWin", 0));
+    // The treasure wheel, which the treasure-hunt group also lists.
+    this.AddClick(this.btnLottery, () => ViewMgr.ins().openWith("TreasureNewTreasurePanel", []));
     this.UpdateContent();
   }
 
@@ -136,7 +138,6 @@ export class TreasureNewMakeWin extends withSkin(TabFrameWin, "TreasureNewMakeSk
     ]);
     this.commonWindowBg.SetTitle("法宝打造");
     super.OnOpen(index === 1 ? 1 : 0);
-    this.AddClick(this.btnLottery, () => ViewMgr.ins().openWith("TreasureNewTreasurePanel", []));
     this.observe(MessageDef.RP_TREASURE, this.UpdateRedPoint);
     this.UpdateRedPoint();
   }
