@@ -264,6 +264,7 @@ import "../features/social/PlayerDetailsPanel";
 import "../features/social/PlayerInfoModel";
 import "../features/social/RankingModel";
 import "../features/social/YingYuanModel";
+import "../features/treasure/TreasureDevour";
 import "../features/treasure/TreasureMake";
 import "../features/treasure/TreasureModel";
 import "../features/treasure/TreasureNewWin";

@@ -444,9 +444,13 @@ export interface SkinPartTypes {
   TreasureLabelItemSkin: { labelDisplay: Label; };
   TreasureMakePanelSkin: { pMakeRect0: TreaMakeRect; pMakeRect1: TreaMakeRect; lbAccount1: Label; btnLottery: Button; btn_tujian: Button; gpList: Group; scroller: Scroller; listView: List; group_empty: Label; };
   TreasureMakeRectSkin: { lbName: Label; costScroller: Scroller; listView: List; lNe: Label; rNe: Label; lbAddup: Label; checkBox: CheckBox; btnBuild: Button; };
+  TreasureNewInheritSkin: { dialogMask: FillRect; commonDialog: CommonDialog; item: TreasureHaveIcon; item1: TreasureHaveIcon; btnChoose: Button; btnChoose1: Button; labDesc: Label; btnInherit: Button; };
   TreasureNewLayerSkin: { commonWindowBg: CommonWindowBg; roleShowPanel: RoleShowPanel; pDress1: TreasureHaveIcon; pDress2: TreasureHaveIcon; pDress3: TreasureHaveIcon; pDress4: TreasureHaveIcon; skillName1: TreasureSkillNameItem; skillName2: TreasureSkillNameItem; skillName3: TreasureSkillNameItem; skillName4: TreasureSkillNameItem; powerLabel: Label; };
+  TreasureNewMagicDevourSkin: { labCurTitle: Label; labCurAttr: Label; labCurRate: Label; labNextTitle: Label; labNextAttr: Label; labNextRate: Label; bar: ProgressBar; consumeLabel: ConsumeLabel; checkBox: CheckBox; btnUp: Button; btnCulture: Button; btnInherit: Button; };
   TreasureNewMainSkin: { gpHave: Group; scroller_dress: Scroller; listView: List; group_empty: Label; gpUp: Group; pArrInfo0: TreasureArrBox; pArrInfo1: TreasureArrBox; consumeLabel: ConsumeLabel; checkBox: CheckBox; btnDress: Button; btnWear: Button; btnUp: Button; btnMake: Button; lbl_getway: Label; };
   TreasureNewMakeSkin: { commonWindowBg: CommonWindowBg; };
+  TreasureNewSelectInheritItemSkin: { item: TreasureHaveIcon; txt_name: Label; txt_exp: Label; btn_choose: Button; };
+  TreasureNewSelectInheritSkin: { commonDialog: CommonDialog; labTip: Label; list: List; labEmpty: Label; };
   TreasureNewTreasureSkin: { commonDialog: CommonDialog; img_midIcon: Image; lbl_des: Label; scroller_reward: Scroller; list: List; group_bar: Group; bar_luck: ProgressBar; labelProbability: Label; throwBtn1: Button; throwBtn2: Button; priceIcon1: PriceIcon; priceIcon2: PriceIcon; freeTxt1: Label; freeTxt2: Label; lbl_time1: Label; lbl_time2: Label; };
   TreasureRectIconSkin: { baseCricle: BaseCricleIcon; lbName: Label; lbQuality: Label; };
   TreasureResolvePanelSkin: { gpList: Group; scroller: Scroller; listView: List; group_empty: Label; checkBox0: CheckBox; checkBox1: CheckBox; checkBox2: CheckBox; checkBox3: CheckBox; checkBox4: CheckBox; checkBox5: CheckBox; lbGet: Label; btnDress: Button; };
@@ -870,9 +874,13 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   TreasureLabelItemSkin: { labelDisplay: "Label" },
   TreasureMakePanelSkin: { pMakeRect0: "TreaMakeRect", pMakeRect1: "TreaMakeRect", lbAccount1: "Label", btnLottery: "Button", btn_tujian: "Button", gpList: "Group", scroller: "Scroller", listView: "List", group_empty: "Label" },
   TreasureMakeRectSkin: { lbName: "Label", costScroller: "Scroller", listView: "List", lNe: "Label", rNe: "Label", lbAddup: "Label", checkBox: "CheckBox", btnBuild: "Button" },
+  TreasureNewInheritSkin: { dialogMask: "FillRect", commonDialog: "CommonDialog", item: "TreasureHaveIcon", item1: "TreasureHaveIcon", btnChoose: "Button", btnChoose1: "Button", labDesc: "Label", btnInherit: "Button" },
   TreasureNewLayerSkin: { commonWindowBg: "CommonWindowBg", roleShowPanel: "RoleShowPanel", pDress1: "TreasureHaveIcon", pDress2: "TreasureHaveIcon", pDress3: "TreasureHaveIcon", pDress4: "TreasureHaveIcon", skillName1: "TreasureSkillNameItem", skillName2: "TreasureSkillNameItem", skillName3: "TreasureSkillNameItem", skillName4: "TreasureSkillNameItem", powerLabel: "Label" },
+  TreasureNewMagicDevourSkin: { labCurTitle: "Label", labCurAttr: "Label", labCurRate: "Label", labNextTitle: "Label", labNextAttr: "Label", labNextRate: "Label", bar: "ProgressBar", consumeLabel: "ConsumeLabel", checkBox: "CheckBox", btnUp: "Button", btnCulture: "Button", btnInherit: "Button" },
   TreasureNewMainSkin: { gpHave: "Group", scroller_dress: "Scroller", listView: "List", group_empty: "Label", gpUp: "Group", pArrInfo0: "TreasureArrBox", pArrInfo1: "TreasureArrBox", consumeLabel: "ConsumeLabel", checkBox: "CheckBox", btnDress: "Button", btnWear: "Button", btnUp: "Button", btnMake: "Button", lbl_getway: "Label" },
   TreasureNewMakeSkin: { commonWindowBg: "CommonWindowBg" },
+  TreasureNewSelectInheritItemSkin: { item: "TreasureHaveIcon", txt_name: "Label", txt_exp: "Label", btn_choose: "Button" },
+  TreasureNewSelectInheritSkin: { commonDialog: "CommonDialog", labTip: "Label", list: "List", labEmpty: "Label" },
   TreasureNewTreasureSkin: { commonDialog: "CommonDialog", img_midIcon: "Image", lbl_des: "Label", scroller_reward: "Scroller", list: "List", group_bar: "Group", bar_luck: "ProgressBar", labelProbability: "Label", throwBtn1: "Button", throwBtn2: "Button", priceIcon1: "PriceIcon", priceIcon2: "PriceIcon", freeTxt1: "Label", freeTxt2: "Label", lbl_time1: "Label", lbl_time2: "Label" },
   TreasureRectIconSkin: { baseCricle: "BaseCricleIcon", lbName: "Label", lbQuality: "Label" },
   TreasureResolvePanelSkin: { gpList: "Group", scroller: "Scroller", listView: "List", group_empty: "Label", checkBox0: "CheckBox", checkBox1: "CheckBox", checkBox2: "CheckBox", checkBox3: "CheckBox", checkBox4: "CheckBox", checkBox5: "CheckBox", lbGet: "Label", btnDress: "Button" },

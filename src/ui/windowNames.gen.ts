@@ -157,7 +157,9 @@ import type { TipsView } from "./TipsView";
 import type { TreasureAchieveMainView } from "../features/lottery/TreasureAchieve";
 import type { TreasureActEnteryWin } from "../features/lottery/TreasureActEnteryWin";
 import type { TreasureArrInfo } from "../features/treasure/TreasureWidgets";
+import type { TreasureNewInheritPanel } from "../features/treasure/TreasureDevour";
 import type { TreasureNewMakeWin } from "../features/treasure/TreasureMake";
+import type { TreasureNewSelectInheritPanel } from "../features/treasure/TreasureDevour";
 import type { TreasureNewTreasurePanel } from "../features/treasure/TreasureMake";
 import type { TreasureNewWin } from "../features/treasure/TreasureNewWin";
 import type { TreasureResultPanel } from "../features/lottery/TreasureResultPanel";
@@ -336,7 +338,9 @@ export interface WindowClasses {
   TreasureAchieveMainView: TreasureAchieveMainView;
   TreasureActEnteryWin: TreasureActEnteryWin;
   TreasureArrInfo: TreasureArrInfo;
+  TreasureNewInheritPanel: TreasureNewInheritPanel;
   TreasureNewMakeWin: TreasureNewMakeWin;
+  TreasureNewSelectInheritPanel: TreasureNewSelectInheritPanel;
   TreasureNewTreasurePanel: TreasureNewTreasurePanel;
   TreasureNewWin: TreasureNewWin;
   TreasureResultPanel: TreasureResultPanel;
@@ -519,7 +523,9 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "TreasureAchieveMainView",
   "TreasureActEnteryWin",
   "TreasureArrInfo",
+  "TreasureNewInheritPanel",
   "TreasureNewMakeWin",
+  "TreasureNewSelectInheritPanel",
   "TreasureNewTreasurePanel",
   "TreasureNewWin",
   "TreasureResultPanel",

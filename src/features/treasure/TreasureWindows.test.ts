@@ -13,6 +13,7 @@ import { TreasureModel } from "./TreasureModel";
 import { TreasureNewWin } from "./TreasureNewWin";
 import "./TreasureMake";
 import "./TreasureXilian";
+import { inheritRows, rateText, type TreasureNewMagicDevourPanel } from "./TreasureDevour";
 
 let w: WindowWorld;
 let model: TreasureModel;
@@ -61,7 +62,7 @@ beforeEach(() => {
   model = new TreasureModel();
   model.InitConfig();
   (GameGlobal as unknown as Record<string, unknown>).TreasureModel = model;
-  sent = recordSends("CG_SPELLSRES_USE", "CG_SPELLSRES_UP_LV", "CG_SPELLSRES_REFRESH_ATTRS");
+  sent = recordSends("CG_SPELLSRES_USE", "CG_SPELLSRES_UP_LV", "CG_SPELLSRES_REFRESH_ATTRS", "CG_SPELLSRES_TUNSHI");
   vi.spyOn(UserTips.ins(), "showTips").mockImplementation(() => {});
 });
 afterEach(() => {
@@ -121,5 +122,56 @@ describe("the window's slots and tabs", () => {
     tap(panel.list.getElementAt(1).gpLock);
     tap(panel.btnGold);
     expect(sent).toEqual([["CG_SPELLSRES_REFRESH_ATTRS", 2, [1], 2]]);
+  });
+});
+
+describe("the devour tab", () => {
+  function devourTab(win: TreasureNewWin): TreasureNewMagicDevourPanel {
+    expect(win.OnOpenIndex(2)).toBe(true);
+    win.commonWindowBg.SetTabIndex(2);
+    flush();
+    return win.commonWindowBg.GetCurViewStackElement() as unknown as TreasureNewMagicDevourPanel;
+  }
+
+  it.each([
+    { attrs2: 0.1256, text: "+12.5%" },
+    { attrs2: 0.3, text: "+30%" },
+  ])("a bonus of $attrs2 reads $text", ({ attrs2, text }) => {
+    expect(String(rateText(attrs2))).toContain(text);
+  });
+
+  it("automatic devour stops when another slot is chosen, and at the last row", () => {
+    info([sp(104, { tunshilv: 1 }), sp(105, { tunshilv: 2 })]);
+    const w0 = open();
+    const tab = devourTab(w0);
+    tab.mRoleAutoSendData.Start();
+    expect(tab.btnCulture.label).toBe("停止");
+    tap(w0.pDress2);
+    expect([tab.mRoleAutoSendData.mIsAuto, tab.btnCulture.label]).toEqual([false, "自动升级"]);
+    // Slot 2 is at devour level 2 of 0–3: one more level reaches the last row, and the driver stops.
+    tab.mRoleAutoSendData.Start();
+    model.onTunshi({ rst: 1, srcid: 2, tunshilv: 3, tunshiexp: 0 });
+    flush();
+    expect([tab.currentState, tab.mRoleAutoSendData.mIsAuto]).toEqual(["full", false]);
+  });
+
+  it("the choosers: the bag lists progress to pass on, the slots red treasures that can still grow", () => {
+    info([sp(104, { tunshilv: 3 }), sp(105, { qilingno: 2000031, qilinglv: 1 }), sp(103)], []);
+    model.updateTreasure({
+      useSpells: [],
+      spellsList: [
+        { ...sp(106, { qilingno: 2000031, qilinglv: 1 }), spellsId: 11, lock: 0 },
+        { ...sp(106, { qilingno: 2000031, qilinglv: 2 }), spellsId: 12, lock: 0 },
+        { ...sp(105, { tunshiexp: 5 }), spellsId: 13, lock: 0 },
+      ],
+      num: 3,
+      perfectNum: 0,
+    } as unknown as GC_SPELLSRES_INFO);
+    const ids = (rows: { spellsId?: number; pos?: number }[]) => rows.map((r) => r.spellsId ?? r.pos);
+    expect(ids(inheritRows(1, true, -1))).toEqual([12]);
+    expect(ids(inheritRows(0, true, 13))).toEqual([]);
+    // Slot 0 is at its last devour row; slot 1 grows; slot 2 is not red.
+    expect(ids(inheritRows(0, false, -1))).toEqual([1]);
+    expect(ids(inheritRows(1, false, -1))).toEqual([1]);
   });
 });
