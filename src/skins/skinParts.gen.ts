@@ -61,6 +61,7 @@ import type { TreaMakeRect } from "../features/treasure/TreasureWidgets";
 import type { TreasureAchieveEnteryBtn } from "../features/lottery/TreasureAchieve";
 import type { TreasureArrBox } from "../features/treasure/TreasureWidgets";
 import type { TreasureHaveIcon } from "../features/treasure/TreasureWidgets";
+import type { TreasureNewDevourPanel } from "../features/treasure/TreasureSoul";
 import type { TreasureSkillNameItem } from "../features/treasure/TreasureWidgets";
 import type { VipGmIcon } from "../features/recharge/VipIcon";
 import type { VipIcon } from "../features/recharge/VipIcon";
@@ -175,6 +176,7 @@ export interface SkinPartTypes {
   EquipUserTipsSkin: { maskBg: FillRect; box: Group; bg: FillRect; contentGroup: Group; frameImg: Image; itemIcon: ItemBase; nameGroup: Group; nameLabel: Label; typeLabel: Label; lvLabel: Label; jobLabel: Label; powerCaption: Label; powerLabel: Label; attTitleLabel: Label; attr: Label; scoreLabel: Label; stageGroup: Group; forgeGroup: Group; btnGroup: Group; shopBtn: Button; shareBtn: Button; orangeGroup: Group; orangeBtn: Button; orangeRed: Image; };
   ExchangeItemSkin: { rowBg: FillRect; item: ItemBase; priceIcon: PriceIcon; decBtn: Button; countTxt: EditableText; addBtn: Button; exchangeBtn: Button; };
   ExchangeTipsSkin: { dlgGroup: Group; commonDialog: CommonDialog; listScroller: Scroller; list: List; };
+  FBDevourChooseItemSkin: { item: ItemBase; labExp: Label; imgMin: Button; labNum: Label; imgAdd: Button; };
   FateFadeViewSkin: { bg: FillRect; panelBg: FillRect; fateModelItem: FateModelItemPanel; nameLabel: Label; rewardList: List; goBtn: Button; };
   FateItemSkin: { fateBg: FillRect; fateModelItem: FateModelItemPanel; deficiencyLabel: Label; objectiveLabel: Label; redPoint: Image; };
   FateMainSkin: { bg: FillRect; commonDialog: CommonDialog; fateModelItem: FateModelItemPanel; nameLabel: Label; conditionLabel: Label; rewardList: List; getBtn: Button; redPoint: Image; };
@@ -439,11 +441,14 @@ export interface SkinPartTypes {
   TreasureAchieveSkin: { lbl_pointDes: Label; list_show: List; };
   TreasureArrBoxSkin: { lbTitle: Label; lbArr0: Label; lbArr1: Label; lbArr2: Label; lbBaseAtt: Label; lbSkillInfo: Label; };
   TreasureArrSkin: { bg: FillRect; animGroup: Group; imgTipRect: FillRect; nameLabel: Label; baseCricle: BaseCricleIcon; type: Label; score: Label; powerLabel: Label; attr: Label; grtoup_qlSkill: Group; lbl_qlSkillName: Label; lbl_qlSkillDes: Label; gSkill: Group; lv: Label; gDown: Group; btnDress: Button; btnShow: Button; };
+  TreasureDevourChooseSkin: { commonDialog: CommonDialog; title_Name: Label; labCurLv: Label; labNextLv: Label; list: List; labTip: Label; btnConfirm: Button; };
+  TreasureDevourExpItemSkin: { item: ItemBase; imgAdd: Label; };
   TreasureHoldIconSkin: { imgSelect: FillRect; baseCricle: BaseCricleIcon; imgCover: FillRect; gpLv: Group; lbLv: Label; lbName: Label; gpLock: Group; imgLock: Image; check_sel: CheckBox; redPoint: FillRect; };
   TreasureHuntMainSkin: { img_title: Image; img_xianlv: Image; group: Group; reward0: ItemBase; reward1: ItemBase; reward2: ItemBase; reward3: ItemBase; reward4: ItemBase; reward5: ItemBase; reward6: ItemBase; reward7: ItemBase; reward8: ItemBase; reward9: ItemBase; reward10: ItemBase; reward11: ItemBase; selectImg: Image; luckLabel: Label; luckbar: ProgressBar; getway: Label; fristGet: Group; fristGetItem: ItemBase; tipsClose: Button; btn0: Button; btn1: Button; btn2: Button; priceIcon0: PriceIcon; priceIcon1: PriceIcon; priceIcon2: PriceIcon; freeLabel_0: Label; freeLabel_1: Label; freeLabel_2: Label; rewardIcon0: PriceIcon; rewardIcon1: PriceIcon; rewardIcon2: PriceIcon; myPrice: PriceIcon; shopBtn: Button; comp_achieve: TreasureAchieveEnteryBtn; list: List; };
   TreasureLabelItemSkin: { labelDisplay: Label; };
   TreasureMakePanelSkin: { pMakeRect0: TreaMakeRect; pMakeRect1: TreaMakeRect; lbAccount1: Label; btnLottery: Button; btn_tujian: Button; gpList: Group; scroller: Scroller; listView: List; group_empty: Label; };
   TreasureMakeRectSkin: { lbName: Label; costScroller: Scroller; listView: List; lNe: Label; rNe: Label; lbAddup: Label; checkBox: CheckBox; btnBuild: Button; };
+  TreasureNewDevourSkin: { img_Max: Label; txt_now_describe: Label; groupDuration: Group; txt_next_describe: Label; bar: ProgressBar; list: List; btn_add: Button; btn_up: Button; };
   TreasureNewInheritSkin: { dialogMask: FillRect; commonDialog: CommonDialog; item: TreasureHaveIcon; item1: TreasureHaveIcon; btnChoose: Button; btnChoose1: Button; labDesc: Label; btnInherit: Button; };
   TreasureNewLayerSkin: { commonWindowBg: CommonWindowBg; roleShowPanel: RoleShowPanel; pDress1: TreasureHaveIcon; pDress2: TreasureHaveIcon; pDress3: TreasureHaveIcon; pDress4: TreasureHaveIcon; skillName1: TreasureSkillNameItem; skillName2: TreasureSkillNameItem; skillName3: TreasureSkillNameItem; skillName4: TreasureSkillNameItem; powerLabel: Label; };
   TreasureNewMagicDevourSkin: { labCurTitle: Label; labCurAttr: Label; labCurRate: Label; labNextTitle: Label; labNextAttr: Label; labNextRate: Label; bar: ProgressBar; consumeLabel: ConsumeLabel; checkBox: CheckBox; btnUp: Button; btnCulture: Button; btnInherit: Button; };
@@ -451,6 +456,8 @@ export interface SkinPartTypes {
   TreasureNewMakeSkin: { commonWindowBg: CommonWindowBg; };
   TreasureNewSelectInheritItemSkin: { item: TreasureHaveIcon; txt_name: Label; txt_exp: Label; btn_choose: Button; };
   TreasureNewSelectInheritSkin: { commonDialog: CommonDialog; labTip: Label; list: List; labEmpty: Label; };
+  TreasureNewSoulItemSkin: { selRect: FillRect; eff_Group: Group; iconName_Img: ItemBase; img_icon: Image; item_Name: Label; item_Label: Label; };
+  TreasureNewSoulSkin: { list: List; describe_Label: Label; Soul_Group: Group; soul_Btn: Button; Devour_Show: TreasureNewDevourPanel; goto_Btn: Button; };
   TreasureNewTreasureSkin: { commonDialog: CommonDialog; img_midIcon: Image; lbl_des: Label; scroller_reward: Scroller; list: List; group_bar: Group; bar_luck: ProgressBar; labelProbability: Label; throwBtn1: Button; throwBtn2: Button; priceIcon1: PriceIcon; priceIcon2: PriceIcon; freeTxt1: Label; freeTxt2: Label; lbl_time1: Label; lbl_time2: Label; };
   TreasureRectIconSkin: { baseCricle: BaseCricleIcon; lbName: Label; lbQuality: Label; };
   TreasureResolvePanelSkin: { gpList: Group; scroller: Scroller; listView: List; group_empty: Label; checkBox0: CheckBox; checkBox1: CheckBox; checkBox2: CheckBox; checkBox3: CheckBox; checkBox4: CheckBox; checkBox5: CheckBox; lbGet: Label; btnDress: Button; };
@@ -605,6 +612,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   EquipUserTipsSkin: { maskBg: "FillRect", box: "Group", bg: "FillRect", contentGroup: "Group", frameImg: "Image", itemIcon: "ItemBase", nameGroup: "Group", nameLabel: "Label", typeLabel: "Label", lvLabel: "Label", jobLabel: "Label", powerCaption: "Label", powerLabel: "Label", attTitleLabel: "Label", attr: "Label", scoreLabel: "Label", stageGroup: "Group", forgeGroup: "Group", btnGroup: "Group", shopBtn: "Button", shareBtn: "Button", orangeGroup: "Group", orangeBtn: "Button", orangeRed: "Image" },
   ExchangeItemSkin: { rowBg: "FillRect", item: "ItemBase", priceIcon: "PriceIcon", decBtn: "Button", countTxt: "EditableText", addBtn: "Button", exchangeBtn: "Button" },
   ExchangeTipsSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", listScroller: "Scroller", list: "List" },
+  FBDevourChooseItemSkin: { item: "ItemBase", labExp: "Label", imgMin: "Button", labNum: "Label", imgAdd: "Button" },
   FateFadeViewSkin: { bg: "FillRect", panelBg: "FillRect", fateModelItem: "FateModelItemPanel", nameLabel: "Label", rewardList: "List", goBtn: "Button" },
   FateItemSkin: { fateBg: "FillRect", fateModelItem: "FateModelItemPanel", deficiencyLabel: "Label", objectiveLabel: "Label", redPoint: "Image" },
   FateMainSkin: { bg: "FillRect", commonDialog: "CommonDialog", fateModelItem: "FateModelItemPanel", nameLabel: "Label", conditionLabel: "Label", rewardList: "List", getBtn: "Button", redPoint: "Image" },
@@ -869,11 +877,14 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   TreasureAchieveSkin: { lbl_pointDes: "Label", list_show: "List" },
   TreasureArrBoxSkin: { lbTitle: "Label", lbArr0: "Label", lbArr1: "Label", lbArr2: "Label", lbBaseAtt: "Label", lbSkillInfo: "Label" },
   TreasureArrSkin: { bg: "FillRect", animGroup: "Group", imgTipRect: "FillRect", nameLabel: "Label", baseCricle: "BaseCricleIcon", type: "Label", score: "Label", powerLabel: "Label", attr: "Label", grtoup_qlSkill: "Group", lbl_qlSkillName: "Label", lbl_qlSkillDes: "Label", gSkill: "Group", lv: "Label", gDown: "Group", btnDress: "Button", btnShow: "Button" },
+  TreasureDevourChooseSkin: { commonDialog: "CommonDialog", title_Name: "Label", labCurLv: "Label", labNextLv: "Label", list: "List", labTip: "Label", btnConfirm: "Button" },
+  TreasureDevourExpItemSkin: { item: "ItemBase", imgAdd: "Label" },
   TreasureHoldIconSkin: { imgSelect: "FillRect", baseCricle: "BaseCricleIcon", imgCover: "FillRect", gpLv: "Group", lbLv: "Label", lbName: "Label", gpLock: "Group", imgLock: "Image", check_sel: "CheckBox", redPoint: "FillRect" },
   TreasureHuntMainSkin: { img_title: "Image", img_xianlv: "Image", group: "Group", reward0: "ItemBase", reward1: "ItemBase", reward2: "ItemBase", reward3: "ItemBase", reward4: "ItemBase", reward5: "ItemBase", reward6: "ItemBase", reward7: "ItemBase", reward8: "ItemBase", reward9: "ItemBase", reward10: "ItemBase", reward11: "ItemBase", selectImg: "Image", luckLabel: "Label", luckbar: "ProgressBar", getway: "Label", fristGet: "Group", fristGetItem: "ItemBase", tipsClose: "Button", btn0: "Button", btn1: "Button", btn2: "Button", priceIcon0: "PriceIcon", priceIcon1: "PriceIcon", priceIcon2: "PriceIcon", freeLabel_0: "Label", freeLabel_1: "Label", freeLabel_2: "Label", rewardIcon0: "PriceIcon", rewardIcon1: "PriceIcon", rewardIcon2: "PriceIcon", myPrice: "PriceIcon", shopBtn: "Button", comp_achieve: "TreasureAchieveEnteryBtn", list: "List" },
   TreasureLabelItemSkin: { labelDisplay: "Label" },
   TreasureMakePanelSkin: { pMakeRect0: "TreaMakeRect", pMakeRect1: "TreaMakeRect", lbAccount1: "Label", btnLottery: "Button", btn_tujian: "Button", gpList: "Group", scroller: "Scroller", listView: "List", group_empty: "Label" },
   TreasureMakeRectSkin: { lbName: "Label", costScroller: "Scroller", listView: "List", lNe: "Label", rNe: "Label", lbAddup: "Label", checkBox: "CheckBox", btnBuild: "Button" },
+  TreasureNewDevourSkin: { img_Max: "Label", txt_now_describe: "Label", groupDuration: "Group", txt_next_describe: "Label", bar: "ProgressBar", list: "List", btn_add: "Button", btn_up: "Button" },
   TreasureNewInheritSkin: { dialogMask: "FillRect", commonDialog: "CommonDialog", item: "TreasureHaveIcon", item1: "TreasureHaveIcon", btnChoose: "Button", btnChoose1: "Button", labDesc: "Label", btnInherit: "Button" },
   TreasureNewLayerSkin: { commonWindowBg: "CommonWindowBg", roleShowPanel: "RoleShowPanel", pDress1: "TreasureHaveIcon", pDress2: "TreasureHaveIcon", pDress3: "TreasureHaveIcon", pDress4: "TreasureHaveIcon", skillName1: "TreasureSkillNameItem", skillName2: "TreasureSkillNameItem", skillName3: "TreasureSkillNameItem", skillName4: "TreasureSkillNameItem", powerLabel: "Label" },
   TreasureNewMagicDevourSkin: { labCurTitle: "Label", labCurAttr: "Label", labCurRate: "Label", labNextTitle: "Label", labNextAttr: "Label", labNextRate: "Label", bar: "ProgressBar", consumeLabel: "ConsumeLabel", checkBox: "CheckBox", btnUp: "Button", btnCulture: "Button", btnInherit: "Button" },
@@ -881,6 +892,8 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   TreasureNewMakeSkin: { commonWindowBg: "CommonWindowBg" },
   TreasureNewSelectInheritItemSkin: { item: "TreasureHaveIcon", txt_name: "Label", txt_exp: "Label", btn_choose: "Button" },
   TreasureNewSelectInheritSkin: { commonDialog: "CommonDialog", labTip: "Label", list: "List", labEmpty: "Label" },
+  TreasureNewSoulItemSkin: { selRect: "FillRect", eff_Group: "Group", iconName_Img: "ItemBase", img_icon: "Image", item_Name: "Label", item_Label: "Label" },
+  TreasureNewSoulSkin: { list: "List", describe_Label: "Label", Soul_Group: "Group", soul_Btn: "Button", Devour_Show: "TreasureNewDevourPanel", goto_Btn: "Button" },
   TreasureNewTreasureSkin: { commonDialog: "CommonDialog", img_midIcon: "Image", lbl_des: "Label", scroller_reward: "Scroller", list: "List", group_bar: "Group", bar_luck: "ProgressBar", labelProbability: "Label", throwBtn1: "Button", throwBtn2: "Button", priceIcon1: "PriceIcon", priceIcon2: "PriceIcon", freeTxt1: "Label", freeTxt2: "Label", lbl_time1: "Label", lbl_time2: "Label" },
   TreasureRectIconSkin: { baseCricle: "BaseCricleIcon", lbName: "Label", lbQuality: "Label" },
   TreasureResolvePanelSkin: { gpList: "Group", scroller: "Scroller", listView: "List", group_empty: "Label", checkBox0: "CheckBox", checkBox1: "CheckBox", checkBox2: "CheckBox", checkBox3: "CheckBox", checkBox4: "CheckBox", checkBox5: "CheckBox", lbGet: "Label", btnDress: "Button" },

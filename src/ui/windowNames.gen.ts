@@ -157,11 +157,13 @@ import type { TipsView } from "./TipsView";
 import type { TreasureAchieveMainView } from "../features/lottery/TreasureAchieve";
 import type { TreasureActEnteryWin } from "../features/lottery/TreasureActEnteryWin";
 import type { TreasureArrInfo } from "../features/treasure/TreasureWidgets";
+import type { TreasureDevourChooseWin } from "../features/treasure/TreasureSoul";
 import type { TreasureNewInheritPanel } from "../features/treasure/TreasureDevour";
 import type { TreasureNewMakeWin } from "../features/treasure/TreasureMake";
 import type { TreasureNewSelectInheritPanel } from "../features/treasure/TreasureDevour";
 import type { TreasureNewTreasurePanel } from "../features/treasure/TreasureMake";
 import type { TreasureNewWin } from "../features/treasure/TreasureNewWin";
+import type { TreasureQiLingUpgradeWin } from "../features/treasure/TreasureSoul";
 import type { TreasureResultPanel } from "../features/lottery/TreasureResultPanel";
 import type { TreasureShowWin } from "../features/treasure/TreasureMake";
 import type { WarnWin } from "./WarnWin";
@@ -338,11 +340,13 @@ export interface WindowClasses {
   TreasureAchieveMainView: TreasureAchieveMainView;
   TreasureActEnteryWin: TreasureActEnteryWin;
   TreasureArrInfo: TreasureArrInfo;
+  TreasureDevourChooseWin: TreasureDevourChooseWin;
   TreasureNewInheritPanel: TreasureNewInheritPanel;
   TreasureNewMakeWin: TreasureNewMakeWin;
   TreasureNewSelectInheritPanel: TreasureNewSelectInheritPanel;
   TreasureNewTreasurePanel: TreasureNewTreasurePanel;
   TreasureNewWin: TreasureNewWin;
+  TreasureQiLingUpgradeWin: TreasureQiLingUpgradeWin;
   TreasureResultPanel: TreasureResultPanel;
   TreasureShowWin: TreasureShowWin;
   WarnWin: WarnWin;
@@ -523,11 +527,13 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "TreasureAchieveMainView",
   "TreasureActEnteryWin",
   "TreasureArrInfo",
+  "TreasureDevourChooseWin",
   "TreasureNewInheritPanel",
   "TreasureNewMakeWin",
   "TreasureNewSelectInheritPanel",
   "TreasureNewTreasurePanel",
   "TreasureNewWin",
+  "TreasureQiLingUpgradeWin",
   "TreasureResultPanel",
   "TreasureShowWin",
   "WarnWin",

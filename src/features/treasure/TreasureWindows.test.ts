@@ -8,11 +8,14 @@ import { ItemCfg } from "../../core/ItemCfg";
 import type { GC_SPELLSRES_INFO } from "../../net/inbound/InboundTypes";
 import type { Button } from "../../platform/kit";
 import { ActorModel } from "../../role/ActorModel";
+import { UserBagModel } from "../../item/UserBagModel";
 import { UserTips } from "../../ui/UserTips";
+import { TreasureData } from "./TreasureData";
 import { TreasureModel } from "./TreasureModel";
 import { TreasureNewWin } from "./TreasureNewWin";
 import "./TreasureMake";
 import "./TreasureXilian";
+import { previewLevel, type TreasureNewSoulPanel } from "./TreasureSoul";
 import { inheritRows, rateText, type TreasureNewMagicDevourPanel } from "./TreasureDevour";
 
 let w: WindowWorld;
@@ -173,5 +176,40 @@ describe("the devour tab", () => {
     // Slot 0 is at its last devour row; slot 1 grows; slot 2 is not red.
     expect(ids(inheritRows(0, false, -1))).toEqual([1]);
     expect(ids(inheritRows(1, false, -1))).toEqual([1]);
+  });
+});
+
+describe("the spirit tab", () => {
+  it("one-click add takes the three units the bag holds, fills three slots and turns the caption to 升级", () => {
+    info([sp(104, { qilingno: 2000031, qilinglv: 1 })]);
+    const bag = UserBagModel.ins();
+    bag.doBagData({
+      code: 0,
+      type: 0,
+      datas: [{ handle: 1, id: 2000041, count: 3, attrs: [], invalidtime: 0, starattrs: [], lock: 0, extraDatas: [] }],
+    } as never);
+    const win = open();
+    expect(win.OnOpenIndex(3)).toBe(true);
+    win.commonWindowBg.SetTabIndex(3);
+    flush();
+    const tab = win.commonWindowBg.GetCurViewStackElement() as unknown as TreasureNewSoulPanel;
+    expect([tab.Devour_Show.visible, tab.Soul_Group.visible, tab.Devour_Show.btn_add.label]).toEqual([
+      true,
+      false,
+      "一键添加",
+    ]);
+    tap(tab.Devour_Show.btn_add);
+    expect(model.mRecordExpItems).toEqual([2000041, 2000041, 2000041]);
+    expect(tab.Devour_Show.slots.source.filter(Boolean)).toHaveLength(3);
+    expect(tab.Devour_Show.btn_add.label).toBe("升级");
+  });
+
+  it("the preview: level 3 with 40 of 100 and 160 more experience shows level 4", () => {
+    const t = new TreasureData();
+    t.update_qiling_data(2000031, 3, 40);
+    // The fixture rows of spirit 2000031: 100, 120, 150, 200 — level 3 needs 150.
+    expect([previewLevel(t, 2000031, 160), previewLevel(t, 2000031, 109), previewLevel(t, 2000031, 110)]).toEqual([
+      4, 3, 4,
+    ]);
   });
 });
