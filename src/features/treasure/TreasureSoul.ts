@@ -186,9 +186,18 @@ export class TreasureNewSoulPanel extends withSkin(CBaseView, "TreasureNewSoulSk
   private onActivate(): void {
     const t = slotTreasure();
     const min = Number(spellsBase().Qlquality ?? 5);
-    if (!this.ItemID) return UserTips.ErrorTip(markup`未选择祭品`);
-    if (!t) return UserTips.ErrorTip(markup`法宝未穿戴`);
-    if (t.quality < min) return UserTips.ErrorTip(markup`法宝品质${ItemBase.QUALITY_NAME_STR[min] ?? ""}可魂化`);
+    if (!this.ItemID) {
+      UserTips.ErrorTip(markup`未选择祭品`);
+      return;
+    }
+    if (!t) {
+      UserTips.ErrorTip(markup`法宝未穿戴`);
+      return;
+    }
+    if (t.quality < min) {
+      UserTips.ErrorTip(markup`法宝品质${ItemBase.QUALITY_NAME_STR[min] ?? ""}可魂化`);
+      return;
+    }
     if (UserBagModel.ins().GetCount(this.ItemID) < 1) {
       UserWarn.ins().setBuyGoodsWarn(this.ItemID, 1);
       return;
@@ -291,7 +300,10 @@ export class TreasureDevourChooseWin extends withSkin(CBaseEuiView, "TreasureDev
 
   protected onConfirm(): void {
     const ids = this.chosen();
-    if (!ids.length) return UserTips.ErrorTip(markup`还没有添加材料，不可升级`);
+    if (!ids.length) {
+      UserTips.ErrorTip(markup`还没有添加材料，不可升级`);
+      return;
+    }
     tm().mRecordExpItems = ids;
     MsgCenter.ins().dispatch(MessageDef.TREASURE_UPDATE_INFO);
     this.CloseSelf();
@@ -323,7 +335,10 @@ export class TreasureQiLingUpgradeWin extends TreasureDevourChooseWin {
 
   protected override onConfirm(): void {
     const ids = this.chosen();
-    if (!ids.length) return UserTips.ErrorTip(markup`还没有添加材料，不可升级`);
+    if (!ids.length) {
+      UserTips.ErrorTip(markup`还没有添加材料，不可升级`);
+      return;
+    }
     tm().SendQilingUp(TreasureNewWin.nSelect + 1, ids);
     this.CloseSelf();
   }
