@@ -216,11 +216,6 @@ export class TreasureNewTreasurePanel extends DrawLotteryTwoBtnBaseView {
   static override NAME = "法宝";
   override act_type = TreasureHuntType.houseTreasure;
 
-  constructor() {
-    super();
-    // The wheel's own skin holds the parts of the two-button page.
-    this.skinName = "TreasureNewTreasureSkin";
-  }
 
   static override openCheck(): boolean {
     if (DeviceUtil.IsOpenInIosQW) {
