@@ -168,6 +168,7 @@ export interface SkinPartTypes {
   DeityEquipSuitSkin: { viewBg: FillRect; cellGroup: Group; groupSel: Group; labPosName: Label; labCurDesc: Label; powerLab: Label; scroller: Scroller; list: List; needItem: ConsumeLabel; btnActive: Button; labFull: Label; btnDetail: Button; };
   DeityEquipTipsSkin: { maskBg: FillRect; box: Group; bg: FillRect; contentGroup: Group; frameImg: Image; itemIcon: ItemBase; nameGroup: Group; nameLabel: Label; kindLabel: Label; powerCaption: Label; powerLabel: Label; attTitleLabel: Label; attr: Label; scoreLabel: Label; forgeGroup: Group; btnGroup: Group; shareBtn: Button; awakeBtn: Button; };
   DetailsChatSkin: { face: Image; imgBg: Image; roleNameTxt: Label; contentBg: FillRect; contentImg: Image; contentTxt: Label; };
+  DrawLotteryProbabilitySkin: { bg: FillRect; commonDialog: CommonDialog; lbChance: Label; };
   DrawLotteryTwoBtnSkin: { commonDialog: CommonDialog; img_midIcon: Image; lbl_des: Label; scroller_reward: Scroller; list: List; group_bar: Group; bar_luck: ProgressBar; labelProbability: Label; throwBtn1: Button; throwBtn2: Button; priceIcon1: PriceIcon; priceIcon2: PriceIcon; freeTxt1: Label; freeTxt2: Label; lbl_time1: Label; lbl_time2: Label; };
   DressItemSkin: { itemIcon: ItemBase; levellabel: Label; };
   DurationLabelSkin: { label: Label; };
@@ -441,11 +442,13 @@ export interface SkinPartTypes {
   TreasureAchieveSkin: { lbl_pointDes: Label; list_show: List; };
   TreasureArrBoxSkin: { lbTitle: Label; lbArr0: Label; lbArr1: Label; lbArr2: Label; lbBaseAtt: Label; lbSkillInfo: Label; };
   TreasureArrSkin: { bg: FillRect; animGroup: Group; imgTipRect: FillRect; nameLabel: Label; baseCricle: BaseCricleIcon; type: Label; score: Label; powerLabel: Label; attr: Label; grtoup_qlSkill: Group; lbl_qlSkillName: Label; lbl_qlSkillDes: Label; gSkill: Group; lv: Label; gDown: Group; btnDress: Button; btnShow: Button; };
+  TreasureChuanChengSkin: { commondialog: CommonDialog; };
   TreasureDevourChooseSkin: { commonDialog: CommonDialog; title_Name: Label; labCurLv: Label; labNextLv: Label; list: List; labTip: Label; btnConfirm: Button; };
   TreasureDevourExpItemSkin: { item: ItemBase; imgAdd: Label; };
   TreasureHoldIconSkin: { imgSelect: FillRect; baseCricle: BaseCricleIcon; imgCover: FillRect; gpLv: Group; lbLv: Label; lbName: Label; gpLock: Group; imgLock: Image; check_sel: CheckBox; redPoint: FillRect; };
   TreasureHuntMainSkin: { img_title: Image; img_xianlv: Image; group: Group; reward0: ItemBase; reward1: ItemBase; reward2: ItemBase; reward3: ItemBase; reward4: ItemBase; reward5: ItemBase; reward6: ItemBase; reward7: ItemBase; reward8: ItemBase; reward9: ItemBase; reward10: ItemBase; reward11: ItemBase; selectImg: Image; luckLabel: Label; luckbar: ProgressBar; getway: Label; fristGet: Group; fristGetItem: ItemBase; tipsClose: Button; btn0: Button; btn1: Button; btn2: Button; priceIcon0: PriceIcon; priceIcon1: PriceIcon; priceIcon2: PriceIcon; freeLabel_0: Label; freeLabel_1: Label; freeLabel_2: Label; rewardIcon0: PriceIcon; rewardIcon1: PriceIcon; rewardIcon2: PriceIcon; myPrice: PriceIcon; shopBtn: Button; comp_achieve: TreasureAchieveEnteryBtn; list: List; };
   TreasureLabelItemSkin: { labelDisplay: Label; };
+  TreasureLayerSkin: { commonWindowBg: CommonWindowBg; };
   TreasureMakePanelSkin: { pMakeRect0: TreaMakeRect; pMakeRect1: TreaMakeRect; lbAccount1: Label; btnLottery: Button; btn_tujian: Button; gpList: Group; scroller: Scroller; listView: List; group_empty: Label; };
   TreasureMakeRectSkin: { lbName: Label; costScroller: Scroller; listView: List; lNe: Label; rNe: Label; lbAddup: Label; checkBox: CheckBox; btnBuild: Button; };
   TreasureNewDevourSkin: { img_Max: Label; txt_now_describe: Label; groupDuration: Group; txt_next_describe: Label; bar: ProgressBar; list: List; btn_add: Button; btn_up: Button; };
@@ -458,9 +461,11 @@ export interface SkinPartTypes {
   TreasureNewSelectInheritSkin: { commonDialog: CommonDialog; labTip: Label; list: List; labEmpty: Label; };
   TreasureNewSoulItemSkin: { selRect: FillRect; eff_Group: Group; iconName_Img: ItemBase; img_icon: Image; item_Name: Label; item_Label: Label; };
   TreasureNewSoulSkin: { list: List; describe_Label: Label; Soul_Group: Group; soul_Btn: Button; Devour_Show: TreasureNewDevourPanel; goto_Btn: Button; };
+  TreasureQiLingSkin: { btn_chuancheng: Button; };
   TreasureRectIconSkin: { baseCricle: BaseCricleIcon; lbName: Label; lbQuality: Label; };
   TreasureResolvePanelSkin: { gpList: Group; scroller: Scroller; listView: List; group_empty: Label; checkBox0: CheckBox; checkBox1: CheckBox; checkBox2: CheckBox; checkBox3: CheckBox; checkBox4: CheckBox; checkBox5: CheckBox; lbGet: Label; btnDress: Button; };
   TreasureResultSkin: { bg: Image; commondialog: CommonDialog; itemList: List; priceIcon: PriceIcon; btn0: Button; btn1: Button; timeLabel: Label; };
+  TreasureSelFBSkin: { commondialog: CommonDialog; };
   TreasureShowSkin: { scroller: Scroller; listView: List; };
   TreasureSkillDescSkin: { lbSkillName: Label; lbSkillDes: Label; };
   TreasureSkillNameItemSkin: { group: Group; labelText0: Label; labelText1: Label; labelText2: Label; labelText3: Label; };
@@ -603,6 +608,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   DeityEquipSuitSkin: { viewBg: "FillRect", cellGroup: "Group", groupSel: "Group", labPosName: "Label", labCurDesc: "Label", powerLab: "Label", scroller: "Scroller", list: "List", needItem: "ConsumeLabel", btnActive: "Button", labFull: "Label", btnDetail: "Button" },
   DeityEquipTipsSkin: { maskBg: "FillRect", box: "Group", bg: "FillRect", contentGroup: "Group", frameImg: "Image", itemIcon: "ItemBase", nameGroup: "Group", nameLabel: "Label", kindLabel: "Label", powerCaption: "Label", powerLabel: "Label", attTitleLabel: "Label", attr: "Label", scoreLabel: "Label", forgeGroup: "Group", btnGroup: "Group", shareBtn: "Button", awakeBtn: "Button" },
   DetailsChatSkin: { face: "Image", imgBg: "Image", roleNameTxt: "Label", contentBg: "FillRect", contentImg: "Image", contentTxt: "Label" },
+  DrawLotteryProbabilitySkin: { bg: "FillRect", commonDialog: "CommonDialog", lbChance: "Label" },
   DrawLotteryTwoBtnSkin: { commonDialog: "CommonDialog", img_midIcon: "Image", lbl_des: "Label", scroller_reward: "Scroller", list: "List", group_bar: "Group", bar_luck: "ProgressBar", labelProbability: "Label", throwBtn1: "Button", throwBtn2: "Button", priceIcon1: "PriceIcon", priceIcon2: "PriceIcon", freeTxt1: "Label", freeTxt2: "Label", lbl_time1: "Label", lbl_time2: "Label" },
   DressItemSkin: { itemIcon: "ItemBase", levellabel: "Label" },
   DurationLabelSkin: { label: "Label" },
@@ -876,11 +882,13 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   TreasureAchieveSkin: { lbl_pointDes: "Label", list_show: "List" },
   TreasureArrBoxSkin: { lbTitle: "Label", lbArr0: "Label", lbArr1: "Label", lbArr2: "Label", lbBaseAtt: "Label", lbSkillInfo: "Label" },
   TreasureArrSkin: { bg: "FillRect", animGroup: "Group", imgTipRect: "FillRect", nameLabel: "Label", baseCricle: "BaseCricleIcon", type: "Label", score: "Label", powerLabel: "Label", attr: "Label", grtoup_qlSkill: "Group", lbl_qlSkillName: "Label", lbl_qlSkillDes: "Label", gSkill: "Group", lv: "Label", gDown: "Group", btnDress: "Button", btnShow: "Button" },
+  TreasureChuanChengSkin: { commondialog: "CommonDialog" },
   TreasureDevourChooseSkin: { commonDialog: "CommonDialog", title_Name: "Label", labCurLv: "Label", labNextLv: "Label", list: "List", labTip: "Label", btnConfirm: "Button" },
   TreasureDevourExpItemSkin: { item: "ItemBase", imgAdd: "Label" },
   TreasureHoldIconSkin: { imgSelect: "FillRect", baseCricle: "BaseCricleIcon", imgCover: "FillRect", gpLv: "Group", lbLv: "Label", lbName: "Label", gpLock: "Group", imgLock: "Image", check_sel: "CheckBox", redPoint: "FillRect" },
   TreasureHuntMainSkin: { img_title: "Image", img_xianlv: "Image", group: "Group", reward0: "ItemBase", reward1: "ItemBase", reward2: "ItemBase", reward3: "ItemBase", reward4: "ItemBase", reward5: "ItemBase", reward6: "ItemBase", reward7: "ItemBase", reward8: "ItemBase", reward9: "ItemBase", reward10: "ItemBase", reward11: "ItemBase", selectImg: "Image", luckLabel: "Label", luckbar: "ProgressBar", getway: "Label", fristGet: "Group", fristGetItem: "ItemBase", tipsClose: "Button", btn0: "Button", btn1: "Button", btn2: "Button", priceIcon0: "PriceIcon", priceIcon1: "PriceIcon", priceIcon2: "PriceIcon", freeLabel_0: "Label", freeLabel_1: "Label", freeLabel_2: "Label", rewardIcon0: "PriceIcon", rewardIcon1: "PriceIcon", rewardIcon2: "PriceIcon", myPrice: "PriceIcon", shopBtn: "Button", comp_achieve: "TreasureAchieveEnteryBtn", list: "List" },
   TreasureLabelItemSkin: { labelDisplay: "Label" },
+  TreasureLayerSkin: { commonWindowBg: "CommonWindowBg" },
   TreasureMakePanelSkin: { pMakeRect0: "TreaMakeRect", pMakeRect1: "TreaMakeRect", lbAccount1: "Label", btnLottery: "Button", btn_tujian: "Button", gpList: "Group", scroller: "Scroller", listView: "List", group_empty: "Label" },
   TreasureMakeRectSkin: { lbName: "Label", costScroller: "Scroller", listView: "List", lNe: "Label", rNe: "Label", lbAddup: "Label", checkBox: "CheckBox", btnBuild: "Button" },
   TreasureNewDevourSkin: { img_Max: "Label", txt_now_describe: "Label", groupDuration: "Group", txt_next_describe: "Label", bar: "ProgressBar", list: "List", btn_add: "Button", btn_up: "Button" },
@@ -893,9 +901,11 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   TreasureNewSelectInheritSkin: { commonDialog: "CommonDialog", labTip: "Label", list: "List", labEmpty: "Label" },
   TreasureNewSoulItemSkin: { selRect: "FillRect", eff_Group: "Group", iconName_Img: "ItemBase", img_icon: "Image", item_Name: "Label", item_Label: "Label" },
   TreasureNewSoulSkin: { list: "List", describe_Label: "Label", Soul_Group: "Group", soul_Btn: "Button", Devour_Show: "TreasureNewDevourPanel", goto_Btn: "Button" },
+  TreasureQiLingSkin: { btn_chuancheng: "Button" },
   TreasureRectIconSkin: { baseCricle: "BaseCricleIcon", lbName: "Label", lbQuality: "Label" },
   TreasureResolvePanelSkin: { gpList: "Group", scroller: "Scroller", listView: "List", group_empty: "Label", checkBox0: "CheckBox", checkBox1: "CheckBox", checkBox2: "CheckBox", checkBox3: "CheckBox", checkBox4: "CheckBox", checkBox5: "CheckBox", lbGet: "Label", btnDress: "Button" },
   TreasureResultSkin: { bg: "Image", commondialog: "CommonDialog", itemList: "List", priceIcon: "PriceIcon", btn0: "Button", btn1: "Button", timeLabel: "Label" },
+  TreasureSelFBSkin: { commondialog: "CommonDialog" },
   TreasureShowSkin: { scroller: "Scroller", listView: "List" },
   TreasureSkillDescSkin: { lbSkillName: "Label", lbSkillDes: "Label" },
   TreasureSkillNameItemSkin: { group: "Group", labelText0: "Label", labelText1: "Label", labelText2: "Label", labelText3: "Label" },

@@ -45,6 +45,7 @@ import type { DeityEquipDetailWin } from "../role/deity/DeityEquipDialogs";
 import type { DeityEquipResolveWin } from "../role/deity/DeityEquipDialogs";
 import type { DeityEquipTipWin } from "../item/EquipUserDetailedWin";
 import type { DeityEquipWin } from "../role/deity/DeityEquipWin";
+import type { DrawLotteryProbabilityPanel } from "../features/treasure/TreasureMake";
 import type { DrawLotteryTwoBtnBaseView } from "../features/lottery/DrawLotteryTwoBtnBaseView";
 import type { EffectivenessTip } from "../features/dungeon/EffectivenessTip";
 import type { EquipDetailedWin } from "../item/EquipUserDetailedWin";
@@ -157,7 +158,9 @@ import type { TipsView } from "./TipsView";
 import type { TreasureAchieveMainView } from "../features/lottery/TreasureAchieve";
 import type { TreasureActEnteryWin } from "../features/lottery/TreasureActEnteryWin";
 import type { TreasureArrInfo } from "../features/treasure/TreasureWidgets";
+import type { TreasureChuanChengPanel } from "../features/treasure/TreasureMake";
 import type { TreasureDevourChooseWin } from "../features/treasure/TreasureSoul";
+import type { TreasureMakeAndResolveWin } from "../features/treasure/TreasureMake";
 import type { TreasureNewInheritPanel } from "../features/treasure/TreasureDevour";
 import type { TreasureNewMakeWin } from "../features/treasure/TreasureMake";
 import type { TreasureNewSelectInheritPanel } from "../features/treasure/TreasureDevour";
@@ -165,6 +168,7 @@ import type { TreasureNewTreasurePanel } from "../features/treasure/TreasureMake
 import type { TreasureNewWin } from "../features/treasure/TreasureNewWin";
 import type { TreasureQiLingUpgradeWin } from "../features/treasure/TreasureSoul";
 import type { TreasureResultPanel } from "../features/lottery/TreasureResultPanel";
+import type { TreasureSelFBPanel } from "../features/treasure/TreasureMake";
 import type { TreasureShowWin } from "../features/treasure/TreasureMake";
 import type { WarnWin } from "./WarnWin";
 import type { WarnWin2 } from "./WarnWin2";
@@ -228,6 +232,7 @@ export interface WindowClasses {
   DeityEquipResolveWin: DeityEquipResolveWin;
   DeityEquipTipWin: DeityEquipTipWin;
   DeityEquipWin: DeityEquipWin;
+  DrawLotteryProbabilityPanel: DrawLotteryProbabilityPanel;
   DrawLotteryTwoBtnBaseView: DrawLotteryTwoBtnBaseView;
   EffectivenessTip: EffectivenessTip;
   EquipDetailedWin: EquipDetailedWin;
@@ -340,7 +345,9 @@ export interface WindowClasses {
   TreasureAchieveMainView: TreasureAchieveMainView;
   TreasureActEnteryWin: TreasureActEnteryWin;
   TreasureArrInfo: TreasureArrInfo;
+  TreasureChuanChengPanel: TreasureChuanChengPanel;
   TreasureDevourChooseWin: TreasureDevourChooseWin;
+  TreasureMakeAndResolveWin: TreasureMakeAndResolveWin;
   TreasureNewInheritPanel: TreasureNewInheritPanel;
   TreasureNewMakeWin: TreasureNewMakeWin;
   TreasureNewSelectInheritPanel: TreasureNewSelectInheritPanel;
@@ -348,6 +355,7 @@ export interface WindowClasses {
   TreasureNewWin: TreasureNewWin;
   TreasureQiLingUpgradeWin: TreasureQiLingUpgradeWin;
   TreasureResultPanel: TreasureResultPanel;
+  TreasureSelFBPanel: TreasureSelFBPanel;
   TreasureShowWin: TreasureShowWin;
   WarnWin: WarnWin;
   WarnWin2: WarnWin2;
@@ -415,6 +423,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "DeityEquipResolveWin",
   "DeityEquipTipWin",
   "DeityEquipWin",
+  "DrawLotteryProbabilityPanel",
   "DrawLotteryTwoBtnBaseView",
   "EffectivenessTip",
   "EquipDetailedWin",
@@ -527,7 +536,9 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "TreasureAchieveMainView",
   "TreasureActEnteryWin",
   "TreasureArrInfo",
+  "TreasureChuanChengPanel",
   "TreasureDevourChooseWin",
+  "TreasureMakeAndResolveWin",
   "TreasureNewInheritPanel",
   "TreasureNewMakeWin",
   "TreasureNewSelectInheritPanel",
@@ -535,6 +546,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "TreasureNewWin",
   "TreasureQiLingUpgradeWin",
   "TreasureResultPanel",
+  "TreasureSelFBPanel",
   "TreasureShowWin",
   "WarnWin",
   "WarnWin2",

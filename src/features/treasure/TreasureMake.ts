@@ -1,12 +1,14 @@
 import { MessageDef } from "../../base/MessageDef";
 import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
+import { ItemCfg } from "../../core/ItemCfg";
 import { markup } from "../../core/Markup";
 import { BIHelper } from "../../core/utils/BIHelper";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import type { CheckBox } from "../../platform/kit";
 import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection } from "../../platform/kit";
+import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseView } from "../../ui/CBaseView";
 import { CTabView } from "../../ui/CTabView";
 import { LayerMgr } from "../../ui/LayerMgr";
@@ -216,7 +218,6 @@ export class TreasureNewTreasurePanel extends DrawLotteryTwoBtnBaseView {
   static override NAME = "法宝";
   override act_type = TreasureHuntType.houseTreasure;
 
-
   static override openCheck(): boolean {
     if (DeviceUtil.IsOpenInIosQW) {
       UserTips.InfoTip(markup`暂未开启`);
@@ -247,3 +248,73 @@ export class TreasureNewTreasurePanel extends DrawLotteryTwoBtnBaseView {
   }
 }
 registerClass(TreasureNewTreasurePanel, "TreasureNewTreasurePanel");
+
+/** The older crafting and resolving window: the same two tabs in the treasure frame. */
+export class TreasureMakeAndResolveWin extends withSkin(TabFrameWin, "TreasureLayerSkin") {
+  static override LAYER_LEVEL = LayerMgr.UI_Main;
+
+  static override openCheck(): boolean {
+    return Deblocking.Check(DeblockingType.TYPE_31);
+  }
+
+  override OnOpen(index = 0): void {
+    this.commonWindowBg.OnRemoved?.();
+    this.commonWindowBg.SetTabView([
+      CTabView.CreateTabViewData(TreasureMakePanel, full),
+      CTabView.CreateTabViewData(TreasureResolvePanel, full),
+    ]);
+    this.commonWindowBg.SetTitle("法宝");
+    super.OnOpen(index === 1 ? 1 : 0);
+    this.observe(MessageDef.RP_TREASURE, this.UpdateRedPoint);
+    this.UpdateRedPoint();
+  }
+
+  UpdateRedPoint(): void {
+    this.commonWindowBg.CheckTalRedPoint?.(0);
+    this.commonWindowBg.CheckTalRedPoint?.(1);
+  }
+}
+registerClass(TreasureMakeAndResolveWin, "TreasureMakeAndResolveWin");
+
+/** The probability preview of a wheel: its items and rates; a tap anywhere closes it. */
+export class DrawLotteryProbabilityPanel extends withSkin(CBaseEuiView, "DrawLotteryProbabilitySkin") {
+  static override LAYER_LEVEL = LayerMgr.UI_Popup;
+  static override NAME = "概率预览";
+
+  override OnOpen(): void {
+    this.commonDialog.title = "概率预览";
+    const rows = lotteryBase().chanceitem ?? [];
+    this.lbChance.text = rows.map(([id, rate]) => `${ItemCfg.GetItemNameById(id)}    ${rate}%`).join("\n");
+    this.AddClick(this, this.CloseSelf);
+  }
+}
+registerClass(DrawLotteryProbabilityPanel, "DrawLotteryProbabilityPanel");
+
+/** The inheritance shell of the older spirit panel: its frame titled 传承. */
+export class TreasureChuanChengPanel extends withSkin(CBaseEuiView, "TreasureChuanChengSkin") {
+  static override LAYER_LEVEL = LayerMgr.UI_Popup;
+  static override NAME = "传承";
+  override OnOpen(): void {
+    this.commondialog.title = "传承";
+  }
+}
+registerClass(TreasureChuanChengPanel, "TreasureChuanChengPanel");
+
+/** The older material dialog: its frame titled 选择材料. */
+export class TreasureSelFBPanel extends withSkin(CBaseEuiView, "TreasureSelFBSkin") {
+  static override LAYER_LEVEL = LayerMgr.UI_Popup;
+  static override NAME = "选择材料";
+  override OnOpen(): void {
+    this.commondialog.title = "选择材料";
+  }
+}
+registerClass(TreasureSelFBPanel, "TreasureSelFBPanel");
+
+/** The older spirit panel: its button leads to the inheritance shell. */
+export class TreasureQiLingPanel extends withSkin(CBaseView, "TreasureQiLingSkin") {
+  static override NAME = "器灵";
+  override OnOpen(): void {
+    this.AddClick(this.btn_chuancheng, () => ViewMgr.ins().openWith("TreasureChuanChengPanel", []));
+  }
+}
+registerClass(TreasureQiLingPanel, "TreasureQiLingPanel");
