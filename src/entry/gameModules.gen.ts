@@ -268,6 +268,7 @@ import "../features/treasure/TreasureDevour";
 import "../features/treasure/TreasureMake";
 import "../features/treasure/TreasureModel";
 import "../features/treasure/TreasureNewWin";
+import "../features/treasure/TreasureOlder";
 import "../features/treasure/TreasureSoul";
 import "../features/treasure/TreasureWidgets";
 import "../features/treasure/TreasureXilian";

@@ -445,6 +445,7 @@ export interface SkinPartTypes {
   TreasureChuanChengSkin: { commondialog: CommonDialog; };
   TreasureDevourChooseSkin: { commonDialog: CommonDialog; title_Name: Label; labCurLv: Label; labNextLv: Label; list: List; labTip: Label; btnConfirm: Button; };
   TreasureDevourExpItemSkin: { item: ItemBase; imgAdd: Label; };
+  TreasureFuncTabItemSkin: { selRect: FillRect; labelDisplay: Label; redPoint: FillRect; };
   TreasureHoldIconSkin: { imgSelect: FillRect; baseCricle: BaseCricleIcon; imgCover: FillRect; gpLv: Group; lbLv: Label; lbName: Label; gpLock: Group; imgLock: Image; check_sel: CheckBox; redPoint: FillRect; };
   TreasureHuntMainSkin: { img_title: Image; img_xianlv: Image; group: Group; reward0: ItemBase; reward1: ItemBase; reward2: ItemBase; reward3: ItemBase; reward4: ItemBase; reward5: ItemBase; reward6: ItemBase; reward7: ItemBase; reward8: ItemBase; reward9: ItemBase; reward10: ItemBase; reward11: ItemBase; selectImg: Image; luckLabel: Label; luckbar: ProgressBar; getway: Label; fristGet: Group; fristGetItem: ItemBase; tipsClose: Button; btn0: Button; btn1: Button; btn2: Button; priceIcon0: PriceIcon; priceIcon1: PriceIcon; priceIcon2: PriceIcon; freeLabel_0: Label; freeLabel_1: Label; freeLabel_2: Label; rewardIcon0: PriceIcon; rewardIcon1: PriceIcon; rewardIcon2: PriceIcon; myPrice: PriceIcon; shopBtn: Button; comp_achieve: TreasureAchieveEnteryBtn; list: List; };
   TreasureLabelItemSkin: { labelDisplay: Label; };
@@ -469,6 +470,7 @@ export interface SkinPartTypes {
   TreasureShowSkin: { scroller: Scroller; listView: List; };
   TreasureSkillDescSkin: { lbSkillName: Label; lbSkillDes: Label; };
   TreasureSkillNameItemSkin: { group: Group; labelText0: Label; labelText1: Label; labelText2: Label; labelText3: Label; };
+  TreasureUpPanelSkin: { roleShowPanel: RoleShowPanel; pDress1: TreasureHaveIcon; pDress2: TreasureHaveIcon; pDress3: TreasureHaveIcon; pDress4: TreasureHaveIcon; powerLabel: Label; btn_forge: Button; tab_func: List; gpList: Group; listView: List; pArrInfo0: TreasureArrBox; pArrInfo1: TreasureArrBox; consumeLabel: ConsumeLabel; checkBox: CheckBox; btnDress: Button; };
   TreasureXilianItemSkin: { labType: Label; bar: ProgressBar; labValue: Label; gpLock: Group; imgLock: Image; };
   TreasureXilianSkin: { gpLines: Group; list: List; piBind: PriceIcon; piMaterial: PriceIcon; btnMaterial: Button; piGold: PriceIcon; btnGold: Button; };
   VipBossFloorItemSkin: { labelDisplay: Label; lockTxt: Label; redPoint: Image; };
@@ -885,6 +887,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   TreasureChuanChengSkin: { commondialog: "CommonDialog" },
   TreasureDevourChooseSkin: { commonDialog: "CommonDialog", title_Name: "Label", labCurLv: "Label", labNextLv: "Label", list: "List", labTip: "Label", btnConfirm: "Button" },
   TreasureDevourExpItemSkin: { item: "ItemBase", imgAdd: "Label" },
+  TreasureFuncTabItemSkin: { selRect: "FillRect", labelDisplay: "Label", redPoint: "FillRect" },
   TreasureHoldIconSkin: { imgSelect: "FillRect", baseCricle: "BaseCricleIcon", imgCover: "FillRect", gpLv: "Group", lbLv: "Label", lbName: "Label", gpLock: "Group", imgLock: "Image", check_sel: "CheckBox", redPoint: "FillRect" },
   TreasureHuntMainSkin: { img_title: "Image", img_xianlv: "Image", group: "Group", reward0: "ItemBase", reward1: "ItemBase", reward2: "ItemBase", reward3: "ItemBase", reward4: "ItemBase", reward5: "ItemBase", reward6: "ItemBase", reward7: "ItemBase", reward8: "ItemBase", reward9: "ItemBase", reward10: "ItemBase", reward11: "ItemBase", selectImg: "Image", luckLabel: "Label", luckbar: "ProgressBar", getway: "Label", fristGet: "Group", fristGetItem: "ItemBase", tipsClose: "Button", btn0: "Button", btn1: "Button", btn2: "Button", priceIcon0: "PriceIcon", priceIcon1: "PriceIcon", priceIcon2: "PriceIcon", freeLabel_0: "Label", freeLabel_1: "Label", freeLabel_2: "Label", rewardIcon0: "PriceIcon", rewardIcon1: "PriceIcon", rewardIcon2: "PriceIcon", myPrice: "PriceIcon", shopBtn: "Button", comp_achieve: "TreasureAchieveEnteryBtn", list: "List" },
   TreasureLabelItemSkin: { labelDisplay: "Label" },
@@ -909,6 +912,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   TreasureShowSkin: { scroller: "Scroller", listView: "List" },
   TreasureSkillDescSkin: { lbSkillName: "Label", lbSkillDes: "Label" },
   TreasureSkillNameItemSkin: { group: "Group", labelText0: "Label", labelText1: "Label", labelText2: "Label", labelText3: "Label" },
+  TreasureUpPanelSkin: { roleShowPanel: "RoleShowPanel", pDress1: "TreasureHaveIcon", pDress2: "TreasureHaveIcon", pDress3: "TreasureHaveIcon", pDress4: "TreasureHaveIcon", powerLabel: "Label", btn_forge: "Button", tab_func: "List", gpList: "Group", listView: "List", pArrInfo0: "TreasureArrBox", pArrInfo1: "TreasureArrBox", consumeLabel: "ConsumeLabel", checkBox: "CheckBox", btnDress: "Button" },
   TreasureXilianItemSkin: { labType: "Label", bar: "ProgressBar", labValue: "Label", gpLock: "Group", imgLock: "Image" },
   TreasureXilianSkin: { gpLines: "Group", list: "List", piBind: "PriceIcon", piMaterial: "PriceIcon", btnMaterial: "Button", piGold: "PriceIcon", btnGold: "Button" },
   VipBossFloorItemSkin: { labelDisplay: "Label", lockTxt: "Label", redPoint: "Image" },

@@ -170,6 +170,7 @@ import type { TreasureQiLingUpgradeWin } from "../features/treasure/TreasureSoul
 import type { TreasureResultPanel } from "../features/lottery/TreasureResultPanel";
 import type { TreasureSelFBPanel } from "../features/treasure/TreasureMake";
 import type { TreasureShowWin } from "../features/treasure/TreasureMake";
+import type { TreasureWin } from "../features/treasure/TreasureOlder";
 import type { WarnWin } from "./WarnWin";
 import type { WarnWin2 } from "./WarnWin2";
 import type { WelComeLandingPanel } from "../features/guide/WelComeLandingPanel";
@@ -357,6 +358,7 @@ export interface WindowClasses {
   TreasureResultPanel: TreasureResultPanel;
   TreasureSelFBPanel: TreasureSelFBPanel;
   TreasureShowWin: TreasureShowWin;
+  TreasureWin: TreasureWin;
   WarnWin: WarnWin;
   WarnWin2: WarnWin2;
   WelComeLandingPanel: WelComeLandingPanel;
@@ -548,6 +550,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "TreasureResultPanel",
   "TreasureSelFBPanel",
   "TreasureShowWin",
+  "TreasureWin",
   "WarnWin",
   "WarnWin2",
   "WelComeLandingPanel",

@@ -15,6 +15,8 @@ import { TreasureModel } from "./TreasureModel";
 import { TreasureNewWin } from "./TreasureNewWin";
 import "./TreasureMake";
 import "./TreasureXilian";
+import type { TreasureFBPanel } from "./TreasureOlder";
+import { TreasureWin } from "./TreasureOlder";
 import { previewLevel, type TreasureNewSoulPanel } from "./TreasureSoul";
 import { inheritRows, rateText, type TreasureNewMagicDevourPanel } from "./TreasureDevour";
 
@@ -211,5 +213,22 @@ describe("the spirit tab", () => {
     expect([previewLevel(t, 2000031, 160), previewLevel(t, 2000031, 109), previewLevel(t, 2000031, 110)]).toEqual([
       4, 3, 4,
     ]);
+  });
+});
+
+describe("the older treasure window", () => {
+  it("opened in level-up mode on an empty slot 1 shows 'empty'; a worn treasure at its last level answers 已满级", () => {
+    info([sp(0), sp(104, { lv: 5 })]);
+    const win = w.mgr.open(TreasureWin) as TreasureWin;
+    flush();
+    const panel = win.commonWindowBg.GetCurViewStackElement() as unknown as TreasureFBPanel;
+    panel.nType = 1;
+    panel.UpdateContent();
+    expect(panel.currentState).toBe("empty");
+    tap(panel.pDress2);
+    expect(panel.currentState).toBe("fullLevel");
+    const tip = vi.spyOn(UserTips, "ErrorTip").mockImplementation(() => {});
+    tap(panel.btnDress);
+    expect([sent, String(tip.mock.calls[0]?.[0])]).toEqual([[], "已满级"]);
   });
 });
