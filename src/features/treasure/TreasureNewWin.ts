@@ -20,7 +20,7 @@ import { withSkin } from "../../ui/withSkin";
 import { spellsBase, spellsTable, type SpellsLvRow, type TreasureData } from "./TreasureData";
 import { levelCost, TreasureModel, TreasureRedPoint } from "./TreasureModel";
 import { tabEntry } from "./TreasureRules";
-import { playerName, skillColour, type TreasureHaveIcon, TreasureHoldIcon1, tm } from "./TreasureWidgets";
+import { playerName, skillColour, wearIn, type TreasureHaveIcon, TreasureHoldIcon1, tm } from "./TreasureWidgets";
 
 const R = TreasureRedPoint;
 const rp = () => tm().mRedPoint;
@@ -271,12 +271,7 @@ export class TreasureNewWin extends withSkin(TabFrameWin, "TreasureNewLayerSkin"
     const rec = tm().getUseList()[t];
     if (t === TreasureNewWin.nSelect) {
       if (rec?.id) ViewMgr.ins().openWith("TreasureArrInfo", [rec, undefined, false, playerName()]);
-      else if (rec) {
-        const first = tm().getHaveList()[0];
-        if (!first?.spellsId) return;
-        if (tm().canEquip(first.type, t)) tm().sendSpellsResUse(t + 1, first.spellsId);
-        else UserTips.ErrorTip(markup`相同类型的法宝不能装备`);
-      }
+      else if (rec) wearIn(t, tm().getHaveList()[0]);
       return;
     }
     if (!rec) {

@@ -17,7 +17,7 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { type SpellsLvRow, spellsTable, type TreasureData } from "./TreasureData";
 import { levelCost, TreasureRedPoint } from "./TreasureModel";
-import { playerName, type TreasureHaveIcon, TreasureHoldIcon, tm } from "./TreasureWidgets";
+import { playerName, type TreasureHaveIcon, TreasureHoldIcon, tm, wearIn } from "./TreasureWidgets";
 
 /** One function tab of the older wear panel. */
 interface FuncTab {
@@ -124,13 +124,7 @@ export class TreasureFBPanel extends withSkin(CBaseView, "TreasureUpPanelSkin") 
       return;
     }
     if (rec.id) ViewMgr.ins().openWith("TreasureArrInfo", [rec, undefined, false, playerName()]);
-    else {
-      const first = this.tHaveData[0];
-      if (first?.spellsId) {
-        if (tm().canEquip(first.type, i)) tm().sendSpellsResUse(i + 1, first.spellsId);
-        else UserTips.ErrorTip(markup`相同类型的法宝不能装备`);
-      }
-    }
+    else wearIn(i, this.tHaveData[0]);
     this.applyState();
   }
 

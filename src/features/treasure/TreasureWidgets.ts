@@ -43,6 +43,13 @@ export const attrText = (list: readonly { type: number; value: number }[]) =>
     .map((a) => `${AttributeData.getAttrStrByType(a.type)} +${AttributeData.GetShowValue(a.type, a.value)}`)
     .join("\n");
 
+/** Wears an owned treasure in a slot (0-based) unless another slot wears its type. */
+export function wearIn(slot: number, t: TreasureData | undefined): void {
+  if (!t?.spellsId) return;
+  if (tm().canEquip(t.type, slot)) tm().sendSpellsResUse(slot + 1, t.spellsId);
+  else UserTips.ErrorTip(markup`相同类型的法宝不能装备`);
+}
+
 /** The round treasure icon: its picture, the quality ring and the spirit badge. */
 export class BaseCricleIcon extends withSkin(Group, "BaseCricleIconSkin") {
   setData(t: TreasureData | null | undefined): void {
@@ -300,11 +307,7 @@ export class TreasureArrInfo extends withSkin(CBaseEuiView, "TreasureArrSkin") {
   }
 
   private onDress(): void {
-    const t = this.data;
-    if (t?.spellsId && this.nPos) {
-      if (tm().canEquip(t.type, this.nPos - 1)) tm().sendSpellsResUse(this.nPos, t.spellsId);
-      else UserTips.ErrorTip(markup`相同类型的法宝不能装备`);
-    }
+    if (this.nPos) wearIn(this.nPos - 1, this.data);
     this.CloseSelf();
   }
 
