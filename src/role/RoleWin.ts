@@ -90,7 +90,7 @@ const SHORTCUTS: readonly (Omit<RoleShortcut, "redPoint"> & { red: () => boolean
     win: "DeityEquipWin",
     red: () => !!deity()?.mDeityEquipRP?.IsRedPoint?.(),
   },
-  { icon: "ui_bt_fabao", name: "法宝系统", win: "TreasureWin", red: () => redOf("TreasureModel") },
+  { icon: "ui_bt_fabao", name: "法宝系统", win: "TreasureNewWin", red: () => redOf("TreasureModel") },
   {
     icon: "ui_yl_bt_yuanling",
     name: "元灵系统",
@@ -192,7 +192,7 @@ export class RoleInfoPanel extends withSkin(CBaseView, "RoleInfoSkin") {
     this.AddClick(this.roleTitle, () => ViewMgr.ins().open("TitleWin"));
     this.AddClick(this.dressBtn, () => ViewMgr.ins().open("DressWin"));
     this.AddClick(this.btnDeityEquip, () => ViewMgr.ins().open("DeityEquipWin"));
-    this.AddClick(this.bless, () => ViewMgr.ins().open("TreasureWin"));
+    this.AddClick(this.bless, () => ViewMgr.ins().open("TreasureNewWin"));
     this.AddClick(this.bt_taozhuangdaren, () => ViewMgr.ins().open("SuitTipWin"));
     this.AddClick(this.btnExchange, this.onExchange);
     this.AddClick(this.leftBtn, () => this.scrollShortcuts(-1));

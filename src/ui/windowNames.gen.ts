@@ -46,6 +46,7 @@ import type { DeityEquipDetailWin } from "../role/deity/DeityEquipDialogs";
 import type { DeityEquipResolveWin } from "../role/deity/DeityEquipDialogs";
 import type { DeityEquipTipWin } from "../item/EquipUserDetailedWin";
 import type { DeityEquipWin } from "../role/deity/DeityEquipWin";
+import type { DrawLotteryProbabilityPanel } from "../features/treasure/TreasureMake";
 import type { DrawLotteryTwoBtnBaseView } from "../features/lottery/DrawLotteryTwoBtnBaseView";
 import type { EffectivenessTip } from "../features/dungeon/EffectivenessTip";
 import type { EquipDetailedWin } from "../item/EquipUserDetailedWin";
@@ -165,7 +166,20 @@ import type { TianxianMainPanel } from "../appearance/TemplatePages";
 import type { TipsView } from "./TipsView";
 import type { TreasureAchieveMainView } from "../features/lottery/TreasureAchieve";
 import type { TreasureActEnteryWin } from "../features/lottery/TreasureActEnteryWin";
+import type { TreasureArrInfo } from "../features/treasure/TreasureWidgets";
+import type { TreasureChuanChengPanel } from "../features/treasure/TreasureMake";
+import type { TreasureDevourChooseWin } from "../features/treasure/TreasureSoul";
+import type { TreasureMakeAndResolveWin } from "../features/treasure/TreasureMake";
+import type { TreasureNewInheritPanel } from "../features/treasure/TreasureDevour";
+import type { TreasureNewMakeWin } from "../features/treasure/TreasureMake";
+import type { TreasureNewSelectInheritPanel } from "../features/treasure/TreasureDevour";
+import type { TreasureNewTreasurePanel } from "../features/treasure/TreasureMake";
+import type { TreasureNewWin } from "../features/treasure/TreasureNewWin";
+import type { TreasureQiLingUpgradeWin } from "../features/treasure/TreasureSoul";
 import type { TreasureResultPanel } from "../features/lottery/TreasureResultPanel";
+import type { TreasureSelFBPanel } from "../features/treasure/TreasureMake";
+import type { TreasureShowWin } from "../features/treasure/TreasureMake";
+import type { TreasureWin } from "../features/treasure/TreasureOlder";
 import type { UpLvWayMainPanel } from "../features/uplv/UpLvWayMainWin";
 import type { UpLvWayMainWin } from "../features/uplv/UpLvWayMainWin";
 import type { WarnWin } from "./WarnWin";
@@ -233,6 +247,7 @@ export interface WindowClasses {
   DeityEquipResolveWin: DeityEquipResolveWin;
   DeityEquipTipWin: DeityEquipTipWin;
   DeityEquipWin: DeityEquipWin;
+  DrawLotteryProbabilityPanel: DrawLotteryProbabilityPanel;
   DrawLotteryTwoBtnBaseView: DrawLotteryTwoBtnBaseView;
   EffectivenessTip: EffectivenessTip;
   EquipDetailedWin: EquipDetailedWin;
@@ -352,7 +367,20 @@ export interface WindowClasses {
   TipsView: TipsView;
   TreasureAchieveMainView: TreasureAchieveMainView;
   TreasureActEnteryWin: TreasureActEnteryWin;
+  TreasureArrInfo: TreasureArrInfo;
+  TreasureChuanChengPanel: TreasureChuanChengPanel;
+  TreasureDevourChooseWin: TreasureDevourChooseWin;
+  TreasureMakeAndResolveWin: TreasureMakeAndResolveWin;
+  TreasureNewInheritPanel: TreasureNewInheritPanel;
+  TreasureNewMakeWin: TreasureNewMakeWin;
+  TreasureNewSelectInheritPanel: TreasureNewSelectInheritPanel;
+  TreasureNewTreasurePanel: TreasureNewTreasurePanel;
+  TreasureNewWin: TreasureNewWin;
+  TreasureQiLingUpgradeWin: TreasureQiLingUpgradeWin;
   TreasureResultPanel: TreasureResultPanel;
+  TreasureSelFBPanel: TreasureSelFBPanel;
+  TreasureShowWin: TreasureShowWin;
+  TreasureWin: TreasureWin;
   UpLvWayMainPanel: UpLvWayMainPanel;
   UpLvWayMainWin: UpLvWayMainWin;
   WarnWin: WarnWin;
@@ -424,6 +452,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "DeityEquipResolveWin",
   "DeityEquipTipWin",
   "DeityEquipWin",
+  "DrawLotteryProbabilityPanel",
   "DrawLotteryTwoBtnBaseView",
   "EffectivenessTip",
   "EquipDetailedWin",
@@ -543,7 +572,20 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "TipsView",
   "TreasureAchieveMainView",
   "TreasureActEnteryWin",
+  "TreasureArrInfo",
+  "TreasureChuanChengPanel",
+  "TreasureDevourChooseWin",
+  "TreasureMakeAndResolveWin",
+  "TreasureNewInheritPanel",
+  "TreasureNewMakeWin",
+  "TreasureNewSelectInheritPanel",
+  "TreasureNewTreasurePanel",
+  "TreasureNewWin",
+  "TreasureQiLingUpgradeWin",
   "TreasureResultPanel",
+  "TreasureSelFBPanel",
+  "TreasureShowWin",
+  "TreasureWin",
   "UpLvWayMainPanel",
   "UpLvWayMainWin",
   "WarnWin",

@@ -30,6 +30,8 @@ import "../../src/features/recharge/VipIcon";
 import "../../src/features/social/ChatInputView";
 import "../../src/features/social/ChatLabel";
 import "../../src/features/social/MiniChatPanel";
+import "../../src/features/treasure/TreasureSoul";
+import "../../src/features/treasure/TreasureWidgets";
 import "../../src/features/zhuansheng/ZhuanShengUpgradePanel";
 import "../../src/item/CommonRankWin";
 import "../../src/item/ConsumeLabel";

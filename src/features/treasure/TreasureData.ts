@@ -1,0 +1,253 @@
+import { AttributeData, type IAttr } from "../../core/AttributeData";
+import { GlobalCfg } from "../../core/GlobalCfg";
+import { ItemCfg } from "../../core/ItemCfg";
+import type { CostRecord } from "../../item/Checker";
+import type {
+  GC_DEFAULT_SHOW_OTHER_SPELLSRES__spells,
+  GC_SPELLSRES_INFO__spellsList,
+} from "../../net/inbound/InboundTypes";
+
+/** One re-rolled line. */
+export interface XilianAttr {
+  type: number;
+  value: number;
+  quality?: number;
+}
+export interface SpellsListRow {
+  id: number;
+  quality?: number;
+  name?: string;
+  icon?: string;
+  type?: number;
+}
+export interface SpellsLvRow {
+  cost?: CostRecord;
+  attrs?: IAttr[];
+  tiptext?: string;
+  attrstips?: string | number;
+}
+export interface SpellsTunshiRow {
+  cost?: CostRecord[];
+  attrs?: IAttr[];
+  attrs2?: number;
+  exp?: number;
+  attrpower?: IAttr[];
+  proexp?: number;
+}
+export interface SpellsQilingRow {
+  skillid?: number;
+  proexp?: number;
+}
+export interface SpellsQilingBaseRow {
+  id: number;
+  icon?: string;
+  showid?: string;
+  name?: string;
+}
+export interface SpellsResBase {
+  xlcost1?: CostRecord[];
+  xlcost2?: CostRecord[];
+  freshMoney?: number[];
+  xlnum?: Record<string, number> | number[];
+  xlcolor?: number[];
+  Tsrate?: number;
+  Qlrate?: number;
+  Tsopenid?: number;
+  Qlopenid?: number;
+  xlopenid?: number;
+  Qlquality?: number;
+  Txtext?: string;
+  Qltext?: string;
+  unlocklv?: Record<string, unknown>;
+  unlockvip?: Record<string, unknown>;
+}
+
+type Table<T> = Record<string, T>;
+const cfg = () => GlobalCfg.ins() as unknown as Record<string, unknown>;
+/** A configuration table of the feature; an empty one when the package lacks it. */
+export function spellsTable<T>(name: string): Table<T> {
+  return (cfg()[name] as Table<T> | undefined) ?? {};
+}
+export const spellsBase = (): SpellsResBase => (cfg().SpellsResBaseConfig as SpellsResBase | undefined) ?? {};
+const lvRows = (id: number) => spellsTable<SpellsLvRow[]>("SpellsResLvproConfig")[id];
+const tunshiRows = (id: number) => spellsTable<SpellsTunshiRow[]>("SpellsRestunshiConfig")[id];
+export const qilingRows = (kind: number) => spellsTable<SpellsQilingRow[]>("SpellsResqilingConfig")[kind];
+
+/** Attributes of each type summed, in first-seen order. */
+function addAttrs(a: readonly IAttr[], b: readonly IAttr[]): IAttr[] {
+  return AttributeData.AttrAddition(a, b).map((x) => ({ type: x.type, value: x.value }));
+}
+
+/** One magic treasure: its kind's rows and what the server says of its level, lines, devour and spirit. */
+export class TreasureData {
+  xilianAttrs: XilianAttr[] = [];
+  tunshiLevel = 0;
+  tunshiExp = 0;
+  qilingno = -1;
+  qilingLevel = 0;
+  qilingExp = 0;
+  nPos = -1;
+  id: number | undefined = undefined;
+  quality = 0;
+  name: string | undefined = undefined;
+  icon = "";
+  type = 0;
+  skillid: number[] = [];
+  level: number | undefined = undefined;
+  cost: CostRecord | CostRecord[] | undefined = undefined;
+  attrs: IAttr[] = [];
+  tiptext = "";
+  attrstips = "";
+  lock = 0;
+  spellsId = 0;
+  lvRows: SpellsLvRow[] = [];
+
+  get MaxLevel(): number {
+    return this.lvRows.length;
+  }
+
+  initData(id: number | undefined, level: number, skills: readonly number[] | undefined): void {
+    if (!id) return;
+    const row = spellsTable<SpellsListRow>("SpellsResListConfig")[id];
+    const rows = lvRows(id);
+    if (!rows?.length) return;
+    this.lvRows = rows;
+    const lv = level <= 0 ? 1 : level;
+    this.id = id;
+    this.quality = Number(row?.quality ?? 0);
+    this.name = row?.name ?? "";
+    this.icon = row?.icon ?? "";
+    this.type = Number(row?.type ?? 0);
+    this.skillid = [...(skills ?? [])];
+    this.tiptext = rows[lv - 1]?.tiptext ?? "";
+    this.updateUpuseSpells({ lv });
+  }
+
+  updateUpuseSpells(rec: { lv: number }): void {
+    this.level = rec.lv;
+    const row = this.lvRows[rec.lv - 1];
+    if (!row) return;
+    this.cost = row.cost ?? [];
+    this.attrs = row.attrs ?? [];
+    this.tiptext = row.tiptext ?? "";
+    this.attrstips = String(row.attrstips ?? "");
+  }
+
+  /** A worn treasure's record. */
+  updateByuseSpells(rec: GC_DEFAULT_SHOW_OTHER_SPELLSRES__spells): void {
+    this.initData(rec.spellsNo, rec.lv, rec.skillList);
+    this.level = rec.lv;
+    this.xilianAttrs = (rec.xlattrs ?? []).map((a) => ({ ...a }));
+    this.update_tunshi_data(rec.tunshilv, rec.tunshiexp);
+    this.update_qiling_data(rec.qilingno, rec.qilinglv, rec.qilingexp);
+  }
+
+  /** An owned unworn treasure's record: always shown at level 1. */
+  spellsList(rec: GC_SPELLSRES_INFO__spellsList): void {
+    this.initData(rec.spellsNo, 1, rec.skillList);
+    this.lock = rec.lock ?? 0;
+    this.spellsId = rec.spellsId ?? 0;
+    this.xilianAttrs = (rec.xlattrs ?? []).map((a) => ({ ...a }));
+    this.update_tunshi_data(rec.tunshilv, rec.tunshiexp);
+    this.update_qiling_data(rec.qilingno, rec.qilinglv, rec.qilingexp);
+  }
+
+  update_tunshi_data(level?: number, exp?: number): void {
+    this.tunshiLevel = level ?? 0;
+    this.tunshiExp = exp ?? 0;
+  }
+
+  update_qiling_data(kind?: number, level?: number, exp?: number): void {
+    this.qilingno = !kind ? -1 : kind;
+    this.qilingLevel = level ?? 0;
+    this.qilingExp = exp ?? 0;
+  }
+
+  // Attributes and power.
+
+  GetTunShiConfig(n = this.tunshiLevel): SpellsTunshiRow | undefined {
+    if (this.quality < 5 || this.id === undefined) return undefined;
+    return tunshiRows(this.id)?.[n];
+  }
+
+  GetTunShiAddAttr(n = this.tunshiLevel, exp = this.tunshiExp): IAttr[] {
+    const row = this.GetTunShiConfig(n);
+    if (!row?.attrpower) return [];
+    const steps = row.exp ? Math.floor(exp / row.exp) : 0;
+    return row.attrpower.map((a) => ({ type: a.type, value: a.value * steps }));
+  }
+
+  GetTunShiAttr(n = this.tunshiLevel, exp = this.tunshiExp): IAttr[] {
+    const row = this.GetTunShiConfig(n);
+    if (!row) return [];
+    return addAttrs(row.attrs ?? [], this.GetTunShiAddAttr(n, exp));
+  }
+
+  GetUpgradeAttr(): IAttr[] {
+    const factor = 1 + Number(this.GetTunShiConfig()?.attrs2 ?? 0);
+    const own = this.attrs.map((a) => ({ type: a.type, value: Math.floor(a.value * factor) }));
+    return addAttrs(own, this.GetTunShiAttr(this.tunshiLevel, this.tunshiExp));
+  }
+
+  GetXiLianAttr(): XilianAttr[] {
+    return this.xilianAttrs;
+  }
+
+  GetPower(): number {
+    return ItemCfg.CalcAttrScoreValue(this.GetUpgradeAttr()) + ItemCfg.CalcAttrScoreValue(this.xilianAttrs);
+  }
+
+  GetTunshiCost(): CostRecord[] | undefined {
+    if (this.id === undefined) return undefined;
+    return tunshiRows(this.id)?.[this.tunshiLevel]?.cost;
+  }
+
+  GetQiLingConfig(): SpellsQilingRow | undefined {
+    if (this.quality < 5) return undefined;
+    return qilingRows(this.qilingno)?.[this.qilingLevel - 1];
+  }
+
+  // Experience.
+
+  GetHaveTunshiExp(): number {
+    const rows = this.id === undefined ? undefined : tunshiRows(this.id);
+    if (!rows?.length) return 0;
+    let sum = this.tunshiExp;
+    for (let i = 0; i < this.tunshiLevel; i++) sum += Number(rows[i]?.proexp ?? 0);
+    return sum * (Number(spellsBase().Tsrate) || 1);
+  }
+
+  GetHaveQilingExp(): number {
+    const rows = qilingRows(this.qilingno);
+    if (!rows?.length) return 0;
+    let sum = this.qilingExp;
+    for (let l = 1; l < this.qilingLevel; l++) sum += Number(rows[l - 1]?.proexp ?? 0);
+    return sum * (Number(spellsBase().Qlrate) || 1);
+  }
+
+  AddTunshiExp(x: number): void {
+    const rows = this.id === undefined ? undefined : tunshiRows(this.id);
+    if (!rows?.length) return;
+    let pool = this.tunshiExp + x;
+    for (;;) {
+      const row = rows[this.tunshiLevel];
+      if (!rows[this.tunshiLevel + 1] || !row || Number(row.proexp ?? 0) > pool) break;
+      pool -= Number(row.proexp ?? 0);
+      this.tunshiLevel++;
+    }
+    this.tunshiExp = pool;
+  }
+
+  AddQilingExp(x: number, maxLevel: number): void {
+    const rows = qilingRows(this.qilingno);
+    if (!rows?.length) return;
+    let pool = this.qilingExp + x;
+    for (;;) {
+      const row = rows[this.qilingLevel - 1];
+      if (this.qilingLevel >= maxLevel || !rows[this.qilingLevel] || !row || Number(row.proexp ?? 0) > pool) break;
+      pool -= Number(row.proexp ?? 0);
+      this.qilingLevel++;
+    }
+    this.qilingExp = pool;
+  }
+}

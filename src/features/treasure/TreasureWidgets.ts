@@ -1,0 +1,412 @@
+import { GameGlobal } from "../../core/GameGlobal";
+import { GamePath } from "../../core/GamePath";
+import { ItemCfg } from "../../core/ItemCfg";
+import { AttributeData } from "../../core/AttributeData";
+import { markup } from "../../core/Markup";
+import { QUALITY_COLOR, QUALITY_TIP_COLOR } from "../../core/qualityColors";
+import { SkillsCfg } from "../../core/SkillsCfg";
+import { ItemBaseCost } from "../../item/ItemBase";
+import { RoleSendCheckData } from "../../item/RoleSendCheckData";
+import { registerClass } from "../../platform/ClassRegistry";
+import { ArrayCollection, Component, Group } from "../../platform/kit";
+import { TouchEvent } from "../../platform/kit/events";
+import { CBaseEuiView } from "../../ui/CBaseEuiView";
+import { CBaseItemRender } from "../../ui/CBaseItemRender";
+import { LayerMgr } from "../../ui/LayerMgr";
+import { UIHelper } from "../../ui/UIHelper";
+import { UserTips } from "../../ui/UserTips";
+import { UserWarn } from "../../ui/UserWarn";
+import { ViewMgr } from "../../ui/ViewMgr";
+import { withSkin } from "../../ui/withSkin";
+import type { GC_DEFAULT_SHOW_OTHER_SPELLSRES__spells } from "../../net/inbound/InboundTypes";
+import { PetConst } from "../pet/PetConst";
+import { spellsBase, spellsTable, type SpellsQilingBaseRow, TreasureData } from "./TreasureData";
+import type { TreasureModel } from "./TreasureModel";
+
+export const tm = (): TreasureModel => (GameGlobal as unknown as { TreasureModel: TreasureModel }).TreasureModel;
+/** The quality labels. */
+export const TREASURETYPE: readonly string[] = ["普通", "精良", "稀有", "卓越", "完美", "传说", "传说"];
+const NORMAL_TEXT = 16773320;
+export const qColour = (q: number) => QUALITY_COLOR[q] ?? QUALITY_COLOR[0]!;
+const tipColour = (q: number) => QUALITY_TIP_COLOR[q] ?? QUALITY_TIP_COLOR[0]!;
+/** A skill's colour by its quality; an empty quality takes quality 0's. */
+export const skillColour = (id: number, tip = false) => {
+  const q = Number(SkillsCfg.GetSkillQuality(id) || 0);
+  return tip ? tipColour(q) : qColour(q);
+};
+/** The treasure's name with its devour level. */
+export const nameOf = (t: TreasureData) => `${t.name ?? ""}${t.tunshiLevel > 0 ? `+${t.tunshiLevel}` : ""}`;
+export const playerName = () => String(GameGlobal.actorModel?.name ?? "");
+/** Attributes as plain lines. */
+export const attrText = (list: readonly { type: number; value: number }[]) =>
+  list
+    .map((a) => `${AttributeData.getAttrStrByType(a.type)} +${AttributeData.GetShowValue(a.type, a.value)}`)
+    .join("\n");
+
+/** Wears an owned treasure in a slot (0-based) unless another slot wears its type. */
+export function wearIn(slot: number, t: TreasureData | undefined): void {
+  if (!t?.spellsId) return;
+  if (tm().canEquip(t.type, slot)) tm().sendSpellsResUse(slot + 1, t.spellsId);
+  else UserTips.ErrorTip(markup`相同类型的法宝不能装备`);
+}
+
+/** The round treasure icon: its picture, the quality ring and the spirit badge. */
+export class BaseCricleIcon extends withSkin(Group, "BaseCricleIconSkin") {
+  setData(t: TreasureData | null | undefined): void {
+    if (!t) return;
+    this.soul_Img.source = "";
+    if (t.icon) {
+      this.imgIcon.source = GamePath.GetItemFullPath(t.icon);
+      const spirit = spellsTable<SpellsQilingBaseRow>("SpellsResqilingbaseConfig")[t.qilingno];
+      if (t.qilingno > 0 && spirit?.icon) this.soul_Img.source = GamePath.GetItemFullPath(spirit.icon);
+    }
+    this.imgBg.source = GamePath.ITEM_Circle_QUALITY[t.quality] ?? "";
+    this.imgIcon.visible = true;
+  }
+  imgQualityVisible(on: boolean): void {
+    this.imgIcon.visible = on;
+  }
+}
+registerClass(BaseCricleIcon, "BaseCricleIcon");
+
+/** One wear slot: the worn treasure, an empty frame, or the lock with its opening level. */
+export class TreasureHaveIcon extends withSkin(Component, "TreasureHoldIconSkin") {
+  nPos = 0;
+  nSelect = 0;
+  tLockLvList: number[] = [];
+  tLockVipList: number[] = [];
+  entry: TreasureData | undefined = undefined;
+
+  constructor() {
+    super();
+    this.currentState = "dress";
+  }
+
+  initPos(pos: number): void {
+    this.nPos = pos;
+    const keys = (o: unknown) =>
+      Object.keys((o as Record<string, unknown>) ?? {})
+        .map(Number)
+        .sort((a, b) => a - b);
+    this.tLockLvList = keys(spellsBase().unlocklv);
+    this.tLockVipList = keys(spellsBase().unlockvip);
+  }
+
+  setData(entry: TreasureData | undefined, select: number): void {
+    this.entry = entry;
+    this.nSelect = select;
+    this.redraw();
+  }
+
+  setRedState(on: boolean): void {
+    this.redPoint.visible = on;
+  }
+
+  /** Shows a treasure as a filled slot without selection, or an empty frame. */
+  setIconData(t: TreasureData | null | undefined): void {
+    this.imgSelect.visible = false;
+    if (t?.id) {
+      this.entry = t;
+      this.nSelect = -1;
+      this.redraw();
+      return;
+    }
+    this.entry = undefined;
+    this.lbName.text = "";
+    this.lbLv.text = "";
+    this.gpLv.visible = false;
+    this.imgCover.visible = false;
+    this.baseCricle.visible = true;
+    this.baseCricle.imgBg.source = "";
+    this.baseCricle.imgIcon.source = "ui_cw_bm_bai";
+    this.baseCricle.soul_Img.source = "";
+  }
+
+  private redraw(): void {
+    this.imgSelect.visible = this.nPos === this.nSelect;
+    const e = this.entry;
+    if (e?.name) {
+      this.imgCover.visible = false;
+      this.gpLv.visible = true;
+      this.baseCricle.visible = true;
+      this.lbName.text = nameOf(e);
+      this.lbName.textColor = qColour(e.quality);
+      this.baseCricle.setData(e);
+      this.lbLv.text = String(e.level ?? "");
+    } else if (e) {
+      this.lbName.text = "";
+      this.gpLv.visible = false;
+      this.imgCover.visible = false;
+      this.baseCricle.visible = true;
+      this.baseCricle.imgBg.source = "";
+      this.baseCricle.imgIcon.source = "ui_cw_bm_bai";
+    } else {
+      const lv = this.tLockLvList[this.nPos];
+      const vip = this.tLockVipList[this.nPos];
+      this.lbName.text = lv !== undefined && vip !== undefined ? `${lv}级或v${vip}` : "";
+      this.lbName.textColor = NORMAL_TEXT;
+      this.gpLv.visible = false;
+      this.baseCricle.visible = false;
+      this.imgCover.visible = true;
+    }
+  }
+}
+registerClass(TreasureHaveIcon, "TreasureHaveIcon");
+
+/** An owned treasure in a list: its icon opens its tip, its lock toggles the server's lock. */
+export class TreasureHoldIcon extends withSkin(CBaseItemRender<TreasureData>, "TreasureHoldIconSkin") {
+  mInMyBagFlag = false;
+
+  constructor() {
+    super();
+    this.currentState = "have";
+    this.check_sel.visible = false;
+    this.check_sel.touchEnabled = false;
+  }
+
+  private onIcon(): void {
+    const t = this.data;
+    if (t) ViewMgr.ins().openWith("TreasureArrInfo", [t, t.nPos, false, playerName()]);
+  }
+
+  private onLock(): void {
+    const t = this.data;
+    if (t?.spellsId) tm().sendSpellsResLock(t.lock === 1 ? 0 : 1, t.spellsId);
+  }
+
+  protected override dataChanged(): void {
+    this.AddClick(this.baseCricle, this.onIcon);
+    this.AddClick(this.gpLock, this.onLock);
+    const t = this.data;
+    if (!t) return;
+    this.imgLock.source = t.lock === 1 ? "ui_bt_suo" : "ui_bt_weisuo";
+    this.baseCricle.setData(t);
+    this.lbName.text = nameOf(t);
+    this.lbName.textColor = qColour(t.quality);
+    this.lbLv.text = t.level ? String(t.level) : "";
+  }
+}
+registerClass(TreasureHoldIcon, "TreasureHoldIcon");
+
+export class TreasureHoldIcon1 extends TreasureHoldIcon {
+  override mInMyBagFlag = true;
+}
+registerClass(TreasureHoldIcon1, "TreasureHoldIcon1");
+
+/** An owned treasure of the resolving tab: ticked while unlocked and of a ticked quality. */
+export class TreasureResolveItem extends TreasureHoldIcon {
+  protected override dataChanged(): void {
+    super.dataChanged();
+    const t = this.data;
+    const on = !!t && t.lock === 0 && tm().resolveSelQuality.get(t.quality) === true;
+    this.check_sel.visible = on;
+    this.check_sel.selected = on;
+  }
+}
+registerClass(TreasureResolveItem, "TreasureResolveItem");
+
+/** One attribute box: three attribute lines, the base bonus, the title. */
+export class TreasureArrBox extends withSkin(Component, "TreasureArrBoxSkin") {
+  clear(): void {
+    for (const l of [this.lbArr0, this.lbArr1, this.lbArr2]) l.text = "";
+    this.lbSkillInfo.text = "";
+    this.lbBaseAtt.text = "";
+  }
+  fill(attrs: readonly { type: number; value: number }[], tips: string | undefined): void {
+    this.clear();
+    attrs.slice(0, 3).forEach((a, i) => {
+      [this.lbArr0, this.lbArr1, this.lbArr2][i]!.text = attrText([a]);
+    });
+    this.lbBaseAtt.text = tips === undefined ? "" : `基础属性加成${tips}%`;
+  }
+}
+registerClass(TreasureArrBox, "TreasureArrBox");
+
+/** The skill names of a worn treasure beside its slot. */
+export class TreasureSkillNameItem extends withSkin(Component, "TreasureSkillNameItemSkin") {
+  get textList() {
+    return [this.labelText0, this.labelText1, this.labelText2, this.labelText3];
+  }
+  _SetState(_slot: number): void {
+    this.currentState = "left";
+    for (const l of this.textList) l.text = "";
+  }
+}
+registerClass(TreasureSkillNameItem, "TreasureSkillNameItem");
+
+/** One skill line of the tip. */
+export class TreasureSkillDesc extends withSkin(Component, "TreasureSkillDescSkin") {}
+registerClass(TreasureSkillDesc, "TreasureSkillDesc");
+
+/** The treasure's tip: grade, score, attributes, skills and spirit skill; wear and share below. */
+export class TreasureArrInfo extends withSkin(CBaseEuiView, "TreasureArrSkin") {
+  static override LAYER_LEVEL = LayerMgr.UI_Popup;
+  data: TreasureData | undefined = undefined;
+  nPos: number | undefined = undefined;
+  bViBtn = false;
+
+  override OnOpen(
+    given?: TreasureData | GC_DEFAULT_SHOW_OTHER_SPELLSRES__spells,
+    pos?: number,
+    readOnly = false,
+    maker?: string,
+  ): void {
+    // A worn-treasure record (another player's, from a share) is shown as the treasure it describes.
+    let t = given instanceof TreasureData ? given : undefined;
+    if (given && !t && typeof (given as { spellsNo?: unknown }).spellsNo === "number") {
+      t = new TreasureData();
+      t.updateByuseSpells(given as GC_DEFAULT_SHOW_OTHER_SPELLSRES__spells);
+    }
+    this.data = t;
+    this.nPos = pos;
+    this.bViBtn = !!readOnly;
+    this.AddClick(this.bg, this.CloseSelf);
+    this.AddClick(this.btnDress, this.onDress);
+    this.AddClick(this.btnShow, this.onShow);
+    if (t) this.fill(t);
+    this.lv.text = maker ? `打造者: ${maker}` : "";
+    UIHelper.PlayPanelTween(this.animGroup);
+  }
+
+  private fill(t: TreasureData): void {
+    const slot = this.nPos !== undefined && this.nPos >= 1 && this.nPos <= 4;
+    this.gDown.visible = !this.bViBtn;
+    this.btnDress.visible = slot;
+    this.btnShow.x = slot ? 300 : 190;
+    this.nameLabel.text = nameOf(t);
+    this.nameLabel.textColor = tipColour(t.quality);
+    if (t.attrs.length) {
+      const s = ItemCfg.CalcAttrScoreValue(t.attrs);
+      this.score.text = `评分: ${s}`;
+      this.powerLabel.text = String(s);
+    }
+    this.baseCricle.setData(t);
+    const label = TREASURETYPE[t.quality];
+    if (label) this.type.text = `级别：${label}`;
+    this.attr.text = attrText(t.attrs);
+    const ql = t.GetQiLingConfig();
+    this.grtoup_qlSkill.visible = this.grtoup_qlSkill.includeInLayout = !!ql?.skillid;
+    if (ql?.skillid) {
+      const c = skillColour(ql.skillid, true);
+      this.lbl_qlSkillName.text = SkillsCfg.GetSkillName(ql.skillid);
+      this.lbl_qlSkillName.textColor = c;
+      this.lbl_qlSkillDes.text = PetConst.GetSkillDesc(ql.skillid);
+      this.lbl_qlSkillDes.textColor = c;
+    }
+    this.gSkill.removeChildren();
+    this.gSkill.visible = t.skillid.length > 0;
+    for (const id of t.skillid) {
+      const line = new TreasureSkillDesc();
+      const c = skillColour(id, true);
+      line.lbSkillName.text = SkillsCfg.GetSkillName(id);
+      line.lbSkillName.textColor = c;
+      line.lbSkillDes.text = PetConst.GetSkillDesc(id);
+      line.lbSkillDes.textColor = c;
+      this.gSkill.addChild(line);
+    }
+  }
+
+  private onDress(): void {
+    if (this.nPos) wearIn(this.nPos - 1, this.data);
+    this.CloseSelf();
+  }
+
+  /** Shares the treasure in chat: a worn one by its slot, an owned one by its id. */
+  private onShow(): void {
+    const t = this.data;
+    if (!t?.id) return;
+    const worn = !t.spellsId;
+    const record = {
+      type: 2,
+      value: worn ? tm().getEquipTreasurePos(t.id) + 1 : -1,
+      valueEx: worn ? -1 : t.spellsId,
+      strvalue: String(t.id),
+    };
+    const chat = (GameGlobal as unknown as { ChatModel?: { chatShareInfo?(kind: number, e: unknown[]): void } })
+      .ChatModel;
+    chat?.chatShareInfo?.(3, [record]);
+    this.CloseSelf();
+  }
+}
+registerClass(TreasureArrInfo, "TreasureArrInfo");
+
+/** A crafting card: its costs, the craft button and, for the perfect craft, the count so far. */
+export class TreaMakeRect extends withSkin(Component, "TreasureMakeRectSkin") {
+  lId = 0;
+  rId = 0;
+  nType = 0;
+  readonly check: RoleSendCheckData;
+  readonly costs = new ArrayCollection<{ type: number; id: number; count: number }>();
+
+  constructor() {
+    super();
+    this.listView.itemRenderer = ItemBaseCost;
+    this.listView.dataProvider = this.costs;
+    this.check = new RoleSendCheckData(
+      (way) => tm().sendSpellsResMake(this.nType, way),
+      () => {
+        const c = this.row()?.cost?.[0];
+        return c ? [3, 0, Number(c.id), Number(c.count)] : null;
+      },
+      () => this.checkBox.selected,
+    );
+    this.btnBuild.on(TouchEvent.TOUCH_TAP, () => this.check.SendUp(true), this);
+    this.lNe.on(TouchEvent.TOUCH_TAP, () => this.lId && UserWarn.ins().setBuyGoodsWarn(this.lId, 1), this);
+    this.rNe.on(TouchEvent.TOUCH_TAP, () => this.rId && UserWarn.ins().setBuyGoodsWarn(this.rId, 1), this);
+  }
+
+  private row() {
+    return spellsTable<{ cost?: { type: number; id: number; count: number }[] }>("SpellsResMakeConfig")[this.nType];
+  }
+
+  onUpdate(type: number): void {
+    const row = spellsTable<{ cost?: { type: number; id: number; count: number }[] }>("SpellsResMakeConfig")[type];
+    if (!row) return;
+    this.nType = type;
+    if (type === 1) {
+      this.lbName.text = "普通打造";
+      this.currentState = "normal";
+      this.btnBuild.icon = "ui_fb_bt_putongdazao";
+    } else {
+      this.lbName.text = "完美打造";
+      this.currentState = "perfit";
+      this.btnBuild.icon = "ui_fb_bt_wanmeidazao";
+      this.lbAddup.text = `已累计: ${tm().getPerFectTime()}次`;
+    }
+    this.lId = Number(row.cost?.[0]?.id ?? 0);
+    this.rId = Number(row.cost?.[1]?.id ?? 0);
+    if (type === 1) {
+      UIHelper.SetLinkStyleLabel(this.lNe, this.lId ? ItemCfg.GetItemNameById(this.lId) : "");
+      UIHelper.SetLinkStyleLabel(this.rNe, this.rId ? ItemCfg.GetItemNameById(this.rId) : "");
+    } else {
+      this.lNe.text = "";
+      this.rNe.text = "";
+    }
+    this.costs.replaceAll([...(row.cost ?? [])]);
+  }
+}
+registerClass(TreaMakeRect, "TreaMakeRect");
+
+/** A codex entry: the treasure's icon, name and grade; a tap opens its tip read-only. */
+export class TreasureShowItem extends withSkin(CBaseItemRender<TreasureData>, "TreasureRectIconSkin") {
+  static readonly TREASURETYPE = TREASURETYPE;
+  constructor() {
+    super();
+    this.on(
+      TouchEvent.TOUCH_TAP,
+      () => this.data && ViewMgr.ins().openWith("TreasureArrInfo", [this.data, undefined, true]),
+      this,
+    );
+  }
+  protected override dataChanged(): void {
+    const t = this.data;
+    if (!t) return;
+    this.baseCricle.setData(t);
+    this.lbName.text = t.name ?? "";
+    this.lbQuality.text = TREASURETYPE[t.quality] ?? "";
+    this.lbName.textColor = this.lbQuality.textColor = qColour(t.quality);
+  }
+}
+registerClass(TreasureShowItem, "TreasureShowItem");
+
+export { TreasureData };

@@ -1,0 +1,234 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { recordSends } from "../../../test/support/sends";
+import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { MsgCenter } from "../../base/MsgCenter";
+import { GameGlobal } from "../../core/GameGlobal";
+import { ItemCfg } from "../../core/ItemCfg";
+import type { GC_SPELLSRES_INFO } from "../../net/inbound/InboundTypes";
+import type { Button } from "../../platform/kit";
+import { ActorModel } from "../../role/ActorModel";
+import { UserBagModel } from "../../item/UserBagModel";
+import { UserTips } from "../../ui/UserTips";
+import { TreasureData } from "./TreasureData";
+import { TreasureModel } from "./TreasureModel";
+import { TreasureNewWin } from "./TreasureNewWin";
+import "./TreasureMake";
+import "./TreasureXilian";
+import type { TreasureFBPanel } from "./TreasureOlder";
+import { TreasureWin } from "./TreasureOlder";
+import { previewLevel, type TreasureNewSoulPanel } from "./TreasureSoul";
+import { inheritRows, rateText, type TreasureNewMagicDevourPanel } from "./TreasureDevour";
+
+let w: WindowWorld;
+let model: TreasureModel;
+let sent: Array<[string, ...unknown[]]>;
+const flush = () => {
+  MsgCenter.ins().run();
+  w.frame(16);
+};
+const tap = (b: unknown) => {
+  w.pointer.tap(b as Button);
+  flush();
+};
+const sp = (spellsNo: number, more: Record<string, unknown> = {}) => ({
+  spellsNo,
+  lv: 1,
+  skillList: [],
+  xlattrs: [],
+  tunshilv: 0,
+  tunshiexp: 0,
+  qilingno: 0,
+  qilinglv: 0,
+  qilingexp: 0,
+  ...more,
+});
+function info(useSpells: unknown[], owned: number[] = []): void {
+  model.updateTreasure({
+    useSpells,
+    spellsList: owned.map((no, i) => ({ ...sp(no), spellsId: i + 1, lock: 0 })),
+    num: owned.length,
+    perfectNum: 0,
+  } as unknown as GC_SPELLSRES_INFO);
+  flush();
+}
+function open(tab = 0): TreasureNewWin {
+  const win = w.mgr.open(TreasureNewWin, tab) as TreasureNewWin;
+  flush();
+  return win;
+}
+
+beforeEach(() => {
+  w = setupWindows();
+  loadFixtureConfig();
+  ItemCfg.InitConfig();
+  GameGlobal.actorModel = new ActorModel();
+  GameGlobal.actorModel.level = 60;
+  model = new TreasureModel();
+  model.InitConfig();
+  (GameGlobal as unknown as Record<string, unknown>).TreasureModel = model;
+  sent = recordSends("CG_SPELLSRES_USE", "CG_SPELLSRES_UP_LV", "CG_SPELLSRES_REFRESH_ATTRS", "CG_SPELLSRES_TUNSHI");
+  vi.spyOn(UserTips.ins(), "showTips").mockImplementation(() => {});
+});
+afterEach(() => {
+  TreasureNewWin.nSelect = 0;
+  vi.restoreAllMocks();
+});
+
+describe("the treasure window", () => {
+  it("a tap on a bag treasure's icon opens its tip with the selected slot; 佩戴 wears it there", () => {
+    info([sp(104), sp(0)], [103]);
+    const win = open();
+    tap(win.pDress2);
+    expect(TreasureNewWin.nSelect).toBe(1);
+    const panel = win.commonWindowBg.GetCurViewStackElement() as unknown as {
+      listView: { getElementAt(i: number): unknown };
+    };
+    const cell = panel.listView.getElementAt(0) as { baseCricle: Button };
+    tap(cell.baseCricle);
+    const tip = w.mgr.getView("TreasureArrInfo") as unknown as { btnDress: Button; nPos: number } | null;
+    expect(tip?.nPos).toBe(2);
+    tap(tip!.btnDress);
+    expect(sent).toEqual([["CG_SPELLSRES_USE", 2, 1]]);
+  });
+});
+
+describe("the window's slots and tabs", () => {
+  const tips = () =>
+    (UserTips.ins().showTips as unknown as { mock: { calls: unknown[][] } }).mock.calls.map((c) => String(c[0]));
+
+  it("a locked slot answers 未开放; the devour tab with no red treasure stays closed with its tip", () => {
+    info([sp(103), sp(0)]);
+    const win = open();
+    tap(win.pDress4);
+    expect(TreasureNewWin.nSelect).toBe(0);
+    expect(win.OnOpenIndex(2)).toBe(false);
+    expect(tips().some((t) => t.includes("未开放"))).toBe(true);
+  });
+
+  it("the 洗炼 tab opens on the first worn slot; a lock on its line is sent with the re-roll", () => {
+    const lines = [
+      { type: 2, value: 10, quality: 1 },
+      { type: 4, value: 20, quality: 1 },
+    ];
+    info([sp(0), sp(104, { xlattrs: lines })]);
+    GameGlobal.actorModel.yb = 1000;
+    const win = open();
+    expect(win.OnOpenIndex(1)).toBe(true);
+    expect(TreasureNewWin.nSelect).toBe(1);
+    win.commonWindowBg.SetTabIndex(1);
+    flush();
+    const panel = win.commonWindowBg.GetCurViewStackElement() as unknown as {
+      list: { getElementAt(i: number): { gpLock: Button } };
+      btnGold: Button;
+    };
+    tap(panel.list.getElementAt(0).gpLock);
+    // Locking the second of two lines would lock them all.
+    tap(panel.list.getElementAt(1).gpLock);
+    tap(panel.btnGold);
+    expect(sent).toEqual([["CG_SPELLSRES_REFRESH_ATTRS", 2, [1], 2]]);
+  });
+});
+
+describe("the devour tab", () => {
+  function devourTab(win: TreasureNewWin): TreasureNewMagicDevourPanel {
+    expect(win.OnOpenIndex(2)).toBe(true);
+    win.commonWindowBg.SetTabIndex(2);
+    flush();
+    return win.commonWindowBg.GetCurViewStackElement() as unknown as TreasureNewMagicDevourPanel;
+  }
+
+  it.each([
+    { attrs2: 0.1256, text: "+12.5%" },
+    { attrs2: 0.3, text: "+30%" },
+  ])("a bonus of $attrs2 reads $text", ({ attrs2, text }) => {
+    expect(String(rateText(attrs2))).toContain(text);
+  });
+
+  it("automatic devour stops when another slot is chosen, and at the last row", () => {
+    info([sp(104, { tunshilv: 1 }), sp(105, { tunshilv: 2 })]);
+    const w0 = open();
+    const tab = devourTab(w0);
+    tab.mRoleAutoSendData.Start();
+    expect(tab.btnCulture.label).toBe("停止");
+    tap(w0.pDress2);
+    expect([tab.mRoleAutoSendData.mIsAuto, tab.btnCulture.label]).toEqual([false, "自动升级"]);
+    // Slot 2 is at devour level 2 of 0–3: one more level reaches the last row, and the driver stops.
+    tab.mRoleAutoSendData.Start();
+    model.onTunshi({ rst: 1, srcid: 2, tunshilv: 3, tunshiexp: 0 });
+    flush();
+    expect([tab.currentState, tab.mRoleAutoSendData.mIsAuto]).toEqual(["full", false]);
+  });
+
+  it("the choosers: the bag lists progress to pass on, the slots red treasures that can still grow", () => {
+    info([sp(104, { tunshilv: 3 }), sp(105, { qilingno: 2000031, qilinglv: 1 }), sp(103)], []);
+    model.updateTreasure({
+      useSpells: [],
+      spellsList: [
+        { ...sp(106, { qilingno: 2000031, qilinglv: 1 }), spellsId: 11, lock: 0 },
+        { ...sp(106, { qilingno: 2000031, qilinglv: 2 }), spellsId: 12, lock: 0 },
+        { ...sp(105, { tunshiexp: 5 }), spellsId: 13, lock: 0 },
+      ],
+      num: 3,
+      perfectNum: 0,
+    } as unknown as GC_SPELLSRES_INFO);
+    const ids = (rows: { spellsId?: number; pos?: number }[]) => rows.map((r) => r.spellsId ?? r.pos);
+    expect(ids(inheritRows(1, true, -1))).toEqual([12]);
+    expect(ids(inheritRows(0, true, 13))).toEqual([]);
+    // Slot 0 is at its last devour row; slot 1 grows; slot 2 is not red.
+    expect(ids(inheritRows(0, false, -1))).toEqual([1]);
+    expect(ids(inheritRows(1, false, -1))).toEqual([1]);
+  });
+});
+
+describe("the spirit tab", () => {
+  it("one-click add takes the three units the bag holds, fills three slots and turns the caption to 升级", () => {
+    info([sp(104, { qilingno: 2000031, qilinglv: 1 })]);
+    const bag = UserBagModel.ins();
+    bag.doBagData({
+      code: 0,
+      type: 0,
+      datas: [{ handle: 1, id: 2000041, count: 3, attrs: [], invalidtime: 0, starattrs: [], lock: 0, extraDatas: [] }],
+    } as never);
+    const win = open();
+    expect(win.OnOpenIndex(3)).toBe(true);
+    win.commonWindowBg.SetTabIndex(3);
+    flush();
+    const tab = win.commonWindowBg.GetCurViewStackElement() as unknown as TreasureNewSoulPanel;
+    expect([tab.Devour_Show.visible, tab.Soul_Group.visible, tab.Devour_Show.btn_add.label]).toEqual([
+      true,
+      false,
+      "一键添加",
+    ]);
+    tap(tab.Devour_Show.btn_add);
+    expect(model.mRecordExpItems).toEqual([2000041, 2000041, 2000041]);
+    expect(tab.Devour_Show.slots.source.filter(Boolean)).toHaveLength(3);
+    expect(tab.Devour_Show.btn_add.label).toBe("升级");
+  });
+
+  it("the preview: level 3 with 40 of 100 and 160 more experience shows level 4", () => {
+    const t = new TreasureData();
+    t.update_qiling_data(2000031, 3, 40);
+    // The fixture rows of spirit 2000031: 100, 120, 150, 200 — level 3 needs 150.
+    expect([previewLevel(t, 2000031, 160), previewLevel(t, 2000031, 109), previewLevel(t, 2000031, 110)]).toEqual([
+      4, 3, 4,
+    ]);
+  });
+});
+
+describe("the older treasure window", () => {
+  it("opened in level-up mode on an empty slot 1 shows 'empty'; a worn treasure at its last level answers 已满级", () => {
+    info([sp(0), sp(104, { lv: 5 })]);
+    const win = w.mgr.open(TreasureWin) as TreasureWin;
+    flush();
+    const panel = win.commonWindowBg.GetCurViewStackElement() as unknown as TreasureFBPanel;
+    panel.nType = 1;
+    panel.UpdateContent();
+    expect(panel.currentState).toBe("empty");
+    tap(panel.pDress2);
+    expect(panel.currentState).toBe("fullLevel");
+    const tip = vi.spyOn(UserTips, "ErrorTip").mockImplementation(() => {});
+    tap(panel.btnDress);
+    expect([sent, String(tip.mock.calls[0]?.[0])]).toEqual([[], "已满级"]);
+  });
+});
