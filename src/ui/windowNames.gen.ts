@@ -144,6 +144,7 @@ import type { RoleNeiGongSkillPanel } from "../role/RoleNeiGongPanel";
 import type { RoleSelectPanel } from "../features/zhuansheng/RoleSelectPanel";
 import type { RoleSkilSetLayer } from "../role/RoleSkilSetLayer";
 import type { RoleWin } from "../role/RoleWin";
+import type { SecLayerShowPanel } from "../features/mainui/rules/SecLayerShowPanel";
 import type { ShopGoodsWarn } from "../item/ShopGoodsWarn";
 import type { ShopLayer } from "../item/ShopLayer";
 import type { ShopResolveLayer } from "../item/ShopResolveLayer";
@@ -156,6 +157,8 @@ import type { TianxianMainPanel } from "../appearance/TemplatePages";
 import type { TipsView } from "./TipsView";
 import type { TreasureAchieveMainView } from "../features/lottery/TreasureAchieve";
 import type { TreasureActEnteryWin } from "../features/lottery/TreasureActEnteryWin";
+import type { TreasureActEnteryWin2 } from "../features/lottery/TreasureActEnteryWin";
+import type { TreasureActEnteryWin3 } from "../features/lottery/TreasureActEnteryWin";
 import type { TreasureResultPanel } from "../features/lottery/TreasureResultPanel";
 import type { WarnWin } from "./WarnWin";
 import type { WarnWin2 } from "./WarnWin2";
@@ -318,6 +321,7 @@ export interface WindowClasses {
   RoleSelectPanel: RoleSelectPanel;
   RoleSkilSetLayer: RoleSkilSetLayer;
   RoleWin: RoleWin;
+  SecLayerShowPanel: SecLayerShowPanel;
   ShopGoodsWarn: ShopGoodsWarn;
   ShopLayer: ShopLayer;
   ShopResolveLayer: ShopResolveLayer;
@@ -330,6 +334,8 @@ export interface WindowClasses {
   TipsView: TipsView;
   TreasureAchieveMainView: TreasureAchieveMainView;
   TreasureActEnteryWin: TreasureActEnteryWin;
+  TreasureActEnteryWin2: TreasureActEnteryWin2;
+  TreasureActEnteryWin3: TreasureActEnteryWin3;
   TreasureResultPanel: TreasureResultPanel;
   WarnWin: WarnWin;
   WarnWin2: WarnWin2;
@@ -496,6 +502,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "RoleSelectPanel",
   "RoleSkilSetLayer",
   "RoleWin",
+  "SecLayerShowPanel",
   "ShopGoodsWarn",
   "ShopLayer",
   "ShopResolveLayer",
@@ -508,6 +515,8 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "TipsView",
   "TreasureAchieveMainView",
   "TreasureActEnteryWin",
+  "TreasureActEnteryWin2",
+  "TreasureActEnteryWin3",
   "TreasureResultPanel",
   "WarnWin",
   "WarnWin2",
