@@ -124,7 +124,7 @@ describe("group buttons", () => {
     expect(groupRule(mgr, 2).checkShowIcon()).toBe(false);
     expect(groupRule(mgr, 2).checkShowRedPoint(), "a hidden member's dot does not count").toBe(false);
     show[3]!.mockReturnValue(true);
-    red.forEach((r) => r.mockReturnValue(false));
+    for (const r of red) r.mockReturnValue(false);
     expect([groupRule(mgr, 2).checkShowIcon(), groupRule(mgr, 2).checkShowRedPoint()]).toEqual([true, false]);
     red[3]!.mockReturnValue(true);
     expect(groupRule(mgr, 2).checkShowRedPoint()).toBe(true);
