@@ -80,6 +80,7 @@ function mainScreen(): Screen {
     "info vipGmBtn": () => info.vipGmBtn,
     "layer bagBtn": () => fun.bagBtn,
     "layer discountBtn": () => fun.discountBtn,
+    "layer monthBtn": () => fun.monthBtn,
     "layer tianxianBtn": () => fun.tianxianBtn,
     "row treasure group": () => fun.func_btnMgr!.ruleNamed("SecLayerIconRule_2")!.tar,
     "layer stage": () => fun.guanqiaBtn.group_guanqia,
@@ -110,6 +111,7 @@ const OPENS: ReadonlyArray<readonly [string, OpenName]> = [
   ["info vipGmBtn", "VipMainWin"],
   ["layer bagBtn", "BagWin"],
   ["layer discountBtn", "RechargeAwardPanel"],
+  ["layer monthBtn", "FuliWin"],
   ["layer tianxianBtn", "TianxianMainPanel"],
   ["row treasure group", "TreasureActEnteryWin"],
   ["layer stage", "GuanQiaRewardWin"],
@@ -174,7 +176,16 @@ describe("a tap on the main screen", () => {
     w.run(250);
     settle();
     const shown = [...fun.ruleList.keys()].filter((b) => b.parent && b.visible);
-    expect(shown).toEqual([fun.guanqiaBtn, fun.bagBtn, fun.tianxianBtn, fun.discountBtn, fun.openDayGif]);
+    expect(shown).toEqual([
+      fun.guanqiaBtn,
+      fun.bagBtn,
+      fun.tianxianBtn,
+      fun.monthBtn,
+      fun.discountBtn,
+      fun.openDayGif,
+      fun.btn_achieve,
+      fun.btnFuliSkin,
+    ]);
     const row = [...fun.func_btnMgr!.ruleList.keys()].filter((b) => b.parent && b.visible).map((b) => b.name);
     expect(row).toEqual(["FuliIconRule", "SecLayerIconRule_2", "SecLayerIconRule_3"]);
   });
