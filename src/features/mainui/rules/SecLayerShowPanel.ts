@@ -28,6 +28,7 @@ export class SecLayerShowPanel extends withSkin(CBaseEuiView, "FuncBtnPanelSkin"
   override OnOpen(type = 0, point: { x: number; y: number } = { x: 0, y: 0 }): void {
     this.type = type;
     this.group_func.removeChildren();
+    SecLayerBtnUtil.InitIconClassify();
     this.dict_dict = SecLayerBtnUtil.getTypeClz(type);
     if (this.dict_dict.size === 0) return;
     for (const rule of this.dict_dict.values()) {
