@@ -71,10 +71,8 @@ e2e(
     );
     const kaifu = fun!.find((b) => b.name === "KaiFuIconRule")!;
     check(!!kaifu.time && /\d/.test(kaifu.time), `the server-opening button counts down (${kaifu.time})`);
-    check(
-      fun!.some((b) => b.red),
-      `a red dot on the row: ${JSON.stringify(fun)}`,
-    );
+    const hunt = fun!.find((b) => b.name === "SecLayerIconRule_2")!;
+    check(hunt.red, `the hunt group is lit by the day's free draw: ${JSON.stringify(fun)}`);
     await gameTime(page, 300);
     await ctx.screenshot(page, "funcbtn-row");
 
