@@ -8,6 +8,7 @@ import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { registerClass } from "../../platform/ClassRegistry";
 import type { Component } from "../../platform/kit";
 import { RuleIconBase } from "../mainui/RuleIconBase";
+import { circleEffect } from "../mainui/rules/RuleKit";
 import { ActInletType, actConfigRow, actTable } from "./ActivityConst";
 import { ActivityEvents, ActivityKaiFuModel } from "./ActivityKaiFuModel";
 import { KaiFuActivityWin } from "./KaiFuActivityWin";
@@ -110,6 +111,10 @@ export class KaiFuIconRule extends RuleIconBase {
     const model = ActivityKaiFuModel.ins();
     if (this.advanceRuns() && (model.RedPointAdvanced() || model.RedPointAdvanceShop())) return true;
     return this.openIds().some((id) => !!model.getKaiFuData(id)?.hasRedPoint);
+  }
+
+  override getEffName(): string {
+    return circleEffect(this);
   }
 
   override tapExecute(e?: unknown): void {

@@ -8,6 +8,7 @@ import { GlobalCfg } from "../../core/GlobalCfg";
 import type { Button, Component } from "../../platform/kit";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { RuleIconBase } from "../mainui/RuleIconBase";
+import { circleEffect } from "../mainui/rules/RuleKit";
 import { GodPetActiveModel } from "./GodPetActive";
 import { TreasureHuntModel, ticketMessage } from "./TreasureHuntModel";
 import { TreasureHuntType } from "./TreasureHuntType";
@@ -88,6 +89,9 @@ export class GodPetAwardIconRule extends RuleIconBase {
   }
   override checkShowRedPoint(): boolean {
     return carnival().mRedPoint;
+  }
+  override getEffName(): string {
+    return circleEffect(this);
   }
   override update(): void {
     super.update();

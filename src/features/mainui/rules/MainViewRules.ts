@@ -9,6 +9,7 @@ import {
   ACTIVITY_EVENTS,
   ask,
   cfg,
+  circleEffect,
   defineRule,
   level,
   type Loose,
@@ -138,7 +139,7 @@ export class FuliSkinRule extends RuleIconBase {
     return !ask(model("UserSkin"), "getOnceDressData", FuliSkinRule.skinId);
   }
   override getEffName(): string {
-    return "actIconCircle";
+    return circleEffect(this);
   }
   override tapExecute(): void {
     openWin("FuliFashionPanel");

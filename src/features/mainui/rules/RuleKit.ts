@@ -7,6 +7,7 @@ import { DeviceUtil } from "../../../core/utils/DeviceUtil";
 import { registerClass } from "../../../platform/ClassRegistry";
 import type { Component } from "../../../platform/kit";
 import { type OpenName, ViewMgr } from "../../../ui/ViewMgr";
+import { MovieClip } from "../../../core/MovieClip";
 import { RuleIconBase } from "../RuleIconBase";
 
 /** A model read by its registry field: absent while its feature is not in the client. */
@@ -116,4 +117,16 @@ export function defineRule(name: string, spec: RuleSpec): RuleClass {
 /** The default first-tap effect: "eff_ui_xiazaiapp" until the rule's first tap. */
 export function firstTapEffect(this: RuleIconBase): string | undefined {
   return this.DefEffe();
+}
+
+/** The circling effect of the activity and group buttons. */
+const ACT_ICON_CIRCLE = "actIconCircle";
+
+/** A rule's circling effect: its clip is made on the first need, as the base makes a rule's effect. */
+export function circleEffect(rule: RuleIconBase): string {
+  if (!rule.ruleEff) {
+    rule.ruleEff = new MovieClip();
+    rule.ruleEff.loadUIEffeUrl(ACT_ICON_CIRCLE, true, -1);
+  }
+  return ACT_ICON_CIRCLE;
 }

@@ -5,7 +5,7 @@ import type { Component } from "../../../platform/kit";
 import { ViewMgr } from "../../../ui/ViewMgr";
 import { TreasureHuntModel } from "../../lottery/TreasureHuntModel";
 import { RuleIconBase } from "../RuleIconBase";
-import { restricted } from "./RuleKit";
+import { circleEffect, restricted } from "./RuleKit";
 import { type ActivityIconTypeRow, GameSecLayerType, SecLayerBtnUtil } from "./SecLayerBtnUtil";
 import { cfg } from "./RuleKit";
 
@@ -77,7 +77,7 @@ export class SecLayerIconRule extends RuleIconBase {
   }
 
   override getEffName(): string {
-    return "actIconCircle";
+    return circleEffect(this);
   }
 
   override tapExecute(): void {
