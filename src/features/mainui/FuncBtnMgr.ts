@@ -84,7 +84,7 @@ export class FuncBtnMgr {
 
   /** A row button, added to the container before its rule is made so the rule records its place. */
   private addBtn(skin: string, icon: string, name: string, label = ""): FuncBtnClz {
-    const btn = new FuncBtnClz(skin, icon || null);
+    const btn = FuncBtnClz.take(skin, icon || null);
     btn.name = name;
     btn.label = label;
     this.btn_parent.addChild(btn);
@@ -113,7 +113,10 @@ export class FuncBtnMgr {
     for (const r of this.ruleList.values()) {
       r.removeEvent();
       r.stopTime();
-      if (this.parentFlag === 0) r.tar.parent?.removeChild(r.tar);
+      if (this.parentFlag !== 0) continue;
+      // the function layer's next open builds a new row: this one's buttons go back for it
+      r.removeTarTouchEvent();
+      FuncBtnClz.release(r.tar as FuncBtnClz, r.ruleEff);
     }
   }
 

@@ -8,6 +8,7 @@ import { GameServer } from "../../../core/GameServer";
 import { DeviceUtil } from "../../../core/utils/DeviceUtil";
 import { PageHost } from "../../../platform/PageHost";
 import { Group } from "../../../platform/kit";
+import { TouchEvent } from "../../../platform/kit/events";
 import { ActorModel } from "../../../role/ActorModel";
 import { ViewMgr } from "../../../ui/ViewMgr";
 import { ActivityKaiFuModel } from "../../activity/ActivityKaiFuModel";
@@ -88,6 +89,26 @@ describe("the activity row's manager", () => {
     expect(n).toBeGreaterThan(0);
     mgr1.OnClose();
     expect(city.numChildren, "the city's row keeps its buttons at close").toBe(n);
+  });
+
+  it("the function layer's next row takes the closed row's buttons back clean, without the old rules' taps", () => {
+    const row = new Group();
+    const first = new FuncBtnMgr(row, 0);
+    w.run(50);
+    first.initUI();
+    w.run(250);
+    const fuli = first.ruleNamed("FuliIconRule")!;
+    const old = vi.spyOn(fuli, "tapExecute");
+    (fuli.tar as unknown as { redPoint: { visible: boolean } }).redPoint.visible = true;
+    first.OnClose();
+    const again = new FuncBtnMgr(row, 0);
+    const reused = [...again.ruleList.keys()];
+    expect(reused).toContain(fuli.tar);
+    const btn = fuli.tar as unknown as { redPoint: { visible: boolean }; time_txt: { visible: boolean } };
+    expect([btn.redPoint.visible, btn.time_txt.visible]).toEqual([false, false]);
+    fuli.tar.emit(TouchEvent.TOUCH_TAP, {});
+    expect(old).not.toHaveBeenCalled();
+    again.OnClose();
   });
 
   it("a second manager reuses the same group members", () => {
