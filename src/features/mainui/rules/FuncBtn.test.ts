@@ -106,7 +106,7 @@ describe("the activity row's manager", () => {
     expect(reused).toContain(fuli.tar);
     const btn = fuli.tar as unknown as { redPoint: { visible: boolean }; time_txt: { visible: boolean } };
     expect([btn.redPoint.visible, btn.time_txt.visible]).toEqual([false, false]);
-    fuli.tar.emit(TouchEvent.TOUCH_TAP, {});
+    fuli.tar.emit(TouchEvent.TOUCH_TAP, {} as never);
     expect(old).not.toHaveBeenCalled();
     again.OnClose();
   });
