@@ -5,6 +5,7 @@ import { MsgCenter } from "../../../base/MsgCenter";
 import { Deblocking } from "../../../core/Deblocking";
 import { GameGlobal } from "../../../core/GameGlobal";
 import { DeviceUtil } from "../../../core/utils/DeviceUtil";
+import { GameServer } from "../../../core/GameServer";
 import { getClassByName } from "../../../platform/ClassRegistry";
 import { Group } from "../../../platform/kit";
 import { ActorModel } from "../../../role/ActorModel";
@@ -12,6 +13,7 @@ import { playerTap } from "../../../ui/PlayerTap";
 import { UserTips } from "../../../ui/UserTips";
 import { ViewMgr } from "../../../ui/ViewMgr";
 import { FuliModel } from "../../welfare/FuliModel";
+import { TreasureHuntModel } from "../../lottery/TreasureHuntModel";
 import { FuncBtnClz } from "../FuncBtnClz";
 import type { RuleIconBase } from "../RuleIconBase";
 import { GameSecLayerFunc } from "./SecLayerBtnUtil";
@@ -185,3 +187,60 @@ describe("rules with their own steps", () => {
     expect(seen).toEqual([]);
   });
 });
+
+describe("the lottery members", () => {
+  // rule, its function, whether a free draw of its wheel lights it, window, page
+  const WHEELS: ReadonlyArray<readonly [string, number, boolean, string, string]> = [
+    ["FYTLotteryIcon", 300, true, "TreasureActEnteryWin", "FengYaoTreasurePanel"],
+    ["GFTreasureIconRule", 270, true, "TreasureActEnteryWin", "GongFaFindPanel"],
+    ["TresasureIconRule", 218, true, "TreasureActEnteryWin", "TreasureNewTreasurePanel"],
+    ["BtTreasureIconRule", 316, true, "TreasureActEnteryWin", "BtTreasurePanel"],
+    ["XingJunWorldIconRule", 259, true, "TreasureActEnteryWin", "XingJunInWorldPanel"],
+    // the gold-farming wheels' dots are their own queries, which answer no
+    ["DajingDrawIconRule3", 323, false, "TreasureActEnteryWin2", "DajingTreasurePanel3"],
+    ["GodPetLotteryIconRule2", 327, false, "TreasureActEnteryWin3", "DajingXfssTreasurePanel"],
+  ];
+  it.each(WHEELS)("%s: shown with function %s, lit by a free draw %s, opens %s on %s", (name, func, lit, win, page) => {
+    const seen = opens();
+    const closed = vi.spyOn(ViewMgr.ins(), "close");
+    let open = false;
+    vi.spyOn(Deblocking, "Check").mockImplementation((id) => (Number(id) === func ? open : true));
+    const hunt = TreasureHuntModel.ins();
+    const free = vi.spyOn(hunt, "IsFree").mockReturnValue(false);
+    const r = rule(name);
+    expect(r.checkShowIcon(), "hidden while its function is locked").toBe(false);
+    open = true;
+    expect([r.checkShowIcon(), r.checkShowRedPoint()]).toEqual([true, false]);
+    free.mockReturnValue(true);
+    expect(r.checkShowRedPoint()).toBe(lit);
+    expect(r.panelName).toBe(page);
+    r.tapExecute();
+    expect(closed).toHaveBeenCalledWith("SecLayerShowPanel");
+    expect(seen).toEqual([[win, [page]]]);
+  });
+});
+
+describe("countdowns", () => {
+  it("the god-privilege gift counting to an end 26 hours ahead shows 1天1时 after one hour", () => {
+    const m = GameGlobal as unknown as Record<string, unknown>;
+    const left = { s: 26 * 3600 };
+    m.ActivityModel3 = {
+      getFsActivityEndTime2: () => left.s,
+      isGodFSOpen: () => true,
+      IsGodGifRedPoint: () => false,
+    };
+    vi.spyOn(Deblocking, "Check").mockReturnValue(true);
+    const r = rule("GodFsIconRule");
+    r.update();
+    setupWindowsClockAdvance(3600_000);
+    r.updateTime();
+    expect(r.time_txt?.text).toBe("1天1时");
+    r.stopTime();
+  });
+});
+
+/** Moves the server clock on. */
+function setupWindowsClockAdvance(ms: number): void {
+  const now = GameServer.serverTimeMilli;
+  vi.spyOn(GameServer, "serverTimeMilli", "get").mockReturnValue(now + ms);
+}
