@@ -51,9 +51,9 @@ export class TreasureActEnteryWin extends tabbed("ActEnterMainSkin") {
   is_first = true;
 
   static override openCheck(): boolean {
-    // The restricted host has no lottery windows; nor is there one while none of the group's pages is in
-    // the client.
-    const pages = this.groupRules().some((r) => !!getClassByName(String(r.panelName)));
+    // The restricted host has no lottery windows; nor is there one without a tab: while none of the
+    // group's shown draws has its page in the client.
+    const pages = this.groupRules().some((r) => !!getClassByName(String(r.panelName)) && r.checkShowIcon());
     if (DeviceUtil.IsOpenInIosQW || !pages) {
       UserTips.ins().showTips(markup`暂未开启`);
       return false;
