@@ -146,14 +146,7 @@ e2e(
       if (at < 0 && GRID_WINDOWS[icon]) [at, win] = [i, GRID_WINDOWS[icon]!];
     }
     check(at >= 0, `a grid button of a built window is shown: ${shown.join(", ")}`);
-    // The grid's bottom row runs under the experience bar: the player taps the button's upper half.
-    const p = await gameProbe<{ x: number; y: number }>(
-      page,
-      "windowTapPoint",
-      "GameCityPanel",
-      `bottom_btn_ary.${at}.tar`,
-    );
-    await page.mouse.click(p.x, p.y - 18);
+    await tapWindow(page, "GameCityPanel", `bottom_btn_ary.${at}.tar`);
     await untilOpen(page, win);
     await gameTime(page, 300);
     await ctx.screenshot(page, "funcbtn-city-grid");
