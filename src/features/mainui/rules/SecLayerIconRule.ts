@@ -1,5 +1,6 @@
 import { Deblocking } from "../../../core/Deblocking";
 import { BIHelper } from "../../../core/utils/BIHelper";
+import { DeviceUtil } from "../../../core/utils/DeviceUtil";
 import { registerClass } from "../../../platform/ClassRegistry";
 import type { Component } from "../../../platform/kit";
 import { ViewMgr } from "../../../ui/ViewMgr";
@@ -8,10 +9,6 @@ import { RuleIconBase } from "../RuleIconBase";
 import { circleEffect, restricted } from "./RuleKit";
 import { type ActivityIconTypeRow, GameSecLayerType, SecLayerBtnUtil } from "./SecLayerBtnUtil";
 import { cfg } from "./RuleKit";
-
-/** Whether the game runs in the WeChat mini-game host. */
-const inWxHost = (): boolean =>
-  typeof globalThis === "object" && !!(globalThis as { wx?: unknown; __wxConfig?: unknown }).__wxConfig;
 
 /**
  * A group button: shown while its group is open and one of its members shows, lit by a shown member's
@@ -30,7 +27,7 @@ export class SecLayerIconRule extends RuleIconBase {
   setEnterType(type: number): void {
     this.enter_type = type;
     const row = this.row();
-    const icon = type === GameSecLayerType.qqPrivilege && inWxHost() ? row?.wxtypeicon : row?.typeicon;
+    const icon = type === GameSecLayerType.qqPrivilege && DeviceUtil.IsWXGame ? row?.wxtypeicon : row?.typeicon;
     if (icon) (this.tar as { icon?: string | null }).icon = icon;
     this.InitEnterMsg();
     this.InitEnterClz();
