@@ -1,6 +1,12 @@
 import { registerClass } from "../../platform/ClassRegistry";
 import { Button } from "../../platform/kit";
 
+/** The sizes of the main-screen button skins. */
+const SKIN_SIZES: Readonly<Record<string, readonly [number, number]>> = {
+  MainFuncBtnSkin: [96, 104],
+  MainFuncBtnSkin2: [96, 120],
+};
+
 /** A part of a button's skin that a rule shows or hides. */
 type Part = { visible: boolean; text?: string } | null | undefined;
 
@@ -15,6 +21,9 @@ export class FuncBtnClz extends Button {
   constructor(skinName = "MainFuncBtnSkin", icon?: string | null) {
     super();
     this.skinName = skinName;
+    // Set from the start: a rule centres its effect on the button before the first layout has measured it.
+    const size = SKIN_SIZES[skinName];
+    if (size) [this.width, this.height] = size;
     if (icon) this.icon = icon;
   }
 

@@ -244,3 +244,18 @@ function setupWindowsClockAdvance(ms: number): void {
   const now = GameServer.serverTimeMilli;
   vi.spyOn(GameServer, "serverTimeMilli", "get").mockReturnValue(now + ms);
 }
+
+describe("effects", () => {
+  it("a rule centres its effect on a skin button its row has not laid out yet, so the effect takes no neighbour's taps", async () => {
+    const { Button, HorizontalLayout } = await import("../../../platform/kit");
+    vi.spyOn(Deblocking, "Check").mockReturnValue(true);
+    const row = new Group();
+    row.layout = new HorizontalLayout();
+    const b = new Button();
+    b.skinName = "MainFuncBtnSkin";
+    row.addChild(b);
+    const r = new (getClassByName("DiscountRule") as new (t: Button) => RuleIconBase)(b);
+    r.update();
+    expect([r.ruleEff?.x, r.ruleEff?.y]).toEqual([48, 52]);
+  });
+});
