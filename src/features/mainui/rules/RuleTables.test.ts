@@ -254,7 +254,7 @@ describe("effects", () => {
     const b = new Button();
     b.skinName = "MainFuncBtnSkin";
     row.addChild(b);
-    const r = new (getClassByName("DiscountRule") as new (t: Button) => RuleIconBase)(b);
+    const r = new (getClassByName("DiscountRule") as new (t: unknown) => RuleIconBase)(b);
     r.update();
     expect([r.ruleEff?.x, r.ruleEff?.y]).toEqual([48, 52]);
   });
