@@ -394,6 +394,8 @@ export class LotteryService {
 
   onLogin(link: PlayerLink): void {
     this.keys.set(link.role.actorname, link.key);
+    // The wheels' state comes with the login, so the main screen's lottery buttons know a free draw.
+    this.sendInfo(link);
     this.sendCarnivalInfo(link);
   }
 

@@ -153,6 +153,7 @@ import type { RoleNeiGongSkillPanel } from "../role/RoleNeiGongPanel";
 import type { RoleSelectPanel } from "../features/zhuansheng/RoleSelectPanel";
 import type { RoleSkilSetLayer } from "../role/RoleSkilSetLayer";
 import type { RoleWin } from "../role/RoleWin";
+import type { SecLayerShowPanel } from "../features/mainui/rules/SecLayerShowPanel";
 import type { SevenDayTargetPanel } from "../features/welfare/SevenDayTarget";
 import type { ShopGoodsWarn } from "../item/ShopGoodsWarn";
 import type { ShopLayer } from "../item/ShopLayer";
@@ -166,6 +167,8 @@ import type { TianxianMainPanel } from "../appearance/TemplatePages";
 import type { TipsView } from "./TipsView";
 import type { TreasureAchieveMainView } from "../features/lottery/TreasureAchieve";
 import type { TreasureActEnteryWin } from "../features/lottery/TreasureActEnteryWin";
+import type { TreasureActEnteryWin2 } from "../features/lottery/TreasureActEnteryWin";
+import type { TreasureActEnteryWin3 } from "../features/lottery/TreasureActEnteryWin";
 import type { TreasureArrInfo } from "../features/treasure/TreasureWidgets";
 import type { TreasureChuanChengPanel } from "../features/treasure/TreasureMake";
 import type { TreasureDevourChooseWin } from "../features/treasure/TreasureSoul";
@@ -354,6 +357,7 @@ export interface WindowClasses {
   RoleSelectPanel: RoleSelectPanel;
   RoleSkilSetLayer: RoleSkilSetLayer;
   RoleWin: RoleWin;
+  SecLayerShowPanel: SecLayerShowPanel;
   SevenDayTargetPanel: SevenDayTargetPanel;
   ShopGoodsWarn: ShopGoodsWarn;
   ShopLayer: ShopLayer;
@@ -367,6 +371,8 @@ export interface WindowClasses {
   TipsView: TipsView;
   TreasureAchieveMainView: TreasureAchieveMainView;
   TreasureActEnteryWin: TreasureActEnteryWin;
+  TreasureActEnteryWin2: TreasureActEnteryWin2;
+  TreasureActEnteryWin3: TreasureActEnteryWin3;
   TreasureArrInfo: TreasureArrInfo;
   TreasureChuanChengPanel: TreasureChuanChengPanel;
   TreasureDevourChooseWin: TreasureDevourChooseWin;
@@ -559,6 +565,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "RoleSelectPanel",
   "RoleSkilSetLayer",
   "RoleWin",
+  "SecLayerShowPanel",
   "SevenDayTargetPanel",
   "ShopGoodsWarn",
   "ShopLayer",
@@ -572,6 +579,8 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "TipsView",
   "TreasureAchieveMainView",
   "TreasureActEnteryWin",
+  "TreasureActEnteryWin2",
+  "TreasureActEnteryWin3",
   "TreasureArrInfo",
   "TreasureChuanChengPanel",
   "TreasureDevourChooseWin",

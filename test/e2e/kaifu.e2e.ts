@@ -42,7 +42,12 @@ async function textOf(page: Page, field: string, want: number, part: string): Pr
 }
 
 async function openWindow(page: Page): Promise<void> {
-  await tapWindow(page, "PlayFunView", "kaifuBtn");
+  await tapFound(
+    page,
+    "PlayFunView",
+    { cls: "FuncBtnClz", where: { name: "KaiFuIconRule" } },
+    "the row's server-opening button",
+  );
   await until(
     page,
     "the server-opening window",

@@ -49,8 +49,8 @@ e2e(
     const pools = fixtureTable<{ item: Item; weight: number }[]>("LuckPoolConfig");
     const next = (kind: number, n: number) => Array.from({ length: n }, () => pick(pools[kind]!, nextRoll(roller))!);
 
-    // the hunt page from the function layer's button
-    await tapWindow(page, "PlayFunView", "huntBtn");
+    // the hunt page from the activity row's treasure group button
+    await tapFound(page, "PlayFunView", { cls: "FuncBtnClz", where: { name: "SecLayerIconRule_2" } }, "the hunt group");
     await untilOpen(page, ENTRY);
     await until(
       page,
@@ -174,8 +174,21 @@ e2e(
     await tapWindow(page, ENTRY, "commonWindowBg.closeBtn");
     await untilClosed(page, ENTRY);
 
-    // the carnival: its awards from its button, then its lottery with the draw item the server gives
-    await tapWindow(page, "PlayFunView", "godPetAwardBtn");
+    // the carnival: its awards from its button in the carnival group's popup, then its lottery with the draw
+    // item the server gives
+    await tapFound(
+      page,
+      "PlayFunView",
+      { cls: "FuncBtnClz", where: { name: "SecLayerIconRule_3" } },
+      "the carnival group",
+    );
+    await untilOpen(page, "SecLayerShowPanel");
+    await tapFound(
+      page,
+      "SecLayerShowPanel",
+      { cls: "FuncBtnClz", where: { name: "GodPetAwardIconRule" } },
+      "the carnival awards button",
+    );
     await untilOpen(page, "GodPetActiveAwardWin");
     await gameTime(page, 300);
     await ctx.screenshot(page, "lottery-carnival-awards");

@@ -72,7 +72,7 @@ e2e(
     await untilOpen(page, "OpenDayGifWin", false);
 
     // The welfare hall: the day's login reward.
-    await tapWindow(page, "PlayFunView", "fuliBtn");
+    await tapFound(page, "PlayFunView", { cls: "FuncBtnClz", where: { name: "FuliIconRule" } }, "the welfare button");
     await untilOpen(page, WIN);
     const silver0 = (await account(ctx, name)).gold;
     await tapFound(page, WIN, { cls: "FuliSignBoardItem", where: { "data.type": 1 }, part: "getBtn" }, "the login row");

@@ -1,18 +1,41 @@
 import { MessageDef } from "../../base/MessageDef";
+import { MsgCenter } from "../../base/MsgCenter";
 import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
+import { GameServer } from "../../core/GameServer";
+import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { registerClass } from "../../platform/ClassRegistry";
 import type { Component } from "../../platform/kit";
 import { RuleIconBase } from "../mainui/RuleIconBase";
-import { ActInletType, actConfigRow } from "./ActivityConst";
+import { circleEffect } from "../mainui/rules/RuleKit";
+import { ActInletType, actConfigRow, actTable } from "./ActivityConst";
 import { ActivityEvents, ActivityKaiFuModel } from "./ActivityKaiFuModel";
 import { KaiFuActivityWin } from "./KaiFuActivityWin";
+import { getActEndDayTime } from "./KaiFuPages";
+
+/** The columns of `ProgressCrazyBaseConfig` the icon step reads. */
+interface ProgressBase {
+  initialorder?: number[];
+  progressorder?: number[][];
+  probtn?: unknown[];
+}
+
+/** The stage-rush kind of a server-opening day: the initial calendar, then the repeating progress order. */
+export function advanceKindOfDay(d: number, base: ProgressBase): number | undefined {
+  const initial = base.initialorder ?? [];
+  if (d >= 1 && d <= initial.length) return initial[d - 1];
+  const progress = base.progressorder ?? [];
+  if (progress.length === 0) return undefined;
+  const at = (((d - initial.length - 1) % progress.length) + progress.length) % progress.length;
+  return progress[at]?.[0];
+}
 
 /**
- * The server-opening button of the function layer: shown while the advance event runs or a server-opening
+ * The server-opening button of the activity row: shown while the advance event runs or a server-opening
  * activity is open to the player; lit while the advance event, its shop or one of those activities has
- * something to take; a tap opens the server-opening window on its first tab.
+ * something to take; its icon and countdown follow the day's stage-rush kind; a tap opens the
+ * server-opening window on its first tab.
  */
 export class KaiFuIconRule extends RuleIconBase {
   constructor(tar: Component) {
@@ -20,11 +43,48 @@ export class KaiFuIconRule extends RuleIconBase {
     this.updateMessage = [
       ActivityEvents.ACTIVITY_INFO,
       ActivityEvents.ACTIVITY_UPDATE,
+      "ACTIVITY_DABIAO_UPDATE",
+      "ACTIVITY_IS_GET_AWARDS",
       ActivityEvents.ACTIVITY_ADVANCED_INFO,
       ActivityEvents.ACTIVITY_ADVANCED_ICON_SHOW,
+      "XJUPdateInfo",
+      "YUANLING_SOUL_UPGRADE",
+      "TIANSHEN_UPDATE_EXP",
+      "JSFLYUP_UPDATE_FLYUP_INFO",
+      "DESTINY_CHANGE",
+      "LINGTONG_YU_UPDATE_INFO",
       MessageDef.LEVEL_CHANGE,
       MessageDef.GAME_SERVER_UPDATE_DAY,
     ];
+    this.updateIcon();
+  }
+
+  /**
+   * Subscribes the rule with its icon step, at each open of its host. The city's row is built once per
+   * run and opened many times: an icon step subscribed only at building would end at the first close
+   * and leave the button with a stale icon and countdown for the rest of the run.
+   */
+  override addEvent(): void {
+    super.addEvent();
+    MsgCenter.ins().addListener(ActivityEvents.ACTIVITY_ADVANCED_INFO, this.updateIcon, this);
+    this.updateIcon();
+  }
+
+  private advanceRuns(): boolean {
+    return ActivityKaiFuModel.ins().advancedOpenState && Deblocking.IsDeblocking(DeblockingType.TYPE_109);
+  }
+
+  /** The icon and countdown of the day's stage-rush kind. */
+  updateIcon(): void {
+    if (!this.advanceRuns()) {
+      if (this.time_txt) this.time_txt.visible = false;
+      return;
+    }
+    const base = (actTable<unknown>("ProgressCrazyBaseConfig") ?? {}) as ProgressBase;
+    const kind = advanceKindOfDay(GameServer.serverOpenDay ?? 0, base);
+    const icon = kind === undefined ? undefined : base.probtn?.[kind - 1];
+    (this.tar as { icon?: string | null }).icon = typeof icon === "string" ? icon : "ui_zc_bm_kaifuhuodong";
+    if (kind !== undefined) this.setTime(getActEndDayTime(kind));
   }
 
   /** The server-opening activities open to the player. */
@@ -42,15 +102,19 @@ export class KaiFuIconRule extends RuleIconBase {
   }
 
   override checkShowIcon(): boolean {
+    if (DeviceUtil.IsOpenInIosQW) return false;
     const model = ActivityKaiFuModel.ins();
-    const advance = model.advancedOpenState && Deblocking.IsDeblocking(DeblockingType.TYPE_109);
-    return (advance && model.GetAdvancedTypeArr().length > 0) || this.openIds().length > 0;
+    return (this.advanceRuns() && model.GetAdvancedTypeArr().length > 0) || this.openIds().length > 0;
   }
 
   override checkShowRedPoint(): boolean {
     const model = ActivityKaiFuModel.ins();
-    if (model.RedPointAdvanced() || model.RedPointAdvanceShop()) return true;
+    if (this.advanceRuns() && (model.RedPointAdvanced() || model.RedPointAdvanceShop())) return true;
     return this.openIds().some((id) => !!model.getKaiFuData(id)?.hasRedPoint);
+  }
+
+  override getEffName(): string {
+    return circleEffect(this);
   }
 
   override tapExecute(e?: unknown): void {

@@ -3,10 +3,12 @@ import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
 import { BIHelper } from "../../core/utils/BIHelper";
 import { GameServer } from "../../core/GameServer";
-import { getClassByName, registerClass } from "../../platform/ClassRegistry";
-import { Button, type Component } from "../../platform/kit";
+import { registerClass } from "../../platform/ClassRegistry";
+import { GlobalCfg } from "../../core/GlobalCfg";
+import type { Button, Component } from "../../platform/kit";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { RuleIconBase } from "../mainui/RuleIconBase";
+import { circleEffect } from "../mainui/rules/RuleKit";
 import { GodPetActiveModel } from "./GodPetActive";
 import { TreasureHuntModel, ticketMessage } from "./TreasureHuntModel";
 import { TreasureHuntType } from "./TreasureHuntType";
@@ -76,65 +78,6 @@ function carnivalRuns(): boolean {
   return carnival().GetEndtime() > GameServer.serverTimeMilli;
 }
 
-/**
- * The hunt group's buttons in their order: button id, rule class and page. Rules of wheels not in the
- * client yet are found by name once they register; until then they are left out.
- */
-export const HUNT_GROUP: ReadonlyArray<readonly [number, string]> = [
-  [111, "TreasureIconRule"],
-  [117, "GodLotteryIconRule"],
-  [122, "GodPetLotteryIconRule"],
-  [137, "TotemsDrawIconRule"],
-  [138, "TotemsDrawIconRule2"],
-  [146, "LingTongXBIconRule"],
-  [218, "TresasureIconRule"],
-  [221, "ZCPetInscriptionLotteryIconRule"],
-  [259, "XingJunWorldIconRule"],
-  [263, "XianlvXunBaoRule"],
-  [269, "LingBaoLotteryIcon"],
-  [270, "GFTreasureIconRule"],
-  [300, "FYTLotteryIcon"],
-  [301, "XiongShouLotteryIcon"],
-];
-
-let groupRules: RuleIconBase[] | null = null;
-
-/** The hunt group's rules that exist, built once on buttons of their own (their answers need no button). */
-export function huntGroupRules(): RuleIconBase[] {
-  if (groupRules) return groupRules;
-  groupRules = [];
-  for (const [, name] of HUNT_GROUP) {
-    const cls = getClassByName(name) as (new (tar: Component) => RuleIconBase) | undefined;
-    if (cls) groupRules.push(new cls(new Button()));
-  }
-  return groupRules;
-}
-
-/** The hunt group's button: lit by any tab's red dot or a waiting hunt achievement; opens the hunt page. */
-export class SecLayerIconRule extends RuleIconBase {
-  constructor(tar: Component) {
-    super(tar);
-    this.updateMessage = [
-      ...LOTTERY_EVENTS,
-      ticketMessage(TreasureHuntType.Treasure),
-      MessageDef.XunBaoAchieve_Update,
-      MessageDef.GODLOTTERY_UPDATE_INFO,
-      MessageDef.GODPETACTIVE_LOTTERY_NOTICE,
-    ];
-  }
-  override checkShowIcon(): boolean {
-    return huntGroupRules().some((r) => r.checkShowIcon());
-  }
-  override checkShowRedPoint(): boolean {
-    return hunt().XBAchieveRedPoint(0) || huntGroupRules().some((r) => r.checkShowIcon() && r.checkShowRedPoint());
-  }
-  override tapExecute(e?: unknown): void {
-    super.tapExecute(e);
-    ViewMgr.ins().open("TreasureActEnteryWin", "PTTreasurePanel");
-  }
-}
-registerClass(SecLayerIconRule, "SecLayerIconRule");
-
 /** The carnival's spending awards (function 123): counts down to the end, lit by a claimable award. */
 export class GodPetAwardIconRule extends RuleIconBase {
   constructor(tar: Component) {
@@ -147,6 +90,9 @@ export class GodPetAwardIconRule extends RuleIconBase {
   override checkShowRedPoint(): boolean {
     return carnival().mRedPoint;
   }
+  override getEffName(): string {
+    return circleEffect(this);
+  }
   override update(): void {
     super.update();
     if (this.checkShowIcon()) this.setTime(carnival().GetEndtime());
@@ -158,3 +104,173 @@ export class GodPetAwardIconRule extends RuleIconBase {
   }
 }
 registerClass(GodPetAwardIconRule, "GodPetAwardIconRule");
+
+/** The silent open check of a function named by a column of a lottery's base table. */
+const openBy = (baseTable: string, column: string): boolean => {
+  const id = Number((GlobalCfg.ins().tableOf(baseTable) as Record<string, unknown> | null)?.[column] ?? 0);
+  return id > 0 && Deblocking.Check(id, true);
+};
+/** Draw 1 or draw 2 of a wheel kind is free. */
+const freeDraw = (kind: TreasureHuntType) => hunt().IsFree(kind, 1) || hunt().IsFree(kind, 2);
+
+/**
+ * The further wheels: rule name, function open check, red dot, entry window and page, and an icon some
+ * of them set at each test. Each opens its group's entry window on its own page.
+ */
+const WHEELS: ReadonlyArray<{
+  name: string;
+  show: () => boolean;
+  red: () => boolean;
+  win: string;
+  page: string;
+  icon?: string;
+  more?: readonly string[];
+}> = [
+  {
+    name: "BtTreasureIconRule",
+    show: () => Deblocking.Check(DeblockingType.TYPE_316, true),
+    red: () => hunt().getBtRedPoint(),
+    win: "TreasureActEnteryWin",
+    page: "BtTreasurePanel",
+  },
+  {
+    name: "DajingDrawIconRule",
+    show: () => Deblocking.Check(323, true),
+    red: () => hunt().getdajingRedPoint(),
+    win: "TreasureActEnteryWin2",
+    page: "DajingTreasurePanel",
+  },
+  {
+    name: "DajingDrawIconRule2",
+    show: () => Deblocking.Check(323, true),
+    red: () => hunt().getdajingRedPoint2(),
+    win: "TreasureActEnteryWin2",
+    page: "DajingTreasurePanel2",
+  },
+  {
+    name: "DajingDrawIconRule3",
+    show: () => Deblocking.Check(323, true),
+    red: () => hunt().getdajingRedPoint3(),
+    win: "TreasureActEnteryWin2",
+    page: "DajingTreasurePanel3",
+  },
+  {
+    name: "DajingDrawIconRule4",
+    show: () => Deblocking.Check(323, true),
+    red: () => hunt().getdajingRedPoint4(),
+    win: "TreasureActEnteryWin2",
+    page: "DajingTreasurePanel4",
+  },
+  {
+    name: "FYTLotteryIcon",
+    show: () => Deblocking.Check(300, true),
+    red: () => freeDraw(TreasureHuntType.fengyaota),
+    win: "TreasureActEnteryWin",
+    page: "FengYaoTreasurePanel",
+  },
+  {
+    name: "GFTreasureIconRule",
+    show: () => Deblocking.Check(270, true),
+    red: () => freeDraw(TreasureHuntType.gongfa),
+    win: "TreasureActEnteryWin",
+    page: "GongFaFindPanel",
+  },
+  {
+    name: "GodPetLotteryIconRule2",
+    show: () => Deblocking.Check(327, true),
+    red: () => hunt().getdajingXfssRedPoint(),
+    win: "TreasureActEnteryWin3",
+    page: "DajingXfssTreasurePanel",
+    more: [MessageDef.RECHARGE_UPDATE],
+  },
+  {
+    name: "LingTongXBIconRule",
+    show: () => openBy("BabyLotteryBaseConfig", "openlv"),
+    red: () => hunt().lingtongXBFreeAllFlag(),
+    win: "TreasureActEnteryWin",
+    page: "LingTongXunBaoWin",
+  },
+  {
+    name: "TotemsDrawIconRule",
+    show: () => Deblocking.Check(137, true),
+    red: () => hunt().godClothesIsFree(2) || hunt().godClothesIsFree(3),
+    win: "TreasureActEnteryWin",
+    page: "TotemsGoodLuckWin",
+  },
+  {
+    name: "TotemsDrawIconRule2",
+    show: () => Deblocking.Check(143, true),
+    red: () => hunt().totemsIsFree(2) || hunt().totemsIsFree(3),
+    win: "TreasureActEnteryWin",
+    page: "TotemsGoodLuckWin2",
+  },
+  {
+    name: "TresasureIconRule",
+    show: () => Deblocking.Check(218, true),
+    red: () => freeDraw(TreasureHuntType.houseTreasure),
+    win: "TreasureActEnteryWin",
+    page: "TreasureNewTreasurePanel",
+  },
+  {
+    name: "XianlvXunBaoRule",
+    show: () => openBy("XianLvLotteryBaseConfig", "openlv"),
+    red: () => hunt().xianlvBaoqiFreeAllFlag(),
+    win: "TreasureActEnteryWin",
+    page: "BaoQiXunBaoWin",
+  },
+  {
+    name: "XingJunWorldIconRule",
+    show: () => Deblocking.Check(259, true),
+    red: () => hunt().getXingjunRedPoint(),
+    win: "TreasureActEnteryWin",
+    page: "XingJunInWorldPanel",
+  },
+  {
+    name: "LingBaoLotteryIcon",
+    show: () => openBy("LingBaoBaseConfig", "open"),
+    red: () => freeDraw(TreasureHuntType.lingBao),
+    win: "TreasureActEnteryWin",
+    page: "LBLotteryPanel",
+    icon: "ui_lb_bt_lingbaochoujiang",
+  },
+  {
+    name: "ZCPetInscriptionLotteryIconRule",
+    show: () => openBy("PetZWbaseConfig", "openid"),
+    red: () => freeDraw(TreasureHuntType.petPzw),
+    win: "TreasureActEnteryWin",
+    page: "PetInscriptionLotteryPanel",
+    icon: "ui_bt_zhanwen",
+  },
+  {
+    name: "XiongShouLotteryIcon",
+    show: () => openBy("XiongShouChouJiangBaseConfig", "openlv"),
+    red: () => freeDraw(TreasureHuntType.xiongshou),
+    win: "TreasureActEnteryWin",
+    page: "XSSubduePanel",
+    icon: "ui_xiongshou_xiongshoushoufu",
+  },
+];
+
+for (const w of WHEELS) {
+  const made = {
+    [w.name]: class extends RuleIconBase {
+      constructor(tar: Component) {
+        super(tar);
+        this.panelName = w.page;
+        this.updateMessage = [...LOTTERY_EVENTS, ...(w.more ?? [])];
+      }
+      override checkShowIcon(): boolean {
+        if (w.icon) (this.tar as Button).icon = w.icon;
+        return w.show();
+      }
+      override checkShowRedPoint(): boolean {
+        return w.red();
+      }
+      override tapExecute(e?: unknown): void {
+        super.tapExecute(e);
+        ViewMgr.ins().openWith(w.win as "TreasureActEnteryWin", [w.page]);
+      }
+    },
+  }[w.name]!;
+  registerClass(made, w.name);
+}

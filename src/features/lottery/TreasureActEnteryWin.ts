@@ -1,6 +1,6 @@
 import { markup } from "../../core/Markup";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
-import { getClassName, registerClass } from "../../platform/ClassRegistry";
+import { getClassByName, getClassName, registerClass } from "../../platform/ClassRegistry";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { type TabbedTable, type TabSpec, tabbed } from "../../ui/TabbedWindow";
 import { UserTips } from "../../ui/UserTips";
@@ -8,7 +8,8 @@ import type { RuleIconBase } from "../mainui/RuleIconBase";
 import "./GodLottery";
 import "./GodPetActive";
 import { GodLotteryWin } from "./GodLottery";
-import { huntGroupRules } from "./LotteryIconRules";
+import "./LotteryIconRules";
+import { SecLayerBtnUtil } from "../mainui/rules/SecLayerBtnUtil";
 import "./TreasureBasePanel";
 
 /** The tab to move to when the selected one's rule stops showing: the nearest shown, the lower on a tie. */
@@ -34,21 +35,26 @@ const tabOf = (rule: RuleIconBase): TabSpec => ({
  */
 export class TreasureActEnteryWin extends tabbed("ActEnterMainSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
+  /** The second-layer group whose members are the tabs. */
+  static GROUP = 2;
+  static TITLE = "寻宝";
+  /** The group's rules that name a page, in ascending button id. */
+  static groupRules(): RuleIconBase[] {
+    SecLayerBtnUtil.InitIconClassify();
+    return [...SecLayerBtnUtil.getTypeClz(this.GROUP).values()].filter((r) => r.panelName);
+  }
   static override get TABS(): TabbedTable {
-    return {
-      title: "寻宝",
-      fill: true,
-      tabs: huntGroupRules()
-        .filter((r) => r.panelName)
-        .map(tabOf),
-    };
+    return { title: this.TITLE, fill: true, tabs: this.groupRules().map(tabOf) };
   }
   /** The rules behind the tabs, in tab order. */
   show_rules: RuleIconBase[] = [];
   is_first = true;
 
   static override openCheck(): boolean {
-    if (DeviceUtil.IsOpenInIosQW) {
+    // The restricted host has no lottery windows; nor is there one without a tab: while none of the
+    // group's shown draws has its page in the client.
+    const pages = this.groupRules().some((r) => !!getClassByName(String(r.panelName)) && r.checkShowIcon());
+    if (DeviceUtil.IsOpenInIosQW || !pages) {
       UserTips.ins().showTips(markup`暂未开启`);
       return false;
     }
@@ -56,7 +62,7 @@ export class TreasureActEnteryWin extends tabbed("ActEnterMainSkin") {
   }
 
   override OnOpen(page: unknown = null): void {
-    const rules = huntGroupRules();
+    const rules = (this.constructor as typeof TreasureActEnteryWin).groupRules();
     this.show_rules = this.tabClasses.map((cls) => rules.find((r) => r.panelName === getClassName(cls))!);
     const asked = this.tabClasses.findIndex((cls) => getClassName(cls) === page);
     super.OnOpen(Math.max(0, asked));
@@ -85,3 +91,17 @@ export class TreasureActEnteryWin extends tabbed("ActEnterMainSkin") {
   }
 }
 registerClass(TreasureActEnteryWin, "TreasureActEnteryWin");
+
+/** The gold-farming group's entry window: a tab per shown draw of the group. */
+export class TreasureActEnteryWin2 extends TreasureActEnteryWin {
+  static override GROUP = 5;
+  static override TITLE = "打金";
+}
+registerClass(TreasureActEnteryWin2, "TreasureActEnteryWin2");
+
+/** The beast-taming group's entry window: a tab per shown draw of the group. */
+export class TreasureActEnteryWin3 extends TreasureActEnteryWin {
+  static override GROUP = 6;
+  static override TITLE = "降服神兽";
+}
+registerClass(TreasureActEnteryWin3, "TreasureActEnteryWin3");

@@ -11,7 +11,6 @@ import { GameStage } from "../../platform/Stage";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { type BaseLayer, LayerMgr } from "../../ui/LayerMgr";
 import { type PartName, withSkin } from "../../ui/withSkin";
-import { InertIconRule } from "./PlayFunView";
 import { GameGlobal } from "../../core/GameGlobal";
 import type { ActorModel } from "../../role/ActorModel";
 import { markup } from "../../core/Markup";
@@ -20,6 +19,8 @@ import { UserTips } from "../../ui/UserTips";
 import { type OpenName, ViewMgr } from "../../ui/ViewMgr";
 import { HavingModel } from "../companions/HavingLines";
 import "./MainPlayerInfoView";
+import { FuncBtnMgr } from "./FuncBtnMgr";
+import { InertIconRule } from "./InertIconRule";
 import type { RuleIconBase } from "./RuleIconBase";
 
 /** The function that opens the city screen. */
@@ -140,6 +141,8 @@ export class GameCityPanel extends withSkin(CBaseEuiView, "GameCityPanelSkin") {
   static firstShowXuanNv = true;
 
   ruleList = new Map<Component, RuleIconBase>();
+  /** The activity row on `topGp`, made once with the screen and started and stopped with it. */
+  func_btnMgr: FuncBtnMgr | null = null;
   bottom_btn_ary: RuleIconBase[] = [];
   temp_btn_ary: Button[] = [];
   mRecordViewPlayerId = 0;
@@ -171,6 +174,7 @@ export class GameCityPanel extends withSkin(CBaseEuiView, "GameCityPanelSkin") {
     }
     for (const pair of rest) this.bindRule(pair);
     for (const r of [...this.ruleList.values(), ...this.bottom_btn_ary]) r.DoHide();
+    this.func_btnMgr = new FuncBtnMgr(this.topGp, 1);
     this.scroller.scrollPolicyH = "off";
     this.scroller.addEventListener(UIEventKind.CHANGE, this.scrollStep, this);
     // The grid's cells follow its width, which the screen's layout gives it after the first open.
@@ -204,6 +208,7 @@ export class GameCityPanel extends withSkin(CBaseEuiView, "GameCityPanelSkin") {
     // The chat strip folds on opening until the player has folded or opened it here himself.
     if (!MiniChatPanel.GAME_CITY_CLICK) MsgCenter.ins().dispatch(MessageDef.MINICHATSCAL);
     for (const r of [...this.ruleList.values(), ...this.bottom_btn_ary]) r.addEvent();
+    this.func_btnMgr?.initUI();
     this.AddTimer(16, 1, () => {
       for (const r of [...this.ruleList.values(), ...this.bottom_btn_ary]) r.update();
       this.orderBottom();
@@ -226,6 +231,7 @@ export class GameCityPanel extends withSkin(CBaseEuiView, "GameCityPanelSkin") {
     this.playerInfo.setBtnVisible(true);
     GameStage.removeResizeListener(this.fitStage, this);
     for (const r of [...this.ruleList.values(), ...this.bottom_btn_ary]) r.removeEvent();
+    this.func_btnMgr?.OnClose();
     if (this.scrolling) FrameTicker.remove(this.scrollStep, this);
     this.scrolling = false;
   }

@@ -79,12 +79,15 @@ function mainScreen(): Screen {
     "info vipBtn": () => info.vipBtn,
     "info vipGmBtn": () => info.vipGmBtn,
     "layer bagBtn": () => fun.bagBtn,
+    "layer discountBtn": () => fun.discountBtn,
+    "layer monthBtn": () => fun.monthBtn,
     "layer tianxianBtn": () => fun.tianxianBtn,
-    "layer huntBtn": () => fun.huntBtn,
+    "row treasure group": () => fun.func_btnMgr!.ruleNamed("SecLayerIconRule_2")!.tar,
     "layer stage": () => fun.guanqiaBtn.group_guanqia,
     "layer fateInfo": () => fun.fateInfo,
     "layer openDayGif": () => fun.openDayGif,
-    "layer fuliBtn": () => fun.fuliBtn,
+    "row activity group": () => fun.func_btnMgr!.ruleNamed("SecLayerIconRule_3")!.tar,
+    "row fuli": () => fun.func_btnMgr!.ruleNamed("FuliIconRule")!.tar,
     "layer firstRecharge": () => fun.group_firstRecharge,
     "layer imgGoto": () => fun.imgGoto,
     "chapter imgMap": () => fun.chapterInfo.imgMap,
@@ -107,12 +110,15 @@ const OPENS: ReadonlyArray<readonly [string, OpenName]> = [
   ["info vipBtn", "VipMainWin"],
   ["info vipGmBtn", "VipMainWin"],
   ["layer bagBtn", "BagWin"],
+  ["layer discountBtn", "RechargeAwardPanel"],
+  ["layer monthBtn", "FuliWin"],
   ["layer tianxianBtn", "TianxianMainPanel"],
-  ["layer huntBtn", "TreasureActEnteryWin"],
+  ["row treasure group", "TreasureActEnteryWin"],
   ["layer stage", "GuanQiaRewardWin"],
   ["layer fateInfo", "FateMainPanel"],
   ["layer openDayGif", "OpenDayGifWin"],
-  ["layer fuliBtn", "FuliWin"],
+  ["row activity group", "SecLayerShowPanel"],
+  ["row fuli", "FuliWin"],
   ["layer firstRecharge", "RechargeWin"],
   ["layer imgGoto", "WorldMapPanel"],
   ["chapter imgMap", "WorldMapPanel"],
@@ -156,24 +162,33 @@ describe("a tap on the main screen", () => {
     }
     // The pet window opens from its function's level (60 in the shipped table).
     if (row === "bottom petBtn") GameGlobal.actorModel.level = 60;
-    const part = mainScreen()[row]!();
+    const screen = mainScreen();
+    // The activity row's rules are first updated 200 ms after the layer opens.
+    if (row.startsWith("row ")) w.run(250);
+    settle();
+    const part = screen[row]!();
     expect(part.visible, `${row} is shown`).toBe(true);
     expectAnswer(name, tapPart(part));
   });
 
   it("covers every shown button of the function layer: the rule buttons on show are the table's", () => {
     const fun = openView(PlayFunView);
+    w.run(250);
     settle();
     const shown = [...fun.ruleList.keys()].filter((b) => b.parent && b.visible);
     expect(shown).toEqual([
       fun.guanqiaBtn,
       fun.bagBtn,
       fun.tianxianBtn,
+      fun.monthBtn,
+      fun.discountBtn,
       fun.openDayGif,
-      fun.fuliBtn,
+      fun.btn_achieve,
       fun.upLvBtn,
-      fun.huntBtn,
+      fun.btnFuliSkin,
     ]);
+    const row = [...fun.func_btnMgr!.ruleList.keys()].filter((b) => b.parent && b.visible).map((b) => b.name);
+    expect(row).toEqual(["FuliIconRule", "SecLayerIconRule_2", "SecLayerIconRule_3"]);
   });
 
   it("the companions button opens the partner window while no further companion line is open", () => {

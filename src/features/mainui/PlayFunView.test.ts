@@ -321,7 +321,7 @@ describe("the function layer", () => {
 
   it("the inert rules keep their buttons out of the layer", () => {
     const v = open();
-    expect([v.monthBtn.parent, v.discountBtn.parent, v.firstRechargeBtn.parent]).toEqual([null, null, null]);
+    expect([v.monthBtn.parent, v.btn_achieve.parent, v.firstRechargeBtn.parent]).toEqual([null, null, null]);
   });
 });
 

@@ -28,39 +28,13 @@ import { DailyIconRule } from "./DailyIconRule";
 import { MainShortcutTipPanel } from "./MainShortcutTipPanel";
 import { GuanQiaRuleIcon, MainChapterInfoView } from "./GuanQiaRuleIcon";
 import { PlayFunTipBtn, PlayFunTipBtnType } from "./PlayFunTipBtn";
-import { RuleIconBase } from "./RuleIconBase";
+import { InertIconRule } from "./InertIconRule";
+import type { RuleIconBase } from "./RuleIconBase";
+import { FuncBtnMgr } from "./FuncBtnMgr";
+import { XuannvBefallIconRule } from "./rules/ActivityRowRules";
 import { TianxianIconRule } from "./TianxianIconRule";
 
-/**
- * A rule whose feature is not in the client yet: its button stays out of the layer and a tap does
- * nothing. Each keeps its class name so the feature's own rule takes its place when it lands.
- */
-export class InertIconRule extends RuleIconBase {
-  override checkShowIcon(): boolean {
-    return false;
-  }
-  override tapExecute(): void {}
-}
-registerClass(InertIconRule, "InertIconRule");
-
-/** The rules of the function layer whose feature windows do not exist yet. */
-export const INERT_RULES = [
-  "GoodgfitRechargeRule",
-  "XuannvBefallIconRule2",
-  "MonthIconRule",
-  "DiscountRule",
-  "EvertdayPrefRule",
-  "AchieveIconRule",
-  "ZhanLingMenuIconRule",
-  "FuliSkinRule",
-] as const;
-
-const inertClasses: Record<string, typeof InertIconRule> = {};
-for (const name of INERT_RULES) {
-  const cls = { [name]: class extends InertIconRule {} }[name]!;
-  registerClass(cls, name);
-  inertClasses[name] = cls;
-}
+export { InertIconRule } from "./InertIconRule";
 
 /** The rules of the function layer that are built, by name. */
 const BUILT_RULES: Readonly<Record<string, new (tar: Component) => RuleIconBase>> = {
@@ -83,20 +57,11 @@ const RULE_TABLE: ReadonlyArray<readonly [PartName<"MainPlayFunViewSkin">, strin
   ["discountBtn", "DiscountRule"],
   ["btn_everydayPref", "EvertdayPrefRule"],
   ["openDayGif", "OpenDayGifRule"],
-  ["kaifuBtn", "KaiFuIconRule"],
   ["onLineBtn", "OnlineGifRule"],
-  ["fuliBtn", "FuliIconRule"],
   ["btn_achieve", "AchieveIconRule"],
   ["upLvBtn", "UpLvIconRule"],
   ["ZhanLingBtn", "ZhanLingMenuIconRule"],
   ["btnFuliSkin", "FuliSkinRule"],
-  ["huntBtn", "SecLayerIconRule"],
-  ["godPetAwardBtn", "GodPetAwardIconRule"],
-  ["givePetBtn", "GivePetIconRule"],
-  ["lingzhuBtn", "ActivityLingZhuIconRule"],
-  ["feastBtn", "FeastIconRule"],
-  ["niceGiftBtn", "NiceGiftIconRule"],
-  ["sevenDayTarBtn", "SevenDayTarIconRule"],
 ];
 
 /** Half an hour: how long the first-recharge countdown of a new role runs. */
@@ -127,6 +92,8 @@ export class PlayFunView extends withSkin(CBaseEuiView, "MainPlayFunViewSkin") {
   static firstShowXuanNv = true;
 
   ruleList = new Map<Component, RuleIconBase>();
+  /** The activity row's manager, made at each open on `horizontalGroup`. */
+  func_btnMgr: FuncBtnMgr | null = null;
   m_ShowCatchPet = false;
   followBtn: Component | null = null;
   effe_goNewMap: MovieClip | null = null;
@@ -144,12 +111,12 @@ export class PlayFunView extends withSkin(CBaseEuiView, "MainPlayFunViewSkin") {
     this.tipIconList.itemRenderer = PlayFunTipBtn;
     this.tipIconList.dataProvider = this.tips;
     for (const [btn, rule] of RULE_TABLE) {
-      // A rule of a feature folder is found by its registered name.
+      // A rule of a feature folder is found by its registered name; one not in the client yet keeps its
+      // button out.
       const cls =
         BUILT_RULES[rule] ??
-        inertClasses[rule] ??
-        (getClassByName(rule) as (new (tar: Component) => RuleIconBase) | undefined);
-      if (!cls) continue;
+        (getClassByName(rule) as (new (tar: Component) => RuleIconBase) | undefined) ??
+        InertIconRule;
       const target = this[btn];
       if (target) this._AddIconRule(target, cls);
     }
@@ -192,7 +159,10 @@ export class PlayFunView extends withSkin(CBaseEuiView, "MainPlayFunViewSkin") {
     TimerMgr.ins().doNext(this.updateRules, this);
     this.UpdateGuanqiaBtnState();
     this._UpdateTipGroup();
+    if (XuannvBefallIconRule.AutoCheckShow()) this.AddTimer(800, 1, () => XuannvBefallIconRule.AutoShow());
     this.showHGroupVisible(true);
+    this.func_btnMgr = new FuncBtnMgr(this.horizontalGroup, 0);
+    this.func_btnMgr.initUI();
     this.showFirstRechargeUI();
     this.setCutOutPerH();
     if (DeviceUtil.IsOpenInIosQW) this.preShowPng.visible = false;
@@ -248,6 +218,8 @@ export class PlayFunView extends withSkin(CBaseEuiView, "MainPlayFunViewSkin") {
     }
     TimerMgr.ins().remove(this.updateRules, this);
     this.stopFirstRecharge();
+    this.func_btnMgr?.OnClose();
+    this.func_btnMgr = null;
   }
 
   private updateRules(): void {

@@ -181,8 +181,9 @@ export class RuleIconBase {
       const eff = this.ruleEff;
       if (eff.parent === tar) eff.play?.(-1);
       else {
-        eff.x = sizeOf(tar.explicitWidth, tar.width) / 2;
-        eff.y = sizeOf(tar.explicitHeight, tar.height) / 2;
+        // A button its container has not laid out yet has only its measured size.
+        eff.x = sizeOf(tar.explicitWidth, tar.width || tar.measuredWidth) / 2;
+        eff.y = sizeOf(tar.explicitHeight, tar.height || tar.measuredHeight) / 2;
         tar.addChild(eff);
       }
       eff.scale.set(this.effeScale_X, this.effeScale_Y);

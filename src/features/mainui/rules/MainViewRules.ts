@@ -1,0 +1,148 @@
+import { MessageDef } from "../../../base/MessageDef";
+import { registerClass } from "../../../platform/ClassRegistry";
+import type { Component } from "../../../platform/kit";
+import { ActivityKaiFuModel } from "../../activity/ActivityKaiFuModel";
+import { actConfigRow } from "../../activity/ActivityConst";
+import { RechargeModel } from "../../recharge/RechargeModel";
+import { RuleIconBase } from "../RuleIconBase";
+import {
+  ACTIVITY_EVENTS,
+  ask,
+  cfg,
+  circleEffect,
+  defineRule,
+  level,
+  type Loose,
+  model,
+  openWin,
+  restricted,
+  unlocked,
+} from "./RuleKit";
+
+const kaifu = () => ActivityKaiFuModel.ins();
+
+/** The good-gift recharge activity (`goodGift` of the operation activities). */
+const GOOD_GIFT = 58;
+const goodGiftGate = () => {
+  const row = actConfigRow(GOOD_GIFT);
+  return !!row && level() >= Number(row.openLV ?? 0);
+};
+defineRule("GoodgfitRechargeRule", {
+  msgs: ACTIVITY_EVENTS,
+  show() {
+    const rec = kaifu().getKaiFuData(GOOD_GIFT) as Loose | null;
+    return !restricted() && goodGiftGate() && !!rec?.openState && !ask(rec, "getAll");
+  },
+  red: () => goodGiftGate() && !!(kaifu().getKaiFuData(GOOD_GIFT) as Loose | null)?.hasReward,
+  tap: () => openWin("GoodgfitRechargeWin"),
+});
+
+/** A level-gift row of the welfare hall: its bit in the level-reward mark. */
+interface LvRewardRow {
+  id: number;
+}
+/** The month card: opens the welfare hall on the month-card page while a level gift is unclaimed, else on the level gifts. */
+defineRule("MonthIconRule", {
+  show() {
+    (this.tar as unknown as Loose).icon = "ui_zc_bt_yueka";
+    return !restricted() && unlocked(127);
+  },
+  tap() {
+    const mark = Number(model("FuliModel")?.FuliData?.lvMark ?? 0);
+    const rows = Object.values(cfg<LvRewardRow>("LvRewardConfig"));
+    const open = rows.length === 0 || rows.some((r) => ((mark >>> Number(r.id)) & 1) === 0);
+    openWin("FuliWin", open ? 4 : 3);
+  },
+});
+
+defineRule("EvertdayPrefRule", {
+  msgs: ["DISCOUNT_GIFT_INFO_UPDATE", MessageDef.RECHARGE_UPDATE],
+  init() {
+    this.effeScale_X = 0.9;
+    this.effeScale_Y = 0.9;
+  },
+  show: () => !restricted() && (RechargeModel.ins().firstState[0] ?? 0) > 0,
+  red: () =>
+    ((model("FuliModel")?.everyDayPrefInfo?.rewardStatus ?? []) as Loose[]).some((e) => Number(e.reward) === 1),
+  eff: () => "eff_ui_xiazaiapp",
+  tap: () => openWin("EverydayPreferencePanel"),
+});
+
+defineRule("AchieveIconRule", {
+  msgs: [MessageDef.LEVEL_CHANGE, MessageDef.GAME_SERVER_UPDATE_DAY, "AchieveRedPointUpdate"],
+  show: () => !restricted() && unlocked(272),
+  red: () => ((model("AchievementModel")?.redPointAry ?? []) as unknown[]).length > 0,
+  tap: () => openWin("AchievementMainPanel"),
+});
+
+const zhanLing = () => model("ZhanLingModel");
+/** Test A: the battle pass runs with its function open. */
+const passRuns = () => unlocked(304) && !!ask(zhanLing(), "zhanlingIsShow");
+const stagePasses = () => (ask(zhanLing(), "getZhanLingData") ?? []) as Loose[];
+/** Test B: one of the stage passes is open. */
+const stagePassOpen = () => stagePasses().some((e) => !!ask(zhanLing(), "zhanlingIsOpen", e, true));
+const hideTime = function (this: RuleIconBase) {
+  if (this.time_txt) this.time_txt.visible = false;
+};
+defineRule("ZhanLingIconRule", {
+  msgs: ["ZHANLING_LEVELEXP_UPDATE", "ZHANLING_REWARD_UPDATE"],
+  init: hideTime,
+  show: () => !restricted() && passRuns(),
+  red: () => !!ask(zhanLing(), "zhanlingRedPoint"),
+  tap: () => openWin("ZhanLingMainPanle"),
+});
+defineRule("ZhanLingLevelIconRule", {
+  msgs: ["ZHANLING_LEVEL_UPDATE"],
+  init: hideTime,
+  show: () => !restricted() && stagePassOpen(),
+  red: () => stagePasses().some((e) => !!e.isRed),
+  tap: () => openWin("ZhanLingLevelMainPanel"),
+});
+defineRule("ZhanLingMenuIconRule", {
+  msgs: ["ZHANLING_LEVELEXP_UPDATE", "ZHANLING_REWARD_UPDATE", "ZHANLING_LEVEL_UPDATE"],
+  init: hideTime,
+  show: () => !restricted() && (passRuns() || stagePassOpen()),
+  red: () => stagePasses().some((e) => !!e.isRed) || !!ask(zhanLing(), "zhanlingRedPoint"),
+  tap: () => {
+    const a = passRuns();
+    const b = stagePassOpen();
+    openWin(a && b ? "ZhanLingMenuPanel" : a ? "ZhanLingMainPanle" : "ZhanLingLevelMainPanel");
+  },
+});
+
+/** The welfare outfit: counts down to its opening level and opens by itself when the level reaches it. */
+export class FuliSkinRule extends RuleIconBase {
+  static openLv = 30;
+  static skinId = 1017;
+  static outTimeIndex = 99999999;
+  oldLv = FuliSkinRule.openLv;
+  constructor(tar: Component) {
+    super(tar);
+    this.updateMessage = [MessageDef.LEVEL_CHANGE, "FULI_GET_GIFT_SUCCEED", "ROLE_SKIN_UPDATE"];
+  }
+  /** Whether the outfit is open; opens its window by itself when the level has just reached it. */
+  private openCheck(): boolean {
+    const lv = level();
+    const open = lv >= FuliSkinRule.openLv;
+    if (this.oldLv < FuliSkinRule.openLv && open) openWin("FuliFashionPanel");
+    this.oldLv = lv;
+    if (this.time_txt) {
+      this.time_txt.visible = !open;
+      this.time_txt.text = open ? "" : `${FuliSkinRule.openLv}级开启`;
+    }
+    return open;
+  }
+  override checkShowIcon(): boolean {
+    this.openCheck();
+    if (restricted()) return false;
+    if (model("FuliModel")?.FuliData?.foreverFlag) return false;
+    return !ask(model("UserSkin"), "getOnceDressData", FuliSkinRule.skinId);
+  }
+  override getEffName(): string {
+    return circleEffect(this);
+  }
+  override tapExecute(): void {
+    openWin("FuliFashionPanel");
+  }
+}
+registerClass(FuliSkinRule, "FuliSkinRule");

@@ -1,0 +1,200 @@
+import { MessageDef } from "../../../base/MessageDef";
+import { SdkMgr } from "../../../boot/SdkMgr";
+import { GameServer } from "../../../core/GameServer";
+import { registerClass } from "../../../platform/ClassRegistry";
+import type { Component } from "../../../platform/kit";
+import { ActivityKaiFuModel } from "../../activity/ActivityKaiFuModel";
+import { actConfigRow } from "../../activity/ActivityConst";
+import { KaiFuActivityWin } from "../../activity/KaiFuActivityWin";
+import { JijieTypeOrIdOrActType } from "../../activity/KaiFuTabs";
+import { devLog } from "../../../ui/devLog";
+import { RuleIconBase } from "../RuleIconBase";
+import {
+  ACTIVITY_EVENTS,
+  ask,
+  cfg,
+  defineRule,
+  endMs,
+  firstTapEffect,
+  level,
+  type Loose,
+  model,
+  nowMs,
+  openWin,
+  restricted,
+  unlocked,
+} from "./RuleKit";
+
+/*
+ * The rules that no screen of the game binds: offered for a host that binds them.
+ */
+
+const kaifu = () => ActivityKaiFuModel.ins();
+
+/** A platform-store call of the native side, with a record whose status is 1. */
+const storeCall = (op: string) => () => {
+  devLog.log(`${op}:`, { status: 1 });
+  SdkMgr.Instance.sdkCall(op, { status: 1 });
+};
+defineRule("SuperFLIconRule", { show: () => !restricted() && unlocked(330), tap: storeCall("openStore") });
+defineRule("SuperZKIconRule", { show: () => !restricted() && unlocked(331), tap: storeCall("openSuperDiscount") });
+
+/** The position icons by the next station's place ("ui_gk_bt_zw" and the place plus 2). */
+const POSITION_ICONS = [
+  "ui_gk_bt_zw2",
+  "ui_gk_bt_zw3",
+  "ui_gk_bt_zw4",
+  "ui_gk_bt_zw5",
+  "ui_gk_bt_zw6",
+  "ui_gk_bt_zw7",
+  "ui_gk_bt_zw8",
+  "ui_gk_bt_zw9",
+];
+defineRule("PositionRule", {
+  msgs: ["POSITION_AWARD_CHANGE", MessageDef.LEVEL_CHANGE],
+  show() {
+    if (!unlocked(142)) return false;
+    const list = (model("PositionForeshowModel")?.position_info ?? []) as Loose[];
+    const stations = cfg<Loose>("StationConfig");
+    const at = list.findIndex(
+      (e, n) => Number(e.typ) !== 3 && level() >= Number(stations[String(n + 1)]?.showlv ?? Number.POSITIVE_INFINITY),
+    );
+    if (at < 0) return false;
+    (this.tar as unknown as Loose).icon = POSITION_ICONS[Math.min(at, POSITION_ICONS.length - 1)];
+    return true;
+  },
+  red: () => !!ask(model("PositionForeshowModel"), "isRedPoint"),
+  tap: () => openWin("PositionForeshowPanel"),
+});
+
+/** The first-recharge entry over the activities of entry 3. */
+export class FirstRechargeIconRule extends RuleIconBase {
+  constructor(tar: Component) {
+    super(tar);
+    this.updateMessage = ["RECHARGE_FIRST_UPDATE", ...ACTIVITY_EVENTS];
+    this.firstTap = true;
+  }
+  static CheckShow(): boolean {
+    return kaifu()
+      .actInletIds(3)
+      .some((id) => {
+        const rec = kaifu().getKaiFuData(id) as Loose | null;
+        return !!rec && (!!rec.openState || !!rec.canReward);
+      });
+  }
+  override checkShowIcon(): boolean {
+    return unlocked(131) && FirstRechargeIconRule.CheckShow();
+  }
+  override checkShowRedPoint(): boolean {
+    return !!ask(model("GrowUpModel"), "IsRedPoint");
+  }
+  override getEffName(): string | undefined {
+    return this.DefEffe();
+  }
+  override tapExecute(): void {
+    this.firstTap = false;
+    openWin("GrowUpWin");
+  }
+}
+registerClass(FirstRechargeIconRule, "FirstRechargeIconRule");
+
+/** The investment activities, in the order they are looked up. */
+const INVESTMENTS = [44, 43, 133, 141];
+defineRule("InvestmentIconRule", {
+  msgs: ["RECHARGE_FIRST_UPDATE", ...ACTIVITY_EVENTS],
+  init() {
+    this.firstTap = true;
+  },
+  show() {
+    if (!unlocked(107)) return false;
+    const rec = INVESTMENTS.map((id) => kaifu().getKaiFuData(id) as Loose | null).find(Boolean);
+    if (!rec) return false;
+    if (rec.openState) {
+      this.setTime(Number(rec.status ?? 0) === 0 ? endMs(rec.endTime) : 0);
+      return true;
+    }
+    return !!rec.canReward;
+  },
+  eff: firstTapEffect,
+  tap() {
+    this.firstTap = false;
+    openWin("GrowUpWin", 1);
+  },
+});
+
+/** The stage-rush ranking button's run-wide first dot. */
+const jinJie = { mIsFirst: true };
+defineRule("JinJieRankIconRule", {
+  msgs: [MessageDef.LEVEL_CHANGE],
+  show() {
+    const base = cfg<unknown>("ProgressCrazyBaseConfig") as Loose;
+    const initial = (base.initialorder ?? []) as number[];
+    const d = (GameServer.serverOpenDay ?? 0) + (kaifu().isAcrossDay ? 1 : 0);
+    const kind = initial[d - 1];
+    (this.tar as unknown as Loose).icon = kind === undefined ? null : (base.rankbtn?.[kind - 1] ?? null);
+    return unlocked(9) && d >= 1 && d <= initial.length;
+  },
+  red: () => jinJie.mIsFirst,
+  tap: () => {
+    jinJie.mIsFirst = false;
+    KaiFuActivityWin.Show(99991, JijieTypeOrIdOrActType.jijieType);
+  },
+});
+
+/** A value gift whose activity id is its button's name. */
+export class RmbGiftIconRule extends RuleIconBase {
+  constructor(tar: Component) {
+    super(tar);
+    this.updateMessage = ["RMBSHOP_INFO", ...ACTIVITY_EVENTS];
+  }
+  private get actId(): number {
+    return Number(this.tar.name);
+  }
+  override checkShowIcon(): boolean {
+    if (restricted()) return false;
+    const rec = kaifu().getKaiFuData(this.actId);
+    if (!rec) return false;
+    const row = actConfigRow(this.actId) as Loose | undefined;
+    if (row) {
+      (this.tar as unknown as Loose).icon = row.tabicon;
+      if (level() < Number(row.openLV ?? 0)) return false;
+    }
+    return endMs(rec.endTime) > nowMs();
+  }
+  override checkShowRedPoint(): boolean {
+    return !!ask(model("rmbGiftModel"), "red", this.actId);
+  }
+  override tapExecute(e?: unknown): void {
+    super.tapExecute(e);
+    openWin("RmbGiftPanel", this.actId);
+  }
+}
+registerClass(RmbGiftIconRule, "RmbGiftIconRule");
+
+/** A zero-cost shop whose type follows "zeroBtn_" in its button's name. */
+export class ZeroActivityIconRule extends RuleIconBase {
+  constructor(tar: Component) {
+    super(tar);
+    this.updateMessage = ["ZEROSHOP_INFO"];
+  }
+  private get actId(): number {
+    return Number(this.tar.name.split("_")[1]);
+  }
+  override checkShowIcon(): boolean {
+    if (restricted()) return false;
+    const base = cfg<unknown>("FreeGiftBaseConfig") as Loose;
+    if (level() < Number(base.openLV ?? 0) || !ask(model("ZeroShopModel"), "showIcon", this.actId)) return false;
+    (this.tar as unknown as Loose).icon = this.actId === 0 ? base.icon1 : base.icon;
+    return true;
+  }
+  override checkShowRedPoint(): boolean {
+    return !!ask(model("ZeroShopModel"), "showRed", this.actId);
+  }
+  override getEffName(): string {
+    return "eff_ui_xiazaiapp";
+  }
+  override tapExecute(): void {
+    openWin("ZeroShopActivityPanel", this.actId);
+  }
+}
+registerClass(ZeroActivityIconRule, "ZeroActivityIconRule");

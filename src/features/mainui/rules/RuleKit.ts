@@ -1,0 +1,132 @@
+import { MessageDef } from "../../../base/MessageDef";
+import { Deblocking } from "../../../core/Deblocking";
+import { GameGlobal } from "../../../core/GameGlobal";
+import { GameServer } from "../../../core/GameServer";
+import { GlobalCfg } from "../../../core/GlobalCfg";
+import { DeviceUtil } from "../../../core/utils/DeviceUtil";
+import { registerClass } from "../../../platform/ClassRegistry";
+import type { Component } from "../../../platform/kit";
+import { type OpenName, ViewMgr } from "../../../ui/ViewMgr";
+import { MovieClip } from "../../../core/MovieClip";
+import { RuleIconBase } from "../RuleIconBase";
+
+/** A model read by its registry field: absent while its feature is not in the client. */
+export type Loose = Record<string, any>;
+
+/** The model kept under a registry field, or none while its feature is not in the client. */
+export function model(field: string): Loose | undefined {
+  const m = (GameGlobal as unknown as Record<string, unknown>)[field];
+  return m && typeof m === "object" ? (m as Loose) : undefined;
+}
+
+/** Calls a query of a model when the model has it; none otherwise. */
+export function ask(m: Loose | undefined, query: string, ...args: unknown[]): unknown {
+  const fn = m?.[query];
+  return typeof fn === "function" ? fn.apply(m, args) : undefined;
+}
+
+/** Whether the host restricts purchase paths (the restricted host). */
+export const restricted = (): boolean => DeviceUtil.IsOpenInIosQW;
+/** The silent function-open check. */
+export const unlocked = (id: number): boolean => Deblocking.Check(id, true);
+/** The player's level. */
+export const level = (): number => GameGlobal.actorModel?.level ?? 0;
+/** The server clock in milliseconds. */
+export const nowMs = (): number => GameServer.serverTimeMilli;
+
+/** A configuration table by name (rows by key), empty when the configuration has none. */
+export function cfg<T = Loose>(name: string): Record<string, T> {
+  const t = GlobalCfg.ins().tableOf(name);
+  return t !== null && typeof t === "object" ? (t as Record<string, T>) : {};
+}
+
+/** An end time in milliseconds from a record's end, which the server gives in seconds. */
+export const endMs = (end: number | undefined): number => (end ?? 0) * 1000;
+
+/** The events after which every lottery rule looks again. */
+export const LOTTERY_EVENTS = [MessageDef.LEVEL_CHANGE, MessageDef.GAME_SERVER_UPDATE_DAY, MessageDef.LUCK_RECORD];
+/** The events of the activity records. */
+export const ACTIVITY_EVENTS = ["ACTIVITY_INFO", "ACTIVITY_UPDATE"];
+
+/**
+ * Opens a window for a rule's tap. A window still to come answers the player's tap with "暂未开启"
+ * (rule taps run as player taps), never with silence.
+ */
+export function openWin(name: string, ...args: unknown[]): void {
+  const mgr = ViewMgr.ins();
+  // A window no feature has registered yet counts as one still to come.
+  if (!ViewMgr.windowClass(name)) {
+    mgr.laterAsked++;
+    return;
+  }
+  mgr.openWith(name as OpenName, args);
+}
+
+/** What a table-made rule answers; every part is optional and falls back to the base's answer. */
+export interface RuleSpec {
+  /** The update events; none: the rule is re-evaluated only when its host updates all rules. */
+  msgs?: readonly string[];
+  show?(this: RuleIconBase): boolean;
+  red?(this: RuleIconBase): boolean;
+  eff?(this: RuleIconBase): string | undefined;
+  /** Runs once the rule is bound (hides a part, sets a scale, starts a first-tap effect). */
+  init?(this: RuleIconBase): void;
+  /** The tap's own step. */
+  tap?(this: RuleIconBase): void;
+  /** Whether the tap first closes the group popup (the base tap). */
+  closesPopup?: boolean;
+  /** The lottery page the rule's tab shows in its group window. */
+  panel?: string;
+}
+
+/** A rule class made from its answers. */
+export type RuleClass = new (tar: Component) => RuleIconBase;
+
+/**
+ * Makes and registers a rule class of the given name from its answers, so hosts and group tables find
+ * it by that name.
+ */
+export function defineRule(name: string, spec: RuleSpec): RuleClass {
+  const made = {
+    [name]: class extends RuleIconBase {
+      constructor(tar: Component) {
+        super(tar);
+        this.updateMessage = spec.msgs ? [...spec.msgs] : null;
+        if (spec.panel) this.panelName = spec.panel;
+        spec.init?.call(this);
+      }
+      override checkShowIcon(): boolean {
+        return spec.show ? spec.show.call(this) : true;
+      }
+      override checkShowRedPoint(): boolean {
+        return spec.red ? spec.red.call(this) : false;
+      }
+      override getEffName(): string | undefined {
+        return spec.eff ? spec.eff.call(this) : undefined;
+      }
+      override tapExecute(e?: unknown): void {
+        if (spec.closesPopup) super.tapExecute(e);
+        spec.tap?.call(this);
+      }
+    },
+  }[name]!;
+  registerClass(made, name);
+  return made;
+}
+
+/** The default first-tap effect: "eff_ui_xiazaiapp" until the rule's first tap. */
+export function firstTapEffect(this: RuleIconBase): string | undefined {
+  return this.DefEffe();
+}
+
+/** The circling effect of the activity and group buttons. */
+const ACT_ICON_CIRCLE = "actIconCircle";
+
+/** A rule's circling effect: its clip is made on the first need, as the base makes a rule's effect. */
+export function circleEffect(rule: RuleIconBase): string {
+  if (!rule.ruleEff) {
+    rule.ruleEff = new MovieClip();
+    rule.ruleEff.loadUIEffeUrl(ACT_ICON_CIRCLE, true, -1);
+  }
+  return ACT_ICON_CIRCLE;
+}

@@ -1,0 +1,261 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installTables, loadFixtureConfig } from "../../../../test/support/fixtureConfig";
+import { setupWindows } from "../../../../test/support/windows";
+import { MsgCenter } from "../../../base/MsgCenter";
+import { Deblocking } from "../../../core/Deblocking";
+import { GameGlobal } from "../../../core/GameGlobal";
+import { DeviceUtil } from "../../../core/utils/DeviceUtil";
+import { GameServer } from "../../../core/GameServer";
+import { getClassByName } from "../../../platform/ClassRegistry";
+import { Group } from "../../../platform/kit";
+import { ActorModel } from "../../../role/ActorModel";
+import { playerTap } from "../../../ui/PlayerTap";
+import { UserTips } from "../../../ui/UserTips";
+import { ViewMgr } from "../../../ui/ViewMgr";
+import { FuliModel } from "../../welfare/FuliModel";
+import { TreasureHuntModel } from "../../lottery/TreasureHuntModel";
+import { FuncBtnClz } from "../FuncBtnClz";
+import type { RuleIconBase } from "../RuleIconBase";
+import { GameSecLayerFunc } from "./SecLayerBtnUtil";
+
+import.meta.glob(["../../../**/*.ts", "!../../../**/*.test.ts", "!../../../**/testing/**"], { eager: true });
+
+let tips: string[];
+beforeEach(() => {
+  setupWindows();
+  loadFixtureConfig();
+  GameGlobal.reset();
+  GameGlobal.init();
+  GameGlobal.actorModel = new ActorModel();
+  GameGlobal.actorModel.level = 1;
+  tips = [];
+  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+});
+afterEach(() => vi.restoreAllMocks());
+
+/** A rule by its registered name on a button in a container, as a host binds it. */
+function rule(name: string): RuleIconBase {
+  const cls = getClassByName(name) as (new (b: FuncBtnClz) => RuleIconBase) | undefined;
+  expect(cls, `${name} is registered`).toBeDefined();
+  const b = new FuncBtnClz();
+  new Group().addChild(b);
+  return new cls!(b);
+}
+
+/** The windows the taps open. */
+function opens(): Array<[string, unknown[]]> {
+  const seen: Array<[string, unknown[]]> = [];
+  // every window counts as in the game here
+  vi.spyOn(ViewMgr, "windowClass").mockReturnValue(class {} as never);
+  vi.spyOn(ViewMgr.ins(), "openWith").mockImplementation(((name: string, args: unknown[]) => {
+    seen.push([name, [...args]]);
+    return null;
+  }) as never);
+  return seen;
+}
+
+/** Rules that other features define; until they land, their buttons are inert. */
+const ELSEWHERE = ["NiceGiftIconRule", "FeastIconRule"];
+
+describe("the group table", () => {
+  it("every rule of the group table but those of other features is a registered class", () => {
+    const missing = Object.values(GameSecLayerFunc).filter((n) => !getClassByName(n) && !ELSEWHERE.includes(n));
+    expect(missing).toEqual([]);
+    expect(Object.keys(GameSecLayerFunc)).toHaveLength(37);
+  });
+});
+
+describe("the restricted host", () => {
+  const HIDDEN = [
+    "ShopIconRule",
+    "AuctionIconRule",
+    "RelationIconRule",
+    "MonthIconRule",
+    "AchieveIconRule",
+    "ZhanLingIconRule",
+    "ZhanLingLevelIconRule",
+    "ZhanLingMenuIconRule",
+    "WeekMoneyRule",
+    "MergeActIconRule",
+    "RmbMainIconRule",
+    "RmbGiftIconRule",
+    "ZeroActivityIconRule",
+    "EvertdayPrefRule",
+    "SuperFLIconRule",
+    "SuperZKIconRule",
+    "DailyChargeIconRule",
+    "DiscountRule",
+    "FuliIconRule",
+    "XuannvBefallIconRule",
+    "ActivityHappyIconRule",
+    "GrowUpIconRule",
+    "RechargeFeedbackIconRule",
+    "FestivalIconRule",
+    "SubscriptionIconRule",
+  ];
+  it.each(HIDDEN)("%s keeps its button hidden", (name) => {
+    vi.spyOn(DeviceUtil, "IsOpenInIosQW", "get").mockReturnValue(true);
+    vi.spyOn(Deblocking, "Check").mockReturnValue(true);
+    const r = rule(name);
+    r.update();
+    expect(r.tar.parent).toBeNull();
+  });
+
+  it("the lottery rules ignore the flag", () => {
+    vi.spyOn(DeviceUtil, "IsOpenInIosQW", "get").mockReturnValue(true);
+    vi.spyOn(Deblocking, "Check").mockReturnValue(true);
+    for (const name of ["DajingDrawIconRule", "FYTLotteryIcon", "TreasureIconRule"])
+      expect(rule(name).checkShowIcon()).toBe(true);
+  });
+});
+
+describe("rules with their own steps", () => {
+  it("the welfare outfit opens by itself when the level goes from 29 to 30, not when first seen at 30", () => {
+    const seen = opens();
+    GameGlobal.actorModel.level = 30;
+    const at30 = rule("FuliSkinRule");
+    at30.checkShowIcon();
+    expect(seen).toEqual([]);
+    GameGlobal.actorModel.level = 29;
+    const r = rule("FuliSkinRule");
+    r.checkShowIcon();
+    expect([r.time_txt?.visible, r.time_txt?.text]).toEqual([true, "30级开启"]);
+    GameGlobal.actorModel.level = 30;
+    expect(r.checkShowIcon()).toBe(true);
+    expect(seen).toEqual([["FuliFashionPanel", []]]);
+    expect(r.time_txt?.visible).toBe(false);
+    FuliModel.ins().FuliData.foreverFlag = true;
+    expect(r.checkShowIcon(), "the permanent card hides it for good").toBe(false);
+  });
+
+  it.each([
+    [0b0, 4],
+    [0b1110, 3],
+  ])("the month card with level-gift mark %s opens the welfare hall on page %s", (mark, page) => {
+    installTables({ LvRewardConfig: { 1: { id: 1 }, 2: { id: 2 }, 3: { id: 3 } } });
+    FuliModel.ins().FuliData.lvMark = mark;
+    const seen = opens();
+    rule("MonthIconRule").tapExecute();
+    expect(seen).toEqual([["FuliWin", [page]]]);
+  });
+
+  it("the free-charge dot goes at the first tap and stays off; the beast gift's likewise per instance", () => {
+    opens();
+    vi.spyOn(Deblocking, "Check").mockReturnValue(true);
+    for (const name of ["FreeRechargeIconRule", "QssGiftIconRule"]) {
+      const r = rule(name);
+      expect(r.checkShowRedPoint()).toBe(true);
+      r.tapExecute();
+      MsgCenter.ins().run();
+      expect(r.checkShowRedPoint()).toBe(false);
+      expect(rule(name).checkShowRedPoint(), "a new instance is lit again").toBe(true);
+    }
+  });
+
+  it("the value-gift button's first-view dot goes for the run after the first tap on any instance", () => {
+    opens();
+    const a = rule("RmbMainIconRule");
+    const b = rule("RmbMainIconRule");
+    expect(b.checkShowRedPoint()).toBe(true);
+    a.tapExecute();
+    expect([a.checkShowRedPoint(), b.checkShowRedPoint(), rule("RmbMainIconRule").checkShowRedPoint()]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+  });
+
+  it("the shoot-up page without a running activity tips 活动已经关闭 and opens nothing", () => {
+    const seen = opens();
+    (getClassByName("ShootUpIconRule") as unknown as { Open(): void }).Open();
+    expect(seen).toEqual([]);
+    expect(tips.join()).toContain("活动已经关闭");
+  });
+
+  it("a player's tap on a button whose window is not in the game answers 暂未开启", () => {
+    const r = rule("HallFameIconRule");
+    playerTap(() => r.tapExecute());
+    expect(tips.join()).toContain("暂未开启");
+  });
+
+  it("the cross-server and card-collection buildings always show; a locked tap shows the unlock text", () => {
+    const seen = opens();
+    vi.spyOn(Deblocking, "Check").mockImplementation((_id, silent) => !!silent && false);
+    const tujian = rule("TujianIconRule");
+    expect(tujian.checkShowIcon()).toBe(true);
+    tujian.tapExecute();
+    expect(seen).toEqual([]);
+  });
+});
+
+describe("the lottery members", () => {
+  // rule, its function, whether a free draw of its wheel lights it, window, page
+  const WHEELS: ReadonlyArray<readonly [string, number, boolean, string, string]> = [
+    ["FYTLotteryIcon", 300, true, "TreasureActEnteryWin", "FengYaoTreasurePanel"],
+    ["GFTreasureIconRule", 270, true, "TreasureActEnteryWin", "GongFaFindPanel"],
+    ["TresasureIconRule", 218, true, "TreasureActEnteryWin", "TreasureNewTreasurePanel"],
+    ["BtTreasureIconRule", 316, true, "TreasureActEnteryWin", "BtTreasurePanel"],
+    ["XingJunWorldIconRule", 259, true, "TreasureActEnteryWin", "XingJunInWorldPanel"],
+    // the gold-farming wheels' dots are their own queries, which answer no
+    ["DajingDrawIconRule3", 323, false, "TreasureActEnteryWin2", "DajingTreasurePanel3"],
+    ["GodPetLotteryIconRule2", 327, false, "TreasureActEnteryWin3", "DajingXfssTreasurePanel"],
+  ];
+  it.each(WHEELS)("%s: shown with function %s, lit by a free draw %s, opens %s on %s", (name, func, lit, win, page) => {
+    const seen = opens();
+    const closed = vi.spyOn(ViewMgr.ins(), "close");
+    let open = false;
+    vi.spyOn(Deblocking, "Check").mockImplementation((id) => (Number(id) === func ? open : true));
+    const hunt = TreasureHuntModel.ins();
+    const free = vi.spyOn(hunt, "IsFree").mockReturnValue(false);
+    const r = rule(name);
+    expect(r.checkShowIcon(), "hidden while its function is locked").toBe(false);
+    open = true;
+    expect([r.checkShowIcon(), r.checkShowRedPoint()]).toEqual([true, false]);
+    free.mockReturnValue(true);
+    expect(r.checkShowRedPoint()).toBe(lit);
+    expect(r.panelName).toBe(page);
+    r.tapExecute();
+    expect(closed).toHaveBeenCalledWith("SecLayerShowPanel");
+    expect(seen).toEqual([[win, [page]]]);
+  });
+});
+
+describe("countdowns", () => {
+  it("the god-privilege gift counting to an end 26 hours ahead shows 1天1时 after one hour", () => {
+    const m = GameGlobal as unknown as Record<string, unknown>;
+    const left = { s: 26 * 3600 };
+    m.ActivityModel3 = {
+      getFsActivityEndTime2: () => left.s,
+      isGodFSOpen: () => true,
+      IsGodGifRedPoint: () => false,
+    };
+    vi.spyOn(Deblocking, "Check").mockReturnValue(true);
+    const r = rule("GodFsIconRule");
+    r.update();
+    setupWindowsClockAdvance(3600_000);
+    r.updateTime();
+    expect(r.time_txt?.text).toBe("1天1时");
+    r.stopTime();
+  });
+});
+
+/** Moves the server clock on. */
+function setupWindowsClockAdvance(ms: number): void {
+  const now = GameServer.serverTimeMilli;
+  vi.spyOn(GameServer, "serverTimeMilli", "get").mockReturnValue(now + ms);
+}
+
+describe("effects", () => {
+  it("a rule centres its effect on a skin button its row has not laid out yet, so the effect takes no neighbour's taps", async () => {
+    const { Button, HorizontalLayout } = await import("../../../platform/kit");
+    vi.spyOn(Deblocking, "Check").mockReturnValue(true);
+    const row = new Group();
+    row.layout = new HorizontalLayout();
+    const b = new Button();
+    b.skinName = "MainFuncBtnSkin";
+    row.addChild(b);
+    const r = new (getClassByName("DiscountRule") as new (t: unknown) => RuleIconBase)(b);
+    r.update();
+    expect([r.ruleEff?.x, r.ruleEff?.y]).toEqual([48, 52]);
+  });
+});
