@@ -7,6 +7,7 @@
 // - timers and intervals still pending from earlier files are cleared;
 // - the global object gets back the fields it had when the worker's first file started;
 // - the engine's asset cache and loader forget what they loaded.
+import { promisify } from "node:util";
 import { Assets } from "pixi.js";
 import { vi } from "vitest";
 
@@ -73,7 +74,7 @@ function trackTimers(): Pick<WorkerStart, "timers" | "intervals" | "clearTimeout
       timers.add(t);
       return t;
     },
-    { __promisify__: (later as unknown as { __promisify__?: unknown }).__promisify__ },
+    { [promisify.custom]: (later as unknown as Record<symbol, unknown>)[promisify.custom] },
   );
   g.setInterval = (fn: (...a: unknown[]) => void, ms?: number, ...args: unknown[]) => {
     const t: Timer = every(fn, ms, ...args);
