@@ -3,7 +3,8 @@
 // what the files before it may have left outside the game's modules, then has the game's modules
 // (and the test support's) evaluated again on their next import, so no singleton, static, registry,
 // module variable, stage or listener of an earlier file reaches this one:
-// - fake timers, stubbed globals and environment variables are undone;
+// - fake timers, stubbed globals and environment variables are undone, and the test library's list of
+//   every mock made in the worker is emptied (it kept each file's mocks, and through them its world);
 // - timers and intervals still pending from earlier files are cleared;
 // - the global object gets back the fields it had when the worker's first file started;
 // - the engine's asset cache and loader forget what they loaded.
@@ -14,6 +15,7 @@ import { vi } from "vitest";
 type Timer = ReturnType<typeof setTimeout>;
 
 interface WorkerStart {
+  mocks: Set<unknown> | undefined;
   globals: Map<string | symbol, PropertyDescriptor>;
   timers: Set<Timer>;
   intervals: Set<Timer>;
@@ -92,17 +94,41 @@ function trackTimers(): Pick<WorkerStart, "timers" | "intervals" | "clearTimeout
   return { timers, intervals, clearTimeout: unlater, clearInterval: unevery };
 }
 
+/**
+ * The set in which the test library keeps every mock made in the worker (for `vi.clearAllMocks`), found
+ * by watching which set takes a new mock. It is never emptied, so each file's mocks, with what they
+ * were called with and the functions they wrap, kept that file's whole module world alive.
+ */
+function mockRegistry(): Set<unknown> | undefined {
+  const add = Set.prototype.add;
+  const taken: Array<[Set<unknown>, unknown]> = [];
+  Set.prototype.add = function (this: Set<unknown>, value: unknown) {
+    taken.push([this, value]);
+    return add.call(this, value);
+  };
+  let made: unknown;
+  try {
+    made = vi.fn();
+  } finally {
+    Set.prototype.add = add;
+  }
+  const registry = taken.find(([, value]) => value === made)?.[0];
+  registry?.delete(made);
+  return registry;
+}
+
 const store = globalThis as { __korvaneWorker?: WorkerStart };
 const start = store.__korvaneWorker;
 if (!start) {
   const timers = trackTimers();
   const globals = globalFields();
-  store.__korvaneWorker = { globals, ...timers };
+  store.__korvaneWorker = { globals, mocks: mockRegistry(), ...timers };
   globals.set("__korvaneWorker", Object.getOwnPropertyDescriptor(globalThis, "__korvaneWorker")!);
 } else {
   vi.useRealTimers();
   vi.unstubAllGlobals();
   vi.unstubAllEnvs();
+  start.mocks?.clear();
   for (const t of start.timers) start.clearTimeout(t);
   for (const t of start.intervals) start.clearInterval(t);
   start.timers.clear();

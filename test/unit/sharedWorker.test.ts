@@ -6,7 +6,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { expect, it } from "vitest";
 
-it("a file in a shared worker sees neither the singletons, stage, globals nor timers an earlier one left", async () => {
+it("a file in a shared worker sees neither the singletons, stage, globals nor timers an earlier one left, and that world is collected", async () => {
   const out = join(mkdtempSync(join(tmpdir(), "korvane-world-")), "files.txt");
   const args = ["node_modules/vitest/vitest.mjs", "run", "--config", "test/support/world-check/vitest.config.ts"];
   const result = await new Promise<{ code: number; log: string }>((done) => {
