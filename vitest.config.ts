@@ -1,63 +1,58 @@
 import { defineConfig } from "vitest/config";
 
-/** The client's test files. */
+/**
+ * The local server's and the build scripts' files: they share a module world per worker, and
+ * test/setup/reset.ts puts the global state they touch back between files.
+ */
+const SERVER_AND_SCRIPTS = ["devserver/**/*.test.ts", "scripts/**/*.test.ts"];
+
+/**
+ * The client's files. They share a worker's engine: Pixi and the navigator shim load once per worker,
+ * and test/setup/world.ts gives each file the game's modules anew (with the global object, timers and
+ * the engine's asset cache put back), so a file's result cannot depend on the files run before it. A new
+ * client test file is shared in this way by default: nothing it leaves in the game's modules outlives it.
+ */
 const CLIENT = ["src/**/*.test.ts", "test/unit/**/*.test.ts"];
 
 /**
- * Files that need a module world of their own even among the shared ones: they replace modules
- * (vi.mock), register classes by name as they load, or build on the start-up state of singletons that
- * other files change. The shared files load Pixi, the navigator shim and the fake canvas once per
- * worker; test/setup/reset.ts puts the shared global state back between files.
+ * Files that keep a module world of their own: they load and register every class of the client, or
+ * build on the start-up state of the skin parts, which the server's and scripts' shared world changes.
  */
-const FRESH_WORLD = [
-  // modules replaced
-  "src/net/XProtoTransport.test.ts",
-  "src/boot/adapters.test.ts",
-  "src/features/cross/AcrossBossSceneView.test.ts",
-  "src/features/cross/AcrossBossHook.test.ts",
-  "src/core/GameGlobal.test.ts",
-  // start-up state of the window manager, the map hooks, the class registry and the skin parts
-  "scripts/build-steps/15-skin-parts.test.ts",
-  // loads every module of the client, registering all its classes
-  "scripts/build-steps/05-modules.test.ts",
-  "src/battle/FeatureFinishData.test.ts",
-  "src/role/ForgeWin.test.ts",
-  "src/scene/NormalMapHook.test.ts",
-  "src/ui/LaterWindows.test.ts",
-  "src/ui/ViewMgr.test.ts",
-  "src/ui/ViewMgrImpl.test.ts",
-  "src/features/mainui/GameCityPanel.test.ts",
-  "src/features/mainui/MainScreenTaps.test.ts",
-  "src/net/outbound/outbound.test.ts",
-];
+const FRESH_WORLD = ["scripts/build-steps/15-skin-parts.test.ts", "scripts/build-steps/05-modules.test.ts"];
 
-/**
- * The files that share a module world per worker: the local server's and the build scripts'. The
- * client's files keep one each: their windows, models and skins leave state in singletons and statics
- * that no reset lists (a model's instance, a panel's remembered selection, the small chat's edge), and
- * shared, a file's result came to depend on the files run before it in the same worker.
- */
-const SHARED_WORLD = ["devserver/**/*.test.ts", "scripts/**/*.test.ts"];
-
-const shared = {
+const common = {
   environment: "node" as const,
-  setupFiles: [
-    "test/setup/navigator.ts",
-    "test/setup/pixi.ts",
-    "test/setup/zip.ts",
-    "test/setup/game.ts",
-    "test/setup/reset.ts",
-  ],
   pool: "threads" as const,
   testTimeout: 20000,
+};
+
+const SETUP = ["test/setup/navigator.ts", "test/setup/pixi.ts", "test/setup/zip.ts", "test/setup/game.ts"];
+
+/** The client's project (test/unit/sharedWorker.test.ts runs two files on it). */
+export const clientProject = {
+  ...common,
+  name: "client",
+  include: CLIENT,
+  isolate: false,
+  setupFiles: ["test/setup/navigator.ts", "test/setup/world.ts", ...SETUP.slice(1)],
 };
 
 export default defineConfig({
   test: {
     reporters: ["default"],
     projects: [
-      { test: { ...shared, name: "shared", include: SHARED_WORLD, exclude: FRESH_WORLD, isolate: false } },
-      { test: { ...shared, name: "fresh", include: [...CLIENT, ...FRESH_WORLD], isolate: true } },
+      { test: clientProject },
+      {
+        test: {
+          ...common,
+          name: "shared",
+          include: SERVER_AND_SCRIPTS,
+          exclude: FRESH_WORLD,
+          isolate: false,
+          setupFiles: [...SETUP, "test/setup/reset.ts"],
+        },
+      },
+      { test: { ...common, name: "fresh", include: FRESH_WORLD, isolate: true, setupFiles: SETUP } },
     ],
   },
 });

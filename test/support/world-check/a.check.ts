@@ -1,0 +1,3 @@
+import { worldCheck } from "./check";
+
+worldCheck("a");

@@ -1,0 +1,14 @@
+// The client's test configuration on two files that share one worker (test/unit/sharedWorker.test.ts).
+import { fileURLToPath } from "node:url";
+import { defineConfig } from "vitest/config";
+import { clientProject } from "../../../vitest.config";
+
+export default defineConfig({
+  root: fileURLToPath(new URL("../../..", import.meta.url)),
+  test: {
+    ...clientProject,
+    include: ["test/support/world-check/*.check.ts"],
+    maxWorkers: 1,
+    fileParallelism: false,
+  },
+});
