@@ -135,7 +135,24 @@ e2e(
     }
 
     // The feast: today's recharge tiers (day 2 of the activity: 60 and 300 yuanbao).
-    await tapWindow(page, "PlayFunView", "feastBtn");
+    await tapFound(
+      page,
+      "PlayFunView",
+      { cls: "FuncBtnClz", where: { name: "SecLayerIconRule_3" } },
+      "the carnival group",
+    );
+    await until(
+      page,
+      "the carnival group's popup",
+      () => gameProbe<string[]>(page, "windows"),
+      (w) => w.includes("SecLayerShowPanel"),
+    );
+    await tapFound(
+      page,
+      "SecLayerShowPanel",
+      { cls: "FuncBtnClz", where: { name: "FeastIconRule" } },
+      "the feast button",
+    );
     await opened(page, FEAST, "the feast window");
     checkEqual(await value(page, FEAST, "pages.ids"), [304, 401, 402, 403, 404, 405], "the open feast activities");
     await tapFound(page, FEAST, { cls: "FeastBtnItem", where: { data: 401 } }, "the daily-recharge button");
@@ -213,7 +230,12 @@ e2e(
     await closed(page, FEAST, "the feast closed");
 
     // The seven-day targets: the level-1 growth task of day 1.
-    await tapWindow(page, "PlayFunView", "sevenDayTarBtn");
+    await tapFound(
+      page,
+      "PlayFunView",
+      { cls: "FuncBtnClz", where: { name: "SevenDayTarIconRule" } },
+      "the row's seven-day button",
+    );
     await opened(page, SEVEN, "the seven-day window");
     const got = held(await account(ctx, name), REWARD);
     await tapFound(page, SEVEN, { cls: "SevenDayTargetItem", where: { "data.id": 1 }, part: "btn_get" }, "task 1");

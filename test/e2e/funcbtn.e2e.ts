@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { check, checkEqual, e2e, gameTime } from "./harness";
-import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until } from "./probes";
+import { createRoleToMainScreen, gameProbe, openCity, tapFound, tapWindow, until } from "./probes";
 
 // The feature buttons as a new player meets them, from the start page: the activity row of the function
 // layer shows the welfare, server-opening and group buttons with their red dots and countdowns; the
@@ -119,8 +119,7 @@ e2e(
     );
 
     // the city: its own row on top, and the shop of its grid
-    await tapWindow(page, "MainBottomPanel", "cityBtn");
-    await untilOpen(page, "GameCityPanel");
+    await openCity(page);
     const city = await until(
       page,
       "the city's row",

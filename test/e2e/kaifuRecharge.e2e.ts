@@ -69,7 +69,12 @@ async function player(ctx: E2EContext, tag: string): Promise<{ page: Page; name:
   const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`${tag}-${Date.now()}`)}`);
   await createRoleToMainScreen(page);
   const { name } = await gameProbe<{ name: string }>(page, "actor");
-  await tapWindow(page, "PlayFunView", "kaifuBtn");
+  await tapFound(
+    page,
+    "PlayFunView",
+    { cls: "FuncBtnClz", where: { name: "KaiFuIconRule" } },
+    "the row's server-opening button",
+  );
   await untilWindow(page, WIN, "the server-opening window");
   await openTab(page, "充值团购");
   return { page, name };
@@ -181,7 +186,12 @@ e2e(
     // The pet challenge from its button: checkpoint 1 is fought, the window comes back on checkpoint 2.
     await gameTime(a.page, 300);
     await ctx.screenshot(a.page, "kaifuRecharge-buttons");
-    await tapWindow(a.page, "PlayFunView", "givePetBtn");
+    await tapFound(
+      a.page,
+      "PlayFunView",
+      { cls: "FuncBtnClz", where: { name: "GivePetIconRule" } },
+      "the row's pet-challenge button",
+    );
     await untilWindow(a.page, WIN, "the server-opening window on the pet challenge");
     await until(
       a.page,
@@ -216,7 +226,12 @@ e2e(
     );
 
     // LingZhu from its button: the day's recharge added a try.
-    await tapWindow(a.page, "PlayFunView", "lingzhuBtn");
+    await tapFound(
+      a.page,
+      "PlayFunView",
+      { cls: "FuncBtnClz", where: { name: "ActivityLingZhuIconRule" } },
+      "the row's LingZhu button",
+    );
     await untilWindow(a.page, LZ, "the LingZhu window");
     await until(
       a.page,
