@@ -68,8 +68,9 @@ e2e("rejob: a race and sex change is refused without the change item and goes th
   checkEqual([refused.open, refused.job, refused.sex], [true, 1, 0], "refused: the panel stays and nothing changed");
 
   await probe(page, "gm", `give ${CHANGE_ITEM} 1`);
-  // Real time: the given item comes from the server, which the page's clock does not wait for.
-  await page.waitForTimeout(300);
+  // The given item comes from the server, which the page's clock does not wait for: wait until the bag holds it.
+  for (let t = Date.now(); (await probe<number>(page, "held", CHANGE_ITEM)) !== 1; await page.waitForTimeout(100))
+    check(Date.now() - t < 20000, "the given change item arrives");
   await until(page, "the confirmation to close", (s) => s.confirm === null);
   await changeToXianFemale(page);
   const changed = await until(page, "the change", (s) => !s.open);
