@@ -99,13 +99,19 @@ e2e("guild map: a member hunts a guild monster and gathers a plant, and the task
   check(monsters.length >= 1, "monsters are planned");
   const monster = await tapTask(page, 0);
 
-  const hunted = await waitFor(
+  await waitFor(
     page,
     "the monster hunted and the progress moved",
     (s) => s.rows[0] === "帮派怪物(1/10)" && !s.tasks.some((t) => t.handle === monster),
     WALK_MS,
   );
-  checkEqual(hunted.tasks.filter((t) => t.kind === 0).length, monsters.length, "a replacement monster stands");
+  // The replacement comes in a message of its own, after the kill's.
+  await waitFor(
+    page,
+    "a replacement monster stands",
+    (s) => s.tasks.filter((t) => t.kind === 0).length === monsters.length,
+    WALK_MS,
+  );
   checkEqual(guild.task(key!, 1)?.count, 1, "the server counted the kill");
   await gameTime(page, 300);
   await ctx.screenshot(page, "guildmap-monster-hunted");
