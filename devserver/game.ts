@@ -250,6 +250,25 @@ export class GameSocketServer {
   }
 
   /**
+   * Test tooling: tells the logged-in role of that name the server's time again, as at login. A browser
+   * test's stepped clock runs the page's game time, and with it the page's idea of the server's time,
+   * ahead of this server's real clock; a test that then checks a countdown against this server sends the
+   * time first. False when no such role is logged in.
+   */
+  sendServerTime(roleName: string): boolean {
+    for (const session of this.sessions) {
+      const link = this.linkOf(session);
+      if (link?.role.actorname !== roleName) continue;
+      const now = Math.floor(this.accounts.now() / 1000);
+      const server = this.servers.byId(Number(link.key.slice(link.key.lastIndexOf("@") + 1)));
+      const day = server ? Math.floor((now - server.openTime) / DAY_S) + 1 : 1;
+      this.send(session, "GC_GAMES2C_BASE_GAME_TIME", { time: now, serverRunDay: day });
+      return true;
+    }
+    return false;
+  }
+
+  /**
    * Test tooling: sets the GM level of the role of that name (kept by the server; the client learns it
    * at the role's next login); false when no role has that name.
    */

@@ -336,6 +336,9 @@ e2e("guild tasks: the guild map's tasks and exchange, the protector, and the gui
   await shot(ctx, page, "11-box-opened");
 
   // beaten by another member: the revive countdown shows, and the paid revive stands the player up
+  // The steps of game time above ran the page's server clock ahead of the stand-in's, by more than the
+  // revive cooldown when the box took long: the page hears the server's time again first.
+  check(ctx.dev.game.sendServerTime(name), "the server's time sent again");
   check(boss.defeat(key!), "the player is beaten");
   await until(
     page,
