@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { openPlayerPage } from "./playerPage";
+import { stillPoint } from "./probes";
 
 // The race and sex change against the local server: a 人族 male without the change item picks 仙族
 // female, confirms, and the server refuses (the panel stays); given one change item, the same change goes
@@ -32,10 +33,12 @@ async function until(page: Page, what: string, cond: (s: Rejob) => boolean): Pro
   throw new Error(`timed out waiting for ${what}: ${JSON.stringify(await state(page))}`);
 }
 
+/** Taps a part once it stands still on the screen (the confirmation grows in). */
 async function tap(page: Page, part: string): Promise<void> {
-  const b = await probe<{ x: number; y: number } | null>(page, "rejobBox", part);
-  check(!!b, `${part} is on the screen`);
-  await page.mouse.click(b!.x, b!.y);
+  const b = await stillPoint(page, `${part} on the screen`, () =>
+    probe<{ x: number; y: number } | null>(page, "rejobBox", part),
+  );
+  await page.mouse.click(b.x, b.y);
 }
 
 /** Picks 仙族 female, confirms, and taps OK. */
