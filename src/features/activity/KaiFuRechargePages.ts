@@ -56,20 +56,28 @@ export class KaiFuSubTabItem extends withSkin(CBaseItemRender<SubTab>, "KaiFuSub
 }
 registerClass(KaiFuSubTabItem, "KaiFuSubTabItem");
 
-// ---- continuous recharge (type 3)
-
-export class ContinueRechargeItem extends KaiFuActivityBaseItem {
-  private get row(): ContinueRechargeRow | null {
-    return this.data as ContinueRechargeRow | null;
+/** A row of an activity's reward table, drawn with the activity's record (found by the row's `Id`). */
+abstract class RecordRowItem<R extends { Id: number }, D> extends KaiFuActivityBaseItem {
+  protected get row(): R | null {
+    return this.data as R | null;
   }
-  private rec(): ContinueRechargeData | null {
-    return model().getKaiFuData(Number(this.row?.Id)) as ContinueRechargeData | null;
+  protected rec(): D | null {
+    return model().getKaiFuData(Number(this.row?.Id)) as D | null;
   }
-  constructor() {
-    super();
+  /** Draws the row again whenever its activity's record is updated. */
+  protected refreshOnUpdate(): void {
     this.observe(ActivityEvents.ACTIVITY_UPDATE, (id: number) => {
       if (this.row && Number(id) === this.row.Id && this.rec()) this.dataChanged();
     });
+  }
+}
+
+// ---- continuous recharge (type 3)
+
+export class ContinueRechargeItem extends RecordRowItem<ContinueRechargeRow, ContinueRechargeData> {
+  constructor() {
+    super();
+    this.refreshOnUpdate();
   }
   protected override dataChanged(): void {
     const r = this.row;
@@ -106,13 +114,7 @@ registerClass(ContinueRechargePanel, "ContinueRechargePanel");
 
 // ---- continuous recharge by daily amount (type 57)
 
-export class ContinueRechargeTiItem extends KaiFuActivityBaseItem {
-  private get row(): ContinueRechargeTiRow | null {
-    return this.data as ContinueRechargeTiRow | null;
-  }
-  private rec(): ContinueRechargeTiData | null {
-    return model().getKaiFuData(Number(this.row?.Id)) as ContinueRechargeTiData | null;
-  }
+export class ContinueRechargeTiItem extends RecordRowItem<ContinueRechargeTiRow, ContinueRechargeTiData> {
   protected override dataChanged(): void {
     const r = this.row;
     if (!r) return;
@@ -248,18 +250,10 @@ export class TeamBuyTabBar extends withSkin(CBaseItemRender<number>, "KaiFuSubTa
 }
 registerClass(TeamBuyTabBar, "TeamBuyTabBar");
 
-export class TeamBuyItem extends KaiFuActivityBaseItem {
-  private get row(): TeamBuyRow | null {
-    return this.data as TeamBuyRow | null;
-  }
-  private rec(): TeamBuyData | null {
-    return model().getKaiFuData(Number(this.row?.Id)) as TeamBuyData | null;
-  }
+export class TeamBuyItem extends RecordRowItem<TeamBuyRow, TeamBuyData> {
   constructor() {
     super();
-    this.observe(ActivityEvents.ACTIVITY_UPDATE, (id: number) => {
-      if (this.row && Number(id) === this.row.Id && this.rec()) this.dataChanged();
-    });
+    this.refreshOnUpdate();
   }
   protected override dataChanged(): void {
     const r = this.row;

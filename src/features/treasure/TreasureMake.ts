@@ -13,6 +13,7 @@ import { CBaseView } from "../../ui/CBaseView";
 import { CTabView } from "../../ui/CTabView";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { TabFrameWin } from "../../ui/TabFrameWin";
+import type { CommonWindowBg } from "../../ui/CommonWindowBg";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
@@ -124,6 +125,23 @@ export class TreasureResolvePanel extends withSkin(CBaseView, "TreasureResolvePa
 }
 registerClass(TreasureResolvePanel, "TreasureResolvePanel");
 
+/** A window of the crafting and resolving tabs: its frame gets the two tabs and the title; the tab to open. */
+function makeAndResolveTabs(win: { commonWindowBg: CommonWindowBg }, title: string, index: number): number {
+  win.commonWindowBg.OnRemoved?.();
+  win.commonWindowBg.SetTabView([
+    CTabView.CreateTabViewData(TreasureMakePanel, full),
+    CTabView.CreateTabViewData(TreasureResolvePanel, full),
+  ]);
+  win.commonWindowBg.SetTitle(title);
+  return index === 1 ? 1 : 0;
+}
+
+/** The two tabs' red dots of such a window. */
+function makeAndResolveDots(win: { commonWindowBg: CommonWindowBg }): void {
+  win.commonWindowBg.CheckTalRedPoint?.(0);
+  win.commonWindowBg.CheckTalRedPoint?.(1);
+}
+
 /** The making window: crafting and resolving, and the way to the treasure wheel. */
 export class TreasureNewMakeWin extends withSkin(TabFrameWin, "TreasureNewMakeSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
@@ -133,20 +151,13 @@ export class TreasureNewMakeWin extends withSkin(TabFrameWin, "TreasureNewMakeSk
   }
 
   override OnOpen(index = 0): void {
-    this.commonWindowBg.OnRemoved?.();
-    this.commonWindowBg.SetTabView([
-      CTabView.CreateTabViewData(TreasureMakePanel, full),
-      CTabView.CreateTabViewData(TreasureResolvePanel, full),
-    ]);
-    this.commonWindowBg.SetTitle("法宝打造");
-    super.OnOpen(index === 1 ? 1 : 0);
+    super.OnOpen(makeAndResolveTabs(this, "法宝打造", index));
     this.observe(MessageDef.RP_TREASURE, this.UpdateRedPoint);
     this.UpdateRedPoint();
   }
 
   UpdateRedPoint(): void {
-    this.commonWindowBg.CheckTalRedPoint?.(0);
-    this.commonWindowBg.CheckTalRedPoint?.(1);
+    makeAndResolveDots(this);
   }
 }
 registerClass(TreasureNewMakeWin, "TreasureNewMakeWin");
@@ -258,20 +269,13 @@ export class TreasureMakeAndResolveWin extends withSkin(TabFrameWin, "TreasureLa
   }
 
   override OnOpen(index = 0): void {
-    this.commonWindowBg.OnRemoved?.();
-    this.commonWindowBg.SetTabView([
-      CTabView.CreateTabViewData(TreasureMakePanel, full),
-      CTabView.CreateTabViewData(TreasureResolvePanel, full),
-    ]);
-    this.commonWindowBg.SetTitle("法宝");
-    super.OnOpen(index === 1 ? 1 : 0);
+    super.OnOpen(makeAndResolveTabs(this, "法宝", index));
     this.observe(MessageDef.RP_TREASURE, this.UpdateRedPoint);
     this.UpdateRedPoint();
   }
 
   UpdateRedPoint(): void {
-    this.commonWindowBg.CheckTalRedPoint?.(0);
-    this.commonWindowBg.CheckTalRedPoint?.(1);
+    makeAndResolveDots(this);
   }
 }
 registerClass(TreasureMakeAndResolveWin, "TreasureMakeAndResolveWin");
