@@ -31,8 +31,8 @@ for (let part = 0; part < GALLERY_PARTS; part++)
   e2e(
     `gallery (part ${part + 1} of ${GALLERY_PARTS}): every window, panel and popup class opens with its fixture and is screenshotted`,
     async (ctx) => {
-      // Every window's screenshot is kept, at the design size: full pixels.
-      const page = await ctx.openPage(GALLERY_VIEWPORT, "", { pixels: "full" });
+      // Every window's screenshot is kept, at the design size: full pixels, drawn for each capture.
+      const page = await ctx.openPage(GALLERY_VIEWPORT, "", { pixels: "shots" });
       const faults = watchResources(page);
       await loadGallery(page, pagesBase());
       checkEqual(await page.evaluate(() => (globalThis as any).Gallery.stage()), GALLERY_VIEWPORT, "design size");

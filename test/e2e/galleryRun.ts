@@ -96,6 +96,8 @@ export function galleryPartOf(name: string, names: readonly string[], parts: num
 async function screenCapture(page: Page): Promise<() => Promise<Buffer>> {
   const cdp = await page.context().newCDPSession(page);
   return async () => {
+    // A page that draws only now and then (the harness's "shots" pixels) draws the frame it shows first.
+    await page.evaluate(() => (globalThis as { KorvaneDrawAt?: (s: number) => void }).KorvaneDrawAt?.(1));
     const { data } = await cdp.send("Page.captureScreenshot", { format: "png", optimizeForSpeed: true });
     return Buffer.from(data, "base64");
   };

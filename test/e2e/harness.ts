@@ -14,7 +14,8 @@ export interface E2EContext {
   /**
    * Opens a new page of the given viewport; it is closed (and screenshotted on failure) by the runner.
    * It draws on fewer pixels (`REDUCED_PIXELS`) unless `pixels: "full"`: a test that reads the canvas's
-   * pixels or its backing size asks for the full ones.
+   * pixels or its backing size asks for the full ones. `pixels: "shots"` keeps the full backing size but
+   * draws only at the draw rate of the reduced pages, and whenever the page is captured.
    */
   openPage(viewport: { width: number; height: number }, path?: string, opts?: PageOptions): Promise<Page>;
   /** Saves a screenshot of the page under test-results/. */
@@ -22,20 +23,24 @@ export interface E2EContext {
 }
 
 export interface PageOptions {
-  pixels?: "full" | "reduced";
+  pixels?: "full" | "reduced" | "shots";
 }
 
 /**
  * The drawing of the harness's pages (the page's `KorvanePixels` switch): half the backing resolution
  * (a quarter of the pixels; the tests' 360 × 640 viewports show the 720 × 1280 stage at that size anyway)
- * and 12 drawn frames a second. The game's layout, frame loop and clock are untouched.
+ * and one drawn frame a second. The game's layout, frame loop and clock are untouched, and what the tests
+ * look at does not wait for a draw: a pointer event draws the frame it lands on first, the stepped clock
+ * draws its last frame, and a kept screenshot draws at full size. The software rasteriser's work follows
+ * the draws (at 12 a second it was about a third of a test's CPU).
  * KORVANE_E2E_PIXELS=full turns it off for every test.
  */
-export const REDUCED_PIXELS = { scale: 0.5, drawRate: 12 };
+export const REDUCED_PIXELS = { scale: 0.5, drawRate: 1 };
 
 /** The `KorvanePixels` a page of the harness starts with, or null for the shipped drawing. */
 export function pagePixels(opts: PageOptions = {}, env = process.env.KORVANE_E2E_PIXELS): typeof REDUCED_PIXELS | null {
   if (opts.pixels === "full" || env === "full") return null;
+  if (opts.pixels === "shots") return { scale: 1, drawRate: REDUCED_PIXELS.drawRate };
   return REDUCED_PIXELS;
 }
 
