@@ -9,6 +9,7 @@ import {
   runQueue,
   type TestResult,
   type WorkerEvents,
+  unitThreads,
   workerCount,
 } from "../test/e2e/queue";
 import { type Servers, startServers } from "../test/e2e/run";
@@ -145,6 +146,16 @@ describe("the browser tests' queue", () => {
     ["1", 15, 1],
   ])("workers for setting %j on %i cores: %i", (setting, cores, expected) => {
     expect(workerCount(setting, cores)).toBe(expected);
+  });
+
+  it.each([
+    [1, 1],
+    [2, 1],
+    [5, 1],
+    [6, 2],
+    [15, 5],
+  ])("the unit tests beside the browser tests on %i cores get %i threads", (cores, expected) => {
+    expect(unitThreads(cores)).toBe(expected);
   });
 
   it.each(["0", "-1", "two", "1.5"])("refuses the worker setting %j", (setting) => {

@@ -1,10 +1,11 @@
 #!/usr/bin/env bash
-# Runs every test: typecheck, lint, unit tests, build, browser tests. Installs what it needs first.
-# Ends with a table of each phase's wall time, then one line "N passed, N failed" counting all of them
-# (typecheck, lint and the import layers count as one each).
+# Runs every test: typecheck, lint, import layers, unit tests, build, browser tests. Installs what it needs
+# first. The three checks run side by side, and the unit tests run beside the browser tests (their output
+# is printed after the browser tests'). Ends with a table of each phase's wall time, then one
+# line "N passed, N failed" counting all of them (typecheck, lint and the import layers count as one each).
 set -uo pipefail
 cd "$(dirname "$0")/.."
-# Wall time per phase, in the order run: "name<TAB>milliseconds" lines.
+# Wall time per phase, in the order ended: "name<TAB>milliseconds" lines.
 phases=""
 phase_start=0
 ms_now() { echo $(($(date +%s%N) / 1000000)); }
@@ -14,12 +15,14 @@ phase_end() {
   if [ "$phase_start" -gt 0 ]; then phases+="$phase_name"$'\t'"$(($(ms_now) - phase_start))"$'\n'; fi
   phase_start=0
 }
+run_start=$(ms_now)
 print_phases() {
   phase_end
   echo
-  echo "== phase times"
-  printf '%s' "$phases" | awk -F'\t' '{ printf "  %-14s %8.1f s\n", $1, $2 / 1000; total += $2 }
-    END { printf "  %-14s %8.1f s\n", "total", total / 1000 }'
+  echo "== phase times (the unit tests ran beside the browser tests)"
+  printf '%s' "$phases" | awk -F'\t' '{ printf "  %-14s %8.1f s\n", $1, $2 / 1000 }'
+  awk -v ms="$(($(ms_now) - run_start))" 'BEGIN { printf "  %-14s %8.1f s\n", "total", ms / 1000 }'
+  awk -v ms="$(($(ms_now) - tests_start))" 'BEGIN { printf "  %-14s %8.1f s\n", "without install", ms / 1000 }'
 }
 
 phase install
@@ -30,29 +33,53 @@ passed=0
 failed=0
 step() { echo; echo "== $1"; phase "$1"; }
 
-step typecheck
+tests_start=$(ms_now)
+step "checks"
 # The generated modules (module indexes, skin part types) are regenerated first, so the code is checked
-# against the sources and skin files as they are.
-if npx tsx scripts/generate.ts && npx tsc --noEmit -p tsconfig.json; then passed=$((passed + 1)); else failed=$((failed + 1)); fi
+# against the sources and skin files as they are; then the typecheck, the lint and the import layers
+# run side by side, each into its own log, printed in that order.
+if npx tsx scripts/generate.ts; then
+  npx tsc --noEmit -p tsconfig.json > test-results/typecheck.log 2>&1 &
+  tsc_pid=$!
+  npx biome check . > test-results/lint.log 2>&1 &
+  lint_pid=$!
+  npx tsx scripts/layers.ts > test-results/layers.log 2>&1 &
+  layers_pid=$!
+  for c in "typecheck $tsc_pid" "lint $lint_pid" "layers $layers_pid"; do
+    set -- $c
+    if wait "$2"; then passed=$((passed + 1)); r=ok; else failed=$((failed + 1)); r=FAILED; fi
+    echo "-- $1: $r"
+    cat "test-results/$1.log"
+  done
+else
+  failed=$((failed + 3))
+fi
 
-step lint
-if npx biome check .; then passed=$((passed + 1)); else failed=$((failed + 1)); fi
-
-step "import layers"
-if npx tsx scripts/layers.ts; then passed=$((passed + 1)); else failed=$((failed + 1)); fi
-
-step "unit tests"
-npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/unit.json
-if [ -f test-results/unit.json ]; then
-  read -r p f < <(node -e 'const r=require("./test-results/unit.json");console.log(r.numPassedTests, r.numFailedTests + (r.numRuntimeErrorTestSuites||0) + (r.success===false&&r.numFailedTests===0&&!r.numRuntimeErrorTestSuites?1:0))')
-  passed=$((passed + p)); failed=$((failed + f))
+rm -f test-results/unit.json test-results/unit.ms test-results/e2e.json
+step build
+built=0
+if npx tsx scripts/build-all.ts && npx vite build --config test/pages/vite.config.ts; then
+  passed=$((passed + 1))
+  built=1
 else
   failed=$((failed + 1))
 fi
+phase_end
 
-step build
-if npx tsx scripts/build-all.ts && npx vite build --config test/pages/vite.config.ts; then
-  passed=$((passed + 1))
+# The unit tests run in the background from here (the build writes nothing more), on the cores the
+# browser tests leave.
+unit_threads=$(npx tsx test/e2e/run.ts --cores-left)
+echo
+echo "== unit tests (beside the browser tests, $unit_threads threads; output below)"
+unit_start=$(ms_now)
+(
+  npx vitest run --maxWorkers="$unit_threads" --reporter=default --reporter=json --outputFile.json=test-results/unit.json \
+    > test-results/unit.log 2>&1
+  echo "$(($(ms_now) - unit_start))" > test-results/unit.ms
+) &
+unit_pid=$!
+
+if [ "$built" -eq 1 ]; then
   step "browser tests"
   npx tsx test/e2e/run.ts --json test-results/e2e.json
   if [ -f test-results/e2e.json ]; then
@@ -61,6 +88,17 @@ if npx tsx scripts/build-all.ts && npx vite build --config test/pages/vite.confi
   else
     failed=$((failed + 1))
   fi
+  phase_end
+fi
+
+wait "$unit_pid"
+echo
+echo "== unit tests (output)"
+cat test-results/unit.log
+phases+="unit tests"$'\t'"$(cat test-results/unit.ms 2>/dev/null || echo 0)"$'\n'
+if [ -f test-results/unit.json ]; then
+  read -r p f < <(node -e 'const r=require("./test-results/unit.json");console.log(r.numPassedTests, r.numFailedTests + (r.numRuntimeErrorTestSuites||0) + (r.success===false&&r.numFailedTests===0&&!r.numRuntimeErrorTestSuites?1:0))')
+  passed=$((passed + p)); failed=$((failed + f))
 else
   failed=$((failed + 1))
 fi

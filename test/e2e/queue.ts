@@ -68,6 +68,14 @@ export function workerCount(setting: string | undefined, cores = availableParall
 }
 
 /**
+ * The threads the unit tests get while the browser tests run beside them: a third of the cores, at least
+ * one (on 15 cores the unit tests then end well within the browser tests, which are the longer phase).
+ */
+export function unitThreads(cores = availableParallelism()): number {
+  return Math.max(1, Math.floor(cores / 3));
+}
+
+/**
  * The order tests are handed out in: longest first by the last recorded durations; tests with no record
  * (new ones) before all of them, in file order, as they may be long too.
  */

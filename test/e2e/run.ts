@@ -2,6 +2,7 @@
 // served by the local server. The tests spread over worker processes (test/e2e/worker.ts), each with its
 // own chromium and each test with its own servers, taking the next test from one queue; `--workers N` or KORVANE_E2E_WORKERS
 // sets how many (default: from the cores). Screenshots of failing pages go to test-results/.
+// `--cores-left` only prints how many threads the unit tests get beside the browser tests.
 import { fork } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
@@ -14,6 +15,7 @@ import {
   runQueue,
   type SpawnWorker,
   type TestResult,
+  unitThreads,
   type WorkerMessage,
   workerCount,
 } from "./queue";
@@ -93,8 +95,13 @@ function print(r: TestResult): void {
 }
 
 async function main(): Promise<void> {
-  mkdirSync(results, { recursive: true });
   const args = process.argv.slice(2);
+  // The test command asks how many threads its unit tests get beside the browser tests.
+  if (args.includes("--cores-left")) {
+    console.log(unitThreads());
+    return;
+  }
+  mkdirSync(results, { recursive: true });
   const flagValue = (flag: string) => (args.includes(flag) ? args[args.indexOf(flag) + 1] : undefined);
   const jsonOut = flagValue("--json");
   const filter = args.find((a, i) => !a.startsWith("--") && args[i - 1] !== "--json" && args[i - 1] !== "--workers");
