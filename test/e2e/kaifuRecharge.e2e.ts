@@ -35,12 +35,16 @@ const untilWindow = (page: Page, win: string, what: string) =>
     (w) => w.includes(win),
   );
 
-/** Taps a tab of the strip, dragging the strip along until the tab is on the screen. */
+/**
+ * Taps a tab of the strip, dragging the strip along until the tab is on the screen: its middle well
+ * within the strip's width, since a tab half under the strip's edge takes no tap at its middle.
+ */
 async function openTab(page: Page, title: string): Promise<void> {
   const query = { cls: "KaiFuBtnItem", where: { "data.title": title } };
   for (let i = 0; i < 8; i++) {
     await gameTime(page, 600);
-    if (await gameProbe<{ x: number; y: number } | null>(page, "findTapPoint", WIN, query)) break;
+    const at = await gameProbe<{ x: number; y: number } | null>(page, "findTapPoint", WIN, query);
+    if (at && at.x > 45 && at.x < PHONE.width - 45) break;
     const strip = await gameProbe<{ x: number; y: number } | null>(page, "windowTapPoint", WIN, "list");
     check(strip, "the strip is on the screen");
     const back = i >= 4;
