@@ -207,14 +207,17 @@ describe("the mount tab", () => {
     expect(asked.length).toBe(1);
   });
 
-  it("closing the window stops automatic steps", () => {
+  it.each([
+    ["a second tap on the button", (page: RoleRidePanel) => w.pointer.tap(page.btnAuto)],
+    ["closing the window", () => void w.mgr.close(RoleWin)],
+  ])("%s stops automatic steps", (_how, stop) => {
     init(1);
     holding({ [STAGE]: 5 });
     const page = openMount();
     w.pointer.tap(page.btnAuto);
-    w.mgr.close(RoleWin);
+    stop(page);
     w.run(1000);
-    expect([sent.length, page.mAuto.mIsAuto]).toEqual([0, false]);
+    expect([sent.length, page.mAuto.mIsAuto, page.btnAuto.label]).toEqual([0, false, "自动进阶"]);
   });
 });
 
