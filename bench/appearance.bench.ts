@@ -27,8 +27,8 @@ import { bench } from "./harness";
 
 const ITEMS = 500;
 const CHANGES = 20;
-/** The mount's stage item of the fixture tables. */
-const STAGE_ITEM = 2101002;
+/** The mount's stage item, read from its step table as the line reads it (set by `build`). */
+let stageItem = 0;
 
 const record = (handle: number, id: number, count: number) => ({
   handle,
@@ -60,14 +60,17 @@ function build(): void {
   lines = [new UserRideModel(), new UserWingModel(), new TianxModel(), new SwordModel(), new UserLingZhuModel()];
   for (const m of lines) m.InitConfig();
   RedPointMgr.Init();
+  const steps = Object.values(lines[0]!.LvproConfig ?? {}) as { cost?: { id: number }[] }[];
+  stageItem = Number(steps[0]?.cost?.[1]?.id ?? 0);
+  if (!stageItem) throw new Error("the mount's step table names no stage item");
 
   // 450 stacks of every item the tables know, the stage item among them, and 50 pieces of mount equipment.
   const ids = Object.keys(GlobalCfg.ins().ItemConfig ?? {})
     .map(Number)
-    .filter((id) => id !== STAGE_ITEM);
+    .filter((id) => id !== stageItem);
 
   const stacks = [
-    record(1, STAGE_ITEM, 3),
+    record(1, stageItem, 3),
     ...Array.from({ length: 449 }, (_, i) => record(i + 2, ids[i % ids.length]!, 1)),
   ];
   const pieces = Array.from({ length: ITEMS - stacks.length }, (_, i) => record(i + 1, 2101101 + (i % 4), 1));
@@ -97,7 +100,7 @@ let count = 3;
 /** One change of the stage item's count, told through the bag. */
 function change(): void {
   count = count === 3 ? 4 : 3;
-  bag.doUpDataItem({ type: 0, data: record(1, STAGE_ITEM, count), showTip: 0 } as never);
+  bag.doUpDataItem({ type: 0, data: record(1, stageItem, count), showTip: 0 } as never);
   clock.advance(200);
   bus.run();
 }

@@ -14,7 +14,18 @@ const BOOK = 2101003;
 
 function player(items: Record<number, number> = {}, money: Partial<RoleRecord> = {}) {
   const sent: Array<[string, any]> = [];
-  const record = { id: 1, level: 60, exp: 0, gold: 0, yuanbao: 0, byb: 0, job: 1, power: 100, ...money } as RoleRecord;
+  const record = {
+    id: 1,
+    actorname: "云游",
+    level: 60,
+    exp: 0,
+    gold: 0,
+    yuanbao: 0,
+    byb: 0,
+    job: 1,
+    power: 100,
+    ...money,
+  } as RoleRecord;
   const link: PlayerLink = { key: "a1@1", role: record, send: (m, v) => sent.push([m, v]) };
   const bags = new BagService(false, () => {});
   for (const [id, n] of Object.entries(items)) bags.give(link, Number(id), n);
@@ -46,6 +57,8 @@ describe("the stand-in's advancement lines", () => {
       [11, 0, 4],
       [12, 0, 4],
     ]);
+    // The tests' read-back knows the role by its name from then on, no one else.
+    expect([p.svc.stageOf("云游", RIDE), p.svc.stageOf("别人", RIDE)]).toEqual([{ lv: 0, upNum: 0 }, undefined]);
   });
 
   it("activation takes the item and answers stage 1 with its look and first skill; a second one is refused", () => {

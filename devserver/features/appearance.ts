@@ -95,6 +95,8 @@ export class AppearanceService {
   private readonly state = new Map<string, Map<number, LineState>>();
   /** Bound-yuanbao purchases of stage items today, by role and item. */
   private readonly bought = new Map<string, Map<number, number>>();
+  /** The key of each role name seen at login, for the tests' read-back. */
+  private readonly keyByName = new Map<string, string>();
 
   constructor(
     private readonly bags: BagService,
@@ -137,7 +139,15 @@ export class AppearanceService {
     if (line && s && stage > 0) this.reach(line.prefix, s, stage);
   }
 
+  /** Test tooling: stage and steps of a logged-in role's line, by the role's name (compared only). */
+  stageOf(roleName: string, type: number): { lv: number; upNum: number } | undefined {
+    const key = this.keyByName.get(roleName);
+    const s = key === undefined ? undefined : this.state.get(key)?.get(type);
+    return s && { lv: s.lv, upNum: s.upNum };
+  }
+
   onLogin(link: PlayerLink): void {
+    this.keyByName.set(link.role.actorname, link.key);
     for (const line of LINES) link.send("GC_TEMPLATE_INIT_DATA", this.record(line.type, this.lineOf(link, line.type)!));
   }
 

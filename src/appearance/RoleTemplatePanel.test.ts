@@ -9,6 +9,7 @@ import { GlobalCfg } from "../core/GlobalCfg";
 import { ItemCfg } from "../core/ItemCfg";
 import { ItemStoreCfg } from "../core/ItemStoreCfg";
 import { RedPointMgr } from "../core/RedPointMgr";
+import { ItemBaseNotName } from "../item/ItemBase";
 import { UserBagModel } from "../item/UserBagModel";
 import { XProtoReceiver } from "../net/XProtoReceiver";
 import { XprotoMsgId } from "../net/XprotoMsgId";
@@ -19,7 +20,7 @@ import { UserRole } from "../role/UserRole";
 import { UserTips } from "../ui/UserTips";
 import { UserWarn } from "../ui/UserWarn";
 import { WarnWin } from "../ui/WarnWin";
-import { AUTO_PERIOD_MS, stageTexts } from "./RoleTemplatePanel";
+import { AUTO_PERIOD_MS, RideMiniItem, stageTexts } from "./RoleTemplatePanel";
 import { SwordModel, TianxModel, UserLingZhuModel, UserRideModel, UserWingModel } from "./TemplateLines";
 import { type RoleRidePanel, TianxianMainPanel, TianxPanel } from "./TemplatePages";
 import type { TplRecord } from "./UserTplModel";
@@ -206,14 +207,17 @@ describe("the mount tab", () => {
     expect(asked.length).toBe(1);
   });
 
-  it("closing the window stops automatic steps", () => {
+  it.each([
+    ["a second tap on the button", (page: RoleRidePanel) => w.pointer.tap(page.btnAuto)],
+    ["closing the window", () => void w.mgr.close(RoleWin)],
+  ])("%s stops automatic steps", (_how, stop) => {
     init(1);
     holding({ [STAGE]: 5 });
     const page = openMount();
     w.pointer.tap(page.btnAuto);
-    w.mgr.close(RoleWin);
+    stop(page);
     w.run(1000);
-    expect([sent.length, page.mAuto.mIsAuto]).toEqual([0, false]);
+    expect([sent.length, page.mAuto.mIsAuto, page.btnAuto.label]).toEqual([0, false, "自动进阶"]);
   });
 });
 
@@ -261,5 +265,14 @@ describe("the guardian window", () => {
     expect(stageTexts({ type: 0 }, 3)).toEqual({ short: "3阶", vertical: "3\n阶" });
     expect(stageTexts({ type: 1, grade: 2, star: 4 }, 3)).toEqual({ short: "4星", vertical: "2\n转\n4\n星" });
     expect(stageTexts(undefined, 3)).toEqual({ short: "", vertical: "" });
+  });
+});
+
+describe("the mount's small item panel", () => {
+  it("holds a cell without a name, made with the panel", () => {
+    const mini = new RideMiniItem();
+    expect(mini.item).toBeInstanceOf(ItemBaseNotName);
+    mini.item.data = { id: ACT, count: 1 };
+    expect(mini.item.nameTxt.visible).toBe(false);
   });
 });

@@ -78,6 +78,10 @@ export class RideSkillItem extends withSkin(Group, "RideSkillItemSkin") {
 }
 registerClass(RideSkillItem, "RideSkillItem");
 
+/** A small panel of one item icon without its name (the mount's item, as other windows may show it). */
+export class RideMiniItem extends withSkin(CBaseView, "RideMiniItemSkin") {}
+registerClass(RideMiniItem, "RideMiniItem");
+
 /** One equipment slot of a line: the piece's cell and the group its up effect plays in. */
 export class TplEquipSlot extends withSkin(Group, "TplEquipSlotSkin") {}
 registerClass(TplEquipSlot, "TplEquipSlot");

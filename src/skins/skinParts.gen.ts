@@ -405,6 +405,7 @@ export interface SkinPartTypes {
   ResultFailSkin: { dialogMask: Image; commondialog: Group; frameBg: Image; titleLabel: Label; effe_fail: Group; effe_finish: Group; tipLabel: Label; img0: Image; img1: Image; img2: Image; img3: Image; helpBtn: Button; gifBtn: Button; closeBtn: Button; };
   ResultWinSkin: { dialogMask: Image; commondialog: Group; frameBg: Image; titleLabel: Label; effe_win: Group; effe_finish: Group; bmStar0: Image; bmStar1: Image; bmStar2: Image; list: List; closeBtn: Button; };
   RewardsWinSkin: { shade: FillRect; dlgGroup: Group; frameBg: FillRect; titleName: Label; closeBtn: Button; tipsTxt: Label; rewardList: List; returnBtn: Button; lqBtn: Button; };
+  RideMiniItemSkin: { item: ItemBaseNotName; };
   RideSkillItemSkin: { bg: Image; icon: Image; lv: Label; open: Label; redPoint: Image; };
   RoleAttrSkin: { maskBg: FillRect; commonDialog: CommonDialog; attrScroller: Scroller; attrGroup: Group; normalTitle: Label; leftAttr: Label; rightAttr: Label; specialTitle: Label; leftSpeAttr: Label; rightSpeAttr: Label; };
   RoleElixirPillSkin: { img_select: FillRect; img_icon: Image; group_effe: Group; lb_level: Label; lb_name: Label; redPoint: Image; };
@@ -888,6 +889,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ResultFailSkin: { dialogMask: "Image", commondialog: "Group", frameBg: "Image", titleLabel: "Label", effe_fail: "Group", effe_finish: "Group", tipLabel: "Label", img0: "Image", img1: "Image", img2: "Image", img3: "Image", helpBtn: "Button", gifBtn: "Button", closeBtn: "Button" },
   ResultWinSkin: { dialogMask: "Image", commondialog: "Group", frameBg: "Image", titleLabel: "Label", effe_win: "Group", effe_finish: "Group", bmStar0: "Image", bmStar1: "Image", bmStar2: "Image", list: "List", closeBtn: "Button" },
   RewardsWinSkin: { shade: "FillRect", dlgGroup: "Group", frameBg: "FillRect", titleName: "Label", closeBtn: "Button", tipsTxt: "Label", rewardList: "List", returnBtn: "Button", lqBtn: "Button" },
+  RideMiniItemSkin: { item: "ItemBaseNotName" },
   RideSkillItemSkin: { bg: "Image", icon: "Image", lv: "Label", open: "Label", redPoint: "Image" },
   RoleAttrSkin: { maskBg: "FillRect", commonDialog: "CommonDialog", attrScroller: "Scroller", attrGroup: "Group", normalTitle: "Label", leftAttr: "Label", rightAttr: "Label", specialTitle: "Label", leftSpeAttr: "Label", rightSpeAttr: "Label" },
   RoleElixirPillSkin: { img_select: "FillRect", img_icon: "Image", group_effe: "Group", lb_level: "Label", lb_name: "Label", redPoint: "Image" },

@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { check, checkEqual, type E2EContext, e2e } from "./harness";
+import appearance from "../../devserver/features/appearance";
 import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until } from "./probes";
 
 // The advancement lines on the start command's page: a new player gets the mount's activation charm
@@ -88,6 +89,7 @@ e2e(
       (w) => !w.includes("GainNewImagePanel"),
     );
     checkEqual(held(await account(ctx, name), ACT), 0, "the server took the charm");
+    checkEqual(ctx.dev.game.feature(appearance).stageOf(name, 1), { lv: 1, upNum: 0 }, "the server's mount is active");
 
     await tapWindow(page, "RoleWin", "currentPanel.btnCulture");
     const stepped = await until(
@@ -117,6 +119,11 @@ e2e(
       "the page shows the stage reached",
     );
     checkEqual(held(await account(ctx, name), STAGE), 0, "the other two steps were paid by the server");
+    checkEqual(
+      ctx.dev.game.feature(appearance).stageOf(name, 1),
+      { lv: 2, upNum: 0 },
+      "the server's mount is at stage 2",
+    );
     await until(
       page,
       "the new-look popup",
