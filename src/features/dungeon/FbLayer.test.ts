@@ -378,6 +378,16 @@ describe("the wild-goose tower", () => {
     XProtoReceiver.HandlerType(F.WILDGEESEFB_INFO, { hard: 1, layer: 6 });
     flush();
     expect([panel.xGroup.visible, panel.sGroup.visible]).toEqual([false, true]);
+    expect([panel.item1, panel.item2, panel.item3].map((c) => c.labLv.text)).toEqual(["4", "5", "6"]);
+  });
+
+  it("with the last layer cleared the auto challenge still sends its join past it", () => {
+    XProtoReceiver.HandlerType(F.WILDGEESEFB_INFO, { hard: 1, layer: 6 });
+    m.bLingLongAutoFight = true;
+    const panel = open(2).currentPanel as LingLongTaPanel;
+    expect([panel.sGroup.visible, panel.checkBox.selected]).toEqual([true, true]);
+    w.run(4000, 100);
+    expect(sent.filter((s) => s[0] === "CG_FUBEN_JOIN")).toEqual([["CG_FUBEN_JOIN", 3, 0]]);
   });
 
   it("the auto challenge fights at the fourth tick and retries each second while the check refuses", () => {
@@ -441,6 +451,26 @@ describe("the city's dungeon building", () => {
     rule.tapExecute();
     flush();
     expect(w.mgr.isShow("FbLayer")).toBe(true);
+  });
+});
+
+describe("the dungeon window's guide hand-off", () => {
+  afterEach(() => {
+    for (const f of ["UserTaskModel", "GuideUtil"]) (GameGlobal as unknown as Record<string, unknown>)[f] = undefined;
+  });
+  it.each([
+    ["main task 1034 done, its reward not taken", 1034, 2, true],
+    ["main task 1034 still running", 1034, 1, false],
+    ["another main task done", 1033, 2, false],
+  ])("%s", (_n, id, state, ends) => {
+    const finish = vi.fn();
+    const reg = GameGlobal as unknown as Record<string, unknown>;
+    reg.UserTaskModel = { mainTaskData: [{ id, value: 0, state }] };
+    reg.GuideUtil = { Finish: finish };
+    const win = open(0);
+    const back = (win as unknown as { commonWindowBg: { returnBtn: unknown } }).commonWindowBg.returnBtn;
+    expect(back).toBeTruthy();
+    expect(finish.mock.calls).toEqual(ends ? [[win, back]] : []);
   });
 });
 

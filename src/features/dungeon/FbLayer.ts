@@ -1,6 +1,9 @@
 import { registerClass } from "../../platform/ClassRegistry";
 import { Deblocking } from "../../core/Deblocking";
 import { MessageDef } from "../../base/MessageDef";
+import { GameGlobal } from "../../core/GameGlobal";
+import type { GuideUtil } from "../guide/GuideUtil";
+import type { UserTaskModel } from "../guide/UserTaskModel";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
 import { CaiLiaoFbPanel } from "./CaiLiaoFbPanel";
@@ -15,6 +18,10 @@ import { UserFbModel } from "./UserFbModel";
 /** The spirit-pearl trial's function: its tab, and an open directly on it, need it. */
 const LINGZHU_FUNC = 302;
 const LINGZHU_TAB = 4;
+/** The main task whose reward, once it is done, the guide points at from this window's return button. */
+const RETURN_TASK = 1034;
+/** A task done with its reward not yet taken. */
+const TASK_GET = 2;
 
 /** A tab's dot from the dungeon red-point checker's last result for its key. */
 const dot = (key: number) => () => UserFbModel.ins().mRedPoint.IsRedAct(key);
@@ -65,6 +72,9 @@ export class FbLayer extends tabbed("FubenSkin") {
   /** An index past the tabs (the heaven-palace trial's 7 among them) opens the material tab. */
   override OnOpen(index = 0, ...rest: unknown[]): void {
     super.OnOpen(Number.isInteger(index) && index >= 0 && index < 7 ? index : 0, ...rest);
+    const reg = GameGlobal as unknown as { UserTaskModel?: UserTaskModel; GuideUtil?: GuideUtil };
+    const task = reg.UserTaskModel?.mainTaskData[0];
+    if (task?.id === RETURN_TASK && task.state === TASK_GET) reg.GuideUtil?.Finish(this, this.commonWindowBg.returnBtn);
   }
 
   override OnOpenIndex(index: number): boolean {
