@@ -7,7 +7,7 @@ import { GlobalCfg } from "../../core/GlobalCfg";
 import { MsgCenter } from "../../base/MsgCenter";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { Button } from "../../platform/kit";
+import { Button, type Group, type TabBar } from "../../platform/kit";
 import { ActorModel } from "../../role/ActorModel";
 import { BattleMap } from "../../scene/BattleMap";
 import { UserTips } from "../../ui/UserTips";
@@ -203,6 +203,22 @@ describe("the dungeon window", () => {
   ])("opened with %s shows tab %i", (index, tab) => {
     const win = open(index);
     expect(win.tabClasses.indexOf(win.currentPanel!.constructor as never)).toBe(tab);
+  });
+
+  it("the seven tab buttons all stand inside the 720-wide strip, centred", () => {
+    const win = open(0);
+    const frame = (win as unknown as { commonWindowBg: { tabBar: TabBar; tabbarGroup: Group } }).commonWindowBg;
+    const bar = frame.tabBar;
+    const s = bar.scaleX;
+    const spans = Array.from({ length: bar.numElements }, (_, i) => {
+      const b = bar.getElementAt(i) as Button;
+      return [bar.x + b.x * s, bar.x + (b.x + b.width) * s];
+    });
+    expect([spans.length, frame.tabbarGroup.width]).toEqual([7, 720]);
+    const [left, right] = [spans[0]![0]!, spans[6]![1]!];
+    expect(left).toBeGreaterThanOrEqual(0);
+    expect(right).toBeLessThanOrEqual(720);
+    expect(Math.abs(left - (720 - right))).toBeLessThan(1);
   });
 
   it("a tab whose function is locked refuses the tap with its unlock text and stays on the tab before", () => {
