@@ -20,6 +20,7 @@ import { FbLayer } from "./FbLayer";
 import { FBRankCom, TianshilianRankPanel } from "./FBRankCom";
 import { LingLongTaPanel, type TowerRow, towerCard } from "./LingLongTaPanel";
 import { UserFbModel } from "./UserFbModel";
+import { XiangYaoChuMoPanel } from "./XiangYaoChuMoPanel";
 
 // The fixture tables: material dungeons 111 (level 1, 2 free, needsuccess 1, VIP allowance [1, 1, 2],
 // prices [20, 40]), 112 (level 1, 1 free, needsuccess 3), 113 (level 3), 114 (level 60); twelve
@@ -237,6 +238,24 @@ describe("the dungeon window", () => {
     // the tower has no check
     tap(frame.tabBar.getElementAt(2) as Button);
     expect(win.currentPanel).toBeInstanceOf(LingLongTaPanel);
+  });
+
+  it("opening on the spirit pearl needs function 302; opening on a locked demon tab shows it, a tap back is refused", () => {
+    const funcs = GlobalCfg.ins().FuncOpenConfig as Record<string, unknown>;
+    for (const [id, level] of [
+      [302, 60],
+      [158, 40],
+    ])
+      funcs[id] = { id, conditionkind: 2, conditionnum: level, opencondition: `角色${level}级开启` };
+    open(4);
+    expect([w.mgr.isShow("FbLayer"), tips]).toEqual([false, ["角色60级开启"]]);
+    const win = open(5);
+    expect(win.currentPanel).toBeInstanceOf(XiangYaoChuMoPanel);
+    const bar = (win as unknown as { commonWindowBg: { tabBar: { getElementAt(i: number): unknown } } }).commonWindowBg
+      .tabBar;
+    tap(bar.getElementAt(0));
+    tap(bar.getElementAt(5));
+    expect([win.currentPanel, tips]).toEqual([expect.any(CaiLiaoFbPanel), ["角色60级开启", "角色40级开启"]]);
   });
 
   it("the material tab: a challenge, a bought entry, the yuanbao refusal, the one-key sweep and the VIP tip", () => {
