@@ -245,7 +245,7 @@ describe("the dungeon window", () => {
     for (const [id, level] of [
       [302, 60],
       [158, 40],
-    ])
+    ] as const)
       funcs[id] = { id, conditionkind: 2, conditionnum: level, opencondition: `角色${level}级开启` };
     open(4);
     expect([w.mgr.isShow("FbLayer"), tips]).toEqual([false, ["角色60级开启"]]);
