@@ -280,6 +280,45 @@ describe("the stand-in's layered dungeons", () => {
     expect([p.last("GC_FUBEN_XING_XIU_FIRST_REWARDS"), p.link.role.yuanbao]).toEqual([{ layer: 1, ret: 1 }, 20]);
   });
 
+  it.each([
+    [
+      19,
+      [
+        ["客a@1", 3],
+        ["客b@1", 2],
+      ],
+    ],
+    [31, []],
+    [32, [["客b@1", 2]]],
+    [33, []],
+    [21, [["客b@1", 4]]],
+    [42, [["客a@1", 1]]],
+  ])("leaderboard %i ranks the accounts' best layers of its dungeon: %j", (type, rows) => {
+    const w = world();
+    const a = player("a@1", { power: 90 });
+    const b = player("b@1", { power: 1000 });
+    w.dungeons.onLogin(a.link);
+    w.dungeons.onLogin(b.link);
+    const join = (p: ReturnType<typeof player>, kind: number, arg: number, n: number) => {
+      for (let i = 0; i < n; i++) w.dungeons.onMessage(p.link, "CG_FUBEN_JOIN", [kind, arg]);
+    };
+    join(a, 4, 1, 4);
+    join(b, 4, 1, 2);
+    join(b, 5, 1, 2);
+    join(a, 9, 1, 1);
+    // the heaven palace ranks the best layer passed, kept through a reset
+    join(b, 7, 0, 4);
+    w.dungeons.onMessage(b.link, "CG_FUBEN_GOD_TREE_INIT", []);
+    w.dungeons.onMessage(a.link, "CG_RANK_REQ", [type]);
+    const rank = a.last("GC_RANK_DATA")!;
+    expect([
+      rank.type,
+      rank.datas.map((d: any) => [d.name, d.chapterlevel]),
+      rank.datas.map((d: any) => d.pos),
+    ]).toEqual([type, rows, rows.map((_, i) => i + 1)]);
+    expect(rank.selfRank).toBe(rows.findIndex(([n]) => n === "客a@1") + 1);
+  });
+
   it("the heaven palace climbs and resets only once a boss layer is passed, within the resets allowed", () => {
     const w = world();
     const p = player("a@1", { power: 1000 });

@@ -62,8 +62,16 @@ const INSTANCE = { HEAVEN: 9001, LINGZHU: 5701, DEMONS: 3601, LODGE: 3801, PALAC
 const TOWER_FB = 8001;
 const YUANBAO = 2;
 /** The leaderboards this module ranks: the tower, the trials, the heaven palace, demon subduing, the spirit pearl. */
-const RANKS = new Set([18, 19, 21, 31, 32, 33, 42]);
-const TOWER_RANK = 18;
+const RANK = {
+  TOWER: 18,
+  TRIAL: 19,
+  TRIAL_HARD: 31,
+  PALACE: 21,
+  DEMONS: 32,
+  DEMONS_HARD: 33,
+  LINGZHU: 42,
+} as const;
+const RANKS = new Set<number>(Object.values(RANK));
 const RANK_SIZE = 50;
 /** The day boundary of the server's daily counts (UTC+8). */
 const DAY_MS = 86_400_000;
@@ -150,8 +158,8 @@ export interface DungeonState {
   demons: Map<number, DemonRecord>;
   /** The star lodge: the boss's health left, challenges used and bought today, the layer to fight, the best, claimed. */
   lodge: { percent: number; challenges: number; bought: number; cur: number; his: number; rewards: number[] };
-  /** The heaven palace: the layer to fight and the resets used. */
-  palace: { layer: number; resets: number };
+  /** The heaven palace: the layer to fight, the resets used and the best layer passed. */
+  palace: { layer: number; resets: number; best: number };
   /** The won fight whose rewards the result window claims. */
   pending: { type: number; rewards: Reward[] } | null;
 }
@@ -209,7 +217,7 @@ export class DungeonService {
         trials: { heaven: new Map(), lingzhu: new Map() },
         demons: new Map(),
         lodge: { percent: 100, challenges: 0, bought: 0, cur: 1, his: 0, rewards: [] },
-        palace: { layer: 1, resets: 0 },
+        palace: { layer: 1, resets: 0, best: 0 },
         pending: null,
       };
       this.states.set(key, s);
@@ -704,8 +712,10 @@ export class DungeonService {
       this.refuse(link, "heaven palace", `no layer ${s.palace.layer}`);
       return;
     }
-    if (this.fight(link, RAID.PALACE, INSTANCE.PALACE, Number(row.power ?? 0), row.Awardshow ?? [], 3))
+    if (this.fight(link, RAID.PALACE, INSTANCE.PALACE, Number(row.power ?? 0), row.Awardshow ?? [], 3)) {
+      s.palace.best = Math.max(s.palace.best, s.palace.layer);
       s.palace.layer++;
+    }
     this.sendPalace(link, s);
   }
 
@@ -759,9 +769,34 @@ export class DungeonService {
     }
   }
 
-  /** A leaderboard of the accounts' layers (the tower's; the others are all at 0), best first. */
+  /** An account's layer on a leaderboard: the best layer reached in the dungeon the type ranks. */
+  private rankLayer(key: string, type: number): number {
+    const s = this.states.get(key);
+    if (!s) return 0;
+    const trial = (name: TrialName, d: number) => s.trials[name].get(d)?.layer ?? 0;
+    switch (type) {
+      case RANK.TOWER:
+        return s.tower;
+      case RANK.TRIAL:
+        return trial("heaven", 1);
+      case RANK.TRIAL_HARD:
+        return trial("heaven", 2);
+      case RANK.LINGZHU:
+        return Math.max(trial("lingzhu", 1), trial("lingzhu", 2));
+      case RANK.DEMONS:
+        return s.demons.get(1)?.max ?? 0;
+      case RANK.DEMONS_HARD:
+        return s.demons.get(2)?.max ?? 0;
+      case RANK.PALACE:
+        return s.palace.best;
+      default:
+        return 0;
+    }
+  }
+
+  /** A leaderboard of the accounts' best layers in the type's dungeon, best first; accounts at 0 are left out. */
   leaderboard(link: PlayerLink, type: number): Record<string, unknown> {
-    const layerOf = (key: string) => (type === TOWER_RANK ? (this.states.get(key)?.tower ?? 0) : 0);
+    const layerOf = (key: string) => this.rankLayer(key, type);
     const ranked = [...this.roles.entries()]
       .map(([key, role]) => ({ key, role, layer: layerOf(key) }))
       .filter((e) => e.layer > 0)

@@ -8,7 +8,7 @@ import dungeon from "../../devserver/features/dungeon";
 // result window claims the reward, and the window comes back on the material tab with today's count
 // lowered and the silver in the account. On the treasure-map tab the auto dig fights stage after stage
 // by itself until it is switched off; on the tower tab a layer is climbed and the tower's ranking box
-// names the account.
+// names the account; the last tab, the star lodge, is tapped open from the tab strip.
 
 const PHONE = { width: 405, height: 720 };
 /** The first material dungeon of the fixtures: two free entries, 5000 silver a clear. */
@@ -28,6 +28,17 @@ const tapFb = (page: Page, query: Record<string, unknown>, what: string) => tapF
 
 /** The tab shown, by its panel's caption. */
 const tab = (page: Page) => value<string>(page, "currentPanel.constructor.NAME");
+
+/** Taps a tab of the dungeon window by its caption and waits until its panel shows. */
+async function showTab(page: Page, caption: string): Promise<void> {
+  await tapFb(page, { where: { "labelDisplay.text": caption } }, `the ${caption} tab`);
+  await until(
+    page,
+    `the ${caption} tab`,
+    () => tab(page),
+    (t) => t === caption,
+  );
+}
 
 /**
  * Plays game time until the dungeon window is back on a tab after a fight: the fight's result window
@@ -102,13 +113,7 @@ e2e(
     await ctx.screenshot(page, "dungeon-material-after");
 
     // the treasure map: the auto dig fights stage 1 and then stage 2 by itself
-    await tapFb(page, { where: { "labelDisplay.text": "藏宝图" } }, "the treasure-map tab");
-    await until(
-      page,
-      "the treasure-map tab",
-      () => tab(page),
-      (t) => t === "藏宝图",
-    );
+    await showTab(page, "藏宝图");
     await page.waitForTimeout(300);
     await ctx.screenshot(page, "dungeon-treasure-map");
     await tapWindow(page, "FbLayer", "currentPanel.checkBox");
@@ -124,13 +129,7 @@ e2e(
     await ctx.screenshot(page, "dungeon-treasure-map-dug");
 
     // the tower: one layer climbed, the ranking box names the account
-    await tapFb(page, { where: { "labelDisplay.text": "大雁塔" } }, "the tower tab");
-    await until(
-      page,
-      "the tower tab",
-      () => tab(page),
-      (t) => t === "大雁塔",
-    );
+    await showTab(page, "大雁塔");
     await tapWindow(page, "FbLayer", "currentPanel.tiaozhanBtn");
     await fightAndReturn(page, "大雁塔", "the tower fight and the return");
     checkEqual(service.stateOf(key!).tower, 1, "the server's tower layer");
@@ -150,5 +149,11 @@ e2e(
     checkEqual(await value(page, "currentPanel.item0.layer1.text"), " 1层", "the account's layer in the ranking box");
     await page.waitForTimeout(300);
     await ctx.screenshot(page, "dungeon-tower");
+
+    // the last of the seven tabs stands on screen too: a tap opens the star lodge
+    await showTab(page, "太虚幻境");
+    checkEqual(await value(page, "currentPanel.labl_pass.text"), "1/5", "the star lodge's first layer");
+    await page.waitForTimeout(300);
+    await ctx.screenshot(page, "dungeon-star-lodge");
   },
 );

@@ -7,7 +7,7 @@ import { GlobalCfg } from "../../core/GlobalCfg";
 import { MsgCenter } from "../../base/MsgCenter";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { Button } from "../../platform/kit";
+import { Button, type Group, type TabBar } from "../../platform/kit";
 import { ActorModel } from "../../role/ActorModel";
 import { BattleMap } from "../../scene/BattleMap";
 import { UserTips } from "../../ui/UserTips";
@@ -20,6 +20,7 @@ import { FbLayer } from "./FbLayer";
 import { FBRankCom, TianshilianRankPanel } from "./FBRankCom";
 import { LingLongTaPanel, type TowerRow, towerCard } from "./LingLongTaPanel";
 import { UserFbModel } from "./UserFbModel";
+import { XiangYaoChuMoPanel } from "./XiangYaoChuMoPanel";
 
 // The fixture tables: material dungeons 111 (level 1, 2 free, needsuccess 1, VIP allowance [1, 1, 2],
 // prices [20, 40]), 112 (level 1, 1 free, needsuccess 3), 113 (level 3), 114 (level 60); twelve
@@ -205,6 +206,22 @@ describe("the dungeon window", () => {
     expect(win.tabClasses.indexOf(win.currentPanel!.constructor as never)).toBe(tab);
   });
 
+  it("the seven tab buttons all stand inside the 720-wide strip, centred", () => {
+    const win = open(0);
+    const frame = (win as unknown as { commonWindowBg: { tabBar: TabBar; tabbarGroup: Group } }).commonWindowBg;
+    const bar = frame.tabBar;
+    const s = bar.scaleX;
+    const spans = Array.from({ length: bar.numElements }, (_, i) => {
+      const b = bar.getElementAt(i) as Button;
+      return [bar.x + b.x * s, bar.x + (b.x + b.width) * s];
+    });
+    expect([spans.length, frame.tabbarGroup.width]).toEqual([7, 720]);
+    const [left, right] = [spans[0]![0]!, spans[6]![1]!];
+    expect(left).toBeGreaterThanOrEqual(0);
+    expect(right).toBeLessThanOrEqual(720);
+    expect(Math.abs(left - (720 - right))).toBeLessThan(1);
+  });
+
   it("a tab whose function is locked refuses the tap with its unlock text and stays on the tab before", () => {
     (GlobalCfg.ins().FuncOpenConfig as Record<string, unknown>)[36] = {
       id: 36,
@@ -221,6 +238,24 @@ describe("the dungeon window", () => {
     // the tower has no check
     tap(frame.tabBar.getElementAt(2) as Button);
     expect(win.currentPanel).toBeInstanceOf(LingLongTaPanel);
+  });
+
+  it("opening on the spirit pearl needs function 302; opening on a locked demon tab shows it, a tap back is refused", () => {
+    const funcs = GlobalCfg.ins().FuncOpenConfig as Record<string, unknown>;
+    for (const [id, level] of [
+      [302, 60],
+      [158, 40],
+    ] as const)
+      funcs[id] = { id, conditionkind: 2, conditionnum: level, opencondition: `角色${level}级开启` };
+    open(4);
+    expect([w.mgr.isShow("FbLayer"), tips]).toEqual([false, ["角色60级开启"]]);
+    const win = open(5);
+    expect(win.currentPanel).toBeInstanceOf(XiangYaoChuMoPanel);
+    const bar = (win as unknown as { commonWindowBg: { tabBar: { getElementAt(i: number): unknown } } }).commonWindowBg
+      .tabBar;
+    tap(bar.getElementAt(0));
+    tap(bar.getElementAt(5));
+    expect([win.currentPanel, tips]).toEqual([expect.any(CaiLiaoFbPanel), ["角色60级开启", "角色40级开启"]]);
   });
 
   it("the material tab: a challenge, a bought entry, the yuanbao refusal, the one-key sweep and the VIP tip", () => {
@@ -378,6 +413,16 @@ describe("the wild-goose tower", () => {
     XProtoReceiver.HandlerType(F.WILDGEESEFB_INFO, { hard: 1, layer: 6 });
     flush();
     expect([panel.xGroup.visible, panel.sGroup.visible]).toEqual([false, true]);
+    expect([panel.item1, panel.item2, panel.item3].map((c) => c.labLv.text)).toEqual(["4", "5", "6"]);
+  });
+
+  it("with the last layer cleared the auto challenge still sends its join past it", () => {
+    XProtoReceiver.HandlerType(F.WILDGEESEFB_INFO, { hard: 1, layer: 6 });
+    m.bLingLongAutoFight = true;
+    const panel = open(2).currentPanel as LingLongTaPanel;
+    expect([panel.sGroup.visible, panel.checkBox.selected]).toEqual([true, true]);
+    w.run(4000, 100);
+    expect(sent.filter((s) => s[0] === "CG_FUBEN_JOIN")).toEqual([["CG_FUBEN_JOIN", 3, 0]]);
   });
 
   it("the auto challenge fights at the fourth tick and retries each second while the check refuses", () => {
@@ -441,6 +486,26 @@ describe("the city's dungeon building", () => {
     rule.tapExecute();
     flush();
     expect(w.mgr.isShow("FbLayer")).toBe(true);
+  });
+});
+
+describe("the dungeon window's guide hand-off", () => {
+  afterEach(() => {
+    for (const f of ["UserTaskModel", "GuideUtil"]) (GameGlobal as unknown as Record<string, unknown>)[f] = undefined;
+  });
+  it.each([
+    ["main task 1034 done, its reward not taken", 1034, 2, true],
+    ["main task 1034 still running", 1034, 1, false],
+    ["another main task done", 1033, 2, false],
+  ])("%s", (_n, id, state, ends) => {
+    const finish = vi.fn();
+    const reg = GameGlobal as unknown as Record<string, unknown>;
+    reg.UserTaskModel = { mainTaskData: [{ id, value: 0, state }] };
+    reg.GuideUtil = { Finish: finish };
+    const win = open(0);
+    const back = (win as unknown as { commonWindowBg: { returnBtn: unknown } }).commonWindowBg.returnBtn;
+    expect(back).toBeTruthy();
+    expect(finish.mock.calls).toEqual(ends ? [[win, back]] : []);
   });
 });
 

@@ -13,7 +13,7 @@ import { WarnWin } from "../../ui/WarnWin";
 import { VipModel } from "../recharge/VipModel";
 import { RankingModel } from "../social/RankingModel";
 import { FbLayer } from "./FbLayer";
-import { palaceCards } from "./TianGongPanel";
+import { palaceCards, TianGongPanel } from "./TianGongPanel";
 import { barValue, type Chest, chestPage, type TianshilianPanel } from "./TianshilianPanel";
 import { UserFbModel } from "./UserFbModel";
 import type { XiangYaoChuMoPanel } from "./XiangYaoChuMoPanel";
@@ -156,6 +156,35 @@ describe("the heaven palace", () => {
     [0, [1, 2, 3, 4]],
   ])("layer %i shows the cards %j", (t, cards) => {
     expect(palaceCards(t)).toEqual(cards);
+  });
+
+  it("a reset layer's card is drawn in 0xFFCD21; the reset waits for a passed boss layer", () => {
+    const palace = (layer: number, initcount = 0) => {
+      XProtoReceiver.HandlerType(F.FUBEN_GOD_TREE_INFO, { layer, initcount });
+      flush();
+    };
+    sent = recordSends("CG_FUBEN_GOD_TREE_INIT", "CG_FUBEN_JOIN");
+    palace(3);
+    const p = new TianGongPanel();
+    w.root.addChild(p);
+    p.OnOpen();
+    flush();
+    const colours = [0, 1, 2, 3].map(
+      (i) => (p as unknown as Record<string, { textColor: number }>)[`layer${i}`]!.textColor,
+    );
+    expect([colours, p.btn_reset.currentState, p.lbl_remainNum.text]).toEqual([
+      [0xdcddff, 0xdcddff, 0xdcddff, 0xffcd21],
+      "disabled",
+      "2",
+    ]);
+    p.onReset();
+    expect([tips, sent]).toEqual([["需要通关BOSS关才可重置"], []]);
+    palace(5);
+    expect(p.btn_reset.currentState).toBe("up");
+    p.onReset();
+    palace(5, 2);
+    p.onReset();
+    expect([sent, p.btn_reset.currentState, tips.length]).toEqual([[["CG_FUBEN_GOD_TREE_INIT"]], "disabled", 1]);
   });
 });
 
