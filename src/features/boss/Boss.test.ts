@@ -15,12 +15,16 @@ import { UserBagModel } from "../../item/UserBagModel";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { ActorModel } from "../../role/ActorModel";
+import { Deblocking } from "../../core/Deblocking";
+import { Button, Group } from "../../platform/kit";
+import { ViewMgr } from "../../ui/ViewMgr";
 import { UserTips } from "../../ui/UserTips";
 import { WarnWin } from "../../ui/WarnWin";
 import { VipModel } from "../recharge/VipModel";
 import { UserFbModel } from "../dungeon/UserFbModel";
 import { BossMainPanel, PublicBossItem, type PublicBossPanel, revivePaidByItem } from "./BossMainPanel";
 import { BossModel, Enum_BOSSTYPE, FieldBossState } from "./BossModel";
+import { BossIconRule } from "./BossIconRule";
 import { BossTipsItem, BossTipsPanel } from "./BossRecordPanels";
 import { upToFirstLocked } from "./bossShared";
 import { FieldBossDetailPanel } from "./FieldBossPanel";
@@ -263,6 +267,36 @@ describe("red points", () => {
     deliver(B.GC_FIELD_BOSS_BASE_LIST, { bossInfos: [fieldRow(1)] });
     deliver(B.GC_FIELD_BOSS_CHALLANGE_COUNT, { challengenum: 1, exchangecount: 0, rebornmark: 0 });
     expect(m.IsRedPoint()).toBe(true);
+  });
+});
+
+describe("the city's boss building", () => {
+  const building = () => {
+    const b = new Button();
+    new Group().addChild(b);
+    return new BossIconRule(b);
+  };
+  it.each([
+    ["function 44 open and a boss waiting: lit", [], true, true],
+    ["function 44 closed and a boss waiting: unlit", [44], true, false],
+    ["function 44 open and nothing waiting: unlit", [], false, false],
+  ] as const)("always shown; %s", (_n, shut, waiting, lit) => {
+    vi.spyOn(Deblocking, "Check").mockImplementation((id) => !(shut as readonly number[]).includes(Number(id)));
+    vi.spyOn(m, "IsRedPoint").mockReturnValue(waiting);
+    const rule = building();
+    expect([rule.checkShowIcon(), rule.checkShowRedPoint()]).toEqual([true, lit]);
+  });
+
+  it("follows the combined boss notice and opens the hall", () => {
+    const rule = building();
+    const update = vi.spyOn(rule, "update").mockImplementation(() => {});
+    rule.addEvent();
+    MsgCenter.ins().dispatch(MessageDef.ALL_BOSS_NOTICE);
+    flush();
+    rule.removeEvent();
+    const opened = vi.spyOn(ViewMgr.ins(), "open").mockImplementation((() => null) as never);
+    rule.tapExecute();
+    expect([update.mock.calls.length > 0, opened.mock.calls.map((c) => c[0])]).toEqual([true, ["BossMainPanel"]]);
   });
 });
 
