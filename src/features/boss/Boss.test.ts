@@ -27,7 +27,7 @@ import { BossModel, Enum_BOSSTYPE, FieldBossState } from "./BossModel";
 import { BossIconRule } from "./BossIconRule";
 import { BossTipsItem, BossTipsPanel } from "./BossRecordPanels";
 import { upToFirstLocked } from "./bossShared";
-import { FieldBossDetailPanel } from "./FieldBossPanel";
+import { FieldBossDetailPanel, FieldBossItem, type FieldBossPanel } from "./FieldBossPanel";
 import { HMSecretModel } from "./HMSecretModel";
 import { HMSecretPanel, myLine, rankLine } from "./HMSecretPanel";
 import "./XunBaoBossPanel";
@@ -433,6 +433,19 @@ describe("the treasure box", () => {
 });
 
 describe("the field boss detail", () => {
+  it("opens from a field row's boss figure, on that row's boss", () => {
+    vi.spyOn(Deblocking, "Check").mockReturnValue(true);
+    deliver(B.GC_FIELD_BOSS_BASE_LIST, { bossInfos: [fieldRow(1), fieldRow(2)] });
+    w.mgr.open(BossMainPanel, 2);
+    flush();
+    const panel = (w.mgr.getView("BossMainPanel") as BossMainPanel).currentPanel as unknown as FieldBossPanel;
+    const second = panel.list.children.find((c): c is FieldBossItem => c instanceof FieldBossItem && c.data?.id === 2)!;
+    w.pointer.tap(second.bossImg);
+    flush();
+    const detail = w.mgr.getView("FieldBossDetailPanel") as FieldBossDetailPanel | null;
+    expect([detail?.bossId, detail?.nameTxt.text]).toEqual([2, second.nameTxt.text]);
+  });
+
   it.each(HOSTILE_NAMES.map((n) => [n]))("shows the owner %s literally", (name) => {
     setServerNow(1_800_000_000_000);
     deliver(B.GC_FIELD_BOSS_BASE_LIST, {
