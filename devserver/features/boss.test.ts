@@ -251,6 +251,65 @@ describe("the stand-in's field bosses", () => {
     boss.onClose(a.link.key);
     boss.onClose(b.link.key);
   });
+  it.each([
+    [
+      "field",
+      "CG_FIELD_BOSS_CHALLENGE",
+      "CG_FIELD_BOSS_EXCHANGE_DEFICOUNT",
+      "GC_FIELD_BOSS_CHALLANGE_COUNT",
+      200902,
+      5,
+    ],
+    ["VIP", "CG_VIPBOSS_CHALLENGE", "CG_VIPBOSS_EXCHANGE_DEFICOUNT", "GC_VIPBOSS_CHALLANGE_COUNT", 200903, 3],
+  ])(
+    "a %s token exchange: refused while full or without a token, else one token for one challenge",
+    (_k, fight, swap, count, token, times) => {
+      now = new Date("2026-03-02T10:10:00").getTime() / 1000;
+      const bags = new BagService(false, () => {});
+      const boss = new BossService(
+        bags,
+        () => {},
+        () => now,
+      );
+      const a = player("甲@1", 1, bags);
+      boss.onLogin(a.link);
+      boss.onMessage(a.link, swap, []);
+      boss.onMessage(a.link, fight, [1]);
+      boss.onMessage(a.link, swap, []);
+      bags.give(a.link, token, 2);
+      boss.onMessage(a.link, swap, []);
+      expect([errors(a), a.got(count).map((c) => c.challengenum), bags.holding(a.link, token)]).toEqual([
+        ["挑战次数已满", "挑战令不足"],
+        [times, times - 1, times],
+        1,
+      ]);
+      boss.onClose(a.link.key);
+    },
+  );
+
+  it("a VIP boss: refused below its VIP level; with no challenge left its floor token pays the fight", () => {
+    now = new Date("2026-03-02T10:10:00").getTime() / 1000;
+    const bags = new BagService(false, () => {});
+    const boss = new BossService(
+      bags,
+      () => {},
+      () => now,
+    );
+    // VIP 1: boss 3 asks VIP 3; bosses 1 and 2 fall in two fights each; three challenges a day.
+    const a = player("甲@1", 1, bags, { vip: 1 });
+    boss.onLogin(a.link);
+    boss.onMessage(a.link, "CG_VIPBOSS_CHALLENGE", [3]);
+    for (const id of [1, 1, 2, 2]) boss.onMessage(a.link, "CG_VIPBOSS_CHALLENGE", [id]);
+    bags.give(a.link, 200903, 1);
+    boss.onMessage(a.link, "CG_VIPBOSS_CHALLENGE", [2]);
+    expect([
+      errors(a),
+      a.got("GC_BATTLE_RECORD").length,
+      a.got("GC_VIPBOSS_CHALLANGE_COUNT").at(-1).challengenum,
+      bags.holding(a.link, 200903),
+    ]).toEqual([["西游等级不足", "挑战次数不足"], 4, 0, 0]);
+    boss.onClose(a.link.key);
+  });
 });
 
 describe("the stand-in's treasure box and personal bosses", () => {

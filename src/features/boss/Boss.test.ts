@@ -15,15 +15,19 @@ import { UserBagModel } from "../../item/UserBagModel";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { ActorModel } from "../../role/ActorModel";
+import { Deblocking } from "../../core/Deblocking";
+import { Button, Group } from "../../platform/kit";
+import { ViewMgr } from "../../ui/ViewMgr";
 import { UserTips } from "../../ui/UserTips";
 import { WarnWin } from "../../ui/WarnWin";
 import { VipModel } from "../recharge/VipModel";
 import { UserFbModel } from "../dungeon/UserFbModel";
 import { BossMainPanel, PublicBossItem, type PublicBossPanel, revivePaidByItem } from "./BossMainPanel";
 import { BossModel, Enum_BOSSTYPE, FieldBossState } from "./BossModel";
+import { BossIconRule } from "./BossIconRule";
 import { BossTipsItem, BossTipsPanel } from "./BossRecordPanels";
 import { upToFirstLocked } from "./bossShared";
-import { FieldBossDetailPanel } from "./FieldBossPanel";
+import { FieldBossDetailPanel, FieldBossItem, type FieldBossPanel } from "./FieldBossPanel";
 import { HMSecretModel } from "./HMSecretModel";
 import { HMSecretPanel, myLine, rankLine } from "./HMSecretPanel";
 import "./XunBaoBossPanel";
@@ -266,6 +270,36 @@ describe("red points", () => {
   });
 });
 
+describe("the city's boss building", () => {
+  const building = () => {
+    const b = new Button();
+    new Group().addChild(b);
+    return new BossIconRule(b);
+  };
+  it.each([
+    ["function 44 open and a boss waiting: lit", [], true, true],
+    ["function 44 closed and a boss waiting: unlit", [44], true, false],
+    ["function 44 open and nothing waiting: unlit", [], false, false],
+  ] as const)("always shown; %s", (_n, shut, waiting, lit) => {
+    vi.spyOn(Deblocking, "Check").mockImplementation((id) => !(shut as readonly number[]).includes(Number(id)));
+    vi.spyOn(m, "IsRedPoint").mockReturnValue(waiting);
+    const rule = building();
+    expect([rule.checkShowIcon(), rule.checkShowRedPoint()]).toEqual([true, lit]);
+  });
+
+  it("follows the combined boss notice and opens the hall", () => {
+    const rule = building();
+    const update = vi.spyOn(rule, "update").mockImplementation(() => {});
+    rule.addEvent();
+    MsgCenter.ins().dispatch(MessageDef.ALL_BOSS_NOTICE);
+    flush();
+    rule.removeEvent();
+    const opened = vi.spyOn(ViewMgr.ins(), "open").mockImplementation((() => null) as never);
+    rule.tapExecute();
+    expect([update.mock.calls.length > 0, opened.mock.calls.map((c) => c[0])]).toEqual([true, ["BossMainPanel"]]);
+  });
+});
+
 describe("the field boss timetable", () => {
   it.each([
     ["23:45", [23, 45, 0], "24:00:00", "23:55:00"],
@@ -399,6 +433,19 @@ describe("the treasure box", () => {
 });
 
 describe("the field boss detail", () => {
+  it("opens from a field row's boss figure, on that row's boss", () => {
+    vi.spyOn(Deblocking, "Check").mockReturnValue(true);
+    deliver(B.GC_FIELD_BOSS_BASE_LIST, { bossInfos: [fieldRow(1), fieldRow(2)] });
+    w.mgr.open(BossMainPanel, 2);
+    flush();
+    const panel = (w.mgr.getView("BossMainPanel") as BossMainPanel).currentPanel as unknown as FieldBossPanel;
+    const second = panel.list.children.find((c): c is FieldBossItem => c instanceof FieldBossItem && c.data?.id === 2)!;
+    w.pointer.tap(second.bossImg);
+    flush();
+    const detail = w.mgr.getView("FieldBossDetailPanel") as FieldBossDetailPanel | null;
+    expect([detail?.bossId, detail?.nameTxt.text]).toEqual([2, second.nameTxt.text]);
+  });
+
   it.each(HOSTILE_NAMES.map((n) => [n]))("shows the owner %s literally", (name) => {
     setServerNow(1_800_000_000_000);
     deliver(B.GC_FIELD_BOSS_BASE_LIST, {
