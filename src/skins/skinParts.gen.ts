@@ -461,7 +461,7 @@ export interface SkinPartTypes {
   TeamBuyPanelSkin: { img_bg: Image; lab_value: Label; lab_time: Label; lab_people: Label; lab_recharge: Button; tabBar: List; scroller: Scroller; list: List; };
   TeamCheckItemListSkin: { checkpointList: List; beforeBtn: Button; nextBtn: Button; };
   TeamDataItemSkin: { name_txt: Label; num_txt: Label; goBtn: Button; };
-  TeamItemComSkin: { lbTitle: Label; imgRecord: Image; list: List; groupNot: Group; notAdoptLabel: Label; };
+  TeamItemComSkin: { bossShow: RideShowPanel; lbTitle: Label; imgRecord: Image; list: List; groupNot: Group; notAdoptLabel: Label; };
   TeamMemberItemSkin: { imgBg: Image; face: Image; leader_icon: Image; name_txt: Label; level_txt: Label; power_txt: Label; tiRen_btn: Button; };
   TheFirstPlayerTipSkin: { commonDialog: CommonDialog; btnHelp: Button; labName: Label; roleShowPanel: Group; powerLabel: Label; labCharm: Label; itemNormal: ItemBase; itemCost: ItemBase; btnNormal: Button; imgNormal: Image; price: PriceIcon; btnCost: Button; imgCost: Image; };
   TianGongSkin: { pLayout0: Group; layer0: Label; boss0: Label; goImg0: Label; arrowImg0: Label; pLayout1: Group; layer1: Label; boss1: Label; goImg1: Label; arrowImg1: Label; pLayout2: Group; layer2: Label; boss2: Label; goImg2: Label; arrowImg2: Label; pLayout3: Group; layer3: Label; boss3: Label; goImg3: Label; arrowImg3: Label; itemList: List; item0: FBRankCom; lbl_remainNum: Label; btn_reset: Button; tiaozhanBtn: Button; checkBox: CheckBox; };
@@ -944,7 +944,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   TeamBuyPanelSkin: { img_bg: "Image", lab_value: "Label", lab_time: "Label", lab_people: "Label", lab_recharge: "Button", tabBar: "List", scroller: "Scroller", list: "List" },
   TeamCheckItemListSkin: { checkpointList: "List", beforeBtn: "Button", nextBtn: "Button" },
   TeamDataItemSkin: { name_txt: "Label", num_txt: "Label", goBtn: "Button" },
-  TeamItemComSkin: { lbTitle: "Label", imgRecord: "Image", list: "List", groupNot: "Group", notAdoptLabel: "Label" },
+  TeamItemComSkin: { bossShow: "RideShowPanel", lbTitle: "Label", imgRecord: "Image", list: "List", groupNot: "Group", notAdoptLabel: "Label" },
   TeamMemberItemSkin: { imgBg: "Image", face: "Image", leader_icon: "Image", name_txt: "Label", level_txt: "Label", power_txt: "Label", tiRen_btn: "Button" },
   TheFirstPlayerTipSkin: { commonDialog: "CommonDialog", btnHelp: "Button", labName: "Label", roleShowPanel: "Group", powerLabel: "Label", labCharm: "Label", itemNormal: "ItemBase", itemCost: "ItemBase", btnNormal: "Button", imgNormal: "Image", price: "PriceIcon", btnCost: "Button", imgCost: "Image" },
   TianGongSkin: { pLayout0: "Group", layer0: "Label", boss0: "Label", goImg0: "Label", arrowImg0: "Label", pLayout1: "Group", layer1: "Label", boss1: "Label", goImg1: "Label", arrowImg1: "Label", pLayout2: "Group", layer2: "Label", boss2: "Label", goImg2: "Label", arrowImg2: "Label", pLayout3: "Group", layer3: "Label", boss3: "Label", goImg3: "Label", arrowImg3: "Label", itemList: "List", item0: "FBRankCom", lbl_remainNum: "Label", btn_reset: "Button", tiaozhanBtn: "Button", checkBox: "CheckBox" },
