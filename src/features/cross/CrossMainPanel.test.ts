@@ -163,28 +163,26 @@ describe("the city's cross-server building", () => {
 });
 
 describe("the cross-server building's red dot", () => {
-  it.each([
+  type Lit = { boss?: boolean; double?: boolean; secret?: boolean };
+  it.each<[string, number[], Lit, boolean]>([
     ["the hub locked, the boss event on", [288], { boss: true }, false],
     ["nothing to do", [], {}, false],
     ["a run paying double", [], { double: true }, true],
     ["the boss event on", [], { boss: true }, true],
     ["secret-realm fights left", [], { secret: true }, true],
-  ])(
-    "%s (locked: %j, %j): lit %s",
-    (_what, lockedIds, on: { boss?: boolean; double?: boolean; secret?: boolean }, want) => {
-      locked(...lockedIds);
-      vi.spyOn(Deblocking, "IsDeblocking").mockImplementation((id: number) => !lockedIds.includes(id));
-      GameServer.serverOpenDay = on.double ? 1 : 3;
-      if (on.double)
-        XProtoReceiver.HandlerType(XprotoMsgId.GC_DEFAULT.GC_DEFAULT_CROSS_TEAM_REWARD_COUNT, { count: 2, clear: [] });
-      if (on.boss) AcrossBossModel.ins().info({ status: 1, changetime: 0 });
-      vi.spyOn(HMSecretModel.ins(), "RedPoint", "get").mockReturnValue(!!on.secret);
-      GameGlobal.HMSecretModel = HMSecretModel.ins();
-      try {
-        expect(new KuaFuIconRule(new Component()).checkShowRedPoint()).toBe(want);
-      } finally {
-        GameServer.serverOpenDay = undefined;
-      }
-    },
-  );
+  ])("%s (locked: %j, %j): lit %s", (_what, lockedIds, on, want) => {
+    locked(...lockedIds);
+    vi.spyOn(Deblocking, "IsDeblocking").mockImplementation((id: number) => !lockedIds.includes(id));
+    GameServer.serverOpenDay = on.double ? 1 : 3;
+    if (on.double)
+      XProtoReceiver.HandlerType(XprotoMsgId.GC_DEFAULT.GC_DEFAULT_CROSS_TEAM_REWARD_COUNT, { count: 2, clear: [] });
+    if (on.boss) AcrossBossModel.ins().info({ status: 1, changetime: 0 });
+    vi.spyOn(HMSecretModel.ins(), "RedPoint", "get").mockReturnValue(!!on.secret);
+    (GameGlobal as unknown as Record<string, unknown>).HMSecretModel = HMSecretModel.ins();
+    try {
+      expect(new KuaFuIconRule(new Component()).checkShowRedPoint()).toBe(want);
+    } finally {
+      GameServer.serverOpenDay = undefined;
+    }
+  });
 });
