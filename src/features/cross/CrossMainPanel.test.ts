@@ -76,6 +76,8 @@ describe("the cross-server hub's tabs", () => {
     expect(shownClass(win)).toBe(CrossTeamPanel);
     w.mgr.close(CrossMainPanel);
     expect(shownClass(open(3)!)).toBe(ThreeTrialsBasePanel);
+    // opened again while open, on another index: the shown tab stays
+    expect(shownClass(open(0)!)).toBe(ThreeTrialsBasePanel);
   });
 
   it.each([
