@@ -127,6 +127,7 @@ import "../features/cross/CrossBattleHook";
 import "../features/cross/CrossBattleModel";
 import "../features/cross/CrossBattleTeamModel";
 import "../features/cross/CrossBattleWin";
+import "../features/cross/CrossDormant";
 import "../features/cross/CrossMainPanel";
 import "../features/cross/CrossTeamModel";
 import "../features/cross/CrossTeamPanel";

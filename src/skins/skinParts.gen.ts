@@ -75,6 +75,9 @@ export interface SkinPartTypes {
   AcrossBossCheckBoxSkin: { box: Image; tick: Image; labelDisplay: Label; };
   AcrossBossFightSkin: { groupAll: Group; bossGroup: Group; titleImg: Image; titleLabel: Label; lbTime: Label; barProtect: ProgressBar; barBlood: ProgressBar; groupCheck: Group; checkBox0: CheckBox; checkBox1: CheckBox; checkBox2: CheckBox; checkBox3: CheckBox; groupRank: Group; laRank: Label; btnArrow: Image; groupList: Group; list: List; groupPick: Group; bar: ProgressBar; };
   AcrossBossNowRankItemSkin: { lbRank: Label; lbName: Label; lbSer: Label; lbHave: Label; };
+  AcrossTransBossRankListItemSkin: { rankImg: Image; };
+  AcrossTransBossSkin: { dlgGroup: Group; commonDialog: CommonDialog; titleList: List; rewardList: List; rankList: List; searchLabel: Label; buyLabel: Label; };
+  AcrossTransBossTitleItemSkin: {};
   ActEnterMainSkin: { commonWindowBg: CommonWindowBg; };
   ActivityAwardShowItemSkin: { lbName: Label; list: List; };
   ActivityBaseViewSkin: { img_bg: Image; txt_value: Label; txt_time: Label; btn_recharge: Button; scroller: Scroller; list: List; };
@@ -146,6 +149,9 @@ export interface SkinPartTypes {
   CreateJobSkin: { commonWindowBg: CommonWindowBg; bg: Image; roleGroup0: Group; roleImg0: Image; roleGroup1: Group; roleImg1: Image; selGroupImg: Group; selGroup: Group; sex1: Button; sex2: Button; sel2: Image; sel1: Image; costCaption: Label; price_material: ConsumeLabel; gotBtn: Button; };
   CreateRolSkin: { bg: Image; roleGroup0: Group; roleImg0: Image; roleGroup1: Group; roleImg1: Image; jobName: Label; selGroupImg: Group; selGroup: Group; leftBtn: Button; rightBtn: Button; group_sex1: Group; group_sex2: Group; sex1: Button; sex2: Button; sel2: Image; sel1: Image; nameBg: Image; nameLabel: EditableText; randomName: Button; group_btn: Group; gotBtn: Button; time: Label; };
   CrossBattleMainSkin: { pointGroup: Group; title1: Label; title2: Label; title3: Label; mydata: Label; time: Label; groupAdaptation: Group; fuhuoBnt: Button; returnBtn: Button; };
+  CrossGuildCityItemSkin: { stateImg: Image; warImg: Image; star0: Image; star1: Image; star2: Image; powerLabel: Label; scoreLabel: Label; };
+  CrossGuildSkin: { rewardList: List; helpBtn: Button; goBtn: Button; };
+  CrossGuildWarSkin: { cityList: List; };
   CrossHubPageSkin: { lbName: Label; };
   DailyAwardSkin: { dlgGroup: Group; commonDialog: CommonDialog; descLabel: Label; awardScroller: Scroller; awardList: List; };
   DailyBoxItemSkin: { boxImg: Image; img_boxOpen: Image; getImg: Image; redImg: Image; layerLabel: Label; };
@@ -297,6 +303,7 @@ export interface SkinPartTypes {
   GuideHandSkin: { handGroup: Group; effGroup: Group; handImg: Image; };
   HMSecretSkin: { showPanel: Group; bossName: Label; rankTitle: Label; lbl_name0: Label; lbl_name1: Label; lbl_name2: Label; lbl_myRank: Label; lbl_checkRank: Label; rewardTitle: Label; list_bossReward: List; lbl_count: Label; btn_reward: Button; btn_change: Button; };
   HSliderSkin: { track: Image; trackHighlight: Image; thumb: Image; };
+  HavingSkillTipSkin: { tipLabel: Label; };
   HuangGuBattleSkin: { closeBtn: Button; queueBtn: Button; challengeBtn: Button; rewardBtn: Button; };
   HuangGuQueue: { dlgGroup: Group; commonDialog: CommonDialog; };
   HuangGuReward: { dlgGroup: Group; commonDialog: CommonDialog; };
@@ -462,7 +469,7 @@ export interface SkinPartTypes {
   TeamBuyPanelSkin: { img_bg: Image; lab_value: Label; lab_time: Label; lab_people: Label; lab_recharge: Button; tabBar: List; scroller: Scroller; list: List; };
   TeamCheckItemListSkin: { checkpointList: List; beforeBtn: Button; nextBtn: Button; };
   TeamDataItemSkin: { name_txt: Label; num_txt: Label; goBtn: Button; };
-  TeamItemComSkin: { lbTitle: Label; imgRecord: Image; list: List; groupNot: Group; notAdoptLabel: Label; };
+  TeamItemComSkin: { bossShow: RideShowPanel; lbTitle: Label; imgRecord: Image; list: List; groupNot: Group; notAdoptLabel: Label; };
   TeamMemberItemSkin: { imgBg: Image; face: Image; leader_icon: Image; name_txt: Label; level_txt: Label; power_txt: Label; tiRen_btn: Button; };
   TheFirstPlayerTipSkin: { commonDialog: CommonDialog; btnHelp: Button; labName: Label; roleShowPanel: Group; powerLabel: Label; labCharm: Label; itemNormal: ItemBase; itemCost: ItemBase; btnNormal: Button; imgNormal: Image; price: PriceIcon; btnCost: Button; imgCost: Image; };
   TianGongSkin: { pLayout0: Group; layer0: Label; boss0: Label; goImg0: Label; arrowImg0: Label; pLayout1: Group; layer1: Label; boss1: Label; goImg1: Label; arrowImg1: Label; pLayout2: Group; layer2: Label; boss2: Label; goImg2: Label; arrowImg2: Label; pLayout3: Group; layer3: Label; boss3: Label; goImg3: Label; arrowImg3: Label; itemList: List; item0: FBRankCom; lbl_remainNum: Label; btn_reset: Button; tiaozhanBtn: Button; checkBox: CheckBox; };
@@ -523,7 +530,9 @@ export interface SkinPartTypes {
   WorldMapSkin: { comp_bg: FillRect; scroller: Scroller; list: List; closeBtn: Button; btnGroup: Group; group_effe: Group; btn_get: Button; };
   WorldMapTipSkin: { bg: FillRect; commonDialog: CommonDialog; mapName: Label; clearanceTIp: Label; groupTip: Group; levelTip: Label; bossTip: Label; btnEnter: Button; };
   XiandaoSceneSkin: { group: Group; infoGroup: Group; title: Label; rankGroup: Group; rankLabel: Label; rankValue: Label; myRank: Label; rankLink: Label; timeLabel: Label; arrBtn: Button; };
+  XiangTianRewardSkin: {};
   XiangYaoChuMoSkin: { pLayout3: Group; layoutTxt: Label; layoutBoss: Label; layoutPass: Label; layoutCur: Label; pGroupRewar: Group; showReward: Label; caption1Txt: Label; caption2Txt: Label; item: FBRankCom; maxLabel: Label; prevBtn: Button; prevRed: Image; pItemReward1: Group; pItemReward1Shut: Image; pItemReward1Open: Image; pItemReward1Txt: Label; pItemReward1Got: Label; pItemReward1Red: Image; pItemReward2: Group; pItemReward2Shut: Image; pItemReward2Open: Image; pItemReward2Txt: Label; pItemReward2Got: Label; pItemReward2Red: Image; pItemReward3: Group; pItemReward3Shut: Image; pItemReward3Open: Image; pItemReward3Txt: Label; pItemReward3Got: Label; pItemReward3Red: Image; nextBtn: Button; nextRed: Image; bar: ProgressBar; scroller_reward: Scroller; list_award: List; btn_change: Button; changeRed: Image; oneKeyBtn: Button; sweepRed: Image; challageBtn: Button; btn_shop: Button; checkBox: CheckBox; };
+  XingTianTestSkin: { rankLabel: Label; rewardBtn: Button; };
   XingXiuJingHuanSkin: { bossGroup: Group; lbl_petname: Label; labl_pass: Label; showPanel: Label; prog_blood: ProgressBar; lbl_blood: Label; fullTxt: Label; list_changeReward: List; list_passReward: List; numLabel: Label; btn_add: Button; btn_firstReward: Button; firstRed: Image; btn_change: Button; checkBox: CheckBox; };
   XingXiuRewardItemSkin: { lbl_passName: Label; itemList: List; btn_get: Button; gotTxt: Label; notTxt: Label; };
   XingXiuRewardSkin: { dlgGroup: Group; commonDialog: CommonDialog; scroller: Scroller; list_reward: List; };
@@ -559,6 +568,9 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   AcrossBossCheckBoxSkin: { box: "Image", tick: "Image", labelDisplay: "Label" },
   AcrossBossFightSkin: { groupAll: "Group", bossGroup: "Group", titleImg: "Image", titleLabel: "Label", lbTime: "Label", barProtect: "ProgressBar", barBlood: "ProgressBar", groupCheck: "Group", checkBox0: "CheckBox", checkBox1: "CheckBox", checkBox2: "CheckBox", checkBox3: "CheckBox", groupRank: "Group", laRank: "Label", btnArrow: "Image", groupList: "Group", list: "List", groupPick: "Group", bar: "ProgressBar" },
   AcrossBossNowRankItemSkin: { lbRank: "Label", lbName: "Label", lbSer: "Label", lbHave: "Label" },
+  AcrossTransBossRankListItemSkin: { rankImg: "Image" },
+  AcrossTransBossSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", titleList: "List", rewardList: "List", rankList: "List", searchLabel: "Label", buyLabel: "Label" },
+  AcrossTransBossTitleItemSkin: {},
   ActEnterMainSkin: { commonWindowBg: "CommonWindowBg" },
   ActivityAwardShowItemSkin: { lbName: "Label", list: "List" },
   ActivityBaseViewSkin: { img_bg: "Image", txt_value: "Label", txt_time: "Label", btn_recharge: "Button", scroller: "Scroller", list: "List" },
@@ -630,6 +642,9 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   CreateJobSkin: { commonWindowBg: "CommonWindowBg", bg: "Image", roleGroup0: "Group", roleImg0: "Image", roleGroup1: "Group", roleImg1: "Image", selGroupImg: "Group", selGroup: "Group", sex1: "Button", sex2: "Button", sel2: "Image", sel1: "Image", costCaption: "Label", price_material: "ConsumeLabel", gotBtn: "Button" },
   CreateRolSkin: { bg: "Image", roleGroup0: "Group", roleImg0: "Image", roleGroup1: "Group", roleImg1: "Image", jobName: "Label", selGroupImg: "Group", selGroup: "Group", leftBtn: "Button", rightBtn: "Button", group_sex1: "Group", group_sex2: "Group", sex1: "Button", sex2: "Button", sel2: "Image", sel1: "Image", nameBg: "Image", nameLabel: "EditableText", randomName: "Button", group_btn: "Group", gotBtn: "Button", time: "Label" },
   CrossBattleMainSkin: { pointGroup: "Group", title1: "Label", title2: "Label", title3: "Label", mydata: "Label", time: "Label", groupAdaptation: "Group", fuhuoBnt: "Button", returnBtn: "Button" },
+  CrossGuildCityItemSkin: { stateImg: "Image", warImg: "Image", star0: "Image", star1: "Image", star2: "Image", powerLabel: "Label", scoreLabel: "Label" },
+  CrossGuildSkin: { rewardList: "List", helpBtn: "Button", goBtn: "Button" },
+  CrossGuildWarSkin: { cityList: "List" },
   CrossHubPageSkin: { lbName: "Label" },
   DailyAwardSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", descLabel: "Label", awardScroller: "Scroller", awardList: "List" },
   DailyBoxItemSkin: { boxImg: "Image", img_boxOpen: "Image", getImg: "Image", redImg: "Image", layerLabel: "Label" },
@@ -781,6 +796,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   GuideHandSkin: { handGroup: "Group", effGroup: "Group", handImg: "Image" },
   HMSecretSkin: { showPanel: "Group", bossName: "Label", rankTitle: "Label", lbl_name0: "Label", lbl_name1: "Label", lbl_name2: "Label", lbl_myRank: "Label", lbl_checkRank: "Label", rewardTitle: "Label", list_bossReward: "List", lbl_count: "Label", btn_reward: "Button", btn_change: "Button" },
   HSliderSkin: { track: "Image", trackHighlight: "Image", thumb: "Image" },
+  HavingSkillTipSkin: { tipLabel: "Label" },
   HuangGuBattleSkin: { closeBtn: "Button", queueBtn: "Button", challengeBtn: "Button", rewardBtn: "Button" },
   HuangGuQueue: { dlgGroup: "Group", commonDialog: "CommonDialog" },
   HuangGuReward: { dlgGroup: "Group", commonDialog: "CommonDialog" },
@@ -946,7 +962,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   TeamBuyPanelSkin: { img_bg: "Image", lab_value: "Label", lab_time: "Label", lab_people: "Label", lab_recharge: "Button", tabBar: "List", scroller: "Scroller", list: "List" },
   TeamCheckItemListSkin: { checkpointList: "List", beforeBtn: "Button", nextBtn: "Button" },
   TeamDataItemSkin: { name_txt: "Label", num_txt: "Label", goBtn: "Button" },
-  TeamItemComSkin: { lbTitle: "Label", imgRecord: "Image", list: "List", groupNot: "Group", notAdoptLabel: "Label" },
+  TeamItemComSkin: { bossShow: "RideShowPanel", lbTitle: "Label", imgRecord: "Image", list: "List", groupNot: "Group", notAdoptLabel: "Label" },
   TeamMemberItemSkin: { imgBg: "Image", face: "Image", leader_icon: "Image", name_txt: "Label", level_txt: "Label", power_txt: "Label", tiRen_btn: "Button" },
   TheFirstPlayerTipSkin: { commonDialog: "CommonDialog", btnHelp: "Button", labName: "Label", roleShowPanel: "Group", powerLabel: "Label", labCharm: "Label", itemNormal: "ItemBase", itemCost: "ItemBase", btnNormal: "Button", imgNormal: "Image", price: "PriceIcon", btnCost: "Button", imgCost: "Image" },
   TianGongSkin: { pLayout0: "Group", layer0: "Label", boss0: "Label", goImg0: "Label", arrowImg0: "Label", pLayout1: "Group", layer1: "Label", boss1: "Label", goImg1: "Label", arrowImg1: "Label", pLayout2: "Group", layer2: "Label", boss2: "Label", goImg2: "Label", arrowImg2: "Label", pLayout3: "Group", layer3: "Label", boss3: "Label", goImg3: "Label", arrowImg3: "Label", itemList: "List", item0: "FBRankCom", lbl_remainNum: "Label", btn_reset: "Button", tiaozhanBtn: "Button", checkBox: "CheckBox" },
@@ -1007,7 +1023,9 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   WorldMapSkin: { comp_bg: "FillRect", scroller: "Scroller", list: "List", closeBtn: "Button", btnGroup: "Group", group_effe: "Group", btn_get: "Button" },
   WorldMapTipSkin: { bg: "FillRect", commonDialog: "CommonDialog", mapName: "Label", clearanceTIp: "Label", groupTip: "Group", levelTip: "Label", bossTip: "Label", btnEnter: "Button" },
   XiandaoSceneSkin: { group: "Group", infoGroup: "Group", title: "Label", rankGroup: "Group", rankLabel: "Label", rankValue: "Label", myRank: "Label", rankLink: "Label", timeLabel: "Label", arrBtn: "Button" },
+  XiangTianRewardSkin: {},
   XiangYaoChuMoSkin: { pLayout3: "Group", layoutTxt: "Label", layoutBoss: "Label", layoutPass: "Label", layoutCur: "Label", pGroupRewar: "Group", showReward: "Label", caption1Txt: "Label", caption2Txt: "Label", item: "FBRankCom", maxLabel: "Label", prevBtn: "Button", prevRed: "Image", pItemReward1: "Group", pItemReward1Shut: "Image", pItemReward1Open: "Image", pItemReward1Txt: "Label", pItemReward1Got: "Label", pItemReward1Red: "Image", pItemReward2: "Group", pItemReward2Shut: "Image", pItemReward2Open: "Image", pItemReward2Txt: "Label", pItemReward2Got: "Label", pItemReward2Red: "Image", pItemReward3: "Group", pItemReward3Shut: "Image", pItemReward3Open: "Image", pItemReward3Txt: "Label", pItemReward3Got: "Label", pItemReward3Red: "Image", nextBtn: "Button", nextRed: "Image", bar: "ProgressBar", scroller_reward: "Scroller", list_award: "List", btn_change: "Button", changeRed: "Image", oneKeyBtn: "Button", sweepRed: "Image", challageBtn: "Button", btn_shop: "Button", checkBox: "CheckBox" },
+  XingTianTestSkin: { rankLabel: "Label", rewardBtn: "Button" },
   XingXiuJingHuanSkin: { bossGroup: "Group", lbl_petname: "Label", labl_pass: "Label", showPanel: "Label", prog_blood: "ProgressBar", lbl_blood: "Label", fullTxt: "Label", list_changeReward: "List", list_passReward: "List", numLabel: "Label", btn_add: "Button", btn_firstReward: "Button", firstRed: "Image", btn_change: "Button", checkBox: "CheckBox" },
   XingXiuRewardItemSkin: { lbl_passName: "Label", itemList: "List", btn_get: "Button", gotTxt: "Label", notTxt: "Label" },
   XingXiuRewardSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", scroller: "Scroller", list_reward: "List" },

@@ -36,7 +36,9 @@ import type { CommonRewardsPanel } from "../item/CommonRewardsPanel";
 import type { CreateDefaultRoleView } from "../entry/CreateDefaultRoleView";
 import type { CreateJobRolePanel } from "../entry/CreateJobRolePanel";
 import type { CrossBattleWin } from "../features/cross/CrossBattleWin";
+import type { CrossGuildTipPanel } from "../features/cross/CrossDormant";
 import type { CrossMainPanel } from "../features/cross/CrossMainPanel";
+import type { CrossTransBossPanel } from "../features/cross/CrossDormant";
 import type { DailyAwardView } from "../features/daily/DailyMainWin";
 import type { DailyMainWin } from "../features/daily/DailyMainWin";
 import type { DailyWeekTips } from "../features/daily/DailyMainWin";
@@ -190,6 +192,8 @@ import type { WarnWin2 } from "./WarnWin2";
 import type { WelComeLandingPanel } from "../features/guide/WelComeLandingPanel";
 import type { WorldMapPanel } from "../features/guide/WorldMapPanel";
 import type { WorldMapTipPanel } from "../features/guide/WorldMapTipPanel";
+import type { XingTianRankPanel } from "../features/cross/CrossDormant";
+import type { XingTianRewardMainPanel } from "../features/cross/CrossDormant";
 import type { XingXiuRewardPanel } from "../features/dungeon/XingXiuHuanJingHuanPanel";
 import type { XunBaoBoxBoss } from "../features/boss/XunBaoBossPanel";
 import type { XunBaoBoxResultWin } from "../features/boss/XunBaoBossPanel";
@@ -240,7 +244,9 @@ export interface WindowClasses {
   CreateDefaultRoleView: CreateDefaultRoleView;
   CreateJobRolePanel: CreateJobRolePanel;
   CrossBattleWin: CrossBattleWin;
+  CrossGuildTipPanel: CrossGuildTipPanel;
   CrossMainPanel: CrossMainPanel;
+  CrossTransBossPanel: CrossTransBossPanel;
   DailyAwardView: DailyAwardView;
   DailyMainWin: DailyMainWin;
   DailyWeekTips: DailyWeekTips;
@@ -394,6 +400,8 @@ export interface WindowClasses {
   WelComeLandingPanel: WelComeLandingPanel;
   WorldMapPanel: WorldMapPanel;
   WorldMapTipPanel: WorldMapTipPanel;
+  XingTianRankPanel: XingTianRankPanel;
+  XingTianRewardMainPanel: XingTianRewardMainPanel;
   XingXiuRewardPanel: XingXiuRewardPanel;
   XunBaoBoxBoss: XunBaoBoxBoss;
   XunBaoBoxResultWin: XunBaoBoxResultWin;
@@ -448,7 +456,9 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "CreateDefaultRoleView",
   "CreateJobRolePanel",
   "CrossBattleWin",
+  "CrossGuildTipPanel",
   "CrossMainPanel",
+  "CrossTransBossPanel",
   "DailyAwardView",
   "DailyMainWin",
   "DailyWeekTips",
@@ -602,6 +612,8 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "WelComeLandingPanel",
   "WorldMapPanel",
   "WorldMapTipPanel",
+  "XingTianRankPanel",
+  "XingTianRewardMainPanel",
   "XingXiuRewardPanel",
   "XunBaoBoxBoss",
   "XunBaoBoxResultWin",

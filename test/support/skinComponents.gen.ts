@@ -7,6 +7,7 @@ import "../../src/appearance/RoleTemplatePanel";
 import "../../src/features/activity/KaiFuChainPages";
 import "../../src/features/activity/KaiFuRechargePages";
 import "../../src/features/arena/ArenaInfoPanel";
+import "../../src/features/cross/CrossDormant";
 import "../../src/features/cross/TeamBaseMemberView";
 import "../../src/features/cross/TeamBasePanel";
 import "../../src/features/daily/DailyMainWin";

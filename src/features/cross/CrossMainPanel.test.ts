@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
-import type { Component } from "../../platform/kit";
+import { Component } from "../../platform/kit";
 import { PageHost } from "../../platform/PageHost";
 import { Deblocking } from "../../core/Deblocking";
 import { GameGlobal } from "../../core/GameGlobal";
@@ -18,7 +18,7 @@ import { AcrossBossModel } from "./AcrossBossModel";
 import { AcrossBossPanel, CrossMainPanel, ThreeTrialsBasePanel, TsumKoBasePanel } from "./CrossMainPanel";
 import { CrossTeamModel } from "./CrossTeamModel";
 import { CrossTeamPanel } from "./CrossTeamPanel";
-import "./KuaFuIconRule";
+import { KuaFuIconRule } from "./KuaFuIconRule";
 import { TeamBaseModelMsg } from "./TeamBaseModel";
 
 let w: WindowWorld;
@@ -76,6 +76,8 @@ describe("the cross-server hub's tabs", () => {
     expect(shownClass(win)).toBe(CrossTeamPanel);
     w.mgr.close(CrossMainPanel);
     expect(shownClass(open(3)!)).toBe(ThreeTrialsBasePanel);
+    // opened again while open, on another index: the shown tab stays
+    expect(shownClass(open(0)!)).toBe(ThreeTrialsBasePanel);
   });
 
   it.each([
@@ -159,5 +161,30 @@ describe("the city's cross-server building", () => {
     flush();
     const hub = w.mgr.getView(CrossMainPanel) as CrossMainPanel;
     expect(hub && shownClass(hub)).toBe(CrossTeamPanel);
+  });
+});
+
+describe("the cross-server building's red dot", () => {
+  type Lit = { boss?: boolean; double?: boolean; secret?: boolean };
+  it.each<[string, number[], Lit, boolean]>([
+    ["the hub locked, the boss event on", [288], { boss: true }, false],
+    ["nothing to do", [], {}, false],
+    ["a run paying double", [], { double: true }, true],
+    ["the boss event on", [], { boss: true }, true],
+    ["secret-realm fights left", [], { secret: true }, true],
+  ])("%s (locked: %j, %j): lit %s", (_what, lockedIds, on, want) => {
+    locked(...lockedIds);
+    vi.spyOn(Deblocking, "IsDeblocking").mockImplementation((id: number) => !lockedIds.includes(id));
+    GameServer.serverOpenDay = on.double ? 1 : 3;
+    if (on.double)
+      XProtoReceiver.HandlerType(XprotoMsgId.GC_DEFAULT.GC_DEFAULT_CROSS_TEAM_REWARD_COUNT, { count: 2, clear: [] });
+    if (on.boss) AcrossBossModel.ins().info({ status: 1, changetime: 0 });
+    vi.spyOn(HMSecretModel.ins(), "RedPoint", "get").mockReturnValue(!!on.secret);
+    (GameGlobal as unknown as Record<string, unknown>).HMSecretModel = HMSecretModel.ins();
+    try {
+      expect(new KuaFuIconRule(new Component()).checkShowRedPoint()).toBe(want);
+    } finally {
+      GameServer.serverOpenDay = undefined;
+    }
   });
 });

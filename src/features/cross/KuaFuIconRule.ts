@@ -24,8 +24,11 @@ export class KuaFuIconRule extends RuleIconBase {
 
   override checkShowRedPoint(): boolean {
     if (!Deblocking.IsDeblocking(HUB_FUNC)) return false;
-    const secret = (GameGlobal as unknown as { HMSecretModel?: { RedPoint?(): boolean } }).HMSecretModel;
-    return CrossTeamModel.ins().IsDoubleReward() || AcrossBossModel.ins().IsAcrossBossAct() || !!secret?.RedPoint?.();
+    // The secret realm's red point is a getter of its model.
+    const secret = (GameGlobal as unknown as { HMSecretModel?: { readonly RedPoint?: boolean } }).HMSecretModel;
+    return (
+      CrossTeamModel.ins().IsDoubleReward() || AcrossBossModel.ins().IsAcrossBossAct() || secret?.RedPoint === true
+    );
   }
 
   override tapExecute(e?: unknown): void {

@@ -3,6 +3,7 @@ import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { MsgCenter } from "../../base/MsgCenter";
+import { AppearanceCfg } from "../../core/AppearanceCfg";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { UserBagModel } from "../../item/UserBagModel";
@@ -227,6 +228,9 @@ describe("the cross-server team tab", () => {
       ["尸王古墓", "25级开启", true],
       ["魔君炎狱", "30级开启", true],
     ]);
+    // each card stands its boss: the monster's look (the fixture's bosses share look 2002)
+    expect(rows.map((r) => r.bossShow.m_Ride)).toEqual(Array(3).fill(AppearanceCfg.GetUIPath(2002)));
+    expect(rows[0]!.bossShow.m_Ride).not.toBe("");
     w.pointer.tap(rows[1]!);
     flush();
     expect([tab.lbAlert.text, tab.teamBaseMemberView.visible, tab.noneInfoLabel.text]).toEqual([

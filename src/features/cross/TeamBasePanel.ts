@@ -1,5 +1,7 @@
 import { registerClass } from "../../platform/ClassRegistry";
 import { MessageDef } from "../../base/MessageDef";
+import "../../appearance/RideShowPanel";
+import { MonstersCfg } from "../../battle/MonstersCfg";
 import { ItemBase } from "../../item/ItemBase";
 import { ArrayCollection } from "../../platform/kit";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
@@ -28,8 +30,8 @@ export function dungeonScroll(i: number): number | null {
 }
 
 /**
- * One dungeon of the list: its title, why it is closed, and its first-clear rewards while the first
- * clear is still to come, else its normal rewards.
+ * One dungeon of the list: its boss, its title, why it is closed, and its first-clear rewards while the
+ * first clear is still to come, else its normal rewards.
  */
 export class TeamItemCom extends withSkin(CBaseItemRender<DungeonRow>, "TeamItemComSkin") {
   protected override dataChanged(): void {
@@ -38,6 +40,7 @@ export class TeamItemCom extends withSkin(CBaseItemRender<DungeonRow>, "TeamItem
     const view = d.model.GetConfigData(d.row);
     if (!view) return;
     const key = view.GetKey();
+    this.bossShow.SetBodyId(MonstersCfg.GetAppId(view.GetBossId()));
     this.lbTitle.text = view.GetUititle();
     const first = d.model.IsFirst(key);
     this.imgRecord.source = first ? "ui_bh_stjl" : "ui_bh_tgjl";
