@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { BagService, type PlayerLink } from "../bag";
 import type { RoleRecord } from "../game";
 import { countDailyTask, DailyService, DailyTask } from "./daily";
@@ -125,5 +125,40 @@ describe("the stand-in's daily activities", () => {
       [8, 1],
       [4, 2],
     ]);
+  });
+
+  it("a player who is on at the day's turn gets the new day's state then; none after the connection closed", () => {
+    vi.useFakeTimers({ now: Date.UTC(2026, 11, 30, 4) });
+    try {
+      const sent: Array<[string, any]> = [];
+      const role = { id: 1, level: 30 } as RoleRecord;
+      const link: PlayerLink = { key: "r1@1", role, send: (m, v) => sent.push([m, v]) };
+      const bags = new BagService(false, () => {});
+      const daily = new DailyService(bags, () => {}, Date.now);
+      const infos = () => sent.filter(([m]) => m === "GC_DAILYTASK_INFO").map(([, v]) => v);
+      const prestige = () => sent.filter(([m]) => m === "GC_XIAN_WEI_INFO").length;
+      daily.onLogin(link);
+      countDailyTask(bags, link, DailyTask.BOSS);
+      // Noon in UTC+8: the day turns twelve hours on, without anything the player does.
+      vi.advanceTimersByTime(12 * 3_600_000 - 1000);
+      expect([infos().length, prestige()]).toEqual([1, 1]);
+      vi.advanceTimersByTime(2000);
+      const info = infos().at(-1);
+      expect([infos().length, prestige(), counts(info), info.yesterday.length, info.find, info.active]).toEqual([
+        2,
+        2,
+        [],
+        2,
+        1,
+        0,
+      ]);
+      vi.advanceTimersByTime(DAY);
+      expect([infos().length, infos().at(-1).find]).toEqual([3, 2]);
+      daily.onClose(link.key);
+      vi.advanceTimersByTime(2 * DAY);
+      expect(infos().length).toBe(3);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

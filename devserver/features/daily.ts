@@ -7,7 +7,8 @@ import { fixtureTable } from "../tables";
 // prestige rank. A task counted (a boss fight, a smelting, a team dungeon run, the day's login, or the
 // GM command "daily <task> [times]" of development builds) adds its row's points to today's activity
 // and to the daily-level experience, up to the row's daily maximum. A new day moves today's counts to
-// yesterday, raises the retrieval offer and pushes the whole state again. A level-up without the
+// yesterday, raises the retrieval offer and pushes the whole state again: at the day's turn to a player
+// who is on (a timer per connection, stopped when it closes), else at the player's next login or count. A level-up without the
 // experience, or a box whose target is not reached or that is claimed already, is answered with ret 0
 // and changes nothing; a granted level-up or box pays its rewards into the bag.
 
@@ -67,6 +68,8 @@ export function countDailyTask(bags: BagService, link: PlayerLink, task: number,
 
 export class DailyService {
   private readonly states = new Map<string, DailyState>();
+  /** Per open connection, the timer of the next day's turn. */
+  private readonly dayTimers = new Map<string, ReturnType<typeof setTimeout>>();
 
   constructor(
     private readonly bags: BagService,
@@ -119,6 +122,27 @@ export class DailyService {
     this.stateOf(link);
     this.count(link, DailyTask.LOGIN, 1, false);
     this.pushInfo(link);
+    this.watchDay(link);
+  }
+
+  onClose(key: string): void {
+    const timer = this.dayTimers.get(key);
+    if (timer) clearTimeout(timer);
+    this.dayTimers.delete(key);
+  }
+
+  /** At the next day's turn: the day begun and the whole state pushed, then the turn after watched. */
+  private watchDay(link: PlayerLink): void {
+    const old = this.dayTimers.get(link.key);
+    if (old) clearTimeout(old);
+    const left = DAY_MS - ((this.now() + DAY_OFFSET) % DAY_MS);
+    const timer = setTimeout(() => {
+      this.dayTimers.delete(link.key);
+      if (this.stateOf(link).rolled) this.pushInfo(link);
+      this.watchDay(link);
+    }, left + 1);
+    timer.unref?.();
+    this.dayTimers.set(link.key, timer);
   }
 
   onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
