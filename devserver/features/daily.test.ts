@@ -70,11 +70,15 @@ describe("the stand-in's daily activities", () => {
       stones + 2,
       5000,
     ]);
+    // The granted claim is followed by the day's state; a refusal is not.
+    const updates = () => p.sent.filter(([m]) => m === "GC_DAILYTASK_UPDATE").length;
+    expect([p.sent.at(-1)?.[0], p.last("GC_DAILYTASK_UPDATE").activeReward]).toEqual(["GC_DAILYTASK_UPDATE", 2]);
+    const seen = updates();
     for (const id of [1, 99, -1]) {
       p.daily.onMessage(p.link, "CG_DAILYTASK_ACTIVITY_REWARD", [id]);
       expect(p.last("GC_DAILYTASK_ACTIVITY_REWARD_RSP")).toEqual({ ret: 0, activityReward: 2 });
     }
-    expect(p.bags.holding(p.link, STONE)).toBe(stones + 2);
+    expect([p.bags.holding(p.link, STONE), updates()]).toEqual([stones + 2, seen]);
   });
 
   it("the daily level rises once the experience covers the next level, paying its rewards", () => {
@@ -82,13 +86,17 @@ describe("the stand-in's daily activities", () => {
     p.daily.onLogin(p.link);
     const stones = p.bags.holding(p.link, STONE);
     p.daily.onMessage(p.link, "CG_DAILYTASK_UP_LEVEL", []);
-    expect(p.last("GC_DAILYTASK_UP_LEVEL_RSP")).toEqual({ ret: 0, lv: 1, exp: 10 });
+    expect([p.last("GC_DAILYTASK_UP_LEVEL_RSP"), p.last("GC_DAILYTASK_UPDATE")]).toEqual([
+      { ret: 0, lv: 1, exp: 10 },
+      undefined,
+    ]);
     countDailyTask(p.bags, p.link, DailyTask.BOSS);
     p.daily.onMessage(p.link, "CG_DAILYTASK_UP_LEVEL", []);
     expect([p.last("GC_DAILYTASK_UP_LEVEL_RSP"), p.bags.holding(p.link, STONE)]).toEqual([
       { ret: 1, lv: 2, exp: 0 },
       stones + 2,
     ]);
+    expect([p.sent.at(-1)?.[0], p.last("GC_DAILYTASK_UPDATE").lv]).toEqual(["GC_DAILYTASK_UPDATE", 2]);
   });
 
   it("a new day moves today's counts to yesterday, raises the retrieval offer and pushes the state again", () => {

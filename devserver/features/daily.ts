@@ -10,7 +10,8 @@ import { fixtureTable } from "../tables";
 // yesterday, raises the retrieval offer and pushes the whole state again: at the day's turn to a player
 // who is on (a timer per connection, stopped when it closes), else at the player's next login or count. A level-up without the
 // experience, or a box whose target is not reached or that is claimed already, is answered with ret 0
-// and changes nothing; a granted level-up or box pays its rewards into the bag.
+// and changes nothing; a granted level-up or box pays its rewards into the bag, and its answer is
+// followed by the day's state as an update, as after every change.
 
 const DAY_MS = 86_400_000;
 /** The server's day begins at midnight in UTC+8. */
@@ -188,6 +189,7 @@ export class DailyService {
     s.lv += 1;
     this.pay(link, next.rewards ?? [], `daily level ${s.lv}`);
     link.send("GC_DAILYTASK_UP_LEVEL_RSP", { ret: OK, lv: s.lv, exp: s.exp });
+    this.pushUpdate(link, s);
   }
 
   private claimBox(link: PlayerLink, id: number): void {
@@ -203,6 +205,7 @@ export class DailyService {
     s.activeReward |= 1 << id;
     this.pay(link, row.reward ?? [], `daily box ${id}`);
     link.send("GC_DAILYTASK_ACTIVITY_REWARD_RSP", { ret: OK, activityReward: s.activeReward });
+    this.pushUpdate(link, s);
   }
 
   private pay(link: PlayerLink, rewards: readonly Reward[], what: string): void {
