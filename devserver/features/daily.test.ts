@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { BagService, type PlayerLink } from "../bag";
 import type { RoleRecord } from "../game";
 import { countDailyTask, DailyService, DailyTask } from "./daily";
@@ -70,11 +70,15 @@ describe("the stand-in's daily activities", () => {
       stones + 2,
       5000,
     ]);
+    // The granted claim is followed by the day's state; a refusal is not.
+    const updates = () => p.sent.filter(([m]) => m === "GC_DAILYTASK_UPDATE").length;
+    expect([p.sent.at(-1)?.[0], p.last("GC_DAILYTASK_UPDATE").activeReward]).toEqual(["GC_DAILYTASK_UPDATE", 2]);
+    const seen = updates();
     for (const id of [1, 99, -1]) {
       p.daily.onMessage(p.link, "CG_DAILYTASK_ACTIVITY_REWARD", [id]);
       expect(p.last("GC_DAILYTASK_ACTIVITY_REWARD_RSP")).toEqual({ ret: 0, activityReward: 2 });
     }
-    expect(p.bags.holding(p.link, STONE)).toBe(stones + 2);
+    expect([p.bags.holding(p.link, STONE), updates()]).toEqual([stones + 2, seen]);
   });
 
   it("the daily level rises once the experience covers the next level, paying its rewards", () => {
@@ -82,13 +86,17 @@ describe("the stand-in's daily activities", () => {
     p.daily.onLogin(p.link);
     const stones = p.bags.holding(p.link, STONE);
     p.daily.onMessage(p.link, "CG_DAILYTASK_UP_LEVEL", []);
-    expect(p.last("GC_DAILYTASK_UP_LEVEL_RSP")).toEqual({ ret: 0, lv: 1, exp: 10 });
+    expect([p.last("GC_DAILYTASK_UP_LEVEL_RSP"), p.last("GC_DAILYTASK_UPDATE")]).toEqual([
+      { ret: 0, lv: 1, exp: 10 },
+      undefined,
+    ]);
     countDailyTask(p.bags, p.link, DailyTask.BOSS);
     p.daily.onMessage(p.link, "CG_DAILYTASK_UP_LEVEL", []);
     expect([p.last("GC_DAILYTASK_UP_LEVEL_RSP"), p.bags.holding(p.link, STONE)]).toEqual([
       { ret: 1, lv: 2, exp: 0 },
       stones + 2,
     ]);
+    expect([p.sent.at(-1)?.[0], p.last("GC_DAILYTASK_UPDATE").lv]).toEqual(["GC_DAILYTASK_UPDATE", 2]);
   });
 
   it("a new day moves today's counts to yesterday, raises the retrieval offer and pushes the state again", () => {
@@ -125,5 +133,40 @@ describe("the stand-in's daily activities", () => {
       [8, 1],
       [4, 2],
     ]);
+  });
+
+  it("a player who is on at the day's turn gets the new day's state then; none after the connection closed", () => {
+    vi.useFakeTimers({ now: Date.UTC(2026, 11, 30, 4) });
+    try {
+      const sent: Array<[string, any]> = [];
+      const role = { id: 1, level: 30 } as RoleRecord;
+      const link: PlayerLink = { key: "r1@1", role, send: (m, v) => sent.push([m, v]) };
+      const bags = new BagService(false, () => {});
+      const daily = new DailyService(bags, () => {}, Date.now);
+      const infos = () => sent.filter(([m]) => m === "GC_DAILYTASK_INFO").map(([, v]) => v);
+      const prestige = () => sent.filter(([m]) => m === "GC_XIAN_WEI_INFO").length;
+      daily.onLogin(link);
+      countDailyTask(bags, link, DailyTask.BOSS);
+      // Noon in UTC+8: the day turns twelve hours on, without anything the player does.
+      vi.advanceTimersByTime(12 * 3_600_000 - 1000);
+      expect([infos().length, prestige()]).toEqual([1, 1]);
+      vi.advanceTimersByTime(2000);
+      const info = infos().at(-1);
+      expect([infos().length, prestige(), counts(info), info.yesterday.length, info.find, info.active]).toEqual([
+        2,
+        2,
+        [],
+        2,
+        1,
+        0,
+      ]);
+      vi.advanceTimersByTime(DAY);
+      expect([infos().length, infos().at(-1).find]).toEqual([3, 2]);
+      daily.onClose(link.key);
+      vi.advanceTimersByTime(2 * DAY);
+      expect(infos().length).toBe(3);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -7,9 +7,11 @@ import { fixtureTable } from "../tables";
 // prestige rank. A task counted (a boss fight, a smelting, a team dungeon run, the day's login, or the
 // GM command "daily <task> [times]" of development builds) adds its row's points to today's activity
 // and to the daily-level experience, up to the row's daily maximum. A new day moves today's counts to
-// yesterday, raises the retrieval offer and pushes the whole state again. A level-up without the
+// yesterday, raises the retrieval offer and pushes the whole state again: at the day's turn to a player
+// who is on (a timer per connection, stopped when it closes), else at the player's next login or count. A level-up without the
 // experience, or a box whose target is not reached or that is claimed already, is answered with ret 0
-// and changes nothing; a granted level-up or box pays its rewards into the bag.
+// and changes nothing; a granted level-up or box pays its rewards into the bag, and its answer is
+// followed by the day's state as an update, as after every change.
 
 const DAY_MS = 86_400_000;
 /** The server's day begins at midnight in UTC+8. */
@@ -67,6 +69,8 @@ export function countDailyTask(bags: BagService, link: PlayerLink, task: number,
 
 export class DailyService {
   private readonly states = new Map<string, DailyState>();
+  /** Per open connection, the timer of the next day's turn. */
+  private readonly dayTimers = new Map<string, ReturnType<typeof setTimeout>>();
 
   constructor(
     private readonly bags: BagService,
@@ -119,6 +123,27 @@ export class DailyService {
     this.stateOf(link);
     this.count(link, DailyTask.LOGIN, 1, false);
     this.pushInfo(link);
+    this.watchDay(link);
+  }
+
+  onClose(key: string): void {
+    const timer = this.dayTimers.get(key);
+    if (timer) clearTimeout(timer);
+    this.dayTimers.delete(key);
+  }
+
+  /** At the next day's turn: the day begun and the whole state pushed, then the turn after watched. */
+  private watchDay(link: PlayerLink): void {
+    const old = this.dayTimers.get(link.key);
+    if (old) clearTimeout(old);
+    const left = DAY_MS - ((this.now() + DAY_OFFSET) % DAY_MS);
+    const timer = setTimeout(() => {
+      this.dayTimers.delete(link.key);
+      if (this.stateOf(link).rolled) this.pushInfo(link);
+      this.watchDay(link);
+    }, left + 1);
+    timer.unref?.();
+    this.dayTimers.set(link.key, timer);
   }
 
   onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
@@ -164,6 +189,7 @@ export class DailyService {
     s.lv += 1;
     this.pay(link, next.rewards ?? [], `daily level ${s.lv}`);
     link.send("GC_DAILYTASK_UP_LEVEL_RSP", { ret: OK, lv: s.lv, exp: s.exp });
+    this.pushUpdate(link, s);
   }
 
   private claimBox(link: PlayerLink, id: number): void {
@@ -179,6 +205,7 @@ export class DailyService {
     s.activeReward |= 1 << id;
     this.pay(link, row.reward ?? [], `daily box ${id}`);
     link.send("GC_DAILYTASK_ACTIVITY_REWARD_RSP", { ret: OK, activityReward: s.activeReward });
+    this.pushUpdate(link, s);
   }
 
   private pay(link: PlayerLink, rewards: readonly Reward[], what: string): void {

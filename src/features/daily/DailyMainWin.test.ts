@@ -13,7 +13,10 @@ import type { GC_DAILYTASK_INFO } from "../../net/inbound/InboundTypes";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { ActorModel } from "../../role/ActorModel";
+import type { TabBar } from "../../platform/kit";
+import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { UserTips } from "../../ui/UserTips";
+import type { WindowTabBarItem } from "../../ui/WindowTabBarItem";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { DailyModel } from "./DailyModel";
 import {
@@ -183,6 +186,30 @@ describe("the daily tab", () => {
   it("a tab index beyond the tabs opens the daily tab", () => {
     const win = open(7);
     expect([win.currentPanel?.constructor, win.tabClasses.length]).toEqual([DailyInfoPanel, 4]);
+  });
+
+  it.each([
+    { host: "a host with purchases", ios: false, shown: DailyInfoPanel, dots: [true, false, false, false], tapped: 0 },
+    {
+      host: "a host without purchases",
+      ios: true,
+      shown: DailyWeekPanel,
+      dots: [false, false, false, false],
+      tapped: 1,
+    },
+  ])("on $host: the daily tab's opening, its red dot and a tap on it", ({ ios, shown, dots, tapped }) => {
+    vi.spyOn(DeviceUtil, "IsOpenInIosQW", "get").mockReturnValue(ios);
+    // A reached box lights the daily tab where it may show.
+    deliver(D.DAILYTASK_INFO, dailyRecord({ active: 20 }));
+    const win = open(0);
+    const frame = win.commonWindowBg;
+    const tab = (i: number) => (frame.tabBar as TabBar).getElementAt(i) as WindowTabBarItem;
+    expect([win.currentPanel?.constructor, [0, 1, 2, 3].map((i) => tab(i).redPoint!.visible)]).toEqual([shown, dots]);
+    w.pointer.tap(tab(1));
+    flush();
+    w.pointer.tap(tab(0));
+    flush();
+    expect([frame.GetSelectedIndex(), tips.some((t) => t.includes("暂未开启"))]).toEqual([tapped, ios]);
   });
 });
 

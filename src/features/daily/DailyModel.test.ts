@@ -222,8 +222,17 @@ describe("the daily red point", () => {
     { name: "below the top rank with the points and power", level: 0, lit: true },
   ])("the prestige sub-flag $name", ({ level, lit }) => {
     GameGlobal.actorModel.SetPower(1_000_000);
-    deliver(D.XIAN_WEI_INFO, { level, activescore: 100_000 });
+    // The rank arrives: the player's own figure on the idle map is redrawn with its title.
+    const hooks = GameGlobal.HookMgr;
+    const UpdateRole = vi.fn();
+    GameGlobal.HookMgr = { UpdateRole } as unknown as typeof hooks;
+    try {
+      deliver(D.XIAN_WEI_INFO, { level, activescore: 100_000 });
+    } finally {
+      GameGlobal.HookMgr = hooks;
+    }
     expect([m.xianweiRedPoint(), m.IsRedPointDaily(DailyModelRedPoint.XianWei)]).toEqual([lit, lit]);
+    expect([UpdateRole.mock.calls.length, events.includes(MessageDef.Daily_XianWeiUpdate)]).toEqual([1, true]);
   });
 
   it("the monster kings: a waiting monster lights its flag and a tap finds the first of an appearance", () => {
