@@ -1,12 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { BagService, type PlayerLink } from "../bag";
 import type { RoleRecord } from "../game";
-import { ARENA_FIGHT, ArenaService, MEDAL_ITEM } from "./arena";
+import { ARENA_FIGHT, ArenaService } from "./arena";
 
 // The fixture tables: ten robots (places 1 to 10, power 900000 down to 300 and 80), five free
 // challenges recovering one per 600 s, a purchase of one challenge for 20 yuanbao, twice a day at VIP
-// 0 and three times at VIP 1; a promotion pays 10 yuanbao per place; a win 20 medals, a loss 5, as the
-// medal token the arena shop takes.
+// 0 and three times at VIP 1; a promotion pays 10 yuanbao per place; a win 20 medals, a loss 5.
 
 function world() {
   let now = 1_000_000;
@@ -93,7 +92,7 @@ describe("the stand-in's arena ranking and opponents", () => {
 });
 
 describe("the stand-in's arena challenges", () => {
-  it("a won challenge plays a type-10 fight, swaps the places and pays the medals and the promotion on the claim", () => {
+  it("a won challenge plays a type-10 fight, swaps the places and pays the promotion on the claim", () => {
     const w = world();
     const p = player("a@1");
     w.arena.onLogin(p.link);
@@ -104,17 +103,18 @@ describe("the stand-in's arena challenges", () => {
     const res = p.last("GC_ARENA_PK_RESULT")!;
     expect(res).toMatchObject({ result: 1, iskill: 0, rank: 10, lastrank: 11, maxrank: 10, lastmaxrank: 11 });
     expect(res.rewards).toEqual([
-      { type: 1, id: MEDAL_ITEM, count: 20 },
+      { type: 0, id: 7, count: 20 },
       { type: 0, id: 2, count: 10 },
     ]);
-    expect([p.link.role.yuanbao, w.bags.holding(p.link, MEDAL_ITEM)]).toEqual([0, 0]);
+    expect(p.link.role.yuanbao).toBe(0);
     w.arena.onMessage(p.link, "CG_ARENA_GET_REWARD", []);
-    expect([p.link.role.yuanbao, w.bags.holding(p.link, MEDAL_ITEM)]).toEqual([10, 20]);
+    expect(p.link.role.yuanbao).toBe(10);
+    expect(p.sent.filter(([n, v]) => n === "GC_GOLD_CHANGE" && v.type === 7).map(([, v]) => v.value)).toEqual([20]);
     // A second claim pays nothing.
     w.arena.onMessage(p.link, "CG_ARENA_GET_REWARD", []);
-    expect([p.link.role.yuanbao, w.bags.holding(p.link, MEDAL_ITEM)]).toEqual([10, 20]);
+    expect(p.link.role.yuanbao).toBe(10);
     const rec = info(w, p);
-    expect([rec.rank, rec.pkcount, rec.remaintime, rec.medal]).toEqual([10, 4, 600, 20]);
+    expect([rec.rank, rec.pkcount, rec.remaintime]).toEqual([10, 4, 600]);
   });
 
   it("a lost challenge keeps the places; the quick challenge takes the nearest place above", () => {

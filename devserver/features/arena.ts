@@ -10,8 +10,7 @@ import { fixtureTable } from "../tables";
 // challenges one of the five places above him (or lets the server choose the nearest). A challenge
 // is decided by combat power and answered with a fixture battle record and the result; a win swaps
 // the two places, and a new best place pays the promotion reward per place gained. The result's
-// rewards wait until the result window claims them. The arena pays its medals (功勋) as the token
-// item the arena shop takes, and the info reply counts the ones the role holds.
+// rewards wait until the result window claims them.
 
 type Reward = { type: number; id: number; count: number };
 
@@ -36,8 +35,7 @@ interface RobotRow {
 export const ARENA_FIGHT = 10;
 const ARENA_FB = 10001;
 const YUANBAO = 2;
-/** The medal token (功勋): what the arena pays and its shop takes. */
-export const MEDAL_ITEM = 2000031;
+const MEDAL = 7;
 /** The opponents a player is offered. */
 const TARGETS = 5;
 /** Places the rank list shows. */
@@ -62,6 +60,7 @@ export interface ArenaState {
   since: number;
   day: number;
   bought: number;
+  medal: number;
   /** What the last fight earned, until the result window claims it. */
   pending: Reward[] | null;
 }
@@ -110,7 +109,7 @@ export class ArenaService {
     let s = this.states.get(key);
     const now = this.now();
     if (!s) {
-      s = { maxRank: this.rankOf(key), pk: free, since: now, day: this.today(), bought: 0, pending: null };
+      s = { maxRank: this.rankOf(key), pk: free, since: now, day: this.today(), bought: 0, medal: 0, pending: null };
       this.states.set(key, s);
     }
     if (s.pk >= free) s.since = now;
@@ -216,7 +215,7 @@ export class ArenaService {
       pkcount: s.pk,
       remaintime: this.remaining(s),
       buycount: s.bought,
-      medal: this.bags?.holding(link, MEDAL_ITEM) ?? 0,
+      medal: s.medal,
     });
   }
 
@@ -308,8 +307,12 @@ export class ArenaService {
       return;
     }
     s.pending = null;
-    for (const r of p)
-      if (!this.bags?.give(link, r.id, r.count)) this.log(`game: arena reward ${r.id} not given to ${link.key}`);
+    for (const r of p) {
+      if (r.id === MEDAL) {
+        s.medal += r.count;
+        link.send("GC_GOLD_CHANGE", { type: MEDAL, value: s.medal });
+      } else if (!this.bags?.give(link, r.id, r.count)) this.log(`game: arena reward ${r.id} not given to ${link.key}`);
+    }
   }
 
   /** The account ("uid@sid") of a role name, for the browser tests. */

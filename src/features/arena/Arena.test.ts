@@ -445,11 +445,13 @@ describe("the rank popup", () => {
       [true, "2", "踏雪寻梅", "9999", true],
     ]);
     expect(r[0]!.itemList.dataProvider!.length).toBe(2);
-    // The own rank's rewards: the small icons of yuanbao and the medal token with their amounts.
+    // The own rank's rewards (50 yuanbao, 200 medals): small icons with their amounts, side by side.
     const icons = win.gScore.children.filter((c): c is IconWithText => c instanceof IconWithText);
-    expect(icons.map((i) => [i.icon.source, i.amount.text])).toEqual([
-      ["ui_common_res_002", "50"],
-      ["ui_common_gong001", "200"],
+    expect(icons.map((i) => i.amount.text)).toEqual(["50", "200"]);
+    expect([icons[0]!.icon.source, icons[0]!.icon.y, icons[1]!.x - icons[0]!.x > icons[0]!.amount.x]).toEqual([
+      "ui_common_res_002",
+      6,
+      true,
     ]);
   });
 
