@@ -4,9 +4,9 @@ import { createRoleToMainScreen, gameProbe, openCity, tapWindow, until } from ".
 import arena from "../../devserver/features/arena";
 
 // The arena from the start page: the city's arena building opens the arena window on the arena tab
-// with five opponents; a challenge of the last card is fought on the server (the window closes for the
-// fight), the result window claims the reward, and the window comes back on the arena tab with the new
-// rank, the one the server holds. A bought challenge raises the count and takes the yuanbao; the rank
+// with five opponents; a challenge of the last card is fought on the server and played on the battle
+// screen (the window closes for the fight), the result window claims the reward, and the window comes
+// back on the arena tab with the new rank, the one the server holds. A bought challenge raises the count and takes the yuanbao; the rank
 // button opens the rank popup with the server's list.
 
 const PHONE = { width: 405, height: 720 };
@@ -20,6 +20,11 @@ async function account(ctx: E2EContext, role: string): Promise<{ yb: number }> {
   const res = await fetch(new URL(`/__test/account?role=${encodeURIComponent(role)}`, ctx.baseUrl));
   check(res.ok, `the test interface knows ${role} (${res.status})`);
   return (await res.json()) as { yb: number };
+}
+
+/** Steps game time until the floating tips (gains, refusals) have gone, so a screenshot shows the window. */
+async function tipsGone(page: Page): Promise<void> {
+  for (let i = 0; i < 40 && (await gameProbe<string[]>(page, "tips")).length > 0; i++) await runGameTime(page, 250);
 }
 
 const waitFor = (page: Page, what: string, name: string) =>
@@ -64,9 +69,17 @@ e2e(
     const target = ranks[4]!;
     await tapWindow(page, "ArenaWin", "currentPanel.role4");
     let shot = false;
+    let fought = false;
     for (let i = 0; i < 240; i++) {
       const w = await windows(page);
+      if (!fought && w.includes("GameBattlePanel")) {
+        check(!w.includes("ArenaWin"), `the fight closed the arena window: ${w}`);
+        await runGameTime(page, 1500);
+        await ctx.screenshot(page, "arena-fight");
+        fought = true;
+      }
       if (w.includes("ArenaPKResultPanel")) {
+        check(fought, "the result came after the fight was played");
         if (!shot) {
           await page.waitForTimeout(300);
           await ctx.screenshot(page, "arena-result");
@@ -93,6 +106,7 @@ e2e(
       (a) => a.yb > 0,
     );
     checkEqual(promoted.yb, (startRank - target) * 10, "the promotion reward landed");
+    await tipsGone(page);
     await page.waitForTimeout(300);
     await ctx.screenshot(page, "arena-after-fight");
 
@@ -106,6 +120,7 @@ e2e(
     );
     await tapWindow(page, "ArenaWin", "currentPanel.buyBtn");
     await waitFor(page, "the purchase dialog", "WarnWin");
+    await tipsGone(page);
     await page.waitForTimeout(300);
     await ctx.screenshot(page, "arena-buy");
     await tapWindow(page, "WarnWin", "sureBtn");

@@ -22,7 +22,7 @@ import { ArenaModel } from "./ArenaModel";
 import { ArenaPKResultPanel } from "./ArenaPKResultPanel";
 import { ArenaWin, LadderInfoPanel } from "./ArenaWin";
 import { RankDataType } from "./RankDataType";
-import { type RankDataHurtItem, type RankDataItem, RankWin, rankAmount } from "./RankWin";
+import { IconWithText, type RankDataHurtItem, type RankDataItem, RankWin, rankAmount } from "./RankWin";
 
 // The fixture tables: a purchase of one challenge costs 20 yuanbao, two a day at VIP 0, three at 1,
 // five at 2 and eight at 3 (the top); five free challenges; settlement at 21:00; a promotion pays 10
@@ -437,11 +437,22 @@ describe("the rank popup", () => {
     });
     flush();
     const r = rows(win) as RankDataItem[];
-    expect(r.map((x) => [x.nameTxt.text, x.valueTxt.text, x.imgRank.visible])).toEqual([
-      ["挑战者", "90万", true],
-      ["踏雪寻梅", "9999", true],
+    // The first places show their medal and keep their number.
+    expect(
+      r.map((x) => [x.rankTxt.visible, x.rankTxt.text, x.nameTxt.text, x.valueTxt.text, x.imgRank.visible]),
+    ).toEqual([
+      [true, "1", "挑战者", "90万", true],
+      [true, "2", "踏雪寻梅", "9999", true],
     ]);
     expect(r[0]!.itemList.dataProvider!.length).toBe(2);
+    // The own rank's rewards (50 yuanbao, 200 medals): small icons with their amounts, side by side.
+    const icons = win.gScore.children.filter((c): c is IconWithText => c instanceof IconWithText);
+    expect(icons.map((i) => i.amount.text)).toEqual(["50", "200"]);
+    expect([icons[0]!.icon.source, icons[0]!.icon.y, icons[1]!.x - icons[0]!.x > icons[0]!.amount.x]).toEqual([
+      "ui_common_res_002",
+      6,
+      true,
+    ]);
   });
 
   it("a rank outside every reward range shows the rank and no reward icons", () => {

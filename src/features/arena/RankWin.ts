@@ -40,8 +40,8 @@ export class RankDataItem extends withSkin(CBaseItemRender<GC_ACTIVITY_RANKINIT_
     if (!row) return;
     const top = row.rank >= 1 && row.rank <= 3;
     this.bg.source = row.rank % 2 === 1 ? "ui_bm_rank_di_1" : "ui_bm_rank_di_2";
+    // The first three places show their medal; the place's number stays, in the place's colour.
     this.imgRank.visible = top;
-    this.rankTxt.visible = !top;
     if (top) this.imgRank.source = MEDALS[row.rank - 1]!;
     this.rankTxt.text = String(row.rank);
     this.nameTxt.text = row.name;
@@ -75,6 +75,9 @@ export class RankDataHurtItem extends withSkin(CBaseItemRender<HurtRow>, "RankDa
 }
 registerClass(RankDataHurtItem, "RankDataHurtItem");
 
+/** The side of the small currency icon. */
+const MINI_ICON = 40;
+
 /** A currency's small icon with an amount beside it. */
 export class IconWithText extends Group {
   readonly icon = new Image();
@@ -82,6 +85,7 @@ export class IconWithText extends Group {
 
   constructor() {
     super();
+    this.icon.width = this.icon.height = MINI_ICON;
     this.addChild(this.icon);
     this.amount.textColor = 0x1e9b1b;
     this.amount.size = 26;
