@@ -6,6 +6,13 @@ import { BaseClass } from "../../base/BaseClass";
 import { MsgCenter } from "../../base/MsgCenter";
 import { UserRideModel } from "../../appearance/TemplateLines";
 import { ArenaModel } from "../arena/ArenaModel";
+import { BossModel, PublicBossInfo } from "../boss/BossModel";
+import { LingLongTaModel, UserFbModel } from "../dungeon/UserFbModel";
+import { PetModel } from "../pet/PetModel";
+import { FuliModel } from "../welfare/FuliModel";
+import { XianlvModel } from "../xianlv/XianlvModel";
+import { EquipsData } from "../../role/EquipsData";
+import { SubRolesModel } from "../../role/SubRolesModel";
 import { xDebug } from "../../base/xDebug";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
@@ -429,15 +436,51 @@ describe("task values and the smash result", () => {
     expect(m.getTaskValue(code)).toBe(value);
   });
 
-  it("the condition values read the advancement lines and the arena where those are in the game", () => {
-    const ride = UserRideModel.ins();
-    ride.mLevel = 7;
+  it("the condition values read the advancement lines, the arena, the dungeons, the bosses, pets, companions, the first equipment slot and the welfare data", () => {
+    UserRideModel.ins().mLevel = 7;
     ArenaModel.ins().maxRank = 12;
-    expect([m.getTaskValue(90050), m.getTaskValue(50010), m.getTaskValue(90100), m.getTaskValue(90160)]).toEqual([
-      7, 7, 12, 0,
-    ]);
-    BaseClass.resetInstance(UserRideModel);
-    BaseClass.resetInstance(ArenaModel);
+    const fb = UserFbModel.ins();
+    const unset = [90160, 90190, 60030, 40020, 40120, 10031, 10051, 10061, 80010, 60090].map((c) => m.getTaskValue(c));
+    expect(unset).toEqual([0, 0, 0, 0, 0, 0, 0, 0, 0, 0]);
+    fb.lltModel = Object.assign(new LingLongTaModel(), { layer: 6 });
+    fb.tFbCbtData = [
+      { id: 1, star: 3 },
+      { id: 2, star: 0 },
+      { id: 3, star: 1 },
+    ] as never;
+    BossModel.ins().m_PublicBossInfo = [2, 3].map((n) => Object.assign(new PublicBossInfo(), { replyTimes: n }));
+    const pets = PetModel.ins().mPetList;
+    for (const [id, mLevel] of [
+      [1, 4],
+      [2, 0],
+      [3, 5],
+    ] as const)
+      pets.set(id, { mPetId: id, mLevel } as never);
+    const partners = XianlvModel.ins().mXianlvList;
+    for (const [id, mLevel] of [
+      [1, 2],
+      [2, 8],
+    ] as const)
+      partners.set(id, { mXianlvId: id, mLevel } as never);
+    const slot = Object.assign(new EquipsData(), { strengthen: 1, refine: 3, exercise: 4, gem: 5 });
+    SubRolesModel.ins().GetRoleData().equipsData = [slot, Object.assign(new EquipsData(), { refine: 99 })];
+    FuliModel.ins().FuliData.shake = 9;
+    expect(
+      [90050, 50010, 90100, 90160, 90190, 60030, 40020, 40120, 10031, 10051, 10061, 80010, 60090].map((c) =>
+        m.getTaskValue(c),
+      ),
+    ).toEqual([7, 7, 12, 6, 2, 5, 9, 10, 3, 4, 5, 9, 0]);
+    for (const cls of [
+      UserRideModel,
+      ArenaModel,
+      UserFbModel,
+      BossModel,
+      PetModel,
+      XianlvModel,
+      SubRolesModel,
+      FuliModel,
+    ])
+      BaseClass.resetInstance(cls);
   });
 
   it("the smash result waits for the animation frame by frame, with no time limit; with the flag off it opens at once", () => {
