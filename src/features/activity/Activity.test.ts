@@ -8,6 +8,7 @@ import { UserRideModel } from "../../appearance/TemplateLines";
 import { ArenaModel } from "../arena/ArenaModel";
 import { BossModel, PublicBossInfo } from "../boss/BossModel";
 import { LingLongTaModel, UserFbModel } from "../dungeon/UserFbModel";
+import { TreasureHuntModel } from "../lottery/TreasureHuntModel";
 import { PetModel } from "../pet/PetModel";
 import { FuliModel } from "../welfare/FuliModel";
 import { XianlvModel } from "../xianlv/XianlvModel";
@@ -26,6 +27,7 @@ import { ActivityCfg } from "./ActivityCfg";
 import { ActivityConst } from "./ActivityConst";
 import {
   ActivityData7,
+  type ActivityData12,
   ActivityData13,
   ActivityData39,
   ActivityDataBase,
@@ -331,6 +333,37 @@ describe("the records", () => {
     ]);
     rec.update({ id: 40, dailyDrawCount: [3] });
     expect([rec.GetFreeCount(), rec.GetShowPropsArray(), rec.hasReward]).toEqual([0, [1], false]);
+  });
+
+  it("the merged-server lottery lights its red point while the lottery model has a free draw of it", () => {
+    installTables({ ...TABLES, ActivityBase3Config: { 12: { free: [1, 2] } } });
+    const globals = GameGlobal as unknown as Record<string, unknown>;
+    const had = globals.ActivityKaiFuModel;
+    globals.ActivityKaiFuModel = m;
+    TreasureHuntModel.ins().mInfo = {} as never;
+    const draw = (daylist: number[]) =>
+      XProtoReceiver.HandlerType(A.ACTIVITYLUCKDRAW_INIT, {
+        id: 12,
+        counts: [4, 1, 0],
+        records: [],
+        lucky: 30,
+        daylist,
+        round: 2,
+      });
+    init(base(12, 1, { type: 12 }));
+    const rec = m.getKaiFuData(12) as ActivityData12;
+    const lit: boolean[] = [rec.hasRedPoint];
+    draw([1, 0, 0]);
+    lit.push(rec.hasRedPoint);
+    draw([1, 1, 0]);
+    lit.push(rec.hasRedPoint);
+    draw([0, 1, 0]);
+    rec.openState = 0;
+    lit.push(rec.hasRedPoint);
+    expect(lit).toEqual([false, true, false, false]);
+    expect([rec.counts, rec.lucky, rec.round]).toEqual([[4, 1, 0], 30, 2]);
+    globals.ActivityKaiFuModel = had;
+    BaseClass.resetInstance(TreasureHuntModel);
   });
 
   it("cumulative recharge: either entry lights the red point, the first included", () => {
