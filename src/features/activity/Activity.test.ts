@@ -20,6 +20,7 @@ import { GameServer } from "../../core/GameServer";
 import { escapeMarkup } from "../../core/Markup";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
+import { resolveLogicalId, setupInbound } from "../../net/inbound/InboundSetup";
 import { ActorModel } from "../../role/ActorModel";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
@@ -69,6 +70,42 @@ const TABLES = {
   ActivityType4Config: { 9: [{ index: 1 }, { index: 2 }] },
   ActivityType39Config: { 11: [{ consume: 5 }] },
 };
+
+/** The server's messages that carry one activity's own state. */
+const PAYLOAD_MESSAGES = [
+  "GC_RUSH_LEVEL_UPDATE",
+  "GC_ARENA_TARGET_UPDATE",
+  "GC_POWER_TARGET_UPDATE",
+  "GC_ACTIVITY_RECHARGECONTINUE_INIT",
+  "GC_ACTIVITY_ORANGEPETTARGET_INIT",
+  "GC_ACTIVITY_SPENDGIFT_INIT",
+  "GC_ACTIVITY_RECHARGETOTAL_INIT",
+  "GC_ACTIVITY_COLLECTIONEXCHANGE_INIT",
+  "GC_ACTIVITY_RANKINIT",
+  "GC_ACTIVITY_SMASH_EGG_INFO",
+  "GC_BLACK_GOLD_SHOP_INFOV2",
+  "GC_CASH_SHOP_BUY_RECORD",
+  "GC_ACTIVITY_DAYLOGIN_INIT",
+  "GC_ACTIVITY_RECHARGEGROUPON_INIT",
+  "GC_ACTIVITY_TREASURE_INIT",
+  "GC_ACTIVITY_OADVANCE_INIT",
+  "GC_ACTIVITY_DAYRECHARGE_INIT",
+  "GC_ACTIVITY_GROWFUND_INIT",
+  "GC_ACTIVITY_INVEST_INIT",
+  "GC_ACTIVITY_TASKGROW_INIT",
+  "GC_ACTIVITY_TASKACTIVE_INIT",
+  "GC_ACTIVITY_DAILYTASK_INIT",
+  "GC_ACTIVITY_SCRATCH_INIT",
+  "GC_ACTIVITY_RECHARGECONTINUEV_INIT",
+  "GC_ACTIVITY_FIRSTRECHARGE_INIT",
+  "GC_ACTIVITY_SINGLERECHARGE_INIT",
+  "GC_ACTIVITY_MERGEINVEST_INIT",
+  "GC_ACTIVITY_LGTREASURE_INIT",
+  "GC_ACTIVITY_LANTERNRIDDLE_INIT",
+  "GC_ACTIVITY_FALLINGLINGZHU_INIT",
+  "GC_ACTIVITYLUCKDRAW_INIT",
+  "GC_DISCOUNT_BUY_RECORD",
+];
 
 const K = XprotoMsgId.GC_KAIFU_ACTIVITY;
 const A = XprotoMsgId.GC_ACTIVITY;
@@ -161,6 +198,19 @@ describe("the open list and the activity messages", () => {
     flush();
     expect([...m.kaiFuActData.keys()].sort((a, b) => a - b)).toEqual(ids);
     expect(events).toEqual(announced);
+  });
+
+  it("each of the 32 activity messages, as the server names it, reaches the model as an activity payload", () => {
+    const { catalog } = setupInbound();
+    const announced = PAYLOAD_MESSAGES.filter((name) => {
+      const def = catalog.byName.get(name);
+      if (!def?.forward) return false;
+      events.length = 0;
+      XProtoReceiver.HandlerType(resolveLogicalId(def.forward), { id: 77 });
+      flush();
+      return events.includes("ACTIVITY_UPDATE:77") && events.includes("ACTIVITY_Belong_SelfInfo77");
+    });
+    expect(announced).toEqual(PAYLOAD_MESSAGES);
   });
 
   it("a payload before any init makes the record: open by id, closed in its inlet", () => {
