@@ -344,6 +344,28 @@ describe("the stand-in's recharge activities", () => {
     expect([sv.bags.holding(a!.link, 200102), a!.link.role.byb]).toEqual([7, 80]);
     expect(sv.log.filter((l) => l.includes("claim refused"))).toHaveLength(9);
   });
+
+  it("the recharge total and the smash eggs follow the settled recharges; a reached row pays once", () => {
+    const sv = server(35, 36);
+    const [a, b] = sv.players;
+    const claim = (index: number) => sv.acts.onMessage(a!.link, "CG_ACTIVITY_GETREWARD", [303, index]);
+    claim(2);
+    expect(sv.bags.holding(a!.link, 200102)).toBe(0);
+    sv.pay(0, 200);
+    sv.pay(0, 100);
+    expect(lastOf(a!.sent, "GC_ACTIVITY_RECHARGETOTAL_INIT")).toEqual({ id: 321, recharge: 300, record: [0] });
+    expect(lastOf(a!.sent, "GC_ACTIVITY_SMASH_EGG_INFO")).toEqual({ id: 307, recharge: 300, smashCnt: 0 });
+    // Row 2 of 303 needs 300 and pays 3; the other role's total stays 0.
+    claim(2);
+    claim(2);
+    expect(sv.bags.holding(a!.link, 200102)).toBe(3);
+    expect(a!.sent.filter(([m, v]) => m === "GC_ACTIVITY_RECHARGETOTAL_INIT" && v.id === 303).at(-1)?.[1]).toEqual({
+      id: 303,
+      recharge: 300,
+      record: [0, 1],
+    });
+    expect(lastOf(b!.sent, "GC_ACTIVITY_RECHARGETOTAL_INIT")).toMatchObject({ recharge: 0 });
+  });
 });
 
 describe("the stand-in's checkpoint chains", () => {

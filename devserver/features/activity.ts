@@ -6,10 +6,10 @@ import { bossBattleRecord } from "../battleRecord";
 import { rechargeOf } from "./recharge";
 
 // The stand-in's operational activities: the fixture activities of the listed inlets, open for every
-// role until a GM command closes them; each role's recharge total, login days and taken rows; the
-// activity settings mask. A claim is checked against the activity's row and the role's state: granted,
-// the reward goes into the bag once; refused, nothing changes. Either way the activity's message is sent
-// again. The GM commands "activity open ID" and "activity close ID" open and close an activity.
+// role until a GM command closes them; each role's recharge total (its settled recharges), login days and
+// taken rows; the activity settings mask. A claim is checked against the activity's row and the role's
+// state: granted, the reward goes into the bag once; refused, nothing changes. Either way the activity's
+// message is sent again. The GM commands "activity open ID" and "activity close ID" open and close an activity.
 // The server-opening activities: the level race (role level), the power target (combat power), the
 // seven-day targets (the stage passed, by the activity's day) and the exchange (a material for a reward,
 // a limited number of times), claimed as the others. The advance event runs from the server's open day
@@ -106,6 +106,8 @@ const GIVE_PET = 22;
 const LINGZHU = 54;
 /** The recharge activities, whose refused claims go unanswered. */
 const RECHARGE_KINDS: ReadonlySet<number> = new Set([CONTINUE, CONTINUE_TI, TEAM_BUY]);
+/** The activities whose state a settled recharge changes: sent again after each. */
+const FOLLOW_RECHARGE: ReadonlySet<number> = new Set([...RECHARGE_KINDS, RECHARGE_TOTAL, SMASH_EGG, LINGZHU]);
 /** The fights of the chains: dungeon kind and instance row. */
 const CHAIN_FIGHTS: Readonly<Record<number, readonly [number, number]>> = {
   [GIVE_PET]: [31, 3101],
@@ -240,15 +242,15 @@ export class ActivityService {
     });
   }
 
-  /** A settled recharge: the role's recharge activities again, and its server's payer count to all. */
+  /** A settled recharge: the role's recharge total and recharge activities again, and its server's payer count to all. */
   private recharged(key: string, s: ActivityState, amount: number): void {
     const day = this.openDay({ key });
     s.days.set(day, (s.days.get(day) ?? 0) + amount);
+    s.recharge += amount;
     const link = this.links.get(key);
     const open = this.ids().filter((id) => !s.closed.has(id));
     if (link) {
-      for (const id of open)
-        if (RECHARGE_KINDS.has(this.typeOf(id)) || this.typeOf(id) === LINGZHU) this.sendPayload(link, s, id);
+      for (const id of open) if (FOLLOW_RECHARGE.has(this.typeOf(id))) this.sendPayload(link, s, id);
     }
     const sid = key.split("@")[1];
     const people = this.payers(sid ?? "", day);

@@ -6,12 +6,21 @@ import { BaseClass } from "../../base/BaseClass";
 import { MsgCenter } from "../../base/MsgCenter";
 import { UserRideModel } from "../../appearance/TemplateLines";
 import { ArenaModel } from "../arena/ArenaModel";
+import { BossModel, PublicBossInfo } from "../boss/BossModel";
+import { LingLongTaModel, UserFbModel } from "../dungeon/UserFbModel";
+import { TreasureHuntModel } from "../lottery/TreasureHuntModel";
+import { PetModel } from "../pet/PetModel";
+import { FuliModel } from "../welfare/FuliModel";
+import { XianlvModel } from "../xianlv/XianlvModel";
+import { EquipsData } from "../../role/EquipsData";
+import { SubRolesModel } from "../../role/SubRolesModel";
 import { xDebug } from "../../base/xDebug";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { escapeMarkup } from "../../core/Markup";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
+import { resolveLogicalId, setupInbound } from "../../net/inbound/InboundSetup";
 import { ActorModel } from "../../role/ActorModel";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
@@ -19,6 +28,7 @@ import { ActivityCfg } from "./ActivityCfg";
 import { ActivityConst } from "./ActivityConst";
 import {
   ActivityData7,
+  type ActivityData12,
   ActivityData13,
   ActivityData39,
   ActivityDataBase,
@@ -60,6 +70,42 @@ const TABLES = {
   ActivityType4Config: { 9: [{ index: 1 }, { index: 2 }] },
   ActivityType39Config: { 11: [{ consume: 5 }] },
 };
+
+/** The server's messages that carry one activity's own state. */
+const PAYLOAD_MESSAGES = [
+  "GC_RUSH_LEVEL_UPDATE",
+  "GC_ARENA_TARGET_UPDATE",
+  "GC_POWER_TARGET_UPDATE",
+  "GC_ACTIVITY_RECHARGECONTINUE_INIT",
+  "GC_ACTIVITY_ORANGEPETTARGET_INIT",
+  "GC_ACTIVITY_SPENDGIFT_INIT",
+  "GC_ACTIVITY_RECHARGETOTAL_INIT",
+  "GC_ACTIVITY_COLLECTIONEXCHANGE_INIT",
+  "GC_ACTIVITY_RANKINIT",
+  "GC_ACTIVITY_SMASH_EGG_INFO",
+  "GC_BLACK_GOLD_SHOP_INFOV2",
+  "GC_CASH_SHOP_BUY_RECORD",
+  "GC_ACTIVITY_DAYLOGIN_INIT",
+  "GC_ACTIVITY_RECHARGEGROUPON_INIT",
+  "GC_ACTIVITY_TREASURE_INIT",
+  "GC_ACTIVITY_OADVANCE_INIT",
+  "GC_ACTIVITY_DAYRECHARGE_INIT",
+  "GC_ACTIVITY_GROWFUND_INIT",
+  "GC_ACTIVITY_INVEST_INIT",
+  "GC_ACTIVITY_TASKGROW_INIT",
+  "GC_ACTIVITY_TASKACTIVE_INIT",
+  "GC_ACTIVITY_DAILYTASK_INIT",
+  "GC_ACTIVITY_SCRATCH_INIT",
+  "GC_ACTIVITY_RECHARGECONTINUEV_INIT",
+  "GC_ACTIVITY_FIRSTRECHARGE_INIT",
+  "GC_ACTIVITY_SINGLERECHARGE_INIT",
+  "GC_ACTIVITY_MERGEINVEST_INIT",
+  "GC_ACTIVITY_LGTREASURE_INIT",
+  "GC_ACTIVITY_LANTERNRIDDLE_INIT",
+  "GC_ACTIVITY_FALLINGLINGZHU_INIT",
+  "GC_ACTIVITYLUCKDRAW_INIT",
+  "GC_DISCOUNT_BUY_RECORD",
+];
 
 const K = XprotoMsgId.GC_KAIFU_ACTIVITY;
 const A = XprotoMsgId.GC_ACTIVITY;
@@ -152,6 +198,19 @@ describe("the open list and the activity messages", () => {
     flush();
     expect([...m.kaiFuActData.keys()].sort((a, b) => a - b)).toEqual(ids);
     expect(events).toEqual(announced);
+  });
+
+  it("each of the 32 activity messages, as the server names it, reaches the model as an activity payload", () => {
+    const { catalog } = setupInbound();
+    const announced = PAYLOAD_MESSAGES.filter((name) => {
+      const def = catalog.byName.get(name);
+      if (!def?.forward) return false;
+      events.length = 0;
+      XProtoReceiver.HandlerType(resolveLogicalId(def.forward), { id: 77 });
+      flush();
+      return events.includes("ACTIVITY_UPDATE:77") && events.includes("ACTIVITY_Belong_SelfInfo77");
+    });
+    expect(announced).toEqual(PAYLOAD_MESSAGES);
   });
 
   it("a payload before any init makes the record: open by id, closed in its inlet", () => {
@@ -326,6 +385,37 @@ describe("the records", () => {
     expect([rec.GetFreeCount(), rec.GetShowPropsArray(), rec.hasReward]).toEqual([0, [1], false]);
   });
 
+  it("the merged-server lottery lights its red point while the lottery model has a free draw of it", () => {
+    installTables({ ...TABLES, ActivityBase3Config: { 12: { free: [1, 2] } } });
+    const globals = GameGlobal as unknown as Record<string, unknown>;
+    const had = globals.ActivityKaiFuModel;
+    globals.ActivityKaiFuModel = m;
+    TreasureHuntModel.ins().mInfo = {} as never;
+    const draw = (daylist: number[]) =>
+      XProtoReceiver.HandlerType(A.ACTIVITYLUCKDRAW_INIT, {
+        id: 12,
+        counts: [4, 1, 0],
+        records: [],
+        lucky: 30,
+        daylist,
+        round: 2,
+      });
+    init(base(12, 1, { type: 12 }));
+    const rec = m.getKaiFuData(12) as ActivityData12;
+    const lit: boolean[] = [rec.hasRedPoint];
+    draw([1, 0, 0]);
+    lit.push(rec.hasRedPoint);
+    draw([1, 1, 0]);
+    lit.push(rec.hasRedPoint);
+    draw([0, 1, 0]);
+    rec.openState = 0;
+    lit.push(rec.hasRedPoint);
+    expect(lit).toEqual([false, true, false, false]);
+    expect([rec.counts, rec.lucky, rec.round]).toEqual([[4, 1, 0], 30, 2]);
+    globals.ActivityKaiFuModel = had;
+    BaseClass.resetInstance(TreasureHuntModel);
+  });
+
   it("cumulative recharge: either entry lights the red point, the first included", () => {
     installTables({ ...TABLES, ActivityType13Config: { 5: [{ gold: 100 }, { gold: 10 }] } });
     const rec = new ActivityData13();
@@ -429,15 +519,51 @@ describe("task values and the smash result", () => {
     expect(m.getTaskValue(code)).toBe(value);
   });
 
-  it("the condition values read the advancement lines and the arena where those are in the game", () => {
-    const ride = UserRideModel.ins();
-    ride.mLevel = 7;
+  it("the condition values read the advancement lines, the arena, the dungeons, the bosses, pets, companions, the first equipment slot and the welfare data", () => {
+    UserRideModel.ins().mLevel = 7;
     ArenaModel.ins().maxRank = 12;
-    expect([m.getTaskValue(90050), m.getTaskValue(50010), m.getTaskValue(90100), m.getTaskValue(90160)]).toEqual([
-      7, 7, 12, 0,
-    ]);
-    BaseClass.resetInstance(UserRideModel);
-    BaseClass.resetInstance(ArenaModel);
+    const fb = UserFbModel.ins();
+    const unset = [90160, 90190, 60030, 40020, 40120, 10031, 10051, 10061, 80010, 60090].map((c) => m.getTaskValue(c));
+    expect(unset).toEqual([0, 0, 0, 0, 0, 0, 0, 0, 0, 0]);
+    fb.lltModel = Object.assign(new LingLongTaModel(), { layer: 6 });
+    fb.tFbCbtData = [
+      { id: 1, star: 3 },
+      { id: 2, star: 0 },
+      { id: 3, star: 1 },
+    ] as never;
+    BossModel.ins().m_PublicBossInfo = [2, 3].map((n) => Object.assign(new PublicBossInfo(), { replyTimes: n }));
+    const pets = PetModel.ins().mPetList;
+    for (const [id, mLevel] of [
+      [1, 4],
+      [2, 0],
+      [3, 5],
+    ] as const)
+      pets.set(id, { mPetId: id, mLevel } as never);
+    const partners = XianlvModel.ins().mXianlvList;
+    for (const [id, mLevel] of [
+      [1, 2],
+      [2, 8],
+    ] as const)
+      partners.set(id, { mXianlvId: id, mLevel } as never);
+    const slot = Object.assign(new EquipsData(), { strengthen: 1, refine: 3, exercise: 4, gem: 5 });
+    SubRolesModel.ins().GetRoleData().equipsData = [slot, Object.assign(new EquipsData(), { refine: 99 })];
+    FuliModel.ins().FuliData.shake = 9;
+    expect(
+      [90050, 50010, 90100, 90160, 90190, 60030, 40020, 40120, 10031, 10051, 10061, 80010, 60090].map((c) =>
+        m.getTaskValue(c),
+      ),
+    ).toEqual([7, 7, 12, 6, 2, 5, 9, 10, 3, 4, 5, 9, 0]);
+    for (const cls of [
+      UserRideModel,
+      ArenaModel,
+      UserFbModel,
+      BossModel,
+      PetModel,
+      XianlvModel,
+      SubRolesModel,
+      FuliModel,
+    ])
+      BaseClass.resetInstance(cls);
   });
 
   it("the smash result waits for the animation frame by frame, with no time limit; with the flag off it opens at once", () => {

@@ -1,8 +1,10 @@
+import { insByName } from "../../base/BaseClass";
 import { xDebug } from "../../base/xDebug";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { Markup, markup } from "../../core/Markup";
 import { registerClass } from "../../platform/ClassRegistry";
+import { TreasureHuntType } from "../lottery/TreasureHuntType";
 import { ActivityConst, RwdStatus, actConfigRow, actTable } from "./ActivityConst";
 
 /** A message an activity record takes: a base record of the open-state message, or the activity's own payload. */
@@ -451,8 +453,31 @@ export class ActivityData71 extends ActivityDataBase {}
 
 // ---- records that keep the payload whole ----
 
-/** The merged-server lottery; its red point needs the lottery engine's free draws. */
-export class ActivityData12 extends KaiFuActivityBaseData {}
+/** The merged-server lottery: the payload whole, its draw state read by the lottery model. */
+export class ActivityData12 extends KaiFuActivityBaseData {
+  /** Draws made per button. */
+  get counts(): number[] | undefined {
+    return this.data.counts as number[] | undefined;
+  }
+  /** Today's draws per button, which the free draws count against. */
+  get daylist(): number[] | undefined {
+    return this.data.daylist as number[] | undefined;
+  }
+  get lucky(): number | undefined {
+    return this.data.lucky as number | undefined;
+  }
+  get round(): number | undefined {
+    return this.data.round as number | undefined;
+  }
+  /** Open, with a payload, and one of the three draws free now. */
+  override get hasRedPoint(): boolean {
+    if (!this.isOpenActivity || !this.hasData) return false;
+    const hunt = insByName<{ IsFree(kind: number, button?: number, activityId?: number): boolean }>(
+      "TreasureHuntModel",
+    );
+    return !!hunt && [1, 2, 3].some((n) => hunt.IsFree(TreasureHuntType.mergeAct, n, this.actId));
+  }
+}
 
 export class ActivityData13 extends KaiFuActivityBaseData {
   private get records(): Array<{ index: number; buycnt: number }> {

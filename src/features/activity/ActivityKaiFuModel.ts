@@ -29,8 +29,14 @@ import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { registerClass } from "../../platform/ClassRegistry";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
+import { ForgeType } from "../../role/EquipsData";
+import { SubRolesModel } from "../../role/SubRolesModel";
 import type { ArenaModel } from "../arena/ArenaModel";
+import type { BossModel, PublicBossInfo } from "../boss/BossModel";
 import type { UserFbModel } from "../dungeon/UserFbModel";
+import type { PetModel } from "../pet/PetModel";
+import type { FuliModel } from "../welfare/FuliModel";
+import type { XianlvModel } from "../xianlv/XianlvModel";
 import {
   ActInletType,
   ActivityConst,
@@ -670,8 +676,12 @@ export class ActivityKaiFuModel extends BaseSystem {
         return actor.level || 1;
       case 90030:
         return actor.power || 1;
+      case 90160:
+        return fb?.lltModel?.layer ?? 0;
       case 90180:
         return fb?.tiantingInfoDict[fb.TianTingselType]?.layer ?? 0;
+      case 90190:
+        return fb?.cbtRankPassCount() ?? 0;
       case 60040:
         return "";
       case 60010:
@@ -680,6 +690,10 @@ export class ActivityKaiFuModel extends BaseSystem {
         return Object.values(fb?.fbModel ?? {}).reduce((s, m) => s + (m.useCount ?? 0), 0);
       case 60020:
         return (fb?.m_personBossArr ?? []).reduce((s, m) => s + (m.useCount ?? 0), 0);
+      case 60030: {
+        const bosses = insByName<BossModel>("BossModel")?.GetBossInfos(PUBLIC_BOSS) as PublicBossInfo[] | undefined;
+        return (bosses ?? []).reduce((s, b) => s + (b.replyTimes ?? 0), 0);
+      }
       case 90050:
       case 50010:
         return lineLevel("UserRideModel");
@@ -692,18 +706,20 @@ export class ActivityKaiFuModel extends BaseSystem {
         return lineLevel("SwordModel");
       case 90100:
         return insByName<ArenaModel>("ArenaModel")?.getMaxRank() ?? 0;
-      case 90160:
-      case 90190:
       case 40020:
+        return insByName<PetModel>("PetModel")?.upgradeCount() ?? 0;
       case 40120:
+        return insByName<XianlvModel>("XianlvModel")?.GetAllLevel() ?? 0;
       case 10031:
+        return firstSlotForge(ForgeType.REFINE);
       case 10051:
+        return firstSlotForge(ForgeType.EXERCISE);
       case 10061:
+        return firstSlotForge(ForgeType.GEM);
       case 80010:
+        return insByName<FuliModel>("FuliModel")?.FuliData?.shake ?? 0;
       case 60090:
-      case 60030:
-        // Sources not in the game yet: the tower, the treasure dungeon, pets' and companions' levels, the
-        // equipment slot values, the welfare data, master and apprentice and the public bosses.
+        // Master and apprentice is not in the game yet.
         return 0;
       default:
         xDebug.log("这玩意不存在~");
@@ -748,6 +764,14 @@ const ADVANCED_WINDOWS: Readonly<Record<number, readonly [number | undefined, st
   17: [292, "YuanlingSoulMainWin", undefined],
   18: [182, "XingjunMainPanel", 0],
 };
+
+/** The public bosses' kind in the boss model. */
+const PUBLIC_BOSS = 2;
+
+/** A forge level of the main role's first equipment slot, 0 while the role has none. */
+function firstSlotForge(kind: number): number {
+  return SubRolesModel.ins().GetRoleData()?.equipsData[0]?.GetForgeValue(kind) ?? 0;
+}
 
 /** The level of an advancement line, 0 while the line has none. */
 function lineLevel(model: string): number {
