@@ -253,6 +253,41 @@ describe("tab red dots", () => {
   });
 });
 
+const manyPanels = Array.from({ length: 9 }, (_, i) => panel(`FramePanelMany${i}`, `标签${i}`));
+class ManyTabsWin extends TabbedWin {
+  constructor() {
+    super();
+    this.commonWindowBg.SetTabView(manyPanels.map((p) => CTabView.CreateTabViewData(p)));
+  }
+}
+registerClass(ManyTabsWin, "ManyTabsWin");
+
+describe("the tab strip", () => {
+  /** The left and right ends of the first and last tab buttons in the strip's space. */
+  function ends(f: CommonWindowBg): [number, number] {
+    const bar = f.tabBar as TabBar;
+    const last = bar.getElementAt(bar.numElements - 1) as WindowTabBarItem;
+    const first = bar.getElementAt(0) as WindowTabBarItem;
+    return [bar.x + first.x * bar.scaleX, bar.x + (last.x + last.width) * bar.scaleX];
+  }
+
+  it("more tabs than the strip holds are drawn smaller, centred, every one inside it; a few keep their size", () => {
+    const many = w.mgr.openWith(ManyTabsWin, []) as ManyTabsWin;
+    w.frame();
+    const f = many.commonWindowBg;
+    const strip = f.tabbarGroup!.width;
+    const [left, right] = ends(f);
+    expect((f.tabBar as TabBar).scaleX).toBeLessThan(1);
+    expect(left).toBeGreaterThanOrEqual(0);
+    expect(right).toBeLessThanOrEqual(strip);
+    expect(Math.abs(left - (strip - right))).toBeLessThan(1);
+    w.mgr.close("ManyTabsWin");
+
+    const { frame } = open(0);
+    expect((frame.tabBar as TabBar).scaleX).toBe(1);
+  });
+});
+
 describe("placement", () => {
   it("a second frame in one window leaves the first in place", () => {
     const { win, frame } = open(0);

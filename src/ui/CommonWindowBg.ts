@@ -97,6 +97,9 @@ function isEmpty(o: unknown): o is typeof EMPTY_CLS {
  * (`OnAdded`) and off by the window base's close step. The frame owns no panel: it shows, hides, opens
  * and closes the panels in its view stack.
  */
+/** Room kept free at each end of the tab strip. */
+const TAB_MARGIN = 6;
+
 export class CommonWindowBg extends Component {
   static override defaultSkinName = "CommonWindowBgSkin";
   static readonly skinParts = ["closeBtn"];
@@ -200,6 +203,9 @@ export class CommonWindowBg extends Component {
     if (!isEmpty(bar)) {
       bar.addEventListener(UIEventKind.CHANGING, this.onTabChanging, this);
       bar.addEventListener(UIEventKind.CHANGE, this.onTabChange, this);
+      bar.addEventListener(UIEventKind.RESIZE, this.fitTabBar, this);
+      this.tabbarGroup?.addEventListener(UIEventKind.RESIZE, this.fitTabBar, this);
+      this.fitTabBar();
     }
     this.updateTitle();
     this.updateHelp();
@@ -208,6 +214,20 @@ export class CommonWindowBg extends Component {
     this.UpdateContent();
     // Drawn above the window's other parts.
     for (const btn of [this.closeBtn, this.helpBtn]) if (btn) win.addChild(btn);
+  }
+
+  /**
+   * More tab buttons than the strip holds (seven in the dungeon window) draw the bar smaller, still
+   * centred in its strip, so the first and the last tab stay on the screen and take taps.
+   */
+  private fitTabBar(): void {
+    const bar = this.tabBar;
+    const strip = this.tabbarGroup;
+    if (isEmpty(bar) || !strip || !(bar.width > 0 && strip.width > 0)) return;
+    const room = strip.width - 2 * TAB_MARGIN;
+    const s = bar.width > room ? room / bar.width : 1;
+    bar.scaleX = s;
+    bar.scaleY = s;
   }
 
   /** Switches the frame off (only while on): taps unbound, the tab bar emptied, the shown panel closed. */
@@ -220,6 +240,8 @@ export class CommonWindowBg extends Component {
     if (!isEmpty(bar)) {
       bar.removeEventListener(UIEventKind.CHANGE, this.onTabChange, this);
       bar.removeEventListener(UIEventKind.CHANGING, this.onTabChanging, this);
+      bar.removeEventListener(UIEventKind.RESIZE, this.fitTabBar, this);
+      this.tabbarGroup?.removeEventListener(UIEventKind.RESIZE, this.fitTabBar, this);
       this.TabBarSetData(bar, null);
       bar.dataProvider = null;
       bar.itemRenderer = WindowTabBarItem;

@@ -4,7 +4,6 @@ import { MessageDef } from "../../base/MessageDef";
 import { GameGlobal } from "../../core/GameGlobal";
 import type { GuideUtil } from "../guide/GuideUtil";
 import type { UserTaskModel } from "../guide/UserTaskModel";
-import { Component, TabBar, UIEventKind } from "../../platform/kit";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
 import { CaiLiaoFbPanel } from "./CaiLiaoFbPanel";
@@ -23,9 +22,6 @@ const LINGZHU_TAB = 4;
 const RETURN_TASK = 1034;
 /** A task done with its reward not yet taken. */
 const TASK_GET = 2;
-
-/** Room kept free at each end of the tab strip. */
-const TAB_MARGIN = 6;
 
 /** A tab's dot from the dungeon red-point checker's last result for its key. */
 const dot = (key: number) => () => UserFbModel.ins().mRedPoint.IsRedAct(key);
@@ -76,28 +72,9 @@ export class FbLayer extends tabbed("FubenSkin") {
   /** An index past the tabs (the heaven-palace trial's 7 among them) opens the material tab. */
   override OnOpen(index = 0, ...rest: unknown[]): void {
     super.OnOpen(Number.isInteger(index) && index >= 0 && index < 7 ? index : 0, ...rest);
-    const frame = this.commonWindowBg;
-    for (const part of [frame.tabBar, frame.tabbarGroup])
-      if (part instanceof Component) this._AddEvent(UIEventKind.RESIZE, part, this.fitTabBar);
-    this.fitTabBar();
     const reg = GameGlobal as unknown as { UserTaskModel?: UserTaskModel; GuideUtil?: GuideUtil };
     const task = reg.UserTaskModel?.mainTaskData[0];
     if (task?.id === RETURN_TASK && task.state === TASK_GET) reg.GuideUtil?.Finish(this, this.commonWindowBg.returnBtn);
-  }
-
-  /**
-   * Seven tab buttons are wider than the stage: the bar is drawn smaller, still centred in its strip, so
-   * the first and the last tab stay on screen.
-   */
-  private fitTabBar(): void {
-    const bar = this.commonWindowBg.tabBar;
-    const strip = this.commonWindowBg.tabbarGroup;
-    if (!(bar instanceof TabBar) || !strip) return;
-    if (!(bar.width > 0 && strip.width > 0)) return;
-    const room = strip.width - 2 * TAB_MARGIN;
-    const s = bar.width > room ? room / bar.width : 1;
-    bar.scaleX = s;
-    bar.scaleY = s;
   }
 
   override OnOpenIndex(index: number): boolean {
