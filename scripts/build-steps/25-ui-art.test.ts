@@ -92,15 +92,24 @@ describe("keys the code builds or chooses at run time", () => {
     expect(plan.unresolved).toEqual(["ui_fx_rank_… (asked by src/x/C.ts:9)"]);
   });
 
-  it("leaves no form of the project without its keys: the slots, the role heads, the honour badges", () => {
+  it("leaves no form of the project without its keys: the slots, the role heads, the honour and discount badges", () => {
     const domains = formDomains(root);
     expect(domains.ui_icon_eqiup_?.endings).toEqual(["1", "2", "3", "4", "5", "6", "7", "8", "9", "10"]);
     expect(domains.ui_pp_tx_?.endings).toEqual(["10", "11", "20", "21", "30", "31"]);
     expect(domains.ui_xw_?.endings).toContain("0");
+    // every discount of the seven-day gifts, not only the one the skin names
+    expect(domains.ui_sd_bm_?.endings).toEqual(["0zhe", "2zhe", "3zhe", "5zhe"]);
     const plan = planUiArt(bootResConfig(), projectKeyUses(root), domains);
     expect(plan.unresolved).toEqual([]);
     const cfg = new ResConfig(plan.config);
-    for (const k of ["ui_icon_eqiup_10", "ui_icon_grey_equip_1", "ui_pp_tx_31", "ui_xw_0", "ui_bm_xianlv"])
+    for (const k of [
+      "ui_icon_eqiup_10",
+      "ui_icon_grey_equip_1",
+      "ui_pp_tx_31",
+      "ui_xw_0",
+      "ui_bm_xianlv",
+      "ui_sd_bm_3zhe",
+    ])
       expect(cfg.hasKey(k), k).toBe(true);
     // the role creation's portraits of every race and sex
     for (const k of ["ui_cjjs_bm_juese", "ui_cjjs_bm_nvjuese", "ui_cjjs_mozhu_nv"]) expect(cfg.hasKey(k), k).toBe(true);
@@ -191,7 +200,8 @@ describe("keys and who asks for them", () => {
     expect(cfg.entry("ui_fx_bar_track")?.url).toBe("own/track.png");
     expect(plan.files["resource/assets/ui/ui_fx_bar_track.png"]).toBeUndefined();
     expect(plan.byKind).toEqual({ button: 2, fill: 1 });
-    expect(plan.unresolved).toEqual(["ui_fx_icon_… (asked by src/x/A.ts:3)"]);
+    // a form is unresolved even when keys that begin alike are configured: they tell nothing of its endings
+    expect(plan.unresolved).toEqual(["ui_fx_icon_… (asked by src/x/A.ts:3)", "ui_fx_btn_… (asked by src/x/A.ts:4)"]);
   });
 
   it("draws each key in the shape its name reads as, large enough for its grid", () => {
