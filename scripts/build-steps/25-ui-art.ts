@@ -259,14 +259,26 @@ export function formDomains(root: string): Record<string, FormDomain> {
   };
 }
 
+/** A table cell that names a picture by the art's naming (effects are movies the role art draws). */
+const TABLE_KEY = /^_?ui_(?!eff)[A-Za-z0-9_]*[A-Za-z0-9]$/;
+/** Columns whose picture is an icon: a badge, whatever its name reads as. */
+const ICON_COLUMN = /icon$/i;
+/** Icon columns whose picture has a shape and size of its own: the VIP badge fills its 80 × 40 button. */
+const COLUMN_LOOKS: Readonly<Record<string, Pick<KeyUse, "kind" | "w" | "h">>> = {
+  vipicon: { kind: "plate", w: 80, h: 40 },
+};
+
 /**
  * The picture keys the tables name: the skill icons of the skill table (an image's key as its icon
- * cell gives it), drawn as skill badges in the colour of the skill's quality.
+ * cell gives it), drawn as skill badges in the colour of the skill's quality; and every other cell of
+ * any table, nested records and lists included, whose text is a key of the art's naming (an activity
+ * button's icon, a gift day's word, a rank's name picture), named by table and column, an icon column's
+ * key drawn as a badge.
  */
 export function tableKeyUses(root: string): KeyUse[] {
   const icons = columnValues(root, "SkillsConfig", "icon");
   const qualities = columnValues(root, "SkillsConfig", "quality");
-  return icons.flatMap((icon, i) =>
+  const out: KeyUse[] = icons.flatMap((icon, i) =>
     icon === undefined || icon === null || icon === ""
       ? []
       : [
@@ -280,6 +292,28 @@ export function tableKeyUses(root: string): KeyUse[] {
           },
         ],
   );
+  const tables = fixtureTables(root);
+  const seen = new Set(out.map((u) => `${u.key} ${u.by}`));
+  for (const [table, rows] of Object.entries(tables)) {
+    if (table.endsWith("_keys")) continue;
+    const names = tables[`${table}_keys`] as Record<string, number> | undefined;
+    const columnAt = (i: number) => Object.entries(names ?? {}).find(([, at]) => at === i)?.[0] ?? String(i);
+    const walk = (v: unknown, column: string) => {
+      if (typeof v === "string") {
+        const by = `${table}.${column}`;
+        if (!TABLE_KEY.test(v) || seen.has(`${v} ${by}`)) return;
+        seen.add(`${v} ${by}`);
+        const look =
+          COLUMN_LOOKS[column] ?? (ICON_COLUMN.test(column) ? { kind: "emblem" as const, w: 80, h: 80 } : {});
+        out.push({ key: v, by, ...look });
+      } else if (Array.isArray(v)) for (const x of v) walk(x, column);
+      else if (v && typeof v === "object") for (const [k, x] of Object.entries(v)) walk(x, k);
+    };
+    for (const row of Object.values(rows))
+      if (Array.isArray(row) && names) for (const [i, cell] of row.entries()) walk(cell, columnAt(i));
+      else walk(row, "?");
+  }
+  return out;
 }
 
 /** Where the generated sounds go, under the resource root. */

@@ -102,21 +102,16 @@ e2e("resources in the game: the idle wave fight draws its figures, casts and hit
     (s) => s.raid === "NormalBattleHook" && (s.battle?.turn ?? 0) > 0,
     30000,
   );
-  // The fight in steps of game time, a screenshot at each step: the role, the monsters, the skill casts
-  // and the hit effects as they play.
-  const shots: string[] = [];
+  // The fight in steps of game time until its skills have cast and hit, then a screenshot at each of a
+  // few steps more: the role, the monsters, the skill casts and the hit effects as they play.
   const played = () => [...effects.keys()];
-  for (
-    let step = 0;
-    step < 12 && !(played().some((n) => /cast/.test(n)) && played().some((n) => /hit/.test(n)));
-    step++
-  ) {
-    await page.evaluate("KorvaneClock.run(300)");
+  const both = () => played().some((n) => /cast/.test(n)) && played().some((n) => /hit/.test(n));
+  for (let step = 0; step < 60 && !both(); step++) await page.evaluate("KorvaneClock.run(200)");
+  const shots: string[] = [];
+  for (let step = 0; step < 4; step++) {
+    await page.evaluate("KorvaneClock.run(150)");
     shots.push(await ctx.screenshot(page, `res-wave-fight-${step + 1}`));
   }
-  // One step more, so the last effects asked for are drawn.
-  await page.evaluate("KorvaneClock.run(150)");
-  shots.push(await ctx.screenshot(page, "res-wave-fight-effects"));
   check(
     played().some((n) => /cast/.test(n)),
     `a cast effect played: ${played()}`,
