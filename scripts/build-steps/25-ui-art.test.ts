@@ -1,4 +1,6 @@
-import { resolve } from "node:path";
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 import { isResourceAddress } from "../../src/base/resAddress";
 import { ResConfig } from "../../src/platform/res/ResConfig";
@@ -92,15 +94,24 @@ describe("keys the code builds or chooses at run time", () => {
     expect(plan.unresolved).toEqual(["ui_fx_rank_… (asked by src/x/C.ts:9)"]);
   });
 
-  it("leaves no form of the project without its keys: the slots, the role heads, the honour badges", () => {
+  it("leaves no form of the project without its keys: the slots, the role heads, the honour and discount badges", () => {
     const domains = formDomains(root);
     expect(domains.ui_icon_eqiup_?.endings).toEqual(["1", "2", "3", "4", "5", "6", "7", "8", "9", "10"]);
     expect(domains.ui_pp_tx_?.endings).toEqual(["10", "11", "20", "21", "30", "31"]);
     expect(domains.ui_xw_?.endings).toContain("0");
+    // every discount of the seven-day gifts, not only the one the skin names
+    expect(domains.ui_sd_bm_?.endings).toEqual(["0zhe", "2zhe", "3zhe", "5zhe"]);
     const plan = planUiArt(bootResConfig(), projectKeyUses(root), domains);
     expect(plan.unresolved).toEqual([]);
     const cfg = new ResConfig(plan.config);
-    for (const k of ["ui_icon_eqiup_10", "ui_icon_grey_equip_1", "ui_pp_tx_31", "ui_xw_0", "ui_bm_xianlv"])
+    for (const k of [
+      "ui_icon_eqiup_10",
+      "ui_icon_grey_equip_1",
+      "ui_pp_tx_31",
+      "ui_xw_0",
+      "ui_bm_xianlv",
+      "ui_sd_bm_3zhe",
+    ])
       expect(cfg.hasKey(k), k).toBe(true);
     // the role creation's portraits of every race and sex
     for (const k of ["ui_cjjs_bm_juese", "ui_cjjs_bm_nvjuese", "ui_cjjs_mozhu_nv"]) expect(cfg.hasKey(k), k).toBe(true);
@@ -108,8 +119,50 @@ describe("keys the code builds or chooses at run time", () => {
 });
 
 describe("keys the tables name", () => {
+  it("takes every cell of any table that names a picture, nested or under the table's key list, with its table and column", () => {
+    const tmp = mkdtempSync(join(tmpdir(), "table-keys-"));
+    try {
+      for (const pkg of ["config1_pkg", "config2_pkg", "config3_pkg"])
+        mkdirSync(join(tmp, "fixtures/config", pkg), { recursive: true });
+      writeFileSync(
+        join(tmp, "fixtures/config/config2_pkg/t.json"),
+        JSON.stringify({
+          FxIconConfig: { 1: { id: 1, icon: "ui_fx_bt_1", name: "活动", pic: "ui_fx_name_1" } },
+          FxDayConfig: { 1: { days: [{ word: "ui_fx_word1" }, { word: "ui_fx_word1" }], eff: "ui_eff_fx" } },
+          FxRowConfig_keys: { id: 0, typeicon: 1 },
+          FxRowConfig: { 7: [7, "ui_fx_bt_type"] },
+        }),
+      );
+      expect(tableKeyUses(tmp)).toEqual([
+        { key: "ui_fx_bt_1", by: "FxIconConfig.icon", kind: "emblem", w: 80, h: 80 },
+        { key: "ui_fx_name_1", by: "FxIconConfig.pic" },
+        { key: "ui_fx_word1", by: "FxDayConfig.word" },
+        { key: "ui_fx_bt_type", by: "FxRowConfig.typeicon", kind: "emblem", w: 80, h: 80 },
+      ]);
+    } finally {
+      rmSync(tmp, { recursive: true, force: true });
+    }
+  });
+
+  it("gives the project's table keys their pictures: the activity buttons' icons, the gift days' words, the new function's icon", () => {
+    const plan = planUiArt(bootResConfig(), projectKeyUses(root), formDomains(root));
+    const cfg = new ResConfig(plan.config);
+    for (const k of ["ui_sl_bt_111", "ui_zc_bt_libao", "ui_dlyl_word1", "ui_zjm_xgn_bag", "ui_vip_lv_3"])
+      expect(cfg.hasKey(k), k).toBe(true);
+    const uses = projectKeyUses(root).keys;
+    const look = (k: string) => {
+      const a = artFor(
+        k,
+        uses.filter((u) => u.key === k),
+      );
+      return `${a.kind} ${a.w}×${a.h}`;
+    };
+    // an activity button's icon is a badge, though its name reads as a button; the VIP badge fills its button
+    expect([look("ui_sl_bt_111"), look("ui_vip_lv_3")]).toEqual(["emblem 80×80", "plate 80×40"]);
+  });
+
   it("draws each skill icon of the skill table as a skill badge in its quality's colour", () => {
-    const uses = tableKeyUses(root);
+    const uses = tableKeyUses(root).filter((u) => u.by === "SkillsConfig.icon");
     const fire = uses.find((u) => u.key === "11001");
     const thunder = uses.find((u) => u.key === "sk11002");
     expect([fire?.kind, thunder?.kind]).toEqual(["skill", "skill"]);
@@ -191,7 +244,8 @@ describe("keys and who asks for them", () => {
     expect(cfg.entry("ui_fx_bar_track")?.url).toBe("own/track.png");
     expect(plan.files["resource/assets/ui/ui_fx_bar_track.png"]).toBeUndefined();
     expect(plan.byKind).toEqual({ button: 2, fill: 1 });
-    expect(plan.unresolved).toEqual(["ui_fx_icon_… (asked by src/x/A.ts:3)"]);
+    // a form is unresolved even when keys that begin alike are configured: they tell nothing of its endings
+    expect(plan.unresolved).toEqual(["ui_fx_icon_… (asked by src/x/A.ts:3)", "ui_fx_btn_… (asked by src/x/A.ts:4)"]);
   });
 
   it("draws each key in the shape its name reads as, large enough for its grid", () => {

@@ -4,8 +4,8 @@
 // public/resource/assets/ui/, a sound key a short tone under public/resource/assets/sound/, and every
 // key — these and the scene's pictures — goes into the page's resource configuration default.res.json,
 // so no image asks for a key the configuration lacks. A key the code builds at run time
-// (`ui_icon_eqiup_${slot + 1}`) takes its endings from what it is built of (`formDomains`); a form with
-// no endings and no configured key stops the build with who asked for it.
+// (`ui_icon_eqiup_${slot + 1}`) takes its endings from what it is built of (`formDomains`); a form whose
+// endings are not named there stops the build with who asked for it.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { isResourceAddress } from "../../src/base/resAddress";
@@ -199,49 +199,86 @@ export function artFor(key: string, uses: readonly KeyUse[]): Art {
   return { kind: base.kind, color: base.color, w: side(w, base.w, gw), h: side(h, base.h, gh) };
 }
 
+/** The file that declares the chat's faces. */
+const FACE_FILE = "src/features/social/ChatLabel.ts";
+
 /** The endings a run-time key form takes, and where they are read from. */
 export interface FormDomain {
   endings: string[];
   from: string;
 }
 
-/** The equipment slot count the role declares (`EquipPos.MAX`). */
-function equipSlotCount(root: string): number {
-  const text = readFileSync(join(root, "src/role/MainRole.ts"), "utf8");
-  const m = /export const EquipPos = \{[^}]*\bMAX:\s*(\d+)/.exec(text);
-  if (!m) throw new Error("ui art: src/role/MainRole.ts declares no EquipPos.MAX");
+/** A count a source file declares (the equipment slots' `EquipPos.MAX`, the chat's highest face). */
+function declaredCount(root: string, file: string, re: RegExp, what: string): number {
+  const m = re.exec(readFileSync(join(root, file), "utf8"));
+  if (!m) throw new Error(`ui art: ${file} declares no ${what}`);
   return Number(m[1]);
 }
 
+const numbers = (from: number, to: number, width = 1) =>
+  Array.from({ length: to - from + 1 }, (_, i) => String(from + i).padStart(width, "0"));
+
 /**
  * The endings of the key forms the code builds at run time, enumerated from what they are built of:
- * the equipment slots (numbered from 1), the jobs and sexes of the role heads, the quality column of
- * the honour table (and 0, the picture of a level without a row).
+ * the equipment slots (numbered from 1), the jobs and sexes of the role heads, the item qualities, the
+ * rank lists' top three places, the chat's faces (numbered from 01), the quality column of
+ * the honour table (and 0, the picture of a level without a row), the discount column of the seven-day
+ * gift table (each "<n>zhe", and 0 for a day without a row).
  */
 export function formDomains(root: string): Record<string, FormDomain> {
-  const slots = Array.from({ length: equipSlotCount(root) }, (_, i) => String(i + 1));
+  const slotCount = declaredCount(
+    root,
+    "src/role/MainRole.ts",
+    /export const EquipPos = \{[^}]*\bMAX:\s*(\d+)/,
+    "EquipPos.MAX",
+  );
+  const slots = numbers(1, slotCount);
+  const faces = declaredCount(root, FACE_FILE, /export const FACE_MAX_CODE = (\d+)/, "FACE_MAX_CODE");
   const slotDomain = { endings: slots, from: "the equipment slots (EquipPos in src/role/MainRole.ts)" };
   const roles = Object.keys(BOOT_KEYS)
     .map((k) => /^head(\d\d)$/.exec(k)?.[1])
     .filter((k): k is string => k !== undefined);
-  const honour = Object.values(fixtureTables(root).HonorlvConfig ?? {}) as Array<{ quality?: unknown }>;
+  const tables = fixtureTables(root);
+  const honour = Object.values(tables.HonorlvConfig ?? {}) as Array<{ quality?: unknown }>;
   const qualities = new Set(["0", ...honour.map((r) => String(r.quality ?? 0))]);
+  const gifts = Object.values(tables.SevenTargetGiftConfig ?? {}) as Array<{ discount?: unknown }>;
+  const discounts = new Set(["0", ...gifts.map((r) => String(r.discount ?? 0))]);
   return {
     ui_icon_eqiup_: slotDomain,
     ui_icon_grey_equip_: slotDomain,
     ui_pp_tx_: { endings: roles, from: "the role heads' jobs and sexes" },
+    head: { endings: roles, from: "the role heads' jobs and sexes" },
+    ui_bm_icon00: { endings: numbers(0, QUALITY_TIP_COLOR.length - 1), from: "the item qualities" },
+    ui_cm_paiming_: { endings: numbers(1, 3), from: "the top three places the rank lists mark" },
+    ui_fc: { endings: numbers(1, faces, 2), from: `the chat's faces (FACE_MAX_CODE in ${FACE_FILE})` },
     ui_xw_: { endings: [...qualities].sort(), from: "HonorlvConfig's quality column" },
+    ui_sd_bm_: {
+      endings: [...discounts].sort().map((d) => `${d}zhe`),
+      from: "SevenTargetGiftConfig's discount column",
+    },
   };
 }
 
+/** A table cell that names a picture by the art's naming (effects are movies the role art draws). */
+const TABLE_KEY = /^_?ui_(?!eff)[A-Za-z0-9_]*[A-Za-z0-9]$/;
+/** Columns whose picture is an icon: a badge, whatever its name reads as. */
+const ICON_COLUMN = /icon$/i;
+/** Icon columns whose picture has a shape and size of its own: the VIP badge fills its 80 × 40 button. */
+const COLUMN_LOOKS: Readonly<Record<string, Pick<KeyUse, "kind" | "w" | "h">>> = {
+  vipicon: { kind: "plate", w: 80, h: 40 },
+};
+
 /**
  * The picture keys the tables name: the skill icons of the skill table (an image's key as its icon
- * cell gives it), drawn as skill badges in the colour of the skill's quality.
+ * cell gives it), drawn as skill badges in the colour of the skill's quality; and every other cell of
+ * any table, nested records and lists included, whose text is a key of the art's naming (an activity
+ * button's icon, a gift day's word, a rank's name picture), named by table and column, an icon column's
+ * key drawn as a badge.
  */
 export function tableKeyUses(root: string): KeyUse[] {
   const icons = columnValues(root, "SkillsConfig", "icon");
   const qualities = columnValues(root, "SkillsConfig", "quality");
-  return icons.flatMap((icon, i) =>
+  const out: KeyUse[] = icons.flatMap((icon, i) =>
     icon === undefined || icon === null || icon === ""
       ? []
       : [
@@ -255,6 +292,28 @@ export function tableKeyUses(root: string): KeyUse[] {
           },
         ],
   );
+  const tables = fixtureTables(root);
+  const seen = new Set(out.map((u) => `${u.key} ${u.by}`));
+  for (const [table, rows] of Object.entries(tables)) {
+    if (table.endsWith("_keys")) continue;
+    const names = tables[`${table}_keys`] as Record<string, number> | undefined;
+    const columnAt = (i: number) => Object.entries(names ?? {}).find(([, at]) => at === i)?.[0] ?? String(i);
+    const walk = (v: unknown, column: string) => {
+      if (typeof v === "string") {
+        const by = `${table}.${column}`;
+        if (!TABLE_KEY.test(v) || seen.has(`${v} ${by}`)) return;
+        seen.add(`${v} ${by}`);
+        const look =
+          COLUMN_LOOKS[column] ?? (ICON_COLUMN.test(column) ? { kind: "emblem" as const, w: 80, h: 80 } : {});
+        out.push({ key: v, by, ...look });
+      } else if (Array.isArray(v)) for (const x of v) walk(x, column);
+      else if (v && typeof v === "object") for (const [k, x] of Object.entries(v)) walk(x, k);
+    };
+    for (const row of Object.values(rows))
+      if (Array.isArray(row) && names) for (const [i, cell] of row.entries()) walk(cell, columnAt(i));
+      else walk(row, "?");
+  }
+  return out;
 }
 
 /** Where the generated sounds go, under the resource root. */
@@ -381,11 +440,10 @@ export function planUiArt(
     resources.push({ name: key, type: "sound", url: `${SOUND_DIR}/${encodeURIComponent(key)}.wav` });
     byKind.tone = (byKind.tone ?? 0) + 1;
   }
-  const names = resources.map((r) => r.name);
+  // A form's endings are known only from what it is built of: other keys that begin alike say nothing
+  // of the endings the code will build ("ui_sd_bm_5zhe" named by a skin, "ui_sd_bm_3zhe" by a table).
   const unresolved: string[] = [];
-  for (const f of uses.forms)
-    if (!domains[f.prefix] && !names.some((n) => n.startsWith(f.prefix) && n.length > f.prefix.length))
-      unresolved.push(`${f.prefix}… (asked by ${f.by})`);
+  for (const f of uses.forms) if (!domains[f.prefix]) unresolved.push(`${f.prefix}… (asked by ${f.by})`);
   return { config: { ...config, resources }, files, byKind, unresolved };
 }
 

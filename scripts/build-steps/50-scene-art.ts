@@ -301,6 +301,9 @@ function unitArt(files: Files): void {
   }
 }
 
+/** The skill effects the scene draws itself, by name (the tables' others are drawn by the role art). */
+export const SCENE_SKILL_EFFECTS = ["eff_cast01", "eff_hit01", "eff_buff01", "eff_slash01_u", "eff_slash01_d"] as const;
+
 function effectArt(files: Files): void {
   const burst = (colour: RGBA) => (r: Raster, x: number, y: number, _c: number, f: number) => {
     r.ring(x + 64, y + 64, 16 + f * 10, 16 + f * 10, 6, colour);
@@ -410,10 +413,54 @@ export function sceneArtFiles(root: string): Files {
   return files;
 }
 
+/** What a generated figure sheet or movie shows, read from its appearance name. */
+function figureKind(name: string): string {
+  if (/^(body|dress)/.test(name)) return "role body";
+  if (/^weapon/.test(name)) return "role weapon";
+  if (/^ride/.test(name)) return "mount";
+  if (/^wing/.test(name)) return "wings";
+  const unit = /^unit_([a-z]+)\d/.exec(name)?.[1];
+  return unit ?? "figure";
+}
+
+/**
+ * The generated files counted by what they are (a sheet or movie once, not its frame data): figure
+ * sheets by their figure, show and whole-figure movies, effects, heads, icons, map pictures, sounds.
+ */
+export function artCounts(files: Files): Record<string, number> {
+  const counts: Record<string, number> = {};
+  const add = (kind: string) => {
+    counts[kind] = (counts[kind] ?? 0) + 1;
+  };
+  for (const path of Object.keys(files)) {
+    if (/\.(mp3|wav)$/.test(path)) add("sound");
+    if (path.includes("assets/map/") && path.endsWith(".jpg")) add("map picture");
+    if (!path.endsWith(".png")) continue;
+    const model = /assets\/model\/(?:(skillEff|uiEffe)\/)?([^/]+)\.png$/.exec(path);
+    if (model?.[1] === "skillEff") add("skill effect");
+    else if (model?.[1] === "uiEffe") add("window effect");
+    else if (model) {
+      const sheet = /^(.+)_[1-8][a-z]$/.exec(model[2]!);
+      add(sheet ? `${figureKind(sheet[1]!)} sheet` : `${figureKind(model[2]!.replace(/_s$/, ""))} movie`);
+    } else if (path.includes("/head/")) add("head");
+    else if (path.includes("/item_single/")) add("item icon");
+    else add("picture");
+  }
+  return counts;
+}
+
+/** One line of a step's generated files by kind. */
+export function artCountLine(step: string, files: Files): string {
+  const counts = Object.entries(artCounts(files)).sort((a, b) => (a[0] < b[0] ? -1 : 1));
+  return `${step}: ${counts.reduce((n, [, c]) => n + c, 0)} generated (${counts.map(([k, c]) => `${k} ${c}`).join(", ")})`;
+}
+
 export default function buildSceneArt(root: string): void {
-  for (const [path, content] of Object.entries(sceneArtFiles(root))) {
+  const files = sceneArtFiles(root);
+  for (const [path, content] of Object.entries(files)) {
     const out = join(root, "public", path);
     mkdirSync(dirname(out), { recursive: true });
     writeFileSync(out, content);
   }
+  console.log(artCountLine("scene art", files));
 }

@@ -1,4 +1,6 @@
-import { resolve } from "node:path";
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
 import { loadFixtureConfig } from "../../test/support/fixtureConfig";
 import { ResPath } from "../../src/base/ResPath";
@@ -8,7 +10,9 @@ import { GamePath } from "../../src/core/GamePath";
 import { GlobalCfg } from "../../src/core/GlobalCfg";
 import { ItemCfg } from "../../src/core/ItemCfg";
 import { RoleShowData } from "../../src/core/RoleShowData";
-import { CLICK_SOUND, otherFigures, roleArtFiles } from "./55-role-art";
+import { SkillsCfg } from "../../src/core/SkillsCfg";
+import { sceneArtFiles } from "./50-scene-art";
+import { CLICK_SOUND, otherFigures, roleArtFiles, tableSkillEffects } from "./55-role-art";
 
 const root = resolve(import.meta.dirname, "../..");
 const files = roleArtFiles(root);
@@ -137,6 +141,60 @@ describe("generated role art", () => {
     }
     for (const row of Object.values(GlobalCfg.ins().partnerBiographyConfig ?? {}) as { icon: string }[])
       expect(at(`${GamePath.RES_XIANLV}${row.icon}.png`)).toBeInstanceOf(Uint8Array);
+  });
+
+  it("has the cast and hit effect of every skill and the movie of every buff that plays one, as the battle loads them", () => {
+    const scene = sceneArtFiles(root);
+    const ids = Object.keys(GlobalCfg.ins().SkillEffConfig ?? {}).map(Number);
+    const names = ids.flatMap((id) => {
+      const row = SkillsCfg.GetSkillEffConfig(id) as { castEff?: string; becastEff?: string };
+      return [row.castEff, row.becastEff].filter((n): n is string => !!n);
+    });
+    for (const entries of Object.values(GlobalCfg.ins().BuffEffConfig ?? {}))
+      for (const e of ([] as { effType?: number; targetEff?: string }[]).concat(entries as never))
+        if (e.effType === 2 && e.targetEff) names.push(e.targetEff);
+    // the wave fight's skills name their effects
+    expect(names).toEqual(expect.arrayContaining(["skill_atk_cast", "skill_atk_hit", "buff_poison"]));
+    for (const n of names) {
+      const sheet = GamePath.GetSkillPath(n);
+      const json = (at(`${sheet}.json`) ?? scene[`${sheet}.json`]) as string | undefined;
+      expect(json, sheet).toBeTypeOf("string");
+      expect(Object.keys(JSON.parse(json!).mc), sheet).toEqual([n]);
+    }
+    // a cast and a hit read apart
+    expect(at(`${GamePath.GetSkillPath("skill_atk_cast")}.png`)).not.toEqual(
+      at(`${GamePath.GetSkillPath("skill_atk_hit")}.png`),
+    );
+  });
+
+  it("names a skill effect's drawn-direction forms, skips buffs that play none, and leaves the scene's own effects", () => {
+    const tmp = mkdtempSync(join(tmpdir(), "skill-effects-"));
+    try {
+      for (const pkg of ["config1_pkg", "config2_pkg", "config3_pkg"])
+        mkdirSync(join(tmp, "fixtures/config", pkg), { recursive: true });
+      writeFileSync(
+        join(tmp, "fixtures/config/config1_pkg/t.json"),
+        JSON.stringify({
+          SkillEffConfig: { 1: { castEff: "c1", becastEff: "eff_hit01" }, 2: { becastEff: "h2" } },
+          EffConfig: { c1: { dir1: "_u", dir3: "_d" } },
+          BuffEffConfig: {
+            7: [
+              { effType: 2, targetEff: "b7" },
+              { effType: 3, targetEff: "font_x" },
+            ],
+          },
+        }),
+      );
+      expect(tableSkillEffects(tmp).map((e) => `${e.name} ${e.kind} ${e.by}`)).toEqual([
+        "b7 buff BuffEffConfig 7.targetEff",
+        "c1 cast SkillEffConfig 1.castEff",
+        "c1_d cast SkillEffConfig 1.castEff",
+        "c1_u cast SkillEffConfig 1.castEff",
+        "h2 hit SkillEffConfig 2.becastEff",
+      ]);
+    } finally {
+      rmSync(tmp, { recursive: true, force: true });
+    }
   });
 
   it("plays a window effect as the clip named after its file", () => {

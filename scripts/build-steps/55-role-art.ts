@@ -2,7 +2,7 @@
 // weapon layers (every appearance of the appearance table, each with every frame group the role plays
 // on foot and riding, in both art directions, and its window show sheet), the other figures of the
 // appearance tables (mounts, wings, whole figures) in the same groups, the window effects the code and
-// the title table play by name, the role heads of every job and sex, the item icons of every item of
+// the title table play by name, the skill effects the skill-effect and buff tables name, the role heads of every job and sex, the item icons of every item of
 // the item tables (and the ones the code names), and the tap sound. Written under public/ beside the
 // scene art.
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
@@ -14,6 +14,7 @@ import { sourceFiles } from "../sourceFiles";
 import { CONFIG_PACKAGES } from "./10-config";
 import { BOOT_KEYS, drawArt } from "./15-boot-art";
 import {
+  artCountLine,
   drawFigure,
   FEET_X,
   FEET_Y,
@@ -23,6 +24,7 @@ import {
   type FigureLayer,
   GROUPS,
   type Pose,
+  SCENE_SKILL_EFFECTS,
   SCENE_UNIT_MODELS,
   SCENE_WHOLE_PARTS,
   sheet,
@@ -300,6 +302,79 @@ function uiEffectArt(name: string, files: Files): void {
   files[`${MODEL_DIR}/uiEffe/${name}.json`] = s.json;
 }
 
+/** A skill effect the tables name: who plays it decides its look. */
+export interface SkillEffect {
+  name: string;
+  kind: "cast" | "hit" | "buff";
+  by: string;
+}
+
+/**
+ * The skill effects the tables name, played at run time under the skill effects' folder: the cast and
+ * hit effects of the skill-effect table (with the drawn-direction forms the effect table gives them),
+ * and the movies of the buff table's entries that play one on their unit (effect type 2). The scene's
+ * own effects are left to the scene art.
+ */
+export function tableSkillEffects(root: string): SkillEffect[] {
+  const tables = fixtureTables(root);
+  const forms = (tables.EffConfig ?? {}) as Record<string, Record<string, unknown>>;
+  const out = new Map<string, SkillEffect>();
+  const add = (name: unknown, kind: SkillEffect["kind"], by: string) => {
+    if (typeof name !== "string" || !name) return;
+    const names = [name];
+    for (const d of [1, 2, 3, 4]) {
+      const suffix = forms[name]?.[`dir${d}`];
+      if (typeof suffix === "string" && suffix) names.push(name + suffix);
+    }
+    for (const n of names)
+      if (!out.has(n) && !(SCENE_SKILL_EFFECTS as readonly string[]).includes(n)) out.set(n, { name: n, kind, by });
+  };
+  for (const [id, row] of Object.entries((tables.SkillEffConfig ?? {}) as Record<string, Record<string, unknown>>)) {
+    add(row?.castEff, "cast", `SkillEffConfig ${id}.castEff`);
+    add(row?.becastEff, "hit", `SkillEffConfig ${id}.becastEff`);
+  }
+  for (const [id, row] of Object.entries((tables.BuffEffConfig ?? {}) as Record<string, unknown>))
+    for (const entry of Array.isArray(row) ? row : [row]) {
+      const e = entry as { effType?: unknown; targetEff?: unknown } | null;
+      if (e?.effType === 2) add(e.targetEff, "buff", `BuffEffConfig ${id}.targetEff`);
+    }
+  return [...out.values()].sort((a, b) => (a.name < b.name ? -1 : 1));
+}
+
+/**
+ * A skill effect as a short movie: a cast is a gold ring gathering in on a bright core, a hit a red-orange
+ * star burst that flies apart, a buff a green glow that rises and loops.
+ */
+function skillEffectArt(e: SkillEffect, files: Files): void {
+  const frames = e.kind === "buff" ? 4 : 6;
+  const s = sheet([{ name: e.name, frames, frameRate: 12 }], 128, 128, { x: 64, y: 64 }, (r, x, y, _c, f) => {
+    const cx = x + 64;
+    const cy = y + 64;
+    if (e.kind === "cast") {
+      r.ring(cx, cy, 54 - f * 7, 54 - f * 7, 5, [255, 205, 80, 150 + f * 15]);
+      r.ellipse(cx, cy, 8 + f * 3, 8 + f * 3, [255, 245, 200, 230]);
+    } else if (e.kind === "hit") {
+      for (let k = 0; k < 8; k++) {
+        const a = (k * Math.PI) / 4 + (k % 2) * 0.2;
+        const near = 6 + f * 7;
+        const far = near + 14 + (k % 2) * 8;
+        r.line(cx + Math.cos(a) * near, cy + Math.sin(a) * near, cx + Math.cos(a) * far, cy + Math.sin(a) * far, 5, [
+          255,
+          110 + f * 15,
+          50,
+          235 - f * 30,
+        ]);
+      }
+      r.ellipse(cx, cy, Math.max(2, 14 - f * 2), Math.max(2, 14 - f * 2), [255, 240, 220, 230 - f * 30]);
+    } else {
+      r.ring(cx, cy + 20 - f * 4, 34, 14, 4, [110, 230, 140, 200]);
+      r.ellipse(cx, cy + 10 - f * 6, 5, 5, [220, 255, 220, 220]);
+    }
+  });
+  files[`${MODEL_DIR}/skillEff/${e.name}.png`] = s.png;
+  files[`${MODEL_DIR}/skillEff/${e.name}.json`] = s.json;
+}
+
 /** An item of the item tables: its icon, quality and type. */
 export interface ItemIconRow {
   id: number;
@@ -366,6 +441,7 @@ export function roleArtFiles(root: string): Files {
   for (const l of roleLayers(root)) layerArt(l, files);
   for (const f of otherFigures(root)) otherFigureArt(f, files);
   for (const name of namedUiEffects(root)) uiEffectArt(name, files);
+  for (const e of tableSkillEffects(root)) skillEffectArt(e, files);
   for (const key of Object.keys(BOOT_KEYS)) {
     const m = /^head(\d)(\d)$/.exec(key);
     if (!m) continue;
@@ -386,9 +462,11 @@ export function roleArtFiles(root: string): Files {
 }
 
 export default function buildRoleArt(root: string): void {
-  for (const [path, content] of Object.entries(roleArtFiles(root))) {
+  const files = roleArtFiles(root);
+  for (const [path, content] of Object.entries(files)) {
     const out = join(root, "public", path);
     mkdirSync(dirname(out), { recursive: true });
     writeFileSync(out, content);
   }
+  console.log(artCountLine("role art", files));
 }

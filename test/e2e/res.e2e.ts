@@ -87,14 +87,44 @@ e2e("resources in the game: a monster sheet that fails to load is asked for once
 e2e("resources in the game: the idle wave fight draws its figures, casts and hits from the built art", async (ctx) => {
   const page = await ctx.openPage({ width: 405, height: 720 }, `?devUser=${encodeURIComponent(`fight-${Date.now()}`)}`);
   const faults = watchResources(page);
+  // The skill effects the fight's skills name, as the page got them.
+  const effects = new Map<string, number>();
+  page.on("response", (r) => {
+    const m = /\/skillEff\/([^/]+)\.png$/.exec(new URL(r.url()).pathname);
+    if (m) effects.set(m[1]!, r.status());
+  });
   await createRoleToMainScreen(page);
-  // A wave fight in steps of game time, a screenshot at each step: the role, the monsters, the skill
-  // casts and the hit effects as they play.
+  // The fight timer starts a wave fight on the battle view.
+  await until(
+    page,
+    "a wave fight",
+    () => gameProbe<{ raid: string | null; battle: { turn: number } | null }>(page, "idle"),
+    (s) => s.raid === "NormalBattleHook" && (s.battle?.turn ?? 0) > 0,
+    30000,
+  );
+  // The fight in steps of game time until its skills have cast and hit, then a screenshot at each of a
+  // few steps more: the role, the monsters, the skill casts and the hit effects as they play.
+  const played = () => [...effects.keys()];
+  const both = () => played().some((n) => /cast/.test(n)) && played().some((n) => /hit/.test(n));
+  for (let step = 0; step < 60 && !both(); step++) await page.evaluate("KorvaneClock.run(200)");
   const shots: string[] = [];
-  for (let step = 0; step < 8; step++) {
-    await page.evaluate("KorvaneClock.run(450)");
+  for (let step = 0; step < 4; step++) {
+    await page.evaluate("KorvaneClock.run(150)");
     shots.push(await ctx.screenshot(page, `res-wave-fight-${step + 1}`));
   }
+  check(
+    played().some((n) => /cast/.test(n)),
+    `a cast effect played: ${played()}`,
+  );
+  check(
+    played().some((n) => /hit/.test(n)),
+    `a hit effect played: ${played()}`,
+  );
+  checkEqual(
+    [...effects].filter(([, status]) => status !== 200),
+    [],
+    "skill effects the page did not get",
+  );
   checkEqual([...faults.notFound].sort(), [], "addresses answered 404 in the fight");
   checkEqual(faults.consoleErrors, [], "console errors in the fight");
   checkEqual(screenshotsWithChecker(shots), [], "fight screenshots showing the missing-texture checker");
