@@ -278,10 +278,14 @@ e2e("guild tasks: the guild map's tasks and exchange, the protector, and the gui
     (d) => d > 0,
     SLOW_MS,
   );
+  // the fight plays out on game time
   await until(
     page,
     "back on the map with the live rank",
-    () => gameProbe(page, "stageTapPoints", "GangBossNowRankItem"),
+    async () => {
+      await gameTime(page, 500);
+      return gameProbe(page, "stageTapPoints", "GangBossNowRankItem");
+    },
     (p) => (p as unknown[]).length > 0,
     SLOW_MS,
   );
@@ -289,11 +293,13 @@ e2e("guild tasks: the guild map's tasks and exchange, the protector, and the gui
   await until(
     page,
     "the HUD's live rank lists the player first, as the owner",
-    () =>
-      gameProbe(page, "findTapPoint", "GameMapPanel", {
+    async () => {
+      await gameTime(page, 500);
+      return gameProbe(page, "findTapPoint", "GameMapPanel", {
         cls: "GangBossNowRankItem",
         where: { "data.name": name, itemIndex: 0, "lbHave.visible": true },
-      }),
+      });
+    },
     (p) => p !== null,
     SLOW_MS,
   );
