@@ -49,12 +49,12 @@ export interface QueueOptions {
 }
 
 /**
- * The workers a machine affords: about 4 cores per test (its chromium drawing on a quarter of the pixels
- * at 12 frames a second, the page's scripts, its two servers), to the nearest, 1 to 4. A 2-core machine
- * runs one worker. At 3 cores per test, 15 cores ran 5 and lost a tap in about one run in two.
+ * The workers a machine affords: about 2.5 cores per test (its chromium drawing one frame a second on a
+ * quarter of the pixels, the page's scripts, its two servers; the unit tests take a third of the cores
+ * beside them), to the nearest, 1 to 6. A 2-core machine runs one worker.
  */
-export const CORES_PER_TEST = 4;
-export const MAX_WORKERS = 4;
+export const CORES_PER_TEST = 2.5;
+export const MAX_WORKERS = 6;
 
 /** The number of workers: `setting` (the flag or KORVANE_E2E_WORKERS) when given, else from the cores. */
 export function workerCount(setting: string | undefined, cores = availableParallelism()): number {
