@@ -49,6 +49,19 @@ const bossHits = (rec: GC_BATTLE_RECORD) =>
 const errors = (p: { got(m: string): any[] }) => p.got("GC_GAMES2C_ERROR_CODE").map((e) => e.msg);
 
 let now = 1_800_000_000;
+
+/** A bag service and the boss stand-in over it, on this file's clock. */
+function services(): { bags: BagService; boss: BossService } {
+  const bags = new BagService(false, () => {});
+  return {
+    bags,
+    boss: new BossService(
+      bags,
+      () => {},
+      () => now,
+    ),
+  };
+}
 beforeEach(() => {
   vi.useFakeTimers();
 });
@@ -100,12 +113,7 @@ describe("the stand-in's public bosses", () => {
   });
 
   it("pushes boss changes to the server's players unasked; a kill lands in the kill record and the boss revives by itself", () => {
-    const bags = new BagService(false, () => {});
-    const boss = new BossService(
-      bags,
-      () => {},
-      () => now,
-    );
+    const { bags, boss } = services();
     const a = player("甲@1", 1, bags);
     const b = player("乙@1", 1, bags);
     const other = player("丙@2", 2, bags);
@@ -132,12 +140,7 @@ describe("the stand-in's public bosses", () => {
   });
 
   it("a revive pays the token when the bag holds the whole count, else the money, and is refused when both are short", () => {
-    const bags = new BagService(false, () => {});
-    const boss = new BossService(
-      bags,
-      () => {},
-      () => now,
-    );
+    const { bags, boss } = services();
     const a = player("甲@1", 1, bags, { yuanbao: 60 });
     boss.onLogin(a.link);
     // The kill wins two tokens; the revive pays one of them and its fight wins one back.
@@ -163,12 +166,7 @@ describe("the stand-in's public bosses", () => {
   });
 
   it("a revive beyond the day's revives is refused and pays nothing", () => {
-    const bags = new BagService(false, () => {});
-    const boss = new BossService(
-      bags,
-      () => {},
-      () => now,
-    );
+    const { bags, boss } = services();
     const a = player("甲@1", 1, bags, { yuanbao: 500 });
     const b = player("乙@1", 1, bags);
     boss.onLogin(a.link);
@@ -222,12 +220,7 @@ describe("the stand-in's field bosses", () => {
 
   it("a fight wears the boss down and owns it; the kill shows to all, and the next half hour brings it back", () => {
     now = new Date("2026-03-02T10:10:00").getTime() / 1000;
-    const bags = new BagService(false, () => {});
-    const boss = new BossService(
-      bags,
-      () => {},
-      () => now,
-    );
+    const { bags, boss } = services();
     const a = player("甲@1", 1, bags);
     const b = player("乙@1", 1, bags);
     boss.onLogin(a.link);
@@ -265,12 +258,7 @@ describe("the stand-in's field bosses", () => {
     "a %s token exchange: refused while full or without a token, else one token for one challenge",
     (_k, fight, swap, count, token, times) => {
       now = new Date("2026-03-02T10:10:00").getTime() / 1000;
-      const bags = new BagService(false, () => {});
-      const boss = new BossService(
-        bags,
-        () => {},
-        () => now,
-      );
+      const { bags, boss } = services();
       const a = player("甲@1", 1, bags);
       boss.onLogin(a.link);
       boss.onMessage(a.link, swap, []);
@@ -289,12 +277,7 @@ describe("the stand-in's field bosses", () => {
 
   it("a VIP boss: refused below its VIP level; with no challenge left its floor token pays the fight", () => {
     now = new Date("2026-03-02T10:10:00").getTime() / 1000;
-    const bags = new BagService(false, () => {});
-    const boss = new BossService(
-      bags,
-      () => {},
-      () => now,
-    );
+    const { bags, boss } = services();
     // VIP 1: boss 3 asks VIP 3; bosses 1 and 2 fall in two fights each; three challenges a day.
     const a = player("甲@1", 1, bags, { vip: 1 });
     boss.onLogin(a.link);
@@ -315,12 +298,7 @@ describe("the stand-in's field bosses", () => {
 describe("the stand-in's treasure box and personal bosses", () => {
   it("a personal boss fight offers a box; taking it up starts its countdown; opening early pays, opening late is free", () => {
     now = 1_800_000_000;
-    const bags = new BagService(false, () => {});
-    const boss = new BossService(
-      bags,
-      () => {},
-      () => now,
-    );
+    const { bags, boss } = services();
     const a = player("甲@1", 1, bags, { yuanbao: 100 });
     boss.onLogin(a.link);
     expect(boss.onMessage(a.link, "CG_FUBEN_JOIN", [1, 201])).toBe(true);
