@@ -46,7 +46,17 @@ async function fight(ctx: E2EContext, page: Page, from: number, shot: string): P
   check(hit.bar!.label === `BOSS血量：${hit.bar!.value}/${BOSS_HP}`, `the bar's label: ${hit.bar!.label}`);
   await gameTime(page, 300);
   await ctx.screenshot(page, shot);
-  const done = await waitFor(page, "back on the map after the fight", (s) => !s.fighting, FIGHT_MS);
+  // the rest of the fight plays out on game time
+  const done = await until(
+    page,
+    "back on the map after the fight",
+    async () => {
+      await gameTime(page, 500);
+      return state(page);
+    },
+    (s) => !s.fighting,
+    FIGHT_MS,
+  );
   checkEqual(done.seen, steps(from), "the bar's values over the fight");
   check(!done.windows.includes("GameBattlePanel"), `the battle screen closed: ${done.windows}`);
 }
