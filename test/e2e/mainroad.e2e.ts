@@ -83,10 +83,14 @@ e2e(
     await ctx.screenshot(page, "road-6-wave-reported");
 
     // The next wave, then the boss fight from the server's record once the stage's waves are cleared.
+    // the next wave's walk and fight play out on game time
     await until(
       page,
       "the second wave reported",
-      () => idle(page),
+      async () => {
+        await gameTime(page, 500);
+        return idle(page);
+      },
       (s) => (s.waves ?? 0) >= 2,
       120000,
     );
@@ -112,7 +116,16 @@ e2e(
     check((boss.battle?.units ?? 0) >= 2, `the boss fight's units: ${JSON.stringify(boss.battle)}`);
     await gameTime(page, 600);
     await ctx.screenshot(page, "road-7-boss-fight");
-    await until(page, "the boss fight's result", windows, (w) => w.includes("ResultWinPanel"), 120000);
+    await until(
+      page,
+      "the boss fight's result",
+      async () => {
+        await gameTime(page, 500);
+        return windows(page);
+      },
+      (w) => w.includes("ResultWinPanel"),
+      120000,
+    );
     await gameTime(page, 600);
     await ctx.screenshot(page, "road-8-boss-result");
     // The popup closes on its button, or by itself when its countdown ends; either way claims the reward.
