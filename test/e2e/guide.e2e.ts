@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import guideFeature from "../../devserver/features/guide";
 import stageFeature from "../../devserver/features/stage";
-import { check, checkEqual, type E2EContext, e2e } from "./harness";
+import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, dismissLoginGift, gameProbe, tap, tapWindow, until, untilViews } from "./probes";
 
 // A new player is led: the welcome greets the fresh role with the guide hand on its button; the task
@@ -103,7 +103,17 @@ async function beatBoss(
     // The battle waits for the story's end.
     await tapThroughStory(page);
   }
-  await untilOpen(page, "ResultWinPanel", 120000);
+  // the fight plays out on game time
+  await until(
+    page,
+    "ResultWinPanel open",
+    async () => {
+      await gameTime(page, 500);
+      return windows(page);
+    },
+    (w) => w.includes("ResultWinPanel"),
+    120000,
+  );
   const close = await tapPoint(page, "ResultWinPanel", "closeBtn");
   if (close) await page.mouse.click(close.x, close.y);
   await until(
