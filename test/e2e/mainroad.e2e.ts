@@ -121,7 +121,7 @@ e2e(
       "the boss fight's result",
       async () => {
         await gameTime(page, 500);
-        return windows(page);
+        return windows();
       },
       (w) => w.includes("ResultWinPanel"),
       120000,
