@@ -51,10 +51,14 @@ async function fightStageBoss(ctx: E2EContext, page: Page, name: string): Promis
     (w) => w.includes("GuanQiaRewardWin"),
   );
   await tapWindow(page, "GuanQiaRewardWin", "panel.challengeBtn");
+  // the fight plays out on game time
   await until(
     page,
     "the boss result",
-    () => windows(page),
+    async () => {
+      await gameTime(page, 500);
+      return windows(page);
+    },
     (w) => w.includes("ResultWinPanel"),
     120000,
   );

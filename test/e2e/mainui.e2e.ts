@@ -75,10 +75,14 @@ e2e(
     await tapWindow(page, "GuanQiaRewardWin", "panel.challengeBtn");
     // The server fights the boss and sends the fight with its result (a win); the fight plays on the
     // battle hook, then the result window opens; closing it claims the reward.
+    // the fight plays out on game time
     await until(
       page,
       "the boss result",
-      () => windows(page),
+      async () => {
+        await gameTime(page, 500);
+        return windows(page);
+      },
       (w) => w.includes("ResultWinPanel"),
       120000,
     );
