@@ -32,6 +32,18 @@ interface State {
 const state = (page: Page) => page.evaluate(() => (globalThis as any).GhoulTest.state()) as Promise<State>;
 const waitFor = (page: Page, what: string, ok: (s: State) => boolean, ms = 20000) =>
   until(page, what, () => state(page), ok, ms);
+/** Waits as `waitFor` does while the fights play out on game time. */
+const playFor = (page: Page, what: string, ok: (s: State) => boolean, ms = 20000) =>
+  until(
+    page,
+    what,
+    async () => {
+      await gameTime(page, 500);
+      return state(page);
+    },
+    ok,
+    ms,
+  );
 
 async function tap(page: Page, probe: string, what: string): Promise<void> {
   const p = await until(
@@ -67,7 +79,7 @@ e2e(
     await waitFor(page, "the first fight", (s) => s.fighting, FIGHT_MS);
     await gameTime(page, 300);
     await ctx.screenshot(page, "ghoul-fight");
-    const back = await waitFor(
+    const back = await playFor(
       page,
       "back on the map after the first fight",
       (s) => s.running && s.feats >= 50,
@@ -75,7 +87,7 @@ e2e(
     );
     check(back.monsters <= 2, `the beaten monster is gone: ${back.monsters} left`);
     // auto-challenge goes on to the next monster, and the next, until none is left standing
-    await waitFor(page, "every monster beaten", (s) => s.feats >= 150 && s.monsters === 0, 3 * FIGHT_MS);
+    await playFor(page, "every monster beaten", (s) => s.feats >= 150 && s.monsters === 0, 3 * FIGHT_MS);
     await ready(page);
     await gameTime(page, 1500);
     check(!(await state(page)).fighting, "no monster left to challenge");
