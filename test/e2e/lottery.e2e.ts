@@ -33,6 +33,11 @@ const untilClosed = (page: Page, win: string) =>
     () => windows(page),
     (w) => !w.includes(win),
   );
+/** The windows open after a little more game time: a wait on the game's own countdowns and runs. */
+const playedWindows = async (page: Page) => {
+  await gameTime(page, 300);
+  return windows(page);
+};
 const ids = (items: Item[] | null) => (items ?? []).map((i) => [i.id, i.count]);
 
 e2e(
@@ -170,7 +175,13 @@ e2e(
     );
     checkEqual(ids(got as unknown as Item[]), ids(summoned), "the summon's prize");
     await ctx.screenshot(page, "lottery-summon-result");
-    await untilClosed(page, "GodLotteryResultPanel");
+    // it closes by itself when its countdown ends
+    await until(
+      page,
+      "GodLotteryResultPanel closed",
+      () => playedWindows(page),
+      (w) => !w.includes("GodLotteryResultPanel"),
+    );
     await tapWindow(page, ENTRY, "commonWindowBg.closeBtn");
     await untilClosed(page, ENTRY);
 
@@ -217,7 +228,14 @@ e2e(
       (e) => e === false,
     );
     await ctx.screenshot(page, "lottery-carnival-run");
-    await untilOpen(page, "GodPetActiveResultPanel", 30000);
+    // the frame runs its course on game time
+    await until(
+      page,
+      "GodPetActiveResultPanel open",
+      () => playedWindows(page),
+      (w) => w.includes("GodPetActiveResultPanel"),
+      30000,
+    );
     const won = await value<Array<{ id: number }>>(page, "GodPetActiveResultPanel", "group.dataProvider.source");
     checkEqual(
       won?.map((p) => p.id),
