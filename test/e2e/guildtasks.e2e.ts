@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import guildFeature from "../../devserver/features/guild";
 import guildBossFeature, { BOSS, GUILD_BOSS_MAP } from "../../devserver/features/guildBoss";
 import guildProtectorFeature from "../../devserver/features/guildProtector";
-import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
+import { check, checkEqual, type E2EContext, e2e, gameTime, holdGameTime, releaseGameTime } from "./harness";
 import {
   closeSelfOpenedPopups,
   createRoleToMainScreen,
@@ -315,7 +315,20 @@ e2e("guild tasks: the guild map's tasks and exchange, the protector, and the gui
         ...hud,
         where: { "checkBox2.selected": true },
       });
-      if (on) await tapFound(page, "GameMapPanel", hud, "the auto-challenge box");
+      if (on) {
+        // tapped with game time held, so no fight starts under the finger; between the map's fights
+        // the game time below plays them out
+        await holdGameTime(page);
+        try {
+          const at = await gameProbe<{ x: number; y: number } | null>(page, "findTapPoint", "GameMapPanel", {
+            ...hud,
+            where: { "checkBox2.selected": true },
+          });
+          if (at) await page.mouse.click(at.x, at.y);
+        } finally {
+          await releaseGameTime(page);
+        }
+      }
       await gameTime(page, 500);
       return gameProbe(page, "findTapPoint", "GameMapPanel", { ...hud, where: { "checkBox2.selected": false } });
     },
