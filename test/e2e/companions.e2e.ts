@@ -78,7 +78,10 @@ e2e("companions: a returning role's goddess and general follow it, fight a wave,
   const fight = await until(
     page,
     "a wave fight with the companions",
-    () => companionsOf(page),
+    async () => {
+      await gameTime(page, 300);
+      return companionsOf(page);
+    },
     (c) => c.battleKinds.length > 0,
     40000,
   );
@@ -89,7 +92,10 @@ e2e("companions: a returning role's goddess and general follow it, fight a wave,
   const after = await until(
     page,
     "the wave cleared, back on the map",
-    () => idle(page),
+    async () => {
+      await gameTime(page, 500);
+      return idle(page);
+    },
     (s) => s.raid === "NormalMapHook" && (s.waves ?? 0) > before,
     90000,
   );

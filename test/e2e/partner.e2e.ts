@@ -74,7 +74,10 @@ e2e(
     const fight = await until(
       page,
       "a wave fight with the partners",
-      () => companionsOf(page),
+      async () => {
+        await gameTime(page, 300);
+        return companionsOf(page);
+      },
       (c) => c.battleKinds.length > 0,
       40000,
     );
