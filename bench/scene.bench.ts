@@ -3,6 +3,7 @@ import { MemoryBackend } from "../test/support/memoryBackend";
 import { enterTestMap, wanderingHook } from "../test/support/scene";
 import { blankTexture, stripSheet } from "../test/support/sheets";
 import { BaseClass } from "../src/base/BaseClass";
+import { GameGlobal } from "../src/core/GameGlobal";
 import { GamePath } from "../src/core/GamePath";
 import { GlobalCfg } from "../src/core/GlobalCfg";
 import { TimerMgr } from "../src/base/TimerMgr";
@@ -10,32 +11,15 @@ import { ManualClock } from "../src/platform/Clock";
 import { FrameTicker } from "../src/platform/FrameTicker";
 import { ResLoader } from "../src/platform/res";
 import { GameStage } from "../src/platform/Stage";
+import { ActorModel } from "../src/role/ActorModel";
 import { GameMap } from "../src/scene/GameMap";
+import type { MapView } from "../src/scene/MapView";
 import { LayerMgr } from "../src/ui/LayerMgr";
 import { bench } from "./harness";
 
 // One frame of the big fixture map with 40 units walking found paths: the hook manager's step (the
 // walkers, the camera following the first unit and the chunk window under it), the timers (model
 // redraws and the depth sort every 500 ms). Nothing is rendered.
-FrameTicker.reset();
-BaseClass.resetAllInstances();
-const clock = new ManualClock().install();
-GameStage.stageWidth = 720;
-GameStage.stageHeight = 1280;
-GamePath.setup();
-const backend = new MemoryBackend();
-backend.files.set(GamePath.GetMapPreviewPath("map002"), blankTexture(320, 512));
-const names = ["unit_role01", "unit_monster01"];
-for (const n of names)
-  for (const g of ["1s", "3s", "1r", "3r"])
-    backend.addSheet(`${GamePath.ROOT_MOVIE}${n}_${g}`, stripSheet(`${n}_${g}`, 4, 10));
-ResLoader.reset(backend);
-GlobalCfg._instance.ScenesConfig = { 1002: { mapfilename: "map002" } };
-GlobalCfg._instance.AppearanceConfig = { 8001: { appearance: names[0] }, 8101: { appearance: names[1] } };
-TimerMgr.ins();
-LayerMgr.Init();
-GameMap.Init(fixtureMapPackage());
-
 const UNITS = 40;
 
 // 40 units walking to random walkable cells of the map's upper part, the camera on the first.
@@ -47,30 +31,91 @@ const BenchHook = wanderingHook({
   follow: true,
 });
 
-const mgr = enterTestMap(BenchHook, 1002, [5, 5]);
-// let the preview arrive, then run a second of frames so every unit walks
-await new Promise((r) => setTimeout(r, 10));
-const hook = mgr.GetCurMapRaid() as InstanceType<typeof BenchHook>;
-const startAt = hook.walkers.map((w) => `${w.unit.x},${w.unit.y}`);
-for (let i = 0; i < 60; i++) {
-  clock.advance(16.7);
-  FrameTicker.tick();
+interface SceneWorld {
+  clock: ManualClock;
+  timers: TimerMgr;
+  hook: InstanceType<typeof BenchHook>;
+  view: MapView;
 }
-// the frame measured must be a real one: units walking, sorted, chunks loaded
-const moved = hook.walkers.filter((w, i) => `${w.unit.x},${w.unit.y}` !== startAt[i]).length;
-const view = GameMap.GetMap();
-if (moved < UNITS / 2 || view.mMapEntityView.sortCount < 1 || view.mapBg.loadedChunks().length === 0)
-  throw new Error(
-    `scene bench: ${moved} units moved, ${view.mMapEntityView.sortCount} sorts, chunks ${view.mapBg.loadedChunks()}`,
-  );
+/**
+ * The world of the case: built when the file loads, and again when the case runs if other bench files
+ * reset the singletons, the frame functions and the clock as they loaded.
+ */
+function build(): SceneWorld {
+  FrameTicker.reset();
+  BaseClass.resetAllInstances();
+  const clock = new ManualClock().install();
+  GameStage.stageWidth = 720;
+  GameStage.stageHeight = 1280;
+  GamePath.setup();
+  const backend = new MemoryBackend();
+  backend.files.set(GamePath.GetMapPreviewPath("map002"), blankTexture(320, 512));
+  const names = ["unit_role01", "unit_monster01"];
+  for (const n of names)
+    for (const g of ["1s", "3s", "1r", "3r"])
+      backend.addSheet(`${GamePath.ROOT_MOVIE}${n}_${g}`, stripSheet(`${n}_${g}`, 4, 10));
+  ResLoader.reset(backend);
+  GlobalCfg._instance.ScenesConfig = { 1002: { mapfilename: "map002" } };
+  GlobalCfg._instance.AppearanceConfig = { 8001: { appearance: names[0] }, 8101: { appearance: names[1] } };
+  const timers = TimerMgr.ins();
+  // A bench before this one may have left a full window open, which keeps the map root off the stage:
+  // the layer stack and the map root are built afresh.
+  LayerMgr.reset();
+  GameMap.reset();
+  LayerMgr.Init();
+  GameMap.Init(fixtureMapPackage());
+  // the units' name plates read the player's record
+  GameGlobal.actorModel = new ActorModel();
+  const mgr = enterTestMap(BenchHook, 1002, [5, 5]);
+  const hook = mgr.GetCurMapRaid() as InstanceType<typeof BenchHook>;
+  return { clock, timers, hook, view: GameMap.GetMap() };
+}
+
+/**
+ * A second of frames, after which the frame measured must be a real one: units walking and sorted, and
+ * (once the map's preview has arrived) chunks loaded.
+ */
+function warmUp(w: SceneWorld, chunks: boolean): void {
+  const startAt = w.hook.walkers.map((u) => `${u.unit.x},${u.unit.y}`);
+  for (let i = 0; i < 60; i++) {
+    w.clock.advance(16.7);
+    FrameTicker.tick();
+  }
+  const moved = w.hook.walkers.filter((u, i) => `${u.unit.x},${u.unit.y}` !== startAt[i]).length;
+  const sorts = w.view.mMapEntityView.sortCount;
+  const loaded = w.view.mapBg.loadedChunks();
+  if (moved < UNITS / 2 || sorts < 1 || (chunks && loaded.length === 0))
+    throw new Error(`scene bench: ${moved} units moved, ${sorts} sorts, chunks ${loaded}`);
+}
+
+let world = build();
+// let the preview arrive before the frames
+await new Promise((r) => setTimeout(r, 10));
+warmUp(world, true);
+let frames = 0;
+let sortsAtStart = world.view.mMapEntityView.sortCount;
 
 bench({
-  name: "Scene: one frame of the big map with 40 units walking (update, depth sort every 500 ms, chunk window)",
+  name: "Map scene: one frame of the big map with 40 units walking (update, depth sort every 500 ms, chunk window)",
   ops: 1,
   samples: 1201,
   budgetMs: 16.7,
-  run() {
-    clock.advance(16.7);
-    FrameTicker.tick();
+  setup() {
+    if (TimerMgr.ins() === world.timers) return;
+    // the preview of a world built here arrives during the harness's warm-up batches
+    world = build();
+    warmUp(world, false);
+    sortsAtStart = world.view.mMapEntityView.sortCount;
   },
+  run() {
+    world.clock.advance(16.7);
+    FrameTicker.tick();
+    frames++;
+  },
+  // a sort every 30 frames shows that the frames measured ran the scene
+  counters: () => ({
+    frames,
+    sorts: world.view.mMapEntityView.sortCount - sortsAtStart,
+    chunks: world.view.mapBg.loadedChunks().length,
+  }),
 });
