@@ -35,10 +35,12 @@ await runner.import("/test/setup/pixi.ts");
 const plain = await import("../bench/harness");
 const served = await runner.import<typeof Harness>("/bench/harness.ts");
 const { formatNs, runCase, runMeasured } = plain;
-const cases: Harness.BenchCase[] = [];
 const measuredCases: Harness.MeasuredCase[] = [];
-/** Loads one bench file one way and takes the cases it added; one that fails to load adds none. */
-async function load(h: typeof Harness, importIt: () => Promise<unknown>): Promise<void> {
+/**
+ * Loads one bench file one way and gives the cases it added; one that fails to load adds none. Its
+ * measured cases wait for the end (they run in the browser).
+ */
+async function load(h: typeof Harness, importIt: () => Promise<unknown>): Promise<Harness.BenchCase[]> {
   const [c, m] = [h.cases.length, h.measuredCases.length];
   try {
     await importIt();
@@ -47,49 +49,57 @@ async function load(h: typeof Harness, importIt: () => Promise<unknown>): Promis
     h.measuredCases.length = m;
     throw err;
   }
-  cases.push(...h.cases.slice(c));
   measuredCases.push(...h.measuredCases.slice(m));
+  return h.cases.slice(c);
+}
+
+const results: BenchResult[] = [];
+/** Runs cases and prints a line each. */
+async function runCases(list: readonly Harness.BenchCase[]): Promise<void> {
+  for (const c of list) {
+    if (filter && !c.name.includes(filter)) continue;
+    const r = await runCase(c);
+    results.push(r);
+    let line = `${r.name}: median ${formatNs(r.medianNsPerOp)}`;
+    if (r.baseline && r.ratio !== undefined) {
+      line += `; ${r.baseline.name}: median ${formatNs(r.baseline.medianNsPerOp)}; ratio ${r.ratio.toFixed(2)}`;
+    }
+    if (r.p95NsPerOp !== undefined && r.budgetNs !== undefined) {
+      line += `; p95 ${formatNs(r.p95NsPerOp)}; budget ${formatNs(r.budgetNs)}`;
+    }
+    if (r.report) line += `; ${r.report}`;
+    if (r.counters) for (const [k, v] of Object.entries(r.counters)) line += `; ${k} ${v}`;
+    console.log(line);
+  }
 }
 // A bench file that cannot load either way is reported and the run ends as failed, but the others
-// still run.
+// still run. Each file's cases run as soon as it has loaded: a file loaded later may reset the engine
+// and the game's instances that an earlier file's world is made of.
 const unloaded: string[] = [];
 const throughRunner: string[] = [];
 for (const f of readdirSync(dir)
   .filter((n) => n.endsWith(".bench.ts"))
   .sort()) {
+  let loaded: Harness.BenchCase[] | null = null;
   try {
-    await load(plain, () => import(pathToFileURL(resolve(dir, f)).href));
-    continue;
+    loaded = await load(plain, () => import(pathToFileURL(resolve(dir, f)).href));
   } catch {
     // Left to the module runner.
   }
-  try {
-    await load(served, () => runner.import(`/bench/${f}`));
-    throughRunner.push(f);
-  } catch (err) {
-    unloaded.push(f);
-    console.error(`bench/${f} did not load: ${(err as Error).message}`);
-  }
+  if (!loaded)
+    try {
+      loaded = await load(served, () => runner.import(`/bench/${f}`));
+      throughRunner.push(f);
+    } catch (err) {
+      unloaded.push(f);
+      console.error(`bench/${f} did not load: ${(err as Error).message}`);
+      continue;
+    }
+  await runCases(loaded);
 }
 
 if (throughRunner.length > 0) console.log(`through the module runner: ${throughRunner.join(", ")}`);
 
-const results: BenchResult[] = [];
-for (const c of cases) {
-  if (filter && !c.name.includes(filter)) continue;
-  const r = await runCase(c);
-  results.push(r);
-  let line = `${r.name}: median ${formatNs(r.medianNsPerOp)}`;
-  if (r.baseline && r.ratio !== undefined) {
-    line += `; ${r.baseline.name}: median ${formatNs(r.baseline.medianNsPerOp)}; ratio ${r.ratio.toFixed(2)}`;
-  }
-  if (r.p95NsPerOp !== undefined && r.budgetNs !== undefined) {
-    line += `; p95 ${formatNs(r.p95NsPerOp)}; budget ${formatNs(r.budgetNs)}`;
-  }
-  if (r.report) line += `; ${r.report}`;
-  if (r.counters) for (const [k, v] of Object.entries(r.counters)) line += `; ${k} ${v}`;
-  console.log(line);
-}
 // Benchmarks that take their samples themselves (runs in the browser).
 for (const c of measuredCases) {
   if (filter && !c.name.includes(filter)) continue;
