@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { ACCOUNT_PATH } from "../../devserver/account";
 import type { DevServer } from "../../devserver/server";
-import { check, checkEqual, e2e } from "./harness";
+import { check, checkEqual, e2e, gameTime } from "./harness";
 import battle from "../../devserver/features/battle";
 
 // A wave fight computed on the device plays on the battle field under the battle screen: the round
@@ -30,6 +30,16 @@ async function until(page: Page, what: string, cond: (s: BattleState) => boolean
     const s = await state(page);
     if (cond(s)) return s;
     await page.waitForTimeout(100);
+  }
+  throw new Error(`timed out waiting for ${what}: ${JSON.stringify(await state(page))}`);
+}
+
+/** Waits as `until` does while the fight plays out on game time (half a second of it between reads). */
+async function played(page: Page, what: string, cond: (s: BattleState) => boolean, tries = 400) {
+  for (let i = 0; i < tries; i++) {
+    const s = await state(page);
+    if (cond(s)) return s;
+    await gameTime(page, 500);
   }
   throw new Error(`timed out waiting for ${what}: ${JSON.stringify(await state(page))}`);
 }
@@ -204,12 +214,13 @@ e2e(
       (m) => m.face === "AUTO" && m.skills.length > 0,
       200,
     );
-    // The button turns to "MANUAL" once the tap is taken; a tap lost on a loaded machine is tapped again.
-    for (let i = 0; i < 5 && (await manual(page))?.face === "AUTO"; i++) {
+    // The button turns to "MANUAL" once the tap is taken; a tap lost on a loaded machine is tapped again,
+    // but only after a while: a second tap on a slow page would turn it back before the first was seen.
+    for (let i = 0; i < 3 && (await manual(page))?.face === "AUTO"; i++) {
       await click(page, next.auto);
-      for (let j = 0; j < 10 && (await manual(page))?.face === "AUTO"; j++) await page.waitForTimeout(100);
+      for (let j = 0; j < 50 && (await manual(page))?.face === "AUTO"; j++) await page.waitForTimeout(100);
     }
-    const end = await until(page, "the manual fight's end", (s) => s.mapBack && s.reports === 1, 1200);
+    const end = await played(page, "the manual fight's end", (s) => s.mapBack && s.reports === 1);
     check(!end.screen, "the battle screen closed");
     for (let i = 0; i < 30 && ctx.testServer.game.feature(battle).wavesOf(key) < 1; i++) await page.waitForTimeout(100);
     checkEqual(ctx.testServer.game.feature(battle).wavesOf(key), 1, "the local server counted the manual wave");
