@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installTables } from "../../test/support/fixtureConfig";
 import { setupWindows, type WindowWorld } from "../../test/support/windows";
 import { MsgCenter } from "../base/MsgCenter";
+import { MessageDef } from "../base/MessageDef";
 import { FrameTicker } from "../platform/FrameTicker";
 import { EntityType } from "../scene/EntityType";
 import { UserTips } from "../ui/UserTips";
@@ -185,6 +186,19 @@ describe("manual battle panel", () => {
     w.pointer.tap(panel.autoBtn);
     expect(tips).toEqual(["下回合开始手动释放技能"]);
     expect([panel.mIsAuto, panel.selSkillGroup.visible]).toEqual([false, false]);
+  });
+
+  it("back to automatic in the frame before the round's start is heard: the waiting round is fought then", () => {
+    const { panel, rounds } = manualFight(10);
+    w.pointer.tap(panel.autoBtn);
+    // the hook has started the next round and queued its event; the panel still thinks a round plays
+    panel.mIsPlay = true;
+    w.pointer.tap(panel.autoBtn);
+    expect([panel.mIsAuto, rounds.length]).toEqual([true, 0]);
+    MsgCenter.ins().dispatch(MessageDef.BATTLE_TURN);
+    w.frame();
+    expect(panel.mIsPlay).toBe(false);
+    expect(rounds).toHaveLength(1);
   });
 
   it("going back to automatic fights the waiting round at once; the fight ends with its finish", () => {

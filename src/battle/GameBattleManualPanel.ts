@@ -143,6 +143,9 @@ export class GameBattleManualPanel extends CBaseView {
     this.skillList.itemRenderer = GameBattleBtn2Item as unknown as typeof this.skillList.itemRenderer;
     this.observe(MessageDef.BATTLE_TURN, () => {
       this.mIsPlay = false;
+      // The round's start reaches this panel a frame before this event does: back on automatic in that
+      // frame, the round waiting for its choice is fought now (it would wait for ever).
+      if (this.mIsAuto && this.mWaiting && !this.m_IsUpdate) this.AutoPlay();
     });
     this.observe(MessageDef.BATTLE_TURN_START, () => this.OnTurnStart());
     this.observe(MessageDef.UPDATE_CHAT_ZOOM, () => MiniChatPlace.UpdateViewPos(this.bottomGroup));
