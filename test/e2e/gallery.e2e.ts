@@ -1,4 +1,4 @@
-import { readFileSync } from "node:fs";
+import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { check, checkEqual, e2e } from "./harness";
 import {
@@ -10,6 +10,7 @@ import {
   runGallery,
   screenshotsWithChecker,
   watchResources,
+  windowsWithMissingPictures,
   writeContactSheet,
 } from "./galleryRun";
 
@@ -62,6 +63,8 @@ for (let part = 0; part < GALLERY_PARTS; part++)
       checkEqual(faults.consoleErrors, [], "console errors in the gallery");
       const files = run.shots.flatMap((s) => (s.file ? [join(out, s.file)] : []));
       checkEqual(screenshotsWithChecker(files), [], "gallery screenshots showing the missing-texture checker");
+      // Listed for now (the art that is still missing is being mended), as gallery-missing.json beside the shots.
+      writeFileSync(join(out, "gallery-missing.json"), JSON.stringify(windowsWithMissingPictures(run), null, 1));
 
       if (part > 0) return;
       // An entry's server records go through the socket's decoder to the model's handler: the leaderboard
