@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
@@ -9,8 +9,12 @@ import { bootResConfig } from "./15-boot-art";
 import {
   artFor,
   artKindOf,
+  BANNER_FILE,
+  bannerKeyUses,
   codeKeyUses,
+  FUNC_BTN_FILE,
   formDomains,
+  funcButtonKeyUses,
   planUiArt,
   projectKeyUses,
   projectSoundKeys,
@@ -64,6 +68,47 @@ describe("the page's resource configuration", () => {
 });
 
 describe("keys the code builds or chooses at run time", () => {
+  it("takes the success banner's pictures its statics declare, at the size its skin shows them", () => {
+    const text =
+      'class B {\n  static readonly jueXingEff = "eff_ui_jiexi001";\n  static readonly tuPoEff = "eff_ui_jiexi005";\n}';
+    expect(bannerKeyUses(text, "src/x/B.ts")).toEqual([
+      { key: "eff_ui_jiexi001", by: "src/x/B.ts:2", w: 420, h: 120 },
+      { key: "eff_ui_jiexi005", by: "src/x/B.ts:3", w: 420, h: 120 },
+    ]);
+    const plan = planUiArt(bootResConfig(), projectKeyUses(root));
+    const cfg = new ResConfig(plan.config);
+    const keys = bannerKeyUses(readFileSync(join(root, BANNER_FILE), "utf8"), BANNER_FILE).map((u) => u.key);
+    expect(keys).toEqual([
+      "eff_ui_jiexi001",
+      "eff_ui_jiexi002",
+      "eff_ui_jiexi003",
+      "eff_ui_jiexi004",
+      "eff_ui_jiexi005",
+    ]);
+    expect(keys.filter((k) => !cfg.hasKey(k))).toEqual([]);
+    expect(pngSize(plan.files["resource/assets/ui/eff_ui_jiexi004.png"])).toEqual([420, 120]);
+  });
+
+  it("takes the activity buttons' icons that are not of the art's naming, as badges of the button's icon size", () => {
+    const text = [
+      "export const FUNC_BTN_ORDER = [",
+      '  ["MainFuncBtnSkin", "ui_zc_bt_fuli", "FuliIconRule", "always", "福利"],',
+      '  ["MainFuncBtnSkin2", "fs_icon", "GodFsIconRule", "always", "神赐"],',
+      '  ["MainFuncBtnSkin", "", "SecLayerIconRule", "groups", ""],',
+      '  ["MainFuncBtnSkin", "gouyu_icon", "GyIconRule", "always", "勾玉"],',
+      "];",
+    ].join("\n");
+    expect(funcButtonKeyUses(text, "src/x/F.ts")).toEqual([
+      { key: "fs_icon", by: "src/x/F.ts:3", kind: "emblem", w: 60, h: 60 },
+      { key: "gouyu_icon", by: "src/x/F.ts:5", kind: "emblem", w: 60, h: 60 },
+    ]);
+    // The project's activity row: every icon it names has a picture.
+    const cfg = new ResConfig(planUiArt(bootResConfig(), projectKeyUses(root)).config);
+    const icons = [...readFileSync(join(root, FUNC_BTN_FILE), "utf8").matchAll(/\["MainFuncBtnSkin\d*", "([^"]+)"/g)];
+    expect(icons.map((m) => m[1]!)).toEqual(expect.arrayContaining(["gouyu_icon", "everydayrechargeicon"]));
+    expect(icons.map((m) => m[1]!).filter((k) => !cfg.hasKey(k))).toEqual([]);
+  });
+
   it("takes every quoted key of the art's naming, as in a table the code picks a picture from", () => {
     const text = [
       'const ROLE_IMG = { 1: ["ui_fx_bm_juese", "ui_fx_bm_nvjuese"] };',
