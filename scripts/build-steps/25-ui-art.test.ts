@@ -5,7 +5,7 @@ import { describe, expect, it } from "vitest";
 import { isResourceAddress } from "../../src/base/resAddress";
 import { ResConfig } from "../../src/platform/res/ResConfig";
 import { readSkins, skinSources } from "../resref";
-import { bootResConfig } from "./15-boot-art";
+import { bootResConfig, GOLD } from "./15-boot-art";
 import {
   artFor,
   artKindOf,
@@ -15,6 +15,8 @@ import {
   FUNC_BTN_FILE,
   formDomains,
   funcButtonKeyUses,
+  MINI_MONEY_FILE,
+  miniMoneyKeyUses,
   planUiArt,
   projectKeyUses,
   projectSoundKeys,
@@ -87,6 +89,22 @@ describe("keys the code builds or chooses at run time", () => {
     ]);
     expect(keys.filter((k) => !cfg.hasKey(k))).toEqual([]);
     expect(pngSize(plan.files["resource/assets/ui/eff_ui_jiexi004.png"])).toEqual([420, 120]);
+  });
+
+  it("draws the price lines' small money icons as coins, whatever their names read as", () => {
+    const text =
+      'export const A = { 1: "ui_a" };\nexport const MoneyConstToMiniRes = {\n  1: "ui_common_res_004",\n  99: "",\n};\nconst B = "ui_b";';
+    expect(miniMoneyKeyUses(text, "src/x/M.ts")).toEqual([
+      { key: "ui_common_res_004", by: "src/x/M.ts:3", kind: "emblem", color: GOLD, w: 44, h: 44 },
+    ]);
+    const uses = projectKeyUses(root);
+    const plan = planUiArt(bootResConfig(), uses);
+    const keys = miniMoneyKeyUses(readFileSync(join(root, MINI_MONEY_FILE), "utf8"), MINI_MONEY_FILE).map((u) => u.key);
+    expect(keys).toEqual(expect.arrayContaining(["ui_common_res_001", "ui_common_res_002", "ui_common_res_004"]));
+    // the silver's icon is the coin badge, not the plain frame its name alone would give
+    const silver = uses.keys.filter((u) => u.key === "ui_common_res_002");
+    expect(artFor("ui_common_res_002", silver)).toEqual({ kind: "emblem", color: GOLD, w: 44, h: 44 });
+    expect(pngSize(plan.files["resource/assets/ui/ui_common_res_002.png"])).toEqual([44, 44]);
   });
 
   it("takes the activity buttons' icons that are not of the art's naming, as badges of the button's icon size", () => {

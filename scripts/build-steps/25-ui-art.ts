@@ -132,6 +132,28 @@ export function bannerKeyUses(text: string, file: string): KeyUse[] {
   return [...text.matchAll(BANNER_KEY)].map((m) => ({ key: m[1]!, by: `${file}:${lineOf(m.index)}`, w: 420, h: 120 }));
 }
 
+/** The file that names the small money icons that price lines show beside their amounts. */
+export const MINI_MONEY_FILE = "src/core/MoneyConst.ts";
+
+/**
+ * The small money icons (`MoneyConstToMiniRes`): drawn as gold coins of the size a price line shows
+ * them (44 × 44), since their names ("ui_common_res_002") read as nothing.
+ */
+export function miniMoneyKeyUses(text: string, file: string): KeyUse[] {
+  const at = text.indexOf("MoneyConstToMiniRes");
+  if (at < 0) throw new Error(`ui art: ${file} declares no MoneyConstToMiniRes`);
+  const end = text.indexOf("};", at);
+  const lineOf = (i: number) => text.slice(0, i).split("\n").length;
+  return [...text.slice(at, end).matchAll(/"([^"\n]+)"/g)].map((m) => ({
+    key: m[1]!,
+    by: `${file}:${lineOf(at + m.index)}`,
+    kind: "emblem" as const,
+    color: GOLD,
+    w: 44,
+    h: 44,
+  }));
+}
+
 /** Every key the project's skins, sources and tables name. */
 export function projectKeyUses(root: string): KeyUses {
   const keys: KeyUse[] = [];
@@ -147,6 +169,7 @@ export function projectKeyUses(root: string): KeyUses {
   }
   keys.push(...funcButtonKeyUses(readFileSync(join(root, FUNC_BTN_FILE), "utf8"), FUNC_BTN_FILE));
   keys.push(...bannerKeyUses(readFileSync(join(root, BANNER_FILE), "utf8"), BANNER_FILE));
+  keys.push(...miniMoneyKeyUses(readFileSync(join(root, MINI_MONEY_FILE), "utf8"), MINI_MONEY_FILE));
   keys.push(...tableKeyUses(root));
   return { keys, forms };
 }
