@@ -1,16 +1,22 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 import { isResourceAddress } from "../../src/base/resAddress";
 import { ResConfig } from "../../src/platform/res/ResConfig";
 import { readSkins, skinSources } from "../resref";
-import { bootResConfig } from "./15-boot-art";
+import { bootResConfig, GOLD } from "./15-boot-art";
 import {
   artFor,
   artKindOf,
+  BANNER_FILE,
+  bannerKeyUses,
   codeKeyUses,
+  FUNC_BTN_FILE,
   formDomains,
+  funcButtonKeyUses,
+  MINI_MONEY_FILE,
+  miniMoneyKeyUses,
   planUiArt,
   projectKeyUses,
   projectSoundKeys,
@@ -64,6 +70,63 @@ describe("the page's resource configuration", () => {
 });
 
 describe("keys the code builds or chooses at run time", () => {
+  it("takes the success banner's pictures its statics declare, at the size its skin shows them", () => {
+    const text =
+      'class B {\n  static readonly jueXingEff = "eff_ui_jiexi001";\n  static readonly tuPoEff = "eff_ui_jiexi005";\n}';
+    expect(bannerKeyUses(text, "src/x/B.ts")).toEqual([
+      { key: "eff_ui_jiexi001", by: "src/x/B.ts:2", w: 420, h: 120 },
+      { key: "eff_ui_jiexi005", by: "src/x/B.ts:3", w: 420, h: 120 },
+    ]);
+    const plan = planUiArt(bootResConfig(), projectKeyUses(root));
+    const cfg = new ResConfig(plan.config);
+    const keys = bannerKeyUses(readFileSync(join(root, BANNER_FILE), "utf8"), BANNER_FILE).map((u) => u.key);
+    expect(keys).toEqual([
+      "eff_ui_jiexi001",
+      "eff_ui_jiexi002",
+      "eff_ui_jiexi003",
+      "eff_ui_jiexi004",
+      "eff_ui_jiexi005",
+    ]);
+    expect(keys.filter((k) => !cfg.hasKey(k))).toEqual([]);
+    expect(pngSize(plan.files["resource/assets/ui/eff_ui_jiexi004.png"])).toEqual([420, 120]);
+  });
+
+  it("draws the price lines' small money icons as coins, whatever their names read as", () => {
+    const text =
+      'export const A = { 1: "ui_a" };\nexport const MoneyConstToMiniRes = {\n  1: "ui_common_res_004",\n  99: "",\n};\nconst B = "ui_b";';
+    expect(miniMoneyKeyUses(text, "src/x/M.ts")).toEqual([
+      { key: "ui_common_res_004", by: "src/x/M.ts:3", kind: "emblem", color: GOLD, w: 44, h: 44 },
+    ]);
+    const uses = projectKeyUses(root);
+    const plan = planUiArt(bootResConfig(), uses);
+    const keys = miniMoneyKeyUses(readFileSync(join(root, MINI_MONEY_FILE), "utf8"), MINI_MONEY_FILE).map((u) => u.key);
+    expect(keys).toEqual(expect.arrayContaining(["ui_common_res_001", "ui_common_res_002", "ui_common_res_004"]));
+    // the silver's icon is the coin badge, not the plain frame its name alone would give
+    const silver = uses.keys.filter((u) => u.key === "ui_common_res_002");
+    expect(artFor("ui_common_res_002", silver)).toEqual({ kind: "emblem", color: GOLD, w: 44, h: 44 });
+    expect(pngSize(plan.files["resource/assets/ui/ui_common_res_002.png"])).toEqual([44, 44]);
+  });
+
+  it("takes the activity buttons' icons that are not of the art's naming, as badges of the button's icon size", () => {
+    const text = [
+      "export const FUNC_BTN_ORDER = [",
+      '  ["MainFuncBtnSkin", "ui_zc_bt_fuli", "FuliIconRule", "always", "福利"],',
+      '  ["MainFuncBtnSkin2", "fs_icon", "GodFsIconRule", "always", "神赐"],',
+      '  ["MainFuncBtnSkin", "", "SecLayerIconRule", "groups", ""],',
+      '  ["MainFuncBtnSkin", "gouyu_icon", "GyIconRule", "always", "勾玉"],',
+      "];",
+    ].join("\n");
+    expect(funcButtonKeyUses(text, "src/x/F.ts")).toEqual([
+      { key: "fs_icon", by: "src/x/F.ts:3", kind: "emblem", w: 60, h: 60 },
+      { key: "gouyu_icon", by: "src/x/F.ts:5", kind: "emblem", w: 60, h: 60 },
+    ]);
+    // The project's activity row: every icon it names has a picture.
+    const cfg = new ResConfig(planUiArt(bootResConfig(), projectKeyUses(root)).config);
+    const icons = [...readFileSync(join(root, FUNC_BTN_FILE), "utf8").matchAll(/\["MainFuncBtnSkin\d*", "([^"]+)"/g)];
+    expect(icons.map((m) => m[1]!)).toEqual(expect.arrayContaining(["gouyu_icon", "everydayrechargeicon"]));
+    expect(icons.map((m) => m[1]!).filter((k) => !cfg.hasKey(k))).toEqual([]);
+  });
+
   it("takes every quoted key of the art's naming, as in a table the code picks a picture from", () => {
     const text = [
       'const ROLE_IMG = { 1: ["ui_fx_bm_juese", "ui_fx_bm_nvjuese"] };',

@@ -102,6 +102,58 @@ export function codeKeyUses(text: string, file: string): KeyUses {
   return { keys, forms };
 }
 
+/** The file whose build order names the main screen's activity buttons with their icons. */
+export const FUNC_BTN_FILE = "src/features/mainui/FuncBtnMgr.ts";
+/** A row of that build order: the button's skin, then its icon's key. */
+const FUNC_BTN_ROW = /\[\s*"MainFuncBtnSkin\d*",\s*"([^"\n]+)"/g;
+
+/**
+ * The icon keys of the activity buttons' build order that are not of the art's naming ("gouyu_icon"),
+ * drawn as badges of the size the button's skin shows its icon at (the others are found as art keys).
+ */
+export function funcButtonKeyUses(text: string, file: string): KeyUse[] {
+  const lineOf = (at: number) => text.slice(0, at).split("\n").length;
+  return [...text.matchAll(FUNC_BTN_ROW)]
+    .filter((m) => !ART_LITERAL_KEY.test(m[1]!) && !isResourceAddress(m[1]!))
+    .map((m) => ({ key: m[1]!, by: `${file}:${lineOf(m.index)}`, kind: "emblem" as const, w: 60, h: 60 }));
+}
+const ART_LITERAL_KEY = /^_?ui_(?!eff)[A-Za-z0-9_]*[A-Za-z0-9]$/;
+
+/** The file that declares the success banner's pictures, one static text each ("eff_ui_jiexi003"). */
+export const BANNER_FILE = "src/ui/OperateSucceedEffe.ts";
+const BANNER_KEY = /static readonly \w+Eff = "([^"\n]+)"/g;
+
+/**
+ * The success banner's pictures, which callers open the banner with by their statics: drawn at the size
+ * the banner's skin shows its picture (420 × 120).
+ */
+export function bannerKeyUses(text: string, file: string): KeyUse[] {
+  const lineOf = (at: number) => text.slice(0, at).split("\n").length;
+  return [...text.matchAll(BANNER_KEY)].map((m) => ({ key: m[1]!, by: `${file}:${lineOf(m.index)}`, w: 420, h: 120 }));
+}
+
+/** The file that names the small money icons that price lines show beside their amounts. */
+export const MINI_MONEY_FILE = "src/core/MoneyConst.ts";
+
+/**
+ * The small money icons (`MoneyConstToMiniRes`): drawn as gold coins of the size a price line shows
+ * them (44 × 44), since their names ("ui_common_res_002") read as nothing.
+ */
+export function miniMoneyKeyUses(text: string, file: string): KeyUse[] {
+  const at = text.indexOf("MoneyConstToMiniRes");
+  if (at < 0) throw new Error(`ui art: ${file} declares no MoneyConstToMiniRes`);
+  const end = text.indexOf("};", at);
+  const lineOf = (i: number) => text.slice(0, i).split("\n").length;
+  return [...text.slice(at, end).matchAll(/"([^"\n]+)"/g)].map((m) => ({
+    key: m[1]!,
+    by: `${file}:${lineOf(at + m.index)}`,
+    kind: "emblem" as const,
+    color: GOLD,
+    w: 44,
+    h: 44,
+  }));
+}
+
 /** Every key the project's skins, sources and tables name. */
 export function projectKeyUses(root: string): KeyUses {
   const keys: KeyUse[] = [];
@@ -115,6 +167,9 @@ export function projectKeyUses(root: string): KeyUses {
     keys.push(...uses.keys);
     forms.push(...uses.forms);
   }
+  keys.push(...funcButtonKeyUses(readFileSync(join(root, FUNC_BTN_FILE), "utf8"), FUNC_BTN_FILE));
+  keys.push(...bannerKeyUses(readFileSync(join(root, BANNER_FILE), "utf8"), BANNER_FILE));
+  keys.push(...miniMoneyKeyUses(readFileSync(join(root, MINI_MONEY_FILE), "utf8"), MINI_MONEY_FILE));
   keys.push(...tableKeyUses(root));
   return { keys, forms };
 }

@@ -11,6 +11,8 @@ import { GlobalCfg } from "../../src/core/GlobalCfg";
 import { ItemCfg } from "../../src/core/ItemCfg";
 import { RoleShowData } from "../../src/core/RoleShowData";
 import { SkillsCfg } from "../../src/core/SkillsCfg";
+import { ChatItem } from "../../src/ui/ChatItem";
+import { decodePng } from "../../test/e2e/galleryRun";
 import { sceneArtFiles } from "./50-scene-art";
 import { CLICK_SOUND, otherFigures, roleArtFiles, tableSkillEffects } from "./55-role-art";
 
@@ -195,6 +197,19 @@ describe("generated role art", () => {
     } finally {
       rmSync(tmp, { recursive: true, force: true });
     }
+  });
+
+  it.each([
+    ["a frame of the picture-frame table", 1],
+    ["an id without a row (the default frame)", 999],
+    ["no frame", 0],
+  ])("has the head frame picture at the address the head asks for %s", (_what, id) => {
+    const address = ChatItem.getHeadIconUrl(id);
+    expect(address).toMatch(/^resource\/assets\/icon\/head\/face\/.+\.png$/);
+    // a ring that leaves the head it lies over in sight: its middle clear, its edge drawn
+    const { width, rgba } = decodePng(Buffer.from(at(address) as Uint8Array));
+    const alpha = (x: number, y: number) => rgba[(y * width + x) * 4 + 3];
+    expect([alpha(width >> 1, width >> 1), alpha(width >> 1, 3)]).toEqual([0, 255]);
   });
 
   it("plays a window effect as the clip named after its file", () => {

@@ -34,6 +34,8 @@ const MODEL_DIR = "resource/assets/model";
 const ITEM_ICON_DIR = "resource/assets/icon/item_single";
 const HEAD_DIR = "resource/assets/icon/head/role";
 const PET_HEAD_DIR = "resource/assets/icon/head/pet";
+/** The head frames' folder: a frame row's icon, and the default frame of an id without a row. */
+const HEAD_FRAME_DIR = "resource/assets/icon/head/face";
 const PARTNER_HEAD_DIR = "resource/assets/icon/head/xianlv";
 /** The tap sound the boot shell's resource group names. */
 export const CLICK_SOUND = "resource/assets/external/click.mp3";
@@ -435,6 +437,26 @@ export function silentMp3(frames = 10): Uint8Array {
   return out;
 }
 
+/** A head frame: a gold ring whose middle is clear, as a frame lies over the head picture it surrounds. */
+export function drawHeadFrame(side = 110): Uint8Array {
+  const r = new Picture(side, side);
+  const c = side / 2;
+  for (let y = 0; y < side; y++)
+    for (let x = 0; x < side; x++) {
+      const d = Math.hypot(x + 0.5 - c, y + 0.5 - c);
+      if (d <= c - 1 && d > c - 9) r.set(x, y, d > c - 3 || d <= c - 7 ? 0x8b5a2b : 0xe9c46a);
+    }
+  return r.png();
+}
+
+/** The head frame the chat line declares for a frame id without a row (`DEFAULT_HEAD_FRAME`). */
+function defaultHeadFrame(root: string): string {
+  const file = "src/ui/ChatItem.ts";
+  const m = /DEFAULT_HEAD_FRAME = "([^"]+)"/.exec(readFileSync(join(root, file), "utf8"));
+  if (!m) throw new Error(`role art: ${file} declares no DEFAULT_HEAD_FRAME`);
+  return m[1]!;
+}
+
 /** Every generated file of the role art under its path below the page. */
 export function roleArtFiles(root: string): Files {
   const files: Files = {};
@@ -449,6 +471,8 @@ export function roleArtFiles(root: string): Files {
     files[`${HEAD_DIR}/ui_head_icon_${m[1]}${m[2]}.png`] = drawArt(BOOT_KEYS[key]!);
     files[`${HEAD_DIR}/ui_head_fa_${m[1]}${m[2]}.png`] = drawArt(BOOT_KEYS[key]!);
   }
+  for (const icon of [...columnValues(root, "PicframeConfig", "icon"), defaultHeadFrame(root)])
+    if (icon !== undefined && icon !== "") files[`${HEAD_FRAME_DIR}/${String(icon)}.png`] ??= drawHeadFrame();
   for (const icon of columnValues(root, "petBiographyConfig", "icon"))
     if (icon !== undefined && icon !== "") files[`${PET_HEAD_DIR}/${String(icon)}.png`] ??= drawArt(BOOT_KEYS.head10!);
   for (const icon of columnValues(root, "partnerBiographyConfig", "icon"))

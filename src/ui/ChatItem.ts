@@ -107,16 +107,20 @@ export function nameMarkup(line: ChatDataBase & { serverid?: number }, own: bool
  * and bubble pictures that windows across the game use.
  */
 export class ChatItem extends withSkin(CBaseItemRender<ChatDataBase>, "ChatItemSkin") {
-  static readonly DEFAULT_HEAD_FRAME = "ui_bm_touxiangkuang.png";
+  /** The frame picture of an id without a row of the picture-frame table, in the frames' folder. */
+  static readonly DEFAULT_HEAD_FRAME = "ui_bm_touxiangkuang";
   static override bindingRoots = {};
   /** The honour badges' lookup, given by the chat feature at start. */
   static honour: HonourLookup | null = null;
 
-  /** The head frame picture of a frame id from the picture-frame table, else the default frame. */
+  /**
+   * The head frame picture of a frame id: the address of the picture-frame table row's icon in the
+   * frames' folder (`GamePath.RES_HEADBG`), else of the default frame there.
+   */
   static getHeadIconUrl(frameId: number | null | undefined): string {
     const table = GlobalCfg.ins().PicframeConfig as Record<string, PicframeRow> | undefined;
     const icon = frameId ? table?.[String(frameId)]?.icon : undefined;
-    return icon || ChatItem.DEFAULT_HEAD_FRAME;
+    return `${GamePath.RES_HEADBG}${icon || ChatItem.DEFAULT_HEAD_FRAME}.png`;
   }
 
   /** The bubble picture of a bubble id ("r" appended for the player's own lines), "" without a row. */

@@ -10,6 +10,7 @@ import {
   runGallery,
   screenshotsWithChecker,
   watchResources,
+  windowsWithMissingPictures,
   writeContactSheet,
 } from "./galleryRun";
 
@@ -56,12 +57,14 @@ for (let part = 0; part < GALLERY_PARTS; part++)
         check(!readFileSync(join(out, s.file!)).equals(run.empty), `${s.name} shows nothing over the empty stage`);
       const html = readFileSync(sheet, "utf8");
       for (const s of run.shots) check(html.includes(`<figcaption>${s.name}`), `${s.name} on the sheet`);
-      // Every picture the windows name resolves: nothing answers 404, the console reports no resource, and
+      // Every picture the windows name resolves: nothing answers 404, the console reports no resource,
       // no screenshot shows the missing-texture checker.
       checkEqual([...faults.notFound].sort(), [], "addresses answered 404 in the gallery");
       checkEqual(faults.consoleErrors, [], "console errors in the gallery");
       const files = run.shots.flatMap((s) => (s.file ? [join(out, s.file)] : []));
       checkEqual(screenshotsWithChecker(files), [], "gallery screenshots showing the missing-texture checker");
+      // Nor does any window show the kit's missing-picture marker: a picture whose key nothing generates.
+      checkEqual(windowsWithMissingPictures(run), [], "gallery windows showing the missing-picture marker");
 
       if (part > 0) return;
       // An entry's server records go through the socket's decoder to the model's handler: the leaderboard

@@ -16,6 +16,8 @@ export interface GalleryShot {
   openMs?: number;
   /** Why the entry opens its window its own way, when it says. */
   why?: string;
+  /** The source keys of the pictures shown with the kit's missing-picture marker, when the window opened. */
+  missing?: string[];
   /** The screenshot's file name in the output folder, when the window opened. */
   file?: string;
   error?: string;
@@ -69,6 +71,8 @@ export async function runGallery(
     const shot: GalleryShot = { name, ms: 0, openMs: r.ms, why: whys[name] };
     if (r.ok) {
       shot.file = `${name}.png`;
+      // What the screenshot shows: listed just before it is taken.
+      shot.missing = await page.evaluate(() => (globalThis as any).Gallery.missingPictures() as string[]);
       writeFileSync(join(outDir, shot.file), await capture());
     } else shot.error = r.error ?? `${name}: did not open`;
     await page.evaluate(() => (globalThis as any).Gallery.close());
@@ -106,6 +110,11 @@ async function screenCapture(page: Page): Promise<() => Promise<Buffer>> {
 /** Everything that fails the run: the check's problems and the windows that did not open, by name. */
 export function galleryFailures(run: GalleryRun): string[] {
   return [...run.problems, ...run.shots.flatMap((s) => (s.error ? [s.error] : []))];
+}
+
+/** The windows that show the missing-picture marker, each as "Name: key, key", in run order. */
+export function windowsWithMissingPictures(run: GalleryRun): string[] {
+  return run.shots.flatMap((s) => (s.missing?.length ? [`${s.name}: ${s.missing.join(", ")}`] : []));
 }
 
 const escapeHtml = (s: string) =>

@@ -30,6 +30,7 @@ import type {
 import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { registerClass } from "../../platform/ClassRegistry";
+import { OperateSucceedEffe } from "../../ui/OperateSucceedEffe";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import {
@@ -394,7 +395,7 @@ export class TreasureModel extends BaseSystem {
     const t = this.slotOf(rec.srcid);
     if (rec.rst === 1 && t) t.update_tunshi_data(rec.tunshilv, rec.tunshiexp);
     dispatch(MessageDef.TREASURE_UPDATE_INFO);
-    if (rec.rst === 1 && t) ViewMgr.ins().openWith("OperateSucceedEffe" as never, ["qiangHuaEff"]);
+    if (rec.rst === 1 && t) ViewMgr.ins().open(OperateSucceedEffe, OperateSucceedEffe.qiangHuaEff);
   }
 
   onQiling(rec: GC_SPELLSRES_QILING_RSP): void {

@@ -160,6 +160,18 @@ describe("the devour tab", () => {
     expect([tab.currentState, tab.mRoleAutoSendData.mIsAuto]).toEqual(["full", false]);
   });
 
+  it("a devour that the server accepts shows the strengthening banner; a refused one shows none", () => {
+    info([sp(104, { tunshilv: 1 })]);
+    open();
+    model.onTunshi({ rst: 0, srcid: 1, tunshilv: 2, tunshiexp: 0 });
+    flush();
+    expect(w.mgr.isShow("OperateSucceedEffe")).toBe(false);
+    model.onTunshi({ rst: 1, srcid: 1, tunshilv: 2, tunshiexp: 0 });
+    flush();
+    const banner = w.mgr.getViewByName("OperateSucceedEffe") as unknown as { img_bg: { source: unknown } } | null;
+    expect(banner?.img_bg.source).toBe("eff_ui_jiexi003");
+  });
+
   it("the choosers: the bag lists progress to pass on, the slots red treasures that can still grow", () => {
     info([sp(104, { tunshilv: 3 }), sp(105, { qilingno: 2000031, qilinglv: 1 }), sp(103)], []);
     model.updateTreasure({

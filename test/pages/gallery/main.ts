@@ -46,8 +46,8 @@ import { viewResources } from "../../../src/core/ResUtils";
 import { installViewPolicy } from "../../../src/ui/ViewMgrImpl";
 import { type Container, Graphics } from "../../../src/platform/display";
 import { FrameTicker } from "../../../src/platform/FrameTicker";
-import { Component, Label, type SkinDefinition, Theme } from "../../../src/platform/kit";
-import { ImageProvider } from "../../../src/platform/kit/ImageProvider";
+import { Component, Image, Label, type SkinDefinition, Theme } from "../../../src/platform/kit";
+import { type IImageProvider, ImageProvider } from "../../../src/platform/kit/ImageProvider";
 import { ResLoader } from "../../../src/platform/res";
 import { GameStage } from "../../../src/platform/Stage";
 import { buildCatalog } from "../../../src/net/inbound/InboundCatalog";
@@ -289,6 +289,24 @@ const openers: Record<string, (name: string, e: GalleryEntry) => Opened> = {
   },
 };
 
+/** Pictures asked of the image provider and not answered yet. */
+let picturesAwaited = 0;
+
+/** The image provider `inner`, counting the pictures it has not answered yet. */
+function awaitedImages(inner: IImageProvider): IImageProvider {
+  return {
+    getTexture(source, done) {
+      picturesAwaited++;
+      let answered = false;
+      inner.getTexture(source, (tex) => {
+        if (!answered) picturesAwaited--;
+        answered = true;
+        done(tex);
+      });
+    },
+  };
+}
+
 let current: { name: string; opened: Opened } | null = null;
 const pageErrors: string[] = [];
 addEventListener("error", (e) => pageErrors.push(String(e.error ?? e.message)));
@@ -378,17 +396,42 @@ async function open(name: string, timeoutMs = 10000): Promise<OpenResult> {
     return fail(`the open step threw: ${err instanceof Error ? err.message : String(err)}`);
   }
   const thrown = () => pageErrors.slice(errorsBefore);
-  while (!current.opened.ready() || ResLoader.pendingLoads > 0) {
+  // Settled once shown with every load done and every picture its images asked for answered, for two
+  // frames running: a list fills its cells (and their icons ask for their pictures) a frame or two
+  // after the window shows.
+  const settled = () => current!.opened.ready() && ResLoader.pendingLoads === 0 && picturesAwaited === 0;
+  let stateSet = false;
+  for (let calm = 0; calm < 2; calm = settled() ? calm + 1 : 0) {
     if (thrown().length) return fail(`the open step threw: ${thrown().join(" | ")}`);
     if (performance.now() - t0 > timeoutMs) return fail(`not shown within ${timeoutMs} ms`);
+    if (!stateSet && current.opened.ready()) {
+      stateSet = true;
+      const view = current.opened.view();
+      if (file.entry.state && view) view.currentState = file.entry.state;
+    }
     await nextFrame();
   }
-  const view = current.opened.view();
-  if (file.entry.state && view) view.currentState = file.entry.state;
-  await nextFrame();
-  await nextFrame();
   if (thrown().length) return fail(`the open step threw: ${thrown().join(" | ")}`);
   return { ok: true, ms: performance.now() - t0 };
+}
+
+/**
+ * The source keys of the shown images that draw the kit's missing-picture marker (a source the image
+ * provider yields no picture for), each once, in display order: over the whole stage, so that popups and
+ * tips a window raises on other layers count too.
+ */
+function missingPictures(): string[] {
+  const out = new Set<string>();
+  const walk = (c: Container) => {
+    if (!c.visible || c.destroyed) return;
+    if (c instanceof Image && c.showsPlaceholder) {
+      const src = c.source;
+      out.add(typeof src === "string" ? src : "(texture)");
+    }
+    for (const k of c.children) walk(k as Container);
+  };
+  walk(GameStage.root);
+  return [...out];
 }
 
 /** Closes the entry shown now (the window manager closes and destroys it). */
@@ -415,7 +458,7 @@ async function start(): Promise<void> {
   // The game's resource layer: windows load their resource lists through it before they show, and the
   // kit's images come through the asset adapter, with the game's own resource configuration.
   await ResLoader.loadConfig("default.res.json", new URL("./resource/", location.href).href);
-  ImageProvider.set(new AssetAdapter());
+  ImageProvider.set(awaitedImages(new AssetAdapter()));
   ViewResources.set(viewResources);
   LayerMgr.Init();
   // A neutral backdrop in place of the map, so that light and dark windows both read.
@@ -452,6 +495,7 @@ async function start(): Promise<void> {
       if (v) walk(v);
       return out;
     },
+    missingPictures,
     /** Failures the page reported since it loaded. */
     errors: () => [...pageErrors],
   };
