@@ -302,11 +302,12 @@ e2e(
     // The first slot, the lowest, took the first step: its level reads 1.
     const slotLevel = () => value<string>(page, "ForgeWin", "ringItems.0.starLevel.text");
     await until(page, "the first slot's level", slotLevel, (t) => t === "1级");
+    // the one-key forge may pay a few steps: the label follows the server's silver as it stands
     await until(
       page,
       "the silver shown",
-      () => value<string>(page, "MainTopPanel", "god.label"),
-      (t) => t === String(forged.gold),
+      async () => [await value<string>(page, "MainTopPanel", "god.label"), String((await account(ctx, name)).gold)],
+      ([shown, held]) => shown === held,
     );
     shots.push(await ctx.screenshot(page, "tour-forge-after"));
     await tapWindow(page, "MainBottomPanel", "forgingBtn");
