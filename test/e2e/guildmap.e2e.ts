@@ -99,20 +99,23 @@ e2e("guild map: a member hunts a guild monster and gathers a plant, and the task
   check(monsters.length >= 1, "monsters are planned");
   const monster = await tapTask(page, 0);
 
+  // The automatic task walk may go on to the next monster once this one is down (on a slow machine the
+  // row may have moved past 1 by the time it is read): what it shows is what the server counted.
+  const kills = (s: { rows: string[] }) => Number(/^帮派怪物\((\d+)\/10\)$/.exec(s.rows[0] ?? "")?.[1] ?? 0);
   await waitFor(
     page,
     "the monster hunted and the progress moved",
-    (s) => s.rows[0] === "帮派怪物(1/10)" && !s.tasks.some((t) => t.handle === monster),
+    (s) => kills(s) >= 1 && !s.tasks.some((t) => t.handle === monster),
     WALK_MS,
   );
   // The replacement comes in a message of its own, after the kill's.
-  await waitFor(
+  const replaced = await waitFor(
     page,
     "a replacement monster stands",
     (s) => s.tasks.filter((t) => t.kind === 0).length === monsters.length,
     WALK_MS,
   );
-  checkEqual(guild.task(key!, 1)?.count, 1, "the server counted the kill");
+  checkEqual(guild.task(key!, 1)?.count, kills(replaced), "the server counted the kills the row shows");
   await gameTime(page, 300);
   await ctx.screenshot(page, "guildmap-monster-hunted");
 
