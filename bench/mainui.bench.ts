@@ -1,12 +1,8 @@
 import { fixtureMapPackage } from "../test/support/maps";
-import { MemoryBackend } from "../test/support/memoryBackend";
-import { enterTestMap, wanderingHook } from "../test/support/scene";
-import { blankTexture, stripSheet } from "../test/support/sheets";
+import { enterTestMap, fixtureSceneEngine, wanderingHook } from "../test/support/scene";
 import { registerProjectSkins } from "../test/support/skins";
 import { stageRecord } from "../test/support/stage";
-import { BaseClass } from "../src/base/BaseClass";
 import { GameGlobal } from "../src/core/GameGlobal";
-import { GamePath } from "../src/core/GamePath";
 import { GlobalCfg } from "../src/core/GlobalCfg";
 import { MsgCenter } from "../src/base/MsgCenter";
 import { TimerMgr } from "../src/base/TimerMgr";
@@ -14,10 +10,7 @@ import { installViewPolicy } from "../src/ui/ViewMgrImpl";
 import { StagePreview, UserFbModel } from "../src/features/dungeon/UserFbModel";
 import "../src/features/mainui/MainBars";
 import "../src/features/mainui/PlayFunView";
-import { ManualClock } from "../src/platform/Clock";
 import { FrameTicker } from "../src/platform/FrameTicker";
-import { ResLoader } from "../src/platform/res";
-import { GameStage } from "../src/platform/Stage";
 import { ActorModel } from "../src/role/ActorModel";
 import { GameMap } from "../src/scene/GameMap";
 import { LayerMgr } from "../src/ui/LayerMgr";
@@ -28,21 +21,7 @@ import { bench } from "./harness";
 // currency, player-info and bottom bars and the function layer with its rules and stage button open,
 // the fixture map with 18 units (the wave's two sides) moving, and a wave report every 60 frames that
 // the stage button and the bottom bar follow. Logic only: nothing is rendered.
-FrameTicker.reset();
-BaseClass.resetAllInstances();
-const clock = new ManualClock().install();
-GameStage.stageWidth = 720;
-GameStage.stageHeight = 1280;
-GamePath.setup();
-const backend = new MemoryBackend();
-backend.files.set(GamePath.GetMapPreviewPath("map002"), blankTexture(320, 512));
-const names = ["unit_role01", "unit_monster01"];
-for (const n of names)
-  for (const g of ["1s", "3s", "1r", "3r"])
-    backend.addSheet(`${GamePath.ROOT_MOVIE}${n}_${g}`, stripSheet(`${n}_${g}`, 4, 10));
-ResLoader.reset(backend);
-GlobalCfg._instance.ScenesConfig = { 1002: { mapfilename: "map002" } };
-GlobalCfg._instance.AppearanceConfig = { 8001: { appearance: names[0] }, 8101: { appearance: names[1] } };
+const clock = fixtureSceneEngine();
 GlobalCfg._instance.ExpConfig = { 30: { exp: 2000 } };
 TimerMgr.ins();
 registerProjectSkins();

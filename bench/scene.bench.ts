@@ -1,16 +1,9 @@
 import { fixtureMapPackage } from "../test/support/maps";
-import { MemoryBackend } from "../test/support/memoryBackend";
-import { enterTestMap, wanderingHook } from "../test/support/scene";
-import { blankTexture, stripSheet } from "../test/support/sheets";
-import { BaseClass } from "../src/base/BaseClass";
+import { enterTestMap, fixtureSceneEngine, wanderingHook } from "../test/support/scene";
 import { GameGlobal } from "../src/core/GameGlobal";
-import { GamePath } from "../src/core/GamePath";
-import { GlobalCfg } from "../src/core/GlobalCfg";
 import { TimerMgr } from "../src/base/TimerMgr";
-import { ManualClock } from "../src/platform/Clock";
+import type { ManualClock } from "../src/platform/Clock";
 import { FrameTicker } from "../src/platform/FrameTicker";
-import { ResLoader } from "../src/platform/res";
-import { GameStage } from "../src/platform/Stage";
 import { ActorModel } from "../src/role/ActorModel";
 import { GameMap } from "../src/scene/GameMap";
 import type { MapView } from "../src/scene/MapView";
@@ -42,21 +35,7 @@ interface SceneWorld {
  * reset the singletons, the frame functions and the clock as they loaded.
  */
 function build(): SceneWorld {
-  FrameTicker.reset();
-  BaseClass.resetAllInstances();
-  const clock = new ManualClock().install();
-  GameStage.stageWidth = 720;
-  GameStage.stageHeight = 1280;
-  GamePath.setup();
-  const backend = new MemoryBackend();
-  backend.files.set(GamePath.GetMapPreviewPath("map002"), blankTexture(320, 512));
-  const names = ["unit_role01", "unit_monster01"];
-  for (const n of names)
-    for (const g of ["1s", "3s", "1r", "3r"])
-      backend.addSheet(`${GamePath.ROOT_MOVIE}${n}_${g}`, stripSheet(`${n}_${g}`, 4, 10));
-  ResLoader.reset(backend);
-  GlobalCfg._instance.ScenesConfig = { 1002: { mapfilename: "map002" } };
-  GlobalCfg._instance.AppearanceConfig = { 8001: { appearance: names[0] }, 8101: { appearance: names[1] } };
+  const clock = fixtureSceneEngine();
   const timers = TimerMgr.ins();
   // A bench before this one may have left a full window open, which keeps the map root off the stage:
   // the layer stack and the map root are built afresh.

@@ -1,6 +1,15 @@
 // The map scene under a test hook, and units walking cell waypoints, for the scene test page and the
 // scene benchmarks.
+import { BaseClass } from "../../src/base/BaseClass";
 import { EntityData } from "../../src/battle/EntityData";
+import { GamePath } from "../../src/core/GamePath";
+import { GlobalCfg } from "../../src/core/GlobalCfg";
+import { ManualClock } from "../../src/platform/Clock";
+import { FrameTicker } from "../../src/platform/FrameTicker";
+import { ResLoader } from "../../src/platform/res";
+import { GameStage } from "../../src/platform/Stage";
+import { MemoryBackend } from "./memoryBackend";
+import { blankTexture, stripSheet } from "./sheets";
 import { GameGlobal } from "../../src/core/GameGlobal";
 import type { BaseHook } from "../../src/scene/BaseHook";
 import { EntityClipType } from "../../src/core/EntityClipType";
@@ -10,6 +19,30 @@ import { HookClasses, HookMgr } from "../../src/scene/HookMgr";
 import type { MapEntity } from "../../src/scene/MapEntity";
 import { MapHook } from "../../src/scene/MapHook";
 import type { PathNode } from "../../src/scene/PathFinder";
+
+/**
+ * The engine afresh on a manual clock (frame functions and instances reset, a 720 × 1280 stage), with
+ * the fixture map 1002 ("map002", its preview) and the unit looks 8001 and 8101 (standing and running
+ * sheets) served from memory: the world the scene benchmarks start from.
+ */
+export function fixtureSceneEngine(): ManualClock {
+  FrameTicker.reset();
+  BaseClass.resetAllInstances();
+  const clock = new ManualClock().install();
+  GameStage.stageWidth = 720;
+  GameStage.stageHeight = 1280;
+  GamePath.setup();
+  const backend = new MemoryBackend();
+  backend.files.set(GamePath.GetMapPreviewPath("map002"), blankTexture(320, 512));
+  const names = ["unit_role01", "unit_monster01"];
+  for (const n of names)
+    for (const g of ["1s", "3s", "1r", "3r"])
+      backend.addSheet(`${GamePath.ROOT_MOVIE}${n}_${g}`, stripSheet(`${n}_${g}`, 4, 10));
+  ResLoader.reset(backend);
+  GlobalCfg._instance.ScenesConfig = { 1002: { mapfilename: "map002" } };
+  GlobalCfg._instance.AppearanceConfig = { 8001: { appearance: names[0] }, 8101: { appearance: names[1] } };
+  return clock;
+}
 
 /** Walking speed in map pixels per second. */
 const SPEED = 320;
