@@ -106,17 +106,7 @@ e2e("resources in the game: the idle wave fight draws its figures, casts and hit
   // few steps more: the role, the monsters, the skill casts and the hit effects as they play.
   const played = () => [...effects.keys()];
   const both = () => played().some((n) => /cast/.test(n)) && played().some((n) => /hit/.test(n));
-  // (bounded in real time: the fight's rounds are the server's, on its clock)
-  await until(
-    page,
-    "a cast and a hit effect served",
-    async () => {
-      await page.evaluate("KorvaneClock.run(200)");
-      return both();
-    },
-    (ok) => ok,
-    30000,
-  ).catch(() => {});
+  for (let step = 0; step < 60 && !both(); step++) await page.evaluate("KorvaneClock.run(200)");
   const shots: string[] = [];
   for (let step = 0; step < 4; step++) {
     await page.evaluate("KorvaneClock.run(150)");
