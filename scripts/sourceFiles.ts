@@ -1,6 +1,6 @@
 // The TypeScript sources of src/ as the build steps and checks read them: one walk, in a fixed order
 // (each folder's entries by name), tests and declarations left out.
-import { readdirSync, statSync } from "node:fs";
+import { readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 
 export interface SourceOptions {
@@ -26,4 +26,21 @@ export function sourceFiles(root: string, options: SourceOptions = {}): string[]
   };
   walk("src");
   return out;
+}
+
+/**
+ * Writes a generated module only when its text changed; answers whether it wrote. The build runs the
+ * generation steps again while the typecheck may be reading the same files: a file rewritten with the
+ * text it already holds would be empty for a moment.
+ */
+export function writeGenerated(file: string, text: string): boolean {
+  let old: string | null;
+  try {
+    old = readFileSync(file, "utf8");
+  } catch {
+    old = null;
+  }
+  if (old === text) return false;
+  writeFileSync(file, text);
+  return true;
 }

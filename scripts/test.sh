@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # Runs every test: typecheck, lint, import layers, unit tests, build, browser tests. Installs what it needs
-# first. The three checks run side by side, and the unit tests run beside the browser tests (their output
-# is printed after the browser tests'). Ends with a table of each phase's wall time, then one
+# first. The three checks run side by side beside the build, and the unit tests run beside the browser
+# tests (their output is printed after the browser tests'). Ends with a table of each phase's wall time, then one
 # line "N passed, N failed" counting all of them (typecheck, lint and the import layers count as one each).
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -19,7 +19,7 @@ run_start=$(ms_now)
 print_phases() {
   phase_end
   echo
-  echo "== phase times (the unit tests ran beside the browser tests)"
+  echo "== phase times (the checks ran beside the build, the unit tests beside the browser tests)"
   printf '%s' "$phases" | awk -F'\t' '{ printf "  %-14s %8.1f s\n", $1, $2 / 1000 }'
   awk -v ms="$(($(ms_now) - run_start))" 'BEGIN { printf "  %-14s %8.1f s\n", "total", ms / 1000 }'
   awk -v ms="$(($(ms_now) - tests_start))" 'BEGIN { printf "  %-14s %8.1f s\n", "without install", ms / 1000 }'
@@ -34,29 +34,32 @@ failed=0
 step() { echo; echo "== $1"; phase "$1"; }
 
 tests_start=$(ms_now)
-step "checks"
+step "generate"
 # The generated modules (module indexes, skin part types) are regenerated first, so the code is checked
 # against the sources and skin files as they are; then the typecheck, the lint and the import layers
-# run side by side, each into its own log, printed in that order.
-if npx tsx scripts/generate.ts; then
-  npx tsc --noEmit -p tsconfig.json > test-results/typecheck.log 2>&1 &
-  tsc_pid=$!
-  npx biome check . > test-results/lint.log 2>&1 &
-  lint_pid=$!
-  npx tsx scripts/layers.ts > test-results/layers.log 2>&1 &
-  layers_pid=$!
-  for c in "typecheck $tsc_pid" "lint $lint_pid" "layers $layers_pid"; do
-    set -- $c
-    if wait "$2"; then passed=$((passed + 1)); r=ok; else failed=$((failed + 1)); r=FAILED; fi
-    echo "-- $1: $r"
-    cat "test-results/$1.log"
-  done
-else
-  failed=$((failed + 3))
+# run beside the build, each into its own log, printed in that order once the build is done. (The
+# build's own generation steps rewrite a generated file only when its text changes, so none of them
+# changes under the typecheck.)
+checks=(typecheck lint layers)
+rm -f test-results/{typecheck,lint,layers}.{log,rc,end} test-results/unit.json test-results/unit.ms test-results/e2e.json
+generated=0
+if npx tsx scripts/generate.ts; then generated=1; fi
+phase_end
+checks_start=$(ms_now)
+# Runs one check in the background: its output to test-results/<name>.log, its exit code to .rc and the
+# time it ended to .end.
+check() {
+  local name=$1
+  shift
+  ( "$@" > "test-results/$name.log" 2>&1; echo $? > "test-results/$name.rc"; ms_now > "test-results/$name.end" ) &
+}
+if [ "$generated" -eq 1 ]; then
+  check typecheck npx tsc --noEmit -p tsconfig.json
+  check lint npx biome check .
+  check layers npx tsx scripts/layers.ts
 fi
 
-rm -f test-results/unit.json test-results/unit.ms test-results/e2e.json
-step build
+step "build"
 built=0
 if npx tsx scripts/build-all.ts && npx vite build --config test/pages/vite.config.ts; then
   passed=$((passed + 1))
@@ -65,6 +68,23 @@ else
   failed=$((failed + 1))
 fi
 phase_end
+
+wait
+echo
+echo "== checks (beside the build)"
+checks_end=$checks_start
+for c in "${checks[@]}"; do
+  if [ "$generated" -eq 1 ] && [ "$(cat "test-results/$c.rc" 2>/dev/null)" = "0" ]; then
+    passed=$((passed + 1)); r=ok
+  else
+    failed=$((failed + 1)); r=FAILED
+  fi
+  echo "-- $c: $r"
+  cat "test-results/$c.log" 2>/dev/null
+  e=$(cat "test-results/$c.end" 2>/dev/null || echo "$checks_start")
+  [ "$e" -gt "$checks_end" ] && checks_end=$e
+done
+phases+="checks"$'\t'"$((checks_end - checks_start))"$'\n'
 
 # The unit tests run in the background from here (the build writes nothing more), on the cores the
 # browser tests leave.

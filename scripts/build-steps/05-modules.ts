@@ -2,10 +2,10 @@
 // lists. The boot shell's index holds those of the layers the first bundle carries (platform, base and
 // the boot shell); the game's index holds all the others. The boot shell's entry and the game module load
 // their index, so whatever registers a class is in the shipped game, and nothing is a hand-kept list.
-import { readFileSync, writeFileSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import { dirname, join, relative } from "node:path";
 import { stripComments } from "../layers";
-import { sourceFiles } from "../sourceFiles";
+import { sourceFiles, writeGenerated } from "../sourceFiles";
 
 export const BOOT_INDEX_PATH = "src/boot/bootModules.gen.ts";
 export const GAME_INDEX_PATH = "src/entry/gameModules.gen.ts";
@@ -54,6 +54,6 @@ export function generateModuleIndexes(root: string): [string, string] {
 
 export default function moduleIndexes(root: string): void {
   const [boot, game] = generateModuleIndexes(root);
-  writeFileSync(join(root, BOOT_INDEX_PATH), boot);
-  writeFileSync(join(root, GAME_INDEX_PATH), game);
+  writeGenerated(join(root, BOOT_INDEX_PATH), boot);
+  writeGenerated(join(root, GAME_INDEX_PATH), game);
 }

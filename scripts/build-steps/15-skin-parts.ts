@@ -1,10 +1,10 @@
 // Writes the types of the skins' parts (src/skins/skinParts.gen.ts) from the skin files src/**/skins/*.json:
 // for each skin, its part ids and the component class of each. A window declares its skin with
 // `withSkin(Base, "skinName")` and its `this.part` is then checked by the compiler against the skin.
-import { readFileSync, writeFileSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import { dirname, join, relative } from "node:path";
 import { SKIN_GLOB, skinFiles } from "../skinFiles";
-import { sourceFiles } from "../sourceFiles";
+import { sourceFiles, writeGenerated } from "../sourceFiles";
 
 export const SKIN_PARTS_PATH = "src/skins/skinParts.gen.ts";
 /** The modules that declare the components the skins name, loaded by whoever builds skins outside the game. */
@@ -125,6 +125,6 @@ function generate(root: string): { parts: string; components: string } {
 
 export default function skinParts(root: string): void {
   const { parts, components } = generate(root);
-  writeFileSync(join(root, SKIN_PARTS_PATH), parts);
-  writeFileSync(join(root, SKIN_COMPONENTS_PATH), components);
+  writeGenerated(join(root, SKIN_PARTS_PATH), parts);
+  writeGenerated(join(root, SKIN_COMPONENTS_PATH), components);
 }

@@ -3,10 +3,10 @@
 // base `CBaseEuiView`, directly, through other classes or through `withSkin(Base, "skin")`. The window
 // manager takes a name only from this list (or from the windows to come, src/ui/LaterWindows.ts), and a
 // name's open arguments come from its class.
-import { readFileSync, writeFileSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import { join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { sourceFiles } from "../sourceFiles";
+import { sourceFiles, writeGenerated } from "../sourceFiles";
 
 export const WINDOW_NAMES_PATH = "src/ui/windowNames.gen.ts";
 
@@ -110,7 +110,7 @@ export function generateWindowNames(root: string): string {
 }
 
 export default function windowNames(root: string): void {
-  writeFileSync(join(root, WINDOW_NAMES_PATH), generateWindowNames(root));
+  writeGenerated(join(root, WINDOW_NAMES_PATH), generateWindowNames(root));
 }
 
 // Run by itself (the typecheck does, before the compiler), it writes the module for this repository.

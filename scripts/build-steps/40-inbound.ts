@@ -3,7 +3,6 @@
 // records of a type share one shape, and whose readData stores each field's read in turn; each message
 // becomes one straight function of direct reads. Nothing is
 // evaluated at run time: the module is ordinary source, checked and bundled like the rest.
-import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import {
@@ -14,6 +13,7 @@ import {
   type RecordDef,
   recordsInDependencyOrder,
 } from "../../src/net/inbound/InboundCatalog";
+import { writeGenerated } from "../sourceFiles";
 
 export const INBOUND_DECODERS_OUT = "src/net/inbound/InboundDecoders.gen.ts";
 
@@ -155,16 +155,7 @@ export function inboundDecodersSource(catalog: InboundCatalog): string {
 /** Writes the module under `root` when its text changed; answers whether it wrote. */
 export function writeInboundDecoders(root: string): boolean {
   const file = join(root, INBOUND_DECODERS_OUT);
-  const text = inboundDecodersSource(buildCatalog());
-  let old: string | null = null;
-  try {
-    old = readFileSync(file, "utf8");
-  } catch {
-    old = null;
-  }
-  if (old === text) return false;
-  writeFileSync(file, text);
-  return true;
+  return writeGenerated(file, inboundDecodersSource(buildCatalog()));
 }
 
 export default function (root: string): void {

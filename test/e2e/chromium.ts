@@ -3,9 +3,9 @@
 import { type Browser, chromium } from "playwright-core";
 import { findChromium } from "../../scripts/chromium";
 
-/** Launches chromium; fails when there is none. */
-export function launchChromium(): Promise<Browser> {
-  const executablePath = findChromium();
+/** Launches chromium (`exe`, else the one found); fails when there is none. */
+export function launchChromium(exe?: string): Promise<Browser> {
+  const executablePath = exe || findChromium();
   if (!executablePath) throw new Error("chromium not found on PATH; set CHROMIUM_PATH");
   return chromium.launch({
     executablePath,

@@ -27,15 +27,16 @@ export interface PageOptions {
 }
 
 /**
- * The drawing of the harness's pages (the page's `KorvanePixels` switch): half the backing resolution
- * (a quarter of the pixels; the tests' 360 × 640 viewports show the 720 × 1280 stage at that size anyway)
- * and one drawn frame a second. The game's layout, frame loop and clock are untouched, and what the tests
+ * The drawing of the harness's pages (the page's `KorvanePixels` switch): a quarter of the backing
+ * resolution (a sixteenth of the pixels, 180 × 320, shown in the tests' 360 × 640 viewports) and one
+ * drawn frame a second. The game's layout, frame loop and clock are untouched, and what the tests
  * look at does not wait for a draw: a pointer event draws the frame it lands on first, the stepped clock
  * draws its last frame, and a kept screenshot draws at full size. The software rasteriser's work follows
- * the draws (at 12 a second it was about a third of a test's CPU).
+ * the draws and their pixels (at 12 draws a second it was about a third of a test's CPU; at half the
+ * resolution the guild test's GPU process spent about 30 % more than at a quarter).
  * KORVANE_E2E_PIXELS=full turns it off for every test.
  */
-export const REDUCED_PIXELS = { scale: 0.5, drawRate: 1 };
+export const REDUCED_PIXELS = { scale: 0.25, drawRate: 1 };
 
 /** The `KorvanePixels` a page of the harness starts with, or null for the shipped drawing. */
 export function pagePixels(opts: PageOptions = {}, env = process.env.KORVANE_E2E_PIXELS): typeof REDUCED_PIXELS | null {

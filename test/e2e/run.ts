@@ -2,12 +2,15 @@
 // served by the local server. The tests spread over worker processes (test/e2e/worker.ts), each with its
 // own chromium and each test with its own servers, taking the next test from one queue; `--workers N` or KORVANE_E2E_WORKERS
 // sets how many (default: from the cores). Screenshots of failing pages go to test-results/.
-// `--cores-left` only prints how many threads the unit tests get beside the browser tests.
+// `--cores-left` only prints how many threads the unit tests get beside the browser tests; `--keep-times`
+// only keeps the last run's durations with the tests (test/e2e/times.json), for the order of a fresh clone.
 import { fork } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { tmpdir } from "node:os";
 import { type DevServer, startDevServer } from "../../devserver/server";
+import { findChromium } from "../../scripts/chromium";
 import { loadTests } from "./harness";
 import {
   queueOrder,
@@ -19,12 +22,19 @@ import {
   type WorkerMessage,
   workerCount,
 } from "./queue";
+import { RASTER_THREADS, rasterChromium } from "./rasterChromium";
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, "../..");
 export const results = join(root, "test-results");
 /** Each test's last duration, for handing out the long ones first. */
 const timesFile = join(results, "e2e-times.json");
+/**
+ * The durations of a whole run kept with the tests, for a checkout that has no run of its own yet (a
+ * fresh clone would otherwise hand out the tests in file order, and a long one last). Written by
+ * `--keep-times` from this checkout's last run.
+ */
+const keptTimesFile = join(here, "times.json");
 /** A test still running after this fails, and its worker is replaced. */
 const TEST_TIMEOUT_MS = 5 * 60_000;
 
@@ -79,12 +89,17 @@ const forkWorker: SpawnWorker = (_id, events) => {
   };
 };
 
-function readTimes(): Record<string, number> {
+function readTimesFile(file: string): Record<string, number> {
   try {
-    return existsSync(timesFile) ? (JSON.parse(readFileSync(timesFile, "utf8")) as Record<string, number>) : {};
+    return existsSync(file) ? (JSON.parse(readFileSync(file, "utf8")) as Record<string, number>) : {};
   } catch {
     return {};
   }
+}
+
+/** The durations to order by: this checkout's last run over those kept with the tests. */
+function readTimes(): Record<string, number> {
+  return { ...readTimesFile(keptTimesFile), ...readTimesFile(timesFile) };
 }
 
 function print(r: TestResult): void {
@@ -101,6 +116,12 @@ async function main(): Promise<void> {
     console.log(unitThreads());
     return;
   }
+  if (args.includes("--keep-times")) {
+    const times = readTimesFile(timesFile);
+    writeFileSync(keptTimesFile, `${JSON.stringify(times, null, 1)}\n`);
+    console.log(`${Object.keys(times).length} test durations kept in ${keptTimesFile}`);
+    return;
+  }
   mkdirSync(results, { recursive: true });
   const flagValue = (flag: string) => (args.includes(flag) ? args[args.indexOf(flag) + 1] : undefined);
   const jsonOut = flagValue("--json");
@@ -113,12 +134,21 @@ async function main(): Promise<void> {
   const last = readTimes();
   const times = Object.fromEntries(all.flatMap((n) => (typeof last[n] === "number" ? [[n, last[n]]] : [])));
   console.log(`browser tests: ${names.length} over ${Math.min(workers, names.length)} worker(s)`);
-  const run = await runQueue(queueOrder(names, times), {
-    workers,
-    spawn: forkWorker,
-    timeoutMs: TEST_TIMEOUT_MS,
-    report: print,
-  });
+  const exe = findChromium();
+  const raster = exe ? rasterChromium(exe, RASTER_THREADS, [tmpdir(), join(root, "node_modules/.cache")]) : null;
+  if (raster) process.env.KORVANE_E2E_CHROMIUM = raster.path;
+  else console.log("browser tests: chromium as installed (its rasteriser's threads could not be set)");
+  let run: TestResult[];
+  try {
+    run = await runQueue(queueOrder(names, times), {
+      workers,
+      spawn: forkWorker,
+      timeoutMs: TEST_TIMEOUT_MS,
+      report: print,
+    });
+  } finally {
+    raster?.remove();
+  }
 
   for (const r of run) if (r.ok) times[r.name] = r.ms;
   writeFileSync(timesFile, `${JSON.stringify(times, null, 1)}\n`);

@@ -157,7 +157,8 @@ async function captured<T>(during: () => Promise<T>): Promise<{ value: T; output
 async function main(): Promise<void> {
   const send = (m: WorkerMessage) => process.send?.(m);
   const tests = new Map((await loadTests(import.meta.dirname)).map((t) => [t.name, t]));
-  const browser = await launchChromium();
+  // The runner's chromium with its rasteriser on fewer threads, where it could make one.
+  const browser = await launchChromium(process.env.KORVANE_E2E_CHROMIUM);
   // Without its browser the worker can run nothing: it ends, and the runner fails the test it had.
   browser.on("disconnected", () => process.exit(3));
   // Ends on SIGTERM (the runner's stop) and when the runner is gone, whichever comes first; a browser
