@@ -1,6 +1,8 @@
 // The full build: runs every build step under scripts/build-steps (in name order; each packs data the
 // page needs — configuration packages, the window theme, resource tables), then the Vite build.
-import { execSync } from "node:child_process";
+// `--test-pages` also builds the browser tests' pages (test/pages/vite.config.ts, which takes files the
+// steps wrote), beside the game's Vite build.
+import { spawn } from "node:child_process";
 import { readdirSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -16,4 +18,19 @@ for (const f of readdirSync(stepsDir)
   await mod.default(root);
   console.log(`build step ${f}: ${Date.now() - t0} ms`);
 }
-execSync("npx vite build --logLevel warn", { cwd: root, stdio: "inherit" });
+/** Runs a command in the project; resolves when it succeeded, rejects naming it otherwise. */
+function run(args: string[]): Promise<void> {
+  return new Promise((ok, fail) => {
+    const child = spawn("npx", args, { cwd: root, stdio: "inherit" });
+    child.on("error", fail);
+    child.on("exit", (code) => (code === 0 ? ok() : fail(new Error(`${args.join(" ")}: exit code ${code}`))));
+  });
+}
+
+const builds = [run(["vite", "build", "--logLevel", "warn"])];
+if (process.argv.includes("--test-pages")) builds.push(run(["vite", "build", "--config", "test/pages/vite.config.ts"]));
+const failed = (await Promise.allSettled(builds)).flatMap((r) => (r.status === "rejected" ? [r.reason] : []));
+if (failed.length) {
+  for (const e of failed) console.error(String(e instanceof Error ? e.message : e));
+  process.exit(1);
+}

@@ -61,7 +61,7 @@ fi
 
 step "build"
 built=0
-if npx tsx scripts/build-all.ts && npx vite build --config test/pages/vite.config.ts; then
+if npx tsx scripts/build-all.ts --test-pages; then
   passed=$((passed + 1))
   built=1
 else
