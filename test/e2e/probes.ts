@@ -44,35 +44,54 @@ export async function tap(page: Page, view: string, part: string, item?: number)
 /** How long a tap waits for a moving part to stand still. */
 const SETTLE_MS = 1500;
 
+/** Waits until the page has run `n` display frames (the game ticks on each). */
+export function nextFrames(page: Page, n = 2): Promise<void> {
+  return page.evaluate(
+    (k) =>
+      new Promise<void>((done) => {
+        const step = (left: number) => (left <= 0 ? done() : requestAnimationFrame(() => step(left - 1)));
+        step(k);
+      }),
+    n,
+  );
+}
+
 /**
- * The tap point of a part once it stands still: the same in two reads in a row. A window that has just
- * opened may still be growing in or being laid out (slowly, on a loaded machine), and a tap at a point
- * it then leaves is lost.
+ * The tap point of a part once it stands still: the same in two reads with two of the page's frames
+ * between them. A window that has just opened may still be growing in or being laid out (slowly, on a
+ * loaded machine), and a tap at a point it then leaves is lost; two frames are long enough to see it
+ * move, whatever the machine's speed.
  */
 export async function stillPoint(
   page: Page,
   what: string,
   read: () => Promise<{ x: number; y: number } | null>,
+  ms = 20000,
 ): Promise<{ x: number; y: number }> {
+  const end = Date.now() + ms;
   let last = "";
   let since = 0;
-  const p = await until(
-    page,
-    what,
-    async () => {
-      const now = await read();
-      if (now === null) return null;
-      since ||= Date.now();
-      const key = JSON.stringify(now);
-      // A part that moves for ever (a bobbing box, a drifting building) is tapped where it is after a
-      // while: a window's growing in is over long before.
-      const still = key === last || Date.now() - since > SETTLE_MS;
-      last = key;
-      return still ? now : null;
-    },
-    (v) => v !== null,
-  );
-  return p!;
+  let seen: { x: number; y: number } | null = null;
+  while (Date.now() < end) {
+    try {
+      seen = await read();
+    } catch {
+      seen = null;
+    }
+    if (seen === null) {
+      last = "";
+      await page.waitForTimeout(100);
+      continue;
+    }
+    since ||= Date.now();
+    const key = JSON.stringify(seen);
+    // A part that moves for ever (a bobbing box, a drifting building) is tapped where it is after a
+    // while: a window's growing in is over long before.
+    if (key === last || Date.now() - since > SETTLE_MS) return seen;
+    last = key;
+    await nextFrames(page).catch(() => {});
+  }
+  throw new Error(`timed out waiting for ${what}; last seen ${JSON.stringify(seen)}`);
 }
 
 /** Calls a probe of the running game. */
