@@ -11,6 +11,9 @@ export async function probe<T>(page: Page, name: string, ...args: unknown[]): Pr
   ] as const);
 }
 
+/** How often a wait reads the page again: a wait ends, on average, half of it after what it waits for. */
+const POLL_MS = 50;
+
 export async function until<T>(page: Page, what: string, read: () => Promise<T>, ok: (v: T) => boolean, ms = 20000) {
   const end = Date.now() + ms;
   let last: T | undefined;
@@ -19,7 +22,7 @@ export async function until<T>(page: Page, what: string, read: () => Promise<T>,
       last = await read();
       if (ok(last)) return last;
     } catch {}
-    await page.waitForTimeout(100);
+    await page.waitForTimeout(POLL_MS);
   }
   throw new Error(`timed out waiting for ${what}; last seen ${JSON.stringify(last)}`);
 }
@@ -80,7 +83,7 @@ export async function stillPoint(
     }
     if (seen === null) {
       last = "";
-      await page.waitForTimeout(100);
+      await page.waitForTimeout(POLL_MS);
       continue;
     }
     since ||= Date.now();
