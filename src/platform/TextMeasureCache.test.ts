@@ -1,9 +1,8 @@
 import { CanvasTextMetrics, TextStyle } from "pixi.js";
-import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { MEASURES_PER_CANVAS, measurementsKeepNoText } from "./TextMeasureCache";
 
 beforeAll(() => measurementsKeepNoText());
-afterEach(() => vi.restoreAllMocks());
 
 let run = 0;
 /** Texts no earlier measurement saw, as a rising counter shows them ("1/420", "2/420", …). */
@@ -32,20 +31,17 @@ describe("text measurements over a long session", () => {
 
   it("are made on a fresh canvas after every so many new texts, and texts measured again still answer", () => {
     const style = new TextStyle({ fontSize: 16 });
-    const perContext = new Map<unknown, Set<string>>();
-    const ctx = Object.getPrototypeOf(CanvasTextMetrics._context) as { measureText(t: string): unknown };
-    const own = ctx.measureText;
-    vi.spyOn(ctx, "measureText").mockImplementation(function (this: unknown, t: string) {
-      const seen = perContext.get(this) ?? new Set<string>();
-      seen.add(t);
-      perContext.set(this, seen);
-      return own.call(this, t);
-    });
+    // the canvas each new text is measured on
+    const perCanvas = new Map<unknown, number>();
     const texts = counting(MEASURES_PER_CANVAS * 2 + 500);
     const first = CanvasTextMetrics.measureText(texts[0]!, style);
-    for (const t of texts) CanvasTextMetrics.measureText(t, style);
-    expect(perContext.size).toBeGreaterThanOrEqual(3);
-    for (const seen of perContext.values()) expect(seen.size).toBeLessThanOrEqual(MEASURES_PER_CANVAS + 10);
+    for (const t of texts.slice(1)) {
+      const canvas = CanvasTextMetrics._canvas;
+      CanvasTextMetrics.measureText(t, style);
+      perCanvas.set(canvas, (perCanvas.get(canvas) ?? 0) + 1);
+    }
+    expect(perCanvas.size).toBeGreaterThanOrEqual(3);
+    for (const n of perCanvas.values()) expect(n).toBeLessThanOrEqual(MEASURES_PER_CANVAS);
     // the last texts are still cached; the widths are those of the text, whichever canvas measured it
     const last = texts.at(-1)!;
     expect(CanvasTextMetrics.measureText(last, style)).toBe(CanvasTextMetrics.measureText(last, style));
