@@ -6,9 +6,11 @@ import { benchMeasured } from "./harness";
 // Memory over a long idle session: a new role on the idle main screen in chromium, served as the
 // browser tests' server serves it (the page's stepped clock on), its game time run ahead a minute at a
 // time. The waves are fought by the idle loop; whenever the stage's boss is ready it is challenged from
-// the stage window as a player does and its result window left to close by itself. At 1, 10 and 30
-// minutes of game time: the JS heap after a forced collection (and the renderer's own release of what
-// went undrawn) and the display objects on the stage.
+// the stage window as a player does (first closing what the game opened by itself over the map, the
+// login-day gift and unlock popups, as a player closes them) and its result window left to close by
+// itself. At 1, 10 and 30 minutes of game time: the JS heap after a forced collection (and the
+// renderer's own release of what went undrawn), the page's other collected heap beside it (the
+// renderer's objects: canvases and what they keep) and the display objects on the stage.
 // The figure is the real time a game minute took; the counters give each point, the growth and the waves fought.
 const root = resolve(import.meta.dirname, "..");
 const MARKS_MIN = [1, 10, 30];
@@ -42,8 +44,28 @@ async function runUntil(page: Page, ms: number, done: () => Promise<boolean>): P
   return done();
 }
 
+/**
+ * Windows the game opens by itself over the map, each with the part a player taps to close it: the
+ * login-day gift (a new role's first day is waiting) and a function's unlock popup after a level-up.
+ */
+const SELF_OPENED: ReadonlyArray<readonly [string, string]> = [
+  ["OpenDayGifWin", "closeBtn"],
+  ["FateFadeView", "nameLabel"],
+];
+
+/** Closes the windows the game opened by itself over the map, as a player does before tapping the map's buttons. */
+async function closeSelfOpened(page: Page): Promise<void> {
+  for (let i = 0; i < 10; i++) {
+    const shown = await probe<string[]>(page, "windows");
+    const open = SELF_OPENED.find(([w]) => shown.includes(w));
+    if (!open || !(await tapWindow(page, open[0], open[1]))) return;
+    await runUntil(page, 2000, async () => !(await probe<string[]>(page, "windows")).includes(open[0]));
+  }
+}
+
 /** Challenges the stage's boss when it is ready and nothing covers the map; answers whether it fought. */
 async function bossIfReady(page: Page): Promise<boolean> {
+  await closeSelfOpened(page);
   const s = await probe<{ button: { ready: boolean } | null }>(page, "stage");
   const open = (w: string) => async () => (await probe<string[]>(page, "windows")).includes(w);
   if (!s.button?.ready || (await open("GuanQiaRewardWin")()) || (await open("ResultWinPanel")())) return false;
@@ -80,11 +102,16 @@ async function releaseUndrawn(page: Page): Promise<void> {
   });
 }
 
-async function heapAfterCollection(cdp: CDPSession, page: Page): Promise<number> {
+/**
+ * The heaps after a forced collection: the JS heap, and the page's other collected heap (the renderer's
+ * own objects: the document, canvases and what they keep, such as the shaping of measured texts).
+ */
+async function heapAfterCollection(cdp: CDPSession, page: Page): Promise<{ js: number; embedder: number }> {
   await releaseUndrawn(page);
   await cdp.send("HeapProfiler.collectGarbage");
   await cdp.send("HeapProfiler.collectGarbage");
-  return ((await cdp.send("Runtime.getHeapUsage")) as { usedSize: number }).usedSize;
+  const use = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number; embedderHeapUsedSize?: number };
+  return { js: use.usedSize, embedder: use.embedderHeapUsedSize ?? 0 };
 }
 
 benchMeasured({
@@ -102,7 +129,14 @@ benchMeasured({
       let waves = 0;
       let lastWaves = (await idle()).waves ?? 0;
       let bosses = 0;
-      const points: { min: number; heapMb: number; objects: number; waves: number; stage: number }[] = [];
+      const points: {
+        min: number;
+        heapMb: number;
+        embedderMb: number;
+        objects: number;
+        waves: number;
+        stage: number;
+      }[] = [];
       const t0 = Date.now();
       let ranMs = 0;
       for (const mark of MARKS_MIN) {
@@ -118,15 +152,18 @@ benchMeasured({
             lastWaves = (await idle()).waves ?? 0;
           }
         }
+        const heap = await heapAfterCollection(cdp, page);
         points.push({
           min: mark,
-          heapMb: (await heapAfterCollection(cdp, page)) / 2 ** 20,
+          heapMb: heap.js / 2 ** 20,
+          embedderMb: heap.embedder / 2 ** 20,
           objects: await countDisplayObjects(page),
           waves,
           stage: (await idle()).stage,
         });
         console.log(
-          `  memory at ${mark} min of game time: heap ${points.at(-1)!.heapMb.toFixed(2)} MB, ` +
+          `  memory at ${mark} min of game time: heap ${points.at(-1)!.heapMb.toFixed(2)} MB ` +
+            `(renderer's heap ${points.at(-1)!.embedderMb.toFixed(2)} MB), ` +
             `${points.at(-1)!.objects} display objects, ${waves} waves, ${bosses} bosses (${((Date.now() - t0) / 1000).toFixed(0)} s)`,
         );
       }
@@ -136,9 +173,11 @@ benchMeasured({
       figures = {};
       for (const p of points) {
         figures[`heapMb${p.min}m`] = r(p.heapMb);
+        figures[`rendererHeapMb${p.min}m`] = r(p.embedderMb);
         figures[`objects${p.min}m`] = p.objects;
       }
       figures.heapGrowthMb = r(last.heapMb - first.heapMb);
+      figures.rendererHeapGrowthMb = r(last.embedderMb - first.embedderMb);
       figures.objectGrowth = last.objects - first.objects;
       figures.waves = last.waves - first.waves;
       figures.bosses = bosses;

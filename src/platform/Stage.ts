@@ -1,4 +1,5 @@
 import { Application, Container, isMobile } from "pixi.js";
+import { keepEngineTablesSmall } from "./EngineTables";
 import { FrameTicker } from "./FrameTicker";
 import { PageHost } from "./PageHost";
 import { capBatchTextures, drawsInSoftware, SOFTWARE_BATCH_TEXTURES } from "./SoftwareBatch";
@@ -139,6 +140,7 @@ export class GameStage {
     // The touch limit must see pointer events before the renderer's own listeners do.
     StageInput.install(() => GameStage.app?.canvas);
     if (drawsInSoftware()) capBatchTextures(SOFTWARE_BATCH_TEXTURES);
+    keepEngineTablesSmall();
     await app.init({
       width: DESIGN_WIDTH,
       height: DESIGN_HEIGHT,
