@@ -47,23 +47,14 @@ export async function tap(page: Page, view: string, part: string, item?: number)
 /** How long a tap waits for a moving part to stand still. */
 const SETTLE_MS = 1500;
 
-/** Waits until the page has run `n` display frames (the game ticks on each). */
-export function nextFrames(page: Page, n = 2): Promise<void> {
-  return page.evaluate(
-    (k) =>
-      new Promise<void>((done) => {
-        const step = (left: number) => (left <= 0 ? done() : requestAnimationFrame(() => step(left - 1)));
-        step(k);
-      }),
-    n,
-  );
-}
+/** The real time between the two reads that find a tap point standing still. */
+const STILL_GAP_MS = 100;
 
 /**
- * The tap point of a part once it stands still: the same in two reads with two of the page's frames
- * between them. A window that has just opened may still be growing in or being laid out (slowly, on a
- * loaded machine), and a tap at a point it then leaves is lost; two frames are long enough to see it
- * move, whatever the machine's speed.
+ * The tap point of a part once it stands still: the same in two reads in a row, `STILL_GAP_MS` apart. A
+ * window that has just opened may still be growing in or being laid out (slowly, on a loaded machine),
+ * and a tap at a point it then leaves is lost. (Two reads two display frames apart lost a tap now and
+ * then: a dialog's confirm button, tapped as it opened.)
  */
 export async function stillPoint(
   page: Page,
@@ -81,18 +72,15 @@ export async function stillPoint(
     } catch {
       seen = null;
     }
-    if (seen === null) {
-      last = "";
-      await page.waitForTimeout(POLL_MS);
-      continue;
+    if (seen !== null) {
+      since ||= Date.now();
+      const key = JSON.stringify(seen);
+      // A part that moves for ever (a bobbing box, a drifting building) is tapped where it is after a
+      // while: a window's growing in is over long before.
+      if (key === last || Date.now() - since > SETTLE_MS) return seen;
+      last = key;
     }
-    since ||= Date.now();
-    const key = JSON.stringify(seen);
-    // A part that moves for ever (a bobbing box, a drifting building) is tapped where it is after a
-    // while: a window's growing in is over long before.
-    if (key === last || Date.now() - since > SETTLE_MS) return seen;
-    last = key;
-    await nextFrames(page).catch(() => {});
+    await page.waitForTimeout(STILL_GAP_MS);
   }
   throw new Error(`timed out waiting for ${what}; last seen ${JSON.stringify(seen)}`);
 }
