@@ -3,7 +3,8 @@
 // cores, a test's GPU process spent more CPU spinning than drawing. The rasteriser reads its thread
 // count from a SwiftShader.ini in chromium's own folder (it looks there while it loads), so the runner
 // makes a folder of hard links to chromium's files (no bytes copied) with that file beside them, and
-// the workers launch the binary in it.
+// the workers launch the binary in it for the pages on fewer pixels (a page drawn at full size gets
+// chromium as installed: on one thread its draws took too long).
 import {
   closeSync,
   existsSync,

@@ -1,4 +1,4 @@
-// One browser test worker, started by test/e2e/run.ts: its own chromium, and the tests the runner names
+// One browser test worker, started by test/e2e/run.ts: its own chromium (two: see `Browsers`), and the tests the runner names
 // to it, one at a time, each with fresh pages and two new local servers on free ports (so its own
 // accounts, players and server clocks: the auction's lots, for one, count their phases from the first
 // look at them). Talks to the runner over the process's message channel (queue.ts's messages).
@@ -6,7 +6,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { launchChromium } from "./chromium";
-import { type E2EContext, type E2ETest, loadTests, pagePixels } from "./harness";
+import { type E2EContext, type E2ETest, loadTests, pagePixels, REDUCED_PIXELS } from "./harness";
 import type { RunnerMessage, TestResult, WorkerMessage } from "./queue";
 import { results, type Servers, startServers } from "./run";
 
@@ -82,10 +82,22 @@ async function fullSizeShot(page: Page, file: string): Promise<void> {
 }
 
 /**
- * Runs one test with new pages of `browser`: page errors fail it, and a failing test leaves a screenshot
- * of each of its pages (test-results/FAILED-<name>-<i>.png).
+ * The worker's browsers: the one for pages on fewer pixels (the runner's chromium, its rasteriser on
+ * one thread: those pages draw little, and a thread per core spun more than it drew), and the one for
+ * pages drawn at full size (chromium as installed, its rasteriser on every core: a full-size draw on one
+ * thread made the gallery a third slower), started at its first page.
  */
-export async function runTest(t: E2ETest, browser: Browser, servers: Servers): Promise<TestResult> {
+export interface Browsers {
+  reduced: Browser;
+  full(): Promise<Browser>;
+}
+
+/**
+ * Runs one test with new pages of the worker's browsers: page errors fail it, and a failing test leaves
+ * a screenshot of each of its pages (test-results/FAILED-<name>-<i>.png).
+ */
+export async function runTest(t: E2ETest, browsers: Browsers, servers: Servers): Promise<TestResult> {
+  const browser = browsers.reduced;
   const { dev, pages: testServer } = servers;
   const pages: Page[] = [];
   const errors: string[] = [];
@@ -95,10 +107,10 @@ export async function runTest(t: E2ETest, browser: Browser, servers: Servers): P
     dev,
     testServer,
     async openPage(viewport, path = "", opts = {}) {
-      const page = await browser.newPage({ viewport });
-      page.on("pageerror", (e) => errors.push(String(e)));
       // Every page of the harness has the stepped clock (`gameTime`), and fewer pixels unless it asks.
       const pixels = pagePixels(opts);
+      const page = await (pixels === REDUCED_PIXELS ? browser : await browsers.full()).newPage({ viewport });
+      page.on("pageerror", (e) => errors.push(String(e)));
       await page.addInitScript(
         (p) => Object.assign(globalThis, { KorvaneSteppedClock: true }, p ? { KorvanePixels: p } : {}),
         pixels,
@@ -159,8 +171,19 @@ async function main(): Promise<void> {
   const tests = new Map((await loadTests(import.meta.dirname)).map((t) => [t.name, t]));
   // The runner's chromium with its rasteriser on fewer threads, where it could make one.
   const browser = await launchChromium(process.env.KORVANE_E2E_CHROMIUM);
-  // Without its browser the worker can run nothing: it ends, and the runner fails the test it had.
+  // Without its browsers the worker can run nothing: it ends, and the runner fails the test it had.
   browser.on("disconnected", () => process.exit(3));
+  let full: Promise<Browser> | null = null;
+  const browsers: Browsers = {
+    reduced: browser,
+    full() {
+      full ??= launchChromium().then((b) => {
+        b.on("disconnected", () => process.exit(3));
+        return b;
+      });
+      return full;
+    },
+  };
   // Ends on SIGTERM (the runner's stop) and when the runner is gone, whichever comes first; a browser
   // that does not close in time is left to its own SIGTERM handling.
   let closing = false;
@@ -168,8 +191,11 @@ async function main(): Promise<void> {
     if (closing) return;
     closing = true;
     setTimeout(() => process.exit(0), 5000);
-    browser.removeAllListeners("disconnected");
-    await browser.close().catch(() => {});
+    const all = [browser, ...(full ? [await full.catch(() => null)] : [])];
+    for (const b of all) {
+      b?.removeAllListeners("disconnected");
+      await b?.close().catch(() => {});
+    }
     process.exit(0);
   };
   process.on("SIGTERM", () => void close());
@@ -187,7 +213,7 @@ async function main(): Promise<void> {
       // Test pages find their server here.
       process.env.KORVANE_TEST_PAGES = servers.pages.url;
       try {
-        return await runTest(t, browser, servers);
+        return await runTest(t, browsers, servers);
       } finally {
         await servers.dev.close();
         await servers.pages.close();
