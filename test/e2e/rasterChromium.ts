@@ -4,7 +4,7 @@
 // count from a SwiftShader.ini in chromium's own folder (it looks there while it loads), so the runner
 // makes a folder of hard links to chromium's files (no bytes copied) with that file beside them, and
 // the workers launch the binary in it for the pages on fewer pixels (a page drawn at full size gets
-// chromium as installed: on one thread its draws took too long).
+// chromium as installed, whose full-size draws want every core).
 import {
   closeSync,
   existsSync,
@@ -24,8 +24,13 @@ import {
 } from "node:fs";
 import { basename, dirname, join } from "node:path";
 
-/** Threads of the browser tests' software rasteriser. */
-export const RASTER_THREADS = 1;
+/**
+ * Threads of the rasteriser for the pages on fewer pixels. Measured on the guild, main road and tour
+ * tests against every core: one thread took a quarter less CPU but each kept screenshot (drawn at full
+ * size) took longer, and the tests up to a fifth longer; four took about as long as every core and a
+ * fifth to a quarter less CPU.
+ */
+export const RASTER_THREADS = 4;
 
 /** The rasteriser's file, which marks chromium's own folder. */
 const RASTERISER = "libvk_swiftshader.so";

@@ -83,9 +83,9 @@ async function fullSizeShot(page: Page, file: string): Promise<void> {
 
 /**
  * The worker's browsers: the one for pages on fewer pixels (the runner's chromium, its rasteriser on
- * one thread: those pages draw little, and a thread per core spun more than it drew), and the one for
- * pages drawn at full size (chromium as installed, its rasteriser on every core: a full-size draw on one
- * thread made the gallery a third slower), started at its first page.
+ * `RASTER_THREADS` threads: those pages draw little, and a thread per core spun more than it drew), and
+ * the one for pages drawn at full size (chromium as installed, its rasteriser on every core: on one
+ * thread the gallery took a third longer), started at its first page.
  */
 export interface Browsers {
   reduced: Browser;
