@@ -163,6 +163,19 @@ describe("the white package's account box and the first start", () => {
 });
 
 describe("the page's game load", () => {
+  it("the game list is preloaded when the sign-in starts, and loaded (run) only at the game load", () => {
+    const preloaded: unknown[] = [];
+    const loaded: unknown[] = [];
+    vi.stubGlobal("manifest", { initial: ["js/boot.js"], game: ["js/game.js"] });
+    vi.stubGlobal("preloadScript", (list: unknown) => preloaded.push(list));
+    vi.stubGlobal("loadScript", (list: unknown) => loaded.push(list));
+    startLogin();
+    expect([preloaded, loaded]).toEqual([[["js/game.js"]], []]);
+    Main.m_ConnectServerData = { ip: "h:1", sid: 8, name: "八服" };
+    PageHost.fn("wStartLoading")!();
+    expect(loaded).toEqual([["js/game.js"]]);
+  });
+
   it("loads the game list, ends on 连接服务器..., connects the chosen server and enters at every check", () => {
     const stages: string[] = [];
     vi.spyOn(Main, "UpdateLoadingUI").mockImplementation((_u, text) => void stages.push(text));

@@ -46,12 +46,23 @@ export function resetPage(): void {
   state.sdkLoginTaken = false;
 }
 
-function loadList(name: "initial" | "game", done: () => void): void {
+function manifestList(name: "initial" | "game"): string[] {
   const manifest = PageHost.get("manifest") as Record<string, unknown> | undefined;
-  const list = Array.isArray(manifest?.[name]) ? (manifest![name] as string[]) : [];
+  return Array.isArray(manifest?.[name]) ? (manifest![name] as string[]) : [];
+}
+
+function loadList(name: "initial" | "game", done: () => void): void {
   const load = PageHost.fn("loadScript");
-  if (load) load(list, done);
+  if (load) load(manifestList(name), done);
   else done();
+}
+
+/**
+ * Has the page fetch and compile a list's scripts without running them, where the page can: the game
+ * list is on hand when the player has chosen a server, and it still runs only then.
+ */
+function preloadList(name: "initial" | "game"): void {
+  PageHost.fn("preloadScript")?.(manifestList(name));
 }
 
 /** The bridge message to the app. */
@@ -234,6 +245,8 @@ export function installPage(): void {
   wrapStartLoadGame();
 
   PageHost.set("wStartLogin", (callback: LoginCallback) => {
+    // The game's scripts come down while the player signs in and chooses a server.
+    preloadList("game");
     if (PageHost.get("IsWhitePackage")) {
       accountBox(callback);
       return;

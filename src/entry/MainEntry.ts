@@ -75,6 +75,16 @@ export class MainEntry {
   /** The last socket state the listener saw (true = connected). */
   _curState = false;
 
+  /**
+   * Called as the game module loads, while the launcher still asks for the login ticket and opens the
+   * socket: the window theme and the configuration's background inflaters start coming then, so the
+   * entry finds them on hand. Nothing is built or registered before the entry.
+   */
+  static startAhead(): void {
+    Theme.prefetch(ResPath.ResPrefix + THEME_FILE);
+    prepareBackgroundInflation();
+  }
+
   /** The entry: the first call builds it, every later call (after each reconnection) returns it. */
   static RunGame(): MainEntry {
     return MainEntry.instance ?? new MainEntry();
