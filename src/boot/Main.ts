@@ -314,6 +314,8 @@ export class Main extends Container {
       recommend,
     );
     if (recent.length > 0 || PageHost.get("IsLocalIPList")) {
+      // The game's scripts come down while the player is on the login screen; they run at the start.
+      WindowData.PreloadGame();
       this.gotoStep(Step.LOGIN);
       return;
     }

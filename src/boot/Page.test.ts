@@ -8,6 +8,7 @@ import { Main } from "./Main";
 import { splitTextParts, TEXT_SEPARATOR } from "./noticeTexts";
 import { debugServerAnswer, installPage, LOGIN_FAILED_TEXT, onNativeMessage, resetPage } from "./Page";
 import { platformQfz, SdkMgr } from "./SdkMgr";
+import { WindowData } from "./WindowData";
 
 // The page's side: the native bridge's sign-in, the debug server list and the text files.
 
@@ -163,13 +164,15 @@ describe("the white package's account box and the first start", () => {
 });
 
 describe("the page's game load", () => {
-  it("the game list is preloaded when the sign-in starts, and loaded (run) only at the game load", () => {
+  it("the game list is preloaded at the shell's ask, and loaded (run) only at the game load", () => {
     const preloaded: unknown[] = [];
     const loaded: unknown[] = [];
     vi.stubGlobal("manifest", { initial: ["js/boot.js"], game: ["js/game.js"] });
     vi.stubGlobal("preloadScript", (list: unknown) => preloaded.push(list));
     vi.stubGlobal("loadScript", (list: unknown) => loaded.push(list));
     startLogin();
+    expect(preloaded).toEqual([]);
+    WindowData.PreloadGame();
     expect([preloaded, loaded]).toEqual([[["js/game.js"]], []]);
     Main.m_ConnectServerData = { ip: "h:1", sid: 8, name: "八服" };
     PageHost.fn("wStartLoading")!();

@@ -245,8 +245,6 @@ export function installPage(): void {
   wrapStartLoadGame();
 
   PageHost.set("wStartLogin", (callback: LoginCallback) => {
-    // The game's scripts come down while the player signs in and chooses a server.
-    preloadList("game");
     if (PageHost.get("IsWhitePackage")) {
       accountBox(callback);
       return;
@@ -271,6 +269,7 @@ export function installPage(): void {
       });
     });
   });
+  PageHost.set("wPreloadGame", () => preloadList("game"));
   PageHost.set("wRemoveLoading", () => PageHost.removeElement("loading"));
   PageHost.set("wLoginout", () => {});
   PageHost.set("SdkSubmitInfo", (record: unknown) => {
