@@ -12,8 +12,6 @@ import { installGameHooks } from "./entry/installGameHooks";
 import { installSteppedClock } from "./entry/steppedClock";
 
 installGameHooks();
-// The entry's theme and inflaters start coming while the socket is opened.
-MainEntry.startAhead();
 
 /** What the page and the boot shell reach of the game: the launcher's calls and the game entry. */
 export const game = { TimerMgr, MsgCenter, MainEntry, ConnectServer, connect, CheckServerState };

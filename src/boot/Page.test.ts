@@ -190,9 +190,13 @@ describe("the page's game load", () => {
     });
     const connected: Array<[unknown, () => void]> = [];
     const runs: number[] = [];
+    const steps: string[] = [];
     vi.stubGlobal("KorvaneGame", {
-      ConnectServer: (server: unknown, success: () => void) => connected.push([server, success]),
-      MainEntry: { RunGame: () => runs.push(1) },
+      ConnectServer: (server: unknown, success: () => void) => {
+        steps.push("connect");
+        connected.push([server, success]);
+      },
+      MainEntry: { RunGame: () => runs.push(1), startAhead: () => steps.push("ahead") },
     });
     const submit = vi.spyOn(SdkMgr.Instance, "submitData").mockImplementation(() => {});
     Main.m_ConnectServerData = { ip: "h:1", sid: 8, name: "八服" };
@@ -200,6 +204,8 @@ describe("the page's game load", () => {
     expect(lists).toEqual([["js/game.js"]]);
     expect(stages).toEqual(["加载基础库...", "连接服务器..."]);
     expect(connected[0]![0]).toEqual({ ip: "h:1", sid: 8, name: "八服" });
+    // The entry's theme and inflaters are started once the module is in, before the socket is asked for.
+    expect(steps).toEqual(["ahead", "connect"]);
     connected[0]![1]();
     connected[0]![1]();
     expect(runs).toEqual([1, 1]);

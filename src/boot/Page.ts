@@ -17,7 +17,7 @@ import { sdkReporter } from "./sdkReporter";
 /** What the game module offers the page once the "game" list has loaded. */
 interface GameModule {
   ConnectServer(server: ServerRecord | null, success: (() => void) | null): void;
-  MainEntry: { RunGame(): unknown };
+  MainEntry: { RunGame(): unknown; startAhead(): void };
 }
 
 /** The app's answer to "initGame": the channel SDK's sign-in. */
@@ -263,6 +263,8 @@ export function installPage(): void {
         return;
       }
       const server = Main.m_ConnectServerData;
+      // The entry's theme and inflaters start coming while the socket is opened.
+      game.MainEntry.startAhead();
       game.ConnectServer(server, () => {
         sdkReporter.enterServer(server);
         game.MainEntry.RunGame();

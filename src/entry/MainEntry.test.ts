@@ -160,7 +160,7 @@ describe("game entry and boot pipeline", () => {
     expect(ViewHost.isCutOutScreen()).toBe(true);
   });
 
-  it("started ahead as the game module loads, the theme is asked for once and registered only by the entry", async () => {
+  it("started ahead once the game module is in, the theme is asked for once and registered only by the entry", async () => {
     let inflaters = 0;
     setBackgroundInflater(() => {
       inflaters++;
@@ -177,6 +177,9 @@ describe("game entry and boot pipeline", () => {
     setBackgroundInflater(null);
     expect(Theme.has("EntryProbeSkin")).toBe(true);
     expect([fetched, inflaters]).toEqual([["cdn/resource/default.thm.json"], made]);
+    // Once the entry is built (a later game load after a reconnection), nothing is fetched again.
+    MainEntry.startAhead();
+    expect(fetched).toEqual(["cdn/resource/default.thm.json"]);
   });
 
   it("a theme that failed ahead is reported by the entry, which goes on to the boot tasks", async () => {

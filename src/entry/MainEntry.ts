@@ -76,11 +76,13 @@ export class MainEntry {
   _curState = false;
 
   /**
-   * Called as the game module loads, while the launcher still asks for the login ticket and opens the
-   * socket: the window theme and the configuration's background inflaters start coming then, so the
-   * entry finds them on hand. Nothing is built or registered before the entry.
+   * Called by the page's game load once the game module is in, while the launcher still asks for the
+   * login ticket and opens the socket: the window theme and the configuration's background inflaters
+   * start coming then, so the entry finds them on hand. Nothing is built or registered before the
+   * entry; once it is built this does nothing.
    */
   static startAhead(): void {
+    if (MainEntry.instance) return;
     Theme.prefetch(ResPath.ResPrefix + THEME_FILE);
     prepareBackgroundInflation();
   }
