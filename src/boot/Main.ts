@@ -180,7 +180,13 @@ export class Main extends Container {
       : "default.res.json";
     xDebug.log("start cost:", Clock.getTimer());
     ResLoader.loadConfig(url, `${p}resource/`).then(
-      () => this.loadGroup("Login", () => this.onLoginGroup()),
+      () => {
+        this.loadGroup("Login", () => this.onLoginGroup());
+        // The preload group comes down beside the login pictures (after them in the queue); its
+        // completion is still awaited after theirs, before the sign-in. A host that loads a sub-package
+        // first has the group only then.
+        if (!PageHost.fn("loadSubPackage")) ResLoader.loadGroup("preload").catch(() => {});
+      },
       (err: unknown) => {
         console.warn(`Url:${url} has failed to load`, err);
         this.onLoginGroup();
@@ -308,6 +314,8 @@ export class Main extends Container {
       recommend,
     );
     if (recent.length > 0 || PageHost.get("IsLocalIPList")) {
+      // The game's scripts come down while the player is on the login screen; they run at the start.
+      WindowData.PreloadGame();
       this.gotoStep(Step.LOGIN);
       return;
     }

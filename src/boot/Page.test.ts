@@ -8,6 +8,7 @@ import { Main } from "./Main";
 import { splitTextParts, TEXT_SEPARATOR } from "./noticeTexts";
 import { debugServerAnswer, installPage, LOGIN_FAILED_TEXT, onNativeMessage, resetPage } from "./Page";
 import { platformQfz, SdkMgr } from "./SdkMgr";
+import { WindowData } from "./WindowData";
 
 // The page's side: the native bridge's sign-in, the debug server list and the text files.
 
@@ -163,6 +164,21 @@ describe("the white package's account box and the first start", () => {
 });
 
 describe("the page's game load", () => {
+  it("the game list is preloaded at the shell's ask, and loaded (run) only at the game load", () => {
+    const preloaded: unknown[] = [];
+    const loaded: unknown[] = [];
+    vi.stubGlobal("manifest", { initial: ["js/boot.js"], game: ["js/game.js"] });
+    vi.stubGlobal("preloadScript", (list: unknown) => preloaded.push(list));
+    vi.stubGlobal("loadScript", (list: unknown) => loaded.push(list));
+    startLogin();
+    expect(preloaded).toEqual([]);
+    WindowData.PreloadGame();
+    expect([preloaded, loaded]).toEqual([[["js/game.js"]], []]);
+    Main.m_ConnectServerData = { ip: "h:1", sid: 8, name: "八服" };
+    PageHost.fn("wStartLoading")!();
+    expect(loaded).toEqual([["js/game.js"]]);
+  });
+
   it("loads the game list, ends on 连接服务器..., connects the chosen server and enters at every check", () => {
     const stages: string[] = [];
     vi.spyOn(Main, "UpdateLoadingUI").mockImplementation((_u, text) => void stages.push(text));
@@ -174,9 +190,13 @@ describe("the page's game load", () => {
     });
     const connected: Array<[unknown, () => void]> = [];
     const runs: number[] = [];
+    const steps: string[] = [];
     vi.stubGlobal("KorvaneGame", {
-      ConnectServer: (server: unknown, success: () => void) => connected.push([server, success]),
-      MainEntry: { RunGame: () => runs.push(1) },
+      ConnectServer: (server: unknown, success: () => void) => {
+        steps.push("connect");
+        connected.push([server, success]);
+      },
+      MainEntry: { RunGame: () => runs.push(1), startAhead: () => steps.push("ahead") },
     });
     const submit = vi.spyOn(SdkMgr.Instance, "submitData").mockImplementation(() => {});
     Main.m_ConnectServerData = { ip: "h:1", sid: 8, name: "八服" };
@@ -184,6 +204,8 @@ describe("the page's game load", () => {
     expect(lists).toEqual([["js/game.js"]]);
     expect(stages).toEqual(["加载基础库...", "连接服务器..."]);
     expect(connected[0]![0]).toEqual({ ip: "h:1", sid: 8, name: "八服" });
+    // The entry's theme and inflaters are started once the module is in, before the socket is asked for.
+    expect(steps).toEqual(["ahead", "connect"]);
     connected[0]![1]();
     connected[0]![1]();
     expect(runs).toEqual([1, 1]);

@@ -17,7 +17,7 @@ import { sdkReporter } from "./sdkReporter";
 /** What the game module offers the page once the "game" list has loaded. */
 interface GameModule {
   ConnectServer(server: ServerRecord | null, success: (() => void) | null): void;
-  MainEntry: { RunGame(): unknown };
+  MainEntry: { RunGame(): unknown; startAhead(): void };
 }
 
 /** The app's answer to "initGame": the channel SDK's sign-in. */
@@ -46,12 +46,23 @@ export function resetPage(): void {
   state.sdkLoginTaken = false;
 }
 
-function loadList(name: "initial" | "game", done: () => void): void {
+function manifestList(name: "initial" | "game"): string[] {
   const manifest = PageHost.get("manifest") as Record<string, unknown> | undefined;
-  const list = Array.isArray(manifest?.[name]) ? (manifest![name] as string[]) : [];
+  return Array.isArray(manifest?.[name]) ? (manifest![name] as string[]) : [];
+}
+
+function loadList(name: "initial" | "game", done: () => void): void {
   const load = PageHost.fn("loadScript");
-  if (load) load(list, done);
+  if (load) load(manifestList(name), done);
   else done();
+}
+
+/**
+ * Has the page fetch and compile a list's scripts without running them, where the page can: the game
+ * list is on hand when the player has chosen a server, and it still runs only then.
+ */
+function preloadList(name: "initial" | "game"): void {
+  PageHost.fn("preloadScript")?.(manifestList(name));
 }
 
 /** The bridge message to the app. */
@@ -252,12 +263,15 @@ export function installPage(): void {
         return;
       }
       const server = Main.m_ConnectServerData;
+      // The entry's theme and inflaters start coming while the socket is opened.
+      game.MainEntry.startAhead();
       game.ConnectServer(server, () => {
         sdkReporter.enterServer(server);
         game.MainEntry.RunGame();
       });
     });
   });
+  PageHost.set("wPreloadGame", () => preloadList("game"));
   PageHost.set("wRemoveLoading", () => PageHost.removeElement("loading"));
   PageHost.set("wLoginout", () => {});
   PageHost.set("SdkSubmitInfo", (record: unknown) => {

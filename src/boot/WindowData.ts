@@ -142,6 +142,10 @@ export class WindowData {
   static StartLoading(): void {
     callPage(wFuncKeys.wStartLoading);
   }
+  /** Has the page fetch the game's scripts ahead of the game load, where it can. */
+  static PreloadGame(): void {
+    callPage("wPreloadGame");
+  }
   static RemoveBg(): void {
     callPage(wFuncKeys.wRemoveBg);
   }

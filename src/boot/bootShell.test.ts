@@ -59,6 +59,16 @@ const shown = () => main.m_UIGroup.children.map((c) => c.constructor.name);
 const view = <T>(cls: new () => T) => main.m_UIGroup.children.find((c) => c instanceof (cls as never)) as T;
 
 describe("the player-server answer", () => {
+  it("the game's scripts are preloaded as the login view shows, not on the direct start", () => {
+    const preload = vi.spyOn(WindowData, "PreloadGame").mockImplementation(() => {});
+    main.onPlayerServers(answer({ maxid: 45, lpage: [server(45)], recent: [], recommend: server(45) }));
+    expect(preload).not.toHaveBeenCalled();
+    const m2 = new Main();
+    m2.onPlayerServers(answer({ maxid: 9, lpage: [], recent: [server(7, { time: 9 })] }));
+    expect(preload).toHaveBeenCalledTimes(1);
+    expect(m2.m_UIGroup.children.map((c) => c.constructor.name)).toEqual(["LoginView"]);
+  });
+
   it("a player without recent servers goes straight to the loading of the recommended server", () => {
     const started = vi.spyOn(SdkMgr.Instance, "submitData");
     main.onPlayerServers(answer({ maxid: 45, lpage: [server(44), server(45)], recent: [], recommend: server(40) }));

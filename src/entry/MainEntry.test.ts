@@ -160,6 +160,40 @@ describe("game entry and boot pipeline", () => {
     expect(ViewHost.isCutOutScreen()).toBe(true);
   });
 
+  it("started ahead once the game module is in, the theme is asked for once and registered only by the entry", async () => {
+    let inflaters = 0;
+    setBackgroundInflater(() => {
+      inflaters++;
+      return { post: () => {}, onReply: () => {}, close: () => {} };
+    });
+    MainEntry.startAhead();
+    MainEntry.startAhead();
+    expect([fetched, inflaters > 0]).toEqual([["cdn/resource/default.thm.json"], true]);
+    const made = inflaters;
+    await settle();
+    expect(Theme.has("EntryProbeSkin")).toBe(false);
+    MainEntry.RunGame();
+    await settle();
+    setBackgroundInflater(null);
+    expect(Theme.has("EntryProbeSkin")).toBe(true);
+    expect([fetched, inflaters]).toEqual([["cdn/resource/default.thm.json"], made]);
+    // Once the entry is built (a later game load after a reconnection), nothing is fetched again.
+    MainEntry.startAhead();
+    expect(fetched).toEqual(["cdn/resource/default.thm.json"]);
+  });
+
+  it("a theme that failed ahead is reported by the entry, which goes on to the boot tasks", async () => {
+    themeAnswer = async () => new Response("", { status: 404 });
+    const failures = vi.spyOn(Failure, "report").mockImplementation(() => {});
+    MainEntry.startAhead();
+    await settle();
+    expect(failures).not.toHaveBeenCalled();
+    MainEntry.RunGame();
+    await settle();
+    expect(String(failures.mock.calls[0]?.[0])).toContain("HTTP 404");
+    expect(runToLogin(FakeSocket.last).seen).toContain("读取配置文件");
+  });
+
   it("after the theme, runs the boot tasks over eight frames, logs in once 220 ms later and releases the boot resources", async () => {
     const socket = FakeSocket.last;
     new InitProbe();

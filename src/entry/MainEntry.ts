@@ -75,6 +75,18 @@ export class MainEntry {
   /** The last socket state the listener saw (true = connected). */
   _curState = false;
 
+  /**
+   * Called by the page's game load once the game module is in, while the launcher still asks for the
+   * login ticket and opens the socket: the window theme and the configuration's background inflaters
+   * start coming then, so the entry finds them on hand. Nothing is built or registered before the
+   * entry; once it is built this does nothing.
+   */
+  static startAhead(): void {
+    if (MainEntry.instance) return;
+    Theme.prefetch(ResPath.ResPrefix + THEME_FILE);
+    prepareBackgroundInflation();
+  }
+
   /** The entry: the first call builds it, every later call (after each reconnection) returns it. */
   static RunGame(): MainEntry {
     return MainEntry.instance ?? new MainEntry();

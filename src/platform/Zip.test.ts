@@ -345,6 +345,24 @@ describe("inflation ahead in the background", () => {
     expect(closed).toBe(2 * workers);
   });
 
+  it("sends as many requests at once as cover a frame's reading: every one of many small entries, 16 large ones", async () => {
+    install();
+    const small = Array.from({ length: 60 }, (_, i): [string, string] => [`s${i}.json`, `{"v":${i}}`]);
+    const smallDone = openZip(packZip(small)).prefetch();
+    // Before any reply: all of them asked for at once.
+    expect(sent).toHaveLength(60);
+    await smallDone;
+    sent = [];
+    const large = Array.from({ length: 24 }, (_, i): [string, string] => [
+      `l${i}.json`,
+      `"${"灵".repeat(60_000)}${i}"`,
+    ]);
+    const largeDone = openZip(packZip(large)).prefetch();
+    expect(sent).toHaveLength(16);
+    await largeDone;
+    expect(sent).toHaveLength(24);
+  });
+
   it("requests go to the workers in turn", async () => {
     install();
     await openZip(packZip(entries)).prefetch();

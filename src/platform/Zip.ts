@@ -320,6 +320,11 @@ function nextTask(): Promise<void> {
  */
 const AHEAD_AT_ONCE_BACKGROUND = 16;
 const AHEAD_AT_ONCE_NATIVE = 4;
+/**
+ * What the workers' requests at once cover at least, in inflated bytes: where entries are small, more
+ * than 16 are sent at once, or a frame would read the few that came and then wait for the next ones.
+ */
+const AHEAD_COVER_BACKGROUND = 1536 * 1024;
 /** Inflated bytes held ahead of reading at most; further inflation waits until some are read. */
 const AHEAD_BYTES = 8 * 1024 * 1024;
 
@@ -479,13 +484,24 @@ export class ZipArchive {
         if (!background) await nextTask();
       }
     };
-    const lanes = background ? AHEAD_AT_ONCE_BACKGROUND : AHEAD_AT_ONCE_NATIVE;
+    const lanes = background ? backgroundLanes(queue.map((n) => this.entries.get(n)!.size)) : AHEAD_AT_ONCE_NATIVE;
     try {
       await Promise.all(Array.from({ length: Math.min(lanes, queue.length) }, lane));
     } finally {
       if (background) dropInBackground(pkg);
     }
   }
+}
+
+/**
+ * Requests to the workers at once for entries of these inflated sizes: 16, or as many as cover what a
+ * frame reads at the entries' mean size.
+ */
+export function backgroundLanes(sizes: readonly number[]): number {
+  if (sizes.length === 0) return 0;
+  const mean = sizes.reduce((a, n) => a + n, 0) / sizes.length;
+  const cover = mean > 0 ? Math.ceil(AHEAD_COVER_BACKGROUND / mean) : sizes.length;
+  return Math.min(sizes.length, Math.max(AHEAD_AT_ONCE_BACKGROUND, cover));
 }
 
 /** Opens zip bytes (the configuration and map packages). */

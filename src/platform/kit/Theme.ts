@@ -11,6 +11,8 @@ export interface ThemeFile {
  */
 export class Theme {
   private static skins = new Map<string, SkinDefinition>();
+  /** The file being fetched ahead of its load, by address. */
+  private static ahead: { url: string; file: Promise<ThemeFile> } | null = null;
 
   static register(def: SkinDefinition): void {
     if (!def || typeof def.name !== "string" || def.name === "") throw new Error("skin without a name");
@@ -33,14 +35,32 @@ export class Theme {
     return [...Theme.skins.keys()];
   }
 
-  /** Loads a theme file by address and registers its skins. */
+  /**
+   * Starts fetching and reading a theme file ahead of its `load`, which then takes this answer (once)
+   * instead of asking again. Nothing is registered before the `load`; a failure is the load's to report.
+   */
+  static prefetch(url: string): void {
+    if (Theme.ahead?.url === url) return;
+    const file = fetchThemeFile(url);
+    file.catch(() => {});
+    Theme.ahead = { url, file };
+  }
+
+  /** Loads a theme file by address (the answer of its prefetch, when one was started) and registers its skins. */
   static async load(url: string): Promise<void> {
-    const res = await fetch(url, { cache: "no-cache" });
-    if (!res.ok) throw new Error(`theme ${url}: HTTP ${res.status}`);
-    Theme.registerFile((await res.json()) as ThemeFile);
+    const ahead = Theme.ahead;
+    Theme.ahead = null;
+    Theme.registerFile(await (ahead?.url === url ? ahead.file : fetchThemeFile(url)));
   }
 
   static clear(): void {
     Theme.skins.clear();
+    Theme.ahead = null;
   }
+}
+
+async function fetchThemeFile(url: string): Promise<ThemeFile> {
+  const res = await fetch(url, { cache: "no-cache" });
+  if (!res.ok) throw new Error(`theme ${url}: HTTP ${res.status}`);
+  return (await res.json()) as ThemeFile;
 }

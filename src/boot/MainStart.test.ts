@@ -1,0 +1,112 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { freshGame } from "../../test/support/game";
+import { MemoryBackend, settle } from "../../test/support/memoryBackend";
+import { ResLoader } from "../platform/res";
+import { GameStage } from "../platform/Stage";
+import { Main } from "./Main";
+import { SdkMgr } from "./SdkMgr";
+
+// The shell's start-up: what it loads, side by side or one after the other, before the sign-in.
+
+const LOGIN_PICTURE = "resource/assets/boot/_ui_black.png";
+const PACKAGE = "resource/config/config1_pkg.zip";
+
+let eng: ReturnType<typeof freshGame>;
+let backend: MemoryBackend;
+let signIns: number;
+
+beforeEach(() => {
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+  eng = freshGame();
+  backend = new MemoryBackend({
+    "default.res.json": {
+      resources: [
+        { name: "_ui_black", type: "image", url: "assets/boot/_ui_black.png" },
+        { name: "config1_pkg", type: "bin", url: "config/config1_pkg.zip" },
+      ],
+      groups: [
+        { name: "Login", keys: "_ui_black" },
+        { name: "preload", keys: "config1_pkg" },
+      ],
+    },
+    [LOGIN_PICTURE]: { picture: 1 },
+    [PACKAGE]: new Uint8Array([1, 2, 3]),
+  });
+  backend.manual = true;
+  ResLoader.reset(backend);
+  signIns = 0;
+  vi.stubGlobal("wStartLogin", () => signIns++);
+});
+afterEach(() => {
+  eng.dispose();
+  ResLoader.reset();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+  SdkMgr.reset();
+});
+
+/** The shell on the stage, its resource configuration answered. */
+async function startShell(): Promise<Main> {
+  const main = new Main();
+  GameStage.root.addChild(main);
+  await settle();
+  backend.finish("default.res.json");
+  await settle();
+  return main;
+}
+
+describe("the shell's start-up loads", () => {
+  it("the preload group comes down beside the login pictures; the sign-in waits for both, the pictures first", async () => {
+    const main = await startShell();
+    expect(backend.waiting).toEqual([LOGIN_PICTURE, PACKAGE]);
+    backend.finish(PACKAGE);
+    await settle();
+    // The login pictures are not in yet: no background, no sign-in.
+    expect([main.isResourceLoadEnd, main.m_isPreloaded, signIns]).toEqual([false, false, 0]);
+    backend.finish(LOGIN_PICTURE);
+    await settle();
+    expect([main.isResourceLoadEnd, main.m_isPreloaded, signIns]).toEqual([true, true, 1]);
+    expect(ResLoader.getRes("config1_pkg")).toEqual(new Uint8Array([1, 2, 3]));
+  });
+
+  it("with the pictures in first, the sign-in still waits for the preload group", async () => {
+    const main = await startShell();
+    backend.finish(LOGIN_PICTURE);
+    await settle();
+    expect([main.isResourceLoadEnd, main.m_isPreloaded, signIns]).toEqual([true, false, 0]);
+    backend.finish(PACKAGE);
+    await settle();
+    expect([main.m_isPreloaded, signIns]).toEqual([true, 1]);
+    expect(backend.loads.filter((u) => u === PACKAGE)).toHaveLength(1);
+  });
+
+  it("a failed preload group is reported once and the sign-in goes on", async () => {
+    backend.files.delete(PACKAGE);
+    const warn = vi.mocked(console.warn);
+    await startShell();
+    backend.finish(PACKAGE);
+    backend.finish(LOGIN_PICTURE);
+    await settle();
+    expect(signIns).toBe(1);
+    expect(warn.mock.calls.filter((c) => String(c[0]).startsWith("Group:preload"))).toHaveLength(1);
+  });
+
+  it("a host that loads a sub-package first has the preload group only after it", async () => {
+    let loaded: ((state: number) => void) | null = null;
+    vi.stubGlobal("loadSubPackage", (cb: (state: number) => void) => {
+      loaded = cb;
+    });
+    await startShell();
+    expect(backend.waiting).toEqual([LOGIN_PICTURE]);
+    backend.finish(LOGIN_PICTURE);
+    await settle();
+    expect(backend.waiting).not.toContain(PACKAGE);
+    loaded!(1);
+    await settle();
+    expect(backend.waiting).toContain(PACKAGE);
+    backend.finish(PACKAGE);
+    await settle();
+    expect(signIns).toBe(1);
+  });
+});

@@ -1,0 +1,54 @@
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
+import { runInNewContext } from "node:vm";
+import { describe, expect, it } from "vitest";
+
+// The page's script loader (index.html), run on a stand-in document: what it asks the browser for.
+
+const html = readFileSync(resolve(import.meta.dirname, "../../index.html"), "utf8");
+const loader = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)]
+  .map((m) => m[1]!)
+  .find((s) => s.includes("w.loadScript"))!;
+
+interface Element {
+  tag: string;
+  [key: string]: unknown;
+}
+
+function runLoader() {
+  const head: Element[] = [];
+  const refused: unknown[] = [];
+  const page: Record<string, unknown> = {
+    location: { href: "https://game.example/play/index.html", origin: "https://game.example" },
+    URL,
+    navigator: { userAgent: "test" },
+    console: { error: (_text: string, src: unknown) => refused.push(src), log: () => {} },
+    addEventListener: () => {},
+    removeEventListener: () => {},
+    // The manifest request stays unanswered: the loader's functions are what is tested.
+    fetch: () => new Promise(() => {}),
+    document: {
+      getElementById: () => null,
+      createElement: (tag: string) => ({ tag }),
+      head: { appendChild: (e: Element) => head.push(e) },
+      body: { appendChild: () => {}, setAttribute: () => {} },
+    },
+  };
+  page.window = page;
+  runInNewContext(loader, page);
+  return { preload: page.preloadScript as (list: unknown) => void, head, refused };
+}
+
+describe("the page's script preloading", () => {
+  it("asks for each address of this page's origin once, as a module to fetch and compile, not to run", () => {
+    const { preload, head, refused } = runLoader();
+    preload(["js/game.js", "https://cdn.example/evil.js", "/play/js/game.js", 7]);
+    preload(["js/game.js", "js/more.js"]);
+    preload(undefined);
+    expect(head.map((e) => [e.tag, e.rel, e.href])).toEqual([
+      ["link", "modulepreload", "https://game.example/play/js/game.js"],
+      ["link", "modulepreload", "https://game.example/play/js/more.js"],
+    ]);
+    expect(refused).toEqual(["https://cdn.example/evil.js", 7]);
+  });
+});
