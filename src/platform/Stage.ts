@@ -199,11 +199,13 @@ export class GameStage {
     const app = GameStage.app;
     if (!app) return;
     const s = readDrawSettings({ scale }).scale;
-    GameStage.draw = { ...GameStage.draw, scale: s };
-    app.renderer.resize(GameStage.stageWidth, GameStage.stageHeight, s);
-    const canvas = app.canvas as HTMLCanvasElement;
-    canvas.style.width = `${GameStage.displayWidth}px`;
-    canvas.style.height = `${GameStage.displayHeight}px`;
+    if (s !== GameStage.draw.scale) {
+      GameStage.draw = { ...GameStage.draw, scale: s };
+      app.renderer.resize(GameStage.stageWidth, GameStage.stageHeight, s);
+      const canvas = app.canvas as HTMLCanvasElement;
+      canvas.style.width = `${GameStage.displayWidth}px`;
+      canvas.style.height = `${GameStage.displayHeight}px`;
+    }
     GameStage.lastDraw = null;
     app.ticker.update();
     app.render();

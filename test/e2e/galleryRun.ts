@@ -211,29 +211,39 @@ export function decodePng(png: Buffer): { width: number; height: number; rgba: U
   const raw = inflateSync(Buffer.concat(idat));
   const stride = width * channels;
   const rows = new Uint8Array(stride * height);
+  // Each row's filter undone in a loop of its own (a screenshot is some millions of bytes, so a branch
+  // per byte showed in the test's time); `a` is the byte a pixel to the left, `b` the one above.
   for (let y = 0; y < height; y++) {
     const filter = raw[y * (stride + 1)]!;
     const src = y * (stride + 1) + 1;
     const out = y * stride;
-    for (let i = 0; i < stride; i++) {
-      const a = i >= channels ? rows[out + i - channels]! : 0;
-      const b = y > 0 ? rows[out - stride + i]! : 0;
-      const c = y > 0 && i >= channels ? rows[out - stride + i - channels]! : 0;
-      const x = raw[src + i]!;
-      let v = x;
-      if (filter === 1) v = x + a;
-      else if (filter === 2) v = x + b;
-      else if (filter === 3) v = x + ((a + b) >> 1);
-      else if (filter === 4) {
-        const p = a + b - c;
-        const pa = Math.abs(p - a);
-        const pb = Math.abs(p - b);
-        const pc = Math.abs(p - c);
-        v = x + (pa <= pb && pa <= pc ? a : pb <= pc ? b : c);
+    const up = out - stride;
+    const first = y === 0;
+    if (filter === 0 || (filter === 2 && first)) rows.set(raw.subarray(src, src + stride), out);
+    else if (filter === 1 || (filter === 4 && first)) {
+      // Paeth with no row above picks the left byte, as Sub does.
+      for (let i = 0; i < channels; i++) rows[out + i] = raw[src + i]!;
+      for (let i = channels; i < stride; i++) rows[out + i] = (raw[src + i]! + rows[out + i - channels]!) & 255;
+    } else if (filter === 2) {
+      for (let i = 0; i < stride; i++) rows[out + i] = (raw[src + i]! + rows[up + i]!) & 255;
+    } else if (filter === 3) {
+      for (let i = 0; i < channels; i++) rows[out + i] = (raw[src + i]! + (first ? 0 : rows[up + i]! >> 1)) & 255;
+      for (let i = channels; i < stride; i++)
+        rows[out + i] = (raw[src + i]! + ((rows[out + i - channels]! + (first ? 0 : rows[up + i]!)) >> 1)) & 255;
+    } else if (filter === 4) {
+      for (let i = 0; i < channels; i++) rows[out + i] = (raw[src + i]! + rows[up + i]!) & 255;
+      for (let i = channels; i < stride; i++) {
+        const a = rows[out + i - channels]!;
+        const b = rows[up + i]!;
+        const c = rows[up + i - channels]!;
+        const pa = Math.abs(b - c);
+        const pb = Math.abs(a - c);
+        const pc = Math.abs(a + b - c - c);
+        rows[out + i] = (raw[src + i]! + (pa <= pb && pa <= pc ? a : pb <= pc ? b : c)) & 255;
       }
-      rows[out + i] = v & 255;
-    }
+    } else throw new Error(`PNG row filter ${filter} is not one of 0 to 4`);
   }
+  if (channels === 4) return { width, height, rgba: rows };
   const rgba = new Uint8Array(width * height * 4);
   for (let p = 0; p < width * height; p++) {
     const s = p * channels;
@@ -241,7 +251,7 @@ export function decodePng(png: Buffer): { width: number; height: number; rgba: U
     rgba[p * 4] = rows[s]!;
     rgba[p * 4 + 1] = grey ? rows[s]! : rows[s + 1]!;
     rgba[p * 4 + 2] = grey ? rows[s]! : rows[s + 2]!;
-    rgba[p * 4 + 3] = channels === 4 ? rows[s + 3]! : channels === 2 ? rows[s + 1]! : 255;
+    rgba[p * 4 + 3] = channels === 2 ? rows[s + 1]! : 255;
   }
   return { width, height, rgba };
 }
@@ -258,20 +268,24 @@ export const CHECKER_LEAST = 24;
  */
 export function checkerMarks(png: Buffer): number {
   const { width, height, rgba } = decodePng(png);
-  const is = (x: number, y: number, r: number, g: number, b: number) => {
-    const i = (y * width + x) * 4;
-    return rgba[i] === r && rgba[i + 1] === g && rgba[i + 2] === b;
-  };
+  // A pixel a word (the bytes R, G, B, A read little-endian), its alpha masked off.
+  const px = new Uint32Array(rgba.buffer, rgba.byteOffset, width * height);
+  const MAGENTA = 0xff00ff;
   let marks = 0;
-  for (let y = 0; y < height; y++)
+  for (let y = 0; y < height; y++) {
+    const row = y * width;
     for (let x = 0; x < width; x++) {
-      if (!is(x, y, 255, 0, 255)) continue;
+      if ((px[row + x]! & 0xffffff) !== MAGENTA) continue;
       for (let d = 1; d <= CHECKER_REACH; d++)
-        if ((x + d < width && is(x + d, y, 0, 0, 0)) || (x - d >= 0 && is(x - d, y, 0, 0, 0))) {
+        if (
+          (x + d < width && (px[row + x + d]! & 0xffffff) === 0) ||
+          (x - d >= 0 && (px[row + x - d]! & 0xffffff) === 0)
+        ) {
           marks++;
           break;
         }
     }
+  }
   return marks;
 }
 

@@ -86,12 +86,21 @@ describe("the missing-texture checker in a screenshot", () => {
     const rows = Array.from({ length: 5 }, (_, y) =>
       Array.from({ length: width * 3 }, (_, i) => (y * 53 + i * 29 + ((i * y) % 7) * 31) & 255),
     );
-    const { width: w, height: h, rgba } = decodePng(filteredPng(width, rows, [0, 1, 2, 3, 4]));
-    expect([w, h]).toEqual([5, 5]);
-    const back = rows.map((_, y) =>
-      Array.from({ length: width * 3 }, (_, i) => rgba[(y * width + Math.floor(i / 3)) * 4 + (i % 3)]),
-    );
-    expect(back).toEqual(rows);
-    expect(rgba[3]).toBe(255);
+    // Every filter on the first row too, where the row above counts as zeros.
+    for (const filters of [
+      [0, 1, 2, 3, 4],
+      [4, 3, 2, 1, 0],
+      [2, 4, 1, 3, 3],
+      [3, 2, 4, 4, 1],
+      [1, 0, 3, 2, 2],
+    ]) {
+      const { width: w, height: h, rgba } = decodePng(filteredPng(width, rows, filters));
+      expect([w, h]).toEqual([5, 5]);
+      const back = rows.map((_, y) =>
+        Array.from({ length: width * 3 }, (_, i) => rgba[(y * width + Math.floor(i / 3)) * 4 + (i % 3)]),
+      );
+      expect(back, `filters ${filters}`).toEqual(rows);
+      expect(rgba[3]).toBe(255);
+    }
   });
 });
