@@ -7,7 +7,9 @@ import {
   queueOrder,
   type SpawnWorker,
   runQueue,
+  TEST_HOUR,
   type TestResult,
+  testTimeZone,
   type WorkerEvents,
   unitThreads,
   workerCount,
@@ -160,6 +162,23 @@ describe("the browser tests' queue", () => {
 
   it.each(["0", "-1", "two", "1.5"])("refuses the worker setting %j", (setting) => {
     expect(() => workerCount(setting, 15)).toThrow(/must be ≥ 1/);
+  });
+});
+
+describe("the browser tests' time of day", () => {
+  it.each(Array.from({ length: 24 }, (_, h) => h))("at %i:30 UTC it is TEST_HOUR:30 of the same date", (h) => {
+    const now = new Date(Date.UTC(2026, 11, 29, h, 30));
+    const zone = testTimeZone(now);
+    const local = new Intl.DateTimeFormat("en-GB", {
+      timeZone: zone,
+      year: "numeric",
+      month: "2-digit",
+      day: "2-digit",
+      hour: "2-digit",
+      minute: "2-digit",
+      hourCycle: "h23",
+    }).format(now);
+    expect(local).toBe(`29/12/2026, ${String(TEST_HOUR).padStart(2, "0")}:30`);
   });
 });
 

@@ -49,6 +49,26 @@ export interface QueueOptions {
 }
 
 /**
+ * The local hour the browser tests' servers and pages live in. Events of the game keep opening hours of
+ * the day (the guild boss from 20:00 to 20:30, the cross-server boss from 12:00, the field boss's rest
+ * from 02:25 to 08:00), and a test that starts one by command, or expects one closed, must not meet it
+ * opened by the clock: the tests were written for the afternoon, and a run at any hour is moved there.
+ */
+export const TEST_HOUR = 14;
+
+/**
+ * A fixed-offset time zone in which `now` falls in the hour `TEST_HOUR` of the same date as in UTC (the
+ * zones run from 12 hours behind to 14 ahead); the workers' servers run in it (TZ) and their pages are
+ * opened in it.
+ */
+export function testTimeZone(now = new Date()): string {
+  const ahead = TEST_HOUR - now.getUTCHours();
+  if (ahead === 0) return "Etc/GMT";
+  // The zone names count the other way round: "Etc/GMT-2" is UTC+2.
+  return ahead > 0 ? `Etc/GMT-${ahead}` : `Etc/GMT+${-ahead}`;
+}
+
+/**
  * The workers a machine affords: about 2.5 cores per test (its chromium drawing one frame a second on a
  * quarter of the pixels, the page's scripts, its two servers; the unit tests take a third of the cores
  * beside them), to the nearest, 1 to 6. A 2-core machine runs one worker.

@@ -18,6 +18,7 @@ import {
   runQueue,
   type SpawnWorker,
   type TestResult,
+  testTimeZone,
   unitThreads,
   type WorkerMessage,
   workerCount,
@@ -53,9 +54,15 @@ export async function startServers(): Promise<Servers> {
   return { dev, pages };
 }
 
+/** The time zone of the workers' servers and pages, set at the run's start (see `testTimeZone`). */
+const testZone = testTimeZone();
+
 /** Starts test/e2e/worker.ts as a child process (with this process's loader flags) and links it. */
 const forkWorker: SpawnWorker = (_id, events) => {
-  const child = fork(join(here, "worker.ts"), [], { stdio: ["ignore", "inherit", "inherit", "ipc"] });
+  const child = fork(join(here, "worker.ts"), [], {
+    stdio: ["ignore", "inherit", "inherit", "ipc"],
+    env: { ...process.env, TZ: testZone },
+  });
   let exited = false;
   child.on("message", (m: WorkerMessage) => {
     if (m.type === "ready") events.ready();
