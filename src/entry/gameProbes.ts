@@ -1,5 +1,5 @@
 import type { CreateDefaultRoleView } from "./CreateDefaultRoleView";
-import type { Container } from "../platform/display";
+import { type Container, EventBoundary, updateRenderGroupTransforms } from "../platform/display";
 import { Component } from "../platform/kit";
 import { PageHost } from "../platform/PageHost";
 import { GameStage } from "../platform/Stage";
@@ -28,12 +28,54 @@ function pathValue(from: unknown, path: string): unknown {
   return v;
 }
 
-/** The page point at the middle of an open window's part, for taps of the browser tests. */
-function windowTapPoint(win: string, part: string): { x: number; y: number } | null {
-  // A dotted part names a part of a part ("guanqiaBtn.group_guanqia", "panel.challengeBtn").
+/** An open window's shown part; a dotted part names a part of a part ("panel.challengeBtn"). */
+function windowPart(win: string, part: string): Container | null {
   const target = pathValue(ViewMgr.ins().getView(win), part) as Container | undefined;
-  if (!shown(target)) return null;
-  return tapPointOf(target!);
+  return shown(target) ? target! : null;
+}
+
+/** The page point at the middle of an open window's part, wherever a tap there would land. */
+function windowTapPoint(win: string, part: string): { x: number; y: number } | null {
+  const target = windowPart(win, part);
+  return target && tapPointOf(target);
+}
+
+/** Where the browser tests tap an open window's part: its middle, or null while a tap there lands elsewhere. */
+function windowTap(win: string, part: string): { x: number; y: number } | null {
+  const target = windowPart(win, part);
+  return target && reachingTapPoint(win, target);
+}
+
+/** A hit tester over the page's whole stage (the engine's own gets its root only with the first event). */
+let stageBoundary: EventBoundary | null = null;
+
+/** The tap point of a window's part, or null while `tapGoesElsewhere` holds. */
+function reachingTapPoint(win: string, target: Container): { x: number; y: number } | null {
+  const stage = GameStage.app?.stage;
+  if (stage && stageBoundary?.rootTarget !== stage) stageBoundary = new EventBoundary(stage);
+  return stageBoundary && tapGoesElsewhere(win, target, stageBoundary) ? null : tapPointOf(target);
+}
+
+/**
+ * Whether a tap at the middle of a window's part would land on another open window: one opening over
+ * it, or one under it while the part cannot take the tap yet (a window placed but not laid out, a
+ * picture still empty), so that the tap falls through to the window below.
+ */
+export function tapGoesElsewhere(win: string, target: Container, boundary: EventBoundary): boolean {
+  const m = middleOf(target);
+  if (!m) return false;
+  // The hit test reads the world transforms, which are brought up to date only when a frame is drawn.
+  const root = boundary.rootTarget;
+  if (root?.renderGroup) updateRenderGroupTransforms(root.renderGroup, true);
+  const mgr = ViewMgr.ins();
+  const own = mgr.getView(win) as Container | null;
+  const views = new Set(mgr._opens.map((n) => mgr.getView(n) as Container | null));
+  let other = false;
+  for (let p = boundary.hitTest(m.x, m.y) as Container | null; p; p = p.parent) {
+    if (p === own) return false;
+    if (views.has(p)) other = true;
+  }
+  return other;
 }
 
 /** The first display object under a container (itself included) that passes the test. */
@@ -46,8 +88,8 @@ function findDown(c: Container, ok: (c: Container) => boolean): Container | null
   return null;
 }
 
-/** The page point at the middle of a display object on the stage. */
-function tapPointOf(target: Container): { x: number; y: number } | null {
+/** The stage point at the middle of a display object, or null when it has no size. */
+function middleOf(target: Container): { x: number; y: number } | null {
   let b: { x: number; y: number; width: number; height: number } = target.getBounds();
   // A part that draws nothing yet (a picture still empty) taps over its laid-out size.
   if (b.width === 0 && target instanceof Component && target.width > 0 && target.height > 0) {
@@ -55,11 +97,17 @@ function tapPointOf(target: Container): { x: number; y: number } | null {
     const end = target.toGlobal({ x: target.width, y: target.height });
     b = { x: at.x, y: at.y, width: end.x - at.x, height: end.y - at.y };
   }
+  return b.width === 0 ? null : { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+}
+
+/** The page point at the middle of a display object on the stage. */
+function tapPointOf(target: Container): { x: number; y: number } | null {
+  const m = middleOf(target);
   const canvas = typeof document === "undefined" ? null : document.querySelector("canvas");
-  if (!canvas || b.width === 0) return null;
+  if (!canvas || !m) return null;
   const r = canvas.getBoundingClientRect();
   const k = r.width / GameStage.stageWidth;
-  return { x: r.left + (b.x + b.width / 2) * k, y: r.top + (b.y + b.height / 2) * k };
+  return { x: r.left + m.x * k, y: r.top + m.y * k };
 }
 
 /** What `findTapPoint` looks for under a window: a class, fields of its data, then a part of it. */
@@ -72,8 +120,8 @@ interface FindQuery {
   part?: string;
 }
 
-/** The tap point of the first shown display object under an open window that the query describes. */
-function findTapPoint(win: string, query: FindQuery): { x: number; y: number } | null {
+/** The first shown display object under an open window that the query describes. */
+function foundPart(win: string, query: FindQuery): Container | null {
   const view = ViewMgr.ins().getView(win) as Container | null;
   if (!view) return null;
   const hit = findDown(view, (c) => {
@@ -83,7 +131,19 @@ function findTapPoint(win: string, query: FindQuery): { x: number; y: number } |
     return shown(target);
   });
   if (!hit) return null;
-  return tapPointOf((query.part ? pathValue(hit, query.part) : hit) as Container);
+  return (query.part ? pathValue(hit, query.part) : hit) as Container;
+}
+
+/** The page point at the middle of what `foundPart` finds, wherever a tap there would land. */
+function findTapPoint(win: string, query: FindQuery): { x: number; y: number } | null {
+  const target = foundPart(win, query);
+  return target && tapPointOf(target);
+}
+
+/** Where the browser tests tap what `foundPart` finds, or null while a tap there lands elsewhere. */
+function foundTap(win: string, query: FindQuery): { x: number; y: number } | null {
+  const target = foundPart(win, query);
+  return target && reachingTapPoint(win, target);
 }
 
 /** The tap points of the shown display objects of a registered class anywhere on the stage (map entities). */
@@ -107,6 +167,8 @@ export function installGameProbes(): void {
     },
     windowTapPoint,
     findTapPoint,
+    windowTap,
+    foundTap,
     stageTapPoints,
     /** Whether a window is part of the game (else it is one still to come). */
     built: (name: string) => ViewMgr.isBuilt(name),

@@ -3,6 +3,7 @@ export {
   BitmapText,
   Container,
   type ContainerChild,
+  EventBoundary,
   type FederatedPointerEvent,
   FillGradient,
   Graphics,
@@ -13,4 +14,5 @@ export {
   Text,
   type TextStyleOptions,
   Texture,
+  updateRenderGroupTransforms,
 } from "pixi.js";

@@ -96,7 +96,7 @@ export async function gameProbe<T>(page: Page, name: string, ...args: unknown[])
 /** Taps the middle of an open game window's part. */
 export async function tapWindow(page: Page, win: string, part: string): Promise<void> {
   const p = await stillPoint(page, `${win}.${part}`, () =>
-    gameProbe<{ x: number; y: number } | null>(page, "windowTapPoint", win, part),
+    gameProbe<{ x: number; y: number } | null>(page, "windowTap", win, part),
   );
   await page.mouse.click(p.x, p.y);
 }
@@ -104,7 +104,7 @@ export async function tapWindow(page: Page, win: string, part: string): Promise<
 /** Taps the first shown part under an open window that the query describes (class, data fields, part). */
 export async function tapFound(page: Page, win: string, query: Record<string, unknown>, what: string): Promise<void> {
   const p = await stillPoint(page, what, () =>
-    gameProbe<{ x: number; y: number } | null>(page, "findTapPoint", win, query),
+    gameProbe<{ x: number; y: number } | null>(page, "foundTap", win, query),
   );
   await page.mouse.click(p.x, p.y);
 }

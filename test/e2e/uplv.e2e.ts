@@ -47,6 +47,20 @@ e2e(
       () => gameProbe<boolean>(page, "findTapPoint", "UpLvWayMainWin", { cls: "X1Panel", part: "imgGot1" }),
       (p) => !!p,
     );
+    // The box's item cell shows the item's tip with the tap; a tap on the tip closes it.
+    await until(
+      page,
+      "the box item's tip",
+      () => windows(page),
+      (w) => w.includes("ItemDetailedWin"),
+    );
+    await page.mouse.click(PHONE.width / 2, PHONE.height / 2);
+    await until(
+      page,
+      "the tip closed",
+      () => windows(page),
+      (w) => !w.includes("ItemDetailedWin"),
+    );
     // a second tap is sent and refused: nothing more is paid
     await tapFound(page, "UpLvWayMainWin", { cls: "X1Panel", part: "box1" }, "the claimed box");
     await gameTime(page, 500);
