@@ -7,7 +7,7 @@ import type { Image } from "../platform/kit/Image";
 import type { SkinDefinition } from "../platform/kit/SkinBuilder";
 import { CBaseEuiView } from "../ui/CBaseEuiView";
 import { LayerMgr } from "../ui/LayerMgr";
-import { tapGoesElsewhere } from "./gameProbes";
+import { drawnAbove, tapGoesElsewhere } from "./gameProbes";
 
 /** A window under the popups with one big button where the popup's picture and button lie. */
 class UnderWin extends CBaseEuiView {
@@ -52,6 +52,16 @@ class OverWin extends CBaseEuiView {
 }
 registerClass(OverWin, "OverWin");
 
+/** A second popup of the same layer. */
+class LaterWin extends CBaseEuiView {
+  static override LAYER_LEVEL = LayerMgr.UI_Popup;
+  constructor() {
+    super();
+    this.skinName = { name: "LaterWinSkin", width: 300, height: 200, children: [] } satisfies SkinDefinition;
+  }
+}
+registerClass(LaterWin, "LaterWin");
+
 let w: WindowWorld;
 let boundary: EventBoundary;
 let under: UnderWin;
@@ -95,5 +105,28 @@ describe("a browser test's tap point of a window's part", () => {
     w.mgr.close(OverWin);
     w.frame();
     expect(tapGoesElsewhere("UnderWin", under.cellBtn, boundary)).toBe(false);
+  });
+});
+
+describe("which of two windows is drawn above", () => {
+  it("goes by layer, then by the order placed in one layer; null for a window not on the stage", () => {
+    expect([drawnAbove("OverWin", "UnderWin", w.root), drawnAbove("UnderWin", "OverWin", w.root)]).toEqual([
+      true,
+      false,
+    ]);
+    expect(drawnAbove("LaterWin", "OverWin", w.root)).toBeNull();
+    w.mgr.open(LaterWin);
+    w.run(100);
+    expect([drawnAbove("LaterWin", "OverWin", w.root), drawnAbove("OverWin", "LaterWin", w.root)]).toEqual([
+      true,
+      false,
+    ]);
+    // Opened again, a popup comes to the top of its layer; closed, it is no longer compared.
+    w.mgr.open(OverWin);
+    w.run(100);
+    expect(drawnAbove("LaterWin", "OverWin", w.root)).toBe(false);
+    w.mgr.close(LaterWin);
+    w.run(100);
+    expect(drawnAbove("LaterWin", "OverWin", w.root)).toBeNull();
   });
 });

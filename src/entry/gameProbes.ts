@@ -78,6 +78,33 @@ export function tapGoesElsewhere(win: string, target: Container, boundary: Event
   return other;
 }
 
+/** The child indices from the stage root down to a display object, or null when it is not on the stage. */
+function stagePath(c: Container, root: Container): number[] | null {
+  const path: number[] = [];
+  for (let p: Container = c; p !== root; p = p.parent!) {
+    if (!p.parent) return null;
+    path.push(p.parent.getChildIndex(p));
+  }
+  return path.reverse();
+}
+
+/**
+ * Whether window `a` is drawn above window `b` (later in the stage's drawing order), or null while
+ * either is not on the stage. Windows of one layer lie in the order they were placed there, which is
+ * when their resources had loaded.
+ */
+export function drawnAbove(a: string, b: string, root: Container = GameStage.root): boolean | null {
+  const mgr = ViewMgr.ins();
+  const va = mgr._opens.includes(a) ? (mgr.getView(a) as Container | null) : null;
+  const vb = mgr._opens.includes(b) ? (mgr.getView(b) as Container | null) : null;
+  const pa = va && stagePath(va, root);
+  const pb = vb && stagePath(vb, root);
+  if (!pa || !pb) return null;
+  for (let i = 0; i < Math.min(pa.length, pb.length); i++) if (pa[i] !== pb[i]) return pa[i]! > pb[i]!;
+  // One inside the other: the inner one is drawn over its container.
+  return pa.length > pb.length;
+}
+
 /** The first display object under a container (itself included) that passes the test. */
 function findDown(c: Container, ok: (c: Container) => boolean): Container | null {
   if (ok(c)) return c;
@@ -169,6 +196,7 @@ export function installGameProbes(): void {
     findTapPoint,
     windowTap,
     foundTap,
+    drawnAbove: (a: string, b: string) => drawnAbove(a, b),
     stageTapPoints,
     /** Whether a window is part of the game (else it is one still to come). */
     built: (name: string) => ViewMgr.isBuilt(name),

@@ -2,7 +2,16 @@ import type { Page } from "playwright-core";
 import guideFeature from "../../devserver/features/guide";
 import stageFeature from "../../devserver/features/stage";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
-import { createRoleToMainScreen, dismissLoginGift, gameProbe, tap, tapWindow, until, untilViews } from "./probes";
+import {
+  createRoleToMainScreen,
+  dismissLoginGift,
+  dismissWelcome,
+  gameProbe,
+  tap,
+  tapWindow,
+  until,
+  untilViews,
+} from "./probes";
 
 // A new player is led: the welcome greets the fresh role with the guide hand on its button; the task
 // trace shows the first task and the hand points at it; its tap opens the stage window, where the hand
@@ -143,10 +152,9 @@ e2e(
     await handOn(page, "WelComeLandingPanel", "gotoImg", "the welcome's button");
     await page.waitForTimeout(500);
     await ctx.screenshot(page, "guide-1-welcome");
-    await tapWindow(page, "WelComeLandingPanel", "gotoImg");
-    await untilClosed(page, "WelComeLandingPanel");
-    // The login gift waiting for the new role is closed; the guide goes on.
-    await dismissLoginGift(page);
+    // Its tap closes it; the login gift waiting for the new role is closed (first, when it opened over the
+    // welcome); the guide goes on.
+    if (!(await dismissWelcome(page))) await dismissLoginGift(page);
 
     // The first task on the trace; its guide starts with the hand on the trace.
     await until(

@@ -40,9 +40,8 @@ e2e(
     await gameTime(page, 400);
     await ctx.screenshot(page, "road-3-create-role-random-name");
     await tapWindow(page, "CreateDefaultRoleView", "gotBtn");
-    // The new role is greeted first, then offered its login gift.
-    await dismissWelcome(page);
-    await dismissLoginGift(page);
+    // The new role is greeted and offered its login gift (closed first when it opened over the welcome).
+    if (!(await dismissWelcome(page))) await dismissLoginGift(page);
 
     // The idle map: the own team first, then robot teams every 1.5 s, all walking their patrol paths.
     const onMap = await until(

@@ -164,12 +164,32 @@ export const MAIN_SCREEN = ["GameSceneView", "MainTopPanel", "MainTop2Panel", "M
  * A new player's way in: the role creation window with its random name, the create button, and the
  * main screen's windows open. Answers the open windows.
  */
-/** A new role is greeted: the welcome window opens, and a tap on its button closes it. */
-export async function dismissWelcome(page: Page): Promise<void> {
+/**
+ * A new role is greeted: the welcome window opens, and a tap on its button closes it. The login gift
+ * opens by itself too, in the same layer, and whichever window's resources loaded last lies on top: a
+ * gift over the welcome is closed first, as a player would. Answers whether it was.
+ */
+export async function dismissWelcome(page: Page): Promise<boolean> {
   const windows = () => gameProbe<string[]>(page, "windows");
   await until(page, "the welcome window", windows, (w) => w.includes("WelComeLandingPanel"), 30000);
-  await tapWindow(page, "WelComeLandingPanel", "gotoImg");
-  await until(page, "the welcome window closed", windows, (w) => !w.includes("WelComeLandingPanel"));
+  const GIFT_OVER = { x: -1, y: -1 };
+  for (let giftClosed = false; ; ) {
+    const p = await stillPoint(page, "WelComeLandingPanel.gotoImg, or the login gift over it", async () =>
+      (await gameProbe<boolean | null>(page, "drawnAbove", "OpenDayGifWin", "WelComeLandingPanel"))
+        ? GIFT_OVER
+        : gameProbe<{ x: number; y: number } | null>(page, "windowTap", "WelComeLandingPanel", "gotoImg"),
+    );
+    if (p.x === GIFT_OVER.x && p.y === GIFT_OVER.y) {
+      if (giftClosed) throw new Error("the login gift opened over the welcome again");
+      await tapWindow(page, "OpenDayGifWin", "closeBtn");
+      await until(page, "the login gift over the welcome closed", windows, (w) => !w.includes("OpenDayGifWin"));
+      giftClosed = true;
+      continue;
+    }
+    await page.mouse.click(p.x, p.y);
+    await until(page, "the welcome window closed", windows, (w) => !w.includes("WelComeLandingPanel"));
+    return giftClosed;
+  }
 }
 
 /** A role with a login gift waiting is offered it: the window opens by itself, and its close button closes it. */
@@ -227,7 +247,9 @@ export async function createRoleToMainScreen(
     30000,
   );
   if (opts.keepWelcome) return shown;
-  await dismissWelcome(page);
-  if (!opts.keepLoginGift) await dismissLoginGift(page);
+  if (await dismissWelcome(page)) {
+    // The gift was over the welcome and is closed; one kept is opened again from its button.
+    if (opts.keepLoginGift) await tapWindow(page, "PlayFunView", "openDayGif");
+  } else if (!opts.keepLoginGift) await dismissLoginGift(page);
   return windows();
 }
