@@ -36,5 +36,7 @@ e2e("stage size follows the screen adapter and the frame loop ticks", async (ctx
     const timerTicks = await page.evaluate(() => (globalThis as any).KorvaneDebug.timerFrame());
     check(timerTicks > 0, "timer manager ticks with the frame loop");
     if (c === cases[0]) await ctx.screenshot(page, "stage-tall");
+    // Each page draws on its full pixels every frame: a checked one closes before the next opens.
+    await page.close();
   }
 });
