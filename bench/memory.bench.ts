@@ -10,7 +10,9 @@ import { benchMeasured } from "./harness";
 // login-day gift and unlock popups, as a player closes them) and its result window left to close by
 // itself. At 1, 10 and 30 minutes of game time: the JS heap after a forced collection (and the
 // renderer's own release of what went undrawn), the page's other collected heap beside it (the
-// renderer's objects: canvases and what they keep) and the display objects on the stage.
+// renderer's objects: canvases and what they keep) and the display objects on the stage; and the JS
+// heap's compiled code, from a heap snapshot, which grows while a session warms up though nothing the
+// game keeps does (the growth without it is printed beside the heap's own).
 // The figure is the real time a game minute took; the counters give each point, the growth and the waves fought.
 const root = resolve(import.meta.dirname, "..");
 const MARKS_MIN = [1, 10, 30];
@@ -114,6 +116,34 @@ async function heapAfterCollection(cdp: CDPSession, page: Page): Promise<{ js: n
   return { js: use.usedSize, embedder: use.embedderHeapUsedSize ?? 0 };
 }
 
+/**
+ * The JS heap's compiled code (machine code, bytecode and the feedback the compilers gather), from a heap
+ * snapshot: a session keeps compiling the functions it runs more often, so its code grows while what
+ * the game keeps does not. Taken after `heapAfterCollection`.
+ */
+async function compiledCode(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = [];
+  const take = (e: { chunk: string }) => chunks.push(e.chunk);
+  cdp.on("HeapProfiler.addHeapSnapshotChunk", take);
+  try {
+    await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+  } finally {
+    cdp.off("HeapProfiler.addHeapSnapshotChunk", take);
+  }
+  const snap = JSON.parse(chunks.join("")) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snap.snapshot.meta.node_fields;
+  const code = snap.snapshot.meta.node_types[0].indexOf("code");
+  const type = fields.indexOf("type");
+  const size = fields.indexOf("self_size");
+  let bytes = 0;
+  for (let i = 0; i < snap.nodes.length; i += fields.length)
+    if (snap.nodes[i + type] === code) bytes += snap.nodes[i + size]!;
+  return bytes;
+}
+
 benchMeasured({
   name: "memory: idle main screen over 30 minutes of game time, waves and bosses (chromium, real time per game minute)",
   counters: () => figures,
@@ -132,6 +162,7 @@ benchMeasured({
       const points: {
         min: number;
         heapMb: number;
+        codeMb: number;
         embedderMb: number;
         objects: number;
         waves: number;
@@ -153,16 +184,19 @@ benchMeasured({
           }
         }
         const heap = await heapAfterCollection(cdp, page);
+        const code = await compiledCode(cdp);
         points.push({
           min: mark,
           heapMb: heap.js / 2 ** 20,
+          codeMb: code / 2 ** 20,
           embedderMb: heap.embedder / 2 ** 20,
           objects: await countDisplayObjects(page),
           waves,
           stage: (await idle()).stage,
         });
         console.log(
-          `  memory at ${mark} min of game time: heap ${points.at(-1)!.heapMb.toFixed(2)} MB ` +
+          `  memory at ${mark} min of game time: heap ${points.at(-1)!.heapMb.toFixed(2)} MB, ` +
+            `compiled code ${points.at(-1)!.codeMb.toFixed(2)} MB of it ` +
             `(renderer's heap ${points.at(-1)!.embedderMb.toFixed(2)} MB), ` +
             `${points.at(-1)!.objects} display objects, ${waves} waves, ${bosses} bosses (${((Date.now() - t0) / 1000).toFixed(0)} s)`,
         );
@@ -173,10 +207,16 @@ benchMeasured({
       figures = {};
       for (const p of points) {
         figures[`heapMb${p.min}m`] = r(p.heapMb);
+        figures[`codeMb${p.min}m`] = r(p.codeMb);
         figures[`rendererHeapMb${p.min}m`] = r(p.embedderMb);
         figures[`objects${p.min}m`] = p.objects;
       }
       figures.heapGrowthMb = r(last.heapMb - first.heapMb);
+      figures.heapGrowthPct = r(((last.heapMb - first.heapMb) / first.heapMb) * 100);
+      // what the game keeps: the heap without its compiled code
+      figures.heapWithoutCodeGrowthPct = r(
+        ((last.heapMb - last.codeMb - (first.heapMb - first.codeMb)) / (first.heapMb - first.codeMb)) * 100,
+      );
       figures.rendererHeapGrowthMb = r(last.embedderMb - first.embedderMb);
       figures.objectGrowth = last.objects - first.objects;
       figures.waves = last.waves - first.waves;
