@@ -125,7 +125,7 @@ async function main(): Promise<void> {
   }
   if (args.includes("--keep-times")) {
     const times = readTimesFile(timesFile);
-    writeFileSync(keptTimesFile, `${JSON.stringify(times, null, 1)}\n`);
+    writeFileSync(keptTimesFile, `${JSON.stringify(times, null, 2)}\n`);
     console.log(`${Object.keys(times).length} test durations kept in ${keptTimesFile}`);
     return;
   }
