@@ -69,12 +69,13 @@ export function testTimeZone(now = new Date()): string {
 }
 
 /**
- * The workers a machine affords: about 2.5 cores per test (its chromium drawing one frame a second on a
+ * The workers a machine affords: about 2.1 cores per test (its chromium drawing one frame a second on a
  * quarter of the pixels, the page's scripts, its two servers; the unit tests take a third of the cores
- * beside them), to the nearest, 1 to 6. A 2-core machine runs one worker.
+ * beside them), to the nearest, 1 to 7. On 15 cores seven workers ended the browser tests 4 to 6 s before
+ * six did, at the same CPU a test. A 2-core machine runs one worker.
  */
-export const CORES_PER_TEST = 2.5;
-export const MAX_WORKERS = 6;
+export const CORES_PER_TEST = 2.1;
+export const MAX_WORKERS = 7;
 
 /** The number of workers: `setting` (the flag or KORVANE_E2E_WORKERS) when given, else from the cores. */
 export function workerCount(setting: string | undefined, cores = availableParallelism()): number {
