@@ -87,13 +87,17 @@ done
 phases+="checks"$'\t'"$((checks_end - checks_start))"$'\n'
 
 # The unit tests run in the background from here (the build writes nothing more), on the cores the
-# browser tests leave.
+# browser tests leave. On 8 cores or more they yield the CPU to the browser tests, the longer phase
+# (on 15 cores the whole command ended 4 to 8 s sooner); on fewer they keep their share, as a unit test
+# starved for long would pass its time limit.
 unit_threads=$(npx tsx test/e2e/run.ts --cores-left)
+unit_nice=()
+if [ "$(nproc)" -ge 8 ]; then unit_nice=(nice -n 10); fi
 echo
-echo "== unit tests (beside the browser tests, $unit_threads threads; output below)"
+echo "== unit tests (beside the browser tests, $unit_threads threads${unit_nice[*]:+, at lower priority}; output below)"
 unit_start=$(ms_now)
 (
-  npx vitest run --maxWorkers="$unit_threads" --reporter=default --reporter=json --outputFile.json=test-results/unit.json \
+  "${unit_nice[@]}" npx vitest run --maxWorkers="$unit_threads" --reporter=default --reporter=json --outputFile.json=test-results/unit.json \
     > test-results/unit.log 2>&1
   echo "$(($(ms_now) - unit_start))" > test-results/unit.ms
 ) &
