@@ -69,13 +69,15 @@ export function testTimeZone(now = new Date()): string {
 }
 
 /**
- * The workers a machine affords: about 2.1 cores per test (its chromium drawing one frame a second on a
- * quarter of the pixels, the page's scripts, its two servers; the unit tests take a third of the cores
- * beside them), to the nearest, 1 to 7. On 15 cores seven workers ended the browser tests 4 to 6 s before
- * six did, at the same CPU a test. A 2-core machine runs one worker.
+ * The workers a machine affords: a worker for every whole 1.85 cores (its chromium drawing one frame a
+ * second on a quarter of the pixels, the page's scripts, its two servers; the unit tests take a third of
+ * the cores beside them, at a lower priority on 8 cores or more), 1 to 8: rounded down, so a small
+ * machine is not oversubscribed. On 15 cores, in two pairs of runs of the test command, eight workers
+ * ended 2 and 4.5 s before seven, and seven 4 to 6 s before six, at the same CPU a test; with eight the
+ * unit tests end about when the browser tests do. A 2-core machine runs one worker.
  */
-export const CORES_PER_TEST = 2.1;
-export const MAX_WORKERS = 7;
+export const CORES_PER_TEST = 1.85;
+export const MAX_WORKERS = 8;
 
 /** The number of workers: `setting` (the flag or KORVANE_E2E_WORKERS) when given, else from the cores. */
 export function workerCount(setting: string | undefined, cores = availableParallelism()): number {
@@ -85,7 +87,7 @@ export function workerCount(setting: string | undefined, cores = availableParall
       throw new Error(`the number of browser test workers must be ≥ 1, not "${setting}"`);
     return n;
   }
-  return Math.max(1, Math.min(MAX_WORKERS, Math.round(cores / CORES_PER_TEST)));
+  return Math.max(1, Math.min(MAX_WORKERS, Math.floor(cores / CORES_PER_TEST)));
 }
 
 /**
