@@ -35,22 +35,17 @@ function windowPart(win: string, part: string): Container | null {
 }
 
 /** The page point at the middle of an open window's part, wherever a tap there would land. */
-function windowTapPoint(win: string, part: string): { x: number; y: number } | null {
-  const target = windowPart(win, part);
-  return target && tapPointOf(target);
-}
+const windowTapPoint = (win: string, part: string) => tapPointOf(windowPart(win, part));
 
 /** Where the browser tests tap an open window's part: its middle, or null while a tap there lands elsewhere. */
-function windowTap(win: string, part: string): { x: number; y: number } | null {
-  const target = windowPart(win, part);
-  return target && reachingTapPoint(win, target);
-}
+const windowTap = (win: string, part: string) => reachingTapPoint(win, windowPart(win, part));
 
 /** A hit tester over the page's whole stage (the engine's own gets its root only with the first event). */
 let stageBoundary: EventBoundary | null = null;
 
 /** The tap point of a window's part, or null while `tapGoesElsewhere` holds. */
-function reachingTapPoint(win: string, target: Container): { x: number; y: number } | null {
+function reachingTapPoint(win: string, target: Container | null): { x: number; y: number } | null {
+  if (!target) return null;
   const stage = GameStage.app?.stage;
   if (stage && stageBoundary?.rootTarget !== stage) stageBoundary = new EventBoundary(stage);
   return stageBoundary && tapGoesElsewhere(win, target, stageBoundary) ? null : tapPointOf(target);
@@ -128,8 +123,8 @@ function middleOf(target: Container): { x: number; y: number } | null {
 }
 
 /** The page point at the middle of a display object on the stage. */
-function tapPointOf(target: Container): { x: number; y: number } | null {
-  const m = middleOf(target);
+function tapPointOf(target: Container | null): { x: number; y: number } | null {
+  const m = target && middleOf(target);
   const canvas = typeof document === "undefined" ? null : document.querySelector("canvas");
   if (!canvas || !m) return null;
   const r = canvas.getBoundingClientRect();
@@ -162,16 +157,10 @@ function foundPart(win: string, query: FindQuery): Container | null {
 }
 
 /** The page point at the middle of what `foundPart` finds, wherever a tap there would land. */
-function findTapPoint(win: string, query: FindQuery): { x: number; y: number } | null {
-  const target = foundPart(win, query);
-  return target && tapPointOf(target);
-}
+const findTapPoint = (win: string, query: FindQuery) => tapPointOf(foundPart(win, query));
 
 /** Where the browser tests tap what `foundPart` finds, or null while a tap there lands elsewhere. */
-function foundTap(win: string, query: FindQuery): { x: number; y: number } | null {
-  const target = foundPart(win, query);
-  return target && reachingTapPoint(win, target);
-}
+const foundTap = (win: string, query: FindQuery) => reachingTapPoint(win, foundPart(win, query));
 
 /** The tap points of the shown display objects of a registered class anywhere on the stage (map entities). */
 function stageTapPoints(cls: string): Array<{ x: number; y: number } | null> {
@@ -196,7 +185,7 @@ export function installGameProbes(): void {
     findTapPoint,
     windowTap,
     foundTap,
-    drawnAbove: (a: string, b: string) => drawnAbove(a, b),
+    drawnAbove,
     stageTapPoints,
     /** Whether a window is part of the game (else it is one still to come). */
     built: (name: string) => ViewMgr.isBuilt(name),

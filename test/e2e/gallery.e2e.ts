@@ -79,7 +79,7 @@ for (let part = 0; part < GALLERY_PARTS; part++)
 
 e2e("gallery: a window without an entry and a window that throws on open fail the run, each named", async (ctx) => {
   // A page of its own: the throwing window's failure is expected here, not a fault of the test.
-  const page = await ctx.browser.newPage({ viewport: GALLERY_VIEWPORT, timezoneId: process.env.TZ });
+  const page = await ctx.browser.newPage({ viewport: GALLERY_VIEWPORT });
   try {
     await loadGallery(page, pagesBase(), "throwing=1&unlisted=1");
     // The faulty windows and one sound window after them (the check still covers every class).

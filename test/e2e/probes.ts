@@ -161,10 +161,6 @@ export async function tapCityBuilding(page: Page, part: string): Promise<void> {
 export const MAIN_SCREEN = ["GameSceneView", "MainTopPanel", "MainTop2Panel", "MainBottomPanel", "PlayFunView"];
 
 /**
- * A new player's way in: the role creation window with its random name, the create button, and the
- * main screen's windows open. Answers the open windows.
- */
-/**
  * A new role is greeted: the welcome window opens, and a tap on its button closes it. The login gift
  * opens by itself too, in the same layer, and whichever window's resources loaded last lies on top: a
  * gift over the welcome is closed first, as a player would. Answers whether it was.
@@ -226,6 +222,10 @@ export async function closeSelfOpenedPopups(page: Page): Promise<void> {
   }
 }
 
+/**
+ * A new player's way in: the role creation window with its random name, the create button, and the
+ * main screen's windows open. Answers the open windows.
+ */
 export async function createRoleToMainScreen(
   page: Page,
   opts: { keepWelcome?: boolean; keepLoginGift?: boolean } = {},

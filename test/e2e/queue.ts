@@ -58,8 +58,8 @@ export const TEST_HOUR = 14;
 
 /**
  * A fixed-offset time zone in which `now` falls in the hour `TEST_HOUR` of the same date as in UTC (the
- * zones run from 12 hours behind to 14 ahead); the workers' servers run in it (TZ) and their pages are
- * opened in it.
+ * zones run from 12 hours behind to 14 ahead). The workers run in it (TZ), and with them their servers and
+ * their chromium, whose pages take the zone from its environment.
  */
 export function testTimeZone(now = new Date()): string {
   const ahead = TEST_HOUR - now.getUTCHours();

@@ -54,7 +54,7 @@ export async function startServers(): Promise<Servers> {
   return { dev, pages };
 }
 
-/** The time zone of the workers' servers and pages, set at the run's start (see `testTimeZone`). */
+/** The time zone of the workers, their servers and their chromium, set at the run's start (see `testTimeZone`). */
 const testZone = testTimeZone();
 
 /** Starts test/e2e/worker.ts as a child process (with this process's loader flags) and links it. */

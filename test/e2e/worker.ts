@@ -109,11 +109,7 @@ export async function runTest(t: E2ETest, browsers: Browsers, servers: Servers):
     async openPage(viewport, path = "", opts = {}) {
       // Every page of the harness has the stepped clock (`gameTime`), and fewer pixels unless it asks.
       const pixels = pagePixels(opts);
-      // The page keeps the servers' time of day (the runner gives the workers a time zone).
-      const page = await (pixels === REDUCED_PIXELS ? browser : await browsers.full()).newPage({
-        viewport,
-        timezoneId: process.env.TZ,
-      });
+      const page = await (pixels === REDUCED_PIXELS ? browser : await browsers.full()).newPage({ viewport });
       page.on("pageerror", (e) => errors.push(String(e)));
       await page.addInitScript(
         (p) => Object.assign(globalThis, { KorvaneSteppedClock: true }, p ? { KorvanePixels: p } : {}),
