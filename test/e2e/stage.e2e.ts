@@ -1,3 +1,5 @@
+import { readFileSync } from "node:fs";
+import { decodePng } from "./galleryRun";
 import { check, checkEqual, e2e } from "./harness";
 
 // The page boots in chromium, the stage follows the screen-adapter rule and the frame loop ticks.
@@ -38,5 +40,45 @@ e2e("stage size follows the screen adapter and the frame loop ticks", async (ctx
     if (c === cases[0]) await ctx.screenshot(page, "stage-tall");
     // Each page draws on its full pixels every frame: a checked one closes before the next opens.
     await page.close();
+  }
+});
+
+e2e("a kept screenshot of a page on fewer pixels is drawn on as many pixels as it has", async (ctx) => {
+  const viewport = { width: 405, height: 720 };
+  const page = await ctx.openPage(viewport, "?devUser=veteran");
+  // the login screen, its notice on top
+  await page.waitForFunction(() => (globalThis as any).KorvaneDebug?.tapPoint("NoteView", "closeBtn"), null, {
+    timeout: 30000,
+  });
+  // the canvas's backing width after each draw the screenshot asks for
+  await page.evaluate(() => {
+    const g = globalThis as any;
+    const own = g.KorvaneDrawAt;
+    g.shotWidths = [];
+    g.KorvaneDrawAt = (scale: number) => {
+      own(scale);
+      g.shotWidths.push(document.querySelector("canvas")!.width);
+    };
+  });
+  const png = decodePng(readFileSync(await ctx.screenshot(page, "stage-shot")));
+  // drawn on the 405 pixels the 720-point stage is shown on, then back on the page's quarter
+  checkEqual(await page.evaluate(() => (globalThis as any).shotWidths), [405, 180], "backing widths for the shot");
+  checkEqual([png.width, png.height], [viewport.width, viewport.height], "screenshot size");
+  // The login screen's picture fills the stage: each quarter of the shot shows more than one colour
+  // (a draw on too few pixels for the canvas leaves its right and lower parts empty).
+  const quarters: [number, number][] = [
+    [0, 0],
+    [1, 0],
+    [0, 1],
+    [1, 1],
+  ];
+  for (const [qx, qy] of quarters) {
+    const colours = new Set<number>();
+    for (let y = (qy * png.height) / 2; y < ((qy + 1) * png.height) / 2; y += 7)
+      for (let x = (qx * png.width) / 2; x < ((qx + 1) * png.width) / 2; x += 7) {
+        const i = (Math.floor(y) * png.width + Math.floor(x)) * 4;
+        colours.add((png.rgba[i]! << 16) | (png.rgba[i + 1]! << 8) | png.rgba[i + 2]!);
+      }
+    check(colours.size > 20, `quarter (${qx}, ${qy}) of the shot shows the stage (${colours.size} colours)`);
   }
 });

@@ -54,9 +54,12 @@ interface ShotPage {
 }
 
 /**
- * Saves a screenshot drawn at full size: a page on fewer pixels draws once at the stage's own resolution
- * for it, then goes back to its scale. The page's game time stands still meanwhile, so a countdown on
- * the screen does not run out while the browser captures it.
+ * Saves a screenshot drawn at full size: a page on fewer pixels draws once on as many pixels as the
+ * screenshot has (the canvas's shown size in device pixels, the stage's own resolution at most) for it,
+ * then goes back to its scale. A 405-point-wide page shows the 720-point stage on 405 pixels: drawn on
+ * 720 for its screenshot, the rasteriser filled three times the pixels the browser then scaled down.
+ * The page's game time stands still meanwhile, so a countdown on the screen does not run out while the
+ * browser captures it.
  */
 async function fullSizeShot(page: Page, file: string): Promise<void> {
   const scale = await page
@@ -64,8 +67,15 @@ async function fullSizeShot(page: Page, file: string): Promise<void> {
       const g = globalThis as ShotPage;
       g.KorvaneClock?.hold?.();
       if (typeof g.KorvaneDrawAt !== "function") return null;
-      g.KorvaneDrawAt(1);
-      return g.KorvanePixels?.scale ?? null;
+      const own = g.KorvanePixels?.scale ?? null;
+      const canvas = document.querySelector("canvas");
+      if (canvas) {
+        // the stage's width in points: the canvas's backing width at the page's own scale
+        const stageWidth = canvas.width / (own ?? 1);
+        const shown = Math.ceil(canvas.getBoundingClientRect().width * devicePixelRatio);
+        g.KorvaneDrawAt(Math.min(1, shown / stageWidth));
+      } else g.KorvaneDrawAt(1);
+      return own;
     })
     .catch(() => null);
   try {
