@@ -3,8 +3,8 @@
 // cores, a test's GPU process spent more CPU spinning than drawing. The rasteriser reads its thread
 // count from a SwiftShader.ini in chromium's own folder (it looks there while it loads), so the runner
 // makes a folder of hard links to chromium's files (no bytes copied) with that file beside them, and
-// the workers launch the binary in it for the pages on fewer pixels (a page drawn at full size gets
-// chromium as installed, whose full-size draws want every core).
+// the workers launch the binary in it: one folder for the pages on fewer pixels, another, with more
+// threads, for the pages drawn at full size.
 import {
   closeSync,
   existsSync,
@@ -31,6 +31,14 @@ import { basename, dirname, join } from "node:path";
  * fifth to a quarter less CPU.
  */
 export const RASTER_THREADS = 4;
+
+/**
+ * Threads of the rasteriser for the pages drawn at full size (the gallery's, and tests that read pixels),
+ * at most one a core. Measured on gallery parts against a thread per core (15): the same time, and the
+ * GPU process's CPU 21 to 22 s against 27 s; two pairs of runs of one part, 43.5 and 40.7 CPU s against
+ * 45.0 and 46.6 s. Four threads took a fifth longer.
+ */
+export const FULL_RASTER_THREADS = 8;
 
 /** The rasteriser's file, which marks chromium's own folder. */
 const RASTERISER = "libvk_swiftshader.so";

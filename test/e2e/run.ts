@@ -8,7 +8,7 @@ import { fork } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { tmpdir } from "node:os";
+import { availableParallelism, tmpdir } from "node:os";
 import { type DevServer, startDevServer } from "../../devserver/server";
 import { findChromium } from "../../scripts/chromium";
 import { loadTests } from "./harness";
@@ -23,7 +23,7 @@ import {
   type WorkerMessage,
   workerCount,
 } from "./queue";
-import { RASTER_THREADS, rasterChromium } from "./rasterChromium";
+import { FULL_RASTER_THREADS, RASTER_THREADS, rasterChromium } from "./rasterChromium";
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, "../..");
@@ -142,9 +142,12 @@ async function main(): Promise<void> {
   const times = Object.fromEntries(all.flatMap((n) => (typeof last[n] === "number" ? [[n, last[n]]] : [])));
   console.log(`browser tests: ${names.length} over ${Math.min(workers, names.length)} worker(s)`);
   const exe = findChromium();
-  const raster = exe ? rasterChromium(exe, RASTER_THREADS, [tmpdir(), join(root, "node_modules/.cache")]) : null;
+  const under = [tmpdir(), join(root, "node_modules/.cache")];
+  const raster = exe ? rasterChromium(exe, RASTER_THREADS, under) : null;
+  const full = exe ? rasterChromium(exe, Math.min(FULL_RASTER_THREADS, availableParallelism()), under) : null;
   if (raster) process.env.KORVANE_E2E_CHROMIUM = raster.path;
-  else console.log("browser tests: chromium as installed (its rasteriser's threads could not be set)");
+  if (full) process.env.KORVANE_E2E_CHROMIUM_FULL = full.path;
+  if (!raster || !full) console.log("browser tests: chromium as installed (its rasteriser's threads could not be set)");
   let run: TestResult[];
   try {
     run = await runQueue(queueOrder(names, times), {
@@ -155,6 +158,7 @@ async function main(): Promise<void> {
     });
   } finally {
     raster?.remove();
+    full?.remove();
   }
 
   for (const r of run) if (r.ok) times[r.name] = r.ms;

@@ -94,8 +94,9 @@ async function fullSizeShot(page: Page, file: string): Promise<void> {
 /**
  * The worker's browsers: the one for pages on fewer pixels (the runner's chromium, its rasteriser on
  * `RASTER_THREADS` threads: those pages draw little, and a thread per core spun more than it drew), and
- * the one for pages drawn at full size (chromium as installed, its rasteriser on every core: on one
- * thread the gallery took a third longer), started at its first page.
+ * the one for pages drawn at full size (its rasteriser on `FULL_RASTER_THREADS` threads, at most one a
+ * core: on one thread the gallery took a third longer), started at its first page. Either is chromium as
+ * installed where the runner could not make its folder.
  */
 export interface Browsers {
   reduced: Browser;
@@ -187,7 +188,7 @@ async function main(): Promise<void> {
   const browsers: Browsers = {
     reduced: browser,
     full() {
-      full ??= launchChromium().then((b) => {
+      full ??= launchChromium(process.env.KORVANE_E2E_CHROMIUM_FULL).then((b) => {
         b.on("disconnected", () => process.exit(3));
         return b;
       });
