@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # Runs every test: typecheck, lint, import layers, unit tests, build, browser tests. Installs what it needs
-# first. The three checks run side by side beside the build, and the unit tests run beside the browser
-# tests (their output is printed after the browser tests'). Ends with a table of each phase's wall time, then one
+# first. The three checks run side by side beside the build, and the unit tests run beside the build and
+# then the browser tests (their output is printed after the browser tests'). Ends with a table of each phase's wall time, then one
 # line "N passed, N failed" counting all of them (typecheck, lint and the import layers count as one each).
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -19,7 +19,7 @@ run_start=$(ms_now)
 print_phases() {
   phase_end
   echo
-  echo "== phase times (the checks ran beside the build, the unit tests beside the browser tests)"
+  echo "== phase times (the checks ran beside the build, the unit tests beside the browser tests and, on 8 cores or more, the build)"
   printf '%s' "$phases" | awk -F'\t' '{ printf "  %-14s %8.1f s\n", $1, $2 / 1000 }'
   awk -v ms="$(($(ms_now) - run_start))" 'BEGIN { printf "  %-14s %8.1f s\n", "total", ms / 1000 }'
   awk -v ms="$(($(ms_now) - tests_start))" 'BEGIN { printf "  %-14s %8.1f s\n", "without install", ms / 1000 }'
@@ -48,16 +48,41 @@ phase_end
 checks_start=$(ms_now)
 # Runs one check in the background: its output to test-results/<name>.log, its exit code to .rc and the
 # time it ended to .end.
+check_pids=()
 check() {
   local name=$1
   shift
   ( "$@" > "test-results/$name.log" 2>&1; echo $? > "test-results/$name.rc"; ms_now > "test-results/$name.end" ) &
+  check_pids+=($!)
 }
 if [ "$generated" -eq 1 ]; then
   check typecheck npx tsc --noEmit -p tsconfig.json
   check lint npx biome check .
   check layers npx tsx scripts/layers.ts
 fi
+
+# The unit tests run in the background, on the cores the browser tests leave; they read no output of
+# the build (the generated modules are written above, and the build rewrites none of them). On 8 cores
+# or more they start here, beside the build, and yield the CPU to it and to the browser tests, the
+# longer phase (on 15 cores: the whole command ended 4 to 8 s sooner at the lower priority, and 5 s
+# sooner again started beside the build); on fewer they start after the build and keep their share, as
+# a unit test starved for long would pass its time limit.
+unit_threads=$(npx tsx test/e2e/run.ts --cores-left)
+unit_nice=()
+if [ "$(nproc)" -ge 8 ]; then unit_nice=(nice -n 10); fi
+unit_pid=""
+start_unit() {
+  echo
+  echo "== unit tests (beside the browser tests${unit_nice[*]:+ and the build}, $unit_threads threads${unit_nice[*]:+, at lower priority}; output below)"
+  unit_start=$(ms_now)
+  (
+    "${unit_nice[@]}" npx vitest run --maxWorkers="$unit_threads" --reporter=default --reporter=json --outputFile.json=test-results/unit.json \
+      > test-results/unit.log 2>&1
+    echo "$(($(ms_now) - unit_start))" > test-results/unit.ms
+  ) &
+  unit_pid=$!
+}
+if [ "${#unit_nice[@]}" -gt 0 ]; then start_unit; fi
 
 step "build"
 built=0
@@ -69,7 +94,7 @@ else
 fi
 phase_end
 
-wait
+if [ "${#check_pids[@]}" -gt 0 ]; then wait "${check_pids[@]}"; fi
 echo
 echo "== checks (beside the build)"
 checks_end=$checks_start
@@ -85,23 +110,7 @@ for c in "${checks[@]}"; do
   [ "$e" -gt "$checks_end" ] && checks_end=$e
 done
 phases+="checks"$'\t'"$((checks_end - checks_start))"$'\n'
-
-# The unit tests run in the background from here (the build writes nothing more), on the cores the
-# browser tests leave. On 8 cores or more they yield the CPU to the browser tests, the longer phase
-# (on 15 cores the whole command ended 4 to 8 s sooner); on fewer they keep their share, as a unit test
-# starved for long would pass its time limit.
-unit_threads=$(npx tsx test/e2e/run.ts --cores-left)
-unit_nice=()
-if [ "$(nproc)" -ge 8 ]; then unit_nice=(nice -n 10); fi
-echo
-echo "== unit tests (beside the browser tests, $unit_threads threads${unit_nice[*]:+, at lower priority}; output below)"
-unit_start=$(ms_now)
-(
-  "${unit_nice[@]}" npx vitest run --maxWorkers="$unit_threads" --reporter=default --reporter=json --outputFile.json=test-results/unit.json \
-    > test-results/unit.log 2>&1
-  echo "$(($(ms_now) - unit_start))" > test-results/unit.ms
-) &
-unit_pid=$!
+if [ -z "$unit_pid" ]; then start_unit; fi
 
 if [ "$built" -eq 1 ]; then
   step "browser tests"
