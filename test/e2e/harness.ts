@@ -31,9 +31,9 @@ export interface PageOptions {
  * resolution (a sixteenth of the pixels, 180 × 320, shown in the tests' 360 × 640 viewports) and one
  * drawn frame a second. The game's layout, frame loop and clock are untouched, and what the tests
  * look at does not wait for a draw: a pointer event draws the frame it lands on first, the stepped clock
- * draws its last frame, and a kept screenshot draws on every pixel it has. The software rasteriser's work follows
- * the draws and their pixels (at 12 draws a second it was about a third of a test's CPU; at half the
- * resolution the guild test's GPU process spent about 30 % more than at a quarter).
+ * draws its last frame, and a kept screenshot draws on every pixel it has. The software rasteriser's
+ * work follows the draws and their pixels (at 12 draws a second it was about a third of a test's CPU; at
+ * half the resolution the guild test's GPU process spent about 30 % more than at a quarter).
  * KORVANE_E2E_PIXELS=full turns it off for every test.
  */
 export const REDUCED_PIXELS = { scale: 0.25, drawRate: 1 };
