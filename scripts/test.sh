@@ -1,8 +1,9 @@
 #!/usr/bin/env bash
 # Runs every test: typecheck, lint, import layers, unit tests, build, browser tests. Installs what it needs
-# first. The three checks run side by side beside the build, and the unit tests run beside the build and
-# then the browser tests (their output is printed after the browser tests'). Ends with a table of each phase's wall time, then one
-# line "N passed, N failed" counting all of them (typecheck, lint and the import layers count as one each).
+# first. The three checks run side by side beside the build, and the unit tests beside the browser tests
+# (and on 8 cores or more beside the build too; their output is printed after the browser tests'). Ends
+# with a table of each phase's wall time, then one line "N passed, N failed" counting all of them
+# (typecheck, lint and the import layers count as one each).
 set -uo pipefail
 cd "$(dirname "$0")/.."
 # Wall time per phase, in the order ended: "name<TAB>milliseconds" lines.

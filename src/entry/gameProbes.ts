@@ -90,10 +90,12 @@ function stagePath(c: Container, root: Container): number[] | null {
  */
 export function drawnAbove(a: string, b: string, root: Container = GameStage.root): boolean | null {
   const mgr = ViewMgr.ins();
-  const va = mgr._opens.includes(a) ? (mgr.getView(a) as Container | null) : null;
-  const vb = mgr._opens.includes(b) ? (mgr.getView(b) as Container | null) : null;
-  const pa = va && stagePath(va, root);
-  const pb = vb && stagePath(vb, root);
+  const path = (name: string) => {
+    const view = mgr._opens.includes(name) ? (mgr.getView(name) as Container | null) : null;
+    return view && stagePath(view, root);
+  };
+  const pa = path(a);
+  const pb = path(b);
   if (!pa || !pb) return null;
   for (let i = 0; i < Math.min(pa.length, pb.length); i++) if (pa[i] !== pb[i]) return pa[i]! > pb[i]!;
   // One inside the other: the inner one is drawn over its container.

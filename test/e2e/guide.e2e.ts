@@ -5,7 +5,7 @@ import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import {
   createRoleToMainScreen,
   dismissLoginGift,
-  dismissWelcome,
+  dismissWelcomeAndGift,
   gameProbe,
   tap,
   tapWindow,
@@ -154,7 +154,7 @@ e2e(
     await ctx.screenshot(page, "guide-1-welcome");
     // Its tap closes it; the login gift waiting for the new role is closed (first, when it opened over the
     // welcome); the guide goes on.
-    if (!(await dismissWelcome(page))) await dismissLoginGift(page);
+    await dismissWelcomeAndGift(page);
 
     // The first task on the trace; its guide starts with the hand on the trace.
     await until(

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { check, checkEqual, e2e, gameTime } from "./harness";
-import { dismissLoginGift, dismissWelcome, gameProbe, tap, tapWindow, until, untilViews } from "./probes";
+import { dismissLoginGift, dismissWelcomeAndGift, gameProbe, tap, tapWindow, until, untilViews } from "./probes";
 
 // The main road in chromium against the local server: a new player signs in, takes a server, creates
 // a role with the server's random name and lands on the idle stage map, where the own team and robot
@@ -41,7 +41,7 @@ e2e(
     await ctx.screenshot(page, "road-3-create-role-random-name");
     await tapWindow(page, "CreateDefaultRoleView", "gotBtn");
     // The new role is greeted and offered its login gift (closed first when it opened over the welcome).
-    if (!(await dismissWelcome(page))) await dismissLoginGift(page);
+    await dismissWelcomeAndGift(page);
 
     // The idle map: the own team first, then robot teams every 1.5 s, all walking their patrol paths.
     const onMap = await until(

@@ -196,6 +196,11 @@ export async function dismissLoginGift(page: Page): Promise<void> {
   await until(page, "the login-gift window closed", windows, (w) => !w.includes("OpenDayGifWin"));
 }
 
+/** A new role's welcome and its login gift closed, in the order they lie. */
+export async function dismissWelcomeAndGift(page: Page): Promise<void> {
+  if (!(await dismissWelcome(page))) await dismissLoginGift(page);
+}
+
 /**
  * Windows the game opens by itself over the main screen: the login-day gift (while a reached day is
  * unclaimed) and the feature preview's unlock popup (each function a level-up opens; a tap anywhere
@@ -247,9 +252,8 @@ export async function createRoleToMainScreen(
     30000,
   );
   if (opts.keepWelcome) return shown;
-  if (await dismissWelcome(page)) {
-    // The gift was over the welcome and is closed; one kept is opened again from its button.
-    if (opts.keepLoginGift) await tapWindow(page, "PlayFunView", "openDayGif");
-  } else if (!opts.keepLoginGift) await dismissLoginGift(page);
+  if (!opts.keepLoginGift) await dismissWelcomeAndGift(page);
+  // A gift that lay over the welcome was closed with it; one kept is opened again from its button.
+  else if (await dismissWelcome(page)) await tapWindow(page, "PlayFunView", "openDayGif");
   return windows();
 }
