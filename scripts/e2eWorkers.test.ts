@@ -1,5 +1,8 @@
 // The browser tests' runner without a browser: the shared queue over fake workers (who takes what, a
 // crash, a hang, a worker that cannot start), the number of workers, and the workers' own servers.
+import { fork } from "node:child_process";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
 import { afterAll, describe, expect, it } from "vitest";
 import { ACCOUNT_PATH } from "../devserver/account";
 import { galleryPart, galleryPartOf } from "../test/e2e/galleryRun";
@@ -15,6 +18,7 @@ import {
   workerCount,
 } from "../test/e2e/queue";
 import { type Servers, startServers } from "../test/e2e/run";
+import { findChromium } from "./chromium";
 
 /** What a fake worker does with a test: pass after some ms, exit mid-test, or never answer. */
 type Script = Record<string, number | "crash" | "hang">;
@@ -243,4 +247,24 @@ describe("two workers' servers", () => {
       expect(a[which].accounts.redeem(uid, tick, tickTime, serverindex), which).toMatchObject({ uid });
     }
   });
+});
+
+describe("a worker", () => {
+  const worker = join(dirname(fileURLToPath(import.meta.url)), "../test/e2e/worker.ts");
+
+  // The runner waits for every worker to exit before the command goes on: a worker that lingered after
+  // its stop held the whole run up by as long.
+  it.skipIf(!findChromium())("stopped by the runner once ready exits at once, its browser closed", async () => {
+    const child = fork(worker, [], { execArgv: ["--import", "tsx"], stdio: ["ignore", "ignore", "ignore", "ipc"] });
+    const exited = new Promise<number | null>((ok) => child.on("exit", (code) => ok(code)));
+    await new Promise<void>((ok, fail) => {
+      child.on("message", (m: { type?: string }) => m.type === "ready" && ok());
+      child.on("exit", (code) => fail(new Error(`the worker exited before it was ready: ${code}`)));
+    });
+    const stopped = Date.now();
+    child.kill("SIGTERM");
+    expect(await exited).toBe(0);
+    // It gives its browsers five seconds to close before it exits without them.
+    expect(Date.now() - stopped).toBeLessThan(2500);
+  }, 20_000);
 });

@@ -183,13 +183,14 @@ async function main(): Promise<void> {
   // The runner's chromium with its rasteriser on fewer threads, where it could make one.
   const browser = await launchChromium(process.env.KORVANE_E2E_CHROMIUM);
   // Without its browsers the worker can run nothing: it ends, and the runner fails the test it had.
-  browser.on("disconnected", () => process.exit(3));
+  const gone = () => process.exit(3);
+  browser.on("disconnected", gone);
   let full: Promise<Browser> | null = null;
   const browsers: Browsers = {
     reduced: browser,
     full() {
       full ??= launchChromium(process.env.KORVANE_E2E_CHROMIUM_FULL).then((b) => {
-        b.on("disconnected", () => process.exit(3));
+        b.on("disconnected", gone);
         return b;
       });
       return full;
@@ -204,7 +205,10 @@ async function main(): Promise<void> {
     setTimeout(() => process.exit(0), 5000);
     const all = [browser, ...(full ? [await full.catch(() => null)] : [])];
     for (const b of all) {
-      b?.removeAllListeners("disconnected");
+      // Only this listener: the browser's own close waits for its "disconnected" event through one of
+      // its own, and with every listener removed it never returned (each worker then waited out the
+      // five seconds above before it exited).
+      b?.off("disconnected", gone);
       await b?.close().catch(() => {});
     }
     process.exit(0);
