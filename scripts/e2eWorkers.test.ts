@@ -254,17 +254,21 @@ describe("a worker", () => {
 
   // The runner waits for every worker to exit before the command goes on: a worker that lingered after
   // its stop held the whole run up by as long.
-  it.skipIf(!findChromium())("stopped by the runner once ready exits at once, its browser closed", async () => {
-    const child = fork(worker, [], { execArgv: ["--import", "tsx"], stdio: ["ignore", "ignore", "ignore", "ipc"] });
-    const exited = new Promise<number | null>((ok) => child.on("exit", (code) => ok(code)));
-    await new Promise<void>((ok, fail) => {
-      child.on("message", (m: { type?: string }) => m.type === "ready" && ok());
-      child.on("exit", (code) => fail(new Error(`the worker exited before it was ready: ${code}`)));
-    });
-    const stopped = Date.now();
-    child.kill("SIGTERM");
-    expect(await exited).toBe(0);
-    // It gives its browsers five seconds to close before it exits without them.
-    expect(Date.now() - stopped).toBeLessThan(2500);
-  }, 20_000);
+  it.skipIf(!findChromium())(
+    "stopped by the runner once ready exits at once, its browser closed",
+    async () => {
+      const child = fork(worker, [], { execArgv: ["--import", "tsx"], stdio: ["ignore", "ignore", "ignore", "ipc"] });
+      const exited = new Promise<number | null>((ok) => child.on("exit", (code) => ok(code)));
+      await new Promise<void>((ok, fail) => {
+        child.on("message", (m: { type?: string }) => m.type === "ready" && ok());
+        child.on("exit", (code) => fail(new Error(`the worker exited before it was ready: ${code}`)));
+      });
+      const stopped = Date.now();
+      child.kill("SIGTERM");
+      expect(await exited).toBe(0);
+      // It gives its browsers five seconds to close before it exits without them.
+      expect(Date.now() - stopped).toBeLessThan(2500);
+    },
+    20_000,
+  );
 });
