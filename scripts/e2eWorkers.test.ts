@@ -1,6 +1,8 @@
 // The browser tests' runner without a browser: the shared queue over fake workers (who takes what, a
 // crash, a hang, a worker that cannot start), the number of workers, and the workers' own servers.
 import { fork } from "node:child_process";
+import { mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterAll, describe, expect, it } from "vitest";
@@ -17,7 +19,7 @@ import {
   unitThreads,
   workerCount,
 } from "../test/e2e/queue";
-import { type Servers, startServers } from "../test/e2e/run";
+import { type Servers, startServers, startSignal } from "../test/e2e/run";
 import { findChromium } from "./chromium";
 
 /** What a fake worker does with a test: pass after some ms, exit mid-test, or never answer. */
@@ -53,9 +55,9 @@ function fakeWorkers(script: Script, opts: { failStart?: string; neverReady?: bo
   return { spawn, ranBy, killed, exited };
 }
 
-const run = (names: string[], spawn: SpawnWorker, workers: number, timeoutMs = 5000) => {
+const run = (names: string[], spawn: SpawnWorker, workers: number, timeoutMs = 5000, start?: Promise<boolean>) => {
   const reported: TestResult[] = [];
-  return runQueue(names, { workers, spawn, timeoutMs, report: (r) => reported.push(r) }).then((results) => ({
+  return runQueue(names, { workers, spawn, timeoutMs, report: (r) => reported.push(r), start }).then((results) => ({
     results,
     reported,
   }));
@@ -121,6 +123,39 @@ describe("the browser tests' queue", () => {
     ]);
   });
 
+  it("starts its workers at once but hands out the first test only once its start comes", async () => {
+    const { spawn, ranBy, exited } = fakeWorkers({});
+    let go: (v: boolean) => void = () => {};
+    const start = new Promise<boolean>((ok) => (go = ok));
+    const running = run(["a", "b", "c"], spawn, 2, 5000, start);
+    await new Promise((ok) => setTimeout(ok, 30));
+    // Both workers are up and ready, and nothing ran.
+    expect(exited).toEqual([]);
+    expect(ranBy.size).toBe(0);
+    go(true);
+    const { results } = await running;
+    expect(results.map((r) => [r.name, r.ok]).sort()).toEqual([
+      ["a", true],
+      ["b", true],
+      ["c", true],
+    ]);
+  });
+
+  it("called off before its start runs nothing, stops every worker, ready or not, and ends at once", async () => {
+    for (const opts of [{}, { neverReady: true }]) {
+      const { spawn, ranBy, killed } = fakeWorkers({}, opts);
+      const began = Date.now();
+      // Called off after the workers are ready (or while they never get there).
+      const start = new Promise<boolean>((ok) => setTimeout(() => ok(false), 20));
+      const { results, reported } = await run(["a", "b"], spawn, 2, 5000, start);
+      expect(results, JSON.stringify(opts)).toEqual([]);
+      expect(reported).toEqual([]);
+      expect(ranBy.size).toBe(0);
+      expect(killed.sort()).toEqual([0, 1]);
+      expect(Date.now() - began).toBeLessThan(1000);
+    }
+  });
+
   it("ends at once with no tests", async () => {
     const { spawn, ranBy } = fakeWorkers({});
     expect((await run([], spawn, 3)).results).toEqual([]);
@@ -166,6 +201,26 @@ describe("the browser tests' queue", () => {
 
   it.each(["0", "-1", "two", "1.5"])("refuses the worker setting %j", (setting) => {
     expect(() => workerCount(setting, 15)).toThrow(/must be ≥ 1/);
+  });
+});
+
+describe("the runner's start file", () => {
+  const dir = mkdtempSync(join(tmpdir(), "korvane-start-"));
+
+  it.each([
+    ["go\n", true],
+    ["stop\n", false],
+  ])("written %j later starts the run: %s", async (text, go) => {
+    const file = join(dir, `start-${go}`);
+    const signal = startSignal(file);
+    setTimeout(() => writeFileSync(file, text), 120);
+    const began = Date.now();
+    expect(await signal).toBe(go);
+    expect(Date.now() - began).toBeGreaterThanOrEqual(100);
+  });
+
+  it("never written ends the wait at its limit", async () => {
+    expect(await startSignal(join(dir, "never"), 150)).toBe(false);
   });
 });
 

@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
 # Runs every test: typecheck, lint, import layers, unit tests, build, browser tests. Installs what it needs
 # first. The three checks run side by side beside the build, and the unit tests beside the browser tests
-# (and on 8 cores or more beside the build too; their output is printed after the browser tests'). Ends
+# (and on 8 cores or more beside the build too; their output is printed after the browser tests'); the
+# browser tests' runner starts its workers beside the build, and they run the tests once it is done. Ends
 # with a table of each phase's wall time, then one line "N passed, N failed" counting all of them
 # (typecheck, lint and the import layers count as one each).
 set -uo pipefail
@@ -35,6 +36,11 @@ failed=0
 step() { echo; echo "== $1"; phase "$1"; }
 
 tests_start=$(ms_now)
+rm -f test-results/unit.threads test-results/e2e.go test-results/e2e.log
+# How many threads the unit tests get beside the browser tests, asked of the runner while the
+# generation runs (its start took a second before the build).
+npx tsx test/e2e/run.ts --cores-left > test-results/unit.threads 2>/dev/null &
+cores_pid=$!
 step "generate"
 # The generated modules (module indexes, skin part types) are regenerated first, so the code is checked
 # against the sources and skin files as they are; then the typecheck, the lint and the import layers
@@ -68,7 +74,9 @@ fi
 # longer phase (on 15 cores: the whole command ended 4 to 8 s sooner at the lower priority, and 5 s
 # sooner again started beside the build); on fewer they start after the build and keep their share, as
 # a unit test starved for long would pass its time limit.
-unit_threads=$(npx tsx test/e2e/run.ts --cores-left)
+wait "$cores_pid"
+unit_threads=$(cat test-results/unit.threads 2>/dev/null)
+[ -n "$unit_threads" ] || unit_threads=1
 unit_nice=()
 if [ "$(nproc)" -ge 8 ]; then unit_nice=(nice -n 10); fi
 unit_pid=""
@@ -85,15 +93,24 @@ start_unit() {
 }
 if [ "${#unit_nice[@]}" -gt 0 ]; then start_unit; fi
 
+# The browser tests' runner starts now, beside the build: its workers load the tests and start their
+# browsers meanwhile (3 s before the first test), and take their first test once the build is done and
+# writes "go" (or "stop" when it failed). Its output is shown once the checks' is.
+npx tsx test/e2e/run.ts --json test-results/e2e.json --start-when test-results/e2e.go > test-results/e2e.log 2>&1 &
+e2e_pid=$!
+
 step "build"
 built=0
 if npx tsx scripts/build-all.ts --test-pages; then
   passed=$((passed + 1))
   built=1
+  echo go > test-results/e2e.go
 else
   failed=$((failed + 1))
+  echo stop > test-results/e2e.go
 fi
 phase_end
+e2e_start=$(ms_now)
 
 if [ "${#check_pids[@]}" -gt 0 ]; then wait "${check_pids[@]}"; fi
 echo
@@ -115,7 +132,10 @@ if [ -z "$unit_pid" ]; then start_unit; fi
 
 if [ "$built" -eq 1 ]; then
   step "browser tests"
-  npx tsx test/e2e/run.ts --json test-results/e2e.json
+  # timed from the build's end, when they took their first test
+  phase_start=$e2e_start
+  tail -f -s 0.1 --pid="$e2e_pid" -n +1 test-results/e2e.log
+  wait "$e2e_pid"
   if [ -f test-results/e2e.json ]; then
     read -r p f < <(node -e 'const r=require("./test-results/e2e.json");console.log(r.passed, r.failed)')
     passed=$((passed + p)); failed=$((failed + f))
@@ -123,6 +143,8 @@ if [ "$built" -eq 1 ]; then
     failed=$((failed + 1))
   fi
   phase_end
+else
+  wait "$e2e_pid"
 fi
 
 wait "$unit_pid"

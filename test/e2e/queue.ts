@@ -46,6 +46,11 @@ export interface QueueOptions {
   timeoutMs: number;
   /** Called for each result as it comes, in the order they finish. */
   report(r: TestResult): void;
+  /**
+   * When given, the workers start at once but get their first test only once it resolves true (the
+   * test command starts them while the build runs); false stops them, and the run ends with no results.
+   */
+  start?: Promise<boolean>;
 }
 
 /**
@@ -122,10 +127,21 @@ export function runQueue(names: readonly string[], opts: QueueOptions): Promise<
     let nextId = 0;
     let alive = 0;
     let lastStartFailure = "";
-    // Done when every test has its result and every worker is gone.
+    // Done when every test has its result (or the start was called off) and every worker is gone.
+    let calledOff = false;
     const settle = () => {
-      if (results.length === names.length && alive === 0) resolve(results);
+      if ((calledOff || results.length === names.length) && alive === 0) resolve(results);
     };
+    // The workers not ready yet, stopped at once when the start is called off.
+    const unready = new Set<WorkerLink>();
+    const started = (opts.start ?? Promise.resolve(true)).then((go) => {
+      if (!go) {
+        calledOff = true;
+        pending.splice(0);
+        for (const link of unready) link.kill();
+      }
+      return go;
+    });
     const finish = (r: TestResult) => {
       results.push(r);
       opts.report(r);
@@ -161,8 +177,13 @@ export function runQueue(names: readonly string[], opts: QueueOptions): Promise<
         ready() {
           if (gone || ready) return;
           ready = true;
+          unready.delete(link);
           clearTimeout(starting);
-          next();
+          void started.then((go) => {
+            if (gone) return;
+            if (go) next();
+            else link.kill();
+          });
         },
         result(r) {
           if (gone || !current || r.name !== current.name) return;
@@ -175,6 +196,7 @@ export function runQueue(names: readonly string[], opts: QueueOptions): Promise<
           if (gone) return;
           gone = true;
           alive--;
+          unready.delete(link);
           clearTimeout(starting);
           if (current) {
             clearTimeout(current.timer);
@@ -192,6 +214,7 @@ export function runQueue(names: readonly string[], opts: QueueOptions): Promise<
           settle();
         },
       });
+      if (!ready && !gone) unready.add(link);
       // One that never gets ready (a browser that does not start) is stopped like a stuck test.
       starting = setTimeout(() => {
         timedOut = true;

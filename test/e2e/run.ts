@@ -4,6 +4,8 @@
 // sets how many (default: from the cores). Screenshots of failing pages go to test-results/.
 // `--cores-left` only prints how many threads the unit tests get beside the browser tests; `--keep-times`
 // only keeps the last run's durations with the tests (test/e2e/times.json), for the order of a fresh clone.
+// `--start-when FILE` starts the workers at once and hands out the first test once FILE says "go" (the
+// test command starts the runner beside the build and writes it when the build is done).
 import { fork } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
@@ -109,6 +111,32 @@ function readTimes(): Record<string, number> {
   return { ...readTimesFile(keptTimesFile), ...readTimesFile(timesFile) };
 }
 
+/** How often the runner looks for its start file, and how long at most it waits for it. */
+const START_POLL_MS = 50;
+const START_LIMIT_MS = 30 * 60_000;
+
+/**
+ * Resolves once `file` exists: true when it says "go", false when it says anything else. False too
+ * after `limitMs` without it, or once the process that started the runner is gone, so that a runner
+ * left waiting by a stopped test command ends.
+ */
+export function startSignal(file: string, limitMs = START_LIMIT_MS): Promise<boolean> {
+  const parent = process.ppid;
+  const end = Date.now() + limitMs;
+  return new Promise((resolve) => {
+    const look = () => {
+      if (existsSync(file)) {
+        // Written in one go by the test command; a file still empty is read again.
+        const text = readFileSync(file, "utf8").trim();
+        if (text !== "") return resolve(text === "go");
+      }
+      if (Date.now() >= end || process.ppid !== parent) return resolve(false);
+      setTimeout(look, START_POLL_MS);
+    };
+    look();
+  });
+}
+
 function print(r: TestResult): void {
   if (r.output) process.stdout.write(r.output.endsWith("\n") ? r.output : `${r.output}\n`);
   const cpu = r.cpuMs === undefined ? "" : `, ${(r.cpuMs / 1000).toFixed(1)} CPU s`;
@@ -132,8 +160,10 @@ async function main(): Promise<void> {
   mkdirSync(results, { recursive: true });
   const flagValue = (flag: string) => (args.includes(flag) ? args[args.indexOf(flag) + 1] : undefined);
   const jsonOut = flagValue("--json");
-  const filter = args.find((a, i) => !a.startsWith("--") && args[i - 1] !== "--json" && args[i - 1] !== "--workers");
+  const valued = ["--json", "--workers", "--start-when"];
+  const filter = args.find((a, i) => !a.startsWith("--") && !valued.includes(args[i - 1]!));
   const workers = workerCount(flagValue("--workers") ?? process.env.KORVANE_E2E_WORKERS);
+  const startFile = flagValue("--start-when");
 
   const all = (await loadTests(here)).map((t) => t.name);
   const names = all.filter((n) => !filter || n.includes(filter));
@@ -155,12 +185,17 @@ async function main(): Promise<void> {
       spawn: forkWorker,
       timeoutMs: TEST_TIMEOUT_MS,
       report: print,
+      start: startFile ? startSignal(startFile) : undefined,
     });
   } finally {
     raster?.remove();
     full?.remove();
   }
 
+  if (run.length === 0 && names.length > 0) {
+    console.log("browser tests: none run, their start was called off");
+    process.exit(1);
+  }
   for (const r of run) if (r.ok) times[r.name] = r.ms;
   writeFileSync(timesFile, `${JSON.stringify(times, null, 1)}\n`);
   const passed = run.filter((r) => r.ok).length;
