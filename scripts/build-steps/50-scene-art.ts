@@ -455,6 +455,9 @@ export function artCountLine(step: string, files: Files): string {
   return `${step}: ${counts.reduce((n, [, c]) => n + c, 0)} generated (${counts.map(([k, c]) => `${k} ${c}`).join(", ")})`;
 }
 
+/** Reads only the fixture maps and writes only its own files: the build runs it beside the other steps. */
+export const aside = true;
+
 export default function buildSceneArt(root: string): void {
   const files = sceneArtFiles(root);
   for (const [path, content] of Object.entries(files)) {

@@ -485,6 +485,9 @@ export function roleArtFiles(root: string): Files {
   return files;
 }
 
+/** Reads only fixtures and sources and writes only its own files: the build runs it beside the other steps. */
+export const aside = true;
+
 export default function buildRoleArt(root: string): void {
   const files = roleArtFiles(root);
   for (const [path, content] of Object.entries(files)) {
