@@ -68,17 +68,23 @@ try {
   console.error(String(err instanceof Error ? err.message : err));
   process.exit(1);
 }
-/** Runs a command in the project; resolves when it succeeded, rejects naming it otherwise. */
+/**
+ * Runs Vite in the project, straight from its package (through npx its start took half a second more);
+ * resolves when it succeeded, rejects naming it otherwise.
+ */
 function run(args: string[]): Promise<void> {
   return new Promise((ok, fail) => {
-    const child = spawn("npx", args, { cwd: root, stdio: "inherit" });
+    const child = spawn(process.execPath, [join(root, "node_modules/vite/bin/vite.js"), ...args], {
+      cwd: root,
+      stdio: "inherit",
+    });
     child.on("error", fail);
-    child.on("exit", (code) => (code === 0 ? ok() : fail(new Error(`${args.join(" ")}: exit code ${code}`))));
+    child.on("exit", (code) => (code === 0 ? ok() : fail(new Error(`vite ${args.join(" ")}: exit code ${code}`))));
   });
 }
 
-const builds = [run(["vite", "build", "--logLevel", "warn"])];
-if (process.argv.includes("--test-pages")) builds.push(run(["vite", "build", "--config", "test/pages/vite.config.ts"]));
+const builds = [run(["build", "--logLevel", "warn"])];
+if (process.argv.includes("--test-pages")) builds.push(run(["build", "--config", "test/pages/vite.config.ts"]));
 const failed = (await Promise.allSettled(builds)).flatMap((r) => (r.status === "rejected" ? [r.reason] : []));
 if (failed.length) {
   for (const e of failed) console.error(String(e instanceof Error ? e.message : e));

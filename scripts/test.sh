@@ -34,12 +34,14 @@ mkdir -p test-results
 passed=0
 failed=0
 step() { echo; echo "== $1"; phase "$1"; }
+# The tools run straight from node_modules: through npx, and the TypeScript runner's own command (which
+# starts a second Node), each start took most of a second, three of them before the browser tests.
 
 tests_start=$(ms_now)
 rm -f test-results/unit.threads test-results/e2e.go test-results/e2e.log
 # How many threads the unit tests get beside the browser tests, asked of the runner while the
 # generation runs (its start took a second before the build).
-npx tsx test/e2e/run.ts --cores-left > test-results/unit.threads 2>/dev/null &
+node --import tsx test/e2e/run.ts --cores-left > test-results/unit.threads 2>/dev/null &
 cores_pid=$!
 step "generate"
 # The generated modules (module indexes, skin part types) are regenerated first, so the code is checked
@@ -50,7 +52,7 @@ step "generate"
 checks=(typecheck lint layers)
 rm -f test-results/{typecheck,lint,layers}.{log,rc,end} test-results/unit.json test-results/unit.ms test-results/e2e.json
 generated=0
-if npx tsx scripts/generate.ts; then generated=1; fi
+if node --import tsx scripts/generate.ts; then generated=1; fi
 phase_end
 checks_start=$(ms_now)
 # Runs one check in the background: its output to test-results/<name>.log, its exit code to .rc and the
@@ -63,9 +65,9 @@ check() {
   check_pids+=($!)
 }
 if [ "$generated" -eq 1 ]; then
-  check typecheck npx tsc --noEmit -p tsconfig.json
-  check lint npx biome check .
-  check layers npx tsx scripts/layers.ts
+  check typecheck node_modules/.bin/tsc --noEmit -p tsconfig.json
+  check lint node_modules/.bin/biome check .
+  check layers node --import tsx scripts/layers.ts
 fi
 
 # The unit tests run in the background, on the cores the browser tests leave; they read no output of
@@ -85,7 +87,7 @@ start_unit() {
   echo "== unit tests (beside the browser tests${unit_nice[*]:+ and the build}, $unit_threads threads${unit_nice[*]:+, at lower priority}; output below)"
   unit_start=$(ms_now)
   (
-    "${unit_nice[@]}" npx vitest run --maxWorkers="$unit_threads" --reporter=default --reporter=json --outputFile.json=test-results/unit.json \
+    "${unit_nice[@]}" node_modules/.bin/vitest run --maxWorkers="$unit_threads" --reporter=default --reporter=json --outputFile.json=test-results/unit.json \
       > test-results/unit.log 2>&1
     echo "$(($(ms_now) - unit_start))" > test-results/unit.ms
   ) &
@@ -96,12 +98,12 @@ if [ "${#unit_nice[@]}" -gt 0 ]; then start_unit; fi
 # The browser tests' runner starts now, beside the build: its workers load the tests and start their
 # browsers meanwhile (3 s before the first test), and take their first test once the build is done and
 # writes "go" (or "stop" when it failed). Its output is shown once the checks' is.
-npx tsx test/e2e/run.ts --json test-results/e2e.json --start-when test-results/e2e.go > test-results/e2e.log 2>&1 &
+node --import tsx test/e2e/run.ts --json test-results/e2e.json --start-when test-results/e2e.go > test-results/e2e.log 2>&1 &
 e2e_pid=$!
 
 step "build"
 built=0
-if npx tsx scripts/build-all.ts --test-pages; then
+if node --import tsx scripts/build-all.ts --test-pages; then
   passed=$((passed + 1))
   built=1
   echo go > test-results/e2e.go
