@@ -32,6 +32,7 @@ const SETUP = ["test/setup/navigator.ts", "test/setup/pixi.ts", "test/setup/zip.
 export const clientProject = {
   ...common,
   name: "client",
+  sequence: { groupOrder: 1 },
   include: CLIENT,
   isolate: false,
   setupFiles: ["test/setup/navigator.ts", "test/setup/world.ts", ...SETUP.slice(1)],
