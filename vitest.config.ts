@@ -1,4 +1,5 @@
 import { defineConfig } from "vitest/config";
+import { KeptTimesSequencer } from "./test/setup/sequencer.ts";
 
 /**
  * The local server's and the build scripts' files: they share a module world per worker, and
@@ -41,6 +42,8 @@ export const clientProject = {
 export default defineConfig({
   test: {
     reporters: ["default"],
+    // Longest first, by durations kept with the tests where the checkout has none of its own.
+    sequence: { sequencer: KeptTimesSequencer },
     projects: [
       { test: clientProject },
       {
