@@ -44,7 +44,7 @@ import { GlobalCfg } from "../../../src/core/GlobalCfg";
 import { type ConfigText, Markup } from "../../../src/core/Markup";
 import { viewResources } from "../../../src/core/ResUtils";
 import { installViewPolicy } from "../../../src/ui/ViewMgrImpl";
-import { type Container, Graphics } from "../../../src/platform/display";
+import type { Container } from "../../../src/platform/display";
 import { FrameTicker } from "../../../src/platform/FrameTicker";
 import { Component, Image, Label, type SkinDefinition, Theme } from "../../../src/platform/kit";
 import { type IImageProvider, ImageProvider } from "../../../src/platform/kit/ImageProvider";
@@ -461,8 +461,9 @@ async function start(): Promise<void> {
   ImageProvider.set(awaitedImages(new AssetAdapter()));
   ViewResources.set(viewResources);
   LayerMgr.Init();
-  // A neutral backdrop in place of the map, so that light and dark windows both read.
-  LayerMgr.MAP_ROOT.addChild(new Graphics().rect(0, 0, GameStage.stageWidth, GameStage.stageHeight).fill(0x3a4450));
+  // A neutral backdrop in place of the map, so that light and dark windows both read: the stage's clear
+  // colour, as a full-stage rectangle cost the software rasteriser a sixth of the gallery's drawing.
+  GameStage.app!.renderer.background.color = 0x3a4450;
   installViewPolicy(mgr());
   const registered = (n: string) => !!getClassByName(n);
   const probe = {
