@@ -16,5 +16,5 @@ const times = Object.fromEntries(
     .filter(([path]) => !path.startsWith(".."))
     .sort(([a], [b]) => (a < b ? -1 : 1)),
 );
-writeFileSync(KEPT_TIMES_FILE, `${JSON.stringify(times, null, 1)}\n`);
+writeFileSync(KEPT_TIMES_FILE, `${JSON.stringify(times, null, 2)}\n`);
 console.log(`${Object.keys(times).length} unit test file durations kept in ${relative(root, KEPT_TIMES_FILE)}`);
