@@ -194,7 +194,10 @@ describe("the browser tests' queue", () => {
     [2, 1],
     [5, 1],
     [6, 2],
-    [15, 5],
+    [7, 2],
+    [8, 4],
+    [15, 7],
+    [16, 8],
   ])("the unit tests beside the browser tests on %i cores get %i threads", (cores, expected) => {
     expect(unitThreads(cores)).toBe(expected);
   });

@@ -80,6 +80,7 @@ wait "$cores_pid"
 unit_threads=$(cat test-results/unit.threads 2>/dev/null)
 [ -n "$unit_threads" ] || unit_threads=1
 unit_nice=()
+# (8: UNIT_NICE_CORES in test/e2e/queue.ts, which gives them half the cores from there)
 if [ "$(nproc)" -ge 8 ]; then unit_nice=(nice -n 10); fi
 unit_pid=""
 start_unit() {

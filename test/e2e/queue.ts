@@ -95,12 +95,19 @@ export function workerCount(setting: string | undefined, cores = availableParall
   return Math.max(1, Math.min(MAX_WORKERS, Math.floor(cores / CORES_PER_TEST)));
 }
 
+/** From this many cores the test command runs the unit tests at a lower priority (scripts/test.sh). */
+export const UNIT_NICE_CORES = 8;
+
 /**
- * The threads the unit tests get while the browser tests run beside them: a third of the cores, at least
- * one (on 15 cores the unit tests then end well within the browser tests, which are the longer phase).
+ * The threads the unit tests get while the browser tests run beside them. On `UNIT_NICE_CORES` cores or
+ * more, half of them: at the lower priority they take little while the browser tests keep the cores
+ * busy, and what is left when those end runs on as many threads. With a third (5 of 15), a fresh clone's
+ * unit tests ended 10 s after the browser tests, their last 180 files on 5 threads beside 10 idle cores;
+ * with two thirds they ended 7 s before, and the browser tests took longer. On fewer cores, where they
+ * keep their share, a third; at least one.
  */
 export function unitThreads(cores = availableParallelism()): number {
-  return Math.max(1, Math.floor(cores / 3));
+  return Math.max(1, Math.floor(cores >= UNIT_NICE_CORES ? cores / 2 : cores / 3));
 }
 
 /**
