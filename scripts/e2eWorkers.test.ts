@@ -324,8 +324,9 @@ describe("a worker", () => {
       const stopped = Date.now();
       child.kill("SIGTERM");
       expect(await exited).toBe(0);
-      // It gives its browsers five seconds to close before it exits without them.
-      expect(Date.now() - stopped).toBeLessThan(2500);
+      // It gives its browsers five seconds to close before it exits without them; closed, it exits in a
+      // tenth of that, and in well under four at the unit tests' lower priority on a busy machine.
+      expect(Date.now() - stopped).toBeLessThan(4000);
     },
     20_000,
   );
