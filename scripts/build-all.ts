@@ -14,8 +14,7 @@ interface BuildStep {
   aside?: boolean;
 }
 
-const here = dirname(fileURLToPath(import.meta.url));
-const root = resolve(here, "..");
+const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const stepsDir = join(root, "scripts/build-steps");
 
 /** Runs one step in this process and logs its time. */

@@ -34,9 +34,9 @@ mkdir -p test-results
 passed=0
 failed=0
 step() { echo; echo "== $1"; phase "$1"; }
-# The tools run straight from node_modules: through npx, and the TypeScript runner's own command (which
-# starts a second Node), each start took most of a second, three of them before the browser tests.
 
+# The tools below run straight from node_modules: through npx, and the TypeScript runner's own command
+# (which starts a second Node), each start took most of a second, three of them before the browser tests.
 tests_start=$(ms_now)
 rm -f test-results/unit.threads test-results/e2e.go test-results/e2e.log
 # How many threads the unit tests get beside the browser tests, asked of the runner while the

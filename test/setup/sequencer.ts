@@ -31,21 +31,21 @@ export class KeptTimesSequencer extends BaseSequencer {
     const root = this.ctx.config.root;
     const at = new Map(base.map((f, i) => [f, i]));
     const segment = (f: TestSpecification) =>
-      `${String(f.project.config.sequence.groupOrder).padStart(4, "0")}:${f.project.name}:${f.project.config.isolate}`;
-    // A duration from the checkout's own run outranks a kept one, which outranks none.
-    const timed = (f: TestSpecification): [number, number] => {
-      const path = relative(root, f.moduleId);
-      const own = this.ctx.cache.getFileTestResults(`${f.project.name}:${path}`);
-      if (own) return [2, own.duration];
-      const kept = this.kept[path];
-      return typeof kept === "number" ? [1, kept] : [0, 0];
-    };
+      `${f.project.config.sequence.groupOrder}:${f.project.name}:${f.project.config.isolate}`;
+    // What each file is timed by: its checkout's own last run (2), only the kept durations (1), or
+    // nothing (0: a new file, handed out first, as it may be long).
+    const timed = new Map(
+      base.map((f): [TestSpecification, [number, number]] => {
+        const path = relative(root, f.moduleId);
+        const own = this.ctx.cache.getFileTestResults(`${f.project.name}:${path}`);
+        const kept = this.kept[path];
+        return [f, own ? [2, own.duration] : typeof kept === "number" ? [1, kept] : [0, 0]];
+      }),
+    );
     return [...base].sort((a, b) => {
-      const sa = segment(a);
-      const sb = segment(b);
-      if (sa !== sb) return at.get(a)! - at.get(b)!;
-      const [ka, da] = timed(a);
-      const [kb, db] = timed(b);
+      if (segment(a) !== segment(b)) return at.get(a)! - at.get(b)!;
+      const [ka, da] = timed.get(a)!;
+      const [kb, db] = timed.get(b)!;
       if (ka !== kb) return ka === 0 || kb === 0 ? ka - kb : kb - ka;
       return ka === 0 ? at.get(a)! - at.get(b)! : db - da;
     });
