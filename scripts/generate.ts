@@ -6,8 +6,10 @@ import { fileURLToPath } from "node:url";
 import moduleIndexes from "./build-steps/05-modules";
 import skinParts from "./build-steps/15-skin-parts";
 import windowNames from "./build-steps/16-window-names";
+import registryTypes from "./build-steps/17-registry-types";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 moduleIndexes(root);
 skinParts(root);
 windowNames(root);
+registryTypes(root);

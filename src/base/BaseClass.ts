@@ -1,3 +1,4 @@
+import type { ClassTable } from "../core/registryTypes.gen";
 import { type AnyClass, getClassByName, getObjectClass } from "../platform/ClassRegistry";
 
 type Ctor<T> = new (...args: any[]) => T;
@@ -51,17 +52,29 @@ export class BaseClass {
   }
 }
 
+/** The classes readers look up by name: every registered class, and the declared ones still to come. */
+export type ClassName = keyof ClassTable;
+
+/** The objects of a class: what its `ins()` and its constructor give. */
+export type InstanceOf<C> = C extends { readonly prototype: infer I } ? I : never;
+
 /**
  * The single instance of the class registered under a name, made on first use as `ins()` makes it;
  * undefined while no module of that name is loaded. Lower layers reach a higher layer's singleton this
- * way (typed with a type-only import), so they never import its module.
+ * way, so they never import its module; the name is checked and the answer typed from the class table.
  */
-export function insByName<T>(name: string): T | undefined {
-  const cls = getClassByName(name) as (typeof BaseClass & (new () => T)) | undefined;
-  return cls && typeof cls.ins === "function" ? (cls.ins() as T) : undefined;
+export function insByName<N extends ClassName>(name: N): InstanceOf<ClassTable[N]> | undefined;
+/** @deprecated a lookup typed by its caller; name a registered or declared class instead. */
+export function insByName<T>(name: string): T | undefined;
+export function insByName(name: string): unknown {
+  const cls = getClassByName(name) as typeof BaseClass | undefined;
+  return cls && typeof cls.ins === "function" ? cls.ins() : undefined;
 }
 
-/** The class registered under a name, typed by the caller (a type-only import); undefined when not loaded. */
-export function classByName<T>(name: string): T | undefined {
-  return getClassByName(name) as T | undefined;
+/** The class registered under a name, checked and typed from the class table; undefined when not loaded. */
+export function classByName<N extends ClassName>(name: N): ClassTable[N] | undefined;
+/** @deprecated a lookup typed by its caller; name a registered or declared class instead. */
+export function classByName<T>(name: string): T | undefined;
+export function classByName(name: string): unknown {
+  return getClassByName(name);
 }

@@ -1,52 +1,10 @@
-import type { RoleMgr } from "../entry/RoleMgr";
-import type { ArenaModel } from "../features/arena/ArenaModel";
-import type { UserFbModel } from "../features/dungeon/UserFbModel";
-import type { ActivityModel3 } from "../features/recharge/ActivityModel3";
-import type { RechargeModel } from "../features/recharge/RechargeModel";
-import type { VipModel } from "../features/recharge/VipModel";
-import type { ChatModel } from "../features/social/ChatModel";
-import type { RankingModel } from "../features/social/RankingModel";
-import type { ExchangeModel } from "../features/welfare/ExchangeModel";
-import type { FuliModel } from "../features/welfare/FuliModel";
-import type { ZhuanShengModel } from "../features/zhuansheng/ZhuanShengModel";
-import type { LadderModel } from "../features/arena/LadderModel";
-import type { XiandaoModel } from "../features/arena/XiandaoModel";
-import type { BattlefieldModel } from "../features/cross/BattlefieldModel";
-import type { AcrossBossMgr } from "../features/cross/AcrossBossMgr";
-import type { AcrossBossModel } from "../features/cross/AcrossBossModel";
-import type { CrossBattleModel } from "../features/cross/CrossBattleModel";
-import type { GhoulModel } from "../features/cross/GhoulModel";
-import type { GangBossModel } from "../features/guild/GangBossModel";
-import type { CrossBattleTeamModel } from "../features/cross/CrossBattleTeamModel";
-import type { CatchPetModel } from "../features/pet/CatchPetModel";
-import type { ShopController } from "../item/ShopController";
-import type { ShopModel } from "../item/ShopModel";
-import type { EntityEffMgr } from "../scene/EntityEffMgr";
-import type { HookMgr } from "../scene/HookMgr";
-import type { HookModel } from "../scene/HookModel";
-import type { ComHookModel } from "../scene/ComHookModel";
-import type { UserBagModel } from "../item/UserBagModel";
 import type { ActorModel } from "../role/ActorModel";
-import type { SubRolesModel } from "../role/SubRolesModel";
-import type { UserEquipModel } from "../role/UserEquipModel";
-import type { UserRole } from "../role/UserRole";
-import type { AuctionModel } from "../features/auction/AuctionModel";
-import type { ForgeModel } from "../role/ForgeModel";
-import type { DeityEquipModel } from "../role/deity/DeityEquipModel";
-import type { JingMaiModel } from "../role/JingMaiModel";
-import type { UserElixirModel } from "../role/UserElixirModel";
-import type { UserSkillModel } from "../role/UserSkillModel";
-import type { UserTips } from "../ui/UserTips";
-import type { ViewMgr } from "../ui/ViewMgr";
 import { AllModule, type BaseSystem } from "./BaseSystem";
-import type { GameLogic } from "../role/GameLogic";
-import type { GameServer } from "./GameServer";
 import { Failure } from "../platform/Failure";
 import { GlobalCfg, type GlobalCfgData } from "./GlobalCfg";
-import type { RedPointCtrl } from "./RedPointCtrl";
-import type { ViewMgrImpl } from "../ui/ViewMgrImpl";
 import { classByName, insByName } from "../base/BaseClass";
 import { createByName, getClassByName } from "../platform/ClassRegistry";
+import type { RegistryFields } from "./registryTypes.gen";
 // The core's own fields, found by name like the rest.
 import "./GameServer";
 import "./RedPointCtrl";
@@ -233,10 +191,13 @@ interface InsClass {
  * manager of the field before. Undefined when no module of that name is loaded: the field stays empty.
  */
 export function buildRegistryField(className: string, how: RegistryBuild): unknown {
-  if (how === "gamelogic") return insByName<{ actorModel: unknown }>("GameLogic")?.actorModel;
+  if (how === "gamelogic") return insByName("GameLogic")?.actorModel;
   if (how === "viewmgr") {
-    const install = classByName<{ installOn(mgr: unknown): unknown }>(className);
-    return install && GameGlobal.ViewMgr ? install.installOn(GameGlobal.ViewMgr) : undefined;
+    // The one policy the order installs on the window manager.
+    const install = classByName("ViewMgrImpl");
+    return install && className === "ViewMgrImpl" && GameGlobal.ViewMgr
+      ? install.installOn(GameGlobal.ViewMgr)
+      : undefined;
   }
   const cls = getClassByName(className);
   if (!cls) return undefined;
@@ -248,7 +209,7 @@ export function buildRegistryField(className: string, how: RegistryBuild): unkno
  * The registry of all models and managers by field name, built once by `init` at game entry. It also
  * keeps the model list and fans the day change and the socket close out to every model.
  */
-export class GameGlobal {
+class Registry {
   private constructor() {}
 
   private static $actorModel: ActorModel | null = null;
@@ -257,11 +218,11 @@ export class GameGlobal {
    * not reach it half-defined) until `init` takes the one `GameLogic` keeps.
    */
   static get actorModel(): ActorModel {
-    GameGlobal.$actorModel ??= GameGlobal.blankActor();
-    return GameGlobal.$actorModel;
+    Registry.$actorModel ??= Registry.blankActor();
+    return Registry.$actorModel;
   }
   static set actorModel(record: ActorModel) {
-    GameGlobal.$actorModel = record;
+    Registry.$actorModel = record;
   }
   /** A blank player record, made by its registered name (the role layer declares the class). */
   private static blankActor(): ActorModel {
@@ -269,49 +230,6 @@ export class GameGlobal {
     if (!record) throw new Error("the player record class ActorModel is not loaded");
     return record;
   }
-  static GameServer: GameServer;
-  static ViewMgr: ViewMgr;
-  static ViewMgrImpl: ViewMgrImpl;
-  static ChatModel: ChatModel;
-  static SubRoles: SubRolesModel;
-  static RoleMgr: RoleMgr;
-  static UserFbModel: UserFbModel;
-  static RankingModel: RankingModel;
-  static UserTips: UserTips;
-  static GameLogic: GameLogic;
-  static UserBag: UserBagModel;
-  static ShopController: ShopController;
-  static ShopModel: ShopModel;
-  static UserEquip: UserEquipModel;
-  static UserRole: UserRole;
-  static AuctionModel: AuctionModel;
-  static UserSkill: UserSkillModel;
-  static ForgeModel: ForgeModel;
-  static DeityEquipModel: DeityEquipModel;
-  static UserElixirModel: UserElixirModel;
-  static JingMaiModel: JingMaiModel;
-  static RedPointCtrl: RedPointCtrl;
-  static FuliModel: FuliModel;
-  static ArenaModel: ArenaModel;
-  static RechargeModel: RechargeModel;
-  static VipModel: VipModel;
-  static ActivityModel3: ActivityModel3;
-  static ExchangeModel: ExchangeModel;
-  static ZhuanShengModel: ZhuanShengModel;
-  static XiandaoModel: XiandaoModel;
-  static CrossBattleModel: CrossBattleModel;
-  static GhoulModel: GhoulModel;
-  static CrossBattleTeamModel: CrossBattleTeamModel;
-  static CatchPetModel: CatchPetModel;
-  static AcrossBossManage: AcrossBossMgr;
-  static AcrossBossController: AcrossBossModel;
-  static GangBossModel: GangBossModel;
-  static Ladder: LadderModel;
-  static BattlefieldModel: BattlefieldModel;
-  static HookMgr: HookMgr;
-  static HookModel: HookModel;
-  static ComHookModel: ComHookModel;
-  static EntityEffMgr: EntityEffMgr;
 
   /** The fields `init` built, in the order it built them. */
   static readonly builtFields: string[] = [];
@@ -331,40 +249,40 @@ export class GameGlobal {
 
   /** Builds the registry, field by field in the fixed order; only the first call builds. */
   static init(): void {
-    if (GameGlobal.built) return;
-    GameGlobal.built = true;
-    const fields = GameGlobal as unknown as Record<string, unknown>;
+    if (Registry.built) return;
+    Registry.built = true;
+    const fields = Registry as unknown as Record<string, unknown>;
     for (const [field, className, how] of REGISTRY_ORDER) {
       const obj = buildRegistryField(className, how);
       if (obj === undefined) continue;
       fields[field] = obj;
-      GameGlobal.builtFields.push(field);
+      Registry.builtFields.push(field);
     }
   }
 
   /** Forgets the built registry and the model list (tests build a fresh registry with this). */
   static reset(): void {
-    GameGlobal.built = false;
+    Registry.built = false;
     AllModule.length = 0;
-    const fields = GameGlobal as unknown as Record<string, unknown>;
-    for (const field of GameGlobal.builtFields) if (field !== "actorModel") delete fields[field];
-    GameGlobal.builtFields.length = 0;
-    GameGlobal.$actorModel = null;
+    const fields = Registry as unknown as Record<string, unknown>;
+    for (const field of Registry.builtFields) if (field !== "actorModel") delete fields[field];
+    Registry.builtFields.length = 0;
+    Registry.$actorModel = null;
   }
 
   /** Runs every model's one-time `Init` (after the configuration is loaded), in list order. */
   static InitConfig(): void {
-    GameGlobal.eachModule((m) => m.InitConfig?.());
+    Registry.eachModule((m) => m.InitConfig?.());
   }
 
   /** A new server day: every model's `OnDayTimer`, in list order. */
   static OnDayTimer(): void {
-    GameGlobal.eachModule((m) => m.OnDayTimer?.());
+    Registry.eachModule((m) => m.OnDayTimer?.());
   }
 
   /** The socket closed: every model's `OnSocketClose`, in list order. */
   static OnSocketClose(): void {
-    GameGlobal.eachModule((m) => m.OnSocketClose?.());
+    Registry.eachModule((m) => m.OnSocketClose?.());
   }
 
   /**
@@ -382,3 +300,9 @@ export class GameGlobal {
     }
   }
 }
+
+/**
+ * The registry of all models and managers by field name (see `Registry`): each field typed with the
+ * object it holds, from the generated field table.
+ */
+export const GameGlobal: typeof Registry & RegistryFields = Registry as typeof Registry & RegistryFields;

@@ -1,0 +1,54 @@
+import { describe, expect, it } from "vitest";
+import { census, checkShapes, optionalCallKind } from "./shapes";
+
+const check = (files: Record<string, string>, listed = [] as Parameters<typeof checkShapes>[1]) =>
+  checkShapes(new Map(Object.entries(files)), listed).map((f) => `${f.file}:${f.line}: ${f.kind}`);
+
+describe("the reads of a neighbour", () => {
+  it.each([
+    ["a shape cast of the registry", "const m = (GameGlobal as unknown as { Ladder?: L }).Ladder;", "registry-cast"],
+    ["the registry as a record", "const m = (GameGlobal as Record<string, unknown>)[name];", "registry-cast"],
+    ["a lookup typed by its caller", 'const m = insByName<{ grade: number }>("LadderModel");', "typed-lookup"],
+    ["a class lookup typed by its caller", 'const c = classByName<typeof X>("X");', "typed-lookup"],
+    ["a loose alias", "export type Loose = Record<string, any>;", "loose-model"],
+    ["a model read as a record of anything", 'const m = insByName("X") as Record<string, any>;', "loose-model"],
+    ["an unlisted cast through unknown", "const v = x as unknown as Foo;", "unknown-cast"],
+  ])("fails on %s", (_what, line, kind) => {
+    expect(check({ "src/features/a/A.ts": `// head\n${line}\n` })).toEqual([`src/features/a/A.ts:2: ${kind}`]);
+  });
+
+  it.each([
+    ["the typed field", "const m = GameGlobal.Ladder;"],
+    ["a lookup by name", 'const m = insByName("LadderModel")?.grade;'],
+    ["the lookups' own declarations", "export function insByName<N extends ClassName>(name: N): X | undefined;"],
+    ["a configuration row of anything", "const row = cfg() as Record<string, any>;"],
+    ["the words in a comment", "// never GameGlobal as unknown as { X }, never Loose"],
+  ])("passes %s", (_what, line) => {
+    expect(check({ "src/features/a/A.ts": `${line}\n` })).toEqual([]);
+  });
+
+  it("lets the platform cast, and a listed cast by its file and whole line, and reports a stale listing", () => {
+    const files = {
+      "src/platform/Stage.ts": "const c = canvas as unknown as HTMLCanvasElement;\n",
+      "src/ui/withSkin.ts": "  return Skinned as unknown as WithSkin<B, N>;\nconst y = z as unknown as Q;\n",
+    };
+    const listed = [
+      { file: "src/ui/withSkin.ts", line: "return Skinned as unknown as WithSkin<B, N>;", why: "a mixin's class" },
+      { file: "src/ui/withSkin.ts", line: "return Gone as unknown as X;", why: "gone" },
+    ];
+    expect(check(files, listed)).toEqual(["src/ui/withSkin.ts:2: unknown-cast", "src/ui/withSkin.ts:0: stale-listing"]);
+  });
+
+  it("counts optional calls by kind and listed casts by reason", () => {
+    const files = new Map([
+      ["src/platform/Page.ts", "doc.exitFullscreen?.();\n"],
+      ["src/features/a/A.ts", "GameGlobal.JsFlyupModel?.mRedPoint?.();\nthis.onDone?.(1);\nrow.fn?.(); x.y?.();\n"],
+    ]);
+    const listed = [{ file: "src/ui/a.ts", line: "a", why: "r" }];
+    const { calls, casts } = census(files, listed);
+    expect([...calls.values()].reduce((a, b) => a + b, 0)).toBe(5);
+    expect(calls.get(optionalCallKind("src/features/a/A.ts", "GameGlobal.JsFlyupModel?.mRedPoint?.();"))).toBe(1);
+    expect(optionalCallKind("src/features/a/A.ts", "this.onDone?.(1);")).toMatch(/callback/);
+    expect(casts.get("r")).toBe(1);
+  });
+});
