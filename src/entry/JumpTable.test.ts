@@ -7,6 +7,7 @@ import { Jump, type JumpArg, type JumpStep, jumpRows } from "./JumpTable";
 import { UserTips } from "../ui/UserTips";
 import { ViewIndexDef } from "../ui/ViewIndexDef";
 import { ViewMgr } from "../ui/ViewMgr";
+import { YingYuanModel } from "../features/social/YingYuanModel";
 
 // Every source module, so that every window class that exists has registered itself.
 import.meta.glob(["../**/*.ts", "!../**/*.test.ts", "!../game.ts", "!../boot/index.ts"], { eager: true });
@@ -430,10 +431,15 @@ describe("Guide", () => {
     expect(opens).toEqual([["MergerActMainPanel", -1]]);
   });
 
-  it("1155 refuses with its tip while the player is not married", () => {
+  it("1155 refuses with its tip while the player is not married, and opens the marriage window's tab 2 once married", () => {
+    const marriage = new YingYuanModel();
+    GameGlobal.YingYuanModel = marriage;
     expect(Jump.Guide(ViewIndexDef.TYPE_1155)).toBe(false);
     expect(tips).toEqual(["结婚开启"]);
     expect(opens).toEqual([]);
+    marriage.marryInfo = { marry: true };
+    expect(Jump.Guide(ViewIndexDef.TYPE_1155)).toBe(true);
+    expect(opens).toEqual([["YingYuanWin", 2]]);
   });
 
   it("1060 refuses without a guild and walks to the guild map with one", () => {

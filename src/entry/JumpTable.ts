@@ -343,7 +343,7 @@ function buildRows(): Record<number, readonly JumpStep[]> {
     ],
     [V.TYPE_1155]: [
       run(["YingYuanWin"], () => {
-        if (!field<{ iSMarry?: boolean }>("YingYuanModel")?.iSMarry) {
+        if (!GameGlobal.YingYuanModel?.iSMarry()) {
           UserTips.ins().showTips(markup`结婚开启`);
           return false;
         }

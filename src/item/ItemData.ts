@@ -8,7 +8,6 @@ import { GlobalCfg } from "../core/GlobalCfg";
 import { ItemCfg, type ItemConfigRecord } from "../core/ItemCfg";
 import { xDebug } from "../base/xDebug";
 import { DestinyData } from "./DestinyData";
-import type { YingYuanModel } from "../features/social/YingYuanModel";
 import type { XianlvModel } from "../features/xianlv/XianlvModel";
 import { ItemConst } from "./ItemConst";
 import { ItemType, ItemUseType } from "./ItemType";
@@ -187,7 +186,7 @@ export class ItemData extends ItemBaseData {
     if (!usable || GameGlobal.actorModel.level < cfg.level) return;
     const id = this.configID;
     if (NEVER_USABLE.has(id)) return;
-    if (MARRIED_ONLY.has(id)) this.canbeUsed = !!insByName<YingYuanModel>("YingYuanModel")?.iSMarry;
+    if (MARRIED_ONLY.has(id)) this.canbeUsed = insByName("YingYuanModel")?.iSMarry() ?? false;
     else if (id === ItemConst.RechargeReplaceTicket) this.canbeUsed = this.count > 0;
     else if (id === JOB_CHANGE_ITEM) this.canbeUsed = true;
     else this.canbeUsed = partnerOwned(id);

@@ -8,7 +8,6 @@ import { type ConfigText, Markup, markup } from "../core/Markup";
 import type { Text } from "../platform/display";
 import type { Button, Label } from "../platform/kit";
 import { DestinyData } from "./DestinyData";
-import type { YingYuanModel } from "../features/social/YingYuanModel";
 import { CBaseEuiView } from "../ui/CBaseEuiView";
 import { LayerMgr } from "../ui/LayerMgr";
 import { UserTips } from "../ui/UserTips";
@@ -175,7 +174,7 @@ export class ItemXianHuaTipWin extends ItemDetailedWin {
     this.onButton = true;
     const views = ViewMgr.ins();
     views.open("YingYuanWin");
-    if (insByName<YingYuanModel>("YingYuanModel")?.iSMarry) views.open("YingYuanXianHuaPanel");
+    if (insByName("YingYuanModel")?.iSMarry()) views.open("YingYuanXianHuaPanel");
     this.CloseSelf();
   }
 }

@@ -10,6 +10,7 @@ import { XprotoMsgId } from "../net/XprotoMsgId";
 import { ActorModel } from "../role/ActorModel";
 import { UserTips } from "../ui/UserTips";
 import { UserBagModel } from "./UserBagModel";
+import { YingYuanModel } from "../features/social/YingYuanModel";
 import { ItemUseListItem, ItemUseListTipWin, ItemUseTipsWin } from "./ItemUseTipsWin";
 
 let w: WindowWorld;
@@ -74,6 +75,19 @@ describe("batch use", () => {
     w.pointer.tap(win.useBtn);
     expect(sent).toEqual([]);
     expect(tips.some((t) => t.includes("至少使用1个"))).toBe(true);
+  });
+
+  it("a married-only flower is refused with its tip while the player is single, and used once married", () => {
+    const marriage = new YingYuanModel();
+    hold(2000606, 2);
+    const win = w.mgr.open(ItemUseTipsWin, 0, 2000606) as ItemUseTipsWin;
+    flush();
+    w.pointer.tap(win.useBtn);
+    expect(sent).toEqual([]);
+    expect(tips).toEqual(["结婚后才能使用"]);
+    marriage.marryInfo = { marry: true };
+    w.pointer.tap(win.useBtn);
+    expect(sent).toEqual([["CG_BAG_USE_ITEM", 2000606, 1, 1]]);
   });
 
   it("after a use with items left it shows the new count; after the last one it closes", () => {

@@ -5,7 +5,6 @@ import { GameGlobal } from "../core/GameGlobal";
 import { ItemCfg } from "../core/ItemCfg";
 import { Markup, markup } from "../core/Markup";
 import { MessageDef } from "../base/MessageDef";
-import type { YingYuanModel } from "../features/social/YingYuanModel";
 import type { Text } from "../platform/display";
 import { ArrayCollection } from "../platform/kit";
 import { CBaseEuiView } from "../ui/CBaseEuiView";
@@ -127,7 +126,7 @@ export class ItemUseTipsWin extends withSkin(CBaseEuiView, "ItemUseTipsSkin") {
       UserTips.ins().showTips(markup`至少使用1个`);
       return;
     }
-    if (MARRIED_ONLY.includes(id) && !insByName<YingYuanModel>("YingYuanModel")?.iSMarry) {
+    if (MARRIED_ONLY.includes(id) && !insByName("YingYuanModel")?.iSMarry()) {
       UserTips.ins().showTips(markup`结婚后才能使用`);
       return;
     }
