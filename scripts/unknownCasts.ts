@@ -12,4 +12,10 @@ export interface ListedCast {
   readonly why: string;
 }
 
-export const UNKNOWN_CASTS: readonly ListedCast[] = [];
+export const UNKNOWN_CASTS: readonly ListedCast[] = [
+  {
+    file: "src/core/GameGlobal.ts",
+    line: "const fields = Registry as unknown as Record<string, unknown>;",
+    why: "the registry writes and forgets its own fields by the names of its order",
+  },
+];

@@ -5,6 +5,7 @@ import { installGameProbes } from "./entry/gameProbes";
 import { MainEntry } from "./entry/MainEntry";
 import { MsgCenter } from "./base/MsgCenter";
 import { TimerMgr } from "./base/TimerMgr";
+import { PageHost } from "./platform/PageHost";
 // Every module that registers a class (models, windows, renderers, hooks, skins' components), from the
 // generated index: whatever is built is in the shipped game.
 import "./entry/gameModules.gen";
@@ -15,6 +16,6 @@ installGameHooks();
 
 /** What the page and the boot shell reach of the game: the launcher's calls and the game entry. */
 export const game = { TimerMgr, MsgCenter, MainEntry, ConnectServer, connect, CheckServerState };
-(globalThis as unknown as { KorvaneGame: typeof game }).KorvaneGame = game;
+PageHost.set("KorvaneGame", game);
 installGameProbes();
 installSteppedClock();

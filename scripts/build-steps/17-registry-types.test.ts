@@ -26,6 +26,7 @@ const REGISTRY = [
   '  ["funcOpenModel", "FuncOpenModel", "ins", 10, true],',
   '  ["GangMineModel", "MineModel", "new", 29, true],',
   '  ["Ladder", "LadderModel", "new", 15, true],',
+  '  ["QQrmbModel", "QqRmbModel", "new", 20, true],',
   "];",
 ].join("\n");
 
@@ -35,9 +36,13 @@ const DECLARED = [
   "/** Mines. */",
   "export interface MineModel extends BaseSystem { ownMineCount(): number }",
   "export interface LadderModel extends BaseSystem { grade: number }",
+  "export interface QqRmbModel extends BaseSystem {}",
+  "export interface QqRmbStatics { Open(kind: number): boolean }",
   "export interface DeclaredClassTable {",
   "  MineModel: Objects<MineModel>;",
   "  LadderModel: Objects<LadderModel>;",
+  "  QqRmbModel: Statics<QqRmbStatics, QqRmbModel>;",
+  "  Jump: Statics<{ Guide(id: number): boolean }>;",
   "}",
 ].join("\n");
 
@@ -71,6 +76,8 @@ describe("the registry's types", () => {
     expect(text).toContain("  funcOpenModel: FuncOpenModel;");
     // The field's name, the class's declaration.
     expect(text).toContain("  GangMineModel: Declared.MineModel | undefined;");
+    // A class read by its statics as well: its objects' interface.
+    expect(text).toContain("  QQrmbModel: Declared.QqRmbModel | undefined;");
     // A class registered now wins over its declaration and is checked against it.
     expect(text).toContain("  Ladder: LadderModel;");
     expect(text).toContain('Satisfies<RegisteredClasses["LadderModel"], Declared.DeclaredClassTable["LadderModel"]>');
@@ -116,7 +123,12 @@ describe("the registry's types", () => {
     [
       "a table entry the module does not declare",
       { "src/core/DeclaredClasses.ts": DECLARED.replace("  LadderModel: Objects", "  LadderModle: Objects") },
-      /lists LadderModle, which the module does not declare/,
+      /lists LadderModle with objects LadderModel, which the module does not declare/,
+    ],
+    [
+      "a registry class declared by its statics alone",
+      { "src/core/GameGlobal.ts": REGISTRY.replace('"MineModel"', '"Jump"') },
+      /Jump \(field GangMineModel\) is neither registered nor declared/,
     ],
     [
       "one name registered by two classes",

@@ -161,7 +161,7 @@ export class RoleTemplatePanel extends withSkin(CBaseView, "RoleTemplateSkin") {
     this.SetEquipIconList(m.mEquipIcon);
     this.SetSkillIconList(m.mRideSkills.map((id) => String(m.SkillConfig?.[id]?.[0]?.skillitem ?? "")));
     const act = m.BaseConfig?.opensystem?.[0] as TplCost | undefined;
-    if (act) this.needItemView.SetItemId?.(act.id, act.count);
+    if (act) this.needItemView.SetItemId(act.id, act.count);
   }
 
   override OnOpen(): void {
@@ -169,7 +169,7 @@ export class RoleTemplatePanel extends withSkin(CBaseView, "RoleTemplateSkin") {
     if (!m) return;
     this.mShowLevel = m.mLevel;
     // The carnival link, while today's carnivals include the line's.
-    this.jijie_link.visible = !!kaiFu()?.GetAdvancedTypeArr?.().includes(this.m_activityJiJieId);
+    this.jijie_link.visible = kaiFu()?.GetAdvancedTypeArr().includes(this.m_activityJiJieId) ?? false;
     if (this.jijie_link.visible) this.jijie_link.text = "进阶狂欢";
     this.jijie_link0.text = "跨服";
     this.UpdateModel(Math.max(this.mShowLevel, 1));
@@ -212,8 +212,8 @@ export class RoleTemplatePanel extends withSkin(CBaseView, "RoleTemplateSkin") {
   SetEquipIconList(icons: readonly string[]): void {
     this.mEquipItems.forEach((slot, i) => {
       slot.item.setItemImg(icons[i] ?? "");
-      slot.item.setCount?.("");
-      slot.item.setItemBg?.(GamePath.GetItemQualityName(this.mModel?.mEquip[i]?.itemConfig?.quality ?? 0));
+      slot.item.setCount("");
+      slot.item.setItemBg(GamePath.GetItemQualityName(this.mModel?.mEquip[i]?.itemConfig?.quality ?? 0));
     });
   }
 
@@ -297,7 +297,7 @@ export class RoleTemplatePanel extends withSkin(CBaseView, "RoleTemplateSkin") {
       const piece = m.mEquip[i];
       if (piece?.configID) {
         slot.item.data = piece;
-        slot.item.setCount?.("");
+        slot.item.setCount("");
         if (!first && !this.mPlayEff[i]) UIHelper.PlayUpEff(slot.group_effe, 1);
         this.mPlayEff[i] = true;
       } else this.mPlayEff[i] = false;

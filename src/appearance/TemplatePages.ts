@@ -7,7 +7,7 @@ import { LayerMgr } from "../ui/LayerMgr";
 import { type TabbedTable, tabbed } from "../ui/TabbedWindow";
 import { ViewMgr } from "../ui/ViewMgr";
 import { RoleTemplatePanel } from "./RoleTemplatePanel";
-import type { SwordModel, TianxModel, UserLingZhuModel, UserRideModel, UserWingModel } from "./TemplateLines";
+import type { RegistryFields } from "../core/registryTypes.gen";
 import type { UserTplModel } from "./UserTplModel";
 import type { UserTplRedPoint } from "./UserTplRedPoint";
 
@@ -23,18 +23,12 @@ const LINGZHU_FUNC = 301;
 /** The dungeon window's spirit-pearl tab. */
 const LINGZHU_FB = 4;
 
-type Lines = {
-  UserRide: UserRideModel;
-  UserWing: UserWingModel;
-  TianxModel: TianxModel;
-  SwordModel: SwordModel;
-  UserLingZhu: UserLingZhuModel;
-};
-const line = <K extends keyof Lines>(field: K): Lines[K] | undefined =>
-  (GameGlobal as unknown as Partial<Lines>)[field];
+/** The registry fields of the five lines of the pages. */
+type Lines = Pick<RegistryFields, "UserRide" | "UserWing" | "TianxModel" | "SwordModel" | "UserLingZhu">;
+const line = <K extends keyof Lines>(field: K): Lines[K] | undefined => GameGlobal[field];
 
 /** Whether a line's red point is lit (false while its model is not built). */
-const lineRed = (field: keyof Lines) => !!line(field)?.mRedPoint.IsRedPoint();
+const lineRed = (field: keyof Lines) => line(field)?.mRedPoint.IsRedPoint() ?? false;
 
 /** The mount page, and the base of the other four. */
 export class RoleRidePanel extends RoleTemplatePanel {

@@ -1,3 +1,4 @@
+import { classByName } from "../base/BaseClass";
 import { MessageDef } from "../base/MessageDef";
 import { MsgCenter } from "../base/MsgCenter";
 import { xDebug } from "../base/xDebug";
@@ -35,12 +36,8 @@ export interface TplRedPointLike {
   Get(bit: number): boolean;
 }
 
-/** The server-opening activities, read by name (a feature above this layer). */
-export const kaiFu = () => (GameGlobal as unknown as { ActivityKaiFuModel?: KaiFuReader }).ActivityKaiFuModel;
-interface KaiFuReader {
-  GetAdvancedTypeArr?(): number[];
-  getShootUpOpenType?(): number;
-}
+/** The server-opening activities (a feature above this layer), once built. */
+export const kaiFu = () => GameGlobal.ActivityKaiFuModel;
 
 /** The stage-reward states of `GetRewardState`. */
 export const RewardState = { NotReached: 0, CanGet: 1, Gotten: 2 } as const;
@@ -300,11 +297,12 @@ export class UserTplModel extends BaseSystem {
 
   /** Tells the role record the look its entities show. */
   UpdateDress(): void {
-    const role = SubRolesModel.ins().GetRoleData() as unknown as {
-      UpdateTemplateData?(type: number, dressId: number, owned: { id: number; lv: number }[]): void;
-    };
+    // The role record takes the look when it is a role unit's data (the battle layer's role class).
+    const unit = classByName("EntityRole");
+    const role = SubRolesModel.ins().GetRoleData();
+    if (!unit || !(role instanceof unit)) return;
     const owned = this.mDressList.map((d) => ({ id: d.clothesNo, lv: d.clothesLv }));
-    role.UpdateTemplateData?.(this.mTemplateType, this.getEntityDressId(), owned);
+    role.UpdateTemplateData(this.mTemplateType, this.getEntityDressId(), owned);
   }
 
   /** Run at the end of every init record; lines of other subsystems use it. */
@@ -605,7 +603,7 @@ export class UserTplModel extends BaseSystem {
 
   /** Whether today's shoot-up activity serves the line of that type. */
   IsShowShootUpDrugID(type: number): boolean {
-    return kaiFu()?.getShootUpOpenType?.() === type;
+    return kaiFu()?.getShootUpOpenType() === type;
   }
 }
 registerClass(UserTplModel, "UserTplModel");

@@ -67,7 +67,7 @@ export class BUnitAction {
 registerClass(BUnitAction, "BUnitAction");
 
 /** The empty child list a list action starts with until it is given its own (never added to). */
-const NO_ACTIONS = Object.freeze([]) as unknown as BUnitAction[];
+const NO_ACTIONS = Object.freeze<BUnitAction[]>([]) as BUnitAction[];
 
 /** Runs its children one after another: one child step per update, at least one update per child. */
 export class BUnitListAction extends BUnitAction {

@@ -34,7 +34,7 @@ function aiOf(a: BUnitAction, handle: number) {
  * The empty id list every record starts with until its maker sets its own: one shared frozen list, since
  * the client fight makes thousands of records per frame and playback only reads these lists.
  */
-export const NO_IDS = Object.freeze([]) as unknown as number[];
+export const NO_IDS = Object.freeze<number[]>([]) as number[];
 
 /** A status event applied once: on its first update, or at once inside an attack group. */
 abstract class BAppliedAction extends BUnitAction {
@@ -453,10 +453,6 @@ export class BRemoveBuffAction extends BAppliedAction {
 registerClass(BRemoveBuffAction, "BRemoveBuffAction");
 
 /** What the pet-catching model tells the catch playback: set when the catch succeeded. */
-interface CatchModelLike {
-  result?: unknown;
-}
-
 /**
  * The catch attempt of the pet-catching battle: its skill actions, the caster's attack clip, the
  * caster back to its slot while the pet jumps in front of it, and the pet back to its slot when the
@@ -482,8 +478,8 @@ export class CatchSkillAction extends BUseSkillAction {
     }
     this.mList.push(BUnitParallelAction.Create(together));
     const petData = pet?.GetInfo();
-    const model = (GameGlobal as unknown as Record<string, CatchModelLike | undefined>).CatchPetModel;
-    if (pet && petData && !model?.result) this.mList.push(BUnitJumpAction.Create(petData.x, petData.y, pet));
+    if (pet && petData && !GameGlobal.CatchPetModel?.result)
+      this.mList.push(BUnitJumpAction.Create(petData.x, petData.y, pet));
   }
 }
 registerClass(CatchSkillAction, "CatchSkillAction");

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { GameGlobal } from "../core/GameGlobal";
 import { SoundEffType } from "../core/SoundEffType";
 import {
   BattleDefaultFinishData,
@@ -155,6 +156,37 @@ describe("the game's own finish services", () => {
       expect(FinishEnv.get().fbType()).toBe(6);
     } finally {
       BattleMap.mFbType = 0;
+    }
+  });
+
+  it("switch every auto-fight flag off when a lost fight's defeat window closes: the dungeon's, cloud nine's, the god king's", () => {
+    const dungeon = { mAuto: true, bLingLongAutoFight: true, bCbtAutoFight: false, bXingXiuAutoFight: true };
+    const cloudNine = { autoFight: true };
+    const godKing = { autoMath: true };
+    const fields = GameGlobal as unknown as Record<string, unknown>;
+    Object.assign(fields, { UserFbModel: dungeon, CloudNineModel: cloudNine, GodkingModel: godKing });
+    const views: unknown[][] = [];
+    // the game's own flag clearing, the rest recorded
+    FinishEnv.set({
+      fbType: () => FbType.CLOUD_NINE,
+      openView: (_name, ...args) => views.push(args),
+      ExitFbAndEnterMap: () => {},
+      playSound: () => {},
+    });
+    try {
+      const lost = new BattleDefaultFinishData();
+      lost.ret = 2;
+      lost.Execute(null);
+      expect([cloudNine.autoFight, godKing.autoMath]).toEqual([true, true]);
+      (views[0]![1] as () => void)();
+      expect({ dungeon, cloudNine, godKing }).toEqual({
+        // the chapter boss's auto challenge is left alone outside a chapter boss fight
+        dungeon: { mAuto: true, bLingLongAutoFight: false, bCbtAutoFight: false, bXingXiuAutoFight: false },
+        cloudNine: { autoFight: false },
+        godKing: { autoMath: false },
+      });
+    } finally {
+      for (const f of ["UserFbModel", "CloudNineModel", "GodkingModel"]) delete fields[f];
     }
   });
 });

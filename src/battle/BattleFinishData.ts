@@ -1,4 +1,4 @@
-import { getClassByName, registerClass } from "../platform/ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import { GameGlobal } from "../core/GameGlobal";
 import { GlobalCfg } from "../core/GlobalCfg";
 import { SoundEffType } from "../core/SoundEffType";
@@ -6,6 +6,7 @@ import { SoundPlayer } from "../core/SoundPlayer";
 import type { IRewardData } from "../item/RewardData";
 import type { OpenName } from "../ui/ViewMgr";
 import { XProto } from "../net/XProto";
+import { BattleMap } from "../scene/BattleMap";
 import { TurnDataParser } from "./TurnDataParser";
 import { BUnitAction, type IBattleContext } from "./BUnitAction";
 
@@ -40,50 +41,54 @@ export interface FinishServices {
   fbType(): number;
   openView(name: OpenName, ...args: unknown[]): void;
   playSound(kind: number): void;
-  /** Switches a model flag off (the auto-fight flags of a lost fight). */
-  clearFlag(model: string, flag: string): void;
+  /** Switches a model's auto-fight flag off (the flags of a lost fight). */
+  clearFlag<M extends FlagModel>(model: M, flag: AutoFlags[M]): void;
 }
 
-interface HookMgrLike {
-  mBattleRaid?: unknown;
-  EnterCurMapRaid?(): void;
-  ExitFbAndEnterMap?(n?: number): void;
-  GetBattleView?(): { StartHide?(cb: () => void): void } | null;
+/** The auto-fight flags a lost fight may switch off, by the registry field of their model. */
+export interface AutoFlags {
+  UserFbModel:
+    | "mAuto"
+    | "bLingLongAutoFight"
+    | "bCbtAutoFight"
+    | "bTianTingAutoFight"
+    | "bLingZhuAutoFight"
+    | "bXiangYaoAutoFight"
+    | "bTianGongAutoFight"
+    | "bXingXiuAutoFight";
+  CloudNineModel: "autoFight";
+  GodkingModel: "autoMath";
 }
+export type FlagModel = keyof AutoFlags;
 
-function global(name: string): any {
-  return (GameGlobal as unknown as Record<string, unknown>)[name];
-}
-
-function hookMgr(): HookMgrLike | undefined {
-  return global("HookMgr") as HookMgrLike | undefined;
-}
+/** The models holding the auto-fight flags, as far as the flags go (absent until built). */
+const FLAG_OWNERS: { [M in FlagModel]: () => Partial<Record<AutoFlags[M], boolean>> | undefined } = {
+  UserFbModel: () => GameGlobal.UserFbModel,
+  CloudNineModel: () => GameGlobal.CloudNineModel,
+  GodkingModel: () => GameGlobal.GodkingModel,
+};
 
 const gameServices: FinishServices = {
-  battleRaid: () => hookMgr()?.mBattleRaid ?? null,
-  EnterCurMapRaid: () => hookMgr()?.EnterCurMapRaid?.(),
+  battleRaid: () => GameGlobal.HookMgr?.mBattleRaid ?? null,
+  EnterCurMapRaid: () => GameGlobal.HookMgr?.EnterCurMapRaid(),
   ExitFbAndEnterMap: (t = 0) => {
-    const mgr = hookMgr();
-    if (mgr?.ExitFbAndEnterMap) mgr.ExitFbAndEnterMap(t);
-    else {
-      XProto.CG_RAID_EXIT_RAID(t);
-      mgr?.EnterCurMapRaid?.();
-    }
+    const mgr = GameGlobal.HookMgr;
+    if (mgr) mgr.ExitFbAndEnterMap(t);
+    else XProto.CG_RAID_EXIT_RAID(t);
   },
   StartHide: (done) => {
-    const view = hookMgr()?.GetBattleView?.();
-    if (view?.StartHide) view.StartHide(done);
+    const view = GameGlobal.HookMgr?.GetBattleView();
+    if (view) view.StartHide(done);
     else done();
   },
   sendWaveMonster: () => XProto.CG_RAID_WAVE_COMPLETE(0),
   sendExitFb: (n = 0) => XProto.CG_RAID_EXIT_RAID(n),
   SendGetBossReward: (t) => XProto.CG_RAID_GET_BOSS_REWARD(t),
-  // the battle record's statics, found by the class's registered name (the registry holds no such model)
-  fbType: () => Number((getClassByName("BattleMap") as { mFbType?: number } | undefined)?.mFbType ?? 0),
+  fbType: () => BattleMap.mFbType,
   openView: (name, ...args) => GameGlobal.ViewMgr?.openWith(name, args),
   playSound: (kind) => SoundPlayer.ins().PlayEffect(kind),
   clearFlag: (model, flag) => {
-    const m = global(model);
+    const m = FLAG_OWNERS[model]();
     if (m?.[flag]) m[flag] = false;
   },
 };
@@ -103,7 +108,7 @@ function playResultSound(isWin: boolean | undefined): void {
 }
 
 /** The auto-fight flags a lost fight switches off, by model. */
-const AUTO_FIGHT_FLAGS: readonly [string, string][] = [
+const AUTO_FIGHT_FLAGS: readonly { [M in FlagModel]: readonly [M, AutoFlags[M]] }[FlagModel][] = [
   ["UserFbModel", "bLingLongAutoFight"],
   ["UserFbModel", "bCbtAutoFight"],
   ["UserFbModel", "bTianTingAutoFight"],
@@ -111,8 +116,8 @@ const AUTO_FIGHT_FLAGS: readonly [string, string][] = [
   ["UserFbModel", "bXiangYaoAutoFight"],
   ["UserFbModel", "bTianGongAutoFight"],
   ["UserFbModel", "bXingXiuAutoFight"],
-  ["JiuChongTianModel", "autoFight"],
-  ["GodKingModel", "autoMath"],
+  ["CloudNineModel", "autoFight"],
+  ["GodkingModel", "autoMath"],
 ];
 
 /** The end of a played battle: run once by the battle hook after the last round, or by the skip button. */
@@ -225,7 +230,7 @@ export class YingyuanFbFinishData extends BattleFinishData {
     if (this.isWin) {
       services.openView("ResultWinPanel", this.reward, () => services.ExitFbAndEnterMap());
       if (this.layer !== undefined) {
-        const info = global("YingYuanModel")?.marryInfo;
+        const info = GameGlobal.YingYuanModel?.marryInfo;
         if (info) info.layer = this.layer;
       }
     } else {
@@ -245,7 +250,7 @@ export class ArenaPKFinishData extends BattleDefaultFinishData {
   override DoExecute(): void {
     if (!this.isWin && services.fbType() === FbType.GUANQIA_BOSS) services.clearFlag("UserFbModel", "mAuto");
     services.openView("ArenaPKResultPanel", this.isWin, this.rewards, this.maxrank, this.rank, this.lastrank, () => {
-      (global("ArenaModel") as { sendGetRewards?: () => void } | undefined)?.sendGetRewards?.();
+      GameGlobal.ArenaModel?.sendGetRewards();
       services.ExitFbAndEnterMap();
     });
     playResultSound(this.isWin);
@@ -266,12 +271,6 @@ export class CrossBossFinishData extends BattleFinishData {
   }
 }
 registerClass(CrossBossFinishData, "CrossBossFinishData");
-
-interface XiandaoCaller {
-  IsKnockout?(): boolean;
-  SendGetTime?(): void;
-  SendGetMapInfo?(): void;
-}
 
 /** The item that shows king-city points in a reward list (`point_show` of `KingBaseConfig`). */
 function kingPointItem(): number {
@@ -320,9 +319,9 @@ export class XiandaoFinishData extends BattleDefaultFinishData {
   roleData: unknown[] = [];
 
   override DoExecute(): void {
-    const model = global("XiandaoModel") as XiandaoCaller | undefined;
-    if (model?.IsKnockout?.()) model.SendGetTime?.();
-    else model?.SendGetMapInfo?.();
+    const model = GameGlobal.XiandaoModel;
+    if (model?.IsKnockout()) model.SendGetTime();
+    else model?.SendGetMapInfo();
     services.openView("XiandaoResultPanel", this.winNo, this.roleData);
     playResultSound(this.isWin);
   }

@@ -32,7 +32,6 @@ import { stageModel } from "../scene/StageRecord";
 import type { MapEntity } from "../scene/MapEntity";
 // The scene entity class registers itself for the pool here.
 import "../scene/MapEntity";
-import type { BaseHook } from "../scene/BaseHook";
 
 /** The enemy's slot of the boss. */
 const BOSS_SLOT = 8;
@@ -158,10 +157,8 @@ export class BattleHook implements IPlaybackHook {
   /** A chapter boss battle tells the story model it begins; a story that starts holds the playback. */
   private HoldForStory(): void {
     if (BattleMap.mFbType !== CHAPTER_BOSS_TYPE) return;
-    const stage = Number((GameGlobal.UserFbModel as { guanqiaID?: number } | undefined)?.guanqiaID ?? 0);
-    const plot = (GameGlobal as unknown as { PlotModel?: { OnChapterBattleEnter?: (id: number) => unknown } })
-      .PlotModel;
-    if (!plot?.OnChapterBattleEnter?.(stage)) return;
+    const stage = GameGlobal.UserFbModel?.guanqiaID ?? 0;
+    if (!GameGlobal.PlotModel?.OnChapterBattleEnter(stage)) return;
     this.mIsPlot = stage;
     MsgCenter.ins().addListener(MessageDef.PLOT_PLAY_END, this.OnPlotEnd, this);
   }
@@ -181,7 +178,7 @@ export class BattleHook implements IPlaybackHook {
       if (!d || d.type !== EntityType.Monster) continue;
       const talk = d.HasPlot();
       if (!talk) continue;
-      (e as unknown as { SetPlot?: (t: string) => void }).SetPlot?.(talk);
+      e.SetPlot?.(talk);
       return;
     }
   }
@@ -203,9 +200,8 @@ export class BattleHook implements IPlaybackHook {
     this.m_IsEnter = false;
     if (this.onScene()) {
       for (const e of Object.values(this.mEntityList)) {
-        const me = e as unknown as MapEntity;
-        me.Dispose();
-        PoolMgr.push(me);
+        e.Dispose?.();
+        PoolMgr.push(e);
       }
       GameMap.GetBattleView().Hide();
       GameMap.ClearBattleView();
@@ -241,8 +237,7 @@ export class BattleHook implements IPlaybackHook {
   }
 
   UpdateSetting(key: number): void {
-    for (const e of Object.values(this.mEntityList))
-      (e as unknown as { UpdateSetting?: (k: number) => void }).UpdateSetting?.(key);
+    for (const e of Object.values(this.mEntityList)) e.UpdateSetting?.(key);
   }
 
   Create(data: EntityData): void {
@@ -264,10 +259,10 @@ export class BattleHook implements IPlaybackHook {
   /** A unit's scene entity on the map's battle view. */
   private sceneEntity(data: EntityData): IPlaybackEntity {
     const e = PoolMgr.pop<MapEntity>("MapEntity");
-    e.Init(this as unknown as BaseHook, data);
+    e.Init(this, data);
     if (this.mShowBar) e.ShowBloodBar();
     GameMap.AddBattleEntity(e);
-    return e as unknown as IPlaybackEntity;
+    return e;
   }
 
   GetEntity(handle: number): IPlaybackEntity | null {
@@ -286,6 +281,12 @@ export class BattleHook implements IPlaybackHook {
 
   GetTurnId(): number {
     return this.mTurnId;
+  }
+
+  /** Where playback stands (the browser tests' probe): the action at the play index of the round, or the start wait. */
+  PlaybackState(): { action: BUnitAction | null | undefined; index: number; count: number; startWait: number } {
+    const turn = this.mCurTurn;
+    return { action: turn?.[this.mIndex], index: this.mIndex, count: turn?.length ?? 0, startWait: this.mStartWait };
   }
 
   /** The frame time in battle time: the player's speed, 1 in a manual battle. */

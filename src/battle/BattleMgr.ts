@@ -44,10 +44,11 @@ export interface IWaveBattleHost {
  * every attribute read of a fight several times slower.
  */
 export function copyUnitRecord<T extends EntityData>(rec: T): T {
-  const out = new (rec.constructor as new () => T)() as unknown as Record<string, unknown>;
+  const out = new (rec.constructor as new () => T)();
   const seen = new Map<object, unknown>();
-  for (const key of Object.keys(rec)) out[key] = deepCopy((rec as unknown as Record<string, unknown>)[key], seen);
-  return out as unknown as T;
+  // A record's keys are its own fields: its class's methods and accessors are not enumerable.
+  for (const key in rec) out[key] = deepCopy(rec[key], seen);
+  return out;
 }
 
 /** A deep copy of a value: same class, every own key copied deeply. */

@@ -18,6 +18,13 @@ export interface IPlaybackEntity extends IBattleUnit {
   mAI: AIUnit | null;
   GetDir(): number;
   ReplayAction(clip: number, once: boolean): void;
+  // The scene's entities have these; a stand-in unit of a test or test page may lack them.
+  /** Shows a speech bubble over the unit. */
+  SetPlot?(text: string): void;
+  /** Applies a changed display setting. */
+  UpdateSetting?(bit: number): void;
+  /** Clears the unit before it goes back to its pool. */
+  Dispose?(): void;
 }
 
 /** The battle scene's effect player, as attacks use it. */

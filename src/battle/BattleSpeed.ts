@@ -13,11 +13,6 @@ export const SAVE_SYSTEM_SETTING_ZDSD3 = 16;
 /** The VIP level from which the playback speed 2 can be chosen. */
 export const SPEED_3_VIP = 12;
 
-interface SaveDataOwner {
-  mSaveData: number;
-  mSaveDataList: number[];
-}
-
 function has(bit: number): boolean {
   return GameGlobal.actorModel ? ScenePlayer.hasSaveData(bit) : false;
 }
@@ -54,11 +49,10 @@ export const BattleSpeed = {
 
   /** Sets both speed bits of the actor's block and sends the block. */
   Write(faster: boolean, fastest: boolean): void {
-    const actor = GameGlobal.actorModel as unknown as SaveDataOwner | undefined;
+    const actor = GameGlobal.actorModel;
     if (!actor) return;
-    const model = (GameGlobal as unknown as { funcOpenModel?: { SetData?: (ids: number[], on: boolean[]) => void } })
-      .funcOpenModel;
-    if (typeof model?.SetData === "function") {
+    const model = GameGlobal.funcOpenModel;
+    if (model) {
       model.SetData([SAVE_SYSTEM_SETTING_ZDSD2, SAVE_SYSTEM_SETTING_ZDSD3], [faster, fastest]);
       return;
     }

@@ -3,6 +3,8 @@ import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { loadFixtureConfig } from "../../test/support/fixtureConfig";
 import { UserTplModel } from "../appearance/UserTplModel";
 import { AttributeType as T } from "../core/AttributeType";
+import { GameGlobal } from "../core/GameGlobal";
+import { UserFbModel } from "../features/dungeon/UserFbModel";
 import { PoolMgr } from "../base/PoolMgr";
 import { BattleCtrl } from "./BattleCtrl";
 import { EntityBattleSide, EntityType } from "../scene/EntityType";
@@ -82,6 +84,24 @@ describe("unit data from a unit record", () => {
     const d = new EntityData();
     d.configID = id;
     expect(d.GetBodyId()).toBe(body);
+  });
+
+  it("without a monster row takes body and talk from the stage's monster list, else from the chapter boss data", () => {
+    const fields = GameGlobal as unknown as Record<string, unknown>;
+    UserFbModel.MonDict = { 99998: { id: 99998, name: "山魈", level: 2, avatar: 2005, talk: "此路不通" } };
+    fields.HookModel = { mChapterData: { fbcfg: {}, mondata: { 99997: { id: 99997, avatar: 2007, talk: "" } } } };
+    try {
+      const d = (id: number) => Object.assign(new EntityData(), { configID: id });
+      expect([d(99998).GetBodyId(), d(99998).HasPlot(), d(99997).GetBodyId(), d(99997).HasPlot()]).toEqual([
+        2005,
+        "此路不通",
+        2007,
+        undefined,
+      ]);
+    } finally {
+      UserFbModel.MonDict = {};
+      delete fields.HookModel;
+    }
   });
 
   it("has the talk of a monster row that has one", () => {

@@ -1,5 +1,6 @@
 import { AppearanceCfg } from "../core/AppearanceCfg";
 import { AttributeType } from "../core/AttributeType";
+import { classByName } from "../base/BaseClass";
 import { registerClass } from "../platform/ClassRegistry";
 import { GameGlobal } from "../core/GameGlobal";
 import { GlobalCfg } from "../core/GlobalCfg";
@@ -36,12 +37,6 @@ interface ListedMonster {
   talk?: string;
 }
 
-/** The model fields that hold monster lists, read when they exist (they belong to the dungeon and hook models). */
-interface MonsterLists {
-  MonDict?: Record<number, ListedMonster | undefined>;
-  mChapterData?: { mondata?: Record<number, ListedMonster | undefined> };
-}
-
 function monsterCol(id: number, column: string): any {
   return GlobalCfg.packedValue("MonstersConfig", GlobalCfg.ins().MonstersConfig?.[id], column);
 }
@@ -50,13 +45,14 @@ function hasMonsterRow(id: number): boolean {
   return GlobalCfg.ins().MonstersConfig?.[id] !== undefined;
 }
 
+/** The current stage's monster of that id, from the dungeon model's class-wide list (when it is loaded). */
 function dungeonMonster(id: number): ListedMonster | undefined {
-  return (GameGlobal.UserFbModel as MonsterLists | undefined)?.MonDict?.[id];
+  return classByName("UserFbModel")?.MonDict[id];
 }
 
+/** The monster of that id in the last chapter boss data of the hook model. */
 function chapterMonster(id: number): ListedMonster | undefined {
-  const hook = (GameGlobal as unknown as { HookModel?: MonsterLists }).HookModel;
-  return hook?.mChapterData?.mondata?.[id];
+  return GameGlobal.HookModel?.mChapterData?.mondata[id];
 }
 
 /**

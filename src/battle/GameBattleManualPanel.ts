@@ -140,7 +140,7 @@ export class GameBattleManualPanel extends CBaseView {
     this.mIsPlay = false;
     this.mWaiting = false;
     this.m_IsUpdate = false;
-    this.skillList.itemRenderer = GameBattleBtn2Item as unknown as typeof this.skillList.itemRenderer;
+    this.skillList.itemRenderer = GameBattleBtn2Item;
     this.observe(MessageDef.BATTLE_TURN, () => {
       this.mIsPlay = false;
       // The round's start reaches this panel a frame before this event does: back on automatic in that

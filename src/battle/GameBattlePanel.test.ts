@@ -8,6 +8,7 @@ import { MessageDef } from "../base/MessageDef";
 import { FbType } from "./BattleFinishData";
 import { GameGlobal } from "../core/GameGlobal";
 import { ActorModel } from "../role/ActorModel";
+import { BattleMap, BattleMapData } from "../scene/BattleMap";
 import { UserTips } from "../ui/UserTips";
 import { BattleHook } from "./BattleHook";
 import { BattleSpeed } from "./BattleSpeed";
@@ -101,6 +102,28 @@ describe("battle screen", () => {
       false,
     ]);
     expect(panel.turnLabel.text).toBe("2_5");
+  });
+
+  it("the game's own world shows the instance of the battle record and its skip round", () => {
+    BattleMap.Parse(
+      Object.assign(new BattleMapData(), { mFbId: 501, mFbType: 3, mFbName: "黑风洞", mFbDesc: "三回合" }),
+    );
+    try {
+      const hook = new RoundHook();
+      const panel = w.mgr.open(GameBattlePanel, hook) as GameBattlePanel;
+      w.frame();
+      hook.turn = 2;
+      w.bus.dispatchImmediate(MessageDef.BATTLE_TURN);
+      expect([panel.caName.text, panel.lbDes.text, panel.battleInfo.visible, panel.turnLabel.text]).toEqual([
+        "黑风洞",
+        "三回合",
+        true,
+        "2_8",
+      ]);
+      expect([panel.finishBtn.visible, panel.finishBtn.enabled]).toEqual([true, true]);
+    } finally {
+      BattleMap.reset();
+    }
   });
 
   it.each([

@@ -10,6 +10,7 @@ import type { ProgressBar } from "../platform/kit/Range";
 import { CBaseEuiView } from "../ui/CBaseEuiView";
 import { LayerMgr, ViewLayerLevel } from "../ui/LayerMgr";
 import { ViewMgr } from "../ui/ViewMgr";
+import { BattleMap } from "../scene/BattleMap";
 import { FbType } from "./BattleFinishData";
 import { BattleHook } from "./BattleHook";
 import { BattleSpeed } from "./BattleSpeed";
@@ -46,16 +47,17 @@ export interface BattleScreenWorld {
   isIosEdition(): boolean;
 }
 
-function global(name: string): any {
-  return (GameGlobal as unknown as Record<string, unknown>)[name];
-}
-
 const gameWorld: BattleScreenWorld = {
-  instance: () => ({ mFbId: 0, mFbType: 0, mFbName: "", mFbDesc: "", ...(global("BattleMap") ?? {}) }),
-  chapterSkipRound: () => global("HookModel")?.mChapterData?.fbcfg?.jbutton,
-  monthCardActive: () => Boolean(global("FuliModel")?.IsMonthCard?.()),
-  vipLevel: () => Number(global("VipModel")?.VipLvl ?? 0),
-  crossTreasure: () => Boolean(global("UserFbModel")?.bCbtAcross),
+  instance: () => ({
+    mFbId: BattleMap.mFbId,
+    mFbType: BattleMap.mFbType,
+    mFbName: BattleMap.mFbName,
+    mFbDesc: BattleMap.mFbDesc,
+  }),
+  chapterSkipRound: () => GameGlobal.HookModel?.mChapterData?.fbcfg?.jbutton,
+  monthCardActive: () => GameGlobal.FuliModel?.IsMonthCard() ?? false,
+  vipLevel: () => GameGlobal.VipModel?.VipLvl ?? 0,
+  crossTreasure: () => (GameGlobal.UserFbModel?.bCbtAcross ?? 0) !== 0,
   isIosEdition: () => false,
 };
 

@@ -20,14 +20,14 @@ export interface PubBossAtkInfo {
   myattackinfo?: PubBossAtkRow | null;
 }
 
-/** What the overlay reads of the boss model. */
+/** What the overlay reads of the boss model (which the boss model satisfies). */
 export interface PubBossSource {
-  mPubBossAtkInfo?: PubBossAtkInfo | null;
-  ClearPubBossAtkInfo?(): void;
+  mPubBossAtkInfo: PubBossAtkInfo | null;
+  ClearPubBossAtkInfo(): void;
 }
 
 function bossModel(): PubBossSource | undefined {
-  return (GameGlobal as unknown as { BossModel?: PubBossSource }).BossModel;
+  return GameGlobal.BossModel;
 }
 
 const PLACES = 3;
@@ -63,7 +63,7 @@ export class GameBattlePubBossView extends CBaseView {
   }
 
   override OnClose(): void {
-    this.mSource()?.ClearPubBossAtkInfo?.();
+    this.mSource()?.ClearPubBossAtkInfo();
   }
 
   /** The boss's HP; the bar shows only when either number is set. */

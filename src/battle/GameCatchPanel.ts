@@ -11,10 +11,6 @@ import { LayerMgr, ViewLayerLevel } from "../ui/LayerMgr";
 export const CATCH_BOTTOM_ZOOMED = 409;
 export const CATCH_BOTTOM = 259;
 
-interface PetCatchSender {
-  SendPetCatch?(): void;
-}
-
 /** The catch button of the pet-catching battle. */
 export class GameCatchPanel extends CBaseEuiView {
   static override LAYER_LEVEL = LayerMgr.UI_BATTLE;
@@ -46,8 +42,8 @@ export class GameCatchPanel extends CBaseEuiView {
 
   private OnCatch(): void {
     if (!this.catchPet.visible) return;
-    const model = (GameGlobal as unknown as { CatchPetModel?: PetCatchSender }).CatchPetModel;
-    if (model?.SendPetCatch) model.SendPetCatch();
+    const model = GameGlobal.CatchPetModel;
+    if (model) model.SendPetCatch();
     else XProto.CG_PET_CATCH();
   }
 }

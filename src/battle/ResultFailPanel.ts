@@ -18,19 +18,15 @@ const HELP_SHARE_KIND = 20;
 /** The function whose opening hides the second recommended gift. */
 const GIFT_FUNC = 19;
 
-function model(name: string): any {
-  return (GameGlobal as unknown as Record<string, unknown>)[name];
-}
-
 function table(name: string): Record<string, any> {
   return (GlobalCfg.ins()[name] as Record<string, any> | undefined) ?? {};
 }
 
 /** The recommended gift row: 1 while a first-recharge tier is unclaimed; else none once function 19 is open, row 2 before. */
 export function recommendedGift(): number {
-  const recharge = model("RechargeModel");
+  const recharge = GameGlobal.RechargeModel;
   const unclaimed = Object.values(table("FirstRechargeConfig")).some(
-    (row) => !recharge?.GetFirstRewardState?.(Number(row?.id)),
+    (row) => !recharge?.GetFirstRewardState(Number(row?.id)),
   );
   if (unclaimed) return 1;
   return Deblocking.Check(GIFT_FUNC, true) ? 0 : 2;
@@ -92,14 +88,13 @@ export class ResultFailPanel extends ResultBasePanel {
 
   private AskHelp(): void {
     if (!HELP_FUNCS.every((id) => Deblocking.Check(id))) return;
-    model("ChatModel")?.chatShareInfo?.(HELP_SHARE_KIND);
+    GameGlobal.ChatModel?.chatShareInfo(HELP_SHARE_KIND);
   }
 
   private OpenGift(): void {
     const row = table("RecmdGiftConfig")[this.index];
     if (!row) return;
-    const mgr = ViewMgr.ins() as ViewMgr & { Guide?: (target: unknown) => void };
-    mgr.Guide?.(row.taget);
+    ViewMgr.ins().Guide(Number(row.taget));
     this.CloseSelf();
   }
 }

@@ -8,7 +8,7 @@ import { BattleMvData } from "../scene/BattleMvData";
 import { CharMcOrder as O } from "../scene/EntityType";
 import { SceneSetting } from "../scene/SceneSetting";
 import type { EntityData } from "./EntityData";
-import type { EntityRole } from "./EntityRole";
+import { EntityRole } from "./EntityRole";
 
 /** The draw order of a role's layer kinds by facing, first drawn first. */
 const WALKING: readonly (readonly number[])[] = [
@@ -113,8 +113,9 @@ export class RoleBattleEntity extends BattleEntity {
   }
 
   override UpdateInfo(data: EntityData): void {
-    const role = data as EntityRole;
-    const rideId = role.GetRideId?.() ?? 0;
+    // A role's look; other unit data (a stand-in) shows none of it.
+    const role = data instanceof EntityRole ? data : null;
+    const rideId = role?.GetRideId() ?? 0;
     this._isRide = rideId !== 0;
     this._horse.SetId(rideId);
     this._horseHead.SetId(rideId);
@@ -124,12 +125,12 @@ export class RoleBattleEntity extends BattleEntity {
       p.job = data.job;
       p.sex = data.sex;
     }
-    this._weapon.SetId(role.GetWeaponId?.() ?? 0);
-    this._wing.SetId(role.GetWingId?.() ?? 0);
-    this._ring.SetId(RoleShowData.GetTianxAppId(role.mTianxianId ?? 0));
-    this.loadMovie(this.yuanling, RoleShowData.getYuanlingUrl(role.GetYuanlingId?.() ?? 0), -1);
-    this.loadMovie(this.flyUP, RoleShowData.getFlyUpUrl(role.GetFlyId?.() ?? 0), -1);
-    this.loadMovie(this.lingZhu, RoleShowData.getLingZhuUrl(role.GetLingZhuId?.() ?? 0), 0);
+    this._weapon.SetId(role?.GetWeaponId() ?? 0);
+    this._wing.SetId(role?.GetWingId() ?? 0);
+    this._ring.SetId(RoleShowData.GetTianxAppId(role?.mTianxianId ?? 0));
+    this.loadMovie(this.yuanling, RoleShowData.getYuanlingUrl(role?.GetYuanlingId() ?? 0), -1);
+    this.loadMovie(this.flyUP, RoleShowData.getFlyUpUrl(role?.GetFlyId() ?? 0), -1);
+    this.loadMovie(this.lingZhu, RoleShowData.getLingZhuUrl(role?.GetLingZhuId() ?? 0), 0);
     const offset = AppearanceCfg.GetRideOffset(rideId);
     for (const p of [this.mBody, this._weapon, this._wing]) p.SetOffset(offset);
     this.mPosY = BattleEntity.POS - 38 + offset.y;

@@ -49,7 +49,7 @@ function putList(b: number[], n: number, list: readonly number[]): number {
 }
 
 /** The arguments of every buff removal of the client fight (an expiry), shared: playback only reads them. */
-const REMOVED_ARGS = Object.freeze([0]) as unknown as number[];
+const REMOVED_ARGS = Object.freeze([0]) as number[];
 
 /**
  * The list a fight is written into, kept from fight to fight and taken by one set of rounds at a time

@@ -9,6 +9,7 @@ import type { StageConfig } from "../scene/StageRecord";
 import { type BattleRandom, limitInteger } from "./BattleRandom";
 import type { EntityData } from "./EntityData";
 import type { EntityRole } from "./EntityRole";
+import type { MainRole } from "../role/MainRole";
 // The role data class registers itself for the pool here.
 import "./EntityRole";
 import { MonstersCfg } from "./MonstersCfg";
@@ -25,18 +26,9 @@ export interface AttrRecord {
   value: number;
 }
 
-/** A model of the registry by field name, as far as the builders read it (absent until its feature lands). */
-function model(name: string): any {
-  return (GameGlobal as unknown as Record<string, unknown>)[name];
-}
-
-function num(v: unknown): number {
-  return Number(v ?? 0) || 0;
-}
-
 /** A line's worn dress id: its appearance when the line is switched on, else 0. */
-function dressOf(name: string): number {
-  return num(model(name)?.getEntityDressId?.());
+function dressOf(line: { getEntityDressId(): number } | undefined): number {
+  return line?.getEntityDressId() ?? 0;
 }
 
 function actorId(): string {
@@ -44,13 +36,8 @@ function actorId(): string {
 }
 
 /** The player's role record (skills, attributes, job and sex), when the role model has it. */
-function roleData(): {
-  job?: number;
-  sex?: number;
-  attributeData?: number[];
-  GetCurSkillSortIds?: () => number[];
-} | null {
-  return model("SubRoles")?.GetRoleData?.() ?? null;
+function roleData(): MainRole | null {
+  return GameGlobal.SubRoles?.GetRoleData() ?? null;
 }
 
 /** The look of a unit as its creation record gives it. */
@@ -99,79 +86,83 @@ export const WaveUnits = {
     const actor = GameGlobal.actorModel;
     const role = roleData();
     const shows = new Array<number>(RoleShowDataType.ROLE_ICON + 1).fill(0);
-    shows[RoleShowDataType.ROLE_RIDE] = dressOf("UserRide");
-    shows[RoleShowDataType.ROLE_WING] = dressOf("UserWing");
-    shows[RoleShowDataType.ROLE_TIANXIAN] = dressOf("TianxModel");
-    shows[RoleShowDataType.ROLE_SWORD] = dressOf("SwordModel");
-    shows[RoleShowDataType.ROLE_SKIN] = num(model("UserSkin")?.getWearId?.());
-    shows[RoleShowDataType.ROLE_TITLE] = num(model("UserTitle")?.getWearId?.());
-    shows[RoleShowDataType.ROLE_FLY] = num(model("JsFlyupModel")?.GetAppaId?.());
-    shows[RoleShowDataType.ROLE_OFFICIAL] = num(model("DailyModel")?.xianwei_info?.level);
-    shows[RoleShowDataType.ROLE_YUANLING] = num(model("YuanlingModel")?.body);
-    shows[RoleShowDataType.ROLE_LINGZHU] = dressOf("UserLingZhu");
-    shows[RoleShowDataType.ROLE_EFFTITLE] = num(model("UserTitle")?.getWearEffId?.());
+    shows[RoleShowDataType.ROLE_RIDE] = dressOf(GameGlobal.UserRide);
+    shows[RoleShowDataType.ROLE_WING] = dressOf(GameGlobal.UserWing);
+    shows[RoleShowDataType.ROLE_TIANXIAN] = dressOf(GameGlobal.TianxModel);
+    shows[RoleShowDataType.ROLE_SWORD] = dressOf(GameGlobal.SwordModel);
+    shows[RoleShowDataType.ROLE_SKIN] = GameGlobal.UserSkin?.getWearId() ?? 0;
+    shows[RoleShowDataType.ROLE_TITLE] = GameGlobal.UserTitle?.getWearId() ?? 0;
+    shows[RoleShowDataType.ROLE_FLY] = GameGlobal.JsFlyupModel?.GetAppaId() ?? 0;
+    shows[RoleShowDataType.ROLE_OFFICIAL] = GameGlobal.DailyModel?.xianwei_info?.level ?? 0;
+    shows[RoleShowDataType.ROLE_YUANLING] = GameGlobal.YuanlingModel?.body ?? 0;
+    shows[RoleShowDataType.ROLE_LINGZHU] = dressOf(GameGlobal.UserLingZhu);
+    shows[RoleShowDataType.ROLE_EFFTITLE] = GameGlobal.UserTitle?.getWearEffId() ?? 0;
     const look = {
       shows,
       name: actor?.name ?? "",
       job: role?.job || actor?.job || 1,
       sex: role?.sex ?? actor?.sex ?? 0,
     };
-    const skills = role?.GetCurSkillSortIds?.() ?? [];
+    const skills = role?.GetCurSkillSortIds() ?? [];
     return build<EntityRole>("EntityRole", EntityType.Role, look, skills, Number(actorId()) || MonstersCfg.GetHandle());
   },
 
   GetMyPet(): EntityData | null {
-    const id = num(model("PetModel")?.GetShowId?.());
+    const id = GameGlobal.PetModel?.GetShowId() ?? 0;
     if (!id) return null;
     return build("EntityPet", EntityType.Pet, {
       monid: id,
       id,
-      shows: [dressOf("PetTonglModel"), dressOf("PetShouhModel")],
+      shows: [dressOf(GameGlobal.PetTonglModel), dressOf(GameGlobal.PetShouhModel)],
     });
   },
 
   GetXianlv(place: 0 | 1): EntityData | null {
-    const m = model("XianlvModel");
-    const id = num(m?.mBattleList?.[place]);
+    const m = GameGlobal.XianlvModel;
+    const id = m?.mBattleList[place] ?? 0;
     if (!id) return null;
-    const skill = num(m?.GetXianlvInfo?.(id)?.GetSkillId?.());
-    const shows = [dressOf("XianlvFzModel"), dressOf("XianlvXwModel")];
+    const skill = m?.GetXianlvInfo(id)?.GetSkillId() ?? 0;
+    const shows = [dressOf(GameGlobal.XianlvFzModel), dressOf(GameGlobal.XianlvXwModel)];
     return build("EntityXianlv", EntityType.Xianlv, { monid: id, id, shows }, skill ? [skill] : []);
   },
 
   GetTiannv(): EntityData | null {
-    const m = model("HavingModel");
-    if (!m?.IsDeblocking?.() || !m.mLevel) return null;
-    const shows = [dressOf("HavingModel"), dressOf("HavingLingqModel"), dressOf("HavingHuanModel")];
-    return build("EntityTiannv", EntityType.Tiannv, { shows }, m.GetSkillIds?.() ?? []);
+    const m = GameGlobal.HavingModel;
+    if (!m?.IsDeblocking() || !m.mLevel) return null;
+    const shows = [
+      dressOf(GameGlobal.HavingModel),
+      dressOf(GameGlobal.HavingLingqModel),
+      dressOf(GameGlobal.HavingHuanModel),
+    ];
+    return build("EntityTiannv", EntityType.Tiannv, { shows }, m.GetSkillIds());
   },
 
   GetTianshen(): EntityData | null {
-    const m = model("TianShenModel");
-    const id = num((m?.battleList ?? []).find((v: number) => v));
-    if (!id || !m?.HasTianShen?.(id)) return null;
+    const m = GameGlobal.TianShenModel;
+    const id = m?.battleList.find((v) => v) ?? 0;
+    if (!id || !m?.HasTianShen(id)) return null;
     return build("EntityTianshen", EntityType.Shenjiang, { monid: id, id });
   },
 
   CreateLingtong(): EntityData | null {
-    const id = num(model("LingtongPetModel")?.getBattleId?.());
+    const id = GameGlobal.LingtongPetModel?.getBattleId() ?? 0;
     if (!id) return null;
-    return build("EntityLingtong", EntityType.Lingtong, { id }, model("LingtongAttrModel")?.GetCurSkill?.(id) ?? []);
+    return build("EntityLingtong", EntityType.Lingtong, { id }, GameGlobal.LingtongAttrModel?.GetCurSkill(id) ?? []);
   },
 
   GetXingxiu(): EntityData | null {
-    const id = num(model("XingjunModel")?.GetBattledId?.());
+    const id = GameGlobal.XingjunModel?.GetBattledId() ?? 0;
     if (!id) return null;
     const row = GlobalCfg.ins().StarKingListConfig?.[id] as { skill?: number[] } | undefined;
     return build("EntityXingxiu", EntityType.Xingxiu, { monid: id, id, power: 1 }, row?.skill ?? []);
   },
 
   getMyPetIndex(): number {
-    return model("PetModel")?.mBattleList?.[0] ? 3 : -1;
+    return GameGlobal.PetModel?.mBattleList[0] ? 3 : -1;
   },
 
   getTianshenIndex(): number {
-    return model("TianShenModel")?.battleList?.[0] ? 10 : -1;
+    return GameGlobal.TianShenModel?.battleList[0] ? 10 : -1;
   },
 
   /** An attribute array by kind from (type, value) records: missing kinds 0, current health at maximum. */

@@ -81,6 +81,16 @@ export const Step = { LOGIN: 1, NONE: 2, SERVER: 3, NOTICE: 4, LOADING: 5, ALERT
 
 type ViewClass = new () => Container & { Close(): void };
 
+/** A shell view that closes itself. */
+function closes(c: Container): c is Container & { Close(): void } {
+  return typeof Reflect.get(c, "Close") === "function";
+}
+
+/** A shell view that lays itself out again on a resize. */
+function resizes(c: Container): c is Container & { onResize(): void } {
+  return typeof Reflect.get(c, "onResize") === "function";
+}
+
 /**
  * The boot shell's entry class and one object: the page starts the engine with it. Once on the stage
  * it loads its resources, shows the login background, asks the page to sign in, fetches the player's
@@ -332,10 +342,10 @@ export class Main extends Container {
 
   // ---- steps and views
 
-  private view<T>(cls: new () => T): T | null {
+  private view<V extends Container>(cls: new () => V): V | null {
     for (let i = this.m_UIGroup.children.length - 1; i >= 0; i--) {
       const c = this.m_UIGroup.children[i];
-      if (c instanceof (cls as unknown as ViewClass)) return c as unknown as T;
+      if (c instanceof cls) return c;
     }
     return null;
   }
@@ -365,9 +375,7 @@ export class Main extends Container {
                 : null;
     if (cls) {
       if (step === Step.LOADING)
-        for (const c of [...this.m_UIGroup.children])
-          if (!(c instanceof LoadingView) && typeof (c as { Close?: unknown }).Close === "function")
-            (c as unknown as { Close(): void }).Close();
+        for (const c of [...this.m_UIGroup.children]) if (!(c instanceof LoadingView) && closes(c)) c.Close();
       this.m_UIGroup.addChild(new cls());
     }
     this.HideLoadingImg();
@@ -467,9 +475,7 @@ export class Main extends Container {
     this.m_HasLoading = false;
     this.HideLoadingImg();
     this.m_LoadingImg = null;
-    for (const c of [...this.m_UIGroup.children])
-      if (c !== this.m_mainbg && typeof (c as { Close?: unknown }).Close === "function")
-        (c as unknown as { Close(): void }).Close();
+    for (const c of [...this.m_UIGroup.children]) if (c !== this.m_mainbg && closes(c)) c.Close();
     // The background's picture is released with the others: it leaves the stage with it, so the game's
     // layers under the shell (the role creation window among them) show and nothing draws a freed picture.
     this.m_mainbg?.parent?.removeChild(this.m_mainbg);
@@ -514,9 +520,7 @@ export class Main extends Container {
     this.m_UIGroup.x = Math.floor(w / 2);
     this.m_UIGroup.y = 0;
     this.mUIGroupYPos = 0;
-    for (const c of this.m_UIGroup.children)
-      if (c !== this.m_mainbg && typeof (c as { onResize?: unknown }).onResize === "function")
-        (c as unknown as { onResize(): void }).onResize();
+    for (const c of this.m_UIGroup.children) if (c !== this.m_mainbg && resizes(c)) c.onResize();
     const bg = this.m_mainbg;
     if (bg) {
       bg.x = -w / 2 + (w - BG_WIDTH) / 2;

@@ -34,7 +34,7 @@ const engine = {
   },
 };
 
-(globalThis as unknown as { KorvaneEngine: typeof engine }).KorvaneEngine = engine;
+PageHost.set("KorvaneEngine", engine);
 // The page's script loader reports its progress to the shell through this.
 PageHost.set("KorvaneMain", Main);
 

@@ -75,8 +75,8 @@ export class BaseSystem extends BaseClass {
    * Announces that a field a skin may bind changed: a label bound to `bag.bagNum` reads it again. Call
    * it after storing the new value.
    */
-  propertyChanged(property: string): void {
-    this.$watchers.changed(property, (this as unknown as Record<string, unknown>)[property]);
+  propertyChanged(property: keyof this & string): void {
+    this.$watchers.changed(property, this[property]);
   }
 
   /** Called for every model when the server's open day changes. */

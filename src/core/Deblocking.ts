@@ -1,13 +1,5 @@
 import { type ConfigText, Markup } from "./Markup";
-import type { ChatModel } from "../features/social/ChatModel";
-import type { ActivityModel3 } from "../features/recharge/ActivityModel3";
-import type { RechargeModel } from "../features/recharge/RechargeModel";
-import type { VipModel } from "../features/recharge/VipModel";
-import type { UserFbModel } from "../features/dungeon/UserFbModel";
-import type { FuliModel } from "../features/welfare/FuliModel";
-import type { ZhuanShengModel } from "../features/zhuansheng/ZhuanShengModel";
 import { classByName, insByName } from "../base/BaseClass";
-import type { UserTips } from "../ui/UserTips";
 import { registerClass } from "../platform/ClassRegistry";
 import { GameGlobal } from "./GameGlobal";
 import { GameServer } from "./GameServer";
@@ -73,7 +65,7 @@ export class Deblocking {
     if (isEmpty(rule) || rule === 1) open = holds(0) && holds(1);
     else if (rule === 2) open = holds(0) || holds(1);
     else open = true;
-    if (!open && !silent) classByName<typeof UserTips>("UserTips")?.InfoTip(Markup.config(row.opencondition));
+    if (!open && !silent) classByName("UserTips")?.InfoTip(Markup.config(row.opencondition));
     return open;
   }
 
@@ -87,7 +79,7 @@ export class Deblocking {
     const n = Number(threshold);
     switch (Number(kind)) {
       case 1:
-        return (insByName<UserFbModel>("UserFbModel")?.guanqiaID ?? 0) >= n;
+        return (insByName("UserFbModel")?.guanqiaID ?? 0) >= n;
       case 2:
         return GameGlobal.actorModel.level >= n;
       case 3:
@@ -97,23 +89,23 @@ export class Deblocking {
       case 5:
         return GameServer.loginDay >= n;
       case 6: {
-        const data = insByName<ZhuanShengModel>("ZhuanShengModel")?.getZhuanshengData(job);
+        const data = insByName("ZhuanShengModel")?.getZhuanshengData(job);
         return data !== undefined && data.mJobLv >= n;
       }
       case 8:
         return GameServer.mergeDay >= n;
       case 9: {
-        const level = insByName<ActivityModel3>("ActivityModel3")?.godRightInfo.level ?? 0;
+        const level = insByName("ActivityModel3")?.godRightInfo.level ?? 0;
         return typeof level === "number" && level >= n;
       }
       case 11:
-        return !!insByName<FuliModel>("FuliModel")?.FuliData.foreverFlag && n > 0;
+        return !!insByName("FuliModel")?.FuliData.foreverFlag && n > 0;
       case 12:
-        return (insByName<VipModel>("VipModel")?.VipLvl2 ?? 0) >= n;
+        return (insByName("VipModel")?.VipLvl2 ?? 0) >= n;
       case 13:
-        return (classByName<typeof ChatModel>("ChatModel")?.rechargeCount_RMb ?? 0) >= n;
+        return (classByName("ChatModel")?.rechargeCount_RMb ?? 0) >= n;
       case 14:
-        return !!insByName<RechargeModel>("RechargeModel")?.isRechargeId(n);
+        return !!insByName("RechargeModel")?.isRechargeId(n);
       default:
         return true;
     }

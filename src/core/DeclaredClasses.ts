@@ -6,6 +6,15 @@
  * declaration and must satisfy it (src/core/registryTypes.gen.ts checks each), so readers written
  * against the declaration keep compiling; the class says so with `implements`.
  */
+import type { CBaseView } from "../ui/CBaseView";
+import type {
+  GC_SHAREDATA_INIT,
+  GC_TEACHERS_INFO__messageData,
+  GC_TEACHERS_INFO__teacherData,
+  GC_ZEROGIFTS_INFO__record,
+} from "../net/inbound/InboundTypes";
+import type { CBaseEuiView } from "../ui/CBaseEuiView";
+import type { IRedPoint } from "./IRedPoint";
 import type { BaseSystem } from "./BaseSystem";
 
 /** A class whose objects readers use: its `ins()`, `insByName` and the registry give an `I`. */
@@ -17,31 +26,94 @@ export interface Objects<I> {
 export type Statics<S, I = object> = S & Objects<I>;
 
 /** Registry field `FuWenModel` (magic treasures, destiny stones and runes). */
-export interface FuWenModel extends BaseSystem {}
+export interface FuWenModel extends BaseSystem {
+  /** The runes' red-point checker. */
+  mRedPoint: IRedPoint;
+}
+
+/** The rune assembly panel (magic treasures, destiny stones and runes): the cultivation window's third tab. */
+export interface FuWenAssyPanel extends CBaseView {}
+
+/** The statics of `FuWenAssyPanel` that the cultivation window reads: a tab class. */
+export interface FuWenAssyPanelStatics {
+  new (): FuWenAssyPanel;
+  /** The tab title, "符文". */
+  NAME: string;
+  /** The tab's red dot. */
+  RedPointCheck(): boolean;
+}
 
 /** Registry field `MailModel` (social). */
-export interface MailModel extends BaseSystem {}
+export interface MailModel extends BaseSystem {
+  /** A mail is unread or not claimed. */
+  getUnreadMail(): boolean;
+}
 
 /** Registry field `UserTitle` (appearance). */
-export interface UserTitleModel extends BaseSystem {}
+export interface UserTitleModel extends BaseSystem {
+  /** The worn title, 0 when none. */
+  getWearId(): number;
+  /** The rank (effect) title: the first of the title list, 0 when none. */
+  getWearEffId(): number;
+  /** The owned titles (empty before the first record). */
+  getOwnList(): readonly OwnedTitle[];
+}
+
+/** One owned title of `UserTitleModel`. */
+export interface OwnedTitle {
+  /** The title's id. */
+  readonly id: number;
+}
 
 /** Registry field `TeacherModel` (social). */
-export interface TeacherModel extends BaseSystem {}
+export interface TeacherModel extends BaseSystem {
+  /** The last relation set from the server; empty before the first. */
+  teacherInfo: TeacherRelations;
+  /** A task reward of the master relation can be claimed. */
+  hasReward(): boolean;
+}
+
+/** The relation set of `TeacherModel`: the player's master, apprentices and invitations received. */
+export interface TeacherRelations {
+  /** The relation in which the player is the apprentice (no fields while he has no master). */
+  teacherData?: Partial<GC_TEACHERS_INFO__teacherData>;
+  /** The relations in which the player is the master. */
+  studentData?: GC_TEACHERS_INFO__teacherData[];
+  /** The invitations received. */
+  messageData?: GC_TEACHERS_INFO__messageData[];
+}
 
 /** Registry field `TeacherMgr` (social). */
-export interface TeacherMgr extends BaseSystem {}
+export interface TeacherMgr extends BaseSystem {
+  /** Asks to take the player of that id as an apprentice. */
+  applyTeacher(playerId: string | number): void;
+}
 
 /** Registry field `DestinyMgr` (magic treasures, destiny stones and runes). */
 export interface DestinyMgr extends BaseSystem {}
 
 /** Registry field `TsumKoBaseModel` (cross-server events). */
-export interface TsumKoBaseModel extends BaseSystem {}
+export interface TsumKoBaseModel extends BaseSystem {
+  /** The progress record of a mode (2 hard; any other value the normal one). */
+  tsumKoData(mode: number): TsumKoData;
+}
+
+/** A mode's progress record of `TsumKoBaseModel`. */
+export interface TsumKoData {
+  /** Stages first-cleared; absent until the first info. */
+  readonly info_clear?: number;
+}
 
 /** Registry field `ThreeTrialsBaseModel` (cross-server events). */
 export interface ThreeTrialsBaseModel extends BaseSystem {}
 
 /** Registry field `UserSkin` (appearance). */
-export interface UserSkinModel extends BaseSystem {}
+export interface UserSkinModel extends BaseSystem {
+  /** The worn fashion skin. */
+  getWearId(): number;
+  /** The once-list entry of a fashion skin, or none. */
+  getOnceDressData(skinId: number): object | undefined;
+}
 
 /** Registry field `AnswerModel` (daily activities). */
 export interface AnswerModel extends BaseSystem {}
@@ -50,16 +122,33 @@ export interface AnswerModel extends BaseSystem {}
 export interface AnswerMgr extends BaseSystem {}
 
 /** Registry field `FormationModel` (further growth). */
-export interface FormationModel extends BaseSystem {}
+export interface FormationModel extends BaseSystem {
+  /** The formations' red-point checker. */
+  mRedPoint: IRedPoint;
+}
 
 /** Registry field `QujingModel` (daily activities). */
-export interface QujingModel extends BaseSystem {}
+export interface QujingModel extends BaseSystem {
+  /** The player's escort is done and its reward waits. */
+  HasAward(): boolean;
+  /** The player's escort was robbed. */
+  HasRobbed(): boolean;
+}
 
 /** Registry field `GangBattleModel` (guild). */
-export interface GangBattleModel extends BaseSystem {}
+export interface GangBattleModel extends BaseSystem {
+  /** Asks the server to enter the guild battle. */
+  SendEnterBattle(): void;
+}
 
 /** Registry field `GangBattleTeamModel` (guild). */
 export interface GangBattleTeamModel extends BaseSystem {}
+
+/** The statics of `GangBattleHook` (guild: the guild battle maps' hook) that the map window reads. */
+export interface GangBattleHookStatics {
+  /** The map handle of the last temple flag created (0 at first): its holder's name tag follows it. */
+  gangBattleTempleHandle: number;
+}
 
 /** Registry field `GodPieModel` (recharge). */
 export interface GodPieModel extends BaseSystem {}
@@ -74,19 +163,45 @@ export interface TianShenBaoQiModel extends BaseSystem {}
 export interface TianShenBreachModel extends BaseSystem {}
 
 /** Registry field `HavingFlyUpModel` (goddess, partners and generals). */
-export interface HavingFlyUpModel extends BaseSystem {}
+export interface HavingFlyUpModel extends BaseSystem {
+  /** Whether a score is above the power of the fly-up equipment worn in a slot (the piece's sub-kind). */
+  IsBetterForMe(slot: number, score: number): boolean;
+  /** The goddess ascension's red-point checker. */
+  mRedPoint: IRedPoint;
+}
 
 /** Registry field `ActivityModel` (activities). */
-export interface ActivityModel extends BaseSystem {}
+export interface ActivityModel extends BaseSystem {
+  /** The open flag of each hall activity type, from the last hall list. */
+  activityList: Map<number, boolean>;
+  /** Asks the server for the hall list. */
+  sendActivityList(): void;
+  /** Asks the server to enter the activity of a hall type. */
+  sendActivityEnter(type: number): void;
+}
 
 /** Registry field `ActivityModel2` (recharge). */
-export interface ActivityModel2 extends BaseSystem {}
+export interface ActivityModel2 extends BaseSystem {
+  /** The activity records by `Enum_Activity` key; the today gift under `dailyGift` (0). */
+  activityList: Map<number, ActivityData28>;
+}
+
+/** The today-gift record of `ActivityModel2` (recharge). */
+export interface ActivityData28 {
+  /** Today's `DailyRewardConfig` key; 0 when there is no today gift. */
+  index: number;
+  /** The gift's cost is recharged today and its reward is not claimed. */
+  isRed(): boolean;
+}
 
 /** Registry field `GangMineModel` (adventure and mines). */
 export interface MineModel extends BaseSystem {}
 
 /** Registry field `CloudNineModel` (cross-server events). */
-export interface CloudNineModel extends BaseSystem {}
+export interface CloudNineModel extends BaseSystem {
+  /** The automatic fight of the tower's status display; a lost battle switches it off. */
+  autoFight: boolean;
+}
 
 /** Registry field `TsumKoModel` (cross-server events). */
 export interface TsumKoModel extends BaseSystem {}
@@ -95,37 +210,98 @@ export interface TsumKoModel extends BaseSystem {}
 export interface ThreeTrialsModel extends BaseSystem {}
 
 /** Registry field `FriendModel` (social). */
-export interface FriendModel extends BaseSystem {}
+export interface FriendModel extends BaseSystem {
+  /** Friend coins may still be received today and a fan's gift waits. */
+  checkRedPoint(): boolean;
+  /** Whether the player follows the player of that id. */
+  isFriend(playerId: string): boolean;
+  /** Follows the player of that id (given as text), unless the follow list is full. */
+  sendAddFriend(playerId: string): void;
+  /** Whether the player of that id is on the blacklist. */
+  isBlacklist(playerId: string): boolean;
+  /** Stops following the player of that id. */
+  sendDleFriend(playerId: string): void;
+  /** Puts the player of that id on the blacklist, unless the blacklist is full. */
+  sendAddBlacklist(playerId: string): void;
+  /** Takes the player of that id off the blacklist. */
+  sendRemoveBlacklist(playerId: string): void;
+}
 
 /** Registry field `SubscriptionModel` (welfare). */
-export interface SubscriptionModel extends BaseSystem {}
+export interface SubscriptionModel extends BaseSystem {
+  /** 0 not subscribed, 1 subscribed and reward waiting, 2 reward taken. */
+  state: number;
+}
 
 /** Registry field `TotemsModel` (star lords and beasts). */
-export interface TotemsModel extends BaseSystem {}
+export interface TotemsModel extends BaseSystem {
+  /** The totems' red-point checker. */
+  mRedPoint: TotemsModelRedPoint;
+}
+
+/** The red-point checker of `TotemsModel` (star lords and beasts). */
+export interface TotemsModelRedPoint extends IRedPoint {
+  /** The red dot of each totem by totem id. */
+  mRedPointMap: ReadonlyMap<number, boolean>;
+}
+
+/** The ascension's red-point checker (further growth), held in `mRedPoint` of `JsFlyupModel`. */
+export interface JsFlyupRedPoint extends IRedPoint {}
 
 /** Registry field `PositionForeshowModel` (welfare). */
-export interface PositionForeshowModel extends BaseSystem {}
+export interface PositionForeshowModel extends BaseSystem {
+  /** The position preview's entries. */
+  position_info: { typ: number }[];
+  /** An entry's reward waits (`typ` 1). */
+  isRedPoint(): boolean;
+}
 
 /** Registry field `tuJianModel` (further growth). */
-export interface TuJianModel extends BaseSystem {}
+export interface TuJianModel extends BaseSystem {
+  /** The card collection's red-point checker (`TujianRedPoint`). */
+  tujianRed: IRedPoint;
+}
 
 /** Registry field `FlowerModel` (social). */
-export interface FlowerModel extends BaseSystem {}
+export interface FlowerModel extends BaseSystem {
+  /** The player's flower value. */
+  flowerVal: number;
+  /** The player's charm value. */
+  flowerO2Val: number;
+}
 
 /** Registry field `YaoShouModel` (adventure and mines). */
-export interface YaoShouModel extends BaseSystem {}
+export interface YaoShouModel extends BaseSystem {
+  /** The holy-spirit dungeon is open and a challenge or a box reward waits. */
+  IsRedPoint(): boolean;
+}
 
 /** Registry field `ExploreModel` (daily activities). */
-export interface ExploreModel extends BaseSystem {}
+export interface ExploreModel extends BaseSystem {
+  /** The bounty's red dot: function 147 open and a record or task reward waiting. */
+  totalRedPoint(): boolean;
+}
 
 /** Registry field `MineExploreModel` (adventure and mines). */
-export interface MineExploreModel extends BaseSystem {}
+export interface MineExploreModel extends BaseSystem {
+  /** The mine exploration's red points. */
+  m_redPoint: MineRedPointModel;
+}
+
+/** The red points of mine exploration (adventure and mines). */
+export interface MineRedPointModel {
+  /** The red dot of the whole feature. */
+  getAllRedPointFlag(): boolean;
+}
 
 /** Registry field `EveryDayRechargeModel` (recharge). */
 export interface EveryDayRechargeModel extends BaseSystem {}
 
 /** Registry field `AchievementModel` (daily activities). */
-export interface AchievementModel extends BaseSystem {}
+export interface AchievementModel extends BaseSystem {
+  /** The achievement groups with a claimable task, as the server last listed them. */
+  redPointAry: number[];
+}
 
 /** Registry field `ManaElephantModel` (job transfer). */
 export interface ManaElephantModel extends BaseSystem {}
@@ -134,22 +310,73 @@ export interface ManaElephantModel extends BaseSystem {}
 export interface ZhuanShengTreasureModel extends BaseSystem {}
 
 /** Registry field `ZhanLingModel` (recharge). */
-export interface ZhanLingModel extends BaseSystem {}
+export interface ZhanLingModel extends BaseSystem {
+  /** Whether the battle pass is open and a task reward of the current season can be claimed. */
+  zhanlingRedPoint(): boolean;
+  /** Whether every task reward of the current season has been claimed (also true for a season without any). */
+  finishReward(): boolean;
+  /** The stage passes by pass type. */
+  getZhanLingData(): Map<number, { round: number; isRed: boolean }>;
+  /** Whether a pass type is open (its function unlocked; silent: no unlock tip). */
+  zhanlingIsOpen(type: number, silent?: boolean): boolean;
+  /** The season's end lies after the server clock. */
+  zhanlingIsShow(): boolean;
+}
 
 /** Registry field `ZeroShopModel` (recharge). */
-export interface ZeroShopModel extends BaseSystem {}
+export interface ZeroShopModel extends BaseSystem {
+  /** The zero-cost groups the server offers, in message order. */
+  listIcon: GC_ZEROGIFTS_INFO__record[];
+  /** A gift of the group is not yet taken. */
+  showIcon(type: number): boolean;
+  /** A gift of the group has its red dot. */
+  showRed(type: number): boolean;
+  /** An offered group shows and has a red dot. */
+  AllRed(): boolean;
+}
+
+/** The growth-fund page of the grow-up window (recharge), served by the activity panel lookup. */
+export interface GrowUpPanel extends CBaseView {}
+
+/** The statics of `GrowUpPanel` that the activity panel lookup sets. */
+export interface GrowUpPanelStatics {
+  /** The fund activity whose record lights the page's tab dot: the one looked up last. */
+  id: number;
+}
 
 /** Registry field `rmbGiftModel` (recharge). */
-export interface RmbGiftModel extends BaseSystem {}
+export interface RmbGiftModel extends BaseSystem {
+  /** The purchase record of each value-gift activity by activity id. */
+  listAll: ReadonlyMap<number, readonly number[]>;
+  /** The value-gift strip's entries. */
+  getRmbIconList(): readonly unknown[];
+  /** The open limited-time gifts' entries. */
+  LimitIconList(): readonly unknown[];
+  /** The gift activity's record waits and its icon was not tapped in this run. */
+  red(actId: number): boolean;
+  /** A value-gift entry has its red dot. */
+  AllRed(): boolean;
+  /** A pushed gift has its red dot. */
+  limitAllRed(): boolean;
+}
 
 /** Registry field `mergeBossModel` (festival events). */
-export interface MergeBossModel extends BaseSystem {}
+export interface MergeBossModel extends BaseSystem {
+  /** The merged-server boss activity's id. */
+  actId: number;
+}
 
 /** Registry field `GongFaModel` (further growth). */
-export interface GongFaModel extends BaseSystem {}
+export interface GongFaModel extends BaseSystem {
+  /** A chapter of the manuals has a red dot. */
+  getTotalRedPoint(): boolean;
+}
 
 /** Registry field `YuanlingSoulModel` (star lords and beasts). */
-export interface YuanlingSoulModel extends BaseSystem {}
+export interface YuanlingSoulModel extends BaseSystem {
+  /** The highest soul-beast level. */
+  getMaxLevel(): number;
+}
 
 /** Registry field `YuanlingHuntModel` (star lords and beasts). */
 export interface YuanlingHuntModel extends BaseSystem {}
@@ -158,45 +385,181 @@ export interface YuanlingHuntModel extends BaseSystem {}
 export interface CampaignZxModel extends BaseSystem {}
 
 /** Registry field `GodkingModel` (arena and tournaments). */
-export interface GodkingModel extends BaseSystem {}
+export interface GodkingModel extends BaseSystem {
+  /** The player's auto-matching switch; a lost battle switches it off. */
+  autoMath: boolean;
+  /** The player's place in the score ranking (0 = not ranked). */
+  myRank: number;
+  /** The player's points in the score ranking. */
+  myScore: number;
+  /** The shown name of the current phase ("" for the phases without one). */
+  getStatusName(): string;
+  /** Seconds left in the current phase, negative once it has passed. */
+  getTime(): number;
+  /** Asks to join the team led by that player, after the tournament's own checks. */
+  sendJoinTeam(leaderId: string): void;
+  /** The tournament's status is a running phase. */
+  isOpen(): boolean;
+}
 
 /** Registry field `xiongShou` (star lords and beasts). */
-export interface XiongShouModel extends BaseSystem {}
+export interface XiongShouModel extends BaseSystem {
+  /** The red points of the fierce beasts (`XiongShouRedPoint`; bit `INDEX_ALL` 0 the overall flag). */
+  lingbaoRed: IRedPoint;
+}
 
 /** Registry field `AcrossLordModel` (arena and tournaments). */
 export interface AcrossLordModel extends BaseSystem {}
 
 /** Registry field `WeekMoneyModel` (recharge). */
-export interface WeekMoneyModel extends BaseSystem {}
+export interface WeekMoneyModel extends BaseSystem {
+  /** Days counted since activation; 0 while the fund is not active. */
+  loginday: number;
+  /** The fund's activity id from the server's record. */
+  actdId: number;
+  /** Whether the row of that index has been claimed. */
+  GetRecordByIndex(index: number): boolean;
+  /** The fund's red dot. */
+  hasRedPoint(): boolean;
+}
 
 /** Registry field `BubbleModel` (appearance). */
 export interface BubbleModel extends BaseSystem {}
 
 /** Registry field `PicframeModel` (appearance). */
-export interface PicframeModel extends BaseSystem {}
+export interface PicframeModel extends BaseSystem {
+  /** The worn head frame's id. */
+  wearid: number;
+}
 
 /** Registry field `QQAdvertisementModel` (welfare). */
-export interface QQAdvertisementModel extends BaseSystem {}
+export interface QQAdvertisementModel extends BaseSystem {
+  /** The rewarded adverts are offered on this host. */
+  checkOpen(): boolean;
+  /** Open, and a video is left today or a reward can be claimed. */
+  checkRp(): boolean;
+}
 
 /** Registry field `QQrmbModel` (welfare). */
-export interface QqRmbModel extends BaseSystem {}
+export interface QqRmbModel extends BaseSystem {
+  /** Whether a page of `QqRmbIndex` is open. */
+  getOpen(index: number): boolean;
+  /** The one-yuan gift is offered. */
+  IsOpenOneRMBGift(): boolean;
+  /** The colour-sign reward is offered. */
+  IsOpenQQColorSign(): boolean;
+  /** The favourites reward is offered. */
+  IsOpenQQCollect(): boolean;
+  /** The club privilege is offered. */
+  IsOpenHeartHappy(): boolean;
+  /** One-yuan cash waits to be withdrawn. */
+  OneRecurnCashRedPoint(): boolean;
+  /** The red-point checker (`QqRmbRedPoint`). */
+  mRedPoint: IRedPoint;
+  /** The colour sign's state: 0 not added, 1 reward waiting, 2 reward taken. */
+  ColorSignState: number;
+  /** The favourites' state, with the colour sign's values. */
+  CollectAState: number;
+  /** The club privilege reward's state: 0 not taken. */
+  heartHappyState: number;
+}
+
+/** The host switch checks of `QqRmbModel`, by a `QQSdkOpen` switch. */
+export interface QqRmbStatics {
+  /** The switch, false on the restricted host and outside the QQ edition (the WeChat edition when allowed). */
+  checkPlatformOpen(open?: number, wx?: boolean): boolean;
+  /** The switch as the native side reports it, in any edition. */
+  checkPlatformOpen2(open?: number, wx?: boolean): boolean;
+}
 
 /** Registry field `ShareModle` (welfare). */
-export interface ShareModle extends BaseSystem {}
+export interface ShareModle extends BaseSystem {
+  /** The host allows sharing and the server has it open for the player. */
+  readonly IsOpen: boolean;
+  /** The last share record; none before it arrives. */
+  shareData: GC_SHAREDATA_INIT | undefined;
+  /** The share red-point checker (`ShareRedPoint`; bit `INDEX_ACT` 0 the daily share). */
+  redPoint: IRedPoint;
+}
+
+/** The statics of `ShareModle` that other features call. */
+export interface ShareModleStatics {
+  /** Asks the host to share that content, then runs the callback `sharetime` seconds later, whatever the host said. */
+  SdkShare(shareId: number, callback: () => void): void;
+}
 
 /** Registry field `ZhuanShengBossMode` (cross-server events). */
 export interface ZhuanShengBossModel extends BaseSystem {}
 
 /** Registry field `FreeRechargeModel` (recharge). */
-export interface FreeRechargeModel extends BaseSystem {}
+export interface FreeRechargeModel extends BaseSystem {
+  /** The free-recharge quota left, in yuan. */
+  totalAmount: number;
+}
 
 /** Registry field `DajingToolModel` (recharge). */
-export interface DajingToolModel extends BaseSystem {}
+export interface DajingToolModel extends BaseSystem {
+  /** The record of a gold-farming tool by its id (1 to 6), or nothing for an id without a row. */
+  getDajingData(id: number): UserDajing | undefined;
+  /** A tool entry has its red flag. */
+  getAllRed(): boolean;
+  /** 0 while the beast-taming gift is not bought, 1 once it is. */
+  ssGiftBuyState: number;
+}
+
+/** One gold-farming tool of `DajingToolModel`. */
+export interface UserDajing {
+  /** The tool is active. */
+  readonly isjh: boolean;
+  /** Activating the tool is blocked by a prerequisite tool that is not active. */
+  readonly isJhCondition: boolean;
+}
+
+/** The growth-fund red points (recharge), made through `ins` on first use. */
+export interface GrowUpModel extends BaseSystem {
+  /** An entry-3 activity the role's level reaches has a red point. */
+  IsRedPoint(): boolean;
+}
+
+/** The rebate page of the recharge activities (recharge), read by its statics. */
+export interface RechargeRebatePanel extends CBaseView {}
+
+/** The statics of `RechargeRebatePanel` that the main screen reads. */
+export interface RechargeRebatePanelStatics {
+  /** The red dot of the by-id record of an activity; false without an id. */
+  CheckRedPoint(actId: number): boolean;
+}
+
+/** The jade window (recharge), read by its statics. */
+export interface GouYuMainWin extends CBaseEuiView {}
+
+/** The statics of `GouYuMainWin` that the main screen reads and writes. */
+export interface GouYuMainWinStatics {
+  /** The window's first-view dot: true until the main-screen button's first tap. */
+  firstred: boolean;
+}
+
+/** The generals' window (goddess, partners and generals), read by the jump table after it opens. */
+export interface TianShenMainPanel extends CBaseEuiView {
+  /** The generals shown, each with its id. */
+  readonly mTianShenList: readonly { readonly id: number }[];
+  /** The index of the selected general in `mTianShenList`. */
+  readonly mSelectIndex: number;
+}
+
+/** The constellation companions' window (pets), read by the jump table after it opens. */
+export interface LingtongMainPanel extends CBaseEuiView {
+  /** The ids of the companions shown. */
+  readonly mPetList: readonly number[];
+  /** The index of the selected companion in `mPetList`. */
+  readonly mSelectIndex: number;
+}
 
 /** Every declared class by name: what `insByName`, `classByName` and the registry give of it. */
 export interface DeclaredClassTable {
   AchievementModel: Objects<AchievementModel>;
   AcrossLordModel: Objects<AcrossLordModel>;
+  ActivityData28: Objects<ActivityData28>;
   ActivityModel: Objects<ActivityModel>;
   ActivityModel2: Objects<ActivityModel2>;
   AnswerMgr: Objects<AnswerMgr>;
@@ -212,25 +575,34 @@ export interface DeclaredClassTable {
   FormationModel: Objects<FormationModel>;
   FreeRechargeModel: Objects<FreeRechargeModel>;
   FriendModel: Objects<FriendModel>;
+  FuWenAssyPanel: Statics<FuWenAssyPanelStatics, FuWenAssyPanel>;
   FuWenModel: Objects<FuWenModel>;
+  GangBattleHook: Statics<GangBattleHookStatics>;
   GangBattleModel: Objects<GangBattleModel>;
   GangBattleTeamModel: Objects<GangBattleTeamModel>;
   GodPieModel: Objects<GodPieModel>;
   GodkingModel: Objects<GodkingModel>;
   GongFaModel: Objects<GongFaModel>;
+  GouYuMainWin: Statics<GouYuMainWinStatics, GouYuMainWin>;
+  GrowUpModel: Objects<GrowUpModel>;
+  GrowUpPanel: Statics<GrowUpPanelStatics, GrowUpPanel>;
   HavingFlyUpModel: Objects<HavingFlyUpModel>;
+  JsFlyupRedPoint: Objects<JsFlyupRedPoint>;
+  LingtongMainPanel: Objects<LingtongMainPanel>;
   MailModel: Objects<MailModel>;
   ManaElephantModel: Objects<ManaElephantModel>;
   MergeBossModel: Objects<MergeBossModel>;
   MineExploreModel: Objects<MineExploreModel>;
   MineModel: Objects<MineModel>;
+  MineRedPointModel: Objects<MineRedPointModel>;
   PicframeModel: Objects<PicframeModel>;
   PositionForeshowModel: Objects<PositionForeshowModel>;
   QQAdvertisementModel: Objects<QQAdvertisementModel>;
-  QqRmbModel: Objects<QqRmbModel>;
+  QqRmbModel: Statics<QqRmbStatics, QqRmbModel>;
   QujingModel: Objects<QujingModel>;
+  RechargeRebatePanel: Statics<RechargeRebatePanelStatics, RechargeRebatePanel>;
   RmbGiftModel: Objects<RmbGiftModel>;
-  ShareModle: Objects<ShareModle>;
+  ShareModle: Statics<ShareModleStatics, ShareModle>;
   SubscriptionModel: Objects<SubscriptionModel>;
   TeacherMgr: Objects<TeacherMgr>;
   TeacherModel: Objects<TeacherModel>;
@@ -238,8 +610,10 @@ export interface DeclaredClassTable {
   ThreeTrialsModel: Objects<ThreeTrialsModel>;
   TianShenBaoQiModel: Objects<TianShenBaoQiModel>;
   TianShenBreachModel: Objects<TianShenBreachModel>;
+  TianShenMainPanel: Objects<TianShenMainPanel>;
   TianShenTherionModel: Objects<TianShenTherionModel>;
   TotemsModel: Objects<TotemsModel>;
+  TotemsModelRedPoint: Objects<TotemsModelRedPoint>;
   TsumKoBaseModel: Objects<TsumKoBaseModel>;
   TsumKoModel: Objects<TsumKoModel>;
   TuJianModel: Objects<TuJianModel>;

@@ -1,5 +1,4 @@
 import { insByName } from "../base/BaseClass";
-import type { ViewMgr } from "../ui/ViewMgr";
 import { registerClass } from "../platform/ClassRegistry";
 import { GlobalCfg } from "./GlobalCfg";
 
@@ -24,7 +23,7 @@ export class GainItemCfg {
   static Guide(itemId: number, index = 0, withArg = true): boolean {
     const way = sources(itemId)[index];
     if (!way) return false;
-    const views = insByName<ViewMgr>("ViewMgr");
+    const views = insByName("ViewMgr");
     return !!(withArg ? views?.Guide(way[1][0], way[1][1]) : views?.Guide(way[1][0]));
   }
 }

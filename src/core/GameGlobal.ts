@@ -180,10 +180,8 @@ export const REGISTRY_ORDER: ReadonlyArray<readonly [string, string, RegistryBui
   ["DajingToolModel", "DajingToolModel", "new", 19, true],
 ];
 
-/** The singletons' classes: `ins()` gives the object the registry keeps. */
-interface InsClass {
-  ins(): unknown;
-}
+/** A class of the order: a singleton's `ins()` gives the object the registry keeps, the others are constructed. */
+type OrderClass = (new () => unknown) & { ins(): unknown };
 
 /**
  * Builds one field of the order from its class, found by its registered name: a fresh object, the
@@ -199,10 +197,10 @@ export function buildRegistryField(className: string, how: RegistryBuild): unkno
       ? install.installOn(GameGlobal.ViewMgr)
       : undefined;
   }
-  const cls = getClassByName(className);
+  const cls = getClassByName(className) as OrderClass | undefined;
   if (!cls) return undefined;
-  if (how === "ins") return (cls as unknown as InsClass).ins();
-  return new (cls as unknown as new () => unknown)();
+  if (how === "ins") return cls.ins();
+  return new cls();
 }
 
 /**

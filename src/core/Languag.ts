@@ -142,12 +142,19 @@ export class Languag {
 
   /** The text of a key given as text; undefined for a name that is not one of the keys. */
   static getText(key: string): string | undefined {
-    return KEYS.has(key) ? ((Languag as unknown as Record<string, string>)[key] as string) : undefined;
+    return isTextKey(key) ? Languag[key] : undefined;
   }
 }
 
+/** The name of one of the texts. */
+type TextKey = { [K in keyof typeof Languag]: (typeof Languag)[K] extends string ? K : never }[keyof typeof Languag];
+
+function isTextKey(key: string): key is TextKey {
+  return (KEYS as ReadonlySet<string>).has(key);
+}
+
 /** The names of the texts, for lookups by key given as text. */
-const KEYS: ReadonlySet<string> = new Set([
+const KEYS: ReadonlySet<TextKey> = new Set<TextKey>([
   "lang1",
   "lang2",
   "lang3",

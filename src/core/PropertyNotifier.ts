@@ -64,7 +64,7 @@ export class PropertyNotifier {
   }
 
   /** Announces that a field changed: bindings whose path names it read it again. */
-  propertyChanged(property: string): void {
-    this.$watchers.changed(property, (this as unknown as Record<string, unknown>)[property]);
+  propertyChanged(property: keyof this & string): void {
+    this.$watchers.changed(property, this[property]);
   }
 }

@@ -26,19 +26,8 @@ export interface KeyBinding {
 const BATCH_BUDGET_MS = 5;
 const neverFinished: KeyCheck = () => false;
 
-type AnyRecord = Record<string, any>;
-
-/** A model of the registry by field name; undefined while that feature has no model. */
-function registryModel(field: string): AnyRecord | undefined {
-  const m = (GameGlobal as unknown as AnyRecord)[field];
-  return m && typeof m === "object" ? (m as AnyRecord) : undefined;
-}
-
-/** The named method of an owner, or undefined. */
-function method(owner: AnyRecord | undefined | null, name: string): KeyCheck | undefined {
-  const f = owner?.[name];
-  return typeof f === "function" ? (f as KeyCheck) : undefined;
-}
+/** The names of an owner's checks: its methods that take nothing and answer whether the key is lit. */
+type CheckName<O> = { [K in keyof O]-?: O[K] extends () => boolean ? K : never }[keyof O] & string;
 
 /**
  * Red points looked up by a fixed key (`RedPointID`). Each key is bound to bus events and check
@@ -57,20 +46,20 @@ export class RedPointCtrl extends BaseSystem {
     this.addRegisterMsg();
   }
 
-  private bindByName(
+  /** Binds a key to checks of an owner named by their method names; nothing while the owner is not built. */
+  private bindByName<O extends object>(
     key: number,
-    owner: AnyRecord | undefined,
+    owner: O | undefined,
     msgs: string[],
-    checks: string[],
-    finish: string | null = null,
+    checks: readonly CheckName<O>[],
+    finish: CheckName<O> | null = null,
     sysKey: number | null = null,
   ): void {
     if (!owner) return;
-    const funs = checks.map((c) => method(owner, c));
-    if (funs.some((f) => !f)) return;
-    const fin = finish === null ? null : method(owner, finish);
-    if (finish !== null && !fin) return;
-    this.addBingMsgCheck(key, owner, this.listenerFor(key), msgs, funs as KeyCheck[], fin, sysKey);
+    const check = (name: CheckName<O>) => owner[name] as KeyCheck;
+    const funs = checks.map(check);
+    const fin = finish === null ? null : check(finish);
+    this.addBingMsgCheck(key, owner, this.listenerFor(key), msgs, funs, fin, sysKey);
   }
 
   private listenerFor(key: number): KeyListener {
@@ -80,10 +69,10 @@ export class RedPointCtrl extends BaseSystem {
   }
 
   private addRegisterMsg(): void {
-    const zs = registryModel("ZhuanShengModel");
-    const lingBao = registryModel("lingBao");
-    const zhanLing = registryModel("ZhanLingModel");
-    const sevenDay = registryModel("SevenDayTargetModel");
+    const zs = GameGlobal.ZhuanShengModel;
+    const lingBao = GameGlobal.lingBao;
+    const zhanLing = GameGlobal.ZhanLingModel;
+    const sevenDay = GameGlobal.SevenDayTargetModel;
     const M = MessageDef;
     this.bindByName(RedPointID.zhuanshengTask, zs, [M.ZHUANSHENG_TASKUPDATE], ["zhuanshengTaskRed"]);
     this.bindByName(RedPointID.lb_lingNeng, lingBao, [M.LINGNENG_COST, M.LINGBAO_UPDATE_INFO], ["lingNengRedPoint"]);
@@ -111,16 +100,16 @@ export class RedPointCtrl extends BaseSystem {
    * keys once a job is unlocked. Keys already bound are left alone, so each call binds only what is new.
    */
   bingZhuansheng(): void {
-    const zs = registryModel("ZhuanShengModel");
+    const zs = GameGlobal.ZhuanShengModel;
     if (!zs) return;
     const M = MessageDef;
     const sys = RedPointID.zhuanshengSys;
-    const id = (name: string) => (RedPointID as Record<string, number>)[name]!;
+    const id = (name: keyof typeof RedPointID) => RedPointID[name];
     // The three transfer jobs, 1 to 3.
-    for (const n of [1, 2, 3]) {
-      const job = typeof zs.getZhuanshengData === "function" ? zs.getZhuanshengData(n) : undefined;
+    for (const n of [1, 2, 3] as const) {
+      const job = zs.getZhuanshengData(n);
       if (!job) continue;
-      const equip = typeof zs.getZhuanshengEquipData === "function" ? zs.getZhuanshengEquipData(n) : undefined;
+      const equip = zs.getZhuanshengEquipData(n);
       const lq = M.ZHUANSHENG_LingQi_Update;
       this.bindByName(id(`zsXiulian_${n}`), job, [M.ZHUANSHENG_XIULIAN, lq], ["xiuLianIsUp"], null, sys);
       this.bindByName(id(`zsXuemai_${n}`), job, [M.ZHUANSHENG_XUEMAI, lq], ["xueMaiIsUp"], null, sys);
@@ -147,8 +136,7 @@ export class RedPointCtrl extends BaseSystem {
       this.bindByName(id(`zsFumo_${n}`), equip, [M.ZHUANSHENG_FORGE_FUMO_COST], ["fumoRed"], null, sys);
       this.bindByName(id(`zsZhunHun_${n}`), equip, [M.ZHUANSHENG_FORGE_ZHUHUN_COST], ["zhuhunRed"], null, sys);
     }
-    const jobList = zs.zsTaskData?.jobList;
-    if (Array.isArray(jobList) && jobList.length > 0) {
+    if (zs.zsTaskData.jobList.length > 0) {
       this.bindByName(RedPointID.zsLingQiExchange, zs, [M.ZHUANSHENG_LingQi_Update], ["ILGossipRedPoint"], null, sys);
       this.bindByName(RedPointID.zsGodResolve, zs, [M.ZS_GOD_EQUIP_UPDATE], ["HasGodEquipResolve"], null, sys);
     }

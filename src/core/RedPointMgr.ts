@@ -1,6 +1,5 @@
 import { FrameTicker } from "../platform/FrameTicker";
 import { classByName } from "../base/BaseClass";
-import type { SubRolesModel } from "../role/SubRolesModel";
 import type { IRedPoint } from "./IRedPoint";
 import { MsgCenter } from "../base/MsgCenter";
 import { xDebug } from "../base/xDebug";
@@ -84,7 +83,7 @@ export class RedPointMgr {
   }
 
   static _OnEnterFrame(): void {
-    if (!classByName<typeof SubRolesModel>("SubRolesModel")?.ROLE_INIT) return;
+    if (!classByName("SubRolesModel")?.ROLE_INIT) return;
     const first = RedPointMgr.m_CheckPoints.entries().next();
     if (first.done) {
       RedPointMgr._StopUpdate();

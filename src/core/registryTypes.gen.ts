@@ -405,7 +405,7 @@ import type { DeityEquipModel, DeityEquipRedPoint } from "../role/deity/DeityEqu
 import type { DeityEquipAwakePanel, DeityEquipInjectPanel, DeityEquipSoulItem, DeityEquipSoulPanel, DeityEquipSuitItem, DeityEquipSuitPanel, DeityEquipWin } from "../role/deity/DeityEquipWin";
 import type { BaseHook } from "../scene/BaseHook";
 import type { BaseScene } from "../scene/BaseScene";
-import type { BattleMapData } from "../scene/BattleMap";
+import type { BattleMap, BattleMapData } from "../scene/BattleMap";
 import type { BattleMvData } from "../scene/BattleMvData";
 import type { BattleView } from "../scene/BattleView";
 import type { CatchPetHook } from "../scene/CatchPetHook";
@@ -415,7 +415,7 @@ import type { ComMapHook } from "../scene/ComMapHook";
 import type { EntityEffMgr, EntityEffPlayData } from "../scene/EntityEffMgr";
 import type { EntityHpBar } from "../scene/EntityHpBar";
 import type { EntityManager } from "../scene/EntityManager";
-import type { GameMapData } from "../scene/GameMap";
+import type { GameMap, GameMapData } from "../scene/GameMap";
 import type { GameMapEntitySelectView, GameMapPanel } from "../scene/GameMapPanel";
 import type { HookMgr } from "../scene/HookMgr";
 import type { HookModel } from "../scene/HookModel";
@@ -622,6 +622,7 @@ export interface RegisteredClasses {
   BattleFieldFinishData: typeof BattleFieldFinishData;
   BattleFinishData: typeof BattleFinishData;
   BattleHook: typeof BattleHook;
+  BattleMap: typeof BattleMap;
   BattleMapData: typeof BattleMapData;
   BattleMgr: typeof BattleMgr;
   BattleMvData: typeof BattleMvData;
@@ -911,6 +912,7 @@ export interface RegisteredClasses {
   GameCatchPanel: typeof GameCatchPanel;
   GameCityPanel: typeof GameCityPanel;
   GameLogic: typeof GameLogic;
+  GameMap: typeof GameMap;
   GameMapData: typeof GameMapData;
   GameMapEntitySelectView: typeof GameMapEntitySelectView;
   GameMapPanel: typeof GameMapPanel;

@@ -8,6 +8,8 @@ import { UserTips } from "../ui/UserTips";
 import { ViewIndexDef } from "../ui/ViewIndexDef";
 import { ViewMgr } from "../ui/ViewMgr";
 import { YingYuanModel } from "../features/social/YingYuanModel";
+import { ActivityData19 } from "../features/activity/ActivityData";
+import { BattleMap } from "../scene/BattleMap";
 
 // Every source module, so that every window class that exists has registered itself.
 import.meta.glob(["../**/*.ts", "!../**/*.test.ts", "!../game.ts", "!../boot/index.ts"], { eager: true });
@@ -456,6 +458,120 @@ describe("Guide", () => {
       GameGlobal.actorModel.setGuild(0, "");
       delete (GameGlobal as unknown as Record<string, unknown>).ComHookModel;
     }
+  });
+
+  it("1060 refuses during a dungeon fight with the fight check's tip, before the guild is asked", () => {
+    const go = vi.fn();
+    const errors: string[] = [];
+    vi.spyOn(UserTips, "ErrorTip").mockImplementation((t) => void errors.push(String(t)));
+    (GameGlobal as unknown as Record<string, unknown>).ComHookModel = { _MapGo: go };
+    installTables({ GuildConfig: { mapid: 300001 } });
+    GameGlobal.actorModel.setGuild(12, "青云门");
+    BattleMap.mFbId = 5;
+    BattleMap.mFbType = 2;
+    try {
+      expect(Jump.Guide(ViewIndexDef.TYPE_1060)).toBe(false);
+      expect(errors).toEqual(["副本战斗中..."]);
+      expect(go).not.toHaveBeenCalled();
+      BattleMap.mFbId = 0;
+      BattleMap.mFbType = 0;
+      expect(Jump.Guide(ViewIndexDef.TYPE_1060)).toBe(true);
+      expect(go).toHaveBeenCalledWith(300001);
+    } finally {
+      BattleMap.mFbId = 0;
+      BattleMap.mFbType = 0;
+      GameGlobal.actorModel.setGuild(0, "");
+      delete (GameGlobal as unknown as Record<string, unknown>).ComHookModel;
+    }
+  });
+
+  describe("1061, the gift of activity 9", () => {
+    const registry = GameGlobal as unknown as Record<string, unknown>;
+    const kaiFu = registry.ActivityKaiFuModel;
+    afterEach(() => {
+      registry.ActivityKaiFuModel = kaiFu;
+    });
+    /** Activity 9's record: days reached and run, whether it runs, and its configuration's day rows. */
+    function record(reachday: number, runday: number | undefined, running: boolean): ActivityData19 {
+      const rec = new ActivityData19();
+      rec.reachday = reachday;
+      rec.runday = runday;
+      vi.spyOn(rec, "isOpenActivity", "get").mockReturnValue(running);
+      vi.spyOn(rec, "GetConfig").mockReturnValue([{ day: 0 }, { day: 1 }, { day: 2 }]);
+      registry.ActivityKaiFuModel = { GetActivityDataById: (id: number) => (id === 9 ? rec : undefined) };
+      return rec;
+    }
+
+    it.each([
+      // reached day, run day, running, answer, windows opened, tips
+      ["running, a day left to buy: the gift window", 1, 2, true, true, [["RmbGiftMainWin"]], []],
+      ["not running: nothing opens", 1, 2, false, true, [], []],
+      ["the day's gift bought", 2, 2, true, false, [], ["你已经购买了该礼包"]],
+      ["no run day yet", 1, undefined, true, false, [], ["你已经购买了该礼包"]],
+      ["no configuration row for the reached day", 5, 9, true, false, [], []],
+    ] as const)("%s", (_what, reachday, runday, running, answer, windows, shown) => {
+      record(reachday, runday, running);
+      expect(Jump.Guide(ViewIndexDef.TYPE_1061)).toBe(answer);
+      expect(opens).toEqual(windows);
+      expect(tips).toEqual(shown);
+    });
+
+    it("without the activity's record the row does nothing and succeeds", () => {
+      registry.ActivityKaiFuModel = { GetActivityDataById: () => undefined };
+      expect(Jump.Guide(ViewIndexDef.TYPE_1061)).toBe(true);
+      expect(opens).toEqual([]);
+    });
+  });
+
+  describe("rows that read the window they opened", () => {
+    const registry = GameGlobal as unknown as Record<string, unknown>;
+    const saved = { TianShenModel: registry.TianShenModel, LingtongPetModel: registry.LingtongPetModel };
+    /** The window manager opens `name` as `view` and records every open. */
+    function opensAs(name: string, view: object): void {
+      vi.spyOn(ViewMgr.ins(), "open").mockImplementation((cls, ...args) => {
+        opens.push([cls, ...args]);
+        return (cls === name ? view : {}) as never;
+      });
+    }
+    afterEach(() => Object.assign(registry, saved));
+
+    it.each([
+      // active companions, selected index, answer, windows opened, info tips
+      [
+        "the selected companion is active: its pill window",
+        [9],
+        1,
+        true,
+        [["LingtongMainPanel"], ["RoleTemplateDrugPanel", "lingtong"]],
+        [],
+      ],
+      ["the selected companion is not active", [7], 1, false, [["LingtongMainPanel"]], ["请先激活"]],
+      ["nothing selected", [7, 9], 5, false, [["LingtongMainPanel"]], ["请先激活"]],
+    ] as const)("1222: %s", (_what, active, index, answer, windows, shown) => {
+      opensAs("LingtongMainPanel", { mPetList: [7, 9], mSelectIndex: index });
+      registry.LingtongPetModel = { IsActive: (id: number) => (active as readonly number[]).includes(id) };
+      registry.LingtongModel = "lingtong";
+      try {
+        expect(Jump.Guide(ViewIndexDef.TYPE_1222)).toBe(answer);
+        expect(opens).toEqual(windows);
+        expect(infos).toEqual(shown);
+      } finally {
+        delete registry.LingtongModel;
+      }
+    });
+
+    it("1219 opens the gift window of the selected general on tab 2; without an active general it refuses", () => {
+      opensAs("TianShenMainPanel", { mTianShenList: [{ id: 3 }, { id: 8 }], mSelectIndex: 1 });
+      let active = true;
+      registry.TianShenModel = { hasActive: () => active };
+      expect(Jump.Guide(ViewIndexDef.TYPE_1219)).toBe(true);
+      expect(opens).toEqual([["TianShenMainPanel"], ["TianShenGiftMainPanel", 8, 2]]);
+      opens.length = 0;
+      active = false;
+      expect(Jump.Guide(ViewIndexDef.TYPE_1219)).toBe(false);
+      expect(opens).toEqual([["TianShenMainPanel"]]);
+      expect(tips).toEqual(["需要先激活一个神将"]);
+    });
   });
 
   it.each([...NO_ROW, 123456] as number[])("%d has no row: false and the warning line", (id) => {

@@ -1,13 +1,19 @@
+import { type ClassName, classByName } from "../base/BaseClass";
 import { getClassByName, registerClass } from "../platform/ClassRegistry";
+import type { LingtongMainPanel, TianShenMainPanel } from "../core/DeclaredClasses";
 import { Deblocking } from "../core/Deblocking";
 import { GameGlobal } from "../core/GameGlobal";
+import type { RegistryFields } from "../core/registryTypes.gen";
+import type { ClassTable } from "../core/registryTypes.gen";
 import { GlobalCfg } from "../core/GlobalCfg";
 import { markup } from "../core/Markup";
 import { DeviceUtil } from "../core/utils/DeviceUtil";
 import { XProto } from "../net/XProto";
 import { FuliHallTypeEnum } from "../core/FuliHallTypeEnum";
+import { ActivityData19 } from "../features/activity/ActivityData";
 import { RechargeWin } from "../features/recharge/RechargeWin";
 import { ShopController } from "../item/ShopController";
+import type { CBaseEuiView } from "../ui/CBaseEuiView";
 import { devLog } from "../ui/devLog";
 import { UserTips } from "../ui/UserTips";
 import { ViewIndexDef as V } from "../ui/ViewIndexDef";
@@ -17,7 +23,7 @@ import { type OpenName, ViewMgr } from "../ui/ViewMgr";
  * An argument of a window open in a row: a number, the argument given to `Guide` ("arg"), the model that
  * the registry keeps in a field, or a list of those (a shop window's list of shop kinds).
  */
-export type JumpArg = number | "arg" | { readonly reg: string } | readonly JumpArg[];
+export type JumpArg = number | "arg" | { readonly reg: keyof RegistryFields } | readonly JumpArg[];
 
 /** One step of a destination row; a row runs its steps in order and stops at the first that refuses. */
 export type JumpStep =
@@ -42,7 +48,7 @@ const close = (...classes: string[]): JumpStep[] => classes.map((c) => ({ close:
 const unlock = (id: number, orOpen?: OpenName): JumpStep => (orOpen ? { unlock: id, orOpen } : { unlock: id });
 const tip = (text: string): JumpStep => ({ tip: text });
 const run = (views: readonly string[], fn: (arg: unknown) => boolean): JumpStep => ({ run: fn, views });
-const reg = (field: string): JumpArg => ({ reg: field });
+const reg = (field: keyof RegistryFields): JumpArg => ({ reg: field });
 
 /** Tabs of the dungeon window. */
 const FB = { CAILIAO_FB: 1, CANGBAOTU_FB: 2, TIANTING_FB: 3, LingZhu_FB: 4, XiangYao_FB: 5, XingXiuHuanJing_FB: 6 };
@@ -51,33 +57,19 @@ const ARENA_CROSS = 4;
 /** The activity kind of the merged-server loop activities. */
 const ACT_9_Loop = 9;
 
-/** A registry field, or undefined while its model is not part of the game. */
-function field<T>(name: string): T | undefined {
-  return (GameGlobal as unknown as Record<string, T | undefined>)[name];
-}
-
 /** Whether a window class is part of the game. */
 function built(cls: string): boolean {
   return Jump.isBuilt(cls);
 }
 
-/** The selected entry of a list window (its `mList` at its `mSelectIndex`), or undefined. */
-function selected(view: unknown, list: string): unknown {
-  const v = view as Record<string, unknown> | null;
-  const items = v?.[list] as readonly unknown[] | undefined;
-  const index = v?.mSelectIndex as number | undefined;
-  return items && typeof index === "number" ? items[index] : undefined;
-}
-
 /** The generals' window, then a gift or drug panel (`panel`) of the selected general (ids 1218 to 1220, 1223). */
-function tianShen(panel: string, next: (view: unknown) => boolean): JumpStep {
+function tianShen(panel: string, next: (view: TianShenMainPanel) => boolean): JumpStep {
   return run(["TianShenMainPanel", panel], () => {
     if (!built("TianShenMainPanel")) return Jump.missing("TianShenMainPanel");
     // A window whose own open check refused has shown its text; the row still succeeds.
-    const view = Jump.openWin("TianShenMainPanel", []);
+    const view = Jump.openWin("TianShenMainPanel", []) as TianShenMainPanel | null;
     if (!view) return true;
-    const model = field<{ HasActive?: () => boolean }>("TianShenModel");
-    if (!model?.HasActive?.()) {
+    if (!GameGlobal.TianShenModel?.hasActive()) {
       UserTips.ins().showTips(markup`需要先激活一个神将`);
       return false;
     }
@@ -88,7 +80,7 @@ function tianShen(panel: string, next: (view: unknown) => boolean): JumpStep {
 /** A gift panel of the general selected in the generals' window, with the extra open arguments. */
 function tianShenGift(...extra: number[]): JumpStep {
   return tianShen("TianShenGiftMainPanel", (view) => {
-    const general = selected(view, "mTianShenList") as { id?: number } | undefined;
+    const general = view.mTianShenList[view.mSelectIndex];
     if (!general) return false;
     Jump.openWin("TianShenGiftMainPanel", [general.id, ...extra]);
     return true;
@@ -230,14 +222,15 @@ function buildRows(): Record<number, readonly JumpStep[]> {
     [V.TYPE_1059]: [open("YingYuanWin")],
     [V.TYPE_1060]: [
       run([], () => {
-        const fb = field<{ CheckFighting?: (show?: boolean) => boolean }>("UserFbModel");
-        if (fb?.CheckFighting && !fb.CheckFighting(true)) return false;
+        // The fight check is the stage model's class-level one.
+        const fb = classByName("UserFbModel");
+        if (fb && !fb.CheckFighting(true)) return false;
         if (!GameGlobal.actorModel.HasGuild()) {
           UserTips.ins().showTips(markup`您还没有加入帮派`);
           return false;
         }
         const mapId = Number((GlobalCfg.ins().GuildConfig as { mapid?: number } | undefined)?.mapid);
-        const maps = field<{ _MapGo(id: number): void }>("ComHookModel");
+        const maps = GameGlobal.ComHookModel;
         if (!maps || !mapId) return false;
         maps._MapGo(mapId);
         return true;
@@ -245,19 +238,15 @@ function buildRows(): Record<number, readonly JumpStep[]> {
     ],
     [V.TYPE_1061]: [
       run(["RmbGiftMainWin"], () => {
-        const act = field<{ GetActivityDataById?: (id: number) => unknown }>(
-          "ActivityKaiFuModel",
-        )?.GetActivityDataById?.(9) as
-          | { GetConfig(): Record<number, unknown>; reachday: number; runday: number; isOpenActivity(): boolean }
-          | null
-          | undefined;
-        if (!act) return true;
-        if (!act.GetConfig()?.[act.reachday]) return false;
-        if (!(act.runday > act.reachday)) {
+        // The record of activity 9: the days reached and run, whether it runs (a value of the record).
+        const act = GameGlobal.ActivityKaiFuModel?.GetActivityDataById(9);
+        if (!(act instanceof ActivityData19)) return true;
+        if (!act.GetConfig()[act.reachday]) return false;
+        if (!((act.runday ?? 0) > act.reachday)) {
           UserTips.ins().showTips(markup`你已经购买了该礼包`);
           return false;
         }
-        return act.isOpenActivity() ? Jump.step(open("RmbGiftMainWin"), undefined) : true;
+        return act.isOpenActivity ? Jump.step(open("RmbGiftMainWin"), undefined) : true;
       }),
     ],
     [V.TYPE_1062]: [open("CrossMainPanel", 2)],
@@ -335,10 +324,8 @@ function buildRows(): Record<number, readonly JumpStep[]> {
     [V.TYPE_1154]: [
       ...close("MergerActMainPanel"),
       run(["MergerActMainPanel"], () => {
-        const util = getClassByName("ActivityUtil") as unknown as
-          | { getSingleOpenId?: (kind: number) => number }
-          | undefined;
-        return Jump.step(open("MergerActMainPanel", util?.getSingleOpenId?.(ACT_9_Loop) ?? -1), undefined);
+        const util = classByName("ActivityUtil");
+        return Jump.step(open("MergerActMainPanel", util?.getSingleOpenId(ACT_9_Loop) ?? -1), undefined);
       }),
     ],
     [V.TYPE_1155]: [
@@ -415,10 +402,11 @@ function buildRows(): Record<number, readonly JumpStep[]> {
     [V.TYPE_1222]: [
       run(["LingtongMainPanel", "RoleTemplateDrugPanel"], () => {
         if (!built("LingtongMainPanel")) return Jump.missing("LingtongMainPanel");
-        const view = Jump.openWin("LingtongMainPanel", []);
+        const view = Jump.openWin("LingtongMainPanel", []) as LingtongMainPanel | null;
         if (!view) return true;
-        const pet = selected(view, "mPetList") as { IsActive?: () => boolean; isActive?: boolean } | undefined;
-        if (!(pet?.IsActive?.() ?? pet?.isActive)) {
+        // The window lists companion ids; whether one is active is the companion model's answer.
+        const pet = view.mPetList[view.mSelectIndex];
+        if (pet === undefined || !GameGlobal.LingtongPetModel?.IsActive(pet)) {
           UserTips.InfoTip(markup`请先激活`);
           return false;
         }
@@ -441,9 +429,8 @@ function buildRows(): Record<number, readonly JumpStep[]> {
     [V.TYPE_1236]: [open("RmbGiftMainWin", 0, "arg")],
     [V.TYPE_1237]: [
       run(["XianlvMainPanel"], () => {
-        const model = field<{ selXianlvId?: number; HasXianlv?: (id: number) => boolean }>("XianlvModel");
-        const id = model?.selXianlvId;
-        if (id === undefined || !model?.HasXianlv?.(id)) {
+        const model = GameGlobal.XianlvModel;
+        if (!model?.HasXianlv(model.selXianlvId)) {
           if (!Jump.step(open("XianlvMainPanel"), undefined)) return false;
           UserTips.ins().showTips(markup`请先激活仙侣`);
           return false;
@@ -484,13 +471,22 @@ function lottery(panel: string, entry: OpenName = "TreasureActEnteryWin"): JumpS
   });
 }
 
+/** The names of a class's operations: its static methods. */
+type StaticOp<C> = { [K in keyof C]: C[K] extends (...args: never[]) => unknown ? K : never }[keyof C] & string;
+/** The arguments of a class's operation. */
+type StaticArgs<C, K extends keyof C> = C[K] extends (...args: infer A) => unknown ? A : never;
+
 /** A class-level operation of a window class (its `Open` or `Show`), with arguments. */
-function staticCall(cls: string, op: string, ...args: unknown[]): JumpStep {
+function staticCall<N extends ClassName, K extends StaticOp<ClassTable[N]>>(
+  cls: N,
+  op: K,
+  ...args: StaticArgs<ClassTable[N], K>
+): JumpStep {
   const step = run([cls], () => {
-    const c = getClassByName(cls) as unknown as Record<string, ((...a: unknown[]) => unknown) | undefined> | undefined;
-    const fn = c?.[op];
+    const c = classByName(cls);
+    const fn: unknown = c?.[op];
     if (typeof fn !== "function") return Jump.missing(cls);
-    fn.apply(c, args);
+    Reflect.apply(fn, c, args);
     return true;
   });
   return { ...step, op, opArgs: args };
@@ -548,7 +544,7 @@ export class Jump {
   }
 
   /** Opens a window through the window manager (with its own open check); the instance or null. */
-  static openWin(cls: OpenName, args: readonly unknown[]): unknown {
+  static openWin(cls: OpenName, args: readonly unknown[]): CBaseEuiView | null {
     return ViewMgr.ins().openWith(cls, args);
   }
 
@@ -566,8 +562,8 @@ export class Jump {
   static resolve(a: JumpArg, arg: unknown): unknown {
     if (a === "arg") return arg;
     if (typeof a === "number") return a;
-    if (Array.isArray(a)) return a.map((x) => Jump.resolve(x, arg));
-    return field((a as { reg: string }).reg);
+    if ("reg" in a) return GameGlobal[a.reg];
+    return a.map((x) => Jump.resolve(x, arg));
   }
 
   /**
@@ -580,8 +576,9 @@ export class Jump {
     return row.every((s) => {
       if ("close" in s) return true;
       if (!("run" in s) || !s.op) return Jump.classesOf([s]).every((c) => Jump.isBuilt(c));
-      const c = getClassByName(s.views[0]!) as unknown as Record<string, unknown> | undefined;
-      return typeof c?.[s.op] === "function";
+      // The class is named by the row: its operation is looked up by name.
+      const c = getClassByName(s.views[0]!);
+      return !!c && typeof Reflect.get(c, s.op) === "function";
     });
   }
 

@@ -178,7 +178,7 @@ export class RoleMgr extends BaseSystem {
     MsgCenter.ins().dispatch(MessageDef.SUB_ROLE_CHANGE);
     GameGlobal.HookMgr?.UpdateRole();
     ViewMgr.ins().closeEasy("BagWin");
-    const ride = (GameGlobal as unknown as Record<string, unknown>).UserRide ?? null;
+    const ride = GameGlobal.UserRide ?? null;
     ViewMgr.ins().open("GainNewImagePanel", ride, rec.job);
   }
 

@@ -6,10 +6,21 @@ import { GameStage } from "../platform/Stage";
 import { idleProbe } from "../scene/idleProbe";
 import { SceneMgr } from "../scene/SceneMgr";
 import { ViewMgr } from "../ui/ViewMgr";
-import { getClassByName, getQualifiedClassName } from "../platform/ClassRegistry";
+import { getQualifiedClassName } from "../platform/ClassRegistry";
 import { GameGlobal } from "../core/GameGlobal";
 import { GlobalCfgTask } from "../core/GlobalCfg";
 import { GameLogic } from "../role/GameLogic";
+import { type ClassName, classByName, type InstanceOf } from "../base/BaseClass";
+import type { ClassTable } from "../core/registryTypes.gen";
+
+/**
+ * Whether an object is of the class registered under a name. The probes find classes by name, so that
+ * installing them loads no module before the game's own.
+ */
+function isA<N extends ClassName>(o: unknown, name: N): o is InstanceOf<ClassTable[N]> {
+  const cls = classByName(name);
+  return typeof cls === "function" && o instanceof cls;
+}
 
 /** Whether a display object and all its parents are visible and it is on the stage. */
 function shown(c: Container | null | undefined): boolean {
@@ -193,8 +204,8 @@ export function installGameProbes(): void {
     built: (name: string) => ViewMgr.isBuilt(name),
     /** The texts of the tip lines on the screen, newest first. */
     tips: () => {
-      const view = ViewMgr.ins().getView("TipsView") as { list?: Array<{ lab: { text: string } }> } | null;
-      return (view?.list ?? []).map((line) => line.lab.text);
+      const view = ViewMgr.ins().getView("TipsView");
+      return (isA(view, "TipsView") ? view.list : []).map((line) => line.lab.text);
     },
     /** A value of an open window down a dotted path (texts, counts), as plain data. */
     windowValue: (win: string, path: string) => {
@@ -203,8 +214,8 @@ export function installGameProbes(): void {
     },
     /** The beginner guide: the running guide, whether the hand shows, where it and its target are. */
     guide: () => {
-      const g = (GameGlobal as unknown as Record<string, any>).GuideUtil;
-      const hand = g?.mGuideHand as (Container & { handGroup: Container; m_Target: Container | null }) | undefined;
+      const g = GameGlobal.GuideUtil;
+      const hand = g?.mGuideHand;
       const shown = g?.m_ShowState === 1 && !!hand?.parent && hand.visible;
       return {
         id: g?.GuideId ?? null,
@@ -220,8 +231,9 @@ export function installGameProbes(): void {
     },
     /** The stage as the model holds it and as the stage button and chapter label show it. */
     stage: () => {
-      const m = (GameGlobal as unknown as Record<string, any>).UserFbModel;
-      const fun = ViewMgr.ins().getView("PlayFunView") as Record<string, any> | null;
+      const m = GameGlobal.UserFbModel;
+      const view = ViewMgr.ins().getView("PlayFunView");
+      const fun = isA(view, "PlayFunView") ? view : null;
       const btn = fun?.guanqiaBtn;
       return {
         id: m?.guanqiaID ?? -1,
@@ -231,17 +243,17 @@ export function installGameProbes(): void {
         button: btn ? { visible: shown(btn), state: btn.currentState, ready: btn.group_effe.visible } : null,
         marks: btn ? [btn.imgf0.visible, btn.imgf1.visible, btn.imgf2.visible] : [],
         label: fun?.chapterInfo?.lbMap?.text ?? "",
-        map: (getClassByName("GameMap") as { fubenID?: number } | undefined)?.fubenID ?? 0,
+        map: classByName("GameMap")?.fubenID ?? 0,
       };
     },
     idle: idleProbe,
     /** The ascension look of the player's unit on the idle map: its show id and the movie its layer plays. */
     ownFly: () => {
-      const unit = GameGlobal.HookMgr?.mMapRaid?.getMainRole() as unknown as
-        | { m_Info?: { GetFlyId?(): number }; m_Model?: { flyUP?: { parent: unknown; GetLoadUrl(): string } } }
-        | undefined;
-      const clip = unit?.m_Model?.flyUP;
-      return { id: unit?.m_Info?.GetFlyId?.() ?? 0, movie: clip?.parent ? clip.GetLoadUrl() : "" };
+      const unit = GameGlobal.HookMgr?.mMapRaid?.getMainRole();
+      const info = unit?.m_Info;
+      const model = unit?.m_Model;
+      const clip = isA(model, "RoleBattleEntity") ? model.flyUP : undefined;
+      return { id: isA(info, "EntityRole") ? info.GetFlyId() : 0, movie: clip?.parent ? clip.GetLoadUrl() : "" };
     },
     /**
      * Companions: the unit kinds of the own team on the map and of the own side of the battle, the
@@ -252,10 +264,10 @@ export function installGameProbes(): void {
       const mine = (GameGlobal.actorModel?.actorID ?? "") as string;
       const map = mgr?.mMapRaid;
       const team = map ? [...map.cTeam.values()].find((t) => String(t.mMasterHandle) === String(mine)) : undefined;
-      const mapKinds = (team?.mMember ?? []).map(
-        (m) => (m.mTarget as { GetInfo?(): { type?: number } | null })?.GetInfo?.()?.type ?? -1,
+      const mapKinds = (team?.mMember ?? []).map((m) =>
+        isA(m.mTarget, "MapEntity") ? (m.mTarget.GetInfo()?.type ?? -1) : -1,
       );
-      const battle = mgr?.mBattleRaid as { list2?: { type: number }[] } | null | undefined;
+      const battle = mgr?.mBattleRaid;
       const dot = (win: string, part: string) => {
         const btn = pathValue(ViewMgr.ins().getView(win), part) as { redPoint?: Container } | undefined;
         const red =
@@ -264,7 +276,9 @@ export function installGameProbes(): void {
       };
       return {
         mapKinds,
-        battleKinds: (battle?.list2 ?? []).map((d) => d.type),
+        battleKinds: (isA(battle, "NormalBattleHook") || isA(battle, "CatchPetHook") ? battle.list2 : []).map(
+          (d) => d.type,
+        ),
         companionsDot: dot("MainBottomPanel", "xiannvBtn"),
         goddessDot: dot("BottomSelectPanel", "tianvBtn"),
         generalsDot: dot("BottomSelectPanel", "tianshenBtn"),
@@ -273,22 +287,20 @@ export function installGameProbes(): void {
     },
     /** Pet catching: the offer, the catch bubble's tap point, the running hook and the catch panel. */
     catchPet: () => {
-      const m = (GameGlobal as unknown as Record<string, any>).CatchPetModel;
-      const fun = ViewMgr.ins().getView("PlayFunView") as Record<string, any> | null;
-      const list = fun?.tipIconList as Container | undefined;
+      const m = GameGlobal.CatchPetModel;
+      const view = ViewMgr.ins().getView("PlayFunView");
+      const list = isA(view, "PlayFunView") ? view.tipIconList : undefined;
       const bubble = list
         ? findDown(
             list,
-            (c) =>
-              getQualifiedClassName(c) === "PlayFunTipBtn" &&
-              (c as unknown as { data?: { id?: number } }).data?.id === 0,
+            (c) => getQualifiedClassName(c) === "PlayFunTipBtn" && isA(c, "PlayFunTipBtn") && c.data?.id === 0,
           )
         : null;
-      const hooks = (GameGlobal as unknown as Record<string, any>).HookMgr;
-      const raid = hooks?.GetRaid?.();
-      const panel = ViewMgr.ins().getView("GameCatchPanel") as Record<string, any> | null;
+      const raid = GameGlobal.HookMgr?.GetRaid();
+      const catching = ViewMgr.ins().getView("GameCatchPanel");
+      const panel = isA(catching, "GameCatchPanel") ? catching : null;
       return {
-        offer: m?.HasCatch?.() ? m.monsterid : null,
+        offer: m?.HasCatch() ? m.monsterid : null,
         bubble: bubble && shown(bubble) ? tapPointOf(bubble) : null,
         raid: raid ? (getQualifiedClassName(raid) ?? null) : null,
         catchButton: !!panel?.catchPet && shown(panel.catchPet),
@@ -296,7 +308,7 @@ export function installGameProbes(): void {
     },
     /** The activity model: its records by id, the open inlets and the settings mask. */
     activities: () => {
-      const m = (GameGlobal as unknown as Record<string, any>).ActivityKaiFuModel;
+      const m = GameGlobal.ActivityKaiFuModel;
       const records: Record<number, unknown> = {};
       for (const [id, r] of m.kaiFuActData)
         records[id] = { cls: getQualifiedClassName(r), openState: r.openState, data: r.data };
@@ -304,10 +316,8 @@ export function installGameProbes(): void {
       return JSON.parse(JSON.stringify({ records, inlets, mark: m.mark ?? null, niceGift: m.getSettingValue(1) }));
     },
     /** Sends an activity claim, or sets an activity setting, through the activity model. */
-    activityClaim: (id: number, index: number) =>
-      (GameGlobal as unknown as Record<string, any>).ActivityKaiFuModel.Send_ACTIVITY_GETREWARD(id, index),
-    activitySetting: (key: number, on: boolean) =>
-      (GameGlobal as unknown as Record<string, any>).ActivityKaiFuModel.settingValue(key, on),
+    activityClaim: (id: number, index: number) => GameGlobal.ActivityKaiFuModel.Send_ACTIVITY_GETREWARD(id, index),
+    activitySetting: (key: number, on: boolean) => GameGlobal.ActivityKaiFuModel.settingValue(key, on),
     createRole: () => {
       const v = ViewMgr.ins().getView("CreateDefaultRoleView") as CreateDefaultRoleView | null;
       if (!v) return null;

@@ -7,9 +7,8 @@ import { BitUtil } from "../core/utils/BitUtil";
 import { PageHost } from "../platform/PageHost";
 import { XProto } from "../net/XProto";
 import { classByName } from "../base/BaseClass";
-import type { SubRolesModel } from "../role/SubRolesModel";
 import { UserTips } from "../ui/UserTips";
-import type { ItemData } from "./ItemData";
+import type { ItemBaseData, ItemData } from "./ItemData";
 import { ItemType } from "./ItemType";
 import type { UserBagModel } from "./UserBagModel";
 
@@ -31,11 +30,7 @@ const RED = 5;
 
 /** A model that answers whether a score beats what is worn in a sub-kind. */
 interface BetterForMe {
-  IsBetterForMe?(subType: number, score: number): boolean;
-}
-/** A template model's worn equipment by slot. */
-interface TemplateEquips {
-  mEquip?: readonly (ItemData | null | undefined)[];
+  IsBetterForMe(subType: number, score: number): boolean;
 }
 
 const cfgOf = (i: ItemData) => i.itemConfig!;
@@ -76,11 +71,11 @@ function bySlot(items: readonly ItemData[]): Map<number, ItemData[]> {
 }
 
 /** The score of a worn item, 0 when the slot holds no configured item. */
-const wornScore = (item: ItemData | null | undefined) => (item?.itemConfig ? item.GetScore() : 0);
+const wornScore = (item: ItemBaseData | null | undefined) => (item?.itemConfig ? item.GetScore() : 0);
 
 /** The role rule: below orange, for another job, no better than the worn piece, or beaten per level. */
 export function SmeltEquip(items: readonly ItemData[]): ItemData[] {
-  const Roles = classByName<typeof SubRolesModel>("SubRolesModel");
+  const Roles = classByName("SubRolesModel");
   if (!Roles?.ROLE_INIT) return [];
   const role = Roles.ins().GetRoleData();
   const job = GameGlobal.actorModel.job;
@@ -103,16 +98,15 @@ export function SmeltEquip(items: readonly ItemData[]): ItemData[] {
 
 /** The template rule: no better than the template's worn piece of the slot, or beaten per level. */
 export function SmeltTemplateEquip(type: number, items: readonly ItemData[]): ItemData[] {
-  const tpl = classByName<typeof SubRolesModel>("SubRolesModel")?.ins().mTemplate.get(type) as
-    | TemplateEquips
-    | undefined;
-  if (!tpl) return [];
+  const Template = classByName("UserTplModel");
+  const tpl = classByName("SubRolesModel")?.ins().mTemplate.get(type);
+  if (!Template || !(tpl instanceof Template)) return [];
   const out: ItemData[] = [];
   const groups = bySlot(items);
   for (let slot = 0; slot < TEMPLATE_SLOTS; slot++) {
     const group = groups.get(slot);
     if (!group) continue;
-    const ref = wornScore(tpl.mEquip?.[slot]);
+    const ref = wornScore(tpl.mEquip[slot]);
     const contenders = group.filter((i) => {
       if (i.GetScore() > ref) return true;
       out.push(i);
@@ -129,10 +123,10 @@ export function SmeltTemplateEquip(type: number, items: readonly ItemData[]): It
  * surplus: a piece is never recycled on a guess.
  */
 function lineRule(model: BetterForMe | undefined, items: readonly ItemData[]): ItemData[] {
-  if (typeof model?.IsBetterForMe !== "function") return [];
+  if (!model) return [];
   const out: ItemData[] = [];
   const contenders = items.filter((i) => {
-    if (model.IsBetterForMe!(cfgOf(i).subType ?? 0, i.GetScore())) return true;
+    if (model.IsBetterForMe(cfgOf(i).subType ?? 0, i.GetScore())) return true;
     out.push(i);
     return false;
   });
@@ -141,17 +135,15 @@ function lineRule(model: BetterForMe | undefined, items: readonly ItemData[]): I
 }
 
 export function SmeltFlyUpEquip(items: readonly ItemData[]): ItemData[] {
-  const model = (GameGlobal as unknown as { HavingFlyUpModel?: BetterForMe }).HavingFlyUpModel;
   return lineRule(
-    model,
+    GameGlobal.HavingFlyUpModel,
     items.filter((i) => (cfgOf(i).quality ?? 0) <= RED),
   );
 }
 
 export function SmeltTransferEquip(items: readonly ItemData[]): ItemData[] {
-  const model = (GameGlobal as unknown as { ZhuanShengModel?: BetterForMe }).ZhuanShengModel;
   return lineRule(
-    model,
+    GameGlobal.ZhuanShengModel,
     items.filter((i) => (cfgOf(i).quality ?? 0) < RED),
   );
 }
@@ -179,16 +171,15 @@ export function getOutEquips(bag: UserBagModel): ItemData[] {
 
 /** Whether a bit of the player's client-value block is set (the function-open model's answer when it exists). */
 export function hasSaveData(bit: number): boolean {
-  const model = (GameGlobal as unknown as { funcOpenModel?: { HasSaveData?: (b: number) => boolean } }).funcOpenModel;
-  if (typeof model?.HasSaveData === "function") return model.HasSaveData(bit);
+  const model = GameGlobal.funcOpenModel;
+  if (model) return model.HasSaveData(bit);
   return BitUtil.Has(GameGlobal.actorModel.mSaveData, bit);
 }
 
 /** Sets a bit of the client-value block and sends the block to the server, which keeps it (through the function-open model when it exists). */
 export function setSaveData(bit: number, on: boolean): void {
-  const model = (GameGlobal as unknown as { funcOpenModel?: { SetData?: (ids: number[], on: boolean[]) => void } })
-    .funcOpenModel;
-  if (typeof model?.SetData === "function") {
+  const model = GameGlobal.funcOpenModel;
+  if (model) {
     model.SetData([bit], [on]);
     return;
   }
@@ -200,10 +191,7 @@ export function setSaveData(bit: number, on: boolean): void {
 /** Whether the page offers the gold-farming privilege and the player holds the supreme tool unactivated. */
 export function dajingLocked(): boolean {
   if (!PageHost.get("IsShowGMFreeCharge")) return false;
-  const model = (
-    GameGlobal as unknown as { DajingToolModel?: { getDajingData?(id: number): { isjh?: boolean } | null } }
-  ).DajingToolModel;
-  const rec = model?.getDajingData?.(DAJING_ZZDJ);
+  const rec = GameGlobal.DajingToolModel?.getDajingData(DAJING_ZZDJ);
   return !!rec && !rec.isjh;
 }
 

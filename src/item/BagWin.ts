@@ -5,7 +5,7 @@ import { GlobalCfg } from "../core/GlobalCfg";
 import { ItemCfg } from "../core/ItemCfg";
 import { markup } from "../core/Markup";
 import { MessageDef } from "../base/MessageDef";
-import { ArrayCollection, type List } from "../platform/kit";
+import { ArrayCollection, List } from "../platform/kit";
 import { CBaseEuiView } from "../ui/CBaseEuiView";
 import { CBaseItemRender } from "../ui/CBaseItemRender";
 import { CBaseView } from "../ui/CBaseView";
@@ -85,8 +85,11 @@ class BagGridPanel extends CBaseView {
   /** Whether a refresh replaces the contents of the one collection (unchanged entries keep their cells). */
   protected keepCollection = false;
 
+  /** The grid of the panel's skin: its part `itemList` unless the panel names another. */
   protected get grid(): List {
-    return (this as unknown as { itemList: List }).itemList;
+    const part = this.skin?.parts.itemList;
+    if (!(part instanceof List)) throw new Error(`${this.constructor.name}: its skin has no item grid`);
+    return part;
   }
 
   protected items(): ItemData[] {
@@ -247,7 +250,8 @@ export class BagWin extends withSkin(TabFrameWin, "Panel") {
   }
 
   get currentTab(): CBaseView | null {
-    return (this.commonWindowBg.GetCurViewStackElement() as unknown as CBaseView | null) ?? null;
+    const panel = this.commonWindowBg.GetCurViewStackElement();
+    return panel instanceof CBaseView ? panel : null;
   }
 
   override OnOpen(index = 0): void {

@@ -1,8 +1,5 @@
 import { type Markup, markup } from "../core/Markup";
 import { classByName, insByName } from "../base/BaseClass";
-import type { RechargeWin } from "../features/recharge/RechargeWin";
-import type { VipModel } from "../features/recharge/VipModel";
-import type { ExchangeModel } from "../features/welfare/ExchangeModel";
 import { FuliHallTypeEnum } from "../core/FuliHallTypeEnum";
 import { ShopController } from "./ShopController";
 import { UserBagModel } from "./UserBagModel";
@@ -50,7 +47,7 @@ export class Checker {
 
   /** The VIP level must reach a required one, when one is given. */
   static VipLevel(level: number | null | undefined, tip = true): boolean {
-    if (level && level > (insByName<VipModel>("VipModel")?.VipLvl ?? 0)) {
+    if (level && level > (insByName("VipModel")?.VipLvl ?? 0)) {
       if (tip) UserTips.ins().showTips(markup`西游等级不足`);
       return false;
     }
@@ -103,7 +100,7 @@ export class Checker {
 
   /** The money tree when it is open and no exchanges are left today, else the exchange while some are left. */
   private static silverOffer(): void {
-    const left = classByName<typeof ExchangeModel>("ExchangeModel")?.ExChangNum ?? 0;
+    const left = classByName("ExchangeModel")?.ExChangNum ?? 0;
     if (Deblocking.IsDeblocking(DeblockingType.TYPE_145) && left <= 0) {
       WarnWin.show(
         markup`银两不足，是否前往摇钱树获取高收益银两？`,
@@ -124,7 +121,7 @@ export class Checker {
     if (DeviceUtil.IsOpenInIosQW) return;
     WarnWin.show(
       prompt || markup`所需元宝不足，是否前往充值？`,
-      () => classByName<typeof RechargeWin>("RechargeWin")?.Open(),
+      () => classByName("RechargeWin")?.Open(),
       null,
       null,
       null,

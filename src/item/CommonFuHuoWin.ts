@@ -14,11 +14,6 @@ export interface ReviveCost {
   count: number;
 }
 
-/** A holder of a revive view (the map window), which forgets the view when it leaves the stage. */
-interface RebornHolder {
-  mRebornView: CommonFuHuoWin | null;
-}
-
 /**
  * The revive countdown of a map with paid revival: the seconds left (in red), the revive price and the
  * revive button. Given n seconds it shows n − 1 at once and removes itself n − 1 seconds later; the
@@ -81,8 +76,9 @@ export class CommonFuHuoWin extends withSkin(CBaseView, "CommonFuHuSkin") {
     super.onRemovedFromStage();
     this.fun = null;
     this.removeAllTimer();
-    const holder = this.mContext as unknown as RebornHolder | null;
-    if (holder && holder.mRebornView === this) holder.mRebornView = null;
+    // The holder of the view (the map window) forgets it.
+    const holder = this.mContext;
+    if (holder && "mRebornView" in holder && holder.mRebornView === this) holder.mRebornView = null;
   }
 }
 registerClass(CommonFuHuoWin, "CommonFuHuoWin");

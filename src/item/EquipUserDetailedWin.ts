@@ -38,6 +38,7 @@ import { ShopController } from "./ShopController";
 import { ShopModel } from "./ShopModel";
 import { UserBagModel } from "./UserBagModel";
 import { MainRole as MainRoleClass } from "../role/MainRole";
+import type { DeityEquipData } from "../role/deity/DeityEquipData";
 
 /** The item an equipment tip shows: a bag or slot item, which may lack a score or extra attributes. */
 type TipItem = Partial<Pick<ItemBaseData, "GetScore" | "att" | "handle">> | null | undefined;
@@ -77,8 +78,7 @@ function mergeAttrs(...lists: readonly (readonly IAttr[])[]): IAttr[] {
 
 /** Sends an item link to chat when chat sending is open. */
 function share(type: number, value: number, valueEx: number): void {
-  const chat = (GameGlobal as unknown as { ChatModel?: { DeblockingSend?: () => boolean } }).ChatModel;
-  if (chat?.DeblockingSend && !chat.DeblockingSend()) return;
+  if (GameGlobal.ChatModel && !GameGlobal.ChatModel.DeblockingSend()) return;
   XProto.CG_CHAT_SHARE_INFO(SHARE_ITEM, JSON.stringify([{ type, value, valueEx }]));
 }
 
@@ -375,15 +375,6 @@ export class EquipUserDetailedWin extends withSkin(CBaseEuiView, "EquipUserTipsS
 }
 registerClass(EquipUserDetailedWin, "EquipUserDetailedWin");
 
-/** A deity slot record as its tip reads it. */
-export interface DeityTipRecord {
-  item?: { configID?: number } | null;
-  refineAttrs?: readonly IAttr[] | null;
-  injectLevel?: number;
-  soulLevel?: number;
-  GetPower?(): number;
-}
-
 /** A row of the deity spirit and soul tables: its attributes. */
 interface DeityAttrRow {
   attrpower?: IAttr[];
@@ -411,9 +402,9 @@ export class DeityEquipTipWin extends withSkin(CBaseEuiView, "DeityEquipTipsSkin
   static override LAYER_LEVEL = LayerMgr.UI_Popup;
 
   mItemId = 0;
-  mDeityEquipData: DeityTipRecord | null = null;
+  mDeityEquipData: DeityEquipData | null = null;
 
-  override OnOpen(id = 0, rec?: DeityTipRecord | null, viewOnly?: boolean): void {
+  override OnOpen(id = 0, rec?: DeityEquipData | null, viewOnly?: boolean): void {
     this.mItemId = id;
     this.mDeityEquipData = rec ?? null;
     sectionLayout(this.forgeGroup);
@@ -457,14 +448,14 @@ export class DeityEquipTipWin extends withSkin(CBaseEuiView, "DeityEquipTipsSkin
     const rec = this.mDeityEquipData;
     this.shareBtn.visible = !!rec;
     this.awakeBtn.visible = !!rec;
-    if (!rec?.item?.configID) return;
-    const power = rec.GetPower?.() ?? 0;
+    if (!rec?.item.configID) return;
+    const power = rec.GetPower();
     this.scoreLabel.text = `评分: ${power}`;
     this.powerLabel.text = String(power);
-    const inject = rec.injectLevel ?? 0;
+    const inject = rec.injectLevel;
     const spirit = inject ? DeityTables.spirit(this.slot, inject - 1) : undefined;
     if (spirit) addTipSection(this, "精炼属性", namedAttrLines(spirit.attrpower));
-    const soul = DeityTables.soul(this.slot, rec.soulLevel ?? 0);
+    const soul = DeityTables.soul(this.slot, rec.soulLevel);
     if (soul) addTipSection(this, "兵魄属性", namedAttrLines(soul.attrpower));
     const buff = rec.soulLevel && soul?.buffid ? DeityTables.buff(soul.buffid) : undefined;
     if (buff) {

@@ -1,6 +1,7 @@
 import type { AttributeData } from "../core/AttributeData";
 import { Markup, markup } from "../core/Markup";
-import { getClassByName, registerClass } from "../platform/ClassRegistry";
+import { classByName } from "../base/BaseClass";
+import { registerClass } from "../platform/ClassRegistry";
 import { ItemCfg, type ItemConfigRecord } from "../core/ItemCfg";
 import { MoneyConst } from "../core/MoneyConst";
 import { StringUtil } from "../core/StringUtil";
@@ -50,10 +51,6 @@ function isRecord(d: unknown): d is CellFields {
 }
 
 /** The item tip window's opener of destiny stones (looked up by name: the tip lives with the tips). */
-interface DestinyTipOpener {
-  OnOpenDestiny?(id: number, count: number, stone?: Record<string, unknown>): void;
-}
-
 /** Kinds whose cells name their level ("级") instead of their name. */
 const LEVEL_NAMED = new Set<number>([ItemType.EQUIP, ItemType.DEITY, ItemType.ZHUANS_EQUIP, ItemType.ZHUANS_GODEQUIP]);
 /** The name colour of an empty cell and of a currency before its quality colour. */
@@ -455,8 +452,7 @@ export class ItemBase extends CBaseItemRender<CellData> {
       views.open("PetInscriptionDetailedWin", idOf(), d, null, d?.handle);
     else if (cfg.type === ItemType.DESTINY) {
       const stone = d instanceof ItemBaseData ? d : null;
-      const tip = getClassByName("ItemDetailedWin") as DestinyTipOpener | undefined;
-      tip?.OnOpenDestiny?.(
+      classByName("ItemDetailedWin")?.OnOpenDestiny(
         cfg.id,
         this.getCount(),
         stone

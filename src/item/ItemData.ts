@@ -8,7 +8,6 @@ import { GlobalCfg } from "../core/GlobalCfg";
 import { ItemCfg, type ItemConfigRecord } from "../core/ItemCfg";
 import { xDebug } from "../base/xDebug";
 import { DestinyData } from "./DestinyData";
-import type { XianlvModel } from "../features/xianlv/XianlvModel";
 import { ItemConst } from "./ItemConst";
 import { ItemType, ItemUseType } from "./ItemType";
 
@@ -51,7 +50,7 @@ const JOB_CHANGE_ITEM = 7000151;
 
 /** The partner an activation material belongs to is owned; true for any other item. */
 function partnerOwned(id: number): boolean {
-  const Partners = classByName<typeof XianlvModel>("XianlvModel");
+  const Partners = classByName("XianlvModel");
   const partner = Partners?.MATERIAL_ID.get(id);
   return partner === undefined || !!Partners?.ins().HasXianlv(partner);
 }

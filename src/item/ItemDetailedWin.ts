@@ -104,7 +104,7 @@ export class ItemDetailedWin extends withSkin(CBaseEuiView, "ItemTipsSkin") {
   nameTextField: Text | null = null;
 
   /** Opens the tip of a destiny stone with its record. */
-  static OnOpenDestiny(id: number, count: number, rec: DestinyRecord): void {
+  static OnOpenDestiny(id: number, count: number, rec?: DestinyRecord): void {
     ViewMgr.ins().open("ItemDetailedWin", 0, id, count, null, rec);
   }
 
@@ -242,9 +242,9 @@ export class ItemAuctionTipsWin extends withSkin(CBaseEuiView, "ItemAuctionTipsS
     const e = this.sources()[i];
     if (!e) return;
     if (e[2] === 1) {
-      const views = ViewMgr.ins() as ViewMgr & { Guide?: (id: number, arg?: unknown) => unknown };
+      const views = ViewMgr.ins();
       views.closePartPanel();
-      views.Guide?.(e[1]?.[0] ?? 0, e[1]?.[1]);
+      views.Guide(e[1]?.[0] ?? 0, e[1]?.[1]);
     } else if (e[2] === 2) UserTips.ins().showTips(Markup.text(e[0]));
   }
 

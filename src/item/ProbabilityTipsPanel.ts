@@ -1,4 +1,5 @@
-import { getClassByName, registerClass } from "../platform/ClassRegistry";
+import { classByName } from "../base/BaseClass";
+import { registerClass } from "../platform/ClassRegistry";
 import { ItemCfg } from "../core/ItemCfg";
 import { Markup, markup } from "../core/Markup";
 import { ItemBase } from "./ItemBase";
@@ -16,17 +17,6 @@ export type ProbabilityEntry = number | [id: number, probability: string];
 /** What the lists show: items, skills by name, skills by description. */
 export const ProbabilityKind = { ITEM: 1, SKILL_NAME: 2, SKILL_DESC: 3 } as const;
 
-/** The skill texts of the companions' skill tables (the pets' constants, found by name once they are loaded). */
-interface SkillTexts {
-  GetSkillNameById?(id: number): string;
-  GetSkillQualityById?(id: number): number;
-  GetSkillDescById?(id: number): string;
-}
-
-function skillTexts(): SkillTexts | null {
-  return (getClassByName("PetConst") as unknown as SkillTexts | undefined) ?? null;
-}
-
 function coloured(text: string, quality: number): Markup {
   const c = ItemBase.QUALITY_COLOR[quality] ?? ItemBase.QUALITY_COLOR[0]!;
   return markup`|C:${ColorUtil.GetStr(c)}&T:${text}|`;
@@ -38,9 +28,10 @@ export function probabilityName(id: number, kind: number): Markup {
     const cfg = ItemCfg.GetItemConfig(id);
     return cfg ? coloured(cfg.name, cfg.quality) : Markup.EMPTY;
   }
-  const skills = skillTexts();
-  const quality = Number(skills?.GetSkillQualityById?.(id) ?? 0) || 0;
-  const text = kind === ProbabilityKind.SKILL_NAME ? skills?.GetSkillNameById?.(id) : skills?.GetSkillDescById?.(id);
+  // The skill texts of the companions' skill tables: the pets' constants, found by name once they are loaded.
+  const skills = classByName("PetConst");
+  const quality = skills?.GetSkillQualityById(id) ?? 0;
+  const text = kind === ProbabilityKind.SKILL_NAME ? skills?.GetSkillNameById(id) : skills?.GetSkillDescById(id);
   return text ? coloured(text, quality) : Markup.EMPTY;
 }
 

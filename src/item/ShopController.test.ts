@@ -7,6 +7,7 @@ import { GameServer } from "../core/GameServer";
 import { MessageDef } from "../base/MessageDef";
 import { MsgCenter } from "../base/MsgCenter";
 import { ArenaModel } from "../features/arena/ArenaModel";
+import { UserFbModel } from "../features/dungeon/UserFbModel";
 import { UserTips } from "../ui/UserTips";
 import { ShopController as SC } from "./ShopController";
 import { ShopEquipData, ShopNormalData, type ShopRecord } from "./ShopData";
@@ -204,8 +205,9 @@ describe("the unlock test", () => {
   ])("%s", (_name, kind, value, normal, hard, pass, text) => {
     const g = GameGlobal as unknown as Record<string, unknown>;
     const clears: Record<number, number | undefined> = { 1: normal, 2: hard };
+    // A mode's record is always there; its clear count is absent until the first info.
     g.TsumKoBaseModel = {
-      tsumKoData: (mode: number) => (clears[mode] === undefined ? undefined : { info_clear: clears[mode] }),
+      tsumKoData: (mode: number) => (clears[mode] === undefined ? {} : { info_clear: clears[mode] }),
     };
     try {
       expect(ctl().enoughBuy(item([kind, value]), 3)).toBe(pass);
@@ -216,6 +218,51 @@ describe("the unlock test", () => {
     } finally {
       delete g.TsumKoBaseModel;
     }
+  });
+
+  describe("the dungeon progress locks", () => {
+    const fbModel = GameGlobal.UserFbModel;
+    beforeEach(() => {
+      const fb = new UserFbModel();
+      fb.doLinglongTaInfo({ hard: 1, layer: 12 });
+      fb.xiangyaoInfoDict[1] = { difficulty: 1, maxLayer: 30, fubenNo: 0, sweepcount: 0, rewards: [] };
+      fb.xiangyaoInfoDict[2] = { difficulty: 2, maxLayer: 8, fubenNo: 0, sweepcount: 0, rewards: [] };
+      GameGlobal.UserFbModel = fb;
+    });
+    afterEach(() => {
+      GameGlobal.UserFbModel = fbModel;
+    });
+
+    it.each([
+      // kind, value, pass, lock text, tip (tower floor 12, demon-slaying layers 30 normal and 8 difficult)
+      ["tower floor reached", 2, 12, true, "", ""],
+      ["tower floor short", 2, 13, false, "通关13关解锁", "大雁塔通关层数不足"],
+      ["normal demon layer reached", 13, 30, true, "", ""],
+      ["normal demon layer short", 13, 31, false, "通关31关解锁", "普通通关层数不足"],
+      ["difficult demon layer reached", 14, 8, true, "", ""],
+      ["difficult demon layer short", 14, 9, false, "通关9关解锁", "困难通关层数不足"],
+    ])("%s", (_name, kind, value, pass, text, tip) => {
+      expect(ctl().enoughBuy(item([kind, value]), 3)).toBe(pass);
+      expect(ctl().enoughBuy(item([kind, value]), 2)).toBe(text);
+      ctl().enoughBuy(item([kind, value]), 1);
+      expect(tips).toEqual(pass ? [] : [tip]);
+    });
+
+    it("the tower and demon-slaying shops' progress numbers are the floor and layers reached", () => {
+      expect(
+        [SC.EN_SHOP_DAYAN, SC.EN_SHOP_XiangYao_Normal, SC.EN_SHOP_XiangYao_Difficult].map((id) =>
+          ctl().getCurTipsNum(id),
+        ),
+      ).toEqual(["12", "30", "8"]);
+    });
+
+    it("before the dungeon records a floor or layer counts as 0", () => {
+      GameGlobal.UserFbModel = new UserFbModel();
+      expect(ctl().getCurTipsNum(SC.EN_SHOP_DAYAN)).toBe("0");
+      expect(ctl().enoughBuy(item([2, 1]), 3)).toBe(false);
+      expect(ctl().enoughBuy(item([13, 1]), 3)).toBe(false);
+      expect(ctl().enoughBuy(item([2, 0]), 3)).toBe(true);
+    });
   });
 
   it("without the demon-tower model a tower clear count is missing and fails", () => {

@@ -117,15 +117,6 @@ function rowsOf<T>(table: Record<string, T> | null | undefined): T[] {
     .filter((r) => r !== null && r !== undefined);
 }
 
-/** A record of other models that the lock tests read, where those models exist. */
-type Reader = { [name: string]: unknown };
-function modelNumber(model: string, read: (m: Reader) => unknown): number {
-  const m = (GameGlobal as unknown as Record<string, Reader | undefined>)[model];
-  if (!m) return 0;
-  const v = Number(read(m));
-  return Number.isFinite(v) ? v : 0;
-}
-
 /** The demon tower's difficulties and its stages a chapter. */
 const TSUMKO_NORMAL = 1;
 const TSUMKO_HARD = 2;
@@ -133,11 +124,12 @@ const TSUMKO_STAGES = 9;
 
 /** The demon tower's total clears at a difficulty; undefined while the tower model or its record is absent. */
 function tsumKoClears(mode: number): number | undefined {
-  const m = (GameGlobal as unknown as Record<string, Reader | undefined>).TsumKoBaseModel;
-  if (typeof m?.tsumKoData !== "function") return undefined;
-  const rec = (m.tsumKoData as (mode: number) => Reader | undefined).call(m, mode);
-  const clears = rec?.info_clear;
-  return typeof clears === "number" && Number.isFinite(clears) ? clears : undefined;
+  return GameGlobal.TsumKoBaseModel?.tsumKoData(mode).info_clear;
+}
+
+/** The highest demon-slaying layer reached at a difficulty (1 normal, 2 difficult); 0 before the first record. */
+function demonLayer(difficulty: number): number {
+  return GameGlobal.UserFbModel?.getXiangYaoInfo(difficulty)?.maxLayer ?? 0;
 }
 
 /** "通关c章(k)解锁" for a total of clears, with that many stages a chapter. */
@@ -339,14 +331,18 @@ export class ShopController extends BaseClass {
         return String(this.getShopLockByType(5));
       case ShopController.EN_SHOP_DATI:
         return String(this.getShopLockByType(6));
+      case ShopController.EN_SHOP_XiangYao_Normal:
+        return String(demonLayer(1));
+      case ShopController.EN_SHOP_XiangYao_Difficult:
+        return String(demonLayer(2));
       default:
         return "";
     }
   }
 
-  /** The tower floor reached; 0 while the tower model is not there. */
+  /** The tower floor reached; 0 before the tower's first record. */
   private towerFloor(): number {
-    return modelNumber("UserFbModel", (m) => (m.tower as Reader | undefined)?.layer ?? m.layer ?? 0);
+    return GameGlobal.UserFbModel?.lltModel?.layer ?? 0;
   }
 
   /**
@@ -374,11 +370,7 @@ export class ShopController extends BaseClass {
           need(this.towerFloor(), "大雁塔通关层数不足", `通关${value}关解锁`);
           break;
         case 3:
-          need(
-            modelNumber("GangModel", (m) => (typeof m.getGangLv === "function" ? (m.getGangLv as () => number)() : 0)),
-            "帮派等级不足",
-            `帮派${value}级解锁`,
-          );
+          need(GameGlobal.GangModel?.getGangLv() ?? 0, "帮派等级不足", `帮派${value}级解锁`);
           break;
         case 4: {
           const rank = GameGlobal.ArenaModel?.getMaxRank() ?? 0;
@@ -398,6 +390,12 @@ export class ShopController extends BaseClass {
         }
         case 10:
           need(this.getShopLockByType(10), "材料副本通关总次数不足", `通关${value}次解锁`);
+          break;
+        case 13:
+          need(demonLayer(1), "普通通关层数不足", `通关${value}关解锁`);
+          break;
+        case 14:
+          need(demonLayer(2), "困难通关层数不足", `通关${value}关解锁`);
           break;
         case 12: {
           const end = (item as ShopRecord).limittime ?? 0;
@@ -432,7 +430,7 @@ export class ShopController extends BaseClass {
   /** The yuanbao cost of buying every remaining limited item of a shop (one tab, or every tab for 0). */
   getYunBaoTotal(shopId: number = ShopController.EN_SHOP_YUANBAO, tab = 0): number {
     let total = 0;
-    const level = modelNumber("ShopModel", (m) => (m.shopLvList as Map<number, number> | undefined)?.get(shopId) ?? 0);
+    const level = GameGlobal.ShopModel?.shopLvList.get(shopId) ?? 0;
     for (const item of this.getShopDataByIndex(shopId)?.shop ?? []) {
       if (item.buyTime >= item.daycount) continue;
       if (tab > 0 && item.tabnum !== tab) continue;

@@ -5,7 +5,7 @@ import { markup } from "../core/Markup";
 import { MessageDef } from "../base/MessageDef";
 import { DeviceUtil } from "../core/utils/DeviceUtil";
 import { CBaseEuiView } from "../ui/CBaseEuiView";
-import type { CBaseView } from "../ui/CBaseView";
+import { CBaseView } from "../ui/CBaseView";
 import { CTabView, type TabPanelClass } from "../ui/CTabView";
 import { LayerMgr } from "../ui/LayerMgr";
 import { UserTips } from "../ui/UserTips";
@@ -89,7 +89,7 @@ export function shopTabs(
   const all = list?.[0] === SC.En_Shop_All;
   const ids = all ? [SC.EN_SHOP_EQUIP] : [...(list ?? [])];
   ids.push(SC.EN_SHOP_GM);
-  const shops = (GameGlobal as unknown as { ShopModel?: { shopLvList: Map<number, number> } }).ShopModel;
+  const shops = GameGlobal.ShopModel;
   if ((shops?.shopLvList.get(SC.EN_SHOP_GM) ?? 1) >= XIYOU_FROM_GM_LEVEL) ids.push(SC.EN_SHOP_XIYOU);
   if (Deblocking.Check(TYPE_309, true)) ids.push(SC.EN_Zhuan_sheng);
   const tabbed = ids.filter((id) => SHOP_TAB_PANELS[id] !== undefined);
@@ -191,7 +191,8 @@ export class ShopLayer extends withSkin(CBaseEuiView, "Panel") {
   }
 
   get currentPanel(): CBaseView | null {
-    return (this.commonWindowBg.GetCurViewStackElement() as unknown as CBaseView | null) ?? null;
+    const panel = this.commonWindowBg.GetCurViewStackElement();
+    return panel instanceof CBaseView ? panel : null;
   }
 
   /** Whether a tab shows a red point: the equipment shops while the bag holds their orange equipment. */

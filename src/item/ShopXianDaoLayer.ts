@@ -347,9 +347,8 @@ export class ShopCaiLiaoLayer extends ShopBangYuanLayer {
   static override SHOP_ID = SC.EN_SHOP_CAILIAO;
   protected override progressValue(): string {
     // The daily dungeons' records, by dungeon id.
-    const fb = (GameGlobal as unknown as { UserFbModel?: { fbModel?: Record<number, { totalCount?: number }> } })
-      .UserFbModel;
-    return String(Object.values(fb?.fbModel ?? {}).reduce((sum, r) => sum + (Number(r?.totalCount) || 0), 0));
+    const records = Object.values(GameGlobal.UserFbModel?.fbModel ?? {});
+    return String(records.reduce((sum, r) => sum + r.totalCount, 0));
   }
 }
 registerClass(ShopCaiLiaoLayer, "ShopCaiLiaoLayer");

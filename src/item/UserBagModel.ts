@@ -11,7 +11,6 @@ import { ItemCfg } from "../core/ItemCfg";
 import { MessageDef } from "../base/MessageDef";
 import { MsgCenter } from "../base/MsgCenter";
 import { xDebug } from "../base/xDebug";
-import type { FuliModel } from "../features/welfare/FuliModel";
 import type { MainShortcutTipPanel } from "../features/mainui/MainShortcutTipPanel";
 import { ViewMgr } from "../ui/ViewMgr";
 import type {
@@ -60,7 +59,7 @@ export class SpeEquipItemEvent implements ISpeItemEvent {
 registerClass(SpeEquipItemEvent, "SpeEquipItemEvent");
 
 /** The quick-use tip's class (the main screen's), once loaded: it holds the item on show. */
-const shortcutTip = () => classByName<typeof MainShortcutTipPanel>("MainShortcutTipPanel");
+const shortcutTip = () => classByName("MainShortcutTipPanel");
 
 /** One entry of the quick-use tip queue. */
 export interface TipItemEntry {
@@ -334,7 +333,7 @@ export class UserBagModel extends BaseSystem {
     const cfg = GlobalCfg.ins();
     const vip = cfg.VipGridConfig?.[GameGlobal.actorModel.vipLv] as { grid?: number } | undefined;
     const welfare = cfg.WelfareBaseConfig as { moncardbag?: number; forevercardbag?: number } | undefined;
-    const fuli = insByName<FuliModel>("FuliModel")?.FuliData;
+    const fuli = insByName("FuliModel")?.FuliData;
     let room = this.bagNum + (Number(vip?.grid) || 0);
     if ((fuli?.month ?? 0) > 0) room += Number(welfare?.moncardbag) || 0;
     if (fuli?.foreverFlag) room += Number(welfare?.forevercardbag) || 0;

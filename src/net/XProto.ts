@@ -28,13 +28,14 @@ Object.assign(XProto, { XProtoReceiver, XprotoMsgId });
  * Adds members (builders, decoders, adapters, record types) to `XProto`. A name that `XProto` already
  * holds is refused: two modules claiming one name is a programming error, not something to overwrite.
  */
-export function registerXProtoMembers(members: Record<string, unknown>): void {
-  for (const name of Object.keys(members)) {
+export function registerXProtoMembers(members: object): void {
+  const entries = Object.entries(members);
+  for (const [name] of entries) {
     if (Object.hasOwn(XProto, name)) throw new Error(`XProto already has a member ${name}`);
   }
-  for (const name of Object.keys(members)) {
-    Object.defineProperty(XProto, name, { value: members[name], writable: true, enumerable: true, configurable: true });
+  for (const [name, value] of entries) {
+    Object.defineProperty(XProto, name, { value, writable: true, enumerable: true, configurable: true });
   }
 }
 
-registerXProtoMembers(compileOutbound() as unknown as Record<string, unknown>);
+registerXProtoMembers(compileOutbound());

@@ -15,8 +15,6 @@ import { SoundEffType } from "../core/SoundEffType";
 import { SoundPlayer } from "../core/SoundPlayer";
 import { TimerMgr } from "../base/TimerMgr";
 import { BitUtil } from "../core/utils/BitUtil";
-import type { VipModel } from "../features/recharge/VipModel";
-import type { ExchangeModel } from "../features/welfare/ExchangeModel";
 import { UserBagModel } from "../item/UserBagModel";
 import type { GC_ROLE_BASE_INFO } from "../net/inbound/InboundTypes";
 import { XProto } from "../net/XProto";
@@ -81,6 +79,8 @@ export class ActorModel extends PropertyNotifier {
   mSaveData = 0;
   /** Further client values, sent back with `mSaveData`. */
   mSaveDataList: number[] = [];
+  /** The claimed function-preview rewards, one bit per preview entry; no message fills it. */
+  mFuncOpen = 0;
   /** The background load of the "silentload" group is still to be started. */
   Issilentload = true;
 
@@ -181,7 +181,7 @@ export class ActorModel extends PropertyNotifier {
 
   /** The VIP level as the VIP model holds it (0 before its data arrive). */
   get vipLv(): number {
-    return insByName<VipModel>("VipModel")?.VipLvl ?? 0;
+    return insByName("VipModel")?.VipLvl ?? 0;
   }
 
   /** The role's age in days on the server clock; a started day counts whole. */
@@ -236,7 +236,7 @@ export class ActorModel extends PropertyNotifier {
     this.vip = info.vip;
     this.recharge = info.recharge;
     this.pid = info.pid || 1;
-    const online = insByName<{ onlineRewardIndexList: number[]; Update(): void }>("OnlineGifModel");
+    const online = insByName("OnlineGifModel");
     if (online) {
       online.onlineRewardIndexList = [...(info.onlineRewardIndexList ?? [])];
       online.Update();
@@ -248,7 +248,7 @@ export class ActorModel extends PropertyNotifier {
     const sound = SoundPlayer.ins();
     sound.SetBgOn(!BitUtil.Has(this.mSaveData, BIT_MUSIC_OFF));
     sound.SetEffectOn(!BitUtil.Has(this.mSaveData, BIT_EFFECTS_OFF));
-    for (const field of ["name", "level", "power"]) this.propertyChanged(field);
+    for (const field of ["name", "level", "power"] as const) this.propertyChanged(field);
     const bus = MsgCenter.ins();
     bus.dispatch(MessageDef.POWER_CHANGE);
     TimerMgr.ins().doTimer(FIRST_REQUESTS_DELAY_MS, 1, this.InitMsg, this);
@@ -297,7 +297,7 @@ export class ActorModel extends PropertyNotifier {
     XProto.CG_ESCORT_ENTER();
     XProto.CG_AUCTION_LIST(AUCTION_ALL);
     XProto.CG_GET_ONLINE_TIME();
-    insByName<ExchangeModel>("ExchangeModel")?.exchangeInfo();
+    insByName("ExchangeModel")?.exchangeInfo();
     if (this.HasGuild()) {
       XProto.CG_GUILD_PEACH_INFO();
       XProto.CG_GUILD_SKILL_INFO(1);
@@ -305,7 +305,7 @@ export class ActorModel extends PropertyNotifier {
       XProto.CG_GUILD_PROTECTOR_INFO();
       XProto.CG_GUILD_MAP_EXCHANGE_INFO();
       // Through the guild dungeon's model, so that its reply is kept.
-      insByName<{ SendGetInfos(): void }>("GuildTeamModel")?.SendGetInfos();
+      insByName("GuildTeamModel")?.SendGetInfos();
       XProto.CG_GUILD_BOSS_INFO();
       XProto.CG_AUCTION_LIST(AUCTION_GUILD);
       // The applicant list needs the player's guild record and office, which arrive with the guild data.

@@ -523,7 +523,8 @@ export class ForgeWin extends withSkin(CBaseEuiView, "ForgeSkin") {
   }
 
   get currentTab(): ForgePanel | null {
-    return (this.commonWindowBg.GetCurViewStackElement() as unknown as ForgePanel | null) ?? null;
+    const tab = this.commonWindowBg.GetCurViewStackElement();
+    return tab instanceof ForgePanel ? tab : null;
   }
 
   override OnOpen(index = 0): void {

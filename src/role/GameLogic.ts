@@ -1,7 +1,6 @@
 import { type Markup, markup } from "../core/Markup";
 import { insByName } from "../base/BaseClass";
 import { sdkReporter } from "../boot/sdkReporter";
-import type { ArenaModel } from "../features/arena/ArenaModel";
 import type {
   GC_ATTR_CHANGE,
   GC_CREATE_ROLE,
@@ -39,9 +38,6 @@ const CREATE_ROLE_TIPS: Readonly<Record<number, Markup>> = {
 
 /** Intimacy has no money kind of its own; the server sends it as type 4. */
 const SOUL_TYPE = 4;
-
-/** The role model's attribute handler, where it exists. */
-type RoleAttrReceiver = { doSubRoleAtt?: (rec: GC_ATTR_CHANGE) => void };
 
 /**
  * The model that owns the player record and handles the role-wide messages no feature owns: money and
@@ -133,7 +129,7 @@ export class GameLogic extends BaseSystem {
         if (value > 0) this.tip(markup`帮派资金 +${value}`);
         break;
       case MoneyConst.Medal: {
-        const arena = insByName<ArenaModel>("ArenaModel");
+        const arena = insByName("ArenaModel");
         const old = arena?.getMedal() ?? 0;
         if (value > old) this.tip(markup`功勋 +${value - old}`);
         if (value > 0) arena?.setMedal(value);
@@ -167,7 +163,7 @@ export class GameLogic extends BaseSystem {
 
   /** The role's attribute change, handed whole to the role model. */
   doSubRoleAtt(rec: GC_ATTR_CHANGE): void {
-    (SubRolesModel.ins() as SubRolesModel & RoleAttrReceiver).doSubRoleAtt?.(rec);
+    SubRolesModel.ins().doSubRoleAtt(rec);
   }
 
   /** A creation still waiting for its answer will get none on this connection. */

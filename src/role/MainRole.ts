@@ -3,7 +3,7 @@ import { registerClass } from "../platform/ClassRegistry";
 import { GlobalCfg } from "../core/GlobalCfg";
 import { ItemData } from "../item/ItemData";
 import type { GC_DEFAULT_SHOW_RANK_PLAYER__roleList } from "../net/inbound/InboundTypes";
-import { EquipsData, type SlotRecord } from "./EquipsData";
+import { EquipsData } from "./EquipsData";
 
 /** The ten equipment slots (the index of a slot in the role's slot list); an item's sub-type names its slot. */
 export const EquipPos = {
@@ -91,6 +91,12 @@ export class MainRole {
   /** A title a map shows instead of the worn one; cleared on the return to the normal map. */
   mTitle: number | undefined = undefined;
 
+  // The looks the role entity keeps, which this record does not take yet.
+  /** Wears a primal-spirit appearance and has the role drawn again on the map. */
+  updateYuanling?(id: number): void;
+  /** Wears an ascension appearance and has the role drawn again on the map. */
+  updateFly?(id: number): void;
+
   /** Fills the record from the role message's role data (skills, order, slots, attributes). */
   parser(data: GC_DEFAULT_SHOW_RANK_PLAYER__roleList): void {
     const n = skillOpenRows().length;
@@ -99,7 +105,7 @@ export class MainRole {
     this.skillSortDatas = fitted(data.skillSortDatas, n);
     this.equipsData = (data.equipsData ?? []).map((rec) => {
       const slot = new EquipsData();
-      slot.parser(rec as unknown as SlotRecord);
+      slot.parser(rec);
       return slot;
     });
     this.attributeData = [...(data.attributeData ?? [])];

@@ -1,4 +1,5 @@
-import { getClassByName, registerClass } from "../platform/ClassRegistry";
+import { classByName } from "../base/BaseClass";
+import { registerClass } from "../platform/ClassRegistry";
 import { Deblocking } from "../core/Deblocking";
 import { GameGlobal } from "../core/GameGlobal";
 import { ItemCfg } from "../core/ItemCfg";
@@ -29,7 +30,7 @@ const TOP_COLOR = 0x019704;
 const LIT_ICON = "ui_jm_bm_tupo01";
 /** The function of the rune tab (the third tab of the cultivation window). */
 const RUNE_FUNC = 154;
-const RUNE_TAB = "FuWenAssyPanel";
+const RUNE_TAB = "FuWenAssyPanel" as const;
 
 /**
  * The meridian tab: the eleven nodes of the current stage, the totals, the next level's preview and
@@ -168,7 +169,7 @@ export class RoleJingMaiMainPanel extends withSkin(CBaseEuiView, "Panel") {
   /** The tabs in order: elixirs, meridians, then the rune tab once its class exists. */
   static tabClasses(): TabPanelClass[] {
     const list: TabPanelClass[] = [RoleElixirPanel, RoleJingMaiPanel];
-    const runes = getClassByName(RUNE_TAB) as TabPanelClass | undefined;
+    const runes = classByName(RUNE_TAB);
     if (runes) list.push(runes);
     return list;
   }

@@ -14,7 +14,9 @@ import { XProtoReceiver } from "../net/XProtoReceiver";
 import { XprotoMsgId } from "../net/XprotoMsgId";
 import { UserTips } from "../ui/UserTips";
 import { ActorModel } from "./ActorModel";
-import { RoleAttrWin, type RoleInfoPanel, RoleWin, attrLine } from "./RoleWin";
+import { ViewMgr } from "../ui/ViewMgr";
+import { DeityEquipModel } from "./deity/DeityEquipModel";
+import { RoleAttrWin, RoleInfoPanel, RoleWin, attrLine } from "./RoleWin";
 import { SubRolesModel } from "./SubRolesModel";
 import { UserEquipModel } from "./UserEquipModel";
 import { UserRole } from "./UserRole";
@@ -118,6 +120,76 @@ describe("the role window", () => {
     flush();
     const again = open();
     expect([again.win, again.info]).toEqual([first.win, first.info]);
+  });
+});
+
+describe("the role page's ways to the growth windows", () => {
+  const fields = GameGlobal as unknown as Record<string, unknown>;
+  const lit = { mRedPoint: { IsRedPoint: () => true } };
+  afterEach(() => {
+    for (const f of ["TianxModel", "SwordModel", "UserLingZhu", "TreasureModel", "JsFlyupModel", "YuanlingModel"])
+      delete fields[f];
+    delete fields.DeityEquipModel;
+  });
+
+  it("the shortcuts and the title, dress and suit buttons open their windows", () => {
+    const { info } = open();
+    const opened: unknown[] = [];
+    vi.spyOn(ViewMgr.ins(), "open").mockImplementation(((ref: unknown) => {
+      opened.push(ref);
+      return null;
+    }) as never);
+    const shortcuts = info.list.dataProvider!;
+    for (let i = 0; i < shortcuts.length; i++) info.OnItemClick(shortcuts.getItemAt(i));
+    for (const button of [info.roleTitle, info.dressBtn, info.bt_taozhuangdaren]) w.pointer.tap(button);
+    expect(opened).toEqual([
+      "TianxianMainPanel",
+      "JsFlyupMainWin",
+      "RoleJingMaiMainPanel",
+      "RoleDressMainPanel",
+      "DeityEquipWin",
+      "TreasureNewWin",
+      "YuanlingMainWin",
+      "RoleTitlePanel",
+      "RoleDressMainPanel",
+      "RoleSuitTipPanel",
+    ]);
+  });
+
+  it.each([
+    { field: "TianxModel", shortcut: 0, bless: false },
+    { field: "SwordModel", shortcut: 0, bless: false },
+    { field: "UserLingZhu", shortcut: 0, bless: false },
+    { field: "JsFlyupModel", shortcut: 1, bless: false, more: { GetAppaId: () => 0 } },
+    { field: "TreasureModel", shortcut: 5, bless: true },
+    { field: "YuanlingModel", shortcut: 6, bless: false },
+  ])(
+    "the red point of $field lights shortcut $shortcut (magic-treasure button $bless)",
+    ({ field, shortcut, bless, more }) => {
+      fields[field] = { ...lit, ...more };
+      const { info } = open();
+      info.UpdateRedPoint();
+      expect(RoleInfoPanel.redPointList.map((on, i) => [i, on]).filter(([, on]) => on)).toEqual([[shortcut, true]]);
+      expect(info.blessRed.visible).toBe(bless);
+    },
+  );
+
+  it("the deity button and shortcut follow the deity window's check, which leaves resolving out", () => {
+    const deity = DeityEquipModel.ins();
+    fields.DeityEquipModel = deity;
+    vi.spyOn(deity.mDeityEquipRP, "IsRedPoint").mockReturnValue(true);
+    vi.spyOn(deity, "HasDeityEquipResolve").mockReturnValue(true);
+    const awake = vi.spyOn(deity, "HasDeityEquipAwake").mockReturnValue(false);
+    const { info } = open();
+    info.UpdateRedPoint();
+    expect([info.deityRed.visible, RoleInfoPanel.redPointList[4], RoleInfoPanel.RedPointCheck()]).toEqual([
+      false,
+      false,
+      true,
+    ]);
+    awake.mockReturnValue(true);
+    info.UpdateRedPoint();
+    expect([info.deityRed.visible, RoleInfoPanel.redPointList[4]]).toEqual([true, true]);
   });
 });
 

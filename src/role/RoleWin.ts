@@ -24,6 +24,7 @@ import { UIHelper } from "../ui/UIHelper";
 import { type OpenName, ViewMgr } from "../ui/ViewMgr";
 import { partOf, withSkin } from "../ui/withSkin";
 import type { MainRole } from "./MainRole";
+import { DeityEquipWin } from "./deity/DeityEquipWin";
 import { RoleSkillPanel } from "./RoleSkillPanel";
 import { SubRolesModel } from "./SubRolesModel";
 import { UserRole } from "./UserRole";
@@ -37,28 +38,15 @@ const DEITY_FUNC = 32;
 /** The shortcut row scrolls by one entry. */
 const SHORTCUT_STEP = 110;
 
-/** The deity-equipment model as the role window reads it (it may not be loaded). */
-interface DeityReader {
-  GetDeityEquipData?(slot: number): { item?: ItemData | null } | null | undefined;
-  GetWearHandle?(slot: number): number;
-  HasDeityEquipWear?(): boolean;
-  HandleWearDeityEquip?(): void;
-  mDeityEquipRP?: { IsRedPoint?(): boolean };
-}
-const deity = () => (GameGlobal as unknown as { DeityEquipModel?: DeityReader }).DeityEquipModel;
+/** The deity-equipment model (absent until the registry builds it). */
+const deity = () => GameGlobal.DeityEquipModel;
 
-/** A red point another model answers, false while it is not loaded. */
-function redOf(field: string, method = "IsRedPoint"): boolean {
-  const m = (GameGlobal as unknown as Record<string, Record<string, unknown> | undefined>)[field];
-  const fn = m?.[method];
-  return typeof fn === "function" ? !!fn.call(m) : false;
-}
+/** The deity button's and shortcut's dot: the deity window's check, off while the deity model is absent. */
+const deityWinRed = () => (deity() ? DeityEquipWin.CheckRedpoint() : false);
 
-/** The primal spirit's red point, off while its model is not in the game. */
-const yuanlingRed = () =>
-  !!(
-    GameGlobal as unknown as { YuanlingModel?: { mRedPoint?: { IsRedPoint?(): boolean } } }
-  ).YuanlingModel?.mRedPoint?.IsRedPoint?.();
+/** The red point of a model's checker, off while the model is not built. */
+const checkerRed = (m: { readonly mRedPoint: { IsRedPoint(): boolean } } | undefined) =>
+  m?.mRedPoint.IsRedPoint() ?? false;
 
 /** One shortcut of the role page: icon, name, the window it opens and its red flag. */
 export interface RoleShortcut {
@@ -70,32 +58,43 @@ export interface RoleShortcut {
 
 /** The seven shortcuts: icon, name, window, and where the red flag comes from. */
 const SHORTCUTS: readonly (Omit<RoleShortcut, "redPoint"> & { red: () => boolean })[] = [
-  { icon: "ui_bt_shouhu", name: "神兵系统", win: "ShouhuWin", red: () => redOf("UserShouhu") || redOf("SwordModel") },
-  { icon: "ui_fs_feisheng", name: "飞升系统", win: "FlyUpWin", red: () => redOf("HavingFlyUpModel") },
+  {
+    icon: "ui_bt_shouhu",
+    name: "神兵系统",
+    win: "TianxianMainPanel",
+    red: () =>
+      checkerRed(GameGlobal.TianxModel) || checkerRed(GameGlobal.SwordModel) || checkerRed(GameGlobal.UserLingZhu),
+  },
+  {
+    icon: "ui_fs_feisheng",
+    name: "飞升系统",
+    win: "JsFlyupMainWin",
+    red: () => GameGlobal.JsFlyupModel?.mRedPoint?.IsRedPoint() ?? false,
+  },
   {
     icon: "ui_bt_jingmai",
     name: "经脉系统",
-    win: "JingMaiWin",
+    win: "RoleJingMaiMainPanel",
     red: () => GameGlobal.UserRole.Get(UserRole.INDEX_JINGAMI) || GameGlobal.UserRole.Get(UserRole.INDEX_ELIXIR),
   },
   {
     icon: "ui_bt_shizhuang",
     name: "时装系统",
-    win: "DressWin",
+    win: "RoleDressMainPanel",
     red: () => [1, 2, 8, 9].some((b) => GameGlobal.UserRole.Get(b)),
   },
   {
     icon: "ui_bt_shenzhuang",
     name: "神装系统",
     win: "DeityEquipWin",
-    red: () => !!deity()?.mDeityEquipRP?.IsRedPoint?.(),
+    red: deityWinRed,
   },
-  { icon: "ui_bt_fabao", name: "法宝系统", win: "TreasureNewWin", red: () => redOf("TreasureModel") },
+  { icon: "ui_bt_fabao", name: "法宝系统", win: "TreasureNewWin", red: () => checkerRed(GameGlobal.TreasureModel) },
   {
     icon: "ui_yl_bt_yuanling",
     name: "元灵系统",
-    win: "YuanLingWin",
-    red: () => yuanlingRed() || redOf("GodWeaponModel", "isGodWeaponRedPoint"),
+    win: "YuanlingMainWin",
+    red: () => checkerRed(GameGlobal.YuanlingModel) || (GameGlobal.GodWeaponModel?.isGodWeaponRedPoint() ?? false),
   },
 ];
 
@@ -167,7 +166,7 @@ export class RoleInfoPanel extends withSkin(CBaseView, "RoleInfoSkin") {
     return (
       role.IsRedEquip() ||
       role.IsRedPoint() ||
-      !!deity()?.mDeityEquipRP?.IsRedPoint?.() ||
+      (deity()?.mDeityEquipRP.IsRedPoint() ?? false) ||
       RoleInfoPanel.redPointList.some(Boolean)
     );
   }
@@ -189,11 +188,11 @@ export class RoleInfoPanel extends withSkin(CBaseView, "RoleInfoSkin") {
     this.AddClick(this.upgreadBtn, () => GameGlobal.actorModel.SendUpLevel());
     this.AddClick(this.checkAttr, () => ViewMgr.ins().open("RoleAttrWin"));
     this.AddClick(this.oneKeyChange, this.onOneKey);
-    this.AddClick(this.roleTitle, () => ViewMgr.ins().open("TitleWin"));
-    this.AddClick(this.dressBtn, () => ViewMgr.ins().open("DressWin"));
+    this.AddClick(this.roleTitle, () => ViewMgr.ins().open("RoleTitlePanel"));
+    this.AddClick(this.dressBtn, () => ViewMgr.ins().open("RoleDressMainPanel"));
     this.AddClick(this.btnDeityEquip, () => ViewMgr.ins().open("DeityEquipWin"));
     this.AddClick(this.bless, () => ViewMgr.ins().open("TreasureNewWin"));
-    this.AddClick(this.bt_taozhuangdaren, () => ViewMgr.ins().open("SuitTipWin"));
+    this.AddClick(this.bt_taozhuangdaren, () => ViewMgr.ins().open("RoleSuitTipPanel"));
     this.AddClick(this.btnExchange, this.onExchange);
     this.AddClick(this.leftBtn, () => this.scrollShortcuts(-1));
     this.AddClick(this.rightBtn, () => this.scrollShortcuts(1));
@@ -213,7 +212,7 @@ export class RoleInfoPanel extends withSkin(CBaseView, "RoleInfoSkin") {
     this.btnExchange.visible = Deblocking.Check(DEITY_FUNC, true);
     this._SetDeityEquipList();
     this.showPage(true);
-    if (this.btnExchange.visible) this.exchangeRed.visible = !!deity()?.HasDeityEquipWear?.();
+    if (this.btnExchange.visible) this.exchangeRed.visible = deity()?.HasDeityEquipWear() ?? false;
     this.UpdateContent();
   }
 
@@ -245,8 +244,8 @@ export class RoleInfoPanel extends withSkin(CBaseView, "RoleInfoSkin") {
   /** The figure wears the ascension look while the ascension record has one. */
   UpdateFigure(): void {
     const figure: unknown = this.roleFigure;
-    const fly = (GameGlobal as unknown as { JsFlyupModel?: { GetAppaId?(): number | undefined } }).JsFlyupModel;
-    if (figure instanceof RoleShowPanel) figure.SetFlyUp(RoleShowData.getFlyUpUrl(fly?.GetAppaId?.() ?? 0, true) ?? "");
+    const fly = GameGlobal.JsFlyupModel?.GetAppaId() ?? 0;
+    if (figure instanceof RoleShowPanel) figure.SetFlyUp(RoleShowData.getFlyUpUrl(fly, true) ?? "");
   }
 
   UpdateRedPointEquip(): void {
@@ -265,8 +264,8 @@ export class RoleInfoPanel extends withSkin(CBaseView, "RoleInfoSkin") {
     const rp = GameGlobal.UserRole;
     this.UpdateRedPointEquip();
     this.dressRed.visible = rp.Get(UserRole.INDEX_SKIN) || rp.Get(UserRole.INDEX_TITLE);
-    this.blessRed.visible = redOf("TreasureModel");
-    this.deityRed.visible = !!deity()?.mDeityEquipRP?.IsRedPoint?.();
+    this.blessRed.visible = checkerRed(GameGlobal.TreasureModel);
+    this.deityRed.visible = deityWinRed();
     this.upgreadRed.visible = rp.Get(UserRole.INDEX_UP_LEVEL);
     this.UpdateListContent();
   }
@@ -297,16 +296,16 @@ export class RoleInfoPanel extends withSkin(CBaseView, "RoleInfoSkin") {
   _SetDeityEquipList(): void {
     const model = deity();
     this.deityCells.forEach((cell, i) => {
-      const rec = model?.GetDeityEquipData?.(i);
+      const rec = model?.GetDeityEquipData(i);
       if (rec?.item) cell.data = rec.item;
-      cell.IsShowRedPoint((model?.GetWearHandle?.(i) ?? 0) > 0);
+      cell.IsShowRedPoint((model?.GetWearHandle(i) ?? 0) > 0);
     });
-    if (!this.groupEquip.visible) this.oneKeyChange.visible = !!model?.HasDeityEquipWear?.();
+    if (!this.groupEquip.visible) this.oneKeyChange.visible = model?.HasDeityEquipWear() ?? false;
   }
 
   private onOneKey(): void {
     if (this.groupEquip.visible) GameGlobal.UserRole.SendEquip();
-    else deity()?.HandleWearDeityEquip?.();
+    else deity()?.HandleWearDeityEquip();
   }
 
   /** Switches pages; the button's dot keeps whether the page just left had something to wear. */
@@ -315,7 +314,7 @@ export class RoleInfoPanel extends withSkin(CBaseView, "RoleInfoSkin") {
     this.exchangeRed.visible = this.oneKeyChange.visible;
     this.showPage(toEquip);
     if (toEquip) this.UpdateRedPointEquip();
-    else this.oneKeyChange.visible = !!deity()?.HasDeityEquipWear?.();
+    else this.oneKeyChange.visible = deity()?.HasDeityEquipWear() ?? false;
   }
 
   private onSlot(i: number): void {
@@ -379,8 +378,11 @@ export class RoleWin extends tabbed("Panel") {
 }
 registerClass(RoleWin, "RoleWin");
 
+/** An attribute kind's name. */
+type AttrName = keyof typeof AttributeType;
+
 /** The attributes of the detailed list, in their fixed order. */
-const NORMAL_ATTRS = [
+const NORMAL_ATTRS: readonly AttrName[] = [
   "atMaxHp",
   "atSpeed",
   "atAttack",
@@ -394,7 +396,7 @@ const NORMAL_ATTRS = [
   "atCrit",
   "atTough",
 ] as const;
-const SPECIAL_ATTRS = [
+const SPECIAL_ATTRS: readonly AttrName[] = [
   "atDefy",
   "atDefyReduction",
   "atDamageEnhance",
@@ -440,12 +442,11 @@ export class RoleAttrWin extends withSkin(CBaseEuiView, "RoleAttrSkin") {
     this.commonDialog.title = "详细属性";
     this.commonDialog.showReturnBtn(false);
     const attrs = SubRolesModel.ins().GetRoleData().attributeData;
-    const types = AttributeType as unknown as Record<string, number>;
-    const fill = (names: readonly string[], left: { text: string }, right: { text: string }) => {
+    const fill = (names: readonly AttrName[], left: { text: string }, right: { text: string }) => {
       let l = "";
       let r = "";
       names.forEach((n, i) => {
-        const kind = types[n] ?? 0;
+        const kind = AttributeType[n];
         const line = attrLine(kind, attrs[kind] ?? 0);
         if (i % 2 === 0) l += line;
         else r += line;

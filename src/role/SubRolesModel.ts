@@ -85,9 +85,7 @@ export class SubRolesModel extends BaseSystem {
     role.job = actor.job || role.job;
     role.sex = actor.sex;
     role.entityName = actor.name;
-    const funcs = (GameGlobal as unknown as { funcOpenModel?: { setOpenState?(l: readonly number[]): void } })
-      .funcOpenModel;
-    funcs?.setOpenState?.(rec.role_data.moduleStatusList ?? []);
+    GameGlobal.funcOpenModel?.setOpenState(rec.role_data.moduleStatusList ?? []);
     MsgCenter.ins().dispatch(MessageDef.SUB_ROLE_CHANGE);
     SubRolesModel.ROLE_INIT = true;
   }

@@ -120,8 +120,7 @@ export class UserRole extends IRedPoint {
 
   /** The divine weapons' red point (false while their model is not in the game). */
   GetIndexShengqi(): boolean {
-    const m = (GameGlobal as unknown as { GodWeaponModel?: { isGodWeaponRedPoint?(): boolean } }).GodWeaponModel;
-    return !!m?.isGodWeaponRedPoint?.();
+    return GameGlobal.GodWeaponModel?.isGodWeaponRedPoint() ?? false;
   }
 
   GetIndexEquip(): boolean {

@@ -1,4 +1,4 @@
-import { type AnyClass, registerClass } from "../platform/ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import { FbType } from "../ui/ViewMgrImpl";
 
 /** A request to enter a battle (defending side's units first in `entitys`). */
@@ -14,8 +14,6 @@ registerClass(BattleMapData, "BattleMapData");
 
 /** The record of the current battle instance (all static): its id, type, name and description. */
 export class BattleMap {
-  private constructor() {}
-
   static mFbId = 0;
   static mFbType = 0;
   static mFbName = "";
@@ -74,4 +72,4 @@ export class BattleMap {
     BattleMap.mOldFbType = 0;
   }
 }
-registerClass(BattleMap as unknown as AnyClass, "BattleMap");
+registerClass(BattleMap, "BattleMap");

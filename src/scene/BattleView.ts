@@ -1,3 +1,4 @@
+import { classByName } from "../base/BaseClass";
 import { registerClass } from "../platform/ClassRegistry";
 import { MessageDef } from "../base/MessageDef";
 import { MsgCenter } from "../base/MsgCenter";
@@ -7,7 +8,6 @@ import { Container, Point, type PointData } from "../platform/display";
 import { Image, UIEventKind } from "../platform/kit";
 import { DESIGN_WIDTH, GameStage } from "../platform/Stage";
 import { Tween } from "../platform/Tween";
-import { ViewMgr } from "../ui/ViewMgr";
 import { sortLayer } from "./depthSort";
 import { GameMap } from "./GameMap";
 
@@ -25,10 +25,9 @@ const SHOW_FADE_MS = 300;
 const HIDE_FADE_MS = 500;
 const SORT_DELAY_MS = 500;
 
-/** Shows or hides the buttons of the second main bar, when that bar is open. */
+/** Shows or hides the buttons of the second main bar (the bar's class does nothing while the bar is closed). */
 function setSecondBarButtons(shown: boolean): void {
-  const bar = ViewMgr.ins().getViewByName("MainTop2Panel") as { setBtnVisible?: (v: boolean) => void } | null;
-  bar?.setBtnVisible?.(shown);
+  classByName("MainTop2Panel")?.setBtnVisible(shown);
 }
 
 /**

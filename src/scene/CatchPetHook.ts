@@ -13,7 +13,7 @@ import { ViewMgr } from "../ui/ViewMgr";
 import { EntityType } from "./EntityType";
 // The pet unit data class registers itself for the pool here; the catch panel for the window manager.
 import "./companionData";
-import "../battle/GameCatchPanel";
+import { GameCatchPanel } from "../battle/GameCatchPanel";
 
 /** The one skill the role throws in a catch battle. */
 export const CATCH_SKILL = 99001;
@@ -24,22 +24,6 @@ const PET_SLOT = 3;
 const PARTNER_SLOTS = [7, 9] as const;
 /** The side every unit of the player's team gets. */
 const MY_SIDE = 2;
-const CATCH_PANEL = "GameCatchPanel";
-
-/** What the hook reads of the capture model and of the pet model. */
-interface CatchModel {
-  monsterid?: number;
-}
-interface PetRecord {
-  GetAttrs?(): { type: number; value: number }[];
-}
-interface PetModelLike {
-  GetPetInfo?(id: number): PetRecord | null | undefined;
-}
-
-function model<T>(name: string): T | undefined {
-  return (GameGlobal as unknown as Record<string, T | undefined>)[name];
-}
 
 /**
  * The capture battle, played on the device: the player's role, shown pet and two battle partners face
@@ -52,7 +36,7 @@ export class CatchPetHook extends BattleHook {
   list2: EntityData[] = [];
 
   override SetBattleData(): void {
-    const wild = this.GetCatchPet(model<CatchModel>("CatchPetModel")?.monsterid);
+    const wild = this.GetCatchPet(GameGlobal.CatchPetModel?.monsterid);
     if (wild) wild.posIndex = WILD_SLOT;
     this.list1 = wild ? [wild] : [];
     const mine: [EntityData | null, number][] = [
@@ -74,7 +58,7 @@ export class CatchPetHook extends BattleHook {
   /** The wild pet's unit: a pet of the pet model's attributes (full health) and the look of its id. */
   GetCatchPet(id: number | null | undefined): EntityData | null {
     if (!id) return null;
-    const record = model<PetModelLike>("PetModel")?.GetPetInfo?.(id);
+    const record = GameGlobal.PetModel?.GetPetInfo(id);
     const d = PoolMgr.pop<EntityData>("EntityPet");
     d.reset();
     d.parserBase({
@@ -82,7 +66,7 @@ export class CatchPetHook extends BattleHook {
       handler: MonstersCfg.GetHandle(),
       monid: id,
       ownerid: String(GameGlobal.actorModel?.actorID ?? ""),
-      attrs: NormalBattleHook.CopyAttr(record?.GetAttrs?.()),
+      attrs: NormalBattleHook.CopyAttr(record?.GetAttrs()),
       shows: { id },
     });
     return d;
@@ -97,12 +81,12 @@ export class CatchPetHook extends BattleHook {
 
   /** The catch panel stands in for the battle window. */
   override OpenBattlePanel(): IBattleScreen | null {
-    ViewMgr.ins().open(CATCH_PANEL);
+    ViewMgr.ins().open(GameCatchPanel);
     return null;
   }
 
   override CloseBattlePanel(): void {
-    ViewMgr.ins().close(CATCH_PANEL);
+    ViewMgr.ins().close(GameCatchPanel);
   }
 
   /**
@@ -110,7 +94,8 @@ export class CatchPetHook extends BattleHook {
    * pet, or none when a side has no unit or the role no skill.
    */
   CreatSkill(): BattleRound | null {
-    (ViewMgr.ins().getView(CATCH_PANEL) as { Catch?: () => void } | null)?.Catch?.();
+    const panel = ViewMgr.ins().getView(GameCatchPanel);
+    if (panel instanceof GameCatchPanel) panel.Catch();
     const wild = this.list1[0];
     const caster = this.list2[0];
     if (!wild || !caster) return null;

@@ -7,7 +7,6 @@ import { markup } from "../core/Markup";
 import { MessageDef } from "../base/MessageDef";
 import { MsgCenter } from "../base/MsgCenter";
 import { RoleShowDataType } from "../core/RoleShowData";
-import type { GC_MAP_MAINCITY_INFO } from "../net/inbound/InboundTypes";
 import { UserTips } from "../ui/UserTips";
 import { ViewMgr } from "../ui/ViewMgr";
 import { ComMapHook } from "./ComMapHook";
@@ -33,10 +32,6 @@ interface CityNpcRow {
 }
 
 /** The player profile model, as far as the city asks it. */
-interface ProfileModel {
-  sendOtherId(id: number | string): void;
-}
-
 /**
  * The main city as a map: its NPCs, the statue of the server's strongest player (or, while there is
  * none, the picture that marks the empty first place) and the other players on the city's line, drawn
@@ -102,8 +97,7 @@ export class CityHook extends ComMapHook {
   /** The NPCs not on the map yet, then the first place: its picture, or the champion's statue. */
   UpdateCity(): void {
     this.CreateNpcList();
-    const info = (GameGlobal.ComHookModel as { mMainCityInfo?: GC_MAP_MAINCITY_INFO | null } | undefined)
-      ?.mMainCityInfo;
+    const info = GameGlobal.ComHookModel?.mMainCityInfo;
     if (!info) return;
     const [x, y] = this.onePos();
     if (!info.championid) {
@@ -172,7 +166,7 @@ export class CityHook extends ComMapHook {
     if (!e) return;
     this.OnMapClick(e.x, e.y);
     MsgCenter.ins().dispatch(MessageDef.PLAYER_VIEW_ONCITYMAP, handle);
-    (GameGlobal as unknown as { PlayerInfoModel?: ProfileModel }).PlayerInfoModel?.sendOtherId(handle);
+    GameGlobal.PlayerInfoModel?.sendOtherId(handle);
   }
 
   override RemoveAllEntity(): void {

@@ -16,6 +16,7 @@ import { UIEventKind } from "../platform/kit/events";
 import { UserTips } from "../ui/UserTips";
 import { ViewMgr } from "../ui/ViewMgr";
 import { WarnWin } from "../ui/WarnWin";
+import { MainRole } from "../role/MainRole";
 import { ComHookModel } from "./ComHookModel";
 import { ComMapHook, type IMapTeamModel, type RebornCost } from "./ComMapHook";
 import { GameMap } from "./GameMap";
@@ -215,6 +216,22 @@ describe("leaving", () => {
   it("MapLeave asks the server to leave the open map", () => {
     model.MapLeave();
     expect(sent).toEqual([["CG_MAP_LEAVE", MAP_ID]]);
+  });
+
+  it.each([
+    { type: 25, title: undefined },
+    { type: 60, title: 9 },
+  ])("back to the idle map from a map of type $type leaves the role's temporary title $title", ({ type, title }) => {
+    const role = new MainRole();
+    role.mTitle = 9;
+    G.SubRoles = { GetRoleData: () => role };
+    try {
+      hook().mFbType = type;
+      model.EnterNormapMap();
+      expect([model.OpenClick, role.mTitle]).toEqual([false, title]);
+    } finally {
+      delete G.SubRoles;
+    }
   });
 
   it("after a socket close no map is open", () => {

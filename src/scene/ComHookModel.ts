@@ -21,8 +21,8 @@ import { XProto } from "../net/XProto";
 import { XprotoMsgId } from "../net/XprotoMsgId";
 import { ViewMgr } from "../ui/ViewMgr";
 import type { ComMapHook } from "./ComMapHook";
+import type { HookMgr } from "./HookMgr";
 import { GameMap, GameMapData } from "./GameMap";
-import type { MapHook } from "./MapHook";
 import { isActorHandle } from "./ScenePlayer";
 
 /** The instance type of the cloud-nine tower, whose temporary title is dropped on leaving. */
@@ -33,11 +33,6 @@ const POINT_SOURCES: Record<number, string> = {
   2: "ui_zc_bm_xian_huang",
   3: "ui_zc_bm_xian_hong",
 };
-
-/** The hook manager, as far as the model uses it. */
-interface HookManager {
-  EnterNewMapRaid(data: GameMapData, enter?: boolean): MapHook | undefined;
-}
 
 /** A shared-map hook, or the nearest base the manager made for the map. */
 type SharedHook = ComMapHook;
@@ -51,6 +46,10 @@ type SharedHook = ComMapHook;
 export class ComHookModel extends BaseSystem {
   m_Raid = new Map<number, SharedHook>();
   mMainCityInfo: GC_MAP_MAINCITY_INFO | null = null;
+  /** The main city's lines: `id` the line number, `count` its crowding (no server message fills it). */
+  mChannelInfos: Array<{ id: number; count: number }> = [];
+  /** The line picked in the line-switching popup, shared by the popup and its list items. */
+  mRecordChannelId = 0;
 
   constructor() {
     super();
@@ -78,8 +77,8 @@ export class ComHookModel extends BaseSystem {
     return this.m_Raid.get(mapId) ?? null;
   }
 
-  private static manager(): HookManager | undefined {
-    return GameGlobal.HookMgr as unknown as HookManager | undefined;
+  private static manager(): HookMgr | undefined {
+    return GameGlobal.HookMgr;
   }
 
   /** The player entered a shared map: its hook is made and switched to at the next frame. */
@@ -166,9 +165,7 @@ export class ComHookModel extends BaseSystem {
   MapLeave(): void {
     const hook = this.GetRaid();
     if (!hook) return;
-    const leave = (hook as SharedHook & { OnLeave?: () => void }).OnLeave;
-    if (typeof leave === "function") leave.call(hook);
-    else XProto.CG_MAP_LEAVE(hook.mMapId);
+    hook.OnLeave();
   }
 
   /** Back to the idle map of the current stage (nothing without an open shared map). */
@@ -176,13 +173,12 @@ export class ComHookModel extends BaseSystem {
     const hook = this.GetRaid();
     if (!hook) return;
     if (hook.mFbType === FB_TYPE_CLOUD_NINE) {
-      const role = GameGlobal.UserRole as unknown as { ClearTmpData?: () => void } | undefined;
-      role?.ClearTmpData?.();
+      GameGlobal.SubRoles?.GetRoleData().ClearTmpData();
     }
     this.ClearRaid();
     GameGlobal.ViewMgrImpl?.CheckMainTop2Panel();
     GameGlobal.ViewMgrImpl?.CheckPlayFunviewState();
-    const stage = (GameGlobal.UserFbModel as unknown as { config?: { sid?: number } } | undefined)?.config;
+    const stage = GameGlobal.UserFbModel?.config;
     const data = new GameMapData();
     data.fubenID = stage?.sid ?? 0;
     data.fbType = 0;

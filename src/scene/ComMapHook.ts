@@ -14,12 +14,14 @@ import type { GC_MAP_ENTER__myself } from "../net/inbound/InboundTypes";
 import { UIEventKind } from "../platform/kit/events";
 import { LayerMgr } from "../ui/LayerMgr";
 import { UserTips } from "../ui/UserTips";
+import type { CBaseView } from "../ui/CBaseView";
 import { ViewMgr } from "../ui/ViewMgr";
 import { WarnWin } from "../ui/WarnWin";
 import { ComMapTeam } from "./ComMapTeam";
 import { EntityClipType } from "../core/EntityClipType";
 import { EntityType } from "./EntityType";
 import { GameMap } from "./GameMap";
+import { GameMapPanel } from "./GameMapPanel";
 import type { MapEntity } from "./MapEntity";
 import { MapHook } from "./MapHook";
 import { MoveTeam } from "./MoveTeam";
@@ -68,27 +70,10 @@ export interface RebornCheckBox {
   removeEventListener(kind: string, fn: () => void, owner: unknown): void;
 }
 
-/** What the hook asks of the map window (the instance map panel). */
-export interface IGameMapPanel {
-  mRaid: ComMapHook | null;
-  visible: boolean;
-  AddChildBaseView(view: unknown): void;
-  SetSelect(handle: number): void;
-  ClearSelectEntity(handle: number): void;
-  SetHelpId(id: number): void;
-  ShowRebornView(seconds: number, cost: RebornCost, onRevive: () => void): void;
-  RemoveRebornView(): void;
-}
-
 const NO_COST = "没有设置复活消耗数据";
 const NO_PANEL = "not GameMapPanel !!!";
 /** The regrouping by a team model waits this long after a change. */
 const TEAM_DELAY_MS = 400;
-
-/** The hook's shared-map model (registry field `ComHookModel`), as far as the hook uses it. */
-interface MapModel {
-  _MapMove(mapId: number, x: number, y: number): void;
-}
 
 /**
  * The base hook of every server-shared map: it opens the map window while the map runs, creates the
@@ -118,7 +103,7 @@ export class ComMapHook extends MapHook {
     GameMap.UpdateScene();
   }
 
-  AddView(view: unknown): void {
+  AddView(view: CBaseView): void {
     const panel = this.GetGameMapPanel();
     if (!panel) {
       console.error(NO_PANEL);
@@ -225,8 +210,9 @@ export class ComMapHook extends MapHook {
     this.GetGameMapPanel()?.RemoveRebornView();
   }
 
-  GetGameMapPanel(): IGameMapPanel | null {
-    return ViewMgr.ins().getView("GameMapPanel") as unknown as IGameMapPanel | null;
+  GetGameMapPanel(): GameMapPanel | null {
+    const panel = ViewMgr.ins().getView(GameMapPanel);
+    return panel instanceof GameMapPanel ? panel : null;
   }
 
   override Update(ms: number): void {
@@ -267,7 +253,7 @@ export class ComMapHook extends MapHook {
   /** Opens the map window for this hook; a hook standing in for the idle map (type 0) opens none. */
   DoEnter(): void {
     if (this.mFbType === 0) return;
-    const panel = ViewMgr.ins().open("GameMapPanel") as unknown as IGameMapPanel | null;
+    const panel = ViewMgr.ins().open(GameMapPanel);
     if (!panel) return;
     panel.mRaid = this;
     const shown = !this.IsBackground();
@@ -277,7 +263,7 @@ export class ComMapHook extends MapHook {
   }
 
   DoExit(): void {
-    if (this.mFbType !== 0) ViewMgr.ins().close("GameMapPanel");
+    if (this.mFbType !== 0) ViewMgr.ins().close(GameMapPanel);
     this.m_RebornCheckbox?.removeEventListener(UIEventKind.CHANGE, this._OnClickReborn, this);
     this.m_RebornCheckbox = null;
   }
@@ -301,9 +287,8 @@ export class ComMapHook extends MapHook {
     const team = this.GetMyComTeam();
     const order = orderId === MoveTeam.NONE_ORDER ? null : orderId;
     if (!team?.MoveTo(x, y, false, order, offset)) return false;
-    const model = GameGlobal.ComHookModel as MapModel | undefined;
     const end = team.path[team.path.length - 1] ?? { x, y };
-    model?._MapMove(this.mMapId, Math.round(end.x), Math.round(end.y));
+    GameGlobal.ComHookModel?._MapMove(this.mMapId, Math.round(end.x), Math.round(end.y));
     MsgCenter.ins().dispatch(MessageDef.MINI_MAP_UPDATE_LIST);
     return true;
   }

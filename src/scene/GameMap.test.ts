@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { freshGame } from "../../test/support/game";
 import { gridMap } from "../../test/support/maps";
+import { MainTop2Panel } from "../features/mainui/MainBars";
 import { ViewMgrImpl } from "../ui/ViewMgrImpl";
 import { LayerMgr } from "../ui/LayerMgr";
 import { BattleMap, BattleMapData } from "./BattleMap";
@@ -165,6 +166,17 @@ describe("the battle view", () => {
     bv.StartHide(done);
     engine.run(520, 20);
     expect([bv.parent, done.mock.calls.length]).toEqual([null, 1]);
+  });
+
+  it("a server battle hides the second main bar's buttons until the view is cleared; the wave fight keeps them", () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const shown = vi.spyOn(MainTop2Panel, "setBtnVisible").mockImplementation(() => {});
+    GameMap.Init();
+    const bv = GameMap.GetBattleView();
+    bv.ShowDefault();
+    bv.ShowDefault(false);
+    bv.Clear();
+    expect(shown.mock.calls).toEqual([[false], [true]]);
   });
 
   it("lays its layers out centred on the stage, 40 px up, and the mask 100 px past every edge", () => {

@@ -1,4 +1,4 @@
-import { type AnyClass, registerClass } from "../platform/ClassRegistry";
+import { registerClass } from "../platform/ClassRegistry";
 import { GameGlobal } from "../core/GameGlobal";
 import { GamePath } from "../core/GamePath";
 import { GlobalCfg } from "../core/GlobalCfg";
@@ -63,8 +63,6 @@ class MapGroup extends Component {
  * instance the player is on, random walkable cells and damage numbers.
  */
 export class GameMap {
-  private constructor() {}
-
   static CELL_SIZE = 64;
   static MAX_WIDTH = 0;
   static MAX_HEIGHT = 0;
@@ -334,6 +332,6 @@ export class GameMap {
     GameMap.scalechunk = 512;
   }
 }
-registerClass(GameMap as unknown as AnyClass, "GameMap");
+registerClass(GameMap, "GameMap");
 
 export type { Point };

@@ -1,4 +1,5 @@
-import { getClassByName, registerClass } from "../platform/ClassRegistry";
+import { classByName } from "../base/BaseClass";
+import { registerClass } from "../platform/ClassRegistry";
 import { GameGlobal } from "../core/GameGlobal";
 import { markup } from "../core/Markup";
 import { MessageDef } from "../base/MessageDef";
@@ -25,11 +26,6 @@ const BOTTOM_AGAIN_MS = 700;
 
 /** The select view's attack and cancel buttons are this many pixels square. */
 const BUTTON_SIZE = 96;
-
-/** The shared-map model, as far as the panel uses it. */
-interface MapModel {
-  MapLeave(): void;
-}
 
 /**
  * The attack and cancel buttons that follow a selected unit: a tap on the first emits "ATK", on the
@@ -129,7 +125,7 @@ export class GameMapPanel extends withSkin(CBaseEuiView, "GameMapSkin") {
     if (handler?.()) return;
     WarnWin.show(
       markup`${this.leaveDlgStr}`,
-      () => (GameGlobal.ComHookModel as MapModel | undefined)?.MapLeave(),
+      () => GameGlobal.ComHookModel?.MapLeave(),
       this,
       () => {},
       this,
@@ -281,8 +277,7 @@ export class GameMapPanel extends withSkin(CBaseEuiView, "GameMapSkin") {
   private onName(): void {
     if (!this.mRaid) return;
     const plate = this.mZlNameView;
-    const hook = getClassByName("GangBattleHook") as unknown as { gangBattleTempleHandle?: number } | undefined;
-    const handle = hook?.gangBattleTempleHandle;
+    const handle = classByName("GangBattleHook")?.gangBattleTempleHandle;
     const unit = handle ? this.mRaid.GetEntity(handle) : undefined;
     if (!plate || !unit) {
       this.naming = false;

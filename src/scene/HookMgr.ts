@@ -13,6 +13,7 @@ import type { BattleView } from "./BattleView";
 import { GameMap, type GameMapData } from "./GameMap";
 import type { MapEntity } from "./MapEntity";
 import type { MapHook } from "./MapHook";
+import type { NormalMapHook } from "./NormalMapHook";
 import { isActorHandle, ScenePlayer } from "./ScenePlayer";
 
 /** The elapsed time handed to a hook per frame is capped here. */
@@ -155,9 +156,10 @@ export class HookMgr extends BaseSystem {
     return this.mMapRaid;
   }
 
-  GetNormalMapRaid(): MapHook | null {
+  GetNormalMapRaid(): NormalMapHook | null {
     const h = this.mMapRaid;
-    return h && (madeAs.get(h) ?? getQualifiedClassName(h)) === "NormalMapHook" ? h : null;
+    // Made under the idle map's hook class name: that class's object.
+    return h && (madeAs.get(h) ?? getQualifiedClassName(h)) === "NormalMapHook" ? (h as NormalMapHook) : null;
   }
 
   GetCurMapId(): number {
@@ -204,13 +206,12 @@ export class HookMgr extends BaseSystem {
   }
 
   ExitFbAndEnterMap(n = 0): void {
-    (GameGlobal.UserFbModel as { sendExitFb?: (n: number) => void } | undefined)?.sendExitFb?.(n);
+    GameGlobal.UserFbModel?.sendExitFb(n);
     this.EnterCurMapRaid();
   }
 
   ExitFbRewardAndEnterMap(): void {
-    const model = (GameGlobal as unknown as { HookModel?: { SendGetBossReward?: (t: number) => void } }).HookModel;
-    model?.SendGetBossReward?.(BattleMap.mFbType);
+    GameGlobal.HookModel?.SendGetBossReward(BattleMap.mFbType);
     this.ExitFbAndEnterMap(0);
   }
 
@@ -343,47 +344,42 @@ export class HookMgr extends BaseSystem {
     }
   }
 
-  /** Passes a look change on to the idle stage map's hook only. */
-  private toNormalMap(op: string, ...args: unknown[]): void {
-    const hook = this.GetNormalMapRaid() as unknown as Record<string, ((...a: unknown[]) => void) | undefined> | null;
-    hook?.[op]?.(...args);
-  }
-
+  // Look changes go to the idle stage map's hook only.
   UpdateRole(): void {
-    this.toNormalMap("UpdateRole");
+    this.GetNormalMapRaid()?.UpdateRole();
   }
   UpdateRolePet(id: number): void {
-    this.toNormalMap("UpdateRolePet", id);
+    this.GetNormalMapRaid()?.UpdateRolePet(id);
   }
   UpdateRolePetTongl(id: number): void {
-    this.toNormalMap("UpdateRolePetTongl", id);
+    this.GetNormalMapRaid()?.UpdateRolePetTongl(id);
   }
   UpdateRolePetShouh(id: number): void {
-    this.toNormalMap("UpdateRolePetShouh", id);
+    this.GetNormalMapRaid()?.UpdateRolePetShouh(id);
   }
   UpdateRoleXianlv(id: number): void {
-    this.toNormalMap("UpdateRoleXianlv", id);
+    this.GetNormalMapRaid()?.UpdateRoleXianlv(id);
   }
   UpdateRoleXianlvFz(id: number): void {
-    this.toNormalMap("UpdateRoleXianlvFz", id);
+    this.GetNormalMapRaid()?.UpdateRoleXianlvFz(id);
   }
   UpdateRoleXianlvXw(id: number): void {
-    this.toNormalMap("UpdateRoleXianlvXw", id);
+    this.GetNormalMapRaid()?.UpdateRoleXianlvXw(id);
   }
   UpdateRoleTiannv(): void {
-    this.toNormalMap("UpdateRoleTiannv");
+    this.GetNormalMapRaid()?.UpdateRoleTiannv();
   }
   UpdateRoleTiannvLq(id: number): void {
-    this.toNormalMap("UpdateRoleTiannvLq", id);
+    this.GetNormalMapRaid()?.UpdateRoleTiannvLq(id);
   }
   UpdateRoleTiannvHua(id: number): void {
-    this.toNormalMap("UpdateRoleTiannvHua", id);
+    this.GetNormalMapRaid()?.UpdateRoleTiannvHua(id);
   }
   UpdateRoleTianshen(id: number): void {
-    this.toNormalMap("UpdateRoleTianshen", id);
+    this.GetNormalMapRaid()?.UpdateRoleTianshen(id);
   }
   UpdateRoleXingxiu(id: number): void {
-    this.toNormalMap("updateRoleXingxiu", id);
+    this.GetNormalMapRaid()?.updateRoleXingxiu(id);
   }
 }
 registerClass(HookMgr, "HookMgr");

@@ -10,6 +10,7 @@ import {
 import { BattleHook } from "../battle/BattleHook";
 import type { BattleRound } from "../battle/TurnDataParser";
 import { EntityRole } from "../battle/EntityRole";
+import { GameGlobal } from "../core/GameGlobal";
 import { GlobalCfg } from "../core/GlobalCfg";
 import { MessageDef } from "../base/MessageDef";
 import { MsgCenter } from "../base/MsgCenter";
@@ -183,6 +184,26 @@ describe("battle records", () => {
     hook!.FinishBattle();
     expect(back).toEqual(["map"]);
     expect(views).toEqual(opened);
+  });
+});
+
+describe("the game's own neighbour reads", () => {
+  it("a merged-server boss playback reopens the event window on the merge-boss model's activity", () => {
+    const testWorld = HookModelEnv.get();
+    HookModelEnv.set(null);
+    const own = HookModelEnv.get();
+    HookModelEnv.set({ ...testWorld, modelField: own.modelField });
+    const fields = GameGlobal as unknown as Record<string, unknown>;
+    fields.mergeBossModel = { actId: 2105 };
+    try {
+      GlobalCfg._instance.InstanceConfig = { 5: ["x", "y"] };
+      FinishEnv.set({ EnterCurMapRaid: () => {} });
+      XProtoReceiver.HandlerType(BATTLE.battle_record, record({ raidType: 39 }));
+      hook!.FinishBattle();
+      expect([views.at(-1), lastArgs]).toEqual(["open MergerActMainPanel", [2105]]);
+    } finally {
+      delete fields.mergeBossModel;
+    }
   });
 });
 

@@ -6,6 +6,7 @@ import {
 } from "../battle/BattleFinishData";
 import type { EntityData, UnitRecord } from "../battle/EntityData";
 import type { OpenName } from "../ui/ViewMgr";
+import type { XiandaoResultInfo } from "../features/arena/XiandaoModel";
 import { type BattleRecord, type BattleRound, TurnDataParser } from "../battle/TurnDataParser";
 import { BaseSystem } from "../core/BaseSystem";
 import { getClassByName, registerClass } from "../platform/ClassRegistry";
@@ -74,6 +75,11 @@ interface RecordBattleHook {
   GetFinishAction?(): unknown;
 }
 
+/** The calls this model makes on other models: registry field, method and arguments. */
+export type NeighbourCall =
+  | [model: "XiandaoModel", method: "DoResultInfo", info: unknown]
+  | [model: "ArenaModel", method: "sendGetRewards" | "sendArenaData"];
+
 /** What the model asks of the rest of the game; tests put their own in its place. */
 export interface HookModelWorld {
   battleRaid(): RecordBattleHook | null;
@@ -81,15 +87,11 @@ export interface HookModelWorld {
   openView(name: OpenName, ...args: unknown[]): void;
   closeView(name: string): void;
   isShow(name: string): boolean;
-  /** Calls a method of another model by registry field, when that model exists. */
-  callModel(model: string, method: string, ...args: unknown[]): unknown;
-  /** A field of another model by registry field. */
-  modelField(model: string, field: string): unknown;
+  /** Calls another model (by registry field and method), when that model exists. */
+  callModel(...call: NeighbourCall): void;
+  /** A field of another model (by registry field and field). */
+  modelField(model: "mergeBossModel", field: "actId"): number | undefined;
   tip(text: string): void;
-}
-
-function global(name: string): any {
-  return (GameGlobal as unknown as Record<string, unknown>)[name];
 }
 
 const gameWorld: HookModelWorld = {
@@ -102,11 +104,17 @@ const gameWorld: HookModelWorld = {
     GameGlobal.ViewMgr?.close(name);
   },
   isShow: (name) => GameGlobal.ViewMgr?.isShow(name) ?? false,
-  callModel: (model, method, ...args) => {
-    const m = global(model);
-    return typeof m?.[method] === "function" ? m[method](...args) : undefined;
+  callModel: (...call) => {
+    if (call[0] === "XiandaoModel") {
+      // the fight's result data as the record's text gave it: the tournament model checks its fields
+      GameGlobal.XiandaoModel?.DoResultInfo(call[2] as XiandaoResultInfo | null);
+      return;
+    }
+    const arena = GameGlobal.ArenaModel;
+    if (call[1] === "sendGetRewards") arena?.sendGetRewards();
+    else arena?.sendArenaData();
   },
-  modelField: (model, field) => global(model)?.[field],
+  modelField: () => GameGlobal.mergeBossModel?.actId,
   tip: (text) => UserTips.ErrorTip(markup`${text}`),
 };
 
@@ -176,7 +184,7 @@ export class HookModel extends BaseSystem {
   /** The window a played-back fight returns to. */
   private afterPlayback(type: number): void {
     if (type === RecordFbType.MERGE_BOSS) {
-      world.openView("MergerActMainPanel", world.modelField("mergeBossModel", "activityId"));
+      world.openView("MergerActMainPanel", world.modelField("mergeBossModel", "actId"));
     } else if (type === RecordFbType.ALORD) {
       world.openView("AcrossLordResultPanel");
     }

@@ -17,11 +17,6 @@ export interface CityHead {
 }
 
 /** The king-city battle's model as the cities use it. */
-interface KingCityModel {
-  status: number;
-  sendKingCityData(cityType: number): void;
-}
-
 /** The king-city battle has not started while its status is this. */
 const NOT_STARTED = 1;
 /** The base table's position key of each city. */
@@ -123,7 +118,7 @@ export class MainCityView extends Container {
 
   /** A tap on city n: before the battle a tip, else the request for that city. */
   OnCityTap(n: number): void {
-    const model = (GameGlobal as unknown as { CrossBattleModel?: KingCityModel }).CrossBattleModel;
+    const model = GameGlobal.CrossBattleModel;
     if (!model || model.status === NOT_STARTED) {
       UserTips.InfoTip(markup`活动还未开始`);
       return;

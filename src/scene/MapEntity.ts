@@ -1,3 +1,4 @@
+import type { AIUnit } from "../battle/AIUnit";
 import type { BattleEntity } from "../battle/BattleEntity";
 import type { EntityData } from "../battle/EntityData";
 import { getClassByName, isType, registerClass } from "../platform/ClassRegistry";
@@ -7,7 +8,6 @@ import { DirUtil } from "../core/utils/DirUtil";
 import { FbType } from "../ui/ViewMgrImpl";
 import { Container, type FederatedPointerEvent, Point } from "../platform/display";
 import { Image } from "../platform/kit";
-import type { BaseHook } from "./BaseHook";
 import { Team } from "./Const";
 import { EntityHpBar } from "./EntityHpBar";
 import { ENTITY_MODEL_CLASS, EntityType } from "./EntityType";
@@ -47,9 +47,14 @@ function insideBox(x: number, y: number): boolean {
   return x >= -HIT_HALF_WIDTH && x <= HIT_HALF_WIDTH && y >= -HIT_HALF_HEIGHT && y <= HIT_HALF_HEIGHT;
 }
 
-/** The AI unit set on an entity. */
-interface EntityAI {
-  Init(entity: MapEntity): void;
+/** The hook an entity belongs to, as far as the entity asks it: a map's hook or a battle's. */
+export interface EntityHost {
+  /** The animation speed of the hook's entities. */
+  GetSpeed(): number;
+  /** A unit's name plate text. */
+  GetEntityNameStyle(data: EntityData): string;
+  /** Whether name plates show the guild line (the maps that set it). */
+  mIsShowGuild?: boolean;
 }
 
 /** What a map hook offers a tapped entity. */
@@ -62,9 +67,9 @@ type TapHook = MapHook & { mFbType: number };
  */
 export class MapEntity extends Container {
   m_Info: EntityData | null = null;
-  mRaid: BaseHook | null = null;
+  mRaid: EntityHost | null = null;
   m_Model: BattleEntity | null = null;
-  mAI: EntityAI | null = null;
+  mAI: AIUnit | null = null;
   readonly mPart: MapEntityPart;
   mTeamHandle = 0;
   status = 0;
@@ -89,7 +94,7 @@ export class MapEntity extends Container {
     this.hitArea = { contains: (x: number, y: number) => this.hitTestAt(x, y) };
   }
 
-  Init(hook: BaseHook, data: EntityData): void {
+  Init(hook: EntityHost, data: EntityData): void {
     this.mTeamHandle = 0;
     this.scale.set(1, 1);
     this.alpha = 1;
@@ -191,7 +196,7 @@ export class MapEntity extends Container {
 
   /** The name plate: the hook's name style, the guild line, the official badge and the colour. */
   UpateName(): void {
-    const hook = this.mRaid as (BaseHook & { mIsShowGuild?: boolean }) | null;
+    const hook = this.mRaid;
     const info = this.m_Info;
     if (!hook || !info) return;
     const text = hook.GetEntityNameStyle(info);
@@ -243,7 +248,7 @@ export class MapEntity extends Container {
     return !!this.bar?.parent;
   }
 
-  SetAI(ai: EntityAI | null): void {
+  SetAI(ai: AIUnit | null): void {
     this.mAI = ai;
     ai?.Init(this);
   }
@@ -356,17 +361,11 @@ export class MapEntity extends Container {
       return;
     }
     if (map.mFbType === FbType.KING_CITY) {
-      const cross = (GameGlobal as unknown as { CrossBattleModel?: KingCityRules }).CrossBattleModel;
-      if (cross?.ClickISSameCamp?.(handle, false)) return;
-      if (cross && !cross.atkPlayerOrCity?.(true)) return;
+      const cross = GameGlobal.CrossBattleModel;
+      if (cross?.ClickISSameCamp(handle, false)) return;
+      if (cross && !cross.atkPlayerOrCity(true)) return;
     }
     map.SetSelectEntity(handle);
   }
 }
 registerClass(MapEntity, "MapEntity");
-
-/** The king-city battle's attack rules. */
-interface KingCityRules {
-  ClickISSameCamp?(handle: number, showTip: boolean): boolean;
-  atkPlayerOrCity?(showTip: boolean): boolean;
-}

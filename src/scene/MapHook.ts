@@ -1,4 +1,5 @@
 import type { EntityData } from "../battle/EntityData";
+import { EntityRole } from "../battle/EntityRole";
 import { MonstersCfg } from "../battle/MonstersCfg";
 import { registerClass } from "../platform/ClassRegistry";
 import { GameGlobal } from "../core/GameGlobal";
@@ -98,12 +99,13 @@ export class MapHook extends BaseHook {
     return e;
   }
 
-  /** The player's own role data takes over the identity and position of the unit's data. */
+  /**
+   * The player's own role data takes over the identity and position of the unit's data, when the role
+   * data is a role unit's data that can stand in for it.
+   */
   private ownRoleData(data: EntityData): EntityData {
-    const own = (GameGlobal as unknown as { SubRoles?: { GetRoleData?: () => unknown } }).SubRoles?.GetRoleData?.() as
-      | (EntityData & { MergeData?: (d: EntityData) => EntityData })
-      | undefined;
-    if (!own || own === data || typeof own.MergeData !== "function") return data;
+    const own = GameGlobal.SubRoles?.GetRoleData();
+    if (!(own instanceof EntityRole) || own === data) return data;
     own.MergeData(data);
     own.team = data.team;
     return own;

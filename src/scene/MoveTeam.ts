@@ -18,11 +18,6 @@ export type MoveEntity = Pick<
   "x" | "y" | "alpha" | "mTeamHandle" | "SetPos" | "SetDir" | "UpdateAction" | "GetInfo" | "GetHandle"
 >;
 
-/** The map hook a team reports arrivals to. */
-interface ArrivalHook {
-  OnMoveLeval(orderId: number, handle: number, x: number, y: number): void;
-}
-
 /** One member of a move team: it moves its entity and, unless it leads, follows the member ahead. */
 export class MoveMember {
   mTarget: MoveEntity;
@@ -196,7 +191,7 @@ export class MoveTeam {
     if (order !== null && order !== MoveTeam.NONE_ORDER && state === AIUnitMoveData.STATE_FINISH) {
       this.mOrderId = null;
       const t = leader.mTarget;
-      (GameGlobal.HookMgr?.mMapRaid as ArrivalHook | null | undefined)?.OnMoveLeval(order, t.GetHandle(), t.x, t.y);
+      GameGlobal.HookMgr?.mMapRaid?.OnMoveLeval(order, t.GetHandle(), t.x, t.y);
     }
     return state;
   }

@@ -1,3 +1,4 @@
+import { UserTplModel } from "../appearance/UserTplModel";
 import { WaveUnits } from "../battle/WaveUnits";
 import type { EntityData } from "../battle/EntityData";
 import type { EntityRole } from "../battle/EntityRole";
@@ -35,11 +36,6 @@ const MANY_ROBOTS_UP_TO_STAGE = 50;
 const ROBOT_NAME_ROWS = 50;
 /** A free cell for a hunt monster is drawn at most this many times. */
 export const MAX_FREE_CELL_DRAWS = 20;
-
-/** A model of the registry by field name, as far as the idle map reads it (absent until its feature lands). */
-function model(name: string): any {
-  return (GameGlobal as unknown as Record<string, unknown>)[name];
-}
 
 function num(v: unknown): number {
   return Number(v ?? 0) || 0;
@@ -170,12 +166,12 @@ export class NormalMapHook extends MapHook {
     if (row) role.setPos(Const.PosToPixel(num(row.enterX)), Const.PosToPixel(num(row.enterY)));
     const owner = role.handle;
     const list: EntityData[] = [role];
-    const pet = num(model("PetModel")?.GetShowId?.());
+    const pet = GameGlobal.PetModel?.GetShowId() ?? 0;
     if (pet) list.push(this.CreatePet(pet, owner));
-    const partner = num(model("XianlvModel")?.GetXianlvId?.());
+    const partner = GameGlobal.XianlvModel?.GetXianlvId() ?? 0;
     if (partner) list.push(this.CreateXianlv(partner, owner));
-    const having = model("HavingModel");
-    if (having?.IsDeblocking?.() && num(having.mDressId)) list.push(this.CreateTiannv(num(having.mDressId), owner));
+    const having = GameGlobal.HavingModel;
+    if (having?.IsDeblocking() && having.mDressId) list.push(this.CreateTiannv(having.mDressId, owner));
     for (const d of [WaveUnits.GetTianshen(), WaveUnits.GetXingxiu()]) if (d) list.push(d);
     this.AddTeam(Number(ScenePlayer.actorId()) || owner, list);
   }
@@ -193,12 +189,12 @@ export class NormalMapHook extends MapHook {
     const job = limitInteger(1, 3);
     const sex = limitInteger(0, 1);
     const handle = MonstersCfg.GetHandle();
-    const ride = this.GetRobotPid(model("UserRide"), this.m_ShowRidePids);
-    const wing = this.GetRobotPid(model("UserWing"), this.m_ShowWingPids);
-    const tianx = this.GetRobotPid(model("TianxModel"), this.m_ShowTianxPids);
-    const sword = this.GetRobotPid(model("SwordModel"), this.m_ShowSwordPids);
-    const titles: { id?: number }[] = model("UserTitle")?.getOwnList?.() ?? [];
-    const title = titles.length > 0 ? num(titles[limitInteger(0, titles.length - 1)]?.id) : 0;
+    const ride = this.GetRobotPid(GameGlobal.UserRide, this.m_ShowRidePids);
+    const wing = this.GetRobotPid(GameGlobal.UserWing, this.m_ShowWingPids);
+    const tianx = this.GetRobotPid(GameGlobal.TianxModel, this.m_ShowTianxPids);
+    const sword = this.GetRobotPid(GameGlobal.SwordModel, this.m_ShowSwordPids);
+    const titles = GameGlobal.UserTitle?.getOwnList() ?? [];
+    const title = titles.length > 0 ? (titles[limitInteger(0, titles.length - 1)]?.id ?? 0) : 0;
     const names = GlobalCfg.ins().RobotNameConfig?.[GameGlobal.actorModel?.sex ?? 0] as
       | Record<number, { name?: string }>
       | undefined;
@@ -236,16 +232,16 @@ export class NormalMapHook extends MapHook {
 
   /** The player's own pets with a level whose biography type is below 2. */
   petArry(): number[] {
-    const pets: { id?: number; level?: number }[] = model("PetModel")?.GetPetList?.() ?? [];
+    const pets = GameGlobal.PetModel?.GetPetList() ?? [];
     const bio = (GlobalCfg.ins().petBiographyConfig ?? {}) as Record<number, { type?: number }>;
-    return pets.filter((p) => num(p.level) > 0 && num(bio[num(p.id)]?.type) < 2).map((p) => num(p.id));
+    return pets.filter((p) => p.level > 0 && num(bio[p.id]?.type) < 2).map((p) => p.id);
   }
 
   /** The player's own partners with a level whose biography quality is below 5. */
   xlArry(): number[] {
-    const partners: { id?: number; level?: number }[] = model("XianlvModel")?.GetXianlvList?.() ?? [];
+    const partners = GameGlobal.XianlvModel?.GetXianlvList() ?? [];
     const bio = (GlobalCfg.ins().partnerBiographyConfig ?? {}) as Record<number, { quality?: number }>;
-    return partners.filter((p) => num(p.level) > 0 && num(bio[num(p.id)]?.quality) < 5).map((p) => num(p.id));
+    return partners.filter((p) => p.level > 0 && num(bio[p.id]?.quality) < 5).map((p) => p.id);
   }
 
   getRamNum<T>(list: readonly T[]): T | undefined {
@@ -258,24 +254,24 @@ export class NormalMapHook extends MapHook {
     return d;
   }
 
-  private dress(name: string): number {
-    return num(model(name)?.getEntityDressId?.());
+  private dress(line: UserTplModel | undefined): number {
+    return line?.getEntityDressId() ?? 0;
   }
 
   CreatePet(id: number, owner: number): EntityData {
     return this.follower("EntityPet", EntityType.Pet, owner, id, [
-      this.dress("PetTonglModel"),
-      this.dress("PetShouhModel"),
+      this.dress(GameGlobal.PetTonglModel),
+      this.dress(GameGlobal.PetShouhModel),
     ]);
   }
 
   CreateXianlv(id: number, owner: number): EntityData {
-    const shows = [this.dress("XianlvFzModel"), this.dress("XianlvXwModel")];
+    const shows = [this.dress(GameGlobal.XianlvFzModel), this.dress(GameGlobal.XianlvXwModel)];
     return this.follower("EntityXianlv", EntityType.Xianlv, owner, id, shows);
   }
 
   CreateTiannv(dressId: number, owner: number): EntityData {
-    const shows = [dressId, this.dress("HavingLingqModel"), this.dress("HavingHuanModel")];
+    const shows = [dressId, this.dress(GameGlobal.HavingLingqModel), this.dress(GameGlobal.HavingHuanModel)];
     return this.follower("EntityTiannv", EntityType.Tiannv, owner, 0, shows);
   }
 
@@ -284,7 +280,7 @@ export class NormalMapHook extends MapHook {
   }
 
   CreateOtherXianlv(id: number, owner: number): EntityData {
-    const shows = [this.GetRobotPid(model("XianlvFzModel")), this.GetRobotPid(model("XianlvXwModel"))];
+    const shows = [this.GetRobotPid(GameGlobal.XianlvFzModel), this.GetRobotPid(GameGlobal.XianlvXwModel)];
     return this.follower("EntityXianlv", EntityType.Xianlv, owner, id, shows);
   }
 
@@ -322,12 +318,11 @@ export class NormalMapHook extends MapHook {
   }
 
   /** A look field of one of the player's followers, from a line's skin table. */
-  private updateFollowerLook(type: number, field: string, line: string, dressId: number): void {
+  private updateFollowerLook(type: number, field: string, line: UserTplModel | undefined, dressId: number): void {
     const own = this.GetOwnEntity(type);
     const d = own?.GetInfo() as (EntityData & Record<string, number>) | null | undefined;
     if (!own || !d) return;
-    const skins = model(line)?.SkinConfig;
-    d[field] = num(model("UserTplModel")?.GetAppaId?.(skins, dressId) ?? skins?.[dressId]?.pid);
+    d[field] = UserTplModel.GetAppaId(line?.SkinConfig, dressId);
     own.UpdateInfo();
   }
 
@@ -336,19 +331,19 @@ export class NormalMapHook extends MapHook {
     this.updateFollower(EntityType.Pet, id, () => this.CreatePet(id, ScenePlayer.roleHandle()));
   }
   UpdateRolePetTongl(id: number): void {
-    this.updateFollowerLook(EntityType.Pet, "mTlId", "PetTonglModel", id);
+    this.updateFollowerLook(EntityType.Pet, "mTlId", GameGlobal.PetTonglModel, id);
   }
   UpdateRolePetShouh(id: number): void {
-    this.updateFollowerLook(EntityType.Pet, "mShId", "PetShouhModel", id);
+    this.updateFollowerLook(EntityType.Pet, "mShId", GameGlobal.PetShouhModel, id);
   }
   UpdateRoleXianlv(id: number): void {
     this.updateFollower(EntityType.Xianlv, id, () => this.CreateXianlv(id, ScenePlayer.roleHandle()));
   }
   UpdateRoleXianlvFz(id: number): void {
-    this.updateFollowerLook(EntityType.Xianlv, "mFazId", "XianlvFzModel", id);
+    this.updateFollowerLook(EntityType.Xianlv, "mFazId", GameGlobal.XianlvFzModel, id);
   }
   UpdateRoleXianlvXw(id: number): void {
-    this.updateFollowerLook(EntityType.Xianlv, "mXianwId", "XianlvXwModel", id);
+    this.updateFollowerLook(EntityType.Xianlv, "mXianwId", GameGlobal.XianlvXwModel, id);
   }
   UpdateRoleTiannv(): void {
     if (!this.IsCreateMy()) return;
@@ -356,15 +351,15 @@ export class NormalMapHook extends MapHook {
       console.log("not imple create UpdateRoleTiannv");
       return;
     }
-    const dress = num(model("HavingModel")?.mDressId);
+    const dress = GameGlobal.HavingModel?.mDressId ?? 0;
     if (dress)
       this.AddEntityToTeamByHandle(Number(ScenePlayer.actorId()), this.CreateTiannv(dress, ScenePlayer.roleHandle()));
   }
   UpdateRoleTiannvLq(id: number): void {
-    this.updateFollowerLook(EntityType.Tiannv, "mLq", "HavingLingqModel", id);
+    this.updateFollowerLook(EntityType.Tiannv, "mLq", GameGlobal.HavingLingqModel, id);
   }
   UpdateRoleTiannvHua(id: number): void {
-    this.updateFollowerLook(EntityType.Tiannv, "mHua", "HavingHuanModel", id);
+    this.updateFollowerLook(EntityType.Tiannv, "mHua", GameGlobal.HavingHuanModel, id);
   }
   UpdateRoleTianshen(id: number): void {
     this.updateFollower(EntityType.Shenjiang, id, () => WaveUnits.GetTianshen());
@@ -376,7 +371,7 @@ export class NormalMapHook extends MapHook {
   /** The daily hunt's monsters, placed anew. */
   UpdateMonsterInfo(): void {
     this._ResetMapEntity();
-    const ids: number[] = model("DailyModel")?.GetMonsterList?.() ?? [];
+    const ids = GameGlobal.DailyModel?.GetMonsterList() ?? [];
     for (const id of ids) this.CreateMyMonster(id);
   }
 
@@ -416,7 +411,7 @@ export class NormalMapHook extends MapHook {
   override OnEntityClick(handle: number): void {
     const id = this.mMonsterMap.get(handle);
     if (id === undefined) return;
-    const index = num(model("DailyModel")?.GetTaskIndex?.(id) ?? -1);
+    const index = GameGlobal.DailyModel?.GetTaskIndex(id) ?? -1;
     if (index === -1) return;
     GameGlobal.ViewMgr?.open("DailyFomalhautTaskPanel", index);
   }

@@ -1,14 +1,9 @@
 import { BattleHook } from "../battle/BattleHook";
+import { GameBattlePanel } from "../battle/GameBattlePanel";
 import { GameBattlePubBossView } from "../battle/GameBattlePubBossView";
 import { AttributeType } from "../core/AttributeType";
 import { registerClass } from "../platform/ClassRegistry";
-import type { CBaseView } from "../ui/CBaseView";
 import { ViewMgr } from "../ui/ViewMgr";
-
-/** The battle window as the hook adds its overlay to it. */
-interface BattleWindow {
-  AddChildBaseView(view: CBaseView): void;
-}
 
 /**
  * The fight against a public boss: a server battle played as any other, with the boss's HP bar on the
@@ -22,8 +17,8 @@ export class PubBossHook extends BattleHook {
   override ShowBattleLayer(keepMainButtons = false): void {
     super.ShowBattleLayer(keepMainButtons);
     this.view ??= new GameBattlePubBossView();
-    const win = ViewMgr.ins().getView("GameBattlePanel") as unknown as BattleWindow | null;
-    win?.AddChildBaseView(this.view);
+    const win = ViewMgr.ins().getView(GameBattlePanel);
+    if (win instanceof GameBattlePanel) win.AddChildBaseView(this.view);
     this.view.UpdateHp(0, 0);
   }
 

@@ -4,10 +4,10 @@ import { MsgCenter } from "../base/MsgCenter";
 import { BitUtil } from "../core/utils/BitUtil";
 import { SceneSetting } from "./SceneSetting";
 
-/** The handle the role model's own role data carry (0 until they have one). */
+/** The handle the role model's own role data carry (0 while they carry none). */
 function roleDataHandle(): number {
-  const roles = (GameGlobal as unknown as { SubRoles?: { GetRoleData?: () => { handle?: number } | null } }).SubRoles;
-  const h = Number(roles?.GetRoleData?.()?.handle ?? 0);
+  const role = GameGlobal.SubRoles?.GetRoleData();
+  const h = role && "handle" in role ? Number(role.handle ?? 0) : 0;
   return Number.isFinite(h) ? h : 0;
 }
 
@@ -37,9 +37,8 @@ export const ScenePlayer = {
    * function-open model's answer once it exists, until then the bit of the actor's block itself.
    */
   hasSaveData(bit: number): boolean {
-    const model = (GameGlobal as unknown as { funcOpenModel?: { HasSaveData?: (bit: number) => boolean } })
-      .funcOpenModel;
-    if (model?.HasSaveData) return model.HasSaveData(bit);
+    const model = GameGlobal.funcOpenModel;
+    if (model) return model.HasSaveData(bit);
     return BitUtil.Has(GameGlobal.actorModel.mSaveData, bit);
   },
   /**

@@ -21,16 +21,15 @@ export interface StageModel {
   sendExitFb(n?: number): void;
 }
 
-/** Whether the registry's stage model is a full one (it keeps the stage record itself). */
+/** The registry's stage model, once it is built (it keeps the stage record itself). */
 function fullModel(): StageModel | null {
-  const m = GameGlobal.UserFbModel as unknown as Partial<StageModel> | undefined;
-  return m && "config" in m && typeof m.CheckAutoPKBoss === "function" ? (m as StageModel) : null;
+  return GameGlobal.UserFbModel ?? null;
 }
 
 /**
  * The least stage record: the current stage from `GC_RAID_CHAPTER_INIT_INFO`, the waves cleared from the
  * wave reports' answers, the boss check and the entry into the stage's idle map. It steps aside once the
- * registry's stage model keeps the record itself.
+ * registry's stage model is built: that model keeps the record itself.
  */
 export class StageRecord implements StageModel {
   private static instance: StageRecord | null = null;
@@ -73,8 +72,6 @@ export class StageRecord implements StageModel {
     this.config = rec;
     this.guanqiaID = rec.cid;
     this.mWave = rec.killMonsterCount ?? 0;
-    const least = GameGlobal.UserFbModel as { guanqiaID?: number } | undefined;
-    if (least) least.guanqiaID = rec.cid;
     const mgr = GameGlobal.HookMgr;
     if (!mgr) return;
     const battle = mgr.mBattleRaid;

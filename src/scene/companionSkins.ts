@@ -1,25 +1,27 @@
 import { GameGlobal } from "../core/GameGlobal";
 import { GlobalCfg } from "../core/GlobalCfg";
 
-/** The skin table of each growth line that dresses a companion's extra part. */
-const SKIN_TABLE_OF: Readonly<Record<string, string>> = {
+/** The skin table of each growth line that dresses a companion's extra part, by the line's registry field. */
+const SKIN_TABLE_OF = {
   PetTonglModel: "PsychicSkinConfig",
   PetShouhModel: "SoulSkinConfig",
   HavingLingqModel: "NimbusSkinConfig",
   HavingHuanModel: "FlowerSkinConfig",
   XianlvFzModel: "CircleSkinConfig",
   XianlvXwModel: "PositionSkinConfig",
-};
+} as const;
+
+/** A growth line that dresses a companion's extra part (its registry field). */
+export type CompanionLine = keyof typeof SKIN_TABLE_OF;
 
 /**
  * The appearance id of a dress of a growth line: the `pid` of the line's skin-table row for the dress,
  * 0 when the table or the row is missing. The line's model gives its table when it exists.
  */
-export function lineAppearanceId(line: keyof typeof SKIN_TABLE_OF | string, dressId: number | undefined): number {
+export function lineAppearanceId(line: CompanionLine, dressId: number | undefined): number {
   if (!dressId) return 0;
-  const model = (GameGlobal as unknown as Record<string, { SkinConfig?: Record<string, { pid?: number }> }>)[line];
-  const table =
-    model?.SkinConfig ?? (GlobalCfg.ins()[SKIN_TABLE_OF[line] ?? ""] as Record<string, { pid?: number }> | undefined);
+  const table: Record<string, { pid?: number } | undefined> | undefined =
+    GameGlobal[line]?.SkinConfig ?? GlobalCfg.ins()[SKIN_TABLE_OF[line]];
   return Number(table?.[dressId]?.pid) || 0;
 }
 

@@ -1,3 +1,4 @@
+import { BattleHook } from "../battle/BattleHook";
 import { getQualifiedClassName } from "../platform/ClassRegistry";
 import { GameGlobal } from "../core/GameGlobal";
 import { Team } from "./Const";
@@ -7,16 +8,8 @@ import { StageRecord, stageModel } from "./StageRecord";
 export function idleProbe() {
   const mgr = GameGlobal.HookMgr;
   const map = mgr?.mMapRaid;
-  const battle = mgr?.mBattleRaid as
-    | {
-        mIsExit: boolean;
-        GetTurnId(): number;
-        mEntityList: Record<number, { visible: boolean }>;
-        m_IsEnter?: boolean;
-        mEntityDatas: unknown[][];
-      }
-    | null
-    | undefined;
+  const raidBattle = mgr?.mBattleRaid;
+  const battle = raidBattle instanceof BattleHook ? raidBattle : null;
   const raid = mgr?.GetRaid();
   const teams = map
     ? [...map.cTeam.values()].map((t) => {
@@ -45,15 +38,13 @@ export function idleProbe() {
           units: Object.keys(battle.mEntityList).length,
           sides: battle.mEntityDatas.map((l) => l.length),
           action: (() => {
-            const b = battle as unknown as { mCurTurn?: unknown[] | null; mIndex?: number; mStartWait?: number };
-            const a = b.mCurTurn?.[b.mIndex ?? 0];
-            return a ? `${getQualifiedClassName(a)}@${b.mIndex}/${b.mCurTurn?.length}` : `none wait=${b.mStartWait}`;
+            const p = battle.PlaybackState();
+            return p.action ? `${getQualifiedClassName(p.action)}@${p.index}/${p.count}` : `none wait=${p.startWait}`;
           })(),
         }
       : null,
     stage: stage.guanqiaID,
-    waves:
-      stage instanceof StageRecord ? stage.mWave : ((stage as { killMonsterCount?: number }).killMonsterCount ?? null),
-    checkTime: (map as { m_CheckTime?: number } | null | undefined)?.m_CheckTime ?? null,
+    waves: stage instanceof StageRecord ? stage.mWave : (GameGlobal.UserFbModel?.killMonsterCount ?? null),
+    checkTime: mgr?.GetNormalMapRaid()?.m_CheckTime ?? null,
   };
 }

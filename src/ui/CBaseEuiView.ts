@@ -169,6 +169,11 @@ export class CBaseEuiView extends CBaseView {
 }
 registerClass(CBaseEuiView, "CBaseEuiView");
 
+/** Whether an object inside a window releases itself (`releaseAll`). */
+function isReleasable(c: object): c is Releasable {
+  return typeof Reflect.get(c, "releaseAll") === "function";
+}
+
 /**
  * A destroyed window's inner objects are dropped with it: renderers end their subscriptions, timers
  * and bindings, nested panels their subscriptions and timers, and effect clips stop and leave the
@@ -178,8 +183,7 @@ registerClass(CBaseEuiView, "CBaseEuiView");
 function releaseInside(win: CBaseEuiView): void {
   const walk = (n: Container) => {
     for (const c of n.children) {
-      const rel = c as unknown as Partial<Releasable>;
-      if (typeof rel.releaseAll === "function") rel.releaseAll();
+      if (isReleasable(c)) c.releaseAll();
       else if (c instanceof CBaseView && !(c instanceof CBaseEuiView)) {
         c.removeObserve();
         c.removeAllTimer();

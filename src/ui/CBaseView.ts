@@ -139,8 +139,8 @@ export class CBaseView extends Component {
    * over, it takes the old object's place in its parent, and the skin's entry names the new object.
    */
   setSkinPart(partName: string, instance: unknown): void {
-    const self = this as unknown as Record<string, unknown>;
-    const old = self[partName] as Component | undefined;
+    // Skin parts are members named by the skin: read and set by their names.
+    const old: unknown = Reflect.get(this, partName);
     const skin = this.skin;
     if (old && instance && old !== instance && old instanceof Component && instance instanceof Component) {
       for (const k of CBaseView.replaceKeys) {
@@ -151,7 +151,7 @@ export class CBaseView extends Component {
           if (old.isCachedAsTexture) instance.cacheAsTexture(true);
           continue;
         }
-        const v = (old as unknown as Record<string, unknown>)[k];
+        const v: unknown = Reflect.get(old, k);
         if (k === "width" && !Number.isNaN(old.percentWidth)) continue;
         if (k === "height" && !Number.isNaN(old.percentHeight)) continue;
         if ((k === "width" || k === "height") && Number.isNaN(k === "width" ? old.explicitWidth : old.explicitHeight))
@@ -160,7 +160,7 @@ export class CBaseView extends Component {
         // Only a state set on the old part carries over; a derived one (a button's "up") does not.
         if (k === "currentState" && !old.explicitState) continue;
         try {
-          (instance as unknown as Record<string, unknown>)[k] = v;
+          Reflect.set(instance, k, v);
         } catch {
           // A property the replacement cannot take (read-only there) stays as it is.
         }
@@ -173,7 +173,7 @@ export class CBaseView extends Component {
       }
     }
     if (skin && instance instanceof Component) skin.parts[partName] = instance;
-    self[partName] = instance;
+    Reflect.set(this, partName, instance);
     this.partAdded(partName, instance);
   }
 

@@ -202,10 +202,9 @@ export class CTabView extends Group implements ICollection {
   RemoveAll(): void {
     this.proposedSelectedIndex = null;
     this._selectedIndex = -1;
-    const self = this as unknown as Record<string, unknown>;
     for (const d of this.childrenList) {
       if (d.obj && d.obj.parent === this) this.removeChild(d.obj);
-      if (d.id && self[d.id] === d.obj) self[d.id] = null;
+      if (d.id && Reflect.get(this, d.id) === d.obj) Reflect.set(this, d.id, null);
     }
     this.childrenList = [];
     this.notify();
@@ -222,15 +221,14 @@ export class CTabView extends Group implements ICollection {
     if (!d.obj) {
       const cls = d.className ? getClassByName(d.className) : undefined;
       if (!cls) return false;
-      const panel = new (cls as unknown as new () => TabPanel)();
+      const panel = new (cls as new () => TabPanel)();
       d.obj = panel;
       d.className = "";
-      const target = panel as unknown as Record<string, unknown>;
-      const self = this as unknown as Record<string, unknown>;
+      // The description names members of the tab view and of the panel: set by their names.
       for (const [key, value] of Object.entries(d)) {
         if (value === undefined || value === null || value === "") continue;
-        if (key === "id") self[value as string] = panel;
-        else if (key !== "obj" && !key.includes("$")) target[key] = value;
+        if (key === "id") Reflect.set(this, String(value), panel);
+        else if (key !== "obj" && !key.includes("$")) Reflect.set(panel, key, value);
       }
     }
     // A panel taken out by `RemoveAll` comes back when its description is given again.

@@ -6,7 +6,6 @@ import { GameGlobal } from "../core/GameGlobal";
 import { DateUtil } from "../core/DateUtil";
 import { Markup, markup } from "../core/Markup";
 import { UIEventKind } from "../platform/kit/events";
-import type { ChatModel } from "../features/social/ChatModel";
 import type { ChatDataBase, ChatInfoData } from "../features/social/ChatData";
 import { CBaseItemRender } from "./CBaseItemRender";
 import { withSkin } from "./withSkin";
@@ -139,7 +138,7 @@ export class ChatItem extends withSkin(CBaseItemRender<ChatDataBase>, "ChatItemS
   }
 
   private onLink(e: { text?: string }): void {
-    insByName<ChatModel>("ChatModel")?.HandleChatShare(e, this.data);
+    insByName("ChatModel")?.HandleChatShare(e, this.data);
   }
 
   protected override dataChanged(): void {
@@ -147,7 +146,7 @@ export class ChatItem extends withSkin(CBaseItemRender<ChatDataBase>, "ChatItemS
     if (!line) return;
     const style = chatStyle(line);
     this.style = style;
-    const chat = insByName<ChatModel>("ChatModel");
+    const chat = insByName("ChatModel");
     const link = chat?.analyzeCn(line) ?? Markup.EMPTY;
     this.flagImg.source = chatFlagImg(line.type as number);
     const talk = style !== 3;

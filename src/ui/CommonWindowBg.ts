@@ -3,7 +3,6 @@ import { GlobalCfg } from "../core/GlobalCfg";
 import { Markup } from "../core/Markup";
 import { ResPath } from "../base/ResPath";
 import { insByName } from "../base/BaseClass";
-import type { ActivityKaiFuModel } from "../features/activity/ActivityKaiFuModel";
 import type { Container } from "../platform/display";
 import {
   BitmapLabel,
@@ -340,7 +339,8 @@ export class CommonWindowBg extends Component {
 
   setTitleBg(name: unknown): void {
     if (typeof name !== "string") return;
-    const bg = (this.panel as unknown as { title_bg?: Image } | null)?.title_bg ?? this.skin?.parts.title_bg;
+    // The title's backing picture inside the frame's panel.
+    const bg = this.skin?.parts.title_bg;
     if (bg instanceof Image) bg.source = name;
   }
 
@@ -423,7 +423,7 @@ export class CommonWindowBg extends Component {
     if (s instanceof CTabView)
       return s.childrenList.map((d) => d.obj).filter((p): p is TabPanel => !!p) as TabbedPanel[];
     if (isEmpty(s)) return [];
-    return s.children.filter((c) => c instanceof Component) as unknown as TabbedPanel[];
+    return s.children.filter((c): c is Component => c instanceof Component);
   }
 
   private tabClass(index: number): TabPanelClass | null {
@@ -497,7 +497,7 @@ export class CommonWindowBg extends Component {
     if (!key) return;
     const table = GlobalCfg.ins().NewFuncNotice1Config as Record<string, RmbOfferRow> | undefined;
     const row = table?.[String(key)];
-    if (!row?.rewardid || !insByName<ActivityKaiFuModel>("ActivityKaiFuModel")?.getKaiFuData(row.rewardid)) return;
+    if (!row?.rewardid || !insByName("ActivityKaiFuModel")?.getKaiFuData(row.rewardid)) return;
     this.mRmbId = row.rewardid;
     if (btn) {
       btn.icon = `${ResPath.ResPrefix}resource/assets/icon/rmbicon/${row.rewardicon ?? ""}.png`;

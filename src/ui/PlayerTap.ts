@@ -1,6 +1,5 @@
 import { classByName } from "../base/BaseClass";
 import { markup } from "../core/Markup";
-import type { UserTips } from "./UserTips";
 import { type OpenArgsOf, type OpenName, ViewMgr, type ViewOf } from "./ViewMgr";
 
 /**
@@ -19,7 +18,7 @@ export function playerTap(action: () => void): void {
   }
   // A tap inside a tap (a handler calling `tapOpen`) is one tap: only the outermost one tips.
   // The tips are found by name: the view bases bind taps through here, and the tips are views.
-  if (depth === 0 && mgr.laterAsked > asked) classByName<typeof UserTips>("UserTips")?.InfoTip(markup`暂未开启`);
+  if (depth === 0 && mgr.laterAsked > asked) classByName("UserTips")?.InfoTip(markup`暂未开启`);
 }
 
 let depth = 0;

@@ -1,5 +1,5 @@
 import { CBaseEuiView } from "./CBaseEuiView";
-import type { CommonWindowBg } from "./CommonWindowBg";
+import { CommonWindowBg } from "./CommonWindowBg";
 import { CTabView, type TabPanelClass, type TabViewData } from "./CTabView";
 
 /** A tab whose panel fills the window's view stack. */
@@ -12,9 +12,11 @@ export function fullTab(cls: TabPanelClass): TabViewData {
  * released at the close; the back button closes the window, and every tab may be opened.
  */
 export class TabFrameWin extends CBaseEuiView {
-  /** The frame part of the window's skin. */
+  /** The frame part of the window's skin (`commonWindowBg`): every skin of these windows has one. */
   private get frame(): CommonWindowBg {
-    return (this as unknown as { commonWindowBg: CommonWindowBg }).commonWindowBg;
+    const part = this.skin?.parts.commonWindowBg;
+    if (!(part instanceof CommonWindowBg)) throw new Error(`${this.constructor.name}: its skin has no window frame`);
+    return part;
   }
 
   /** Gives the frame its tabs, each panel filling the view stack, and its title. */

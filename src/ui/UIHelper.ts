@@ -6,7 +6,7 @@ import { PoolMgr } from "../base/PoolMgr";
 import { StringUtil } from "../core/StringUtil";
 import { type Markup, markup } from "../core/Markup";
 import { ChatItem } from "./ChatItem";
-import type { Container } from "../platform/display";
+import { Container } from "../platform/display";
 import {
   ArrayCollection,
   Component,
@@ -84,9 +84,9 @@ export class UIHelper {
   /** Shows or hides the target's red dot: its member `redPoint`, else its child named "redPoint". */
   static ShowRedPoint(target: Container | null | undefined, on: boolean): void {
     if (!target) return;
-    const member = (target as unknown as { redPoint?: Container | null }).redPoint;
+    const member: unknown = Reflect.get(target, "redPoint");
     const dot =
-      member ??
+      (member instanceof Container ? member : null) ??
       (target instanceof Component ? target.getChildByName("redPoint") : target.getChildByLabel("redPoint", false));
     if (!dot) {
       devLog.log("没有设置提示图标", target instanceof Component ? target.name : target.label);

@@ -7,7 +7,6 @@ import { ItemCfg } from "../core/ItemCfg";
 import { MoneyConst, MoneyConstToName } from "../core/MoneyConst";
 import { TimerMgr } from "../base/TimerMgr";
 import { classByName } from "../base/BaseClass";
-import type { UserBagModel } from "../item/UserBagModel";
 import { DeviceUtil } from "../core/utils/DeviceUtil";
 import type { Component } from "../platform/kit";
 import type { CallbackRecord } from "./CallbackRecord";
@@ -126,7 +125,7 @@ export class UserWarn extends BaseSystem {
    * the bag has that room.
    */
   static CheckBagCapacity(): boolean {
-    const Bag = classByName<typeof UserBagModel>("UserBagModel");
+    const Bag = classByName("UserBagModel");
     if (Bag && Bag.ins().getSurplusCount() >= Bag.BAG_ENOUGH) return true;
     WarnWin.show(
       markup`背包空间不足20，请先清理背包，以免不能获取怪物掉落物品`,

@@ -1,5 +1,5 @@
 import type { Container } from "pixi.js";
-import { BaseClass } from "../base/BaseClass";
+import { BaseClass, classByName } from "../base/BaseClass";
 import { getClassByName, getClassName, getQualifiedClassName, registerClass } from "../platform/ClassRegistry";
 import type { CBaseEuiView, ViewClass } from "./CBaseEuiView";
 import { devLog } from "./devLog";
@@ -14,8 +14,8 @@ const MIDDLE_LEVEL = 2;
  * The layer stack, found by name when a part close needs it: the layers module loads the window policy
  * and through it the core, which loads window classes, so the window base must not load it first.
  */
-function layers(): typeof LayerMgr {
-  return getClassByName("LayerMgr") as unknown as typeof LayerMgr;
+function layers(): typeof LayerMgr | undefined {
+  return classByName("LayerMgr");
 }
 
 /** The window policy: told after each policy-aware open and close (see `ViewMgrImpl`). */
@@ -230,7 +230,7 @@ export class ViewMgr extends BaseClass {
    * reaches the models and the window manager is loaded before them.
    */
   Guide(id: number, arg?: unknown): boolean {
-    const table = getClassByName("Jump") as unknown as { Guide(id: number, arg?: unknown): boolean } | undefined;
+    const table = classByName("Jump");
     if (!table) {
       devLog.warn(`not def goto index => ${id}`);
       return false;
@@ -298,12 +298,13 @@ export class ViewMgr extends BaseClass {
   /** Closes the open windows of the popup, main and second main layers (not the main screen's bars). */
   closePartPanel(): void {
     const L = layers();
-    this.closeInLayers([L.UI_Popup, L.UI_Main, L.UI_Main_2], PART_CLOSE_KEEPS);
+    this.closeInLayers(L ? [L.UI_Popup, L.UI_Main, L.UI_Main_2] : [], PART_CLOSE_KEEPS);
   }
 
   /** Closes the open windows of the popup layer. */
   closeUI_Popup(): void {
-    this.closeInLayers([layers().UI_Popup], PART_CLOSE_KEEPS);
+    const L = layers();
+    this.closeInLayers(L ? [L.UI_Popup] : [], PART_CLOSE_KEEPS);
   }
 
   isShow(ref: ViewRef | null | undefined): boolean {

@@ -1,4 +1,5 @@
-import { getClassByName, registerClass } from "../platform/ClassRegistry";
+import { classByName } from "../base/BaseClass";
+import { registerClass } from "../platform/ClassRegistry";
 import { Markup } from "../core/Markup";
 import type { ITextElement } from "../core/TextFlowMaker";
 import { Component, SkinBuilder, TileLayout } from "../platform/kit";
@@ -165,9 +166,8 @@ export class WarnWin extends withSkin(CBaseEuiView, "warnFrameSkin") {
     this.$align = this.warnLabel.textAlign;
     this.$sureCenter = this.sureBtn.horizontalCenter;
     this.$rewardSize = [this.scroller_reward.width, this.scroller_reward.height];
-    const cell = getClassByName("ItemBase");
-    if (typeof cell === "function" && cell.prototype instanceof Component)
-      this.itemList.itemRenderer = cell as unknown as typeof this.itemList.itemRenderer;
+    const cell = classByName("ItemBase");
+    if (cell) this.itemList.itemRenderer = cell;
     else this.itemList.itemRendererSkinName = "WarnRewardItemSkin";
   }
 

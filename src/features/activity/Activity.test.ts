@@ -9,6 +9,11 @@ import { ArenaModel } from "../arena/ArenaModel";
 import { BossModel, PublicBossInfo } from "../boss/BossModel";
 import { LingLongTaModel, UserFbModel } from "../dungeon/UserFbModel";
 import { TreasureHuntModel } from "../lottery/TreasureHuntModel";
+import { JsFlyupModel } from "../ascension/JsFlyupModel";
+import { XingjunModel } from "../starlords/XingjunModel";
+import type { TreasureResultPanel } from "../lottery/TreasureResultPanel";
+import "../lottery/TreasureResultPanel";
+import type { ArrayCollection } from "../../platform/kit";
 import { PetModel } from "../pet/PetModel";
 import { FuliModel } from "../welfare/FuliModel";
 import { XianlvModel } from "../xianlv/XianlvModel";
@@ -566,6 +571,22 @@ describe("task values and the smash result", () => {
       BaseClass.resetInstance(cls);
   });
 
+  it("the ascension's stage is its base record's level; the star lords' the highest level among them", () => {
+    const flyup = JsFlyupModel.ins();
+    const lords = XingjunModel.ins().starkingDict;
+    expect([m.GetMyAdvancedLevel(15), m.GetMyAdvancedLevel(18)]).toEqual([0, 0]);
+    flyup.mBaseInfo.mLevel = 6;
+    for (const [id, level] of [
+      [1, 3],
+      [2, 9],
+      [3, 0],
+    ] as const)
+      lords.set(id, { id, level } as never);
+    expect([m.GetMyAdvancedLevel(15), m.GetMyAdvancedLevel(18)]).toEqual([6, 9]);
+    BaseClass.resetInstance(JsFlyupModel);
+    BaseClass.resetInstance(XingjunModel);
+  });
+
   it("the smash result waits for the animation frame by frame, with no time limit; with the flag off it opens at once", () => {
     const opened: unknown[] = [];
     vi.spyOn(ViewMgr.ins(), "open").mockImplementation(((name: unknown, ...args: unknown[]) => {
@@ -581,10 +602,23 @@ describe("task values and the smash result", () => {
     m.smashEggEffeFinish = true;
     w.frame(16);
     w.frame(16);
-    expect(opened).toEqual([["TreasureResultPanel", items, 1, "sure"]]);
+    expect(opened).toEqual([["TreasureResultPanel", { type: 0, index: 1, rewards: items }, "sure"]]);
     m.openSmashEggEffeFlag = false;
     m.smashEggEffeFinish = false;
     XProtoReceiver.HandlerType(A.ACTIVITY_SMASH_EGG_RSP, { ret: 1, typ: 1, items });
     expect(opened).toHaveLength(2);
+  });
+
+  it("the smash result window lists the smashed rewards in its plain style", () => {
+    const items = [
+      { type: 0, id: 200102, count: 1 },
+      { type: 0, id: 200103, count: 2 },
+    ];
+    m.openSmashEggEffeFlag = false;
+    XProtoReceiver.HandlerType(A.ACTIVITY_SMASH_EGG_RSP, { ret: 1, typ: 1, items });
+    w.frame(16);
+    const panel = ViewMgr.ins().getView("TreasureResultPanel") as TreasureResultPanel | null;
+    expect(panel?.currentState).toBe("sure");
+    expect((panel?.itemList.dataProvider as ArrayCollection<unknown> | null)?.source).toEqual(items);
   });
 });

@@ -472,9 +472,7 @@ export class ActivityData12 extends KaiFuActivityBaseData {
   /** Open, with a payload, and one of the three draws free now. */
   override get hasRedPoint(): boolean {
     if (!this.isOpenActivity || !this.hasData) return false;
-    const hunt = insByName<{ IsFree(kind: number, button?: number, activityId?: number): boolean }>(
-      "TreasureHuntModel",
-    );
+    const hunt = insByName("TreasureHuntModel");
     return !!hunt && [1, 2, 3].some((n) => hunt.IsFree(TreasureHuntType.mergeAct, n, this.actId));
   }
 }

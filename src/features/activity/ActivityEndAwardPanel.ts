@@ -49,10 +49,6 @@ export function auctionShare(items: readonly Award[], members: number): { id: nu
   return { id, count: Math.floor(sum / (members > 0 ? members : 1)) };
 }
 
-interface GuildCounts {
-  getIsInRangeTimeCount?(): number;
-}
-
 /**
  * The window at an activity's end: its title, the player's rank line, the winner (a guild banner or a
  * player's figure), the items that went to the guild auction with each member's share, and the player's
@@ -92,8 +88,7 @@ export class ActivityEndAwardPanel extends withSkin(CBaseEuiView, "AcivityEndAwa
     if (auction.length > 0) {
       UIHelper.ListUpdate(this.listAuction, auction);
       if (auction.length > ROW_ITEMS) this.scrollerAuction.width = WIDE_SCROLLER;
-      const guild = (GameGlobal as unknown as { GangModel?: GuildCounts }).GangModel;
-      const share = auctionShare(auction, guild?.getIsInRangeTimeCount?.() ?? 0);
+      const share = auctionShare(auction, GameGlobal.GangModel?.getIsInRangeTimeCount() ?? 0);
       this.priceShare.type = share.id;
       this.priceShare.price = share.count;
     }
@@ -107,7 +102,7 @@ export class ActivityEndAwardPanel extends withSkin(CBaseEuiView, "AcivityEndAwa
 
   /** The activity is over: leave its map. */
   override OnClose(): void {
-    (GameGlobal.ComHookModel as { MapLeave?: () => void } | undefined)?.MapLeave?.();
+    GameGlobal.ComHookModel?.MapLeave();
   }
 }
 registerClass(ActivityEndAwardPanel, "ActivityEndAwardPanel");

@@ -26,17 +26,13 @@ import type {
 } from "../../net/inbound/InboundTypes";
 import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { registerClass } from "../../platform/ClassRegistry";
+import { getClassByName, registerClass } from "../../platform/ClassRegistry";
 import { UserTips } from "../../ui/UserTips";
-import { ViewMgr } from "../../ui/ViewMgr";
+import { type OpenName, ViewMgr } from "../../ui/ViewMgr";
 import { ForgeType } from "../../role/EquipsData";
 import { SubRolesModel } from "../../role/SubRolesModel";
-import type { ArenaModel } from "../arena/ArenaModel";
-import type { BossModel, PublicBossInfo } from "../boss/BossModel";
-import type { UserFbModel } from "../dungeon/UserFbModel";
-import type { PetModel } from "../pet/PetModel";
-import type { FuliModel } from "../welfare/FuliModel";
-import type { XianlvModel } from "../xianlv/XianlvModel";
+import type { PublicBossInfo } from "../boss/BossModel";
+import type { LuckResult } from "../lottery/TreasureHuntModel";
 import {
   ActInletType,
   ActivityConst,
@@ -389,20 +385,23 @@ export class ActivityKaiFuModel extends BaseSystem {
       case 12:
         return lineLevel("LingtongModel");
       case 13:
-        return Number(insByName<{ getMaxLevel?(): number }>("LingtongPetModel")?.getMaxLevel?.() ?? 0);
+        return insByName("LingtongPetModel")?.getMaxLevel() ?? 0;
       case 14: {
-        const worn = insByName<{ getUseDestinyData?(): Array<{ type?: number }> }>("DestinyModel");
-        return (worn?.getUseDestinyData?.() ?? []).filter((s) => Number(s?.type ?? 0) >= lowest).length;
+        // The destiny model answers its slot table once the destiny stones are in the game.
+        const slots = insByName("DestinyModel")?.getUseDestinyData?.() ?? [];
+        return slots.filter((stone) => stone !== undefined && stone.type >= lowest).length;
       }
       case 15:
-        return lineLevel("JsFlyupModel");
+        return insByName("JsFlyupModel")?.GetFlyupBaseInfo().mLevel ?? 0;
       case 16:
-        return Number(insByName<{ getMaxLvTianShen?(): number }>("TianShenModel")?.getMaxLvTianShen?.() ?? 0);
+        return insByName("TianShenModel")?.getMaxLvTianShen() ?? 0;
       case 17:
-        return Number(insByName<{ getMaxLevel?(): number }>("YuanlingSoulModel")?.getMaxLevel?.() ?? 0);
+        return insByName("YuanlingSoulModel")?.getMaxLevel() ?? 0;
       case 18: {
-        const lords = insByName<{ getAll?(): Array<{ level?: number }> }>("XingjunModel")?.getAll?.() ?? [];
-        return lords.reduce((m, l) => Math.max(m, Number(l.level ?? 0)), 0);
+        const lords = insByName("XingjunModel")?.all_xingjun_dict().values() ?? [];
+        let top = 0;
+        for (const lord of lords) top = Math.max(top, lord.level);
+        return top;
       }
       case 100:
         return GameGlobal.actorModel.vipLv;
@@ -426,10 +425,8 @@ export class ActivityKaiFuModel extends BaseSystem {
     if (!way) return 0;
     const [func, win, tab] = way;
     if (func !== undefined && !Deblocking.Check(func)) return 0;
-    // Windows of lines not in the game yet answer as the window manager answers an unknown name.
-    const views = ViewMgr.ins() as unknown as { open(name: string, ...args: unknown[]): unknown };
-    if (tab === undefined) views.open(win);
-    else views.open(win, tab);
+    // Windows of lines not in the game yet answer as the window manager answers a window to come.
+    ViewMgr.ins().openWith(win, tab === undefined ? [] : [tab]);
     return 0;
   }
 
@@ -619,8 +616,9 @@ export class ActivityKaiFuModel extends BaseSystem {
       TimerMgr.ins().doNext(() => this.Rec_ACTIVITY_SMASH_EGG_RSP(rec), this);
       return;
     }
-    const views = ViewMgr.ins() as unknown as { open(name: string, ...args: unknown[]): unknown };
-    views.open("TreasureResultPanel", rec.items as SmashItem[], 1, "sure");
+    // The result window's "sure" style shows the rewards alone: no wheel kind, index 1.
+    const result: LuckResult = { type: 0, index: 1, rewards: rec.items as SmashItem[] };
+    ViewMgr.ins().open("TreasureResultPanel", result, "sure");
   }
 
   Rec_ACTIVITY_MARK(rec: GC_ACTIVITY_MARK): void {
@@ -670,7 +668,7 @@ export class ActivityKaiFuModel extends BaseSystem {
   /** The player's current value for a task condition; 0 for a code without a source. */
   getTaskValue(condition: number): number | string {
     const actor = GameGlobal.actorModel;
-    const fb = insByName<UserFbModel>("UserFbModel");
+    const fb = insByName("UserFbModel");
     switch (condition) {
       case 90020:
         return actor.level || 1;
@@ -691,7 +689,7 @@ export class ActivityKaiFuModel extends BaseSystem {
       case 60020:
         return (fb?.m_personBossArr ?? []).reduce((s, m) => s + (m.useCount ?? 0), 0);
       case 60030: {
-        const bosses = insByName<BossModel>("BossModel")?.GetBossInfos(PUBLIC_BOSS) as PublicBossInfo[] | undefined;
+        const bosses = insByName("BossModel")?.GetBossInfos(PUBLIC_BOSS) as PublicBossInfo[] | undefined;
         return (bosses ?? []).reduce((s, b) => s + (b.replyTimes ?? 0), 0);
       }
       case 90050:
@@ -705,11 +703,11 @@ export class ActivityKaiFuModel extends BaseSystem {
       case 90080:
         return lineLevel("SwordModel");
       case 90100:
-        return insByName<ArenaModel>("ArenaModel")?.getMaxRank() ?? 0;
+        return insByName("ArenaModel")?.getMaxRank() ?? 0;
       case 40020:
-        return insByName<PetModel>("PetModel")?.upgradeCount() ?? 0;
+        return insByName("PetModel")?.upgradeCount() ?? 0;
       case 40120:
-        return insByName<XianlvModel>("XianlvModel")?.GetAllLevel() ?? 0;
+        return insByName("XianlvModel")?.GetAllLevel() ?? 0;
       case 10031:
         return firstSlotForge(ForgeType.REFINE);
       case 10051:
@@ -717,7 +715,7 @@ export class ActivityKaiFuModel extends BaseSystem {
       case 10061:
         return firstSlotForge(ForgeType.GEM);
       case 80010:
-        return insByName<FuliModel>("FuliModel")?.FuliData?.shake ?? 0;
+        return insByName("FuliModel")?.FuliData.shake ?? 0;
       case 60090:
         // Master and apprentice is not in the game yet.
         return 0;
@@ -734,9 +732,13 @@ export class ActivityKaiFuModel extends BaseSystem {
       xDebug.warn(`not imple act id => ${id}`);
       return undefined;
     }
-    const cls = classByName<{ id?: number }>(name);
-    if (actConfigRow(id)?.activityType === T.ACT_24_GrowFund && cls) cls.id = id;
-    return cls;
+    if (actConfigRow(id)?.activityType === T.ACT_24_GrowFund) {
+      // The fund page's tab dot follows the fund looked up last.
+      const fund = classByName("GrowUpPanel");
+      if (fund) fund.id = id;
+      return fund;
+    }
+    return getClassByName(name);
   }
 }
 
@@ -744,7 +746,7 @@ export class ActivityKaiFuModel extends BaseSystem {
 export const ADV_MINGGE = 14;
 
 /** The growth window of each advance kind: its unlock function (none for the spirit child), window and tab. */
-const ADVANCED_WINDOWS: Readonly<Record<number, readonly [number | undefined, string, number | undefined]>> = {
+const ADVANCED_WINDOWS: Readonly<Record<number, readonly [number | undefined, OpenName, number | undefined]>> = {
   1: [9, "RoleWin", 2],
   2: [10, "RoleWin", 3],
   3: [27, "TianxianMainPanel", 0],
@@ -773,9 +775,24 @@ function firstSlotForge(kind: number): number {
   return SubRolesModel.ins().GetRoleData()?.equipsData[0]?.GetForgeValue(kind) ?? 0;
 }
 
+/** The advancement lines whose level is their `mLevel`. */
+type LevelLine =
+  | "UserRideModel"
+  | "UserWingModel"
+  | "TianxModel"
+  | "SwordModel"
+  | "PetShouhModel"
+  | "PetTonglModel"
+  | "XianlvXwModel"
+  | "XianlvFzModel"
+  | "HavingModel"
+  | "HavingLingqModel"
+  | "HavingHuanModel"
+  | "LingtongModel";
+
 /** The level of an advancement line, 0 while the line has none. */
-function lineLevel(model: string): number {
-  return insByName<{ mLevel?: number }>(model)?.mLevel ?? 0;
+function lineLevel(model: LevelLine): number {
+  return insByName(model)?.mLevel ?? 0;
 }
 
 /** The name of the panel class that serves an activity of inlets 1 to 4, by its type. */

@@ -1,5 +1,5 @@
 import { classByName } from "../../base/BaseClass";
-import { registerClass } from "../../platform/ClassRegistry";
+import { getClassByName, registerClass } from "../../platform/ClassRegistry";
 import {
   ActInletType,
   ActivityGroupId as G,
@@ -22,6 +22,19 @@ export interface ActivityRecord {
   readonly hasRedPoint: boolean;
   data?: ActivityPayload;
   getConfig?(): unknown;
+  // The members below are those of the record families or types that define them.
+  /** The activity id of a by-id record. */
+  readonly id?: number | undefined;
+  /** The activity id of a server-opening record. */
+  readonly actId?: number | undefined;
+  /** Some row's reward can be taken. */
+  readonly hasReward?: boolean;
+  /** A bought fund or plan still owes rewards. */
+  readonly canReward?: boolean;
+  /** A fund's or plan's purchase state (0 not bought). */
+  readonly status?: number | undefined;
+  /** Every row is claimed. */
+  getAll?(): boolean;
 }
 
 /** Record classes of the types that have their own (registered by name where they are built). */
@@ -93,7 +106,8 @@ export class ActivityUtil {
     } else {
       name = OWN_CLASS[type] ?? `ActivityData${type}`;
     }
-    const cls = classByName<Ctor<ActivityRecord>>(name);
+    // The record class is named by the activity's type: every one of them is a record.
+    const cls = getClassByName(name) as Ctor<ActivityRecord> | undefined;
     return cls ? new cls() : undefined;
   }
 
@@ -151,9 +165,12 @@ export class ActivityUtil {
     const group = actConfigRow(id)?.group;
     const name = group === undefined ? undefined : GROUP_PANEL[Number(group)];
     if (!name) return undefined;
-    const cls = classByName<{ isOpenTimer?: boolean }>(name);
-    if (cls && group === G.ACT_ActiveRevelry) cls.isOpenTimer = true;
-    return cls;
+    if (group === G.ACT_ActiveRevelry) {
+      const revelry = classByName("FeastActiveRevelryPanel");
+      if (revelry) revelry.isOpenTimer = true;
+      return revelry;
+    }
+    return getClassByName(name);
   }
 }
 registerClass(ActivityUtil, "ActivityUtil");

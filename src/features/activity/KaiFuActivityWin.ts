@@ -63,9 +63,8 @@ export class KaiFuActivityWin extends withSkin(CBaseEuiView, "KaiFuActivityWinSk
 
   /** Opens the window on a tab: by an activity id, a tab kind or growth line, or an activity type. */
   static Show(val?: number, type: number = JijieTypeOrIdOrActType.actType): void {
-    const views = ViewMgr.ins() as unknown as { open(name: string, ...args: unknown[]): unknown };
-    if (val === undefined || val === null) views.open("KaiFuActivityWin");
-    else views.open("KaiFuActivityWin", { val, type });
+    if (val === undefined || val === null) ViewMgr.ins().open("KaiFuActivityWin");
+    else ViewMgr.ins().open("KaiFuActivityWin", { val, type });
   }
 
   static override openCheck(): boolean {

@@ -10,7 +10,7 @@ import { type Markup, markup } from "../../core/Markup";
 import { BIHelper } from "../../core/utils/BIHelper";
 import { ItemBase } from "../../item/ItemBase";
 import { RewardData } from "../../item/RewardData";
-import { getClassByName, registerClass } from "../../platform/ClassRegistry";
+import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection } from "../../platform/kit";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
@@ -74,9 +74,24 @@ export class GiveLingZhuItem extends GivePetItem {
 }
 registerClass(GiveLingZhuItem, "GiveLingZhuItem");
 
-/** The parts a chain's page and window share. */
-type ChainHost = InstanceType<typeof GivePetPanelBase>;
 const GivePetPanelBase = withSkin(CBaseView, "GivePetPanelSkin");
+/** The parts a chain's page and window share (both skins have them). */
+type ChainHost = Pick<
+  InstanceType<typeof GivePetPanelBase>,
+  | "btn_left"
+  | "btn_right"
+  | "btn_fight"
+  | "btn_detail"
+  | `item${(typeof SLOTS)[number]}`
+  | "bar"
+  | "detailItem"
+  | "lab_desc"
+  | "list"
+  | "img_full"
+  | "fightRed"
+  | "showPanel"
+  | "lab_time"
+>;
 
 /** The tries counter and add-tries button the LingZhu window adds. */
 interface TriesParts {
@@ -232,12 +247,11 @@ export class ChainPageDriver {
     const id = Number((this.lingzhu ? row?.Effshowid : row?.bossid) ?? 0);
     const bio = (GlobalCfg.ins().petBiographyConfig as Record<string, unknown> | undefined)?.[id];
     if (!bio) return;
-    if (getClassByName("PetInfoPanel")) (ViewMgr.ins() as unknown as Opener).open("PetInfoPanel", id);
+    // The pet window takes the biography row itself.
+    if (ViewMgr.isBuilt("PetInfoPanel")) ViewMgr.ins().open("PetInfoPanel", bio);
     else UserTips.ins().showTips(markup`暂未开启`);
   }
 }
-
-type Opener = { open(name: string, ...args: unknown[]): unknown };
 
 /** The pet challenge's detail text. */
 function petChallengeText(): string {
@@ -284,8 +298,7 @@ export class LingZhuTianJiangWin extends withSkin(CBaseEuiView, "LingZhuTianJian
     const rec = model().getKaiFuData(LINGZHU_ACT);
     this.content.visible = !!rec;
     if (!rec) return;
-    const host = this as unknown as ChainHost;
-    const driver = new ChainPageDriver(host, LINGZHU_ACT, true, {
+    const driver = new ChainPageDriver(this, LINGZHU_ACT, true, {
       lab_count: this.lab_count,
       btn_add: this.btn_add,
       addRed: this.addRed,
@@ -299,7 +312,7 @@ export class LingZhuTianJiangWin extends withSkin(CBaseEuiView, "LingZhuTianJian
       (t, fn) => this.AddClick(t as never, fn),
       () => BIHelper.sendBI(0, 114, LINGZHU_NAME),
     );
-    host.lab_time.markup = countdown((Number(rec.endTime ?? 0) - GameServer.serverTime) * 1000);
+    this.lab_time.markup = countdown((Number(rec.endTime ?? 0) - GameServer.serverTime) * 1000);
     BIHelper.sendBI(0, 113, LINGZHU_NAME);
   }
 
@@ -311,7 +324,7 @@ export class LingZhuTianJiangWin extends withSkin(CBaseEuiView, "LingZhuTianJian
     UserLingZhuAct.shouchongRed = false;
     this.driver?.draw();
     MsgCenter.ins().dispatch(ActivityEvents.ACTIVITY_UPDATE, LINGZHU_ACT);
-    (ViewMgr.ins() as unknown as Opener).open("LingZhuTianTip", ADD_TRIES_TEXT, () => RechargeWin.Open());
+    ViewMgr.ins().open("LingZhuTianTip", ADD_TRIES_TEXT, () => RechargeWin.Open());
   }
 }
 registerClass(LingZhuTianJiangWin, "LingZhuTianJiangWin");

@@ -5,11 +5,13 @@ import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
+import { GlobalCfg } from "../../core/GlobalCfg";
 import { BIHelper } from "../../core/utils/BIHelper";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { LocalDate } from "../../platform/LocalTime";
 import { UserTips } from "../../ui/UserTips";
+import { ViewMgr } from "../../ui/ViewMgr";
 import { ViewMgrImpl } from "../../ui/ViewMgrImpl";
 import { ActivityConst, RwdStatus } from "./ActivityConst";
 import { ActivityKaiFuModel } from "./ActivityKaiFuModel";
@@ -443,5 +445,33 @@ describe("the pet challenge", () => {
     w.frame(16);
     tap((w.mgr.getView("LingZhuTianJiangWin") as LingZhuTianJiangWin).btn_detail);
     expect(tips).toEqual(["暂未开启"]);
+  });
+
+  it("LingZhu's detail button, once the pet window is in the game, opens it on the biography row itself", () => {
+    open([LINGZHU_ACT, 54]);
+    deliver(A.GC_ACTIVITY_FALLINGLINGZHU_INIT, {
+      id: LINGZHU_ACT,
+      gid: 0,
+      record: 0,
+      changeCount: 0,
+      change: 3,
+      exChange: 0,
+    });
+    w.mgr.open("LingZhuTianJiangWin");
+    w.frame(16);
+    const v = w.mgr.getView("LingZhuTianJiangWin") as LingZhuTianJiangWin;
+    const row = v.driver!.rec()!.getGidConfig(v.driver!.selected)!;
+    const bio = (GlobalCfg.ins().petBiographyConfig as Record<string, unknown>)[Number(row.Effshowid)];
+    const built = ViewMgr.isBuilt;
+    vi.spyOn(ViewMgr, "isBuilt").mockImplementation((name) => name === "PetInfoPanel" || built(name));
+    const opened: unknown[][] = [];
+    vi.spyOn(w.mgr, "open").mockImplementation(((...args: unknown[]) => {
+      opened.push(args);
+      return null;
+    }) as never);
+    tap(v.btn_detail);
+    expect(bio).toBeDefined();
+    expect(opened).toEqual([["PetInfoPanel", bio]]);
+    expect(tips).toEqual([]);
   });
 });

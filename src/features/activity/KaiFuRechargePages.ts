@@ -140,14 +140,14 @@ export class ContinueRechargeTiItem extends RecordRowItem<ContinueRechargeTiRow,
 }
 registerClass(ContinueRechargeTiItem, "ContinueRechargeTiItem");
 
+/** A skinned page class as a plain base, so that another skin can go over it (the new skin's name wins). */
+function reskinned<V extends CBaseView>(cls: new () => V): new (...args: any[]) => V {
+  return cls;
+}
+
 /** The continuous recharge by daily amount: a tab per amount, its rows below. */
 /** The page base under the daily-amount skin. */
-const TiPanelBase = withSkin(
-  KaiFuActivityBaseView as unknown as new (
-    ...args: any[]
-  ) => KaiFuActivityBaseView,
-  "ContinueRechargePanelSkin",
-);
+const TiPanelBase = withSkin(reskinned(KaiFuActivityBaseView), "ContinueRechargePanelSkin");
 
 export class ContinueRechargeTiPanel extends TiPanelBase {
   amounts: number[] = [];

@@ -77,8 +77,7 @@ export type QiTianValue = (kind: number, row: TargetRow | undefined) => number;
 /** The seven-day targets: each day of the activity its own kind, claims 31 to a word. */
 export class QiTianTargetData extends TargetData {
   /** The player's value of a kind: the current stage for the stage kind; kinds not in the game read 0. */
-  static targetValue: QiTianValue = (kind) =>
-    kind === 3 ? Math.max(0, num(insByName<{ guanqiaID?: number }>("UserFbModel")?.guanqiaID)) : 0;
+  static targetValue: QiTianValue = (kind) => (kind === 3 ? Math.max(0, insByName("UserFbModel")?.guanqiaID ?? 0) : 0);
 
   /** The activity's day: whole days since the start, plus one for a started day; 0 exactly at the start. */
   getDay(): number {
@@ -152,10 +151,10 @@ export class ExchangeRwardData extends TargetData {
   checkCost(index: number): boolean {
     const row = this.getConfig().find((r) => r.index === index);
     if (!row) return false;
-    const bag = insByName<{ GetCount(id: number): number }>("UserBagModel");
+    const bag = insByName("UserBagModel");
     return ExchangeRwardData.costs(row).every((c) =>
       num(c.type) !== 0 || c.type === undefined
-        ? num(bag?.GetCount(c.id)) >= c.count
+        ? (bag?.GetCount(c.id) ?? 0) >= c.count
         : Checker.Money(c.id, c.count, false),
     );
   }

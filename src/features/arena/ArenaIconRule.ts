@@ -16,8 +16,10 @@ export class ArenaIconRule extends RuleIconBase {
   }
 
   override checkShowRedPoint(): boolean {
-    const ladder = LadderModel.ins() as unknown as { IsRedPoint?(): boolean };
-    return Deblocking.Check(DeblockingType.TYPE_42, true) && (ArenaModel.ins().IsRedPoint() || !!ladder.IsRedPoint?.());
+    return (
+      Deblocking.Check(DeblockingType.TYPE_42, true) &&
+      (ArenaModel.ins().IsRedPoint() || (LadderModel.ins().IsRedPoint?.() ?? false))
+    );
   }
 
   override tapExecute(e?: unknown): void {

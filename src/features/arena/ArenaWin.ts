@@ -19,15 +19,6 @@ export enum ArenaIndex {
   Cross = 4,
 }
 
-/** What the arena window asks of the contest models that have it. */
-interface ContestModel {
-  IsRedPoint?(): boolean;
-  mRedPoint?: { IsRedPoint?(): boolean };
-  SendGetInitInfo?(): void;
-  sendGetRankInfo?(): void;
-}
-
-const contest = (m: unknown) => m as ContestModel;
 const cfgValue = (table: string, field: string): number =>
   Number((GlobalCfg.ins()[table] as Record<string, unknown> | undefined)?.[field] ?? 0);
 
@@ -81,12 +72,12 @@ export class ArenaWin extends tabbed("ArenaWinSkin") {
       {
         panel: XiandaoPanel,
         canOpen: () => Deblocking.Check(DeblockingType.TYPE_43),
-        redPoint: () => !!contest(XiandaoModel.ins()).mRedPoint?.IsRedPoint?.(),
+        redPoint: () => XiandaoModel.ins().mRedPoint?.IsRedPoint() ?? false,
       },
       {
         panel: LadderInfoPanel,
         canOpen: () => Deblocking.Check(cfgValue("KingSportsBaseConfig", "openid")),
-        redPoint: () => !!contest(LadderModel.ins()).IsRedPoint?.(),
+        redPoint: () => LadderModel.ins().IsRedPoint?.() ?? false,
       },
       {
         panel: HeavensKingPanel,
@@ -108,7 +99,7 @@ export class ArenaWin extends tabbed("ArenaWinSkin") {
 
   /** The index may be a number or a name of `ArenaIndex`; anything else opens the arena tab. */
   override OnOpen(index: unknown = 0, ...rest: unknown[]): void {
-    const ladder = contest(LadderModel.ins());
+    const ladder = LadderModel.ins();
     ladder.SendGetInitInfo?.();
     ladder.sendGetRankInfo?.();
     let i = typeof index === "string" ? Number(ArenaIndex[index as keyof typeof ArenaIndex] ?? 0) : Number(index);

@@ -3,14 +3,8 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { CBaseView } from "../../ui/CBaseView";
 import { withSkin } from "../../ui/withSkin";
 
-/** The team tournament's model, as far as its map panel reads it (absent until that feature lands). */
-interface GodKingState {
-  myRank?: number;
-  myScore?: number;
-  getStatusName?(): string;
-  getTime?(): number;
-}
-const model = () => (GameGlobal as unknown as { GodKingModel?: GodKingState }).GodKingModel;
+/** The team tournament's model (absent until that feature lands). */
+const model = () => GameGlobal.GodkingModel;
 
 const two = (n: number) => String(Math.floor(n)).padStart(2, "0");
 
@@ -28,14 +22,14 @@ export class GodkingSceneView extends withSkin(CBaseView, "GodkingSceneSkin") {
 
   UpdateInfo(): void {
     const m = model();
-    this.sName.text = m?.getStatusName?.() ?? "";
+    this.sName.text = m?.getStatusName() ?? "";
     this.myRank.text = `排名：${m?.myRank ?? 0}`;
     this.myScore.text = `积分：${m?.myScore ?? 0}`;
   }
 
   /** The countdown while the phase has time left; empty otherwise. */
   UpdateTime(): void {
-    const left = model()?.getTime?.() ?? 0;
+    const left = model()?.getTime() ?? 0;
     this.time.text = left > 0 ? clockText(left) : "";
   }
 }

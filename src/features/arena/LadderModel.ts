@@ -14,6 +14,14 @@ export class LadderModel extends BaseSystem {
   grade = 1;
   star = 0;
 
+  // Added by the ladder's own windows, which this client does not hold yet.
+  /** The ladder's red point: a reward to claim, winners to salute, or challenges left to use. */
+  IsRedPoint?(): boolean;
+  /** Asks for the ladder's state when the ladder is unlocked. */
+  SendGetInitInfo?(): void;
+  /** Asks for this week's and last week's rankings. */
+  sendGetRankInfo?(): void;
+
   constructor() {
     super();
     this.regNetMsg(XprotoMsgId.GC_LADDER.sc_ladder_result, this.doPlayResule);

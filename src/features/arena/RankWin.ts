@@ -137,10 +137,10 @@ export class RankWin extends withSkin(CBaseEuiView, "RankWinSkin") {
       m.sendArenaRank();
       this.showContent(m.getMyRank(), m.getRankRewards(m.getMyRank()));
     } else if (kind === RankDataType.TYPE_GANG_BOSS_PERSON) {
-      const m = GameGlobal.GangBossModel as unknown as { mCurRank?: unknown; tRankLast?: unknown } | undefined;
+      const m = GameGlobal.GangBossModel;
       this.HandleBossPersonRank((m?.mCurRank ?? m?.tRankLast) as BossRank | null, false);
     } else if (kind === RankDataType.TYPE_ACROSS_PERSON) {
-      const m = GameGlobal.AcrossBossController as unknown as { mCurRank?: unknown } | undefined;
+      const m = GameGlobal.AcrossBossController;
       this.HandleBossPersonRank(m?.mCurRank as BossRank | null, true);
     }
   }

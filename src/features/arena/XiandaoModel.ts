@@ -4,6 +4,7 @@ import { registerClass } from "../../platform/ClassRegistry";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { GlobalCfg } from "../../core/GlobalCfg";
+import type { IRedPoint } from "../../core/IRedPoint";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { TimerMgr } from "../../base/TimerMgr";
@@ -46,6 +47,8 @@ export class XiandaoModel extends BaseSystem {
   mTime: number | null = null;
   /** The last preliminary map record (its `timeout` made absolute), or null. */
   m_MapData: XiandaoMapData | null = null;
+  /** The sign-up red point; added by the tournament's own windows, which this client does not hold yet. */
+  mRedPoint?: IRedPoint;
 
   constructor() {
     super();
@@ -62,7 +65,7 @@ export class XiandaoModel extends BaseSystem {
       const mapid = Number(
         (GlobalCfg.ins().XianDuMatchBaseConfig as { mapid?: number } | undefined)?.mapid ?? row?.mapid ?? 0,
       );
-      if (mapid) (GameGlobal.ComHookModel as { _MapGo?: (id: number) => void } | undefined)?._MapGo?.(mapid);
+      if (mapid) GameGlobal.ComHookModel?._MapGo(mapid);
     }
     const data = { ...rec };
     if (rec.timeout) {

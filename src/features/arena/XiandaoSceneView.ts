@@ -7,9 +7,8 @@ import { MsgCenter } from "../../base/MsgCenter";
 import { CBaseView } from "../../ui/CBaseView";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
-import type { XiandaoModel } from "./XiandaoModel";
 
-const model = () => GameGlobal.XiandaoModel as XiandaoModel;
+const model = () => GameGlobal.XiandaoModel;
 const PLACES = 3;
 /** The exit countdown starts here and leaves the map on the tick that shows 0. */
 const EXIT_FROM = 3;
@@ -79,7 +78,7 @@ export class XiandaoSceneView extends withSkin(CBaseView, "XiandaoSceneSkin") {
       this.exitLeft = n - 1;
       if (n <= 0) {
         this.removeAllTimer();
-        (GameGlobal.ComHookModel as { MapLeave?: () => void } | undefined)?.MapLeave?.();
+        GameGlobal.ComHookModel?.MapLeave();
       }
       return;
     }

@@ -2,6 +2,7 @@ import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { AttributeData } from "../../core/AttributeData";
 import { BaseSystem } from "../../core/BaseSystem";
+import type { JsFlyupRedPoint } from "../../core/DeclaredClasses";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import type { IAttr } from "../../core/AttributeData";
@@ -211,6 +212,8 @@ export interface ExchangeTerms {
  * the server tells them, the requests, and the attributes and power derived from the tables.
  */
 export class JsFlyupModel extends BaseSystem {
+  /** The ascension's red-point checker: the ascension's readiness checks add it. */
+  mRedPoint?: JsFlyupRedPoint;
   mBaseInfo = new JsFlyupInfo();
   mMaxLevel = 10;
   mMaxFlyupSkillLevel = 30;
@@ -277,8 +280,7 @@ export class JsFlyupModel extends BaseSystem {
   _DoLevel(rec: GC_ASCENSION_LEVEL): void {
     this.mBaseInfo.mLevel = rec.level;
     this.mBaseInfo.showId = rec.showId;
-    const role = SubRolesModel.ins().GetRoleData() as unknown as { updateFly?(id: number): void } | null;
-    role?.updateFly?.(rec.showId);
+    SubRolesModel.ins().GetRoleData().updateFly?.(rec.showId);
     MsgCenter.ins().dispatch(MessageDef.JSFLYUP_UPDATE_FLYUP_INFO);
   }
 

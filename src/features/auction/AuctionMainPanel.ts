@@ -37,12 +37,8 @@ const PHASE_COLOURS: Readonly<Record<number, number>> = { 1: 0x117cc6, 2: 0x1c7a
 const model = (): AuctionModel => GameGlobal.AuctionModel;
 const myName = () => GameGlobal.actorModel.name;
 
-/** The guild model as the auction reads it (it may not be loaded). */
-interface GuildReader {
-  SendGetMemberList?(): void;
-  getIsInRangeTimeCount?(): number;
-}
-const guild = () => (GameGlobal as unknown as { GangModel?: GuildReader }).GangModel;
+/** The guild model (it may not be loaded). */
+const guild = () => GameGlobal.GangModel;
 
 /** The lots a filter keeps: 0 all, 6 those the player holds the highest bid on, else that quality. */
 export function filterLots(list: readonly AuctionInfo[], quality: number): AuctionInfo[] {
@@ -62,7 +58,7 @@ export function auctionBonus(list: readonly AuctionInfo[], kind: number): number
     const total = list
       .filter((l) => l.guildid === guildId && l.playername !== myName())
       .reduce((s, l) => s + l.price * l.count, 0);
-    const members = guild()?.getIsInRangeTimeCount?.() || 1;
+    const members = guild()?.getIsInRangeTimeCount() || 1;
     share = Math.floor(total / members);
   }
   if (kind !== AuctionKind.ALL) return share;
@@ -187,7 +183,7 @@ export class AuctionBasePanel extends withSkin(CBaseView, "AuctionPanelSkin") {
     this.observe(MessageDef.PAGE_BUTTON_UPDATE, this.onPage);
     this.qualityGroup.visible = false;
     model().sendAuctionList(this.kind);
-    guild()?.SendGetMemberList?.();
+    guild()?.SendGetMemberList();
     this.updateQuality();
   }
 

@@ -483,6 +483,6 @@ describe("the secret realm", () => {
     expect(rankLine(1, "甲", 1005, 123456)).toBe("1.甲.S5  12.3万");
     expect(myLine(0, 99999)).toMatch(/^未上榜 {2}我\.S\d+ {2}99999$/);
     info({ fightcount: 9 });
-    expect([HMSecretModel.ins().leftCount, HMSecretModel.ins().RedPoint]).toEqual([0, false]);
+    expect([HMSecretModel.ins().leftCount, HMSecretModel.ins().RedPoint()]).toEqual([0, false]);
   });
 });

@@ -105,7 +105,7 @@ export class PersonBossPanel extends withSkin(CBaseView, "PersonBossSkin") {
   }
 
   GetGuideTarget(): Record<number, unknown> {
-    const first = this.list.getElementAt?.(0) as PersonBossItem | null | undefined;
+    const first = this.list.getElementAt(0) as PersonBossItem | null | undefined;
     return first ? { 1: first.goBtn } : {};
   }
 }
@@ -248,7 +248,7 @@ export class PublicBossPanel extends withSkin(CBaseView, "PublicBossSkin") {
   }
 
   GetGuideTarget(): Record<number, unknown> {
-    const first = this.list.getElementAt?.(0) as PublicBossItem | null | undefined;
+    const first = this.list.getElementAt(0) as PublicBossItem | null | undefined;
     return first ? { 1: first.goBtn } : {};
   }
 }

@@ -67,7 +67,8 @@ export class HMSecretModel extends BaseSystem {
     return Math.max(0, Number(xtBase().time ?? 0) - this.hmInfo.fightcount);
   }
 
-  get RedPoint(): boolean {
+  /** Fights left at the boss: the function open (no tip), a record come and attempts left today. */
+  RedPoint(): boolean {
     return Deblocking.Check(HM_SECRET_FUNC, true) && this.hmInfo !== null && this.leftCount > 0;
   }
 

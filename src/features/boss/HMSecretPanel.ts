@@ -32,7 +32,7 @@ export class HMSecretPanel extends withSkin(CBaseView, "HMSecretSkin") {
   mWindowHelpId = HELP_ID;
 
   static override RedPointCheck(): boolean {
-    return model().RedPoint;
+    return model().RedPoint();
   }
 
   static openCheck(): boolean {

@@ -9,23 +9,12 @@ import { ItemCfg } from "../../core/ItemCfg";
 import { UserBagModel } from "../../item/UserBagModel";
 import { ItemType } from "../../item/ItemType";
 import { registerClass } from "../../platform/ClassRegistry";
-import type { HavingMagicModel } from "./HavingMagicModel";
 
 // The goddess's three advancement lines: herself (template type 9), her formation (11) and her spirit
 // position (10). Each binds the shared template to its tables, events and red point.
 
 /** The function-unlock id of the goddess. */
 export const GODDESS_UNLOCK = 19;
-
-function registry<T>(name: string): T | undefined {
-  return (GameGlobal as unknown as Record<string, unknown>)[name] as T | undefined;
-}
-
-interface HookCalls {
-  UpdateRoleTiannv?(): void;
-  UpdateRoleTiannvHua?(id: number): void;
-  UpdateRoleTiannvLq?(id: number): void;
-}
 
 /** The goddess line's red point: no template equipment to scan. */
 export class HavingModelRedPoint extends UserTplRedPoint {}
@@ -91,7 +80,7 @@ export class HavingModel extends UserTplModel {
 
   /** Once her record is in, she follows the role on the idle map. */
   override OnActive(): void {
-    registry<HookCalls>("HookMgr")?.UpdateRoleTiannv?.();
+    GameGlobal.HookMgr?.UpdateRoleTiannv();
   }
 
   getLevelConfig(level: number): Record<string, any> | undefined {
@@ -107,7 +96,7 @@ export class HavingModel extends UserTplModel {
    */
   GetSkillIds(): number[] {
     const out: number[] = [Number(this.BaseConfig?.skill ?? 0)];
-    const weapons = registry<HavingMagicModel>("HavingMagicModel")?.skillData ?? [];
+    const weapons = GameGlobal.HavingMagicModel?.skillData ?? [];
     weapons.forEach((w, k) => {
       const lines = w?.attrData ?? [];
       if (lines.length === 4 && lines.every(Boolean)) out[k + 1] = Number(lines[3]?.skillNo ?? 0);
@@ -136,7 +125,7 @@ export class HavingHuanModel extends UserTplModel {
   }
   override UpdateDress(): void {
     super.UpdateDress();
-    registry<HookCalls>("HookMgr")?.UpdateRoleTiannvHua?.(this.mDressId);
+    GameGlobal.HookMgr?.UpdateRoleTiannvHua(this.mDressId);
   }
 }
 registerClass(HavingHuanModel, "HavingHuanModel");
@@ -160,7 +149,7 @@ export class HavingLingqModel extends UserTplModel {
   }
   override UpdateDress(): void {
     super.UpdateDress();
-    registry<HookCalls>("HookMgr")?.UpdateRoleTiannvLq?.(this.mDressId);
+    GameGlobal.HookMgr?.UpdateRoleTiannvLq(this.mDressId);
   }
 }
 registerClass(HavingLingqModel, "HavingLingqModel");

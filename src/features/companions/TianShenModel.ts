@@ -294,7 +294,7 @@ export class TianShenInfo {
     return sum;
   }
   getTotalPower(): number {
-    const model = (GameGlobal as unknown as Record<string, unknown>).TianShenModel as TianShenModel | undefined;
+    const model = GameGlobal.TianShenModel;
     const own = this.mLevel > 0 ? this.GetPower(this.mLevel) + score(model?.drugAtts()) : score(this.getConf()?.attrs);
     return own + score(this.getEquipsAttrs()) + score(this.getGiftAttrs());
   }
@@ -497,10 +497,7 @@ export class TianShenModel extends BaseSystem {
     XProto.CG_TIANSHEN_PSSEALS_WEAR(id, slot, handle);
   }
   SetShowId(id: number): void {
-    (GameGlobal.ChatModel as { chatShareInfo?(kind: number, links: unknown[]): void } | undefined)?.chatShareInfo?.(
-      52,
-      [{ type: 8, value: id }],
-    );
+    GameGlobal.ChatModel?.chatShareInfo(52, [{ type: 8, value: id }]);
   }
 
   // Answers.
@@ -547,10 +544,7 @@ export class TianShenModel extends BaseSystem {
     if (rec.ret) {
       const lead = this.mBattleID;
       this.takeList(rec.outbound);
-      if (lead !== this.mBattleID)
-        (GameGlobal.HookMgr as { UpdateRoleTianshen?(id: number): void } | undefined)?.UpdateRoleTianshen?.(
-          this.mBattleID,
-        );
+      if (lead !== this.mBattleID) GameGlobal.HookMgr?.UpdateRoleTianshen(this.mBattleID);
       this.bus(MessageDef.TIANSHEN_UPDATE_INFO, MessageDef.TIANSHEN_BATTLE);
     }
     this.refillLead();

@@ -22,11 +22,6 @@ const POP_RISE = 100;
 /** The box takes taps over its picture's square, centred on its point, with or without art. */
 const HIT_SIZE = 80;
 
-/** The map hook, as far as a box uses it. */
-interface MoveOrderHook {
-  MoveOrder(orderId: number, x: number, y: number, offset?: number): boolean;
-}
-
 /**
  * One box lying on a boss map (the cross-server and the guild boss maps, and the treasure trial). It sits
  * in the map's drop layer at its record's point, its picture centred there; a tap walks the player's team
@@ -48,8 +43,7 @@ export class AcrossBossBox extends withSkin(Component, "AcrossBossBoxSkin") {
   }
 
   private onTap(): void {
-    const hook = GameGlobal.HookMgr?.mMapRaid as unknown as MoveOrderHook | null | undefined;
-    hook?.MoveOrder(this.mBox.id, this.x, this.y, BOX_STOP_DISTANCE);
+    GameGlobal.HookMgr?.mMapRaid?.MoveOrder(this.mBox.id, this.x, this.y, BOX_STOP_DISTANCE);
   }
 
   /** Places the box on the map; a box that appears later (not `quiet`) pops in. */

@@ -70,9 +70,7 @@ export abstract class BossSceneModel extends BaseSystem {
 
   /** The event's one-row base table (empty when the configuration has none). */
   GetConfig(): BossBaseConfig {
-    return (
-      ((GlobalCfg.ins() as unknown as Record<string, unknown>)[this.configName] as BossBaseConfig | undefined) ?? {}
-    );
+    return (GlobalCfg.ins()[this.configName] as BossBaseConfig | undefined) ?? {};
   }
 
   doInfo(rec: { status: number; changetime: number }): void {
@@ -220,9 +218,7 @@ export class AcrossBossModel extends BossSceneModel {
 
   /** Asks to cancel the player's box collection. */
   RemoveCollentBox(): void {
-    (
-      GameGlobal as unknown as { AcrossBossManage?: { sendCollectBoxCancel(): void } }
-    ).AcrossBossManage?.sendCollectBoxCancel();
+    GameGlobal.AcrossBossManage?.sendCollectBoxCancel();
   }
 
   HidePickProgressNoticy(): void {

@@ -3,10 +3,9 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { markup } from "../../core/Markup";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
-import { type CrossBattleModel, reviveCost } from "./CrossBattleModel";
+import { reviveCost } from "./CrossBattleModel";
 import { CrossBattlePlayerState } from "./CrossBattlePlayerState";
 import { UserTips } from "../../ui/UserTips";
-import { ViewMgr } from "../../ui/ViewMgr";
 import { ComMapHook, type IMapTeamModel, type RebornCost } from "../../scene/ComMapHook";
 import { GameMap } from "../../scene/GameMap";
 import type { MapEntity } from "../../scene/MapEntity";
@@ -17,21 +16,10 @@ const WIN = "CrossBattleWin";
 const LEAVE_QUESTION = "是否要退出跨服争霸?";
 const { ready, die, guarding_city } = CrossBattlePlayerState;
 
-const model = () => (GameGlobal as unknown as { CrossBattleModel?: CrossBattleModel }).CrossBattleModel;
-
-/** The hegemony team model, as far as the hook reads it. */
-interface TeamModel extends IMapTeamModel {
-  mTeamInfo: { HasTeam(): boolean; IsMyTeam(): boolean };
-}
-const teamModel = () => (GameGlobal as unknown as { CrossBattleTeamModel?: TeamModel }).CrossBattleTeamModel;
-
-/** The window policy's calls for windows that survive their close. */
-interface Policy {
-  Open(name: string): unknown;
-  Close(name: string): void;
-  Destroy(name: string): void;
-}
-const policy = () => GameGlobal.ViewMgrImpl as unknown as Policy | undefined;
+const model = () => GameGlobal.CrossBattleModel;
+const teamModel = () => GameGlobal.CrossBattleTeamModel;
+/** The window policy: the hegemony screen survives its close. */
+const policy = () => GameGlobal.ViewMgrImpl;
 
 /**
  * The cross-server hegemony map: the four cities on the map, the hegemony screen, movement and attacks
@@ -55,12 +43,9 @@ export class CrossBattleHook extends ComMapHook {
     MsgCenter.ins().addListener(MessageDef.FUHUO_UPDATE_INFO, this.UpdateReborn, this);
     this.UpdateReborn();
     policy()?.Open(WIN);
-    const panel = ViewMgr.ins().getView("GameMapPanel") as unknown as {
-      showReturnBtn?(shown: boolean): void;
-      setOnLeaveDlgStr?(text: string): void;
-    } | null;
-    panel?.showReturnBtn?.(false);
-    panel?.setOnLeaveDlgStr?.(LEAVE_QUESTION);
+    const panel = this.GetGameMapPanel();
+    panel?.showReturnBtn(false);
+    panel?.setOnLeaveDlgStr(LEAVE_QUESTION);
   }
 
   override OnExit(): void {

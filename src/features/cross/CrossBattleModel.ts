@@ -36,6 +36,7 @@ import type {
 import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { EntityStatus } from "../../scene/MapEntityPart";
+import type { MapHook } from "../../scene/MapHook";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { currentBattleHook } from "../battleHookOf";
@@ -89,18 +90,9 @@ function pair(v: unknown): [number, number] {
   return [Number(o.x) || 0, Number(o.y) || 0];
 }
 
-/** The map hook as the hegemony model drives it. */
-interface HegemonyMap {
-  mEntityList: Map<number, { ChageStatus(s: number): void; SetType(p: string): void }>;
-  GetEntity(h: number): unknown;
-  ShapeShift(h: number, body: string): void;
-  replyShapeShift(h: number): void;
-  MoveOrder(order: number, x: number, y: number, offset?: number): boolean;
-}
-
-function mapHook(): HegemonyMap | null {
-  return ((GameGlobal as unknown as { HookMgr?: { mMapRaid?: unknown } }).HookMgr?.mMapRaid ??
-    null) as HegemonyMap | null;
+/** The current map's hook, which the hegemony model drives while its map is the current one. */
+function mapHook(): MapHook | null {
+  return GameGlobal.HookMgr?.mMapRaid ?? null;
 }
 
 function isHegemonyHook(h: unknown): boolean {
@@ -110,11 +102,7 @@ function isHegemonyHook(h: unknown): boolean {
 const myId = () => String(GameGlobal.actorModel?.actorID ?? "");
 const now = () => GameServer.serverTime;
 
-/** The hegemony team model, as far as this model reads it. */
-interface TeamState {
-  mTeamInfo: { HasTeam(): boolean; IsMyTeam(): boolean; members: { dbid: string }[] };
-}
-const teamModel = () => (GameGlobal as unknown as { CrossBattleTeamModel?: TeamState }).CrossBattleTeamModel;
+const teamModel = () => GameGlobal.CrossBattleTeamModel;
 
 /**
  * The cross-server hegemony: the state the server pushes (the player's camp and state, the players and

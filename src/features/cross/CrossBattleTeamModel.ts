@@ -10,12 +10,6 @@ import { TeamBaseModel, type TeamListEntry } from "./TeamBaseModel";
 /** The raid type of the hegemony battle's teams. */
 export const FB_TYPE_KING_CITY = 17;
 
-/** What the team model reads of the hegemony model. */
-interface HegemonyState {
-  IsInScene: boolean;
-  transform: string[];
-}
-
 /**
  * The hegemony battle's teams: keyed by camp (the key of every team request is the player's camp);
  * creating and quick joins go out at once; a join is refused while transformed or off the battle's map.
@@ -42,7 +36,7 @@ export class CrossBattleTeamModel extends TeamBaseModel {
 
   override SendJoin(key: number, leaderId: string | number, raidType = FB_TYPE_KING_CITY): void {
     if (!UserFbModel.CheckFighting()) return;
-    const battle = (GameGlobal as unknown as { CrossBattleModel?: HegemonyState }).CrossBattleModel;
+    const battle = GameGlobal.CrossBattleModel;
     const me = String(GameGlobal.actorModel?.actorID ?? "");
     if (battle?.transform.includes(me)) {
       UserTips.InfoTip(markup`变身状态不能加入队伍`);

@@ -4,23 +4,25 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
-import { getClassByName } from "../../platform/ClassRegistry";
+import { classByName } from "../../base/BaseClass";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { type BaseLayer, LayerMgr, ViewLayerLevel } from "../../ui/LayerMgr";
 import { withSkin } from "../../ui/withSkin";
-import { type CrossBattleModel, reviveCost } from "./CrossBattleModel";
+import type { CrossBattleHook } from "./CrossBattleHook";
+import { reviveCost } from "./CrossBattleModel";
 import { CrossBattlePlayerState } from "./CrossBattlePlayerState";
 
-const model = () => GameGlobal.CrossBattleModel as CrossBattleModel;
+const model = () => GameGlobal.CrossBattleModel;
 /** The leading camp's line colour. */
 const LEAD_COLOUR = 0xe87e27;
 const LINE_COLOUR = 0xfff5e0;
 
 /** The current map hook when it is the hegemony hook. */
-function hegemonyHook(): { DelayUpdateTeam(): void } | null {
-  const hook = (GameGlobal as unknown as { HookMgr?: { mMapRaid?: unknown } }).HookMgr?.mMapRaid;
-  const cls = getClassByName("CrossBattleHook") as (abstract new () => unknown) | undefined;
-  return cls && hook instanceof cls ? (hook as { DelayUpdateTeam(): void }) : null;
+function hegemonyHook(): CrossBattleHook | null {
+  const hook = GameGlobal.HookMgr?.mMapRaid;
+  // The hook's module opens this screen, so the class is found by its name.
+  const cls = classByName("CrossBattleHook");
+  return cls && hook instanceof cls ? hook : null;
 }
 
 /**

@@ -179,7 +179,7 @@ describe("the cross-server building's red dot", () => {
     if (on.double)
       XProtoReceiver.HandlerType(XprotoMsgId.GC_DEFAULT.GC_DEFAULT_CROSS_TEAM_REWARD_COUNT, { count: 2, clear: [] });
     if (on.boss) AcrossBossModel.ins().info({ status: 1, changetime: 0 });
-    vi.spyOn(HMSecretModel.ins(), "RedPoint", "get").mockReturnValue(!!on.secret);
+    vi.spyOn(HMSecretModel.ins(), "RedPoint").mockReturnValue(!!on.secret);
     (GameGlobal as unknown as Record<string, unknown>).HMSecretModel = HMSecretModel.ins();
     try {
       expect(new KuaFuIconRule(new Component()).checkShowRedPoint()).toBe(want);

@@ -42,7 +42,7 @@ export interface CrossTeamConfigRow {
   autoFightTime?: number;
 }
 
-const tables = () => GlobalCfg.ins() as unknown as Record<string, unknown>;
+const tables = () => GlobalCfg.ins();
 
 /** The cross-server team dungeon's record (empty when the tables lack it). */
 export function crossTeamConfig(): CrossTeamConfigRow {

@@ -8,11 +8,6 @@ import { UIHelper } from "../../ui/UIHelper";
 import { withSkin } from "../../ui/withSkin";
 import { GhoulWarInfoPanel } from "./GhoulWarInfoPanel";
 
-/** The shared-map model's leave, as far as the window uses it. */
-interface MapLeaver {
-  MapLeave(): void;
-}
-
 /**
  * The treasure trial's exit question, asked while the player carries treasures: the boxes that leaving
  * gives up, the confirm that leaves the trial and the button that stays. Opened with no box carried, it
@@ -39,7 +34,7 @@ export class GhoulExitPanel extends withSkin(CBaseEuiView, "GhoulExitSkin") {
   }
 
   private onSure(): void {
-    (GameGlobal.ComHookModel as unknown as MapLeaver | undefined)?.MapLeave();
+    GameGlobal.ComHookModel?.MapLeave();
     this.CloseSelf();
   }
 }

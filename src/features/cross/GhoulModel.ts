@@ -67,11 +67,6 @@ const GONE = new Set([2, 3]);
 /** The first floor's id. */
 const FIRST_LAYER = 1;
 
-/** The map hook as the model hands it the fight marks. */
-interface FightListHook {
-  UpdateFightList?(handles: ReadonlySet<number>): void;
-}
-
 /**
  * The treasure trial: the player's record, the floor, the monsters, the boss, the boxes on the floor and
  * those carried, the fight marks of the players on the map, the rank lists and the last opened box. The
@@ -496,7 +491,7 @@ export class GhoulModel extends BaseSystem {
   UpdateFightingIcon(): void {
     const handles = new Set<number>();
     for (const [id, status] of this.fighting) if (status) handles.add(Number(id));
-    (GameGlobal.HookMgr?.mMapRaid as FightListHook | null | undefined)?.UpdateFightList?.(handles);
+    GameGlobal.HookMgr?.mMapRaid?.UpdateFightList(handles);
   }
 }
 registerClass(GhoulModel, "GhoulModel");

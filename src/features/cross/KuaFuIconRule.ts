@@ -24,10 +24,10 @@ export class KuaFuIconRule extends RuleIconBase {
 
   override checkShowRedPoint(): boolean {
     if (!Deblocking.IsDeblocking(HUB_FUNC)) return false;
-    // The secret realm's red point is a getter of its model.
-    const secret = (GameGlobal as unknown as { HMSecretModel?: { readonly RedPoint?: boolean } }).HMSecretModel;
     return (
-      CrossTeamModel.ins().IsDoubleReward() || AcrossBossModel.ins().IsAcrossBossAct() || secret?.RedPoint === true
+      CrossTeamModel.ins().IsDoubleReward() ||
+      AcrossBossModel.ins().IsAcrossBossAct() ||
+      !!GameGlobal.HMSecretModel?.RedPoint()
     );
   }
 

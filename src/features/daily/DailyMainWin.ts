@@ -328,7 +328,7 @@ export class DailyWeekPanel extends withSkin(CBaseView, "DailyWeekSkin") {
 
   UpdateContent(): void {
     const at = today() >= 5 ? WEEK_SCROLL_LATE : 0;
-    this.weekScroller.validateNow?.();
+    this.weekScroller.validateNow();
     this.weekGroup.scrollH = at;
   }
 }

@@ -19,5 +19,7 @@ registerClass(DestinyRedPoint, "DestinyRedPoint");
 /** The destiny stones, as far as the constellation line asks: their red point. */
 export class DestinyModel extends BaseSystem {
   mRedPoint = new DestinyRedPoint();
+  /** The slot table of worn stones by slot (a locked slot has none); the stones' own feature adds it. */
+  getUseDestinyData?(): ReadonlyArray<{ readonly type: number } | undefined>;
 }
 registerClass(DestinyModel, "DestinyModel");

@@ -236,7 +236,7 @@ export class CaiLiaoFbPanel extends withSkin(CBaseView, "CaiLiaoFBSkin") {
   /** Guide target 1: the first row's button. */
   GetGuideTarget(target: number): unknown {
     if (target !== 1) return null;
-    const first = this.list.getElementAt?.(0) as CaiLiaoFBItem | null | undefined;
+    const first = this.list.getElementAt(0) as CaiLiaoFBItem | null | undefined;
     return first?.saodangBtn ?? null;
   }
 }

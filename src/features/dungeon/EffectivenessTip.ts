@@ -10,12 +10,6 @@ interface Rates {
   goldEff?: number;
 }
 
-/** The stage model as the tip reads it. */
-interface StageRates {
-  config: Rates | null;
-  lastData: Rates;
-}
-
 const HOLD_MS = 2000;
 const FADE_MS = 1000;
 
@@ -35,8 +29,8 @@ export class EffectivenessTip extends withSkin(CBaseEuiView, "CheckEfficienSkin"
   }
 
   override OnOpen(): void {
-    const m = (GameGlobal as unknown as { UserFbModel?: StageRates }).UserFbModel;
-    const now = m?.config ?? {};
+    const m = GameGlobal.UserFbModel;
+    const now: Rates = m?.config ?? {};
     const before = m?.lastData ?? {};
     this.groupExp.visible = now.expEff !== before.expEff;
     this.nextExp.text = String(now.expEff ?? 0);

@@ -30,6 +30,8 @@ const OPEN_CHEST = "ui_fb_bm_baoxiang03";
 const SHUT_CHEST = "ui_fb_bm_baoxiang01";
 /** The VIP level that takes all chests of a page at once. */
 const TAKE_ALL_VIP = 6;
+/** The gold-farming privilege whose activation the sweep asks for ("神王打金"). */
+const DAJING_SW = 5;
 
 /** A star chest's row: stars needed on the page and its rewards. */
 interface StarRow {
@@ -292,12 +294,7 @@ export class FbCbtPanel extends withSkin(CBaseView, "CangbaotuSkin") {
   }
 
   onSweep(): void {
-    const tool = (
-      GameGlobal as unknown as {
-        DajingToolModel?: { getDajingData?(id: string): { isJhCondition?: () => boolean } | null };
-      }
-    ).DajingToolModel;
-    if (!tool?.getDajingData?.("dajing_sw")?.isJhCondition?.()) {
+    if (!GameGlobal.DajingToolModel?.getDajingData(DAJING_SW)?.isJhCondition) {
       UserTips.ins().showTips(markup`开通神王打金可扫荡`);
       return;
     }

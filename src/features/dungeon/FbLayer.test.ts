@@ -360,6 +360,26 @@ describe("the treasure map", () => {
     expect(panel.prevRed.visible).toBe(true);
   });
 
+  it.each([
+    { name: "without the privilege model", tools: undefined, swept: false },
+    { name: "with isJhCondition of 神王打金 (tool 5) set", tools: { 5: true }, swept: true },
+    { name: "with isJhCondition of 神王打金 (tool 5) clear", tools: { 5: false }, swept: false },
+    { name: "with it set on other tools only", tools: { 3: true, 4: true }, swept: false },
+  ])("the sweep $name: swept $swept", ({ tools, swept }) => {
+    (GameGlobal as any).DajingToolModel = tools && {
+      getDajingData: (id: number) =>
+        id in tools ? { isjh: false, isJhCondition: tools[id as keyof typeof tools] } : undefined,
+    };
+    maps([[1, 1, 3]]);
+    const panel = open(1).currentPanel as FbCbtPanel;
+    panel.onSweep();
+    (GameGlobal as any).DajingToolModel = undefined;
+    expect([sent.filter((s) => s[0] === "CG_FUBEN_SWEEP").length > 0, tips.includes("开通神王打金可扫荡")]).toEqual([
+      swept,
+      !swept,
+    ]);
+  });
+
   it("the auto dig counts 2, 1, 0 and fights on the fourth tick; a challenge needs the stage before starred", () => {
     maps([
       [1, 1, 3],

@@ -2,8 +2,6 @@ import { registerClass } from "../../platform/ClassRegistry";
 import { Deblocking } from "../../core/Deblocking";
 import { MessageDef } from "../../base/MessageDef";
 import { GameGlobal } from "../../core/GameGlobal";
-import type { GuideUtil } from "../guide/GuideUtil";
-import type { UserTaskModel } from "../guide/UserTaskModel";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
 import { CaiLiaoFbPanel } from "./CaiLiaoFbPanel";
@@ -72,9 +70,9 @@ export class FbLayer extends tabbed("FubenSkin") {
   /** An index past the tabs (the heaven-palace trial's 7 among them) opens the material tab. */
   override OnOpen(index = 0, ...rest: unknown[]): void {
     super.OnOpen(Number.isInteger(index) && index >= 0 && index < 7 ? index : 0, ...rest);
-    const reg = GameGlobal as unknown as { UserTaskModel?: UserTaskModel; GuideUtil?: GuideUtil };
-    const task = reg.UserTaskModel?.mainTaskData[0];
-    if (task?.id === RETURN_TASK && task.state === TASK_GET) reg.GuideUtil?.Finish(this, this.commonWindowBg.returnBtn);
+    const task = GameGlobal.UserTaskModel?.mainTaskData[0];
+    if (task?.id === RETURN_TASK && task.state === TASK_GET)
+      GameGlobal.GuideUtil?.Finish(this, this.commonWindowBg.returnBtn);
   }
 
   override OnOpenIndex(index: number): boolean {

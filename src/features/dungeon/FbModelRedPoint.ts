@@ -1,17 +1,8 @@
-import { getClassByName, registerClass } from "../../platform/ClassRegistry";
+import { insByName } from "../../base/BaseClass";
+import { registerClass } from "../../platform/ClassRegistry";
 import { type RedPointCheckList, IRedPoint } from "../../core/IRedPoint";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
-
-/** The dungeon model's tests, as this checker calls them. */
-interface DungeonTests {
-  IsCailiaoNotice(): boolean;
-  IsTianshilianNotice(): boolean;
-  IsLingZhuNotice(): boolean;
-  getXiangYaoAllRedPoint(): boolean;
-  get_xingxiu_redPoint(): boolean;
-  getTianGongRedPoint(): boolean;
-}
 
 /**
  * The one dungeon red point: every dungeon's test in turn, each result kept under its key (the keys
@@ -58,9 +49,8 @@ export class FbModelRedPoint extends IRedPoint {
   }
 
   /** The model is looked up by name: it builds this checker in its constructor. */
-  private model(): DungeonTests | undefined {
-    const cls = getClassByName("UserFbModel") as { ins?: () => DungeonTests } | undefined;
-    return cls?.ins?.();
+  private model() {
+    return insByName("UserFbModel");
   }
 
   checkAll(): boolean {

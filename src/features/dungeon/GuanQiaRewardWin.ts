@@ -137,7 +137,7 @@ export class GuanQiaRewardPanel extends withSkin(CBaseView, "GuanqiajiangliSkin"
     if (UserBagModel.ins().getSurplusCount() < BAG_ENOUGH) {
       WarnWin.show(
         markup`空余背包不足|C:0xdb0000&T:${BAG_ENOUGH}个|`,
-        () => ViewMgr.ins().open("SmeltWin"),
+        () => ViewMgr.ins().open("SmeltEquipTotalWin"),
         this,
         null,
         null,
@@ -155,8 +155,7 @@ export class GuanQiaRewardPanel extends withSkin(CBaseView, "GuanqiajiangliSkin"
       UserTips.ins().showTips(markup`请先击杀剩余怪物`);
       return;
     }
-    const chat = (GameGlobal as unknown as { ChatModel?: { chatShareInfo?: (kind: number) => void } }).ChatModel;
-    chat?.chatShareInfo?.(20);
+    GameGlobal.ChatModel?.chatShareInfo(20);
   }
 
   private onCheck(): void {
@@ -183,7 +182,8 @@ export class GuanQiaRewardWin extends withSkin(CBaseEuiView, "Panel") {
   }
 
   get panel(): GuanQiaRewardPanel | null {
-    return (this.commonWindowBg.GetCurViewStackElement() as unknown as GuanQiaRewardPanel | null) ?? null;
+    const shown = this.commonWindowBg.GetCurViewStackElement();
+    return shown instanceof GuanQiaRewardPanel ? shown : null;
   }
 }
 registerClass(GuanQiaRewardWin, "GuanQiaRewardWin");

@@ -1,11 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { GameGlobal } from "../../core/GameGlobal";
+import { GlobalCfg } from "../../core/GlobalCfg";
 import { MsgCenter } from "../../base/MsgCenter";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import type { GC_RAID_CHAPTER_OFFLINE_REWARD } from "../../net/inbound/InboundTypes";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
+import { getClassByName, registerClass } from "../../platform/ClassRegistry";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { EffectivenessTip } from "./EffectivenessTip";
 import { OfflineRewardWin, offlineTimeText } from "./OfflineRewardWin";
@@ -39,7 +42,18 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   (GameGlobal as any).UserFbModel = undefined;
+  (GameGlobal as any).DajingToolModel = undefined;
+  (GameGlobal as any).ShareModle = undefined;
 });
+
+/** The share model's class as the window reaches it: the real one once built, else a stand-in. */
+const shareClass = (getClassByName("ShareModle") ??
+  registerClass(
+    class {
+      static SdkShare(_shareId: number, _callback: () => void): void {}
+    },
+    "ShareModle",
+  )) as unknown as { SdkShare(shareId: number, callback: () => void): void };
 
 describe("the offline income window", () => {
   it.each([
@@ -95,6 +109,48 @@ describe("the offline income window", () => {
     });
     deliver(record());
     expect([m.offLineData !== null, win()]).toEqual([true, null]);
+  });
+});
+
+describe("the offline window's privileges and share", () => {
+  it.each([
+    { name: "no privilege active", active: [], colours: [0x8c8c8c, 0x8c8c8c] },
+    { name: "尊享打金 (tool 3) active", active: [3], colours: [0xff8a00, 0x8c8c8c] },
+    { name: "网管打金 (tool 4) active", active: [4], colours: [0x8c8c8c, 0xff8a00] },
+    { name: "only the base and supreme tools (1, 2) active", active: [1, 2], colours: [0x8c8c8c, 0x8c8c8c] },
+  ])("$name lights its label", ({ active, colours }) => {
+    (GameGlobal as any).DajingToolModel = {
+      getDajingData: (id: number) => ({ isjh: active.includes(id), isJhCondition: false }),
+    };
+    deliver(record());
+    const v = win()!;
+    expect([v.label3.textColor, v.label4.textColor]).toEqual(colours);
+  });
+
+  it.each([
+    [true, "sq_runtime"],
+    [false, "normal"],
+  ])("sharing open %s shows the layout %s", (open, state) => {
+    (GameGlobal as any).ShareModle = { IsOpen: open };
+    deliver(record());
+    expect(win()!.currentState).toBe(state);
+  });
+
+  it("the share button shares through the share model, whose callback alone asks for the bonus", () => {
+    GlobalCfg.ins().ShareBaseConfig = { offline_shareid: 7, sharetime: 5 };
+    (GameGlobal as any).ShareModle = { IsOpen: true };
+    const sent = recordSends("CG_SQSHARE_OFFLINEREWARD");
+    const share = vi.spyOn(shareClass, "SdkShare").mockImplementation(() => {});
+    deliver(record());
+    w.pointer.tap(win()!.okBtn1);
+    w.frame(16);
+    expect(share).toHaveBeenCalledTimes(1);
+    expect(share.mock.calls[0]![0]).toBe(7);
+    // The window runs no timer of its own: nothing is asked for until the share model calls back.
+    w.run(6000);
+    expect(sent).toEqual([]);
+    share.mock.calls[0]![1]();
+    expect(sent).toEqual([["CG_SQSHARE_OFFLINEREWARD"]]);
   });
 });
 

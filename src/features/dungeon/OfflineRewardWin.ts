@@ -1,3 +1,4 @@
+import { classByName } from "../../base/BaseClass";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { markup } from "../../core/Markup";
@@ -12,9 +13,9 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import "../../ui/CommonDialog";
 
-/** The privileges that raise the offline income, by gold-farming tool id. */
-const DAJING_ZX = 1;
-const DAJING_WG = 2;
+/** The gold-farming privileges that raise the offline income, by tool id. */
+const DAJING_ZX = 3;
+const DAJING_WG = 4;
 const ORANGE = 0xff8a00;
 const GREY = 0x8c8c8c;
 const BAG_FULL_GREEN = 0x319836;
@@ -24,28 +25,6 @@ export function offlineTimeText(seconds: number): string {
   const s = Math.max(0, Math.floor(seconds));
   return `离线时间：${Math.floor(s / 3600)}小时${Math.floor((s % 3600) / 60)}分钟${s % 60}秒`;
 }
-
-/** The gold-farming tools, where their model exists. */
-interface DajingTools {
-  getDajingData?(id: number): { isjh?: boolean } | null | undefined;
-}
-/** The welfare data, where its model exists. */
-interface Welfare {
-  FuliData?: { firstMonth?: number };
-}
-/** The host platform's sharing, where its model exists. */
-interface Share {
-  IsOpen?(): boolean;
-  share?(shareId: number): void;
-}
-
-const models = () =>
-  GameGlobal as unknown as {
-    DajingToolModel?: DajingTools;
-    FuliModel?: Welfare;
-    ShareModel?: Share;
-    UserFbModel?: { offLineData: unknown };
-  };
 
 /**
  * What the idle hunt earned while the player was away ("离线打金"): the time away, silver and
@@ -58,7 +37,7 @@ export class OfflineRewardWin extends withSkin(CBaseEuiView, "OfflineRewardSkin"
 
   /** Opens the window with the stored record, unless another login window or the host forbids it. */
   static open(): void {
-    const rec = models().UserFbModel?.offLineData as GC_RAID_CHAPTER_OFFLINE_REWARD | null | undefined;
+    const rec = GameGlobal.UserFbModel?.offLineData;
     if (!rec || ViewMgr.ins().isShow("OpenDayGifWin") || DeviceUtil.IsOpenInIosQW) return;
     ViewMgr.ins().open(OfflineRewardWin, rec);
   }
@@ -90,21 +69,23 @@ export class OfflineRewardWin extends withSkin(CBaseEuiView, "OfflineRewardSkin"
       if (exp) exp.text = String(src.exp);
     }
     this.label5.text = `${rec.freeCharge}元`;
-    const month = (models().FuliModel?.FuliData?.firstMonth ?? 0) > 0;
+    const month = (GameGlobal.FuliModel?.FuliData.firstMonth ?? 0) > 0;
     this.lbl_add1.textColor = this.lbl_add2.textColor = month ? 0x1c7a1c : 0x786e69;
-    const tools = models().DajingToolModel;
+    const tools = GameGlobal.DajingToolModel;
     this.label3.text = "尊享打金+20%";
-    this.label3.textColor = tools?.getDajingData?.(DAJING_ZX)?.isjh ? ORANGE : GREY;
+    this.label3.textColor = tools?.getDajingData(DAJING_ZX)?.isjh ? ORANGE : GREY;
     this.label4.text = "网管打金+30% ";
-    this.label4.textColor = tools?.getDajingData?.(DAJING_WG)?.isjh ? ORANGE : GREY;
-    this.currentState = models().ShareModel?.IsOpen?.() ? "sq_runtime" : "normal";
+    this.label4.textColor = tools?.getDajingData(DAJING_WG)?.isjh ? ORANGE : GREY;
+    this.currentState = GameGlobal.ShareModle?.IsOpen ? "sq_runtime" : "normal";
   }
 
-  /** Shares through the host; the bonus is asked for once the share time has passed. */
+  /**
+   * Shares through the share model, which asks for the bonus once the share time has passed (its
+   * timer outlives this window).
+   */
   private onShare(): void {
-    const base = (GlobalCfg.ins().ShareBaseConfig ?? {}) as { offline_shareid?: number; sharetime?: number };
-    models().ShareModel?.share?.(base.offline_shareid ?? 0);
-    this.AddTimer((base.sharetime ?? 5) * 1000, 1, () => XProto.CG_SQSHARE_OFFLINEREWARD());
+    const base = (GlobalCfg.ins().ShareBaseConfig ?? {}) as { offline_shareid?: number };
+    classByName("ShareModle")?.SdkShare(base.offline_shareid ?? 0, () => XProto.CG_SQSHARE_OFFLINEREWARD());
   }
 
   private onPrivilege(): void {

@@ -112,7 +112,8 @@ export function drawLayers(
 ): void {
   for (let k = 1; k <= PER_PAGE; k++) {
     const c = o.chests[o.page * PER_PAGE + k - 1];
-    const part = <T>(s: string) => (view as unknown as Record<string, unknown>)[`pItemReward${k}${s}`] as T;
+    // The chest parts are numbered in every layered skin: pItemReward1, pItemReward1Txt, …
+    const part = <T>(s: string) => Reflect.get(view, `pItemReward${k}${s}`) as T;
     part<{ visible: boolean }>("").visible = !!c;
     if (!c) continue;
     const reached = c.id <= o.best;
@@ -363,13 +364,11 @@ export class TrialPanelBase extends withSkin(CBaseView, "TianshilianSkin") {
   }
 }
 
-const fbEvents = MessageDef as unknown as Record<string, string>;
-
 /** The endless trial: two difficulties, the hard one behind function 257. */
 export class TianshilianPanel extends TrialPanelBase {
   static override NAME = "无尽试炼";
   static override SPEC: TrialSpec = {
-    event: fbEvents.FB_TIANTING_UPDATE!,
+    event: MessageDef.FB_TIANTING_UPDATE,
     joinKind: 4,
     sweepKind: 2,
     title: "无尽试炼",
@@ -392,7 +391,7 @@ registerClass(TianshilianPanel, "TianshilianPanel");
 export class LingZhuFbPanel extends TrialPanelBase {
   static override NAME = "灵珠幻境";
   static override SPEC: TrialSpec = {
-    event: fbEvents.FB_LINGZHU_UPDATE!,
+    event: MessageDef.FB_LINGZHU_UPDATE,
     joinKind: 9,
     sweepKind: 9,
     title: "灵珠幻境",

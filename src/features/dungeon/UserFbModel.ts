@@ -1,6 +1,6 @@
-import type { Main } from "../../boot/Main";
+import { classByName } from "../../base/BaseClass";
 import { BaseSystem } from "../../core/BaseSystem";
-import { getClassByName, registerClass } from "../../platform/ClassRegistry";
+import { registerClass } from "../../platform/ClassRegistry";
 import { Deblocking } from "../../core/Deblocking";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
@@ -13,16 +13,15 @@ import type {
   GC_FUBEN_KILL_DEMONS_DATA__demonsData,
   GC_FUBEN_XING_XIU_ALL_INFO__basedata,
   GC_RAID_CHAPTER_INIT_INFO,
+  GC_RAID_CHAPTER_OFFLINE_REWARD,
 } from "../../net/inbound/InboundTypes";
 import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { Failure } from "../../platform/Failure";
 import { ResLoader } from "../../platform/res";
-import type { BattleMap } from "../../scene/BattleMap";
-import type { GameMap, GameMapData } from "../../scene/GameMap";
+import type { GameMapData } from "../../scene/GameMap";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
-import type { OfflineRewardWin } from "./OfflineRewardWin";
 import { FbModelRedPoint } from "./FbModelRedPoint";
 
 /** What the fight entities read of a wave monster or the stage boss. */
@@ -110,8 +109,8 @@ export type DemonInfo = GC_FUBEN_KILL_DEMONS_DATA__demonsData;
 
 // The map and battle records and the boot shell are found by name when they are needed: this model is
 // loaded by the unlock checks of the runtime core, below the scene and window layers those modules need.
-const battleMap = () => getClassByName("BattleMap") as typeof BattleMap | undefined;
-const gameMap = () => getClassByName("GameMap") as typeof GameMap | undefined;
+const battleMap = () => classByName("BattleMap");
+const gameMap = () => classByName("GameMap");
 /** The recorded instance fight: its id and type (0 and 0 for none). */
 function fight(): { id: number; type: number } {
   const b = battleMap();
@@ -211,7 +210,7 @@ export class UserFbModel extends BaseSystem {
   mAutoNextChapter = false;
   appealtime = 0;
   helptime = 0;
-  offLineData: unknown = null;
+  offLineData: GC_RAID_CHAPTER_OFFLINE_REWARD | null = null;
 
   // ---- dungeon half
   fbModel: Record<number, FbModel> = {};
@@ -315,8 +314,7 @@ export class UserFbModel extends BaseSystem {
     UserFbModel.MonDict = dict;
     if (previous !== -1 && previous !== rec.cid) {
       // The story model plays the story of leaving for the stage now entered.
-      const plot = (GameGlobal as unknown as { PlotModel?: { OnChapterExit?: (id: number) => unknown } }).PlotModel;
-      plot?.OnChapterExit?.(rec.cid);
+      GameGlobal.PlotModel?.OnChapterExit(rec.cid);
     }
     MsgCenter.ins().dispatch(MessageDef.GUANQIA_CHANGE);
     const data: GameMapData = { fubenID: rec.sid, mapX: 0, mapY: 0, fbType: 0 };
@@ -338,7 +336,7 @@ export class UserFbModel extends BaseSystem {
     const t = fight().type;
     const now = t === 0 || t === UserFbModel.FB_TYPE_GUANQIABOSS || t >= UserFbModel.FB_TYPE_CATCH_PET;
     GameGlobal.HookMgr?.EnterNewMapRaid(data, now);
-    (getClassByName("Main") as typeof Main | undefined)?.instance?.ShowGame();
+    classByName("Main")?.instance?.ShowGame();
   }
 
   doWaveData(rec: { wave: number }): void {
@@ -352,10 +350,10 @@ export class UserFbModel extends BaseSystem {
   }
 
   /** The offline record: dropped while the welcome window shows, else kept and shown. */
-  doOfflineReward(rec: unknown): void {
+  doOfflineReward(rec: GC_RAID_CHAPTER_OFFLINE_REWARD): void {
     if (ViewMgr.ins().isShow("WelComeLandingPanel")) return;
     this.offLineData = rec;
-    (getClassByName("OfflineRewardWin") as typeof OfflineRewardWin | undefined)?.open();
+    classByName("OfflineRewardWin")?.open();
   }
 
   sendWaveMonster(): void {

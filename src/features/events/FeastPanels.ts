@@ -121,7 +121,9 @@ export class FeastActiveRevelryPanel extends withSkin(CBaseView, "FeastActiveRev
     this.gap = Number((this.list1.layout as { gap?: number } | null)?.gap ?? 6);
     this.list1.itemRenderer = FeastActiveRevItemIcon;
     this.list2.itemRenderer = FeastActiveRevelryItem;
-    this.AddItemClick(this.list1, (e) => (e.itemRenderer as unknown as FeastActiveRevItemIcon | null)?.showRewards());
+    this.AddItemClick(this.list1, (e) => {
+      if (e.itemRenderer instanceof FeastActiveRevItemIcon) e.itemRenderer.showRewards();
+    });
     this.observe(ActivityEvents.ACTIVITY_UPDATE, (id: number) => {
       if (Number(id) === this.actId && model().getKaiFuData(this.actId)) this.UpdateContent();
     });

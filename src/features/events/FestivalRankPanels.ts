@@ -10,7 +10,7 @@ import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
 import { playerTap } from "../../ui/PlayerTap";
 import { UserTips } from "../../ui/UserTips";
-import { ViewMgr } from "../../ui/ViewMgr";
+import { type OpenName, ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { RechargeWin } from "../recharge/RechargeWin";
 import { ActivityGroupId, actConfigRow } from "../activity/ActivityConst";
@@ -58,12 +58,12 @@ function giveFlowers(id: string | undefined): void {
 }
 
 /** Opens a window by name; one not in the game yet answers "暂未开启". */
-function openLater(name: string, ...args: unknown[]): void {
+function openLater(name: OpenName, ...args: unknown[]): void {
   if (!getClassByName(name)) {
     UserTips.ins().showTips(markup`暂未开启`);
     return;
   }
-  (ViewMgr.ins() as unknown as { open(n: string, ...a: unknown[]): unknown }).open(name, ...args);
+  ViewMgr.ins().openWith(name, args);
 }
 
 /** A rank tier: its rank text, its player's name for a one-rank tier, its rewards and share or text. */

@@ -1,5 +1,5 @@
 import { GameGlobal } from "../../core/GameGlobal";
-import { type AnyClass, getClassName } from "../../platform/ClassRegistry";
+import { getClassName } from "../../platform/ClassRegistry";
 import { ArrayCollection } from "../../platform/kit";
 import { ResLoader } from "../../platform/res/ResLoader";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
@@ -30,7 +30,7 @@ export function inletActivities(inlet: number): number[] {
 /** The page class of an activity. */
 export function pageClassOf(id: number): (new () => InletPage) | undefined {
   const cls = ActivityKaiFuModel.GetActPanelTi(id) as (new () => InletPage) | undefined;
-  return cls && getClassName(cls as unknown as AnyClass) ? cls : undefined;
+  return cls && getClassName(cls) ? cls : undefined;
 }
 
 /**

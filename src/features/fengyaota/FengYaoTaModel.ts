@@ -11,6 +11,7 @@ import type { GC_FYTOWER_INIT, GC_FYTOWER_INIT__yw, GC_FYTOWER_ONE } from "../..
 import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { registerClass } from "../../platform/ClassRegistry";
+import type { IRedPoint } from "../../core/IRedPoint";
 
 interface DemonRow {
   id: number;
@@ -103,7 +104,7 @@ export class FengYaoTaData {
   /** The sealing power; an empty slot previews the demon picked in the sealing list. */
   powerActive(): number {
     if (this.id > 0) return score(this.getActiveAttr());
-    const picked = (GameGlobal as unknown as { FengYaoTaModel?: FengYaoTaModel }).FengYaoTaModel?.selMonsterId;
+    const picked = GameGlobal.FengYaoTaModel?.selMonsterId;
     return picked === undefined ? 0 : score(demon(picked)?.attrs);
   }
   powerUpLevel(): number {
@@ -134,6 +135,8 @@ export class FengYaoTaModel extends BaseSystem {
   fytInfoDict = new Map<number, FengYaoTaData>();
   selPos = 0;
   selMonsterId: number | undefined = undefined;
+  /** The tower's red-point checker (`FengYaotaRedPointModel`); added with the tower's red points, not in this client yet. */
+  mRedPoint?: IRedPoint;
 
   override Init(): void {
     super.Init();

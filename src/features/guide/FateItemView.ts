@@ -107,8 +107,7 @@ export class FateItemView extends withSkin(CBaseView, "FateItemSkin") {
   }
 
   private updateRedPoint(): void {
-    const model = (GameGlobal as unknown as { funcOpenModel?: FuncOpenModel }).funcOpenModel;
-    this.redPoint.visible = !!model?.HasReward();
+    this.redPoint.visible = GameGlobal.funcOpenModel?.HasReward() ?? false;
   }
 }
 registerClass(FateItemView, "FateItemView");

@@ -45,7 +45,7 @@ export class FateMainPanel extends withSkin(CBaseEuiView, "FateMainSkin") {
   }
 
   private static model(): FuncOpenModel | undefined {
-    return (GameGlobal as unknown as { funcOpenModel?: FuncOpenModel }).funcOpenModel;
+    return GameGlobal.funcOpenModel;
   }
 
   override OnOpen(id = 0): void {

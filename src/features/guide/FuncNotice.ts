@@ -2,8 +2,6 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { insByName } from "../../base/BaseClass";
-import type { UserFbModel } from "../dungeon/UserFbModel";
-import type { UserTaskModel } from "./UserTaskModel";
 
 /** One reward of a preview entry. */
 export interface NoticeReward {
@@ -55,7 +53,7 @@ export function noticeCondition(row: FuncNoticeRow | undefined): [number, number
 
 /** The id of the current main task, or undefined without one. */
 export function mainTaskId(): number | undefined {
-  return insByName<UserTaskModel>("UserTaskModel")?.mainTask?.id;
+  return insByName("UserTaskModel")?.mainTask?.id;
 }
 
 /**
@@ -66,7 +64,7 @@ export function noticeUnmet(row: FuncNoticeRow): boolean | null {
   const [kind, value] = noticeCondition(row);
   switch (kind) {
     case NoticeKind.STAGE:
-      return (insByName<UserFbModel>("UserFbModel")?.guanqiaID ?? 0) < value;
+      return (insByName("UserFbModel")?.guanqiaID ?? 0) < value;
     case NoticeKind.LEVEL:
       return GameGlobal.actorModel.level < value;
     case NoticeKind.TASK: {

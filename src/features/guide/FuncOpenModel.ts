@@ -9,7 +9,7 @@ import { MsgCenter } from "../../base/MsgCenter";
 import { insByName } from "../../base/BaseClass";
 import { XProto } from "../../net/XProto";
 import { registerClass } from "../../platform/ClassRegistry";
-import type { UserFbModel } from "../dungeon/UserFbModel";
+import type { ActorModel } from "../../role/ActorModel";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import type { GC_GAMES2C_ERROR_CODE } from "../../net/inbound/InboundTypes";
 import { noticeRow, noticeUnmet } from "./FuncNotice";
@@ -34,13 +34,8 @@ export enum RewardState {
   Undo = 3,
 }
 
-interface SaveOwner {
-  mSaveData: number;
-  mSaveDataList: number[];
-  mFuncOpen?: number;
-}
-
-const actor = (): SaveOwner => GameGlobal.actorModel as unknown as SaveOwner;
+/** The player, whose record holds the client settings (absent before the role is made). */
+const actor = (): ActorModel | undefined => GameGlobal.actorModel;
 
 /** Rows of a table keyed by number, in ascending key order. */
 function sortedRows<T>(table: Record<string, T> | undefined): Array<[number, T]> {
@@ -142,7 +137,7 @@ export class FuncOpenModel extends BaseSystem {
   static Check(kind: number, value: number): boolean {
     switch (kind) {
       case 1:
-        return (insByName<UserFbModel>("UserFbModel")?.guanqiaID ?? 0) >= value;
+        return (insByName("UserFbModel")?.guanqiaID ?? 0) >= value;
       case 2:
         return GameGlobal.actorModel.level >= value;
       case 4:
@@ -234,7 +229,7 @@ export class FuncOpenModel extends BaseSystem {
     this.pendingReward = 0;
     if (rsp.code === FuncOpenModel.REWARD_PAID || rsp.code === FuncOpenModel.REWARD_ALREADY) {
       const a = actor();
-      if (a) a.mFuncOpen = BitUtil.Set(a.mFuncOpen ?? 0, id, true);
+      if (a) a.mFuncOpen = BitUtil.Set(a.mFuncOpen, id, true);
     }
     MsgCenter.ins().dispatch(FuncOpenModel.NOTICE_REWARD_CHANGE, id);
   }

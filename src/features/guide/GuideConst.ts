@@ -14,6 +14,9 @@ interface GuideTargetHost {
   GetGuideTarget(target: number): unknown;
 }
 
+/** Whether a view answers its guide targets (views that take part in the guide do). */
+const hasGuideTarget = (v: object): v is GuideTargetHost => typeof Reflect.get(v, "GetGuideTarget") === "function";
+
 /** A tabbed frame as the lookup reads it. */
 interface Frame {
   returnBtn?: unknown;
@@ -101,12 +104,11 @@ export class GuideConst {
       guideLog.warn("view not close btn => ", name);
       return null;
     }
-    const host = view as unknown as Partial<GuideTargetHost>;
-    if (typeof host.GetGuideTarget !== "function") {
+    if (!hasGuideTarget(view)) {
       guideLog.error("not GetGuideTarget func => ", name);
       return null;
     }
-    const found = host.GetGuideTarget(targetId);
+    const found = view.GetGuideTarget(targetId);
     // Views answer either the one control or a map of every target.
     const control =
       found && typeof found === "object" && !("parent" in (found as object))

@@ -8,7 +8,6 @@ import type { Container } from "../../platform/display";
 import { FrameTicker } from "../../platform/FrameTicker";
 import { BaseClass, insByName } from "../../base/BaseClass";
 import { ViewMgr } from "../../ui/ViewMgr";
-import type { UserFbModel } from "../dungeon/UserFbModel";
 import { GuideConst, guideLog } from "./GuideConst";
 import { GuideHand } from "./GuideHand";
 import { PlotPanel } from "./PlotPanel";
@@ -134,7 +133,7 @@ export class GuideUtil extends BaseClass {
 
   static CheckCondition(con: { type: number } | undefined): boolean {
     if (!con) return true;
-    if (con.type === 1) return Boolean(insByName<UserFbModel>("UserFbModel")?.CanPkBoss?.());
+    if (con.type === 1) return insByName("UserFbModel")?.CanPkBoss() ?? false;
     guideLog.warn("not impl check condition => ", con.type);
     return true;
   }

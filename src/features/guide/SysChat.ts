@@ -8,24 +8,16 @@ export const CHAT_PUBLIC = ChatType.Public;
 /** How many system lines are kept here while the chat does not take them itself. */
 const MAX_LINES = 100;
 
-/** The chat model's system-line door, when the chat offers one. */
-interface ChatDoor {
-  DoSysChatMsg?(line: ChatSystemData): void;
-  DoInitSysChatMsg?(lines: ChatSystemData[]): void;
-}
-
-const chat = (): ChatDoor | undefined => (GameGlobal as unknown as { ChatModel?: ChatDoor }).ChatModel;
-
 /**
- * Where the broadcasts' chat lines go: to the chat model once it takes system lines itself, until then
- * into this short list (the newest last), ordered by time.
+ * Where the broadcasts' chat lines go: to the chat model once it is built, until then into this short
+ * list (the newest last), ordered by time.
  */
 export const SysChat = {
   lines: [] as ChatSystemData[],
 
   DoSysChatMsg(line: ChatSystemData): void {
-    const door = chat();
-    if (door?.DoSysChatMsg) {
+    const door = GameGlobal.ChatModel;
+    if (door) {
       door.DoSysChatMsg(line);
       return;
     }
@@ -33,8 +25,8 @@ export const SysChat = {
   },
 
   DoInitSysChatMsg(lines: ChatSystemData[]): void {
-    const door = chat();
-    if (door?.DoInitSysChatMsg) {
+    const door = GameGlobal.ChatModel;
+    if (door) {
       door.DoInitSysChatMsg(lines);
       return;
     }

@@ -13,14 +13,12 @@ import type { PriceIcon } from "../../item/PriceIcon";
 import { UserFbModel } from "../dungeon/UserFbModel";
 import { GuanQiaRewardPanel } from "../dungeon/GuanQiaRewardWin";
 import { partOf, RuleIconBase } from "../mainui/RuleIconBase";
-import type { GuideUtil } from "./GuideUtil";
-import type { PlotModel } from "./PlotModel";
 import { TaskState, UserTaskModel } from "./UserTaskModel";
 
 const SLIDE_MS = 200;
 
-const guide = (): GuideUtil | undefined => (GameGlobal as unknown as { GuideUtil?: GuideUtil }).GuideUtil;
-const plot = (): PlotModel | undefined => (GameGlobal as unknown as { PlotModel?: PlotModel }).PlotModel;
+const guide = () => GameGlobal.GuideUtil;
+const plot = () => GameGlobal.PlotModel;
 
 /**
  * The main-task trace of the function layer: the task's text and progress, its first two rewards, the
@@ -108,8 +106,8 @@ export class TaskTraceIconRule extends RuleIconBase {
     const label = this.label;
     const x = this.m_TaskXPos ?? label?.x ?? 0;
     const parts: Array<[Component | null, number]> = [
-      [this.icon(0) as unknown as Component | null, x],
-      [this.icon(1) as unknown as Component | null, x + 102],
+      [this.icon(0), x],
+      [this.icon(1), x + 102],
       [label, x],
     ];
     const outs = [x + 100, x + 202, x + 300];

@@ -10,7 +10,6 @@ import { GoldFlyEff } from "../../ui/GoldFlyEff";
 import { type BaseLayer, LayerMgr } from "../../ui/LayerMgr";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
-import type { GuideUtil } from "./GuideUtil";
 
 /** How long after the tap the window closes. */
 const CLOSE_DELAY_MS = 350;
@@ -37,7 +36,7 @@ export class WelComeLandingPanel extends withSkin(CBaseEuiView, "welComeLandingS
     this.closing = false;
     this.touchChildren = true;
     this.AddClick(this.gotoImg, this.onGo);
-    (GameGlobal as unknown as { GuideUtil?: GuideUtil }).GuideUtil?.Finish(this, this.gotoImg);
+    GameGlobal.GuideUtil?.Finish(this, this.gotoImg);
   }
 
   private onGo(): void {

@@ -31,7 +31,7 @@ export class WorldMapContent extends withSkin(CBaseItemRender<number>, "WorldMap
   private bgCount = 0;
 
   get icons(): WorldMapIconView[] {
-    return this.itemGroup.children as unknown as WorldMapIconView[];
+    return this.itemGroup.children as WorldMapIconView[];
   }
 
   protected override dataChanged(): void {

@@ -8,7 +8,6 @@ import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { withSkin } from "../../ui/withSkin";
 import { UserFbModel } from "../dungeon/UserFbModel";
-import type { GuideUtil } from "./GuideUtil";
 import "./WorldMapContent";
 import type { WorldMapContent } from "./WorldMapContent";
 import { type ChaptersMapRow, WorldMapIcon } from "./WorldMapIcon";
@@ -37,7 +36,7 @@ export class WorldMapPanel extends withSkin(CBaseEuiView, "WorldMapSkin") {
     this.AddClick(this.comp_bg, this.CloseSelf);
     this.observe(MessageDef.GUANQIA_CHANGE, this.onChange);
     this.observe(MessageDef.WORLDMAP_LOCATETO, this.locateTo);
-    const guide = (GameGlobal as unknown as { GuideUtil?: GuideUtil }).GuideUtil;
+    const guide = GameGlobal.GuideUtil;
     if (guide?.GuideId === WORLD_MAP_GUIDE) guide.OnTargetTap(WORLD_MAP_GUIDE, 0);
     this.validateNow();
     this.page?.refresh();

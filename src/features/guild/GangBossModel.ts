@@ -29,11 +29,6 @@ import { DeblockingType } from "../../core/DeblockingType";
 import { ViewMgr } from "../../ui/ViewMgr";
 import type { activityEndAwardData } from "../activity/ActivityEndAwardPanel";
 
-/** The player's guild, as far as the boss asks about it. */
-interface GuildMembership {
-  HasGang(): boolean;
-}
-
 /**
  * The guild boss (registry field `GangBossModel`): the event's state on its map as the server sends it
  * (status, boss bars, boxes, collections, the player's death, ranks) and the map's requests.
@@ -76,8 +71,7 @@ export class GangBossModel extends BossSceneModel {
   IsGangBossAct(): boolean {
     const s = this.status;
     if (s !== AcrossBossState.WAIT && s !== AcrossBossState.BOSS && s !== AcrossBossState.KILL) return false;
-    const guild = (GameGlobal as unknown as { GangModel?: GuildMembership }).GangModel;
-    return Deblocking.IsDeblocking(DeblockingType.TYPE_50) && !!guild?.HasGang();
+    return Deblocking.IsDeblocking(DeblockingType.TYPE_50) && !!GameGlobal.GangModel?.HasGang();
   }
 
   /** The event's end report: its rewards, the auction share and the top player's look, in the end window. */
@@ -98,7 +92,7 @@ export class GangBossModel extends BossSceneModel {
   }
 
   doRewards(rec: GC_GUILDBOSS_REWARDS): void {
-    (GameGlobal.HookModel as { OnCrossBossResult?(r: unknown): void } | undefined)?.OnCrossBossResult?.(rec);
+    GameGlobal.HookModel?.OnCrossBossResult(rec);
   }
 
   /** Seconds until the boss revives while it is reviving; 0 in every other state. */

@@ -15,10 +15,9 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { ActivityRewardShowWin } from "../activity/ActivityRewardShowWin";
 import { AcrossBossState } from "../cross/AcrossBossState";
-import type { GangBossModel } from "./GangBossModel";
 import { GangModel } from "./GangModel";
 
-const model = () => GameGlobal.GangBossModel as GangBossModel | undefined;
+const model = () => GameGlobal.GangBossModel;
 /** The rules of the guild boss. */
 const RULE_ID = 31;
 /** The guild boss's kind in the activity hall (its reward preview and icon). */

@@ -4,7 +4,6 @@ import { GlobalCfg } from "../../core/GlobalCfg";
 import { GameGlobal } from "../../core/GameGlobal";
 import type { CostRecord } from "../../item/Checker";
 import { UserBagModel } from "../../item/UserBagModel";
-import type { GangModel } from "./GangModel";
 import { insByName } from "../../base/BaseClass";
 import type {
   GC_GUILD_APPLY_LIST__guilds,
@@ -162,7 +161,7 @@ export class GangConst {
    * False without a guild or a period.
    */
   static IsGangMapAssembledTIme(now = new Date(GameServer.serverTimeMilli)): boolean {
-    if (!insByName<GangModel>("GangModel")?.HasGang()) return false;
+    if (!insByName("GangModel")?.HasGang()) return false;
     const d = (GlobalCfg.ins().GuildConfig as { doubletime?: { star?: string; ends?: string } } | undefined)
       ?.doubletime;
     if (!d?.star || !d.ends) return false;

@@ -14,7 +14,7 @@ export function onGangEntry(id: number): void {
     case 3: {
       if (!UserFbModel.CheckFighting()) return;
       const mapId = Number(GangConst.config().mapid) || 0;
-      (GameGlobal.ComHookModel as { _MapGo?: (id: number) => void } | undefined)?._MapGo?.(mapId);
+      GameGlobal.ComHookModel?._MapGo(mapId);
       ViewMgr.ins().close("GangMainWin");
       return;
     }

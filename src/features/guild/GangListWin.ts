@@ -143,7 +143,7 @@ export class GangCreateView extends withSkin(CBaseEuiView, "GangCreateSkin") {
       this.CloseSelf();
     });
     this.nameInput.text = "";
-    for (const lv of [1, 2]) {
+    for (const lv of [1, 2] as const) {
       this.setCard(lv);
       this.AddClick(lv === 1 ? this.card1 : this.card2, () => this.choose(lv));
     }
@@ -164,21 +164,14 @@ export class GangCreateView extends withSkin(CBaseEuiView, "GangCreateSkin") {
     this.AddClick(this.createBtn, this.onCreate);
   }
 
-  private part(lv: number, name: string): Component {
-    return (this as unknown as Record<string, Component>)[`card${lv}${name}`]!;
-  }
-
-  private setCard(lv: number): void {
+  private setCard(lv: 1 | 2): void {
     const row = GangConst.createRow(lv);
-    const text = (name: string, t: string) => {
-      (this.part(lv, name) as unknown as { text: string }).text = t;
-    };
-    text("Title", `${lv}级帮派`);
-    text("Cap", `帮派成员上限：${GangConst.GetMaxMemberCount(lv)}人`);
-    text("Fb", lv > 1 ? `开启${lv}级副本` : "");
-    text("Req1", `1.等级达到${row?.level ?? 0}级`);
-    text("Req2", "2.真实充值30元");
-    const cost = this.part(lv, "Cost") as unknown as { setType(t: number): void; setPrice(p: number): void };
+    this[`card${lv}Title`].text = `${lv}级帮派`;
+    this[`card${lv}Cap`].text = `帮派成员上限：${GangConst.GetMaxMemberCount(lv)}人`;
+    this[`card${lv}Fb`].text = lv > 1 ? `开启${lv}级副本` : "";
+    this[`card${lv}Req1`].text = `1.等级达到${row?.level ?? 0}级`;
+    this[`card${lv}Req2`].text = "2.真实充值30元";
+    const cost = this[`card${lv}Cost`];
     cost.setType(row?.cost?.id ?? 1);
     cost.setPrice(row?.cost?.count ?? 0);
   }

@@ -42,7 +42,7 @@ export const GANG_ENTRIES: ReadonlyArray<readonly [number, string, string]> = [
 ];
 
 const red = (key: number) => model().mRedPoint.IsRedAct(key);
-const bossAct = () => !!insByName<{ IsGangBossAct?(): boolean }>("GangBossModel")?.IsGangBossAct?.();
+const bossAct = () => !!insByName("GangBossModel")?.IsGangBossAct();
 const R = GangModelRedPoint;
 
 /** Whether a feature entry shows its red dot. */

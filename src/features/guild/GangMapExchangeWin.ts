@@ -18,9 +18,8 @@ import { UserTips } from "../../ui/UserTips";
 import { WarnWin } from "../../ui/WarnWin";
 import { withSkin } from "../../ui/withSkin";
 import { GangMapConst } from "./GangMapConst";
-import type { GangMapModel } from "./GangMapModel";
 
-const model = () => (GameGlobal as unknown as { GangMapModel?: GangMapModel }).GangMapModel;
+const model = () => GameGlobal.GangMapModel;
 const GREEN = 0x019704;
 const RED = 0xdb0000;
 

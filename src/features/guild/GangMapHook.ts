@@ -54,7 +54,7 @@ export class GangMapHook extends ComMapHook {
   mAuto = false;
 
   private get model(): GangMapModel | undefined {
-    return (GameGlobal as unknown as { GangMapModel?: GangMapModel }).GangMapModel;
+    return GameGlobal.GangMapModel;
   }
 
   private static config(): GuildConfigRow {

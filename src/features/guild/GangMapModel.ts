@@ -67,11 +67,6 @@ interface GuildMapBuyRow {
   cost?: Array<{ id: number; count: number }>;
 }
 
-/** The player's guild, as far as the guild map asks about it. */
-interface GuildMembership {
-  HasGang(): boolean;
-}
-
 /** The server's refresh time is asked again this long after an answer whose time is not in the future. */
 const PAST_REFRESH_RETRY_MS = 60_000;
 
@@ -287,9 +282,8 @@ export class GangMapModel extends BaseSystem {
 
   /** Whether some offer on the list can be exchanged now: in a guild, its costs owned in full, not yet exchanged. */
   CanItemExchange(): boolean {
-    const guild = (GameGlobal as unknown as { GangModel?: GuildMembership }).GangModel;
     const shop = this.mGMExchangeInfo;
-    if (!guild?.HasGang() || !shop) return false;
+    if (!GameGlobal.GangModel?.HasGang() || !shop) return false;
     const rows = GlobalCfg.ins().GuildMapBuyConfig as Record<string, GuildMapBuyRow> | undefined;
     return shop.mExchangeList.some((id) => {
       const row = rows?.[id];

@@ -9,10 +9,9 @@ import { LayerMgr } from "../../ui/LayerMgr";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import type { GuildMapTaskRow } from "./GangMapConst";
-import type { GangMapModel } from "./GangMapModel";
 import { taskName } from "./GangMapTaskItem";
 
-const model = () => (GameGlobal as unknown as { GangMapModel?: GangMapModel }).GangMapModel;
+const model = () => GameGlobal.GangMapModel;
 
 interface VipRow {
   buyreset?: number;

@@ -9,7 +9,6 @@ import { type BaseLayer, LayerMgr, ViewLayerLevel } from "../../ui/LayerMgr";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { GangMapConst } from "./GangMapConst";
-import type { GangMapModel } from "./GangMapModel";
 import "./GangMapTaskItem";
 
 /** The gather bar advances one step this often. */
@@ -22,7 +21,7 @@ interface GuildConfigRow {
   doubletime?: { star?: string; ends?: string };
 }
 
-const model = () => (GameGlobal as unknown as { GangMapModel?: GangMapModel }).GangMapModel;
+const model = () => GameGlobal.GangMapModel;
 
 /**
  * The guild map's head-up window: the two task rows with the call-together times, the automatic-task

@@ -10,9 +10,8 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { WarnWin } from "../../ui/WarnWin";
 import { withSkin } from "../../ui/withSkin";
 import { GangMapConst, type GuildMapTaskRow } from "./GangMapConst";
-import type { GangMapModel } from "./GangMapModel";
 
-const model = () => (GameGlobal as unknown as { GangMapModel?: GangMapModel }).GangMapModel;
+const model = () => GameGlobal.GangMapModel;
 
 /** The task's name: monsters or plants. */
 export function taskName(type: number): string {

@@ -1,5 +1,5 @@
-import { getClassByName, registerClass } from "../../platform/ClassRegistry";
-import { insByName } from "../../base/BaseClass";
+import { getClassByName, getClassName, registerClass } from "../../platform/ClassRegistry";
+import { classByName, insByName } from "../../base/BaseClass";
 import { MsgCenter } from "../../base/MsgCenter";
 import { ComUtil } from "../../core/ComUtil";
 import { GamePath } from "../../core/GamePath";
@@ -25,6 +25,8 @@ import { GangModel } from "./GangModel";
 const tip = (text: string) => UserTips.ins().showTips(Markup.text(text));
 const model = () => GangModel.ins();
 const { MEMBER_OFFICE, DEPUTY_OFFICE, MASTER_OFFICE } = GangConst;
+/** The welfare hall's monthly-card page, which the card's month badge opens. */
+const MONTH_CARD_PANEL = "FuliMonthlyCardPanel";
 
 /** Power, largest first; equal powers by office, highest first. */
 export function byPower(a: GangMemberInfo, b: GangMemberInfo): number {
@@ -283,6 +285,13 @@ export class GangMemberListBatWin extends withSkin(CBaseEuiView, "GangMemberList
 }
 registerClass(GangMemberListBatWin, "GangMemberListBatWin");
 
+/** The welfare hall's tab type of the monthly card, as its tab list names it (0, the first tab, without one). */
+function monthCardTab(): number {
+  const tabs = classByName("FuliWin")?.WelfareIcon ?? [];
+  const card = tabs.find((t) => (typeof t.panel === "string" ? t.panel : getClassName(t.panel)) === MONTH_CARD_PANEL);
+  return card?.type ?? 0;
+}
+
 /** A window of another feature opened from the card, or the "not open" tip while it is not built. */
 function openOther(name: OpenName, ...args: unknown[]): boolean {
   if (!getClassByName(name)) {
@@ -291,12 +300,6 @@ function openOther(name: OpenName, ...args: unknown[]): boolean {
   }
   ViewMgr.ins().openWith(name, args);
   return true;
-}
-
-/** The friends' model, where it is built. */
-interface Friends {
-  isFriend(id: string): boolean;
-  sendAddFriend(id: string): void;
 }
 
 /**
@@ -338,10 +341,10 @@ export class GangMemberInfoView extends withSkin(CBaseEuiView, "GangMemberInfoSk
       if (openOther("VipMainWin", 0, this.mPlayerId)) this.CloseSelf();
     });
     this.AddClick(this.monthImg, () => {
-      if (openOther("FuliWin", "FuliMonthlyCardPanel")) this.CloseSelf();
+      if (openOther("FuliWin", monthCardTab())) this.CloseSelf();
     });
     this.guildPart();
-    insByName<{ sendOtherId(id: string): void }>("PlayerInfoModel")?.sendOtherId(this.mPlayerId);
+    insByName("PlayerInfoModel")?.sendOtherId(this.mPlayerId);
   }
 
   private target(): GangMemberInfo | undefined {
@@ -372,7 +375,7 @@ export class GangMemberInfoView extends withSkin(CBaseEuiView, "GangMemberInfoSk
   }
 
   private follow(): void {
-    const friends = insByName<Friends>("FriendModel");
+    const friends = insByName("FriendModel");
     if (!friends) {
       tip("暂未开启");
       return;

@@ -6,6 +6,7 @@ import { BaseClass } from "../../base/BaseClass";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
+import { FuliHallTypeEnum } from "../../core/FuliHallTypeEnum";
 import { ItemCfg } from "../../core/ItemCfg";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
@@ -21,6 +22,7 @@ import {
   GangMemberListBatWin,
   GangMemberListWin,
 } from "./GangMemberListWin";
+import "../welfare/FuliWin";
 
 // Fixtures: at most 2 deputies; plain members (office 0) may not expel.
 const GG = XprotoMsgId.GC_GUILD;
@@ -263,6 +265,18 @@ describe("the member card", () => {
       "战力：4200",
     ]);
     expect([v.vipImg.filters?.length ?? 0, v.monthImg.filters?.length ?? 0]).toEqual([1, 0]);
+  });
+
+  it("the month badge opens the welfare hall on its monthly-card tab, then the card closes", () => {
+    const v = card(2, "a");
+    const opened: unknown[][] = [];
+    vi.spyOn(w.mgr, "openWith").mockImplementation((...args) => {
+      opened.push(args);
+      return null;
+    });
+    w.pointer.tap(v.monthImg);
+    expect(opened).toEqual([["FuliWin", [FuliHallTypeEnum.FuliMonthlyCard_type]]]);
+    expect(w.mgr.isShow(GangMemberInfoView)).toBe(false);
   });
 
   it("expel from the card asks in the plain style and closes the card on OK", () => {

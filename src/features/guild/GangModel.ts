@@ -44,7 +44,6 @@ import { Checker } from "../../item/Checker";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
-import type { GuildTeamModel } from "../cross/GuildTeamModel";
 import {
   ApplicantInfo,
   GangConst,
@@ -54,15 +53,10 @@ import {
   GangSkillInfo,
   MyGangInfo,
 } from "./GangConst";
-import type { GangMapModel } from "./GangMapModel";
 import { GangModelRedPoint } from "./GangModelRedPoint";
 
 /** The guild channel's lines go to the chat model. */
-interface GuildChat {
-  DoGuildMessagess(records: readonly GC_GUILD_RECORD_DATA__records__chatRecord[]): void;
-  DoGuildMessages(record: GC_GUILD_RECORD_DATA__records__chatRecord): void;
-}
-const chatModel = () => insByName<GuildChat>("ChatModel");
+const chatModel = () => insByName("ChatModel");
 import { activeRow, GangProtectorInfo, type GuildEverydayRow, keyedRows } from "./GangProtectorInfo";
 
 /**
@@ -421,7 +415,7 @@ export class GangModel extends BaseSystem {
       MsgCenter.ins().dispatch(MessageDef.GANG_UPDATA_RECORD);
     } else if (r.type === GangRecordInfo.Chat && r.chatRecord) chatModel()?.DoGuildMessages(r.chatRecord);
     else if (r.type === GangRecordInfo.notice && r.chatRecord) {
-      insByName<{ Notice(text: Markup): void }>("NoticeModel")?.Notice(Markup.server(r.chatRecord.str));
+      insByName("NoticeModel")?.Notice(Markup.server(r.chatRecord.str));
       chatModel()?.DoGuildMessages(r.chatRecord);
       MsgCenter.ins().dispatch(MessageDef.GANG_UPDATA_RECORD);
     }
@@ -435,8 +429,8 @@ export class GangModel extends BaseSystem {
     this.SendGetPanTaoHuiInfo();
     this.sendGetSkillInfos(-1);
     this.sendGetProtectorInfo();
-    if (joined) insByName<GangMapModel>("GangMapModel")?.SendGetExchange();
-    insByName<GuildTeamModel>("GuildTeamModel")?.SendGetInfos();
+    if (joined) insByName("GangMapModel")?.SendGetExchange();
+    insByName("GuildTeamModel")?.SendGetInfos();
     XProto.CG_GUILD_BOSS_INFO();
     this._GangIdChange();
   }

@@ -1,13 +1,11 @@
-import { getClassByName, registerClass } from "../../platform/ClassRegistry";
-import { insByName } from "../../base/BaseClass";
+import { registerClass } from "../../platform/ClassRegistry";
+import { classByName, insByName } from "../../base/BaseClass";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { Deblocking } from "../../core/Deblocking";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { IRedPoint, type RedPointCheckList } from "../../core/IRedPoint";
-import type { GuildTeamModel } from "../cross/GuildTeamModel";
 import { GANG_FUNC, GangConst } from "./GangConst";
-import type { GangMapModel } from "./GangMapModel";
 import type { GangModel } from "./GangModel";
 
 /**
@@ -75,8 +73,8 @@ export class GangModelRedPoint extends IRedPoint {
   DoActive(): void {
     const m = this.mModel;
     const R = GangModelRedPoint;
-    const boss = insByName<{ IsGangBossAct?(): boolean }>("GangBossModel");
-    const map = insByName<GangMapModel>("GangMapModel");
+    const boss = insByName("GangBossModel");
+    const map = insByName("GangMapModel");
     const flags: Array<[number, () => boolean]> = [
       [R.VIEW_APPILICANT, () => m.HasApplicant()],
       [R.CONTRIBUTE, () => m.HasContributeAward()],
@@ -85,10 +83,10 @@ export class GangModelRedPoint extends IRedPoint {
       [R.SKILL_UPGRADE, () => m.CanGangSkillUpgrade()],
       [R.EAT_PEACH, () => m.HasPantao()],
       [R.PEACH_AWARD, () => m.HasPanTaoAward()],
-      [R.GANG_MONSTER, () => !!boss?.IsGangBossAct?.()],
+      [R.GANG_MONSTER, () => !!boss?.IsGangBossAct()],
       [R.GANG_MAP_ASSEMBLED, () => this.IsMap() || GangConst.IsGangMapAssembledTIme()],
       [R.GANG_EXCHANGE, () => !!map?.CanItemExchange()],
-      [R.GANG_FUBEN, () => (insByName<GuildTeamModel>("GuildTeamModel")?.GetProfitCount() ?? 0) > 0],
+      [R.GANG_FUBEN, () => (insByName("GuildTeamModel")?.GetProfitCount() ?? 0) > 0],
       [R.NO_GANG, () => !m.HasGang() && Deblocking.Check(GANG_FUNC, true)],
     ];
     for (const [key, test] of flags) this.mRedPointMap.set(key, test());
@@ -99,12 +97,11 @@ export class GangModelRedPoint extends IRedPoint {
    * its first two tasks is not done (a task whose progress has not come counts as not done).
    */
   IsMap(): boolean {
-    const scene = getClassByName("GangMapScieneWin") as { IsFirstRed?: boolean } | undefined;
-    if (!scene?.IsFirstRed) return false;
+    if (!classByName("GangMapScieneWin")?.IsFirstRed) return false;
     const rows = Object.values(
       (GlobalCfg.ins().GuildMapTaskConfig as Record<string, { id: number }> | undefined) ?? {},
     ).sort((a, b) => Number(a.id) - Number(b.id));
-    const map = insByName<GangMapModel>("GangMapModel");
+    const map = insByName("GangMapModel");
     return rows.slice(0, 2).some((r) => !map?.IsTaskDone(r.id));
   }
 

@@ -18,6 +18,8 @@ const model = () => GangModel.ins();
 /** The day's progress scale of the banquet. */
 const PROGRESS_MAX = 60;
 const BAR_WIDTH = 640;
+/** The three peaches by position: their buttons, boxes and labels are numbered 0 to 2. */
+const PEACHES = [0, 1, 2] as const;
 /** The peaches' names in the log, with their colours. */
 export const PEACH_NAMES: Readonly<Record<number, readonly [string, number]>> = {
   1: ["百年酿", 0x0e7bd7],
@@ -64,15 +66,12 @@ export class GangPantaoYuanPanel extends withSkin(CBaseView, "GangPangTaoHuiSkin
     this.list.itemRenderer = GangPanTaoHuiListItem;
   }
 
-  private part<T>(prefix: string, k: number): T {
-    return (this as unknown as Record<string, T>)[`${prefix}${k}`]!;
-  }
-
   override OnOpen(): void {
     this.observe(MessageDef.GANG_UPDATE_PANTAOINFO, this.refresh);
-    for (let k = 1; k <= 3; k++) {
-      this.AddClick(this.part(`bnt`, k - 1), () => model().panTaoeatPeach(k));
-      this.AddClick(this.part(`baoXian`, k - 1), () => {
+    for (const i of PEACHES) {
+      const k = i + 1;
+      this.AddClick(this[`bnt${i}`], () => model().panTaoeatPeach(k));
+      this.AddClick(this[`baoXian${i}`], () => {
         const reward = GangConst.peachBoxRows()[k]?.reward ?? null;
         ViewMgr.ins().open(CommonRewardsPanel, "酒宴奖励", reward, () => model().panTaoBoxPeach(k));
       });
@@ -84,23 +83,23 @@ export class GangPantaoYuanPanel extends withSkin(CBaseView, "GangPangTaoHuiSkin
   private refresh(): void {
     const m = model();
     const peaches = GangConst.peachRows();
-    for (let k = 1; k <= 3; k++) {
-      const i = k - 1;
-      this.part<{ visible: boolean }>("bntDot", i).visible = m.HasPantao();
-      this.part<{ alpha: number }>("bnt", i).alpha = m.getPantao ? 0.5 : 1;
+    for (const i of PEACHES) {
+      const k = i + 1;
+      this[`bntDot${i}`].visible = m.HasPantao();
+      this[`bnt${i}`].alpha = m.getPantao ? 0.5 : 1;
       const state = m.getPanTaoRed(k);
-      this.part<{ visible: boolean }>("redPoint", i).visible = state === 2;
-      const box = this.part<{ visible: boolean; alpha: number }>("baoXian", i);
+      this[`redPoint${i}`].visible = state === 2;
+      const box = this[`baoXian${i}`];
       box.visible = BitUtil.Has(m.rewardMark, i);
       box.alpha = state === 1 ? 0.5 : 1;
-      this.part<{ visible: boolean }>("qd", i).visible = !BitUtil.Has(m.rewardMark, i);
+      this[`qd${i}`].visible = !BitUtil.Has(m.rewardMark, i);
       const row = peaches[k];
-      const price = this.part<{ setType(id: number): void; setPrice(n: number): void }>("PriceIcon", i);
+      const price = this[`PriceIcon${i}`];
       price.setType(row?.cost.id ?? 1);
       price.setPrice(row?.cost.count ?? 0);
       const reward = row?.reward;
       const currency = reward ? (GameGlobal.actorModel.GetCurrencyName(reward.id) ?? "") : "";
-      this.part<{ text: string }>("attr", i).text = row
+      this[`attr${i}`].text = row
         ? `+${row.exp ?? 0}帮派资金 \n+${reward?.count ?? 0}${currency} \n+${row.peachvalue ?? 0}情谊值`
         : "";
     }

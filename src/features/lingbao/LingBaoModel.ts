@@ -25,6 +25,7 @@ import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { registerClass } from "../../platform/ClassRegistry";
 import { UserTips } from "../../ui/UserTips";
+import type { IRedPoint } from "../../core/IRedPoint";
 
 interface TreasureRow {
   id: number;
@@ -242,6 +243,8 @@ const MISSING = "====下发找不到灵宝配置id ";
 export class LingBaoModel extends BaseSystem {
   list = new Map<number, UserLingBao>();
   selectId = 100001;
+  /** The red-point checker (`lingBaoRedPoint`; bit `INDEX_ALL` 0 the overall flag); added with the treasure's red points, not in this client yet. */
+  lingbaoRed?: IRedPoint;
 
   constructor() {
     super();

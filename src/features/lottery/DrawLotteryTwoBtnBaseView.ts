@@ -50,7 +50,8 @@ export class DrawLotteryTwoBtnBaseView extends withSkin(CBaseEuiView, "DrawLotte
 
   /** A part of the skin, or undefined where the skin lacks it. */
   protected part<T = Component>(name: string): T | undefined {
-    return ((this as unknown as Record<string, unknown>)[name] ?? undefined) as T | undefined;
+    // The subclasses' skins differ: the part is found by its name at run time.
+    return (Reflect.get(this, name) ?? undefined) as T | undefined;
   }
 
   protected override childrenCreated(): void {

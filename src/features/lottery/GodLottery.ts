@@ -24,7 +24,7 @@ import { CBaseView } from "../../ui/CBaseView";
 import { type BaseLayer, LayerMgr } from "../../ui/LayerMgr";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
-import { withSkin } from "../../ui/withSkin";
+import { partOf, withSkin } from "../../ui/withSkin";
 import "../../ui/CommonDialog";
 import { hex, qualityHex } from "./TreasureBasePanel";
 import { type LuckItem, TreasureHuntModel } from "./TreasureHuntModel";
@@ -135,8 +135,7 @@ export class GodLotteryWin extends withSkin(CBaseView, "GodLotterySkin") {
   }
 
   private cells(): ItemBase[] {
-    const self = this as unknown as Record<string, unknown>;
-    return Array.from({ length: CELLS }, (_, i) => self[`item${i}`]).filter(
+    return Array.from({ length: CELLS }, (_, i): unknown => partOf(this, "GodLotterySkin", `item${i}`)).filter(
       (c): c is ItemBase => c instanceof ItemBase,
     );
   }

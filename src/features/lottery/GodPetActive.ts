@@ -28,7 +28,7 @@ import { type BaseLayer, LayerMgr } from "../../ui/LayerMgr";
 import { UIHelper } from "../../ui/UIHelper";
 import { UserWarn } from "../../ui/UserWarn";
 import { ViewMgr } from "../../ui/ViewMgr";
-import { withSkin } from "../../ui/withSkin";
+import { partOf, withSkin } from "../../ui/withSkin";
 import "../../ui/CommonDialog";
 import { TreasureLabelItem } from "./TreasureBasePanel";
 import type { LuckItem } from "./TreasureHuntModel";
@@ -262,8 +262,7 @@ export class GodPetActiveLotteryWin extends withSkin(CBaseView, "GodPetActiveLot
   private target = 0;
 
   cells(): GodPetActiveLotteryIcon[] {
-    const self = this as unknown as Record<string, unknown>;
-    return Array.from({ length: CELLS }, (_, i) => self[`item${i}`]).filter(
+    return Array.from({ length: CELLS }, (_, i): unknown => partOf(this, "GodPetActiveLotterySkin", `item${i}`)).filter(
       (c): c is GodPetActiveLotteryIcon => c instanceof GodPetActiveLotteryIcon,
     );
   }

@@ -6,7 +6,7 @@ import { GameServer } from "../../core/GameServer";
 import { registerClass } from "../../platform/ClassRegistry";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import type { Button, Component } from "../../platform/kit";
-import { ViewMgr } from "../../ui/ViewMgr";
+import { type OpenName, ViewMgr } from "../../ui/ViewMgr";
 import { RuleIconBase } from "../mainui/RuleIconBase";
 import { circleEffect } from "../mainui/rules/RuleKit";
 import { GodPetActiveModel } from "./GodPetActive";
@@ -121,7 +121,7 @@ const WHEELS: ReadonlyArray<{
   name: string;
   show: () => boolean;
   red: () => boolean;
-  win: string;
+  win: OpenName;
   page: string;
   icon?: string;
   more?: readonly string[];
@@ -268,7 +268,7 @@ for (const w of WHEELS) {
       }
       override tapExecute(e?: unknown): void {
         super.tapExecute(e);
-        ViewMgr.ins().openWith(w.win as "TreasureActEnteryWin", [w.page]);
+        ViewMgr.ins().openWith(w.win, [w.page]);
       }
     },
   }[w.name]!;

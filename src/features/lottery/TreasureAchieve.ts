@@ -116,7 +116,7 @@ export class TreasureAchieveMainView extends tabbed("Panel") {
   override OnOpen(index = 0, sub: unknown = null): void {
     super.OnOpen(index, sub);
     const help = Number(baseRow().helpinfo ?? 0);
-    if (help) (this as unknown as { commonWindowBg: { setHelp(id: number): void } }).commonWindowBg.setHelp(help);
+    if (help) this.commonWindowBg.setHelp(help);
   }
 }
 registerClass(TreasureAchieveMainView, "TreasureAchieveMainView");

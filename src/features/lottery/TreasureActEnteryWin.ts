@@ -84,8 +84,7 @@ export class TreasureActEnteryWin extends tabbed("ActEnterMainSkin") {
       this.CloseSelf();
       return;
     }
-    const frame = (this as unknown as { commonWindowBg: { GetSelectedIndex(): number; SetTabIndex(i: number): void } })
-      .commonWindowBg;
+    const frame = this.commonWindowBg;
     const at = frame.GetSelectedIndex();
     if (!shown[at]) frame.SetTabIndex(nearestShown(shown, at));
   }

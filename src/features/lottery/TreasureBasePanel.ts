@@ -14,7 +14,7 @@ import { ActivityDescFixPanel } from "../../ui/ActivityDescPanel";
 import { CBaseView } from "../../ui/CBaseView";
 import { UIHelper } from "../../ui/UIHelper";
 import { ViewMgr } from "../../ui/ViewMgr";
-import { withSkin } from "../../ui/withSkin";
+import { partOf, withSkin } from "../../ui/withSkin";
 import { type LuckItem, type LuckPriceRow, type LuckResult, TreasureHuntModel } from "./TreasureHuntModel";
 import { TreasureHuntType } from "./TreasureHuntType";
 import "./TreasureAchieve";
@@ -103,7 +103,7 @@ export class TreasureBasePanel extends withSkin(CBaseView, "TreasureHuntMainSkin
     this.list.dataProvider = new ArrayCollection([] as DrawRecordLine[]);
     this.items = [];
     for (let i = 0; ; i++) {
-      const cell = (this as unknown as Record<string, unknown>)[`reward${i}`];
+      const cell: unknown = partOf(this, "TreasureHuntMainSkin", `reward${i}`);
       if (!(cell instanceof ItemBase)) break;
       this.items.push(cell);
     }
@@ -268,7 +268,7 @@ export class TreasureBasePanel extends withSkin(CBaseView, "TreasureHuntMainSkin
   }
 
   addEff(cell: ItemBase, effect: string, times: number): void {
-    cell.addIconeff?.(effect);
+    cell.addIconeff(effect);
     void times;
   }
 

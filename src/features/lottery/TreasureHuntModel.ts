@@ -19,6 +19,7 @@ import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { registerClass } from "../../platform/ClassRegistry";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
+import type { ActivityData12 } from "../activity/ActivityData";
 import { TreasureHuntType, type WheelKind, wheelKind } from "./TreasureHuntType";
 
 /** An item record of the lottery tables and messages: `type` 0 a money kind, else an item. */
@@ -53,15 +54,6 @@ export interface LuckAchieve {
   condition?: { type: number; value: number };
   reward?: LuckItem[];
   [column: string]: unknown;
-}
-
-/** What the model reads of a merged-server hunt's activity data record. */
-interface MergeActData {
-  counts?: number[];
-  lucky?: number;
-  daylist?: number[];
-  round?: number;
-  getConfig?(): unknown;
 }
 
 type Table = Record<string, unknown>;
@@ -127,23 +119,24 @@ export class TreasureHuntModel extends BaseSystem {
 
   // ---- stored state ----
 
-  private message(w: WheelKind): Record<string, unknown> | undefined {
-    if (w.msg === 1) return this.mInfo as unknown as Record<string, unknown> | undefined;
-    if (w.msg === 2) return this.mInfo2 as unknown as Record<string, unknown> | undefined;
+  private message(w: WheelKind): GC_LUCK_INFO | GC_LUCK_INFO2 | undefined {
+    if (w.msg === 1) return this.mInfo;
+    if (w.msg === 2) return this.mInfo2;
     return undefined;
   }
 
+  /** A list of the wheel's info message, named by the wheel's table row. */
   private list(w: WheelKind, field: string | undefined): number[] | undefined {
-    const v = field ? this.message(w)?.[field] : undefined;
+    const info = this.message(w);
+    const v: unknown = field && info ? Reflect.get(info, field) : undefined;
     return Array.isArray(v) ? (v as number[]) : undefined;
   }
 
   /** The activity data record of a merged-server hunt, or undefined. */
-  mergeData(activityId: number | undefined): MergeActData | undefined {
+  mergeData(activityId: number | undefined): ActivityData12 | undefined {
     if (activityId === undefined) return undefined;
-    const acts = (GameGlobal as unknown as { ActivityKaiFuModel?: { kaiFuActData?: Map<number, unknown> } })
-      .ActivityKaiFuModel;
-    return acts?.kaiFuActData?.get(activityId) as MergeActData | undefined;
+    // The record of a merged-server hunt's activity is of that activity type's record class.
+    return GameGlobal.ActivityKaiFuModel?.kaiFuActData.get(activityId) as ActivityData12 | undefined;
   }
 
   // ---- queries ----
@@ -152,7 +145,7 @@ export class TreasureHuntModel extends BaseSystem {
   getConfig(kind: number, button: number, activityId?: number): LuckPriceRow | undefined {
     if (kind === TreasureHuntType.mergeAct) {
       const data = this.mergeData(activityId);
-      const rows = data?.getConfig?.() as Table[] | Table | undefined;
+      const rows = data?.getConfig() as Table[] | Table | undefined;
       const entry = (Array.isArray(rows) ? rows[button - 1] : rows?.[button - 1]) as Table | undefined;
       return subConfig(entry, data?.counts?.[button - 1] ?? 0);
     }

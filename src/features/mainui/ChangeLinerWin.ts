@@ -1,6 +1,5 @@
 import { MessageDef } from "../../base/MessageDef";
 import { GameGlobal } from "../../core/GameGlobal";
-import type { GC_MAP_MAINCITY_INFO } from "../../net/inbound/InboundTypes";
 import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection, type List } from "../../platform/kit";
 import { TouchEvent } from "../../platform/kit/events";
@@ -18,18 +17,8 @@ export interface ChannelInfo {
   count: number;
 }
 
-/** The shared-map model, as far as the line popup uses it. */
-interface LineModel {
-  mMainCityInfo: GC_MAP_MAINCITY_INFO | null;
-  mChannelInfos?: ChannelInfo[];
-  mRecordChannelId?: number;
-  SendGetChannelInfo?(): void;
-  SendEnterCity?(line: number): void;
-  RefreshChannelList?(): void;
-  GetPointSource?(count: number): string;
-}
-
-const lines = () => GameGlobal.ComHookModel as unknown as LineModel | undefined;
+/** The shared-map model, which keeps the city's lines. */
+const lines = () => GameGlobal.ComHookModel;
 
 /** A line of the list: its button (off for the picked line) and its crowd light; a tap picks it. */
 export class LinerItem extends withSkin(CBaseItemRender<ChannelInfo>, "LinerItemSkin") {
@@ -44,14 +33,14 @@ export class LinerItem extends withSkin(CBaseItemRender<ChannelInfo>, "LinerItem
     const m = lines();
     this.btn.label = `${d.id}线`;
     this.btn.enabled = d.id !== m?.mRecordChannelId;
-    this.imgPoint.source = m?.GetPointSource?.(d.count) ?? null;
+    this.imgPoint.source = m?.GetPointSource(d.count) ?? null;
   }
 
   private onPick(): void {
     const m = lines();
     if (!this.data || !m) return;
     m.mRecordChannelId = this.data.id;
-    m.RefreshChannelList?.();
+    m.RefreshChannelList();
   }
 }
 registerClass(LinerItem, "LinerItem");
@@ -69,7 +58,7 @@ export class ChangeLinerWin extends withSkin(CBaseEuiView, "ChangeLinerSkin") {
     this.commonDialog.title = "切换线路";
     this.observe(MessageDef.CHANNEL_UPDATE_INFO, this.refresh);
     this.observe(MessageDef.CHANNEL_UPDATE_LIST, () => UIHelper.ListRefresh(this.list));
-    lines()?.SendGetChannelInfo?.();
+    lines()?.SendGetChannelInfo();
     this.list.itemRenderer = LinerItem;
     this.AddClick(this.btnChange, this.onChange);
     this.refresh();
@@ -80,7 +69,7 @@ export class ChangeLinerWin extends withSkin(CBaseEuiView, "ChangeLinerSkin") {
     const info = m?.mMainCityInfo;
     if (m && info) {
       this.labLine.text = `${info.channelid}线`;
-      this.imgPoint.source = m.GetPointSource?.(info.people) ?? null;
+      this.imgPoint.source = m.GetPointSource(info.people);
       m.mRecordChannelId = info.channelid;
     }
     this.list.dataProvider = new ArrayCollection([...(m?.mChannelInfos ?? [])]);
@@ -90,7 +79,7 @@ export class ChangeLinerWin extends withSkin(CBaseEuiView, "ChangeLinerSkin") {
     const m = lines();
     const info = m?.mMainCityInfo;
     if (!m || !info) return;
-    if (m.mRecordChannelId !== info.channelid) m.SendEnterCity?.(m.mRecordChannelId ?? info.channelid);
+    if (m.mRecordChannelId !== info.channelid) m.SendEnterCity(m.mRecordChannelId);
     ViewMgr.ins().close(this);
   }
 }

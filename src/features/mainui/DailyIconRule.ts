@@ -6,7 +6,6 @@ import { MessageDef } from "../../base/MessageDef";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import type { Component } from "../../platform/kit";
 import { ViewMgr } from "../../ui/ViewMgr";
-import type { DailyModel } from "../daily/DailyModel";
 import { RuleIconBase } from "./RuleIconBase";
 // The daily window the button opens: loading it registers the window.
 import "../daily/DailyMainWin";
@@ -28,8 +27,8 @@ export class DailyIconRule extends RuleIconBase {
 
   override checkShowRedPoint(): boolean {
     // The model the game built; none before the game entry.
-    const model = (GameGlobal as unknown as { DailyModel?: DailyModel }).DailyModel;
-    return !DeviceUtil.IsOpenInIosQW && !!model?.IsRedPoint();
+    const model = GameGlobal.DailyModel;
+    return !DeviceUtil.IsOpenInIosQW && (model?.IsRedPoint() ?? false);
   }
 
   override tapExecute(e?: unknown): void {

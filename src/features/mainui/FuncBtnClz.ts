@@ -39,9 +39,8 @@ export class FuncBtnClz extends Button {
   static release(btn: FuncBtnClz, effect?: unknown): void {
     btn.parent?.removeChild(btn);
     if (effect && (effect as { parent?: unknown }).parent === btn) btn.removeChild(effect as never);
-    const parts = btn as unknown as Record<string, Part>;
     for (const name of ["redPoint", "time_txt", "labNum"]) {
-      const part = parts[name];
+      const part: Part = Reflect.get(btn, name);
       if (!part) continue;
       part.visible = false;
       if (part.text !== undefined) part.text = "";

@@ -1,3 +1,4 @@
+import { classByName } from "../../base/BaseClass";
 import { TimerMgr } from "../../base/TimerMgr";
 import { getClassByName } from "../../platform/ClassRegistry";
 import type { Container } from "../../platform/display";
@@ -6,7 +7,8 @@ import { FuncBtnClz } from "./FuncBtnClz";
 import { InertIconRule } from "./InertIconRule";
 import type { RuleIconBase } from "./RuleIconBase";
 import { XuannvBefallIconRule, showFreeCharge } from "./rules/ActivityRowRules";
-import { cfg, type Loose, model } from "./rules/RuleKit";
+import { GameGlobal } from "../../core/GameGlobal";
+import { cfg } from "./rules/RuleKit";
 import { SecLayerBtnUtil } from "./rules/SecLayerBtnUtil";
 import { SecLayerIconRule } from "./rules/SecLayerIconRule";
 
@@ -122,8 +124,8 @@ export class FuncBtnMgr {
 
   /** A zero-cost shop button for each entry of the shop's icon list (no screen calls this). */
   createRmbBtn(): void {
-    const list = (model("ZeroShopModel")?.listIcon ?? []) as Loose[];
-    const cls = getClassByName("ZeroActivityIconRule") as RuleCtor | undefined;
+    const list = GameGlobal.ZeroShopModel?.listIcon ?? [];
+    const cls = classByName("ZeroActivityIconRule");
     if (!cls) return;
     for (const entry of list) {
       const btn = this.addBtn("MainFuncBtnSkin", "", `zeroBtn_${entry.type}`);

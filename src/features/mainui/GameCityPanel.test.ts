@@ -110,7 +110,7 @@ describe("the city screen's open and close steps", () => {
     GameCityPanel.firstShowXuanNv = true;
     const recharge = { xuanNvCard: true };
     G.RechargeModel = recharge;
-    G.VipModel = { VipLvl: 0, VipOtherRewardState: 0 };
+    G.VipModel = { VipLvl: 0, VipOtherRewardState: 0, CheckRedPoint: () => 0, CheckRedPointVip2: () => 0 };
     // function 19 (the gate) locked, 118 open
     vi.spyOn(Deblocking, "IsDeblocking").mockImplementation((id) => id !== 19);
     const p = open();

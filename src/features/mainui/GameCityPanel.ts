@@ -11,12 +11,13 @@ import { GameStage } from "../../platform/Stage";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { type BaseLayer, LayerMgr } from "../../ui/LayerMgr";
 import { type PartName, withSkin } from "../../ui/withSkin";
+import { classByName } from "../../base/BaseClass";
 import { GameGlobal } from "../../core/GameGlobal";
 import type { ActorModel } from "../../role/ActorModel";
 import { markup } from "../../core/Markup";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { UserTips } from "../../ui/UserTips";
-import { type OpenName, ViewMgr } from "../../ui/ViewMgr";
+import { ViewMgr } from "../../ui/ViewMgr";
 import { HavingModel } from "../companions/HavingLines";
 import "./MainPlayerInfoView";
 import { FuncBtnMgr } from "./FuncBtnMgr";
@@ -113,14 +114,9 @@ function gridButton(icon: string | null): Button {
   return b;
 }
 
-/** A model of the game by its registry field. */
-function model<T>(field: string): T | undefined {
-  return (GameGlobal as unknown as Record<string, T | undefined>)[field];
-}
-
 /** The goddess offer is for a VIP of its level whose extra reward of that level is not claimed. */
 function xuannvEligible(): boolean {
-  const vip = model<{ VipLvl?: number; VipOtherRewardState?: number }>("VipModel");
+  const vip = GameGlobal.VipModel;
   const level = HavingModel.HavingOpenVip;
   return (vip?.VipLvl ?? 0) >= level && ((vip?.VipOtherRewardState ?? 0) & (1 << level)) === 0;
 }
@@ -199,7 +195,7 @@ export class GameCityPanel extends withSkin(CBaseEuiView, "GameCityPanelSkin") {
   }
 
   override OnOpen(): void {
-    model<{ sendActivityList?(): void }>("ActivityModel")?.sendActivityList?.();
+    GameGlobal.ActivityModel?.sendActivityList();
     this.playerInfo.OnOpen();
     this.playerInfo.setBtnVisible(false);
     this.observe(MessageDef.PLAYER_VIEW_ONCITYMAP, (id: number) => {
@@ -223,7 +219,7 @@ export class GameCityPanel extends withSkin(CBaseEuiView, "GameCityPanelSkin") {
     const vp = this.scroller.viewport;
     if (vp) vp.scrollV = Math.max(0, START_AT - GameStage.stageHeight / 2);
     // The gift window opens by itself once per game start when the city opens.
-    (getClassByName("NiceGiftWin") as { autoOpen?(): void } | undefined)?.autoOpen?.();
+    classByName("NiceGiftWin")?.autoOpen();
   }
 
   override OnClose(): void {
@@ -255,12 +251,11 @@ export class GameCityPanel extends withSkin(CBaseEuiView, "GameCityPanelSkin") {
    */
   updateXuannvCard(): void {
     const eligible = xuannvEligible();
-    const recharge = model<{ xuanNvCard?: boolean }>("RechargeModel");
+    const recharge = GameGlobal.RechargeModel;
     if (Deblocking.IsDeblocking(XUANNV_FUNC)) {
       const gate = !Deblocking.IsDeblocking(XUANNV_GATE_FUNC) || eligible;
       if (gate && !GameCityPanel.firstShowXuanNv) this.xuannvCard.visible = !!recharge?.xuanNvCard;
-      if (eligible && !DeviceUtil.IsOpenInIosQW && getClassByName(XUANNV_WIN))
-        ViewMgr.ins().open(XUANNV_WIN as OpenName);
+      if (eligible && !DeviceUtil.IsOpenInIosQW && getClassByName(XUANNV_WIN)) ViewMgr.ins().open(XUANNV_WIN);
     }
     if (GameCityPanel.firstShowXuanNv && recharge) recharge.xuanNvCard = false;
     GameCityPanel.firstShowXuanNv = false;
@@ -268,7 +263,7 @@ export class GameCityPanel extends withSkin(CBaseEuiView, "GameCityPanelSkin") {
 
   private onXuannvCard(): void {
     this.xuannvCard.visible = false;
-    if (getClassByName(XUANNV_WIN)) ViewMgr.ins().open(XUANNV_WIN as OpenName);
+    if (getClassByName(XUANNV_WIN)) ViewMgr.ins().open(XUANNV_WIN);
     else UserTips.ins().showTips(markup`暂未开启`);
   }
 

@@ -12,12 +12,6 @@ import { withSkin } from "../../ui/withSkin";
 import { UserFbModel } from "../dungeon/UserFbModel";
 import { RuleIconBase } from "./RuleIconBase";
 
-/** The shared-map model, as far as the city line of the chapter label reads it. */
-interface CityLines {
-  mMainCityInfo: { people?: number; channelid?: number } | null;
-  GetPointSource(count: number): string;
-}
-
 /** The stage button of the function layer: a plain component showing its skin. */
 export class GuanQiaRuleIconTar extends withSkin(Component, "GuanQiaRuleIconSkin") {}
 registerClass(GuanQiaRuleIconTar, "GuanQiaRuleIconTar");
@@ -42,7 +36,7 @@ export class GuanQiaRuleIcon extends RuleIconBase {
   }
 
   private get btn(): GuanQiaRuleIconTar {
-    return this.tar as unknown as GuanQiaRuleIconTar;
+    return this.tar as GuanQiaRuleIconTar;
   }
 
   /** Only the box and the stage area take taps; the button itself does not. */
@@ -161,11 +155,11 @@ export class MainChapterInfoView extends withSkin(CBaseView, "MainChapterInfoSki
     this.lbMap.text = `第${m.guanqiaID}关`;
     this.lbSeat.text = m.Desc;
     this.imgRed.visible = m.chapterRewardList.length > 0;
-    const city = GameGlobal.ComHookModel as unknown as CityLines | undefined;
+    const city = GameGlobal.ComHookModel;
     const line = city?.mMainCityInfo;
     if (this.mode !== MainChapterInfoView.FIGHT_TYPE && line) {
-      this.imgPoint.source = city.GetPointSource(line.people ?? 0);
-      this.labLinerNo.text = `${line.channelid ?? 0}线`;
+      this.imgPoint.source = city.GetPointSource(line.people);
+      this.labLinerNo.text = `${line.channelid}线`;
     }
   }
 

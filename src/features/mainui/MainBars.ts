@@ -31,20 +31,9 @@ import { partOf } from "./RuleIconBase";
 import { GameNotice as GameNoticeHook } from "./GameNotice";
 import { MainGameNoticeView } from "./MainGameNoticeView";
 
-/** A model of the registry by field, when the game has it. */
-function model(field: string): any {
-  return (GameGlobal as unknown as Record<string, unknown>)[field];
-}
-/** Whether a query of a model answers yes; a model or query the game does not have yet answers no. */
-function ask(field: string, query: string): boolean {
-  const m = model(field);
-  const q = m?.[query];
-  return typeof q === "function" ? Boolean(q.call(m)) : Boolean(q);
-}
-/** Whether the red-point checker of a model is lit. */
-function lit(field: string): boolean {
-  const rp = model(field)?.mRedPoint;
-  return typeof rp?.IsRedPoint === "function" ? Boolean(rp.IsRedPoint()) : false;
+/** Whether a model's red-point checker is lit; a model the game has not built yet has none. */
+function lit(rp: { IsRedPoint(): boolean } | null | undefined): boolean {
+  return rp?.IsRedPoint() ?? false;
 }
 
 // =================================================================================== fight scene
@@ -53,8 +42,8 @@ function lit(field: string): boolean {
 const KEY_BACK_QUOTE = 192;
 const KEY_BACKSLASH = 220;
 const GM_WIN = "GmWin";
-/** The second GM console, not part of the game yet. */
-const MC_WIN = "McWin" as OpenName;
+/** The second GM console. */
+const MC_WIN = "McWin";
 
 /**
  * The fight-scene layer: the lowest main-screen view over the map, carrying the mini chat. It lives for
@@ -73,12 +62,12 @@ export class GameSceneView extends withSkin(CBaseEuiView, "GameFightSceneSkin") 
   }
 
   override OnOpen(): void {
-    model("ChatModel")?.miniChat?.openPanel?.();
+    GameGlobal.ChatModel?.miniChat?.openPanel();
     this.setCutOutPerH();
   }
 
   override OnClose(): void {
-    model("ChatModel")?.miniChat?.closePanel?.();
+    GameGlobal.ChatModel?.miniChat?.closePanel();
   }
 
   /** The GM consoles' shortcuts, for GM accounts: back-quote toggles the GM console, backslash the other one. */
@@ -90,7 +79,7 @@ export class GameSceneView extends withSkin(CBaseEuiView, "GameFightSceneSkin") 
       else mgr.open(GM_WIN);
     } else if (keyCode === KEY_BACKSLASH) {
       if (mgr.getView(MC_WIN)?.isShow()) mgr.close(MC_WIN);
-      else mgr.openWith(MC_WIN, []);
+      else mgr.open(MC_WIN);
     }
   }
 
@@ -207,11 +196,12 @@ registerClass(MainTop2Panel, "MainTop2Panel");
 
 /** The goddess's dot: her three lines' template red points or her ascension's. */
 function goddessLit(): boolean {
-  return ["HavingModel", "HavingHuanModel", "HavingLingqModel", "HavingFlyUpModel"].some(lit);
+  const g = GameGlobal;
+  return [g.HavingModel, g.HavingHuanModel, g.HavingLingqModel, g.HavingFlyUpModel].some((m) => lit(m?.mRedPoint));
 }
 /** The generals' dot: any bit of their checker, or the fate bonds'. */
 function generalsLit(): boolean {
-  return lit("TianShenModel") || ask("YuanfenModel", "IsRedPoint");
+  return lit(GameGlobal.TianShenModel?.mRedPoint) || (GameGlobal.YuanfenModel?.IsRedPoint() ?? false);
 }
 /** The events after which the companion dots are read again (the goddess lines' red-point changes by item kind). */
 const COMPANION_DOT_EVENTS = [
@@ -232,28 +222,36 @@ function companionLines(): boolean {
   );
 }
 
-const CITY_DOT: ReadonlyArray<readonly [string, string]> = [
-  ["BossModel", "IsRedPoint"],
-  ["UserFbModel", "IsRedPoint"],
-  ["YingYuanModel", "CanUpgrade"],
-  ["AcrossBossController", "IsAcrossBossAct"],
-  ["ArenaModel", "IsRedPoint"],
-  ["UserBag", "HasOrangeEquip"],
-  ["FuliModel", "IsRedPoint"],
-  ["GodPetActiveModel", "mRedPoint"],
-  ["GodPetActiveModel", "CanLottery"],
-  ["FriendModel", "checkRedPoint"],
-];
-const ROLE_RED_POINTS = [
-  "UserRide",
-  "UserWing",
-  "UserSkill",
-  "TianxModel",
-  "SwordModel",
-  "FormationModel",
-  "TreasureModel",
-  "FuWenModel",
-];
+/** The city button's dot: the dots of the city's features. */
+function cityLit(): boolean {
+  const g = GameGlobal;
+  return !!(
+    g.BossModel?.IsRedPoint() ||
+    g.UserFbModel?.IsRedPoint() ||
+    g.YingYuanModel?.CanUpgrade?.() ||
+    g.AcrossBossController?.IsAcrossBossAct() ||
+    g.ArenaModel?.IsRedPoint() ||
+    g.UserBag?.HasOrangeEquip() ||
+    g.FuliModel?.IsRedPoint() ||
+    g.GodPetActiveModel?.mRedPoint ||
+    g.GodPetActiveModel?.CanLottery() ||
+    g.FriendModel?.checkRedPoint()
+  );
+}
+/** The red-point checkers of the role's lines. */
+function roleRedPoints(): Array<{ IsRedPoint(): boolean } | null | undefined> {
+  const g = GameGlobal;
+  return [
+    g.UserRide?.mRedPoint,
+    g.UserWing?.mRedPoint,
+    g.UserSkill?.mRedPoint,
+    g.TianxModel?.mRedPoint,
+    g.SwordModel?.mRedPoint,
+    g.FormationModel?.mRedPoint,
+    g.TreasureModel?.mRedPoint,
+    g.FuWenModel?.mRedPoint,
+  ];
+}
 
 /** The job-transfer part of the role button's dot, while the job switch is what the button opens. */
 function transferDot(): boolean {
@@ -381,39 +379,40 @@ export class MainBottomPanel extends withSkin(CBaseEuiView, "MainBottomPanelSkin
 
   showCityRedPoint(): void {
     if (!Deblocking.Check(DeblockingType.TYPE_95, true)) return;
-    UIHelper.ShowRedPoint(
-      this.cityBtn,
-      CITY_DOT.some(([m, q]) => ask(m, q)),
-    );
+    UIHelper.ShowRedPoint(this.cityBtn, cityLit());
   }
 
   showForgeRedPoint(): void {
     const dot = partOf<Component>(this.forgingBtn, "redPoint");
-    if (dot) dot.visible = lit("ForgeModel");
+    if (dot) dot.visible = lit(GameGlobal.ForgeModel?.mRedPoint);
   }
 
   showRoleBtnRedPoint(): void {
     const roleCheck =
-      ask("UserRole", "IsRedPoint") ||
-      ask("UserRole", "IsRedEquip") ||
-      ROLE_RED_POINTS.some(lit) ||
-      Boolean(model("DeityEquipModel")?.mDeityEquipRP?.IsRedPoint?.()) ||
+      (GameGlobal.UserRole?.IsRedPoint() ?? false) ||
+      (GameGlobal.UserRole?.IsRedEquip() ?? false) ||
+      roleRedPoints().some(lit) ||
+      lit(GameGlobal.DeityEquipModel?.mDeityEquipRP) ||
       transferDot();
     UIHelper.ShowRedPoint(this.roleBtn, roleCheck);
     this.roleRedPoint = roleCheck;
   }
 
   showPetRedPoint(): void {
-    const on = ["PetModel", "PetTonglModel", "PetShouhModel"].some(lit) || ask("YuanfenModel", "IsRedPoint");
+    const g = GameGlobal;
+    const on =
+      [g.PetModel, g.PetTonglModel, g.PetShouhModel].some((m) => lit(m?.mRedPoint)) ||
+      (g.YuanfenModel?.IsRedPoint() ?? false);
     UIHelper.ShowRedPoint(this.petBtn, on);
   }
 
   showXianlvRedPoint(): void {
+    const g = GameGlobal;
     const on =
-      ["XianlvModel", "XianlvFzModel", "XianlvXwModel"].some(lit) ||
+      [g.XianlvModel, g.XianlvFzModel, g.XianlvXwModel].some((m) => lit(m?.mRedPoint)) ||
       goddessLit() ||
       generalsLit() ||
-      ask("LingtongAttrModel", "IsRedPoint");
+      (g.LingtongAttrModel?.IsRedPoint() ?? false);
     UIHelper.ShowRedPoint(this.xiannvBtn, on);
   }
 
@@ -554,7 +553,7 @@ export class BottomSelectPanel extends withSkin(CBaseEuiView, "BottomSelectPanel
   showDots(): void {
     UIHelper.ShowRedPoint(this.tianvBtn, goddessLit());
     UIHelper.ShowRedPoint(this.tianshenBtn, generalsLit());
-    UIHelper.ShowRedPoint(this.lingtongBtn, ask("LingtongAttrModel", "IsRedPoint"));
+    UIHelper.ShowRedPoint(this.lingtongBtn, GameGlobal.LingtongAttrModel?.IsRedPoint() ?? false);
   }
 
   private onTap(i: number): void {

@@ -24,7 +24,6 @@ const NOTICES: Readonly<Record<number, readonly [string, string, string, number]
 const SECONDS_COLOR = 0x019704;
 
 const hasGuild = () => !!GameGlobal.actorModel?.HasGuild();
-const model = (name: string) => (GameGlobal as unknown as Record<string, Record<string, unknown> | undefined>)[name];
 
 /**
  * The activity notice strip of the bottom bar: an event on now (with a go link) or about to start (with
@@ -122,14 +121,10 @@ export class MainGameNoticeView extends withSkin(CBaseView, "MainGameNoticeSkin"
         else UserTips.ins().showTips(markup`您还没有帮派`);
         return;
       case T.TYPE_CROSSBATTER:
-        (model("ActivityModel")?.sendActivityEnter as ((id: number) => void) | undefined)?.call(
-          model("ActivityModel"),
-          T.TYPE_CROSSBATTER,
-        );
+        GameGlobal.ActivityModel?.sendActivityEnter(T.TYPE_CROSSBATTER);
         return;
       case T.TYPE_GANG_BATTLE:
-        if (hasGuild())
-          (model("GangBattleModel")?.SendEnterBattle as (() => void) | undefined)?.call(model("GangBattleModel"));
+        if (hasGuild()) GameGlobal.GangBattleModel?.SendEnterBattle();
         else UserTips.ins().showTips(markup`加入帮派才可以参加帮派战`);
         return;
       case T.TYPE_CROSS_BOSS:

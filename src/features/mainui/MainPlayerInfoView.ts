@@ -5,7 +5,7 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { markup } from "../../core/Markup";
 import { MessageDef } from "../../base/MessageDef";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
-import type { Button, Component, Label } from "../../platform/kit";
+import type { Button, Component, Image, Label } from "../../platform/kit";
 import { CBaseView } from "../../ui/CBaseView";
 import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
@@ -18,22 +18,11 @@ import { DailyConst } from "../daily/DailyConst";
 // The VIP badges, which the player-info bar's skin names.
 import "../recharge/VipIcon";
 
-/** A model of the registry by field, when the game has it. */
-function model(field: string): any {
-  return (GameGlobal as unknown as Record<string, unknown>)[field];
-}
-/** Whether a query of a model answers yes; a model or query the game does not have yet answers no. */
-function ask(field: string, query: string): boolean {
-  const m = model(field);
-  const q = m?.[query];
-  return typeof q === "function" ? Boolean(q.call(m)) : Boolean(q);
-}
-
 /** The parts of the player-info view, which come from its host's skin. */
 interface PlayerInfoParts {
-  face: { source: unknown; touchEnabled: boolean };
-  imgBg: { source: unknown };
-  img_xianwei: { source: unknown };
+  face: Image;
+  imgBg: Image;
+  img_xianwei: Image;
   lab_xianwei: Label;
   lbName: Label;
   lbLev: Label;
@@ -68,13 +57,14 @@ export class MainPlayerInfoView extends CBaseView {
     if (!this.parts) {
       const names = ["face", "imgBg", "img_xianwei", "lab_xianwei", "lbName", "lbLev", "powerLabel", "vipBtn"];
       const more = ["vipGmBtn", "redPointImg", "redPointImg0", "rankBtn", "rechargeBtn", "GmBtn", "rankRed"];
-      const found: Record<string, unknown> = {};
-      for (const n of [...names, ...more]) found[n] = this.host?.[n] ?? this.getChildByName(n, true);
-      this.parts = found as unknown as PlayerInfoParts;
+      const found: Partial<Record<keyof PlayerInfoParts, unknown>> = {};
+      for (const n of [...names, ...more] as Array<keyof PlayerInfoParts>)
+        found[n] = this.host?.[n] ?? this.getChildByName(n, true);
+      this.parts = found as PlayerInfoParts;
       this.parts.face.source = null;
       this.parts.face.touchEnabled = true;
       // The head takes taps over its whole square, also while its picture has not loaded.
-      const face = this.parts.face as unknown as Component;
+      const face = this.parts.face;
       face.hitArea = { contains: (x: number, y: number) => x >= 0 && y >= 0 && x < face.width && y < face.height };
       if (DeviceUtil.IsOpenInIosQW) this.parts.vipBtn.visible = false;
     }
@@ -83,9 +73,7 @@ export class MainPlayerInfoView extends CBaseView {
 
   override OnOpen(): void {
     const p = this.p;
-    this.AddClick(p.face as unknown as Component, () =>
-      ViewMgr.ins().open("PlayerDetailsPanel", GameGlobal.actorModel.actorID),
-    );
+    this.AddClick(p.face, () => ViewMgr.ins().open("PlayerDetailsPanel", GameGlobal.actorModel.actorID));
     this.AddClick(p.rankBtn, this.onRank);
     this.AddClick(p.rechargeBtn, () => RechargeWin.Open());
     this.AddClick(p.GmBtn, this.onGm);
@@ -118,9 +106,9 @@ export class MainPlayerInfoView extends CBaseView {
   UpdateContent(): void {
     const p = this.p;
     const a = GameGlobal.actorModel;
-    const role = model("SubRoles")?.GetRoleData?.();
-    if (role) UIHelper.SetHead(p as never, role.job, role.sex);
-    const xianwei = model("DailyModel")?.xianwei_info;
+    const role = GameGlobal.SubRoles?.GetRoleData();
+    if (role) UIHelper.SetHead(p, role.job, role.sex);
+    const xianwei = GameGlobal.DailyModel?.xianwei_info;
     if (xianwei) {
       p.img_xianwei.source = DailyConst.GetImgBg(xianwei.level);
       p.lab_xianwei.text = DailyConst.honorRow(xianwei.level)?.name ?? "凡人";
@@ -132,15 +120,15 @@ export class MainPlayerInfoView extends CBaseView {
   }
 
   showRankRedPoint(): void {
-    const on = ask("RankingModel", "isRedPoint") && Deblocking.Check(DeblockingType.TYPE_86, true);
+    const on = (GameGlobal.RankingModel?.isRedPoint() ?? false) && Deblocking.Check(DeblockingType.TYPE_86, true);
     if (this.p.rankRed) this.p.rankRed.visible = on;
   }
 
   showVipRedPoint(): void {
     const hide = DeviceUtil.IsOpenInIosQW;
-    const vip = model("VipModel") ?? VipModel.ins();
-    this.p.redPointImg.visible = !hide && Number(vip.CheckRedPoint?.() ?? 0) > 0;
-    this.p.redPointImg0.visible = !hide && Number(vip.CheckRedPointVip2?.() ?? 0) > 0;
+    const vip = GameGlobal.VipModel ?? VipModel.ins();
+    this.p.redPointImg.visible = !hide && vip.CheckRedPoint() > 0;
+    this.p.redPointImg0.visible = !hide && vip.CheckRedPointVip2() > 0;
   }
 
   private onRank(): void {

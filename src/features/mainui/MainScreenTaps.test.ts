@@ -251,6 +251,7 @@ describe("a tap on the main screen", () => {
     (GameGlobal as unknown as Record<string, unknown>).ComHookModel = {
       mMainCityInfo: { channelid: 2, people: 1 },
       GetPointSource: () => "ui_zc_bm_xian_lv",
+      SendGetChannelInfo: () => {},
     };
     fun.chapterInfo.DoClose();
     fun.chapterInfo.DoOpen([MainChapterInfoView.CITY_TYPE]);

@@ -5,6 +5,7 @@ import type { FuncOpenModel, NewFuncNoticeRow } from "../guide/FuncOpenModel";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { type OpenName, ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
+import type { PlayFunView } from "./PlayFunView";
 
 /** The kinds of tip bubble, in the order the column shows them. */
 export const PlayFunTipBtnType = {
@@ -46,8 +47,7 @@ const TIP_DOTS = new Set<number>([
   PlayFunTipBtnType.MARRY_FLOWER,
 ]);
 
-const funcOpen = (): FuncOpenModel | undefined =>
-  (GameGlobal as unknown as { funcOpenModel?: FuncOpenModel }).funcOpenModel;
+const funcOpen = (): FuncOpenModel | undefined => GameGlobal.funcOpenModel;
 
 /** The first function opened and not yet announced (lowest key). */
 function newFunc(): NewFuncNoticeRow | undefined {
@@ -83,7 +83,7 @@ export class PlayFunTipBtn extends withSkin(CBaseItemRender<{ id?: number }>, "P
 
   private onTap(): void {
     const id = this.data?.id;
-    const view = ViewMgr.ins().getViewByName("PlayFunView") as { CatchPetClick?: () => void } | null;
+    const view = ViewMgr.ins().getViewByName("PlayFunView") as PlayFunView | null;
     const open: Record<number, OpenName> = {
       [PlayFunTipBtnType.MAIL]: "MailWin",
       [PlayFunTipBtnType.QUJING_AWARD]: "QujingMainWin",
@@ -94,10 +94,9 @@ export class PlayFunTipBtn extends withSkin(CBaseItemRender<{ id?: number }>, "P
       [PlayFunTipBtnType.MaRRY_SHARE]: "HouseUpgradeTipWin",
       [PlayFunTipBtnType.ANSWER]: "AnswerLayer",
     };
-    if (id === PlayFunTipBtnType.CATCH_PET) view?.CatchPetClick?.();
-    else if (id === PlayFunTipBtnType.Guide_ui) insByName<{ openGuidePanel(): void }>("FuliModel")?.openGuidePanel();
-    else if (id === PlayFunTipBtnType.TEAM)
-      classByName<{ GoHasTeamPanel(): void }>("TeamBaseModelMsg")?.GoHasTeamPanel();
+    if (id === PlayFunTipBtnType.CATCH_PET) view?.CatchPetClick();
+    else if (id === PlayFunTipBtnType.Guide_ui) insByName("FuliModel")?.openGuidePanel();
+    else if (id === PlayFunTipBtnType.TEAM) classByName("TeamBaseModelMsg")?.GoHasTeamPanel();
     else if (id === PlayFunTipBtnType.NewSys) {
       const row = newFunc();
       if (!row) return;

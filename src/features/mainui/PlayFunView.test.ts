@@ -18,6 +18,8 @@ import { ActorModel } from "../../role/ActorModel";
 import { StagePreview, UserFbModel } from "../dungeon/UserFbModel";
 import type { GuanQiaRuleIconTar } from "./GuanQiaRuleIcon";
 import { CatchPetModel } from "../pet/CatchPetModel";
+import { FuncOpenModel } from "../guide/FuncOpenModel";
+import { FuliModel } from "../welfare/FuliModel";
 import { PlayFunTipBtnType } from "./PlayFunTipBtn";
 import { PlayFunView } from "./PlayFunView";
 import { RuleIconBase } from "./RuleIconBase";
@@ -368,5 +370,30 @@ describe("the catch bubble", () => {
       0,
       ["|C:0xFFF5E0&T:宠物已经逃跑|"],
     ]);
+  });
+});
+
+describe("the tip bubbles", () => {
+  const bubbles = (v: PlayFunView) => (v.tips.source as Array<{ id: number }>).map((t) => t.id);
+  const G = GameGlobal as unknown as Record<string, unknown>;
+  const kept: Record<string, unknown> = {};
+  beforeEach(() => {
+    for (const k of ["QujingModel", "funcOpenModel", "FuliModel"]) kept[k] = G[k];
+  });
+  afterEach(() => Object.assign(G, kept));
+
+  it("list the escort's, then a new function's, then the push notice's, in that order", () => {
+    G.QujingModel = { HasAward: () => true, HasRobbed: () => true };
+    const funcs = FuncOpenModel.ins();
+    G.funcOpenModel = funcs;
+    vi.spyOn(funcs, "getShowOpenList").mockReturnValue(new Map([[1, { index: 1, openicon: "icon_new" } as never]]));
+    const fuli = FuliModel.ins();
+    G.FuliModel = fuli;
+    vi.spyOn(fuli, "getGuideData").mockReturnValue({} as never);
+    const v = w.mgr.open(PlayFunView) as PlayFunView;
+    flush();
+    v._UpdateTipGroup();
+    const T = PlayFunTipBtnType;
+    expect(bubbles(v)).toEqual([T.QUJING_AWARD, T.QUJING_ROBBED, T.NewSys, T.Guide_ui]);
   });
 });

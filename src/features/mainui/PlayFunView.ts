@@ -20,7 +20,6 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { UserTips } from "../../ui/UserTips";
 import { type PartName, withSkin } from "../../ui/withSkin";
 import { UserFbModel } from "../dungeon/UserFbModel";
-import type { FuncOpenModel } from "../guide/FuncOpenModel";
 import { RechargeModel } from "../recharge/RechargeModel";
 import { RechargeWin } from "../recharge/RechargeWin";
 import { BagIconRule } from "./BagIconRule";
@@ -71,13 +70,8 @@ const two = (n: number) => String(Math.floor(n)).padStart(2, "0");
 /** How often the catch bubble checks whether the offered pet's catch time has come. */
 const CATCH_CHECK_MS = 1000;
 
-/** The wild-pet capture model, as the catch bubble reads it. */
-interface CatchOffer {
-  catchtime?: number;
-  HasCatch(): boolean;
-}
-const catchModel = (): CatchOffer | undefined =>
-  (GameGlobal as unknown as { CatchPetModel?: CatchOffer }).CatchPetModel;
+/** The wild-pet capture model, which the catch bubble reads. */
+const catchModel = () => GameGlobal.CatchPetModel;
 
 /**
  * The function layer over the idle map: the stage button or the next-map button, the chapter label,
@@ -255,18 +249,13 @@ export class PlayFunView extends withSkin(CBaseEuiView, "MainPlayFunViewSkin") {
   _UpdateTipGroup(): void {
     const list: Array<{ id: number }> = [];
     if (this.m_ShowCatchPet) list.push({ id: PlayFunTipBtnType.CATCH_PET });
-    // A function opened and not yet announced: its bubble shows the first (lowest key) of them.
-    const funcs = (GameGlobal as unknown as { funcOpenModel?: FuncOpenModel }).funcOpenModel;
-    if (funcs?.getShowOpenList && funcs.getShowOpenList().size > 0) list.push({ id: PlayFunTipBtnType.NewSys });
-    const has = (model: string, query: string) => {
-      const m = (GameGlobal as unknown as Record<string, any>)[model];
-      return typeof m?.[query] === "function" ? Boolean(m[query]()) : false;
-    };
     // The team router is a class of the team feature, asked by its registered name.
-    if (classByName<{ HasTeam(): number }>("TeamBaseModelMsg")?.HasTeam()) list.push({ id: PlayFunTipBtnType.TEAM });
-    if (has("QujingModel", "HasAward")) list.push({ id: PlayFunTipBtnType.QUJING_AWARD });
-    if (has("QujingModel", "HasRobbed")) list.push({ id: PlayFunTipBtnType.QUJING_ROBBED });
-    if (has("FuliModel", "getGuideData")) list.push({ id: PlayFunTipBtnType.Guide_ui });
+    if (classByName("TeamBaseModelMsg")?.HasTeam()) list.push({ id: PlayFunTipBtnType.TEAM });
+    if (GameGlobal.QujingModel?.HasAward()) list.push({ id: PlayFunTipBtnType.QUJING_AWARD });
+    if (GameGlobal.QujingModel?.HasRobbed()) list.push({ id: PlayFunTipBtnType.QUJING_ROBBED });
+    // A function opened and not yet announced: its bubble shows the first (lowest key) of them.
+    if ((GameGlobal.funcOpenModel?.getShowOpenList().size ?? 0) > 0) list.push({ id: PlayFunTipBtnType.NewSys });
+    if (GameGlobal.FuliModel?.getGuideData()) list.push({ id: PlayFunTipBtnType.Guide_ui });
     this.tips = new ArrayCollection(list);
     this.tipIconList.dataProvider = this.tips;
   }

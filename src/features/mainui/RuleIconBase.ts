@@ -5,14 +5,14 @@ import { MovieClip } from "../../core/MovieClip";
 import { MsgCenter } from "../../base/MsgCenter";
 import { TimerMgr } from "../../base/TimerMgr";
 import type { Container } from "../../platform/display";
-import { Component } from "../../platform/kit";
+import { Button, Component } from "../../platform/kit";
 import { TouchEvent } from "../../platform/kit/events";
 import { playerTap } from "../../ui/PlayerTap";
 import { UIHelper } from "../../ui/UIHelper";
 import { ViewMgr } from "../../ui/ViewMgr";
 
-/** A button a rule drives, with the index its rule wrote on it. */
-export type RuleButton = Component & { cIndex?: number };
+/** A button a rule drives, with the index its rule wrote on it and the red dot its skin gives it. */
+export type RuleButton = Component & { cIndex?: number; redPoint?: Component };
 
 /** A set size, else the measured one (a button not laid out yet has only its set size). */
 function sizeOf(explicit: number, measured: number): number {
@@ -21,7 +21,7 @@ function sizeOf(explicit: number, measured: number): number {
 
 /** A named part of a button: its skin member, else a child of that name anywhere below it. */
 export function partOf<T>(tar: Component, name: string): T | null {
-  const member = (tar as unknown as Record<string, unknown>)[name];
+  const member: unknown = Reflect.get(tar, name);
   if (member instanceof Object) return member as T;
   return (tar.getChildByName(name, true) as T | null) ?? null;
 }
@@ -179,7 +179,7 @@ export class RuleIconBase {
         this.ruleEff.loadUIEffeUrl(name, true, -1);
       }
       const eff = this.ruleEff;
-      if (eff.parent === tar) eff.play?.(-1);
+      if (eff.parent === tar) eff.play(-1);
       else {
         // A button its container has not laid out yet has only its measured size.
         eff.x = sizeOf(tar.explicitWidth, tar.width || tar.measuredWidth) / 2;
@@ -206,6 +206,11 @@ export class RuleIconBase {
 
   setImgIcon(source: unknown): void {
     if (this.iconDisplay) this.iconDisplay.source = source;
+  }
+
+  /** Sets the icon of the rule's button (a target that is no button keeps its look). */
+  setIcon(icon: string | null): void {
+    if (this.tar instanceof Button) this.tar.icon = icon;
   }
 }
 registerClass(RuleIconBase, "RuleIconBase");

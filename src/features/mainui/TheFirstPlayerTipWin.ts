@@ -8,7 +8,6 @@ import { markup } from "../../core/Markup";
 import { MessageDef } from "../../base/MessageDef";
 import { MoneyConstToName } from "../../core/MoneyConst";
 import { RoleShowDataType } from "../../core/RoleShowData";
-import type { GC_MAP_MAINCITY_INFO } from "../../net/inbound/InboundTypes";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { type BaseLayer, LayerMgr } from "../../ui/LayerMgr";
 import { ViewMgr } from "../../ui/ViewMgr";
@@ -37,13 +36,8 @@ interface ChampionRecord {
   shows?: number[];
 }
 
-/** The shared-map model, as far as the card asks it. */
-interface CityModel {
-  mMainCityInfo: GC_MAP_MAINCITY_INFO | null;
-  SendWorship(kind: number): void;
-}
-
-const cityModel = () => GameGlobal.ComHookModel as unknown as CityModel | undefined;
+/** The shared-map model, which keeps the main city's record. */
+const cityModel = () => GameGlobal.ComHookModel;
 
 /**
  * The card of the server's strongest player: name, power, charm and look, with the free and the paid
@@ -75,9 +69,7 @@ export class TheFirstPlayerTipWin extends withSkin(CBaseEuiView, "TheFirstPlayer
     this.AddClick(this.btnHelp, () => ViewMgr.ins().open("ActivityDescPanel", HELP_ID, markup`规则说明`));
     const info = cityModel()?.mMainCityInfo;
     if (!info) return;
-    (GameGlobal as unknown as { PlayerInfoModel?: { sendOtherId(id: number): void } }).PlayerInfoModel?.sendOtherId(
-      info.championid,
-    );
+    GameGlobal.PlayerInfoModel?.sendOtherId(info.championid);
     this.itemNormal.data = TheFirstPlayerTipWin.base().worshipreward ?? null;
     this.itemCost.data = TheFirstPlayerTipWin.base().goldworshipreward ?? null;
     this.refresh();

@@ -52,7 +52,7 @@ export class CatchPetModel extends BaseSystem {
       hook.SetFinishAction(finish);
     }
     this.ClearTime();
-    (GameGlobal as unknown as { HookMgr?: { BuZhuoPet?(): void } }).HookMgr?.BuZhuoPet?.();
+    GameGlobal.HookMgr?.BuZhuoPet();
   }
 
   SendPetCatch(): void {

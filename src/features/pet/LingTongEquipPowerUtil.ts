@@ -4,7 +4,6 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import type { GC_BABY_EQUIP_INFO__equip_data } from "../../net/inbound/InboundTypes";
 import { registerClass } from "../../platform/ClassRegistry";
-import type { LingtongPetModel } from "./LingtongPetModel";
 
 type Progress = GC_BABY_EQUIP_INFO__equip_data;
 
@@ -22,8 +21,7 @@ export class LingTongEquipPowerUtil extends BaseClass {
   xingjun_power_dict = new Map<number, number>();
 
   totalEquipPower(id: number): number {
-    const units = (GameGlobal as unknown as Record<string, unknown>).LingtongPetModel as LingtongPetModel | undefined;
-    const info = units?.GetInfo(id);
+    const info = GameGlobal.LingtongPetModel?.GetInfo(id);
     if (!info) return 0;
     const sum = TRACKS.reduce((s, [table, level]) => s + this.trackPower(table, level, info.equips), 0);
     this.xingjun_power_dict.set(id, sum);

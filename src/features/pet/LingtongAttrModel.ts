@@ -20,13 +20,9 @@ import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { registerClass } from "../../platform/ClassRegistry";
 import { UserTips } from "../../ui/UserTips";
 import { LingtongAttrRedPoint } from "./LingtongAttrRedPoint";
-import type { LingtongPetModel } from "./LingtongPetModel";
 
-function registry<T>(name: string): T | undefined {
-  return (GameGlobal as unknown as Record<string, unknown>)[name] as T | undefined;
-}
 const table = (name: string) => GlobalCfg.ins()[name] as Record<string, any> | undefined;
-const units = () => registry<LingtongPetModel>("LingtongPetModel");
+const units = () => GameGlobal.LingtongPetModel;
 
 /**
  * The constellation units' talents, names, washed skills and star-soul decomposition; the talent
@@ -157,9 +153,9 @@ export class LingtongAttrModel extends BaseSystem {
   /** The main screen's constellation dot: the line open and any of its red points lit. */
   IsRedPoint(): boolean {
     if (!Deblocking.Check(DeblockingType.TYPE_116, true)) return false;
-    const line = registry<{ mRedPoint?: { IsRedPoint(): boolean } }>("LingtongModel");
-    const destiny = registry<{ mRedPoint?: { IsRedPoint(): boolean } }>("DestinyController");
-    return !!line?.mRedPoint?.IsRedPoint() || this.mRedPoint.IsRedPoint() || !!destiny?.mRedPoint?.IsRedPoint();
+    const line = GameGlobal.LingtongModel;
+    const destiny = GameGlobal.DestinyController;
+    return !!line?.mRedPoint.IsRedPoint() || this.mRedPoint.IsRedPoint() || !!destiny?.mRedPoint.IsRedPoint();
   }
 }
 registerClass(LingtongAttrModel, "LingtongAttrModel");

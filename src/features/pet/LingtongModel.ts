@@ -6,9 +6,8 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { UserBagModel } from "../../item/UserBagModel";
 import { registerClass } from "../../platform/ClassRegistry";
-import type { LingtongPetModel } from "./LingtongPetModel";
 
-const units = () => (GameGlobal as unknown as Record<string, unknown>).LingtongPetModel as LingtongPetModel | undefined;
+const units = () => GameGlobal.LingtongPetModel;
 
 /** The constellation line's template red point: the attribute pill, once a unit is active. */
 export class LingtongModelRedPoint extends UserTplRedPoint {

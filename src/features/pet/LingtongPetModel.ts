@@ -41,10 +41,6 @@ const WIRE_SLOTS = 4;
 /** The index of the equipment check in the equipment red point. */
 const EQUIP_CHECK = 5;
 
-function registry<T>(name: string): T | undefined {
-  return (GameGlobal as unknown as Record<string, unknown>)[name] as T | undefined;
-}
-
 /**
  * The constellation units: one record per unit the server reported, the battle list (entry 0 fights
  * beside the role in the hook battles), and the unit requests. The server decides every outcome.
@@ -106,7 +102,7 @@ export class LingtongPetModel extends BaseSystem {
     LingtongPetModel.INIT_INFO = true;
     for (const r of rec.babyList ?? []) this.record(r.id).UpdateInfo(r);
     this.mBattleList = [...(rec.outbound ?? [])];
-    const line = registry<{ mDrugNum: number }>("LingtongModel");
+    const line = GameGlobal.LingtongModel;
     if (line) line.mDrugNum = rec.drugNum;
     this.bus(MessageDef.LINGTONG_YU_UPDATE_INFO, MessageDef.LINGTONG_INIT_LIST_INFO);
   }
@@ -168,7 +164,7 @@ export class LingtongPetModel extends BaseSystem {
 
   Rec_BABY_USE_DRUG(rec: GC_BABY_USE_DRUG_RSP): void {
     if (rec.ret !== 1) return;
-    const line = registry<{ mDrugNum: number }>("LingtongModel");
+    const line = GameGlobal.LingtongModel;
     if (line) line.mDrugNum = rec.drugNum;
     this.bus(MessageDef.ROLE_LINGTONG_UPDATE, MessageDef.ROLE_LINGTONG_UPDATE_DRUG);
   }

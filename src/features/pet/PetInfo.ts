@@ -5,7 +5,10 @@ import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { Checker } from "../../item/Checker";
 import { UserBagModel } from "../../item/UserBagModel";
-import type { GC_DEFAULT_SHOW_OTHER_PET__pet } from "../../net/inbound/InboundTypes";
+import type {
+  GC_DEFAULT_SHOW_OTHER_PET__pet,
+  GC_DEFAULT_SHOW_OTHER_PET__pet__pzwList,
+} from "../../net/inbound/InboundTypes";
 import { registerClass } from "../../platform/ClassRegistry";
 import { type PetCost, PetConst, type PetRow } from "./PetConst";
 
@@ -32,7 +35,8 @@ export class InscriptionInfo {
   attrs: { type: number; value: number; quality?: number }[] = [];
   pos = 0;
 
-  UpdateInfo(rec: Record<string, any>): void {
+  /** An inscription record as the server sends it; a missing field reads 0 (none). */
+  UpdateInfo(rec: Partial<GC_DEFAULT_SHOW_OTHER_PET__pet__pzwList>): void {
     this.id = Number(rec.pzwId ?? 0);
     this.handle = Number(rec.handle ?? 0);
     this.level = Number(rec.level ?? 0);
@@ -92,7 +96,7 @@ export class PetInfo {
         info = new InscriptionInfo();
         this.inscriptionInfoList.set(slot, info);
       }
-      info.UpdateInfo(z as unknown as Record<string, any>);
+      info.UpdateInfo(z);
     }
   }
 

@@ -9,11 +9,7 @@ import { registerClass } from "../../platform/ClassRegistry";
 // advancement line to its type, events, tables and red point, and dresses the pet on the idle map in
 // the worn look.
 
-interface PetLookHook {
-  UpdateRolePetShouh?(dress: number): void;
-  UpdateRolePetTongl?(dress: number): void;
-}
-const hook = () => (GameGlobal as unknown as { HookMgr?: PetLookHook }).HookMgr;
+const hook = () => GameGlobal.HookMgr;
 
 export class PetShohRedPoint extends UserTplRedPoint {
   override mEquipType: number | undefined = ItemType.PET_SH;
@@ -44,7 +40,7 @@ export class PetShouhModel extends UserTplModel {
   }
   override UpdateDress(): void {
     super.UpdateDress();
-    hook()?.UpdateRolePetShouh?.(this.getEntityDressId());
+    hook()?.UpdateRolePetShouh(this.getEntityDressId());
   }
 }
 registerClass(PetShouhModel, "PetShouhModel");
@@ -68,7 +64,7 @@ export class PetTonglModel extends UserTplModel {
   }
   override UpdateDress(): void {
     super.UpdateDress();
-    hook()?.UpdateRolePetTongl?.(this.getEntityDressId());
+    hook()?.UpdateRolePetTongl(this.getEntityDressId());
   }
 }
 registerClass(PetTonglModel, "PetTonglModel");

@@ -1,7 +1,5 @@
 import { MessageDef } from "../../base/MessageDef";
 import { RoleTemplatePanel } from "../../appearance/RoleTemplatePanel";
-import type { UserTplModel } from "../../appearance/UserTplModel";
-import type { UserTplRedPoint } from "../../appearance/UserTplRedPoint";
 import { Deblocking } from "../../core/Deblocking";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
@@ -16,7 +14,7 @@ import type { Label } from "../../platform/kit/Label";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
 import { CListLRBtnCtrl } from "../../ui/CListLRBtnCtrl";
-import type { TabViewData } from "../../ui/CTabView";
+import { CTabView } from "../../ui/CTabView";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
 import { UIHelper } from "../../ui/UIHelper";
@@ -24,8 +22,6 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { PetConst, type PetRow } from "./PetConst";
 import type { PetInfo } from "./PetInfo";
-import type { PetShouhModel, PetTonglModel } from "./PetLines";
-import type { PetModel } from "./PetModel";
 import { PetModelRedPoint } from "./PetModelRedPoint";
 import { PetSkillIconItem, SKILL_ACTIVE, SKILL_PASSIVE } from "./PetSkillWidgets";
 import "../../appearance/RideShowPanel";
@@ -49,13 +45,9 @@ const LINE_TABS = [3, 4];
 /** The head list's step for its paging arrows. */
 const HEAD_STEP = 112;
 
-type Reg = { PetModel?: PetModel; PetTonglModel?: PetTonglModel; PetShouhModel?: PetShouhModel };
-export const petModel = () => (GameGlobal as unknown as Reg).PetModel;
-const line = (name: "PetTonglModel" | "PetShouhModel") => (GameGlobal as unknown as Reg)[name];
-const yuanfen = () =>
-  (GameGlobal as unknown as { YuanfenModel?: { IsRedPoint?(): boolean; CanActInList?(t?: number): boolean } })
-    .YuanfenModel;
-export const yuanfenRed = () => !!yuanfen()?.IsRedPoint?.();
+export const petModel = () => GameGlobal.PetModel;
+const line = (name: "PetTonglModel" | "PetShouhModel") => GameGlobal[name];
+export const yuanfenRed = () => !!GameGlobal.YuanfenModel?.IsRedPoint();
 /** The savvy function, named by the pet base table. */
 export const savvyFunc = () => Number(GlobalCfg.ins().petbaseConfig?.byopenid ?? 0);
 /** The inscription function, named by its base table (locked without one). */
@@ -212,9 +204,9 @@ registerClass(PetInactiveView, "PetInactiveView");
 
 /** The template tab of a pet line: its model, red point, help, gift and carnival link. */
 function bindLine(panel: RoleTemplatePanel, name: "PetTonglModel" | "PetShouhModel", help: number): void {
-  const m = line(name) as unknown as UserTplModel | undefined;
+  const m = line(name);
   panel.mModel = m ?? null;
-  panel.mModelRedPoint = (m?.mRedPoint as unknown as UserTplRedPoint | undefined) ?? null;
+  panel.mModelRedPoint = m?.mRedPoint ?? null;
   panel.mWindowHelpId = help;
   panel.mHasDress = false;
 }
@@ -316,8 +308,8 @@ export class PetMainPanel extends tabbed("PetMainSkin") {
   /** The tab panels read the window as their context. */
   protected override skinApplied(skinName: string): void {
     super.skinApplied(skinName);
-    const stack = this.commonWindowBg?.viewStack as unknown as { childrenList?: TabViewData[] } | undefined;
-    for (const d of stack?.childrenList ?? []) d.mContext = this;
+    const stack = this.commonWindowBg?.viewStack;
+    if (stack instanceof CTabView) for (const d of stack.childrenList) d.mContext = this;
   }
 
   override initUI(): void {

@@ -34,17 +34,7 @@ const SLOTS = 4;
 /** Most handles one resolve request carries (the copy stops once it holds more than 200). */
 const RESOLVE_MAX = 201;
 
-interface HookLike {
-  UpdateRolePet?(id: number): void;
-}
-interface ChatLike {
-  chatShareInfo?(kind: number, entries: readonly { type: number; value?: number }[]): void;
-}
-interface LineLike {
-  GetDescPower?(): number;
-}
-const reg = () => GameGlobal as unknown as Record<string, unknown>;
-const hook = () => reg().HookMgr as HookLike | undefined;
+const hook = () => GameGlobal.HookMgr;
 
 /** Sums lists position by position: entry k takes its type from the first list that has one. */
 export function sumByPosition(lists: readonly (readonly IAttr[] | null | undefined)[]): IAttr[] {
@@ -169,7 +159,7 @@ export class PetModel extends BaseSystem {
   }
   /** Shares the pet in chat: the share list goes out as JSON written by the chat model's serializer. */
   SetShowId(id: number): void {
-    (reg().ChatModel as ChatLike | undefined)?.chatShareInfo?.(1, [{ type: 1, value: id }]);
+    GameGlobal.ChatModel?.chatShareInfo(1, [{ type: 1, value: id }]);
   }
   SendDress(..._ids: number[]): void {}
   sendVariation(..._ids: number[]): void {}
@@ -198,7 +188,7 @@ export class PetModel extends BaseSystem {
     const bus = MsgCenter.ins();
     bus.dispatch(MessageDef.PET_UPATE_INFO);
     bus.dispatch(MessageDef.PET_BATTLE);
-    hook()?.UpdateRolePet?.(this.GetShowId());
+    hook()?.UpdateRolePet(this.GetShowId());
   }
   SendUnBattle(id: number): void {
     const slot = this.GetBattlePos(id);
@@ -219,7 +209,7 @@ export class PetModel extends BaseSystem {
     this.mBattleList = [...(rec.outbound ?? [])];
     MsgCenter.ins().dispatch(MessageDef.PET_INIT_INFO);
     const show = this.GetShowId();
-    if (show) hook()?.UpdateRolePet?.(show);
+    if (show) hook()?.UpdateRolePet(show);
   }
 
   GC_PET_ACTIVE(rec: GC_PET_ACTIVE): void {
@@ -229,7 +219,7 @@ export class PetModel extends BaseSystem {
       info.Active();
       if (this.battleListCount() === 0) {
         this.SendBattle(this.ActivePetId, 0);
-        hook()?.UpdateRolePet?.(this.ActivePetId);
+        hook()?.UpdateRolePet(this.ActivePetId);
       }
     } else xDebug.log("pet activation without a record", this.ActivePetId);
     MsgCenter.ins().dispatch(MessageDef.PET_ACTIVE);
@@ -298,7 +288,7 @@ export class PetModel extends BaseSystem {
     this.mBattleList = [...(rec.outbound ?? [])];
     MsgCenter.ins().dispatch(MessageDef.PET_INIT_INFO);
     const show = this.GetShowId();
-    if (show) hook()?.UpdateRolePet?.(show);
+    if (show) hook()?.UpdateRolePet(show);
   }
 
   _SYNCUNDERSTAND(rec: GC_PET_SYNCUNDERSTAND & { mutate?: boolean }): void {
@@ -323,7 +313,7 @@ export class PetModel extends BaseSystem {
         z = new InscriptionInfo();
         info.inscriptionInfoList.set(slot, z);
       }
-      z.UpdateInfo(rec.pzwList as unknown as Record<string, unknown>);
+      z.UpdateInfo(rec.pzwList);
     }
     MsgCenter.ins().dispatch(MessageDef.PET_INSCRIPTION_UPDATE);
   }
@@ -370,8 +360,7 @@ export class PetModel extends BaseSystem {
   }
   GetAllPower(): number {
     let n = this.owned().reduce((s, p) => s + p.GetPower(), 0);
-    for (const line of ["PetTonglModel", "PetShouhModel"])
-      n += Number((reg()[line] as LineLike)?.GetDescPower?.() ?? 0);
+    for (const line of [GameGlobal.PetTonglModel, GameGlobal.PetShouhModel]) n += line?.GetDescPower() ?? 0;
     return n;
   }
   GetAllAttrs(): IAttr[] {

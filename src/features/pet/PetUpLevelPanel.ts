@@ -184,10 +184,10 @@ export class PetUpLevelPanel extends withSkin(CBaseView, "PetUpLevelSkin") {
     UIHelper.ShowRedPoint(this.btnZZ, !m.HasBattle(pet.mPetId) && rp.Get(R.INDEX_BATTLE));
     UIHelper.ShowRedPoint(this.btnAdd, rp.IsRedLevel(pet.mPetId));
     UIHelper.ShowRedPoint(this.btnCulture, rp.IsRedLevel(pet.mPetId));
-    const fate = GameGlobal as unknown as { YuanfenModel?: { CanActInList?(t: number): boolean } };
+    const fate = GameGlobal.YuanfenModel;
     UIHelper.ShowRedPoint(
       this.btnYuanfen,
-      [1, 2, 3].some((t) => !!fate.YuanfenModel?.CanActInList?.(t)),
+      [1, 2, 3].some((t) => !!fate?.CanActInList(t)),
     );
   }
 
@@ -229,8 +229,7 @@ export class PetUpLevelPanel extends withSkin(CBaseView, "PetUpLevelSkin") {
 
   private onShare(): void {
     const pet = this.pet;
-    const chat = (GameGlobal as unknown as { ChatModel?: { DeblockingSend?(): boolean } }).ChatModel;
-    if (pet && chat?.DeblockingSend?.()) petModel()?.SetShowId(pet.mPetId);
+    if (pet && GameGlobal.ChatModel?.DeblockingSend()) petModel()?.SetShowId(pet.mPetId);
   }
 
   /** The guide's targets: 1 the feed button, 2 the automatic one. */

@@ -6,6 +6,7 @@ import { MovieClip } from "../../core/MovieClip";
 import { BIHelper } from "../../core/utils/BIHelper";
 import { RewardData } from "../../item/RewardData";
 import { registerClass } from "../../platform/ClassRegistry";
+import type { Container } from "../../platform/display";
 import { ArrayCollection, type Group, type ToggleButton } from "../../platform/kit";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
@@ -141,9 +142,9 @@ export class RechargeAwardPanel extends withSkin(CBaseEuiView, "RechargeAwardSki
   }
 
   /** Points the guide hand at a part, where the guide runs. */
-  private guideTo(part: object | null | undefined): void {
+  private guideTo(part: Container | null | undefined): void {
     if (!part) return;
-    (GameGlobal as unknown as { GuideUtil?: { Finish(v: unknown, c: unknown): void } }).GuideUtil?.Finish(this, part);
+    GameGlobal.GuideUtil?.Finish(this, part);
   }
 
   private draw(): void {

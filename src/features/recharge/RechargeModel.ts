@@ -154,7 +154,7 @@ export class RechargeModel extends BaseSystem {
       (r) => r.show === 1 && (!r.vipLv || r.vipLv <= vip),
     );
     list.sort((a, b) => (a.reorder ?? 0) - (b.reorder ?? 0));
-    const cards = (insByName<{ FuliData?: CardState }>("FuliModel")?.FuliData ?? {}) as CardState;
+    const cards: CardState = insByName("FuliModel")?.FuliData ?? {};
     for (let i = list.length - 1; i >= 0; i--) {
       const r = list[i]!;
       let drop: boolean;
@@ -182,8 +182,8 @@ export class RechargeModel extends BaseSystem {
    * account service is asked for an order, which the native payment then takes. The server credits it.
    */
   sendRecharge(id: number): void {
-    const entry = classByName<{ instance?: { mIsOPenChongzhi?: boolean } | null }>("MainEntry")?.instance;
-    if (entry && entry.mIsOPenChongzhi === false) {
+    const entry = classByName("MainEntry")?.instance;
+    if (entry && !entry.mIsOPenChongzhi) {
       UserTips.InfoTip(markup`${CLOSED}`);
       return;
     }

@@ -1,5 +1,5 @@
 import { BaseSystem } from "../../core/BaseSystem";
-import { getClassByName, registerClass } from "../../platform/ClassRegistry";
+import { registerClass } from "../../platform/ClassRegistry";
 import { classByName } from "../../base/BaseClass";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
@@ -20,6 +20,7 @@ import type { GC_DEFAULT_OTHER_EQUIP, GC_GUILD_RECORD_DATA__records__chatRecord 
 import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { EquipsData } from "../../role/EquipsData";
+import { BattleMap } from "../../scene/BattleMap";
 import { ItemConst } from "../../item/ItemConst";
 import { UserTips } from "../../ui/UserTips";
 import { UserWarn } from "../../ui/UserWarn";
@@ -78,13 +79,8 @@ const NAME_TABLES: Readonly<Record<number, [string, "value" | "strvalue"]>> = {
 };
 
 function tableRow(table: string, key: unknown): { name?: string; quality?: number } | undefined {
-  const t = (GlobalCfg.ins() as unknown as Record<string, Record<string, { name?: string; quality?: number }>>)[table];
+  const t = GlobalCfg.ins()[table] as Record<string, { name?: string; quality?: number }> | undefined;
   return t?.[String(key)];
-}
-
-/** A model of the registry by field, when the game has it. */
-function model(field: string): any {
-  return (GameGlobal as unknown as Record<string, unknown>)[field];
 }
 
 /**
@@ -211,7 +207,7 @@ export class ChatModel extends BaseSystem {
   }
 
   private static refreshStrip(): void {
-    classByName<{ Refresh(): void }>("MiniChatPanel")?.Refresh();
+    classByName("MiniChatPanel")?.Refresh();
   }
 
   /** One line into the mixed list: a full list first loses its older half, then a line with text goes in. */
@@ -268,9 +264,9 @@ export class ChatModel extends BaseSystem {
     const kind = chatData.share?.shareId ?? 0;
     const row = kind ? this.tipsRow(kind) : undefined;
     if (row?.notice) {
-      const notice = model("NoticeModel");
-      if (row.type === 4) notice?.StaticNotice?.(Markup.server(line.str));
-      else notice?.Notice?.(Markup.server(line.str));
+      const notice = GameGlobal.NoticeModel;
+      if (row.type === 4) notice?.StaticNotice(Markup.server(line.str));
+      else notice?.Notice(Markup.server(line.str));
     }
   }
 
@@ -336,7 +332,7 @@ export class ChatModel extends BaseSystem {
   // ------------------------------------------------------------------------------- shares
 
   private tipsRow(kind: number): ChatTipsRow | undefined {
-    const t = (GlobalCfg.ins() as unknown as Record<string, Record<string, ChatTipsRow>>).ChatTipsConfig;
+    const t = GlobalCfg.ins().ChatTipsConfig as Record<string, ChatTipsRow> | undefined;
     return t?.[String(kind)];
   }
 
@@ -400,7 +396,7 @@ export class ChatModel extends BaseSystem {
       if (!cfg) return;
       const pid = (cfg as { pid?: { id?: number } }).pid;
       if (ItemConst.OPEN_EQUIPS_TIPS[cfg.type ?? -1]) ViewMgr.ins().open("EquipDetailedWin", itemId);
-      else if (pid && (pid.id ?? 0) > 0) ViewMgr.ins().openWith("TianshenDetailWin" as never, [cfg, 1]);
+      else if (pid && (pid.id ?? 0) > 0) ViewMgr.ins().openWith("TianshenDetailWin", [cfg, 1]);
       else ViewMgr.ins().open("ItemDetailedWin", 0, itemId, 1);
       return;
     }
@@ -424,7 +420,7 @@ export class ChatModel extends BaseSystem {
    */
   static openPlayer(id: string, line: ChatDataBase | null | undefined): void {
     const mgr = ViewMgr.ins();
-    if (getClassByName("PlayerDetailsPanel")) {
+    if (classByName("PlayerDetailsPanel")) {
       mgr.openWith("PlayerDetailsPanel", [id]);
       return;
     }
@@ -446,7 +442,7 @@ export class ChatModel extends BaseSystem {
     if ((kind === 9 || kind === 10) && share.player?.length) {
       if (GameGlobal.actorModel?.HasGuild()) UserTips.ErrorTip(markup`你已有帮派，不可申请`);
       else {
-        model("GangModel")?.SendJoinGang?.(share.player[0]!.guildid);
+        GameGlobal.GangModel?.SendJoinGang(share.player[0]!.guildid);
         UserTips.InfoTip(markup`已申请加入`);
       }
     }
@@ -493,21 +489,20 @@ export class ChatModel extends BaseSystem {
   /** A battle entry of a share; false ends the whole jump (the bag is too full to join a team). */
   private battleEntry(kind: number, e: { value: string; valueEx: number }, sender: string): boolean {
     if (kind === 20) {
-      const map = classByName<{ IsNoramlLevel?(): boolean }>("BattleMap");
-      const hook = model("ComHookModel");
-      const plain = map?.IsNoramlLevel ? map.IsNoramlLevel() : true;
-      if (plain && !hook?.OpenClick) model("UserFbModel")?.raidAssistPkboss?.(Number(e.value), sender);
+      const plain = BattleMap.IsNoramlLevel();
+      if (plain && !GameGlobal.ComHookModel?.OpenClick)
+        GameGlobal.UserFbModel?.raidAssistPkboss(Number(e.value), sender);
       else UserTips.ErrorTip(markup`先退出副本场景`);
       return true;
     }
     if (kind === 63) {
-      model("GodkingModel")?.sendJoinTeam?.(sender);
+      GameGlobal.GodkingModel?.sendJoinTeam(sender);
       return true;
     }
     if (!e.value || !e.valueEx || sender === GameGlobal.actorModel?.actorID) return true;
     const team = Number(e.value);
     if (!UserWarn.CheckBagCapacity()) return false;
-    if (e.valueEx === 18 || e.valueEx === 19) model("CrossBattleTeamModel")?.SendJoin?.(team, sender, e.valueEx);
+    if (e.valueEx === 18 || e.valueEx === 19) GameGlobal.CrossBattleTeamModel?.SendJoin(team, sender, e.valueEx);
     else XProto.CG_TEAM_JOIN(e.valueEx, team, sender);
     return true;
   }
@@ -524,7 +519,7 @@ export class ChatModel extends BaseSystem {
   showOtherEquip(rec: GC_DEFAULT_OTHER_EQUIP): void {
     if (!rec?.data) return;
     const data = new EquipsData();
-    data.parser(rec.data as unknown as Parameters<EquipsData["parser"]>[0]);
+    data.parser(rec.data);
     ViewMgr.ins().openWith("EquipDetailedWin", [data.item.configID, data]);
   }
 }

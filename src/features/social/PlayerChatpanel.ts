@@ -32,10 +32,6 @@ const ONLINE_CHECK_MS = 3000;
 const ONLINE = { text: "在线", color: 0x019704 };
 const OFFLINE = { text: "离线", color: 0x7c7c7c };
 
-function model(field: string): any {
-  return (GameGlobal as unknown as Record<string, unknown>)[field];
-}
-
 /** One message of a conversation: the player's own on the right, the partner's on the left. */
 export class DetailsChatItem extends withSkin(CBaseItemRender<PrivateMsg>, "DetailsChatSkin") {
   static override bindingRoots = {};
@@ -58,7 +54,7 @@ export class DetailsChatItem extends withSkin(CBaseItemRender<PrivateMsg>, "Deta
     if (!m) return;
     const own = isOwnLine(m);
     this.side = own ? "self" : "other";
-    const frame = own ? Number(model("PicframeModel")?.wearid ?? 0) : m.icon;
+    const frame = own ? (GameGlobal.PicframeModel?.wearid ?? 0) : m.icon;
     const W = DetailsChatItem.WIDTH;
     const at = (x: number, w: number) => (own ? W - x - w : x);
     this.face.left = at(6, 72);

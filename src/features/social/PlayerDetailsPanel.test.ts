@@ -5,6 +5,8 @@ import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { SdkMgr } from "../../boot/SdkMgr";
+import { Deblocking } from "../../core/Deblocking";
+import { FuliHallTypeEnum } from "../../core/FuliHallTypeEnum";
 import { GameGlobal } from "../../core/GameGlobal";
 import { ItemCfg } from "../../core/ItemCfg";
 import { UserBagModel } from "../../item/UserBagModel";
@@ -14,6 +16,8 @@ import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { PageHost } from "../../platform/PageHost";
 import { ActorModel } from "../../role/ActorModel";
 import { UserTips } from "../../ui/UserTips";
+import { ViewMgr } from "../../ui/ViewMgr";
+import "../welfare/FuliWin";
 import { ChatModel } from "./ChatModel";
 import { ChatPanel } from "./ChatPanel";
 import "./PlayerChatpanel";
@@ -191,6 +195,16 @@ describe("the profile popup", () => {
       false,
     ]);
     (GameGlobal as unknown as Record<string, unknown>).FriendModel = undefined;
+  });
+
+  it("the month card opens the welfare hall on its month-card tab and closes the profile", () => {
+    vi.spyOn(Deblocking, "Check").mockReturnValue(true);
+    const opened = vi.spyOn(ViewMgr.ins(), "openWith").mockImplementation(() => null);
+    const win = open("77");
+    answer(profile());
+    tap(win.monthCard);
+    expect(opened.mock.calls).toEqual([["FuliWin", [FuliHallTypeEnum.FuliMonthlyCard_type]]]);
+    expect(shows()).toEqual([]);
   });
 
   it("copying the name puts it into the chat window's input", () => {

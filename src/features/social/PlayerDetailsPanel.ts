@@ -1,5 +1,5 @@
-import { registerClass } from "../../platform/ClassRegistry";
-import { classByName, insByName } from "../../base/BaseClass";
+import { getClassName, registerClass } from "../../platform/ClassRegistry";
+import { classByName } from "../../base/BaseClass";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { ColorUtil } from "../../core/ColorUtil";
@@ -47,6 +47,8 @@ const BLACK = "拉黑";
 const UNBLACK = "取消拉黑";
 /** The functions the month card needs open. */
 const MONTH_CARD_FUNCS = [125, 127];
+/** The welfare hall's month-card tab, which the month card opens. */
+const MONTH_CARD_PANEL = "FuliMonthlyCardPanel";
 
 /** The combat power as the profile shows it: whole up to a hundred million, then in 亿 to four places. */
 export function profilePower(power: number): string {
@@ -60,28 +62,10 @@ export function profileFrame(rec: Pick<ProfileRecord, "icon" | "shows">): number
   return rec.icon || (rec.shows?.[RoleShowDataType.ROLE_ICON] ?? 0);
 }
 
-/** The friends model's answers the profile reads, while the game has that model. */
-interface FriendsLike {
-  isFriend?(id: string): boolean;
-  isBlacklist?(id: string): boolean;
-  sendAddFriend?(id: string): void;
-  sendDleFriend?(id: string): void;
-  sendAddBlacklist?(id: string): void;
-  sendRemoveBlacklist?(id: string): void;
-}
-/** The master-apprentice model's records, while the game has that model. */
-interface TeacherLike {
-  teacherInfo?: {
-    studentData?: { student?: string | number }[];
-    teacherData?: { teacher?: string | number; tName?: string };
-  };
-}
-
 const closed = () => UserTips.InfoTip(markup`暂未开启`);
-/** A model of the game by its field, while the game has it. */
-const model = <T>(field: string): T | undefined => (GameGlobal as unknown as Record<string, T | undefined>)[field];
-const friends = () => model<FriendsLike>("FriendModel");
-const teachers = () => model<TeacherLike>("TeacherModel");
+// The friends and master-apprentice models are features to come: absent, their buttons answer as closed.
+const friends = () => GameGlobal.FriendModel;
+const teachers = () => GameGlobal.TeacherModel;
 
 /**
  * A player's profile: looks, name, level, sex, power, guild, spouse, master, VIP and month card,
@@ -149,7 +133,7 @@ export class PlayerDetailsPanel extends withSkin(CBaseEuiView, "PlayerInfoSkin")
     this.currentState = self ? "self" : "other";
     if (self) {
       this.partnerTxt.text = "伴侣: 暂无";
-      const master = teachers()?.teacherInfo?.teacherData?.tName;
+      const master = teachers()?.teacherInfo.teacherData?.tName;
       this.lbl_sf.text = `师傅：${master || "暂无"}`;
     } else {
       this.infoBtn3.visible = this.canTakeApprentice(rec);
@@ -191,8 +175,8 @@ export class PlayerDetailsPanel extends withSkin(CBaseEuiView, "PlayerInfoSkin")
   updateFriendState(): void {
     const id = String(this.palyerId);
     const f = friends();
-    if (!this.isSelf()) this.infoBtn2.label = f?.isFriend?.(id) ? UNFOLLOW : FOLLOW;
-    const black = !!f?.isBlacklist?.(id);
+    if (!this.isSelf()) this.infoBtn2.label = f?.isFriend(id) ? UNFOLLOW : FOLLOW;
+    const black = f?.isBlacklist(id) ?? false;
     this.blacklist.text = black ? UNBLACK : BLACK;
     this.btn_cancelblack.visible = black;
     this.btn_blackfriend.visible = !black;
@@ -201,7 +185,7 @@ export class PlayerDetailsPanel extends withSkin(CBaseEuiView, "PlayerInfoSkin")
   /** Flowers and charm: the player's own from the flowers model, another's from his profile and gifts. */
   updatePlayerCharmValue(gain?: number | { charmValue?: number }): void {
     if (this.isSelf()) {
-      const own = model<{ flowerVal?: number; flowerO2Val?: number }>("FlowerModel");
+      const own = GameGlobal.FlowerModel;
       this.lbl_flower.text = String(own?.flowerVal ?? this.flower_value);
       this.lbl_meili.text = String(own?.flowerO2Val ?? this.charm_value);
       return;
@@ -230,15 +214,15 @@ export class PlayerDetailsPanel extends withSkin(CBaseEuiView, "PlayerInfoSkin")
     }
     const f = friends();
     const id = String(this.palyerId);
-    const send = this.infoBtn2.label === UNFOLLOW ? f?.sendDleFriend : f?.sendAddFriend;
-    if (send) send.call(f, id);
-    else closed();
+    if (!f) closed();
+    else if (this.infoBtn2.label === UNFOLLOW) f.sendDleFriend(id);
+    else f.sendAddFriend(id);
   }
 
   private onApprentice(): void {
     const cost = (GlobalCfg.ins().MasterBaseConfig as { cost?: Parameters<typeof Checker.Datas>[0] } | undefined)?.cost;
-    const mgr = insByName<{ applyTeacher?(id: string | number): void }>("TeacherMgr");
-    if (!mgr?.applyTeacher) {
+    const mgr = GameGlobal.TeacherMgr;
+    if (!mgr) {
       closed();
       return;
     }
@@ -251,15 +235,15 @@ export class PlayerDetailsPanel extends withSkin(CBaseEuiView, "PlayerInfoSkin")
 
   private onMonthCard(): void {
     for (const id of MONTH_CARD_FUNCS) if (!Deblocking.Check(id)) return;
-    const fuli = classByName<{ WelfareIcon?: { type: number; cls?: unknown }[] }>("FuliWin");
+    const fuli = classByName("FuliWin");
     if (!fuli) {
       tapOpen("FuliWin");
       return;
     }
-    const entry = fuli.WelfareIcon?.find((e) => {
-      const cls = e.cls as { name?: string } | string | undefined;
-      return (typeof cls === "string" ? cls : cls?.name) === "FuliMonthlyCardPanel";
-    });
+    // The hall's tab list names each tab's panel by its class or its registered name.
+    const entry = fuli.WelfareIcon.find(
+      (e) => (typeof e.panel === "string" ? e.panel : getClassName(e.panel)) === MONTH_CARD_PANEL,
+    );
     if (!entry) return;
     ViewMgr.ins().openWith("FuliWin", [entry.type]);
     this.CloseSelf();
@@ -272,9 +256,9 @@ export class PlayerDetailsPanel extends withSkin(CBaseEuiView, "PlayerInfoSkin")
   private onBlacklist(): void {
     const f = friends();
     const id = String(this.palyerId);
-    const send = this.btn_blackfriend.visible ? f?.sendAddBlacklist : f?.sendRemoveBlacklist;
-    if (send) send.call(f, id);
-    else closed();
+    if (!f) closed();
+    else if (this.btn_blackfriend.visible) f.sendAddBlacklist(id);
+    else f.sendRemoveBlacklist(id);
   }
 
   private onCopyName(): void {

@@ -1,6 +1,5 @@
 import { BaseSystem } from "../../core/BaseSystem";
 import { registerClass } from "../../platform/ClassRegistry";
-import { insByName } from "../../base/BaseClass";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { ArrayCollection } from "../../platform/kit/ArrayCollection";
@@ -162,7 +161,7 @@ export class PlayerInfoModel extends BaseSystem {
     if (rec?.result === 1) {
       if (GameGlobal.actorModel) GameGlobal.actorModel.name = rec.name;
       UserTips.InfoTip(markup`修改名字成功`);
-      insByName<{ UpdateRole?(): void }>("HookMgr")?.UpdateRole?.();
+      GameGlobal.HookMgr?.UpdateRole();
     }
     MsgCenter.ins().dispatch(MessageDef.PLAYER_CHANGE_NAME, rec);
   }

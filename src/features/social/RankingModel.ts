@@ -28,6 +28,8 @@ export class RankingModel extends BaseSystem {
 
   /** The last list of each leaderboard type. */
   ranks: Record<number, GC_RANK_DATA> = {};
+  /** The hall of fame's like state by category type (0 while the like is open); added with the hall of fame, not in this client yet. */
+  fame_click_state?: Map<number, number>;
 
   constructor() {
     super();

@@ -5,6 +5,8 @@ import { registerClass } from "../../platform/ClassRegistry";
 export interface MarryInfo {
   /** Whether the player is married. */
   marry: boolean;
+  /** The couple dungeon's layer reached; a won couple dungeon fight stores it (the dungeon's feature adds it). */
+  layer?: number;
 }
 
 /**
@@ -19,5 +21,17 @@ export class YingYuanModel extends BaseSystem {
   iSMarry(): boolean {
     return this.marryInfo?.marry ?? false;
   }
+
+  // The red-point queries below come with the ring, skills, courtyard, bedroom and gift box, not in this client yet.
+  /** Married, the ring is not at its top level and the intimacy covers the next level. */
+  CanUpgrade?(): boolean;
+  /** A marriage skill can be raised. */
+  allSkillRedPoint?(): boolean;
+  /** A courtyard building's next level is affordable. */
+  courtRedPoint?(): boolean;
+  /** A furniture piece can be bought and is affordable. */
+  RoomRedPoint?(): boolean;
+  /** A gift of the gift box can be bought or a daily gift taken. */
+  canGift?(): boolean;
 }
 registerClass(YingYuanModel, "YingYuanModel");

@@ -11,7 +11,7 @@ import { flag_combine, itemPower } from "../xianlv/BaoQiModelRedPoint";
 import type { StarKingRecord, XingjunModel } from "./XingjunModel";
 import { XingJunPowerUtil } from "./XingJunPowerUtil";
 
-const cfg = () => GlobalCfg.ins() as unknown as Record<string, any>;
+const cfg = () => GlobalCfg.ins();
 /** The whole cost list can be paid now, with no buying and no prompt; an empty list cannot. */
 const affordable = (list: readonly CostRecord[] | null | undefined) =>
   !!list && list.length > 0 && Checker.CheckDatas(list, false, false);

@@ -10,12 +10,8 @@ import type { StarKingRecord } from "./XingjunModel";
 // Star-lord combat power and attribute groups from a record and the tables; also the attribute-list
 // arithmetic the partner artifacts share. Display figures only: the server computes the real values.
 
-const cfg = () => GlobalCfg.ins() as unknown as Record<string, any>;
-interface ModelLike {
-  SelXJId: number | null;
-  GetXingJunInfo(id?: number | null): StarKingRecord | undefined;
-}
-const model = () => (GameGlobal as unknown as { XingjunModel?: ModelLike }).XingjunModel;
+const cfg = () => GlobalCfg.ins();
+const model = () => GameGlobal.XingjunModel;
 
 /** Nearest hundredth, a tie going to the larger one. */
 export function round2(v: number): number {

@@ -39,7 +39,7 @@ export const STAR_SLOTS = 4;
 /** The delay between one confirmed stone-resolve batch and the next. */
 export const STONE_RESOLVE_GAP_MS = 200;
 
-const cfg = () => GlobalCfg.ins() as unknown as Record<string, any>;
+const cfg = () => GlobalCfg.ins();
 const keysOf = (t: unknown) => (t && typeof t === "object" ? Object.keys(t).length : 0);
 interface ListRow {
   id: number;
@@ -47,13 +47,6 @@ interface ListRow {
   quality?: number;
   material?: { type?: number; id: number; count: number }[];
 }
-interface HookLike {
-  UpdateRoleXingxiu?(id: number): void;
-}
-interface ChatLike {
-  chatShareInfo?(kind: number, entries: readonly { type: number; value?: number }[]): void;
-}
-const reg = () => GameGlobal as unknown as Record<string, unknown>;
 
 /** A record with its stone slots counted from 0. */
 function stored(rec: StarKingRecord): StarKingRecord {
@@ -240,7 +233,7 @@ export class XingjunModel extends BaseSystem {
     return sum + item.getResaAvancedExp() + Number(cfg().StarKingBaseConfig?.stoneexp?.[q] ?? 0);
   }
   SetShowId(id: number): void {
-    (reg().ChatModel as ChatLike | undefined)?.chatShareInfo?.(70, [{ type: 10, value: id }]);
+    GameGlobal.ChatModel?.chatShareInfo(70, [{ type: 10, value: id }]);
   }
 
   // Requests.
@@ -417,7 +410,7 @@ export class XingjunModel extends BaseSystem {
     const before = this.GetBattledId();
     this.mBattleList = [...(rec.outbound ?? [])];
     const now = this.GetBattledId();
-    if (now !== before) (reg().HookMgr as HookLike | undefined)?.UpdateRoleXingxiu?.(now);
+    if (now !== before) GameGlobal.HookMgr?.UpdateRoleXingxiu(now);
     this.dispatch(MessageDef.XJUPdateInfo);
   }
   GC_STARKING_COMPOSITION_RSP(rec: GC_STARKING_COMPOSITION_RSP): void {

@@ -32,7 +32,7 @@ import {
 // activate button; a member's head opens its tip with the ways to get it.
 
 const model = () => YuanfenModel.ins();
-const cfg = () => GlobalCfg.ins() as unknown as Record<string, any>;
+const cfg = () => GlobalCfg.ins();
 
 interface MemberRow {
   name?: string;

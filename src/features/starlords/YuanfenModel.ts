@@ -33,19 +33,13 @@ export const FATE_PARTNER = 3;
 /** The bond kinds (the window lists 1 to 3). */
 export const FATE_KINDS = [1, 2, 3, 4] as const;
 
-const cfg = () => GlobalCfg.ins() as unknown as Record<string, any>;
-const has = (model: string, method: string, id: number) => {
-  const m = (
-    GameGlobal as unknown as Record<string, Record<string, ((id: number) => boolean) | undefined> | undefined>
-  )[model];
-  return !!m?.[method]?.call(m, id);
-};
+const cfg = () => GlobalCfg.ins();
 
 /** Whether the player owns a member of a bond. */
 export function ownsMember(m: FateMember): boolean {
-  if (m.type === FATE_PET) return has("PetModel", "HasPet", m.id);
-  if (m.type === FATE_GENERAL) return has("TianShenModel", "HasTianShen", m.id);
-  if (m.type === FATE_PARTNER) return has("XianlvModel", "HasXianlv", m.id);
+  if (m.type === FATE_PET) return GameGlobal.PetModel?.HasPet(m.id) ?? false;
+  if (m.type === FATE_GENERAL) return GameGlobal.TianShenModel?.HasTianShen(m.id) ?? false;
+  if (m.type === FATE_PARTNER) return GameGlobal.XianlvModel?.HasXianlv(m.id) ?? false;
   return false;
 }
 

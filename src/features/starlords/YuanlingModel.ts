@@ -22,7 +22,7 @@ import { registerClass } from "../../platform/ClassRegistry";
 import { UserTips } from "../../ui/UserTips";
 import { YuanlingModelRedPoint } from "./YuanlingModelRedPoint";
 
-const cfg = () => GlobalCfg.ins() as unknown as Record<string, any>;
+const cfg = () => GlobalCfg.ins();
 const orOwn = (v: number | undefined, own: number) => (v ? v : own);
 
 /** A held skin of the primal spirit. */
@@ -68,7 +68,7 @@ export class YuanglingZhenData {
   static checkUp(index: number, level: number, tip: boolean): boolean {
     const row = YuanglingZhenData.getConf(index, level);
     if (!row?.cost) return false;
-    const m = (GameGlobal as unknown as { YuanlingModel?: YuanlingModel }).YuanlingModel;
+    const m = GameGlobal.YuanlingModel;
     const linklv = Number(row.linklv ?? 0);
     const reached = (row.linkid ?? []).filter((id) => {
       const n = m?.getZhentu(id);
@@ -83,10 +83,6 @@ export class YuanglingZhenData {
   canUp(tip: boolean): boolean {
     return YuanglingZhenData.checkUp(this.index, this.level, tip);
   }
-}
-
-interface RoleLike {
-  updateYuanling?(id: number): void;
 }
 
 /**
@@ -148,13 +144,9 @@ export class YuanlingModel extends BaseSystem {
 
   /** Hands the worn skin to the role, which is drawn again on the map. */
   private dressRole(): void {
-    const g = GameGlobal as unknown as {
-      SubRolesModel?: { GetRoleData?(): RoleLike };
-      HookMgr?: { UpdateRole?(): void };
-    };
-    const role = g.SubRolesModel?.GetRoleData?.();
+    const role = GameGlobal.SubRoles?.GetRoleData();
     if (role?.updateYuanling) role.updateYuanling(this.m_body);
-    else g.HookMgr?.UpdateRole?.();
+    else GameGlobal.HookMgr?.UpdateRole();
   }
 
   doYuanlingInfo(rec: GC_YUANLING_INFO): void {

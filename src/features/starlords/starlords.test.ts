@@ -78,7 +78,7 @@ beforeEach(() => {
   sent = recordSends("CG_STARKING_OUTBOUND", "CG_STARKING_STONE_DECOM", "CG_BROTHER_ACTIVATION");
 });
 afterEach(() => {
-  for (const k of ["XingjunModel", "XianlvModel", "YuanlingModel", "HookMgr", "SubRolesModel"])
+  for (const k of ["XingjunModel", "XianlvModel", "YuanlingModel", "HookMgr", "SubRolesModel", "SubRoles"])
     (GameGlobal as any)[k] = undefined;
   RedPointMgr.reset();
   vi.restoreAllMocks();
@@ -292,6 +292,17 @@ describe("the primal spirit", () => {
     m.doSkinChange({ ret: 0, useClothes: 2 });
     m.doSkinChange({ ret: 1, useClothes: 2 });
     expect([m.body, redraws]).toEqual([2, [2]]);
+  });
+
+  it("a role record that wears the primal spirit's looks gets the worn skin, and the map is not redrawn for it", () => {
+    const m = new YuanlingModel();
+    const worn: number[] = [];
+    const redraws: number[] = [];
+    (GameGlobal as any).SubRoles = { GetRoleData: () => ({ updateYuanling: (id: number) => worn.push(id) }) };
+    (GameGlobal as any).HookMgr = { UpdateRole: () => redraws.push(m.body) };
+    m.doSkinChange({ ret: 1, useClothes: 3 });
+    m.doActive({ ret: 1, level: 2 });
+    expect([worn, redraws]).toEqual([[3, 3], []]);
   });
 
   it("with no node held the formation stands in with node 1 at level 0", () => {

@@ -63,7 +63,7 @@ export interface SpellsResBase {
 }
 
 type Table<T> = Record<string, T>;
-const cfg = () => GlobalCfg.ins() as unknown as Record<string, unknown>;
+const cfg = () => GlobalCfg.ins();
 /** A configuration table of the feature; an empty one when the package lacks it. */
 export function spellsTable<T>(name: string): Table<T> {
   return (cfg()[name] as Table<T> | undefined) ?? {};

@@ -127,7 +127,7 @@ registerClass(TreasureResolvePanel, "TreasureResolvePanel");
 
 /** A window of the crafting and resolving tabs: its frame gets the two tabs and the title; the tab to open. */
 function makeAndResolveTabs(win: { commonWindowBg: CommonWindowBg }, title: string, index: number): number {
-  win.commonWindowBg.OnRemoved?.();
+  win.commonWindowBg.OnRemoved();
   win.commonWindowBg.SetTabView([
     CTabView.CreateTabViewData(TreasureMakePanel, full),
     CTabView.CreateTabViewData(TreasureResolvePanel, full),
@@ -138,8 +138,8 @@ function makeAndResolveTabs(win: { commonWindowBg: CommonWindowBg }, title: stri
 
 /** The two tabs' red dots of such a window. */
 function makeAndResolveDots(win: { commonWindowBg: CommonWindowBg }): void {
-  win.commonWindowBg.CheckTalRedPoint?.(0);
-  win.commonWindowBg.CheckTalRedPoint?.(1);
+  win.commonWindowBg.CheckTalRedPoint(0);
+  win.commonWindowBg.CheckTalRedPoint(1);
 }
 
 /** The making window: crafting and resolving, and the way to the treasure wheel. */
@@ -203,7 +203,7 @@ export class TreasureShowWin extends withSkin(TabFrameWin, "FubenSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
 
   override OnOpen(index = 0): void {
-    this.commonWindowBg.OnRemoved?.();
+    this.commonWindowBg.OnRemoved();
     this.commonWindowBg.SetTabView(
       [TreasureShowFirPanel, TreasureShowSecPanel, TreasureShowThrPanel].map((c) =>
         CTabView.CreateTabViewData(c, full),
@@ -220,7 +220,8 @@ interface LotteryBase {
   free?: number[];
   chanceitem?: Array<[number, number]>;
 }
-const lotteryBase = () => (spellsTable<unknown>("SpellsresLotteryBaseConfig") as unknown as LotteryBase) ?? {};
+// A one-row table: the row itself.
+const lotteryBase = (): LotteryBase => spellsTable<unknown>("SpellsresLotteryBaseConfig") as LotteryBase;
 const hunt = () => TreasureHuntModel.ins();
 
 /** The treasure wheel: one draw and ten draws of wheel kind 5. */

@@ -460,7 +460,7 @@ export class TreasureModel extends BaseSystem {
     if (!rec.spells?.spellsNo) return;
     const t = new TreasureData();
     t.updateByuseSpells(rec.spells);
-    if (t.id) ViewMgr.ins().openWith("TreasureArrInfo" as never, [t, -1, true, ""]);
+    if (t.id) ViewMgr.ins().openWith("TreasureArrInfo", [t, -1, true, ""]);
   }
 
   // Requests.
@@ -598,5 +598,5 @@ registerClass(TreasureModel, "TreasureModel");
 
 /** The slot selected in the treasure window (its static), 0 while that window is not loaded. */
 export function selectedSlot(): number {
-  return (classByName<{ nSelect?: number }>("TreasureNewWin")?.nSelect ?? 0) | 0;
+  return (classByName("TreasureNewWin")?.nSelect ?? 0) | 0;
 }

@@ -202,7 +202,7 @@ export class TreasureNewWin extends withSkin(TabFrameWin, "TreasureNewLayerSkin"
 
   override OnOpen(index = 0): void {
     const tab = index >= 0 && index <= 3 ? index : 0;
-    this.commonWindowBg.OnRemoved?.();
+    this.commonWindowBg.OnRemoved();
     this.commonWindowBg.SetTabView([
       CTabView.CreateTabViewData(TreasureNewMainPanel, { percentWidth: 100, percentHeight: 100 }),
       ...TAB_NAMES.map((n, i) =>
@@ -240,7 +240,7 @@ export class TreasureNewWin extends withSkin(TabFrameWin, "TreasureNewLayerSkin"
   private opening = false;
 
   private shown(): TreasureTab | null {
-    return (this.commonWindowBg.GetCurViewStackElement?.() as TreasureTab | null) ?? null;
+    return (this.commonWindowBg.GetCurViewStackElement() as TreasureTab | null) ?? null;
   }
 
   /** The tab entry checks: the function's unlock, then a (red) treasure worn, the first such slot chosen. */
@@ -330,14 +330,14 @@ export class TreasureNewWin extends withSkin(TabFrameWin, "TreasureNewLayerSkin"
 
   UpdateRedPoint(): void {
     this.slotDots();
-    this.commonWindowBg.CheckTalRedPoint?.(0);
+    this.commonWindowBg.CheckTalRedPoint(0);
     const dots = [
       rp().Get(R.INDEX_XILIAN_TREASURE),
       rp().Get(R.INDEX_TUSHI_UPGRADE),
       rp().Get(R.INDEX_QILING_ACTIVE) || rp().Get(R.INDEX_QILING_UPGRADE),
     ];
     dots.forEach((on, i) => {
-      this.commonWindowBg.ShowTalRedPoint?.(i + 1, on);
+      this.commonWindowBg.ShowTalRedPoint(i + 1, on);
     });
   }
 }

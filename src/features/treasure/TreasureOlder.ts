@@ -209,7 +209,7 @@ export class TreasureWin extends withSkin(TabFrameWin, "TreasureLayerSkin") {
   }
 
   override OnOpen(): void {
-    this.commonWindowBg.OnRemoved?.();
+    this.commonWindowBg.OnRemoved();
     this.commonWindowBg.SetTabView([
       CTabView.CreateTabViewData(TreasureFBPanel, { percentWidth: 100, percentHeight: 100 }),
     ]);
@@ -220,7 +220,7 @@ export class TreasureWin extends withSkin(TabFrameWin, "TreasureLayerSkin") {
   }
 
   UpdateRedPoint(): void {
-    this.commonWindowBg.CheckTalRedPoint?.(0);
+    this.commonWindowBg.CheckTalRedPoint(0);
   }
 }
 registerClass(TreasureWin, "TreasureWin");

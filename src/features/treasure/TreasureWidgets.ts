@@ -23,7 +23,7 @@ import { PetConst } from "../pet/PetConst";
 import { spellsBase, spellsTable, type SpellsQilingBaseRow, TreasureData } from "./TreasureData";
 import type { TreasureModel } from "./TreasureModel";
 
-export const tm = (): TreasureModel => (GameGlobal as unknown as { TreasureModel: TreasureModel }).TreasureModel;
+export const tm = (): TreasureModel => GameGlobal.TreasureModel;
 /** The quality labels. */
 export const TREASURETYPE: readonly string[] = ["普通", "精良", "稀有", "卓越", "完美", "传说", "传说"];
 const NORMAL_TEXT = 16773320;
@@ -322,9 +322,7 @@ export class TreasureArrInfo extends withSkin(CBaseEuiView, "TreasureArrSkin") {
       valueEx: worn ? -1 : t.spellsId,
       strvalue: String(t.id),
     };
-    const chat = (GameGlobal as unknown as { ChatModel?: { chatShareInfo?(kind: number, e: unknown[]): void } })
-      .ChatModel;
-    chat?.chatShareInfo?.(3, [record]);
+    GameGlobal.ChatModel?.chatShareInfo(3, [record]);
     this.CloseSelf();
   }
 }

@@ -228,7 +228,7 @@ export class FuliModel extends BaseSystem {
   /** A positive buy check starts the payment of its pay item: once per reply. */
   Rec_DISCOUNT_GIFT_CHECK_BUY_RSP(rec: GC_WELFARE_DISCOUNT_GIFT_CHECK_BUY_RSP): void {
     if (!rec.ret) return;
-    recharge()?.sendRecharge?.(rec.rechargeid);
+    recharge()?.sendRecharge(rec.rechargeid);
   }
 
   /** Replaces the first slot of the same `idx`; before any info there is nothing to replace. */

@@ -103,7 +103,7 @@ export class FuliRedPoint extends IRedPoint {
   PracticeShowRedPoint(): boolean {
     const base = welfareBase();
     if (!Deblocking.Check(base.opentype ?? 0, true)) return false;
-    const active = insByName<{ baseInfo?: { mCurActive: number } }>("DailyModel")?.baseInfo?.mCurActive ?? 0;
+    const active = insByName("DailyModel")?.baseInfo.mCurActive ?? 0;
     return (base.score ?? []).some((need, p) => active >= need && !this.mModel.isReceive(p + 1));
   }
 

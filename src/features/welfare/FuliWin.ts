@@ -14,6 +14,7 @@ import "../../item/ItemBase";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
+import type { TabPanelClass } from "../../ui/CTabView";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { type TabbedTable, type TabSpec, tabbed } from "../../ui/TabbedWindow";
 import { UIHelper } from "../../ui/UIHelper";
@@ -364,9 +365,11 @@ const everyLvGiftClaimed = () => {
   const rows = rowsOf<LvRewardRow>("LvRewardConfig");
   return rows.length > 0 && rows.every((r) => bit(data().lvMark, r.id));
 };
+/** A panel of the hall: a tab panel that may give its tab's red dot. */
+type WelfarePanelClass = TabPanelClass & { CheckRedPoint?(): boolean };
 /** A tab's red dot: its panel's `CheckRedPoint` (none: no dot). */
 const panelRed = (name: string) => () =>
-  !!(getClassByName(name) as { CheckRedPoint?: () => boolean } | undefined)?.CheckRedPoint?.();
+  (getClassByName(name) as WelfarePanelClass | undefined)?.CheckRedPoint?.() ?? false;
 
 /** The welfare hall: sign-in, month sign-in, level gifts, cards, money tree, practice, gift code, notice. */
 export class FuliWin extends tabbed("Panel") {

@@ -153,7 +153,7 @@ export class OpenDayGifWin extends withSkin(CBaseEuiView, "OpenDayGifSkin") {
 
   override OnClose(): void {
     const m = model();
-    if (m.isFirst) classByName<{ open(): void }>("OfflineRewardWin")?.open();
+    if (m.isFirst) classByName("OfflineRewardWin")?.open();
     m.isFirst = false;
   }
 

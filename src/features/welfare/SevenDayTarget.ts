@@ -67,8 +67,7 @@ export interface SevenRewardRow {
   reward?: Item[];
 }
 
-const table = <T>(name: string): Record<string, T> =>
-  ((GlobalCfg.ins() as unknown as Record<string, unknown>)[name] ?? {}) as Record<string, T>;
+const table = <T>(name: string): Record<string, T> => (GlobalCfg.ins()[name] ?? {}) as Record<string, T>;
 const byKey = <T>(t: Record<string, T>): T[] =>
   Object.keys(t)
     .sort((a, b) => Number(a) - Number(b))

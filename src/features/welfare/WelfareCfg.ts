@@ -82,7 +82,7 @@ export interface BonusBaseRow {
 
 /** A table of the configuration by its name, keyed as it is stored (an absent table is empty). */
 export function table<T>(name: string): Record<string, T> {
-  return ((GlobalCfg.ins() as unknown as Record<string, unknown>)[name] ?? {}) as Record<string, T>;
+  return (GlobalCfg.ins()[name] ?? {}) as Record<string, T>;
 }
 
 /** A table's rows in ascending numeric key order. */
@@ -105,19 +105,15 @@ export function keysOf(name: string): number[] {
 
 /** A single-record table. */
 export function record<T>(name: string): T {
-  return ((GlobalCfg.ins() as unknown as Record<string, unknown>)[name] ?? {}) as T;
+  return (GlobalCfg.ins()[name] ?? {}) as T;
 }
 
 export const welfareBase = (): WelfareBaseRow => record<WelfareBaseRow>("WelfareBaseConfig");
 
-/** The recharge model as the welfare hall uses it (the recharge feature gives these). */
-interface RechargeLike {
-  dailyRechare?: number;
-  sendRecharge?: (id: number) => void;
-}
-export const recharge = (): RechargeLike | undefined => insByName<RechargeLike>("RechargeModel");
+/** The recharge model, which the welfare hall pays through. */
+export const recharge = () => insByName("RechargeModel");
 /** Today's recharge (0 while the recharge model has none). */
-export const dailyRecharge = (): number => Number(recharge()?.dailyRechare) || 0;
+export const dailyRecharge = (): number => recharge()?.dailyRechare ?? 0;
 
 /** The VIP level of the VIP track ("西游等级"). */
-export const vipLevel = (): number => insByName<{ VipLvl: number }>("VipModel")?.VipLvl ?? 0;
+export const vipLevel = (): number => insByName("VipModel")?.VipLvl ?? 0;

@@ -26,10 +26,6 @@ export function flag_combine(map: ReadonlyMap<unknown, unknown>): boolean {
   return false;
 }
 
-interface HuntLike {
-  xianlvBaoqiFreeAllFlag?: boolean;
-}
-
 /**
  * The partner artifacts' red dots, a store of flags per partner and slot (wear, strengthen, advance)
  * and per partner (resolve). It listens on the bus itself from the partner model's construction on, so
@@ -162,7 +158,7 @@ export class BaoQiModelRedPoint {
     if (!this.IsRedPoint()) return false;
     const ids = [...this.m_Model.all_xianlv_dict().keys()].sort((a, b) => a - b);
     if (ids.some((id) => this.getXianlvBaoQiState(id))) return true;
-    return !!(GameGlobal as unknown as { TreasureHuntModel?: HuntLike }).TreasureHuntModel?.xianlvBaoqiFreeAllFlag;
+    return GameGlobal.TreasureHuntModel?.xianlvBaoqiFreeAllFlag() ?? false;
   }
 }
 registerClass(BaoQiModelRedPoint, "BaoQiModelRedPoint");

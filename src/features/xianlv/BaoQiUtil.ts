@@ -5,7 +5,6 @@ import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { registerClass } from "../../platform/ClassRegistry";
 import { XingJunPowerUtil } from "../starlords/XingJunPowerUtil";
-import type { JewelRecord } from "./XianlvInfo";
 
 // The partner artifacts' calculator: the power and attribute list of one artifact at its strengthen
 // level and stage, and their sums over the artifacts a partner wears.
@@ -13,12 +12,8 @@ import type { JewelRecord } from "./XianlvInfo";
 /** The progress kind of the artifact block in the all-attribute popup. */
 const XINGJUN_STARSTONE = 3;
 
-interface PartnerLike {
-  selXianlvId: number;
-  GetXianlvInfo(id?: number): { jewels: JewelRecord[] } | undefined;
-}
-const cfg = () => GlobalCfg.ins() as unknown as Record<string, any>;
-const partners = () => (GameGlobal as unknown as { XianlvModel?: PartnerLike }).XianlvModel;
+const cfg = () => GlobalCfg.ins();
+const partners = () => GameGlobal.XianlvModel;
 
 export class BaoQiUtil extends BaseClass {
   /** Partner id → the artifact power last computed. */

@@ -66,7 +66,7 @@ interface BreachRow {
   upnum?: number;
 }
 
-export const cfg = () => GlobalCfg.ins() as unknown as Record<string, any>;
+export const cfg = () => GlobalCfg.ins();
 /** The rows of a table keyed by a number, in key order. */
 export function rowsOf<T>(table: Record<string, T> | null | undefined): T[] {
   if (!table) return [];

@@ -11,11 +11,7 @@ import { registerClass } from "../../platform/ClassRegistry";
 // binds the shared advancement line to its type, events, tables and red point, and dresses the map
 // partner in the worn look.
 
-interface PartnerLookHook {
-  UpdateRoleXianlvFz?(dress: number): void;
-  UpdateRoleXianlvXw?(dress: number): void;
-}
-const hook = () => (GameGlobal as unknown as { HookMgr?: PartnerLookHook }).HookMgr;
+const hook = () => GameGlobal.HookMgr;
 
 export class XianlvFzRedPoint extends UserTplRedPoint {
   override mEquipType: number | undefined = ItemType.XIAN_FZ;
@@ -51,7 +47,7 @@ export class XianlvFzModel extends UserTplModel {
   }
   override UpdateDress(): void {
     super.UpdateDress();
-    hook()?.UpdateRoleXianlvFz?.(this.mDressId);
+    hook()?.UpdateRoleXianlvFz(this.mDressId);
   }
 }
 registerClass(XianlvFzModel, "XianlvFzModel");
@@ -74,7 +70,7 @@ export class XianlvXwModel extends UserTplModel {
   }
   override UpdateDress(): void {
     super.UpdateDress();
-    hook()?.UpdateRoleXianlvXw?.(this.mDressId);
+    hook()?.UpdateRoleXianlvXw(this.mDressId);
   }
 }
 registerClass(XianlvXwModel, "XianlvXwModel");

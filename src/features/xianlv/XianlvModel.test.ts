@@ -4,6 +4,7 @@ import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { steppedEngine } from "../../../test/support/frames";
 import { recordSends } from "../../../test/support/sends";
 import { MsgCenter } from "../../base/MsgCenter";
+import { Deblocking } from "../../core/Deblocking";
 import { GameGlobal } from "../../core/GameGlobal";
 import { ItemCfg } from "../../core/ItemCfg";
 import { RedPointMgr } from "../../core/RedPointMgr";
@@ -75,6 +76,7 @@ beforeEach(() => {
 afterEach(() => {
   (GameGlobal as any).XianlvModel = undefined;
   (GameGlobal as any).HookMgr = undefined;
+  (GameGlobal as any).TreasureHuntModel = undefined;
   RedPointMgr.reset();
   vi.restoreAllMocks();
   engine.dispose();
@@ -231,6 +233,22 @@ describe("the artifact flags", () => {
     m.mRedPointBaoQiModel.stone_state_func();
     expect(m.mRedPointBaoQiModel.getStoneDressState(A, 0)).toBe(dress);
   });
+
+  it.each([
+    { lottery: false, flag: false },
+    { lottery: true, flag: true },
+  ])(
+    "with no partner flag lit, the artifact lottery's free draw $lottery makes the overall flag $flag",
+    ({ lottery, flag }) => {
+      vi.spyOn(Deblocking, "Check").mockReturnValue(true);
+      (GameGlobal as any).TreasureHuntModel = { xianlvBaoqiFreeAllFlag: () => lottery };
+      wearing(240202, 1);
+      artifacts([]);
+      MsgCenter.ins().dispatchImmediate("XIANLV_BaoQi_Res");
+      const rp = m.mRedPointBaoQiModel;
+      expect([rp.IsRedPoint(), rp.getXianlvBaoQiState(A), rp.baoqi_all_flag]).toEqual([true, false, flag]);
+    },
+  );
 
   it("the flags follow the bag as artifacts come and go (the store listens before any window)", () => {
     wearing(240202, 1);

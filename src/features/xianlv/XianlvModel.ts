@@ -44,17 +44,6 @@ import {
 /** The delay between one confirmed resolve batch and the next. */
 export const RESOLVE_GAP_MS = 200;
 
-interface HookLike {
-  UpdateRoleXianlv?(id: number): void;
-}
-interface ChatLike {
-  chatShareInfo?(kind: number, entries: readonly { type: number; value?: number }[]): void;
-}
-interface OpenEffect {
-  open?(name: string, eff: string): void;
-}
-const reg = () => GameGlobal as unknown as Record<string, unknown>;
-
 /**
  * The player's partners: one record per partner of the biography table, the two battle slots, the
  * window's selections and the artifact resolve queue. It mirrors the server's partner messages (the
@@ -290,7 +279,7 @@ export class XianlvModel extends BaseSystem {
     XProto.CG_XIANLV_HEAD_UP_LV(id);
   }
   SetShowId(id: number): void {
-    (reg().ChatModel as ChatLike | undefined)?.chatShareInfo?.(12, [{ type: 6, value: id }]);
+    GameGlobal.ChatModel?.chatShareInfo(12, [{ type: 6, value: id }]);
   }
   Send_XIANLV_JEWELS_UPLEVEL(id = this.selXianlvId, index = this.selSlotIndex): void {
     XProto.CG_XIANLV_JEWELS_UPLEVEL(id, index + 1);
@@ -368,7 +357,7 @@ export class XianlvModel extends BaseSystem {
   GC_XIANLV_OUTBOUND_RSP(rec: GC_XIANLV_OUTBOUND_RSP): void {
     this.mBattleList[0] = rec.first;
     this.mBattleList[1] = rec.second;
-    (reg().HookMgr as HookLike | undefined)?.UpdateRoleXianlv?.(this.GetXianlvId());
+    GameGlobal.HookMgr?.UpdateRoleXianlv(this.GetXianlvId());
     const bus = MsgCenter.ins();
     bus.dispatch(MessageDef.XIANLV_UPATE_INFO);
     bus.dispatch(MessageDef.XIANLV_UPATE_BATTLE);
@@ -402,7 +391,7 @@ export class XianlvModel extends BaseSystem {
     MsgCenter.ins().dispatch(MessageDef.XSURMOUNT_UPATE_INFO);
   }
   private effect(eff: string): void {
-    (reg().ViewMgr as OpenEffect | undefined)?.open?.("OperateSucceedEffe", eff);
+    GameGlobal.ViewMgr?.open("OperateSucceedEffe", eff);
   }
   GC_XIANLV_JEWELS_UPLEVEL_RSP(rec: GC_XIANLV_JEWELS_UPLEVEL_RSP): void {
     if (rec.ret !== 1) return;

@@ -9,8 +9,9 @@ import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
-import { ViewMgr } from "../../ui/ViewMgr";
+import { type OpenName, ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
+import type { MainBottomPanel } from "../mainui/MainBars";
 import type { ZhuanShengModel } from "./ZhuanShengModel";
 
 /** The job buttons' art by job. */
@@ -18,11 +19,10 @@ const JOB_ICONS: Readonly<Record<number, string>> = { 1: "ui_bm_zhiye1", 2: "ui_
 const model = (): ZhuanShengModel => GameGlobal.ZhuanShengModel;
 /** A part of a button's skin: bound as a member, else found by name. */
 const part = <T>(b: Component, name: string): T | null => {
-  const member = (b as unknown as Record<string, unknown>)[name];
+  const member: unknown = Reflect.get(b, name);
   return member instanceof Object ? (member as T) : ((b.getChildByName(name, true) as T | null) ?? null);
 };
-const open = (name: string, ...args: unknown[]) =>
-  (ViewMgr.ins().open as (n: string, ...a: unknown[]) => unknown).call(ViewMgr.ins(), name, ...args);
+const open = (name: OpenName, ...args: unknown[]) => ViewMgr.ins().openWith(name, args);
 
 /**
  * The job switch over the bottom bar: the role window, a button per owned job, the awakening tasks while
@@ -32,7 +32,7 @@ export class RoleSelectPanel extends withSkin(CBaseEuiView, "RoleSelectSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Popup;
 
   navBtn: Button[] = [];
-  navBind: (string | null)[] = ["RoleWin", null, null, null, "ZhuanShengTaskPanel", null];
+  navBind: (OpenName | null)[] = ["RoleWin", null, null, null, "ZhuanShengTaskPanel", null];
   /** Whether the bar is in switch mode. */
   switching = false;
 
@@ -53,8 +53,8 @@ export class RoleSelectPanel extends withSkin(CBaseEuiView, "RoleSelectSkin") {
   }
 
   override OnClose(): void {
-    const bar = ViewMgr.ins().getView("MainBottomPanel") as { showRoleBtnRedPoint?(): void } | null;
-    bar?.showRoleBtnRedPoint?.();
+    const bar = ViewMgr.ins().getView("MainBottomPanel") as MainBottomPanel | null;
+    bar?.showRoleBtnRedPoint();
   }
 
   /** Back to normal mode: the owned jobs' buttons by display order, the in-use marker, the dots. */
@@ -110,8 +110,8 @@ export class RoleSelectPanel extends withSkin(CBaseEuiView, "RoleSelectSkin") {
   }
 
   private roleDot(): void {
-    const bar = ViewMgr.ins().getView("MainBottomPanel") as { roleRedPoint?: boolean } | null;
-    UIHelper.ShowRedPoint(this.roleBtn, !!bar?.roleRedPoint);
+    const bar = ViewMgr.ins().getView("MainBottomPanel") as MainBottomPanel | null;
+    UIHelper.ShowRedPoint(this.roleBtn, bar?.roleRedPoint ?? false);
   }
 
   private onTap(i: number): void {
@@ -132,7 +132,7 @@ export class RoleSelectPanel extends withSkin(CBaseEuiView, "RoleSelectSkin") {
     m.SendQieHuanJob(job);
   }
 
-  private openBound(i: number, bound: string): void {
+  private openBound(i: number, bound: OpenName): void {
     const mgr = ViewMgr.ins();
     if (i === 0) {
       if (mgr.isShow("RoleWin")) mgr.close("RoleWin");
@@ -144,12 +144,14 @@ export class RoleSelectPanel extends withSkin(CBaseEuiView, "RoleSelectSkin") {
       return;
     }
     const job = model().order[i - 1];
-    const win = mgr.getView(bound as never) as { jobId?: number; OnOpen?(job?: number): void } | null;
-    if (win && mgr.isShow(bound as never)) {
-      if (win.jobId === job) mgr.close(bound as never);
+    // The transfer window tells the job it shows; the task panel (still to come) may not.
+    const win = mgr.getView(bound) as (CBaseEuiView & { jobId?: number }) | null;
+    if (win && mgr.isShow(bound)) {
+      const layer = win.parent;
+      if (win.jobId === job && layer && mgr.isTopLayer(layer, win)) mgr.close(bound);
       else {
-        win.OnOpen?.(job);
-        (mgr as unknown as { updateLayer?(v: unknown): void }).updateLayer?.(win);
+        win.OnOpen(job);
+        mgr.updateLayer(layer, win);
       }
       return;
     }

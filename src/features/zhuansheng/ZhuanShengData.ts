@@ -37,10 +37,12 @@ export interface ZsSkillEntry {
 }
 
 type Row = Record<string, unknown>;
-/** A table of the loaded configuration, empty when missing. */
-export const zsTable = (name: string): Record<string, Row> =>
-  ((GlobalCfg.ins() as unknown as Record<string, unknown>)[name] as Record<string, Row> | undefined) ?? {};
-export const zsBase = (): Row => (GlobalCfg.ins() as unknown as { zzBaseConfig?: Row }).zzBaseConfig ?? {};
+/** The rows of a table keyed twice (by kind or position, then by level), as one kind holds them. */
+export type ZsLevels = Readonly<Record<number, Row>>;
+/** A table of the loaded configuration, empty when missing; rows are `T` (a level table when keyed twice). */
+export const zsTable = <T = Row>(name: string): Record<string, T> =>
+  (GlobalCfg.ins()[name] as Record<string, T> | undefined) ?? {};
+export const zsBase = (): Row => (GlobalCfg.ins().zzBaseConfig as Row | undefined) ?? {};
 const rows = (name: string) => Object.keys(zsTable(name)).length;
 
 /** The model's pool and readers the job records need; set by the model. */
@@ -131,7 +133,7 @@ export class ZhuanShengData {
   SkillIsUpById(posId: number): boolean {
     const s = this.getOneSkillInfo(posId);
     if (!s || !this.SkillIsOnpen(posId)) return false;
-    const row = (zsTable("zhuanzhiSkillsUpConfig")[posId] as unknown as Row[] | undefined)?.[Math.max(0, s.level - 1)];
+    const row = zsTable<ZsLevels>("zhuanzhiSkillsUpConfig")[posId]?.[Math.max(0, s.level - 1)];
     if (!row) return false;
     const limit = modelView?.getSkillLimitLevel(this.jobId) ?? 0;
     return s.level < limit && Number(row.cost ?? 0) <= pool();
@@ -143,12 +145,12 @@ export class ZhuanShengData {
 
   xiulianIsBreach(type: number): boolean {
     const e = this.cultureInfoByType(type);
-    const row = (zsTable("zhuanzhixlConfig")[type] as unknown as Row[] | undefined)?.[e.level];
+    const row = zsTable<ZsLevels>("zhuanzhixlConfig")[type]?.[e.level];
     return !!row && e.upnum >= Number(row.upnum ?? 0);
   }
 
   xiuLianIsUpById(type: number): boolean {
-    const layers = zsTable("zhuanzhixlConfig")[type] as unknown as Row[] | undefined;
+    const layers = zsTable<ZsLevels>("zhuanzhixlConfig")[type];
     const e = this.cultureInfoByType(type);
     const row = layers?.[e.level];
     if (!layers || !row || e.level >= Object.keys(layers).length - 1) return false;
@@ -162,8 +164,8 @@ export class ZhuanShengData {
   }
 
   xueMaiIsUpById(type: number): boolean {
-    const all = zsTable("zzXuemaiConfig");
-    const levels = all[type] as unknown as Row[] | undefined;
+    const all = zsTable<ZsLevels>("zzXuemaiConfig");
+    const levels = all[type];
     const level = this.bloodData.get(type) ?? 0;
     const row = levels?.[level];
     if (!levels || !row || level >= Object.keys(levels).length - 1) return false;
@@ -347,7 +349,7 @@ export class ZhuanShengEquipData {
   zhuhunRed(): boolean {
     return this.mEquipData.some((e, pos) => {
       if (!e.item.configID) return false;
-      const byPos = zsTable("zhuhunConfig")[e.item.itemConfig?.level ?? 0] as unknown as Row[] | undefined;
+      const byPos = zsTable<ZsLevels>("zhuhunConfig")[e.item.itemConfig?.level ?? 0];
       return this.checkCost(byPos?.[pos]?.cost as ZsCost | undefined);
     });
   }

@@ -33,6 +33,7 @@ import {
   ZhuanShengData,
   ZhuanShengEquipData,
   type ZsCost,
+  type ZsLevels,
   zsBase,
   zsTable,
 } from "./ZhuanShengData";
@@ -119,7 +120,7 @@ export class ZhuanShengModel extends BaseSystem {
 
   onBaseData(rec: GC_TRANSJOB_BASE_DATA): void {
     const hadRecord = this.taskData !== undefined;
-    if (!this.taskData) this.taskData = { jobList: undefined as unknown as number[], tData: {} };
+    if (!this.taskData) this.taskData = { jobList: [], tData: {} };
     const old = hadRecord ? [...(this.taskData.jobList ?? [])] : undefined;
     this.taskData.jobList = [...rec.jobList];
     if (rec.curJob) this.curJob = rec.curJob;
@@ -143,12 +144,7 @@ export class ZhuanShengModel extends BaseSystem {
     this.storeCounters(rec.lingqiChange ?? []);
     if (old) {
       const fresh = this.taskData.jobList.find((j) => !old.includes(j));
-      if (fresh !== undefined)
-        (ViewMgr.ins().open as (name: string, ...args: unknown[]) => unknown).call(
-          ViewMgr.ins(),
-          "ZhuanShengWin",
-          fresh,
-        );
+      if (fresh !== undefined) ViewMgr.ins().open("ZhuanShengWin", fresh);
     }
   }
 
@@ -321,15 +317,13 @@ export class ZhuanShengModel extends BaseSystem {
     const limit = this.getSkillLimitLevel(job);
     const work = d.mSkillInfoAry.filter((s) => s.level > 0).map((s) => ({ ...s }));
     if (work.length === 0) return 0;
-    const up = zsTable("zhuanzhiSkillsUpConfig");
+    const up = zsTable<ZsLevels>("zhuanzhiSkillsUpConfig");
     let total = 0;
     for (;;) {
       let low = work[0]!;
       for (const s of work) if (s.level < low.level) low = s;
       if (low.level >= limit) break;
-      const cost = Number(
-        (up[low.posId] as unknown as Record<number, { cost?: number }>)?.[Math.max(0, low.level - 1)]?.cost ?? 0,
-      );
+      const cost = Number(up[low.posId]?.[Math.max(0, low.level - 1)]?.cost ?? 0);
       if (this.mCurAllExp < total + cost) break;
       total += cost;
       low.level++;

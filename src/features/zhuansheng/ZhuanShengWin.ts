@@ -17,7 +17,7 @@ import { LayerMgr } from "../../ui/LayerMgr";
 import { TabFrameWin } from "../../ui/TabFrameWin";
 import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
-import { ViewMgr } from "../../ui/ViewMgr";
+import { type OpenName, ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { zsTable } from "./ZhuanShengData";
 import { type ZhuanShengModel, zsShownJob } from "./ZhuanShengModel";
@@ -29,12 +29,12 @@ const lit = (name: string, job?: number) =>
   );
 const closedFunction = () => UserTips.InfoTip(markup`暂未开启`);
 /** Opens a window of the feature, or answers as a closed function while it is not built. */
-export function openByName(name: string, ...args: unknown[]): void {
+export function openByName(name: OpenName, ...args: unknown[]): void {
   if (!ViewMgr.windowClass(name)) {
     closedFunction();
     return;
   }
-  (ViewMgr.ins().open as (n: string, ...a: unknown[]) => unknown).call(ViewMgr.ins(), name, ...args);
+  ViewMgr.ins().openWith(name, args);
 }
 
 /** The job emblems by job. */
@@ -242,7 +242,7 @@ export class ZhuanShengWin extends withSkin(TabFrameWin, "ZhuanShengWinSkin") {
   }
 
   override OnOpen(job?: number): void {
-    this.commonWindowBg.OnRemoved?.();
+    this.commonWindowBg.OnRemoved();
     ZhuanShengWin.selJobId = job || model().order[0] || 1;
     this.commonWindowBg.SetTabView([
       CTabView.CreateTabViewData(ZhuanShengMainPanel, { percentWidth: 100, percentHeight: 100 }),
@@ -256,7 +256,7 @@ export class ZhuanShengWin extends withSkin(TabFrameWin, "ZhuanShengWinSkin") {
 
   redPointUpdate(keys: readonly number[] = []): void {
     if (keys.includes(RedPointID.zhuanshengSys) || keys.includes(RedPointID.zsLingQiExchange))
-      this.commonWindowBg.ShowTalRedPoint?.(0, ZhuanShengMainPanel.RedPointCheck());
+      this.commonWindowBg.ShowTalRedPoint(0, ZhuanShengMainPanel.RedPointCheck());
   }
 
   /** The skills tab answers as a closed function. */

@@ -11,10 +11,13 @@ import type { Label } from "../../platform/kit";
 import { ActorModel } from "../../role/ActorModel";
 import { UserRole } from "../../role/UserRole";
 import { UserTips } from "../../ui/UserTips";
+import { GuanQiaRewardWin } from "../dungeon/GuanQiaRewardWin";
 import { MainBottomPanel } from "../mainui/MainBars";
 import { RoleSelectPanel } from "./RoleSelectPanel";
 import { ZhuanShengEquipDetailedWin, ZhuanShengSuitTips } from "./ZhuanShengEquipDetailedWin";
 import { ZhuanShengModel, zsShownJob } from "./ZhuanShengModel";
+import type { ZhuanShengWin } from "./ZhuanShengWin";
+import "./ZhuanShengWin";
 
 const Z = XprotoMsgId.GC_ZHUANSHENG;
 let w: WindowWorld;
@@ -81,6 +84,33 @@ describe("the job switch", () => {
     const inUse = (n: 0 | 1 | 2) =>
       (bar[(["roleBtn", "zhiyeBtn1", "zhiyeBtn2"] as const)[n]] as unknown as { qiYong: Label }).qiYong.visible;
     expect([inUse(0), inUse(1), inUse(2)]).toEqual([false, false, true]);
+  });
+});
+
+describe("the job switch's job buttons", () => {
+  it("bring the open transfer window back in front on the job; only in front on that job does a tap close it", () => {
+    GameGlobal.actorModel.level = 100;
+    base();
+    const tapJob = () => {
+      const bar = w.mgr.open(RoleSelectPanel) as RoleSelectPanel;
+      w.frame(16);
+      (bar as unknown as { onTap(i: number): void }).onTap(1);
+      w.frame(16);
+    };
+    const job = GameGlobal.ZhuanShengModel.order[0]!;
+    tapJob();
+    const win = w.mgr.getView("ZhuanShengWin")!;
+    const front = () => w.mgr.isTopLayer(win.parent!, win);
+    expect([w.mgr.isShow("ZhuanShengWin"), (win as ZhuanShengWin).jobId, front()]).toEqual([true, job, true]);
+    // Another window of the main layer covers it.
+    w.mgr.open(GuanQiaRewardWin);
+    w.frame(16);
+    expect(w.mgr.getView("GuanQiaRewardWin")!.parent).toBe(win.parent);
+    expect(front()).toBe(false);
+    tapJob();
+    expect([w.mgr.isShow("ZhuanShengWin"), front()]).toEqual([true, true]);
+    tapJob();
+    expect(w.mgr.isShow("ZhuanShengWin")).toBe(false);
   });
 });
 

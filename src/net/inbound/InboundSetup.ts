@@ -21,8 +21,12 @@ export interface CompiledInbound {
 
 /** The number of a logical id named by group and id; throws for a name that XprotoMsgId lacks. */
 export function resolveLogicalId(ref: LogicalIdRef): number {
-  const group = (XprotoMsgId as unknown as Record<string, Record<string, number> | undefined>)[ref.group];
-  const id = group && Object.hasOwn(group, ref.id) ? group[ref.id] : undefined;
+  // The table names the group and the id: both are looked up by name, own members only.
+  const group: unknown = Object.hasOwn(XprotoMsgId, ref.group) ? Reflect.get(XprotoMsgId, ref.group) : undefined;
+  const id: unknown =
+    typeof group === "object" && group !== null && Object.hasOwn(group, ref.id)
+      ? Reflect.get(group, ref.id)
+      : undefined;
   if (typeof id !== "number") throw new Error(`no logical id ${ref.id} in group ${ref.group}`);
   return id;
 }

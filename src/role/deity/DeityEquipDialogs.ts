@@ -306,7 +306,7 @@ export class DeityEquipResolveWin extends withSkin(CBaseEuiView, "DeityEquipReso
   }
 
   private onWheel(): void {
-    (ViewMgr.ins() as unknown as { Guide?: (id: number) => void }).Guide?.(WHEEL_DESTINATION);
+    ViewMgr.ins().Guide(WHEEL_DESTINATION);
     this.CloseSelf();
   }
 }

@@ -8,7 +8,7 @@ import { ItemCfg } from "../../core/ItemCfg";
 import { type Markup, markup } from "../../core/Markup";
 import { MessageDef } from "../../base/MessageDef";
 import type { ConsumeLabel } from "../../item/ConsumeLabel";
-import { type Group, Label } from "../../platform/kit";
+import { Group, Label } from "../../platform/kit";
 import { ArrayCollection } from "../../platform/kit/ArrayCollection";
 import { Tween } from "../../platform/Tween";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
@@ -63,9 +63,11 @@ export class DeityEquipTabPanel extends CBaseView {
   mCurChooseIdx = 0;
   cells: DeityEquipItem[] = [];
 
-  /** The group of the skin that holds the ten cells (every tab's skin has one). */
+  /** The group of the skin that holds the ten cells (`cellGroup`: every tab's skin has one). */
   protected get slotGroup(): Group {
-    return (this as unknown as { cellGroup: Group }).cellGroup;
+    const part = this.skin?.parts.cellGroup;
+    if (!(part instanceof Group)) throw new Error(`${this.constructor.name}: its skin has no cell group`);
+    return part;
   }
 
   protected buildCells(): void {
@@ -541,7 +543,8 @@ export class DeityEquipWin extends withSkin(CBaseEuiView, "Panel") {
   }
 
   get currentTab(): CBaseView | null {
-    return (this.commonWindowBg.GetCurViewStackElement() as unknown as CBaseView | null) ?? null;
+    const tab = this.commonWindowBg.GetCurViewStackElement();
+    return tab instanceof CBaseView ? tab : null;
   }
 
   /** The tab guard: the tabs past the first need a worn piece; soul and suit need their functions. */

@@ -36,6 +36,7 @@
 // loaded) and one that shows a model its entry fills; ?unlisted=1 adds a window without an entry.
 import { getClassByName, getClassName, registeredClasses } from "../../../src/platform/ClassRegistry";
 import { AssetAdapter } from "../../../src/base/AssetAdapter";
+import { insByName } from "../../../src/base/BaseClass";
 import { Main } from "../../../src/boot/Main";
 import { CircleLoading } from "../../../src/ui/CircleLoading";
 import { FixAdapter } from "../../../src/base/FixAdapter";
@@ -280,6 +281,20 @@ const openers: Record<string, (name: string, e: GalleryEntry) => Opened> = {
     model.ins().InitDeityEquipList(records);
     mgr().openWith(openName(owner), rest.map(arg));
     return asWindow(owner);
+  },
+  /**
+   * args: [the deity slot records as the role message carries them, slot] — the tip of one worn deity
+   * piece, as its slot cell opens it: the piece's id and the slot's record of the deity model.
+   */
+  deityTip: (name, e) => {
+    const [records, slot = 0] = e.args ?? [];
+    if (!Array.isArray(records)) throw new Error('a "deityTip" entry gives [records, slot]');
+    const model = insByName("DeityEquipModel");
+    if (!model) throw new Error("no deity equipment model");
+    model.InitDeityEquipList(records);
+    const data = model.GetDeityEquipData(Number(slot)) ?? null;
+    mgr().open("DeityEquipTipWin", data?.id ?? 0, data);
+    return asWindow(name);
   },
   /** The reconnect indicator, shown by the window policy while the connection is down. */
   "CircleLoading._Show": () => {

@@ -2,31 +2,31 @@ import { MessageDef } from "../../../base/MessageDef";
 import { markup } from "../../../core/Markup";
 import { GameServer } from "../../../core/GameServer";
 import { classByName } from "../../../base/BaseClass";
+import { GameGlobal } from "../../../core/GameGlobal";
 import { TimerMgr } from "../../../base/TimerMgr";
 import { MsgCenter } from "../../../base/MsgCenter";
 import { registerClass } from "../../../platform/ClassRegistry";
 import { PageHost } from "../../../platform/PageHost";
-import type { Component } from "../../../platform/kit";
+import type { Component, Label } from "../../../platform/kit";
 import { UserTips } from "../../../ui/UserTips";
-import { ViewMgr } from "../../../ui/ViewMgr";
+import { type OpenName, ViewMgr } from "../../../ui/ViewMgr";
 import { ActivityKaiFuModel } from "../../activity/ActivityKaiFuModel";
 import { actConfigRow } from "../../activity/ActivityConst";
 import { KaiFuActivityWin } from "../../activity/KaiFuActivityWin";
+import { HavingModel } from "../../companions/HavingLines";
 import { RechargeModel } from "../../recharge/RechargeModel";
-import { RuleIconBase } from "../RuleIconBase";
+import { RuleIconBase, partOf } from "../RuleIconBase";
 import {
   ACTIVITY_EVENTS,
-  ask,
   cfg,
   defineRule,
   endMs,
   firstTapEffect,
   level,
-  type Loose,
-  model,
   nowMs,
   openWin,
   restricted,
+  settings,
   unlocked,
 } from "./RuleKit";
 
@@ -42,9 +42,9 @@ interface DailyTier {
 
 /** Today's daily-recharge tiers in table order; tier i stands for bit i of the claim mark. */
 export function dailyTiers(): DailyTier[] {
-  const row = cfg<Loose>("DailyrechargeConfig")[String(recharge().dailyId)];
+  const row = cfg<DailyTier[] | Record<string, DailyTier>>("DailyrechargeConfig")[String(recharge().dailyId)];
   if (!row || typeof row !== "object") return [];
-  return (Array.isArray(row) ? row : Object.values(row)) as DailyTier[];
+  return Array.isArray(row) ? row : Object.values(row);
 }
 const tierClaimed = (i: number) => ((recharge().dailyReward >>> i) & 1) === 1;
 
@@ -123,8 +123,8 @@ registerClass(DiscountRule, "DiscountRule");
 /** The client setting bit that stops the goddess offer from opening by itself. */
 const SAVE_SYSTEM_SHOW_XUANNV = 17;
 const offerBit = (): boolean => {
-  const bit = Number(cfg<unknown>("GuideBaseConfig").viplv ?? 0);
-  const state = Number(model("VipModel")?.VipOtherRewardState ?? 0);
+  const bit = Number(settings<{ viplv: number }>("GuideBaseConfig").viplv ?? 0);
+  const state = GameGlobal.VipModel?.VipOtherRewardState ?? 0;
   return ((state >>> bit) & 1) === 1;
 };
 
@@ -141,13 +141,12 @@ export class XuannvBefallIconRule extends RuleIconBase {
   }
   /** Whether the offer should open by itself now (at most once in a run). */
   static AutoCheckShow(): boolean {
-    const entered = Number((GameServer as unknown as Loose).ETNER_GAME_TIME ?? 0);
+    const entered = GameServer.ETNER_GAME_TIME ?? 0;
     if (!entered) return false;
-    if (ask(model("funcOpenModel"), "HasSaveData", SAVE_SYSTEM_SHOW_XUANNV)) return false;
+    if (GameGlobal.funcOpenModel?.HasSaveData(SAVE_SYSTEM_SHOW_XUANNV)) return false;
     if (!XuannvBefallIconRule.CheckShow() || !XuannvBefallIconRule.Isfirst) return false;
-    const r = recharge() as unknown as Loose;
-    const paid = Number(r.rechargeNum ?? 0);
-    const first = Number(r.firsttime ?? 0);
+    const paid = recharge().rechargeNum;
+    const first = recharge().firsttime;
     const now = GameServer.serverTime;
     return paid > 0 && paid < 200 && first > 0 && now - entered > 600 && now - first > 1800;
   }
@@ -160,9 +159,8 @@ export class XuannvBefallIconRule extends RuleIconBase {
     return !restricted() && XuannvBefallIconRule.CheckShow();
   }
   override checkShowRedPoint(): boolean {
-    const vip = Number(model("VipModel")?.VipLvl ?? ask(model("VipModel"), "VipLvl") ?? 0);
-    const need = Number(model("HavingModel")?.HavingOpenVip ?? Number.POSITIVE_INFINITY);
-    return vip >= need && !offerBit();
+    const vip = GameGlobal.VipModel?.VipLvl ?? 0;
+    return vip >= HavingModel.HavingOpenVip && !offerBit();
   }
   override getEffName(): string {
     return "eff_ui_xiazaiapp";
@@ -209,8 +207,7 @@ class RebateIconRule extends RuleIconBase {
     return on;
   }
   override checkShowRedPoint(): boolean {
-    const panel = classByName<{ CheckRedPoint?(id: number): boolean }>("RechargeRebatePanel");
-    return !!panel?.CheckRedPoint?.(this.actId);
+    return classByName("RechargeRebatePanel")?.CheckRedPoint(this.actId) ?? false;
   }
   override tapExecute(): void {
     openWin("RechargeRebateMainPanel");
@@ -225,15 +222,14 @@ defineRule("JingCaiIconRule", {
   tap: () => openWin("JingCaiActivityWin"),
 });
 
-/** The daily-gift entry of the second activity model: the entry under `dailyGift` (0). */
-const dailyGift = (): Loose | undefined => {
-  const list = model("ActivityModel2")?.activityList;
-  return list?.get?.(0) ?? list?.[0];
-};
+/** The key of the today gift among the second activity model's records (`dailyGift` of `Enum_Activity`). */
+const DAILY_GIFT = 0;
+/** The today-gift record of the second activity model, none before its first message. */
+const dailyGift = () => GameGlobal.ActivityModel2?.activityList.get(DAILY_GIFT);
 defineRule("DailyChargeGiftIconRule", {
   msgs: ["ACTIVITY_dailyGift"],
-  show: () => !restricted() && !!dailyGift() && Number(dailyGift()?.index ?? 0) !== 0,
-  red: () => !!dailyGift()?.isRed,
+  show: () => !restricted() && (dailyGift()?.index ?? 0) !== 0,
+  red: () => dailyGift()?.isRed() ?? false,
   tap: () => openWin("DailyChargeGiftWin"),
 });
 
@@ -246,7 +242,7 @@ class EntryActivityRule extends RuleIconBase {
   constructor(
     tar: Component,
     private readonly openId: number,
-    private readonly win: string,
+    private readonly win: OpenName,
   ) {
     super(tar);
     this.updateMessage = [...ACTIVITY_EVENTS, MessageDef.LEVEL_CHANGE];
@@ -255,13 +251,14 @@ class EntryActivityRule extends RuleIconBase {
     if (restricted()) return false;
     if (this.ids.length === 0) this.ids = sumBtnIds(this.openId);
     for (const id of this.ids) {
-      const rec = kaifu().getKaiFuData(id) as (Loose & { actId?: number }) | null;
+      const rec = kaifu().getKaiFuData(id);
       if (rec?.openState !== 1) continue;
-      const row = actConfigRow(Number(rec.actId ?? id)) as Loose | undefined;
-      if (!row || row.openLV === undefined || row.openLV === null || row.openLV === "") continue;
-      if (Number(row.openLV) > level()) continue;
+      const row = actConfigRow(rec.actId ?? id);
+      const openLV: unknown = row?.openLV;
+      if (!row || openLV === undefined || openLV === null || openLV === "") continue;
+      if (Number(openLV) > level()) continue;
       this.setTime(endMs(rec.endTime));
-      (this.tar as unknown as Loose).icon = row.allicon || "ui_zc_bt_jierihuodong";
+      this.setIcon(typeof row.allicon === "string" && row.allicon ? row.allicon : "ui_zc_bt_jierihuodong");
       return true;
     }
     return false;
@@ -292,51 +289,56 @@ const weekFundLevel = () => {
   const row = actConfigRow(WEEK_FUND);
   return !!row && level() >= Number(row.openLV ?? 0);
 };
+/** A row of the weekly fund's entry in `ActivityType53Config`: its bit in the claim record. */
+interface WeekFundRow {
+  index: number;
+}
 defineRule("WeekMoneyRule", {
   msgs: ["WEEK_MONEY_INIT", "WEEK_MONEY_CHANGE_WIN"],
   init() {
     this.setTime(0);
   },
   show() {
-    const m = model("WeekMoneyModel");
+    const m = GameGlobal.WeekMoneyModel;
     if (!m || restricted() || !weekFundLevel()) return false;
     if (!m.loginday && (GameServer.serverOpenDay ?? 0) >= 8) return false;
-    const rows = Object.values(cfg<Loose>("ActivityType53Config")[String(m.actdId)] ?? {}) as Loose[];
+    const rows = Object.values(cfg<Record<string, WeekFundRow>>("ActivityType53Config")[String(m.actdId)] ?? {});
     if (rows.length === 0) return true;
-    return rows.some((r) => !ask(m, "GetRecordByIndex", r.index));
+    return rows.some((r) => !m.GetRecordByIndex(r.index));
   },
-  red: () => weekFundLevel() && !!ask(model("WeekMoneyModel"), "hasRedPoint"),
+  red: () => weekFundLevel() && (GameGlobal.WeekMoneyModel?.hasRedPoint() ?? false),
   tap: () => openWin("WeekMoneyWin", WEEK_FUND),
 });
 
-const qq = () => model("QQrmbModel");
+const qq = () => GameGlobal.QQrmbModel;
+/** The cash pages of the QQ model (`Redbag`, `OneYuan`, `OneYuan1`, `OneGift` of `QqRmbIndex`). */
+const CASH_PAGES = [1, 2, 3, 4];
+/** The activity bit of the QQ model's red points. */
+const QQ_INDEX_ACT = 0;
+/** The super-VIP switch of the host (`superVip` of `QQSdkOpen`). */
+const SDK_SUPER_VIP = 12;
 defineRule("QqRmbIconRule", {
   msgs: ["QQONERMBGIFT", "QQ_SOONGIVE"],
-  show: () => ["Redbag", "OneYuan", "OneYuan1", "OneGift"].some((page) => !!ask(qq(), "getOpen", page)),
-  red: () => !!ask(qq()?.redPoint, "Get", "INDEX_ACT") || !!ask(qq(), "OneRecurnCashRedPoint"),
+  show: () => CASH_PAGES.some((page) => qq()?.getOpen(page) ?? false),
+  red: () => !!(qq()?.mRedPoint.Get(QQ_INDEX_ACT) || qq()?.OneRecurnCashRedPoint()),
   tap: () => openWin("QqRmbMainWin"),
 });
 defineRule("OneRMBGiftIconRule", {
   msgs: ["QQONERMBGIFT"],
-  show: () => !!ask(qq(), "IsOpenOneRMBGift"),
+  show: () => qq()?.IsOpenOneRMBGift() ?? false,
   tap: () => openWin("QqOneRMBGiftPanel"),
 });
 
 /** The run-wide first-view dot of the value-gift button: lit until its first tap in the run. */
 let rmbFirstView = true;
-const rmbGift = () => model("rmbGiftModel");
-const nonEmpty = (v: unknown) => (Array.isArray(v) ? v.length > 0 : !!v && Object.keys(v).length > 0);
+const rmbGift = () => GameGlobal.rmbGiftModel;
 defineRule("RmbMainIconRule", {
   msgs: ["RMBSHOP_INFO", ...ACTIVITY_EVENTS, "RMBTIME_INFO", "ZEROSHOP_INFO"],
-  show: () =>
-    !restricted() &&
-    !!rmbGift() &&
-    (nonEmpty(ask(rmbGift(), "getRmbIconList")) || nonEmpty(ask(rmbGift(), "LimitIconList"))),
-  red: () =>
-    rmbFirstView ||
-    !!ask(model("ZeroShopModel"), "AllRed") ||
-    !!ask(rmbGift(), "AllRed") ||
-    !!ask(rmbGift(), "limitAllRed"),
+  show: () => {
+    const m = rmbGift();
+    return !restricted() && !!m && (m.getRmbIconList().length > 0 || m.LimitIconList().length > 0);
+  },
+  red: () => rmbFirstView || !!(GameGlobal.ZeroShopModel?.AllRed() || rmbGift()?.AllRed() || rmbGift()?.limitAllRed()),
   tap: () => {
     openWin("RmbGiftMainWin");
     rmbFirstView = false;
@@ -351,31 +353,34 @@ const GOD_PRIVILEGE_EVENTS = [
   "GOD_VIP_UPDATE_EXCHANGE_REWARD",
   "GC_GOD_SVIP_UPDATE",
 ];
-const act3 = () => model("ActivityModel3");
+const act3 = () => GameGlobal.ActivityModel3;
+/** The first sealed-god activity, whose end the sealed-god button counts down to. */
+const GOD_FS_ACT = 583;
 defineRule("GodRightIconRule", {
   msgs: GOD_PRIVILEGE_EVENTS,
-  show: () => !restricted() && !!ask(act3(), "isGodRightOpen") && unlocked(317),
-  red: () => !!ask(act3(), "IsGodRightRedPoint"),
+  show: () => !restricted() && (act3()?.isGodRightOpen?.() ?? false) && unlocked(317),
+  red: () => act3()?.IsGodRightRedPoint?.() ?? false,
   tap: () => openWin("GodRightWin"),
 });
 defineRule("GodFsIconRule", {
   msgs: GOD_PRIVILEGE_EVENTS,
   show() {
-    const left = Number(ask(act3(), "getFsActivityEndTime2", 583) ?? 0);
-    this.setTime(left > 0 ? nowMs() + left * 1000 : 0);
-    return !restricted() && !!ask(act3(), "isGodFSOpen") && unlocked(318);
+    // milliseconds left
+    const left = act3()?.getFsActivityEndTime2?.(GOD_FS_ACT) ?? 0;
+    this.setTime(left > 0 ? nowMs() + left : 0);
+    return !restricted() && (act3()?.isGodFSOpen?.() ?? false) && unlocked(318);
   },
-  red: () => !!ask(act3(), "IsGodGifRedPoint"),
+  red: () => act3()?.IsGodGifRedPoint?.() ?? false,
   tap: () => openWin("FsFuliWin"),
 });
 defineRule("GodGmIconRule", {
   msgs: GOD_PRIVILEGE_EVENTS,
-  show: () => !restricted() && !!ask(act3(), "isGodGMOpen") && unlocked(319),
-  red: () => !!ask(act3(), "IsGodGMRedPoint"),
+  show: () => !restricted() && (act3()?.isGodGMOpen?.() ?? false) && unlocked(319),
+  red: () => act3()?.IsGodGMRedPoint?.() ?? false,
   tap: () => openWin("GmFuliWin"),
 });
 defineRule("OnlineSuperVipRule", {
-  show: () => !!ask(qq(), "checkPlatformOpen2", "superVip"),
+  show: () => classByName("QqRmbModel")?.checkPlatformOpen2(SDK_SUPER_VIP) ?? false,
   tap: () => openWin("OnlineServicePanel2"),
 });
 
@@ -404,10 +409,10 @@ defineRule("FreeRechargeIconRule2", {
   msgs: ["FreeRechageUpdate"],
   show() {
     if (restricted()) return false;
-    const lab = (this.tar as unknown as Loose).labNum ?? this.tar.getChildByName("labNum", true);
+    const lab = partOf<Label>(this.tar, "labNum");
     if (lab) {
       lab.visible = true;
-      lab.text = `${Number(model("FreeRechargeModel")?.totalAmount ?? 0)}元`;
+      lab.text = `${GameGlobal.FreeRechargeModel?.totalAmount ?? 0}元`;
     }
     return unlocked(320);
   },
@@ -416,7 +421,7 @@ defineRule("FreeRechargeIconRule2", {
 defineRule("DajingIconRule", {
   msgs: ["dajingUpdate"],
   show: () => !restricted() && unlocked(322),
-  red: () => !!ask(model("DajingToolModel"), "getAllRed"),
+  red: () => GameGlobal.DajingToolModel?.getAllRed() ?? false,
   tap: () => openWin("DajingToolMain"),
 });
 
@@ -428,8 +433,8 @@ export class QssGiftIconRule extends RuleIconBase {
     this.updateMessage = ["FULI_GET_GIFT_SUCCEED", "qssGiftUpdae"];
   }
   override checkShowIcon(): boolean {
-    const m = model("DajingToolModel");
-    return !!m && Number(m.ssGiftBuyState ?? 0) === 0 && unlocked(328);
+    const m = GameGlobal.DajingToolModel;
+    return !!m && m.ssGiftBuyState === 0 && unlocked(328);
   }
   override checkShowRedPoint(): boolean {
     return this.firstRed;
@@ -447,10 +452,10 @@ const gouYu = { firstred: true };
 defineRule("GyIconRule", {
   msgs: [MessageDef.RECHARGE_UPDATE],
   show: () => !restricted() && firstCharged(),
-  red: () => Boolean(classByName<{ firstred?: boolean }>("GouYuMainWin")?.firstred ?? gouYu.firstred),
+  red: () => classByName("GouYuMainWin")?.firstred ?? gouYu.firstred,
   tap: () => {
     openWin("GouYuMainWin");
-    const win = classByName<{ firstred?: boolean }>("GouYuMainWin");
+    const win = classByName("GouYuMainWin");
     if (win) win.firstred = false;
     gouYu.firstred = false;
     MsgCenter.ins().dispatch(MessageDef.RECHARGE_UPDATE);

@@ -1,4 +1,5 @@
 import { MessageDef } from "../../../base/MessageDef";
+import { GameGlobal } from "../../../core/GameGlobal";
 import { GameServer } from "../../../core/GameServer";
 import { DateUtil } from "../../../core/DateUtil";
 import { registerClass } from "../../../platform/ClassRegistry";
@@ -6,11 +7,12 @@ import type { Component } from "../../../platform/kit";
 import { ActivityKaiFuModel } from "../../activity/ActivityKaiFuModel";
 import { KaiFuActivityWin } from "../../activity/KaiFuActivityWin";
 import { RuleIconBase, partOf } from "../RuleIconBase";
-import { ACTIVITY_EVENTS, ask, cfg, defineRule, type Loose, model, openWin, restricted, unlocked } from "./RuleKit";
+import { ACTIVITY_EVENTS, cfg, defineRule, openWin, restricted, settings, unlocked } from "./RuleKit";
 import { Deblocking } from "../../../core/Deblocking";
+import type { OpenName } from "../../../ui/ViewMgr";
 
 /** The silent check of a function; a tap on a locked one shows its unlock text instead of the window. */
-const tapUnlock = (id: number, win: string, ...args: unknown[]) => {
+const tapUnlock = (id: number, win: OpenName, ...args: unknown[]) => {
   if (Deblocking.Check(id)) openWin(win, ...args);
 };
 /** The clicker's own red dot stands for the button's, hidden at binding. */
@@ -18,18 +20,19 @@ function clickerDot(this: RuleIconBase): void {
   const clicker = partOf<Component>(this.tar, "btnClicker");
   const dot = clicker ? partOf<Component>(clicker, "redPoint") : null;
   if (!dot) return;
-  (this.tar as unknown as Loose).redPoint = dot;
+  this.tar.redPoint = dot;
   dot.visible = false;
 }
+
+/** The quiz's type in the activity hall. */
+const ANSWER_TYPE = 1;
+/** The overall bit of the spirit-treasure and fierce-beast red points. */
+const INDEX_ALL = 0;
 
 defineRule("ActivityIconRule", {
   msgs: ["ACTIVITY_OPEN_UPDATE", "ACTIVITY_LIST_INFO"],
   init: clickerDot,
-  red: () => {
-    const list = model("ActivityModel")?.activityList;
-    const quiz = list?.get?.(1) ?? list?.[1];
-    return !!(quiz && (quiz.open ?? quiz.isOpen ?? quiz));
-  },
+  red: () => GameGlobal.ActivityModel?.activityList.get(ANSWER_TYPE) ?? false,
   tap: () => openWin("ActivityWin"),
 });
 defineRule("DestinyIconRule", {
@@ -40,41 +43,38 @@ defineRule("DestinyIconRule", {
 defineRule("FengYaoTaIconRule", {
   msgs: ["FYT_RedPoint_Dispatch"],
   show: () => unlocked(300),
-  red: () => !!ask(model("FengYaoTaModel")?.mRedPoint, "IsRedPoint"),
+  red: () => GameGlobal.FengYaoTaModel?.mRedPoint?.IsRedPoint() ?? false,
   tap: () => openWin("FengYaoStageWin"),
 });
 defineRule("GongFaIconRule", {
   msgs: [MessageDef.LEVEL_CHANGE, MessageDef.GAME_SERVER_UPDATE_DAY, "GongFa_Res_Notice"],
   show: () => unlocked(270),
-  red: () => !!ask(model("GongFaModel"), "getTotalRedPoint"),
+  red: () => GameGlobal.GongFaModel?.getTotalRedPoint() ?? false,
   tap: () => openWin("GongFaMainPanel", 0),
 });
 defineRule("LingBaoIconRule", {
   msgs: ["RP_LINGBAO"],
   show: () => unlocked(269),
-  red: () => unlocked(269) && !!ask(model("lingBao")?.lingbaoRed, "Get", "INDEX_ALL"),
+  red: () => unlocked(269) && (GameGlobal.lingBao?.lingbaoRed?.Get(INDEX_ALL) ?? false),
   tap: () => openWin("LingBaoMainPanel", 0),
 });
 defineRule("XiongShouIconRule", {
   msgs: ["RP_XIONGSHOU"],
   show: () => unlocked(260),
-  red: () => unlocked(260) && !!ask(model("xiongShou")?.lingbaoRed, "Get", "INDEX_ALL"),
+  red: () => unlocked(260) && (GameGlobal.xiongShou?.lingbaoRed.Get(INDEX_ALL) ?? false),
   tap: () => openWin("XiongShouMainPanel", 0),
 });
 defineRule("TotemsIconRule", {
   msgs: ["TOTEMS_REDPOINT_NOTICE", "TOTEMS_UPDATEDATA"],
   init: clickerDot,
   show: () => unlocked(119),
-  red: () => {
-    const map = model("TotemsModel")?.mRedPoint?.mRedPointMap ?? model("TotemsModel")?.mRedPointMap;
-    return !!map && Object.values(map as Loose).some(Boolean);
-  },
+  red: () => [...(GameGlobal.TotemsModel?.mRedPoint.mRedPointMap.values() ?? [])].some(Boolean),
   tap: () => openWin("TotemsMainWin"),
 });
 defineRule("TujianIconRule", {
   msgs: ["TuJianUpdate", MessageDef.ITEM_COUNT_CHANGE],
   init: clickerDot,
-  red: () => unlocked(206) && !!ask(model("tuJianModel")?.tujianRed, "IsRedPoint"),
+  red: () => unlocked(206) && (GameGlobal.tuJianModel?.tujianRed.IsRedPoint() ?? false),
   tap: () => tapUnlock(289, "TujianMainWin"),
 });
 defineRule("MaoXianIconRule", {
@@ -88,13 +88,13 @@ defineRule("MaoXianIconRule", {
   init: clickerDot,
   show: () => unlocked(94),
   red: () => {
-    const mx = model("MaoXianModel");
-    const mine = !!mx && !Number(mx.mineFightCD ?? 0) && !Number(mx.ownMineCount ?? 0);
+    const mx = GameGlobal.MaoXianModel;
+    const mine = !!mx && !mx.mineFightCD() && mx.ownMineCount() === 0;
     return (
-      !!ask(model("YaoShouModel"), "IsRedPoint") ||
-      !!model("ExploreModel")?.totalRedPoint ||
+      (GameGlobal.YaoShouModel?.IsRedPoint() ?? false) ||
+      (GameGlobal.ExploreModel?.totalRedPoint() ?? false) ||
       mine ||
-      !!ask(model("MineExploreModel")?.redPoint, "getAllRedPointFlag")
+      (GameGlobal.MineExploreModel?.m_redPoint.getAllRedPointFlag() ?? false)
     );
   },
   tap: () => openWin("MaoXianMainWin", 0),
@@ -103,12 +103,17 @@ defineRule("RelationIconRule", {
   msgs: ["TEACHER_CHANGE"],
   show: () => !restricted() && unlocked(41),
   red: () => {
-    const info = model("TeacherModel")?.teacherInfo as Loose | undefined;
-    if (!info) return false;
-    const some = (list: unknown, exp: number) => ((list ?? []) as Loose[]).some((e) => Number(e.exp) === exp);
-    return !!info.msg?.length || some(info.apprentice, 0) || some(info.master, 1) || !!info.hasReward;
+    const m = GameGlobal.TeacherModel;
+    const info = m?.teacherInfo;
+    if (!m || !info) return false;
+    return (
+      (info.messageData?.length ?? 0) > 0 ||
+      (info.studentData ?? []).some((s) => s.exp === 0) ||
+      info.teacherData?.exp === 1 ||
+      m.hasReward()
+    );
   },
-  tap: () => tapUnlock(Number((cfg<unknown>("MasterBaseConfig") as Loose).openid ?? 41), "RelationWin"),
+  tap: () => tapUnlock(settings<{ openid: number }>("MasterBaseConfig").openid ?? 41, "RelationWin"),
 });
 defineRule("YingYuanIconRule", {
   msgs: [
@@ -120,22 +125,22 @@ defineRule("YingYuanIconRule", {
   ],
   show: () => unlocked(39) || unlocked(41),
   red: () => {
-    const m = model("YingYuanModel");
-    if (!m || !ask(m, "iSMarry")) return false;
-    return ["CanUpgrade", "allSkillRedPoint", "courtRedPoint", "RoomRedPoint", "canGift"].some((q) => !!ask(m, q));
+    const m = GameGlobal.YingYuanModel;
+    if (!m?.iSMarry()) return false;
+    return !!(m.CanUpgrade?.() || m.allSkillRedPoint?.() || m.courtRedPoint?.() || m.RoomRedPoint?.() || m.canGift?.());
   },
   tap: () => openWin("YingYuanWin"),
 });
 defineRule("MailIconRule", {
   msgs: ["MAIL_DATA_CHANGE", "MAIL_GET_ITEM"],
   show: () => unlocked(134),
-  red: () => !!ask(model("MailModel"), "getUnreadMail"),
+  red: () => GameGlobal.MailModel?.getUnreadMail() ?? false,
   tap: () => openWin("MailWin"),
 });
 defineRule("FriendRule", {
   msgs: ["FRIEND_RED_POINT_CHANGE", MessageDef.LEVEL_CHANGE],
   show: () => unlocked(89),
-  red: () => !!ask(model("FriendModel"), "checkRedPoint"),
+  red: () => GameGlobal.FriendModel?.checkRedPoint() ?? false,
   tap: () => openWin("FriendMainPanel"),
 });
 
@@ -154,9 +159,9 @@ export class HallFameIconRule extends RuleIconBase {
     return Object.values(cfg<FameRow>("MingrentangConfig")).some((r) => unlocked(Number(r.id)));
   }
   override checkShowRedPoint(): boolean {
-    const state = (model("RankingModel")?.fame_click_state ?? {}) as Record<string, number>;
+    const state = GameGlobal.RankingModel?.fame_click_state;
     const rows = cfg<FameRow>("MingrentangConfig");
-    return Object.entries(state).some(([id, v]) => Number(v) === 0 && !!rows[id] && unlocked(Number(rows[id]!.id)));
+    return [...(state ?? [])].some(([id, v]) => v === 0 && !!rows[id] && unlocked(Number(rows[id]!.id)));
   }
   override tapExecute(): void {
     openWin("HallFameWin", this.jumpViewId);
@@ -176,13 +181,14 @@ export class FightPetFBIconRule extends RuleIconBase {
   }
   static Open(): void {
     const rec = ActivityKaiFuModel.ins().GetActivityDataByType(ACT_22);
-    if (rec) KaiFuActivityWin.Show(Number((rec as Loose).id), 2);
+    const id = rec?.id ?? rec?.actId;
+    if (id !== undefined) KaiFuActivityWin.Show(id, 2);
   }
   override checkShowIcon(): boolean {
     return false;
   }
   override checkShowRedPoint(): boolean {
-    const rec = ActivityKaiFuModel.ins().GetActivityDataByType(ACT_22) as Loose | undefined;
+    const rec = ActivityKaiFuModel.ins().GetActivityDataByType(ACT_22);
     return !!rec?.hasReward || fightPet.mIsFirst;
   }
   override tapExecute(): void {
@@ -192,6 +198,11 @@ export class FightPetFBIconRule extends RuleIconBase {
 }
 registerClass(FightPetFBIconRule, "FightPetFBIconRule");
 
+/** `TTBZBaseConfig`: the tournament's two weekdays (Sunday 0) and its opening times ("h:m…"). */
+interface GodkingBase {
+  openday: number[];
+  opentime: string[];
+}
 /** The god-king tournament (no screen builds it): its running mark, or the next opening on its label. */
 export class GodkingRule extends RuleIconBase {
   constructor(tar: Component) {
@@ -201,10 +212,10 @@ export class GodkingRule extends RuleIconBase {
     if (run) run.visible = false;
   }
   override checkShowIcon(): boolean {
-    const base = cfg<unknown>("TTBZBaseConfig") as Loose;
-    const days = (base.openday ?? []) as number[];
+    const base = settings<GodkingBase>("TTBZBaseConfig");
+    const days = base.openday ?? [];
     const today = new Date(GameServer.serverTimeMilli).getDay();
-    const running = !!ask(model("GodkingModel"), "isOpen");
+    const running = GameGlobal.GodkingModel?.isOpen() ?? false;
     const shown = unlocked(234) && (running || days.includes(today));
     const run = partOf<Component>(this.tar, "runImg");
     const label = this.time_txt;
@@ -217,7 +228,7 @@ export class GodkingRule extends RuleIconBase {
       if (label) label.text = "";
       return true;
     }
-    const times = ((base.opentime ?? []) as string[]).map((t) => t.split(":").slice(0, 2).join(":"));
+    const times = (base.opentime ?? []).map((t) => t.split(":").slice(0, 2).join(":"));
     if (label) {
       if (today === days[0]) {
         const [h, m] = ((base.opentime ?? [])[0] ?? "0:0").split(":").map(Number);
@@ -240,6 +251,6 @@ defineRule("FashionSpIconRule", { msgs: [], show: () => false, tap: () => openWi
 defineRule("EquipSpIconRule", {
   msgs: [MessageDef.ITEM_COUNT_CHANGE],
   show: () => unlocked(70),
-  red: () => !!ask(model("UserBag"), "HasOrangeEquip"),
+  red: () => GameGlobal.UserBag?.HasOrangeEquip() ?? false,
   tap: () => openWin("ShopLayer", [1]),
 });

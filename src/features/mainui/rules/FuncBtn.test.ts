@@ -111,6 +111,25 @@ describe("the activity row's manager", () => {
     again.OnClose();
   });
 
+  it("the gift-bag group takes one member for each value-gift activity of the gift model, named by its id", () => {
+    const g = GameGlobal as unknown as Record<string, unknown>;
+    g.rmbGiftModel = {
+      listAll: new Map([
+        [7002, [0]],
+        [7001, [1, 0]],
+      ]),
+    };
+    try {
+      SecLayerBtnUtil.createRmbBtn();
+      SecLayerBtnUtil.createRmbBtn();
+      const members = SecLayerBtnUtil.getTypeClz(1);
+      expect([...members.keys()]).toEqual([7001, 7002]);
+      expect([...members.values()].map((r) => r.tar.name)).toEqual(["7001", "7002"]);
+    } finally {
+      delete g.rmbGiftModel;
+    }
+  });
+
   it("a second manager reuses the same group members", () => {
     new FuncBtnMgr(new Group(), 0);
     const first = SecLayerBtnUtil.getTypeClz(2).get(111);

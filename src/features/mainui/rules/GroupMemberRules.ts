@@ -4,94 +4,101 @@ import { BIHelper } from "../../../core/utils/BIHelper";
 import { registerClass } from "../../../platform/ClassRegistry";
 import type { Component } from "../../../platform/kit";
 import { UserTips } from "../../../ui/UserTips";
+import { classByName } from "../../../base/BaseClass";
+import { SdkMgr } from "../../../boot/SdkMgr";
+import { GameGlobal } from "../../../core/GameGlobal";
 import { ActivityKaiFuModel } from "../../activity/ActivityKaiFuModel";
 import { ActivityUtil } from "../../activity/ActivityUtil";
 import { actConfigRow } from "../../activity/ActivityConst";
 import { RuleIconBase } from "../RuleIconBase";
-import {
-  ACTIVITY_EVENTS,
-  ask,
-  cfg,
-  defineRule,
-  endMs,
-  level,
-  type Loose,
-  model,
-  openWin,
-  restricted,
-  unlocked,
-} from "./RuleKit";
+import { ACTIVITY_EVENTS, cfg, defineRule, endMs, level, openWin, restricted, settings, unlocked } from "./RuleKit";
 import { GameServer } from "../../../core/GameServer";
 
 const kaifu = () => ActivityKaiFuModel.ins();
-const share = () => model("ShareModle");
-const qq = () => model("QQrmbModel");
+const share = () => GameGlobal.ShareModle;
+const qq = () => GameGlobal.QQrmbModel;
+/** The host switches of `QQSdkOpen` the group members ask. */
+const SDK_SUBSCRIPTION = 2;
+const SDK_SERVICE = 10;
+/** The daily-share bit of the share red points. */
+const SHARE_INDEX_ACT = 0;
 /** The share data's first-share reward state: 0 or 2 while the reward waits. */
-const firstShareOpen = () => [0, 2].includes(Number(share()?.shareData?.firstreward ?? -1));
-const shareBase = (): Loose => cfg<unknown>("ShareBaseConfig") as Loose;
-const vipLvl = () => Number(model("VipModel")?.VipLvl ?? 0);
-/** The platform allows the service entry (kind 10, the WeChat host included) and the level reaches it. */
+const firstShareOpen = () => [0, 2].includes(share()?.shareData?.firstreward ?? -1);
+/** `ShareBaseConfig`, as the group members read it. */
+interface ShareBaseRow {
+  /** The level from which the customer-service buttons show. */
+  gfqqlv: number;
+  /** The VIP level from which the VIP service replaces the ordinary one. */
+  chaojivip: number;
+  /** The level from which the subscription is offered. */
+  opensubscribelv: number;
+}
+const shareBase = () => settings<ShareBaseRow>("ShareBaseConfig");
+const vipLvl = () => GameGlobal.VipModel?.VipLvl ?? 0;
+/** The platform allows the service entry (the WeChat host included) and the level reaches it. */
 const serviceOpen = () =>
-  !!ask(qq(), "checkPlatformOpen", 10, true) && level() >= Number(shareBase().servicelv ?? 0) && !!qq();
+  !!qq() &&
+  (classByName("QqRmbModel")?.checkPlatformOpen(SDK_SERVICE, true) ?? false) &&
+  level() >= (shareBase().gfqqlv ?? 0);
 
 defineRule("DailayShareconRule", {
   msgs: [],
-  show: () => !!ask(share(), "IsOpen"),
-  red: () => !!ask(share()?.redPoint, "Get", "INDEX_ACT"),
+  show: () => share()?.IsOpen ?? false,
+  red: () => share()?.redPoint.Get(SHARE_INDEX_ACT) ?? false,
   tap: () => openWin("ShareMainWin"),
 });
 defineRule("FisrtShareconRule", {
   msgs: ["QQ_SHAREINFO"],
-  show: () => !!ask(share(), "IsOpen") && firstShareOpen(),
+  show: () => (share()?.IsOpen ?? false) && firstShareOpen(),
   red: firstShareOpen,
   tap: () => openWin("ShareFirstPanel"),
 });
 defineRule("OnlineServiceIconRule", {
   msgs: ["VIP_LEVEL_CHANGE"],
-  show: () => serviceOpen() && vipLvl() < Number(shareBase().supervip ?? Number.POSITIVE_INFINITY),
+  show: () => serviceOpen() && vipLvl() < (shareBase().chaojivip ?? Number.POSITIVE_INFINITY),
   tap: () => openWin("OnlineServicePanel"),
 });
 defineRule("OnlineServiceVipIconRule", {
   msgs: ["VIP_LEVEL_CHANGE"],
-  show: () => serviceOpen() && vipLvl() >= Number(shareBase().supervip ?? Number.POSITIVE_INFINITY),
+  show: () => serviceOpen() && vipLvl() >= (shareBase().chaojivip ?? Number.POSITIVE_INFINITY),
   tap: () => openWin("OnlineServiceVipPanel"),
 });
 defineRule("QQcaiqianIconRule", {
   msgs: ["QQ_COLLECT"],
-  show: () => !!ask(qq(), "IsOpenQQColorSign"),
-  red: () => [0, 1].includes(Number(qq()?.ColorSignState ?? -1)),
+  show: () => qq()?.IsOpenQQColorSign() ?? false,
+  red: () => [0, 1].includes(qq()?.ColorSignState ?? -1),
   tap: () => openWin("ColorSignPanel"),
 });
 defineRule("QQCollectIconRule", {
   msgs: ["QQ_COLLECT"],
-  show: () => !!ask(qq(), "IsOpenQQCollect"),
-  red: () => [0, 1].includes(Number(qq()?.CollectAState ?? -1)),
+  show: () => qq()?.IsOpenQQCollect() ?? false,
+  red: () => [0, 1].includes(qq()?.CollectAState ?? -1),
   tap: () => openWin("CollectGiftPanel"),
 });
-const subscription = () => model("SubscriptionModel");
+const subscription = () => GameGlobal.SubscriptionModel;
 defineRule("SubscriptionIconRule", {
   msgs: ["SUBSCRIPTION_UPDATE"],
   show: () =>
     !restricted() &&
     !!subscription() &&
-    !!ask(model("SdkMgr"), "appPlatformCondition", 2) &&
-    level() >= Number(shareBase().opensubscribelv ?? 0) &&
-    Number(subscription()?.state) !== 2,
-  red: () => Number(subscription()?.state) === 1,
+    !!SdkMgr.Instance.appPlatformCondition?.[SDK_SUBSCRIPTION] &&
+    level() >= (shareBase().opensubscribelv ?? 0) &&
+    subscription()?.state !== 2,
+  red: () => subscription()?.state === 1,
   tap: () => openWin("SubscriptionPanel"),
 });
 defineRule("QQAdvertisementRule", {
   msgs: ["QQGG_INFO", MessageDef.LEVEL_CHANGE],
   show: () =>
-    !!ask(model("QQAdvertisementModel"), "checkOpen") &&
-    level() >= Number((cfg<unknown>("AdBaseCommonConfig") as Loose).open_videoad ?? 0),
-  red: () => !!ask(model("QQAdvertisementModel"), "checkRp"),
+    (GameGlobal.QQAdvertisementModel?.checkOpen() ?? false) &&
+    level() >= (settings<{ open_videoad: number }>("AdBaseCommonConfig").open_videoad ?? 0),
+  red: () => GameGlobal.QQAdvertisementModel?.checkRp() ?? false,
   tap: () => openWin("QQAdvertisementMainWin"),
 });
 defineRule("HearHappyIconRule", {
   msgs: [MessageDef.GAME_SERVER_UPDATE_DAY, MessageDef.LEVEL_CHANGE, "HeartHappyUpdate"],
-  show: () => !!ask(qq(), "IsOpenHeartHappy"),
-  red: () => Number(qq()?.heartHappyState ?? -1) === 0,
+  show: () => qq()?.IsOpenHeartHappy() ?? false,
+  red: () => qq()?.heartHappyState === 0,
   tap: () => openWin("HeartHappyPrivilegePanel"),
 });
 defineRule("MysteryRule", {
@@ -101,6 +108,13 @@ defineRule("MysteryRule", {
   tap: () => openWin("ShopLayer", [19, 20]),
 });
 
+/** An `ActivityConfig` row as the group members read it (its id under `Id`, or `id`). */
+interface ActivityRow {
+  Id?: number;
+  id?: number;
+  group?: number;
+  activityType?: number;
+}
 /** The carnival: the first carnival activity (group 1 of `ActivityConfig`) whose record is open. */
 export class ActivityHappyIconRule extends RuleIconBase {
   ids: number[];
@@ -108,7 +122,7 @@ export class ActivityHappyIconRule extends RuleIconBase {
   constructor(tar: Component) {
     super(tar);
     this.updateMessage = [...ACTIVITY_EVENTS];
-    this.ids = Object.values(cfg<Loose>("ActivityConfig"))
+    this.ids = Object.values(cfg<ActivityRow>("ActivityConfig"))
       .filter((r) => Number(r.group) === 1)
       .map((r) => Number(r.Id ?? r.id));
   }
@@ -134,7 +148,7 @@ const ACT_23_ShotUp = 23;
 export class ShootUpIconRule extends RuleIconBase {
   constructor(tar: Component) {
     super(tar);
-    const ids = Object.values(cfg<Loose>("ActivityConfig"))
+    const ids = Object.values(cfg<ActivityRow>("ActivityConfig"))
       .filter((r) => Number(r.activityType) === ACT_23_ShotUp)
       .map((r) => String(r.Id ?? r.id))
       .sort();
@@ -176,14 +190,15 @@ export class RechargeFeedbackIconRule extends RuleIconBase {
   override checkShowIcon(): boolean {
     if (restricted()) return false;
     const first = kaifu().actInletIds(9)[0];
-    const rec = first === undefined ? null : kaifu().getKaiFuData(first);
+    if (first === undefined) return false;
+    const rec = kaifu().getKaiFuData(first);
     if (!rec?.openState) return false;
-    this.actId = Number((rec as Loose).id ?? first);
+    this.actId = rec.id ?? first;
     this.setTime(endMs(rec.endTime));
     return true;
   }
   override checkShowRedPoint(): boolean {
-    return !!(kaifu().getKaiFuData(this.actId) as Loose | null)?.hasReward;
+    return kaifu().getKaiFuData(this.actId)?.hasReward ?? false;
   }
   override tapExecute(e?: unknown): void {
     super.tapExecute(e);
@@ -203,10 +218,10 @@ export class GrowUpIconRule extends RuleIconBase {
     if (restricted() || !unlocked(106)) return false;
     for (const id of kaifu().actInletIds(3)) {
       if (Number(actConfigRow(id)?.openLV ?? 0) > level()) continue;
-      const rec = kaifu().getKaiFuData(id) as Loose | null;
+      const rec = kaifu().getKaiFuData(id);
       const status = rec?.data?.status;
       if (!rec || (!rec.openState && status === undefined)) continue;
-      this.setTime(Number(rec.status ?? 0) === 0 ? endMs(rec.endTime) : 0);
+      this.setTime((rec.status ?? 0) === 0 ? endMs(rec.endTime) : 0);
       return !(status !== undefined && !rec.canReward);
     }
     return false;

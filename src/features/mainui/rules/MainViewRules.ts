@@ -3,21 +3,10 @@ import { registerClass } from "../../../platform/ClassRegistry";
 import type { Component } from "../../../platform/kit";
 import { ActivityKaiFuModel } from "../../activity/ActivityKaiFuModel";
 import { actConfigRow } from "../../activity/ActivityConst";
+import { GameGlobal } from "../../../core/GameGlobal";
 import { RechargeModel } from "../../recharge/RechargeModel";
 import { RuleIconBase } from "../RuleIconBase";
-import {
-  ACTIVITY_EVENTS,
-  ask,
-  cfg,
-  circleEffect,
-  defineRule,
-  level,
-  type Loose,
-  model,
-  openWin,
-  restricted,
-  unlocked,
-} from "./RuleKit";
+import { ACTIVITY_EVENTS, cfg, circleEffect, defineRule, level, openWin, restricted, unlocked } from "./RuleKit";
 
 const kaifu = () => ActivityKaiFuModel.ins();
 
@@ -30,10 +19,10 @@ const goodGiftGate = () => {
 defineRule("GoodgfitRechargeRule", {
   msgs: ACTIVITY_EVENTS,
   show() {
-    const rec = kaifu().getKaiFuData(GOOD_GIFT) as Loose | null;
-    return !restricted() && goodGiftGate() && !!rec?.openState && !ask(rec, "getAll");
+    const rec = kaifu().getKaiFuData(GOOD_GIFT);
+    return !restricted() && goodGiftGate() && !!rec?.openState && !rec.getAll?.();
   },
-  red: () => goodGiftGate() && !!(kaifu().getKaiFuData(GOOD_GIFT) as Loose | null)?.hasReward,
+  red: () => goodGiftGate() && (kaifu().getKaiFuData(GOOD_GIFT)?.hasReward ?? false),
   tap: () => openWin("GoodgfitRechargeWin"),
 });
 
@@ -44,11 +33,11 @@ interface LvRewardRow {
 /** The month card: opens the welfare hall on the month-card page while a level gift is unclaimed, else on the level gifts. */
 defineRule("MonthIconRule", {
   show() {
-    (this.tar as unknown as Loose).icon = "ui_zc_bt_yueka";
+    this.setIcon("ui_zc_bt_yueka");
     return !restricted() && unlocked(127);
   },
   tap() {
-    const mark = Number(model("FuliModel")?.FuliData?.lvMark ?? 0);
+    const mark = GameGlobal.FuliModel?.FuliData.lvMark ?? 0;
     const rows = Object.values(cfg<LvRewardRow>("LvRewardConfig"));
     const open = rows.length === 0 || rows.some((r) => ((mark >>> Number(r.id)) & 1) === 0);
     openWin("FuliWin", open ? 4 : 3);
@@ -62,8 +51,7 @@ defineRule("EvertdayPrefRule", {
     this.effeScale_Y = 0.9;
   },
   show: () => !restricted() && (RechargeModel.ins().firstState[0] ?? 0) > 0,
-  red: () =>
-    ((model("FuliModel")?.everyDayPrefInfo?.rewardStatus ?? []) as Loose[]).some((e) => Number(e.reward) === 1),
+  red: () => (GameGlobal.FuliModel?.everyDayPrefInfo?.rewardStatus ?? []).some((e) => e.reward === 1),
   eff: () => "eff_ui_xiazaiapp",
   tap: () => openWin("EverydayPreferencePanel"),
 });
@@ -71,16 +59,17 @@ defineRule("EvertdayPrefRule", {
 defineRule("AchieveIconRule", {
   msgs: [MessageDef.LEVEL_CHANGE, MessageDef.GAME_SERVER_UPDATE_DAY, "AchieveRedPointUpdate"],
   show: () => !restricted() && unlocked(272),
-  red: () => ((model("AchievementModel")?.redPointAry ?? []) as unknown[]).length > 0,
+  red: () => (GameGlobal.AchievementModel?.redPointAry.length ?? 0) > 0,
   tap: () => openWin("AchievementMainPanel"),
 });
 
-const zhanLing = () => model("ZhanLingModel");
+const zhanLing = () => GameGlobal.ZhanLingModel;
 /** Test A: the battle pass runs with its function open. */
-const passRuns = () => unlocked(304) && !!ask(zhanLing(), "zhanlingIsShow");
-const stagePasses = () => (ask(zhanLing(), "getZhanLingData") ?? []) as Loose[];
-/** Test B: one of the stage passes is open. */
-const stagePassOpen = () => stagePasses().some((e) => !!ask(zhanLing(), "zhanlingIsOpen", e, true));
+const passRuns = () => unlocked(304) && (zhanLing()?.zhanlingIsShow() ?? false);
+/** The stage passes, one per pass type. */
+const stagePasses = () => [...(zhanLing()?.getZhanLingData().values() ?? [])];
+/** Test B: one of the stage passes is open (its pass type, asked silently). */
+const stagePassOpen = () => stagePasses().some((e) => zhanLing()?.zhanlingIsOpen(e.round, true) ?? false);
 const hideTime = function (this: RuleIconBase) {
   if (this.time_txt) this.time_txt.visible = false;
 };
@@ -88,21 +77,21 @@ defineRule("ZhanLingIconRule", {
   msgs: ["ZHANLING_LEVELEXP_UPDATE", "ZHANLING_REWARD_UPDATE"],
   init: hideTime,
   show: () => !restricted() && passRuns(),
-  red: () => !!ask(zhanLing(), "zhanlingRedPoint"),
+  red: () => zhanLing()?.zhanlingRedPoint() ?? false,
   tap: () => openWin("ZhanLingMainPanle"),
 });
 defineRule("ZhanLingLevelIconRule", {
   msgs: ["ZHANLING_LEVEL_UPDATE"],
   init: hideTime,
   show: () => !restricted() && stagePassOpen(),
-  red: () => stagePasses().some((e) => !!e.isRed),
+  red: () => stagePasses().some((e) => e.isRed),
   tap: () => openWin("ZhanLingLevelMainPanel"),
 });
 defineRule("ZhanLingMenuIconRule", {
   msgs: ["ZHANLING_LEVELEXP_UPDATE", "ZHANLING_REWARD_UPDATE", "ZHANLING_LEVEL_UPDATE"],
   init: hideTime,
   show: () => !restricted() && (passRuns() || stagePassOpen()),
-  red: () => stagePasses().some((e) => !!e.isRed) || !!ask(zhanLing(), "zhanlingRedPoint"),
+  red: () => stagePasses().some((e) => e.isRed) || (zhanLing()?.zhanlingRedPoint() ?? false),
   tap: () => {
     const a = passRuns();
     const b = stagePassOpen();
@@ -135,8 +124,8 @@ export class FuliSkinRule extends RuleIconBase {
   override checkShowIcon(): boolean {
     this.openCheck();
     if (restricted()) return false;
-    if (model("FuliModel")?.FuliData?.foreverFlag) return false;
-    return !ask(model("UserSkin"), "getOnceDressData", FuliSkinRule.skinId);
+    if (GameGlobal.FuliModel?.FuliData.foreverFlag) return false;
+    return !GameGlobal.UserSkin?.getOnceDressData(FuliSkinRule.skinId);
   }
   override getEffName(): string {
     return circleEffect(this);

@@ -1,5 +1,7 @@
 import { MessageDef } from "../../../base/MessageDef";
+import { insByName } from "../../../base/BaseClass";
 import { SdkMgr } from "../../../boot/SdkMgr";
+import { GameGlobal } from "../../../core/GameGlobal";
 import { GameServer } from "../../../core/GameServer";
 import { registerClass } from "../../../platform/ClassRegistry";
 import type { Component } from "../../../platform/kit";
@@ -11,17 +13,15 @@ import { devLog } from "../../../ui/devLog";
 import { RuleIconBase } from "../RuleIconBase";
 import {
   ACTIVITY_EVENTS,
-  ask,
   cfg,
   defineRule,
   endMs,
   firstTapEffect,
   level,
-  type Loose,
-  model,
   nowMs,
   openWin,
   restricted,
+  settings,
   unlocked,
 } from "./RuleKit";
 
@@ -54,16 +54,16 @@ defineRule("PositionRule", {
   msgs: ["POSITION_AWARD_CHANGE", MessageDef.LEVEL_CHANGE],
   show() {
     if (!unlocked(142)) return false;
-    const list = (model("PositionForeshowModel")?.position_info ?? []) as Loose[];
-    const stations = cfg<Loose>("StationConfig");
+    const list = GameGlobal.PositionForeshowModel?.position_info ?? [];
+    const stations = cfg<{ showlv?: number }>("StationConfig");
     const at = list.findIndex(
-      (e, n) => Number(e.typ) !== 3 && level() >= Number(stations[String(n + 1)]?.showlv ?? Number.POSITIVE_INFINITY),
+      (e, n) => e.typ !== 3 && level() >= (stations[String(n + 1)]?.showlv ?? Number.POSITIVE_INFINITY),
     );
     if (at < 0) return false;
-    (this.tar as unknown as Loose).icon = POSITION_ICONS[Math.min(at, POSITION_ICONS.length - 1)];
+    this.setIcon(POSITION_ICONS[Math.min(at, POSITION_ICONS.length - 1)]!);
     return true;
   },
-  red: () => !!ask(model("PositionForeshowModel"), "isRedPoint"),
+  red: () => GameGlobal.PositionForeshowModel?.isRedPoint() ?? false,
   tap: () => openWin("PositionForeshowPanel"),
 });
 
@@ -78,7 +78,7 @@ export class FirstRechargeIconRule extends RuleIconBase {
     return kaifu()
       .actInletIds(3)
       .some((id) => {
-        const rec = kaifu().getKaiFuData(id) as Loose | null;
+        const rec = kaifu().getKaiFuData(id);
         return !!rec && (!!rec.openState || !!rec.canReward);
       });
   }
@@ -86,7 +86,7 @@ export class FirstRechargeIconRule extends RuleIconBase {
     return unlocked(131) && FirstRechargeIconRule.CheckShow();
   }
   override checkShowRedPoint(): boolean {
-    return !!ask(model("GrowUpModel"), "IsRedPoint");
+    return insByName("GrowUpModel")?.IsRedPoint() ?? false;
   }
   override getEffName(): string | undefined {
     return this.DefEffe();
@@ -107,10 +107,10 @@ defineRule("InvestmentIconRule", {
   },
   show() {
     if (!unlocked(107)) return false;
-    const rec = INVESTMENTS.map((id) => kaifu().getKaiFuData(id) as Loose | null).find(Boolean);
+    const rec = INVESTMENTS.map((id) => kaifu().getKaiFuData(id)).find(Boolean);
     if (!rec) return false;
     if (rec.openState) {
-      this.setTime(Number(rec.status ?? 0) === 0 ? endMs(rec.endTime) : 0);
+      this.setTime((rec.status ?? 0) === 0 ? endMs(rec.endTime) : 0);
       return true;
     }
     return !!rec.canReward;
@@ -127,11 +127,11 @@ const jinJie = { mIsFirst: true };
 defineRule("JinJieRankIconRule", {
   msgs: [MessageDef.LEVEL_CHANGE],
   show() {
-    const base = cfg<unknown>("ProgressCrazyBaseConfig") as Loose;
-    const initial = (base.initialorder ?? []) as number[];
+    const base = settings<{ initialorder: number[]; rankbtn: string[] }>("ProgressCrazyBaseConfig");
+    const initial = base.initialorder ?? [];
     const d = (GameServer.serverOpenDay ?? 0) + (kaifu().isAcrossDay ? 1 : 0);
     const kind = initial[d - 1];
-    (this.tar as unknown as Loose).icon = kind === undefined ? null : (base.rankbtn?.[kind - 1] ?? null);
+    this.setIcon(kind === undefined ? null : (base.rankbtn?.[kind - 1] ?? null));
     return unlocked(9) && d >= 1 && d <= initial.length;
   },
   red: () => jinJie.mIsFirst,
@@ -154,15 +154,15 @@ export class RmbGiftIconRule extends RuleIconBase {
     if (restricted()) return false;
     const rec = kaifu().getKaiFuData(this.actId);
     if (!rec) return false;
-    const row = actConfigRow(this.actId) as Loose | undefined;
+    const row = actConfigRow(this.actId);
     if (row) {
-      (this.tar as unknown as Loose).icon = row.tabicon;
+      this.setIcon(row.tabicon ?? null);
       if (level() < Number(row.openLV ?? 0)) return false;
     }
     return endMs(rec.endTime) > nowMs();
   }
   override checkShowRedPoint(): boolean {
-    return !!ask(model("rmbGiftModel"), "red", this.actId);
+    return GameGlobal.rmbGiftModel?.red(this.actId) ?? false;
   }
   override tapExecute(e?: unknown): void {
     super.tapExecute(e);
@@ -182,13 +182,13 @@ export class ZeroActivityIconRule extends RuleIconBase {
   }
   override checkShowIcon(): boolean {
     if (restricted()) return false;
-    const base = cfg<unknown>("FreeGiftBaseConfig") as Loose;
-    if (level() < Number(base.openLV ?? 0) || !ask(model("ZeroShopModel"), "showIcon", this.actId)) return false;
-    (this.tar as unknown as Loose).icon = this.actId === 0 ? base.icon1 : base.icon;
+    const base = settings<{ openLV: number; icon: string; icon1: string }>("FreeGiftBaseConfig");
+    if (level() < (base.openLV ?? 0) || !GameGlobal.ZeroShopModel?.showIcon(this.actId)) return false;
+    this.setIcon((this.actId === 0 ? base.icon1 : base.icon) ?? null);
     return true;
   }
   override checkShowRedPoint(): boolean {
-    return !!ask(model("ZeroShopModel"), "showRed", this.actId);
+    return GameGlobal.ZeroShopModel?.showRed(this.actId) ?? false;
   }
   override getEffName(): string {
     return "eff_ui_xiazaiapp";

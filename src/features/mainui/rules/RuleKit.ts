@@ -10,21 +10,6 @@ import { type OpenName, ViewMgr } from "../../../ui/ViewMgr";
 import { MovieClip } from "../../../core/MovieClip";
 import { RuleIconBase } from "../RuleIconBase";
 
-/** A model read by its registry field: absent while its feature is not in the client. */
-export type Loose = Record<string, any>;
-
-/** The model kept under a registry field, or none while its feature is not in the client. */
-export function model(field: string): Loose | undefined {
-  const m = (GameGlobal as unknown as Record<string, unknown>)[field];
-  return m && typeof m === "object" ? (m as Loose) : undefined;
-}
-
-/** Calls a query of a model when the model has it; none otherwise. */
-export function ask(m: Loose | undefined, query: string, ...args: unknown[]): unknown {
-  const fn = m?.[query];
-  return typeof fn === "function" ? fn.apply(m, args) : undefined;
-}
-
 /** Whether the host restricts purchase paths (the restricted host). */
 export const restricted = (): boolean => DeviceUtil.IsOpenInIosQW;
 /** The silent function-open check. */
@@ -35,9 +20,15 @@ export const level = (): number => GameGlobal.actorModel?.level ?? 0;
 export const nowMs = (): number => GameServer.serverTimeMilli;
 
 /** A configuration table by name (rows by key), empty when the configuration has none. */
-export function cfg<T = Loose>(name: string): Record<string, T> {
+export function cfg<T = unknown>(name: string): Record<string, T> {
   const t = GlobalCfg.ins().tableOf(name);
   return t !== null && typeof t === "object" ? (t as Record<string, T>) : {};
+}
+
+/** A one-record configuration table (settings) by name; its columns may be missing. */
+export function settings<T extends object>(name: string): Partial<T> {
+  const t = GlobalCfg.ins().tableOf(name);
+  return t !== null && typeof t === "object" ? (t as Partial<T>) : {};
 }
 
 /** An end time in milliseconds from a record's end, which the server gives in seconds. */
@@ -52,14 +43,14 @@ export const ACTIVITY_EVENTS = ["ACTIVITY_INFO", "ACTIVITY_UPDATE"];
  * Opens a window for a rule's tap. A window still to come answers the player's tap with "暂未开启"
  * (rule taps run as player taps), never with silence.
  */
-export function openWin(name: string, ...args: unknown[]): void {
+export function openWin(name: OpenName, ...args: unknown[]): void {
   const mgr = ViewMgr.ins();
   // A window no feature has registered yet counts as one still to come.
   if (!ViewMgr.windowClass(name)) {
     mgr.laterAsked++;
     return;
   }
-  mgr.openWith(name as OpenName, args);
+  mgr.openWith(name, args);
 }
 
 /** What a table-made rule answers; every part is optional and falls back to the base's answer. */

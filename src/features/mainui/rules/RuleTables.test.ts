@@ -17,6 +17,10 @@ import { TreasureHuntModel } from "../../lottery/TreasureHuntModel";
 import { FuncBtnClz } from "../FuncBtnClz";
 import type { RuleIconBase } from "../RuleIconBase";
 import { GameSecLayerFunc } from "./SecLayerBtnUtil";
+import { IRedPoint } from "../../../core/IRedPoint";
+import { SdkMgr } from "../../../boot/SdkMgr";
+import { BaseClass } from "../../../base/BaseClass";
+import { registerClass } from "../../../platform/ClassRegistry";
 
 import.meta.glob(["../../../**/*.ts", "!../../../**/*.test.ts", "!../../../**/testing/**"], { eager: true });
 
@@ -31,7 +35,10 @@ beforeEach(() => {
   tips = [];
   vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  unplace();
+});
 
 /** A rule by its registered name on a button in a container, as a host binds it. */
 function rule(name: string): RuleIconBase {
@@ -223,9 +230,10 @@ describe("the lottery members", () => {
 describe("countdowns", () => {
   it("the god-privilege gift counting to an end 26 hours ahead shows 1天1时 after one hour", () => {
     const m = GameGlobal as unknown as Record<string, unknown>;
-    const left = { s: 26 * 3600 };
+    // the model answers the time left in milliseconds
+    const left = { ms: 26 * 3600_000 };
     m.ActivityModel3 = {
-      getFsActivityEndTime2: () => left.s,
+      getFsActivityEndTime2: () => left.ms,
       isGodFSOpen: () => true,
       IsGodGifRedPoint: () => false,
     };
@@ -257,5 +265,230 @@ describe("effects", () => {
     const r = new (getClassByName("DiscountRule") as new (t: unknown) => RuleIconBase)(b);
     r.update();
     expect([r.ruleEff?.x, r.ruleEff?.y]).toEqual([48, 52]);
+  });
+});
+
+/** The registry fields a case filled with its stand-ins; emptied after each test. */
+const placed: string[] = [];
+/** Puts stand-ins of models into the registry, as the features will build them. */
+function place(fields: Record<string, unknown>): void {
+  const g = GameGlobal as unknown as Record<string, unknown>;
+  for (const [k, v] of Object.entries(fields)) {
+    g[k] = v;
+    placed.push(k);
+  }
+}
+function unplace(): void {
+  const g = GameGlobal as unknown as Record<string, unknown>;
+  for (const k of placed.splice(0)) delete g[k];
+  SdkMgr.Instance.appPlatformCondition = null;
+}
+
+/** A red-point checker whose bit 0 answers `on`, evaluated on first read. */
+class Dot extends IRedPoint {
+  constructor(readonly on: boolean) {
+    super();
+  }
+  GetMessageDef(): string[] {
+    return [];
+  }
+  GetCheckFuncList() {
+    return { 0: () => this.on };
+  }
+}
+
+/** The QQ platform model's host switches, as the native side reports them: those listed are on. */
+class QqSwitches extends BaseClass {
+  static on: Array<[number, boolean]> = [];
+  static checkPlatformOpen(open = 4, wx = false): boolean {
+    return QqSwitches.on.some(([k, w]) => k === open && (!w || wx));
+  }
+  static checkPlatformOpen2(open = 4): boolean {
+    return QqSwitches.on.some(([k]) => k === open);
+  }
+}
+registerClass(QqSwitches, "QqRmbModel");
+
+/** The growth fund's red points, lit. */
+class LitGrowUp extends BaseClass {
+  IsRedPoint(): boolean {
+    return true;
+  }
+}
+registerClass(LitGrowUp, "GrowUpModel");
+
+describe("the dots and buttons over the neighbours' models, as their features name them", () => {
+  beforeEach(() => {
+    vi.spyOn(Deblocking, "Check").mockReturnValue(true);
+    QqSwitches.on = [];
+    GameGlobal.actorModel.level = 60;
+  });
+  const teacher =
+    (info: object, hasReward = false) =>
+    () =>
+      place({ TeacherModel: { teacherInfo: info, hasReward: () => hasReward } });
+  const mine = (cd: boolean, held: number) => () => {
+    vi.spyOn(GameGlobal.MaoXianModel, "mineFightCD").mockReturnValue(cd);
+    vi.spyOn(GameGlobal.MaoXianModel, "ownMineCount").mockReturnValue(held);
+  };
+  const quietMine = () => mine(true, 0)();
+  const vip = (lv: number, other: number) => () => {
+    vi.spyOn(GameGlobal.VipModel, "VipLvl", "get").mockReturnValue(lv);
+    vi.spyOn(GameGlobal.VipModel, "VipOtherRewardState", "get").mockReturnValue(other);
+    installTables({ GuideBaseConfig: { viplv: 5 } });
+  };
+  const married = (on: boolean) => () => {
+    GameGlobal.YingYuanModel.marryInfo = { marry: on };
+    Object.assign(GameGlobal.YingYuanModel, { CanUpgrade: () => true });
+  };
+  const zhanLing = () =>
+    place({
+      ZhanLingModel: {
+        getZhanLingData: () => new Map([[7, { round: 7, isRed: true }]]),
+        zhanlingIsOpen: (type: number, silent?: boolean) => type === 7 && silent === true,
+        zhanlingIsShow: () => false,
+        zhanlingRedPoint: () => false,
+      },
+    });
+  const totems =
+    (...dots: boolean[]) =>
+    () =>
+      place({ TotemsModel: { mRedPoint: { mRedPointMap: new Map(dots.map((d, i) => [i + 1, d])) } } });
+  const fame = (state: number) => () => {
+    installTables({ MingrentangConfig: { 3: { id: 230 } } });
+    GameGlobal.RankingModel.fame_click_state = new Map([[3, state]]);
+  };
+
+  // rule, what the case holds, whether the rule's red dot is lit, the case's fixture
+  const DOTS: ReadonlyArray<readonly [string, string, boolean, () => void]> = [
+    ["RelationIconRule", "an invitation", true, teacher({ messageData: [{ dbid: "7", name: "a", lv: 9 }] })],
+    ["RelationIconRule", "an apprentice waiting for experience", true, teacher({ studentData: [{ exp: 0 }] })],
+    ["RelationIconRule", "an apprentice who received it", false, teacher({ studentData: [{ exp: 2 }] })],
+    ["RelationIconRule", "experience from the master to receive", true, teacher({ teacherData: { exp: 1 } })],
+    ["RelationIconRule", "a task reward to claim", true, teacher({ teacherData: {} }, true)],
+    ["RelationIconRule", "nothing", false, teacher({ teacherData: {}, studentData: [], messageData: [] })],
+    ["MaoXianIconRule", "the mine-fight cooldown running", false, mine(true, 0)],
+    ["MaoXianIconRule", "a mine held", false, mine(false, 1)],
+    ["MaoXianIconRule", "no cooldown and no mine", true, mine(false, 0)],
+    [
+      "MaoXianIconRule",
+      "a bounty without a dot",
+      false,
+      () => {
+        quietMine();
+        place({ ExploreModel: { totalRedPoint: () => false } });
+      },
+    ],
+    [
+      "MaoXianIconRule",
+      "mine exploration's dot",
+      true,
+      () => {
+        quietMine();
+        place({ MineExploreModel: { m_redPoint: { getAllRedPointFlag: () => true } } });
+      },
+    ],
+    ["YingYuanIconRule", "a married player whose ring can rise", true, married(true)],
+    ["YingYuanIconRule", "a single player", false, married(false)],
+    ["XuannvBefallIconRule", "VIP 12, the offer not claimed", true, vip(12, 0)],
+    ["XuannvBefallIconRule", "VIP 11", false, vip(11, 0)],
+    ["XuannvBefallIconRule", "VIP 12, the offer claimed", false, vip(12, 1 << 5)],
+    ["FirstRechargeIconRule", "the growth fund's red points lit", true, () => {}],
+    ["TotemsIconRule", "a totem's dot", true, totems(false, true)],
+    ["TotemsIconRule", "no totem's dot", false, totems(false)],
+    ["LingBaoIconRule", "the treasures' overall bit", true, () => (GameGlobal.lingBao.lingbaoRed = new Dot(true))],
+    ["XiongShouIconRule", "the beasts' overall bit", true, () => place({ xiongShou: { lingbaoRed: new Dot(true) } })],
+    [
+      "QqRmbIconRule",
+      "the QQ model's activity bit",
+      true,
+      () => place({ QQrmbModel: { mRedPoint: new Dot(true), OneRecurnCashRedPoint: () => false } }),
+    ],
+    [
+      "DailayShareconRule",
+      "the daily-share bit",
+      true,
+      () => place({ ShareModle: { IsOpen: true, redPoint: new Dot(true) } }),
+    ],
+    [
+      "DailyChargeGiftIconRule",
+      "today's gift not reached",
+      false,
+      () => place({ ActivityModel2: { activityList: new Map([[0, { index: 3, isRed: () => false }]]) } }),
+    ],
+    [
+      "DailyChargeGiftIconRule",
+      "today's gift to claim",
+      true,
+      () => place({ ActivityModel2: { activityList: new Map([[0, { index: 3, isRed: () => true }]]) } }),
+    ],
+    ["ZhanLingLevelIconRule", "a stage pass with its dot", true, zhanLing],
+    ["HallFameIconRule", "a category whose like is open", true, fame(0)],
+    ["HallFameIconRule", "a category liked", false, fame(1)],
+  ];
+  it.each(DOTS)("%s with %s: lit %s", (name, _case, lit, fixture) => {
+    fixture();
+    expect(rule(name).checkShowRedPoint()).toBe(lit);
+  });
+
+  const service = (vipLv: number) => () => {
+    QqSwitches.on = [[10, true]];
+    installTables({ ShareBaseConfig: { gfqqlv: 50, chaojivip: 4, opensubscribelv: 20 } });
+    place({ QQrmbModel: {} });
+    vi.spyOn(GameGlobal.VipModel, "VipLvl", "get").mockReturnValue(vipLv);
+  };
+  const subscription = (condition: Record<string, number>, state: number) => () => {
+    installTables({ ShareBaseConfig: { opensubscribelv: 20 } });
+    SdkMgr.Instance.appPlatformCondition = condition;
+    place({ SubscriptionModel: { state } });
+  };
+  const qqPage = (page: number) => () => place({ QQrmbModel: { getOpen: (p: number) => p === page } });
+  // rule, what the case holds, whether the rule shows its button, the case's fixture
+  const SHOWN: ReadonlyArray<readonly [string, string, boolean, () => void]> = [
+    ["OnlineServiceIconRule", "the service switch, VIP 3", true, service(3)],
+    ["OnlineServiceVipIconRule", "the service switch, VIP 3", false, service(3)],
+    ["OnlineServiceIconRule", "the service switch, VIP 4", false, service(4)],
+    ["OnlineServiceVipIconRule", "the service switch, VIP 4", true, service(4)],
+    [
+      "OnlineServiceIconRule",
+      "the service switch below its level",
+      false,
+      () => {
+        service(3)();
+        GameGlobal.actorModel.level = 49;
+      },
+    ],
+    ["OnlineSuperVipRule", "the super-VIP switch", true, () => (QqSwitches.on = [[12, false]])],
+    ["OnlineSuperVipRule", "another switch", false, () => (QqSwitches.on = [[10, true]])],
+    ["SubscriptionIconRule", "the subscription switch, not subscribed", true, subscription({ 2: 1 }, 0)],
+    ["SubscriptionIconRule", "the subscription switch off", false, subscription({ 2: 0 }, 0)],
+    ["SubscriptionIconRule", "the reward taken", false, subscription({ 2: 1 }, 2)],
+    ["QqRmbIconRule", "the red packets' third page open", true, qqPage(3)],
+    ["QqRmbIconRule", "only the favourites page open", false, qqPage(5)],
+    ["DailayShareconRule", "sharing open", true, () => place({ ShareModle: { IsOpen: true } })],
+    [
+      "FisrtShareconRule",
+      "sharing open, the first-share reward waiting",
+      true,
+      () => place({ ShareModle: { IsOpen: true, shareData: { firstreward: 2 } } }),
+    ],
+    [
+      "FisrtShareconRule",
+      "sharing closed",
+      false,
+      () => place({ ShareModle: { IsOpen: false, shareData: { firstreward: 2 } } }),
+    ],
+    ["ZhanLingLevelIconRule", "a stage pass open by its type", true, zhanLing],
+  ];
+  it.each(SHOWN)("%s with %s: shown %s", (name, _case, shown, fixture) => {
+    fixture();
+    expect(rule(name).checkShowIcon()).toBe(shown);
+  });
+
+  it("the battle-pass menu with only a stage pass open opens the stage pass window", () => {
+    zhanLing();
+    const seen = opens();
+    rule("ZhanLingMenuIconRule").tapExecute();
+    expect(seen).toEqual([["ZhanLingLevelMainPanel", []]]);
   });
 });

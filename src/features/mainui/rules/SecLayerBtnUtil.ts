@@ -1,8 +1,10 @@
+import { classByName } from "../../../base/BaseClass";
 import { getClassByName } from "../../../platform/ClassRegistry";
 import type { Component } from "../../../platform/kit";
 import { FuncBtnClz } from "../FuncBtnClz";
 import type { RuleIconBase } from "../RuleIconBase";
-import { cfg, type Loose, model } from "./RuleKit";
+import { GameGlobal } from "../../../core/GameGlobal";
+import { cfg } from "./RuleKit";
 
 /** The group ids of the second-layer buttons. */
 export const GameSecLayerType = {
@@ -140,15 +142,15 @@ export class SecLayerBtnUtil {
 
   /** A gift-bag member for each real-money gift not in the group yet (no screen calls this). */
   static createRmbBtn(): void {
-    const all = model("rmbGiftModel")?.listAll as Loose | undefined;
-    const cls = getClassByName("RmbGiftIconRule") as RuleCtor | undefined;
+    const all = GameGlobal.rmbGiftModel?.listAll;
+    const cls = classByName("RmbGiftIconRule");
     if (!all || !cls) return;
-    for (const key of Object.keys(all)) {
-      if (SecLayerBtnUtil.isHaveNewClz(GameSecLayerType.giftBag, Number(key))) continue;
+    for (const id of all.keys()) {
+      if (SecLayerBtnUtil.isHaveNewClz(GameSecLayerType.giftBag, id)) continue;
       const btn = SecLayerBtnUtil.newBtnUI("MainFuncBtnSkin");
-      btn.name = key;
+      btn.name = String(id);
       const rule = new cls(btn);
-      SecLayerBtnUtil.setClz(GameSecLayerType.giftBag, Number(key), rule);
+      SecLayerBtnUtil.setClz(GameSecLayerType.giftBag, id, rule);
       SecLayerBtnUtil.setMsg(GameSecLayerType.giftBag, rule.updateMessage ?? []);
     }
   }

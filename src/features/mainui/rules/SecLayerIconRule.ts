@@ -28,7 +28,7 @@ export class SecLayerIconRule extends RuleIconBase {
     this.enter_type = type;
     const row = this.row();
     const icon = type === GameSecLayerType.qqPrivilege && DeviceUtil.IsWXGame ? row?.wxtypeicon : row?.typeicon;
-    if (icon) (this.tar as { icon?: string | null }).icon = icon;
+    if (icon) this.setIcon(icon);
     this.InitEnterMsg();
     this.InitEnterClz();
   }
@@ -84,7 +84,7 @@ export class SecLayerIconRule extends RuleIconBase {
     }
     const at = this.tar.toGlobal({ x: 0, y: 0 });
     const height = Number.isFinite(this.tar.explicitHeight) ? this.tar.explicitHeight : this.tar.height;
-    ViewMgr.ins().openWith("SecLayerShowPanel" as never, [this.enter_type, { x: at.x, y: at.y + height }]);
+    ViewMgr.ins().open("SecLayerShowPanel", this.enter_type, { x: at.x, y: at.y + height });
     if (this.enter_type === GameSecLayerType.activity) BIHelper.sendBI(0, 104, "狂欢活动");
   }
 }
