@@ -3,9 +3,10 @@ import { BaseClass } from "./BaseClass";
 import { registerClass } from "../platform/ClassRegistry";
 import { PoolMgr } from "./PoolMgr";
 import { TimerMgr } from "./TimerMgr";
+import type { EventName, EventPayloads } from "./EventPayloads";
 
-/** A bus listener: called on its owner with the event's arguments. */
-export type Listener = (this: any, ...args: any[]) => void;
+/** A stored bus listener: called on its owner with the event's arguments. */
+type Listener = (this: any, ...args: any[]) => void;
 
 interface Entry {
   fn: Listener;
@@ -52,7 +53,7 @@ export class MsgCenter extends BaseClass {
     if (type === 0) TimerMgr.ins().doFrame(1, 0, this.run, this);
   }
 
-  addListener(type: string, fn: Listener, owner: unknown): void {
+  addListener<E extends EventName, O>(type: E, fn: (this: O, ...args: EventPayloads[E]) => void, owner: O): void {
     const list = this.dict.get(type);
     if (!list) {
       this.dict.set(type, [{ fn, owner }]);
@@ -63,7 +64,7 @@ export class MsgCenter extends BaseClass {
     else list.push({ fn, owner });
   }
 
-  removeListener(type: string, fn: Listener, owner: unknown): void {
+  removeListener<E extends EventName, O>(type: E, fn: (this: O, ...args: EventPayloads[E]) => void, owner: O): void {
     const list = this.dict.get(type);
     if (!list) return;
     for (let i = list.length - 1; i >= 0; i--) {
@@ -91,7 +92,7 @@ export class MsgCenter extends BaseClass {
     }
   }
 
-  dispatch(type: string, ...args: unknown[]): void {
+  dispatch<E extends EventName>(type: E, ...args: EventPayloads[E]): void {
     if (args.length === 0) {
       if (this.m_TempDict.has(type)) return;
       this.m_TempDict.add(type);
@@ -108,7 +109,7 @@ export class MsgCenter extends BaseClass {
     }
   }
 
-  dispatchImmediate(type: string, ...args: unknown[]): void {
+  dispatchImmediate<E extends EventName>(type: E, ...args: EventPayloads[E]): void {
     const vo = PoolMgr.pop<MessageVo>("MessageVo");
     vo.type = type;
     vo.param = args;

@@ -201,10 +201,11 @@ export class RoleInfoPanel extends withSkin(CBaseView, "RoleInfoSkin") {
     this.equips.forEach((slot, i) => {
       this.AddClick(slot, () => this.onSlot(i));
     });
-    for (const e of [MessageDef.EXP_CHANGE, "RP_FUWEN", "JSFLYUP_REDPOINT"]) this.observe(e, this.UpdateListContent);
-    for (const e of [MessageDef.CHANGE_EQUIP, MessageDef.RP_ROLE_HINT, MessageDef.ROLE_HINT, "RP_TREASURE"])
+    for (const e of [MessageDef.EXP_CHANGE, "RP_FUWEN", "JSFLYUP_REDPOINT"] as const)
+      this.observe(e, this.UpdateListContent);
+    for (const e of [MessageDef.CHANGE_EQUIP, MessageDef.RP_ROLE_HINT, MessageDef.ROLE_HINT, "RP_TREASURE"] as const)
       this.observe(e, this.UpdateRedPoint);
-    for (const e of [MessageDef.CHANGE_EQUIP, MessageDef.POWER_CHANGE, "ROLE_SKIN_UPDATE"])
+    for (const e of [MessageDef.CHANGE_EQUIP, MessageDef.POWER_CHANGE, "ROLE_SKIN_UPDATE"] as const)
       this.observe(e, this.UpdateSlots);
     this.observe(MessageDef.LEVEL_CHANGE, this.UpdateExp);
     this.observe(MessageDef.JSFLYUP_UPDATE_FLYUP_INFO, this.UpdateFigure);

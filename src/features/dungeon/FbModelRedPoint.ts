@@ -1,3 +1,4 @@
+import type { EventName } from "../../base/EventPayloads";
 import { getClassByName, registerClass } from "../../platform/ClassRegistry";
 import { type RedPointCheckList, IRedPoint } from "../../core/IRedPoint";
 import { MessageDef } from "../../base/MessageDef";
@@ -30,7 +31,7 @@ export class FbModelRedPoint extends IRedPoint {
   /** The last result of each dungeon's test, by key. */
   results: Record<number, boolean> = {};
 
-  GetMessageDef(): string[] {
+  GetMessageDef(): EventName[] {
     return [
       MessageDef.FB_INFO_UPDATE,
       MessageDef.FB_CBT_UPDATE,

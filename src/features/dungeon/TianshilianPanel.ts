@@ -1,3 +1,4 @@
+import type { BareEvent } from "../../base/EventPayloads";
 import { registerClass } from "../../platform/ClassRegistry";
 import { Deblocking } from "../../core/Deblocking";
 import { GlobalCfg } from "../../core/GlobalCfg";
@@ -162,7 +163,7 @@ interface TrialInfo {
 
 /** What tells the endless trial and the spirit-pearl trial apart. */
 export interface TrialSpec {
-  event: string;
+  event: BareEvent;
   joinKind: number;
   sweepKind: number;
   /** The trial's name in the chest dialog. */
@@ -363,13 +364,11 @@ export class TrialPanelBase extends withSkin(CBaseView, "TianshilianSkin") {
   }
 }
 
-const fbEvents = MessageDef as unknown as Record<string, string>;
-
 /** The endless trial: two difficulties, the hard one behind function 257. */
 export class TianshilianPanel extends TrialPanelBase {
   static override NAME = "无尽试炼";
   static override SPEC: TrialSpec = {
-    event: fbEvents.FB_TIANTING_UPDATE!,
+    event: MessageDef.FB_TIANTING_UPDATE,
     joinKind: 4,
     sweepKind: 2,
     title: "无尽试炼",
@@ -392,7 +391,7 @@ registerClass(TianshilianPanel, "TianshilianPanel");
 export class LingZhuFbPanel extends TrialPanelBase {
   static override NAME = "灵珠幻境";
   static override SPEC: TrialSpec = {
-    event: fbEvents.FB_LINGZHU_UPDATE!,
+    event: MessageDef.FB_LINGZHU_UPDATE,
     joinKind: 9,
     sweepKind: 9,
     title: "灵珠幻境",

@@ -1,3 +1,4 @@
+import type { EventName } from "../../base/EventPayloads";
 import { getClassByName, registerClass } from "../../platform/ClassRegistry";
 import { insByName } from "../../base/BaseClass";
 import { MessageDef } from "../../base/MessageDef";
@@ -37,7 +38,7 @@ export class GangModelRedPoint extends IRedPoint {
     super();
   }
 
-  GetMessageDef(): string[] {
+  GetMessageDef(): EventName[] {
     return [
       MessageDef.GANG_UPDATE_BASE_INFO,
       MessageDef.GANG_UPDATE_APPLICANT_LIST,

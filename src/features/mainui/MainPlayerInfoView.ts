@@ -69,7 +69,7 @@ export class MainPlayerInfoView extends CBaseView {
       const names = ["face", "imgBg", "img_xianwei", "lab_xianwei", "lbName", "lbLev", "powerLabel", "vipBtn"];
       const more = ["vipGmBtn", "redPointImg", "redPointImg0", "rankBtn", "rechargeBtn", "GmBtn", "rankRed"];
       const found: Record<string, unknown> = {};
-      for (const n of [...names, ...more]) found[n] = this.host?.[n] ?? this.getChildByName(n, true);
+      for (const n of [...names, ...more] as const) found[n] = this.host?.[n] ?? this.getChildByName(n, true);
       this.parts = found as unknown as PlayerInfoParts;
       this.parts.face.source = null;
       this.parts.face.touchEnabled = true;
@@ -97,7 +97,7 @@ export class MainPlayerInfoView extends CBaseView {
       MessageDef.NAME_CHANGE,
       MessageDef.HEADICON_UPDATE_INFO,
       MessageDef.GOD_VIP_UPDATE_LEVEL,
-    ])
+    ] as const)
       this.observe(e, this.UpdateContent);
     this.observe(MessageDef.UPDATA_VIP_EXP, this.UpdateContent);
     this.observe(MessageDef.UPDATA_VIP_AWARDS, this.showVipRedPoint);
