@@ -14,6 +14,7 @@ import type {
   GC_EXCHANGE_GOLD_PERFORM,
   GC_EXPERIENCE_GUARD_INFO,
   GC_FIELD_BOSS_ATTACK_RANK__attackinfos,
+  GC_FRIEND_FLOWER_RECEIVE,
   GC_GUILD_PROTECTOR_INFO,
   GC_GUILD_PROTECTOR_TASK_INFO,
   GC_GUILD_SKILL_LEARN_RET__skillInfo,
@@ -202,8 +203,8 @@ export interface EventPayloads {
   // FLOWER
   FLOWER_CALLBACK_SHOWIMG: [];
   FLOWER_INFO: [];
-  FLOWER_SHOW_EFF: [];
-  FLOWER_Update_FlowerValue: [];
+  FLOWER_SHOW_EFF: [rec: GC_FRIEND_FLOWER_RECEIVE];
+  FLOWER_Update_FlowerValue: [gain: number];
 
   // FORGE
   FORGE_ITEM_01_UPDATE: [];
@@ -1162,9 +1163,6 @@ export type BareEvent = EventWith<[]>;
 
 /** A template line's event of a prefix. */
 export type LineEvent<P extends LinePrefix> = `${P}${LineSuffix}`;
-
-/** A listener of an event: called on its owner with the event's arguments. */
-export type EventListener<E extends EventName, O = unknown> = (this: O, ...args: EventPayloads[E]) => void;
 
 type MessageDefValue = (typeof MessageDef)[Exclude<keyof typeof MessageDef, "prototype">];
 type NoneMissing<T extends never> = T;
