@@ -10,6 +10,8 @@ import { GameServer } from "../core/GameServer";
 import { GlobalCfg } from "../core/GlobalCfg";
 import { RoleShowData } from "../core/RoleShowData";
 import { MessageDef } from "../base/MessageDef";
+import { templateEvent } from "../base/EventPayloads";
+import { ItemType } from "../item/ItemType";
 // The equipment tip that a slot opens.
 import "../item/EquipUserDetailedWin";
 import "../item/ItemBase";
@@ -201,7 +203,7 @@ export class RoleInfoPanel extends withSkin(CBaseView, "RoleInfoSkin") {
     this.equips.forEach((slot, i) => {
       this.AddClick(slot, () => this.onSlot(i));
     });
-    for (const e of [MessageDef.EXP_CHANGE, "RP_FUWEN", "JSFLYUP_REDPOINT"] as const)
+    for (const e of [MessageDef.EXP_CHANGE, MessageDef.RP_FUWEN, MessageDef.JSFLYUP_REDPOINT] as const)
       this.observe(e, this.UpdateListContent);
     for (const e of [MessageDef.CHANGE_EQUIP, MessageDef.RP_ROLE_HINT, MessageDef.ROLE_HINT, "RP_TREASURE"] as const)
       this.observe(e, this.UpdateRedPoint);
@@ -358,14 +360,14 @@ export class RoleWin extends tabbed("Panel") {
       MessageDef.ROLE_HINT,
       MessageDef.RP_ROLE_HINT,
       MessageDef.LEVEL_CHANGE,
-      "RP_TREASURE",
-      "RP_FUWEN",
+      MessageDef.RP_TREASURE,
+      MessageDef.RP_FUWEN,
       MessageDef.RP_SKILL_UPGRADE,
-      // The mount's and the wings' red points (item kinds 2 and 3).
-      `${MessageDef.RP_USER_TEMPLATE_UPDATE_}2`,
-      `${MessageDef.RP_USER_TEMPLATE_EQUIP_UPDATE_}2`,
-      `${MessageDef.RP_USER_TEMPLATE_UPDATE_}3`,
-      `${MessageDef.RP_USER_TEMPLATE_EQUIP_UPDATE_}3`,
+      // The mount's and the wings' red points.
+      templateEvent(MessageDef.RP_USER_TEMPLATE_UPDATE_, ItemType.RIDE),
+      templateEvent(MessageDef.RP_USER_TEMPLATE_EQUIP_UPDATE_, ItemType.RIDE),
+      templateEvent(MessageDef.RP_USER_TEMPLATE_UPDATE_, ItemType.WING),
+      templateEvent(MessageDef.RP_USER_TEMPLATE_EQUIP_UPDATE_, ItemType.WING),
     ],
   };
 
