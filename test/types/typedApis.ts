@@ -129,9 +129,10 @@ export class BusListUser extends BaseSystem {
     for (const e of list) this.observe(e, () => {});
     for (const e of [MessageDef.GUANQIA_CHANGE, MessageDef.LEVEL_CHANGE] as const)
       this.observe(e, (result?: number) => void result);
-    for (const e of [MessageDef.PAGE_BUTTON_UPDATE, MessageDef.LEVEL_CHANGE] as const)
+    for (const e of [MessageDef.PAGE_BUTTON_UPDATE, MessageDef.LEVEL_CHANGE] as const) {
       // @ts-expect-error one of them carries no page
       this.observe(e, (page: number) => void page);
+    }
     // @ts-expect-error a misspelt name in a list of events
     const misspelt: readonly EventName[] = [MessageDef.LEVEL_CHANGE, "GOLD_CHANEG"];
     void misspelt;
