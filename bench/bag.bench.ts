@@ -1,3 +1,4 @@
+import { testEvent } from "../test/support/bus";
 // Applying a 500-item bag at login: the init frame decoded through the receive path, 500 item records
 // built (configuration, usability), the counts read back, and the item listeners' events drained.
 import { InboundWriter } from "../devserver/protocol/InboundWriter";
@@ -20,13 +21,13 @@ const ids = Object.keys(GlobalCfg.ins().ItemConfig ?? {}).map(Number);
 const bag = UserBagModel.ins();
 let told = 0;
 const listening = new WeakSet<MsgCenter>();
-for (const id of ids) bag.AddListenerItem(id, `BENCH_ITEM_${id}`);
+for (const id of ids) bag.AddListenerItem(id, testEvent(`BENCH_ITEM_${id}`));
 /** The bus of this moment (other benchmarks start fresh singletons), with the item listeners on it. */
 function listenedBus(): MsgCenter {
   const bus = MsgCenter.ins();
   if (!listening.has(bus)) {
     listening.add(bus);
-    for (const id of ids) bus.addListener(`BENCH_ITEM_${id}`, () => told++, {});
+    for (const id of ids) bus.addListener(testEvent(`BENCH_ITEM_${id}`), () => told++, {});
   }
   return bus;
 }

@@ -1,3 +1,4 @@
+import { untyped } from "../test/support/bus";
 import { BaseClass } from "../src/base/BaseClass";
 import { MsgCenter } from "../src/base/MsgCenter";
 import { TimerMgr } from "../src/base/TimerMgr";
@@ -10,7 +11,7 @@ import { bench } from "./harness";
 FrameTicker.reset();
 BaseClass.resetAllInstances();
 const clock = new ManualClock().install();
-const bus = MsgCenter.ins();
+const bus = untyped(MsgCenter.ins());
 const timers = TimerMgr.ins();
 
 const EVENTS = 10_000;

@@ -1,3 +1,4 @@
+import type { BareEvent } from "../base/EventPayloads";
 import { MessageDef } from "../base/MessageDef";
 import { GamePath } from "../core/GamePath";
 import { ItemCfg } from "../core/ItemCfg";
@@ -175,10 +176,14 @@ export class RoleTemplatePanel extends withSkin(CBaseView, "RoleTemplateSkin") {
     this.UpdateModel(Math.max(this.mShowLevel, 1));
     this.UpdateContent();
     this.UpdateRedPoint();
-    this.observe(m.mMsgDefUpdate, this.UpdateContent);
-    this.observe(m.mMsgDefUpdateExp, this.UpdateExp);
-    for (const e of [m.GetItemRpUpdateMsg(), m.GetItemEquipRpUpdateMsg(), MessageDef.USER_TEMPLATE_EQUIP_COMPOSE_RSP])
-      this.observe(e, this.UpdateRedPoint);
+    if (m.mMsgDefUpdate) this.observe(m.mMsgDefUpdate, this.UpdateContent);
+    if (m.mMsgDefUpdateExp) this.observe(m.mMsgDefUpdateExp, this.UpdateExp);
+    const dots: BareEvent[] = [
+      m.GetItemRpUpdateMsg(),
+      m.GetItemEquipRpUpdateMsg(),
+      MessageDef.USER_TEMPLATE_EQUIP_COMPOSE_RSP,
+    ];
+    for (const e of dots) this.observe(e, this.UpdateRedPoint);
     this.observe(m.GetItemRankItemUpdateMsg(), this.UpdateItemContent);
     this.btnUpLevel.visible = m.mTemplateType !== UserTplModel.TYPE_LINGZHU && m.IsShowShootUpDrugID(m.mTemplateType);
     this.title1Label.text = `${this.name}技能`;

@@ -34,11 +34,11 @@ registerClass(UserLingZhuRedPoint, "UserLingZhuRedPoint");
 
 /** The five event names of a line, by their stem ("RIDE" gives `ROLE_RIDE_INIT` …). */
 function lineEvents(model: UserTplModel, stem: "RIDE" | "WING" | "TIANX" | "SWORD" | "LINGZHU"): void {
-  model.mMsgDefInit = MessageDef[`ROLE_${stem}_INIT`];
-  model.mMsgDefUpdate = MessageDef[`ROLE_${stem}_UPDATE`];
-  model.mMsgDefUpdateExp = MessageDef[`ROLE_${stem}_UPDATE_EXP`];
-  model.mMsgDefUpdateDrug = MessageDef[`ROLE_${stem}_UPDATE_DRUG`];
-  model.mMsgDefUpdateEquip = MessageDef[`ROLE_${stem}_UPDATE_EQUIP`];
+  model.mMsgDefInit = MessageDef[`ROLE_${stem}_INIT` as const];
+  model.mMsgDefUpdate = MessageDef[`ROLE_${stem}_UPDATE` as const];
+  model.mMsgDefUpdateExp = MessageDef[`ROLE_${stem}_UPDATE_EXP` as const];
+  model.mMsgDefUpdateDrug = MessageDef[`ROLE_${stem}_UPDATE_DRUG` as const];
+  model.mMsgDefUpdateEquip = MessageDef[`ROLE_${stem}_UPDATE_EQUIP` as const];
 }
 
 export class UserRideModel extends UserTplModel {

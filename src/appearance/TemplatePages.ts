@@ -1,3 +1,4 @@
+import type { BareEvent } from "../base/EventPayloads";
 import { MessageDef } from "../base/MessageDef";
 import { MsgCenter } from "../base/MsgCenter";
 import { Deblocking } from "../core/Deblocking";
@@ -135,7 +136,7 @@ export class LingZhuPanel extends RoleRidePanel {
 }
 registerClass(LingZhuPanel, "LingZhuPanel");
 
-const redNames = (field: keyof Lines): string[] => {
+const redNames = (field: keyof Lines): BareEvent[] => {
   const m = line(field);
   return m ? [m.GetItemRpUpdateMsg(), m.GetItemEquipRpUpdateMsg()] : [];
 };

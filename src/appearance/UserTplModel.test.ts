@@ -1,3 +1,4 @@
+import { untyped } from "../../test/support/bus";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../test/support/fixtureConfig";
 import { recordSends } from "../../test/support/sends";
@@ -67,7 +68,7 @@ beforeEach(() => {
   UserBagModel.ins();
   SubRolesModel.ins();
   events = [];
-  vi.spyOn(MsgCenter.ins(), "dispatch").mockImplementation((name: string, arg?: unknown) => {
+  vi.spyOn(untyped(MsgCenter.ins()), "dispatch").mockImplementation((name: string, arg?: unknown) => {
     events.push([name, arg]);
   });
 });

@@ -1,6 +1,7 @@
 import { classByName } from "../base/BaseClass";
 import { MessageDef } from "../base/MessageDef";
 import { MsgCenter } from "../base/MsgCenter";
+import { type BareEvent, type EventWith, type LineEvent, type LinePrefix, templateEvent } from "../base/EventPayloads";
 import { xDebug } from "../base/xDebug";
 import type { IAttr } from "../core/AttributeData";
 import { BaseSystem } from "../core/BaseSystem";
@@ -143,11 +144,12 @@ export class UserTplModel extends BaseSystem {
   mRideSkills: number[] = [];
   LOCK_SKILLS: number[] = [];
 
-  mMsgDefInit = "";
-  mMsgDefUpdate = "";
-  mMsgDefUpdateExp = "";
-  mMsgDefUpdateDrug = "";
-  mMsgDefUpdateEquip = "";
+  /** The line's own events, set by the line; "" where a line has none (that event is never dispatched). */
+  mMsgDefInit: BareEvent | "" = "";
+  mMsgDefUpdate: BareEvent | "" = "";
+  mMsgDefUpdateExp: EventWith<[stageChanged: boolean]> | "" = "";
+  mMsgDefUpdateDrug: BareEvent | "" = "";
+  mMsgDefUpdateEquip: BareEvent | "" = "";
   mRedPoint: TplRedPointLike | null = null;
 
   BaseConfig: Record<string, any> | undefined;
@@ -190,7 +192,7 @@ export class UserTplModel extends BaseSystem {
   override Init(): void {
     const base = this.BaseConfig ?? {};
     const bag = UserBagModel.ins();
-    const listen = (id: unknown, event: string) => {
+    const listen = (id: unknown, event: BareEvent) => {
       if (Number(id)) bag.AddListenerItem(Number(id), event);
     };
     this.LOCK_SKILLS = Object.keys(base.openskilllv ?? {})
@@ -233,9 +235,8 @@ export class UserTplModel extends BaseSystem {
     this.mReward = rec.reward ?? 0;
     this.UpdateDress();
     this.parseEquip(rec.equipList);
-    const bus = MsgCenter.ins();
-    bus.dispatch(this.mMsgDefInit);
-    bus.dispatch(this.mMsgDefUpdate);
+    this.tell(this.mMsgDefInit);
+    this.tell(this.mMsgDefUpdate);
     this.OnActive();
   }
 
@@ -251,16 +252,16 @@ export class UserTplModel extends BaseSystem {
     if (rec.lv !== 0 && rec.lv !== -1) {
       this.mLevel = rec.lv;
       bus.dispatch(this.GetRankUpdateMsg());
-      bus.dispatch(this.mMsgDefUpdateExp, true);
+      if (this.mMsgDefUpdateExp) bus.dispatch(this.mMsgDefUpdateExp, true);
     }
     if (rec.upNum !== -1) {
       this.mUpNum = rec.upNum;
       SoundPlayer.ins().PlayEffect(SoundEffType.SOUND_TYPE_UPGRADE);
-      bus.dispatch(this.mMsgDefUpdateExp, false);
+      if (this.mMsgDefUpdateExp) bus.dispatch(this.mMsgDefUpdateExp, false);
     }
     if (rec.drugNum !== 0 && rec.drugNum !== -1) {
       this.mDrugNum = rec.drugNum;
-      bus.dispatch(this.mMsgDefUpdateDrug);
+      this.tell(this.mMsgDefUpdateDrug);
     }
     if (rec.clothesList && rec.clothesList.length > 0) {
       this.mDressList = [...rec.clothesList];
@@ -272,9 +273,13 @@ export class UserTplModel extends BaseSystem {
       this.UpdateDress();
     }
     if (rec.skillList && rec.skillList.length > 0) this.mSkills = [...rec.skillList];
-    if (rec.equipList && rec.equipList.length > 0 && this.parseEquip(rec.equipList))
-      bus.dispatch(this.mMsgDefUpdateEquip);
-    bus.dispatch(this.mMsgDefUpdate);
+    if (rec.equipList && rec.equipList.length > 0 && this.parseEquip(rec.equipList)) this.tell(this.mMsgDefUpdateEquip);
+    this.tell(this.mMsgDefUpdate);
+  }
+
+  /** Dispatches one of the line's own events; a slot the line left empty has none. */
+  private tell(event: BareEvent | ""): void {
+    if (event) MsgCenter.ins().dispatch(event);
   }
 
   /** Fills the slots of the entries with an id; answers whether any was. Entries past the fourth are ignored. */
@@ -292,7 +297,7 @@ export class UserTplModel extends BaseSystem {
 
   UpdateStrengthen(rec: GC_TEMPLATEEQUIP_STRENGTHEN_RSP): void {
     this.mEquipStrengthenlv = [...(rec.strengthen ?? [])];
-    MsgCenter.ins().dispatch(this.mMsgDefUpdateEquip);
+    this.tell(this.mMsgDefUpdateEquip);
   }
 
   /** Tells the role record the look its entities show. */
@@ -352,40 +357,42 @@ export class UserTplModel extends BaseSystem {
 
   // Run-time event names: a prefix and the line's item kind.
 
-  private named(prefix: string): string {
-    return `${prefix}${UserTplModel.TEMPTYPE_TO_ITEMTYPE[this.mTemplateType] ?? `T${this.mTemplateType}`}`;
+  private named<P extends LinePrefix>(prefix: P): LineEvent<P> {
+    const kind = UserTplModel.TEMPTYPE_TO_ITEMTYPE[this.mTemplateType];
+    return kind !== undefined ? templateEvent(prefix, kind) : `${prefix}T${this.mTemplateType}`;
   }
-  GetRankUpdateMsg(): string {
+  GetRankUpdateMsg(): LineEvent<typeof MessageDef.USER_TEMPLATE_RANK_UP_> {
     return this.named(MessageDef.USER_TEMPLATE_RANK_UP_);
   }
-  GetRankRewardUpdateMsg(): string {
+  GetRankRewardUpdateMsg(): LineEvent<typeof MessageDef.USER_TEMPLATE_RANK_REWARD_UPDATE_> {
     return this.named(MessageDef.USER_TEMPLATE_RANK_REWARD_UPDATE_);
   }
-  GetItemEquipUpdateMsg(): string {
+  GetItemEquipUpdateMsg(): LineEvent<typeof MessageDef.USER_TEMPLATE_EQUIP_UPDATE_> {
     return this.named(MessageDef.USER_TEMPLATE_EQUIP_UPDATE_);
   }
-  GetItemSkillUpdateMsg(): string {
+  GetItemSkillUpdateMsg(): LineEvent<typeof MessageDef.USER_TEMPLATE_SKILL_UPDATE_> {
     return this.named(MessageDef.USER_TEMPLATE_SKILL_UPDATE_);
   }
-  GetItemSkinUpdateMsg(): string {
+  GetItemSkinUpdateMsg(): LineEvent<typeof MessageDef.USER_TEMPLATE_SKIN_UPDATE_> {
     return this.named(MessageDef.USER_TEMPLATE_SKIN_UPDATE_);
   }
-  GetItemAttrItemUpdateMsg(): string {
+  GetItemAttrItemUpdateMsg(): LineEvent<typeof MessageDef.USER_TEMPLATE_ATTR_ITEM_UPDATE_> {
     return this.named(MessageDef.USER_TEMPLATE_ATTR_ITEM_UPDATE_);
   }
-  GetUpLevelItemUpdateMsg(): string {
+  GetUpLevelItemUpdateMsg(): LineEvent<typeof MessageDef.USER_TEMPLATE_UP_LEVEL_ITEM_UPDATE_> {
     return this.named(MessageDef.USER_TEMPLATE_UP_LEVEL_ITEM_UPDATE_);
   }
-  GetItemRankItemUpdateMsg(): string {
+  GetItemRankItemUpdateMsg(): LineEvent<typeof MessageDef.USER_TEMPLATE_RANK_UPDATE_> {
     return this.named(MessageDef.USER_TEMPLATE_RANK_UPDATE_);
   }
-  GetItemEquipRpUpdateMsg(): string {
+  /** A line may name its equipment red point otherwise (the constellation line does). */
+  GetItemEquipRpUpdateMsg(): BareEvent {
     return this.named(MessageDef.RP_USER_TEMPLATE_EQUIP_UPDATE_);
   }
-  GetItemRpUpdateMsg(): string {
+  GetItemRpUpdateMsg(): LineEvent<typeof MessageDef.RP_USER_TEMPLATE_UPDATE_> {
     return this.named(MessageDef.RP_USER_TEMPLATE_UPDATE_);
   }
-  GetItemActdateMsg(): string {
+  GetItemActdateMsg(): LineEvent<typeof MessageDef.ACT_USER_TEMPLATE_UPDATE_> {
     return this.named(MessageDef.ACT_USER_TEMPLATE_UPDATE_);
   }
 

@@ -1,3 +1,4 @@
+import { untyped } from "../../test/support/bus";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { holding } from "../../test/support/bagStacks";
 import { loadFixtureConfig } from "../../test/support/fixtureConfig";
@@ -67,7 +68,7 @@ beforeEach(() => {
   m = new UserRideModel();
   m.InitConfig();
   events = [];
-  vi.spyOn(MsgCenter.ins(), "dispatch").mockImplementation((name: string) => void events.push(name));
+  vi.spyOn(untyped(MsgCenter.ins()), "dispatch").mockImplementation((name: string) => void events.push(name));
 });
 afterEach(() => {
   RedPointMgr.reset();

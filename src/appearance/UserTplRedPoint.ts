@@ -1,3 +1,4 @@
+import type { EventName } from "../base/EventPayloads";
 import { MessageDef } from "../base/MessageDef";
 import { MsgCenter } from "../base/MsgCenter";
 import { Deblocking } from "../core/Deblocking";
@@ -41,7 +42,7 @@ export class UserTplRedPoint extends IRedPoint {
     this.mModel = model;
   }
 
-  GetMessageDef(): string[] {
+  GetMessageDef(): EventName[] {
     const m = this.mModel;
     return [
       m.GetItemEquipUpdateMsg(),
@@ -54,8 +55,8 @@ export class UserTplRedPoint extends IRedPoint {
       m.GetUpLevelItemUpdateMsg(),
       m.GetItemEquipRpUpdateMsg(),
       m.GetItemActdateMsg(),
-      m.mMsgDefInit,
-      m.mMsgDefUpdateEquip,
+      ...(m.mMsgDefInit ? [m.mMsgDefInit] : []),
+      ...(m.mMsgDefUpdateEquip ? [m.mMsgDefUpdateEquip] : []),
       MessageDef.USER_TEMPLATE_EQUIP_COMPOSE_RSP,
     ];
   }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { untyped } from "../../test/support/bus";
 import { FrameTicker } from "../platform/FrameTicker";
 import { BaseClass } from "./BaseClass";
 import { MessageDef } from "./MessageDef";
@@ -52,7 +53,7 @@ describe("MessageDef", () => {
   });
 
   it("makes the two GHOUL names one event on the bus, with one pending mark", () => {
-    const bus = new MsgCenter(0);
+    const bus = untyped(new MsgCenter(0));
     const seen: string[] = [];
     bus.addListener(MessageDef.GHOUL_PRE_RANK_DATA_UPDATE, (...a: unknown[]) => seen.push(`pre:${a.join()}`), null);
     bus.addListener(MessageDef.GHOUL_LAYER_COUNT_UPDATE, (...a: unknown[]) => seen.push(`layer:${a.join()}`), bus);
@@ -72,7 +73,7 @@ describe("MessageDef", () => {
   });
 
   it("reaches socket-state observers by the text onSocketStateChange only", () => {
-    const bus = new MsgCenter(1);
+    const bus = untyped(new MsgCenter(1));
     const seen: unknown[] = [];
     bus.addListener(MessageDef.ON_SOCKET_STATE_CHANGE, (open: unknown) => seen.push(open), null);
     bus.dispatch("ON_SOCKET_STATE_CHANGE", false);

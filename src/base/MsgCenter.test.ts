@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type UntypedBus, untyped } from "../../test/support/bus";
 import { steppedEngine } from "../../test/support/frames";
 import { EventListenerData, MsgCenter } from "./MsgCenter";
 import { PoolMgr } from "./PoolMgr";
 
 let eng: ReturnType<typeof steppedEngine>;
-let bus: MsgCenter;
+let bus: UntypedBus;
 beforeEach(() => {
   eng = steppedEngine();
-  bus = MsgCenter.ins();
+  bus = untyped(MsgCenter.ins());
 });
 afterEach(() => eng.dispose());
 
@@ -188,7 +189,7 @@ describe("MsgCenter listeners", () => {
 
   it("writes the mode failure to the console and loses the event in an unknown mode", () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
-    const odd = new MsgCenter(5);
+    const odd = untyped(new MsgCenter(5));
     const seen: unknown[] = [];
     odd.addListener("E", () => seen.push(1), {});
     odd.dispatch("E", 1);

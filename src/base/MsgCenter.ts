@@ -3,9 +3,10 @@ import { BaseClass } from "./BaseClass";
 import { registerClass } from "../platform/ClassRegistry";
 import { PoolMgr } from "./PoolMgr";
 import { TimerMgr } from "./TimerMgr";
+import type { EventName, EventPayloads } from "./EventPayloads";
 
-/** A bus listener: called on its owner with the event's arguments. */
-export type Listener = (this: any, ...args: any[]) => void;
+/** A stored bus listener: called on its owner with the event's arguments. */
+type Listener = (this: any, ...args: any[]) => void;
 
 interface Entry {
   fn: Listener;
@@ -33,13 +34,15 @@ const FULL_DRAIN_GAP_MS = 100;
  * the same one is still queued); `dispatchImmediate` delivers at once. The drain runs every frame on
  * the timer manager and spends about 5 ms unless the previous drain lies more than 100 ms back.
  * Listener lists are copied on write while a delivery is in progress, so a running delivery keeps the
- * list it started with.
+ * list it started with. Event names and their arguments are checked against the payload table
+ * (`EventPayloads`): a name the table lacks, or arguments other than its payload, do not compile.
  */
 export class MsgCenter extends BaseClass {
   /** 0 queued, 1 immediate. */
   type: number;
   dict: Map<string, Entry[]> = new Map();
-  eVec: MessageVo[] = [];
+  /** The queue; the slots before `head` are emptied as their records are delivered. */
+  eVec: (MessageVo | undefined)[] = [];
   /** Head of the queue inside `eVec`; the consumed front is cut off when the queue empties. */
   private head = 0;
   m_TempDict: Set<string> = new Set();
@@ -52,7 +55,8 @@ export class MsgCenter extends BaseClass {
     if (type === 0) TimerMgr.ins().doFrame(1, 0, this.run, this);
   }
 
-  addListener(type: string, fn: Listener, owner: unknown): void {
+  /** Subscribes (function, owner); the function takes what the event carries (`EventPayloads`). */
+  addListener<E extends EventName, O>(type: E, fn: (this: O, ...args: EventPayloads[E]) => void, owner: O): void {
     const list = this.dict.get(type);
     if (!list) {
       this.dict.set(type, [{ fn, owner }]);
@@ -63,7 +67,7 @@ export class MsgCenter extends BaseClass {
     else list.push({ fn, owner });
   }
 
-  removeListener(type: string, fn: Listener, owner: unknown): void {
+  removeListener<E extends EventName, O>(type: E, fn: (this: O, ...args: EventPayloads[E]) => void, owner: O): void {
     const list = this.dict.get(type);
     if (!list) return;
     for (let i = list.length - 1; i >= 0; i--) {
@@ -91,7 +95,8 @@ export class MsgCenter extends BaseClass {
     }
   }
 
-  dispatch(type: string, ...args: unknown[]): void {
+  /** Queues the event with the arguments its payload names; a bare one is dropped while it is still queued. */
+  dispatch<E extends EventName>(type: E, ...args: EventPayloads[E]): void {
     if (args.length === 0) {
       if (this.m_TempDict.has(type)) return;
       this.m_TempDict.add(type);
@@ -108,7 +113,8 @@ export class MsgCenter extends BaseClass {
     }
   }
 
-  dispatchImmediate(type: string, ...args: unknown[]): void {
+  /** Delivers the event at once, with the arguments its payload names. */
+  dispatchImmediate<E extends EventName>(type: E, ...args: EventPayloads[E]): void {
     const vo = PoolMgr.pop<MessageVo>("MessageVo");
     vo.type = type;
     vo.param = args;
@@ -122,7 +128,7 @@ export class MsgCenter extends BaseClass {
     this.lastRunTime = start;
     while (this.head < this.eVec.length) {
       const vo = this.eVec[this.head]!;
-      this.eVec[this.head] = undefined as unknown as MessageVo;
+      this.eVec[this.head] = undefined;
       this.head++;
       this.dealMsg(vo);
       if (!full && Clock.getTimer() - start > DRAIN_BUDGET_MS) break;

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { MessageDef } from "../base/MessageDef";
 import { freshGame } from "../../test/support/game";
 import { RoleMgr } from "../entry/RoleMgr";
 import { XProtoReceiver } from "../net/XProtoReceiver";
@@ -85,13 +86,13 @@ describe("BaseSystem", () => {
 
   it("observe listens on the bus with the model as owner", () => {
     const m = new ProbeModel("bus");
-    m.observe("PROBE_EVENT", function (this: ProbeModel, n: number) {
+    m.observe(MessageDef.PAGE_BUTTON_UPDATE, function (this: ProbeModel, n: number) {
       ProbeModel.log.push(`${this.tag}:${n}`);
     });
-    MsgCenter.ins().dispatch("PROBE_EVENT", 5);
+    MsgCenter.ins().dispatch(MessageDef.PAGE_BUTTON_UPDATE, 5);
     eng.frame();
     MsgCenter.ins().removeAll(m);
-    MsgCenter.ins().dispatch("PROBE_EVENT", 6);
+    MsgCenter.ins().dispatch(MessageDef.PAGE_BUTTON_UPDATE, 6);
     eng.frame();
     expect(ProbeModel.log).toEqual(["bus:5"]);
   });

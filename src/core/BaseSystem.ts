@@ -2,7 +2,8 @@ import type { InboundHandler } from "../net/inbound/InboundById";
 import { XProtoReceiver } from "../net/XProtoReceiver";
 import { BaseClass } from "../base/BaseClass";
 import { registerClass } from "../platform/ClassRegistry";
-import { type Listener, MsgCenter } from "../base/MsgCenter";
+import type { EventName, EventPayloads } from "../base/EventPayloads";
+import { MsgCenter } from "../base/MsgCenter";
 import { type PropertyChangeEvent, PropertyWatchers } from "./PropertyNotifier";
 
 // This module must stay free of imports that reach the feature models (the registry, the game entry,
@@ -56,7 +57,7 @@ export class BaseSystem extends BaseClass {
   }
 
   /** Listens to an event of the bus, with this model as owner. */
-  observe(event: string, handler: Listener): void {
+  observe<E extends EventName>(event: E, handler: (this: this, ...args: EventPayloads[E]) => void): void {
     MsgCenter.ins().addListener(event, handler, this);
   }
 

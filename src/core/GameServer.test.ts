@@ -1,3 +1,4 @@
+import { untyped } from "../../test/support/bus";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GMT_MINUS5, GMT8, resetServerClock, setServerNow, wall } from "../../test/support/serverClock";
 import type { GC_GAMES2C_BASE_OPEN_DAY } from "../net/inbound/InboundTypes";
@@ -186,7 +187,7 @@ describe("the two server messages", () => {
     new GameServer();
     model = new DayCounter();
     dispatched = [];
-    vi.spyOn(MsgCenter.ins(), "dispatch").mockImplementation((type: string) => {
+    vi.spyOn(untyped(MsgCenter.ins()), "dispatch").mockImplementation((type: string) => {
       dispatched.push(type);
     });
   });

@@ -1,3 +1,4 @@
+import type { EventName } from "../base/EventPayloads";
 import { getQualifiedClassName } from "../platform/ClassRegistry";
 import { RedPointMgr } from "./RedPointMgr";
 import { BitUtil } from "./utils/BitUtil";
@@ -94,7 +95,7 @@ export abstract class IRedPoint {
   OnChange(_index: number): void {}
 
   /** An event the checker depends on was delivered; answers whether to queue a full re-check. */
-  OnMessage(_type: string): boolean {
+  OnMessage(_type: EventName): boolean {
     this.m_Check = 0;
     return true;
   }
@@ -107,7 +108,7 @@ export abstract class IRedPoint {
   }
 
   /** The bus events whose delivery concerns the checker; read once, before the configuration loads. */
-  abstract GetMessageDef(): string[];
+  abstract GetMessageDef(): readonly EventName[];
 
   /** Bit index → check function; a derived checker extends its base's list. */
   abstract GetCheckFuncList(): RedPointCheckList | null | undefined;

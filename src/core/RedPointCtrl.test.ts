@@ -1,3 +1,4 @@
+import { testEvent, type UntypedBus, untyped } from "../../test/support/bus";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { steppedEngine } from "../../test/support/frames";
 import { Failure } from "../platform/Failure";
@@ -7,12 +8,15 @@ import { MsgCenter } from "../base/MsgCenter";
 import { RedPointCtrl } from "./RedPointCtrl";
 import { RedPointID, redPointIdByName } from "./RedPointID";
 
+const E = testEvent("E");
+const F = testEvent("F");
+
 type AnyRecord = Record<string, any>;
 const registry = GameGlobal as unknown as AnyRecord;
 const MODEL_FIELDS = ["ZhuanShengModel", "lingBao", "ZhanLingModel", "SevenDayTargetModel"];
 
 let eng: ReturnType<typeof steppedEngine>;
-let bus: MsgCenter;
+let bus: UntypedBus;
 let ctrl: RedPointCtrl;
 /** Every RED_POINT_UPDATE list, with the time it was delivered. */
 let announced: string[];
@@ -39,7 +43,7 @@ function zsJob(n: number): AnyRecord {
 
 beforeEach(() => {
   eng = steppedEngine();
-  bus = MsgCenter.ins();
+  bus = untyped(MsgCenter.ins());
   ctrl = RedPointCtrl.ins();
   announced = [];
   calls = [];
@@ -236,35 +240,35 @@ describe("RedPointCtrl bindings", () => {
     this.addWaitKey(3);
   };
   it.each<[string, Parameters<RedPointCtrl["addBingMsgCheck"]>]>([
-    ["no key", [undefined, owner, listener, ["E"], [owner.yes]]],
-    ["no owner", [3, null, listener, ["E"], [owner.yes]]],
-    ["no listener", [3, owner, null, ["E"], [owner.yes]]],
+    ["no key", [undefined, owner, listener, [E], [owner.yes]]],
+    ["no owner", [3, null, listener, [E], [owner.yes]]],
+    ["no listener", [3, owner, null, [E], [owner.yes]]],
     ["no events", [3, owner, listener, [], [owner.yes]]],
-    ["no checks", [3, owner, listener, ["E"], []]],
-    ["finished already", [3, owner, listener, ["E"], [owner.yes], owner.yes]],
+    ["no checks", [3, owner, listener, [E], []]],
+    ["finished already", [3, owner, listener, [E], [owner.yes], owner.yes]],
   ])("refuses a binding with %s", (_l, args) => {
     ctrl.addBingMsgCheck(...args);
     expect(ctrl.isBing(3)).toBe(false);
     expect(ctrl._waitKey).toEqual([]);
-    expect(bus.dict.has("E")).toBe(false);
+    expect(bus.dict.has(E)).toBe(false);
   });
 
   it("the first lit check ends a key's search: the checks after it are not asked", () => {
     const m = model(["first", "second", "third"]);
     m.state.second = true;
-    ctrl.addBingMsgCheck(3, m, listener, ["E"], [m.first, m.second, m.third]);
+    ctrl.addBingMsgCheck(3, m, listener, [E], [m.first, m.second, m.third]);
     eng.run(300, 10);
     expect([ctrl.getRedPintByKey(3), calls.map((c) => c.split("@")[0])]).toEqual([true, ["first", "second"]]);
   });
 
   it("refuses a second binding of a key; removeBingMsg drops listeners, waiting entry and state", () => {
-    ctrl.addBingMsgCheck(3, owner, listener, ["E"], [owner.yes]);
-    ctrl.addBingMsgCheck(3, owner, listener, ["E", "F"], [owner.no]);
-    expect(ctrl._checkRedFuns.get(3)?.msgs).toEqual(["E"]);
+    ctrl.addBingMsgCheck(3, owner, listener, [E], [owner.yes]);
+    ctrl.addBingMsgCheck(3, owner, listener, [E, F], [owner.no]);
+    expect(ctrl._checkRedFuns.get(3)?.msgs).toEqual([E]);
     ctrl.setRedPoint(3, true);
     ctrl.removeBingMsg(3);
     expect(ctrl._waitKey).toEqual([]);
-    expect(bus.dict.has("E")).toBe(false);
+    expect(bus.dict.has(E)).toBe(false);
     expect(ctrl.getRedPintByKey(3)).toBe(false);
     expect(ctrl.updateKeyRedPoint(3)).toBe(false);
   });

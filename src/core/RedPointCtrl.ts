@@ -1,3 +1,4 @@
+import type { EventName } from "../base/EventPayloads";
 import { Clock } from "../platform/Clock";
 import { Failure } from "../platform/Failure";
 import { BaseSystem } from "./BaseSystem";
@@ -17,7 +18,7 @@ export interface KeyBinding {
   sysKey: number | null;
   /** The finish check first, then the checks in order. */
   funs: KeyCheck[];
-  msgs: string[];
+  msgs: EventName[];
   funObj: object;
   callback: KeyListener;
 }
@@ -50,7 +51,7 @@ export class RedPointCtrl extends BaseSystem {
   private bindByName<O extends object>(
     key: number,
     owner: O | undefined,
-    msgs: string[],
+    msgs: readonly EventName[],
     checks: readonly CheckName<O>[],
     finish: CheckName<O> | null = null,
     sysKey: number | null = null,
@@ -150,7 +151,7 @@ export class RedPointCtrl extends BaseSystem {
     key: number | null | undefined,
     funObj: object | null | undefined,
     callback: KeyListener | null | undefined,
-    msgs: string[] | null | undefined,
+    msgs: readonly EventName[] | null | undefined,
     funs: KeyCheck[] | null | undefined,
     finishFun: KeyCheck | null = null,
     sysKey: number | null = null,
@@ -168,7 +169,7 @@ export class RedPointCtrl extends BaseSystem {
     key: number,
     funObj: object,
     funs: KeyCheck[],
-    msgs: string[],
+    msgs: readonly EventName[],
     callback: KeyListener,
     sysKey: number | null,
   ): void {

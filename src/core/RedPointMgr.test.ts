@@ -1,3 +1,5 @@
+import type { EventName } from "../base/EventPayloads";
+import { testEvent, type UntypedBus, untyped } from "../../test/support/bus";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { steppedEngine } from "../../test/support/frames";
 import { Failure } from "../platform/Failure";
@@ -9,13 +11,15 @@ import { IRedPoint, type RedPointCheckList } from "./IRedPoint";
 import { MsgCenter } from "../base/MsgCenter";
 import { RedPointMgr } from "./RedPointMgr";
 
+const LOCKED_EVENT = testEvent("LOCKED_EVENT");
+
 /** What every test checker records: check runs and change notifications, in order. */
 const log: string[] = [];
 
 class BagRedPoint extends IRedPoint {
   answers: Record<number, boolean> = {};
   forceOn = -1;
-  GetMessageDef() {
+  GetMessageDef(): EventName[] {
     return ["ITEM_COUNT_CHANGE", "LEVEL_CHANGE"];
   }
   GetCheckFuncList(): RedPointCheckList {
@@ -39,7 +43,7 @@ registerClass(BagRedPoint, "BagRedPoint");
 /** Ignores events until it has data; then invalidates only bit 1. */
 class SkillRedPoint extends IRedPoint {
   hasData = false;
-  GetMessageDef() {
+  GetMessageDef(): EventName[] {
     return ["LEVEL_CHANGE"];
   }
   GetCheckFuncList(): RedPointCheckList {
@@ -59,7 +63,7 @@ registerClass(SkillRedPoint, "SkillRedPoint");
 
 /** Lists one event twice and records each OnMessage. */
 class TwiceRedPoint extends IRedPoint {
-  GetMessageDef() {
+  GetMessageDef(): EventName[] {
     return ["LEVEL_CHANGE", "ITEM_COUNT_CHANGE", "LEVEL_CHANGE"];
   }
   GetCheckFuncList(): RedPointCheckList {
@@ -76,8 +80,8 @@ class LockedRedPoint extends IRedPoint {
   override Init() {
     return false;
   }
-  GetMessageDef() {
-    return ["LOCKED_EVENT"];
+  GetMessageDef(): EventName[] {
+    return [LOCKED_EVENT];
   }
   GetCheckFuncList() {
     return null;
@@ -86,11 +90,11 @@ class LockedRedPoint extends IRedPoint {
 registerClass(LockedRedPoint, "LockedRedPoint");
 
 let eng: ReturnType<typeof steppedEngine>;
-let bus: MsgCenter;
+let bus: UntypedBus;
 beforeEach(() => {
   RedPointMgr.reset();
   eng = steppedEngine();
-  bus = MsgCenter.ins();
+  bus = untyped(MsgCenter.ins());
   SubRolesModel.ROLE_INIT = false;
   log.length = 0;
 });
@@ -161,7 +165,7 @@ describe("RedPointMgr", () => {
     const locked = new LockedRedPoint();
     RedPointMgr.Init();
     expect(out.mock.calls.map((c) => c[0])).toEqual(["not check list => ", "RedPoint初始化失败"]);
-    expect(RedPointMgr.m_MessageDefs.has("LOCKED_EVENT")).toBe(false);
+    expect(RedPointMgr.m_MessageDefs.has(LOCKED_EVENT)).toBe(false);
     expect(locked.Get(0)).toBe(false);
     expect(locked.m_Check).toBe(0);
   });

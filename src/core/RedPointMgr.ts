@@ -1,3 +1,4 @@
+import type { EventName } from "../base/EventPayloads";
 import { FrameTicker } from "../platform/FrameTicker";
 import { classByName } from "../base/BaseClass";
 import type { IRedPoint } from "./IRedPoint";
@@ -6,7 +7,8 @@ import { xDebug } from "../base/xDebug";
 
 /** The checkers of one bus event, with the one bus subscription they share. */
 export class RedPointMessage {
-  mType = "";
+  /** The event; set before `AddListener`. */
+  mType!: EventName;
   mList: IRedPoint[] = [];
 
   AddListener(): void {
@@ -33,7 +35,7 @@ export class RedPointMgr {
   static m_RolePoints: IRedPoint[] = [];
   /** Re-check queue by checker type, first inserted first. */
   static m_CheckPoints = new Map<string, IRedPoint>();
-  static m_MessageDefs = new Map<string, RedPointMessage>();
+  static m_MessageDefs = new Map<EventName, RedPointMessage>();
   static m_Init = false;
   static m_IsUpdate = false;
 

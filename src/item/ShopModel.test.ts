@@ -1,3 +1,4 @@
+import { untyped } from "../../test/support/bus";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../test/support/fixtureConfig";
 import { putInBag, resetRuleState } from "../../test/support/ruleState";
@@ -43,7 +44,7 @@ beforeEach(() => {
   tips = [];
   events = [];
   vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
-  vi.spyOn(MsgCenter.ins(), "dispatch").mockImplementation((t: string) => void events.push(t));
+  vi.spyOn(untyped(MsgCenter.ins()), "dispatch").mockImplementation((t: string) => void events.push(t));
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -67,7 +67,7 @@ export class ShopResolveLayer extends withSkin(CBaseEuiView, "ShopResolveSkin") 
   override OnOpen(shopType?: number): void {
     this.shopType = shopType === SC.EN_Zhuan_sheng ? SC.EN_Zhuan_sheng : SC.EN_SHOP_EQUIP;
     this.listView.itemRenderer = ShopResolveItem;
-    for (const e of [MessageDef.BYB_CHANGE, MessageDef.YB_CHANGE, MessageDef.ITEM_COUNT_CHANGE])
+    for (const e of [MessageDef.BYB_CHANGE, MessageDef.YB_CHANGE, MessageDef.ITEM_COUNT_CHANGE] as const)
       this.observe(e, this.UpdateContent);
     this.AddClick(this.closeBtn, this.CloseSelf);
     this.AddClick(this.maskBg, this.CloseSelf);

@@ -1,3 +1,4 @@
+import type { EventName } from "../base/EventPayloads";
 import { registerClass } from "../platform/ClassRegistry";
 import { ComUtil } from "../core/ComUtil";
 import { DateUtil } from "../core/DateUtil";
@@ -124,7 +125,7 @@ export class ShopXianDaoLayer extends withSkin(CBaseView, "ShopTitle") {
   }
 
   /** The events the balance follows. */
-  protected balanceEvents(): string[] {
+  protected balanceEvents(): EventName[] {
     return [MessageDef.ITEM_COUNT_CHANGE, MessageDef.POWER_CHANGE];
   }
 
@@ -291,7 +292,7 @@ registerClass(ShopDaTiLayer, "ShopDaTiLayer");
 export class ShopNormalView extends ShopXianDaoLayer {
   static override NAME = "宝塔商店";
   static override SHOP_ID = SC.EN_SHOP_DAYAN;
-  protected override balanceEvents(): string[] {
+  protected override balanceEvents(): EventName[] {
     return [MessageDef.ITEM_COUNT_CHANGE];
   }
   protected override progressValue(): string {
@@ -305,7 +306,7 @@ export class ShopArenaLayer extends ShopXianDaoLayer {
   static override NAME = "竞技商店";
   static override SHOP_ID = SC.EN_SHOP_ARENA;
   static override CONFIG_TITLE = true;
-  protected override balanceEvents(): string[] {
+  protected override balanceEvents(): EventName[] {
     return [MessageDef.ITEM_COUNT_CHANGE];
   }
   protected override progressValue(): string {
@@ -319,7 +320,7 @@ export class ShopBangYuanLayer extends ShopXianDaoLayer {
   static override NAME = "绑元商店";
   static override SHOP_ID = SC.EN_SHOP_BANGYUAN;
   static override CONFIG_TITLE = true;
-  protected override balanceEvents(): string[] {
+  protected override balanceEvents(): EventName[] {
     return [MessageDef.GOLD_CHANGE];
   }
   override setMoney(): void {
@@ -364,7 +365,7 @@ export class ShopBlackLayer extends ShopXianDaoLayer {
   /** Seconds left until the reset. */
   leftTime = 0;
 
-  protected override balanceEvents(): string[] {
+  protected override balanceEvents(): EventName[] {
     return [MessageDef.ITEM_COUNT_CHANGE, MessageDef.POWER_CHANGE, MessageDef.GUILD_CONTRIB_UPDATE];
   }
 

@@ -1,3 +1,4 @@
+import { testEvent } from "../../test/support/bus";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../test/support/fixtureConfig";
 import { putInBag, resetRuleState } from "../../test/support/ruleState";
@@ -130,7 +131,7 @@ describe("counts", () => {
 
   it("an update raising a stack tips the gain; a drop tips nothing but still tells the listeners", () => {
     net(BAG.bag_init_data, { code: 0, type: 0, datas: [rec(1, STONE, 3)] });
-    bag().AddListenerItem(STONE, "STONE_A");
+    bag().AddListenerItem(STONE, testEvent("STONE_A"));
     events = [];
     net(BAG.BAG_UPDATE_ITEM_DATA_V2, { datas: [{ type: 0, data: rec(1, STONE, 5), showTip: 1 }] });
     expect(tips).toEqual(["|C:0x2fef2f&T:获得强化石 x 2|"]);
@@ -199,10 +200,10 @@ describe("counts", () => {
 
 describe("events", () => {
   it("tells the listeners of an id once per change, and the special hooks only ids without listeners", () => {
-    bag().AddListenerItem(STONE, "A");
-    bag().AddListenerItem(STONE, "B");
-    bag().AddListenerItem(STONE, "A");
-    bag().AddListenerItem(0, "C");
+    bag().AddListenerItem(STONE, testEvent("A"));
+    bag().AddListenerItem(STONE, testEvent("B"));
+    bag().AddListenerItem(STONE, testEvent("A"));
+    bag().AddListenerItem(0, testEvent("C"));
     net(BAG.bag_deal_add_item, {
       addItemList: [
         { type: 0, data: rec(1, STONE, 1), showTip: 0 },
@@ -219,7 +220,7 @@ describe("events", () => {
       MessageDef.BAG_USER_EQUIP_COUNT_UPDATE,
       `${MessageDef.USER_TEMPLATE_EQUIP_UPDATE_}2`,
     ]);
-    bag().removeListenerItem(STONE, "A");
+    bag().removeListenerItem(STONE, testEvent("A"));
     expect(bag().m_ListenerItems.get(STONE)).toBe("B");
     bag().removeListenerItem(STONE);
     expect(bag().m_ListenerItems.has(STONE)).toBe(false);

@@ -1,3 +1,4 @@
+import { type BareEvent, templateEvent } from "../base/EventPayloads";
 import { Markup, markup } from "../core/Markup";
 import { classByName, insByName } from "../base/BaseClass";
 import type { IAttr } from "../core/AttributeData";
@@ -42,17 +43,17 @@ export interface BagEntry {
 
 /** The hook asked for the event of a changed item that has no listeners. */
 export interface ISpeItemEvent {
-  Handle(id: number): string | undefined;
+  Handle(id: number): BareEvent | undefined;
 }
 
 /** Equipment count events, the destiny awakening event and the stage kinds' template events. */
 export class SpeEquipItemEvent implements ISpeItemEvent {
-  Handle(id: number): string | undefined {
+  Handle(id: number): BareEvent | undefined {
     const kind = ItemCfg.GetItemConfig(id)?.type;
     if (kind === undefined || kind === ItemType.MATERIAL) return undefined;
     if (kind === ItemType.EQUIP) return MessageDef.BAG_USER_EQUIP_COUNT_UPDATE;
     if (kind === ItemType.DESTINY) return MessageDef.DESTINY_AWAKE_ITEM;
-    if (ItemConst.ITEM_SHOW_RANK_TYPE[kind]) return `${MessageDef.USER_TEMPLATE_EQUIP_UPDATE_}${kind}`;
+    if (ItemConst.ITEM_SHOW_RANK_TYPE[kind]) return templateEvent(MessageDef.USER_TEMPLATE_EQUIP_UPDATE_, kind);
     return undefined;
   }
 }
@@ -115,7 +116,7 @@ export class UserBagModel extends BaseSystem {
     "物品已过期",
     "元宝不足",
   ];
-  m_ListenerItems = new Map<number, string | string[]>();
+  m_ListenerItems = new Map<number, BareEvent | BareEvent[]>();
   m_BagItems: ISpeItemEvent[] = [new SpeEquipItemEvent()];
   tipItemData: TipItemEntry[] = [];
   /** The next recycle run that finds surplus shows its tip; set again by a run that finds none. */
@@ -532,7 +533,7 @@ export class UserBagModel extends BaseSystem {
   // Item listeners.
 
   /** Registers an event to dispatch whenever the item's count changes; repeats are ignored. */
-  AddListenerItem(id: number, event: string): void {
+  AddListenerItem(id: number, event: BareEvent): void {
     if (!id || !event) return;
     const held = this.m_ListenerItems.get(id);
     if (held === undefined) this.m_ListenerItems.set(id, event);
@@ -542,7 +543,7 @@ export class UserBagModel extends BaseSystem {
   }
 
   /** Removes an event of the item; without an event, every event of the item. */
-  removeListenerItem(id: number, event?: string): void {
+  removeListenerItem(id: number, event?: BareEvent): void {
     const held = this.m_ListenerItems.get(id);
     if (held === undefined) return;
     if (!event) {

@@ -1,3 +1,4 @@
+import type { BareEvent, EventName } from "../base/EventPayloads";
 import type { IAttr } from "../core/AttributeData";
 import { BaseSystem } from "../core/BaseSystem";
 import { Checker, type CostRecord } from "../item/Checker";
@@ -55,7 +56,7 @@ interface KindInfo {
   table: string;
   master: boolean;
   /** The event a change of the price's count dispatches. */
-  countEvent: string;
+  countEvent: BareEvent;
   /** The function that must be open for the kind, 0 for none. */
   unlock: number;
 }
@@ -92,7 +93,7 @@ export class ForgeModelRedPoint extends IRedPoint {
   static readonly INDEX_CARVE = 5;
   static readonly IDEX_CH = 6;
 
-  GetMessageDef(): string[] {
+  GetMessageDef(): EventName[] {
     return [MessageDef.FORGE_UPDATE, ...ALL_KINDS.map((k) => KINDS[k]!.countEvent)];
   }
 

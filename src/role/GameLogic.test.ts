@@ -1,3 +1,4 @@
+import { untyped } from "../../test/support/bus";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetRuleState } from "../../test/support/ruleState";
 import { sdkReporter } from "../boot/sdkReporter";
@@ -38,7 +39,7 @@ beforeEach(() => {
     tips.push(String(t));
     icons.push(icon);
   });
-  vi.spyOn(MsgCenter.ins(), "dispatch").mockImplementation((type: string) => {
+  vi.spyOn(untyped(MsgCenter.ins()), "dispatch").mockImplementation((type: string) => {
     events.push(type);
   });
 });

@@ -88,7 +88,7 @@ export class RoleJingMaiPanel extends withSkin(CBaseEuiView, "RoleJingMaiSkin") 
   }
 
   /** A step the server took: told once its new level is above the one the step was sent from. */
-  private onData(rec?: GC_VEIN_UPDATE): void {
+  private onData(rec?: GC_VEIN_UPDATE | null): void {
     if (this.pendingFrom !== null && rec && rec.level > this.pendingFrom) {
       this.pendingFrom = null;
       UserTips.ins().showTips(markup`升级成功`);

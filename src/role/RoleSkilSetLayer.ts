@@ -65,7 +65,7 @@ export function skillSetRows(): SkillSetRow[] {
 export class RoleSkilSetPanel extends withSkin(CBaseView, "RoleSkillSetPanelSkin") {
   override OnOpen(): void {
     this.list.itemRenderer = RoleSkilSetItem;
-    for (const e of [MessageDef.SKILL_SORT_CHANGE, MessageDef.SKILL_GREWUPALL, MessageDef.SKILL_UPGRADE])
+    for (const e of [MessageDef.SKILL_SORT_CHANGE, MessageDef.SKILL_GREWUPALL, MessageDef.SKILL_UPGRADE] as const)
       this.observe(e, this.UpdateContent);
     this.UpdateContent();
   }

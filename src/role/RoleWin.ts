@@ -10,6 +10,8 @@ import { GameServer } from "../core/GameServer";
 import { GlobalCfg } from "../core/GlobalCfg";
 import { RoleShowData } from "../core/RoleShowData";
 import { MessageDef } from "../base/MessageDef";
+import { templateEvent } from "../base/EventPayloads";
+import { ItemType } from "../item/ItemType";
 // The equipment tip that a slot opens.
 import "../item/EquipUserDetailedWin";
 import "../item/ItemBase";
@@ -200,10 +202,11 @@ export class RoleInfoPanel extends withSkin(CBaseView, "RoleInfoSkin") {
     this.equips.forEach((slot, i) => {
       this.AddClick(slot, () => this.onSlot(i));
     });
-    for (const e of [MessageDef.EXP_CHANGE, "RP_FUWEN", "JSFLYUP_REDPOINT"]) this.observe(e, this.UpdateListContent);
-    for (const e of [MessageDef.CHANGE_EQUIP, MessageDef.RP_ROLE_HINT, MessageDef.ROLE_HINT, "RP_TREASURE"])
+    for (const e of [MessageDef.EXP_CHANGE, MessageDef.RP_FUWEN, MessageDef.JSFLYUP_REDPOINT] as const)
+      this.observe(e, this.UpdateListContent);
+    for (const e of [MessageDef.CHANGE_EQUIP, MessageDef.RP_ROLE_HINT, MessageDef.ROLE_HINT, "RP_TREASURE"] as const)
       this.observe(e, this.UpdateRedPoint);
-    for (const e of [MessageDef.CHANGE_EQUIP, MessageDef.POWER_CHANGE, "ROLE_SKIN_UPDATE"])
+    for (const e of [MessageDef.CHANGE_EQUIP, MessageDef.POWER_CHANGE, "ROLE_SKIN_UPDATE"] as const)
       this.observe(e, this.UpdateSlots);
     this.observe(MessageDef.LEVEL_CHANGE, this.UpdateExp);
     this.observe(MessageDef.JSFLYUP_UPDATE_FLYUP_INFO, this.UpdateFigure);
@@ -356,14 +359,14 @@ export class RoleWin extends tabbed("Panel") {
       MessageDef.ROLE_HINT,
       MessageDef.RP_ROLE_HINT,
       MessageDef.LEVEL_CHANGE,
-      "RP_TREASURE",
-      "RP_FUWEN",
+      MessageDef.RP_TREASURE,
+      MessageDef.RP_FUWEN,
       MessageDef.RP_SKILL_UPGRADE,
-      // The mount's and the wings' red points (item kinds 2 and 3).
-      `${MessageDef.RP_USER_TEMPLATE_UPDATE_}2`,
-      `${MessageDef.RP_USER_TEMPLATE_EQUIP_UPDATE_}2`,
-      `${MessageDef.RP_USER_TEMPLATE_UPDATE_}3`,
-      `${MessageDef.RP_USER_TEMPLATE_EQUIP_UPDATE_}3`,
+      // The mount's and the wings' red points.
+      templateEvent(MessageDef.RP_USER_TEMPLATE_UPDATE_, ItemType.RIDE),
+      templateEvent(MessageDef.RP_USER_TEMPLATE_EQUIP_UPDATE_, ItemType.RIDE),
+      templateEvent(MessageDef.RP_USER_TEMPLATE_UPDATE_, ItemType.WING),
+      templateEvent(MessageDef.RP_USER_TEMPLATE_EQUIP_UPDATE_, ItemType.WING),
     ],
   };
 

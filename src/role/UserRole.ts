@@ -1,3 +1,4 @@
+import type { EventName } from "../base/EventPayloads";
 import { registerClass } from "../platform/ClassRegistry";
 import { GameGlobal } from "../core/GameGlobal";
 import { Deblocking } from "../core/Deblocking";
@@ -70,7 +71,7 @@ export class UserRole extends IRedPoint {
   /** Slot → the gold-equipment level whose shop item for it can be bought now and beats the worn one. */
   mOrangeCount = new Map<number, number>();
 
-  GetMessageDef(): string[] {
+  GetMessageDef(): EventName[] {
     return [
       MessageDef.BAG_USER_EQUIP_COUNT_UPDATE,
       MessageDef.LEVEL_CHANGE,

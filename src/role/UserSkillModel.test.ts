@@ -1,3 +1,4 @@
+import { untyped } from "../../test/support/bus";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../test/support/fixtureConfig";
 import { steppedEngine } from "../../test/support/frames";
@@ -36,7 +37,7 @@ beforeEach(() => {
   model();
   sent = recordSends("CG_SKILL_UPGRADE", "CG_SKILL_UPGRADE_ALL", "CG_SKILL_SORT_RELEASE");
   events = [];
-  const bus = MsgCenter.ins();
+  const bus = untyped(MsgCenter.ins());
   const real = bus.dispatch.bind(bus);
   vi.spyOn(bus, "dispatch").mockImplementation((t: string, ...a: unknown[]) => {
     events.push([t, ...a]);

@@ -1,3 +1,4 @@
+import type { EventName } from "../base/EventPayloads";
 import { BaseSystem } from "../core/BaseSystem";
 import { registerClass } from "../platform/ClassRegistry";
 import { GameGlobal } from "../core/GameGlobal";
@@ -29,7 +30,7 @@ export function topSkillLevel(): number {
 export class UserSkillRedPoint extends IRedPoint {
   static readonly INDEX_UP_SKILL = 0;
 
-  GetMessageDef(): string[] {
+  GetMessageDef(): EventName[] {
     return [MessageDef.SKILL_UPGRADE, MessageDef.SKILL_GREWUPALL, MessageDef.GOLD_CHANGE];
   }
 

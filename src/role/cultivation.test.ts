@@ -1,3 +1,4 @@
+import { untyped } from "../../test/support/bus";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../test/support/fixtureConfig";
 import { holding } from "../../test/support/bagStacks";
@@ -47,7 +48,7 @@ beforeEach(() => {
   elixir().InitConfig();
   jm().InitConfig();
   events = [];
-  const bus = MsgCenter.ins();
+  const bus = untyped(MsgCenter.ins());
   const real = bus.dispatch.bind(bus);
   vi.spyOn(bus, "dispatch").mockImplementation((t: string, ...a: unknown[]) => {
     events.push(t);

@@ -1,7 +1,10 @@
+import { testEvent } from "../../test/support/bus";
 import { beforeEach, describe, expect, it } from "vitest";
 import { setupWindows, type WindowWorld } from "../../test/support/windows";
 import { ArrayCollection, List, Scroller } from "../platform/kit";
 import { CBaseItemRender } from "./CBaseItemRender";
+
+const ROW_PING = testEvent("ROW_PING");
 
 let w: WindowWorld;
 beforeEach(() => {
@@ -20,8 +23,8 @@ class CountingRow extends CBaseItemRender {
   }
   protected override childrenCreated(): void {
     super.childrenCreated();
-    this.observe("ROW_PING", this.onPing);
-    this.observe("ROW_PING", this.onPing);
+    this.observe(ROW_PING, this.onPing);
+    this.observe(ROW_PING, this.onPing);
     w.timers.doTimer(100, 0, this.onTick, this);
   }
   private onPing(): void {
@@ -47,7 +50,7 @@ function scrolledList(n: number) {
 }
 
 const ping = () => {
-  w.bus.dispatchImmediate("ROW_PING");
+  w.bus.dispatchImmediate(ROW_PING);
 };
 
 describe("list renderers and what they started", () => {

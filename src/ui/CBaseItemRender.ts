@@ -1,4 +1,5 @@
 import { getQualifiedClassName, registerClass } from "../platform/ClassRegistry";
+import type { EventName, EventPayloads } from "../base/EventPayloads";
 import { type DisplayEventTarget, EventListenerData, MsgCenter } from "../base/MsgCenter";
 import { TimerMgr } from "../base/TimerMgr";
 import { TouchEvent, UIEventKind } from "../platform/kit/events";
@@ -38,11 +39,11 @@ export class CBaseItemRender<T = any> extends ItemRenderer<T> implements Releasa
    * Subscribes the handler to an event of the bus for as long as the renderer is in use; while its list
    * keeps it aside for reuse, the handler is not called (the next record it shows brings it up to date).
    */
-  observe(event: string, fn: Handler): void {
+  observe<E extends EventName>(event: E, fn: (this: this, ...args: EventPayloads[E]) => void): void {
     let guarded = this.$observers.get(fn);
     if (!guarded) {
       const self = this;
-      guarded = function (this: unknown, ...args: unknown[]) {
+      guarded = function (this: unknown, ...args: EventPayloads[E]) {
         if (!self.pooled) fn.apply(self, args);
       };
       this.$observers.set(fn, guarded);

@@ -1,4 +1,5 @@
 import { getQualifiedClassName, registerClass } from "../platform/ClassRegistry";
+import type { EventName, EventPayloads } from "../base/EventPayloads";
 import { type DisplayEventTarget, EventListenerData, MsgCenter } from "../base/MsgCenter";
 import { TimerMgr } from "../base/TimerMgr";
 import { Component } from "../platform/kit/Component";
@@ -232,7 +233,7 @@ export class CBaseView extends Component {
   }
 
   /** Subscribes the handler, owned by the panel, to an event of the event bus. */
-  observe(event: string, fn: Handler): void {
+  observe<E extends EventName>(event: E, fn: (this: this, ...args: EventPayloads[E]) => void): void {
     MsgCenter.ins().addListener(event, fn, this);
   }
 

@@ -1,3 +1,4 @@
+import { testEvent } from "../../test/support/bus";
 import { beforeEach, describe, expect, it } from "vitest";
 import { type WindowWorld, setupWindows } from "../../test/support/windows";
 import { registerClass } from "../platform/ClassRegistry";
@@ -8,6 +9,8 @@ import type { CommonWindowBg } from "./CommonWindowBg";
 import { LayerMgr } from "./LayerMgr";
 import { type TabbedTable, tabbed } from "./TabbedWindow";
 import type { WindowTabBarItem } from "./WindowTabBarItem";
+
+const TABBED_DOTS = testEvent("TABBED_DOTS");
 
 const log: string[] = [];
 /** What each tab's red-point check answers, by panel name. */
@@ -48,7 +51,7 @@ class TableWin extends tabbed("Panel") {
       { panel: "TabbedLaterPanel" },
       { panel: Gift, redPoint: () => !!dots.gift, shown: () => !lockedRow },
     ],
-    redPointEvents: ["TABBED_DOTS"],
+    redPointEvents: [TABBED_DOTS],
   };
 }
 registerClass(TableWin, "TableWin");
@@ -123,7 +126,7 @@ describe("a window that is its table", () => {
     dots.gift = true;
     dots.TabbedSkillPanel = false;
     expect(dotsShown(frame)).toEqual([false, true, false]);
-    MsgCenter.ins().dispatch("TABBED_DOTS");
+    MsgCenter.ins().dispatch(TABBED_DOTS);
     w.frame();
     expect(dotsShown(frame)).toEqual([false, false, true]);
   });

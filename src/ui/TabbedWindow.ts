@@ -1,3 +1,4 @@
+import type { EventName } from "../base/EventPayloads";
 import { getClassByName } from "../platform/ClassRegistry";
 import type { SkinPartTypes } from "../skins/skinParts.gen";
 import { CBaseEuiView } from "./CBaseEuiView";
@@ -26,7 +27,7 @@ export interface TabbedTable {
   readonly title: string;
   readonly tabs: readonly TabSpec[];
   /** Bus events, observed while the window is open, after which every tab's red point is asked again. */
-  readonly redPointEvents?: readonly string[];
+  readonly redPointEvents?: readonly EventName[];
   /** Whether the panels fill the frame's view stack. */
   readonly fill?: boolean;
 }

@@ -1,3 +1,4 @@
+import { testEvent } from "../../test/support/bus";
 import { beforeEach, describe, expect, it } from "vitest";
 import { MemoryBackend, settle } from "../../test/support/memoryBackend";
 import { stripSheet } from "../../test/support/sheets";
@@ -20,6 +21,9 @@ import { type BaseLayer, LayerMgr, ViewLayerLevel } from "./LayerMgr";
 import { SkinPartCheck } from "./SkinPartCheck";
 import { ViewMgr } from "./ViewMgr";
 import { ViewResources } from "./ViewResources";
+
+const CTOR_EVENT = testEvent("CTOR_EVENT");
+const OPEN_EVENT = testEvent("OPEN_EVENT");
 
 const log: string[] = [];
 
@@ -46,7 +50,7 @@ class DemoWin extends CBaseEuiView {
     DemoWin.built++;
     this.skinName = DEMO_SKIN;
     this._AddClick(this.closeBtn, () => log.push("life-long tap"));
-    this.observe("CTOR_EVENT", () => log.push("constructor subscription"));
+    this.observe(CTOR_EVENT, () => log.push("constructor subscription"));
   }
   override initUI(): void {
     log.push("initUI");
@@ -56,7 +60,7 @@ class DemoWin extends CBaseEuiView {
   }
   override OnOpen(...args: unknown[]): void {
     log.push(`OnOpen ${args.join(",")}`);
-    this.observe("OPEN_EVENT", () => log.push("subscription"));
+    this.observe(OPEN_EVENT, () => log.push("subscription"));
     this.AddTimer(100, 0, () => log.push("timer"));
     this.AddLoopTimer(500, () => log.push("loop"));
     this.AddClick(this.okBtn, () => log.push("tap"));
@@ -136,14 +140,14 @@ describe("opening and closing a window", () => {
     const closeBtn = win.closeBtn;
     w.frame();
     w.pointer.tap(ok);
-    w.bus.dispatch("OPEN_EVENT");
-    w.bus.dispatch("CTOR_EVENT");
+    w.bus.dispatch(OPEN_EVENT);
+    w.bus.dispatch(CTOR_EVENT);
     w.run(150);
     expect(log).toEqual(expect.arrayContaining(["tap", "subscription", "constructor subscription", "timer", "loop"]));
     w.mgr.close(DemoWin);
     log.length = 0;
-    w.bus.dispatch("OPEN_EVENT");
-    w.bus.dispatch("CTOR_EVENT");
+    w.bus.dispatch(OPEN_EVENT);
+    w.bus.dispatch(CTOR_EVENT);
     w.run(3000);
     ok.emit(TouchEvent.TOUCH_TAP, {} as never);
     closeBtn.emit(TouchEvent.TOUCH_TAP, {} as never);

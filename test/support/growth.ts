@@ -1,3 +1,4 @@
+import type { EventName } from "../../src/base/EventPayloads";
 import { BaseClass } from "../../src/base/BaseClass";
 import { UserBagModel } from "../../src/item/UserBagModel";
 import { ActorModel } from "../../src/role/ActorModel";
@@ -63,7 +64,7 @@ export function growthWire(role: Partial<RoleRecord> = {}) {
 }
 
 /** Counts the bus events of the given names until `run` of the bus. */
-export function countEvents(...names: string[]): Record<string, number> {
+export function countEvents(...names: EventName[]): Record<string, number> {
   const counts: Record<string, number> = Object.fromEntries(names.map((n) => [n, 0]));
   for (const n of names) MsgCenter.ins().addListener(n, () => counts[n]!++, null);
   return counts;

@@ -1,5 +1,8 @@
 // What the compiler checks for windows and rows: every line marked `@ts-expect-error` must fail to
 // compile (the typecheck fails when one compiles), every other line must compile.
+import { type EventName, templateEvent } from "../../src/base/EventPayloads";
+import { MessageDef } from "../../src/base/MessageDef";
+import { MsgCenter } from "../../src/base/MsgCenter";
 import { BaseSystem } from "../../src/core/BaseSystem";
 import { ArrayCollection } from "../../src/platform/kit/ArrayCollection";
 import type { List } from "../../src/platform/kit/List";
@@ -84,3 +87,54 @@ export function parts(win: RowPanel): void {
 
 // @ts-expect-error a tabbed window's skin holds the window frame
 export class NoFrameWin extends tabbed("warnFrameSkin2") {}
+
+/** The bus: each event carries the arguments of its payload, and only names the table has are events. */
+export class BusUser extends CBaseView {
+  OnOpenBus(kind: number): void {
+    const bus = MsgCenter.ins();
+    bus.dispatch(MessageDef.PAGE_BUTTON_UPDATE, 2);
+    bus.dispatch(MessageDef.ITEM_COUNT_CHANGE);
+    bus.dispatch(templateEvent(MessageDef.USER_TEMPLATE_RANK_UP_, kind));
+    this.observe(MessageDef.ON_SOCKET_STATE_CHANGE, (open: boolean) => void open);
+    this.observe(templateEvent(MessageDef.RP_USER_TEMPLATE_UPDATE_, kind), () => {});
+    this.observe(templateEvent(MessageDef.ACTIVITY_Belong_SelfInfo, kind), () => {});
+    // @ts-expect-error the page event carries the page number
+    bus.dispatch(MessageDef.PAGE_BUTTON_UPDATE, "2");
+    // @ts-expect-error a bare event carries nothing
+    bus.dispatch(MessageDef.ITEM_COUNT_CHANGE, 1);
+    // @ts-expect-error an event with arguments needs them
+    bus.dispatchImmediate(MessageDef.POWER_BOOST, 10);
+    // @ts-expect-error a misspelt event in a dispatch
+    bus.dispatch("ITEM_COUNT_CHANEG");
+    // @ts-expect-error a constant's name where its value differs is no event
+    bus.dispatch("ON_SOCKET_STATE_CHANGE", true);
+    // @ts-expect-error a misspelt event in an observation
+    this.observe("LEVEL_CHANGED", () => {});
+    // @ts-expect-error a handler expecting another payload than the event's
+    this.observe(MessageDef.ON_SOCKET_STATE_CHANGE, (page: number) => void page);
+    // @ts-expect-error a handler needing an argument the event does not carry
+    bus.addListener(MessageDef.LEVEL_CHANGE, (level: number) => void level, null);
+    // @ts-expect-error a prefix alone is no event
+    bus.dispatch(MessageDef.USER_TEMPLATE_RANK_UP_);
+    // @ts-expect-error a built name with a suffix the prefix never takes
+    this.observe(`${MessageDef.RP_USER_TEMPLATE_UPDATE_}x`, () => {});
+  }
+}
+
+/** A list of events observed by one handler: the handler takes what all of them carry. */
+export class BusListUser extends BaseSystem {
+  constructor() {
+    super();
+    const list: readonly EventName[] = [MessageDef.LEVEL_CHANGE, MessageDef.GOLD_CHANGE];
+    for (const e of list) this.observe(e, () => {});
+    for (const e of [MessageDef.GUANQIA_CHANGE, MessageDef.LEVEL_CHANGE] as const)
+      this.observe(e, (result?: number) => void result);
+    for (const e of [MessageDef.PAGE_BUTTON_UPDATE, MessageDef.LEVEL_CHANGE] as const) {
+      // @ts-expect-error one of them carries no page
+      this.observe(e, (page: number) => void page);
+    }
+    // @ts-expect-error a misspelt name in a list of events
+    const misspelt: readonly EventName[] = [MessageDef.LEVEL_CHANGE, "GOLD_CHANEG"];
+    void misspelt;
+  }
+}

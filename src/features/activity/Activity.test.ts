@@ -148,7 +148,7 @@ beforeEach(() => {
     "LUCK_RECORD",
     "ACTIVITY_Belong_SelfInfo7",
     "ACTIVITY_Belong_SelfInfo77",
-  ]) {
+  ] as const) {
     bus.addListener(e, (...args: unknown[]) => void events.push([e, ...args].join(":")), null);
   }
 });
@@ -567,7 +567,7 @@ describe("task values and the smash result", () => {
       XianlvModel,
       SubRolesModel,
       FuliModel,
-    ])
+    ] as const)
       BaseClass.resetInstance(cls);
   });
 

@@ -1,5 +1,6 @@
 import { classByName, insByName } from "../../base/BaseClass";
 import { MessageDef } from "../../base/MessageDef";
+import { templateEvent } from "../../base/EventPayloads";
 import { MsgCenter } from "../../base/MsgCenter";
 import { TimerMgr } from "../../base/TimerMgr";
 import { xDebug } from "../../base/xDebug";
@@ -63,9 +64,6 @@ export const ActivityEvents = {
   ACTIVITY_ADVANCED_ZHUANG_PAN_RULE: "ACTIVITY_ADVANCED_ZHUANG_PAN_RULE",
   GuessLightUpdate: "GuessLightUpdate",
 } as const;
-
-/** The prefix of the per-activity event; the id follows it. */
-const SELF_INFO = "ACTIVITY_Belong_SelfInfo";
 
 /** Panels of the server-opening, gift, grow-up and feast windows by activity type. */
 const TYPE_PANEL: Readonly<Record<number, string>> = {
@@ -237,8 +235,9 @@ export class ActivityKaiFuModel extends BaseSystem {
     return key === undefined ? undefined : table[key];
   }
 
-  getMsgDefDispatch(id: number): string {
-    return `${SELF_INFO}${id}`;
+  /** The activity's own event: the prefix followed by its id. */
+  getMsgDefDispatch(id: number): `${typeof MessageDef.ACTIVITY_Belong_SelfInfo}${number}` {
+    return templateEvent(MessageDef.ACTIVITY_Belong_SelfInfo, id);
   }
 
   GetActivityDataById(id: number): ActivityRecord | undefined {

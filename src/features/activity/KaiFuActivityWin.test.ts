@@ -176,7 +176,7 @@ describe("the level rewards page", () => {
       [3, 3],
     ]);
     UserRideModel.ins().mLevel = 3;
-    MsgCenter.ins().dispatch("ROLE_RIDE_UPDATE_EXP");
+    MsgCenter.ins().dispatch("ROLE_RIDE_UPDATE_EXP", true);
     MsgCenter.ins().run();
     expect(weights()).toEqual([
       [1, -999],

@@ -1,3 +1,4 @@
+import type { EventName } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";
 import { ActivityKaiFuFuncType as T } from "./ActivityConst";
 import type { ProgressCrazyBaseRow } from "./ActivityAdvancedInfo";
@@ -105,7 +106,7 @@ export function selectTab(
 }
 
 /** The growth event of each advance line; the goddess lines, the spirit child and LingZhu have none. */
-const GROWTH_EVENTS: Readonly<Record<number, string>> = {
+const GROWTH_EVENTS: Readonly<Record<number, EventName>> = {
   1: MessageDef.ROLE_RIDE_UPDATE_EXP,
   2: MessageDef.ROLE_WING_UPDATE_EXP,
   3: MessageDef.ROLE_TIANX_UPDATE_EXP,
@@ -123,6 +124,6 @@ const GROWTH_EVENTS: Readonly<Record<number, string>> = {
 };
 
 /** The growth event of an advance line, which its pages and the window's dots follow. */
-export function getMsg(line: number): string | undefined {
+export function getMsg(line: number): EventName | undefined {
   return GROWTH_EVENTS[line];
 }

@@ -1,3 +1,4 @@
+import type { EventName, EventPayloads } from "../../base/EventPayloads";
 import { registerClass } from "../../platform/ClassRegistry";
 import { Clock } from "../../platform/Clock";
 import { LocalDate } from "../../platform/LocalTime";
@@ -262,7 +263,7 @@ export class BossModelRedPoint extends IRedPoint {
 
   flags: Record<number, boolean> = {};
 
-  GetMessageDef(): string[] {
+  GetMessageDef(): EventName[] {
     return [
       MessageDef.FB_INFO_UPDATE,
       BossEvents.PUBLIC_BOSS_UPDATE,
@@ -380,7 +381,7 @@ export class BossModel extends BaseSystem {
     this.m_OpenTime = null;
   }
 
-  private dispatch(event: string, ...args: unknown[]): void {
+  private dispatch<E extends EventName>(event: E, ...args: EventPayloads[E]): void {
     MsgCenter.ins().dispatch(event, ...args);
   }
 

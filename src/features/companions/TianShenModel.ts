@@ -1,3 +1,4 @@
+import type { BareEvent } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
@@ -502,7 +503,7 @@ export class TianShenModel extends BaseSystem {
 
   // Answers.
 
-  private bus(...events: string[]): void {
+  private bus(...events: BareEvent[]): void {
     for (const e of events) MsgCenter.ins().dispatch(e);
   }
 

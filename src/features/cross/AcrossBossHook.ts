@@ -1,3 +1,4 @@
+import type { BareEvent } from "../../base/EventPayloads";
 import type { EntityData } from "../../battle/EntityData";
 import type { EntityRole } from "../../battle/EntityRole";
 import { registerClass } from "../../platform/ClassRegistry";
@@ -22,10 +23,11 @@ const SEL_HIDE_BOSS = 0;
 const SEL_AUTO_CHALLENGE = 2;
 
 /** The events a boss map hook observes. */
-interface BossMapEvents {
-  box: string;
-  info: string;
-  dead: string;
+export interface BossMapEvents {
+  box: BareEvent;
+  info: BareEvent;
+  /** The cross-server boss's carries the death record; the guild boss's none. */
+  dead: typeof MessageDef.KF_BOSS_DEAD | typeof MessageDef.GANGBOSS_DEAD;
 }
 
 /**

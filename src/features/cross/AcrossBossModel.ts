@@ -1,3 +1,4 @@
+import type { BareEvent, EventWith } from "../../base/EventPayloads";
 import { BaseSystem } from "../../core/BaseSystem";
 import { registerClass } from "../../platform/ClassRegistry";
 import { GameGlobal } from "../../core/GameGlobal";
@@ -36,13 +37,14 @@ export interface BossBaseConfig {
 }
 
 /** The event names one boss model dispatches. */
-interface BossEvents {
-  info: string;
-  hp: string;
-  box: string;
-  collect: string;
-  rankNow: string;
-  rankLast: string;
+export interface BossEvents {
+  info: BareEvent;
+  hp: BareEvent;
+  box: BareEvent;
+  /** Bare after the whole list arrived; else a completion time (0: it stopped) and the player. */
+  collect: EventWith<[] | [time: number, playerId: string]>;
+  rankNow: BareEvent;
+  rankLast: BareEvent;
 }
 
 /**
@@ -184,7 +186,7 @@ const ACROSS_BOSS_FUNC = 64;
 
 /** The cross-server boss's state (registry field `AcrossBossController`); its messages come through the manager. */
 export class AcrossBossModel extends BossSceneModel {
-  protected readonly events = {
+  protected readonly events: BossEvents = {
     info: MessageDef.KF_BOSS_UPDATE_INFO,
     hp: MessageDef.KF_BOSS_UPDATE_HP,
     box: MessageDef.KF_BOSS_BOX,

@@ -1,3 +1,4 @@
+import type { BareEvent, EventWith } from "../../base/EventPayloads";
 import { registerClass } from "../../platform/ClassRegistry";
 import { DateUtil } from "../../core/DateUtil";
 import { GameGlobal } from "../../core/GameGlobal";
@@ -47,6 +48,14 @@ export class AcrossBossNowRankItem extends withSkin(CBaseItemRender<BossRankRow>
 }
 registerClass(AcrossBossNowRankItem, "AcrossBossNowRankItem");
 
+/** The events a boss map's status panel observes. */
+export interface BossViewEvents {
+  rank: BareEvent;
+  hp: BareEvent;
+  collect: EventWith<[] | [time: number, playerId: string]>;
+  hidePick: BareEvent;
+}
+
 /**
  * The status display over a boss map: the time line, the boss's shield and health bars, the live damage
  * rank (folding away), the box-collect bar, and the check boxes hide boss, hide other players,
@@ -59,7 +68,7 @@ export class AcrossBossSceneView extends withSkin(CBaseView, "AcrossBossFightSki
   /** Ticks of the box-collect bar. */
   mPickTime = 0;
 
-  protected readonly events = {
+  protected readonly events: BossViewEvents = {
     rank: MessageDef.KF_BOSS_RANK_NOW,
     hp: MessageDef.KF_BOSS_UPDATE_HP,
     collect: MessageDef.KF_BOSS_BOX_COLLENT,

@@ -1,3 +1,4 @@
+import { untyped } from "../../../test/support/bus";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { freshGame } from "../../../test/support/game";
 import { recordSends } from "../../../test/support/sends";
@@ -45,7 +46,7 @@ beforeEach(() => {
   GameGlobal.actorModel.actorID = "1000007";
   model = new GhoulModel();
   events = [];
-  vi.spyOn(MsgCenter.ins(), "dispatch").mockImplementation((e: string) => {
+  vi.spyOn(untyped(MsgCenter.ins()), "dispatch").mockImplementation((e: string) => {
     events.push(e);
   });
 });

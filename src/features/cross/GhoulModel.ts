@@ -1,3 +1,4 @@
+import type { BareEvent } from "../../base/EventPayloads";
 import { BaseSystem } from "../../core/BaseSystem";
 import { registerClass } from "../../platform/ClassRegistry";
 import { GameGlobal } from "../../core/GameGlobal";
@@ -119,7 +120,7 @@ export class GhoulModel extends BaseSystem {
     this.regNetMsg(id.GC_TOT_RANK_INFO, this.GC_TOT_RANK_INFO);
   }
 
-  private emit(event: string): void {
+  private emit(event: BareEvent): void {
     MsgCenter.ins().dispatch(event);
   }
 

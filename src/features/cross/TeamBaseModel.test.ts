@@ -60,7 +60,7 @@ beforeEach(() => {
     MessageDef.UPDATE_TEAM_LIST,
     MessageDef.TEAM_UPDATE_MAP_LIST,
     MessageDef.UPDATE_TEAM_MAIN_INFO,
-  ])
+  ] as const)
     MsgCenter.ins().addListener(e, () => events.push(e), {});
   sent = recordSends(
     "CG_TEAM_CREATE",

@@ -1,3 +1,4 @@
+import { untyped } from "../../../test/support/bus";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installTables, loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { setupWindows } from "../../../test/support/windows";
@@ -58,10 +59,10 @@ beforeEach(() => {
   m = new DailyModel();
   RedPointMgr.Init();
   events = [];
-  const spy = vi.spyOn(MsgCenter.ins(), "dispatch");
+  const spy = vi.spyOn(untyped(MsgCenter.ins()), "dispatch");
   spy.mockImplementation(function (this: MsgCenter, type: string, ...args: unknown[]) {
     events.push(type);
-    return MsgCenter.prototype.dispatch.call(this, type, ...args);
+    return untyped(MsgCenter.prototype as MsgCenter).dispatch.call(this, type, ...args);
   });
 });
 

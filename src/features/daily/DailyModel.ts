@@ -1,3 +1,4 @@
+import type { BareEvent } from "../../base/EventPayloads";
 import { BaseSystem } from "../../core/BaseSystem";
 import { registerClass } from "../../platform/ClassRegistry";
 import { GameGlobal } from "../../core/GameGlobal";
@@ -98,7 +99,7 @@ export class DailyModel extends BaseSystem {
     return this.mPeaceActionInfo;
   }
 
-  private dispatch(event: string): void {
+  private dispatch(event: BareEvent): void {
     MsgCenter.ins().dispatch(event);
   }
 

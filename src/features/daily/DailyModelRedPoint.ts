@@ -1,3 +1,4 @@
+import type { EventName } from "../../base/EventPayloads";
 import { registerClass } from "../../platform/ClassRegistry";
 import { type RedPointCheckList, IRedPoint } from "../../core/IRedPoint";
 import { MessageDef } from "../../base/MessageDef";
@@ -25,7 +26,7 @@ export class DailyModelRedPoint extends IRedPoint {
     super();
   }
 
-  GetMessageDef(): string[] {
+  GetMessageDef(): EventName[] {
     return [
       MessageDef.DAILY_MEDAL_UPDATE,
       MessageDef.DAILY_ACTIVE_UPDATE,

@@ -1,10 +1,11 @@
+import type { EventName } from "../../base/EventPayloads";
 import { BaseSystem } from "../../core/BaseSystem";
 import { IRedPoint, type RedPointCheckList } from "../../core/IRedPoint";
 import { registerClass } from "../../platform/ClassRegistry";
 
 /** The destiny stones' red point: no stone is held yet, so it never lights. */
 export class DestinyRedPoint extends IRedPoint {
-  GetMessageDef(): string[] {
+  GetMessageDef(): EventName[] {
     return [];
   }
   GetCheckFuncList(): RedPointCheckList {

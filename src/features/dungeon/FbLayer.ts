@@ -1,3 +1,4 @@
+import type { EventName } from "../../base/EventPayloads";
 import { registerClass } from "../../platform/ClassRegistry";
 import { Deblocking } from "../../core/Deblocking";
 import { MessageDef } from "../../base/MessageDef";
@@ -26,7 +27,7 @@ const dot = (key: number) => () => UserFbModel.ins().mRedPoint.IsRedAct(key);
 const always = () => true;
 
 /** The dungeon events after which the tabs' dots are asked again. */
-export const FB_REDPOINT_EVENTS = [
+export const FB_REDPOINT_EVENTS: readonly EventName[] = [
   MessageDef.FB_INFO_UPDATE,
   MessageDef.FB_CBT_UPDATE,
   MessageDef.FB_CBT_UPDATE_REWARD,

@@ -1,5 +1,6 @@
 import { insByName } from "../../base/BaseClass";
 import { registerClass } from "../../platform/ClassRegistry";
+import type { EventName } from "../../base/EventPayloads";
 import { type RedPointCheckList, IRedPoint } from "../../core/IRedPoint";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
@@ -21,7 +22,7 @@ export class FbModelRedPoint extends IRedPoint {
   /** The last result of each dungeon's test, by key. */
   results: Record<number, boolean> = {};
 
-  GetMessageDef(): string[] {
+  GetMessageDef(): EventName[] {
     return [
       MessageDef.FB_INFO_UPDATE,
       MessageDef.FB_CBT_UPDATE,

@@ -1,3 +1,4 @@
+import type { BareEvent } from "../../base/EventPayloads";
 import { registerClass } from "../../platform/ClassRegistry";
 import { Deblocking } from "../../core/Deblocking";
 import { GlobalCfg } from "../../core/GlobalCfg";
@@ -163,7 +164,7 @@ interface TrialInfo {
 
 /** What tells the endless trial and the spirit-pearl trial apart. */
 export interface TrialSpec {
-  event: string;
+  event: BareEvent;
   joinKind: number;
   sweepKind: number;
   /** The trial's name in the chest dialog. */

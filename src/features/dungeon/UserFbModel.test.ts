@@ -72,7 +72,7 @@ beforeEach(() => {
   );
   events = [];
   const owner = {};
-  for (const e of [MessageDef.GUANQIA_CHANGE, MessageDef.RAID_KILL_MONSTER_COUNT, MessageDef.FUBEN_CHANGE])
+  for (const e of [MessageDef.GUANQIA_CHANGE, MessageDef.RAID_KILL_MONSTER_COUNT, MessageDef.FUBEN_CHANGE] as const)
     MsgCenter.ins().addListener(e, () => void events.push(e), owner);
   tips = [];
   vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));

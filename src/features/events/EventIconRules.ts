@@ -1,3 +1,4 @@
+import type { EventName } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { registerClass } from "../../platform/ClassRegistry";
@@ -8,7 +9,11 @@ import { ActInletType } from "../activity/ActivityConst";
 import { ActivityEvents, ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
 import { inletActivities } from "./InletWin";
 
-const UPDATES = [ActivityEvents.ACTIVITY_INFO, ActivityEvents.ACTIVITY_UPDATE, MessageDef.LEVEL_CHANGE];
+const UPDATES: readonly EventName[] = [
+  ActivityEvents.ACTIVITY_INFO,
+  ActivityEvents.ACTIVITY_UPDATE,
+  MessageDef.LEVEL_CHANGE,
+];
 
 /** An inlet's button: shown while one of its activities is listed, lit while one has something to take. */
 abstract class InletIconRule extends RuleIconBase {

@@ -1,3 +1,4 @@
+import type { BareEvent } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
@@ -143,7 +144,7 @@ export class FengYaoTaModel extends BaseSystem {
     this.regNetMsg(XprotoMsgId.GC_FYTOWER.FYTOWER_INIT, this.Rec_FYTOWER_INIT);
     this.regNetMsg(XprotoMsgId.GC_FYTOWER.FYTOWER_ONE, this.Rec_FYTOWER_ONE);
     const bag = UserBagModel.ins();
-    const watch = (id: unknown, event: string) => bag.AddListenerItem(Number(id ?? 0), event);
+    const watch = (id: unknown, event: BareEvent) => bag.AddListenerItem(Number(id ?? 0), event);
     for (const row of Object.values((cfg().FytDemonConfig as Table<DemonRow>) ?? {})) {
       watch(row.material?.id, MessageDef.FYT_Active_Res);
       watch(row.lvitemid, MessageDef.FYT_UpLevel_Res);

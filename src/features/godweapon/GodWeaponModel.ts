@@ -1,3 +1,4 @@
+import type { BareEvent } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
@@ -354,7 +355,7 @@ export class GodWeaponModel extends BaseSystem {
   override Init(): void {
     const c = cfg();
     const bag = UserBagModel.ins();
-    const watch = (id: unknown, event: string) => bag.AddListenerItem(Number(id ?? 0), event);
+    const watch = (id: unknown, event: BareEvent) => bag.AddListenerItem(Number(id ?? 0), event);
     const rows = (c.crazybtplayConfig as Table<WeaponRow>) ?? {};
     for (const key of Object.keys(rows).sort((a, b) => Number(a) - Number(b))) {
       const row = rows[key]!;
@@ -377,7 +378,7 @@ export class GodWeaponModel extends BaseSystem {
       GodWeaponModel.JILING_MAX_STAR = list.length;
     }
     GodWeaponModel.MAX_QY_LEVEL = Object.keys(c.crazybtplayFreshSkillConfig ?? {}).length;
-    const cycle = (table: string, event: string, rowsAt: number[], entry: number) => {
+    const cycle = (table: string, event: BareEvent, rowsAt: number[], entry: number) => {
       const list = firstOf(c[table] as Table<CostRow[]>);
       if (!list) return undefined;
       for (const r of rowsAt) watch(list[r]?.cost?.[entry]?.id, event);

@@ -173,7 +173,7 @@ describe("the guide driver", () => {
 describe("the chat pre-trigger", () => {
   const heard = () => {
     const got: unknown[][] = [];
-    for (const ev of [MessageDef.MINICHATSCAL_ALL, MessageDef.PLAYER_COPY_NAME])
+    for (const ev of [MessageDef.MINICHATSCAL_ALL, MessageDef.PLAYER_COPY_NAME] as const)
       MsgCenter.ins().addListener(ev, (...args: unknown[]) => got.push([ev, ...args]), null);
     return got;
   };

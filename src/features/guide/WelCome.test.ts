@@ -23,7 +23,7 @@ beforeEach(() => {
   w = setupWindows();
   sent = recordSends("CG_WELCOME_CONFIRM");
   events = [];
-  for (const e of [MessageDef.UPDATE_MAIN_TASK, MessageDef.CLOSE_WELCOME])
+  for (const e of [MessageDef.UPDATE_MAIN_TASK, MessageDef.CLOSE_WELCOME] as const)
     MsgCenter.ins().addListener(e, () => void events.push(e), null);
   plays = [];
   vi.spyOn(GoldFlyEff.prototype, "Play").mockImplementation((_r, x, y) => void plays.push([x, y]));

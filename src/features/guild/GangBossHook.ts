@@ -4,7 +4,7 @@ import { MessageDef } from "../../base/MessageDef";
 import { AcrossBossState } from "../cross/AcrossBossState";
 import type { GangBossModel } from "./GangBossModel";
 import { GangBossSceneView } from "./GangBossSceneView";
-import { AcrossBossHook } from "../cross/AcrossBossHook";
+import { AcrossBossHook, type BossMapEvents } from "../cross/AcrossBossHook";
 import { ComMapHook } from "../../scene/ComMapHook";
 import { EntityStatus } from "../../scene/MapEntityPart";
 
@@ -24,7 +24,7 @@ export class GangBossHook extends AcrossBossHook {
   /** The handle of the dead boss's picture, or 0. */
   mBossDeadImgHandle = 0;
 
-  protected override readonly events = {
+  protected override readonly events: BossMapEvents = {
     box: MessageDef.GANGBOSS_BOX,
     info: MessageDef.GANGBOSS_UPDATE_INFO,
     dead: MessageDef.GANGBOSS_DEAD,

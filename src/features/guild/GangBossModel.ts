@@ -18,7 +18,7 @@ import type {
 } from "../../net/inbound/InboundTypes";
 import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { BossSceneModel } from "../cross/AcrossBossModel";
+import { type BossEvents, BossSceneModel } from "../cross/AcrossBossModel";
 import { AcrossBossState } from "../cross/AcrossBossState";
 import { GameNotice, GameNoticeType } from "../mainui/GameNotice";
 
@@ -34,7 +34,7 @@ import type { activityEndAwardData } from "../activity/ActivityEndAwardPanel";
  * (status, boss bars, boxes, collections, the player's death, ranks) and the map's requests.
  */
 export class GangBossModel extends BossSceneModel {
-  protected readonly events = {
+  protected readonly events: BossEvents = {
     info: MessageDef.GANGBOSS_UPDATE_INFO,
     hp: MessageDef.GANGBOSS_UPDATE_HP,
     box: MessageDef.GANGBOSS_BOX,

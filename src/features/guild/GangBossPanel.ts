@@ -62,7 +62,11 @@ export class GangBossPanel extends withSkin(CBaseEuiView, "GangBossPanelSkin") {
     this.commonWindowBg.OnAdded(this, 0);
     this.commonWindowBg.setTabbarGroupVisible(false);
     this.commonWindowBg.SetTitle("帮派BOSS");
-    for (const ev of [MessageDef.GANGBOSS_UPDATE_INFO, MessageDef.GANGBOSS_CHANGE, MessageDef.GANGBOSS_RANK_NOW])
+    for (const ev of [
+      MessageDef.GANGBOSS_UPDATE_INFO,
+      MessageDef.GANGBOSS_CHANGE,
+      MessageDef.GANGBOSS_RANK_NOW,
+    ] as const)
       this.observe(ev, this.UpdateContent);
     this.btnShowAward.icon = REWARD_ICON;
     this.AddClick(this.btnOpen, this.onChallenge);

@@ -3,7 +3,7 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { MessageDef } from "../../base/MessageDef";
 import type { BossSceneModel } from "../cross/AcrossBossModel";
-import { AcrossBossSceneView, type BossRankRow } from "../cross/AcrossBossSceneView";
+import { AcrossBossSceneView, type BossRankRow, type BossViewEvents } from "../cross/AcrossBossSceneView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { UIHelper } from "../../ui/UIHelper";
 import { withSkin } from "../../ui/withSkin";
@@ -31,7 +31,7 @@ registerClass(GangBossNowRankItem, "GangBossNowRankItem");
  * with its own time titles (the boss's revival counted down too) and rank.
  */
 export class GangBossSceneView extends AcrossBossSceneView {
-  protected override readonly events = {
+  protected override readonly events: BossViewEvents = {
     rank: MessageDef.GANGBOSS_RANK_NOW,
     hp: MessageDef.GANGBOSS_UPDATE_HP,
     collect: MessageDef.GANGBOSS_BOX_COLLENT,

@@ -137,14 +137,14 @@ export class GangInfoPanel extends withSkin(CBaseView, "GangInfoSkin") {
       MessageDef.ITEM_COUNT_CHANGE,
       MessageDef.GANG_UPDATE_APPLICANT_LIST,
       MessageDef.GANG_UPDATE_CONTRIBUTECOUNT,
-    ])
+    ] as const)
       this.observe(ev, this.drawDots);
     for (const ev of [
       MessageDef.GANG_ALL_NOTICE,
       MessageDef.GANG_UPDATA_PROTECTOR_INFO,
       MessageDef.GANGBOSS_UPDATE_INFO,
       MessageDef.ACTIVITY_LIST_INFO,
-    ])
+    ] as const)
       this.observe(ev, this.drawEntries);
     this.observe(MessageDef.GANGBATTLE_OPEN_GATEVIEW, () => ViewMgr.ins().close("GangMainWin"));
     model().sendGetProtectorInfo();

@@ -112,14 +112,14 @@ beforeEach(() => {
     "CG_GUILD_MAP_EXCHANGE_INFO",
   );
   events = [];
-  for (const e of [MessageDef.GANGMAP_START_PICKPLANT_NOTICY, MessageDef.GANGMAP_HIDEPICKPROGRESS])
+  for (const e of [MessageDef.GANGMAP_START_PICKPLANT_NOTICY, MessageDef.GANGMAP_HIDEPICKPROGRESS] as const)
     MsgCenter.ins().addListener(e, () => events.push(e), null);
   vi.spyOn(UserTips.ins(), "showTips").mockImplementation(() => {});
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
-  for (const k of ["HookMgr", "ViewMgrImpl", "ComHookModel", "GangMapModel"]) delete G[k];
+  for (const k of ["HookMgr", "ViewMgrImpl", "ComHookModel", "GangMapModel"] as const) delete G[k];
   GangMapHook.random = Math.random;
   GameMap.reset();
 });

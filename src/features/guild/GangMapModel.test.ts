@@ -47,7 +47,7 @@ beforeEach(() => {
     MessageDef.GANGMAP_UPDATE_UPDATEENTITY,
     MessageDef.GANGMAP_RESET_MAPENTITY,
     MessageDef.GANGMAP_ONEKEYFINISH,
-  ])
+  ] as const)
     MsgCenter.ins().addListener(e, () => events.push(e), null);
   sent = recordSends(
     "CG_GUILD_MAP_TASK_INFO",

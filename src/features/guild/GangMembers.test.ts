@@ -1,3 +1,4 @@
+import type { GC_DEFAULT_SHOW_OTHER_PLAYER as Profile } from "../../net/inbound/InboundTypes";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
@@ -255,8 +256,8 @@ describe("the member card", () => {
       vip: 0,
       month: 1,
     };
-    MsgCenter.ins().dispatch(MessageDef.PALYER_INFO, { ...profile, id: "x", name: "别人" });
-    MsgCenter.ins().dispatch(MessageDef.PALYER_INFO, profile);
+    MsgCenter.ins().dispatch(MessageDef.PALYER_INFO, { ...profile, id: "x", name: "别人" } as Profile);
+    MsgCenter.ins().dispatch(MessageDef.PALYER_INFO, profile as Profile);
     flush();
     expect([v.nameLabel.text, v.sexLabel.text, v.levelLabel.text, v.powerLabel.text]).toEqual([
       "昵称：<font color='red'>甲</font>",

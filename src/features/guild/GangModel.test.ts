@@ -63,7 +63,7 @@ beforeEach(() => {
     MessageDef.GANG_EXIT_NOTICE,
     MessageDef.GANG_UPDATE_LIST,
     MessageDef.GANG_UPDATE_APPLICANT_LIST,
-  ])
+  ] as const)
     MsgCenter.ins().addListener(e, () => events.push(e), null);
   sent = recordSends("CG_GUILD_GETAPPLY", "CG_GUILD_GETINFO", "CG_GUILD_MAP_EXCHANGE_INFO");
   vi.spyOn(UserTips.ins(), "showTips").mockImplementation(() => {});

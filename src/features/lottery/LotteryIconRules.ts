@@ -1,3 +1,4 @@
+import type { EventName } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";
 import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
@@ -16,11 +17,15 @@ import { TreasureHuntType } from "./TreasureHuntType";
 const hunt = () => TreasureHuntModel.ins();
 const carnival = () => GodPetActiveModel.ins();
 /** The events after which every lottery rule looks again. */
-const LOTTERY_EVENTS = [MessageDef.LEVEL_CHANGE, MessageDef.GAME_SERVER_UPDATE_DAY, MessageDef.LUCK_RECORD];
+const LOTTERY_EVENTS: readonly EventName[] = [
+  MessageDef.LEVEL_CHANGE,
+  MessageDef.GAME_SERVER_UPDATE_DAY,
+  MessageDef.LUCK_RECORD,
+];
 
 /** A rule of the hunt group: its page in the lottery entry window, opened on a tap. */
 class LotteryTabRule extends RuleIconBase {
-  constructor(tar: Component, page: string, more: readonly string[] = []) {
+  constructor(tar: Component, page: string, more: readonly EventName[] = []) {
     super(tar);
     this.panelName = page;
     this.updateMessage = [...LOTTERY_EVENTS, ...more];
@@ -124,7 +129,7 @@ const WHEELS: ReadonlyArray<{
   win: OpenName;
   page: string;
   icon?: string;
-  more?: readonly string[];
+  more?: readonly EventName[];
 }> = [
   {
     name: "BtTreasureIconRule",

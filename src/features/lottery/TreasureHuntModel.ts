@@ -73,7 +73,7 @@ export function subConfig(entry: Table | undefined, count: number): LuckPriceRow
 }
 
 /** The event the bag raises when the count of a wheel kind's ticket changes. */
-export const ticketMessage = (kind: number): string => `TreasureTicket${kind}`;
+export const ticketMessage = (kind: number): `TreasureTicket${number}` => `TreasureTicket${kind}`;
 
 /** The three steps of a free test: the list and the row there, the button listed, its day counter 0. */
 export function freeByList(freeList: unknown, list: readonly number[] | undefined, button: number): boolean {
@@ -240,7 +240,7 @@ export class TreasureHuntModel extends BaseSystem {
     return this.openlvFlag("BabyLotteryBaseConfig", TreasureHuntType.lingtong);
   }
 
-  getTicketMessage(kind: number): string {
+  getTicketMessage(kind: number): `TreasureTicket${number}` {
     return ticketMessage(kind);
   }
 

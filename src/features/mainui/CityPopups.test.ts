@@ -1,3 +1,4 @@
+import type { GC_DEFAULT_SHOW_OTHER_PLAYER as Profile } from "../../net/inbound/InboundTypes";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installTables } from "../../../test/support/fixtureConfig";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
@@ -94,7 +95,8 @@ describe("the champion's card", () => {
     G.ComHookModel = city(0);
     const p = w.mgr.open(TheFirstPlayerTipWin) as TheFirstPlayerTipWin;
     w.frame();
-    MsgCenter.ins().dispatch(MessageDef.PALYER_INFO, { name: "战神", power: 123456, job: 2, sex: 1, shows: [] });
+    const champion = { name: "战神", power: 123456, job: 2, sex: 1, shows: [] };
+    MsgCenter.ins().dispatch(MessageDef.PALYER_INFO, champion as Partial<Profile> as Profile);
     w.frame();
     expect([p.labName.text, p.powerLabel.text]).toEqual(["战神", "123456"]);
     expect(p.roleShowPanel.children).toHaveLength(1);

@@ -1,3 +1,4 @@
+import { type EventName, templateEvent } from "../../base/EventPayloads";
 import { registerClass } from "../../platform/ClassRegistry";
 import { ComUtil } from "../../core/ComUtil";
 import { Deblocking } from "../../core/Deblocking";
@@ -125,7 +126,12 @@ export class MainTopPanel extends withSkin(CBaseEuiView, "MainTopPanelSkin") {
   }
 
   override OnOpen(): void {
-    for (const e of [MessageDef.GOLD_CHANGE, MessageDef.YB_CHANGE, MessageDef.BYB_CHANGE, MessageDef.postInitActorInfo])
+    for (const e of [
+      MessageDef.GOLD_CHANGE,
+      MessageDef.YB_CHANGE,
+      MessageDef.BYB_CHANGE,
+      MessageDef.postInitActorInfo,
+    ] as const)
       this.observe(e, this.updateData);
     this.updateData();
     this.setCutOutPerH();
@@ -204,13 +210,13 @@ function generalsLit(): boolean {
   return lit(GameGlobal.TianShenModel?.mRedPoint) || (GameGlobal.YuanfenModel?.IsRedPoint() ?? false);
 }
 /** The events after which the companion dots are read again (the goddess lines' red-point changes by item kind). */
-const COMPANION_DOT_EVENTS = [
+const COMPANION_DOT_EVENTS: readonly EventName[] = [
   MessageDef.RP_LINGTONG,
   MessageDef.RP_TIANSHEN,
   MessageDef.RP_BAG_TIANSHEN_ACT_ITEM,
   MessageDef.YUANFEN_ALL_NOTICE,
   MessageDef.DESTINY_RP,
-  ...[ItemType.TIANNV, ItemType.HUA, ItemType.LINGQI].map((k) => `${MessageDef.RP_USER_TEMPLATE_UPDATE_}${k}`),
+  ...[ItemType.TIANNV, ItemType.HUA, ItemType.LINGQI].map((k) => templateEvent(MessageDef.RP_USER_TEMPLATE_UPDATE_, k)),
 ];
 
 /** Advancement kinds shown as carnival markers on the bar's buttons. */
@@ -317,7 +323,7 @@ export class MainBottomPanel extends withSkin(CBaseEuiView, "MainBottomPanelSkin
       MessageDef.GODPETACTIVE_UPDATE_INFO,
       MessageDef.GODPETACTIVE_LOTTERY_NOTICE,
       MessageDef.FRIEND_RED_POINT_CHANGE,
-    ])
+    ] as const)
       this.observe(e, this.showCityRedPoint);
     this.observe(MessageDef.PUBLIC_BOSS_REBORN, this.bossReborn);
     this.observe(MessageDef.RP_FORGE, this.showForgeRedPoint);
@@ -328,14 +334,14 @@ export class MainBottomPanel extends withSkin(CBaseEuiView, "MainBottomPanelSkin
       MessageDef.RP_ROLE_HINT,
       MessageDef.RP_SKILL_UPGRADE,
       MessageDef.FORMATION_ALL_NOTICE,
-    ])
+    ] as const)
       this.observe(e, this.showRoleBtnRedPoint);
     this.observe(MessageDef.RED_POINT_UPDATE, (keys?: readonly number[]) => {
       if (keys?.includes(RedPointID.zhuanshengTask) || keys?.includes(RedPointID.zhuanshengSys))
         this.showRoleBtnRedPoint();
     });
     this.observe(MessageDef.RP_PET, this.showPetRedPoint);
-    for (const e of [MessageDef.RP_XIANLV, ...COMPANION_DOT_EVENTS]) this.observe(e, this.showXianlvRedPoint);
+    for (const e of [MessageDef.RP_XIANLV, ...COMPANION_DOT_EVENTS] as const) this.observe(e, this.showXianlvRedPoint);
     if (this.gameNotice?.parent) this.gameNotice.OnOpen();
     this._DoExpInit();
     this.showCityRedPoint();
@@ -545,7 +551,7 @@ export class BottomSelectPanel extends withSkin(CBaseEuiView, "BottomSelectPanel
     this.lingtongBtn.visible = this.lingtongBtnline.visible = on(DeblockingType.TYPE_116);
     this.xingjunBtn.visible = on(DeblockingType.TYPE_182);
     this.xiannvBtn0.visible = true;
-    for (const b of [...this.navBtn, this.tianvBtnline, this.tianshenBtnline, this.lingtongBtnline])
+    for (const b of [...this.navBtn, this.tianvBtnline, this.tianshenBtnline, this.lingtongBtnline] as const)
       b.includeInLayout = b.visible;
   }
 

@@ -85,7 +85,7 @@ export class MainPlayerInfoView extends CBaseView {
       MessageDef.NAME_CHANGE,
       MessageDef.HEADICON_UPDATE_INFO,
       MessageDef.GOD_VIP_UPDATE_LEVEL,
-    ])
+    ] as const)
       this.observe(e, this.UpdateContent);
     this.observe(MessageDef.UPDATA_VIP_EXP, this.UpdateContent);
     this.observe(MessageDef.UPDATA_VIP_AWARDS, this.showVipRedPoint);

@@ -1,3 +1,4 @@
+import type { EventName } from "../../base/EventPayloads";
 import { registerClass } from "../../platform/ClassRegistry";
 import { DateUtil } from "../../core/DateUtil";
 import { GameServer } from "../../core/GameServer";
@@ -42,7 +43,7 @@ export class RuleIconBase {
   effeScale_X = 1;
   effeScale_Y = 1;
   _endTime = 0;
-  updateMessage: string[] | null = null;
+  updateMessage: EventName[] | null = null;
   firstTap: boolean | undefined = undefined;
   panelName: unknown = undefined;
   /** Whether the countdown timer runs. */

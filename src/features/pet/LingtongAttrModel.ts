@@ -1,3 +1,4 @@
+import type { BareEvent } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
@@ -39,7 +40,7 @@ export class LingtongAttrModel extends BaseSystem {
     this.regNetMsg(G.BABY_SETSKILLIN, this.Rec_BABY_SETSKILLIN);
     this.regNetMsg(G.BABY_SOUL_DECOMPOSE_RSP, this.Rec_BABY_SOUL_DECOMPOSE);
     const bag = UserBagModel.ins();
-    const listen = (id: unknown, event: string) => {
+    const listen = (id: unknown, event: BareEvent) => {
       if (Number(id)) bag.AddListenerItem(Number(id), event);
     };
     for (const row of Object.values(table("BabyActivationConfig") ?? {})) {

@@ -1,3 +1,4 @@
+import type { EventName } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GlobalCfg } from "../../core/GlobalCfg";
@@ -43,7 +44,7 @@ export class LingtongAttrRedPoint extends IRedPoint {
     super();
   }
 
-  GetMessageDef(): string[] {
+  GetMessageDef(): EventName[] {
     return [
       MessageDef.LINGTONG_UPDATE_INFO,
       MessageDef.LINGTONG_ACT_ITEM,

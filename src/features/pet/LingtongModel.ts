@@ -1,3 +1,4 @@
+import type { BareEvent } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";
 import { UserTplModel } from "../../appearance/UserTplModel";
 import { UserTplRedPoint } from "../../appearance/UserTplRedPoint";
@@ -44,8 +45,8 @@ export class LingtongModel extends UserTplModel {
     if (pill) UserBagModel.ins().AddListenerItem(pill, MessageDef.LingTongAttrDanRes);
   }
 
-  override GetItemEquipRpUpdateMsg(): string {
-    return `${MessageDef.RP_USER_TEMPLATE_EQUIP_UPDATE_}lingtong`;
+  override GetItemEquipRpUpdateMsg(): BareEvent {
+    return `${MessageDef.RP_USER_TEMPLATE_EQUIP_UPDATE_}lingtong` as const;
   }
   override GetDescPower(): number {
     return 0;

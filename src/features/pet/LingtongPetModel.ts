@@ -1,3 +1,4 @@
+import type { BareEvent } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import type { IAttr } from "../../core/AttributeData";
@@ -82,7 +83,7 @@ export class LingtongPetModel extends BaseSystem {
     this.mEquipRedPoint.equipResListenEvent();
   }
 
-  private bus(...events: string[]): void {
+  private bus(...events: BareEvent[]): void {
     for (const e of events) MsgCenter.ins().dispatch(e);
   }
 

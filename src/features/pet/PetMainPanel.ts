@@ -341,14 +341,14 @@ export class PetMainPanel extends tabbed("PetMainSkin") {
     this.CheckShowGroup(this.commonWindowBg.GetSelectedIndex());
     this.refreshArrows();
     this.UpdateContent();
-    for (const e of [MessageDef.RP_BAG_PET_ACT_ITEM, MessageDef.RP_PET, MessageDef.YUANFEN_UPDATE_LIST])
+    for (const e of [MessageDef.RP_BAG_PET_ACT_ITEM, MessageDef.RP_PET, MessageDef.YUANFEN_UPDATE_LIST] as const)
       this.observe(e, this.onRedPoint);
     for (const name of ["PetTonglModel", "PetShouhModel"] as const) {
       const m = line(name);
       if (m)
         for (const e of [m.GetItemRpUpdateMsg(), m.GetItemEquipRpUpdateMsg()]) this.observe(e, this.UpdateRedPoint);
     }
-    for (const e of [MessageDef.BAG_ITEM_COUNT_CHANGE, MessageDef.ACTIVITY_ADVANCED_ICON_SHOW])
+    for (const e of [MessageDef.BAG_ITEM_COUNT_CHANGE, MessageDef.ACTIVITY_ADVANCED_ICON_SHOW] as const)
       this.observe(e, this.UpdateRedPoint);
     this.UpdateRedPoint();
   }

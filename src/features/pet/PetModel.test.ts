@@ -1,3 +1,4 @@
+import { untyped } from "../../../test/support/bus";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { holding } from "../../../test/support/bagStacks";
 import { installTables, loadFixtureConfig } from "../../../test/support/fixtureConfig";
@@ -61,7 +62,7 @@ beforeEach(() => {
   shown = [];
   (GameGlobal as any).HookMgr = { UpdateRolePet: (id: number) => shown.push(id) };
   events = [];
-  const bus = MsgCenter.ins();
+  const bus = untyped(MsgCenter.ins());
   const dispatch = bus.dispatch.bind(bus);
   vi.spyOn(bus, "dispatch").mockImplementation((name: string, ...rest: unknown[]) => {
     events.push(name);

@@ -1,3 +1,4 @@
+import type { EventName } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";
 import { GamePath } from "../../core/GamePath";
 import { GameGlobal } from "../../core/GameGlobal";
@@ -71,7 +72,7 @@ export class PetSkillPanel extends withSkin(CBaseView, "PetSkillSkin") {
       this.skillIcon,
       () => this.pet && ViewMgr.ins().open("PetSkillTipPanel", SKILL_ACTIVE, this.pet.GetSkillId()),
     );
-    for (const t of [this.btnInfo, this.starGroup]) this._AddClick(t, this.onCountTip);
+    for (const t of [this.btnInfo, this.starGroup] as const) this._AddClick(t, this.onCountTip);
   }
 
   override OnOpen(): void {
@@ -220,7 +221,7 @@ export class PetXilianPanel extends withSkin(CBaseEuiView, "PetXilianSkillSkin")
   }
 
   // Data hooks: the pet's.
-  GetMsgDef(): string[] {
+  GetMsgDef(): EventName[] {
     return [MessageDef.PET_UPATE_INFO];
   }
   private get info(): PetInfo | undefined {

@@ -1,3 +1,4 @@
+import type { BareEvent } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
@@ -300,7 +301,7 @@ export class PetChangeNamePanel extends withSkin(CBaseEuiView, "PetRenameSkin") 
     this._AddEvent(UIEventKind.CHANGE, this.input, this.onInput);
   }
 
-  override OnOpen(title?: string, event?: string, name?: string, fn?: (name: string) => void): void {
+  override OnOpen(title?: string, event?: BareEvent, name?: string, fn?: (name: string) => void): void {
     if (event) this.observe(event, this.onDone);
     this.commonDialog.showReturnBtn(false);
     this.commonDialog.title = title ?? "";

@@ -198,7 +198,7 @@ export class PetEvolutionPanel extends withSkin(CBaseView, "PetEvolutionSkin") {
     this._AddClick(this.btnSave, this.onSave);
     for (const [k, btn] of (this.gBtnAdd.children as Button[]).entries()) this._AddClick(btn, () => this.onAdd(k));
     // the value texts are the columns' own labels
-    for (const bar of [...this.cur.bars, ...this.next.bars]) bar.labelFunction = () => "";
+    for (const bar of [...this.cur.bars, ...this.next.bars] as const) bar.labelFunction = () => "";
     this.lbSavvyTips.text = String(GlobalCfg.ins().petbaseConfig?.tips ?? "");
     this.checkBox.label = DeviceUtil.IsOpenInIosQW ? "自动兑换" : "自动购买";
   }
@@ -208,7 +208,7 @@ export class PetEvolutionPanel extends withSkin(CBaseView, "PetEvolutionSkin") {
       MessageDef.PET_UPATE_INFO,
       MessageDef.PET_INSCRIPTION_UPGRADE_ITEM,
       MessageDef.BAG_ITEM_COUNT_CHANGE,
-    ])
+    ] as const)
       this.observe(e, this.UpdateContent);
   }
 
@@ -239,7 +239,7 @@ export class PetEvolutionPanel extends withSkin(CBaseView, "PetEvolutionSkin") {
     (this.gAttrName1.children as Label[]).forEach((l, k) => {
       l.text = names[k] ?? "";
     });
-    for (const col of [this.cur, this.next])
+    for (const col of [this.cur, this.next] as const)
       col.bars.forEach((b, k) => {
         b.maximum = Number(max[types[k] ?? 0] ?? 0) || 1;
         b.value = 0;
@@ -275,7 +275,7 @@ export class PetEvolutionPanel extends withSkin(CBaseView, "PetEvolutionSkin") {
     this.btnSave.enabled = pending || (hasMutation && !p.mMutate);
     const marks = this.gJianTou.children as Image[];
     const offsets = this.gOffsetVal.children as Label[];
-    for (const x of [...marks, ...offsets]) x.visible = false;
+    for (const x of [...marks, ...offsets] as const) x.visible = false;
     const ratiosNew: number[] = [];
     p.mBYStorageAttr.forEach((change, k) => {
       const base = p.mBYAttr[k];

@@ -280,7 +280,7 @@ describe("the recharge state", () => {
 
   it("announces each double-charge and success message, two in a frame included", () => {
     const seen: unknown[] = [];
-    MsgCenter.ins().addListener(MessageDef.RECHARGE_UPDATE, (arg: unknown) => seen.push(arg), this);
+    MsgCenter.ins().addListener(MessageDef.RECHARGE_UPDATE, (...args: unknown[]) => seen.push(args[0]), this);
     XProtoReceiver.HandlerType(C.GC_RECHARGE_DOUBLE, { reward: [102], choicerechare: 0, finish: [102] });
     XProtoReceiver.HandlerType(C.GC_RECHARGE_SUCC, { rechargeid: 103, yb: 300 });
     MsgCenter.ins().run();
@@ -325,7 +325,7 @@ describe("the VIP tracks", () => {
   it("announces a level change on either track, an experience change, and always the rewards", () => {
     const v = VipModel.ins();
     const events: string[] = [];
-    for (const e of [MessageDef.VIP_LEVEL_CHANGE, MessageDef.UPDATA_VIP_EXP, MessageDef.UPDATA_VIP_AWARDS])
+    for (const e of [MessageDef.VIP_LEVEL_CHANGE, MessageDef.UPDATA_VIP_EXP, MessageDef.UPDATA_VIP_AWARDS] as const)
       MsgCenter.ins().addListener(e, () => events.push(e), this);
     deliver(V.GC_VIP_UPDATE_DATA, update(1, 60));
     deliver(V.GC_VIP_UPDATE_DATA, update(1, 60));

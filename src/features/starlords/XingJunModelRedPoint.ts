@@ -1,3 +1,4 @@
+import type { BareEvent, EventName } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { Deblocking } from "../../core/Deblocking";
@@ -62,7 +63,7 @@ export class XingJunModelRedPoint {
   }
 
   /** The event table: each event and the checks it runs, in order. */
-  GetMessageDef(): [string, (() => unknown)[]][] {
+  GetMessageDef(): [EventName, (() => unknown)[]][] {
     const M = MessageDef;
     return [
       [M.XJInitInfo, [() => this.initAllRedPoint()]],
@@ -105,7 +106,7 @@ export class XingJunModelRedPoint {
   /** Asks the bag to report the count changes of every item a first step costs. */
   res_red_point(): void {
     const bag = UserBagModel.ins();
-    const watch = (list: readonly { id: number }[] | null | undefined, event: string) => {
+    const watch = (list: readonly { id: number }[] | null | undefined, event: BareEvent) => {
       for (const c of list ?? []) bag.AddListenerItem(c.id, event);
     };
     const c = cfg();
@@ -117,7 +118,7 @@ export class XingJunModelRedPoint {
       bag.AddListenerItem(id, MessageDef.XJUpLevelRes);
     for (const row of Object.values((c.StarKingStarConfig?.[0] ?? {}) as Record<string, any>))
       watch(row?.cost, MessageDef.XJUpStarRes);
-    const perRow0 = (table: string, event: string, col = "cost") => {
+    const perRow0 = (table: string, event: BareEvent, col = "cost") => {
       for (const t of Object.values((c[table] ?? {}) as Record<string, any>)) watch(firstRow(t)?.[col], event);
     };
     perRow0("StarKingImmortalsConfig", MessageDef.XJXianQiRes);
@@ -128,7 +129,7 @@ export class XingJunModelRedPoint {
     perRow0("StarKingMetaPulseConfig", MessageDef.XJYuanMaiRes);
     perRow0("StarKingEquipMagicConfig", MessageDef.XJEquipFuMoRes);
     perRow0("StarKingStoneLvConfig", MessageDef.XJStoneLevelRes);
-    const firstPos = (table: string, event: string) => watch(firstRow(firstRow(c[table]))?.cost, event);
+    const firstPos = (table: string, event: BareEvent) => watch(firstRow(firstRow(c[table]))?.cost, event);
     firstPos("StarKingEquipComConfig", MessageDef.XJEquipLevelRes);
     firstPos("StarKingEquipUpStarConfig", MessageDef.XJEquipStarRes);
     firstPos("StarKingEquipSmeltConfig", MessageDef.XJEquipCuiLianRes);

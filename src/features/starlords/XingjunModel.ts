@@ -1,3 +1,4 @@
+import type { BareEvent } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { TimerMgr } from "../../base/TimerMgr";
@@ -308,7 +309,7 @@ export class XingjunModel extends BaseSystem {
 
   // Answers.
 
-  private dispatch(...events: string[]): void {
+  private dispatch(...events: BareEvent[]): void {
     const bus = MsgCenter.ins();
     for (const e of events) bus.dispatch(e);
   }

@@ -1,3 +1,4 @@
+import type { EventName } from "../../base/EventPayloads";
 import type { IAttr } from "../../core/AttributeData";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
@@ -121,7 +122,7 @@ export class YuanfenModelRedPoint extends IRedPoint {
   constructor(readonly m_Model: YuanfenModel) {
     super();
   }
-  GetMessageDef(): string[] {
+  GetMessageDef(): EventName[] {
     return [
       MessageDef.YUANFEN_INIT,
       MessageDef.YUANFEN_UPDATE_LIST,

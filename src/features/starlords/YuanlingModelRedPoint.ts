@@ -1,3 +1,4 @@
+import type { EventName } from "../../base/EventPayloads";
 import { type RedPointCheckList, IRedPoint } from "../../core/IRedPoint";
 import { registerClass } from "../../platform/ClassRegistry";
 import type { YuanlingModel } from "./YuanlingModel";
@@ -10,7 +11,7 @@ export class YuanlingModelRedPoint extends IRedPoint {
   constructor(readonly m_Model: YuanlingModel) {
     super();
   }
-  GetMessageDef(): string[] {
+  GetMessageDef(): EventName[] {
     return [];
   }
   GetCheckFuncList(): RedPointCheckList {

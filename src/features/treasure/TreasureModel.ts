@@ -1,3 +1,4 @@
+import type { EventName, EventPayloads } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { classByName } from "../../base/BaseClass";
@@ -56,7 +57,7 @@ export const XILIAN_MAX_LOCKS = 6;
 export const QILING_MAX_UNITS = 64;
 
 const bag = () => UserBagModel.ins();
-const dispatch = (event: string, ...args: unknown[]) => MsgCenter.ins().dispatch(event, ...args);
+const dispatch = <E extends EventName>(event: E, ...args: EventPayloads[E]) => MsgCenter.ins().dispatch(event, ...args);
 const FULL_TIP = () => markup`法宝数量超过上限，无法合成新的，请先去分解`;
 
 /** The owned model as the red point reads it (the registry's entry). */
@@ -83,7 +84,7 @@ export class TreasureRedPoint extends IRedPoint {
     super();
   }
 
-  GetMessageDef(): string[] {
+  GetMessageDef(): EventName[] {
     return [
       MessageDef.TREASURE_CHANGE,
       MessageDef.TREASURE_LOCK,

@@ -1,3 +1,4 @@
+import type { EventName, EventPayloads } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { Deblocking } from "../../core/Deblocking";
@@ -24,7 +25,7 @@ import { playerName, skillColour, wearIn, type TreasureHaveIcon, TreasureHoldIco
 
 const R = TreasureRedPoint;
 const rp = () => tm().mRedPoint;
-const dispatch = (e: string, ...a: unknown[]) => MsgCenter.ins().dispatch(e, ...a);
+const dispatch = <E extends EventName>(e: E, ...a: EventPayloads[E]) => MsgCenter.ins().dispatch(e, ...a);
 
 /** The two modes of the "法宝" tab. */
 export enum TreasureType {

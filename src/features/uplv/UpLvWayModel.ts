@@ -1,3 +1,4 @@
+import type { EventName } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { BaseSystem } from "../../core/BaseSystem";
@@ -47,7 +48,7 @@ export class UpLvWayRedPoint extends IRedPoint {
     super();
   }
 
-  GetMessageDef(): string[] {
+  GetMessageDef(): EventName[] {
     return [MessageDef.UPLVWAY_CHANGE_SCORE];
   }
 

@@ -1,3 +1,4 @@
+import { untyped } from "../../../test/support/bus";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installTables, loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
@@ -33,9 +34,13 @@ beforeEach(() => {
   m = new FuliModel();
   m.InitConfig();
   events = [];
-  vi.spyOn(MsgCenter.ins(), "dispatch").mockImplementation(function (this: MsgCenter, type: string, ...a: unknown[]) {
+  vi.spyOn(untyped(MsgCenter.ins()), "dispatch").mockImplementation(function (
+    this: MsgCenter,
+    type: string,
+    ...a: unknown[]
+  ) {
     events.push(type);
-    return MsgCenter.prototype.dispatch.call(this, type, ...a);
+    return untyped(MsgCenter.prototype as MsgCenter).dispatch.call(this, type, ...a);
   });
 });
 afterEach(() => {

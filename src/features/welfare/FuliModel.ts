@@ -1,3 +1,4 @@
+import type { EventName, EventPayloads } from "../../base/EventPayloads";
 import { registerClass } from "../../platform/ClassRegistry";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
@@ -125,9 +126,8 @@ export class FuliModel extends BaseSystem {
     this.regNetMsg(XprotoMsgId.GC_GUIDE.GC_PAY_GUIDE, this.updateGuideInfo);
   }
 
-  private dispatch(event: string, arg?: unknown): void {
-    if (arg === undefined) MsgCenter.ins().dispatch(event);
-    else MsgCenter.ins().dispatch(event, arg);
+  private dispatch<E extends EventName>(event: E, ...args: EventPayloads[E]): void {
+    MsgCenter.ins().dispatch(event, ...args);
   }
 
   /** Whether the month card runs. */

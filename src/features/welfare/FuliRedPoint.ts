@@ -1,3 +1,4 @@
+import type { EventName } from "../../base/EventPayloads";
 import { registerClass } from "../../platform/ClassRegistry";
 import { insByName } from "../../base/BaseClass";
 import { MessageDef } from "../../base/MessageDef";
@@ -43,7 +44,7 @@ export class FuliRedPoint extends IRedPoint {
     super();
   }
 
-  GetMessageDef(): string[] {
+  GetMessageDef(): EventName[] {
     return [
       MessageDef.FULI_GET_GIFT_SUCCEED,
       MessageDef.FULI_GET_RECEIVEITEMSIGN,

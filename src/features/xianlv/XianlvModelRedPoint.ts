@@ -1,3 +1,4 @@
+import type { EventName } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { Deblocking } from "../../core/Deblocking";
@@ -33,7 +34,7 @@ export class XianlvModelRedPoint extends IRedPoint {
     super();
   }
 
-  GetMessageDef(): string[] {
+  GetMessageDef(): EventName[] {
     return [
       MessageDef.BAG_XIANLV_ACT_ITEM,
       MessageDef.XIANLV_ACTIVE,

@@ -1,3 +1,4 @@
+import type { EventName, EventPayloads } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { BaseSystem } from "../../core/BaseSystem";
@@ -87,7 +88,7 @@ export class ZhuanShengModel extends BaseSystem {
     }
   }
 
-  private dispatch(event: string, ...args: unknown[]): void {
+  private dispatch<E extends EventName>(event: E, ...args: EventPayloads[E]): void {
     MsgCenter.ins().dispatch(event, ...args);
   }
 

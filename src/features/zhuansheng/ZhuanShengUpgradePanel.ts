@@ -75,7 +75,11 @@ export class ZhuanShengUpgradePanel extends withSkin(CBaseEuiView, "ZhuanShengUp
     this.AddClick(this.gainBtn, () => ViewMgr.ins().openWith("ZhuanShengLingQiTips", []));
     this.observe(MessageDef.ZHUANSHENG_Up_Level, this.UpdateContent);
     this.observe(MessageDef.ZHUANSHENG_LingQi_Update, this.UpdateContent);
-    for (const e of [MessageDef.VIP_LEVEL_CHANGE, MessageDef.ZHUANSHENG_LingQi_Dan, MessageDef.TRANSFER_SINGLE_UPDATA])
+    for (const e of [
+      MessageDef.VIP_LEVEL_CHANGE,
+      MessageDef.ZHUANSHENG_LingQi_Dan,
+      MessageDef.TRANSFER_SINGLE_UPDATA,
+    ] as const)
       this.observe(e, this.gainDot);
     this.ballHeight ||= this.ballBox.height;
     this.UpdateContent();
@@ -244,7 +248,11 @@ export class ZhuanShengLingQiTips extends withSkin(CBaseEuiView, "ZhuanShengLing
     this.commonDialog.title = "获取灵气";
     this.list.itemRenderer = ZhuanShengLingQiItem;
     this.list.dataProvider = this.rows;
-    for (const e of [MessageDef.VIP_LEVEL_CHANGE, MessageDef.TRANSFER_SINGLE_UPDATA, MessageDef.ZHUANSHENG_LingQi_Dan])
+    for (const e of [
+      MessageDef.VIP_LEVEL_CHANGE,
+      MessageDef.TRANSFER_SINGLE_UPDATA,
+      MessageDef.ZHUANSHENG_LingQi_Dan,
+    ] as const)
       this.observe(e, this.rebuild);
     this.observe(MessageDef.ZHUANSHENG_LingQi_Update, this.rebuild);
     this.rebuild();

@@ -133,7 +133,11 @@ export class ZhuanShengMainPanel extends withSkin(CBaseView, "ZhuanShengMainPane
     this.observe(MessageDef.ZHUANSHENG_LingQi_Update, this.UpdateContent);
     this.observe(MessageDef.ZHUANSHENG_Up_Level, this.UpdateContent);
     this.observe(MessageDef.ZHUANSHENG_JOBCHANGED, this.UpdateContent);
-    for (const e of [MessageDef.ZHUANSHENG_EQUIP_UPDATE, MessageDef.ZS_EQUIP_UPDATE, MessageDef.ZS_GOD_EQUIP_UPDATE])
+    for (const e of [
+      MessageDef.ZHUANSHENG_EQUIP_UPDATE,
+      MessageDef.ZS_EQUIP_UPDATE,
+      MessageDef.ZS_GOD_EQUIP_UPDATE,
+    ] as const)
       this.observe(e, this.equipRefresh);
     this.observe(MessageDef.RED_POINT_UPDATE, this.onRedPoints);
     this.showGod(false);

@@ -1,3 +1,4 @@
+import type { EventName } from "../../base/EventPayloads";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { Checker, type CostRecord } from "../../item/Checker";
 import { registerClass } from "../../platform/ClassRegistry";
@@ -30,7 +31,7 @@ import { DeityEquipModel } from "./DeityEquipModel";
 
 const model = () => DeityEquipModel.ins();
 /** What the refine views follow: slot updates, exchanges, and the refine and awake items' counts. */
-const REFINE_EVENTS = [
+const REFINE_EVENTS: readonly EventName[] = [
   MessageDef.CHANGE_DEITY_EQUIP,
   MessageDef.DEITYEQUIP_UPDATE_REFINE,
   MessageDef.BAG_DEITYEQUIP_REFINE_ITEM,

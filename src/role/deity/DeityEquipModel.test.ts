@@ -1,3 +1,4 @@
+import { untyped } from "../../../test/support/bus";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   bagHolding as holding,
@@ -54,7 +55,7 @@ beforeEach(() => {
   RedPointMgr.Init();
   events = [];
   tips = [];
-  const bus = MsgCenter.ins();
+  const bus = untyped(MsgCenter.ins());
   const real = bus.dispatch.bind(bus);
   vi.spyOn(bus, "dispatch").mockImplementation((t: string, ...a: unknown[]) => {
     events.push([t, ...a]);

@@ -1,3 +1,4 @@
+import type { BareEvent, EventName } from "../../base/EventPayloads";
 import { AttributeData } from "../../core/AttributeData";
 import { BaseSystem } from "../../core/BaseSystem";
 import { Checker, type CostRecord } from "../../item/Checker";
@@ -49,7 +50,7 @@ export class DeityEquipRedPoint extends IRedPoint {
 
   readonly mRedPointMap = new Map<number, boolean>();
 
-  GetMessageDef(): string[] {
+  GetMessageDef(): EventName[] {
     return [
       MessageDef.CHANGE_DEITY_EQUIP,
       MessageDef.DEITYEQUIP_INIT,
@@ -129,7 +130,7 @@ export class DeityEquipModel extends BaseSystem {
     const bag = UserBagModel.ins();
     const firstOf = (table: Record<string, any> | undefined) =>
       table ? table[Object.keys(table)[0] ?? ""] : undefined;
-    const bind = (cost: CostRecord | undefined, event: string) => {
+    const bind = (cost: CostRecord | undefined, event: BareEvent) => {
       if (cost?.id) bag.AddListenerItem(cost.id, event);
     };
     bind(firstOf(cfg.DeitySpiritConfig)?.[0]?.cost?.[0], MessageDef.BAG_DEITYEQUIP_INJECT_ITEM);

@@ -86,7 +86,7 @@ async function start(): Promise<void> {
     });
   };
   const bus = MsgCenter.ins();
-  for (const e of [MessageDef.ITEM_COUNT_CHANGE, MessageDef.INIT_ACTOR, MessageDef.GOLD_CHANGE])
+  for (const e of [MessageDef.ITEM_COUNT_CHANGE, MessageDef.INIT_ACTOR, MessageDef.GOLD_CHANGE] as const)
     bus.addListener(e, show, null);
 
   loginFromQuery();

@@ -1,3 +1,4 @@
+import type { EventName } from "../../../base/EventPayloads";
 import { MessageDef } from "../../../base/MessageDef";
 import { markup } from "../../../core/Markup";
 import { GameServer } from "../../../core/GameServer";
@@ -346,12 +347,12 @@ defineRule("RmbMainIconRule", {
   },
 });
 
-const GOD_PRIVILEGE_EVENTS = [
+const GOD_PRIVILEGE_EVENTS: readonly EventName[] = [
   MessageDef.RP_SIGN_UPDATE,
-  "GOD_VIP_UPDATE_LEVEL",
-  "GOD_VIP_UPDATE_LEVEL_REWARD",
-  "GOD_VIP_UPDATE_EXCHANGE_REWARD",
-  "GC_GOD_SVIP_UPDATE",
+  MessageDef.GOD_VIP_UPDATE_LEVEL,
+  MessageDef.GOD_VIP_UPDATE_LEVEL_REWARD,
+  MessageDef.GOD_VIP_UPDATE_EXCHANGE_REWARD,
+  MessageDef.GC_GOD_SVIP_UPDATE,
 ];
 const act3 = () => GameGlobal.ActivityModel3;
 /** The first sealed-god activity, whose end the sealed-god button counts down to. */

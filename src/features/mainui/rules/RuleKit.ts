@@ -1,3 +1,4 @@
+import type { EventName } from "../../../base/EventPayloads";
 import { MessageDef } from "../../../base/MessageDef";
 import { Deblocking } from "../../../core/Deblocking";
 import { GameGlobal } from "../../../core/GameGlobal";
@@ -35,9 +36,13 @@ export function settings<T extends object>(name: string): Partial<T> {
 export const endMs = (end: number | undefined): number => (end ?? 0) * 1000;
 
 /** The events after which every lottery rule looks again. */
-export const LOTTERY_EVENTS = [MessageDef.LEVEL_CHANGE, MessageDef.GAME_SERVER_UPDATE_DAY, MessageDef.LUCK_RECORD];
+export const LOTTERY_EVENTS: readonly EventName[] = [
+  MessageDef.LEVEL_CHANGE,
+  MessageDef.GAME_SERVER_UPDATE_DAY,
+  MessageDef.LUCK_RECORD,
+];
 /** The events of the activity records. */
-export const ACTIVITY_EVENTS = ["ACTIVITY_INFO", "ACTIVITY_UPDATE"];
+export const ACTIVITY_EVENTS: readonly EventName[] = [MessageDef.ACTIVITY_INFO, MessageDef.ACTIVITY_UPDATE];
 
 /**
  * Opens a window for a rule's tap. A window still to come answers the player's tap with "暂未开启"
@@ -56,7 +61,7 @@ export function openWin(name: OpenName, ...args: unknown[]): void {
 /** What a table-made rule answers; every part is optional and falls back to the base's answer. */
 export interface RuleSpec {
   /** The update events; none: the rule is re-evaluated only when its host updates all rules. */
-  msgs?: readonly string[];
+  msgs?: readonly EventName[];
   show?(this: RuleIconBase): boolean;
   red?(this: RuleIconBase): boolean;
   eff?(this: RuleIconBase): string | undefined;

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installTables, loadFixtureConfig } from "../../../../test/support/fixtureConfig";
 import { setupWindows } from "../../../../test/support/windows";
+import type { EventName } from "../../../base/EventPayloads";
+import { MessageDef } from "../../../base/MessageDef";
 import { MsgCenter } from "../../../base/MsgCenter";
 import { Deblocking } from "../../../core/Deblocking";
 import { GameGlobal } from "../../../core/GameGlobal";
@@ -289,7 +291,7 @@ class Dot extends IRedPoint {
   constructor(readonly on: boolean) {
     super();
   }
-  GetMessageDef(): string[] {
+  GetMessageDef(): readonly EventName[] {
     return [];
   }
   GetCheckFuncList() {
@@ -491,4 +493,27 @@ describe("the dots and buttons over the neighbours' models, as their features na
     rule("ZhanLingMenuIconRule").tapExecute();
     expect(seen).toEqual([["ZhanLingLevelMainPanel", []]]);
   });
+});
+
+describe("update events", () => {
+  /** The god-privilege events as their dispatchers name them; three of them differ from their constants' names. */
+  const GOD_PRIVILEGE = [
+    MessageDef.RP_SIGN_UPDATE,
+    MessageDef.GOD_VIP_UPDATE_LEVEL,
+    MessageDef.GOD_VIP_UPDATE_LEVEL_REWARD,
+    MessageDef.GOD_VIP_UPDATE_EXCHANGE_REWARD,
+    MessageDef.GC_GOD_SVIP_UPDATE,
+  ] as const;
+
+  it.each(["GodRightIconRule", "GodFsIconRule", "GodGmIconRule"])(
+    "%s looks again after each god-privilege event",
+    (name) => {
+      const r = rule(name);
+      const looked = vi.spyOn(r, "update").mockImplementation(() => {});
+      r.addEvent();
+      for (const e of GOD_PRIVILEGE) MsgCenter.ins().dispatchImmediate(e);
+      r.removeEvent();
+      expect(looked).toHaveBeenCalledTimes(GOD_PRIVILEGE.length);
+    },
+  );
 });

@@ -1,4 +1,5 @@
 import { classByName } from "../../../base/BaseClass";
+import type { EventName } from "../../../base/EventPayloads";
 import { getClassByName } from "../../../platform/ClassRegistry";
 import type { Component } from "../../../platform/kit";
 import { FuncBtnClz } from "../FuncBtnClz";
@@ -81,7 +82,7 @@ const byKey = (a: string, b: string) => Number(a) - Number(b);
  */
 export class SecLayerBtnUtil {
   static Btn_Clz_Dict = new Map<number, Map<number, RuleIconBase>>();
-  static Btn_Msg_Dict = new Map<number, Set<string>>();
+  static Btn_Msg_Dict = new Map<number, Set<EventName>>();
   static is_init = false;
 
   /** Builds every group's members; does nothing after the first call. */
@@ -114,7 +115,7 @@ export class SecLayerBtnUtil {
   }
 
   /** The events of a group's members, each once, in the order they were added. */
-  static getTypeMsg(type: number): Set<string> {
+  static getTypeMsg(type: number): Set<EventName> {
     return SecLayerBtnUtil.Btn_Msg_Dict.get(type) ?? new Set();
   }
 
@@ -126,7 +127,7 @@ export class SecLayerBtnUtil {
     SecLayerBtnUtil.Btn_Clz_Dict.set(type, new Map([...table].sort((a, b) => a[0] - b[0])));
   }
 
-  static setMsg(type: number, msgs: readonly string[]): void {
+  static setMsg(type: number, msgs: readonly EventName[]): void {
     let set = SecLayerBtnUtil.Btn_Msg_Dict.get(type);
     if (!set) SecLayerBtnUtil.Btn_Msg_Dict.set(type, (set = new Set()));
     for (const m of msgs) set.add(m);

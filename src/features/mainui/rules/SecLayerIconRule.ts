@@ -1,3 +1,5 @@
+import type { EventName } from "../../../base/EventPayloads";
+import { MessageDef } from "../../../base/MessageDef";
 import { Deblocking } from "../../../core/Deblocking";
 import { BIHelper } from "../../../core/utils/BIHelper";
 import { DeviceUtil } from "../../../core/utils/DeviceUtil";
@@ -38,11 +40,11 @@ export class SecLayerIconRule extends RuleIconBase {
   }
 
   InitEnterMsg(): void {
-    const msgs = [...SecLayerBtnUtil.getTypeMsg(this.enter_type)];
+    const msgs: EventName[] = [...SecLayerBtnUtil.getTypeMsg(this.enter_type)];
     if (this.enter_type === GameSecLayerType.giftBag && msgs.length === 0)
-      msgs.push("RMBSHOP_INFO", "ACTIVITY_UPDATE", "ACTIVITY_INFO");
+      msgs.push(MessageDef.RMBSHOP_INFO, MessageDef.ACTIVITY_UPDATE, MessageDef.ACTIVITY_INFO);
     if (this.enter_type === GameSecLayerType.treasure || this.enter_type === GameSecLayerType.dajing)
-      msgs.push("XunBaoAchieve_Update");
+      msgs.push(MessageDef.XunBaoAchieve_Update);
     this.updateMessage = msgs;
   }
 
