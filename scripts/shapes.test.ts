@@ -42,13 +42,18 @@ describe("the reads of a neighbour", () => {
   it("counts optional calls by kind and listed casts by reason", () => {
     const files = new Map([
       ["src/platform/Page.ts", "doc.exitFullscreen?.();\n"],
-      ["src/features/a/A.ts", "GameGlobal.JsFlyupModel?.mRedPoint?.();\nthis.onDone?.(1);\nrow.fn?.(); x.y?.();\n"],
+      [
+        "src/features/a/A.ts",
+        "GameGlobal.JsFlyupModel?.mRedPoint?.();\nthis.onDone?.(1);\nrow.fn?.(); page.UpdateContent?.();\n",
+      ],
     ]);
     const listed = [{ file: "src/ui/a.ts", line: "a", why: "r" }];
     const { calls, casts } = census(files, listed);
     expect([...calls.values()].reduce((a, b) => a + b, 0)).toBe(5);
     expect(calls.get(optionalCallKind("src/features/a/A.ts", "GameGlobal.JsFlyupModel?.mRedPoint?.();"))).toBe(1);
     expect(optionalCallKind("src/features/a/A.ts", "this.onDone?.(1);")).toMatch(/callback/);
+    expect(optionalCallKind("src/features/a/A.ts", "row.fn?.();")).toMatch(/callback/);
+    expect(optionalCallKind("src/features/a/A.ts", "page.UpdateContent?.();")).toMatch(/panel/);
     expect(casts.get("r")).toBe(1);
   });
 });

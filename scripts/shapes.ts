@@ -74,18 +74,30 @@ export function checkShapes(
   return findings;
 }
 
+/** The kinds of an optional call the text can tell, in the order they are tried. */
+const OPTIONAL_CALL_KINDS: ReadonlyArray<readonly [RegExp, string]> = [
+  [
+    /(?:^|[^\w$.])(?:this\.)?(?:_?on[A-Z]\w*|cb|fn|done|after|then|action|handler|provider|style|failed|callback|\w*[Ff]un|m_Get\w*)\?\.\(|\.(?:on[A-Z]\w*|cb|fn|callback|\w*[Ff]un)\?\.\(/,
+    "a callback or hook that may be unset",
+  ],
+  [
+    /\.(?:DoOpen|DoClose|UpdateContent|updateTime|OnDestroy|OnAdded|OnRemoved|SetTabIndex|GetViewStackElementByIndex|tabChange|setData|shown|canOpen|RedPointCheck|GetIndexRed|getSelectedView)\?\.\(/,
+    "an optional step of a panel, frame or tab contract",
+  ],
+  [
+    /\.(?:SetFinishAction|SetBattleData|GetFinishAction|TurnAll|Turn|CreatSkill|FinishBattleAndReward|UpdateSetting|SetPlot|Dispose|dispose)\?\.\(/,
+    "an optional step of a map hook or scene entity (stand-ins implement only their own)",
+  ],
+  [/\.(?:InitConfig|OnDayTimer|OnSocketClose)\?\.\(/, "a model step the registry's fan-out skips where missing"],
+  [/\.(?:getConfig|getBtnName|getBtnIcon|getTopBg|getAll)\?\.\(/, "a member some records of a family lack"],
+  [/\.(?:stopPropagation|loginx)\?\.\(/, "an event or host member that may be missing"],
+];
+
 /** The kind of an optional call, from its line: what the text can tell. */
 export function optionalCallKind(file: string, code: string): string {
   if (file.startsWith(PLATFORM)) return "platform: browser and library members that may be missing";
-  if (/\b(?:GameGlobal\.\w+|insByName\([^)]*\)|classByName\([^)]*\))\??\.\w+\?\.\(/.test(code))
-    return "a member of a neighbour declared optional";
-  if (
-    /(?:\b|\.)(?:on[A-Z]\w*|\w*(?:[cC]allback|[hH]andler|[lL]istener|Hook|[fF]n)|cb|fn|done|resolve|reject)\?\.\(/.test(
-      code,
-    )
-  )
-    return "a callback or hook that may be unset";
-  return "other: an optional member or a function value that may be missing";
+  for (const [pattern, kind] of OPTIONAL_CALL_KINDS) if (pattern.test(code)) return kind;
+  return "other: an optional member (most of them one a later feature adds to a class) or a page function";
 }
 
 /** Counts `?.(` by kind and the listed casts by reason. */

@@ -1,10 +1,10 @@
 #!/usr/bin/env bash
-# Runs every test: typecheck, lint, import layers, unit tests, build, browser tests. Installs what it needs
-# first. The three checks run side by side beside the build, and the unit tests beside the browser tests
+# Runs every test: typecheck, lint, import layers, neighbour reads, unit tests, build, browser tests.
+# Installs what it needs first. The four checks run side by side beside the build, and the unit tests beside the browser tests
 # (and on 8 cores or more beside the build too; their output is printed after the browser tests'); the
 # browser tests' runner starts its workers beside the build, and they run the tests once it is done. Ends
 # with a table of each phase's wall time, then one line "N passed, N failed" counting all of them
-# (typecheck, lint and the import layers count as one each).
+# (typecheck, lint, the import layers and the neighbour reads count as one each).
 set -uo pipefail
 cd "$(dirname "$0")/.."
 # Wall time per phase, in the order ended: "name<TAB>milliseconds" lines.
@@ -44,13 +44,14 @@ rm -f test-results/unit.threads test-results/e2e.go test-results/e2e.log
 node --import tsx test/e2e/run.ts --cores-left > test-results/unit.threads 2>/dev/null &
 cores_pid=$!
 step "generate"
-# The generated modules (module indexes, skin part types) are regenerated first, so the code is checked
-# against the sources and skin files as they are; then the typecheck, the lint and the import layers
-# run beside the build, each into its own log, printed in that order once the build is done. (The
+# The generated modules (module indexes, skin part types, window names, registry types) are regenerated
+# first, so the code is checked against the sources and skin files as they are; then the typecheck, the
+# lint, the import layers and the reads of a neighbour (scripts/shapes.ts) run beside the build, each
+# into its own log, printed in that order once the build is done. (The
 # build's own generation steps rewrite a generated file only when its text changes, so none of them
 # changes under the typecheck.)
-checks=(typecheck lint layers)
-rm -f test-results/{typecheck,lint,layers}.{log,rc,end} test-results/unit.json test-results/unit.ms test-results/e2e.json
+checks=(typecheck lint layers shapes)
+rm -f test-results/{typecheck,lint,layers,shapes}.{log,rc,end} test-results/unit.json test-results/unit.ms test-results/e2e.json
 generated=0
 if node --import tsx scripts/generate.ts; then generated=1; fi
 phase_end
@@ -68,6 +69,7 @@ if [ "$generated" -eq 1 ]; then
   check typecheck node_modules/.bin/tsc --noEmit -p tsconfig.json
   check lint node_modules/.bin/biome check .
   check layers node --import tsx scripts/layers.ts
+  check shapes node --import tsx scripts/shapes.ts
 fi
 
 # The unit tests run in the background, on the cores the browser tests leave; they read no output of

@@ -18,4 +18,14 @@ export const UNKNOWN_CASTS: readonly ListedCast[] = [
     line: "const fields = Registry as unknown as Record<string, unknown>;",
     why: "the registry writes and forgets its own fields by the names of its order",
   },
+  {
+    file: "src/net/outbound/OutboundWriter.ts",
+    line: "return out as unknown as OutboundBuilders;",
+    why: "the builders are filled by name from the outbound table at load; the compiler cannot follow the table's rows to the named builders",
+  },
+  {
+    file: "src/ui/withSkin.ts",
+    line: "return Skinned as unknown as WithSkin<B, N>;",
+    why: "a mixin: the class extending a generic base cannot be typed as the base's instances plus its skin's parts",
+  },
 ];

@@ -63,18 +63,12 @@ export type InstanceOf<C> = C extends { readonly prototype: infer I } ? I : neve
  * undefined while no module of that name is loaded. Lower layers reach a higher layer's singleton this
  * way, so they never import its module; the name is checked and the answer typed from the class table.
  */
-export function insByName<N extends ClassName>(name: N): InstanceOf<ClassTable[N]> | undefined;
-/** @deprecated a lookup typed by its caller; name a registered or declared class instead. */
-export function insByName<T>(name: string): T | undefined;
-export function insByName(name: string): unknown {
+export function insByName<N extends ClassName>(name: N): InstanceOf<ClassTable[N]> | undefined {
   const cls = getClassByName(name) as typeof BaseClass | undefined;
-  return cls && typeof cls.ins === "function" ? cls.ins() : undefined;
+  return (cls && typeof cls.ins === "function" ? cls.ins() : undefined) as InstanceOf<ClassTable[N]> | undefined;
 }
 
 /** The class registered under a name, checked and typed from the class table; undefined when not loaded. */
-export function classByName<N extends ClassName>(name: N): ClassTable[N] | undefined;
-/** @deprecated a lookup typed by its caller; name a registered or declared class instead. */
-export function classByName<T>(name: string): T | undefined;
-export function classByName(name: string): unknown {
-  return getClassByName(name);
+export function classByName<N extends ClassName>(name: N): ClassTable[N] | undefined {
+  return getClassByName(name) as ClassTable[N] | undefined;
 }

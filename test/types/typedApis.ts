@@ -1,9 +1,12 @@
-// What the compiler checks for windows and rows: every line marked `@ts-expect-error` must fail to
+// What the compiler checks for windows, rows, neighbour reads and bus events: every line marked `@ts-expect-error` must fail to
 // compile (the typecheck fails when one compiles), every other line must compile.
 import { type EventName, templateEvent } from "../../src/base/EventPayloads";
 import { MessageDef } from "../../src/base/MessageDef";
 import { MsgCenter } from "../../src/base/MsgCenter";
+import { classByName, insByName } from "../../src/base/BaseClass";
 import { BaseSystem } from "../../src/core/BaseSystem";
+import { GameGlobal } from "../../src/core/GameGlobal";
+import type { LadderModel } from "../../src/features/arena/LadderModel";
 import { ArrayCollection } from "../../src/platform/kit/ArrayCollection";
 import type { List } from "../../src/platform/kit/List";
 import { XprotoMsgId } from "../../src/net/XprotoMsgId";
@@ -64,6 +67,39 @@ export function opens(mgr: ViewMgr): void {
   mgr.open("ActivityDescPanel", "5");
   // @ts-expect-error a class that is no window
   mgr.open(RowItem);
+  // The role window's guardian tab is the guardian's own window; no window is named after the field.
+  mgr.open("TianxianMainPanel");
+  // @ts-expect-error a window name no window has, not even one to come
+  mgr.open("ShouhuWin");
+}
+
+/** Neighbours read by the registry's typed fields and by typed lookups of registered or declared names. */
+export function neighbours(): void {
+  const ladder: LadderModel = GameGlobal.Ladder;
+  const mines: number | undefined = GameGlobal.MaoXianModel?.ownMineCount();
+  const married: boolean = insByName("YingYuanModel")?.iSMarry() ?? false;
+  // A class not built yet answers its declaration, or nothing.
+  const teacher: boolean | undefined = GameGlobal.TeacherModel?.hasReward();
+  const shares = classByName("ShareModle");
+  shares?.SdkShare(1, () => {});
+  void [ladder, mines, married, teacher];
+  // @ts-expect-error a misspelt registry field
+  void GameGlobal.GodKingModel;
+  // @ts-expect-error the class's name where the field is named otherwise
+  void GameGlobal.SubRolesModel;
+  // @ts-expect-error a misspelt class in a lookup by name
+  void insByName("YingYuanModle");
+  // @ts-expect-error a lookup typed by its caller
+  void insByName<{ iSMarry: boolean }>("YingYuanModel");
+  // @ts-expect-error a query read as a value
+  const n: number = GameGlobal.MaoXianModel.ownMineCount;
+  // @ts-expect-error a field asked as a query
+  void GameGlobal.Ladder.grade();
+  // @ts-expect-error an unknown query of a class not built yet
+  void GameGlobal.TeacherModel?.hasRewards();
+  // @ts-expect-error a class not built yet may be missing
+  void GameGlobal.MailModel.getUnreadMail();
+  void n;
 }
 
 export class Model extends BaseSystem {
