@@ -85,6 +85,26 @@ describe("the stand-in's bag", () => {
     expect(p.sent).toEqual([]);
   });
 
+  // Kinds without a bag of their own in the client's kind table go to the bags their features read.
+  it.each([
+    ["a blood mark", 9620011, 0],
+    ["a star stone", 250201, 6],
+    ["a partner artifact", 240201, 7],
+  ])("gives %s (item %i) into bag %i", (_what, id, bag) => {
+    const bags = new BagService(true, () => {});
+    const p = player(1);
+    bags.onLogin(p.link);
+    p.sent.length = 0;
+    expect(gm(bags, p.link, `give ${id} 1`)).toBe(true);
+    expect(p.sent).toEqual([
+      [
+        "GC_BAG_DEAL_ADD_ITEM",
+        { addItemList: [{ type: bag, data: expect.objectContaining({ id, count: 1 }), showTip: 1 }] },
+      ],
+    ]);
+    expect(bags.holding(p.link, id)).toBe(1);
+  });
+
   it("in the server answers no client message; built alone with the old switch, the two bag commands", () => {
     const p = player(1);
     const inServer = new BagService(() => {});

@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { bagOfKind } from "../src/item/itemKinds";
+import { ItemType } from "../src/item/ItemType";
 import type { RoleRecord } from "./game";
 import { addExp } from "./level";
 import { fixtureTable } from "./tables";
@@ -36,6 +37,19 @@ const BAG_KINDS = [0, 1, 2, 3, 4, 5, 6, 7, 8];
 /** Money kinds the server keeps on the role (silver, yuanbao, bound yuanbao) and experience. */
 const MONEY_FIELD: Readonly<Record<number, "gold" | "yuanbao" | "byb">> = { 1: "gold", 2: "yuanbao", 3: "byb" };
 const EXP = 0;
+/**
+ * The bags of the item kinds that have none of their own in the kind table: the bags their features
+ * read (blood marks in the items bag, star stones in bag 6, partner artifacts in bag 7).
+ */
+const FEATURE_BAGS: ReadonlyMap<number, number> = new Map([
+  [ItemType.XueWen, 0],
+  [ItemType.StarStone, 6],
+  [ItemType.BaoQi, 7],
+]);
+/** The bag a gift of an item kind goes to; undefined for a kind the server keeps in no bag. */
+function giftBagOfKind(kind: number): number | undefined {
+  return bagOfKind(kind) ?? FEATURE_BAGS.get(kind);
+}
 /** Largest count one "give" may add, and most pieces of an unstacked kind at once. */
 const MAX_GIVE = 1_000_000_000;
 const MAX_PIECES = 200;
@@ -139,7 +153,7 @@ export class BagService {
       return true;
     }
     const kind = this.kinds.get(id);
-    const bag = kind === undefined ? undefined : bagOfKind(kind);
+    const bag = kind === undefined ? undefined : giftBagOfKind(kind);
     if (bag === undefined || (!STACKED.has(bag) && count > MAX_PIECES)) return false;
     const changed = this.put(link, this.bagsOf(link), bag, id, count);
     for (const { item, added } of changed) {

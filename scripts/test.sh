@@ -77,13 +77,15 @@ fi
 # or more they start here, beside the build, and yield the CPU to it and to the browser tests, the
 # longer phase (on 15 cores: the whole command ended 4 to 8 s sooner at the lower priority, and 5 s
 # sooner again started beside the build); on fewer they start after the build and keep their share, as
-# a unit test starved for long would pass its time limit.
+# a unit test starved for long would pass its time limit. Only the test runner's worker threads yield
+# (test/setup/priority.ts sets each one's nice value): its main thread, which transforms the modules
+# every worker waits on, keeps its priority.
 wait "$cores_pid"
 unit_threads=$(cat test-results/unit.threads 2>/dev/null)
 [ -n "$unit_threads" ] || unit_threads=1
 unit_nice=()
 # (8: UNIT_NICE_CORES in test/e2e/queue.ts, which gives them half the cores from there)
-if [ "$(nproc)" -ge 8 ]; then unit_nice=(nice -n 10); fi
+if [ "$(nproc)" -ge 8 ]; then unit_nice=(env KORVANE_UNIT_NICE=10); fi
 unit_pid=""
 start_unit() {
   echo

@@ -157,6 +157,21 @@ describe("the stand-in's account values", () => {
     expect(env.role.gold - before).toBe(37250);
   });
 
+  it("a test's broadcast reaches every connected player as the server's own do, and is kept for the next login", async () => {
+    const env = setup();
+    const a = await login(env);
+    const b = await login(env, 1, "b@1", { ...env.role, id: 8, actorname: "白鹿" } as RoleRecord);
+    a.sent.length = 0;
+    expect(env.s.broadcastAs("白鹿", 1, "全服公告")).toBe(true);
+    expect(env.s.broadcastAs("无此人", 1, "不发")).toBe(false);
+    const adds = (p: typeof a) => p.sent.filter(([m]) => m === "GC_DEFAULT_RECORD_ADD").map(([, v]) => v);
+    expect(adds(a)).toEqual([{ type: 1, record: expect.objectContaining({ type: 1, str: "全服公告", name: "白鹿" }) }]);
+    expect(adds(b).at(-1)!.record.str).toBe("全服公告");
+    const c = await login(env, 1, "c@1");
+    const list = c.sent.find(([m]) => m === "GC_DEFAULT_RECORD_DATAS")![1];
+    expect(list.records.map((r: { str: string }) => r.str)).toContain("全服公告");
+  });
+
   it.each(HOSTILE_NAMES.map((n) => [n]))("the name %j cannot become markup in a broadcast", (name) => {
     const m = nameMarkup(name);
     // One segment: the name's own bars, colons, ampersands and tags are escaped.

@@ -291,6 +291,18 @@ export class GuideService {
     return true;
   }
 
+  /**
+   * Test tooling: a broadcast of that type and text (server markup) to every connected player, as one the
+   * logged-in role of that name caused; false when no such role is logged in.
+   */
+  broadcastAs(roleName: string, type: number, str: string): boolean {
+    const key = this.keyOfRole(roleName);
+    const link = key === undefined ? undefined : this.links.get(key);
+    if (!link) return false;
+    this.broadcast(link, type, str);
+    return true;
+  }
+
   /** The player ("uid@sid") of a role name, among those seen. */
   keyOfRole(name: string): string | undefined {
     for (const [key, link] of this.links) if (link.role.actorname === name) return key;

@@ -209,3 +209,53 @@ describe("the stand-in's guild boss", () => {
     expect(maps.playersOn(GUILD_BOSS_MAP)).toEqual([]);
   });
 });
+
+describe("the guild's boss summary", () => {
+  const summary = (p: { ask(m: string): unknown; got(m: string): any[] }) => {
+    p.ask("CG_GUILD_BOSS_INFO");
+    return p.got("GC_GUILD_BOSS_INFO").at(-1);
+  };
+
+  it("answers a member with the event's state and his guild's waiting reward; refuses one without a guild", () => {
+    const { boss, a, b, c } = world();
+    expect(summary(a)).toEqual({
+      event: CLOSE,
+      status: 0,
+      countdown: 8 * 3600,
+      maxhp: boss.maxHp,
+      hp: 0,
+      canreward: 0,
+    });
+    expect(summary(c)).toBeUndefined();
+    expect(errors(c)).toEqual([NO_GUILD]);
+    a.ask("CG_GM", "guildboss start");
+    expect(a.got("GC_GUILD_BOSS_INFO").at(-1)).toMatchObject({ event: WAIT, status: 1, countdown: 30 });
+    a.ask("CG_GM", "guildboss boss");
+    a.ask("CG_GUILDBOSS_ENTERMAP");
+    b.ask("CG_GUILDBOSS_ENTERMAP");
+    a.ask("CG_GUILDBOSS_CHALLENGE", "");
+    a.ask("CG_GUILDBOSS_CHALLENGE", "");
+    b.ask("CG_GUILDBOSS_CHALLENGE", "");
+    expect(summary(b)).toMatchObject({ event: BOSS, status: 1, countdown: 0, hp: boss.hp, canreward: 0 });
+    a.ask("CG_GM", "guildboss end");
+    // the top fighter's guild has the owner's share waiting, the other guild not; the push says so too
+    expect(a.got("GC_GUILD_BOSS_INFO").at(-1)).toMatchObject({ event: KILL, status: 0, countdown: 60, canreward: 1 });
+    expect([summary(a).canreward, summary(b).canreward]).toEqual([1, 0]);
+    vi.advanceTimersByTime(60_000);
+    expect(summary(a)).toMatchObject({ event: CLOSE, status: 0, canreward: 1 });
+    a.ask("CG_GM", "guildboss start");
+    expect(summary(a)).toMatchObject({ event: WAIT, canreward: 0 });
+  });
+
+  it.each([
+    ["before the opening", [12, 0, 0], CLOSE, 8 * 3600],
+    ["after the day's hours", [21, 0, 0], CLOSE, 23 * 3600],
+    ["with the boss up in the hours", [20, 10, 0], BOSS, 20 * 60],
+  ] as const)("counts down %s", (_, [h, m, sec], event, countdown) => {
+    now = new Date(2026, 11, 28, h, m, sec).getTime();
+    const { boss, a } = world(false);
+    vi.advanceTimersByTime(31_000);
+    expect(boss.status).toBe(event);
+    expect(summary(a)).toMatchObject({ event, countdown });
+  });
+});

@@ -18,6 +18,11 @@ import { defineFeature } from "../feature";
 // auction as well), and the owner's look; the rank becomes the last event's rank. Refused: entering
 // without a guild or outside the event, challenges from the dead or off the map, of a boss not up or of
 // players dead or away, a box that is gone, a revive when alive or short of its cost.
+// A member may also ask for his guild's boss summary: the event's state, whether it is open, the seconds
+// to its next change (a step of the event, the end of the opening hours, or the next opening), the boss's
+// health and whether a reward waits for the guild. The guild of the last event's top fighter has the
+// owner's share waiting (its auction goods) until the next event starts. Members online are sent the
+// summary again at every change of state; one without a guild is refused.
 
 export const GUILD_BOSS_MAP = 300015;
 export const CLOSE = 0;
@@ -86,6 +91,10 @@ export class GuildBossService {
   private boxes = new Map<number, { id: number; x: number; y: number }>();
   private nextBox = 1;
   private stateTimer: NodeJS.Timeout | null = null;
+  /** Server second of the next timed step (waiting, reviving, the map's closing). */
+  private changeAt = 0;
+  /** Guild ids whose reward waits: the last event's owner's guild. */
+  private readonly rewardWaits = new Set<number>();
   private readonly clock: NodeJS.Timeout;
   /** The last event's rank: its first place and the rows. */
   private last: { firstinfo: Record<string, unknown> | null; playerranks: Record<string, unknown>[] } = {
@@ -169,6 +178,10 @@ export class GuildBossService {
       case "CG_MAP_LEAVE":
         if (Number(values[0]) === GUILD_BOSS_MAP) this.forget(link.key);
         return false;
+      case "CG_GUILD_BOSS_INFO":
+        if (!GuildBossService.inGuild(link)) this.refuse(link, NO_GUILD, "no guild");
+        else link.send("GC_GUILD_BOSS_INFO", this.summaryFor(Number(link.role.guildid)));
+        return true;
       case "CG_GM":
         return this.command(String(values[0] ?? ""));
       default:
@@ -201,6 +214,7 @@ export class GuildBossService {
 
   private after(seconds: number, fn: () => void): void {
     if (this.stateTimer) clearTimeout(this.stateTimer);
+    this.changeAt = this.secs() + seconds;
     this.stateTimer = setTimeout(fn, seconds * 1000);
     this.stateTimer.unref();
   }
@@ -210,13 +224,47 @@ export class GuildBossService {
     this.changetime = this.secs();
     this.log(`guild boss: state ${status}`);
     const rec = { status, changetime: this.changetime };
-    for (const l of this.online.values()) if (GuildBossService.inGuild(l)) l.send("GC_GUILDBOSS_INFO", rec);
+    for (const l of this.online.values()) {
+      if (!GuildBossService.inGuild(l)) continue;
+      l.send("GC_GUILDBOSS_INFO", rec);
+      l.send("GC_GUILD_BOSS_INFO", this.summaryFor(Number(l.role.guildid)));
+    }
+  }
+
+  /** A guild's boss summary; `status` is 1 while the event is open to enter. */
+  private summaryFor(guildid: number) {
+    const s = this.status;
+    return {
+      event: s,
+      status: s === WAIT || s === BOSS || s === REBORNING ? 1 : 0,
+      countdown: this.countdown(),
+      maxhp: this.maxHp,
+      hp: s === BOSS ? this.hp : 0,
+      canreward: this.rewardWaits.has(guildid) ? 1 : 0,
+    };
+  }
+
+  /**
+   * Seconds to the event's next change: a timed step; for the boss up, the end of the opening hours (none
+   * when the command started it); closed, the next opening.
+   */
+  private countdown(): number {
+    if (this.status !== BOSS && this.status !== CLOSE) return Math.max(0, this.changeAt - this.secs());
+    const [from, to] = this.cfg.opentime ?? [];
+    if (from === undefined) return 0;
+    const d = new Date(this.now());
+    const at = d.getHours() * 3600 + d.getMinutes() * 60 + d.getSeconds();
+    if (this.status === BOSS) return this.byCommand ? 0 : Math.max(0, daySecond(to) - at);
+    const start = daySecond(from);
+    return start > at ? start - at : start + 86_400 - at;
   }
 
   private start(): void {
     for (const f of this.fighters.values()) f.damage = 0;
-    this.setStatus(WAIT);
+    this.rewardWaits.clear();
+    // the step is timed first, so that the state's summary counts down to it
     this.after(this.cfg.readytime ?? 0, () => this.bossUp());
+    this.setStatus(WAIT);
   }
 
   private bossUp(): void {
@@ -231,9 +279,11 @@ export class GuildBossService {
 
   /** The event ends: the report to each fighter, the rank kept as the last one, the map closes later. */
   private end(): void {
-    this.setStatus(KILL);
     const ranked = this.ranked();
     const owner = ranked[0];
+    if (owner && GuildBossService.inGuild(owner.link)) this.rewardWaits.add(Number(owner.link.role.guildid));
+    this.after(this.cfg.leavetime ?? 0, () => this.closeMap());
+    this.setStatus(KILL);
     for (const f of this.fighters.values()) {
       if (f.damage <= 0) continue;
       const award = [...(this.cfg.showItem1 ?? []), ...(f === owner ? (this.cfg.showItem2 ?? []) : [])];
@@ -257,7 +307,6 @@ export class GuildBossService {
         : null,
       playerranks: this.rankRows(ranked),
     };
-    this.after(this.cfg.leavetime ?? 0, () => this.closeMap());
   }
 
   private closeMap(): void {
@@ -414,8 +463,8 @@ export class GuildBossService {
     this.toAll("GC_GUILDBOSS_UPDATE_INFO", this.bars());
     this.sendRanks();
     if (this.hp > 0) return;
-    this.setStatus(REBORNING);
     this.after(this.cfg.bossrevivetime ?? 0, () => this.bossUp());
+    this.setStatus(REBORNING);
   }
 
   private fight(me: Fighter): void {

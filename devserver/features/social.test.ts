@@ -1,7 +1,10 @@
 import { describe, expect, it } from "vitest";
-import type { PlayerLink } from "../bag";
+import { DEITY, deityId } from "../../test/support/deity";
+import { BagService, type PlayerLink } from "../bag";
 import type { RoleRecord } from "../game";
 import type { RoleService } from "../role";
+import { encodeServerFrame } from "../protocol";
+import { DeityService } from "./deity";
 import { MAX_TEXT, RENAME_CARD, SocialService, WORLD_KEEP } from "./social";
 
 function player(key: string, uuid: string, name: string) {
@@ -26,7 +29,12 @@ function player(key: string, uuid: string, name: string) {
 
 /** Worn equipment by role id. */
 const worn = new Map<string, { slot: number; id: number; handle: number }[]>();
-const roles = { equips: (l: PlayerLink) => worn.get(l.role.uuid) ?? [] } as unknown as RoleService;
+/** The deity slots of the roles, kept by the deity module of each world. */
+let deity: DeityService | null = null;
+const roles = {
+  equips: (l: PlayerLink) => worn.get(l.role.uuid) ?? [],
+  deitySlots: (l: PlayerLink) => deity?.records(l) ?? [],
+} as unknown as RoleService;
 
 /** What each role holds, by role id and money kind or item id. */
 const held = new Map<string, Map<number, number>>();
@@ -42,6 +50,8 @@ const bags = {
 
 function world(gm = false) {
   held.clear();
+  const deityBags = new BagService(false, () => {});
+  deity = new DeityService(deityBags, () => {});
   const s = new SocialService(
     roles,
     () => {},
@@ -54,7 +64,7 @@ function world(gm = false) {
   const c = player("c@2", "2001", "丙");
   for (const p of [a, b, c]) s.onLogin(p.link);
   for (const p of [a, b, c]) p.sent.length = 0;
-  return { s, a, b, c };
+  return { s, a, b, c, deity, deityBags };
 }
 
 describe("the stand-in's chat", () => {
@@ -137,6 +147,49 @@ describe("the stand-in's chat", () => {
     s.onMessage(a.link, "CG_CHAT_SHARE_INFO", [999, "null"]);
     expect(b.of("GC_CHAT_NEW_MSG").length).toBe(1);
     worn.clear();
+  });
+
+  it("a deity share needs the piece worn; the view of it answers from the sharer's own deity slot", () => {
+    const { s, a, b, deity, deityBags } = world();
+    const piece = deityId(2, 1);
+    const share = (value: unknown) =>
+      s.onMessage(a.link, "CG_CHAT_SHARE_INFO", [2, JSON.stringify([{ type: 9, value, valueEx: 7 }])]);
+    share(piece);
+    expect(b.of("GC_CHAT_NEW_MSG")).toEqual([]);
+    // Both wear the piece in slot 2; only the sharer's has inject progress.
+    for (const p of [a, b]) {
+      deityBags.give(p.link, DEITY.piece, 10);
+      deity.onMessage(p.link, "CG_DEITYEQUIP_GENERATE", [2]);
+    }
+    deityBags.give(a.link, DEITY.inject, 1);
+    deity.onMessage(a.link, "CG_DEITYEQUIP_INJECT", [2, 0]);
+    for (const bad of [0, "", deityId(3, 1)]) share(bad);
+    expect(b.of("GC_CHAT_NEW_MSG")).toEqual([]);
+    share(piece);
+    const line = b.of("GC_CHAT_NEW_MSG")[0]!.chatData;
+    expect([line.share.shareId, line.share.showInfo[0].value, line.share.showInfo[0].valueEx]).toEqual([
+      2,
+      String(piece),
+      2,
+    ]);
+    const ask = (from: typeof a, id: string, slot: unknown) =>
+      expect(s.onMessage(from.link, "CG_DEFAULT_GET_OTHER_ACTOR_RED_EQUIP", [id, slot])).toBe(true);
+    ask(b, "1001", 2);
+    ask(a, "1002", 2);
+    for (const [id, slot] of [
+      ["1001", 4],
+      ["1001", 10],
+      ["1001", Number.NaN],
+      ["nobody", 2],
+    ] as const)
+      ask(b, id, slot);
+    const views = (p: typeof a) =>
+      p.of("GC_DEFAULT_OTHER_RED_EQUIP").map((v) => [v.slot, v.data.item.id, v.data.zhulingData.injectcount]);
+    expect([views(b), views(a)]).toEqual([[[2, piece, 1]], [[2, piece, 0]]]);
+    // The answer goes on the wire as the client reads it.
+    expect(
+      encodeServerFrame("GC_DEFAULT_OTHER_RED_EQUIP", b.of("GC_DEFAULT_OTHER_RED_EQUIP")[0]!).length,
+    ).toBeGreaterThan(8);
   });
 
   it.each([

@@ -4,12 +4,13 @@ import { fixtureTable } from "../tables";
 import { defineFeature } from "../feature";
 
 // The stand-in's chat: the world channel of each game server and one cross-server channel, private
-// conversations between two roles, share lines, views of another role's worn equipment, profiles and
-// renames. Every line a player sends is composed here and sent to every player of its channel, the
-// sender included; the sender also gets the send verdict. Refused lines (empty, too long, a private
-// line to nobody or to himself, a guild line without a guild) get the verdict 0 and go nowhere. The
-// newest world lines of a server are pushed to each player who enters it. With GM commands on,
-// "pm <role name> <text>" makes the named role write privately to the player who sent the command.
+// conversations between two roles, share lines, views of another role's worn equipment and deity
+// equipment (his magic treasures are the treasure module's answer), profiles and renames. Every line a
+// player sends is composed here and sent to every player of its channel, the sender included; the
+// sender also gets the send verdict. Refused lines (empty, too long, a private line to nobody or to
+// himself, a guild line without a guild) get the verdict 0 and go nowhere. The newest world lines of
+// a server are pushed to each player who enters it. With GM commands on, "pm <role name> <text>" makes
+// the named role write privately to the player who sent the command.
 // Guild lines go to the online members of the sender's guild (the guild the hall gave his role) as new
 // guild chat records. A role's first rename is free; later ones take a rename card, else the table's
 // price, and are refused when he has neither.
@@ -32,6 +33,7 @@ const GUILD_CHAT_RECORD = 2;
 /** The share kind of a shown equipment piece. */
 const SHARE_ITEM = 2;
 const EQUIP_ENTRY = 5;
+const DEITY_ENTRY = 9;
 /** The share kind of a call for help against the stage boss. */
 const HELP_SHARE = 20;
 
@@ -60,6 +62,11 @@ export interface ChatRecord {
 }
 
 const noShare = (): ShareRecord => ({ shareId: 0, showInfo: [], player: [] });
+
+/** What this module reads of a deity slot record (the deity module's, as the role message carries it). */
+interface DeitySlotRecord {
+  item?: { id?: number };
+}
 
 /** A role name the rename accepts: 2 to 7 characters, no spaces or markup characters. */
 export function validName(name: string): boolean {
@@ -218,6 +225,9 @@ export class SocialService {
       case "CG_DEFAULT_GET_OTHER_ACTOR_EQUIP":
         this.otherEquip(link, String(values[0] ?? ""), Number(values[1]));
         return true;
+      case "CG_DEFAULT_GET_OTHER_ACTOR_RED_EQUIP":
+        this.otherDeityEquip(link, String(values[0] ?? ""), Number(values[1]));
+        return true;
       case "CG_DEFAULT_CHANGE_PLAYER_NAME":
         this.rename(link, String(values[0] ?? ""));
         return true;
@@ -316,6 +326,12 @@ export class SocialService {
         const worn = this.roles.equips(link).find((q) => q.id === Number(entry.value));
         if (!worn) return;
         entry.valueEx = worn.slot;
+      } else if (kind === SHARE_ITEM && entry.type === DEITY_ENTRY) {
+        // Likewise a deity piece: worn in one of the sharer's deity slots, asked for by that slot.
+        const id = Number(entry.value);
+        const slot = id > 0 ? this.deitySlots(link).findIndex((r) => r.item?.id === id) : -1;
+        if (slot < 0) return;
+        entry.valueEx = slot;
       }
       showInfo.push(entry);
     }
@@ -381,6 +397,18 @@ export class SocialService {
       },
       slot,
     });
+  }
+
+  private deitySlots(link: PlayerLink): DeitySlotRecord[] {
+    return this.roles.deitySlots(link) as DeitySlotRecord[];
+  }
+
+  /** Another role's deity slot, with its soul, suit, inject and refine state; nothing for an empty slot or a role not on. */
+  private otherDeityEquip(link: PlayerLink, id: string, slot: number): void {
+    const other = this.byId(id);
+    const data = other && Number.isInteger(slot) ? this.deitySlots(other)[slot] : undefined;
+    if (!data?.item?.id) return;
+    link.send("GC_DEFAULT_OTHER_RED_EQUIP", { data, slot });
   }
 
   private rename(link: PlayerLink, name: string): void {

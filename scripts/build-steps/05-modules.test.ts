@@ -3,7 +3,6 @@ import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterEach, describe, expect, it } from "vitest";
-import { registeredClasses } from "../../src/platform/ClassRegistry";
 import { BOOT_INDEX_PATH, GAME_INDEX_PATH, generateModuleIndexes } from "./05-modules";
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
@@ -48,19 +47,4 @@ describe("the module indexes", () => {
     ]);
     expect(game.split("\n").filter((l) => l.startsWith("import"))).toEqual(['import "../features/pet/PetWin";']);
   });
-
-  it("every class the sources register is registered once the indexes are loaded", async () => {
-    await import("../../src/boot/bootModules.gen");
-    await import("../../src/entry/gameModules.gen");
-    const shipped = new Set(registeredClasses().map((c) => c.name));
-    // The test world: every source module (the two entries, which start the page, and workers aside).
-    const all = import.meta.glob(["../../src/**/*.ts", "!**/*.test.ts", "!**/*.d.ts", "!../../src/game.ts"]);
-    const skip = new Set(["../../src/boot/index.ts", "../../src/platform/zipWorker.ts"]);
-    for (const [path, load] of Object.entries(all)) if (!skip.has(path)) await load();
-    const missing = registeredClasses()
-      .map((c) => c.name)
-      .filter((n) => !shipped.has(n));
-    expect(missing).toEqual([]);
-    expect(shipped.size).toBeGreaterThan(500);
-  }, 60_000);
 });

@@ -366,3 +366,116 @@ describe("the queries", () => {
     expect(m.GetRewardState(0)).toBe(2);
   });
 });
+
+describe("the looks and skins", () => {
+  // Fixture look tables: stage looks 1-5 and two skins, 1000 (activated with 2101201; hp 800, attack 80)
+  // and 1001 (2101202; hp 1200, attack 120). Look levels: skin 1000 three rows (hp 200/400/600, attack
+  // 20/40/60), skin 1001 two rows (hp 300/600, attack 30/60). A row scores hp × 0.5 + attack × 10.
+  const owning = (clothesList: TplRecord["clothesList"]) => {
+    const m = ride();
+    initRec(init({ clothesList }));
+    return m;
+  };
+
+  it("the skins are the rows keyed 1000 and above, by skinid; the stage looks are not among them", () => {
+    const m = ride();
+    expect(m.GetSkinConfig().map((r) => [r.skinid, r.name, r.pid])).toEqual([
+      [1000, "踏雪乌骓", 3011],
+      [1001, "赤焰麒麟", 3011],
+    ]);
+    // the dress id is the row's key, whatever else the row holds; the order is the skinid's
+    m.SkinConfig = {
+      5: { pid: 1 },
+      999: { pid: 2, skinid: 0 },
+      1000: { pid: 3, skinid: 30 },
+      1001: { pid: 4, skinid: 20, id: 5 },
+      1002: { pid: 5, skinid: 10 },
+    };
+    expect(m.GetSkinEntries().map((e) => [e.dressId, e.row.pid])).toEqual([
+      [1002, 5],
+      [1001, 4],
+      [1000, 3],
+    ]);
+    expect(m.GetSkinConfig().map((r) => r.pid)).toEqual([5, 4, 3]);
+    m.SkinConfig = undefined;
+    expect(m.GetSkinConfig()).toEqual([]);
+  });
+
+  it.each<[string, TplRecord["clothesList"], number, number, Array<[number, number]>]>([
+    [
+      "stage looks only",
+      [{ clothesNo: 2, clothesLv: 1 }],
+      0,
+      0,
+      [
+        [1, 0],
+        [2, 0],
+      ],
+    ],
+    [
+      "skin 1000 at level 2 beside a stage look",
+      [
+        { clothesNo: 2, clothesLv: 1 },
+        { clothesNo: 1000, clothesLv: 2 },
+      ],
+      1,
+      // level row 2 of skin 1000: hp 400, attack 40
+      200 + 400,
+      [
+        [1, 800],
+        [2, 80],
+      ],
+    ],
+    [
+      "both skins, 1001 at level 1",
+      [
+        { clothesNo: 1001, clothesLv: 1 },
+        { clothesNo: 1000, clothesLv: 2 },
+      ],
+      2,
+      200 + 400 + (150 + 300),
+      [
+        [1, 2000],
+        [2, 200],
+      ],
+    ],
+    [
+      "a skin at level 0 and one past its rows count no look level",
+      [
+        { clothesNo: 1000, clothesLv: 0 },
+        { clothesNo: 1001, clothesLv: 3 },
+      ],
+      2,
+      0,
+      [
+        [1, 2000],
+        [2, 200],
+      ],
+    ],
+  ])("owning %s: count, look-level power and skin attributes", (_what, clothesList, count, power, attrs) => {
+    const m = owning(clothesList);
+    expect(m.GetActiveDressCount()).toBe(count);
+    expect(m.GetDressPower()).toBe(power);
+    expect(m.GetCurDressAttr().map((a) => [a.type, a.value])).toEqual(attrs);
+  });
+
+  it("without a look-level table the look levels are worth nothing", () => {
+    const m = owning([{ clothesNo: 1000, clothesLv: 2 }]);
+    m.SkinUpConfig = undefined;
+    expect([m.GetDressPower(), m.GetActiveDressCount()]).toEqual([0, 1]);
+  });
+
+  it("the stage look and the worn look resolve to their appearance ids", () => {
+    const m = ride();
+    initRec(init({ useClothes: 1001, startUp: 0 }));
+    expect([m.GetLevelSkin(3), m.GetAppaId(), m.GetAppaId(false)]).toEqual([3001, 3011, 0]);
+  });
+
+  it("binds the bag's skin event to every skin's activation item", () => {
+    const bound = vi.spyOn(UserBagModel.ins(), "AddListenerItem");
+    ride();
+    expect(bound.mock.calls.filter(([, name]) => name === "USER_TEMPLATE_SKIN_UPDATE_2").map(([id]) => id)).toEqual([
+      2101201, 2101202,
+    ]);
+  });
+});

@@ -474,6 +474,19 @@ export class UserTplModel extends BaseSystem {
     );
   }
 
+  /** The power of the look levels: the score of the level row of every owned skin above level 0, summed. */
+  GetDressPower(): number {
+    const levels = this.SkinUpConfig;
+    if (!levels) return 0;
+    let power = 0;
+    for (const d of this.GetDressDict().mList) {
+      const lv = this.GetClothesLv(d.clothesNo);
+      const row = lv > 0 ? levels[d.clothesNo]?.[lv - 1] : undefined;
+      if (row) power += scoreOf(row.attrs);
+    }
+    return power;
+  }
+
   // Looks.
 
   getDressIdByLevel(stage: number): number {
@@ -486,10 +499,17 @@ export class UserTplModel extends BaseSystem {
     return Number(this.SkinConfig?.[this.getDressIdByLevel(stage)]?.pid ?? 0);
   }
 
+  /** The skins of the look table with their dress ids (the rows' keys), by `skinid` ascending. */
+  GetSkinEntries(): Array<{ dressId: number; row: any }> {
+    return Object.entries(this.SkinConfig ?? {})
+      .map(([key, row]) => ({ dressId: Number(key), row }))
+      .filter((e) => e.row && e.dressId >= UserTplModel.SKIN_ID_MIN)
+      .sort((a, b) => Number(a.row.skinid ?? 0) - Number(b.row.skinid ?? 0));
+  }
+
+  /** The skin rows of the look table (dress ids of 1000 and above), by `skinid` ascending. */
   GetSkinConfig(): any[] {
-    return rowsOf(this.SkinConfig)
-      .filter((r) => Number(r?.id ?? 0) >= UserTplModel.SKIN_ID_MIN)
-      .sort((a, b) => Number(a.skinid ?? 0) - Number(b.skinid ?? 0));
+    return this.GetSkinEntries().map((e) => e.row);
   }
 
   GetDressDict(): { mList: TplDress[]; mDict: Set<number> } {
@@ -504,6 +524,11 @@ export class UserTplModel extends BaseSystem {
 
   HasDress(skinId: number): boolean {
     return this.GetDressDict().mDict.has(skinId);
+  }
+
+  /** How many skins the player owns. */
+  GetActiveDressCount(): number {
+    return this.GetDressDict().mList.length;
   }
 
   GetClothesLv(dressId: number): number {

@@ -26,14 +26,14 @@ const SHOOT = 2109001;
 let events: string[];
 let m: UserRideModel;
 
-function state(lv: number, equipList: TplRecord["equipList"] = []): void {
+function state(lv: number, equipList: TplRecord["equipList"] = [], clothesList: TplRecord["clothesList"] = []): void {
   XProtoReceiver.HandlerType(XprotoMsgId.GC_Template.GC_TEMPLATE_INIT_DATA, {
     templateType: 1,
     lv,
     upNum: 0,
     drugNum: 0,
     useClothes: 0,
-    clothesList: [],
+    clothesList,
     skillList: [1, 0, 0, 0],
     equipList,
     reward: 0,
@@ -164,5 +164,40 @@ describe("the line's red point", () => {
     rp.CheckAll();
     expect(events).toEqual(["RP_USER_TEMPLATE_EQUIP_UPDATE_2"]);
     expect(rp.IsRedEquip(2)).toBe(3);
+  });
+
+  // Skins 1000 (activated with 2101201, three look levels, a level raised with 2101201 × level) and 1001
+  // (2101202, two look levels); stage looks 1-5 are no skins.
+  it.each<[string, TplRecord["clothesList"], Record<number, number>, boolean, [boolean, boolean]]>([
+    ["nothing held", [], {}, false, [false, false]],
+    ["the activation item of 1001", [], { 2101202: 1 }, true, [false, true]],
+    [
+      "a stage look and the items of stage looks only",
+      [{ clothesNo: 2, clothesLv: 1 }],
+      { 200102: 5 },
+      false,
+      [false, false],
+    ],
+    [
+      "1000 owned at level 1 with one raising item",
+      [{ clothesNo: 1000, clothesLv: 1 }],
+      { 2101201: 1 },
+      true,
+      [true, false],
+    ],
+    [
+      "1000 owned at level 2 with one item of the two it needs",
+      [{ clothesNo: 1000, clothesLv: 2 }],
+      { 2101201: 1 },
+      false,
+      [false, false],
+    ],
+    ["1000 at its top level", [{ clothesNo: 1000, clothesLv: 3 }], { 2101201: 9 }, false, [false, false]],
+  ])("the skin bit with %s", (_what, clothesList, held, lit, perSkin) => {
+    state(1, [], clothesList);
+    holding(held);
+    const rp = m.mRedPoint;
+    expect(rp.GetIndexSkin()).toBe(lit);
+    expect([rp.IsRedSkin(1000), rp.IsRedSkin(1001)]).toEqual(perSkin);
   });
 });

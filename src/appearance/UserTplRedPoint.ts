@@ -156,8 +156,7 @@ export class UserTplRedPoint extends IRedPoint {
     const bag = UserBagModel.ins();
     this.mSkin = {};
     let any = false;
-    for (const row of m.GetSkinConfig()) {
-      const id = Number(row.id);
+    for (const { dressId: id, row } of m.GetSkinEntries()) {
       const lv = m.GetClothesLv(id);
       let ok = false;
       if (!m.HasDress(id)) ok = !!row.itemid && bag.GetCount(row.itemid.id) >= row.itemid.count;

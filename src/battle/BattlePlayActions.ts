@@ -57,7 +57,7 @@ export function hookOf(a: BUnitAction): IPlaybackHook | null {
 
 /** What a trigger's function answers to be run again at the next update. */
 const AGAIN = true;
-/** Step-by-step hits land this far apart (`animId` 100). */
+/** Step-by-step hits (`animId` 100): a hit plays on the first frame that finds this much time gathered. */
 const STEP_HIT_TIME = 125;
 const STEP_ANIM_ID = 100;
 /** Wait between the groups of an attack. */
@@ -158,12 +158,15 @@ export class BUnitAtkAction extends BUnitAction {
       for (const a of tr.data) this.Apply(a);
       return false;
     }
-    tr.time += ms;
-    if (tr.time >= STEP_HIT_TIME) {
-      tr.time = 0;
-      const a = tr.data[tr.index++];
-      if (a) this.Apply(a);
+    if (tr.index >= tr.data.length) return false;
+    // A frame that finds less than the hit time gathered only adds its own time; the next frame plays.
+    if (tr.time < STEP_HIT_TIME) {
+      tr.time += ms;
+      return AGAIN;
     }
+    tr.time = 0;
+    const a = tr.data[tr.index++];
+    if (a) this.Apply(a);
     return tr.index < tr.data.length ? AGAIN : false;
   }
 

@@ -148,7 +148,7 @@ describe("a wave fight played on a stepped clock", () => {
 });
 
 describe("attacks", () => {
-  function attackOn(skillId: number, records: BUnitAction[]) {
+  function attackOn(skillId: number, records: BUnitAction[], frame = 5) {
     const { hook, stage } = playField(new BattleHook(), tables);
     const targets = [21, 22, 23, 24, 25].map((h, i) => unit(h, { pos: i + 1, hp: 1000 }));
     hook.SetBattleData([targets, [unit(11, { type: EntityType.Role })]]);
@@ -160,8 +160,8 @@ describe("attacks", () => {
     let t = 0;
     for (;;) {
       const before = stage.ops().filter((o) => o === "EntityHpChange").length;
-      const r = atk.OnUpdate(5);
-      t += 5;
+      const r = atk.OnUpdate(frame);
+      t += frame;
       const after = stage.ops().filter((o) => o === "EntityHpChange").length;
       for (let i = before; i < after; i++) hits.push(t);
       if (r !== 0) break;
@@ -185,13 +185,42 @@ describe("attacks", () => {
     expect((hook.GetEntity(11) as PlayEntity).clips.at(-1)).toEqual([1, false]);
   });
 
-  it("step by step (animId 100): five hits 125 ms apart after the 300 ms wait, the end 430 ms after the last", () => {
+  // Step by step (animId 100): a frame that finds less than 125 ms gathered only adds its time, so each
+  // hit lands on the frame after the one that reached 125 ms. The wait ends on the frame at `waitEnd`.
+  it.each([
+    { frame: 16, waitEnd: 320, apart: 144, end: 1040 + 432 },
+    { frame: 5, waitEnd: 305, apart: 130, end: 955 + 430 },
+    { frame: 50, waitEnd: 350, apart: 200, end: 1350 + 450 },
+  ])(
+    "step by step at $frame ms frames: five hits $apart ms apart after the wait, never under 125",
+    ({ frame, waitEnd, apart, end: last }) => {
+      const { hits, end } = attackOn(
+        15001,
+        [21, 22, 23, 24, 25].map((h) => rec(h, DamageTypes.HIT, -1)),
+        frame,
+      );
+      expect(hits).toEqual([1, 2, 3, 4, 5].map((n) => waitEnd + n * apart));
+      expect(hits.slice(1).every((h, i) => h - hits[i]! >= 125)).toBe(true);
+      expect(end).toBe(last);
+    },
+  );
+
+  it("step by step at 16 ms frames: three hits, each on the ninth frame after the one before, then the rest", () => {
     const { hits, end } = attackOn(
       15001,
-      [21, 22, 23, 24, 25].map((h) => rec(h, DamageTypes.HIT, -1)),
+      [21, 22, 23].map((h) => rec(h, DamageTypes.HIT, -1)),
+      16,
     );
-    expect(hits).toEqual([430, 555, 680, 805, 930]);
-    expect(end).toBe(930 + AICfg.HIT_RESET_TIME);
+    // the wait ends on frame 20; the hits follow on frames 29, 38 and 47
+    expect(hits.map((h) => h / 16)).toEqual([29, 38, 47]);
+    // the group ends with its third hit: the rest (430 ms, whole frames) follows at once
+    expect(end).toBe(hits[2]! + 27 * 16);
+  });
+
+  it("step by step over an empty group: the group ends on its first frame", () => {
+    const { hits, end } = attackOn(15001, [], 16);
+    expect(hits).toEqual([]);
+    expect(end).toBe(320 + 27 * 16);
   });
 
   it("a group of evades changes no HP and plays no hit effect, and still takes 730 ms", () => {

@@ -7,6 +7,7 @@ import { XprotoMsgId } from "../net/XprotoMsgId";
 import { Clock, ManualClock } from "../platform/Clock";
 import { LocalTime } from "../platform/LocalTime";
 import { BaseSystem } from "./BaseSystem";
+import { DateUtil } from "./DateUtil";
 import { GameGlobal } from "./GameGlobal";
 import { GameServer } from "./GameServer";
 import { MessageDef } from "../base/MessageDef";
@@ -56,11 +57,25 @@ describe("calendar across the 05:00 reset and midnight", () => {
   // [now, next reset, end of today, end of the day after tomorrow] as wall-clock times of the zone.
   const cases: [string, Wall, Wall, Wall, Wall][] = [
     [
-      "04:59:59 resets today, milliseconds kept",
+      "04:59:59.250 resets today at 05:00:00.000",
       [2024, 3, 5, 4, 59, 59, 250],
-      [2024, 3, 5, 5, 0, 0, 250],
+      [2024, 3, 5, 5, 0, 0, 0],
       [2024, 3, 5, 23, 59, 59, 250],
       [2024, 3, 7, 23, 59, 59, 250],
+    ],
+    [
+      "01:47:15.999 resets today at 05:00:00.000",
+      [2024, 3, 5, 1, 47, 15, 999],
+      [2024, 3, 5, 5, 0, 0, 0],
+      [2024, 3, 5, 23, 59, 59, 999],
+      [2024, 3, 7, 23, 59, 59, 999],
+    ],
+    [
+      "05:00:00.500 resets tomorrow at 05:00:00.000",
+      [2024, 3, 5, 5, 0, 0, 500],
+      [2024, 3, 6, 5, 0, 0, 0],
+      [2024, 3, 5, 23, 59, 59, 500],
+      [2024, 3, 7, 23, 59, 59, 500],
     ],
     [
       "05:00:00 resets tomorrow",
@@ -108,7 +123,8 @@ describe("calendar across the 05:00 reset and midnight", () => {
       LocalTime.setFixedOffset(offset);
       setServerNow(wall(offset, ...now));
       expect(GameServer.resetTimeStampMilli()).toBe(wall(offset, ...reset));
-      expect(GameServer.resetTimeStampSec()).toBe(Math.ceil(wall(offset, ...reset) / 1000));
+      // the reset falls on a whole second, so the seconds form is that second itself
+      expect(GameServer.resetTimeStampSec()).toBe(wall(offset, ...reset) / 1000);
       expect(GameServer.dayEndTime).toBe(wall(offset, ...end1));
       expect(GameServer._dayEnd3Time).toBe(wall(offset, ...end3));
       expect(GameServer._dayEnd2Time).toBe(wall(offset, ...end1) + 86400000);
@@ -163,6 +179,26 @@ describe("countdown texts", () => {
     LocalTime.setFixedOffset(GMT8);
     setServerNow(wall(GMT8, 2024, 1, 1, 12));
     expect(run()).toBe(expected);
+  });
+});
+
+describe("the free-draw countdown to the next reset", () => {
+  // The draw pages count down to `resetTimeStampSec` from `serverTime` and show "HH:MM:SS后免费".
+  const countdown = () =>
+    `${DateUtil.format_1(Math.max(0, GameServer.resetTimeStampSec() - GameServer.serverTime) * 1000)}后免费`;
+
+  it.each<[string, string, Wall]>([
+    ["3 h 12 min 45 s before the reset, early in the second", "03:12:45后免费", [2024, 3, 5, 1, 47, 15, 1]],
+    ["3 h 12 min 45 s before the reset, late in the second", "03:12:45后免费", [2024, 3, 5, 1, 47, 15, 999]],
+    ["one second before the reset", "00:00:01后免费", [2024, 3, 5, 4, 59, 59, 600]],
+    ["at the reset, a full day to the next", "24:00:00后免费", [2024, 3, 5, 5, 0, 0, 400]],
+    ["in the evening, across midnight", "06:30:00后免费", [2024, 3, 5, 22, 30, 0, 700]],
+  ])("%s reads %s", (_name, text, now) => {
+    for (const offset of [GMT8, GMT_MINUS5]) {
+      LocalTime.setFixedOffset(offset);
+      setServerNow(wall(offset, ...now));
+      expect(countdown()).toBe(text);
+    }
   });
 });
 

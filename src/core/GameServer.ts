@@ -80,13 +80,16 @@ export class GameServer {
     return d.getTime();
   }
 
-  /** The next daily reset in milliseconds: today at 05:00 before then, else tomorrow at 05:00:00.000. */
+  /**
+   * The next daily reset in milliseconds, on the whole second: today at 05:00:00.000 while the clock is
+   * earlier, else tomorrow at 05:00:00.000.
+   */
   static resetTimeStampMilli(): number {
     const d = new LocalDate(GameServer.serverTimeMilli);
     const secOfDay = d.getHours() * 3600 + d.getMinutes() * 60 + d.getSeconds();
     const reset = GameServer.resetSec;
     if (secOfDay < reset) {
-      d.setHours(Math.floor(reset / 3600), Math.floor((reset % 3600) / 60), reset % 60);
+      d.setHours(Math.floor(reset / 3600), Math.floor((reset % 3600) / 60), reset % 60, 0);
       return d.getTime();
     }
     return DateUtil.curDayTimeToZeroMilli() + 1000 * reset;

@@ -1,6 +1,6 @@
 import type { CreateDefaultRoleView } from "./CreateDefaultRoleView";
 import { type Container, EventBoundary, updateRenderGroupTransforms } from "../platform/display";
-import { Component } from "../platform/kit";
+import { Component, Label } from "../platform/kit";
 import { PageHost } from "../platform/PageHost";
 import { GameStage } from "../platform/Stage";
 import { idleProbe } from "../scene/idleProbe";
@@ -222,6 +222,24 @@ export function installGameProbes(): void {
         shown,
         hand: shown && hand ? tapPointOf(hand.handGroup) : null,
         target: shown && hand?.m_Target ? tapPointOf(hand.m_Target) : null,
+      };
+    },
+    /**
+     * The broadcast banners: the stage's width, whether the scrolling bar shows, and the label on each
+     * banner (its text, the width its text measures and where it is in the window), null while none runs.
+     */
+    notice: () => {
+      const view = ViewMgr.ins().getView("NoticeView");
+      const v = isA(view, "NoticeView") ? view : null;
+      const label = (list: readonly Container[] | undefined) => {
+        const l = list?.find((c): c is Label => c instanceof Label);
+        return l ? { text: l.text, x: l.x, y: l.y, width: l.getPreferredWidth() } : null;
+      };
+      return {
+        stageWidth: GameStage.stageWidth,
+        bar: !!v?.frame.parent,
+        scrolling: label(v?.children),
+        static: label(v?.scrollGroup.children),
       };
     },
     configLoad: () => ({ ...GlobalCfgTask.lastLoad }),

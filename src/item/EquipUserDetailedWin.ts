@@ -57,7 +57,7 @@ const WEAR_AFTER_BUY_MS = 1000;
 /** The share kind of an item link, and the link types of equipment and deity equipment. */
 const SHARE_ITEM = 2;
 const LINK_EQUIP = 5;
-const LINK_DEITYEQUIP = 16;
+const LINK_DEITYEQUIP = 9;
 
 /** The equipment table's attributes of an id. */
 function equipAttrs(id: number): IAttr[] {

@@ -248,6 +248,19 @@ describe("the equipment tips", () => {
     expect([win.shareBtn.visible, win.awakeBtn.visible, win.powerLabel.text]).toEqual([true, true, "4321"]);
     expect(win.attr.text.split("\n")[0]).toMatch(/\+150 {2}\(\+15\)$/);
   });
+
+  it("the deity tip's share sends a deity-equipment link of the piece and its slot", () => {
+    const sent = recordSends("CG_CHAT_SHARE_INFO");
+    const rec = new DeityEquipData();
+    rec.item.configID = 100105;
+    const win = w.mgr.open(DeityEquipTipWin, 100105, rec) as DeityEquipTipWin;
+    flush();
+    w.pointer.tap(win.shareBtn);
+    flush();
+    const slot = ItemCfg.GetItemConfig(100105)?.subType ?? 0;
+    expect(sent).toEqual([["CG_CHAT_SHARE_INFO", 2, JSON.stringify([{ type: 9, value: 100105, valueEx: slot }])]]);
+    vi.restoreAllMocks();
+  });
 });
 
 describe("the auction item tip", () => {

@@ -36,9 +36,11 @@ export const KINDS: ReadonlyArray<readonly [number, number | undefined, boolean,
   [T.TREASURE_QILING, 0, false, false],
   [T.ZHUANS_GODEQUIP, 1, true, false, "转生"],
   [T.LingZhu, 1, true, true, "灵珠"],
-  [T.XueWen, 0, false, false],
-  [T.StarStone, 6, false, false],
-  [T.BaoQi, 7, false, false],
+  // Without a bag of their own: such items live in the bags their features read, which the server's
+  // bag messages name (blood marks in the items bag, star stones in bag 6, partner artifacts in bag 7).
+  [T.XueWen, undefined, false, false],
+  [T.StarStone, undefined, false, false],
+  [T.BaoQi, undefined, false, false],
 ];
 
 /** The bag kind of an item kind, or undefined for a kind without a bag of its own. */

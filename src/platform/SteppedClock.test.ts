@@ -49,6 +49,18 @@ describe("SteppedClock", () => {
     expect(Clock.getTimer()).toBe(1584);
   });
 
+  it("tells whether game time is held, a run's own stop aside", async () => {
+    const { clock } = setup();
+    const seen: boolean[] = [];
+    await clock.run(40, { frameMs: 20, pause: async () => void seen.push(clock.held) });
+    expect([...seen, clock.held]).toEqual([false, false]);
+    clock.hold();
+    await clock.run(40, { frameMs: 20, pause: async () => void seen.push(clock.held) });
+    expect(clock.held).toBe(true);
+    clock.release();
+    expect(clock.held).toBe(false);
+  });
+
   it("runs the game time in frames, waits for the page between slices, draws only the last frame", async () => {
     const { real, clock } = setup();
     const frames: number[] = [];

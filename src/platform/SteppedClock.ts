@@ -50,6 +50,11 @@ export class SteppedClock {
     this.frozenAt = null;
   }
 
+  /** Whether game time is held (a run's own stop aside). */
+  get held(): boolean {
+    return this.frozenAt !== null && !this.running;
+  }
+
   /** Whether a run is under way. */
   get busy(): boolean {
     return this.running;
@@ -114,6 +119,7 @@ export function installPageSteppedClock(): boolean {
     run: (ms: number, opts?: StepOptions) => clock.run(ms, opts),
     hold: () => clock.hold(),
     release: () => clock.release(),
+    held: () => clock.held,
   });
   return true;
 }

@@ -50,7 +50,7 @@ const safe = (s: string) => s.replace(/[^a-zA-Z0-9_-]+/g, "_").slice(0, 80);
 interface ShotPage {
   KorvaneDrawAt?: (s: number) => void;
   KorvanePixels?: { scale?: number };
-  KorvaneClock?: { hold?: () => void; release?: () => void };
+  KorvaneClock?: { hold?: () => void; release?: () => void; held?: () => boolean };
 }
 
 /**
@@ -59,14 +59,15 @@ interface ShotPage {
  * then goes back to its scale. A 405-point-wide page shows the 720-point stage on 405 pixels: drawn on
  * 720 for its screenshot, the rasteriser filled three times the pixels the browser then scaled down.
  * The page's game time stands still meanwhile, so a countdown on the screen does not run out while the
- * browser captures it.
+ * browser captures it; a test that held the time itself finds it held after the shot as well.
  */
 async function fullSizeShot(page: Page, file: string): Promise<void> {
-  const scale = await page
+  const shot = await page
     .evaluate(() => {
       const g = globalThis as ShotPage;
-      g.KorvaneClock?.hold?.();
-      if (typeof g.KorvaneDrawAt !== "function") return null;
+      const held = g.KorvaneClock?.held?.() ?? false;
+      if (!held) g.KorvaneClock?.hold?.();
+      if (typeof g.KorvaneDrawAt !== "function") return { own: null, held };
       const own = g.KorvanePixels?.scale ?? null;
       const canvas = document.querySelector("canvas");
       if (canvas) {
@@ -75,7 +76,7 @@ async function fullSizeShot(page: Page, file: string): Promise<void> {
         const shown = Math.ceil(canvas.getBoundingClientRect().width * devicePixelRatio);
         g.KorvaneDrawAt(Math.min(1, shown / stageWidth));
       } else g.KorvaneDrawAt(1);
-      return own;
+      return { own, held };
     })
     .catch(() => null);
   try {
@@ -84,9 +85,9 @@ async function fullSizeShot(page: Page, file: string): Promise<void> {
     await page
       .evaluate((s) => {
         const g = globalThis as ShotPage;
-        if (s !== null) g.KorvaneDrawAt?.(s);
-        g.KorvaneClock?.release?.();
-      }, scale)
+        if (s?.own != null) g.KorvaneDrawAt?.(s.own);
+        if (!s?.held) g.KorvaneClock?.release?.();
+      }, shot)
       .catch(() => {});
   }
 }

@@ -74,8 +74,10 @@ export class ActivityBaseView extends withSkin(CBaseView, "ActivityBaseViewSkin"
     this.AddClick(this.btn_recharge, () => RechargeWin.Open());
   }
 
+  /** The countdown to the activity's end; a page without a record shows none. */
   updateTime(): void {
-    this.txt_time.markup = feastCountdown(this.data?.endTime);
+    if (!this.data) return;
+    this.txt_time.markup = feastCountdown(this.data.endTime);
   }
 
   UpdateContent(): void {

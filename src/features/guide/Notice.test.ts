@@ -94,6 +94,26 @@ describe("the scrolling banner", () => {
     expect([labels(v).length, !!v.frame.parent, v.m_LabelList.length]).toEqual([0, false, 1]);
   });
 
+  // The test font draws a CJK character as wide as the font size (24): n characters are 24 × n wide.
+  it("every text ends its run just beyond the left edge, by its own width, in a new label and in reused ones", () => {
+    const texts = [
+      "长".repeat(20), // 480, wider than half the stage, in a new label
+      "宽".repeat(51), // 1224, in the label the narrower text left
+      "短".repeat(2), // 48, in the label the wider text left
+    ];
+    for (const t of texts) add(1, t);
+    w.run(32);
+    const v = view()!;
+    const ends: Array<[number, number]> = [];
+    vi.spyOn(v, "TweenEnd").mockImplementation(function (this: NoticeView, l: Label) {
+      ends.push([l.text.length, l.x]);
+      NoticeView.prototype.TweenEnd.call(this, l);
+    });
+    w.run(20_000 * 3 + 100);
+    expect(ends).toEqual(texts.map((t) => [t.length, -24 * t.length]));
+    expect(v.m_LabelList).toHaveLength(1);
+  });
+
   it("a scrolling and a static text arriving together show at once, one on each banner", () => {
     add(1, "滚动");
     add(4, "静止");
@@ -134,6 +154,32 @@ describe("the static banner", () => {
     [789, 49],
   ])("a text %i wide on a 720 stage shifts by %i", (width, shift) => {
     expect(staticShift(width, 720)).toBe(shift);
+  });
+
+  it("a text wider than the strip starts 15 points from the left edge and slides until its end is 15 from the right; a fitting one stays centred; new and reused labels alike", () => {
+    // Widths 1224 (new label), 240 (after the wide one), 960 (after the narrow one).
+    const texts = ["宽".repeat(51), "窄".repeat(10), "长".repeat(40)];
+    for (const t of texts) add(4, t);
+    const v = view()!;
+    // Per text: its left edge when it has risen, its right edge before it leaves, its time on screen.
+    const seen = new Map<string, { from: number; to: number; ms: number }>();
+    for (let t = 0; t < 32_000; t += 16) {
+      w.frame(16);
+      const l = staticLabels(v)[0];
+      if (!l) continue;
+      const s = seen.get(l.text) ?? { from: Number.NaN, to: Number.NaN, ms: 0 };
+      const risen = l.y === 8;
+      seen.set(l.text, {
+        from: risen && Number.isNaN(s.from) ? l.x : s.from,
+        to: risen ? l.x + l.width : s.to,
+        ms: s.ms + 16,
+      });
+    }
+    expect(texts.map((t) => seen.get(t))).toEqual([
+      { from: 15, to: 705, ms: expect.closeTo(11_105, -2) }, // shift 267: 250 + 1500 + 6675 + 2500 + 180
+      { from: 240, to: 480, ms: expect.closeTo(5_430, -2) }, // fits: centred, 250 + 5000 + 180
+      { from: 15, to: 705, ms: expect.closeTo(7_805, -2) }, // shift 135: 250 + 1500 + 3375 + 2500 + 180
+    ]);
   });
 
   it("a fitting text rises in 250 ms, holds 5000 ms and leaves in 180 ms", () => {

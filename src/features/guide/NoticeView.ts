@@ -95,6 +95,15 @@ export class NoticeView extends CBaseEuiView {
     this.scroll.y = BAR_Y + BAR_H + GAP;
   }
 
+  /**
+   * The width of the label's new text. The window is laid out first: until then the label still has the
+   * width its layout gave the previous text (none for a new label).
+   */
+  private laidOutWidth(l: Label): number {
+    this.validateNow();
+    return l.width;
+  }
+
   private newLabel(pool: Label[], centred: boolean): Label {
     const l = pool.pop() ?? new Label();
     l.size = TEXT_SIZE;
@@ -133,9 +142,10 @@ export class NoticeView extends CBaseEuiView {
     l.markup = text;
     l.x = StageUtil.GetWidth();
     l.y = this.frame.y + 8;
+    const width = this.laidOutWidth(l);
     this.running.add(l);
     Tween.get(l)
-      .to({ x: -l.width }, SCROLL_MS, Ease.linear)
+      .to({ x: -width }, SCROLL_MS, Ease.linear)
       .call(() => this.TweenEnd(l));
   }
 
@@ -163,7 +173,7 @@ export class NoticeView extends CBaseEuiView {
     l.y = BAR_H;
     l.horizontalCenter = 0;
     l.markup = text;
-    const shift = staticShift(l.width, StageUtil.GetWidth());
+    const shift = staticShift(this.laidOutWidth(l), StageUtil.GetWidth());
     l.horizontalCenter = shift;
     this.running.add(l);
     const t = Tween.get(l).to({ y: 8 }, RISE_MS, Ease.sineOut);

@@ -7,6 +7,7 @@ import { UserBagModel } from "../../item/UserBagModel";
 import { insByName } from "../../base/BaseClass";
 import type {
   GC_GUILD_APPLY_LIST__guilds,
+  GC_GUILD_BOSS_INFO,
   GC_GUILD_INFO__variable,
   GC_GUILD_MEMBERS__members,
   GC_GUILD_MEMBERS__members__humaninfo,
@@ -14,6 +15,7 @@ import type {
   GC_GUILD_RECORD_DATA__records,
   GC_GUILD_RECORD_DATA__records__historyRecord,
 } from "../../net/inbound/InboundTypes";
+import { activeRow } from "./GangProtectorInfo";
 
 /** The guild function. */
 export const GANG_FUNC = 50;
@@ -154,6 +156,20 @@ export class GangConst {
   }
   static GetModifyNoticeRight(office: number): boolean {
     return hasRight(cfg().notice, office);
+  }
+  /** Orders skill records by position, lowest first. */
+  static sortSkill(a: { posId: number }, b: { posId: number }): number {
+    const x = Number(a.posId);
+    const y = Number(b.posId);
+    return x > y ? 1 : x < y ? -1 : 0;
+  }
+  /**
+   * The protector points in all that a protector level needs; −1 for a level the table does not hold (a
+   * row without its points counts as missing, so that it never lets the protector rise).
+   */
+  static GetProtectorUpgradeExp(level: number): number {
+    const exp = Number(activeRow(level)?.exp);
+    return Number.isFinite(exp) ? exp : -1;
   }
   /**
    * Whether the server time (taken as local time) lies in the guild map's assembly period, from its
@@ -347,6 +363,17 @@ export class GangSkillInfo {
       return false;
     if (!next.cost) return false;
     return GameGlobal.actorModel.GetNum(next.cost.id) >= next.cost.count;
+  }
+}
+
+/** The guild boss summary: the boss's state and whether a reward waits. */
+export class GangBossInfo {
+  mStatus = 0;
+  mHasAward = 0;
+
+  UpdateInfo(rec: GC_GUILD_BOSS_INFO): void {
+    this.mStatus = Number(rec.status) || 0;
+    this.mHasAward = Number(rec.canreward) || 0;
   }
 }
 

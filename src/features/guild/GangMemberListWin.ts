@@ -288,7 +288,7 @@ registerClass(GangMemberListBatWin, "GangMemberListBatWin");
 /** The welfare hall's tab type of the monthly card, as its tab list names it (0, the first tab, without one). */
 function monthCardTab(): number {
   const tabs = classByName("FuliWin")?.WelfareIcon ?? [];
-  const card = tabs.find((t) => (typeof t.panel === "string" ? t.panel : getClassName(t.panel)) === MONTH_CARD_PANEL);
+  const card = tabs.find((t) => (typeof t.cls === "string" ? t.cls : getClassName(t.cls)) === MONTH_CARD_PANEL);
   return card?.type ?? 0;
 }
 

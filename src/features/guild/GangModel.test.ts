@@ -153,6 +153,96 @@ describe("the guild model", () => {
   });
 });
 
+describe("the guild boss summary", () => {
+  const boss = { event: 2, status: 1, countdown: 30, maxhp: 1000, hp: 400, canreward: 1 };
+
+  it("keeps the state and reward flag of the boss message, passes the record on, and is forgotten on leaving", () => {
+    const got: unknown[] = [];
+    MsgCenter.ins().addListener(MessageDef.GANG_UPDATA_GANG_BOSS_INFO, (rec) => void got.push(rec), null);
+    deliver(GG.player_guild_change, { guildID: 9, guildName: "九" });
+    deliver(GG.sc_guild_boss_info, boss);
+    expect([m.mGangBossInfo.mStatus, m.mGangBossInfo.mHasAward]).toEqual([1, 1]);
+    expect(got).toEqual([boss]);
+    deliver(GG.sc_guild_boss_info, { ...boss, status: 0, canreward: 0 });
+    expect([m.mGangBossInfo.mStatus, m.mGangBossInfo.mHasAward]).toEqual([0, 0]);
+    deliver(GG.sc_guild_boss_info, boss);
+    deliver(GG.player_guild_change, { guildID: 0, guildName: "" });
+    expect([m.mGangBossInfo.mStatus, m.mGangBossInfo.mHasAward]).toEqual([0, 0]);
+  });
+
+  it("is asked for by the model's operation, which the founding and joining batches use", () => {
+    const asked = recordSends("CG_GUILD_BOSS_INFO");
+    const op = vi.spyOn(m, "sendGetGangBossInfo");
+    m.sendGetGangBossInfo();
+    expect(asked).toEqual([["CG_GUILD_BOSS_INFO"]]);
+    deliver(GG.sc_guild_create_ret, { result: 1, id: 0 });
+    expect(op).toHaveBeenCalledTimes(1);
+    deliver(GG.sc_guild_create_ret, { result: 0, id: 5 });
+    deliver(GG.player_guild_change, { guildID: 0, guildName: "" });
+    deliver(GG.player_guild_change, { guildID: 6, guildName: "六" });
+    expect(op).toHaveBeenCalledTimes(3);
+    expect(asked).toHaveLength(3);
+  });
+});
+
+describe("the guild's skills and protector", () => {
+  it("passes a skill list on ordered by position, each position created", () => {
+    const got: number[][] = [];
+    MsgCenter.ins().addListener(MessageDef.GANG_SKILL_UP, (list) => void got.push(list.map((s) => s.posId)), null);
+    deliver(GG.sc_guild_skill_info, {
+      typ: 1,
+      skillInfos: [
+        { posId: 3, level: 1 },
+        { posId: 1, level: 2 },
+        { posId: 2, level: 0 },
+      ],
+    });
+    expect(got).toEqual([[1, 2, 3]]);
+    expect([...m.mSkillMap].map(([p, s]) => [p, s.mLevel]).sort((a, b) => a[0]! - b[0]!)).toEqual([
+      [1, 2],
+      [2, 0],
+      [3, 1],
+    ]);
+  });
+
+  it.each([
+    [1, 2, -1],
+    [2, 1, 1],
+    [3, 3, 0],
+    [0, 15, -1],
+    [10, 9, 1],
+  ])("orders position %i against %i: %i", (a, b, order) => {
+    expect(GangConst.sortSkill({ posId: a }, { posId: b })).toBe(order);
+  });
+
+  // Fixture protector levels: 1 needs 6 points, 2 needs 60, 3 needs 150; no level 4.
+  it.each([
+    [1, 6],
+    [2, 60],
+    [3, 150],
+    [4, -1],
+    [0, -1],
+  ])("protector level %i needs %i points (−1 without a row)", (level, exp) => {
+    expect(GangConst.GetProtectorUpgradeExp(level)).toBe(exp);
+  });
+
+  it("a level row without its points counts as missing", () => {
+    (GlobalCfg.ins().GuildActiveConfig as Record<string, unknown>)[4] = { level: 4 };
+    expect(GangConst.GetProtectorUpgradeExp(4)).toBe(-1);
+  });
+
+  it.each([
+    [2, 149, false],
+    [2, 150, true],
+    [0, 6, true],
+    [3, 1_000_000, false],
+  ])("a protector at level %i with %i points may rise: %s (never past the top)", (protectorLv, totalActive, may) => {
+    deliver(GG.player_guild_change, { guildID: 9, guildName: "九" });
+    deliver(GG.sc_guild_protector_info, { todayActive: 0, totalActive, protectorLv, rewardMark: 0 });
+    expect(m.CanGangProtectorUpgrade()).toBe(may);
+  });
+});
+
 describe("the guild's rules", () => {
   it.each([
     [0, false],

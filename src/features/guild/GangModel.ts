@@ -10,6 +10,7 @@ import type {
   GC_GUILD_APPLY,
   GC_GUILD_APPLY_LIST,
   GC_GUILD_AUTOADD_RET,
+  GC_GUILD_BOSS_INFO,
   GC_GUILD_CHANGE_OFFICE_RET,
   GC_GUILD_CREATE_RET,
   GC_GUILD_DONATE_INFO,
@@ -46,6 +47,7 @@ import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import {
   ApplicantInfo,
+  GangBossInfo,
   GangConst,
   GangInfo,
   GangMemberInfo,
@@ -57,7 +59,7 @@ import { GangModelRedPoint } from "./GangModelRedPoint";
 
 /** The guild channel's lines go to the chat model. */
 const chatModel = () => insByName("ChatModel");
-import { activeRow, GangProtectorInfo, type GuildEverydayRow, keyedRows } from "./GangProtectorInfo";
+import { GangProtectorInfo, type GuildEverydayRow, keyedRows } from "./GangProtectorInfo";
 
 /**
  * The player's guild: membership (id and name), the player's own guild and standing, the guilds offered
@@ -89,6 +91,8 @@ export class GangModel extends BaseSystem {
   mSkillMap = new Map<number, GangSkillInfo>();
   /** The guild's history, newest first. */
   gangRecordInfo = new GangRecordInfo();
+  /** The guild boss summary: its state and whether a reward waits. */
+  mGangBossInfo = new GangBossInfo();
   /** The guild's red points. */
   readonly mRedPoint: GangModelRedPoint;
 
@@ -122,6 +126,7 @@ export class GangModel extends BaseSystem {
     this.regNetMsg(G.sc_guild_record_add, this._RecvAddRecordInfo);
     this.regNetMsg(G.sc_guild_protector_info, this._RecvProtectorData);
     this.regNetMsg(G.sc_guild_protector_task_info, this._RecvProtectorTaskData);
+    this.regNetMsg(G.sc_guild_boss_info, this._RecvGangBossData);
   }
 
   get myGangInfo(): MyGangInfo {
@@ -349,7 +354,7 @@ export class GangModel extends BaseSystem {
       }
       info.UpdateInfo(s);
     }
-    list.sort((a, b) => a.posId - b.posId);
+    list.sort(GangConst.sortSkill);
     MsgCenter.ins().dispatch(MessageDef.GANG_SKILL_UP, list);
   }
 
@@ -431,7 +436,7 @@ export class GangModel extends BaseSystem {
     this.sendGetProtectorInfo();
     if (joined) insByName("GangMapModel")?.SendGetExchange();
     insByName("GuildTeamModel")?.SendGetInfos();
-    XProto.CG_GUILD_BOSS_INFO();
+    this.sendGetGangBossInfo();
     this._GangIdChange();
   }
 
@@ -454,6 +459,7 @@ export class GangModel extends BaseSystem {
     this.getPantao = false;
     this.mProtectorInfo = null;
     this.gangProtectorTaskInfo = [];
+    this.mGangBossInfo = new GangBossInfo();
     this._GangIdChange();
   }
 
@@ -579,12 +585,24 @@ export class GangModel extends BaseSystem {
     XProto.CG_GUILD_PROTECTOR_EVERYDAY_REWARD(id);
   }
 
+  // ---- the guild boss summary ----
+
+  /** The summary the guild boss message carries; the boss scene keeps its own state. */
+  _RecvGangBossData(rec: GC_GUILD_BOSS_INFO): void {
+    this.mGangBossInfo.UpdateInfo(rec);
+    MsgCenter.ins().dispatch(MessageDef.GANG_UPDATA_GANG_BOSS_INFO, rec);
+  }
+
+  sendGetGangBossInfo(): void {
+    XProto.CG_GUILD_BOSS_INFO();
+  }
+
   /** The protector's points reach its next level (none past the highest). */
   CanGangProtectorUpgrade(): boolean {
     const p = this.mProtectorInfo;
     if (!this.HasGang() || !p) return false;
-    const next = activeRow(p.protectorLv + 1);
-    return !!next && p.totalActive >= next.exp;
+    const need = GangConst.GetProtectorUpgradeExp(p.protectorLv + 1);
+    return need !== -1 && p.totalActive >= need;
   }
 
   /** A daily reward whose points are reached is still to be claimed (bit id − 1 of the mark). */

@@ -1,14 +1,27 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installTables } from "../../../test/support/fixtureConfig";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { type BareEvent, templateEvent } from "../../base/EventPayloads";
+import { MessageDef } from "../../base/MessageDef";
 import { GameGlobal } from "../../core/GameGlobal";
 import { MsgCenter } from "../../base/MsgCenter";
+import { Deblocking } from "../../core/Deblocking";
+import { RedPointMgr } from "../../core/RedPointMgr";
+import { UserRideModel } from "../../appearance/TemplateLines";
+import { UserTplRedPoint } from "../../appearance/UserTplRedPoint";
+import { ItemType } from "../../item/ItemType";
 import { ActorModel } from "../../role/ActorModel";
+import { DeityEquipModel, DeityEquipRedPoint } from "../../role/deity/DeityEquipModel";
+import { UserRole } from "../../role/UserRole";
 import { VipModel } from "../recharge/VipModel";
+import { TreasureModel, TreasureRedPoint } from "../treasure/TreasureModel";
 import { Button } from "../../platform/kit/Button";
+import type { Component } from "../../platform/kit/Component";
 import { TouchEvent } from "../../platform/kit/events";
 import { LayerMgr } from "../../ui/LayerMgr";
-import { MainBottomPanel, MainTop2Panel, moneyText } from "./MainBars";
+import { GuideUtil } from "../guide/GuideUtil";
+import { GameSceneView, MainBottomPanel, MainTop2Panel, moneyText } from "./MainBars";
+import { partOf } from "./RuleIconBase";
 
 let w: WindowWorld;
 beforeEach(() => {
@@ -41,6 +54,131 @@ describe("the bottom bar", () => {
     w.run(900);
     MsgCenter.ins().run();
     expect(bar.expBar.maximum).toBe(200);
+  });
+});
+
+/** The role button's red dot, as the bar lights it. */
+const roleDot = (bar: MainBottomPanel) => partOf<Component>(bar.roleBtn, "redPoint")?.visible;
+
+describe("the role button's dot", () => {
+  const line = (
+    prefix: typeof MessageDef.RP_USER_TEMPLATE_UPDATE_ | typeof MessageDef.RP_USER_TEMPLATE_EQUIP_UPDATE_,
+  ) => [ItemType.RIDE, ItemType.WING, ItemType.TIANXIAN, ItemType.SHENGB].map((k) => templateEvent(prefix, k));
+  /** Every event after which the role's lines may have changed their red points. */
+  const EVENTS: BareEvent[] = [
+    MessageDef.ROLE_HINT,
+    MessageDef.RP_ROLE_HINT,
+    ...line(MessageDef.RP_USER_TEMPLATE_UPDATE_),
+    ...line(MessageDef.RP_USER_TEMPLATE_EQUIP_UPDATE_),
+    MessageDef.RP_SKILL_UPGRADE,
+    MessageDef.FORMATION_ALL_NOTICE,
+    MessageDef.RP_TREASURE,
+    MessageDef.DEITYEQUIP_ALL_NOTICE,
+    MessageDef.JSFLYUP_REDPOINT,
+    MessageDef.GOD_WEAPON_DANYAO_ITEM,
+    MessageDef.GOD_WEAPON_MINGPOSKILL_ITEM,
+    MessageDef.GOD_WEAPON_MINGPO_ITEM,
+    MessageDef.GOD_WEAPON_SHENYUAN_ITEM,
+    MessageDef.GOD_WEAPON_AWAKE_ITEM,
+    MessageDef.GOD_WEAPON_ITEM,
+    MessageDef.GOD_WEAPON_LIANHUN_ITEM,
+    MessageDef.FUWEN_INIT,
+    MessageDef.FUWEN_UPDADE_VIEW,
+    MessageDef.RP_FUWEN,
+  ];
+  const step = () => {
+    MsgCenter.ins().run();
+    w.frame();
+  };
+
+  beforeEach(() => RedPointMgr.reset());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    for (const field of ["UserRole", "TreasureModel", "DeityEquipModel", "UserRide"])
+      Reflect.deleteProperty(GameGlobal, field);
+  });
+
+  it.each(EVENTS)("is read again after %s, lit and unlit", (event) => {
+    let on = false;
+    GameGlobal.UserRole = new UserRole();
+    vi.spyOn(GameGlobal.UserRole, "IsRedPoint").mockImplementation(() => on);
+    const bar = w.mgr.open(MainBottomPanel) as MainBottomPanel;
+    w.frame();
+    expect(roleDot(bar)).toBe(false);
+    on = true;
+    MsgCenter.ins().dispatch(event);
+    step();
+    expect([roleDot(bar), bar.roleRedPoint]).toEqual([true, true]);
+    on = false;
+    MsgCenter.ins().dispatch(event);
+    step();
+    expect([roleDot(bar), bar.roleRedPoint]).toEqual([false, false]);
+  });
+
+  // A line's own checker lighting up: its model announces the change and the bar follows.
+  it.each([
+    [
+      "magic treasures",
+      () => {
+        vi.spyOn(Deblocking, "IsDeblocking").mockReturnValue(true);
+        vi.spyOn(TreasureRedPoint.prototype, "GetIndexUpTreasure").mockReturnValue(true);
+        const m = new TreasureModel();
+        GameGlobal.TreasureModel = m;
+        return () => m.mRedPoint.Get(TreasureRedPoint.INDEX_UP_TREASURE);
+      },
+    ],
+    [
+      "deity equipment",
+      () => {
+        vi.spyOn(DeityEquipRedPoint.prototype, "DoActive").mockReturnValue(true);
+        const m = DeityEquipModel.ins();
+        GameGlobal.DeityEquipModel = m;
+        return () => m.mDeityEquipRP.Get(DeityEquipRedPoint.INDEX_ACT);
+      },
+    ],
+    [
+      "the mount's skins",
+      () => {
+        vi.spyOn(UserTplRedPoint.prototype, "GetIndexSkin").mockReturnValue(true);
+        const m = new UserRideModel();
+        GameGlobal.UserRide = m;
+        return () => m.mRedPoint.Get(UserTplRedPoint.INDEX_SKIN);
+      },
+    ],
+    [
+      "the mount's equipment",
+      () => {
+        vi.spyOn(UserTplRedPoint.prototype, "GetIndexEquip").mockReturnValue(true);
+        const m = new UserRideModel();
+        GameGlobal.UserRide = m;
+        return () => m.mRedPoint.Get(UserTplRedPoint.INDEX_EQUIP);
+      },
+    ],
+  ])("lights when %s light their red point", (_name, build) => {
+    const check = build();
+    const bar = w.mgr.open(MainBottomPanel) as MainBottomPanel;
+    w.frame();
+    expect(roleDot(bar)).toBe(false);
+    expect(check()).toBe(true);
+    step();
+    expect(roleDot(bar)).toBe(true);
+  });
+});
+
+describe("the guide on the fight-scene layer", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it("points the hand at the mini chat's send button", () => {
+    installTables({ GuideStepConfig: { 9: { 0: { panel: 2, pos: 1 } } } });
+    const scene = w.mgr.open(GameSceneView) as GameSceneView;
+    w.frame();
+    const g = new GuideUtil();
+    g.Start(9);
+    const send = scene.miniChat.input.sendBtn;
+    expect(send).toBeInstanceOf(Button);
+    expect(g.m_ShowState).toBe(1);
+    expect(g.mGuideHand?.m_Target === send).toBe(true);
+    MsgCenter.ins().removeAll(g);
   });
 });
 

@@ -84,8 +84,9 @@ export class GameSceneView extends withSkin(CBaseEuiView, "GameFightSceneSkin") 
     }
   }
 
+  /** Guide target 1: the send button of the mini chat's input. */
   GetGuideTarget(): Record<number, unknown> {
-    return { 1: partOf(this.miniChat, "sendBtn") };
+    return { 1: this.miniChat.input.sendBtn };
   }
 }
 registerClass(GameSceneView, "GameSceneView");
@@ -259,6 +260,33 @@ function roleRedPoints(): Array<{ IsRedPoint(): boolean } | null | undefined> {
   ];
 }
 
+/** The role lines whose item and item-equipment red points light the role button (mount, wing, fairy, weapon). */
+const ROLE_LINE_ITEMS = [ItemType.RIDE, ItemType.WING, ItemType.TIANXIAN, ItemType.SHENGB];
+/** The events after which the role button's dot is read again. */
+const ROLE_DOT_EVENTS: readonly EventName[] = [
+  MessageDef.ROLE_HINT,
+  MessageDef.RP_ROLE_HINT,
+  ...ROLE_LINE_ITEMS.flatMap((k) => [
+    templateEvent(MessageDef.RP_USER_TEMPLATE_UPDATE_, k),
+    templateEvent(MessageDef.RP_USER_TEMPLATE_EQUIP_UPDATE_, k),
+  ]),
+  MessageDef.RP_SKILL_UPGRADE,
+  MessageDef.FORMATION_ALL_NOTICE,
+  MessageDef.RP_TREASURE,
+  MessageDef.DEITYEQUIP_ALL_NOTICE,
+  MessageDef.JSFLYUP_REDPOINT,
+  MessageDef.GOD_WEAPON_DANYAO_ITEM,
+  MessageDef.GOD_WEAPON_MINGPOSKILL_ITEM,
+  MessageDef.GOD_WEAPON_MINGPO_ITEM,
+  MessageDef.GOD_WEAPON_SHENYUAN_ITEM,
+  MessageDef.GOD_WEAPON_AWAKE_ITEM,
+  MessageDef.GOD_WEAPON_ITEM,
+  MessageDef.GOD_WEAPON_LIANHUN_ITEM,
+  MessageDef.FUWEN_INIT,
+  MessageDef.FUWEN_UPDADE_VIEW,
+  MessageDef.RP_FUWEN,
+];
+
 /** The job-transfer part of the role button's dot, while the job switch is what the button opens. */
 function transferDot(): boolean {
   const zs = GameGlobal.ZhuanShengModel;
@@ -329,13 +357,7 @@ export class MainBottomPanel extends withSkin(CBaseEuiView, "MainBottomPanelSkin
     this.observe(MessageDef.RP_FORGE, this.showForgeRedPoint);
     this.observe(MessageDef.EXP_CHANGE, this._DoExpChange);
     this.observe(MessageDef.LEVEL_CHANGE, this._DoExpChange);
-    for (const e of [
-      MessageDef.ROLE_HINT,
-      MessageDef.RP_ROLE_HINT,
-      MessageDef.RP_SKILL_UPGRADE,
-      MessageDef.FORMATION_ALL_NOTICE,
-    ] as const)
-      this.observe(e, this.showRoleBtnRedPoint);
+    for (const e of ROLE_DOT_EVENTS) this.observe(e, this.showRoleBtnRedPoint);
     this.observe(MessageDef.RED_POINT_UPDATE, (keys?: readonly number[]) => {
       if (keys?.includes(RedPointID.zhuanshengTask) || keys?.includes(RedPointID.zhuanshengSys))
         this.showRoleBtnRedPoint();

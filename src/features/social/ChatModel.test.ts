@@ -1,21 +1,26 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { deityId, deityRecord } from "../../../test/support/deity";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows } from "../../../test/support/windows";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
+import { TreasureModel } from "../treasure/TreasureModel";
 import { SdkMgr } from "../../boot/SdkMgr";
 import { Deblocking } from "../../core/Deblocking";
 import { GameGlobal } from "../../core/GameGlobal";
 import { ItemCfg } from "../../core/ItemCfg";
 import { QUALITY_COLOR } from "../../core/qualityColors";
+import type { GC_DEFAULT_SHOW_OTHER_SPELLSRES__spells } from "../../net/inbound/InboundTypes";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { PageHost } from "../../platform/PageHost";
 import { ActorModel } from "../../role/ActorModel";
+import { DeityEquipTipWin } from "../../item/EquipUserDetailedWin";
 import { UserTips } from "../../ui/UserTips";
 import { UserWarn } from "../../ui/UserWarn";
 import { ViewMgr } from "../../ui/ViewMgr";
+import { TreasureArrInfo } from "../treasure/TreasureWidgets";
 import { ChatInfoData, ChatSystemData, ChatType } from "./ChatData";
 import { ChatModel, INPUT_PROMPT } from "./ChatModel";
 import { PlayerInfoModel } from "./PlayerInfoModel";
@@ -58,6 +63,8 @@ beforeEach(() => {
   GameGlobal.actorModel = new ActorModel();
   GameGlobal.actorModel.actorID = ME;
   GameGlobal.actorModel.name = "我自己";
+  // Each test's model binds afresh: no listener of an earlier test's model answers.
+  XProtoReceiver.m_rspHandlerDict.clear();
   m = new ChatModel();
   GameGlobal.ChatModel = m;
   (GameGlobal as unknown as Record<string, unknown>).PlayerInfoModel = new PlayerInfoModel();
@@ -67,6 +74,8 @@ beforeEach(() => {
     "CG_CHAT_PRIVATE_SEND_INIT",
     "CG_DEFAULT_GET_OTHER_ACTOR_PET",
     "CG_DEFAULT_GET_OTHER_ACTOR_EQUIP",
+    "CG_DEFAULT_GET_OTHER_ACTOR_RED_EQUIP",
+    "CG_DEFAULT_GET_OTHER_ACTOR_SPELLSRES",
     "CG_TEAM_JOIN",
   );
   tips = [];
@@ -367,6 +376,118 @@ describe("share links", () => {
       m.HandleChatShare({ text: "9" }, line);
       expect(tips.some((t) => t.includes("你已有帮派，不可申请"))).toBe(true);
     });
+  });
+});
+
+describe("another player's shared things", () => {
+  const D = XprotoMsgId.GC_DEFAULT;
+  const deliver = (id: number, record: unknown) => {
+    XProtoReceiver.HandlerType(id, record);
+    MsgCenter.ins().run();
+  };
+  const spells = (more: Partial<GC_DEFAULT_SHOW_OTHER_SPELLSRES__spells> = {}) => ({
+    spellsNo: 104,
+    lv: 3,
+    skillList: [11002, 11001],
+    xlattrs: [{ type: 2, value: 300, quality: 3 }],
+    tunshilv: 1,
+    tunshiexp: 10,
+    qilingno: 0,
+    qilinglv: 0,
+    qilingexp: 0,
+    ...more,
+  });
+  const piece = deityId(3, 2);
+
+  it.each([
+    {
+      name: "a deity equipment piece asks for the sender's slot",
+      kind: 2,
+      entry: { type: 9, value: String(piece), strvalue: "", valueEx: 3 },
+      want: ["CG_DEFAULT_GET_OTHER_ACTOR_RED_EQUIP", "owner", 3],
+    },
+    {
+      name: "a worn treasure asks by its position",
+      kind: 3,
+      entry: { type: 2, value: "2", strvalue: "104", valueEx: -1 },
+      want: ["CG_DEFAULT_GET_OTHER_ACTOR_SPELLSRES", "owner", 2, -1],
+    },
+    {
+      name: "an owned treasure asks by its id",
+      kind: 3,
+      entry: { type: 2, value: "-1", strvalue: "104", valueEx: 12 },
+      want: ["CG_DEFAULT_GET_OTHER_ACTOR_SPELLSRES", "owner", -1, 12],
+    },
+  ])("a tapped share of $name", ({ kind, entry, want }) => {
+    const line = new ChatInfoData(
+      rec(1, { id: "owner", share: { shareId: kind, showInfo: [entry], player: [] } }) as never,
+    );
+    m.HandleChatShare({ text: String(kind) }, line);
+    expect(sent).toEqual([want]);
+  });
+
+  it("the answer of a deity piece opens the deity tip over the sender's slot, without its buttons", () => {
+    deliver(D.sc_other_red_equip, {
+      data: deityRecord({ id: piece, inject: 1, soul: 1, refine: [{ type: 2, value: 5 }] }),
+      slot: 3,
+    });
+    const win = ViewMgr.ins().getView(DeityEquipTipWin) as DeityEquipTipWin;
+    const data = win.mDeityEquipData;
+    expect([win.mItemId, data?.injectLevel, data?.soulLevel, data?.GetRefineValue(2), win.btnGroup.visible]).toEqual([
+      piece,
+      1,
+      1,
+      5,
+      false,
+    ]);
+  });
+
+  it("the answer of a treasure opens the treasure tip read-only, in no wear slot", () => {
+    deliver(D.DEFAULT_SHOW_OTHER_SPELLSRES, { spells: spells() });
+    const win = ViewMgr.ins().getView(TreasureArrInfo) as TreasureArrInfo;
+    const t = win.data;
+    expect([t?.id, t?.level, t?.skillid, t?.tunshiLevel, t?.xilianAttrs.length]).toEqual([
+      104,
+      3,
+      [11002, 11001],
+      1,
+      1,
+    ]);
+    expect([win.nPos, win.bViBtn, win.gDown.visible, win.btnDress.visible, win.lv.text]).toEqual([
+      undefined,
+      true,
+      false,
+      false,
+      "",
+    ]);
+  });
+
+  it("the answer of a treasure is the chat's alone, with the treasure model built after it as the registry builds them", () => {
+    new TreasureModel();
+    const opened = vi.spyOn(ViewMgr.ins(), "openWith");
+    deliver(D.DEFAULT_SHOW_OTHER_SPELLSRES, { spells: spells() });
+    expect(opened.mock.calls.map(([name, args]) => [name, args.slice(1)])).toEqual([
+      ["TreasureArrInfo", [undefined, true]],
+    ]);
+  });
+
+  it.each([
+    { name: "a deity answer without a record", id: D.sc_other_red_equip, record: { data: null, slot: 3 } },
+    {
+      name: "a deity answer of an unknown item",
+      id: D.sc_other_red_equip,
+      record: { data: deityRecord({ id: 9999999 }), slot: 3 },
+    },
+    { name: "a treasure answer without a record", id: D.DEFAULT_SHOW_OTHER_SPELLSRES, record: { spells: null } },
+    {
+      name: "a treasure answer of an unknown kind",
+      id: D.DEFAULT_SHOW_OTHER_SPELLSRES,
+      record: { spells: spells({ spellsNo: 999 }) },
+    },
+  ])("$name opens nothing", ({ id, record }) => {
+    const opened = vi.spyOn(ViewMgr.ins(), "openWith");
+    deliver(id, record);
+    expect(opened).not.toHaveBeenCalled();
   });
 });
 

@@ -16,16 +16,23 @@ import { ItemCfg } from "../../core/ItemCfg";
 import { Markup, markup } from "../../core/Markup";
 import { QUALITY_COLOR } from "../../core/qualityColors";
 import type { InboundRecordOf } from "../../net/inbound/InboundById";
-import type { GC_DEFAULT_OTHER_EQUIP, GC_GUILD_RECORD_DATA__records__chatRecord } from "../../net/inbound/InboundTypes";
+import type {
+  GC_DEFAULT_OTHER_EQUIP,
+  GC_DEFAULT_OTHER_RED_EQUIP,
+  GC_DEFAULT_SHOW_OTHER_SPELLSRES,
+  GC_GUILD_RECORD_DATA__records__chatRecord,
+} from "../../net/inbound/InboundTypes";
 import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { EquipsData } from "../../role/EquipsData";
+import { DeityEquipData } from "../../role/deity/DeityEquipData";
 import { BattleMap } from "../../scene/BattleMap";
 import { ItemConst } from "../../item/ItemConst";
 import { UserTips } from "../../ui/UserTips";
 import { UserWarn } from "../../ui/UserWarn";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { devLog } from "../../ui/devLog";
+import { TreasureData } from "../treasure/TreasureData";
 import {
   ChatDataBase,
   ChatHyperlinkType,
@@ -118,6 +125,8 @@ export class ChatModel extends BaseSystem {
     this.regNetMsg(C.INFO_UPDATE, this.doInfoUpdate);
     this.regNetMsg(D.GC_DEFAULT_RECHARGE_COUNT, this.GC_DEFAULT_RECHARGE_COUNT);
     this.RegNetMsgs(D.sc_other_equip, this.showOtherEquip);
+    this.RegNetMsgs(D.sc_other_red_equip, this.showOtherDeityEquip);
+    this.RegNetMsgs(D.DEFAULT_SHOW_OTHER_SPELLSRES, this.showOtherTreasure);
   }
 
   // ------------------------------------------------------------------------------- sending
@@ -521,6 +530,24 @@ export class ChatModel extends BaseSystem {
     const data = new EquipsData();
     data.parser(rec.data);
     ViewMgr.ins().openWith("EquipDetailedWin", [data.item.configID, data]);
+  }
+
+  /** Another player's deity equipment piece, shown read-only in the deity equipment tip (an unknown item: nothing). */
+  showOtherDeityEquip(rec: GC_DEFAULT_OTHER_RED_EQUIP): void {
+    if (!rec?.data) return;
+    const data = new DeityEquipData();
+    data.UpdateInfo(rec.data);
+    if (!data.item.itemConfig) return;
+    ViewMgr.ins().openWith("DeityEquipTipWin", [data.item.configID, data, true]);
+  }
+
+  /** Another player's magic treasure, shown read-only in the treasure tip (an unknown treasure: nothing). */
+  showOtherTreasure(rec: GC_DEFAULT_SHOW_OTHER_SPELLSRES): void {
+    if (!rec?.spells) return;
+    const data = new TreasureData();
+    data.updateByuseSpells(rec.spells);
+    if (!data.id) return;
+    ViewMgr.ins().openWith("TreasureArrInfo", [data, undefined, true]);
   }
 }
 registerClass(ChatModel, "ChatModel");

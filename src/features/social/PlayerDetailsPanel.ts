@@ -242,7 +242,7 @@ export class PlayerDetailsPanel extends withSkin(CBaseEuiView, "PlayerInfoSkin")
     }
     // The hall's tab list names each tab's panel by its class or its registered name.
     const entry = fuli.WelfareIcon.find(
-      (e) => (typeof e.panel === "string" ? e.panel : getClassName(e.panel)) === MONTH_CARD_PANEL,
+      (e) => (typeof e.cls === "string" ? e.cls : getClassName(e.cls)) === MONTH_CARD_PANEL,
     );
     if (!entry) return;
     ViewMgr.ins().openWith("FuliWin", [entry.type]);

@@ -12,7 +12,6 @@ import { Checker, type CostRecord } from "../../item/Checker";
 import { ItemType } from "../../item/ItemType";
 import { UserBagModel } from "../../item/UserBagModel";
 import type {
-  GC_DEFAULT_SHOW_OTHER_SPELLSRES,
   GC_SPELLSRES_DATA_UPDATE,
   GC_SPELLSRES_INFO,
   GC_SPELLSRES_LOCK,
@@ -286,7 +285,6 @@ export class TreasureModel extends BaseSystem {
     this.regNetMsg(G.SPELLSRES_QILING_CC_RSP, this.onQilingCC);
     this.regNetMsg(G.SPELLSRES_USE_UPDATE, this.onUseUpdate);
     this.regNetMsg(G.SPELLSRES_DATA_UPDATE, this.onDataUpdate);
-    this.regNetMsg(XprotoMsgId.GC_DEFAULT.DEFAULT_SHOW_OTHER_SPELLSRES, this.onOtherTreasure);
   }
 
   override Init(): void {
@@ -454,14 +452,6 @@ export class TreasureModel extends BaseSystem {
       n.spellsList(first);
       this.tSpellsListData.push(n);
     }
-  }
-
-  /** Another player's treasure, asked for through a chat share: shown read-only. */
-  onOtherTreasure(rec: GC_DEFAULT_SHOW_OTHER_SPELLSRES): void {
-    if (!rec.spells?.spellsNo) return;
-    const t = new TreasureData();
-    t.updateByuseSpells(rec.spells);
-    if (t.id) ViewMgr.ins().openWith("TreasureArrInfo", [t, -1, true, ""]);
   }
 
   // Requests.

@@ -1,4 +1,4 @@
-import { getClassByName, registerClass } from "../../platform/ClassRegistry";
+import { getClassByName, getClassName, registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection } from "../../platform/kit";
 import { MessageDef } from "../../base/MessageDef";
 import { ColorUtil } from "../../core/ColorUtil";
@@ -353,10 +353,19 @@ registerClass(FuliGiveGoldMainPanel, "FuliGiveGoldMainPanel");
 
 // ============================================================================== the hall
 
-/** A hall tab: its type, its panel (a registered name: later panels join as they land) and its gate. */
-interface WelfareTab extends TabSpec {
+/**
+ * A hall tab as other features read it: its type, its panel `cls` (the class, or the registered name of
+ * a panel to come, whose tab is left out until it registers) and its button picture; with the gates the
+ * hall applies to it.
+ */
+export interface WelfareIconEntry {
   readonly type: number;
+  readonly cls: TabPanelClass | string;
   readonly icon: string;
+  /** Whether the tab is there, asked when the hall is built. */
+  readonly shown?: () => boolean;
+  /** Whether the tab may be selected; a refusal shows its own text. */
+  readonly canOpen?: () => boolean;
 }
 
 const T = FuliHallTypeEnum;
@@ -367,51 +376,61 @@ const everyLvGiftClaimed = () => {
 };
 /** A panel of the hall: a tab panel that may give its tab's red dot. */
 type WelfarePanelClass = TabPanelClass & { CheckRedPoint?(): boolean };
-/** A tab's red dot: its panel's `CheckRedPoint` (none: no dot). */
-const panelRed = (name: string) => () =>
-  (getClassByName(name) as WelfarePanelClass | undefined)?.CheckRedPoint?.() ?? false;
+/** The class of an entry's panel, once it is registered. */
+const panelClass = (cls: TabPanelClass | string): WelfarePanelClass | undefined =>
+  (typeof cls === "string" ? getClassByName(cls) : cls) as WelfarePanelClass | undefined;
+/** The registered name of an entry's panel. */
+const panelName = (cls: TabPanelClass | string): string | undefined =>
+  typeof cls === "string" ? cls : getClassName(cls);
+/** The tab frame's row of an entry: its panel, its gates, and its panel's `CheckRedPoint` as its red dot. */
+const tabOf = ({ cls, shown, canOpen }: WelfareIconEntry): TabSpec => ({
+  panel: cls,
+  shown,
+  canOpen,
+  redPoint: () => panelClass(cls)?.CheckRedPoint?.() ?? false,
+});
 
 /** The welfare hall: sign-in, month sign-in, level gifts, cards, money tree, practice, gift code, notice. */
 export class FuliWin extends tabbed("Panel") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
 
-  static readonly WelfareIcon: ReadonlyArray<WelfareTab> = [
-    { type: T.FuliSignBoard_type, panel: "FuliSignBoardPnael", icon: "ui_fldt_bt_qiandao" },
+  static readonly WelfareIcon: ReadonlyArray<WelfareIconEntry> = [
+    { type: T.FuliSignBoard_type, cls: "FuliSignBoardPnael", icon: "ui_fldt_bt_qiandao" },
     {
       type: T.FuliMonthSign_type,
-      panel: "FuliMonthSignPanel",
+      cls: "FuliMonthSignPanel",
       icon: "ui_fldt_bt_fuliqiandao",
       shown: () => Deblocking.Check(welfareBase().open_monsign ?? 0, true),
     },
     {
       type: T.FuliLvGiftBag_type,
-      panel: "FuliLvGiftBagPanel",
+      cls: "FuliLvGiftBagPanel",
       icon: "ui_fldt_bt_libao",
       shown: () => !everyLvGiftClaimed(),
     },
     {
       type: T.FuliMonthlyCard_type,
-      panel: "FuliMonthlyCardPanel",
+      cls: "FuliMonthlyCardPanel",
       icon: "ui_fldt_bt_yueka",
       shown: () => !iosQW() && Deblocking.Check(DeblockingType.TYPE_127, true),
     },
-    { type: T.FuliForeverCard_type, panel: "FuliForeverCardPanel", icon: "ui_cz_bt_zhongshenka" },
-    { type: T.FuliGoldTree_type, panel: "FuliGoldTreePanel", icon: "ui_fldt_bt_yaoqianshu" },
+    { type: T.FuliForeverCard_type, cls: "FuliForeverCardPanel", icon: "ui_cz_bt_zhongshenka" },
+    { type: T.FuliGoldTree_type, cls: "FuliGoldTreePanel", icon: "ui_fldt_bt_yaoqianshu" },
     {
       type: T.FuliPractice_type,
-      panel: "FuliPracticePanel",
+      cls: "FuliPracticePanel",
       icon: "ui_fldt_bt_fuli",
       shown: () => Deblocking.Check(welfareBase().opentype ?? 0, true),
       canOpen: () => Deblocking.Check(welfareBase().opentype ?? 0),
     },
-    { type: T.FuliActivationCode_type, panel: "FuliActivationCodePanel", icon: "ui_fldt_bt_jihuoma" },
-    { type: T.FuliNotice_type, panel: "FuliNoticePanel", icon: "ui_fldt_bt_youxigonggao" },
-  ].map((t) => ({ ...t, redPoint: panelRed(t.panel) }));
+    { type: T.FuliActivationCode_type, cls: "FuliActivationCodePanel", icon: "ui_fldt_bt_jihuoma" },
+    { type: T.FuliNotice_type, cls: "FuliNoticePanel", icon: "ui_fldt_bt_youxigonggao" },
+  ];
 
   static override TABS: TabbedTable = {
     title: "福利",
     fill: true,
-    tabs: FuliWin.WelfareIcon,
+    tabs: FuliWin.WelfareIcon.map(tabOf),
     redPointEvents: [MessageDef.RP_SIGN_UPDATE, MessageDef.FULI_GOLDTREE_INFO, MessageDef.FULI_MONTH_SIGN],
   };
 
@@ -430,10 +449,10 @@ export class FuliWin extends tabbed("Panel") {
   override OnOpen(type: unknown = 0, subData: unknown = null): void {
     this.selectBtnType = Number(type) || 0;
     const at = this.tabClasses.findIndex(
-      (cls) => FuliWin.WelfareIcon.find((t) => getClassByName(t.panel as string) === cls)?.type === this.selectBtnType,
+      (cls) => FuliWin.WelfareIcon.find((t) => panelClass(t.cls) === cls)?.type === this.selectBtnType,
     );
     super.OnOpen(this.selectBtnType !== 0 && at > 0 ? at : 0, subData);
   }
 }
 registerClass(FuliWin, "FuliWin");
-FuliRedPoint.goldListed = () => FuliWin.WelfareIcon.some((t) => t.panel === "FuliGiveGoldMainPanel");
+FuliRedPoint.goldListed = () => FuliWin.WelfareIcon.some((t) => panelName(t.cls) === "FuliGiveGoldMainPanel");

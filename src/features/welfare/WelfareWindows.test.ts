@@ -18,7 +18,15 @@ import { BriberyBasePanel, BriberyPanel } from "./Bribery";
 import { FuliGoldTreePanel, shakeYield } from "./FuliGoldTreePanel";
 import { ExchangeMoneyWin } from "./ExchangeMoneyWin";
 import { FuliModel } from "./FuliModel";
-import { FuliGiveGoldMainPanel, FuliWin, GiveGoldListItem, lvGiftOrder } from "./FuliWin";
+import {
+  FuliGiveGoldMainPanel,
+  FuliMonthSignPanel,
+  FuliSignBoardPnael,
+  FuliWin,
+  GiveGoldListItem,
+  lvGiftOrder,
+} from "./FuliWin";
+import { FuliRedPoint } from "./FuliRedPoint";
 import { OnlineGifModel } from "./OnlineGif";
 import { OpenDayGifModel } from "./OpenDayGif";
 
@@ -143,6 +151,21 @@ describe("the hall", () => {
       "FuliGoldTreePanel",
     ]);
     expect(win.currentPanel?.constructor.name).toBe("FuliSignBoardPnael");
+  });
+
+  it("each tab's red dot is its own panel's check; the login-gold panel is in no tab", () => {
+    vi.spyOn(FuliSignBoardPnael, "CheckRedPoint").mockReturnValue(false);
+    vi.spyOn(FuliMonthSignPanel, "CheckRedPoint").mockReturnValue(true);
+    vi.spyOn(FuliGoldTreePanel, "CheckRedPoint").mockReturnValue(false);
+    deliver(F.WELFARE_INFO, { month: 0, week: 0, lvReward: 0b11110, welfareReward: 0, forever: 0, firstMonth: 0 });
+    const win = w.mgr.open(FuliWin) as FuliWin;
+    flush();
+    expect(win.tabClasses.map((c, i) => [c.name, win.tabRedPoint(i)])).toEqual([
+      ["FuliSignBoardPnael", false],
+      ["FuliMonthSignPanel", true],
+      ["FuliGoldTreePanel", false],
+    ]);
+    expect(FuliRedPoint.goldListed()).toBe(false);
   });
 
   it("asked for the level gifts while one is left, it opens on them", () => {
