@@ -43,6 +43,7 @@ export const clientProject = {
   include: CLIENT,
   isolate: false,
   setupFiles: ["test/setup/priority.ts", "test/setup/navigator.ts", "test/setup/world.ts", ...SETUP.slice(2)],
+  globalSetup: ["test/setup/warmTransforms.ts"],
 };
 
 export default defineConfig({

@@ -81,10 +81,16 @@ describe("the skin-part types", () => {
   it("a window using a part its skin lacks, or a part as another class, does not compile", () => {
     let out = "";
     try {
-      execFileSync(join(repo, "node_modules/.bin/tsc"), ["--noEmit", "-p", "test/compile-fail/tsconfig.json"], {
-        cwd: repo,
-        encoding: "utf8",
-      });
+      // Eight checkers, not four: the compile runs at the unit tests' lower priority, and on a busy machine
+      // twice its threads got it its result in about half the time.
+      execFileSync(
+        join(repo, "node_modules/.bin/tsc"),
+        ["--noEmit", "-p", "test/compile-fail/tsconfig.json", "--checkers", "8"],
+        {
+          cwd: repo,
+          encoding: "utf8",
+        },
+      );
     } catch (err) {
       out = String((err as { stdout?: string }).stdout ?? "");
     }
