@@ -100,5 +100,7 @@ describe("the skin-part types", () => {
       .map((l) => /partMissing\.ts\(\d+,\d+\): error (TS\d+): [^']*'(\w+)'/.exec(l)?.slice(1, 3).join(" "));
     // The part the skin lacks, then the button used as a label.
     expect(errors).toEqual(["TS2339 rewardList", "TS2740 Button"]);
-  }, 30_000);
+    // A compile of the whole program in a child process, at the unit tests' lower priority: 4 s on an idle
+    // machine, 15 s on a busy one.
+  }, 60_000);
 });

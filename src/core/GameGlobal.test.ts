@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 
 // The registry imports the models and the models import the registry (and the game entry, the sound
 // player and the window policy import one another). Whichever module the page or a test loads first,
@@ -22,6 +22,13 @@ const firstLoads: Array<[string, () => Promise<unknown>]> = [
 afterEach(() => {
   vi.resetModules();
 });
+
+// The worker's first load of the whole game (its module runner, the engine, the compiled code of every
+// module) once, before the orders: each case then costs its own load of the game anew.
+beforeAll(async () => {
+  await import("../entry/gameModules.gen");
+  await import("../../test/support/game");
+}, 60_000);
 
 describe("module load order", () => {
   it.each(firstLoads)("with %s loaded first, the registry builds every field", async (_label, load) => {
