@@ -18,5 +18,7 @@ describe("the shipped game's classes", () => {
       .filter((n) => !shipped.has(n));
     expect(missing).toEqual([]);
     expect(shipped.size).toBeGreaterThan(500);
-  });
+    // Every source module evaluated: 2 s on an idle machine, ten times that at the unit tests' priority on
+    // a busy one.
+  }, 60_000);
 });
