@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { HOSTILE_NAMES } from "../../test/support/hostileNames";
 import { BagService, type PlayerLink } from "../bag";
 import type { RoleRecord } from "../game";
+import { fixtureTable } from "../tables";
 import {
   GuideService,
   NOTICE_ALREADY,
@@ -192,15 +193,22 @@ describe("the stand-in's preview rewards", () => {
   it("a reached entry pays into the bag once, the answer after the pay; unreached and unknown are refused", async () => {
     const env = setup();
     const p = await login(env, 1, "a@1", { ...env.role });
-    // Entry 1 wants level 12, entry 2 stage 20; entry 3 pays nothing; there is no entry 99.
-    for (const [id, refusal] of [
-      [1, NOTICE_NOT_REACHED],
-      [2, NOTICE_NOT_REACHED],
-      [3, NOTICE_UNKNOWN],
-      [99, NOTICE_UNKNOWN],
-    ] as const) {
-      const sent = await claim(env, p, id);
-      expect(sent).toEqual([["GC_GAMES2C_ERROR_CODE", refusal]]);
+    // Entry 1 wants level 12, entry 2 stage 50; entry 98, added here, is reached but pays nothing; there
+    // is no entry 99.
+    const entries = fixtureTable("FuncNoticeConfig");
+    entries[98] = { index: 98, openLv: [[2, 1]] };
+    try {
+      for (const [id, refusal] of [
+        [1, NOTICE_NOT_REACHED],
+        [2, NOTICE_NOT_REACHED],
+        [98, NOTICE_UNKNOWN],
+        [99, NOTICE_UNKNOWN],
+      ] as const) {
+        const sent = await claim(env, p, id);
+        expect(sent).toEqual([["GC_GAMES2C_ERROR_CODE", refusal]]);
+      }
+    } finally {
+      delete entries[98];
     }
     expect(p.link.role.gold).toBe(0);
 
@@ -216,7 +224,9 @@ describe("the stand-in's preview rewards", () => {
     expect([p.link.role.gold, env.bags.holding(p.link, 200201) - stones]).toEqual([8000, 5]);
 
     // The stage reached comes from the stage module's records.
-    await request(env, p, "CG_RAID_CHALLENGE_BOSS", ["GC_RAID_CHAPTER_INIT_INFO", stageRecord(20)]);
+    await request(env, p, "CG_RAID_CHALLENGE_BOSS", ["GC_RAID_CHAPTER_INIT_INFO", stageRecord(49)]);
+    expect(answer(await claim(env, p, 2))).toEqual([NOTICE_NOT_REACHED]);
+    await request(env, p, "CG_RAID_CHALLENGE_BOSS", ["GC_RAID_CHAPTER_INIT_INFO", stageRecord(50)]);
     expect(answer(await claim(env, p, 2))).toEqual([NOTICE_PAID]);
     expect(p.link.role.byb).toBe(50);
   });

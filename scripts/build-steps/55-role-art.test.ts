@@ -100,6 +100,14 @@ describe("generated role art", () => {
     expect(at(`${GamePath.GetMoviePath("ride001_s")}.png`)).toBeInstanceOf(Uint8Array);
   });
 
+  it("draws the separate head of a window's mount with a lower part, where the role's figure asks for it", () => {
+    const head = AppearanceCfg.GetUIAppe(3001, undefined, undefined, true);
+    expect(head).not.toBe("");
+    const sheet = GamePath.GetMoviePath(head);
+    expect(at(`${sheet}.png`), sheet).toBeInstanceOf(Uint8Array);
+    expect(JSON.parse(at(`${sheet}.json`) as string).mc[head].frames.length).toBeGreaterThan(1);
+  });
+
   it("draws the weapon apart from the body, so the two layers stack", () => {
     const body = at("resource/assets/model/body001_3a.png") as Uint8Array;
     const weapon = at("resource/assets/model/weapon000_3a.png") as Uint8Array;

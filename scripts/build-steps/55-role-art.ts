@@ -155,6 +155,8 @@ export interface OtherFigure {
   file: string;
   kind: "mount" | "wings" | "figure";
   show?: string;
+  /** The show sheet's separate head, for a mount whose show the position table marks with a lower part. */
+  showHead?: string;
 }
 
 /**
@@ -165,13 +167,17 @@ export interface OtherFigure {
 export function otherFigures(root: string): OtherFigure[] {
   const drawn = new Set<string>([...SCENE_UNIT_MODELS.map((m) => m.name), ...SCENE_WHOLE_PARTS]);
   const out = new Map<string, OtherFigure>();
-  const rows = Object.values(fixtureTables(root).AppearanceConfig ?? {}) as Array<Record<string, unknown>>;
+  const tables = fixtureTables(root);
+  const rows = Object.values(tables.AppearanceConfig ?? {}) as Array<Record<string, unknown>>;
+  const places = (tables.AppearancePosConfig ?? {}) as Record<string, { downRes?: unknown }>;
   for (const row of rows) {
     const file = row.appearance;
     if (typeof file !== "string" || !file || drawn.has(file) || /^(body|dress|weapon)/.test(file)) continue;
     const kind = /^ride/.test(file) ? "mount" : /^wing/.test(file) ? "wings" : "figure";
     const show = typeof row.uishow === "string" && row.uishow ? row.uishow : undefined;
-    out.set(file, { file, kind, ...(show ? { show } : {}) });
+    // a window's mount with a lower part draws its head above the rider: its name's first "_s" becomes "_h_s"
+    const showHead = kind === "mount" && show && places[show]?.downRes ? show.replace("_s", "_h_s") : undefined;
+    out.set(file, { file, kind, ...(show ? { show } : {}), ...(showHead ? { showHead } : {}) });
   }
   return [...out.values()];
 }
@@ -259,6 +265,28 @@ function otherFigureArt(f: OtherFigure, files: Files): void {
     files[`${MODEL_DIR}/${f.show}.png`] = s.png;
     files[`${MODEL_DIR}/${f.show}.json`] = s.json;
   }
+  if (f.showHead) {
+    const head = f.showHead;
+    const s = sheet(
+      [{ name: head, frames: 4, frameRate: 6 }],
+      FRAME_W,
+      FRAME_H,
+      { x: FEET_X, y: FEET_Y },
+      (r, x, y, _c, frame) => drawMountHead(r, x, y, f, frame),
+    );
+    files[`${MODEL_DIR}/${head}.png`] = s.png;
+    files[`${MODEL_DIR}/${head}.json`] = s.json;
+  }
+}
+
+/** A mount's neck and head alone, where the whole mount draws them, for the layer above the rider. */
+function drawMountHead(r: Raster, x: number, y: number, f: OtherFigure, frame: number): void {
+  const c = figureColour(f.file);
+  const fx = x + FEET_X;
+  const fy = y + FEET_Y;
+  const bob = [0, 1, 2, 1][frame] ?? 0;
+  r.line(fx + 28, fy - 40 - bob, fx + 40, fy - 62 - bob, 10, c);
+  r.ellipse(fx + 42, fy - 66 - bob, 11, 8, c);
 }
 
 /**

@@ -103,6 +103,15 @@ describe("the role display", () => {
     p.setShowPos(ShowLayer.TIANX, 110, 200);
     expect([p.children.length, p.tianx!.x, p.tianx!.y]).toEqual([count, 110, 200]);
   });
+
+  it("a position asked right after the first SetAll is where the movie made next frame stands", () => {
+    const p = onStage();
+    p.SetAll(record());
+    p.setShowPos(ShowLayer.TIANX, 110, 200);
+    expect(p.tianx).toBeNull();
+    w.frame(16);
+    expect([p.tianx?.x, p.tianx?.y]).toEqual([110, 200]);
+  });
 });
 
 describe("the single look display", () => {

@@ -80,6 +80,8 @@ export class RoleShowPanel extends Group {
   /** How many rebuilds ran (one per frame at most). */
   refreshes = 0;
   private pending = false;
+  /** Places asked for layers (`setShowPos`), kept for a movie made later. */
+  private readonly places = new Map<number, { x: number; y: number }>();
 
   constructor() {
     super();
@@ -226,10 +228,13 @@ export class RoleShowPanel extends Group {
   }
 
   /**
-   * Moves a layer's movie. One movie per layer: the existing one is moved (none is made for the call),
-   * so a caller placing the guardian right after `SetAll` moves the guardian it will see.
+   * Places a layer's movie. One movie per layer: none is made for the call; the existing one is moved,
+   * and a movie the next rebuild makes stands there too, so a caller placing the guardian right after
+   * `SetAll` places the guardian it will see (the wings, body and weapon stand at the mount's offset
+   * after every rebuild).
    */
   setShowPos(layer: number, x: number, y: number): void {
+    this.places.set(layer, { x, y });
     this.moveLayer(layer, x, y);
   }
 
@@ -301,6 +306,8 @@ export class RoleShowPanel extends Group {
         mv.scale.set(scale);
         mv.position.set(Math.trunc((this.width * scale) / 2), Math.trunc((this.height * scale) / 2));
         if (i === ShowLayer.TIANX) mv.position.set(TIANX_X, TIANX_Y);
+        const place = this.places.get(i);
+        if (place) mv.position.set(place.x, place.y);
         this.movies[i] = mv;
         this.addChild(mv);
         this.sortLayers();

@@ -44,7 +44,7 @@ describe("each condition kind", () => {
   // [row id, kind, set the state just below the threshold, set it at the threshold]
   const kinds: [number, string, () => void, () => void][] = [
     [10, "stage", () => (UserFbModel.ins().guanqiaID = 99), () => (UserFbModel.ins().guanqiaID = 100)],
-    [11, "role level", () => (GameGlobal.actorModel.level = 59), () => (GameGlobal.actorModel.level = 60)],
+    [37, "role level", () => (GameGlobal.actorModel.level = 59), () => (GameGlobal.actorModel.level = 60)],
     [12, "VIP level", () => (VipModel.ins().mVipLv = 3), () => (VipModel.ins().mVipLv = 4)],
     [13, "server open day", () => (GameServer.serverOpenDay = 6), () => (GameServer.serverOpenDay = 7)],
     [14, "login day", () => (GameServer.loginDay = 2), () => (GameServer.loginDay = 3)],
@@ -88,7 +88,7 @@ describe("each condition kind", () => {
 
   it("shows the row's unlock text as an info tip", () => {
     GameGlobal.actorModel.level = 10;
-    expect(Deblocking.Check(11)).toBe(false);
+    expect(Deblocking.Check(37)).toBe(false);
     expect(tips).toEqual([info("角色60级开启")]);
   });
 
@@ -150,14 +150,14 @@ describe("rows and the two-condition rule", () => {
   });
 
   it("IsDeblocking of a locked function shows no tip", () => {
-    expect(Deblocking.IsDeblocking(11)).toBe(false);
-    expect(Deblocking.Check(11, true)).toBe(false);
+    expect(Deblocking.IsDeblocking(37)).toBe(false);
+    expect(Deblocking.Check(37, true)).toBe(false);
     expect(tips).toEqual([]);
   });
 
   it("keeps no state: Update changes nothing, and a later check sees the new level", () => {
     GameGlobal.actorModel.level = 59;
-    expect(Deblocking.IsDeblocking(11)).toBe(false);
+    expect(Deblocking.IsDeblocking(37)).toBe(false);
     for (const kind of [
       Deblocking.CHECK_TYPE_01,
       Deblocking.CHECK_TYPE_02,
@@ -167,9 +167,9 @@ describe("rows and the two-condition rule", () => {
       Deblocking.Update(kind);
     }
     Deblocking.Init();
-    expect(Deblocking.IsDeblocking(11)).toBe(false);
+    expect(Deblocking.IsDeblocking(37)).toBe(false);
     GameGlobal.actorModel.level = 60;
-    expect(Deblocking.IsDeblocking(11)).toBe(true);
+    expect(Deblocking.IsDeblocking(37)).toBe(true);
   });
 
   it("gives features the condition field names", () => {

@@ -1,6 +1,8 @@
 import { ROLE_ATTR_FIELDS } from "../core/AttributeType";
 import { registerClass } from "../platform/ClassRegistry";
+import { GameGlobal } from "../core/GameGlobal";
 import { GlobalCfg } from "../core/GlobalCfg";
+import { RoleShowData } from "../core/RoleShowData";
 import { ItemData } from "../item/ItemData";
 import type { GC_DEFAULT_SHOW_RANK_PLAYER__roleList } from "../net/inbound/InboundTypes";
 import { EquipsData } from "./EquipsData";
@@ -187,6 +189,67 @@ export class MainRole {
   /** The worn item of a slot (an empty item for a missing slot). */
   wornItem(slot: number): ItemData {
     return this.equipsData[slot]?.getItem() ?? new ItemData();
+  }
+
+  // The role's looks, as the fashion, title and growth models report them.
+
+  /** The body look of the worn fashion for the role's sex (1001 without one). */
+  GetBodyId(): number {
+    return RoleShowData.GetBodyAppId(GameGlobal.UserSkin?.getWearId() ?? 0, this.job, this.sex);
+  }
+
+  /** The divine-weapon look of the worn weapon dress (11000 without one). */
+  GetWeaponId(): number {
+    return RoleShowData.GetSwordAppId(GameGlobal.SwordModel?.getEntityDressId() ?? 0);
+  }
+
+  /** The worn mount's look; 0 while the mount line is not started. */
+  GetRideId(): number {
+    return GameGlobal.UserRide?.GetAppaId(false) ?? 0;
+  }
+
+  /** The worn wings' look; 0 while the wing line is not started. */
+  GetWingId(): number {
+    return GameGlobal.UserWing?.GetAppaId(false) ?? 0;
+  }
+
+  /** The worn guardian's look; 0 while the guardian line is not started. */
+  GetTianxId(): number {
+    return GameGlobal.TianxModel?.GetAppaId(false) ?? 0;
+  }
+
+  /** The worn spirit pearl's look; 0 while its line is not started. */
+  GetLingZhuId(): number {
+    return GameGlobal.UserLingZhu?.GetAppaId(false) ?? 0;
+  }
+
+  /** The worn title, 0 without one. */
+  GetTitleId(): number {
+    return GameGlobal.UserTitle?.getWearId() ?? 0;
+  }
+
+  /** The worn effect title, 0 without one. */
+  GetEffTitle(): number {
+    return GameGlobal.UserTitle?.getWearEffId() ?? 0;
+  }
+
+  /**
+   * A new show record of the role's looks for the figures of the windows; the primal spirit and the
+   * ascension stay 0 (windows that show them set them on the figure). Changing it changes nothing here.
+   */
+  GetSubRoleData(): RoleShowData {
+    const d = new RoleShowData();
+    d.job = this.job;
+    d.sex = this.sex;
+    d.clothID = this.GetBodyId();
+    d.swordID = this.GetWeaponId();
+    d.rideId = this.GetRideId();
+    d.wingId = this.GetWingId();
+    d.tianxId = this.GetTianxId();
+    d.titleId = this.GetTitleId();
+    d.lingZhuId = this.GetLingZhuId();
+    d.effTitleId = this.GetEffTitle();
+    return d;
   }
 }
 registerClass(MainRole, "MainRole");

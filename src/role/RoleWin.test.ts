@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { SwordModel, TianxModel, UserRideModel, UserWingModel } from "../appearance/TemplateLines";
+import { ShowLayer } from "../appearance/RoleShowPanel";
+import type { TplRecord, UserTplModel } from "../appearance/UserTplModel";
 import { loadFixtureConfig } from "../../test/support/fixtureConfig";
 import { roleData, slot } from "../../test/support/role";
 import { recordSends } from "../../test/support/sends";
@@ -7,6 +10,7 @@ import { AttributeType } from "../core/AttributeType";
 import { GameGlobal } from "../core/GameGlobal";
 import { GlobalCfg } from "../core/GlobalCfg";
 import { ItemCfg } from "../core/ItemCfg";
+import { MessageDef } from "../base/MessageDef";
 import { MsgCenter } from "../base/MsgCenter";
 import type { EquipUserDetailedWin } from "../item/EquipUserDetailedWin";
 import { UserBagModel } from "../item/UserBagModel";
@@ -123,9 +127,89 @@ describe("the role window", () => {
   });
 });
 
+describe("the role page's figure", () => {
+  const fields = GameGlobal as unknown as Record<string, unknown>;
+  const LINES = ["UserRide", "UserWing", "TianxModel", "SwordModel", "UserSkin", "UserTitle", "JsFlyupModel"];
+  afterEach(() => {
+    for (const f of LINES) delete fields[f];
+  });
+
+  /** A growth line as the server gave it: the worn dress, started or not. */
+  function line<T extends UserTplModel>(model: T, useClothes: number, startUp: number): T {
+    model.InitConfig();
+    const rec = { templateType: model.mTemplateType, lv: 1, upNum: 0, drugNum: 0, useClothes, startUp };
+    model._DoInitData({ ...rec, clothesList: [], skillList: [], equipList: [], reward: 0 } as TplRecord);
+    return model;
+  }
+  let title = { wear: 30, eff: 31 };
+  /** The role wears fashion 2, weapon dress 1000, wings 1000 and guardian 1000; its mount line is not started. */
+  function dress(): void {
+    GameGlobal.actorModel.sex = 1;
+    fields.UserSkin = { getWearId: () => 2 };
+    title = { wear: 30, eff: 31 };
+    fields.UserTitle = { getWearId: () => title.wear, getWearEffId: () => title.eff };
+    GameGlobal.SwordModel = line(new SwordModel(), 1000, 1);
+    GameGlobal.UserWing = line(new UserWingModel(), 1000, 1);
+    GameGlobal.TianxModel = line(new TianxModel(), 1000, 1);
+    GameGlobal.UserRide = line(new UserRideModel(), 1000, 0);
+    wear({ 0: 100101 });
+  }
+
+  it("shows the role as its record has it, without the effect title, the guardian beside it", () => {
+    dress();
+    const { info } = open();
+    w.frame(16);
+    const figure = info.roleFigure;
+    const path = (layer: number) => figure.paths[layer]!.split("/").at(-1);
+    expect({
+      body: path(ShowLayer.BODY),
+      weapon: path(ShowLayer.WEAPON),
+      wing: path(ShowLayer.WING),
+      guardian: path(ShowLayer.TIANX),
+      mount: path(ShowLayer.RIDE),
+      ascension: path(ShowLayer.FLYUP),
+      titles: [figure.titleId, figure.titleId2],
+    }).toEqual({
+      body: "body003_s",
+      weapon: "weapon011_s",
+      wing: "wing011_s",
+      guardian: "fairy011_s",
+      mount: "",
+      ascension: "",
+      titles: [30, 0],
+    });
+    expect([figure.tianx?.x, figure.tianx?.y, figure.title2?.parent ?? null]).toEqual([110, 200, null]);
+  });
+
+  it("an undressed role shows the default body of its job and sex and the default weapon; the ascension look comes from its record", () => {
+    GameGlobal.actorModel.sex = 1;
+    wear({ 0: 100101 });
+    fields.JsFlyupModel = { mRedPoint: { IsRedPoint: () => false }, GetAppaId: () => 96501 };
+    const { info } = open();
+    w.frame(16);
+    const path = (layer: number) => info.roleFigure.paths[layer]!.split("/").at(-1);
+    expect([ShowLayer.BODY, ShowLayer.WEAPON, ShowLayer.WING, ShowLayer.FLYUP].map(path)).toEqual([
+      "body011_s",
+      "weapon000_s",
+      "",
+      "flyup001_s",
+    ]);
+  });
+
+  it("a new title is worn by the figure at once", () => {
+    dress();
+    const { info } = open();
+    title = { wear: 40, eff: 41 };
+    MsgCenter.ins().dispatch(MessageDef.ROLE_TITLE_UPDATE);
+    flush();
+    expect([info.roleFigure.titleId, info.roleFigure.titleId2]).toEqual([40, 0]);
+  });
+});
+
 describe("the role page's ways to the growth windows", () => {
   const fields = GameGlobal as unknown as Record<string, unknown>;
-  const lit = { mRedPoint: { IsRedPoint: () => true } };
+  // A lit model; the looks the role's figure asks of the growth lines are not worn.
+  const lit = { mRedPoint: { IsRedPoint: () => true }, GetAppaId: () => 0, getEntityDressId: () => 0 };
   afterEach(() => {
     for (const f of ["TianxModel", "SwordModel", "UserLingZhu", "TreasureModel", "JsFlyupModel", "YuanlingModel"])
       delete fields[f];

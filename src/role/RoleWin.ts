@@ -1,4 +1,4 @@
-import { RoleShowPanel } from "../appearance/RoleShowPanel";
+import { ShowLayer } from "../appearance/RoleShowPanel";
 import { AttributeData } from "../core/AttributeData";
 import { AttributeType } from "../core/AttributeType";
 import { registerClass } from "../platform/ClassRegistry";
@@ -39,6 +39,9 @@ const WING_FUNC = 10;
 const DEITY_FUNC = 32;
 /** The shortcut row scrolls by one entry. */
 const SHORTCUT_STEP = 110;
+/** Where the figure's guardian stands. */
+const FIGURE_TIANX_X = 110;
+const FIGURE_TIANX_Y = 200;
 
 /** The deity-equipment model (absent until the registry builds it). */
 const deity = () => GameGlobal.DeityEquipModel;
@@ -209,6 +212,7 @@ export class RoleInfoPanel extends withSkin(CBaseView, "RoleInfoSkin") {
     for (const e of [MessageDef.CHANGE_EQUIP, MessageDef.POWER_CHANGE, "ROLE_SKIN_UPDATE"] as const)
       this.observe(e, this.UpdateSlots);
     this.observe(MessageDef.LEVEL_CHANGE, this.UpdateExp);
+    this.observe(MessageDef.ROLE_TITLE_UPDATE, this.UpdateFigure);
     this.observe(MessageDef.JSFLYUP_UPDATE_FLYUP_INFO, this.UpdateFigure);
     this.observe("CHANGE_DEITY_EQUIP", this._SetDeityEquipList);
     this.UpdateListContent();
@@ -244,11 +248,17 @@ export class RoleInfoPanel extends withSkin(CBaseView, "RoleInfoSkin") {
     this.UpdateRedPointEquip();
   }
 
-  /** The figure wears the ascension look while the ascension record has one. */
+  /**
+   * The figure shows the role as its record has it, without the effect title, the guardian placed
+   * beside it, and the ascension look while the ascension record has one.
+   */
   UpdateFigure(): void {
-    const figure: unknown = this.roleFigure;
+    const figure = this.roleFigure;
+    figure.SetAll(this.role);
+    figure.SetTitle2(0);
+    figure.setShowPos(ShowLayer.TIANX, FIGURE_TIANX_X, FIGURE_TIANX_Y);
     const fly = GameGlobal.JsFlyupModel?.GetAppaId() ?? 0;
-    if (figure instanceof RoleShowPanel) figure.SetFlyUp(RoleShowData.getFlyUpUrl(fly, true) ?? "");
+    if (fly) figure.SetFlyUp(RoleShowData.getFlyUpUrl(fly, true) ?? "");
   }
 
   UpdateRedPointEquip(): void {

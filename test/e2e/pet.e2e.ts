@@ -5,7 +5,7 @@ import { check, checkEqual, e2e, gameTime } from "./harness";
 import { closeSelfOpenedPopups, dismissWelcome, gameProbe, MAIN_SCREEN, tapFound, tapWindow, until } from "./probes";
 import type { PetState } from "../../devserver/features/pet";
 
-// The pet line in chromium against the local server. A level-60 player (the pet window's function
+// The pet line in chromium against the local server. A level-60 player (past the pet window's function
 // level) signs in from the start page: the bottom bar's pet button opens the pet window on its first
 // activatable pet; the activation takes the pet's soul and puts it into battle and beside the role on
 // the idle map; automatic feeding runs until the food is gone (each step answered by the server), the

@@ -98,8 +98,8 @@ e2e(
     await tapWindow(page, "FateFadeView", "goBtn");
     await untilClosed(page, "FateFadeView");
 
-    // The icon moves on to the forge, with a red dot for the waiting reward.
-    await untilText(page, "PlayFunView", "fateInfo.deficiencyLabel.text", "还需通过第20关");
+    // The icon moves on to the treasure-box bosses, with a red dot for the waiting reward.
+    await untilText(page, "PlayFunView", "fateInfo.deficiencyLabel.text", "还需通过第50关");
     checkEqual(await value<boolean>(page, "PlayFunView", "fateInfo.redPoint.visible"), true, "the red dot");
     await runGameTime(page, 3000);
     await ctx.screenshot(page, "preview-4-icon-red-dot");
@@ -112,9 +112,13 @@ e2e(
     await runGameTime(page, 400);
     await ctx.screenshot(page, "preview-5-window-claim");
     await tapWindow(page, "FateMainPanel", "getBtn");
-    // Answered: the window goes on to the forge, not reached yet.
-    await untilText(page, "FateMainPanel", "nameLabel.text", "锻造");
-    checkEqual(await claimState(page), { name: "锻造", label: "未达成", dot: false }, "the next entry after the claim");
+    // Answered: the window goes on to the treasure-box bosses, not reached yet.
+    await untilText(page, "FateMainPanel", "nameLabel.text", "昆仑秘宝");
+    checkEqual(
+      await claimState(page),
+      { name: "昆仑秘宝", label: "未达成", dot: false },
+      "the next entry after the claim",
+    );
     const after = await account(ctx, name);
     check(after.gold - before.gold >= 8000, `the 8000 silver landed (${before.gold} → ${after.gold})`);
     checkEqual(held(after, 200201) - held(before, 200201), 5, "the five stones landed");

@@ -203,8 +203,10 @@ describe("the guild red points", () => {
     });
     deliver(GG.sc_guild_skill_info, { typ: 2, skillInfos: [{ posId: 8, level: 0 }] });
     GameGlobal.actorModel.contrib = 1000;
+    // the fixtures' guide table names function 11 for the kind, which opens at level 12
+    GameGlobal.actorModel.level = 11;
     expect(m.getSkillRedPointByType(2)).toBe(false);
-    GameGlobal.actorModel.level = 60;
+    GameGlobal.actorModel.level = 12;
     expect(m.getSkillRedPointByType(2)).toBe(true);
   });
 
