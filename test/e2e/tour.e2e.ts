@@ -1,13 +1,13 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
-import { check, checkEqual, e2e, gameTime, type E2EContext } from "./harness";
+import { check, checkEqual, e2e, gameTime, holdGameTime, releaseGameTime, type E2EContext } from "./harness";
 import { screenshotsWithChecker, watchResources } from "./galleryRun";
 import {
   cityMiddle,
   closeGiftWindow,
   closeSelfOpenedPopups,
   createRoleToMainScreen,
-  dragIntoView,
+  dragThenTap,
   gameProbe,
   openCity,
   type PartBox,
@@ -330,18 +330,16 @@ e2e(
 
     const middle = await cityMiddle(page);
     for (const part of buildings)
-      await cityAnswer(page, `the city's ${part}`, CITY_WINDOWS[part], async () => {
-        await dragIntoView(page, "GameCityPanel", part, "v", middle);
-        await tapChecked(page, "GameCityPanel", part);
-      });
+      await cityAnswer(page, `the city's ${part}`, CITY_WINDOWS[part], () =>
+        dragThenTap(page, "GameCityPanel", part, "v", middle, `the city's ${part}`),
+      );
     for (const name of row)
       await cityAnswer(page, `the row's ${name}`, CITY_WINDOWS[name], async () => {
         // found by its rule: the row keeps its build order as buttons come and go
         const part = `topGp.children.${(await rowNames()).indexOf(name)}`;
         const box = await city(part);
         check(box, `the row's ${name} is shown`);
-        await dragIntoView(page, "GameCityPanel", part, "h", box.stage.width / 2, `the row's ${name}`);
-        await tapChecked(page, "GameCityPanel", part, `the row's ${name}`);
+        await dragThenTap(page, "GameCityPanel", part, "h", box.stage.width / 2, `the row's ${name}`);
       });
     for (const i of grid) {
       const part = `bottom_btn_ary.${i}.tar`;
@@ -351,8 +349,9 @@ e2e(
       );
     }
 
-    // the city dragged on to its end, where it stops
+    // the city dragged on to its end, where it stops (game time held: a drag throws nothing on)
     await answerTipsFaded(page);
+    await holdGameTime(page);
     for (let i = 0; i < 3; i++) {
       await page.mouse.move(200, 450);
       await page.mouse.down();
@@ -367,6 +366,7 @@ e2e(
     ];
     checkEqual(at, content! - height!, "the city stands at its end");
     shots.push(await ctx.screenshot(page, "tour-city-end"));
+    await releaseGameTime(page);
     checkEqual(screenshotsWithChecker(shots), [], "city screenshots showing the missing-texture checker");
   },
 );
