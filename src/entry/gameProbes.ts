@@ -1,6 +1,6 @@
 import type { CreateDefaultRoleView } from "./CreateDefaultRoleView";
 import { type Container, EventBoundary, updateRenderGroupTransforms } from "../platform/display";
-import { Component, Label } from "../platform/kit";
+import { Button, Component, Label, Scroller } from "../platform/kit";
 import { PageHost } from "../platform/PageHost";
 import { GameStage } from "../platform/Stage";
 import { idleProbe } from "../scene/idleProbe";
@@ -54,12 +54,91 @@ const windowTap = (win: string, part: string) => reachingTapPoint(win, windowPar
 /** A hit tester over the page's whole stage (the engine's own gets its root only with the first event). */
 let stageBoundary: EventBoundary | null = null;
 
+/** The hit tester over the page's stage, or null before the page has one. */
+function boundary(): EventBoundary | null {
+  const stage = GameStage.app?.stage;
+  if (stage && stageBoundary?.rootTarget !== stage) stageBoundary = new EventBoundary(stage);
+  return stageBoundary;
+}
+
 /** The tap point of a window's part, or null while `tapGoesElsewhere` holds. */
 function reachingTapPoint(win: string, target: Container | null): { x: number; y: number } | null {
   if (!target) return null;
-  const stage = GameStage.app?.stage;
-  if (stage && stageBoundary?.rootTarget !== stage) stageBoundary = new EventBoundary(stage);
-  return stageBoundary && tapGoesElsewhere(win, target, stageBoundary) ? null : tapPointOf(target);
+  const b = boundary();
+  return b && tapGoesElsewhere(win, target, b) ? null : tapPointOf(target);
+}
+
+type Rect = { x: number; y: number; width: number; height: number };
+
+/** A part's box on the stage: the rectangle a component is laid out in (where it takes taps), else what it draws. */
+function stageBox(c: Container): Rect {
+  if (c instanceof Component && c.width > 0 && c.height > 0) {
+    const at = c.toGlobal({ x: 0, y: 0 });
+    const end = c.toGlobal({ x: c.width, y: c.height });
+    return { x: at.x, y: at.y, width: end.x - at.x, height: end.y - at.y };
+  }
+  const b = c.getBounds();
+  return { x: b.x, y: b.y, width: b.width, height: b.height };
+}
+
+const within = (a: Rect, area: Rect) =>
+  a.x >= area.x && a.y >= area.y && a.x + a.width <= area.x + area.width && a.y + a.height <= area.y + area.height;
+
+/**
+ * An open window's shown part as a finger meets it: its box on the stage, whether that lies wholly on
+ * the stage and inside every scroller it scrolls in (a part scrolled out of its scroller is cut off), the
+ * page point of its middle and how the stage maps onto the page; null while the part is not shown.
+ */
+function partBox(win: string, part: string) {
+  const target = windowPart(win, part);
+  const canvas = typeof document === "undefined" ? null : document.querySelector("canvas");
+  if (!target || !canvas) return null;
+  const box = stageBox(target);
+  let onStage =
+    box.width > 0 && within(box, { x: 0, y: 0, width: GameStage.stageWidth, height: GameStage.stageHeight });
+  for (let p = target.parent; p && onStage; p = p.parent) if (p instanceof Scroller) onStage = within(box, stageBox(p));
+  const r = canvas.getBoundingClientRect();
+  const k = r.width / GameStage.stageWidth;
+  return {
+    ...box,
+    onStage,
+    stage: { width: GameStage.stageWidth, height: GameStage.stageHeight },
+    page: { x: r.left, y: r.top, perPoint: k },
+    tap: { x: r.left + (box.x + box.width / 2) * k, y: r.top + (box.y + box.height / 2) * k },
+  };
+}
+
+/** The open window a display object lies in, if any. */
+function windowOf(c: Container): string | null {
+  const mgr = ViewMgr.ins();
+  for (const name of mgr._opens) {
+    const view = mgr.getView(name) as Container | null;
+    for (let p: Container | null = c; view && p; p = p.parent) if (p === view) return name;
+  }
+  return null;
+}
+
+/**
+ * What the engine's hit test finds at the middle of an open window's part: whether it is the part or
+ * lies inside it, and the object found (its class, name or caption, and its window), null while the part
+ * is not shown.
+ */
+function hitAt(win: string, part: string): { lands: boolean; found: string } | null {
+  const target = windowPart(win, part);
+  const b = boundary();
+  if (!target || !b) return null;
+  const box = stageBox(target);
+  if (b.rootTarget?.renderGroup) updateRenderGroupTransforms(b.rootTarget.renderGroup, true);
+  const hit = b.hitTest(box.x + box.width / 2, box.y + box.height / 2) as Container | null;
+  let lands = false;
+  for (let p = hit; p && !lands; p = p.parent) lands = p === target;
+  if (!hit) return { lands, found: "nothing" };
+  // named by the button it lies in, when it does: its caption, name or icon
+  let btn: Container | null = hit;
+  while (btn && !(btn instanceof Button)) btn = btn.parent;
+  const kind = getQualifiedClassName(btn ?? hit) ?? "an object";
+  const caption = btn instanceof Button ? btn.label || btn.name || (btn.icon ?? "") : hit.name;
+  return { lands, found: `${kind}${caption ? ` "${caption}"` : ""} of ${windowOf(hit) ?? "no window"}` };
 }
 
 /**
@@ -195,6 +274,8 @@ export function installGameProbes(): void {
       return s ? (getQualifiedClassName(s) ?? null) : null;
     },
     windowTapPoint,
+    partBox,
+    hitAt,
     findTapPoint,
     windowTap,
     foundTap,

@@ -1,4 +1,5 @@
 import type { Page } from "playwright-core";
+import { holdGameTime, releaseGameTime } from "./harness";
 
 // Probes of the page under test: the boot shell's (KorvaneDebug) and the running game's (KorvaneGameDebug).
 
@@ -133,28 +134,126 @@ export async function closeGiftWindow(page: Page): Promise<void> {
   }
 }
 
+/** An open window's part as the game reports it: its box on the stage and the page point of its middle. */
+export interface PartBox {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  /** Wholly on the stage, and inside every scroller it scrolls in. */
+  onStage: boolean;
+  stage: { width: number; height: number };
+  /** Where the stage's corner lies on the page, and page pixels per stage point. */
+  page: { x: number; y: number; perPoint: number };
+  tap: { x: number; y: number };
+}
+
+/** What the engine's hit test finds at the middle of a part: whether it is the part or inside it. */
+export interface HitAt {
+  lands: boolean;
+  found: string;
+}
+
+/** Whether an open window's part can be tapped where it is: wholly on the stage, and a tap at its middle lands on it. */
+async function tappable(page: Page, win: string, part: string): Promise<{ box: PartBox | null; hit: HitAt | null }> {
+  const box = await gameProbe<PartBox | null>(page, "partBox", win, part);
+  const hit = box?.onStage ? await gameProbe<HitAt | null>(page, "hitAt", win, part) : null;
+  return { box, hit };
+}
+
 /**
- * 主城, then one of the city's buildings: the city is dragged until the building is on the screen,
- * clear of the top and bottom bars, and tapped there.
+ * Runs `fn` with the page's game time held: frames go on but nothing moves (a bobbing building, a
+ * thrown list), so a check and the tap after it see the same stage, and a drag throws nothing on.
+ */
+async function withTimeHeld<T>(page: Page, fn: () => Promise<T>): Promise<T> {
+  await holdGameTime(page);
+  try {
+    return await fn();
+  } finally {
+    await releaseGameTime(page);
+  }
+}
+
+/**
+ * Taps an open window's part as a finger meets it, once it stands still, after checking that its box lies
+ * wholly on the stage and that the engine's hit test at its middle lands on it (or inside it), not on a
+ * part over it.
+ */
+export async function tapChecked(page: Page, win: string, part: string, what = `${win}.${part}`): Promise<void> {
+  await stillPoint(page, what, async () => (await gameProbe<PartBox | null>(page, "partBox", win, part))?.tap ?? null);
+  await withTimeHeld(page, async () => {
+    const { box, hit } = await tappable(page, win, part);
+    if (!box?.onStage) throw new Error(`${what} is not wholly on the stage: ${JSON.stringify(box)}`);
+    if (!hit?.lands) throw new Error(`a tap on ${what} would land on ${hit?.found ?? "nothing"}`);
+    await page.mouse.click(box.tap.x, box.tap.y);
+  });
+}
+
+/**
+ * Drags a scrolled window's content as a finger does until a part of it can be tapped, and taps it: its
+ * box wholly on the stage and the hit test at its middle landing on it, not on a part over it. Each drag
+ * pulls the part's middle towards `toward` (a stage coordinate on the drag's axis: "v" drags up and
+ * down, "h" sideways) by at most 400 points, the finger moving across that coordinate; game time is
+ * held throughout but run between drags, so the content only follows the finger and comes back from
+ * beyond its ends.
+ */
+export async function dragThenTap(
+  page: Page,
+  win: string,
+  part: string,
+  axis: "v" | "h",
+  toward: number,
+  what = `${win}.${part}`,
+): Promise<void> {
+  await withTimeHeld(page, async () => {
+    let last: { box: PartBox | null; hit: HitAt | null } = { box: null, hit: null };
+    for (let i = 0; i < 10; i++) {
+      await page.evaluate("KorvaneClock.run(600)");
+      last = await tappable(page, win, part);
+      const box = last.box;
+      if (!box) break;
+      if (box.onStage && last.hit?.lands) {
+        await page.mouse.click(box.tap.x, box.tap.y);
+        return;
+      }
+      const mid = axis === "v" ? box.y + box.height / 2 : box.x + box.width / 2;
+      const by = Math.max(-400, Math.min(400, mid - toward));
+      if (Math.abs(by) < 1) break;
+      // the drag runs across the other axis's middle of the stage, or of the part for a sideways row
+      const across = axis === "v" ? box.stage.width / 2 : box.y + box.height / 2;
+      const at = (along: number) => {
+        const [x, y] = axis === "v" ? [across, along] : [along, across];
+        return { x: box.page.x + x * box.page.perPoint, y: box.page.y + y * box.page.perPoint };
+      };
+      const from = at(toward + by / 2);
+      const to = at(toward - by / 2);
+      await page.mouse.move(from.x, from.y);
+      await page.mouse.down();
+      await page.mouse.move(to.x, to.y, { steps: 10 });
+      await page.mouse.up();
+    }
+    throw new Error(`${what} did not come clear onto the screen: ${JSON.stringify(last)}`);
+  });
+}
+
+/** The stage height halfway between the city's activity row and its bottom grid. */
+export async function cityMiddle(page: Page): Promise<number> {
+  const row = await gameProbe<PartBox | null>(page, "partBox", "GameCityPanel", "topGp");
+  const grid = await gameProbe<PartBox | null>(page, "partBox", "GameCityPanel", "bottomGp");
+  if (!row || !grid) throw new Error("the city's row and grid are not shown");
+  return (row.y + row.height + grid.y) / 2;
+}
+
+/**
+ * 主城, then one of the city's buildings: the city is dragged towards the middle between its row and its
+ * grid until the building lies wholly on the screen and a tap at its middle reaches it (not the row, the
+ * grid or a bar over it), and it is tapped there.
  */
 export async function tapCityBuilding(page: Page, part: string): Promise<void> {
   const windows = () => gameProbe<string[]>(page, "windows");
   if (!(await windows()).includes("GameCityPanel")) await openCity(page);
-  const height = page.viewportSize()?.height ?? 720;
-  for (let i = 0; i < 8; i++) {
-    await page.evaluate("KorvaneClock.run(600)");
-    const p = await gameProbe<{ x: number; y: number } | null>(page, "windowTapPoint", "GameCityPanel", part);
-    if (p && p.y > 120 && p.y < height - 160) {
-      await page.mouse.click(p.x, p.y);
-      return;
-    }
-    const down = !p || p.y <= 120;
-    await page.mouse.move(200, down ? 250 : 500);
-    await page.mouse.down();
-    await page.mouse.move(200, down ? 450 : 300, { steps: 10 });
-    await page.mouse.up();
-  }
-  throw new Error(`the city's ${part} did not come onto the screen`);
+  const what = `the city's ${part}`;
+  await dragThenTap(page, "GameCityPanel", part, "v", await cityMiddle(page), what);
 }
 
 /** The windows of the main screen over the idle map. */

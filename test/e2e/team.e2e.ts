@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { check, checkEqual, type E2EContext, e2e } from "./harness";
-import { closeSelfOpenedPopups, createRoleToMainScreen, gameProbe, openCity, tapWindow, until } from "./probes";
+import { closeSelfOpenedPopups, createRoleToMainScreen, gameProbe, tapCityBuilding, tapWindow, until } from "./probes";
 
 // The cross-server team dungeon against the local server, as two new players reach it: both are raised
 // to the dungeon's level, tap 主城 and the city's cross-server building and land on the hub's "跨服组队"
@@ -49,15 +49,9 @@ async function newPlayer(ctx: E2EContext, tag: string): Promise<{ page: Page; na
   return { page, name };
 }
 
-/** 主城, a drag that brings the city's lower buildings up, and the cross-server building. */
+/** 主城, the city dragged until its cross-server building lies clear, and the building. */
 async function openHub(page: Page): Promise<void> {
-  await openCity(page);
-  await page.mouse.move(200, 500);
-  await page.mouse.down();
-  await page.mouse.move(200, 250, { steps: 12 });
-  await page.mouse.up();
-  await runGameTime(page, 1500);
-  await tapWindow(page, "GameCityPanel", "xbtnCross");
+  await tapCityBuilding(page, "xbtnCross");
   await until(
     page,
     "the hub",

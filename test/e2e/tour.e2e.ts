@@ -1,7 +1,21 @@
+import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
-import { check, checkEqual, e2e, gameTime, type E2EContext } from "./harness";
+import { check, checkEqual, e2e, gameTime, holdGameTime, releaseGameTime, type E2EContext } from "./harness";
 import { screenshotsWithChecker, watchResources } from "./galleryRun";
-import { closeGiftWindow, createRoleToMainScreen, gameProbe, tapFound, tapWindow, until } from "./probes";
+import {
+  cityMiddle,
+  closeGiftWindow,
+  closeSelfOpenedPopups,
+  createRoleToMainScreen,
+  dragThenTap,
+  gameProbe,
+  openCity,
+  type PartBox,
+  tapChecked,
+  tapFound,
+  tapWindow,
+  until,
+} from "./probes";
 
 // A new player's tour of the shipped game on the start command's page: every main-screen entry answers
 // its tap (its window opens and closes again, or the "not open" tip for a feature still to come); three
@@ -159,6 +173,203 @@ async function tapLocked(page: Page, win: string, part: string): Promise<void> {
   );
   checkEqual(await shownWindows(page), before, `${part} opens nothing before its function`);
 }
+
+/** The city's buildings and side buttons that take a tap (xbtnTower, xbtnGostTask, xbtnKungfu and xbtnZhandui only bob). */
+const CITY_TAPS = [
+  "xbtnCopy",
+  "xbtnArean",
+  "xBtngang",
+  "xbtnBoss",
+  "xbtnAct1",
+  "xbtnCross",
+  "fightPetFBBtn",
+  "btnMail",
+  "friendBtn",
+  "btn_fameHall",
+];
+
+/**
+ * The window each of the city's buttons opens for a new role: buildings and side buttons by part, the
+ * row's buttons by rule, the grid's by icon. A window still to come answers "暂未开启" instead, a function
+ * not reached its unlock text.
+ */
+const CITY_WINDOWS: Readonly<Record<string, string>> = {
+  xbtnCopy: "FbLayer",
+  xbtnArean: "ArenaWin",
+  xBtngang: "GangListWin",
+  xbtnBoss: "BossMainPanel",
+  xbtnAct1: "ActivityWin",
+  xbtnCross: "CrossMainPanel",
+  btnMail: "MailWin",
+  friendBtn: "FriendMainPanel",
+  btn_fameHall: "HallFameWin",
+  FuliIconRule: "FuliWin",
+  KaiFuIconRule: "KaiFuActivityWin",
+  GivePetIconRule: "KaiFuActivityWin",
+  SevenDayTarIconRule: "SevenDayTargetPanel",
+  DiscountRule: "RechargeAwardPanel",
+  FestivalIconRule: "FestivalMainPanel",
+  MergeActIconRule: "MergerActMainPanel",
+  SecLayerIconRule_2: "TreasureActEnteryWin",
+  SecLayerIconRule_3: "SecLayerShowPanel",
+  ActivityLingZhuIconRule: "LingZhuTianJiangWin",
+  ui_zc_bt_sd: "ShopLayer",
+  ui_zc_bt_pmh: "AuctionMainPanel",
+  ui_zc_bt_st: "RelationWin",
+  ui_zc_bt_yy: "YingYuanWin",
+  ui_zc_bt_nm: "DestinyUpWin",
+  ui_lb_bt_lingbao: "LingBaoMainPanel",
+  ui_zc_bt_xs: "XiongShouMainPanel",
+  ui_gf_bt_gongfa: "GongFaMainPanel",
+  ui_bt_fengyaota: "FengYaoStageWin",
+  ui_zc_bt_tj: "TujianMainWin",
+  ui_zc_bt_tt: "TotemsMainWin",
+  ui_bm_maoxianlilian: "MaoXianMainWin",
+};
+
+/** How the windows the city's buttons open are closed again: their close button, or a tap beside the box. */
+const CLOSERS = ["commonWindowBg.closeBtn", "commonDialog.dialogCloseBtn", "closeBtn", "group_bg"];
+
+/** The unlock texts of the functions (the tip a tap on a function not reached shows). */
+const UNLOCK_TEXTS = new Set(
+  Object.values(
+    (
+      JSON.parse(
+        readFileSync(new URL("../../fixtures/config/config1_pkg/func-open.json", import.meta.url), "utf8"),
+      ) as { FuncOpenConfig: Record<string, { opencondition?: string }> }
+    ).FuncOpenConfig,
+  ).flatMap((r) => (r.opencondition ? [r.opencondition] : [])),
+);
+
+/** Windows that come by themselves over the city: the broadcast banner besides the idle game's own. */
+const BY_THEMSELVES = new Set([...OWN, "NoticeView"]);
+
+/** The tips that answer a tap: "暂未开启" and the unlock texts. */
+const answerTips = async (page: Page) =>
+  (await gameProbe<string[]>(page, "tips")).filter((t) => t === "暂未开启" || UNLOCK_TEXTS.has(t));
+
+/** Runs game time until the tips that answered a tap have faded. */
+async function answerTipsFaded(page: Page): Promise<void> {
+  for (let i = 0; i < 20 && (await answerTips(page)).length; i++) await runGameTime(page, 500);
+  check((await answerTips(page)).length === 0, "the earlier tap's tip has faded");
+}
+
+/**
+ * Taps one of the city's buttons with `tapIt` and reads its answer: the window it opens, or the tip
+ * "暂未开启" (a window still to come) or an unlock text. An expected window must be the one that opens
+ * when the game has it, and a window that opens is closed again, back to the city.
+ */
+async function cityAnswer(page: Page, what: string, expected: string | undefined, tapIt: () => Promise<void>) {
+  // the earlier tap's tip fades first, so the tip seen is this tap's
+  await answerTipsFaded(page);
+  const others = async () => (await windows(page)).filter((w) => !BY_THEMSELVES.has(w));
+  const before = await others();
+  await tapIt();
+  const answer = await until(
+    page,
+    `the answer to ${what}`,
+    async () => {
+      const opened = (await others()).filter((w) => !before.includes(w));
+      if (opened.length) return { opened };
+      const tip = (await answerTips(page))[0];
+      return tip ? { tip } : null;
+    },
+    (a) => a !== null,
+    5000,
+  );
+  const built = expected ? await gameProbe<boolean>(page, "built", expected) : false;
+  if (answer?.opened) {
+    if (expected) checkEqual(answer.opened, [expected], `${what} opens its window`);
+    const win = answer.opened[0]!;
+    const closer = await (async () => {
+      for (const c of CLOSERS) if (await gameProbe<Point | null>(page, "windowTapPoint", win, c)) return c;
+      return null;
+    })();
+    check(closer, `${win} has a way to close it`);
+    await tapWindow(page, win, closer);
+    await untilClosed(page, win, `${win} closed again`);
+    checkEqual(await others(), before, `back in the city after ${win}`);
+    return;
+  }
+  const tip = answer!.tip!;
+  check(tip !== "暂未开启" || !built, `${what} answers "暂未开启" though ${expected} is in the game`);
+  checkEqual(await others(), before, `${what} opens nothing with its tip "${tip}"`);
+}
+
+e2e(
+  "tour: the city dragged as a player drags it, every building, row button and grid button tapped where it lies clear and answering",
+  async (ctx) => {
+    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`tour-city-${Date.now()}`)}`);
+    const shots: string[] = [];
+    await createRoleToMainScreen(page);
+    await closeSelfOpenedPopups(page);
+    await openCity(page);
+    await gameTime(page, 1000);
+    shots.push(await ctx.screenshot(page, "tour-city-start"));
+    const city = (part: string) => gameProbe<PartBox | null>(page, "partBox", "GameCityPanel", part);
+    const rowNames = async () => {
+      const names: string[] = [];
+      for (let i = 0; ; i++) {
+        const n = await value<string>(page, "GameCityPanel", `topGp.children.${i}.name`);
+        if (n === null) return names;
+        names.push(n);
+      }
+    };
+    const row = await rowNames();
+    const grid: number[] = [];
+    for (let i = 0; i < 12; i++) if (await city(`bottom_btn_ary.${i}.tar`)) grid.push(i);
+    const buildings: string[] = [];
+    for (const part of CITY_TAPS) if (await city(part)) buildings.push(part);
+    // some of them start off the stage or under another part: the walk has to drag the city and the row
+    const startsHidden = async (part: string) => !(await city(part))?.onStage;
+    check(
+      (await Promise.all(row.map((_, i) => startsHidden(`topGp.children.${i}`)))).some(Boolean),
+      `the row (${row.join(", ")}) reaches past the stage`,
+    );
+    check((await Promise.all(buildings.map(startsHidden))).some(Boolean), "a building starts off the stage");
+
+    const middle = await cityMiddle(page);
+    for (const part of buildings)
+      await cityAnswer(page, `the city's ${part}`, CITY_WINDOWS[part], () =>
+        dragThenTap(page, "GameCityPanel", part, "v", middle, `the city's ${part}`),
+      );
+    for (const name of row)
+      await cityAnswer(page, `the row's ${name}`, CITY_WINDOWS[name], async () => {
+        // found by its rule: the row keeps its build order as buttons come and go
+        const part = `topGp.children.${(await rowNames()).indexOf(name)}`;
+        const box = await city(part);
+        check(box, `the row's ${name} is shown`);
+        await dragThenTap(page, "GameCityPanel", part, "h", box.stage.width / 2, `the row's ${name}`);
+      });
+    for (const i of grid) {
+      const part = `bottom_btn_ary.${i}.tar`;
+      const icon = (await value<string>(page, "GameCityPanel", `${part}.icon`)) ?? "";
+      await cityAnswer(page, `the grid's ${icon}`, CITY_WINDOWS[icon], () =>
+        tapChecked(page, "GameCityPanel", part, `the grid's ${icon}`),
+      );
+    }
+
+    // the city dragged on to its end, where it stops (game time held: a drag throws nothing on)
+    await answerTipsFaded(page);
+    await holdGameTime(page);
+    for (let i = 0; i < 3; i++) {
+      await page.mouse.move(200, 450);
+      await page.mouse.down();
+      await page.mouse.move(200, 200, { steps: 10 });
+      await page.mouse.up();
+      await runGameTime(page, 600);
+    }
+    const [at, content, height] = [
+      await value<number>(page, "GameCityPanel", "scroller.viewport.scrollV"),
+      await value<number>(page, "GameCityPanel", "scroller.viewport.contentHeight"),
+      await value<number>(page, "GameCityPanel", "scroller.height"),
+    ];
+    checkEqual(at, content! - height!, "the city stands at its end");
+    shots.push(await ctx.screenshot(page, "tour-city-end"));
+    await releaseGameTime(page);
+    checkEqual(screenshotsWithChecker(shots), [], "city screenshots showing the missing-texture checker");
+  },
+);
 
 e2e(
   "a new player's tour: the main screen's entries, three idle minutes, the bag, shop, forge and role window against the server",

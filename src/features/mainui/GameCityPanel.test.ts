@@ -1,12 +1,18 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { recordSends } from "../../../test/support/sends";
 import { Deblocking } from "../../core/Deblocking";
 import { GameGlobal } from "../../core/GameGlobal";
+import type { Container } from "../../platform/display";
+import { type Component, Scroller } from "../../platform/kit";
+import { GameStage } from "../../platform/Stage";
+import { Tween } from "../../platform/Tween";
+import { ActorModel } from "../../role/ActorModel";
 import { ComHookModel } from "../../scene/ComHookModel";
 import { UserTips } from "../../ui/UserTips";
 import { bottomCells, cityScroll, GameCityPanel } from "./GameCityPanel";
+import { MainBottomPanel, MainTopPanel } from "./MainBars";
 
 let w: WindowWorld;
 beforeEach(() => {
@@ -153,4 +159,184 @@ describe("the city screen's open and close steps", () => {
       ["CG_MAP_MAINCITY_WORSHIP", 2],
     ]);
   });
+});
+
+/** A box on the stage: left, top, right, bottom. */
+type Box = readonly [number, number, number, number];
+
+/** A part's box on the stage: the rectangle it is laid out in, where it takes its taps. */
+function boxOf(c: Component): Box {
+  const at = c.toGlobal({ x: 0, y: 0 });
+  const end = c.toGlobal({ x: c.width, y: c.height });
+  return [at.x, at.y, end.x, end.y];
+}
+
+/** What a window draws on the stage (the bars are stage-sized windows that draw only their strips). */
+function drawnBox(c: Container): Box {
+  const b = c.getBounds();
+  return [b.x, b.y, b.x + b.width, b.y + b.height];
+}
+
+const overlap = (a: Box, b: Box) => a[0] < b[2] && b[0] < a[2] && a[1] < b[3] && b[1] < a[3];
+const inside = (a: Box, area: Box) => a[0] >= area[0] && a[1] >= area[1] && a[2] <= area[2] && a[3] <= area[3];
+const moved = (b: Box, dx: number, dy: number): Box => [b[0] + dx, b[1] + dy, b[2] + dx, b[3] + dy];
+
+/** Whether a display object and all its parents are visible up to the stage. */
+function onStage(c: Container): boolean {
+  for (let p: Container | null = c; p; p = p.parent) {
+    if (!p.visible) return false;
+    if (p === GameStage.root) return true;
+  }
+  return false;
+}
+
+const isUnder = (c: Container, above: Container) => {
+  for (let p: Container | null = c; p; p = p.parent) if (p === above) return true;
+  return false;
+};
+
+/** The scroller a part scrolls in below the screen, if any. */
+function scrollerOf(c: Container, screen: Container): Scroller | null {
+  for (let p = c.parent; p && p !== screen; p = p.parent) if (p instanceof Scroller) return p;
+  return null;
+}
+
+/** The positions a scroller can take on the axis it scrolls, and where it stands now. */
+function scrollRange(s: Scroller | null): { axis: "h" | "v" | null; now: number; max: number } {
+  const vp = s?.viewport;
+  if (!s || !vp) return { axis: null, now: 0, max: 0 };
+  if (s.scrollPolicyV !== "off" && s.getMaxScrollV() > 0) return { axis: "v", now: vp.scrollV, max: s.getMaxScrollV() };
+  if (s.scrollPolicyH !== "off" && s.getMaxScrollH() > 0) return { axis: "h", now: vp.scrollH, max: s.getMaxScrollH() };
+  return { axis: null, now: 0, max: 0 };
+}
+
+/** The buildings bob this far above and below their places. */
+const BOB = 10;
+
+describe("the city screen's layout", () => {
+  const setStage = (width: number, height: number) => {
+    GameStage.setScreenAdapter({
+      calculateStageSize: () => ({
+        stageWidth: width,
+        stageHeight: height,
+        displayWidth: width,
+        displayHeight: height,
+      }),
+    });
+    GameStage.applyScreenSize(width, height);
+  };
+  afterEach(() => setStage(720, 1280));
+
+  /**
+   * The city with both bars over it, every button its rules may show shown (the whole activity row, the
+   * whole grid, every building and side button, the goddess card) and the buildings at rest.
+   */
+  const cityWithEverything = () => {
+    GameGlobal.actorModel = new ActorModel();
+    w.mgr.open(MainTopPanel);
+    w.mgr.open(MainBottomPanel);
+    const p = w.mgr.open(GameCityPanel) as GameCityPanel;
+    w.run(300);
+    for (const r of [...p.ruleList.values(), ...p.bottom_btn_ary, ...(p.func_btnMgr?.ruleList.values() ?? [])])
+      r.DoShow();
+    p.xuannvCard.visible = true;
+    p.orderBottom();
+    const bobbing = new Set<Component>();
+    for (const c of p.xGroup.children as Component[]) {
+      if (!Tween.hasTweens(c)) continue;
+      Tween.removeTweens(c);
+      c.anchorOffsetY = 0;
+      bobbing.add(c);
+    }
+    w.frame();
+    return { p, bobbing };
+  };
+
+  it.each([
+    [720, 1280],
+    [720, 1560],
+    [960, 1280],
+  ])(
+    "on a %i × %i stage: every shown button comes wholly onto the stage clear of every other part, the guide's building is clear at the opening, the picture covers the city",
+    (width, height) => {
+      setStage(width, height);
+      const { p, bobbing } = cityWithEverything();
+      const top = w.mgr.getView(MainTopPanel) as MainTopPanel;
+      const bottom = w.mgr.getView(MainBottomPanel) as MainBottomPanel;
+      const row = p.topGp.parent instanceof Scroller ? p.topGp.parent : p.topGp;
+      // the parts that stand still over the city
+      const blocks: Array<{ name: string; c: Container; box: Box }> = [
+        { name: "the currency bar", c: top, box: drawnBox(top) },
+        { name: "the bottom bar", c: bottom, box: drawnBox(bottom) },
+        ...(
+          [
+            ["playerInfo", p.playerInfo],
+            ["the row", row],
+            ["rightGroup", p.rightGroup],
+            ["xuannvCard", p.xuannvCard],
+            ["bottomGp", p.bottomGp],
+            ["btn_downfold", p.btn_downfold],
+          ] as const
+        ).map(([name, c]) => ({ name, c, box: boxOf(c) })),
+      ];
+      const grid = new Set<Container>(p.bottom_btn_ary.map((r) => r.tar));
+      const buttons = [
+        ...(p.xGroup.children as Component[]),
+        ...(p.rightGroup.children as Component[]),
+        ...(p.topGp.children as Component[]),
+        ...(p.bottomGp.children as Component[]).filter((c) => grid.has(c)),
+        p.btn_downfold,
+        p.xuannvCard,
+      ]
+        .filter(onStage)
+        .map((c) => {
+          const b = boxOf(c);
+          const box: Box = bobbing.has(c) ? [b[0], b[1] - BOB, b[2], b[3] + BOB] : b;
+          const s = scrollerOf(c, p);
+          const name = String(Reflect.get(c, "label") || c.name || Reflect.get(c, "icon"));
+          return { c, name, box, scroller: s, range: scrollRange(s) };
+        });
+      // the grid's whole set, the row's at least the new role's ten and the city's ten buildings
+      expect([grid.size, buttons.filter((b) => isUnder(b.c, p.xGroup)).length]).toEqual([12, 10]);
+      expect(buttons.filter((b) => isUnder(b.c, p.topGp)).length).toBeGreaterThan(10);
+
+      const stage: Box = [0, 0, GameStage.stageWidth, GameStage.stageHeight];
+      /** The parts a button lies over with its scroller at a position (empty when it lies clear). */
+      const blockersAt = (b: (typeof buttons)[number], at: number): string[] => {
+        const d = b.range.now - at;
+        const box = b.range.axis === "v" ? moved(b.box, 0, d) : b.range.axis === "h" ? moved(b.box, d, 0) : b.box;
+        const area = b.scroller ? boxOf(b.scroller) : stage;
+        const out: string[] = [];
+        if (!inside(box, stage) || !inside(box, area)) out.push("off the stage");
+        for (const k of blocks) if (k.c !== b.c && !isUnder(b.c, k.c) && overlap(box, k.box)) out.push(k.name);
+        // the buttons that scroll with it (or stand still with it) keep their distance at every position
+        for (const o of buttons)
+          if (o !== b && o.scroller === b.scroller && !isUnder(o.c, b.c) && !isUnder(b.c, o.c) && overlap(b.box, o.box))
+            out.push(o.name);
+        return out;
+      };
+      const stuck: string[] = [];
+      for (const b of buttons) {
+        let best: string[] | null = null;
+        for (let at = 0; at <= b.range.max && best?.length !== 0; at++) {
+          const now = blockersAt(b, at);
+          if (!best || now.length < best.length) best = now;
+        }
+        if (best?.length) stuck.push(`${b.name}: ${best.join(", ")}`);
+      }
+      expect(stuck).toEqual([]);
+      // the guide's first target is the dungeon building: it stands clear as the city opens
+      const now = p.scroller.viewport!.scrollV;
+      expect(blockersAt(buttons.find((b) => b.c === p.xbtnCopy)!, now)).toEqual([]);
+      // the city scrolls as far as its buildings' ground reaches, and its picture lies under all of it wherever it stands
+      const end = p.scroller.getMaxScrollV();
+      expect(boxOf(p.xGroup)[3] + now - end).toBe(GameStage.stageHeight);
+      const bare: number[] = [];
+      for (let at = 0; at <= end; at++) {
+        const y = cityScroll(at, p.scroller.height).bgY;
+        if (y > 0 || y + p.imgbg1.height < p.xGroup.height) bare.push(at);
+      }
+      expect(bare).toEqual([]);
+    },
+  );
 });
