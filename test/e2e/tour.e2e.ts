@@ -1,7 +1,15 @@
 import type { Page } from "playwright-core";
 import { check, checkEqual, e2e, gameTime, type E2EContext } from "./harness";
-import { screenshotsWithChecker, watchResources } from "./galleryRun";
-import { closeGiftWindow, createRoleToMainScreen, gameProbe, tapFound, tapWindow, until } from "./probes";
+import { screenshotsWithChecker, watchCrossedBoxes, watchResources } from "./galleryRun";
+import {
+  closeGiftWindow,
+  closeSelfOpenedPopups,
+  createRoleToMainScreen,
+  gameProbe,
+  tapFound,
+  tapWindow,
+  until,
+} from "./probes";
 
 // A new player's tour of the shipped game on the start command's page: every main-screen entry answers
 // its tap (its window opens and closes again, or the "not open" tip for a feature still to come); three
@@ -17,6 +25,13 @@ const PILL = 200202;
 const STONE = 200101;
 /** Level-1 clothes any job wears. */
 const CLOTHES = 100300;
+/** Goods of the qualities 4 to 7 that shine in their cells, with the shine each plays. */
+const SHINING: ReadonlyArray<readonly [id: number, quality: number, shine: string]> = [
+  [200204, 4, "eff_ui_zb_002"],
+  [200207, 5, "eff_ui_zb_003"],
+  [200208, 6, "eff_ui_jpet_001"],
+  [200206, 7, "eff_ui_jpet_001"],
+];
 
 /** An account as the local server's test interface gives it. */
 interface Account {
@@ -166,6 +181,8 @@ e2e(
     const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`tour-${Date.now()}`)}`);
     // Every address the tour asks for resolves: the 404 answers by address, and the console's errors.
     const faults = watchResources(page);
+    // Nor does a kept screenshot show the kit's crossed box of a picture without art.
+    const crossed = watchCrossedBoxes(ctx);
     const shots: string[] = [];
     const main = await createRoleToMainScreen(page);
     const { name } = await gameProbe<{ name: string }>(page, "actor");
@@ -216,10 +233,30 @@ e2e(
     );
     shots.push(await ctx.screenshot(page, "tour-after-idle"));
 
-    // The bag: an experience pill used from its tip.
+    // The bag: the shining goods in their cells, and an experience pill used from its tip.
+    for (const [id] of SHINING) check(ctx.dev.game.giveTo(name, id, 1), `goods ${id} reach the bag`);
+    await until(
+      page,
+      "the shining goods on the server",
+      () => account(ctx, name),
+      (a) => SHINING.every(([id]) => held(a, id) === 1),
+    );
+    await closeSelfOpenedPopups(page);
     await tapWindow(page, "PlayFunView", "bagBtn");
     await untilOpen(page, "BagWin", "the bag");
     await tapFound(page, "BagWin", { where: { "labelDisplay.text": "道具" } }, "the bag's item tab");
+    for (const [id, quality, shine] of SHINING)
+      await until(
+        page,
+        `the quality-${quality} goods' cell with its shine ${shine}`,
+        () =>
+          gameProbe<Point | null>(page, "findTapPoint", "BagWin", {
+            cls: "BagItemBase",
+            where: { "data.configID": id, "itemIcon.effectName": shine },
+          }),
+        (p) => p !== null,
+      );
+    shots.push(await ctx.screenshot(page, "tour-bag-shining"));
     await tapFound(page, "BagWin", { cls: "BagItemBase", where: { "data.configID": PILL } }, "the pill's cell");
     await untilOpen(page, "ItemUseTipsWin", "the pill's use tip");
     shots.push(await ctx.screenshot(page, "tour-item-use"));
@@ -338,5 +375,6 @@ e2e(
     checkEqual([...faults.notFound].sort(), [], "addresses answered 404 on the tour");
     checkEqual(faults.consoleErrors, [], "console errors on the tour");
     checkEqual(screenshotsWithChecker(shots), [], "tour screenshots showing the missing-texture checker");
+    checkEqual(crossed, [], "tour screenshots showing the kit's crossed box");
   },
 );
