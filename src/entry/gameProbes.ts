@@ -208,7 +208,10 @@ export function installGameProbes(): void {
       const out = new Set<string>();
       const walk = (c: Container) => {
         if (!c.visible || c.destroyed) return;
-        if (c instanceof Image && c.showsPlaceholder) out.add(typeof c.source === "string" ? c.source : "(texture)");
+        if (c instanceof Image && c.showsPlaceholder) {
+          const key = c.source;
+          out.add(typeof key === "string" ? key : "(texture)");
+        }
         for (const k of c.children) walk(k as Container);
       };
       walk(GameStage.root);
