@@ -167,6 +167,20 @@ describe("the window effects the code asks for", () => {
     expect(found.unread[0]!.endsWith(unread)).toBe(true);
   });
 
+  it("stops at what a call answers read by its fields, though the call's singletons are defined", () => {
+    const found = asks({
+      "src/cfg.ts": [
+        "export class Cfg {",
+        "  static _i: Cfg | null = null;",
+        "  rows: Record<number, { eff: string }> = {};",
+        "  static ins(): Cfg { return (Cfg._i ??= new Cfg()); }",
+        "}",
+      ].join("\n"),
+      "src/x.ts": 'import { Cfg } from "./cfg";\nconst row = Cfg.ins().rows[id];\nclip.loadUIEffeUrl(row.eff);',
+    });
+    expect(found.unread).toEqual(["src/x.ts:3 (loadUIEffeUrl) cannot be read: Cfg.ins() at src/x.ts:2"]);
+  });
+
   it("takes the names of addresses under the window effects' folder, and names an address elsewhere with who asked", () => {
     const found = asks({
       "src/r.ts": [

@@ -57,6 +57,8 @@ const WRAPPERS = new Set([
   "ParenthesizedExpression",
   "AwaitExpression",
 ]);
+/** How far a name is followed back (the steps of the longest chain of the project are about a dozen). */
+const MAX_DEPTH = 40;
 /** The calls that play a window effect, and how their first argument names it. */
 const SINKS: Readonly<Record<string, "name" | "address" | "file">> = {
   loadUIEffeUrl: "name",
@@ -257,6 +259,10 @@ export class EffectNameFinder {
     const n = unwrap(node);
     const seen = `${f.path}:${n.start}:${n.end}:${n.type}:${path.join(".")}`;
     if (this.visiting.has(seen)) return out;
+    if (this.visiting.size >= MAX_DEPTH) {
+      this.unreadAt.push(`${this.source(f, n)} at ${this.at(f, n)} (followed through ${MAX_DEPTH} steps)`);
+      return out;
+    }
     this.visiting.add(seen);
     try {
       const data = this.data.find((d) => d.key === `${f.path} ${this.source(f, n).replace(/\s+/g, "")}`);
@@ -529,6 +535,11 @@ export class EffectNameFinder {
 
   /** What a call answers: the returns of every function of its name (a `.call` of a member its member's). */
   private callValues(f: Parsed, n: Node, path: readonly string[]): Set<string> {
+    // the fields of what a call answers are its object's business (a configuration row, a model)
+    if (path.length > 0) {
+      this.unreadAt.push(`${this.source(f, n)} at ${this.at(f, n)}`);
+      return new Set();
+    }
     let callee = unwrap(field(n, "callee")!);
     if (callee.type === "MemberExpression" && ["call", "apply"].includes(keyOfMember(callee) ?? ""))
       callee = unwrap(field(callee, "object")!);
