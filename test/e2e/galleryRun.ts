@@ -195,14 +195,14 @@ const PICTURES_SETTLE_MS = 3000;
  * screenshot its `screenshot` waits (a moment at most) for the pictures still loading, then notes the
  * source keys of the images that still draw the box, as "screenshot name: key". Answers the list it fills.
  */
-export function watchCrossedBoxes(ctx: Pick<E2EContext, "screenshot">): string[] {
+export function watchCrossedBoxes(ctx: Pick<E2EContext, "screenshot">, settleMs = PICTURES_SETTLE_MS): string[] {
   const found: string[] = [];
   const keep = ctx.screenshot.bind(ctx);
   const crossed = (page: Page) =>
     page.evaluate(() => (globalThis as any).KorvaneGameDebug.missingPictures() as string[]);
   ctx.screenshot = async (page, name) => {
     let keys = await crossed(page);
-    for (const t0 = Date.now(); keys.length > 0 && Date.now() - t0 < PICTURES_SETTLE_MS; keys = await crossed(page))
+    for (const t0 = Date.now(); keys.length > 0 && Date.now() - t0 < settleMs; keys = await crossed(page))
       await page.waitForTimeout(100);
     for (const k of keys) found.push(`${name}: ${k}`);
     return keep(page, name);
