@@ -142,10 +142,21 @@ describe("keys the code builds or chooses at run time", () => {
       'const ROLE_IMG = { 1: ["ui_fx_bm_juese", "ui_fx_bm_nvjuese"] };',
       'btn.icon = many ? "ui_fx_helpwar" : "ui_fx_xianlv";',
       'loadUIEffeUrl("ui_eff_fx_001"); const skin = "FxSkin"; const dir = "ui_fx_";',
+      '  { icon: "ui_fx_bt_a", name: "甲" },',
+      'this.setIcon("ui_fx_bt_b"); img.source = "ui_fx_bt_c";',
+      "static readonly ICON = {",
+      '  0: "ui_fx_bm_d",',
+      "};",
     ].join("\n");
-    expect(codeKeyUses(text, "src/x/B.ts").keys).toEqual([
+    const byKey = (us: { key: string }[]) => [...us].sort((a, b) => (a.key < b.key ? -1 : 1));
+    expect(byKey(codeKeyUses(text, "src/x/B.ts").keys)).toEqual([
+      // an icon set in a table of shortcuts, by a setter, or listed in a table of icons; a source is none
+      { key: "ui_fx_bm_d", by: "src/x/B.ts:7", icon: true },
       { key: "ui_fx_bm_juese", by: "src/x/B.ts:1" },
       { key: "ui_fx_bm_nvjuese", by: "src/x/B.ts:1" },
+      { key: "ui_fx_bt_a", by: "src/x/B.ts:4", icon: true },
+      { key: "ui_fx_bt_b", by: "src/x/B.ts:5", icon: true },
+      { key: "ui_fx_bt_c", by: "src/x/B.ts:5" },
       { key: "ui_fx_helpwar", by: "src/x/B.ts:2", icon: true },
       { key: "ui_fx_xianlv", by: "src/x/B.ts:2", icon: true },
     ]);

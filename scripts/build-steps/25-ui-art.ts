@@ -126,7 +126,7 @@ const ICON_TABLE = /\b(?:static\s+readonly|const)\s+\w*ICONS?\b[^=\n]*=\s*[{[]/g
 /** Where in a source text its tables of icons lie, each up to the line that closes it. */
 function iconTables(text: string): Array<[number, number]> {
   return [...text.matchAll(ICON_TABLE)].map((m) => {
-    const end = /\n\s*[}\]];?\s*\n/.exec(text.slice(m.index));
+    const end = /\n\s*[}\]];?[ \t]*(?:\n|$)/.exec(text.slice(m.index));
     return [m.index, end ? m.index + end.index : m.index];
   });
 }
@@ -143,7 +143,8 @@ export function codeKeyUses(text: string, file: string): KeyUses {
   for (const re of [LITERAL, ART_LITERAL])
     for (const m of text.matchAll(re)) {
       const by = `${file}:${lineOf(m.index)}`;
-      const line = text.slice(text.lastIndexOf("\n", m.index) + 1, m.index);
+      // the statement the key is in, on its line
+      const line = text.slice(text.lastIndexOf("\n", m.index) + 1, m.index + m[0].length).replace(/^.*;/, "");
       const icon = ICON_SETTER.test(line) || icons.some(([from, to]) => m.index > from && m.index < to);
       const use: KeyUse = icon ? { key: m[1]!, by, icon } : { key: m[1]!, by };
       if (isResourceAddress(use.key) || keys.some((k) => k.key === use.key && k.by === use.by)) continue;
