@@ -130,6 +130,24 @@ export class Raster {
     }
   }
 
+  /** A filled polygon (its points in order, either way round; pixels whose centre lies inside). */
+  polygon(points: ReadonlyArray<readonly [number, number]>, fill: number, a = 255): void {
+    const ys = points.map((p) => p[1]);
+    for (let py = Math.max(0, Math.floor(Math.min(...ys))); py <= Math.min(this.h - 1, Math.max(...ys)); py++) {
+      const y = py + 0.5;
+      const xs: number[] = [];
+      for (let i = 0; i < points.length; i++) {
+        const [x0, y0] = points[i]!;
+        const [x1, y1] = points[(i + 1) % points.length]!;
+        if ((y0 <= y && y < y1) || (y1 <= y && y < y0)) xs.push(x0 + ((y - y0) * (x1 - x0)) / (y1 - y0));
+      }
+      xs.sort((p, q) => p - q);
+      for (let k = 0; k + 1 < xs.length; k += 2)
+        for (let px = Math.max(0, Math.ceil(xs[k]! - 0.5)); px < Math.min(this.w, xs[k + 1]! - 0.5); px++)
+          this.set(px, py, fill, a);
+    }
+  }
+
   /** A vertical gradient over the whole picture. */
   gradient(top: number, bottom: number): void {
     for (let y = 0; y < this.h; y++) {

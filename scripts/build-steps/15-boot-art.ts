@@ -18,6 +18,8 @@ export type ArtKind =
   | "round"
   | "arrowLeft"
   | "arrowRight"
+  | "arrowUp"
+  | "arrowDown"
   | "close"
   | "bar"
   | "frame"
@@ -44,7 +46,11 @@ export type ArtKind =
   | "emblem"
   | "quality"
   | "skill"
-  | "qualityRing";
+  | "qualityRing"
+  | "welcome"
+  | "hand"
+  | "face"
+  | "icon";
 
 /** A placeholder picture: its size, shape and main colour. */
 export interface Art {
@@ -52,6 +58,8 @@ export interface Art {
   h: number;
   kind: ArtKind;
   color?: number;
+  /** Which one of its kind, for kinds whose pictures differ one from another (faces, icons). */
+  variant?: number;
 }
 
 /**
@@ -165,12 +173,17 @@ export function drawArt(a: Art): Uint8Array {
       r.circle(w / 2, h / 2, w / 2 - 1, c, 0xffffff, 4);
       break;
     case "arrowLeft":
-    case "arrowRight": {
+    case "arrowRight":
+    case "arrowUp":
+    case "arrowDown": {
       // a round button with a chevron pointing its way
-      r.circle(w / 2, h / 2, w / 2 - 1, c, 0xffffff, 4);
-      const d = a.kind === "arrowLeft" ? -1 : 1;
-      r.line(w / 2 - d * w * 0.1, h * 0.28, w / 2 + d * w * 0.14, h / 2, 7, 0xffffff);
-      r.line(w / 2 + d * w * 0.14, h / 2, w / 2 - d * w * 0.1, h * 0.72, 7, 0xffffff);
+      r.circle(w / 2, h / 2, Math.min(w, h) / 2 - 1, c, 0xffffff, 4);
+      const d = a.kind === "arrowLeft" || a.kind === "arrowUp" ? -1 : 1;
+      const across = a.kind === "arrowUp" || a.kind === "arrowDown";
+      const at = (along: number, side: number): [number, number] =>
+        across ? [w / 2 + side * w, h / 2 + along * h] : [w / 2 + along * w, h / 2 + side * h];
+      r.line(...at(-d * 0.1, -0.22), ...at(d * 0.14, 0), 7, 0xffffff);
+      r.line(...at(d * 0.14, 0), ...at(-d * 0.1, 0.22), 7, 0xffffff);
       break;
     }
     case "close":
@@ -316,8 +329,457 @@ export function drawArt(a: Art): Uint8Array {
     case "advert":
       r.roundRect(0, 0, w, h, 24, 0x7a2a8a, 0xffd24a, 6);
       break;
+    case "welcome":
+      drawWelcome(r);
+      break;
+    case "hand":
+      drawHand(r);
+      break;
+    case "face":
+      drawFace(r, a.variant ?? 0);
+      break;
+    case "icon":
+      drawIcon(r, a.variant ?? 0);
+      break;
   }
   return r.png();
+}
+
+type Point = readonly [number, number];
+
+/** Points along an ellipse's arc from angle a0 to a1 (radians, y downwards), joined as a stroke. */
+function arc(
+  r: Raster,
+  cx: number,
+  cy: number,
+  rx: number,
+  ry: number,
+  a0: number,
+  a1: number,
+  width: number,
+  c: number,
+) {
+  const steps = Math.max(4, Math.ceil((Math.abs(a1 - a0) * Math.max(rx, ry)) / 2));
+  for (let i = 0; i < steps; i++) {
+    const t0 = a0 + ((a1 - a0) * i) / steps;
+    const t1 = a0 + ((a1 - a0) * (i + 1)) / steps;
+    r.line(cx + rx * Math.cos(t0), cy + ry * Math.sin(t0), cx + rx * Math.cos(t1), cy + ry * Math.sin(t1), width, c);
+  }
+}
+
+/** Keeps a rounded frame round a picture: outside it clear, its band in the frame's colour. */
+function frameOver(r: Raster, radius: number, band: number, colour: number, inner: number): void {
+  const inside = (x: number, y: number, inset: number) => {
+    const rr = Math.max(0, radius - inset);
+    const cx = Math.min(Math.max(x + 0.5, inset + rr), r.w - inset - rr);
+    const cy = Math.min(Math.max(y + 0.5, inset + rr), r.h - inset - rr);
+    return Math.hypot(x + 0.5 - cx, y + 0.5 - cy) <= rr;
+  };
+  for (let y = 0; y < r.h; y++)
+    for (let x = 0; x < r.w; x++) {
+      const i = (y * r.w + x) * 4;
+      if (!inside(x, y, 0)) r.px.fill(0, i, i + 4);
+      else if (!inside(x, y, band)) r.set(x, y, colour);
+      else if (!inside(x, y, band + 3)) r.set(x, y, inner);
+    }
+}
+
+/**
+ * The welcome picture: a morning landscape in a gold frame, a rising sun over blue and green ridges, a
+ * pavilion on the near hill and a path leading up to it from the foot of the picture, where the
+ * window's button lies.
+ */
+function drawWelcome(r: Raster): void {
+  const { w, h } = r;
+  const horizon = Math.round(h * 0.56);
+  const mix = (a: number, b: number, t: number) => {
+    const c = (sh: number) => Math.round(((a >> sh) & 255) * (1 - t) + ((b >> sh) & 255) * t);
+    return (c(16) << 16) | (c(8) << 8) | c(0);
+  };
+  for (let y = 0; y < h; y++) {
+    const rgb =
+      y < horizon ? mix(0x27406e, 0xf2b268, y / horizon) : mix(0x58853f, 0x2f5428, (y - horizon) / (h - horizon));
+    for (let x = 0; x < w; x++) r.set(x, y, rgb);
+  }
+  const sun = { x: w * 0.66, y: horizon - h * 0.07, r: w * 0.09 };
+  for (const [k, a] of [
+    [2.1, 40],
+    [1.6, 70],
+  ] as const)
+    for (let y = Math.floor(sun.y - sun.r * k); y < sun.y + sun.r * k; y++)
+      for (let x = Math.floor(sun.x - sun.r * k); x < sun.x + sun.r * k; x++)
+        if (Math.hypot(x + 0.5 - sun.x, y + 0.5 - sun.y) < sun.r * k) r.set(x, y, 0xffe2a0, a);
+  r.circle(sun.x, sun.y, sun.r, 0xfff1c4);
+  for (const [cx, cy, s] of [
+    [0.22, 0.16, 1],
+    [0.78, 0.24, 0.8],
+    [0.45, 0.3, 0.6],
+  ] as const)
+    for (const [dx, dy, rr] of [
+      [-0.8, 0.2, 0.55],
+      [0, 0, 0.75],
+      [0.8, 0.2, 0.55],
+    ] as const)
+      r.circle(w * cx + dx * 40 * s, h * cy + dy * 40 * s, rr * 40 * s, 0xfdf3e4);
+  // the far ridge, then the near ones, each a line of peaks across the picture
+  const ridge = (base: number, peaks: number[], fill: number) => {
+    const pts: Point[] = [[0, h], ...peaks.map((p, i): Point => [(w * i) / (peaks.length - 1), base - p * h]), [w, h]];
+    r.polygon(pts, fill);
+  };
+  ridge(horizon, [0.08, 0.2, 0.12, 0.26, 0.1, 0.18, 0.06], 0x6c78a8);
+  ridge(horizon + h * 0.05, [0.04, 0.12, 0.05, 0.02, 0.1, 0.03], 0x4e7a5a);
+  ridge(h * 0.76, [0.1, 0.16, 0.12, 0.04, 0.02, 0.06, 0.03], 0x3f6a34);
+  // the path, widening toward the viewer
+  const path: Point[] = [];
+  const side: Point[] = [];
+  for (let i = 0; i <= 20; i++) {
+    const t = i / 20;
+    const y = h * 0.62 + t * h * 0.38;
+    const x = w * (0.3 + 0.14 * Math.sin(t * 3.2)) + t * w * 0.12;
+    const half = 4 + t * w * 0.12;
+    path.push([x - half, y]);
+    side.unshift([x + half, y]);
+  }
+  r.polygon([...path, ...side], 0xd9b985);
+  // the pavilion on the hill: a stone base, red pillars and a dark curved roof
+  const px = w * 0.3;
+  const py = h * 0.6;
+  const u = w * 0.08;
+  r.roundRect(Math.round(px - u * 1.2), Math.round(py), Math.round(u * 2.4), Math.round(u * 0.3), 2, 0x9a8f80);
+  for (const k of [-0.8, 0, 0.8])
+    r.roundRect(
+      Math.round(px + k * u - u * 0.08),
+      Math.round(py - u),
+      Math.round(u * 0.16),
+      Math.round(u),
+      1,
+      0xb8342a,
+    );
+  r.polygon(
+    [
+      [px - u * 1.6, py - u * 0.95],
+      [px - u * 0.6, py - u * 1.25],
+      [px, py - u * 1.9],
+      [px + u * 0.6, py - u * 1.25],
+      [px + u * 1.6, py - u * 0.95],
+      [px, py - u * 1.1],
+    ],
+    0x2e2a3a,
+  );
+  frameOver(r, 28, 10, PALETTE.border, PALETTE.brown);
+}
+
+/**
+ * The guide's hand: a hand pointing its index finger up and to the left, at the point the guide aims
+ * at (the picture rests below and to the right of it), with a white cuff at the wrist.
+ */
+function drawHand(r: Raster): void {
+  const k = Math.min(r.w / 40, r.h / 48);
+  const p = (x: number, y: number): Point => [x * k, y * k];
+  const line = (a: Point, b: Point, wd: number, c: number) => r.line(a[0], a[1], b[0], b[1], wd * k, c);
+  const OUT = 0x6b3a1a;
+  const SKIN = 0xffd6ad;
+  const SHADE = 0xe9b080;
+  line(p(31, 40), p(37, 46), 15, OUT);
+  line(p(31, 40), p(37, 46), 11, 0xffffff);
+  r.circle(...p(25, 31), 12.5 * k, OUT);
+  line(p(7, 6), p(22, 25), 10, OUT);
+  line(p(16, 35), p(10, 29), 9, OUT);
+  for (const [x, y] of [
+    [31, 23],
+    [35, 28],
+    [35, 34],
+  ] as const)
+    r.circle(...p(x, y), 5 * k, OUT);
+  r.circle(...p(25, 31), 10.5 * k, SKIN);
+  line(p(7, 6), p(22, 25), 7, SKIN);
+  line(p(16, 35), p(10, 29), 6, SKIN);
+  for (const [x, y] of [
+    [31, 23],
+    [35, 28],
+    [35, 34],
+  ] as const) {
+    r.circle(...p(x, y), 3.6 * k, SKIN);
+    r.circle(...p(x - 1.5, y + 1), 1.2 * k, SHADE);
+  }
+  r.circle(...p(8.5, 7.5), 2.2 * k, 0xfff4e6);
+  line(p(33, 42), p(37, 38), 2, PALETTE.gold);
+}
+
+/**
+ * A chat face: a round yellow face whose eyes (dots, smiling arcs, wide eyes, closed, hearts) and mouth
+ * (a smile, a laugh, a flat line, a frown, an "o") follow its number, so every one of 25 differs; the
+ * laughing ones blush, the frowning ones shed a tear.
+ */
+function drawFace(r: Raster, variant: number): void {
+  const k = Math.min(r.w, r.h) / 64;
+  const cx = r.w / 2;
+  const cy = r.h / 2;
+  const eyes = variant % 5;
+  const mouth = Math.floor(variant / 5) % 5;
+  const INK = 0x4a2a10;
+  r.circle(cx, cy, 30 * k, 0xffd34d, 0xc08a12, 3 * k);
+  for (const side of [-1, 1]) {
+    const ex = cx + side * 10 * k;
+    const ey = cy - 6 * k;
+    if (eyes === 0) r.circle(ex, ey, 4 * k, INK);
+    else if (eyes === 1) arc(r, ex, ey + 2 * k, 5 * k, 5 * k, Math.PI * 1.1, Math.PI * 1.9, 2.6 * k, INK);
+    else if (eyes === 2) {
+      r.circle(ex, ey, 7 * k, 0xffffff, INK, 1.6 * k);
+      r.circle(ex + side * 1.5 * k, ey + 1 * k, 3 * k, INK);
+    } else if (eyes === 3) r.line(ex - 5 * k, ey, ex + 5 * k, ey, 2.6 * k, INK);
+    else {
+      r.circle(ex - 2.4 * k, ey - 1.5 * k, 3 * k, 0xe0303a);
+      r.circle(ex + 2.4 * k, ey - 1.5 * k, 3 * k, 0xe0303a);
+      r.polygon(
+        [
+          [ex - 5.2 * k, ey - 0.5 * k],
+          [ex + 5.2 * k, ey - 0.5 * k],
+          [ex, ey + 5.5 * k],
+        ],
+        0xe0303a,
+      );
+    }
+  }
+  const my = cy + 10 * k;
+  if (mouth === 0) arc(r, cx, my - 4 * k, 11 * k, 7 * k, Math.PI * 0.15, Math.PI * 0.85, 2.8 * k, INK);
+  else if (mouth === 1) {
+    r.polygon(
+      Array.from({ length: 13 }, (_, i): Point => {
+        const t = (Math.PI * i) / 12;
+        return [cx + 12 * k * Math.cos(t), my - 3 * k + 10 * k * Math.sin(t)];
+      }),
+      0x8a1e22,
+    );
+    r.circle(cx, my + 4 * k, 4.5 * k, 0xf0707a);
+    for (const side of [-1, 1]) r.circle(cx + side * 20 * k, cy + 5 * k, 4.5 * k, 0xf49a8a);
+  } else if (mouth === 2) r.line(cx - 9 * k, my, cx + 9 * k, my, 2.8 * k, INK);
+  else if (mouth === 3) {
+    arc(r, cx, my + 7 * k, 10 * k, 6 * k, Math.PI * 1.15, Math.PI * 1.85, 2.8 * k, INK);
+    r.polygon(
+      [
+        [cx + 14 * k, cy - 2 * k],
+        [cx + 17 * k, cy + 5 * k],
+        [cx + 11 * k, cy + 5 * k],
+      ],
+      0x5ab0ff,
+    );
+    r.circle(cx + 14 * k, cy + 6 * k, 3 * k, 0x5ab0ff);
+  } else {
+    r.circle(cx, my + 1 * k, 5.5 * k, INK);
+    r.circle(cx, my + 1 * k, 3 * k, 0x8a1e22);
+  }
+}
+
+/** The colours of the icon badges. */
+const ICON_COLOURS = [0xd9453b, 0xe8862a, 0xc9a020, 0x3f9e4d, 0x2a9d9a, 0x3a6fd0, 0x8a4fc7, 0xd0508f];
+/** The signs an icon badge carries, drawn in one colour in a box of -1 to 1. */
+const ICON_SIGNS: ReadonlyArray<(draw: Sign) => void> = [
+  // a star
+  (d) =>
+    d.poly(
+      Array.from({ length: 10 }, (_, i): Point => {
+        const t = -Math.PI / 2 + (Math.PI * i) / 5;
+        const rr = i % 2 ? 0.42 : 1;
+        return [rr * Math.cos(t), rr * Math.sin(t) + 0.08];
+      }),
+    ),
+  // a gift box with its ribbon and bow
+  (d) => {
+    d.rect(-0.8, -0.3, 1.6, 1.1);
+    d.rect(-0.9, -0.55, 1.8, 0.35);
+    d.hole(-0.12, -0.55, 0.24, 1.35);
+    d.ring(-0.3, -0.72, 0.22);
+    d.ring(0.3, -0.72, 0.22);
+  },
+  // a coin with its square hole
+  (d) => {
+    d.disc(0, 0, 0.85);
+    d.hole(-0.22, -0.22, 0.44, 0.44);
+  },
+  // a sword
+  (d) => {
+    d.stroke(-0.55, 0.55, 0.7, -0.7, 0.28);
+    d.stroke(-0.75, 0.15, -0.15, 0.75, 0.2);
+    d.stroke(-0.5, 0.5, -0.85, 0.85, 0.22);
+  },
+  // a shield
+  (d) =>
+    d.poly([
+      [-0.75, -0.8],
+      [0.75, -0.8],
+      [0.75, 0],
+      [0, 0.9],
+      [-0.75, 0],
+    ]),
+  // a flag on its pole
+  (d) => {
+    d.stroke(-0.6, -0.9, -0.6, 0.9, 0.18);
+    d.poly([
+      [-0.55, -0.85],
+      [0.85, -0.45],
+      [-0.55, -0.05],
+    ]);
+  },
+  // a crown
+  (d) =>
+    d.poly([
+      [-0.85, 0.6],
+      [-0.85, -0.6],
+      [-0.42, -0.05],
+      [0, -0.75],
+      [0.42, -0.05],
+      [0.85, -0.6],
+      [0.85, 0.6],
+    ]),
+  // a heart
+  (d) => {
+    d.disc(-0.4, -0.3, 0.45);
+    d.disc(0.4, -0.3, 0.45);
+    d.poly([
+      [-0.83, -0.15],
+      [0.83, -0.15],
+      [0, 0.85],
+    ]);
+  },
+  // a scroll
+  (d) => {
+    d.rect(-0.6, -0.55, 1.2, 1.1);
+    d.disc(-0.65, -0.55, 0.22);
+    d.disc(0.65, 0.55, 0.22);
+    d.hole(-0.35, -0.25, 0.7, 0.1);
+    d.hole(-0.35, 0.05, 0.7, 0.1);
+  },
+  // a gem
+  (d) =>
+    d.poly([
+      [-0.85, -0.3],
+      [-0.45, -0.75],
+      [0.45, -0.75],
+      [0.85, -0.3],
+      [0, 0.85],
+    ]),
+  // a money bag
+  (d) => {
+    d.disc(0, 0.25, 0.65);
+    d.poly([
+      [-0.3, -0.45],
+      [0.3, -0.45],
+      [0.5, -0.85],
+      [-0.5, -0.85],
+    ]);
+  },
+  // a bell
+  (d) => {
+    d.poly([
+      [-0.75, 0.55],
+      [-0.5, -0.3],
+      [-0.25, -0.7],
+      [0.25, -0.7],
+      [0.5, -0.3],
+      [0.75, 0.55],
+    ]);
+    d.disc(0, 0.72, 0.2);
+  },
+  // a flame
+  (d) =>
+    d.poly([
+      [0, -0.95],
+      [0.45, -0.3],
+      [0.65, 0.25],
+      [0.4, 0.75],
+      [0, 0.9],
+      [-0.4, 0.75],
+      [-0.65, 0.25],
+      [-0.35, -0.1],
+      [-0.15, -0.45],
+    ]),
+  // a crescent moon
+  (d) => {
+    d.disc(-0.1, 0, 0.8);
+    d.cut(0.3, -0.2, 0.65);
+  },
+  // a key
+  (d) => {
+    d.ring(-0.45, -0.45, 0.38);
+    d.stroke(-0.2, -0.2, 0.75, 0.75, 0.22);
+    d.stroke(0.45, 0.45, 0.7, 0.2, 0.18);
+    d.stroke(0.25, 0.25, 0.5, 0, 0.18);
+  },
+  // a lightning bolt
+  (d) =>
+    d.poly([
+      [0.2, -0.95],
+      [-0.55, 0.1],
+      [-0.05, 0.1],
+      [-0.25, 0.95],
+      [0.55, -0.15],
+      [0.05, -0.15],
+    ]),
+];
+
+/** How a sign is drawn: shapes in its box of -1 to 1, and holes cut in the badge's colour. */
+interface Sign {
+  poly(points: Point[]): void;
+  rect(x: number, y: number, w: number, h: number): void;
+  disc(x: number, y: number, r: number): void;
+  ring(x: number, y: number, r: number): void;
+  stroke(x0: number, y0: number, x1: number, y1: number, width: number): void;
+  hole(x: number, y: number, w: number, h: number): void;
+  cut(x: number, y: number, r: number): void;
+}
+
+/** How many icons differ one from another: every sign in every colour, with three kinds of rim. */
+export const ICON_VARIANTS = ICON_SIGNS.length * ICON_COLOURS.length * 3;
+
+/**
+ * A function's icon: a round badge of a colour with a white sign on it (a star, a gift, a coin, a sword,
+ * a shield, a flag, a crown, a heart, a scroll, a gem, a money bag, a bell, a flame, a moon, a key, a
+ * bolt) and a rim (plain, doubled or studded); its number picks the sign, then the colour, then the rim.
+ */
+function drawIcon(r: Raster, variant: number): void {
+  const v = ((variant % ICON_VARIANTS) + ICON_VARIANTS) % ICON_VARIANTS;
+  const sign = ICON_SIGNS[v % ICON_SIGNS.length]!;
+  const colour = ICON_COLOURS[Math.floor(v / ICON_SIGNS.length) % ICON_COLOURS.length]!;
+  const rim = Math.floor(v / (ICON_SIGNS.length * ICON_COLOURS.length));
+  const m = Math.min(r.w, r.h);
+  const cx = r.w / 2;
+  const cy = r.h / 2;
+  const R = m / 2 - 1;
+  r.circle(cx, cy, R, colour, 0xfff4d8, Math.max(2, m * 0.05));
+  if (rim === 1) r.circle(cx, cy, R * 0.82, colour, 0x3a2010, Math.max(1, m * 0.025));
+  if (rim === 1) r.circle(cx, cy, R * 0.8 - m * 0.025, colour);
+  if (rim === 2)
+    for (let i = 0; i < 8; i++) {
+      const t = (Math.PI * i) / 4;
+      r.circle(cx + Math.cos(t) * R * 0.88, cy + Math.sin(t) * R * 0.88, Math.max(1.5, m * 0.04), 0xfff4d8);
+    }
+  const s = m * 0.27;
+  const at = (x: number, y: number, dx: number, dy: number): Point => [cx + x * s + dx, cy + y * s + dy];
+  const dark = ((colour >> 1) & 0x7f7f7f) | 0;
+  for (const [dx, dy, c] of [
+    [m * 0.03, m * 0.03, dark],
+    [0, 0, 0xffffff],
+  ] as const)
+    sign({
+      poly: (pts) =>
+        r.polygon(
+          pts.map(([x, y]) => at(x, y, dx, dy)),
+          c,
+        ),
+      rect: (x, y, w, h) =>
+        r.polygon([at(x, y, dx, dy), at(x + w, y, dx, dy), at(x + w, y + h, dx, dy), at(x, y + h, dx, dy)], c),
+      disc: (x, y, rr) => r.circle(...at(x, y, dx, dy), rr * s, c),
+      ring: (x, y, rr) => {
+        r.circle(...at(x, y, dx, dy), rr * s, c);
+        r.circle(...at(x, y, dx, dy), rr * s * 0.45, colour);
+      },
+      stroke: (x0, y0, x1, y1, wd) => r.line(...at(x0, y0, dx, dy), ...at(x1, y1, dx, dy), wd * s, c),
+      hole: (x, y, w, h) =>
+        c === 0xffffff &&
+        r.polygon([at(x, y, 0, 0), at(x + w, y, 0, 0), at(x + w, y + h, 0, 0), at(x, y + h, 0, 0)], colour),
+      cut: (x, y, rr) => c === 0xffffff && r.circle(...at(x, y, 0, 0), rr * s, colour),
+    });
 }
 
 /** The resource configuration of the boot art and the packages, relative to the resource root. */

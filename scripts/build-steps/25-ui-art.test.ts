@@ -5,12 +5,18 @@ import { describe, expect, it } from "vitest";
 import { isResourceAddress } from "../../src/base/resAddress";
 import { ResConfig } from "../../src/platform/res/ResConfig";
 import { readSkins, skinSources } from "../resref";
-import { bootResConfig, GOLD } from "./15-boot-art";
+import { BOTTOM_RULES } from "../../src/features/mainui/GameCityPanel";
+import { FUNC_BTN_ORDER } from "../../src/features/mainui/FuncBtnMgr";
+import { PlayFunTipBtn } from "../../src/features/mainui/PlayFunTipBtn";
+import { decodePng } from "../../test/e2e/galleryRun";
+import { bootResConfig, GOLD, ICON_VARIANTS } from "./15-boot-art";
 import {
   artFor,
   artKindOf,
   BANNER_FILE,
   bannerKeyUses,
+  CITY_GRID_FILE,
+  cityGridKeyUses,
   codeKeyUses,
   FUNC_BTN_FILE,
   formDomains,
@@ -107,7 +113,7 @@ describe("keys the code builds or chooses at run time", () => {
     expect(pngSize(plan.files["resource/assets/ui/ui_common_res_002.png"])).toEqual([44, 44]);
   });
 
-  it("takes the activity buttons' icons that are not of the art's naming, as badges of the button's icon size", () => {
+  it("takes every icon of the activity buttons' build order and of the city grid's table, at the button's icon size", () => {
     const text = [
       "export const FUNC_BTN_ORDER = [",
       '  ["MainFuncBtnSkin", "ui_zc_bt_fuli", "FuliIconRule", "always", "福利"],',
@@ -117,9 +123,13 @@ describe("keys the code builds or chooses at run time", () => {
       "];",
     ].join("\n");
     expect(funcButtonKeyUses(text, "src/x/F.ts")).toEqual([
-      { key: "fs_icon", by: "src/x/F.ts:3", kind: "emblem", w: 60, h: 60 },
-      { key: "gouyu_icon", by: "src/x/F.ts:5", kind: "emblem", w: 60, h: 60 },
+      { key: "ui_zc_bt_fuli", by: "src/x/F.ts:2", icon: true, w: 60, h: 60 },
+      { key: "fs_icon", by: "src/x/F.ts:3", icon: true, w: 60, h: 60 },
+      { key: "gouyu_icon", by: "src/x/F.ts:5", icon: true, w: 60, h: 60 },
     ]);
+    const grid = cityGridKeyUses(readFileSync(join(root, CITY_GRID_FILE), "utf8"), CITY_GRID_FILE);
+    expect(grid.map((u) => u.key)).toEqual(BOTTOM_RULES.map(([icon]) => icon));
+    expect(grid.every((u) => u.icon && u.w === 60 && u.h === 60)).toBe(true);
     // The project's activity row: every icon it names has a picture.
     const cfg = new ResConfig(planUiArt(bootResConfig(), projectKeyUses(root)).config);
     const icons = [...readFileSync(join(root, FUNC_BTN_FILE), "utf8").matchAll(/\["MainFuncBtnSkin\d*", "([^"]+)"/g)];
@@ -132,12 +142,23 @@ describe("keys the code builds or chooses at run time", () => {
       'const ROLE_IMG = { 1: ["ui_fx_bm_juese", "ui_fx_bm_nvjuese"] };',
       'btn.icon = many ? "ui_fx_helpwar" : "ui_fx_xianlv";',
       'loadUIEffeUrl("ui_eff_fx_001"); const skin = "FxSkin"; const dir = "ui_fx_";',
+      '  { icon: "ui_fx_bt_a", name: "甲" },',
+      'this.setIcon("ui_fx_bt_b"); img.source = "ui_fx_bt_c";',
+      "static readonly ICON = {",
+      '  0: "ui_fx_bm_d",',
+      "};",
     ].join("\n");
-    expect(codeKeyUses(text, "src/x/B.ts").keys).toEqual([
+    const byKey = (us: { key: string }[]) => [...us].sort((a, b) => (a.key < b.key ? -1 : 1));
+    expect(byKey(codeKeyUses(text, "src/x/B.ts").keys)).toEqual([
+      // an icon set in a table of shortcuts, by a setter, or listed in a table of icons; a source is none
+      { key: "ui_fx_bm_d", by: "src/x/B.ts:7", icon: true },
       { key: "ui_fx_bm_juese", by: "src/x/B.ts:1" },
       { key: "ui_fx_bm_nvjuese", by: "src/x/B.ts:1" },
-      { key: "ui_fx_helpwar", by: "src/x/B.ts:2" },
-      { key: "ui_fx_xianlv", by: "src/x/B.ts:2" },
+      { key: "ui_fx_bt_a", by: "src/x/B.ts:4", icon: true },
+      { key: "ui_fx_bt_b", by: "src/x/B.ts:5", icon: true },
+      { key: "ui_fx_bt_c", by: "src/x/B.ts:5" },
+      { key: "ui_fx_helpwar", by: "src/x/B.ts:2", icon: true },
+      { key: "ui_fx_xianlv", by: "src/x/B.ts:2", icon: true },
     ]);
   });
 
@@ -197,10 +218,10 @@ describe("keys the tables name", () => {
         }),
       );
       expect(tableKeyUses(tmp)).toEqual([
-        { key: "ui_fx_bt_1", by: "FxIconConfig.icon", kind: "emblem", w: 80, h: 80 },
+        { key: "ui_fx_bt_1", by: "FxIconConfig.icon", icon: true, w: 80, h: 80 },
         { key: "ui_fx_name_1", by: "FxIconConfig.pic" },
         { key: "ui_fx_word1", by: "FxDayConfig.word" },
-        { key: "ui_fx_bt_type", by: "FxRowConfig.typeicon", kind: "emblem", w: 80, h: 80 },
+        { key: "ui_fx_bt_type", by: "FxRowConfig.typeicon", icon: true, w: 80, h: 80 },
       ]);
     } finally {
       rmSync(tmp, { recursive: true, force: true });
@@ -220,8 +241,8 @@ describe("keys the tables name", () => {
       );
       return `${a.kind} ${a.w}×${a.h}`;
     };
-    // an activity button's icon is a badge, though its name reads as a button; the VIP badge fills its button
-    expect([look("ui_sl_bt_111"), look("ui_vip_lv_3")]).toEqual(["emblem 80×80", "plate 80×40"]);
+    // an activity button's icon is an icon, though its name reads as a button; the VIP badge fills its button
+    expect([look("ui_sl_bt_111"), look("ui_vip_lv_3")]).toEqual(["icon 80×80", "plate 80×40"]);
   });
 
   it("draws each skill icon of the skill table as a skill badge in its quality's colour", () => {
@@ -314,7 +335,13 @@ describe("keys and who asks for them", () => {
   it("draws each key in the shape its name reads as, large enough for its grid", () => {
     const table: Array<[string, string]> = [
       ["ui_kit_btn_up", "button"],
-      ["ui_ty_bt_xiangyou", "button"],
+      ["ui_ty_bt_xiangyou", "arrowRight"],
+      ["ui_ty_bt_xiangshang", "arrowUp"],
+      ["ui_kit_arrow_down", "arrowDown"],
+      ["ui_common_arrow", "round"],
+      ["ui_guide_hand", "hand"],
+      ["ui_hddt_bm_zhandouzhong", "emblem"],
+      ["ui_fc07", "face"],
       ["ui_kit_tab_selected", "tabLit"],
       ["ui_kit_tab_up", "tab"],
       ["ui_kit_check_on", "tick"],
@@ -345,5 +372,100 @@ describe("keys and who asks for them", () => {
     expect(artKindOf("ui_bm_icon005").color).not.toBe(artKindOf("ui_bm_icon001").color);
     const art = artFor("ui_fx_frame", [{ key: "ui_fx_frame", by: "x", w: 20, grid: [30, 12, 10, 6] }]);
     expect([art.w, art.h]).toEqual([71, 80]);
+  });
+});
+
+describe("placeholders drawn as what they are, at the size shown", () => {
+  const plan = planUiArt(bootResConfig(), projectKeyUses(root), formDomains(root));
+  const uses = projectKeyUses(root).keys;
+  const artOf = (k: string) =>
+    artFor(
+      k,
+      uses.filter((u) => u.key === k),
+    );
+  const png = (k: string) => plan.files[`resource/assets/ui/${k}.png`];
+
+  it.each<[string, Record<string, unknown>, [number | undefined, number | undefined]]>([
+    ["the whole of a sized group", { width: "100%", height: "100%" }, [620, 760]],
+    ["a share of a sized group", { width: "50%", height: "25%" }, [310, 190]],
+    ["a size of its own", { width: 40, height: "100%" }, [40, 760]],
+  ])("sizes a part in percent by the group around it: %s", (_what, size, wh) => {
+    const skin = {
+      name: "PctSkin",
+      width: 720,
+      height: 1280,
+      children: [
+        {
+          type: "Group",
+          width: 620,
+          height: 760,
+          children: [{ type: "Group", left: 0, children: [{ type: "Image", id: "pic", source: "ui_px_bg", ...size }] }],
+        },
+        { type: "Image", source: "ui_px_full", width: "100%", height: "100%" },
+      ],
+      overrides: { lit: { pic: { source: "ui_px_lit" } } },
+    };
+    const got = skinKeyUses(skin, "s").map((u) => [u.key, u.w, u.h]);
+    // a group without a size fills the one around it; the skin's own size is the last resort; a state's
+    // picture sits where its part does
+    expect(got).toEqual([
+      ["ui_px_bg", ...wh],
+      ["ui_px_full", 720, 1280],
+      ["ui_px_lit", ...wh],
+    ]);
+  });
+
+  it("draws the welcome window's picture as a landscape at the size the window shows it", () => {
+    expect(artOf("ui_xsyd_bg")).toEqual({ kind: "welcome", w: 620, h: 760 });
+    expect(pngSize(png("ui_xsyd_bg"))).toEqual([620, 760]);
+    // sky at the top, green ground at the foot, the frame's gold at the edge
+    const { width, rgba } = decodePng(Buffer.from(png("ui_xsyd_bg")!));
+    const at = (x: number, y: number) => [...rgba.subarray((y * width + x) * 4, (y * width + x) * 4 + 3)];
+    const [sky, ground, edge] = [at(310, 30), at(40, 700), at(4, 380)];
+    expect(sky[2]! > sky[1]! && ground[1]! > ground[0]! && ground[1]! > ground[2]!).toBe(true);
+    expect(edge).toEqual([0xd8, 0xb8, 0x78]);
+  });
+
+  it("draws the guide's hand pointing up and to the left, where the point it aims at lies", () => {
+    expect(artOf("ui_guide_hand")).toEqual({ kind: "hand", w: 40, h: 48 });
+    const { width, rgba } = decodePng(Buffer.from(png("ui_guide_hand")!));
+    const alpha = (x: number, y: number) => rgba[(y * width + x) * 4 + 3];
+    // the fingertip fills the top left corner, the top right stays clear
+    expect([alpha(9, 9), alpha(36, 3), alpha(3, 44)]).toEqual([255, 0, 0]);
+  });
+
+  it("draws the 25 chat faces each its own face, at the picker's size", () => {
+    const faces = Array.from({ length: 25 }, (_, i) => `ui_fc${String(i + 1).padStart(2, "0")}`);
+    expect(faces.map((k) => artOf(k).kind)).toEqual(faces.map(() => "face"));
+    expect(faces.map((k) => pngSize(png(k)))).toEqual(faces.map(() => [64, 64]));
+    expect(new Set(faces.map((k) => Buffer.from(png(k)!).toString("base64"))).size).toBe(25);
+  });
+
+  it("draws every icon of the main screen and the city as an icon no other icon shares", () => {
+    const screen = [
+      ...FUNC_BTN_ORDER.map(([, icon]) => icon),
+      ...BOTTOM_RULES.map(([icon]) => icon),
+      ...Object.values(PlayFunTipBtn.ICON),
+      // what the rules set: the month card, the login days, the rank rush, the activity groups
+      "ui_zc_bt_yueka",
+      "ui_dlyl_bt_day1",
+      "ui_bm_jjkh_1",
+      "ui_zc_bt_xunbao",
+    ].filter((k) => k !== "");
+    expect(screen.filter((k) => artOf(k).kind !== "icon")).toEqual([]);
+    expect(pngSize(png("ui_zc_bt_sd"))).toEqual([60, 60]);
+    // no two icons of the project share a picture
+    const icons = Object.entries(plan.byKind).find(([kind]) => kind === "icon")![1];
+    expect(icons).toBeLessThanOrEqual(ICON_VARIANTS);
+    const iconKeys = (plan.config.resources ?? []).map((r) => r.name).filter((k) => png(k) && artOf(k).kind === "icon");
+    expect(iconKeys.length).toBe(icons);
+    const looks = new Map<string, string>();
+    const shared = iconKeys.flatMap((k) => {
+      const look = Buffer.from(png(k)!).toString("base64");
+      const other = looks.get(look);
+      looks.set(look, k);
+      return other ? [`${other} and ${k}`] : [];
+    });
+    expect(shared).toEqual([]);
   });
 });

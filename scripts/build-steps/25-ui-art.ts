@@ -1,6 +1,7 @@
 // Placeholder art for every resource key the skins, the code and the tables name: a key that no other
 // step draws gets a picture in the placeholders' palette (a button, a bar, a tab, a frame, a badge, a
-// quality frame, a portrait…, chosen by its name and sized by the part that shows it) under
+// quality frame, a portrait, a face, a hand…, chosen by its name and sized by the part that shows it; a
+// function's icon a badge whose sign no other icon shares) under
 // public/resource/assets/ui/, a sound key a short tone under public/resource/assets/sound/, and every
 // key — these and the scene's pictures — goes into the page's resource configuration default.res.json,
 // so no image asks for a key the configuration lacks. A key the code builds at run time
@@ -35,6 +36,11 @@ export interface KeyUse {
   /** The shape and colour, when who asks knows them better than the key's name tells. */
   kind?: ArtKind;
   color?: number;
+  /**
+   * Shown as the icon of a function (a button's icon, a table's icon column): drawn as a badge with a
+   * sign no other icon shares, unless its name reads as a shape of its own (an arrow, a close button…).
+   */
+  icon?: boolean;
 }
 
 /** A key the code builds at run time from a fixed beginning. */
@@ -58,13 +64,46 @@ function grid(v: unknown): number[] | undefined {
   return n.length === 4 && n.every((x) => Number.isFinite(x) && x >= 0) ? n : undefined;
 }
 
-/** The keys a skin names, with the size its parts give (a part of "100%" takes the skin's own size). */
+type SkinNode = Readonly<Record<string, unknown>>;
+
+/**
+ * The keys a skin names, with the size its parts give: a part sized in percent ("100%") takes its share
+ * of the nearest group around it that has a size, else of the skin's own size.
+ */
 export function skinKeyUses(skin: SkinJson, by: string): KeyUse[] {
+  const parents = new Map<SkinNode, SkinNode | null>();
+  const byId = new Map<string, SkinNode>();
+  const walk = (nodes: unknown, parent: SkinNode | null) => {
+    if (!Array.isArray(nodes)) return;
+    for (const n of nodes as SkinNode[]) {
+      parents.set(n, parent);
+      if (typeof n.id === "string") byId.set(n.id, n);
+      walk(n.children, n);
+    }
+  };
+  walk(skin.children, null);
+  // the size of a node, a share in percent of the size around it
+  const size = (node: SkinNode, side: "width" | "height", v = node[side]): number | undefined => {
+    const share = typeof v === "string" ? /^(\d+(?:\.\d+)?)%$/.exec(v.trim()) : null;
+    if (!share) return num(v);
+    const whole = around(node, side);
+    return whole === undefined ? undefined : (whole * Number(share[1])) / 100;
+  };
+  // the nearest size around a node: a group without a size of its own fills the one around it
+  const around = (node: SkinNode, side: "width" | "height"): number | undefined => {
+    for (let p = parents.get(node); p; p = parents.get(p)) {
+      const s = size(p, side);
+      if (s !== undefined) return s;
+    }
+    return num(skin[side]);
+  };
   return skinImageUses(skin)
     .filter((u) => !isResourceAddress(u.source))
     .map(({ source, part }) => {
-      const w = num(part.width) ?? (part.width === "100%" ? num(skin.width) : undefined);
-      const h = num(part.height) ?? (part.height === "100%" ? num(skin.height) : undefined);
+      // a state's override is the tree's part of that id with other properties: it sits where that part does
+      const at = parents.has(part) ? part : typeof part.id === "string" ? byId.get(part.id) : undefined;
+      const w = size(at ?? part, "width", part.width);
+      const h = size(at ?? part, "height", part.height);
       return { key: source, by, w, h, grid: grid(part.scale9Grid) };
     });
 }
@@ -79,17 +118,35 @@ const FORM = /\b(?:source|icon)\s*[:=]\s*`([^`$\n]+)\$\{/g;
 /** A key built anywhere from a fixed beginning of the art's naming ("ui_icon_grey_equip_${slot}"). */
 const UI_FORM = /`(_?ui_[A-Za-z0-9_]*)\$\{/g;
 
+/** A line that sets a button's icon (`btn.icon = …`, `icon: …`, `this.setIcon(…)`) up to a key. */
+const ICON_SETTER = /\b(?:icon\s*[:=]|set(?:Img)?Icon\s*\()/;
+/** A table of icons (`static readonly ICON = { 0: "ui_bm_zhuabu", … }`). */
+const ICON_TABLE = /\b(?:static\s+readonly|const)\s+\w*ICONS?\b[^=\n]*=\s*[{[]/g;
+
+/** Where in a source text its tables of icons lie, each up to the line that closes it. */
+function iconTables(text: string): Array<[number, number]> {
+  return [...text.matchAll(ICON_TABLE)].map((m) => {
+    const end = /\n\s*[}\]];?[ \t]*(?:\n|$)/.exec(text.slice(m.index));
+    return [m.index, end ? m.index + end.index : m.index];
+  });
+}
+
 /**
- * The keys a source text sets as an image's `source` or `icon` literally, and the key forms it builds
+ * The keys a source text sets as an image's `source` or `icon` literally (the icons marked), and the key forms it builds
  * from a fixed beginning (as a `source` or `icon`, or any text that begins like the art's keys).
  */
 export function codeKeyUses(text: string, file: string): KeyUses {
   const lineOf = (at: number) => text.slice(0, at).split("\n").length;
   const keys: KeyUse[] = [];
   const forms: KeyForm[] = [];
+  const icons = iconTables(text);
   for (const re of [LITERAL, ART_LITERAL])
     for (const m of text.matchAll(re)) {
-      const use = { key: m[1]!, by: `${file}:${lineOf(m.index)}` };
+      const by = `${file}:${lineOf(m.index)}`;
+      // the statement the key is in, on its line
+      const line = text.slice(text.lastIndexOf("\n", m.index) + 1, m.index + m[0].length).replace(/^.*;/, "");
+      const icon = ICON_SETTER.test(line) || icons.some(([from, to]) => m.index > from && m.index < to);
+      const use: KeyUse = icon ? { key: m[1]!, by, icon } : { key: m[1]!, by };
       if (isResourceAddress(use.key) || keys.some((k) => k.key === use.key && k.by === use.by)) continue;
       keys.push(use);
     }
@@ -106,18 +163,32 @@ export function codeKeyUses(text: string, file: string): KeyUses {
 export const FUNC_BTN_FILE = "src/features/mainui/FuncBtnMgr.ts";
 /** A row of that build order: the button's skin, then its icon's key. */
 const FUNC_BTN_ROW = /\[\s*"MainFuncBtnSkin\d*",\s*"([^"\n]+)"/g;
+/** The file whose table names the city's grid of function buttons with their icons. */
+export const CITY_GRID_FILE = "src/features/mainui/GameCityPanel.ts";
+/** A row of that table (`BOTTOM_RULES`): the icon's key, then the button's rule. */
+const CITY_GRID_ROW = /\[\s*"([^"\n]+)",\s*"\w+"/g;
 
 /**
- * The icon keys of the activity buttons' build order that are not of the art's naming ("gouyu_icon"),
- * drawn as badges of the size the button's skin shows its icon at (the others are found as art keys).
+ * The icon keys of the activity buttons' build order, or of the city grid's table: icons of the size the
+ * button's skin shows its icon at (60 × 60), whatever their names read as ("gouyu_icon", "ui_zc_bt_sd").
  */
-export function funcButtonKeyUses(text: string, file: string): KeyUse[] {
+export function funcButtonKeyUses(text: string, file: string, row = FUNC_BTN_ROW): KeyUse[] {
   const lineOf = (at: number) => text.slice(0, at).split("\n").length;
-  return [...text.matchAll(FUNC_BTN_ROW)]
-    .filter((m) => !ART_LITERAL_KEY.test(m[1]!) && !isResourceAddress(m[1]!))
-    .map((m) => ({ key: m[1]!, by: `${file}:${lineOf(m.index)}`, kind: "emblem" as const, w: 60, h: 60 }));
+  return [...text.matchAll(row)]
+    .filter((m) => !isResourceAddress(m[1]!))
+    .map((m) => ({ key: m[1]!, by: `${file}:${lineOf(m.index)}`, icon: true, w: 60, h: 60 }));
 }
-const ART_LITERAL_KEY = /^_?ui_(?!eff)[A-Za-z0-9_]*[A-Za-z0-9]$/;
+
+/** The icon keys of the city grid's table, as the activity buttons' (its buttons have their skin). */
+export function cityGridKeyUses(text: string, file: string): KeyUse[] {
+  const at = text.indexOf("BOTTOM_RULES");
+  if (at < 0) throw new Error(`ui art: ${file} declares no BOTTOM_RULES`);
+  const start = text.indexOf("= [", at);
+  const end = text.indexOf("\n];", start);
+  // blank out what lies outside the table, so that its rows keep their lines
+  const table = text.slice(0, start).replace(/[^\n]/g, " ") + text.slice(start, end);
+  return funcButtonKeyUses(table, file, CITY_GRID_ROW);
+}
 
 /** The file that declares the success banner's pictures, one static text each ("eff_ui_jiexi003"). */
 export const BANNER_FILE = "src/ui/OperateSucceedEffe.ts";
@@ -168,6 +239,7 @@ export function projectKeyUses(root: string): KeyUses {
     forms.push(...uses.forms);
   }
   keys.push(...funcButtonKeyUses(readFileSync(join(root, FUNC_BTN_FILE), "utf8"), FUNC_BTN_FILE));
+  keys.push(...cityGridKeyUses(readFileSync(join(root, CITY_GRID_FILE), "utf8"), CITY_GRID_FILE));
   keys.push(...bannerKeyUses(readFileSync(join(root, BANNER_FILE), "utf8"), BANNER_FILE));
   keys.push(...miniMoneyKeyUses(readFileSync(join(root, MINI_MONEY_FILE), "utf8"), MINI_MONEY_FILE));
   keys.push(...tableKeyUses(root));
@@ -198,11 +270,31 @@ export function qualityOf(key: string): number | undefined {
   return word === undefined ? undefined : QUALITY_WORDS[word];
 }
 
+/**
+ * Pictures whose names read as nothing of their own: the welcome window's picture (a landscape the
+ * window's button lies over).
+ */
+const PICTURE_LOOKS: Readonly<Record<string, ArtKind>> = {
+  ui_xsyd_bg: "welcome",
+};
+
 /** The shape of a key's placeholder, read from its name, with the size it has when no part gives one. */
-export function artKindOf(key: string): { kind: ArtKind; color?: number; w: number; h: number } {
+export function artKindOf(key: string): { kind: ArtKind; color?: number; w: number; h: number; variant?: number } {
   const k = key.toLowerCase();
+  const look = PICTURE_LOOKS[key];
+  if (look) return { kind: look, w: 480, h: 640 };
+  // the chat's faces, numbered from 01: each its own face
+  const face = /^ui_fc(\d+)$/.exec(k);
+  if (face) return { kind: "face", w: 64, h: 64, variant: Number(face[1]) - 1 };
+  if (/(^|_)hand(_|$)/.test(k)) return { kind: "hand", w: 40, h: 48 };
   if (/black/.test(k)) return { kind: "black", w: 8, h: 8 };
   if (/close/.test(k)) return { kind: "close", w: 60, h: 60 };
+  const arrow = /arrow_?(left|right|up|down)?|xiang(zuo|you|shang|xia)/.exec(k);
+  if (arrow) {
+    const way = arrow[1] ?? { zuo: "left", you: "right", shang: "up", xia: "down" }[arrow[2] ?? ""];
+    const kinds = { left: "arrowLeft", right: "arrowRight", up: "arrowUp", down: "arrowDown" } as const;
+    return { kind: way ? kinds[way as keyof typeof kinds] : "round", w: 48, h: 48 };
+  }
   const quality = qualityOf(k);
   if (quality !== undefined) {
     const color = QUALITY_TIP_COLOR[quality]!;
@@ -222,8 +314,6 @@ export function artKindOf(key: string): { kind: ArtKind; color?: number; w: numb
   }
   if (/hpbar|fill|thumb|jindutiao02/.test(k)) return { kind: "fill", w: 200, h: 20 };
   if (/bar|track|hpback|jindutiao|slider/.test(k)) return { kind: "track", w: 200, h: 20 };
-  if (/arrow/.test(k))
-    return { kind: /left|zuo/.test(k) ? "arrowLeft" : /right|you/.test(k) ? "arrowRight" : "round", w: 48, h: 48 };
   if (/head|touxiang/.test(k)) return { kind: "ring", w: 100, h: 100 };
   if (/icon/.test(k)) return { kind: "plate", w: 80, h: 80 };
   // a picture the code shows as an icon (a badge, a mark on a button), unless it reads as a background
@@ -233,10 +323,18 @@ export function artKindOf(key: string): { kind: ArtKind; color?: number; w: numb
 
 const MAX_SIDE = 1024;
 
+/** The shapes a name gives when it reads as nothing in particular: an icon draws a badge instead. */
+const PLAIN_KINDS: ReadonlySet<ArtKind> = new Set(["button", "plate", "emblem", "frame"]);
+
 /** The picture of a key: its name's shape at the largest size a part shows it (and room for its grid). */
 export function artFor(key: string, uses: readonly KeyUse[]): Art {
   const told = uses.find((u) => u.kind);
-  const base = told ? { ...artKindOf(key), kind: told.kind!, color: told.color } : artKindOf(key);
+  const named = artKindOf(key);
+  const base = told
+    ? { ...named, kind: told.kind!, color: told.color }
+    : uses.some((u) => u.icon) && PLAIN_KINDS.has(named.kind)
+      ? { ...named, kind: "icon" as const, w: 80, h: 80 }
+      : named;
   let w = 0;
   let h = 0;
   let gw = 0;
@@ -251,7 +349,9 @@ export function artFor(key: string, uses: readonly KeyUse[]): Art {
   }
   const side = (v: number, fallback: number, least: number) =>
     Math.round(Math.min(MAX_SIDE, Math.max(v > 0 ? v : fallback, least, 4)));
-  return { kind: base.kind, color: base.color, w: side(w, base.w, gw), h: side(h, base.h, gh) };
+  const art: Art = { kind: base.kind, color: base.color, w: side(w, base.w, gw), h: side(h, base.h, gh) };
+  if (base.variant !== undefined) art.variant = base.variant;
+  return art;
 }
 
 /** The file that declares the chat's faces. */
@@ -316,10 +416,10 @@ export function formDomains(root: string): Record<string, FormDomain> {
 
 /** A table cell that names a picture by the art's naming (effects are movies the role art draws). */
 const TABLE_KEY = /^_?ui_(?!eff)[A-Za-z0-9_]*[A-Za-z0-9]$/;
-/** Columns whose picture is an icon: a badge, whatever its name reads as. */
-const ICON_COLUMN = /icon$/i;
+/** Columns whose picture is an icon or a button's picture ("probtn"): a badge, whatever its name reads as. */
+const ICON_COLUMN = /(icon|btn)$/i;
 /** Icon columns whose picture has a shape and size of its own: the VIP badge fills its 80 × 40 button. */
-const COLUMN_LOOKS: Readonly<Record<string, Pick<KeyUse, "kind" | "w" | "h">>> = {
+const COLUMN_LOOKS: Readonly<Record<string, Pick<KeyUse, "kind" | "w" | "h" | "icon">>> = {
   vipicon: { kind: "plate", w: 80, h: 40 },
 };
 
@@ -358,15 +458,15 @@ export function tableKeyUses(root: string): KeyUse[] {
         const by = `${table}.${column}`;
         if (!TABLE_KEY.test(v) || seen.has(`${v} ${by}`)) return;
         seen.add(`${v} ${by}`);
-        const look =
-          COLUMN_LOOKS[column] ?? (ICON_COLUMN.test(column) ? { kind: "emblem" as const, w: 80, h: 80 } : {});
+        const look = COLUMN_LOOKS[column] ?? (ICON_COLUMN.test(column) ? { icon: true, w: 80, h: 80 } : {});
         out.push({ key: v, by, ...look });
       } else if (Array.isArray(v)) for (const x of v) walk(x, column);
       else if (v && typeof v === "object") for (const [k, x] of Object.entries(v)) walk(x, k);
     };
-    for (const row of Object.values(rows))
+    // a table of rows is keyed by id; a table of settings by the setting's name, its column
+    for (const [id, row] of Object.entries(rows))
       if (Array.isArray(row) && names) for (const [i, cell] of row.entries()) walk(cell, columnAt(i));
-      else walk(row, "?");
+      else walk(row, /^\d+$/.test(id) ? "?" : id);
   }
   return out;
 }
@@ -436,6 +536,32 @@ export function toneWav(key: string): Uint8Array {
   return out;
 }
 
+/** Where a use asks: its file (or table) and line, for ordering. */
+function useOrder(u: KeyUse): [string, number] {
+  const m = /^(.*):(\d+)$/.exec(u.by);
+  return m ? [m[1]!, Number(m[2])] : [u.by, 0];
+}
+
+/**
+ * Numbers the icons so that no two share a picture (as many as the badges' variants go): in the order
+ * of the place that first asks for each, so the icons one file or table shows side by side come one
+ * after another.
+ */
+function iconVariants(arts: Map<string, Art>, uses: ReadonlyMap<string, readonly KeyUse[]>): void {
+  const first = (key: string) =>
+    uses
+      .get(key)!
+      .map(useOrder)
+      .sort((a, b) => (a[0] === b[0] ? a[1] - b[1] : a[0] < b[0] ? -1 : 1))[0]!;
+  const icons = [...arts].filter(([, a]) => a.kind === "icon").map(([key]) => [key, first(key)] as const);
+  icons.sort(([ka, [fa, la]], [kb, [fb, lb]]) =>
+    fa !== fb ? (fa < fb ? -1 : 1) : la !== lb ? la - lb : ka < kb ? -1 : 1,
+  );
+  icons.forEach(([key], i) => {
+    arts.get(key)!.variant = i;
+  });
+}
+
 export interface UiArtPlan {
   /** The completed configuration. */
   config: ResConfigFile;
@@ -477,13 +603,15 @@ export function planUiArt(
   // keys of one shape, size and colour share one drawing
   const drawn = new Map<string, Uint8Array>();
   const draw = (art: Art) => {
-    const id = `${art.kind} ${art.w} ${art.h} ${art.color}`;
+    const id = `${art.kind} ${art.w} ${art.h} ${art.color} ${art.variant}`;
     const png = drawn.get(id) ?? drawArt(art);
     drawn.set(id, png);
     return png;
   };
+  const arts = new Map([...wanted].map(([key, list]) => [key, artFor(key, list)] as const));
+  iconVariants(arts, wanted);
   for (const key of [...wanted.keys()].sort()) {
-    const art = artFor(key, wanted.get(key)!);
+    const art = arts.get(key)!;
     const url = `${UI_ART_DIR}/${encodeURIComponent(key)}.png`;
     files[`resource/${UI_ART_DIR}/${key}.png`] = draw(art);
     resources.push({ name: key, type: "image", url });

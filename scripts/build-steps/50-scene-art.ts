@@ -303,6 +303,8 @@ function unitArt(files: Files): void {
 
 /** The skill effects the scene draws itself, by name (the tables' others are drawn by the role art). */
 export const SCENE_SKILL_EFFECTS = ["eff_cast01", "eff_hit01", "eff_buff01", "eff_slash01_u", "eff_slash01_d"] as const;
+/** The window effects the scene draws itself (the tap on the ground); the role art draws the others. */
+export const SCENE_UI_EFFECTS: readonly string[] = ["scene_click001"];
 
 function effectArt(files: Files): void {
   const burst = (colour: RGBA) => (r: Raster, x: number, y: number, _c: number, f: number) => {
@@ -329,15 +331,12 @@ function effectArt(files: Files): void {
     files[`resource/assets/model/${path}.json`] = s.json;
   }
   // the tap effect on the ground: a flattened ring that widens and fades
-  const click = sheet(
-    [{ name: "scene_click001", frames: 6, frameRate: 20 }],
-    96,
-    48,
-    { x: 48, y: 24 },
-    (r, x, y, _c, f) => r.ring(x + 48, y + 24, 12 + f * 6, 6 + f * 3, 3, [255, 255, 200, 255 - f * 35]),
+  const [tap] = SCENE_UI_EFFECTS as [string];
+  const click = sheet([{ name: tap, frames: 6, frameRate: 20 }], 96, 48, { x: 48, y: 24 }, (r, x, y, _c, f) =>
+    r.ring(x + 48, y + 24, 12 + f * 6, 6 + f * 3, 3, [255, 255, 200, 255 - f * 35]),
   );
-  files["resource/assets/model/uiEffe/scene_click001.png"] = click.png;
-  files["resource/assets/model/uiEffe/scene_click001.json"] = click.json;
+  files[`resource/assets/model/uiEffe/${tap}.png`] = click.png;
+  files[`resource/assets/model/uiEffe/${tap}.json`] = click.json;
 }
 
 /** The scene's pictures, by resource key. */

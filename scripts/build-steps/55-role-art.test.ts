@@ -11,10 +11,11 @@ import { GlobalCfg } from "../../src/core/GlobalCfg";
 import { ItemCfg } from "../../src/core/ItemCfg";
 import { RoleShowData } from "../../src/core/RoleShowData";
 import { SkillsCfg } from "../../src/core/SkillsCfg";
+import { QUALITY_EFFECT } from "../../src/item/ItemIcon";
 import { ChatItem } from "../../src/ui/ChatItem";
 import { decodePng } from "../../test/e2e/galleryRun";
-import { sceneArtFiles } from "./50-scene-art";
-import { CLICK_SOUND, otherFigures, roleArtFiles, tableSkillEffects } from "./55-role-art";
+import { SCENE_UI_EFFECTS, sceneArtFiles } from "./50-scene-art";
+import { CLICK_SOUND, otherFigures, roleArtFiles, tableSkillEffects, uiEffectUses } from "./55-role-art";
 
 const root = resolve(import.meta.dirname, "../..");
 const files = roleArtFiles(root);
@@ -218,6 +219,71 @@ describe("generated role art", () => {
     const { width, rgba } = decodePng(Buffer.from(at(address) as Uint8Array));
     const alpha = (x: number, y: number) => rgba[(y * width + x) * 4 + 3];
     expect([alpha(width >> 1, width >> 1), alpha(width >> 1, 3)]).toEqual([0, 255]);
+  });
+
+  it("has every shine of the item cells' quality table, at the address the cell's clip loads", () => {
+    const names = [...new Set(Object.values(QUALITY_EFFECT))];
+    expect(names).toEqual(expect.arrayContaining(["eff_ui_zb_002", "eff_ui_zb_003", "eff_ui_jpet_001"]));
+    for (const name of names) {
+      // the address the cell's clip asks for, as the cell builds it
+      const address = `${GamePath.RES_UIEFFECT}${name}`;
+      expect(address.startsWith("resource/assets/model/uiEffe/")).toBe(true);
+      expect(at(`${address}.png`), name).toBeInstanceOf(Uint8Array);
+      expect(Object.keys(JSON.parse(at(`${address}.json`) as string).mc), name).toEqual([name]);
+    }
+  });
+
+  it("has every window effect the code asks for, drawn here or by the scene art", () => {
+    const scene = sceneArtFiles(root);
+    const uses = uiEffectUses(root);
+    // names passed through parameters and tables as well as the literal ones
+    expect([...uses.keys()]).toEqual(
+      expect.arrayContaining([
+        "tzbs_01",
+        "ui_zhy001",
+        "normalbtn",
+        "eff_ui_zb_002",
+        "title_eff_31",
+        ...SCENE_UI_EFFECTS,
+      ]),
+    );
+    const lacking = [...uses].filter(
+      ([n]) => !at(`${GamePath.RES_UIEFFECT}${n}.json`) && !scene[`${GamePath.RES_UIEFFECT}${n}.json`],
+    );
+    expect(lacking).toEqual([]);
+  });
+
+  it.each<[string, Record<string, string>, Record<string, unknown>, RegExp]>([
+    [
+      "a call whose effect names nothing tells",
+      { "src/x/Fx.ts": "const row = Cfg.row(id);\nclip.loadUIEffeUrl(row.effect, true, -1);" },
+      {},
+      /src\/x\/Fx\.ts:2 \(loadUIEffeUrl\) cannot be read: Cfg\.row\(id\) at src\/x\/Fx\.ts:1/,
+    ],
+    [
+      "an address of the first-charge gift's show column outside the effects' folder",
+      {
+        "src/features/recharge/RechargeAwardPanel.ts": `const path = shows[0];\nif (path) clip.loadUIEffeUrl2(\`\${ResPath.ResPrefix}\${path}\`, true, -1);`,
+      },
+      {
+        FirstChargeGiftRechargeConfig: { 1: { show: [["resource/assets/model/uiEffe/ok_1"], ["resource/x/show_2"]] } },
+      },
+      /resource\/x\/show_2 \(asked by src\/features\/recharge\/RechargeAwardPanel\.ts:2, loadUIEffeUrl2\)/,
+    ],
+  ])("stops the build on %s, naming who asked", (_what, sources, tables, message) => {
+    const tmp = mkdtempSync(join(tmpdir(), "role-art-effects-"));
+    try {
+      for (const pkg of ["config1_pkg", "config2_pkg", "config3_pkg"])
+        mkdirSync(join(tmp, "fixtures/config", pkg), { recursive: true });
+      writeFileSync(join(tmp, "fixtures/config/config1_pkg/t.json"), JSON.stringify(tables));
+      for (const [path, text] of Object.entries(sources)) {
+        mkdirSync(join(tmp, path, ".."), { recursive: true });
+        writeFileSync(join(tmp, path), text);
+      }
+      expect(() => uiEffectUses(tmp)).toThrow(message);
+    } finally {
+      rmSync(tmp, { recursive: true, force: true });
+    }
   });
 
   it("plays a window effect as the clip named after its file", () => {

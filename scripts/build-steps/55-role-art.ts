@@ -10,7 +10,7 @@ import { dirname, join } from "node:path";
 import { QUALITY_TIP_COLOR } from "../../src/core/qualityColors";
 import { Raster as Picture } from "../png";
 import type { RGBA, Raster } from "../raster";
-import { sourceFiles } from "../sourceFiles";
+import { codeUiEffects, type EffectData, skinPartValues } from "../uiEffectNames";
 import { CONFIG_PACKAGES } from "./10-config";
 import { BOOT_KEYS, drawArt } from "./15-boot-art";
 import {
@@ -25,6 +25,7 @@ import {
   GROUPS,
   type Pose,
   SCENE_SKILL_EFFECTS,
+  SCENE_UI_EFFECTS,
   SCENE_UNIT_MODELS,
   SCENE_WHOLE_PARTS,
   sheet,
@@ -50,9 +51,6 @@ export const CODE_ITEM_ICONS = [
   "ui_zjm_exp1",
   "2000003",
 ] as const;
-
-/** The window effects drawn elsewhere (the scene's tap effect). */
-const DRAWN_ELSEWHERE = new Set(["scene_click001"]);
 
 /** Every table of the fixture configuration, by name (a table split over "___" keys merged). */
 export function fixtureTables(root: string): Record<string, Record<string, unknown>> {
@@ -290,33 +288,62 @@ function drawMountHead(r: Raster, x: number, y: number, f: OtherFigure, frame: n
 }
 
 /**
- * The window effects the code plays by name: the literal names in the name argument of a window-effect
- * load (`loadUIEffeUrl(…)`, or `loadFile(…)` of an address under the window effects' folder; in a choice
- * both answers), the constants of the same file that the argument names, and the effect column of the
- * title table (a title of type 1 plays its icon as a window effect).
+ * What the code reads its window effects from where its own text cannot tell them: the title table's
+ * effects (a title of type 1 plays its icon as a window effect), the first-charge gift's show column
+ * (addresses of effects, one list a day), and the names the skins give the result flags and the catch
+ * result's effect (a component with a name plays the effect of that name).
  */
-export function namedUiEffects(root: string): string[] {
-  const names = new Set<string>();
-  for (const f of sourceFiles(root)) {
-    const text = readFileSync(join(root, f), "utf8");
-    const args = [
-      ...[...text.matchAll(/loadUIEffeUrl\(([^,]*)/g)].map((m) => m[1]!),
-      ...[...text.matchAll(/loadFile\(([^,]*RES_UIEFFECT[^,]*)/g)].map((m) => m[1]!.replace(/.*RES_UIEFFECT/, "")),
-    ];
-    for (const raw of args) {
-      const arg = raw.trim();
-      // in a choice, the names are its two answers, not what it tests
-      const answers = arg.includes("?") ? arg.slice(arg.indexOf("?") + 1) : arg;
-      for (const lit of answers.matchAll(/"([^"]+)"/g)) names.add(lit[1]!);
-      for (const id of answers.matchAll(/\b([A-Z][A-Z0-9_]*)\b/g)) {
-        const def = new RegExp(`const ${id[1]}\\s*=\\s*"([^"]+)"`).exec(text);
-        if (def) names.add(def[1]!);
-      }
-    }
-  }
+export const EFFECT_DATA: readonly EffectData[] = [
+  {
+    file: "src/appearance/EntityTitle.ts",
+    expr: 'row.icon ?? ""',
+    from: "TitleConf.icon of the titles of type 1",
+    names: (root) => titleEffects(root),
+  },
+  {
+    file: "src/features/recharge/RechargeAwardPanel.ts",
+    expr: "path",
+    from: "FirstChargeGiftRechargeConfig.show",
+    names: (root) => (columnValues(root, "FirstChargeGiftRechargeConfig", "show") as unknown[]).flat(3).map(String),
+  },
+  {
+    file: "src/ui/CommonGetEffe.ts",
+    expr: "this.name",
+    from: "the name the skins give each CommonGetEffe",
+    names: (root) => skinPartValues(root, "CommonGetEffe", "name"),
+  },
+  {
+    file: "src/features/pet/CatchPetEffe.ts",
+    expr: "this.label",
+    from: "the label the skins give each CatchPetEffe",
+    names: (root) => skinPartValues(root, "CatchPetEffe", "label"),
+  },
+];
+
+function titleEffects(root: string): string[] {
   const titles = Object.values(fixtureTables(root).TitleConf ?? {}) as Array<{ type?: unknown; icon?: unknown }>;
-  for (const t of titles) if (t.type === 1 && typeof t.icon === "string" && t.icon) names.add(t.icon);
-  return [...names].filter((n) => !DRAWN_ELSEWHERE.has(n)).sort();
+  return titles.flatMap((t) => (t.type === 1 && typeof t.icon === "string" && t.icon ? [t.icon] : []));
+}
+
+/**
+ * The window effects the code plays, each with who asked: every name an effect call of the sources can
+ * be given (see scripts/uiEffectNames.ts), and the title table's. An effect call whose names cannot be
+ * read, or an address outside the window effects' folder, stops the build with who asked.
+ */
+export function uiEffectUses(root: string, data: readonly EffectData[] = EFFECT_DATA): Map<string, string[]> {
+  const asks = codeUiEffects(root, data);
+  const problems = [...asks.unread, ...asks.elsewhere];
+  if (problems.length > 0)
+    throw new Error(
+      `role art: window effects the code asks for that the art cannot name (name their source in EFFECT_DATA):\n${problems.map((l) => `  ${l}`).join("\n")}`,
+    );
+  for (const name of titleEffects(root)) asks.names.set(name, [...(asks.names.get(name) ?? []), "TitleConf.icon"]);
+  return asks.names;
+}
+
+/** The window effects this step draws: those the code plays, but the scene art's own. */
+export function namedUiEffects(root: string): string[] {
+  return [...uiEffectUses(root).keys()].filter((n) => !SCENE_UI_EFFECTS.includes(n)).sort();
 }
 
 /** A window effect: a gold glow ring that widens and fades, with sparks turning round it. */

@@ -1,6 +1,6 @@
 import type { CreateDefaultRoleView } from "./CreateDefaultRoleView";
 import { type Container, EventBoundary, updateRenderGroupTransforms } from "../platform/display";
-import { Button, Component, Label, Scroller } from "../platform/kit";
+import { Button, Component, Image, Label, Scroller } from "../platform/kit";
 import { PageHost } from "../platform/PageHost";
 import { GameStage } from "../platform/Stage";
 import { idleProbe } from "../scene/idleProbe";
@@ -281,6 +281,23 @@ export function installGameProbes(): void {
     foundTap,
     drawnAbove,
     stageTapPoints,
+    /**
+     * The source keys of the shown images that draw the kit's crossed box (a source without a picture,
+     * or one still loading), each once, in display order, over the whole stage.
+     */
+    missingPictures: () => {
+      const out = new Set<string>();
+      const walk = (c: Container) => {
+        if (!c.visible || c.destroyed) return;
+        if (c instanceof Image && c.showsPlaceholder) {
+          const key = c.source;
+          out.add(typeof key === "string" ? key : "(texture)");
+        }
+        for (const k of c.children) walk(k as Container);
+      };
+      walk(GameStage.root);
+      return [...out];
+    },
     /** Whether a window is part of the game (else it is one still to come). */
     built: (name: string) => ViewMgr.isBuilt(name),
     /** The texts of the tip lines on the screen, newest first. */

@@ -10,7 +10,7 @@ import type { Group } from "../platform/kit/Group";
 import type { Image } from "../platform/kit/Image";
 
 /** The looping quality effect of items with `itemeff`, by quality. */
-const QUALITY_EFFECT: Readonly<Record<number, string>> = {
+export const QUALITY_EFFECT: Readonly<Record<number, string>> = {
   3: "eff_ui_zb_001",
   4: "eff_ui_zb_002",
   5: "eff_ui_zb_003",

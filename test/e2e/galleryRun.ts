@@ -4,6 +4,7 @@ import { mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { inflateSync } from "node:zlib";
 import type { Page } from "playwright-core";
+import type { E2EContext } from "./harness";
 
 /** The design size the gallery shows its windows at. */
 export const GALLERY_VIEWPORT = { width: 720, height: 1280 };
@@ -184,6 +185,29 @@ export function watchResources(page: Page): ResourceFaults {
       faults.consoleErrors.push(at ? `${m.text()} (${at})` : m.text());
   });
   return faults;
+}
+
+/** How long a kept screenshot of the game waits for the pictures still loading. */
+const PICTURES_SETTLE_MS = 3000;
+
+/**
+ * Counts the kit's crossed box on every screenshot a test keeps of the game's page: before each
+ * screenshot its `screenshot` waits (a moment at most) for the pictures still loading, then notes the
+ * source keys of the images that still draw the box, as "screenshot name: key". Answers the list it fills.
+ */
+export function watchCrossedBoxes(ctx: Pick<E2EContext, "screenshot">, settleMs = PICTURES_SETTLE_MS): string[] {
+  const found: string[] = [];
+  const keep = ctx.screenshot.bind(ctx);
+  const crossed = (page: Page) =>
+    page.evaluate(() => (globalThis as any).KorvaneGameDebug.missingPictures() as string[]);
+  ctx.screenshot = async (page, name) => {
+    let keys = await crossed(page);
+    for (const t0 = Date.now(); keys.length > 0 && Date.now() - t0 < settleMs; keys = await crossed(page))
+      await page.waitForTimeout(100);
+    for (const k of keys) found.push(`${name}: ${k}`);
+    return keep(page, name);
+  };
+  return found;
 }
 
 /** The RGBA pixels of a PNG (8 bits a channel, grey, RGB or RGBA, not interlaced), as screenshots are. */

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { check, checkEqual, e2e, gameTime, holdGameTime, releaseGameTime, type E2EContext } from "./harness";
-import { screenshotsWithChecker, watchResources } from "./galleryRun";
+import { screenshotsWithChecker, watchCrossedBoxes, watchResources } from "./galleryRun";
 import {
   cityMiddle,
   closeGiftWindow,
@@ -31,6 +31,13 @@ const PILL = 200202;
 const STONE = 200101;
 /** Level-1 clothes any job wears. */
 const CLOTHES = 100300;
+/** Goods of the qualities 4 to 7 that shine in their cells, with the shine each plays. */
+const SHINING: ReadonlyArray<readonly [id: number, quality: number, shine: string]> = [
+  [200204, 4, "eff_ui_zb_002"],
+  [200207, 5, "eff_ui_zb_003"],
+  [200208, 6, "eff_ui_jpet_001"],
+  [200206, 7, "eff_ui_jpet_001"],
+];
 
 /** An account as the local server's test interface gives it. */
 interface Account {
@@ -300,6 +307,9 @@ e2e(
   "tour: the city dragged as a player drags it, every building, row button and grid button tapped where it lies clear and answering",
   async (ctx) => {
     const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`tour-city-${Date.now()}`)}`);
+    // What the city's windows ask for resolves, and no kept screenshot shows a picture without art.
+    const faults = watchResources(page);
+    const crossed = watchCrossedBoxes(ctx);
     const shots: string[] = [];
     await createRoleToMainScreen(page);
     await closeSelfOpenedPopups(page);
@@ -367,7 +377,10 @@ e2e(
     checkEqual(at, content! - height!, "the city stands at its end");
     shots.push(await ctx.screenshot(page, "tour-city-end"));
     await releaseGameTime(page);
+    checkEqual([...faults.notFound].sort(), [], "addresses answered 404 on the city's tour");
+    checkEqual(faults.consoleErrors, [], "console errors on the city's tour");
     checkEqual(screenshotsWithChecker(shots), [], "city screenshots showing the missing-texture checker");
+    checkEqual(crossed, [], "city screenshots showing the kit's crossed box");
   },
 );
 
@@ -377,6 +390,8 @@ e2e(
     const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`tour-${Date.now()}`)}`);
     // Every address the tour asks for resolves: the 404 answers by address, and the console's errors.
     const faults = watchResources(page);
+    // Nor does a kept screenshot show the kit's crossed box of a picture without art.
+    const crossed = watchCrossedBoxes(ctx);
     const shots: string[] = [];
     const main = await createRoleToMainScreen(page);
     const { name } = await gameProbe<{ name: string }>(page, "actor");
@@ -427,10 +442,30 @@ e2e(
     );
     shots.push(await ctx.screenshot(page, "tour-after-idle"));
 
-    // The bag: an experience pill used from its tip.
+    // The bag: the shining goods in their cells, and an experience pill used from its tip.
+    for (const [id] of SHINING) check(ctx.dev.game.giveTo(name, id, 1), `goods ${id} reach the bag`);
+    await until(
+      page,
+      "the shining goods on the server",
+      () => account(ctx, name),
+      (a) => SHINING.every(([id]) => held(a, id) === 1),
+    );
+    await closeSelfOpenedPopups(page);
     await tapWindow(page, "PlayFunView", "bagBtn");
     await untilOpen(page, "BagWin", "the bag");
     await tapFound(page, "BagWin", { where: { "labelDisplay.text": "道具" } }, "the bag's item tab");
+    for (const [id, quality, shine] of SHINING)
+      await until(
+        page,
+        `the quality-${quality} goods' cell with its shine ${shine}`,
+        () =>
+          gameProbe<Point | null>(page, "findTapPoint", "BagWin", {
+            cls: "BagItemBase",
+            where: { "data.configID": id, "itemIcon.effectName": shine },
+          }),
+        (p) => p !== null,
+      );
+    shots.push(await ctx.screenshot(page, "tour-bag-shining"));
     await tapFound(page, "BagWin", { cls: "BagItemBase", where: { "data.configID": PILL } }, "the pill's cell");
     await untilOpen(page, "ItemUseTipsWin", "the pill's use tip");
     shots.push(await ctx.screenshot(page, "tour-item-use"));
@@ -549,5 +584,6 @@ e2e(
     checkEqual([...faults.notFound].sort(), [], "addresses answered 404 on the tour");
     checkEqual(faults.consoleErrors, [], "console errors on the tour");
     checkEqual(screenshotsWithChecker(shots), [], "tour screenshots showing the missing-texture checker");
+    checkEqual(crossed, [], "tour screenshots showing the kit's crossed box");
   },
 );

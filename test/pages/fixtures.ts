@@ -125,43 +125,6 @@ export function bagArt(iconKeys: readonly string[]): Record<string, Uint8Array> 
   return out;
 }
 
-/**
- * A looping item-quality effect: four 96 × 96 frames of a ring round the cell that brightens and
- * fades, transparent inside so the item picture stays visible under it.
- */
-export function glowRing(name: string, rgb: readonly number[]): { png: Uint8Array; json: object } {
-  const S = 96;
-  const alphas = [90, 160, 220, 160];
-  const png = encodePng(S * 4, S, (x, y) => {
-    const d = Math.hypot((x % S) - S / 2 + 0.5, y - S / 2 + 0.5);
-    return d > 40 && d < 46 ? [rgb[0]!, rgb[1]!, rgb[2]!, alphas[Math.floor(x / S)]!] : [0, 0, 0, 0];
-  });
-  const res: Record<string, object> = {};
-  const frames = [];
-  for (let i = 0; i < 4; i++) {
-    res[`${name}_${i}`] = { x: i * S, y: 0, w: S, h: S };
-    frames.push({ res: `${name}_${i}`, x: -S / 2, y: -S / 2 });
-  }
-  return { png, json: { mc: { [name]: { frameRate: 6, frames } }, res } };
-}
-
-/** The quality effects of the fixture items, under the UI effect folder the cells load them from. */
-function qualityEffects(): Record<string, Uint8Array | string> {
-  const effects: [string, number[]][] = [
-    ["eff_ui_zb_001", [120, 170, 255]],
-    ["eff_ui_zb_002", [200, 120, 255]],
-    ["eff_ui_zb_003", [255, 170, 60]],
-    ["eff_ui_jpet_001", [255, 230, 90]],
-  ];
-  const out: Record<string, Uint8Array | string> = {};
-  for (const [name, rgb] of effects) {
-    const sheet = glowRing(name, rgb);
-    out[`resource/assets/model/uiEffe/${name}.png`] = sheet.png;
-    out[`resource/assets/model/uiEffe/${name}.json`] = JSON.stringify(sheet.json);
-  }
-  return out;
-}
-
 /** The icon keys of the fixture item rows (the packed rows' column 10). */
 function fixtureIconKeys(): string[] {
   const dir = resolve(import.meta.dirname, "../../fixtures/config");
@@ -232,7 +195,6 @@ export function fixtureFiles(): Record<string, Uint8Array | string> {
     ...bagArt(fixtureIconKeys()),
     ...shopArt(),
     ...battleArt(),
-    ...qualityEffects(),
     "assets/fx_star.png": star.png,
     "assets/fx_star.json": JSON.stringify(star.json),
     "assets/icons.png": icons.png,

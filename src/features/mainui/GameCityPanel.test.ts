@@ -11,6 +11,7 @@ import { Tween } from "../../platform/Tween";
 import { ActorModel } from "../../role/ActorModel";
 import { ComHookModel } from "../../scene/ComHookModel";
 import { UserTips } from "../../ui/UserTips";
+import type { Button } from "../../platform/kit";
 import { bottomCells, cityScroll, GameCityPanel } from "./GameCityPanel";
 import { MainBottomPanel, MainTopPanel } from "./MainBars";
 
@@ -89,6 +90,21 @@ describe("the city screen", () => {
     w.mgr.close(GameCityPanel);
     expect(w.mgr.getView(GameCityPanel)).toBe(p);
     expect(w.mgr.open(GameCityPanel)).toBe(p);
+  });
+
+  it("captions each button of the grid under its icon, and leaves the fillers blank", () => {
+    const p = w.mgr.open(GameCityPanel) as GameCityPanel;
+    w.run(100);
+    const shown = (b: Button) => [b.icon, b.labelDisplay?.text ?? null];
+    const grid = p.bottom_btn_ary.map((r) => shown(r.tar as Button));
+    expect(grid.slice(0, 3)).toEqual([
+      ["ui_zc_bt_sd", "商店"],
+      ["ui_zc_bt_pmh", "拍卖行"],
+      ["ui_zc_bt_st", "师徒"],
+    ]);
+    expect(grid.filter(([, caption]) => !caption)).toEqual([]);
+    expect(new Set(grid.map(([, caption]) => caption)).size).toBe(grid.length);
+    expect(p.temp_btn_ary.map(shown)).toEqual(p.temp_btn_ary.map(() => [null, ""]));
   });
 
   it("flips the fold button's arrow at each tap", () => {

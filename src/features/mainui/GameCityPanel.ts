@@ -53,20 +53,20 @@ const CITY_RULES: ReadonlyArray<readonly [PartName<"GameCityPanelSkin">, string]
   ["xbtnAct1", "ActivityIconRule"],
 ];
 
-/** The bottom grid's buttons: icon and rule, in build order. */
-export const BOTTOM_RULES: ReadonlyArray<readonly [string, string]> = [
-  ["ui_zc_bt_sd", "ShopIconRule"],
-  ["ui_zc_bt_pmh", "AuctionIconRule"],
-  ["ui_zc_bt_st", "RelationIconRule"],
-  ["ui_zc_bt_yy", "YingYuanIconRule"],
-  ["ui_zc_bt_nm", "DestinyIconRule"],
-  ["ui_lb_bt_lingbao", "LingBaoIconRule"],
-  ["ui_zc_bt_xs", "XiongShouIconRule"],
-  ["ui_gf_bt_gongfa", "GongFaIconRule"],
-  ["ui_bt_fengyaota", "FengYaoTaIconRule"],
-  ["ui_zc_bt_tj", "TujianIconRule"],
-  ["ui_zc_bt_tt", "TotemsIconRule"],
-  ["ui_bm_maoxianlilian", "MaoXianIconRule"],
+/** The bottom grid's buttons: icon, rule and caption, in build order. */
+export const BOTTOM_RULES: ReadonlyArray<readonly [string, string, string]> = [
+  ["ui_zc_bt_sd", "ShopIconRule", "商店"],
+  ["ui_zc_bt_pmh", "AuctionIconRule", "拍卖行"],
+  ["ui_zc_bt_st", "RelationIconRule", "师徒"],
+  ["ui_zc_bt_yy", "YingYuanIconRule", "姻缘"],
+  ["ui_zc_bt_nm", "DestinyIconRule", "命格"],
+  ["ui_lb_bt_lingbao", "LingBaoIconRule", "灵宝"],
+  ["ui_zc_bt_xs", "XiongShouIconRule", "凶兽"],
+  ["ui_gf_bt_gongfa", "GongFaIconRule", "功法"],
+  ["ui_bt_fengyaota", "FengYaoTaIconRule", "封妖塔"],
+  ["ui_zc_bt_tj", "TujianIconRule", "图鉴"],
+  ["ui_zc_bt_tt", "TotemsIconRule", "图腾"],
+  ["ui_bm_maoxianlilian", "MaoXianIconRule", "冒险"],
 ];
 
 /** The buildings that bob. */
@@ -106,11 +106,12 @@ export function bottomCells(shown: number, columns: number): Array<[number, numb
   return Array.from({ length: total }, (_, k) => [Math.floor(k / c), k % c] as [number, number]);
 }
 
-/** A button of the bottom grid with its icon. */
-function gridButton(icon: string | null): Button {
+/** A button of the bottom grid with its icon and its caption under it. */
+function gridButton(icon: string | null, caption = ""): Button {
   const b = new Button();
   b.skinName = "MainFuncBtnSkin";
   b.icon = icon;
+  b.label = caption;
   return b;
 }
 
@@ -163,8 +164,8 @@ export class GameCityPanel extends withSkin(CBaseEuiView, "GameCityPanelSkin") {
     this.playerInfo.setHost(this);
     const [first, ...rest] = CITY_RULES;
     this.bindRule(first!);
-    for (const [icon, rule] of BOTTOM_RULES) {
-      const b = gridButton(icon);
+    for (const [icon, rule, caption] of BOTTOM_RULES) {
+      const b = gridButton(icon, caption);
       this.bottomGp.addChild(b);
       this.bottom_btn_ary.push(ruleFor(rule, b));
     }
