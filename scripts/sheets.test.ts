@@ -211,14 +211,28 @@ describe("the folder a key is packed by", () => {
     expect(folderOfUse(by)).toBe(folder);
   });
 
-  it("a key one folder asks for is that folder's, one several ask for is shared, one only tables name is the tables'", () => {
+  it("a key one folder asks for is that folder's, one several ask for is shared, one only tables name its table's", () => {
     const folders = keyFolders([
       { key: "a", by: "src/features/bag/A.ts:1" },
       { key: "a", by: "SkillsConfig.icon" },
       { key: "b", by: "src/features/bag/B.ts:1" },
       { key: "b", by: "src/features/shop/B.ts:1" },
+      ...["i1", "i2", "i3", "i4"].map((key) => ({ key, by: "ActivityIconConfig.icon" })),
+      { key: "i4", by: "ActivityIconConfig.bg" },
+      // named by two tables, or by a table that names too few for a sheet of its own
       { key: "c", by: "ItemConfig.icon" },
+      { key: "c", by: "VipConfig.icon" },
+      { key: "d", by: "TitleConf.pic" },
     ]);
-    expect(Object.fromEntries(folders)).toEqual({ a: "bag", b: "common", c: "tables" });
+    expect(Object.fromEntries(folders)).toEqual({
+      a: "bag",
+      b: "common",
+      i1: "activityicon",
+      i2: "activityicon",
+      i3: "activityicon",
+      i4: "activityicon",
+      c: "tables",
+      d: "tables",
+    });
   });
 });

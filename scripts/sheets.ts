@@ -2,7 +2,7 @@
 // ringed by copies of its own edge pixels so that a frame drawn scaled (bilinear sampling reads the
 // texel beyond the edge) or cut into a nine-slice never takes colour from its neighbour. The sheets'
 // data is the frame list the page's sprite-sheet loader reads.
-import { encodeRgbaPng } from "./png";
+import { encodeRgbaPng } from "./png.ts";
 
 /** The largest side of a sheet: what a phone's GPU takes as one texture without trouble. */
 export const SHEET_MAX_SIDE = 2048;

@@ -29,7 +29,7 @@ export const SHARED_FOLDER = "common";
  * screen shows one of them at a time, and packed with the rest they would bring all of them along.
  */
 export const LARGE_PICTURE = 200_000;
-/** The sheets of pictures only the tables name. */
+/** The sheet of pictures several tables name, or a table that names few. */
 export const TABLE_FOLDER = "tables";
 
 /**
@@ -44,19 +44,45 @@ export function folderOfUse(by: string): string | null {
   return null;
 }
 
-/** The folder of each key the project names: the one folder that asks for it, else the shared one. */
+/** The folder of a table's pictures: its name without the ending ("ActivityIconConfig" → "activityicon"). */
+export function folderOfTable(by: string): string {
+  return by
+    .replace(/\..*$/, "")
+    .replace(/Conf(ig)?$/, "")
+    .toLowerCase();
+}
+
+/** A table that names fewer pictures than this shares the tables' sheet. */
+const LEAST_TABLE_SHEET = 4;
+
+/**
+ * The folder of each key the project names: the one folder that asks for it, else the shared one; a
+ * key only tables name, its table's (one table's), else the tables' sheet.
+ */
 export function keyFolders(uses: ReadonlyArray<{ key: string; by: string }>): Map<string, string> {
   const asked = new Map<string, Set<string | null>>();
+  const tables = new Map<string, Set<string>>();
   for (const u of uses) {
     const set = asked.get(u.key) ?? new Set();
-    set.add(folderOfUse(u.by));
+    const folder = folderOfUse(u.by);
+    set.add(folder);
     asked.set(u.key, set);
+    if (folder === null) tables.set(u.key, (tables.get(u.key) ?? new Set()).add(folderOfTable(u.by)));
   }
   const out = new Map<string, string>();
+  const byTable = new Map<string, string[]>();
   for (const [key, set] of asked) {
     const folders = [...set].filter((f): f is string => f !== null);
-    out.set(key, folders.length === 0 ? TABLE_FOLDER : folders.length === 1 ? folders[0]! : SHARED_FOLDER);
+    if (folders.length > 0) out.set(key, folders.length === 1 ? folders[0]! : SHARED_FOLDER);
+    else {
+      const named = [...tables.get(key)!];
+      const table = named.length === 1 ? named[0]! : TABLE_FOLDER;
+      out.set(key, table);
+      byTable.set(table, [...(byTable.get(table) ?? []), key]);
+    }
   }
+  for (const keys of byTable.values())
+    if (keys.length < LEAST_TABLE_SHEET) for (const k of keys) out.set(k, TABLE_FOLDER);
   return out;
 }
 
