@@ -4,7 +4,9 @@ import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { artNameProblem, artTargets, overrideArt } from "./artOverride";
 import bootArt from "./build-steps/15-boot-art";
+import { packPage } from "./build-steps/60-sheets";
 import artOverrideStep from "./build-steps/90-art-override";
+import { ResConfig } from "../src/platform/res/ResConfig";
 
 let root: string;
 let pub: string;
@@ -120,6 +122,52 @@ describe("the studio's art over the generated art", () => {
     const report = overrideArt(art, pub);
     expect(report.copied).toEqual([]);
     expect(report.refused).toEqual([{ name, why: expect.stringMatching(why) }]);
+    expect(tree(pub)).toEqual(before);
+  });
+});
+
+describe("the studio's art over a key packed into a sheet", () => {
+  beforeEach(() => {
+    root = mkdtempSync(join(tmpdir(), "art-override-"));
+    pub = join(root, "public");
+    art = join(root, "art");
+    // The boot art packed as the build packs it: its pictures are frames of the start sheet.
+    bootArt(root);
+    packPage(pub, join(pub, "default.res.json"), () => "common");
+    mkdirSync(art);
+  });
+  afterEach(() => rmSync(root, { recursive: true, force: true }));
+  const config = () => JSON.parse(read("default.res.json").toString()) as ConstructorParameters<typeof ResConfig>[0];
+
+  it("takes the key out of the sheet and names the studio's picture for it; the sheet and other keys stay", () => {
+    const key = "_ui_bm_fuwuqimingchengbg@24_0_24_0";
+    expect(new ResConfig(config()).resolve(key)).toMatchObject({ entry: { name: "start_pack_json" }, frame: key });
+    const sheetBefore = read("resource/assets/sheets/start_pack.png");
+    writeFileSync(join(art, `${key}.png`), studio(key));
+    const report = overrideArt(art, pub);
+    expect(report).toEqual({
+      copied: [{ name: `${key}.png`, to: [`resource/assets/art/${key}.png`] }],
+      refused: [],
+      unknown: [],
+    });
+    const after = new ResConfig(config());
+    // the key now loads the studio's file, by an address that names it escaped
+    expect(after.resolve(key)).toMatchObject({
+      entry: { type: "image", url: `assets/art/${encodeURIComponent(key)}.png` },
+      frame: null,
+    });
+    expect(read(`resource/assets/art/${key}.png`)).toEqual(studio(key));
+    expect(after.entry("start_pack_json")!.subkeys).not.toContain(key);
+    expect(after.resolve("_ui_bt_kaishiyouxi")).toMatchObject({ entry: { name: "start_pack_json" } });
+    expect(read("resource/assets/sheets/start_pack.png")).toEqual(sheetBefore);
+  });
+
+  it("refuses sheet data or a sound for a frame", () => {
+    writeFileSync(join(art, "_ui_bt_kaishiyouxi.json"), studio("data"));
+    const before = tree(pub);
+    expect(overrideArt(art, pub).refused).toEqual([
+      { name: "_ui_bt_kaishiyouxi.json", why: expect.stringContaining("a frame of the sheet start_pack_json") },
+    ]);
     expect(tree(pub)).toEqual(before);
   });
 });

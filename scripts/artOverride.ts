@@ -6,12 +6,15 @@
 // A key is found, in this order: as an entry of a resource configuration (public/default.res.json and
 // public/resource/*.res.json; their URLs lie under public/resource/), where the file replaces the
 // entry's file, or its sibling of the same name and the file's extension (a sheet's picture beside its
-// data); else as the one generated file of that name and extension under public/resource/assets/ (the
-// movie sheets, the pictures and sounds asked for by address). A file whose key nothing generates is
+// data); as a frame of a configured sheet (the generated pictures are packed into sheets), where the
+// picture goes to public/resource/assets/art/ and the configuration takes the key out of the sheet and
+// names the picture instead, so the key shows the studio's picture at its own size; else as the one
+// generated file of that name and extension under public/resource/assets/ (the movie sheets, the
+// pictures and sounds asked for by address). A file whose key nothing generates is
 // reported and skipped. A file that cannot be placed — a name that is not a plain file name, a link, a
 // folder, an unknown extension, an extension the key is not served with, a name two generated files
 // share — is refused: the build step stops with its name and why.
-import { copyFileSync, existsSync, lstatSync, mkdirSync, readdirSync, readFileSync } from "node:fs";
+import { copyFileSync, existsSync, lstatSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { basename, dirname, extname, isAbsolute, join, relative, resolve } from "node:path";
 import type { ResConfigFile } from "../src/platform/res/ResConfig";
 
@@ -53,15 +56,69 @@ export function artNameProblem(name: string): string | null {
   return null;
 }
 
-/** The generated file paths (under public/, forward slashes) each configured key is served from. */
-export function configuredAddresses(pub: string): Map<string, string[]> {
+/** The picture kinds a sheet's frame may be replaced by. */
+const PICTURE_EXTENSIONS: readonly string[] = [".png", ".jpg", ".jpeg", ".webp", ".gif"];
+/** Where a studio's picture of a sheet's frame goes, under the resource root. */
+export const ART_FRAME_DIR = "assets/art";
+
+/** The resource configurations of the page (under public/), each that exists. */
+function configFiles(pub: string): string[] {
   const files = [join(pub, "default.res.json")];
   const resDir = join(pub, "resource");
   if (existsSync(resDir))
     for (const n of readdirSync(resDir).sort()) if (n.endsWith(".res.json")) files.push(join(resDir, n));
+  return files.filter((f) => existsSync(f));
+}
+
+/** A sheet's frame: the configuration (its path under public/) and the sheet that hold it. */
+export interface FrameHolder {
+  config: string;
+  sheet: string;
+}
+
+/** The frames of the configured sheets by key, each with the configuration and sheet that hold it. */
+export function configuredFrames(pub: string): Map<string, FrameHolder> {
+  const out = new Map<string, FrameHolder>();
+  for (const file of configFiles(pub)) {
+    const cfg = JSON.parse(readFileSync(file, "utf8")) as ResConfigFile;
+    for (const r of cfg.resources ?? [])
+      if (r.type === "sheet")
+        for (const k of subkeyList(r.subkeys))
+          if (!out.has(k)) out.set(k, { config: relative(pub, file).split("\\").join("/"), sheet: r.name });
+  }
+  return out;
+}
+
+function subkeyList(v: string | string[] | undefined): string[] {
+  const list = v === undefined ? [] : Array.isArray(v) ? v : v.split(",");
+  return list.map((k) => k.trim()).filter((k) => k !== "");
+}
+
+/**
+ * Takes a key out of its sheet in a configuration (under public/) and names the picture at `url` (under
+ * the resource root) for it instead.
+ */
+function frameToPicture(pub: string, holder: FrameHolder, key: string, url: string): void {
+  const file = join(pub, holder.config);
+  const cfg = JSON.parse(readFileSync(file, "utf8")) as ResConfigFile;
+  const resources = (cfg.resources ?? []).map((r) =>
+    r.type === "sheet" && r.name === holder.sheet
+      ? {
+          ...r,
+          subkeys: subkeyList(r.subkeys)
+            .filter((k) => k !== key)
+            .join(","),
+        }
+      : r,
+  );
+  resources.push({ name: key, type: "image", url });
+  writeFileSync(file, JSON.stringify({ ...cfg, resources }));
+}
+
+/** The generated file paths (under public/, forward slashes) each configured key is served from. */
+export function configuredAddresses(pub: string): Map<string, string[]> {
   const byKey = new Map<string, string[]>();
-  for (const file of files) {
-    if (!existsSync(file)) continue;
+  for (const file of configFiles(pub)) {
     const cfg = JSON.parse(readFileSync(file, "utf8")) as ResConfigFile;
     for (const r of cfg.resources ?? []) {
       if (typeof r.name !== "string" || typeof r.url !== "string") continue;
@@ -97,13 +154,17 @@ function inside(pub: string, path: string): boolean {
   return rel !== "" && !rel.startsWith("..") && !isAbsolute(rel);
 }
 
-/** Where one art file goes: the generated files it replaces, or why it cannot, or null for a key nothing has. */
+/**
+ * Where one art file goes: the generated files it replaces (and, for a sheet's frame, the sheet it takes
+ * the key out of), or why it cannot, or null for a key nothing has.
+ */
 export function artTargets(
   name: string,
   pub: string,
   configured: Map<string, string[]>,
   generated: Map<string, string[]>,
-): { to: string[] } | { why: string } | null {
+  frames: ReadonlyMap<string, FrameHolder> = new Map(),
+): { to: string[]; frame?: FrameHolder } | { why: string } | null {
   const ext = extname(name);
   const key = name.slice(0, -ext.length);
   const addresses = configured.get(key);
@@ -118,6 +179,12 @@ export function artTargets(
     const outside = to.find((t) => !inside(pub, t));
     return outside ? { why: `key ${key} is served from outside the page (${outside})` } : { to };
   }
+  const frame = frames.get(key);
+  if (frame) {
+    if (!PICTURE_EXTENSIONS.includes(ext.toLowerCase()))
+      return { why: `key ${key} is a frame of the sheet ${frame.sheet}: a picture (${PICTURE_EXTENSIONS.join(" ")})` };
+    return { to: [`resource/${ART_FRAME_DIR}/${name}`], frame };
+  }
   const found = generated.get(name) ?? [];
   if (found.length > 1) return { why: `${found.length} generated files share the name: ${found.join(", ")}` };
   return found.length === 1 ? { to: found } : null;
@@ -129,6 +196,7 @@ export function overrideArt(artDir: string, pub: string): ArtOverrideReport {
   if (!existsSync(artDir)) return report;
   const configured = configuredAddresses(pub);
   const generated = generatedByName(pub);
+  const frames = configuredFrames(pub);
   for (const name of readdirSync(artDir).sort()) {
     if (NOT_ART.has(name) || name.startsWith(".")) continue;
     const problem = artNameProblem(name);
@@ -142,13 +210,18 @@ export function overrideArt(artDir: string, pub: string): ArtOverrideReport {
       report.refused.push({ name, why: st.isSymbolicLink() ? "a link, not a file" : "not a file" });
       continue;
     }
-    const where = artTargets(name, pub, configured, generated);
+    const where = artTargets(name, pub, configured, generated, frames);
     if (where === null) report.unknown.push(name);
     else if ("why" in where) report.refused.push({ name, why: where.why });
     else {
       for (const t of where.to) {
         mkdirSync(dirname(join(pub, t)), { recursive: true });
         copyFileSync(src, join(pub, t));
+      }
+      if (where.frame) {
+        const key = name.slice(0, -extname(name).length);
+        frameToPicture(pub, where.frame, key, `${ART_FRAME_DIR}/${encodeURIComponent(name)}`);
+        frames.delete(key);
       }
       report.copied.push({ name, to: where.to });
     }

@@ -1,6 +1,6 @@
 // PNG files from pixels (a pixel function, raw rows or a small raster with drawing operations), for the
 // build's generated placeholder art and the test pages' fixtures; no image library needed.
-import { deflateSync } from "node:zlib";
+import { deflateSync, inflateSync } from "node:zlib";
 
 const CRC_TABLE = (() => {
   const t = new Uint32Array(256);
@@ -161,4 +161,80 @@ export class Raster {
   png(): Uint8Array {
     return encodeRgbaPng(this.w, this.h, this.px);
   }
+}
+
+/** The Paeth predictor of the PNG filters. */
+function paeth(a: number, b: number, c: number): number {
+  const p = a + b - c;
+  const pa = Math.abs(p - a);
+  const pb = Math.abs(p - b);
+  const pc = Math.abs(p - c);
+  return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
+}
+
+/**
+ * The pixels of a PNG file as RGBA rows: 8-bit truecolour with or without alpha, not interlaced (what
+ * the build writes); null for any other kind, which callers then leave as it is.
+ */
+export function decodePng(bytes: Uint8Array): { width: number; height: number; rgba: Uint8Array } | null {
+  const sig = [137, 80, 78, 71, 13, 10, 26, 10];
+  if (bytes.length < 33 || sig.some((b, i) => bytes[i] !== b)) return null;
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  let width = 0;
+  let height = 0;
+  let channels = 0;
+  const idat: Uint8Array[] = [];
+  for (let at = 8; at + 8 <= bytes.length; ) {
+    const len = view.getUint32(at);
+    const type = String.fromCharCode(...bytes.subarray(at + 4, at + 8));
+    const data = bytes.subarray(at + 8, at + 8 + len);
+    if (type === "IHDR") {
+      width = view.getUint32(at + 8);
+      height = view.getUint32(at + 12);
+      const [depth, colour, , , interlace] = data.subarray(8, 13);
+      if (depth !== 8 || interlace !== 0 || (colour !== 6 && colour !== 2)) return null;
+      channels = colour === 6 ? 4 : 3;
+    } else if (type === "IDAT") idat.push(data);
+    else if (type === "IEND") break;
+    at += 12 + len;
+  }
+  if (channels === 0 || width === 0 || height === 0) return null;
+  const raw = inflateSync(Buffer.concat(idat));
+  const stride = width * channels;
+  if (raw.length < (stride + 1) * height) return null;
+  const rows = new Uint8Array(stride * height);
+  for (let y = 0; y < height; y++) {
+    const filter = raw[y * (stride + 1)]!;
+    const src = raw.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1));
+    const out = rows.subarray(y * stride, (y + 1) * stride);
+    const prev = y > 0 ? rows.subarray((y - 1) * stride, y * stride) : null;
+    for (let i = 0; i < stride; i++) {
+      const a = i >= channels ? out[i - channels]! : 0;
+      const b = prev ? prev[i]! : 0;
+      const c = prev && i >= channels ? prev[i - channels]! : 0;
+      const x = src[i]!;
+      out[i] =
+        filter === 0
+          ? x
+          : filter === 1
+            ? x + a
+            : filter === 2
+              ? x + b
+              : filter === 3
+                ? x + ((a + b) >> 1)
+                : filter === 4
+                  ? x + paeth(a, b, c)
+                  : x;
+    }
+    if (filter > 4) return null;
+  }
+  if (channels === 4) return { width, height, rgba: rows };
+  const rgba = new Uint8Array(width * height * 4);
+  for (let i = 0, j = 0; i < rows.length; i += 3, j += 4) {
+    rgba[j] = rows[i]!;
+    rgba[j + 1] = rows[i + 1]!;
+    rgba[j + 2] = rows[i + 2]!;
+    rgba[j + 3] = 255;
+  }
+  return { width, height, rgba };
 }

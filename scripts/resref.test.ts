@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { buildResRef, RESREF_OUT, writeResRef } from "./resref";
+import { buildResRef, RES_CONFIG, RESREF_OUT, writeResRef } from "./resref";
 
 // Test skins in the kit's format: images by source, button icons, state overrides, nested groups.
 const skins = [
@@ -55,13 +55,13 @@ describe("skin resource table", () => {
     // The shared skins in src/skins, a feature's beside its windows.
     const folderOf: Record<string, string> = { BagWinSkin: "src/item/skins", ShopWinSkin: "src/features/shop/skins" };
     mkdirSync(join(root, "src/core"), { recursive: true });
-    mkdirSync(join(root, "public/resource"), { recursive: true });
+    mkdirSync(join(root, "public"), { recursive: true });
     for (const s of skins) {
       const dir = join(root, folderOf[s.name] ?? "src/skins");
       mkdirSync(dir, { recursive: true });
       writeFileSync(join(dir, `${s.name}.json`), JSON.stringify(s));
     }
-    writeFileSync(join(root, "public/resource/default.res.json"), JSON.stringify(config));
+    writeFileSync(join(root, RES_CONFIG), JSON.stringify(config));
     expect(writeResRef(root)).toBe(true);
     expect(JSON.parse(readFileSync(join(root, RESREF_OUT), "utf8"))).toEqual({
       BagWinSkin: ["ui_bag_bg", "bag_json", "ui_bag_bg_open"],

@@ -89,7 +89,8 @@ export function readSkins(root: string): SkinJson[] {
 }
 
 export const RESREF_OUT = "src/core/RES_REF.gen.json";
-export const RES_CONFIG = "public/resource/default.res.json";
+/** The page's resource configuration, as the build's art steps write it. */
+export const RES_CONFIG = "public/default.res.json";
 
 /** Writes the table of the project's skins; answers whether the file changed. */
 export function writeResRef(root: string): boolean {

@@ -12,7 +12,7 @@ import { dirname, join } from "node:path";
 import { isResourceAddress } from "../../src/base/resAddress";
 import { QUALITY_TIP_COLOR } from "../../src/core/qualityColors";
 import { type ResConfigFile, ResConfig } from "../../src/platform/res/ResConfig";
-import { type SkinJson, skinImageUses } from "../resref";
+import { RES_CONFIG, type SkinJson, skinImageUses } from "../resref";
 import { skinFiles } from "../skinFiles";
 import { sourceFiles } from "../sourceFiles";
 import { type Art, type ArtKind, BOOT_KEYS, drawArt, GOLD } from "./15-boot-art";
@@ -20,7 +20,7 @@ import { sceneUiResources } from "./50-scene-art";
 import { columnValues, fixtureTables } from "./55-role-art";
 
 /** The page's resource configuration, written by the boot art step and completed here. */
-export const PAGE_RES_CONFIG = "public/default.res.json";
+export const PAGE_RES_CONFIG = RES_CONFIG;
 /** Where the generated pictures go, under the resource root. */
 export const UI_ART_DIR = "assets/ui";
 

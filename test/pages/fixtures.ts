@@ -3,6 +3,7 @@
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative, resolve } from "node:path";
 import { encodePng } from "../../scripts/png.ts";
+import { sheetPairFiles } from "./sheetPairs.ts";
 
 export { encodePng };
 
@@ -202,6 +203,7 @@ export function fixtureFiles(): Record<string, Uint8Array | string> {
     "assets/tick.wav": toneWav(),
     ...unitSheetFiles(),
     ...sceneFiles(),
+    ...sheetPairFiles(),
   };
 }
 
