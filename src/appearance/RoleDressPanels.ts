@@ -362,7 +362,8 @@ export class RoleTitlePanel extends DressTab {
 
   protected override showCostAndAttrs(d: DressItemData, owned: boolean): void {
     const cost = d.row.itemid;
-    this.groupItem.visible = !!cost;
+    // A title without an activation item shows no cost icon (its cost group may still show).
+    this.need_item.visible = !!cost;
     this.showCost(cost);
     this.activeBtn.visible = !owned && !!cost && UserBagModel.ins().GetCount(cost.id) >= cost.count;
     const row = d.row as TitleRow;
