@@ -10,7 +10,7 @@ import { GameServer } from "../core/GameServer";
 import { ItemCfg } from "../core/ItemCfg";
 import { RedPointMgr } from "../core/RedPointMgr";
 import { UserBagModel } from "../item/UserBagModel";
-import type { TabBar } from "../platform/kit";
+import type { ICollection, TabBar } from "../platform/kit";
 import { XProtoReceiver } from "../net/XProtoReceiver";
 import { XprotoMsgId } from "../net/XprotoMsgId";
 import { ActorModel } from "../role/ActorModel";
@@ -20,7 +20,7 @@ import type { CommonWindowBg } from "../ui/CommonWindowBg";
 import { UserTips } from "../ui/UserTips";
 import type { WindowTabBarItem } from "../ui/WindowTabBarItem";
 import type { DressEntry } from "./DressCollection";
-import { RoleDressMainPanel, RoleSkinPanel, RoleTitlePanel } from "./RoleDressPanels";
+import { type DressItemData, RoleDressMainPanel, RoleSkinPanel, RoleTitlePanel } from "./RoleDressPanels";
 import { UserSkinModel } from "./UserSkinModel";
 import { UserTitleModel } from "./UserTitleModel";
 
@@ -36,6 +36,8 @@ const flush = () => {
   MsgCenter.ins().run();
   w.frame(16);
 };
+const rowIds = (rows: ICollection<DressItemData>) =>
+  Array.from({ length: rows.length }, (_, i) => rows.getItemAt(i)?.id);
 const tabButton = (f: CommonWindowBg, i: number) => (f.tabBar as TabBar).getElementAt(i) as WindowTabBarItem;
 
 function openDress(...args: unknown[]): RoleDressMainPanel {
@@ -128,7 +130,7 @@ describe("the fashion tab", () => {
     putInBag(2120103, 1);
     XProtoReceiver.HandlerType(SKIN.EFFECT_SKIN_UPDATE, { wearid: 1017, ownlist: [entry(1017)], oncelist: [] });
     const tab = openFashion(4242);
-    const ids = tab.list.dataProvider!.source.map((r) => r.id);
+    const ids = rowIds(tab.list.dataProvider!);
     expect(ids).toEqual([1003, 1017, 1001, 1002]);
     expect(tab.list.selectedIndex).toBe(0);
   });
@@ -161,7 +163,7 @@ describe("the title window", () => {
     const win = w.mgr.open(RoleTitlePanel) as RoleTitlePanel;
     flush();
     expect(win.commonWindowBg.visible).toBe(true);
-    const ids = win.list.dataProvider!.source.map((r) => r.id);
+    const ids = rowIds(win.list.dataProvider!);
     // owned (the rank title counts) before the rest
     expect(ids).toEqual([1001, 1003, 1002]);
     win.list.selectedIndex = 1;
