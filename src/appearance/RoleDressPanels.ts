@@ -7,6 +7,7 @@ import { Deblocking } from "../core/Deblocking";
 import { GameGlobal } from "../core/GameGlobal";
 import { GamePath } from "../core/GamePath";
 import { GameServer } from "../core/GameServer";
+import { GlobalCfg } from "../core/GlobalCfg";
 import { ItemCfg } from "../core/ItemCfg";
 import { type Markup, markup } from "../core/Markup";
 import { MovieClip } from "../core/MovieClip";
@@ -36,6 +37,12 @@ const TIME_MS = 1000;
 const ANIM_X = 200;
 const ANIM_Y = 180;
 const PICTURE_SCALE = 1.5;
+
+/** The animation of an animated title, from its configuration row. */
+function titleEffect(id: number): string {
+  const row = (GlobalCfg.ins().TitleConf as Record<number, TitleRow> | undefined)?.[id];
+  return `${GamePath.RES_UIEFFECT}${row?.icon ?? ""}`;
+}
 
 /** One row of a collection tab: the item's id and its row (for fashions, of the player's sex). */
 export interface DressItemData {
@@ -383,7 +390,7 @@ export class RoleTitlePanel extends DressTab {
       const mc = new MovieClip();
       mc.position.set(ANIM_X, ANIM_Y);
       this.right_group.addChild(mc);
-      mc.loadFile(`${GamePath.RES_UIEFFECT}${row.icon ?? ""}`, true, -1);
+      mc.loadFile(titleEffect(d.id), true, -1);
       this.anim = mc;
     }
     this.lbl_rank.markup = markup`${row.desc ?? ""}`;
