@@ -453,6 +453,8 @@ type Kind = keyof typeof COLLECTIONS;
 
 export class DressService {
   private readonly roles = new Map<string, RoleDress>();
+  /** The key of each role name seen at login, for the tests' read-back. */
+  private readonly keyByName = new Map<string, string>();
 
   constructor(
     private readonly bags: BagService,
@@ -476,6 +478,7 @@ export class DressService {
   }
 
   onLogin(link: PlayerLink): void {
+    this.keyByName.set(link.role.actorname, link.key);
     this.push(link, "fashion");
     this.push(link, "title");
     link.send("GC_RANK_TITLE", { titleList: [...this.of(link.key).rank] });
@@ -608,6 +611,12 @@ export class DressService {
       return true;
     }
     return false;
+  }
+
+  /** Test tooling: the same by the name of a role that logged in. */
+  stateOfRole(name: string): ReturnType<DressService["stateOf"]> {
+    const key = this.keyByName.get(name);
+    return key === undefined ? undefined : this.stateOf(key);
   }
 
   /** Test tooling: the worn fashion and title and the owned ids with stages of a role by its key. */

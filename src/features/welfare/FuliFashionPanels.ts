@@ -24,6 +24,8 @@ const newcomerId = () => UserSkinModel.newcomer().skinId;
 function roleIn(body: number): RoleShowData {
   const d = SubRolesModel.ins().GetRoleData().GetSubRoleData();
   d.clothID = body;
+  d.titleId = 0;
+  d.effTitleId = 0;
   return d;
 }
 
@@ -68,7 +70,7 @@ export class FuliFashionShowPanel extends withSkin(CBaseEuiView, "FuliFashionSho
     const n = newcomer();
     this.roleShow.SetAll(roleIn(n.body));
     this.nameLabel.text = n.row?.name ?? "";
-    this.attrLabel.text = AttributeData.getAttStr(n.row?.attrpower ?? []);
+    this.attrLabel.text = AttributeData.getAttStr(n.row?.attrpower ?? [], 2);
     this.AddClick(this.sureBtn, this.CloseSelf);
     this.AddTimer(TICK_MS, 0, this.UpdateTime);
     this.UpdateTime();
@@ -98,7 +100,7 @@ export class FuliFashionPanel extends withSkin(CBaseEuiView, "FuliFashionSkin") 
     const n = newcomer();
     this.roleShow.SetAll(roleIn(n.body));
     this.nameLabel.text = n.row?.name ?? "";
-    this.attrLabel.text = AttributeData.getAttStr(n.row?.attrpower ?? []);
+    this.attrLabel.text = AttributeData.getAttStr(n.row?.attrpower ?? [], 2);
     this.powerLabel.text = `战力：${n.power}`;
     this.AddClick(this.wearBtn, () => {
       skins().sendActiveOnce(newcomerId());
