@@ -1,7 +1,17 @@
 import type { Page } from "playwright-core";
-import { check, checkEqual, type E2EContext, e2e } from "./harness";
+import { ACCOUNT_PATH } from "../../devserver/account";
 import appearance from "../../devserver/features/appearance";
-import { closeSelfOpenedPopups, createRoleToMainScreen, gameProbe, tapFound, tapWindow, until } from "./probes";
+import { check, checkEqual, type E2EContext, e2e } from "./harness";
+import {
+  closeSelfOpenedPopups,
+  createRoleToMainScreen,
+  dismissWelcome,
+  gameProbe,
+  MAIN_SCREEN,
+  tapFound,
+  tapWindow,
+  until,
+} from "./probes";
 
 // Titles and fashions on the start command's page: a new player gets a title card and a stage stone,
 // opens the title window from the role page's title button, activates the title, raises it a stage and
@@ -176,5 +186,112 @@ e2e(
     );
     await page.waitForTimeout(200);
     await ctx.screenshot(page, "dress-window-titles");
+  },
+);
+
+/** The server the start page recommends (fixtures/servers/servers.json). */
+const RECOMMENDED = 45;
+/** 青衫 (fashion 1001, three stages): its card, its stage stone, and its sex-0 body look. */
+const FASHION = 1001;
+const FASHION_CARD = 2120101;
+const FASHION_STONE = 2120150;
+
+e2e(
+  "dress: a level-60 player activates, raises and wears a fashion in the dress window's fashion tab, and his role on the map wears it",
+  async (ctx) => {
+    const user = `dress60-${Date.now()}`;
+    const body = new URLSearchParams({ method: "channelLogin2", token: "sdk", channel_type: "1", userId: user });
+    const res = (await (await fetch(new URL(ACCOUNT_PATH, ctx.dev.url), { method: "POST", body })).json()) as {
+      data: { uid: string };
+    };
+    const name = "锦衣客";
+    ctx.dev.game.addRole(res.data.uid, RECOMMENDED, { actorname: name, level: 60, sex: 0 });
+    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
+    const shown = await until(
+      page,
+      "the main screen",
+      () => windows(page),
+      (w) => MAIN_SCREEN.every((n) => w.includes(n)) || w.includes("WelComeLandingPanel"),
+      40000,
+    );
+    if (shown.includes("WelComeLandingPanel")) await dismissWelcome(page);
+    await closeSelfOpenedPopups(page);
+    const plain = await until(
+      page,
+      "the role on the idle map",
+      () => looks(page),
+      (l) => l.body !== "",
+      30000,
+    );
+    check(ctx.dev.game.giveTo(name, FASHION_CARD, 1), "the fashion card reaches the bag");
+    check(ctx.dev.game.giveTo(name, FASHION_STONE, 1), "the stage stone reaches the bag");
+
+    await tapWindow(page, "MainBottomPanel", "roleBtn");
+    await untilOpen(page, "RoleWin");
+    await tapWindow(page, "RoleWin", "currentPanel.dressBtn");
+    await untilOpen(page, "RoleDressMainPanel");
+    await tapFound(page, "RoleDressMainPanel", { where: { "labelDisplay.text": "时装" } }, "the fashion tab");
+    const read = <T>(path: string) => value<T>(page, "RoleDressMainPanel", `currentPanel.${path}`);
+    await until(
+      page,
+      "the fashion tab with the card's fashion first",
+      () => read<string>("selected.row.name"),
+      (n) => n === "青衫",
+    );
+    checkEqual(await read<boolean>("activeBtn.visible"), true, "its activate button shows");
+    await page.waitForTimeout(200);
+    await ctx.screenshot(page, "dress-fashion-inactive");
+
+    await tapWindow(page, "RoleDressMainPanel", "currentPanel.activeBtn");
+    await until(
+      page,
+      "the activated fashion with its stage-up button",
+      () => read<boolean>("btn_uplevel.visible"),
+      (v) => v === true,
+    );
+    checkEqual(held(await account(ctx, name), FASHION_CARD), 0, "the server took the card");
+    await untilOpen(page, "OperateSucceedEffe");
+    await runGameTime(page, 2000);
+    await untilOpen(page, "OperateSucceedEffe", false);
+
+    await tapWindow(page, "RoleDressMainPanel", "currentPanel.btn_uplevel");
+    await until(
+      page,
+      "stage 2",
+      () => read<string>("lbl_value.text"),
+      (t) => t === "2阶",
+    );
+    checkEqual(held(await account(ctx, name), FASHION_STONE), 0, "the stage stone was paid");
+    await runGameTime(page, 2000);
+    await tapWindow(page, "RoleDressMainPanel", "currentPanel.changeBtn");
+    await until(
+      page,
+      "the worn mark",
+      () => read<boolean>("imgHave.visible"),
+      (v) => v === true,
+    );
+    const server = ctx.dev.game.feature(appearance).collections.stateOfRole(name);
+    checkEqual(
+      [server?.fashion, server?.fashions],
+      [FASHION, [{ id: FASHION, term: 0, lv: 2 }]],
+      "the server's fashion: worn, at stage 2",
+    );
+    await page.waitForTimeout(200);
+    await ctx.screenshot(page, "dress-fashion-worn");
+
+    await tapWindow(page, "RoleDressMainPanel", "commonWindowBg.closeBtn");
+    await untilOpen(page, "RoleDressMainPanel", false);
+    await tapWindow(page, "RoleWin", "commonWindowBg.closeBtn");
+    await untilOpen(page, "RoleWin", false);
+    const dressed = await until(
+      page,
+      "the role drawn in the fashion",
+      () => looks(page),
+      (l) => l.body !== plain.body,
+    );
+    check(dressed.body.includes("body011"), `the fashion's body on the map (${dressed.body})`);
+    await runGameTime(page, 300);
+    await page.waitForTimeout(300);
+    await ctx.screenshot(page, "dress-fashion-on-map");
   },
 );
