@@ -140,6 +140,8 @@ describe("the fashion tab", () => {
     const tab = openFashion(1001);
     expect([tab.btn_uplevel.visible, tab.groupItem.visible, tab.img_fulllevel.visible]).toEqual([false, false, true]);
     expect([tab.imgHave.visible, tab.changeBtn.visible, tab.lbl_value.text]).toEqual([true, false, "3阶"]);
+    const power = UserSkinModel.ins().GetDressPower();
+    expect([tab.allPowerLabel.text, tab.activeCountLabel.text]).toEqual([`时装总战力：${power} `, "已激活数：1 "]);
   });
 
   it("activating a fashion not owned checks its item with a prompt, then sends the activation", () => {

@@ -11,6 +11,7 @@ import { GlobalCfg } from "../core/GlobalCfg";
 import { ItemCfg } from "../core/ItemCfg";
 import { type Markup, markup } from "../core/Markup";
 import { MovieClip } from "../core/MovieClip";
+import { StringUtil } from "../core/StringUtil";
 import { Checker, type CostRecord } from "../item/Checker";
 import { UserBagModel } from "../item/UserBagModel";
 import { registerClass } from "../platform/ClassRegistry";
@@ -311,7 +312,7 @@ export class RoleSkinPanel extends DressTab {
 
   protected override showTotals(): void {
     const m = this.model();
-    const part = (n: number): Markup => markup`|C:${ColorUtil.L_text_1}&T:${n} |`;
+    const part = (n: number): Markup => StringUtil.addColor(`${n} `, ColorUtil.L_text_1);
     this.allPowerLabel.markup = markup`时装总战力：${part(m.GetDressPower())}`;
     this.activeCountLabel.markup = markup`已激活数：${part(m.GetActiveDressCount())}`;
   }
