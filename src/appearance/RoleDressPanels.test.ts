@@ -187,5 +187,13 @@ describe("the title window", () => {
     flush();
     expect([win.animation, win.imgStyle.visible, win.imgStyle.scaleX]).toEqual([null, true, 1.5]);
     expect(win.attrLabel.text).toContain("坐骑属性+5%");
+
+    w.mgr.close(RoleTitlePanel);
+    // an owned title stays with the owned ones even with its card in the bag; a held card comes first
+    putInBag(2120201, 1);
+    putInBag(2120202, 1);
+    const again = w.mgr.open(RoleTitlePanel) as RoleTitlePanel;
+    flush();
+    expect(rowIds(again.list.dataProvider!)).toEqual([1002, 1001, 1003]);
   });
 });

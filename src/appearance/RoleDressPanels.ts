@@ -359,13 +359,22 @@ export class RoleTitlePanel extends DressTab {
     return RoleTitlePanel.NAME;
   }
 
-  /** The listed titles shown in the tab: those with their item in the bag, then owned ones, then the rest. */
+  /**
+   * The listed titles shown in the tab, by a key: an owned title's id − 1000, a title whose item is in the
+   * bag its id − 10000, any other its id (from 1000 to 9999: item in the bag, owned, the rest).
+   */
   protected override orderedRows(): DressItemData[] {
-    const rows = this.model()
+    const m = this.model();
+    const key = (d: DressItemData) => {
+      if (m.HasDress(d.id)) return d.id - 1000;
+      const item = d.row.itemid;
+      return item && UserBagModel.ins().GetCount(item.id) > 0 ? d.id - 10000 : d.id;
+    };
+    return m
       .GetSkinConfig()
       .filter((r) => r.show === 1)
-      .map((r) => ({ id: r.skinid ?? 0, row: r }));
-    return bagFirst(rows, this.model());
+      .map((r) => ({ id: r.skinid ?? 0, row: r }))
+      .sort((a, b) => key(a) - key(b));
   }
 
   protected override showCostAndAttrs(d: DressItemData, owned: boolean): void {
@@ -459,11 +468,11 @@ export class RoleDressMainPanel extends tabbed("TianxianMainSkin") {
   override OnOpenIndex(index: number): boolean {
     if (this.opening) return true;
     if (index === 1) {
-      if (!Deblocking.Check(FASHION_FUNC)) return false;
       if (GameGlobal.actorModel.level < FASHION_LEVEL) {
         UserTips.InfoTip(markup`${FASHION_LEVEL}级开启`);
         return false;
       }
+      return Deblocking.Check(FASHION_FUNC);
     }
     if (index === 0) return Deblocking.Check(TITLE_FUNC);
     return true;
