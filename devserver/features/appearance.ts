@@ -428,6 +428,8 @@ interface RoleDress {
 /** The newcomer fashion, what its claim grants, and the end that marks it as run out. */
 export const NEWCOMER_FASHION = 1017;
 export const RUN_OUT_TERM = 99999999;
+/** The level from which the newcomer fashion can be claimed. */
+const NEWCOMER_LEVEL = 30;
 
 /** The two collections: their tables, messages and refusal texts. */
 const COLLECTIONS = {
@@ -578,11 +580,11 @@ export class DressService {
     return true;
   }
 
-  /** The newcomer fashion, once per role: granted for its term and worn. */
+  /** The newcomer fashion, once per role from level 30: granted for its term and worn. */
   private claimOnce(link: PlayerLink, id: number): true {
     const row = this.row(link, "fashion", id);
     const s = this.of(link.key).fashion;
-    if (id !== NEWCOMER_FASHION || !row?.term || s.once.has(id)) {
+    if (id !== NEWCOMER_FASHION || !row?.term || s.once.has(id) || (link.role.level ?? 0) < NEWCOMER_LEVEL) {
       link.send("GC_EFFECTBASE_EFFECT_ONCESKIN_ACTIVATE", { result: 1 });
       return true;
     }

@@ -111,6 +111,13 @@ describe("the stand-in's fashions and titles", () => {
     expect(p.errors()).toEqual(["未拥有该时装"]);
   });
 
+  it("the newcomer fashion is not granted below level 30", () => {
+    const p = player();
+    p.link.role.level = 29;
+    p.ask("CG_EFFECTBASE_EFFECT_ONCESKIN_ACTIVATE", NEWCOMER_FASHION);
+    expect(p.sent).toEqual([["GC_EFFECTBASE_EFFECT_ONCESKIN_ACTIVATE", { result: 1 }]]);
+  });
+
   it("grants a rank title by the development command; an unknown id clears it; other commands go on", () => {
     const p = player();
     p.ask("CG_GM", "title rank 1003");
