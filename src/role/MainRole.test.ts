@@ -39,7 +39,9 @@ beforeEach(() => {
   vi.spyOn(GameServer, "serverTime", "get").mockReturnValue(1_000_000);
 });
 
+const registry = GameGlobal as unknown as Record<string, unknown>;
 afterEach(() => {
+  delete registry.DailyModel;
   vi.restoreAllMocks();
   GameMap.reset();
   engine.dispose();
@@ -56,12 +58,13 @@ function ownOnMap(): BattleEntity {
 }
 
 describe("the role data on the map", () => {
-  it("the player's role on the idle map is drawn from the role data, which keeps the server's identity", () => {
+  it("the player's role on the idle map is drawn from the role data, which keeps the server's identity and official rank", () => {
+    registry.DailyModel = { xianwei_info: { level: 3 }, GetMonsterList: () => [] };
     ownOnMap();
     const hook = mgr.mMapRaid as NormalMapHook;
     const info = hook.GetEntity(1000007)!.GetInfo();
     expect(info).toBe(SubRolesModel.ins().GetRoleData());
-    expect(info?.handle).toBe(1000007);
+    expect([info?.handle, info?.official]).toEqual([1000007, 3]);
   });
 
   it("a worn look told to the role data redraws the role on the map; a type without a look changes nothing", () => {

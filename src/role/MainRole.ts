@@ -3,6 +3,7 @@ import { registerClass } from "../platform/ClassRegistry";
 import { GameGlobal } from "../core/GameGlobal";
 import { GlobalCfg } from "../core/GlobalCfg";
 import { RoleShowData } from "../core/RoleShowData";
+import type { EntityData } from "../battle/EntityData";
 import { EntityRole } from "../battle/EntityRole";
 import { ItemData } from "../item/ItemData";
 import type { GC_DEFAULT_SHOW_RANK_PLAYER__roleList } from "../net/inbound/InboundTypes";
@@ -104,6 +105,26 @@ export class MainRole extends EntityRole {
       return slot;
     });
     this.attributeData = [...(data.attributeData ?? [])];
+  }
+
+  /**
+   * Takes over the identity of the unit the map made for the player, and the looks that unit was given
+   * which no model tells this record (the official rank, the primal spirit, the ascension) together with
+   * the lines' worn dresses as they stood; the titles and the fashion are read from their models.
+   */
+  override MergeData(other: EntityData): this {
+    super.MergeData(other);
+    if (other instanceof EntityRole) {
+      this.official = other.official;
+      this.mYuanlingId = other.mYuanlingId;
+      this.mFlyUpId = other.mFlyUpId;
+      this.mRideId = other.mRideId;
+      this.mWingId = other.mWingId;
+      this.mTianxianId = other.mTianxianId;
+      this.mSwordId = other.mSwordId;
+      this.mLingZhuId = other.mLingZhuId;
+    }
+    return this;
   }
 
   ClearTmpData(): void {
