@@ -394,7 +394,7 @@ export default defineFeature({
 // Per role: the owned fashions and titles with their stage or end time, the worn one of each, the
 // one-off fashions (the newcomer fashion claimed from the welfare window) and the rank titles. Activation,
 // renewal and stage-up are paid from the bag by the fixture tables; each change pushes the whole record
-// and the answer. The GM commands "fashion expire" (the worn one-off fashion's end comes now) and
+// and the answer. The GM commands "fashion expire" (the worn one-off fashion ends two seconds later) and
 // "title rank <id>" (a rank title granted, 0 none) help the tests.
 
 interface DressCost {
@@ -428,6 +428,8 @@ interface RoleDress {
 /** The newcomer fashion, what its claim grants, and the end that marks it as run out. */
 export const NEWCOMER_FASHION = 1017;
 export const RUN_OUT_TERM = 99999999;
+/** Seconds after "fashion expire" that the worn one-off fashion ends (the client takes it off then). */
+const EXPIRE_IN = 2;
 /** The level from which the newcomer fashion can be claimed. */
 const NEWCOMER_LEVEL = 30;
 
@@ -601,7 +603,7 @@ export class DressService {
     const r = this.of(link.key);
     if (verb === "fashion" && what === "expire") {
       const once = r.fashion.once.get(r.fashion.wear);
-      if (once) once.term = this.seconds();
+      if (once) once.term = this.seconds() + EXPIRE_IN;
       this.push(link, "fashion");
       return true;
     }

@@ -103,7 +103,8 @@ describe("the stand-in's fashions and titles", () => {
     });
     // the development command brings its end now; the client then takes it off
     p.ask("CG_GM", "fashion expire");
-    p.later(1);
+    expect(p.of("GC_EFFECTBASE_EFFECT_SKIN_UPDATE").at(-1).oncelist).toEqual([{ id: 1017, term: T0 + 2, lv: 1 }]);
+    p.later(2);
     p.ask("CG_EFFECTBASE_EFFECT_SKIN_CHANGE", 0);
     const off = p.of("GC_EFFECTBASE_EFFECT_SKIN_UPDATE").at(-1);
     expect(off).toEqual({ wearid: 0, ownlist: [], oncelist: [{ id: 1017, term: RUN_OUT_TERM, lv: 1 }] });

@@ -8,9 +8,11 @@ import {
   dismissWelcome,
   gameProbe,
   MAIN_SCREEN,
+  tap,
   tapFound,
   tapWindow,
   until,
+  untilViews,
 } from "./probes";
 
 // Titles and fashions on the start command's page: a new player gets a title card and a stage stone,
@@ -293,5 +295,61 @@ e2e(
     await runGameTime(page, 300);
     await page.waitForTimeout(300);
     await ctx.screenshot(page, "dress-fashion-on-map");
+  },
+);
+
+e2e(
+  "dress: the worn newcomer fashion runs out (the GM command), the role takes it off and the buy prompt leads to the welfare hall",
+  async (ctx) => {
+    const user = `dressgm-${Date.now()}`;
+    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
+    await createRoleToMainScreen(page);
+    const { name } = await gameProbe<{ name: string }>(page, "actor");
+    check(ctx.dev.game.giveTo(name, 0, EXP_TO_30), "the experience reaches the player");
+    await untilOpen(page, "FuliFashionPanel");
+    await tapWindow(page, "FuliFashionPanel", "wearBtn");
+    await untilOpen(page, "FuliFashionShowPanel");
+    await tapWindow(page, "FuliFashionShowPanel", "sureBtn");
+    await untilOpen(page, "FuliFashionShowPanel", false);
+    const server = () => ctx.dev.game.feature(appearance).collections.stateOfRole(name);
+    checkEqual(server()?.fashion, NEWCOMER, "the newcomer fashion is worn");
+    check(ctx.dev.game.setGmLevel(name, 100), "the server marks the account GM");
+    await page.close();
+
+    // The next start, as a GM account: the console's command brings the fashion's end.
+    const next = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
+    await untilViews(next, ["LoginView", "NoteView"]);
+    await tap(next, "NoteView", "closeBtn");
+    await tap(next, "LoginView", "agreeBox");
+    await runGameTime(next, 300);
+    await tap(next, "LoginView", "startBtn");
+    await until(
+      next,
+      "the main screen again",
+      () => windows(next),
+      (w) => MAIN_SCREEN.every((n) => w.includes(n)),
+      30000,
+    );
+    await closeSelfOpenedPopups(next);
+    await next.keyboard.press("Backquote");
+    await untilOpen(next, "GmWin");
+    await tapFound(next, "GmWin", { cls: "GmCommandPaenl", part: "input" }, "the command field");
+    await next.keyboard.type("fashion expire");
+    await tapFound(next, "GmWin", { cls: "GmCommandPaenl", part: "sendBtn" }, "the send button");
+    await next.keyboard.press("Backquote");
+    await untilOpen(next, "GmWin", false);
+    // Two seconds on the server's clock; the client tests the worn one-off fashion every two seconds of
+    // game time and takes it off once no battle is shown.
+    await next.waitForTimeout(2500);
+    for (let i = 0; i < 60 && server()?.fashion !== 0; i++) await runGameTime(next, 1000);
+    checkEqual(server()?.fashion, 0, "the client took the fashion off");
+    await untilOpen(next, "FuliFashionBuyPanel");
+    await next.waitForTimeout(200);
+    await ctx.screenshot(next, "dress-newcomer-run-out");
+    await tapWindow(next, "FuliFashionBuyPanel", "buyBtn");
+    await untilOpen(next, "FuliWin");
+    await untilOpen(next, "FuliFashionBuyPanel", false);
+    await runGameTime(next, 300);
+    await ctx.screenshot(next, "dress-newcomer-welfare-hall");
   },
 );
