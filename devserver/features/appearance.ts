@@ -387,5 +387,267 @@ export class AppearanceService {
 export default defineFeature({
   name: "appearance",
   order: 180,
-  create: (ctx) => new AppearanceService(ctx.bags, ctx.log),
+  create: (ctx) => new AppearanceWithDress(ctx.bags, ctx.log, ctx.now),
 });
+
+// ---- Fashions and titles -------------------------------------------------------------------------
+// Per role: the owned fashions and titles with their stage or end time, the worn one of each, the
+// one-off fashions (the newcomer fashion claimed from the welfare window) and the rank titles. Activation,
+// renewal and stage-up are paid from the bag by the fixture tables; each change pushes the whole record
+// and the answer. The GM commands "fashion expire" (the worn one-off fashion ends two seconds later) and
+// "title rank <id>" (a rank title granted, 0 none) help the tests.
+
+interface DressCost {
+  type?: number;
+  id: number;
+  count: number;
+}
+interface DressTableRow {
+  itemid?: DressCost;
+  term?: number;
+}
+interface DressStage {
+  cost?: DressCost;
+}
+interface DressItem {
+  id: number;
+  term: number;
+  lv: number;
+}
+interface DressState {
+  wear: number;
+  own: Map<number, DressItem>;
+  once: Map<number, DressItem>;
+}
+interface RoleDress {
+  fashion: DressState;
+  title: DressState;
+  rank: number[];
+}
+
+/** The newcomer fashion, what its claim grants, and the end that marks it as run out. */
+export const NEWCOMER_FASHION = 1017;
+export const RUN_OUT_TERM = 99999999;
+/** Seconds after "fashion expire" that the worn one-off fashion ends (the client takes it off then). */
+const EXPIRE_IN = 2;
+/** The level from which the newcomer fashion can be claimed. */
+const NEWCOMER_LEVEL = 30;
+
+/** The two collections: their tables, messages and refusal texts. */
+const COLLECTIONS = {
+  fashion: {
+    row: (id: number, sex: number) =>
+      fixtureTable<Record<string, DressTableRow>>("FashionSkinConfig")[id]?.[sex] as DressTableRow | undefined,
+    stages: (id: number) => fixtureTable<DressStage[]>("FashionSkinprogressConfig")[id] ?? [],
+    update: "GC_EFFECTBASE_EFFECT_SKIN_UPDATE",
+    answer: "GC_EFFECTBASE_EFFECT_SKIN_UPLEVEL_RSP",
+    missing: "时装不存在",
+    notOwned: "未拥有该时装",
+  },
+  title: {
+    row: (id: number) => fixtureTable<DressTableRow>("TitleConf")[id],
+    stages: (id: number) => fixtureTable<DressStage[]>("TitleSkinprogressConfig")[id] ?? [],
+    update: "GC_EFFECTBASE_EFFECT_TITLE_UPDATE",
+    answer: "GC_EFFECTBASE_EFFECT_TITLE_UPLEVEL_RSP",
+    missing: "称号不存在",
+    notOwned: "未拥有该称号",
+  },
+} as const;
+type Kind = keyof typeof COLLECTIONS;
+
+export class DressService {
+  private readonly roles = new Map<string, RoleDress>();
+  /** The key of each role name seen at login, for the tests' read-back. */
+  private readonly keyByName = new Map<string, string>();
+
+  constructor(
+    private readonly bags: BagService,
+    private readonly log: (line: string) => void,
+    private readonly now: () => number,
+  ) {}
+
+  /** Server seconds. */
+  private seconds(): number {
+    return Math.floor(this.now() / 1000);
+  }
+
+  of(key: string): RoleDress {
+    let r = this.roles.get(key);
+    if (!r) {
+      const empty = (): DressState => ({ wear: 0, own: new Map(), once: new Map() });
+      r = { fashion: empty(), title: empty(), rank: [] };
+      this.roles.set(key, r);
+    }
+    return r;
+  }
+
+  onLogin(link: PlayerLink): void {
+    this.keyByName.set(link.role.actorname, link.key);
+    this.push(link, "fashion");
+    this.push(link, "title");
+    link.send("GC_RANK_TITLE", { titleList: [...this.of(link.key).rank] });
+  }
+
+  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+    const id = Number(values[0]);
+    switch (name) {
+      case "CG_EFFECTBASE_EFFECT_SKIN_ACTIVATE":
+        return this.activate(link, "fashion", id);
+      case "CG_EFFECTBASE_EFFECT_TITLE_ACTIVATE":
+        return this.activate(link, "title", id);
+      case "CG_EFFECTBASE_EFFECT_SKIN_CHANGE":
+        return this.wear(link, "fashion", id);
+      case "CG_EFFECTBASE_EFFECT_TITLE_CHANGE":
+        return this.wear(link, "title", id);
+      case "CG_EFFECTBASE_EFFECT_ONCESKIN_ACTIVATE":
+        return this.claimOnce(link, id);
+      case "CG_GM":
+        return this.command(link, String(values[0] ?? ""));
+      default:
+        return false;
+    }
+  }
+
+  private row(link: PlayerLink, kind: Kind, id: number): DressTableRow | undefined {
+    return kind === "fashion" ? COLLECTIONS.fashion.row(id, link.role.sex ?? 0) : COLLECTIONS.title.row(id);
+  }
+
+  private push(link: PlayerLink, kind: Kind): void {
+    const s = this.of(link.key)[kind];
+    const list = (m: Map<number, DressItem>) => [...m.values()].map((e) => ({ ...e }));
+    const rec: Record<string, unknown> = { wearid: s.wear, ownlist: list(s.own) };
+    if (kind === "fashion") rec.oncelist = list(s.once);
+    link.send(COLLECTIONS[kind].update, rec);
+  }
+
+  private refuse(link: PlayerLink, why: string, msg: string): true {
+    this.log(why);
+    link.send("GC_GAMES2C_ERROR_CODE", { code: 1, msg });
+    return true;
+  }
+
+  /** Pays one cost from the bag; false (nothing paid) when short. */
+  private payOne(link: PlayerLink, cost: DressCost | undefined): boolean {
+    if (!cost || this.bags.holding(link, cost.id) < cost.count) return false;
+    return this.bags.spend(link, cost.id, cost.count);
+  }
+
+  /** Activation of a new item, renewal of a timed one, the next stage of a permanent one. */
+  private activate(link: PlayerLink, kind: Kind, id: number): true {
+    const c = COLLECTIONS[kind];
+    const row = this.row(link, kind, id);
+    if (!row) return this.refuse(link, `dress: no ${kind} ${id}`, c.missing);
+    const s = this.of(link.key)[kind];
+    const held = s.own.get(id);
+    const now = this.seconds();
+    if (!held || row.term) {
+      if (!row.itemid) return this.refuse(link, `dress: ${kind} ${id} has no activation`, "无法激活");
+      if (!this.payOne(link, row.itemid)) return this.refuse(link, `dress: ${kind} ${id} not paid`, "激活道具不足");
+      const term = row.term ? Math.max(held?.term ?? 0, now) + row.term : 0;
+      s.own.set(id, { id, term, lv: held?.lv ?? 1 });
+    } else {
+      const stages = c.stages(id);
+      if (held.lv >= stages.length) return this.refuse(link, `dress: ${kind} ${id} at its top`, "已满阶");
+      if (!this.payOne(link, stages[held.lv - 1]?.cost))
+        return this.refuse(link, `dress: ${kind} ${id} stage not paid`, "升阶道具不足");
+      held.lv += 1;
+    }
+    this.push(link, kind);
+    link.send(c.answer, { id });
+    return true;
+  }
+
+  /**
+   * Wears an owned item (a fashion also a one-off one with time left); a fashion of 0 takes the worn one
+   * off, and a one-off fashion whose end has passed is then marked as run out.
+   */
+  private wear(link: PlayerLink, kind: Kind, id: number): true {
+    const s = this.of(link.key)[kind];
+    const now = this.seconds();
+    if (id === 0 && kind === "fashion") {
+      const once = s.once.get(s.wear);
+      if (once && once.term <= now) once.term = RUN_OUT_TERM;
+      s.wear = 0;
+      this.push(link, kind);
+      return true;
+    }
+    const owned = s.own.get(id);
+    const once = s.once.get(id);
+    const wearable =
+      (owned && (!owned.term || owned.term > now)) || (once && once.term > now && once.term !== RUN_OUT_TERM);
+    if (!wearable) return this.refuse(link, `dress: ${kind} ${id} not wearable`, COLLECTIONS[kind].notOwned);
+    s.wear = id;
+    this.push(link, kind);
+    this.log(`dress: ${link.key} wears ${kind} ${id}`);
+    return true;
+  }
+
+  /** The newcomer fashion, once per role from level 30: granted for its term and worn. */
+  private claimOnce(link: PlayerLink, id: number): true {
+    const row = this.row(link, "fashion", id);
+    const s = this.of(link.key).fashion;
+    if (id !== NEWCOMER_FASHION || !row?.term || s.once.has(id) || (link.role.level ?? 0) < NEWCOMER_LEVEL) {
+      link.send("GC_EFFECTBASE_EFFECT_ONCESKIN_ACTIVATE", { result: 1 });
+      return true;
+    }
+    s.once.set(id, { id, term: this.seconds() + row.term, lv: 1 });
+    s.wear = id;
+    this.push(link, "fashion");
+    link.send("GC_EFFECTBASE_EFFECT_ONCESKIN_ACTIVATE", { result: 0 });
+    return true;
+  }
+
+  /** "fashion expire" and "title rank <id>"; other commands go on to the other modules. */
+  private command(link: PlayerLink, text: string): boolean {
+    const [verb, what, arg] = text.trim().split(/\s+/);
+    const r = this.of(link.key);
+    if (verb === "fashion" && what === "expire") {
+      const once = r.fashion.once.get(r.fashion.wear);
+      if (once) once.term = this.seconds() + EXPIRE_IN;
+      this.push(link, "fashion");
+      return true;
+    }
+    if (verb === "title" && what === "rank") {
+      const id = Number(arg ?? 0);
+      r.rank = Number.isInteger(id) && id > 0 && COLLECTIONS.title.row(id) ? [id] : [];
+      link.send("GC_RANK_TITLE", { titleList: [...r.rank] });
+      this.push(link, "title");
+      return true;
+    }
+    return false;
+  }
+
+  /** Test tooling: the same by the name of a role that logged in. */
+  stateOfRole(name: string): ReturnType<DressService["stateOf"]> {
+    const key = this.keyByName.get(name);
+    return key === undefined ? undefined : this.stateOf(key);
+  }
+
+  /** Test tooling: the worn fashion and title and the owned ids with stages of a role by its key. */
+  stateOf(key: string): { fashion: number; title: number; fashions: DressItem[]; titles: DressItem[] } | undefined {
+    const r = this.roles.get(key);
+    if (!r) return undefined;
+    return {
+      fashion: r.fashion.wear,
+      title: r.title.wear,
+      fashions: [...r.fashion.own.values()].map((e) => ({ ...e })),
+      titles: [...r.title.own.values()].map((e) => ({ ...e })),
+    };
+  }
+}
+
+/** The advancement lines with the fashions and titles beside them. */
+class AppearanceWithDress extends AppearanceService {
+  readonly collections: DressService;
+  constructor(bags: BagService, log: (line: string) => void, now: () => number) {
+    super(bags, log);
+    this.collections = new DressService(bags, log, now);
+  }
+  override onLogin(link: PlayerLink): void {
+    super.onLogin(link);
+    this.collections.onLogin(link);
+  }
+  override onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+    return this.collections.onMessage(link, name, values) || super.onMessage(link, name, values);
+  }
+}

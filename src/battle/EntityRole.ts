@@ -1,6 +1,6 @@
-import { UserTplModel } from "../appearance/UserTplModel";
 import { AppearanceCfg } from "../core/AppearanceCfg";
 import { registerClass } from "../platform/ClassRegistry";
+import { GameGlobal } from "../core/GameGlobal";
 import { RoleShowData, RoleShowDataType } from "../core/RoleShowData";
 import { EntityData, type UnitRecord } from "./EntityData";
 
@@ -10,8 +10,15 @@ export interface OwnedSkin {
   lv?: number;
 }
 
-/** Who redraws the player's role on the map after a look changed (the hook manager, once it exists). */
-let refreshRole: () => void = () => {};
+/** Has the idle map draw the player's role again after one of its looks changed. */
+function refreshRole(): void {
+  GameGlobal.HookMgr?.UpdateRole();
+}
+
+/** The look field each template type's worn dress sets (the template types of the advancement lines). */
+const LOOK_BY_TYPE: Readonly<
+  Record<number, "mRideId" | "mWingId" | "mTianxianId" | "mSwordId" | "mLingZhuId" | "mBodyId" | undefined>
+> = { 1: "mRideId", 2: "mWingId", 3: "mTianxianId", 4: "mSwordId", 13: "mLingZhuId", 100: "mBodyId" };
 
 /** The data of a player role: the unit data plus the ids of its looks. */
 export class EntityRole extends EntityData {
@@ -26,10 +33,6 @@ export class EntityRole extends EntityData {
   mLingZhuId = 0;
   mEffTitle = 0;
   skinDic: Record<number, readonly OwnedSkin[]> = {};
-
-  static setRoleRefresh(refresh: () => void): void {
-    refreshRole = refresh;
-  }
 
   override reset(): this {
     super.reset();
@@ -69,29 +72,15 @@ export class EntityRole extends EntityData {
     this.sex = look.sex ?? this.sex;
   }
 
+  /**
+   * A growth line's or the fashions' worn look and owned list: the look by the line's template type
+   * (mount 1, wings 2, guardian 3, divine weapon 4, spirit pearl 13, fashion 100); other types are
+   * ignored. The player's role is drawn again on the map.
+   */
   UpdateTemplateData(templateType: number, appId: number, owned: readonly OwnedSkin[]): void {
-    switch (templateType) {
-      case UserTplModel.TYPE_RIDE:
-        this.mRideId = appId;
-        break;
-      case UserTplModel.TYPE_WING:
-        this.mWingId = appId;
-        break;
-      case UserTplModel.TYPE_TIANX:
-        this.mTianxianId = appId;
-        break;
-      case UserTplModel.TYPE_SHENGB:
-        this.mSwordId = appId;
-        break;
-      case UserTplModel.TYPE_LINGZHU:
-        this.mLingZhuId = appId;
-        break;
-      case UserTplModel.TYPE_DRESS_FATION:
-        this.mBodyId = appId;
-        break;
-      default:
-        return;
-    }
+    const field = LOOK_BY_TYPE[templateType];
+    if (!field) return;
+    this[field] = appId;
     this.skinDic[templateType] = owned;
     refreshRole();
   }

@@ -57,6 +57,8 @@ export interface UserTitleModel extends BaseSystem {
   getWearEffId(): number;
   /** The owned titles (empty before the first record). */
   getOwnList(): readonly OwnedTitle[];
+  /** The owned titles' bonus to a line's level attributes (template type), as a fraction: 5 % and 10 % give 0.15. */
+  GetAddAttrRate(templateType: number): number;
 }
 
 /** One owned title of `UserTitleModel`. */

@@ -2,10 +2,13 @@
 // registry's order and the declared classes; never edit by hand.
 import type { EntityTitle } from "../appearance/EntityTitle";
 import type { PetShowPanel, RideShowPanel } from "../appearance/RideShowPanel";
+import type { RoleDressMainPanel, RoleSkinDressItem, RoleSkinPanel, RoleTitleDressItem, RoleTitlePanel } from "../appearance/RoleDressPanels";
 import type { RoleMvShowPanel, RoleShowPanel } from "../appearance/RoleShowPanel";
 import type { RideMiniItem, RideSkillItem, RoleTemplatePanel, TplEquipSlot } from "../appearance/RoleTemplatePanel";
 import type { SwordModel, SwordModelRedPoint, TianxModel, TianxModelRedPoint, UserLingZhuModel, UserLingZhuRedPoint, UserRideModel, UserRideRedPoint, UserWingModel, UserWingRedPoint } from "../appearance/TemplateLines";
 import type { LingZhuPanel, RoleRidePanel, RoleWingPanel, SwordPanel, TianxPanel, TianxianMainPanel } from "../appearance/TemplatePages";
+import type { UserSkinModel } from "../appearance/UserSkinModel";
+import type { UserTitleModel } from "../appearance/UserTitleModel";
 import type { UserTplModel } from "../appearance/UserTplModel";
 import type { UserTplRedPoint } from "../appearance/UserTplRedPoint";
 import type { AssetAdapter } from "../base/AssetAdapter";
@@ -291,6 +294,7 @@ import type { UpLvWayModel, UpLvWayRedPoint } from "../features/uplv/UpLvWayMode
 import type { BriberyBasePanel, BriberyItem, BriberyOpenPanel, BriberyPanel } from "../features/welfare/Bribery";
 import type { ExchangeModel } from "../features/welfare/ExchangeModel";
 import type { ExchangeMoneyWin } from "../features/welfare/ExchangeMoneyWin";
+import type { FuliFashionBuyPanel, FuliFashionPanel, FuliFashionShowPanel } from "../features/welfare/FuliFashionPanels";
 import type { FuliGoldTreeItemPanel, FuliGoldTreePanel, FuliGoldTreeVipPanel } from "../features/welfare/FuliGoldTreePanel";
 import type { FuliIconRule } from "../features/welfare/FuliIconRule";
 import type { FuliModel } from "../features/welfare/FuliModel";
@@ -880,6 +884,9 @@ export interface RegisteredClasses {
   ForgeqhPanel: typeof ForgeqhPanel;
   FreeRechargeIconRule: typeof FreeRechargeIconRule;
   FubenIconRule: typeof FubenIconRule;
+  FuliFashionBuyPanel: typeof FuliFashionBuyPanel;
+  FuliFashionPanel: typeof FuliFashionPanel;
+  FuliFashionShowPanel: typeof FuliFashionShowPanel;
   FuliGiveGoldMainPanel: typeof FuliGiveGoldMainPanel;
   FuliGoldTreeItemPanel: typeof FuliGoldTreeItemPanel;
   FuliGoldTreePanel: typeof FuliGoldTreePanel;
@@ -1269,6 +1276,7 @@ export interface RegisteredClasses {
   RoleAttrWin: typeof RoleAttrWin;
   RoleAutoSendData: typeof RoleAutoSendData;
   RoleBattleEntity: typeof RoleBattleEntity;
+  RoleDressMainPanel: typeof RoleDressMainPanel;
   RoleElixirPanel: typeof RoleElixirPanel;
   RoleInfoItem: typeof RoleInfoItem;
   RoleInfoPanel: typeof RoleInfoPanel;
@@ -1292,7 +1300,11 @@ export interface RegisteredClasses {
   RoleSkilSetLayer: typeof RoleSkilSetLayer;
   RoleSkilSetPanel: typeof RoleSkilSetPanel;
   RoleSkillPanel: typeof RoleSkillPanel;
+  RoleSkinDressItem: typeof RoleSkinDressItem;
+  RoleSkinPanel: typeof RoleSkinPanel;
   RoleTemplatePanel: typeof RoleTemplatePanel;
+  RoleTitleDressItem: typeof RoleTitleDressItem;
+  RoleTitlePanel: typeof RoleTitlePanel;
   RoleWin: typeof RoleWin;
   RoleWingPanel: typeof RoleWingPanel;
   RuleIconBase: typeof RuleIconBase;
@@ -1503,8 +1515,10 @@ export interface RegisteredClasses {
   UserRole: typeof UserRole;
   UserSkillModel: typeof UserSkillModel;
   UserSkillRedPoint: typeof UserSkillRedPoint;
+  UserSkinModel: typeof UserSkinModel;
   UserTaskModel: typeof UserTaskModel;
   UserTips: typeof UserTips;
+  UserTitleModel: typeof UserTitleModel;
   UserTplModel: typeof UserTplModel;
   UserTplRedPoint: typeof UserTplRedPoint;
   UserWarn: typeof UserWarn;
@@ -1647,7 +1661,7 @@ export interface RegistryFields {
   UserLingZhu: UserLingZhuModel;
   AcrossBossManage: AcrossBossMgr;
   AcrossBossController: AcrossBossModel;
-  UserTitle: Declared.UserTitleModel | undefined;
+  UserTitle: UserTitleModel;
   TeacherModel: Declared.TeacherModel | undefined;
   TeacherMgr: Declared.TeacherMgr | undefined;
   DestinyMgr: Declared.DestinyMgr | undefined;
@@ -1656,7 +1670,7 @@ export interface RegistryFields {
   TsumKoBaseModel: Declared.TsumKoBaseModel | undefined;
   ThreeTrialsBaseModel: Declared.ThreeTrialsBaseModel | undefined;
   FuliModel: FuliModel;
-  UserSkin: Declared.UserSkinModel | undefined;
+  UserSkin: UserSkinModel;
   UserElixirModel: UserElixirModel;
   XianlvFzModel: XianlvFzModel;
   XianlvXwModel: XianlvXwModel;
@@ -1766,4 +1780,6 @@ export interface RegistryFields {
 type Satisfies<C extends D, D> = [C, D];
 /** The declared classes that are registered now, each checked against its declaration. */
 export type LandedClasses = [
+  Satisfies<RegisteredClasses["UserSkinModel"], Declared.DeclaredClassTable["UserSkinModel"]>,
+  Satisfies<RegisteredClasses["UserTitleModel"], Declared.DeclaredClassTable["UserTitleModel"]>,
 ];

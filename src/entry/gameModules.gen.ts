@@ -2,10 +2,13 @@
 // The game's modules that register a class: the game module loads them.
 import "../appearance/EntityTitle";
 import "../appearance/RideShowPanel";
+import "../appearance/RoleDressPanels";
 import "../appearance/RoleShowPanel";
 import "../appearance/RoleTemplatePanel";
 import "../appearance/TemplateLines";
 import "../appearance/TemplatePages";
+import "../appearance/UserSkinModel";
+import "../appearance/UserTitleModel";
 import "../appearance/UserTplModel";
 import "../appearance/UserTplRedPoint";
 import "../battle/AICfg";
@@ -312,6 +315,7 @@ import "../features/uplv/UpLvWayModel";
 import "../features/welfare/Bribery";
 import "../features/welfare/ExchangeModel";
 import "../features/welfare/ExchangeMoneyWin";
+import "../features/welfare/FuliFashionPanels";
 import "../features/welfare/FuliGoldTreePanel";
 import "../features/welfare/FuliIconRule";
 import "../features/welfare/FuliModel";

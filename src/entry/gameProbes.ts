@@ -371,6 +371,18 @@ export function installGameProbes(): void {
       const clip = isA(model, "RoleBattleEntity") ? model.flyUP : undefined;
       return { id: isA(info, "EntityRole") ? info.GetFlyId() : 0, movie: clip?.parent ? clip.GetLoadUrl() : "" };
     },
+    /** The player's unit on the idle map: its title (the id, whether one is drawn and where) and its body's movie. */
+    ownLooks: () => {
+      const unit = GameGlobal.HookMgr?.mMapRaid?.getMainRole();
+      const model = unit?.m_Model;
+      const drawn = isA(model, "BattleEntity") ? model.title : null;
+      return {
+        title: unit?.m_Info?.GetTitle() ?? 0,
+        drawn: !!drawn && drawn.parent === model,
+        y: drawn?.y ?? 0,
+        body: isA(model, "BattleEntity") ? (model.mBody.name ?? "") : "",
+      };
+    },
     /**
      * Companions: the unit kinds of the own team on the map and of the own side of the battle, the
      * companions button's dot, and the selection bar's goddess, generals and constellation dots.

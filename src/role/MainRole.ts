@@ -3,6 +3,8 @@ import { registerClass } from "../platform/ClassRegistry";
 import { GameGlobal } from "../core/GameGlobal";
 import { GlobalCfg } from "../core/GlobalCfg";
 import { RoleShowData } from "../core/RoleShowData";
+import type { EntityData } from "../battle/EntityData";
+import { EntityRole } from "../battle/EntityRole";
 import { ItemData } from "../item/ItemData";
 import type { GC_DEFAULT_SHOW_RANK_PLAYER__roleList } from "../net/inbound/InboundTypes";
 import { EquipsData } from "./EquipsData";
@@ -51,9 +53,11 @@ function fitted(list: readonly number[] | null | undefined, n: number): number[]
 
 /**
  * The player's one role: skill levels and release order, the ten equipment slots with their forge
- * levels, the attribute list and power, and job, sex and name copied from the actor.
+ * levels, the attribute list and power, and job, sex and name copied from the actor. As a role unit's
+ * data it stands for the player on the maps: the growth lines and the fashions tell it their looks and
+ * owned lists (`UpdateTemplateData`), and its looks are read from their models.
  */
-export class MainRole {
+export class MainRole extends EntityRole {
   /** Slot names shown, by slot index. */
   static readonly typeNumberToName: readonly string[] = [
     "武器",
@@ -85,19 +89,9 @@ export class MainRole {
   skillSortDatas: number[] = [];
   equipsData: EquipsData[] = [];
   /** Attribute values by attribute kind. */
-  attributeData: number[] = [];
-  job = 1;
-  sex = 0;
-  entityName = "";
-  icon = 0;
-  /** A title a map shows instead of the worn one; cleared on the return to the normal map. */
-  mTitle: number | undefined = undefined;
-
-  // The looks the role entity keeps, which this record does not take yet.
-  /** Wears a primal-spirit appearance and has the role drawn again on the map. */
-  updateYuanling?(id: number): void;
-  /** Wears an ascension appearance and has the role drawn again on the map. */
-  updateFly?(id: number): void;
+  override attributeData: number[] = [];
+  /** A title a map shows instead of the worn one (0 none); cleared on the return to the normal map. */
+  override mTitle = 0;
 
   /** Fills the record from the role message's role data (skills, order, slots, attributes). */
   parser(data: GC_DEFAULT_SHOW_RANK_PLAYER__roleList): void {
@@ -113,8 +107,28 @@ export class MainRole {
     this.attributeData = [...(data.attributeData ?? [])];
   }
 
+  /**
+   * Takes over the identity of the unit the map made for the player, and the looks that unit was given
+   * which no model tells this record (the official rank, the primal spirit, the ascension) together with
+   * the lines' worn dresses as they stood; the titles and the fashion are read from their models.
+   */
+  override MergeData(other: EntityData): this {
+    super.MergeData(other);
+    if (other instanceof EntityRole) {
+      this.official = other.official;
+      this.mYuanlingId = other.mYuanlingId;
+      this.mFlyUpId = other.mFlyUpId;
+      this.mRideId = other.mRideId;
+      this.mWingId = other.mWingId;
+      this.mTianxianId = other.mTianxianId;
+      this.mSwordId = other.mSwordId;
+      this.mLingZhuId = other.mLingZhuId;
+    }
+    return this;
+  }
+
   ClearTmpData(): void {
-    this.mTitle = undefined;
+    this.mTitle = 0;
   }
 
   getEquipByIndex(slot: number): EquipsData | undefined {
@@ -194,22 +208,22 @@ export class MainRole {
   // The role's looks, as the fashion, title and growth models report them.
 
   /** The body look of the worn fashion for the role's sex (1001 without one). */
-  GetBodyId(): number {
+  override GetBodyId(): number {
     return RoleShowData.GetBodyAppId(GameGlobal.UserSkin?.getWearId() ?? 0, this.job, this.sex);
   }
 
   /** The divine-weapon look of the worn weapon dress (11000 without one). */
-  GetWeaponId(): number {
+  override GetWeaponId(): number {
     return RoleShowData.GetSwordAppId(GameGlobal.SwordModel?.getEntityDressId() ?? 0);
   }
 
   /** The worn mount's look; 0 while the mount line is not started. */
-  GetRideId(): number {
+  override GetRideId(): number {
     return GameGlobal.UserRide?.GetAppaId(false) ?? 0;
   }
 
   /** The worn wings' look; 0 while the wing line is not started. */
-  GetWingId(): number {
+  override GetWingId(): number {
     return GameGlobal.UserWing?.GetAppaId(false) ?? 0;
   }
 
@@ -219,7 +233,7 @@ export class MainRole {
   }
 
   /** The worn spirit pearl's look; 0 while its line is not started. */
-  GetLingZhuId(): number {
+  override GetLingZhuId(): number {
     return GameGlobal.UserLingZhu?.GetAppaId(false) ?? 0;
   }
 
@@ -228,8 +242,13 @@ export class MainRole {
     return GameGlobal.UserTitle?.getWearId() ?? 0;
   }
 
+  /** The title drawn over the role: the one a map sets, else the worn one. */
+  override GetTitle(): number {
+    return this.mTitle || this.GetTitleId();
+  }
+
   /** The worn effect title, 0 without one. */
-  GetEffTitle(): number {
+  override GetEffTitle(): number {
     return GameGlobal.UserTitle?.getWearEffId() ?? 0;
   }
 

@@ -145,9 +145,9 @@ describe("the role page's figure", () => {
   /** The role wears fashion 2, weapon dress 1000, wings 1000 and guardian 1000; its mount line is not started. */
   function dress(): void {
     GameGlobal.actorModel.sex = 1;
-    fields.UserSkin = { getWearId: () => 2 };
+    fields.UserSkin = { getWearId: () => 2, HasDress: () => false };
     title = { wear: 30, eff: 31 };
-    fields.UserTitle = { getWearId: () => title.wear, getWearEffId: () => title.eff };
+    fields.UserTitle = { getWearId: () => title.wear, getWearEffId: () => title.eff, HasDress: () => false };
     GameGlobal.SwordModel = line(new SwordModel(), 1000, 1);
     GameGlobal.UserWing = line(new UserWingModel(), 1000, 1);
     GameGlobal.TianxModel = line(new TianxModel(), 1000, 1);

@@ -4,6 +4,8 @@ import { GameGlobal } from "../core/GameGlobal";
 import { Deblocking } from "../core/Deblocking";
 import { GlobalCfg } from "../core/GlobalCfg";
 import { IRedPoint, type RedPointCheckList } from "../core/IRedPoint";
+import type { DressCollection, DressRow } from "../appearance/DressCollection";
+import { Checker } from "../item/Checker";
 import { ItemCfg } from "../core/ItemCfg";
 import { MessageDef } from "../base/MessageDef";
 import { MsgCenter } from "../base/MsgCenter";
@@ -105,6 +107,10 @@ export class UserRole extends IRedPoint {
       [UserRole.INDEX_ELIXIR]: this.GetIndexElixir,
       [UserRole.INDEX_ORANGE]: this.GetIndexOrange,
       [UserRole.SHENGQI]: this.GetIndexShengqi,
+      [UserRole.INDEX_SKIN]: this.GetIndexSkin,
+      [UserRole.INDEX_TITLE]: this.GetIndexTitle,
+      [UserRole.INDEX_SkinLevel]: this.getSkinLevelAndTime,
+      [UserRole.INDEX_TitleLevel]: this.getTitleLevelAndTime,
     };
   }
 
@@ -274,5 +280,85 @@ export class UserRole extends IRedPoint {
     this.GetIndexOrange();
     return this.mOrangeCount.get(slot) ?? 0;
   }
+
+  // The fashions' and the titles' red points, kept per item.
+
+  /** Some fashion row of the player's sex (whole table) is not owned and its activation is affordable. */
+  GetIndexSkin(): boolean {
+    const m = GameGlobal.UserSkin;
+    const sex = GameGlobal.actorModel.sex;
+    const table = (GlobalCfg.ins().FashionSkinConfig ?? {}) as Record<number, Record<number, DressRow | undefined>>;
+    return activatable(this.mSkin, Object.keys(table).map(Number), (id) => table[id]?.[sex], m);
+  }
+
+  /** Some title (whole table) is not owned and its activation is affordable; a title without a cost never. */
+  GetIndexTitle(): boolean {
+    const m = GameGlobal.UserTitle;
+    const table = (GlobalCfg.ins().TitleConf ?? {}) as Record<number, DressRow | undefined>;
+    return activatable(this.mTitle, Object.keys(table).map(Number), (id) => table[id], m);
+  }
+
+  /** Some owned fashion with stages can be renewed (timed) or staged up (permanent, below its top stage). */
+  getSkinLevelAndTime(): boolean {
+    return raisable(this.skinUpLevel, GameGlobal.UserSkin);
+  }
+
+  /** The same for the owned titles. */
+  getTitleLevelAndTime(): boolean {
+    return raisable(this.titleUpLevel, GameGlobal.UserTitle);
+  }
+
+  /** A fashion's red dot: activatable, or when owned renewable or raisable. */
+  IsRedSkin(id: number): boolean {
+    this.Get(UserRole.INDEX_SKIN);
+    this.Get(UserRole.INDEX_SkinLevel);
+    const owned = GameGlobal.UserSkin?.HasDress(id) ?? false;
+    return (owned ? this.skinUpLevel.get(id) : this.mSkin.get(id)) ?? false;
+  }
+
+  /** A title's red dot, the same way. */
+  IsRedTitle(id: number): boolean {
+    this.Get(UserRole.INDEX_TITLE);
+    this.Get(UserRole.INDEX_TitleLevel);
+    const owned = GameGlobal.UserTitle?.HasDress(id) ?? false;
+    return (owned ? this.titleUpLevel.get(id) : this.mTitle.get(id)) ?? false;
+  }
 }
 registerClass(UserRole, "UserRole");
+
+/** Fills the flags of the items not owned whose activation is affordable (no prompts); answers whether any is. */
+function activatable(
+  flags: Map<number, boolean>,
+  ids: readonly number[],
+  row: (id: number) => DressRow | undefined,
+  model: DressCollection | undefined,
+): boolean {
+  flags.clear();
+  let any = false;
+  for (const id of ids) {
+    const cost = row(id)?.itemid;
+    if (!cost || model?.HasDress(id)) continue;
+    const on = Checker.Data(cost, false);
+    flags.set(id, on);
+    any ||= on;
+  }
+  return any;
+}
+
+/** Fills the flags of the owned items with stages that can be renewed or raised now; answers whether any can. */
+function raisable(flags: Map<number, boolean>, model: DressCollection | undefined): boolean {
+  flags.clear();
+  if (!model) return false;
+  let any = false;
+  for (const e of model.mData?.ownlist ?? []) {
+    const stages = model.GetStageRows(e.id);
+    if (stages.length === 0) continue;
+    const row = model.GetRow(e.id);
+    let on = false;
+    if (row?.term) on = !!row.itemid && Checker.Data(row.itemid, false);
+    else if (e.lv < stages.length) on = Checker.Data(stages[e.lv - 1]?.cost, false);
+    flags.set(e.id, on);
+    any ||= on;
+  }
+  return any;
+}

@@ -219,7 +219,7 @@ describe("leaving", () => {
   });
 
   it.each([
-    { type: 25, title: undefined },
+    { type: 25, title: 0 },
     { type: 60, title: 9 },
   ])("back to the idle map from a map of type $type leaves the role's temporary title $title", ({ type, title }) => {
     const role = new MainRole();

@@ -217,6 +217,9 @@ export interface SkinPartTypes {
   ForgeSkin: { commonWindowBg: CommonWindowBg; equipComp: Group; itemGroup: Group; roleShowPanel: Group; masterBtn: Group; masterBg: FillRect; masterImg: Image; rankLabel: Label; masterLabel: Label; powerLabel: Label; upGroup: Group; consumeLabel: ConsumeLabel; getwayLabel: Label; rate: Label; onKeyBtn: Button; leftBtn: Button; leftRedPoint: Image; rightBtn: Button; fullImg: Label; };
   ForgeSlotItemSkin: { imgBg: FillRect; imgIcon: Image; slotName: Label; starLevel: Label; selectImg: FillRect; };
   FubenSkin: { commonWindowBg: CommonWindowBg; };
+  FuliFashionBuySkin: { dlgGroup: Group; commonDialog: CommonDialog; plainShow: RoleShowPanel; fashionShow: RoleShowPanel; powerLabel: Label; cancelBtn: Button; buyBtn: Button; };
+  FuliFashionShowSkin: { dlgGroup: Group; commonDialog: CommonDialog; roleShow: RoleShowPanel; nameLabel: Label; attrLabel: Label; timeLabel: Label; sureBtn: Button; };
+  FuliFashionSkin: { dlgGroup: Group; commonDialog: CommonDialog; roleShow: RoleShowPanel; nameLabel: Label; attrLabel: Label; powerLabel: Label; wearBtn: Button; };
   FuliGiveGoldMainSkin: { dlgGroup: Group; commonDialog: CommonDialog; goldList: List; closeBtn: Button; };
   FuliGoldTreeItemSkin: { dlgGroup: Group; commonDialog: CommonDialog; descLabel: Label; rewardList: List; doneLabel: Label; sureBtn: Button; };
   FuliGoldTreeSkin: { vipLabel: Label; effectGroup: Group; haloImg: Image; oddsGroup: Group; oddsBg: Image; figureImg: Image; captionImg: Image; oddsLabel: Label; boxBtn: Group; boxLabel: Label; counterGroup: Group; counterLabel: Label; countLabel: Label; yieldLabel: Label; levelBar: ProgressBar; bonusLabel: Label; freeLabel: Label; priceLabel: Label; shakeBtn: Button; };
@@ -415,6 +418,8 @@ export interface SkinPartTypes {
   RideMiniItemSkin: { item: ItemBaseNotName; };
   RideSkillItemSkin: { bg: Image; icon: Image; lv: Label; open: Label; redPoint: Image; };
   RoleAttrSkin: { maskBg: FillRect; commonDialog: CommonDialog; attrScroller: Scroller; attrGroup: Group; normalTitle: Label; leftAttr: Label; rightAttr: Label; specialTitle: Label; leftSpeAttr: Label; rightSpeAttr: Label; };
+  RoleDressItemSkin: { bg: FillRect; stateImg_left: Image; stateImg: Image; nameLabel: Label; img_dresss: Label; img_try: Label; imgRed: Image; };
+  RoleDressSkin: { commonWindowBg: CommonWindowBg; contentGroup: Group; powerLabel: Label; group_jie: Group; lbl_value: Label; img_fulllevel: Image; right_group: Group; imgStyle: Image; roleShowPanel: RoleShowPanel; groupRank: Group; lbl_rank: Label; timeGroup: Group; timeLabel: Label; allPowerLabel: Label; activeCountLabel: Label; attrLabel: Label; groupItem: Group; need_item: NeedItemView; list: List; activeBtn: Button; gaoupHave: Group; changeBtn: Button; imgHave: Label; group_uplevel: Group; btn_uplevel: Button; };
   RoleElixirPillSkin: { img_select: FillRect; img_icon: Image; group_effe: Group; lb_level: Label; lb_name: Label; redPoint: Image; };
   RoleElixirSkin: { g0: ElixirPillItem; g1: ElixirPillItem; g2: ElixirPillItem; g3: ElixirPillItem; g4: ElixirPillItem; g5: ElixirPillItem; g6: ElixirPillItem; g7: ElixirPillItem; lbName: Label; lbHasUse: Label; tattr: Label; totalAttr0: Label; totalAttr1: Label; totalAttr2: Label; totalAttr3: Label; totalAttr4: Label; totalAttr5: Label; totalAttr6: Label; totalAttr7: Label; powerLabel: Label; needItemView: ConsumeLabel; btnUp: Button; };
   RoleInfoItemSkin: { iconDisplay: Image; nameLabel: Label; redPoint: Image; };
@@ -710,6 +715,9 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ForgeSkin: { commonWindowBg: "CommonWindowBg", equipComp: "Group", itemGroup: "Group", roleShowPanel: "Group", masterBtn: "Group", masterBg: "FillRect", masterImg: "Image", rankLabel: "Label", masterLabel: "Label", powerLabel: "Label", upGroup: "Group", consumeLabel: "ConsumeLabel", getwayLabel: "Label", rate: "Label", onKeyBtn: "Button", leftBtn: "Button", leftRedPoint: "Image", rightBtn: "Button", fullImg: "Label" },
   ForgeSlotItemSkin: { imgBg: "FillRect", imgIcon: "Image", slotName: "Label", starLevel: "Label", selectImg: "FillRect" },
   FubenSkin: { commonWindowBg: "CommonWindowBg" },
+  FuliFashionBuySkin: { dlgGroup: "Group", commonDialog: "CommonDialog", plainShow: "RoleShowPanel", fashionShow: "RoleShowPanel", powerLabel: "Label", cancelBtn: "Button", buyBtn: "Button" },
+  FuliFashionShowSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", roleShow: "RoleShowPanel", nameLabel: "Label", attrLabel: "Label", timeLabel: "Label", sureBtn: "Button" },
+  FuliFashionSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", roleShow: "RoleShowPanel", nameLabel: "Label", attrLabel: "Label", powerLabel: "Label", wearBtn: "Button" },
   FuliGiveGoldMainSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", goldList: "List", closeBtn: "Button" },
   FuliGoldTreeItemSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", descLabel: "Label", rewardList: "List", doneLabel: "Label", sureBtn: "Button" },
   FuliGoldTreeSkin: { vipLabel: "Label", effectGroup: "Group", haloImg: "Image", oddsGroup: "Group", oddsBg: "Image", figureImg: "Image", captionImg: "Image", oddsLabel: "Label", boxBtn: "Group", boxLabel: "Label", counterGroup: "Group", counterLabel: "Label", countLabel: "Label", yieldLabel: "Label", levelBar: "ProgressBar", bonusLabel: "Label", freeLabel: "Label", priceLabel: "Label", shakeBtn: "Button" },
@@ -908,6 +916,8 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   RideMiniItemSkin: { item: "ItemBaseNotName" },
   RideSkillItemSkin: { bg: "Image", icon: "Image", lv: "Label", open: "Label", redPoint: "Image" },
   RoleAttrSkin: { maskBg: "FillRect", commonDialog: "CommonDialog", attrScroller: "Scroller", attrGroup: "Group", normalTitle: "Label", leftAttr: "Label", rightAttr: "Label", specialTitle: "Label", leftSpeAttr: "Label", rightSpeAttr: "Label" },
+  RoleDressItemSkin: { bg: "FillRect", stateImg_left: "Image", stateImg: "Image", nameLabel: "Label", img_dresss: "Label", img_try: "Label", imgRed: "Image" },
+  RoleDressSkin: { commonWindowBg: "CommonWindowBg", contentGroup: "Group", powerLabel: "Label", group_jie: "Group", lbl_value: "Label", img_fulllevel: "Image", right_group: "Group", imgStyle: "Image", roleShowPanel: "RoleShowPanel", groupRank: "Group", lbl_rank: "Label", timeGroup: "Group", timeLabel: "Label", allPowerLabel: "Label", activeCountLabel: "Label", attrLabel: "Label", groupItem: "Group", need_item: "NeedItemView", list: "List", activeBtn: "Button", gaoupHave: "Group", changeBtn: "Button", imgHave: "Label", group_uplevel: "Group", btn_uplevel: "Button" },
   RoleElixirPillSkin: { img_select: "FillRect", img_icon: "Image", group_effe: "Group", lb_level: "Label", lb_name: "Label", redPoint: "Image" },
   RoleElixirSkin: { g0: "ElixirPillItem", g1: "ElixirPillItem", g2: "ElixirPillItem", g3: "ElixirPillItem", g4: "ElixirPillItem", g5: "ElixirPillItem", g6: "ElixirPillItem", g7: "ElixirPillItem", lbName: "Label", lbHasUse: "Label", tattr: "Label", totalAttr0: "Label", totalAttr1: "Label", totalAttr2: "Label", totalAttr3: "Label", totalAttr4: "Label", totalAttr5: "Label", totalAttr6: "Label", totalAttr7: "Label", powerLabel: "Label", needItemView: "ConsumeLabel", btnUp: "Button" },
   RoleInfoItemSkin: { iconDisplay: "Image", nameLabel: "Label", redPoint: "Image" },

@@ -65,6 +65,9 @@ import type { ForgeAttrWin } from "../role/ForgeWin";
 import type { ForgeCarveWin } from "../role/ForgeWin";
 import type { ForgeMasterTipPanel } from "../role/ForgeWin";
 import type { ForgeWin } from "../role/ForgeWin";
+import type { FuliFashionBuyPanel } from "../features/welfare/FuliFashionPanels";
+import type { FuliFashionPanel } from "../features/welfare/FuliFashionPanels";
+import type { FuliFashionShowPanel } from "../features/welfare/FuliFashionPanels";
 import type { FuliGiveGoldMainPanel } from "../features/welfare/FuliWin";
 import type { FuliGoldTreeItemPanel } from "../features/welfare/FuliGoldTreePanel";
 import type { FuliGoldTreeVipPanel } from "../features/welfare/FuliGoldTreePanel";
@@ -147,6 +150,7 @@ import type { ResultFailPanel } from "../battle/ResultFailPanel";
 import type { ResultWinPanel } from "../battle/ResultWinPanel";
 import type { RewardsPanel } from "../item/CommonRewardsPanel";
 import type { RoleAttrWin } from "../role/RoleWin";
+import type { RoleDressMainPanel } from "../appearance/RoleDressPanels";
 import type { RoleElixirPanel } from "../role/RoleElixirPanel";
 import type { RoleJingMaiMainPanel } from "../role/RoleJingMaiPanel";
 import type { RoleJingMaiPanel } from "../role/RoleJingMaiPanel";
@@ -154,6 +158,8 @@ import type { RoleNeiGongPanel } from "../role/RoleNeiGongPanel";
 import type { RoleNeiGongSkillPanel } from "../role/RoleNeiGongPanel";
 import type { RoleSelectPanel } from "../features/zhuansheng/RoleSelectPanel";
 import type { RoleSkilSetLayer } from "../role/RoleSkilSetLayer";
+import type { RoleSkinPanel } from "../appearance/RoleDressPanels";
+import type { RoleTitlePanel } from "../appearance/RoleDressPanels";
 import type { RoleWin } from "../role/RoleWin";
 import type { SecLayerShowPanel } from "../features/mainui/rules/SecLayerShowPanel";
 import type { SevenDayTargetPanel } from "../features/welfare/SevenDayTarget";
@@ -273,6 +279,9 @@ export interface WindowClasses {
   ForgeCarveWin: ForgeCarveWin;
   ForgeMasterTipPanel: ForgeMasterTipPanel;
   ForgeWin: ForgeWin;
+  FuliFashionBuyPanel: FuliFashionBuyPanel;
+  FuliFashionPanel: FuliFashionPanel;
+  FuliFashionShowPanel: FuliFashionShowPanel;
   FuliGiveGoldMainPanel: FuliGiveGoldMainPanel;
   FuliGoldTreeItemPanel: FuliGoldTreeItemPanel;
   FuliGoldTreeVipPanel: FuliGoldTreeVipPanel;
@@ -355,6 +364,7 @@ export interface WindowClasses {
   ResultWinPanel: ResultWinPanel;
   RewardsPanel: RewardsPanel;
   RoleAttrWin: RoleAttrWin;
+  RoleDressMainPanel: RoleDressMainPanel;
   RoleElixirPanel: RoleElixirPanel;
   RoleJingMaiMainPanel: RoleJingMaiMainPanel;
   RoleJingMaiPanel: RoleJingMaiPanel;
@@ -362,6 +372,8 @@ export interface WindowClasses {
   RoleNeiGongSkillPanel: RoleNeiGongSkillPanel;
   RoleSelectPanel: RoleSelectPanel;
   RoleSkilSetLayer: RoleSkilSetLayer;
+  RoleSkinPanel: RoleSkinPanel;
+  RoleTitlePanel: RoleTitlePanel;
   RoleWin: RoleWin;
   SecLayerShowPanel: SecLayerShowPanel;
   SevenDayTargetPanel: SevenDayTargetPanel;
@@ -485,6 +497,9 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "ForgeCarveWin",
   "ForgeMasterTipPanel",
   "ForgeWin",
+  "FuliFashionBuyPanel",
+  "FuliFashionPanel",
+  "FuliFashionShowPanel",
   "FuliGiveGoldMainPanel",
   "FuliGoldTreeItemPanel",
   "FuliGoldTreeVipPanel",
@@ -567,6 +582,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "ResultWinPanel",
   "RewardsPanel",
   "RoleAttrWin",
+  "RoleDressMainPanel",
   "RoleElixirPanel",
   "RoleJingMaiMainPanel",
   "RoleJingMaiPanel",
@@ -574,6 +590,8 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "RoleNeiGongSkillPanel",
   "RoleSelectPanel",
   "RoleSkilSetLayer",
+  "RoleSkinPanel",
+  "RoleTitlePanel",
   "RoleWin",
   "SecLayerShowPanel",
   "SevenDayTargetPanel",

@@ -301,14 +301,16 @@ export async function dismissWelcomeAndGift(page: Page): Promise<void> {
 }
 
 /**
- * Windows the game opens by itself over the main screen: the login-day gift (while a reached day is
- * unclaimed) and the feature preview's unlock popup (each function a level-up opens; a tap anywhere
- * closes it). A role raised or signed in by the server sees them, and the test's next tap would only
+ * Windows the game opens by itself over the main screen: the welfare fashion offer (when level 30 is
+ * reached), the login-day gift (while a reached day is unclaimed) and the feature preview's unlock popup
+ * (each function a level-up opens; a tap anywhere closes it). A role raised or signed in by the server sees them, and the test's next tap would only
  * close one. Closes each that comes within a moment of game time.
  */
 export async function closeSelfOpenedPopups(page: Page): Promise<void> {
   const windows = () => gameProbe<string[]>(page, "windows");
   const closers: ReadonlyArray<readonly [string, string]> = [
+    // the welfare fashion offer of level 30, over the others
+    ["FuliFashionPanel", "commonDialog.dialogCloseBtn"],
     ["OpenDayGifWin", "closeBtn"],
     ["FateFadeView", "nameLabel"],
   ];

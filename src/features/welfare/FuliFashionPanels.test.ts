@@ -1,0 +1,81 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { recordSends } from "../../../test/support/sends";
+import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import "../mainui/rules/MainViewRules";
+import { UserSkinModel } from "../../appearance/UserSkinModel";
+import { MsgCenter } from "../../base/MsgCenter";
+import { FuliHallTypeEnum } from "../../core/FuliHallTypeEnum";
+import { GameGlobal } from "../../core/GameGlobal";
+import { GameServer } from "../../core/GameServer";
+import { ItemCfg } from "../../core/ItemCfg";
+import { XProtoReceiver } from "../../net/XProtoReceiver";
+import { XprotoMsgId } from "../../net/XprotoMsgId";
+import { ActorModel } from "../../role/ActorModel";
+import { SubRolesModel } from "../../role/SubRolesModel";
+import { ViewMgr } from "../../ui/ViewMgr";
+import { FuliFashionBuyPanel, FuliFashionPanel, FuliFashionShowPanel } from "./FuliFashionPanels";
+
+// The newcomer fashion 1017 of the fixtures: a three-day timed fashion, body looks 1017 and 1018.
+const NOW = 1_700_000_000;
+let w: WindowWorld;
+const flush = () => {
+  MsgCenter.ins().run();
+  w.frame(16);
+};
+
+beforeEach(() => {
+  w = setupWindows();
+  loadFixtureConfig();
+  ItemCfg.InitConfig();
+  GameServer.setServerTime(NOW);
+  GameGlobal.actorModel = new ActorModel();
+  GameGlobal.SubRoles = SubRolesModel.ins();
+  UserSkinModel.ins();
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe("the welfare fashion windows", () => {
+  it("the offer's wear button claims the newcomer fashion and closes", () => {
+    const sent = recordSends("CG_EFFECTBASE_EFFECT_ONCESKIN_ACTIVATE");
+    const win = w.mgr.open(FuliFashionPanel) as FuliFashionPanel;
+    flush();
+    expect(win.nameLabel.text).toBe("新手时装");
+    w.pointer.tap(win.wearBtn);
+    flush();
+    expect(sent).toEqual([["CG_EFFECTBASE_EFFECT_ONCESKIN_ACTIVATE", 1017]]);
+    expect(w.mgr.isShow(win)).toBe(false);
+  });
+
+  it("the buy prompt shows the role plain and in the fashion; buy opens the welfare hall at the lifetime card", () => {
+    const win = w.mgr.open(FuliFashionBuyPanel) as FuliFashionBuyPanel;
+    flush();
+    const body = (p: typeof win.plainShow) =>
+      p.paths
+        .find((path) => path.includes("body"))
+        ?.split("/")
+        .at(-1);
+    expect([body(win.plainShow), body(win.fashionShow)]).toEqual(["body001_s", "body017_s"]);
+    expect(win.powerLabel.text).toMatch(/^战力：[1-9]/);
+    const open = vi.spyOn(ViewMgr.ins(), "open").mockImplementation((() => {}) as never);
+    w.pointer.tap(win.buyBtn);
+    flush();
+    expect(open).toHaveBeenCalledWith("FuliWin", FuliHallTypeEnum.FuliForeverCard_type);
+    expect(w.mgr.isShow(win)).toBe(false);
+  });
+
+  it("the show window counts the once-list entry down and closes itself when the time is up", () => {
+    XProtoReceiver.HandlerType(XprotoMsgId.GC_SKIN.EFFECT_SKIN_UPDATE, {
+      wearid: 1017,
+      ownlist: [],
+      oncelist: [{ id: 1017, term: NOW + 3, lv: 1 }],
+    });
+    const win = w.mgr.open(FuliFashionShowPanel) as FuliFashionShowPanel;
+    flush();
+    expect(win.timeLabel.text).toBe("剩余时间：00:00:03");
+    w.run(1000, 100);
+    expect(win.timeLabel.text).toBe("剩余时间：00:00:02");
+    w.run(2100, 100);
+    expect(w.mgr.isShow(win)).toBe(false);
+  });
+});

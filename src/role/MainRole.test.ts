@@ -1,0 +1,85 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { loadFixtureConfig } from "../../test/support/fixtureConfig";
+import { freshGame } from "../../test/support/game";
+import { fixtureMapPackage } from "../../test/support/maps";
+import "../battle/BattleEntity";
+import "../scene/idleLoop";
+import "../scene/companionData";
+import { UserTplModel } from "../appearance/UserTplModel";
+import { GameGlobal } from "../core/GameGlobal";
+import { GameServer } from "../core/GameServer";
+import { GlobalCfg } from "../core/GlobalCfg";
+import { LayerMgr } from "../ui/LayerMgr";
+import type { BattleEntity } from "../battle/BattleEntity";
+import { GameMap, GameMapData } from "../scene/GameMap";
+import { HookMgr } from "../scene/HookMgr";
+import type { NormalMapHook } from "../scene/NormalMapHook";
+import { NormalMoveTeam } from "../scene/MoveTeam";
+import { StageRecord } from "../scene/StageRecord";
+import { SubRolesModel } from "./SubRolesModel";
+
+let engine: ReturnType<typeof freshGame>;
+let mgr: HookMgr;
+
+beforeEach(() => {
+  engine = freshGame();
+  loadFixtureConfig();
+  GameMap.reset();
+  LayerMgr.Init();
+  GameMap.Init(fixtureMapPackage());
+  StageRecord.reset();
+  StageRecord.ins().config = { sid: 1001, minunm: 1, maxnum: 1, waveMonsterId: [], bossNeedWave: 2, nextmap: 0 };
+  StageRecord.ins().guanqiaID = 1;
+  NormalMoveTeam.PATH_INDEX = -1;
+  GameGlobal.actorModel.actorID = "1000007";
+  GameGlobal.actorModel.name = "青云客";
+  GameGlobal.SubRoles = SubRolesModel.ins();
+  mgr = new HookMgr();
+  (GameGlobal as unknown as { HookMgr: HookMgr }).HookMgr = mgr;
+  vi.spyOn(GameServer, "serverTime", "get").mockReturnValue(1_000_000);
+});
+
+const registry = GameGlobal as unknown as Record<string, unknown>;
+afterEach(() => {
+  delete registry.DailyModel;
+  vi.restoreAllMocks();
+  GameMap.reset();
+  engine.dispose();
+});
+
+/** The idle map entered, its own role standing on it. */
+function ownOnMap(): BattleEntity {
+  mgr.EnterNewMapRaid(new GameMapData());
+  mgr.UpdateTime(40);
+  const hook = mgr.mMapRaid as NormalMapHook;
+  hook.m_CheckTime = 1e9;
+  const own = hook.GetEntity(1000007)!;
+  return own.m_Model as BattleEntity;
+}
+
+describe("the role data on the map", () => {
+  it("the player's role on the idle map is drawn from the role data, which keeps the server's identity and official rank", () => {
+    registry.DailyModel = { xianwei_info: { level: 3 }, GetMonsterList: () => [] };
+    ownOnMap();
+    const hook = mgr.mMapRaid as NormalMapHook;
+    const info = hook.GetEntity(1000007)!.GetInfo();
+    expect(info).toBe(SubRolesModel.ins().GetRoleData());
+    expect([info?.handle, info?.official]).toEqual([1000007, 3]);
+  });
+
+  it("a worn look told to the role data redraws the role on the map; a type without a look changes nothing", () => {
+    GlobalCfg.ins().storeTable("FashionSkinConfig", { 7: { 0: { pid: 1002 }, 1: { pid: 1003 } } });
+    const body = ownOnMap().mBody;
+    expect(body.name).toContain("body001");
+    const role = SubRolesModel.ins().GetRoleData();
+    // The fashion model is what the role data reads its worn fashion from.
+    (GameGlobal as unknown as { UserSkin: unknown }).UserSkin = { getWearId: () => 7 };
+    const redraw = vi.spyOn(mgr, "UpdateRole");
+    role.UpdateTemplateData(UserTplModel.TYPE_DRESS_FATION, 7, [{ id: 7, lv: 1 }]);
+    expect(redraw).toHaveBeenCalledTimes(1);
+    expect(body.name).toContain("body002");
+    expect(role.skinDic[UserTplModel.TYPE_DRESS_FATION]).toEqual([{ id: 7, lv: 1 }]);
+    role.UpdateTemplateData(77, 9, []);
+    expect(redraw).toHaveBeenCalledTimes(1);
+  });
+});
