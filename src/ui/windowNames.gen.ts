@@ -61,10 +61,13 @@ import type { FbLayer } from "../features/dungeon/FbLayer";
 import type { FeastMainWin } from "../features/events/FeastMainWin";
 import type { FestivalRankListPanel } from "../features/events/FestivalRank";
 import type { FieldBossDetailPanel } from "../features/boss/FieldBossPanel";
+import type { FlowerThanksPanel } from "../features/social/FlowerWindows";
 import type { ForgeAttrWin } from "../role/ForgeWin";
 import type { ForgeCarveWin } from "../role/ForgeWin";
 import type { ForgeMasterTipPanel } from "../role/ForgeWin";
 import type { ForgeWin } from "../role/ForgeWin";
+import type { FriendMainPanel } from "../features/social/FriendMainPanel";
+import type { FriendTipsPanel } from "../features/social/FriendMainPanel";
 import type { FuliGiveGoldMainPanel } from "../features/welfare/FuliWin";
 import type { FuliGoldTreeItemPanel } from "../features/welfare/FuliGoldTreePanel";
 import type { FuliGoldTreeVipPanel } from "../features/welfare/FuliGoldTreePanel";
@@ -139,6 +142,7 @@ import type { PlayerChatpanel } from "../features/social/PlayerChatpanel";
 import type { PlayerDetailsPanel } from "../features/social/PlayerDetailsPanel";
 import type { PlotPanel } from "../features/guide/PlotPanel";
 import type { ProbabilityTipsPanel } from "../item/ProbabilityTipsPanel";
+import type { RangerFlowersTipPanel } from "../features/social/FlowerWindows";
 import type { RankWin } from "../features/arena/RankWin";
 import type { RechargeAwardPanel } from "../features/recharge/RechargeAwardPanel";
 import type { RechargeWin } from "../features/recharge/RechargeWin";
@@ -156,6 +160,7 @@ import type { RoleSelectPanel } from "../features/zhuansheng/RoleSelectPanel";
 import type { RoleSkilSetLayer } from "../role/RoleSkilSetLayer";
 import type { RoleWin } from "../role/RoleWin";
 import type { SecLayerShowPanel } from "../features/mainui/rules/SecLayerShowPanel";
+import type { SendFlowersTipPanel } from "../features/social/FlowerWindows";
 import type { SevenDayTargetPanel } from "../features/welfare/SevenDayTarget";
 import type { ShopGoodsWarn } from "../item/ShopGoodsWarn";
 import type { ShopLayer } from "../item/ShopLayer";
@@ -269,10 +274,13 @@ export interface WindowClasses {
   FeastMainWin: FeastMainWin;
   FestivalRankListPanel: FestivalRankListPanel;
   FieldBossDetailPanel: FieldBossDetailPanel;
+  FlowerThanksPanel: FlowerThanksPanel;
   ForgeAttrWin: ForgeAttrWin;
   ForgeCarveWin: ForgeCarveWin;
   ForgeMasterTipPanel: ForgeMasterTipPanel;
   ForgeWin: ForgeWin;
+  FriendMainPanel: FriendMainPanel;
+  FriendTipsPanel: FriendTipsPanel;
   FuliGiveGoldMainPanel: FuliGiveGoldMainPanel;
   FuliGoldTreeItemPanel: FuliGoldTreeItemPanel;
   FuliGoldTreeVipPanel: FuliGoldTreeVipPanel;
@@ -347,6 +355,7 @@ export interface WindowClasses {
   PlayerDetailsPanel: PlayerDetailsPanel;
   PlotPanel: PlotPanel;
   ProbabilityTipsPanel: ProbabilityTipsPanel;
+  RangerFlowersTipPanel: RangerFlowersTipPanel;
   RankWin: RankWin;
   RechargeAwardPanel: RechargeAwardPanel;
   RechargeWin: RechargeWin;
@@ -364,6 +373,7 @@ export interface WindowClasses {
   RoleSkilSetLayer: RoleSkilSetLayer;
   RoleWin: RoleWin;
   SecLayerShowPanel: SecLayerShowPanel;
+  SendFlowersTipPanel: SendFlowersTipPanel;
   SevenDayTargetPanel: SevenDayTargetPanel;
   ShopGoodsWarn: ShopGoodsWarn;
   ShopLayer: ShopLayer;
@@ -481,10 +491,13 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "FeastMainWin",
   "FestivalRankListPanel",
   "FieldBossDetailPanel",
+  "FlowerThanksPanel",
   "ForgeAttrWin",
   "ForgeCarveWin",
   "ForgeMasterTipPanel",
   "ForgeWin",
+  "FriendMainPanel",
+  "FriendTipsPanel",
   "FuliGiveGoldMainPanel",
   "FuliGoldTreeItemPanel",
   "FuliGoldTreeVipPanel",
@@ -559,6 +572,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "PlayerDetailsPanel",
   "PlotPanel",
   "ProbabilityTipsPanel",
+  "RangerFlowersTipPanel",
   "RankWin",
   "RechargeAwardPanel",
   "RechargeWin",
@@ -576,6 +590,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "RoleSkilSetLayer",
   "RoleWin",
   "SecLayerShowPanel",
+  "SendFlowersTipPanel",
   "SevenDayTargetPanel",
   "ShopGoodsWarn",
   "ShopLayer",
