@@ -46,6 +46,9 @@ const bags = {
     held.get(l.role.uuid)!.set(id, have - count);
     return true;
   },
+  payAll: (l: PlayerLink, costs: readonly ({ id: number; count: number } | undefined)[]) =>
+    costs.every((c) => !!c && bags.holding(l, c.id) >= c.count) && costs.every((c) => bags.spend(l, c!.id, c!.count)),
+  give: () => true,
 };
 
 function world(gm = false) {
