@@ -8,11 +8,10 @@ import "../../item/ItemBase";
 import "../../item/PriceIcon";
 import { UserBagModel } from "../../item/UserBagModel";
 import { registerClass } from "../../platform/ClassRegistry";
-import { ArrayCollection } from "../../platform/kit";
+import { ArrayCollection, Component } from "../../platform/kit";
 import { Ease, Tween } from "../../platform/Tween";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
-import { CBaseView } from "../../ui/CBaseView";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
@@ -188,7 +187,7 @@ export class SendFlowersTipPanel extends withSkin(CBaseEuiView, "SendFlowersTipS
 registerClass(SendFlowersTipPanel, "SendFlowersTipPanel");
 
 /** The small tip of flowers received: the giver, the number of flowers and the charm gained. */
-export class FlowersTipCallBackTip extends withSkin(CBaseView, "FlowersTipCallBackSkin") {
+export class FlowersTipCallBackTip extends withSkin(Component, "FlowersTipCallBackSkin") {
   private effect: MovieClip | null = null;
 
   constructor() {
@@ -262,7 +261,7 @@ export class RangerFlowersTipPanel extends withSkin(CBaseEuiView, "RangerFlowers
 registerClass(RangerFlowersTipPanel, "RangerFlowersTipPanel");
 
 /** A thanker's name rising. */
-export class FlowerThanksItem extends withSkin(CBaseView, "FlowersThanksItemSkin") {
+export class FlowerThanksItem extends withSkin(Component, "FlowersThanksItemSkin") {
   constructor() {
     super();
     this.touchEnabled = false;

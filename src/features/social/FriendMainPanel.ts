@@ -71,6 +71,8 @@ export class FriendItem extends withSkin(CBaseItemRender<FriendRow>, "FriendItem
     const d = this.data;
     const p = this.player;
     if (!d || !p) return;
+    // A cell shows the kind its tab lists now (a reused cell may have shown another).
+    this.kind = data().curState ?? this.kind;
     this.currentState = this.kind;
     this.face.source = p.job ? GamePath.GetHeadImgName(p.job, p.sex) : null;
     this.imgBg.source = ChatItem.getHeadIconUrl(p.icon);
@@ -205,7 +207,8 @@ class FriendListPanel extends CBaseView {
 /** The players the player follows: give coins, one or all; unfollow mode. */
 export class FriendsPanel extends withSkin(FriendListPanel, "MyFriendSkin") {
   static override NAME = "我的关注";
-  static readonly windowTitleIconName = "好友";
+  /** The frame's title while this tab shows. */
+  windowTitleIconName = "好友";
   protected override kind: FriendListKind = "friend";
 
   declare list: List<FriendRow>;
@@ -344,7 +347,7 @@ registerClass(ReferrerPanel, "ReferrerPanel");
 export class FriendMainPanel extends tabbed("FriendMainSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
   static override TABS: TabbedTable = {
-    title: FriendsPanel.windowTitleIconName,
+    title: "好友",
     fill: true,
     tabs: [
       { panel: FriendsPanel },

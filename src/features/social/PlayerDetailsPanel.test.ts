@@ -250,7 +250,9 @@ describe("the profile popup", () => {
     const win = open("77");
     answer(profile());
     const player = { ...profile(), dbid: "77", offlineTime: 0, guildId: 0, xianweilv: 0, bubble: 0 };
-    XProtoReceiver.HandlerType(XprotoMsgId.GC_FRIEND.FOLLOW_UPDATE, { friendinfo: { friendInfo: player, gift: 0 } } as never);
+    XProtoReceiver.HandlerType(XprotoMsgId.GC_FRIEND.FOLLOW_UPDATE, {
+      friendinfo: { friendInfo: player, gift: 0 },
+    } as never);
     flush();
     expect(win.infoBtn2.label).toBe("取消关注");
     XProtoReceiver.HandlerType(XprotoMsgId.GC_FRIEND.BLACKLIST_UPDATE, { blackdata: player } as never);
