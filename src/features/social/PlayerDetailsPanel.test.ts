@@ -3,7 +3,6 @@ import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
-import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { SdkMgr } from "../../boot/SdkMgr";
 import { Deblocking } from "../../core/Deblocking";
