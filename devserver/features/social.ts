@@ -515,6 +515,21 @@ interface FlowerRow {
   reward: number;
   firstreward: number;
   Indexid: number;
+  cost?: { id: number; count: number }[];
+}
+
+/** The activity type whose running ranking makes the flowers' activity price apply. */
+const FLOWER_ACTIVITY = 37;
+
+/**
+ * Whether the flowers' activity price applies: a ranking activity of that type is on the activity
+ * buttons' table (the stand-in runs every activity it lists, from a day ago to a week ahead).
+ */
+export function flowerActivityOn(): boolean {
+  const acts = fixtureTable<{ activityType?: number }>("ActivityConfig");
+  return Object.values(fixtureTable<{ id: number }>("ActivitySumBtnConfig")).some(
+    (b) => Number(acts[String(b.id)]?.activityType) === FLOWER_ACTIVITY,
+  );
 }
 
 /** Most recommendations one answer carries; most players one follow-all takes. */
@@ -921,8 +936,9 @@ export class FriendsDesk {
     }
     const held = Math.min(this.bags.holding(link, row.itemid), count);
     const toBuy = count - held;
-    const price = fixtureTable<{ currency?: { id: number; count: number } }>("YuanBaoStore")[String(row.Indexid)]
-      ?.currency;
+    const price = flowerActivityOn()
+      ? row.cost?.[0]
+      : fixtureTable<{ currency?: { id: number; count: number } }>("YuanBaoStore")[String(row.Indexid)]?.currency;
     if (toBuy > 0 && (!price || this.bags.holding(link, price.id) < price.count * toBuy)) {
       refuse();
       return;

@@ -13,8 +13,12 @@ import { createRoleToMainScreen, gameProbe, openCity, tapFound, tapWindow, until
 const PHONE = { width: 405, height: 720 };
 const SCALE = PHONE.width / 720;
 const YUANBAO = 2;
-/** The third flower kind (the send popup's first choice) costs 40 yuanbao at the store. */
-const FLOWER_PRICE = 40;
+/**
+ * The third flower kind (the send popup's first choice) costs 40 yuanbao at the store and 30 while the
+ * flower activity runs: the stand-in runs its recharge ranking (type 37), which counts as that activity.
+ */
+const FLOWER_PRICE = 30;
+const STORE_PRICE = 40;
 const CHARM_PER_FLOWER = 100;
 
 type Point = { x: number; y: number };
@@ -129,6 +133,15 @@ e2e("friends: a follow, a coin and flowers from a chat name's profile, thanked a
     ],
     [2, "购买赠送"],
     "the send popup: the third kind, to be bought",
+  );
+  checkEqual(
+    [
+      await value<boolean>(b.page, "SendFlowersTipPanel", "oldPrice.visible"),
+      await value<string>(b.page, "SendFlowersTipPanel", "oldPrice.priceLabel.text"),
+      await value<string>(b.page, "SendFlowersTipPanel", "curPrice.priceLabel.text"),
+    ],
+    [true, String(STORE_PRICE), String(FLOWER_PRICE)],
+    "the activity's price, with the store's as the old one",
   );
   await b.page.waitForTimeout(200);
   await ctx.screenshot(b.page, "friends-send-flowers");
