@@ -29,6 +29,8 @@ import {
 } from "./FlowerModel";
 
 const YUANBAO = 2;
+/** The received popup's effect area. */
+const EFFECT_AREA = { width: 200, height: 160 };
 /** The kind the send popup selects when it opens (index 2: the third). */
 const FIRST_SELECTED = 2;
 
@@ -233,8 +235,9 @@ export class RangerFlowersTipPanel extends withSkin(CBaseEuiView, "RangerFlowers
     this.numTxt.text = `赠送了你${flowersForCharm(row, r.charmValue)}朵`;
     this.flowerTxt.text = row ? (ItemCfg.GetItemConfig(row.itemid)?.name ?? "") : "";
     this.valueTxt.text = `魅力+${r.charmValue}`;
-    const x = this.effGroup.width / 2;
-    const y = this.effGroup.height / 2;
+    // The effect area's middle, as the skin sizes it (before its first layout).
+    const x = (this.effGroup.width || EFFECT_AREA.width) / 2;
+    const y = (this.effGroup.height || EFFECT_AREA.height) / 2;
     MovieClip.CreatedUIEffe(this.effGroup, x, y).loadUIEffeUrl("flower_01", true, -1);
     MovieClip.CreatedUIEffe(this.effGroup, x, y).loadUIEffeUrl("flower_01_h", true, -1);
     this.AddClick(this.okBtn, this.onThanks);
