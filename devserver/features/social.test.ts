@@ -314,14 +314,14 @@ describe("the stand-in's friends", () => {
       "1001",
       new Map([
         [200291, 1],
-        [2, 10],
+        [2, 100],
       ]),
     );
-    // Kind 1 costs 4 yuanbao while the ranking activity runs, else 5 at the store: two to buy.
+    // Kind 1 costs 15 yuanbao while the ranking activity runs, else 20 at the store: two to buy.
     send(s, a, "CG_FRIEND_GIVE_FLOWER", "1002", 1, 3);
     expect(a.of("GC_FRIEND_GIVE_FLOWER_RSP")).toEqual([{ ret: 1, flowerValue: 30, flowertyp: 1 }]);
     expect(held.get("1001")!.get(200291)).toBe(0);
-    expect(held.get("1001")!.get(2)).toBe(10 - 2 * (flowerActivityOn() ? 4 : 5));
+    expect(held.get("1001")!.get(2)).toBe(100 - 2 * (flowerActivityOn() ? 15 : 20));
     expect(b.of("GC_FRIEND_FLOWER_RECEIVE")).toEqual([{ sender: "1001", name: "甲", flowertyp: 1, charmValue: 30 }]);
     send(s, a, "CG_FRIEND_GIVE_FLOWER", "1002", 1, 100);
     send(s, a, "CG_FRIEND_GIVE_FLOWER", "1002", 1, 2.5);

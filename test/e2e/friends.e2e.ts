@@ -14,17 +14,19 @@ const PHONE = { width: 405, height: 720 };
 const SCALE = PHONE.width / 720;
 const YUANBAO = 2;
 /**
- * The third flower kind (the send popup's first choice) costs 40 yuanbao at the store and 30 while the
+ * The third flower kind (the send popup's first choice) costs 100 yuanbao at the store and 80 while the
  * flower activity runs: the stand-in runs its recharge ranking (type 37), which counts as that activity.
  */
-const FLOWER_PRICE = 30;
-const STORE_PRICE = 40;
+const FLOWER_PRICE = 80;
+const STORE_PRICE = 100;
 const CHARM_PER_FLOWER = 100;
 
 type Point = { x: number; y: number };
 
 const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
+const stripLines = async (page: Page) =>
+  (await value<{ name: string; str: string }[]>(page, "GameSceneView", "miniChat.list.dataProvider.source")) ?? [];
 const run = (page: Page, ms: number) => page.evaluate(`KorvaneClock.run(${ms})`);
 
 async function untilOpen(page: Page, win: string): Promise<void> {
@@ -91,17 +93,31 @@ e2e("friends: a follow, a coin and flowers from a chat name's profile, thanked a
   await a.page.keyboard.press("Enter");
   await a.page.waitForTimeout(100);
   await tapWindow(a.page, "GameSceneView", "miniChat.input.sendBtn");
-  const flag = await until(
+  await until(
     b.page,
     "A's line in B's strip",
-    () =>
-      gameProbe<Point | null>(b.page, "findTapPoint", "GameSceneView", {
-        cls: "MiniChatItemRender",
-        where: { "data.name": a.name },
-        part: "flagImg",
-      }),
-    (p) => p !== null,
+    () => stripLines(b.page),
+    (l) => l.some((x) => x.name === a.name && x.str === "交个朋友"),
   );
+  // The server's own lines may still arrive and push the strip's lines: tap once it has been still.
+  let last = "";
+  await until(
+    b.page,
+    "the strip at rest",
+    async () => {
+      const now = JSON.stringify(await stripLines(b.page));
+      const still = now === last;
+      last = now;
+      return still;
+    },
+    (still) => still,
+  );
+  const flag = await gameProbe<Point | null>(b.page, "findTapPoint", "GameSceneView", {
+    cls: "MiniChatItemRender",
+    where: { "data.name": a.name },
+    part: "flagImg",
+  });
+  check(flag !== null, "A's line in B's strip has its flag");
   await b.page.mouse.click(flag!.x + 46 * SCALE, flag!.y);
   await untilOpen(b.page, "PlayerDetailsPanel");
   await until(

@@ -363,8 +363,8 @@ describe("flowers", () => {
   const kind3 = () => flowerRow(3)!;
 
   it.each([
-    { name: "activity off", activity: false, cur: 40, old: undefined },
-    { name: "activity on", activity: true, cur: 30, old: 40 },
+    { name: "activity off", activity: false, cur: 100, old: undefined },
+    { name: "activity on", activity: true, cur: 80, old: 100 },
   ])("the price of a flower with the $name", ({ activity, cur, old }) => {
     const p = flowerPrice(kind3(), activity);
     expect([p.cur?.count, p.old?.count]).toEqual([cur, old]);
@@ -399,10 +399,10 @@ describe("flowers", () => {
       true,
       false,
     ]);
-    GameGlobal.actorModel.yb = 79;
+    GameGlobal.actorModel.yb = 199;
     w.pointer.tap(win.buyBtn);
     expect(sent).toEqual([]);
-    GameGlobal.actorModel.yb = 80;
+    GameGlobal.actorModel.yb = 200;
     w.pointer.tap(win.buyBtn);
     expect(sent).toEqual([["CG_FRIEND_GIVE_FLOWER", "77", 3, 3]]);
     win.countTxt.text = "-1";
