@@ -881,43 +881,54 @@ export class FriendsDesk {
     if (i >= 0) blocked.splice(i, 1);
   }
 
-  /** Today's coin gift to one followed role, or to each ("") while the day's gifts last. */
+  /**
+   * Today's coin gift to one followed role, or to each ("") while the day's gifts last. The day's counts
+   * go first, so the follow updates after them refresh the giver's lists with the new counts.
+   */
   private giveCoins(link: PlayerLink, other: string): void {
     const me = link.role.uuid;
     const c = this.countsOf(me);
     const limit = friendBase().givecoin;
-    const targets = other ? [other] : [...this.listOf(this.follows, me)];
-    for (const id of targets) {
+    const given: string[] = [];
+    for (const id of other ? [other] : [...this.listOf(this.follows, me)]) {
       if (c.given >= limit) break;
       if (!this.listOf(this.follows, me).includes(id) || this.gift(me, id)) continue;
       this.gifts.set(`${me}>${id}`, { day: this.day(), time: Math.floor(this.now()), received: false });
       c.given += 1;
+      given.push(id);
+    }
+    this.sendCounts(link);
+    for (const id of given) {
       const friendinfo = this.followRecord(me, id);
       if (friendinfo) link.send("GC_FRIEND_FOLLOW_UPDATE", { friendinfo });
       const target = this.online(id);
       const funsinfo = this.fanRecord(id, me);
       if (target && funsinfo) target.send("GC_FRIEND_FUNS_UPDATE", { funsinfo });
     }
-    this.sendCounts(link);
   }
 
-  /** Collects one fan's gift, or each waiting one (""), while the day's receipts last. */
+  /** Collects one fan's gift, or each waiting one (""), while the day's receipts last; the counts go first. */
   private takeCoins(link: PlayerLink, fan: string): void {
     const me = link.role.uuid;
     const c = this.countsOf(me);
     const limit = friendBase().receivecoin;
+    const taken: string[] = [];
     for (const id of fan ? [fan] : this.fansOf(me)) {
       if (c.taken >= limit) break;
       const g = this.gift(id, me);
       if (!g || g.received || !this.fansOf(me).includes(id)) continue;
       g.received = true;
       c.taken += 1;
-      link.role.friendcoin = (Number(link.role.friendcoin) || 0) + COINS_PER_GIFT;
-      link.send("GC_GOLD_CHANGE", { type: FRIEND_COIN, value: link.role.friendcoin });
+      taken.push(id);
+    }
+    this.sendCounts(link);
+    if (taken.length === 0) return;
+    link.role.friendcoin = (Number(link.role.friendcoin) || 0) + COINS_PER_GIFT * taken.length;
+    link.send("GC_GOLD_CHANGE", { type: FRIEND_COIN, value: link.role.friendcoin });
+    for (const id of taken) {
       const funsinfo = this.fanRecord(me, id);
       if (funsinfo) link.send("GC_FRIEND_FUNS_UPDATE", { funsinfo });
     }
-    this.sendCounts(link);
   }
 
   /** Flowers: the bag's first, the rest bought at the store price; both values kept, the receiver told. */
