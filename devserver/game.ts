@@ -1,4 +1,5 @@
 import type { IncomingMessage } from "node:http";
+import type { FriendsDesk, SocialService } from "./features/social";
 import type { Duplex } from "node:stream";
 import { type WebSocket, WebSocketServer } from "ws";
 import type { GC_ROLE_BASE_INFO } from "../src/net/inbound/InboundTypes";
@@ -42,6 +43,8 @@ export interface AccountState {
   waves: number;
   /** The role's guild in the guild hall: id, name, office, member and applicant counts; null without one. */
   guild?: { id: number; name: string; office: number; members: number; applicants: number } | null;
+  /** The role's follows, fans, blacklist, friend coins, flower values and master-apprentice relations. */
+  friends?: ReturnType<FriendsDesk["stateOf"]>;
 }
 
 /** One player's connection: unchecked until a login with a valid ticket. */
@@ -231,6 +234,9 @@ export class GameSocketServer {
             | { hall?: { stateOf(r: RoleRecord): AccountState["guild"] } }
             | undefined
         )?.hall?.stateOf(role),
+        friends: (this.modules.find((m) => m.name === "social")?.service as SocialService | undefined)?.friends.stateOf(
+          role.uuid,
+        ),
       };
     }
     return null;

@@ -5,7 +5,7 @@ import type { RoleRecord } from "../game";
 import type { RoleService } from "../role";
 import { encodeServerFrame } from "../protocol";
 import { DeityService } from "./deity";
-import { MAX_TEXT, RENAME_CARD, SocialService, WORLD_KEEP } from "./social";
+import { flowerActivityOn, MAX_TEXT, RENAME_CARD, SocialService, WORLD_KEEP } from "./social";
 
 function player(key: string, uuid: string, name: string) {
   const sent: Array<[string, Record<string, any>]> = [];
@@ -46,6 +46,9 @@ const bags = {
     held.get(l.role.uuid)!.set(id, have - count);
     return true;
   },
+  payAll: (l: PlayerLink, costs: readonly ({ id: number; count: number } | undefined)[]) =>
+    costs.every((c) => !!c && bags.holding(l, c.id) >= c.count) && costs.every((c) => bags.spend(l, c!.id, c!.count)),
+  give: () => true,
 };
 
 function world(gm = false) {
@@ -265,5 +268,94 @@ describe("the stand-in's chat", () => {
     s.onMessage(a.link, "CG_DEFAULT_GET_OTHER_ACTOR_INFO", ["1002"]);
     s.onMessage(a.link, "CG_DEFAULT_GET_OTHER_ACTOR_INFO", ["nobody"]);
     expect(a.of("GC_DEFAULT_SHOW_OTHER_PLAYER").map((v) => [v.id, v.name])).toEqual([["1002", "乙"]]);
+  });
+});
+
+describe("the stand-in's friends", () => {
+  const send = (s: SocialService, p: ReturnType<typeof player>, name: string, ...values: unknown[]) =>
+    expect(s.onMessage(p.link, name, values)).toBe(true);
+
+  it("a follow makes a fan; a coin given is collected once, within the day's counts", () => {
+    const { s, a, b } = world();
+    send(s, a, "CG_FRIEND_ADD_FOLLOW", "1002");
+    expect(a.of("GC_FRIEND_ADD_FOLLOW_RSP")).toEqual([{ ret: 1 }]);
+    expect(b.of("GC_FRIEND_FUNS_UPDATE").map((v) => v.funsinfo.funsInfo.dbid)).toEqual(["1001"]);
+    send(s, a, "CG_FRIEND_GIFT_FRIENDCOIN", "");
+    send(s, a, "CG_FRIEND_GIFT_FRIENDCOIN", "1002");
+    expect(a.of("GC_FRIEND_GIFT_RECEIVE_INFO").at(-1)).toEqual({ gifttime: 1, receivetime: 0 });
+    expect(b.of("GC_FRIEND_FUNS_UPDATE").at(-1)).toMatchObject({ funsinfo: { gift: 1, receive: 0 } });
+    send(s, b, "CG_FRIEND_RECEIVE_FRIENDCOIN", "");
+    send(s, b, "CG_FRIEND_RECEIVE_FRIENDCOIN", "1001");
+    expect([b.of("GC_GOLD_CHANGE"), b.of("GC_FRIEND_GIFT_RECEIVE_INFO").at(-1)]).toEqual([
+      [{ type: 8, value: 1 }],
+      { gifttime: 0, receivetime: 1 },
+    ]);
+    expect(s.friends.stateOf("1002")).toMatchObject({ fans: ["1001"], coins: 1, taken: 1 });
+  });
+
+  it("refuses a follow of oneself or of nobody; blocking drops the follows both ways", () => {
+    const { s, a, b } = world();
+    send(s, a, "CG_FRIEND_ADD_FOLLOW", "1001");
+    send(s, a, "CG_FRIEND_ADD_FOLLOW", "9999");
+    expect(a.of("GC_FRIEND_ADD_FOLLOW_RSP")).toEqual([{ ret: 0 }, { ret: 0 }]);
+    send(s, a, "CG_FRIEND_ADD_FOLLOW", "1002");
+    send(s, b, "CG_FRIEND_ADD_FOLLOW", "1001");
+    send(s, a, "CG_FRIEND_ADD_BLACKLIST", "1002");
+    expect(a.of("GC_FRIEND_BLACKLIST_UPDATE").map((v) => v.blackdata.dbid)).toEqual(["1002"]);
+    expect([s.friends.stateOf("1001").follows, s.friends.stateOf("1002").follows]).toEqual([[], []]);
+    // A blocked player cannot follow the blocker.
+    send(s, b, "CG_FRIEND_ADD_FOLLOW", "1001");
+    expect(b.of("GC_FRIEND_ADD_FOLLOW_RSP").at(-1)).toEqual({ ret: 0 });
+  });
+
+  it("flowers: the bag's first, the rest bought; both values kept and the receiver told; one thanks", () => {
+    const { s, a, b } = world();
+    held.set(
+      "1001",
+      new Map([
+        [200291, 1],
+        [2, 100],
+      ]),
+    );
+    // Kind 1 costs 15 yuanbao while the ranking activity runs, else 20 at the store: two to buy.
+    send(s, a, "CG_FRIEND_GIVE_FLOWER", "1002", 1, 3);
+    expect(a.of("GC_FRIEND_GIVE_FLOWER_RSP")).toEqual([{ ret: 1, flowerValue: 30, flowertyp: 1 }]);
+    expect(held.get("1001")!.get(200291)).toBe(0);
+    expect(held.get("1001")!.get(2)).toBe(100 - 2 * (flowerActivityOn() ? 15 : 20));
+    expect(b.of("GC_FRIEND_FLOWER_RECEIVE")).toEqual([{ sender: "1001", name: "甲", flowertyp: 1, charmValue: 30 }]);
+    send(s, a, "CG_FRIEND_GIVE_FLOWER", "1002", 1, 100);
+    send(s, a, "CG_FRIEND_GIVE_FLOWER", "1002", 1, 2.5);
+    expect(
+      a
+        .of("GC_FRIEND_GIVE_FLOWER_RSP")
+        .slice(1)
+        .map((v) => v.ret),
+    ).toEqual([0, 0]);
+    send(s, b, "CG_FRIEND_FLOWER_THINKS", "1001");
+    send(s, b, "CG_FRIEND_FLOWER_THINKS", "1001");
+    expect(a.of("GC_FRIEND_FLOWER_THINKS")).toEqual([{ dbid: "1002", name: "乙" }]);
+    expect(s.friends.profileOf("1002")).toMatchObject({ charmValue: 30 });
+  });
+
+  it("master and apprentice: the lead is checked, the invitation accepted makes the relation both see", () => {
+    const { s, a, b } = world();
+    send(s, a, "CG_TEACHERS_APPLY_TEACHER", "1002");
+    expect(a.of("GC_TEACHERS_APPLY_TEACHER")).toEqual([{ ret: 3, dbid: "1002" }]);
+    a.link.role.level = 13;
+    held.set("1001", new Map([[1, 100]]));
+    send(s, a, "CG_TEACHERS_APPLY_TEACHER", "1002");
+    expect(a.of("GC_TEACHERS_APPLY_TEACHER").at(-1)).toEqual({ ret: 5, dbid: "1002" });
+    expect(b.of("GC_TEACHERS_MESSAGE_ADD")).toEqual([{ dbid: "1001", name: "甲", lv: 13 }]);
+    send(s, b, "CG_TEACHERS_APPLY_CONFIRM", "1001", 1);
+    expect(b.of("GC_TEACHERS_INFO").at(-1)!.teacherData).toMatchObject({ teacher: "1001", tName: "甲", day: 1 });
+    expect(
+      a
+        .of("GC_TEACHERS_INFO")
+        .at(-1)!
+        .studentData.map((r: { student: string }) => r.student),
+    ).toEqual(["1002"]);
+    expect(s.friends.profileOf("1002").teacher).toBe("甲");
+    send(s, b, "CG_TEACHERS_REMOVE_REALTION", "1001", 1);
+    expect([a.of("GC_TEACHERS_GRADUATION"), b.of("GC_TEACHERS_GRADUATION")]).toEqual([[{ no: 1 }], [{ no: 1 }]]);
   });
 });

@@ -202,7 +202,7 @@ export interface EventPayloads {
   FB_XingXiuUpdateInfo: [];
 
   // FLOWER
-  FLOWER_CALLBACK_SHOWIMG: [];
+  FLOWER_CALLBACK_SHOWIMG: [name: string];
   FLOWER_INFO: [];
   FLOWER_SHOW_EFF: [rec: GC_FRIEND_FLOWER_RECEIVE];
   FLOWER_Update_FlowerValue: [gain: number];

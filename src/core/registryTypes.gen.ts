@@ -267,11 +267,16 @@ import type { ChatInputView } from "../features/social/ChatInputView";
 import type { ChatLabel } from "../features/social/ChatLabel";
 import type { ChatModel } from "../features/social/ChatModel";
 import type { ChatPanel } from "../features/social/ChatPanel";
+import type { FlowerModel } from "../features/social/FlowerModel";
+import type { FlowerThanksItem, FlowerThanksPanel, FlowersTipCallBackTip, RangerFlowersTipPanel, SendFlowersTipItem, SendFlowersTipPanel } from "../features/social/FlowerWindows";
+import type { BlacklistPanel, FansPanel, FriendItem, FriendMainPanel, FriendTipsPanel, FriendsPanel, ReferrerPanel } from "../features/social/FriendMainPanel";
+import type { FriendModel } from "../features/social/FriendModel";
 import type { MiniChatItemRender, MiniChatPanel } from "../features/social/MiniChatPanel";
 import type { DetailsChatItem, DetailsUserItem, PlayerChatpanel } from "../features/social/PlayerChatpanel";
 import type { PlayerChangeNamePanel, PlayerDetailsPanel } from "../features/social/PlayerDetailsPanel";
 import type { PlayerInfoModel } from "../features/social/PlayerInfoModel";
 import type { RankingModel } from "../features/social/RankingModel";
+import type { TeacherMgr, TeacherModel } from "../features/social/TeacherModel";
 import type { YingYuanModel } from "../features/social/YingYuanModel";
 import type { XingJunModelRedPoint } from "../features/starlords/XingJunModelRedPoint";
 import type { XingJunPowerUtil } from "../features/starlords/XingJunPowerUtil";
@@ -636,6 +641,7 @@ export interface RegisteredClasses {
   BattleView: typeof BattleView;
   BattlefieldModel: typeof BattlefieldModel;
   BitmapLabel: typeof BitmapLabel;
+  BlacklistPanel: typeof BlacklistPanel;
   BloodItem: typeof BloodItem;
   BloodView: typeof BloodView;
   BoostPowerView: typeof BoostPowerView;
@@ -823,6 +829,7 @@ export interface RegisteredClasses {
   ExchangeTipsPanel: typeof ExchangeTipsPanel;
   FBDevourChooseItem: typeof FBDevourChooseItem;
   FBRankCom: typeof FBRankCom;
+  FansPanel: typeof FansPanel;
   FateEff: typeof FateEff;
   FateFadeView: typeof FateFadeView;
   FateItemView: typeof FateItemView;
@@ -868,6 +875,10 @@ export interface RegisteredClasses {
   FillRect: typeof FillRect;
   FirstRechargeIconRule: typeof FirstRechargeIconRule;
   FixAdapter: typeof FixAdapter;
+  FlowerModel: typeof FlowerModel;
+  FlowerThanksItem: typeof FlowerThanksItem;
+  FlowerThanksPanel: typeof FlowerThanksPanel;
+  FlowersTipCallBackTip: typeof FlowersTipCallBackTip;
   ForgeAttrWin: typeof ForgeAttrWin;
   ForgeCarvePanel: typeof ForgeCarvePanel;
   ForgeCarveWin: typeof ForgeCarveWin;
@@ -883,6 +894,11 @@ export interface RegisteredClasses {
   ForgelsPanel: typeof ForgelsPanel;
   ForgeqhPanel: typeof ForgeqhPanel;
   FreeRechargeIconRule: typeof FreeRechargeIconRule;
+  FriendItem: typeof FriendItem;
+  FriendMainPanel: typeof FriendMainPanel;
+  FriendModel: typeof FriendModel;
+  FriendTipsPanel: typeof FriendTipsPanel;
+  FriendsPanel: typeof FriendsPanel;
   FubenIconRule: typeof FubenIconRule;
   FuliFashionBuyPanel: typeof FuliFashionBuyPanel;
   FuliFashionPanel: typeof FuliFashionPanel;
@@ -1251,6 +1267,7 @@ export interface RegisteredClasses {
   QssGiftIconRule: typeof QssGiftIconRule;
   RaidAIUnit: typeof RaidAIUnit;
   Range: typeof Range;
+  RangerFlowersTipPanel: typeof RangerFlowersTipPanel;
   RankDataHurtItem: typeof RankDataHurtItem;
   RankDataItem: typeof RankDataItem;
   RankWin: typeof RankWin;
@@ -1262,6 +1279,7 @@ export interface RegisteredClasses {
   RechargeModel: typeof RechargeModel;
   RechargeWin: typeof RechargeWin;
   RedPointCtrl: typeof RedPointCtrl;
+  ReferrerPanel: typeof ReferrerPanel;
   ResPath: typeof ResPath;
   ResUtils: typeof ResUtils;
   ResultBasePanel: typeof ResultBasePanel;
@@ -1316,6 +1334,8 @@ export interface RegisteredClasses {
   Scroller: typeof Scroller;
   SecLayerIconRule: typeof SecLayerIconRule;
   SecLayerShowPanel: typeof SecLayerShowPanel;
+  SendFlowersTipItem: typeof SendFlowersTipItem;
+  SendFlowersTipPanel: typeof SendFlowersTipPanel;
   ServerGroup: typeof ServerGroup;
   SevenDayTabItem: typeof SevenDayTabItem;
   SevenDayTarIconRule: typeof SevenDayTarIconRule;
@@ -1391,6 +1411,8 @@ export interface RegisteredClasses {
   TabBarButton: typeof TabBarButton;
   TaskTraceComp: typeof TaskTraceComp;
   TaskTraceIconRule: typeof TaskTraceIconRule;
+  TeacherMgr: typeof TeacherMgr;
+  TeacherModel: typeof TeacherModel;
   TeamBaseMemberView: typeof TeamBaseMemberView;
   TeamBaseMemberView1: typeof TeamBaseMemberView1;
   TeamBaseModel: typeof TeamBaseModel;
@@ -1662,8 +1684,8 @@ export interface RegistryFields {
   AcrossBossManage: AcrossBossMgr;
   AcrossBossController: AcrossBossModel;
   UserTitle: UserTitleModel;
-  TeacherModel: Declared.TeacherModel | undefined;
-  TeacherMgr: Declared.TeacherMgr | undefined;
+  TeacherModel: TeacherModel;
+  TeacherMgr: TeacherMgr;
   DestinyMgr: Declared.DestinyMgr | undefined;
   DestinyController: DestinyModel;
   TreasureModel: TreasureModel;
@@ -1720,7 +1742,7 @@ export interface RegistryFields {
   CloudNineModel: Declared.CloudNineModel | undefined;
   TsumKoModel: Declared.TsumKoModel | undefined;
   ThreeTrialsModel: Declared.ThreeTrialsModel | undefined;
-  FriendModel: Declared.FriendModel | undefined;
+  FriendModel: FriendModel;
   ExchangeModel: ExchangeModel;
   AuctionModel: AuctionModel;
   CatchPetModel: CatchPetModel;
@@ -1736,7 +1758,7 @@ export interface RegistryFields {
   Ladder: LadderModel;
   PositionForeshowModel: Declared.PositionForeshowModel | undefined;
   tuJianModel: Declared.TuJianModel | undefined;
-  FlowerModel: Declared.FlowerModel | undefined;
+  FlowerModel: FlowerModel;
   MaoXianModel: MaoXianModel;
   YaoShouModel: Declared.YaoShouModel | undefined;
   ExploreModel: Declared.ExploreModel | undefined;
@@ -1780,6 +1802,10 @@ export interface RegistryFields {
 type Satisfies<C extends D, D> = [C, D];
 /** The declared classes that are registered now, each checked against its declaration. */
 export type LandedClasses = [
+  Satisfies<RegisteredClasses["FlowerModel"], Declared.DeclaredClassTable["FlowerModel"]>,
+  Satisfies<RegisteredClasses["FriendModel"], Declared.DeclaredClassTable["FriendModel"]>,
+  Satisfies<RegisteredClasses["TeacherMgr"], Declared.DeclaredClassTable["TeacherMgr"]>,
+  Satisfies<RegisteredClasses["TeacherModel"], Declared.DeclaredClassTable["TeacherModel"]>,
   Satisfies<RegisteredClasses["UserSkinModel"], Declared.DeclaredClassTable["UserSkinModel"]>,
   Satisfies<RegisteredClasses["UserTitleModel"], Declared.DeclaredClassTable["UserTitleModel"]>,
 ];

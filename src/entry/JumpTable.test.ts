@@ -439,7 +439,7 @@ describe("Guide", () => {
     expect(Jump.Guide(ViewIndexDef.TYPE_1155)).toBe(false);
     expect(tips).toEqual(["结婚开启"]);
     expect(opens).toEqual([]);
-    marriage.marryInfo = { marry: true };
+    marriage.marryInfo = { marry: 1 };
     expect(Jump.Guide(ViewIndexDef.TYPE_1155)).toBe(true);
     expect(opens).toEqual([["YingYuanWin", 2]]);
   });

@@ -85,7 +85,7 @@ describe("batch use", () => {
     w.pointer.tap(win.useBtn);
     expect(sent).toEqual([]);
     expect(tips).toEqual(["结婚后才能使用"]);
-    marriage.marryInfo = { marry: true };
+    marriage.marryInfo = { marry: 1 };
     w.pointer.tap(win.useBtn);
     expect(sent).toEqual([["CG_BAG_USE_ITEM", 2000606, 1, 1]]);
   });

@@ -190,6 +190,7 @@ export interface SkinPartTypes {
   ExchangeItemSkin: { rowBg: FillRect; item: ItemBase; priceIcon: PriceIcon; decBtn: Button; countTxt: EditableText; addBtn: Button; exchangeBtn: Button; };
   ExchangeTipsSkin: { dlgGroup: Group; commonDialog: CommonDialog; listScroller: Scroller; list: List; };
   FBDevourChooseItemSkin: { item: ItemBase; labExp: Label; imgMin: Button; labNum: Label; imgAdd: Button; };
+  FansSkin: { scroller: Scroller; list: List; pageBtn: PageButton; giveCountTxt: Label; fansCountTxt: Label; allGiveBtn: Button; };
   FateFadeViewSkin: { bg: FillRect; panelBg: FillRect; fateModelItem: FateModelItemPanel; nameLabel: Label; rewardList: List; goBtn: Button; };
   FateItemSkin: { fateBg: FillRect; fateModelItem: FateModelItemPanel; deficiencyLabel: Label; objectiveLabel: Label; redPoint: Image; };
   FateMainSkin: { bg: FillRect; commonDialog: CommonDialog; fateModelItem: FateModelItemPanel; nameLabel: Label; conditionLabel: Label; rewardList: List; getBtn: Button; redPoint: Image; };
@@ -210,12 +211,19 @@ export interface SkinPartTypes {
   FieldBossDetailSkin: { shade: FillRect; dlgGroup: Group; commonDialog: CommonDialog; innerBg: FillRect; nameTxt: Label; hpBar: ProgressBar; fixedTitle: Label; fixedList: List; showTitle: Label; showList: List; levelTxt: Label; entryTitle: Label; entryTxt: Label; escapeTitle: Label; escapeTxt: Label; ownerTxt: Label; cardGroup: Group; cardTxt: Label; addBtn: Button; goBtn: Button; };
   FieldBossItemSkin: { bossImg: Group; figureTxt: Label; nameTxt: Label; hpBar: ProgressBar; itemList: List; people_txt: Label; labchallenge: Label; runTime: Label; freshImg: Label; goBtn: Button; redPoint: Image; dieTxt: Label; closeTxt: Label; lockTxt: Label; };
   FieldBossSkin: { headGroup: Group; labChallengenum: Label; addBtn: Button; labprice: Label; btn_tips: Button; helpBtn: Button; btn_shop: Button; scroller: Scroller; list: List; };
+  FlowersThanksItemSkin: { effGroup: Group; nameTxt: Label; };
+  FlowersThanksSkin: {};
+  FlowersTipCallBackSkin: { bg: Image; effGroup: Group; nameTxt: Label; numTxt: Label; valueTxt: Label; };
   ForgeAttrSkin: { shade: FillRect; box: Group; boxBg: FillRect; titleLab: Label; closeBtn: Button; roleShowPanel: Group; attrTitle1: Label; attr1: Label; attrTitle2: Label; attr2: Label; attrTitle3: Label; attr3: Label; attrTitle4: Label; attr4: Label; attrTitle5: Label; attr5: Label; attrTitle6: Label; attr6: Label; attrTitle7: Label; attr7: Label; powerLabel: Label; };
   ForgeEquipSkin: { titleLb: Label; text_1: Label; arrowImg: Label; text_2: Label; desc: Label; };
   ForgeGemSkin: { titleLb: Label; attGroup: Group; gem0: Group; img0: FillRect; attName0: Label; attValue0: Label; gem1: Group; img1: FillRect; attName1: Label; attValue1: Label; gem2: Group; img2: FillRect; attName2: Label; attValue2: Label; };
   ForgeMasterTipSkin: { shade: FillRect; box: Group; boxBg: FillRect; masterBtn: Group; masterBg: FillRect; rankLabel: Label; masterLabel: Label; effName: Label; curTitle: Label; curLabel: Label; nextTitle: Label; nextLabel: Label; fullLabel: Label; effLabel: Label; };
   ForgeSkin: { commonWindowBg: CommonWindowBg; equipComp: Group; itemGroup: Group; roleShowPanel: Group; masterBtn: Group; masterBg: FillRect; masterImg: Image; rankLabel: Label; masterLabel: Label; powerLabel: Label; upGroup: Group; consumeLabel: ConsumeLabel; getwayLabel: Label; rate: Label; onKeyBtn: Button; leftBtn: Button; leftRedPoint: Image; rightBtn: Button; fullImg: Label; };
   ForgeSlotItemSkin: { imgBg: FillRect; imgIcon: Image; slotName: Label; starLevel: Label; selectImg: FillRect; };
+  FriendBlacklistSkin: { scroller: Scroller; list: List; pageBtn: PageButton; blacklistTxt: Label; };
+  FriendItemSkin: { playerAvatar: Group; face: Image; imgBg: Image; gro_xianwei: Group; img_xianwei: Image; lab_xianwei: Label; nameTxt: Label; vipIcon: VipIcon; lvTxt: Label; gangNameTxt: Label; powerText: Label; onLineTxt: Label; flowerBtn: Button; btn: Button; btn0: Button; group_give: Group; giveMark: Label; deleteBtn: Button; };
+  FriendMainSkin: { commonWindowBg: CommonWindowBg; btnShop: Button; };
+  FriendTipsSkin: { commonDialog: CommonDialog; playerAvatar: Group; face: Image; imgBg: Image; nameTxt: Label; vipTxt: Label; lvTxt: Label; gangNameTxt: Label; tipsTxt: Label; cancelBtn: Button; affirmBtn: Button; };
   FubenSkin: { commonWindowBg: CommonWindowBg; };
   FuliFashionBuySkin: { dlgGroup: Group; commonDialog: CommonDialog; plainShow: RoleShowPanel; fashionShow: RoleShowPanel; powerLabel: Label; cancelBtn: Button; buyBtn: Button; };
   FuliFashionShowSkin: { dlgGroup: Group; commonDialog: CommonDialog; roleShow: RoleShowPanel; nameLabel: Label; attrLabel: Label; timeLabel: Label; sureBtn: Button; };
@@ -355,6 +363,7 @@ export interface SkinPartTypes {
   MiniChatSkin: { bg: FillRect; btnGp: TabBar; msgBtn: Button; redPoint: FillRect; btnClip: Button; canvas: Group; scroller: Scroller; list: List; input: ChatInputView; };
   MulButtonCompSkin: { btnNormal: Button; upBtn: Button; };
   MultiProgressBarSkin: { bgProg: ProgressBar; prog: ProgressBar; };
+  MyFriendSkin: { scroller: Scroller; list: List; pageBtn: PageButton; giveCountTxt: Label; friendsTxt: Label; deleteBtn: Button; allGiveBtn: Button; };
   NeedItemViewSkin: { item: ItemBase; nameAndCount: Label; lbl_defstr: Label; link: Label; };
   NiceGiftItemSkin: { txt_title: Label; list: List; txt_condition: Label; btn_get: Button; redPoint: Image; img_getted: Label; };
   NiceGiftWinSkin: { commonWindowBg: CommonWindowBg; tabScroller: Scroller; list: List; pageGroup: Group; check_noTip: CheckBox; };
@@ -404,6 +413,7 @@ export interface SkinPartTypes {
   ProgressBarSkin: { track: Image; thumb: Image; labelDisplay: Label; };
   PublicBossItemSkin: { nameTxt: Label; hpBar: ProgressBar; itemList: List; people_txt: Label; record_txt: Label; rebornTxt: Label; rebornTime: Label; priceIcon: PriceIcon; goBtn: Button; redPoint: Image; lockTxt: Label; };
   PublicBossSkin: { headGroup: Group; challengeTxt: Label; recoverTxt: Label; buyBtn: Button; btn_tips: Button; btn_shop: Button; scroller: Scroller; list: List; };
+  RangerFlowersTipSkin: { bg: FillRect; bg2: FillRect; effGroup: Group; nameTxt: Label; numTxt: Label; flowerTxt: Label; valueTxt: Label; closeBtn: Button; okBtn: Button; };
   RankDataHurtItemSkin: { bg: Image; imgRank: Image; rankTxt: Label; nameTxt: Label; valueTxt: Label; };
   RankDataItemSkin: { bg: Image; imgRank: Image; rankTxt: Label; nameTxt: Label; valueTxt: Label; itemList: List; };
   RankWinSkin: { dlgGroup: Group; commonDialogBg: CommonDialog; tValue1: Label; scroller: Scroller; itemList: List; tRank: Label; gScore: Group; lbExNe: Label; tScore: Label; };
@@ -411,6 +421,7 @@ export interface SkinPartTypes {
   RechargeAwardSkin: { dlgGroup: Group; commonDialog: CommonDialog; titleEffGroup: Group; dayGroup: Group; eff1Group: Group; eff2Group: Group; eff3Group: Group; day1Btn: ToggleButton; day2Btn: ToggleButton; day3Btn: ToggleButton; gift2Img: Image; gift3Img: Image; titleImg: Image; adverImg: Image; decoGroup: Group; showGroup: Group; powerTxt: Label; valueTxt: Label; desTxt: Label; rewardScroller: Scroller; rewardList: List; buyList: List; getBtn: Button; notGetTxt: Label; haveGetTxt: Label; };
   RechargeItemSkin: { iconImg: Image; tipsImg: Image; nameTxt: Label; exDescTxt: Label; fanliGroup: Group; awardTxt: Label; buyBtn: Button; };
   RechargeWinSkin: { dlgGroup: Group; commonDialog: CommonDialog; vipGroup: Group; vipImg: Image; lvLabel: Label; privilegeBtn: Button; vipTxt: Label; expBar: ProgressBar; helpTxt: Label; scroller: Scroller; itemList: List; };
+  ReferrerSkin: { scroller: Scroller; list: List; pageBtn: PageButton; friendsTxt: Label; btn: Button; };
   ResultBossWinSkin: { dialogMask: Image; commondialog: Group; titleLabel: Label; list: List; closeBtn: Button; };
   ResultFailSkin: { dialogMask: Image; commondialog: Group; frameBg: Image; titleLabel: Label; effe_fail: Group; effe_finish: Group; tipLabel: Label; img0: Image; img1: Image; img2: Image; img3: Image; helpBtn: Button; gifBtn: Button; closeBtn: Button; };
   ResultWinSkin: { dialogMask: Image; commondialog: Group; frameBg: Image; titleLabel: Label; effe_win: Group; effe_finish: Group; bmStar0: Image; bmStar1: Image; bmStar2: Image; list: List; closeBtn: Button; };
@@ -439,6 +450,8 @@ export interface SkinPartTypes {
   RoleSkillSkin: { scroller: Scroller; list_skill: List; skillName: Label; skillLv: Label; skillDes: Label; lbl_nextDes: Label; priceicon1: PriceIcon; priceicon2: PriceIcon; lbMaxLv: Label; onup: Button; oneKeyUp: Button; skillSettingBtn: Button; btn_lingmai: Button; };
   RoleSuitTipSkin: { activeLabel2: Label; curTipLabel: Label; curLabel: Label; nextTipLabel: Label; nextLabel: Label; effLabel: Label; };
   RoleTemplateSkin: { groupFlyupFish: Group; showPanel: RideShowPanel; ridePanel: RideShowPanel; extraPanel: RideShowPanel; imgXianw: Image; petSoul: Group; groupEff: Group; powerLabel: Label; lbl_lvAndname: Label; lbName: Label; lbLev: Label; lbl_lvAndname2: Label; btnPrev: Button; btnNext: Button; btnNextIcon: Image; imgHuanHua: Label; btnHuanHua: Button; addPowerGroup: Group; lbAlert: Label; btnSkin: Button; skinRed: Image; btnAttrDrug: Button; drugRed: Image; btnUpLevel: Button; upLevelRed: Image; btn_juexing: Button; rewardRed: Image; btn_heCheng: Button; heChengRed: Image; btnStrong: Button; strongRed: Image; jijie_link: Label; jijieRed: Image; jijie_link0: Label; title1Label: Label; title2Label: Label; skill0: RideSkillItem; equip0: TplEquipSlot; skill1: RideSkillItem; equip1: TplEquipSlot; skill2: RideSkillItem; equip2: TplEquipSlot; skill3: RideSkillItem; equip3: TplEquipSlot; onekeyEquip: Button; bar: ProgressBar; lbl_curlv: Label; lbl_nextlv: Label; consumeLabel: ConsumeLabel; checkBox: CheckBox; btnCulture: Button; cultureRed: Image; btnAuto: Button; autoRed: Image; lbFull: Label; needItemView: NeedItemView; actBtn: Button; actRed: Image; };
+  SendFlowersTipItemSkin: { selImg: FillRect; itemIcon: ItemBase; nameTxt: Label; countTxt: Label; };
+  SendFlowersTipSkin: { commonDialog: CommonDialog; list: List; descTxt: Label; dec10Btn: Button; decBtn: Button; countTxt: EditableText; addBtn: Button; add10Btn: Button; valueTxt: Label; oldPrice: PriceIcon; curPrice: PriceIcon; buyBtn: Button; };
   ServerPageItemSkin: { light: Image; nameLabel: Label; };
   ServerUIItem1Skin: { light: Image; nameLabel: Label; };
   ServerUIItem2Skin: { nameLabel: Label; flag: Image; flagLabel: Label; icon: Image; headFrame: Image; head: Image; roleLabel: Label; };
@@ -688,6 +701,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ExchangeItemSkin: { rowBg: "FillRect", item: "ItemBase", priceIcon: "PriceIcon", decBtn: "Button", countTxt: "EditableText", addBtn: "Button", exchangeBtn: "Button" },
   ExchangeTipsSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", listScroller: "Scroller", list: "List" },
   FBDevourChooseItemSkin: { item: "ItemBase", labExp: "Label", imgMin: "Button", labNum: "Label", imgAdd: "Button" },
+  FansSkin: { scroller: "Scroller", list: "List", pageBtn: "PageButton", giveCountTxt: "Label", fansCountTxt: "Label", allGiveBtn: "Button" },
   FateFadeViewSkin: { bg: "FillRect", panelBg: "FillRect", fateModelItem: "FateModelItemPanel", nameLabel: "Label", rewardList: "List", goBtn: "Button" },
   FateItemSkin: { fateBg: "FillRect", fateModelItem: "FateModelItemPanel", deficiencyLabel: "Label", objectiveLabel: "Label", redPoint: "Image" },
   FateMainSkin: { bg: "FillRect", commonDialog: "CommonDialog", fateModelItem: "FateModelItemPanel", nameLabel: "Label", conditionLabel: "Label", rewardList: "List", getBtn: "Button", redPoint: "Image" },
@@ -708,12 +722,19 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   FieldBossDetailSkin: { shade: "FillRect", dlgGroup: "Group", commonDialog: "CommonDialog", innerBg: "FillRect", nameTxt: "Label", hpBar: "ProgressBar", fixedTitle: "Label", fixedList: "List", showTitle: "Label", showList: "List", levelTxt: "Label", entryTitle: "Label", entryTxt: "Label", escapeTitle: "Label", escapeTxt: "Label", ownerTxt: "Label", cardGroup: "Group", cardTxt: "Label", addBtn: "Button", goBtn: "Button" },
   FieldBossItemSkin: { bossImg: "Group", figureTxt: "Label", nameTxt: "Label", hpBar: "ProgressBar", itemList: "List", people_txt: "Label", labchallenge: "Label", runTime: "Label", freshImg: "Label", goBtn: "Button", redPoint: "Image", dieTxt: "Label", closeTxt: "Label", lockTxt: "Label" },
   FieldBossSkin: { headGroup: "Group", labChallengenum: "Label", addBtn: "Button", labprice: "Label", btn_tips: "Button", helpBtn: "Button", btn_shop: "Button", scroller: "Scroller", list: "List" },
+  FlowersThanksItemSkin: { effGroup: "Group", nameTxt: "Label" },
+  FlowersThanksSkin: {},
+  FlowersTipCallBackSkin: { bg: "Image", effGroup: "Group", nameTxt: "Label", numTxt: "Label", valueTxt: "Label" },
   ForgeAttrSkin: { shade: "FillRect", box: "Group", boxBg: "FillRect", titleLab: "Label", closeBtn: "Button", roleShowPanel: "Group", attrTitle1: "Label", attr1: "Label", attrTitle2: "Label", attr2: "Label", attrTitle3: "Label", attr3: "Label", attrTitle4: "Label", attr4: "Label", attrTitle5: "Label", attr5: "Label", attrTitle6: "Label", attr6: "Label", attrTitle7: "Label", attr7: "Label", powerLabel: "Label" },
   ForgeEquipSkin: { titleLb: "Label", text_1: "Label", arrowImg: "Label", text_2: "Label", desc: "Label" },
   ForgeGemSkin: { titleLb: "Label", attGroup: "Group", gem0: "Group", img0: "FillRect", attName0: "Label", attValue0: "Label", gem1: "Group", img1: "FillRect", attName1: "Label", attValue1: "Label", gem2: "Group", img2: "FillRect", attName2: "Label", attValue2: "Label" },
   ForgeMasterTipSkin: { shade: "FillRect", box: "Group", boxBg: "FillRect", masterBtn: "Group", masterBg: "FillRect", rankLabel: "Label", masterLabel: "Label", effName: "Label", curTitle: "Label", curLabel: "Label", nextTitle: "Label", nextLabel: "Label", fullLabel: "Label", effLabel: "Label" },
   ForgeSkin: { commonWindowBg: "CommonWindowBg", equipComp: "Group", itemGroup: "Group", roleShowPanel: "Group", masterBtn: "Group", masterBg: "FillRect", masterImg: "Image", rankLabel: "Label", masterLabel: "Label", powerLabel: "Label", upGroup: "Group", consumeLabel: "ConsumeLabel", getwayLabel: "Label", rate: "Label", onKeyBtn: "Button", leftBtn: "Button", leftRedPoint: "Image", rightBtn: "Button", fullImg: "Label" },
   ForgeSlotItemSkin: { imgBg: "FillRect", imgIcon: "Image", slotName: "Label", starLevel: "Label", selectImg: "FillRect" },
+  FriendBlacklistSkin: { scroller: "Scroller", list: "List", pageBtn: "PageButton", blacklistTxt: "Label" },
+  FriendItemSkin: { playerAvatar: "Group", face: "Image", imgBg: "Image", gro_xianwei: "Group", img_xianwei: "Image", lab_xianwei: "Label", nameTxt: "Label", vipIcon: "VipIcon", lvTxt: "Label", gangNameTxt: "Label", powerText: "Label", onLineTxt: "Label", flowerBtn: "Button", btn: "Button", btn0: "Button", group_give: "Group", giveMark: "Label", deleteBtn: "Button" },
+  FriendMainSkin: { commonWindowBg: "CommonWindowBg", btnShop: "Button" },
+  FriendTipsSkin: { commonDialog: "CommonDialog", playerAvatar: "Group", face: "Image", imgBg: "Image", nameTxt: "Label", vipTxt: "Label", lvTxt: "Label", gangNameTxt: "Label", tipsTxt: "Label", cancelBtn: "Button", affirmBtn: "Button" },
   FubenSkin: { commonWindowBg: "CommonWindowBg" },
   FuliFashionBuySkin: { dlgGroup: "Group", commonDialog: "CommonDialog", plainShow: "RoleShowPanel", fashionShow: "RoleShowPanel", powerLabel: "Label", cancelBtn: "Button", buyBtn: "Button" },
   FuliFashionShowSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", roleShow: "RoleShowPanel", nameLabel: "Label", attrLabel: "Label", timeLabel: "Label", sureBtn: "Button" },
@@ -853,6 +874,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   MiniChatSkin: { bg: "FillRect", btnGp: "TabBar", msgBtn: "Button", redPoint: "FillRect", btnClip: "Button", canvas: "Group", scroller: "Scroller", list: "List", input: "ChatInputView" },
   MulButtonCompSkin: { btnNormal: "Button", upBtn: "Button" },
   MultiProgressBarSkin: { bgProg: "ProgressBar", prog: "ProgressBar" },
+  MyFriendSkin: { scroller: "Scroller", list: "List", pageBtn: "PageButton", giveCountTxt: "Label", friendsTxt: "Label", deleteBtn: "Button", allGiveBtn: "Button" },
   NeedItemViewSkin: { item: "ItemBase", nameAndCount: "Label", lbl_defstr: "Label", link: "Label" },
   NiceGiftItemSkin: { txt_title: "Label", list: "List", txt_condition: "Label", btn_get: "Button", redPoint: "Image", img_getted: "Label" },
   NiceGiftWinSkin: { commonWindowBg: "CommonWindowBg", tabScroller: "Scroller", list: "List", pageGroup: "Group", check_noTip: "CheckBox" },
@@ -902,6 +924,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ProgressBarSkin: { track: "Image", thumb: "Image", labelDisplay: "Label" },
   PublicBossItemSkin: { nameTxt: "Label", hpBar: "ProgressBar", itemList: "List", people_txt: "Label", record_txt: "Label", rebornTxt: "Label", rebornTime: "Label", priceIcon: "PriceIcon", goBtn: "Button", redPoint: "Image", lockTxt: "Label" },
   PublicBossSkin: { headGroup: "Group", challengeTxt: "Label", recoverTxt: "Label", buyBtn: "Button", btn_tips: "Button", btn_shop: "Button", scroller: "Scroller", list: "List" },
+  RangerFlowersTipSkin: { bg: "FillRect", bg2: "FillRect", effGroup: "Group", nameTxt: "Label", numTxt: "Label", flowerTxt: "Label", valueTxt: "Label", closeBtn: "Button", okBtn: "Button" },
   RankDataHurtItemSkin: { bg: "Image", imgRank: "Image", rankTxt: "Label", nameTxt: "Label", valueTxt: "Label" },
   RankDataItemSkin: { bg: "Image", imgRank: "Image", rankTxt: "Label", nameTxt: "Label", valueTxt: "Label", itemList: "List" },
   RankWinSkin: { dlgGroup: "Group", commonDialogBg: "CommonDialog", tValue1: "Label", scroller: "Scroller", itemList: "List", tRank: "Label", gScore: "Group", lbExNe: "Label", tScore: "Label" },
@@ -909,6 +932,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   RechargeAwardSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", titleEffGroup: "Group", dayGroup: "Group", eff1Group: "Group", eff2Group: "Group", eff3Group: "Group", day1Btn: "ToggleButton", day2Btn: "ToggleButton", day3Btn: "ToggleButton", gift2Img: "Image", gift3Img: "Image", titleImg: "Image", adverImg: "Image", decoGroup: "Group", showGroup: "Group", powerTxt: "Label", valueTxt: "Label", desTxt: "Label", rewardScroller: "Scroller", rewardList: "List", buyList: "List", getBtn: "Button", notGetTxt: "Label", haveGetTxt: "Label" },
   RechargeItemSkin: { iconImg: "Image", tipsImg: "Image", nameTxt: "Label", exDescTxt: "Label", fanliGroup: "Group", awardTxt: "Label", buyBtn: "Button" },
   RechargeWinSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", vipGroup: "Group", vipImg: "Image", lvLabel: "Label", privilegeBtn: "Button", vipTxt: "Label", expBar: "ProgressBar", helpTxt: "Label", scroller: "Scroller", itemList: "List" },
+  ReferrerSkin: { scroller: "Scroller", list: "List", pageBtn: "PageButton", friendsTxt: "Label", btn: "Button" },
   ResultBossWinSkin: { dialogMask: "Image", commondialog: "Group", titleLabel: "Label", list: "List", closeBtn: "Button" },
   ResultFailSkin: { dialogMask: "Image", commondialog: "Group", frameBg: "Image", titleLabel: "Label", effe_fail: "Group", effe_finish: "Group", tipLabel: "Label", img0: "Image", img1: "Image", img2: "Image", img3: "Image", helpBtn: "Button", gifBtn: "Button", closeBtn: "Button" },
   ResultWinSkin: { dialogMask: "Image", commondialog: "Group", frameBg: "Image", titleLabel: "Label", effe_win: "Group", effe_finish: "Group", bmStar0: "Image", bmStar1: "Image", bmStar2: "Image", list: "List", closeBtn: "Button" },
@@ -937,6 +961,8 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   RoleSkillSkin: { scroller: "Scroller", list_skill: "List", skillName: "Label", skillLv: "Label", skillDes: "Label", lbl_nextDes: "Label", priceicon1: "PriceIcon", priceicon2: "PriceIcon", lbMaxLv: "Label", onup: "Button", oneKeyUp: "Button", skillSettingBtn: "Button", btn_lingmai: "Button" },
   RoleSuitTipSkin: { activeLabel2: "Label", curTipLabel: "Label", curLabel: "Label", nextTipLabel: "Label", nextLabel: "Label", effLabel: "Label" },
   RoleTemplateSkin: { groupFlyupFish: "Group", showPanel: "RideShowPanel", ridePanel: "RideShowPanel", extraPanel: "RideShowPanel", imgXianw: "Image", petSoul: "Group", groupEff: "Group", powerLabel: "Label", lbl_lvAndname: "Label", lbName: "Label", lbLev: "Label", lbl_lvAndname2: "Label", btnPrev: "Button", btnNext: "Button", btnNextIcon: "Image", imgHuanHua: "Label", btnHuanHua: "Button", addPowerGroup: "Group", lbAlert: "Label", btnSkin: "Button", skinRed: "Image", btnAttrDrug: "Button", drugRed: "Image", btnUpLevel: "Button", upLevelRed: "Image", btn_juexing: "Button", rewardRed: "Image", btn_heCheng: "Button", heChengRed: "Image", btnStrong: "Button", strongRed: "Image", jijie_link: "Label", jijieRed: "Image", jijie_link0: "Label", title1Label: "Label", title2Label: "Label", skill0: "RideSkillItem", equip0: "TplEquipSlot", skill1: "RideSkillItem", equip1: "TplEquipSlot", skill2: "RideSkillItem", equip2: "TplEquipSlot", skill3: "RideSkillItem", equip3: "TplEquipSlot", onekeyEquip: "Button", bar: "ProgressBar", lbl_curlv: "Label", lbl_nextlv: "Label", consumeLabel: "ConsumeLabel", checkBox: "CheckBox", btnCulture: "Button", cultureRed: "Image", btnAuto: "Button", autoRed: "Image", lbFull: "Label", needItemView: "NeedItemView", actBtn: "Button", actRed: "Image" },
+  SendFlowersTipItemSkin: { selImg: "FillRect", itemIcon: "ItemBase", nameTxt: "Label", countTxt: "Label" },
+  SendFlowersTipSkin: { commonDialog: "CommonDialog", list: "List", descTxt: "Label", dec10Btn: "Button", decBtn: "Button", countTxt: "EditableText", addBtn: "Button", add10Btn: "Button", valueTxt: "Label", oldPrice: "PriceIcon", curPrice: "PriceIcon", buyBtn: "Button" },
   ServerPageItemSkin: { light: "Image", nameLabel: "Label" },
   ServerUIItem1Skin: { light: "Image", nameLabel: "Label" },
   ServerUIItem2Skin: { nameLabel: "Label", flag: "Image", flagLabel: "Label", icon: "Image", headFrame: "Image", head: "Image", roleLabel: "Label" },

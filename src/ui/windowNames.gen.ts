@@ -61,10 +61,13 @@ import type { FbLayer } from "../features/dungeon/FbLayer";
 import type { FeastMainWin } from "../features/events/FeastMainWin";
 import type { FestivalRankListPanel } from "../features/events/FestivalRank";
 import type { FieldBossDetailPanel } from "../features/boss/FieldBossPanel";
+import type { FlowerThanksPanel } from "../features/social/FlowerWindows";
 import type { ForgeAttrWin } from "../role/ForgeWin";
 import type { ForgeCarveWin } from "../role/ForgeWin";
 import type { ForgeMasterTipPanel } from "../role/ForgeWin";
 import type { ForgeWin } from "../role/ForgeWin";
+import type { FriendMainPanel } from "../features/social/FriendMainPanel";
+import type { FriendTipsPanel } from "../features/social/FriendMainPanel";
 import type { FuliFashionBuyPanel } from "../features/welfare/FuliFashionPanels";
 import type { FuliFashionPanel } from "../features/welfare/FuliFashionPanels";
 import type { FuliFashionShowPanel } from "../features/welfare/FuliFashionPanels";
@@ -142,6 +145,7 @@ import type { PlayerChatpanel } from "../features/social/PlayerChatpanel";
 import type { PlayerDetailsPanel } from "../features/social/PlayerDetailsPanel";
 import type { PlotPanel } from "../features/guide/PlotPanel";
 import type { ProbabilityTipsPanel } from "../item/ProbabilityTipsPanel";
+import type { RangerFlowersTipPanel } from "../features/social/FlowerWindows";
 import type { RankWin } from "../features/arena/RankWin";
 import type { RechargeAwardPanel } from "../features/recharge/RechargeAwardPanel";
 import type { RechargeWin } from "../features/recharge/RechargeWin";
@@ -162,6 +166,7 @@ import type { RoleSkinPanel } from "../appearance/RoleDressPanels";
 import type { RoleTitlePanel } from "../appearance/RoleDressPanels";
 import type { RoleWin } from "../role/RoleWin";
 import type { SecLayerShowPanel } from "../features/mainui/rules/SecLayerShowPanel";
+import type { SendFlowersTipPanel } from "../features/social/FlowerWindows";
 import type { SevenDayTargetPanel } from "../features/welfare/SevenDayTarget";
 import type { ShopGoodsWarn } from "../item/ShopGoodsWarn";
 import type { ShopLayer } from "../item/ShopLayer";
@@ -275,10 +280,13 @@ export interface WindowClasses {
   FeastMainWin: FeastMainWin;
   FestivalRankListPanel: FestivalRankListPanel;
   FieldBossDetailPanel: FieldBossDetailPanel;
+  FlowerThanksPanel: FlowerThanksPanel;
   ForgeAttrWin: ForgeAttrWin;
   ForgeCarveWin: ForgeCarveWin;
   ForgeMasterTipPanel: ForgeMasterTipPanel;
   ForgeWin: ForgeWin;
+  FriendMainPanel: FriendMainPanel;
+  FriendTipsPanel: FriendTipsPanel;
   FuliFashionBuyPanel: FuliFashionBuyPanel;
   FuliFashionPanel: FuliFashionPanel;
   FuliFashionShowPanel: FuliFashionShowPanel;
@@ -356,6 +364,7 @@ export interface WindowClasses {
   PlayerDetailsPanel: PlayerDetailsPanel;
   PlotPanel: PlotPanel;
   ProbabilityTipsPanel: ProbabilityTipsPanel;
+  RangerFlowersTipPanel: RangerFlowersTipPanel;
   RankWin: RankWin;
   RechargeAwardPanel: RechargeAwardPanel;
   RechargeWin: RechargeWin;
@@ -376,6 +385,7 @@ export interface WindowClasses {
   RoleTitlePanel: RoleTitlePanel;
   RoleWin: RoleWin;
   SecLayerShowPanel: SecLayerShowPanel;
+  SendFlowersTipPanel: SendFlowersTipPanel;
   SevenDayTargetPanel: SevenDayTargetPanel;
   ShopGoodsWarn: ShopGoodsWarn;
   ShopLayer: ShopLayer;
@@ -493,10 +503,13 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "FeastMainWin",
   "FestivalRankListPanel",
   "FieldBossDetailPanel",
+  "FlowerThanksPanel",
   "ForgeAttrWin",
   "ForgeCarveWin",
   "ForgeMasterTipPanel",
   "ForgeWin",
+  "FriendMainPanel",
+  "FriendTipsPanel",
   "FuliFashionBuyPanel",
   "FuliFashionPanel",
   "FuliFashionShowPanel",
@@ -574,6 +587,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "PlayerDetailsPanel",
   "PlotPanel",
   "ProbabilityTipsPanel",
+  "RangerFlowersTipPanel",
   "RankWin",
   "RechargeAwardPanel",
   "RechargeWin",
@@ -594,6 +608,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "RoleTitlePanel",
   "RoleWin",
   "SecLayerShowPanel",
+  "SendFlowersTipPanel",
   "SevenDayTargetPanel",
   "ShopGoodsWarn",
   "ShopLayer",

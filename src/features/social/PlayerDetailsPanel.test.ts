@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
+
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
-import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { SdkMgr } from "../../boot/SdkMgr";
 import { Deblocking } from "../../core/Deblocking";
 import { FuliHallTypeEnum } from "../../core/FuliHallTypeEnum";
 import { GameGlobal } from "../../core/GameGlobal";
+import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { UserBagModel } from "../../item/UserBagModel";
 import { XGameSocket } from "../../net/XGameSocket";
@@ -23,6 +24,11 @@ import { ChatPanel } from "./ChatPanel";
 import "./PlayerChatpanel";
 import { PlayerChangeNamePanel, PlayerDetailsPanel, profileFrame, profilePower } from "./PlayerDetailsPanel";
 import { PlayerInfoModel } from "./PlayerInfoModel";
+import { FlowerModel } from "./FlowerModel";
+import { FriendModel } from "./FriendModel";
+import { SendFlowersTipPanel } from "./FlowerWindows";
+import { TeacherMgr, TeacherModel } from "./TeacherModel";
+import { YingYuanModel } from "./YingYuanModel";
 
 const D = XprotoMsgId.GC_DEFAULT;
 const ME = "1000001";
@@ -65,6 +71,10 @@ function profile(more: Record<string, unknown> = {}) {
     ...more,
   };
 }
+/** Adds tables to the fixture configuration. */
+const installTables = (tables: Record<string, unknown>) => {
+  for (const [name, rows] of Object.entries(tables)) GlobalCfg.ins().storeTable(name, rows);
+};
 const WINDOWS = ["PlayerDetailsPanel", "PlayerChangeNamePanel", "PlayerChatpanel"] as const;
 const shows = () => WINDOWS.filter((n) => w.mgr.isShow(n));
 
@@ -78,7 +88,21 @@ beforeEach(() => {
   GameGlobal.actorModel.level = 45;
   GameGlobal.ChatModel = new ChatModel();
   (GameGlobal as unknown as Record<string, unknown>).PlayerInfoModel = new PlayerInfoModel();
-  sent = recordSends("CG_DEFAULT_GET_OTHER_ACTOR_INFO", "CG_DEFAULT_CHANGE_PLAYER_NAME", "CG_ROLE_RANDOM_NAME");
+  GameGlobal.FriendModel = new FriendModel();
+  GameGlobal.FlowerModel = new FlowerModel();
+  GameGlobal.TeacherModel = new TeacherModel();
+  GameGlobal.TeacherMgr = new TeacherMgr();
+  GameGlobal.YingYuanModel = new YingYuanModel();
+  sent = recordSends(
+    "CG_DEFAULT_GET_OTHER_ACTOR_INFO",
+    "CG_DEFAULT_CHANGE_PLAYER_NAME",
+    "CG_ROLE_RANDOM_NAME",
+    "CG_FRIEND_ADD_FOLLOW",
+    "CG_FRIEND_DEL_FOLLOW",
+    "CG_FRIEND_ADD_BLACKLIST",
+    "CG_FRIEND_DEL_BLACKLIST",
+    "CG_TEACHERS_APPLY_TEACHER",
+  );
   tips = [];
   vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
   vi.spyOn(SdkMgr.Instance, "sdkCall").mockImplementation(() => {});
@@ -146,11 +170,50 @@ describe("the profile popup", () => {
     { name: "an apprentice already", level: 30, teacher: { studentData: [{ student: "77" }] }, shown: false },
     { name: "the player's master", level: 30, teacher: { teacherData: { teacher: "77" } }, shown: false },
   ])("take as apprentice on a player $name: $shown", ({ level, teacher, shown }) => {
-    (GameGlobal as unknown as Record<string, unknown>).TeacherModel = teacher ? { teacherInfo: teacher } : undefined;
+    if (teacher) Object.assign(TeacherModel.ins().teacherInfo, teacher);
     const win = open("77");
     answer(profile({ level }));
-    expect(win.infoBtn3.visible).toBe(shown);
-    (GameGlobal as unknown as Record<string, unknown>).TeacherModel = undefined;
+    expect([win.infoBtn3.visible, win.infoBtn3.label]).toEqual([shown, "收徒"]);
+  });
+
+  it("take as apprentice: the fee is checked, then the master model asks the server", () => {
+    installTables({ MasterBaseConfig: { cost: [{ type: 0, id: 1, count: 100 }] } });
+    const win = open("77");
+    answer(profile({ level: 30 }));
+    sent.length = 0;
+    GameGlobal.actorModel.gold = 0;
+    tap(win.infoBtn3);
+    expect(sent).toEqual([]);
+    GameGlobal.actorModel.gold = 100;
+    tap(win.infoBtn3);
+    expect(sent).toEqual([["CG_TEACHERS_APPLY_TEACHER", "77"]]);
+  });
+
+  it.each([
+    { name: "single", info: { marry: 0 }, spouse: "伴侣: 暂无" },
+    {
+      name: "a husband",
+      info: { marry: 1, husband: { name: "我自己", sex: 0 }, wife: { name: "<i>她</i>", sex: 1 } },
+      spouse: "伴侣: <i>她</i>",
+    },
+    {
+      name: "a wife",
+      info: { marry: 1, husband: { name: "他", sex: 1 }, wife: { name: "我自己", sex: 0 } },
+      spouse: "伴侣: 他",
+    },
+  ])("the own profile's spouse comes from the marriage record: $name", ({ info, spouse }) => {
+    GameGlobal.YingYuanModel.marryInfo = info as never;
+    const win = open(ME);
+    answer(profile({ id: ME, name: "我自己", sex: 0 }));
+    expect(win.partnerTxt.text).toBe(spouse);
+  });
+
+  it("the flower button opens the send popup for the shown player", () => {
+    const win = open("77");
+    answer(profile());
+    tap(win.btn_flower);
+    const send = w.mgr.getView("SendFlowersTipPanel");
+    expect(send instanceof SendFlowersTipPanel && send.receiverId).toBe("77");
   });
 
   it("the own profile: the first button renames and closes, the second answers as a closed function", () => {
@@ -163,38 +226,44 @@ describe("the profile popup", () => {
     expect(shows()).toEqual(["PlayerChangeNamePanel"]);
   });
 
-  it("another's profile: chat opens the private chat with him; follow and blacklist answer as closed", () => {
+  it("another's profile: follow and blacklist go to the friends model; chat opens the private chat", () => {
+    installTables({ FriendBaseConfig: { blacklist: 5 }, VipPrivilegeConfig: { 0: { friendnum: 5 } } });
     const win = open("77");
     answer(profile());
     expect([win.infoBtn1.label, win.infoBtn2.label, win.blacklist.text]).toEqual(["开始聊天", "关注", "拉黑"]);
+    sent.length = 0;
+    tap(win.infoBtn2);
     tap(win.blacklist);
-    // Without the friends' answers the link does not claim a change that never happened.
-    expect([
-      win.blacklist.text,
-      win.btn_blackfriend.visible,
-      tips.filter((t) => t.includes("暂未开启")).length,
-    ]).toEqual(["拉黑", true, 1]);
+    expect(sent).toEqual([
+      ["CG_FRIEND_ADD_FOLLOW", "77"],
+      ["CG_FRIEND_ADD_BLACKLIST", "77"],
+    ]);
+    // The link shows the blacklist only once the friends model has it.
+    expect([win.blacklist.text, win.btn_blackfriend.visible]).toEqual(["拉黑", true]);
     tap(win.infoBtn1);
     expect(shows()).toContain("PlayerChatpanel");
     expect(PlayerInfoModel.ins().getUserDate()).toMatchObject({ id: "77", name: "对面" });
   });
 
   it("follow and blacklist state follow the friends model's refresh", () => {
-    const friends = { isFriend: () => false, isBlacklist: () => false };
-    (GameGlobal as unknown as Record<string, unknown>).FriendModel = friends;
     const win = open("77");
     answer(profile());
-    friends.isFriend = () => true;
-    friends.isBlacklist = () => true;
-    MsgCenter.ins().dispatch(MessageDef.FRIEND_DATA_REFRESH);
+    const player = { ...profile(), dbid: "77", offlineTime: 0, guildId: 0, xianweilv: 0, bubble: 0 };
+    XProtoReceiver.HandlerType(XprotoMsgId.GC_FRIEND.FOLLOW_UPDATE, {
+      friendinfo: { friendInfo: player, gift: 0 },
+    } as never);
+    flush();
+    expect(win.infoBtn2.label).toBe("取消关注");
+    XProtoReceiver.HandlerType(XprotoMsgId.GC_FRIEND.BLACKLIST_UPDATE, { blackdata: player } as never);
     flush();
     expect([win.infoBtn2.label, win.blacklist.text, win.btn_cancelblack.visible, win.btn_blackfriend.visible]).toEqual([
-      "取消关注",
+      "关注",
       "取消拉黑",
       true,
       false,
     ]);
-    (GameGlobal as unknown as Record<string, unknown>).FriendModel = undefined;
+    tap(win.btn_cancelblack);
+    expect([sent.at(-1), win.blacklist.text]).toEqual([["CG_FRIEND_DEL_BLACKLIST", "77"], "拉黑"]);
   });
 
   it("the month card opens the welfare hall on its month-card tab and closes the profile", () => {

@@ -30,6 +30,7 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import type { PartnerInfo } from "./PlayerInfoModel";
 import { PlayerInfoModel } from "./PlayerInfoModel";
+import type { MarryInfo } from "./YingYuanModel";
 
 /** A profile as the server sends it. */
 export type ProfileRecord = GC_DEFAULT_SHOW_OTHER_PLAYER;
@@ -63,9 +64,17 @@ export function profileFrame(rec: Pick<ProfileRecord, "icon" | "shows">): number
 }
 
 const closed = () => UserTips.InfoTip(markup`暂未开启`);
-// The friends and master-apprentice models are features to come: absent, their buttons answer as closed.
 const friends = () => GameGlobal.FriendModel;
 const teachers = () => GameGlobal.TeacherModel;
+
+/** The own spouse from the marriage record: the wife for a husband of the player's sex, else the husband. */
+export function ownSpouse(info: MarryInfo, sex: number): string {
+  if (!info.marry) return "暂无";
+  let name = "";
+  if (info.husband?.sex === sex) name = info.wife?.name ?? "";
+  if (info.wife?.sex === sex) name = info.husband?.name ?? "";
+  return name || "暂无";
+}
 
 /**
  * A player's profile: looks, name, level, sex, power, guild, spouse, master, VIP and month card,
@@ -111,8 +120,7 @@ export class PlayerDetailsPanel extends withSkin(CBaseEuiView, "PlayerInfoSkin")
     this.AddClick(this.vipCard, this.onVip);
     this.AddClick(this.vipIcon, this.onVip);
     this.AddClick(this.monthCard, this.onMonthCard);
-    // Flowers are a feature to come: the button answers as a closed one.
-    this.AddClick(this.btn_flower, closed);
+    this.AddClick(this.btn_flower, () => ViewMgr.ins().open("SendFlowersTipPanel", this.palyerId));
     for (const b of [this.blacklist, this.btn_blackfriend, this.btn_cancelblack]) this.AddClick(b, this.onBlacklist);
     this.AddClick(this.copyName, this.onCopyName);
     this.updateFriendState();
@@ -132,8 +140,8 @@ export class PlayerDetailsPanel extends withSkin(CBaseEuiView, "PlayerInfoSkin")
     const self = this.isSelf();
     this.currentState = self ? "self" : "other";
     if (self) {
-      this.partnerTxt.text = "伴侣: 暂无";
-      const master = teachers()?.teacherInfo.teacherData?.tName;
+      this.partnerTxt.text = `伴侣: ${ownSpouse(GameGlobal.YingYuanModel.marryInfo, rec.sex)}`;
+      const master = teachers().teacherInfo.teacherData?.tName;
       this.lbl_sf.text = `师傅：${master || "暂无"}`;
     } else {
       this.infoBtn3.visible = this.canTakeApprentice(rec);
@@ -164,8 +172,7 @@ export class PlayerDetailsPanel extends withSkin(CBaseEuiView, "PlayerInfoSkin")
   /** Three levels or more below the player, and neither his apprentice nor his master. */
   private canTakeApprentice(rec: ProfileRecord): boolean {
     if ((GameGlobal.actorModel?.level ?? 0) - rec.level < 3) return false;
-    const info = teachers()?.teacherInfo;
-    if (!info) return true;
+    const info = teachers().teacherInfo;
     const id = String(rec.id);
     const students = (info.studentData ?? []).map((s) => String(s.student));
     return !students.includes(id) && String(info.teacherData?.teacher ?? "") !== id;
@@ -175,8 +182,8 @@ export class PlayerDetailsPanel extends withSkin(CBaseEuiView, "PlayerInfoSkin")
   updateFriendState(): void {
     const id = String(this.palyerId);
     const f = friends();
-    if (!this.isSelf()) this.infoBtn2.label = f?.isFriend(id) ? UNFOLLOW : FOLLOW;
-    const black = f?.isBlacklist(id) ?? false;
+    if (!this.isSelf()) this.infoBtn2.label = f.isFriend(id) ? UNFOLLOW : FOLLOW;
+    const black = f.isBlacklist(id);
     this.blacklist.text = black ? UNBLACK : BLACK;
     this.btn_cancelblack.visible = black;
     this.btn_blackfriend.visible = !black;
@@ -186,8 +193,8 @@ export class PlayerDetailsPanel extends withSkin(CBaseEuiView, "PlayerInfoSkin")
   updatePlayerCharmValue(gain?: number | { charmValue?: number }): void {
     if (this.isSelf()) {
       const own = GameGlobal.FlowerModel;
-      this.lbl_flower.text = String(own?.flowerVal ?? this.flower_value);
-      this.lbl_meili.text = String(own?.flowerO2Val ?? this.charm_value);
+      this.lbl_flower.text = String(own.flowerVal);
+      this.lbl_meili.text = String(own.flowerO2Val);
       return;
     }
     if (typeof gain === "number") this.charm_value += gain;
@@ -207,26 +214,20 @@ export class PlayerDetailsPanel extends withSkin(CBaseEuiView, "PlayerInfoSkin")
   }
 
   private onSecond(): void {
-    // The settings and the friends are features to come: their buttons answer as closed ones.
+    // The settings are a feature to come: their button answers as a closed one.
     if (this.isSelf()) {
       closed();
       return;
     }
     const f = friends();
     const id = String(this.palyerId);
-    if (!f) closed();
-    else if (this.infoBtn2.label === UNFOLLOW) f.sendDleFriend(id);
+    if (this.infoBtn2.label === UNFOLLOW) f.sendDleFriend(id);
     else f.sendAddFriend(id);
   }
 
   private onApprentice(): void {
     const cost = (GlobalCfg.ins().MasterBaseConfig as { cost?: Parameters<typeof Checker.Datas>[0] } | undefined)?.cost;
-    const mgr = GameGlobal.TeacherMgr;
-    if (!mgr) {
-      closed();
-      return;
-    }
-    if (cost && Checker.Datas(cost)) mgr.applyTeacher(this.palyerId);
+    if (cost && Checker.Datas(cost)) GameGlobal.TeacherMgr.applyTeacher(this.palyerId);
   }
 
   private onVip(): void {
@@ -256,8 +257,7 @@ export class PlayerDetailsPanel extends withSkin(CBaseEuiView, "PlayerInfoSkin")
   private onBlacklist(): void {
     const f = friends();
     const id = String(this.palyerId);
-    if (!f) closed();
-    else if (this.btn_blackfriend.visible) f.sendAddBlacklist(id);
+    if (this.btn_blackfriend.visible) f.sendAddBlacklist(id);
     else f.sendRemoveBlacklist(id);
   }
 

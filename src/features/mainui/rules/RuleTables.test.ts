@@ -340,7 +340,7 @@ describe("the dots and buttons over the neighbours' models, as their features na
     installTables({ GuideBaseConfig: { viplv: 5 } });
   };
   const married = (on: boolean) => () => {
-    GameGlobal.YingYuanModel.marryInfo = { marry: on };
+    GameGlobal.YingYuanModel.marryInfo = { marry: on ? 1 : 0 };
     Object.assign(GameGlobal.YingYuanModel, { CanUpgrade: () => true });
   };
   const zhanLing = () =>
