@@ -57,6 +57,8 @@ export interface UserTitleModel extends BaseSystem {
   getWearEffId(): number;
   /** The owned titles (empty before the first record). */
   getOwnList(): readonly OwnedTitle[];
+  /** The owned titles' bonus to one template line's stage attributes, as a fraction (0.15 for 15). */
+  GetAddAttrRate(templateType: number): number;
 }
 
 /** One owned title of `UserTitleModel`. */

@@ -4,6 +4,7 @@ import "../appearance/EntityTitle";
 import "../appearance/RideShowPanel";
 import "../appearance/RoleShowPanel";
 import "../appearance/RoleTemplatePanel";
+import "../appearance/RoleTemplateWindows";
 import "../appearance/TemplateLines";
 import "../appearance/TemplatePages";
 import "../appearance/UserTplModel";

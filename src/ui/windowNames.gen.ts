@@ -154,6 +154,10 @@ import type { RoleNeiGongPanel } from "../role/RoleNeiGongPanel";
 import type { RoleNeiGongSkillPanel } from "../role/RoleNeiGongPanel";
 import type { RoleSelectPanel } from "../features/zhuansheng/RoleSelectPanel";
 import type { RoleSkilSetLayer } from "../role/RoleSkilSetLayer";
+import type { RoleTemplateAttrPanel } from "../appearance/RoleTemplateWindows";
+import type { RoleTemplateDrugPanel } from "../appearance/RoleTemplateWindows";
+import type { RoleTemplateRewardPanel } from "../appearance/RoleTemplateWindows";
+import type { RoleTemplateSkillPanel } from "../appearance/RoleTemplateWindows";
 import type { RoleWin } from "../role/RoleWin";
 import type { SecLayerShowPanel } from "../features/mainui/rules/SecLayerShowPanel";
 import type { SevenDayTargetPanel } from "../features/welfare/SevenDayTarget";
@@ -362,6 +366,10 @@ export interface WindowClasses {
   RoleNeiGongSkillPanel: RoleNeiGongSkillPanel;
   RoleSelectPanel: RoleSelectPanel;
   RoleSkilSetLayer: RoleSkilSetLayer;
+  RoleTemplateAttrPanel: RoleTemplateAttrPanel;
+  RoleTemplateDrugPanel: RoleTemplateDrugPanel;
+  RoleTemplateRewardPanel: RoleTemplateRewardPanel;
+  RoleTemplateSkillPanel: RoleTemplateSkillPanel;
   RoleWin: RoleWin;
   SecLayerShowPanel: SecLayerShowPanel;
   SevenDayTargetPanel: SevenDayTargetPanel;
@@ -574,6 +582,10 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "RoleNeiGongSkillPanel",
   "RoleSelectPanel",
   "RoleSkilSetLayer",
+  "RoleTemplateAttrPanel",
+  "RoleTemplateDrugPanel",
+  "RoleTemplateRewardPanel",
+  "RoleTemplateSkillPanel",
   "RoleWin",
   "SecLayerShowPanel",
   "SevenDayTargetPanel",
