@@ -145,7 +145,9 @@ export class RoleTemplatePanel extends withSkin(CBaseView, "RoleTemplateSkin") {
     this._AddClick(this.btnAttrDrug, () => {
       if (this.mModel) ViewMgr.ins().open("RoleTemplateDrugPanel", this.mModel);
     });
-    this._AddClick(this.btnSkin, () => ViewMgr.ins().open("RoleRideDressPanel", this.mModel));
+    this._AddClick(this.btnSkin, () => {
+      if (this.mModel) ViewMgr.ins().open("RoleRideDressPanel", this.mModel);
+    });
     this._AddClick(this.btn_juexing, () => ViewMgr.ins().open("RoleTemplateRewardPanel", this.mModel?.mTemplateType));
     this._AddClick(this.btnUpLevel, this.onUpLevel);
     this._AddClick(this.btn_heCheng, this.onCompose);

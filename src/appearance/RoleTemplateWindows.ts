@@ -147,7 +147,9 @@ export class RoleTemplateDrugPanel extends withSkin(CBaseEuiView, "RoleRideDrugS
     return UserBagModel.ins().GetCount(this.pillId);
   }
 
-  override OnOpen(model: UserTplModel): void {
+  override OnOpen(model: UserTplModel | undefined): void {
+    // A jump to a line not built here opens nothing.
+    if (!model) return void this.CloseSelf();
     this.mModel = model;
     this.commonDialog.title = "属性丹";
     if (model.mMsgDefUpdate) this.observe(model.mMsgDefUpdate, this.UpdateContent);

@@ -2,6 +2,7 @@
 // registry's order and the declared classes; never edit by hand.
 import type { EntityTitle } from "../appearance/EntityTitle";
 import type { PetShowPanel, RideShowPanel } from "../appearance/RideShowPanel";
+import type { RoleRideDressItem, RoleRideDressPanel } from "../appearance/RoleRideDressPanel";
 import type { RoleMvShowPanel, RoleShowPanel } from "../appearance/RoleShowPanel";
 import type { RideMiniItem, RideSkillItem, RoleTemplatePanel, TplEquipSlot } from "../appearance/RoleTemplatePanel";
 import type { RoleTemplateAttrPanel, RoleTemplateDrugPanel, RoleTemplateRewardItem, RoleTemplateRewardPanel, RoleTemplateSkillItem, RoleTemplateSkillPanel } from "../appearance/RoleTemplateWindows";
@@ -1283,6 +1284,8 @@ export interface RegisteredClasses {
   RoleNeiGongSKillUpItem: typeof RoleNeiGongSKillUpItem;
   RoleNeiGongSkillPanel: typeof RoleNeiGongSkillPanel;
   RoleNeigongSkillItem: typeof RoleNeigongSkillItem;
+  RoleRideDressItem: typeof RoleRideDressItem;
+  RoleRideDressPanel: typeof RoleRideDressPanel;
   RoleRidePanel: typeof RoleRidePanel;
   RoleSelectPanel: typeof RoleSelectPanel;
   RoleSendCheckData: typeof RoleSendCheckData;

@@ -2,6 +2,7 @@
 // The game's modules that register a class: the game module loads them.
 import "../appearance/EntityTitle";
 import "../appearance/RideShowPanel";
+import "../appearance/RoleRideDressPanel";
 import "../appearance/RoleShowPanel";
 import "../appearance/RoleTemplatePanel";
 import "../appearance/RoleTemplateWindows";

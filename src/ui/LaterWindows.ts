@@ -100,7 +100,6 @@ export const LATER_WINDOWS = [
   "RmbGiftMainWin",
   "RmbGiftPanel",
   "RoleDressMainPanel",
-  "RoleRideDressPanel",
   "RoleSelectPanel",
   "RoleSuitTipPanel",
   "RoleTemplateEquipUpgradeWin",

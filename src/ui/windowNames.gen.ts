@@ -152,6 +152,7 @@ import type { RoleJingMaiMainPanel } from "../role/RoleJingMaiPanel";
 import type { RoleJingMaiPanel } from "../role/RoleJingMaiPanel";
 import type { RoleNeiGongPanel } from "../role/RoleNeiGongPanel";
 import type { RoleNeiGongSkillPanel } from "../role/RoleNeiGongPanel";
+import type { RoleRideDressPanel } from "../appearance/RoleRideDressPanel";
 import type { RoleSelectPanel } from "../features/zhuansheng/RoleSelectPanel";
 import type { RoleSkilSetLayer } from "../role/RoleSkilSetLayer";
 import type { RoleTemplateAttrPanel } from "../appearance/RoleTemplateWindows";
@@ -364,6 +365,7 @@ export interface WindowClasses {
   RoleJingMaiPanel: RoleJingMaiPanel;
   RoleNeiGongPanel: RoleNeiGongPanel;
   RoleNeiGongSkillPanel: RoleNeiGongSkillPanel;
+  RoleRideDressPanel: RoleRideDressPanel;
   RoleSelectPanel: RoleSelectPanel;
   RoleSkilSetLayer: RoleSkilSetLayer;
   RoleTemplateAttrPanel: RoleTemplateAttrPanel;
@@ -580,6 +582,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "RoleJingMaiPanel",
   "RoleNeiGongPanel",
   "RoleNeiGongSkillPanel",
+  "RoleRideDressPanel",
   "RoleSelectPanel",
   "RoleSkilSetLayer",
   "RoleTemplateAttrPanel",
