@@ -30,6 +30,25 @@ const ORANGE_QUALITY = 4;
 export const ELIXIR_FUNC = 29;
 export const MERIDIAN_FUNC = 30;
 
+/** A cost of a configuration row: a currency (type 0) or an item. */
+interface CostLike {
+  type?: number;
+  id: number;
+  count: number;
+}
+interface FashionRow {
+  itemid?: CostLike;
+  term?: number;
+}
+/** The fashion table: fashion id → its row per sex. */
+const fashionRows = () => (GlobalCfg.ins().FashionSkinConfig ?? {}) as Record<string, Record<number, FashionRow>>;
+/** Whether a cost is met, as the cost checker answers without prompts: money by the purse, items over the bags. */
+function costMet(cost: CostLike | undefined): boolean {
+  if (!cost) return false;
+  if (cost.type === 0) return GameGlobal.actorModel.GetNum(cost.id) >= cost.count;
+  return UserBagModel.ins().getCountByComFunc(cost.id) >= cost.count;
+}
+
 /** Events that invalidate one bit only; every other listed event invalidates all. */
 const ONE_BIT: Readonly<Record<string, number>> = {
   [MessageDef.BAG_USER_SKIN_COUNT_UPDATE]: 1,
@@ -100,6 +119,8 @@ export class UserRole extends IRedPoint {
   GetCheckFuncList(): RedPointCheckList {
     return {
       [UserRole.INDEX_EQUIP]: this.GetIndexEquip,
+      [UserRole.INDEX_SKIN]: this.GetIndexSkin,
+      [UserRole.INDEX_SkinLevel]: this.getSkinLevelAndTime,
       [UserRole.INDEX_UP_LEVEL]: this.GetIndexUpLevel,
       [UserRole.INDEX_JINGAMI]: this.GetIndexJingmai,
       [UserRole.INDEX_ELIXIR]: this.GetIndexElixir,
@@ -117,6 +138,49 @@ export class UserRole extends IRedPoint {
 
   override OnChange(index: number): void {
     MsgCenter.ins().dispatch(index === UserRole.INDEX_EQUIP ? MessageDef.ROLE_HINT : MessageDef.RP_ROLE_HINT);
+  }
+
+  // ---- Fashions: activatable ones (bit 1), and owned ones to raise or renew (bit 8) ----
+
+  /** Some fashion row of the player's sex is not owned and its activation cost is met (no prompts). */
+  GetIndexSkin(): boolean {
+    this.mSkin.clear();
+    const skins = GameGlobal.UserSkin;
+    if (!skins) return false;
+    const sex = GameGlobal.actorModel.sex;
+    for (const [key, rows] of Object.entries(fashionRows())) {
+      const id = Number(key);
+      const cost = rows[sex]?.itemid;
+      if (!skins.HasDress(id) && costMet(cost)) this.mSkin.set(id, true);
+    }
+    return this.mSkin.size > 0;
+  }
+
+  /**
+   * An owned fashion with stage rows is timed with its activation cost met, or permanent, below its top
+   * stage, with the cost of its current stage row met.
+   */
+  getSkinLevelAndTime(): boolean {
+    this.skinUpLevel.clear();
+    const skins = GameGlobal.UserSkin;
+    if (!skins) return false;
+    const sex = GameGlobal.actorModel.sex;
+    const stages = (GlobalCfg.ins().FashionSkinprogressConfig ?? {}) as Record<string, { cost?: CostLike }[]>;
+    for (const own of skins.getOwnSkinAry()) {
+      const rows = stages[own.id];
+      if (!rows?.length) continue;
+      const row = fashionRows()[own.id]?.[sex];
+      const red = row?.term
+        ? costMet(row.itemid)
+        : own.lv < skins.getSkinMaxLevel(own.id) && costMet(rows[own.lv - 1]?.cost);
+      if (red) this.skinUpLevel.set(own.id, true);
+    }
+    return this.skinUpLevel.size > 0;
+  }
+
+  /** A fashion's dot, as the last evaluation of bits 1 and 8 left them. */
+  IsRedSkin(id: number): boolean {
+    return !!this.mSkin.get(id) || (!!GameGlobal.UserSkin?.HasDress(id) && !!this.skinUpLevel.get(id));
   }
 
   /** The divine weapons' red point (false while their model is not in the game). */
