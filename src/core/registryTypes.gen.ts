@@ -4,6 +4,7 @@ import type { EntityTitle } from "../appearance/EntityTitle";
 import type { PetShowPanel, RideShowPanel } from "../appearance/RideShowPanel";
 import type { RoleRideDressItem, RoleRideDressPanel } from "../appearance/RoleRideDressPanel";
 import type { RoleMvShowPanel, RoleShowPanel } from "../appearance/RoleShowPanel";
+import type { HavingForgeResultPanel, RoleEquipUpgradeItem, RoleTemplateEquipUpgradeWin, RoleTemplateForgeWin, roleForgeItem } from "../appearance/RoleTemplateEquipWins";
 import type { RideMiniItem, RideSkillItem, RoleTemplatePanel, TplEquipSlot } from "../appearance/RoleTemplatePanel";
 import type { RoleTemplateAttrPanel, RoleTemplateDrugPanel, RoleTemplateRewardItem, RoleTemplateRewardPanel, RoleTemplateSkillItem, RoleTemplateSkillPanel } from "../appearance/RoleTemplateWindows";
 import type { SwordModel, SwordModelRedPoint, TianxModel, TianxModelRedPoint, UserLingZhuModel, UserLingZhuRedPoint, UserRideModel, UserRideRedPoint, UserWingModel, UserWingRedPoint } from "../appearance/TemplateLines";
@@ -1022,6 +1023,7 @@ export interface RegisteredClasses {
   HMSecretPanel: typeof HMSecretPanel;
   HSlider: typeof HSlider;
   HallFameIconRule: typeof HallFameIconRule;
+  HavingForgeResultPanel: typeof HavingForgeResultPanel;
   HavingHuanModel: typeof HavingHuanModel;
   HavingHuanRedPoint: typeof HavingHuanRedPoint;
   HavingLingqModel: typeof HavingLingqModel;
@@ -1272,6 +1274,7 @@ export interface RegisteredClasses {
   RoleAutoSendData: typeof RoleAutoSendData;
   RoleBattleEntity: typeof RoleBattleEntity;
   RoleElixirPanel: typeof RoleElixirPanel;
+  RoleEquipUpgradeItem: typeof RoleEquipUpgradeItem;
   RoleInfoItem: typeof RoleInfoItem;
   RoleInfoPanel: typeof RoleInfoPanel;
   RoleItem: typeof RoleItem;
@@ -1298,6 +1301,8 @@ export interface RegisteredClasses {
   RoleSkillPanel: typeof RoleSkillPanel;
   RoleTemplateAttrPanel: typeof RoleTemplateAttrPanel;
   RoleTemplateDrugPanel: typeof RoleTemplateDrugPanel;
+  RoleTemplateEquipUpgradeWin: typeof RoleTemplateEquipUpgradeWin;
+  RoleTemplateForgeWin: typeof RoleTemplateForgeWin;
   RoleTemplatePanel: typeof RoleTemplatePanel;
   RoleTemplateRewardItem: typeof RoleTemplateRewardItem;
   RoleTemplateRewardPanel: typeof RoleTemplateRewardPanel;
@@ -1601,6 +1606,7 @@ export interface RegisteredClasses {
   ZhuanShengSuitTips: typeof ZhuanShengSuitTips;
   ZhuanShengUpgradePanel: typeof ZhuanShengUpgradePanel;
   ZhuanShengWin: typeof ZhuanShengWin;
+  roleForgeItem: typeof roleForgeItem;
   sdkReporter: typeof sdkReporter;
   shopBashiHardLayer: typeof shopBashiHardLayer;
   shopBashiLayer: typeof shopBashiLayer;

@@ -4,6 +4,7 @@ import "../appearance/EntityTitle";
 import "../appearance/RideShowPanel";
 import "../appearance/RoleRideDressPanel";
 import "../appearance/RoleShowPanel";
+import "../appearance/RoleTemplateEquipWins";
 import "../appearance/RoleTemplatePanel";
 import "../appearance/RoleTemplateWindows";
 import "../appearance/TemplateLines";

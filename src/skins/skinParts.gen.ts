@@ -303,6 +303,8 @@ export interface SkinPartTypes {
   GuideHandSkin: { handGroup: Group; effGroup: Group; handImg: Image; };
   HMSecretSkin: { showPanel: Group; bossName: Label; rankTitle: Label; lbl_name0: Label; lbl_name1: Label; lbl_name2: Label; lbl_myRank: Label; lbl_checkRank: Label; rewardTitle: Label; list_bossReward: List; lbl_count: Label; btn_reward: Button; btn_change: Button; };
   HSliderSkin: { track: Image; trackHighlight: Image; thumb: Image; };
+  HavingForgeItemSkin: { item: ItemBase; lvLabel: Label; effGroup: Group; };
+  HavingForgeResultSkin: { commonDialog: CommonDialog; item: ItemBase; nameLabel: Label; gradeLabel: Label; attrLabel: Label; sureBtn: Button; };
   HavingSkillTipSkin: { tipLabel: Label; };
   HuangGuBattleSkin: { closeBtn: Button; queueBtn: Button; challengeBtn: Button; rewardBtn: Button; };
   HuangGuQueue: { dlgGroup: Group; commonDialog: CommonDialog; };
@@ -418,6 +420,7 @@ export interface SkinPartTypes {
   RoleAttrSkin: { maskBg: FillRect; commonDialog: CommonDialog; attrScroller: Scroller; attrGroup: Group; normalTitle: Label; leftAttr: Label; rightAttr: Label; specialTitle: Label; leftSpeAttr: Label; rightSpeAttr: Label; };
   RoleElixirPillSkin: { img_select: FillRect; img_icon: Image; group_effe: Group; lb_level: Label; lb_name: Label; redPoint: Image; };
   RoleElixirSkin: { g0: ElixirPillItem; g1: ElixirPillItem; g2: ElixirPillItem; g3: ElixirPillItem; g4: ElixirPillItem; g5: ElixirPillItem; g6: ElixirPillItem; g7: ElixirPillItem; lbName: Label; lbHasUse: Label; tattr: Label; totalAttr0: Label; totalAttr1: Label; totalAttr2: Label; totalAttr3: Label; totalAttr4: Label; totalAttr5: Label; totalAttr6: Label; totalAttr7: Label; powerLabel: Label; needItemView: ConsumeLabel; btnUp: Button; };
+  RoleEquipUpgradeItemSkin: { item: ItemBase; label: Label; redPoint: Image; };
   RoleInfoItemSkin: { iconDisplay: Image; nameLabel: Label; redPoint: Image; };
   RoleInfoSkin: { groupEquip: Group; item0: RoleItem; item1: RoleItem; item2: RoleItem; item3: RoleItem; item4: RoleItem; item5: RoleItem; item6: RoleItem; item7: RoleItem; item8: RoleItem; item9: RoleItem; roleShowPanel: Group; roleFigure: RoleShowPanel; groupDeityequip: Group; deityEquipItem0: ItemBase; deityEquipItem1: ItemBase; deityEquipItem2: ItemBase; deityEquipItem3: ItemBase; deityEquipItem4: ItemBase; deityEquipItem5: ItemBase; deityEquipItem6: ItemBase; deityEquipItem7: ItemBase; deityEquipItem8: ItemBase; deityEquipItem9: ItemBase; levelCaption: Label; levelLabel: Label; powerCaption: Label; totalPower: Label; checkAttr: Button; oneKeyChange: Button; expCaption: Label; expLabel: Label; upgreadBtn: Button; upgreadRed: Image; roleTitle: Button; dressBtn: Button; dressRed: Image; bless: Button; blessRed: Image; btnDeityEquip: Button; deityRed: Image; bt_taozhuangdaren: Button; btnExchange: Button; exchangeRed: Image; leftBtn: Button; listScroller: Scroller; list: List; rightBtn: Button; };
   RoleItemSkin: { itemBase: ItemBase; group_effe: Group; upImage: Image; };
@@ -438,6 +441,8 @@ export interface SkinPartTypes {
   RoleSkillSetSkinItemSkin: { bg: Image; iconGroup: Group; icon: Image; lb_level: Label; lb_name: Label; lb_desc: Label; upBtn: Button; };
   RoleSkillSkin: { scroller: Scroller; list_skill: List; skillName: Label; skillLv: Label; skillDes: Label; lbl_nextDes: Label; priceicon1: PriceIcon; priceicon2: PriceIcon; lbMaxLv: Label; onup: Button; oneKeyUp: Button; skillSettingBtn: Button; btn_lingmai: Button; };
   RoleSuitTipSkin: { activeLabel2: Label; curTipLabel: Label; curLabel: Label; nextTipLabel: Label; nextLabel: Label; effLabel: Label; };
+  RoleTemplateEquipUpgradeSkin: { commonWindowBg: CommonWindowBg; btnLeft: Button; scroller: Scroller; list: List; btnRight: Button; item0: ItemBase; item1: ItemBase; item2: ItemBase; item3: ItemBase; needItemView: NeedItemView; getwayLabel: Label; btnUpgrade: Button; upgradeRed: Image; link: Label; };
+  RoleTemplateForgeSkin: { commonWindowBg: CommonWindowBg; xuannvShow: RoleShowPanel; powerLabel: Label; equipList: List; curAttrLabel: Label; nextAttrLabel: Label; needItemView: NeedItemView; onKeyBtn: Button; };
   RoleTemplateRewardItemSkin: { titleLabel: Label; list: List; getBtn: Button; gotImg: Label; };
   RoleTemplateRewardSkin: { commonDialog: CommonDialog; tabScroller: Scroller; tabBar: TabBar; img_jiantou: Label; scroller: Scroller; list: List; };
   RoleTemplateSkillItemSkin: { selectImg: Image; bg: Image; iconImg: Image; nameLabel: Label; lvLabel: Label; img_jiantou: Label; };
@@ -804,6 +809,8 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   GuideHandSkin: { handGroup: "Group", effGroup: "Group", handImg: "Image" },
   HMSecretSkin: { showPanel: "Group", bossName: "Label", rankTitle: "Label", lbl_name0: "Label", lbl_name1: "Label", lbl_name2: "Label", lbl_myRank: "Label", lbl_checkRank: "Label", rewardTitle: "Label", list_bossReward: "List", lbl_count: "Label", btn_reward: "Button", btn_change: "Button" },
   HSliderSkin: { track: "Image", trackHighlight: "Image", thumb: "Image" },
+  HavingForgeItemSkin: { item: "ItemBase", lvLabel: "Label", effGroup: "Group" },
+  HavingForgeResultSkin: { commonDialog: "CommonDialog", item: "ItemBase", nameLabel: "Label", gradeLabel: "Label", attrLabel: "Label", sureBtn: "Button" },
   HavingSkillTipSkin: { tipLabel: "Label" },
   HuangGuBattleSkin: { closeBtn: "Button", queueBtn: "Button", challengeBtn: "Button", rewardBtn: "Button" },
   HuangGuQueue: { dlgGroup: "Group", commonDialog: "CommonDialog" },
@@ -919,6 +926,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   RoleAttrSkin: { maskBg: "FillRect", commonDialog: "CommonDialog", attrScroller: "Scroller", attrGroup: "Group", normalTitle: "Label", leftAttr: "Label", rightAttr: "Label", specialTitle: "Label", leftSpeAttr: "Label", rightSpeAttr: "Label" },
   RoleElixirPillSkin: { img_select: "FillRect", img_icon: "Image", group_effe: "Group", lb_level: "Label", lb_name: "Label", redPoint: "Image" },
   RoleElixirSkin: { g0: "ElixirPillItem", g1: "ElixirPillItem", g2: "ElixirPillItem", g3: "ElixirPillItem", g4: "ElixirPillItem", g5: "ElixirPillItem", g6: "ElixirPillItem", g7: "ElixirPillItem", lbName: "Label", lbHasUse: "Label", tattr: "Label", totalAttr0: "Label", totalAttr1: "Label", totalAttr2: "Label", totalAttr3: "Label", totalAttr4: "Label", totalAttr5: "Label", totalAttr6: "Label", totalAttr7: "Label", powerLabel: "Label", needItemView: "ConsumeLabel", btnUp: "Button" },
+  RoleEquipUpgradeItemSkin: { item: "ItemBase", label: "Label", redPoint: "Image" },
   RoleInfoItemSkin: { iconDisplay: "Image", nameLabel: "Label", redPoint: "Image" },
   RoleInfoSkin: { groupEquip: "Group", item0: "RoleItem", item1: "RoleItem", item2: "RoleItem", item3: "RoleItem", item4: "RoleItem", item5: "RoleItem", item6: "RoleItem", item7: "RoleItem", item8: "RoleItem", item9: "RoleItem", roleShowPanel: "Group", roleFigure: "RoleShowPanel", groupDeityequip: "Group", deityEquipItem0: "ItemBase", deityEquipItem1: "ItemBase", deityEquipItem2: "ItemBase", deityEquipItem3: "ItemBase", deityEquipItem4: "ItemBase", deityEquipItem5: "ItemBase", deityEquipItem6: "ItemBase", deityEquipItem7: "ItemBase", deityEquipItem8: "ItemBase", deityEquipItem9: "ItemBase", levelCaption: "Label", levelLabel: "Label", powerCaption: "Label", totalPower: "Label", checkAttr: "Button", oneKeyChange: "Button", expCaption: "Label", expLabel: "Label", upgreadBtn: "Button", upgreadRed: "Image", roleTitle: "Button", dressBtn: "Button", dressRed: "Image", bless: "Button", blessRed: "Image", btnDeityEquip: "Button", deityRed: "Image", bt_taozhuangdaren: "Button", btnExchange: "Button", exchangeRed: "Image", leftBtn: "Button", listScroller: "Scroller", list: "List", rightBtn: "Button" },
   RoleItemSkin: { itemBase: "ItemBase", group_effe: "Group", upImage: "Image" },
@@ -939,6 +947,8 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   RoleSkillSetSkinItemSkin: { bg: "Image", iconGroup: "Group", icon: "Image", lb_level: "Label", lb_name: "Label", lb_desc: "Label", upBtn: "Button" },
   RoleSkillSkin: { scroller: "Scroller", list_skill: "List", skillName: "Label", skillLv: "Label", skillDes: "Label", lbl_nextDes: "Label", priceicon1: "PriceIcon", priceicon2: "PriceIcon", lbMaxLv: "Label", onup: "Button", oneKeyUp: "Button", skillSettingBtn: "Button", btn_lingmai: "Button" },
   RoleSuitTipSkin: { activeLabel2: "Label", curTipLabel: "Label", curLabel: "Label", nextTipLabel: "Label", nextLabel: "Label", effLabel: "Label" },
+  RoleTemplateEquipUpgradeSkin: { commonWindowBg: "CommonWindowBg", btnLeft: "Button", scroller: "Scroller", list: "List", btnRight: "Button", item0: "ItemBase", item1: "ItemBase", item2: "ItemBase", item3: "ItemBase", needItemView: "NeedItemView", getwayLabel: "Label", btnUpgrade: "Button", upgradeRed: "Image", link: "Label" },
+  RoleTemplateForgeSkin: { commonWindowBg: "CommonWindowBg", xuannvShow: "RoleShowPanel", powerLabel: "Label", equipList: "List", curAttrLabel: "Label", nextAttrLabel: "Label", needItemView: "NeedItemView", onKeyBtn: "Button" },
   RoleTemplateRewardItemSkin: { titleLabel: "Label", list: "List", getBtn: "Button", gotImg: "Label" },
   RoleTemplateRewardSkin: { commonDialog: "CommonDialog", tabScroller: "Scroller", tabBar: "TabBar", img_jiantou: "Label", scroller: "Scroller", list: "List" },
   RoleTemplateSkillItemSkin: { selectImg: "Image", bg: "Image", iconImg: "Image", nameLabel: "Label", lvLabel: "Label", img_jiantou: "Label" },

@@ -102,6 +102,7 @@ import type { GodPetActiveAwardWin } from "../features/lottery/GodPetActive";
 import type { GodPetActiveResultPanel } from "../features/lottery/GodPetActive";
 import type { GuanQiaRankPanel } from "../features/dungeon/GuanQiaRewardWin";
 import type { GuanQiaRewardWin } from "../features/dungeon/GuanQiaRewardWin";
+import type { HavingForgeResultPanel } from "../appearance/RoleTemplateEquipWins";
 import type { HuangGuBattlePanel } from "../features/dungeon/HuangGuBattlePanel";
 import type { HuangGuQueuePanel } from "../features/dungeon/HuangGuBattlePanel";
 import type { HuangGuRewardPanel } from "../features/dungeon/HuangGuBattlePanel";
@@ -157,6 +158,8 @@ import type { RoleSelectPanel } from "../features/zhuansheng/RoleSelectPanel";
 import type { RoleSkilSetLayer } from "../role/RoleSkilSetLayer";
 import type { RoleTemplateAttrPanel } from "../appearance/RoleTemplateWindows";
 import type { RoleTemplateDrugPanel } from "../appearance/RoleTemplateWindows";
+import type { RoleTemplateEquipUpgradeWin } from "../appearance/RoleTemplateEquipWins";
+import type { RoleTemplateForgeWin } from "../appearance/RoleTemplateEquipWins";
 import type { RoleTemplateRewardPanel } from "../appearance/RoleTemplateWindows";
 import type { RoleTemplateSkillPanel } from "../appearance/RoleTemplateWindows";
 import type { RoleWin } from "../role/RoleWin";
@@ -315,6 +318,7 @@ export interface WindowClasses {
   GodPetActiveResultPanel: GodPetActiveResultPanel;
   GuanQiaRankPanel: GuanQiaRankPanel;
   GuanQiaRewardWin: GuanQiaRewardWin;
+  HavingForgeResultPanel: HavingForgeResultPanel;
   HuangGuBattlePanel: HuangGuBattlePanel;
   HuangGuQueuePanel: HuangGuQueuePanel;
   HuangGuRewardPanel: HuangGuRewardPanel;
@@ -370,6 +374,8 @@ export interface WindowClasses {
   RoleSkilSetLayer: RoleSkilSetLayer;
   RoleTemplateAttrPanel: RoleTemplateAttrPanel;
   RoleTemplateDrugPanel: RoleTemplateDrugPanel;
+  RoleTemplateEquipUpgradeWin: RoleTemplateEquipUpgradeWin;
+  RoleTemplateForgeWin: RoleTemplateForgeWin;
   RoleTemplateRewardPanel: RoleTemplateRewardPanel;
   RoleTemplateSkillPanel: RoleTemplateSkillPanel;
   RoleWin: RoleWin;
@@ -532,6 +538,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "GodPetActiveResultPanel",
   "GuanQiaRankPanel",
   "GuanQiaRewardWin",
+  "HavingForgeResultPanel",
   "HuangGuBattlePanel",
   "HuangGuQueuePanel",
   "HuangGuRewardPanel",
@@ -587,6 +594,8 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "RoleSkilSetLayer",
   "RoleTemplateAttrPanel",
   "RoleTemplateDrugPanel",
+  "RoleTemplateEquipUpgradeWin",
+  "RoleTemplateForgeWin",
   "RoleTemplateRewardPanel",
   "RoleTemplateSkillPanel",
   "RoleWin",
