@@ -165,7 +165,6 @@ export class RoleTemplateEquipUpgradeWin extends withSkin(CBaseEuiView, "RoleTem
     if (way.kind === GAIN_JUMP) ViewMgr.ins().Guide(way.destination, way.arg);
     else if (way.kind === GAIN_TIP) UserTips.ins().showTips(markup`${way.text}`);
   }
-
 }
 registerClass(RoleTemplateEquipUpgradeWin, "RoleTemplateEquipUpgradeWin");
 
