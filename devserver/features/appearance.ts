@@ -97,6 +97,8 @@ export class AppearanceService {
   private readonly bought = new Map<string, Map<number, number>>();
   /** The key of each role name seen at login, for the tests' read-back. */
   private readonly keyByName = new Map<string, string>();
+  /** The link of each role name seen at login, for the tests' tooling. */
+  private readonly links = new Map<string, PlayerLink>();
 
   constructor(
     readonly bags: BagService,
@@ -147,8 +149,30 @@ export class AppearanceService {
     return s && { lv: s.lv, upNum: s.upNum };
   }
 
+  /** Test tooling: a logged-in role's whole state of one line, by the role's name (compared only). */
+  lineByName(roleName: string, type: number): LineState | undefined {
+    const key = this.keyByName.get(roleName);
+    const s = key === undefined ? undefined : this.state.get(key)?.get(type);
+    return s && structuredClone(s);
+  }
+
+  /**
+   * Test tooling: puts the logged-in role's line at a stage, as its steps would have, and tells the
+   * client; false when no such role is logged in or the line has no such stage.
+   */
+  raiseForTest(roleName: string, type: number, stage: number): boolean {
+    const link = this.links.get(roleName);
+    const line = LINES.find((l) => l.type === type);
+    const s = link && this.lineOf(link, type);
+    if (!link || !line || !s || stage < 1 || stage > topStage(line.prefix)) return false;
+    this.reach(line.prefix, s, stage);
+    this.update(link, type, this.stageFields(s));
+    return true;
+  }
+
   onLogin(link: PlayerLink): void {
     this.keyByName.set(link.role.actorname, link.key);
+    this.links.set(link.role.actorname, link);
     for (const line of LINES) link.send("GC_TEMPLATE_INIT_DATA", this.record(line.type, this.lineOf(link, line.type)!));
     pushForgeLevels(this, link);
   }
