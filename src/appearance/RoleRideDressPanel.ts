@@ -136,7 +136,7 @@ export class RoleRideDressPanel extends withSkin(CBaseEuiView, "RideDressSkin") 
     const shown = owned && table ? stage : 0;
     const attrs = (owned && table ? table[shown - 1]?.attrs : c.attrpower) as IAttr[] | undefined;
     this.powerLabel.text = String(ItemCfg.CalcAttrScoreValue(attrs ?? []));
-    this.attrLabel.text = AttributeData.getAttStr(attrs ?? [], 4, 1, "+", false, false);
+    this.attrLabel.text = AttributeData.getAttStr(attrs ?? []);
     this.attrLabel.textColor = owned ? OWNED_COLOR : NOT_OWNED_COLOR;
     this.totalPowerLabel.text = `皮肤总战力：${m.GetDressPower()}`;
     this.countLabel.text = `已激活数：${m.GetActiveDressCount()}`;

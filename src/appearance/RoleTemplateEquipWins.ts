@@ -278,8 +278,8 @@ export class RoleTemplateForgeWin extends withSkin(CBaseEuiView, "RoleTemplateFo
     const cur = sumAttrs(levels.map((lv, i) => this.row(i, lv)?.attr));
     const next = sumAttrs(levels.map((lv, i) => this.row(i, lv + 1)?.attr));
     this.powerLabel.text = String(ItemCfg.CalcAttrScoreValue(cur));
-    this.curAttrLabel.text = AttributeData.getAttStr(cur, 4, 1, "+", false, false);
-    this.nextAttrLabel.text = AttributeData.getAttStr(next, 4, 1, "+", false, false);
+    this.curAttrLabel.text = AttributeData.getAttStr(cur);
+    this.nextAttrLabel.text = AttributeData.getAttStr(next);
     this.cost = low < 0 ? null : (this.row(low, levels[low] ?? 0)?.cost ?? null);
     const first = this.cost?.[0];
     if (first) this.needItemView.SetItemId(first.id, first.count);
@@ -305,7 +305,7 @@ export class HavingForgeResultPanel extends withSkin(CBaseEuiView, "HavingForgeR
     const cfg = ItemCfg.GetItemConfig(itemId);
     this.nameLabel.text = cfg?.name ?? "";
     this.gradeLabel.text = `${grade}阶`;
-    this.attrLabel.text = AttributeData.getAttStr(attrs, 4, 1, "+", false, false);
+    this.attrLabel.text = AttributeData.getAttStr(attrs);
     this.AddClick(this.sureBtn, this.CloseSelf);
   }
 }

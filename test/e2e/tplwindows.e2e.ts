@@ -72,6 +72,8 @@ e2e(
     ] as const)
       check(ctx.dev.game.giveTo(name, id, n), `${n} of ${id} reach the bag`);
 
+    // the gifts' tips fly off first
+    await page.evaluate("KorvaneClock.run(4000)");
     await tapWindow(page, "MainBottomPanel", "roleBtn");
     await opened(page, "RoleWin");
     await tapFound(page, "RoleWin", { where: { "labelDisplay.text": "坐骑" } }, "the mount tab");
@@ -234,6 +236,7 @@ e2e(
       (ids) => ids.every((id) => !!id),
     );
     for (const id of PIECES.slice(0, 3)) check(ctx.dev.game.giveTo(name, id, 1), `material ${id} reaches the bag`);
+    await page.evaluate("KorvaneClock.run(4000)");
 
     await tapWindow(page, "TianxianMainPanel", "currentPanel.btn_heCheng");
     await opened(page, "RoleTemplateEquipUpgradeWin");
