@@ -512,13 +512,10 @@ function compose(
   svc.pay(link, row.cost ?? []);
   for (const p of pieces) svc.bags.take(link, EQUIP_BAG, p!.handle);
   svc.bags.give(link, row.equipid, 1);
-  link.send("GC_TEMPLATE_EQUIP_COMPOSE_RSP", {
-    templateType: line.type,
-    ret: 1,
-    itemid: row.equipid,
-    grade,
-    attrs: [],
-  });
+  // the new piece's attributes, as its equipment row gives them
+  const made = fixtureTable<{ attrs?: { type: number; value: number }[] }>("EquipConfig")[row.equipid];
+  const attrs = (made?.attrs ?? []).map((a) => ({ type: a.type, value: a.value, quality: 0 }));
+  link.send("GC_TEMPLATE_EQUIP_COMPOSE_RSP", { templateType: line.type, ret: 1, itemid: row.equipid, grade, attrs });
 }
 
 /** The forge levels of the lines with a forge table, as the server tells them at login. */

@@ -178,6 +178,8 @@ export interface ForgeEntry {
 }
 
 const FORGE_EFFECT = "ui_eff_qh_001";
+const FORGE_EFFECT_X = 75;
+const FORGE_EFFECT_Y = 56;
 
 /** One worn piece of the enhance window: its icon, "+level", and the enhance effect once per answer. */
 export class roleForgeItem extends withSkin(CBaseItemRender<ForgeEntry>, "HavingForgeItemSkin") {
@@ -197,8 +199,9 @@ export class roleForgeItem extends withSkin(CBaseItemRender<ForgeEntry>, "Having
     this.item.setImgChoose(false);
     if (e.change) {
       const mc = new MovieClip();
-      mc.x = this.width / 2;
-      mc.y = this.height / 2 - 14;
+      // over the middle of the piece's cell
+      mc.x = FORGE_EFFECT_X;
+      mc.y = FORGE_EFFECT_Y;
       mc.eventMode = "none";
       this.effGroup.addChild(mc);
       // a finished one-shot clip takes itself off
