@@ -1,6 +1,7 @@
 import { AppearanceCfg } from "../core/AppearanceCfg";
 import { AttributeData, type IAttr } from "../core/AttributeData";
 import { ItemCfg } from "../core/ItemCfg";
+import { ItemBase } from "../item/ItemBase";
 import "../item/NeedItemView";
 import { UserBagModel } from "../item/UserBagModel";
 import { registerClass } from "../platform/ClassRegistry";
@@ -54,6 +55,8 @@ export class RoleRideDressItem extends withSkin(CBaseItemRender<SkinRow>, "RoleR
     const m = this.window()?.mModel;
     if (!r) return;
     this.nameLabel.text = String(r.name ?? "");
+    // the skin's picture is its activation item's
+    if (r.itemid) this.icon.source = ItemBase.GetIconSource(r.itemid.id);
     for (const p of [this.img_dresss, this.img_try, this.imgRed, this.stateImg_left, this.stateImg]) p.visible = false;
     if (m?.HasDress(r.skinid)) {
       this.stateImg_left.visible = this.stateImg.visible = true;
