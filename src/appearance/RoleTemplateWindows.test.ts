@@ -131,6 +131,12 @@ describe("the pill window", () => {
     expect(tips.join()).toContain("属性丹数量不足，无法使用");
   });
 
+  it("a jump to a line not in the game opens nothing", () => {
+    w.mgr.open(RoleTemplateDrugPanel, undefined);
+    flush();
+    expect(w.mgr.isShow(RoleTemplateDrugPanel)).toBe(false);
+  });
+
   it("the server's pill answer resets the count to the pills now owned", () => {
     const { win } = open(7);
     w.pointer.tap(win.btnLessTen);
