@@ -176,10 +176,58 @@ describe("the stand-in's advancement lines", () => {
     p.ask("CG_TEMPLATE_EQUIP_STRENGTHEN", 13);
     p.ask("CG_TEMPLATE_EQUIP_STRENGTHEN", 13);
     expect(p.of("GC_TEMPLATEEQUIP_STRENGTHEN_RSP").map((r) => [r.ret, r.strengthen])).toEqual([
-      [0, [0, 0, 0, 0]],
-      [1, [1, 0, 0, 0]],
-      [0, [1, 0, 0, 0]],
+      [0, [1, 1, 1, 1]],
+      [1, [2, 1, 1, 1]],
+      [0, [2, 1, 1, 1]],
     ]);
     expect(p.bags.holding(p.link, 2113005)).toBe(0);
+  });
+});
+
+describe("the stand-in's line skins and compose", () => {
+  const SKIN = 1002;
+  const SKIN_ITEM = 2101203;
+
+  it("activates a skin with its item at stage 1, raises it by its stage's cost to the top, refuses the rest", () => {
+    const p = player({ [ACT]: 1, [SKIN_ITEM]: 4 });
+    p.ask("CG_TEMPLATE_OPEN", RIDE);
+    p.ask("CG_TEMPLATE_BUY_CLOTHES", RIDE, SKIN);
+    p.ask("CG_TEMPLATE_BUY_CLOTHES", RIDE, SKIN);
+    p.ask("CG_TEMPLATE_UP_CLOTHES", RIDE, SKIN);
+    p.ask("CG_TEMPLATE_UP_CLOTHES", RIDE, SKIN);
+    p.ask("CG_TEMPLATE_UP_CLOTHES", RIDE, 1001);
+    const skins = p
+      .of("GC_TEMPLATE_UPDATE_DATA")
+      .filter((r) => r.clothesList.length)
+      .map((r) => r.clothesList.find((c: { clothesNo: number }) => c.clothesNo === SKIN)?.clothesLv);
+    // the line's own activation first (its stage look), then the skin: activation (1 item), stage 2 (1), stage 3 (2)
+    expect(skins).toEqual([undefined, 1, 2, 3]);
+    expect(p.of("GC_GAMES2C_ERROR_CODE").map((e) => e.msg)).toEqual(["皮肤已激活", "尚未拥有该皮肤"]);
+    expect(p.bags.holding(p.link, SKIN_ITEM)).toBe(0);
+    p.ask("CG_TEMPLATE_UP_CLOTHES", RIDE, SKIN);
+    expect(p.of("GC_GAMES2C_ERROR_CODE").at(-1)?.msg).toBe("已满阶");
+  });
+
+  it("composes three materials and the silver into the next grade; two pieces or short silver are refused", () => {
+    const p = player({ 2113011: 2, 2113012: 1, 2113013: 1 }, { gold: 1500 });
+    const handles = () =>
+      p.bags
+        .contents(p.link)
+        .filter((i) => i.id >= 2113011 && i.id <= 2113014)
+        .map((i) => i.handle);
+    const [a, b, c, d] = handles() as [number, number, number, number];
+    p.ask("CG_TEMPLATE_EQUIP_COMPOSE", 13, 1);
+    p.svc.onMessage(p.link, "CG_TEMPLATE_EQUIP_COMPOSE", [13, 1, [a, b]]);
+    p.svc.onMessage(p.link, "CG_TEMPLATE_EQUIP_COMPOSE", [13, 1, [a, b, c]]);
+    p.svc.onMessage(p.link, "CG_TEMPLATE_EQUIP_COMPOSE", [13, 1, [d, d, d]]);
+    expect(p.of("GC_TEMPLATE_EQUIP_COMPOSE_RSP").map((r) => [r.ret, r.itemid])).toEqual([
+      [0, 0],
+      [0, 0],
+      [1, 2113021],
+      [0, 0],
+    ]);
+    expect(handles()).toEqual([d]);
+    expect(p.bags.holding(p.link, 2113021)).toBe(1);
+    expect(p.link.role.gold).toBe(500);
   });
 });

@@ -97,9 +97,11 @@ export class AppearanceService {
   private readonly bought = new Map<string, Map<number, number>>();
   /** The key of each role name seen at login, for the tests' read-back. */
   private readonly keyByName = new Map<string, string>();
+  /** The link of each role name seen at login, for the tests' tooling. */
+  private readonly links = new Map<string, PlayerLink>();
 
   constructor(
-    private readonly bags: BagService,
+    readonly bags: BagService,
     private readonly log: (line: string) => void,
   ) {}
 
@@ -124,7 +126,8 @@ export class AppearanceService {
         equip: Array(SLOTS).fill(null),
         reward: 0,
         startUp: 0,
-        strengthen: Array(SLOTS).fill(0),
+        // forge levels count from 1: the level-1 row prices the first step
+        strengthen: Array(SLOTS).fill(1),
       };
       lines.set(type, s);
     }
@@ -146,9 +149,32 @@ export class AppearanceService {
     return s && { lv: s.lv, upNum: s.upNum };
   }
 
+  /** Test tooling: a logged-in role's whole state of one line, by the role's name (compared only). */
+  lineByName(roleName: string, type: number): LineState | undefined {
+    const key = this.keyByName.get(roleName);
+    const s = key === undefined ? undefined : this.state.get(key)?.get(type);
+    return s && structuredClone(s);
+  }
+
+  /**
+   * Test tooling: puts the logged-in role's line at a stage, as its steps would have, and tells the
+   * client; false when no such role is logged in or the line has no such stage.
+   */
+  raiseForTest(roleName: string, type: number, stage: number): boolean {
+    const link = this.links.get(roleName);
+    const line = LINES.find((l) => l.type === type);
+    const s = link && this.lineOf(link, type);
+    if (!link || !line || !s || stage < 1 || stage > topStage(line.prefix)) return false;
+    this.reach(line.prefix, s, stage);
+    this.update(link, type, this.stageFields(s));
+    return true;
+  }
+
   onLogin(link: PlayerLink): void {
     this.keyByName.set(link.role.actorname, link.key);
+    this.links.set(link.role.actorname, link);
     for (const line of LINES) link.send("GC_TEMPLATE_INIT_DATA", this.record(line.type, this.lineOf(link, line.type)!));
+    pushForgeLevels(this, link);
   }
 
   onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
@@ -172,11 +198,11 @@ export class AppearanceService {
       case "CG_TEMPLATE_EQUIP_STRENGTHEN":
         return this.guard(link, type, (l, s) => this.forge(link, l, s));
       default:
-        return false;
+        return answerLooksAndCompose(this, link, name, values);
     }
   }
 
-  private guard(link: PlayerLink, type: number, act: (line: (typeof LINES)[number], s: LineState) => void): boolean {
+  guard(link: PlayerLink, type: number, act: (line: (typeof LINES)[number], s: LineState) => void): boolean {
     const line = LINES.find((l) => l.type === type);
     const s = line && this.lineOf(link, type);
     if (!line || !s) return this.refuse(link, `appearance: no line ${type}`, "该功能暂未开放");
@@ -184,7 +210,7 @@ export class AppearanceService {
     return true;
   }
 
-  private refuse(link: PlayerLink, why: string, msg: string): true {
+  refuse(link: PlayerLink, why: string, msg: string): true {
     this.log(why);
     link.send("GC_GAMES2C_ERROR_CODE", { code: 1, msg });
     return true;
@@ -207,7 +233,7 @@ export class AppearanceService {
   }
 
   /** An update carrying only the given fields; the rest unchanged (−1, empty lists). */
-  private update(link: PlayerLink, type: number, fields: Record<string, unknown>): void {
+  update(link: PlayerLink, type: number, fields: Record<string, unknown>): void {
     link.send("GC_TEMPLATE_UPDATE_DATA", {
       templateType: type,
       lv: -1,
@@ -224,13 +250,13 @@ export class AppearanceService {
   }
 
   /** Whether every cost is held (money or items). */
-  private holds(link: PlayerLink, costs: readonly Cost[]): boolean {
+  holds(link: PlayerLink, costs: readonly Cost[]): boolean {
     const need = new Map<number, number>();
     for (const c of costs) need.set(c.id, (need.get(c.id) ?? 0) + c.count);
     return [...need].every(([id, n]) => this.bags.holding(link, id) >= n);
   }
 
-  private pay(link: PlayerLink, costs: readonly Cost[]): void {
+  pay(link: PlayerLink, costs: readonly Cost[]): void {
     for (const c of costs) this.bags.spend(link, c.id, c.count);
   }
 
@@ -365,14 +391,15 @@ export class AppearanceService {
     this.update(link, line.type, { reward: s.reward });
   }
 
-  /** Forge: every slot worn; the lowest slot rises one level, paid by its row of the next level. */
+  /** Forge: every slot worn; the first lowest slot rises one level, paid by its row of the level it is at. */
   private forge(link: PlayerLink, line: (typeof LINES)[number], s: LineState): void {
     const table = fixtureTable<Record<string, { cost?: Cost[] }>>(`${line.prefix}equipforgeConfig`);
     let slot = 0;
     s.strengthen.forEach((lv, i) => {
       if (lv < (s.strengthen[slot] ?? 0)) slot = i;
     });
-    const cost = table[slot]?.[(s.strengthen[slot] ?? 0) + 1]?.cost;
+    const level = s.strengthen[slot] ?? 1;
+    const cost = table[slot]?.[level + 1] ? table[slot]?.[level]?.cost : undefined;
     if (!s.equip.every(Boolean) || !cost || !this.holds(link, cost)) {
       this.log(`appearance: forge of ${line.type} refused`);
       link.send("GC_TEMPLATEEQUIP_STRENGTHEN_RSP", { templateType: line.type, ret: 0, strengthen: [...s.strengthen] });
@@ -380,6 +407,122 @@ export class AppearanceService {
     }
     this.pay(link, cost);
     s.strengthen[slot] = (s.strengthen[slot] ?? 0) + 1;
+    link.send("GC_TEMPLATEEQUIP_STRENGTHEN_RSP", { templateType: line.type, ret: 1, strengthen: [...s.strengthen] });
+  }
+}
+
+// ---- Line skins (activation and stage-up), the spirit pearl's compose, its forge levels at login ----
+
+interface SkinRow {
+  skinid?: number;
+  itemid?: Cost;
+  term?: number;
+}
+interface SkinUpRow {
+  cost?: Cost;
+}
+interface ComposeRow {
+  grade: number;
+  equipid: number;
+  id: number[];
+  cost?: Cost[];
+}
+
+/** The look and compose requests; false for any other. */
+function answerLooksAndCompose(svc: AppearanceService, link: PlayerLink, name: string, values: unknown[]): boolean {
+  switch (name) {
+    case "CG_TEMPLATE_BUY_CLOTHES":
+      return svc.guard(link, Number(values[0]), (l, s) => activateSkin(svc, link, l, s, Number(values[1])));
+    case "CG_TEMPLATE_UP_CLOTHES":
+      return svc.guard(link, Number(values[0]), (l, s) => raiseSkin(svc, link, l, s, Number(values[1])));
+    case "CG_TEMPLATE_EQUIP_COMPOSE": {
+      const [type, grade, handles] = values as [number, number, number[]];
+      return svc.guard(link, Number(type), (l) => compose(svc, link, l, Number(grade), handles ?? []));
+    }
+    default:
+      return false;
+  }
+}
+
+const skinTable = (prefix: string) => fixtureTable<SkinRow>(`${prefix}SkinConfig`);
+/** The skin stage tables are named by each line in its own way. */
+const SKIN_UP: Readonly<Record<string, string>> = {
+  Ride: "RideSkinprogressConfig",
+  Wing: "WingSkinprogressConfig",
+  Fairy: "FairySkinprogressConfig",
+  Weapon: "WeaponskinprogressConfig",
+  Lingzhu: "LingzhuSkinprogressConfig",
+};
+const skinStages = (prefix: string, skin: number): SkinUpRow[] =>
+  SKIN_UP[prefix] ? (fixtureTable<SkinUpRow[]>(SKIN_UP[prefix]!)[skin] ?? []) : [];
+
+/** Activation: a collectable skin not owned, paid by its item; it is owned at stage 1 from then on. */
+function activateSkin(
+  svc: AppearanceService,
+  link: PlayerLink,
+  line: (typeof LINES)[number],
+  s: LineState,
+  skin: number,
+) {
+  const row = skin >= 1000 ? skinTable(line.prefix)[skin] : undefined;
+  if (!row?.itemid) return void svc.refuse(link, `appearance: no skin ${skin} of ${line.type}`, "没有该皮肤");
+  if (s.clothes.some((c) => c.clothesNo === skin))
+    return void svc.refuse(link, `appearance: skin ${skin} of ${line.type} owned`, "皮肤已激活");
+  if (!svc.holds(link, [row.itemid]))
+    return void svc.refuse(link, `appearance: skin ${skin} of ${line.type} not paid`, "激活道具不足");
+  svc.pay(link, [row.itemid]);
+  s.clothes.push({ clothesNo: skin, clothesLv: 1 });
+  svc.update(link, line.type, { clothesList: s.clothes.map((c) => ({ ...c })) });
+}
+
+/** Stage-up of an owned skin below its top stage, paid by its current stage's row; a timed skin renews by its item. */
+function raiseSkin(svc: AppearanceService, link: PlayerLink, line: (typeof LINES)[number], s: LineState, skin: number) {
+  const owned = s.clothes.find((c) => c.clothesNo === skin);
+  const row = skinTable(line.prefix)[skin];
+  if (!owned || !row)
+    return void svc.refuse(link, `appearance: skin ${skin} of ${line.type} not owned`, "尚未拥有该皮肤");
+  const stages = skinStages(line.prefix, skin);
+  const cost = row.term ? row.itemid : stages[owned.clothesLv] ? stages[owned.clothesLv - 1]?.cost : undefined;
+  if (!cost) return void svc.refuse(link, `appearance: skin ${skin} of ${line.type} at its top`, "已满阶");
+  if (!svc.holds(link, [cost]))
+    return void svc.refuse(link, `appearance: stage-up of ${skin} of ${line.type} not paid`, "升阶道具不足");
+  svc.pay(link, [cost]);
+  if (!row.term) owned.clothesLv += 1;
+  svc.update(link, line.type, { clothesList: s.clothes.map((c) => ({ ...c })) });
+}
+
+/** Compose: three bag pieces of the row's materials and its silver make one piece of the grade. */
+function compose(
+  svc: AppearanceService,
+  link: PlayerLink,
+  line: (typeof LINES)[number],
+  grade: number,
+  handles: number[],
+) {
+  const row = fixtureTable<ComposeRow>(`${line.prefix}equipSynConfig`)[grade];
+  const pieces = [...new Set(handles.map(Number))].map((h) => svc.bags.find(link, EQUIP_BAG, h));
+  const fail = (why: string, msg: string) => {
+    svc.refuse(link, `appearance: compose ${grade} of ${line.type}: ${why}`, msg);
+    link.send("GC_TEMPLATE_EQUIP_COMPOSE_RSP", { templateType: line.type, ret: 0, itemid: 0, grade, attrs: [] });
+  };
+  if (!row) return fail("no row", "无法合成");
+  if (pieces.length !== 3 || pieces.some((p) => !p || !row.id.includes(p.id)))
+    return fail("materials", "低阶装备数量不足");
+  if (!svc.holds(link, row.cost ?? [])) return fail("not paid", "银两不足");
+  svc.pay(link, row.cost ?? []);
+  for (const p of pieces) svc.bags.take(link, EQUIP_BAG, p!.handle);
+  svc.bags.give(link, row.equipid, 1);
+  // the new piece's attributes, as its equipment row gives them
+  const made = fixtureTable<{ attrs?: { type: number; value: number }[] }>("EquipConfig")[row.equipid];
+  const attrs = (made?.attrs ?? []).map((a) => ({ type: a.type, value: a.value, quality: 0 }));
+  link.send("GC_TEMPLATE_EQUIP_COMPOSE_RSP", { templateType: line.type, ret: 1, itemid: row.equipid, grade, attrs });
+}
+
+/** The forge levels of the lines with a forge table, as the server tells them at login. */
+function pushForgeLevels(svc: AppearanceService, link: PlayerLink) {
+  for (const line of LINES) {
+    if (Object.keys(fixtureTable(`${line.prefix}equipforgeConfig`)).length === 0) continue;
+    const s = svc.lineOf(link, line.type)!;
     link.send("GC_TEMPLATEEQUIP_STRENGTHEN_RSP", { templateType: line.type, ret: 1, strengthen: [...s.strengthen] });
   }
 }

@@ -20,7 +20,9 @@ import { UserRole } from "../role/UserRole";
 import { UserTips } from "../ui/UserTips";
 import { UserWarn } from "../ui/UserWarn";
 import { WarnWin } from "../ui/WarnWin";
+import "./RoleRideDressPanel";
 import { AUTO_PERIOD_MS, RideMiniItem, stageTexts } from "./RoleTemplatePanel";
+import "./RoleTemplateWindows";
 import { SwordModel, TianxModel, UserLingZhuModel, UserRideModel, UserWingModel } from "./TemplateLines";
 import { type RoleRidePanel, TianxianMainPanel, TianxPanel } from "./TemplatePages";
 import type { TplRecord } from "./UserTplModel";
@@ -274,5 +276,33 @@ describe("the mount's small item panel", () => {
     expect(mini.item).toBeInstanceOf(ItemBaseNotName);
     mini.item.data = { id: ACT, count: 1 };
     expect(mini.item.nameTxt.visible).toBe(false);
+  });
+});
+
+describe("the ways into the line's windows", () => {
+  it("the power label, the pill, reward and skin buttons and a skill slot open their windows with the line", () => {
+    init(2);
+    const page = openMount();
+    // the label takes its tap as a whole (the browser test taps it where it is drawn)
+    expect([page.powerLabel.touchEnabled, page.powerLabel.touchChildren]).toEqual([true, false]);
+    page.powerLabel.dispatchEventWith("pointertap");
+    flush();
+    expect(w.mgr.isShow("RoleTemplateAttrPanel")).toBe(true);
+    w.mgr.close("RoleTemplateAttrPanel");
+    flush();
+    const cases = [
+      [page.btnAttrDrug, "RoleTemplateDrugPanel"],
+      [page.btn_juexing, "RoleTemplateRewardPanel"],
+      [page.btnSkin, "RoleRideDressPanel"],
+      [page.mSkillItems[1]!, "RoleTemplateSkillPanel"],
+    ] as const;
+    for (const [part, win] of cases) {
+      w.pointer.tap(part);
+      flush();
+      expect([win, w.mgr.isShow(win)]).toEqual([win, true]);
+      w.mgr.close(win);
+      flush();
+    }
+    expect(tips).toEqual([]);
   });
 });

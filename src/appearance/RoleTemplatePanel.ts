@@ -139,9 +139,15 @@ export class RoleTemplatePanel extends withSkin(CBaseView, "RoleTemplateSkin") {
     this._AddClick(this.btnAuto, this.onAuto);
     this._AddClick(this.actBtn, this.onAct);
     this._AddClick(this.onekeyEquip, this.onOneKey);
-    this._AddClick(this.powerLabel, () => ViewMgr.ins().open("RoleTemplateAttrPanel", this.mModel, this.name));
-    this._AddClick(this.btnAttrDrug, () => ViewMgr.ins().open("RoleTemplateDrugPanel", this.mModel));
-    this._AddClick(this.btnSkin, () => ViewMgr.ins().open("RoleRideDressPanel", this.mModel));
+    this._AddClick(this.powerLabel, () => {
+      if (this.mModel) ViewMgr.ins().open("RoleTemplateAttrPanel", this.mModel, this.name, this.mModel.GetAppaId());
+    });
+    this._AddClick(this.btnAttrDrug, () => {
+      if (this.mModel) ViewMgr.ins().open("RoleTemplateDrugPanel", this.mModel);
+    });
+    this._AddClick(this.btnSkin, () => {
+      if (this.mModel) ViewMgr.ins().open("RoleRideDressPanel", this.mModel);
+    });
     this._AddClick(this.btn_juexing, () => ViewMgr.ins().open("RoleTemplateRewardPanel", this.mModel?.mTemplateType));
     this._AddClick(this.btnUpLevel, this.onUpLevel);
     this._AddClick(this.btn_heCheng, this.onCompose);
@@ -150,7 +156,9 @@ export class RoleTemplatePanel extends withSkin(CBaseView, "RoleTemplateSkin") {
     this._AddClick(this.jijie_link0, () => this.gotoOpen());
     this.mSkillItems.forEach((item, slot) => {
       item.name = String(slot);
-      this._AddClick(item, () => ViewMgr.ins().open("RoleTemplateSkillPanel", this.mModel, slot, this.m_SkillIconList));
+      this._AddClick(item, () => {
+        if (this.mModel) ViewMgr.ins().open("RoleTemplateSkillPanel", this.mModel, slot, this.m_SkillIconList);
+      });
     });
     this.mEquipItems.forEach((slot, i) => {
       slot.name = String(i);

@@ -382,6 +382,9 @@ describe("the looks and skins", () => {
     expect(m.GetSkinConfig().map((r) => [r.skinid, r.name, r.pid])).toEqual([
       [1000, "踏雪乌骓", 3011],
       [1001, "赤焰麒麟", 3011],
+      [1002, "紫电青骢", 3011],
+      [1003, "金鬃狮王", 3011],
+      [1004, "玄冰灵鹿", 3011],
     ]);
     // the dress id is the row's key, whatever else the row holds; the order is the skinid's
     m.SkinConfig = {
@@ -475,7 +478,7 @@ describe("the looks and skins", () => {
     const bound = vi.spyOn(UserBagModel.ins(), "AddListenerItem");
     ride();
     expect(bound.mock.calls.filter(([, name]) => name === "USER_TEMPLATE_SKIN_UPDATE_2").map(([id]) => id)).toEqual([
-      2101201, 2101202,
+      2101201, 2101202, 2101203, 2101204, 2101205,
     ]);
   });
 });

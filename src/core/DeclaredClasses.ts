@@ -115,6 +115,18 @@ export interface UserSkinModel extends BaseSystem {
   getWearId(): number;
   /** The once-list entry of a fashion skin, or none. */
   getOnceDressData(skinId: number): object | undefined;
+  /** A fashion is owned (an owned-list entry; once-list entries do not count). */
+  HasDress(skinId: number): boolean;
+  /** The owned fashions with their stages (empty before the first record). */
+  getOwnSkinAry(): readonly OwnedSkin[];
+  /** A fashion's top stage: the number of its stage rows, 0 without. */
+  getSkinMaxLevel(skinId: number): number;
+}
+
+/** One owned fashion of `UserSkinModel`. */
+export interface OwnedSkin {
+  readonly id: number;
+  readonly lv: number;
 }
 
 /** Registry field `AnswerModel` (daily activities). */

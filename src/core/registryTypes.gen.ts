@@ -3,8 +3,11 @@
 import type { EntityTitle } from "../appearance/EntityTitle";
 import type { PetShowPanel, RideShowPanel } from "../appearance/RideShowPanel";
 import type { RoleDressMainPanel, RoleSkinDressItem, RoleSkinPanel, RoleTitleDressItem, RoleTitlePanel } from "../appearance/RoleDressPanels";
+import type { RoleRideDressItem, RoleRideDressPanel } from "../appearance/RoleRideDressPanel";
 import type { RoleMvShowPanel, RoleShowPanel } from "../appearance/RoleShowPanel";
+import type { HavingForgeResultPanel, RoleEquipUpgradeItem, RoleTemplateEquipUpgradeWin, RoleTemplateForgeWin, roleForgeItem } from "../appearance/RoleTemplateEquipWins";
 import type { RideMiniItem, RideSkillItem, RoleTemplatePanel, TplEquipSlot } from "../appearance/RoleTemplatePanel";
+import type { RoleTemplateAttrPanel, RoleTemplateDrugPanel, RoleTemplateRewardItem, RoleTemplateRewardPanel, RoleTemplateSkillItem, RoleTemplateSkillPanel } from "../appearance/RoleTemplateWindows";
 import type { SwordModel, SwordModelRedPoint, TianxModel, TianxModelRedPoint, UserLingZhuModel, UserLingZhuRedPoint, UserRideModel, UserRideRedPoint, UserWingModel, UserWingRedPoint } from "../appearance/TemplateLines";
 import type { LingZhuPanel, RoleRidePanel, RoleWingPanel, SwordPanel, TianxPanel, TianxianMainPanel } from "../appearance/TemplatePages";
 import type { UserSkinModel } from "../appearance/UserSkinModel";
@@ -1043,6 +1046,7 @@ export interface RegisteredClasses {
   HMSecretPanel: typeof HMSecretPanel;
   HSlider: typeof HSlider;
   HallFameIconRule: typeof HallFameIconRule;
+  HavingForgeResultPanel: typeof HavingForgeResultPanel;
   HavingHuanModel: typeof HavingHuanModel;
   HavingHuanRedPoint: typeof HavingHuanRedPoint;
   HavingLingqModel: typeof HavingLingqModel;
@@ -1296,6 +1300,7 @@ export interface RegisteredClasses {
   RoleBattleEntity: typeof RoleBattleEntity;
   RoleDressMainPanel: typeof RoleDressMainPanel;
   RoleElixirPanel: typeof RoleElixirPanel;
+  RoleEquipUpgradeItem: typeof RoleEquipUpgradeItem;
   RoleInfoItem: typeof RoleInfoItem;
   RoleInfoPanel: typeof RoleInfoPanel;
   RoleItem: typeof RoleItem;
@@ -1308,6 +1313,8 @@ export interface RegisteredClasses {
   RoleNeiGongSKillUpItem: typeof RoleNeiGongSKillUpItem;
   RoleNeiGongSkillPanel: typeof RoleNeiGongSkillPanel;
   RoleNeigongSkillItem: typeof RoleNeigongSkillItem;
+  RoleRideDressItem: typeof RoleRideDressItem;
+  RoleRideDressPanel: typeof RoleRideDressPanel;
   RoleRidePanel: typeof RoleRidePanel;
   RoleSelectPanel: typeof RoleSelectPanel;
   RoleSendCheckData: typeof RoleSendCheckData;
@@ -1320,7 +1327,15 @@ export interface RegisteredClasses {
   RoleSkillPanel: typeof RoleSkillPanel;
   RoleSkinDressItem: typeof RoleSkinDressItem;
   RoleSkinPanel: typeof RoleSkinPanel;
+  RoleTemplateAttrPanel: typeof RoleTemplateAttrPanel;
+  RoleTemplateDrugPanel: typeof RoleTemplateDrugPanel;
+  RoleTemplateEquipUpgradeWin: typeof RoleTemplateEquipUpgradeWin;
+  RoleTemplateForgeWin: typeof RoleTemplateForgeWin;
   RoleTemplatePanel: typeof RoleTemplatePanel;
+  RoleTemplateRewardItem: typeof RoleTemplateRewardItem;
+  RoleTemplateRewardPanel: typeof RoleTemplateRewardPanel;
+  RoleTemplateSkillItem: typeof RoleTemplateSkillItem;
+  RoleTemplateSkillPanel: typeof RoleTemplateSkillPanel;
   RoleTitleDressItem: typeof RoleTitleDressItem;
   RoleTitlePanel: typeof RoleTitlePanel;
   RoleWin: typeof RoleWin;
@@ -1627,6 +1642,7 @@ export interface RegisteredClasses {
   ZhuanShengSuitTips: typeof ZhuanShengSuitTips;
   ZhuanShengUpgradePanel: typeof ZhuanShengUpgradePanel;
   ZhuanShengWin: typeof ZhuanShengWin;
+  roleForgeItem: typeof roleForgeItem;
   sdkReporter: typeof sdkReporter;
   shopBashiHardLayer: typeof shopBashiHardLayer;
   shopBashiLayer: typeof shopBashiLayer;

@@ -574,7 +574,8 @@ export class Jump {
    */
   static rowBuilt(row: readonly JumpStep[]): boolean {
     return row.every((s) => {
-      if ("close" in s) return true;
+      // an unlock step's window opens only while the function is locked, in place of the row
+      if ("close" in s || "unlock" in s) return true;
       if (!("run" in s) || !s.op) return Jump.classesOf([s]).every((c) => Jump.isBuilt(c));
       // The class is named by the row: its operation is looked up by name.
       const c = getClassByName(s.views[0]!);

@@ -3,8 +3,11 @@
 import "../appearance/EntityTitle";
 import "../appearance/RideShowPanel";
 import "../appearance/RoleDressPanels";
+import "../appearance/RoleRideDressPanel";
 import "../appearance/RoleShowPanel";
+import "../appearance/RoleTemplateEquipWins";
 import "../appearance/RoleTemplatePanel";
+import "../appearance/RoleTemplateWindows";
 import "../appearance/TemplateLines";
 import "../appearance/TemplatePages";
 import "../appearance/UserSkinModel";

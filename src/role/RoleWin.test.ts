@@ -145,7 +145,7 @@ describe("the role page's figure", () => {
   /** The role wears fashion 2, weapon dress 1000, wings 1000 and guardian 1000; its mount line is not started. */
   function dress(): void {
     GameGlobal.actorModel.sex = 1;
-    fields.UserSkin = { getWearId: () => 2, HasDress: () => false };
+    fields.UserSkin = { getWearId: () => 2, HasDress: () => false, getOwnSkinAry: () => [], getSkinMaxLevel: () => 0 };
     title = { wear: 30, eff: 31 };
     fields.UserTitle = { getWearId: () => title.wear, getWearEffId: () => title.eff, HasDress: () => false };
     GameGlobal.SwordModel = line(new SwordModel(), 1000, 1);

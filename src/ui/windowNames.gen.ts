@@ -108,6 +108,7 @@ import type { GodPetActiveAwardWin } from "../features/lottery/GodPetActive";
 import type { GodPetActiveResultPanel } from "../features/lottery/GodPetActive";
 import type { GuanQiaRankPanel } from "../features/dungeon/GuanQiaRewardWin";
 import type { GuanQiaRewardWin } from "../features/dungeon/GuanQiaRewardWin";
+import type { HavingForgeResultPanel } from "../appearance/RoleTemplateEquipWins";
 import type { HuangGuBattlePanel } from "../features/dungeon/HuangGuBattlePanel";
 import type { HuangGuQueuePanel } from "../features/dungeon/HuangGuBattlePanel";
 import type { HuangGuRewardPanel } from "../features/dungeon/HuangGuBattlePanel";
@@ -160,9 +161,16 @@ import type { RoleJingMaiMainPanel } from "../role/RoleJingMaiPanel";
 import type { RoleJingMaiPanel } from "../role/RoleJingMaiPanel";
 import type { RoleNeiGongPanel } from "../role/RoleNeiGongPanel";
 import type { RoleNeiGongSkillPanel } from "../role/RoleNeiGongPanel";
+import type { RoleRideDressPanel } from "../appearance/RoleRideDressPanel";
 import type { RoleSelectPanel } from "../features/zhuansheng/RoleSelectPanel";
 import type { RoleSkilSetLayer } from "../role/RoleSkilSetLayer";
 import type { RoleSkinPanel } from "../appearance/RoleDressPanels";
+import type { RoleTemplateAttrPanel } from "../appearance/RoleTemplateWindows";
+import type { RoleTemplateDrugPanel } from "../appearance/RoleTemplateWindows";
+import type { RoleTemplateEquipUpgradeWin } from "../appearance/RoleTemplateEquipWins";
+import type { RoleTemplateForgeWin } from "../appearance/RoleTemplateEquipWins";
+import type { RoleTemplateRewardPanel } from "../appearance/RoleTemplateWindows";
+import type { RoleTemplateSkillPanel } from "../appearance/RoleTemplateWindows";
 import type { RoleTitlePanel } from "../appearance/RoleDressPanels";
 import type { RoleWin } from "../role/RoleWin";
 import type { SecLayerShowPanel } from "../features/mainui/rules/SecLayerShowPanel";
@@ -327,6 +335,7 @@ export interface WindowClasses {
   GodPetActiveResultPanel: GodPetActiveResultPanel;
   GuanQiaRankPanel: GuanQiaRankPanel;
   GuanQiaRewardWin: GuanQiaRewardWin;
+  HavingForgeResultPanel: HavingForgeResultPanel;
   HuangGuBattlePanel: HuangGuBattlePanel;
   HuangGuQueuePanel: HuangGuQueuePanel;
   HuangGuRewardPanel: HuangGuRewardPanel;
@@ -379,9 +388,16 @@ export interface WindowClasses {
   RoleJingMaiPanel: RoleJingMaiPanel;
   RoleNeiGongPanel: RoleNeiGongPanel;
   RoleNeiGongSkillPanel: RoleNeiGongSkillPanel;
+  RoleRideDressPanel: RoleRideDressPanel;
   RoleSelectPanel: RoleSelectPanel;
   RoleSkilSetLayer: RoleSkilSetLayer;
   RoleSkinPanel: RoleSkinPanel;
+  RoleTemplateAttrPanel: RoleTemplateAttrPanel;
+  RoleTemplateDrugPanel: RoleTemplateDrugPanel;
+  RoleTemplateEquipUpgradeWin: RoleTemplateEquipUpgradeWin;
+  RoleTemplateForgeWin: RoleTemplateForgeWin;
+  RoleTemplateRewardPanel: RoleTemplateRewardPanel;
+  RoleTemplateSkillPanel: RoleTemplateSkillPanel;
   RoleTitlePanel: RoleTitlePanel;
   RoleWin: RoleWin;
   SecLayerShowPanel: SecLayerShowPanel;
@@ -550,6 +566,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "GodPetActiveResultPanel",
   "GuanQiaRankPanel",
   "GuanQiaRewardWin",
+  "HavingForgeResultPanel",
   "HuangGuBattlePanel",
   "HuangGuQueuePanel",
   "HuangGuRewardPanel",
@@ -602,9 +619,16 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "RoleJingMaiPanel",
   "RoleNeiGongPanel",
   "RoleNeiGongSkillPanel",
+  "RoleRideDressPanel",
   "RoleSelectPanel",
   "RoleSkilSetLayer",
   "RoleSkinPanel",
+  "RoleTemplateAttrPanel",
+  "RoleTemplateDrugPanel",
+  "RoleTemplateEquipUpgradeWin",
+  "RoleTemplateForgeWin",
+  "RoleTemplateRewardPanel",
+  "RoleTemplateSkillPanel",
   "RoleTitlePanel",
   "RoleWin",
   "SecLayerShowPanel",

@@ -8,7 +8,8 @@
 // src/features/shop/ShopWin.ts → src/features/shop/gallery/ShopWin.json, beside that feature's skins/).
 // `{}` opens it by its name with no arguments. Its fields (see GalleryEntry in ./entries.ts):
 //   "args":   the open's arguments, e.g. [2] for a window opened at its third tab; an argument
-//             { "markup": "…" } is passed as that game markup (configuration text);
+//             { "markup": "…" } is passed as that game markup (configuration text), an argument
+//             { "registry": "UserRide" } as that model of the game's registry;
 //   "models": fields merged into models before the open, by their field in the game's registry or
 //             their registered class name, e.g. { "actorModel": { "_power": 52800 } },
 //             { "UserBagModel": { "bagNum": 40 } };
@@ -164,10 +165,14 @@ const hostOf = (content: Component, args: readonly unknown[] = []): Opened => {
 // A fixture text stands for a configuration text.
 const text = (v: unknown) => Markup.config(typeof v === "string" ? (v as ConfigText) : null);
 /** An argument `{ "markup": "…" }` is that text as game markup (configuration text); others pass as they are. */
-const arg = (v: unknown) =>
-  v !== null && typeof v === "object" && !Array.isArray(v) && Object.keys(v).join() === "markup"
-    ? text((v as { markup: unknown }).markup)
-    : v;
+const arg = (v: unknown) => {
+  if (v === null || typeof v !== "object" || Array.isArray(v)) return v;
+  const keys = Object.keys(v).join();
+  if (keys === "markup") return text((v as { markup: unknown }).markup);
+  // a model of the game's registry, by its field (a line's windows take their line)
+  if (keys === "registry") return Reflect.get(GameGlobal, String((v as { registry: unknown }).registry));
+  return v;
+};
 
 /**
  * The ways of opening, by name. "window": the window manager opens the class by its name with the

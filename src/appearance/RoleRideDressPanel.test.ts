@@ -1,0 +1,154 @@
+import { afterEach, beforeEach, describe, expect, type MockInstance, it, vi } from "vitest";
+import { holding } from "../../test/support/bagStacks";
+import { loadFixtureConfig } from "../../test/support/fixtureConfig";
+import { recordSends } from "../../test/support/sends";
+import { setupWindows, type WindowWorld } from "../../test/support/windows";
+import { MsgCenter } from "../base/MsgCenter";
+import { GameGlobal } from "../core/GameGlobal";
+import { ItemCfg } from "../core/ItemCfg";
+import { RedPointMgr } from "../core/RedPointMgr";
+import { UserBagModel } from "../item/UserBagModel";
+import { XProtoReceiver } from "../net/XProtoReceiver";
+import { XprotoMsgId } from "../net/XprotoMsgId";
+import { ActorModel } from "../role/ActorModel";
+import { SubRolesModel } from "../role/SubRolesModel";
+import { UserRole } from "../role/UserRole";
+import { ViewMgr } from "../ui/ViewMgr";
+import { type RoleRideDressItem, RoleRideDressPanel } from "./RoleRideDressPanel";
+import { UserRideModel } from "./TemplateLines";
+import type { TplDress, TplRecord } from "./UserTplModel";
+
+// Fixture tables (config1_pkg/template-lines.json): mount skins 1000-1004, activated by items
+// 2101201-2101205; 1000-1003 have three stages (stage s → s + 1 costs s of the skin's item); 1004 is
+// timed and has no stage table.
+const item = (skin: number) => 2101201 + skin - 1000;
+
+let w: WindowWorld;
+let ride: UserRideModel;
+let opened: MockInstance<ViewMgr["open"]>;
+/** The success effects opened since the window opened. */
+const effects = {
+  skip: 0,
+  get list(): unknown[][] {
+    return opened.mock.calls.filter(([n]) => n === "OperateSucceedEffe").map(([, ...a]) => a);
+  },
+};
+
+const flush = () => {
+  MsgCenter.ins().run();
+  w.frame(16);
+  MsgCenter.ins().run();
+};
+const rec = (fields: Partial<TplRecord>): TplRecord => ({
+  templateType: 1,
+  lv: -1,
+  upNum: -1,
+  drugNum: -1,
+  useClothes: -1,
+  clothesList: [],
+  skillList: [],
+  equipList: [],
+  reward: -1,
+  startUp: -1,
+  ...fields,
+});
+function init(clothes: TplDress[], worn = 1): void {
+  XProtoReceiver.HandlerType(
+    XprotoMsgId.GC_Template.GC_TEMPLATE_INIT_DATA,
+    rec({ lv: 3, upNum: 0, drugNum: 0, useClothes: worn, reward: 0, startUp: 1, clothesList: clothes }) as never,
+  );
+  flush();
+}
+const update = (clothes: TplDress[]) => {
+  XProtoReceiver.HandlerType(XprotoMsgId.GC_Template.GC_TEMPLATE_UPDATE_DATA, rec({ clothesList: clothes }) as never);
+  flush();
+};
+const own = (skin: number, lv = 1): TplDress => ({ clothesNo: skin, clothesLv: lv });
+function open(skinId?: number): RoleRideDressPanel {
+  const win = w.mgr.open(RoleRideDressPanel, ride, ...(skinId === undefined ? [] : [skinId])) as RoleRideDressPanel;
+  flush();
+  effects.skip = effects.list.length;
+  return win;
+}
+const order = (win: RoleRideDressPanel) => win.mList.map((r) => r.skinid);
+const select = (win: RoleRideDressPanel, skin: number) => {
+  const i = win.mList.findIndex((r) => r.skinid === skin);
+  w.pointer.tap(win.list.getElementAt(i)!);
+  flush();
+};
+
+beforeEach(() => {
+  w = setupWindows();
+  RedPointMgr.reset();
+  loadFixtureConfig();
+  ItemCfg.InitConfig();
+  GameGlobal.actorModel = new ActorModel();
+  GameGlobal.actorModel.level = 60;
+  GameGlobal.UserRole = new UserRole();
+  UserBagModel.ins();
+  SubRolesModel.ins();
+  ride = new UserRideModel();
+  ride.InitConfig();
+  opened = vi.spyOn(ViewMgr.ins(), "open");
+});
+afterEach(() => {
+  RedPointMgr.reset();
+  vi.restoreAllMocks();
+});
+
+describe("the skin window", () => {
+  it("orders owned skins first, then activatable ones, each highest first, then the rest; an argument selects", () => {
+    init([own(1002), own(1004)]);
+    holding({ [item(1003)]: 1 });
+    const win = open();
+    expect(order(win).filter((id) => id !== 1000)).toEqual([1004, 1002, 1003, 1001]);
+    expect(order(win)).toEqual([1004, 1002, 1003, 1000, 1001]);
+    expect(win.selected?.skinid).toBe(1004);
+    w.mgr.close(RoleRideDressPanel);
+    flush();
+    const again = open(1003);
+    expect(again.selected?.skinid).toBe(1003);
+    // the activatable one: activate button and red dot; the owned ones their marks
+    expect([again.activeBtn.visible, again.groupItem.visible, again.gaoupHave.visible]).toEqual([true, true, false]);
+    const rows = [0, 1, 2].map((i) => again.list.getElementAt(i) as RoleRideDressItem);
+    expect(rows.map((r) => [r.stateImg.visible, r.imgRed.visible])).toEqual([
+      [true, false],
+      [true, false],
+      [false, true],
+    ]);
+  });
+
+  it("activation, wearing and raising send without checks; the stage-up effect plays once per change", () => {
+    init([own(1002, 2)]);
+    holding({ [item(1003)]: 1, [item(1002)]: 2 });
+    const sent = recordSends("CG_TEMPLATE_BUY_CLOTHES", "CG_TEMPLATE_CLOTHES", "CG_TEMPLATE_UP_CLOTHES");
+    const win = open(1003);
+    w.pointer.tap(win.activeBtn);
+    update([own(1002, 2), own(1003, 1)]);
+    expect(effects.list.slice(effects.skip)).toEqual([["eff_ui_jiexi004"]]);
+    // the order stays until the window opens again
+    expect(order(win)).toEqual([1002, 1003, 1000, 1001, 1004]);
+    expect([win.activeBtn.visible, win.changeBtn.visible, win.lbl_value.text]).toEqual([false, true, "1阶"]);
+    w.pointer.tap(win.changeBtn);
+    select(win, 1002);
+    expect(effects.list.length - effects.skip).toBe(1);
+    expect([win.btn_uplevel.visible, win.btn_uplevel.label, win.img_fulllevel.visible]).toEqual([true, "升阶", false]);
+    w.pointer.tap(win.btn_uplevel);
+    update([own(1002, 3), own(1003, 1)]);
+    expect(effects.list.length - effects.skip).toBe(2);
+    // the top stage: the full mark, no cost
+    expect([win.btn_uplevel.visible, win.img_fulllevel.visible, win.groupItem.visible]).toEqual([false, true, false]);
+    expect(win.countLabel.text).toBe("已激活数：2");
+    expect(sent).toEqual([
+      ["CG_TEMPLATE_BUY_CLOTHES", 1, 1003],
+      ["CG_TEMPLATE_CLOTHES", 1, 1003],
+      ["CG_TEMPLATE_UP_CLOTHES", 1, 1002],
+    ]);
+  });
+
+  it("a timed skin renews: 加时 and its time group, no stage group", () => {
+    init([own(1004)]);
+    const win = open(1004);
+    expect([win.btn_uplevel.label, win.timeGroup.visible, win.group_uplevel.visible]).toEqual(["加时", true, false]);
+  });
+});
