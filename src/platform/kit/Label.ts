@@ -545,7 +545,6 @@ export class Label extends Component {
     });
     this.$shown = shown;
     if (redraw) {
-      this.$atlas?.flush();
       // Glyphs are checked before every draw: one whose cell went to another glyph is looked up again.
       this.onRender = this.$glyphs.length > 0 ? this.checkGlyphs : null;
     }
@@ -615,11 +614,13 @@ export class Label extends Component {
       return;
     }
     const same = this.$atlas === atlas;
+    let drawn = false;
     for (const g of this.$glyphs) {
       if (same && atlas.holds(g.cell, g.epoch)) {
         atlas.touch(g.cell);
         continue;
       }
+      drawn = true;
       if (!same) g.font = atlas.font(g.font.glyphStyle);
       g.cell = atlas.glyph(g.font, g.char, g.layer, g.phase, g.color);
       g.epoch = g.cell.epoch;
@@ -627,7 +628,8 @@ export class Label extends Component {
     }
     this.$atlas = atlas;
     this.$seenEvictions = atlas.evictions;
-    atlas.flush();
+    // The frame's upload of the pages is done by now: glyphs drawn again are sent at once.
+    if (drawn) atlas.flush();
   };
 
   private dropDrawn(): void {

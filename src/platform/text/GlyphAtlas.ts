@@ -248,7 +248,13 @@ export class GlyphAtlas {
     const runners = (renderer as { runners?: { prerender?: { add(item: unknown): void } } } | null)?.runners;
     if (!renderer || !runners?.prerender || this.renderers.has(renderer)) return;
     this.renderers.add(renderer);
-    runners.prerender.add({ prerender: () => this.nextFrame() });
+    // Pages are uploaded once a frame, before the draw (an upload sends the whole page).
+    runners.prerender.add({
+      prerender: () => {
+        this.nextFrame();
+        this.flush();
+      },
+    });
   }
 
   /** Starts a frame. */
