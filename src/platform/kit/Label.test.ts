@@ -1,7 +1,8 @@
-import { updateRenderGroupTransforms } from "pixi.js";
+import { type Texture, updateRenderGroupTransforms } from "pixi.js";
 import { beforeEach, describe, expect, it } from "vitest";
 import { collected } from "../../../test/support/collect";
 import { type KitStage, setupStage } from "../../../test/support/kitStage";
+import { GlyphAtlas } from "../text/GlyphAtlas";
 import { Group } from "./Group";
 import { Label, type ShownRun } from "./Label";
 
@@ -35,6 +36,9 @@ function labelOf(set: (l: Label) => void, width = 200): Label {
   s.frame();
   return label;
 }
+
+/** The colour the glyph cell a texture shows was drawn in. */
+const colourOf = (t: Texture) => GlyphAtlas.shared.describe(t)?.color;
 
 /** What a run shows, without the style fields a case does not set. */
 const place = (r: ShownRun) => [r.text, r.line, r.x, r.y];
@@ -174,8 +178,8 @@ describe("what a label shows", () => {
     const [a, b] = l.shownRuns;
     expect([a!.textColor, a!.underline, a!.href]).toEqual([0xffffff, false, undefined]);
     expect([b!.textColor, b!.underline, b!.href, b!.x]).toEqual([0x00ff00, true, "event:go", 40]);
-    // Each glyph is tinted with its run's colour.
-    expect(l.shownGlyphs.map((g) => [g.char, g.sprite.tint])).toEqual([
+    // Each glyph shows a cell drawn in its run's colour.
+    expect(l.shownGlyphs.map((g) => [g.char, colourOf(g.sprite.texture)])).toEqual([
       ["点", 0xffffff],
       ["击", 0xffffff],
       ["这", 0x00ff00],
@@ -195,7 +199,7 @@ describe("what a label shows", () => {
       l.strokeColor = 0x112233;
       l.textColor = 0xffeedd;
     });
-    expect(l.shownGlyphs.map((g) => [g.char, g.layer, g.sprite.tint])).toEqual([
+    expect(l.shownGlyphs.map((g) => [g.char, g.layer, colourOf(g.sprite.texture)])).toEqual([
       ["字", "stroke", 0x112233],
       ["A", "stroke", 0x112233],
       ["字", "fill", 0xffeedd],

@@ -584,7 +584,6 @@ export class Label extends Component {
         const cell = atlas.glyph(font, ch, layer, phase, color);
         const sprite = new Sprite(cell.texture);
         sprite.eventMode = "none";
-        sprite.tint = cell.color >= 0 ? 0xffffff : color;
         sprite.position.set(base / res - font.margin, -stroke);
         view.addChild(sprite);
         this.$glyphs.push({ sprite, font, char: ch, layer, phase, color, cell, epoch: cell.epoch });

@@ -39,20 +39,20 @@ function label(text: string, set?: (l: Label) => void): Label {
 }
 
 /** What was drawn into a texture's cell, relative to the cell. */
-function cellDraws(a: GlyphAtlas, texture: Texture): Omit<FakeDraw, "style">[] {
+function cellDraws(a: GlyphAtlas, texture: Texture): FakeDraw[] {
   const d = a.describe(texture);
   if (!d) return [];
   const canvas = a.pageCanvas(d.page) as unknown as FakeCanvas;
   const f = texture.frame;
   return canvas.context2d.draws
     .filter((w) => w.x >= f.x && w.x < f.x + f.width && w.y >= f.y && w.y < f.y + f.height)
-    .map(({ op, text, x, y, font }) => ({ op, text, x: x - f.x, y: y - f.y, font }));
+    .map((w) => ({ ...w, x: w.x - f.x, y: w.y - f.y }));
 }
 
 /** What a fresh atlas draws for one glyph. */
-function freshDraws(style: GlyphStyle, char: string, layer: GlyphLayer, phase: number): Omit<FakeDraw, "style">[] {
+function freshDraws(style: GlyphStyle, char: string, layer: GlyphLayer, color: number): FakeDraw[] {
   const fresh = new GlyphAtlas(OPTIONS);
-  const cell = fresh.glyph(fresh.font(style), char, layer, phase, 0xffffff);
+  const cell = fresh.glyph(fresh.font(style), char, layer, 0, color);
   const out = cellDraws(fresh, cell.texture);
   fresh.destroy();
   return out;
@@ -75,7 +75,8 @@ function expectShowsItsGlyphs(l: Label): void {
       continue;
     }
     const drawn = cellDraws(atlas, g.sprite.texture);
-    if (JSON.stringify(drawn) !== JSON.stringify(freshDraws(style, g.char, g.layer, 0))) wrong.push(g.char);
+    const colour = g.layer === "fill" ? l.textColor : l.strokeColor;
+    if (JSON.stringify(drawn) !== JSON.stringify(freshDraws(style, g.char, g.layer, colour))) wrong.push(g.char);
   }
   expect(wrong).toEqual([]);
 }
@@ -139,19 +140,22 @@ describe("the shared glyph pages", () => {
     expectShowsItsGlyphs(c);
   });
 
-  it("share one cell per glyph, size and outline among labels, whatever their colour", () => {
+  it("share one cell per glyph, size, outline and colour among labels", () => {
     const a = label("金币", (l) => (l.textColor = 0xff0000));
-    const b = label("金子", (l) => (l.textColor = 0x00ff00));
+    const b = label("金子", (l) => (l.textColor = 0xff0000));
     const c = label("金", (l) => (l.size = 24));
     const d = label("金", (l) => (l.stroke = 1));
-    s.root.addChild(a, b, c, d);
+    const e = label("金", (l) => (l.textColor = 0x00ff00));
+    s.root.addChild(a, b, c, d, e);
     drawFrame();
     const tex = (l: Label, i: number) => l.shownGlyphs[i]!.sprite.texture;
     expect(tex(a, 0)).toBe(tex(b, 0));
-    expect(tex(c, 0)).not.toBe(tex(a, 0));
+    expect(new Set([tex(a, 0), tex(c, 0), tex(e, 0)]).size).toBe(3);
     // An outlined label's fill is a cell of its own (drawn in the outline's padding), beside its outline.
     expect(new Set([tex(a, 0), tex(d, 0), tex(d, 1)]).size).toBe(3);
-    expect(atlas.stats.glyphs).toBe(6);
+    expect(atlas.stats.glyphs).toBe(7);
+    expect(cellDraws(atlas, tex(e, 0)).map((w) => w.style)).toEqual(["#00ff00"]);
+    expect(cellDraws(atlas, tex(d, 0)).map((w) => [w.op, w.style])).toEqual([["stroke", "#000000"]]);
     expectShowsItsGlyphs(d);
   });
 

@@ -9,7 +9,7 @@ import {
   fontStringFromTextStyle,
 } from "pixi.js";
 
-/** What a glyph's shape depends on (its colour is a tint of the drawn sprite). */
+/** What a glyph's shape depends on, but for its colour. */
 export interface GlyphStyle {
   fontFamily: string;
   size: number;
@@ -22,14 +22,17 @@ export interface GlyphStyle {
 /** Which part of a glyph a cell holds: its fill, or its outline (drawn beneath every fill of the run). */
 export type GlyphLayer = "fill" | "stroke";
 
-/** One glyph drawn into a page, white on transparent (or in its own colours, see `GlyphCell.color`). */
+/**
+ * One glyph drawn into a page in its colour. Colours are drawn, not tinted: the text engine's glyph edges
+ * depend on the colour drawn (a white glyph tinted dark has other edges than a glyph drawn dark).
+ */
 export interface GlyphCell {
   readonly font: GlyphFont;
   readonly char: string;
   readonly layer: GlyphLayer;
   /** The pen's offset within its pixel, in quarters (glyphs placed between pixels are drawn there). */
   readonly phase: number;
-  /** The colour baked into the cell (for glyphs in colours of their own), or -1 when tinted. */
+  /** The colour it is drawn in (0xRRGGBB). */
   readonly color: number;
   /** The cell's place in its page's texture (stage units). */
   readonly texture: Texture;
@@ -95,11 +98,6 @@ function isWide(code: number): boolean {
     (code >= 0xff00 && code <= 0xffef) ||
     code >= 0x20000
   );
-}
-
-/** Glyphs drawn in colours of their own (emoji and pictographs): tinting would spoil them. */
-function hasOwnColours(code: number): boolean {
-  return (code >= 0x1f000 && code <= 0x1faff) || (code >= 0x2600 && code <= 0x27bf);
 }
 
 const MAX_PAIRS = 4096;
@@ -278,15 +276,12 @@ export class GlyphAtlas {
     return f;
   }
 
-  /**
-   * The cell of a glyph, drawn into a page if it is not there yet, and marked as drawn this frame.
-   * `color` is the run's colour, baked only into glyphs in colours of their own.
-   */
+  /** The cell of a glyph in a colour, drawn into a page if it is not there yet, and marked as drawn this frame. */
   glyph(font: GlyphFont, char: string, layer: GlyphLayer, phase: number, color: number): GlyphCell {
-    const baked = layer === "fill" && hasOwnColours(char.codePointAt(0) ?? 0) ? color >>> 0 : -1;
-    const key = `${font.key}|${layer}|${phase}|${baked}|${char}`;
+    const rgb = (color >>> 0) & 0xffffff;
+    const key = `${font.key}|${layer}|${phase}|${rgb}|${char}`;
     let cell = this.cells.get(key);
-    if (!cell) cell = this.draw(key, font, char, layer, phase, baked);
+    if (!cell) cell = this.draw(key, font, char, layer, phase, rgb);
     cell.lastUsed = this.frame;
     return cell;
   }
@@ -311,12 +306,15 @@ export class GlyphAtlas {
   }
 
   /** What a texture of this atlas shows (tools and tests read it). */
-  describe(texture: Texture): { char: string; layer: GlyphLayer; font: string; page: number; live: boolean } | null {
+  describe(
+    texture: Texture,
+  ): { char: string; layer: GlyphLayer; color: number; font: string; page: number; live: boolean } | null {
     const cell = this.byTexture.get(texture);
     if (!cell || this.cells.get(cell.key) !== cell) return null;
     return {
       char: cell.char,
       layer: cell.layer,
+      color: cell.color,
       font: cell.font.font,
       page: this.pages.indexOf(cell.shelf.page),
       live: true,
@@ -346,7 +344,7 @@ export class GlyphAtlas {
     char: string,
     layer: GlyphLayer,
     phase: number,
-    baked: number,
+    color: number,
   ): MutableCell {
     const res = this.resolution;
     const advance = font.advance(char);
@@ -366,7 +364,7 @@ export class GlyphAtlas {
       char,
       layer,
       phase,
-      color: baked,
+      color,
       texture,
       epoch: 0,
       lastUsed: this.frame,
@@ -399,7 +397,7 @@ export class GlyphAtlas {
     ctx.letterSpacing = "0px";
     const px = x / res + cell.penX;
     const py = y / res + font.baseline;
-    const colour = cell.color >= 0 ? `#${cell.color.toString(16).padStart(6, "0").slice(-6)}` : "#ffffff";
+    const colour = `#${cell.color.toString(16).padStart(6, "0")}`;
     if (cell.layer === "stroke") {
       ctx.lineWidth = font.glyphStyle.stroke * 2;
       ctx.lineJoin = "miter";
