@@ -117,7 +117,7 @@ describe("the shared glyph pages", () => {
   });
 
   it("never give away a glyph drawn in the last two frames: more live glyphs than pages hold take a page more, given back later", () => {
-    // 300 glyphs of 20 points fill a page of 512: two pages hold 600.
+    // 288 glyphs of 20 points fill a page of 512: two pages hold 576.
     const a = label(cjk(0, 400));
     const b = label(cjk(400, 400));
     s.root.addChild(a, b);

@@ -351,8 +351,9 @@ export class GlyphAtlas {
     const width = Math.ceil((font.margin * 2 + Math.ceil(advance) + 1) * res);
     // Cells come in widths of 8 pixels, so glyphs of one font and similar widths share a shelf.
     const cellWidth = Math.min(this.pageSize, Math.ceil(width / 8) * 8);
-    const height = Math.min(this.pageSize, font.cellHeight);
-    const slot = this.slotFor(height, cellWidth);
+    const height = Math.min(this.pageSize - 1, font.cellHeight);
+    // A shelf is a pixel taller than its cells: a glyph drawn between pixels samples nothing of the next.
+    const slot = this.slotFor(height + 1, cellWidth);
     const shelf = slot.shelf;
     const x = slot.index * shelf.cellWidth;
     const y = shelf.y;
