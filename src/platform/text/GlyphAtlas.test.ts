@@ -117,12 +117,12 @@ describe("the shared glyph pages", () => {
   });
 
   it("never give away a glyph drawn in the last two frames: more live glyphs than pages hold take a page more, given back later", () => {
-    // 288 glyphs of 20 points fill a page of 512: two pages hold 576.
+    // 252 cells of 20-point glyphs (40 × 24 with their gap) fill a page of 512: two pages hold 504.
     const a = label(cjk(0, 400));
     const b = label(cjk(400, 400));
     s.root.addChild(a, b);
     drawFrame();
-    expect(atlas.stats.pages).toBe(3);
+    expect(atlas.stats.pages).toBe(4);
     expectShowsItsGlyphs(a);
     expectShowsItsGlyphs(b);
     s.root.removeChild(a, b);

@@ -44,14 +44,17 @@ export interface GlyphCell {
   readonly penX: number;
 }
 
+/** A cell's room in a shelf: it keeps its place and width when its glyph is given away. */
 interface Slot {
+  x: number;
+  width: number;
   cell: MutableCell | null;
 }
 
 interface MutableCell extends GlyphCell {
   key: string;
   shelf: Shelf;
-  index: number;
+  slot: Slot;
   char: string;
   layer: GlyphLayer;
   phase: number;
@@ -60,12 +63,14 @@ interface MutableCell extends GlyphCell {
   penX: number;
 }
 
+/** A row of cells of one height class, filled from the left. */
 interface Shelf {
   page: GlyphPage;
   y: number;
   height: number;
-  cellWidth: number;
   slots: Slot[];
+  /** The left of the room no slot took yet. */
+  nextX: number;
   /** Slots holding no glyph. */
   free: number;
 }
@@ -349,13 +354,14 @@ export class GlyphAtlas {
     const res = this.resolution;
     const advance = font.advance(char);
     const width = Math.ceil((font.margin * 2 + Math.ceil(advance) + 1) * res);
-    // Cells come in widths of 8 pixels, so glyphs of one font and similar widths share a shelf.
+    // Cells come in widths of 8 pixels and shelves in heights of 4, so glyphs of similar sizes share a
+    // shelf; a shelf is a pixel taller than its cells, so a glyph drawn between pixels samples nothing
+    // of the next.
     const cellWidth = Math.min(this.pageSize, Math.ceil(width / 8) * 8);
     const height = Math.min(this.pageSize - 1, font.cellHeight);
-    // A shelf is a pixel taller than its cells: a glyph drawn between pixels samples nothing of the next.
-    const slot = this.slotFor(height + 1, cellWidth);
-    const shelf = slot.shelf;
-    const x = slot.index * shelf.cellWidth;
+    const shelfHeight = Math.min(this.pageSize, Math.ceil((height + 1) / 4) * 4);
+    const { shelf, slot } = this.slotFor(shelfHeight, cellWidth);
+    const x = slot.x;
     const y = shelf.y;
     const frame = new Rectangle(x / res, y / res, cellWidth / res, height / res);
     const texture = new Texture({ source: shelf.page.source, frame });
@@ -371,9 +377,9 @@ export class GlyphAtlas {
       lastUsed: this.frame,
       penX: font.margin + phase / 4 / res,
       shelf,
-      index: slot.index,
+      slot,
     };
-    shelf.slots[slot.index]!.cell = cell;
+    slot.cell = cell;
     shelf.free--;
     this.cells.set(key, cell);
     this.byTexture.set(texture, cell);
@@ -387,7 +393,8 @@ export class GlyphAtlas {
     const res = this.resolution;
     const font = cell.font;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.clearRect(x, y, w, h);
+    // The whole slot and shelf height: a wider glyph that held the slot leaves nothing beside this one.
+    ctx.clearRect(x, y, cell.slot.width, cell.shelf.height);
     ctx.save();
     ctx.beginPath();
     ctx.rect(x, y, w, h);
@@ -414,58 +421,66 @@ export class GlyphAtlas {
     page.dirty = true;
   }
 
-  /** A free slot for a cell of this size: free room first, then a new page, then the stalest cell. */
-  private slotFor(height: number, cellWidth: number): { shelf: Shelf; index: number } {
+  /**
+   * Room for a cell: a free slot wide enough in a shelf of its height, then new room in a shelf, a new
+   * shelf, a new page; then the stalest slot wide enough, a shelf whose glyphs all went stale, and past
+   * that (every glyph drawn lately) one page more.
+   */
+  private slotFor(height: number, width: number): { shelf: Shelf; slot: Slot } {
     const stale = this.frame - 1;
     if (this.pages.length > this.maxPages) this.dropStalePages(stale);
+    let fit: { shelf: Shelf; slot: Slot } | null = null;
     for (const p of this.pages)
       for (const s of p.shelves) {
-        if (s.free === 0 || s.height !== height || s.cellWidth !== cellWidth) continue;
-        const i = s.slots.findIndex((sl) => sl.cell === null);
-        if (i >= 0) return { shelf: s, index: i };
+        if (s.height !== height || s.free === 0) continue;
+        for (const sl of s.slots)
+          if (!sl.cell && sl.width >= width && (!fit || sl.width < fit.slot.width)) fit = { shelf: s, slot: sl };
+      }
+    if (fit) return fit;
+    for (const p of this.pages)
+      for (const s of p.shelves) {
+        if (s.height !== height || s.nextX + width > this.pageSize) continue;
+        return { shelf: s, slot: this.newSlot(s, width) };
       }
     for (const p of this.pages) {
-      const s = this.newShelf(p, height, cellWidth);
-      if (s) return { shelf: s, index: 0 };
+      const s = this.newShelf(p, height);
+      if (s) return { shelf: s, slot: this.newSlot(s, width) };
     }
     if (this.pages.length < this.maxPages) {
-      const s = this.newShelf(this.newPage(), height, cellWidth);
-      if (s) return { shelf: s, index: 0 };
+      const s = this.newShelf(this.newPage(), height)!;
+      return { shelf: s, slot: this.newSlot(s, width) };
     }
-    // The least recently drawn cell of the same size that no label drew lately.
-    let best: Shelf | null = null;
-    let bestIndex = -1;
+    // The least recently drawn slot wide enough whose glyph no label drew lately.
+    let best: { shelf: Shelf; slot: Slot } | null = null;
     let bestUsed = Number.POSITIVE_INFINITY;
     for (const p of this.pages)
       for (const s of p.shelves) {
-        if (s.height !== height || s.cellWidth !== cellWidth) continue;
-        for (let i = 0; i < s.slots.length; i++) {
-          const c = s.slots[i]!.cell;
-          if (c && c.lastUsed < stale && c.lastUsed < bestUsed) {
+        if (s.height !== height) continue;
+        for (const sl of s.slots) {
+          const c = sl.cell;
+          if (c && sl.width >= width && c.lastUsed < stale && c.lastUsed < bestUsed) {
             bestUsed = c.lastUsed;
-            best = s;
-            bestIndex = i;
+            best = { shelf: s, slot: sl };
           }
         }
       }
     if (best) {
-      this.evict(best, bestIndex);
-      return { shelf: best, index: bestIndex };
+      this.evict(best.shelf, best.slot);
+      return best;
     }
-    // A shelf of another size whose glyphs all went stale takes the new size.
+    // A shelf tall enough whose glyphs all went stale is emptied for the new height.
     for (const p of this.pages)
       for (const s of p.shelves) {
-        if (s.height < height || cellWidth > this.pageSize) continue;
-        if (!s.slots.every((sl) => !sl.cell || sl.cell.lastUsed < stale)) continue;
-        for (let i = 0; i < s.slots.length; i++) this.evict(s, i);
-        s.cellWidth = cellWidth;
-        s.slots = Array.from({ length: Math.max(1, Math.floor(this.pageSize / cellWidth)) }, () => ({ cell: null }));
-        s.free = s.slots.length;
-        return { shelf: s, index: 0 };
+        if (s.height < height || !s.slots.every((sl) => !sl.cell || sl.cell.lastUsed < stale)) continue;
+        for (const sl of s.slots) this.evict(s, sl);
+        s.slots = [];
+        s.nextX = 0;
+        s.free = 0;
+        s.height = height;
+        return { shelf: s, slot: this.newSlot(s, width) };
       }
-    // Every cell is drawn on the screen now: one page more, given back once its glyphs went stale.
-    const s = this.newShelf(this.newPage(), height, cellWidth)!;
-    return { shelf: s, index: 0 };
+    const s = this.newShelf(this.newPage(), height)!;
+    return { shelf: s, slot: this.newSlot(s, width) };
   }
 
   /** Gives back pages past the budget whose glyphs all went stale. */
@@ -473,14 +488,13 @@ export class GlyphAtlas {
     for (let i = this.pages.length - 1; i >= 0 && this.pages.length > this.maxPages; i--) {
       const p = this.pages[i]!;
       if (!p.shelves.every((s) => s.slots.every((sl) => !sl.cell || sl.cell.lastUsed < stale))) continue;
-      for (const s of p.shelves) for (let j = 0; j < s.slots.length; j++) this.evict(s, j);
+      for (const s of p.shelves) for (const sl of s.slots) this.evict(s, sl);
       p.source.destroy();
       this.pages.splice(i, 1);
     }
   }
 
-  private evict(shelf: Shelf, index: number): void {
-    const slot = shelf.slots[index]!;
+  private evict(shelf: Shelf, slot: Slot): void {
     const c = slot.cell;
     if (!c) return;
     slot.cell = null;
@@ -492,17 +506,17 @@ export class GlyphAtlas {
     this.evictions++;
   }
 
-  private newShelf(page: GlyphPage, height: number, cellWidth: number): Shelf | null {
+  private newSlot(shelf: Shelf, width: number): Slot {
+    const slot: Slot = { x: shelf.nextX, width, cell: null };
+    shelf.nextX += width;
+    shelf.slots.push(slot);
+    shelf.free++;
+    return slot;
+  }
+
+  private newShelf(page: GlyphPage, height: number): Shelf | null {
     if (page.nextY + height > this.pageSize) return null;
-    const shelf: Shelf = {
-      page,
-      y: page.nextY,
-      height,
-      cellWidth,
-      slots: Array.from({ length: Math.max(1, Math.floor(this.pageSize / cellWidth)) }, () => ({ cell: null })),
-      free: 0,
-    };
-    shelf.free = shelf.slots.length;
+    const shelf: Shelf = { page, y: page.nextY, height, slots: [], nextX: 0, free: 0 };
     page.nextY += height;
     page.shelves.push(shelf);
     return shelf;
