@@ -140,6 +140,29 @@ describe("the shared glyph pages", () => {
     expectShowsItsGlyphs(c);
   });
 
+  it("give the cells of glyphs no label drew for a while to new ones before they take a page more", () => {
+    atlas = GlyphAtlas.resetShared({ ...OPTIONS, maxPages: 3 });
+    // 252 cells of 20-point glyphs fill a page of 512.
+    const a = label(cjk(0, 252));
+    s.root.addChild(a);
+    drawFrame();
+    s.root.removeChild(a);
+    for (let i = 0; i < 10; i++) drawFrame();
+    const b = label(cjk(300, 50));
+    s.root.addChild(b);
+    drawFrame();
+    // Drawn ten frames ago: kept, the new glyphs take a second page.
+    expect(atlas.stats).toMatchObject({ pages: 2, evictions: 0 });
+    s.root.removeChild(b);
+    for (let i = 0; i < 200; i++) drawFrame();
+    const c = label(cjk(400, 300));
+    s.root.addChild(c);
+    drawFrame();
+    expect(atlas.stats.pages).toBe(2);
+    expect(atlas.stats.evictions).toBeGreaterThan(0);
+    expectShowsItsGlyphs(c);
+  });
+
   it("share one cell per glyph, size, outline and colour among labels", () => {
     const a = label("金币", (l) => (l.textColor = 0xff0000));
     const b = label("金子", (l) => (l.textColor = 0xff0000));

@@ -107,6 +107,9 @@ function isWide(code: number): boolean {
 
 const MAX_PAIRS = 4096;
 
+/** Frames after which a glyph no label drew gives its cell to a new glyph before a new page is made. */
+const LONG_STALE_FRAMES = 120;
+
 /**
  * One shown font: a family at one size, weight, slant and outline, measured as the text engine measures
  * it. Pen positions follow the engine's measure of the whole run: each glyph's advance, plus the pair's
@@ -423,8 +426,8 @@ export class GlyphAtlas {
 
   /**
    * Room for a cell: a free slot wide enough in a shelf of its height, then new room in a shelf, a new
-   * shelf, a new page; then the stalest slot wide enough, a shelf whose glyphs all went stale, and past
-   * that (every glyph drawn lately) one page more.
+   * shelf, the cell of a glyph no label drew for a while, a new page; then the stalest cell no label drew
+   * in the last two frames, and past that (every glyph drawn lately) one page more.
    */
   private slotFor(height: number, width: number): { shelf: Shelf; slot: Slot } {
     const stale = this.frame - 1;
@@ -446,11 +449,24 @@ export class GlyphAtlas {
       const s = this.newShelf(p, height);
       if (s) return { shelf: s, slot: this.newSlot(s, width) };
     }
+    // Before a new page: glyphs no label drew for a while (a page more breaks more batches).
+    const reclaimed = this.reclaim(height, width, this.frame - LONG_STALE_FRAMES);
+    if (reclaimed) return reclaimed;
     if (this.pages.length < this.maxPages) {
       const s = this.newShelf(this.newPage(), height)!;
       return { shelf: s, slot: this.newSlot(s, width) };
     }
-    // The least recently drawn slot wide enough whose glyph no label drew lately.
+    const stalest = this.reclaim(height, width, stale);
+    if (stalest) return stalest;
+    const s = this.newShelf(this.newPage(), height)!;
+    return { shelf: s, slot: this.newSlot(s, width) };
+  }
+
+  /**
+   * The least recently drawn slot wide enough whose glyph was last drawn before `before`, else a shelf
+   * tall enough whose glyphs all were, emptied for the new height.
+   */
+  private reclaim(height: number, width: number, before: number): { shelf: Shelf; slot: Slot } | null {
     let best: { shelf: Shelf; slot: Slot } | null = null;
     let bestUsed = Number.POSITIVE_INFINITY;
     for (const p of this.pages)
@@ -458,7 +474,7 @@ export class GlyphAtlas {
         if (s.height !== height) continue;
         for (const sl of s.slots) {
           const c = sl.cell;
-          if (c && sl.width >= width && c.lastUsed < stale && c.lastUsed < bestUsed) {
+          if (c && sl.width >= width && c.lastUsed < before && c.lastUsed < bestUsed) {
             bestUsed = c.lastUsed;
             best = { shelf: s, slot: sl };
           }
@@ -468,10 +484,9 @@ export class GlyphAtlas {
       this.evict(best.shelf, best.slot);
       return best;
     }
-    // A shelf tall enough whose glyphs all went stale is emptied for the new height.
     for (const p of this.pages)
       for (const s of p.shelves) {
-        if (s.height < height || !s.slots.every((sl) => !sl.cell || sl.cell.lastUsed < stale)) continue;
+        if (s.height < height || !s.slots.every((sl) => !sl.cell || sl.cell.lastUsed < before)) continue;
         for (const sl of s.slots) this.evict(s, sl);
         s.slots = [];
         s.nextX = 0;
@@ -479,8 +494,7 @@ export class GlyphAtlas {
         s.height = height;
         return { shelf: s, slot: this.newSlot(s, width) };
       }
-    const s = this.newShelf(this.newPage(), height)!;
-    return { shelf: s, slot: this.newSlot(s, width) };
+    return null;
   }
 
   /** Gives back pages past the budget whose glyphs all went stale. */
