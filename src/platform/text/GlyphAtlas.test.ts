@@ -140,26 +140,26 @@ describe("the shared glyph pages", () => {
     expectShowsItsGlyphs(c);
   });
 
-  it("give the cells of glyphs no label drew for a while to new ones before they take a page more", () => {
+  it("give the cells of glyphs no label drew in the last two frames to new ones before they take a page more", () => {
     atlas = GlyphAtlas.resetShared({ ...OPTIONS, maxPages: 3 });
     // 252 cells of 20-point glyphs fill a page of 512.
     const a = label(cjk(0, 252));
     s.root.addChild(a);
     drawFrame();
     s.root.removeChild(a);
-    for (let i = 0; i < 10; i++) drawFrame();
+    drawFrame();
     const b = label(cjk(300, 50));
     s.root.addChild(b);
     drawFrame();
-    // Drawn ten frames ago: kept, the new glyphs take a second page.
+    // Drawn in the frame before: kept, the new glyphs take a second page.
     expect(atlas.stats).toMatchObject({ pages: 2, evictions: 0 });
     s.root.removeChild(b);
-    for (let i = 0; i < 200; i++) drawFrame();
-    const c = label(cjk(400, 300));
+    drawFrame();
+    drawFrame();
+    const c = label(cjk(400, 400));
     s.root.addChild(c);
     drawFrame();
-    expect(atlas.stats.pages).toBe(2);
-    expect(atlas.stats.evictions).toBeGreaterThan(0);
+    expect(atlas.stats).toMatchObject({ pages: 2, evictions: 400 - (252 + 252 - 302) });
     expectShowsItsGlyphs(c);
   });
 

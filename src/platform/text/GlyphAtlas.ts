@@ -87,7 +87,10 @@ interface GlyphPage {
 export interface GlyphAtlasOptions {
   /** A page's side in pixels. */
   pageSize?: number;
-  /** Pages kept; past this many the glyphs no label drew lately give their cells to new ones. */
+  /**
+   * Pages kept. A page more is made only while every cell holds a glyph drawn in the last two frames;
+   * pages past this many are given back once their glyphs went stale.
+   */
   maxPages?: number;
   /** Pixels per stage unit the glyphs are drawn at (the renderer's resolution). */
   resolution?: number;
@@ -106,9 +109,6 @@ function isWide(code: number): boolean {
 }
 
 const MAX_PAIRS = 4096;
-
-/** Frames after which a glyph no label drew gives its cell to a new glyph before a new page is made. */
-const LONG_STALE_FRAMES = 120;
 
 /**
  * One shown font: a family at one size, weight, slant and outline, measured as the text engine measures
@@ -206,9 +206,10 @@ export function glyphsOf(text: string): string[] {
 /**
  * Shared pages of glyphs. Labels draw every glyph as a sprite of a cell in these pages, so the texts of a
  * screen share a few textures and batch together. A glyph joins a page the first time it is shown, drawn
- * at the size, weight and outline it is shown at. Pages are bounded: when they are full, a cell that no
- * label drew in the last two frames is given to the new glyph (the least recently drawn first), and a
- * label that shows a glyph whose cell went to another looks it up again before it draws.
+ * at the size, weight, outline and colour it is shown at. Pages are bounded: when they are full, a cell
+ * that no label drew in the last two frames is given to the new glyph (the least recently drawn first)
+ * before a page more is made, and a label that shows a glyph whose cell went to another looks it up again
+ * before it draws.
  */
 export class GlyphAtlas {
   private static $shared: GlyphAtlas | null = null;
@@ -426,8 +427,8 @@ export class GlyphAtlas {
 
   /**
    * Room for a cell: a free slot wide enough in a shelf of its height, then new room in a shelf, a new
-   * shelf, the cell of a glyph no label drew for a while, a new page; then the stalest cell no label drew
-   * in the last two frames, and past that (every glyph drawn lately) one page more.
+   * shelf, the cell of the stalest glyph no label drew in the last two frames, and past that one page
+   * more.
    */
   private slotFor(height: number, width: number): { shelf: Shelf; slot: Slot } {
     const stale = this.frame - 1;
@@ -449,15 +450,11 @@ export class GlyphAtlas {
       const s = this.newShelf(p, height);
       if (s) return { shelf: s, slot: this.newSlot(s, width) };
     }
-    // Before a new page: glyphs no label drew for a while (a page more breaks more batches).
-    const reclaimed = this.reclaim(height, width, this.frame - LONG_STALE_FRAMES);
+    // Before a new page: the cells of glyphs no label drew lately (a page more breaks more batches, and
+    // a label shown again draws its glyphs again, as cheap as a first showing).
+    const reclaimed = this.reclaim(height, width, stale);
     if (reclaimed) return reclaimed;
-    if (this.pages.length < this.maxPages) {
-      const s = this.newShelf(this.newPage(), height)!;
-      return { shelf: s, slot: this.newSlot(s, width) };
-    }
-    const stalest = this.reclaim(height, width, stale);
-    if (stalest) return stalest;
+    // Every glyph is drawn now: a page more (past the budget, given back once its glyphs went stale).
     const s = this.newShelf(this.newPage(), height)!;
     return { shelf: s, slot: this.newSlot(s, width) };
   }
