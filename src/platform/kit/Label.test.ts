@@ -88,19 +88,19 @@ describe("a label draws its text only when its text or style changed", () => {
 
   it("moves the glyphs it keeps to the new alignment", () => {
     const { label } = shown();
-    const glyphs = label.shownGlyphs.map((g) => g.sprite);
+    const before = label.textRenders;
+    const glyphs = label.shownGlyphs;
     expect(label.shownRuns[0]!.x).toBe(0);
     label.textAlign = "right";
     s.frame();
-    expect(label.shownGlyphs.map((g) => g.sprite)).toEqual(glyphs);
+    expect(label.textRenders).toBe(before);
+    expect(label.shownGlyphs).toEqual(glyphs);
     // Five characters of 15 points (ASCII is half the size wide under the test canvas).
     expect(label.textWidth).toBe(75);
     expect(label.shownRuns[0]!.x).toBe(400 - 75);
-    // The glyphs moved with their run: the first one's pen is at the run's left edge.
-    const first = label.shownGlyphs[0]!.sprite;
-    const g = first.getGlobalPosition();
-    expect(g.x).toBeLessThan(325);
-    expect(g.x).toBeGreaterThan(300);
+    // What is drawn moved with the run: the label's bounds are the run's measured box at its new place.
+    const b = label.getBounds();
+    expect([b.x, b.y, b.width, b.height]).toEqual([325, 0, 75, 30]);
   });
 });
 
@@ -179,14 +179,15 @@ describe("what a label shows", () => {
     expect([a!.textColor, a!.underline, a!.href]).toEqual([0xffffff, false, undefined]);
     expect([b!.textColor, b!.underline, b!.href, b!.x]).toEqual([0x00ff00, true, "event:go", 40]);
     // Each glyph shows a cell drawn in its run's colour.
-    expect(l.shownGlyphs.map((g) => [g.char, colourOf(g.sprite.texture)])).toEqual([
+    expect(l.shownGlyphs.map((g) => [g.char, colourOf(g.texture)])).toEqual([
       ["点", 0xffffff],
       ["击", 0xffffff],
       ["这", 0x00ff00],
       ["里", 0x00ff00],
     ]);
     const bounds = l.getBounds();
-    const lines = l.children.filter((c) => c.constructor.name === "Graphics");
+    // The underline: the one part of the label a pixel high (the runs are the height of their text).
+    const lines = l.children.filter((c) => c.getBounds().height === 1);
     expect(lines).toHaveLength(1);
     const u = lines[0]!.getBounds();
     expect([u.x - bounds.x, u.width, u.y - bounds.y]).toEqual([40, 40, 18]);
@@ -199,21 +200,21 @@ describe("what a label shows", () => {
       l.strokeColor = 0x112233;
       l.textColor = 0xffeedd;
     });
-    expect(l.shownGlyphs.map((g) => [g.char, g.layer, colourOf(g.sprite.texture)])).toEqual([
+    expect(l.shownGlyphs.map((g) => [g.char, g.layer, colourOf(g.texture)])).toEqual([
       ["字", "stroke", 0x112233],
       ["A", "stroke", 0x112233],
       ["字", "fill", 0xffeedd],
       ["A", "fill", 0xffeedd],
     ]);
     // Outline and fill of one glyph sit at one place.
-    const [s0, , f0] = l.shownGlyphs.map((g) => g.sprite);
+    const [s0, , f0] = l.shownGlyphs;
     expect([s0!.x, s0!.y]).toEqual([f0!.x, f0!.y]);
   });
 
   it("draws no glyph for spaces but keeps their room", () => {
     const l = labelOf((l) => (l.text = "a b"));
     expect(l.shownGlyphs.map((g) => g.char)).toEqual(["a", "b"]);
-    const [a, b] = l.shownGlyphs.map((g) => g.sprite.x);
+    const [a, b] = l.shownGlyphs.map((g) => g.x);
     expect(b! - a!).toBe(20);
   });
 });

@@ -1,4 +1,12 @@
-import { CanvasTextMetrics, Container, Graphics, Rectangle, type Renderer, Sprite, TextStyle } from "pixi.js";
+import {
+  CanvasTextMetrics,
+  type Container,
+  Graphics,
+  Rectangle,
+  type Renderer,
+  TextStyle,
+  type Texture,
+} from "pixi.js";
 import { registerClass } from "../ClassRegistry";
 import { Component } from "./Component";
 import { TouchEvent, UIEventKind } from "./events";
@@ -49,9 +57,8 @@ export interface ShownRun {
   href?: string;
 }
 
-/** One glyph drawn: its sprite shows a cell of the shared glyph pages. */
+/** One glyph drawn: a quad of its run's drawing showing a cell of the shared glyph pages. */
 interface DrawnGlyph {
-  sprite: Sprite;
   font: GlyphFont;
   char: string;
   layer: GlyphLayer;
@@ -59,12 +66,25 @@ interface DrawnGlyph {
   color: number;
   cell: GlyphCell;
   epoch: number;
+  /** The quad's place in its run. */
+  x: number;
+  y: number;
+}
+
+/** Draws a run's glyphs: each a quad of its cell, in drawing order. */
+function paintGlyphs(view: Graphics, glyphs: readonly DrawnGlyph[]): void {
+  view.clear();
+  for (const g of glyphs) {
+    const t = g.cell.texture;
+    view.texture(t, 0xffffff, g.x, g.y, t.frame.width, t.frame.height);
+  }
 }
 
 /** A run drawn: its glyphs (and its link's tap area) at the run's place, and its underline. */
 interface DrawnRun {
-  view: Container;
+  view: Graphics;
   underline: Graphics | null;
+  glyphs: DrawnGlyph[];
 }
 
 /** Whether two rich texts show the same runs in the same styles. */
@@ -480,10 +500,13 @@ export class Label extends Component {
     return this.$shown;
   }
 
-  /** The glyphs drawn, in drawing order: each one's character, layer and the page texture it shows. */
-  get shownGlyphs(): ReadonlyArray<{ char: string; layer: GlyphLayer; sprite: Sprite }> {
+  /**
+   * The glyphs drawn, in drawing order: each one's character, layer, the page texture it shows and its
+   * place in its run.
+   */
+  get shownGlyphs(): ReadonlyArray<{ char: string; layer: GlyphLayer; texture: Texture; x: number; y: number }> {
     this.validateNow();
-    return this.$glyphs;
+    return this.$glyphs.map((g) => ({ char: g.char, layer: g.layer, texture: g.cell.texture, x: g.x, y: g.y }));
   }
 
   /**
@@ -562,9 +585,11 @@ export class Label extends Component {
     const stroke = Math.max(0, st.stroke);
     const font = atlas.font({ fontFamily: st.fontFamily, size: st.size, bold: st.bold, italic: st.italic, stroke });
     const res = atlas.resolution;
-    const view = new Container();
+    // One drawing of textured quads per run, batched with the pictures around it.
+    const view = new Graphics();
+    view.context.batchMode = "batch";
     view.eventMode = "none";
-    view.interactiveChildren = false;
+    const glyphs: DrawnGlyph[] = [];
     const chars = glyphsOf(run.text);
     const pens = font.penPositions(chars);
     const layers: GlyphLayer[] = stroke > 0 ? ["stroke", "fill"] : ["fill"];
@@ -572,7 +597,7 @@ export class Label extends Component {
       for (let i = 0; i < chars.length; i++) {
         const ch = chars[i]!;
         if (isBlank(ch)) continue;
-        // The pen in pixels: whole pixels place the sprite, the rest (in quarters) is drawn into the cell.
+        // The pen in pixels: whole pixels place the quad, the rest (in quarters) is drawn into the cell.
         const pen = (stroke + pens[i]!) * res;
         let base = Math.floor(pen);
         let phase = Math.round((pen - base) * 4);
@@ -582,12 +607,21 @@ export class Label extends Component {
         }
         const color = layer === "fill" ? st.textColor : st.strokeColor;
         const cell = atlas.glyph(font, ch, layer, phase, color);
-        const sprite = new Sprite(cell.texture);
-        sprite.eventMode = "none";
-        sprite.position.set(base / res - font.margin, -stroke);
-        view.addChild(sprite);
-        this.$glyphs.push({ sprite, font, char: ch, layer, phase, color, cell, epoch: cell.epoch });
+        const g: DrawnGlyph = {
+          font,
+          char: ch,
+          layer,
+          phase,
+          color,
+          cell,
+          epoch: cell.epoch,
+          x: base / res - font.margin,
+          y: -stroke,
+        };
+        glyphs.push(g);
+        this.$glyphs.push(g);
       }
+    paintGlyphs(view, glyphs);
     // The run's bounds, and a link's tap area, as the engine measures the run (glyph cells are larger).
     const m = CanvasTextMetrics.measureText(run.text, pixiStyle(st));
     view.boundsArea = new Rectangle(0, 0, m.width, m.height);
@@ -602,7 +636,7 @@ export class Label extends Component {
       underline.eventMode = "none";
       this.addChild(underline);
     }
-    return { view, underline };
+    return { view, underline, glyphs };
   }
 
   private readonly checkGlyphs = (renderer: Renderer): void => {
@@ -614,16 +648,21 @@ export class Label extends Component {
     }
     const same = this.$atlas === atlas;
     let drawn = false;
-    for (const g of this.$glyphs) {
-      if (same && atlas.holds(g.cell, g.epoch)) {
-        atlas.touch(g.cell);
-        continue;
+    for (const run of this.$drawn) {
+      let changed = false;
+      for (const g of run.glyphs) {
+        if (same && atlas.holds(g.cell, g.epoch)) {
+          atlas.touch(g.cell);
+          continue;
+        }
+        changed = true;
+        if (!same) g.font = atlas.font(g.font.glyphStyle);
+        g.cell = atlas.glyph(g.font, g.char, g.layer, g.phase, g.color);
+        g.epoch = g.cell.epoch;
       }
+      if (!changed) continue;
       drawn = true;
-      if (!same) g.font = atlas.font(g.font.glyphStyle);
-      g.cell = atlas.glyph(g.font, g.char, g.layer, g.phase, g.color);
-      g.epoch = g.cell.epoch;
-      g.sprite.texture = g.cell.texture;
+      paintGlyphs(run.view, run.glyphs);
     }
     this.$atlas = atlas;
     this.$seenEvictions = atlas.evictions;
@@ -633,7 +672,7 @@ export class Label extends Component {
 
   private dropDrawn(): void {
     for (const d of this.$drawn) {
-      d.view.destroy({ children: true });
+      d.view.destroy();
       d.underline?.destroy();
     }
     this.$drawn = [];

@@ -69,12 +69,12 @@ function expectShowsItsGlyphs(l: Label): void {
   };
   const wrong: string[] = [];
   for (const g of l.shownGlyphs) {
-    const d = atlas.describe(g.sprite.texture);
+    const d = atlas.describe(g.texture);
     if (!d || d.char !== g.char || d.layer !== g.layer) {
       wrong.push(g.char);
       continue;
     }
-    const drawn = cellDraws(atlas, g.sprite.texture);
+    const drawn = cellDraws(atlas, g.texture);
     const colour = g.layer === "fill" ? l.textColor : l.strokeColor;
     if (JSON.stringify(drawn) !== JSON.stringify(freshDraws(style, g.char, g.layer, colour))) wrong.push(g.char);
   }
@@ -107,7 +107,7 @@ describe("the shared glyph pages", () => {
 
     // The first of the others lost its cells to later glyphs; shown again, it draws its own.
     const first = others[0]!;
-    const lost = first.shownGlyphs.filter((g) => atlas.describe(g.sprite.texture)?.char !== g.char);
+    const lost = first.shownGlyphs.filter((g) => atlas.describe(g.texture)?.char !== g.char);
     expect(lost.length).toBeGreaterThan(50);
     s.root.addChild(first);
     drawFrame();
@@ -171,7 +171,7 @@ describe("the shared glyph pages", () => {
     const e = label("金", (l) => (l.textColor = 0x00ff00));
     s.root.addChild(a, b, c, d, e);
     drawFrame();
-    const tex = (l: Label, i: number) => l.shownGlyphs[i]!.sprite.texture;
+    const tex = (l: Label, i: number) => l.shownGlyphs[i]!.texture;
     expect(tex(a, 0)).toBe(tex(b, 0));
     expect(new Set([tex(a, 0), tex(c, 0), tex(e, 0)]).size).toBe(3);
     // An outlined label's fill is a cell of its own (drawn in the outline's padding), beside its outline.
@@ -189,11 +189,11 @@ describe("the shared glyph pages", () => {
     drawFrame();
     const xs = l.shownGlyphs.map(
       (g) =>
-        cellDraws(atlas, g.sprite.texture)[0]!.x -
+        cellDraws(atlas, g.texture)[0]!.x -
         atlas.font({ fontFamily: l.fontFamily, size: 9, bold: false, italic: false, stroke: 0 }).margin,
     );
     expect(xs).toEqual([0, 0.5, 0]);
-    const [a, b, c] = l.shownGlyphs.map((g) => g.sprite.x);
+    const [a, b, c] = l.shownGlyphs.map((g) => g.x);
     expect([b! - a!, c! - a!]).toEqual([4, 9]);
   });
 });
