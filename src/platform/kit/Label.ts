@@ -574,7 +574,7 @@ export class Label extends Component {
   }
 
   /**
-   * Draws one run as the text engine would draw it alone: each glyph a sprite of its cell, the outlines
+   * Draws one run as the text engine would draw it alone: each glyph a quad of its cell, the outlines
    * of the whole run beneath its fills, the pen where the engine's measure of the run puts it.
    */
   private drawRun(run: Run): DrawnRun {

@@ -204,7 +204,7 @@ export function glyphsOf(text: string): string[] {
 }
 
 /**
- * Shared pages of glyphs. Labels draw every glyph as a sprite of a cell in these pages, so the texts of a
+ * Shared pages of glyphs. Labels draw every glyph as a quad of a cell in these pages, so the texts of a
  * screen share a few textures and batch together. A glyph joins a page the first time it is shown, drawn
  * at the size, weight, outline and colour it is shown at. Pages are bounded: when they are full, a cell
  * that no label drew in the last two frames is given to the new glyph (the least recently drawn first)
@@ -252,11 +252,10 @@ export class GlyphAtlas {
 
   /** Counts the frames of a renderer (once per renderer). */
   attach(renderer: Renderer | null | undefined): void {
-    const runners = (renderer as { runners?: { prerender?: { add(item: unknown): void } } } | null)?.runners;
-    if (!renderer || !runners?.prerender || this.renderers.has(renderer)) return;
+    if (!renderer || this.renderers.has(renderer)) return;
     this.renderers.add(renderer);
     // Pages are uploaded once a frame, before the draw (an upload sends the whole page).
-    runners.prerender.add({
+    renderer.runners.prerender.add({
       prerender: () => {
         this.nextFrame();
         this.flush();
@@ -267,11 +266,6 @@ export class GlyphAtlas {
   /** Starts a frame. */
   nextFrame(): void {
     this.frame++;
-  }
-
-  /** Whether the atlas was replaced (its cells are gone). */
-  get isDestroyed(): boolean {
-    return this.destroyed;
   }
 
   /** The font for a style. */
@@ -314,10 +308,8 @@ export class GlyphAtlas {
       }
   }
 
-  /** What a texture of this atlas shows (tools and tests read it). */
-  describe(
-    texture: Texture,
-  ): { char: string; layer: GlyphLayer; color: number; font: string; page: number; live: boolean } | null {
+  /** What a texture of this atlas shows while its cell holds that glyph, else null (tools and tests read it). */
+  describe(texture: Texture): { char: string; layer: GlyphLayer; color: number; font: string; page: number } | null {
     const cell = this.byTexture.get(texture);
     if (!cell || this.cells.get(cell.key) !== cell) return null;
     return {
@@ -326,7 +318,6 @@ export class GlyphAtlas {
       color: cell.color,
       font: cell.font.font,
       page: this.pages.indexOf(cell.shelf.page),
-      live: true,
     };
   }
 
