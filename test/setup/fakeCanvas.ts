@@ -17,7 +17,17 @@ function measure(font: string, text: string) {
   };
 }
 
-class FakeContext2D {
+/** A text drawn on a fake canvas: where its pen was, in the canvas's own units. */
+export interface FakeDraw {
+  op: "fill" | "stroke";
+  text: string;
+  x: number;
+  y: number;
+  font: string;
+  style: string;
+}
+
+export class FakeContext2D {
   font = "10px sans-serif";
   fillStyle: unknown = "#000";
   strokeStyle: unknown = "#000";
@@ -27,7 +37,24 @@ class FakeContext2D {
   globalAlpha = 1;
   globalCompositeOperation = "source-over";
   imageSmoothingEnabled = true;
+  /** The texts drawn and not cleared since, while `FakeCanvas.recordDraws` is on (tests read them). */
+  readonly draws: FakeDraw[] = [];
   constructor(readonly canvas: FakeCanvas) {}
+  fillText(text: string, x: number, y: number) {
+    this.record("fill", text, x, y, this.fillStyle);
+  }
+  strokeText(text: string, x: number, y: number) {
+    this.record("stroke", text, x, y, this.strokeStyle);
+  }
+  clearRect(x: number, y: number, w: number, h: number) {
+    if (this.draws.length === 0) return;
+    const kept = this.draws.filter((d) => d.x < x || d.x >= x + w || d.y < y || d.y >= y + h);
+    this.draws.length = 0;
+    this.draws.push(...kept);
+  }
+  private record(op: "fill" | "stroke", text: string, x: number, y: number, style: unknown) {
+    if (FakeCanvas.recordDraws) this.draws.push({ op, text, x, y, font: this.font, style: String(style) });
+  }
   measureText(text: string) {
     return measure(this.font, text);
   }
@@ -55,10 +82,7 @@ class FakeContext2D {
 const noop = () => {};
 for (const name of [
   "fillRect",
-  "clearRect",
   "strokeRect",
-  "fillText",
-  "strokeText",
   "save",
   "restore",
   "translate",
@@ -87,10 +111,16 @@ for (const name of [
 }
 
 export class FakeCanvas {
+  /** Whether texts drawn are kept for tests to read (off: nothing is kept). */
+  static recordDraws = false;
   width = 1;
   height = 1;
   style: Record<string, string> = {};
   private ctx = new FakeContext2D(this);
+  /** The canvas's 2D context (tests read what was drawn). */
+  get context2d(): FakeContext2D {
+    return this.ctx;
+  }
   getContext(kind: string) {
     return kind === "2d" ? this.ctx : null;
   }

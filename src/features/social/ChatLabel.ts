@@ -192,7 +192,7 @@ export class ChatLabel extends withSkin(CBaseView, "ChatLabelSkin") {
 
   /**
    * Lays a face picture over each face's gap, at the top of the run the label drew it as. The label
-   * draws one text per run, runs in the flow's order and a run never crossing an element, so a gap
+   * shows one run per style and line, runs in the flow's order and a run never crossing an element, so a gap
    * starts where the first run starting at its offset was drawn.
    */
   private placeFaces(skip: number, elements: FaceElement[]): void {
@@ -206,11 +206,9 @@ export class ChatLabel extends withSkin(CBaseView, "ChatLabelSkin") {
     }
     const runs: { at: number; x: number; y: number }[] = [];
     let at = 0;
-    for (const c of this.label.children) {
-      const t = (c as { text?: unknown }).text;
-      if (typeof t !== "string") continue;
-      runs.push({ at, x: c.x, y: c.y });
-      at += t.length;
+    for (const r of this.label.shownRuns) {
+      runs.push({ at, x: r.x, y: r.y });
+      at += r.text.length;
     }
     for (const r of runs) {
       const face = starts.get(r.at);

@@ -1,10 +1,19 @@
-import { CanvasTextMetrics, Graphics, Text, TextStyle } from "pixi.js";
+import {
+  CanvasTextMetrics,
+  type Container,
+  Graphics,
+  Rectangle,
+  type Renderer,
+  TextStyle,
+  type Texture,
+} from "pixi.js";
 import { registerClass } from "../ClassRegistry";
 import { Component } from "./Component";
 import { TouchEvent, UIEventKind } from "./events";
 import { type ITextElement, type ITextStyle, parseHtmlText, parseMarkupText } from "../HtmlTextParser";
 import type { Markup } from "../../core/Markup";
 import { measurementsKeepNoText } from "../TextMeasureCache";
+import { GlyphAtlas, type GlyphCell, type GlyphFont, type GlyphLayer, glyphsOf, isBlank } from "../text/GlyphAtlas";
 
 /** The style of one run of rich text; unset fields take the label's own style. */
 export type TextRunStyle = ITextStyle;
@@ -24,6 +33,58 @@ interface Line {
   runs: Run[];
   width: number;
   height: number;
+}
+
+/** One run of a label as it is shown: its text, style and place in the label (tools and tests read it). */
+export interface ShownRun {
+  text: string;
+  /** The line it is on, from 0. */
+  line: number;
+  /** Its left and top in the label. */
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  textColor: number;
+  size: number;
+  bold: boolean;
+  italic: boolean;
+  underline: boolean;
+  fontFamily: string;
+  stroke: number;
+  strokeColor: number;
+  /** The link it taps, when it is one. */
+  href?: string;
+}
+
+/** One glyph drawn: a quad of its run's drawing showing a cell of the shared glyph pages. */
+interface DrawnGlyph {
+  font: GlyphFont;
+  char: string;
+  layer: GlyphLayer;
+  phase: number;
+  color: number;
+  cell: GlyphCell;
+  epoch: number;
+  /** The quad's place in its run. */
+  x: number;
+  y: number;
+}
+
+/** Draws a run's glyphs: each a quad of its cell, in drawing order. */
+function paintGlyphs(view: Graphics, glyphs: readonly DrawnGlyph[]): void {
+  view.clear();
+  for (const g of glyphs) {
+    const t = g.cell.texture;
+    view.texture(t, 0xffffff, g.x, g.y, t.frame.width, t.frame.height);
+  }
+}
+
+/** A run drawn: its glyphs (and its link's tap area) at the run's place, and its underline. */
+interface DrawnRun {
+  view: Graphics;
+  underline: Graphics | null;
+  glyphs: DrawnGlyph[];
 }
 
 /** Whether two rich texts show the same runs in the same styles. */
@@ -115,7 +176,12 @@ export class Label extends Component {
   /** Bumped whenever the lines are laid out anew (the drawn texts then no longer match them). */
   private $linesVersion = 0;
   private $drawnVersion = -1;
-  private $drawn: Array<Text | Graphics> = [];
+  private $drawn: DrawnRun[] = [];
+  private $glyphs: DrawnGlyph[] = [];
+  private $shown: ShownRun[] = [];
+  /** The atlas the glyphs were taken from, and its eviction count when they were last checked. */
+  private $atlas: GlyphAtlas | null = null;
+  private $seenEvictions = -1;
   /** How many times this label drew its texts anew (tools and benchmarks read it). */
   textRenders = 0;
 
@@ -428,9 +494,24 @@ export class Label extends Component {
     super.setLayoutBoundsSize(w, h);
   }
 
+  /** The runs as shown at the last layout: text, style, line and place (tools and tests read them). */
+  get shownRuns(): readonly ShownRun[] {
+    this.validateNow();
+    return this.$shown;
+  }
+
   /**
-   * Places the lines' runs; the texts are drawn anew only when the lines changed (text, style or wrap),
-   * a new size or alignment only moves the texts already drawn.
+   * The glyphs drawn, in drawing order: each one's character, layer, the page texture it shows and its
+   * place in its run.
+   */
+  get shownGlyphs(): ReadonlyArray<{ char: string; layer: GlyphLayer; texture: Texture; x: number; y: number }> {
+    this.validateNow();
+    return this.$glyphs.map((g) => ({ char: g.char, layer: g.layer, texture: g.cell.texture, x: g.x, y: g.y }));
+  }
+
+  /**
+   * Places the lines' runs; the glyphs are drawn anew only when the lines changed (text, style or wrap),
+   * a new size or alignment only moves the runs already drawn.
    */
   protected override updateDisplayList(w: number, h: number): void {
     const wrap = this.$wordWrap
@@ -441,8 +522,7 @@ export class Label extends Component {
     this.ensureLines(wrap);
     const redraw = this.$drawnVersion !== this.$linesVersion;
     if (redraw) {
-      for (const d of this.$drawn) d.destroy();
-      this.$drawn = [];
+      this.dropDrawn();
       this.$drawnVersion = this.$linesVersion;
       this.textRenders++;
     }
@@ -451,7 +531,8 @@ export class Label extends Component {
     let y = 0;
     if (this.$verticalAlign === "middle") y = (h - total) / 2;
     else if (this.$verticalAlign === "bottom") y = h - total;
-    for (const line of this.$lines) {
+    const shown: ShownRun[] = [];
+    this.$lines.forEach((line, li) => {
       let x = 0;
       if (this.$textAlign === "center") x = (w - line.width) / 2;
       else if (this.$textAlign === "right") x = w - line.width;
@@ -459,32 +540,146 @@ export class Label extends Component {
         const tx = Math.round(x);
         const ty = Math.round(y + (line.height - run.height));
         const uy = Math.round(y + line.height - 2);
-        if (redraw) {
-          // A style of its own: a text listens to its style's changes, and a shared style would keep
-          // every text drawn with it, and the windows around them, after they are closed.
-          const t = new Text({ text: run.text, style: pixiStyle(run.style).clone() });
-          t.eventMode = "none";
-          if (run.style.href !== undefined) this.makeLink(t, run.style.href);
-          this.addChild(t);
-          this.$drawn.push(t);
-          if (run.style.underline) {
-            const g = new Graphics()
-              .rect(0, 0, run.width, Math.max(1, Math.round(run.style.size / 15)))
-              .fill(run.style.textColor);
-            g.eventMode = "none";
-            this.addChild(g);
-            this.$drawn.push(g);
-          }
-        }
-        this.$drawn[drawn++]?.position.set(tx, ty);
-        if (run.style.underline) this.$drawn[drawn++]?.position.set(tx, uy);
+        if (redraw) this.$drawn.push(this.drawRun(run));
+        const d = this.$drawn[drawn++];
+        d?.view.position.set(tx, ty);
+        d?.underline?.position.set(tx, uy);
+        const st = run.style;
+        shown.push({
+          text: run.text,
+          line: li,
+          x: tx,
+          y: ty,
+          width: run.width,
+          height: run.height,
+          textColor: st.textColor,
+          size: st.size,
+          bold: st.bold,
+          italic: st.italic,
+          underline: st.underline,
+          fontFamily: st.fontFamily,
+          stroke: st.stroke,
+          strokeColor: st.strokeColor,
+          ...(st.href !== undefined ? { href: st.href } : {}),
+        });
         x += run.width;
       }
       y += line.height + this.$lineSpacing;
+    });
+    this.$shown = shown;
+    if (redraw) {
+      // Glyphs are checked before every draw: one whose cell went to another glyph is looked up again.
+      this.onRender = this.$glyphs.length > 0 ? this.checkGlyphs : null;
     }
   }
 
-  private makeLink(t: Text, href: string): void {
+  /**
+   * Draws one run as the text engine would draw it alone: each glyph a quad of its cell, the outlines
+   * of the whole run beneath its fills, the pen where the engine's measure of the run puts it.
+   */
+  private drawRun(run: Run): DrawnRun {
+    const st = run.style;
+    const atlas = GlyphAtlas.shared;
+    this.$atlas = atlas;
+    this.$seenEvictions = atlas.evictions;
+    const stroke = Math.max(0, st.stroke);
+    const font = atlas.font({ fontFamily: st.fontFamily, size: st.size, bold: st.bold, italic: st.italic, stroke });
+    const res = atlas.resolution;
+    // One drawing of textured quads per run, batched with the pictures around it.
+    const view = new Graphics();
+    view.context.batchMode = "batch";
+    view.eventMode = "none";
+    const glyphs: DrawnGlyph[] = [];
+    const chars = glyphsOf(run.text);
+    const pens = font.penPositions(chars);
+    const layers: GlyphLayer[] = stroke > 0 ? ["stroke", "fill"] : ["fill"];
+    for (const layer of layers)
+      for (let i = 0; i < chars.length; i++) {
+        const ch = chars[i]!;
+        if (isBlank(ch)) continue;
+        // The pen in pixels: whole pixels place the quad, the rest (in quarters) is drawn into the cell.
+        const pen = (stroke + pens[i]!) * res;
+        let base = Math.floor(pen);
+        let phase = Math.round((pen - base) * 4);
+        if (phase === 4) {
+          base++;
+          phase = 0;
+        }
+        const color = layer === "fill" ? st.textColor : st.strokeColor;
+        const cell = atlas.glyph(font, ch, layer, phase, color);
+        const g: DrawnGlyph = {
+          font,
+          char: ch,
+          layer,
+          phase,
+          color,
+          cell,
+          epoch: cell.epoch,
+          x: base / res - font.margin,
+          y: -stroke,
+        };
+        glyphs.push(g);
+        this.$glyphs.push(g);
+      }
+    paintGlyphs(view, glyphs);
+    // The run's bounds, and a link's tap area, as the engine measures the run (glyph cells are larger).
+    const m = CanvasTextMetrics.measureText(run.text, pixiStyle(st));
+    view.boundsArea = new Rectangle(0, 0, m.width, m.height);
+    if (st.href !== undefined) {
+      view.hitArea = view.boundsArea;
+      this.makeLink(view, st.href);
+    }
+    this.addChild(view);
+    let underline: Graphics | null = null;
+    if (st.underline) {
+      underline = new Graphics().rect(0, 0, run.width, Math.max(1, Math.round(st.size / 15))).fill(st.textColor);
+      underline.eventMode = "none";
+      this.addChild(underline);
+    }
+    return { view, underline, glyphs };
+  }
+
+  private readonly checkGlyphs = (renderer: Renderer): void => {
+    const atlas = GlyphAtlas.shared;
+    atlas.attach(renderer);
+    if (this.$atlas === atlas && this.$seenEvictions === atlas.evictions) {
+      for (const g of this.$glyphs) atlas.touch(g.cell);
+      return;
+    }
+    const same = this.$atlas === atlas;
+    let drawn = false;
+    for (const run of this.$drawn) {
+      let changed = false;
+      for (const g of run.glyphs) {
+        if (same && atlas.holds(g.cell, g.epoch)) {
+          atlas.touch(g.cell);
+          continue;
+        }
+        changed = true;
+        if (!same) g.font = atlas.font(g.font.glyphStyle);
+        g.cell = atlas.glyph(g.font, g.char, g.layer, g.phase, g.color);
+        g.epoch = g.cell.epoch;
+      }
+      if (!changed) continue;
+      drawn = true;
+      paintGlyphs(run.view, run.glyphs);
+    }
+    this.$atlas = atlas;
+    this.$seenEvictions = atlas.evictions;
+    // The frame's upload of the pages is done by now: glyphs drawn again are sent at once.
+    if (drawn) atlas.flush();
+  };
+
+  private dropDrawn(): void {
+    for (const d of this.$drawn) {
+      d.view.destroy();
+      d.underline?.destroy();
+    }
+    this.$drawn = [];
+    this.$glyphs = [];
+  }
+
+  private makeLink(t: Container, href: string): void {
     t.eventMode = "static";
     t.cursor = "pointer";
     t.on(TouchEvent.TOUCH_TAP, () => {
