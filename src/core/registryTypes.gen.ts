@@ -62,6 +62,7 @@ import type { ActivityConst } from "../features/activity/ActivityConst";
 import type { ActivityDataBase, KaiFuActivityBaseData } from "../features/activity/ActivityData";
 import type { ActivityEndAwardPanel } from "../features/activity/ActivityEndAwardPanel";
 import type { ActivityKaiFuModel } from "../features/activity/ActivityKaiFuModel";
+import type { ActivityModel } from "../features/activity/ActivityModel";
 import type { ActivityAwardShowItem, ActivityDragonRankPanel, ActivityRankRewardPanel, ActivityRewardPanel, ActivityRewardShowWin } from "../features/activity/ActivityRewardShowWin";
 import type { ActivityUtil } from "../features/activity/ActivityUtil";
 import type { KaiFuActivityWin, KaiFuBtnItem } from "../features/activity/KaiFuActivityWin";
@@ -173,6 +174,8 @@ import type { WorldMapContent } from "../features/guide/WorldMapContent";
 import type { WorldMapIcon } from "../features/guide/WorldMapIcon";
 import type { WorldMapPanel } from "../features/guide/WorldMapPanel";
 import type { WorldMapTipPanel } from "../features/guide/WorldMapTipPanel";
+import type { GangBattleModel } from "../features/guild/GangBattleModel";
+import type { GangBattleTeamModel } from "../features/guild/GangBattleTeamModel";
 import type { GangBossHook } from "../features/guild/GangBossHook";
 import type { GangBossModel } from "../features/guild/GangBossModel";
 import type { GangBossPanel } from "../features/guild/GangBossPanel";
@@ -543,6 +546,7 @@ export interface RegisteredClasses {
   ActivityHappyIconRule: typeof ActivityHappyIconRule;
   ActivityKaiFuModel: typeof ActivityKaiFuModel;
   ActivityLingZhuIconRule: typeof ActivityLingZhuIconRule;
+  ActivityModel: typeof ActivityModel;
   ActivityModel3: typeof ActivityModel3;
   ActivityRankRewardPanel: typeof ActivityRankRewardPanel;
   ActivityRewardPanel: typeof ActivityRewardPanel;
@@ -922,6 +926,8 @@ export interface RegisteredClasses {
   GameString: typeof GameString;
   GangApplyItem: typeof GangApplyItem;
   GangApplyListWin: typeof GangApplyListWin;
+  GangBattleModel: typeof GangBattleModel;
+  GangBattleTeamModel: typeof GangBattleTeamModel;
   GangBossHook: typeof GangBossHook;
   GangBossModel: typeof GangBossModel;
   GangBossNowRankItem: typeof GangBossNowRankItem;
@@ -1676,8 +1682,8 @@ export interface RegistryFields {
   GangBossModel: GangBossModel;
   QujingModel: Declared.QujingModel | undefined;
   DailyModel: DailyModel;
-  GangBattleModel: Declared.GangBattleModel | undefined;
-  GangBattleTeamModel: Declared.GangBattleTeamModel | undefined;
+  GangBattleModel: GangBattleModel;
+  GangBattleTeamModel: GangBattleTeamModel;
   GodPetActiveModel: GodPetActiveModel;
   GodLotteryModel: GodLotteryModel;
   GodPieModel: Declared.GodPieModel | undefined;
@@ -1697,7 +1703,7 @@ export interface RegistryFields {
   GhoulModel: GhoulModel;
   XiandaoModel: XiandaoModel;
   ComHookModel: ComHookModel;
-  ActivityModel: Declared.ActivityModel | undefined;
+  ActivityModel: ActivityModel;
   ActivityKaiFuModel: ActivityKaiFuModel;
   ActivityModel2: Declared.ActivityModel2 | undefined;
   ActivityModel3: ActivityModel3;
@@ -1766,4 +1772,7 @@ export interface RegistryFields {
 type Satisfies<C extends D, D> = [C, D];
 /** The declared classes that are registered now, each checked against its declaration. */
 export type LandedClasses = [
+  Satisfies<RegisteredClasses["ActivityModel"], Declared.DeclaredClassTable["ActivityModel"]>,
+  Satisfies<RegisteredClasses["GangBattleModel"], Declared.DeclaredClassTable["GangBattleModel"]>,
+  Satisfies<RegisteredClasses["GangBattleTeamModel"], Declared.DeclaredClassTable["GangBattleTeamModel"]>,
 ];
