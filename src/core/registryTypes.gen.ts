@@ -174,6 +174,7 @@ import type { WorldMapContent } from "../features/guide/WorldMapContent";
 import type { WorldMapIcon } from "../features/guide/WorldMapIcon";
 import type { WorldMapPanel } from "../features/guide/WorldMapPanel";
 import type { WorldMapTipPanel } from "../features/guide/WorldMapTipPanel";
+import type { GBattleJoinTipWin, GBattleMainWin } from "../features/guild/GBattleMainWin";
 import type { GangBattleModel } from "../features/guild/GangBattleModel";
 import type { GangBattleTeamModel } from "../features/guild/GangBattleTeamModel";
 import type { GangBossHook } from "../features/guild/GangBossHook";
@@ -901,6 +902,8 @@ export interface RegisteredClasses {
   FuliliLvGiftBagItem: typeof FuliliLvGiftBagItem;
   FuncBtnClz: typeof FuncBtnClz;
   FuncOpenModel: typeof FuncOpenModel;
+  GBattleJoinTipWin: typeof GBattleJoinTipWin;
+  GBattleMainWin: typeof GBattleMainWin;
   GainGoodsItem: typeof GainGoodsItem;
   GainGoodsWarn: typeof GainGoodsWarn;
   GainItem: typeof GainItem;

@@ -194,6 +194,7 @@ import "../features/guide/WorldMapContent";
 import "../features/guide/WorldMapIcon";
 import "../features/guide/WorldMapPanel";
 import "../features/guide/WorldMapTipPanel";
+import "../features/guild/GBattleMainWin";
 import "../features/guild/GangBattleModel";
 import "../features/guild/GangBattleTeamModel";
 import "../features/guild/GangBossHook";

@@ -14,6 +14,7 @@ import type { ConsumeLabel } from "../item/ConsumeLabel";
 import type { DailyBoxItem } from "../features/daily/DailyMainWin";
 import type { DeityEquipItem } from "../role/deity/DeityEquipItem";
 import type { DeityEquipRefineItem } from "../role/deity/DeityEquipDialogs";
+import type { DurationLabel } from "../ui/DurationLabel";
 import type { EditableText } from "../platform/kit/EditableText";
 import type { ElixirPillItem } from "../role/cultivationParts";
 import type { FBRankCom } from "../features/dungeon/FBRankCom";
@@ -227,6 +228,8 @@ export interface SkinPartTypes {
   FuliSignBoardItemSkin: { tipLabel: Label; levelLabel: Label; itemList: List; getBtn: Button; getImg: Image; };
   FuliSignBoardSkin: { daysLabel: Label; captionLabel: Label; accItem: ItemBaseNotName; getBtn: Button; signList: List; };
   FuncBtnPanelSkin: { group_bg: FillRect; group_main: Group; bg: FillRect; group_func: Group; img_arrows: FillRect; };
+  GBattleGateSkin: { commonWindowBg: CommonWindowBg; durationLab: DurationLabel; labDetail: Label; labJoinGang: Label; btnShowAward: Button; prog_temp: ProgressBar; groupNotOpen: Group; labDesc: Label; labMasterName: Label; labGangName: Label; list_reward: List; groupOpen: Group; groupGateBlood: Group; progBlood: ProgressBar; progBloodNum: Label; progDef: ProgressBar; progDefNum: Label; durationDefCD: DurationLabel; labBrokenTip: Label; labName1: Label; labData1: Label; labName2: Label; labData2: Label; labName3: Label; labData3: Label; labCount: Label; labMyRank: Label; lbl_hurtvalue: Label; check_challenge: CheckBox; durationAtkCD: DurationLabel; btnReturn: Button; btnEnter: Button; };
+  GBattleJoinTipSkin: { commonDialog: CommonDialog; group1: Group; labAbbreviated1: Label; labGangName1: Label; group2: Group; labAbbreviated2: Label; labGangName2: Label; btnConfirm: Button; };
   GainGoodsItemSkin: { rowBg: FillRect; desc: Label; goTxt: Label; };
   GainGoodsNewSkin: { commonDialog: CommonDialog; titleTxt: Label; gainList: List; dialogReturnBtn: Button; };
   GainGoodsSkin: { dlgGroup: Group; commonDialog: CommonDialog; itemBase: ItemIcon; nameTxt: Label; limitCount: Label; shopGroup: Group; price: PriceIcon; dec10Btn: Button; decBtn: Button; countTxt: EditableText; addBtn: Button; add10Btn: Button; totalPrice: PriceIcon; recharge: Label; buyBtn: Button; lbGo0: Label; lbGo1: Label; lbGo2: Label; };
@@ -720,6 +723,8 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   FuliSignBoardItemSkin: { tipLabel: "Label", levelLabel: "Label", itemList: "List", getBtn: "Button", getImg: "Image" },
   FuliSignBoardSkin: { daysLabel: "Label", captionLabel: "Label", accItem: "ItemBaseNotName", getBtn: "Button", signList: "List" },
   FuncBtnPanelSkin: { group_bg: "FillRect", group_main: "Group", bg: "FillRect", group_func: "Group", img_arrows: "FillRect" },
+  GBattleGateSkin: { commonWindowBg: "CommonWindowBg", durationLab: "DurationLabel", labDetail: "Label", labJoinGang: "Label", btnShowAward: "Button", prog_temp: "ProgressBar", groupNotOpen: "Group", labDesc: "Label", labMasterName: "Label", labGangName: "Label", list_reward: "List", groupOpen: "Group", groupGateBlood: "Group", progBlood: "ProgressBar", progBloodNum: "Label", progDef: "ProgressBar", progDefNum: "Label", durationDefCD: "DurationLabel", labBrokenTip: "Label", labName1: "Label", labData1: "Label", labName2: "Label", labData2: "Label", labName3: "Label", labData3: "Label", labCount: "Label", labMyRank: "Label", lbl_hurtvalue: "Label", check_challenge: "CheckBox", durationAtkCD: "DurationLabel", btnReturn: "Button", btnEnter: "Button" },
+  GBattleJoinTipSkin: { commonDialog: "CommonDialog", group1: "Group", labAbbreviated1: "Label", labGangName1: "Label", group2: "Group", labAbbreviated2: "Label", labGangName2: "Label", btnConfirm: "Button" },
   GainGoodsItemSkin: { rowBg: "FillRect", desc: "Label", goTxt: "Label" },
   GainGoodsNewSkin: { commonDialog: "CommonDialog", titleTxt: "Label", gainList: "List", dialogReturnBtn: "Button" },
   GainGoodsSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", itemBase: "ItemIcon", nameTxt: "Label", limitCount: "Label", shopGroup: "Group", price: "PriceIcon", dec10Btn: "Button", decBtn: "Button", countTxt: "EditableText", addBtn: "Button", add10Btn: "Button", totalPrice: "PriceIcon", recharge: "Label", buyBtn: "Button", lbGo0: "Label", lbGo1: "Label", lbGo2: "Label" },

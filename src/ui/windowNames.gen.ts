@@ -69,6 +69,8 @@ import type { FuliGiveGoldMainPanel } from "../features/welfare/FuliWin";
 import type { FuliGoldTreeItemPanel } from "../features/welfare/FuliGoldTreePanel";
 import type { FuliGoldTreeVipPanel } from "../features/welfare/FuliGoldTreePanel";
 import type { FuliWin } from "../features/welfare/FuliWin";
+import type { GBattleJoinTipWin } from "../features/guild/GBattleMainWin";
+import type { GBattleMainWin } from "../features/guild/GBattleMainWin";
 import type { GainGoodsWarn } from "../item/GainGoodsWarn";
 import type { GainNewImagePanel } from "../entry/GainNewImagePanel";
 import type { GameBattlePanel } from "../battle/GameBattlePanel";
@@ -277,6 +279,8 @@ export interface WindowClasses {
   FuliGoldTreeItemPanel: FuliGoldTreeItemPanel;
   FuliGoldTreeVipPanel: FuliGoldTreeVipPanel;
   FuliWin: FuliWin;
+  GBattleJoinTipWin: GBattleJoinTipWin;
+  GBattleMainWin: GBattleMainWin;
   GainGoodsWarn: GainGoodsWarn;
   GainNewImagePanel: GainNewImagePanel;
   GameBattlePanel: GameBattlePanel;
@@ -489,6 +493,8 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "FuliGoldTreeItemPanel",
   "FuliGoldTreeVipPanel",
   "FuliWin",
+  "GBattleJoinTipWin",
+  "GBattleMainWin",
   "GainGoodsWarn",
   "GainNewImagePanel",
   "GameBattlePanel",

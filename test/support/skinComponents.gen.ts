@@ -62,6 +62,7 @@ import "../../src/ui/CTabView";
 import "../../src/ui/ComAttrPanel";
 import "../../src/ui/CommonDialog";
 import "../../src/ui/CommonWindowBg";
+import "../../src/ui/DurationLabel";
 import "../../src/ui/FillRect";
 import "../../src/ui/GainLabel";
 import "../../src/ui/MulButtonComp";
