@@ -175,6 +175,10 @@ import type { WorldMapIcon } from "../features/guide/WorldMapIcon";
 import type { WorldMapPanel } from "../features/guide/WorldMapPanel";
 import type { WorldMapTipPanel } from "../features/guide/WorldMapTipPanel";
 import type { GBattleJoinTipWin, GBattleMainWin } from "../features/guild/GBattleMainWin";
+import type { DamageRankItem, GBattleBoxItem, GBattleDamageRankPanel, GBattleGangRankPanel, GBattleHKRankPanel, GBattleRankWin, GBattleScoreItem, GBattleScoreRankPanel, GBattleScoreWin, GangRankIem, HKRankItem, ScoreRankItem } from "../features/guild/GBattleRankWin";
+import type { GBRoleHead, GBattleDragonGuardWin, GBattleDragonItem, GBattleDragonScieneWin, GBattleEnterTempleTipWin, GBattleExitTipWin, GBattleOutsiderScieneWin, GBattleTempleScieneWin, GbattleTempleName } from "../features/guild/GBattleSceneWins";
+import type { GBattleTeamPanel, GBattleTeamWin, GangMineMyTeamPanel, GangMineTeamItem, GangMineTeamMemberItem, GangMineTeamPanel } from "../features/guild/GBattleTeam";
+import type { GangBattleHook } from "../features/guild/GangBattleHook";
 import type { GangBattleModel } from "../features/guild/GangBattleModel";
 import type { GangBattleTeamModel } from "../features/guild/GangBattleTeamModel";
 import type { GangBossHook } from "../features/guild/GangBossHook";
@@ -758,6 +762,7 @@ export interface RegisteredClasses {
   DailyWeekTips: typeof DailyWeekTips;
   DailyXianWeiPanel: typeof DailyXianWeiPanel;
   DamageData: typeof DamageData;
+  DamageRankItem: typeof DamageRankItem;
   DataGroup: typeof DataGroup;
   Deblocking: typeof Deblocking;
   DeblockingType: typeof DeblockingType;
@@ -902,8 +907,26 @@ export interface RegisteredClasses {
   FuliliLvGiftBagItem: typeof FuliliLvGiftBagItem;
   FuncBtnClz: typeof FuncBtnClz;
   FuncOpenModel: typeof FuncOpenModel;
+  GBRoleHead: typeof GBRoleHead;
+  GBattleBoxItem: typeof GBattleBoxItem;
+  GBattleDamageRankPanel: typeof GBattleDamageRankPanel;
+  GBattleDragonGuardWin: typeof GBattleDragonGuardWin;
+  GBattleDragonItem: typeof GBattleDragonItem;
+  GBattleDragonScieneWin: typeof GBattleDragonScieneWin;
+  GBattleEnterTempleTipWin: typeof GBattleEnterTempleTipWin;
+  GBattleExitTipWin: typeof GBattleExitTipWin;
+  GBattleGangRankPanel: typeof GBattleGangRankPanel;
+  GBattleHKRankPanel: typeof GBattleHKRankPanel;
   GBattleJoinTipWin: typeof GBattleJoinTipWin;
   GBattleMainWin: typeof GBattleMainWin;
+  GBattleOutsiderScieneWin: typeof GBattleOutsiderScieneWin;
+  GBattleRankWin: typeof GBattleRankWin;
+  GBattleScoreItem: typeof GBattleScoreItem;
+  GBattleScoreRankPanel: typeof GBattleScoreRankPanel;
+  GBattleScoreWin: typeof GBattleScoreWin;
+  GBattleTeamPanel: typeof GBattleTeamPanel;
+  GBattleTeamWin: typeof GBattleTeamWin;
+  GBattleTempleScieneWin: typeof GBattleTempleScieneWin;
   GainGoodsItem: typeof GainGoodsItem;
   GainGoodsWarn: typeof GainGoodsWarn;
   GainItem: typeof GainItem;
@@ -929,6 +952,7 @@ export interface RegisteredClasses {
   GameString: typeof GameString;
   GangApplyItem: typeof GangApplyItem;
   GangApplyListWin: typeof GangApplyListWin;
+  GangBattleHook: typeof GangBattleHook;
   GangBattleModel: typeof GangBattleModel;
   GangBattleTeamModel: typeof GangBattleTeamModel;
   GangBossHook: typeof GangBossHook;
@@ -964,7 +988,11 @@ export interface RegisteredClasses {
   GangMemberItem2: typeof GangMemberItem2;
   GangMemberListBatWin: typeof GangMemberListBatWin;
   GangMemberListWin: typeof GangMemberListWin;
+  GangMineMyTeamPanel: typeof GangMineMyTeamPanel;
+  GangMineTeamItem: typeof GangMineTeamItem;
+  GangMineTeamMemberItem: typeof GangMineTeamMemberItem;
   GangMineTeamModel: typeof GangMineTeamModel;
+  GangMineTeamPanel: typeof GangMineTeamPanel;
   GangModel: typeof GangModel;
   GangModelRedPoint: typeof GangModelRedPoint;
   GangModifyNoticeItem: typeof GangModifyNoticeItem;
@@ -976,10 +1004,12 @@ export interface RegisteredClasses {
   GangProtectorInfo: typeof GangProtectorInfo;
   GangProtectorJinJieAwardWin: typeof GangProtectorJinJieAwardWin;
   GangProtectorMainWin: typeof GangProtectorMainWin;
+  GangRankIem: typeof GangRankIem;
   GangRecordItem: typeof GangRecordItem;
   GangRecordListWin: typeof GangRecordListWin;
   GangSkillItem: typeof GangSkillItem;
   GangSkillListView: typeof GangSkillListView;
+  GbattleTempleName: typeof GbattleTempleName;
   GetwayLabel: typeof GetwayLabel;
   GhoulExitPanel: typeof GhoulExitPanel;
   GhoulModel: typeof GhoulModel;
@@ -1025,6 +1055,7 @@ export interface RegisteredClasses {
   GuideHand: typeof GuideHand;
   GuideUtil: typeof GuideUtil;
   GuildTeamModel: typeof GuildTeamModel;
+  HKRankItem: typeof HKRankItem;
   HMSecretModel: typeof HMSecretModel;
   HMSecretPanel: typeof HMSecretPanel;
   HSlider: typeof HSlider;
@@ -1310,6 +1341,7 @@ export interface RegisteredClasses {
   SUnitSkill: typeof SUnitSkill;
   SceneBattleStage: typeof SceneBattleStage;
   SceneMgr: typeof SceneMgr;
+  ScoreRankItem: typeof ScoreRankItem;
   Scroller: typeof Scroller;
   SecLayerIconRule: typeof SecLayerIconRule;
   SecLayerShowPanel: typeof SecLayerShowPanel;
@@ -1776,6 +1808,7 @@ type Satisfies<C extends D, D> = [C, D];
 /** The declared classes that are registered now, each checked against its declaration. */
 export type LandedClasses = [
   Satisfies<RegisteredClasses["ActivityModel"], Declared.DeclaredClassTable["ActivityModel"]>,
+  Satisfies<RegisteredClasses["GangBattleHook"], Declared.DeclaredClassTable["GangBattleHook"]>,
   Satisfies<RegisteredClasses["GangBattleModel"], Declared.DeclaredClassTable["GangBattleModel"]>,
   Satisfies<RegisteredClasses["GangBattleTeamModel"], Declared.DeclaredClassTable["GangBattleTeamModel"]>,
 ];
