@@ -14,7 +14,6 @@ import type { Label } from "../../platform/kit/Label";
 import { GameMapPanel } from "../../scene/GameMapPanel";
 import { ActivityDescPanel } from "../../ui/ActivityDescPanel";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
-import { CBaseView } from "../../ui/CBaseView";
 import { DurationLabel } from "../../ui/DurationLabel";
 import { type BaseLayer, LayerMgr, ViewLayerLevel } from "../../ui/LayerMgr";
 import { UserTips } from "../../ui/UserTips";
@@ -544,7 +543,7 @@ export class GBattleTempleScieneWin extends withSkin(GBattleRankedScene, "GBattl
 registerClass(GBattleTempleScieneWin, "GBattleTempleScieneWin");
 
 /** One holder cell of the flag popup. */
-export class GBattleDragonItem extends withSkin(CBaseView, "GBattleDragonItemSkin") {
+export class GBattleDragonItem extends withSkin(Component, "GBattleDragonItemSkin") {
   SetGuardInfo(g: GuardInfo): void {
     this.face.source = GamePath.GetHeadImgName(g.mJob, g.mSex);
     this.labName.text = `${g.mName}.S${g.mServerId}`;
@@ -569,7 +568,7 @@ export class GBattleDragonItem extends withSkin(CBaseView, "GBattleDragonItemSki
 registerClass(GBattleDragonItem, "GBattleDragonItem");
 
 /** One ranked player's head in the stage windows. */
-export class GBRoleHead extends withSkin(CBaseView, "GBRoleHeadSkin") {
+export class GBRoleHead extends withSkin(Component, "GBRoleHeadSkin") {
   SetPlayerInfo(p: GBattlePlayerRankInfo, place: number): void {
     this.imgRank.source = `ui_cm_paiming_${place}`;
     this.face.source = GamePath.GetHeadImgNameFa(p.mJob, p.mSex);
