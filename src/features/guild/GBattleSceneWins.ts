@@ -159,7 +159,7 @@ export class GBattleOutsiderScieneWin extends withSkin(GBattleScieneBase, "GBatt
     this.observe(MessageDef.GUANQIA_CHANGE, this.onFightResult);
     this.AddClick(this.btnEnter, this.onEnter);
     this.AddClick(this.returnBtn, this.onReturn);
-    this.AddClick(this.cbAuto, this.onAuto);
+    this.AddChange(this.cbAuto, this.onAuto);
     this.AddClick(this.imgAuto, this.onAutoImage);
     for (const img of this.slotImages()) this.AddClick(img, this._OnClicked);
     this.SetBossList();
