@@ -7,13 +7,13 @@ import { fixtureTable } from "../tables";
 // The stand-in's guild battle, for the members of every guild, started and ended by a development
 // command ("guildbattle start", "guildbattle end"). While it runs the activity hall reports type 6 open.
 // Four stages: the gate (stage 0) is attacked from the gate window, each attack a fight (kind 21) with
-// a cooldown of `attackcd` seconds that takes the gate's shield first (which returns `gaterecover`
+// a cooldown of `attackcd` seconds that takes the gate's shield first by `bosshit` percent (which returns `gaterecover`
 // seconds after it fell) and then its life; a gate at 0 is broken for everyone. The outsider map (stage
 // 1, `t_mapid`) holds the four kings of the king table (each kill a fight, the king's points, the king
 // away for `kingreborn` seconds) and the other guilds' players (each win a fight of kind 22, a kill and
 // 10 points; the loser is down for `kingreborn` seconds; refused: a player of one's own guild (1), a
 // player down (2)); `t_points` points pass the stage, and so does every member once `t_count` members of
-// the guild have gone on. On the dragon ridge (stage 2, `s_mapid`) every attack takes a quarter of the
+// the guild have gone on. On the dragon ridge (stage 2, `s_mapid`) every attack takes `bosshit` percent of the
 // dragon's shield, then of its life; when it falls, the three guilds with the most damage may enter the
 // temple (the temple-entry record, counting down 60 s). In the temple (stage 3, `l_mapid`) the flag comes
 // out `guardwait` seconds after the first player enters; an attack on it then is a fight that gives the
@@ -34,9 +34,10 @@ const DRAGON_VALUE = 100005;
 const PLAYER_KILL_POINTS = 10;
 const WORLD_LEVEL = 50;
 const TEMPLE_ENTRY_S = 60;
-/** A boss attack takes this share (percent) of the shield, then of the life. */
+/** A boss attack takes this share (percent) of the shield, then of the life, unless the table says. */
 const HIT = 25;
 const END_REWARDS = [{ type: 0, id: 1, count: 30000 }];
+const FIGHT_REWARDS = [{ type: 0, id: 1, count: 500 }];
 
 export const NO_GUILD = "请先加入帮派";
 export const NOT_RUNNING = "帮派战未开启";
@@ -60,6 +61,7 @@ interface BaseRow {
   lbossid?: number;
   revivecost?: { id: number; count: number };
   gaterecover?: number;
+  bosshit?: number;
   attackcd?: number;
   kingreborn?: number;
   guardwait?: number;
@@ -234,6 +236,9 @@ export class GuildBattleService {
         return true;
       case "CG_GUILDWAR_TEAM_RECRUIT":
         return true;
+      case "CG_RAID_GET_BOSS_REWARD":
+        // the fight's result paid already
+        return Number(values[0]) === WAR_FIGHT || Number(values[0]) === WAR_PK;
       case "CG_GM":
         return this.command(String(values[0] ?? ""));
       default:
@@ -536,9 +541,12 @@ export class GuildBattleService {
     return this.maps.positionOf(w.link.key)?.mapId === this.stageMap(w.stage);
   }
 
+  /** A won fight of the battle, its record and its result (a little silver). */
   private fight(w: Warrior, kind: number): void {
     const rec = bossBattleRecord("short-win", w.link.role, kind, kind === WAR_PK ? WAR_PK_ID : WAR_FIGHT_ID);
     w.link.send("GC_BATTLE_RECORD", { ...rec });
+    w.link.send("GC_RAID_CHAPTER_BOSS_RESULT", { raidType: kind, result: 1, rewards: FIGHT_REWARDS, star: 0 });
+    for (const r of FIGHT_REWARDS) this.bags.give(w.link, r.id, r.count);
   }
 
   private attackBoss(link: PlayerLink, id: number): void {
@@ -555,12 +563,13 @@ export class GuildBattleService {
         this.gate.recovertime = 0;
       }
       w.attacktime = now + (this.cfg.attackcd ?? 5);
+      const hit = this.cfg.bosshit ?? HIT;
       if (this.gate.shield > 0) {
-        this.gate.shield = Math.max(0, this.gate.shield - HIT * 2);
+        this.gate.shield = Math.max(0, this.gate.shield - hit);
         if (this.gate.shield === 0) this.gate.recovertime = now + (this.cfg.gaterecover ?? 30);
-      } else this.gate.hp = Math.max(0, this.gate.hp - HIT);
-      w.damage += HIT;
-      g.damage += HIT;
+      } else this.gate.hp = Math.max(0, this.gate.hp - hit);
+      w.damage += hit;
+      g.damage += hit;
       this.fight(w, WAR_FIGHT);
       this.pushAll();
       return;
@@ -580,10 +589,11 @@ export class GuildBattleService {
     if (w.stage === DRAGON) {
       if (id !== DRAGON_VALUE && id !== this.cfg.sbossid) return void this.refuse(link, NOT_HERE, `no dragon ${id}`);
       if (this.dragon.hp <= 0) return void this.refuse(link, DRAGON_DEAD, "dragon dead");
-      if (this.dragon.shield > 0) this.dragon.shield = Math.max(0, this.dragon.shield - HIT * 2);
-      else this.dragon.hp = Math.max(0, this.dragon.hp - HIT * 2);
-      w.damage += HIT;
-      g.damage += HIT;
+      const hit = this.cfg.bosshit ?? HIT;
+      if (this.dragon.shield > 0) this.dragon.shield = Math.max(0, this.dragon.shield - hit);
+      else this.dragon.hp = Math.max(0, this.dragon.hp - hit);
+      w.damage += hit;
+      g.damage += hit;
       this.fight(w, WAR_FIGHT);
       if (this.dragon.hp <= 0) {
         this.templeGuilds = this.rankedGuilds()
