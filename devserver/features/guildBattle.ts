@@ -485,7 +485,12 @@ export class GuildBattleService {
   }
 
   private pushAll(): void {
-    for (const w of this.warriors.values()) if (this.online.get(w.link.key) === w.link) this.push(w);
+    for (const w of this.warriors.values()) {
+      const link = this.online.get(w.link.key);
+      if (!link) continue;
+      w.link = link;
+      this.push(w);
+    }
   }
 
   private kingInfos() {
@@ -514,7 +519,10 @@ export class GuildBattleService {
   private enter(link: PlayerLink): void {
     if (!(Number(link.role.guildid) > 0)) return void this.refuse(link, NO_GUILD, "no guild");
     link.send("GC_GUILDWAR_ENTER_WAR_GUILD", {
-      championGuild: this.champion ? this.guildRows([this.champion])[0] : this.guildRows([])[0],
+      // no champion yet: an empty record
+      championGuild: this.champion
+        ? this.guildRows([this.champion])[0]
+        : { guildId: 0, guildName: "", serverId: 0, score: 0, throughNum: 0, rankData: emptyRank(), leaderName: "" },
       guildinfos: this.guildRows([...this.guilds.values()]),
     });
     if (!this.running) {
