@@ -12,7 +12,12 @@ import { ActorModel } from "../../role/ActorModel";
 import { UserTips } from "../../ui/UserTips";
 import { GangBattleConst } from "./GangBattleConst";
 import { GangBattleModel } from "./GangBattleModel";
+import { GangBattleTeamModel } from "./GangBattleTeamModel";
+import { GangModel } from "./GangModel";
 import { GBattleMainWin } from "./GBattleMainWin";
+import { GBattleBoxItem, type GBattleDamageRankPanel, GBattleRankWin } from "./GBattleRankWin";
+import { GBattleDragonGuardWin, GBattleEnterTempleTipWin } from "./GBattleSceneWins";
+import { GBattleTeamPanel } from "./GBattleTeam";
 
 const B = XprotoMsgId.GC_GUILD_BATTLE;
 const G = GameGlobal as unknown as Record<string, unknown>;
@@ -53,6 +58,17 @@ const rank = (over: Record<string, number> = {}) => ({
 });
 const playerInfo = (through: number, attacktime: number) =>
   deliver(B.sc_guildwar_player_info, { barrierId: 0, through, reborntime: 0, attacktime, rankData: rank() });
+const globalInfo = (rewardMark: number, score: number) =>
+  deliver(B.sc_guildwar_player_global_info, {
+    reborntime: 0,
+    score,
+    scoreRank: 0,
+    kill: 0,
+    killRank: 0,
+    rewardMark,
+    endtime: 0,
+    worldlevel: 50,
+  });
 const attacks = () => sent.filter(([n]) => n === "CG_GUILDWAR_ATTACK_BOSS").length;
 
 beforeEach(() => {
@@ -219,5 +235,177 @@ describe("the gate window", () => {
     playerInfo(1, 0);
     pass(3000);
     expect(attacks()).toBe(2);
+  });
+});
+
+describe("the stage popups", () => {
+  const guard = (name: string) => ({ name, job: 1, sex: 0, serverId: 2, guildName: "白虎堂" });
+  const guardInfo = (guardtype: number, names: string[], owner = 8002) =>
+    deliver(B.sc_guildwar_guard_info, {
+      guardtype,
+      holdtime: now - 12,
+      resistNum: 1,
+      hp: 60,
+      guardinfos: names.map(guard),
+      ownerGuildId: owner,
+    });
+  const openFlag = () => {
+    w.mgr.open(GBattleDragonGuardWin);
+    flush();
+    return w.mgr.getView(GBattleDragonGuardWin) as GBattleDragonGuardWin;
+  };
+
+  it("the flag popup: one holder in the middle cell with its guild; three with the leader's mark on the first", () => {
+    guardInfo(1, ["甲"]);
+    let win = openFlag();
+    expect([win.item1.visible, win.item2.visible, win.item3.visible]).toEqual([false, true, false]);
+    expect([win.item2.currentState, win.item2.labName.text, win.lbl_name.text]).toEqual([
+      "playerNormal",
+      "甲.S2",
+      "白虎堂",
+    ]);
+    expect(win.labDurationTip.text).toBe("已占领时长：12s");
+    win.CloseSelf();
+    flush();
+    guardInfo(1, ["甲", "乙", "丙", "丁"]);
+    win = openFlag();
+    expect([win.item1, win.item2, win.item3].map((c) => [c.labName.text, c.imgLeader.visible])).toEqual([
+      ["甲.S2", true],
+      ["乙.S2", false],
+      ["丙.S2", false],
+    ]);
+  });
+
+  it("the flag popup of the defenders shows the configured ones even with an older holder list; the own guild may not attack", () => {
+    guardInfo(1, ["甲"]);
+    guardInfo(0, []);
+    const win = openFlag();
+    expect([win.item1, win.item2, win.item3].map((c) => [c.currentState, c.labName.text])).toEqual([
+      ["monstrerNormal", "神龙卫"],
+      ["monstrerNormal", "神龙将"],
+      ["monstrerNormal", "神龙卫"],
+    ]);
+    expect(win.labDurationTip.text).toBe("");
+    GangModel.ins().mGangId = 0;
+    w.pointer.tap(win.btnConfirm);
+    expect(attacks()).toBe(1);
+    guardInfo(1, ["甲"], 8001);
+    GangModel.ins().mGangId = 8001;
+    const again = openFlag();
+    w.pointer.tap(again.btnConfirm);
+    expect(tips).toEqual(["同帮派不可互相攻击"]);
+    expect(attacks()).toBe(1);
+  });
+
+  it("the temple entry: a guild listed anywhere in the record goes on; another is refused and the popup stays", () => {
+    const g = (guildId: number, guildName: string) => ({
+      guildId,
+      guildName,
+      serverId: 1,
+      score: 0,
+      throughNum: 0,
+      rankData: rank(),
+      leaderName: "",
+    });
+    deliver(B.sc_guildwar_enter_dragon_guild, {
+      guildinfos: [g(1, "甲"), g(2, "乙"), g(3, "丙"), g(4, "丁")],
+      countdown: now + 90,
+    });
+    GangModel.ins().mGangId = 9;
+    w.mgr.open(GBattleEnterTempleTipWin);
+    flush();
+    const win = w.mgr.getView(GBattleEnterTempleTipWin) as GBattleEnterTempleTipWin;
+    expect([win.labGangName1.text, win.labGangName3.text, win.durationLab.label.text]).toEqual([
+      "甲.s1",
+      "丙.s1",
+      "01:30",
+    ]);
+    w.pointer.tap(win.btnEnter);
+    expect(tips).toEqual(["您的帮派未获得进入资格，可回到上层继续挑战守卫"]);
+    expect(w.mgr.isShow(GBattleEnterTempleTipWin)).toBe(true);
+    GangModel.ins().mGangId = 4;
+    w.pointer.tap(win.btnEnter);
+    expect(sent).toEqual([["CG_GUILDWAR_NEXT_BARRIER"]]);
+    expect(w.mgr.isShow(GBattleEnterTempleTipWin)).toBe(false);
+  });
+});
+
+describe("the rankings and the score box", () => {
+  const player = (dbid: string, injureRank: number, injure: number) => ({
+    dbid,
+    name: `侠${dbid}`,
+    job: 1,
+    sex: 0,
+    serverId: 1,
+    guildName: "青龙",
+    rankData: rank({ injure, injureRank }),
+  });
+
+  it("the damage tab asks for the ranks and shows them by rank; without the player 未排名 and the own damage", () => {
+    GameGlobal.actorModel!.actorID = "77";
+    playerInfo(0, 0);
+    model.myGBattleInfo.mGBRankInfo.mDamage = 42;
+    w.mgr.open(GBattleRankWin, 0);
+    flush();
+    expect(sent).toEqual([["CG_GUILDWAR_ALL_PLAYER_RANK_INFO"]]);
+    const win = w.mgr.getView(GBattleRankWin) as GBattleRankWin;
+    const tab = win.currentPanel as GBattleDamageRankPanel;
+    deliver(B.sc_guildwar_all_player_rank_info, {
+      killrank: [],
+      scorerank: [],
+      injurerank: [player("2", 2, 50), player("1", 1, 99_999_999)],
+    });
+    expect([tab.labMyRank.text, tab.labMyData.text]).toEqual(["未排名", "42"]);
+    const shown = tab.list.dataProvider;
+    expect([0, 1].map((i) => (shown?.getItemAt(i) as { rank: number } | undefined)?.rank)).toEqual([1, 2]);
+    deliver(B.sc_guildwar_all_player_rank_info, {
+      killrank: [],
+      scorerank: [],
+      injurerank: [player("77", 3, 100_000_000)],
+    });
+    expect([tab.labMyRank.text, tab.labMyData.text]).toEqual(["3", "1亿"]);
+  });
+
+  it("the box: the next reward's score and item; a tap claims when reached and refuses when not; all claimed says so", () => {
+    const box = new GBattleBoxItem();
+    w.root.addChild(box);
+    flush();
+    globalInfo(0b110, 79);
+    box.SetScoreInfo();
+    expect(box.labCurScore.text).toBe("79/80");
+    w.pointer.tap(box.groupScore);
+    expect(tips).toEqual(["积分不足"]);
+    globalInfo(0b110, 80);
+    w.pointer.tap(box.groupScore);
+    expect(sent).toEqual([["CG_GUILDWAR_GET_SCORE_REWARD", 2]]);
+    globalInfo(0, 500);
+    box.SetScoreInfo();
+    expect([box.labCurScore.text, box.labItem.text, box.priceIcon.visible]).toEqual(["", "已领取所有奖励", false]);
+    w.pointer.tap(box.groupScore);
+    expect(sent.length).toBe(1);
+  });
+
+  it("the group popup's recruit is the leader's only", () => {
+    const team = new GangBattleTeamModel();
+    G.GangBattleTeamModel = team;
+    const recruit = recordSends("CG_GUILDWAR_TEAM_RECRUIT");
+    vi.spyOn(UserTips, "InfoTip").mockImplementation((t) => void tips.push(String(t)));
+    GameGlobal.actorModel!.actorID = "5";
+    team.mTeamInfo.parser({
+      leaderid: "6",
+      level: 1,
+      needpower: 0,
+      raidtype: 21,
+      members: [{ dbid: "5" }, { dbid: "6" }] as never,
+    });
+    w.mgr.open(GBattleTeamPanel);
+    flush();
+    const win = w.mgr.getView(GBattleTeamPanel) as GBattleTeamPanel;
+    w.pointer.tap(win.zaomuBtn);
+    team.mTeamInfo.leaderid = "5";
+    w.pointer.tap(win.zaomuBtn);
+    expect(recruit).toEqual([["CG_GUILDWAR_TEAM_RECRUIT"]]);
+    expect(tips).toEqual(["您不是队长没有权限操作", "已经发布招募信息"]);
+    delete G.GangBattleTeamModel;
   });
 });
