@@ -24,7 +24,7 @@ import { GangBattleConst } from "./GangBattleConst";
 import { GangBattleModel } from "./GangBattleModel";
 import type { GangRankInfo, GBattlePlayerRankInfo, GuardInfo } from "./GangBattleRecords";
 import { GangModel } from "./GangModel";
-import { GBattleBoxItem } from "./GBattleRankWin";
+import type { GBattleBoxItem } from "./GBattleRankWin";
 
 const model = () => GameGlobal.GangBattleModel;
 const tip = (text: string) => UserTips.ins().showTips(markup`${text}`);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { setupWindows } from "../../../test/support/windows";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { GlobalCfg } from "../../core/GlobalCfg";
@@ -27,7 +27,7 @@ import { GangModelRedPoint } from "./GangModelRedPoint";
 const B = XprotoMsgId.GC_GUILD_BATTLE;
 const G = GameGlobal as unknown as Record<string, unknown>;
 const now = 1_800_000_000;
-let w: WindowWorld;
+
 let model: GangBattleModel;
 let tips: string[];
 let sent: Array<[string, ...unknown[]]>;
@@ -72,7 +72,7 @@ const guild = (guildId: number, guildName = "青龙") => ({
 });
 
 beforeEach(() => {
-  w = setupWindows();
+  setupWindows();
   XProtoReceiver.m_rspHandlerDict.clear();
   loadFixtureConfig();
   GameGlobal.actorModel = new ActorModel();
