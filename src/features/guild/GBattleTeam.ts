@@ -133,10 +133,16 @@ export class GangMineMyTeamPanel extends withSkin(CBaseEuiView, "GangMineMyTeamP
     this.UpdateView();
   }
 
+  /** Closes once the model reports no group; without a model it shows an empty group. */
   UpdateView(): void {
-    const team = this.model?.mTeamInfo;
-    if (!team?.HasTeam()) {
+    const model = this.model;
+    const team = model?.mTeamInfo;
+    if (model && !team?.HasTeam()) {
       this.CloseSelf();
+      return;
+    }
+    if (!team) {
+      UIHelper.ListUpdate(this.list, []);
       return;
     }
     UIHelper.ListUpdate(this.list, team.members);
