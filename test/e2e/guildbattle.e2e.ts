@@ -13,14 +13,14 @@ import {
 
 // The guild battle against the local server, for the founders of two guilds who reach it from the city's
 // guild building and the hall's battle entry. The first breaks the gate by the automatic challenge,
-// walks into the outsider stage, where the second joins him (another guild's player, named in red);
+// walks into the outsider stage, where the second joins him by the bottom bar's strip of the running battle;
 // the automatic challenge takes the kings for their points, he goes on to the dragon ridge, brings the
 // dragon down and enters the temple, takes the dragon flag when it comes out and holds it; the battle's
 // end brings the report. Every step is read back from the stand-in.
 
 const PHONE = { width: 405, height: 720 };
-/** Experience that raises a new role past level 20 (the city and the guild battle open on the way). */
-const EXP_TO_21 = 11_200;
+/** Experience that raises a new role to level 30 (the city, the guild battle and the bottom bar's strip). */
+const EXP_TO_30 = 19_200;
 /** Walks and fights run on the game clock, which a loaded test machine slows down. */
 const SLOW_MS = 120_000;
 
@@ -40,18 +40,18 @@ async function shot(ctx: E2EContext, page: Page, name: string, settle = 400): Pr
   await ctx.screenshot(page, `guildbattle-${name}`);
 }
 
-/** A new player at level 21 who founds a guild of that name from the city's guild building. */
+/** A new player at level 30 who founds a guild of that name from the city's guild building. */
 async function founder(ctx: E2EContext, tag: string, guild: string): Promise<{ page: Page; name: string }> {
   const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`gbattle-${tag}-${Date.now()}`)}`);
   await createRoleToMainScreen(page);
   const { name } = await gameProbe<{ name: string }>(page, "actor");
-  check(ctx.dev.game.giveTo(name, 0, EXP_TO_21), "the experience reaches the player");
+  check(ctx.dev.game.giveTo(name, 0, EXP_TO_30), "the experience reaches the player");
   check(ctx.dev.game.giveTo(name, 1, 1000), "the silver reaches the player");
   await until(
     page,
     "the new level on the page",
     () => gameProbe<{ level: number }>(page, "actor"),
-    (a) => a.level >= 20,
+    (a) => a.level >= 30,
   );
   await closeSelfOpenedPopups(page);
   await tapCityBuilding(page, "xBtngang");
@@ -110,6 +110,11 @@ e2e(
     await tapWindow(a.page, "GBattleMainWin", "btnReturn");
     await untilOpen(a.page, "GBattleMainWin", false);
 
+    // the second guild's founder waits on the main screen
+    const b = await founder(ctx, "b", "白虎堂");
+    await tapWindow(b.page, "GangMainWin", "commonWindowBg.closeBtn");
+    await untilOpen(b.page, "GangMainWin", false);
+
     check(battle.run("start"), "the battle starts");
     await tapCityBuilding(a.page, "xBtngang");
     await untilOpen(a.page, "GangMainWin");
@@ -150,8 +155,16 @@ e2e(
     checkEqual(ctx.dev.game.maps.positionOf(keyA()!)?.mapId, 100004, "on the outsider map");
 
     // the second guild's founder comes through the broken gate onto the same map
-    const b = await founder(ctx, "b", "白虎堂");
-    await toGate(b.page);
+    // (he takes the bottom bar's strip of the running battle, raised at its start)
+    await until(
+      b.page,
+      "the battle's strip on the bottom bar",
+      () => value<string>(b.page, "MainBottomPanel", "gameNotice.typeLabel.text"),
+      (t) => t === "帮派战进行中",
+    );
+    await shot(ctx, b.page, "4a-strip");
+    await tapWindow(b.page, "MainBottomPanel", "gameNotice.gotoLabel");
+    await untilOpen(b.page, "GBattleMainWin");
     await until(
       b.page,
       "the broken gate offers the way on",
