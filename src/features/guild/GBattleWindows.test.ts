@@ -9,6 +9,7 @@ import { TimerMgr } from "../../base/TimerMgr";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { ActorModel } from "../../role/ActorModel";
+import { ComHookModel } from "../../scene/ComHookModel";
 import { UserTips } from "../../ui/UserTips";
 import { GangBattleConst } from "./GangBattleConst";
 import { GangBattleModel } from "./GangBattleModel";
@@ -16,7 +17,7 @@ import { GangBattleTeamModel } from "./GangBattleTeamModel";
 import { GangModel } from "./GangModel";
 import { GBattleMainWin } from "./GBattleMainWin";
 import { GBattleBoxItem, type GBattleDamageRankPanel, GBattleRankWin } from "./GBattleRankWin";
-import { GBattleDragonGuardWin, GBattleEnterTempleTipWin } from "./GBattleSceneWins";
+import { GBattleDragonGuardWin, GBattleEnterTempleTipWin, GBattleExitTipWin } from "./GBattleSceneWins";
 import { GBattleTeamPanel } from "./GBattleTeam";
 
 const B = XprotoMsgId.GC_GUILD_BATTLE;
@@ -407,5 +408,25 @@ describe("the rankings and the score box", () => {
     expect(recruit).toEqual([["CG_GUILDWAR_TEAM_RECRUIT"]]);
     expect(tips).toEqual(["您不是队长没有权限操作", "已经发布招募信息"]);
     delete G.GangBattleTeamModel;
+  });
+});
+
+describe("the exit popup", () => {
+  it.each([
+    ["btnPrev", "CG_GUILDWAR_LAST_BARRIER"],
+    ["btnExit", "CG_GUILDWAR_EXIT_BARRIER"],
+  ] as const)("%s leaves the map, then sends %s, and closes", (button, request) => {
+    const order: string[] = [];
+    G.ComHookModel = new ComHookModel();
+    vi.spyOn(ComHookModel.prototype, "MapLeave").mockImplementation(() => void order.push("leave"));
+    const asked = recordSends("CG_GUILDWAR_LAST_BARRIER");
+    w.mgr.open(GBattleExitTipWin);
+    flush();
+    const win = w.mgr.getView(GBattleExitTipWin) as GBattleExitTipWin;
+    w.pointer.tap(win[button]);
+    for (const [n] of [...sent, ...asked]) order.push(n);
+    expect(order).toEqual(["leave", request]);
+    expect(w.mgr.isShow(GBattleExitTipWin)).toBe(false);
+    delete G.ComHookModel;
   });
 });
