@@ -68,6 +68,7 @@ import type { ActivityConst } from "../features/activity/ActivityConst";
 import type { ActivityDataBase, KaiFuActivityBaseData } from "../features/activity/ActivityData";
 import type { ActivityEndAwardPanel } from "../features/activity/ActivityEndAwardPanel";
 import type { ActivityKaiFuModel } from "../features/activity/ActivityKaiFuModel";
+import type { ActivityModel } from "../features/activity/ActivityModel";
 import type { ActivityAwardShowItem, ActivityDragonRankPanel, ActivityRankRewardPanel, ActivityRewardPanel, ActivityRewardShowWin } from "../features/activity/ActivityRewardShowWin";
 import type { ActivityUtil } from "../features/activity/ActivityUtil";
 import type { KaiFuActivityWin, KaiFuBtnItem } from "../features/activity/KaiFuActivityWin";
@@ -179,6 +180,13 @@ import type { WorldMapContent } from "../features/guide/WorldMapContent";
 import type { WorldMapIcon } from "../features/guide/WorldMapIcon";
 import type { WorldMapPanel } from "../features/guide/WorldMapPanel";
 import type { WorldMapTipPanel } from "../features/guide/WorldMapTipPanel";
+import type { GBattleJoinTipWin, GBattleMainWin } from "../features/guild/GBattleMainWin";
+import type { DamageRankItem, GBattleBoxItem, GBattleDamageRankPanel, GBattleGangRankPanel, GBattleHKRankPanel, GBattleRankWin, GBattleScoreItem, GBattleScoreRankPanel, GBattleScoreWin, GangRankIem, HKRankItem, ScoreRankItem } from "../features/guild/GBattleRankWin";
+import type { GBRoleHead, GBattleDragonGuardWin, GBattleDragonItem, GBattleDragonScieneWin, GBattleEnterTempleTipWin, GBattleExitTipWin, GBattleOutsiderScieneWin, GBattleTempleScieneWin, GbattleTempleName } from "../features/guild/GBattleSceneWins";
+import type { GBattleTeamPanel, GBattleTeamWin, GangMineMyTeamPanel, GangMineTeamItem, GangMineTeamMemberItem, GangMineTeamPanel } from "../features/guild/GBattleTeam";
+import type { GangBattleHook } from "../features/guild/GangBattleHook";
+import type { GangBattleModel } from "../features/guild/GangBattleModel";
+import type { GangBattleTeamModel } from "../features/guild/GangBattleTeamModel";
 import type { GangBossHook } from "../features/guild/GangBossHook";
 import type { GangBossModel } from "../features/guild/GangBossModel";
 import type { GangBossPanel } from "../features/guild/GangBossPanel";
@@ -555,6 +563,7 @@ export interface RegisteredClasses {
   ActivityHappyIconRule: typeof ActivityHappyIconRule;
   ActivityKaiFuModel: typeof ActivityKaiFuModel;
   ActivityLingZhuIconRule: typeof ActivityLingZhuIconRule;
+  ActivityModel: typeof ActivityModel;
   ActivityModel3: typeof ActivityModel3;
   ActivityRankRewardPanel: typeof ActivityRankRewardPanel;
   ActivityRewardPanel: typeof ActivityRewardPanel;
@@ -766,6 +775,7 @@ export interface RegisteredClasses {
   DailyWeekTips: typeof DailyWeekTips;
   DailyXianWeiPanel: typeof DailyXianWeiPanel;
   DamageData: typeof DamageData;
+  DamageRankItem: typeof DamageRankItem;
   DataGroup: typeof DataGroup;
   Deblocking: typeof Deblocking;
   DeblockingType: typeof DeblockingType;
@@ -923,6 +933,26 @@ export interface RegisteredClasses {
   FuliliLvGiftBagItem: typeof FuliliLvGiftBagItem;
   FuncBtnClz: typeof FuncBtnClz;
   FuncOpenModel: typeof FuncOpenModel;
+  GBRoleHead: typeof GBRoleHead;
+  GBattleBoxItem: typeof GBattleBoxItem;
+  GBattleDamageRankPanel: typeof GBattleDamageRankPanel;
+  GBattleDragonGuardWin: typeof GBattleDragonGuardWin;
+  GBattleDragonItem: typeof GBattleDragonItem;
+  GBattleDragonScieneWin: typeof GBattleDragonScieneWin;
+  GBattleEnterTempleTipWin: typeof GBattleEnterTempleTipWin;
+  GBattleExitTipWin: typeof GBattleExitTipWin;
+  GBattleGangRankPanel: typeof GBattleGangRankPanel;
+  GBattleHKRankPanel: typeof GBattleHKRankPanel;
+  GBattleJoinTipWin: typeof GBattleJoinTipWin;
+  GBattleMainWin: typeof GBattleMainWin;
+  GBattleOutsiderScieneWin: typeof GBattleOutsiderScieneWin;
+  GBattleRankWin: typeof GBattleRankWin;
+  GBattleScoreItem: typeof GBattleScoreItem;
+  GBattleScoreRankPanel: typeof GBattleScoreRankPanel;
+  GBattleScoreWin: typeof GBattleScoreWin;
+  GBattleTeamPanel: typeof GBattleTeamPanel;
+  GBattleTeamWin: typeof GBattleTeamWin;
+  GBattleTempleScieneWin: typeof GBattleTempleScieneWin;
   GainGoodsItem: typeof GainGoodsItem;
   GainGoodsWarn: typeof GainGoodsWarn;
   GainItem: typeof GainItem;
@@ -948,6 +978,9 @@ export interface RegisteredClasses {
   GameString: typeof GameString;
   GangApplyItem: typeof GangApplyItem;
   GangApplyListWin: typeof GangApplyListWin;
+  GangBattleHook: typeof GangBattleHook;
+  GangBattleModel: typeof GangBattleModel;
+  GangBattleTeamModel: typeof GangBattleTeamModel;
   GangBossHook: typeof GangBossHook;
   GangBossModel: typeof GangBossModel;
   GangBossNowRankItem: typeof GangBossNowRankItem;
@@ -981,7 +1014,11 @@ export interface RegisteredClasses {
   GangMemberItem2: typeof GangMemberItem2;
   GangMemberListBatWin: typeof GangMemberListBatWin;
   GangMemberListWin: typeof GangMemberListWin;
+  GangMineMyTeamPanel: typeof GangMineMyTeamPanel;
+  GangMineTeamItem: typeof GangMineTeamItem;
+  GangMineTeamMemberItem: typeof GangMineTeamMemberItem;
   GangMineTeamModel: typeof GangMineTeamModel;
+  GangMineTeamPanel: typeof GangMineTeamPanel;
   GangModel: typeof GangModel;
   GangModelRedPoint: typeof GangModelRedPoint;
   GangModifyNoticeItem: typeof GangModifyNoticeItem;
@@ -993,10 +1030,12 @@ export interface RegisteredClasses {
   GangProtectorInfo: typeof GangProtectorInfo;
   GangProtectorJinJieAwardWin: typeof GangProtectorJinJieAwardWin;
   GangProtectorMainWin: typeof GangProtectorMainWin;
+  GangRankIem: typeof GangRankIem;
   GangRecordItem: typeof GangRecordItem;
   GangRecordListWin: typeof GangRecordListWin;
   GangSkillItem: typeof GangSkillItem;
   GangSkillListView: typeof GangSkillListView;
+  GbattleTempleName: typeof GbattleTempleName;
   GetwayLabel: typeof GetwayLabel;
   GhoulExitPanel: typeof GhoulExitPanel;
   GhoulModel: typeof GhoulModel;
@@ -1042,6 +1081,7 @@ export interface RegisteredClasses {
   GuideHand: typeof GuideHand;
   GuideUtil: typeof GuideUtil;
   GuildTeamModel: typeof GuildTeamModel;
+  HKRankItem: typeof HKRankItem;
   HMSecretModel: typeof HMSecretModel;
   HMSecretPanel: typeof HMSecretPanel;
   HSlider: typeof HSlider;
@@ -1346,6 +1386,7 @@ export interface RegisteredClasses {
   SUnitSkill: typeof SUnitSkill;
   SceneBattleStage: typeof SceneBattleStage;
   SceneMgr: typeof SceneMgr;
+  ScoreRankItem: typeof ScoreRankItem;
   Scroller: typeof Scroller;
   SecLayerIconRule: typeof SecLayerIconRule;
   SecLayerShowPanel: typeof SecLayerShowPanel;
@@ -1728,8 +1769,8 @@ export interface RegistryFields {
   GangBossModel: GangBossModel;
   QujingModel: Declared.QujingModel | undefined;
   DailyModel: DailyModel;
-  GangBattleModel: Declared.GangBattleModel | undefined;
-  GangBattleTeamModel: Declared.GangBattleTeamModel | undefined;
+  GangBattleModel: GangBattleModel;
+  GangBattleTeamModel: GangBattleTeamModel;
   GodPetActiveModel: GodPetActiveModel;
   GodLotteryModel: GodLotteryModel;
   GodPieModel: Declared.GodPieModel | undefined;
@@ -1749,7 +1790,7 @@ export interface RegistryFields {
   GhoulModel: GhoulModel;
   XiandaoModel: XiandaoModel;
   ComHookModel: ComHookModel;
-  ActivityModel: Declared.ActivityModel | undefined;
+  ActivityModel: ActivityModel;
   ActivityKaiFuModel: ActivityKaiFuModel;
   ActivityModel2: Declared.ActivityModel2 | undefined;
   ActivityModel3: ActivityModel3;
@@ -1818,8 +1859,12 @@ export interface RegistryFields {
 type Satisfies<C extends D, D> = [C, D];
 /** The declared classes that are registered now, each checked against its declaration. */
 export type LandedClasses = [
+  Satisfies<RegisteredClasses["ActivityModel"], Declared.DeclaredClassTable["ActivityModel"]>,
   Satisfies<RegisteredClasses["FlowerModel"], Declared.DeclaredClassTable["FlowerModel"]>,
   Satisfies<RegisteredClasses["FriendModel"], Declared.DeclaredClassTable["FriendModel"]>,
+  Satisfies<RegisteredClasses["GangBattleHook"], Declared.DeclaredClassTable["GangBattleHook"]>,
+  Satisfies<RegisteredClasses["GangBattleModel"], Declared.DeclaredClassTable["GangBattleModel"]>,
+  Satisfies<RegisteredClasses["GangBattleTeamModel"], Declared.DeclaredClassTable["GangBattleTeamModel"]>,
   Satisfies<RegisteredClasses["TeacherMgr"], Declared.DeclaredClassTable["TeacherMgr"]>,
   Satisfies<RegisteredClasses["TeacherModel"], Declared.DeclaredClassTable["TeacherModel"]>,
   Satisfies<RegisteredClasses["UserSkinModel"], Declared.DeclaredClassTable["UserSkinModel"]>,

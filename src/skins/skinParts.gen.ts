@@ -14,12 +14,16 @@ import type { ConsumeLabel } from "../item/ConsumeLabel";
 import type { DailyBoxItem } from "../features/daily/DailyMainWin";
 import type { DeityEquipItem } from "../role/deity/DeityEquipItem";
 import type { DeityEquipRefineItem } from "../role/deity/DeityEquipDialogs";
+import type { DurationLabel } from "../ui/DurationLabel";
 import type { EditableText } from "../platform/kit/EditableText";
 import type { ElixirPillItem } from "../role/cultivationParts";
 import type { FBRankCom } from "../features/dungeon/FBRankCom";
 import type { FateItemView } from "../features/guide/FateItemView";
 import type { FateModelItemPanel } from "../features/guide/FateModelItemPanel";
 import type { FillRect } from "../ui/FillRect";
+import type { GBRoleHead } from "../features/guild/GBattleSceneWins";
+import type { GBattleBoxItem } from "../features/guild/GBattleRankWin";
+import type { GBattleDragonItem } from "../features/guild/GBattleSceneWins";
 import type { GainLabel } from "../ui/GainLabel";
 import type { GangMapTaskItem } from "../features/guild/GangMapTaskItem";
 import type { GiveLingZhuItem } from "../features/activity/KaiFuChainPages";
@@ -238,6 +242,23 @@ export interface SkinPartTypes {
   FuliSignBoardItemSkin: { tipLabel: Label; levelLabel: Label; itemList: List; getBtn: Button; getImg: Image; };
   FuliSignBoardSkin: { daysLabel: Label; captionLabel: Label; accItem: ItemBaseNotName; getBtn: Button; signList: List; };
   FuncBtnPanelSkin: { group_bg: FillRect; group_main: Group; bg: FillRect; group_func: Group; img_arrows: FillRect; };
+  GBRoleHeadSkin: { face: Image; imgRank: Image; labName: Label; labServer: Label; };
+  GBattleBoxItemSkin: { imgBox: Image; groupScore: Group; labCurScore: Label; labItem: Label; priceIcon: PriceIcon; };
+  GBattleDragonGuardSkin: { commonDialog: CommonDialog; bar: ProgressBar; labProgNum: Label; group_player: Group; labDurationTip: Label; lbl_name: Label; item1: GBattleDragonItem; item2: GBattleDragonItem; item3: GBattleDragonItem; btnConfirm: Button; };
+  GBattleDragonItemSkin: { face: Image; imgLeader: Image; labName: Label; labGang: Label; };
+  GBattleDragonSceneSkin: { durationLab: DurationLabel; prog_temp: ProgressBar; btnReturn: Button; labViewRank: Label; labView: Label; groupRank: Group; labNum0: Label; labName0: Label; labScore0: Label; labNum1: Label; labName1: Label; labScore1: Label; labNum2: Label; labName2: Label; labScore2: Label; btnArr: Button; roleHead0: GBRoleHead; roleHead1: GBRoleHead; roleHead2: GBRoleHead; groupBossBlood: Group; progBlood: ProgressBar; progBloodNum: Label; progDef: ProgressBar; progDefNum: Label; durationDefCD: DurationLabel; groupAdaptation: Group; btnTeam: Button; boxItem: GBattleBoxItem; labCount: Label; labRange: Label; lbl_hurtvalue: Label; btnFight: Button; btnEnter: Button; };
+  GBattleEnterTempleTipSkin: { commonDialog: CommonDialog; labGangName1: Label; labGangName2: Label; labGangName3: Label; groupDuration: Group; durationLab: DurationLabel; btnEnter: Button; };
+  GBattleExitTipSkin: { commonDialog: CommonDialog; btnPrev: Button; btnExit: Button; };
+  GBattleGangRankSkin: { list: List; labMyRank: Label; labMyData: Label; };
+  GBattleGateSkin: { commonWindowBg: CommonWindowBg; durationLab: DurationLabel; labDetail: Label; labJoinGang: Label; btnShowAward: Button; prog_temp: ProgressBar; groupNotOpen: Group; labDesc: Label; labMasterName: Label; labGangName: Label; list_reward: List; groupOpen: Group; groupGateBlood: Group; progBlood: ProgressBar; progBloodNum: Label; progDef: ProgressBar; progDefNum: Label; durationDefCD: DurationLabel; labBrokenTip: Label; labName1: Label; labData1: Label; labName2: Label; labData2: Label; labName3: Label; labData3: Label; labCount: Label; labMyRank: Label; lbl_hurtvalue: Label; check_challenge: CheckBox; durationAtkCD: DurationLabel; btnReturn: Button; btnEnter: Button; };
+  GBattleJoinTipSkin: { commonDialog: CommonDialog; group1: Group; labAbbreviated1: Label; labGangName1: Label; group2: Group; labAbbreviated2: Label; labGangName2: Label; btnConfirm: Button; };
+  GBattleOutsiderSceneSkin: { durationLab: DurationLabel; prog_temp: ProgressBar; img1: Image; labBossName1: Label; labDifficulty1: Label; labReward1: Label; durationReborn1: DurationLabel; img2: Image; labBossName2: Label; labDifficulty2: Label; labReward2: Label; durationReborn2: DurationLabel; img3: Image; labBossName3: Label; labDifficulty3: Label; labReward3: Label; durationReborn3: DurationLabel; img4: Image; labBossName4: Label; labDifficulty4: Label; labReward4: Label; durationReborn4: DurationLabel; labNum1: Label; labName1: Label; labCount1: Label; labData1: Label; labNum2: Label; labName2: Label; labCount2: Label; labData2: Label; labNum3: Label; labName3: Label; labCount3: Label; labData3: Label; cbAuto: CheckBox; imgAuto: Image; groupAdaptation: Group; btnTeam: Button; boxItem: GBattleBoxItem; labScoreTip: Label; labScore: Label; labCount: Label; labMemberCount: Label; labTip: Label; returnBtn: Button; btnEnter: Button; };
+  GBattleRankItemSkin: { imgBg: FillRect; labNo: Label; labName: Label; labGangName: Label; labData: Label; };
+  GBattleRankSkin: { labDataTitle: Label; list: List; labMyRank: Label; labRankDataTitle: Label; labMyData: Label; };
+  GBattleScoreItemSkin: { labText: Label; list: List; labScore: Label; imgGained: Image; labUndone: Label; btnGain: Button; };
+  GBattleScoreListSkin: { commonWindowBg: CommonWindowBg; list: List; };
+  GBattleTempleNameSkin: { group: Group; lbl_societyName: Label; };
+  GBattleTempleSceneSkin: { durationLab: DurationLabel; prog_temp: ProgressBar; btnReturn: Button; labViewRank: Label; labView: Label; groupRank: Group; labNum1: Label; labName1: Label; labScore1: Label; labNum2: Label; labName2: Label; labScore2: Label; labNum3: Label; labName3: Label; labScore3: Label; btnArr: Button; roleHead0: GBRoleHead; roleHead1: GBRoleHead; roleHead2: GBRoleHead; group_count_down: Group; durationShowGuard: DurationLabel; groupOc: Group; lbl_occupyTime: Label; groupAdaptation: Group; btnTeam: Button; boxItem: GBattleBoxItem; labCount: Label; labMyRank: Label; lbl_point: Label; lbl_occupyCount: Label; btnInstruction: Button; btnFight: Button; };
   GainGoodsItemSkin: { rowBg: FillRect; desc: Label; goTxt: Label; };
   GainGoodsNewSkin: { commonDialog: CommonDialog; titleTxt: Label; gainList: List; dialogReturnBtn: Button; };
   GainGoodsSkin: { dlgGroup: Group; commonDialog: CommonDialog; itemBase: ItemIcon; nameTxt: Label; limitCount: Label; shopGroup: Group; price: PriceIcon; dec10Btn: Button; decBtn: Button; countTxt: EditableText; addBtn: Button; add10Btn: Button; totalPrice: PriceIcon; recharge: Label; buyBtn: Button; lbGo0: Label; lbGo1: Label; lbGo2: Label; };
@@ -278,6 +299,10 @@ export interface SkinPartTypes {
   GangMemberItemSkin: { nameLabel: Label; onlineLabel: Label; contributeLabel: Label; powerLabel: Label; manageBtn: Button; };
   GangMemberListBatSkin: { commonWindowBg: CommonWindowBg; officeHeader: Label; powerHeader: Label; listScroller: Scroller; list: List; statusLabel: Label; exitBtn: Button; btnSelect: Button; };
   GangMemberListSkin: { commonWindowBg: CommonWindowBg; officeHeader: Label; powerHeader: Label; listScroller: Scroller; list: List; statusLabel: Label; exitBtn: Button; selectBtn: Button; };
+  GangMineMyTeamPanelSkin: { commonDialog: CommonDialog; list: List; powerInput: EditableText; setUpBtn: Button; zaomuBtn: Button; exitBtn: Button; };
+  GangMineTeamItemSkin: { labName: Label; labCount: Label; btnJoin: Button; };
+  GangMineTeamMemberItemSkin: { labName: Label; labPower: Label; };
+  GangMineTeamPanelSkin: { commonDialog: CommonDialog; list: List; labEmpty: Label; createBtn: Button; quickBtn: Button; };
   GangModifyNoticeItemSkin: { selectMark: FillRect; textLabel: Label; };
   GangModifyNoticeSkin: { commonDialog: CommonDialog; listScroller: Scroller; list: List; noteInput: EditableText; countLabel: Label; cancelBtn: Button; sureBtn: Button; };
   GangPAwardItemSkin: { labDesc: Label; list: List; btnApply: Button; };
@@ -762,6 +787,23 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   FuliSignBoardItemSkin: { tipLabel: "Label", levelLabel: "Label", itemList: "List", getBtn: "Button", getImg: "Image" },
   FuliSignBoardSkin: { daysLabel: "Label", captionLabel: "Label", accItem: "ItemBaseNotName", getBtn: "Button", signList: "List" },
   FuncBtnPanelSkin: { group_bg: "FillRect", group_main: "Group", bg: "FillRect", group_func: "Group", img_arrows: "FillRect" },
+  GBRoleHeadSkin: { face: "Image", imgRank: "Image", labName: "Label", labServer: "Label" },
+  GBattleBoxItemSkin: { imgBox: "Image", groupScore: "Group", labCurScore: "Label", labItem: "Label", priceIcon: "PriceIcon" },
+  GBattleDragonGuardSkin: { commonDialog: "CommonDialog", bar: "ProgressBar", labProgNum: "Label", group_player: "Group", labDurationTip: "Label", lbl_name: "Label", item1: "GBattleDragonItem", item2: "GBattleDragonItem", item3: "GBattleDragonItem", btnConfirm: "Button" },
+  GBattleDragonItemSkin: { face: "Image", imgLeader: "Image", labName: "Label", labGang: "Label" },
+  GBattleDragonSceneSkin: { durationLab: "DurationLabel", prog_temp: "ProgressBar", btnReturn: "Button", labViewRank: "Label", labView: "Label", groupRank: "Group", labNum0: "Label", labName0: "Label", labScore0: "Label", labNum1: "Label", labName1: "Label", labScore1: "Label", labNum2: "Label", labName2: "Label", labScore2: "Label", btnArr: "Button", roleHead0: "GBRoleHead", roleHead1: "GBRoleHead", roleHead2: "GBRoleHead", groupBossBlood: "Group", progBlood: "ProgressBar", progBloodNum: "Label", progDef: "ProgressBar", progDefNum: "Label", durationDefCD: "DurationLabel", groupAdaptation: "Group", btnTeam: "Button", boxItem: "GBattleBoxItem", labCount: "Label", labRange: "Label", lbl_hurtvalue: "Label", btnFight: "Button", btnEnter: "Button" },
+  GBattleEnterTempleTipSkin: { commonDialog: "CommonDialog", labGangName1: "Label", labGangName2: "Label", labGangName3: "Label", groupDuration: "Group", durationLab: "DurationLabel", btnEnter: "Button" },
+  GBattleExitTipSkin: { commonDialog: "CommonDialog", btnPrev: "Button", btnExit: "Button" },
+  GBattleGangRankSkin: { list: "List", labMyRank: "Label", labMyData: "Label" },
+  GBattleGateSkin: { commonWindowBg: "CommonWindowBg", durationLab: "DurationLabel", labDetail: "Label", labJoinGang: "Label", btnShowAward: "Button", prog_temp: "ProgressBar", groupNotOpen: "Group", labDesc: "Label", labMasterName: "Label", labGangName: "Label", list_reward: "List", groupOpen: "Group", groupGateBlood: "Group", progBlood: "ProgressBar", progBloodNum: "Label", progDef: "ProgressBar", progDefNum: "Label", durationDefCD: "DurationLabel", labBrokenTip: "Label", labName1: "Label", labData1: "Label", labName2: "Label", labData2: "Label", labName3: "Label", labData3: "Label", labCount: "Label", labMyRank: "Label", lbl_hurtvalue: "Label", check_challenge: "CheckBox", durationAtkCD: "DurationLabel", btnReturn: "Button", btnEnter: "Button" },
+  GBattleJoinTipSkin: { commonDialog: "CommonDialog", group1: "Group", labAbbreviated1: "Label", labGangName1: "Label", group2: "Group", labAbbreviated2: "Label", labGangName2: "Label", btnConfirm: "Button" },
+  GBattleOutsiderSceneSkin: { durationLab: "DurationLabel", prog_temp: "ProgressBar", img1: "Image", labBossName1: "Label", labDifficulty1: "Label", labReward1: "Label", durationReborn1: "DurationLabel", img2: "Image", labBossName2: "Label", labDifficulty2: "Label", labReward2: "Label", durationReborn2: "DurationLabel", img3: "Image", labBossName3: "Label", labDifficulty3: "Label", labReward3: "Label", durationReborn3: "DurationLabel", img4: "Image", labBossName4: "Label", labDifficulty4: "Label", labReward4: "Label", durationReborn4: "DurationLabel", labNum1: "Label", labName1: "Label", labCount1: "Label", labData1: "Label", labNum2: "Label", labName2: "Label", labCount2: "Label", labData2: "Label", labNum3: "Label", labName3: "Label", labCount3: "Label", labData3: "Label", cbAuto: "CheckBox", imgAuto: "Image", groupAdaptation: "Group", btnTeam: "Button", boxItem: "GBattleBoxItem", labScoreTip: "Label", labScore: "Label", labCount: "Label", labMemberCount: "Label", labTip: "Label", returnBtn: "Button", btnEnter: "Button" },
+  GBattleRankItemSkin: { imgBg: "FillRect", labNo: "Label", labName: "Label", labGangName: "Label", labData: "Label" },
+  GBattleRankSkin: { labDataTitle: "Label", list: "List", labMyRank: "Label", labRankDataTitle: "Label", labMyData: "Label" },
+  GBattleScoreItemSkin: { labText: "Label", list: "List", labScore: "Label", imgGained: "Image", labUndone: "Label", btnGain: "Button" },
+  GBattleScoreListSkin: { commonWindowBg: "CommonWindowBg", list: "List" },
+  GBattleTempleNameSkin: { group: "Group", lbl_societyName: "Label" },
+  GBattleTempleSceneSkin: { durationLab: "DurationLabel", prog_temp: "ProgressBar", btnReturn: "Button", labViewRank: "Label", labView: "Label", groupRank: "Group", labNum1: "Label", labName1: "Label", labScore1: "Label", labNum2: "Label", labName2: "Label", labScore2: "Label", labNum3: "Label", labName3: "Label", labScore3: "Label", btnArr: "Button", roleHead0: "GBRoleHead", roleHead1: "GBRoleHead", roleHead2: "GBRoleHead", group_count_down: "Group", durationShowGuard: "DurationLabel", groupOc: "Group", lbl_occupyTime: "Label", groupAdaptation: "Group", btnTeam: "Button", boxItem: "GBattleBoxItem", labCount: "Label", labMyRank: "Label", lbl_point: "Label", lbl_occupyCount: "Label", btnInstruction: "Button", btnFight: "Button" },
   GainGoodsItemSkin: { rowBg: "FillRect", desc: "Label", goTxt: "Label" },
   GainGoodsNewSkin: { commonDialog: "CommonDialog", titleTxt: "Label", gainList: "List", dialogReturnBtn: "Button" },
   GainGoodsSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", itemBase: "ItemIcon", nameTxt: "Label", limitCount: "Label", shopGroup: "Group", price: "PriceIcon", dec10Btn: "Button", decBtn: "Button", countTxt: "EditableText", addBtn: "Button", add10Btn: "Button", totalPrice: "PriceIcon", recharge: "Label", buyBtn: "Button", lbGo0: "Label", lbGo1: "Label", lbGo2: "Label" },
@@ -802,6 +844,10 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   GangMemberItemSkin: { nameLabel: "Label", onlineLabel: "Label", contributeLabel: "Label", powerLabel: "Label", manageBtn: "Button" },
   GangMemberListBatSkin: { commonWindowBg: "CommonWindowBg", officeHeader: "Label", powerHeader: "Label", listScroller: "Scroller", list: "List", statusLabel: "Label", exitBtn: "Button", btnSelect: "Button" },
   GangMemberListSkin: { commonWindowBg: "CommonWindowBg", officeHeader: "Label", powerHeader: "Label", listScroller: "Scroller", list: "List", statusLabel: "Label", exitBtn: "Button", selectBtn: "Button" },
+  GangMineMyTeamPanelSkin: { commonDialog: "CommonDialog", list: "List", powerInput: "EditableText", setUpBtn: "Button", zaomuBtn: "Button", exitBtn: "Button" },
+  GangMineTeamItemSkin: { labName: "Label", labCount: "Label", btnJoin: "Button" },
+  GangMineTeamMemberItemSkin: { labName: "Label", labPower: "Label" },
+  GangMineTeamPanelSkin: { commonDialog: "CommonDialog", list: "List", labEmpty: "Label", createBtn: "Button", quickBtn: "Button" },
   GangModifyNoticeItemSkin: { selectMark: "FillRect", textLabel: "Label" },
   GangModifyNoticeSkin: { commonDialog: "CommonDialog", listScroller: "Scroller", list: "List", noteInput: "EditableText", countLabel: "Label", cancelBtn: "Button", sureBtn: "Button" },
   GangPAwardItemSkin: { labDesc: "Label", list: "List", btnApply: "Button" },

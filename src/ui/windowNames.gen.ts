@@ -75,6 +75,18 @@ import type { FuliGiveGoldMainPanel } from "../features/welfare/FuliWin";
 import type { FuliGoldTreeItemPanel } from "../features/welfare/FuliGoldTreePanel";
 import type { FuliGoldTreeVipPanel } from "../features/welfare/FuliGoldTreePanel";
 import type { FuliWin } from "../features/welfare/FuliWin";
+import type { GBattleDragonGuardWin } from "../features/guild/GBattleSceneWins";
+import type { GBattleDragonScieneWin } from "../features/guild/GBattleSceneWins";
+import type { GBattleEnterTempleTipWin } from "../features/guild/GBattleSceneWins";
+import type { GBattleExitTipWin } from "../features/guild/GBattleSceneWins";
+import type { GBattleJoinTipWin } from "../features/guild/GBattleMainWin";
+import type { GBattleMainWin } from "../features/guild/GBattleMainWin";
+import type { GBattleOutsiderScieneWin } from "../features/guild/GBattleSceneWins";
+import type { GBattleRankWin } from "../features/guild/GBattleRankWin";
+import type { GBattleScoreWin } from "../features/guild/GBattleRankWin";
+import type { GBattleTeamPanel } from "../features/guild/GBattleTeam";
+import type { GBattleTeamWin } from "../features/guild/GBattleTeam";
+import type { GBattleTempleScieneWin } from "../features/guild/GBattleSceneWins";
 import type { GainGoodsWarn } from "../item/GainGoodsWarn";
 import type { GainNewImagePanel } from "../entry/GainNewImagePanel";
 import type { GameBattlePanel } from "../battle/GameBattlePanel";
@@ -96,6 +108,8 @@ import type { GangMapScieneWin } from "../features/guild/GangMapScieneWin";
 import type { GangMemberInfoView } from "../features/guild/GangMemberListWin";
 import type { GangMemberListBatWin } from "../features/guild/GangMemberListWin";
 import type { GangMemberListWin } from "../features/guild/GangMemberListWin";
+import type { GangMineMyTeamPanel } from "../features/guild/GBattleTeam";
+import type { GangMineTeamPanel } from "../features/guild/GBattleTeam";
 import type { GangModifyNoticeView } from "../features/guild/GangRecordListWin";
 import type { GangProtectorJinJieAwardWin } from "../features/guild/GangProtectorMainWin";
 import type { GangProtectorMainWin } from "../features/guild/GangProtectorMainWin";
@@ -302,6 +316,18 @@ export interface WindowClasses {
   FuliGoldTreeItemPanel: FuliGoldTreeItemPanel;
   FuliGoldTreeVipPanel: FuliGoldTreeVipPanel;
   FuliWin: FuliWin;
+  GBattleDragonGuardWin: GBattleDragonGuardWin;
+  GBattleDragonScieneWin: GBattleDragonScieneWin;
+  GBattleEnterTempleTipWin: GBattleEnterTempleTipWin;
+  GBattleExitTipWin: GBattleExitTipWin;
+  GBattleJoinTipWin: GBattleJoinTipWin;
+  GBattleMainWin: GBattleMainWin;
+  GBattleOutsiderScieneWin: GBattleOutsiderScieneWin;
+  GBattleRankWin: GBattleRankWin;
+  GBattleScoreWin: GBattleScoreWin;
+  GBattleTeamPanel: GBattleTeamPanel;
+  GBattleTeamWin: GBattleTeamWin;
+  GBattleTempleScieneWin: GBattleTempleScieneWin;
   GainGoodsWarn: GainGoodsWarn;
   GainNewImagePanel: GainNewImagePanel;
   GameBattlePanel: GameBattlePanel;
@@ -323,6 +349,8 @@ export interface WindowClasses {
   GangMemberInfoView: GangMemberInfoView;
   GangMemberListBatWin: GangMemberListBatWin;
   GangMemberListWin: GangMemberListWin;
+  GangMineMyTeamPanel: GangMineMyTeamPanel;
+  GangMineTeamPanel: GangMineTeamPanel;
   GangModifyNoticeView: GangModifyNoticeView;
   GangProtectorJinJieAwardWin: GangProtectorJinJieAwardWin;
   GangProtectorMainWin: GangProtectorMainWin;
@@ -533,6 +561,18 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "FuliGoldTreeItemPanel",
   "FuliGoldTreeVipPanel",
   "FuliWin",
+  "GBattleDragonGuardWin",
+  "GBattleDragonScieneWin",
+  "GBattleEnterTempleTipWin",
+  "GBattleExitTipWin",
+  "GBattleJoinTipWin",
+  "GBattleMainWin",
+  "GBattleOutsiderScieneWin",
+  "GBattleRankWin",
+  "GBattleScoreWin",
+  "GBattleTeamPanel",
+  "GBattleTeamWin",
+  "GBattleTempleScieneWin",
   "GainGoodsWarn",
   "GainNewImagePanel",
   "GameBattlePanel",
@@ -554,6 +594,8 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "GangMemberInfoView",
   "GangMemberListBatWin",
   "GangMemberListWin",
+  "GangMineMyTeamPanel",
+  "GangMineTeamPanel",
   "GangModifyNoticeView",
   "GangProtectorJinJieAwardWin",
   "GangProtectorMainWin",

@@ -23,6 +23,7 @@ import { GangIconRule } from "./GangListWin";
 import { type GangFuBenPanel, GangInfoPanel, GangMainWin } from "./GangMainWin";
 import { GangMapModel } from "./GangMapModel";
 import { GangMapScieneWin } from "./GangMapScieneWin";
+import { GangBattleModel } from "./GangBattleModel";
 import { GangModel } from "./GangModel";
 import { GangModelRedPoint as R } from "./GangModelRedPoint";
 import { GangModifyNoticeView, GangRecordItem, GangRecordListWin } from "./GangRecordListWin";
@@ -372,13 +373,18 @@ describe("the guild window", () => {
     expect(w.mgr.isShow(GangMainWin)).toBe(false);
   });
 
-  it("the entries: the protector, the shop on the guild's goods and the boss open; the guild battle is not open yet", () => {
+  it("the entries: the protector, the shop on the guild's goods and the boss open; the guild battle asks to enter", () => {
     join();
+    const enter = vi.spyOn(GangBattleModel.prototype, "SendEnterBattle").mockImplementation(() => {});
+    (GameGlobal as unknown as Record<string, unknown>).GangBattleModel = new GangBattleModel();
+    GameGlobal.actorModel!.level = 18;
     const hall = openGuildTab<GangInfoPanel>(w, GangMainWin.GANG_INFO_PANEL);
     const opens = vi.spyOn(ViewMgr.ins(), "open").mockImplementation(() => null as never);
     for (const id of [1, 2, 4, 5]) w.pointer.tap(hall.entries.get(id)!);
     expect(opens.mock.calls).toEqual([["GangProtectorMainWin"], ["ShopLayer", [-1], 2], ["GangBossPanel"]]);
-    expect(tips).toEqual(["暂未开启"]);
+    expect(enter).toHaveBeenCalledTimes(1);
+    expect(tips).toEqual([]);
+    delete (GameGlobal as unknown as Record<string, unknown>).GangBattleModel;
   });
 
   it("the dungeon tab: the first dungeon the guild level reaches; no runs left leaves the box unticked and no dot", () => {

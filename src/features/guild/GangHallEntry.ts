@@ -1,3 +1,5 @@
+import { Deblocking } from "../../core/Deblocking";
+import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
 import { markup } from "../../core/Markup";
 import { UserTips } from "../../ui/UserTips";
@@ -5,7 +7,7 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { UserFbModel } from "../dungeon/UserFbModel";
 import { GangConst } from "./GangConst";
 
-/** The hall's entries by id: the protector, the guild map and the guild boss; the others are not open yet. */
+/** The hall's entries by id: the protector, the guild map, the guild boss and the guild battle. */
 export function onGangEntry(id: number): void {
   switch (id) {
     case 1:
@@ -20,6 +22,11 @@ export function onGangEntry(id: number): void {
     }
     case 4:
       ViewMgr.ins().open("GangBossPanel");
+      return;
+    case 5:
+      // the hall stays until the battle's gate window opens
+      if (!Deblocking.Check(DeblockingType.TYPE_56)) return;
+      GameGlobal.GangBattleModel?.SendEnterBattle();
       return;
     default:
       UserTips.ins().showTips(markup`暂未开启`);

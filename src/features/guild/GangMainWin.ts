@@ -50,7 +50,7 @@ export function entryRed(id: number): boolean {
   if (id === 1) return red(R.GUARD_UPGRADE) || red(R.DAILY_AWARD);
   if (id === 3) return red(R.GANG_MAP_ASSEMBLED) || red(R.GANG_EXCHANGE);
   if (id === 4) return bossAct();
-  if (id === 5) return red(R.GANG_BATTLE);
+  if (id === 5) return model().IsGangBattleOpen();
   return false;
 }
 
@@ -258,7 +258,9 @@ export class GangMainWin extends tabbed("GangMainSkin") {
             R.GANG_MAP_ASSEMBLED,
             R.GANG_EXCHANGE,
             R.GANG_BATTLE,
-          ].some(red) || bossAct(),
+          ].some(red) ||
+          bossAct() ||
+          model().IsGangBattleOpen(),
       },
       { panel: GangFuBenPanel, redPoint: () => red(R.GANG_FUBEN) },
       { panel: GangSkillListView, redPoint: () => red(R.SKILL_UPGRADE) },

@@ -57,6 +57,9 @@ import {
 } from "./GangConst";
 import { GangModelRedPoint } from "./GangModelRedPoint";
 
+/** The guild battle's type in the activity hall. */
+const GANG_BATTLE_HALL_TYPE = 6;
+
 /** The guild channel's lines go to the chat model. */
 const chatModel = () => insByName("ChatModel");
 import { GangProtectorInfo, type GuildEverydayRow, keyedRows } from "./GangProtectorInfo";
@@ -613,6 +616,11 @@ export class GangModel extends BaseSystem {
     return keyedRows<GuildEverydayRow>("GuildEverydayConfig").some(
       ([, r]) => r.exp <= p.todayActive && r.id >= 1 && r.id <= 31 && ((mark >>> (r.id - 1)) & 1) === 1,
     );
+  }
+
+  /** The guild battle is running: the activity hall reports its type open. */
+  IsGangBattleOpen(): boolean {
+    return !!GameGlobal.ActivityModel?.GetActivityOpenFlag(GANG_BATTLE_HALL_TYPE);
   }
 }
 registerClass(GangModel, "GangModel");

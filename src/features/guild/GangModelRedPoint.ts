@@ -87,6 +87,7 @@ export class GangModelRedPoint extends IRedPoint {
       [R.GANG_MONSTER, () => !!boss?.IsGangBossAct()],
       [R.GANG_MAP_ASSEMBLED, () => this.IsMap() || GangConst.IsGangMapAssembledTIme()],
       [R.GANG_EXCHANGE, () => !!map?.CanItemExchange()],
+      [R.GANG_BATTLE, () => m.IsGangBattleOpen()],
       [R.GANG_FUBEN, () => (insByName("GuildTeamModel")?.GetProfitCount() ?? 0) > 0],
       [R.NO_GANG, () => !m.HasGang() && Deblocking.Check(GANG_FUNC, true)],
     ];

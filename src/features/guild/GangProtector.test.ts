@@ -215,7 +215,7 @@ describe("the daily rewards", () => {
 });
 
 describe("the hall's feature entries", () => {
-  it("open the protector and the boss, enter the guild map closing the hall, and leave the battle closed", () => {
+  it("open the protector and the boss, enter the guild map closing the hall; the battle needs its function", () => {
     G.ComHookModel = { _MapGo: (id: number) => sent.push(["CG_MAP_ENTER", id]) };
     vi.spyOn(UserFbModel, "CheckFighting").mockReturnValue(true);
     w.mgr.open(GangMainWin);
@@ -224,8 +224,11 @@ describe("the hall's feature entries", () => {
     onGangEntry(4);
     w.frame();
     expect([w.mgr.isShow(GangProtectorMainWin), w.mgr.isShow(GangBossPanel)]).toEqual([true, true]);
+    vi.mocked(Deblocking.Check).mockReturnValue(false);
+    const before = sent.length;
     onGangEntry(5);
-    expect(tips).toEqual(["暂未开启"]);
+    expect(sent.length).toBe(before);
+    vi.mocked(Deblocking.Check).mockReturnValue(true);
     onGangEntry(3);
     expect(sent.filter(([n]) => n === "CG_MAP_ENTER")).toEqual([["CG_MAP_ENTER", 400029]]);
     expect(w.mgr.isShow(GangMainWin)).toBe(false);

@@ -1,0 +1,99 @@
+import { GlobalCfg } from "../../core/GlobalCfg";
+
+/** A king of the outsider stage, at one world level. */
+export interface GuildBattleKingRow {
+  id: number;
+  bossid: number;
+  pos: [number, number];
+  uititle: string;
+  des: string;
+  points: number;
+}
+
+/** A score reward, at one world level. */
+export interface GuildBattleRewardRow {
+  id: number;
+  needpoints: number;
+  showitem: Array<{ type?: number; id: number; count: number }>;
+}
+
+/** The guild battle's one row of settings. */
+export interface GuildBattleBaseRow {
+  t_mapid?: number;
+  s_mapid?: number;
+  l_mapid?: number;
+  t_points?: number;
+  t_count?: number;
+  sbossid?: number;
+  sboss_bronpos?: [number, number];
+  lbossid?: number;
+  lboss_bronpos?: [number, number];
+  lboss_icon?: string[];
+  lboss_name?: string[];
+  revivecost?: { id: number; count: number };
+  n_helpid?: number;
+  s_helpid?: number;
+  helpdes?: string;
+  n_showItem?: Array<{ type?: number; id: number; count: number }>;
+}
+
+type Keyed<R> = Record<string, Record<string, R>>;
+
+/** The guild battle's configuration lookups, which follow the world level. */
+export class GangBattleConst {
+  /** The world level of every lookup: 10 until the server reports one. */
+  static mLevel = 10;
+
+  /** Stores the world level, never below 1. */
+  static set level(value: number) {
+    GangBattleConst.mLevel = Math.max(Number(value) || 0, 1);
+  }
+
+  static BaseConfig(): GuildBattleBaseRow {
+    return (GlobalCfg.ins().GuildBattleBaseConfig as GuildBattleBaseRow | undefined) ?? {};
+  }
+
+  /** The row of the highest threshold key not above the world level; none when the lowest is above it. */
+  static _GetConfig<R>(entry: Record<string, R> | undefined): R | undefined {
+    if (!entry) return undefined;
+    let found: R | undefined;
+    for (const key of Object.keys(entry).sort((a, b) => Number(a) - Number(b))) {
+      if (Number(key) > GangBattleConst.mLevel) break;
+      found = entry[key];
+    }
+    return found;
+  }
+
+  private static listOf<R>(table: string): R[] {
+    const t = GlobalCfg.ins()[table] as Keyed<R> | undefined;
+    if (!t) return [];
+    const out: R[] = [];
+    for (const id of Object.keys(t).sort((a, b) => Number(a) - Number(b))) {
+      const row = GangBattleConst._GetConfig(t[id]);
+      if (row) out.push(row);
+    }
+    return out;
+  }
+
+  private static oneOf<R>(table: string, id: number): R | undefined {
+    return GangBattleConst._GetConfig((GlobalCfg.ins()[table] as Keyed<R> | undefined)?.[id]);
+  }
+
+  /** Every king at the world level, in ascending king id. */
+  static GetKingList(): GuildBattleKingRow[] {
+    return GangBattleConst.listOf<GuildBattleKingRow>("GuildBattleKingConfig");
+  }
+
+  static GetKingConfig(id: number): GuildBattleKingRow | undefined {
+    return GangBattleConst.oneOf<GuildBattleKingRow>("GuildBattleKingConfig", id);
+  }
+
+  /** Every score reward at the world level, in ascending reward id. */
+  static GetScoreList(): GuildBattleRewardRow[] {
+    return GangBattleConst.listOf<GuildBattleRewardRow>("GuildBattleRewardsConfig");
+  }
+
+  static GetScoreConfig(id: number): GuildBattleRewardRow | undefined {
+    return GangBattleConst.oneOf<GuildBattleRewardRow>("GuildBattleRewardsConfig", id);
+  }
+}
