@@ -62,7 +62,16 @@ const onIdleMap = () => {
 export async function openMainScreen(
   root: string,
   what: string,
-  opts: { testApi?: boolean; deviceBatch?: boolean } = {},
+  opts: {
+    testApi?: boolean;
+    deviceBatch?: boolean;
+    /** The page's viewport (the bench's 405 × 720 unless given). */
+    viewport?: { width: number; height: number };
+    /** The account's name (a new one every time unless given). */
+    user?: string;
+    /** A further page-side set-up, before any script of the page. */
+    init?: () => void;
+  } = {},
 ): Promise<BenchPage | null> {
   const dist = join(root, "dist");
   if (!existsSync(join(dist, "index.html")) || !findChromium()) {
@@ -73,12 +82,13 @@ export async function openMainScreen(
   let browser: Browser | null = null;
   try {
     browser = await launchChromium();
-    const page = await browser.newPage({ viewport: { width: 405, height: 720 } });
+    const page = await browser.newPage({ viewport: opts.viewport ?? { width: 405, height: 720 } });
     // The bench's page functions come through the TypeScript loader, which names functions with a helper.
     await page.addInitScript({ content: "globalThis.__name = (f) => f;" });
     await page.addInitScript(pageHooks);
+    if (opts.init) await page.addInitScript(opts.init);
     if (opts.deviceBatch) await page.addInitScript({ content: 'globalThis.KorvaneBatchTextures = "device";' });
-    await page.goto(new URL(`?devUser=bench-${Date.now()}`, dev.url).href);
+    await page.goto(new URL(`?devUser=${opts.user ?? `bench-${Date.now()}`}`, dev.url).href);
     await page.waitForFunction(
       () => (globalThis as any).KorvaneGameDebug?.windows().includes("CreateDefaultRoleView"),
       null,
