@@ -79,7 +79,9 @@ async function frames(page: Page, empty: boolean, n: number): Promise<FrameRun> 
  * a subtree drawn from its cached texture counts once) over the stage's area.
  */
 function overdraw(page: Page): Promise<number> {
-  return page.evaluate(() => {
+  return page.evaluate(async () => {
+    // after a drawn frame of the screen: what the last draw decided to leave out holds for it
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
     const app = (globalThis as any).benchApp;
     const W = app.screen.width;
     const H = app.screen.height;

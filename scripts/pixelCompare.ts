@@ -1,6 +1,6 @@
 // Pictures of what a player sees, from a built tree, and their comparison between two builds:
 //
-//   npx tsx scripts/pixelCompare.ts capture DIR [--tree ROOT] [--parts N]
+//   npx tsx scripts/pixelCompare.ts capture DIR [--tree ROOT] [--parts N] [--only Window,Window]
 //   npx tsx scripts/pixelCompare.ts compare BEFORE AFTER
 //
 // `capture` takes every gallery window (ROOT/dist-test, as the gallery's browser test opens them) and three
@@ -74,22 +74,30 @@ async function galleryPartShots(
   browser: Browser,
   base: string,
   dir: string,
-  part: number,
-  parts: number,
+  pick: (names: string[]) => string[],
   suffix: string,
 ) {
   const page = await browser.newPage({ viewport: GALLERY_VIEWPORT });
   await page.addInitScript({ content: "globalThis.__name = (f) => f;" });
   await page.addInitScript(capturedPage);
   await loadGallery(page, base);
+  // Game time stands still: every effect and tween shows the frame it starts on, however long the
+  // pictures took to load.
+  await page.evaluate(() => (globalThis as any).KorvaneClock.hold());
   const cdp = await page.context().newCDPSession(page);
-  const names = galleryPart((await page.evaluate(() => (globalThis as any).Gallery.names())) as string[], part, parts);
+  const names = pick((await page.evaluate(() => (globalThis as any).Gallery.names())) as string[]);
   let failed = 0;
   for (const name of names) {
-    const r = (await page.evaluate((n) => (globalThis as any).Gallery.open(n), name)) as {
-      ok: boolean;
-      error?: string;
-    };
+    const open = () =>
+      page.evaluate((n) => (globalThis as any).Gallery.open(n), name) as Promise<{ ok: boolean; error?: string }>;
+    let r = await open();
+    if (!r.ok) {
+      // a window that waits for game time to show: opened again with the time running, then held
+      await page.evaluate(() => (globalThis as any).Gallery.close());
+      await page.evaluate(() => (globalThis as any).KorvaneClock.release());
+      r = await open();
+      await page.evaluate(() => (globalThis as any).KorvaneClock.hold());
+    }
     if (r.ok) await shoot(page, cdp, dir, `gallery-${name}${suffix}`);
     else {
       failed++;
@@ -101,7 +109,7 @@ async function galleryPartShots(
   return { shown: names.length - failed, failed };
 }
 
-async function capture(dir: string, tree: string, parts: number): Promise<void> {
+async function capture(dir: string, tree: string, parts: number, only: readonly string[] | null): Promise<void> {
   mkdirSync(dir, { recursive: true });
   const t0 = Date.now();
   const pages = await startDevServer({ root: join(tree, "dist-test"), port: 0, gm: true, log: () => {} });
@@ -109,7 +117,15 @@ async function capture(dir: string, tree: string, parts: number): Promise<void> 
   try {
     for (const suffix of ["", ".alt"]) {
       const done = await Promise.all(
-        browsers.map((b, part) => galleryPartShots(b, pages.url, dir, part, parts, suffix)),
+        browsers.map((b, part) =>
+          galleryPartShots(
+            b,
+            pages.url,
+            dir,
+            (names) => (only ? [only[part]!] : galleryPart(names, part, parts)),
+            suffix,
+          ),
+        ),
       );
       const shown = done.reduce((s, d) => s + d.shown, 0);
       console.log(`gallery${suffix}: ${shown} windows taken in ${((Date.now() - t0) / 1000).toFixed(0)} s`);
@@ -118,9 +134,10 @@ async function capture(dir: string, tree: string, parts: number): Promise<void> 
     await Promise.all(browsers.map((b) => b.close()));
     await pages.close();
   }
-  // The screens, twice, each on a page of its own with a role of its own.
-  await Promise.all(
-    ["", ".alt"].map(async (suffix, k) => {
+  // The screens, twice, one page after the other, each with a role of its own; the second lets a little
+  // more game time pass before each picture, so that what moves on its own stands elsewhere in it.
+  if (!only)
+    for (const [k, suffix] of ["", ".alt"].entries()) {
       const opened = await openMainScreen(tree, "pixels", {
         testApi: true,
         viewport: GALLERY_VIEWPORT,
@@ -132,6 +149,7 @@ async function capture(dir: string, tree: string, parts: number): Promise<void> 
         const cdp = await opened.page.context().newCDPSession(opened.page);
         for (const { name } of SCREENS) {
           await goTo(opened, name);
+          if (k > 0) await opened.page.evaluate(() => (globalThis as any).KorvaneClock.run(370));
           await opened.page.evaluate(() => (globalThis as any).KorvaneClock.hold());
           await opened.page.waitForTimeout(1000);
           await shoot(opened.page, cdp, dir, `screen-${name}${suffix}`);
@@ -140,8 +158,7 @@ async function capture(dir: string, tree: string, parts: number): Promise<void> 
       } finally {
         await opened.close();
       }
-    }),
-  );
+    }
   console.log(`captured into ${dir} in ${((Date.now() - t0) / 1000).toFixed(0)} s`);
 }
 
@@ -211,8 +228,11 @@ const opt = (name: string) => {
 };
 const tree = resolve(opt("--tree") ?? resolve(import.meta.dirname, ".."));
 const parts = Math.max(1, Number(opt("--parts") ?? 4));
+// `--only A,B`: those gallery windows alone, each on a fresh page of the gallery, and no screens.
+const onlyArg = opt("--only");
+const only = onlyArg ? onlyArg.split(",") : null;
 const [verb, a, b] = args;
-if (verb === "capture" && a) await capture(resolve(a), tree, parts);
+if (verb === "capture" && a) await capture(resolve(a), tree, only ? only.length : parts, only);
 else if (verb === "compare" && a && b) process.exit(compare(resolve(a), resolve(b)) ? 0 : 1);
 else {
   console.error("usage: pixelCompare.ts capture DIR [--tree ROOT] [--parts N] | compare BEFORE AFTER");
