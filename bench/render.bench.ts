@@ -25,6 +25,7 @@ interface FrameRun {
   render: number[];
   draws: number;
   binds: number;
+  uploads: number;
 }
 
 /** Runs `n` display frames (stage content hidden for the empty side) and answers their figures. */
@@ -52,6 +53,7 @@ async function frames(page: Page, empty: boolean, n: number): Promise<FrameRun> 
         let last = await frame();
         const d0 = g.benchDrawCalls;
         const b0 = g.benchTextureBinds;
+        const u0 = g.benchTextureUploads;
         for (let i = 0; i < count; i++) {
           const now = await frame();
           wall.push(now - last);
@@ -62,6 +64,7 @@ async function frames(page: Page, empty: boolean, n: number): Promise<FrameRun> 
           render,
           draws: (g.benchDrawCalls - d0) / Math.max(render.length, 1),
           binds: (g.benchTextureBinds - b0) / Math.max(render.length, 1),
+          uploads: (g.benchTextureUploads - u0) / Math.max(render.length, 1),
         };
       } finally {
         renderer.render = own;
@@ -128,8 +131,18 @@ interface Side {
   gpuMs: number[];
   draws: number[];
   binds: number[];
+  uploads: number[];
 }
-const newSide = (): Side => ({ frameMs: [], renderMs: [], taskMs: [], threadMs: [], gpuMs: [], draws: [], binds: [] });
+const newSide = (): Side => ({
+  frameMs: [],
+  renderMs: [],
+  taskMs: [],
+  threadMs: [],
+  gpuMs: [],
+  draws: [],
+  binds: [],
+  uploads: [],
+});
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1]!;
 const round = (x: number, d = 2) => Number(x.toFixed(d));
@@ -148,6 +161,7 @@ async function measureSide(page: Page, cdp: { page: CDPSession; browser: CDPSess
     gpuMs: ((c1.gpu - c0.gpu) * 1000) / drawn,
     draws: f.draws,
     binds: f.binds,
+    uploads: f.uploads,
   };
 }
 
@@ -186,6 +200,7 @@ async function measureAll(): Promise<Record<ScreenName, { samples: number[]; fig
           emptyDrawCalls: round(m("empty", "draws"), 1),
           textureBinds: round(m("screen", "binds"), 1),
           emptyTextureBinds: round(m("empty", "binds"), 1),
+          textureUploads: round(m("screen", "uploads"), 1),
           overdrawLayers: round(od),
           taskMs: round(m("screen", "taskMs")),
           emptyTaskMs: round(m("empty", "taskMs")),

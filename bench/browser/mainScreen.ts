@@ -21,13 +21,14 @@ export interface BenchPage {
 
 /**
  * Page-side set-up, before any script of the page: keeps the application the stage starts
- * (`globalThis.benchApp`), counts every WebGL draw call in `globalThis.benchDrawCalls` and every
- * texture bound in `globalThis.benchTextureBinds`.
+ * (`globalThis.benchApp`), counts every WebGL draw call in `globalThis.benchDrawCalls`, every
+ * texture bound in `globalThis.benchTextureBinds` and every texture upload in `globalThis.benchTextureUploads`.
  */
 function pageHooks(): void {
   const g = globalThis as any;
   g.benchDrawCalls = 0;
   g.benchTextureBinds = 0;
+  g.benchTextureUploads = 0;
   g.__PIXI_APP_INIT__ = (app: unknown) => {
     g.benchApp = app;
   };
@@ -38,6 +39,13 @@ function pageHooks(): void {
       if (typeof own !== "function") continue;
       C.prototype[name] = function (this: unknown, ...args: unknown[]) {
         g.benchDrawCalls++;
+        return own.apply(this, args);
+      };
+    }
+    for (const name of ["texImage2D", "texSubImage2D"]) {
+      const own = C.prototype[name];
+      C.prototype[name] = function (this: unknown, ...args: unknown[]) {
+        g.benchTextureUploads++;
         return own.apply(this, args);
       };
     }

@@ -3,6 +3,7 @@ import { keepEngineTablesSmall } from "./EngineTables";
 import { FrameTicker } from "./FrameTicker";
 import { PageHost } from "./PageHost";
 import { capBatchTextures, drawsInSoftware, softwareBatchCap } from "./SoftwareBatch";
+import { refreshStaticParts } from "./StaticCache";
 import { installPageSteppedClock } from "./SteppedClock";
 import { StageInput } from "./StageInput";
 
@@ -165,6 +166,11 @@ export class GameStage {
     // The frame loop drives the renderer: our frame functions first, then Pixi's ticker (layout
     // validation and the like) every frame, and a draw when one is due at the draw rate.
     app.ticker.remove(app.render, app);
+    const render = app.render.bind(app);
+    app.render = () => {
+      refreshStaticParts(app.renderer.resolution);
+      render();
+    };
     GameStage.lastDraw = null;
     let undrawn = false;
     FrameTicker.afterFrame = (now) => {
