@@ -11,16 +11,24 @@ import { launchChromium } from "../../test/e2e/chromium";
 
 export interface BenchPage {
   page: Page;
+  browser: Browser;
+  /** The local server the page plays on (its game server fills the role's bag on request). */
+  dev: DevServer;
+  /** The new role's name. */
+  roleName: string;
   close: () => Promise<void>;
 }
 
 /**
  * Page-side set-up, before any script of the page: keeps the application the stage starts
- * (`globalThis.benchApp`) and counts every WebGL draw call in `globalThis.benchDrawCalls`.
+ * (`globalThis.benchApp`), counts every WebGL draw call in `globalThis.benchDrawCalls`, every
+ * texture bound in `globalThis.benchTextureBinds` and every texture upload in `globalThis.benchTextureUploads`.
  */
 function pageHooks(): void {
   const g = globalThis as any;
   g.benchDrawCalls = 0;
+  g.benchTextureBinds = 0;
+  g.benchTextureUploads = 0;
   g.__PIXI_APP_INIT__ = (app: unknown) => {
     g.benchApp = app;
   };
@@ -34,6 +42,18 @@ function pageHooks(): void {
         return own.apply(this, args);
       };
     }
+    for (const name of ["texImage2D", "texSubImage2D"]) {
+      const own = C.prototype[name];
+      C.prototype[name] = function (this: unknown, ...args: unknown[]) {
+        g.benchTextureUploads++;
+        return own.apply(this, args);
+      };
+    }
+    const bind = C.prototype.bindTexture;
+    C.prototype.bindTexture = function (this: unknown, ...args: unknown[]) {
+      g.benchTextureBinds++;
+      return bind.apply(this, args);
+    };
   }
 }
 
@@ -44,9 +64,23 @@ const onIdleMap = () => {
 
 /**
  * Opens the idle main screen of a new role; null (the reason printed) without a built page or chromium.
- * `testApi` serves the page as the browser tests' server does (its stepped clock on).
+ * `testApi` serves the page as the browser tests' server does (its stepped clock on); `deviceBatch`
+ * turns the page's software batch cap off (the device's own texture limit, as a phone batches).
  */
-export async function openMainScreen(root: string, what: string, opts: { testApi?: boolean } = {}) {
+export async function openMainScreen(
+  root: string,
+  what: string,
+  opts: {
+    testApi?: boolean;
+    deviceBatch?: boolean;
+    /** The page's viewport (the bench's 405 × 720 unless given). */
+    viewport?: { width: number; height: number };
+    /** The account's name (a new one every time unless given). */
+    user?: string;
+    /** A further page-side set-up, before any script of the page. */
+    init?: () => void;
+  } = {},
+): Promise<BenchPage | null> {
   const dist = join(root, "dist");
   if (!existsSync(join(dist, "index.html")) || !findChromium()) {
     console.log(`${what}: skipped (build the page and install chromium first)`);
@@ -56,11 +90,13 @@ export async function openMainScreen(root: string, what: string, opts: { testApi
   let browser: Browser | null = null;
   try {
     browser = await launchChromium();
-    const page = await browser.newPage({ viewport: { width: 405, height: 720 } });
+    const page = await browser.newPage({ viewport: opts.viewport ?? { width: 405, height: 720 } });
     // The bench's page functions come through the TypeScript loader, which names functions with a helper.
     await page.addInitScript({ content: "globalThis.__name = (f) => f;" });
     await page.addInitScript(pageHooks);
-    await page.goto(new URL(`?devUser=bench-${Date.now()}`, dev.url).href);
+    if (opts.init) await page.addInitScript(opts.init);
+    if (opts.deviceBatch) await page.addInitScript({ content: 'globalThis.KorvaneBatchTextures = "device";' });
+    await page.goto(new URL(`?devUser=${opts.user ?? `bench-${Date.now()}`}`, dev.url).href);
     await page.waitForFunction(
       () => (globalThis as any).KorvaneGameDebug?.windows().includes("CreateDefaultRoleView"),
       null,
@@ -72,6 +108,14 @@ export async function openMainScreen(root: string, what: string, opts: { testApi
       { timeout: 30000 },
     );
     const at = (await p.jsonValue()) as { x: number; y: number };
+    const named = await page.waitForFunction(
+      () => (globalThis as any).KorvaneGameDebug.createRole()?.name || null,
+      null,
+      {
+        timeout: 30000,
+      },
+    );
+    const roleName = (await named.jsonValue()) as string;
     await page.mouse.click(at.x, at.y);
     await page.waitForFunction(onIdleMap, null, { polling: "raf", timeout: 60000 });
     // the new role's welcome window, closed by its button
@@ -94,7 +138,7 @@ export async function openMainScreen(root: string, what: string, opts: { testApi
       await b.close();
       await dev.close();
     };
-    return { page, close } satisfies BenchPage;
+    return { page, browser: b, dev, roleName, close };
   } catch (err) {
     await browser?.close();
     await dev.close();

@@ -1,6 +1,6 @@
 import { GlLimitsSystem } from "pixi.js";
 import { afterEach, describe, expect, it } from "vitest";
-import { capBatchTextures, drawsInSoftware } from "./SoftwareBatch";
+import { capBatchTextures, drawsInSoftware, SOFTWARE_BATCH_TEXTURES, softwareBatchCap } from "./SoftwareBatch";
 
 /** Canvases whose WebGL answers as a device does: `plain` a context at all, `fast` one without a caveat. */
 function device(plain: boolean, fast: boolean) {
@@ -16,6 +16,16 @@ function device(plain: boolean, fast: boolean) {
 }
 
 describe("software drawing", () => {
+  it.each([
+    [true, undefined, SOFTWARE_BATCH_TEXTURES],
+    [true, "device", null],
+    [true, "yes", SOFTWARE_BATCH_TEXTURES],
+    [false, undefined, null],
+    [false, "device", null],
+  ])("software %s with the page switch %s caps batches at %s", (software, pageSwitch, cap) => {
+    expect(softwareBatchCap(software, pageSwitch)).toBe(cap);
+  });
+
   it.each([
     ["a graphics card", true, true, false],
     ["the software rasteriser", true, false, true],

@@ -21,6 +21,15 @@ export function drawsInSoftware(makeCanvas: () => HTMLCanvasElement = () => docu
   return !fast;
 }
 
+/**
+ * The page's switch `KorvaneBatchTextures`, which only the rendering benchmark sets: "device" keeps the
+ * device's own limit where WebGL draws in software, as a phone batches. Answers the cap to apply (null:
+ * none) for a page that draws in software or not.
+ */
+export function softwareBatchCap(software: boolean, pageSwitch: unknown): number | null {
+  return software && pageSwitch !== "device" ? SOFTWARE_BATCH_TEXTURES : null;
+}
+
 type LimitsContextChange = (this: GlLimitsSystem) => void;
 let ownContextChange: LimitsContextChange | null = null;
 

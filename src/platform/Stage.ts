@@ -2,7 +2,8 @@ import { Application, Container, isMobile } from "pixi.js";
 import { keepEngineTablesSmall } from "./EngineTables";
 import { FrameTicker } from "./FrameTicker";
 import { PageHost } from "./PageHost";
-import { capBatchTextures, drawsInSoftware, SOFTWARE_BATCH_TEXTURES } from "./SoftwareBatch";
+import { capBatchTextures, drawsInSoftware, softwareBatchCap } from "./SoftwareBatch";
+import { refreshStaticParts } from "./StaticCache";
 import { installPageSteppedClock } from "./SteppedClock";
 import { StageInput } from "./StageInput";
 
@@ -139,7 +140,8 @@ export class GameStage {
     if (draw !== FULL_DRAW) PageHost.set("KorvaneDrawAt", (scale: number) => GameStage.drawAt(scale));
     // The touch limit must see pointer events before the renderer's own listeners do.
     StageInput.install(() => GameStage.app?.canvas);
-    if (drawsInSoftware()) capBatchTextures(SOFTWARE_BATCH_TEXTURES);
+    const cap = softwareBatchCap(drawsInSoftware(), PageHost.get("KorvaneBatchTextures"));
+    if (cap !== null) capBatchTextures(cap);
     keepEngineTablesSmall();
     await app.init({
       width: DESIGN_WIDTH,
@@ -164,6 +166,11 @@ export class GameStage {
     // The frame loop drives the renderer: our frame functions first, then Pixi's ticker (layout
     // validation and the like) every frame, and a draw when one is due at the draw rate.
     app.ticker.remove(app.render, app);
+    const render = app.render.bind(app);
+    app.render = () => {
+      refreshStaticParts(app.renderer.resolution);
+      render();
+    };
     GameStage.lastDraw = null;
     let undrawn = false;
     FrameTicker.afterFrame = (now) => {

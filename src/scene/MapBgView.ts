@@ -1,7 +1,7 @@
 import { GamePath } from "../core/GamePath";
 import { ResMgr } from "../core/ResMgr";
 import { Container, Sprite, Texture } from "../platform/display";
-import { ResLoader } from "../platform/res";
+import { isPlaceholder, ResLoader } from "../platform/res";
 import { GameStage } from "../platform/Stage";
 import { GameMap } from "./GameMap";
 
@@ -13,6 +13,16 @@ const CHUNK_MOVE = 60;
 /** One chunk picture of the background. */
 class ChunkImage extends Sprite {
   path = "";
+}
+
+/**
+ * Puts a picture on a chunk. A chunk's own picture is a JPEG, opaque through and through: drawn without
+ * blending, it covers what lies under it with the same pixels and less work. Anything else (nothing yet,
+ * the missing-picture stand-in) blends as usual.
+ */
+function setChunkTexture(img: ChunkImage, tex: Texture): void {
+  img.texture = tex;
+  img.blendMode = tex !== Texture.EMPTY && !isPlaceholder(tex) && /\.jpe?g$/i.test(img.path) ? "none" : "normal";
 }
 
 /**
@@ -134,11 +144,48 @@ export class MapBgView extends Container {
 
   /**
    * The preview shows only while some chunk over the screen is not drawn yet: under a screen full of
-   * (opaque) chunks it would be a whole screen of pixels drawn for nothing every frame.
+   * (opaque) chunks it would be a whole screen of pixels drawn for nothing every frame. Chunks off the
+   * screen stay loaded but are not drawn.
    */
   private showPreviewWhereUncovered(): void {
+    this.cullChunks();
     if (!this.isThumbnailComplete) return;
     this.thumbnail.visible = !this.chunksCoverScreen();
+  }
+
+  /**
+   * The chunk cells under the screen at the map view's last offset: first and end column, first and
+   * end row (empty ranges when the map is off the screen or has no chunk size).
+   */
+  screenCells(): { firstCol: number; endCol: number; firstRow: number; endRow: number } {
+    const c = GameMap.chunkw;
+    if (!(c > 0)) return { firstCol: 0, endCol: 0, firstRow: 0, endRow: 0 };
+    const cells = (offset: number, screen: number, scale: number, count: number): [number, number] => {
+      const s = scale || 1;
+      return [Math.max(Math.floor(-offset / s / c), 0), Math.min(Math.ceil((screen - offset) / s / c), count)];
+    };
+    const [firstCol, endCol] = cells(this.viewX, GameStage.stageWidth, this.scale.x, this.maxImagXCount);
+    const [firstRow, endRow] = cells(this.viewY, GameStage.stageHeight, this.scale.y, this.maxImagYCount);
+    return { firstCol, endCol, firstRow, endRow };
+  }
+
+  /** Draws only the loaded chunks whose cells lie on the screen. */
+  private cullChunks(): void {
+    const { firstCol, endCol, firstRow, endRow } = this.screenCells();
+    const cols = this.maxImagXCount;
+    for (const [key, img] of this.hdImageList) {
+      const col = key % cols;
+      const row = (key - col) / cols;
+      img.visible = col >= firstCol && col < endCol && row >= firstRow && row < endRow;
+    }
+  }
+
+  /** The loaded chunks drawn now, as "column_row" names (tests, bench). */
+  drawnChunks(): string[] {
+    return [...this.hdImageList.values()]
+      .filter((i) => i.visible)
+      .map((i) => i.label)
+      .sort();
   }
 
   /**
@@ -146,14 +193,7 @@ export class MapBgView extends Container {
    * of its cell (a failed chunk's stand-in picture is smaller, art cut at the map's edge may be).
    */
   private chunksCoverScreen(): boolean {
-    const c = GameMap.chunkw;
-    if (!(c > 0)) return false;
-    const cells = (offset: number, screen: number, scale: number, count: number): [number, number] => {
-      const s = scale || 1;
-      return [Math.max(Math.floor(-offset / s / c), 0), Math.min(Math.ceil((screen - offset) / s / c), count)];
-    };
-    const [firstCol, endCol] = cells(this.viewX, GameStage.stageWidth, this.scale.x, this.maxImagXCount);
-    const [firstRow, endRow] = cells(this.viewY, GameStage.stageHeight, this.scale.y, this.maxImagYCount);
+    const { firstCol, endCol, firstRow, endRow } = this.screenCells();
     if (firstCol >= endCol || firstRow >= endRow) return false;
     for (let row = firstRow; row < endRow; row++)
       for (let col = firstCol; col < endCol; col++) {
@@ -180,13 +220,13 @@ export class MapBgView extends Container {
   private loadChunk(img: ChunkImage, path: string): void {
     const held = ResLoader.getRes(path);
     if (held instanceof Texture) {
-      img.texture = held;
+      setChunkTexture(img, held);
       return;
     }
-    img.texture = Texture.EMPTY;
+    setChunkTexture(img, Texture.EMPTY);
     void ResLoader.getResByUrl(path, undefined, undefined, "image").then((tex: unknown) => {
       if (img.path !== path || !(tex instanceof Texture) || img.destroyed) return;
-      img.texture = tex;
+      setChunkTexture(img, tex);
       this.showPreviewWhereUncovered();
     });
   }
@@ -195,7 +235,8 @@ export class MapBgView extends Container {
   private releaseChunk(img: ChunkImage): void {
     ResMgr.Unref(img.path);
     img.path = "";
-    img.texture = Texture.EMPTY;
+    setChunkTexture(img, Texture.EMPTY);
+    img.visible = false;
     this.imagePool.push(img);
   }
 }

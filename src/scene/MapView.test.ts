@@ -260,6 +260,64 @@ describe("the preview under the chunks", () => {
     expect(view.mapBg.thumbnail.visible).toBe(true);
   });
 
+  /** The chunk names of columns c0 … c1 and rows r0 … r1 (both inclusive), sorted. */
+  const grid = (c0: number, c1: number, r0: number, r1: number) => {
+    const out: string[] = [];
+    for (let c = c0; c <= c1; c++) for (let r = r0; r <= r1; r++) out.push(`${c}_${r}`);
+    return out.sort();
+  };
+
+  it("draws only the loaded chunks on the screen, after every camera move, and keeps the others loaded", async () => {
+    chunkFiles();
+    enter(1001);
+    const view = GameMap.GetMap();
+    const bg = view.mapBg;
+    await settle(60);
+    // offset (0, 0): the screen spans columns 0 … 2 and rows 0 … 4; one more column and row are loaded
+    expect(bg.loadedChunks()).toEqual(grid(0, 3, 0, 5));
+    expect(bg.drawnChunks()).toEqual(grid(0, 2, 0, 4));
+    // offset (−720, −768): columns 2 … 5, rows 3 … 7; the first ones stay loaded, undrawn
+    view.UpdatePos(1440, 2048);
+    await settle(60);
+    expect(bg.drawnChunks()).toEqual(grid(2, 5, 3, 7));
+    expect(bg.loadedChunks()).toContain("0_0");
+    // back to the start: the first chunks drawn again, the far ones kept undrawn
+    view.UpdatePos(100, 100);
+    expect(bg.drawnChunks()).toEqual(grid(0, 2, 0, 4));
+    expect(bg.loadedChunks()).toContain("5_7");
+  });
+
+  it("a short camera move draws a chunk that came onto the screen and stops drawing one that left", async () => {
+    chunkFiles();
+    // cell (10, 10): offset (−280, …), columns 1 … 3 on the screen, 1 … 4 loaded
+    enter(1001, [10, 10]);
+    const view = GameMap.GetMap();
+    const bg = view.mapBg;
+    await settle(60);
+    const columns = (list: string[]) => [...new Set(list.map((k) => Number(k.split("_")[0])))].sort();
+    expect(columns(bg.drawnChunks())).toEqual([1, 2, 3]);
+    // 50 px right (offset −330): x 330 … 1050 reaches column 4, loaded, and leaves nothing
+    view.UpdatePos(640 + 50, 640);
+    expect(view.x).toBe(-330);
+    expect(columns(bg.drawnChunks())).toEqual([1, 2, 3, 4]);
+    // 80 px left of the start (offset −200) loads column 0; column 4 (x 1024 …) is off the screen again
+    view.UpdatePos(640 - 80, 640);
+    await settle(60);
+    expect(view.x).toBe(-200);
+    expect(columns(bg.drawnChunks())).toEqual([0, 1, 2, 3]);
+    expect(columns(bg.loadedChunks())).toContain(4);
+  });
+
+  it("chunk pictures draw unblended; a chunk without its picture, or with the stand-in, blends", async () => {
+    chunkFiles(["1_1"]);
+    enter(1001);
+    const bg = GameMap.GetMap().mapBg;
+    await settle(60);
+    const modes = new Map([...bg.hdImageList.values()].map((i) => [i.label, i.blendMode]));
+    expect(modes.get("0_0")).toBe("none");
+    expect(modes.get("1_1")).toBe("normal");
+  });
+
   it("the tap surface draws nothing and still takes taps over the whole map", async () => {
     enter(1001);
     const bg = GameMap.GetMap().mapBg;

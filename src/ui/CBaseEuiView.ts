@@ -15,6 +15,8 @@ export interface WindowFrame {
   OnDestroy?(): void;
   SetTabIndex?(index: number): void;
   GetViewStackElementByIndex?(index: number): unknown;
+  /** Whether the frame's own background hides everything under it on the stage's rectangle. */
+  coversStage?(width: number, height: number): boolean;
 }
 
 /** A window class as the window manager reads it before an instance exists. */

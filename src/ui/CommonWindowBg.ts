@@ -25,7 +25,7 @@ import { devLog } from "./devLog";
 import { UIHelper } from "./UIHelper";
 import { ViewMgr } from "./ViewMgr";
 import { WindowTabBarItem } from "./WindowTabBarItem";
-import "./FillRect";
+import { FillRect } from "./FillRect";
 
 /** What the frame reads of its window (all optional). */
 export interface TabbedWindow {
@@ -133,6 +133,12 @@ export class CommonWindowBg extends Component {
     // The frame's parts exist from its construction, so a window can give it its tabs in its own.
     const skin = (this.constructor as typeof CommonWindowBg).defaultSkinName;
     if (Theme.has(skin)) this.skinName = skin;
+  }
+
+  /** Whether the frame's background (an opaque fill of its whole size) hides everything under it on the stage. */
+  coversStage(width: number, height: number): boolean {
+    const bg = this.skin?.parts.windowBg;
+    return bg instanceof FillRect && bg.coversStage(width, height);
   }
 
   /** Registers the frame with the window it was put in (the first frame of a window stays). */

@@ -1,5 +1,6 @@
 import { registerClass } from "../platform/ClassRegistry";
-import { Graphics } from "../platform/display";
+import { type Container, Graphics } from "../platform/display";
+import { GameStage } from "../platform/Stage";
 import { Component } from "../platform/kit";
 
 /**
@@ -18,6 +19,9 @@ export class FillRect extends Component {
   constructor() {
     super();
     this.$g.eventMode = "none";
+    // A rounded shape has too many points for the engine to batch on its own: it would end the batch
+    // around it and take a draw of its own. Batched, it joins its neighbours' draw, with the same pixels.
+    this.$g.context.batchMode = "batch";
     this.addChild(this.$g);
     this.$hitOwnArea = true;
   }
@@ -61,6 +65,23 @@ export class FillRect extends Component {
   set radius(v: number) {
     this.$radius = Number(v);
     this.invalidateDisplayList();
+  }
+
+  /**
+   * Whether it hides everything under it on the stage's rectangle (0, 0, width, height): shown, square
+   * cornered, of full fill and alpha all the way up, blending as usual, and its bounds over all of it.
+   */
+  coversStage(width: number, height: number): boolean {
+    if (this.$radius > 0 || this.$fillAlpha < 1) return false;
+    let onStage = false;
+    for (let c: Container | null = this; c && !onStage; c = c.parent) {
+      if (!c.visible || !c.renderable || c.alpha < 1 || (c.filters?.length ?? 0) > 0) return false;
+      if (c.blendMode !== "normal" && c.blendMode !== "inherit") return false;
+      onStage = c === GameStage.root;
+    }
+    if (!onStage) return false;
+    const b = this.getBounds();
+    return b.x <= 0 && b.y <= 0 && b.x + b.width >= width && b.y + b.height >= height;
   }
 
   protected override updateDisplayList(w: number, h: number): void {

@@ -17,6 +17,8 @@ import { GameStage } from "../platform/Stage";
 import { ViewMgrImpl } from "./ViewMgrImpl";
 import { CBaseEuiView, type ViewClass } from "./CBaseEuiView";
 import { CBaseView } from "./CBaseView";
+import type { CommonWindowBg } from "./CommonWindowBg";
+import type { FillRect } from "./FillRect";
 import { type BaseLayer, LayerMgr, ViewLayerLevel } from "./LayerMgr";
 import { SkinPartCheck } from "./SkinPartCheck";
 import { ViewMgr } from "./ViewMgr";
@@ -369,6 +371,67 @@ describe("full windows and the main screen", () => {
     const bg = LayerMgr.UI_ROOT.getChildByName("ComBg") as Component;
     LayerMgr.UI_ROOT.validateNow();
     expect([bg.width, bg.height]).toEqual([width, stage[1]]);
+  });
+});
+
+describe("the common background under an opaque full window", () => {
+  /** A full window with the frame: its background of the given alpha, the window of the given size. */
+  function framed(name: string, fillAlpha: number): ViewClass {
+    const existing = probes.get(name);
+    if (existing) return existing;
+    const C = class extends CBaseEuiView {
+      static override LAYER_LEVEL = LayerMgr.UI_Main;
+      constructor() {
+        super();
+        this.skinName = {
+          name: `${name}Skin`,
+          width: 720,
+          height: 1280,
+          children: [{ type: "CommonWindowBg", id: "commonWindowBg", width: "100%", height: "100%" }],
+        };
+        const bg = (this.mCommonWindowBg as CommonWindowBg).skin?.parts.windowBg as FillRect;
+        bg.fillAlpha = fillAlpha;
+      }
+    };
+    registerClass(C, name);
+    probes.set(name, C);
+    return C;
+  }
+  /** Whether the common background is drawn now: shown by the policy, and not skipped at the draw. */
+  const drawn = () => {
+    const bg = ViewMgrImpl.GetComBg();
+    LayerMgr.UI_ROOT.validateNow();
+    bg.onRender!(null as never);
+    return bg.visible && bg.renderable;
+  };
+
+  it.each([
+    { what: "an opaque frame over the whole stage", alpha: 1, x: 0, drawn: false },
+    { what: "a frame a little see-through", alpha: 0.9, x: 0, drawn: true },
+    { what: "an opaque frame 20 px off the stage's left edge (sliding in)", alpha: 1, x: 20, drawn: true },
+  ] as const)("under $what it is drawn: $drawn", ({ alpha, x, drawn: want }) => {
+    const win = w.mgr.open(framed(`Framed${alpha}`, alpha))!;
+    LayerMgr.UI_ROOT.validateNow();
+    win.x += x;
+    expect(drawn()).toBe(want);
+  });
+
+  it("follows the topmost full window, a window fading in, and is drawn again once they close", () => {
+    const opaque = w.mgr.open(framed("FramedOpaque", 1))!;
+    expect(drawn()).toBe(false);
+    opaque.alpha = 0.5;
+    expect(drawn()).toBe(true);
+    opaque.alpha = 1;
+    // a full window without a frame over it: the opaque one is hidden, the background shows
+    w.mgr.open(probe("FullA", LayerMgr.UI_Main));
+    expect(drawn()).toBe(true);
+    w.mgr.close(probe("FullA", LayerMgr.UI_Main));
+    expect(drawn()).toBe(false);
+    w.mgr.close(framed("FramedOpaque", 1));
+    expect(ViewMgrImpl.GetComBg().visible).toBe(false);
+    // shown again under a window that lets it through, it is drawn
+    w.mgr.open(framed("FramedSeeThrough", 0.5));
+    expect(drawn()).toBe(true);
   });
 });
 

@@ -265,8 +265,23 @@ export class ViewMgrImpl implements IViewMgrImpl {
     };
     fitStage();
     GameStage.addResizeListener(fitStage, g);
+    // Shown, it is drawn only while the full window over it lets some of it through (checked at each draw:
+    // a window growing in or changing its tab may cover the stage only later).
+    g.onRender = () => {
+      if (g.visible) g.renderable = !ViewMgrImpl.comBgCovered();
+    };
     ViewMgrImpl.m_ComBg = g;
     return g;
+  }
+
+  /**
+   * Whether the common background is hidden by the topmost full window: its frame's opaque background
+   * covers the whole stage, so the thumbnail and the black over it would be drawn for nothing.
+   */
+  static comBgCovered(): boolean {
+    const kids = LayerMgr.UI_Main.children;
+    const top = kids[kids.length - 1] as CBaseEuiView | undefined;
+    return top?.mCommonWindowBg?.coversStage?.(GameStage.stageWidth, GameStage.stageHeight) ?? false;
   }
 
   private setComBgVisible(on: boolean): void {

@@ -13,6 +13,7 @@ import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { KeyboardMgr } from "../../core/utils/KeyboardMgr";
 import { MoneyConst } from "../../core/MoneyConst";
 import type { Button, Component } from "../../platform/kit";
+import { drawFromTexture } from "../../platform/StaticCache";
 import { Tween } from "../../platform/Tween";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { LayerMgr, ViewLayerLevel } from "../../ui/LayerMgr";
@@ -186,10 +187,12 @@ export class MainTop2Panel extends withSkin(CBaseEuiView, "MainTop2PanelSkin") {
   override OnOpen(): void {
     this.playerInfo.OnOpen();
     this.setCutOutPerH();
+    drawFromTexture(this);
   }
 
   override OnClose(): void {
     this.playerInfo.OnClose();
+    drawFromTexture(this, false);
   }
 
   static setBtnVisible(on: boolean): void {
@@ -358,6 +361,7 @@ export class MainBottomPanel extends withSkin(CBaseEuiView, "MainBottomPanelSkin
     this.observe(MessageDef.EXP_CHANGE, this._DoExpChange);
     this.observe(MessageDef.LEVEL_CHANGE, this._DoExpChange);
     for (const e of ROLE_DOT_EVENTS) this.observe(e, this.showRoleBtnRedPoint);
+    drawFromTexture(this);
     this.observe(MessageDef.RED_POINT_UPDATE, (keys?: readonly number[]) => {
       if (keys?.includes(RedPointID.zhuanshengTask) || keys?.includes(RedPointID.zhuanshengSys))
         this.showRoleBtnRedPoint();
@@ -531,6 +535,7 @@ export class MainBottomPanel extends withSkin(CBaseEuiView, "MainBottomPanelSkin
 
   override OnClose(): void {
     this.gameNotice?.OnClose();
+    drawFromTexture(this, false);
   }
 }
 registerClass(MainBottomPanel, "MainBottomPanel");
