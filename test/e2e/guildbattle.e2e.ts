@@ -98,7 +98,8 @@ async function tapWhenOpen(page: Page, win: string, part: string): Promise<void>
 e2e(
   "guild battle: two guilds' founders through the gate, the kings, the dragon ridge and the temple's flag to the report",
   async (ctx) => {
-    const a = await founder(ctx, "a", "青龙帮");
+    // the two guilds' founders come in side by side
+    const [a, b] = await Promise.all([founder(ctx, "a", "青龙帮"), founder(ctx, "b", "白虎堂")]);
     const battle = ctx.dev.game.feature(guildBattleFeature);
     const keyA = () => ctx.dev.game.maps.keyOf(a.name);
 
@@ -111,7 +112,6 @@ e2e(
     await untilOpen(a.page, "GBattleMainWin", false);
 
     // the second guild's founder waits on the main screen
-    const b = await founder(ctx, "b", "白虎堂");
     await tapWindow(b.page, "GangMainWin", "commonWindowBg.closeBtn");
     await untilOpen(b.page, "GangMainWin", false);
 
