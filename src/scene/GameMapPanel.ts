@@ -123,6 +123,11 @@ export class GameMapPanel extends withSkin(CBaseEuiView, "GameMapSkin") {
   OnClickExitRaid(): void {
     const handler = GameMapPanel.clickExitRaid;
     if (handler?.()) return;
+    this.confirmLeave();
+  }
+
+  /** The leave confirmation with the panel's leave text; its OK leaves the map. */
+  protected confirmLeave(): void {
     WarnWin.show(
       markup`${this.leaveDlgStr}`,
       () => GameGlobal.ComHookModel?.MapLeave(),

@@ -331,7 +331,9 @@ export interface SkinPartTypes {
   GodPetActiveLotterySkin: { item0: GodPetActiveLotteryIcon; item1: GodPetActiveLotteryIcon; item2: GodPetActiveLotteryIcon; item3: GodPetActiveLotteryIcon; item4: GodPetActiveLotteryIcon; item5: GodPetActiveLotteryIcon; item6: GodPetActiveLotteryIcon; item7: GodPetActiveLotteryIcon; item8: GodPetActiveLotteryIcon; item9: GodPetActiveLotteryIcon; consumeLabel: ConsumeLabel; btnLottery: Button; labGain: Label; list: List; };
   GodPetActiveResultSkin: { bg: Image; commondialog: CommonDialog; group: List; priceIcon: PriceIcon; btn0: Button; btn1: Button; timeLabel: Label; };
   GodPetAwardItemSkin: { labText: Label; list: List; btnGain: Button; imgGained: Label; };
+  GodkingRewardItemSkin: { bg: Image; rankTxt: Label; list: List; };
   GodkingSceneSkin: { group: Group; sName: Label; myRank: Label; myScore: Label; time: Label; };
+  GodkingTeamHeadItemSkin: { head: Image; nameTxt: Label; };
   GuaQiaRankItemSkin: { rowBg: FillRect; rowBg2: FillRect; imgRank: Image; rankTxt: Label; nameTxt: Label; stageTxt: Label; powerTxt: Label; };
   GuaQiaRankSkin: { dlgGroup: Group; commonDialog: CommonDialog; headRank: Label; headName: Label; headStage: Label; headPower: Label; scroller: Scroller; list: List; meTitle: Label; isMeTxt: Label; stageTitle: Label; guanQiaTxt: Label; };
   GuanQiaRuleIconSkin: { group_guanqia: Group; guanqiaBg: FillRect; guanqiaTitle: Label; group_effe: Group; effeBg: FillRect; effeLabel: Label; imgOpen: Group; openLabel: Label; slot1a: FillRect; slot2a: FillRect; slot2b: FillRect; slot3a: FillRect; slot3b: FillRect; slot3c: FillRect; imgf0: FillRect; imgf1: FillRect; imgf2: FillRect; imgGuide: Image; group_autoEffe: Group; autoBg: FillRect; cbAuto: CheckBox; autoLabel: Label; goBossBtn: Button; };
@@ -876,7 +878,9 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   GodPetActiveLotterySkin: { item0: "GodPetActiveLotteryIcon", item1: "GodPetActiveLotteryIcon", item2: "GodPetActiveLotteryIcon", item3: "GodPetActiveLotteryIcon", item4: "GodPetActiveLotteryIcon", item5: "GodPetActiveLotteryIcon", item6: "GodPetActiveLotteryIcon", item7: "GodPetActiveLotteryIcon", item8: "GodPetActiveLotteryIcon", item9: "GodPetActiveLotteryIcon", consumeLabel: "ConsumeLabel", btnLottery: "Button", labGain: "Label", list: "List" },
   GodPetActiveResultSkin: { bg: "Image", commondialog: "CommonDialog", group: "List", priceIcon: "PriceIcon", btn0: "Button", btn1: "Button", timeLabel: "Label" },
   GodPetAwardItemSkin: { labText: "Label", list: "List", btnGain: "Button", imgGained: "Label" },
+  GodkingRewardItemSkin: { bg: "Image", rankTxt: "Label", list: "List" },
   GodkingSceneSkin: { group: "Group", sName: "Label", myRank: "Label", myScore: "Label", time: "Label" },
+  GodkingTeamHeadItemSkin: { head: "Image", nameTxt: "Label" },
   GuaQiaRankItemSkin: { rowBg: "FillRect", rowBg2: "FillRect", imgRank: "Image", rankTxt: "Label", nameTxt: "Label", stageTxt: "Label", powerTxt: "Label" },
   GuaQiaRankSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", headRank: "Label", headName: "Label", headStage: "Label", headPower: "Label", scroller: "Scroller", list: "List", meTitle: "Label", isMeTxt: "Label", stageTitle: "Label", guanQiaTxt: "Label" },
   GuanQiaRuleIconSkin: { group_guanqia: "Group", guanqiaBg: "FillRect", guanqiaTitle: "Label", group_effe: "Group", effeBg: "FillRect", effeLabel: "Label", imgOpen: "Group", openLabel: "Label", slot1a: "FillRect", slot2a: "FillRect", slot2b: "FillRect", slot3a: "FillRect", slot3b: "FillRect", slot3c: "FillRect", imgf0: "FillRect", imgf1: "FillRect", imgf2: "FillRect", imgGuide: "Image", group_autoEffe: "Group", autoBg: "FillRect", cbAuto: "CheckBox", autoLabel: "Label", goBossBtn: "Button" },

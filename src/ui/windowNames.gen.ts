@@ -36,6 +36,7 @@ import type { CommonRewardsPanel } from "../item/CommonRewardsPanel";
 import type { CreateDefaultRoleView } from "../entry/CreateDefaultRoleView";
 import type { CreateJobRolePanel } from "../entry/CreateJobRolePanel";
 import type { CrossBattleWin } from "../features/cross/CrossBattleWin";
+import type { CrossGameMapPanel } from "../scene/CrossGameMapPanel";
 import type { CrossGuildTipPanel } from "../features/cross/CrossDormant";
 import type { CrossMainPanel } from "../features/cross/CrossMainPanel";
 import type { CrossTransBossPanel } from "../features/cross/CrossDormant";
@@ -277,6 +278,7 @@ export interface WindowClasses {
   CreateDefaultRoleView: CreateDefaultRoleView;
   CreateJobRolePanel: CreateJobRolePanel;
   CrossBattleWin: CrossBattleWin;
+  CrossGameMapPanel: CrossGameMapPanel;
   CrossGuildTipPanel: CrossGuildTipPanel;
   CrossMainPanel: CrossMainPanel;
   CrossTransBossPanel: CrossTransBossPanel;
@@ -522,6 +524,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "CreateDefaultRoleView",
   "CreateJobRolePanel",
   "CrossBattleWin",
+  "CrossGameMapPanel",
   "CrossGuildTipPanel",
   "CrossMainPanel",
   "CrossTransBossPanel",

@@ -496,3 +496,15 @@ export class GhoulModel extends BaseSystem {
   }
 }
 registerClass(GhoulModel, "GhoulModel");
+
+/** A ranking row of the trial with its defaults; the model keeps the rankings as the server sends them. */
+export class GhoulRankData {
+  mRank = 0;
+  mName = "name";
+  mPoint = 0;
+  mIsRevenge = false;
+  mTreasure = 1;
+  // biome-ignore lint/complexity/noUselessConstructor: the one argument is taken and ignored
+  constructor(_data?: unknown) {}
+}
+registerClass(GhoulRankData, "GhoulRankData");

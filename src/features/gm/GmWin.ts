@@ -14,7 +14,7 @@ import { registerClass } from "../../platform/ClassRegistry";
 import type { EditableText } from "../../platform/kit";
 import { UIEventKind } from "../../platform/kit/events";
 import { ActorModel } from "../../role/ActorModel";
-import { GameLogic } from "../../role/GameLogic";
+import { gm } from "./gm";
 import { CBaseView } from "../../ui/CBaseView";
 import { devLog } from "../../ui/devLog";
 import { LayerMgr } from "../../ui/LayerMgr";
@@ -77,7 +77,7 @@ export class GmCommandPaenl extends withSkin(CBaseView, "GmCommandSkin") {
     for (const [btn, field, fallback, start] of GM_BUTTONS) {
       this.AddClick(this[btn], () => {
         const f = field ? (this[field] as EditableText) : null;
-        GameLogic.SendGM(buildCommand(f, fallback, start));
+        gm(buildCommand(f, fallback, start));
       });
     }
     this.AddClick(this.sendBtn, this.onSend);
@@ -133,12 +133,12 @@ export class GmCommandPaenl extends withSkin(CBaseView, "GmCommandSkin") {
       devLog.log("请输入GM指令");
       return;
     }
-    GameLogic.SendGM(this.input.text);
+    gm(this.input.text);
   }
 
   /** Enter sends the typed command; an empty one sends nothing. */
   onKey(keyCode: number): void {
-    if (keyCode === KEY_ENTER && this.input.text !== "") GameLogic.SendGM(this.input.text);
+    if (keyCode === KEY_ENTER && this.input.text !== "") gm(this.input.text);
   }
 
   private onCloseGame(): void {

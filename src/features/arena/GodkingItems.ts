@@ -1,0 +1,43 @@
+import { GamePath } from "../../core/GamePath";
+import { ItemBaseNotName } from "../../item/ItemBase";
+import { RewardData } from "../../item/RewardData";
+import { registerClass } from "../../platform/ClassRegistry";
+import { ArrayCollection } from "../../platform/kit";
+import { CBaseItemRender } from "../../ui/CBaseItemRender";
+import { withSkin } from "../../ui/withSkin";
+import type { GodkingTeamMemberData } from "./GodkingRecords";
+
+/** A row of the preliminary score-reward table `TTBZtryoutscoreConfig`. */
+export interface GodkingScoreRow {
+  id?: number;
+  score: number;
+  winreward?: ReadonlyArray<{ type?: number; id?: number; count?: number }>;
+}
+
+/** A cell of the preliminary score rewards: the row's rewards under "积分" and its score; even rows show their background. */
+export class GodkingScoreItem extends withSkin(CBaseItemRender<GodkingScoreRow>, "GodkingRewardItemSkin") {
+  constructor() {
+    super();
+    this.list.itemRenderer = ItemBaseNotName;
+  }
+
+  protected override dataChanged(): void {
+    const row = this.data;
+    if (!row) return;
+    this.bg.visible = this.itemIndex % 2 === 0;
+    this.rankTxt.text = `积分${row.score}`;
+    this.list.dataProvider = new ArrayCollection(RewardData.ToRewardDatas(row.winreward));
+  }
+}
+registerClass(GodkingScoreItem, "GodkingScoreItem");
+
+/** A member head inside a team-list cell: the member's head picture and name. */
+export class GodkingTeamHeadItem extends withSkin(CBaseItemRender<GodkingTeamMemberData>, "GodkingTeamHeadItemSkin") {
+  protected override dataChanged(): void {
+    const m = this.data;
+    if (!m) return;
+    this.head.source = GamePath.GetHeadImgName(m.job, m.sex);
+    this.nameTxt.text = m.name;
+  }
+}
+registerClass(GodkingTeamHeadItem, "GodkingTeamHeadItem");
