@@ -59,6 +59,7 @@ import type { CreateDefaultRoleView } from "../entry/CreateDefaultRoleView";
 import type { CreateJobRolePanel } from "../entry/CreateJobRolePanel";
 import type { CreateRoleScene } from "../entry/CreateRoleScene";
 import type { GainNewImagePanel } from "../entry/GainNewImagePanel";
+import type { GainNewPetTween } from "../entry/GainNewPetTween";
 import type { Jump } from "../entry/JumpTable";
 import type { MainEntry } from "../entry/MainEntry";
 import type { RoleMgr } from "../entry/RoleMgr";
@@ -959,6 +960,7 @@ export interface RegisteredClasses {
   GainItemCfg: typeof GainItemCfg;
   GainLabel: typeof GainLabel;
   GainNewImagePanel: typeof GainNewImagePanel;
+  GainNewPetTween: typeof GainNewPetTween;
   GameBattleBtn2Item: typeof GameBattleBtn2Item;
   GameBattleManualPanel: typeof GameBattleManualPanel;
   GameBattlePanel: typeof GameBattlePanel;

@@ -76,6 +76,7 @@ import "./CreateDefaultRoleView";
 import "./CreateJobRolePanel";
 import "./CreateRoleScene";
 import "./GainNewImagePanel";
+import "./GainNewPetTween";
 import "./JumpTable";
 import "./MainEntry";
 import "./RoleMgr";
