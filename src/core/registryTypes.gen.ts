@@ -311,6 +311,7 @@ import type { UpLvWayModel, UpLvWayRedPoint } from "../features/uplv/UpLvWayMode
 import type { BriberyBasePanel, BriberyItem, BriberyOpenPanel, BriberyPanel } from "../features/welfare/Bribery";
 import type { ExchangeModel } from "../features/welfare/ExchangeModel";
 import type { ExchangeMoneyWin } from "../features/welfare/ExchangeMoneyWin";
+import type { FuliForeverCardPanel } from "../features/welfare/FuliCardPanels";
 import type { FuliFashionBuyPanel, FuliFashionPanel, FuliFashionShowPanel } from "../features/welfare/FuliFashionPanels";
 import type { FuliGoldTreeItemPanel, FuliGoldTreePanel, FuliGoldTreeVipPanel } from "../features/welfare/FuliGoldTreePanel";
 import type { FuliIconRule } from "../features/welfare/FuliIconRule";
@@ -917,6 +918,7 @@ export interface RegisteredClasses {
   FuliFashionBuyPanel: typeof FuliFashionBuyPanel;
   FuliFashionPanel: typeof FuliFashionPanel;
   FuliFashionShowPanel: typeof FuliFashionShowPanel;
+  FuliForeverCardPanel: typeof FuliForeverCardPanel;
   FuliGiveGoldMainPanel: typeof FuliGiveGoldMainPanel;
   FuliGoldTreeItemPanel: typeof FuliGoldTreeItemPanel;
   FuliGoldTreePanel: typeof FuliGoldTreePanel;

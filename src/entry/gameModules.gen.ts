@@ -332,6 +332,7 @@ import "../features/uplv/UpLvWayModel";
 import "../features/welfare/Bribery";
 import "../features/welfare/ExchangeModel";
 import "../features/welfare/ExchangeMoneyWin";
+import "../features/welfare/FuliCardPanels";
 import "../features/welfare/FuliFashionPanels";
 import "../features/welfare/FuliGoldTreePanel";
 import "../features/welfare/FuliIconRule";

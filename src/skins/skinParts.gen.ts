@@ -233,6 +233,7 @@ export interface SkinPartTypes {
   FuliFashionBuySkin: { dlgGroup: Group; commonDialog: CommonDialog; plainShow: RoleShowPanel; fashionShow: RoleShowPanel; powerLabel: Label; cancelBtn: Button; buyBtn: Button; };
   FuliFashionShowSkin: { dlgGroup: Group; commonDialog: CommonDialog; roleShow: RoleShowPanel; nameLabel: Label; attrLabel: Label; timeLabel: Label; sureBtn: Button; };
   FuliFashionSkin: { dlgGroup: Group; commonDialog: CommonDialog; roleShow: RoleShowPanel; nameLabel: Label; attrLabel: Label; powerLabel: Label; wearBtn: Button; };
+  FuliForeverCardSkin: { imgCard: Image; lbName: Label; lbDesc: Label; lbExDesc: Label; btnBuy: Button; };
   FuliGiveGoldMainSkin: { dlgGroup: Group; commonDialog: CommonDialog; goldList: List; closeBtn: Button; };
   FuliGoldTreeItemSkin: { dlgGroup: Group; commonDialog: CommonDialog; descLabel: Label; rewardList: List; doneLabel: Label; sureBtn: Button; };
   FuliGoldTreeSkin: { vipLabel: Label; effectGroup: Group; haloImg: Image; oddsGroup: Group; oddsBg: Image; figureImg: Image; captionImg: Image; oddsLabel: Label; boxBtn: Group; boxLabel: Label; counterGroup: Group; counterLabel: Label; countLabel: Label; yieldLabel: Label; levelBar: ProgressBar; bonusLabel: Label; freeLabel: Label; priceLabel: Label; shakeBtn: Button; };
@@ -778,6 +779,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   FuliFashionBuySkin: { dlgGroup: "Group", commonDialog: "CommonDialog", plainShow: "RoleShowPanel", fashionShow: "RoleShowPanel", powerLabel: "Label", cancelBtn: "Button", buyBtn: "Button" },
   FuliFashionShowSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", roleShow: "RoleShowPanel", nameLabel: "Label", attrLabel: "Label", timeLabel: "Label", sureBtn: "Button" },
   FuliFashionSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", roleShow: "RoleShowPanel", nameLabel: "Label", attrLabel: "Label", powerLabel: "Label", wearBtn: "Button" },
+  FuliForeverCardSkin: { imgCard: "Image", lbName: "Label", lbDesc: "Label", lbExDesc: "Label", btnBuy: "Button" },
   FuliGiveGoldMainSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", goldList: "List", closeBtn: "Button" },
   FuliGoldTreeItemSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", descLabel: "Label", rewardList: "List", doneLabel: "Label", sureBtn: "Button" },
   FuliGoldTreeSkin: { vipLabel: "Label", effectGroup: "Group", haloImg: "Image", oddsGroup: "Group", oddsBg: "Image", figureImg: "Image", captionImg: "Image", oddsLabel: "Label", boxBtn: "Group", boxLabel: "Label", counterGroup: "Group", counterLabel: "Label", countLabel: "Label", yieldLabel: "Label", levelBar: "ProgressBar", bonusLabel: "Label", freeLabel: "Label", priceLabel: "Label", shakeBtn: "Button" },
