@@ -9,6 +9,7 @@
 import type { CBaseView } from "../ui/CBaseView";
 import type {
   GC_SHAREDATA_INIT,
+  GC_SQSHAREGRADE_REWARD,
   GC_TEACHERS_INFO__messageData,
   GC_TEACHERS_INFO__teacherData,
   GC_ZEROGIFTS_INFO__record,
@@ -494,6 +495,10 @@ export interface ShareModle extends BaseSystem {
   shareData: GC_SHAREDATA_INIT | undefined;
   /** The share red-point checker (`ShareRedPoint`; bit `INDEX_ACT` 0 the daily share). */
   redPoint: IRedPoint;
+  /** The last stage-share record; none before one arrives and once its reward is claimed. */
+  stageData: GC_SQSHAREGRADE_REWARD | undefined;
+  /** Claims the stage-share reward and forgets the record. */
+  Send_SQSHAREGRADE_GETREWARD(): void;
 }
 
 /** The statics of `ShareModle` that other features call. */

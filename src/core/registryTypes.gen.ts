@@ -59,6 +59,7 @@ import type { CreateDefaultRoleView } from "../entry/CreateDefaultRoleView";
 import type { CreateJobRolePanel } from "../entry/CreateJobRolePanel";
 import type { CreateRoleScene } from "../entry/CreateRoleScene";
 import type { GainNewImagePanel } from "../entry/GainNewImagePanel";
+import type { GainNewPetTween } from "../entry/GainNewPetTween";
 import type { Jump } from "../entry/JumpTable";
 import type { MainEntry } from "../entry/MainEntry";
 import type { RoleMgr } from "../entry/RoleMgr";
@@ -312,6 +313,7 @@ import type { UpLvWayModel, UpLvWayRedPoint } from "../features/uplv/UpLvWayMode
 import type { BriberyBasePanel, BriberyItem, BriberyOpenPanel, BriberyPanel } from "../features/welfare/Bribery";
 import type { ExchangeModel } from "../features/welfare/ExchangeModel";
 import type { ExchangeMoneyWin } from "../features/welfare/ExchangeMoneyWin";
+import type { FuliForeverCardPanel } from "../features/welfare/FuliCardPanels";
 import type { FuliFashionBuyPanel, FuliFashionPanel, FuliFashionShowPanel } from "../features/welfare/FuliFashionPanels";
 import type { FuliGoldTreeItemPanel, FuliGoldTreePanel, FuliGoldTreeVipPanel } from "../features/welfare/FuliGoldTreePanel";
 import type { FuliIconRule } from "../features/welfare/FuliIconRule";
@@ -922,6 +924,7 @@ export interface RegisteredClasses {
   FuliFashionBuyPanel: typeof FuliFashionBuyPanel;
   FuliFashionPanel: typeof FuliFashionPanel;
   FuliFashionShowPanel: typeof FuliFashionShowPanel;
+  FuliForeverCardPanel: typeof FuliForeverCardPanel;
   FuliGiveGoldMainPanel: typeof FuliGiveGoldMainPanel;
   FuliGoldTreeItemPanel: typeof FuliGoldTreeItemPanel;
   FuliGoldTreePanel: typeof FuliGoldTreePanel;
@@ -965,6 +968,7 @@ export interface RegisteredClasses {
   GainItemCfg: typeof GainItemCfg;
   GainLabel: typeof GainLabel;
   GainNewImagePanel: typeof GainNewImagePanel;
+  GainNewPetTween: typeof GainNewPetTween;
   GameBattleBtn2Item: typeof GameBattleBtn2Item;
   GameBattleManualPanel: typeof GameBattleManualPanel;
   GameBattlePanel: typeof GameBattlePanel;

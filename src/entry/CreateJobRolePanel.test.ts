@@ -3,6 +3,7 @@ import { loadFixtureConfig } from "../../test/support/fixtureConfig";
 import { recordSends } from "../../test/support/sends";
 import { type WindowWorld, setupWindows } from "../../test/support/windows";
 import { GameGlobal } from "../core/GameGlobal";
+import type { UserTplModel } from "../appearance/UserTplModel";
 import { UserBagModel } from "../item/UserBagModel";
 import type { Component } from "../platform/kit";
 import type { Label } from "../platform/kit/Label";
@@ -143,7 +144,8 @@ describe("the change answer", () => {
     GameGlobal.HookMgr = {
       UpdateRole: () => void redressed.push([role.job, role.sex, role.skillLevels]),
     } as unknown as typeof GameGlobal.HookMgr;
-    g.UserRide = { line: "ride" };
+    // The mount line as the role display reads it: no mount look.
+    g.UserRide = { line: "ride", GetAppaId: () => 0 };
   });
   afterEach(() => {
     delete g.UserRide;
@@ -189,7 +191,7 @@ describe("the change answer", () => {
   });
 
   it("without a race the new-look popup shows no changed-job caption", () => {
-    w.mgr.open(GainNewImagePanel, g.UserRide);
+    w.mgr.open(GainNewImagePanel, g.UserRide as UserTplModel);
     w.frame();
     const look = w.mgr.getView(GainNewImagePanel) as GainNewImagePanel;
     expect([look.currentState, look.IsZhuanZhi, look.labInfo.parent]).toEqual(["normal", undefined, null]);

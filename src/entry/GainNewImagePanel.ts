@@ -1,33 +1,162 @@
-import { registerClass } from "../platform/ClassRegistry";
+import { MessageDef } from "../base/MessageDef";
+import { TimerMgr } from "../base/TimerMgr";
+import { AppearanceCfg } from "../core/AppearanceCfg";
+import { GameGlobal } from "../core/GameGlobal";
 import { GlobalCfg } from "../core/GlobalCfg";
+import { classByName } from "../base/BaseClass";
+import { XProto } from "../net/XProto";
 import { type ConfigText, Markup } from "../core/Markup";
+import { registerClass } from "../platform/ClassRegistry";
+import { ArrayCollection } from "../platform/kit";
+import { SubRolesModel } from "../role/SubRolesModel";
+import { UserTplModel } from "../appearance/UserTplModel";
+import "../appearance/RideShowPanel";
+import "../appearance/RoleShowPanel";
+import "../item/ItemBase";
 import { CBaseEuiView } from "../ui/CBaseEuiView";
 import { LayerMgr } from "../ui/LayerMgr";
 import { withSkin } from "../ui/withSkin";
 import { CreateJobRolePanel } from "./CreateJobRolePanel";
+import "./GainNewPetTween";
+
+/** The countdown's start, in seconds; the window closes when it reaches 0. */
+const COUNT_FROM = 5;
+
+/** A row of the stage-share table: the stage caption, the plain and the shared rewards, the share content. */
+export interface ShareGradeRow {
+  name?: string;
+  reward?: unknown[];
+  sharereward?: unknown[];
+  shareid?: number;
+}
 
 /**
- * The new-look popup. After a race and sex change it opens with the mount template and the new job,
- * and shows the changed-job caption of the role base table with the race's name put in (state
- * "zhuanZhi"); the confirm button closes it.
+ * The new-look popup. A stage-up of a template line opens it with the template; a race and sex change
+ * opens it with the mount template and the new job, and then shows the whole role with the changed-job
+ * caption (state "zhuanZhi"). Without sharing it closes itself 5 s after opening, counting down on the
+ * confirm button; with sharing on it offers the stage-share reward of the server's last record, plain
+ * or after sharing (state "sq_runtime"), and waits for a button.
  */
 export class GainNewImagePanel extends withSkin(CBaseEuiView, "GainNewImageSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Popup;
 
   /** The template whose look is shown (may be absent). */
-  mModel: unknown = null;
+  mModel: UserTplModel | null = null;
   /** The new job of a race change; undefined otherwise. */
   IsZhuanZhi: number | undefined = undefined;
+  /** Seconds left on the countdown. */
+  mCount = COUNT_FROM;
+  /** The share content of the offered stage reward. */
+  curShareID = 0;
 
-  override OnOpen(model?: unknown, job?: number): void {
+  override OnOpen(model?: UserTplModel | null, job?: number): void {
     this.mModel = model ?? null;
-    this.IsZhuanZhi = job;
+    this.IsZhuanZhi = job ?? undefined;
+    this.mCount = COUNT_FROM;
     this.AddClick(this.btnEnter, this.CloseSelf);
-    this.currentState = "normal";
-    if (job !== undefined && job !== null) {
+    this.AddClick(this.btnEnter0, this.claim);
+    this.AddClick(this.btnEnter1, this.share);
+    this.AddClick(this.btnEnter2, this.claim);
+    this.observe(MessageDef.QQ_SHARE_STAGEINFO, this.UpdateContent);
+    const sharing = GameGlobal.ShareModle?.IsOpen === true;
+    this.currentState = sharing ? "sq_runtime" : "normal";
+    if (this.IsZhuanZhi !== undefined) {
       const base = GlobalCfg.ins().RoleBaseConfig as { changejobname?: ConfigText } | undefined;
-      this.labInfo.markup = Markup.format(Markup.config(base?.changejobname), CreateJobRolePanel.getJobName(job));
+      this.labInfo.markup = Markup.format(Markup.config(base?.changejobname), CreateJobRolePanel.getJobName(job!));
       this.currentState = "zhuanZhi";
+    }
+    this.showLook();
+    this.tween.Start();
+    if (!sharing) TimerMgr.ins().doTimer(1000, COUNT_FROM, this.countDown, this);
+    this.UpdateContent();
+  }
+
+  override OnClose(): void {
+    TimerMgr.ins().remove(this.countDown, this);
+  }
+
+  /** The offered stage reward of the server's last stage-share record; nothing to offer falls back to "normal". */
+  UpdateContent(): void {
+    const share = GameGlobal.ShareModle;
+    if (share?.IsOpen !== true) return;
+    const rec = share.stageData;
+    if (!rec) {
+      this.currentState = "normal";
+      return;
+    }
+    const table = GlobalCfg.ins().ShareGradeConfig as Record<string, Record<string, ShareGradeRow>> | undefined;
+    const row = table?.[rec.templateType]?.[rec.lv];
+    this.curShareID = Number(row?.shareid ?? 0);
+    this.lbl_stageLv.text = String(row?.name ?? "");
+    const shared = rec.share !== 0;
+    this.btnEnter0.visible = this.btnEnter1.visible = !shared;
+    this.btnEnter2.visible = shared;
+    this.item_List.dataProvider = new ArrayCollection((shared ? row?.sharereward : row?.reward) ?? []);
+  }
+
+  private countDown(): void {
+    this.mCount--;
+    this.btnEnter.label = `确定(${this.mCount}s)`;
+    if (this.mCount <= 0) this.CloseSelf();
+  }
+
+  private claim(): void {
+    GameGlobal.ShareModle?.Send_SQSHAREGRADE_GETREWARD();
+    this.CloseSelf();
+  }
+
+  /** Shares the offered content; the server's next record (shared) switches the buttons. */
+  private share(): void {
+    classByName("ShareModle")?.SdkShare(this.curShareID, () => XProto.CG_SQSHAREGRADE_SETSTATE());
+  }
+
+  /** The look of the template's current stage; after a race change, the whole role. */
+  private showLook(): void {
+    const panels = [this.ridePanel, this.showPanel, this.extraPanel, this.roleShowPanel];
+    for (const p of panels) p.visible = false;
+    const role = SubRolesModel.ins().GetRoleData();
+    if (this.IsZhuanZhi !== undefined) {
+      this.roleShowPanel.visible = true;
+      this.roleShowPanel.SetAll(role);
+      return;
+    }
+    const m = this.mModel;
+    if (!m) return;
+    const row = m.SkinConfig?.[m.getDressIdByLevel(m.mLevel)];
+    if (!row) return;
+    const pid = Number(row.pid ?? 0);
+    const T = UserTplModel;
+    switch (m.mTemplateType) {
+      case T.TYPE_RIDE:
+        this.ridePanel.visible = true;
+        this.ridePanel.SetBodyId(pid);
+        break;
+      case T.TYPE_HAVING_LINGQ:
+      case T.TYPE_XIANLV_XW:
+      case T.TYPE_PET_SHOUH:
+        break;
+      case T.TYPE_WING:
+        this.roleShowPanel.visible = true;
+        this.roleShowPanel.SetAll(role);
+        this.roleShowPanel.SetWing(AppearanceCfg.GetUIPath(pid));
+        this.roleShowPanel.x = 175;
+        break;
+      case T.TYPE_TIANX:
+        this.roleShowPanel.visible = true;
+        this.roleShowPanel.SetAll(role);
+        this.roleShowPanel.SetTianx(null);
+        this.roleShowPanel.SetTitle(null);
+        this.extraPanel.visible = true;
+        this.extraPanel.SetBodyId(pid);
+        break;
+      case T.TYPE_SHENGB:
+        this.roleShowPanel.visible = true;
+        this.roleShowPanel.SetAll(role);
+        this.roleShowPanel.SetBody(AppearanceCfg.GetUIPath(Number(row.show ?? 0), role.job, role.sex, false, true));
+        break;
+      default:
+        this.showPanel.visible = true;
+        this.showPanel.SetBodyId(pid);
     }
   }
 }

@@ -25,6 +25,7 @@ import type { GBRoleHead } from "../features/guild/GBattleSceneWins";
 import type { GBattleBoxItem } from "../features/guild/GBattleRankWin";
 import type { GBattleDragonItem } from "../features/guild/GBattleSceneWins";
 import type { GainLabel } from "../ui/GainLabel";
+import type { GainNewPetTween } from "../entry/GainNewPetTween";
 import type { GangMapTaskItem } from "../features/guild/GangMapTaskItem";
 import type { GiveLingZhuItem } from "../features/activity/KaiFuChainPages";
 import type { GivePetItem } from "../features/activity/KaiFuChainPages";
@@ -232,6 +233,7 @@ export interface SkinPartTypes {
   FuliFashionBuySkin: { dlgGroup: Group; commonDialog: CommonDialog; plainShow: RoleShowPanel; fashionShow: RoleShowPanel; powerLabel: Label; cancelBtn: Button; buyBtn: Button; };
   FuliFashionShowSkin: { dlgGroup: Group; commonDialog: CommonDialog; roleShow: RoleShowPanel; nameLabel: Label; attrLabel: Label; timeLabel: Label; sureBtn: Button; };
   FuliFashionSkin: { dlgGroup: Group; commonDialog: CommonDialog; roleShow: RoleShowPanel; nameLabel: Label; attrLabel: Label; powerLabel: Label; wearBtn: Button; };
+  FuliForeverCardSkin: { imgCard: Image; lbName: Label; lbDesc: Label; lbExDesc: Label; btnBuy: Button; };
   FuliGiveGoldMainSkin: { dlgGroup: Group; commonDialog: CommonDialog; goldList: List; closeBtn: Button; };
   FuliGoldTreeItemSkin: { dlgGroup: Group; commonDialog: CommonDialog; descLabel: Label; rewardList: List; doneLabel: Label; sureBtn: Button; };
   FuliGoldTreeSkin: { vipLabel: Label; effectGroup: Group; haloImg: Image; oddsGroup: Group; oddsBg: Image; figureImg: Image; captionImg: Image; oddsLabel: Label; boxBtn: Group; boxLabel: Label; counterGroup: Group; counterLabel: Label; countLabel: Label; yieldLabel: Label; levelBar: ProgressBar; bonusLabel: Label; freeLabel: Label; priceLabel: Label; shakeBtn: Button; };
@@ -264,7 +266,7 @@ export interface SkinPartTypes {
   GainGoodsSkin: { dlgGroup: Group; commonDialog: CommonDialog; itemBase: ItemIcon; nameTxt: Label; limitCount: Label; shopGroup: Group; price: PriceIcon; dec10Btn: Button; decBtn: Button; countTxt: EditableText; addBtn: Button; add10Btn: Button; totalPrice: PriceIcon; recharge: Label; buyBtn: Button; lbGo0: Label; lbGo1: Label; lbGo2: Label; };
   GainItemSkin: { itemsGroup: Group; item0: Group; item1: Group; item2: Group; gainList: List; };
   GainLabelSkin: { getGroup: Group; };
-  GainNewImageSkin: { maskBg: Image; contentGroup: Group; frameBg: Image; labInfo: Label; btnEnter: Button; };
+  GainNewImageSkin: { maskBg: Image; contentGroup: Group; frameBg: Image; tween: GainNewPetTween; showPanel: RideShowPanel; ridePanel: RideShowPanel; extraPanel: RideShowPanel; roleShowPanel: RoleShowPanel; lbTitle: Label; labInfo: Label; lbl_stageLv: Label; item_List: List; btnEnter: Button; btnEnter0: Button; btnEnter1: Button; btnEnter2: Button; };
   GameBattleBtn2Skin: { icon: Image; selMark: Image; nameLabel: Label; cdMark: Label; };
   GameBattleManualSkin: { timeLabel: Label; bottomGroup: Group; selSkillGroup: Group; label: Label; skillList: List; autoBtnGroup: Group; autoBtn: Button; roleBtn: Button; roleMark: Image; petBtn: Button; petMark: Image; };
   GameBattleSelectSkin: { nameLabel: Label; };
@@ -779,6 +781,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   FuliFashionBuySkin: { dlgGroup: "Group", commonDialog: "CommonDialog", plainShow: "RoleShowPanel", fashionShow: "RoleShowPanel", powerLabel: "Label", cancelBtn: "Button", buyBtn: "Button" },
   FuliFashionShowSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", roleShow: "RoleShowPanel", nameLabel: "Label", attrLabel: "Label", timeLabel: "Label", sureBtn: "Button" },
   FuliFashionSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", roleShow: "RoleShowPanel", nameLabel: "Label", attrLabel: "Label", powerLabel: "Label", wearBtn: "Button" },
+  FuliForeverCardSkin: { imgCard: "Image", lbName: "Label", lbDesc: "Label", lbExDesc: "Label", btnBuy: "Button" },
   FuliGiveGoldMainSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", goldList: "List", closeBtn: "Button" },
   FuliGoldTreeItemSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", descLabel: "Label", rewardList: "List", doneLabel: "Label", sureBtn: "Button" },
   FuliGoldTreeSkin: { vipLabel: "Label", effectGroup: "Group", haloImg: "Image", oddsGroup: "Group", oddsBg: "Image", figureImg: "Image", captionImg: "Image", oddsLabel: "Label", boxBtn: "Group", boxLabel: "Label", counterGroup: "Group", counterLabel: "Label", countLabel: "Label", yieldLabel: "Label", levelBar: "ProgressBar", bonusLabel: "Label", freeLabel: "Label", priceLabel: "Label", shakeBtn: "Button" },
@@ -811,7 +814,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   GainGoodsSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", itemBase: "ItemIcon", nameTxt: "Label", limitCount: "Label", shopGroup: "Group", price: "PriceIcon", dec10Btn: "Button", decBtn: "Button", countTxt: "EditableText", addBtn: "Button", add10Btn: "Button", totalPrice: "PriceIcon", recharge: "Label", buyBtn: "Button", lbGo0: "Label", lbGo1: "Label", lbGo2: "Label" },
   GainItemSkin: { itemsGroup: "Group", item0: "Group", item1: "Group", item2: "Group", gainList: "List" },
   GainLabelSkin: { getGroup: "Group" },
-  GainNewImageSkin: { maskBg: "Image", contentGroup: "Group", frameBg: "Image", labInfo: "Label", btnEnter: "Button" },
+  GainNewImageSkin: { maskBg: "Image", contentGroup: "Group", frameBg: "Image", tween: "GainNewPetTween", showPanel: "RideShowPanel", ridePanel: "RideShowPanel", extraPanel: "RideShowPanel", roleShowPanel: "RoleShowPanel", lbTitle: "Label", labInfo: "Label", lbl_stageLv: "Label", item_List: "List", btnEnter: "Button", btnEnter0: "Button", btnEnter1: "Button", btnEnter2: "Button" },
   GameBattleBtn2Skin: { icon: "Image", selMark: "Image", nameLabel: "Label", cdMark: "Label" },
   GameBattleManualSkin: { timeLabel: "Label", bottomGroup: "Group", selSkillGroup: "Group", label: "Label", skillList: "List", autoBtnGroup: "Group", autoBtn: "Button", roleBtn: "Button", roleMark: "Image", petBtn: "Button", petMark: "Image" },
   GameBattleSelectSkin: { nameLabel: "Label" },

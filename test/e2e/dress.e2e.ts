@@ -350,6 +350,15 @@ e2e(
     await untilOpen(next, "FuliWin");
     await untilOpen(next, "FuliFashionBuyPanel", false);
     await runGameTime(next, 300);
+    // The prompt lands on the lifetime card, priced with the first lifetime pay item.
+    checkEqual(
+      [
+        await value<string>(next, "FuliWin", "currentPanel.constructor.NAME"),
+        await value<string>(next, "FuliWin", "currentPanel.btnBuy.label"),
+      ],
+      ["终身卡", "98元"],
+      "the welfare hall's page after the buy prompt",
+    );
     await ctx.screenshot(next, "dress-newcomer-welfare-hall");
   },
 );

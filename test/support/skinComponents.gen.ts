@@ -4,6 +4,7 @@
 import "../../src/appearance/RideShowPanel";
 import "../../src/appearance/RoleShowPanel";
 import "../../src/appearance/RoleTemplatePanel";
+import "../../src/entry/GainNewPetTween";
 import "../../src/features/activity/KaiFuChainPages";
 import "../../src/features/activity/KaiFuRechargePages";
 import "../../src/features/arena/ArenaInfoPanel";
