@@ -122,7 +122,7 @@ describe.each(KINDS)("$name", (k) => {
     ["held below the top without the stage item", [entry(1001, 1)], [], false],
     ["held at its top stage", [entry(1001, k.top)], [[k.stage, 9]], false],
     ["held, without stage rows", [entry(1002, 1, 99)], [[k.stage, 9]], false, 1002],
-  ] as const)("red point: %s", (_n, own, items, want, id = 1001) => {
+  ] as const)("red point: %s", (_n, own, items, want, id: number = 1001) => {
     const m = k.model();
     push(0, [...own]);
     for (const [item, count] of items) putInBag(item, count);
