@@ -4,6 +4,7 @@ import type { BubbleModel } from "../appearance/BubbleModel";
 import type { EntityTitle } from "../appearance/EntityTitle";
 import type { PicframeModel } from "../appearance/PicframeModel";
 import type { PetShowPanel, RideShowPanel } from "../appearance/RideShowPanel";
+import type { PicframeItem, PicframePanel, RoleBubbleItem, RoleBubblePanel } from "../appearance/RoleBubblePanels";
 import type { RoleDressMainPanel, RoleSkinDressItem, RoleSkinPanel, RoleTitleDressItem, RoleTitlePanel } from "../appearance/RoleDressPanels";
 import type { RoleRideDressItem, RoleRideDressPanel } from "../appearance/RoleRideDressPanel";
 import type { RoleMvShowPanel, RoleShowPanel } from "../appearance/RoleShowPanel";
@@ -1283,7 +1284,9 @@ export interface RegisteredClasses {
   PetXilianPanel: typeof PetXilianPanel;
   PetXilianTipPanel: typeof PetXilianTipPanel;
   PetZizhiPanel: typeof PetZizhiPanel;
+  PicframeItem: typeof PicframeItem;
   PicframeModel: typeof PicframeModel;
+  PicframePanel: typeof PicframePanel;
   PlayFunTipBtn: typeof PlayFunTipBtn;
   PlayFunView: typeof PlayFunView;
   PlayerChangeNamePanel: typeof PlayerChangeNamePanel;
@@ -1342,6 +1345,8 @@ export interface RegisteredClasses {
   RoleAttrWin: typeof RoleAttrWin;
   RoleAutoSendData: typeof RoleAutoSendData;
   RoleBattleEntity: typeof RoleBattleEntity;
+  RoleBubbleItem: typeof RoleBubbleItem;
+  RoleBubblePanel: typeof RoleBubblePanel;
   RoleDressMainPanel: typeof RoleDressMainPanel;
   RoleElixirPanel: typeof RoleElixirPanel;
   RoleEquipUpgradeItem: typeof RoleEquipUpgradeItem;

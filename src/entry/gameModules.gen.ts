@@ -4,6 +4,7 @@ import "../appearance/BubbleModel";
 import "../appearance/EntityTitle";
 import "../appearance/PicframeModel";
 import "../appearance/RideShowPanel";
+import "../appearance/RoleBubblePanels";
 import "../appearance/RoleDressPanels";
 import "../appearance/RoleRideDressPanel";
 import "../appearance/RoleShowPanel";

@@ -154,6 +154,7 @@ import type { PetSkillTipPanel } from "../features/pet/PetSkillWidgets";
 import type { PetXilianPanel } from "../features/pet/PetSkillPanel";
 import type { PetXilianTipPanel } from "../features/pet/PetSkillPanel";
 import type { PetZizhiPanel } from "../features/pet/PetZizhiPanel";
+import type { PicframePanel } from "../appearance/RoleBubblePanels";
 import type { PlayFunView } from "../features/mainui/PlayFunView";
 import type { PlayerChangeNamePanel } from "../features/social/PlayerDetailsPanel";
 import type { PlayerChatpanel } from "../features/social/PlayerChatpanel";
@@ -169,6 +170,7 @@ import type { ResultFailPanel } from "../battle/ResultFailPanel";
 import type { ResultWinPanel } from "../battle/ResultWinPanel";
 import type { RewardsPanel } from "../item/CommonRewardsPanel";
 import type { RoleAttrWin } from "../role/RoleWin";
+import type { RoleBubblePanel } from "../appearance/RoleBubblePanels";
 import type { RoleDressMainPanel } from "../appearance/RoleDressPanels";
 import type { RoleElixirPanel } from "../role/RoleElixirPanel";
 import type { RoleJingMaiMainPanel } from "../role/RoleJingMaiPanel";
@@ -395,6 +397,7 @@ export interface WindowClasses {
   PetXilianPanel: PetXilianPanel;
   PetXilianTipPanel: PetXilianTipPanel;
   PetZizhiPanel: PetZizhiPanel;
+  PicframePanel: PicframePanel;
   PlayFunView: PlayFunView;
   PlayerChangeNamePanel: PlayerChangeNamePanel;
   PlayerChatpanel: PlayerChatpanel;
@@ -410,6 +413,7 @@ export interface WindowClasses {
   ResultWinPanel: ResultWinPanel;
   RewardsPanel: RewardsPanel;
   RoleAttrWin: RoleAttrWin;
+  RoleBubblePanel: RoleBubblePanel;
   RoleDressMainPanel: RoleDressMainPanel;
   RoleElixirPanel: RoleElixirPanel;
   RoleJingMaiMainPanel: RoleJingMaiMainPanel;
@@ -640,6 +644,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "PetXilianPanel",
   "PetXilianTipPanel",
   "PetZizhiPanel",
+  "PicframePanel",
   "PlayFunView",
   "PlayerChangeNamePanel",
   "PlayerChatpanel",
@@ -655,6 +660,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "ResultWinPanel",
   "RewardsPanel",
   "RoleAttrWin",
+  "RoleBubblePanel",
   "RoleDressMainPanel",
   "RoleElixirPanel",
   "RoleJingMaiMainPanel",
