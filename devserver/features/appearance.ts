@@ -782,15 +782,188 @@ export class DressService {
 /** The advancement lines with the fashions and titles beside them. */
 class AppearanceWithDress extends AppearanceService {
   readonly collections: DressService;
+  readonly chatLooks: ChatLooksService;
   constructor(bags: BagService, log: (line: string) => void, now: () => number) {
     super(bags, log);
     this.collections = new DressService(bags, log, now);
+    this.chatLooks = new ChatLooksService(bags, log, now);
   }
   override onLogin(link: PlayerLink): void {
     super.onLogin(link);
     this.collections.onLogin(link);
+    this.chatLooks.onLogin(link);
   }
   override onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
-    return this.collections.onMessage(link, name, values) || super.onMessage(link, name, values);
+    return (
+      this.collections.onMessage(link, name, values) ||
+      this.chatLooks.onMessage(link, name, values) ||
+      super.onMessage(link, name, values)
+    );
+  }
+}
+
+// ---- Chat bubbles and head frames --------------------------------------------------------------
+// Per account: the owned bubbles and frames with their stage or end time, the one-off ones (granted for
+// a time, never counted for power), and the worn one of each. Activation, renewal and stage-up are paid
+// from the bag by the fixture tables; each change pushes the whole record and the answer. The chat lines
+// a player sends carry the worn bubble and frame (`wornChatLooks`). The GM command
+// "bubble once <id> <seconds>" (or "frame once …") grants a one-off item for the tests.
+
+const LOOKS = {
+  bubble: {
+    base: "TalkbubbleConfig",
+    stages: "TalkbubbleprogressConfig",
+    update: "GC_EFFECTBASE_EFFECT_BUBBLE_UPDATE",
+    answer: "GC_EFFECTBASE_EFFECT_BUBBLE_UPLEVEL_RSP",
+    missing: "气泡不存在",
+    notOwned: "未拥有该气泡",
+  },
+  frame: {
+    base: "PicframeConfig",
+    stages: "PicframeprogressConfig",
+    update: "GC_EFFECTBASE_EFFECT_ICON_UPDATE",
+    answer: "GC_EFFECTBASE_EFFECT_ICON_UPLEVEL_RSP",
+    missing: "头像框不存在",
+    notOwned: "未拥有该头像框",
+  },
+} as const;
+type LookKind = keyof typeof LOOKS;
+
+/** The worn bubble and frame of each role, as its chat lines carry them. */
+const wornLooks = new WeakMap<PlayerLink["role"], { bubble: number; icon: number }>();
+
+/** The worn bubble and frame of a role (0 each before it wore any). */
+export function wornChatLooks(role: PlayerLink["role"]): { bubble: number; icon: number } {
+  return { ...(wornLooks.get(role) ?? { bubble: 0, icon: 0 }) };
+}
+
+export class ChatLooksService {
+  private readonly accounts = new Map<string, Record<LookKind, DressState>>();
+
+  constructor(
+    private readonly bags: BagService,
+    private readonly log: (line: string) => void,
+    private readonly now: () => number,
+  ) {}
+
+  private seconds(): number {
+    return Math.floor(this.now() / 1000);
+  }
+
+  of(key: string): Record<LookKind, DressState> {
+    let r = this.accounts.get(key);
+    if (!r) {
+      const empty = (): DressState => ({ wear: 0, own: new Map(), once: new Map() });
+      r = { bubble: empty(), frame: empty() };
+      this.accounts.set(key, r);
+    }
+    return r;
+  }
+
+  onLogin(link: PlayerLink): void {
+    this.push(link, "bubble");
+    this.push(link, "frame");
+  }
+
+  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+    const id = Number(values[0]);
+    switch (name) {
+      case "CG_EFFECTBASE_EFFECT_BUBBLE_ACTIVATE":
+        return this.activate(link, "bubble", id);
+      case "CG_EFFECTBASE_EFFECT_ICON_ACTIVATE":
+        return this.activate(link, "frame", id);
+      case "CG_EFFECTBASE_EFFECT_BUBBLE_CHANGE":
+        return this.wear(link, "bubble", id);
+      case "CG_EFFECTBASE_EFFECT_ICON_CHANGE":
+        return this.wear(link, "frame", id);
+      case "CG_GM":
+        return this.command(link, String(values[0] ?? ""));
+      default:
+        return false;
+    }
+  }
+
+  private row(kind: LookKind, id: number): DressTableRow | undefined {
+    return fixtureTable<DressTableRow>(LOOKS[kind].base)[id];
+  }
+
+  private push(link: PlayerLink, kind: LookKind): void {
+    const s = this.of(link.key)[kind];
+    const list = (m: Map<number, DressItem>) => [...m.values()].map((e) => ({ ...e }));
+    link.send(LOOKS[kind].update, { wearid: s.wear, ownlist: list(s.own), oncelist: list(s.once) });
+    const r = this.of(link.key);
+    wornLooks.set(link.role, { bubble: r.bubble.wear, icon: r.frame.wear });
+  }
+
+  private refuse(link: PlayerLink, why: string, msg: string): true {
+    this.log(why);
+    link.send("GC_GAMES2C_ERROR_CODE", { code: 1, msg });
+    return true;
+  }
+
+  private payOne(link: PlayerLink, cost: DressCost | undefined): boolean {
+    if (!cost || this.bags.holding(link, cost.id) < cost.count) return false;
+    return this.bags.spend(link, cost.id, cost.count);
+  }
+
+  /** Activation of a new item, renewal of a timed one, the next stage of a permanent one. */
+  private activate(link: PlayerLink, kind: LookKind, id: number): true {
+    const c = LOOKS[kind];
+    const row = this.row(kind, id);
+    if (!row) return this.refuse(link, `looks: no ${kind} ${id}`, c.missing);
+    const s = this.of(link.key)[kind];
+    const held = s.own.get(id);
+    if (!held || row.term) {
+      if (!row.itemid) return this.refuse(link, `looks: ${kind} ${id} has no activation`, "无法激活");
+      if (!this.payOne(link, row.itemid)) return this.refuse(link, `looks: ${kind} ${id} not paid`, "激活道具不足");
+      const term = row.term ? Math.max(held?.term ?? 0, this.seconds()) + row.term : 0;
+      s.own.set(id, { id, term, lv: held?.lv ?? 1 });
+    } else {
+      const stages = fixtureTable<DressStage[]>(c.stages)[id] ?? [];
+      if (held.lv >= stages.length) return this.refuse(link, `looks: ${kind} ${id} at its top`, "已满阶");
+      if (!this.payOne(link, stages[held.lv - 1]?.cost))
+        return this.refuse(link, `looks: ${kind} ${id} stage not paid`, "升阶道具不足");
+      held.lv += 1;
+    }
+    this.push(link, kind);
+    link.send(c.answer, { id });
+    return true;
+  }
+
+  /** Wears an item held with time left (owned or one-off); 0 takes the worn one off. */
+  private wear(link: PlayerLink, kind: LookKind, id: number): true {
+    const s = this.of(link.key)[kind];
+    const now = this.seconds();
+    const live = (e: DressItem | undefined) => !!e && (!e.term || e.term > now);
+    if (id !== 0 && !live(s.own.get(id)) && !live(s.once.get(id)))
+      return this.refuse(link, `looks: ${kind} ${id} not wearable`, LOOKS[kind].notOwned);
+    s.wear = id;
+    this.push(link, kind);
+    this.log(`looks: ${link.key} wears ${kind} ${id}`);
+    return true;
+  }
+
+  /** "bubble once <id> <seconds>" and "frame once <id> <seconds>"; other commands go on. */
+  private command(link: PlayerLink, text: string): boolean {
+    const [verb, what, idText, secondsText] = text.trim().split(/\s+/);
+    if ((verb !== "bubble" && verb !== "frame") || what !== "once") return false;
+    const id = Number(idText);
+    const seconds = Number(secondsText ?? 3600);
+    if (!this.row(verb, id) || !Number.isInteger(seconds) || seconds <= 0) return true;
+    this.of(link.key)[verb].once.set(id, { id, term: this.seconds() + seconds, lv: 1 });
+    this.push(link, verb);
+    return true;
+  }
+
+  /** Test tooling: the worn ids and the held lists of an account. */
+  stateOf(key: string): Record<LookKind, { wear: number; own: DressItem[]; once: DressItem[] }> | undefined {
+    const r = this.accounts.get(key);
+    if (!r) return undefined;
+    const view = (s: DressState) => ({
+      wear: s.wear,
+      own: [...s.own.values()].map((e) => ({ ...e })),
+      once: [...s.once.values()].map((e) => ({ ...e })),
+    });
+    return { bubble: view(r.bubble), frame: view(r.frame) };
   }
 }

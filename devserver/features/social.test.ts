@@ -4,6 +4,7 @@ import { BagService, type PlayerLink } from "../bag";
 import type { RoleRecord } from "../game";
 import type { RoleService } from "../role";
 import { encodeServerFrame } from "../protocol";
+import { ChatLooksService } from "./appearance";
 import { DeityService } from "./deity";
 import { flowerActivityOn, MAX_TEXT, RENAME_CARD, SocialService, WORLD_KEEP } from "./social";
 
@@ -357,5 +358,32 @@ describe("the stand-in's friends", () => {
     expect(s.friends.profileOf("1002").teacher).toBe("甲");
     send(s, b, "CG_TEACHERS_REMOVE_REALTION", "1001", 1);
     expect([a.of("GC_TEACHERS_GRADUATION"), b.of("GC_TEACHERS_GRADUATION")]).toEqual([[{ no: 1 }], [{ no: 1 }]]);
+  });
+});
+
+describe("the stand-in's chat lines and the sender's looks", () => {
+  it("world and cross lines carry the bubble and frame the sender wears, another sender's none", () => {
+    const { s, a, b } = world();
+    const lookBags = new BagService(false, () => {});
+    lookBags.give(a.link, 2120301, 1);
+    lookBags.give(a.link, 2120401, 1);
+    const looks = new ChatLooksService(
+      lookBags,
+      () => {},
+      () => 5000,
+    );
+    for (const m of ["BUBBLE", "ICON"]) {
+      looks.onMessage(a.link, `CG_EFFECTBASE_EFFECT_${m}_ACTIVATE`, [1001]);
+      looks.onMessage(a.link, `CG_EFFECTBASE_EFFECT_${m}_CHANGE`, [1001]);
+    }
+    s.onMessage(a.link, "CG_CHAT_SEND_INFO", [1, "看我的气泡", ""]);
+    s.onMessage(b.link, "CG_CHAT_SEND_INFO", [1, "我没有", ""]);
+    s.onMessage(a.link, "CG_CHAT_SEND_INFO", [5, "跨服", ""]);
+    const lines = b.of("GC_CHAT_NEW_MSG").map((v) => [v.chatData.str, v.chatData.bubble, v.chatData.icon]);
+    expect(lines).toEqual([
+      ["看我的气泡", 1001, 1001],
+      ["我没有", 0, 0],
+    ]);
+    expect(b.of("GC_CROSSCHAT_NEW_MSG").map((v) => [v.bubble, v.icon])).toEqual([[1001, 1001]]);
   });
 });

@@ -2,6 +2,7 @@ import type { BagService, PlayerLink } from "../bag";
 import type { RoleService } from "../role";
 import { fixtureTable } from "../tables";
 import { defineFeature } from "../feature";
+import { wornChatLooks } from "./appearance";
 
 // The stand-in's chat: the world channel of each game server and one cross-server channel, private
 // conversations between two roles, share lines, views of another role's worn equipment and deity
@@ -135,8 +136,7 @@ export class SocialService {
       time: Math.floor(this.now()),
       headframe: 0,
       xianweilv: 0,
-      bubble: 0,
-      icon: 0,
+      ...wornChatLooks(r),
     };
   }
 
@@ -270,8 +270,7 @@ export class SocialService {
         sid: r.serverid,
         content: str,
         time: Math.floor(this.now()),
-        bubble: 0,
-        icon: 0,
+        ...wornChatLooks(r),
       };
       for (const l of this.links.values()) l.send("GC_CROSSCHAT_NEW_MSG", line);
     } else if (type === KIND.private) {
@@ -304,8 +303,8 @@ export class SocialService {
       time: line.time,
       share: [],
       headframe: 0,
-      bubble: 0,
-      icon: 0,
+      bubble: line.bubble,
+      icon: line.icon,
     };
     const record = { type: GUILD_CHAT_RECORD, chatRecord };
     for (const l of this.links.values())

@@ -61,7 +61,7 @@ export function dressTimeText(term: number): string {
  * One row of a collection tab: the name, both owned marks on an owned item, the worn mark on the worn
  * one, and the item's red dot. The try mark never shows.
  */
-abstract class DressItem extends withSkin(CBaseItemRender<DressItemData>, "RoleDressItemSkin") {
+export abstract class DressItem extends withSkin(CBaseItemRender<DressItemData>, "RoleDressItemSkin") {
   protected abstract model(): DressCollection;
   protected abstract worn(id: number): boolean;
   protected abstract red(id: number): boolean;
@@ -111,7 +111,7 @@ registerClass(RoleTitleDressItem, "RoleTitleDressItem");
  * cost, and the activate, stage-up (or renew) and wear buttons. Shown inside the dress window it hides
  * its own frame; opened alone it is a window in that frame.
  */
-abstract class DressTab extends withSkin(CBaseEuiView, "RoleDressSkin") {
+export abstract class DressTab extends withSkin(CBaseEuiView, "RoleDressSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
   declare list: List<DressItemData>;
 

@@ -439,12 +439,19 @@ export interface WeekMoneyModel extends BaseSystem {
 }
 
 /** Registry field `BubbleModel` (appearance). */
-export interface BubbleModel extends BaseSystem {}
+export interface BubbleModel extends BaseSystem {
+  /** The worn chat bubble's id. */
+  wearid: number;
+  /** Whether any bubble can be activated or raised now. */
+  checkRp(): boolean;
+}
 
 /** Registry field `PicframeModel` (appearance). */
 export interface PicframeModel extends BaseSystem {
   /** The worn head frame's id. */
   wearid: number;
+  /** Whether any frame can be activated or raised now. */
+  checkRp(): boolean;
 }
 
 /** Registry field `QQAdvertisementModel` (welfare). */

@@ -85,6 +85,9 @@ export class SubRolesModel extends BaseSystem {
     role.job = actor.job || role.job;
     role.sex = actor.sex;
     role.entityName = actor.name;
+    // The worn head frame is the frame model's (its record may come before or after the role's).
+    const frames = GameGlobal.PicframeModel;
+    if (frames) role.icon = frames.wearid;
     GameGlobal.funcOpenModel?.setOpenState(rec.role_data.moduleStatusList ?? []);
     MsgCenter.ins().dispatch(MessageDef.SUB_ROLE_CHANGE);
     SubRolesModel.ROLE_INIT = true;

@@ -183,7 +183,9 @@ export class ChatItem extends withSkin(CBaseItemRender<ChatDataBase>, "ChatItemS
     this.roleNameTxt.left = own ? Number.NaN : 168 + badge;
     this.roleNameTxt.right = own ? 168 + badge : Number.NaN;
     const head = { face: this.face, imgBg: this.imgBg };
-    head.imgBg.source = ChatItem.getHeadIconUrl(line.icon ?? 0);
+    // The player's own lines wear the frame worn now; another player's the one his line carries.
+    const frame = own ? (GameGlobal.PicframeModel?.wearid ?? 0) : (line.icon ?? 0);
+    head.imgBg.source = ChatItem.getHeadIconUrl(frame);
     head.face.source = line.job && line.sex !== undefined ? GamePath.GetHeadImgName(line.job, line.sex) : null;
     const bubble = line.bubble ? ChatItem.getBubbleUrl(line.bubble, own) : "";
     this.contentImg.source = bubble || null;

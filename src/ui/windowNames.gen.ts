@@ -155,6 +155,7 @@ import type { PetSkillTipPanel } from "../features/pet/PetSkillWidgets";
 import type { PetXilianPanel } from "../features/pet/PetSkillPanel";
 import type { PetXilianTipPanel } from "../features/pet/PetSkillPanel";
 import type { PetZizhiPanel } from "../features/pet/PetZizhiPanel";
+import type { PicframePanel } from "../appearance/RoleBubblePanels";
 import type { PlayFunView } from "../features/mainui/PlayFunView";
 import type { PlayerChangeNamePanel } from "../features/social/PlayerDetailsPanel";
 import type { PlayerChatpanel } from "../features/social/PlayerChatpanel";
@@ -170,6 +171,7 @@ import type { ResultFailPanel } from "../battle/ResultFailPanel";
 import type { ResultWinPanel } from "../battle/ResultWinPanel";
 import type { RewardsPanel } from "../item/CommonRewardsPanel";
 import type { RoleAttrWin } from "../role/RoleWin";
+import type { RoleBubblePanel } from "../appearance/RoleBubblePanels";
 import type { RoleDressMainPanel } from "../appearance/RoleDressPanels";
 import type { RoleElixirPanel } from "../role/RoleElixirPanel";
 import type { RoleJingMaiMainPanel } from "../role/RoleJingMaiPanel";
@@ -397,6 +399,7 @@ export interface WindowClasses {
   PetXilianPanel: PetXilianPanel;
   PetXilianTipPanel: PetXilianTipPanel;
   PetZizhiPanel: PetZizhiPanel;
+  PicframePanel: PicframePanel;
   PlayFunView: PlayFunView;
   PlayerChangeNamePanel: PlayerChangeNamePanel;
   PlayerChatpanel: PlayerChatpanel;
@@ -412,6 +415,7 @@ export interface WindowClasses {
   ResultWinPanel: ResultWinPanel;
   RewardsPanel: RewardsPanel;
   RoleAttrWin: RoleAttrWin;
+  RoleBubblePanel: RoleBubblePanel;
   RoleDressMainPanel: RoleDressMainPanel;
   RoleElixirPanel: RoleElixirPanel;
   RoleJingMaiMainPanel: RoleJingMaiMainPanel;
@@ -643,6 +647,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "PetXilianPanel",
   "PetXilianTipPanel",
   "PetZizhiPanel",
+  "PicframePanel",
   "PlayFunView",
   "PlayerChangeNamePanel",
   "PlayerChatpanel",
@@ -658,6 +663,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "ResultWinPanel",
   "RewardsPanel",
   "RoleAttrWin",
+  "RoleBubblePanel",
   "RoleDressMainPanel",
   "RoleElixirPanel",
   "RoleJingMaiMainPanel",

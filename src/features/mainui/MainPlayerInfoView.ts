@@ -107,7 +107,7 @@ export class MainPlayerInfoView extends CBaseView {
     const p = this.p;
     const a = GameGlobal.actorModel;
     const role = GameGlobal.SubRoles?.GetRoleData();
-    if (role) UIHelper.SetHead(p, role.job, role.sex);
+    if (role) UIHelper.SetHead(p, role.job, role.sex, role.icon);
     const xianwei = GameGlobal.DailyModel?.xianwei_info;
     if (xianwei) {
       p.img_xianwei.source = DailyConst.GetImgBg(xianwei.level);

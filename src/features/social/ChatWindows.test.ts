@@ -11,6 +11,7 @@ import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import type { Label } from "../../platform/kit";
 import { UIEventKind } from "../../platform/kit/events";
+import { PicframeModel } from "../../appearance/PicframeModel";
 import { ActorModel } from "../../role/ActorModel";
 import { ChatItem } from "../../ui/ChatItem";
 import { UserTips } from "../../ui/UserTips";
@@ -83,6 +84,28 @@ afterEach(() => {
   vi.restoreAllMocks();
   MiniChatPanel.IS_ZOOM = true;
   MiniChatPanel.current = null;
+});
+
+describe("head frames beside the chat window's lines", () => {
+  const frameOf = (more: Record<string, unknown>) => {
+    const cell = new ChatItem();
+    cell.data = new ChatInfoData(rec(1, more) as never);
+    return cell.imgBg.source;
+  };
+
+  it("the player's own lines wear the frame worn now; another's the frame its line carries, unknown the default", () => {
+    GameGlobal.PicframeModel = PicframeModel.ins();
+    XProtoReceiver.HandlerType(XprotoMsgId.GC_SKIN.ICON_UPDATE, { wearid: 1002, ownlist: [], oncelist: [] });
+    expect([
+      frameOf({ id: ME, name: "我自己", icon: 1001 }),
+      frameOf({ id: "77", name: "路人", icon: 1001 }),
+      frameOf({ id: "77", name: "路人", icon: 4242 }),
+    ]).toEqual([
+      expect.stringMatching(/ui_bm_txk_1002\.png$/),
+      expect.stringMatching(/ui_bm_txk_1001\.png$/),
+      expect.stringMatching(/ui_bm_touxiangkuang\.png$/),
+    ]);
+  });
 });
 
 describe("hostile names and texts show literally in every cell", () => {
