@@ -17,6 +17,8 @@ import { XprotoMsgId } from "../net/XprotoMsgId";
 import { ActorModel } from "../role/ActorModel";
 import { SubRolesModel } from "../role/SubRolesModel";
 import { UserRole } from "../role/UserRole";
+import { BaseHook } from "../scene/BaseHook";
+import { HookMgr } from "../scene/HookMgr";
 import { ViewMgr } from "../ui/ViewMgr";
 import type { DressEntry } from "./DressCollection";
 import { dressTimeText } from "./RoleDressPanels";
@@ -43,6 +45,7 @@ let sent: Array<[string, ...unknown[]]>;
 let opened: string[];
 let skins: UserSkinModel;
 let titleModel: UserTitleModel;
+let hooks: HookMgr;
 
 beforeEach(() => {
   eng = steppedEngine();
@@ -56,10 +59,11 @@ beforeEach(() => {
   UserBagModel.ins();
   skins = UserSkinModel.ins();
   titleModel = UserTitleModel.ins();
-  const registry = GameGlobal as unknown as Record<string, unknown>;
-  registry.UserSkin = skins;
-  registry.UserTitle = titleModel;
-  registry.HookMgr = { UpdateRole: vi.fn(), mBattleRaid: null };
+  GameGlobal.UserSkin = skins;
+  GameGlobal.UserTitle = titleModel;
+  hooks = new HookMgr();
+  vi.spyOn(hooks, "UpdateRole").mockImplementation(() => {});
+  GameGlobal.HookMgr = hooks;
   sent = recordSends(
     "CG_EFFECTBASE_EFFECT_SKIN_ACTIVATE",
     "CG_EFFECTBASE_EFFECT_SKIN_CHANGE",
@@ -164,8 +168,8 @@ describe("fashion records", () => {
 
   it("the worn newcomer fashion running out during a battle is taken off at the first test after it", () => {
     const log = vi.spyOn(xDebug, "log").mockImplementation(() => {});
-    const battle = { mIsExit: false };
-    (GameGlobal as unknown as { HookMgr: unknown }).HookMgr = { UpdateRole: vi.fn(), mBattleRaid: battle };
+    const battle = new BaseHook();
+    hooks.mBattleRaid = battle;
     fashion(1017, [], [entry(1017, 1, NOW + 3)]);
     expect(skins.expiryRunning).toBe(true);
     eng.run(2000);
@@ -279,7 +283,7 @@ describe("the role page's collection red points", () => {
   let rp: UserRole;
   beforeEach(() => {
     rp = new UserRole();
-    (GameGlobal as unknown as { UserRole: UserRole }).UserRole = rp;
+    GameGlobal.UserRole = rp;
   });
 
   it.each([

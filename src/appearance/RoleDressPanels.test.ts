@@ -20,7 +20,13 @@ import type { CommonWindowBg } from "../ui/CommonWindowBg";
 import { UserTips } from "../ui/UserTips";
 import type { WindowTabBarItem } from "../ui/WindowTabBarItem";
 import type { DressEntry } from "./DressCollection";
-import { type DressItemData, RoleDressMainPanel, RoleSkinPanel, RoleTitlePanel } from "./RoleDressPanels";
+import {
+  type DressItemData,
+  RoleDressMainPanel,
+  RoleSkinPanel,
+  RoleTitleDressItem,
+  RoleTitlePanel,
+} from "./RoleDressPanels";
 import { UserSkinModel } from "./UserSkinModel";
 import { UserTitleModel } from "./UserTitleModel";
 
@@ -55,9 +61,8 @@ beforeEach(() => {
   GameGlobal.actorModel.level = 30;
   GameGlobal.SubRoles = SubRolesModel.ins();
   UserBagModel.ins().bagNum = 100;
-  const registry = GameGlobal as unknown as Record<string, unknown>;
-  registry.UserSkin = UserSkinModel.ins();
-  registry.UserTitle = UserTitleModel.ins();
+  GameGlobal.UserSkin = UserSkinModel.ins();
+  GameGlobal.UserTitle = UserTitleModel.ins();
   RedPointMgr.reset();
   GameGlobal.UserRole = new UserRole();
   RedPointMgr.Init();
@@ -177,10 +182,8 @@ describe("the title window", () => {
     expect([win.groupRank.visible, win.lbl_rank.text]).toEqual([true, "竞技场排名第一获得"]);
     expect(win.animation?.parent).toBe(win.right_group);
     expect([win.animation?.x, win.animation?.y]).toEqual([200, 180]);
-    const row = win.list.getElementAt(1) as unknown as {
-      img_dresss: { visible: boolean };
-      stateImg: { visible: boolean };
-    };
+    const row = win.list.getElementAt(1);
+    if (!(row instanceof RoleTitleDressItem)) throw new Error("the second row is no title row");
     expect([row.img_dresss.visible, row.stateImg.visible]).toEqual([true, true]);
     // a picture title: the animation goes, the picture shows at 1.5 times
     w.pointer.tap(win.list.getElementAt(0)!);

@@ -87,13 +87,12 @@ beforeEach(() => {
   SubRolesModel.ins();
   pearl = new UserLingZhuModel();
   pearl.InitConfig();
-  (GameGlobal as unknown as Record<string, unknown>).UserLingZhu = pearl;
+  GameGlobal.UserLingZhu = pearl;
   init();
   tips = [];
   vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
 });
 afterEach(() => {
-  delete (GameGlobal as unknown as Record<string, unknown>).UserLingZhu;
   RedPointMgr.reset();
   vi.restoreAllMocks();
 });

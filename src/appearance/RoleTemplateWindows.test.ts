@@ -23,6 +23,7 @@ import {
   RoleTemplateSkillPanel,
 } from "./RoleTemplateWindows";
 import { TianxModel, UserRideModel } from "./TemplateLines";
+import { UserTitleModel } from "./UserTitleModel";
 import type { TplRecord } from "./UserTplModel";
 
 // Fixture tables (config1_pkg/template-lines.json): the mount's pill 坐骑属性丹 2101004 gives 200 of
@@ -77,11 +78,12 @@ beforeEach(() => {
   SubRolesModel.ins();
   ride = new UserRideModel();
   ride.InitConfig();
+  // no title owned: no bonus
+  GameGlobal.UserTitle = new UserTitleModel();
   tips = [];
   vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
 });
 afterEach(() => {
-  delete (GameGlobal as unknown as Record<string, unknown>).UserTitle;
   RedPointMgr.reset();
   vi.restoreAllMocks();
 });
@@ -235,9 +237,7 @@ describe("the attribute window", () => {
     const before = text(plain.attrLabel.textFlow);
     w.mgr.close(RoleTemplateAttrPanel);
     flush();
-    const rate = vi.fn(() => 0.15);
-    const title = { getWearId: () => 0, getWearEffId: () => 0, getOwnList: () => [], GetAddAttrRate: rate };
-    (GameGlobal as unknown as Record<string, unknown>).UserTitle = title;
+    const rate = vi.spyOn(GameGlobal.UserTitle, "GetAddAttrRate").mockReturnValue(0.15);
     const win = w.mgr.open(RoleTemplateAttrPanel, ride, "坐骑", 3001) as RoleTemplateAttrPanel;
     flush();
     expect(rate).toHaveBeenCalledWith(1);
