@@ -1,34 +1,14 @@
 import { describe, expect, it } from "vitest";
-import { BagService, type PlayerLink } from "../bag";
-import type { RoleRecord } from "../game";
+import { T0, servicePlayer } from "../../test/support/servicePlayer";
 import { ChatLooksService, wornChatLooks } from "./appearance";
 
 // Fixture rows (config1_pkg/chat.json): bubble 1001 permanent, 3 stages (2120301, stages 2120350: 1 then
 // 2); 1002 timed (7 days, 2120302); 1003 a rank-group row without an item. Frame 1001 permanent, 2 stages
 // (2120401, stage 2120450); 1002 timed (2120402).
 const DAY = 86400;
-const T0 = 1_700_000_000;
 
 function player(items: Record<number, number> = {}) {
-  const sent: Array<[string, any]> = [];
-  const role = { id: 1, actorname: "云游", level: 60, sex: 0, job: 1 } as RoleRecord;
-  const link: PlayerLink = { key: "a1@1", role, send: (m, v) => sent.push([m, v]) };
-  const bags = new BagService(false, () => {});
-  for (const [id, n] of Object.entries(items)) bags.give(link, Number(id), n);
-  let now = T0 * 1000;
-  const svc = new ChatLooksService(
-    bags,
-    () => {},
-    () => now,
-  );
-  sent.length = 0;
-  const of = (m: string) => sent.filter(([n]) => n === m).map(([, v]) => v);
-  const ask = (name: string, ...values: (number | string)[]) => svc.onMessage(link, name, values);
-  const errors = () => of("GC_GAMES2C_ERROR_CODE").map((e) => e.msg);
-  const later = (s: number) => {
-    now += s * 1000;
-  };
-  return { link, role, bags, svc, of, ask, errors, later };
+  return servicePlayer((bags, log, now) => new ChatLooksService(bags, log, now), items);
 }
 
 const BUBBLE = {

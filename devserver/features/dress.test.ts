@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { BagService, type PlayerLink } from "../bag";
+import { T0, servicePlayer } from "../../test/support/servicePlayer";
+import { BagService } from "../bag";
 import type { RoleRecord } from "../game";
 import appearance, { DressService, NEWCOMER_FASHION, RUN_OUT_TERM } from "./appearance";
 
@@ -7,28 +8,9 @@ import appearance, { DressService, NEWCOMER_FASHION, RUN_OUT_TERM } from "./appe
 // staged up with 2120150 (1, then 2); 1002 timed (7 days, 2120102); 1017 the newcomer fashion (3 days);
 // title 1001 permanent, 3 stages (2120201, stages 2120250); 1003 the rank title without an item.
 const DAY = 86400;
-const T0 = 1_700_000_000;
 
 function player(items: Record<number, number> = {}) {
-  const sent: Array<[string, any]> = [];
-  const role = { id: 1, actorname: "云游", level: 60, sex: 0, job: 1 } as RoleRecord;
-  const link: PlayerLink = { key: "a1@1", role, send: (m, v) => sent.push([m, v]) };
-  const bags = new BagService(false, () => {});
-  for (const [id, n] of Object.entries(items)) bags.give(link, Number(id), n);
-  let now = T0 * 1000;
-  const svc = new DressService(
-    bags,
-    () => {},
-    () => now,
-  );
-  sent.length = 0;
-  const of = (m: string) => sent.filter(([n]) => n === m).map(([, v]) => v);
-  const ask = (name: string, ...values: (number | string)[]) => svc.onMessage(link, name, values);
-  const errors = () => of("GC_GAMES2C_ERROR_CODE").map((e) => e.msg);
-  const later = (s: number) => {
-    now += s * 1000;
-  };
-  return { link, sent, bags, svc, of, ask, errors, later };
+  return servicePlayer((bags, log, now) => new DressService(bags, log, now), items);
 }
 
 describe("the stand-in's fashions and titles", () => {
