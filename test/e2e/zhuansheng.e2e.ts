@@ -44,6 +44,8 @@ e2e(
     await ctx.screenshot(page, "zhuansheng-new-job");
     await tapWindow(page, "ZhuanShengWin", "commonWindowBg.closeBtn");
     await untilOpen(page, "ZhuanShengWin", false);
+    // The level-30 fashion offer waits for the window before it.
+    await closeSelfOpenedPopups(page);
 
     await tapWindow(page, "MainBottomPanel", "roleBtn");
     await untilOpen(page, "RoleSelectPanel");
