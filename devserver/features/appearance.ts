@@ -1,6 +1,7 @@
 import type { BagItem, BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
 import { fixtureTable } from "../tables";
+import { stageReached } from "./share";
 
 // The stand-in's advancement lines (mount, wings, guardian, divine weapon, spirit pearl), per role:
 // stage, steps, pills, looks, skills, worn equipment, stage rewards and forge levels, pushed per line at
@@ -167,6 +168,7 @@ export class AppearanceService {
     if (!link || !line || !s || stage < 1 || stage > topStage(line.prefix)) return false;
     this.reach(line.prefix, s, stage);
     this.update(link, type, this.stageFields(s));
+    stageReached(link, type, stage);
     return true;
   }
 
@@ -330,6 +332,7 @@ export class AppearanceService {
     if (s.upNum >= Number(row.upnum ?? 1)) {
       this.reach(line.prefix, s, s.lv + 1);
       this.update(link, line.type, this.stageFields(s));
+      stageReached(link, line.type, s.lv);
     } else this.update(link, line.type, { upNum: s.upNum });
   }
 

@@ -326,6 +326,7 @@ import type { FuliGiveGoldMainPanel, FuliLvGiftBagPanel, FuliMonthSignItem, Fuli
 import type { OnLineGifItem, OnlineGifModel, OnlineGifPanel, OnlineGifRule, OnlineGifWin } from "../features/welfare/OnlineGif";
 import type { OpenDayGifItem, OpenDayGifModel, OpenDayGifRule, OpenDayGifWin } from "../features/welfare/OpenDayGif";
 import type { SevenDayTabItem, SevenDayTarIconRule, SevenDayTargetItem, SevenDayTargetModel, SevenDayTargetPanel, SevenDayTopItem } from "../features/welfare/SevenDayTarget";
+import type { ShareModle, ShareRedPoint } from "../features/welfare/ShareModle";
 import type { BaoQiModelRedPoint } from "../features/xianlv/BaoQiModelRedPoint";
 import type { BaoQiUtil } from "../features/xianlv/BaoQiUtil";
 import type { XianlvFzModel, XianlvFzRedPoint, XianlvXwModel, XianlvXwRedPoint } from "../features/xianlv/XianlvLines";
@@ -1427,6 +1428,8 @@ export interface RegisteredClasses {
   SevenDayTargetModel: typeof SevenDayTargetModel;
   SevenDayTargetPanel: typeof SevenDayTargetPanel;
   SevenDayTopItem: typeof SevenDayTopItem;
+  ShareModle: typeof ShareModle;
+  ShareRedPoint: typeof ShareRedPoint;
   ShootUpIconRule: typeof ShootUpIconRule;
   ShopArenaLayer: typeof ShopArenaLayer;
   ShopBangYuanLayer: typeof ShopBangYuanLayer;
@@ -1877,7 +1880,7 @@ export interface RegistryFields {
   PicframeModel: PicframeModel;
   QQAdvertisementModel: Declared.QQAdvertisementModel | undefined;
   QQrmbModel: Declared.QqRmbModel | undefined;
-  ShareModle: Declared.ShareModle | undefined;
+  ShareModle: ShareModle;
   ZhuanShengBossMode: Declared.ZhuanShengBossModel | undefined;
   FreeRechargeModel: Declared.FreeRechargeModel | undefined;
   DajingToolModel: Declared.DajingToolModel | undefined;
@@ -1895,6 +1898,7 @@ export type LandedClasses = [
   Satisfies<RegisteredClasses["GangBattleModel"], Declared.DeclaredClassTable["GangBattleModel"]>,
   Satisfies<RegisteredClasses["GangBattleTeamModel"], Declared.DeclaredClassTable["GangBattleTeamModel"]>,
   Satisfies<RegisteredClasses["PicframeModel"], Declared.DeclaredClassTable["PicframeModel"]>,
+  Satisfies<RegisteredClasses["ShareModle"], Declared.DeclaredClassTable["ShareModle"]>,
   Satisfies<RegisteredClasses["TeacherMgr"], Declared.DeclaredClassTable["TeacherMgr"]>,
   Satisfies<RegisteredClasses["TeacherModel"], Declared.DeclaredClassTable["TeacherModel"]>,
   Satisfies<RegisteredClasses["UserSkinModel"], Declared.DeclaredClassTable["UserSkinModel"]>,

@@ -1,3 +1,4 @@
+import { ShareModle } from "../features/welfare/ShareModle";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../test/support/fixtureConfig";
 import { recordSends } from "../../test/support/sends";
@@ -6,7 +7,6 @@ import { MessageDef } from "../base/MessageDef";
 import { MsgCenter } from "../base/MsgCenter";
 import { GameGlobal } from "../core/GameGlobal";
 import type { GC_SQSHAREGRADE_REWARD } from "../net/inbound/InboundTypes";
-import { getClassByName, registerClass } from "../platform/ClassRegistry";
 import { RideShowPanel } from "../appearance/RideShowPanel";
 import { UserRideModel } from "../appearance/TemplateLines";
 import { GainNewImagePanel } from "./GainNewImagePanel";
@@ -21,14 +21,8 @@ afterEach(() => {
   (GameGlobal as any).ShareModle = undefined;
 });
 
-/** The share model's class as the popup reaches it: the real one once built, else a stand-in. */
-const shareClass = (getClassByName("ShareModle") ??
-  registerClass(
-    class {
-      static SdkShare(_shareId: number, _callback: () => void): void {}
-    },
-    "ShareModle",
-  )) as unknown as { SdkShare(shareId: number, callback: () => void): void };
+/** The share model's class, whose share call the window reaches by name. */
+const shareClass = ShareModle;
 
 /** Sharing switched on, with the server's last stage-share record (or none). */
 function sharing(stageData?: GC_SQSHAREGRADE_REWARD) {

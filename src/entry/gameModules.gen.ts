@@ -347,6 +347,7 @@ import "../features/welfare/FuliWin";
 import "../features/welfare/OnlineGif";
 import "../features/welfare/OpenDayGif";
 import "../features/welfare/SevenDayTarget";
+import "../features/welfare/ShareModle";
 import "../features/xianlv/BaoQiModelRedPoint";
 import "../features/xianlv/BaoQiUtil";
 import "../features/xianlv/XianlvLines";

@@ -35,7 +35,7 @@ describe("the tournament's phases", () => {
       [5, 0, true, true, true],
       [6, 0, true, false, true],
       [7, 1, true, true, true],
-      [8, 1, true, false, true],
+      [8, 2, true, false, true],
       [9, 2, true, true, true],
       [10, 3, true, false, true],
       [11, 3, true, true, true],

@@ -61,10 +61,13 @@ export const GodkingPhase = {
   name: (status: number): string => PHASE_NAMES[status as StatusConfig] ?? "",
   /** The knockout phase's running text, "" outside the knockout. */
   runningText: (status: number): string => RUNNING_TEXTS[status as StatusConfig] ?? "",
-  /** The knockout round on show: 0 (of 16) before phase 6 is over, then 1, 2, and 3 (the final) from phase 10. */
+  /**
+   * The knockout round on show: 0 (of 16) up to and while the round of 16 is fought (phase 6),
+   * 1 below phase 8, 2 below phase 10, and 3 (the final) from phase 10 on.
+   */
   round(status: number): number {
-    if (status < StatusConfig.final8bet) return 0;
-    if (status < StatusConfig.final4bet) return 1;
+    if (status <= StatusConfig.final16betEnd) return 0;
+    if (status < StatusConfig.final8betEnd) return 1;
     if (status < StatusConfig.final4betEnd) return 2;
     return 3;
   },

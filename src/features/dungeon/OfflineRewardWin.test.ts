@@ -1,3 +1,4 @@
+import { ShareModle } from "../welfare/ShareModle";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
@@ -8,7 +9,6 @@ import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import type { GC_RAID_CHAPTER_OFFLINE_REWARD } from "../../net/inbound/InboundTypes";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { getClassByName, registerClass } from "../../platform/ClassRegistry";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { EffectivenessTip } from "./EffectivenessTip";
 import { OfflineRewardWin, offlineTimeText } from "./OfflineRewardWin";
@@ -46,14 +46,8 @@ afterEach(() => {
   (GameGlobal as any).ShareModle = undefined;
 });
 
-/** The share model's class as the window reaches it: the real one once built, else a stand-in. */
-const shareClass = (getClassByName("ShareModle") ??
-  registerClass(
-    class {
-      static SdkShare(_shareId: number, _callback: () => void): void {}
-    },
-    "ShareModle",
-  )) as unknown as { SdkShare(shareId: number, callback: () => void): void };
+/** The share model's class, whose share call the window reaches by name. */
+const shareClass = ShareModle;
 
 describe("the offline income window", () => {
   it.each([

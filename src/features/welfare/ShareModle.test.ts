@@ -1,0 +1,89 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { untyped } from "../../../test/support/bus";
+import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { steppedEngine } from "../../../test/support/frames";
+import { recordSends } from "../../../test/support/sends";
+import { MessageDef } from "../../base/MessageDef";
+import { MsgCenter } from "../../base/MsgCenter";
+import { SdkMgr } from "../../boot/SdkMgr";
+import type { GC_SHAREDATA_INIT } from "../../net/inbound/InboundTypes";
+import { XProtoReceiver } from "../../net/XProtoReceiver";
+import { XprotoMsgId } from "../../net/XprotoMsgId";
+import { PageHost } from "../../platform/PageHost";
+import { SHARE_FLAG, ShareModle } from "./ShareModle";
+
+const SHARE = XprotoMsgId.GC_SHARE;
+const shareData = (openstate: number): GC_SHAREDATA_INIT => ({
+  openstate,
+  sqdaysharecount: 0,
+  sqsharecount: 0,
+  sqdayinvitecount: 0,
+  sqinvitecount: 0,
+  sqinvitelogincount: 0,
+  sqinvitelevel: 0,
+  sqinviterecharge: 0,
+  sqinviterechargecount: 0,
+  sharerecords: [],
+  inviterecords: [],
+  bnousrecords: [],
+  firstreward: 0,
+});
+
+let eng: ReturnType<typeof steppedEngine>;
+beforeEach(() => {
+  eng = steppedEngine();
+  loadFixtureConfig();
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  PageHost.set(SHARE_FLAG, undefined);
+  eng.dispose();
+});
+
+describe("sharing", () => {
+  it.each([
+    [undefined, 1, false],
+    [false, 1, false],
+    [true, 0, false],
+    [true, 1, true],
+  ])("is open only with the page flag (%s) and the server's open state 1 (%s)", (flag, openstate, open) => {
+    PageHost.set(SHARE_FLAG, flag);
+    const m = ShareModle.ins();
+    expect(m.IsOpen).toBe(false);
+    XProtoReceiver.HandlerType(SHARE.GC_SHAREDATA_INIT, shareData(openstate));
+    expect(m.IsOpen).toBe(open);
+  });
+
+  it("keeps the last stage-share record, announces it, and forgets it when its reward is claimed", () => {
+    const m = ShareModle.ins();
+    const heard = vi.fn();
+    untyped(MsgCenter.ins()).addListener(MessageDef.QQ_SHARE_STAGEINFO, heard, null);
+    const sent = recordSends("CG_SQSHAREGRADE_GETREWARD");
+    XProtoReceiver.HandlerType(SHARE.GC_SQSHAREGRADE_REWARD, { templateType: 1, lv: 2, share: 0 });
+    eng.frame();
+    XProtoReceiver.HandlerType(SHARE.GC_SQSHAREGRADE_REWARD, { templateType: 2, lv: 2, share: 1 });
+    eng.frame();
+    expect([heard.mock.calls.length, m.stageData]).toEqual([2, { templateType: 2, lv: 2, share: 1 }]);
+    m.Send_SQSHAREGRADE_GETREWARD();
+    expect([sent, m.stageData]).toEqual([[["CG_SQSHAREGRADE_GETREWARD"]], undefined]);
+  });
+
+  it("asks the host to share, then runs each share's callback once after the share time, whatever the host said", () => {
+    const host = vi.spyOn(SdkMgr.Instance, "sdkCall").mockImplementation(() => {});
+    const first = vi.fn();
+    const second = vi.fn();
+    ShareModle.SdkShare(11, first);
+    eng.run(2000);
+    ShareModle.SdkShare(12, second);
+    expect(host.mock.calls).toEqual([
+      ["share", 11],
+      ["share", 12],
+    ]);
+    eng.run(2900);
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 0]);
+    eng.run(200);
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 0]);
+    eng.run(10000);
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 1]);
+  });
+});
