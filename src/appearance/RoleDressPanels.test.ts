@@ -20,13 +20,8 @@ import type { CommonWindowBg } from "../ui/CommonWindowBg";
 import { UserTips } from "../ui/UserTips";
 import type { WindowTabBarItem } from "../ui/WindowTabBarItem";
 import type { DressEntry } from "./DressCollection";
-import {
-  type DressItemData,
-  RoleDressMainPanel,
-  RoleSkinPanel,
-  RoleTitleDressItem,
-  RoleTitlePanel,
-} from "./RoleDressPanels";
+import { RoleDressMainPanel } from "./RoleDressMainPanel";
+import { type DressItemData, RoleSkinPanel, RoleTitleDressItem, RoleTitlePanel } from "./RoleDressPanels";
 import { UserSkinModel } from "./UserSkinModel";
 import { UserTitleModel } from "./UserTitleModel";
 

@@ -1,5 +1,4 @@
 import type { BareEvent } from "../base/EventPayloads";
-import { MessageDef } from "../base/MessageDef";
 import { AttributeData } from "../core/AttributeData";
 import { ColorUtil } from "../core/ColorUtil";
 import { DateUtil } from "../core/DateUtil";
@@ -21,8 +20,6 @@ import { UserRole } from "../role/UserRole";
 import { CBaseEuiView } from "../ui/CBaseEuiView";
 import { CBaseItemRender } from "../ui/CBaseItemRender";
 import { LayerMgr } from "../ui/LayerMgr";
-import { type TabbedTable, tabbed } from "../ui/TabbedWindow";
-import { UserTips } from "../ui/UserTips";
 import { withSkin } from "../ui/withSkin";
 import type { DressCollection, DressRow } from "./DressCollection";
 import { UserSkinModel } from "./UserSkinModel";
@@ -429,53 +426,3 @@ export class RoleTitlePanel extends DressTab {
   }
 }
 registerClass(RoleTitlePanel, "RoleTitlePanel");
-
-/**
- * The dress window: the titles and the fashions as tabs. The tab it opens on is shown without the
- * tabs' gates; a tap on the fashion tab below level 40 is refused with "40级开启".
- */
-export class RoleDressMainPanel extends tabbed("TianxianMainSkin") {
-  static override LAYER_LEVEL = LayerMgr.UI_Main;
-  static override TABS: TabbedTable = {
-    title: "时装",
-    fill: true,
-    tabs: [
-      { panel: RoleTitlePanel, fields: { mInTab: true } },
-      { panel: RoleSkinPanel, fields: { mInTab: true } },
-    ],
-  };
-  /** Set while the window opens: the asked tab passes its gate. */
-  private opening = false;
-
-  static override openCheck(): boolean {
-    return Deblocking.Check(TITLE_FUNC);
-  }
-
-  override OnOpen(index = 0, subData: unknown = null): void {
-    this.opening = true;
-    try {
-      super.OnOpen(index, subData);
-    } finally {
-      this.opening = false;
-    }
-    const skin = UserSkinModel.ins().mMsgDefUpdate;
-    const title = UserTitleModel.ins().mMsgDefUpdate;
-    for (const e of [skin, MessageDef.RoleSkinUpLevelRes, title, MessageDef.RoleTitleUpLevelRes] as const)
-      this.observe(e, this.UpdateRedPoint);
-  }
-
-  /** The fashion tab's gate: its function, then level 40. */
-  override OnOpenIndex(index: number): boolean {
-    if (this.opening) return true;
-    if (index === 1) {
-      if (GameGlobal.actorModel.level < FASHION_LEVEL) {
-        UserTips.InfoTip(markup`${FASHION_LEVEL}级开启`);
-        return false;
-      }
-      return Deblocking.Check(FASHION_FUNC);
-    }
-    if (index === 0) return Deblocking.Check(TITLE_FUNC);
-    return true;
-  }
-}
-registerClass(RoleDressMainPanel, "RoleDressMainPanel");

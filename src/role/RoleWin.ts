@@ -47,6 +47,9 @@ const FIGURE_TIANX_Y = 200;
 const deity = () => GameGlobal.DeityEquipModel;
 
 /** The deity button's and shortcut's dot: the deity window's check, off while the deity model is absent. */
+/** A chat bubble or a head frame can be activated or raised (their models answer on demand). */
+const chatLooksRed = () =>
+  (GameGlobal.BubbleModel?.checkRp() ?? false) || (GameGlobal.PicframeModel?.checkRp() ?? false);
 const deityWinRed = () => (deity() ? DeityEquipWin.CheckRedpoint() : false);
 
 /** The red point of a model's checker, off while the model is not built. */
@@ -86,7 +89,7 @@ const SHORTCUTS: readonly (Omit<RoleShortcut, "redPoint"> & { red: () => boolean
     icon: "ui_bt_shizhuang",
     name: "时装系统",
     win: "RoleDressMainPanel",
-    red: () => [1, 2, 8, 9].some((b) => GameGlobal.UserRole.Get(b)),
+    red: () => [1, 2, 8, 9].some((b) => GameGlobal.UserRole.Get(b)) || chatLooksRed(),
   },
   {
     icon: "ui_bt_shenzhuang",
@@ -207,7 +210,8 @@ export class RoleInfoPanel extends withSkin(CBaseView, "RoleInfoSkin") {
     });
     for (const e of [MessageDef.EXP_CHANGE, MessageDef.RP_FUWEN, MessageDef.JSFLYUP_REDPOINT] as const)
       this.observe(e, this.UpdateListContent);
-    for (const e of [MessageDef.CHANGE_EQUIP, MessageDef.RP_ROLE_HINT, MessageDef.ROLE_HINT, "RP_TREASURE"] as const)
+    const redEvents = [MessageDef.CHANGE_EQUIP, MessageDef.RP_ROLE_HINT, MessageDef.ROLE_HINT, "RP_TREASURE"] as const;
+    for (const e of [...redEvents, MessageDef.BUBBLE_UPDATE_INFO, MessageDef.HEADICON_UPDATE_INFO] as const)
       this.observe(e, this.UpdateRedPoint);
     for (const e of [MessageDef.CHANGE_EQUIP, MessageDef.POWER_CHANGE, "ROLE_SKIN_UPDATE"] as const)
       this.observe(e, this.UpdateSlots);
@@ -276,7 +280,7 @@ export class RoleInfoPanel extends withSkin(CBaseView, "RoleInfoSkin") {
   UpdateRedPoint(): void {
     const rp = GameGlobal.UserRole;
     this.UpdateRedPointEquip();
-    this.dressRed.visible = rp.Get(UserRole.INDEX_SKIN) || rp.Get(UserRole.INDEX_TITLE);
+    this.dressRed.visible = rp.Get(UserRole.INDEX_SKIN) || rp.Get(UserRole.INDEX_TITLE) || chatLooksRed();
     this.blessRed.visible = checkerRed(GameGlobal.TreasureModel);
     this.deityRed.visible = deityWinRed();
     this.upgreadRed.visible = rp.Get(UserRole.INDEX_UP_LEVEL);

@@ -56,6 +56,7 @@ import type { RideSkillItem } from "../appearance/RoleTemplatePanel";
 import type { RoleItem } from "../role/RoleWin";
 import type { RoleJingMaiItem } from "../role/cultivationParts";
 import type { RoleShowPanel } from "../appearance/RoleShowPanel";
+import type { RoleSuitItem } from "../appearance/RoleSuitPanels";
 import type { Scroller } from "../platform/kit/Scroller";
 import type { TabBar } from "../platform/kit/TabBar";
 import type { TaskTraceComp } from "../ui/TaskTraceComp";
@@ -485,7 +486,11 @@ export interface SkinPartTypes {
   RoleSkillSetSkin: { maskBg: Image; frame: Group; frameBg: Image; titleLab: Label; closeBtn: Button; panelGroup: Group; };
   RoleSkillSetSkinItemSkin: { bg: Image; iconGroup: Group; icon: Image; lb_level: Label; lb_name: Label; lb_desc: Label; upBtn: Button; };
   RoleSkillSkin: { scroller: Scroller; list_skill: List; skillName: Label; skillLv: Label; skillDes: Label; lbl_nextDes: Label; priceicon1: PriceIcon; priceicon2: PriceIcon; lbMaxLv: Label; onup: Button; oneKeyUp: Button; skillSettingBtn: Button; btn_lingmai: Button; };
-  RoleSuitTipSkin: { activeLabel2: Label; curTipLabel: Label; curLabel: Label; nextTipLabel: Label; nextLabel: Label; effLabel: Label; };
+  RoleSuitEquipItemSkin: { itemIcon: ItemBase; flagImg: Image; title: Label; flag: Label; power: Label; };
+  RoleSuitHeadItemSkin: { icon: Image; };
+  RoleSuitItemSkin: { bg: Image; title: Label; attr: Label; };
+  RoleSuitSkin: { nameLab: Label; powerLabel: Label; roleShowPanel: RoleShowPanel; itemList: List; item1: RoleSuitItem; item2: RoleSuitItem; item3: RoleSuitItem; leftBtn: Button; list: List; rightBtn: Button; };
+  RoleSuitTipSkin: { titleLabel: Label; img: Image; activeLabel2: Label; curTipLabel: Label; curLabel: Label; nextTipLabel: Label; nextLabel: Label; effLabel: Label; };
   RoleTemplateEquipUpgradeSkin: { commonWindowBg: CommonWindowBg; btnLeft: Button; scroller: Scroller; list: List; btnRight: Button; item0: ItemBase; item1: ItemBase; item2: ItemBase; item3: ItemBase; needItemView: NeedItemView; getwayLabel: Label; btnUpgrade: Button; upgradeRed: Image; link: Label; };
   RoleTemplateForgeSkin: { commonWindowBg: CommonWindowBg; xuannvShow: RoleShowPanel; powerLabel: Label; equipList: List; curAttrLabel: Label; nextAttrLabel: Label; needItemView: NeedItemView; onKeyBtn: Button; };
   RoleTemplateRewardItemSkin: { titleLabel: Label; list: List; getBtn: Button; gotImg: Label; };
@@ -1033,7 +1038,11 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   RoleSkillSetSkin: { maskBg: "Image", frame: "Group", frameBg: "Image", titleLab: "Label", closeBtn: "Button", panelGroup: "Group" },
   RoleSkillSetSkinItemSkin: { bg: "Image", iconGroup: "Group", icon: "Image", lb_level: "Label", lb_name: "Label", lb_desc: "Label", upBtn: "Button" },
   RoleSkillSkin: { scroller: "Scroller", list_skill: "List", skillName: "Label", skillLv: "Label", skillDes: "Label", lbl_nextDes: "Label", priceicon1: "PriceIcon", priceicon2: "PriceIcon", lbMaxLv: "Label", onup: "Button", oneKeyUp: "Button", skillSettingBtn: "Button", btn_lingmai: "Button" },
-  RoleSuitTipSkin: { activeLabel2: "Label", curTipLabel: "Label", curLabel: "Label", nextTipLabel: "Label", nextLabel: "Label", effLabel: "Label" },
+  RoleSuitEquipItemSkin: { itemIcon: "ItemBase", flagImg: "Image", title: "Label", flag: "Label", power: "Label" },
+  RoleSuitHeadItemSkin: { icon: "Image" },
+  RoleSuitItemSkin: { bg: "Image", title: "Label", attr: "Label" },
+  RoleSuitSkin: { nameLab: "Label", powerLabel: "Label", roleShowPanel: "RoleShowPanel", itemList: "List", item1: "RoleSuitItem", item2: "RoleSuitItem", item3: "RoleSuitItem", leftBtn: "Button", list: "List", rightBtn: "Button" },
+  RoleSuitTipSkin: { titleLabel: "Label", img: "Image", activeLabel2: "Label", curTipLabel: "Label", curLabel: "Label", nextTipLabel: "Label", nextLabel: "Label", effLabel: "Label" },
   RoleTemplateEquipUpgradeSkin: { commonWindowBg: "CommonWindowBg", btnLeft: "Button", scroller: "Scroller", list: "List", btnRight: "Button", item0: "ItemBase", item1: "ItemBase", item2: "ItemBase", item3: "ItemBase", needItemView: "NeedItemView", getwayLabel: "Label", btnUpgrade: "Button", upgradeRed: "Image", link: "Label" },
   RoleTemplateForgeSkin: { commonWindowBg: "CommonWindowBg", xuannvShow: "RoleShowPanel", powerLabel: "Label", equipList: "List", curAttrLabel: "Label", nextAttrLabel: "Label", needItemView: "NeedItemView", onKeyBtn: "Button" },
   RoleTemplateRewardItemSkin: { titleLabel: "Label", list: "List", getBtn: "Button", gotImg: "Label" },

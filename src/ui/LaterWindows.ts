@@ -97,7 +97,6 @@ export const LATER_WINDOWS = [
   "RmbGiftMainWin",
   "RmbGiftPanel",
   "RoleSelectPanel",
-  "RoleSuitTipPanel",
   "ShareFirstPanel",
   "ShareMainWin",
   "ShootUpPanel",

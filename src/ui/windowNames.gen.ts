@@ -172,7 +172,7 @@ import type { ResultWinPanel } from "../battle/ResultWinPanel";
 import type { RewardsPanel } from "../item/CommonRewardsPanel";
 import type { RoleAttrWin } from "../role/RoleWin";
 import type { RoleBubblePanel } from "../appearance/RoleBubblePanels";
-import type { RoleDressMainPanel } from "../appearance/RoleDressPanels";
+import type { RoleDressMainPanel } from "../appearance/RoleDressMainPanel";
 import type { RoleElixirPanel } from "../role/RoleElixirPanel";
 import type { RoleJingMaiMainPanel } from "../role/RoleJingMaiPanel";
 import type { RoleJingMaiPanel } from "../role/RoleJingMaiPanel";
@@ -182,6 +182,8 @@ import type { RoleRideDressPanel } from "../appearance/RoleRideDressPanel";
 import type { RoleSelectPanel } from "../features/zhuansheng/RoleSelectPanel";
 import type { RoleSkilSetLayer } from "../role/RoleSkilSetLayer";
 import type { RoleSkinPanel } from "../appearance/RoleDressPanels";
+import type { RoleSuitPanel } from "../appearance/RoleSuitPanels";
+import type { RoleSuitTipPanel } from "../appearance/RoleSuitPanels";
 import type { RoleTemplateAttrPanel } from "../appearance/RoleTemplateWindows";
 import type { RoleTemplateDrugPanel } from "../appearance/RoleTemplateWindows";
 import type { RoleTemplateEquipUpgradeWin } from "../appearance/RoleTemplateEquipWins";
@@ -426,6 +428,8 @@ export interface WindowClasses {
   RoleSelectPanel: RoleSelectPanel;
   RoleSkilSetLayer: RoleSkilSetLayer;
   RoleSkinPanel: RoleSkinPanel;
+  RoleSuitPanel: RoleSuitPanel;
+  RoleSuitTipPanel: RoleSuitTipPanel;
   RoleTemplateAttrPanel: RoleTemplateAttrPanel;
   RoleTemplateDrugPanel: RoleTemplateDrugPanel;
   RoleTemplateEquipUpgradeWin: RoleTemplateEquipUpgradeWin;
@@ -674,6 +678,8 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "RoleSelectPanel",
   "RoleSkilSetLayer",
   "RoleSkinPanel",
+  "RoleSuitPanel",
+  "RoleSuitTipPanel",
   "RoleTemplateAttrPanel",
   "RoleTemplateDrugPanel",
   "RoleTemplateEquipUpgradeWin",

@@ -3,6 +3,7 @@
 // builds (the game loads them through its module index; the skin tests load this list).
 import "../../src/appearance/RideShowPanel";
 import "../../src/appearance/RoleShowPanel";
+import "../../src/appearance/RoleSuitPanels";
 import "../../src/appearance/RoleTemplatePanel";
 import "../../src/entry/GainNewPetTween";
 import "../../src/features/activity/KaiFuChainPages";

@@ -1,3 +1,4 @@
+import { type SuitStageRow, showSuitStage } from "../../appearance/SuitStageTip";
 import { GameGlobal } from "../../core/GameGlobal";
 import { ItemCfg } from "../../core/ItemCfg";
 import { EquipUserDetailedWin } from "../../item/EquipUserDetailedWin";
@@ -59,27 +60,7 @@ export class ZhuanShengSuitTips extends withSkin(CBaseEuiView, "RoleSuitTipSkin"
     this.AddClick(this, this.CloseSelf);
     const t = zsTable("zhuanzhiRoleSuitConfig");
     const s = GameGlobal.ZhuanShengModel?.getZhuanshengEquipData(zsShownJob.job)?.getSuitSuitLv() ?? 0;
-    const attrs = (row: Record<string, unknown> | undefined) => (row?.attrs as ZsAttr[] | undefined) ?? [];
-    const score = (row: Record<string, unknown> | undefined) => ItemCfg.CalcAttrScoreValue(attrs(row));
-    let gain = 0;
-    this.activeLabel2.visible = s === 0;
-    if (s > 0) {
-      this.curTipLabel.text = String(t[s]?.des ?? "");
-      this.curLabel.text = namedAttrLines(attrs(t[s]));
-      const next = t[s + 1];
-      if (next) {
-        this.currentState = "active";
-        this.nextTipLabel.text = String(next.des ?? "");
-        this.nextLabel.text = namedAttrLines(attrs(next));
-        gain = score(next) - score(t[s]);
-      } else this.currentState = "full";
-    } else {
-      this.currentState = "none";
-      this.nextTipLabel.text = String(t[1]?.des ?? "");
-      this.nextLabel.text = namedAttrLines(attrs(t[1]));
-      gain = score(t[1]);
-    }
-    this.effLabel.text = gain ? `可提升${gain}战力` : "";
+    showSuitStage(this, t as Record<number, SuitStageRow>, s);
   }
 }
 registerClass(ZhuanShengSuitTips, "ZhuanShengSuitTips");
