@@ -187,6 +187,12 @@ describe("the suit tab", () => {
     expect(pieces[2]!.power.text).toBe(`战力${power(LINE_1000)}`);
   });
 
+  it("the suit row's arrows hide while every suit fits", () => {
+    const tab = openSuits();
+    flush();
+    expect([tab.leftBtn.visible, tab.rightBtn.visible]).toEqual([false, false]);
+  });
+
   it("an empty or missing owned list owns nothing: no bonus, power 0", () => {
     role().skinDic = { 2: [] };
     const tab = openSuits();

@@ -6,7 +6,7 @@ import { GlobalCfg } from "../core/GlobalCfg";
 import { ItemCfg } from "../core/ItemCfg";
 import { RoleShowData } from "../core/RoleShowData";
 import { registerClass } from "../platform/ClassRegistry";
-import { ArrayCollection, type List } from "../platform/kit";
+import { ArrayCollection, type List, UIEventKind } from "../platform/kit";
 import type { MainRole } from "../role/MainRole";
 import { SubRolesModel } from "../role/SubRolesModel";
 import { CBaseEuiView } from "../ui/CBaseEuiView";
@@ -172,7 +172,7 @@ export class RoleSuitItem extends withSkin(CBaseView, "RoleSuitItemSkin") {
   show(pieces: number, b: SuitBonus): void {
     this.bg.source = b.active ? "ui_tz_bm_jihuoshuxingbg01" : "ui_tz_bm_jihuoshuxingbg02";
     this.title.text = `激活${pieces}件`;
-    this.attr.text = `战力：${b.power}\n${AttributeData.getAttStr(b.attrs, 4, 1, "：", false, false)}`;
+    this.attr.text = `战力：${b.power}\n${AttributeData.getAttStr(b.attrs, 0, 1, "：")}`;
   }
 }
 registerClass(RoleSuitItem, "RoleSuitItem");
@@ -241,10 +241,15 @@ export class RoleSuitPanel extends withSkin(CBaseEuiView, "RoleSuitSkin") {
     this.itemList.itemRenderer = RoleSuitEquipItem;
     this.list.dataProvider = new ArrayCollection(suitRows());
     this.list.selectedIndex = 0;
-    this.arrows = new CListLRBtnCtrl(this.list, this.leftBtn, this.rightBtn, HEAD_WIDTH);
   }
 
   override OnOpen(): void {
+    if (!this.arrows) {
+      const arrows = new CListLRBtnCtrl(this.list, this.leftBtn, this.rightBtn, HEAD_WIDTH);
+      // The arrows measure the scroller: again once it has its size (it and they live as long as the tab).
+      arrows.m_Scroller?.addEventListener(UIEventKind.RESIZE, arrows.OnRefresh, arrows);
+      this.arrows = arrows;
+    }
     this.AddItemClick(this.list, (e: { itemIndex: number }) => {
       this.mSelect = e.itemIndex;
       this.UpdateContent();
@@ -254,7 +259,7 @@ export class RoleSuitPanel extends withSkin(CBaseEuiView, "RoleSuitSkin") {
       const event = line?.mMsgDefUpdate;
       if (event) this.observe(event as BareEvent, this.UpdateContent);
     }
-    this.arrows?.OnRefresh();
+    this.arrows.OnRefresh();
     this.UpdateContent();
   }
 
