@@ -97,7 +97,7 @@ export class AppearanceService {
   /** Bound-yuanbao purchases of stage items today, by role and item. */
   private readonly bought = new Map<string, Map<number, number>>();
   /** The key of each role name seen at login, for the tests' read-back. */
-  private readonly keyByName = new Map<string, string>();
+  protected readonly keyByName = new Map<string, string>();
   /** The link of each role name seen at login, for the tests' tooling. */
   private readonly links = new Map<string, PlayerLink>();
 
@@ -795,6 +795,11 @@ class AppearanceWithDress extends AppearanceService {
     super.onLogin(link);
     this.collections.onLogin(link);
     this.chatLooks.onLogin(link);
+  }
+  /** Test tooling: the bubbles and frames of a role that logged in, by its name. */
+  chatLooksOfRole(name: string): ReturnType<ChatLooksService["stateOf"]> {
+    const key = this.keyByName.get(name);
+    return key === undefined ? undefined : this.chatLooks.stateOf(key);
   }
   override onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
     return (

@@ -256,6 +256,11 @@ describe("keys the tables name", () => {
     expect(new ResConfig(plan.config).entry("sk11002")?.url).toBe("assets/ui/sk11002.png");
   });
 
+  it("draws a chat bubble's picture also in the mirrored form of the player's own lines", () => {
+    const keys = tableKeyUses(root).filter((u) => u.by === "TalkbubbleConfig.icon").map((u) => u.key);
+    expect(keys).toEqual(expect.arrayContaining(["ui_lt_qipao_1", "ui_lt_qipao_1r"]));
+  });
+
   it("gives every sound key of the code and of the music columns a short tone", () => {
     const sounds = projectSoundKeys(root);
     for (const k of ["m_click_btn_mp3", "map_denglu_mp3", "map_bgm01_mp3", "skill_fire_mp3"])

@@ -468,6 +468,8 @@ export function tableKeyUses(root: string): KeyUse[] {
       if (Array.isArray(row) && names) for (const [i, cell] of row.entries()) walk(cell, columnAt(i));
       else walk(row, /^\d+$/.test(id) ? "?" : id);
   }
+  // A chat bubble's picture on the player's own (mirrored) lines is its key followed by "r".
+  for (const u of [...out]) if (u.by === "TalkbubbleConfig.icon") out.push({ ...u, key: `${u.key}r` });
   return out;
 }
 
