@@ -257,7 +257,9 @@ describe("keys the tables name", () => {
   });
 
   it("draws a chat bubble's picture also in the mirrored form of the player's own lines", () => {
-    const keys = tableKeyUses(root).filter((u) => u.by === "TalkbubbleConfig.icon").map((u) => u.key);
+    const keys = tableKeyUses(root)
+      .filter((u) => u.by === "TalkbubbleConfig.icon")
+      .map((u) => u.key);
     expect(keys).toEqual(expect.arrayContaining(["ui_lt_qipao_1", "ui_lt_qipao_1r"]));
   });
 
