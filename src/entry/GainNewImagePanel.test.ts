@@ -1,15 +1,17 @@
-import { ShareModle } from "../features/welfare/ShareModle";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../test/support/fixtureConfig";
 import { recordSends } from "../../test/support/sends";
 import { type WindowWorld, setupWindows } from "../../test/support/windows";
-import { MessageDef } from "../base/MessageDef";
-import { MsgCenter } from "../base/MsgCenter";
 import { GameGlobal } from "../core/GameGlobal";
 import type { GC_SQSHAREGRADE_REWARD } from "../net/inbound/InboundTypes";
 import { RideShowPanel } from "../appearance/RideShowPanel";
 import { UserRideModel } from "../appearance/TemplateLines";
 import { GainNewImagePanel } from "./GainNewImagePanel";
+import { SdkMgr } from "../boot/SdkMgr";
+import { ShareModle } from "../features/welfare/ShareModle";
+import { XProtoReceiver } from "../net/XProtoReceiver";
+import { XprotoMsgId } from "../net/XprotoMsgId";
+import { closeSharing, openSharing } from "../../test/support/share";
 
 let w: WindowWorld;
 beforeEach(() => {
@@ -18,16 +20,15 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
+  closeSharing();
   (GameGlobal as any).ShareModle = undefined;
 });
 
-/** The share model's class, whose share call the window reaches by name. */
-const shareClass = ShareModle;
-
-/** Sharing switched on, with the server's last stage-share record (or none). */
-function sharing(stageData?: GC_SQSHAREGRADE_REWARD) {
-  const model = { IsOpen: true, stageData, Send_SQSHAREGRADE_GETREWARD: vi.fn() };
-  (GameGlobal as any).ShareModle = model;
+/** Sharing switched on for the share model, with the server's last stage-share record (or none). */
+function sharing(stageData?: GC_SQSHAREGRADE_REWARD): ShareModle {
+  const model = ShareModle.ins();
+  GameGlobal.ShareModle = model;
+  openSharing(stageData);
   return model;
 }
 function open(): GainNewImagePanel {
@@ -127,29 +128,31 @@ describe("the new-look popup's share states", () => {
     expect(shown()).toBe(true);
   });
 
-  it("sharing keeps the popup open; the server's shared record switches the buttons; the claim sends and closes", () => {
+  it("sharing keeps the popup open; the report after the share time, the server's shared record switches the buttons; the claim sends and closes", () => {
     const model = sharing({ templateType: 1, lv: 3, share: 0 });
-    const share = vi.spyOn(shareClass, "SdkShare").mockImplementation((_id, done) => done());
-    const set = recordSends("CG_SQSHAREGRADE_SETSTATE");
+    const host = vi.spyOn(SdkMgr.Instance, "sdkCall").mockImplementation(() => {});
+    const sent = recordSends("CG_SQSHAREGRADE_SETSTATE", "CG_SQSHAREGRADE_GETREWARD");
     const p = open();
     w.pointer.tap(p.btnEnter1);
     w.frame();
-    expect([share.mock.calls[0]![0], set.length, shown()]).toEqual([12, 1, true]);
-    model.stageData = { templateType: 1, lv: 3, share: 1 };
-    MsgCenter.ins().dispatch(MessageDef.QQ_SHARE_STAGEINFO);
+    expect([host.mock.calls, sent, shown()]).toEqual([[["share", 12]], [], true]);
+    w.run(5100);
+    expect([sent, shown()]).toEqual([[["CG_SQSHAREGRADE_SETSTATE"]], true]);
+    XProtoReceiver.HandlerType(XprotoMsgId.GC_SHARE.GC_SQSHAREGRADE_REWARD, { templateType: 1, lv: 3, share: 1 });
     w.frame();
     expect([buttons(p), rewards(p)]).toEqual([[false, false, true], [[200201, 4]]]);
     w.pointer.tap(p.btnEnter2);
     w.frame();
-    expect([model.Send_SQSHAREGRADE_GETREWARD.mock.calls.length, shown()]).toEqual([1, false]);
+    expect([sent.at(-1), model.stageData, shown()]).toEqual([["CG_SQSHAREGRADE_GETREWARD"], undefined, false]);
   });
 
   it("the plain claim sends the claim and closes", () => {
-    const model = sharing({ templateType: 1, lv: 2, share: 0 });
+    sharing({ templateType: 1, lv: 2, share: 0 });
+    const sent = recordSends("CG_SQSHAREGRADE_GETREWARD");
     const p = open();
     w.pointer.tap(p.btnEnter0);
     w.frame();
-    expect([model.Send_SQSHAREGRADE_GETREWARD.mock.calls.length, shown()]).toEqual([1, false]);
+    expect([sent, shown()]).toEqual([[["CG_SQSHAREGRADE_GETREWARD"]], false]);
   });
 });
 

@@ -3,31 +3,16 @@ import { untyped } from "../../../test/support/bus";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { steppedEngine } from "../../../test/support/frames";
 import { recordSends } from "../../../test/support/sends";
+import { shareRecord } from "../../../test/support/share";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { SdkMgr } from "../../boot/SdkMgr";
-import type { GC_SHAREDATA_INIT } from "../../net/inbound/InboundTypes";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { PageHost } from "../../platform/PageHost";
 import { SHARE_FLAG, ShareModle } from "./ShareModle";
 
 const SHARE = XprotoMsgId.GC_SHARE;
-const shareData = (openstate: number): GC_SHAREDATA_INIT => ({
-  openstate,
-  sqdaysharecount: 0,
-  sqsharecount: 0,
-  sqdayinvitecount: 0,
-  sqinvitecount: 0,
-  sqinvitelogincount: 0,
-  sqinvitelevel: 0,
-  sqinviterecharge: 0,
-  sqinviterechargecount: 0,
-  sharerecords: [],
-  inviterecords: [],
-  bnousrecords: [],
-  firstreward: 0,
-});
 
 let eng: ReturnType<typeof steppedEngine>;
 beforeEach(() => {
@@ -50,7 +35,7 @@ describe("sharing", () => {
     PageHost.set(SHARE_FLAG, flag);
     const m = ShareModle.ins();
     expect(m.IsOpen).toBe(false);
-    XProtoReceiver.HandlerType(SHARE.GC_SHAREDATA_INIT, shareData(openstate));
+    XProtoReceiver.HandlerType(SHARE.GC_SHAREDATA_INIT, shareRecord(openstate));
     expect(m.IsOpen).toBe(open);
   });
 
