@@ -281,7 +281,13 @@ describe("the ladder tab", () => {
       "净胜场：6",
       LadderConst.GetGradeInfo(9),
     ]);
-    expect(tab.starList.dataProvider?.source).toEqual([true, true, false, false]);
+    const stars = tab.starList.dataProvider;
+    expect(Array.from({ length: stars?.length ?? 0 }, (_, i) => stars?.getItemAt(i))).toEqual([
+      true,
+      true,
+      false,
+      false,
+    ]);
     expect([tab.lianWinImg.visible, tab.entryGroup.visible, tab.refuseTxt.visible]).toEqual([true, true, false]);
     expect((tab.rewardItem.data as RewardData | null)?.count).toBe(200);
     info({ canJoin: 0 });
