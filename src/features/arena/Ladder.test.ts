@@ -195,17 +195,18 @@ describe("the ladder model", () => {
     m.isCanReward = false;
     info({ playUpTime: 0, upgrade: 1, upstar: 0, upWin: 0 });
     expect([m.upgrade, m.upstar, m.upWin, m.isCanReward]).toEqual([9, 2, 7, false]);
-    // A later record of the same login does not bring a claimed reward back.
+    // A later record of the same week does not bring a claimed reward back; the next week's does.
     info({ playUpTime: 1, upgrade: 9 });
     expect(m.isCanReward).toBe(false);
+    info({ playUpTime: 1, upgrade: 9, time: 604_800 });
+    expect(m.isCanReward).toBe(true);
     // Another ladder's record changes nothing.
     info({ ladderType: 2, grade: 20 });
     expect(m.grade).toBe(5);
   });
 
-  it("a first info record without last week leaves nothing to claim", () => {
+  it("an info record without last week leaves nothing to claim", () => {
     info({ playUpTime: 0 });
-    info({ playUpTime: 1 });
     expect(m.isCanReward).toBe(false);
   });
 

@@ -42,6 +42,14 @@ export class LadderConst {
     4: "ui_jjc_zuanshi",
     5: "ui_jjc_wangzhe",
   };
+  /** The grade-number pictures by tier, sub-level 1 first (the prefix of the tier and the sub-level). */
+  static readonly GRADE_NUMBERS: Readonly<Record<number, readonly string[]>> = {
+    1: ["ui_jjc_qingtong1", "ui_jjc_qingtong2", "ui_jjc_qingtong3"],
+    2: ["ui_jjc_baiyin1", "ui_jjc_baiyin2", "ui_jjc_baiyin3", "ui_jjc_baiyin4"],
+    3: ["ui_jjc_huangjin1", "ui_jjc_huangjin2", "ui_jjc_huangjin3", "ui_jjc_huangjin4", "ui_jjc_huangjin5"],
+    4: ["ui_jjc_zuanshi1", "ui_jjc_zuanshi2", "ui_jjc_zuanshi3", "ui_jjc_zuanshi4", "ui_jjc_zuanshi5"],
+    5: ["ui_jjc_wangzhe1", "ui_jjc_wangzhe2", "ui_jjc_wangzhe3", "ui_jjc_wangzhe4", "ui_jjc_wangzhe5"],
+  };
   /** The tier names by tier. */
   static readonly RANK_NAME: Readonly<Record<number, string>> = {
     1: "青铜",
@@ -78,8 +86,11 @@ export class LadderConst {
   /** The grade-number picture of a grade: its tier's prefix and its sub-level; "" without a row or prefix. */
   static GradeNumberSource(grade: number): string {
     const row = LadderConst.GetLevelConfig(grade);
-    const prefix = row ? LadderConst.GRADE_LIST[row.showType ?? 0] : undefined;
-    return prefix ? `${prefix}${row?.showLevel ?? ""}` : "";
+    const tier = row?.showType ?? 0;
+    const prefix = row ? LadderConst.GRADE_LIST[tier] : undefined;
+    if (!prefix) return "";
+    const level = row?.showLevel ?? 0;
+    return LadderConst.GRADE_NUMBERS[tier]?.[level - 1] ?? `${prefix}${level}`;
   }
 
   /** Sets the picture to the grade's number picture: none for a grade without a row, unchanged for a tier without a prefix. */

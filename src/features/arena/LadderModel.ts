@@ -103,8 +103,9 @@ export class LadderModel extends BaseSystem {
   upstar = 0;
   upWin = 0;
   /**
-   * Last week's reward waits to be claimed. No record says so: the first info record of a login that
-   * says the player took part last week sets it, and the claim clears it.
+   * Last week's reward waits to be claimed. No record says so: the first info record of a login (for
+   * each throne time, so once per week) that says the player took part last week sets it, and the
+   * claim clears it.
    */
   isCanReward = false;
   rank = 0;
@@ -118,8 +119,8 @@ export class LadderModel extends BaseSystem {
   isTipsFlag = false;
   mCodePlayerInfo: GC_LADDER_PLAYER_BACK | undefined = undefined;
   mWinnerRecords: GC_LADDER_WINNER_INFO | undefined = undefined;
-  /** Whether an info record of this login has come yet. */
-  private infoSeen = false;
+  /** The throne time of the week whose reward was offered in this login, or null. */
+  private offeredWeek: number | null = null;
 
   constructor() {
     super();
@@ -168,9 +169,11 @@ export class LadderModel extends BaseSystem {
       this.upstar = rec.upstar;
       this.upWin = rec.upWin;
     }
-    if (!this.infoSeen && this.playUpTime) this.isCanReward = true;
-    this.infoSeen = true;
     this.rankTime = rec.time ?? 0;
+    if (this.playUpTime && this.offeredWeek !== this.rankTime) {
+      this.offeredWeek = this.rankTime;
+      this.isCanReward = true;
+    }
     this.changed(MessageDef.LADDER_CHANGE);
   }
 
