@@ -562,7 +562,9 @@ describe("the ladder's side windows", () => {
     ranks([], [entry("2", "甲", { grade: 21 }), entry("3", "乙", { grade: 19 })], -1, -1);
     w.mgr.open(LadderWeekRankWin);
     flush();
-    const panel = (w.mgr.getView(LadderWeekRankWin) as LadderWeekRankWin).currentPanel as LadderPreWeekPanel;
+    const win = w.mgr.getView(LadderWeekRankWin) as LadderWeekRankWin;
+    expect((win.commonWindowBg.nameIcon as { text?: string } | null)?.text).toBe("王者上周排名");
+    const panel = win.currentPanel as LadderPreWeekPanel;
     expect(panel).toBeInstanceOf(LadderPreWeekPanel);
     const rows = Array.from(
       { length: 5 },

@@ -166,6 +166,8 @@ export class LadderWeekRankWin extends tabbed("Panel") {
   override OnOpen(index = 0, ...rest: unknown[]): void {
     super.OnOpen(index, ...rest);
     this.commonWindowBg.setTabbarGroupVisible(false);
+    // The frame names the window, not its one tab.
+    this.commonWindowBg.SetTitle(LadderWeekRankWin.TABS.title);
   }
 }
 registerClass(LadderWeekRankWin, "LadderWeekRankWin");
@@ -223,6 +225,7 @@ export class LadderWinnerWin extends tabbed("Panel") {
   override OnOpen(index = 0, ...rest: unknown[]): void {
     super.OnOpen(index, ...rest);
     this.commonWindowBg.setTabbarGroupVisible(false);
+    this.commonWindowBg.SetTitle(LadderWinnerWin.TABS.title);
   }
 }
 registerClass(LadderWinnerWin, "LadderWinnerWin");
