@@ -114,8 +114,15 @@ e2e(
       result = (await windows(page)).includes("LadderResultWin");
       if (!result) await runGameTime(page, 250);
     }
-    check(rolled && counted && fought && result, `rolled ${rolled}, counted ${counted}, fought ${fought}, result ${result}`);
-    checkEqual(await value(page, "LadderResultWin", "closeBtn.label"), "领取奖励(4s)", "the result claims and counts down");
+    check(
+      rolled && counted && fought && result,
+      `rolled ${rolled}, counted ${counted}, fought ${fought}, result ${result}`,
+    );
+    checkEqual(
+      await value(page, "LadderResultWin", "closeBtn.label"),
+      "领取奖励(4s)",
+      "the result claims and counts down",
+    );
     // The star animates 500 ms after the opening, with its effect.
     await until(
       page,
