@@ -272,9 +272,6 @@ export class LadderService {
       case "CG_LADDER_WORSHIP":
         if (Number(values[0]) === LADDER_TYPE) this.worship(link);
         return true;
-      case "CG_RAID_GET_BOSS_REWARD":
-        // Leaving a ladder fight asks for a dungeon reward; the ladder pays through its own claim.
-        return Number(values[0]) === LADDER_FIGHT;
       case "CG_GM":
         return this.command(String(values[0] ?? ""));
       default:

@@ -25,6 +25,7 @@ import { LadderModel } from "./LadderModel";
 import { LadderResultWin } from "./LadderResultWin";
 import {
   LadderPreWeekPanel,
+  type LadderRankItemRenderer,
   LadderRankPanel,
   LadderWeekRankWin,
   type LadderWinnerPanel,
@@ -555,6 +556,13 @@ describe("the ladder's side windows", () => {
       "王者排行",
     ]);
     expect(win.list.dataProvider?.length).toBe(4);
+    const rows = [0, 1, 2, 3].map((i) => win.list.getElementAt?.(i) as LadderRankItemRenderer | undefined);
+    expect(rows.map((r) => [r?.placeTxt.text, r?.placeImg.visible, r?.nameTxt.text, r?.nameTxt.textColor])).toEqual([
+      ["", true, "S5.甲", 0xff5900],
+      ["", true, "S3.乙", 0xaf2bb7],
+      ["", true, "S3.丙", 0x5a6ee7],
+      ["第4名", false, "丁", 0x723516],
+    ]);
   });
 
   it("last week: two players and three empty places, the own place, the claim", () => {

@@ -35,6 +35,10 @@ export function placeOf(index: number): { medal: string; text: string } {
   return index < 3 ? { medal: `ui_cm_paiming_${index + 1}`, text: "" } : { medal: "", text: `第${index + 1}名` };
 }
 
+/** The name colours of places 1 to 3 (index from 0), and of the others. */
+const PLACE_COLOURS = [0xff5900, 0xaf2bb7, 0x5a6ee7];
+export const placeColour = (index: number): number => PLACE_COLOURS[index] ?? 0x723516;
+
 /** A star of a grade: lit or dark. */
 export class LadderStarItem extends withSkin(CBaseItemRender<boolean>, "LadderStarItemSkin") {
   protected override dataChanged(): void {

@@ -22,7 +22,7 @@ import {
   tierRewardRows,
   topFiveRows,
 } from "./LadderModel";
-import { ladderName, placeOf } from "./LadderPieces";
+import { ladderName, placeColour, placeOf } from "./LadderPieces";
 
 /** The first reward of a reward list as a cell's datum, or null. */
 const firstReward = (list: ReadonlyArray<{ type: number; id: number; count: number }> | undefined) =>
@@ -40,6 +40,7 @@ export class LadderRankItemRenderer extends withSkin(CBaseItemRender<LadderRankE
     this.winTxt.text = `${d.winNum}场`;
     this.levelIcon.SetRank2(d.grade);
     this.nameTxt.text = ladderName(d.serverid, d.player);
+    this.nameTxt.textColor = placeColour(this.itemIndex);
   }
 }
 registerClass(LadderRankItemRenderer, "LadderRankItemRenderer");
@@ -77,6 +78,7 @@ export class LastWeekRankItemRenderer extends withSkin(CBaseItemRender<LastWeekR
     this.placeTxt.text = place.text;
     this.rewardItem.data = firstReward(d.row.rankreward);
     const e = d.entry;
+    this.nameTxt.textColor = placeColour(this.itemIndex);
     this.winTxt.visible = !!e;
     if (e) {
       this.nameTxt.text = ladderName(e.serverid, e.player);
