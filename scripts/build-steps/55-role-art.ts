@@ -346,9 +346,13 @@ export function namedUiEffects(root: string): string[] {
   return [...uiEffectUses(root).keys()].filter((n) => !SCENE_UI_EFFECTS.includes(n)).sort();
 }
 
-/** A window effect: a gold glow ring that widens and fades, with sparks turning round it. */
+/**
+ * A window effect: a gold glow ring that widens and fades, with sparks turning round it. An effect in a
+ * folder ("ladder/addstar") names its clip by its last part, as the clip looks it up.
+ */
 function uiEffectArt(name: string, files: Files): void {
-  const s = sheet([{ name, frames: 6, frameRate: 12 }], 128, 128, { x: 64, y: 64 }, (r, x, y, _c, f) => {
+  const clip = name.slice(name.lastIndexOf("/") + 1);
+  const s = sheet([{ name: clip, frames: 6, frameRate: 12 }], 128, 128, { x: 64, y: 64 }, (r, x, y, _c, f) => {
     r.ring(x + 64, y + 64, 24 + f * 6, 24 + f * 6, 5, [255, 210, 90, 230 - f * 25]);
     for (let k = 0; k < 4; k++) {
       const a = (k * Math.PI) / 2 + f * 0.4;

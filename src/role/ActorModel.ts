@@ -2,10 +2,8 @@ import { type Markup, markup } from "../core/Markup";
 import { insByName } from "../base/BaseClass";
 import { Main } from "../boot/Main";
 import { registerClass } from "../platform/ClassRegistry";
-import { Deblocking } from "../core/Deblocking";
 import { GamePath } from "../core/GamePath";
 import { GameServer } from "../core/GameServer";
-import { GlobalCfg } from "../core/GlobalCfg";
 import { MessageDef } from "../base/MessageDef";
 import { MoneyConst, MoneyConstToName } from "../core/MoneyConst";
 import { MsgCenter } from "../base/MsgCenter";
@@ -30,8 +28,6 @@ const BIT_EFFECTS_OFF = 5;
 /** Auction list kinds: the all-server list and the guild list. */
 const AUCTION_ALL = 0;
 const AUCTION_GUILD = 1;
-/** The ladder's function id is the `openid` of this table. */
-const LADDER_TABLE = "KingSportsBaseConfig";
 
 /** Gain tips of the three money kinds that show one: the markup head and the icon key. */
 const MONEY_GAIN: Readonly<Record<number, readonly [Markup, string]>> = {
@@ -310,8 +306,8 @@ export class ActorModel extends PropertyNotifier {
       XProto.CG_AUCTION_LIST(AUCTION_GUILD);
       // The applicant list needs the player's guild record and office, which arrive with the guild data.
     }
-    const ladder = GlobalCfg.ins()[LADDER_TABLE] as { openid?: number } | undefined;
-    if (ladder?.openid !== undefined && Deblocking.IsDeblocking(ladder.openid)) XProto.CG_LADDER_INFO();
+    // The ladder's state, winner and challenge count, so that the arena's dot lights before its window opens.
+    insByName("LadderModel")?.SendInitInfo();
     XProto.CG_XINGTIAN_INFO_REQ();
     XProto.CG_ACTIVITY_GET_STATUSLIST();
   }

@@ -37,6 +37,8 @@ import type { ItemBase } from "../item/ItemBase";
 import type { ItemBaseNotName } from "../item/ItemBase";
 import type { ItemIcon } from "../item/ItemIcon";
 import type { Label } from "../platform/kit/Label";
+import type { LadderLevelIcon } from "../features/arena/LadderPieces";
+import type { LadderStarItem } from "../features/arena/LadderPieces";
 import type { LingLongTaItemCom } from "../features/dungeon/LingLongTaPanel";
 import type { List } from "../platform/kit/List";
 import type { MainChapterInfoView } from "../features/mainui/GuanQiaRuleIcon";
@@ -371,6 +373,16 @@ export interface SkinPartTypes {
   KaiFuJiJieShopItemSkin: { itemIcon: ItemBaseNotName; name_txt: Label; info: Label; priceIcon1: Label; priceIcon2: Label; mark: Group; disPirce_txt: Label; times_txt: Label; buy: Button; imgBuyEnd: Label; };
   KaiFuSubTabSkin: { selBg: FillRect; lab_name: Label; redPoint: Image; };
   KillBossRecordItemSkin: { rowBg: FillRect; timeTxt: Label; nameTxt: Label; powerTxt: Label; };
+  LadderInfoHeadItemSkin: { headImg: Image; };
+  LadderInfoPanelSkin: { myHead: Image; nameTxt: Label; levelImg: Image; gradeImg: Image; gradeName: Label; rollGroup: Group; headScroller: Scroller; headList: List; otherName: Label; otherLevel: LadderLevelIcon; otherLevelIcon: Image; matchImg: Image; matchTxt: Label; countDownBg: Image; countDownTxt: Label; stateGroup: Group; starList: List; lianWinImg: Group; winTxt: Label; openTimeTxt: Label; countTxt: Label; recoverTxt: Label; rewardItem: ItemBaseNotName; entryGroup: Group; challengeBtn: Button; buyBtn: Button; autoBox: CheckBox; refuseTxt: Label; rankBtn: Button; lastWeekBtn: Button; lastWeekDot: Image; winnerBtn: Button; winnerDot: Image; };
+  LadderLevelIconSkin: { levelImg: Image; gradeImg: Image; };
+  LadderPreWeekPanelSkin: { tab_func: List; topScroller: Scroller; topList: List; tierScroller: Scroller; tierList: List; rankTxt: Label; winTxt: Label; myLevel: LadderLevelIcon; claimBtn: Button; };
+  LadderRankPanelSkin: { commonDialogBg: CommonDialog; list: List; rankTxt: Label; winTxt: Label; myLevel: LadderLevelIcon; };
+  LadderRankRewardItemSkin: { bg: Image; tierImg: Image; picImg: Image; rewardItem: ItemBaseNotName; };
+  LadderResultWinSkin: { dialogMask: Image; commondialog: Group; titleLabel: Label; winGroup: Group; loseGroup: Group; levelGroup: Group; levelImg: Image; gradeImg: Image; starGroup: Group; starList: List; changeGroup: Group; mark1: LadderStarItem; mark2: LadderStarItem; rewardList: List; closeBtn: Button; };
+  LadderStarItemSkin: { starImg: Image; };
+  LadderWinnerSkin: { roleShow: RoleShowPanel; noWinnerTxt: Label; nameTxt: Label; infoTxt: Label; rewardList: List; worshipBtn: Button; };
+  LastWeekRankItemSkin: { bg: Image; placeImg: Image; placeTxt: Label; levelIcon: LadderLevelIcon; nameTxt: Label; winTxt: Label; rewardItem: ItemBaseNotName; };
   LinerItemSkin: { btn: Button; imgPoint: Image; };
   LingLongTaItemSkin: { cardBg: FillRect; currentFrame: FillRect; lvTxt: Label; bossGroup: Group; bossTxt: Label; labLv: Label; itemList: List; passImg: Label; };
   LingLongTaSkin: { titleTxt: Label; cardGroup: Group; item1: LingLongTaItemCom; item2: LingLongTaItemCom; item3: LingLongTaItemCom; item0: FBRankCom; xGroup: Group; tiaozhanBtn: Button; redPoint: Image; checkBox: CheckBox; sGroup: Group; allTxt: Label; cailiaoShop: Button; };
@@ -540,6 +552,7 @@ export interface SkinPartTypes {
   TianGongSkin: { pLayout0: Group; layer0: Label; boss0: Label; goImg0: Label; arrowImg0: Label; pLayout1: Group; layer1: Label; boss1: Label; goImg1: Label; arrowImg1: Label; pLayout2: Group; layer2: Label; boss2: Label; goImg2: Label; arrowImg2: Label; pLayout3: Group; layer3: Label; boss3: Label; goImg3: Label; arrowImg3: Label; itemList: List; item0: FBRankCom; lbl_remainNum: Label; btn_reset: Button; tiaozhanBtn: Button; checkBox: CheckBox; };
   TianshenDetailSkin: { shade: FillRect; dlgGroup: Group; frameBg: FillRect; item: ItemBase; labItemName: Label; labItemDesc: Label; modelBox: Group; showPanel: Group; rideShowPanel: Group; roleShowPanel: Group; imgShow: Image; labName: Label; labDesc: Label; };
   TianshilianSkin: { pLayout3: Group; layoutTxt: Label; layoutBoss: Label; layoutPass: Label; layoutCur: Label; pGroupRewar: Group; showReward: Label; caption1Txt: Label; caption2Txt: Label; item0: FBRankCom; maxLabel: Label; prevBtn: Button; prevRed: Image; pItemReward1: Group; pItemReward1Shut: Image; pItemReward1Open: Image; pItemReward1Txt: Label; pItemReward1Got: Label; pItemReward1Red: Image; pItemReward2: Group; pItemReward2Shut: Image; pItemReward2Open: Image; pItemReward2Txt: Label; pItemReward2Got: Label; pItemReward2Red: Image; pItemReward3: Group; pItemReward3Shut: Image; pItemReward3Open: Image; pItemReward3Txt: Label; pItemReward3Got: Label; pItemReward3Red: Image; nextBtn: Button; nextRed: Image; bar: ProgressBar; scroller_reward: Scroller; list_award: List; btn_change: Button; changeRed: Image; oneKeyBtn: Button; sweepRed: Image; challageBtn: Button; checkBox: CheckBox; };
+  TiantiRankItem: { bg: Image; placeImg: Image; placeTxt: Label; levelIcon: LadderLevelIcon; nameTxt: Label; winTxt: Label; };
   TianxianMainSkin: { commonWindowBg: CommonWindowBg; };
   TipsSkin: { group: Group; bg: FillRect; icon: Image; lab: Label; };
   TipsViewSkin: { tipGroup: Group; };
@@ -923,6 +936,16 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   KaiFuJiJieShopItemSkin: { itemIcon: "ItemBaseNotName", name_txt: "Label", info: "Label", priceIcon1: "Label", priceIcon2: "Label", mark: "Group", disPirce_txt: "Label", times_txt: "Label", buy: "Button", imgBuyEnd: "Label" },
   KaiFuSubTabSkin: { selBg: "FillRect", lab_name: "Label", redPoint: "Image" },
   KillBossRecordItemSkin: { rowBg: "FillRect", timeTxt: "Label", nameTxt: "Label", powerTxt: "Label" },
+  LadderInfoHeadItemSkin: { headImg: "Image" },
+  LadderInfoPanelSkin: { myHead: "Image", nameTxt: "Label", levelImg: "Image", gradeImg: "Image", gradeName: "Label", rollGroup: "Group", headScroller: "Scroller", headList: "List", otherName: "Label", otherLevel: "LadderLevelIcon", otherLevelIcon: "Image", matchImg: "Image", matchTxt: "Label", countDownBg: "Image", countDownTxt: "Label", stateGroup: "Group", starList: "List", lianWinImg: "Group", winTxt: "Label", openTimeTxt: "Label", countTxt: "Label", recoverTxt: "Label", rewardItem: "ItemBaseNotName", entryGroup: "Group", challengeBtn: "Button", buyBtn: "Button", autoBox: "CheckBox", refuseTxt: "Label", rankBtn: "Button", lastWeekBtn: "Button", lastWeekDot: "Image", winnerBtn: "Button", winnerDot: "Image" },
+  LadderLevelIconSkin: { levelImg: "Image", gradeImg: "Image" },
+  LadderPreWeekPanelSkin: { tab_func: "List", topScroller: "Scroller", topList: "List", tierScroller: "Scroller", tierList: "List", rankTxt: "Label", winTxt: "Label", myLevel: "LadderLevelIcon", claimBtn: "Button" },
+  LadderRankPanelSkin: { commonDialogBg: "CommonDialog", list: "List", rankTxt: "Label", winTxt: "Label", myLevel: "LadderLevelIcon" },
+  LadderRankRewardItemSkin: { bg: "Image", tierImg: "Image", picImg: "Image", rewardItem: "ItemBaseNotName" },
+  LadderResultWinSkin: { dialogMask: "Image", commondialog: "Group", titleLabel: "Label", winGroup: "Group", loseGroup: "Group", levelGroup: "Group", levelImg: "Image", gradeImg: "Image", starGroup: "Group", starList: "List", changeGroup: "Group", mark1: "LadderStarItem", mark2: "LadderStarItem", rewardList: "List", closeBtn: "Button" },
+  LadderStarItemSkin: { starImg: "Image" },
+  LadderWinnerSkin: { roleShow: "RoleShowPanel", noWinnerTxt: "Label", nameTxt: "Label", infoTxt: "Label", rewardList: "List", worshipBtn: "Button" },
+  LastWeekRankItemSkin: { bg: "Image", placeImg: "Image", placeTxt: "Label", levelIcon: "LadderLevelIcon", nameTxt: "Label", winTxt: "Label", rewardItem: "ItemBaseNotName" },
   LinerItemSkin: { btn: "Button", imgPoint: "Image" },
   LingLongTaItemSkin: { cardBg: "FillRect", currentFrame: "FillRect", lvTxt: "Label", bossGroup: "Group", bossTxt: "Label", labLv: "Label", itemList: "List", passImg: "Label" },
   LingLongTaSkin: { titleTxt: "Label", cardGroup: "Group", item1: "LingLongTaItemCom", item2: "LingLongTaItemCom", item3: "LingLongTaItemCom", item0: "FBRankCom", xGroup: "Group", tiaozhanBtn: "Button", redPoint: "Image", checkBox: "CheckBox", sGroup: "Group", allTxt: "Label", cailiaoShop: "Button" },
@@ -1092,6 +1115,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   TianGongSkin: { pLayout0: "Group", layer0: "Label", boss0: "Label", goImg0: "Label", arrowImg0: "Label", pLayout1: "Group", layer1: "Label", boss1: "Label", goImg1: "Label", arrowImg1: "Label", pLayout2: "Group", layer2: "Label", boss2: "Label", goImg2: "Label", arrowImg2: "Label", pLayout3: "Group", layer3: "Label", boss3: "Label", goImg3: "Label", arrowImg3: "Label", itemList: "List", item0: "FBRankCom", lbl_remainNum: "Label", btn_reset: "Button", tiaozhanBtn: "Button", checkBox: "CheckBox" },
   TianshenDetailSkin: { shade: "FillRect", dlgGroup: "Group", frameBg: "FillRect", item: "ItemBase", labItemName: "Label", labItemDesc: "Label", modelBox: "Group", showPanel: "Group", rideShowPanel: "Group", roleShowPanel: "Group", imgShow: "Image", labName: "Label", labDesc: "Label" },
   TianshilianSkin: { pLayout3: "Group", layoutTxt: "Label", layoutBoss: "Label", layoutPass: "Label", layoutCur: "Label", pGroupRewar: "Group", showReward: "Label", caption1Txt: "Label", caption2Txt: "Label", item0: "FBRankCom", maxLabel: "Label", prevBtn: "Button", prevRed: "Image", pItemReward1: "Group", pItemReward1Shut: "Image", pItemReward1Open: "Image", pItemReward1Txt: "Label", pItemReward1Got: "Label", pItemReward1Red: "Image", pItemReward2: "Group", pItemReward2Shut: "Image", pItemReward2Open: "Image", pItemReward2Txt: "Label", pItemReward2Got: "Label", pItemReward2Red: "Image", pItemReward3: "Group", pItemReward3Shut: "Image", pItemReward3Open: "Image", pItemReward3Txt: "Label", pItemReward3Got: "Label", pItemReward3Red: "Image", nextBtn: "Button", nextRed: "Image", bar: "ProgressBar", scroller_reward: "Scroller", list_award: "List", btn_change: "Button", changeRed: "Image", oneKeyBtn: "Button", sweepRed: "Image", challageBtn: "Button", checkBox: "CheckBox" },
+  TiantiRankItem: { bg: "Image", placeImg: "Image", placeTxt: "Label", levelIcon: "LadderLevelIcon", nameTxt: "Label", winTxt: "Label" },
   TianxianMainSkin: { commonWindowBg: "CommonWindowBg" },
   TipsSkin: { group: "Group", bg: "FillRect", icon: "Image", lab: "Label" },
   TipsViewSkin: { tipGroup: "Group" },

@@ -60,7 +60,6 @@ export const LATER_WINDOWS = [
   "JingCaiActivityWin",
   "JsFlyupMainWin",
   "KaiFuActivityWin",
-  "LadderResultWin",
   "LingBaoMainPanel",
   "LingZhuTianJiangWin",
   "LingtongCompositionPanel",

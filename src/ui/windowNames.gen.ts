@@ -134,6 +134,10 @@ import type { ItemUseTipsWin } from "../item/ItemUseTipsWin";
 import type { ItemXianHuaTipWin } from "../item/ItemDetailedWin";
 import type { KaiFuActivityWin } from "../features/activity/KaiFuActivityWin";
 import type { KaiFuJiJieRankWin } from "../features/activity/KaiFuPages";
+import type { LadderRankPanel } from "../features/arena/LadderSideWins";
+import type { LadderResultWin } from "../features/arena/LadderResultWin";
+import type { LadderWeekRankWin } from "../features/arena/LadderSideWins";
+import type { LadderWinnerWin } from "../features/arena/LadderSideWins";
 import type { LingZhuTianJiangWin } from "../features/activity/KaiFuChainPages";
 import type { LingZhuTianTip } from "../features/activity/KaiFuChainPages";
 import type { MainBottomPanel } from "../features/mainui/MainBars";
@@ -380,6 +384,10 @@ export interface WindowClasses {
   ItemXianHuaTipWin: ItemXianHuaTipWin;
   KaiFuActivityWin: KaiFuActivityWin;
   KaiFuJiJieRankWin: KaiFuJiJieRankWin;
+  LadderRankPanel: LadderRankPanel;
+  LadderResultWin: LadderResultWin;
+  LadderWeekRankWin: LadderWeekRankWin;
+  LadderWinnerWin: LadderWinnerWin;
   LingZhuTianJiangWin: LingZhuTianJiangWin;
   LingZhuTianTip: LingZhuTianTip;
   MainBottomPanel: MainBottomPanel;
@@ -630,6 +638,10 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "ItemXianHuaTipWin",
   "KaiFuActivityWin",
   "KaiFuJiJieRankWin",
+  "LadderRankPanel",
+  "LadderResultWin",
+  "LadderWeekRankWin",
+  "LadderWinnerWin",
   "LingZhuTianJiangWin",
   "LingZhuTianTip",
   "MainBottomPanel",

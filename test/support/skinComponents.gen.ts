@@ -9,6 +9,7 @@ import "../../src/entry/GainNewPetTween";
 import "../../src/features/activity/KaiFuChainPages";
 import "../../src/features/activity/KaiFuRechargePages";
 import "../../src/features/arena/ArenaInfoPanel";
+import "../../src/features/arena/LadderPieces";
 import "../../src/features/cross/CrossDormant";
 import "../../src/features/cross/TeamBaseMemberView";
 import "../../src/features/cross/TeamBasePanel";

@@ -20,7 +20,8 @@ import { ArenaIconRule } from "./ArenaIconRule";
 import { ArenaInfoPanel, buyText } from "./ArenaInfoPanel";
 import { ArenaModel } from "./ArenaModel";
 import { ArenaPKResultPanel } from "./ArenaPKResultPanel";
-import { ArenaWin, LadderInfoPanel } from "./ArenaWin";
+import { ArenaWin } from "./ArenaWin";
+import { LadderInfoPanel } from "./LadderInfoPanel";
 import { RankDataType } from "./RankDataType";
 import { IconWithText, type RankDataHurtItem, type RankDataItem, RankWin, rankAmount } from "./RankWin";
 

@@ -12,13 +12,18 @@ import { LadderModel } from "./LadderModel";
 export class ArenaIconRule extends RuleIconBase {
   constructor(tar: Component) {
     super(tar);
-    this.updateMessage = [MessageDef.ARENA_INFO_DATA, MessageDef.ARENA_BUY_RESULT];
+    this.updateMessage = [
+      MessageDef.ARENA_INFO_DATA,
+      MessageDef.ARENA_BUY_RESULT,
+      MessageDef.LADDER_CHANGE,
+      MessageDef.LADDER_WINNER,
+    ];
   }
 
   override checkShowRedPoint(): boolean {
     return (
       Deblocking.Check(DeblockingType.TYPE_42, true) &&
-      (ArenaModel.ins().IsRedPoint() || (LadderModel.ins().IsRedPoint?.() ?? false))
+      (ArenaModel.ins().IsRedPoint() || LadderModel.ins().IsRedPoint())
     );
   }
 

@@ -10,6 +10,7 @@ import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
 import { withSkin } from "../../ui/withSkin";
 import { ArenaInfoPanel } from "./ArenaInfoPanel";
 import { ArenaModel } from "./ArenaModel";
+import { LadderInfoPanel } from "./LadderInfoPanel";
 import { LadderModel } from "./LadderModel";
 import { XiandaoModel } from "./XiandaoModel";
 
@@ -27,12 +28,6 @@ export class XiandaoPanel extends withSkin(CBaseView, "ArenaLaterTabSkin") {
   static override NAME = "仙道会";
 }
 registerClass(XiandaoPanel, "XiandaoPanel");
-
-/** The king ladder's tab. */
-export class LadderInfoPanel extends withSkin(CBaseView, "ArenaLaterTabSkin") {
-  static override NAME = "仙王争霸";
-}
-registerClass(LadderInfoPanel, "LadderInfoPanel");
 
 /** The team tournament's tab. */
 export class HeavensKingPanel extends withSkin(CBaseView, "ArenaLaterTabSkin") {
@@ -77,7 +72,7 @@ export class ArenaWin extends tabbed("ArenaWinSkin") {
       {
         panel: LadderInfoPanel,
         canOpen: () => Deblocking.Check(cfgValue("KingSportsBaseConfig", "openid")),
-        redPoint: () => LadderModel.ins().IsRedPoint?.() ?? false,
+        redPoint: () => LadderModel.ins().IsRedPoint(),
       },
       {
         panel: HeavensKingPanel,
@@ -100,8 +95,8 @@ export class ArenaWin extends tabbed("ArenaWinSkin") {
   /** The index may be a number or a name of `ArenaIndex`; anything else opens the arena tab. */
   override OnOpen(index: unknown = 0, ...rest: unknown[]): void {
     const ladder = LadderModel.ins();
-    ladder.SendGetInitInfo?.();
-    ladder.sendGetRankInfo?.();
+    ladder.SendGetInitInfo();
+    ladder.sendGetRankInfo();
     let i = typeof index === "string" ? Number(ArenaIndex[index as keyof typeof ArenaIndex] ?? 0) : Number(index);
     if (!Number.isInteger(i) || i < 0) i = 0;
     super.OnOpen(i, ...rest);

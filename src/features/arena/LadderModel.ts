@@ -1,35 +1,217 @@
+import { MessageDef } from "../../base/MessageDef";
+import { MsgCenter } from "../../base/MsgCenter";
 import { LadderFinishData } from "../../battle/BattleFinishData";
 import { BaseSystem } from "../../core/BaseSystem";
-import { registerClass } from "../../platform/ClassRegistry";
+import { Deblocking } from "../../core/Deblocking";
+import { GlobalCfg } from "../../core/GlobalCfg";
 import { RewardData } from "../../item/RewardData";
-import type { GC_LADDER_RESULT } from "../../net/inbound/InboundTypes";
+import type {
+  GC_LADDER_BUY_COUNT,
+  GC_LADDER_CHALLGE_INFO,
+  GC_LADDER_INFO,
+  GC_LADDER_PLAYER_BACK,
+  GC_LADDER_RANK_LIST,
+  GC_LADDER_RANK_LIST__rankData,
+  GC_LADDER_RESULT,
+  GC_LADDER_WINNER_INFO,
+} from "../../net/inbound/InboundTypes";
+import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
+import { registerClass } from "../../platform/ClassRegistry";
+import { ViewMgrImpl } from "../../ui/ViewMgrImpl";
 import { currentBattleHook } from "../battleHookOf";
+import { type KingSportsRow, LadderConst } from "./LadderConst";
 
 /** The one ladder this client plays. */
 export const LADDER_TYPE = 1;
 
-/** The king ladder: the player's grade and stars, and a fight's result as the end of the fight. */
+/** A cost or reward record of the ladder's tables. */
+export interface LadderReward {
+  type: number;
+  id: number;
+  count: number;
+}
+
+/** The ladder's one settings row. */
+export interface KingSportsBaseRow {
+  /** The ladder's function id. */
+  openid?: number;
+  /** The N of the admission rule (the first N of the server's power list). */
+  inum?: number;
+  /** The most challenges one can hold. */
+  sportstime?: number;
+  /** Purchases allowed per day. */
+  time?: number;
+  /** The price of one purchase. */
+  cost?: LadderReward;
+  /** What one worship pays. */
+  worshipreward?: LadderReward[];
+}
+
+/** A row of the tier rewards. */
+export interface DWKingSportsRow {
+  /** 1 the king tier … 5 the bronze tier. */
+  type?: number;
+  /** The first and the last grade of the tier. */
+  typelv?: number[];
+  rankreward?: LadderReward[];
+  pic?: string;
+}
+
+/** A row of the top-five rewards. */
+export interface KingSportsRankRow {
+  /** The place. */
+  id?: number;
+  rankreward?: LadderReward[];
+}
+
+/** A rank entry with its place in the ranking (from 1). */
+export type LadderRankEntry = GC_LADDER_RANK_LIST__rankData & { pos?: number };
+
+/** The ladder's settings row; an empty row before the tables are loaded. */
+export const ladderBase = (): KingSportsBaseRow =>
+  (GlobalCfg.ins().KingSportsBaseConfig as KingSportsBaseRow | undefined) ?? {};
+
+/** The rows of a table keyed by number, in ascending key order. */
+function rowsOf<T>(table: string): T[] {
+  const rows = (GlobalCfg.ins()[table] as Record<string, T> | undefined) ?? {};
+  return Object.keys(rows)
+    .sort((a, b) => Number(a) - Number(b))
+    .map((k) => rows[k]!);
+}
+
+export const tierRewardRows = (): DWKingSportsRow[] =>
+  rowsOf<DWKingSportsRow>("DWKingSportsConfig").sort((a, b) => (a.type ?? 0) - (b.type ?? 0));
+export const topFiveRows = (): KingSportsRankRow[] =>
+  rowsOf<KingSportsRankRow>("KingSportsRankConfig").sort((a, b) => (a.id ?? 0) - (b.id ?? 0));
+
+/**
+ * The king ladder: the state the server sent (season, admission, grade and stars, net wins, challenges
+ * and their recovery, purchases, both weeks' rankings, the opponent matched and the winner on the
+ * throne), the ladder's requests, a fight's result as the end of the fight being played, and the
+ * ladder's red point. Only ladder type 1 is played; records of another type are ignored.
+ */
 export class LadderModel extends BaseSystem {
+  isOpen = false;
+  canJoin = false;
   grade = 1;
   star = 0;
-
-  // Added by the ladder's own windows, which this client does not hold yet.
-  /** The ladder's red point: a reward to claim, winners to salute, or challenges left to use. */
-  IsRedPoint?(): boolean;
-  /** Asks for the ladder's state when the ladder is unlocked. */
-  SendGetInitInfo?(): void;
-  /** Asks for this week's and last week's rankings. */
-  sendGetRankInfo?(): void;
+  winNum = 0;
+  lianWin = false;
+  playUpTime = false;
+  upgrade = 1;
+  upstar = 0;
+  upWin = 0;
+  /**
+   * Last week's reward waits to be claimed. No record says so: the first info record of a login (for
+   * each throne time, so once per week) that says the player took part last week sets it, and the
+   * claim clears it.
+   */
+  isCanReward = false;
+  rank = 0;
+  upWeekRank = 0;
+  mRankList: LadderRankEntry[] = [];
+  upRankList: LadderRankEntry[] = [];
+  rankTime = 0;
+  challgeNum = 0;
+  recovertime = -1;
+  todayBuyTime = 0;
+  isTipsFlag = false;
+  mCodePlayerInfo: GC_LADDER_PLAYER_BACK | undefined = undefined;
+  mWinnerRecords: GC_LADDER_WINNER_INFO | undefined = undefined;
+  /** The throne time of the week whose reward was offered in this login, or null. */
+  private offeredWeek: number | null = null;
 
   constructor() {
     super();
-    this.regNetMsg(XprotoMsgId.GC_LADDER.sc_ladder_result, this.doPlayResule);
+    const id = XprotoMsgId.GC_LADDER;
+    this.regNetMsg(id.sc_ladder_info, this.doLadderInfo);
+    this.regNetMsg(id.GC_LADDER_CHALLGE_INFO, this.challgetNum);
+    this.regNetMsg(id.GC_LADDER_BUY_COUNT, this.doChallageNum);
+    this.regNetMsg(id.sc_ladder_player_back, this._DoPlayerBack);
+    this.regNetMsg(id.sc_ladder_rank_list, this.doRankInfoList);
+    this.regNetMsg(id.sc_ladder_winner_info, this.doWinnerRecords);
+    this.regNetMsg(id.sc_ladder_result, this.doPlayResule);
+    // Entering a ladder fight forgets the opponent it was matched with.
+    ViewMgrImpl.world.clearLadderActor = () => this.ClearActorInfo();
+  }
+
+  GetLadderType(): number {
+    return LADDER_TYPE;
+  }
+
+  IsSelfType(rec: { ladderType?: number } | null | undefined): boolean {
+    return (rec?.ladderType ?? 0) === LADDER_TYPE;
+  }
+
+  /** Whether the ladder's function is open (silent). */
+  IsUnlocked(): boolean {
+    const id = ladderBase().openid;
+    return id === undefined || Deblocking.IsDeblocking(id);
+  }
+
+  private changed(event: typeof MessageDef.LADDER_CHANGE | typeof MessageDef.LADDER_PLAYER_BACK): void {
+    MsgCenter.ins().dispatch(event);
+  }
+
+  doLadderInfo(rec: GC_LADDER_INFO): void {
+    if (!this.IsSelfType(rec)) return;
+    this.canJoin = !!rec.canJoin;
+    this.isOpen = !!rec.isOpen;
+    this.grade = rec.grade;
+    this.star = rec.star;
+    this.winNum = rec.winNum;
+    this.lianWin = !!rec.lianWin;
+    this.playUpTime = !!rec.playUpTime;
+    this.upWeekRank = rec.rank;
+    if (this.playUpTime) {
+      this.upgrade = rec.upgrade;
+      this.upstar = rec.upstar;
+      this.upWin = rec.upWin;
+    }
+    this.rankTime = rec.time ?? 0;
+    if (this.playUpTime && this.offeredWeek !== this.rankTime) {
+      this.offeredWeek = this.rankTime;
+      this.isCanReward = true;
+    }
+    this.changed(MessageDef.LADDER_CHANGE);
+  }
+
+  challgetNum(rec: GC_LADDER_CHALLGE_INFO): void {
+    this.challgeNum = rec.pkcount;
+    this.recovertime = rec.recovertime;
+    this.changed(MessageDef.LADDER_CHANGE);
+    if (this.IsSelfType(rec)) this.todayBuyTime = rec.buycount;
+  }
+
+  doChallageNum(rec: GC_LADDER_BUY_COUNT): void {
+    if (!this.IsSelfType(rec)) return;
+    this.todayBuyTime = rec.todayBuyTime;
+  }
+
+  _DoPlayerBack(rec: GC_LADDER_PLAYER_BACK): void {
+    if (!this.IsSelfType(rec)) return;
+    this.mCodePlayerInfo = rec;
+    this.changed(MessageDef.LADDER_PLAYER_BACK);
+  }
+
+  doRankInfoList(rec: GC_LADDER_RANK_LIST): void {
+    if (!this.IsSelfType(rec)) return;
+    this.rank = rec.rank;
+    this.upWeekRank = rec.upWeekRank;
+    this.mRankList = (rec.rankData ?? []).map((e, i) => ({ ...e, pos: i + 1 }));
+    this.upRankList = rec.upWeekRankList ?? [];
+    MsgCenter.ins().dispatch(MessageDef.LADDER_UPWEEK_RANK_UPDATE);
+  }
+
+  doWinnerRecords(rec: GC_LADDER_WINNER_INFO): void {
+    this.mWinnerRecords = rec;
+    MsgCenter.ins().dispatch(MessageDef.LADDER_WINNER);
   }
 
   /** A ladder fight's result: the new grade and stars, and the end of the fight being played. */
   doPlayResule(rec: GC_LADDER_RESULT): void {
-    if (rec.ladderType !== LADDER_TYPE) return;
+    if (!this.IsSelfType(rec)) return;
     const list = RewardData.ToRewardDatas(rec.rewardData);
     const upGrade = this.grade;
     const upStar = this.star;
@@ -44,6 +226,90 @@ export class LadderModel extends BaseSystem {
     finish.upStar = upStar;
     finish.changeStar = rec.increasestar;
     hook.SetFinishAction(finish);
+  }
+
+  getActorInfo(): GC_LADDER_PLAYER_BACK | undefined {
+    return this.mCodePlayerInfo;
+  }
+
+  ClearActorInfo(): void {
+    this.mCodePlayerInfo = undefined;
+  }
+
+  GetLevelConfig(grade: number): KingSportsRow | undefined {
+    return LadderConst.GetLevelConfig(grade);
+  }
+
+  GetSelfLevelConfig(): KingSportsRow | undefined {
+    return this.GetLevelConfig(this.grade);
+  }
+
+  GetSelfUpLevelConfig(): KingSportsRow | undefined {
+    return this.GetLevelConfig(this.upgrade);
+  }
+
+  /** A reward to claim, a winner not yet worshipped, or challenges left in a running season (never while locked). */
+  IsRedPoint(): boolean {
+    if (!this.IsUnlocked()) return false;
+    if (this.isCanReward) return true;
+    if (this.mWinnerRecords && !this.mWinnerRecords.worship) return true;
+    return this.canJoin && this.isOpen && this.challgeNum > 0;
+  }
+
+  // ---- requests ------------------------------------------------------------------------------------
+
+  /** The ladder's state, when the ladder is unlocked. */
+  SendGetInitInfo(): void {
+    if (this.IsUnlocked()) XProto.CG_LADDER_INFO();
+  }
+
+  /** The login's requests: the state, the winner and the challenge count, when the ladder is unlocked. */
+  SendInitInfo(): void {
+    if (!this.IsUnlocked()) return;
+    XProto.CG_LADDER_INFO();
+    XProto.CG_LADDER_GET_WINNER_INFO();
+    XProto.CG_LADDER_RECOVER_PK_COUNT();
+  }
+
+  SendGetWinnerInfo(): void {
+    XProto.CG_LADDER_GET_WINNER_INFO();
+  }
+
+  /** Asks for the challenge count and the next recovery. */
+  sendPKCount(): void {
+    XProto.CG_LADDER_RECOVER_PK_COUNT();
+  }
+
+  /** Asks the server to match an opponent. */
+  sendGetSomeOne(): void {
+    XProto.CG_LADDER_GET_SOME_ONE(LADDER_TYPE);
+  }
+
+  /** Starts the fight against the opponent matched. */
+  sendStarPlay(): void {
+    XProto.CG_LADDER_START_PLAY(0, LADDER_TYPE);
+  }
+
+  sendBuyChallgeTime(): void {
+    XProto.CG_LADDER_BUY_COUNT(LADDER_TYPE);
+  }
+
+  /** This week's and last week's rankings. */
+  sendGetRankInfo(): void {
+    XProto.CG_LADDER_GET_RANK_INFO(LADDER_TYPE);
+  }
+
+  sendGetWeekReward(): void {
+    XProto.CG_LADDER_GET_WEEK_REWARD(LADDER_TYPE);
+  }
+
+  SendWorship(): void {
+    XProto.CG_LADDER_WORSHIP(LADDER_TYPE);
+  }
+
+  /** Claims what the last fight earned. */
+  sendAward(): void {
+    XProto.CG_LADDER_FIGHT_REWARD();
   }
 }
 registerClass(LadderModel, "LadderModel");
