@@ -123,6 +123,7 @@ import type { GodPetActiveAwardWin } from "../features/lottery/GodPetActive";
 import type { GodPetActiveResultPanel } from "../features/lottery/GodPetActive";
 import type { GuanQiaRankPanel } from "../features/dungeon/GuanQiaRewardWin";
 import type { GuanQiaRewardWin } from "../features/dungeon/GuanQiaRewardWin";
+import type { HallFameWin } from "../features/social/HallFameWin";
 import type { HavingForgeResultPanel } from "../appearance/RoleTemplateEquipWins";
 import type { HuangGuBattlePanel } from "../features/dungeon/HuangGuBattlePanel";
 import type { HuangGuQueuePanel } from "../features/dungeon/HuangGuBattlePanel";
@@ -136,6 +137,8 @@ import type { KaiFuActivityWin } from "../features/activity/KaiFuActivityWin";
 import type { KaiFuJiJieRankWin } from "../features/activity/KaiFuPages";
 import type { LingZhuTianJiangWin } from "../features/activity/KaiFuChainPages";
 import type { LingZhuTianTip } from "../features/activity/KaiFuChainPages";
+import type { MailDetailedWin } from "../features/social/MailWin";
+import type { MailWin } from "../features/social/MailWin";
 import type { MainBottomPanel } from "../features/mainui/MainBars";
 import type { MainShortcutTipPanel } from "../features/mainui/MainShortcutTipPanel";
 import type { MainTop2Panel } from "../features/mainui/MainBars";
@@ -164,6 +167,7 @@ import type { PlotPanel } from "../features/guide/PlotPanel";
 import type { ProbabilityTipsPanel } from "../item/ProbabilityTipsPanel";
 import type { RangerFlowersTipPanel } from "../features/social/FlowerWindows";
 import type { RankWin } from "../features/arena/RankWin";
+import type { RankingWin } from "../features/social/RankingWin";
 import type { RechargeAwardPanel } from "../features/recharge/RechargeAwardPanel";
 import type { RechargeWin } from "../features/recharge/RechargeWin";
 import type { ResultBasePanel } from "../battle/ResultBasePanel";
@@ -367,6 +371,7 @@ export interface WindowClasses {
   GodPetActiveResultPanel: GodPetActiveResultPanel;
   GuanQiaRankPanel: GuanQiaRankPanel;
   GuanQiaRewardWin: GuanQiaRewardWin;
+  HallFameWin: HallFameWin;
   HavingForgeResultPanel: HavingForgeResultPanel;
   HuangGuBattlePanel: HuangGuBattlePanel;
   HuangGuQueuePanel: HuangGuQueuePanel;
@@ -380,6 +385,8 @@ export interface WindowClasses {
   KaiFuJiJieRankWin: KaiFuJiJieRankWin;
   LingZhuTianJiangWin: LingZhuTianJiangWin;
   LingZhuTianTip: LingZhuTianTip;
+  MailDetailedWin: MailDetailedWin;
+  MailWin: MailWin;
   MainBottomPanel: MainBottomPanel;
   MainShortcutTipPanel: MainShortcutTipPanel;
   MainTop2Panel: MainTop2Panel;
@@ -408,6 +415,7 @@ export interface WindowClasses {
   ProbabilityTipsPanel: ProbabilityTipsPanel;
   RangerFlowersTipPanel: RangerFlowersTipPanel;
   RankWin: RankWin;
+  RankingWin: RankingWin;
   RechargeAwardPanel: RechargeAwardPanel;
   RechargeWin: RechargeWin;
   ResultBasePanel: ResultBasePanel;
@@ -615,6 +623,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "GodPetActiveResultPanel",
   "GuanQiaRankPanel",
   "GuanQiaRewardWin",
+  "HallFameWin",
   "HavingForgeResultPanel",
   "HuangGuBattlePanel",
   "HuangGuQueuePanel",
@@ -628,6 +637,8 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "KaiFuJiJieRankWin",
   "LingZhuTianJiangWin",
   "LingZhuTianTip",
+  "MailDetailedWin",
+  "MailWin",
   "MainBottomPanel",
   "MainShortcutTipPanel",
   "MainTop2Panel",
@@ -656,6 +667,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "ProbabilityTipsPanel",
   "RangerFlowersTipPanel",
   "RankWin",
+  "RankingWin",
   "RechargeAwardPanel",
   "RechargeWin",
   "ResultBasePanel",
