@@ -199,7 +199,7 @@ export interface SkinPartTypes {
   ExchangeItemSkin: { rowBg: FillRect; item: ItemBase; priceIcon: PriceIcon; decBtn: Button; countTxt: EditableText; addBtn: Button; exchangeBtn: Button; };
   ExchangeTipsSkin: { dlgGroup: Group; commonDialog: CommonDialog; listScroller: Scroller; list: List; };
   FBDevourChooseItemSkin: { item: ItemBase; labExp: Label; imgMin: Button; labNum: Label; imgAdd: Button; };
-  FameRankItemSkin: { rootGroup: Group; img_di: Image; rankingImage: Image; topTxt: Label; roleNameTxt: Label; lvTxt: Label; powerTxt: Label; };
+  FameRankItemSkin: { rootGroup: Group; rowFill: FillRect; img_di: Image; rankingImage: Image; topTxt: Label; roleNameTxt: Label; lvTxt: Label; powerTxt: Label; };
   FameRankSkin: { commonWindowBg: CommonWindowBg; keyList: List; roleShowPanel: RoleShowPanel; lbl_name: Label; power_lbl: Label; worshipBtn: Button; btn_ser: Button; scroller_value: Scroller; valueList: List; top1ItemGroup: Group; };
   FansSkin: { scroller: Scroller; list: List; pageBtn: PageButton; giveCountTxt: Label; fansCountTxt: Label; allGiveBtn: Button; };
   FateFadeViewSkin: { bg: FillRect; panelBg: FillRect; fateModelItem: FateModelItemPanel; nameLabel: Label; rewardList: List; goBtn: Button; };
@@ -460,7 +460,7 @@ export interface SkinPartTypes {
   RankDataItemSkin: { bg: Image; imgRank: Image; rankTxt: Label; nameTxt: Label; valueTxt: Label; itemList: List; };
   RankWinSkin: { dlgGroup: Group; commonDialogBg: CommonDialog; tValue1: Label; scroller: Scroller; itemList: List; tRank: Label; gScore: Group; lbExNe: Label; tScore: Label; };
   RankingKeyItemSkin: { bg: Image; labelDisplay: Label; imgHot: Image; redPoint: FillRect; };
-  RankingValueItemSkin: { bg: Image; rankImg: Image; rankTxt: Label; nameTxt: Label; value1Txt: Label; value2Txt: Label; };
+  RankingValueItemSkin: { rowFill: FillRect; bg: Image; rankImg: Image; rankTxt: Label; nameTxt: Label; value1Txt: Label; value2Txt: Label; };
   RankingWinSkin: { commonWindowBg: CommonWindowBg; scroller_title: Scroller; keyList: List; img_jiantou: Image; top2Panel: PHBShowPanel; top1Panel: PHBShowPanel; top3Panel: PHBShowPanel; labTitle1: Label; labTitle2: Label; labTitle3: Label; labTitle4: Label; scroller_value: Scroller; valueList: List; top1ItemGroup: Group; worshipBtn: Button; labRward1: Label; labRward2: Label; btnOpen: Button; };
   RechargeAwardBtnSkin: { buyBtn: Button; ybTxt: Label; tipGroup: Group; effGroup: Group; };
   RechargeAwardSkin: { dlgGroup: Group; commonDialog: CommonDialog; titleEffGroup: Group; dayGroup: Group; eff1Group: Group; eff2Group: Group; eff3Group: Group; day1Btn: ToggleButton; day2Btn: ToggleButton; day3Btn: ToggleButton; gift2Img: Image; gift3Img: Image; titleImg: Image; adverImg: Image; decoGroup: Group; showGroup: Group; powerTxt: Label; valueTxt: Label; desTxt: Label; rewardScroller: Scroller; rewardList: List; buyList: List; getBtn: Button; notGetTxt: Label; haveGetTxt: Label; };
@@ -760,7 +760,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ExchangeItemSkin: { rowBg: "FillRect", item: "ItemBase", priceIcon: "PriceIcon", decBtn: "Button", countTxt: "EditableText", addBtn: "Button", exchangeBtn: "Button" },
   ExchangeTipsSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", listScroller: "Scroller", list: "List" },
   FBDevourChooseItemSkin: { item: "ItemBase", labExp: "Label", imgMin: "Button", labNum: "Label", imgAdd: "Button" },
-  FameRankItemSkin: { rootGroup: "Group", img_di: "Image", rankingImage: "Image", topTxt: "Label", roleNameTxt: "Label", lvTxt: "Label", powerTxt: "Label" },
+  FameRankItemSkin: { rootGroup: "Group", rowFill: "FillRect", img_di: "Image", rankingImage: "Image", topTxt: "Label", roleNameTxt: "Label", lvTxt: "Label", powerTxt: "Label" },
   FameRankSkin: { commonWindowBg: "CommonWindowBg", keyList: "List", roleShowPanel: "RoleShowPanel", lbl_name: "Label", power_lbl: "Label", worshipBtn: "Button", btn_ser: "Button", scroller_value: "Scroller", valueList: "List", top1ItemGroup: "Group" },
   FansSkin: { scroller: "Scroller", list: "List", pageBtn: "PageButton", giveCountTxt: "Label", fansCountTxt: "Label", allGiveBtn: "Button" },
   FateFadeViewSkin: { bg: "FillRect", panelBg: "FillRect", fateModelItem: "FateModelItemPanel", nameLabel: "Label", rewardList: "List", goBtn: "Button" },
@@ -1021,7 +1021,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   RankDataItemSkin: { bg: "Image", imgRank: "Image", rankTxt: "Label", nameTxt: "Label", valueTxt: "Label", itemList: "List" },
   RankWinSkin: { dlgGroup: "Group", commonDialogBg: "CommonDialog", tValue1: "Label", scroller: "Scroller", itemList: "List", tRank: "Label", gScore: "Group", lbExNe: "Label", tScore: "Label" },
   RankingKeyItemSkin: { bg: "Image", labelDisplay: "Label", imgHot: "Image", redPoint: "FillRect" },
-  RankingValueItemSkin: { bg: "Image", rankImg: "Image", rankTxt: "Label", nameTxt: "Label", value1Txt: "Label", value2Txt: "Label" },
+  RankingValueItemSkin: { rowFill: "FillRect", bg: "Image", rankImg: "Image", rankTxt: "Label", nameTxt: "Label", value1Txt: "Label", value2Txt: "Label" },
   RankingWinSkin: { commonWindowBg: "CommonWindowBg", scroller_title: "Scroller", keyList: "List", img_jiantou: "Image", top2Panel: "PHBShowPanel", top1Panel: "PHBShowPanel", top3Panel: "PHBShowPanel", labTitle1: "Label", labTitle2: "Label", labTitle3: "Label", labTitle4: "Label", scroller_value: "Scroller", valueList: "List", top1ItemGroup: "Group", worshipBtn: "Button", labRward1: "Label", labRward2: "Label", btnOpen: "Button" },
   RechargeAwardBtnSkin: { buyBtn: "Button", ybTxt: "Label", tipGroup: "Group", effGroup: "Group" },
   RechargeAwardSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", titleEffGroup: "Group", dayGroup: "Group", eff1Group: "Group", eff2Group: "Group", eff3Group: "Group", day1Btn: "ToggleButton", day2Btn: "ToggleButton", day3Btn: "ToggleButton", gift2Img: "Image", gift3Img: "Image", titleImg: "Image", adverImg: "Image", decoGroup: "Group", showGroup: "Group", powerTxt: "Label", valueTxt: "Label", desTxt: "Label", rewardScroller: "Scroller", rewardList: "List", buyList: "List", getBtn: "Button", notGetTxt: "Label", haveGetTxt: "Label" },

@@ -48,6 +48,7 @@ export class FameRankItem extends withSkin(CBaseItemRender<GC_HALL_OF_FAME_GET_R
 
   setDiImgVisible(on: boolean): void {
     this.img_di.visible = on;
+    this.rowFill.visible = on;
   }
 
   rankImgVisible(on: boolean): void {
@@ -147,6 +148,7 @@ export class HallFameWin extends withSkin(CBaseEuiView, "FameRankSkin") {
     const dot = this.worshipBtn.skin?.parts.redPoint;
     if (dot instanceof Component) dot.visible = open;
     this.btn_ser.icon = this.ser_model === SERVER_MODE ? "ui_mrt_bt_quanfu" : "ui_mrt_bt_benfu";
+    this.btn_ser.label = this.ser_model === SERVER_MODE ? "全服" : "本服";
   }
 
   updateRankList(rec: GC_HALL_OF_FAME_GET_RANK): void {

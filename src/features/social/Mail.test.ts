@@ -16,7 +16,14 @@ import { PlayFunTipBtn, PlayFunTipBtnType } from "../mainui/PlayFunTipBtn";
 import { PlayFunView } from "../mainui/PlayFunView";
 import { MailIconRule } from "../mainui/rules/CityRules";
 import { MailModel } from "./MailModel";
-import { type CustomServicePanel, FEEDBACK_PROMPT, MailDetailedWin, MailItem, type MailListPanel, MailWin } from "./MailWin";
+import {
+  type CustomServicePanel,
+  FEEDBACK_PROMPT,
+  MailDetailedWin,
+  MailItem,
+  type MailListPanel,
+  MailWin,
+} from "./MailWin";
 
 const M = XprotoMsgId.GC_MAIL;
 let w: WindowWorld;
@@ -173,14 +180,14 @@ describe("the mail window", () => {
     deliver(M.sc_mail_detailed_info, content(mail("a", 1, 1, receive)));
     const win = w.mgr.getViewByName("MailDetailedWin") as MailDetailedWin;
     const b = win.receiveBtn;
-    expect([b.visible, b.label, b.enabled, (b.filters?.length ?? 0) > 0, win.pAddGronp.visible, win.desc.visible]).toEqual([
-      true,
-      label,
-      enabled,
-      grey,
-      true,
-      false,
-    ]);
+    expect([
+      b.visible,
+      b.label,
+      b.enabled,
+      (b.filters?.length ?? 0) > 0,
+      win.pAddGronp.visible,
+      win.desc.visible,
+    ]).toEqual([true, label, enabled, grey, true, false]);
     if (enabled) {
       w.pointer.tap(b);
       expect(sent).toEqual([["CG_MAIL_GET_REWARD", "a"]]);

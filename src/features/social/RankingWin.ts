@@ -228,6 +228,7 @@ export class RankingWin extends withSkin(CBaseEuiView, "RankingWinSkin") {
     own.x = 6;
     own.verticalCenter = 0;
     own.bg.visible = false;
+    own.rowFill.visible = false;
     this.top1ItemGroup.addChild(own);
     this.top1Item = own;
     this.top1Panel.setNameBg(1);

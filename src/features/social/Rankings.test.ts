@@ -70,10 +70,10 @@ beforeEach(() => {
   tips = [];
   vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
   opened = [];
-  const open = ViewMgr.ins().open.bind(ViewMgr.ins());
+  const open = ViewMgr.ins().open.bind(ViewMgr.ins()) as (ref: unknown, ...args: unknown[]) => unknown;
   vi.spyOn(ViewMgr.ins(), "open").mockImplementation(((ref: unknown, ...args: unknown[]) => {
     opened.push([ref, ...args]);
-    return ref === "PlayerDetailsPanel" ? null : open(ref as never, ...(args as never[]));
+    return ref === "PlayerDetailsPanel" ? null : open(ref, ...args);
   }) as never);
 });
 afterEach(() => {
@@ -92,7 +92,11 @@ describe("the rankings model", () => {
       f: { type: 6, name: "翅膀", order: 6, activitydays: [4, 6] },
       g: { type: 7, name: "天仙", order: 1 },
     });
-    expect(ranking().getKeyItemData().map((k) => [k.type, k.activitydays])).toEqual([
+    expect(
+      ranking()
+        .getKeyItemData()
+        .map((k) => [k.type, k.activitydays]),
+    ).toEqual([
       [5, true],
       [3, true],
       [1, false],
@@ -125,8 +129,18 @@ describe("the rankings model", () => {
   });
 
   it("replaces the hall of fame's like states whole", () => {
-    deliver(R.HALL_OF_FAME_STATUS, { statusList: [{ type: 1, status: 0 }, { type: 2, status: 1 }] });
-    deliver(R.HALL_OF_FAME_STATUS, { statusList: [{ type: 2, status: 0 }, { type: 2, status: 1 }] });
+    deliver(R.HALL_OF_FAME_STATUS, {
+      statusList: [
+        { type: 1, status: 0 },
+        { type: 2, status: 1 },
+      ],
+    });
+    deliver(R.HALL_OF_FAME_STATUS, {
+      statusList: [
+        { type: 2, status: 0 },
+        { type: 2, status: 1 },
+      ],
+    });
     expect([...ranking().fame_click_state]).toEqual([[2, 1]]);
   });
 
@@ -136,8 +150,16 @@ describe("the rankings model", () => {
     { pos: 3, title: 1151 },
     { pos: 4, title: 77 },
   ])("the power list's podium title of place $pos", ({ pos, title }) => {
-    expect(ranking().getShowById(entry(pos, { title: 77 }), 1)?.GetTitleId()).toBe(title);
-    expect(ranking().getShowById(entry(pos, { title: 77 }), 2)?.GetTitleId()).toBe(77);
+    expect(
+      ranking()
+        .getShowById(entry(pos, { title: 77 }), 1)
+        ?.GetTitleId(),
+    ).toBe(title);
+    expect(
+      ranking()
+        .getShowById(entry(pos, { title: 77 }), 2)
+        ?.GetTitleId(),
+    ).toBe(77);
   });
 });
 
@@ -200,7 +222,7 @@ describe("the rankings window", () => {
   it("greys the worship once done and shows the configured reward", () => {
     const win = open();
     deliver(R.GC_RANK_DATA, list(5, [entry(1)]));
-    const dot = () => (win.worshipBtn.skin?.parts.redPoint as { visible: boolean }).visible;
+    const dot = () => (win.worshipBtn.skin!.parts.redPoint as { visible: boolean }).visible;
     expect([win.worshipBtn.icon, dot(), win.labRward1.text, win.labRward2.text]).toEqual([
       "ui_phb_bt_mobai01",
       true,
@@ -263,7 +285,7 @@ describe("the hall of fame", () => {
   it("a category without a like state shows the given like, takes no taps and has no dot", () => {
     deliver(R.HALL_OF_FAME_STATUS, { statusList: [{ type: 2, status: 0 }] });
     const win = open(38);
-    const dot = (b = win.worshipBtn) => (b.skin?.parts.redPoint as { visible: boolean }).visible;
+    const dot = (b = win.worshipBtn) => (b.skin!.parts.redPoint as { visible: boolean }).visible;
     expect([win.worshipBtn.icon, win.worshipBtn.touchEnabled, dot()]).toEqual(["ui_mrt_bt_yidianzan", false, false]);
     const buttons = win.keyList.children as unknown as { data: number; redPoint: { visible: boolean } }[];
     expect(buttons.filter((b) => b.data !== undefined).map((b) => [b.data, b.redPoint.visible])).toEqual([
@@ -284,7 +306,9 @@ describe("the hall of fame", () => {
     expect([sent.at(-1), win.btn_ser.icon]).toEqual([["CG_HALL_OF_FAME_GET_RANK", 2, 1], "ui_mrt_bt_benfu"]);
     deliver(R.HALL_OF_FAME_GET_RANK, { mode: 2, type: 1, datas: [fame("甲"), fame("乙")], value: 12 });
     w.pointer.tap(rows(win)[0]!.rootGroup);
-    expect(tips).toEqual(["|C:0xFFF5E0&T:全服不支持该查看功能|"].map(() => expect.stringContaining("全服不支持该查看功能")));
+    expect(tips).toEqual(
+      ["|C:0xFFF5E0&T:全服不支持该查看功能|"].map(() => expect.stringContaining("全服不支持该查看功能")),
+    );
     w.pointer.tap(win.btn_ser);
     deliver(R.HALL_OF_FAME_GET_RANK, { mode: 1, type: 1, datas: [fame("甲")], value: 12 });
     w.pointer.tap(rows(win)[0]!.rootGroup);
@@ -292,7 +316,11 @@ describe("the hall of fame", () => {
     w.pointer.tap(win.btn_ser);
     w.pointer.tap(win.keyList.children[2]!);
     flush();
-    expect([win.ser_model, win.btn_ser.icon, sent.at(-1)]).toEqual([1, "ui_mrt_bt_quanfu", ["CG_HALL_OF_FAME_GET_RANK", 1, 3]]);
+    expect([win.ser_model, win.btn_ser.icon, sent.at(-1)]).toEqual([
+      1,
+      "ui_mrt_bt_quanfu",
+      ["CG_HALL_OF_FAME_GET_RANK", 1, 3],
+    ]);
   });
 
   it("an empty list: 暂无, power 0, no look; the own row still shows the record's stages", () => {
@@ -323,7 +351,8 @@ describe("the hall of fame", () => {
         : parent === "LingZhuFbPanel"
           ? new LingZhuFbPanel()
           : new Group();
-    const entryBtn = host instanceof Group ? new FameHallEntry() : (host as { fameHallEntry: FameHallEntry }).fameHallEntry;
+    const entryBtn =
+      host instanceof Group ? new FameHallEntry() : (host as { fameHallEntry: FameHallEntry }).fameHallEntry;
     entryBtn.name = name;
     if (host instanceof Group) host.addChild(entryBtn);
     w.root.addChild(host);
