@@ -90,7 +90,7 @@ describe("hall of fame", () => {
     w.enter("b@2", "乙", { level: 400 });
     a.ask("CG_HALL_OF_FAME_GET_RANK", 1, 3);
     a.ask("CG_HALL_OF_FAME_GET_RANK", 2, 3);
-    const [mine, all] = a.of("HALL_OF_FAME_GET_RANK");
+    const [mine, all] = a.of("GC_HALL_OF_FAME_GET_RANK");
     const names = (r: Record<string, any>) => r.datas.map((d: { name: string }) => d.name);
     expect(names(mine!)).toEqual(["甲", "逍遥子", "紫霞仙子", "青衫客"]);
     expect(names(all!)).toEqual(["甲", "乙", "逍遥子", "紫霞仙子", "铁臂神猿", "青衫客"]);
@@ -100,14 +100,14 @@ describe("hall of fame", () => {
   it("pays a category's like once a day and pushes the like states after it", () => {
     const w = world();
     const a = w.enter("a@1", "甲");
-    expect(a.of("HALL_OF_FAME_STATUS")[0]!.statusList).toEqual([
+    expect(a.of("GC_HALL_OF_FAME_STATUS")[0]!.statusList).toEqual([
       { type: 1, status: 0 },
       { type: 2, status: 0 },
       { type: 3, status: 0 },
     ]);
     a.ask("CG_HALL_OF_FAME_GET_AWARD", 2);
     a.ask("CG_HALL_OF_FAME_GET_AWARD", 2);
-    const states = a.of("HALL_OF_FAME_STATUS");
+    const states = a.of("GC_HALL_OF_FAME_STATUS");
     expect(states).toHaveLength(3);
     expect(states[1]!.statusList[1]).toEqual({ type: 2, status: 1 });
     expect(a.link.role.byb).toBe(10);

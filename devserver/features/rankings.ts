@@ -259,7 +259,7 @@ export class RankingsService {
       type: r.typeid,
       status: liked?.get(r.typeid) === this.today() ? 1 : 0,
     }));
-    link.send("HALL_OF_FAME_STATUS", { statusList });
+    link.send("GC_HALL_OF_FAME_STATUS", { statusList });
   }
 
   private fameRank(link: PlayerLink, mode: number, type: number): void {
@@ -272,7 +272,7 @@ export class RankingsService {
       .filter((p) => mode === ALL_MODE || p.serverid === link.role.serverid)
       .sort((a, b) => b.stages - a.stages || b.power - a.power)
       .slice(0, LIST_SIZE);
-    link.send("HALL_OF_FAME_GET_RANK", { mode, type, datas: players.map(fameRow), value: link.role.level });
+    link.send("GC_HALL_OF_FAME_GET_RANK", { mode, type, datas: players.map(fameRow), value: link.role.level });
   }
 
   private fameLike(link: PlayerLink, type: number): void {
