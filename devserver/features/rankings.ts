@@ -301,13 +301,18 @@ export class RankingsService {
   }
 
   /** Adds a mail to an account (sent at once when he is on). */
-  addMail(link: PlayerLink, mail: Omit<Mail, "handle" | "times" | "type" | "receive">, push = true): Mail {
+  addMail(
+    link: PlayerLink,
+    mail: Omit<Mail, "handle" | "times" | "type" | "receive">,
+    push = true,
+    ageSeconds = 0,
+  ): Mail {
     const list = this.mailsOf(link);
     const m: Mail = {
       ...mail,
       rewards: [...mail.rewards],
       handle: String(this.nextHandle++),
-      times: Math.floor(this.ctx.now() / 1000),
+      times: Math.floor(this.ctx.now() / 1000) - ageSeconds,
       type: 0,
       receive: mail.rewards.length ? 0 : 2,
     };
@@ -381,7 +386,9 @@ export class RankingsService {
     this.seen.set(link.key, link.role);
     if (this.worshipDay.get(link.key) !== undefined && this.worshipDay.get(link.key) !== this.today())
       link.role.worship = 0;
-    if (!this.mails.has(link.key)) for (const m of FIRST_MAILS) this.addMail(link, m, false);
+    // The first mails were sent an hour apart, the last one just now.
+    if (!this.mails.has(link.key))
+      FIRST_MAILS.forEach((m, i) => this.addMail(link, m, false, (FIRST_MAILS.length - 1 - i) * 3600));
     link.send("GC_MAIL_INIT_INFO", { mailData: this.mailsOf(link).map(RankingsService.summary) });
     this.fameStatus(link);
   }

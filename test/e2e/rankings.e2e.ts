@@ -22,6 +22,8 @@ type Account = { gold: number; byb: number; level: number; bag: { id: number; co
 const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
 const tips = (page: Page) => gameProbe<string[]>(page, "tips");
+/** Game time for the pictures a window asked for to arrive and the tips to fade. */
+const settle = (page: Page) => page.evaluate("KorvaneClock.run(2500)");
 
 async function untilOpen(page: Page, win: string): Promise<void> {
   await until(
@@ -71,6 +73,7 @@ e2e("rankings: leaderboards with a profile and the worship, the hall of fame's l
     (r) => !!r && r.every((x) => x.type === 1) && [a.name, b.name].every((n) => r.some((x) => x.name === n)),
   );
   checkEqual(await value<string>(page, "RankingWin", "labTitle3.text"), "战力", "the power list's third column");
+  await settle(page);
   await ctx.screenshot(page, "rankings-power-list");
 
   // A's row opens his profile.
@@ -122,6 +125,7 @@ e2e("rankings: leaderboards with a profile and the worship, the hall of fame's l
     (i) => i === "ui_mrt_bt_dianzanyouli",
   );
   const likeBefore = await account(ctx, b.name);
+  await settle(page);
   await ctx.screenshot(page, "rankings-hall-of-fame");
   await tapWindow(page, "HallFameWin", "worshipBtn");
   await until(
@@ -146,6 +150,7 @@ e2e("rankings: leaderboards with a profile and the worship, the hall of fame's l
   // The mail bubble: the list, a mail's content, its attachment claimed into the bag.
   await tapFound(page, "PlayFunView", { cls: "PlayFunTipBtn", where: { "data.id": 2 } }, "the mail bubble");
   await untilOpen(page, "MailWin");
+  await settle(page);
   await ctx.screenshot(page, "rankings-mail-list");
   await tapFound(page, "MailWin", { cls: "MailItem", where: { "data.title": "活动奖励" } }, "the gift mail");
   await untilOpen(page, "MailDetailedWin");
@@ -155,6 +160,7 @@ e2e("rankings: leaderboards with a profile and the worship, the hall of fame's l
     () => value<string>(page, "MailDetailedWin", "receiveBtn.label"),
     (l) => l === "领取",
   );
+  await settle(page);
   await ctx.screenshot(page, "rankings-mail-content");
   const bagBefore = held(await account(ctx, b.name), GIFT_ITEM);
   await tapWindow(page, "MailDetailedWin", "receiveBtn");
@@ -165,5 +171,6 @@ e2e("rankings: leaderboards with a profile and the worship, the hall of fame's l
     (l) => l === "已领取",
   );
   checkEqual(held(await account(ctx, b.name), GIFT_ITEM) - bagBefore, GIFT_COUNT, "the attachment is in the bag");
+  await settle(page);
   await ctx.screenshot(page, "rankings-mail-claimed");
 });
