@@ -387,8 +387,11 @@ export class RankingsService {
     if (this.worshipDay.get(link.key) !== undefined && this.worshipDay.get(link.key) !== this.today())
       link.role.worship = 0;
     // The first mails were sent an hour apart, the last one just now.
-    if (!this.mails.has(link.key))
-      FIRST_MAILS.forEach((m, i) => this.addMail(link, m, false, (FIRST_MAILS.length - 1 - i) * 3600));
+    if (!this.mails.has(link.key)) {
+      FIRST_MAILS.forEach((m, i) => {
+        this.addMail(link, m, false, (FIRST_MAILS.length - 1 - i) * 3600);
+      });
+    }
     link.send("GC_MAIL_INIT_INFO", { mailData: this.mailsOf(link).map(RankingsService.summary) });
     this.fameStatus(link);
   }

@@ -10,9 +10,6 @@ import { createRoleToMainScreen, gameProbe, openCity, tapFound, tapWindow, until
 // attachment into his bag.
 
 const PHONE = { width: 405, height: 720 };
-/** Silver and bound yuanbao: the worship's and the like's rewards. */
-const SILVER = 1;
-const BYB = 3;
 /** The first mails' attachment item (活动奖励) and its count. */
 const GIFT_ITEM = 200201;
 const GIFT_COUNT = 5;
@@ -94,7 +91,12 @@ e2e("rankings: leaderboards with a profile and the worship, the hall of fame's l
   checkEqual(await value<string>(page, "RankingWin", "worshipBtn.icon"), "ui_phb_bt_mobai01", "the worship is open");
   const reward = Number(await value<string>(page, "RankingWin", "labRward1.text"));
   await tapWindow(page, "RankingWin", "worshipBtn");
-  await until(page, "the worship's tip", () => tips(page), (t) => t.some((x) => x.includes("点赞成功.")));
+  await until(
+    page,
+    "the worship's tip",
+    () => tips(page),
+    (t) => t.some((x) => x.includes("点赞成功.")),
+  );
   await until(
     page,
     "the greyed worship",
