@@ -358,6 +358,8 @@ describe("the hall of fame", () => {
     w.root.addChild(host);
     flush();
     expect([entryBtn.rule?.jumpViewId, entryBtn.icon, entryBtn.visible]).toEqual([fn, "ui_jrhd_bt_mingrentang", true]);
+    w.pointer.tap(entryBtn);
+    expect(opened.filter(([r]) => r === "HallFameWin")).toEqual([["HallFameWin", fn]]);
     w.root.removeChild(host);
     expect(entryBtn.rule).toBeNull();
   });
