@@ -1,4 +1,5 @@
 import type { LuckResult } from "../features/lottery/TreasureHuntModel";
+import type { MailData } from "../features/social/MailModel";
 import type { DetailsType, PrivateMsg, PrivateRecord } from "../features/social/PlayerInfoModel";
 import type { ItemData } from "../item/ItemData";
 import type {
@@ -18,6 +19,7 @@ import type {
   GC_GUILD_BOSS_INFO,
   GC_GUILDWAR_ALL_PLAYER_RANK_INFO,
   GC_GUILDWAR_GUILD_RANK__guildinfos,
+  GC_HALL_OF_FAME_GET_RANK,
   GC_GUILD_PROTECTOR_INFO,
   GC_GUILD_PROTECTOR_TASK_INFO,
   GC_GUILD_SKILL_LEARN_RET__skillInfo,
@@ -798,7 +800,7 @@ export interface EventPayloads {
   UPDATE_FLYUP_NEXT: [];
   UPDATE_FORGE_INFO: [];
   UPDATE_MAIN_TASK: [];
-  UPDATE_PAIHANGBANG_DATA: [rankType: number];
+  UPDATE_PAIHANGBANG_DATA: [];
   UPDATE_TEAM_LIST: [];
   UPDATE_TEAM_MAIN_INFO: [];
   UPDATE_TEAM_MYINFO: [];
@@ -956,7 +958,7 @@ export interface EventPayloads {
   EXCHANGE_COUNT: [rec: Partial<GC_EXCHANGE_GOLD_INFO> | GC_EXCHANGE_GOLD_PERFORM];
   EXPJADE_UPDATE: [];
   EXP_CHANGE: [];
-  Fame_Hall_Update_Rank: [];
+  Fame_Hall_Update_Rank: [rec: GC_HALL_OF_FAME_GET_RANK];
   Fame_Hall_Update_State: [];
   FIELD_BOSS_RECORD: [rank: number, rows: GC_FIELD_BOSS_ATTACK_RANK__attackinfos[]];
   FIELD_BOSS_UPDATE: [];
@@ -1005,7 +1007,7 @@ export interface EventPayloads {
   MOVE_UPDATE_INFO: [x: number, y: number];
   NAME_CHANGE: [];
   onSocketStateChange: [open: boolean];
-  OPEN_MAIL: [];
+  OPEN_MAIL: [mail: MailData];
   PAGE_BUTTON_UPDATE: [page: number];
   PALYER_INFO: [rec: GC_DEFAULT_SHOW_OTHER_PLAYER];
   PERSON_BOSS_UPDATE: [];

@@ -250,7 +250,7 @@ import type { RuleIconBase } from "../features/mainui/RuleIconBase";
 import type { TheFirstPlayerTipWin } from "../features/mainui/TheFirstPlayerTipWin";
 import type { TianxianIconRule } from "../features/mainui/TianxianIconRule";
 import type { DailyChargeIconRule, DiscountRule, FestivalIconRule, FreeRechargeIconRule, MergeActIconRule, QssGiftIconRule, XuannvBefallIconRule, XuannvBefallIconRule2 } from "../features/mainui/rules/ActivityRowRules";
-import type { FightPetFBIconRule, GodkingRule, HallFameIconRule } from "../features/mainui/rules/CityRules";
+import type { FightPetFBIconRule, GodkingRule, HallFameIconRule, MailIconRule } from "../features/mainui/rules/CityRules";
 import type { ActivityHappyIconRule, GrowUpIconRule, RechargeFeedbackIconRule, ShootUpIconRule } from "../features/mainui/rules/GroupMemberRules";
 import type { FuliSkinRule } from "../features/mainui/rules/MainViewRules";
 import type { FirstRechargeIconRule, RmbGiftIconRule, ZeroActivityIconRule } from "../features/mainui/rules/NoHostRules";
@@ -294,11 +294,15 @@ import type { FlowerModel } from "../features/social/FlowerModel";
 import type { FlowerThanksItem, FlowerThanksPanel, FlowersTipCallBackTip, RangerFlowersTipPanel, SendFlowersTipItem, SendFlowersTipPanel } from "../features/social/FlowerWindows";
 import type { BlacklistPanel, FansPanel, FriendItem, FriendMainPanel, FriendTipsPanel, FriendsPanel, ReferrerPanel } from "../features/social/FriendMainPanel";
 import type { FriendModel } from "../features/social/FriendModel";
+import type { FameHallEntry, FameRankItem, HallFameBtnItem, HallFameWin } from "../features/social/HallFameWin";
+import type { MailModel } from "../features/social/MailModel";
+import type { CustomServicePanel, MailDetailedWin, MailItem, MailListPanel, MailWin } from "../features/social/MailWin";
 import type { MiniChatItemRender, MiniChatPanel } from "../features/social/MiniChatPanel";
 import type { DetailsChatItem, DetailsUserItem, PlayerChatpanel } from "../features/social/PlayerChatpanel";
 import type { PlayerChangeNamePanel, PlayerDetailsPanel } from "../features/social/PlayerDetailsPanel";
 import type { PlayerInfoModel } from "../features/social/PlayerInfoModel";
 import type { RankingModel } from "../features/social/RankingModel";
+import type { KeyItem, PHBShowPanel, RankingWin, ValueItem } from "../features/social/RankingWin";
 import type { TeacherMgr, TeacherModel } from "../features/social/TeacherModel";
 import type { YingYuanModel } from "../features/social/YingYuanModel";
 import type { XingJunModelRedPoint } from "../features/starlords/XingJunModelRedPoint";
@@ -773,6 +777,7 @@ export interface RegisteredClasses {
   CrossTeamModel: typeof CrossTeamModel;
   CrossTeamPanel: typeof CrossTeamPanel;
   CrossTransBossPanel: typeof CrossTransBossPanel;
+  CustomServicePanel: typeof CustomServicePanel;
   DailyAwardView: typeof DailyAwardView;
   DailyBoxItem: typeof DailyBoxItem;
   DailyChargeIconRule: typeof DailyChargeIconRule;
@@ -860,6 +865,8 @@ export interface RegisteredClasses {
   ExchangeTipsPanel: typeof ExchangeTipsPanel;
   FBDevourChooseItem: typeof FBDevourChooseItem;
   FBRankCom: typeof FBRankCom;
+  FameHallEntry: typeof FameHallEntry;
+  FameRankItem: typeof FameRankItem;
   FansPanel: typeof FansPanel;
   FateEff: typeof FateEff;
   FateFadeView: typeof FateFadeView;
@@ -1114,7 +1121,9 @@ export interface RegisteredClasses {
   HMSecretModel: typeof HMSecretModel;
   HMSecretPanel: typeof HMSecretPanel;
   HSlider: typeof HSlider;
+  HallFameBtnItem: typeof HallFameBtnItem;
   HallFameIconRule: typeof HallFameIconRule;
+  HallFameWin: typeof HallFameWin;
   HavingForgeResultPanel: typeof HavingForgeResultPanel;
   HavingHuanModel: typeof HavingHuanModel;
   HavingHuanRedPoint: typeof HavingHuanRedPoint;
@@ -1183,6 +1192,7 @@ export interface RegisteredClasses {
   KaiFuLeiJiReChargeItem: typeof KaiFuLeiJiReChargeItem;
   KaiFuLeiJiReChargePanel: typeof KaiFuLeiJiReChargePanel;
   KaiFuSubTabItem: typeof KaiFuSubTabItem;
+  KeyItem: typeof KeyItem;
   KeyboardMgr: typeof KeyboardMgr;
   KillBossRecordItem: typeof KillBossRecordItem;
   KuaFuIconRule: typeof KuaFuIconRule;
@@ -1226,6 +1236,12 @@ export interface RegisteredClasses {
   LingtongPetModel: typeof LingtongPetModel;
   List: typeof List;
   ListBase: typeof ListBase;
+  MailDetailedWin: typeof MailDetailedWin;
+  MailIconRule: typeof MailIconRule;
+  MailItem: typeof MailItem;
+  MailListPanel: typeof MailListPanel;
+  MailModel: typeof MailModel;
+  MailWin: typeof MailWin;
   Main: typeof Main;
   MainBottomPanel: typeof MainBottomPanel;
   MainChapterInfoView: typeof MainChapterInfoView;
@@ -1289,6 +1305,7 @@ export interface RegisteredClasses {
   OpenDayGifRule: typeof OpenDayGifRule;
   OpenDayGifWin: typeof OpenDayGifWin;
   OperateSucceedEffe: typeof OperateSucceedEffe;
+  PHBShowPanel: typeof PHBShowPanel;
   PTTreasurePanel: typeof PTTreasurePanel;
   PageButton: typeof PageButton;
   PathFinder: typeof PathFinder;
@@ -1361,6 +1378,7 @@ export interface RegisteredClasses {
   RankDataItem: typeof RankDataItem;
   RankWin: typeof RankWin;
   RankingModel: typeof RankingModel;
+  RankingWin: typeof RankingWin;
   RechargeAwardBtn: typeof RechargeAwardBtn;
   RechargeAwardPanel: typeof RechargeAwardPanel;
   RechargeFeedbackIconRule: typeof RechargeFeedbackIconRule;
@@ -1656,6 +1674,7 @@ export interface RegisteredClasses {
   UserWarn: typeof UserWarn;
   UserWingModel: typeof UserWingModel;
   UserWingRedPoint: typeof UserWingRedPoint;
+  ValueItem: typeof ValueItem;
   VerticalLayout: typeof VerticalLayout;
   ViewMgr: typeof ViewMgr;
   ViewMgrImpl: typeof ViewMgrImpl;
@@ -1771,7 +1790,7 @@ export interface RegistryFields {
   HookModel: HookModel;
   HookMgr: HookMgr;
   UserTaskModel: UserTaskModel;
-  MailModel: Declared.MailModel | undefined;
+  MailModel: MailModel;
   UserEquip: UserEquipModel;
   XianlvModel: XianlvModel;
   PetModel: PetModel;
@@ -1920,6 +1939,7 @@ export type LandedClasses = [
   Satisfies<RegisteredClasses["GangBattleHook"], Declared.DeclaredClassTable["GangBattleHook"]>,
   Satisfies<RegisteredClasses["GangBattleModel"], Declared.DeclaredClassTable["GangBattleModel"]>,
   Satisfies<RegisteredClasses["GangBattleTeamModel"], Declared.DeclaredClassTable["GangBattleTeamModel"]>,
+  Satisfies<RegisteredClasses["MailModel"], Declared.DeclaredClassTable["MailModel"]>,
   Satisfies<RegisteredClasses["PicframeModel"], Declared.DeclaredClassTable["PicframeModel"]>,
   Satisfies<RegisteredClasses["ShareModle"], Declared.DeclaredClassTable["ShareModle"]>,
   Satisfies<RegisteredClasses["TeacherMgr"], Declared.DeclaredClassTable["TeacherMgr"]>,

@@ -123,6 +123,7 @@ import type { GodPetActiveAwardWin } from "../features/lottery/GodPetActive";
 import type { GodPetActiveResultPanel } from "../features/lottery/GodPetActive";
 import type { GuanQiaRankPanel } from "../features/dungeon/GuanQiaRewardWin";
 import type { GuanQiaRewardWin } from "../features/dungeon/GuanQiaRewardWin";
+import type { HallFameWin } from "../features/social/HallFameWin";
 import type { HavingForgeResultPanel } from "../appearance/RoleTemplateEquipWins";
 import type { HuangGuBattlePanel } from "../features/dungeon/HuangGuBattlePanel";
 import type { HuangGuQueuePanel } from "../features/dungeon/HuangGuBattlePanel";
@@ -140,6 +141,8 @@ import type { LadderWeekRankWin } from "../features/arena/LadderSideWins";
 import type { LadderWinnerWin } from "../features/arena/LadderSideWins";
 import type { LingZhuTianJiangWin } from "../features/activity/KaiFuChainPages";
 import type { LingZhuTianTip } from "../features/activity/KaiFuChainPages";
+import type { MailDetailedWin } from "../features/social/MailWin";
+import type { MailWin } from "../features/social/MailWin";
 import type { MainBottomPanel } from "../features/mainui/MainBars";
 import type { MainShortcutTipPanel } from "../features/mainui/MainShortcutTipPanel";
 import type { MainTop2Panel } from "../features/mainui/MainBars";
@@ -168,6 +171,7 @@ import type { PlotPanel } from "../features/guide/PlotPanel";
 import type { ProbabilityTipsPanel } from "../item/ProbabilityTipsPanel";
 import type { RangerFlowersTipPanel } from "../features/social/FlowerWindows";
 import type { RankWin } from "../features/arena/RankWin";
+import type { RankingWin } from "../features/social/RankingWin";
 import type { RechargeAwardPanel } from "../features/recharge/RechargeAwardPanel";
 import type { RechargeWin } from "../features/recharge/RechargeWin";
 import type { ResultBasePanel } from "../battle/ResultBasePanel";
@@ -373,6 +377,7 @@ export interface WindowClasses {
   GodPetActiveResultPanel: GodPetActiveResultPanel;
   GuanQiaRankPanel: GuanQiaRankPanel;
   GuanQiaRewardWin: GuanQiaRewardWin;
+  HallFameWin: HallFameWin;
   HavingForgeResultPanel: HavingForgeResultPanel;
   HuangGuBattlePanel: HuangGuBattlePanel;
   HuangGuQueuePanel: HuangGuQueuePanel;
@@ -390,6 +395,8 @@ export interface WindowClasses {
   LadderWinnerWin: LadderWinnerWin;
   LingZhuTianJiangWin: LingZhuTianJiangWin;
   LingZhuTianTip: LingZhuTianTip;
+  MailDetailedWin: MailDetailedWin;
+  MailWin: MailWin;
   MainBottomPanel: MainBottomPanel;
   MainShortcutTipPanel: MainShortcutTipPanel;
   MainTop2Panel: MainTop2Panel;
@@ -418,6 +425,7 @@ export interface WindowClasses {
   ProbabilityTipsPanel: ProbabilityTipsPanel;
   RangerFlowersTipPanel: RangerFlowersTipPanel;
   RankWin: RankWin;
+  RankingWin: RankingWin;
   RechargeAwardPanel: RechargeAwardPanel;
   RechargeWin: RechargeWin;
   ResultBasePanel: ResultBasePanel;
@@ -627,6 +635,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "GodPetActiveResultPanel",
   "GuanQiaRankPanel",
   "GuanQiaRewardWin",
+  "HallFameWin",
   "HavingForgeResultPanel",
   "HuangGuBattlePanel",
   "HuangGuQueuePanel",
@@ -644,6 +653,8 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "LadderWinnerWin",
   "LingZhuTianJiangWin",
   "LingZhuTianTip",
+  "MailDetailedWin",
+  "MailWin",
   "MainBottomPanel",
   "MainShortcutTipPanel",
   "MainTop2Panel",
@@ -672,6 +683,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "ProbabilityTipsPanel",
   "RangerFlowersTipPanel",
   "RankWin",
+  "RankingWin",
   "RechargeAwardPanel",
   "RechargeWin",
   "ResultBasePanel",

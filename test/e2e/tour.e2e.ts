@@ -106,7 +106,7 @@ const ENTRIES: ReadonlyArray<{
     opens: "PlayerDetailsPanel",
     close: "commonDialog.dialogCloseBtn",
   },
-  { win: "MainTop2Panel", part: "playerInfo.parts.rankBtn", opens: "RankingWin", close: "closeBtn" },
+  { win: "MainTop2Panel", part: "playerInfo.parts.rankBtn", opens: "RankingWin", close: "commonWindowBg.closeBtn" },
   {
     win: "MainTop2Panel",
     part: "playerInfo.parts.rechargeBtn",

@@ -31,6 +31,7 @@ import { InertIconRule } from "./InertIconRule";
 import type { RuleIconBase } from "./RuleIconBase";
 import { FuncBtnMgr } from "./FuncBtnMgr";
 import { XuannvBefallIconRule } from "./rules/ActivityRowRules";
+import { MailIconRule } from "./rules/CityRules";
 import { TianxianIconRule } from "./TianxianIconRule";
 
 export { InertIconRule } from "./InertIconRule";
@@ -143,6 +144,8 @@ export class PlayFunView extends withSkin(CBaseEuiView, "MainPlayFunViewSkin") {
     this.observe(MessageDef.MainCityFuncGroupVisible, this.showHGroupVisible);
     this.observe(MessageDef.BZ_PET_INFO, this.StartCatchCheck);
     this.observe(MessageDef.GUIDE_UI_UPDATE, this._UpdateTipGroup);
+    this.observe(MessageDef.MAIL_DATA_CHANGE, this._UpdateTipGroup);
+    this.observe(MessageDef.MAIL_GET_ITEM, this._UpdateTipGroup);
     // The chat strip folds on opening until the player has folded or opened it here himself.
     if (!MiniChatPanel.PLAY_FUNC_CLICK) MsgCenter.ins().dispatch(MessageDef.MINICHATSCAL);
     this.observe(MessageDef.UPDATE_CHAT_ZOOM, this.placeAboveChat);
@@ -251,6 +254,7 @@ export class PlayFunView extends withSkin(CBaseEuiView, "MainPlayFunViewSkin") {
     if (this.m_ShowCatchPet) list.push({ id: PlayFunTipBtnType.CATCH_PET });
     // The team router is a class of the team feature, asked by its registered name.
     if (classByName("TeamBaseModelMsg")?.HasTeam()) list.push({ id: PlayFunTipBtnType.TEAM });
+    if (MailIconRule.CheckShowRedPoint()) list.push({ id: PlayFunTipBtnType.MAIL });
     if (GameGlobal.QujingModel?.HasAward()) list.push({ id: PlayFunTipBtnType.QUJING_AWARD });
     if (GameGlobal.QujingModel?.HasRobbed()) list.push({ id: PlayFunTipBtnType.QUJING_ROBBED });
     // A function opened and not yet announced: its bubble shows the first (lowest key) of them.

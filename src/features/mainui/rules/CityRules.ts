@@ -131,12 +131,27 @@ defineRule("YingYuanIconRule", {
   },
   tap: () => openWin("YingYuanWin"),
 });
-defineRule("MailIconRule", {
-  msgs: ["MAIL_DATA_CHANGE", "MAIL_GET_ITEM"],
-  show: () => unlocked(134),
-  red: () => GameGlobal.MailModel?.getUnreadMail() ?? false,
-  tap: () => openWin("MailWin"),
-});
+/** The mail button: shown while mail is open; its red dot, unread or unclaimed mail. */
+export class MailIconRule extends RuleIconBase {
+  constructor(tar: Component) {
+    super(tar);
+    this.updateMessage = [MessageDef.MAIL_DATA_CHANGE, MessageDef.MAIL_GET_ITEM];
+  }
+  /** The red dot's answer, also the function layer's mail bubble. */
+  static CheckShowRedPoint(): boolean {
+    return GameGlobal.MailModel?.getUnreadMail() ?? false;
+  }
+  override checkShowIcon(): boolean {
+    return unlocked(134);
+  }
+  override checkShowRedPoint(): boolean {
+    return MailIconRule.CheckShowRedPoint();
+  }
+  override tapExecute(): void {
+    openWin("MailWin");
+  }
+}
+registerClass(MailIconRule, "MailIconRule");
 defineRule("FriendRule", {
   msgs: ["FRIEND_RED_POINT_CHANGE", MessageDef.LEVEL_CHANGE],
   show: () => unlocked(89),
