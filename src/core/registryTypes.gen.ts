@@ -293,6 +293,7 @@ import type { DetailsChatItem, DetailsUserItem, PlayerChatpanel } from "../featu
 import type { PlayerChangeNamePanel, PlayerDetailsPanel } from "../features/social/PlayerDetailsPanel";
 import type { PlayerInfoModel } from "../features/social/PlayerInfoModel";
 import type { RankingModel } from "../features/social/RankingModel";
+import type { SystemSettingPanel } from "../features/social/SystemSettingPanel";
 import type { TeacherMgr, TeacherModel } from "../features/social/TeacherModel";
 import type { YingYuanModel } from "../features/social/YingYuanModel";
 import type { XingJunModelRedPoint } from "../features/starlords/XingJunModelRedPoint";
@@ -1491,6 +1492,7 @@ export interface RegisteredClasses {
   SwordModel: typeof SwordModel;
   SwordModelRedPoint: typeof SwordModelRedPoint;
   SwordPanel: typeof SwordPanel;
+  SystemSettingPanel: typeof SystemSettingPanel;
   TabBar: typeof TabBar;
   TabBarButton: typeof TabBarButton;
   TaskTraceComp: typeof TaskTraceComp;

@@ -314,6 +314,7 @@ import "../features/social/PlayerChatpanel";
 import "../features/social/PlayerDetailsPanel";
 import "../features/social/PlayerInfoModel";
 import "../features/social/RankingModel";
+import "../features/social/SystemSettingPanel";
 import "../features/social/TeacherModel";
 import "../features/social/YingYuanModel";
 import "../features/starlords/XingJunModelRedPoint";

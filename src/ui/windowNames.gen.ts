@@ -198,6 +198,7 @@ import type { ShopLayer } from "../item/ShopLayer";
 import type { ShopResolveLayer } from "../item/ShopResolveLayer";
 import type { SmeltEquipTotalWin } from "../item/SmeltEquipTotalWin";
 import type { SmeltSelectWin } from "../item/SmeltEquipTotalWin";
+import type { SystemSettingPanel } from "../features/social/SystemSettingPanel";
 import type { TheFirstPlayerTipWin } from "../features/mainui/TheFirstPlayerTipWin";
 import type { TianshenDetailWin } from "../item/TianshenDetailWin";
 import type { TianshilianRankPanel } from "../features/dungeon/FBRankCom";
@@ -442,6 +443,7 @@ export interface WindowClasses {
   ShopResolveLayer: ShopResolveLayer;
   SmeltEquipTotalWin: SmeltEquipTotalWin;
   SmeltSelectWin: SmeltSelectWin;
+  SystemSettingPanel: SystemSettingPanel;
   TheFirstPlayerTipWin: TheFirstPlayerTipWin;
   TianshenDetailWin: TianshenDetailWin;
   TianshilianRankPanel: TianshilianRankPanel;
@@ -690,6 +692,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "ShopResolveLayer",
   "SmeltEquipTotalWin",
   "SmeltSelectWin",
+  "SystemSettingPanel",
   "TheFirstPlayerTipWin",
   "TianshenDetailWin",
   "TianshilianRankPanel",
