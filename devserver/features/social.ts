@@ -604,7 +604,8 @@ function byLevel<R extends { level?: [number, number] }>(table: Record<string, R
 }
 /** The experience a transfer gives: side 1 the apprentice's, side 2 the master's, by his level. */
 function impartExp(side: 1 | 2, level: number): Entry[] {
-  const rows = fixtureTable<Record<string, { level?: [number, number]; exp?: Entry[] }>>("ImpartExpConfig")[String(side)];
+  const rows =
+    fixtureTable<Record<string, { level?: [number, number]; exp?: Entry[] }>>("ImpartExpConfig")[String(side)];
   // The first row whose span holds the level (0 ends stand for 1 and 99999).
   const row = Object.values(rows ?? {}).find(
     (r) => r.level && level >= (Number(r.level[0]) || 1) && level <= (Number(r.level[1]) || 99999),
