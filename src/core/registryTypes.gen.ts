@@ -279,6 +279,7 @@ import type { RechargeListItem, RechargeWin } from "../features/recharge/Recharg
 import type { VipGmIcon, VipIcon } from "../features/recharge/VipIcon";
 import type { VipModel } from "../features/recharge/VipModel";
 import type { ActorName } from "../features/social/ActorName";
+import type { BtnTab1Item } from "../features/social/BtnTab1Item";
 import type { ChatFaceView } from "../features/social/ChatFaceView";
 import type { ChatInputView } from "../features/social/ChatInputView";
 import type { ChatLabel } from "../features/social/ChatLabel";
@@ -293,8 +294,11 @@ import type { DetailsChatItem, DetailsUserItem, PlayerChatpanel } from "../featu
 import type { PlayerChangeNamePanel, PlayerDetailsPanel } from "../features/social/PlayerDetailsPanel";
 import type { PlayerInfoModel } from "../features/social/PlayerInfoModel";
 import type { RankingModel } from "../features/social/RankingModel";
+import type { RelationWin, TeacherPanel } from "../features/social/RelationWin";
 import type { SystemSettingPanel } from "../features/social/SystemSettingPanel";
+import type { TeacherDepartItem, TeacherFirstView, TeacherGetReItem, TeacherInfoItem, TeacherSendWin } from "../features/social/TeacherFirstView";
 import type { TeacherMgr, TeacherModel } from "../features/social/TeacherModel";
+import type { TeacherGetReLtItem, TeacherInvItem, TeacherSecondView, TeacherThirdView } from "../features/social/TeacherSecondView";
 import type { YingYuanModel } from "../features/social/YingYuanModel";
 import type { XingJunModelRedPoint } from "../features/starlords/XingJunModelRedPoint";
 import type { XingJunPowerUtil } from "../features/starlords/XingJunPowerUtil";
@@ -681,6 +685,7 @@ export interface RegisteredClasses {
   BriberyItem: typeof BriberyItem;
   BriberyOpenPanel: typeof BriberyOpenPanel;
   BriberyPanel: typeof BriberyPanel;
+  BtnTab1Item: typeof BtnTab1Item;
   BubbleModel: typeof BubbleModel;
   Button: typeof Button;
   BuyOrder: typeof BuyOrder;
@@ -1351,6 +1356,7 @@ export interface RegisteredClasses {
   RechargeWin: typeof RechargeWin;
   RedPointCtrl: typeof RedPointCtrl;
   ReferrerPanel: typeof ReferrerPanel;
+  RelationWin: typeof RelationWin;
   ResPath: typeof ResPath;
   ResUtils: typeof ResUtils;
   ResultBasePanel: typeof ResultBasePanel;
@@ -1497,8 +1503,18 @@ export interface RegisteredClasses {
   TabBarButton: typeof TabBarButton;
   TaskTraceComp: typeof TaskTraceComp;
   TaskTraceIconRule: typeof TaskTraceIconRule;
+  TeacherDepartItem: typeof TeacherDepartItem;
+  TeacherFirstView: typeof TeacherFirstView;
+  TeacherGetReItem: typeof TeacherGetReItem;
+  TeacherGetReLtItem: typeof TeacherGetReLtItem;
+  TeacherInfoItem: typeof TeacherInfoItem;
+  TeacherInvItem: typeof TeacherInvItem;
   TeacherMgr: typeof TeacherMgr;
   TeacherModel: typeof TeacherModel;
+  TeacherPanel: typeof TeacherPanel;
+  TeacherSecondView: typeof TeacherSecondView;
+  TeacherSendWin: typeof TeacherSendWin;
+  TeacherThirdView: typeof TeacherThirdView;
   TeamBaseMemberView: typeof TeamBaseMemberView;
   TeamBaseMemberView1: typeof TeamBaseMemberView1;
   TeamBaseModel: typeof TeamBaseModel;

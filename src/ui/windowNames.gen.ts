@@ -166,6 +166,7 @@ import type { RangerFlowersTipPanel } from "../features/social/FlowerWindows";
 import type { RankWin } from "../features/arena/RankWin";
 import type { RechargeAwardPanel } from "../features/recharge/RechargeAwardPanel";
 import type { RechargeWin } from "../features/recharge/RechargeWin";
+import type { RelationWin } from "../features/social/RelationWin";
 import type { ResultBasePanel } from "../battle/ResultBasePanel";
 import type { ResultFailPanel } from "../battle/ResultFailPanel";
 import type { ResultWinPanel } from "../battle/ResultWinPanel";
@@ -199,6 +200,7 @@ import type { ShopResolveLayer } from "../item/ShopResolveLayer";
 import type { SmeltEquipTotalWin } from "../item/SmeltEquipTotalWin";
 import type { SmeltSelectWin } from "../item/SmeltEquipTotalWin";
 import type { SystemSettingPanel } from "../features/social/SystemSettingPanel";
+import type { TeacherSendWin } from "../features/social/TeacherFirstView";
 import type { TheFirstPlayerTipWin } from "../features/mainui/TheFirstPlayerTipWin";
 import type { TianshenDetailWin } from "../item/TianshenDetailWin";
 import type { TianshilianRankPanel } from "../features/dungeon/FBRankCom";
@@ -411,6 +413,7 @@ export interface WindowClasses {
   RankWin: RankWin;
   RechargeAwardPanel: RechargeAwardPanel;
   RechargeWin: RechargeWin;
+  RelationWin: RelationWin;
   ResultBasePanel: ResultBasePanel;
   ResultFailPanel: ResultFailPanel;
   ResultWinPanel: ResultWinPanel;
@@ -444,6 +447,7 @@ export interface WindowClasses {
   SmeltEquipTotalWin: SmeltEquipTotalWin;
   SmeltSelectWin: SmeltSelectWin;
   SystemSettingPanel: SystemSettingPanel;
+  TeacherSendWin: TeacherSendWin;
   TheFirstPlayerTipWin: TheFirstPlayerTipWin;
   TianshenDetailWin: TianshenDetailWin;
   TianshilianRankPanel: TianshilianRankPanel;
@@ -660,6 +664,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "RankWin",
   "RechargeAwardPanel",
   "RechargeWin",
+  "RelationWin",
   "ResultBasePanel",
   "ResultFailPanel",
   "ResultWinPanel",
@@ -693,6 +698,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "SmeltEquipTotalWin",
   "SmeltSelectWin",
   "SystemSettingPanel",
+  "TeacherSendWin",
   "TheFirstPlayerTipWin",
   "TianshenDetailWin",
   "TianshilianRankPanel",
