@@ -525,10 +525,12 @@ export interface SkinPartTypes {
   SmeltSeletctItemSkin: { itemIcon: ItemBase; levelLabel: Label; nameLabel: Label; scoreLabel: Label; attrLabel: Label; check: CheckBox; };
   StarItemSkin: { star: Image; };
   StarListSkin: { group: Group; };
+  SystemSettingCheckBoxSkin: { box: Image; tick: Image; labelDisplay: Label; };
   SystemSettingSkin: { commonDialog: CommonDialog; closeVoice: CheckBox; closeVoice0: CheckBox; hideWing: CheckBox; hideCH: CheckBox; hideTX: CheckBox; hideXW: CheckBox; hideFZ: CheckBox; hideTL: CheckBox; hideSH: CheckBox; hideOtherPaler: CheckBox; combat1: CheckBox; combat2: CheckBox; };
   TabBarButtonSkin: { bg: Image; selectedBg: Image; labelDisplay: Label; };
   TaskTraceBtnSkin: { bg: FillRect; labelDisplay: Label; taskTraceName: Label; priceicon0: PriceIcon; priceicon1: PriceIcon; };
   TaskTraceCompSkin: { traceBg: FillRect; titleLabel: Label; dataLabel: Label; };
+  TeacherActionBtnSkin: { bg: Image; iconDisplay: Image; labelDisplay: Label; };
   TeacherFirstSkin: { infoItem: TeacherInfoItem; imgFlag: Image; lbNe: Label; scroller: Scroller; listView: List; depart1: TeacherDepartItem; depart2: TeacherDepartItem; gSend: Group; imgSend: Image; lbSend: Label; };
   TeacherGetReItemSkin: { item: ItemBaseNotName; lbNe: Label; lbVl: Label; brnGo: Button; brnGet: Button; imgGet: Label; };
   TeacherInvItemSkin: { imgBg: FillRect; lbNe: Label; lbLv: Label; brnAg: Button; btnRefuse: Button; brnMo: Button; lbInv: Label; };
@@ -1085,10 +1087,12 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   SmeltSeletctItemSkin: { itemIcon: "ItemBase", levelLabel: "Label", nameLabel: "Label", scoreLabel: "Label", attrLabel: "Label", check: "CheckBox" },
   StarItemSkin: { star: "Image" },
   StarListSkin: { group: "Group" },
+  SystemSettingCheckBoxSkin: { box: "Image", tick: "Image", labelDisplay: "Label" },
   SystemSettingSkin: { commonDialog: "CommonDialog", closeVoice: "CheckBox", closeVoice0: "CheckBox", hideWing: "CheckBox", hideCH: "CheckBox", hideTX: "CheckBox", hideXW: "CheckBox", hideFZ: "CheckBox", hideTL: "CheckBox", hideSH: "CheckBox", hideOtherPaler: "CheckBox", combat1: "CheckBox", combat2: "CheckBox" },
   TabBarButtonSkin: { bg: "Image", selectedBg: "Image", labelDisplay: "Label" },
   TaskTraceBtnSkin: { bg: "FillRect", labelDisplay: "Label", taskTraceName: "Label", priceicon0: "PriceIcon", priceicon1: "PriceIcon" },
   TaskTraceCompSkin: { traceBg: "FillRect", titleLabel: "Label", dataLabel: "Label" },
+  TeacherActionBtnSkin: { bg: "Image", iconDisplay: "Image", labelDisplay: "Label" },
   TeacherFirstSkin: { infoItem: "TeacherInfoItem", imgFlag: "Image", lbNe: "Label", scroller: "Scroller", listView: "List", depart1: "TeacherDepartItem", depart2: "TeacherDepartItem", gSend: "Group", imgSend: "Image", lbSend: "Label" },
   TeacherGetReItemSkin: { item: "ItemBaseNotName", lbNe: "Label", lbVl: "Label", brnGo: "Button", brnGet: "Button", imgGet: "Label" },
   TeacherInvItemSkin: { imgBg: "FillRect", lbNe: "Label", lbLv: "Label", brnAg: "Button", btnRefuse: "Button", brnMo: "Button", lbInv: "Label" },
