@@ -49,7 +49,13 @@ const bags = {
   },
   payAll: (l: PlayerLink, costs: readonly ({ id: number; count: number } | undefined)[]) =>
     costs.every((c) => !!c && bags.holding(l, c.id) >= c.count) && costs.every((c) => bags.spend(l, c!.id, c!.count)),
-  give: () => true,
+  /** Gifts land in the holdings too. */
+  give: (l: PlayerLink, id: number, count: number) => {
+    const mine = held.get(l.role.uuid) ?? new Map<number, number>();
+    mine.set(id, (mine.get(id) ?? 0) + count);
+    held.set(l.role.uuid, mine);
+    return true;
+  },
 };
 
 function world(gm = false) {
@@ -358,6 +364,86 @@ describe("the stand-in's friends", () => {
     expect(s.friends.profileOf("1002").teacher).toBe("甲");
     send(s, b, "CG_TEACHERS_REMOVE_REALTION", "1001", 1);
     expect([a.of("GC_TEACHERS_GRADUATION"), b.of("GC_TEACHERS_GRADUATION")]).toEqual([[{ no: 1 }], [{ no: 1 }]]);
+  });
+});
+
+describe("the stand-in's master and apprentice", () => {
+  const send = (s: SocialService, p: ReturnType<typeof player>, name: string, ...values: unknown[]) =>
+    expect(s.onMessage(p.link, name, values)).toBe(true);
+  /** A relation of 甲 (level 13) over 乙 (level 10), made by an accepted invitation. */
+  function related() {
+    const w = world(true);
+    w.a.link.role.level = 13;
+    held.set("1001", new Map([[1, 100]]));
+    send(w.s, w.a, "CG_TEACHERS_APPLY_TEACHER", "1002");
+    send(w.s, w.b, "CG_TEACHERS_APPLY_CONFIRM", "1001", 1);
+    for (const p of [w.a, w.b]) p.sent.length = 0;
+    return w;
+  }
+  const lastOf = (p: ReturnType<typeof related>["a"]) => p.of("GC_TEACHERS_INFO").at(-1)!;
+  const exp = (id: string) => held.get(id)?.get(0) ?? 0;
+
+  it("refuses an invitation of one's own master (2), too small a lead (3), and a third apprentice silently", () => {
+    const { s, a, b, c } = related();
+    send(s, b, "CG_TEACHERS_APPLY_TEACHER", "1001");
+    expect(b.of("GC_TEACHERS_APPLY_TEACHER")).toEqual([{ ret: 2, dbid: "1001" }]);
+    c.link.role.serverid = 1;
+    c.link.role.level = 11;
+    send(s, a, "CG_TEACHERS_APPLY_TEACHER", "2001");
+    expect(a.of("GC_TEACHERS_APPLY_TEACHER")).toEqual([{ ret: 3, dbid: "2001" }]);
+    // Candidates are the players the lead allows, with the invited ones tagged.
+    c.link.role.level = 5;
+    send(s, a, "CG_TEACHERS_GET_MESSAGE");
+    expect(a.of("GC_TEACHERS_GET_MESSAGE").at(-1)!.students).toEqual([{ dbid: "2001", name: "丙", lv: 5, tag: 0 }]);
+    held.set("1001", new Map([[1, 100]]));
+    send(s, a, "CG_TEACHERS_APPLY_TEACHER", "2001");
+    send(s, a, "CG_TEACHERS_GET_MESSAGE");
+    expect(a.of("GC_TEACHERS_GET_MESSAGE").at(-1)!.students).toEqual([{ dbid: "2001", name: "丙", lv: 5, tag: 1 }]);
+  });
+
+  it("the transfer: the master's once, then the apprentice's once, each paid by its side of the table", () => {
+    const { s, a, b } = related();
+    send(s, b, "CG_TEACHERS_GET_EXP", 1);
+    expect([exp("1002"), b.of("GC_TEACHERS_INFO")]).toEqual([0, []]);
+    send(s, a, "CG_TEACHERS_TEACH_EXP", 1);
+    send(s, a, "CG_TEACHERS_TEACH_EXP", 1);
+    expect([exp("1001"), lastOf(b).teacherData.exp, lastOf(a).studentData[0].exp]).toEqual([2000, 1, 1]);
+    send(s, b, "CG_TEACHERS_GET_EXP", 1);
+    send(s, b, "CG_TEACHERS_GET_EXP", 1);
+    expect([exp("1002"), lastOf(b).teacherData.exp]).toEqual([5000, 2]);
+  });
+
+  it("a task reward: the login task is reached on the first day, claimed once; an open task is refused", () => {
+    const { s, a, b } = related();
+    send(s, b, "CG_TEACHERS_FORCE_GET_REWARD", 1, 2);
+    send(s, b, "CG_TEACHERS_FORCE_GET_REWARD", 1, 1);
+    send(s, b, "CG_TEACHERS_FORCE_GET_REWARD", 1, 1);
+    expect(b.of("GC_TEACHERS_FORCE_GET_REWARD")).toEqual([
+      { ret: 0, rewards: 0 },
+      { ret: 1, rewards: 1 << 1 },
+      { ret: 0, rewards: 1 << 1 },
+    ]);
+    // The reward rows of each side's level: 1000 silver to the apprentice, 500 to the master.
+    expect([held.get("1002")!.get(1), held.get("1001")!.get(1)]).toEqual([1000, 500]);
+    expect(lastOf(a).studentData[0]).toMatchObject({ rewards: 2, data: [{ actNo: 1, num: 1 }] });
+    // The master cannot claim his apprentice's task.
+    send(s, a, "CG_TEACHERS_FORCE_GET_REWARD", 1, 1);
+    expect(a.of("GC_TEACHERS_FORCE_GET_REWARD")).toEqual([{ ret: 0, rewards: 2 }]);
+  });
+
+  it("graduation from the graduation day: the break is refused then; perfect only for its cost", () => {
+    const { s, a, b } = related();
+    send(s, b, "CG_TEACHERS_GRADUATION", 1, 1);
+    expect(b.of("GC_TEACHERS_GRADUATION")).toEqual([]);
+    send(s, b, "CG_GM", "teacher days 6");
+    expect([lastOf(a).studentData[0].day, lastOf(b).teacherData.day]).toEqual([7, 7]);
+    send(s, a, "CG_TEACHERS_REMOVE_REALTION", "1002", 2);
+    send(s, b, "CG_TEACHERS_GRADUATION", 1, 2);
+    expect(b.of("GC_TEACHERS_GRADUATION")).toEqual([]);
+    held.set("1002", new Map([[2, 150]]));
+    send(s, b, "CG_TEACHERS_GRADUATION", 1, 2);
+    expect([a.of("GC_TEACHERS_GRADUATION"), b.of("GC_TEACHERS_GRADUATION")]).toEqual([[{ no: 1 }], [{ no: 1 }]]);
+    expect([held.get("1002")!.get(2), held.get("1002")!.get(1), held.get("1001")!.get(1)]).toEqual([50, 6000, 3000]);
   });
 });
 

@@ -450,11 +450,24 @@ export class SocialService {
   /** "pm <role name> <text>": the named role writes to the sender. Other commands go on. */
   private gmCommand(link: PlayerLink, text: string): boolean {
     const [verb, who, ...rest] = text.trim().split(/\s+/);
+    if (verb === "teacher" && this.gm) {
+      // "teacher days N": the sender's master-and-apprentice relations N days older.
+      const days = Number(rest[0]);
+      if (who === "days" && Number.isInteger(days) && days > 0 && days <= MAX_RELATION_DAYS)
+        this.friends.passDays(link.role.uuid, days);
+      return true;
+    }
     if (verb !== "pm" || !this.gm) return false;
     const from = who ? this.byName(who) : null;
     const str = rest.join(" ");
     if (from && str && [...str].length <= MAX_TEXT) this.whisper(from, link.role.uuid, str);
     return true;
+  }
+
+  /** Test tooling: the relations of the logged-in role of that name grow older by whole days. */
+  teacherDays(name: string, days: number): boolean {
+    const link = this.byName(name);
+    return !!link && this.friends.passDays(link.role.uuid, days);
   }
 
   /** The logged-in player of a role name (tests). */
@@ -499,8 +512,35 @@ interface Relation {
   since: number;
   /** 0 not transferred, 1 transferred, 2 received. */
   exp: number;
+  /** Claimed task rewards, one bit per task row key. */
   rewards: number;
+  /** The days the apprentice logged in while the relation lasted. */
+  logins: Set<number>;
 }
+
+/** A row of the master-and-apprentice tasks. */
+interface TaskRow {
+  id: number;
+  condition: number;
+}
+/** A row of the task rewards by level. */
+interface TaskRewardRow {
+  level?: [number, number];
+  pupilreward?: Entry[];
+  masterreward?: Entry[];
+}
+/** A reward or cost entry of the master tables. */
+interface Entry {
+  type?: number;
+  id: number;
+  count: number;
+}
+/** Most days one development command moves the relations on. */
+const MAX_RELATION_DAYS = 365;
+/** The task whose progress is the apprentice's login days; the stand-in counts no other task. */
+const LOGIN_TASK = 1;
+/** Graduation kinds: normal (free) and perfect (for its cost). */
+const GRADUATE_PERFECT = 2;
 
 interface FriendBase {
   givecoin: number;
@@ -539,8 +579,6 @@ export const COINS_PER_GIFT = 1;
 const FRIEND_COIN = 8;
 /** Most flowers one gift may carry in the stand-in. */
 const MAX_FLOWERS = 9999;
-/** The experience an apprentice receives from one transfer. */
-const TEACH_EXP = 1000;
 
 const friendBase = (): FriendBase => {
   const t = fixtureTable<unknown>("FriendBaseConfig") as unknown as Partial<FriendBase>;
@@ -553,6 +591,27 @@ const friendBase = (): FriendBase => {
 };
 const followLimit = (vip: number): number =>
   Number(fixtureTable<{ friendnum?: number }>("VipPrivilegeConfig")[String(vip)]?.friendnum) || 0;
+/** The rewards of the last row of a level-banded table whose span holds the level (0 ends stand for 1 and no top). */
+function byLevel<R extends { level?: [number, number] }>(table: Record<string, R>, level: number): R | undefined {
+  let found: R | undefined;
+  for (const row of Object.values(table)) {
+    if (!row.level) continue;
+    const low = Number(row.level[0]) || 1;
+    const high = Number(row.level[1]) || Number.POSITIVE_INFINITY;
+    if (level >= low && level <= high) found = row;
+  }
+  return found;
+}
+/** The experience a transfer gives: side 1 the apprentice's, side 2 the master's, by his level. */
+function impartExp(side: 1 | 2, level: number): Entry[] {
+  const rows =
+    fixtureTable<Record<string, { level?: [number, number]; exp?: Entry[] }>>("ImpartExpConfig")[String(side)];
+  // The first row whose span holds the level (0 ends stand for 1 and 99999).
+  const row = Object.values(rows ?? {}).find(
+    (r) => r.level && level >= (Number(r.level[0]) || 1) && level <= (Number(r.level[1]) || 99999),
+  );
+  return row?.exp?.slice(0, 1) ?? [];
+}
 const masterBase = () =>
   fixtureTable<unknown>("MasterBaseConfig") as unknown as {
     graduate?: number;
@@ -684,6 +743,12 @@ export class FriendsDesk {
   onLogin(link: PlayerLink): void {
     const me = link.role.uuid;
     this.seen.set(me, { role: link.role, offline: 0 });
+    const master = this.relations.find((r) => r.student === me);
+    if (master) {
+      master.logins.add(this.day());
+      const l = this.online(master.teacher);
+      if (l) this.sendRelations(l);
+    }
     const v = this.flowers.get(me) ?? { flowerValue: 0, charmValue: 0 };
     link.send("GC_FRIEND_FLOWER_VALUE", v);
     this.sendCounts(link);
@@ -1034,12 +1099,22 @@ export class FriendsDesk {
       sLv: s.level,
       sShows: s,
       exp: r.exp,
-      data: [],
+      data: this.progress(r),
       rewards: r.rewards,
       tLogin: this.online(r.teacher) ? 1 : 0,
       sLogin: this.online(r.student) ? 1 : 0,
-      day: this.day() - r.since + 1,
+      day: this.relationDay(r),
     };
+  }
+
+  /** Days the relation has lasted, the first day counted. */
+  private relationDay(r: Relation): number {
+    return this.day() - r.since + 1;
+  }
+
+  /** The task progress the stand-in counts: the apprentice's login days. */
+  private progress(r: Relation): { actNo: number; num: number }[] {
+    return [{ actNo: LOGIN_TASK, num: r.logins.size }];
   }
 
   private sendRelations(link: PlayerLink): void {
@@ -1085,6 +1160,7 @@ export class FriendsDesk {
         const r = this.relationOf(Number(values[0]));
         if (r && r.teacher === me && r.exp === 0) {
           r.exp = 1;
+          for (const e of impartExp(2, link.role.level)) this.bags.give(link, e.id, e.count);
           this.both(r, (l) => this.sendRelations(l));
         }
         return true;
@@ -1093,32 +1169,86 @@ export class FriendsDesk {
         const r = this.relationOf(Number(values[0]));
         if (r && r.student === me && r.exp === 1) {
           r.exp = 2;
-          this.bags.give(link, 0, TEACH_EXP);
+          for (const e of impartExp(1, link.role.level)) this.bags.give(link, e.id, e.count);
           this.both(r, (l) => this.sendRelations(l));
         }
         return true;
       }
-      case "CG_TEACHERS_GRADUATION": {
-        const r = this.relationOf(Number(values[0]));
-        const graduate = Number(masterBase().graduate) || 0;
-        if (r && r.student === me && this.day() - r.since + 1 >= graduate) this.end(r);
+      case "CG_TEACHERS_GRADUATION":
+        this.graduate(link, Number(values[0]), Number(values[1]));
         return true;
-      }
       case "CG_TEACHERS_REMOVE_REALTION": {
         const other = String(values[0] ?? "");
         const r = this.relations.find(
           (x) => (x.teacher === me && x.student === other) || (x.student === me && x.teacher === other),
         );
-        if (r) this.end(r);
+        // From the graduation day on the relation ends only by graduating.
+        if (r && this.relationDay(r) < this.graduateDay()) this.end(r);
         return true;
       }
       case "CG_TEACHERS_FORCE_GET_REWARD":
-        // The stand-in counts no master-and-apprentice tasks: no reward can be claimed.
-        link.send("GC_TEACHERS_FORCE_GET_REWARD", { ret: 0, rewards: 0 });
+        this.claimTask(link, Number(values[0]), Number(values[1]));
         return true;
       default:
         return false;
     }
+  }
+
+  private graduateDay(): number {
+    return Number(masterBase().graduate) || 0;
+  }
+
+  /** The apprentice's task reward: a reached, unclaimed task of his relation; ret 0 refuses. */
+  private claimTask(link: PlayerLink, no: number, task: number): void {
+    const r = this.relationOf(no);
+    const rows = fixtureTable<TaskRow>("MasterTaskConfig");
+    const key = Object.keys(rows).find((k) => rows[k]!.id === task);
+    const row = key === undefined ? undefined : rows[key];
+    const bit = Number(key);
+    const num = r ? (this.progress(r).find((p) => p.actNo === task)?.num ?? 0) : 0;
+    if (!r || r.student !== link.role.uuid || !row || !(bit >= 0 && bit <= 15) || num < row.condition) {
+      link.send("GC_TEACHERS_FORCE_GET_REWARD", { ret: 0, rewards: r?.rewards ?? 0 });
+      return;
+    }
+    if ((r.rewards >> bit) & 1) {
+      link.send("GC_TEACHERS_FORCE_GET_REWARD", { ret: 0, rewards: r.rewards });
+      return;
+    }
+    r.rewards |= 1 << bit;
+    const rewards = byLevel(fixtureTable<TaskRewardRow>("MasterTaskRewardConfig"), link.role.level);
+    for (const e of rewards?.pupilreward ?? []) this.bags.give(link, e.id, e.count);
+    const master = this.online(r.teacher);
+    const masterRewards = master
+      ? byLevel(fixtureTable<TaskRewardRow>("MasterTaskRewardConfig"), master.role.level)
+      : undefined;
+    if (master) for (const e of masterRewards?.masterreward ?? []) this.bags.give(master, e.id, e.count);
+    link.send("GC_TEACHERS_FORCE_GET_REWARD", { ret: 1, rewards: r.rewards });
+    if (master) this.sendRelations(master);
+  }
+
+  /** The apprentice graduates from his graduation day: normally for free, perfectly for its cost. */
+  private graduate(link: PlayerLink, no: number, type: number): void {
+    const r = this.relationOf(no);
+    if (!r || r.student !== link.role.uuid || this.relationDay(r) < this.graduateDay()) return;
+    const row = fixtureTable<{ pupilreward?: Entry[]; masterreward?: Entry[]; cost?: Entry[] }>("GraduateConfig")[
+      String(type)
+    ];
+    if (!row) return;
+    if (type === GRADUATE_PERFECT && !this.bags.payAll(link, row.cost ?? [])) return;
+    for (const e of row.pupilreward ?? []) this.bags.give(link, e.id, e.count);
+    const master = this.online(r.teacher);
+    if (master) for (const e of row.masterreward ?? []) this.bags.give(master, e.id, e.count);
+    this.end(r);
+  }
+
+  /** Development: moves the role's relations on by whole days (both sides are told). */
+  passDays(id: string, days: number): boolean {
+    const mine = this.relations.filter((r) => r.teacher === id || r.student === id);
+    for (const r of mine) {
+      r.since -= days;
+      this.both(r, (l) => this.sendRelations(l));
+    }
+    return mine.length > 0;
   }
 
   private end(r: Relation): void {
@@ -1177,7 +1307,15 @@ export class FriendsDesk {
     list.splice(i, 1);
     if (!accept || this.relations.some((r) => r.student === me)) return;
     if (this.relations.filter((r) => r.teacher === master).length >= 2) return;
-    const r: Relation = { no: this.nextNo++, teacher: master, student: me, since: this.day(), exp: 0, rewards: 0 };
+    const r: Relation = {
+      no: this.nextNo++,
+      teacher: master,
+      student: me,
+      since: this.day(),
+      exp: 0,
+      rewards: 0,
+      logins: new Set([this.day()]),
+    };
     this.relations.push(r);
     this.both(r, (l) => this.sendRelations(l));
   }

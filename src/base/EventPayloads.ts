@@ -1044,7 +1044,8 @@ export interface EventPayloads {
   SUB_ROLE_CHANGE: [];
   TA_INFO_UPDATE: [];
   TEACHER_CHANGE: [];
-  TEACHER_TURN: [];
+  /** The sub-tab of the master-and-apprentice tab to show. */
+  TEACHER_TURN: [index: number];
   TITLE_SHOW: [];
   TRANSFET_MANAELEPHANT_UPDATE: [];
   UP_GROUP_SHOW: [];

@@ -1,9 +1,6 @@
-import { GameGlobal } from "../core/GameGlobal";
+import { ClientValue } from "../core/ClientValue";
 import { markup } from "../core/Markup";
-import { BitUtil } from "../core/utils/BitUtil";
 import { DeviceUtil } from "../core/utils/DeviceUtil";
-import { XProto } from "../net/XProto";
-import { ScenePlayer } from "../scene/ScenePlayer";
 import { UserTips } from "../ui/UserTips";
 
 /** Client-value bit of the playback speed 1.5. */
@@ -13,9 +10,7 @@ export const SAVE_SYSTEM_SETTING_ZDSD3 = 16;
 /** The VIP level from which the playback speed 2 can be chosen. */
 export const SPEED_3_VIP = 12;
 
-function has(bit: number): boolean {
-  return GameGlobal.actorModel ? ScenePlayer.hasSaveData(bit) : false;
-}
+const has = (bit: number): boolean => ClientValue.Has(bit);
 
 /**
  * The player's playback speed, kept as two bits of the actor's client-value block. A change is written
@@ -49,16 +44,6 @@ export const BattleSpeed = {
 
   /** Sets both speed bits of the actor's block and sends the block. */
   Write(faster: boolean, fastest: boolean): void {
-    const actor = GameGlobal.actorModel;
-    if (!actor) return;
-    const model = GameGlobal.funcOpenModel;
-    if (model) {
-      model.SetData([SAVE_SYSTEM_SETTING_ZDSD2, SAVE_SYSTEM_SETTING_ZDSD3], [faster, fastest]);
-      return;
-    }
-    let value = BitUtil.Set(actor.mSaveData, SAVE_SYSTEM_SETTING_ZDSD2, faster);
-    value = BitUtil.Set(value, SAVE_SYSTEM_SETTING_ZDSD3, fastest);
-    actor.mSaveData = value;
-    XProto.CG_DEFAULT_SET_CLIENTVALUE(value, actor.mSaveDataList.slice(0, 2));
+    ClientValue.Set([SAVE_SYSTEM_SETTING_ZDSD2, SAVE_SYSTEM_SETTING_ZDSD3], [faster, fastest]);
   },
 };

@@ -74,6 +74,8 @@ export interface TeacherModel extends BaseSystem {
   teacherInfo: TeacherRelations;
   /** A task reward of the master relation can be claimed. */
   hasReward(): boolean;
+  /** The relations button's red dot: any of the three sub-tabs' dots, once a relation set has come. */
+  relationRedPoint(): boolean;
 }
 
 /** The relation set of `TeacherModel`: the player's master, apprentices and invitations received. */

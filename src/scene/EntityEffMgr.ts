@@ -12,7 +12,7 @@ import { Tween } from "../platform/Tween";
 import { LayerMgr } from "../ui/LayerMgr";
 import { stampSerial } from "./depthSort";
 import { GameMap } from "./GameMap";
-import { ScenePlayer } from "./ScenePlayer";
+import { BattleSpeed } from "../battle/BattleSpeed";
 
 /** Every effect plays this long. */
 export const EFFECT_TIME_MS = 2000;
@@ -112,7 +112,7 @@ export class EntityEffMgr extends BaseClass {
       stampSerial(rec.mc);
     }
     const mc = rec.mc;
-    mc.SetFrameRate(ScenePlayer.battleSpeed());
+    mc.SetFrameRate(BattleSpeed.Get());
     mc.scale.set(EntityEffMgr.SCALE, EntityEffMgr.SCALE);
     mc.rotation = 0;
     rec.preTime = 0;

@@ -1,8 +1,5 @@
 import { GameGlobal } from "../core/GameGlobal";
-import { MessageDef } from "../base/MessageDef";
-import { MsgCenter } from "../base/MsgCenter";
 import { BitUtil } from "../core/utils/BitUtil";
-import { SceneSetting } from "./SceneSetting";
 
 /** The handle the role model's own role data carry (0 while they carry none). */
 function roleDataHandle(): number {
@@ -40,24 +37,6 @@ export const ScenePlayer = {
     const model = GameGlobal.funcOpenModel;
     if (model) return model.HasSaveData(bit);
     return BitUtil.Has(GameGlobal.actorModel.mSaveData, bit);
-  },
-  /**
-   * Stores the hide-other-players setting (a panel's check box) and applies it to the map; nothing when
-   * the setting is already so.
-   */
-  setOthersHidden(hidden: boolean, map: { IsShowOther(): void } | null | undefined): void {
-    const bit = SceneSetting.SAVE_SYSTEM_SETTING_OTHER_PLAYER;
-    if (ScenePlayer.hasSaveData(bit) === hidden) return;
-    const actor = GameGlobal.actorModel;
-    actor.mSaveData = BitUtil.Set(actor.mSaveData, bit, hidden);
-    map?.IsShowOther();
-    MsgCenter.ins().dispatch(MessageDef.PLAYER_CHANGE_SYSTEM_SETTING);
-  },
-  /** The battle speed setting: 2 with the speed-2 bit (read first), else 1.5 with the speed-1.5 bit, else 1. */
-  battleSpeed(): number {
-    if (ScenePlayer.hasSaveData(SceneSetting.SAVE_SYSTEM_SETTING_ZDSD3)) return 2;
-    if (ScenePlayer.hasSaveData(SceneSetting.SAVE_SYSTEM_SETTING_ZDSD2)) return 1.5;
-    return 1;
   },
 };
 

@@ -64,6 +64,8 @@ import type { RoleSuitItem } from "../appearance/RoleSuitPanels";
 import type { Scroller } from "../platform/kit/Scroller";
 import type { TabBar } from "../platform/kit/TabBar";
 import type { TaskTraceComp } from "../ui/TaskTraceComp";
+import type { TeacherDepartItem } from "../features/social/TeacherFirstView";
+import type { TeacherInfoItem } from "../features/social/TeacherFirstView";
 import type { TeamBaseMemberView } from "../features/cross/TeamBaseMemberView";
 import type { TeamCheckItemList } from "../features/cross/TeamBasePanel";
 import type { ToggleButton } from "../platform/kit/Button";
@@ -75,6 +77,7 @@ import type { TreasureArrBox } from "../features/treasure/TreasureWidgets";
 import type { TreasureHaveIcon } from "../features/treasure/TreasureWidgets";
 import type { TreasureNewDevourPanel } from "../features/treasure/TreasureSoul";
 import type { TreasureSkillNameItem } from "../features/treasure/TreasureWidgets";
+import type { ViewStack } from "../platform/kit/ViewStack";
 import type { VipGmIcon } from "../features/recharge/VipIcon";
 import type { VipIcon } from "../features/recharge/VipIcon";
 
@@ -122,6 +125,7 @@ export interface SkinPartTypes {
   BossTipsSkin: { shade: FillRect; dlgGroup: Group; commonDialog: CommonDialog; innerBg: FillRect; tipTxt: Label; scroller: Scroller; list: List; };
   BottomSelectPanelSkins: { conGroup: Group; conBg: FillRect; row: Group; tianvBtn: Button; tianvBtnline: Image; xiannvBtn0: Button; tianshenBtn: Button; tianshenBtnline: Image; lingtongBtn: Button; lingtongBtnline: Image; xingjunBtn: Button; anim: Group; };
   Btn0Skin: { iconDisplay: Image; labelDisplay: Label; redPoint: FillRect; };
+  BtnTab1ItemSkin: { labelDisplay: Label; redPoint: FillRect; };
   ButtonSkin: { bg: Image; iconDisplay: Image; labelDisplay: Label; };
   BuySkin: { maskBg: Image; commonDialog: Group; frameBg: Image; titleLab: Label; closeBtn: Button; itemIcon: ItemBase; itemName: Label; used: Label; lbItemAccount: Label; sub10Btn: Button; sub1Btn: Button; numLabel: EditableText; add1Btn: Button; add10Btn: Button; totalPrice: PriceIcon; buyBtn: Button; };
   CScrollerSkin: {};
@@ -553,9 +557,22 @@ export interface SkinPartTypes {
   SmeltSeletctItemSkin: { itemIcon: ItemBase; levelLabel: Label; nameLabel: Label; scoreLabel: Label; attrLabel: Label; check: CheckBox; };
   StarItemSkin: { star: Image; };
   StarListSkin: { group: Group; };
+  SystemSettingCheckBoxSkin: { box: Image; tick: Image; labelDisplay: Label; };
+  SystemSettingSkin: { commonDialog: CommonDialog; closeVoice: CheckBox; closeVoice0: CheckBox; hideWing: CheckBox; hideCH: CheckBox; hideTX: CheckBox; hideXW: CheckBox; hideFZ: CheckBox; hideTL: CheckBox; hideSH: CheckBox; hideOtherPaler: CheckBox; combat1: CheckBox; combat2: CheckBox; };
   TabBarButtonSkin: { bg: Image; selectedBg: Image; labelDisplay: Label; };
   TaskTraceBtnSkin: { bg: FillRect; labelDisplay: Label; taskTraceName: Label; priceicon0: PriceIcon; priceicon1: PriceIcon; };
   TaskTraceCompSkin: { traceBg: FillRect; titleLabel: Label; dataLabel: Label; };
+  TeacherActionBtnSkin: { bg: Image; iconDisplay: Image; labelDisplay: Label; };
+  TeacherFirstSkin: { infoItem: TeacherInfoItem; imgFlag: Image; lbNe: Label; scroller: Scroller; listView: List; depart1: TeacherDepartItem; depart2: TeacherDepartItem; gSend: Group; imgSend: Image; lbSend: Label; };
+  TeacherGetReItemSkin: { item: ItemBaseNotName; lbNe: Label; lbVl: Label; brnGo: Button; brnGet: Button; imgGet: Label; };
+  TeacherInvItemSkin: { imgBg: FillRect; lbNe: Label; lbLv: Label; brnAg: Button; btnRefuse: Button; brnMo: Button; lbInv: Label; };
+  TeacherItemDepart: { lbTitle: Label; listL: List; listR: List; priceIcon: PriceIcon; lbFree: Label; btnDepart: Button; };
+  TeacherItemInfoSkin: { gNormal: Group; head: Group; face: Image; headBg: Image; lbType: Label; lbNe: Label; lbLv: Label; lbSt: Label; gExp: Group; lbExp: Label; gTime: Group; lbTime: Label; btn: Button; btnFuck: Button; gLook: Group; lbGo: Label; };
+  TeacherSecendSkin: { tabBar: TabBar; infoItem0: TeacherInfoItem; infoItem1: TeacherInfoItem; gReward: Group; listReward: List; lbTip: Label; };
+  TeacherSendSkin: { commonDialog: CommonDialog; roleShowPanelL: RoleShowPanel; roleShowPanelR: RoleShowPanel; bar: ProgressBar; };
+  TeacherShowReItemSkin: { imgBg: FillRect; item: ItemBaseNotName; lbNe: Label; lbVl: Label; };
+  TeacherSkin: { tabBar: TabBar; btnShop: Button; btnInfo: Button; group: ViewStack; };
+  TeacherThird: { listView: List; };
   TeamBaseMemberSkin: { count_label: Label; myTeamList: List; teamList: List; noneLabel: Label; checkBox0: CheckBox; checkBox1: CheckBox; btnCulture: Button; btnJoin: Button; joinTime: Label; btnAuto: Button; redPoint: FillRect; };
   TeamBaseSkin: { teamCheckItemView: TeamCheckItemList; lbAlert: Label; powerGroup: Group; power_label: Label; list2: List; infoLabel: Label; teamBaseMemberView: TeamBaseMemberView; noneInfoLabel: Label; };
   TeamBuyPanelSkin: { img_bg: Image; lab_value: Label; lab_time: Label; lab_people: Label; lab_recharge: Button; tabBar: List; scroller: Scroller; list: List; };
@@ -698,6 +715,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   BossTipsSkin: { shade: "FillRect", dlgGroup: "Group", commonDialog: "CommonDialog", innerBg: "FillRect", tipTxt: "Label", scroller: "Scroller", list: "List" },
   BottomSelectPanelSkins: { conGroup: "Group", conBg: "FillRect", row: "Group", tianvBtn: "Button", tianvBtnline: "Image", xiannvBtn0: "Button", tianshenBtn: "Button", tianshenBtnline: "Image", lingtongBtn: "Button", lingtongBtnline: "Image", xingjunBtn: "Button", anim: "Group" },
   Btn0Skin: { iconDisplay: "Image", labelDisplay: "Label", redPoint: "FillRect" },
+  BtnTab1ItemSkin: { labelDisplay: "Label", redPoint: "FillRect" },
   ButtonSkin: { bg: "Image", iconDisplay: "Image", labelDisplay: "Label" },
   BuySkin: { maskBg: "Image", commonDialog: "Group", frameBg: "Image", titleLab: "Label", closeBtn: "Button", itemIcon: "ItemBase", itemName: "Label", used: "Label", lbItemAccount: "Label", sub10Btn: "Button", sub1Btn: "Button", numLabel: "EditableText", add1Btn: "Button", add10Btn: "Button", totalPrice: "PriceIcon", buyBtn: "Button" },
   CScrollerSkin: {},
@@ -1129,9 +1147,22 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   SmeltSeletctItemSkin: { itemIcon: "ItemBase", levelLabel: "Label", nameLabel: "Label", scoreLabel: "Label", attrLabel: "Label", check: "CheckBox" },
   StarItemSkin: { star: "Image" },
   StarListSkin: { group: "Group" },
+  SystemSettingCheckBoxSkin: { box: "Image", tick: "Image", labelDisplay: "Label" },
+  SystemSettingSkin: { commonDialog: "CommonDialog", closeVoice: "CheckBox", closeVoice0: "CheckBox", hideWing: "CheckBox", hideCH: "CheckBox", hideTX: "CheckBox", hideXW: "CheckBox", hideFZ: "CheckBox", hideTL: "CheckBox", hideSH: "CheckBox", hideOtherPaler: "CheckBox", combat1: "CheckBox", combat2: "CheckBox" },
   TabBarButtonSkin: { bg: "Image", selectedBg: "Image", labelDisplay: "Label" },
   TaskTraceBtnSkin: { bg: "FillRect", labelDisplay: "Label", taskTraceName: "Label", priceicon0: "PriceIcon", priceicon1: "PriceIcon" },
   TaskTraceCompSkin: { traceBg: "FillRect", titleLabel: "Label", dataLabel: "Label" },
+  TeacherActionBtnSkin: { bg: "Image", iconDisplay: "Image", labelDisplay: "Label" },
+  TeacherFirstSkin: { infoItem: "TeacherInfoItem", imgFlag: "Image", lbNe: "Label", scroller: "Scroller", listView: "List", depart1: "TeacherDepartItem", depart2: "TeacherDepartItem", gSend: "Group", imgSend: "Image", lbSend: "Label" },
+  TeacherGetReItemSkin: { item: "ItemBaseNotName", lbNe: "Label", lbVl: "Label", brnGo: "Button", brnGet: "Button", imgGet: "Label" },
+  TeacherInvItemSkin: { imgBg: "FillRect", lbNe: "Label", lbLv: "Label", brnAg: "Button", btnRefuse: "Button", brnMo: "Button", lbInv: "Label" },
+  TeacherItemDepart: { lbTitle: "Label", listL: "List", listR: "List", priceIcon: "PriceIcon", lbFree: "Label", btnDepart: "Button" },
+  TeacherItemInfoSkin: { gNormal: "Group", head: "Group", face: "Image", headBg: "Image", lbType: "Label", lbNe: "Label", lbLv: "Label", lbSt: "Label", gExp: "Group", lbExp: "Label", gTime: "Group", lbTime: "Label", btn: "Button", btnFuck: "Button", gLook: "Group", lbGo: "Label" },
+  TeacherSecendSkin: { tabBar: "TabBar", infoItem0: "TeacherInfoItem", infoItem1: "TeacherInfoItem", gReward: "Group", listReward: "List", lbTip: "Label" },
+  TeacherSendSkin: { commonDialog: "CommonDialog", roleShowPanelL: "RoleShowPanel", roleShowPanelR: "RoleShowPanel", bar: "ProgressBar" },
+  TeacherShowReItemSkin: { imgBg: "FillRect", item: "ItemBaseNotName", lbNe: "Label", lbVl: "Label" },
+  TeacherSkin: { tabBar: "TabBar", btnShop: "Button", btnInfo: "Button", group: "ViewStack" },
+  TeacherThird: { listView: "List" },
   TeamBaseMemberSkin: { count_label: "Label", myTeamList: "List", teamList: "List", noneLabel: "Label", checkBox0: "CheckBox", checkBox1: "CheckBox", btnCulture: "Button", btnJoin: "Button", joinTime: "Label", btnAuto: "Button", redPoint: "FillRect" },
   TeamBaseSkin: { teamCheckItemView: "TeamCheckItemList", lbAlert: "Label", powerGroup: "Group", power_label: "Label", list2: "List", infoLabel: "Label", teamBaseMemberView: "TeamBaseMemberView", noneInfoLabel: "Label" },
   TeamBuyPanelSkin: { img_bg: "Image", lab_value: "Label", lab_time: "Label", lab_people: "Label", lab_recharge: "Button", tabBar: "List", scroller: "Scroller", list: "List" },

@@ -92,7 +92,6 @@ export const LATER_WINDOWS = [
   "RechargeFeedbackWin",
   "RechargeRebateMainPanel",
   "RechargeWin",
-  "RelationWin",
   "RmbGiftMainWin",
   "RmbGiftPanel",
   "RoleSelectPanel",

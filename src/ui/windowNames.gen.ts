@@ -174,6 +174,7 @@ import type { RankWin } from "../features/arena/RankWin";
 import type { RankingWin } from "../features/social/RankingWin";
 import type { RechargeAwardPanel } from "../features/recharge/RechargeAwardPanel";
 import type { RechargeWin } from "../features/recharge/RechargeWin";
+import type { RelationWin } from "../features/social/RelationWin";
 import type { ResultBasePanel } from "../battle/ResultBasePanel";
 import type { ResultFailPanel } from "../battle/ResultFailPanel";
 import type { ResultWinPanel } from "../battle/ResultWinPanel";
@@ -208,6 +209,8 @@ import type { ShopLayer } from "../item/ShopLayer";
 import type { ShopResolveLayer } from "../item/ShopResolveLayer";
 import type { SmeltEquipTotalWin } from "../item/SmeltEquipTotalWin";
 import type { SmeltSelectWin } from "../item/SmeltEquipTotalWin";
+import type { SystemSettingPanel } from "../features/social/SystemSettingPanel";
+import type { TeacherSendWin } from "../features/social/TeacherFirstView";
 import type { TheFirstPlayerTipWin } from "../features/mainui/TheFirstPlayerTipWin";
 import type { TianshenDetailWin } from "../item/TianshenDetailWin";
 import type { TianshilianRankPanel } from "../features/dungeon/FBRankCom";
@@ -428,6 +431,7 @@ export interface WindowClasses {
   RankingWin: RankingWin;
   RechargeAwardPanel: RechargeAwardPanel;
   RechargeWin: RechargeWin;
+  RelationWin: RelationWin;
   ResultBasePanel: ResultBasePanel;
   ResultFailPanel: ResultFailPanel;
   ResultWinPanel: ResultWinPanel;
@@ -462,6 +466,8 @@ export interface WindowClasses {
   ShopResolveLayer: ShopResolveLayer;
   SmeltEquipTotalWin: SmeltEquipTotalWin;
   SmeltSelectWin: SmeltSelectWin;
+  SystemSettingPanel: SystemSettingPanel;
+  TeacherSendWin: TeacherSendWin;
   TheFirstPlayerTipWin: TheFirstPlayerTipWin;
   TianshenDetailWin: TianshenDetailWin;
   TianshilianRankPanel: TianshilianRankPanel;
@@ -686,6 +692,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "RankingWin",
   "RechargeAwardPanel",
   "RechargeWin",
+  "RelationWin",
   "ResultBasePanel",
   "ResultFailPanel",
   "ResultWinPanel",
@@ -720,6 +727,8 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "ShopResolveLayer",
   "SmeltEquipTotalWin",
   "SmeltSelectWin",
+  "SystemSettingPanel",
+  "TeacherSendWin",
   "TheFirstPlayerTipWin",
   "TianshenDetailWin",
   "TianshilianRankPanel",

@@ -6,6 +6,8 @@ import { GameServer } from "../../core/GameServer";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { UIEventKind } from "../../platform/kit/events";
+import { HookMgr } from "../../scene/HookMgr";
+import { recordSends } from "../../../test/support/sends";
 import { GangBossModel } from "../guild/GangBossModel";
 import { GangBossSceneView } from "../guild/GangBossSceneView";
 import { AcrossBossModel } from "./AcrossBossModel";
@@ -68,15 +70,29 @@ describe.each(PANELS)("the %s boss panel", (_name, View, Model, field, collectEv
     expect(updateSel).toHaveBeenLastCalledWith(2, [true, false, false]);
   });
 
-  it("box 1 stores the hide-other-players setting once and applies it to the map", () => {
+  it("box 1 sends the hide-other-players bit at once and applies it to the map, raising no event", () => {
     GameGlobal.actorModel.mSaveData = 0;
-    open();
-    view.checkBox1.selected = true;
-    view.checkBox1.dispatchEventWith(UIEventKind.CHANGE);
-    expect(GameGlobal.actorModel.mSaveData).toBe(1 << 13);
-    view.checkBox1.dispatchEventWith(UIEventKind.CHANGE);
-    expect(vi.mocked(hook.IsShowOther)).toHaveBeenCalledTimes(1);
-    GameGlobal.actorModel.mSaveData = 0;
+    GameGlobal.HookMgr = HookMgr.ins();
+    vi.spyOn(HookMgr.ins(), "GetCurMapRaid").mockReturnValue(hook as never);
+    const sent = recordSends("CG_DEFAULT_SET_CLIENTVALUE");
+    const raised: string[] = [];
+    MsgCenter.ins().addListener(MessageDef.PLAYER_CHANGE_SYSTEM_SETTING, () => raised.push("changed"), raised);
+    try {
+      open();
+      view.checkBox1.selected = true;
+      view.checkBox1.dispatchEventWith(UIEventKind.CHANGE);
+      MsgCenter.ins().run();
+      expect(GameGlobal.actorModel.mSaveData).toBe(1 << 13);
+      expect(sent.map((s) => s[1])).toEqual([1 << 13]);
+      // The same choice again changes nothing on the map.
+      view.checkBox1.dispatchEventWith(UIEventKind.CHANGE);
+      MsgCenter.ins().run();
+      expect(vi.mocked(hook.IsShowOther)).toHaveBeenCalledTimes(1);
+      expect(raised).toEqual([]);
+    } finally {
+      MsgCenter.ins().removeAll(raised);
+      GameGlobal.actorModel.mSaveData = 0;
+    }
   });
 
   it.each([

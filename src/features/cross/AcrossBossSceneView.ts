@@ -10,7 +10,7 @@ import type { GC_KFBOSS_RANK_NOW__playerranks } from "../../net/inbound/InboundT
 import { ArrayCollection } from "../../platform/kit/ArrayCollection";
 import type { CheckBox } from "../../platform/kit/Button";
 import { ScenePlayer } from "../../scene/ScenePlayer";
-import { SceneSetting } from "../../scene/SceneSetting";
+import { SystemSettingPanel } from "../social/SystemSettingPanel";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
 import { UserTips } from "../../ui/UserTips";
@@ -128,12 +128,12 @@ export class AcrossBossSceneView extends withSkin(CBaseView, "AcrossBossFightSki
   }
 
   private readShowOther(): void {
-    this.checkBox1.selected = ScenePlayer.hasSaveData(SceneSetting.SAVE_SYSTEM_SETTING_OTHER_PLAYER);
+    this.checkBox1.selected = SystemSettingPanel.OthersHidden();
   }
 
-  /** Stores the hide-other-players setting and applies it to the map. */
+  /** Stores the hide-other-players setting (sent at once) and applies it to the map; raises no event. */
   private onShowOther(): void {
-    ScenePlayer.setOthersHidden(this.checkBox1.selected, this.m_Raid);
+    SystemSettingPanel.ChangeShowOther(this.checkBox1.selected);
   }
 
   private onArrow(): void {

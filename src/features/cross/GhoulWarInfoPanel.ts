@@ -10,8 +10,7 @@ import { StringUtil } from "../../core/StringUtil";
 import { MiniChatPlace } from "../../battle/MiniChatPlace";
 import "../../item/ItemBase";
 import type { List, ListItemEvent } from "../../platform/kit/List";
-import { ScenePlayer } from "../../scene/ScenePlayer";
-import { SceneSetting } from "../../scene/SceneSetting";
+import { SystemSettingPanel } from "../social/SystemSettingPanel";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
 import { ColorUtil } from "../../core/ColorUtil";
@@ -171,12 +170,12 @@ export class GhoulWarInfoPanel extends withSkin(CBaseView, "GhoulWarInfoSkin") {
   }
 
   private readShowOther(): void {
-    this.checkBox1.selected = ScenePlayer.hasSaveData(SceneSetting.SAVE_SYSTEM_SETTING_OTHER_PLAYER);
+    this.checkBox1.selected = SystemSettingPanel.OthersHidden();
   }
 
-  /** Stores the hide-other-players setting and applies it to the map. */
+  /** Stores the hide-other-players setting (sent at once) and applies it to the map; raises no event. */
   private onShowOther(): void {
-    ScenePlayer.setOthersHidden(this.checkBox1.selected, this.mRaid);
+    SystemSettingPanel.ChangeShowOther(this.checkBox1.selected);
   }
 
   private onArrow(): void {

@@ -126,7 +126,7 @@ describe("the client settings", () => {
     [(1 << 15) | (1 << 16), 2],
   ])("client value %i reads battle speed %d", (value, speed) => {
     GameGlobal.actorModel.mSaveData = value;
-    expect([FuncOpenModel.BattleSpeed(), BattleSpeed.Get()]).toEqual([speed, speed]);
+    expect(BattleSpeed.Get()).toBe(speed);
   });
 });
 

@@ -268,12 +268,5 @@ export class FuncOpenModel extends BaseSystem {
     if (!a) return;
     XProto.CG_DEFAULT_SET_CLIENTVALUE(a.mSaveData, (a.mSaveDataList ?? []).slice(0, 2));
   }
-
-  /** The battle speed setting: 2, 1.5 or 1. */
-  static BattleSpeed(): number {
-    if (FuncOpenModel.HasSaveData(FuncOpenModel.SAVE_SYSTEM_SETTING_ZDSD3)) return 2;
-    if (FuncOpenModel.HasSaveData(FuncOpenModel.SAVE_SYSTEM_SETTING_ZDSD2)) return 1.5;
-    return 1;
-  }
 }
 registerClass(FuncOpenModel, "FuncOpenModel");

@@ -29,6 +29,7 @@ import { FriendModel } from "./FriendModel";
 import { SendFlowersTipPanel } from "./FlowerWindows";
 import { TeacherMgr, TeacherModel } from "./TeacherModel";
 import { YingYuanModel } from "./YingYuanModel";
+import "./SystemSettingPanel";
 
 const D = XprotoMsgId.GC_DEFAULT;
 const ME = "1000001";
@@ -75,7 +76,7 @@ function profile(more: Record<string, unknown> = {}) {
 const installTables = (tables: Record<string, unknown>) => {
   for (const [name, rows] of Object.entries(tables)) GlobalCfg.ins().storeTable(name, rows);
 };
-const WINDOWS = ["PlayerDetailsPanel", "PlayerChangeNamePanel", "PlayerChatpanel"] as const;
+const WINDOWS = ["PlayerDetailsPanel", "PlayerChangeNamePanel", "PlayerChatpanel", "SystemSettingPanel"] as const;
 const shows = () => WINDOWS.filter((n) => w.mgr.isShow(n));
 
 beforeEach(() => {
@@ -216,12 +217,15 @@ describe("the profile popup", () => {
     expect(send instanceof SendFlowersTipPanel && send.receiverId).toBe("77");
   });
 
-  it("the own profile: the first button renames and closes, the second answers as a closed function", () => {
-    const win = open(ME);
+  it("the own profile: the second button opens the settings and closes, the first renames and closes", () => {
+    let win = open(ME);
     answer(profile({ id: ME, name: "我自己" }));
     expect([win.currentState, win.infoBtn1.label, win.infoBtn2.label]).toEqual(["self", "改名", "设置"]);
     tap(win.infoBtn2);
-    expect([tips.some((t) => t.includes("暂未开启")), shows()]).toEqual([true, ["PlayerDetailsPanel"]]);
+    expect(shows()).toEqual(["SystemSettingPanel"]);
+    w.mgr.close("SystemSettingPanel");
+    win = open(ME);
+    answer(profile({ id: ME, name: "我自己" }));
     tap(win.infoBtn1);
     expect(shows()).toEqual(["PlayerChangeNamePanel"]);
   });

@@ -63,7 +63,6 @@ export function profileFrame(rec: Pick<ProfileRecord, "icon" | "shows">): number
   return rec.icon || (rec.shows?.[RoleShowDataType.ROLE_ICON] ?? 0);
 }
 
-const closed = () => UserTips.InfoTip(markup`暂未开启`);
 const friends = () => GameGlobal.FriendModel;
 const teachers = () => GameGlobal.TeacherModel;
 
@@ -214,9 +213,9 @@ export class PlayerDetailsPanel extends withSkin(CBaseEuiView, "PlayerInfoSkin")
   }
 
   private onSecond(): void {
-    // The settings are a feature to come: their button answers as a closed one.
     if (this.isSelf()) {
-      closed();
+      ViewMgr.ins().open("SystemSettingPanel", this.palyerId);
+      this.CloseSelf();
       return;
     }
     const f = friends();

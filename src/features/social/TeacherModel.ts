@@ -22,13 +22,14 @@ import type {
   GC_TEACHERS_MESSAGE_ADD,
   GC_TEACHERS_UPDATE,
 } from "../../net/inbound/InboundTypes";
+import type { CostRecord } from "../../item/Checker";
 import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { registerClass } from "../../platform/ClassRegistry";
 import { UserTips } from "../../ui/UserTips";
 
-/** A reward of the master tables (kept as the table gives it). */
-export type TeacherReward = unknown;
+/** A reward or cost entry of the master tables. */
+export type TeacherReward = CostRecord;
 
 /** A row of `MasterTaskConfig`. */
 interface TaskRow {
@@ -80,8 +81,11 @@ function copyFields(into: Partial<GC_TEACHERS_INFO__teacherData>, from: Partial<
 export class TeacherModel extends BaseSystem implements TeacherModelShape {
   teacherInfo: TeacherRelations = { teacherData: {}, studentData: [], messageData: [] };
   tPosStudent: GC_TEACHERS_GET_MESSAGE__students[] = [];
+  /** Whether a relation set has come from the server (the red dots wait for it). */
+  received = false;
 
   doInfo(r: GC_TEACHERS_INFO): void {
+    this.received = true;
     this.teacherInfo = {
       teacherData: { ...(r.teacherData ?? {}) },
       studentData: [...(r.studentData ?? [])],
@@ -160,7 +164,14 @@ export class TeacherModel extends BaseSystem implements TeacherModelShape {
 
   /** The master relation's tasks in table order, with their progress, claimed flags and rewards. */
   getRewards(): TeacherTask[] {
-    const rel = this.teacherInfo.teacherData ?? {};
+    return this.tasksOf(this.teacherInfo.teacherData ?? {});
+  }
+
+  /**
+   * A relation's tasks in table order: claimed flags from its `rewards` (bit index the row's key, 16
+   * bits), progress from its `data`, rewards by the player's own level, the same for every task.
+   */
+  tasksOf(rel: Partial<GC_TEACHERS_INFO__teacherData>): TeacherTask[] {
     const bits = rel.rewards === undefined ? 0 : Number(rel.rewards) & 0xffff;
     const level = Number(GameGlobal.actorModel?.level) || 0;
     const pupil = this.lookForReward(level, 1);
@@ -190,6 +201,24 @@ export class TeacherModel extends BaseSystem implements TeacherModelShape {
 
   finishCount(): number {
     return this.getRewards().filter((t) => t.num >= t.condition && !t.bGet).length;
+  }
+
+  /**
+   * The red dots of the three sub-tabs: my master (experience to receive or a task reward to claim),
+   * my apprentices (one waiting for experience), the invitations (one received).
+   */
+  tabRedPoints(): [boolean, boolean, boolean] {
+    const info = this.teacherInfo;
+    return [
+      info.teacherData?.exp === 1 || this.hasReward(),
+      (info.studentData ?? []).some((s) => s.exp === 0),
+      (info.messageData?.length ?? 0) > 0,
+    ];
+  }
+
+  /** The relations button's dot: any sub-tab's, once a relation set has come. */
+  relationRedPoint(): boolean {
+    return this.received && this.tabRedPoints().some(Boolean);
   }
 
   getInvList(): TeacherInvite[] {
@@ -256,6 +285,10 @@ export class TeacherMgr extends BaseSystem implements TeacherMgrShape {
   }
   forceGetReward(no: number, task: number): void {
     if (no && task) XProto.CG_TEACHERS_FORCE_GET_REWARD(no, task);
+  }
+  /** Ends the relation with that player: 2 when he is the player's apprentice, 1 when his master. */
+  removeRelation(playerId: string | number, kind: 1 | 2): void {
+    XProto.CG_TEACHERS_REMOVE_REALTION(String(playerId), kind);
   }
 
   doInfo(r: GC_TEACHERS_INFO): void {

@@ -102,17 +102,7 @@ defineRule("MaoXianIconRule", {
 defineRule("RelationIconRule", {
   msgs: ["TEACHER_CHANGE"],
   show: () => !restricted() && unlocked(41),
-  red: () => {
-    const m = GameGlobal.TeacherModel;
-    const info = m?.teacherInfo;
-    if (!m || !info) return false;
-    return (
-      (info.messageData?.length ?? 0) > 0 ||
-      (info.studentData ?? []).some((s) => s.exp === 0) ||
-      info.teacherData?.exp === 1 ||
-      m.hasReward()
-    );
-  },
+  red: () => GameGlobal.TeacherModel?.relationRedPoint() ?? false,
   tap: () => tapUnlock(settings<{ openid: number }>("MasterBaseConfig").openid ?? 41, "RelationWin"),
 });
 defineRule("YingYuanIconRule", {

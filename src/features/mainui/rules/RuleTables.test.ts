@@ -23,6 +23,8 @@ import { IRedPoint } from "../../../core/IRedPoint";
 import { SdkMgr } from "../../../boot/SdkMgr";
 import { BaseClass } from "../../../base/BaseClass";
 import { registerClass } from "../../../platform/ClassRegistry";
+import { TeacherModel } from "../../social/TeacherModel";
+import type { GC_TEACHERS_INFO } from "../../../net/inbound/InboundTypes";
 
 import.meta.glob(["../../../**/*.ts", "!../../../**/*.test.ts", "!../../../**/testing/**"], { eager: true });
 
@@ -326,9 +328,13 @@ describe("the dots and buttons over the neighbours' models, as their features na
     GameGlobal.actorModel.level = 60;
   });
   const teacher =
-    (info: object, hasReward = false) =>
-    () =>
-      place({ TeacherModel: { teacherInfo: info, hasReward: () => hasReward } });
+    (info: object | null, hasReward = false) =>
+    () => {
+      const m = new TeacherModel();
+      if (info) m.doInfo(info as GC_TEACHERS_INFO);
+      vi.spyOn(m, "hasReward").mockReturnValue(hasReward);
+      place({ TeacherModel: m });
+    };
   const mine = (cd: boolean, held: number) => () => {
     vi.spyOn(GameGlobal.MaoXianModel, "mineFightCD").mockReturnValue(cd);
     vi.spyOn(GameGlobal.MaoXianModel, "ownMineCount").mockReturnValue(held);
@@ -367,7 +373,8 @@ describe("the dots and buttons over the neighbours' models, as their features na
     ["RelationIconRule", "an apprentice waiting for experience", true, teacher({ studentData: [{ exp: 0 }] })],
     ["RelationIconRule", "an apprentice who received it", false, teacher({ studentData: [{ exp: 2 }] })],
     ["RelationIconRule", "experience from the master to receive", true, teacher({ teacherData: { exp: 1 } })],
-    ["RelationIconRule", "a task reward to claim", true, teacher({ teacherData: {} }, true)],
+    ["RelationIconRule", "a task reward to claim", true, teacher({ teacherData: { no: 3, day: 2 } }, true)],
+    ["RelationIconRule", "no relation set from the server yet", false, teacher(null, true)],
     ["RelationIconRule", "nothing", false, teacher({ teacherData: {}, studentData: [], messageData: [] })],
     ["MaoXianIconRule", "the mine-fight cooldown running", false, mine(true, 0)],
     ["MaoXianIconRule", "a mine held", false, mine(false, 1)],
