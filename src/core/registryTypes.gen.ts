@@ -135,6 +135,9 @@ import type { MapRaidGhoul } from "../features/cross/MapRaidGhoul";
 import type { TeamBaseMemberView, TeamBaseMemberView1, TeamDataItem, TeamMemberItem } from "../features/cross/TeamBaseMemberView";
 import type { CrossTeamBaseModel, GangMineTeamModel, TeamBaseModel, TeamBaseModelMsg } from "../features/cross/TeamBaseModel";
 import type { TeamBasePanel, TeamCheckItemList, TeamItemCom } from "../features/cross/TeamBasePanel";
+import type { ThreeTrialsBaseModel } from "../features/cross/ThreeTrialsBaseModel";
+import type { TsumKoBaseModel, TsumKoBaseRedPoint } from "../features/cross/TsumKoBaseModel";
+import type { ThreeTrialsModel, TsumKoModel } from "../features/cross/TsumKoModel";
 import type { DailyAwardView, DailyBoxItem, DailyFomalhautMainPanel, DailyInfoPanel, DailyMainWin, DailyTaskItem, DailyWeekDayItem, DailyWeekDayItem2, DailyWeekDayItem3, DailyWeekPanel, DailyWeekTimeItem, DailyWeekTips, DailyXianWeiPanel } from "../features/daily/DailyMainWin";
 import type { DailyModel } from "../features/daily/DailyModel";
 import type { DailyModelRedPoint } from "../features/daily/DailyModelRedPoint";
@@ -1511,7 +1514,9 @@ export interface RegisteredClasses {
   TeamMemberItem: typeof TeamMemberItem;
   TextFlowMaker: typeof TextFlowMaker;
   TheFirstPlayerTipWin: typeof TheFirstPlayerTipWin;
+  ThreeTrialsBaseModel: typeof ThreeTrialsBaseModel;
   ThreeTrialsBasePanel: typeof ThreeTrialsBasePanel;
+  ThreeTrialsModel: typeof ThreeTrialsModel;
   TianGongPanel: typeof TianGongPanel;
   TianShenEquipData: typeof TianShenEquipData;
   TianShenInfo: typeof TianShenInfo;
@@ -1597,7 +1602,10 @@ export interface RegisteredClasses {
   TreasureWin: typeof TreasureWin;
   TreasureXilianItem: typeof TreasureXilianItem;
   TreasureXilianPanel: typeof TreasureXilianPanel;
+  TsumKoBaseModel: typeof TsumKoBaseModel;
   TsumKoBasePanel: typeof TsumKoBasePanel;
+  TsumKoBaseRedPoint: typeof TsumKoBaseRedPoint;
+  TsumKoModel: typeof TsumKoModel;
   TurnDataParser: typeof TurnDataParser;
   UILayer: typeof UILayer;
   UpLvIconRule: typeof UpLvIconRule;
@@ -1774,8 +1782,8 @@ export interface RegistryFields {
   DestinyMgr: Declared.DestinyMgr | undefined;
   DestinyController: DestinyModel;
   TreasureModel: TreasureModel;
-  TsumKoBaseModel: Declared.TsumKoBaseModel | undefined;
-  ThreeTrialsBaseModel: Declared.ThreeTrialsBaseModel | undefined;
+  TsumKoBaseModel: TsumKoBaseModel;
+  ThreeTrialsBaseModel: ThreeTrialsBaseModel;
   FuliModel: FuliModel;
   UserSkin: UserSkinModel;
   UserElixirModel: UserElixirModel;
@@ -1825,8 +1833,8 @@ export interface RegistryFields {
   GangMineModel: Declared.MineModel | undefined;
   CrossBattleModel: CrossBattleModel;
   CloudNineModel: Declared.CloudNineModel | undefined;
-  TsumKoModel: Declared.TsumKoModel | undefined;
-  ThreeTrialsModel: Declared.ThreeTrialsModel | undefined;
+  TsumKoModel: TsumKoModel;
+  ThreeTrialsModel: ThreeTrialsModel;
   FriendModel: FriendModel;
   ExchangeModel: ExchangeModel;
   AuctionModel: AuctionModel;
@@ -1897,6 +1905,10 @@ export type LandedClasses = [
   Satisfies<RegisteredClasses["PicframeModel"], Declared.DeclaredClassTable["PicframeModel"]>,
   Satisfies<RegisteredClasses["TeacherMgr"], Declared.DeclaredClassTable["TeacherMgr"]>,
   Satisfies<RegisteredClasses["TeacherModel"], Declared.DeclaredClassTable["TeacherModel"]>,
+  Satisfies<RegisteredClasses["ThreeTrialsBaseModel"], Declared.DeclaredClassTable["ThreeTrialsBaseModel"]>,
+  Satisfies<RegisteredClasses["ThreeTrialsModel"], Declared.DeclaredClassTable["ThreeTrialsModel"]>,
+  Satisfies<RegisteredClasses["TsumKoBaseModel"], Declared.DeclaredClassTable["TsumKoBaseModel"]>,
+  Satisfies<RegisteredClasses["TsumKoModel"], Declared.DeclaredClassTable["TsumKoModel"]>,
   Satisfies<RegisteredClasses["UserSkinModel"], Declared.DeclaredClassTable["UserSkinModel"]>,
   Satisfies<RegisteredClasses["UserTitleModel"], Declared.DeclaredClassTable["UserTitleModel"]>,
 ];
