@@ -10,7 +10,14 @@ import type {
 } from "../../net/inbound/InboundTypes";
 import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { stagePlace, TrialBaseModel, TrialData, type TrialSpec, type TrialStageRow, trialBase } from "./TsumKoBaseModel";
+import {
+  stagePlace,
+  TrialBaseModel,
+  TrialData,
+  type TrialSpec,
+  type TrialStageRow,
+  trialBase,
+} from "./TsumKoBaseModel";
 
 /** A mode's record of the chaos realm trial: sections as lists of section numbers. */
 export class ThreeTrialsData extends TrialData<number[]> {
@@ -31,7 +38,11 @@ export class ThreeTrialsData extends TrialData<number[]> {
 
   /** The chapter's stage rows by section. */
   getChapterAllMissId(chapter: number): Map<number, TrialStageRow> {
-    return new Map(this.stages().filter((r) => r.chapterid === chapter).map((r) => [r.sectionid, r]));
+    return new Map(
+      this.stages()
+        .filter((r) => r.chapterid === chapter)
+        .map((r) => [r.sectionid, r]),
+    );
   }
 }
 

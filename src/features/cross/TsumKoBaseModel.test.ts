@@ -89,7 +89,18 @@ describe("section sets", () => {
 
 describe("info and update", () => {
   it("an info replaces both maps of each mode's record; an update merges only its chapters", () => {
-    tkInfo([mode(1, 10, [[1, bits(1)], [2, bits(1)]], [[1, bits(1)]]), mode(2, 3, [[1, bits(2)]])]);
+    tkInfo([
+      mode(
+        1,
+        10,
+        [
+          [1, bits(1)],
+          [2, bits(1)],
+        ],
+        [[1, bits(1)]],
+      ),
+      mode(2, 3, [[1, bits(2)]]),
+    ]);
     tkInfo([mode(1, 11, [[2, bits(2)]], [])]);
     const n = tk.tsumKoData(TsumKoType.Normal);
     const h = tk.tsumKoData(TsumKoType.Hard);

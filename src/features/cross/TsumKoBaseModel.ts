@@ -3,10 +3,7 @@ import type { EventName } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { BaseSystem } from "../../core/BaseSystem";
-import type {
-  TsumKoBaseModel as TsumKoBaseModelDecl,
-  TsumKoData as TsumKoDataDecl,
-} from "../../core/DeclaredClasses";
+import type { TsumKoBaseModel as TsumKoBaseModelDecl, TsumKoData as TsumKoDataDecl } from "../../core/DeclaredClasses";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { IRedPoint, type RedPointCheckList } from "../../core/IRedPoint";
@@ -128,7 +125,10 @@ export function trialBase(spec: TrialSpec): TrialBaseRow {
 }
 
 /** The base table's columns for a mode: box price, assist rewards shown and assist rewards a day. */
-export function trialModeBase(spec: TrialSpec, mode: number): { price: number; assistreward: TrialItem[]; assisttimes: number } {
+export function trialModeBase(
+  spec: TrialSpec,
+  mode: number,
+): { price: number; assistreward: TrialItem[]; assisttimes: number } {
   const b = trialBase(spec);
   const hard = spec.hardColumns && mode === TsumKoType.Hard;
   return {
@@ -148,7 +148,9 @@ const rowsOf = <T>(t: unknown): T[] =>
 /** The items a box of the mode may hold. */
 export function trialBoxItems(spec: TrialSpec, mode: number): TrialItem[] {
   const t = tables()[spec.boxTable] as Record<string, unknown> | undefined;
-  const rows = spec.boxPerMode ? ((t?.[String(mode)] as { item: TrialItem }[] | undefined) ?? []) : rowsOf<{ item: TrialItem }>(t);
+  const rows = spec.boxPerMode
+    ? ((t?.[String(mode)] as { item: TrialItem }[] | undefined) ?? [])
+    : rowsOf<{ item: TrialItem }>(t);
   return rows.map((r) => r.item).filter((i) => !!i);
 }
 

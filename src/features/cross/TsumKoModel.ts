@@ -1,5 +1,8 @@
 import { registerClass } from "../../platform/ClassRegistry";
-import type { ThreeTrialsModel as ThreeTrialsModelDecl, TsumKoModel as TsumKoModelDecl } from "../../core/DeclaredClasses";
+import type {
+  ThreeTrialsModel as ThreeTrialsModelDecl,
+  TsumKoModel as TsumKoModelDecl,
+} from "../../core/DeclaredClasses";
 import { UserFbModel } from "../dungeon/UserFbModel";
 import { TeamBaseModel } from "./TeamBaseModel";
 
