@@ -199,6 +199,8 @@ import type { ShopResolveLayer } from "../item/ShopResolveLayer";
 import type { SmeltEquipTotalWin } from "../item/SmeltEquipTotalWin";
 import type { SmeltSelectWin } from "../item/SmeltEquipTotalWin";
 import type { TheFirstPlayerTipWin } from "../features/mainui/TheFirstPlayerTipWin";
+import type { ThreeTrialsBaseBagItemPanel } from "../features/cross/TsumKoBaseBagItemPlanel";
+import type { ThreeTrialsBasePanel } from "../features/cross/TsumKoBasePanel";
 import type { TianshenDetailWin } from "../item/TianshenDetailWin";
 import type { TianshilianRankPanel } from "../features/dungeon/FBRankCom";
 import type { TianxianMainPanel } from "../appearance/TemplatePages";
@@ -221,6 +223,9 @@ import type { TreasureResultPanel } from "../features/lottery/TreasureResultPane
 import type { TreasureSelFBPanel } from "../features/treasure/TreasureMake";
 import type { TreasureShowWin } from "../features/treasure/TreasureMake";
 import type { TreasureWin } from "../features/treasure/TreasureOlder";
+import type { TsumKoBaseBagItemPlanel } from "../features/cross/TsumKoBaseBagItemPlanel";
+import type { TsumKoBasePanel } from "../features/cross/TsumKoBasePanel";
+import type { TsumKoBaseRecordPanel } from "../features/cross/TsumKoBaseBagItemPlanel";
 import type { UpLvWayMainPanel } from "../features/uplv/UpLvWayMainWin";
 import type { UpLvWayMainWin } from "../features/uplv/UpLvWayMainWin";
 import type { WarnWin } from "./WarnWin";
@@ -443,6 +448,8 @@ export interface WindowClasses {
   SmeltEquipTotalWin: SmeltEquipTotalWin;
   SmeltSelectWin: SmeltSelectWin;
   TheFirstPlayerTipWin: TheFirstPlayerTipWin;
+  ThreeTrialsBaseBagItemPanel: ThreeTrialsBaseBagItemPanel;
+  ThreeTrialsBasePanel: ThreeTrialsBasePanel;
   TianshenDetailWin: TianshenDetailWin;
   TianshilianRankPanel: TianshilianRankPanel;
   TianxianMainPanel: TianxianMainPanel;
@@ -465,6 +472,9 @@ export interface WindowClasses {
   TreasureSelFBPanel: TreasureSelFBPanel;
   TreasureShowWin: TreasureShowWin;
   TreasureWin: TreasureWin;
+  TsumKoBaseBagItemPlanel: TsumKoBaseBagItemPlanel;
+  TsumKoBasePanel: TsumKoBasePanel;
+  TsumKoBaseRecordPanel: TsumKoBaseRecordPanel;
   UpLvWayMainPanel: UpLvWayMainPanel;
   UpLvWayMainWin: UpLvWayMainWin;
   WarnWin: WarnWin;
@@ -691,6 +701,8 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "SmeltEquipTotalWin",
   "SmeltSelectWin",
   "TheFirstPlayerTipWin",
+  "ThreeTrialsBaseBagItemPanel",
+  "ThreeTrialsBasePanel",
   "TianshenDetailWin",
   "TianshilianRankPanel",
   "TianxianMainPanel",
@@ -713,6 +725,9 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "TreasureSelFBPanel",
   "TreasureShowWin",
   "TreasureWin",
+  "TsumKoBaseBagItemPlanel",
+  "TsumKoBasePanel",
+  "TsumKoBaseRecordPanel",
   "UpLvWayMainPanel",
   "UpLvWayMainWin",
   "WarnWin",
