@@ -3,7 +3,7 @@ import { bossBattleRecord } from "../battleRecord";
 import { defineFeature } from "../feature";
 import { fixtureTable } from "../tables";
 import { countDailyTask, DailyTask } from "./daily";
-import { type TrialService, trialService } from "./trials";
+import { type TrialService, trialInstance, trialService } from "./trials";
 
 // The stand-in's team dungeons: the cross-server team dungeon (raid type 11) and the two trials (raid
 // types 5 and 55, whose entry checks, fights and pay are the trial service's, devserver/features/trials.ts,
@@ -290,7 +290,7 @@ export class CrossTeamService {
     const links = team.members.map((id) => this.online.get(id)).filter((m): m is PlayerLink => !!m);
     let rounds = 0;
     for (const m of links) {
-      const rec = bossBattleRecord("short-win", m.role, raid, team.level);
+      const rec = bossBattleRecord("short-win", m.role, raid, trialInstance(raid, team.level));
       const boss = rec.entitydatas.find((u) => u.side === 1 && u.pos === BOSS_SLOT);
       const bossId = this.trials?.bossOf(raid, team.level);
       if (boss && bossId) boss.monid = bossId;

@@ -93,7 +93,7 @@ describe("the stand-in's trials", () => {
     expect(a.errors()).toEqual([STAGE_LOCKED]);
     fight(5, 1001, a, b);
     for (const p of [a, b]) {
-      expect(p.got("GC_BATTLE_RECORD").at(-1)).toMatchObject({ raidType: 5, fbid: 1001 });
+      expect(p.got("GC_BATTLE_RECORD").at(-1)).toMatchObject({ raidType: 5, fbid: 51001 });
       expect(p.tk()).toEqual({ type: 1, clear: 1, helpReward: 0, buy: [], todayClearlist: [{ key1: 1, key2: 2 }] });
       expect(p.silver()).toBe(6000);
     }

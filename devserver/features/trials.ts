@@ -142,9 +142,9 @@ function tablesOf(raid: 5 | 55): TrialTables {
   };
 }
 
-/** A team fight's member as the trial pays it. */
-export interface TrialFighter {
-  link: PlayerLink;
+/** The instance a trial's team fight plays: a row of the instance table for each dungeon key. */
+export function trialInstance(raid: number, key: number): number {
+  return (raid === 5 ? 50_000 : 550_000) + key;
 }
 
 export class TrialService {

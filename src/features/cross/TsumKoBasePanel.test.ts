@@ -347,6 +347,18 @@ describe("the record view", () => {
     if (first === "甲乙丙") expect(p.comp_record.roundLabel.text).toBe("5回合");
   });
 
+  it("shows records after the hub closed and opened again", () => {
+    tkInfo(mode(1, 3));
+    openTab(2);
+    w.mgr.close(CrossMainPanel);
+    flush();
+    const p = openTab(2);
+    const rec = { name1: "甲", name2: "乙", name3: "", round: 4, time: 1_000_000 };
+    XProtoReceiver.HandlerType(ids.GC_EIGHTYONEHARD.RECORD, { type: 1, id: 1, first: rec, fast: rec } as never);
+    flush();
+    expect(p.comp_record.ranksLabel.text).toBe("甲乙");
+  });
+
   it("formats the time as year-month-day hour:minute:second", () => {
     const t = new Date(2026, 0, 5, 7, 8, 9).getTime() / 1000;
     expect(clearTexts({ name1: "a", name2: "", name3: "", round: 1, time: t })[2]).toBe("2026-1-5 7:8:09");
