@@ -19,7 +19,12 @@ import { CrossMainPanel } from "./CrossMainPanel";
 import { CrossTeamModel } from "./CrossTeamModel";
 import { TeamBaseModelMsg } from "./TeamBaseModel";
 import { ThreeTrialsBaseModel } from "./ThreeTrialsBaseModel";
-import { clearTexts, ThreeTrialsBaseBagItemPanel, TsumKoBaseBagItemPlanel } from "./TsumKoBaseBagItemPlanel";
+import {
+  clearTexts,
+  ThreeTrialsBaseBagItemPanel,
+  TsumKoBaseBagItemPlanel,
+  TsumKoListItem,
+} from "./TsumKoBaseBagItemPlanel";
 import { TsumKoBaseModel, TsumKoType } from "./TsumKoBaseModel";
 import { ThreeTrialsBasePanel, type TrialBasePanel, TsumKoBasePanel } from "./TsumKoBasePanel";
 import { ThreeTrialsModel, TsumKoModel } from "./TsumKoModel";
@@ -395,5 +400,30 @@ describe("modes", () => {
     w.mgr.close(CrossMainPanel);
     flush();
     expect(openTab(2).type).toBe(TsumKoType.Hard);
+  });
+});
+
+describe("pieces nothing shows", () => {
+  it.each([
+    ["a chapter cleared today", 9, [[1, bits(...range(1, 9))]], 1, [true, false, true]],
+    ["the chapter of the next stage", 9, [], 2, [false, false, true]],
+    ["two chapters ahead", 8, [], 2, [false, true, false]],
+  ] as const)("the chapter card, %s", (_what, clear, today, chapterid, [adopt, notAdopt, go]) => {
+    tkInfo(mode(1, clear, today as never));
+    const card = new TsumKoListItem();
+    card.data = { chapterid, name: "第一章", title: "ui_fb_zj_bg1", monsterid: 20002 };
+    expect([card.adoptImg.visible, card.notAdoptLabel.visible, card.goBtn.visible]).toEqual([adopt, notAdopt, go]);
+    expect(card.checkpointNameLabel.text).toBe("第一章");
+  });
+
+  it("the hall-of-fame entry answers as a function still to come, on the trial's function id", () => {
+    const p = openTab(2);
+    expect(p.fameHallEntry.jumpId).toBe(114);
+    w.pointer.tap(p.fameHallEntry);
+    flush();
+    expect(tips.join()).toContain("暂未开启");
+    w.mgr.close(CrossMainPanel);
+    flush();
+    expect(openTab(3).fameHallEntry.jumpId).toBe(230);
   });
 });
