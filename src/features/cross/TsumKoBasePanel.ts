@@ -383,7 +383,6 @@ export class TrialBasePanel extends withSkin(CBaseEuiView, "TsumKoBaseSkin") {
 
   constructor() {
     super();
-    this._resources = ["haoyou_json", "fuben_json"];
     const cls = this.constructor as typeof TrialBasePanel;
     this.type = cls.TYPE;
     this.tabBar.itemRenderer = TabBtnItem;
