@@ -212,6 +212,23 @@ describe("the trial tabs' chapter and stage", () => {
     expect([shownPart(p), p.btn_record.label]).toEqual([["eliminatePanel"], "查看记录"]);
   });
 
+  it("a sweep keeps the sweep part until the server's update shows the stage cleared today", () => {
+    tkInfo(mode(1, 6, [[1, bits(1, 2, 3, 4)]]));
+    const p = openTab(2);
+    expect([p.data.recordId, shownPart(p)]).toEqual([5, ["eliminatePanel"]]);
+    w.pointer.tap(p.TsumKo_BaseMoppingUp_Panel.onceBtn);
+    flush();
+    expect(sent).toContainEqual(["CG_EIGHTYONEHARD_SWEEP", 1, 5]);
+    expect(shownPart(p)).toEqual(["eliminatePanel"]);
+    XProtoReceiver.HandlerType(ids.GC_EIGHTYONEHARD.UPDATE, { info: mode(1, 6, [[1, bits(1, 2, 3, 4, 5)]]) } as never);
+    flush();
+    flush();
+    expect([p.data.recordId, shownPart(p)]).toEqual([6, ["eliminatePanel"]]);
+    p.checkpointPanel.onclickItem(4);
+    flush();
+    expect([shownPart(p), p.teamPanel.m_ConfigKey]).toEqual([["teamPanel"], 1005]);
+  });
+
   it("a locked chapter tab is refused with its tip; the selection stays", () => {
     tkInfo(mode(1, 3));
     const p = openTab(2);

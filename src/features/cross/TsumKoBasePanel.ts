@@ -586,14 +586,11 @@ export class TrialBasePanel extends withSkin(CBaseEuiView, "TsumKoBaseSkin") {
           this.updateModelView();
         } else this.isShowView("comp_record");
         break;
-      case "once": {
-        const row = this.data.stages()[this.data.recordId - 1];
-        if (!row) break;
-        this.isShowView("teamPanel");
-        this.teamPanel.UpdateKey(1000 * row.type + row.id);
+      case "once":
+        // The sweep panel sends the sweep; the stage shows as cleared (the room) only once the server's
+        // update says so, which runs the stage view again. A refused sweep leaves the sweep part.
         this.setLabel(this.data.recordId);
         break;
-      }
       case "reward":
         WarnWin.showReward(markup`|C:0x723516&T:有几率获得以下物品|`, null, null, null, null, "reward", {
           title: "协助奖励",
