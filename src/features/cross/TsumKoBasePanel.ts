@@ -209,9 +209,8 @@ export class TsumKoCheckItemBase extends withSkin(CBaseView, "TsumKoCheckItemLis
   /** The chapter's cards; then the default stage is asked for its record and selected. */
   listShow(fresh = false): void {
     const R = this.data;
-    const P = this.spec.perChapter();
     this.chapterid = R.chapterid;
-    this.ary_data = this.config_fb.slice((this.chapterid - 1) * P, this.chapterid * P);
+    this.ary_data = this.initListData();
     if (fresh) {
       this.checkpointList.scrollH = 0;
       this.checkpointList.dataProvider = new ArrayCollection(this.ary_data);
@@ -311,8 +310,28 @@ export class TsumKoCheckItemBase extends withSkin(CBaseView, "TsumKoCheckItemLis
   /** The selected stage's box, or every waiting box of the mode. */
   onClick(all: boolean): void {
     if (this.type === undefined) return;
-    if (all) ViewMgr.ins().open(this.spec.boxWin, this.type, this.data.getBoxCount());
-    else ViewMgr.ins().open(this.spec.boxWin, this.type);
+    this.openBaseBagItemPanel(all ? this.data.getBoxCount() : undefined);
+  }
+
+  /** The cards of the chapter; the base lists none. */
+  initListData(): TrialStageRow[] {
+    return [];
+  }
+
+  /** Opens the box window (the base does nothing). */
+  openBaseBagItemPanel(_count?: number): void {}
+
+  /** The chapter's rows: entries (chapter − 1) × P … chapter × P − 1 of the mode's list. */
+  protected chapterRows(): TrialStageRow[] {
+    const P = this.spec.perChapter();
+    return this.config_fb.slice((this.chapterid - 1) * P, this.chapterid * P);
+  }
+
+  /** The box of the selected stage, or with a count every waiting box of the mode. */
+  protected openBox(count?: number): void {
+    if (this.type === undefined) return;
+    if (count === undefined) ViewMgr.ins().open(this.spec.boxWin, this.type);
+    else ViewMgr.ins().open(this.spec.boxWin, this.type, count);
   }
 
   /** Scrolls the strip to the selected card. */
@@ -330,7 +349,14 @@ export class TsumKoCheckItemBase extends withSkin(CBaseView, "TsumKoCheckItemLis
 registerClass(TsumKoCheckItemBase, "TsumKoCheckItemBase");
 
 /** The eighty-one hardships trial's stage list. */
-export class TsumKoCheckItemList extends TsumKoCheckItemBase {}
+export class TsumKoCheckItemList extends TsumKoCheckItemBase {
+  override initListData(): TrialStageRow[] {
+    return this.chapterRows();
+  }
+  override openBaseBagItemPanel(count?: number): void {
+    this.openBox(count);
+  }
+}
 registerClass(TsumKoCheckItemList, "TsumKoCheckItemList");
 
 /** The chaos realm trial's stage list. */
@@ -338,6 +364,12 @@ export class ThreeTrialsCheckItemList extends TsumKoCheckItemBase {
   protected override spec: TrialWinSpec = THREE_TRIALS_WIN;
   is_first = true;
   scroll_pos = 0;
+  override initListData(): TrialStageRow[] {
+    return this.chapterRows();
+  }
+  override openBaseBagItemPanel(count?: number): void {
+    this.openBox(count);
+  }
   protected override cardClass(): typeof TsumKoCheckpointListItem {
     return ThreeTrialsCheckpointListItem;
   }
