@@ -3,8 +3,11 @@ import { bossBattleRecord } from "../battleRecord";
 import { defineFeature } from "../feature";
 import { fixtureTable } from "../tables";
 import { countDailyTask, DailyTask } from "./daily";
+import { type TrialService, trialInstance, trialService } from "./trials";
 
-// The stand-in's team dungeons: the cross-server team dungeon (raid type 11). Team lists are kept per
+// The stand-in's team dungeons: the cross-server team dungeon (raid type 11) and the two trials (raid
+// types 5 and 55, whose entry checks, fights and pay are the trial service's, devserver/features/trials.ts,
+// on dungeon keys 1000 × mode + stage). Team lists are kept per
 // raid type and dungeon key and shared by every connected account; each account keeps its day's reward
 // runs and the dungeons it cleared. Every team request is answered with the three team messages
 // (the player's team to each account concerned, the changed team to everyone), as the real server
@@ -71,6 +74,7 @@ export class CrossTeamService {
     private readonly bags: BagService,
     private readonly log: (line: string) => void,
     private readonly now: () => number = () => Date.now(),
+    private readonly trials: TrialService | null = null,
   ) {
     this.rows = new Map(Object.values(fixtureTable<DungeonRow>("CrossTeamFbConfig")).map((r) => [r.level, r]));
     this.rewardCount = Number((fixtureTable("CrossTeamConfig") as { rewardCount?: number }).rewardCount) || 0;
@@ -102,9 +106,9 @@ export class CrossTeamService {
       link.send("GC_GUILD_DUNGEON_INFO", { profitCount: 0, assistCount: 0, firstReach: [] });
       return true;
     }
-    if (!name.startsWith("CG_TEAM_") || Number(values[0]) !== FB_TYPE_CROSSTEAMFB) return false;
+    const raid = Number(values[0]);
+    if (!name.startsWith("CG_TEAM_") || !this.serves(raid)) return false;
     this.online.set(link.role.uuid, link);
-    const raid = FB_TYPE_CROSSTEAMFB;
     const key = Number(values[1]) || 0;
     switch (name) {
       case "CG_TEAM_LIST":
@@ -142,6 +146,10 @@ export class CrossTeamService {
     }
   }
 
+  private serves(raid: number): boolean {
+    return raid === FB_TYPE_CROSSTEAMFB || !!this.trials?.raids.includes(raid);
+  }
+
   // ---- teams -------------------------------------------------------------------------------------
 
   private listOf(raid: number, key: number): Team[] {
@@ -159,8 +167,12 @@ export class CrossTeamService {
   }
 
   /** The entry checks of creating and joining: no team yet, the dungeon known, the level reached. */
-  private mayEnter(link: PlayerLink, key: number): boolean {
+  private mayEnter(link: PlayerLink, raid: number, key: number): boolean {
     if (this.teamOf(link.role.uuid)) return this.refuse(link, ALREADY_IN_TEAM);
+    if (raid !== FB_TYPE_CROSSTEAMFB) {
+      const why = this.trials?.refusal(link, raid, key) ?? NO_DUNGEON;
+      return why === "" || this.refuse(link, why);
+    }
     const row = this.rows.get(key);
     if (!row) return this.refuse(link, NO_DUNGEON);
     if (link.role.level < row.level) return this.refuse(link, levelShort(row.level));
@@ -168,14 +180,14 @@ export class CrossTeamService {
   }
 
   private create(link: PlayerLink, raid: number, key: number): void {
-    if (!this.mayEnter(link, key)) return;
+    if (!this.mayEnter(link, raid, key)) return;
     const team: Team = { leader: link.role.uuid, members: [link.role.uuid], level: key, needpower: 0 };
     this.listOf(raid, key).push(team);
     this.changed(raid, team);
   }
 
   private quick(link: PlayerLink, raid: number, key: number): void {
-    if (!this.mayEnter(link, key)) return;
+    if (!this.mayEnter(link, raid, key)) return;
     const open = this.listOf(raid, key).find((t) => t.members.length < TEAM_SIZE && link.role.power >= t.needpower);
     if (!open) {
       this.refuse(link, NO_OPEN_TEAM);
@@ -191,7 +203,7 @@ export class CrossTeamService {
       this.refuse(link, NO_TEAM);
       return;
     }
-    if (!this.mayEnter(link, key)) return;
+    if (!this.mayEnter(link, raid, key)) return;
     if (team.members.length >= TEAM_SIZE) {
       this.refuse(link, TEAM_FULL);
       return;
@@ -251,6 +263,10 @@ export class CrossTeamService {
     const t = this.led(link);
     if (!t) return;
     const { raid, team } = t;
+    if (raid !== FB_TYPE_CROSSTEAMFB) {
+      this.trialFight(raid, team);
+      return;
+    }
     const row = this.rows.get(team.level);
     if (!row) {
       this.refuse(link, NO_DUNGEON);
@@ -266,7 +282,27 @@ export class CrossTeamService {
       m.send("GC_BATTLE_RECORD", { ...rec });
       this.pay(m, row);
     }
-    // The run is over: the team ends.
+    this.endTeam(raid, team);
+  }
+
+  /** A trial team's fight: the record on the dungeon key, the trial's pay, and the team ends. */
+  private trialFight(raid: number, team: Team): void {
+    const links = team.members.map((id) => this.online.get(id)).filter((m): m is PlayerLink => !!m);
+    let rounds = 0;
+    for (const m of links) {
+      const rec = bossBattleRecord("short-win", m.role, raid, trialInstance(raid, team.level));
+      const boss = rec.entitydatas.find((u) => u.side === 1 && u.pos === BOSS_SLOT);
+      const bossId = this.trials?.bossOf(raid, team.level);
+      if (boss && bossId) boss.monid = bossId;
+      rounds = rec.events.filter((e) => e.type === 0).length || 1;
+      m.send("GC_BATTLE_RECORD", { ...rec });
+    }
+    this.trials?.fought(raid, team.level, links, rounds);
+    this.endTeam(raid, team);
+  }
+
+  /** The run is over: every member is told, and the team leaves the list. */
+  private endTeam(raid: number, team: Team): void {
     for (const id of [...team.members]) {
       const m = this.online.get(id);
       if (m) this.sendNoTeam(m, raid);
@@ -379,5 +415,5 @@ export class CrossTeamService {
 export default defineFeature({
   name: "cross",
   order: 185,
-  create: (ctx) => new CrossTeamService(ctx.bags, ctx.log, ctx.now),
+  create: (ctx) => new CrossTeamService(ctx.bags, ctx.log, ctx.now, trialService(ctx.bags, ctx.log, ctx.now)),
 });

@@ -11,6 +11,7 @@ import type {
   GC_BOSS_PUBLIC_BOSS_RECORD_KILL__killinfos,
   GC_DEFAULT_RENAME_RESULT,
   GC_DEFAULT_SHOW_OTHER_PLAYER,
+  GC_EIGHTYONEHARD_RECORD,
   GC_EXCHANGE_GOLD_INFO,
   GC_EXCHANGE_GOLD_PERFORM,
   GC_EXPERIENCE_GUARD_INFO,
@@ -785,7 +786,8 @@ export interface EventPayloads {
 
   // TSUMKO
   TSUMKO_INFO: [];
-  TSUMKO_RECORD: [];
+  /** A stage's first and fastest clear, of either trial. */
+  TSUMKO_RECORD: [record: GC_EIGHTYONEHARD_RECORD];
   TSUMKO_UPDATE_CHECKPOINTLIST: [];
   TSUMKO_UPDATE_LIST: [];
 

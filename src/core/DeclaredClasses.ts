@@ -100,7 +100,7 @@ export interface DestinyMgr extends BaseSystem {}
 /** Registry field `TsumKoBaseModel` (cross-server events). */
 export interface TsumKoBaseModel extends BaseSystem {
   /** The progress record of a mode (2 hard; any other value the normal one). */
-  tsumKoData(mode: number): TsumKoData;
+  tsumKoData(mode?: number): TsumKoData;
 }
 
 /** A mode's progress record of `TsumKoBaseModel`. */

@@ -128,7 +128,7 @@ import type { CrossBattleModel } from "../features/cross/CrossBattleModel";
 import type { CrossBattleTeamModel } from "../features/cross/CrossBattleTeamModel";
 import type { CrossBattleWin } from "../features/cross/CrossBattleWin";
 import type { AcrossTransBossRankListItem, AcrossTransBossTitleItem, CrossGuildCityItem, CrossGuildInfo, CrossGuildModel, CrossGuildPanel, CrossGuildTipPanel, CrossGuildWarPanel, CrossTransBossPanel, XingTianPreRewardPanel, XingTianRankPanel, XingTianRewardMainPanel, XingTianTestPanel } from "../features/cross/CrossDormant";
-import type { AcrossBossPanel, CrossMainPanel, ThreeTrialsBasePanel, TsumKoBasePanel, ZhuanShengBossPanel } from "../features/cross/CrossMainPanel";
+import type { AcrossBossPanel, CrossMainPanel, ZhuanShengBossPanel } from "../features/cross/CrossMainPanel";
 import type { CrossTeamModel } from "../features/cross/CrossTeamModel";
 import type { CrossTeamPanel } from "../features/cross/CrossTeamPanel";
 import type { GhoulExitPanel } from "../features/cross/GhoulExitPanel";
@@ -141,6 +141,11 @@ import type { MapRaidGhoul } from "../features/cross/MapRaidGhoul";
 import type { TeamBaseMemberView, TeamBaseMemberView1, TeamDataItem, TeamMemberItem } from "../features/cross/TeamBaseMemberView";
 import type { CrossTeamBaseModel, GangMineTeamModel, TeamBaseModel, TeamBaseModelMsg } from "../features/cross/TeamBaseModel";
 import type { TeamBasePanel, TeamCheckItemList, TeamItemCom } from "../features/cross/TeamBasePanel";
+import type { ThreeTrialsBaseModel } from "../features/cross/ThreeTrialsBaseModel";
+import type { ThreeTrialsBaseBagItemPanel, ThreeTrialsBaseMoppingUpPanel, TsumKoBaseBagItemPlanel, TsumKoBaseMoppingUpPanel, TsumKoBaseRecordPanel, TsumKoListItem } from "../features/cross/TsumKoBaseBagItemPlanel";
+import type { TsumKoBaseModel, TsumKoBaseRedPoint } from "../features/cross/TsumKoBaseModel";
+import type { TabBtnItem, ThreeTrialsBaseMemberPanel, ThreeTrialsBasePanel, ThreeTrialsCheckItemList, ThreeTrialsCheckpointListItem, TsumKoBaseMemberPanel, TsumKoBasePanel, TsumKoCheckItemBase, TsumKoCheckItemList, TsumKoCheckpointListItem } from "../features/cross/TsumKoBasePanel";
+import type { ThreeTrialsModel, TsumKoModel } from "../features/cross/TsumKoModel";
 import type { DailyAwardView, DailyBoxItem, DailyFomalhautMainPanel, DailyInfoPanel, DailyMainWin, DailyTaskItem, DailyWeekDayItem, DailyWeekDayItem2, DailyWeekDayItem3, DailyWeekPanel, DailyWeekTimeItem, DailyWeekTips, DailyXianWeiPanel } from "../features/daily/DailyMainWin";
 import type { DailyModel } from "../features/daily/DailyModel";
 import type { DailyModelRedPoint } from "../features/daily/DailyModelRedPoint";
@@ -1545,6 +1550,7 @@ export interface RegisteredClasses {
   SystemSettingPanel: typeof SystemSettingPanel;
   TabBar: typeof TabBar;
   TabBarButton: typeof TabBarButton;
+  TabBtnItem: typeof TabBtnItem;
   TaskTraceComp: typeof TaskTraceComp;
   TaskTraceIconRule: typeof TaskTraceIconRule;
   TeacherDepartItem: typeof TeacherDepartItem;
@@ -1573,7 +1579,14 @@ export interface RegisteredClasses {
   TeamMemberItem: typeof TeamMemberItem;
   TextFlowMaker: typeof TextFlowMaker;
   TheFirstPlayerTipWin: typeof TheFirstPlayerTipWin;
+  ThreeTrialsBaseBagItemPanel: typeof ThreeTrialsBaseBagItemPanel;
+  ThreeTrialsBaseMemberPanel: typeof ThreeTrialsBaseMemberPanel;
+  ThreeTrialsBaseModel: typeof ThreeTrialsBaseModel;
+  ThreeTrialsBaseMoppingUpPanel: typeof ThreeTrialsBaseMoppingUpPanel;
   ThreeTrialsBasePanel: typeof ThreeTrialsBasePanel;
+  ThreeTrialsCheckItemList: typeof ThreeTrialsCheckItemList;
+  ThreeTrialsCheckpointListItem: typeof ThreeTrialsCheckpointListItem;
+  ThreeTrialsModel: typeof ThreeTrialsModel;
   TianGongPanel: typeof TianGongPanel;
   TianShenEquipData: typeof TianShenEquipData;
   TianShenInfo: typeof TianShenInfo;
@@ -1659,7 +1672,18 @@ export interface RegisteredClasses {
   TreasureWin: typeof TreasureWin;
   TreasureXilianItem: typeof TreasureXilianItem;
   TreasureXilianPanel: typeof TreasureXilianPanel;
+  TsumKoBaseBagItemPlanel: typeof TsumKoBaseBagItemPlanel;
+  TsumKoBaseMemberPanel: typeof TsumKoBaseMemberPanel;
+  TsumKoBaseModel: typeof TsumKoBaseModel;
+  TsumKoBaseMoppingUpPanel: typeof TsumKoBaseMoppingUpPanel;
   TsumKoBasePanel: typeof TsumKoBasePanel;
+  TsumKoBaseRecordPanel: typeof TsumKoBaseRecordPanel;
+  TsumKoBaseRedPoint: typeof TsumKoBaseRedPoint;
+  TsumKoCheckItemBase: typeof TsumKoCheckItemBase;
+  TsumKoCheckItemList: typeof TsumKoCheckItemList;
+  TsumKoCheckpointListItem: typeof TsumKoCheckpointListItem;
+  TsumKoListItem: typeof TsumKoListItem;
+  TsumKoModel: typeof TsumKoModel;
   TurnDataParser: typeof TurnDataParser;
   UILayer: typeof UILayer;
   UpLvIconRule: typeof UpLvIconRule;
@@ -1837,8 +1861,8 @@ export interface RegistryFields {
   DestinyMgr: Declared.DestinyMgr | undefined;
   DestinyController: DestinyModel;
   TreasureModel: TreasureModel;
-  TsumKoBaseModel: Declared.TsumKoBaseModel | undefined;
-  ThreeTrialsBaseModel: Declared.ThreeTrialsBaseModel | undefined;
+  TsumKoBaseModel: TsumKoBaseModel;
+  ThreeTrialsBaseModel: ThreeTrialsBaseModel;
   FuliModel: FuliModel;
   UserSkin: UserSkinModel;
   UserElixirModel: UserElixirModel;
@@ -1888,8 +1912,8 @@ export interface RegistryFields {
   GangMineModel: Declared.MineModel | undefined;
   CrossBattleModel: CrossBattleModel;
   CloudNineModel: Declared.CloudNineModel | undefined;
-  TsumKoModel: Declared.TsumKoModel | undefined;
-  ThreeTrialsModel: Declared.ThreeTrialsModel | undefined;
+  TsumKoModel: TsumKoModel;
+  ThreeTrialsModel: ThreeTrialsModel;
   FriendModel: FriendModel;
   ExchangeModel: ExchangeModel;
   AuctionModel: AuctionModel;
@@ -1962,6 +1986,10 @@ export type LandedClasses = [
   Satisfies<RegisteredClasses["ShareModle"], Declared.DeclaredClassTable["ShareModle"]>,
   Satisfies<RegisteredClasses["TeacherMgr"], Declared.DeclaredClassTable["TeacherMgr"]>,
   Satisfies<RegisteredClasses["TeacherModel"], Declared.DeclaredClassTable["TeacherModel"]>,
+  Satisfies<RegisteredClasses["ThreeTrialsBaseModel"], Declared.DeclaredClassTable["ThreeTrialsBaseModel"]>,
+  Satisfies<RegisteredClasses["ThreeTrialsModel"], Declared.DeclaredClassTable["ThreeTrialsModel"]>,
+  Satisfies<RegisteredClasses["TsumKoBaseModel"], Declared.DeclaredClassTable["TsumKoBaseModel"]>,
+  Satisfies<RegisteredClasses["TsumKoModel"], Declared.DeclaredClassTable["TsumKoModel"]>,
   Satisfies<RegisteredClasses["UserSkinModel"], Declared.DeclaredClassTable["UserSkinModel"]>,
   Satisfies<RegisteredClasses["UserTitleModel"], Declared.DeclaredClassTable["UserTitleModel"]>,
 ];

@@ -77,6 +77,8 @@ import type { TreasureArrBox } from "../features/treasure/TreasureWidgets";
 import type { TreasureHaveIcon } from "../features/treasure/TreasureWidgets";
 import type { TreasureNewDevourPanel } from "../features/treasure/TreasureSoul";
 import type { TreasureSkillNameItem } from "../features/treasure/TreasureWidgets";
+import type { TsumKoBaseMemberPanel } from "../features/cross/TsumKoBasePanel";
+import type { TsumKoBaseRecordPanel } from "../features/cross/TsumKoBaseBagItemPlanel";
 import type { ViewStack } from "../platform/kit/ViewStack";
 import type { VipGmIcon } from "../features/recharge/VipIcon";
 import type { VipIcon } from "../features/recharge/VipIcon";
@@ -560,6 +562,7 @@ export interface SkinPartTypes {
   SystemSettingCheckBoxSkin: { box: Image; tick: Image; labelDisplay: Label; };
   SystemSettingSkin: { commonDialog: CommonDialog; closeVoice: CheckBox; closeVoice0: CheckBox; hideWing: CheckBox; hideCH: CheckBox; hideTX: CheckBox; hideXW: CheckBox; hideFZ: CheckBox; hideTL: CheckBox; hideSH: CheckBox; hideOtherPaler: CheckBox; combat1: CheckBox; combat2: CheckBox; };
   TabBarButtonSkin: { bg: Image; selectedBg: Image; labelDisplay: Label; };
+  TabBtnItemSkin: { labelDisplay: Label; img_lock: Image; };
   TaskTraceBtnSkin: { bg: FillRect; labelDisplay: Label; taskTraceName: Label; priceicon0: PriceIcon; priceicon1: PriceIcon; };
   TaskTraceCompSkin: { traceBg: FillRect; titleLabel: Label; dataLabel: Label; };
   TeacherActionBtnSkin: { bg: Image; iconDisplay: Image; labelDisplay: Label; };
@@ -573,7 +576,7 @@ export interface SkinPartTypes {
   TeacherShowReItemSkin: { imgBg: FillRect; item: ItemBaseNotName; lbNe: Label; lbVl: Label; };
   TeacherSkin: { tabBar: TabBar; btnShop: Button; btnInfo: Button; group: ViewStack; };
   TeacherThird: { listView: List; };
-  TeamBaseMemberSkin: { count_label: Label; myTeamList: List; teamList: List; noneLabel: Label; checkBox0: CheckBox; checkBox1: CheckBox; btnCulture: Button; btnJoin: Button; joinTime: Label; btnAuto: Button; redPoint: FillRect; };
+  TeamBaseMemberSkin: { group_shouyi: Group; count_label: Label; myTeamList: List; teamList: List; noneLabel: Label; checkBox0: CheckBox; checkBox1: CheckBox; btnCulture: Button; btnJoin: Button; joinTime: Label; btnAuto: Button; redPoint: FillRect; };
   TeamBaseSkin: { teamCheckItemView: TeamCheckItemList; lbAlert: Label; powerGroup: Group; power_label: Label; list2: List; infoLabel: Label; teamBaseMemberView: TeamBaseMemberView; noneInfoLabel: Label; };
   TeamBuyPanelSkin: { img_bg: Image; lab_value: Label; lab_time: Label; lab_people: Label; lab_recharge: Button; tabBar: List; scroller: Scroller; list: List; };
   TeamCheckItemListSkin: { checkpointList: List; beforeBtn: Button; nextBtn: Button; };
@@ -627,6 +630,13 @@ export interface SkinPartTypes {
   TreasureUpPanelSkin: { roleShowPanel: RoleShowPanel; pDress1: TreasureHaveIcon; pDress2: TreasureHaveIcon; pDress3: TreasureHaveIcon; pDress4: TreasureHaveIcon; powerLabel: Label; btn_forge: Button; tab_func: List; gpList: Group; listView: List; pArrInfo0: TreasureArrBox; pArrInfo1: TreasureArrBox; consumeLabel: ConsumeLabel; checkBox: CheckBox; btnDress: Button; };
   TreasureXilianItemSkin: { labType: Label; bar: ProgressBar; labValue: Label; gpLock: Group; imgLock: Image; };
   TreasureXilianSkin: { gpLines: Group; list: List; piBind: PriceIcon; piMaterial: PriceIcon; btnMaterial: Button; piGold: PriceIcon; btnGold: Button; };
+  TsumKoBaseBagItemSkin: { commonDialog: CommonDialog; itemGoodsScroller: Scroller; itemListGoods: List; boxCount: Label; priceicon: PriceIcon; openBtn: Button; };
+  TsumKoBaseMoppingUpSkin: { onceBtn: Button; allBtn: Button; };
+  TsumKoBaseRecordSkin: { ranksLabel: Label; roundLabel: Label; timeLabel: Label; ranksLabel1: Label; roundLabel1: Label; timeLabel1: Label; };
+  TsumKoBaseSkin: { commonWindowBg: Group; frameTitle: Label; frameCloseBtn: Button; content: Group; scroller_zhangjie: Scroller; tabBar: TabBar; comp_tsumKoCheckItemList: Group; group_des: Group; title0: Label; lbl_reward: Label; countLabel: Label; teamPanel: TsumKoBaseMemberPanel; eliminatePanel: Group; baffleImg: Group; comp_record: TsumKoBaseRecordPanel; title1: Label; btn_record: Button; shopBtn: Button; fameHallEntry: FameHallEntry; btnMode: Button; };
+  TsumKoCheckItemListSkin: { scroller_pass: Scroller; checkpointList: List; beforeBtn: Button; nextBtn: Button; itemList: List; rewardTitle: Label; list_ptReward: List; openBtn: Button; openAllBtn: Button; };
+  TsumKoCheckpointItemSkin: { title: Label; extraPanel: RideShowPanel; img_kuangdi: Image; notAdoptLabel: Label; clearanceImg: Image; recordLabel: Label; itemList: List; openBtn: Button; };
+  TsumKoListItemSkin: { bgImg: Image; checkpointNameLabel: Label; extraPanel: RideShowPanel; adoptImg: Image; notAdoptLabel: Label; goBtn: Button; recordLabel: Label; };
   UpLvWayItemSkin: { icon: Image; labName: Label; labProgress: Label; labDes: Label; starGroup: Group; labPoints: Label; btnGo: Button; };
   UpLvWayMainSkin: { commonDialog: CommonDialog; list: List; };
   UpLvWayViewSkin: { labScore: Label; bar: ProgressBar; imgStep1: Image; box1: Group; item1: ItemBase; imgGot1: Image; imgStep2: Image; box2: Group; item2: ItemBase; imgGot2: Image; imgStep3: Image; box3: Group; item3: ItemBase; imgGot3: Image; imgStep4: Image; box4: Group; item4: ItemBase; imgGot4: Image; list: List; };
@@ -1150,6 +1160,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   SystemSettingCheckBoxSkin: { box: "Image", tick: "Image", labelDisplay: "Label" },
   SystemSettingSkin: { commonDialog: "CommonDialog", closeVoice: "CheckBox", closeVoice0: "CheckBox", hideWing: "CheckBox", hideCH: "CheckBox", hideTX: "CheckBox", hideXW: "CheckBox", hideFZ: "CheckBox", hideTL: "CheckBox", hideSH: "CheckBox", hideOtherPaler: "CheckBox", combat1: "CheckBox", combat2: "CheckBox" },
   TabBarButtonSkin: { bg: "Image", selectedBg: "Image", labelDisplay: "Label" },
+  TabBtnItemSkin: { labelDisplay: "Label", img_lock: "Image" },
   TaskTraceBtnSkin: { bg: "FillRect", labelDisplay: "Label", taskTraceName: "Label", priceicon0: "PriceIcon", priceicon1: "PriceIcon" },
   TaskTraceCompSkin: { traceBg: "FillRect", titleLabel: "Label", dataLabel: "Label" },
   TeacherActionBtnSkin: { bg: "Image", iconDisplay: "Image", labelDisplay: "Label" },
@@ -1163,7 +1174,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   TeacherShowReItemSkin: { imgBg: "FillRect", item: "ItemBaseNotName", lbNe: "Label", lbVl: "Label" },
   TeacherSkin: { tabBar: "TabBar", btnShop: "Button", btnInfo: "Button", group: "ViewStack" },
   TeacherThird: { listView: "List" },
-  TeamBaseMemberSkin: { count_label: "Label", myTeamList: "List", teamList: "List", noneLabel: "Label", checkBox0: "CheckBox", checkBox1: "CheckBox", btnCulture: "Button", btnJoin: "Button", joinTime: "Label", btnAuto: "Button", redPoint: "FillRect" },
+  TeamBaseMemberSkin: { group_shouyi: "Group", count_label: "Label", myTeamList: "List", teamList: "List", noneLabel: "Label", checkBox0: "CheckBox", checkBox1: "CheckBox", btnCulture: "Button", btnJoin: "Button", joinTime: "Label", btnAuto: "Button", redPoint: "FillRect" },
   TeamBaseSkin: { teamCheckItemView: "TeamCheckItemList", lbAlert: "Label", powerGroup: "Group", power_label: "Label", list2: "List", infoLabel: "Label", teamBaseMemberView: "TeamBaseMemberView", noneInfoLabel: "Label" },
   TeamBuyPanelSkin: { img_bg: "Image", lab_value: "Label", lab_time: "Label", lab_people: "Label", lab_recharge: "Button", tabBar: "List", scroller: "Scroller", list: "List" },
   TeamCheckItemListSkin: { checkpointList: "List", beforeBtn: "Button", nextBtn: "Button" },
@@ -1217,6 +1228,13 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   TreasureUpPanelSkin: { roleShowPanel: "RoleShowPanel", pDress1: "TreasureHaveIcon", pDress2: "TreasureHaveIcon", pDress3: "TreasureHaveIcon", pDress4: "TreasureHaveIcon", powerLabel: "Label", btn_forge: "Button", tab_func: "List", gpList: "Group", listView: "List", pArrInfo0: "TreasureArrBox", pArrInfo1: "TreasureArrBox", consumeLabel: "ConsumeLabel", checkBox: "CheckBox", btnDress: "Button" },
   TreasureXilianItemSkin: { labType: "Label", bar: "ProgressBar", labValue: "Label", gpLock: "Group", imgLock: "Image" },
   TreasureXilianSkin: { gpLines: "Group", list: "List", piBind: "PriceIcon", piMaterial: "PriceIcon", btnMaterial: "Button", piGold: "PriceIcon", btnGold: "Button" },
+  TsumKoBaseBagItemSkin: { commonDialog: "CommonDialog", itemGoodsScroller: "Scroller", itemListGoods: "List", boxCount: "Label", priceicon: "PriceIcon", openBtn: "Button" },
+  TsumKoBaseMoppingUpSkin: { onceBtn: "Button", allBtn: "Button" },
+  TsumKoBaseRecordSkin: { ranksLabel: "Label", roundLabel: "Label", timeLabel: "Label", ranksLabel1: "Label", roundLabel1: "Label", timeLabel1: "Label" },
+  TsumKoBaseSkin: { commonWindowBg: "Group", frameTitle: "Label", frameCloseBtn: "Button", content: "Group", scroller_zhangjie: "Scroller", tabBar: "TabBar", comp_tsumKoCheckItemList: "Group", group_des: "Group", title0: "Label", lbl_reward: "Label", countLabel: "Label", teamPanel: "TsumKoBaseMemberPanel", eliminatePanel: "Group", baffleImg: "Group", comp_record: "TsumKoBaseRecordPanel", title1: "Label", btn_record: "Button", shopBtn: "Button", fameHallEntry: "FameHallEntry", btnMode: "Button" },
+  TsumKoCheckItemListSkin: { scroller_pass: "Scroller", checkpointList: "List", beforeBtn: "Button", nextBtn: "Button", itemList: "List", rewardTitle: "Label", list_ptReward: "List", openBtn: "Button", openAllBtn: "Button" },
+  TsumKoCheckpointItemSkin: { title: "Label", extraPanel: "RideShowPanel", img_kuangdi: "Image", notAdoptLabel: "Label", clearanceImg: "Image", recordLabel: "Label", itemList: "List", openBtn: "Button" },
+  TsumKoListItemSkin: { bgImg: "Image", checkpointNameLabel: "Label", extraPanel: "RideShowPanel", adoptImg: "Image", notAdoptLabel: "Label", goBtn: "Button", recordLabel: "Label" },
   UpLvWayItemSkin: { icon: "Image", labName: "Label", labProgress: "Label", labDes: "Label", starGroup: "Group", labPoints: "Label", btnGo: "Button" },
   UpLvWayMainSkin: { commonDialog: "CommonDialog", list: "List" },
   UpLvWayViewSkin: { labScore: "Label", bar: "ProgressBar", imgStep1: "Image", box1: "Group", item1: "ItemBase", imgGot1: "Image", imgStep2: "Image", box2: "Group", item2: "ItemBase", imgGot2: "Image", imgStep3: "Image", box3: "Group", item3: "ItemBase", imgGot3: "Image", imgStep4: "Image", box4: "Group", item4: "ItemBase", imgGot4: "Image", list: "List" },

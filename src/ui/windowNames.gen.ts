@@ -212,6 +212,8 @@ import type { SmeltSelectWin } from "../item/SmeltEquipTotalWin";
 import type { SystemSettingPanel } from "../features/social/SystemSettingPanel";
 import type { TeacherSendWin } from "../features/social/TeacherFirstView";
 import type { TheFirstPlayerTipWin } from "../features/mainui/TheFirstPlayerTipWin";
+import type { ThreeTrialsBaseBagItemPanel } from "../features/cross/TsumKoBaseBagItemPlanel";
+import type { ThreeTrialsBasePanel } from "../features/cross/TsumKoBasePanel";
 import type { TianshenDetailWin } from "../item/TianshenDetailWin";
 import type { TianshilianRankPanel } from "../features/dungeon/FBRankCom";
 import type { TianxianMainPanel } from "../appearance/TemplatePages";
@@ -234,6 +236,9 @@ import type { TreasureResultPanel } from "../features/lottery/TreasureResultPane
 import type { TreasureSelFBPanel } from "../features/treasure/TreasureMake";
 import type { TreasureShowWin } from "../features/treasure/TreasureMake";
 import type { TreasureWin } from "../features/treasure/TreasureOlder";
+import type { TsumKoBaseBagItemPlanel } from "../features/cross/TsumKoBaseBagItemPlanel";
+import type { TsumKoBasePanel } from "../features/cross/TsumKoBasePanel";
+import type { TsumKoBaseRecordPanel } from "../features/cross/TsumKoBaseBagItemPlanel";
 import type { UpLvWayMainPanel } from "../features/uplv/UpLvWayMainWin";
 import type { UpLvWayMainWin } from "../features/uplv/UpLvWayMainWin";
 import type { WarnWin } from "./WarnWin";
@@ -469,6 +474,8 @@ export interface WindowClasses {
   SystemSettingPanel: SystemSettingPanel;
   TeacherSendWin: TeacherSendWin;
   TheFirstPlayerTipWin: TheFirstPlayerTipWin;
+  ThreeTrialsBaseBagItemPanel: ThreeTrialsBaseBagItemPanel;
+  ThreeTrialsBasePanel: ThreeTrialsBasePanel;
   TianshenDetailWin: TianshenDetailWin;
   TianshilianRankPanel: TianshilianRankPanel;
   TianxianMainPanel: TianxianMainPanel;
@@ -491,6 +498,9 @@ export interface WindowClasses {
   TreasureSelFBPanel: TreasureSelFBPanel;
   TreasureShowWin: TreasureShowWin;
   TreasureWin: TreasureWin;
+  TsumKoBaseBagItemPlanel: TsumKoBaseBagItemPlanel;
+  TsumKoBasePanel: TsumKoBasePanel;
+  TsumKoBaseRecordPanel: TsumKoBaseRecordPanel;
   UpLvWayMainPanel: UpLvWayMainPanel;
   UpLvWayMainWin: UpLvWayMainWin;
   WarnWin: WarnWin;
@@ -730,6 +740,8 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "SystemSettingPanel",
   "TeacherSendWin",
   "TheFirstPlayerTipWin",
+  "ThreeTrialsBaseBagItemPanel",
+  "ThreeTrialsBasePanel",
   "TianshenDetailWin",
   "TianshilianRankPanel",
   "TianxianMainPanel",
@@ -752,6 +764,9 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "TreasureSelFBPanel",
   "TreasureShowWin",
   "TreasureWin",
+  "TsumKoBaseBagItemPlanel",
+  "TsumKoBasePanel",
+  "TsumKoBaseRecordPanel",
   "UpLvWayMainPanel",
   "UpLvWayMainWin",
   "WarnWin",

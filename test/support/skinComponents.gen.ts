@@ -13,6 +13,8 @@ import "../../src/features/arena/LadderPieces";
 import "../../src/features/cross/CrossDormant";
 import "../../src/features/cross/TeamBaseMemberView";
 import "../../src/features/cross/TeamBasePanel";
+import "../../src/features/cross/TsumKoBaseBagItemPlanel";
+import "../../src/features/cross/TsumKoBasePanel";
 import "../../src/features/daily/DailyMainWin";
 import "../../src/features/dungeon/FBRankCom";
 import "../../src/features/dungeon/GuanQiaRankItem";

@@ -9,13 +9,13 @@ import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
 import { withSkin } from "../../ui/withSkin";
 import { AcrossBossModel } from "./AcrossBossModel";
 import { CrossTeamPanel } from "./CrossTeamPanel";
+import { ThreeTrialsBasePanel, TsumKoBasePanel } from "./TsumKoBasePanel";
 
 /** Functions of the hub and of its tabs. */
 const HUB_FUNC = 288;
 const SECRET_FUNC = 219;
 const BOSS_FUNC = 64;
 const TSUMKO_FUNC = 114;
-const THREE_TRIALS_FUNC = 230;
 const ZHUANSHENG_FUNC = 204;
 /** The secret-realm tab's index in the hub's six-tab numbering. */
 const SECRET_TAB = 4;
@@ -35,21 +35,6 @@ export class AcrossBossPanel extends HubPage {
   }
 }
 registerClass(AcrossBossPanel, "AcrossBossPanel");
-
-/** The eighty-one hardships trial tab's page (its chapters are still to come). */
-export class TsumKoBasePanel extends HubPage {
-  static override NAME = "九重妖塔";
-}
-registerClass(TsumKoBasePanel, "TsumKoBasePanel");
-
-/** The chaos realm trial tab's page (its chapters are still to come). */
-export class ThreeTrialsBasePanel extends HubPage {
-  static override NAME = "混沌秘境";
-  static openCheck(): boolean {
-    return Deblocking.Check(THREE_TRIALS_FUNC);
-  }
-}
-registerClass(ThreeTrialsBasePanel, "ThreeTrialsBasePanel");
 
 /** The job-change boss tab's page (its bands are still to come). */
 export class ZhuanShengBossPanel extends HubPage {

@@ -1,0 +1,448 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { recordSends } from "../../../test/support/sends";
+import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { MsgCenter } from "../../base/MsgCenter";
+import { Deblocking } from "../../core/Deblocking";
+import { GameGlobal } from "../../core/GameGlobal";
+import { GameServer } from "../../core/GameServer";
+import { GlobalCfg } from "../../core/GlobalCfg";
+import { MoneyConst } from "../../core/MoneyConst";
+import { UserBagModel } from "../../item/UserBagModel";
+import { XProtoReceiver } from "../../net/XProtoReceiver";
+import "../mainui/rules/CityRules";
+import { XprotoMsgId } from "../../net/XprotoMsgId";
+import { ActorModel } from "../../role/ActorModel";
+import { UserTips } from "../../ui/UserTips";
+import { UserWarn } from "../../ui/UserWarn";
+import { AcrossBossModel } from "./AcrossBossModel";
+import { CrossMainPanel } from "./CrossMainPanel";
+import { CrossTeamModel } from "./CrossTeamModel";
+import { TeamBaseModelMsg } from "./TeamBaseModel";
+import { ThreeTrialsBaseModel } from "./ThreeTrialsBaseModel";
+import {
+  clearTexts,
+  ThreeTrialsBaseBagItemPanel,
+  TsumKoBaseBagItemPlanel,
+  TsumKoListItem,
+} from "./TsumKoBaseBagItemPlanel";
+import { TsumKoBaseModel, TsumKoType } from "./TsumKoBaseModel";
+import { ThreeTrialsBasePanel, type TrialBasePanel, TsumKoBasePanel } from "./TsumKoBasePanel";
+import { ThreeTrialsModel, TsumKoModel } from "./TsumKoModel";
+
+// Fixture trials: eighty-one hardships 2 chapters of 9 a mode (box 50 yuanbao, 80 in hard; 5 assists,
+// 3 in hard), chaos realm 2 chapters of 6 (box 60 in both modes; 4 assists).
+let w: WindowWorld;
+let sent: Array<[string, ...unknown[]]>;
+let tips: string[];
+const ids = XprotoMsgId;
+
+const flush = () => {
+  MsgCenter.ins().run();
+  w.frame(16);
+};
+const bits = (...s: number[]) => s.reduce((m, k) => m | (1 << k), 0);
+const range = (a: number, b: number) => Array.from({ length: b - a + 1 }, (_, i) => a + i);
+const mode = <K>(type: number, clear: number, today: [number, K][] = [], buy: [number, K][] = [], helpReward = 0) => ({
+  type,
+  clear,
+  helpReward,
+  buy: buy.map(([key1, key2]) => ({ key1, key2 })),
+  todayClearlist: today.map(([key1, key2]) => ({ key1, key2 })),
+});
+const tkInfo = (...info: unknown[]) => {
+  XProtoReceiver.HandlerType(ids.GC_EIGHTYONEHARD.INFO, { info } as never);
+  flush();
+};
+const ttInfo = (...info: unknown[]) => {
+  XProtoReceiver.HandlerType(ids.GC_CHAOSMIJING.CHAOSMIJING_FUBEN_CHAOSMIJING_INFO, { info } as never);
+  flush();
+};
+/** The hub on a trial's tab (2 eighty-one hardships, 3 chaos realm). */
+function openTab(index: 2 | 3): TrialBasePanel {
+  const hub = w.mgr.open(CrossMainPanel, index) as CrossMainPanel;
+  flush();
+  return hub.currentPanel as TrialBasePanel;
+}
+/** The one part shown for the selected stage. */
+const shownPart = (p: TrialBasePanel) =>
+  (["teamPanel", "eliminatePanel", "baffleImg", "comp_record"] as const).filter((k) => p[k].visible);
+/** Functions locked for the case; every other function open. */
+function locked(...funcs: number[]): void {
+  vi.spyOn(Deblocking, "Check").mockImplementation((id: number, silent = false) => {
+    if (!funcs.includes(id)) return true;
+    if (!silent) tips.push(`locked ${id}`);
+    return false;
+  });
+}
+const myTeam = (raid: number, level: number) => {
+  XProtoReceiver.HandlerType(ids.GC_TEAM.sc_team_info, {
+    members: [{ dbid: "100", power: 1, name: "me", level: 30, job: 1, sex: 0, icon: 0 }],
+    leaderid: "100",
+    raidtype: raid,
+    level,
+    needpower: 0,
+  });
+  flush();
+};
+
+beforeEach(() => {
+  w = setupWindows();
+  loadFixtureConfig();
+  XProtoReceiver.m_rspHandlerDict.clear();
+  TeamBaseModelMsg.ins = null;
+  GameGlobal.actorModel = new ActorModel();
+  GameGlobal.actorModel.actorID = "100";
+  GameGlobal.actorModel.level = 30;
+  GameServer._serverTime = 1_000_000;
+  new CrossTeamModel();
+  new AcrossBossModel();
+  new TsumKoBaseModel();
+  new ThreeTrialsBaseModel().InitConfig();
+  GameGlobal.TsumKoModel = new TsumKoModel();
+  GameGlobal.ThreeTrialsModel = new ThreeTrialsModel();
+  TsumKoBasePanel.TYPE = TsumKoType.Normal;
+  ThreeTrialsBasePanel.TYPE = TsumKoType.Normal;
+  vi.spyOn(UserBagModel.ins(), "getSurplusCount").mockReturnValue(50);
+  tips = [];
+  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  sent = recordSends(
+    "CG_TEAM_INFO",
+    "CG_TEAM_LIST",
+    "CG_EIGHTYONEHARD_RECORD",
+    "CG_EIGHTYONEHARD_BUY",
+    "CG_EIGHTYONEHARD_BUY_ALL",
+    "CG_EIGHTYONEHARD_SWEEP",
+    "CG_CHAOSMIJING_RECORD",
+    "CG_CHAOSMIJING_BUY_ALL",
+  );
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe("the trial tabs' chapter and stage", () => {
+  it("nothing cleared: one open tab, stage 1 selected, the room on key 1000 × mode + 1", () => {
+    tkInfo(mode(1, 0), mode(2, 0));
+    const p = openTab(2);
+    const tabs = p.tabBar.dataProvider as unknown as { source: { show: boolean }[] };
+    expect(tabs.source.map((t) => t.show)).toEqual([false, true]);
+    expect(p.data.recordId).toBe(1);
+    expect(shownPart(p)).toEqual(["teamPanel"]);
+    expect(p.teamPanel.m_ConfigKey).toBe(1001);
+    expect(sent).toContainEqual(["CG_EIGHTYONEHARD_RECORD", 1, 1]);
+    expect(sent).toContainEqual(["CG_TEAM_LIST", 5, 1001]);
+    expect(p.title0.text).toBe("黑风山");
+    expect(p.countLabel.text).toBe("(5/5)");
+  });
+
+  it("c = 18, every stage of the fixture's two chapters cleared today: the last chapter and its first stage", () => {
+    tkInfo(
+      mode(1, 18, [
+        [1, bits(...range(1, 9))],
+        [2, bits(...range(1, 9))],
+      ]),
+    );
+    const p = openTab(2);
+    expect([p.data.chapterid, p.sel_item_index]).toEqual([2, 1]);
+    expect(p.data.recordId).toBe(10);
+    expect(shownPart(p)).toEqual(["teamPanel"]);
+  });
+
+  it("c = 18 with chapters 1 and 2 cleared today and a third chapter: chapter 3 and its first stage", () => {
+    const rows = (GlobalCfg.ins().DisasterFbConfig as Record<string, unknown[]>)["1"]!;
+    const chapters = (GlobalCfg.ins().ClientShowConfig as Record<string, unknown[]>)["1"]!;
+    const more = range(19, 27).map((id) => ({
+      ...(rows[0] as object),
+      id,
+      chapterid: 3,
+      sectionid: id - 18,
+      name: `s${id}`,
+    }));
+    rows.push(...more);
+    chapters.push({ chapterid: 3, name: "第三章" });
+    try {
+      tkInfo(
+        mode(1, 18, [
+          [1, bits(...range(1, 9))],
+          [2, bits(...range(1, 9))],
+        ]),
+      );
+      const p = openTab(2);
+      expect([p.data.chapterid, p.sel_item_index, p.data.recordId]).toEqual([3, 2, 19]);
+      expect(shownPart(p)).toEqual(["teamPanel"]);
+    } finally {
+      rows.splice(18);
+      chapters.splice(2);
+    }
+  });
+
+  it.each([
+    ["the next stage to first-clear", mode(1, 4), 5, ["teamPanel"], true],
+    ["a stage cleared on an earlier day", mode(1, 6, [[1, bits(1, 2, 3, 4)]]), 5, ["eliminatePanel"], false],
+    ["a stage cleared today (to assist)", mode(1, 6, [[1, bits(1, 2, 3, 4, 5)]]), 5, ["teamPanel"], true],
+    ["a stage beyond the next", mode(1, 2), 5, ["baffleImg"], true],
+  ])("%s shows one part", (_what, info, stage, part, des) => {
+    tkInfo(info);
+    const p = openTab(2);
+    p.checkpointPanel.onclickItem(stage - 1);
+    flush();
+    expect(shownPart(p)).toEqual(part);
+    expect(p.group_des.visible).toBe(des);
+    expect(sent).toContainEqual(["CG_EIGHTYONEHARD_RECORD", 1, stage]);
+    if (part[0] === "teamPanel") expect(p.teamPanel.m_ConfigKey).toBe(1000 + stage);
+  });
+
+  it("in a team of the trial the room shows for every stage, even a locked one", () => {
+    tkInfo(mode(1, 2));
+    myTeam(5, 1001);
+    const p = openTab(2);
+    p.checkpointPanel.onclickItem(7);
+    flush();
+    expect(shownPart(p)).toEqual(["teamPanel"]);
+    expect(p.teamPanel.m_ConfigKey).toBe(1008);
+  });
+
+  it("the record button flips the record view and back to the stage's part", () => {
+    tkInfo(mode(1, 6, [[1, bits(1, 2, 3, 4)]]));
+    const p = openTab(2);
+    expect(shownPart(p)).toEqual(["eliminatePanel"]);
+    w.pointer.tap(p.btn_record);
+    flush();
+    expect([shownPart(p), p.btn_record.label]).toEqual([["comp_record"], "返回挑战"]);
+    w.pointer.tap(p.btn_record);
+    flush();
+    expect([shownPart(p), p.btn_record.label]).toEqual([["eliminatePanel"], "查看记录"]);
+  });
+
+  it("a sweep keeps the sweep part until the server's update shows the stage cleared today", () => {
+    tkInfo(mode(1, 6, [[1, bits(1, 2, 3, 4)]]));
+    const p = openTab(2);
+    expect([p.data.recordId, shownPart(p)]).toEqual([5, ["eliminatePanel"]]);
+    w.pointer.tap(p.TsumKo_BaseMoppingUp_Panel.onceBtn);
+    flush();
+    expect(sent).toContainEqual(["CG_EIGHTYONEHARD_SWEEP", 1, 5]);
+    expect(shownPart(p)).toEqual(["eliminatePanel"]);
+    XProtoReceiver.HandlerType(ids.GC_EIGHTYONEHARD.UPDATE, { info: mode(1, 6, [[1, bits(1, 2, 3, 4, 5)]]) } as never);
+    flush();
+    flush();
+    expect([p.data.recordId, shownPart(p)]).toEqual([6, ["eliminatePanel"]]);
+    p.checkpointPanel.onclickItem(4);
+    flush();
+    expect([shownPart(p), p.teamPanel.m_ConfigKey]).toEqual([["teamPanel"], 1005]);
+  });
+
+  it("a locked chapter tab is refused with its tip; the selection stays", () => {
+    tkInfo(mode(1, 3));
+    const p = openTab(2);
+    p.onClickTap(1);
+    expect([p.sel_item_index, p.tabBar.selectedIndex]).toEqual([0, 0]);
+    expect(tips.join()).toContain("通关上一章节解锁");
+  });
+});
+
+describe("the reward area", () => {
+  it.each([
+    [
+      "cleared today, box not bought: the box buttons",
+      mode(1, 6, [[1, bits(1, 2, 3, 4, 5)]]),
+      [true, false],
+      "通关奖励",
+    ],
+    [
+      "cleared today, box bought: the daily reward",
+      mode(1, 6, [[1, bits(1, 2, 3, 4, 5)]], [[1, bits(5)]]),
+      [false, true],
+      "通关奖励",
+    ],
+    ["first-cleared, not today: the daily reward", mode(1, 6, [[1, bits(1, 2, 3, 4)]]), [false, true], "通关奖励"],
+    ["not first-cleared: the first clear's reward", mode(1, 4), [false, true], "首通奖励"],
+  ])("%s", (_what, info, [boxes, list], title) => {
+    tkInfo(info);
+    const p = openTab(2);
+    p.checkpointPanel.onclickItem(4);
+    flush();
+    const l = p.checkpointPanel;
+    expect([l.openBtn.visible, l.openAllBtn.visible, l.list_ptReward.visible]).toEqual([boxes, boxes, list]);
+    expect(l.rewardTitle.text).toBe(title);
+    const row = p.data.stages()[4]!;
+    const shown = (l.list_ptReward.dataProvider as unknown as { source: unknown[] }).source;
+    expect(shown).toEqual(title === "首通奖励" ? row.firstreward : row.perdayreward);
+  });
+});
+
+describe("boxes", () => {
+  const box = () => w.mgr.getViewByName("TsumKoBaseBagItemPlanel") as TsumKoBaseBagItemPlanel | null;
+  const confirmWith = () => {
+    const warn = vi.spyOn(UserWarn.ins(), "setWarnLabel");
+    return () => {
+      const call = warn.mock.calls.at(-1)!;
+      const ok = call[1];
+      return { text: String(call[0]), ok: () => ok?.func?.call(ok.thisObj) };
+    };
+  };
+
+  it.each([
+    ["eighty-one hardships, normal", TsumKoBaseBagItemPlanel, 1, 50],
+    ["eighty-one hardships, hard", TsumKoBaseBagItemPlanel, 2, 80],
+    ["chaos realm, normal", ThreeTrialsBaseBagItemPanel, 1, 60],
+    ["chaos realm, hard", ThreeTrialsBaseBagItemPanel, 2, 60],
+  ] as const)("%s prices a box at its base column", (_what, cls, m, price) => {
+    const win = w.mgr.open(cls, m) as TsumKoBaseBagItemPlanel;
+    flush();
+    expect([win.price, win.count, win.priceicon.price, win.boxCount.text]).toEqual([price, 1, price, "打开1份箱子"]);
+  });
+
+  it("all boxes with none waiting opens with count 0 as 1: the selected stage's box alone", () => {
+    tkInfo(mode(1, 6, [[1, bits(1, 2, 3, 4, 5)]], [[1, bits(1, 2, 3, 4, 5)]]));
+    vi.spyOn(GameGlobal.actorModel, "GetNum").mockReturnValue(1000);
+    const p = openTab(2);
+    p.checkpointPanel.onClick(true);
+    flush();
+    expect(box()?.count).toBe(1);
+    const last = confirmWith();
+    w.pointer.tap(box()!.openBtn);
+    expect(last().text).toBe("是否花费50元宝打开宝箱？");
+    last().ok();
+    expect(sent.filter((s) => s[0].startsWith("CG_EIGHTYONEHARD_BUY"))).toEqual([["CG_EIGHTYONEHARD_BUY", 1, 6]]);
+  });
+
+  it("two waiting boxes: twice the price, and OK sends the purchase of all; short of yuanbao nothing", () => {
+    tkInfo(mode(1, 6, [[1, bits(1, 2, 3, 4)]], [[1, bits(1, 2)]]));
+    const p = openTab(2);
+    p.checkpointPanel.onClick(true);
+    flush();
+    const win = box()!;
+    expect([win.count, win.priceicon.price, win.boxCount.text]).toEqual([2, 100, "打开2份箱子"]);
+    const last = confirmWith();
+    vi.spyOn(GameGlobal.actorModel, "GetNum").mockImplementation((k) => (k === MoneyConst.yuanbao ? 99 : 0));
+    w.pointer.tap(win.openBtn);
+    const ask = last();
+    expect(ask.text).toBe("是否花费100元宝打开宝箱？");
+    ask.ok();
+    expect(sent.filter((s) => s[0].startsWith("CG_EIGHTYONEHARD_BUY"))).toEqual([]);
+    vi.spyOn(GameGlobal.actorModel, "GetNum").mockImplementation(() => 100);
+    ask.ok();
+    expect(sent.filter((s) => s[0].startsWith("CG_EIGHTYONEHARD_BUY"))).toEqual([["CG_EIGHTYONEHARD_BUY_ALL", 1]]);
+  });
+
+  it.each([
+    ["its own trial", () => XProtoReceiver.HandlerType(ids.GC_EIGHTYONEHARD.UPDATE, { info: mode(1, 1) } as never)],
+    [
+      "the other trial",
+      () =>
+        XProtoReceiver.HandlerType(ids.GC_CHAOSMIJING.CHAOSMIJING_FUBEN_CHAOSMIJING_INFO_UPDATE, {
+          info: mode(1, 1),
+        } as never),
+    ],
+  ])("an update of %s closes an open box window", (_what, update) => {
+    w.mgr.open(TsumKoBaseBagItemPlanel, 1);
+    flush();
+    expect(box()).not.toBeNull();
+    update();
+    flush();
+    flush();
+    expect(w.mgr.isShow("TsumKoBaseBagItemPlanel")).toBe(false);
+  });
+});
+
+describe("the record view", () => {
+  it.each([
+    ["without first", { fast: { name1: "甲", name2: "乙", name3: "", round: 4, time: 1_000_000 } }, ["暂 无", "甲乙"]],
+    [
+      "with time 0",
+      { first: { name1: "甲", name2: "", name3: "", round: 2, time: 0 }, fast: null },
+      ["暂 无", "暂 无"],
+    ],
+    [
+      "both",
+      {
+        first: { name1: "甲", name2: "乙", name3: "丙", round: 5, time: 1_000_000 },
+        fast: { name1: "丁", name2: "", name3: "", round: 3, time: 1_000_100 },
+      },
+      ["甲乙丙", "丁"],
+    ],
+  ])("%s", (_what, rec, [first, fast]) => {
+    tkInfo(mode(1, 3));
+    const p = openTab(2);
+    XProtoReceiver.HandlerType(ids.GC_EIGHTYONEHARD.RECORD, { type: 1, id: 99, ...rec } as never);
+    flush();
+    // the payload's stage is not compared with the selected one: the last record that arrives shows
+    expect([p.comp_record.ranksLabel.text, p.comp_record.ranksLabel1.text]).toEqual([first, fast]);
+    if (first === "甲乙丙") expect(p.comp_record.roundLabel.text).toBe("5回合");
+  });
+
+  it("shows records after the hub closed and opened again", () => {
+    tkInfo(mode(1, 3));
+    openTab(2);
+    w.mgr.close(CrossMainPanel);
+    flush();
+    const p = openTab(2);
+    const rec = { name1: "甲", name2: "乙", name3: "", round: 4, time: 1_000_000 };
+    XProtoReceiver.HandlerType(ids.GC_EIGHTYONEHARD.RECORD, { type: 1, id: 1, first: rec, fast: rec } as never);
+    flush();
+    expect(p.comp_record.ranksLabel.text).toBe("甲乙");
+  });
+
+  it("formats the time as year-month-day hour:minute:second", () => {
+    const t = new Date(2026, 0, 5, 7, 8, 9).getTime() / 1000;
+    expect(clearTexts({ name1: "a", name2: "", name3: "", round: 1, time: t })[2]).toBe("2026-1-5 7:8:09");
+  });
+});
+
+describe("modes", () => {
+  it.each([
+    [2, 271, TsumKoBasePanel],
+    [3, 308, ThreeTrialsBasePanel],
+  ] as const)("hard mode is refused while function %i / %i is locked", (tab, func, cls) => {
+    locked(func);
+    const p = openTab(tab);
+    w.pointer.tap(p.btnMode);
+    flush();
+    expect([p.type, cls.TYPE]).toEqual([TsumKoType.Normal, TsumKoType.Normal]);
+    expect(tips).toEqual([`locked ${func}`]);
+  });
+
+  it("a mode switch in one trial leaves the other's mode; each window comes back in its own", () => {
+    tkInfo(mode(1, 0), mode(2, 0));
+    ttInfo(mode(1, 0), mode(2, 0));
+    const p = openTab(2);
+    w.pointer.tap(p.btnMode);
+    flush();
+    expect([p.type, p.btnMode.icon]).toEqual([TsumKoType.Hard, "ui_fb_hg_putong"]);
+    expect(p.teamPanel.m_ConfigKey).toBe(2001);
+    expect(p.countLabel.text).toBe("(3/3)");
+    expect([TsumKoBasePanel.TYPE, ThreeTrialsBasePanel.TYPE]).toEqual([2, 1]);
+    w.mgr.close(CrossMainPanel);
+    flush();
+    const q = openTab(3);
+    expect([q.type, q.teamPanel.m_ConfigKey]).toEqual([TsumKoType.Normal, 1001]);
+    w.mgr.close(CrossMainPanel);
+    flush();
+    expect(openTab(2).type).toBe(TsumKoType.Hard);
+  });
+});
+
+describe("pieces nothing shows", () => {
+  it.each([
+    ["a chapter cleared today", 9, [[1, bits(...range(1, 9))]], 1, [true, false, true]],
+    ["the chapter of the next stage", 9, [], 2, [false, false, true]],
+    ["two chapters ahead", 8, [], 2, [false, true, false]],
+  ] as const)("the chapter card, %s", (_what, clear, today, chapterid, [adopt, notAdopt, go]) => {
+    tkInfo(mode(1, clear, today as never));
+    const card = new TsumKoListItem();
+    card.data = { chapterid, name: "第一章", title: "ui_fb_zj_bg1", monsterid: 20002 };
+    expect([card.adoptImg.visible, card.notAdoptLabel.visible, card.goBtn.visible]).toEqual([adopt, notAdopt, go]);
+    expect(card.checkpointNameLabel.text).toBe("第一章");
+  });
+
+  it("the hall-of-fame entry opens the hall of fame on the trial's function id", () => {
+    const p = openTab(2);
+    expect(p.fameHallEntry.rule?.jumpViewId).toBe(114);
+    w.pointer.tap(p.fameHallEntry);
+    flush();
+    expect(w.mgr.isShow("HallFameWin")).toBe(true);
+    w.mgr.close("HallFameWin");
+    w.mgr.close(CrossMainPanel);
+    flush();
+    expect(openTab(3).fameHallEntry.rule?.jumpViewId).toBe(230);
+  });
+});
