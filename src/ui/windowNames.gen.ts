@@ -124,6 +124,13 @@ import type { GodPetActiveResultPanel } from "../features/lottery/GodPetActive";
 import type { GuanQiaRankPanel } from "../features/dungeon/GuanQiaRewardWin";
 import type { GuanQiaRewardWin } from "../features/dungeon/GuanQiaRewardWin";
 import type { HavingForgeResultPanel } from "../appearance/RoleTemplateEquipWins";
+import type { HouseBackRoomPanel } from "../features/social/HouseWindows";
+import type { HouseBackdoorPanel } from "../features/social/HouseWindows";
+import type { HouseBuildTipWin } from "../features/social/HouseWindows";
+import type { HouseBuildWin } from "../features/social/HouseWindows";
+import type { HouseDetailWin } from "../features/social/HouseWindows";
+import type { HouseSkillDetail } from "../features/social/HouseWindows";
+import type { HouseUpgradeTipWin } from "../features/social/HouseWindows";
 import type { HuangGuBattlePanel } from "../features/dungeon/HuangGuBattlePanel";
 import type { HuangGuQueuePanel } from "../features/dungeon/HuangGuBattlePanel";
 import type { HuangGuRewardPanel } from "../features/dungeon/HuangGuBattlePanel";
@@ -196,6 +203,8 @@ import type { SevenDayTargetPanel } from "../features/welfare/SevenDayTarget";
 import type { ShopGoodsWarn } from "../item/ShopGoodsWarn";
 import type { ShopLayer } from "../item/ShopLayer";
 import type { ShopResolveLayer } from "../item/ShopResolveLayer";
+import type { ShouDaoPanel } from "../features/social/YingYuanPopups";
+import type { ShouDaoXianHuaPanel } from "../features/social/YingYuanPopups";
 import type { SmeltEquipTotalWin } from "../item/SmeltEquipTotalWin";
 import type { SmeltSelectWin } from "../item/SmeltEquipTotalWin";
 import type { TheFirstPlayerTipWin } from "../features/mainui/TheFirstPlayerTipWin";
@@ -233,6 +242,14 @@ import type { XingTianRewardMainPanel } from "../features/cross/CrossDormant";
 import type { XingXiuRewardPanel } from "../features/dungeon/XingXiuHuanJingHuanPanel";
 import type { XunBaoBoxBoss } from "../features/boss/XunBaoBossPanel";
 import type { XunBaoBoxResultWin } from "../features/boss/XunBaoBossPanel";
+import type { YingYuanAddPanel } from "../features/social/YingYuanPopups";
+import type { YingYuanEnAiPanel } from "../features/social/YingYuanWin";
+import type { YingYuanHeLiPanel } from "../features/social/YingYuanPopups";
+import type { YingYuanLiHunPanel } from "../features/social/YingYuanPopups";
+import type { YingYuanWin } from "../features/social/YingYuanWin";
+import type { YingYuanXianHuaPanel } from "../features/social/YingYuanPopups";
+import type { YingYuanZhengShuPanel } from "../features/social/YingYuanPopups";
+import type { YingYuanZjmPanel } from "../features/social/YingYuanPopups";
 import type { YuanfenMainWin } from "../features/starlords/YuanfenMainWin";
 import type { YuanfenTipWin } from "../features/starlords/YuanfenMainWin";
 import type { ZhuanShengEquipDetailedWin } from "../features/zhuansheng/ZhuanShengEquipDetailedWin";
@@ -368,6 +385,13 @@ export interface WindowClasses {
   GuanQiaRankPanel: GuanQiaRankPanel;
   GuanQiaRewardWin: GuanQiaRewardWin;
   HavingForgeResultPanel: HavingForgeResultPanel;
+  HouseBackRoomPanel: HouseBackRoomPanel;
+  HouseBackdoorPanel: HouseBackdoorPanel;
+  HouseBuildTipWin: HouseBuildTipWin;
+  HouseBuildWin: HouseBuildWin;
+  HouseDetailWin: HouseDetailWin;
+  HouseSkillDetail: HouseSkillDetail;
+  HouseUpgradeTipWin: HouseUpgradeTipWin;
   HuangGuBattlePanel: HuangGuBattlePanel;
   HuangGuQueuePanel: HuangGuQueuePanel;
   HuangGuRewardPanel: HuangGuRewardPanel;
@@ -440,6 +464,8 @@ export interface WindowClasses {
   ShopGoodsWarn: ShopGoodsWarn;
   ShopLayer: ShopLayer;
   ShopResolveLayer: ShopResolveLayer;
+  ShouDaoPanel: ShouDaoPanel;
+  ShouDaoXianHuaPanel: ShouDaoXianHuaPanel;
   SmeltEquipTotalWin: SmeltEquipTotalWin;
   SmeltSelectWin: SmeltSelectWin;
   TheFirstPlayerTipWin: TheFirstPlayerTipWin;
@@ -477,6 +503,14 @@ export interface WindowClasses {
   XingXiuRewardPanel: XingXiuRewardPanel;
   XunBaoBoxBoss: XunBaoBoxBoss;
   XunBaoBoxResultWin: XunBaoBoxResultWin;
+  YingYuanAddPanel: YingYuanAddPanel;
+  YingYuanEnAiPanel: YingYuanEnAiPanel;
+  YingYuanHeLiPanel: YingYuanHeLiPanel;
+  YingYuanLiHunPanel: YingYuanLiHunPanel;
+  YingYuanWin: YingYuanWin;
+  YingYuanXianHuaPanel: YingYuanXianHuaPanel;
+  YingYuanZhengShuPanel: YingYuanZhengShuPanel;
+  YingYuanZjmPanel: YingYuanZjmPanel;
   YuanfenMainWin: YuanfenMainWin;
   YuanfenTipWin: YuanfenTipWin;
   ZhuanShengEquipDetailedWin: ZhuanShengEquipDetailedWin;
@@ -616,6 +650,13 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "GuanQiaRankPanel",
   "GuanQiaRewardWin",
   "HavingForgeResultPanel",
+  "HouseBackRoomPanel",
+  "HouseBackdoorPanel",
+  "HouseBuildTipWin",
+  "HouseBuildWin",
+  "HouseDetailWin",
+  "HouseSkillDetail",
+  "HouseUpgradeTipWin",
   "HuangGuBattlePanel",
   "HuangGuQueuePanel",
   "HuangGuRewardPanel",
@@ -688,6 +729,8 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "ShopGoodsWarn",
   "ShopLayer",
   "ShopResolveLayer",
+  "ShouDaoPanel",
+  "ShouDaoXianHuaPanel",
   "SmeltEquipTotalWin",
   "SmeltSelectWin",
   "TheFirstPlayerTipWin",
@@ -725,6 +768,14 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "XingXiuRewardPanel",
   "XunBaoBoxBoss",
   "XunBaoBoxResultWin",
+  "YingYuanAddPanel",
+  "YingYuanEnAiPanel",
+  "YingYuanHeLiPanel",
+  "YingYuanLiHunPanel",
+  "YingYuanWin",
+  "YingYuanXianHuaPanel",
+  "YingYuanZhengShuPanel",
+  "YingYuanZjmPanel",
   "YuanfenMainWin",
   "YuanfenTipWin",
   "ZhuanShengEquipDetailedWin",

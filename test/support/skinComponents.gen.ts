@@ -35,6 +35,7 @@ import "../../src/features/recharge/VipIcon";
 import "../../src/features/social/ChatInputView";
 import "../../src/features/social/ChatLabel";
 import "../../src/features/social/MiniChatPanel";
+import "../../src/features/social/YingYuanWin";
 import "../../src/features/treasure/TreasureSoul";
 import "../../src/features/treasure/TreasureWidgets";
 import "../../src/features/zhuansheng/ZhuanShengUpgradePanel";
