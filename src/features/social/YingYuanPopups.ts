@@ -44,9 +44,10 @@ export function proposalTargets(): FollowRecord[] {
   const row = (GlobalCfg.ins().FuncOpenConfig as Record<number, FuncOpenRow> | undefined)?.[39];
   const levelOk = (level: number): boolean => {
     if (!row || row.conditionkind === undefined || row.conditionkind === null) return true;
-    if (row.condition === undefined || row.condition === null || row.condition === 1)
-      return level >= (Number(row.conditionnum) || 0) || level >= (Number(row.conditionnum2) || 0);
-    return false;
+    if (row.condition !== undefined && row.condition !== null && row.condition !== 1) return false;
+    // A threshold the row leaves out asks nothing.
+    const given = [row.conditionnum, row.conditionnum2].filter((n) => n !== undefined && n !== null);
+    return given.length === 0 || given.some((n) => level >= Number(n));
   };
   return GameGlobal.FriendModel.FriendData.friendsDate.filter((f) => {
     const p = f.friendInfo;
