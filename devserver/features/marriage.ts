@@ -1,7 +1,7 @@
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
 import { fixtureTable } from "../tables";
-import social, { type SocialService } from "./social";
+import social from "./social";
 
 // Marriages between friends who follow each other: proposals within the day's allowance and the wedding
 // grade's price, answers, the wedding with its announcement to the other players and their gifts, flowers
@@ -102,9 +102,14 @@ export class MarriageService {
     private readonly bags: Bags,
     /** The server clock in seconds. */
     private readonly now: () => number,
-    /** Whether two roles follow each other. */
-    private readonly friends: (a: string, b: string) => boolean,
+    /** Whether one role follows another. */
+    private readonly follows: (a: string, b: string) => boolean,
   ) {}
+
+  /** Friends follow each other. */
+  private friends(a: string, b: string): boolean {
+    return this.follows(a, b) && this.follows(b, a);
+  }
 
   private dayNo(): number {
     return Math.floor(this.now() / 86400);
@@ -532,9 +537,6 @@ export default defineFeature({
     new MarriageService(
       ctx.bags,
       () => ctx.now() / 1000,
-      (a, b) => {
-        const s = ctx.feature?.(social) as SocialService | undefined;
-        return !!s && s.friends.isFollowing(a, b) && s.friends.isFollowing(b, a);
-      },
+      (a, b) => ctx.feature?.(social).friends.isFollowing(a, b) ?? false,
     ),
 });

@@ -241,7 +241,7 @@ describe("the marriage window", () => {
     model().banlvFbOk = { captain: ME, flag: 1 };
     const win = open(3);
     const tapTab = (i: number) => {
-      w.pointer.tap(win.commonWindowBg.tabBar.getChildAt(i) as never);
+      w.pointer.tap(win.commonWindowBg.tabBar.getElementAt(i) as never);
       flush();
     };
     expect(names()).toEqual([]);
@@ -251,7 +251,7 @@ describe("the marriage window", () => {
     tapTab(0);
     const quits = () => names().filter((n) => n === "CG_MARRY_FUBEN_QUIT").length;
     expect([quits(), win.currentPanel instanceof YingYuanInfoPanel]).toEqual([2, true]);
-    w.pointer.tap(win.commonWindowBg.closeBtn);
+    w.pointer.tap(win.commonWindowBg.closeBtn!);
     flush();
     expect([quits(), w.mgr.isShow(YingYuanWin)]).toEqual([3, false]);
   });
@@ -366,7 +366,9 @@ describe("the proposal popups", () => {
     deliver(Y.GC_MARRY_FRIENDS, { friends: [{ dbid: "c", ispropose: 0, ismarry: 1 }], today: 0 });
     const win = w.mgr.open(YingYuanAddPanel) as YingYuanAddPanel;
     flush();
-    expect(win.list.dataProvider?.source.map((f) => f.friendInfo.dbid) ?? []).toEqual(listed);
+    const rows = win.list.dataProvider;
+    const shown = rows ? Array.from({ length: rows.length }, (_, i) => rows.getItemAt(i)?.friendInfo.dbid) : [];
+    expect(shown).toEqual(listed);
     expect(win.currentState).toBe(listed.length > 0 ? "all" : "normal");
   });
 
@@ -447,7 +449,7 @@ describe("the wedding ring", () => {
     const tab = ringTab();
     w.pointer.tap(tab.btnCulture);
     w.run(200);
-    expect([names(), warn.mock.calls[0]?.[0].source, tab.auto.mIsAuto]).toEqual([
+    expect([names(), String(warn.mock.calls[0]?.[0]), tab.auto.mIsAuto]).toEqual([
       [],
       "亲密度不足，是否前往送花提升？",
       false,
