@@ -618,11 +618,12 @@ export interface SkinPartTypes {
   YingYuanAddSkin: { commonDialog: CommonDialog; list: List; };
   YingYuanEnAiInfoSkin: { sweetTxt: Label; list: List; };
   YingYuanEnAiItemSkin: { icon: Image; nameTxt: Label; pointTxt: Label; todayTxt: Label; storeGroup: Group; storeTxt: Label; timeTxt: Label; price: PriceIcon; actBtn: Button; revertBtn: Button; };
-  YingYuanEnAiWupingSkin: { commonDialog: CommonDialog; itemTxt: Label; price: PriceIcon; sureBtn: Button; cancelBtn: Button; closeBtn: Button; };
+  YingYuanEnAiWupingSkin: { commonDialog: CommonDialog; itemTxt: Label; price: PriceIcon; sureBtn: Button; cancelBtn: Button; };
   YingYuanHeLiItemSkin: { selImg: FillRect; item: ItemBaseNotName; nameTxt: Label; price: PriceIcon; };
   YingYuanHeadItemSkin: { face: Image; frame: Image; nameTxt: Label; };
   YingYuanHeliSkin: { commonDialog: CommonDialog; heads: List; gifts: List; rewards: List; bnt0: Button; bnt: Button; };
   YingYuanItemSkin: { bg: Image; nameTxt: Label; lvTxt: Label; powerTxt: Label; btn: Button; };
+  YingYuanRedBtnSkin: { bg: Image; labelDisplay: Label; redPoint: FillRect; };
   YingYuanXianHuaSkin: { commonDialog: CommonDialog; partnerTxt: Label; list: List; item: ItemBase; sub10Btn: Button; sub1Btn: Button; countTxt: Label; add1Btn: Button; add10Btn: Button; freeBuy: CheckBox; buyBtn: Button; };
   YingYuanXiuShuSkin: { commonDialog: CommonDialog; timesTxt: Label; bnt: Button; };
   YingYuanZhengShuSkin: { commonDialog: CommonDialog; heads: List; dateTxt: Label; bnt: Button; };
@@ -1196,11 +1197,12 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   YingYuanAddSkin: { commonDialog: "CommonDialog", list: "List" },
   YingYuanEnAiInfoSkin: { sweetTxt: "Label", list: "List" },
   YingYuanEnAiItemSkin: { icon: "Image", nameTxt: "Label", pointTxt: "Label", todayTxt: "Label", storeGroup: "Group", storeTxt: "Label", timeTxt: "Label", price: "PriceIcon", actBtn: "Button", revertBtn: "Button" },
-  YingYuanEnAiWupingSkin: { commonDialog: "CommonDialog", itemTxt: "Label", price: "PriceIcon", sureBtn: "Button", cancelBtn: "Button", closeBtn: "Button" },
+  YingYuanEnAiWupingSkin: { commonDialog: "CommonDialog", itemTxt: "Label", price: "PriceIcon", sureBtn: "Button", cancelBtn: "Button" },
   YingYuanHeLiItemSkin: { selImg: "FillRect", item: "ItemBaseNotName", nameTxt: "Label", price: "PriceIcon" },
   YingYuanHeadItemSkin: { face: "Image", frame: "Image", nameTxt: "Label" },
   YingYuanHeliSkin: { commonDialog: "CommonDialog", heads: "List", gifts: "List", rewards: "List", bnt0: "Button", bnt: "Button" },
   YingYuanItemSkin: { bg: "Image", nameTxt: "Label", lvTxt: "Label", powerTxt: "Label", btn: "Button" },
+  YingYuanRedBtnSkin: { bg: "Image", labelDisplay: "Label", redPoint: "FillRect" },
   YingYuanXianHuaSkin: { commonDialog: "CommonDialog", partnerTxt: "Label", list: "List", item: "ItemBase", sub10Btn: "Button", sub1Btn: "Button", countTxt: "Label", add1Btn: "Button", add10Btn: "Button", freeBuy: "CheckBox", buyBtn: "Button" },
   YingYuanXiuShuSkin: { commonDialog: "CommonDialog", timesTxt: "Label", bnt: "Button" },
   YingYuanZhengShuSkin: { commonDialog: "CommonDialog", heads: "List", dateTxt: "Label", bnt: "Button" },

@@ -451,8 +451,8 @@ export class YingYuanEnAiPanel extends withSkin(CBaseEuiView, "YingYuanEnAiWupin
     this.price.visible = !!price;
     if (price) this.price.setPriceData(price.id, price.count);
     this.AddClick(this.sureBtn, () => this.action?.());
+    // The cancel button and the frame's close button close it.
     this.AddClick(this.cancelBtn, this.CloseSelf);
-    this.AddClick(this.closeBtn, this.CloseSelf);
   }
 }
 registerClass(YingYuanEnAiPanel, "YingYuanEnAiPanel");
