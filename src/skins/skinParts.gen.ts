@@ -350,14 +350,14 @@ export interface SkinPartTypes {
   HavingSkillTipSkin: { tipLabel: Label; };
   HouseBackRoomSkin: { commonDialog: CommonDialog; };
   HouseBackdoorSkin: { commonDialog: CommonDialog; };
-  HouseBuildSkin: { commonDialog: CommonDialog; choiceGroup: Group; ringName: Label; gradeImg: Image; btnPrev: Button; ringImg: Image; btnNext: Button; powerTxt: Label; item0: ItemBase; item1: ItemBase; cost: PriceIcon; btnUp: Button; labMaxGrade: Label; };
+  HouseBuildSkin: { commonDialog: CommonDialog; choiceGroup: Group; ringName: Label; gradeImg: Image; btnPrev: Button; ringImg: Image; effGroup: Group; btnNext: Button; powerTxt: Label; item0: ItemBase; item1: ItemBase; cost: PriceIcon; btnUp: Button; labMaxGrade: Label; };
   HouseBuildTipSkin: { commonDialog: CommonDialog; powerTxt: Label; item0: ItemBase; item1: ItemBase; cost: PriceIcon; btnConfirm: Button; btnCancel: Button; };
   HouseDetailSkin: { commonDialog: CommonDialog; ringImg: Image; curAttr: Label; nextGroup: Group; nextAttr: Label; maxImg: Image; };
   HouseSkillDetailIconSkin: { selImg: Image; icon: Image; lvTxt: Label; };
   HouseSkillDetailSkin: { commonDialog: CommonDialog; list: List; titleTxt: Label; noneImg0: Image; curTitle: Label; curTxt: Label; line: FillRect; noneImg1: Image; nextTitle: Label; nextTxt: Label; img_full: Image; upGroup: Group; cost: PriceIcon; actBtn: Button; };
   HouseSkillIconItemSkin: { icon: Image; nameTxt: Label; lvTxt: Label; redPoint: Image; };
   HouseUpgradeItemSkin: { bg: FillRect; timeTxt: Label; descTxt: Label; };
-  HouseUpgradeSkin: { ringName: Label; ringImg: Image; levelTxt: Label; powerLabel: Label; btnBuild: Button; btnCourt: Button; btnRoom: Button; maxImg: Image; addGroup: Group; bar: ProgressBar; intimacyTxt: Label; btnAdd: Button; btnCulture: Button; skillList: List; };
+  HouseUpgradeSkin: { ringName: Label; ringImg: Image; effGroup: Group; levelTxt: Label; powerLabel: Label; btnBuild: Button; btnCourt: Button; btnRoom: Button; maxImg: Image; addGroup: Group; bar: ProgressBar; intimacyTxt: Label; btnAdd: Button; btnCulture: Button; skillList: List; };
   HouseUpgradeTipSkin: { commonDialog: CommonDialog; list: List; totalTxt: Label; btnGain: Button; };
   HuangGuBattleSkin: { closeBtn: Button; queueBtn: Button; challengeBtn: Button; rewardBtn: Button; };
   HuangGuQueue: { dlgGroup: Group; commonDialog: CommonDialog; };
@@ -929,14 +929,14 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   HavingSkillTipSkin: { tipLabel: "Label" },
   HouseBackRoomSkin: { commonDialog: "CommonDialog" },
   HouseBackdoorSkin: { commonDialog: "CommonDialog" },
-  HouseBuildSkin: { commonDialog: "CommonDialog", choiceGroup: "Group", ringName: "Label", gradeImg: "Image", btnPrev: "Button", ringImg: "Image", btnNext: "Button", powerTxt: "Label", item0: "ItemBase", item1: "ItemBase", cost: "PriceIcon", btnUp: "Button", labMaxGrade: "Label" },
+  HouseBuildSkin: { commonDialog: "CommonDialog", choiceGroup: "Group", ringName: "Label", gradeImg: "Image", btnPrev: "Button", ringImg: "Image", effGroup: "Group", btnNext: "Button", powerTxt: "Label", item0: "ItemBase", item1: "ItemBase", cost: "PriceIcon", btnUp: "Button", labMaxGrade: "Label" },
   HouseBuildTipSkin: { commonDialog: "CommonDialog", powerTxt: "Label", item0: "ItemBase", item1: "ItemBase", cost: "PriceIcon", btnConfirm: "Button", btnCancel: "Button" },
   HouseDetailSkin: { commonDialog: "CommonDialog", ringImg: "Image", curAttr: "Label", nextGroup: "Group", nextAttr: "Label", maxImg: "Image" },
   HouseSkillDetailIconSkin: { selImg: "Image", icon: "Image", lvTxt: "Label" },
   HouseSkillDetailSkin: { commonDialog: "CommonDialog", list: "List", titleTxt: "Label", noneImg0: "Image", curTitle: "Label", curTxt: "Label", line: "FillRect", noneImg1: "Image", nextTitle: "Label", nextTxt: "Label", img_full: "Image", upGroup: "Group", cost: "PriceIcon", actBtn: "Button" },
   HouseSkillIconItemSkin: { icon: "Image", nameTxt: "Label", lvTxt: "Label", redPoint: "Image" },
   HouseUpgradeItemSkin: { bg: "FillRect", timeTxt: "Label", descTxt: "Label" },
-  HouseUpgradeSkin: { ringName: "Label", ringImg: "Image", levelTxt: "Label", powerLabel: "Label", btnBuild: "Button", btnCourt: "Button", btnRoom: "Button", maxImg: "Image", addGroup: "Group", bar: "ProgressBar", intimacyTxt: "Label", btnAdd: "Button", btnCulture: "Button", skillList: "List" },
+  HouseUpgradeSkin: { ringName: "Label", ringImg: "Image", effGroup: "Group", levelTxt: "Label", powerLabel: "Label", btnBuild: "Button", btnCourt: "Button", btnRoom: "Button", maxImg: "Image", addGroup: "Group", bar: "ProgressBar", intimacyTxt: "Label", btnAdd: "Button", btnCulture: "Button", skillList: "List" },
   HouseUpgradeTipSkin: { commonDialog: "CommonDialog", list: "List", totalTxt: "Label", btnGain: "Button" },
   HuangGuBattleSkin: { closeBtn: "Button", queueBtn: "Button", challengeBtn: "Button", rewardBtn: "Button" },
   HuangGuQueue: { dlgGroup: "Group", commonDialog: "CommonDialog" },

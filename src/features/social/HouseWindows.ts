@@ -9,7 +9,9 @@ import { Checker } from "../../item/Checker";
 import "../../item/ItemBase";
 import "../../item/PriceIcon";
 import { RoleAutoSendData } from "../../item/RoleAutoSendData";
+import { MovieClip } from "../../core/MovieClip";
 import { registerClass } from "../../platform/ClassRegistry";
+import type { Container } from "../../platform/display";
 import { ArrayCollection, type List } from "../../platform/kit";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
@@ -86,6 +88,8 @@ export class HouseUpgradePanel extends withSkin(CBaseView, "HouseUpgradeSkin") {
   );
 
   declare skillList: List<number>;
+  /** The ring's looping effect, made once. */
+  private ringEff: MovieClip | null = null;
 
   override OnOpen(): void {
     this.observe(MessageDef.HOUSE_UPDATE_INFO, this.refresh);
@@ -146,6 +150,7 @@ export class HouseUpgradePanel extends withSkin(CBaseView, "HouseUpgradeSkin") {
     if (show) {
       this.ringName.text = show.name ?? "";
       this.ringImg.source = show.image ?? null;
+      this.ringEff = playRing(this.ringEff, this.effGroup, show.model);
     }
   }
 
@@ -174,6 +179,14 @@ export class HouseUpgradePanel extends withSkin(CBaseView, "HouseUpgradeSkin") {
 }
 registerClass(HouseUpgradePanel, "HouseUpgradePanel");
 
+/** Plays a grade's looping ring effect in a clip made once for its holder and reused. */
+function playRing(clip: MovieClip | null, parent: Container, model: string | undefined): MovieClip | null {
+  if (!model) return clip;
+  const c = clip ?? MovieClip.CreatedUIEffe(parent, parent.width / 2, parent.height / 2);
+  c.loadUIEffeUrl(model, true, -1);
+  return c;
+}
+
 /** The power a grade would give at the current level and progress, over the ring's power now. */
 function powerGain(grade: number): number {
   const [level = 0, progress = 0] = model().GetHouseLv();
@@ -198,6 +211,7 @@ export class HouseBuildWin extends withSkin(CBaseEuiView, "HouseBuildSkin") {
   list: BasisRow[] = [];
   /** The choice, from 1. */
   choice = 1;
+  private ringEff: MovieClip | null = null;
 
   override OnOpen(): void {
     this.commonDialog.title = "婚戒升品";
@@ -236,6 +250,7 @@ export class HouseBuildWin extends withSkin(CBaseEuiView, "HouseBuildSkin") {
     if (!r) return;
     this.ringName.text = r.name ?? "";
     this.ringImg.source = r.image ?? null;
+    this.ringEff = playRing(this.ringEff, this.effGroup, r.model);
     const icon = (GlobalCfg.ins().tableOf("MarryConfig") as Record<number, { marryicon?: string }> | undefined)?.[
       r.house
     ];
