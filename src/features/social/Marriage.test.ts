@@ -96,6 +96,22 @@ const announce = (husband: string, wife: string, effect: number): GC_MARRY_INVIT
   effect,
 });
 
+/** A followed friend as the friends model lists him. */
+const friend = (dbid: string, more: Record<string, unknown> = {}) => ({
+  friendInfo: {
+    ...person(dbid),
+    offlineTime: 0,
+    vip: 0,
+    guildId: 0,
+    guildName: "",
+    headframe: 0,
+    xianweilv: 0,
+    bubble: 0,
+    ...more,
+  },
+  gift: 0,
+});
+
 beforeEach(() => {
   w = setupWindows();
   loadFixtureConfig();
@@ -279,19 +295,7 @@ describe("the marriage window", () => {
     tab.stepGrade(-3);
     w.pointer.tap(tab.jieHunBtn);
     expect([tips.at(-1), names()]).toEqual([expect.stringContaining("请选择求婚对象"), ["CG_MARRY_FRIENDS"]]);
-    model().getFriendData({
-      friendInfo: {
-        ...person("77"),
-        offlineTime: 0,
-        vip: 0,
-        guildId: 0,
-        guildName: "",
-        headframe: 0,
-        xianweilv: 0,
-        bubble: 0,
-      },
-      gift: 0,
-    });
+    model().getFriendData(friend("77"));
     flush();
     w.pointer.tap(tab.jieHunBtn);
     expect(sent.at(-1)).toEqual(["CG_MARRY_PROPOSE", "77", 2, role]);
@@ -302,19 +306,7 @@ describe("the marriage window", () => {
     const tab = infoTab(open());
     expect(tab.timesTxt.text).toBe("今日还可结婚：0/3");
     expect(tab.timesTxt.textFlow?.at(-1)?.style?.textColor).toBe(0xdb0000);
-    model().marryFRIend = {
-      friendInfo: {
-        ...person("77"),
-        offlineTime: 0,
-        vip: 0,
-        guildId: 0,
-        guildName: "",
-        headframe: 0,
-        xianweilv: 0,
-        bubble: 0,
-      },
-      gift: 0,
-    };
+    model().marryFRIend = friend("77");
     w.pointer.tap(tab.jieHunBtn);
     expect([tips.at(-1), names()]).toEqual([expect.stringContaining("今日没有结婚次数"), ["CG_MARRY_FRIENDS"]]);
   });
@@ -335,21 +327,6 @@ describe("the marriage window", () => {
 });
 
 describe("the proposal popups", () => {
-  const friend = (dbid: string, more: Record<string, unknown> = {}) => ({
-    friendInfo: {
-      ...person(dbid),
-      offlineTime: 0,
-      vip: 0,
-      guildId: 0,
-      guildName: "",
-      headframe: 0,
-      xianweilv: 0,
-      bubble: 0,
-      ...more,
-    },
-    gift: 0,
-  });
-
   it.each([
     ["no unlock row: everyone online and unmarried", undefined, ["a", "d"]],
     ["an unlock at level 40", { conditionkind: 2, conditionnum: 40 }, ["a"]],

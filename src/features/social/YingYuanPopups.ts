@@ -62,7 +62,8 @@ export class YingyuanAddItem extends withSkin(CBaseItemRender<FollowRecord>, "Yi
   protected override dataChanged(): void {
     const p = this.data?.friendInfo;
     if (!p) return;
-    this.bg.source = this.itemIndex % 2 === 0 ? "ui_sbm_005" : "i_sbm_002";
+    // The odd rows take "ui_sbm_002" (the key "i_sbm_002" names no picture of the art).
+    this.bg.source = this.itemIndex % 2 === 0 ? "ui_sbm_005" : "ui_sbm_002";
     this.nameTxt.text = p.name;
     this.lvTxt.text = `${p.level}级`;
     this.powerTxt.text = `战力：${ComUtil.overLength(Number(p.power) || 0)}`;
