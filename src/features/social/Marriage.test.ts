@@ -11,6 +11,7 @@ import { ItemCfg } from "../../core/ItemCfg";
 import type { GC_MARRY_ASKED, GC_MARRY_INFO, GC_MARRY_INVITATION } from "../../net/inbound/InboundTypes";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
+import { UserBagModel } from "../../item/UserBagModel";
 import { ActorModel } from "../../role/ActorModel";
 import { UserTips } from "../../ui/UserTips";
 import { WarnWin } from "../../ui/WarnWin";
@@ -25,7 +26,14 @@ import {
   HouseUpgradePanel,
   HouseUpgradeTipWin,
 } from "./HouseWindows";
-import { ShouDaoPanel, YingYuanAddPanel } from "./YingYuanPopups";
+import {
+  ShouDaoPanel,
+  ShouDaoXianHuaPanel,
+  YingYuanAddPanel,
+  YingYuanHeLiPanel,
+  YingYuanXianHuaPanel,
+  YingYuanZjmPanel,
+} from "./YingYuanPopups";
 import { YingYuanInfoPanel, YingYuanWin } from "./YingYuanWin";
 import { YingYuanModel } from "./YingYuanModel";
 
@@ -526,5 +534,89 @@ describe("the wedding ring", () => {
     ringTab();
     deliver(Y.GC_MARRY_INFO, info({ marry: 0, grade: 1 }));
     expect([tips.at(-1), w.mgr.isShow(YingYuanWin)]).toEqual([expect.stringContaining("您的伴侣已经离开了你"), false]);
+  });
+});
+
+describe("the flower, gift and notice popups", () => {
+  const holding = (counts: Record<number, number>) =>
+    vi.spyOn(UserBagModel.ins(), "GetCount").mockImplementation((id) => counts[id] ?? 0);
+
+  it("holding none of a flower: the max button gives 1 and giving tips the shortage with the quick-buy, sending nothing", () => {
+    holding({});
+    const sends = recordSends("CG_MARRY_FLOWER");
+    deliver(Y.GC_MARRY_INFO, info());
+    const pop = w.mgr.open(YingYuanXianHuaPanel) as YingYuanXianHuaPanel;
+    flush();
+    w.pointer.tap(pop.add10Btn);
+    expect([pop.kind, pop.count]).toEqual([1, 1]);
+    const opens = vi.spyOn(w.mgr, "open");
+    w.pointer.tap(pop.buyBtn);
+    flush();
+    expect([tips.at(-1), sends, opens.mock.calls]).toEqual([
+      expect.stringContaining("玫瑰不足"),
+      [],
+      [["ShopGoodsWarn", 200291, 1, expect.any(Number)]],
+    ]);
+  });
+
+  it("opens on the highest kind held; the auto-buy box drops the count to the number held", () => {
+    holding({ 200291: 5, 200292: 3 });
+    const sends = recordSends("CG_MARRY_FLOWER");
+    deliver(Y.GC_MARRY_INFO, info());
+    const pop = w.mgr.open(YingYuanXianHuaPanel) as YingYuanXianHuaPanel;
+    flush();
+    expect(pop.kind).toBe(2);
+    for (let i = 0; i < 6; i++) w.pointer.tap(pop.add1Btn);
+    expect(pop.count).toBe(7);
+    w.pointer.tap(pop.freeBuy);
+    flush();
+    expect([pop.autoBuy, pop.count, pop.countTxt.text]).toEqual([2, 3, "3"]);
+    w.pointer.tap(pop.buyBtn);
+    expect(sends).toEqual([["CG_MARRY_FLOWER", 2, 3, 2]]);
+  });
+
+  it("two flower notices: next drops the first and hides itself; closing then drops the second", () => {
+    deliver(Y.GC_MARRY_INFO, info());
+    deliver(Y.GC_MARRY_RECV_FLOWER, { name: "甲", intimacy: 10, flower: 200291, count: 2 });
+    deliver(Y.GC_MARRY_RECV_FLOWER, { name: "乙", intimacy: 50, flower: 200292, count: 1 });
+    const pop = w.mgr.open(ShouDaoXianHuaPanel) as ShouDaoXianHuaPanel;
+    flush();
+    expect([pop.next.visible, pop.descTxt.text]).toEqual([true, expect.stringContaining("增加了20，")]);
+    w.pointer.tap(pop.next);
+    flush();
+    expect([model().marrySFlower.map((f) => f.name), pop.next.visible]).toEqual([["乙"], false]);
+    w.pointer.tap(pop.btn_close);
+    flush();
+    expect([model().marrySFlower, w.mgr.isShow(ShouDaoXianHuaPanel)]).toEqual([[], false]);
+  });
+
+  it("the wedding gift: the chosen kind is sent for the first couple; skipping drops it and closes", () => {
+    const sends = recordSends("CG_MARRY_GREETING");
+    deliver(Y.GC_MARRY_INVITATION, announce("h1", "w1", 0));
+    deliver(Y.GC_MARRY_INVITATION, announce("h2", "w2", 0));
+    const pop = w.mgr.open(YingYuanHeLiPanel) as YingYuanHeLiPanel;
+    flush();
+    expect(pop.kind).toBe(1);
+    w.pointer.tap(pop.gifts.getElementAt(2) as never);
+    w.pointer.tap(pop.bnt);
+    expect(sends).toEqual([["CG_MARRY_GREETING", "h1", 3]]);
+    deliver(Y.GC_MARRY_GREETING, { ret: 1 });
+    expect([w.mgr.isShow(YingYuanHeLiPanel), model().marryInvita.length]).toEqual([true, 2]);
+    w.pointer.tap(pop.bnt0);
+    flush();
+    expect([w.mgr.isShow(YingYuanHeLiPanel), model().marryInvita.map((a) => a.dbid)]).toEqual([false, ["h2"]]);
+  });
+
+  it("the partner's login notice counts down on its button and closes by itself after five seconds", () => {
+    deliver(Y.GC_MARRY_LOGIN_TIP, { partner: person(PARTNER), notTip: 1 });
+    const pop = w.mgr.getView(YingYuanZjmPanel) as YingYuanZjmPanel;
+    expect(pop).toBeTruthy();
+    w.run(1000);
+    expect(pop.closeBtn.label).toBe("确定(4s)");
+    w.run(3900);
+    expect(w.mgr.isShow(YingYuanZjmPanel)).toBe(true);
+    w.run(200);
+    flush();
+    expect(w.mgr.isShow(YingYuanZjmPanel)).toBe(false);
   });
 });
