@@ -100,10 +100,11 @@ e2e(
     await ctx.screenshot(a.page, "marriage-targets");
     await tapFound(a.page, "YingYuanAddPanel", row, "B's row");
     await untilClosed(a.page, "YingYuanAddPanel");
-    checkEqual(
-      await value<string>(a.page, "YingYuanWin", "currentPanel.target.nameTxt.text"),
-      b.name,
-      "B is the target",
+    await until(
+      a.page,
+      "B as the target",
+      () => value<string>(a.page, "YingYuanWin", "currentPanel.target.nameTxt.text"),
+      (t) => t === b.name,
     );
     for (let i = 0; i < 4; i++) await tapWindow(a.page, "YingYuanWin", "currentPanel.btnPrev0");
     await until(
@@ -158,8 +159,10 @@ e2e(
       [0, 1].map((i) => value<string>(b.page, "YingYuanZhengShuPanel", `heads.dataProvider.source.${i}.name`)),
     );
     checkEqual([...heads].sort(), [a.name, b.name].sort(), "the certificate shows the couple");
-    await tapWindow(a.page, "YingYuanZhengShuPanel", "bnt");
-    await untilClosed(a.page, "YingYuanZhengShuPanel");
+    for (const p of [a, b]) {
+      await tapWindow(p.page, "YingYuanZhengShuPanel", "bnt");
+      await untilClosed(p.page, "YingYuanZhengShuPanel");
+    }
 
     // A, married: ten roses to B from the marriage tab.
     await until(
@@ -173,7 +176,12 @@ e2e(
     await tapWindow(a.page, "YingYuanWin", "currentPanel.xianHuaBnt");
     await untilOpen(a.page, "YingYuanXianHuaPanel");
     await tapWindow(a.page, "YingYuanXianHuaPanel", "add10Btn");
-    checkEqual(await value<number>(a.page, "YingYuanXianHuaPanel", "count"), 10, "the max button takes the ten held");
+    await until(
+      a.page,
+      "the max button taking the ten roses held",
+      () => value<number>(a.page, "YingYuanXianHuaPanel", "count"),
+      (n) => n === 10,
+    );
     await run(a.page, 200);
     await ctx.screenshot(a.page, "marriage-flowers");
     await tapWindow(a.page, "YingYuanXianHuaPanel", "buyBtn");
