@@ -32,6 +32,8 @@ export interface FeatureContext {
   readonly gm?: boolean;
   /** Moves the player's server on by whole days and tells the player the new open day (the GM "nday"). */
   readonly advanceDays?: (link: PlayerLink, days: number) => void;
+  /** Another feature module's service on this server (asked at run time, once every module is built). */
+  readonly feature?: <S extends FeatureService>(module: FeatureModule<S>) => S;
   /** The account service, where a feature serves its account-service side (orders). */
   readonly accounts?: { setOrderDesk(desk: OrderDesk): void };
 }

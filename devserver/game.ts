@@ -126,6 +126,7 @@ export class GameSocketServer {
       gm: true,
       accounts: this.accounts,
       advanceDays: (link: PlayerLink, days: number) => this.advanceDays(link, days),
+      feature: <S extends FeatureService>(module: FeatureModule<S>): S => this.feature(module),
     };
     const modules: Array<{ name: string; order: number; service: FeatureService }> = [
       { name: "bag", order: CORE_ORDER.bag, service: this.bags },

@@ -82,7 +82,7 @@ export class SocialService {
   /** Conversations by key "idA:idB" (ids in ascending order). */
   readonly conversations = new Map<string, ChatRecord[]>();
   private readonly renames = new Map<string, number>();
-  /** Follows, fans, blacklists, coins, flowers, master and apprentice, the marriage record. */
+  /** Follows, fans, blacklists, coins, flowers, master and apprentice. */
   readonly friends: FriendsDesk;
 
   constructor(
@@ -622,8 +622,8 @@ const masterBase = () =>
 /**
  * The friends, flowers and relations of every role the stand-in has seen: follows (fans are the
  * follows of others), blacklists, the day's coin gifts and receipts, flower and charm values, the
- * givers a role may thank, master-and-apprentice relations with their invitations, and a single
- * marriage record for everyone (the stand-in holds no weddings).
+ * givers a role may thank, and master-and-apprentice relations with their invitations (marriages
+ * are the marriage module's).
  */
 export class FriendsDesk {
   /** Every role seen, by id, with when it went offline (0 while on). */
@@ -753,7 +753,6 @@ export class FriendsDesk {
     link.send("GC_FRIEND_FLOWER_VALUE", v);
     this.sendCounts(link);
     this.sendRelations(link);
-    link.send("GC_MARRY_INFO", this.marryInfo(link));
   }
 
   onClose(id: string): void {
@@ -761,36 +760,9 @@ export class FriendsDesk {
     if (s) s.offline = Math.floor(this.now());
   }
 
-  /** A single's marriage record: the stand-in holds no weddings. */
-  private marryInfo(link: PlayerLink) {
-    const r = link.role;
-    const self = {
-      dbid: r.uuid,
-      name: r.actorname,
-      level: r.level,
-      job: r.job,
-      sex: r.sex,
-      power: r.power,
-      shows: [],
-      icon: 0,
-    };
-    const none = { dbid: "", name: "", level: 0, job: 0, sex: 0, power: 0, shows: [], icon: 0 };
-    const husband = r.sex === 0 ? self : none;
-    const wife = r.sex === 0 ? none : self;
-    return {
-      marry: 0,
-      husband,
-      wife,
-      level: 0,
-      intimate: 0,
-      intimacy: 0,
-      grade: 0,
-      houselv: 0,
-      houseup: 0,
-      time: 0,
-      today: 0,
-      layer: 0,
-    };
+  /** Whether one role follows another. */
+  isFollowing(a: string, b: string): boolean {
+    return this.listOf(this.follows, a).includes(b);
   }
 
   /** What a profile shows of the friends' state: flower and charm values and the master's name. */

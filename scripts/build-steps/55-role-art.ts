@@ -313,6 +313,15 @@ export const EFFECT_DATA: readonly EffectData[] = [
     names: (root) => skinPartValues(root, "CommonGetEffe", "name"),
   },
   {
+    file: "src/features/social/HouseWindows.ts",
+    expr: "model",
+    from: "BasisConfig.model, the wedding ring's looping effect of each grade",
+    names: (root) =>
+      columnValues(root, "BasisConfig", "model")
+        .filter((v) => typeof v === "string" && v !== "")
+        .map(String),
+  },
+  {
     file: "src/features/pet/CatchPetEffe.ts",
     expr: "this.label",
     from: "the label the skins give each CatchPetEffe",

@@ -970,7 +970,7 @@ export interface EventPayloads {
   FUBEN_CHANGE: [];
   FUHUO_UPDATE_INFO: [];
   FUNC_OPEN_UPDATE: [];
-  FURNITURE_SET_UPDATE: [];
+  FURNITURE_SET_UPDATE: [index: number];
   GANGMINE_RANK_INFO: [];
   GANGMINE_UPDATE_INFO: [];
   GC_GOD_SVIP_UPDATE: [];

@@ -82,6 +82,7 @@ import type { TsumKoBaseRecordPanel } from "../features/cross/TsumKoBaseBagItemP
 import type { ViewStack } from "../platform/kit/ViewStack";
 import type { VipGmIcon } from "../features/recharge/VipIcon";
 import type { VipIcon } from "../features/recharge/VipIcon";
+import type { YingYuanHeadItem } from "../features/social/YingYuanWin";
 
 /** The parts of every skin: part id → component class. */
 export interface SkinPartTypes {
@@ -116,6 +117,7 @@ export interface SkinPartTypes {
   BagItemTypeSkin: { itemGoodsScroller: Scroller; itemListGoods: List; emptyTxt: Label; };
   BagMakeExItemSkin: { group: Group; itemIcon: ItemBase; nameLabel: Label; lbPower: Label; checkBox: CheckBox; };
   BagMakeListSkin: { listScroller: Scroller; listView: List; allReceiveBtn: Button; };
+  BanlvSkin: {};
   BaseCricleIconSkin: { imgBg: Image; imgIcon: Image; soul_Img: Image; };
   BoostPowerSkin: { grou_bg: Group; powerBg: FillRect; powerTitle: Label; powerLabel: BitmapLabel; addPowerLabel: Label; };
   BossComeToAttackSkin: { group_tween: Group; group_effe: Group; };
@@ -362,6 +364,17 @@ export interface SkinPartTypes {
   HavingForgeItemSkin: { item: ItemBase; lvLabel: Label; effGroup: Group; };
   HavingForgeResultSkin: { commonDialog: CommonDialog; item: ItemBase; nameLabel: Label; gradeLabel: Label; attrLabel: Label; sureBtn: Button; };
   HavingSkillTipSkin: { tipLabel: Label; };
+  HouseBackRoomSkin: { commonDialog: CommonDialog; };
+  HouseBackdoorSkin: { commonDialog: CommonDialog; };
+  HouseBuildSkin: { commonDialog: CommonDialog; choiceGroup: Group; ringName: Label; gradeImg: Image; btnPrev: Button; ringImg: Image; effGroup: Group; btnNext: Button; powerTxt: Label; item0: ItemBase; item1: ItemBase; cost: PriceIcon; btnUp: Button; labMaxGrade: Label; };
+  HouseBuildTipSkin: { commonDialog: CommonDialog; powerTxt: Label; item0: ItemBase; item1: ItemBase; cost: PriceIcon; btnConfirm: Button; btnCancel: Button; };
+  HouseDetailSkin: { commonDialog: CommonDialog; ringImg: Image; curAttr: Label; nextGroup: Group; nextAttr: Label; maxImg: Image; };
+  HouseSkillDetailIconSkin: { selImg: Image; icon: Image; lvTxt: Label; };
+  HouseSkillDetailSkin: { commonDialog: CommonDialog; list: List; titleTxt: Label; noneImg0: Image; curTitle: Label; curTxt: Label; line: FillRect; noneImg1: Image; nextTitle: Label; nextTxt: Label; img_full: Image; upGroup: Group; cost: PriceIcon; actBtn: Button; };
+  HouseSkillIconItemSkin: { icon: Image; nameTxt: Label; lvTxt: Label; redPoint: Image; };
+  HouseUpgradeItemSkin: { bg: FillRect; timeTxt: Label; descTxt: Label; };
+  HouseUpgradeSkin: { ringName: Label; ringImg: Image; effGroup: Group; levelTxt: Label; powerLabel: Label; btnBuild: Button; btnCourt: Button; btnRoom: Button; maxImg: Image; addGroup: Group; bar: ProgressBar; intimacyTxt: Label; btnAdd: Button; btnCulture: Button; skillList: List; };
+  HouseUpgradeTipSkin: { commonDialog: CommonDialog; list: List; totalTxt: Label; btnGain: Button; };
   HuangGuBattleSkin: { closeBtn: Button; queueBtn: Button; challengeBtn: Button; rewardBtn: Button; };
   HuangGuQueue: { dlgGroup: Group; commonDialog: CommonDialog; };
   HuangGuReward: { dlgGroup: Group; commonDialog: CommonDialog; };
@@ -551,6 +564,8 @@ export interface SkinPartTypes {
   ShopResolveItemSkin: { bg: Image; itemIcon: ItemBase; lbName: Label; priceIcon: PriceIcon; buy: Button; };
   ShopResolveSkin: { maskBg: Image; frame: Group; frameBg: Image; titleLab: Label; closeBtn: Button; priceIcon: PriceIcon; link1: Label; link2: Label; link3: Label; scroller: Scroller; listView: List; };
   ShopTitle: { account: Label; scroller: Scroller; listView: List; priceIcon: PriceIcon; goPrice: Label; };
+  ShouDaoSkin: { btn_close: Button; face: Image; frame: Image; infoTxt: Label; gradeImg: Image; item0: ItemBaseNotName; item1: ItemBaseNotName; timesTxt: Label; jujue: Button; jieshou: Button; next: Button; };
+  ShouDaoXianHuaSkin: { btn_close: Button; item: ItemBaseNotName; infoTxt: Label; descTxt: Label; jujue: Button; jieshou: Button; next: Button; };
   ShowPanelSkin: { zhengFaPanel: RoleShowPanel; tianXianPanel: RoleShowPanel; roleShowPanel: RoleShowPanel; petPanel: RoleShowPanel; weaponPanel: RoleShowPanel; soul: RoleShowPanel; xianWeiImage: Image; hunshou: Image; tianXiaDiYiImage: Image; img_nameBg: Image; nameTxt: Label; lvTxt: Label; };
   SimpleRankSkin: { boxBg: FillRect; name0: Label; harm0: Label; name1: Label; harm1: Label; name2: Label; harm2: Label; seeRank: Label; };
   SkillListItemSkin: { bg: Image; iconGroup: Group; icon: Image; imgSelect: Image; lbName: Label; lbLevel: Label; };
@@ -660,6 +675,23 @@ export interface SkinPartTypes {
   XunBaoBossSkin: { boxGroup: Group; boxImg: Image; boxName: Image; boxTxt: Label; boxBtn: Button; buyBtn: Button; scroller: Scroller; list: List; };
   XunBaoBoxSkin: { shade: FillRect; dlgGroup: Group; commonDialog: CommonDialog; innerBg: FillRect; oldTitle: Label; oldBox: Image; oldName: Image; newTitle: Label; newBox: Image; newName: Image; btnopen: Button; btnout: Button; btnexchange: Button; };
   XunBaoResultSkin: { shade: FillRect; dlgGroup: Group; commonDialog: CommonDialog; innerBg: FillRect; tipTxt: Label; boxImg: Image; boxName: Image; buyBtn: Button; };
+  YingYuanAddSkin: { commonDialog: CommonDialog; list: List; };
+  YingYuanEnAiInfoSkin: { sweetTxt: Label; list: List; };
+  YingYuanEnAiItemSkin: { icon: Image; nameTxt: Label; pointTxt: Label; todayTxt: Label; storeGroup: Group; storeTxt: Label; timeTxt: Label; price: PriceIcon; actBtn: Button; revertBtn: Button; };
+  YingYuanEnAiWupingSkin: { commonDialog: CommonDialog; itemTxt: Label; price: PriceIcon; sureBtn: Button; cancelBtn: Button; };
+  YingYuanHeLiItemSkin: { selImg: FillRect; item: ItemBaseNotName; nameTxt: Label; price: PriceIcon; };
+  YingYuanHeadItemSkin: { face: Image; frame: Image; nameTxt: Label; };
+  YingYuanHeliSkin: { commonDialog: CommonDialog; heads: List; gifts: List; rewards: List; bnt0: Button; bnt: Button; };
+  YingYuanItemSkin: { bg: Image; nameTxt: Label; lvTxt: Label; powerTxt: Label; btn: Button; };
+  YingYuanRedBtnSkin: { bg: Image; labelDisplay: Label; redPoint: FillRect; };
+  YingYuanXianHuaSkin: { commonDialog: CommonDialog; partnerTxt: Label; list: List; item: ItemBase; sub10Btn: Button; sub1Btn: Button; countTxt: Label; add1Btn: Button; add10Btn: Button; freeBuy: CheckBox; buyBtn: Button; };
+  YingYuanXiuShuSkin: { commonDialog: CommonDialog; timesTxt: Label; bnt: Button; };
+  YingYuanZhengShuSkin: { commonDialog: CommonDialog; heads: List; dateTxt: Label; bnt: Button; };
+  YingYuanZjmSkin: { face: Image; frame: Image; nameTxt: Label; closeBtn: Button; };
+  YingyuanBoxSkin: {};
+  YingyuanInfoSkin: { helpBtn: Button; target: YingYuanHeadItem; chage: Button; box: CheckBox; girl: CheckBox; btnPrev0: Button; gradeImg: Image; btnNext0: Button; token0: ItemBaseNotName; token1: ItemBaseNotName; price: PriceIcon; timesTxt: Label; jieHunBtn: Button; levelTxt: Label; wenHao: Button; bar: ProgressBar; barTxt: Label; husband: RoleShowPanel; wife: RoleShowPanel; husbandName: Label; wifeName: Label; tokenItem: ItemBaseNotName; rewardList: List; comingGroup: Group; comingItem: ItemBaseNotName; comingTxt: Label; Bnt: Button; xianHuaBnt: Button; jieHunBnt: Button; liHunBnt: Button; };
+  YingyuanWinSkin: { commonWindowBg: CommonWindowBg; };
+  YingyuanXianHuaItemSkin: { selImg: FillRect; item: ItemBaseNotName; countTxt: Label; };
   YuanfenHeadItemSkin: { item: ItemBase; nameLabel: Label; };
   YuanfenInfoSkin: { powerLabel: Label; bondScroller: Scroller; bondList: List; };
   YuanfenItemSkin: { nameLabel: Label; powerLabel: Label; attrLabel: Label; headList: List; actBtn: Button; actRed: Image; actImg: Label; };
@@ -714,6 +746,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   BagItemTypeSkin: { itemGoodsScroller: "Scroller", itemListGoods: "List", emptyTxt: "Label" },
   BagMakeExItemSkin: { group: "Group", itemIcon: "ItemBase", nameLabel: "Label", lbPower: "Label", checkBox: "CheckBox" },
   BagMakeListSkin: { listScroller: "Scroller", listView: "List", allReceiveBtn: "Button" },
+  BanlvSkin: {},
   BaseCricleIconSkin: { imgBg: "Image", imgIcon: "Image", soul_Img: "Image" },
   BoostPowerSkin: { grou_bg: "Group", powerBg: "FillRect", powerTitle: "Label", powerLabel: "BitmapLabel", addPowerLabel: "Label" },
   BossComeToAttackSkin: { group_tween: "Group", group_effe: "Group" },
@@ -960,6 +993,17 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   HavingForgeItemSkin: { item: "ItemBase", lvLabel: "Label", effGroup: "Group" },
   HavingForgeResultSkin: { commonDialog: "CommonDialog", item: "ItemBase", nameLabel: "Label", gradeLabel: "Label", attrLabel: "Label", sureBtn: "Button" },
   HavingSkillTipSkin: { tipLabel: "Label" },
+  HouseBackRoomSkin: { commonDialog: "CommonDialog" },
+  HouseBackdoorSkin: { commonDialog: "CommonDialog" },
+  HouseBuildSkin: { commonDialog: "CommonDialog", choiceGroup: "Group", ringName: "Label", gradeImg: "Image", btnPrev: "Button", ringImg: "Image", effGroup: "Group", btnNext: "Button", powerTxt: "Label", item0: "ItemBase", item1: "ItemBase", cost: "PriceIcon", btnUp: "Button", labMaxGrade: "Label" },
+  HouseBuildTipSkin: { commonDialog: "CommonDialog", powerTxt: "Label", item0: "ItemBase", item1: "ItemBase", cost: "PriceIcon", btnConfirm: "Button", btnCancel: "Button" },
+  HouseDetailSkin: { commonDialog: "CommonDialog", ringImg: "Image", curAttr: "Label", nextGroup: "Group", nextAttr: "Label", maxImg: "Image" },
+  HouseSkillDetailIconSkin: { selImg: "Image", icon: "Image", lvTxt: "Label" },
+  HouseSkillDetailSkin: { commonDialog: "CommonDialog", list: "List", titleTxt: "Label", noneImg0: "Image", curTitle: "Label", curTxt: "Label", line: "FillRect", noneImg1: "Image", nextTitle: "Label", nextTxt: "Label", img_full: "Image", upGroup: "Group", cost: "PriceIcon", actBtn: "Button" },
+  HouseSkillIconItemSkin: { icon: "Image", nameTxt: "Label", lvTxt: "Label", redPoint: "Image" },
+  HouseUpgradeItemSkin: { bg: "FillRect", timeTxt: "Label", descTxt: "Label" },
+  HouseUpgradeSkin: { ringName: "Label", ringImg: "Image", effGroup: "Group", levelTxt: "Label", powerLabel: "Label", btnBuild: "Button", btnCourt: "Button", btnRoom: "Button", maxImg: "Image", addGroup: "Group", bar: "ProgressBar", intimacyTxt: "Label", btnAdd: "Button", btnCulture: "Button", skillList: "List" },
+  HouseUpgradeTipSkin: { commonDialog: "CommonDialog", list: "List", totalTxt: "Label", btnGain: "Button" },
   HuangGuBattleSkin: { closeBtn: "Button", queueBtn: "Button", challengeBtn: "Button", rewardBtn: "Button" },
   HuangGuQueue: { dlgGroup: "Group", commonDialog: "CommonDialog" },
   HuangGuReward: { dlgGroup: "Group", commonDialog: "CommonDialog" },
@@ -1149,6 +1193,8 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ShopResolveItemSkin: { bg: "Image", itemIcon: "ItemBase", lbName: "Label", priceIcon: "PriceIcon", buy: "Button" },
   ShopResolveSkin: { maskBg: "Image", frame: "Group", frameBg: "Image", titleLab: "Label", closeBtn: "Button", priceIcon: "PriceIcon", link1: "Label", link2: "Label", link3: "Label", scroller: "Scroller", listView: "List" },
   ShopTitle: { account: "Label", scroller: "Scroller", listView: "List", priceIcon: "PriceIcon", goPrice: "Label" },
+  ShouDaoSkin: { btn_close: "Button", face: "Image", frame: "Image", infoTxt: "Label", gradeImg: "Image", item0: "ItemBaseNotName", item1: "ItemBaseNotName", timesTxt: "Label", jujue: "Button", jieshou: "Button", next: "Button" },
+  ShouDaoXianHuaSkin: { btn_close: "Button", item: "ItemBaseNotName", infoTxt: "Label", descTxt: "Label", jujue: "Button", jieshou: "Button", next: "Button" },
   ShowPanelSkin: { zhengFaPanel: "RoleShowPanel", tianXianPanel: "RoleShowPanel", roleShowPanel: "RoleShowPanel", petPanel: "RoleShowPanel", weaponPanel: "RoleShowPanel", soul: "RoleShowPanel", xianWeiImage: "Image", hunshou: "Image", tianXiaDiYiImage: "Image", img_nameBg: "Image", nameTxt: "Label", lvTxt: "Label" },
   SimpleRankSkin: { boxBg: "FillRect", name0: "Label", harm0: "Label", name1: "Label", harm1: "Label", name2: "Label", harm2: "Label", seeRank: "Label" },
   SkillListItemSkin: { bg: "Image", iconGroup: "Group", icon: "Image", imgSelect: "Image", lbName: "Label", lbLevel: "Label" },
@@ -1258,6 +1304,23 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   XunBaoBossSkin: { boxGroup: "Group", boxImg: "Image", boxName: "Image", boxTxt: "Label", boxBtn: "Button", buyBtn: "Button", scroller: "Scroller", list: "List" },
   XunBaoBoxSkin: { shade: "FillRect", dlgGroup: "Group", commonDialog: "CommonDialog", innerBg: "FillRect", oldTitle: "Label", oldBox: "Image", oldName: "Image", newTitle: "Label", newBox: "Image", newName: "Image", btnopen: "Button", btnout: "Button", btnexchange: "Button" },
   XunBaoResultSkin: { shade: "FillRect", dlgGroup: "Group", commonDialog: "CommonDialog", innerBg: "FillRect", tipTxt: "Label", boxImg: "Image", boxName: "Image", buyBtn: "Button" },
+  YingYuanAddSkin: { commonDialog: "CommonDialog", list: "List" },
+  YingYuanEnAiInfoSkin: { sweetTxt: "Label", list: "List" },
+  YingYuanEnAiItemSkin: { icon: "Image", nameTxt: "Label", pointTxt: "Label", todayTxt: "Label", storeGroup: "Group", storeTxt: "Label", timeTxt: "Label", price: "PriceIcon", actBtn: "Button", revertBtn: "Button" },
+  YingYuanEnAiWupingSkin: { commonDialog: "CommonDialog", itemTxt: "Label", price: "PriceIcon", sureBtn: "Button", cancelBtn: "Button" },
+  YingYuanHeLiItemSkin: { selImg: "FillRect", item: "ItemBaseNotName", nameTxt: "Label", price: "PriceIcon" },
+  YingYuanHeadItemSkin: { face: "Image", frame: "Image", nameTxt: "Label" },
+  YingYuanHeliSkin: { commonDialog: "CommonDialog", heads: "List", gifts: "List", rewards: "List", bnt0: "Button", bnt: "Button" },
+  YingYuanItemSkin: { bg: "Image", nameTxt: "Label", lvTxt: "Label", powerTxt: "Label", btn: "Button" },
+  YingYuanRedBtnSkin: { bg: "Image", labelDisplay: "Label", redPoint: "FillRect" },
+  YingYuanXianHuaSkin: { commonDialog: "CommonDialog", partnerTxt: "Label", list: "List", item: "ItemBase", sub10Btn: "Button", sub1Btn: "Button", countTxt: "Label", add1Btn: "Button", add10Btn: "Button", freeBuy: "CheckBox", buyBtn: "Button" },
+  YingYuanXiuShuSkin: { commonDialog: "CommonDialog", timesTxt: "Label", bnt: "Button" },
+  YingYuanZhengShuSkin: { commonDialog: "CommonDialog", heads: "List", dateTxt: "Label", bnt: "Button" },
+  YingYuanZjmSkin: { face: "Image", frame: "Image", nameTxt: "Label", closeBtn: "Button" },
+  YingyuanBoxSkin: {},
+  YingyuanInfoSkin: { helpBtn: "Button", target: "YingYuanHeadItem", chage: "Button", box: "CheckBox", girl: "CheckBox", btnPrev0: "Button", gradeImg: "Image", btnNext0: "Button", token0: "ItemBaseNotName", token1: "ItemBaseNotName", price: "PriceIcon", timesTxt: "Label", jieHunBtn: "Button", levelTxt: "Label", wenHao: "Button", bar: "ProgressBar", barTxt: "Label", husband: "RoleShowPanel", wife: "RoleShowPanel", husbandName: "Label", wifeName: "Label", tokenItem: "ItemBaseNotName", rewardList: "List", comingGroup: "Group", comingItem: "ItemBaseNotName", comingTxt: "Label", Bnt: "Button", xianHuaBnt: "Button", jieHunBnt: "Button", liHunBnt: "Button" },
+  YingyuanWinSkin: { commonWindowBg: "CommonWindowBg" },
+  YingyuanXianHuaItemSkin: { selImg: "FillRect", item: "ItemBaseNotName", countTxt: "Label" },
   YuanfenHeadItemSkin: { item: "ItemBase", nameLabel: "Label" },
   YuanfenInfoSkin: { powerLabel: "Label", bondScroller: "Scroller", bondList: "List" },
   YuanfenItemSkin: { nameLabel: "Label", powerLabel: "Label", attrLabel: "Label", headList: "List", actBtn: "Button", actRed: "Image", actImg: "Label" },

@@ -125,6 +125,13 @@ import type { GuanQiaRankPanel } from "../features/dungeon/GuanQiaRewardWin";
 import type { GuanQiaRewardWin } from "../features/dungeon/GuanQiaRewardWin";
 import type { HallFameWin } from "../features/social/HallFameWin";
 import type { HavingForgeResultPanel } from "../appearance/RoleTemplateEquipWins";
+import type { HouseBackRoomPanel } from "../features/social/HouseWindows";
+import type { HouseBackdoorPanel } from "../features/social/HouseWindows";
+import type { HouseBuildTipWin } from "../features/social/HouseWindows";
+import type { HouseBuildWin } from "../features/social/HouseWindows";
+import type { HouseDetailWin } from "../features/social/HouseWindows";
+import type { HouseSkillDetail } from "../features/social/HouseWindows";
+import type { HouseUpgradeTipWin } from "../features/social/HouseWindows";
 import type { HuangGuBattlePanel } from "../features/dungeon/HuangGuBattlePanel";
 import type { HuangGuQueuePanel } from "../features/dungeon/HuangGuBattlePanel";
 import type { HuangGuRewardPanel } from "../features/dungeon/HuangGuBattlePanel";
@@ -207,6 +214,8 @@ import type { SevenDayTargetPanel } from "../features/welfare/SevenDayTarget";
 import type { ShopGoodsWarn } from "../item/ShopGoodsWarn";
 import type { ShopLayer } from "../item/ShopLayer";
 import type { ShopResolveLayer } from "../item/ShopResolveLayer";
+import type { ShouDaoPanel } from "../features/social/YingYuanPopups";
+import type { ShouDaoXianHuaPanel } from "../features/social/YingYuanPopups";
 import type { SmeltEquipTotalWin } from "../item/SmeltEquipTotalWin";
 import type { SmeltSelectWin } from "../item/SmeltEquipTotalWin";
 import type { SystemSettingPanel } from "../features/social/SystemSettingPanel";
@@ -251,6 +260,14 @@ import type { XingTianRewardMainPanel } from "../features/cross/CrossDormant";
 import type { XingXiuRewardPanel } from "../features/dungeon/XingXiuHuanJingHuanPanel";
 import type { XunBaoBoxBoss } from "../features/boss/XunBaoBossPanel";
 import type { XunBaoBoxResultWin } from "../features/boss/XunBaoBossPanel";
+import type { YingYuanAddPanel } from "../features/social/YingYuanPopups";
+import type { YingYuanEnAiPanel } from "../features/social/YingYuanWin";
+import type { YingYuanHeLiPanel } from "../features/social/YingYuanPopups";
+import type { YingYuanLiHunPanel } from "../features/social/YingYuanPopups";
+import type { YingYuanWin } from "../features/social/YingYuanWin";
+import type { YingYuanXianHuaPanel } from "../features/social/YingYuanPopups";
+import type { YingYuanZhengShuPanel } from "../features/social/YingYuanPopups";
+import type { YingYuanZjmPanel } from "../features/social/YingYuanPopups";
 import type { YuanfenMainWin } from "../features/starlords/YuanfenMainWin";
 import type { YuanfenTipWin } from "../features/starlords/YuanfenMainWin";
 import type { ZhuanShengEquipDetailedWin } from "../features/zhuansheng/ZhuanShengEquipDetailedWin";
@@ -387,6 +404,13 @@ export interface WindowClasses {
   GuanQiaRewardWin: GuanQiaRewardWin;
   HallFameWin: HallFameWin;
   HavingForgeResultPanel: HavingForgeResultPanel;
+  HouseBackRoomPanel: HouseBackRoomPanel;
+  HouseBackdoorPanel: HouseBackdoorPanel;
+  HouseBuildTipWin: HouseBuildTipWin;
+  HouseBuildWin: HouseBuildWin;
+  HouseDetailWin: HouseDetailWin;
+  HouseSkillDetail: HouseSkillDetail;
+  HouseUpgradeTipWin: HouseUpgradeTipWin;
   HuangGuBattlePanel: HuangGuBattlePanel;
   HuangGuQueuePanel: HuangGuQueuePanel;
   HuangGuRewardPanel: HuangGuRewardPanel;
@@ -469,6 +493,8 @@ export interface WindowClasses {
   ShopGoodsWarn: ShopGoodsWarn;
   ShopLayer: ShopLayer;
   ShopResolveLayer: ShopResolveLayer;
+  ShouDaoPanel: ShouDaoPanel;
+  ShouDaoXianHuaPanel: ShouDaoXianHuaPanel;
   SmeltEquipTotalWin: SmeltEquipTotalWin;
   SmeltSelectWin: SmeltSelectWin;
   SystemSettingPanel: SystemSettingPanel;
@@ -513,6 +539,14 @@ export interface WindowClasses {
   XingXiuRewardPanel: XingXiuRewardPanel;
   XunBaoBoxBoss: XunBaoBoxBoss;
   XunBaoBoxResultWin: XunBaoBoxResultWin;
+  YingYuanAddPanel: YingYuanAddPanel;
+  YingYuanEnAiPanel: YingYuanEnAiPanel;
+  YingYuanHeLiPanel: YingYuanHeLiPanel;
+  YingYuanLiHunPanel: YingYuanLiHunPanel;
+  YingYuanWin: YingYuanWin;
+  YingYuanXianHuaPanel: YingYuanXianHuaPanel;
+  YingYuanZhengShuPanel: YingYuanZhengShuPanel;
+  YingYuanZjmPanel: YingYuanZjmPanel;
   YuanfenMainWin: YuanfenMainWin;
   YuanfenTipWin: YuanfenTipWin;
   ZhuanShengEquipDetailedWin: ZhuanShengEquipDetailedWin;
@@ -653,6 +687,13 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "GuanQiaRewardWin",
   "HallFameWin",
   "HavingForgeResultPanel",
+  "HouseBackRoomPanel",
+  "HouseBackdoorPanel",
+  "HouseBuildTipWin",
+  "HouseBuildWin",
+  "HouseDetailWin",
+  "HouseSkillDetail",
+  "HouseUpgradeTipWin",
   "HuangGuBattlePanel",
   "HuangGuQueuePanel",
   "HuangGuRewardPanel",
@@ -735,6 +776,8 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "ShopGoodsWarn",
   "ShopLayer",
   "ShopResolveLayer",
+  "ShouDaoPanel",
+  "ShouDaoXianHuaPanel",
   "SmeltEquipTotalWin",
   "SmeltSelectWin",
   "SystemSettingPanel",
@@ -779,6 +822,14 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "XingXiuRewardPanel",
   "XunBaoBoxBoss",
   "XunBaoBoxResultWin",
+  "YingYuanAddPanel",
+  "YingYuanEnAiPanel",
+  "YingYuanHeLiPanel",
+  "YingYuanLiHunPanel",
+  "YingYuanWin",
+  "YingYuanXianHuaPanel",
+  "YingYuanZhengShuPanel",
+  "YingYuanZjmPanel",
   "YuanfenMainWin",
   "YuanfenTipWin",
   "ZhuanShengEquipDetailedWin",

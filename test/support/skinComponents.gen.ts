@@ -43,6 +43,7 @@ import "../../src/features/social/MailWin";
 import "../../src/features/social/MiniChatPanel";
 import "../../src/features/social/RankingWin";
 import "../../src/features/social/TeacherFirstView";
+import "../../src/features/social/YingYuanWin";
 import "../../src/features/treasure/TreasureSoul";
 import "../../src/features/treasure/TreasureWidgets";
 import "../../src/features/zhuansheng/ZhuanShengUpgradePanel";

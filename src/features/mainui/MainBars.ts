@@ -238,7 +238,7 @@ function cityLit(): boolean {
   return !!(
     g.BossModel?.IsRedPoint() ||
     g.UserFbModel?.IsRedPoint() ||
-    g.YingYuanModel?.CanUpgrade?.() ||
+    g.YingYuanModel?.CanUpgrade() ||
     g.AcrossBossController?.IsAcrossBossAct() ||
     g.ArenaModel?.IsRedPoint() ||
     g.UserBag?.HasOrangeEquip() ||

@@ -12,6 +12,7 @@ import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import type { Container } from "../../platform/display";
 import { ArrayCollection, type Component } from "../../platform/kit";
+import { YingYuanModel } from "../social/YingYuanModel";
 import { ActorModel } from "../../role/ActorModel";
 import { UserTips } from "../../ui/UserTips";
 import { type OpenName, ViewMgr } from "../../ui/ViewMgr";
@@ -278,6 +279,10 @@ describe("a tap on the main screen", () => {
     [PlayFunTipBtnType.MaRRY_SHARE, "HouseUpgradeTipWin"],
     [PlayFunTipBtnType.ANSWER, "AnswerLayer"],
   ] as const)("the tip bubble of kind %i leads to %s", (id, name) => {
+    // The proposals and flowers popups show the model's first entry (and close at once without one).
+    const marriage = YingYuanModel.ins();
+    marriage.askMarry = [{ fromid: "7", name: "甲", grade: 1, spouse: 1, power: 1, level: 1, job: 1, sex: 0, icon: 0 }];
+    marriage.marrySFlower = [{ name: "乙", intimacy: 10, flower: 200291, count: 1 }];
     const fun = openView(PlayFunView);
     fun.tipIconList.dataProvider = new ArrayCollection([{ id }]);
     settle();

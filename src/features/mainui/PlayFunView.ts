@@ -146,6 +146,10 @@ export class PlayFunView extends withSkin(CBaseEuiView, "MainPlayFunViewSkin") {
     this.observe(MessageDef.GUIDE_UI_UPDATE, this._UpdateTipGroup);
     this.observe(MessageDef.MAIL_DATA_CHANGE, this._UpdateTipGroup);
     this.observe(MessageDef.MAIL_GET_ITEM, this._UpdateTipGroup);
+    this.observe(MessageDef.INVITATION_INFO, this._UpdateTipGroup);
+    this.observe(MessageDef.QIU_MARRY_INFO, this._UpdateTipGroup);
+    this.observe(MessageDef.FLOWER_INFO, this._UpdateTipGroup);
+    this.observe(MessageDef.HOUSE_SHARED_NOTICE, this._UpdateTipGroup);
     // The chat strip folds on opening until the player has folded or opened it here himself.
     if (!MiniChatPanel.PLAY_FUNC_CLICK) MsgCenter.ins().dispatch(MessageDef.MINICHATSCAL);
     this.observe(MessageDef.UPDATE_CHAT_ZOOM, this.placeAboveChat);
@@ -257,6 +261,13 @@ export class PlayFunView extends withSkin(CBaseEuiView, "MainPlayFunViewSkin") {
     if (MailIconRule.CheckShowRedPoint()) list.push({ id: PlayFunTipBtnType.MAIL });
     if (GameGlobal.QujingModel?.HasAward()) list.push({ id: PlayFunTipBtnType.QUJING_AWARD });
     if (GameGlobal.QujingModel?.HasRobbed()) list.push({ id: PlayFunTipBtnType.QUJING_ROBBED });
+    const marriage = GameGlobal.YingYuanModel;
+    if (marriage) {
+      if (marriage.marryInvita.length > 0) list.push({ id: PlayFunTipBtnType.MARRY_CARD });
+      if (marriage.askMarry.length > 0) list.push({ id: PlayFunTipBtnType.MARRY_PROPOSE });
+      if (marriage.marrySFlower.length > 0) list.push({ id: PlayFunTipBtnType.MARRY_FLOWER });
+      if ((Number(marriage.shareUpInfo?.upnum) || 0) > 0) list.push({ id: PlayFunTipBtnType.MaRRY_SHARE });
+    }
     // A function opened and not yet announced: its bubble shows the first (lowest key) of them.
     if ((GameGlobal.funcOpenModel?.getShowOpenList().size ?? 0) > 0) list.push({ id: PlayFunTipBtnType.NewSys });
     if (GameGlobal.FuliModel?.getGuideData()) list.push({ id: PlayFunTipBtnType.Guide_ui });

@@ -3,11 +3,32 @@ import { MsgCenter } from "../../base/MsgCenter";
 import { TimerMgr } from "../../base/TimerMgr";
 import { BaseSystem } from "../../core/BaseSystem";
 import { GameGlobal } from "../../core/GameGlobal";
+import type { AttributeData, IAttr } from "../../core/AttributeData";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { markup } from "../../core/Markup";
 import { MovieClip } from "../../core/MovieClip";
 import { UserBagModel } from "../../item/UserBagModel";
+import { BattleMap } from "../../scene/BattleMap";
+import { YingyuanFbFinishData } from "../../battle/BattleFinishData";
+import { RewardData } from "../../item/RewardData";
+import { Checker, type CostRecord } from "../../item/Checker";
+import { WarnWin } from "../../ui/WarnWin";
+import { currentBattleHook } from "../battleHookOf";
+import { HouseConst } from "./HouseConst";
 import type {
+  GC_MARRY_BUY_FURNITURE_RSP,
+  GC_MARRY_COURTYARD_INFO,
+  GC_MARRY_COURTYARD_UPGRADE_RSP,
+  GC_MARRY_FUBEN_READY,
+  GC_MARRY_FUBEN_RESULT,
+  GC_MARRY_FURNITURN_UPDATE,
+  GC_MARRY_FURNITURN_UPDATE__furniture,
+  GC_MARRY_HOUSE_GRADE,
+  GC_MARRY_HOUSE_PARTNER_UP,
+  GC_MARRY_LUXURY_UPGRADE_RSP,
+  GC_MARRY_OTHERSIDE_GIFT_INFO,
+  GC_MARRY_OTHERSIDE_GIFT_INFO__infos,
+  GC_MARRY_UP_SKILL_INFO,
   GC_MARRY_ANSWER,
   GC_MARRY_ASKED,
   GC_MARRY_DIVORCE_BRO,
@@ -37,6 +58,7 @@ import { LayerMgr } from "../../ui/LayerMgr";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import type { FollowRecord } from "./FriendModel";
+import type { YingYuanWin } from "./YingYuanWin";
 
 /** The player's marriage record; empty until the first arrives. */
 export type MarryInfo = Partial<GC_MARRY_INFO>;
@@ -67,6 +89,14 @@ const PETALS = "eff_ui_huaban";
 const BURSTS = 24;
 
 const bus = () => MsgCenter.ins();
+/** A configuration table by name; empty when absent. */
+function table<T = unknown>(name: string): Record<number, T> {
+  return (GlobalCfg.ins().tableOf(name) as Record<number, T> | undefined) ?? {};
+}
+/** The one row of the marriage settings. */
+function marryBase(): { frequency?: number; exp?: number; openskilllv?: number[]; chargeid?: number } {
+  return (GlobalCfg.ins().tableOf("MarryBaseConfig") as Record<string, never> | undefined) ?? {};
+}
 const drawTime = () => Math.floor(2 * Math.random() + 300);
 
 /**
@@ -109,6 +139,19 @@ export class YingYuanModel extends BaseSystem {
     this.regNetMsg(Y.GC_MARRY_STATUS, this.updateFriendStatus);
     this.regNetMsg(Y.GC_MARRY_LOVE_INFO, this.MarryLoveInfo);
     this.regNetMsg(Y.GC_MARRY_TOKEN_STATUS, this.marryTokenStatus);
+    this.regNetMsg(Y.GC_MARRY_HOUSE_PARTNER_UP, this.DoAddHouseShareExp);
+    this.regNetMsg(Y.GC_MARRY_HOUSE_GRADE, this.houseDecorateGrade);
+    this.regNetMsg(Y.GC_MARRY_UP_SKILL_INFO, this.houseSkillInfo);
+    this.regNetMsg(Y.GC_COURT_UPGRADE_RSP, this.courtUpLvResult);
+    this.regNetMsg(Y.GC_FURNITURE_BUY_RSP, this.buyFurniture);
+    this.regNetMsg(Y.GC_ROOM_LUXURY_UPGRADE_RSP, this.roomUpgradeResult);
+    this.regNetMsg(Y.GC_COURT_BUILDE_INFO, this.courtBuildInfo);
+    this.regNetMsg(Y.GC_FURNITURE_UPDATE, this.furnituresUpdate);
+    this.regNetMsg(Y.GC_MARRY_OTHERSIDE_GIFT_INFO, this.doGiftInfo);
+    this.regNetMsg(Y.GC_MARRY_RECV_INVITE, this.fubenInvite);
+    this.regNetMsg(Y.GC_MARRY_FUBEN_REFUSE, this.fubenRevertInvite);
+    this.regNetMsg(Y.GC_MARRY_FUBEN_READY, this.fubenBattleReady);
+    this.regNetMsg(Y.GC_MARRY_FUBEN_RESULT, this.fubenBattleResult);
   }
 
   // ---- queries
@@ -172,6 +215,12 @@ export class YingYuanModel extends BaseSystem {
     bus().dispatch(MessageDef.FLOWER_INFO);
   }
 
+  /** Drops the first announcement without a gift. */
+  skipInvitation(): void {
+    this.marryInvita.shift();
+    bus().dispatch(MessageDef.INVITATION_INFO);
+  }
+
   TimeLove(): void {
     for (const l of this.marryLove) if (l.time > 0) l.time -= 1;
   }
@@ -228,6 +277,7 @@ export class YingYuanModel extends BaseSystem {
     bus().dispatch(MessageDef.QIU_MARRY_INFO);
     bus().dispatch(MessageDef.HOUSE_UPDATE_INFO);
     if (!r.marry && r.grade > 0) {
+      this.shareUpInfo = null;
       ViewMgr.ins().close("YingYuanXianHuaPanel");
       bus().dispatch(MessageDef.HOUSE_SHARED_NOTICE);
       bus().dispatch(MessageDef.HOUSE_UPDATE_SINGLE);
@@ -381,16 +431,362 @@ export class YingYuanModel extends BaseSystem {
     }
   }
 
-  // The red-point queries below come with the ring, skills, courtyard, bedroom and gift box, not in this client yet.
-  /** Married, the ring is not at its top level and the intimacy covers the next level. */
-  CanUpgrade?(): boolean;
-  /** A marriage skill can be raised. */
-  allSkillRedPoint?(): boolean;
-  /** A courtyard building's next level is affordable. */
-  courtRedPoint?(): boolean;
-  /** A furniture piece can be bought and is affordable. */
-  RoomRedPoint?(): boolean;
-  /** A gift of the gift box can be bought or a daily gift taken. */
-  canGift?(): boolean;
+  // ---- the ring, its skills, the courtyard, the bedroom, the gift box and the partner dungeon
+
+  /** The partner's ring progress offered to the player, until taken. */
+  shareUpInfo: Partial<GC_MARRY_HOUSE_PARTNER_UP> | null = {};
+  /** Ring skill levels by skill id; a missing skill has level 0. */
+  skillInfo: Record<number, number> = {};
+  /** Courtyard building levels by building number, from 1. */
+  buildInfo: Record<number, number> = {};
+  /** Furniture records by furniture id. */
+  furnitureInfo: Record<number, GC_MARRY_FURNITURN_UPDATE__furniture> = {};
+  roomInfo: { luxury?: number; roomLv?: number } = {};
+  /** The two gift-box records, absent until the first gift message. */
+  giftInfos: YingyuanGiftData[] | undefined = undefined;
+  /** The last partner-dungeon lobby message. */
+  banlvFbOk: Partial<GC_MARRY_FUBEN_READY> = {};
+  /** The partner dungeon's automatic challenge; a lost fight clears it. */
+  isAutoFb = false;
+
+  get furnitures(): Record<number, GC_MARRY_FURNITURN_UPDATE__furniture> {
+    return this.furnitureInfo;
+  }
+  get buildInfos(): Record<number, number> {
+    return this.buildInfo;
+  }
+
+  private get held(): boolean {
+    return this.hasInfo;
+  }
+  private get grade(): number {
+    return Number(this.marryInfo.grade) || 0;
+  }
+  private get houselv(): number {
+    return Number(this.marryInfo.houselv) || 0;
+  }
+  private get houseup(): number {
+    return Number(this.marryInfo.houseup) || 0;
+  }
+
+  GetIntimacy(): number {
+    return this.iSMarry() ? Number(this.marryInfo.intimacy) || 0 : 0;
+  }
+
+  /** The ring grade while married; 0 otherwise, also for a single player who kept a ring. */
+  GetHouseGrade(): number {
+    return this.iSMarry() ? this.grade : 0;
+  }
+
+  /** [level, progress] while married, else empty. */
+  GetHouseLv(): number[] {
+    return this.iSMarry() ? [this.houselv, this.houseup] : [];
+  }
+
+  GetPower(): number {
+    return this.iSMarry() ? HouseConst.GetPower(this.grade, this.houselv, this.houseup) : 0;
+  }
+
+  GetCurAttr(): AttributeData[] {
+    return HouseConst.GetHouseTotalAttr(this.grade, this.houselv, this.houseup);
+  }
+
+  GetNextAttr(): IAttr[] | 0 {
+    return this.iSMarry() ? HouseConst.GetHouseLevelAttr(this.grade, this.houselv + 1) : 0;
+  }
+
+  /** Married and the ring has no next level. */
+  IsMaxLevel(): boolean {
+    return this.iSMarry() && HouseConst.IsMaxLevel(this.grade, this.houselv);
+  }
+
+  /** No grade above the current one. */
+  IsMaxGrage(): boolean {
+    return !HouseConst.GetHouseShowConfig(this.grade + 1);
+  }
+
+  /** Intimacy one raise step of the current level takes; 0 without its row. */
+  GetCostIntimacy(): number {
+    return Number(HouseConst.GetHouseConfig(this.grade, this.houselv)?.Intimacy) || 0;
+  }
+
+  /** Progress points one share of the partner's raises gives. */
+  GetHouseUpnum(): number {
+    const unit = Number(HouseConst.GetHouseConfig(this.grade, this.houselv)?.exp) || 0;
+    return unit * (Number(marryBase().exp) || 0);
+  }
+
+  /** The cost of raising the ring to a grade: that grade's price less the current grade's. */
+  GetBuildCost(grade: number): CostRecord {
+    const price = HouseConst.GetHouseShowConfig(grade)?.price;
+    const paid = Number(HouseConst.GetHouseShowConfig(this.grade)?.price?.count) || 0;
+    return { type: Number(price?.type) || 0, id: Number(price?.id) || 0, count: (Number(price?.count) || 0) - paid };
+  }
+
+  /** Married, below the top level, and the intimacy covers one step. */
+  CanUpgrade(): boolean {
+    return this.held && this.iSMarry() && !this.IsMaxLevel() && this.GetCostIntimacy() <= this.GetIntimacy();
+  }
+
+  getHoseSkillLevel(id: number): number {
+    return this.skillInfo[id] ?? 0;
+  }
+
+  skillConditionCfg(): number[] {
+    return [...(marryBase().openskilllv ?? [])];
+  }
+
+  skillIsOpen(id: number): boolean {
+    const need = this.skillConditionCfg()[id - 1];
+    return need !== undefined && this.houselv >= need;
+  }
+
+  skillConfig(id: number): MarrySkillRow[] | undefined {
+    return table<MarrySkillRow[]>("MarrySkillConfig")[id];
+  }
+
+  /** Open, a row for its level, and that row's cost affordable. */
+  skillRedPoint(id: number): boolean {
+    if (!this.skillIsOpen(id)) return false;
+    const row = this.skillConfig(id)?.[this.getHoseSkillLevel(id)];
+    return !!row?.cost && Checker.Datas(row.cost, false);
+  }
+
+  allSkillRedPoint(): boolean {
+    return Object.keys(table("MarrySkillConfig")).some((k) => this.skillRedPoint(Number(k)));
+  }
+
+  getBuildLv(n: number): number {
+    return this.buildInfo[n] ?? 0;
+  }
+
+  courtRedPoint(): boolean {
+    if (!this.iSMarry()) return false;
+    const court = table<Record<number, { cost?: CostRecord | CostRecord[] }>>("CourtyardConfig");
+    return Object.entries(this.buildInfo).some(([n, lv]) => {
+      const rows = court[Number(n)];
+      const row = rows?.[lv];
+      if (!row || !rows[lv + 1] || !row.cost) return false;
+      return Checker.Datas(Array.isArray(row.cost) ? row.cost : [row.cost], false);
+    });
+  }
+
+  getRoomExpLvl(): { luxury: number; roomLv: number } {
+    this.roomInfo.luxury ??= 0;
+    this.roomInfo.roomLv ??= 0;
+    return this.roomInfo as { luxury: number; roomLv: number };
+  }
+
+  getFurnitureInfo(index: number): GC_MARRY_FURNITURN_UPDATE__furniture | undefined {
+    return this.furnitureInfo[index];
+  }
+
+  getFurnitureState(index: number): number {
+    const f = this.furnitureInfo[index];
+    if (!f) return FurnitureState.canBuy;
+    if (f.buy && !f.set) return FurnitureState.canSet;
+    if (f.buy && f.set) return FurnitureState.seted;
+    return FurnitureState.canBuy;
+  }
+
+  RoomRedPoint(): boolean {
+    if (!this.iSMarry()) return false;
+    const rows = Object.values(table<{ id: number; cost?: CostRecord[] }>("furnitureConfig"));
+    return rows.some(
+      (r) => this.getFurnitureState(r.id) === FurnitureState.canBuy && !!r.cost && Checker.Datas(r.cost, false),
+    );
+  }
+
+  canBuyGift(): boolean {
+    return this.iSMarry() && !!this.giftInfos && this.giftInfos[0]?.buyGet === EnumYYBoxGet.Canget;
+  }
+
+  canDayGift(): boolean {
+    const g = this.giftInfos;
+    return this.iSMarry() && !!g && (g[0]?.dayGet === EnumYYBoxGet.Canget || g[1]?.dayGet === EnumYYBoxGet.Canget);
+  }
+
+  canGift(): boolean {
+    return this.canBuyGift() || this.canDayGift();
+  }
+
+  getFBLevel(): number {
+    return Number(this.marryInfo.layer) || 1;
+  }
+
+  // ---- ring, courtyard, bedroom, gift-box and dungeon requests
+
+  SendAddHouseExp(): void {
+    XProto.CG_MARRY_HOUSE_ADDEXP();
+  }
+  SendHouseBuild(grade: number): void {
+    XProto.CG_MARRY_HOUSE_GRADE(grade);
+  }
+  /** Takes the partner's shared progress; the offer goes at once. */
+  SendAddHouseShareExp(): void {
+    XProto.CG_MARRY_HOUSE_USE_PARTNER_UP();
+    this.shareUpInfo = null;
+    bus().dispatch(MessageDef.HOUSE_SHARED_NOTICE);
+  }
+  skillUpgrade(id: number): void {
+    XProto.CG_MARRY_UPGRADE_SKILL(id);
+  }
+  sendCourtUpLv(building: number): void {
+    XProto.CG_MARRY_COURTYARD_UPGRADE(building);
+  }
+  sendBuyFurniture(id: number): void {
+    XProto.CG_MARRY_BUY_FURNITURE(id);
+  }
+  setFurnture(id: number): void {
+    XProto.CG_MARRY_SET_FURNITURE(id);
+  }
+  sendRoomUpgrade(): void {
+    XProto.CG_MARRY_LUXURY_UPGRADE();
+  }
+  sendGetGift(kind: number): void {
+    XProto.CG_MARRY_OTHERSIDE_GIFT_GET(kind);
+  }
+  sendBuyGift(): void {
+    const id = Number(marryBase().chargeid) || 0;
+    if (id) GameGlobal.RechargeModel.sendRecharge(id);
+  }
+  sendInvitBattle(): void {
+    XProto.CG_MARRY_INVITE_PARTNER();
+  }
+  sendFbBattle(): void {
+    XProto.CG_MARRY_FUBEN_CHALLENGE();
+  }
+  sendQuitBattleFb(): void {
+    XProto.CG_MARRY_FUBEN_QUIT();
+  }
+
+  // ---- ring, courtyard, bedroom, gift-box and dungeon messages
+
+  DoAddHouseShareExp(r: GC_MARRY_HOUSE_PARTNER_UP): void {
+    if (this.IsMaxLevel()) return;
+    this.shareUpInfo = r;
+    bus().dispatch(MessageDef.HOUSE_SHARED_NOTICE);
+  }
+
+  houseDecorateGrade(_r: GC_MARRY_HOUSE_GRADE): void {}
+
+  houseSkillInfo(r: GC_MARRY_UP_SKILL_INFO): void {
+    for (const s of r.skills ?? []) if (s.id) this.skillInfo[s.id] = s.level;
+    bus().dispatch(MessageDef.HOUSE_SKILL_UPGRADE);
+  }
+
+  courtUpLvResult(r: GC_MARRY_COURTYARD_UPGRADE_RSP): void {
+    if (!r.ret) return;
+    this.buildInfo[r.index] = r.lv;
+    bus().dispatch(MessageDef.COURT_BUILD_FURNITURE);
+  }
+
+  buyFurniture(r: GC_MARRY_BUY_FURNITURE_RSP): void {
+    if (!r.ret) return;
+    UserTips.InfoTip(markup`购买成功`);
+    if (r.luxury) this.roomInfo.luxury = r.luxury;
+    bus().dispatch(MessageDef.COURT_BUILD_FURNITURE);
+  }
+
+  roomUpgradeResult(r: GC_MARRY_LUXURY_UPGRADE_RSP): void {
+    if (!r.ret) return;
+    if (r.luxury) this.roomInfo.luxury = r.luxury;
+    if (r.bedroomLv) this.roomInfo.roomLv = r.bedroomLv;
+    bus().dispatch(MessageDef.COURT_BUILD_FURNITURE);
+  }
+
+  courtBuildInfo(r: GC_MARRY_COURTYARD_INFO): void {
+    if (r.luxury) this.roomInfo.luxury = r.luxury;
+    if (r.bedroomLv) this.roomInfo.roomLv = r.bedroomLv;
+    for (const f of r.furnitures ?? []) this.furnitureInfo[f.index] = f;
+    (r.buildings ?? []).forEach((lv, i) => {
+      this.buildInfo[i + 1] = lv;
+    });
+    bus().dispatch(MessageDef.COURT_BUILD_FURNITURE);
+  }
+
+  furnituresUpdate(r: GC_MARRY_FURNITURN_UPDATE): void {
+    const f = r.furniture;
+    if (!f) return;
+    const old = this.furnitureInfo[f.index];
+    this.furnitureInfo[f.index] = f;
+    if (old && old.set !== f.set) bus().dispatch(MessageDef.FURNITURE_SET_UPDATE, f.index);
+    bus().dispatch(MessageDef.COURT_BUILD_FURNITURE);
+  }
+
+  doGiftInfo(r: GC_MARRY_OTHERSIDE_GIFT_INFO): void {
+    const list = (this.giftInfos ??= []);
+    (r.infos ?? []).forEach((rec, i) => {
+      const d = (list[i] ??= new YingyuanGiftData());
+      d.parse(rec);
+    });
+    bus().dispatch(MessageDef.YING_YUAN_GIFT_INFO);
+  }
+
+  fubenInvite(): void {
+    WarnWin.show(
+      markup`你的伴侣邀请你一起组队伴侣副本，是否前往？`,
+      () => XProto.CG_MARRY_FUBEN_AGREE(1),
+      null,
+      () => XProto.CG_MARRY_FUBEN_AGREE(0),
+      null,
+    );
+  }
+
+  fubenRevertInvite(): void {
+    UserTips.InfoTip(markup`伴侣拒绝了你的副本挑战邀请`);
+  }
+
+  fubenBattleReady(r: GC_MARRY_FUBEN_READY): void {
+    this.banlvFbOk = r;
+    if (r.flag) {
+      const views = ViewMgr.ins();
+      const win = views.isShow("YingYuanWin") ? (views.getView("YingYuanWin") as YingYuanWin | null) : null;
+      if (win) win.SelectTab(2);
+      else views.open("YingYuanWin", 2);
+    }
+    bus().dispatch(MessageDef.BANLV_UPDATE_INFO);
+  }
+
+  fubenBattleResult(r: GC_MARRY_FUBEN_RESULT): void {
+    bus().dispatch(MessageDef.BANLV_UPDATE_INFO);
+    ViewMgr.ins().close("YingYuanWin");
+    const win = !!r.isWin;
+    if (!win) this.isAutoFb = false;
+    if (win && r.layer) this.marryInfo.layer = r.layer;
+    const finish = new YingyuanFbFinishData();
+    finish.isWin = win;
+    if (win) finish.layer = r.layer;
+    const rows = Object.values(table<{ price?: number; reward?: unknown[] }>("MarryFBConfig"));
+    const row = rows.find((x) => Number(x.price) === BattleMap.mFbId);
+    finish.reward = row?.reward ? RewardData.ToRewardDatas(row.reward as never) : [];
+    currentBattleHook()?.SetFinishAction(finish);
+  }
 }
 registerClass(YingYuanModel, "YingYuanModel");
+
+/** What can be done with a piece of furniture. */
+export const FurnitureState = { canSet: 1, canBuy: 2, seted: 3 } as const;
+/** The state of a gift-box reward. */
+export const EnumYYBoxGet = { None: 0, Canget: 1, Geted: 2 } as const;
+
+/** One gift-box record: the bought box's once-only reward, today's reward and the end of its term. */
+export class YingyuanGiftData {
+  buyGet = 0;
+  dayGet = 0;
+  time = 0;
+
+  parse(r: GC_MARRY_OTHERSIDE_GIFT_INFO__infos): void {
+    this.buyGet = r.buyGet;
+    this.dayGet = r.dayGet;
+    this.time = r.time;
+  }
+}
+
+/** A row of a ring skill at one level. */
+export interface MarrySkillRow {
+  skillname?: string;
+  skillitem?: string;
+  attrpower?: IAttr[];
+  cost?: CostRecord[];
+}

@@ -117,7 +117,7 @@ defineRule("YingYuanIconRule", {
   red: () => {
     const m = GameGlobal.YingYuanModel;
     if (!m?.iSMarry()) return false;
-    return !!(m.CanUpgrade?.() || m.allSkillRedPoint?.() || m.courtRedPoint?.() || m.RoomRedPoint?.() || m.canGift?.());
+    return m.CanUpgrade() || m.allSkillRedPoint() || m.courtRedPoint() || m.RoomRedPoint() || m.canGift();
   },
   tap: () => openWin("YingYuanWin"),
 });
