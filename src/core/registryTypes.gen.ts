@@ -93,8 +93,9 @@ import type { GodKingRecordData, GodkingBattleData, GodkingBattleKingData, Godki
 import type { GodkingSceneView } from "../features/arena/GodkingSceneView";
 import type { LadderModel } from "../features/arena/LadderModel";
 import type { IconWithText, RankDataHurtItem, RankDataItem, RankWin } from "../features/arena/RankWin";
+import type { XiandaoKnockoutData, XiandaoKnockoutRoleData, XiandaoKnockoutTurn, XiandaoRankData, XiandaoRecordData, XiandaoState } from "../features/arena/XiandaoData";
 import type { XiandaoHook } from "../features/arena/XiandaoHook";
-import type { XiandaoModel } from "../features/arena/XiandaoModel";
+import type { XiandaoModel, XiandaoModelRedPoint } from "../features/arena/XiandaoModel";
 import type { XiandaoSceneView } from "../features/arena/XiandaoSceneView";
 import type { JsFlyupConst, JsFlyupModel } from "../features/ascension/JsFlyupModel";
 import type { AuctionAllServicePanel, AuctionGuildPanel, AuctionItem, AuctionMainPanel, AuctionMyBiddingPanel, AuctionRecordItem, AuctionRecordPanel, AuctionSelectPanel } from "../features/auction/AuctionMainPanel";
@@ -1656,9 +1657,16 @@ export interface RegisteredClasses {
   XGameSocket: typeof XGameSocket;
   XiandaoFinishData: typeof XiandaoFinishData;
   XiandaoHook: typeof XiandaoHook;
+  XiandaoKnockoutData: typeof XiandaoKnockoutData;
+  XiandaoKnockoutRoleData: typeof XiandaoKnockoutRoleData;
+  XiandaoKnockoutTurn: typeof XiandaoKnockoutTurn;
   XiandaoModel: typeof XiandaoModel;
+  XiandaoModelRedPoint: typeof XiandaoModelRedPoint;
   XiandaoPanel: typeof XiandaoPanel;
+  XiandaoRankData: typeof XiandaoRankData;
+  XiandaoRecordData: typeof XiandaoRecordData;
   XiandaoSceneView: typeof XiandaoSceneView;
+  XiandaoState: typeof XiandaoState;
   XiangYaoChuMoPanel: typeof XiangYaoChuMoPanel;
   XianlvBattleEntity: typeof XianlvBattleEntity;
   XianlvFzModel: typeof XianlvFzModel;

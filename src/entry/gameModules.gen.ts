@@ -112,6 +112,7 @@ import "../features/arena/GodkingRecords";
 import "../features/arena/GodkingSceneView";
 import "../features/arena/LadderModel";
 import "../features/arena/RankWin";
+import "../features/arena/XiandaoData";
 import "../features/arena/XiandaoHook";
 import "../features/arena/XiandaoModel";
 import "../features/arena/XiandaoSceneView";
