@@ -86,7 +86,9 @@ import type { ArenaIconRule } from "../features/arena/ArenaIconRule";
 import type { ArenaInfoPanel, ArenaRoleItem } from "../features/arena/ArenaInfoPanel";
 import type { ArenaModel } from "../features/arena/ArenaModel";
 import type { ArenaPKResultPanel } from "../features/arena/ArenaPKResultPanel";
-import type { ArenaWin, CrossKingPanel, HeavensKingPanel, LadderInfoPanel, XiandaoPanel } from "../features/arena/ArenaWin";
+import type { ArenaWin, CrossKingPanel, HeavensKingPanel, LadderInfoPanel } from "../features/arena/ArenaWin";
+import type { CampaignZxBaseInfo, CampaignZxModel } from "../features/arena/CampaignZxModel";
+import type { CampaignResultPanel, CampaignZxBuffTipWin, CampaignZxCampRewardItem, CampaignZxCampRewardPanel, CampaignZxDailyRankPanel, CampaignZxDailyRewardPanel, CampaignZxItem, CampaignZxMatchingWin, CampaignZxRankItem, CampaignZxRankWin, CampaignZxRewardItem, CampaignZxRewardShowWin, CampaignZxRoleItem, CampaignZxScoreItem, CampaignZxScoreListItem, CampaignZxScoreWin, CampaignZxWeeklyRankPanel, CampaignZxWeeklyRewardPanel, CampaignZxWin } from "../features/arena/CampaignZxWindows";
 import type { GodkingHook } from "../features/arena/GodkingHook";
 import type { GodkingScoreItem, GodkingTeamHeadItem } from "../features/arena/GodkingItems";
 import type { GodKingRecordData, GodkingBattleData, GodkingBattleKingData, GodkingRankData, GodkingTeamMemberData, LastGodkingData } from "../features/arena/GodkingRecords";
@@ -96,7 +98,9 @@ import type { IconWithText, RankDataHurtItem, RankDataItem, RankWin } from "../f
 import type { XiandaoKnockoutData, XiandaoKnockoutRoleData, XiandaoKnockoutTurn, XiandaoRankData, XiandaoRecordData, XiandaoState } from "../features/arena/XiandaoData";
 import type { XiandaoHook } from "../features/arena/XiandaoHook";
 import type { XiandaoModel, XiandaoModelRedPoint } from "../features/arena/XiandaoModel";
+import type { XiandaoApplyView, XiandaoKnockoutHead, XiandaoKnockoutView, XiandaoPanel } from "../features/arena/XiandaoPanel";
 import type { XiandaoSceneView } from "../features/arena/XiandaoSceneView";
+import type { XianDaoPointRewardPanel, XianDaoRewardMainPanel, XianDaoRewardPriviewPanel, XianDaoRewardRank, XiandaoBetPanel, XiandaoBetTipPanel, XiandaoRankItem, XiandaoRankItem2, XiandaoRankPanel, XiandaoRankView, XiandaoResultPanel, XiandaoRewardRankItem, XiandaoVideoItem, XiandaoVideoPanel } from "../features/arena/XiandaoWindows";
 import type { JsFlyupConst, JsFlyupModel } from "../features/ascension/JsFlyupModel";
 import type { AuctionAllServicePanel, AuctionGuildPanel, AuctionItem, AuctionMainPanel, AuctionMyBiddingPanel, AuctionRecordItem, AuctionRecordPanel, AuctionSelectPanel } from "../features/auction/AuctionMainPanel";
 import type { AuctionModel } from "../features/auction/AuctionModel";
@@ -698,6 +702,27 @@ export interface RegisteredClasses {
   CVerticalLayout: typeof CVerticalLayout;
   CaiLiaoFBItem: typeof CaiLiaoFBItem;
   CaiLiaoFbPanel: typeof CaiLiaoFbPanel;
+  CampaignResultPanel: typeof CampaignResultPanel;
+  CampaignZxBaseInfo: typeof CampaignZxBaseInfo;
+  CampaignZxBuffTipWin: typeof CampaignZxBuffTipWin;
+  CampaignZxCampRewardItem: typeof CampaignZxCampRewardItem;
+  CampaignZxCampRewardPanel: typeof CampaignZxCampRewardPanel;
+  CampaignZxDailyRankPanel: typeof CampaignZxDailyRankPanel;
+  CampaignZxDailyRewardPanel: typeof CampaignZxDailyRewardPanel;
+  CampaignZxItem: typeof CampaignZxItem;
+  CampaignZxMatchingWin: typeof CampaignZxMatchingWin;
+  CampaignZxModel: typeof CampaignZxModel;
+  CampaignZxRankItem: typeof CampaignZxRankItem;
+  CampaignZxRankWin: typeof CampaignZxRankWin;
+  CampaignZxRewardItem: typeof CampaignZxRewardItem;
+  CampaignZxRewardShowWin: typeof CampaignZxRewardShowWin;
+  CampaignZxRoleItem: typeof CampaignZxRoleItem;
+  CampaignZxScoreItem: typeof CampaignZxScoreItem;
+  CampaignZxScoreListItem: typeof CampaignZxScoreListItem;
+  CampaignZxScoreWin: typeof CampaignZxScoreWin;
+  CampaignZxWeeklyRankPanel: typeof CampaignZxWeeklyRankPanel;
+  CampaignZxWeeklyRewardPanel: typeof CampaignZxWeeklyRewardPanel;
+  CampaignZxWin: typeof CampaignZxWin;
   CatchPetEffe: typeof CatchPetEffe;
   CatchPetFinishData: typeof CatchPetFinishData;
   CatchPetHook: typeof CatchPetHook;
@@ -1655,18 +1680,35 @@ export interface RegisteredClasses {
   X2Panel: typeof X2Panel;
   X3Panel: typeof X3Panel;
   XGameSocket: typeof XGameSocket;
+  XianDaoPointRewardPanel: typeof XianDaoPointRewardPanel;
+  XianDaoRewardMainPanel: typeof XianDaoRewardMainPanel;
+  XianDaoRewardPriviewPanel: typeof XianDaoRewardPriviewPanel;
+  XianDaoRewardRank: typeof XianDaoRewardRank;
+  XiandaoApplyView: typeof XiandaoApplyView;
+  XiandaoBetPanel: typeof XiandaoBetPanel;
+  XiandaoBetTipPanel: typeof XiandaoBetTipPanel;
   XiandaoFinishData: typeof XiandaoFinishData;
   XiandaoHook: typeof XiandaoHook;
   XiandaoKnockoutData: typeof XiandaoKnockoutData;
+  XiandaoKnockoutHead: typeof XiandaoKnockoutHead;
   XiandaoKnockoutRoleData: typeof XiandaoKnockoutRoleData;
   XiandaoKnockoutTurn: typeof XiandaoKnockoutTurn;
+  XiandaoKnockoutView: typeof XiandaoKnockoutView;
   XiandaoModel: typeof XiandaoModel;
   XiandaoModelRedPoint: typeof XiandaoModelRedPoint;
   XiandaoPanel: typeof XiandaoPanel;
   XiandaoRankData: typeof XiandaoRankData;
+  XiandaoRankItem: typeof XiandaoRankItem;
+  XiandaoRankItem2: typeof XiandaoRankItem2;
+  XiandaoRankPanel: typeof XiandaoRankPanel;
+  XiandaoRankView: typeof XiandaoRankView;
   XiandaoRecordData: typeof XiandaoRecordData;
+  XiandaoResultPanel: typeof XiandaoResultPanel;
+  XiandaoRewardRankItem: typeof XiandaoRewardRankItem;
   XiandaoSceneView: typeof XiandaoSceneView;
   XiandaoState: typeof XiandaoState;
+  XiandaoVideoItem: typeof XiandaoVideoItem;
+  XiandaoVideoPanel: typeof XiandaoVideoPanel;
   XiangYaoChuMoPanel: typeof XiangYaoChuMoPanel;
   XianlvBattleEntity: typeof XianlvBattleEntity;
   XianlvFzModel: typeof XianlvFzModel;
@@ -1873,7 +1915,7 @@ export interface RegistryFields {
   YuanlingSoulModel: Declared.YuanlingSoulModel | undefined;
   YuanlingHuntModel: Declared.YuanlingHuntModel | undefined;
   SevenDayTargetModel: SevenDayTargetModel;
-  CampaignZxModel: Declared.CampaignZxModel | undefined;
+  CampaignZxModel: CampaignZxModel;
   GodkingModel: Declared.GodkingModel | undefined;
   HMSecretModel: HMSecretModel;
   lingBao: LingBaoModel;
@@ -1897,6 +1939,7 @@ type Satisfies<C extends D, D> = [C, D];
 export type LandedClasses = [
   Satisfies<RegisteredClasses["ActivityModel"], Declared.DeclaredClassTable["ActivityModel"]>,
   Satisfies<RegisteredClasses["BubbleModel"], Declared.DeclaredClassTable["BubbleModel"]>,
+  Satisfies<RegisteredClasses["CampaignZxModel"], Declared.DeclaredClassTable["CampaignZxModel"]>,
   Satisfies<RegisteredClasses["FlowerModel"], Declared.DeclaredClassTable["FlowerModel"]>,
   Satisfies<RegisteredClasses["FriendModel"], Declared.DeclaredClassTable["FriendModel"]>,
   Satisfies<RegisteredClasses["GangBattleHook"], Declared.DeclaredClassTable["GangBattleHook"]>,

@@ -23,6 +23,13 @@ import type { BriberyBasePanel } from "../features/welfare/Bribery";
 import type { BriberyOpenPanel } from "../features/welfare/Bribery";
 import type { BriberyPanel } from "../features/welfare/Bribery";
 import type { BuyWin } from "../item/BuyWin";
+import type { CampaignResultPanel } from "../features/arena/CampaignZxWindows";
+import type { CampaignZxBuffTipWin } from "../features/arena/CampaignZxWindows";
+import type { CampaignZxMatchingWin } from "../features/arena/CampaignZxWindows";
+import type { CampaignZxRankWin } from "../features/arena/CampaignZxWindows";
+import type { CampaignZxRewardShowWin } from "../features/arena/CampaignZxWindows";
+import type { CampaignZxScoreWin } from "../features/arena/CampaignZxWindows";
+import type { CampaignZxWin } from "../features/arena/CampaignZxWindows";
 import type { CatchPetResultFailWin } from "../features/pet/CatchPetResultFailWin";
 import type { CatchPetResultWin } from "../features/pet/CatchPetResultWin";
 import type { ChangeLinerWin } from "../features/mainui/ChangeLinerWin";
@@ -228,6 +235,12 @@ import type { WarnWin2 } from "./WarnWin2";
 import type { WelComeLandingPanel } from "../features/guide/WelComeLandingPanel";
 import type { WorldMapPanel } from "../features/guide/WorldMapPanel";
 import type { WorldMapTipPanel } from "../features/guide/WorldMapTipPanel";
+import type { XianDaoRewardMainPanel } from "../features/arena/XiandaoWindows";
+import type { XiandaoBetPanel } from "../features/arena/XiandaoWindows";
+import type { XiandaoBetTipPanel } from "../features/arena/XiandaoWindows";
+import type { XiandaoRankPanel } from "../features/arena/XiandaoWindows";
+import type { XiandaoResultPanel } from "../features/arena/XiandaoWindows";
+import type { XiandaoVideoPanel } from "../features/arena/XiandaoWindows";
 import type { XingTianRankPanel } from "../features/cross/CrossDormant";
 import type { XingTianRewardMainPanel } from "../features/cross/CrossDormant";
 import type { XingXiuRewardPanel } from "../features/dungeon/XingXiuHuanJingHuanPanel";
@@ -267,6 +280,13 @@ export interface WindowClasses {
   BriberyOpenPanel: BriberyOpenPanel;
   BriberyPanel: BriberyPanel;
   BuyWin: BuyWin;
+  CampaignResultPanel: CampaignResultPanel;
+  CampaignZxBuffTipWin: CampaignZxBuffTipWin;
+  CampaignZxMatchingWin: CampaignZxMatchingWin;
+  CampaignZxRankWin: CampaignZxRankWin;
+  CampaignZxRewardShowWin: CampaignZxRewardShowWin;
+  CampaignZxScoreWin: CampaignZxScoreWin;
+  CampaignZxWin: CampaignZxWin;
   CatchPetResultFailWin: CatchPetResultFailWin;
   CatchPetResultWin: CatchPetResultWin;
   ChangeLinerWin: ChangeLinerWin;
@@ -472,6 +492,12 @@ export interface WindowClasses {
   WelComeLandingPanel: WelComeLandingPanel;
   WorldMapPanel: WorldMapPanel;
   WorldMapTipPanel: WorldMapTipPanel;
+  XianDaoRewardMainPanel: XianDaoRewardMainPanel;
+  XiandaoBetPanel: XiandaoBetPanel;
+  XiandaoBetTipPanel: XiandaoBetTipPanel;
+  XiandaoRankPanel: XiandaoRankPanel;
+  XiandaoResultPanel: XiandaoResultPanel;
+  XiandaoVideoPanel: XiandaoVideoPanel;
   XingTianRankPanel: XingTianRankPanel;
   XingTianRewardMainPanel: XingTianRewardMainPanel;
   XingXiuRewardPanel: XingXiuRewardPanel;
@@ -515,6 +541,13 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "BriberyOpenPanel",
   "BriberyPanel",
   "BuyWin",
+  "CampaignResultPanel",
+  "CampaignZxBuffTipWin",
+  "CampaignZxMatchingWin",
+  "CampaignZxRankWin",
+  "CampaignZxRewardShowWin",
+  "CampaignZxScoreWin",
+  "CampaignZxWin",
   "CatchPetResultFailWin",
   "CatchPetResultWin",
   "ChangeLinerWin",
@@ -720,6 +753,12 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "WelComeLandingPanel",
   "WorldMapPanel",
   "WorldMapTipPanel",
+  "XianDaoRewardMainPanel",
+  "XiandaoBetPanel",
+  "XiandaoBetTipPanel",
+  "XiandaoRankPanel",
+  "XiandaoResultPanel",
+  "XiandaoVideoPanel",
   "XingTianRankPanel",
   "XingTianRewardMainPanel",
   "XingXiuRewardPanel",

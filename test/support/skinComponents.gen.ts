@@ -8,6 +8,8 @@ import "../../src/entry/GainNewPetTween";
 import "../../src/features/activity/KaiFuChainPages";
 import "../../src/features/activity/KaiFuRechargePages";
 import "../../src/features/arena/ArenaInfoPanel";
+import "../../src/features/arena/CampaignZxWindows";
+import "../../src/features/arena/XiandaoPanel";
 import "../../src/features/cross/CrossDormant";
 import "../../src/features/cross/TeamBaseMemberView";
 import "../../src/features/cross/TeamBasePanel";

@@ -12,6 +12,7 @@ import { ArenaInfoPanel } from "./ArenaInfoPanel";
 import { ArenaModel } from "./ArenaModel";
 import { LadderModel } from "./LadderModel";
 import { XiandaoModel } from "./XiandaoModel";
+import { XiandaoPanel } from "./XiandaoPanel";
 
 /** The tabs other windows open the arena window on by name. */
 export enum ArenaIndex {
@@ -21,12 +22,6 @@ export enum ArenaIndex {
 
 const cfgValue = (table: string, field: string): number =>
   Number((GlobalCfg.ins()[table] as Record<string, unknown> | undefined)?.[field] ?? 0);
-
-/** The weekly tournament's tab (its contest is not held on this client yet). */
-export class XiandaoPanel extends withSkin(CBaseView, "ArenaLaterTabSkin") {
-  static override NAME = "仙道会";
-}
-registerClass(XiandaoPanel, "XiandaoPanel");
 
 /** The king ladder's tab. */
 export class LadderInfoPanel extends withSkin(CBaseView, "ArenaLaterTabSkin") {
@@ -72,7 +67,7 @@ export class ArenaWin extends tabbed("ArenaWinSkin") {
       {
         panel: XiandaoPanel,
         canOpen: () => Deblocking.Check(DeblockingType.TYPE_43),
-        redPoint: () => XiandaoModel.ins().mRedPoint?.IsRedPoint() ?? false,
+        redPoint: () => XiandaoModel.ins().mRedPoint.IsRedPoint(),
       },
       {
         panel: LadderInfoPanel,
