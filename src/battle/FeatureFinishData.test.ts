@@ -51,8 +51,6 @@ afterEach(() => {
 });
 
 const reward = { type: 1, id: 200201, count: 2 };
-const a = { name: "甲" };
-const b = { name: "乙" };
 const player = (dbid: string, name: string) => ({ dbid, name, server: 1, lv: 50, power: 100, job: 1, sex: 0, icon: 0 });
 
 /** A knockout player as the tournament model keeps it. */

@@ -75,6 +75,7 @@ import type { ActivityKaiFuModel } from "../features/activity/ActivityKaiFuModel
 import type { ActivityModel } from "../features/activity/ActivityModel";
 import type { ActivityAwardShowItem, ActivityDragonRankPanel, ActivityRankRewardPanel, ActivityRewardPanel, ActivityRewardShowWin } from "../features/activity/ActivityRewardShowWin";
 import type { ActivityUtil } from "../features/activity/ActivityUtil";
+import type { ActivityHallItem, ActivityWin } from "../features/activity/ActivityWin";
 import type { KaiFuActivityWin, KaiFuBtnItem } from "../features/activity/KaiFuActivityWin";
 import type { ActivityLingZhuIconRule, GivePetIconRule } from "../features/activity/KaiFuChainIconRules";
 import type { GiveLingZhuItem, GivePetItem, GivePetPanel, LingZhuTianJiangWin, LingZhuTianTip } from "../features/activity/KaiFuChainPages";
@@ -574,6 +575,7 @@ export interface RegisteredClasses {
   ActivityDescPanel: typeof ActivityDescPanel;
   ActivityDragonRankPanel: typeof ActivityDragonRankPanel;
   ActivityEndAwardPanel: typeof ActivityEndAwardPanel;
+  ActivityHallItem: typeof ActivityHallItem;
   ActivityHappyIconRule: typeof ActivityHappyIconRule;
   ActivityKaiFuModel: typeof ActivityKaiFuModel;
   ActivityLingZhuIconRule: typeof ActivityLingZhuIconRule;
@@ -583,6 +585,7 @@ export interface RegisteredClasses {
   ActivityRewardPanel: typeof ActivityRewardPanel;
   ActivityRewardShowWin: typeof ActivityRewardShowWin;
   ActivityUtil: typeof ActivityUtil;
+  ActivityWin: typeof ActivityWin;
   ActorModel: typeof ActorModel;
   ActorName: typeof ActorName;
   AirBase: typeof AirBase;

@@ -92,6 +92,7 @@ import "../features/activity/ActivityKaiFuModel";
 import "../features/activity/ActivityModel";
 import "../features/activity/ActivityRewardShowWin";
 import "../features/activity/ActivityUtil";
+import "../features/activity/ActivityWin";
 import "../features/activity/KaiFuActivityWin";
 import "../features/activity/KaiFuChainIconRules";
 import "../features/activity/KaiFuChainPages";

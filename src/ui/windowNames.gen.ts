@@ -4,6 +4,7 @@ import type { ActivityDescFixPanel } from "./ActivityDescPanel";
 import type { ActivityDescPanel } from "./ActivityDescPanel";
 import type { ActivityEndAwardPanel } from "../features/activity/ActivityEndAwardPanel";
 import type { ActivityRewardShowWin } from "../features/activity/ActivityRewardShowWin";
+import type { ActivityWin } from "../features/activity/ActivityWin";
 import type { ArenaPKResultPanel } from "../features/arena/ArenaPKResultPanel";
 import type { ArenaWin } from "../features/arena/ArenaWin";
 import type { AuctionMainPanel } from "../features/auction/AuctionMainPanel";
@@ -261,6 +262,7 @@ export interface WindowClasses {
   ActivityDescPanel: ActivityDescPanel;
   ActivityEndAwardPanel: ActivityEndAwardPanel;
   ActivityRewardShowWin: ActivityRewardShowWin;
+  ActivityWin: ActivityWin;
   ArenaPKResultPanel: ArenaPKResultPanel;
   ArenaWin: ArenaWin;
   AuctionMainPanel: AuctionMainPanel;
@@ -522,6 +524,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "ActivityDescPanel",
   "ActivityEndAwardPanel",
   "ActivityRewardShowWin",
+  "ActivityWin",
   "ArenaPKResultPanel",
   "ArenaWin",
   "AuctionMainPanel",

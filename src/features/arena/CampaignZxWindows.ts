@@ -187,7 +187,9 @@ export class CampaignZxWin extends withSkin(CBaseEuiView, "CampaignZxSkin") {
     this.devilMine.visible = m.IsMyCamp(CampaignZxModel.CAMP_TYPE_DEVIL);
     this.godLead.visible = b.mGodCampScore > b.mDevilCampScore;
     this.devilLead.visible = b.mDevilCampScore > b.mGodCampScore;
-    [this.role1, this.role2, this.role3].forEach((r, i) => r.setData(i + 1, b.mTop3[i]));
+    [this.role1, this.role2, this.role3].forEach((r, i) => {
+      r.setData(i + 1, b.mTop3[i]);
+    });
     this.scoreItem.refresh();
     this.list.dataProvider = new ArrayCollection([...b.mRecords].reverse());
     this.timeLabel.visible = b.mEndTime > 0;
@@ -509,7 +511,11 @@ export class CampaignZxRewardShowWin extends tabbed("Panel") {
   static override TABS: TabbedTable = {
     title: "奖励",
     fill: true,
-    tabs: [{ panel: CampaignZxDailyRewardPanel }, { panel: CampaignZxWeeklyRewardPanel }, { panel: CampaignZxCampRewardPanel }],
+    tabs: [
+      { panel: CampaignZxDailyRewardPanel },
+      { panel: CampaignZxWeeklyRewardPanel },
+      { panel: CampaignZxCampRewardPanel },
+    ],
   };
 }
 registerClass(CampaignZxRewardShowWin, "CampaignZxRewardShowWin");

@@ -372,7 +372,10 @@ export class XiandaoModel extends BaseSystem {
   IsGame(): boolean {
     const t = this.mType;
     return (
-      t === XiandaoState._16_FINAL || t === XiandaoState._8_FINAL || t === XiandaoState._4_FINAL || t === XiandaoState._2_FINAL
+      t === XiandaoState._16_FINAL ||
+      t === XiandaoState._8_FINAL ||
+      t === XiandaoState._4_FINAL ||
+      t === XiandaoState._2_FINAL
     );
   }
 

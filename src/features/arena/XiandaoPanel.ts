@@ -99,7 +99,10 @@ export class XiandaoKnockoutView extends withSkin(CBaseView, "XiandaoKnockoutSki
   constructor() {
     super();
     this.walk(this.bracket, 3);
-    for (const round of this.nodes) round.forEach((n, i) => (n.index = i));
+    for (const round of this.nodes)
+      round.forEach((n, i) => {
+        n.index = i;
+      });
     const collect = (g: Component) => {
       for (const c of g.children) {
         if (c instanceof XiandaoKnockoutHead) this.heads.push(c);
@@ -139,7 +142,9 @@ export class XiandaoKnockoutView extends withSkin(CBaseView, "XiandaoKnockoutSki
       }
     m.requestGamble(KNOCKOUT_TYPES[m.GetKnockoutId()] ?? 16);
     const list = m.GetKnockoutData().roleNoList;
-    this.heads.forEach((h, i) => h.setRole(m.GetRoleData(list[i] ?? "")));
+    this.heads.forEach((h, i) => {
+      h.setRole(m.GetRoleData(list[i] ?? ""));
+    });
     this.UpdateContent();
   }
 

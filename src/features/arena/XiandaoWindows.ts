@@ -9,7 +9,15 @@ import { StringUtil } from "../../core/StringUtil";
 import { ItemBase, ItemBaseNotName } from "../../item/ItemBase";
 import { RewardData } from "../../item/RewardData";
 import { registerClass } from "../../platform/ClassRegistry";
-import { ArrayCollection, type Button, type CheckBox, type Component, type Group, type Image, type Label } from "../../platform/kit";
+import {
+  ArrayCollection,
+  type Button,
+  type CheckBox,
+  type Component,
+  type Group,
+  type Image,
+  type Label,
+} from "../../platform/kit";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
@@ -19,7 +27,12 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import type { RoleShowPanel } from "../../appearance/RoleShowPanel";
 import { markup, Markup } from "../../core/Markup";
-import { KNOCKOUT_TYPES, type XiandaoKnockoutRoleData, type XiandaoRankData, type XiandaoRecordData } from "./XiandaoData";
+import {
+  KNOCKOUT_TYPES,
+  type XiandaoKnockoutRoleData,
+  type XiandaoRankData,
+  type XiandaoRecordData,
+} from "./XiandaoData";
 import { RANK_TYPE_STR, XiandaoModel } from "./XiandaoModel";
 
 const model = () => XiandaoModel.ins();
@@ -51,7 +64,16 @@ function showRole(show: RoleShowPanel, r: XiandaoKnockoutRoleData | undefined): 
 const serName = (r: XiandaoKnockoutRoleData) => GameString.GetSerAndName(r.serverId, r.roleName);
 
 /** A window in the common frame without tabs: the frame switched on at the open, off at the close. */
-function frameOn(win: CBaseEuiView & { commonWindowBg: { OnAdded(w: CBaseEuiView, i: number): void; setTabbarGroupVisible(on: boolean): void; SetTitle(t: string): void } }, title: string): void {
+function frameOn(
+  win: CBaseEuiView & {
+    commonWindowBg: {
+      OnAdded(w: CBaseEuiView, i: number): void;
+      setTabbarGroupVisible(on: boolean): void;
+      SetTitle(t: string): void;
+    };
+  },
+  title: string,
+): void {
   win.commonWindowBg.OnAdded(win, 0);
   win.commonWindowBg.setTabbarGroupVisible(false);
   win.commonWindowBg.SetTitle(title);
