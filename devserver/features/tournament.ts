@@ -338,17 +338,21 @@ export class TournamentService {
       return;
     }
     const mapId = Number(base().mapid ?? 0);
-    const onMap = this.maps.playersOn(mapId).includes(link.key);
+    const onMap = this.onMap(link.key, mapId);
     if (onMap && e.onMap && this.phase === 3) this.prelimGame(link, e, mapId);
     e.onMap = onMap;
     const out = e.losses >= OUT_AFTER;
     link.send("GC_QUALIFYINGMGR_MAP_INFO_RES", this.mapAnswer(link.key, out ? 3 : 1, out ? 0 : PRELIM_INTERVAL));
   }
 
+  private onMap(key: string, mapId: number): boolean {
+    return this.maps.positionOf(key)?.mapId === mapId;
+  }
+
   /** One preliminary game against another account on the map, or a fixture player, by power. */
   private prelimGame(link: PlayerLink, e: Entry, mapId: number): void {
     const me = this.accountPlayer(link.key, link);
-    const other = this.maps.playersOn(mapId).find((k) => k !== link.key && this.online.has(k));
+    const other = [...this.online.keys()].find((k) => k !== link.key && this.onMap(k, mapId));
     const opp = other
       ? this.accountPlayer(other, this.online.get(other)!)
       : this.fixtures[e.fights.length % this.fixtures.length]!;
