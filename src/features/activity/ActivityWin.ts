@@ -22,8 +22,8 @@ const ENTRIES: readonly HallEntry[] = [{ type: ActivityModel.TYPE_Camp_Test, nam
 export class ActivityHallItem extends withSkin(CBaseItemRender<HallEntry>, "ActivityHallItemSkin") {
   constructor() {
     super();
-    this.joinBtn.addEventListener("touchTap" as never, this.onJoin, this);
-    this.rankBtn.addEventListener("touchTap" as never, this.onRank, this);
+    this.joinBtn.on("pointertap", this.onJoin, this);
+    this.rankBtn.on("pointertap", this.onRank, this);
   }
 
   protected override dataChanged(): void {

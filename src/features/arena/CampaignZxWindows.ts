@@ -315,7 +315,7 @@ export class CampaignZxScoreListItem extends withSkin(CBaseItemRender<ZxdzScoreR
   constructor() {
     super();
     this.list.itemRenderer = ItemBase;
-    this.takeBtn.addEventListener("touchTap" as never, this.onTake, this);
+    this.takeBtn.on("pointertap", this.onTake, this);
   }
 
   protected override dataChanged(): void {

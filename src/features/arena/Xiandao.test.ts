@@ -284,6 +284,15 @@ describe("the bet, replay and result windows", () => {
     flush();
     expect(win.Rows().map((r) => r.aWon)).toEqual([false, true, true]);
     expect(win.nameA.text).toBe("S1.Pd1 Lv.50");
+    const row = win.list.getElementAt?.(1) as unknown as {
+      link: Button;
+      currentState: string;
+      titleTxt: { text: string };
+    };
+    expect([row.titleTxt.text, row.currentState]).toEqual(["第二局", "left_win"]);
+    w.pointer.tap(row.link);
+    flush();
+    expect(sent).toContainEqual(["CG_QUALIFYINGMGR_VIDEO", 16, 1, 2]);
   });
 
   it("outside the knockout the replay window shows the previous final, and nothing before any info", () => {

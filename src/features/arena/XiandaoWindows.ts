@@ -221,7 +221,7 @@ export interface VideoRow {
 export class XiandaoVideoItem extends withSkin(CBaseItemRender<VideoRow>, "XiandaoVideoItemSkin") {
   constructor() {
     super();
-    this.link.addEventListener("touchTap" as never, this.onLink, this);
+    this.link.on("pointertap", this.onLink, this);
   }
 
   protected override dataChanged(): void {
