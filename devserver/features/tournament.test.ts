@@ -56,11 +56,10 @@ describe("the tournament stand-in", () => {
     expect(p.got("GC_QUALIFYINGMGR_SIGN_UP_RSP").map((r) => r.ret)).toEqual([0, 1, 0]);
     cup.setPhase(3);
     expect(p.last("GC_QUALIFYINGMGR_INFO_RES")).toMatchObject({ type: 3, sign: 1 });
-    p.ask("CG_QUALIFYINGMGR_MAP_INFO");
+    // the start calls the player to the map
     expect(p.last("GC_QUALIFYINGMGR_MAP_INFO_RES")).toMatchObject({ ret: 1, timeout: PRELIM_INTERVAL, point: 0 });
     expect(p.got("GC_BATTLE_RECORD")).toHaveLength(0);
     p.ask("CG_MAP_ENTER", 400026);
-    p.ask("CG_QUALIFYINGMGR_MAP_INFO");
     p.ask("CG_QUALIFYINGMGR_MAP_INFO");
     expect(p.got("GC_BATTLE_RECORD")).toHaveLength(1);
     expect(p.last("GC_BATTLE_RECORD").raidType).toBe(XIANDAO_FIGHT);

@@ -6,8 +6,8 @@ import { fixtureTable } from "../tables";
 
 // The stand-in's weekly tournament, one per game server. Its phase moves only by the development GM
 // command "xiandao N" (or `setPhase` from tests): 1 sign-up, 2 and 3 the preliminary, 4 to 12 the
-// knockout rounds and their ends. In the preliminary a signed-up player is sent to the shared
-// tournament map; each time the client asks for the map state again (it does so once per announced
+// knockout rounds and their ends. The preliminary's start sends every signed-up player online the map
+// state that calls it to the shared tournament map; each time the client asks for the map state again (it does so once per announced
 // interval) the server fights one preliminary game for it against another account on the map or a
 // fixture player, decided by power, three points a win and one a loss; three losses put it out. At
 // phase 4 the sixteen best by points (fixture players filling the places) form the bracket; each round
@@ -59,8 +59,6 @@ interface Entry {
   fights: { win: number; name1: string; server1: number; name2: string; server2: number }[];
   /** Bets by round type: match → side and stake. */
   bets: Map<number, { field: number; no: number; typ: number }[]>;
-  /** The player has had its entry answer on the map (the next ask is a game). */
-  onMap: boolean;
 }
 
 const FIXTURE_NAMES = [
@@ -122,7 +120,7 @@ export class TournamentService {
   private entry(key: string): Entry {
     let e = this.entries.get(key);
     if (!e) {
-      e = { signed: false, point: 0, losses: 0, fights: [], bets: new Map(), onMap: false };
+      e = { signed: false, point: 0, losses: 0, fights: [], bets: new Map() };
       this.entries.set(key, e);
     }
     return e;
@@ -189,14 +187,17 @@ export class TournamentService {
   setPhase(n: number): void {
     if (n === 0 || n === 1) this.reset();
     for (let p = this.phase + 1; p <= n; p++) this.enter(p);
+    const was = this.phase;
     this.phase = n;
     this.log(`tournament: phase ${n}`);
     for (const [key, l] of this.online) l.send("GC_QUALIFYINGMGR_INFO_RES", this.info(key));
+    // the preliminary's start calls the signed-up players to its map
+    if (n === 3 && was !== 3) for (const [key, l] of this.online) if (this.entry(key).signed) this.mapInfo(l);
   }
 
   private reset(): void {
     for (const e of this.entries.values())
-      Object.assign(e, { signed: false, point: 0, losses: 0, fights: [], bets: new Map(), onMap: false });
+      Object.assign(e, { signed: false, point: 0, losses: 0, fights: [], bets: new Map() });
     this.players = new Map();
     this.rounds = [[], [], [], []];
     this.champion = "";
@@ -338,9 +339,7 @@ export class TournamentService {
       return;
     }
     const mapId = Number(base().mapid ?? 0);
-    const onMap = this.onMap(link.key, mapId);
-    if (onMap && e.onMap && this.phase === 3) this.prelimGame(link, e, mapId);
-    e.onMap = onMap;
+    if (this.phase === 3 && this.onMap(link.key, mapId)) this.prelimGame(link, e, mapId);
     const out = e.losses >= OUT_AFTER;
     link.send("GC_QUALIFYINGMGR_MAP_INFO_RES", this.mapAnswer(link.key, out ? 3 : 1, out ? 0 : PRELIM_INTERVAL));
   }
