@@ -63,9 +63,9 @@ describe("the tournament stand-in", () => {
     p.ask("CG_QUALIFYINGMGR_MAP_INFO");
     expect(p.got("GC_BATTLE_RECORD")).toHaveLength(1);
     expect(p.last("GC_BATTLE_RECORD").raidType).toBe(XIANDAO_FIGHT);
-    expect(p.last("GC_QUALIFYINGMGR_MAP_INFO_RES")).toMatchObject({ ret: 1, point: 3, rankNo: 17 });
+    expect(p.last("GC_QUALIFYINGMGR_MAP_INFO_RES")).toMatchObject({ ret: 1, point: 3, rankNo: 1 });
     p.ask("CG_QUALIFYINGMGR_RANK");
-    expect(p.last("GC_QUALIFYINGMGR_RANK_RSP")).toMatchObject({ rankNo: 17, point: 3, fightRecord: [{ win: 1 }] });
+    expect(p.last("GC_QUALIFYINGMGR_RANK_RSP")).toMatchObject({ rankNo: 1, point: 3, fightRecord: [{ win: 1 }] });
   });
 
   it("a weak player is out after three lost games; an unsigned one hears the preliminary has ended", () => {

@@ -86,7 +86,7 @@ const fixturePlayers = (): Player[] =>
     name,
     server: 1,
     lv: 60 + i,
-    power: 90_000 - i * 4_000,
+    power: 85 - i * 5,
     job: (i % 3) + 1,
     sex: i % 2,
   }));
@@ -100,7 +100,7 @@ export class TournamentService {
   private readonly online = new Map<string, PlayerLink>();
   private readonly fixtures = fixturePlayers();
   /** Fixture players' preliminary points. */
-  private readonly fixturePoints = new Map<string, number>(this.fixtures.map((p, i) => [p.dbid, 30 - i]));
+  private readonly fixturePoints = new Map<string, number>(this.fixtures.map((p, i) => [p.dbid, 2 - Math.floor(i / 6)]));
   private players = new Map<string, Player>();
   private rounds: Match[][] = [[], [], [], []];
   private champion = "";
@@ -415,6 +415,12 @@ export class TournamentService {
     link.send("GC_QUALIFYINGMGR_GAMBLE_RSP", { ret: ok ? 1 : 0 });
     if (ok) link.send("GC_QUALIFYINGMGR_GAMBLE_INFO", this.betInfo(link.key, type!));
     this.log(`tournament: bet of ${link.key} on match ${field} ${ok ? "taken" : "refused"}`);
+  }
+
+  /** The account ("uid@sid") of an online role name, for the browser tests. */
+  keyOfRole(name: string): string | undefined {
+    for (const [key, l] of this.online) if (l.role.actorname === name) return key;
+    return undefined;
   }
 
   betInfo(key: string, type: number) {

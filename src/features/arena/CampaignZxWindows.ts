@@ -79,10 +79,12 @@ export class CampaignZxItem extends withSkin(CBaseItemRender<GC_EVILWAR_INFO__re
 }
 registerClass(CampaignZxItem, "CampaignZxItem");
 
+const PLACE_BGS = ["ui_phb_name1", "ui_phb_name2", "ui_phb_name3"];
+
 /** One of the three top cards: the place, the player's look, camp badge, points and name, or "暂无". */
 export class CampaignZxRoleItem extends withSkin(Component, "CampaignZxRoleItemSkin") {
   setData(place: number, row: GC_EVILWAR_INFO__top3 | undefined): void {
-    this.placeBg.source = `ui_phb_name${place}`;
+    this.placeBg.source = PLACE_BGS[place - 1] ?? "";
     const show = this.roleShow as RoleShowPanel;
     show.visible = !!row;
     this.badge.visible = !!row;

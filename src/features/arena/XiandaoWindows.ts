@@ -293,6 +293,16 @@ export class XiandaoVideoPanel extends withSkin(CBaseEuiView, "XiandaoVideoSkin"
 }
 registerClass(XiandaoVideoPanel, "XiandaoVideoPanel");
 
+/** The full-body pictures by job and sex. */
+const BODIES: Readonly<Record<string, string>> = {
+  "10": "ui_jjc_renwu_10",
+  "11": "ui_jjc_renwu_11",
+  "20": "ui_jjc_renwu_20",
+  "21": "ui_jjc_renwu_21",
+  "30": "ui_jjc_renwu_30",
+  "31": "ui_jjc_renwu_31",
+};
+
 /** The result of a replayed tournament game: both fighters, the winner's side, closing itself after 4 s. */
 export class XiandaoResultPanel extends withSkin(CBaseEuiView, "XiandaoResultSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Popup;
@@ -307,7 +317,7 @@ export class XiandaoResultPanel extends withSkin(CBaseEuiView, "XiandaoResultSki
     ];
     for (const [s, body, res, lv, name] of sides) {
       const r = roles[s - 1];
-      body.source = `ui_jjc_renwu_${r?.shows?.job || 1}${r?.shows?.sex ?? 0}`;
+      body.source = BODIES[`${r?.shows?.job || 1}${r?.shows?.sex ?? 0}`] ?? BODIES["10"]!;
       lv.text = r ? `Lv.${r.lv}` : "";
       name.text = r ? `${serName(r)}\n战力：${r.power}` : "";
       res.source = s === win ? "ui_jjc_shengli" : "ui_jjc_shibai";
