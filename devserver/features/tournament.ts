@@ -100,7 +100,9 @@ export class TournamentService {
   private readonly online = new Map<string, PlayerLink>();
   private readonly fixtures = fixturePlayers();
   /** Fixture players' preliminary points. */
-  private readonly fixturePoints = new Map<string, number>(this.fixtures.map((p, i) => [p.dbid, 2 - Math.floor(i / 6)]));
+  private readonly fixturePoints = new Map<string, number>(
+    this.fixtures.map((p, i) => [p.dbid, 2 - Math.floor(i / 6)]),
+  );
   private players = new Map<string, Player>();
   private rounds: Match[][] = [[], [], [], []];
   private champion = "";
@@ -141,7 +143,7 @@ export class TournamentService {
         link.send("GC_QUALIFYINGMGR_INFO_RES", this.info(link.key));
         return true;
       case "CG_QUALIFYINGMGR_TIMEOUT":
-        link.send("GC_QUALIFYINGMGR_TIMEOUT_RSP", this.timing());
+        link.send("GC_QUALIFYINGMGR_TIMEOUT_RSP", this.timing(link.key));
         return true;
       case "CG_QUALIFYINGMGR_SIGN_UP":
         this.signUp(link);
@@ -299,9 +301,18 @@ export class TournamentService {
     };
   }
 
-  /** The knockout's next round: announced until the final is over. */
-  private timing() {
-    return this.phase >= 4 && this.phase < 12 ? { ret: 1, timeout: 60 } : { ret: 0, timeout: 0 };
+  /**
+   * The next knockout fight, for a player of the bracket not knocked out yet, until the final is over;
+   * for everyone else the event is over (the tournament map's HUD then leaves the map).
+   */
+  private timing(key: string) {
+    const l = this.online.get(key);
+    const dbid = l ? String(l.role.id) : "";
+    const lost = this.rounds.some((r) =>
+      r.some((m) => m.winNo !== "" && (m.noA === dbid || m.noB === dbid) && m.winNo !== dbid),
+    );
+    const alive = this.players.has(dbid) && !lost;
+    return this.phase >= 4 && this.phase < 12 && alive ? { ret: 1, timeout: 60 } : { ret: 0, timeout: 0 };
   }
 
   private signUp(link: PlayerLink): void {
@@ -415,6 +426,11 @@ export class TournamentService {
     link.send("GC_QUALIFYINGMGR_GAMBLE_RSP", { ret: ok ? 1 : 0 });
     if (ok) link.send("GC_QUALIFYINGMGR_GAMBLE_INFO", this.betInfo(link.key, type!));
     this.log(`tournament: bet of ${link.key} on match ${field} ${ok ? "taken" : "refused"}`);
+  }
+
+  /** Whether an account stands on the tournament map, for the browser tests. */
+  onTournamentMap(key: string): boolean {
+    return this.onMap(key, Number(base().mapid ?? 0));
   }
 
   /** The account ("uid@sid") of an online role name, for the browser tests. */

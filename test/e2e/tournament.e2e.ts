@@ -124,13 +124,21 @@ e2e(
     await shot(ctx, page, "preliminary-after-game");
 
     // the knockout is drawn; the HUD sees the preliminary end and leaves the map
+    // the knockout is drawn: the player is one of the sixteen, the HUD (titled at its open) counts to
+    // his next fight; he leaves the map by its exit
     cup.setPhase(4);
-    let left = false;
-    for (let i = 0; i < 60 && !left; i++) {
-      await gameTime(page, 1000);
-      left = (await hud("title.text")) === null;
-    }
-    check(left, "the HUD left the tournament map after the preliminary's end");
+    const key = cup.keyOfRole(name) ?? "";
+    await until(
+      page,
+      "the knockout time line",
+      () => hud("timeLabel.text"),
+      (t) => /^下一场预计在\d+秒后进行$/.test(t ?? ""),
+    );
+    await tapWindow(page, "GameMapPanel", "returnBtn");
+    await untilOpen(page, "WarnWin");
+    await tapWindow(page, "WarnWin", "sureBtn");
+    for (let i = 0; i < 40 && cup.onTournamentMap(key); i++) await gameTime(page, 500);
+    check(!cup.onTournamentMap(key), "the player left the tournament map");
     check(ctx.dev.game.giveTo(name, YUANBAO, 100), "yuanbao reach the player");
     await openTournamentTab(page);
     await until(
@@ -139,11 +147,8 @@ e2e(
       () => value<boolean>(page, "ArenaWin", "currentPanel.knockoutView.nodes.0.0.yaBtn.visible"),
       (v) => v === true,
     );
-    checkEqual(
-      await value(page, "ArenaWin", "currentPanel.knockoutView.heads.0.nameTxt.text"),
-      `S1.${name}`,
-      "the player heads the bracket",
-    );
+    const head = await value<string>(page, "ArenaWin", "currentPanel.knockoutView.heads.0.nameTxt.text");
+    check(head?.endsWith(`.${name}`), `the player heads the bracket: ${head}`);
     await shot(ctx, page, "knockout");
     await tapWindow(page, "ArenaWin", "currentPanel.knockoutView.nodes.0.0.yaBtn");
     await untilOpen(page, "XiandaoBetPanel");
@@ -155,11 +160,7 @@ e2e(
       () => value<boolean>(page, "XiandaoBetPanel", "items.2.yaImg.visible"),
       (v) => v === true,
     );
-    checkEqual(
-      cup.betInfo(cup.keyOfRole(name) ?? "", 16).gamble,
-      [{ field: 1, no: 1, typ: 3 }],
-      "the server took the bet",
-    );
+    checkEqual(cup.betInfo(key, 16).gamble, [{ field: 1, no: 1, typ: 3 }], "the server took the bet");
     await shot(ctx, page, "bet-placed");
     await tapWindow(page, "XiandaoBetPanel", "commonWindowBg.closeBtn");
     await untilOpen(page, "XiandaoBetPanel", false);

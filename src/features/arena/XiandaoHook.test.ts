@@ -131,3 +131,34 @@ describe("the tournament map's panel", () => {
     expect(leave).toHaveBeenCalledTimes(1);
   });
 });
+
+import { TimerMgr } from "../../base/TimerMgr";
+import { readFileSync } from "node:fs";
+import { HookModel } from "../../scene/HookModel";
+describe("scratch", () => {
+  it("keeps polling across a fight", () => {
+    installTables({
+      ScenesConfig: { 1001: { id: 1001, mapfilename: "map001" } },
+      MapConfig: { 400026: { id: 400026, type: 26, scenes: [1001] } },
+      InstanceConfig_keys: { id: 0, type: 1, name: 2, desc: 3 },
+      InstanceConfig: { 26001: [26001, 26, "x", "y"] },
+    });
+    enter(400026);
+    tournament._UpdateMapInfo({ ret: 1, rank_data: [], timeout: 15, rankNo: 0, point: 0 });
+    const clear = vi.spyOn(tournament, "ClearGetMapInfo");
+    const rec = JSON.parse(readFileSync("fixtures/battles/short-win.json", "utf8"));
+    rec.raidType = 26;
+    rec.fbid = 26001;
+    new HookModel()._DoBattleRecord(rec);
+    w.run(2000, 100);
+    console.log(
+      "EXISTS",
+      TimerMgr.ins().isExists(tournament.SendGetMapInfo, tournament),
+      clear.mock.calls.length,
+      new Error().stack?.slice(0, 0),
+    );
+    hooks.EnterCurMapRaid();
+    w.run(20000, 500);
+    console.log("SENT", sent.filter(([m]) => m === "CG_QUALIFYINGMGR_MAP_INFO").length, clear.mock.calls.length);
+  });
+});
