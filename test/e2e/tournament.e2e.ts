@@ -7,6 +7,7 @@ import {
   createRoleToMainScreen,
   gameProbe,
   openCity,
+  tapCityBuilding,
   tapFound,
   tapWindow,
   until,
@@ -211,8 +212,7 @@ e2e(
 
     // the camp trial from the city's activity button
     trial.start();
-    await openCity(page);
-    await tapWindow(page, "GameCityPanel", "xbtnAct1");
+    await tapCityBuilding(page, "xbtnAct1");
     await untilOpen(page, "ActivityWin");
     await until(
       page,
@@ -226,7 +226,7 @@ e2e(
     await untilOpen(page, "ActivityWin", false);
     await shot(ctx, page, "trial");
     await tapWindow(page, "CampaignZxWin", "autoBox");
-    await tapWindow(page, "CampaignZxWin", "joinBtn");
+    // the auto-join box counts five seconds down and queues the player
     await untilOpen(page, "CampaignZxMatchingWin");
     await until(
       page,
