@@ -156,7 +156,7 @@ describe("the main window", () => {
       "0",
       false,
     ]);
-    expect((win.list.dataProvider?.getItemAt(0) as { wname: string }).wname).toBe("乙");
+    expect((win.list.dataProvider!.getItemAt(0) as { wname: string }).wname).toBe("乙");
   });
 });
 
