@@ -1,6 +1,7 @@
 import type { BagService, PlayerLink } from "../bag";
 import { bossBattleRecord } from "../battleRecord";
 import { defineFeature } from "../feature";
+import { hallOf } from "../hall";
 import type { SharedMapService } from "../sharedMap";
 import { fixtureTable } from "../tables";
 
@@ -151,6 +152,7 @@ export class GuildBattleService {
     private readonly gm: boolean,
   ) {
     this.cfg = fixtureTable("GuildBattleBaseConfig") as unknown as BaseRow;
+    hallOf(maps).add(() => [{ activity: 6, isopen: this.running ? 1 : 0 }]);
   }
 
   private secs(): number {
@@ -266,7 +268,7 @@ export class GuildBattleService {
   }
 
   private hall() {
-    return { activitys: [{ activity: 6, isopen: this.running ? 1 : 0 }] };
+    return hallOf(this.maps).message();
   }
 
   private start(): void {

@@ -51,8 +51,29 @@ afterEach(() => {
 });
 
 const reward = { type: 1, id: 200201, count: 2 };
-const a = { name: "甲" };
-const b = { name: "乙" };
+const player = (dbid: string, name: string) => ({ dbid, name, server: 1, lv: 50, power: 100, job: 1, sex: 0, icon: 0 });
+
+/** A knockout player as the tournament model keeps it. */
+const knocked = (dbid: string, name: string) => ({
+  dbid,
+  roleName: name,
+  serverId: 1,
+  lv: 50,
+  power: 100,
+  shows: { job: 1, sex: 0, name },
+});
+
+/** A tournament model in a phase, holding one first-round match between 甲 and 乙 whose games are [2, 1, 2]. */
+function tournament(type: number): XiandaoModel {
+  const m = new XiandaoModel();
+  m._UpdateInfo({
+    type,
+    player_data: [player("s1.100", "甲"), player("s1.200", "乙")],
+    knockouttime16: [{ field: 1, noA: "s1.100", noB: "s1.200", winNo: "s1.200", fightRecord: [2, 1, 2] }],
+  });
+  (GameGlobal as unknown as Record<string, unknown>).XiandaoModel = m;
+  return m;
+}
 
 /** Each feature's result, as its model hears it, and what the finish then shows and does on close. */
 const cases: {
@@ -108,13 +129,10 @@ const cases: {
   {
     kind: "tournament knockout fight: the creator sets no win, so the loss sound",
     result: () => {
-      const m = new XiandaoModel();
-      m.mKnockout = true;
-      (GameGlobal as unknown as Record<string, unknown>).XiandaoModel = m;
-      m.DoResultInfo({ winNo: "s1.100", roleData: [a, b] });
+      tournament(5).DoResultInfo({ kktType: 16, field: 1, fightNo: 2 });
     },
     view: "XiandaoResultPanel",
-    args: ["s1.100", [a, b]],
+    args: ["1", [knocked("s1.100", "甲"), knocked("s1.200", "乙")]],
     close: [],
     sound: "loss",
   },
@@ -163,16 +181,18 @@ describe("feature results end the fight being played", () => {
 
   it("the tournament asks again: its map outside the knockout, its stored time cleared in it", () => {
     const sent = recordSends("CG_QUALIFYINGMGR_MAP_INFO");
-    const m = new XiandaoModel();
-    (GameGlobal as unknown as Record<string, unknown>).XiandaoModel = m;
-    m.DoResultInfo({ winNo: "1" });
+    const m = tournament(5);
+    m.m_lastKnockoutData!.turnDatas[3] = m.m_KnockoutData.turnDatas[0]!;
+    m.m_lastKnockoutData!.roleDatas = m.m_KnockoutData.roleDatas;
+    m.mType = 12;
+    m.DoResultInfo({ kktType: 2, field: 1, fightNo: 1 });
     (hook!.finish as BattleFinishData).Execute(hook as never);
     expect(sent).toEqual([["CG_QUALIFYINGMGR_MAP_INFO"]]);
-    m.mKnockout = true;
-    m.mTime = 30;
-    m.DoResultInfo({ winNo: "1" });
+    m.mType = 5;
+    m.mMyTime = { ret: 1, timeout: 30 };
+    m.DoResultInfo({ kktType: 16, field: 1, fightNo: 1 });
     (hook!.finish as BattleFinishData).Execute(hook as never);
-    expect([sent.length, m.mTime]).toEqual([1, null]);
+    expect([sent.length, m.mMyTime]).toEqual([1, null]);
   });
 
   it("without a fight, or in another fight, nothing is handed over; the ladder still keeps its new grade", () => {

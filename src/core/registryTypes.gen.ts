@@ -77,6 +77,7 @@ import type { ActivityKaiFuModel } from "../features/activity/ActivityKaiFuModel
 import type { ActivityModel } from "../features/activity/ActivityModel";
 import type { ActivityAwardShowItem, ActivityDragonRankPanel, ActivityRankRewardPanel, ActivityRewardPanel, ActivityRewardShowWin } from "../features/activity/ActivityRewardShowWin";
 import type { ActivityUtil } from "../features/activity/ActivityUtil";
+import type { ActivityHallItem, ActivityWin } from "../features/activity/ActivityWin";
 import type { KaiFuActivityWin, KaiFuBtnItem } from "../features/activity/KaiFuActivityWin";
 import type { ActivityLingZhuIconRule, GivePetIconRule } from "../features/activity/KaiFuChainIconRules";
 import type { GiveLingZhuItem, GivePetItem, GivePetPanel, LingZhuTianJiangWin, LingZhuTianTip } from "../features/activity/KaiFuChainPages";
@@ -88,7 +89,9 @@ import type { ArenaIconRule } from "../features/arena/ArenaIconRule";
 import type { ArenaInfoPanel, ArenaRoleItem } from "../features/arena/ArenaInfoPanel";
 import type { ArenaModel } from "../features/arena/ArenaModel";
 import type { ArenaPKResultPanel } from "../features/arena/ArenaPKResultPanel";
-import type { ArenaWin, CrossKingPanel, HeavensKingPanel, XiandaoPanel } from "../features/arena/ArenaWin";
+import type { ArenaWin, CrossKingPanel, HeavensKingPanel } from "../features/arena/ArenaWin";
+import type { CampaignZxBaseInfo, CampaignZxModel } from "../features/arena/CampaignZxModel";
+import type { CampaignResultPanel, CampaignZxBuffTipWin, CampaignZxCampRewardItem, CampaignZxCampRewardPanel, CampaignZxDailyRankPanel, CampaignZxDailyRewardPanel, CampaignZxItem, CampaignZxMatchingWin, CampaignZxRankItem, CampaignZxRankWin, CampaignZxRewardItem, CampaignZxRewardShowWin, CampaignZxRoleItem, CampaignZxScoreItem, CampaignZxScoreListItem, CampaignZxScoreWin, CampaignZxWeeklyRankPanel, CampaignZxWeeklyRewardPanel, CampaignZxWin } from "../features/arena/CampaignZxWindows";
 import type { GodkingHook } from "../features/arena/GodkingHook";
 import type { GodkingScoreItem, GodkingTeamHeadItem } from "../features/arena/GodkingItems";
 import type { GodKingRecordData, GodkingBattleData, GodkingBattleKingData, GodkingRankData, GodkingTeamMemberData, LastGodkingData } from "../features/arena/GodkingRecords";
@@ -99,9 +102,12 @@ import type { LadderInfoHeadItem, LadderLevelIcon, LadderStarItem } from "../fea
 import type { LadderResultWin } from "../features/arena/LadderResultWin";
 import type { LadderPreWeekPanel, LadderRankItemRenderer, LadderRankPanel, LadderRankRewardRenderer, LadderWeekRankWin, LadderWinnerPanel, LadderWinnerWin, LastWeekRankItemRenderer } from "../features/arena/LadderSideWins";
 import type { IconWithText, RankDataHurtItem, RankDataItem, RankWin } from "../features/arena/RankWin";
+import type { XiandaoKnockoutData, XiandaoKnockoutRoleData, XiandaoKnockoutTurn, XiandaoRankData, XiandaoRecordData, XiandaoState } from "../features/arena/XiandaoData";
 import type { XiandaoHook } from "../features/arena/XiandaoHook";
-import type { XiandaoModel } from "../features/arena/XiandaoModel";
+import type { XiandaoModel, XiandaoModelRedPoint } from "../features/arena/XiandaoModel";
+import type { XiandaoApplyView, XiandaoKnockoutHead, XiandaoKnockoutView, XiandaoPanel } from "../features/arena/XiandaoPanel";
 import type { XiandaoSceneView } from "../features/arena/XiandaoSceneView";
+import type { XianDaoPointRewardPanel, XianDaoRewardMainPanel, XianDaoRewardPriviewPanel, XianDaoRewardRank, XiandaoBetPanel, XiandaoBetTipPanel, XiandaoRankItem, XiandaoRankItem2, XiandaoRankPanel, XiandaoRankView, XiandaoResultPanel, XiandaoRewardRankItem, XiandaoVideoItem, XiandaoVideoPanel } from "../features/arena/XiandaoWindows";
 import type { JsFlyupConst, JsFlyupModel } from "../features/ascension/JsFlyupModel";
 import type { AuctionAllServicePanel, AuctionGuildPanel, AuctionItem, AuctionMainPanel, AuctionMyBiddingPanel, AuctionRecordItem, AuctionRecordPanel, AuctionSelectPanel } from "../features/auction/AuctionMainPanel";
 import type { AuctionModel } from "../features/auction/AuctionModel";
@@ -594,6 +600,7 @@ export interface RegisteredClasses {
   ActivityDescPanel: typeof ActivityDescPanel;
   ActivityDragonRankPanel: typeof ActivityDragonRankPanel;
   ActivityEndAwardPanel: typeof ActivityEndAwardPanel;
+  ActivityHallItem: typeof ActivityHallItem;
   ActivityHappyIconRule: typeof ActivityHappyIconRule;
   ActivityKaiFuModel: typeof ActivityKaiFuModel;
   ActivityLingZhuIconRule: typeof ActivityLingZhuIconRule;
@@ -603,6 +610,7 @@ export interface RegisteredClasses {
   ActivityRewardPanel: typeof ActivityRewardPanel;
   ActivityRewardShowWin: typeof ActivityRewardShowWin;
   ActivityUtil: typeof ActivityUtil;
+  ActivityWin: typeof ActivityWin;
   ActorModel: typeof ActorModel;
   ActorName: typeof ActorName;
   AirBase: typeof AirBase;
@@ -724,6 +732,27 @@ export interface RegisteredClasses {
   CVerticalLayout: typeof CVerticalLayout;
   CaiLiaoFBItem: typeof CaiLiaoFBItem;
   CaiLiaoFbPanel: typeof CaiLiaoFbPanel;
+  CampaignResultPanel: typeof CampaignResultPanel;
+  CampaignZxBaseInfo: typeof CampaignZxBaseInfo;
+  CampaignZxBuffTipWin: typeof CampaignZxBuffTipWin;
+  CampaignZxCampRewardItem: typeof CampaignZxCampRewardItem;
+  CampaignZxCampRewardPanel: typeof CampaignZxCampRewardPanel;
+  CampaignZxDailyRankPanel: typeof CampaignZxDailyRankPanel;
+  CampaignZxDailyRewardPanel: typeof CampaignZxDailyRewardPanel;
+  CampaignZxItem: typeof CampaignZxItem;
+  CampaignZxMatchingWin: typeof CampaignZxMatchingWin;
+  CampaignZxModel: typeof CampaignZxModel;
+  CampaignZxRankItem: typeof CampaignZxRankItem;
+  CampaignZxRankWin: typeof CampaignZxRankWin;
+  CampaignZxRewardItem: typeof CampaignZxRewardItem;
+  CampaignZxRewardShowWin: typeof CampaignZxRewardShowWin;
+  CampaignZxRoleItem: typeof CampaignZxRoleItem;
+  CampaignZxScoreItem: typeof CampaignZxScoreItem;
+  CampaignZxScoreListItem: typeof CampaignZxScoreListItem;
+  CampaignZxScoreWin: typeof CampaignZxScoreWin;
+  CampaignZxWeeklyRankPanel: typeof CampaignZxWeeklyRankPanel;
+  CampaignZxWeeklyRewardPanel: typeof CampaignZxWeeklyRewardPanel;
+  CampaignZxWin: typeof CampaignZxWin;
   CatchPetEffe: typeof CatchPetEffe;
   CatchPetFinishData: typeof CatchPetFinishData;
   CatchPetHook: typeof CatchPetHook;
@@ -1761,11 +1790,35 @@ export interface RegisteredClasses {
   X2Panel: typeof X2Panel;
   X3Panel: typeof X3Panel;
   XGameSocket: typeof XGameSocket;
+  XianDaoPointRewardPanel: typeof XianDaoPointRewardPanel;
+  XianDaoRewardMainPanel: typeof XianDaoRewardMainPanel;
+  XianDaoRewardPriviewPanel: typeof XianDaoRewardPriviewPanel;
+  XianDaoRewardRank: typeof XianDaoRewardRank;
+  XiandaoApplyView: typeof XiandaoApplyView;
+  XiandaoBetPanel: typeof XiandaoBetPanel;
+  XiandaoBetTipPanel: typeof XiandaoBetTipPanel;
   XiandaoFinishData: typeof XiandaoFinishData;
   XiandaoHook: typeof XiandaoHook;
+  XiandaoKnockoutData: typeof XiandaoKnockoutData;
+  XiandaoKnockoutHead: typeof XiandaoKnockoutHead;
+  XiandaoKnockoutRoleData: typeof XiandaoKnockoutRoleData;
+  XiandaoKnockoutTurn: typeof XiandaoKnockoutTurn;
+  XiandaoKnockoutView: typeof XiandaoKnockoutView;
   XiandaoModel: typeof XiandaoModel;
+  XiandaoModelRedPoint: typeof XiandaoModelRedPoint;
   XiandaoPanel: typeof XiandaoPanel;
+  XiandaoRankData: typeof XiandaoRankData;
+  XiandaoRankItem: typeof XiandaoRankItem;
+  XiandaoRankItem2: typeof XiandaoRankItem2;
+  XiandaoRankPanel: typeof XiandaoRankPanel;
+  XiandaoRankView: typeof XiandaoRankView;
+  XiandaoRecordData: typeof XiandaoRecordData;
+  XiandaoResultPanel: typeof XiandaoResultPanel;
+  XiandaoRewardRankItem: typeof XiandaoRewardRankItem;
   XiandaoSceneView: typeof XiandaoSceneView;
+  XiandaoState: typeof XiandaoState;
+  XiandaoVideoItem: typeof XiandaoVideoItem;
+  XiandaoVideoPanel: typeof XiandaoVideoPanel;
   XiangYaoChuMoPanel: typeof XiangYaoChuMoPanel;
   XianlvBattleEntity: typeof XianlvBattleEntity;
   XianlvFzModel: typeof XianlvFzModel;
@@ -1988,7 +2041,7 @@ export interface RegistryFields {
   YuanlingSoulModel: Declared.YuanlingSoulModel | undefined;
   YuanlingHuntModel: Declared.YuanlingHuntModel | undefined;
   SevenDayTargetModel: SevenDayTargetModel;
-  CampaignZxModel: Declared.CampaignZxModel | undefined;
+  CampaignZxModel: CampaignZxModel;
   GodkingModel: Declared.GodkingModel | undefined;
   HMSecretModel: HMSecretModel;
   lingBao: LingBaoModel;
@@ -2012,6 +2065,7 @@ type Satisfies<C extends D, D> = [C, D];
 export type LandedClasses = [
   Satisfies<RegisteredClasses["ActivityModel"], Declared.DeclaredClassTable["ActivityModel"]>,
   Satisfies<RegisteredClasses["BubbleModel"], Declared.DeclaredClassTable["BubbleModel"]>,
+  Satisfies<RegisteredClasses["CampaignZxModel"], Declared.DeclaredClassTable["CampaignZxModel"]>,
   Satisfies<RegisteredClasses["FlowerModel"], Declared.DeclaredClassTable["FlowerModel"]>,
   Satisfies<RegisteredClasses["FriendModel"], Declared.DeclaredClassTable["FriendModel"]>,
   Satisfies<RegisteredClasses["GangBattleHook"], Declared.DeclaredClassTable["GangBattleHook"]>,

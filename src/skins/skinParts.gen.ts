@@ -4,6 +4,8 @@ import type { BaseCricleIcon } from "../features/treasure/TreasureWidgets";
 import type { BitmapLabel } from "../platform/kit/BitmapLabel";
 import type { Button } from "../platform/kit/Button";
 import type { CTabView } from "../ui/CTabView";
+import type { CampaignZxRoleItem } from "../features/arena/CampaignZxWindows";
+import type { CampaignZxScoreItem } from "../features/arena/CampaignZxWindows";
 import type { CatchPetEffe } from "../features/pet/CatchPetEffe";
 import type { ChatInputView } from "../features/social/ChatInputView";
 import type { ChatLabel } from "../features/social/ChatLabel";
@@ -82,6 +84,8 @@ import type { TsumKoBaseRecordPanel } from "../features/cross/TsumKoBaseBagItemP
 import type { ViewStack } from "../platform/kit/ViewStack";
 import type { VipGmIcon } from "../features/recharge/VipIcon";
 import type { VipIcon } from "../features/recharge/VipIcon";
+import type { XiandaoApplyView } from "../features/arena/XiandaoPanel";
+import type { XiandaoKnockoutView } from "../features/arena/XiandaoPanel";
 import type { YingYuanHeadItem } from "../features/social/YingYuanWin";
 
 /** The parts of every skin: part id → component class. */
@@ -97,9 +101,11 @@ export interface SkinPartTypes {
   ActEnterMainSkin: { commonWindowBg: CommonWindowBg; };
   ActivityAwardShowItemSkin: { lbName: Label; list: List; };
   ActivityBaseViewSkin: { img_bg: Image; txt_value: Label; txt_time: Label; btn_recharge: Button; scroller: Scroller; list: List; };
+  ActivityHallItemSkin: { nameTxt: Label; stateTxt: Label; rankBtn: Button; joinBtn: Button; };
   ActivityRewardShowPanel: { img: Image; list: List; };
   ActivityTipFixHeighSkin: { comp_bg: FillRect; box: Group; bg: FillRect; title: Label; descScroller: Scroller; descGroup: Group; tdesc: Label; };
   ActivityTipSkin: { shade: FillRect; box: Group; bg: FillRect; title: Label; descScroller: Scroller; descGroup: Group; tdesc: Label; };
+  ActivityWinSkin: { commonWindowBg: CommonWindowBg; list: List; };
   ActorNameSkin: { label: Label; lv: Label; levelLabel: Label; };
   AlertViewSkin: { dimmer: Image; panel: Group; bg: Image; textLabel: Label; okArea: Image; closeBtn: Image; };
   AreanPKResultSkin: { dialogMask: Image; commondialog: Group; titleLabel: Label; winGroup: Group; loseGroup: Group; maxRankTxt: Label; rankTxt: Label; upImg: Image; upTxt: Label; promoteTxt: Label; list: List; closeBtn: Button; };
@@ -135,6 +141,15 @@ export interface SkinPartTypes {
   CScrollerSkin: {};
   CaiLiaoFBSkin: { scroller: Scroller; list: List; shopBtn: Button; };
   CaiLiaoItemSkin: { titleTxt: Label; itemList: List; countGroup: Group; countTxt: Label; lockTxt: Label; saodangBtn: Button; redPoint: Image; priceGroup: Group; priceTxt: Label; };
+  CampaignZxItemSkin: { txt: Label; };
+  CampaignZxMatchingSkin: { myFace: Image; myBadge: Image; myName: Label; myPower: Label; searchBg: FillRect; otherFace: Image; otherBadge: Image; otherName: Label; otherPower: Label; status: Label; cancelBtn: Button; };
+  CampaignZxRankItemSkin: { bg: FillRect; rankTxt: Label; nameTxt: Label; scoreTxt: Label; };
+  CampaignZxRankSkin: { list: List; labMyRank: Label; labMyData: Label; };
+  CampaignZxRewardItemSkin: { nameTxt: Label; list: List; };
+  CampaignZxRoleItemSkin: { placeBg: Image; roleShow: RoleShowPanel; badge: Image; scoreTxt: Label; nameTxt: Label; };
+  CampaignZxScoreItemSkin: { boxImg: Image; scoreGroup: Group; rewardLabel: Label; progress: Label; itemName: Label; };
+  CampaignZxScoreListItemSkin: { list: List; need: Label; progress: Label; gotImg: Label; notReach: Label; takeBtn: Button; };
+  CampaignZxSkin: { commonWindowBg: CommonWindowBg; godBadge: Image; godScore: Label; godMine: Label; godLead: Label; devilBadge: Image; devilScore: Label; devilMine: Label; devilLead: Label; role2: CampaignZxRoleItem; role1: CampaignZxRoleItem; role3: CampaignZxRoleItem; scoreItem: CampaignZxScoreItem; list: List; timeLabel: DurationLabel; buffBtn: Button; autoBox: CheckBox; rankBtn: Button; joinBtn: Button; };
   CangbaotuSkin: { titleTxt: Label; pPop1: Group; pop1Sel: FillRect; pop1Name: Label; pop1Box: Image; pop1Pass: Label; pop1Star1: Image; pop1Star2: Image; pop1Star3: Image; pPop2: Group; pop2Sel: FillRect; pop2Name: Label; pop2Box: Image; pop2Pass: Label; pop2Star1: Image; pop2Star2: Image; pop2Star3: Image; pPop3: Group; pop3Sel: FillRect; pop3Name: Label; pop3Box: Image; pop3Pass: Label; pop3Star1: Image; pop3Star2: Image; pop3Star3: Image; pPop4: Group; pop4Sel: FillRect; pop4Name: Label; pop4Box: Image; pop4Pass: Label; pop4Star1: Image; pop4Star2: Image; pop4Star3: Image; pPop5: Group; pop5Sel: FillRect; pop5Name: Label; pop5Box: Image; pop5Pass: Label; pop5Star1: Image; pop5Star2: Image; pop5Star3: Image; pPop6: Group; pop6Sel: FillRect; pop6Name: Label; pop6Box: Image; pop6Pass: Label; pop6Star1: Image; pop6Star2: Image; pop6Star3: Image; prevBtn: Button; prevRed: Image; nextBtn: Button; nextRed: Image; stageTxt: Label; pReward1: Group; firstList: List; firstGot0: Label; firstGot1: Label; firstGot2: Label; pReward2: Group; dayTitle: Label; dayList: List; pItem1: Group; pItem1Box: Image; pItem1Star: Label; pItem1Red: Image; pItem2: Group; pItem2Box: Image; pItem2Star: Label; pItem2Red: Image; pItem3: Group; pItem3Box: Image; pItem3Star: Label; pItem3Red: Image; tipsGroup: Group; tipItem: ItemBase; tipCaption: Label; tipsClose: Button; bar1: ProgressBar; oneKeyGetBtn: Button; oneKeyBtn: Button; sweepRed: Image; challageBtn: Button; challengeRed: Image; checkBox: CheckBox; lbCondi: Label; lbGetVip: Label; lbVip: Label; };
   CatchPetResultFailSkin: { dialogMask: Image; commondialog: Group; frameBg: Image; effe: CatchPetEffe; titleLabel: Label; tween_pet: Group; petShowPanel: Group; closeBtn: Button; };
   CatchPetResultWinSkin: { dialogMask: Image; commondialog: Group; frameBg: Image; effe: CatchPetEffe; titleLabel: Label; tween_pet: Group; petShowPanel: Group; bmStar0: Image; bmStar1: Image; bmStar2: Image; petName: Label; closeBtn: Button; };
@@ -168,6 +183,8 @@ export interface SkinPartTypes {
   CreateJobSkin: { commonWindowBg: CommonWindowBg; bg: Image; roleGroup0: Group; roleImg0: Image; roleGroup1: Group; roleImg1: Image; selGroupImg: Group; selGroup: Group; sex1: Button; sex2: Button; sel2: Image; sel1: Image; costCaption: Label; price_material: ConsumeLabel; gotBtn: Button; };
   CreateRolSkin: { bg: Image; roleGroup0: Group; roleImg0: Image; roleGroup1: Group; roleImg1: Image; jobName: Label; selGroupImg: Group; selGroup: Group; leftBtn: Button; rightBtn: Button; group_sex1: Group; group_sex2: Group; sex1: Button; sex2: Button; sel2: Image; sel1: Image; nameBg: Image; nameLabel: EditableText; randomName: Button; group_btn: Group; gotBtn: Button; time: Label; };
   CrossBattleMainSkin: { pointGroup: Group; title1: Label; title2: Label; title3: Label; mydata: Label; time: Label; groupAdaptation: Group; fuhuoBnt: Button; returnBtn: Button; };
+  CrossBattleResultWinSkin: { commonDialog: CommonDialog; titleImg: Image; rankTxt: Label; campBadge: Image; campName: Label; list: List; closeBtn: Button; };
+  CrossBuffDetailSkin: { bg: FillRect; desc: Label; value: Label; };
   CrossGuildCityItemSkin: { stateImg: Image; warImg: Image; star0: Image; star1: Image; star2: Image; powerLabel: Label; scoreLabel: Label; };
   CrossGuildSkin: { rewardList: List; helpBtn: Button; goBtn: Button; };
   CrossGuildWarSkin: { cityList: List; };
@@ -185,6 +202,8 @@ export interface SkinPartTypes {
   DailyWeekSkin: { timeList: List; weekScroller: Scroller; weekGroup: Group; dayList: List; rowList: List; };
   DailyWeekTimeItemSkin: { timeLabel: Label; };
   DailyWeekTipsSkin: { dlgGroup: Group; commonDialog: CommonDialog; iconImg: Image; nameLabel: Label; timeLabel: Label; requireLabel: Label; desLabel: Label; rewardList: List; };
+  DailyXWReachRewardSkin: { title1: Label; title2: Label; list: List; myRank: Label; myScore: Label; };
+  DailyXWRewardMainSkin: { commonWindowBg: CommonWindowBg; };
   DeityCuiLianSkin: { box: Group; commonDialog: CommonDialog; cellGroup: Group; itemCur: DeityEquipItem; labAttr: Label; powerLabel: Label; prog1Name: Label; prog1: ProgressBar; prog2Name: Label; prog2: ProgressBar; consumeNormal: ConsumeLabel; consumeSpecial: ConsumeLabel; btnNormal: Button; normalRed: Image; btnSpecial: Button; specialRed: Image; btnDetail: Button; };
   DeityEquipAwakePopSkin: { box: Group; commonDialog: CommonDialog; itemCur: DeityEquipItem; arrow: Label; itemNext: DeityEquipItem; labCurAttr1: Label; labCurAttr2: Label; labCurAttr3: Label; labNextAttr1: Label; labNextAttr2: Label; labNextAttr3: Label; powerLabel: Label; needItem: ConsumeLabel; gainLabel: GainLabel; btnAwake: Button; labFull: Label; };
   DeityEquipAwakeSkin: { viewBg: FillRect; cellGroup: Group; itemCur: DeityEquipItem; arrow: Label; itemNext: DeityEquipItem; labCurAttr1: Label; labCurAttr2: Label; labCurAttr3: Label; labNextAttr1: Label; labNextAttr2: Label; labNextAttr3: Label; powerLabel: Label; needItem: ConsumeLabel; btnAwake: Button; labFull: Label; btn_resolve: Button; resolveRed: Image; btn_cuilian: Button; cuilianRed: Image; };
@@ -664,7 +683,20 @@ export interface SkinPartTypes {
   WorldMapIconSkin: { imgIcon: Image; clearanceTip: Image; iconName: Label; userGroup: Group; group_mask: Group; img_head: Image; newGroup: Group; group_lockeffe: Group; imgArr: Image; imgBox: Group; prize: Image; redPoint: Image; };
   WorldMapSkin: { comp_bg: FillRect; scroller: Scroller; list: List; closeBtn: Button; btnGroup: Group; group_effe: Group; btn_get: Button; };
   WorldMapTipSkin: { bg: FillRect; commonDialog: CommonDialog; mapName: Label; clearanceTIp: Label; groupTip: Group; levelTip: Label; bossTip: Label; btnEnter: Button; };
+  XiandaoApplySkin: { champGroup: Group; head1: Image; head2: Image; roleShow: RoleShowPanel; champLabel: Label; ruleLink: Label; videoLink: Label; line1: Label; line2: Label; itemList: List; goBtn: Button; stateLabel: Label; };
+  XiandaoBetSkin: { commonWindowBg: CommonWindowBg; roleA: RoleShowPanel; nameA: Label; powerA: Label; roleB: RoleShowPanel; nameB: Label; powerB: Label; checkA: CheckBox; checkB: CheckBox; stakeGroup: Group; };
+  XiandaoBetTipSkin: { bg: FillRect; winTxt: Label; loseTxt: Label; };
+  XiandaoKnockoutHeadSkin: { face: Image; nameTxt: Label; };
+  XiandaoKnockoutSkin: { groupLabel: Label; roundLabel: Label; timeLabel: Label; stateLabel: Label; bracket: Group; headGroup: Group; finalHolder1: Image; finalHolder2: Image; finalFace1: Image; finalFace2: Image; };
+  XiandaoRankItem2Skin: { bg: FillRect; titleTxt: Label; leftMark: Image; leftName: Label; rightName: Label; rightMark: Image; };
+  XiandaoRankItemSkin: { bg: FillRect; medal: Image; rankTxt: Label; nameTxt: Label; valueTxt: Label; };
+  XiandaoRankSkin: { rankTitle: Label; list: List; myRank: Label; myScore: Label; fightList: List; hint: Label; };
+  XiandaoResultSkin: { bg: FillRect; bodyA: Image; resA: Image; lvA: Label; nameA: Label; scoreA: Label; bodyB: Image; resB: Image; lvB: Label; nameB: Label; scoreB: Label; closeTxt: Label; };
+  XiandaoRewardRankItemSkin: { bg: FillRect; nameTxt: Label; list: List; };
   XiandaoSceneSkin: { group: Group; infoGroup: Group; title: Label; rankGroup: Group; rankLabel: Label; rankValue: Label; myRank: Label; rankLink: Label; timeLabel: Label; arrBtn: Button; };
+  XiandaoSkin: { knockoutView: XiandaoKnockoutView; applyView: XiandaoApplyView; shopBtn: Button; rankBtn: Button; rewardBtn: Button; };
+  XiandaoVideoItemSkin: { titleTxt: Label; nameA: Label; nameB: Label; winA: Label; winB: Label; link: Label; };
+  XiandaoVideoSkin: { commonWindowBg: CommonWindowBg; roleA: RoleShowPanel; nameA: Label; powerA: Label; roleB: RoleShowPanel; nameB: Label; powerB: Label; list: List; };
   XiangTianRewardSkin: {};
   XiangYaoChuMoSkin: { pLayout3: Group; layoutTxt: Label; layoutBoss: Label; layoutPass: Label; layoutCur: Label; pGroupRewar: Group; showReward: Label; caption1Txt: Label; caption2Txt: Label; item: FBRankCom; maxLabel: Label; prevBtn: Button; prevRed: Image; pItemReward1: Group; pItemReward1Shut: Image; pItemReward1Open: Image; pItemReward1Txt: Label; pItemReward1Got: Label; pItemReward1Red: Image; pItemReward2: Group; pItemReward2Shut: Image; pItemReward2Open: Image; pItemReward2Txt: Label; pItemReward2Got: Label; pItemReward2Red: Image; pItemReward3: Group; pItemReward3Shut: Image; pItemReward3Open: Image; pItemReward3Txt: Label; pItemReward3Got: Label; pItemReward3Red: Image; nextBtn: Button; nextRed: Image; bar: ProgressBar; scroller_reward: Scroller; list_award: List; btn_change: Button; changeRed: Image; oneKeyBtn: Button; sweepRed: Image; challageBtn: Button; btn_shop: Button; checkBox: CheckBox; };
   XingTianTestSkin: { rankLabel: Label; rewardBtn: Button; };
@@ -726,9 +758,11 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ActEnterMainSkin: { commonWindowBg: "CommonWindowBg" },
   ActivityAwardShowItemSkin: { lbName: "Label", list: "List" },
   ActivityBaseViewSkin: { img_bg: "Image", txt_value: "Label", txt_time: "Label", btn_recharge: "Button", scroller: "Scroller", list: "List" },
+  ActivityHallItemSkin: { nameTxt: "Label", stateTxt: "Label", rankBtn: "Button", joinBtn: "Button" },
   ActivityRewardShowPanel: { img: "Image", list: "List" },
   ActivityTipFixHeighSkin: { comp_bg: "FillRect", box: "Group", bg: "FillRect", title: "Label", descScroller: "Scroller", descGroup: "Group", tdesc: "Label" },
   ActivityTipSkin: { shade: "FillRect", box: "Group", bg: "FillRect", title: "Label", descScroller: "Scroller", descGroup: "Group", tdesc: "Label" },
+  ActivityWinSkin: { commonWindowBg: "CommonWindowBg", list: "List" },
   ActorNameSkin: { label: "Label", lv: "Label", levelLabel: "Label" },
   AlertViewSkin: { dimmer: "Image", panel: "Group", bg: "Image", textLabel: "Label", okArea: "Image", closeBtn: "Image" },
   AreanPKResultSkin: { dialogMask: "Image", commondialog: "Group", titleLabel: "Label", winGroup: "Group", loseGroup: "Group", maxRankTxt: "Label", rankTxt: "Label", upImg: "Image", upTxt: "Label", promoteTxt: "Label", list: "List", closeBtn: "Button" },
@@ -764,6 +798,15 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   CScrollerSkin: {},
   CaiLiaoFBSkin: { scroller: "Scroller", list: "List", shopBtn: "Button" },
   CaiLiaoItemSkin: { titleTxt: "Label", itemList: "List", countGroup: "Group", countTxt: "Label", lockTxt: "Label", saodangBtn: "Button", redPoint: "Image", priceGroup: "Group", priceTxt: "Label" },
+  CampaignZxItemSkin: { txt: "Label" },
+  CampaignZxMatchingSkin: { myFace: "Image", myBadge: "Image", myName: "Label", myPower: "Label", searchBg: "FillRect", otherFace: "Image", otherBadge: "Image", otherName: "Label", otherPower: "Label", status: "Label", cancelBtn: "Button" },
+  CampaignZxRankItemSkin: { bg: "FillRect", rankTxt: "Label", nameTxt: "Label", scoreTxt: "Label" },
+  CampaignZxRankSkin: { list: "List", labMyRank: "Label", labMyData: "Label" },
+  CampaignZxRewardItemSkin: { nameTxt: "Label", list: "List" },
+  CampaignZxRoleItemSkin: { placeBg: "Image", roleShow: "RoleShowPanel", badge: "Image", scoreTxt: "Label", nameTxt: "Label" },
+  CampaignZxScoreItemSkin: { boxImg: "Image", scoreGroup: "Group", rewardLabel: "Label", progress: "Label", itemName: "Label" },
+  CampaignZxScoreListItemSkin: { list: "List", need: "Label", progress: "Label", gotImg: "Label", notReach: "Label", takeBtn: "Button" },
+  CampaignZxSkin: { commonWindowBg: "CommonWindowBg", godBadge: "Image", godScore: "Label", godMine: "Label", godLead: "Label", devilBadge: "Image", devilScore: "Label", devilMine: "Label", devilLead: "Label", role2: "CampaignZxRoleItem", role1: "CampaignZxRoleItem", role3: "CampaignZxRoleItem", scoreItem: "CampaignZxScoreItem", list: "List", timeLabel: "DurationLabel", buffBtn: "Button", autoBox: "CheckBox", rankBtn: "Button", joinBtn: "Button" },
   CangbaotuSkin: { titleTxt: "Label", pPop1: "Group", pop1Sel: "FillRect", pop1Name: "Label", pop1Box: "Image", pop1Pass: "Label", pop1Star1: "Image", pop1Star2: "Image", pop1Star3: "Image", pPop2: "Group", pop2Sel: "FillRect", pop2Name: "Label", pop2Box: "Image", pop2Pass: "Label", pop2Star1: "Image", pop2Star2: "Image", pop2Star3: "Image", pPop3: "Group", pop3Sel: "FillRect", pop3Name: "Label", pop3Box: "Image", pop3Pass: "Label", pop3Star1: "Image", pop3Star2: "Image", pop3Star3: "Image", pPop4: "Group", pop4Sel: "FillRect", pop4Name: "Label", pop4Box: "Image", pop4Pass: "Label", pop4Star1: "Image", pop4Star2: "Image", pop4Star3: "Image", pPop5: "Group", pop5Sel: "FillRect", pop5Name: "Label", pop5Box: "Image", pop5Pass: "Label", pop5Star1: "Image", pop5Star2: "Image", pop5Star3: "Image", pPop6: "Group", pop6Sel: "FillRect", pop6Name: "Label", pop6Box: "Image", pop6Pass: "Label", pop6Star1: "Image", pop6Star2: "Image", pop6Star3: "Image", prevBtn: "Button", prevRed: "Image", nextBtn: "Button", nextRed: "Image", stageTxt: "Label", pReward1: "Group", firstList: "List", firstGot0: "Label", firstGot1: "Label", firstGot2: "Label", pReward2: "Group", dayTitle: "Label", dayList: "List", pItem1: "Group", pItem1Box: "Image", pItem1Star: "Label", pItem1Red: "Image", pItem2: "Group", pItem2Box: "Image", pItem2Star: "Label", pItem2Red: "Image", pItem3: "Group", pItem3Box: "Image", pItem3Star: "Label", pItem3Red: "Image", tipsGroup: "Group", tipItem: "ItemBase", tipCaption: "Label", tipsClose: "Button", bar1: "ProgressBar", oneKeyGetBtn: "Button", oneKeyBtn: "Button", sweepRed: "Image", challageBtn: "Button", challengeRed: "Image", checkBox: "CheckBox", lbCondi: "Label", lbGetVip: "Label", lbVip: "Label" },
   CatchPetResultFailSkin: { dialogMask: "Image", commondialog: "Group", frameBg: "Image", effe: "CatchPetEffe", titleLabel: "Label", tween_pet: "Group", petShowPanel: "Group", closeBtn: "Button" },
   CatchPetResultWinSkin: { dialogMask: "Image", commondialog: "Group", frameBg: "Image", effe: "CatchPetEffe", titleLabel: "Label", tween_pet: "Group", petShowPanel: "Group", bmStar0: "Image", bmStar1: "Image", bmStar2: "Image", petName: "Label", closeBtn: "Button" },
@@ -797,6 +840,8 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   CreateJobSkin: { commonWindowBg: "CommonWindowBg", bg: "Image", roleGroup0: "Group", roleImg0: "Image", roleGroup1: "Group", roleImg1: "Image", selGroupImg: "Group", selGroup: "Group", sex1: "Button", sex2: "Button", sel2: "Image", sel1: "Image", costCaption: "Label", price_material: "ConsumeLabel", gotBtn: "Button" },
   CreateRolSkin: { bg: "Image", roleGroup0: "Group", roleImg0: "Image", roleGroup1: "Group", roleImg1: "Image", jobName: "Label", selGroupImg: "Group", selGroup: "Group", leftBtn: "Button", rightBtn: "Button", group_sex1: "Group", group_sex2: "Group", sex1: "Button", sex2: "Button", sel2: "Image", sel1: "Image", nameBg: "Image", nameLabel: "EditableText", randomName: "Button", group_btn: "Group", gotBtn: "Button", time: "Label" },
   CrossBattleMainSkin: { pointGroup: "Group", title1: "Label", title2: "Label", title3: "Label", mydata: "Label", time: "Label", groupAdaptation: "Group", fuhuoBnt: "Button", returnBtn: "Button" },
+  CrossBattleResultWinSkin: { commonDialog: "CommonDialog", titleImg: "Image", rankTxt: "Label", campBadge: "Image", campName: "Label", list: "List", closeBtn: "Button" },
+  CrossBuffDetailSkin: { bg: "FillRect", desc: "Label", value: "Label" },
   CrossGuildCityItemSkin: { stateImg: "Image", warImg: "Image", star0: "Image", star1: "Image", star2: "Image", powerLabel: "Label", scoreLabel: "Label" },
   CrossGuildSkin: { rewardList: "List", helpBtn: "Button", goBtn: "Button" },
   CrossGuildWarSkin: { cityList: "List" },
@@ -814,6 +859,8 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   DailyWeekSkin: { timeList: "List", weekScroller: "Scroller", weekGroup: "Group", dayList: "List", rowList: "List" },
   DailyWeekTimeItemSkin: { timeLabel: "Label" },
   DailyWeekTipsSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", iconImg: "Image", nameLabel: "Label", timeLabel: "Label", requireLabel: "Label", desLabel: "Label", rewardList: "List" },
+  DailyXWReachRewardSkin: { title1: "Label", title2: "Label", list: "List", myRank: "Label", myScore: "Label" },
+  DailyXWRewardMainSkin: { commonWindowBg: "CommonWindowBg" },
   DeityCuiLianSkin: { box: "Group", commonDialog: "CommonDialog", cellGroup: "Group", itemCur: "DeityEquipItem", labAttr: "Label", powerLabel: "Label", prog1Name: "Label", prog1: "ProgressBar", prog2Name: "Label", prog2: "ProgressBar", consumeNormal: "ConsumeLabel", consumeSpecial: "ConsumeLabel", btnNormal: "Button", normalRed: "Image", btnSpecial: "Button", specialRed: "Image", btnDetail: "Button" },
   DeityEquipAwakePopSkin: { box: "Group", commonDialog: "CommonDialog", itemCur: "DeityEquipItem", arrow: "Label", itemNext: "DeityEquipItem", labCurAttr1: "Label", labCurAttr2: "Label", labCurAttr3: "Label", labNextAttr1: "Label", labNextAttr2: "Label", labNextAttr3: "Label", powerLabel: "Label", needItem: "ConsumeLabel", gainLabel: "GainLabel", btnAwake: "Button", labFull: "Label" },
   DeityEquipAwakeSkin: { viewBg: "FillRect", cellGroup: "Group", itemCur: "DeityEquipItem", arrow: "Label", itemNext: "DeityEquipItem", labCurAttr1: "Label", labCurAttr2: "Label", labCurAttr3: "Label", labNextAttr1: "Label", labNextAttr2: "Label", labNextAttr3: "Label", powerLabel: "Label", needItem: "ConsumeLabel", btnAwake: "Button", labFull: "Label", btn_resolve: "Button", resolveRed: "Image", btn_cuilian: "Button", cuilianRed: "Image" },
@@ -1293,7 +1340,20 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   WorldMapIconSkin: { imgIcon: "Image", clearanceTip: "Image", iconName: "Label", userGroup: "Group", group_mask: "Group", img_head: "Image", newGroup: "Group", group_lockeffe: "Group", imgArr: "Image", imgBox: "Group", prize: "Image", redPoint: "Image" },
   WorldMapSkin: { comp_bg: "FillRect", scroller: "Scroller", list: "List", closeBtn: "Button", btnGroup: "Group", group_effe: "Group", btn_get: "Button" },
   WorldMapTipSkin: { bg: "FillRect", commonDialog: "CommonDialog", mapName: "Label", clearanceTIp: "Label", groupTip: "Group", levelTip: "Label", bossTip: "Label", btnEnter: "Button" },
+  XiandaoApplySkin: { champGroup: "Group", head1: "Image", head2: "Image", roleShow: "RoleShowPanel", champLabel: "Label", ruleLink: "Label", videoLink: "Label", line1: "Label", line2: "Label", itemList: "List", goBtn: "Button", stateLabel: "Label" },
+  XiandaoBetSkin: { commonWindowBg: "CommonWindowBg", roleA: "RoleShowPanel", nameA: "Label", powerA: "Label", roleB: "RoleShowPanel", nameB: "Label", powerB: "Label", checkA: "CheckBox", checkB: "CheckBox", stakeGroup: "Group" },
+  XiandaoBetTipSkin: { bg: "FillRect", winTxt: "Label", loseTxt: "Label" },
+  XiandaoKnockoutHeadSkin: { face: "Image", nameTxt: "Label" },
+  XiandaoKnockoutSkin: { groupLabel: "Label", roundLabel: "Label", timeLabel: "Label", stateLabel: "Label", bracket: "Group", headGroup: "Group", finalHolder1: "Image", finalHolder2: "Image", finalFace1: "Image", finalFace2: "Image" },
+  XiandaoRankItem2Skin: { bg: "FillRect", titleTxt: "Label", leftMark: "Image", leftName: "Label", rightName: "Label", rightMark: "Image" },
+  XiandaoRankItemSkin: { bg: "FillRect", medal: "Image", rankTxt: "Label", nameTxt: "Label", valueTxt: "Label" },
+  XiandaoRankSkin: { rankTitle: "Label", list: "List", myRank: "Label", myScore: "Label", fightList: "List", hint: "Label" },
+  XiandaoResultSkin: { bg: "FillRect", bodyA: "Image", resA: "Image", lvA: "Label", nameA: "Label", scoreA: "Label", bodyB: "Image", resB: "Image", lvB: "Label", nameB: "Label", scoreB: "Label", closeTxt: "Label" },
+  XiandaoRewardRankItemSkin: { bg: "FillRect", nameTxt: "Label", list: "List" },
   XiandaoSceneSkin: { group: "Group", infoGroup: "Group", title: "Label", rankGroup: "Group", rankLabel: "Label", rankValue: "Label", myRank: "Label", rankLink: "Label", timeLabel: "Label", arrBtn: "Button" },
+  XiandaoSkin: { knockoutView: "XiandaoKnockoutView", applyView: "XiandaoApplyView", shopBtn: "Button", rankBtn: "Button", rewardBtn: "Button" },
+  XiandaoVideoItemSkin: { titleTxt: "Label", nameA: "Label", nameB: "Label", winA: "Label", winB: "Label", link: "Label" },
+  XiandaoVideoSkin: { commonWindowBg: "CommonWindowBg", roleA: "RoleShowPanel", nameA: "Label", powerA: "Label", roleB: "RoleShowPanel", nameB: "Label", powerB: "Label", list: "List" },
   XiangTianRewardSkin: {},
   XiangYaoChuMoSkin: { pLayout3: "Group", layoutTxt: "Label", layoutBoss: "Label", layoutPass: "Label", layoutCur: "Label", pGroupRewar: "Group", showReward: "Label", caption1Txt: "Label", caption2Txt: "Label", item: "FBRankCom", maxLabel: "Label", prevBtn: "Button", prevRed: "Image", pItemReward1: "Group", pItemReward1Shut: "Image", pItemReward1Open: "Image", pItemReward1Txt: "Label", pItemReward1Got: "Label", pItemReward1Red: "Image", pItemReward2: "Group", pItemReward2Shut: "Image", pItemReward2Open: "Image", pItemReward2Txt: "Label", pItemReward2Got: "Label", pItemReward2Red: "Image", pItemReward3: "Group", pItemReward3Shut: "Image", pItemReward3Open: "Image", pItemReward3Txt: "Label", pItemReward3Got: "Label", pItemReward3Red: "Image", nextBtn: "Button", nextRed: "Image", bar: "ProgressBar", scroller_reward: "Scroller", list_award: "List", btn_change: "Button", changeRed: "Image", oneKeyBtn: "Button", sweepRed: "Image", challageBtn: "Button", btn_shop: "Button", checkBox: "CheckBox" },
   XingTianTestSkin: { rankLabel: "Label", rewardBtn: "Button" },

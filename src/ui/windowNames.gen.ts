@@ -4,6 +4,7 @@ import type { ActivityDescFixPanel } from "./ActivityDescPanel";
 import type { ActivityDescPanel } from "./ActivityDescPanel";
 import type { ActivityEndAwardPanel } from "../features/activity/ActivityEndAwardPanel";
 import type { ActivityRewardShowWin } from "../features/activity/ActivityRewardShowWin";
+import type { ActivityWin } from "../features/activity/ActivityWin";
 import type { ArenaPKResultPanel } from "../features/arena/ArenaPKResultPanel";
 import type { ArenaWin } from "../features/arena/ArenaWin";
 import type { AuctionMainPanel } from "../features/auction/AuctionMainPanel";
@@ -23,6 +24,13 @@ import type { BriberyBasePanel } from "../features/welfare/Bribery";
 import type { BriberyOpenPanel } from "../features/welfare/Bribery";
 import type { BriberyPanel } from "../features/welfare/Bribery";
 import type { BuyWin } from "../item/BuyWin";
+import type { CampaignResultPanel } from "../features/arena/CampaignZxWindows";
+import type { CampaignZxBuffTipWin } from "../features/arena/CampaignZxWindows";
+import type { CampaignZxMatchingWin } from "../features/arena/CampaignZxWindows";
+import type { CampaignZxRankWin } from "../features/arena/CampaignZxWindows";
+import type { CampaignZxRewardShowWin } from "../features/arena/CampaignZxWindows";
+import type { CampaignZxScoreWin } from "../features/arena/CampaignZxWindows";
+import type { CampaignZxWin } from "../features/arena/CampaignZxWindows";
 import type { CatchPetResultFailWin } from "../features/pet/CatchPetResultFailWin";
 import type { CatchPetResultWin } from "../features/pet/CatchPetResultWin";
 import type { ChangeLinerWin } from "../features/mainui/ChangeLinerWin";
@@ -255,6 +263,12 @@ import type { WarnWin2 } from "./WarnWin2";
 import type { WelComeLandingPanel } from "../features/guide/WelComeLandingPanel";
 import type { WorldMapPanel } from "../features/guide/WorldMapPanel";
 import type { WorldMapTipPanel } from "../features/guide/WorldMapTipPanel";
+import type { XianDaoRewardMainPanel } from "../features/arena/XiandaoWindows";
+import type { XiandaoBetPanel } from "../features/arena/XiandaoWindows";
+import type { XiandaoBetTipPanel } from "../features/arena/XiandaoWindows";
+import type { XiandaoRankPanel } from "../features/arena/XiandaoWindows";
+import type { XiandaoResultPanel } from "../features/arena/XiandaoWindows";
+import type { XiandaoVideoPanel } from "../features/arena/XiandaoWindows";
 import type { XingTianRankPanel } from "../features/cross/CrossDormant";
 import type { XingTianRewardMainPanel } from "../features/cross/CrossDormant";
 import type { XingXiuRewardPanel } from "../features/dungeon/XingXiuHuanJingHuanPanel";
@@ -283,6 +297,7 @@ export interface WindowClasses {
   ActivityDescPanel: ActivityDescPanel;
   ActivityEndAwardPanel: ActivityEndAwardPanel;
   ActivityRewardShowWin: ActivityRewardShowWin;
+  ActivityWin: ActivityWin;
   ArenaPKResultPanel: ArenaPKResultPanel;
   ArenaWin: ArenaWin;
   AuctionMainPanel: AuctionMainPanel;
@@ -302,6 +317,13 @@ export interface WindowClasses {
   BriberyOpenPanel: BriberyOpenPanel;
   BriberyPanel: BriberyPanel;
   BuyWin: BuyWin;
+  CampaignResultPanel: CampaignResultPanel;
+  CampaignZxBuffTipWin: CampaignZxBuffTipWin;
+  CampaignZxMatchingWin: CampaignZxMatchingWin;
+  CampaignZxRankWin: CampaignZxRankWin;
+  CampaignZxRewardShowWin: CampaignZxRewardShowWin;
+  CampaignZxScoreWin: CampaignZxScoreWin;
+  CampaignZxWin: CampaignZxWin;
   CatchPetResultFailWin: CatchPetResultFailWin;
   CatchPetResultWin: CatchPetResultWin;
   ChangeLinerWin: ChangeLinerWin;
@@ -534,6 +556,12 @@ export interface WindowClasses {
   WelComeLandingPanel: WelComeLandingPanel;
   WorldMapPanel: WorldMapPanel;
   WorldMapTipPanel: WorldMapTipPanel;
+  XianDaoRewardMainPanel: XianDaoRewardMainPanel;
+  XiandaoBetPanel: XiandaoBetPanel;
+  XiandaoBetTipPanel: XiandaoBetTipPanel;
+  XiandaoRankPanel: XiandaoRankPanel;
+  XiandaoResultPanel: XiandaoResultPanel;
+  XiandaoVideoPanel: XiandaoVideoPanel;
   XingTianRankPanel: XingTianRankPanel;
   XingTianRewardMainPanel: XingTianRewardMainPanel;
   XingXiuRewardPanel: XingXiuRewardPanel;
@@ -566,6 +594,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "ActivityDescPanel",
   "ActivityEndAwardPanel",
   "ActivityRewardShowWin",
+  "ActivityWin",
   "ArenaPKResultPanel",
   "ArenaWin",
   "AuctionMainPanel",
@@ -585,6 +614,13 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "BriberyOpenPanel",
   "BriberyPanel",
   "BuyWin",
+  "CampaignResultPanel",
+  "CampaignZxBuffTipWin",
+  "CampaignZxMatchingWin",
+  "CampaignZxRankWin",
+  "CampaignZxRewardShowWin",
+  "CampaignZxScoreWin",
+  "CampaignZxWin",
   "CatchPetResultFailWin",
   "CatchPetResultWin",
   "ChangeLinerWin",
@@ -817,6 +853,12 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "WelComeLandingPanel",
   "WorldMapPanel",
   "WorldMapTipPanel",
+  "XianDaoRewardMainPanel",
+  "XiandaoBetPanel",
+  "XiandaoBetTipPanel",
+  "XiandaoRankPanel",
+  "XiandaoResultPanel",
+  "XiandaoVideoPanel",
   "XingTianRankPanel",
   "XingTianRewardMainPanel",
   "XingXiuRewardPanel",

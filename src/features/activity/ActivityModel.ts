@@ -23,6 +23,8 @@ export class ActivityModel extends BaseSystem implements ActivityModelDeclared {
   static readonly TYPE_GANGMINE = 4;
   static readonly TYPE_CROSS_BATTLE = 5;
   static readonly TYPE_GANG_BATTLE = 6;
+  /** The two-camp trial. */
+  static readonly TYPE_Camp_Test = 16;
   /** The icon of a row's second button by hall type. */
   static readonly ICONSOURCE_MAP: Readonly<Record<number, string>> = {
     1: "ui_dt_bt_kejushangdian",

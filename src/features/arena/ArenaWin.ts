@@ -13,6 +13,7 @@ import { ArenaModel } from "./ArenaModel";
 import { LadderInfoPanel } from "./LadderInfoPanel";
 import { LadderModel } from "./LadderModel";
 import { XiandaoModel } from "./XiandaoModel";
+import { XiandaoPanel } from "./XiandaoPanel";
 
 /** The tabs other windows open the arena window on by name. */
 export enum ArenaIndex {
@@ -23,11 +24,6 @@ export enum ArenaIndex {
 const cfgValue = (table: string, field: string): number =>
   Number((GlobalCfg.ins()[table] as Record<string, unknown> | undefined)?.[field] ?? 0);
 
-/** The weekly tournament's tab (its contest is not held on this client yet). */
-export class XiandaoPanel extends withSkin(CBaseView, "ArenaLaterTabSkin") {
-  static override NAME = "仙道会";
-}
-registerClass(XiandaoPanel, "XiandaoPanel");
 
 /** The team tournament's tab. */
 export class HeavensKingPanel extends withSkin(CBaseView, "ArenaLaterTabSkin") {
@@ -67,7 +63,7 @@ export class ArenaWin extends tabbed("ArenaWinSkin") {
       {
         panel: XiandaoPanel,
         canOpen: () => Deblocking.Check(DeblockingType.TYPE_43),
-        redPoint: () => XiandaoModel.ins().mRedPoint?.IsRedPoint() ?? false,
+        redPoint: () => XiandaoModel.ins().mRedPoint.IsRedPoint(),
       },
       {
         panel: LadderInfoPanel,

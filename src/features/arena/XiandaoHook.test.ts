@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installTables } from "../../../test/support/fixtureConfig";
 import { fixtureMapPackage } from "../../../test/support/maps";
@@ -9,6 +10,7 @@ import { GameServer } from "../../core/GameServer";
 import { GodkingSceneView } from "./GodkingSceneView";
 import { XiandaoModel } from "./XiandaoModel";
 import { XiandaoSceneView } from "./XiandaoSceneView";
+import type { GC_BATTLE_RECORD } from "../../net/inbound/InboundTypes";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { ComHookModel } from "../../scene/ComHookModel";
@@ -16,6 +18,7 @@ import { GameMap } from "../../scene/GameMap";
 import { GameMapPanel } from "../../scene/GameMapPanel";
 import { GodkingHook } from "./GodkingHook";
 import { HookClasses, HookMgr } from "../../scene/HookMgr";
+import { HookModel } from "../../scene/HookModel";
 import { XiandaoHook } from "./XiandaoHook";
 
 const ME = 7;
@@ -129,5 +132,27 @@ describe("the tournament map's panel", () => {
     }
     expect(lines.slice(0, 4)).toEqual([3, 2, 1, 0].map((n) => `您已败了3场比赛，将在${n}秒后退出场景`));
     expect(leave).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the tournament map across a preliminary game", () => {
+  it("a game played on the map keeps the map's poll: it asks again once its interval has passed", () => {
+    installTables({
+      ScenesConfig: { 1001: { id: 1001, mapfilename: "map001" } },
+      MapConfig: { 400026: { id: 400026, type: 26, scenes: [1001] } },
+      InstanceConfig_keys: { id: 0, type: 1, name: 2, desc: 3 },
+      InstanceConfig: { 26001: [26001, 26, "仙道会", ""] },
+    });
+    enter(400026);
+    const rec = JSON.parse(readFileSync("fixtures/battles/short-win.json", "utf8")) as GC_BATTLE_RECORD;
+    rec.raidType = 26;
+    rec.fbid = 26001;
+    new HookModel()._DoBattleRecord(rec);
+    tournament._UpdateMapInfo({ ret: 1, rank_data: [], timeout: 15, rankNo: 0, point: 3 });
+    w.run(2000, 100);
+    hooks.EnterCurMapRaid();
+    w.run(14_000, 500);
+    expect(sent.filter(([m]) => m === "CG_QUALIFYINGMGR_MAP_INFO")).toHaveLength(1);
+    expect(sent.filter(([m]) => m === "CG_MAP_ENTER")).toHaveLength(0);
   });
 });

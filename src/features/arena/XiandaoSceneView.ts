@@ -1,7 +1,9 @@
 import { MiniChatPlace } from "../../battle/MiniChatPlace";
 import { registerClass } from "../../platform/ClassRegistry";
 import { GameGlobal } from "../../core/GameGlobal";
+import { GameServer } from "../../core/GameServer";
 import { GameString } from "../../core/GameString";
+import { RANK_PRO_STR } from "./XiandaoModel";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { CBaseView } from "../../ui/CBaseView";
@@ -31,8 +33,9 @@ export class XiandaoSceneView extends withSkin(CBaseView, "XiandaoSceneSkin") {
     MsgCenter.ins().dispatch(MessageDef.MINICHATSCAL);
     this.place();
     this.UpdateRank();
-    const knockout = model().IsKnockout();
-    this.title.text = knockout ? "淘汰赛" : "预选赛";
+    const m = model();
+    const knockout = m.IsKnockout();
+    this.title.text = knockout ? (RANK_PRO_STR[m.GetKnockoutId()] ?? "") : "预选赛";
     this.rankGroup.visible = !knockout;
     this.AddLoopTimer(1000, this.UpdateTime);
   }
@@ -54,8 +57,8 @@ export class XiandaoSceneView extends withSkin(CBaseView, "XiandaoSceneSkin") {
     const points: string[] = [];
     for (let i = 0; i < PLACES; i++) {
       const r = rows[i];
-      names.push(`${i + 1}     ${r ? GameString.GetSerAndName(r.server, r.name) : "暂无"}`);
-      points.push(String(r?.point ?? 0));
+      names.push(`${i + 1}     ${r ? GameString.GetSerAndName(r.serverId, r.roleName) : "暂无"}`);
+      points.push(String(r?.score ?? 0));
     }
     this.rankLabel.text = names.join("\n");
     this.rankValue.text = points.join("\n");
@@ -67,22 +70,30 @@ export class XiandaoSceneView extends withSkin(CBaseView, "XiandaoSceneSkin") {
   UpdateTime(): void {
     const m = model();
     if (m.IsKnockout()) {
-      this.timeLabel.text = "";
+      const t = m.mMyTime;
+      if (!t) this.timeLabel.text = "";
+      else if (t.ret === 0) this.exitTick("活动结束，将在");
+      else this.timeLabel.text = `下一场预计在${Math.max(0, (t.timeout ?? 0) - GameServer.serverTime)}秒后进行`;
       return;
     }
     const out = m.IsExitGame();
     if (out || m.IsCloseAct()) {
-      this.exitLeft ??= EXIT_FROM;
-      const n = this.exitLeft;
-      this.timeLabel.text = out ? `您已败了3场比赛，将在${n}秒后退出场景` : `活动结束，将在${n}秒后退出场景`;
-      this.exitLeft = n - 1;
-      if (n <= 0) {
-        this.removeAllTimer();
-        GameGlobal.ComHookModel?.MapLeave();
-      }
+      this.exitTick(out ? "您已败了3场比赛，将在" : "活动结束，将在");
       return;
     }
     this.timeLabel.text = `下一场预计在${m.GetNextTime()}秒后进行`;
+  }
+
+  /** One tick of the exit countdown: 3, 2, 1, 0, and the map is left on the tick that shows 0. */
+  private exitTick(lead: string): void {
+    this.exitLeft ??= EXIT_FROM;
+    const n = this.exitLeft;
+    this.timeLabel.text = `${lead}${n}秒后退出场景`;
+    this.exitLeft = n - 1;
+    if (n <= 0) {
+      this.removeAllTimer();
+      GameGlobal.ComHookModel?.MapLeave();
+    }
   }
 }
 registerClass(XiandaoSceneView, "XiandaoSceneView");

@@ -1,0 +1,375 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { recordSends } from "../../../test/support/sends";
+import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { MsgCenter } from "../../base/MsgCenter";
+import { GameGlobal } from "../../core/GameGlobal";
+import { GameServer } from "../../core/GameServer";
+import type { GC_QUALIFYINGMGR_INFO_RES } from "../../net/inbound/InboundTypes";
+import { XProtoReceiver } from "../../net/XProtoReceiver";
+import { XprotoMsgId } from "../../net/XprotoMsgId";
+import type { Button } from "../../platform/kit";
+import { ActorModel } from "../../role/ActorModel";
+import { UserTips } from "../../ui/UserTips";
+import { GameNotice } from "../mainui/GameNotice";
+import { XiandaoKnockoutTurn } from "./XiandaoData";
+import { XiandaoModel, XiandaoState } from "./XiandaoModel";
+import { XiandaoApplyView, XiandaoKnockoutView, knockoutStartText } from "./XiandaoPanel";
+import { XiandaoSceneView } from "./XiandaoSceneView";
+import { placeRangeText, XiandaoBetPanel, XiandaoResultPanel, XiandaoVideoPanel } from "./XiandaoWindows";
+
+// Fixture tables: the knockout rounds start at 20:00, 20:30, 21:00 and 21:30; rank group 1 covers
+// places 1-100; stake 3 costs 50 yuanbao.
+const X = XprotoMsgId.GC_XIANDAOHUI;
+let w: WindowWorld;
+let m: XiandaoModel;
+let sent: Array<[string, ...unknown[]]>;
+let tips: string[];
+
+const flush = () => {
+  MsgCenter.ins().run();
+  w.frame(16);
+};
+const player = (dbid: string, power = 1000) => ({
+  dbid,
+  name: `P${dbid}`,
+  server: 1,
+  lv: 50,
+  power,
+  job: 1,
+  sex: 0,
+  icon: 0,
+});
+const match = (field: number, a: string, b: string, fightRecord: number[] = []) => ({
+  field,
+  noA: a,
+  noB: b,
+  winNo: "",
+  fightRecord,
+});
+const ids = Array.from({ length: 16 }, (_, i) => `d${i + 1}`);
+/** A full bracket: round 0 decided and round 1 decided ([1, 2, 1] each), round 2 drawn. */
+function bracket(type: number): Partial<GC_QUALIFYINGMGR_INFO_RES> {
+  const r0 = Array.from({ length: 8 }, (_, i) => match(i + 1, ids[2 * i]!, ids[2 * i + 1]!, [1, 2, 1]));
+  const r1 = Array.from({ length: 4 }, (_, i) => match(i + 1, ids[4 * i]!, ids[4 * i + 2]!, [2, 1, 2]));
+  const r2 = Array.from({ length: 2 }, (_, i) => match(i + 1, ids[8 * i + 2]!, ids[8 * i + 6]!));
+  return { type, player_data: ids.map((d) => player(d)), knockouttime16: r0, knockouttime8: r1, knockouttime4: r2 };
+}
+function info(rec: Partial<GC_QUALIFYINGMGR_INFO_RES>): void {
+  XProtoReceiver.HandlerType(X.INFO_RES, { ret: 1, ...rec } as GC_QUALIFYINGMGR_INFO_RES);
+  flush();
+}
+
+beforeEach(() => {
+  w = setupWindows();
+  loadFixtureConfig();
+  XProtoReceiver.m_rspHandlerDict.clear();
+  GameGlobal.actorModel = new ActorModel();
+  GameServer.setServerTime(10_000);
+  m = new XiandaoModel();
+  (GameGlobal as { XiandaoModel?: XiandaoModel }).XiandaoModel = m;
+  vi.spyOn(XiandaoModel, "ins").mockReturnValue(m);
+  sent = recordSends(
+    "CG_QUALIFYINGMGR_INFO",
+    "CG_QUALIFYINGMGR_TIMEOUT",
+    "CG_QUALIFYINGMGR_GAMBLE",
+    "CG_QUALIFYINGMGR_GAMBLE_INFO",
+    "CG_QUALIFYINGMGR_VIDEO",
+    "CG_QUALIFYINGMGR_MAP_INFO",
+  );
+  tips = [];
+  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe("the tournament model", () => {
+  it("reads its phases: sign-up, entry, knockout, fighting and the current round over 0 to 12", () => {
+    const rows = [];
+    for (let t = 0; t <= 12; t++) {
+      m.mType = t;
+      rows.push([t, m.IsApply(), m.CanEnter(), m.IsKnockout(), m.IsGame(), m.GetKnockoutId()]);
+    }
+    const F = false;
+    const T = true;
+    expect(rows).toEqual([
+      [0, F, F, F, F, 0],
+      [1, T, F, F, F, 0],
+      [2, F, T, F, F, 0],
+      [3, F, T, F, F, 0],
+      [4, F, F, T, F, 0],
+      [5, F, F, T, T, 0],
+      [6, F, F, T, F, 1],
+      [7, F, F, T, T, 1],
+      [8, F, F, T, F, 2],
+      [9, F, F, T, T, 2],
+      [10, F, F, T, F, 3],
+      [11, F, F, T, T, 3],
+      [12, F, F, F, F, 3],
+    ]);
+  });
+
+  it.each([
+    [1, false],
+    [2, false],
+    [5, true],
+  ])("phase %i with ret 0 is closed: %s", (type, closed) => {
+    info({ type, ret: 0 });
+    expect(m.IsClose()).toBe(closed);
+  });
+
+  it.each([
+    [[1, 2, 1], 1],
+    [[2, 1], 2],
+    [[1, 2], 2],
+    [[], 2],
+  ])("a match of games %j is won by side %i", (fightRecord, side) => {
+    expect(new XiandaoKnockoutTurn().Parse(match(1, "a", "b", fightRecord)).winPart).toBe(side);
+  });
+
+  it("finds a bet by round and match; a round without a list finds nothing; bets go below the knockout", () => {
+    info({ type: XiandaoState._16_FINAL_DONE });
+    XProtoReceiver.HandlerType(X.GAMBLE_INFO, {
+      kktType: 8,
+      gamble: [
+        { field: 1, no: 1, typ: 1 },
+        { field: 3, no: 2, typ: 3 },
+      ],
+    });
+    expect([m.GetBetData(1, 2)?.field, m.GetBetData(1, 1), m.GetBetData(0, 0)]).toEqual([3, undefined, undefined]);
+    info({ type: XiandaoState.PRIMARY });
+    expect(m.GetBetData(1, 2)).toBeUndefined();
+  });
+
+  it("announces the preliminary on the bottom bar for a signed-up player at phase 2, and withdraws it", () => {
+    const raise = vi.spyOn(GameNotice, "raise");
+    const withdraw = vi.spyOn(GameNotice, "withdraw");
+    info({ type: 1, sign: 1 });
+    info({ type: 2 });
+    expect(raise).toHaveBeenCalledTimes(1);
+    expect(raise.mock.calls[0]?.slice(0, 2)).toEqual([1, 300]);
+    info({ type: 2 });
+    expect([raise.mock.calls.length, withdraw.mock.calls.length]).toEqual([1, 2]);
+  });
+
+  it("asks the next-fight time after every info, a map answer re-arms its poll by its own timeout", () => {
+    info({ type: 3 });
+    expect(sent.filter(([n]) => n === "CG_QUALIFYINGMGR_TIMEOUT")).toHaveLength(1);
+    XProtoReceiver.HandlerType(X.MAP_INFO_RES, { ret: 0, rank_data: [], timeout: 20, rankNo: 0, point: 0 });
+    expect(m.GetNextTime()).toBe(20);
+    XProtoReceiver.HandlerType(X.MAP_INFO_RES, { ret: 0, rank_data: [], timeout: 0, rankNo: 0, point: 0 });
+    expect(m.GetNextTime()).toBe(0);
+    w.run(21_000, 1000);
+    expect(sent.filter(([n]) => n === "CG_QUALIFYINGMGR_MAP_INFO")).toHaveLength(1);
+  });
+
+  it("a rank group of 0 reads as group 1 with its place range", () => {
+    info({ type: 4, rank: 0 });
+    expect([m.GetGroupType(), m.GetGroupTypeStr()]).toEqual([1, "帝王榜（1-100名）"]);
+  });
+
+  it("sign-up and bet answers tip their outcome; entering outside the preliminary tips its end", () => {
+    XProtoReceiver.HandlerType(X.SIGN_UP_RSP, { ret: 1 });
+    XProtoReceiver.HandlerType(X.SIGN_UP_RSP, { ret: 0 });
+    XProtoReceiver.HandlerType(X.GAMBLE_RSP, { ret: 0 });
+    m.mType = XiandaoState.PRIMARY_DONE;
+    m.EnterPreliminaries();
+    expect(tips).toEqual(["报名成功", "已报名", "押注失败", "预选赛结束"]);
+    expect(m.mSign).toBe(true);
+  });
+});
+
+describe("the sign-up view", () => {
+  it.each([
+    [XiandaoState.APPLY, false, { button: "报名" }],
+    [XiandaoState.APPLY, true, { label: "已报名" }],
+    [XiandaoState.APPLY_DONE, true, { label: "报名成功" }],
+    [XiandaoState.PRIMARY, true, { label: "预选赛进行中..." }],
+    [XiandaoState.PRIMARY, false, { label: "未报名" }],
+    [XiandaoState._2_FINAL_DONE, true, { label: "仙道会已经结束" }],
+    [XiandaoState.NOT_STARTED, false, { label: "仙道会已经关闭" }],
+  ])("phase %i, signed up %s: %j", (type, sign, shown) => {
+    info({ type, sign: sign ? 1 : 0 });
+    expect(XiandaoApplyView.StateOf(m)).toEqual(shown);
+    const v = new XiandaoApplyView();
+    w.root.addChild(v);
+    v.DoOpen([]);
+    flush();
+    if ("button" in shown)
+      expect([v.goBtn.visible, v.stateLabel.visible, v.goBtn.label]).toEqual([true, false, "报名"]);
+    else expect([v.goBtn.visible, v.stateLabel.text]).toEqual([false, shown.label]);
+  });
+});
+
+describe("the knockout view", () => {
+  it.each([
+    ["20:00", "（晚上8点整进行）"],
+    ["21:30", "（晚上9点30分进行）"],
+    ["12:05", "（晚上0点5分进行）"],
+    ["2100", null],
+  ])("start time %s reads %s", (time, text) => {
+    expect(knockoutStartText(time)).toBe(text);
+  });
+
+  it("in phase 8 shows paths and replays in rounds 0 and 1, bets in round 2 and nothing in the final", () => {
+    info(bracket(XiandaoState._8_FINAL_DONE));
+    const v = new XiandaoKnockoutView();
+    w.root.addChild(v);
+    v.DoOpen([]);
+    flush();
+    expect(v.nodes.map((r) => r.length)).toEqual([8, 4, 2, 1]);
+    const shown = v.nodes.map((round) =>
+      round.map(
+        (n) =>
+          `${n.img1?.visible ? "A" : ""}${n.img2?.visible ? "B" : ""}${n.video?.visible ? "v" : ""}${n.yaBtn?.visible ? "y" : ""}`,
+      ),
+    );
+    expect(shown).toEqual([Array(8).fill("Av"), Array(4).fill("Bv"), ["y", "y"], [""]]);
+    expect([v.roundLabel.text, v.timeLabel.text, v.stateLabel.text]).toEqual([
+      "4进2强赛",
+      "（晚上9点整进行）",
+      "未开始！",
+    ]);
+    expect(sent).toContainEqual(["CG_QUALIFYINGMGR_GAMBLE_INFO", 4]);
+    expect(v.heads.map((h) => h.nameTxt.text).slice(0, 2)).toEqual(["S1.Pd1", "S1.Pd2"]);
+    // a bet on the first match of round 2 greys its button
+    XProtoReceiver.HandlerType(X.GAMBLE_INFO, { kktType: 4, gamble: [{ field: 1, no: 1, typ: 1 }] });
+    flush();
+    expect([v.nodes[2]![0]!.yaBtn!.filters.length > 0, v.nodes[2]![1]!.yaBtn!.filters.length]).toEqual([true, 0]);
+    w.pointer.tap(v.nodes[0]![3]!.video as Button);
+    flush();
+    expect(w.mgr.isShow("XiandaoVideoPanel")).toBe(true);
+    expect(sent).toContainEqual(["CG_QUALIFYINGMGR_INFO"]);
+  });
+});
+
+describe("the bet, replay and result windows", () => {
+  it("a match with a bet on side 2 with stake 3 shows side B, every price, no bet button and the third mark", () => {
+    info(bracket(XiandaoState._8_FINAL_DONE));
+    XProtoReceiver.HandlerType(X.GAMBLE_INFO, { kktType: 4, gamble: [{ field: 1, no: 2, typ: 3 }] });
+    flush();
+    const win = w.mgr.open(XiandaoBetPanel, 2, 0) as XiandaoBetPanel;
+    flush();
+    expect([win.checkA.selected, win.checkB.selected]).toEqual([false, true]);
+    expect(win.items.map((i) => [i.btn?.visible, i.yaImg?.visible, i.price?.text !== ""])).toEqual([
+      [false, false, true],
+      [false, false, true],
+      [false, true, true],
+    ]);
+    w.pointer.tap(win.checkA);
+    flush();
+    expect([win.checkA.selected, win.checkB.selected]).toEqual([false, true]);
+  });
+
+  it("without a bet the stronger side is chosen and a stake the player can pay is sent with the match", () => {
+    const data = bracket(XiandaoState._8_FINAL_DONE);
+    data.player_data = ids.map((d) => player(d, d === "d7" ? 9000 : 1000));
+    info(data);
+    GameGlobal.actorModel.yb = 1000;
+    const win = w.mgr.open(XiandaoBetPanel, 2, 0) as XiandaoBetPanel;
+    flush();
+    expect([win.checkA.selected, win.checkB.selected]).toEqual([false, true]);
+    w.pointer.tap(win.checkB);
+    flush();
+    expect(win.checkB.selected).toBe(true);
+    w.pointer.tap(win.items[2]!.btn!);
+    flush();
+    expect(sent).toContainEqual(["CG_QUALIFYINGMGR_GAMBLE", 1, 2, 3]);
+  });
+
+  it("the replay list reads its games in order and asks the replay by round type, match and game", () => {
+    const data = bracket(XiandaoState._16_FINAL);
+    data.knockouttime16![0] = match(1, "d1", "d2", [2, 1, 1]);
+    info(data);
+    const win = w.mgr.open(XiandaoVideoPanel, 0, 0) as XiandaoVideoPanel;
+    flush();
+    expect(win.Rows().map((r) => r.aWon)).toEqual([false, true, true]);
+    expect(win.nameA.text).toBe("S1.Pd1 Lv.50");
+    const row = win.list.getElementAt?.(1) as unknown as {
+      link: Button;
+      currentState: string;
+      titleTxt: { text: string };
+    };
+    expect([row.titleTxt.text, row.currentState]).toEqual(["第二局", "left_win"]);
+    w.pointer.tap(row.link);
+    flush();
+    expect(sent).toContainEqual(["CG_QUALIFYINGMGR_VIDEO", 16, 1, 2]);
+  });
+
+  it("outside the knockout the replay window shows the previous final, and nothing before any info", () => {
+    const win = w.mgr.open(XiandaoVideoPanel, 3, 0) as XiandaoVideoPanel;
+    flush();
+    expect(win.Rows()).toEqual([]);
+    w.mgr.close(XiandaoVideoPanel);
+    info({ type: 1, preRecord: [player("p1"), player("p2")], preKnockouttime2: [match(1, "p1", "p2", [1, 1])] });
+    const again = w.mgr.open(XiandaoVideoPanel, 3, 0) as XiandaoVideoPanel;
+    flush();
+    expect(again.Rows().map((r) => [r.a?.dbid, r.b?.dbid, r.aWon])).toEqual([
+      ["p1", "p2", true],
+      ["p1", "p2", true],
+    ]);
+  });
+
+  it("a replay's result comes from the bracket: winner side and both players; an unknown game gives none", () => {
+    info(bracket(XiandaoState._16_FINAL_DONE));
+    const finish = { SetFinishAction: vi.fn() };
+    (GameGlobal as { HookMgr?: unknown }).HookMgr = { mBattleRaid: finish };
+    m.DoResultInfo({ kktType: 16, field: 2, fightNo: 2 });
+    const data = finish.SetFinishAction.mock.calls[0]?.[0] as { winNo: string; roleData: { dbid: string }[] };
+    expect([data.winNo, data.roleData.map((r) => r.dbid)]).toEqual(["2", ["d3", "d4"]]);
+    m.DoResultInfo({ kktType: 16, field: 2, fightNo: 4 });
+    m.DoResultInfo({ kktType: 32, field: 1, fightNo: 1 });
+    expect(finish.SetFinishAction).toHaveBeenCalledTimes(1);
+    delete (GameGlobal as { HookMgr?: unknown }).HookMgr;
+  });
+
+  it("the result window marks the right side's victory and closes itself after 4 s", () => {
+    const roles = [m.GetRoleData("x"), undefined];
+    const win = w.mgr.open(XiandaoResultPanel, 2, roles) as XiandaoResultPanel;
+    flush();
+    expect([win.resA.source, win.resB.source, win.closeTxt.text]).toEqual([
+      "ui_jjc_shibai",
+      "ui_jjc_shengli",
+      "点击空白区域关闭 4s",
+    ]);
+    w.run(3_900, 100);
+    expect(w.mgr.isShow(XiandaoResultPanel)).toBe(true);
+    w.run(200, 100);
+    expect(w.mgr.isShow(XiandaoResultPanel)).toBe(false);
+  });
+});
+
+describe("the tournament map's panel in the knockout", () => {
+  it("titles the round and counts to the next fight, then down to leaving once the player's part is over", () => {
+    const leave = vi.fn();
+    (GameGlobal as { ComHookModel?: unknown }).ComHookModel = { MapLeave: leave };
+    info({ type: XiandaoState._8_FINAL });
+    XProtoReceiver.HandlerType(X.TIMEOUT_RSP, { ret: 1, timeout: 30 });
+    const v = new XiandaoSceneView();
+    w.root.addChild(v);
+    v.DoOpen([]);
+    w.run(1000, 100);
+    expect([v.title.text, v.rankGroup.visible, v.timeLabel.text]).toEqual([
+      "8进4强赛",
+      false,
+      "下一场预计在29秒后进行",
+    ]);
+    XProtoReceiver.HandlerType(X.TIMEOUT_RSP, { ret: 0, timeout: 0 });
+    const lines: string[] = [];
+    for (let i = 0; i < 4; i++) {
+      w.run(1000, 100);
+      lines.push(v.timeLabel.text);
+    }
+    expect(lines).toEqual([3, 2, 1, 0].map((n) => `活动结束，将在${n}秒后退出场景`));
+    expect(leave).toHaveBeenCalledTimes(1);
+    delete (GameGlobal as { ComHookModel?: unknown }).ComHookModel;
+  });
+});
+
+describe("the reward windows", () => {
+  it.each([
+    [[4, 10], "4-10名"],
+    [[1], "1名"],
+  ])("a place range %j reads %s", (range, text) => {
+    expect(placeRangeText(range)).toBe(text);
+  });
+});
