@@ -24,7 +24,6 @@ export enum ArenaIndex {
 const cfgValue = (table: string, field: string): number =>
   Number((GlobalCfg.ins()[table] as Record<string, unknown> | undefined)?.[field] ?? 0);
 
-
 /** The team tournament's tab. */
 export class HeavensKingPanel extends withSkin(CBaseView, "ArenaLaterTabSkin") {
   static override NAME = "封神霸主";
