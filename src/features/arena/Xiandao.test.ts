@@ -10,8 +10,11 @@ import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import type { Button } from "../../platform/kit";
 import { ActorModel } from "../../role/ActorModel";
+import { GameMap } from "../../scene/GameMap";
+import { HookMgr } from "../../scene/HookMgr";
 import { UserTips } from "../../ui/UserTips";
 import { GameNotice } from "../mainui/GameNotice";
+import "./ArenaWin";
 import { XiandaoKnockoutTurn } from "./XiandaoData";
 import { XiandaoModel, XiandaoState } from "./XiandaoModel";
 import { XiandaoApplyView, XiandaoKnockoutView, knockoutStartText } from "./XiandaoPanel";
@@ -335,6 +338,22 @@ describe("the bet, replay and result windows", () => {
     expect(w.mgr.isShow(XiandaoResultPanel)).toBe(true);
     w.run(200, 100);
     expect(w.mgr.isShow(XiandaoResultPanel)).toBe(false);
+  });
+
+  it.each([
+    ["in the game's dungeon, leaves it for the map", 26001, 1],
+    ["shown outside a dungeon, leaves the map as it is", undefined, 0],
+  ] as const)("closing the result window %s, back on the tournament tab", (_what, fubenID, exits) => {
+    const hooks = new HookMgr();
+    const exit = vi.spyOn(hooks, "ExitFbAndEnterMap").mockImplementation(() => {});
+    GameGlobal.HookMgr = hooks;
+    GameMap.fubenID = fubenID;
+    w.mgr.open(XiandaoResultPanel, 1, []);
+    flush();
+    w.mgr.close(XiandaoResultPanel);
+    flush();
+    expect([exit.mock.calls.length, w.mgr.isShow("ArenaWin")]).toEqual([exits, true]);
+    GameMap.fubenID = undefined;
   });
 });
 

@@ -23,6 +23,7 @@ import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
+import { GameMap } from "../../scene/GameMap";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import type { RoleShowPanel } from "../../appearance/RoleShowPanel";
@@ -338,7 +339,8 @@ export class XiandaoResultPanel extends withSkin(CBaseEuiView, "XiandaoResultSki
   override OnClose(): void {
     this.removeAllTimer();
     ViewMgr.ins().open("ArenaWin", 1);
-    GameGlobal.HookMgr?.ExitFbAndEnterMap();
+    // Back from the game's dungeon to the map; shown elsewhere (no dungeon), the map stays as it is.
+    if ((GameMap.fubenID ?? 0) > 0) GameGlobal.HookMgr?.ExitFbAndEnterMap();
   }
 }
 registerClass(XiandaoResultPanel, "XiandaoResultPanel");
