@@ -65,7 +65,7 @@ beforeEach(() => {
   GameGlobal.actorModel = new ActorModel();
   UserFbModel.ins();
   m = new CampaignZxModel();
-  (GameGlobal as { CampaignZxModel?: CampaignZxModel }).CampaignZxModel = m;
+  GameGlobal.CampaignZxModel = m;
   vi.spyOn(CampaignZxModel, "ins").mockReturnValue(m);
   sent = recordSends(
     "CG_EVILWAR_JOIN_REQ",

@@ -10,11 +10,14 @@ import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import type { Button } from "../../platform/kit";
 import { ActorModel } from "../../role/ActorModel";
+import { ComHookModel } from "../../scene/ComHookModel";
 import { GameMap } from "../../scene/GameMap";
 import { HookMgr } from "../../scene/HookMgr";
 import { UserTips } from "../../ui/UserTips";
 import { GameNotice } from "../mainui/GameNotice";
 import "./ArenaWin";
+import { FinishEnv, XiandaoFinishData } from "../../battle/BattleFinishData";
+import type { FinishHost } from "../battleHookOf";
 import { XiandaoKnockoutTurn } from "./XiandaoData";
 import { XiandaoModel, XiandaoState } from "./XiandaoModel";
 import { XiandaoApplyView, XiandaoKnockoutView, knockoutStartText } from "./XiandaoPanel";
@@ -70,7 +73,7 @@ beforeEach(() => {
   GameGlobal.actorModel = new ActorModel();
   GameServer.setServerTime(10_000);
   m = new XiandaoModel();
-  (GameGlobal as { XiandaoModel?: XiandaoModel }).XiandaoModel = m;
+  GameGlobal.XiandaoModel = m;
   vi.spyOn(XiandaoModel, "ins").mockReturnValue(m);
   sent = recordSends(
     "CG_QUALIFYINGMGR_INFO",
@@ -314,15 +317,18 @@ describe("the bet, replay and result windows", () => {
 
   it("a replay's result comes from the bracket: winner side and both players; an unknown game gives none", () => {
     info(bracket(XiandaoState._16_FINAL_DONE));
-    const finish = { SetFinishAction: vi.fn() };
-    (GameGlobal as { HookMgr?: unknown }).HookMgr = { mBattleRaid: finish };
+    const finish = vi.fn<FinishHost["SetFinishAction"]>();
+    const battle: FinishHost = { SetFinishAction: finish };
+    FinishEnv.set({ battleRaid: () => battle });
     m.DoResultInfo({ kktType: 16, field: 2, fightNo: 2 });
-    const data = finish.SetFinishAction.mock.calls[0]?.[0] as { winNo: string; roleData: { dbid: string }[] };
-    expect([data.winNo, data.roleData.map((r) => r.dbid)]).toEqual(["2", ["d3", "d4"]]);
+    const data = finish.mock.calls[0]?.[0];
+    expect(data).toBeInstanceOf(XiandaoFinishData);
+    const result = data as XiandaoFinishData;
+    expect([result.winNo, result.roleData.map((r) => (r as { dbid: string }).dbid)]).toEqual(["2", ["d3", "d4"]]);
     m.DoResultInfo({ kktType: 16, field: 2, fightNo: 4 });
     m.DoResultInfo({ kktType: 32, field: 1, fightNo: 1 });
-    expect(finish.SetFinishAction).toHaveBeenCalledTimes(1);
-    delete (GameGlobal as { HookMgr?: unknown }).HookMgr;
+    expect(finish).toHaveBeenCalledTimes(1);
+    FinishEnv.set(null);
   });
 
   it("the result window marks the right side's victory and closes itself after 4 s", () => {
@@ -360,7 +366,9 @@ describe("the bet, replay and result windows", () => {
 describe("the tournament map's panel in the knockout", () => {
   it("titles the round and counts to the next fight, then down to leaving once the player's part is over", () => {
     const leave = vi.fn();
-    (GameGlobal as { ComHookModel?: unknown }).ComHookModel = { MapLeave: leave };
+    const mapHook = new ComHookModel();
+    vi.spyOn(mapHook, "MapLeave").mockImplementation(leave);
+    GameGlobal.ComHookModel = mapHook;
     info({ type: XiandaoState._8_FINAL });
     XProtoReceiver.HandlerType(X.TIMEOUT_RSP, { ret: 1, timeout: 30 });
     const v = new XiandaoSceneView();
@@ -380,7 +388,6 @@ describe("the tournament map's panel in the knockout", () => {
     }
     expect(lines).toEqual([3, 2, 1, 0].map((n) => `活动结束，将在${n}秒后退出场景`));
     expect(leave).toHaveBeenCalledTimes(1);
-    delete (GameGlobal as { ComHookModel?: unknown }).ComHookModel;
   });
 });
 
