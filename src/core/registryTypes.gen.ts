@@ -146,9 +146,12 @@ import type { ThreeTrialsBaseBagItemPanel, ThreeTrialsBaseMoppingUpPanel, TsumKo
 import type { TsumKoBaseModel, TsumKoBaseRedPoint } from "../features/cross/TsumKoBaseModel";
 import type { TabBtnItem, ThreeTrialsBaseMemberPanel, ThreeTrialsBasePanel, ThreeTrialsCheckItemList, ThreeTrialsCheckpointListItem, TsumKoBaseMemberPanel, TsumKoBasePanel, TsumKoCheckItemBase, TsumKoCheckItemList, TsumKoCheckpointListItem } from "../features/cross/TsumKoBasePanel";
 import type { ThreeTrialsModel, TsumKoModel } from "../features/cross/TsumKoModel";
+import type { AchievementModel, LeistungRedPoint } from "../features/daily/AchievementModel";
 import type { DailyAwardView, DailyBoxItem, DailyFomalhautMainPanel, DailyInfoPanel, DailyMainWin, DailyTaskItem, DailyWeekDayItem, DailyWeekDayItem2, DailyWeekDayItem3, DailyWeekPanel, DailyWeekTimeItem, DailyWeekTips, DailyXianWeiPanel } from "../features/daily/DailyMainWin";
 import type { DailyModel } from "../features/daily/DailyModel";
 import type { DailyModelRedPoint } from "../features/daily/DailyModelRedPoint";
+import type { ExpeditionConst } from "../features/daily/ExpeditionConst";
+import type { ExploreModel } from "../features/daily/ExploreModel";
 import type { DestinyModel, DestinyRedPoint } from "../features/destiny/DestinyModel";
 import type { CaiLiaoFBItem, CaiLiaoFbPanel } from "../features/dungeon/CaiLiaoFbPanel";
 import type { EffectivenessTip } from "../features/dungeon/EffectivenessTip";
@@ -570,6 +573,7 @@ export interface RegisteredClasses {
   AIUnitMoveData: typeof AIUnitMoveData;
   AIUnitStandState: typeof AIUnitStandState;
   AIUnitState: typeof AIUnitState;
+  AchievementModel: typeof AchievementModel;
   AcrossBossBox: typeof AcrossBossBox;
   AcrossBossHook: typeof AcrossBossHook;
   AcrossBossMgr: typeof AcrossBossMgr;
@@ -874,6 +878,8 @@ export interface RegisteredClasses {
   ExchangeRwardItem: typeof ExchangeRwardItem;
   ExchangeRwardPanel: typeof ExchangeRwardPanel;
   ExchangeTipsPanel: typeof ExchangeTipsPanel;
+  ExpeditionConst: typeof ExpeditionConst;
+  ExploreModel: typeof ExploreModel;
   FBDevourChooseItem: typeof FBDevourChooseItem;
   FBRankCom: typeof FBRankCom;
   FameHallEntry: typeof FameHallEntry;
@@ -1226,6 +1232,7 @@ export interface RegisteredClasses {
   LastWeekRankItemRenderer: typeof LastWeekRankItemRenderer;
   LayerMgr: typeof LayerMgr;
   LayoutBase: typeof LayoutBase;
+  LeistungRedPoint: typeof LeistungRedPoint;
   LinearLayoutBase: typeof LinearLayoutBase;
   LinerItem: typeof LinerItem;
   LingBaoModel: typeof LingBaoModel;
@@ -1933,12 +1940,12 @@ export interface RegistryFields {
   FlowerModel: FlowerModel;
   MaoXianModel: MaoXianModel;
   YaoShouModel: Declared.YaoShouModel | undefined;
-  ExploreModel: Declared.ExploreModel | undefined;
+  ExploreModel: ExploreModel;
   MineExploreModel: Declared.MineExploreModel | undefined;
   OnLineModel: OnlineGifModel;
   EveryDayRechargeModel: Declared.EveryDayRechargeModel | undefined;
   BattlefieldModel: BattlefieldModel;
-  AchievementModel: Declared.AchievementModel | undefined;
+  AchievementModel: AchievementModel;
   ZhuanShengModel: ZhuanShengModel;
   ManaElephantModel: Declared.ManaElephantModel | undefined;
   ZhuanShengTreasureModel: Declared.ZhuanShengTreasureModel | undefined;
@@ -1974,8 +1981,10 @@ export interface RegistryFields {
 type Satisfies<C extends D, D> = [C, D];
 /** The declared classes that are registered now, each checked against its declaration. */
 export type LandedClasses = [
+  Satisfies<RegisteredClasses["AchievementModel"], Declared.DeclaredClassTable["AchievementModel"]>,
   Satisfies<RegisteredClasses["ActivityModel"], Declared.DeclaredClassTable["ActivityModel"]>,
   Satisfies<RegisteredClasses["BubbleModel"], Declared.DeclaredClassTable["BubbleModel"]>,
+  Satisfies<RegisteredClasses["ExploreModel"], Declared.DeclaredClassTable["ExploreModel"]>,
   Satisfies<RegisteredClasses["FlowerModel"], Declared.DeclaredClassTable["FlowerModel"]>,
   Satisfies<RegisteredClasses["FriendModel"], Declared.DeclaredClassTable["FriendModel"]>,
   Satisfies<RegisteredClasses["GangBattleHook"], Declared.DeclaredClassTable["GangBattleHook"]>,
