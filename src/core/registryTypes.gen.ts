@@ -146,6 +146,7 @@ import type { ThreeTrialsBaseBagItemPanel, ThreeTrialsBaseMoppingUpPanel, TsumKo
 import type { TsumKoBaseModel, TsumKoBaseRedPoint } from "../features/cross/TsumKoBaseModel";
 import type { TabBtnItem, ThreeTrialsBaseMemberPanel, ThreeTrialsBasePanel, ThreeTrialsCheckItemList, ThreeTrialsCheckpointListItem, TsumKoBaseMemberPanel, TsumKoBasePanel, TsumKoCheckItemBase, TsumKoCheckItemList, TsumKoCheckpointListItem } from "../features/cross/TsumKoBasePanel";
 import type { ThreeTrialsModel, TsumKoModel } from "../features/cross/TsumKoModel";
+import type { AchievePanel, AchievementMainPanel, LeistungMainListItem, LeistungTitleListItem } from "../features/daily/AchievementMainPanel";
 import type { AchievementModel, LeistungRedPoint } from "../features/daily/AchievementModel";
 import type { DailyAwardView, DailyBoxItem, DailyFomalhautMainPanel, DailyInfoPanel, DailyMainWin, DailyTaskItem, DailyWeekDayItem, DailyWeekDayItem2, DailyWeekDayItem3, DailyWeekPanel, DailyWeekTimeItem, DailyWeekTips, DailyXianWeiPanel } from "../features/daily/DailyMainWin";
 import type { DailyModel } from "../features/daily/DailyModel";
@@ -573,6 +574,8 @@ export interface RegisteredClasses {
   AIUnitMoveData: typeof AIUnitMoveData;
   AIUnitStandState: typeof AIUnitStandState;
   AIUnitState: typeof AIUnitState;
+  AchievePanel: typeof AchievePanel;
+  AchievementMainPanel: typeof AchievementMainPanel;
   AchievementModel: typeof AchievementModel;
   AcrossBossBox: typeof AcrossBossBox;
   AcrossBossHook: typeof AcrossBossHook;
@@ -1232,7 +1235,9 @@ export interface RegisteredClasses {
   LastWeekRankItemRenderer: typeof LastWeekRankItemRenderer;
   LayerMgr: typeof LayerMgr;
   LayoutBase: typeof LayoutBase;
+  LeistungMainListItem: typeof LeistungMainListItem;
   LeistungRedPoint: typeof LeistungRedPoint;
+  LeistungTitleListItem: typeof LeistungTitleListItem;
   LinearLayoutBase: typeof LinearLayoutBase;
   LinerItem: typeof LinerItem;
   LingBaoModel: typeof LingBaoModel;

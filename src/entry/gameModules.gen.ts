@@ -165,6 +165,7 @@ import "../features/cross/TsumKoBaseBagItemPlanel";
 import "../features/cross/TsumKoBaseModel";
 import "../features/cross/TsumKoBasePanel";
 import "../features/cross/TsumKoModel";
+import "../features/daily/AchievementMainPanel";
 import "../features/daily/AchievementModel";
 import "../features/daily/DailyMainWin";
 import "../features/daily/DailyModel";

@@ -396,6 +396,9 @@ export interface SkinPartTypes {
   LadderStarItemSkin: { starImg: Image; };
   LadderWinnerSkin: { roleShow: RoleShowPanel; noWinnerTxt: Label; nameTxt: Label; infoTxt: Label; rewardList: List; worshipBtn: Button; };
   LastWeekRankItemSkin: { bg: Image; placeImg: Image; placeTxt: Label; levelIcon: LadderLevelIcon; nameTxt: Label; winTxt: Label; rewardItem: ItemBaseNotName; };
+  LeistungMainListItemSkin: { title_Label: Label; describe_Label: Label; item_List: List; receiveBtn: Button; receiveBtn0: Button; gotoBtn: Button; getImg: Label; };
+  LeistungSkin: { btn_up: Button; titleScroller: Scroller; titleList: List; btn_down: Button; taskScroller: Scroller; taskList: List; };
+  LeistungTitleListItemSkin: { selImg: FillRect; nameLabel: Label; redPoint: Image; };
   LinerItemSkin: { btn: Button; imgPoint: Image; };
   LingLongTaItemSkin: { cardBg: FillRect; currentFrame: FillRect; lvTxt: Label; bossGroup: Group; bossTxt: Label; labLv: Label; itemList: List; passImg: Label; };
   LingLongTaSkin: { titleTxt: Label; cardGroup: Group; item1: LingLongTaItemCom; item2: LingLongTaItemCom; item3: LingLongTaItemCom; item0: FBRankCom; xGroup: Group; tiaozhanBtn: Button; redPoint: Image; checkBox: CheckBox; sGroup: Group; allTxt: Label; cailiaoShop: Button; };
@@ -994,6 +997,9 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   LadderStarItemSkin: { starImg: "Image" },
   LadderWinnerSkin: { roleShow: "RoleShowPanel", noWinnerTxt: "Label", nameTxt: "Label", infoTxt: "Label", rewardList: "List", worshipBtn: "Button" },
   LastWeekRankItemSkin: { bg: "Image", placeImg: "Image", placeTxt: "Label", levelIcon: "LadderLevelIcon", nameTxt: "Label", winTxt: "Label", rewardItem: "ItemBaseNotName" },
+  LeistungMainListItemSkin: { title_Label: "Label", describe_Label: "Label", item_List: "List", receiveBtn: "Button", receiveBtn0: "Button", gotoBtn: "Button", getImg: "Label" },
+  LeistungSkin: { btn_up: "Button", titleScroller: "Scroller", titleList: "List", btn_down: "Button", taskScroller: "Scroller", taskList: "List" },
+  LeistungTitleListItemSkin: { selImg: "FillRect", nameLabel: "Label", redPoint: "Image" },
   LinerItemSkin: { btn: "Button", imgPoint: "Image" },
   LingLongTaItemSkin: { cardBg: "FillRect", currentFrame: "FillRect", lvTxt: "Label", bossGroup: "Group", bossTxt: "Label", labLv: "Label", itemList: "List", passImg: "Label" },
   LingLongTaSkin: { titleTxt: "Label", cardGroup: "Group", item1: "LingLongTaItemCom", item2: "LingLongTaItemCom", item3: "LingLongTaItemCom", item0: "FBRankCom", xGroup: "Group", tiaozhanBtn: "Button", redPoint: "Image", checkBox: "CheckBox", sGroup: "Group", allTxt: "Label", cailiaoShop: "Button" },

@@ -40,7 +40,15 @@ type Table<T> = Record<string, T> | undefined;
 const cfg = () => GlobalCfg.ins();
 
 /** The grade images, by grade 1 (E) to 6 (S). */
-const QUALITY_SOURCES = ["", "E", "D", "C", "B", "A", "S"];
+const QUALITY_SOURCES = [
+  "",
+  "ui_mx_tanxian_E",
+  "ui_mx_tanxian_D",
+  "ui_mx_tanxian_C",
+  "ui_mx_tanxian_B",
+  "ui_mx_tanxian_A",
+  "ui_mx_tanxian_S",
+];
 
 /** The bounty's static lookups over its tables. */
 export class ExpeditionConst {
@@ -63,8 +71,7 @@ export class ExpeditionConst {
     return ExpeditionConst.Base().taskname?.find((e) => e.type === type)?.name ?? "";
   }
   static GetQualitySource(grade: number): string {
-    const letter = Number.isInteger(grade) ? QUALITY_SOURCES[grade] : undefined;
-    return letter ? `ui_mx_tanxian_${letter}` : "";
+    return (Number.isInteger(grade) ? QUALITY_SOURCES[grade] : undefined) ?? "";
   }
   static GetBGSource(grade: number): string {
     return ExpeditionConst.Base().taskbg?.find((e) => e.quality === grade)?.icon ?? "ui_mx_tanxian_caodi";
