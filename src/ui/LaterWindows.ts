@@ -65,7 +65,6 @@ export const LATER_WINDOWS = [
   "LingtongMainPanel",
   "MailWin",
   "MainShortcutTipPanel",
-  "MaoXianMainWin",
   "MergerActMainPanel",
   "OnlineServicePanel",
   "OnlineServicePanel2",

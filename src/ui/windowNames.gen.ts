@@ -148,6 +148,7 @@ import type { MainBottomPanel } from "../features/mainui/MainBars";
 import type { MainShortcutTipPanel } from "../features/mainui/MainShortcutTipPanel";
 import type { MainTop2Panel } from "../features/mainui/MainBars";
 import type { MainTopPanel } from "../features/mainui/MainBars";
+import type { MaoXianMainWin } from "../features/adventure/MaoXianMainWin";
 import type { McWin } from "../features/gm/McWin";
 import type { NiceGiftWin } from "../features/events/NiceGiftWin";
 import type { NoticeView } from "../features/guide/NoticeView";
@@ -158,6 +159,8 @@ import type { OpenDayGifWin } from "../features/welfare/OpenDayGif";
 import type { OperateSucceedEffe } from "./OperateSucceedEffe";
 import type { PetBattlePanel } from "../features/pet/PetUpLevelPanel";
 import type { PetChangeNamePanel } from "../features/pet/PetUpLevelPanel";
+import type { PetExpeditionDetailsPanel } from "../features/daily/PetExpeditionView";
+import type { PetExpeditionSelectPetPanel } from "../features/daily/PetExpeditionView";
 import type { PetMainPanel } from "../features/pet/PetMainPanel";
 import type { PetSkillTipPanel } from "../features/pet/PetSkillWidgets";
 import type { PetXilianPanel } from "../features/pet/PetSkillPanel";
@@ -411,6 +414,7 @@ export interface WindowClasses {
   MainShortcutTipPanel: MainShortcutTipPanel;
   MainTop2Panel: MainTop2Panel;
   MainTopPanel: MainTopPanel;
+  MaoXianMainWin: MaoXianMainWin;
   McWin: McWin;
   NiceGiftWin: NiceGiftWin;
   NoticeView: NoticeView;
@@ -421,6 +425,8 @@ export interface WindowClasses {
   OperateSucceedEffe: OperateSucceedEffe;
   PetBattlePanel: PetBattlePanel;
   PetChangeNamePanel: PetChangeNamePanel;
+  PetExpeditionDetailsPanel: PetExpeditionDetailsPanel;
+  PetExpeditionSelectPetPanel: PetExpeditionSelectPetPanel;
   PetMainPanel: PetMainPanel;
   PetSkillTipPanel: PetSkillTipPanel;
   PetXilianPanel: PetXilianPanel;
@@ -678,6 +684,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "MainShortcutTipPanel",
   "MainTop2Panel",
   "MainTopPanel",
+  "MaoXianMainWin",
   "McWin",
   "NiceGiftWin",
   "NoticeView",
@@ -688,6 +695,8 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "OperateSucceedEffe",
   "PetBattlePanel",
   "PetChangeNamePanel",
+  "PetExpeditionDetailsPanel",
+  "PetExpeditionSelectPetPanel",
   "PetMainPanel",
   "PetSkillTipPanel",
   "PetXilianPanel",

@@ -105,7 +105,7 @@ export class ExploreModel extends BaseSystem implements DeclaredExploreModel {
 
   // Requests.
 
-  SendExpedtionStart(taskId: number, petIds: readonly (number | undefined)[]): void {
+  SendExpedtionStart(taskId: number, petIds: readonly (number | null | undefined)[]): void {
     XProto.CG_BABY_ADVENTURE_SEND_TASK(
       taskId,
       petIds.filter((id): id is number => !!id),
@@ -281,7 +281,7 @@ export class ExploreModel extends BaseSystem implements DeclaredExploreModel {
       })
       .sort(byPowerDesc);
   }
-  CalcuAllRate(taskId: number, petIds: readonly (number | undefined)[]): number {
+  CalcuAllRate(taskId: number, petIds: readonly (number | null | undefined)[]): number {
     let total = 0;
     for (const id of petIds) if (id) total += GameGlobal.LingtongPetModel?.GetInfo(id)?.getPower() ?? 0;
     return Math.min(ExpeditionConst.GetFightRate(total, taskId), 100);
@@ -301,7 +301,7 @@ export class ExploreModel extends BaseSystem implements DeclaredExploreModel {
     const n = Object.keys(t).length;
     return t[Math.min(this.refreshCount + 1, n)];
   }
-  updateRecordLTId(ids: readonly (number | undefined)[]): void {
+  updateRecordLTId(ids: readonly (number | null | undefined)[]): void {
     this.recordIds = ids.filter((id): id is number => !!id);
   }
 
