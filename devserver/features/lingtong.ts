@@ -103,6 +103,12 @@ export class LingtongService {
     s.outbound = [id, 0, 0, 0];
   }
 
+  /** A role given the units of a companion account (by that account's role name). */
+  seedFromAccount(key: string, roleName: string): void {
+    const s = this.stateOf(key);
+    for (const u of companionSeed(roleName)?.units ?? []) s.units.set(u.id, this.fresh(u.id, u.level));
+  }
+
   private fresh(id: number, level: number): Unit {
     return {
       id,
