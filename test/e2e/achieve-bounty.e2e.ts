@@ -1,7 +1,17 @@
 import type { Page } from "playwright-core";
 import lingtong from "../../devserver/features/lingtong";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
-import { createRoleToMainScreen, gameProbe, openCity, tap, tapFound, tapWindow, until, untilViews } from "./probes";
+import {
+  closeSelfOpenedPopups,
+  createRoleToMainScreen,
+  gameProbe,
+  openCity,
+  tap,
+  tapFound,
+  tapWindow,
+  until,
+  untilViews,
+} from "./probes";
 
 // Achievements and bounty tasks as a player reaches them. The achievement button of a new role is lit
 // (its first login reached a task); the player claims it (the yuanbao land in the server's bag) and
@@ -15,6 +25,8 @@ const ACH = "AchievementMainPanel";
 const ADV = "MaoXianMainWin";
 const DETAILS = "PetExpeditionDetailsPanel";
 const YUANBAO = 2;
+/** Experience from level 1 to level 10, where the daily function opens. */
+const EXP_TO_10 = 3590;
 
 interface Account {
   yb: number;
@@ -61,8 +73,15 @@ e2e(
       () => value<boolean>(page, "PlayFunView", "btn_achieve.redPoint.visible"),
       (on) => on === true,
     );
-    for (let i = 0; i < 3 && (await windows(page)).some((w) => w !== "PlayFunView" && /Gift|Welcome/.test(w)); i++)
-      await gameTime(page, 500);
+    // Level 10 opens the daily window that a task leads to.
+    check(ctx.dev.game.giveTo(name, 0, EXP_TO_10), "the experience reaches the player");
+    await until(
+      page,
+      "level 10",
+      () => gameProbe<{ level: number }>(page, "actor"),
+      (a) => a.level >= 10,
+    );
+    await closeSelfOpenedPopups(page);
 
     // The achievement window: the first group's reached task is claimed.
     await tapWindow(page, "PlayFunView", "btn_achieve");
@@ -112,7 +131,7 @@ e2e(
     await tapWindow(page, "DailyMainWin", "commonWindowBg.returnBtn");
 
     // The bounty tab from the city's adventure button.
-    check(ctx.dev.game.giveTo(name, YUANBAO, 500), "yuanbao reach the role");
+    check(ctx.dev.game.giveTo(name, YUANBAO, 2000), "yuanbao reach the role");
     await openCity(page);
     await tapFound(page, "GameCityPanel", { where: { label: "冒险" } }, "the adventure button");
     await until(
@@ -198,7 +217,12 @@ e2e(
       () => account(ctx, name),
       (a) => a.gold > silver,
     );
-    checkEqual(await value(page, ADV, "currentPanel.list3.dataProvider.length"), 0, "no record waits");
+    await until(
+      page,
+      "no record waiting",
+      () => value<number>(page, ADV, "currentPanel.list3.dataProvider.length"),
+      (n) => n === 0,
+    );
 
     // Automatic mode: a dispatch goes out by itself.
     await tapWindow(page, ADV, "currentPanel.btnTask");

@@ -22,8 +22,8 @@ import { AchievementModel } from "./AchievementModel";
 
 // Fixture rows (config1_pkg/achievements.json): group 8 "获得%s" (items 2301001 破军令, 2301002 贪狼令,
 // and 999999 without a row), gainWay 2; group 9 the arena rank, going to the arena; group 16 "通关%s"
-// (chapters 1 青石村 and 2 落霞谷), gainWay 0; group 30 "累计登录%d次", going to the daily window (1037),
-// its task 2 behind function 999 (role level 200).
+// (chapters 1 青石村 and 2 落霞谷), gainWay 0; group 30 "累计登录%d次", going to the daily window (1037).
+// Task 2 of group 9 is behind function 999 (role level 200).
 
 const A = XprotoMsgId.GC_ACHIEVEMENT;
 let w: WindowWorld;
@@ -204,8 +204,8 @@ describe("the achievement tab", () => {
     const guide = vi.spyOn(ViewMgr.prototype, "Guide").mockReturnValue(true);
     const p = open();
     items(item(8, 1));
-    select(p, 30);
-    items(item(30, 1), item(30, 2));
+    select(p, 9);
+    items(item(9, 1), item(9, 2));
     const [first, second] = rowsOf(p.taskList, LeistungMainListItem);
     // Function 999 needs level 200.
     w.pointer.tap(second!.gotoBtn);
