@@ -30,7 +30,7 @@ import { LingtongConst } from "../pet/LingtongConst";
 import { ExpeditionConst } from "./ExpeditionConst";
 import type { ExploreModel, TaskAdventure } from "./ExploreModel";
 
-const model = (): ExploreModel | undefined => GameGlobal.ExploreModel as ExploreModel | undefined;
+const model = (): ExploreModel | undefined => GameGlobal.ExploreModel;
 const GREEN = 0x1c7a1c;
 const unitRow = (id: number) =>
   (GlobalCfg.ins().BabyActivationConfig as Record<string, { name?: string; quality?: number }> | undefined)?.[id];
