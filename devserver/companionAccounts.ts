@@ -21,6 +21,8 @@ export interface CompanionSeed {
   starOutbound?: number[];
   yuanling?: { level: number; useClothes: number; clothes: { clothesNo: number; level: number }[] };
   bonds?: number[];
+  /** Constellation units, active at their level. */
+  units?: { id: number; level: number }[];
 }
 
 let seeds: Record<string, CompanionSeed> | null = null;

@@ -1,5 +1,7 @@
 import type { BagService, PlayerLink } from "../bag";
+import { companionSeed } from "../companionAccounts";
 import { defineFeature } from "../feature";
+import { BountyDesk } from "../lingtongBounty";
 import { fixtureTable } from "../tables";
 
 // The stand-in's constellation units, per role. At login the role is told its units, battle list and
@@ -8,7 +10,9 @@ import { fixtureTable } from "../tables";
 // aptitude lines with copies of its activation item, wears star souls from the bag and raises them with
 // their piece (that answer's success is 0, the others' 1), takes talent steps and pills, and stands in
 // the battle list the role sends. A request the role cannot pay, or one breaking a rule, is refused and
-// changes nothing. The constellation stand-in lives here, apart from the pets' module.
+// changes nothing. The constellation stand-in lives here, apart from the pets' module. A role of the
+// companion accounts starts with its units; the bounty tasks that send the units out are served by
+// `BountyDesk` (devserver/lingtongBounty.ts).
 
 interface Cost {
   type?: number;
@@ -58,11 +62,18 @@ const itemRow = (id: number) => fixtureTable<unknown[]>("ItemConfig")[id] as unk
 export class LingtongService {
   private readonly state = new Map<string, State>();
   private readonly links = new Map<string, PlayerLink>();
+  private readonly seeded = new Set<string>();
+  readonly bounty: BountyDesk;
 
   constructor(
     private readonly bags: BagService,
     private readonly log: (line: string) => void,
-  ) {}
+    now: () => number = () => Math.floor(Date.now() / 1000),
+  ) {
+    this.bounty = new BountyDesk(bags, log, now, (key) =>
+      [...this.stateOf(key).units.values()].filter((u) => u.level > 0).map((u) => u.id),
+    );
+  }
 
   stateOf(key: string): State {
     let s = this.state.get(key);
@@ -90,6 +101,12 @@ export class LingtongService {
     const [id, level] = RETURNING_UNIT;
     s.units.set(id, this.fresh(id, level));
     s.outbound = [id, 0, 0, 0];
+  }
+
+  /** A role given the units of a companion account (by that account's role name). */
+  seedFromAccount(key: string, roleName: string): void {
+    const s = this.stateOf(key);
+    for (const u of companionSeed(roleName)?.units ?? []) s.units.set(u.id, this.fresh(u.id, u.level));
   }
 
   private fresh(id: number, level: number): Unit {
@@ -125,11 +142,18 @@ export class LingtongService {
   onLogin(link: PlayerLink): void {
     this.links.set(link.key, link);
     const s = this.stateOf(link.key);
+    if (!this.seeded.has(link.key)) {
+      this.seeded.add(link.key);
+      for (const u of companionSeed(link.role.actorname)?.units ?? []) {
+        if (!s.units.has(u.id)) s.units.set(u.id, this.fresh(u.id, u.level));
+      }
+    }
     link.send("GC_BABY_INIT", {
       babyList: [...s.units.values()].map((u) => this.record(u)),
       outbound: [...s.outbound],
       drugNum: s.drugNum,
     });
+    this.bounty.onLogin(link);
   }
 
   onClose(key: string): void {
@@ -137,6 +161,7 @@ export class LingtongService {
   }
 
   onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+    if (this.bounty.onMessage(link, name, values)) return true;
     const s = this.stateOf(link.key);
     const n = (i: number) => Number(values[i] ?? 0);
     switch (name) {
@@ -352,5 +377,5 @@ export class LingtongService {
 export default defineFeature({
   name: "lingtong",
   order: 176,
-  create: (ctx) => new LingtongService(ctx.bags, ctx.log),
+  create: (ctx) => new LingtongService(ctx.bags, ctx.log, () => Math.floor(ctx.now() / 1000)),
 });

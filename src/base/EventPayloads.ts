@@ -3,6 +3,9 @@ import type { MailData } from "../features/social/MailModel";
 import type { DetailsType, PrivateMsg, PrivateRecord } from "../features/social/PlayerInfoModel";
 import type { ItemData } from "../item/ItemData";
 import type {
+  GC_ACHIEVEMENT_GET_REWARD_RSP,
+  GC_ACHIEVEMENT_ITEM_INFO,
+  GC_ACHIEVEMENT_RED_POINT,
   GC_ACTIVITY_LANTERNRIDDLE_DATA,
   GC_ARENA_BUY_PK_RSP,
   GC_ARENA_INFO_RSP,
@@ -496,8 +499,8 @@ export interface EventPayloads {
 
   // LEISTUNG
   LEISTUNG_CHANGE_LIST: [];
-  LEISTUNG_UNDATE: [];
-  LEISTUNG_UNDATE_One: [];
+  LEISTUNG_UNDATE: [rec?: GC_ACHIEVEMENT_ITEM_INFO];
+  LEISTUNG_UNDATE_One: [rec: GC_ACHIEVEMENT_GET_REWARD_RSP];
 
   // LINGBAO
   LINGBAO_CUILIAN: [];
@@ -539,7 +542,7 @@ export interface EventPayloads {
   // PET
   PET_ACTIVE: [];
   PET_ADVENTURE_INFO: [];
-  PET_ADVENTURE_SELECT_PET: [];
+  PET_ADVENTURE_SELECT_PET: [petId: number];
   PET_BATTLE: [];
   PET_EXPEDITION_RECORDS: [];
   PET_INIT_INFO: [];
@@ -1073,7 +1076,7 @@ export interface EventPayloads {
   ZS_GOD_EQUIP_UPDATE: [];
 
   // Names without an underscore
-  AchieveRedPointUpdate: [];
+  AchieveRedPointUpdate: [rec?: GC_ACHIEVEMENT_RED_POINT];
   CHOICECHECKPOINT: [];
   ClOSESANJIESLBASEBAGITEMPLANEL: [];
   ClOSETSUMKOBASEBAGITEMPLANEL: [];

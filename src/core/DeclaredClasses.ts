@@ -9,6 +9,7 @@
 import type { CBaseView } from "../ui/CBaseView";
 import type {
   GC_SHAREDATA_INIT,
+  GC_SQACHIEVEMENT_SHARERET__item,
   GC_SQSHAREGRADE_REWARD,
   GC_TEACHERS_INFO__messageData,
   GC_TEACHERS_INFO__teacherData,
@@ -506,6 +507,8 @@ export interface ShareModle extends BaseSystem {
   redPoint: IRedPoint;
   /** The last stage-share record; none before one arrives and once its reward is claimed. */
   stageData: GC_SQSHAREGRADE_REWARD | undefined;
+  /** The achievements' share states (group, task, status). */
+  achieveData: GC_SQACHIEVEMENT_SHARERET__item[];
   /** Claims the stage-share reward and forgets the record. */
   Send_SQSHAREGRADE_GETREWARD(): void;
 }

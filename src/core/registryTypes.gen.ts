@@ -84,6 +84,7 @@ import type { GiveLingZhuItem, GivePetItem, GivePetPanel, LingZhuTianJiangWin, L
 import type { KaiFuIconRule } from "../features/activity/KaiFuIconRule";
 import type { ExchangeRwardItem, ExchangeRwardPanel, KaiFuActivityBaseItem, KaiFuActivityBaseView, KaiFuJiJieAwardItem, KaiFuJiJiePanel, KaiFuJiJieRankItem, KaiFuJiJieRankPanel, KaiFuJiJieRankPanelItem, KaiFuJiJieRankWin, KaiFuJiJieShopItem, KaiFuJiJieShopPanel, KaiFuLeiJiReChargeItem, KaiFuLeiJiReChargePanel, PowerTarItem, PowerTargetPanel, QiTianTarItem, QiTianTargetPanel, RushLevelItem, RushLevelPanel } from "../features/activity/KaiFuPages";
 import type { ContinueRechargeItem, ContinueRechargePanel, ContinueRechargeTiItem, ContinueRechargeTiPanel, KaiFuSubTabItem, TeamBuyItem, TeamBuyPanel, TeamBuyTabBar } from "../features/activity/KaiFuRechargePages";
+import type { MaoXianLaterPanel, MaoXianMainWin } from "../features/adventure/MaoXianMainWin";
 import type { MaoXianModel } from "../features/adventure/MaoXianModel";
 import type { ArenaIconRule } from "../features/arena/ArenaIconRule";
 import type { ArenaInfoPanel, ArenaRoleItem } from "../features/arena/ArenaInfoPanel";
@@ -152,9 +153,14 @@ import type { ThreeTrialsBaseBagItemPanel, ThreeTrialsBaseMoppingUpPanel, TsumKo
 import type { TsumKoBaseModel, TsumKoBaseRedPoint } from "../features/cross/TsumKoBaseModel";
 import type { TabBtnItem, ThreeTrialsBaseMemberPanel, ThreeTrialsBasePanel, ThreeTrialsCheckItemList, ThreeTrialsCheckpointListItem, TsumKoBaseMemberPanel, TsumKoBasePanel, TsumKoCheckItemBase, TsumKoCheckItemList, TsumKoCheckpointListItem } from "../features/cross/TsumKoBasePanel";
 import type { ThreeTrialsModel, TsumKoModel } from "../features/cross/TsumKoModel";
+import type { AchievePanel, AchievementMainPanel, LeistungMainListItem, LeistungTitleListItem } from "../features/daily/AchievementMainPanel";
+import type { AchievementModel, LeistungRedPoint } from "../features/daily/AchievementModel";
 import type { DailyAwardView, DailyBoxItem, DailyFomalhautMainPanel, DailyInfoPanel, DailyMainWin, DailyTaskItem, DailyWeekDayItem, DailyWeekDayItem2, DailyWeekDayItem3, DailyWeekPanel, DailyWeekTimeItem, DailyWeekTips, DailyXianWeiPanel } from "../features/daily/DailyMainWin";
 import type { DailyModel } from "../features/daily/DailyModel";
 import type { DailyModelRedPoint } from "../features/daily/DailyModelRedPoint";
+import type { ExpeditionConst } from "../features/daily/ExpeditionConst";
+import type { ExploreModel } from "../features/daily/ExploreModel";
+import type { PetExpeditionDetailsPanel, PetExpeditionEmbattleItem, PetExpeditionIcon, PetExpeditionSelectPetPanel, PetExpeditionSelectPetitem, PetExpeditionView, PetExpeditionitem, PetExpeditionitem2, PetExpeditionitem3 } from "../features/daily/PetExpeditionView";
 import type { DestinyModel, DestinyRedPoint } from "../features/destiny/DestinyModel";
 import type { CaiLiaoFBItem, CaiLiaoFbPanel } from "../features/dungeon/CaiLiaoFbPanel";
 import type { EffectivenessTip } from "../features/dungeon/EffectivenessTip";
@@ -580,6 +586,9 @@ export interface RegisteredClasses {
   AIUnitMoveData: typeof AIUnitMoveData;
   AIUnitStandState: typeof AIUnitStandState;
   AIUnitState: typeof AIUnitState;
+  AchievePanel: typeof AchievePanel;
+  AchievementMainPanel: typeof AchievementMainPanel;
+  AchievementModel: typeof AchievementModel;
   AcrossBossBox: typeof AcrossBossBox;
   AcrossBossHook: typeof AcrossBossHook;
   AcrossBossMgr: typeof AcrossBossMgr;
@@ -908,6 +917,8 @@ export interface RegisteredClasses {
   ExchangeRwardItem: typeof ExchangeRwardItem;
   ExchangeRwardPanel: typeof ExchangeRwardPanel;
   ExchangeTipsPanel: typeof ExchangeTipsPanel;
+  ExpeditionConst: typeof ExpeditionConst;
+  ExploreModel: typeof ExploreModel;
   FBDevourChooseItem: typeof FBDevourChooseItem;
   FBRankCom: typeof FBRankCom;
   FameHallEntry: typeof FameHallEntry;
@@ -1273,6 +1284,9 @@ export interface RegisteredClasses {
   LastWeekRankItemRenderer: typeof LastWeekRankItemRenderer;
   LayerMgr: typeof LayerMgr;
   LayoutBase: typeof LayoutBase;
+  LeistungMainListItem: typeof LeistungMainListItem;
+  LeistungRedPoint: typeof LeistungRedPoint;
+  LeistungTitleListItem: typeof LeistungTitleListItem;
   LinearLayoutBase: typeof LinearLayoutBase;
   LinerItem: typeof LinerItem;
   LingBaoModel: typeof LingBaoModel;
@@ -1312,6 +1326,8 @@ export interface RegisteredClasses {
   MainShortcutTipPanel: typeof MainShortcutTipPanel;
   MainTop2Panel: typeof MainTop2Panel;
   MainTopPanel: typeof MainTopPanel;
+  MaoXianLaterPanel: typeof MaoXianLaterPanel;
+  MaoXianMainWin: typeof MaoXianMainWin;
   MaoXianModel: typeof MaoXianModel;
   MapCity: typeof MapCity;
   MapEntity: typeof MapEntity;
@@ -1374,6 +1390,15 @@ export interface RegisteredClasses {
   PetChangeNamePanel: typeof PetChangeNamePanel;
   PetConst: typeof PetConst;
   PetEvolutionPanel: typeof PetEvolutionPanel;
+  PetExpeditionDetailsPanel: typeof PetExpeditionDetailsPanel;
+  PetExpeditionEmbattleItem: typeof PetExpeditionEmbattleItem;
+  PetExpeditionIcon: typeof PetExpeditionIcon;
+  PetExpeditionSelectPetPanel: typeof PetExpeditionSelectPetPanel;
+  PetExpeditionSelectPetitem: typeof PetExpeditionSelectPetitem;
+  PetExpeditionView: typeof PetExpeditionView;
+  PetExpeditionitem: typeof PetExpeditionitem;
+  PetExpeditionitem2: typeof PetExpeditionitem2;
+  PetExpeditionitem3: typeof PetExpeditionitem3;
   PetHeadItem: typeof PetHeadItem;
   PetInactiveView: typeof PetInactiveView;
   PetInfo: typeof PetInfo;
@@ -2022,12 +2047,12 @@ export interface RegistryFields {
   FlowerModel: FlowerModel;
   MaoXianModel: MaoXianModel;
   YaoShouModel: Declared.YaoShouModel | undefined;
-  ExploreModel: Declared.ExploreModel | undefined;
+  ExploreModel: ExploreModel;
   MineExploreModel: Declared.MineExploreModel | undefined;
   OnLineModel: OnlineGifModel;
   EveryDayRechargeModel: Declared.EveryDayRechargeModel | undefined;
   BattlefieldModel: BattlefieldModel;
-  AchievementModel: Declared.AchievementModel | undefined;
+  AchievementModel: AchievementModel;
   ZhuanShengModel: ZhuanShengModel;
   ManaElephantModel: Declared.ManaElephantModel | undefined;
   ZhuanShengTreasureModel: Declared.ZhuanShengTreasureModel | undefined;
@@ -2063,9 +2088,11 @@ export interface RegistryFields {
 type Satisfies<C extends D, D> = [C, D];
 /** The declared classes that are registered now, each checked against its declaration. */
 export type LandedClasses = [
+  Satisfies<RegisteredClasses["AchievementModel"], Declared.DeclaredClassTable["AchievementModel"]>,
   Satisfies<RegisteredClasses["ActivityModel"], Declared.DeclaredClassTable["ActivityModel"]>,
   Satisfies<RegisteredClasses["BubbleModel"], Declared.DeclaredClassTable["BubbleModel"]>,
   Satisfies<RegisteredClasses["CampaignZxModel"], Declared.DeclaredClassTable["CampaignZxModel"]>,
+  Satisfies<RegisteredClasses["ExploreModel"], Declared.DeclaredClassTable["ExploreModel"]>,
   Satisfies<RegisteredClasses["FlowerModel"], Declared.DeclaredClassTable["FlowerModel"]>,
   Satisfies<RegisteredClasses["FriendModel"], Declared.DeclaredClassTable["FriendModel"]>,
   Satisfies<RegisteredClasses["GangBattleHook"], Declared.DeclaredClassTable["GangBattleHook"]>,

@@ -52,6 +52,7 @@ import type { NeedItemView } from "../item/NeedItemView";
 import type { NeiGongStageMark } from "../role/cultivationParts";
 import type { PHBShowPanel } from "../features/social/RankingWin";
 import type { PageButton } from "../ui/PageButton";
+import type { PetExpeditionIcon } from "../features/daily/PetExpeditionView";
 import type { PetHeadItem } from "../features/pet/PetMainPanel";
 import type { PetShowPanel } from "../appearance/RideShowPanel";
 import type { PetSkillIconItem } from "../features/pet/PetSkillWidgets";
@@ -428,6 +429,9 @@ export interface SkinPartTypes {
   LadderStarItemSkin: { starImg: Image; };
   LadderWinnerSkin: { roleShow: RoleShowPanel; noWinnerTxt: Label; nameTxt: Label; infoTxt: Label; rewardList: List; worshipBtn: Button; };
   LastWeekRankItemSkin: { bg: Image; placeImg: Image; placeTxt: Label; levelIcon: LadderLevelIcon; nameTxt: Label; winTxt: Label; rewardItem: ItemBaseNotName; };
+  LeistungMainListItemSkin: { title_Label: Label; describe_Label: Label; item_List: List; receiveBtn: Button; receiveBtn0: Button; gotoBtn: Button; getImg: Label; };
+  LeistungSkin: { btn_up: Button; titleScroller: Scroller; titleList: List; btn_down: Button; taskScroller: Scroller; taskList: List; };
+  LeistungTitleListItemSkin: { selImg: FillRect; nameLabel: Label; redPoint: Image; };
   LinerItemSkin: { btn: Button; imgPoint: Image; };
   LingLongTaItemSkin: { cardBg: FillRect; currentFrame: FillRect; lvTxt: Label; bossGroup: Group; bossTxt: Label; labLv: Label; itemList: List; passImg: Label; };
   LingLongTaSkin: { titleTxt: Label; cardGroup: Group; item1: LingLongTaItemCom; item2: LingLongTaItemCom; item3: LingLongTaItemCom; item0: FBRankCom; xGroup: Group; tiaozhanBtn: Button; redPoint: Image; checkBox: CheckBox; sGroup: Group; allTxt: Label; cailiaoShop: Button; };
@@ -450,6 +454,7 @@ export interface SkinPartTypes {
   MainShortcutTipSkin: { tipGroup: Group; tipBg: FillRect; titleLabel: Label; minBtn: Button; maxBtn: Button; closeBtn: Button; item: ItemBase; numLabel: Label; useBtn: Button; };
   MainTop2PanelSkin: { playerInfo: MainPlayerInfoView; infoBg: FillRect; faceBg: FillRect; face: Image; imgBg: Image; lbName: Label; lbLev: Label; powerBg: FillRect; powerTitle: Label; powerLabel: Label; img_xianwei: Image; lab_xianwei: Label; vipBtn: VipIcon; vipGmBtn: VipGmIcon; redPointImg: FillRect; redPointImg0: FillRect; rankBtn: Button; rechargeBtn: Button; GmBtn: Button; rankRed: FillRect; };
   MainTopPanelSkin: { topBg: FillRect; god: Button; yb: Button; byb: Button; };
+  MaoXianLaterSkin: {};
   MapCitySkin: { cityName: Image; list: List; };
   McCommandSkin: { upGroup: Group; downGroup: Group; textInput1: EditableText; btnLoad1: Button; btnLoad2: Button; lblCord1: Label; textInput3: EditableText; btnLoad3: Button; textInput4: EditableText; btnLoad4: Button; btnskill2: Button; textInput11: EditableText; btnLoad11: Button; btnLoad21: Button; lblCord11: Label; textInput31: EditableText; btnLoad31: Button; };
   MiniChatItemSkin: { flagImg: Image; roleNameTxt: ChatLabel; gro_xianwei: Group; img_xianwei: Image; lab_xianwei: Label; };
@@ -476,6 +481,13 @@ export interface SkinPartTypes {
   PersonBossSkin: { scroller: Scroller; list: List; };
   PetBattleSkin: { commonDialog: CommonDialog; mainGroup: Group; powerLabel: Label; petShowPanel: PetShowPanel; nameLabel: Label; btn1: Button; imghead2: Image; head2: PetHeadItem; btn2: Button; imghead3: Image; head3: PetHeadItem; btn3: Button; imghead4: Image; head4: PetHeadItem; btn4: Button; };
   PetEvolutionSkin: { group: Group; powerLabel: Label; nameLabel: Label; imgBy: Image; petShowPanel: PetShowPanel; lbCurTitle: Label; gAttrName0: Group; gCurAttr: Group; gCurLabel: Group; gBtnAdd: Group; gNew: Group; lbNewTitle: Label; gAttrName1: Group; gNewAttrs: Group; gNewLabel: Group; gJianTou: Group; gOffsetVal: Group; lbSavvyTips: Label; pillCost: ConsumeLabel; lbBYDanName: Label; lbOwn: Label; checkBox: CheckBox; btnBuy: Button; btnBuyRed: Image; btnSave: Button; };
+  PetExpeditionDetailsSkin: { commonDialog: CommonDialog; bgImg: Image; gradeImg: Image; nameLabel: Label; typeLabel: Label; lvLabel: Label; timeLabel: Label; reward1: ItemBaseNotName; reward2: ItemBaseNotName; numLabel: Label; slotList: List; powerLabel: Label; recLabel: Label; rateLabel: Label; descLabel: Label; btn2: Button; btn1: Button; };
+  PetExpeditionEmbattleItemSkin: { icon: PetExpeditionIcon; imgAdd: Label; };
+  PetExpeditionIconSkin: { qualityImg: Image; headImg: Image; };
+  PetExpeditionItemSkin: { bgImg: Image; gradeImg: Image; nameLabel: Label; typeLabel: Label; lvLabel: Label; leftLabel: Label; timeLabel: Label; numLabel: Label; rateLabel: Label; reward1: ItemBaseNotName; reward2: ItemBaseNotName; heads: Group; icon0: PetExpeditionIcon; icon1: PetExpeditionIcon; icon2: PetExpeditionIcon; icon3: PetExpeditionIcon; quickBtn: Button; doneImg: Label; group_succeed: Label; };
+  PetExpeditionSelectPetSkin: { commonDialog: CommonDialog; petList: List; };
+  PetExpeditionSelectPetitemSkin: { icon: PetExpeditionIcon; nameLabel: Label; powerLabel: Label; selBtn: Button; };
+  PetExpeditionViewSkin: { btnTask: Button; taskRed: Image; btnDoing: Button; btnRecords: Button; recordRed: Image; btnInfo: Button; info_txt: Label; buyDeque: Label; labNumTitle: Label; labNum: Label; scroller1: Scroller; list1: List; scroller2: Scroller; list2: List; scroller3: Scroller; list3: List; txt1: Label; buyTimes: Label; txt3: Label; refreshLabel: Label; p1: PriceIcon; checkBox: CheckBox; labAutoTaskTip: Label; btnAutoTask: Button; btnOnekeyAward: Button; };
   PetHeadItemSkin: { item: ItemBase; imgBattle: Image; imgShen: Image; juebanImg: Image; lbLev: Label; starGroup: Group; lbName: Label; redPoint: Image; };
   PetInactiveSkin: { allPowerLabel: Label; activeCountLabel: Label; powerLabel: Label; nameLabel: Label; imgShen: Image; juebanImg: Image; petShowPanel: PetShowPanel; starGroup: Group; starLabel: Label; btnSC: Button; btnYuanfen: Button; skillList: List; needItemView: NeedItemView; actBtn: Button; };
   PetMainSkin: { commonWindowBg: CommonWindowBg; group: Group; showGroup: Group; scroller: Scroller; list: List; leftBtn: Button; rightBtn: Button; };
@@ -1085,6 +1097,9 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   LadderStarItemSkin: { starImg: "Image" },
   LadderWinnerSkin: { roleShow: "RoleShowPanel", noWinnerTxt: "Label", nameTxt: "Label", infoTxt: "Label", rewardList: "List", worshipBtn: "Button" },
   LastWeekRankItemSkin: { bg: "Image", placeImg: "Image", placeTxt: "Label", levelIcon: "LadderLevelIcon", nameTxt: "Label", winTxt: "Label", rewardItem: "ItemBaseNotName" },
+  LeistungMainListItemSkin: { title_Label: "Label", describe_Label: "Label", item_List: "List", receiveBtn: "Button", receiveBtn0: "Button", gotoBtn: "Button", getImg: "Label" },
+  LeistungSkin: { btn_up: "Button", titleScroller: "Scroller", titleList: "List", btn_down: "Button", taskScroller: "Scroller", taskList: "List" },
+  LeistungTitleListItemSkin: { selImg: "FillRect", nameLabel: "Label", redPoint: "Image" },
   LinerItemSkin: { btn: "Button", imgPoint: "Image" },
   LingLongTaItemSkin: { cardBg: "FillRect", currentFrame: "FillRect", lvTxt: "Label", bossGroup: "Group", bossTxt: "Label", labLv: "Label", itemList: "List", passImg: "Label" },
   LingLongTaSkin: { titleTxt: "Label", cardGroup: "Group", item1: "LingLongTaItemCom", item2: "LingLongTaItemCom", item3: "LingLongTaItemCom", item0: "FBRankCom", xGroup: "Group", tiaozhanBtn: "Button", redPoint: "Image", checkBox: "CheckBox", sGroup: "Group", allTxt: "Label", cailiaoShop: "Button" },
@@ -1107,6 +1122,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   MainShortcutTipSkin: { tipGroup: "Group", tipBg: "FillRect", titleLabel: "Label", minBtn: "Button", maxBtn: "Button", closeBtn: "Button", item: "ItemBase", numLabel: "Label", useBtn: "Button" },
   MainTop2PanelSkin: { playerInfo: "MainPlayerInfoView", infoBg: "FillRect", faceBg: "FillRect", face: "Image", imgBg: "Image", lbName: "Label", lbLev: "Label", powerBg: "FillRect", powerTitle: "Label", powerLabel: "Label", img_xianwei: "Image", lab_xianwei: "Label", vipBtn: "VipIcon", vipGmBtn: "VipGmIcon", redPointImg: "FillRect", redPointImg0: "FillRect", rankBtn: "Button", rechargeBtn: "Button", GmBtn: "Button", rankRed: "FillRect" },
   MainTopPanelSkin: { topBg: "FillRect", god: "Button", yb: "Button", byb: "Button" },
+  MaoXianLaterSkin: {},
   MapCitySkin: { cityName: "Image", list: "List" },
   McCommandSkin: { upGroup: "Group", downGroup: "Group", textInput1: "EditableText", btnLoad1: "Button", btnLoad2: "Button", lblCord1: "Label", textInput3: "EditableText", btnLoad3: "Button", textInput4: "EditableText", btnLoad4: "Button", btnskill2: "Button", textInput11: "EditableText", btnLoad11: "Button", btnLoad21: "Button", lblCord11: "Label", textInput31: "EditableText", btnLoad31: "Button" },
   MiniChatItemSkin: { flagImg: "Image", roleNameTxt: "ChatLabel", gro_xianwei: "Group", img_xianwei: "Image", lab_xianwei: "Label" },
@@ -1133,6 +1149,13 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   PersonBossSkin: { scroller: "Scroller", list: "List" },
   PetBattleSkin: { commonDialog: "CommonDialog", mainGroup: "Group", powerLabel: "Label", petShowPanel: "PetShowPanel", nameLabel: "Label", btn1: "Button", imghead2: "Image", head2: "PetHeadItem", btn2: "Button", imghead3: "Image", head3: "PetHeadItem", btn3: "Button", imghead4: "Image", head4: "PetHeadItem", btn4: "Button" },
   PetEvolutionSkin: { group: "Group", powerLabel: "Label", nameLabel: "Label", imgBy: "Image", petShowPanel: "PetShowPanel", lbCurTitle: "Label", gAttrName0: "Group", gCurAttr: "Group", gCurLabel: "Group", gBtnAdd: "Group", gNew: "Group", lbNewTitle: "Label", gAttrName1: "Group", gNewAttrs: "Group", gNewLabel: "Group", gJianTou: "Group", gOffsetVal: "Group", lbSavvyTips: "Label", pillCost: "ConsumeLabel", lbBYDanName: "Label", lbOwn: "Label", checkBox: "CheckBox", btnBuy: "Button", btnBuyRed: "Image", btnSave: "Button" },
+  PetExpeditionDetailsSkin: { commonDialog: "CommonDialog", bgImg: "Image", gradeImg: "Image", nameLabel: "Label", typeLabel: "Label", lvLabel: "Label", timeLabel: "Label", reward1: "ItemBaseNotName", reward2: "ItemBaseNotName", numLabel: "Label", slotList: "List", powerLabel: "Label", recLabel: "Label", rateLabel: "Label", descLabel: "Label", btn2: "Button", btn1: "Button" },
+  PetExpeditionEmbattleItemSkin: { icon: "PetExpeditionIcon", imgAdd: "Label" },
+  PetExpeditionIconSkin: { qualityImg: "Image", headImg: "Image" },
+  PetExpeditionItemSkin: { bgImg: "Image", gradeImg: "Image", nameLabel: "Label", typeLabel: "Label", lvLabel: "Label", leftLabel: "Label", timeLabel: "Label", numLabel: "Label", rateLabel: "Label", reward1: "ItemBaseNotName", reward2: "ItemBaseNotName", heads: "Group", icon0: "PetExpeditionIcon", icon1: "PetExpeditionIcon", icon2: "PetExpeditionIcon", icon3: "PetExpeditionIcon", quickBtn: "Button", doneImg: "Label", group_succeed: "Label" },
+  PetExpeditionSelectPetSkin: { commonDialog: "CommonDialog", petList: "List" },
+  PetExpeditionSelectPetitemSkin: { icon: "PetExpeditionIcon", nameLabel: "Label", powerLabel: "Label", selBtn: "Button" },
+  PetExpeditionViewSkin: { btnTask: "Button", taskRed: "Image", btnDoing: "Button", btnRecords: "Button", recordRed: "Image", btnInfo: "Button", info_txt: "Label", buyDeque: "Label", labNumTitle: "Label", labNum: "Label", scroller1: "Scroller", list1: "List", scroller2: "Scroller", list2: "List", scroller3: "Scroller", list3: "List", txt1: "Label", buyTimes: "Label", txt3: "Label", refreshLabel: "Label", p1: "PriceIcon", checkBox: "CheckBox", labAutoTaskTip: "Label", btnAutoTask: "Button", btnOnekeyAward: "Button" },
   PetHeadItemSkin: { item: "ItemBase", imgBattle: "Image", imgShen: "Image", juebanImg: "Image", lbLev: "Label", starGroup: "Group", lbName: "Label", redPoint: "Image" },
   PetInactiveSkin: { allPowerLabel: "Label", activeCountLabel: "Label", powerLabel: "Label", nameLabel: "Label", imgShen: "Image", juebanImg: "Image", petShowPanel: "PetShowPanel", starGroup: "Group", starLabel: "Label", btnSC: "Button", btnYuanfen: "Button", skillList: "List", needItemView: "NeedItemView", actBtn: "Button" },
   PetMainSkin: { commonWindowBg: "CommonWindowBg", group: "Group", showGroup: "Group", scroller: "Scroller", list: "List", leftBtn: "Button", rightBtn: "Button" },

@@ -6,7 +6,6 @@
  * not this list still names it, so building one touches only its feature's folder.
  */
 export const LATER_WINDOWS = [
-  "AchievementMainPanel",
   "AcrossLordResultPanel",
   "ActivityHappyWin",
   "AnswerLayer",
@@ -64,7 +63,6 @@ export const LATER_WINDOWS = [
   "LingtongMainPanel",
   "MailWin",
   "MainShortcutTipPanel",
-  "MaoXianMainWin",
   "MergerActMainPanel",
   "OnlineServicePanel",
   "OnlineServicePanel2",

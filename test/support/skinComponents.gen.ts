@@ -18,6 +18,7 @@ import "../../src/features/cross/TeamBasePanel";
 import "../../src/features/cross/TsumKoBaseBagItemPlanel";
 import "../../src/features/cross/TsumKoBasePanel";
 import "../../src/features/daily/DailyMainWin";
+import "../../src/features/daily/PetExpeditionView";
 import "../../src/features/dungeon/FBRankCom";
 import "../../src/features/dungeon/GuanQiaRankItem";
 import "../../src/features/dungeon/LingLongTaPanel";

@@ -154,6 +154,10 @@ export class LingtongInfo {
   GetAttr(): IAttr[] {
     return LingtongInfo.GetAttrByLv(this.mId, this.mLevel, this.mUpNum);
   }
+  /** The unit's combat power from its level attributes. */
+  getPower(): number {
+    return ItemCfg.CalcAttrScoreValue(this.GetAttr());
+  }
   static GetBasePower(id: number): number {
     return ItemCfg.CalcAttrScoreValue(LingtongInfo.GetAttrByLv(id, 1, 0));
   }

@@ -7,7 +7,11 @@ import { BaseSystem } from "../../core/BaseSystem";
 import type { ShareModle as DeclaredShareModle } from "../../core/DeclaredClasses";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { IRedPoint, type RedPointCheckList } from "../../core/IRedPoint";
-import type { GC_SHAREDATA_INIT, GC_SQSHAREGRADE_REWARD } from "../../net/inbound/InboundTypes";
+import type {
+  GC_SHAREDATA_INIT,
+  GC_SQACHIEVEMENT_SHARERET__item,
+  GC_SQSHAREGRADE_REWARD,
+} from "../../net/inbound/InboundTypes";
 import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { registerClass } from "../../platform/ClassRegistry";
@@ -49,6 +53,8 @@ registerClass(ShareRedPoint, "ShareRedPoint");
 export class ShareModle extends BaseSystem implements DeclaredShareModle {
   shareData: GC_SHAREDATA_INIT | undefined = undefined;
   stageData: GC_SQSHAREGRADE_REWARD | undefined = undefined;
+  /** The achievements' share states; this build receives none, so it stays empty. */
+  achieveData: GC_SQACHIEVEMENT_SHARERET__item[] = [];
   readonly redPoint: ShareRedPoint = new ShareRedPoint();
 
   constructor() {

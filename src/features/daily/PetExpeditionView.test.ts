@@ -1,0 +1,72 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { recordSends } from "../../../test/support/sends";
+import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { MsgCenter } from "../../base/MsgCenter";
+import { GameGlobal } from "../../core/GameGlobal";
+import { ItemCfg } from "../../core/ItemCfg";
+import { ActorModel } from "../../role/ActorModel";
+import { UserTips } from "../../ui/UserTips";
+import { LingtongPetModel } from "../pet/LingtongPetModel";
+import { ExploreModel } from "./ExploreModel";
+import { PetExpeditionDetailsPanel } from "./PetExpeditionView";
+
+// Task 103 of the fixture takes 3 companions.
+
+let w: WindowWorld;
+let tips: string[];
+let model: ExploreModel;
+const flush = () => {
+  MsgCenter.ins().run();
+  w.frame(16);
+};
+
+beforeEach(() => {
+  w = setupWindows();
+  loadFixtureConfig();
+  ItemCfg.InitConfig();
+  GameGlobal.actorModel = new ActorModel();
+  const G = GameGlobal as unknown as Record<string, unknown>;
+  G.LingtongPetModel = new LingtongPetModel();
+  model = new ExploreModel();
+  G.ExploreModel = model;
+  tips = [];
+  for (const kind of ["InfoTip", "ErrorTip"] as const) {
+    vi.spyOn(UserTips, kind).mockImplementation((t) => {
+      tips.push(`${kind}:${t.source}`);
+    });
+  }
+});
+afterEach(() => {
+  w.mgr.closeAll();
+  vi.restoreAllMocks();
+});
+
+describe("the task details window", () => {
+  it("refuses in order: a full queue, no companion, no count; then dispatches and closes", () => {
+    const sent = recordSends("CG_BABY_ADVENTURE_SEND_TASK");
+    const win = w.mgr.open(PetExpeditionDetailsPanel, 103) as PetExpeditionDetailsPanel;
+    flush();
+    expect(win.numLabel.text).toBe("派遣星座: (0/3)");
+    model.queueTotalCount = 0;
+    w.pointer.tap(win.btn1);
+    model.queueTotalCount = 2;
+    w.pointer.tap(win.btn1);
+    w.pointer.tap(win.btn2);
+    win.battle_id_ary = [5, null, null];
+    w.pointer.tap(win.btn1);
+    expect(tips).toEqual([
+      "InfoTip:上阵队列已满",
+      "InfoTip:至少派遣1个星座",
+      "InfoTip:没有上阵星座",
+      "ErrorTip:剩余次数不足",
+    ]);
+    expect(sent).toEqual([]);
+    model.remainCount = 1;
+    w.pointer.tap(win.btn1);
+    flush();
+    expect(sent).toEqual([["CG_BABY_ADVENTURE_SEND_TASK", 103, [5]]]);
+    expect(w.mgr.isShow(PetExpeditionDetailsPanel)).toBe(false);
+    expect(model.recordIds).toEqual([]);
+  });
+});

@@ -1,0 +1,240 @@
+import type { Page } from "playwright-core";
+import lingtong from "../../devserver/features/lingtong";
+import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
+import {
+  closeSelfOpenedPopups,
+  createRoleToMainScreen,
+  gameProbe,
+  openCity,
+  tap,
+  tapFound,
+  tapWindow,
+  until,
+  untilViews,
+} from "./probes";
+
+// Achievements and bounty tasks as a player reaches them. The achievement button of a new role is lit
+// (its first login reached a task); the player claims it (the yuanbao land in the server's bag) and
+// follows an unfinished task's "前往" to the daily window. Then, with the three constellation units of
+// the bounty account, the city's adventure button opens the adventure window; on the bounty tab the
+// player opens a task, lines up with the one-tap button, dispatches, finishes at once for yuanbao and
+// claims all (the silver lands in the bag); automatic mode then dispatches by itself.
+
+const PHONE = { width: 405, height: 720 };
+const ACH = "AchievementMainPanel";
+const ADV = "MaoXianMainWin";
+const DETAILS = "PetExpeditionDetailsPanel";
+const YUANBAO = 2;
+/** Experience from level 1 to level 10, where the daily function opens. */
+const EXP_TO_10 = 3590;
+
+interface Account {
+  yb: number;
+  gold: number;
+}
+async function account(ctx: E2EContext, role: string): Promise<Account> {
+  const res = await fetch(new URL(`/__test/account?role=${encodeURIComponent(role)}`, ctx.baseUrl));
+  check(res.ok, `the test interface knows ${role} (${res.status})`);
+  return (await res.json()) as Account;
+}
+const windows = (page: Page) => gameProbe<string[]>(page, "windows");
+const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
+const found = (page: Page, win: string, query: Record<string, unknown>) =>
+  gameProbe<{ x: number; y: number } | null>(page, "findTapPoint", win, query);
+
+e2e(
+  "achievements and bounty: claim and follow an achievement; dispatch, finish, claim and automatic bounty",
+  async (ctx) => {
+    const user = `bounty-${Date.now()}`;
+    const first = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
+    await createRoleToMainScreen(first);
+    const { name } = await gameProbe<{ name: string }>(first, "actor");
+    const units = ctx.dev.game.feature(lingtong);
+    const key = units.keyOf(name);
+    check(key !== null, `the server knows the player ${name}`);
+    units.seedFromAccount(key!, "悬赏客");
+    await first.close();
+
+    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
+    await untilViews(page, ["LoginView", "NoteView"]);
+    await tap(page, "NoteView", "closeBtn");
+    await tap(page, "LoginView", "agreeBox");
+    await tap(page, "LoginView", "startBtn");
+    await until(
+      page,
+      "the main screen",
+      () => windows(page),
+      (w) => w.includes("PlayFunView"),
+      30000,
+    );
+    await until(
+      page,
+      "the achievement button lit",
+      () => value<boolean>(page, "PlayFunView", "btn_achieve.redPoint.visible"),
+      (on) => on === true,
+    );
+    // Level 10 opens the daily window that a task leads to.
+    check(ctx.dev.game.giveTo(name, 0, EXP_TO_10), "the experience reaches the player");
+    await until(
+      page,
+      "level 10",
+      () => gameProbe<{ level: number }>(page, "actor"),
+      (a) => a.level >= 10,
+    );
+    await closeSelfOpenedPopups(page);
+
+    // The achievement window: the first group's reached task is claimed.
+    await tapWindow(page, "PlayFunView", "btn_achieve");
+    const claim = await until(
+      page,
+      "the reached task",
+      () =>
+        found(page, ACH, { cls: "LeistungMainListItem", where: { "receiveBtn.visible": true }, part: "receiveBtn" }),
+      (p) => p !== null,
+    );
+    await gameTime(page, 300);
+    await ctx.screenshot(page, "achieve-1-window");
+    const before = await account(ctx, name);
+    await page.mouse.click(claim!.x, claim!.y);
+    await until(
+      page,
+      "the claimed mark",
+      () => found(page, ACH, { cls: "LeistungMainListItem", where: { "getImg.visible": true } }),
+      (p) => p !== null,
+    );
+    checkEqual((await account(ctx, name)).yb - before.yb, 20, "the task's 20 yuanbao are in the bag");
+    await gameTime(page, 300);
+    await ctx.screenshot(page, "achieve-2-claimed");
+
+    // An unfinished task of the login group leads to the daily window.
+    await tapFound(
+      page,
+      ACH,
+      { cls: "LeistungTitleListItem", where: { "nameLabel.text": "每日勤勉" } },
+      "the login group",
+    );
+    const go = await until(
+      page,
+      "the go button",
+      () => found(page, ACH, { cls: "LeistungMainListItem", where: { "gotoBtn.label": "前往" }, part: "gotoBtn" }),
+      (p) => p !== null,
+    );
+    await page.mouse.click(go!.x, go!.y);
+    await until(
+      page,
+      "the daily window",
+      () => windows(page),
+      (w) => w.includes("DailyMainWin") && !w.includes(ACH),
+    );
+    await gameTime(page, 300);
+    await ctx.screenshot(page, "achieve-3-went-to-daily");
+    await tapWindow(page, "DailyMainWin", "commonWindowBg.returnBtn");
+
+    // The bounty tab from the city's adventure button.
+    check(ctx.dev.game.giveTo(name, YUANBAO, 2000), "yuanbao reach the role");
+    await openCity(page);
+    await tapFound(page, "GameCityPanel", { where: { label: "冒险" } }, "the adventure button");
+    await until(
+      page,
+      "the adventure window",
+      () => windows(page),
+      (w) => w.includes(ADV),
+    );
+    await tapFound(page, ADV, { cls: "WindowTabBarItem", where: { itemIndex: 1 } }, "the bounty tab");
+    await until(
+      page,
+      "the bounty tab",
+      () => value<string>(page, ADV, "currentPanel.constructor.NAME"),
+      (n) => n === "悬赏",
+    );
+    await gameTime(page, 500);
+    await ctx.screenshot(page, "bounty-1-offered");
+    await tapFound(page, ADV, { cls: "PetExpeditionitem", where: { itemIndex: 0 } }, "the best task");
+    await until(
+      page,
+      "the task details",
+      () => windows(page),
+      (w) => w.includes(DETAILS),
+    );
+    await tapWindow(page, DETAILS, "btn2");
+    await until(
+      page,
+      "the line-up",
+      () => value<string>(page, DETAILS, "numLabel.text"),
+      (t) => !!t && /\((\d)\/\1\)/.test(t),
+    );
+    await gameTime(page, 300);
+    await ctx.screenshot(page, "bounty-2-lined-up");
+    await tapWindow(page, DETAILS, "btn1");
+    await until(
+      page,
+      "the dispatch",
+      () => windows(page),
+      (w) => !w.includes(DETAILS),
+    );
+
+    // Running: finished at once for yuanbao.
+    await tapWindow(page, ADV, "currentPanel.btnDoing");
+    const quick = await until(
+      page,
+      "the running task",
+      () => found(page, ADV, { cls: "PetExpeditionitem2", where: { itemIndex: 0 }, part: "quickBtn" }),
+      (p) => p !== null,
+    );
+    await gameTime(page, 300);
+    await ctx.screenshot(page, "bounty-3-running");
+    const paid = await account(ctx, name);
+    await page.mouse.click(quick!.x, quick!.y);
+    await until(
+      page,
+      "the confirmation",
+      () => windows(page),
+      (w) => w.includes("WarnWin"),
+    );
+    await tapWindow(page, "WarnWin", "sureBtn");
+    await until(
+      page,
+      "the yuanbao paid",
+      () => account(ctx, name),
+      (a) => a.yb < paid.yb,
+    );
+
+    // Records: claim all; the silver lands in the bag.
+    await tapWindow(page, ADV, "currentPanel.btnRecords");
+    await until(
+      page,
+      "the claim-all button",
+      () => value<boolean>(page, ADV, "currentPanel.btnOnekeyAward.visible"),
+      (on) => on === true,
+    );
+    await gameTime(page, 300);
+    await ctx.screenshot(page, "bounty-4-records");
+    const silver = (await account(ctx, name)).gold;
+    await tapWindow(page, ADV, "currentPanel.btnOnekeyAward");
+    await until(
+      page,
+      "the rewards in the bag",
+      () => account(ctx, name),
+      (a) => a.gold > silver,
+    );
+    await until(
+      page,
+      "no record waiting",
+      () => value<number>(page, ADV, "currentPanel.list3.dataProvider.length"),
+      (n) => n === 0,
+    );
+
+    // Automatic mode: a dispatch goes out by itself.
+    await tapWindow(page, ADV, "currentPanel.btnTask");
+    await tapWindow(page, ADV, "currentPanel.btnAutoTask");
+    await until(
+      page,
+      "an automatic dispatch",
+      () => value<string>(page, ADV, "currentPanel.btnDoing.label"),
+      (t) => t === "悬赏中(1)",
+    );
+    checkEqual(await value(page, ADV, "currentPanel.btnAutoTask.label"), "取消自动", "automatic mode is on");
+    await gameTime(page, 300);
+    await ctx.screenshot(page, "bounty-5-automatic");
+  },
+);
