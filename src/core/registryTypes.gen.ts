@@ -123,6 +123,11 @@ import type { AcrossBossModel } from "../features/cross/AcrossBossModel";
 import type { AcrossBossResultPanel } from "../features/cross/AcrossBossResultPanel";
 import type { AcrossBossNowRankItem, AcrossBossSceneView } from "../features/cross/AcrossBossSceneView";
 import type { BattlefieldModel } from "../features/cross/BattlefieldModel";
+import type { CloudNineHook } from "../features/cross/CloudNineHook";
+import type { CloudNineModel } from "../features/cross/CloudNineModel";
+import type { CloudNineRankItem, CloudNineRankPanel } from "../features/cross/CloudNineRankPanel";
+import type { CloudNineSceneView } from "../features/cross/CloudNineSceneView";
+import type { CloundNineResultPanel } from "../features/cross/CloundNineResultPanel";
 import type { CrossBattleHook } from "../features/cross/CrossBattleHook";
 import type { CrossBattleModel } from "../features/cross/CrossBattleModel";
 import type { CrossBattleTeamModel } from "../features/cross/CrossBattleTeamModel";
@@ -747,6 +752,12 @@ export interface RegisteredClasses {
   CircleLoadingView: typeof CircleLoadingView;
   CityHook: typeof CityHook;
   ClearanceAwardPanel: typeof ClearanceAwardPanel;
+  CloudNineHook: typeof CloudNineHook;
+  CloudNineModel: typeof CloudNineModel;
+  CloudNineRankItem: typeof CloudNineRankItem;
+  CloudNineRankPanel: typeof CloudNineRankPanel;
+  CloudNineSceneView: typeof CloudNineSceneView;
+  CloundNineResultPanel: typeof CloundNineResultPanel;
   CmLabel: typeof CmLabel;
   ComAttrItem: typeof ComAttrItem;
   ComAttrPanel: typeof ComAttrPanel;
@@ -1877,7 +1888,7 @@ export interface RegistryFields {
   ActivityModel3: ActivityModel3;
   GangMineModel: Declared.MineModel | undefined;
   CrossBattleModel: CrossBattleModel;
-  CloudNineModel: Declared.CloudNineModel | undefined;
+  CloudNineModel: CloudNineModel;
   TsumKoModel: Declared.TsumKoModel | undefined;
   ThreeTrialsModel: Declared.ThreeTrialsModel | undefined;
   FriendModel: FriendModel;
@@ -1943,6 +1954,7 @@ export type LandedClasses = [
   Satisfies<RegisteredClasses["ActivityModel"], Declared.DeclaredClassTable["ActivityModel"]>,
   Satisfies<RegisteredClasses["BubbleModel"], Declared.DeclaredClassTable["BubbleModel"]>,
   Satisfies<RegisteredClasses["CampaignZxModel"], Declared.DeclaredClassTable["CampaignZxModel"]>,
+  Satisfies<RegisteredClasses["CloudNineModel"], Declared.DeclaredClassTable["CloudNineModel"]>,
   Satisfies<RegisteredClasses["FlowerModel"], Declared.DeclaredClassTable["FlowerModel"]>,
   Satisfies<RegisteredClasses["FriendModel"], Declared.DeclaredClassTable["FriendModel"]>,
   Satisfies<RegisteredClasses["GangBattleHook"], Declared.DeclaredClassTable["GangBattleHook"]>,

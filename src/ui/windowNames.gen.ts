@@ -36,6 +36,8 @@ import type { CatchPetResultWin } from "../features/pet/CatchPetResultWin";
 import type { ChangeLinerWin } from "../features/mainui/ChangeLinerWin";
 import type { ChatPanel } from "../features/social/ChatPanel";
 import type { ClearanceAwardPanel } from "../features/guide/ClearanceAwardPanel";
+import type { CloudNineRankPanel } from "../features/cross/CloudNineRankPanel";
+import type { CloundNineResultPanel } from "../features/cross/CloundNineResultPanel";
 import type { ComAttrPanel } from "./ComAttrPanel";
 import type { CommonAttrPanel } from "./CommonAttrPanel";
 import type { CommonPreRewardMainWin } from "../item/CommonRankWin";
@@ -294,6 +296,8 @@ export interface WindowClasses {
   ChangeLinerWin: ChangeLinerWin;
   ChatPanel: ChatPanel;
   ClearanceAwardPanel: ClearanceAwardPanel;
+  CloudNineRankPanel: CloudNineRankPanel;
+  CloundNineResultPanel: CloundNineResultPanel;
   ComAttrPanel: ComAttrPanel;
   CommonAttrPanel: CommonAttrPanel;
   CommonPreRewardMainWin: CommonPreRewardMainWin;
@@ -556,6 +560,8 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "ChangeLinerWin",
   "ChatPanel",
   "ClearanceAwardPanel",
+  "CloudNineRankPanel",
+  "CloundNineResultPanel",
   "ComAttrPanel",
   "CommonAttrPanel",
   "CommonPreRewardMainWin",
