@@ -133,7 +133,7 @@ import type { CrossBattleModel } from "../features/cross/CrossBattleModel";
 import type { CrossBattleTeamModel } from "../features/cross/CrossBattleTeamModel";
 import type { CrossBattleWin } from "../features/cross/CrossBattleWin";
 import type { AcrossTransBossRankListItem, AcrossTransBossTitleItem, CrossGuildCityItem, CrossGuildInfo, CrossGuildModel, CrossGuildPanel, CrossGuildTipPanel, CrossGuildWarPanel, CrossTransBossPanel, XingTianPreRewardPanel, XingTianRankPanel, XingTianRewardMainPanel, XingTianTestPanel } from "../features/cross/CrossDormant";
-import type { AcrossBossPanel, CrossMainPanel, ThreeTrialsBasePanel, TsumKoBasePanel, ZhuanShengBossPanel } from "../features/cross/CrossMainPanel";
+import type { AcrossBossPanel, CrossMainPanel, ThreeTrialsBasePanel, TsumKoBasePanel } from "../features/cross/CrossMainPanel";
 import type { CrossTeamModel } from "../features/cross/CrossTeamModel";
 import type { CrossTeamPanel } from "../features/cross/CrossTeamPanel";
 import type { GhoulExitPanel } from "../features/cross/GhoulExitPanel";
@@ -146,6 +146,8 @@ import type { MapRaidGhoul } from "../features/cross/MapRaidGhoul";
 import type { TeamBaseMemberView, TeamBaseMemberView1, TeamDataItem, TeamMemberItem } from "../features/cross/TeamBaseMemberView";
 import type { CrossTeamBaseModel, GangMineTeamModel, TeamBaseModel, TeamBaseModelMsg } from "../features/cross/TeamBaseModel";
 import type { TeamBasePanel, TeamCheckItemList, TeamItemCom } from "../features/cross/TeamBasePanel";
+import type { ZhuanShengBossModel, ZhuanShengBossTeamModel } from "../features/cross/ZhuanShengBossModel";
+import type { ZhuanShengBossPanel, ZhuanShengBossRankItem, ZhuanShengBossRankPanel, ZsBossBarItem } from "../features/cross/ZhuanShengBossPanel";
 import type { DailyAwardView, DailyBoxItem, DailyFomalhautMainPanel, DailyInfoPanel, DailyMainWin, DailyTaskItem, DailyWeekDayItem, DailyWeekDayItem2, DailyWeekDayItem3, DailyWeekPanel, DailyWeekTimeItem, DailyWeekTips, DailyXianWeiPanel } from "../features/daily/DailyMainWin";
 import type { DailyModel } from "../features/daily/DailyModel";
 import type { DailyModelRedPoint } from "../features/daily/DailyModelRedPoint";
@@ -1765,7 +1767,11 @@ export interface RegisteredClasses {
   YuanlingModel: typeof YuanlingModel;
   YuanlingModelRedPoint: typeof YuanlingModelRedPoint;
   ZeroActivityIconRule: typeof ZeroActivityIconRule;
+  ZhuanShengBossModel: typeof ZhuanShengBossModel;
   ZhuanShengBossPanel: typeof ZhuanShengBossPanel;
+  ZhuanShengBossRankItem: typeof ZhuanShengBossRankItem;
+  ZhuanShengBossRankPanel: typeof ZhuanShengBossRankPanel;
+  ZhuanShengBossTeamModel: typeof ZhuanShengBossTeamModel;
   ZhuanShengBtnItem: typeof ZhuanShengBtnItem;
   ZhuanShengEquipDetailedWin: typeof ZhuanShengEquipDetailedWin;
   ZhuanShengLingQiItem: typeof ZhuanShengLingQiItem;
@@ -1775,6 +1781,7 @@ export interface RegisteredClasses {
   ZhuanShengSuitTips: typeof ZhuanShengSuitTips;
   ZhuanShengUpgradePanel: typeof ZhuanShengUpgradePanel;
   ZhuanShengWin: typeof ZhuanShengWin;
+  ZsBossBarItem: typeof ZsBossBarItem;
   roleForgeItem: typeof roleForgeItem;
   sdkReporter: typeof sdkReporter;
   shopBashiHardLayer: typeof shopBashiHardLayer;
@@ -1942,7 +1949,7 @@ export interface RegistryFields {
   QQAdvertisementModel: Declared.QQAdvertisementModel | undefined;
   QQrmbModel: Declared.QqRmbModel | undefined;
   ShareModle: Declared.ShareModle | undefined;
-  ZhuanShengBossMode: Declared.ZhuanShengBossModel | undefined;
+  ZhuanShengBossMode: ZhuanShengBossModel;
   FreeRechargeModel: Declared.FreeRechargeModel | undefined;
   DajingToolModel: Declared.DajingToolModel | undefined;
 }
@@ -1965,4 +1972,5 @@ export type LandedClasses = [
   Satisfies<RegisteredClasses["TeacherModel"], Declared.DeclaredClassTable["TeacherModel"]>,
   Satisfies<RegisteredClasses["UserSkinModel"], Declared.DeclaredClassTable["UserSkinModel"]>,
   Satisfies<RegisteredClasses["UserTitleModel"], Declared.DeclaredClassTable["UserTitleModel"]>,
+  Satisfies<RegisteredClasses["ZhuanShengBossModel"], Declared.DeclaredClassTable["ZhuanShengBossModel"]>,
 ];

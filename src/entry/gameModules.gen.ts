@@ -165,6 +165,8 @@ import "../features/cross/MapRaidGhoul";
 import "../features/cross/TeamBaseMemberView";
 import "../features/cross/TeamBaseModel";
 import "../features/cross/TeamBasePanel";
+import "../features/cross/ZhuanShengBossModel";
+import "../features/cross/ZhuanShengBossPanel";
 import "../features/daily/DailyMainWin";
 import "../features/daily/DailyModel";
 import "../features/daily/DailyModelRedPoint";

@@ -153,7 +153,6 @@ export interface SkinPartTypes {
   CloudNineRankItemSkin: { lbRank: Label; lbName: Label; lbScore: Label; imgTitle: Image; list: List; };
   CloudNineRankSkin: { lbTitle: Label; tab0: Button; tab1: Button; lbTip: Label; roleGroup: Group; rolePanel: RoleShowPanel; list: List; lbMyRank: Label; btnClose: Button; };
   CloudNineSceneSkin: { groupInfo: Group; lbFloor: Label; lbTime: Label; lbRole: Label; lbScore: Label; lbReward: Label; lbTip: Label; boxGroup: Group; btnBox: Button; redBox: Image; btnRule: Button; btnRank: Button; checkAuto: CheckBox; };
-  CloundNineResultSkin: { commonDialog: CommonDialog; lbRank: Label; groupBanner: Group; imgBanner: Image; lbBannerName: Label; lbBannerTxt: Label; groupShow: Group; rolePanel: RoleShowPanel; lbShowName: Label; groupAuction: Group; scrollerAuction: Scroller; listAuction: List; priceShare: PriceIcon; lbEmpty: Label; groupAward: Group; scrollerAward: Scroller; listAward: List; btnAuction: Button; btnClose: Button; };
   CmLabelSkin: { img_bg: Image; label: Label; };
   CodWeaponDetailsSkin: { dlgGroup: Group; commonDlg: CommonDialog; nameLevel: Label; powerTitle: Label; totalPower: BitmapLabel; roleShow: Group; rideShow: Group; imgShow: Image; grp_list: Group; attrRow0: Group; stripe0: Image; attrName0: Label; attrText0: Label; attrRow1: Group; stripe1: Image; attrName1: Label; attrText1: Label; attrRow2: Group; stripe2: Image; attrName2: Label; attrText2: Label; };
   ComAttrItemSkin: { lbl_title: Label; lbl_attr: Label; };
@@ -640,12 +639,16 @@ export interface SkinPartTypes {
   YuanfenInfoSkin: { powerLabel: Label; bondScroller: Scroller; bondList: List; };
   YuanfenItemSkin: { nameLabel: Label; powerLabel: Label; attrLabel: Label; headList: List; actBtn: Button; actRed: Image; actImg: Label; };
   YuanfenTipSkin: { dlgGroup: Group; commonDialog: CommonDialog; head: ItemBase; nameLabel: Label; powerLabel: Label; wayCaption: Label; link1: Label; link2: Label; };
+  ZhuanShengBossRankItemSKin: { imgBg: Image; imgRank: Image; lbRank: Label; lbName: Label; lbDamage: Label; list: List; };
+  ZhuanShengBossRankSkin: { lbTitle: Label; list: List; lbMine: Label; lbDamage: Label; lbNote: Label; btnClose: Button; };
+  ZhuanShengBossSkin: { barScroller: Scroller; barList: List; lbBossTitle: Label; lbBand: Label; bossShow: RideShowPanel; lbTop0: Label; lbTop1: Label; lbTop2: Label; lbMyRank: Label; lbDamage: Label; rankBtn: Button; lbRewardTitle: Label; rewardList: List; lbFight: Label; lbHelp: Label; buyBtn: Button; lbLock: Label; goBtn: Button; teamView: TeamBaseMemberView; };
   ZhuanShengBtnItemSkin: { iconDisplay: Image; labelDisplay: Label; redPoint: FillRect; };
   ZhuanShengLingQiItemSkin: { item: ItemBase; labDesc: Label; labExpDesc: Label; labCountDesc: Label; labMyCount: Label; priceIcon: Group; priceText: Label; btnOperator: Button; lbl_btnDes: Label; };
   ZhuanShengLingQiTipsSkin: { commonDialog: CommonDialog; list: List; };
   ZhuanShengMainPanelSkin: { img_icon: Image; levelLabel: Label; expLabel: Label; upBtn: Button; powerLabel: Label; imgUse: Label; roleShowPanel: Group; trItem0: Button; trItem1: Button; trItem2: Button; trItem3: Button; trItem4: Button; trItem5: Button; listEquip: List; GodEquip: Group; item0: RoleItem; item1: RoleItem; item2: RoleItem; item3: RoleItem; item4: RoleItem; item5: RoleItem; item6: RoleItem; item7: RoleItem; item8: RoleItem; item9: RoleItem; btnExchange: Button; suitAttrBtn: Button; keyBtn: Button; getwayLabel: Label; listbtn: List; };
   ZhuanShengUpgradePanelSkin: { commonDialog: CommonDialog; ballBox: Group; img_quan: FillRect; expLabel: Label; gainBtn: Button; profession0: TransferProfessionItem; profession1: TransferProfessionItem; profession2: TransferProfessionItem; };
   ZhuanShengWinSkin: { commonWindowBg: CommonWindowBg; };
+  ZsBossBarItemSkin: { lbName: Label; };
   ZsNavBtnSkin: { bg: FillRect; iconLiang: FillRect; iconDisplay: Image; labelDisplay: Label; qiYong: Label; redPoint: FillRect; };
   briberyBaseSkin: {};
   briberyItem: {};
@@ -733,7 +736,6 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   CloudNineRankItemSkin: { lbRank: "Label", lbName: "Label", lbScore: "Label", imgTitle: "Image", list: "List" },
   CloudNineRankSkin: { lbTitle: "Label", tab0: "Button", tab1: "Button", lbTip: "Label", roleGroup: "Group", rolePanel: "RoleShowPanel", list: "List", lbMyRank: "Label", btnClose: "Button" },
   CloudNineSceneSkin: { groupInfo: "Group", lbFloor: "Label", lbTime: "Label", lbRole: "Label", lbScore: "Label", lbReward: "Label", lbTip: "Label", boxGroup: "Group", btnBox: "Button", redBox: "Image", btnRule: "Button", btnRank: "Button", checkAuto: "CheckBox" },
-  CloundNineResultSkin: { commonDialog: "CommonDialog", lbRank: "Label", groupBanner: "Group", imgBanner: "Image", lbBannerName: "Label", lbBannerTxt: "Label", groupShow: "Group", rolePanel: "RoleShowPanel", lbShowName: "Label", groupAuction: "Group", scrollerAuction: "Scroller", listAuction: "List", priceShare: "PriceIcon", lbEmpty: "Label", groupAward: "Group", scrollerAward: "Scroller", listAward: "List", btnAuction: "Button", btnClose: "Button" },
   CmLabelSkin: { img_bg: "Image", label: "Label" },
   CodWeaponDetailsSkin: { dlgGroup: "Group", commonDlg: "CommonDialog", nameLevel: "Label", powerTitle: "Label", totalPower: "BitmapLabel", roleShow: "Group", rideShow: "Group", imgShow: "Image", grp_list: "Group", attrRow0: "Group", stripe0: "Image", attrName0: "Label", attrText0: "Label", attrRow1: "Group", stripe1: "Image", attrName1: "Label", attrText1: "Label", attrRow2: "Group", stripe2: "Image", attrName2: "Label", attrText2: "Label" },
   ComAttrItemSkin: { lbl_title: "Label", lbl_attr: "Label" },
@@ -1220,12 +1222,16 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   YuanfenInfoSkin: { powerLabel: "Label", bondScroller: "Scroller", bondList: "List" },
   YuanfenItemSkin: { nameLabel: "Label", powerLabel: "Label", attrLabel: "Label", headList: "List", actBtn: "Button", actRed: "Image", actImg: "Label" },
   YuanfenTipSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", head: "ItemBase", nameLabel: "Label", powerLabel: "Label", wayCaption: "Label", link1: "Label", link2: "Label" },
+  ZhuanShengBossRankItemSKin: { imgBg: "Image", imgRank: "Image", lbRank: "Label", lbName: "Label", lbDamage: "Label", list: "List" },
+  ZhuanShengBossRankSkin: { lbTitle: "Label", list: "List", lbMine: "Label", lbDamage: "Label", lbNote: "Label", btnClose: "Button" },
+  ZhuanShengBossSkin: { barScroller: "Scroller", barList: "List", lbBossTitle: "Label", lbBand: "Label", bossShow: "RideShowPanel", lbTop0: "Label", lbTop1: "Label", lbTop2: "Label", lbMyRank: "Label", lbDamage: "Label", rankBtn: "Button", lbRewardTitle: "Label", rewardList: "List", lbFight: "Label", lbHelp: "Label", buyBtn: "Button", lbLock: "Label", goBtn: "Button", teamView: "TeamBaseMemberView" },
   ZhuanShengBtnItemSkin: { iconDisplay: "Image", labelDisplay: "Label", redPoint: "FillRect" },
   ZhuanShengLingQiItemSkin: { item: "ItemBase", labDesc: "Label", labExpDesc: "Label", labCountDesc: "Label", labMyCount: "Label", priceIcon: "Group", priceText: "Label", btnOperator: "Button", lbl_btnDes: "Label" },
   ZhuanShengLingQiTipsSkin: { commonDialog: "CommonDialog", list: "List" },
   ZhuanShengMainPanelSkin: { img_icon: "Image", levelLabel: "Label", expLabel: "Label", upBtn: "Button", powerLabel: "Label", imgUse: "Label", roleShowPanel: "Group", trItem0: "Button", trItem1: "Button", trItem2: "Button", trItem3: "Button", trItem4: "Button", trItem5: "Button", listEquip: "List", GodEquip: "Group", item0: "RoleItem", item1: "RoleItem", item2: "RoleItem", item3: "RoleItem", item4: "RoleItem", item5: "RoleItem", item6: "RoleItem", item7: "RoleItem", item8: "RoleItem", item9: "RoleItem", btnExchange: "Button", suitAttrBtn: "Button", keyBtn: "Button", getwayLabel: "Label", listbtn: "List" },
   ZhuanShengUpgradePanelSkin: { commonDialog: "CommonDialog", ballBox: "Group", img_quan: "FillRect", expLabel: "Label", gainBtn: "Button", profession0: "TransferProfessionItem", profession1: "TransferProfessionItem", profession2: "TransferProfessionItem" },
   ZhuanShengWinSkin: { commonWindowBg: "CommonWindowBg" },
+  ZsBossBarItemSkin: { lbName: "Label" },
   ZsNavBtnSkin: { bg: "FillRect", iconLiang: "FillRect", iconDisplay: "Image", labelDisplay: "Label", qiYong: "Label", redPoint: "FillRect" },
   briberyBaseSkin: {},
   briberyItem: {},

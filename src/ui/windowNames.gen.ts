@@ -251,6 +251,7 @@ import type { XunBaoBoxBoss } from "../features/boss/XunBaoBossPanel";
 import type { XunBaoBoxResultWin } from "../features/boss/XunBaoBossPanel";
 import type { YuanfenMainWin } from "../features/starlords/YuanfenMainWin";
 import type { YuanfenTipWin } from "../features/starlords/YuanfenMainWin";
+import type { ZhuanShengBossRankPanel } from "../features/cross/ZhuanShengBossPanel";
 import type { ZhuanShengEquipDetailedWin } from "../features/zhuansheng/ZhuanShengEquipDetailedWin";
 import type { ZhuanShengLingQiTips } from "../features/zhuansheng/ZhuanShengUpgradePanel";
 import type { ZhuanShengSuitTips } from "../features/zhuansheng/ZhuanShengEquipDetailedWin";
@@ -511,6 +512,7 @@ export interface WindowClasses {
   XunBaoBoxResultWin: XunBaoBoxResultWin;
   YuanfenMainWin: YuanfenMainWin;
   YuanfenTipWin: YuanfenTipWin;
+  ZhuanShengBossRankPanel: ZhuanShengBossRankPanel;
   ZhuanShengEquipDetailedWin: ZhuanShengEquipDetailedWin;
   ZhuanShengLingQiTips: ZhuanShengLingQiTips;
   ZhuanShengSuitTips: ZhuanShengSuitTips;
@@ -775,6 +777,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "XunBaoBoxResultWin",
   "YuanfenMainWin",
   "YuanfenTipWin",
+  "ZhuanShengBossRankPanel",
   "ZhuanShengEquipDetailedWin",
   "ZhuanShengLingQiTips",
   "ZhuanShengSuitTips",

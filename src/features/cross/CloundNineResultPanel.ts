@@ -6,12 +6,6 @@ import { type activityEndAwardData, ActivityEndAwardPanel } from "../activity/Ac
  * close on a tap outside; closing it leaves the floor (and so the tower).
  */
 export class CloundNineResultPanel extends ActivityEndAwardPanel {
-  constructor() {
-    super();
-    // the end window's parts under the tower's own skin name
-    this.skinName = "CloundNineResultSkin";
-  }
-
   override OnOpen(data?: activityEndAwardData | null): void {
     this.commonDialog.notClickMask = true;
     super.OnOpen(data ? { ...data, auction: [] } : data);

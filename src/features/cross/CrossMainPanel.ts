@@ -9,6 +9,7 @@ import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
 import { withSkin } from "../../ui/withSkin";
 import { AcrossBossModel } from "./AcrossBossModel";
 import { CrossTeamPanel } from "./CrossTeamPanel";
+import { ZhuanShengBossPanel } from "./ZhuanShengBossPanel";
 
 /** Functions of the hub and of its tabs. */
 const HUB_FUNC = 288;
@@ -16,7 +17,6 @@ const SECRET_FUNC = 219;
 const BOSS_FUNC = 64;
 const TSUMKO_FUNC = 114;
 const THREE_TRIALS_FUNC = 230;
-const ZHUANSHENG_FUNC = 204;
 /** The secret-realm tab's index in the hub's six-tab numbering. */
 const SECRET_TAB = 4;
 
@@ -50,15 +50,6 @@ export class ThreeTrialsBasePanel extends HubPage {
   }
 }
 registerClass(ThreeTrialsBasePanel, "ThreeTrialsBasePanel");
-
-/** The job-change boss tab's page (its bands are still to come). */
-export class ZhuanShengBossPanel extends HubPage {
-  static override NAME = "转职BOSS";
-  static openCheck(): boolean {
-    return Deblocking.Check(ZHUANSHENG_FUNC);
-  }
-}
-registerClass(ZhuanShengBossPanel, "ZhuanShengBossPanel");
 
 /** Whether the page shows the two boss tabs. */
 const bossTabs = () => !!PageHost.get("IsShowCrossFunc");
