@@ -139,6 +139,7 @@ import "../features/cross/AcrossBossBox";
 import "../features/cross/AcrossBossHook";
 import "../features/cross/AcrossBossMgr";
 import "../features/cross/AcrossBossModel";
+import "../features/cross/AcrossBossPanel";
 import "../features/cross/AcrossBossResultPanel";
 import "../features/cross/AcrossBossSceneView";
 import "../features/cross/BattlefieldModel";

@@ -84,6 +84,7 @@ export interface SkinPartTypes {
   AcrossBossCheckBoxSkin: { box: Image; tick: Image; labelDisplay: Label; };
   AcrossBossFightSkin: { groupAll: Group; bossGroup: Group; titleImg: Image; titleLabel: Label; lbTime: Label; barProtect: ProgressBar; barBlood: ProgressBar; groupCheck: Group; checkBox0: CheckBox; checkBox1: CheckBox; checkBox2: CheckBox; checkBox3: CheckBox; groupRank: Group; laRank: Label; btnArrow: Image; groupList: Group; list: List; groupPick: Group; bar: ProgressBar; };
   AcrossBossNowRankItemSkin: { lbRank: Label; lbName: Label; lbSer: Label; lbHave: Label; };
+  AcrossBossSkin: { lbTime: Label; bossShow: RideShowPanel; infoBtn: Button; rewardBtn: Button; lbOwnerTitle: Label; lbOwner: Label; lbGuild: Label; list1: List; list2: List; challengeBtn: Button; };
   AcrossTransBossRankListItemSkin: { rankImg: Image; };
   AcrossTransBossSkin: { dlgGroup: Group; commonDialog: CommonDialog; titleList: List; rewardList: List; rankList: List; searchLabel: Label; buyLabel: Label; };
   AcrossTransBossTitleItemSkin: {};
@@ -667,6 +668,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   AcrossBossCheckBoxSkin: { box: "Image", tick: "Image", labelDisplay: "Label" },
   AcrossBossFightSkin: { groupAll: "Group", bossGroup: "Group", titleImg: "Image", titleLabel: "Label", lbTime: "Label", barProtect: "ProgressBar", barBlood: "ProgressBar", groupCheck: "Group", checkBox0: "CheckBox", checkBox1: "CheckBox", checkBox2: "CheckBox", checkBox3: "CheckBox", groupRank: "Group", laRank: "Label", btnArrow: "Image", groupList: "Group", list: "List", groupPick: "Group", bar: "ProgressBar" },
   AcrossBossNowRankItemSkin: { lbRank: "Label", lbName: "Label", lbSer: "Label", lbHave: "Label" },
+  AcrossBossSkin: { lbTime: "Label", bossShow: "RideShowPanel", infoBtn: "Button", rewardBtn: "Button", lbOwnerTitle: "Label", lbOwner: "Label", lbGuild: "Label", list1: "List", list2: "List", challengeBtn: "Button" },
   AcrossTransBossRankListItemSkin: { rankImg: "Image" },
   AcrossTransBossSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", titleList: "List", rewardList: "List", rankList: "List", searchLabel: "Label", buyLabel: "Label" },
   AcrossTransBossTitleItemSkin: {},

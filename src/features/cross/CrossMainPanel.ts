@@ -7,7 +7,7 @@ import type { TabPanelClass } from "../../ui/CTabView";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
 import { withSkin } from "../../ui/withSkin";
-import { AcrossBossModel } from "./AcrossBossModel";
+import { AcrossBossPanel } from "./AcrossBossPanel";
 import { CrossTeamPanel } from "./CrossTeamPanel";
 import { ZhuanShengBossPanel } from "./ZhuanShengBossPanel";
 
@@ -26,15 +26,6 @@ class HubPage extends withSkin(CBaseView, "CrossHubPageSkin") {
     this.lbName.text = (this.constructor as typeof CBaseView).NAME ?? "";
   }
 }
-
-/** The cross-server boss tab's page (its event view is still to come). */
-export class AcrossBossPanel extends HubPage {
-  static override NAME = "跨服BOSS";
-  static override RedPointCheck(): boolean {
-    return AcrossBossModel.ins().IsAcrossBossAct();
-  }
-}
-registerClass(AcrossBossPanel, "AcrossBossPanel");
 
 /** The eighty-one hardships trial tab's page (its chapters are still to come). */
 export class TsumKoBasePanel extends HubPage {
