@@ -152,6 +152,8 @@ describe("a tower floor", () => {
     expect(new12).not.toBe(0);
     expect(h.GetEntity(new12)).toBeDefined();
     expect(old12).not.toBe(0);
+    expect(h.GetEntity(old12)).toBeUndefined();
+    expect([...model().monsterId.values()].filter((id) => id === 12)).toHaveLength(1);
     send(C.REFRESH_MON, { monsters: [monster(13)], flag: 1 });
     expect([...model().monsterId.values()]).toEqual([13]);
     expect(h.GetEntity(new12)).toBeUndefined();

@@ -175,6 +175,12 @@ export class CloudNineModel extends BaseSystem implements CloudNineModelDeclared
       for (const m of rec.monsters ?? []) {
         const at = this.fighting.indexOf(m.id);
         if (at >= 0) this.fighting.splice(at, 1);
+        // the monster made again replaces the one standing (no second figure of one monster)
+        const stale = this.getMonsterHadle(m.id);
+        if (stale) {
+          hook?.RemoveEntity(stale);
+          this.monsterId.delete(stale);
+        }
       }
     }
     this.createMonsters(rec.monsters ?? []);

@@ -45,7 +45,6 @@ beforeEach(() => {
     VipPrivilegeConfig: { 1: { zzboss: 3 } },
   });
   G.ZhuanShengBossMode = new ZhuanShengBossModel();
-  (ZhuanShengBossModel as unknown as { _ins?: unknown })._ins = G.ZhuanShengBossMode;
   vip = 0;
   jobLevel = 1;
   G.VipModel = {

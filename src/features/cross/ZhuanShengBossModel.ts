@@ -97,12 +97,13 @@ export function zzBossRankReward(k: number, r: number): Reward[] {
 
 /** The job-change boss's teams: joining needs a challenge or an assist left today. */
 export class ZhuanShengBossTeamModel extends TeamBaseModel {
-  constructor(private readonly owner: ZhuanShengBossModel) {
+  constructor() {
     super(FB_TYPE_ZHUANSHENGBOSS);
   }
 
   private noCounts(): boolean {
-    return this.owner.figthcount <= 0 && this.owner.helpcount <= 0;
+    const m = GameGlobal.ZhuanShengBossMode;
+    return (m?.figthcount ?? 0) <= 0 && (m?.helpcount ?? 0) <= 0;
   }
 
   override CheckEnter(_key: number): boolean {
@@ -127,18 +128,26 @@ registerClass(ZhuanShengBossTeamModel, "ZhuanShengBossTeamModel");
  */
 export class ZhuanShengBossModel extends BaseSystem implements ZhuanShengBossModelDeclared {
   rankInfo = new Map<number, ZzBossRankData>();
-  readonly teamModel: ZhuanShengBossTeamModel;
   figthCount: number | undefined = undefined;
   helpCount: number | undefined = undefined;
   buyCount: number | undefined = undefined;
 
   constructor() {
     super();
-    this.teamModel = new ZhuanShengBossTeamModel(this);
     const G = XprotoMsgId.GC_ZHUANSHENGBOSS;
     this.regNetMsg(G.GC_TRANSJOBBOSS_INIT, this.doInit);
     this.regNetMsg(G.GC_TRANSJOBBOSS_RANK, this.doRank);
   }
+
+  /**
+   * The band's team model, made at its first use (the team tab), so the registry's list of models stays
+   * the table's; from then on it takes the raid's team messages.
+   */
+  get teamModel(): ZhuanShengBossTeamModel {
+    this.team ??= new ZhuanShengBossTeamModel();
+    return this.team;
+  }
+  private team: ZhuanShengBossTeamModel | undefined = undefined;
 
   get figthcount(): number {
     return this.figthCount ?? 0;
