@@ -251,11 +251,16 @@ export class CrossBossService {
   }
 
   private enter(link: PlayerLink): void {
-    if (this.status === BOSS_CLOSED) return this.refuse(link, NOT_OPEN, "event closed");
+    if (this.status === BOSS_CLOSED) {
+      this.refuse(link, NOT_OPEN, "event closed");
+      return;
+    }
     const need = this.cfg.guildlv ?? 0;
     // the stand-in's guilds start at level 1: without a guild a player is below any guild level
-    if (need > 0 && !link.role.guildid)
-      return this.refuse(link, (this.cfg.kfboss_tips01 ?? "").replace(/%[ds]/, String(need)), "guild level");
+    if (need > 0 && !link.role.guildid) {
+      this.refuse(link, (this.cfg.kfboss_tips01 ?? "").replace(/%[ds]/, String(need)), "guild level");
+      return;
+    }
     this.maps.onMessage(link, "CG_MAP_ENTER", [KF_BOSS_MAP]);
     if (this.maps.positionOf(link.key)?.mapId !== KF_BOSS_MAP) return;
     const f = this.fighters.get(link.key) ?? { link, damage: 0, deadtime: 0, collecting: null, reviveTimer: null };

@@ -154,9 +154,15 @@ export class TowerService {
 
   private enter(link: PlayerLink): void {
     const left = this.cooldownOf(link.key);
-    if (left > 0) return this.refuse(link, COOLDOWN(left), "cooldown");
+    if (left > 0) {
+      this.refuse(link, COOLDOWN(left), "cooldown");
+      return;
+    }
     const floor = this.floors[0];
-    if (!floor) return this.refuse(link, NOT_IN_TOWER, "no floor");
+    if (!floor) {
+      this.refuse(link, NOT_IN_TOWER, "no floor");
+      return;
+    }
     this.maps.onMessage(link, "CG_MAP_ENTER", [floor.sceneid]);
     if (this.maps.positionOf(link.key)?.mapId !== floor.sceneid) return;
     const was = this.scores.get(link.key);
@@ -193,14 +199,26 @@ export class TowerService {
 
   private pk(link: PlayerLink, playerId: string, monId: number): void {
     const me = this.climbers.get(link.key);
-    if (!me) return this.refuse(link, NOT_IN_TOWER, "not in the tower");
+    if (!me) {
+      this.refuse(link, NOT_IN_TOWER, "not in the tower");
+      return;
+    }
     const list = this.fightsOn(me.mapId);
-    if (list.includes(link.role.uuid)) return this.refuse(link, TARGET_FIGHTING, "already fighting");
+    if (list.includes(link.role.uuid)) {
+      this.refuse(link, TARGET_FIGHTING, "already fighting");
+      return;
+    }
     const floor = this.floors.find((f) => f.sceneid === me.mapId);
     if (monId) {
       const spawn = floor?.refresh?.[String(monId)];
-      if (!floor || !spawn) return this.refuse(link, TARGET_GONE, `no monster ${monId}`);
-      if (list.includes(monId)) return this.refuse(link, TARGET_FIGHTING, `monster ${monId} fighting`);
+      if (!floor || !spawn) {
+        this.refuse(link, TARGET_GONE, `no monster ${monId}`);
+        return;
+      }
+      if (list.includes(monId)) {
+        this.refuse(link, TARGET_FIGHTING, `monster ${monId} fighting`);
+        return;
+      }
       this.mark(me.mapId, monId, true);
       this.mark(me.mapId, link.role.uuid, true);
       this.fight(me, MONSTER_POINTS);
@@ -214,8 +232,14 @@ export class TowerService {
       return;
     }
     const other = [...this.climbers.values()].find((c) => c.link.role.uuid === playerId && c.mapId === me.mapId);
-    if (!other || other === me) return this.refuse(link, TARGET_GONE, `no player ${playerId}`);
-    if (list.includes(playerId)) return this.refuse(link, TARGET_FIGHTING, `player ${playerId} fighting`);
+    if (!other || other === me) {
+      this.refuse(link, TARGET_GONE, `no player ${playerId}`);
+      return;
+    }
+    if (list.includes(playerId)) {
+      this.refuse(link, TARGET_FIGHTING, `player ${playerId} fighting`);
+      return;
+    }
     this.mark(me.mapId, playerId, true);
     this.mark(me.mapId, link.role.uuid, true);
     this.fight(me, PLAYER_POINTS);
@@ -233,10 +257,19 @@ export class TowerService {
 
   private claim(link: PlayerLink): void {
     const me = this.climbers.get(link.key);
-    if (!me) return this.refuse(link, NOT_IN_TOWER, "not in the tower");
+    if (!me) {
+      this.refuse(link, NOT_IN_TOWER, "not in the tower");
+      return;
+    }
     const task = (this.cfg.scoretask ?? [])[me.claimed];
-    if (!task) return this.refuse(link, ALL_CLAIMED, "every target claimed");
-    if (me.score < task.score) return this.refuse(link, SCORE_SHORT, "points short");
+    if (!task) {
+      this.refuse(link, ALL_CLAIMED, "every target claimed");
+      return;
+    }
+    if (me.score < task.score) {
+      this.refuse(link, SCORE_SHORT, "points short");
+      return;
+    }
     me.claimed += 1;
     this.bags.give(link, task.item, task.num);
     link.send("GC_CLIMB_SCORE_INFO", { score: me.score, rewardsocre: this.targetOf(me) });

@@ -86,10 +86,19 @@ export class ZzBossService {
   private buy(link: PlayerLink): void {
     const d = this.today(link);
     const vip = fixtureTable<{ zzboss?: number }>("VipPrivilegeConfig")[String(link.role.vip ?? 0)];
-    if (d.buy >= (vip?.zzboss ?? 0)) return this.refuse(link, BUY_USED, "purchases used");
+    if (d.buy >= (vip?.zzboss ?? 0)) {
+      this.refuse(link, BUY_USED, "purchases used");
+      return;
+    }
     const row = fixtureTable<{ cost?: Cost[] }>("RoleZzBossBuyConfig")[String(d.buy + 1)];
-    if (!row?.cost) return this.refuse(link, BUY_USED, "no price row");
-    if (!this.bags.payAll(link, row.cost)) return this.refuse(link, YUANBAO_SHORT, "yuanbao short");
+    if (!row?.cost) {
+      this.refuse(link, BUY_USED, "no price row");
+      return;
+    }
+    if (!this.bags.payAll(link, row.cost)) {
+      this.refuse(link, YUANBAO_SHORT, "yuanbao short");
+      return;
+    }
     d.buy += 1;
     d.free += 1;
     this.push(link);
