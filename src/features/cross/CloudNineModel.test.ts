@@ -186,6 +186,16 @@ describe("a tower floor", () => {
     expect(sent.every(([name, id, sid]) => name === "CG_CLIMB_CRIMB_PK" && id === "" && sid === 12)).toBe(true);
   });
 
+  it("the floor's start arriving with the map's entry makes the monsters on the floor, and the automatic fight finds them", () => {
+    send(XprotoMsgId.GC_MAP.GC_MAP_ENTER, { mapid: FLOOR_MAP, x: 7, y: 10, myself: player(ME), entitylist: [] });
+    info([]);
+    w.run(200, 20);
+    const h = hook();
+    expect(h).toBeInstanceOf(CloudNineHook);
+    expect(h.GetEntity(model().getMonsterHadle(11))).toBeDefined();
+    expect(model().AutoFightTarget(h)).not.toBeNull();
+  });
+
   it("the floor's leave goes out as the tower's leave, and the end of the activity leaves too", () => {
     enterFloor();
     hook().OnLeave();
