@@ -5,7 +5,9 @@ import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { GameGlobal } from "../../core/GameGlobal";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
+import { Deblocking } from "../../core/Deblocking";
 import { UserTips } from "../../ui/UserTips";
+import { ViewMgr } from "../../ui/ViewMgr";
 import { UserWarn } from "../../ui/UserWarn";
 import { WarnWin } from "../../ui/WarnWin";
 import { ZhuanShengBossModel, zzBossRankReward, zzBossSelectKey } from "./ZhuanShengBossModel";
@@ -167,5 +169,18 @@ describe("the job-change boss tab", () => {
       expect(ask).not.toHaveBeenCalled();
       expect(tips.join()).toContain("购买次数不足，提升西游等级可获得购买次数");
     } else expect(String(ask.mock.calls[0]?.[0])).toContain(`你确定花费${price}元宝购买次数?`);
+  });
+
+  it.each([
+    ["with a transfer job", [1], ["ZhuanShengWin", "ZhuanShengUpgradePanel"]],
+    ["without one", [], ["ZhuanShengTaskPanel"]],
+  ])("the go button %s opens the job-transfer windows", (_w, jobs, opened) => {
+    vi.spyOn(Deblocking, "Check").mockReturnValue(true);
+    G.ZhuanShengModel = { AllMaxLevel: 0, zsTaskData: { jobList: jobs } };
+    const open = vi.spyOn(ViewMgr.ins(), "open").mockImplementation(() => undefined as never);
+    const p = openTab();
+    expect(p.goBtn.visible).toBe(true);
+    p.goBtn.emit("pointertap", {} as never);
+    expect(open.mock.calls.map((c) => c[0])).toEqual(opened);
   });
 });
