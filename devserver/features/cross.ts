@@ -3,6 +3,7 @@ import { bossBattleRecord } from "../battleRecord";
 import { defineFeature } from "../feature";
 import { fixtureTable } from "../tables";
 import { countDailyTask, DailyTask } from "./daily";
+import { zzBossOf } from "./zzboss";
 
 // The stand-in's team dungeons: the cross-server team dungeon (raid type 11). Team lists are kept per
 // raid type and dungeon key and shared by every connected account; each account keeps its day's reward
@@ -17,6 +18,11 @@ import { countDailyTask, DailyTask } from "./daily";
 /** The raid type served, and the instance rows its fights play (instance id = base + dungeon level). */
 export const FB_TYPE_CROSSTEAMFB = 11;
 const INSTANCE_BASE = 11000;
+/** The job-change boss's teams (bands by job level); their fights are booked by its own module. */
+export const FB_TYPE_ZHUANSHENGBOSS = 47;
+const ZZBOSS_INSTANCE = 4701;
+/** A job-change boss team's damage in one fight, by member. */
+const ZZBOSS_DAMAGE_PER_MEMBER = 120_000;
 /** The boss's formation slot in the fight record. */
 const BOSS_SLOT = 8;
 const TEAM_SIZE = 3;
@@ -65,6 +71,7 @@ export class CrossTeamService {
   private readonly online = new Map<string, PlayerLink>();
   private readonly accounts = new Map<string, Account>();
   private readonly rows: Map<number, DungeonRow>;
+  private readonly zzRows: Map<number, DungeonRow>;
   private readonly rewardCount: number;
 
   constructor(
@@ -73,6 +80,12 @@ export class CrossTeamService {
     private readonly now: () => number = () => Date.now(),
   ) {
     this.rows = new Map(Object.values(fixtureTable<DungeonRow>("CrossTeamFbConfig")).map((r) => [r.level, r]));
+    this.zzRows = new Map(
+      Object.entries(fixtureTable<Array<{ id: number; bossid?: number }>>("RoleZzBossConfig")).map(([key, list]) => [
+        Number(key),
+        { level: 0, bossid: list[0]?.bossid },
+      ]),
+    );
     this.rewardCount = Number((fixtureTable("CrossTeamConfig") as { rewardCount?: number }).rewardCount) || 0;
   }
 
@@ -102,9 +115,9 @@ export class CrossTeamService {
       link.send("GC_GUILD_DUNGEON_INFO", { profitCount: 0, assistCount: 0, firstReach: [] });
       return true;
     }
-    if (!name.startsWith("CG_TEAM_") || Number(values[0]) !== FB_TYPE_CROSSTEAMFB) return false;
+    const raid = Number(values[0]);
+    if (!name.startsWith("CG_TEAM_") || (raid !== FB_TYPE_CROSSTEAMFB && raid !== FB_TYPE_ZHUANSHENGBOSS)) return false;
     this.online.set(link.role.uuid, link);
-    const raid = FB_TYPE_CROSSTEAMFB;
     const key = Number(values[1]) || 0;
     switch (name) {
       case "CG_TEAM_LIST":
@@ -159,23 +172,23 @@ export class CrossTeamService {
   }
 
   /** The entry checks of creating and joining: no team yet, the dungeon known, the level reached. */
-  private mayEnter(link: PlayerLink, key: number): boolean {
+  private mayEnter(link: PlayerLink, key: number, raid: number): boolean {
     if (this.teamOf(link.role.uuid)) return this.refuse(link, ALREADY_IN_TEAM);
-    const row = this.rows.get(key);
+    const row = this.rowOf(raid, key);
     if (!row) return this.refuse(link, NO_DUNGEON);
     if (link.role.level < row.level) return this.refuse(link, levelShort(row.level));
     return true;
   }
 
   private create(link: PlayerLink, raid: number, key: number): void {
-    if (!this.mayEnter(link, key)) return;
+    if (!this.mayEnter(link, key, raid)) return;
     const team: Team = { leader: link.role.uuid, members: [link.role.uuid], level: key, needpower: 0 };
     this.listOf(raid, key).push(team);
     this.changed(raid, team);
   }
 
   private quick(link: PlayerLink, raid: number, key: number): void {
-    if (!this.mayEnter(link, key)) return;
+    if (!this.mayEnter(link, key, raid)) return;
     const open = this.listOf(raid, key).find((t) => t.members.length < TEAM_SIZE && link.role.power >= t.needpower);
     if (!open) {
       this.refuse(link, NO_OPEN_TEAM);
@@ -191,7 +204,7 @@ export class CrossTeamService {
       this.refuse(link, NO_TEAM);
       return;
     }
-    if (!this.mayEnter(link, key)) return;
+    if (!this.mayEnter(link, key, raid)) return;
     if (team.members.length >= TEAM_SIZE) {
       this.refuse(link, TEAM_FULL);
       return;
@@ -245,13 +258,18 @@ export class CrossTeamService {
     }
   }
 
+  /** The dungeon row of a raid's key: the cross-server dungeons by level, the job-change boss by band. */
+  private rowOf(raid: number, key: number): DungeonRow | undefined {
+    return raid === FB_TYPE_ZHUANSHENGBOSS ? this.zzRows.get(key) : this.rows.get(key);
+  }
+
   // ---- the fight ---------------------------------------------------------------------------------
 
   private fight(link: PlayerLink): void {
     const t = this.led(link);
     if (!t) return;
     const { raid, team } = t;
-    const row = this.rows.get(team.level);
+    const row = this.rowOf(raid, team.level);
     if (!row) {
       this.refuse(link, NO_DUNGEON);
       return;
@@ -260,11 +278,16 @@ export class CrossTeamService {
     for (const id of team.members) {
       const m = this.online.get(id);
       if (!m) continue;
-      const rec = bossBattleRecord("short-win", m.role, raid, INSTANCE_BASE + team.level);
+      const fb = raid === FB_TYPE_ZHUANSHENGBOSS ? ZZBOSS_INSTANCE : INSTANCE_BASE + team.level;
+      const rec = bossBattleRecord("short-win", m.role, raid, fb);
       const boss = rec.entitydatas.find((u) => u.side === 1 && u.pos === BOSS_SLOT);
       if (boss && row.bossid) boss.monid = row.bossid;
       m.send("GC_BATTLE_RECORD", { ...rec });
-      this.pay(m, row);
+      if (raid === FB_TYPE_CROSSTEAMFB) this.pay(m, row);
+    }
+    if (raid === FB_TYPE_ZHUANSHENGBOSS) {
+      const members = team.members.flatMap((id) => this.online.get(id) ?? []);
+      zzBossOf.get(this.bags)?.recordFight(team.level, members, ZZBOSS_DAMAGE_PER_MEMBER * members.length);
     }
     // The run is over: the team ends.
     for (const id of [...team.members]) {

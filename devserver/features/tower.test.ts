@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { BagService, type PlayerLink } from "../bag";
 import type { RoleRecord } from "../game";
 import { SharedMapService } from "../sharedMap";
+import { CrossTeamService } from "./cross";
 import { ALL_CLAIMED, COOLDOWN, SCORE_SHORT, TARGET_FIGHTING, TowerService } from "./tower";
 import { BUY_USED, YUANBAO_SHORT, ZzBossService } from "./zzboss";
 
@@ -138,5 +139,18 @@ describe("the job-change boss stand-in", () => {
     a.ask("CG_TRANSJOBBOSS_GETRANK", 5);
     expect(a.got("GC_TRANSJOBBOSS_RANK")[1]).toEqual({ level: 5, datas: [], myrank: 0, myvalue: 0 });
     expect(w.zz.countsOf(a.link)).toMatchObject({ free: 0, help: 5 });
+  });
+
+  it("a team of the job-change boss formed in the team service fights its band and books the challenge and the rank", () => {
+    const w = world();
+    const teams = new CrossTeamService(w.bags, () => {});
+    const a = w.player("甲", "100001");
+    teams.onLogin(a.link);
+    teams.onMessage(a.link, "CG_TEAM_CREATE", [47, 3]);
+    teams.onMessage(a.link, "CG_TEAM_FIGHT", [47, 3]);
+    expect(a.got("GC_BATTLE_RECORD")[0]).toMatchObject({ raidType: 47, fbid: 4701 });
+    expect(a.got("GC_TRANSJOBBOSS_INIT").at(-1)).toEqual({ free: 2, help: 5, buy: 0 });
+    a.ask("CG_TRANSJOBBOSS_GETRANK", 3);
+    expect(a.got("GC_TRANSJOBBOSS_RANK")[0]).toMatchObject({ level: 3, myrank: 1, myvalue: 120000 });
   });
 });

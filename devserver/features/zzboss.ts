@@ -32,6 +32,9 @@ interface RankedTeam {
   value: number;
 }
 
+/** The job-change boss service of a server, by that server's bags (the team service books fights here). */
+export const zzBossOf = new WeakMap<BagService, ZzBossService>();
+
 export class ZzBossService {
   private readonly base: BaseRow;
   private readonly days = new Map<string, Day>();
@@ -44,6 +47,7 @@ export class ZzBossService {
     private readonly now: () => number = () => Date.now(),
   ) {
     this.base = fixtureTable("RoleZzBossBaseConfig") as unknown as BaseRow;
+    zzBossOf.set(bags, this);
   }
 
   onLogin(link: PlayerLink): void {
