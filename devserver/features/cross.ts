@@ -4,6 +4,7 @@ import { defineFeature } from "../feature";
 import { fixtureTable } from "../tables";
 import { countDailyTask, DailyTask } from "./daily";
 import { type TrialService, trialInstance, trialService } from "./trials";
+import { zzBossOf } from "./zzboss";
 
 // The stand-in's team dungeons: the cross-server team dungeon (raid type 11) and the two trials (raid
 // types 5 and 55, whose entry checks, fights and pay are the trial service's, devserver/features/trials.ts,
@@ -20,6 +21,11 @@ import { type TrialService, trialInstance, trialService } from "./trials";
 /** The raid type served, and the instance rows its fights play (instance id = base + dungeon level). */
 export const FB_TYPE_CROSSTEAMFB = 11;
 const INSTANCE_BASE = 11000;
+/** The job-change boss's teams (bands by job level); their fights are booked by its own module. */
+export const FB_TYPE_ZHUANSHENGBOSS = 47;
+const ZZBOSS_INSTANCE = 4701;
+/** A job-change boss team's damage in one fight, by member. */
+const ZZBOSS_DAMAGE_PER_MEMBER = 120_000;
 /** The boss's formation slot in the fight record. */
 const BOSS_SLOT = 8;
 const TEAM_SIZE = 3;
@@ -68,6 +74,7 @@ export class CrossTeamService {
   private readonly online = new Map<string, PlayerLink>();
   private readonly accounts = new Map<string, Account>();
   private readonly rows: Map<number, DungeonRow>;
+  private readonly zzRows: Map<number, DungeonRow>;
   private readonly rewardCount: number;
 
   constructor(
@@ -77,6 +84,12 @@ export class CrossTeamService {
     private readonly trials: TrialService | null = null,
   ) {
     this.rows = new Map(Object.values(fixtureTable<DungeonRow>("CrossTeamFbConfig")).map((r) => [r.level, r]));
+    this.zzRows = new Map(
+      Object.entries(fixtureTable<Array<{ id: number; bossid?: number }>>("RoleZzBossConfig")).map(([key, list]) => [
+        Number(key),
+        { level: 0, bossid: list[0]?.bossid },
+      ]),
+    );
     this.rewardCount = Number((fixtureTable("CrossTeamConfig") as { rewardCount?: number }).rewardCount) || 0;
   }
 
@@ -147,7 +160,7 @@ export class CrossTeamService {
   }
 
   private serves(raid: number): boolean {
-    return raid === FB_TYPE_CROSSTEAMFB || !!this.trials?.raids.includes(raid);
+    return raid === FB_TYPE_CROSSTEAMFB || raid === FB_TYPE_ZHUANSHENGBOSS || !!this.trials?.raids.includes(raid);
   }
 
   // ---- teams -------------------------------------------------------------------------------------
@@ -169,11 +182,11 @@ export class CrossTeamService {
   /** The entry checks of creating and joining: no team yet, the dungeon known, the level reached. */
   private mayEnter(link: PlayerLink, raid: number, key: number): boolean {
     if (this.teamOf(link.role.uuid)) return this.refuse(link, ALREADY_IN_TEAM);
-    if (raid !== FB_TYPE_CROSSTEAMFB) {
+    if (raid !== FB_TYPE_CROSSTEAMFB && raid !== FB_TYPE_ZHUANSHENGBOSS) {
       const why = this.trials?.refusal(link, raid, key) ?? NO_DUNGEON;
       return why === "" || this.refuse(link, why);
     }
-    const row = this.rows.get(key);
+    const row = this.rowOf(raid, key);
     if (!row) return this.refuse(link, NO_DUNGEON);
     if (link.role.level < row.level) return this.refuse(link, levelShort(row.level));
     return true;
@@ -257,17 +270,22 @@ export class CrossTeamService {
     }
   }
 
+  /** The dungeon row of a raid's key: the cross-server dungeons by level, the job-change boss by band. */
+  private rowOf(raid: number, key: number): DungeonRow | undefined {
+    return raid === FB_TYPE_ZHUANSHENGBOSS ? this.zzRows.get(key) : this.rows.get(key);
+  }
+
   // ---- the fight ---------------------------------------------------------------------------------
 
   private fight(link: PlayerLink): void {
     const t = this.led(link);
     if (!t) return;
     const { raid, team } = t;
-    if (raid !== FB_TYPE_CROSSTEAMFB) {
+    if (raid !== FB_TYPE_CROSSTEAMFB && raid !== FB_TYPE_ZHUANSHENGBOSS) {
       this.trialFight(raid, team);
       return;
     }
-    const row = this.rows.get(team.level);
+    const row = this.rowOf(raid, team.level);
     if (!row) {
       this.refuse(link, NO_DUNGEON);
       return;
@@ -276,11 +294,16 @@ export class CrossTeamService {
     for (const id of team.members) {
       const m = this.online.get(id);
       if (!m) continue;
-      const rec = bossBattleRecord("short-win", m.role, raid, INSTANCE_BASE + team.level);
+      const fb = raid === FB_TYPE_ZHUANSHENGBOSS ? ZZBOSS_INSTANCE : INSTANCE_BASE + team.level;
+      const rec = bossBattleRecord("short-win", m.role, raid, fb);
       const boss = rec.entitydatas.find((u) => u.side === 1 && u.pos === BOSS_SLOT);
       if (boss && row.bossid) boss.monid = row.bossid;
       m.send("GC_BATTLE_RECORD", { ...rec });
-      this.pay(m, row);
+      if (raid === FB_TYPE_CROSSTEAMFB) this.pay(m, row);
+    }
+    if (raid === FB_TYPE_ZHUANSHENGBOSS) {
+      const members = team.members.flatMap((id) => this.online.get(id) ?? []);
+      zzBossOf.get(this.bags)?.recordFight(team.level, members, ZZBOSS_DAMAGE_PER_MEMBER * members.length);
     }
     this.endTeam(raid, team);
   }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BagService, type PlayerLink } from "../bag";
 import {
+  BOSS_CLOSED,
   BOSS_KILLED,
   BOSS_NOT_UP,
   BOSS_UP,
@@ -9,6 +10,7 @@ import {
   DEAD_REFUSAL,
   KF_BOSS_MAP,
   NOT_ON_MAP,
+  NOT_OPEN,
   REVIVE_SHORT,
 } from "./crossBoss";
 import type { RoleRecord } from "../game";
@@ -174,5 +176,26 @@ describe("the stand-in's cross-server boss", () => {
     expect(boss.collectingOf(b.link.key)).toBeNull();
     a.ask("CG_KFBOSS_COLLECT_BOX_START", 1);
     expect(errors(a)).toEqual([BOX_GONE]);
+  });
+
+  it("the GM moves the event: closed it refuses entry and tells the online; its end reports and keeps the owner", () => {
+    const { a, b, boss } = world();
+    boss.onLogin(b.link);
+    a.ask("CG_KFBOSS_ENTERMAP");
+    a.ask("CG_KFBOSS_CHALLENGE", "");
+    boss.onMessage(a.link, "CG_GM", ["kfboss end"]);
+    expect(a.got("GC_KFBOSS_REPORT")[0]).toMatchObject({
+      rewards: [{ type: 0, id: 2, count: 200 }],
+      sharedata: { shows: { name: "甲" } },
+    });
+    expect(b.got("GC_KFBOSS_INFO").at(-1)).toMatchObject({ status: BOSS_CLOSED });
+    b.ask("CG_KFBOSS_GETRANKS");
+    expect(b.got("GC_KFBOSS_RANK_LAST")[0].firstinfo).toMatchObject({ name: "甲", serverid: 1 });
+    b.ask("CG_KFBOSS_ENTERMAP");
+    expect(errors(b)).toEqual([NOT_OPEN]);
+    boss.onMessage(a.link, "CG_GM", ["kfboss open"]);
+    expect(b.got("GC_KFBOSS_INFO").at(-1)).toMatchObject({ status: BOSS_UP });
+    b.ask("CG_KFBOSS_ENTERMAP");
+    expect(b.got("GC_MAP_ENTER")).toHaveLength(1);
   });
 });

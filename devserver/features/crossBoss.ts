@@ -16,6 +16,7 @@ import { defineFeature } from "../feature";
 
 export const KF_BOSS_MAP = 300020;
 /** The boss event's states. */
+export const BOSS_CLOSED = 0;
 export const BOSS_WAIT = 1;
 export const BOSS_UP = 2;
 export const BOSS_KILLED = 3;
@@ -31,8 +32,11 @@ const REOPEN_MS = 60_000;
 /** The rewards of one fight, and of an opened box. */
 const FIGHT_REWARDS = [{ type: 0, id: 1, count: 2000 }];
 const BOX_SILVER = 5000;
+/** The end report's rewards. */
+const REPORT_REWARDS = [{ type: 0, id: 2, count: 200 }];
 
 export const NOT_ON_MAP = "你不在跨服BOSS地图中";
+export const NOT_OPEN = "活动未开启";
 export const DEAD_REFUSAL = "复活后才能继续挑战";
 export const BOSS_NOT_UP = "BOSS尚未出现";
 export const TARGET_GONE = "目标不存在或已死亡";
@@ -41,6 +45,8 @@ export const NOT_DEAD = "你没有死亡";
 export const REVIVE_SHORT = "元宝不足，无法复活";
 
 interface BaseRow {
+  guildlv?: number;
+  kfboss_tips01?: string;
   bossid?: number;
   revivecd?: number;
   revivecost?: { id: number; count: number };
@@ -80,6 +86,12 @@ export class CrossBossService {
   private nextBox = 1;
   private reopen: NodeJS.Timeout | null = null;
   private readonly cfg: BaseRow;
+  /** Every connected player, told each change of the event's status (the hub's tab and red dots). */
+  private readonly online = new Map<string, PlayerLink>();
+  /** The owner of the last event (first of its damage rank), with that rank. */
+  private lastOwner: { name: string; serverid: number; guildid: number; guildname: string; damage: number } | null =
+    null;
+  private lastRank: ReturnType<CrossBossService["rankRows"]> = [];
 
   constructor(
     private readonly maps: SharedMapService,
@@ -97,8 +109,23 @@ export class CrossBossService {
     this.dropBoxes();
   }
 
+  onLogin(link: PlayerLink): void {
+    this.online.set(link.key, link);
+    link.send("GC_KFBOSS_INFO", { status: this.status, changetime: this.changetime });
+  }
+
   onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
     switch (name) {
+      case "CG_KFBOSS_GETRANKS":
+        link.send("GC_KFBOSS_RANK_LAST", {
+          firstinfo: this.lastOwner ?? { name: "", serverid: 0, guildid: 0, guildname: "", damage: 0 },
+          playerranks: this.lastRank,
+          mydamage: 0,
+          myrank: 0,
+        });
+        return true;
+      case "CG_GM":
+        return this.gmCommand(String(values[0] ?? ""));
       case "CG_KFBOSS_ENTERMAP":
         this.enter(link);
         return true;
@@ -127,7 +154,60 @@ export class CrossBossService {
 
   /** The player's socket closed. */
   onClose(key: string): void {
+    this.online.delete(key);
     this.forget(key);
+  }
+
+  /**
+   * Development commands: "kfboss open" (the boss comes), "kfboss close" (the event closes), "kfboss
+   * end" (the event ends: everyone on the map gets the end report, the owner is kept as the last one).
+   */
+  private gmCommand(text: string): boolean {
+    const [verb, what] = text.trim().split(/\s+/);
+    if (verb !== "kfboss") return false;
+    if (what === "open") this.comeBack();
+    else if (what === "close") this.setStatus(BOSS_CLOSED);
+    else if (what === "end") this.end();
+    else return false;
+    this.log(`game: cross boss ${what} by GM`);
+    return true;
+  }
+
+  /** The end of the event: the report to everyone on the map, the owner kept, the event closed. */
+  private end(): void {
+    const ranked = this.rankRows();
+    const first = [...this.fighters.values()].filter((f) => f.damage > 0).sort((a, b) => b.damage - a.damage)[0];
+    this.lastRank = ranked;
+    if (first) {
+      const r = first.link.role;
+      this.lastOwner = {
+        name: r.actorname,
+        serverid: r.serverid,
+        guildid: r.guildid,
+        guildname: r.guildname,
+        damage: first.damage,
+      };
+    }
+    const shows = first
+      ? {
+          shows: [0, 0, 0, 0, 8],
+          job: first.link.role.job,
+          sex: first.link.role.sex,
+          id: first.link.role.uuid,
+          name: first.link.role.actorname,
+          serverid: first.link.role.serverid,
+          guildid: 0,
+          guildname: "",
+          level: first.link.role.level,
+        }
+      : null;
+    for (const f of this.onMap())
+      f.link.send("GC_KFBOSS_REPORT", {
+        rewards: REPORT_REWARDS,
+        auctionrewards: [],
+        sharedata: { shows, serverid: shows?.serverid ?? 0 },
+      });
+    this.setStatus(BOSS_CLOSED);
   }
 
   private forget(key: string): void {
@@ -171,6 +251,16 @@ export class CrossBossService {
   }
 
   private enter(link: PlayerLink): void {
+    if (this.status === BOSS_CLOSED) {
+      this.refuse(link, NOT_OPEN, "event closed");
+      return;
+    }
+    const need = this.cfg.guildlv ?? 0;
+    // the stand-in's guilds start at level 1: without a guild a player is below any guild level
+    if (need > 0 && !link.role.guildid) {
+      this.refuse(link, (this.cfg.kfboss_tips01 ?? "").replace(/%[ds]/, String(need)), "guild level");
+      return;
+    }
     this.maps.onMessage(link, "CG_MAP_ENTER", [KF_BOSS_MAP]);
     if (this.maps.positionOf(link.key)?.mapId !== KF_BOSS_MAP) return;
     const f = this.fighters.get(link.key) ?? { link, damage: 0, deadtime: 0, collecting: null, reviveTimer: null };
@@ -199,6 +289,20 @@ export class CrossBossService {
   }
 
   /** The live damage rank, to each of the fighters with their own damage and place. */
+  private rankRows() {
+    return [...this.fighters.values()]
+      .filter((f) => f.damage > 0)
+      .sort((a, b) => b.damage - a.damage)
+      .map((f) => ({
+        name: f.link.role.actorname,
+        serverid: f.link.role.serverid,
+        damage: f.damage,
+        job: f.link.role.job,
+        sex: f.link.role.sex,
+        icon: 0,
+      }));
+  }
+
   private sendRanks(to: Fighter[] = this.onMap()): void {
     const ranked = [...this.fighters.values()].filter((f) => f.damage > 0).sort((a, b) => b.damage - a.damage);
     const playerranks = ranked.map((f) => ({
@@ -216,7 +320,13 @@ export class CrossBossService {
   private setStatus(status: number): void {
     this.status = status;
     this.changetime = this.now();
-    this.toAll("GC_KFBOSS_INFO", { status, changetime: this.changetime });
+    const told = new Set<string>();
+    for (const f of this.onMap()) {
+      f.link.send("GC_KFBOSS_INFO", { status, changetime: this.changetime });
+      told.add(f.link.key);
+    }
+    for (const link of this.online.values())
+      if (!told.has(link.key)) link.send("GC_KFBOSS_INFO", { status, changetime: this.changetime });
   }
 
   private challenge(link: PlayerLink, target: string): void {

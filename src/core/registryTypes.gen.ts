@@ -127,15 +127,21 @@ import type { AcrossBossBox } from "../features/cross/AcrossBossBox";
 import type { AcrossBossHook } from "../features/cross/AcrossBossHook";
 import type { AcrossBossMgr } from "../features/cross/AcrossBossMgr";
 import type { AcrossBossModel } from "../features/cross/AcrossBossModel";
+import type { AcrossBossPanel } from "../features/cross/AcrossBossPanel";
 import type { AcrossBossResultPanel } from "../features/cross/AcrossBossResultPanel";
 import type { AcrossBossNowRankItem, AcrossBossSceneView } from "../features/cross/AcrossBossSceneView";
 import type { BattlefieldModel } from "../features/cross/BattlefieldModel";
+import type { CloudNineHook } from "../features/cross/CloudNineHook";
+import type { CloudNineModel } from "../features/cross/CloudNineModel";
+import type { CloudNineRankItem, CloudNineRankPanel } from "../features/cross/CloudNineRankPanel";
+import type { CloudNineSceneView } from "../features/cross/CloudNineSceneView";
+import type { CloundNineResultPanel } from "../features/cross/CloundNineResultPanel";
 import type { CrossBattleHook } from "../features/cross/CrossBattleHook";
 import type { CrossBattleModel } from "../features/cross/CrossBattleModel";
 import type { CrossBattleTeamModel } from "../features/cross/CrossBattleTeamModel";
 import type { CrossBattleWin } from "../features/cross/CrossBattleWin";
 import type { AcrossTransBossRankListItem, AcrossTransBossTitleItem, CrossGuildCityItem, CrossGuildInfo, CrossGuildModel, CrossGuildPanel, CrossGuildTipPanel, CrossGuildWarPanel, CrossTransBossPanel, XingTianPreRewardPanel, XingTianRankPanel, XingTianRewardMainPanel, XingTianTestPanel } from "../features/cross/CrossDormant";
-import type { AcrossBossPanel, CrossMainPanel, ZhuanShengBossPanel } from "../features/cross/CrossMainPanel";
+import type { CrossMainPanel } from "../features/cross/CrossMainPanel";
 import type { CrossTeamModel } from "../features/cross/CrossTeamModel";
 import type { CrossTeamPanel } from "../features/cross/CrossTeamPanel";
 import type { GhoulExitPanel } from "../features/cross/GhoulExitPanel";
@@ -153,6 +159,8 @@ import type { ThreeTrialsBaseBagItemPanel, ThreeTrialsBaseMoppingUpPanel, TsumKo
 import type { TsumKoBaseModel, TsumKoBaseRedPoint } from "../features/cross/TsumKoBaseModel";
 import type { TabBtnItem, ThreeTrialsBaseMemberPanel, ThreeTrialsBasePanel, ThreeTrialsCheckItemList, ThreeTrialsCheckpointListItem, TsumKoBaseMemberPanel, TsumKoBasePanel, TsumKoCheckItemBase, TsumKoCheckItemList, TsumKoCheckpointListItem } from "../features/cross/TsumKoBasePanel";
 import type { ThreeTrialsModel, TsumKoModel } from "../features/cross/TsumKoModel";
+import type { ZhuanShengBossModel, ZhuanShengBossTeamModel } from "../features/cross/ZhuanShengBossModel";
+import type { ZhuanShengBossPanel, ZhuanShengBossRankItem, ZhuanShengBossRankPanel, ZsBossBarItem } from "../features/cross/ZhuanShengBossPanel";
 import type { AchievePanel, AchievementMainPanel, LeistungMainListItem, LeistungTitleListItem } from "../features/daily/AchievementMainPanel";
 import type { AchievementModel, LeistungRedPoint } from "../features/daily/AchievementModel";
 import type { DailyAwardView, DailyBoxItem, DailyFomalhautMainPanel, DailyInfoPanel, DailyMainWin, DailyTaskItem, DailyWeekDayItem, DailyWeekDayItem2, DailyWeekDayItem3, DailyWeekPanel, DailyWeekTimeItem, DailyWeekTips, DailyXianWeiPanel } from "../features/daily/DailyMainWin";
@@ -783,6 +791,12 @@ export interface RegisteredClasses {
   CircleLoadingView: typeof CircleLoadingView;
   CityHook: typeof CityHook;
   ClearanceAwardPanel: typeof ClearanceAwardPanel;
+  CloudNineHook: typeof CloudNineHook;
+  CloudNineModel: typeof CloudNineModel;
+  CloudNineRankItem: typeof CloudNineRankItem;
+  CloudNineRankPanel: typeof CloudNineRankPanel;
+  CloudNineSceneView: typeof CloudNineSceneView;
+  CloundNineResultPanel: typeof CloundNineResultPanel;
   CmLabel: typeof CmLabel;
   ComAttrItem: typeof ComAttrItem;
   ComAttrPanel: typeof ComAttrPanel;
@@ -1902,7 +1916,11 @@ export interface RegisteredClasses {
   YuanlingModel: typeof YuanlingModel;
   YuanlingModelRedPoint: typeof YuanlingModelRedPoint;
   ZeroActivityIconRule: typeof ZeroActivityIconRule;
+  ZhuanShengBossModel: typeof ZhuanShengBossModel;
   ZhuanShengBossPanel: typeof ZhuanShengBossPanel;
+  ZhuanShengBossRankItem: typeof ZhuanShengBossRankItem;
+  ZhuanShengBossRankPanel: typeof ZhuanShengBossRankPanel;
+  ZhuanShengBossTeamModel: typeof ZhuanShengBossTeamModel;
   ZhuanShengBtnItem: typeof ZhuanShengBtnItem;
   ZhuanShengEquipDetailedWin: typeof ZhuanShengEquipDetailedWin;
   ZhuanShengLingQiItem: typeof ZhuanShengLingQiItem;
@@ -1912,6 +1930,7 @@ export interface RegisteredClasses {
   ZhuanShengSuitTips: typeof ZhuanShengSuitTips;
   ZhuanShengUpgradePanel: typeof ZhuanShengUpgradePanel;
   ZhuanShengWin: typeof ZhuanShengWin;
+  ZsBossBarItem: typeof ZsBossBarItem;
   roleForgeItem: typeof roleForgeItem;
   sdkReporter: typeof sdkReporter;
   shopBashiHardLayer: typeof shopBashiHardLayer;
@@ -2025,7 +2044,7 @@ export interface RegistryFields {
   ActivityModel3: ActivityModel3;
   GangMineModel: Declared.MineModel | undefined;
   CrossBattleModel: CrossBattleModel;
-  CloudNineModel: Declared.CloudNineModel | undefined;
+  CloudNineModel: CloudNineModel;
   TsumKoModel: TsumKoModel;
   ThreeTrialsModel: ThreeTrialsModel;
   FriendModel: FriendModel;
@@ -2079,7 +2098,7 @@ export interface RegistryFields {
   QQAdvertisementModel: Declared.QQAdvertisementModel | undefined;
   QQrmbModel: Declared.QqRmbModel | undefined;
   ShareModle: ShareModle;
-  ZhuanShengBossMode: Declared.ZhuanShengBossModel | undefined;
+  ZhuanShengBossMode: ZhuanShengBossModel;
   FreeRechargeModel: Declared.FreeRechargeModel | undefined;
   DajingToolModel: Declared.DajingToolModel | undefined;
 }
@@ -2092,6 +2111,7 @@ export type LandedClasses = [
   Satisfies<RegisteredClasses["ActivityModel"], Declared.DeclaredClassTable["ActivityModel"]>,
   Satisfies<RegisteredClasses["BubbleModel"], Declared.DeclaredClassTable["BubbleModel"]>,
   Satisfies<RegisteredClasses["CampaignZxModel"], Declared.DeclaredClassTable["CampaignZxModel"]>,
+  Satisfies<RegisteredClasses["CloudNineModel"], Declared.DeclaredClassTable["CloudNineModel"]>,
   Satisfies<RegisteredClasses["ExploreModel"], Declared.DeclaredClassTable["ExploreModel"]>,
   Satisfies<RegisteredClasses["FlowerModel"], Declared.DeclaredClassTable["FlowerModel"]>,
   Satisfies<RegisteredClasses["FriendModel"], Declared.DeclaredClassTable["FriendModel"]>,
@@ -2109,4 +2129,5 @@ export type LandedClasses = [
   Satisfies<RegisteredClasses["TsumKoModel"], Declared.DeclaredClassTable["TsumKoModel"]>,
   Satisfies<RegisteredClasses["UserSkinModel"], Declared.DeclaredClassTable["UserSkinModel"]>,
   Satisfies<RegisteredClasses["UserTitleModel"], Declared.DeclaredClassTable["UserTitleModel"]>,
+  Satisfies<RegisteredClasses["ZhuanShengBossModel"], Declared.DeclaredClassTable["ZhuanShengBossModel"]>,
 ];

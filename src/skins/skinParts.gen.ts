@@ -96,6 +96,7 @@ export interface SkinPartTypes {
   AcrossBossCheckBoxSkin: { box: Image; tick: Image; labelDisplay: Label; };
   AcrossBossFightSkin: { groupAll: Group; bossGroup: Group; titleImg: Image; titleLabel: Label; lbTime: Label; barProtect: ProgressBar; barBlood: ProgressBar; groupCheck: Group; checkBox0: CheckBox; checkBox1: CheckBox; checkBox2: CheckBox; checkBox3: CheckBox; groupRank: Group; laRank: Label; btnArrow: Image; groupList: Group; list: List; groupPick: Group; bar: ProgressBar; };
   AcrossBossNowRankItemSkin: { lbRank: Label; lbName: Label; lbSer: Label; lbHave: Label; };
+  AcrossBossSkin: { lbTime: Label; bossShow: RideShowPanel; infoBtn: Button; rewardBtn: Button; lbOwnerTitle: Label; lbOwner: Label; lbGuild: Label; list1: List; list2: List; challengeBtn: Button; };
   AcrossTransBossRankListItemSkin: { rankImg: Image; };
   AcrossTransBossSkin: { dlgGroup: Group; commonDialog: CommonDialog; titleList: List; rewardList: List; rankList: List; searchLabel: Label; buyLabel: Label; };
   AcrossTransBossTitleItemSkin: {};
@@ -165,6 +166,9 @@ export interface SkinPartTypes {
   CheckEfficienSkin: { groupExp: Group; curExp: Label; nextExp: Label; groupGold: Group; curMoney: Label; nextMoney: Label; };
   CircleLoadingSkin: { effGroup: Group; };
   ClearanceAwardSkin: { bg: FillRect; commonDialog: CommonDialog; tips: Label; gchapreward: ItemBase; goodsName: Label; goodsCount: Label; btnGain: Button; };
+  CloudNineRankItemSkin: { lbRank: Label; lbName: Label; lbScore: Label; imgTitle: Image; list: List; };
+  CloudNineRankSkin: { lbTitle: Label; tab0: Button; tab1: Button; lbTip: Label; roleGroup: Group; rolePanel: RoleShowPanel; list: List; lbMyRank: Label; btnClose: Button; };
+  CloudNineSceneSkin: { groupInfo: Group; lbFloor: Label; lbTime: Label; lbRole: Label; lbScore: Label; lbReward: Label; lbTip: Label; boxGroup: Group; btnBox: Button; redBox: Image; btnRule: Button; btnRank: Button; checkAuto: CheckBox; };
   CmLabelSkin: { img_bg: Image; label: Label; };
   CodWeaponDetailsSkin: { dlgGroup: Group; commonDlg: CommonDialog; nameLevel: Label; powerTitle: Label; totalPower: BitmapLabel; roleShow: Group; rideShow: Group; imgShow: Image; grp_list: Group; attrRow0: Group; stripe0: Image; attrName0: Label; attrText0: Label; attrRow1: Group; stripe1: Image; attrName1: Label; attrText1: Label; attrRow2: Group; stripe2: Image; attrName2: Label; attrText2: Label; };
   ComAttrItemSkin: { lbl_title: Label; lbl_attr: Label; };
@@ -189,7 +193,6 @@ export interface SkinPartTypes {
   CrossGuildCityItemSkin: { stateImg: Image; warImg: Image; star0: Image; star1: Image; star2: Image; powerLabel: Label; scoreLabel: Label; };
   CrossGuildSkin: { rewardList: List; helpBtn: Button; goBtn: Button; };
   CrossGuildWarSkin: { cityList: List; };
-  CrossHubPageSkin: { lbName: Label; };
   CustomServicePanelSkin: { input: EditableText; sendBtn: Button; };
   DailyAwardSkin: { dlgGroup: Group; commonDialog: CommonDialog; descLabel: Label; awardScroller: Scroller; awardList: List; };
   DailyBoxItemSkin: { boxImg: Image; img_boxOpen: Image; getImg: Image; redImg: Image; layerLabel: Label; };
@@ -740,12 +743,16 @@ export interface SkinPartTypes {
   YuanfenInfoSkin: { powerLabel: Label; bondScroller: Scroller; bondList: List; };
   YuanfenItemSkin: { nameLabel: Label; powerLabel: Label; attrLabel: Label; headList: List; actBtn: Button; actRed: Image; actImg: Label; };
   YuanfenTipSkin: { dlgGroup: Group; commonDialog: CommonDialog; head: ItemBase; nameLabel: Label; powerLabel: Label; wayCaption: Label; link1: Label; link2: Label; };
+  ZhuanShengBossRankItemSKin: { imgBg: Image; imgRank: Image; lbRank: Label; lbName: Label; lbDamage: Label; list: List; };
+  ZhuanShengBossRankSkin: { lbTitle: Label; list: List; lbMine: Label; lbDamage: Label; lbNote: Label; btnClose: Button; };
+  ZhuanShengBossSkin: { barScroller: Scroller; barList: List; lbBossTitle: Label; lbBand: Label; bossShow: RideShowPanel; lbTop0: Label; lbTop1: Label; lbTop2: Label; lbMyRank: Label; lbDamage: Label; rankBtn: Button; lbRewardTitle: Label; rewardList: List; lbFight: Label; lbHelp: Label; buyBtn: Button; lbLock: Label; goBtn: Button; teamView: TeamBaseMemberView; };
   ZhuanShengBtnItemSkin: { iconDisplay: Image; labelDisplay: Label; redPoint: FillRect; };
   ZhuanShengLingQiItemSkin: { item: ItemBase; labDesc: Label; labExpDesc: Label; labCountDesc: Label; labMyCount: Label; priceIcon: Group; priceText: Label; btnOperator: Button; lbl_btnDes: Label; };
   ZhuanShengLingQiTipsSkin: { commonDialog: CommonDialog; list: List; };
   ZhuanShengMainPanelSkin: { img_icon: Image; levelLabel: Label; expLabel: Label; upBtn: Button; powerLabel: Label; imgUse: Label; roleShowPanel: Group; trItem0: Button; trItem1: Button; trItem2: Button; trItem3: Button; trItem4: Button; trItem5: Button; listEquip: List; GodEquip: Group; item0: RoleItem; item1: RoleItem; item2: RoleItem; item3: RoleItem; item4: RoleItem; item5: RoleItem; item6: RoleItem; item7: RoleItem; item8: RoleItem; item9: RoleItem; btnExchange: Button; suitAttrBtn: Button; keyBtn: Button; getwayLabel: Label; listbtn: List; };
   ZhuanShengUpgradePanelSkin: { commonDialog: CommonDialog; ballBox: Group; img_quan: FillRect; expLabel: Label; gainBtn: Button; profession0: TransferProfessionItem; profession1: TransferProfessionItem; profession2: TransferProfessionItem; };
   ZhuanShengWinSkin: { commonWindowBg: CommonWindowBg; };
+  ZsBossBarItemSkin: { lbName: Label; };
   ZsNavBtnSkin: { bg: FillRect; iconLiang: FillRect; iconDisplay: Image; labelDisplay: Label; qiYong: Label; redPoint: FillRect; };
   briberyBaseSkin: {};
   briberyItem: {};
@@ -764,6 +771,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   AcrossBossCheckBoxSkin: { box: "Image", tick: "Image", labelDisplay: "Label" },
   AcrossBossFightSkin: { groupAll: "Group", bossGroup: "Group", titleImg: "Image", titleLabel: "Label", lbTime: "Label", barProtect: "ProgressBar", barBlood: "ProgressBar", groupCheck: "Group", checkBox0: "CheckBox", checkBox1: "CheckBox", checkBox2: "CheckBox", checkBox3: "CheckBox", groupRank: "Group", laRank: "Label", btnArrow: "Image", groupList: "Group", list: "List", groupPick: "Group", bar: "ProgressBar" },
   AcrossBossNowRankItemSkin: { lbRank: "Label", lbName: "Label", lbSer: "Label", lbHave: "Label" },
+  AcrossBossSkin: { lbTime: "Label", bossShow: "RideShowPanel", infoBtn: "Button", rewardBtn: "Button", lbOwnerTitle: "Label", lbOwner: "Label", lbGuild: "Label", list1: "List", list2: "List", challengeBtn: "Button" },
   AcrossTransBossRankListItemSkin: { rankImg: "Image" },
   AcrossTransBossSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", titleList: "List", rewardList: "List", rankList: "List", searchLabel: "Label", buyLabel: "Label" },
   AcrossTransBossTitleItemSkin: {},
@@ -833,6 +841,9 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   CheckEfficienSkin: { groupExp: "Group", curExp: "Label", nextExp: "Label", groupGold: "Group", curMoney: "Label", nextMoney: "Label" },
   CircleLoadingSkin: { effGroup: "Group" },
   ClearanceAwardSkin: { bg: "FillRect", commonDialog: "CommonDialog", tips: "Label", gchapreward: "ItemBase", goodsName: "Label", goodsCount: "Label", btnGain: "Button" },
+  CloudNineRankItemSkin: { lbRank: "Label", lbName: "Label", lbScore: "Label", imgTitle: "Image", list: "List" },
+  CloudNineRankSkin: { lbTitle: "Label", tab0: "Button", tab1: "Button", lbTip: "Label", roleGroup: "Group", rolePanel: "RoleShowPanel", list: "List", lbMyRank: "Label", btnClose: "Button" },
+  CloudNineSceneSkin: { groupInfo: "Group", lbFloor: "Label", lbTime: "Label", lbRole: "Label", lbScore: "Label", lbReward: "Label", lbTip: "Label", boxGroup: "Group", btnBox: "Button", redBox: "Image", btnRule: "Button", btnRank: "Button", checkAuto: "CheckBox" },
   CmLabelSkin: { img_bg: "Image", label: "Label" },
   CodWeaponDetailsSkin: { dlgGroup: "Group", commonDlg: "CommonDialog", nameLevel: "Label", powerTitle: "Label", totalPower: "BitmapLabel", roleShow: "Group", rideShow: "Group", imgShow: "Image", grp_list: "Group", attrRow0: "Group", stripe0: "Image", attrName0: "Label", attrText0: "Label", attrRow1: "Group", stripe1: "Image", attrName1: "Label", attrText1: "Label", attrRow2: "Group", stripe2: "Image", attrName2: "Label", attrText2: "Label" },
   ComAttrItemSkin: { lbl_title: "Label", lbl_attr: "Label" },
@@ -857,7 +868,6 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   CrossGuildCityItemSkin: { stateImg: "Image", warImg: "Image", star0: "Image", star1: "Image", star2: "Image", powerLabel: "Label", scoreLabel: "Label" },
   CrossGuildSkin: { rewardList: "List", helpBtn: "Button", goBtn: "Button" },
   CrossGuildWarSkin: { cityList: "List" },
-  CrossHubPageSkin: { lbName: "Label" },
   CustomServicePanelSkin: { input: "EditableText", sendBtn: "Button" },
   DailyAwardSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", descLabel: "Label", awardScroller: "Scroller", awardList: "List" },
   DailyBoxItemSkin: { boxImg: "Image", img_boxOpen: "Image", getImg: "Image", redImg: "Image", layerLabel: "Label" },
@@ -1408,12 +1418,16 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   YuanfenInfoSkin: { powerLabel: "Label", bondScroller: "Scroller", bondList: "List" },
   YuanfenItemSkin: { nameLabel: "Label", powerLabel: "Label", attrLabel: "Label", headList: "List", actBtn: "Button", actRed: "Image", actImg: "Label" },
   YuanfenTipSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", head: "ItemBase", nameLabel: "Label", powerLabel: "Label", wayCaption: "Label", link1: "Label", link2: "Label" },
+  ZhuanShengBossRankItemSKin: { imgBg: "Image", imgRank: "Image", lbRank: "Label", lbName: "Label", lbDamage: "Label", list: "List" },
+  ZhuanShengBossRankSkin: { lbTitle: "Label", list: "List", lbMine: "Label", lbDamage: "Label", lbNote: "Label", btnClose: "Button" },
+  ZhuanShengBossSkin: { barScroller: "Scroller", barList: "List", lbBossTitle: "Label", lbBand: "Label", bossShow: "RideShowPanel", lbTop0: "Label", lbTop1: "Label", lbTop2: "Label", lbMyRank: "Label", lbDamage: "Label", rankBtn: "Button", lbRewardTitle: "Label", rewardList: "List", lbFight: "Label", lbHelp: "Label", buyBtn: "Button", lbLock: "Label", goBtn: "Button", teamView: "TeamBaseMemberView" },
   ZhuanShengBtnItemSkin: { iconDisplay: "Image", labelDisplay: "Label", redPoint: "FillRect" },
   ZhuanShengLingQiItemSkin: { item: "ItemBase", labDesc: "Label", labExpDesc: "Label", labCountDesc: "Label", labMyCount: "Label", priceIcon: "Group", priceText: "Label", btnOperator: "Button", lbl_btnDes: "Label" },
   ZhuanShengLingQiTipsSkin: { commonDialog: "CommonDialog", list: "List" },
   ZhuanShengMainPanelSkin: { img_icon: "Image", levelLabel: "Label", expLabel: "Label", upBtn: "Button", powerLabel: "Label", imgUse: "Label", roleShowPanel: "Group", trItem0: "Button", trItem1: "Button", trItem2: "Button", trItem3: "Button", trItem4: "Button", trItem5: "Button", listEquip: "List", GodEquip: "Group", item0: "RoleItem", item1: "RoleItem", item2: "RoleItem", item3: "RoleItem", item4: "RoleItem", item5: "RoleItem", item6: "RoleItem", item7: "RoleItem", item8: "RoleItem", item9: "RoleItem", btnExchange: "Button", suitAttrBtn: "Button", keyBtn: "Button", getwayLabel: "Label", listbtn: "List" },
   ZhuanShengUpgradePanelSkin: { commonDialog: "CommonDialog", ballBox: "Group", img_quan: "FillRect", expLabel: "Label", gainBtn: "Button", profession0: "TransferProfessionItem", profession1: "TransferProfessionItem", profession2: "TransferProfessionItem" },
   ZhuanShengWinSkin: { commonWindowBg: "CommonWindowBg" },
+  ZsBossBarItemSkin: { lbName: "Label" },
   ZsNavBtnSkin: { bg: "FillRect", iconLiang: "FillRect", iconDisplay: "Image", labelDisplay: "Label", qiYong: "Label", redPoint: "FillRect" },
   briberyBaseSkin: {},
   briberyItem: {},

@@ -37,6 +37,8 @@ import type { CatchPetResultWin } from "../features/pet/CatchPetResultWin";
 import type { ChangeLinerWin } from "../features/mainui/ChangeLinerWin";
 import type { ChatPanel } from "../features/social/ChatPanel";
 import type { ClearanceAwardPanel } from "../features/guide/ClearanceAwardPanel";
+import type { CloudNineRankPanel } from "../features/cross/CloudNineRankPanel";
+import type { CloundNineResultPanel } from "../features/cross/CloundNineResultPanel";
 import type { ComAttrPanel } from "./ComAttrPanel";
 import type { CommonAttrPanel } from "./CommonAttrPanel";
 import type { CommonPreRewardMainWin } from "../item/CommonRankWin";
@@ -288,6 +290,7 @@ import type { YingYuanZhengShuPanel } from "../features/social/YingYuanPopups";
 import type { YingYuanZjmPanel } from "../features/social/YingYuanPopups";
 import type { YuanfenMainWin } from "../features/starlords/YuanfenMainWin";
 import type { YuanfenTipWin } from "../features/starlords/YuanfenMainWin";
+import type { ZhuanShengBossRankPanel } from "../features/cross/ZhuanShengBossPanel";
 import type { ZhuanShengEquipDetailedWin } from "../features/zhuansheng/ZhuanShengEquipDetailedWin";
 import type { ZhuanShengLingQiTips } from "../features/zhuansheng/ZhuanShengUpgradePanel";
 import type { ZhuanShengSuitTips } from "../features/zhuansheng/ZhuanShengEquipDetailedWin";
@@ -334,6 +337,8 @@ export interface WindowClasses {
   ChangeLinerWin: ChangeLinerWin;
   ChatPanel: ChatPanel;
   ClearanceAwardPanel: ClearanceAwardPanel;
+  CloudNineRankPanel: CloudNineRankPanel;
+  CloundNineResultPanel: CloundNineResultPanel;
   ComAttrPanel: ComAttrPanel;
   CommonAttrPanel: CommonAttrPanel;
   CommonPreRewardMainWin: CommonPreRewardMainWin;
@@ -585,6 +590,7 @@ export interface WindowClasses {
   YingYuanZjmPanel: YingYuanZjmPanel;
   YuanfenMainWin: YuanfenMainWin;
   YuanfenTipWin: YuanfenTipWin;
+  ZhuanShengBossRankPanel: ZhuanShengBossRankPanel;
   ZhuanShengEquipDetailedWin: ZhuanShengEquipDetailedWin;
   ZhuanShengLingQiTips: ZhuanShengLingQiTips;
   ZhuanShengSuitTips: ZhuanShengSuitTips;
@@ -635,6 +641,8 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "ChangeLinerWin",
   "ChatPanel",
   "ClearanceAwardPanel",
+  "CloudNineRankPanel",
+  "CloundNineResultPanel",
   "ComAttrPanel",
   "CommonAttrPanel",
   "CommonPreRewardMainWin",
@@ -886,6 +894,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "YingYuanZjmPanel",
   "YuanfenMainWin",
   "YuanfenTipWin",
+  "ZhuanShengBossRankPanel",
   "ZhuanShengEquipDetailedWin",
   "ZhuanShengLingQiTips",
   "ZhuanShengSuitTips",

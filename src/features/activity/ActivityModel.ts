@@ -3,7 +3,7 @@ import { BaseSystem } from "../../core/BaseSystem";
 import type { ActivityModel as ActivityModelDeclared } from "../../core/DeclaredClasses";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
-import type { GC_ACTIVITY_HALL } from "../../net/inbound/InboundTypes";
+import type { GC_ACTIVITY_HALL, GC_ACTIVITY_INFO_RES } from "../../net/inbound/InboundTypes";
 import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { GameNotice, GameNoticeType, SHOW_TYPE_GOTO } from "../mainui/GameNotice";
@@ -23,6 +23,9 @@ export class ActivityModel extends BaseSystem implements ActivityModelDeclared {
   static readonly TYPE_GANGMINE = 4;
   static readonly TYPE_CROSS_BATTLE = 5;
   static readonly TYPE_GANG_BATTLE = 6;
+  /** The tower climb. */
+  static readonly TYPE_CLOUD_NINE = 7;
+  static readonly TYPE_SENLUO = 10;
   /** The two-camp trial. */
   static readonly TYPE_Camp_Test = 16;
   /** The icon of a row's second button by hall type. */
@@ -41,10 +44,15 @@ export class ActivityModel extends BaseSystem implements ActivityModelDeclared {
 
   /** Hall type → open flag, from the last hall list (empty until the first). */
   activityList = new Map<number, boolean>();
+  /** The previous quiz's top scorer (empty until the server names one). */
+  answerFisrstNe = "";
 
   constructor() {
     super();
     this.regNetMsg(XprotoMsgId.GC_ACTIVITY.GC_ACTIVITY_HALL, this.doActivityHall);
+    this.regNetMsg(XprotoMsgId.GC_ACTIVITY.GC_ACTIVITY_INFO_RES, (r: GC_ACTIVITY_INFO_RES) => {
+      this.answerFisrstNe = r.answer ?? "";
+    });
   }
 
   /** The hall list: rebuilt from scratch; then the guild battle's notice is raised or withdrawn. */

@@ -16,7 +16,10 @@ export interface HallEntry {
 }
 
 /** The hall entries this window knows, by type. */
-const ENTRIES: readonly HallEntry[] = [{ type: ActivityModel.TYPE_Camp_Test, name: "阵营试炼" }];
+const ENTRIES: readonly HallEntry[] = [
+  { type: ActivityModel.TYPE_CLOUD_NINE, name: "通天塔" },
+  { type: ActivityModel.TYPE_Camp_Test, name: "阵营试炼" },
+];
 
 /** A running hall activity: its name, and its join and rank buttons. */
 export class ActivityHallItem extends withSkin(CBaseItemRender<HallEntry>, "ActivityHallItemSkin") {
@@ -31,11 +34,15 @@ export class ActivityHallItem extends withSkin(CBaseItemRender<HallEntry>, "Acti
     if (!d) return;
     this.nameTxt.text = d.name;
     this.stateTxt.text = "进行中";
+    // the tower has no second button
+    this.rankBtn.visible = d.type !== ActivityModel.TYPE_CLOUD_NINE;
   }
 
   private onJoin(): void {
-    if (this.data?.type !== ActivityModel.TYPE_Camp_Test) return;
-    GameGlobal.CampaignZxModel?.SendJoin();
+    const type = this.data?.type;
+    if (type === ActivityModel.TYPE_CLOUD_NINE) GameGlobal.CloudNineModel?.sendLeaveTime();
+    else if (type === ActivityModel.TYPE_Camp_Test) GameGlobal.CampaignZxModel?.SendJoin();
+    else return;
     ViewMgr.ins().close("ActivityWin");
   }
 

@@ -10,11 +10,14 @@ import type {
   GC_KFBOSS_PLAYER_DEAD,
   GC_KFBOSS_RANK_LAST,
   GC_KFBOSS_RANK_NOW,
+  GC_KFBOSS_REPORT,
   GC_KFBOSS_REWARDS,
   GC_KFBOSS_UPDATE_INFO,
 } from "../../net/inbound/InboundTypes";
 import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
+import { ViewMgr } from "../../ui/ViewMgr";
+import type { activityEndAwardData } from "../activity/ActivityEndAwardPanel";
 import type { AcrossBossModel } from "./AcrossBossModel";
 
 /**
@@ -36,6 +39,19 @@ export class AcrossBossMgr extends BaseSystem {
     this.regNetMsg(G.COLLECT_NOW, (r: GC_KFBOSS_COLLECT_NOW) => this.model()?.doCollentNow(r));
     this.regNetMsg(G.COLLECT_ALL, (r: GC_KFBOSS_COLLECT_ALL) => this.model()?.doCollentAll(r));
     this.regNetMsg(G.REWARDS, (r: GC_KFBOSS_REWARDS) => GameGlobal.HookModel?.OnCrossBossResult(r));
+    this.regNetMsg(G.REPORT, this.doReport);
+  }
+
+  /** The event's end report: the rewards, the auction share and the featured player, in the end window. */
+  doReport(rec: GC_KFBOSS_REPORT | null | undefined): void {
+    if (!rec) return;
+    const data: activityEndAwardData = {
+      paneltitle: "跨服BOSS",
+      award: [...(rec.rewards ?? [])],
+      auction: [...(rec.auctionrewards ?? [])],
+      shows: rec.sharedata?.shows ?? null,
+    };
+    ViewMgr.ins().open("ActivityEndAwardPanel", data);
   }
 
   private model(): AcrossBossModel | undefined {

@@ -2,48 +2,21 @@ import { getClassByName, registerClass } from "../../platform/ClassRegistry";
 import { PageHost } from "../../platform/PageHost";
 import { Deblocking } from "../../core/Deblocking";
 import { MessageDef } from "../../base/MessageDef";
-import { CBaseView } from "../../ui/CBaseView";
 import type { TabPanelClass } from "../../ui/CTabView";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
-import { withSkin } from "../../ui/withSkin";
-import { AcrossBossModel } from "./AcrossBossModel";
+import { AcrossBossPanel } from "./AcrossBossPanel";
 import { CrossTeamPanel } from "./CrossTeamPanel";
 import { ThreeTrialsBasePanel, TsumKoBasePanel } from "./TsumKoBasePanel";
+import { ZhuanShengBossPanel } from "./ZhuanShengBossPanel";
 
 /** Functions of the hub and of its tabs. */
 const HUB_FUNC = 288;
 const SECRET_FUNC = 219;
 const BOSS_FUNC = 64;
 const TSUMKO_FUNC = 114;
-const ZHUANSHENG_FUNC = 204;
 /** The secret-realm tab's index in the hub's six-tab numbering. */
 const SECRET_TAB = 4;
-
-/** A hub page whose feature is still to come: its caption and the "not open" line. */
-class HubPage extends withSkin(CBaseView, "CrossHubPageSkin") {
-  override OnOpen(): void {
-    this.lbName.text = (this.constructor as typeof CBaseView).NAME ?? "";
-  }
-}
-
-/** The cross-server boss tab's page (its event view is still to come). */
-export class AcrossBossPanel extends HubPage {
-  static override NAME = "跨服BOSS";
-  static override RedPointCheck(): boolean {
-    return AcrossBossModel.ins().IsAcrossBossAct();
-  }
-}
-registerClass(AcrossBossPanel, "AcrossBossPanel");
-
-/** The job-change boss tab's page (its bands are still to come). */
-export class ZhuanShengBossPanel extends HubPage {
-  static override NAME = "转职BOSS";
-  static openCheck(): boolean {
-    return Deblocking.Check(ZHUANSHENG_FUNC);
-  }
-}
-registerClass(ZhuanShengBossPanel, "ZhuanShengBossPanel");
 
 /** Whether the page shows the two boss tabs. */
 const bossTabs = () => !!PageHost.get("IsShowCrossFunc");

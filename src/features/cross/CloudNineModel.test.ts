@@ -1,0 +1,249 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installTables } from "../../../test/support/fixtureConfig";
+import { fixtureMapPackage } from "../../../test/support/maps";
+import { recordSends } from "../../../test/support/sends";
+import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { GameGlobal } from "../../core/GameGlobal";
+import { GameServer } from "../../core/GameServer";
+import type { GC_MAP_ENTER__myself } from "../../net/inbound/InboundTypes";
+import { XProtoReceiver } from "../../net/XProtoReceiver";
+import { XprotoMsgId } from "../../net/XprotoMsgId";
+import { ComHookModel } from "../../scene/ComHookModel";
+import { GameMap } from "../../scene/GameMap";
+import { HookClasses, HookMgr } from "../../scene/HookMgr";
+import { EntityStatus } from "../../scene/MapEntityPart";
+import { UserTips } from "../../ui/UserTips";
+import { ActivityModel } from "../activity/ActivityModel";
+import { CloudNineHook } from "./CloudNineHook";
+import { CloudNineModel } from "./CloudNineModel";
+import { cloudNineRankRows, cloudNineTierOf } from "./CloudNineRankPanel";
+
+const ME = 7;
+const NOW = 1_800_000_000;
+const FLOOR_MAP = 300025;
+const C = XprotoMsgId.GC_CLIMB;
+
+let w: WindowWorld;
+let sent: Array<[string, ...unknown[]]>;
+let tips: string[];
+const G = GameGlobal as unknown as Record<string, unknown>;
+const send = (id: number, rec: unknown) => XProtoReceiver.HandlerType(id, rec);
+const model = () => G.CloudNineModel as CloudNineModel;
+const hook = () => (G.HookMgr as HookMgr).GetCurMapRaid() as CloudNineHook;
+
+function player(id: number, x = 500, y = 700): GC_MAP_ENTER__myself {
+  return {
+    id: String(id),
+    x,
+    y,
+    name: `玩家${id}`,
+    level: 50,
+    job: 1,
+    sex: 0,
+    power: 1,
+    shows: [],
+    status: 0,
+    guildid: 0,
+    guildname: "",
+    serverid: 1,
+  };
+}
+
+const monster = (id: number, x = 600, y = 800) => ({ id, x, y, monsterid: 30001 });
+
+beforeEach(() => {
+  w = setupWindows();
+  XProtoReceiver.m_rspHandlerDict.clear();
+  installTables({
+    ScenesConfig: { 1001: { id: 1001, mapfilename: "map001" } },
+    MapConfig: { [FLOOR_MAP]: { id: FLOOR_MAP, type: 25, scenes: [1001], name: "通天塔一层" } },
+    ClimbTowerBaseConfig: { cd: 60, opentime: { endtime: "23:59" }, scoretask: [{ score: 100, item: 1, num: 1 }] },
+    ClimbTowerConfig: { 1: { floor: 1, sceneid: FLOOR_MAP, refresh: { 11: [640, 820], 12: [660, 840] } } },
+    ClimbTowerRewardConfig: {
+      1: [
+        { min: 1, max: 1, reward: [] },
+        { min: 2, max: 2, reward: [] },
+        { min: 3, max: 3, reward: [] },
+        { min: 4, max: 10, reward: [] },
+      ],
+    },
+    MonstersConfig: { 30001: [30001, "守塔天兵", 60, 5000] },
+    MonstersConfig_keys: { id: 0, name: 1, level: 2, hp: 3 },
+  });
+  GameMap.reset();
+  GameMap.Init(fixtureMapPackage());
+  HookClasses.lookup = (name) => (name === "CloudNineHook" ? CloudNineHook : undefined);
+  const hooks = new HookMgr();
+  G.HookMgr = hooks;
+  hooks.Init();
+  G.ComHookModel = new ComHookModel();
+  G.CloudNineModel = new CloudNineModel();
+  G.ActivityModel = new ActivityModel();
+  GameGlobal.actorModel.actorID = String(ME);
+  vi.spyOn(GameServer, "serverTime", "get").mockImplementation(() => NOW);
+  sent = recordSends("CG_CLIMB_CRIMB_PK", "CG_ACTIVITY_ENTER", "CG_CLIMB_LEAVE", "CG_CLIMB_GET_REWARD");
+  tips = [];
+  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => {
+    tips.push(String(t));
+  });
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  for (const f of ["HookMgr", "ComHookModel", "CloudNineModel", "ActivityModel"]) delete G[f];
+  GameMap.reset();
+});
+
+/** The server puts the player on a floor with others; the hook enters at the next frame. */
+function enterFloor(others: GC_MAP_ENTER__myself[] = []): CloudNineHook {
+  send(XprotoMsgId.GC_MAP.GC_MAP_ENTER, { mapid: FLOOR_MAP, x: 7, y: 10, myself: player(ME), entitylist: others });
+  w.run(200, 20);
+  return hook();
+}
+
+const info = (
+  fighting: Array<{ dbid: string; monid: number }>,
+  monsters = [monster(11), monster(12)],
+  score = 0,
+  rewardsocre = 100,
+) => send(C.INFO, { score, rewardsocre, fighting, monsters, king: "" });
+
+describe("the tower's cooldown", () => {
+  it.each([
+    ["ends exactly now", NOW - 60, true],
+    ["ended", NOW - 61, true],
+    ["runs one more second", NOW - 59, false],
+  ])("when the cooldown %s (left at %i), entering is %s", (_w, time, enters) => {
+    send(C.LEAVE_TIME_RSP, { time });
+    expect(sent).toEqual(enters ? [["CG_ACTIVITY_ENTER", 7]] : []);
+    expect(tips.join()).toContain(enters ? "" : "1秒后可以进入");
+  });
+});
+
+describe("a tower floor", () => {
+  it("lists fights from the floor start and follows their changes", () => {
+    enterFloor([player(42)]);
+    info([
+      { dbid: "42", monid: 0 },
+      { dbid: "", monid: 12 },
+    ]);
+    expect(model().fighting).toEqual(["42", 12]);
+    send(C.FIGHTING_CHANGE, { fightingid: { dbid: "", monid: 99 }, isfighting: 0 });
+    expect(model().fighting).toEqual(["42", 12]);
+    send(C.FIGHTING_CHANGE, { fightingid: { dbid: "42", monid: 0 }, isfighting: 0 });
+    expect(model().fighting).toEqual([12]);
+    send(C.FIGHTING_CHANGE, { fightingid: { dbid: "42", monid: 0 }, isfighting: 1 });
+    expect(model().fighting).toEqual([12, "42"]);
+    // the marks follow: the player 42 and the monster 12 fight, the own role never shows one
+    const h = hook();
+    expect(h.GetEntity(42)?.status).toBe(EntityStatus.ATK);
+    expect(h.GetEntity(model().getMonsterHadle(12))?.status).toBe(EntityStatus.ATK);
+    expect(h.GetEntity(model().getMonsterHadle(11))?.status).toBe(EntityStatus.NONE);
+    expect(h.getMainRole()?.status).toBe(EntityStatus.NONE);
+  });
+
+  it("a refresh with flag 0 ends the listed monster's fight and makes it anew; flag 1 replaces them all", () => {
+    const h = enterFloor();
+    info([{ dbid: "", monid: 12 }]);
+    const old12 = model().getMonsterHadle(12);
+    send(C.REFRESH_MON, { monsters: [monster(12)], flag: 0 });
+    expect(model().fighting).toEqual([]);
+    const new12 = model().getMonsterHadle(12);
+    expect(new12).not.toBe(0);
+    expect(h.GetEntity(new12)).toBeDefined();
+    expect(old12).not.toBe(0);
+    expect(h.GetEntity(old12)).toBeUndefined();
+    expect([...model().monsterId.values()].filter((id) => id === 12)).toHaveLength(1);
+    send(C.REFRESH_MON, { monsters: [monster(13)], flag: 1 });
+    expect([...model().monsterId.values()]).toEqual([13]);
+    expect(h.GetEntity(new12)).toBeUndefined();
+  });
+
+  it("a tap on a fighting target is refused; a monster is fought by server id, a player by id", () => {
+    const h = enterFloor([player(42)]);
+    info([{ dbid: "", monid: 12 }]);
+    h.OnEntityClick(model().getMonsterHadle(12));
+    h.OnEntityClick(model().getMonsterHadle(11));
+    h.OnEntityClick(42);
+    expect(tips.filter((t) => t.includes("目标战斗中"))).toHaveLength(1);
+    expect(sent).toEqual([
+      ["CG_CLIMB_CRIMB_PK", "", 11],
+      ["CG_CLIMB_CRIMB_PK", "42", 0],
+    ]);
+  });
+
+  it("the automatic fight passes over the player's own unit, which the list holds first, and fights a monster", () => {
+    const h = enterFloor();
+    info([{ dbid: "", monid: 11 }]);
+    expect([...h.mEntityList.keys()][0]).toBe(ME);
+    const target = model().AutoFightTarget(h);
+    expect(target).toEqual({ handle: model().getMonsterHadle(12), x: 660, y: 840 });
+    model().autoFight = true;
+    model().AutoFightStep();
+    // the display's two-second step repeats the walk until the server marks the monster fighting
+    w.run(4000, 40);
+    expect(sent.length).toBeGreaterThan(0);
+    expect(sent.every(([name, id, sid]) => name === "CG_CLIMB_CRIMB_PK" && id === "" && sid === 12)).toBe(true);
+  });
+
+  it("the floor's start arriving with the map's entry makes the monsters on the floor, and the automatic fight finds them", () => {
+    send(XprotoMsgId.GC_MAP.GC_MAP_ENTER, { mapid: FLOOR_MAP, x: 7, y: 10, myself: player(ME), entitylist: [] });
+    info([]);
+    w.run(200, 20);
+    const h = hook();
+    expect(h).toBeInstanceOf(CloudNineHook);
+    expect(h.GetEntity(model().getMonsterHadle(11))).toBeDefined();
+    expect(model().AutoFightTarget(h)).not.toBeNull();
+  });
+
+  it("the floor's leave goes out as the tower's leave, and the end of the activity leaves too", () => {
+    enterFloor();
+    hook().OnLeave();
+    send(C.END, {});
+    expect(sent).toEqual([["CG_CLIMB_LEAVE"], ["CG_CLIMB_LEAVE"]]);
+  });
+});
+
+describe("the floor's status display", () => {
+  it.each([
+    ["below the target", 50, 100, false, "积分不足", []],
+    ["at the target", 100, 100, true, "", [["CG_CLIMB_GET_REWARD"]]],
+    ["after the last target", 300, -1, false, "积分目标已全部达成", []],
+  ])("%s: the box's red dot and its tap", (_w, score, rewardsocre, red, tip, sends) => {
+    const h = enterFloor();
+    info([], [], score, rewardsocre);
+    w.run(50, 5);
+    const v = h.mView!;
+    expect(v.redBox.visible).toBe(red);
+    if (rewardsocre === -1) expect(v.lbReward.text).toBe("积分目标已全部达成");
+    v.btnBox.emit("pointertap", {} as never);
+    expect(sent).toEqual(sends);
+    if (tip) expect(tips.join()).toContain(tip);
+  });
+});
+
+describe("the tower's rank", () => {
+  const entry = (rank: number) => ({ dbid: String(rank), rank, serverid: 1, name: `p${rank}`, score: 100 - rank });
+  const tiers = [
+    { min: 1, max: 1 },
+    { min: 2, max: 2 },
+    { min: 3, max: 3 },
+    { min: 4, max: 10 },
+  ];
+
+  it("shows a row per tier while the list reaches the tier's first rank", () => {
+    const rows = (n: number) =>
+      cloudNineRankRows({ ranklist: Array.from({ length: n }, (_, i) => entry(i + 1)), king: "1" }, 1);
+    expect(rows(1).map((r) => r.rank)).toEqual([1]);
+    expect(rows(5).map((r) => r.rank)).toEqual([1, 2, 3, 4]);
+    expect(rows(5)[0]?.king).toBe("1");
+  });
+
+  it.each([
+    [5, { min: 4, max: 10 }],
+    [2, { min: 2, max: 2 }],
+    [1, { min: 1, max: 1 }],
+  ])("rank %i takes the tier %o", (k, tier) => {
+    expect(cloudNineTierOf(k, tiers)).toEqual(tier);
+  });
+});

@@ -1,0 +1,116 @@
+import { registerClass } from "../../platform/ClassRegistry";
+import { DateUtil } from "../../core/DateUtil";
+import { GameGlobal } from "../../core/GameGlobal";
+import { GameServer } from "../../core/GameServer";
+import { GlobalCfg } from "../../core/GlobalCfg";
+import { ItemCfg } from "../../core/ItemCfg";
+import { markup } from "../../core/Markup";
+import { MessageDef } from "../../base/MessageDef";
+import { CBaseView } from "../../ui/CBaseView";
+import { UserTips } from "../../ui/UserTips";
+import { ViewMgr } from "../../ui/ViewMgr";
+import { withSkin } from "../../ui/withSkin";
+import { climbBase, CloudNineRankType } from "./CloudNineModel";
+
+/** The automatic fight looks for a target this often. */
+const AUTO_FIGHT_MS = 2000;
+const GREEN = 0x2eff00;
+const RED = 0xff3b3b;
+
+/** The floor's name from the map table. */
+function floorName(mapId: number): string {
+  const row = (GlobalCfg.ins().MapConfig as Record<number, { name?: string }> | undefined)?.[mapId];
+  return row?.name ?? "";
+}
+
+/**
+ * The status display of a tower floor: the floor's name, the activity's countdown, the player's points
+ * against the next point target with its reward and the target box, the rules and rank buttons, and the
+ * automatic fight, which every two seconds walks the player to the next unit not fighting.
+ */
+export class CloudNineSceneView extends withSkin(CBaseView, "CloudNineSceneSkin") {
+  constructor() {
+    super();
+    // Only the display's controls take touches: taps elsewhere reach the floor.
+    this.touchEnabled = false;
+  }
+
+  private model() {
+    return GameGlobal.CloudNineModel;
+  }
+
+  override OnOpen(): void {
+    this.observe(MessageDef.CLOUD_NINE_SCENE_INIT, this.UpdateView);
+    this.observe(MessageDef.CLOUD_NINE_SCENE_UPDATE, this.UpdateView);
+    this.observe(MessageDef.VIP_LEVEL_CHANGE, this.UpdateView);
+    this.AddClick(this.btnRule, this.onRule);
+    this.AddClick(this.btnRank, this.onRank);
+    this.AddClick(this.btnBox, this.onBox);
+    this.AddChange(this.checkAuto, this.onAuto);
+    this.checkAuto.selected = !!this.model()?.autoFight;
+    this.AddTimer(AUTO_FIGHT_MS, 0, this.autoStep);
+    this.AddTimer(1000, 0, this.UpdateTime);
+    this.lbRole.text = `${GameGlobal.actorModel.name}  lv.${GameGlobal.actorModel.level}`;
+    this.UpdateTime();
+    this.UpdateView();
+  }
+
+  UpdateTime(): void {
+    const left = Math.max(0, (this.model()?.getActivityTime() ?? 0) - GameServer.serverTime);
+    this.lbTime.text = DateUtil.getFormatBySecond(left, DateUtil.TIME_FORMAT_3);
+  }
+
+  /** The floor's name and the target line. */
+  UpdateView(): void {
+    this.lbFloor.text = floorName(GameGlobal.HookMgr?.mMapRaid?.mMapId ?? 0);
+    const s = this.model()?.score ?? 0;
+    const g = this.model()?.rewardsocre ?? 0;
+    const tasks = climbBase().scoretask ?? [];
+    if (g === -1) {
+      this.lbReward.text = "积分目标已全部达成";
+      this.lbReward.textColor = RED;
+      this.lbScore.text = `${s}/${tasks[tasks.length - 1]?.score ?? 0}`;
+      this.lbScore.textColor = GREEN;
+      this.lbTip.text = "";
+      this.redBox.visible = false;
+      return;
+    }
+    const task = tasks.find((t) => t.score === g);
+    this.lbReward.text = task ? `${ItemCfg.GetItemNameById(task.item)} * ${task.num}` : "";
+    this.lbReward.textColor = 0xffffff;
+    const ready = g >= 0 && s >= g;
+    this.lbScore.text = `${s}/${g}${ready ? " (可领取)" : ""}`;
+    this.lbScore.textColor = s >= g ? GREEN : RED;
+    this.redBox.visible = s >= g;
+  }
+
+  private onRule(): void {
+    const tips = climbBase().tips;
+    if (tips) ViewMgr.ins().open("ActivityDescPanel", tips);
+  }
+
+  private onRank(): void {
+    ViewMgr.ins().open("CloudNineRankPanel", CloudNineRankType.local);
+  }
+
+  /** The target box: claims the next target once its points are reached. */
+  private onBox(): void {
+    const s = this.model()?.score ?? 0;
+    const g = this.model()?.rewardsocre ?? 0;
+    if (g === -1) UserTips.InfoTip(markup`积分目标已全部达成`);
+    else if (s < g) UserTips.InfoTip(markup`积分不足`);
+    else this.model()?.sendGetGoods();
+  }
+
+  private onAuto(): void {
+    const m = this.model();
+    if (!m) return;
+    m.autoFight = this.checkAuto.selected;
+    this.autoStep();
+  }
+
+  private autoStep(): void {
+    this.model()?.AutoFightStep();
+  }
+}
+registerClass(CloudNineSceneView, "CloudNineSceneView");

@@ -1,0 +1,186 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installTables } from "../../../test/support/fixtureConfig";
+import { recordSends } from "../../../test/support/sends";
+import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { GameGlobal } from "../../core/GameGlobal";
+import { XProtoReceiver } from "../../net/XProtoReceiver";
+import { XprotoMsgId } from "../../net/XprotoMsgId";
+import { Deblocking } from "../../core/Deblocking";
+import { UserTips } from "../../ui/UserTips";
+import { ViewMgr } from "../../ui/ViewMgr";
+import { UserWarn } from "../../ui/UserWarn";
+import { WarnWin } from "../../ui/WarnWin";
+import { ZhuanShengBossModel, zzBossRankReward, zzBossSelectKey } from "./ZhuanShengBossModel";
+import { ZhuanShengBossPanel, zsRankRows } from "./ZhuanShengBossPanel";
+
+const Z = XprotoMsgId.GC_ZHUANSHENGBOSS;
+const G = GameGlobal as unknown as Record<string, unknown>;
+const send = (id: number, rec: unknown) => XProtoReceiver.HandlerType(id, rec);
+let w: WindowWorld;
+let sent: Array<[string, ...unknown[]]>;
+let tips: string[];
+let vip = 0;
+let jobLevel = 1;
+
+const band = (id: number) => [{ id, bossid: 0, uititle: `${id}转BOSS`, RewardShow: [] }];
+const reward = (id: number) => [{ type: 0, id, count: 1 }];
+
+beforeEach(() => {
+  w = setupWindows();
+  XProtoReceiver.m_rspHandlerDict.clear();
+  installTables({
+    RoleZzBossConfig: { 2: band(2), 3: band(3), 6: band(6) },
+    RoleZzBossBaseConfig: { autoQuickTIme: 10, autoFightTime: 50, rewardCount: 3, helpConut: 5 },
+    RoleZzBossBuyConfig: {
+      1: { cost: [{ type: 0, id: 2, count: 20 }] },
+      2: { cost: [{ type: 0, id: 2, count: 40 }] },
+      3: { cost: [{ type: 0, id: 2, count: 80 }] },
+    },
+    RoleZzBossRankRewardConfig: {
+      3: {
+        1: { rank: 1, showitem: reward(1) },
+        2: { rank: 2, showitem: reward(2) },
+        3: { rank: 3, showitem: reward(3) },
+        4: { rank: 4, showitem: reward(4) },
+      },
+    },
+    VipPrivilegeConfig: { 1: { zzboss: 3 } },
+  });
+  G.ZhuanShengBossMode = new ZhuanShengBossModel();
+  vip = 0;
+  jobLevel = 1;
+  G.VipModel = {
+    get VipLvl() {
+      return vip;
+    },
+  };
+  G.ZhuanShengModel = {
+    get AllMaxLevel() {
+      return jobLevel;
+    },
+    zsTaskData: { jobList: [] },
+  };
+  sent = recordSends("CG_TRANSJOBBOSS_BUY", "CG_TRANSJOBBOSS_GETRANK", "CG_TEAM_QUICK", "CG_TEAM_CREATE");
+  tips = [];
+  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => {
+    tips.push(String(t));
+  });
+  vi.spyOn(UserWarn, "CheckBagCapacity").mockReturnValue(true);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  for (const f of ["ZhuanShengBossMode", "VipModel", "ZhuanShengModel"]) delete G[f];
+});
+
+const model = () => G.ZhuanShengBossMode as ZhuanShengBossModel;
+
+describe("the job-change boss's bands", () => {
+  it.each([
+    [1, 2],
+    [3, 3],
+    [4, 3],
+    [6, 6],
+    [9, 6],
+  ])("job level %i selects band %i", (level, key) => {
+    expect(zzBossSelectKey([2, 3, 6], level)).toBe(key);
+  });
+
+  it("tiers start at ranks 1 to 4: ranks 4 to 10 all take the tier of 4; a band without tiers gives none", () => {
+    for (let r = 4; r <= 10; r++) expect(zzBossRankReward(3, r)).toEqual(reward(4));
+    expect(zzBossRankReward(3, 2)).toEqual(reward(2));
+    expect(zzBossRankReward(6, 1)).toEqual([]);
+    const rows = zsRankRows(3, { teams: [{ value: 1, member: [] }], myrank: 0, myvalue: 0 });
+    expect(rows[0]?.rewards).toEqual(reward(1));
+  });
+});
+
+describe("the job-change boss's counts and teams", () => {
+  it("without challenges and assists the room's joins are refused and nothing is sent", () => {
+    send(Z.GC_TRANSJOBBOSS_INIT, { free: 0, help: 0, buy: 0 });
+    model().teamModel.SendQuickJoin(3);
+    model().teamModel.SendCreateTeam(3);
+    expect(sent).toEqual([]);
+    expect(tips.filter((t) => t.includes("挑战与协助次数已用完，不能加入队伍"))).toHaveLength(2);
+    send(Z.GC_TRANSJOBBOSS_INIT, { free: 0, help: 1, buy: 0 });
+    model().teamModel.SendQuickJoin(3);
+    expect(sent).toEqual([["CG_TEAM_QUICK", 47, 3]]);
+  });
+});
+
+describe("the job-change boss tab", () => {
+  function openTab(): ZhuanShengBossPanel {
+    const p = new ZhuanShengBossPanel();
+    w.root.addChild(p);
+    p.DoOpen([]);
+    w.run(50, 5);
+    return p;
+  }
+
+  it("a level between two keys selects the lower band and opens its room; below the first it is locked", () => {
+    jobLevel = 4;
+    const p = openTab();
+    expect(p.selectCfg?.id).toBe(3);
+    expect(p.teamView.visible).toBe(true);
+    expect(p.goBtn.visible).toBe(false);
+    expect(sent).toContainEqual(["CG_TRANSJOBBOSS_GETRANK", 3]);
+    jobLevel = 0;
+    const q = openTab();
+    expect(q.selectCfg?.id).toBe(2);
+    expect(q.lbLock.text).toContain("转职职业等级达到2开启");
+    expect(q.teamView.visible).toBe(false);
+    expect(q.goBtn.visible).toBe(true);
+  });
+
+  it("a rank for another band refreshes without changing what shows; its own band's rank shows", () => {
+    jobLevel = 4;
+    const p = openTab();
+    send(Z.GC_TRANSJOBBOSS_RANK, {
+      level: 6,
+      datas: [{ members: [{ dbid: "1", name: "甲", sid: 2 }], value: 10 }],
+      myrank: 1,
+      myvalue: 10,
+    });
+    w.run(50, 5);
+    expect(p.lbTop0.text).toBe("暂无");
+    expect(p.lbMyRank.text).toBe("我的队伍排名：未上榜");
+    send(Z.GC_TRANSJOBBOSS_RANK, {
+      level: 3,
+      datas: [{ members: [{ dbid: "1", name: "乙", sid: 5 }], value: 10 }],
+      myrank: 1,
+      myvalue: 10,
+    });
+    w.run(50, 5);
+    expect(p.lbTop0.text).toBe("乙.5的队伍");
+    expect(p.lbMyRank.text).toBe("我的队伍排名：1");
+  });
+
+  it.each([
+    ["a VIP level without a row", 0, 0, null],
+    ["purchases used up", 1, 3, null],
+    ["the third purchase", 1, 2, "80"],
+  ])("buying with %s", (_w, level, bought, price) => {
+    vip = level;
+    send(Z.GC_TRANSJOBBOSS_INIT, { free: 0, help: 0, buy: bought });
+    const ask = vi.spyOn(WarnWin, "selectBtn").mockImplementation(() => {});
+    const p = openTab();
+    p.onBuy();
+    if (price === null) {
+      expect(ask).not.toHaveBeenCalled();
+      expect(tips.join()).toContain("购买次数不足，提升西游等级可获得购买次数");
+    } else expect(String(ask.mock.calls[0]?.[0])).toContain(`你确定花费${price}元宝购买次数?`);
+  });
+
+  it.each([
+    ["with a transfer job", [1], ["ZhuanShengWin", "ZhuanShengUpgradePanel"]],
+    ["without one", [], ["ZhuanShengTaskPanel"]],
+  ])("the go button %s opens the job-transfer windows", (_w, jobs, opened) => {
+    vi.spyOn(Deblocking, "Check").mockReturnValue(true);
+    G.ZhuanShengModel = { AllMaxLevel: 0, zsTaskData: { jobList: jobs } };
+    const open = vi.spyOn(ViewMgr.ins(), "open").mockImplementation(() => undefined as never);
+    const p = openTab();
+    expect(p.goBtn.visible).toBe(true);
+    p.goBtn.emit("pointertap", {} as never);
+    expect(open.mock.calls.map((c) => c[0])).toEqual(opened);
+  });
+});

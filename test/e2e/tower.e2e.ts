@@ -1,0 +1,118 @@
+import type { Page } from "playwright-core";
+import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
+import {
+  closeSelfOpenedPopups,
+  createRoleToMainScreen,
+  gameProbe,
+  tapCityBuilding,
+  tapFound,
+  tapWindow,
+  until,
+} from "./probes";
+
+// The tower climb against the local server. From the city's activity button the hall lists the running
+// tower; its go button, the cooldown being over, puts the player on the first floor, whose status
+// display shows the floor, the points and the first target. The automatic fight walks the player to a
+// monster and the server fights it; back on the floor the points reach the first target, whose box
+// claims it. Leaving through the map window's confirm returns to the city, and going in again at once
+// is refused with the cooldown's tip.
+
+const PHONE = { width: 405, height: 720 };
+const SLOW_MS = 90_000;
+
+const windows = (page: Page) => gameProbe<string[]>(page, "windows");
+const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
+const untilOpen = (page: Page, win: string, open = true, ms = 30_000) =>
+  until(
+    page,
+    `${win} ${open ? "open" : "closed"}`,
+    () => windows(page),
+    (w) => w.includes(win) === open,
+    ms,
+  );
+const view = <T>(page: Page, path: string) => value<T>(page, "GameMapPanel", `mChildViews.0.${path}`);
+
+async function shot(ctx: E2EContext, page: Page, name: string, settle = 400): Promise<void> {
+  await gameTime(page, settle);
+  await ctx.screenshot(page, `tower-${name}`);
+}
+
+e2e(
+  "tower: entered from the hall, a monster fought by the automatic fight, a target claimed, the cooldown after leaving",
+  async (ctx) => {
+    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`tower-${Date.now()}`)}`);
+    await createRoleToMainScreen(page);
+    await closeSelfOpenedPopups(page);
+
+    await tapCityBuilding(page, "xbtnAct1");
+    await untilOpen(page, "ActivityWin");
+    await until(
+      page,
+      "the tower in the hall",
+      () => value<number>(page, "ActivityWin", "list.dataProvider.length"),
+      (n) => (n ?? 0) >= 1,
+    );
+    await shot(ctx, page, "1-hall");
+    await tapFound(page, "ActivityWin", { where: { "nameTxt.text": "通天塔" }, part: "joinBtn" }, "the tower's go");
+    await untilOpen(page, "GameMapPanel", true, SLOW_MS);
+    await until(
+      page,
+      "the floor's display",
+      () => view<string>(page, "lbFloor.text"),
+      (t) => t === "通天塔一层",
+      SLOW_MS,
+    );
+    checkEqual(await view<string>(page, "lbScore.text"), "0/10", "no points yet, the first target 10");
+    await shot(ctx, page, "2-floor", 1000);
+
+    // the automatic fight: the player walks to a monster, the server fights it
+    await tapFound(page, "GameMapPanel", { cls: "CloudNineSceneView", part: "checkAuto" }, "the automatic fight");
+    await untilOpen(page, "GameBattlePanel", true, SLOW_MS);
+    await shot(ctx, page, "3-fight", 1500);
+    await untilOpen(page, "GameBattlePanel", false, SLOW_MS);
+    await until(
+      page,
+      "the points after the fight",
+      () => view<string>(page, "lbScore.text"),
+      (t) => !!t && t.startsWith("10/10"),
+      SLOW_MS,
+    );
+    // stop fighting before the claim, so the floor stays still
+    await tapFound(page, "GameMapPanel", { cls: "CloudNineSceneView", part: "checkAuto" }, "the automatic fight off");
+    check((await view<boolean>(page, "redBox.visible")) === true, "the target box shows its red dot");
+    await shot(ctx, page, "4-target-ready");
+    await tapFound(page, "GameMapPanel", { cls: "CloudNineSceneView", part: "btnBox" }, "the target box");
+    await until(
+      page,
+      "the next target",
+      () => view<string>(page, "lbScore.text"),
+      (t) => !!t && t.endsWith("/30"),
+      SLOW_MS,
+    );
+    await shot(ctx, page, "5-claimed");
+
+    // leave: the confirm names the cooldown; in again at once is refused with the cooldown tip
+    await tapWindow(page, "GameMapPanel", "returnBtn");
+    await untilOpen(page, "WarnWin");
+    await shot(ctx, page, "6-leave-confirm");
+    await tapWindow(page, "WarnWin", "sureBtn");
+    await untilOpen(page, "GameMapPanel", false, SLOW_MS);
+    await closeSelfOpenedPopups(page);
+    await tapCityBuilding(page, "xbtnAct1");
+    await untilOpen(page, "ActivityWin");
+    await tapFound(
+      page,
+      "ActivityWin",
+      { where: { "nameTxt.text": "通天塔" }, part: "joinBtn" },
+      "the tower's go again",
+    );
+    const tips = await until(
+      page,
+      "the cooldown tip",
+      () => gameProbe<string[]>(page, "tips"),
+      (t) => t.some((line) => line.includes("秒后可以进入")),
+    );
+    check(tips.length > 0, "the tip shows");
+    await shot(ctx, page, "7-cooldown", 200);
+  },
+);
