@@ -123,7 +123,7 @@ export interface SkinPartTypes {
   BagItemTypeSkin: { itemGoodsScroller: Scroller; itemListGoods: List; emptyTxt: Label; };
   BagMakeExItemSkin: { group: Group; itemIcon: ItemBase; nameLabel: Label; lbPower: Label; checkBox: CheckBox; };
   BagMakeListSkin: { listScroller: Scroller; listView: List; allReceiveBtn: Button; };
-  BanlvSkin: {};
+  BanlvSkin: { layerTxt: Label; boss: RoleShowPanel; husband: RoleShowPanel; wife: RoleShowPanel; rewardList: List; btnCulture: Button; btnStart: Button; btnQuik: Button; check: CheckBox; };
   BaseCricleIconSkin: { imgBg: Image; imgIcon: Image; soul_Img: Image; };
   BoostPowerSkin: { grou_bg: Group; powerBg: FillRect; powerTitle: Label; powerLabel: BitmapLabel; addPowerLabel: Label; };
   BossComeToAttackSkin: { group_tween: Group; group_effe: Group; };
@@ -720,7 +720,7 @@ export interface SkinPartTypes {
   YingYuanXiuShuSkin: { commonDialog: CommonDialog; timesTxt: Label; bnt: Button; };
   YingYuanZhengShuSkin: { commonDialog: CommonDialog; heads: List; dateTxt: Label; bnt: Button; };
   YingYuanZjmSkin: { face: Image; frame: Image; nameTxt: Label; closeBtn: Button; };
-  YingyuanBoxSkin: {};
+  YingyuanBoxSkin: { role1: RoleShowPanel; role2: RoleShowPanel; noRole1: Image; noRole2: Image; power1: Label; name1: Label; power2: Label; name2: Label; buyed: Image; invite: Label; timeGroup: Group; time: Label; buyList: List; dayList: List; btnBuy: Button; btnGet: Button; };
   YingyuanInfoSkin: { helpBtn: Button; target: YingYuanHeadItem; chage: Button; box: CheckBox; girl: CheckBox; btnPrev0: Button; gradeImg: Image; btnNext0: Button; token0: ItemBaseNotName; token1: ItemBaseNotName; price: PriceIcon; timesTxt: Label; jieHunBtn: Button; levelTxt: Label; wenHao: Button; bar: ProgressBar; barTxt: Label; husband: RoleShowPanel; wife: RoleShowPanel; husbandName: Label; wifeName: Label; tokenItem: ItemBaseNotName; rewardList: List; comingGroup: Group; comingItem: ItemBaseNotName; comingTxt: Label; Bnt: Button; xianHuaBnt: Button; jieHunBnt: Button; liHunBnt: Button; };
   YingyuanWinSkin: { commonWindowBg: CommonWindowBg; };
   YingyuanXianHuaItemSkin: { selImg: FillRect; item: ItemBaseNotName; countTxt: Label; };
@@ -780,7 +780,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   BagItemTypeSkin: { itemGoodsScroller: "Scroller", itemListGoods: "List", emptyTxt: "Label" },
   BagMakeExItemSkin: { group: "Group", itemIcon: "ItemBase", nameLabel: "Label", lbPower: "Label", checkBox: "CheckBox" },
   BagMakeListSkin: { listScroller: "Scroller", listView: "List", allReceiveBtn: "Button" },
-  BanlvSkin: {},
+  BanlvSkin: { layerTxt: "Label", boss: "RoleShowPanel", husband: "RoleShowPanel", wife: "RoleShowPanel", rewardList: "List", btnCulture: "Button", btnStart: "Button", btnQuik: "Button", check: "CheckBox" },
   BaseCricleIconSkin: { imgBg: "Image", imgIcon: "Image", soul_Img: "Image" },
   BoostPowerSkin: { grou_bg: "Group", powerBg: "FillRect", powerTitle: "Label", powerLabel: "BitmapLabel", addPowerLabel: "Label" },
   BossComeToAttackSkin: { group_tween: "Group", group_effe: "Group" },
@@ -1377,7 +1377,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   YingYuanXiuShuSkin: { commonDialog: "CommonDialog", timesTxt: "Label", bnt: "Button" },
   YingYuanZhengShuSkin: { commonDialog: "CommonDialog", heads: "List", dateTxt: "Label", bnt: "Button" },
   YingYuanZjmSkin: { face: "Image", frame: "Image", nameTxt: "Label", closeBtn: "Button" },
-  YingyuanBoxSkin: {},
+  YingyuanBoxSkin: { role1: "RoleShowPanel", role2: "RoleShowPanel", noRole1: "Image", noRole2: "Image", power1: "Label", name1: "Label", power2: "Label", name2: "Label", buyed: "Image", invite: "Label", timeGroup: "Group", time: "Label", buyList: "List", dayList: "List", btnBuy: "Button", btnGet: "Button" },
   YingyuanInfoSkin: { helpBtn: "Button", target: "YingYuanHeadItem", chage: "Button", box: "CheckBox", girl: "CheckBox", btnPrev0: "Button", gradeImg: "Image", btnNext0: "Button", token0: "ItemBaseNotName", token1: "ItemBaseNotName", price: "PriceIcon", timesTxt: "Label", jieHunBtn: "Button", levelTxt: "Label", wenHao: "Button", bar: "ProgressBar", barTxt: "Label", husband: "RoleShowPanel", wife: "RoleShowPanel", husbandName: "Label", wifeName: "Label", tokenItem: "ItemBaseNotName", rewardList: "List", comingGroup: "Group", comingItem: "ItemBaseNotName", comingTxt: "Label", Bnt: "Button", xianHuaBnt: "Button", jieHunBnt: "Button", liHunBnt: "Button" },
   YingyuanWinSkin: { commonWindowBg: "CommonWindowBg" },
   YingyuanXianHuaItemSkin: { selImg: "FillRect", item: "ItemBaseNotName", countTxt: "Label" },

@@ -1,0 +1,282 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { recordSends } from "../../../test/support/sends";
+import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { MsgCenter } from "../../base/MsgCenter";
+import { GameGlobal } from "../../core/GameGlobal";
+import { GameServer } from "../../core/GameServer";
+import { ItemCfg } from "../../core/ItemCfg";
+import type { GC_MARRY_INFO } from "../../net/inbound/InboundTypes";
+import { XProtoReceiver } from "../../net/XProtoReceiver";
+import { XprotoMsgId } from "../../net/XprotoMsgId";
+import { ActorModel } from "../../role/ActorModel";
+import { RechargeModel } from "../recharge/RechargeModel";
+import { UserTips } from "../../ui/UserTips";
+import { WarnWin } from "../../ui/WarnWin";
+import { BanlvPanel, fbShownLayer, fbShownRewards } from "./BanlvPanel";
+import { FriendModel } from "./FriendModel";
+import { giftBuyButton, giftClaimButton, giftDaysText, YingYuanBoxPanel } from "./YingYuanBoxPanel";
+import { YingYuanModel } from "./YingYuanModel";
+import { YingYuanWin } from "./YingYuanWin";
+
+const Y = XprotoMsgId.GC_YINGYUAN_MSG_ID;
+const ME = "1000001";
+const PARTNER = "1000002";
+let w: WindowWorld;
+let tips: string[];
+let sent: Array<[string, ...unknown[]]>;
+
+const flush = () => {
+  for (let i = 0; i < 3; i++) {
+    MsgCenter.ins().run();
+    w.frame(16);
+  }
+};
+const deliver = (id: number, rec: unknown) => {
+  XProtoReceiver.HandlerType(id, rec as never);
+  flush();
+};
+const model = () => YingYuanModel.ins();
+const person = (dbid: string) => ({
+  dbid,
+  name: `玩家${dbid}`,
+  level: 50,
+  job: 1,
+  sex: dbid === ME ? 0 : 1,
+  power: dbid === ME ? 1234 : 5678,
+  shows: [],
+  icon: 0,
+});
+function info(more: Partial<GC_MARRY_INFO> = {}): GC_MARRY_INFO {
+  return {
+    marry: 1,
+    husband: person(ME),
+    wife: person(PARTNER),
+    level: 0,
+    intimate: 0,
+    intimacy: 100,
+    grade: 1,
+    houselv: 1,
+    houseup: 0,
+    time: 1_700_000_000,
+    today: 0,
+    layer: 0,
+    ...more,
+  };
+}
+
+beforeEach(() => {
+  w = setupWindows();
+  loadFixtureConfig();
+  ItemCfg.InitConfig();
+  GameGlobal.actorModel = new ActorModel();
+  GameGlobal.actorModel.actorID = ME;
+  GameGlobal.actorModel.level = 60;
+  GameGlobal.FriendModel = new FriendModel();
+  GameGlobal.YingYuanModel = new YingYuanModel();
+  sent = recordSends(
+    "CG_MARRY_FRIENDS",
+    "CG_MARRY_INVITE_PARTNER",
+    "CG_MARRY_FUBEN_CHALLENGE",
+    "CG_MARRY_FUBEN_QUIT",
+    "CG_MARRY_OTHERSIDE_GIFT_GET",
+    "CG_MARRY_GIFT_ASK_BUY",
+  );
+  tips = [];
+  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+});
+afterEach(() => vi.restoreAllMocks());
+
+const names = () => sent.map((s) => s[0]).filter((n) => n !== "CG_MARRY_FRIENDS");
+const openTab = <T>(tab: number, panel: new () => T): T => {
+  const win = w.mgr.open(YingYuanWin, tab) as YingYuanWin;
+  flush();
+  return win.panelOf(panel as never) as T;
+};
+
+describe("the partner dungeon's layer and rewards", () => {
+  it.each([
+    ["none cleared: layer 1, no rewards", 0, 1, []],
+    ["one cleared: layer 2 with its rewards", 1, 2, [200101, 1]],
+    ["all three cleared: stays on layer 3 with the last layer's rewards", 3, 3, [200103]],
+  ])("%s", (_, layer, shown, ids) => {
+    deliver(Y.GC_MARRY_INFO, info({ layer }));
+    expect([fbShownLayer(), fbShownRewards().map((r) => r.id)]).toEqual([shown, ids]);
+    const tab = openTab(2, BanlvPanel);
+    expect(tab.layerTxt.text).toBe(`第${shown}层`);
+  });
+});
+
+describe("the partner dungeon's tab", () => {
+  const lobby = (captain: string, flag = 1) => deliver(Y.GC_MARRY_FUBEN_READY, { captain, flag });
+  const shown = (tab: BanlvPanel) =>
+    (["btnCulture", "btnStart", "btnQuik", "check"] as const).filter((k) => tab[k].visible);
+
+  it("shows invite outside the lobby, start, quit and the box to the captain, quit alone to the other partner", () => {
+    deliver(Y.GC_MARRY_INFO, info());
+    const tab = openTab(2, BanlvPanel);
+    expect(shown(tab)).toEqual(["btnCulture"]);
+    w.pointer.tap(tab.btnCulture);
+    lobby(ME);
+    expect(shown(tab)).toEqual(["btnStart", "btnQuik", "check"]);
+    lobby(PARTNER);
+    expect(shown(tab)).toEqual(["btnQuik"]);
+    w.pointer.tap(tab.btnQuik);
+    expect(names()).toEqual(["CG_MARRY_INVITE_PARTNER", "CG_MARRY_FUBEN_QUIT"]);
+  });
+
+  it("refuses invite and start with every layer cleared", () => {
+    deliver(Y.GC_MARRY_INFO, info({ layer: 3 }));
+    const tab = openTab(2, BanlvPanel);
+    w.pointer.tap(tab.btnCulture);
+    lobby(ME);
+    w.pointer.tap(tab.btnStart);
+    expect(names()).toEqual([]);
+    expect(tips).toEqual([expect.stringContaining("已通关所有层数，请明天再来"), expect.any(String)]);
+  });
+
+  it("counts the automatic challenge down 2, 1, 0 and challenges; a new lobby record starts it again from 2", () => {
+    deliver(Y.GC_MARRY_INFO, info({ layer: 1 }));
+    lobby(ME);
+    const tab = openTab(2, BanlvPanel);
+    w.pointer.tap(tab.check);
+    expect(model().isAutoFb).toBe(true);
+    const labels: string[] = [];
+    for (let i = 0; i < 2; i++) {
+      w.run(1000);
+      labels.push(tab.check.label);
+    }
+    lobby(ME);
+    for (let i = 0; i < 3; i++) {
+      w.run(1000);
+      labels.push(tab.check.label);
+    }
+    expect(labels).toEqual(["2s后自动挑战", "1s后自动挑战", "2s后自动挑战", "1s后自动挑战", "0s后自动挑战"]);
+    expect(names()).toEqual(["CG_MARRY_FUBEN_CHALLENGE"]);
+  });
+
+  it("switching the box off mid-countdown restores the label and challenges nothing", () => {
+    deliver(Y.GC_MARRY_INFO, info());
+    lobby(ME);
+    const tab = openTab(2, BanlvPanel);
+    w.pointer.tap(tab.check);
+    w.run(1000);
+    w.pointer.tap(tab.check);
+    w.run(3000);
+    expect([tab.check.label, names()]).toEqual(["自动挑战", []]);
+  });
+
+  it("a lost fight switches the automatic challenge off", () => {
+    deliver(Y.GC_MARRY_INFO, info());
+    lobby(ME);
+    model().isAutoFb = true;
+    deliver(Y.GC_MARRY_FUBEN_RESULT, { layer: 0, isWin: 0 });
+    const tab = openTab(2, BanlvPanel);
+    w.run(4000);
+    expect([tab.check.selected, tab.check.label, names()]).toEqual([false, "自动挑战", []]);
+  });
+
+  it("at the last layer the countdown switches itself off with the tip", () => {
+    deliver(Y.GC_MARRY_INFO, info({ layer: 3 }));
+    // Back from a fight: the window opens on this tab with the lobby formed and the challenge on.
+    model().banlvFbOk = { captain: ME, flag: 1 };
+    model().isAutoFb = true;
+    const tab = openTab(2, BanlvPanel);
+    w.run(3000);
+    expect([model().isAutoFb, tab.check.selected, tab.check.label, names()]).toEqual([false, false, "自动挑战", []]);
+    expect(tips).toEqual([expect.stringContaining("已通关所有层数，请明天再来")]);
+  });
+});
+
+describe("the gift box's days label", () => {
+  const NOW = 1_000_000;
+  it.each([
+    ["never bought", [0, 0], ""],
+    ["only the player's box, one second left counts a day", [NOW + 1, 0], "1天"],
+    ["both boxes", [NOW + 3 * 86400, NOW + 86400 + 5], "3天(双倍2天)"],
+    ["the earlier one ran out", [NOW + 3 * 86400, NOW - 10], "3天"],
+    ["both ran out", [NOW - 5, NOW - 10], "已过期"],
+  ])("%s", (_, times, text) => {
+    expect(giftDaysText(times, NOW)).toBe(text);
+  });
+});
+
+describe("the gift box's buttons", () => {
+  it.each([
+    // [buyGet, my dayGet, partner's dayGet, buy button, claim button]
+    [0, 0, 0, ["68元", true], ["领取", true]],
+    [1, 1, 0, ["领取", true], ["领取", true]],
+    [2, 2, 1, ["已领取", false], ["领取", true]],
+    [2, 2, 2, ["已领取", false], ["已领取", false]],
+    [2, 2, 0, ["已领取", false], ["领取", false]],
+    [0, 0, 2, ["68元", true], ["领取", false]],
+  ])("buyGet %i, dayGet %i and %i", (buy, mine, theirs, buyBtn, getBtn) => {
+    expect([giftBuyButton(buy), giftClaimButton(mine, theirs)]).toEqual([buyBtn, getBtn]);
+  });
+});
+
+describe("the gift box tab", () => {
+  const gifts = (mine: number[], theirs: number[]) =>
+    deliver(Y.GC_MARRY_OTHERSIDE_GIFT_INFO, {
+      infos: [mine, theirs].map(([buyGet, dayGet, time]) => ({ buyGet, dayGet, time })),
+    });
+
+  it("married: the couple's powers, the invite link until the partner bought, the claims sent by their states", () => {
+    deliver(Y.GC_MARRY_INFO, info({ husband: person(PARTNER), wife: person(ME) }));
+    const tab = openTab(3, YingYuanBoxPanel);
+    expect([tab.power1.text, tab.name2.text, tab.invite.visible, tab.buyed.visible, tab.timeGroup.visible]).toEqual([
+      "战力：1234",
+      `玩家${PARTNER}`,
+      true,
+      false,
+      false,
+    ]);
+    w.pointer.tap(tab.btnGet);
+    expect(tips).toEqual([expect.stringContaining("您们未购买情缘宝匣")]);
+    w.pointer.tap(tab.invite);
+    const end = GameServer.serverTime + 2 * 86400;
+    gifts([1, 1, end], [0, 0, end - 100]);
+    expect([tab.btnBuy.label, tab.buyed.visible, tab.invite.visible, tab.time.text]).toEqual([
+      "领取",
+      true,
+      false,
+      "2天(双倍2天)",
+    ]);
+    w.pointer.tap(tab.btnBuy);
+    w.pointer.tap(tab.btnGet);
+    expect(sent.filter((s) => s[0] !== "CG_MARRY_FRIENDS")).toEqual([
+      ["CG_MARRY_GIFT_ASK_BUY"],
+      ["CG_MARRY_OTHERSIDE_GIFT_GET", 1],
+      ["CG_MARRY_OTHERSIDE_GIFT_GET", 2],
+    ]);
+  });
+
+  it("buys through the recharge flow with the box's pay item", () => {
+    deliver(Y.GC_MARRY_INFO, info());
+    GameGlobal.RechargeModel = new RechargeModel();
+    const pay = vi.spyOn(GameGlobal.RechargeModel, "sendRecharge").mockImplementation(() => {});
+    const tab = openTab(3, YingYuanBoxPanel);
+    expect(tab.btnBuy.label).toBe("68元");
+    w.pointer.tap(tab.btnBuy);
+    expect(pay.mock.calls).toEqual([[120]]);
+  });
+
+  it("a single player sees the placeholders, and every tap asks him to find a partner, sending nothing", () => {
+    deliver(Y.GC_MARRY_INFO, info({ marry: 0 }));
+    const warn = vi.spyOn(WarnWin, "show").mockImplementation(() => {});
+    const tab = openTab(3, YingYuanBoxPanel);
+    expect([tab.role2.visible, tab.noRole2.visible, tab.power2.text, tab.invite.visible]).toEqual([
+      false,
+      true,
+      "战力：???",
+      false,
+    ]);
+    w.pointer.tap(tab.btnBuy);
+    w.pointer.tap(tab.btnGet);
+    expect(warn.mock.calls.map((c) => [String(c[0]), c[5]])).toEqual([
+      ["你暂时未拥有伴侣，快去和好友结缘吧", "select"],
+      ["你暂时未拥有伴侣，快去和好友结缘吧", "select"],
+    ]);
+    expect(names()).toEqual([]);
+  });
+});
