@@ -324,6 +324,7 @@ import type { TeacherDepartItem, TeacherFirstView, TeacherGetReItem, TeacherInfo
 import type { TeacherMgr, TeacherModel } from "../features/social/TeacherModel";
 import type { TeacherGetReLtItem, TeacherInvItem, TeacherSecondView, TeacherThirdView } from "../features/social/TeacherSecondView";
 import type { YingYuanBoxPanel } from "../features/social/YingYuanBoxPanel";
+import type { YingYuanCourtBuild, YingYuanCourtPanel } from "../features/social/YingYuanCourtPanel";
 import type { YingYuanModel } from "../features/social/YingYuanModel";
 import type { ShouDaoPanel, ShouDaoXianHuaPanel, YingYuanAddPanel, YingYuanHeLiPanel, YingYuanHuLiItem, YingYuanLiHunPanel, YingYuanXianHuaPanel, YingYuanZhengShuPanel, YingYuanZjmPanel, YingyuanAddItem, YingyuanXianHuaItem } from "../features/social/YingYuanPopups";
 import type { YingYuanEnAiInfoPanel, YingYuanEnAiItem, YingYuanEnAiPanel, YingYuanHeadItem, YingYuanInfoPanel, YingYuanWin } from "../features/social/YingYuanWin";
@@ -1847,6 +1848,8 @@ export interface RegisteredClasses {
   XunBaoBoxResultWin: typeof XunBaoBoxResultWin;
   YingYuanAddPanel: typeof YingYuanAddPanel;
   YingYuanBoxPanel: typeof YingYuanBoxPanel;
+  YingYuanCourtBuild: typeof YingYuanCourtBuild;
+  YingYuanCourtPanel: typeof YingYuanCourtPanel;
   YingYuanEnAiInfoPanel: typeof YingYuanEnAiInfoPanel;
   YingYuanEnAiItem: typeof YingYuanEnAiItem;
   YingYuanEnAiPanel: typeof YingYuanEnAiPanel;

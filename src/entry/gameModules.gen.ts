@@ -345,6 +345,7 @@ import "../features/social/TeacherFirstView";
 import "../features/social/TeacherModel";
 import "../features/social/TeacherSecondView";
 import "../features/social/YingYuanBoxPanel";
+import "../features/social/YingYuanCourtPanel";
 import "../features/social/YingYuanModel";
 import "../features/social/YingYuanPopups";
 import "../features/social/YingYuanWin";

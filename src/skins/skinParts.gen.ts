@@ -708,6 +708,8 @@ export interface SkinPartTypes {
   XunBaoBoxSkin: { shade: FillRect; dlgGroup: Group; commonDialog: CommonDialog; innerBg: FillRect; oldTitle: Label; oldBox: Image; oldName: Image; newTitle: Label; newBox: Image; newName: Image; btnopen: Button; btnout: Button; btnexchange: Button; };
   XunBaoResultSkin: { shade: FillRect; dlgGroup: Group; commonDialog: CommonDialog; innerBg: FillRect; tipTxt: Label; boxImg: Image; boxName: Image; buyBtn: Button; };
   YingYuanAddSkin: { commonDialog: CommonDialog; list: List; };
+  YingYuanCourtBuildSkin: { select: Image; build: Image; holder: Image; };
+  YingYuanCourtPanelSkin: { commonDialog: CommonDialog; scroller: Scroller; garden: Group; titleTxt: Label; powerTxt: Label; curTitle: Label; curAttr: Label; arrow: Image; maxImg: Image; nextGroup: Group; nextTitle: Label; nextAttr: Label; costLabel: ConsumeLabel; addBtn: Button; addFiftyBtn: Button; };
   YingYuanEnAiInfoSkin: { sweetTxt: Label; list: List; };
   YingYuanEnAiItemSkin: { icon: Image; nameTxt: Label; pointTxt: Label; todayTxt: Label; storeGroup: Group; storeTxt: Label; timeTxt: Label; price: PriceIcon; actBtn: Button; revertBtn: Button; };
   YingYuanEnAiWupingSkin: { commonDialog: CommonDialog; itemTxt: Label; price: PriceIcon; sureBtn: Button; cancelBtn: Button; };
@@ -1365,6 +1367,8 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   XunBaoBoxSkin: { shade: "FillRect", dlgGroup: "Group", commonDialog: "CommonDialog", innerBg: "FillRect", oldTitle: "Label", oldBox: "Image", oldName: "Image", newTitle: "Label", newBox: "Image", newName: "Image", btnopen: "Button", btnout: "Button", btnexchange: "Button" },
   XunBaoResultSkin: { shade: "FillRect", dlgGroup: "Group", commonDialog: "CommonDialog", innerBg: "FillRect", tipTxt: "Label", boxImg: "Image", boxName: "Image", buyBtn: "Button" },
   YingYuanAddSkin: { commonDialog: "CommonDialog", list: "List" },
+  YingYuanCourtBuildSkin: { select: "Image", build: "Image", holder: "Image" },
+  YingYuanCourtPanelSkin: { commonDialog: "CommonDialog", scroller: "Scroller", garden: "Group", titleTxt: "Label", powerTxt: "Label", curTitle: "Label", curAttr: "Label", arrow: "Image", maxImg: "Image", nextGroup: "Group", nextTitle: "Label", nextAttr: "Label", costLabel: "ConsumeLabel", addBtn: "Button", addFiftyBtn: "Button" },
   YingYuanEnAiInfoSkin: { sweetTxt: "Label", list: "List" },
   YingYuanEnAiItemSkin: { icon: "Image", nameTxt: "Label", pointTxt: "Label", todayTxt: "Label", storeGroup: "Group", storeTxt: "Label", timeTxt: "Label", price: "PriceIcon", actBtn: "Button", revertBtn: "Button" },
   YingYuanEnAiWupingSkin: { commonDialog: "CommonDialog", itemTxt: "Label", price: "PriceIcon", sureBtn: "Button", cancelBtn: "Button" },

@@ -275,6 +275,7 @@ import type { XingXiuRewardPanel } from "../features/dungeon/XingXiuHuanJingHuan
 import type { XunBaoBoxBoss } from "../features/boss/XunBaoBossPanel";
 import type { XunBaoBoxResultWin } from "../features/boss/XunBaoBossPanel";
 import type { YingYuanAddPanel } from "../features/social/YingYuanPopups";
+import type { YingYuanCourtPanel } from "../features/social/YingYuanCourtPanel";
 import type { YingYuanEnAiPanel } from "../features/social/YingYuanWin";
 import type { YingYuanHeLiPanel } from "../features/social/YingYuanPopups";
 import type { YingYuanLiHunPanel } from "../features/social/YingYuanPopups";
@@ -568,6 +569,7 @@ export interface WindowClasses {
   XunBaoBoxBoss: XunBaoBoxBoss;
   XunBaoBoxResultWin: XunBaoBoxResultWin;
   YingYuanAddPanel: YingYuanAddPanel;
+  YingYuanCourtPanel: YingYuanCourtPanel;
   YingYuanEnAiPanel: YingYuanEnAiPanel;
   YingYuanHeLiPanel: YingYuanHeLiPanel;
   YingYuanLiHunPanel: YingYuanLiHunPanel;
@@ -865,6 +867,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "XunBaoBoxBoss",
   "XunBaoBoxResultWin",
   "YingYuanAddPanel",
+  "YingYuanCourtPanel",
   "YingYuanEnAiPanel",
   "YingYuanHeLiPanel",
   "YingYuanLiHunPanel",

@@ -5,17 +5,21 @@ import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
+import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
+import { UserBagModel } from "../../item/UserBagModel";
 import type { GC_MARRY_INFO } from "../../net/inbound/InboundTypes";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { ActorModel } from "../../role/ActorModel";
 import { RechargeModel } from "../recharge/RechargeModel";
 import { UserTips } from "../../ui/UserTips";
+import { UserWarn } from "../../ui/UserWarn";
 import { WarnWin } from "../../ui/WarnWin";
 import { BanlvPanel, fbShownLayer, fbShownRewards } from "./BanlvPanel";
 import { FriendModel } from "./FriendModel";
 import { giftBuyButton, giftClaimButton, giftDaysText, YingYuanBoxPanel } from "./YingYuanBoxPanel";
+import { courtFirstSelection, YingYuanCourtPanel } from "./YingYuanCourtPanel";
 import { YingYuanModel } from "./YingYuanModel";
 import { YingYuanWin } from "./YingYuanWin";
 
@@ -278,5 +282,110 @@ describe("the gift box tab", () => {
       ["你暂时未拥有伴侣，快去和好友结缘吧", "select"],
     ]);
     expect(names()).toEqual([]);
+  });
+});
+
+describe("the courtyard", () => {
+  const STONE = 200101;
+  const courtyard = (buildings: number[]) =>
+    deliver(Y.GC_COURT_BUILDE_INFO, { buildings, luxury: 0, bedroomLv: 0, furnitures: [] });
+  let money = 0;
+  let stones = 0;
+  beforeEach(() => {
+    deliver(Y.GC_MARRY_INFO, info());
+    money = 0;
+    stones = 0;
+    vi.spyOn(GameGlobal.actorModel, "GetNum").mockImplementation(() => money);
+    vi.spyOn(UserBagModel.ins(), "GetCount").mockImplementation((id) => (id === STONE ? stones : 0));
+    vi.spyOn(UserBagModel.ins(), "getCountByComFunc").mockImplementation((id) => (id === STONE ? stones : 0));
+  });
+  const open = () => {
+    const win = w.mgr.open(YingYuanCourtPanel) as YingYuanCourtPanel;
+    flush();
+    return win;
+  };
+
+  it.each([
+    ["nothing affordable: the first building", 0, 0, 1],
+    ["stones enough for the second building's single record", 0, 5, 2],
+    ["silver enough for the first's: the first in key order", 10_000, 5, 1],
+  ])("first selection, %s", (_, m, s, b) => {
+    money = m;
+    stones = s;
+    courtyard([0, 0, 0]);
+    expect(courtFirstSelection()).toBe(b);
+  });
+
+  it("first selection reads a list of cost records as well", () => {
+    GlobalCfg.ins().storeTable("CourtyardConfig", {
+      1: { 0: { name: "甲", cost: [{ type: 1, id: STONE, count: 9 }] }, 1: { name: "甲" } },
+      2: { 0: { name: "乙", cost: [{ type: 1, id: STONE, count: 3 }] }, 1: { name: "乙" } },
+    });
+    stones = 4;
+    expect(courtFirstSelection()).toBe(2);
+    stones = 9;
+    expect(courtFirstSelection()).toBe(1);
+  });
+
+  it("an unbuilt building offers 建造 with the next level's attributes; the top level shows only the mark", () => {
+    courtyard([2, 0, 0]);
+    const win = open();
+    expect(win.selected).toBe(1);
+    expect([win.addBtn.visible, win.maxImg.visible, win.costLabel.visible, win.nextGroup.visible]).toEqual([
+      false,
+      true,
+      false,
+      false,
+    ]);
+    win.choose(win.cells.find((c) => c.buildId === 2)!);
+    expect([
+      win.titleTxt.text,
+      win.curTitle.text,
+      win.addBtn.label,
+      win.addFiftyBtn.visible,
+      win.nextGroup.visible,
+    ]).toEqual(["0级 花圃", "下级属性", "建造", false, false]);
+    expect(win.curAttr.text).toContain("+40");
+  });
+
+  it("shows the power of every building together, whichever is selected", () => {
+    courtyard([2, 1, 0]);
+    const win = open();
+    const all = ItemCfg.CalcAttrScoreValue([
+      { type: 2, value: 1200 },
+      { type: 4, value: 120 },
+      { type: 5, value: 40 },
+    ]);
+    expect(all).toBeGreaterThan(0);
+    expect(win.powerTxt.text).toBe(`战力：${all}`);
+    win.choose(win.cells.find((c) => c.buildId === 3)!);
+    expect(win.powerTxt.text).toBe(`战力：${all}`);
+  });
+
+  it("the automatic mode raises 200 ms after each answer; a manual raise sends one step and ends it", () => {
+    money = 1e9;
+    courtyard([1, 0, 0]);
+    const raises = recordSends("CG_MARRY_COURTYARD_UPGRADE");
+    const win = open();
+    w.pointer.tap(win.addFiftyBtn);
+    expect(win.addFiftyBtn.label).toBe("停止");
+    w.run(200);
+    expect(raises).toEqual([["CG_MARRY_COURTYARD_UPGRADE", 1]]);
+    w.pointer.tap(win.addBtn);
+    expect([raises.length, win.addFiftyBtn.label]).toEqual([2, "自动升级"]);
+    deliver(Y.GC_COURT_UPGRADE_RSP, { ret: 1, index: 1, lv: 2 });
+    w.run(1000);
+    expect(raises.length).toBe(2);
+  });
+
+  it("a short item cost tips 消耗不足 with the quick-buy offer and sends nothing", () => {
+    stones = 2;
+    courtyard([0, 0, 0]);
+    const raises = recordSends("CG_MARRY_COURTYARD_UPGRADE");
+    const offer = vi.spyOn(UserWarn.ins(), "setBuyGoodsWarn").mockImplementation(() => {});
+    const win = open();
+    win.choose(win.cells.find((c) => c.buildId === 2)!);
+    w.pointer.tap(win.addBtn);
+    expect([raises, tips, offer.mock.calls]).toEqual([[], [expect.stringContaining("强化石消耗不足")], [[STONE, 3]]]);
   });
 });
