@@ -327,6 +327,7 @@ import type { YingYuanBoxPanel } from "../features/social/YingYuanBoxPanel";
 import type { YingYuanCourtBuild, YingYuanCourtPanel } from "../features/social/YingYuanCourtPanel";
 import type { YingYuanModel } from "../features/social/YingYuanModel";
 import type { ShouDaoPanel, ShouDaoXianHuaPanel, YingYuanAddPanel, YingYuanHeLiPanel, YingYuanHuLiItem, YingYuanLiHunPanel, YingYuanXianHuaPanel, YingYuanZhengShuPanel, YingYuanZjmPanel, YingyuanAddItem, YingyuanXianHuaItem } from "../features/social/YingYuanPopups";
+import type { YinYuanRoomItem, YingYuanRoomPanel, YingYuanRoomShop } from "../features/social/YingYuanRoom";
 import type { YingYuanEnAiInfoPanel, YingYuanEnAiItem, YingYuanEnAiPanel, YingYuanHeadItem, YingYuanInfoPanel, YingYuanWin } from "../features/social/YingYuanWin";
 import type { XingJunModelRedPoint } from "../features/starlords/XingJunModelRedPoint";
 import type { XingJunPowerUtil } from "../features/starlords/XingJunPowerUtil";
@@ -1846,6 +1847,7 @@ export interface RegisteredClasses {
   XunBaoBossPanel: typeof XunBaoBossPanel;
   XunBaoBoxBoss: typeof XunBaoBoxBoss;
   XunBaoBoxResultWin: typeof XunBaoBoxResultWin;
+  YinYuanRoomItem: typeof YinYuanRoomItem;
   YingYuanAddPanel: typeof YingYuanAddPanel;
   YingYuanBoxPanel: typeof YingYuanBoxPanel;
   YingYuanCourtBuild: typeof YingYuanCourtBuild;
@@ -1859,6 +1861,8 @@ export interface RegisteredClasses {
   YingYuanInfoPanel: typeof YingYuanInfoPanel;
   YingYuanLiHunPanel: typeof YingYuanLiHunPanel;
   YingYuanModel: typeof YingYuanModel;
+  YingYuanRoomPanel: typeof YingYuanRoomPanel;
+  YingYuanRoomShop: typeof YingYuanRoomShop;
   YingYuanWin: typeof YingYuanWin;
   YingYuanXianHuaPanel: typeof YingYuanXianHuaPanel;
   YingYuanZhengShuPanel: typeof YingYuanZhengShuPanel;

@@ -348,6 +348,7 @@ import "../features/social/YingYuanBoxPanel";
 import "../features/social/YingYuanCourtPanel";
 import "../features/social/YingYuanModel";
 import "../features/social/YingYuanPopups";
+import "../features/social/YingYuanRoom";
 import "../features/social/YingYuanWin";
 import "../features/starlords/XingJunModelRedPoint";
 import "../features/starlords/XingJunPowerUtil";

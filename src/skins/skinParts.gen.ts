@@ -707,6 +707,7 @@ export interface SkinPartTypes {
   XunBaoBossSkin: { boxGroup: Group; boxImg: Image; boxName: Image; boxTxt: Label; boxBtn: Button; buyBtn: Button; scroller: Scroller; list: List; };
   XunBaoBoxSkin: { shade: FillRect; dlgGroup: Group; commonDialog: CommonDialog; innerBg: FillRect; oldTitle: Label; oldBox: Image; oldName: Image; newTitle: Label; newBox: Image; newName: Image; btnopen: Button; btnout: Button; btnexchange: Button; };
   XunBaoResultSkin: { shade: FillRect; dlgGroup: Group; commonDialog: CommonDialog; innerBg: FillRect; tipTxt: Label; boxImg: Image; boxName: Image; buyBtn: Button; };
+  YinYuanRoomItemSkin: { item: ItemBaseNotName; levelGroup: Group; nameTxt: Label; luxuryTxt: Label; priceIcon: PriceIcon; buy: Button; seted: Image; };
   YingYuanAddSkin: { commonDialog: CommonDialog; list: List; };
   YingYuanCourtBuildSkin: { select: Image; build: Image; holder: Image; };
   YingYuanCourtPanelSkin: { commonDialog: CommonDialog; scroller: Scroller; garden: Group; titleTxt: Label; powerTxt: Label; curTitle: Label; curAttr: Label; arrow: Image; maxImg: Image; nextGroup: Group; nextTitle: Label; nextAttr: Label; costLabel: ConsumeLabel; addBtn: Button; addFiftyBtn: Button; };
@@ -718,6 +719,8 @@ export interface SkinPartTypes {
   YingYuanHeliSkin: { commonDialog: CommonDialog; heads: List; gifts: List; rewards: List; bnt0: Button; bnt: Button; };
   YingYuanItemSkin: { bg: Image; nameTxt: Label; lvTxt: Label; powerTxt: Label; btn: Button; };
   YingYuanRedBtnSkin: { bg: Image; labelDisplay: Label; redPoint: FillRect; };
+  YingYuanRoomPanelSkin: { commonDialog: CommonDialog; scroller: Scroller; room: Group; roomTitle: Label; bit_luxury: Label; powerTxt: Label; attrTxt: Label; btnArrange: Button; };
+  YingYuanRoomShopSkin: { commonDialog: CommonDialog; tabScroller: Scroller; tabList: List; listScroller: Scroller; list: List; roomTitle: Label; bit_luxury: Label; bar: ProgressBar; attrTxt: Label; priceIcon: PriceIcon; getway: Label; };
   YingYuanXianHuaSkin: { commonDialog: CommonDialog; partnerTxt: Label; list: List; item: ItemBase; sub10Btn: Button; sub1Btn: Button; countTxt: Label; add1Btn: Button; add10Btn: Button; freeBuy: CheckBox; buyBtn: Button; };
   YingYuanXiuShuSkin: { commonDialog: CommonDialog; timesTxt: Label; bnt: Button; };
   YingYuanZhengShuSkin: { commonDialog: CommonDialog; heads: List; dateTxt: Label; bnt: Button; };
@@ -1366,6 +1369,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   XunBaoBossSkin: { boxGroup: "Group", boxImg: "Image", boxName: "Image", boxTxt: "Label", boxBtn: "Button", buyBtn: "Button", scroller: "Scroller", list: "List" },
   XunBaoBoxSkin: { shade: "FillRect", dlgGroup: "Group", commonDialog: "CommonDialog", innerBg: "FillRect", oldTitle: "Label", oldBox: "Image", oldName: "Image", newTitle: "Label", newBox: "Image", newName: "Image", btnopen: "Button", btnout: "Button", btnexchange: "Button" },
   XunBaoResultSkin: { shade: "FillRect", dlgGroup: "Group", commonDialog: "CommonDialog", innerBg: "FillRect", tipTxt: "Label", boxImg: "Image", boxName: "Image", buyBtn: "Button" },
+  YinYuanRoomItemSkin: { item: "ItemBaseNotName", levelGroup: "Group", nameTxt: "Label", luxuryTxt: "Label", priceIcon: "PriceIcon", buy: "Button", seted: "Image" },
   YingYuanAddSkin: { commonDialog: "CommonDialog", list: "List" },
   YingYuanCourtBuildSkin: { select: "Image", build: "Image", holder: "Image" },
   YingYuanCourtPanelSkin: { commonDialog: "CommonDialog", scroller: "Scroller", garden: "Group", titleTxt: "Label", powerTxt: "Label", curTitle: "Label", curAttr: "Label", arrow: "Image", maxImg: "Image", nextGroup: "Group", nextTitle: "Label", nextAttr: "Label", costLabel: "ConsumeLabel", addBtn: "Button", addFiftyBtn: "Button" },
@@ -1377,6 +1381,8 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   YingYuanHeliSkin: { commonDialog: "CommonDialog", heads: "List", gifts: "List", rewards: "List", bnt0: "Button", bnt: "Button" },
   YingYuanItemSkin: { bg: "Image", nameTxt: "Label", lvTxt: "Label", powerTxt: "Label", btn: "Button" },
   YingYuanRedBtnSkin: { bg: "Image", labelDisplay: "Label", redPoint: "FillRect" },
+  YingYuanRoomPanelSkin: { commonDialog: "CommonDialog", scroller: "Scroller", room: "Group", roomTitle: "Label", bit_luxury: "Label", powerTxt: "Label", attrTxt: "Label", btnArrange: "Button" },
+  YingYuanRoomShopSkin: { commonDialog: "CommonDialog", tabScroller: "Scroller", tabList: "List", listScroller: "Scroller", list: "List", roomTitle: "Label", bit_luxury: "Label", bar: "ProgressBar", attrTxt: "Label", priceIcon: "PriceIcon", getway: "Label" },
   YingYuanXianHuaSkin: { commonDialog: "CommonDialog", partnerTxt: "Label", list: "List", item: "ItemBase", sub10Btn: "Button", sub1Btn: "Button", countTxt: "Label", add1Btn: "Button", add10Btn: "Button", freeBuy: "CheckBox", buyBtn: "Button" },
   YingYuanXiuShuSkin: { commonDialog: "CommonDialog", timesTxt: "Label", bnt: "Button" },
   YingYuanZhengShuSkin: { commonDialog: "CommonDialog", heads: "List", dateTxt: "Label", bnt: "Button" },

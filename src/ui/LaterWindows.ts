@@ -117,7 +117,6 @@ export const LATER_WINDOWS = [
   "XingjunMainPanel",
   "XingjunStarStoneDetailedWin",
   "XiongShouMainPanel",
-  "YingYuanRoomPanel",
   "YuanfenMainWin",
   "YuanlingHuntWin",
   "YuanlingMainWin",

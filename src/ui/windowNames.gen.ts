@@ -279,6 +279,8 @@ import type { YingYuanCourtPanel } from "../features/social/YingYuanCourtPanel";
 import type { YingYuanEnAiPanel } from "../features/social/YingYuanWin";
 import type { YingYuanHeLiPanel } from "../features/social/YingYuanPopups";
 import type { YingYuanLiHunPanel } from "../features/social/YingYuanPopups";
+import type { YingYuanRoomPanel } from "../features/social/YingYuanRoom";
+import type { YingYuanRoomShop } from "../features/social/YingYuanRoom";
 import type { YingYuanWin } from "../features/social/YingYuanWin";
 import type { YingYuanXianHuaPanel } from "../features/social/YingYuanPopups";
 import type { YingYuanZhengShuPanel } from "../features/social/YingYuanPopups";
@@ -573,6 +575,8 @@ export interface WindowClasses {
   YingYuanEnAiPanel: YingYuanEnAiPanel;
   YingYuanHeLiPanel: YingYuanHeLiPanel;
   YingYuanLiHunPanel: YingYuanLiHunPanel;
+  YingYuanRoomPanel: YingYuanRoomPanel;
+  YingYuanRoomShop: YingYuanRoomShop;
   YingYuanWin: YingYuanWin;
   YingYuanXianHuaPanel: YingYuanXianHuaPanel;
   YingYuanZhengShuPanel: YingYuanZhengShuPanel;
@@ -871,6 +875,8 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "YingYuanEnAiPanel",
   "YingYuanHeLiPanel",
   "YingYuanLiHunPanel",
+  "YingYuanRoomPanel",
+  "YingYuanRoomShop",
   "YingYuanWin",
   "YingYuanXianHuaPanel",
   "YingYuanZhengShuPanel",

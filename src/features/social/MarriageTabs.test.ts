@@ -21,6 +21,14 @@ import { FriendModel } from "./FriendModel";
 import { giftBuyButton, giftClaimButton, giftDaysText, YingYuanBoxPanel } from "./YingYuanBoxPanel";
 import { courtFirstSelection, YingYuanCourtPanel } from "./YingYuanCourtPanel";
 import { YingYuanModel } from "./YingYuanModel";
+import {
+  furniturePositions,
+  furnitureTabs,
+  placePoints,
+  YingYuanRoomPanel,
+  YingYuanRoomShop,
+  type YinYuanRoomItem,
+} from "./YingYuanRoom";
 import { YingYuanWin } from "./YingYuanWin";
 
 const Y = XprotoMsgId.GC_YINGYUAN_MSG_ID;
@@ -387,5 +395,118 @@ describe("the courtyard", () => {
     win.choose(win.cells.find((c) => c.buildId === 2)!);
     w.pointer.tap(win.addBtn);
     expect([raises, tips, offer.mock.calls]).toEqual([[], [expect.stringContaining("强化石消耗不足")], [[STONE, 3]]]);
+  });
+});
+
+describe("the bedroom and its shop", () => {
+  const furnish = (
+    furnitures: { type: number; index: number; buy: number; set: number }[],
+    luxury = 0,
+    bedroomLv = 0,
+  ) => deliver(Y.GC_COURT_BUILDE_INFO, { buildings: [], luxury, bedroomLv, furnitures });
+  beforeEach(() => deliver(Y.GC_MARRY_INFO, info()));
+
+  it.each([
+    [
+      "a list of points: one per point",
+      [
+        { x: 1, y: 2 },
+        { x: 3, y: 4 },
+      ],
+      [
+        { x: 1, y: 2 },
+        { x: 3, y: 4 },
+      ],
+    ],
+    [
+      "a missing point of a list stands at 300, 350",
+      [{ x: 1, y: 2 }, null],
+      [
+        { x: 1, y: 2 },
+        { x: 300, y: 350 },
+      ],
+    ],
+    ["one point", { x: 5, y: 6 }, [{ x: 5, y: 6 }]],
+    ["no position", undefined, [{ x: 300, y: 350 }]],
+    ["an empty list", [], [{ x: 300, y: 350 }]],
+  ])("placement by kind, %s", (_, pos, points) => {
+    expect(placePoints(pos as never)).toEqual(points);
+  });
+
+  it("a kind takes the position of its first row in key order that has one; the room shows the placed pieces there", () => {
+    expect(Object.fromEntries(furniturePositions())).toEqual({
+      1: { x: 260, y: 420 },
+      2: [
+        { x: 80, y: 300 },
+        { x: 620, y: 300 },
+      ],
+    });
+    furnish(
+      [
+        { type: 1, index: 2, buy: 1, set: 1 },
+        { type: 2, index: 3, buy: 1, set: 1 },
+        { type: 3, index: 4, buy: 1, set: 0 },
+      ],
+      180,
+      1,
+    );
+    const win = w.mgr.open(YingYuanRoomPanel) as YingYuanRoomPanel;
+    flush();
+    const at = (k: number) => (win.pictures.get(k) ?? []).map((p) => [p.source, p.x, p.y]);
+    expect([at(1), at(2), at(3)]).toEqual([
+      [["ui_yy_furn_bed2", 260, 420]],
+      [
+        ["ui_yy_furn_cab1", 80, 300],
+        ["ui_yy_furn_cab1", 620, 300],
+      ],
+      [],
+    ]);
+    expect(win.bit_luxury.text).toBe("1");
+    deliver(Y.GC_FURNITURE_UPDATE, { furniture: { type: 1, index: 2, buy: 1, set: 0 } });
+    deliver(Y.GC_FURNITURE_UPDATE, { furniture: { type: 3, index: 4, buy: 1, set: 1 } });
+    expect(at(3)).toEqual([["ui_yy_furn_lamp1", 300, 350]]);
+  });
+
+  it("the shop's tabs follow each kind's first occurrence with the kind's name", () => {
+    GlobalCfg.ins().storeTable("furnitureConfig", {
+      1: { id: 1, type: 2 },
+      2: { id: 2, type: 1 },
+      3: { id: 3, type: 2 },
+      4: { id: 4, type: 3 },
+    });
+    expect(furnitureTabs()).toEqual([
+      { id: 1, strName: "柜" },
+      { id: 2, strName: "床" },
+      { id: 4, strName: "灯" },
+    ]);
+  });
+
+  it("the shop's cells by state: placed shows the mark, owned offers 布置 without a price, not owned 购买 with it", () => {
+    furnish(
+      [
+        { type: 1, index: 1, buy: 1, set: 1 },
+        { type: 1, index: 2, buy: 1, set: 0 },
+      ],
+      400,
+      2,
+    );
+    const places = recordSends("CG_MARRY_SET_FURNITURE", "CG_MARRY_BUY_FURNITURE");
+    const shop = w.mgr.open(YingYuanRoomShop) as YingYuanRoomShop;
+    flush();
+    const cells = () =>
+      Array.from({ length: shop.list.numElements }, (_, i) => shop.list.getElementAt(i) as YinYuanRoomItem);
+    const look = () => cells().map((c) => [c.seted.visible, c.buy.visible && c.buy.label, c.priceIcon.visible]);
+    expect(look()).toEqual([
+      [true, false, false],
+      [false, "布置", false],
+    ]);
+    expect([shop.bar.value, shop.bar.maximum]).toEqual([400, 400]);
+    w.pointer.tap(cells()[1]!.buy);
+    shop.chooseTab(1);
+    flush();
+    expect(look()).toEqual([[false, "购买", true]]);
+    w.pointer.tap(cells()[0]!.buy);
+    expect(places).toEqual([["CG_MARRY_SET_FURNITURE", 2]]);
+    expect(tips.at(-1)).toContain("银两数量不足");
   });
 });
