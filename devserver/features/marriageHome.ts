@@ -442,7 +442,7 @@ export default defineFeature({
     const wed = () => ctx.feature?.(marriage);
     return new MarriageHomeService(
       ctx.bags,
-      () => ctx.now() / 1000,
+      () => Math.floor(ctx.now() / 1000),
       (id) => (id ? (wed()?.state(id).partner ?? "") : ""),
       (id, layer) => {
         const m = wed();

@@ -131,6 +131,8 @@ export class YingYuanCourtPanel extends withSkin(CBaseEuiView, "YingYuanCourtPan
       for (let col = 0; col < 2; col++) {
         const bg = new Image();
         bg.source = `ui_yy_bg_garden${row}_${col}`;
+        bg.width = 455;
+        bg.height = 365;
         bg.x = col * 455;
         bg.y = row * 365;
         this.garden.addChild(bg);

@@ -109,6 +109,8 @@ export class YingYuanRoomPanel extends withSkin(CBaseEuiView, "YingYuanRoomPanel
       for (let col = 0; col < 2; col++) {
         const bg = new Image();
         bg.source = `ui_yy_bg_room${row}_${col}`;
+        bg.width = 575;
+        bg.height = 449;
         bg.x = col * 575;
         bg.y = row * 449;
         this.room.addChild(bg);
