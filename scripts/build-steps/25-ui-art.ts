@@ -460,6 +460,12 @@ export function tableKeyUses(root: string): KeyUse[] {
     const columnAt = (i: number) => Object.entries(names ?? {}).find(([, at]) => at === i)?.[0] ?? String(i);
     const walk = (v: unknown, column: string) => {
       if (typeof v === "string") {
+        // Keys joined by "," (a picture and its frame in one cell) are each a key.
+        const parts = v.split(",");
+        if (parts.length > 1 && parts.every((p) => TABLE_KEY.test(p))) {
+          for (const p of parts) walk(p, column);
+          return;
+        }
         const by = `${table}.${column}`;
         if (!TABLE_KEY.test(v) || seen.has(`${v} ${by}`)) return;
         seen.add(`${v} ${by}`);
