@@ -99,8 +99,8 @@ export class RechargeService {
   private readonly links = new Map<string, PlayerLink>();
   private readonly roles = new Map<string, RoleRecord>();
   private readonly orders: ExpiringMap<string, Order>;
-  /** Who hears each settled purchase: the role's key and the yuanbao paid for. */
-  private readonly creditListeners: Array<(key: string, amount: number) => void> = [];
+  /** Who hears each settled purchase: the role's key, the yuanbao paid for and the pay item's id. */
+  private readonly creditListeners: Array<(key: string, amount: number, id: number) => void> = [];
 
   constructor(
     private readonly bags: BagService,
@@ -113,7 +113,7 @@ export class RechargeService {
   }
 
   /** Hears every credited purchase from now on. */
-  onCredit(listener: (key: string, amount: number) => void): void {
+  onCredit(listener: (key: string, amount: number, id: number) => void): void {
     this.creditListeners.push(listener);
   }
 
@@ -242,7 +242,7 @@ export class RechargeService {
     }
     s.finish.add(id);
     s.rechargeNum += amount;
-    for (const l of this.creditListeners) l(key, amount);
+    for (const l of this.creditListeners) l(key, amount, id);
     this.addVipExp(role, s, amount);
     this.addGouyu(s, Math.floor(amount / 10));
     if (this.firstRow(platOf(role))?.id === id && s.first[0] === 0) {

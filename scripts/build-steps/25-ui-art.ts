@@ -398,7 +398,12 @@ export function formDomains(root: string): Record<string, FormDomain> {
   const qualities = new Set(["0", ...honour.map((r) => String(r.quality ?? 0))]);
   const gifts = Object.values(tables.SevenTargetGiftConfig ?? {}) as Array<{ discount?: unknown }>;
   const discounts = new Set(["0", ...gifts.map((r) => String(r.discount ?? 0))]);
+  const grid = ["0_0", "0_1", "1_0", "1_1"];
+  const buildings = Object.keys(tables.CourtyardConfig ?? {}).sort();
   return {
+    ui_yy_build: { endings: buildings, from: "CourtyardConfig's building numbers" },
+    ui_yy_bg_garden: { endings: grid, from: "the courtyard's 2 × 2 garden pictures" },
+    ui_yy_bg_room: { endings: grid, from: "the bedroom's 2 × 2 room pictures" },
     ui_icon_eqiup_: slotDomain,
     ui_icon_grey_equip_: slotDomain,
     ui_pp_tx_: { endings: roles, from: "the role heads' jobs and sexes" },
@@ -455,6 +460,12 @@ export function tableKeyUses(root: string): KeyUse[] {
     const columnAt = (i: number) => Object.entries(names ?? {}).find(([, at]) => at === i)?.[0] ?? String(i);
     const walk = (v: unknown, column: string) => {
       if (typeof v === "string") {
+        // Keys joined by "," (a picture and its frame in one cell) are each a key.
+        const parts = v.split(",");
+        if (parts.length > 1 && parts.every((p) => TABLE_KEY.test(p))) {
+          for (const p of parts) walk(p, column);
+          return;
+        }
         const by = `${table}.${column}`;
         if (!TABLE_KEY.test(v) || seen.has(`${v} ${by}`)) return;
         seen.add(`${v} ${by}`);

@@ -125,7 +125,7 @@ export interface SkinPartTypes {
   BagItemTypeSkin: { itemGoodsScroller: Scroller; itemListGoods: List; emptyTxt: Label; };
   BagMakeExItemSkin: { group: Group; itemIcon: ItemBase; nameLabel: Label; lbPower: Label; checkBox: CheckBox; };
   BagMakeListSkin: { listScroller: Scroller; listView: List; allReceiveBtn: Button; };
-  BanlvSkin: {};
+  BanlvSkin: { layerTxt: Label; boss: RoleShowPanel; husband: RoleShowPanel; wife: RoleShowPanel; rewardList: List; btnCulture: Button; btnStart: Button; btnQuik: Button; check: CheckBox; };
   BaseCricleIconSkin: { imgBg: Image; imgIcon: Image; soul_Img: Image; };
   BoostPowerSkin: { grou_bg: Group; powerBg: FillRect; powerTitle: Label; powerLabel: BitmapLabel; addPowerLabel: Label; };
   BossComeToAttackSkin: { group_tween: Group; group_effe: Group; };
@@ -722,7 +722,10 @@ export interface SkinPartTypes {
   XunBaoBossSkin: { boxGroup: Group; boxImg: Image; boxName: Image; boxTxt: Label; boxBtn: Button; buyBtn: Button; scroller: Scroller; list: List; };
   XunBaoBoxSkin: { shade: FillRect; dlgGroup: Group; commonDialog: CommonDialog; innerBg: FillRect; oldTitle: Label; oldBox: Image; oldName: Image; newTitle: Label; newBox: Image; newName: Image; btnopen: Button; btnout: Button; btnexchange: Button; };
   XunBaoResultSkin: { shade: FillRect; dlgGroup: Group; commonDialog: CommonDialog; innerBg: FillRect; tipTxt: Label; boxImg: Image; boxName: Image; buyBtn: Button; };
+  YinYuanRoomItemSkin: { item: ItemBaseNotName; levelGroup: Group; nameTxt: Label; luxuryTxt: Label; priceIcon: PriceIcon; buy: Button; seted: Image; };
   YingYuanAddSkin: { commonDialog: CommonDialog; list: List; };
+  YingYuanCourtBuildSkin: { select: Image; build: Image; holder: Image; };
+  YingYuanCourtPanelSkin: { commonDialog: CommonDialog; scroller: Scroller; garden: Group; titleTxt: Label; powerTxt: Label; curTitle: Label; curAttr: Label; arrow: Image; maxImg: Image; nextGroup: Group; nextTitle: Label; nextAttr: Label; costLabel: ConsumeLabel; addBtn: Button; addFiftyBtn: Button; };
   YingYuanEnAiInfoSkin: { sweetTxt: Label; list: List; };
   YingYuanEnAiItemSkin: { icon: Image; nameTxt: Label; pointTxt: Label; todayTxt: Label; storeGroup: Group; storeTxt: Label; timeTxt: Label; price: PriceIcon; actBtn: Button; revertBtn: Button; };
   YingYuanEnAiWupingSkin: { commonDialog: CommonDialog; itemTxt: Label; price: PriceIcon; sureBtn: Button; cancelBtn: Button; };
@@ -731,11 +734,13 @@ export interface SkinPartTypes {
   YingYuanHeliSkin: { commonDialog: CommonDialog; heads: List; gifts: List; rewards: List; bnt0: Button; bnt: Button; };
   YingYuanItemSkin: { bg: Image; nameTxt: Label; lvTxt: Label; powerTxt: Label; btn: Button; };
   YingYuanRedBtnSkin: { bg: Image; labelDisplay: Label; redPoint: FillRect; };
+  YingYuanRoomPanelSkin: { commonDialog: CommonDialog; scroller: Scroller; room: Group; roomTitle: Label; bit_luxury: Label; powerTxt: Label; attrTxt: Label; btnArrange: Button; };
+  YingYuanRoomShopSkin: { commonDialog: CommonDialog; tabScroller: Scroller; tabList: List; listScroller: Scroller; list: List; roomTitle: Label; bit_luxury: Label; bar: ProgressBar; attrTxt: Label; priceIcon: PriceIcon; getway: Label; };
   YingYuanXianHuaSkin: { commonDialog: CommonDialog; partnerTxt: Label; list: List; item: ItemBase; sub10Btn: Button; sub1Btn: Button; countTxt: Label; add1Btn: Button; add10Btn: Button; freeBuy: CheckBox; buyBtn: Button; };
   YingYuanXiuShuSkin: { commonDialog: CommonDialog; timesTxt: Label; bnt: Button; };
   YingYuanZhengShuSkin: { commonDialog: CommonDialog; heads: List; dateTxt: Label; bnt: Button; };
   YingYuanZjmSkin: { face: Image; frame: Image; nameTxt: Label; closeBtn: Button; };
-  YingyuanBoxSkin: {};
+  YingyuanBoxSkin: { role1: RoleShowPanel; role2: RoleShowPanel; noRole1: Image; noRole2: Image; power1: Label; name1: Label; power2: Label; name2: Label; buyed: Image; invite: Label; timeGroup: Group; time: Label; buyList: List; dayList: List; btnBuy: Button; btnGet: Button; };
   YingyuanInfoSkin: { helpBtn: Button; target: YingYuanHeadItem; chage: Button; box: CheckBox; girl: CheckBox; btnPrev0: Button; gradeImg: Image; btnNext0: Button; token0: ItemBaseNotName; token1: ItemBaseNotName; price: PriceIcon; timesTxt: Label; jieHunBtn: Button; levelTxt: Label; wenHao: Button; bar: ProgressBar; barTxt: Label; husband: RoleShowPanel; wife: RoleShowPanel; husbandName: Label; wifeName: Label; tokenItem: ItemBaseNotName; rewardList: List; comingGroup: Group; comingItem: ItemBaseNotName; comingTxt: Label; Bnt: Button; xianHuaBnt: Button; jieHunBnt: Button; liHunBnt: Button; };
   YingyuanWinSkin: { commonWindowBg: CommonWindowBg; };
   YingyuanXianHuaItemSkin: { selImg: FillRect; item: ItemBaseNotName; countTxt: Label; };
@@ -800,7 +805,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   BagItemTypeSkin: { itemGoodsScroller: "Scroller", itemListGoods: "List", emptyTxt: "Label" },
   BagMakeExItemSkin: { group: "Group", itemIcon: "ItemBase", nameLabel: "Label", lbPower: "Label", checkBox: "CheckBox" },
   BagMakeListSkin: { listScroller: "Scroller", listView: "List", allReceiveBtn: "Button" },
-  BanlvSkin: {},
+  BanlvSkin: { layerTxt: "Label", boss: "RoleShowPanel", husband: "RoleShowPanel", wife: "RoleShowPanel", rewardList: "List", btnCulture: "Button", btnStart: "Button", btnQuik: "Button", check: "CheckBox" },
   BaseCricleIconSkin: { imgBg: "Image", imgIcon: "Image", soul_Img: "Image" },
   BoostPowerSkin: { grou_bg: "Group", powerBg: "FillRect", powerTitle: "Label", powerLabel: "BitmapLabel", addPowerLabel: "Label" },
   BossComeToAttackSkin: { group_tween: "Group", group_effe: "Group" },
@@ -1397,7 +1402,10 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   XunBaoBossSkin: { boxGroup: "Group", boxImg: "Image", boxName: "Image", boxTxt: "Label", boxBtn: "Button", buyBtn: "Button", scroller: "Scroller", list: "List" },
   XunBaoBoxSkin: { shade: "FillRect", dlgGroup: "Group", commonDialog: "CommonDialog", innerBg: "FillRect", oldTitle: "Label", oldBox: "Image", oldName: "Image", newTitle: "Label", newBox: "Image", newName: "Image", btnopen: "Button", btnout: "Button", btnexchange: "Button" },
   XunBaoResultSkin: { shade: "FillRect", dlgGroup: "Group", commonDialog: "CommonDialog", innerBg: "FillRect", tipTxt: "Label", boxImg: "Image", boxName: "Image", buyBtn: "Button" },
+  YinYuanRoomItemSkin: { item: "ItemBaseNotName", levelGroup: "Group", nameTxt: "Label", luxuryTxt: "Label", priceIcon: "PriceIcon", buy: "Button", seted: "Image" },
   YingYuanAddSkin: { commonDialog: "CommonDialog", list: "List" },
+  YingYuanCourtBuildSkin: { select: "Image", build: "Image", holder: "Image" },
+  YingYuanCourtPanelSkin: { commonDialog: "CommonDialog", scroller: "Scroller", garden: "Group", titleTxt: "Label", powerTxt: "Label", curTitle: "Label", curAttr: "Label", arrow: "Image", maxImg: "Image", nextGroup: "Group", nextTitle: "Label", nextAttr: "Label", costLabel: "ConsumeLabel", addBtn: "Button", addFiftyBtn: "Button" },
   YingYuanEnAiInfoSkin: { sweetTxt: "Label", list: "List" },
   YingYuanEnAiItemSkin: { icon: "Image", nameTxt: "Label", pointTxt: "Label", todayTxt: "Label", storeGroup: "Group", storeTxt: "Label", timeTxt: "Label", price: "PriceIcon", actBtn: "Button", revertBtn: "Button" },
   YingYuanEnAiWupingSkin: { commonDialog: "CommonDialog", itemTxt: "Label", price: "PriceIcon", sureBtn: "Button", cancelBtn: "Button" },
@@ -1406,11 +1414,13 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   YingYuanHeliSkin: { commonDialog: "CommonDialog", heads: "List", gifts: "List", rewards: "List", bnt0: "Button", bnt: "Button" },
   YingYuanItemSkin: { bg: "Image", nameTxt: "Label", lvTxt: "Label", powerTxt: "Label", btn: "Button" },
   YingYuanRedBtnSkin: { bg: "Image", labelDisplay: "Label", redPoint: "FillRect" },
+  YingYuanRoomPanelSkin: { commonDialog: "CommonDialog", scroller: "Scroller", room: "Group", roomTitle: "Label", bit_luxury: "Label", powerTxt: "Label", attrTxt: "Label", btnArrange: "Button" },
+  YingYuanRoomShopSkin: { commonDialog: "CommonDialog", tabScroller: "Scroller", tabList: "List", listScroller: "Scroller", list: "List", roomTitle: "Label", bit_luxury: "Label", bar: "ProgressBar", attrTxt: "Label", priceIcon: "PriceIcon", getway: "Label" },
   YingYuanXianHuaSkin: { commonDialog: "CommonDialog", partnerTxt: "Label", list: "List", item: "ItemBase", sub10Btn: "Button", sub1Btn: "Button", countTxt: "Label", add1Btn: "Button", add10Btn: "Button", freeBuy: "CheckBox", buyBtn: "Button" },
   YingYuanXiuShuSkin: { commonDialog: "CommonDialog", timesTxt: "Label", bnt: "Button" },
   YingYuanZhengShuSkin: { commonDialog: "CommonDialog", heads: "List", dateTxt: "Label", bnt: "Button" },
   YingYuanZjmSkin: { face: "Image", frame: "Image", nameTxt: "Label", closeBtn: "Button" },
-  YingyuanBoxSkin: {},
+  YingyuanBoxSkin: { role1: "RoleShowPanel", role2: "RoleShowPanel", noRole1: "Image", noRole2: "Image", power1: "Label", name1: "Label", power2: "Label", name2: "Label", buyed: "Image", invite: "Label", timeGroup: "Group", time: "Label", buyList: "List", dayList: "List", btnBuy: "Button", btnGet: "Button" },
   YingyuanInfoSkin: { helpBtn: "Button", target: "YingYuanHeadItem", chage: "Button", box: "CheckBox", girl: "CheckBox", btnPrev0: "Button", gradeImg: "Image", btnNext0: "Button", token0: "ItemBaseNotName", token1: "ItemBaseNotName", price: "PriceIcon", timesTxt: "Label", jieHunBtn: "Button", levelTxt: "Label", wenHao: "Button", bar: "ProgressBar", barTxt: "Label", husband: "RoleShowPanel", wife: "RoleShowPanel", husbandName: "Label", wifeName: "Label", tokenItem: "ItemBaseNotName", rewardList: "List", comingGroup: "Group", comingItem: "ItemBaseNotName", comingTxt: "Label", Bnt: "Button", xianHuaBnt: "Button", jieHunBnt: "Button", liHunBnt: "Button" },
   YingyuanWinSkin: { commonWindowBg: "CommonWindowBg" },
   YingyuanXianHuaItemSkin: { selImg: "FillRect", item: "ItemBaseNotName", countTxt: "Label" },

@@ -115,8 +115,6 @@ export const LATER_WINDOWS = [
   "XingjunMainPanel",
   "XingjunStarStoneDetailedWin",
   "XiongShouMainPanel",
-  "YingYuanCourtPanel",
-  "YingYuanRoomPanel",
   "YuanfenMainWin",
   "YuanlingHuntWin",
   "YuanlingMainWin",

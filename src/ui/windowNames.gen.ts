@@ -281,9 +281,12 @@ import type { XingXiuRewardPanel } from "../features/dungeon/XingXiuHuanJingHuan
 import type { XunBaoBoxBoss } from "../features/boss/XunBaoBossPanel";
 import type { XunBaoBoxResultWin } from "../features/boss/XunBaoBossPanel";
 import type { YingYuanAddPanel } from "../features/social/YingYuanPopups";
+import type { YingYuanCourtPanel } from "../features/social/YingYuanCourtPanel";
 import type { YingYuanEnAiPanel } from "../features/social/YingYuanWin";
 import type { YingYuanHeLiPanel } from "../features/social/YingYuanPopups";
 import type { YingYuanLiHunPanel } from "../features/social/YingYuanPopups";
+import type { YingYuanRoomPanel } from "../features/social/YingYuanRoom";
+import type { YingYuanRoomShop } from "../features/social/YingYuanRoom";
 import type { YingYuanWin } from "../features/social/YingYuanWin";
 import type { YingYuanXianHuaPanel } from "../features/social/YingYuanPopups";
 import type { YingYuanZhengShuPanel } from "../features/social/YingYuanPopups";
@@ -581,9 +584,12 @@ export interface WindowClasses {
   XunBaoBoxBoss: XunBaoBoxBoss;
   XunBaoBoxResultWin: XunBaoBoxResultWin;
   YingYuanAddPanel: YingYuanAddPanel;
+  YingYuanCourtPanel: YingYuanCourtPanel;
   YingYuanEnAiPanel: YingYuanEnAiPanel;
   YingYuanHeLiPanel: YingYuanHeLiPanel;
   YingYuanLiHunPanel: YingYuanLiHunPanel;
+  YingYuanRoomPanel: YingYuanRoomPanel;
+  YingYuanRoomShop: YingYuanRoomShop;
   YingYuanWin: YingYuanWin;
   YingYuanXianHuaPanel: YingYuanXianHuaPanel;
   YingYuanZhengShuPanel: YingYuanZhengShuPanel;
@@ -885,9 +891,12 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "XunBaoBoxBoss",
   "XunBaoBoxResultWin",
   "YingYuanAddPanel",
+  "YingYuanCourtPanel",
   "YingYuanEnAiPanel",
   "YingYuanHeLiPanel",
   "YingYuanLiHunPanel",
+  "YingYuanRoomPanel",
+  "YingYuanRoomShop",
   "YingYuanWin",
   "YingYuanXianHuaPanel",
   "YingYuanZhengShuPanel",

@@ -25,7 +25,9 @@ import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
+import { BanlvPanel } from "./BanlvPanel";
 import { HouseUpgradePanel } from "./HouseWindows";
+import { YingYuanBoxPanel } from "./YingYuanBoxPanel";
 import { type MarryPartner, YingYuanModel } from "./YingYuanModel";
 
 const model = () => YingYuanModel.ins();
@@ -257,18 +259,6 @@ export class YingYuanInfoPanel extends withSkin(CBaseView, "YingyuanInfoSkin") {
   }
 }
 registerClass(YingYuanInfoPanel, "YingYuanInfoPanel");
-
-/** The partner dungeon's tab, its page still to come. */
-export class BanlvPanel extends withSkin(CBaseView, "BanlvSkin") {
-  static override NAME = "伴侣副本";
-}
-registerClass(BanlvPanel, "BanlvPanel");
-
-/** The gift box's tab, its page still to come. */
-export class YingYuanBoxPanel extends withSkin(CBaseView, "YingyuanBoxSkin") {
-  static override NAME = "情缘宝匣";
-}
-registerClass(YingYuanBoxPanel, "YingYuanBoxPanel");
 
 /** The marriage window: the marriage tab, the ring, the partner dungeon and the gift box. */
 export class YingYuanWin extends tabbed("YingyuanWinSkin") {
