@@ -24,6 +24,7 @@ function world() {
   const maps = new SharedMapService(log, 600_000);
   const bags = new BagService(false, log);
   const boss = new CrossBossService(maps, bags, log, () => now);
+  boss.comeBack();
   const player = (name: string, uuid: string, yuanbao = 0) => {
     const sent: Array<[string, any]> = [];
     const role = {

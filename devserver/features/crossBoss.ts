@@ -75,7 +75,8 @@ interface Fighter {
 }
 
 export class CrossBossService {
-  status = BOSS_UP;
+  /** Closed until the event opens: the GM command "kfboss open" (the stand-in keeps no schedule). */
+  status = BOSS_CLOSED;
   changetime: number;
   hp: number;
   shield: number;

@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import { KF_BOSS_MAP } from "../../devserver/features/crossBoss";
+import crossBossFeature, { KF_BOSS_MAP } from "../../devserver/features/crossBoss";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { openPlayerPage } from "./playerPage";
 import { until } from "./probes";
@@ -42,6 +42,8 @@ async function tapAt(page: Page, what: string, box: () => Promise<{ x: number; y
 e2e(
   "cross-server boss: walk to the boss, fight it, see the result and the boss's health drop for everyone",
   async (ctx) => {
+    // The event opens as the GM command "kfboss open" opens it.
+    ctx.testServer.game.feature(crossBossFeature).comeBack();
     const a = await openPlayerPage(ctx, "crossboss.html", "CrossBossTest", "kfboss-e2e-a", { actorname: A, level: 60 });
     await waitFor(a, "the first player on the boss map with the boss", (s) => s.onMap && !!s.boss && !!s.bars);
     const b = await openPlayerPage(ctx, "crossboss.html", "CrossBossTest", "kfboss-e2e-b", {
