@@ -94,8 +94,11 @@ import type { CampaignZxBaseInfo, CampaignZxModel } from "../features/arena/Camp
 import type { CampaignResultPanel, CampaignZxBuffTipWin, CampaignZxCampRewardItem, CampaignZxCampRewardPanel, CampaignZxDailyRankPanel, CampaignZxDailyRewardPanel, CampaignZxItem, CampaignZxMatchingWin, CampaignZxRankItem, CampaignZxRankWin, CampaignZxRewardItem, CampaignZxRewardShowWin, CampaignZxRoleItem, CampaignZxScoreItem, CampaignZxScoreListItem, CampaignZxScoreWin, CampaignZxWeeklyRankPanel, CampaignZxWeeklyRewardPanel, CampaignZxWin } from "../features/arena/CampaignZxWindows";
 import type { GodkingHook } from "../features/arena/GodkingHook";
 import type { GodkingScoreItem, GodkingTeamHeadItem } from "../features/arena/GodkingItems";
+import type { GodkingModel, GodkingTeamData } from "../features/arena/GodkingModel";
 import type { GodKingRecordData, GodkingBattleData, GodkingBattleKingData, GodkingRankData, GodkingTeamMemberData, LastGodkingData } from "../features/arena/GodkingRecords";
 import type { GodkingSceneView } from "../features/arena/GodkingSceneView";
+import type { GodkingDescTipsPanel, GodkingTeamInfoItem, GodkingTeamInfoPanel, GodkingTeamItem, GodkingTeamWin } from "../features/arena/GodkingTeamWin";
+import type { GodkingWaitItem, GodkingWaitPanel } from "../features/arena/GodkingWaitPanel";
 import type { LadderInfoPanel } from "../features/arena/LadderInfoPanel";
 import type { LadderModel } from "../features/arena/LadderModel";
 import type { LadderInfoHeadItem, LadderLevelIcon, LadderStarItem } from "../features/arena/LadderPieces";
@@ -1142,13 +1145,22 @@ export interface RegisteredClasses {
   GodWeaponModel: typeof GodWeaponModel;
   GodkingBattleData: typeof GodkingBattleData;
   GodkingBattleKingData: typeof GodkingBattleKingData;
+  GodkingDescTipsPanel: typeof GodkingDescTipsPanel;
   GodkingHook: typeof GodkingHook;
+  GodkingModel: typeof GodkingModel;
   GodkingRankData: typeof GodkingRankData;
   GodkingRule: typeof GodkingRule;
   GodkingSceneView: typeof GodkingSceneView;
   GodkingScoreItem: typeof GodkingScoreItem;
+  GodkingTeamData: typeof GodkingTeamData;
   GodkingTeamHeadItem: typeof GodkingTeamHeadItem;
+  GodkingTeamInfoItem: typeof GodkingTeamInfoItem;
+  GodkingTeamInfoPanel: typeof GodkingTeamInfoPanel;
+  GodkingTeamItem: typeof GodkingTeamItem;
   GodkingTeamMemberData: typeof GodkingTeamMemberData;
+  GodkingTeamWin: typeof GodkingTeamWin;
+  GodkingWaitItem: typeof GodkingWaitItem;
+  GodkingWaitPanel: typeof GodkingWaitPanel;
   GoldFlyEff: typeof GoldFlyEff;
   GoldFlyEffItem: typeof GoldFlyEffItem;
   Group: typeof Group;
@@ -2042,7 +2054,7 @@ export interface RegistryFields {
   YuanlingHuntModel: Declared.YuanlingHuntModel | undefined;
   SevenDayTargetModel: SevenDayTargetModel;
   CampaignZxModel: CampaignZxModel;
-  GodkingModel: Declared.GodkingModel | undefined;
+  GodkingModel: GodkingModel;
   HMSecretModel: HMSecretModel;
   lingBao: LingBaoModel;
   xiongShou: Declared.XiongShouModel | undefined;
@@ -2071,6 +2083,7 @@ export type LandedClasses = [
   Satisfies<RegisteredClasses["GangBattleHook"], Declared.DeclaredClassTable["GangBattleHook"]>,
   Satisfies<RegisteredClasses["GangBattleModel"], Declared.DeclaredClassTable["GangBattleModel"]>,
   Satisfies<RegisteredClasses["GangBattleTeamModel"], Declared.DeclaredClassTable["GangBattleTeamModel"]>,
+  Satisfies<RegisteredClasses["GodkingModel"], Declared.DeclaredClassTable["GodkingModel"]>,
   Satisfies<RegisteredClasses["MailModel"], Declared.DeclaredClassTable["MailModel"]>,
   Satisfies<RegisteredClasses["PicframeModel"], Declared.DeclaredClassTable["PicframeModel"]>,
   Satisfies<RegisteredClasses["ShareModle"], Declared.DeclaredClassTable["ShareModle"]>,

@@ -33,6 +33,7 @@ import type { GangMapTaskItem } from "../features/guild/GangMapTaskItem";
 import type { GiveLingZhuItem } from "../features/activity/KaiFuChainPages";
 import type { GivePetItem } from "../features/activity/KaiFuChainPages";
 import type { GodPetActiveLotteryIcon } from "../features/lottery/GodPetActive";
+import type { GodkingWaitItem } from "../features/arena/GodkingWaitPanel";
 import type { Group } from "../platform/kit/Group";
 import type { GuanQiaRuleIconTar } from "../features/mainui/GuanQiaRuleIcon";
 import type { Image } from "../platform/kit/Image";
@@ -369,9 +370,16 @@ export interface SkinPartTypes {
   GodPetActiveLotterySkin: { item0: GodPetActiveLotteryIcon; item1: GodPetActiveLotteryIcon; item2: GodPetActiveLotteryIcon; item3: GodPetActiveLotteryIcon; item4: GodPetActiveLotteryIcon; item5: GodPetActiveLotteryIcon; item6: GodPetActiveLotteryIcon; item7: GodPetActiveLotteryIcon; item8: GodPetActiveLotteryIcon; item9: GodPetActiveLotteryIcon; consumeLabel: ConsumeLabel; btnLottery: Button; labGain: Label; list: List; };
   GodPetActiveResultSkin: { bg: Image; commondialog: CommonDialog; group: List; priceIcon: PriceIcon; btn0: Button; btn1: Button; timeLabel: Label; };
   GodPetAwardItemSkin: { labText: Label; list: List; btnGain: Button; imgGained: Label; };
+  GodkingDescSkin: { descLab: Label; };
   GodkingRewardItemSkin: { bg: Image; rankTxt: Label; list: List; };
   GodkingSceneSkin: { group: Group; sName: Label; myRank: Label; myScore: Label; time: Label; };
   GodkingTeamHeadItemSkin: { head: Image; nameTxt: Label; };
+  GodkingTeamInfoItemSkin: { head: Image; leaderLab: Label; nameLab: Label; lvLab: Label; hpBar: ProgressBar; powerLab: Label; btnKick: Button; };
+  GodkingTeamInfoSkin: { closeBtn: Button; list: List; powerGroup: Group; powerTxt: EditableText; btnChange: Button; needLab: Label; btnQuit: Button; btnJoin: Button; };
+  GodkingTeamItemSkin: { nameLab: Label; powerLab: Label; list: List; joinGroup: Group; btnJoin: Button; fullLab: Label; };
+  GodkingTeamSkin: { closeBtn: Button; list: List; emptyLab: Label; btnCreate: Button; };
+  GodkingWaitItemSkin: { head: Image; nameLab: Label; powerLab: Label; };
+  GodkingWaitSkin: { myItem: GodkingWaitItem; enemyItem: GodkingWaitItem; timeGroup: Group; timeLab: Label; };
   GuaQiaRankItemSkin: { rowBg: FillRect; rowBg2: FillRect; imgRank: Image; rankTxt: Label; nameTxt: Label; stageTxt: Label; powerTxt: Label; };
   GuaQiaRankSkin: { dlgGroup: Group; commonDialog: CommonDialog; headRank: Label; headName: Label; headStage: Label; headPower: Label; scroller: Scroller; list: List; meTitle: Label; isMeTxt: Label; stageTitle: Label; guanQiaTxt: Label; };
   GuanQiaRuleIconSkin: { group_guanqia: Group; guanqiaBg: FillRect; guanqiaTitle: Label; group_effe: Group; effeBg: FillRect; effeLabel: Label; imgOpen: Group; openLabel: Label; slot1a: FillRect; slot2a: FillRect; slot2b: FillRect; slot3a: FillRect; slot3b: FillRect; slot3c: FillRect; imgf0: FillRect; imgf1: FillRect; imgf2: FillRect; imgGuide: Image; group_autoEffe: Group; autoBg: FillRect; cbAuto: CheckBox; autoLabel: Label; goBossBtn: Button; };
@@ -1026,9 +1034,16 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   GodPetActiveLotterySkin: { item0: "GodPetActiveLotteryIcon", item1: "GodPetActiveLotteryIcon", item2: "GodPetActiveLotteryIcon", item3: "GodPetActiveLotteryIcon", item4: "GodPetActiveLotteryIcon", item5: "GodPetActiveLotteryIcon", item6: "GodPetActiveLotteryIcon", item7: "GodPetActiveLotteryIcon", item8: "GodPetActiveLotteryIcon", item9: "GodPetActiveLotteryIcon", consumeLabel: "ConsumeLabel", btnLottery: "Button", labGain: "Label", list: "List" },
   GodPetActiveResultSkin: { bg: "Image", commondialog: "CommonDialog", group: "List", priceIcon: "PriceIcon", btn0: "Button", btn1: "Button", timeLabel: "Label" },
   GodPetAwardItemSkin: { labText: "Label", list: "List", btnGain: "Button", imgGained: "Label" },
+  GodkingDescSkin: { descLab: "Label" },
   GodkingRewardItemSkin: { bg: "Image", rankTxt: "Label", list: "List" },
   GodkingSceneSkin: { group: "Group", sName: "Label", myRank: "Label", myScore: "Label", time: "Label" },
   GodkingTeamHeadItemSkin: { head: "Image", nameTxt: "Label" },
+  GodkingTeamInfoItemSkin: { head: "Image", leaderLab: "Label", nameLab: "Label", lvLab: "Label", hpBar: "ProgressBar", powerLab: "Label", btnKick: "Button" },
+  GodkingTeamInfoSkin: { closeBtn: "Button", list: "List", powerGroup: "Group", powerTxt: "EditableText", btnChange: "Button", needLab: "Label", btnQuit: "Button", btnJoin: "Button" },
+  GodkingTeamItemSkin: { nameLab: "Label", powerLab: "Label", list: "List", joinGroup: "Group", btnJoin: "Button", fullLab: "Label" },
+  GodkingTeamSkin: { closeBtn: "Button", list: "List", emptyLab: "Label", btnCreate: "Button" },
+  GodkingWaitItemSkin: { head: "Image", nameLab: "Label", powerLab: "Label" },
+  GodkingWaitSkin: { myItem: "GodkingWaitItem", enemyItem: "GodkingWaitItem", timeGroup: "Group", timeLab: "Label" },
   GuaQiaRankItemSkin: { rowBg: "FillRect", rowBg2: "FillRect", imgRank: "Image", rankTxt: "Label", nameTxt: "Label", stageTxt: "Label", powerTxt: "Label" },
   GuaQiaRankSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", headRank: "Label", headName: "Label", headStage: "Label", headPower: "Label", scroller: "Scroller", list: "List", meTitle: "Label", isMeTxt: "Label", stageTitle: "Label", guanQiaTxt: "Label" },
   GuanQiaRuleIconSkin: { group_guanqia: "Group", guanqiaBg: "FillRect", guanqiaTitle: "Label", group_effe: "Group", effeBg: "FillRect", effeLabel: "Label", imgOpen: "Group", openLabel: "Label", slot1a: "FillRect", slot2a: "FillRect", slot2b: "FillRect", slot3a: "FillRect", slot3b: "FillRect", slot3c: "FillRect", imgf0: "FillRect", imgf1: "FillRect", imgf2: "FillRect", imgGuide: "Image", group_autoEffe: "Group", autoBg: "FillRect", cbAuto: "CheckBox", autoLabel: "Label", goBossBtn: "Button" },

@@ -129,6 +129,10 @@ import type { GmWin } from "../features/gm/GmWin";
 import type { GodLotteryResultPanel } from "../features/lottery/GodLottery";
 import type { GodPetActiveAwardWin } from "../features/lottery/GodPetActive";
 import type { GodPetActiveResultPanel } from "../features/lottery/GodPetActive";
+import type { GodkingDescTipsPanel } from "../features/arena/GodkingTeamWin";
+import type { GodkingTeamInfoPanel } from "../features/arena/GodkingTeamWin";
+import type { GodkingTeamWin } from "../features/arena/GodkingTeamWin";
+import type { GodkingWaitPanel } from "../features/arena/GodkingWaitPanel";
 import type { GuanQiaRankPanel } from "../features/dungeon/GuanQiaRewardWin";
 import type { GuanQiaRewardWin } from "../features/dungeon/GuanQiaRewardWin";
 import type { HallFameWin } from "../features/social/HallFameWin";
@@ -422,6 +426,10 @@ export interface WindowClasses {
   GodLotteryResultPanel: GodLotteryResultPanel;
   GodPetActiveAwardWin: GodPetActiveAwardWin;
   GodPetActiveResultPanel: GodPetActiveResultPanel;
+  GodkingDescTipsPanel: GodkingDescTipsPanel;
+  GodkingTeamInfoPanel: GodkingTeamInfoPanel;
+  GodkingTeamWin: GodkingTeamWin;
+  GodkingWaitPanel: GodkingWaitPanel;
   GuanQiaRankPanel: GuanQiaRankPanel;
   GuanQiaRewardWin: GuanQiaRewardWin;
   HallFameWin: HallFameWin;
@@ -719,6 +727,10 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "GodLotteryResultPanel",
   "GodPetActiveAwardWin",
   "GodPetActiveResultPanel",
+  "GodkingDescTipsPanel",
+  "GodkingTeamInfoPanel",
+  "GodkingTeamWin",
+  "GodkingWaitPanel",
   "GuanQiaRankPanel",
   "GuanQiaRewardWin",
   "HallFameWin",
