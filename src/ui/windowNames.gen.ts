@@ -129,9 +129,14 @@ import type { GmWin } from "../features/gm/GmWin";
 import type { GodLotteryResultPanel } from "../features/lottery/GodLottery";
 import type { GodPetActiveAwardWin } from "../features/lottery/GodPetActive";
 import type { GodPetActiveResultPanel } from "../features/lottery/GodPetActive";
+import type { GodkingAwardMainWin } from "../features/arena/GodkingAwardMainWin";
+import type { GodkingBetPanel } from "../features/arena/GodkingKnockoutPanel";
 import type { GodkingDescTipsPanel } from "../features/arena/GodkingTeamWin";
+import type { GodkingKnockoutPanel } from "../features/arena/GodkingKnockoutPanel";
+import type { GodkingRecordPanel } from "../features/arena/GodkingAwardMainWin";
 import type { GodkingTeamInfoPanel } from "../features/arena/GodkingTeamWin";
 import type { GodkingTeamWin } from "../features/arena/GodkingTeamWin";
+import type { GodkingVideoPanel } from "../features/arena/GodkingKnockoutPanel";
 import type { GodkingWaitPanel } from "../features/arena/GodkingWaitPanel";
 import type { GuanQiaRankPanel } from "../features/dungeon/GuanQiaRewardWin";
 import type { GuanQiaRewardWin } from "../features/dungeon/GuanQiaRewardWin";
@@ -426,9 +431,14 @@ export interface WindowClasses {
   GodLotteryResultPanel: GodLotteryResultPanel;
   GodPetActiveAwardWin: GodPetActiveAwardWin;
   GodPetActiveResultPanel: GodPetActiveResultPanel;
+  GodkingAwardMainWin: GodkingAwardMainWin;
+  GodkingBetPanel: GodkingBetPanel;
   GodkingDescTipsPanel: GodkingDescTipsPanel;
+  GodkingKnockoutPanel: GodkingKnockoutPanel;
+  GodkingRecordPanel: GodkingRecordPanel;
   GodkingTeamInfoPanel: GodkingTeamInfoPanel;
   GodkingTeamWin: GodkingTeamWin;
+  GodkingVideoPanel: GodkingVideoPanel;
   GodkingWaitPanel: GodkingWaitPanel;
   GuanQiaRankPanel: GuanQiaRankPanel;
   GuanQiaRewardWin: GuanQiaRewardWin;
@@ -727,9 +737,14 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "GodLotteryResultPanel",
   "GodPetActiveAwardWin",
   "GodPetActiveResultPanel",
+  "GodkingAwardMainWin",
+  "GodkingBetPanel",
   "GodkingDescTipsPanel",
+  "GodkingKnockoutPanel",
+  "GodkingRecordPanel",
   "GodkingTeamInfoPanel",
   "GodkingTeamWin",
+  "GodkingVideoPanel",
   "GodkingWaitPanel",
   "GuanQiaRankPanel",
   "GuanQiaRewardWin",

@@ -21,6 +21,9 @@ const model = (): GodkingModel => GameGlobal.GodkingModel ?? GodkingModel.ins();
 export interface TTBZBase {
   text1?: ConfigText;
   text2?: ConfigText;
+  text3?: string;
+  text4?: string;
+  text5?: string;
   opentime?: string[];
   openday?: number[];
   openlv?: number;
