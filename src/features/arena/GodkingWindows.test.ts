@@ -195,8 +195,9 @@ describe("the bracket, bets and replays", () => {
     ViewMgr.ins().open("GodkingVideoPanel", a, b, 0, 1);
     flush();
     const v = ViewMgr.ins().getView("GodkingVideoPanel") as GodkingVideoPanel;
-    const rows = v.list.dataProvider!.source as { aWon: boolean; game: number }[];
-    expect(rows.map((r) => r.aWon)).toEqual([true, false, true]);
+    const rows = v.list.dataProvider!;
+    const won = Array.from({ length: rows.length }, (_, i) => (rows.getItemAt(i) as { aWon: boolean }).aWon);
+    expect(won).toEqual([true, false, true]);
     m.sendRecord(16, a!.dbid, b!.dbid, 2);
     expect(sent.filter((s) => s[0] === "CG_HEAVENOVERLORD_GETFIGHTRECORD")).toEqual([
       ["CG_HEAVENOVERLORD_GETFIGHTRECORD", 16, "e3", "e4", 2],
