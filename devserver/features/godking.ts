@@ -436,6 +436,7 @@ export class GodkingService {
         }
       : { type: 2, id: robot?.id ?? 0, learddbid: "", power: 0, name: "", level: 0, job: 0, sex: 0, serverId: 0 };
     const p = this.pending.get(side);
+    this.log(`godking: ${side} matched against ${other ?? `robot ${robot?.id ?? 0}`}`);
     for (const k of p?.a ?? [side]) this.online.get(k)?.send("GC_HEAVENOVERLORD_START", rec);
   }
 

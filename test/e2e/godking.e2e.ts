@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import godkingFeature from "../../devserver/features/godking";
-import { type E2EContext, e2e, gameTime } from "./harness";
+import { check, type E2EContext, e2e, gameTime } from "./harness";
 import {
   closeSelfOpenedPopups,
   createRoleToMainScreen,
@@ -20,6 +20,7 @@ import {
 
 const PHONE = { width: 405, height: 720 };
 const SLOW_MS = 60_000;
+const SILVER = 1;
 
 const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
@@ -138,13 +139,16 @@ e2e(
     await stepUntilOpen(a, "GameMapPanel", 1000);
     await until(
       a,
-      "the points of the won fight",
-      () => hud(a, "myScore.text"),
-      (t) => t === "10",
+      "the record of the fight (the fixture robot outweighs a new team)",
+      () => value<string>(a, "GameMapPanel", "mChildViews.0.btnGo.label"),
+      (t) => t === "开始匹配",
       SLOW_MS,
     );
 
-    // the final: the bracket, a bet on the first match, then the round fought and its replay
+    // the final: the bracket, a bet on the first match (stake 1 costs 10 000 silver), then the round
+    // fought and its replay
+    const { name } = await gameProbe<{ name: string }>(a, "actor");
+    check(ctx.dev.game.giveTo(name, SILVER, 10_000), "silver reaches the player");
     gk.setPhase(5);
     await until(
       a,

@@ -290,7 +290,7 @@ export class GodkingModel extends BaseSystem implements GodkingModelShape {
 
   /** Starts matching, unless a start is outstanding, the pre-fight popup is up or a fight runs. */
   sendStart(): void {
-    if (this.isMathing || ViewMgr.ins().isShow("GodkingWaitPanel") || GameGlobal.HookMgr?.mBattleRaid) return;
+    if (this.isMathing || ViewMgr.ins().isShow("GodkingWaitPanel") || UserFbModel.ins().IsFighting()) return;
     this.isMathing = true;
     XProto.CG_HEAVENOVERLORD_START();
   }
