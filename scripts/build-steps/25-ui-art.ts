@@ -408,6 +408,7 @@ export function formDomains(root: string): Record<string, FormDomain> {
     ui_icon_grey_equip_: slotDomain,
     ui_pp_tx_: { endings: roles, from: "the role heads' jobs and sexes" },
     head: { endings: roles, from: "the role heads' jobs and sexes" },
+    ui_jjc_renwu_: { endings: roles, from: "the fighter cards' jobs and sexes" },
     ui_bm_icon00: { endings: numbers(0, QUALITY_TIP_COLOR.length - 1), from: "the item qualities" },
     ui_cm_paiming_: { endings: numbers(1, 3), from: "the top three places the rank lists mark" },
     ui_fc: { endings: numbers(1, faces, 2), from: `the chat's faces (FACE_MAX_CODE in ${FACE_FILE})` },

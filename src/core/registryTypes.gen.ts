@@ -90,13 +90,19 @@ import type { ArenaIconRule } from "../features/arena/ArenaIconRule";
 import type { ArenaInfoPanel, ArenaRoleItem } from "../features/arena/ArenaInfoPanel";
 import type { ArenaModel } from "../features/arena/ArenaModel";
 import type { ArenaPKResultPanel } from "../features/arena/ArenaPKResultPanel";
-import type { ArenaWin, CrossKingPanel, HeavensKingPanel } from "../features/arena/ArenaWin";
+import type { ArenaWin, CrossKingPanel } from "../features/arena/ArenaWin";
 import type { CampaignZxBaseInfo, CampaignZxModel } from "../features/arena/CampaignZxModel";
 import type { CampaignResultPanel, CampaignZxBuffTipWin, CampaignZxCampRewardItem, CampaignZxCampRewardPanel, CampaignZxDailyRankPanel, CampaignZxDailyRewardPanel, CampaignZxItem, CampaignZxMatchingWin, CampaignZxRankItem, CampaignZxRankWin, CampaignZxRewardItem, CampaignZxRewardShowWin, CampaignZxRoleItem, CampaignZxScoreItem, CampaignZxScoreListItem, CampaignZxScoreWin, CampaignZxWeeklyRankPanel, CampaignZxWeeklyRewardPanel, CampaignZxWin } from "../features/arena/CampaignZxWindows";
+import type { GodkingAwardMainWin, GodkingRecordItem, GodkingRecordPanel, GodkingRewardItem, GodkingRewardPanel, GodkingScorePanel, GodkingScoreRankItem, GodkingScoreRankPanel } from "../features/arena/GodkingAwardMainWin";
 import type { GodkingHook } from "../features/arena/GodkingHook";
 import type { GodkingScoreItem, GodkingTeamHeadItem } from "../features/arena/GodkingItems";
+import type { GodkingBetPanel, GodkingKnockoutHeadItem, GodkingKnockoutPanel, GodkingVideoItem, GodkingVideoPanel } from "../features/arena/GodkingKnockoutPanel";
+import type { GodkingModel, GodkingTeamData } from "../features/arena/GodkingModel";
 import type { GodKingRecordData, GodkingBattleData, GodkingBattleKingData, GodkingRankData, GodkingTeamMemberData, LastGodkingData } from "../features/arena/GodkingRecords";
 import type { GodkingSceneView } from "../features/arena/GodkingSceneView";
+import type { GodkingDescTipsPanel, GodkingTeamInfoItem, GodkingTeamInfoPanel, GodkingTeamItem, GodkingTeamWin } from "../features/arena/GodkingTeamWin";
+import type { GodkingWaitItem, GodkingWaitPanel } from "../features/arena/GodkingWaitPanel";
+import type { HeavensKingPanel } from "../features/arena/HeavensKingPanel";
 import type { LadderInfoPanel } from "../features/arena/LadderInfoPanel";
 import type { LadderModel } from "../features/arena/LadderModel";
 import type { LadderInfoHeadItem, LadderLevelIcon, LadderStarItem } from "../features/arena/LadderPieces";
@@ -1169,15 +1175,37 @@ export interface RegisteredClasses {
   GodPetLotteryIconRule: typeof GodPetLotteryIconRule;
   GodWeaponInfo: typeof GodWeaponInfo;
   GodWeaponModel: typeof GodWeaponModel;
+  GodkingAwardMainWin: typeof GodkingAwardMainWin;
   GodkingBattleData: typeof GodkingBattleData;
   GodkingBattleKingData: typeof GodkingBattleKingData;
+  GodkingBetPanel: typeof GodkingBetPanel;
+  GodkingDescTipsPanel: typeof GodkingDescTipsPanel;
   GodkingHook: typeof GodkingHook;
+  GodkingKnockoutHeadItem: typeof GodkingKnockoutHeadItem;
+  GodkingKnockoutPanel: typeof GodkingKnockoutPanel;
+  GodkingModel: typeof GodkingModel;
   GodkingRankData: typeof GodkingRankData;
+  GodkingRecordItem: typeof GodkingRecordItem;
+  GodkingRecordPanel: typeof GodkingRecordPanel;
+  GodkingRewardItem: typeof GodkingRewardItem;
+  GodkingRewardPanel: typeof GodkingRewardPanel;
   GodkingRule: typeof GodkingRule;
   GodkingSceneView: typeof GodkingSceneView;
   GodkingScoreItem: typeof GodkingScoreItem;
+  GodkingScorePanel: typeof GodkingScorePanel;
+  GodkingScoreRankItem: typeof GodkingScoreRankItem;
+  GodkingScoreRankPanel: typeof GodkingScoreRankPanel;
+  GodkingTeamData: typeof GodkingTeamData;
   GodkingTeamHeadItem: typeof GodkingTeamHeadItem;
+  GodkingTeamInfoItem: typeof GodkingTeamInfoItem;
+  GodkingTeamInfoPanel: typeof GodkingTeamInfoPanel;
+  GodkingTeamItem: typeof GodkingTeamItem;
   GodkingTeamMemberData: typeof GodkingTeamMemberData;
+  GodkingTeamWin: typeof GodkingTeamWin;
+  GodkingVideoItem: typeof GodkingVideoItem;
+  GodkingVideoPanel: typeof GodkingVideoPanel;
+  GodkingWaitItem: typeof GodkingWaitItem;
+  GodkingWaitPanel: typeof GodkingWaitPanel;
   GoldFlyEff: typeof GoldFlyEff;
   GoldFlyEffItem: typeof GoldFlyEffItem;
   Group: typeof Group;
@@ -2095,7 +2123,7 @@ export interface RegistryFields {
   YuanlingHuntModel: Declared.YuanlingHuntModel | undefined;
   SevenDayTargetModel: SevenDayTargetModel;
   CampaignZxModel: CampaignZxModel;
-  GodkingModel: Declared.GodkingModel | undefined;
+  GodkingModel: GodkingModel;
   HMSecretModel: HMSecretModel;
   lingBao: LingBaoModel;
   xiongShou: Declared.XiongShouModel | undefined;
@@ -2127,6 +2155,7 @@ export type LandedClasses = [
   Satisfies<RegisteredClasses["GangBattleHook"], Declared.DeclaredClassTable["GangBattleHook"]>,
   Satisfies<RegisteredClasses["GangBattleModel"], Declared.DeclaredClassTable["GangBattleModel"]>,
   Satisfies<RegisteredClasses["GangBattleTeamModel"], Declared.DeclaredClassTable["GangBattleTeamModel"]>,
+  Satisfies<RegisteredClasses["GodkingModel"], Declared.DeclaredClassTable["GodkingModel"]>,
   Satisfies<RegisteredClasses["MailModel"], Declared.DeclaredClassTable["MailModel"]>,
   Satisfies<RegisteredClasses["PicframeModel"], Declared.DeclaredClassTable["PicframeModel"]>,
   Satisfies<RegisteredClasses["ShareModle"], Declared.DeclaredClassTable["ShareModle"]>,

@@ -33,6 +33,8 @@ import type { GangMapTaskItem } from "../features/guild/GangMapTaskItem";
 import type { GiveLingZhuItem } from "../features/activity/KaiFuChainPages";
 import type { GivePetItem } from "../features/activity/KaiFuChainPages";
 import type { GodPetActiveLotteryIcon } from "../features/lottery/GodPetActive";
+import type { GodkingKnockoutHeadItem } from "../features/arena/GodkingKnockoutPanel";
+import type { GodkingWaitItem } from "../features/arena/GodkingWaitPanel";
 import type { Group } from "../platform/kit/Group";
 import type { GuanQiaRuleIconTar } from "../features/mainui/GuanQiaRuleIcon";
 import type { Image } from "../platform/kit/Image";
@@ -373,9 +375,24 @@ export interface SkinPartTypes {
   GodPetActiveLotterySkin: { item0: GodPetActiveLotteryIcon; item1: GodPetActiveLotteryIcon; item2: GodPetActiveLotteryIcon; item3: GodPetActiveLotteryIcon; item4: GodPetActiveLotteryIcon; item5: GodPetActiveLotteryIcon; item6: GodPetActiveLotteryIcon; item7: GodPetActiveLotteryIcon; item8: GodPetActiveLotteryIcon; item9: GodPetActiveLotteryIcon; consumeLabel: ConsumeLabel; btnLottery: Button; labGain: Label; list: List; };
   GodPetActiveResultSkin: { bg: Image; commondialog: CommonDialog; group: List; priceIcon: PriceIcon; btn0: Button; btn1: Button; timeLabel: Label; };
   GodPetAwardItemSkin: { labText: Label; list: List; btnGain: Button; imgGained: Label; };
+  GodkingBetSkin: { commonWindowBg: CommonWindowBg; roleA: RoleShowPanel; nameA: Label; powerA: Label; roleB: RoleShowPanel; nameB: Label; powerB: Label; check1: CheckBox; check2: CheckBox; stakeGroup: Group; };
+  GodkingDescSkin: { descLab: Label; };
+  GodkingKnockoutSkin: { commonWindowBg: CommonWindowBg; rankTypeLabel0: Label; lab_doing: Label; startTimeLabel: Label; item1: GodkingKnockoutHeadItem; line1_1: FillRect; item2: GodkingKnockoutHeadItem; line1_2: FillRect; item3: GodkingKnockoutHeadItem; line1_3: FillRect; item4: GodkingKnockoutHeadItem; line1_4: FillRect; item5: GodkingKnockoutHeadItem; line1_5: FillRect; item6: GodkingKnockoutHeadItem; line1_6: FillRect; item7: GodkingKnockoutHeadItem; line1_7: FillRect; item8: GodkingKnockoutHeadItem; line1_8: FillRect; item9: GodkingKnockoutHeadItem; line1_9: FillRect; item10: GodkingKnockoutHeadItem; line1_10: FillRect; item11: GodkingKnockoutHeadItem; line1_11: FillRect; item12: GodkingKnockoutHeadItem; line1_12: FillRect; item13: GodkingKnockoutHeadItem; line1_13: FillRect; item14: GodkingKnockoutHeadItem; line1_14: FillRect; item15: GodkingKnockoutHeadItem; line1_15: FillRect; item16: GodkingKnockoutHeadItem; line1_16: FillRect; line2_1: FillRect; line2_2: FillRect; line2_3: FillRect; line2_4: FillRect; line2_5: FillRect; line2_6: FillRect; line2_7: FillRect; line2_8: FillRect; line3_1: FillRect; line3_2: FillRect; line3_3: FillRect; line3_4: FillRect; btn_V1_1: Button; btn_Y1_1: Button; btn_V1_2: Button; btn_Y1_2: Button; btn_V1_3: Button; btn_Y1_3: Button; btn_V1_4: Button; btn_Y1_4: Button; btn_V1_5: Button; btn_Y1_5: Button; btn_V1_6: Button; btn_Y1_6: Button; btn_V1_7: Button; btn_Y1_7: Button; btn_V1_8: Button; btn_Y1_8: Button; btn_V2_1: Button; btn_Y2_1: Button; btn_V2_2: Button; btn_Y2_2: Button; btn_V2_3: Button; btn_Y2_3: Button; btn_V2_4: Button; btn_Y2_4: Button; btn_V3_1: Button; btn_Y3_1: Button; btn_V3_2: Button; btn_Y3_2: Button; btn_V4_1: Button; btn_Y4_1: Button; head1: Image; head2: Image; unHead1: FillRect; unHead2: FillRect; };
+  GodkingRecordItemSkin: { bg: Image; txt: Label; };
+  GodkingRecordSkin: { closeBtn: Button; list: List; emptyLab: Label; };
   GodkingRewardItemSkin: { bg: Image; rankTxt: Label; list: List; };
-  GodkingSceneSkin: { group: Group; sName: Label; myRank: Label; myScore: Label; time: Label; };
+  GodkingRewardSkin: { title1: Label; title2: Label; list: List; myRank: Label; myScore: Label; };
+  GodkingSceneSkin: { leftGroup: Group; sName: Label; myRank: Label; myScore: Label; time: Label; teamCount: Label; desc: Label; btnDesc: Button; btnReward: Button; btnRecord: Button; btnImg: Button; group: Group; beginTime: Label; btnTeam: Button; btnYz: Button; btnGo: Button; autoCbx: CheckBox; };
+  GodkingScoreRankItemSkin: { bg: Image; rankImg: Image; rankTxt: Label; nameTxt: Label; powerTxt: Label; pointTxt: Label; };
+  GodkingScoreRankSkin: { title1: Label; title2: Label; list: List; myRank: Label; myScore: Label; };
   GodkingTeamHeadItemSkin: { head: Image; nameTxt: Label; };
+  GodkingTeamInfoItemSkin: { head: Image; leaderLab: Label; nameLab: Label; lvLab: Label; hpBar: ProgressBar; powerLab: Label; btnKick: Button; };
+  GodkingTeamInfoSkin: { closeBtn: Button; list: List; powerGroup: Group; powerTxt: EditableText; btnChange: Button; needLab: Label; btnQuit: Button; btnJoin: Button; };
+  GodkingTeamItemSkin: { nameLab: Label; powerLab: Label; list: List; joinGroup: Group; btnJoin: Button; fullLab: Label; };
+  GodkingTeamSkin: { closeBtn: Button; list: List; emptyLab: Label; btnCreate: Button; };
+  GodkingVideoSkin: { commonWindowBg: CommonWindowBg; roleA: RoleShowPanel; nameA: Label; powerA: Label; roleB: RoleShowPanel; nameB: Label; powerB: Label; list: List; };
+  GodkingWaitItemSkin: { head: Image; nameLab: Label; powerLab: Label; };
+  GodkingWaitSkin: { myItem: GodkingWaitItem; enemyItem: GodkingWaitItem; timeGroup: Group; timeLab: Label; };
   GuaQiaRankItemSkin: { rowBg: FillRect; rowBg2: FillRect; imgRank: Image; rankTxt: Label; nameTxt: Label; stageTxt: Label; powerTxt: Label; };
   GuaQiaRankSkin: { dlgGroup: Group; commonDialog: CommonDialog; headRank: Label; headName: Label; headStage: Label; headPower: Label; scroller: Scroller; list: List; meTitle: Label; isMeTxt: Label; stageTitle: Label; guanQiaTxt: Label; };
   GuanQiaRuleIconSkin: { group_guanqia: Group; guanqiaBg: FillRect; guanqiaTitle: Label; group_effe: Group; effeBg: FillRect; effeLabel: Label; imgOpen: Group; openLabel: Label; slot1a: FillRect; slot2a: FillRect; slot2b: FillRect; slot3a: FillRect; slot3b: FillRect; slot3c: FillRect; imgf0: FillRect; imgf1: FillRect; imgf2: FillRect; imgGuide: Image; group_autoEffe: Group; autoBg: FillRect; cbAuto: CheckBox; autoLabel: Label; goBossBtn: Button; };
@@ -387,6 +404,7 @@ export interface SkinPartTypes {
   HavingForgeItemSkin: { item: ItemBase; lvLabel: Label; effGroup: Group; };
   HavingForgeResultSkin: { commonDialog: CommonDialog; item: ItemBase; nameLabel: Label; gradeLabel: Label; attrLabel: Label; sureBtn: Button; };
   HavingSkillTipSkin: { tipLabel: Label; };
+  HeavensKingSkin: { roleShow1: RoleShowPanel; roleShow2: RoleShowPanel; roleShow3: RoleShowPanel; nameLab1: Label; nameLab2: Label; nameLab3: Label; date: Label; desc: Label; timeName: Label; time: Label; rule: Label; btnReward: Button; btnEnter: Button; };
   HouseBackRoomSkin: { commonDialog: CommonDialog; };
   HouseBackdoorSkin: { commonDialog: CommonDialog; };
   HouseBuildSkin: { commonDialog: CommonDialog; choiceGroup: Group; ringName: Label; gradeImg: Image; btnPrev: Button; ringImg: Image; effGroup: Group; btnNext: Button; powerTxt: Label; item0: ItemBase; item1: ItemBase; cost: PriceIcon; btnUp: Button; labMaxGrade: Label; };
@@ -1053,9 +1071,24 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   GodPetActiveLotterySkin: { item0: "GodPetActiveLotteryIcon", item1: "GodPetActiveLotteryIcon", item2: "GodPetActiveLotteryIcon", item3: "GodPetActiveLotteryIcon", item4: "GodPetActiveLotteryIcon", item5: "GodPetActiveLotteryIcon", item6: "GodPetActiveLotteryIcon", item7: "GodPetActiveLotteryIcon", item8: "GodPetActiveLotteryIcon", item9: "GodPetActiveLotteryIcon", consumeLabel: "ConsumeLabel", btnLottery: "Button", labGain: "Label", list: "List" },
   GodPetActiveResultSkin: { bg: "Image", commondialog: "CommonDialog", group: "List", priceIcon: "PriceIcon", btn0: "Button", btn1: "Button", timeLabel: "Label" },
   GodPetAwardItemSkin: { labText: "Label", list: "List", btnGain: "Button", imgGained: "Label" },
+  GodkingBetSkin: { commonWindowBg: "CommonWindowBg", roleA: "RoleShowPanel", nameA: "Label", powerA: "Label", roleB: "RoleShowPanel", nameB: "Label", powerB: "Label", check1: "CheckBox", check2: "CheckBox", stakeGroup: "Group" },
+  GodkingDescSkin: { descLab: "Label" },
+  GodkingKnockoutSkin: { commonWindowBg: "CommonWindowBg", rankTypeLabel0: "Label", lab_doing: "Label", startTimeLabel: "Label", item1: "GodkingKnockoutHeadItem", line1_1: "FillRect", item2: "GodkingKnockoutHeadItem", line1_2: "FillRect", item3: "GodkingKnockoutHeadItem", line1_3: "FillRect", item4: "GodkingKnockoutHeadItem", line1_4: "FillRect", item5: "GodkingKnockoutHeadItem", line1_5: "FillRect", item6: "GodkingKnockoutHeadItem", line1_6: "FillRect", item7: "GodkingKnockoutHeadItem", line1_7: "FillRect", item8: "GodkingKnockoutHeadItem", line1_8: "FillRect", item9: "GodkingKnockoutHeadItem", line1_9: "FillRect", item10: "GodkingKnockoutHeadItem", line1_10: "FillRect", item11: "GodkingKnockoutHeadItem", line1_11: "FillRect", item12: "GodkingKnockoutHeadItem", line1_12: "FillRect", item13: "GodkingKnockoutHeadItem", line1_13: "FillRect", item14: "GodkingKnockoutHeadItem", line1_14: "FillRect", item15: "GodkingKnockoutHeadItem", line1_15: "FillRect", item16: "GodkingKnockoutHeadItem", line1_16: "FillRect", line2_1: "FillRect", line2_2: "FillRect", line2_3: "FillRect", line2_4: "FillRect", line2_5: "FillRect", line2_6: "FillRect", line2_7: "FillRect", line2_8: "FillRect", line3_1: "FillRect", line3_2: "FillRect", line3_3: "FillRect", line3_4: "FillRect", btn_V1_1: "Button", btn_Y1_1: "Button", btn_V1_2: "Button", btn_Y1_2: "Button", btn_V1_3: "Button", btn_Y1_3: "Button", btn_V1_4: "Button", btn_Y1_4: "Button", btn_V1_5: "Button", btn_Y1_5: "Button", btn_V1_6: "Button", btn_Y1_6: "Button", btn_V1_7: "Button", btn_Y1_7: "Button", btn_V1_8: "Button", btn_Y1_8: "Button", btn_V2_1: "Button", btn_Y2_1: "Button", btn_V2_2: "Button", btn_Y2_2: "Button", btn_V2_3: "Button", btn_Y2_3: "Button", btn_V2_4: "Button", btn_Y2_4: "Button", btn_V3_1: "Button", btn_Y3_1: "Button", btn_V3_2: "Button", btn_Y3_2: "Button", btn_V4_1: "Button", btn_Y4_1: "Button", head1: "Image", head2: "Image", unHead1: "FillRect", unHead2: "FillRect" },
+  GodkingRecordItemSkin: { bg: "Image", txt: "Label" },
+  GodkingRecordSkin: { closeBtn: "Button", list: "List", emptyLab: "Label" },
   GodkingRewardItemSkin: { bg: "Image", rankTxt: "Label", list: "List" },
-  GodkingSceneSkin: { group: "Group", sName: "Label", myRank: "Label", myScore: "Label", time: "Label" },
+  GodkingRewardSkin: { title1: "Label", title2: "Label", list: "List", myRank: "Label", myScore: "Label" },
+  GodkingSceneSkin: { leftGroup: "Group", sName: "Label", myRank: "Label", myScore: "Label", time: "Label", teamCount: "Label", desc: "Label", btnDesc: "Button", btnReward: "Button", btnRecord: "Button", btnImg: "Button", group: "Group", beginTime: "Label", btnTeam: "Button", btnYz: "Button", btnGo: "Button", autoCbx: "CheckBox" },
+  GodkingScoreRankItemSkin: { bg: "Image", rankImg: "Image", rankTxt: "Label", nameTxt: "Label", powerTxt: "Label", pointTxt: "Label" },
+  GodkingScoreRankSkin: { title1: "Label", title2: "Label", list: "List", myRank: "Label", myScore: "Label" },
   GodkingTeamHeadItemSkin: { head: "Image", nameTxt: "Label" },
+  GodkingTeamInfoItemSkin: { head: "Image", leaderLab: "Label", nameLab: "Label", lvLab: "Label", hpBar: "ProgressBar", powerLab: "Label", btnKick: "Button" },
+  GodkingTeamInfoSkin: { closeBtn: "Button", list: "List", powerGroup: "Group", powerTxt: "EditableText", btnChange: "Button", needLab: "Label", btnQuit: "Button", btnJoin: "Button" },
+  GodkingTeamItemSkin: { nameLab: "Label", powerLab: "Label", list: "List", joinGroup: "Group", btnJoin: "Button", fullLab: "Label" },
+  GodkingTeamSkin: { closeBtn: "Button", list: "List", emptyLab: "Label", btnCreate: "Button" },
+  GodkingVideoSkin: { commonWindowBg: "CommonWindowBg", roleA: "RoleShowPanel", nameA: "Label", powerA: "Label", roleB: "RoleShowPanel", nameB: "Label", powerB: "Label", list: "List" },
+  GodkingWaitItemSkin: { head: "Image", nameLab: "Label", powerLab: "Label" },
+  GodkingWaitSkin: { myItem: "GodkingWaitItem", enemyItem: "GodkingWaitItem", timeGroup: "Group", timeLab: "Label" },
   GuaQiaRankItemSkin: { rowBg: "FillRect", rowBg2: "FillRect", imgRank: "Image", rankTxt: "Label", nameTxt: "Label", stageTxt: "Label", powerTxt: "Label" },
   GuaQiaRankSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", headRank: "Label", headName: "Label", headStage: "Label", headPower: "Label", scroller: "Scroller", list: "List", meTitle: "Label", isMeTxt: "Label", stageTitle: "Label", guanQiaTxt: "Label" },
   GuanQiaRuleIconSkin: { group_guanqia: "Group", guanqiaBg: "FillRect", guanqiaTitle: "Label", group_effe: "Group", effeBg: "FillRect", effeLabel: "Label", imgOpen: "Group", openLabel: "Label", slot1a: "FillRect", slot2a: "FillRect", slot2b: "FillRect", slot3a: "FillRect", slot3b: "FillRect", slot3c: "FillRect", imgf0: "FillRect", imgf1: "FillRect", imgf2: "FillRect", imgGuide: "Image", group_autoEffe: "Group", autoBg: "FillRect", cbAuto: "CheckBox", autoLabel: "Label", goBossBtn: "Button" },
@@ -1067,6 +1100,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   HavingForgeItemSkin: { item: "ItemBase", lvLabel: "Label", effGroup: "Group" },
   HavingForgeResultSkin: { commonDialog: "CommonDialog", item: "ItemBase", nameLabel: "Label", gradeLabel: "Label", attrLabel: "Label", sureBtn: "Button" },
   HavingSkillTipSkin: { tipLabel: "Label" },
+  HeavensKingSkin: { roleShow1: "RoleShowPanel", roleShow2: "RoleShowPanel", roleShow3: "RoleShowPanel", nameLab1: "Label", nameLab2: "Label", nameLab3: "Label", date: "Label", desc: "Label", timeName: "Label", time: "Label", rule: "Label", btnReward: "Button", btnEnter: "Button" },
   HouseBackRoomSkin: { commonDialog: "CommonDialog" },
   HouseBackdoorSkin: { commonDialog: "CommonDialog" },
   HouseBuildSkin: { commonDialog: "CommonDialog", choiceGroup: "Group", ringName: "Label", gradeImg: "Image", btnPrev: "Button", ringImg: "Image", effGroup: "Group", btnNext: "Button", powerTxt: "Label", item0: "ItemBase", item1: "ItemBase", cost: "PriceIcon", btnUp: "Button", labMaxGrade: "Label" },

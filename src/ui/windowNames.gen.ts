@@ -132,6 +132,15 @@ import type { GmWin } from "../features/gm/GmWin";
 import type { GodLotteryResultPanel } from "../features/lottery/GodLottery";
 import type { GodPetActiveAwardWin } from "../features/lottery/GodPetActive";
 import type { GodPetActiveResultPanel } from "../features/lottery/GodPetActive";
+import type { GodkingAwardMainWin } from "../features/arena/GodkingAwardMainWin";
+import type { GodkingBetPanel } from "../features/arena/GodkingKnockoutPanel";
+import type { GodkingDescTipsPanel } from "../features/arena/GodkingTeamWin";
+import type { GodkingKnockoutPanel } from "../features/arena/GodkingKnockoutPanel";
+import type { GodkingRecordPanel } from "../features/arena/GodkingAwardMainWin";
+import type { GodkingTeamInfoPanel } from "../features/arena/GodkingTeamWin";
+import type { GodkingTeamWin } from "../features/arena/GodkingTeamWin";
+import type { GodkingVideoPanel } from "../features/arena/GodkingKnockoutPanel";
+import type { GodkingWaitPanel } from "../features/arena/GodkingWaitPanel";
 import type { GuanQiaRankPanel } from "../features/dungeon/GuanQiaRewardWin";
 import type { GuanQiaRewardWin } from "../features/dungeon/GuanQiaRewardWin";
 import type { HallFameWin } from "../features/social/HallFameWin";
@@ -435,6 +444,15 @@ export interface WindowClasses {
   GodLotteryResultPanel: GodLotteryResultPanel;
   GodPetActiveAwardWin: GodPetActiveAwardWin;
   GodPetActiveResultPanel: GodPetActiveResultPanel;
+  GodkingAwardMainWin: GodkingAwardMainWin;
+  GodkingBetPanel: GodkingBetPanel;
+  GodkingDescTipsPanel: GodkingDescTipsPanel;
+  GodkingKnockoutPanel: GodkingKnockoutPanel;
+  GodkingRecordPanel: GodkingRecordPanel;
+  GodkingTeamInfoPanel: GodkingTeamInfoPanel;
+  GodkingTeamWin: GodkingTeamWin;
+  GodkingVideoPanel: GodkingVideoPanel;
+  GodkingWaitPanel: GodkingWaitPanel;
   GuanQiaRankPanel: GuanQiaRankPanel;
   GuanQiaRewardWin: GuanQiaRewardWin;
   HallFameWin: HallFameWin;
@@ -742,6 +760,15 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "GodLotteryResultPanel",
   "GodPetActiveAwardWin",
   "GodPetActiveResultPanel",
+  "GodkingAwardMainWin",
+  "GodkingBetPanel",
+  "GodkingDescTipsPanel",
+  "GodkingKnockoutPanel",
+  "GodkingRecordPanel",
+  "GodkingTeamInfoPanel",
+  "GodkingTeamWin",
+  "GodkingVideoPanel",
+  "GodkingWaitPanel",
   "GuanQiaRankPanel",
   "GuanQiaRewardWin",
   "HallFameWin",

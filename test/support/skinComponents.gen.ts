@@ -10,6 +10,8 @@ import "../../src/features/activity/KaiFuChainPages";
 import "../../src/features/activity/KaiFuRechargePages";
 import "../../src/features/arena/ArenaInfoPanel";
 import "../../src/features/arena/CampaignZxWindows";
+import "../../src/features/arena/GodkingKnockoutPanel";
+import "../../src/features/arena/GodkingWaitPanel";
 import "../../src/features/arena/LadderPieces";
 import "../../src/features/arena/XiandaoPanel";
 import "../../src/features/cross/CrossDormant";

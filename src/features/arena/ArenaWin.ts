@@ -10,6 +10,7 @@ import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
 import { withSkin } from "../../ui/withSkin";
 import { ArenaInfoPanel } from "./ArenaInfoPanel";
 import { ArenaModel } from "./ArenaModel";
+import { HeavensKingPanel } from "./HeavensKingPanel";
 import { LadderInfoPanel } from "./LadderInfoPanel";
 import { LadderModel } from "./LadderModel";
 import { XiandaoModel } from "./XiandaoModel";
@@ -23,12 +24,6 @@ export enum ArenaIndex {
 
 const cfgValue = (table: string, field: string): number =>
   Number((GlobalCfg.ins()[table] as Record<string, unknown> | undefined)?.[field] ?? 0);
-
-/** The team tournament's tab. */
-export class HeavensKingPanel extends withSkin(CBaseView, "ArenaLaterTabSkin") {
-  static override NAME = "封神霸主";
-}
-registerClass(HeavensKingPanel, "HeavensKingPanel");
 
 /** The cross overlord's tab, shown only where the page shows cross-server functions. */
 export class CrossKingPanel extends withSkin(CBaseView, "ArenaLaterTabSkin") {

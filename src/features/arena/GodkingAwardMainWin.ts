@@ -1,0 +1,178 @@
+import { MessageDef } from "../../base/MessageDef";
+import { ComUtil } from "../../core/ComUtil";
+import { GameGlobal } from "../../core/GameGlobal";
+import { GlobalCfg } from "../../core/GlobalCfg";
+import { ItemBaseNotName } from "../../item/ItemBase";
+import { RewardData } from "../../item/RewardData";
+import { registerClass } from "../../platform/ClassRegistry";
+import { ArrayCollection } from "../../platform/kit";
+import { CBaseEuiView } from "../../ui/CBaseEuiView";
+import { CBaseItemRender } from "../../ui/CBaseItemRender";
+import { CBaseView } from "../../ui/CBaseView";
+import { LayerMgr } from "../../ui/LayerMgr";
+import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
+import { withSkin } from "../../ui/withSkin";
+import { GodkingScoreItem, type GodkingScoreRow } from "./GodkingItems";
+import { GodkingModel } from "./GodkingModel";
+import type { GodKingRecordData, GodkingRankData } from "./GodkingRecords";
+
+const model = (): GodkingModel => GameGlobal.GodkingModel ?? GodkingModel.ins();
+
+/** A table's rows in ascending id order. */
+function rowsOf<T>(table: string): T[] {
+  const t = GlobalCfg.ins().tableOf(table) as Record<string, T> | null | undefined;
+  return Object.entries(t ?? {})
+    .sort(([a], [b]) => Number(a) - Number(b))
+    .map(([, r]) => r);
+}
+
+/** The player's rank ("未上榜" while 0) and points under a reward or ranking tab. */
+function showOwn(view: { myRank: { text: string }; myScore: { text: string } }): void {
+  const m = model();
+  view.myRank.text = `我的排名：${m.myRank ? m.myRank : "未上榜"}`;
+  view.myScore.text = `我的积分：${m.myScore}`;
+}
+
+/** A row of the points ranking: a medal for the first three, the place number after; name, power, points. */
+export class GodkingScoreRankItem extends withSkin(CBaseItemRender<GodkingRankData>, "GodkingScoreRankItemSkin") {
+  protected override dataChanged(): void {
+    const d = this.data;
+    if (!d) return;
+    const n = this.itemIndex + 1;
+    this.bg.visible = n % 2 === 1;
+    this.rankImg.visible = n <= 3;
+    this.rankImg.source = n <= 3 ? `ui_cm_paiming_${n}` : "";
+    this.rankTxt.text = n <= 3 ? "" : String(n);
+    this.nameTxt.text = d.name;
+    this.powerTxt.text = ComUtil.overLength(d.totalpower);
+    this.pointTxt.text = String(d.point);
+  }
+}
+registerClass(GodkingScoreRankItem, "GodkingScoreRankItem");
+
+/** The preliminary points ranking: shown at once, refreshed when the server answers. */
+export class GodkingScoreRankPanel extends withSkin(CBaseView, "GodkingScoreRankSkin") {
+  static override NAME = "积分排行";
+
+  constructor() {
+    super();
+    this.list.itemRenderer = GodkingScoreRankItem;
+  }
+
+  override OnOpen(): void {
+    [this.title1.text, this.title2.text] = ["排名", "名字 / 战力 / 积分"];
+    this.observe(MessageDef.GODKING_RANK, this.refresh);
+    this.refresh();
+    model().sendRank();
+  }
+
+  private refresh(): void {
+    this.list.dataProvider = new ArrayCollection([...model().rankDatas]);
+    showOwn(this);
+  }
+}
+registerClass(GodkingScoreRankPanel, "GodkingScoreRankPanel");
+
+/** A row of the knockout reward table. */
+export interface GodkingKnockoutRewardRow {
+  id?: number;
+  text?: string;
+  reward?: ReadonlyArray<{ type?: number; id?: number; count?: number }>;
+}
+
+/** A knockout reward row: its label and rewards; even rows show their background. */
+export class GodkingRewardItem extends withSkin(CBaseItemRender<GodkingKnockoutRewardRow>, "GodkingRewardItemSkin") {
+  constructor() {
+    super();
+    this.list.itemRenderer = ItemBaseNotName;
+  }
+
+  protected override dataChanged(): void {
+    const row = this.data;
+    if (!row) return;
+    this.bg.visible = this.itemIndex % 2 === 0;
+    this.rankTxt.text = row.text ?? "";
+    this.list.dataProvider = new ArrayCollection(RewardData.ToRewardDatas(row.reward ?? []));
+  }
+}
+registerClass(GodkingRewardItem, "GodkingRewardItem");
+
+/** The knockout rewards. */
+export class GodkingRewardPanel extends withSkin(CBaseView, "GodkingRewardSkin") {
+  static override NAME = "奖励预览";
+
+  constructor() {
+    super();
+    this.list.itemRenderer = GodkingRewardItem;
+  }
+
+  override OnOpen(): void {
+    [this.title1.text, this.title2.text] = ["名次", "奖励"];
+    this.list.dataProvider = new ArrayCollection(rowsOf<GodkingKnockoutRewardRow>("TTBZKnockoutrewardConfig"));
+    showOwn(this);
+  }
+}
+registerClass(GodkingRewardPanel, "GodkingRewardPanel");
+
+/** The preliminary score rewards. */
+export class GodkingScorePanel extends withSkin(CBaseView, "GodkingRewardSkin") {
+  static override NAME = "积分奖励";
+
+  constructor() {
+    super();
+    this.list.itemRenderer = GodkingScoreItem;
+  }
+
+  override OnOpen(): void {
+    [this.title1.text, this.title2.text] = ["积分", "奖励"];
+    this.list.dataProvider = new ArrayCollection(rowsOf<GodkingScoreRow>("TTBZtryoutscoreConfig"));
+    showOwn(this);
+  }
+}
+registerClass(GodkingScorePanel, "GodkingScorePanel");
+
+/** The tournament's ranking and rewards. */
+export class GodkingAwardMainWin extends tabbed("DailyXWRewardMainSkin") {
+  static override LAYER_LEVEL = LayerMgr.UI_Popup;
+  static override TABS: TabbedTable = {
+    title: "奖励",
+    fill: true,
+    tabs: [{ panel: GodkingScoreRankPanel }, { panel: GodkingRewardPanel }, { panel: GodkingScorePanel }],
+  };
+}
+registerClass(GodkingAwardMainWin, "GodkingAwardMainWin");
+
+/** A challenge record: the win text or the loss text of its kind, as rich text; even rows show their background. */
+export class GodkingRecordItem extends withSkin(CBaseItemRender<GodKingRecordData>, "GodkingRecordItemSkin") {
+  protected override dataChanged(): void {
+    const d = this.data;
+    if (!d) return;
+    this.bg.visible = this.itemIndex % 2 === 0;
+    this.txt.markup = d.line();
+  }
+}
+registerClass(GodkingRecordItem, "GodkingRecordItem");
+
+/** The player's preliminary challenge records, asked for at open. */
+export class GodkingRecordPanel extends withSkin(CBaseEuiView, "GodkingRecordSkin") {
+  static override LAYER_LEVEL = LayerMgr.UI_Main;
+
+  constructor() {
+    super();
+    this.list.itemRenderer = GodkingRecordItem;
+  }
+
+  override OnOpen(): void {
+    this.AddClick(this.closeBtn, this.CloseSelf);
+    this.observe(MessageDef.GODKING_RECORD, this.refresh);
+    this.refresh();
+    model().sendRecords();
+  }
+
+  private refresh(): void {
+    const r = model().records;
+    this.list.dataProvider = new ArrayCollection([...r]);
+    this.emptyLab.visible = r.length === 0;
+  }
+}
+registerClass(GodkingRecordPanel, "GodkingRecordPanel");

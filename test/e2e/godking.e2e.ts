@@ -1,0 +1,195 @@
+import type { Page } from "playwright-core";
+import godkingFeature from "../../devserver/features/godking";
+import { check, type E2EContext, e2e, gameTime } from "./harness";
+import {
+  closeSelfOpenedPopups,
+  createRoleToMainScreen,
+  gameProbe,
+  openCity,
+  tapFound,
+  tapWindow,
+  until,
+} from "./probes";
+
+// The team tournament against the local server, with two accounts. From the city's arena building each
+// player opens the 封神霸主 tab and enters the tournament map; the first forms a team from the map
+// panel's team button and the second joins it from the team list. In the preliminary the leader starts
+// matching, the pre-fight popup shows the robot opponent and counts down, and the fight is played. Then
+// the phase moves to the final: the leader opens the bracket, bets on the first match, the round is
+// fought and he asks for the first game's replay.
+
+const PHONE = { width: 405, height: 720 };
+const SLOW_MS = 60_000;
+const SILVER = 1;
+
+const windows = (page: Page) => gameProbe<string[]>(page, "windows");
+const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
+const untilOpen = (page: Page, win: string, open = true, ms = 30_000) =>
+  until(
+    page,
+    `${win} ${open ? "open" : "closed"}`,
+    () => windows(page),
+    (w) => w.includes(win) === open,
+    ms,
+  );
+
+async function shot(ctx: E2EContext, page: Page, name: string, settle = 400): Promise<void> {
+  await gameTime(page, settle);
+  await ctx.screenshot(page, `godking-${name}`);
+}
+
+async function stepUntilOpen(page: Page, win: string, stepMs = 500, ms = SLOW_MS): Promise<void> {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    if ((await windows(page)).includes(win)) return;
+    await gameTime(page, stepMs);
+  }
+  throw new Error(`timed out waiting for ${win}; open: ${await windows(page)}`);
+}
+
+const hud = (page: Page, path: string) => value<string>(page, "GameMapPanel", `mChildViews.0.${path}`);
+
+/** The city, the arena building, the 封神霸主 tab, and the enter button to the tournament map. */
+async function enterMap(ctx: E2EContext, page: Page, who: string): Promise<void> {
+  await openCity(page);
+  await tapWindow(page, "GameCityPanel", "xbtnArean");
+  await untilOpen(page, "ArenaWin");
+  await tapFound(page, "ArenaWin", { where: { "labelDisplay.text": "封神霸主" } }, "the team tournament tab");
+  await until(
+    page,
+    "the team tournament tab",
+    () => value<string>(page, "ArenaWin", "currentPanel.constructor.NAME"),
+    (n) => n === "封神霸主",
+  );
+  await until(
+    page,
+    "the previous winners",
+    () => value<string>(page, "ArenaWin", "currentPanel.nameLab1.text"),
+    (t) => t === "昔日霸主",
+  );
+  if (who === "leader") await shot(ctx, page, "tab");
+  await tapWindow(page, "ArenaWin", "currentPanel.btnEnter");
+  await untilOpen(page, "ArenaWin", false);
+  await until(
+    page,
+    "the tournament map panel",
+    () => hud(page, "sName.text"),
+    (t) => t === "组队准备中",
+  );
+}
+
+e2e(
+  "godking: two accounts enter the map and form a team, a match is fought, a bet and a replay in the final",
+  async (ctx) => {
+    const gk = ctx.dev.game.feature(godkingFeature);
+    gk.setPhase(1);
+    const a = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`gka-${Date.now()}`)}`);
+    await createRoleToMainScreen(a);
+    await closeSelfOpenedPopups(a);
+    const b = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`gkb-${Date.now()}`)}`);
+    await createRoleToMainScreen(b);
+    await closeSelfOpenedPopups(b);
+
+    await enterMap(ctx, a, "leader");
+    await shot(ctx, a, "map");
+    // the leader forms a team from the panel's team button
+    await tapWindow(a, "GameMapPanel", "mChildViews.0.btnTeam");
+    await untilOpen(a, "GodkingTeamWin");
+    await tapWindow(a, "GodkingTeamWin", "btnCreate");
+    await untilOpen(a, "GodkingTeamInfoPanel");
+
+    // the second account joins from the team list
+    await enterMap(ctx, b, "member");
+    await tapWindow(b, "GameMapPanel", "mChildViews.0.btnTeam");
+    await untilOpen(b, "GodkingTeamWin");
+    await until(
+      b,
+      "the leader's team in the list",
+      () => value<number>(b, "GodkingTeamWin", "list.dataProvider.length"),
+      (n) => n === 1,
+    );
+    await shot(ctx, b, "team-list");
+    await tapWindow(b, "GodkingTeamWin", "list.children.0.btnJoin");
+    await untilOpen(b, "GodkingTeamInfoPanel");
+    await until(
+      a,
+      "two members",
+      () => value<number>(a, "GodkingTeamInfoPanel", "list.dataProvider.length"),
+      (n) => n === 2,
+    );
+    await shot(ctx, a, "team");
+    await tapWindow(a, "GodkingTeamInfoPanel", "closeBtn");
+    await untilOpen(a, "GodkingTeamInfoPanel", false);
+
+    // the preliminary: the leader starts matching; the pre-fight popup counts down and the fight plays
+    gk.setPhase(2);
+    await until(
+      a,
+      "the preliminary",
+      () => hud(a, "sName.text"),
+      (t) => t === "预选赛",
+    );
+    await tapWindow(a, "GameMapPanel", "mChildViews.0.btnGo");
+    await stepUntilOpen(a, "GodkingWaitPanel", 250);
+    await shot(ctx, a, "wait-show", 100);
+    await gameTime(a, 5500);
+    await shot(ctx, a, "wait-countdown", 100);
+    await stepUntilOpen(a, "GameBattlePanel", 500);
+    await shot(ctx, a, "fight", 1500);
+    await stepUntilOpen(a, "GameMapPanel", 1000);
+    await until(
+      a,
+      "the record of the fight (the fixture robot outweighs a new team)",
+      () => value<string>(a, "GameMapPanel", "mChildViews.0.btnGo.label"),
+      (t) => t === "开始匹配",
+      SLOW_MS,
+    );
+
+    // the final: the bracket, a bet on the first match (stake 1 costs 10 000 silver), then the round
+    // fought and its replay
+    const { name } = await gameProbe<{ name: string }>(a, "actor");
+    check(ctx.dev.game.giveTo(name, SILVER, 10_000), "silver reaches the player");
+    gk.setPhase(5);
+    await until(
+      a,
+      "the bracket button",
+      () => value<boolean>(a, "GameMapPanel", "mChildViews.0.btnYz.visible"),
+      (v) => v === true,
+    );
+    await tapWindow(a, "GameMapPanel", "mChildViews.0.btnYz");
+    await untilOpen(a, "GodkingKnockoutPanel");
+    await until(
+      a,
+      "the bet buttons",
+      () => value<boolean>(a, "GodkingKnockoutPanel", "btn_Y1_1.visible"),
+      (v) => v === true,
+    );
+    await shot(ctx, a, "bracket");
+    await tapWindow(a, "GodkingKnockoutPanel", "btn_Y1_1");
+    await untilOpen(a, "GodkingBetPanel");
+    await tapWindow(a, "GodkingBetPanel", "items.0.btn");
+    await until(
+      a,
+      "the bet's mark",
+      () => value<boolean>(a, "GodkingBetPanel", "items.0.yaImg.visible"),
+      (v) => v === true,
+    );
+    await shot(ctx, a, "bet");
+    await tapWindow(a, "GodkingBetPanel", "commonWindowBg.closeBtn");
+    await untilOpen(a, "GodkingBetPanel", false);
+    gk.setPhase(6);
+    await until(
+      a,
+      "the replay buttons",
+      () => value<boolean>(a, "GodkingKnockoutPanel", "btn_V1_1.visible"),
+      (v) => v === true,
+    );
+    await shot(ctx, a, "bracket-after-round");
+    await tapWindow(a, "GodkingKnockoutPanel", "btn_V1_1");
+    await untilOpen(a, "GodkingVideoPanel");
+    await shot(ctx, a, "replays");
+    await tapWindow(a, "GodkingVideoPanel", "list.children.0");
+    await untilOpen(a, "GameBattlePanel");
+    await shot(ctx, a, "replay", 1500);
+  },
+);
