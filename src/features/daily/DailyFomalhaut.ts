@@ -26,8 +26,6 @@ import { DailyModel } from "./DailyModel";
 import { DailyModelRedPoint } from "./DailyModelRedPoint";
 
 const model = () => DailyModel.ins();
-const GREEN = 0x1c7a1c;
-const RED = 0xf13111;
 const TOP_STAR = 7;
 const STARS = 7;
 const NO_MONSTER = "目前地图已无妖魔,请等待下次刷新";
@@ -44,7 +42,7 @@ export function fomalhautRewardRow(level: number): DailyBonusRow | undefined {
 
 /** The confirm of a paid quick finish: the price in green. */
 const quickConfirm = (price: number, onOk: () => void) =>
-  WarnWin.show(markup`是否花费|C:${GREEN}&T:${price}|元宝快速完成？`, onOk, null);
+  WarnWin.show(markup`是否花费|C:0x1c7a1c&T:${price}|元宝快速完成？`, onOk, null);
 
 /** The monster-king tab ("三界妖王"): the day's target and reward, the waiting monsters and the refill. */
 export class DailyFomalhautMainPanel extends withSkin(CBaseView, "DailyFomalhautMainSkin") {
@@ -142,7 +140,7 @@ export class DailyFomalhautMainPanel extends withSkin(CBaseView, "DailyFomalhaut
     if (!cost) return;
     const price = cost.count * (need - info.num);
     WarnWin.show(
-      markup`是否花费|C:${GREEN}&T:${price}|元宝快速完成?`,
+      markup`是否花费|C:0x1c7a1c&T:${price}|元宝快速完成?`,
       () => {
         if (Checker.Money(cost.id, price)) model().SendQuilkDone(1);
       },
@@ -277,7 +275,7 @@ export class DailyPeaceItem extends withSkin(CBaseItemRender<DailyBonusRow | nul
       const need = DailyConst.baseRow().teamFB ?? 0;
       const have = m.teamInfo.mCurValue;
       const reached = have >= need;
-      this.descLab.markup = markup`完成${need}次组队副本(|C:${reached ? GREEN : RED}&T:${have}|/${need})`;
+      this.descLab.markup = markup`完成${need}次组队副本(|C:${reached ? "0x1c7a1c" : "0xf13111"}&T:${have}|/${need})`;
       this.btnGet.label = reached ? "领取" : "前往完成";
       const claimed = m.HasGainedTeamReward();
       this.btnGet.visible = !claimed;
@@ -293,7 +291,7 @@ export class DailyPeaceItem extends withSkin(CBaseItemRender<DailyBonusRow | nul
     const target = row.target ?? 0;
     const have = m.peaceInfo.mCurValue;
     const reached = have >= target;
-    this.descLab.markup = markup`野外遇怪${target}波奖励(|C:${reached ? GREEN : RED}&T:${have}|/${target})`;
+    this.descLab.markup = markup`野外遇怪${target}波奖励(|C:${reached ? "0x1c7a1c" : "0xf13111"}&T:${have}|/${target})`;
     this.btnGet.label = "领取";
     this.btnGet.enabled = reached;
     const claimed = m.HasGainedPeaceReward(row.reward ?? 0);

@@ -20,9 +20,6 @@ import { DailyModel } from "./DailyModel";
 import type { DailyTaskInfo } from "./DailyRecords";
 
 const model = () => DailyModel.ins();
-const GREEN = 0x1c7a1c;
-const BROWN = 0x6e330b;
-const COUNT_GREEN = 0x019704;
 
 /** The price of one retrieved completion: the first cost of its row. */
 function priceOf(taskId: number, costType: number, kind: number): { id: number; count: number } | undefined {
@@ -84,7 +81,7 @@ export class DailyExpRetrieveWin extends withSkin(CBaseEuiView, "DailyExpRetriev
   private onOneKey(): void {
     const { id, count, exp } = model().GetRetrieveExpCost();
     WarnWin.show(
-      markup`是否花费|C:${GREEN}&T:${count}|元宝找回|C:${GREEN}&T:${exp}|点历练经验`,
+      markup`是否花费|C:0x1c7a1c&T:${count}|元宝找回|C:0x1c7a1c&T:${exp}|点历练经验`,
       () => {
         if (Checker.Money(id, count)) model().SendRetrieveExp();
       },
@@ -219,7 +216,7 @@ export class DailyRetrievePopWin extends withSkin(CBaseEuiView, "DailyRetrieveCo
     this.price = cost?.count ?? 0;
     this.costId = cost?.id ?? 0;
     const name = info ? (DailyConst.progressRow(info.mTaskId)?.name ?? "") : "";
-    this.headLab.markup = markup`|C:${BROWN}&T:${name} （可找回|C:${COUNT_GREEN}&T:${left}|C:${BROWN}&T:次）|`;
+    this.headLab.markup = markup`|C:0x6e330b&T:${name} （可找回|C:0x019704&T:${left}|C:0x6e330b&T:次）|`;
     const payable = this.price > 0 ? Math.floor(GameGlobal.actorModel.GetNum(this.costId) / this.price) : left;
     this.sliderRetrieve.minimum = 0;
     this.sliderRetrieve.maximum = left;
@@ -241,7 +238,7 @@ export class DailyRetrievePopWin extends withSkin(CBaseEuiView, "DailyRetrieveCo
   SetCostInfo(): void {
     const n = this.sliderRetrieve.value;
     const word = this.mCostType === DailyConst.TASK_RETRIEVE_COST_BINDGOD ? "绑定元宝" : "元宝";
-    this.costLab.markup = markup`|C:${BROWN}&T:总价：|C:${COUNT_GREEN}&T:${n * this.price}|C:${BROWN}&T:${word}（找回|C:${COUNT_GREEN}&T:${n}|C:${BROWN}&T:次）|`;
+    this.costLab.markup = markup`|C:0x6e330b&T:总价：|C:0x019704&T:${n * this.price}|C:0x6e330b&T:${word}（找回|C:0x019704&T:${n}|C:0x6e330b&T:次）|`;
   }
 
   private onRetrieve(): void {
