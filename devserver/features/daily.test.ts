@@ -255,17 +255,19 @@ describe("the stand-in's retrieval, monster kings and prestige", () => {
       p.daily.onMessage(p.link, "CG_XIAN_WEI_UPGRADE", []);
       return p.sent.slice(before).map(([m]) => m);
     };
-    // Rank 1 needs 50 activity, 1000 power and one stone.
-    expect(promote()).toEqual([]);
-    for (let i = 0; i < 4; i++) countDailyTask(p.bags, p.link, DailyTask.BOSS);
-    p.role.power = 999;
+    // Rank 1 needs 10 activity (the day's login), 100 power and one stone.
+    p.role.power = 99;
     expect(promote()).toEqual([]);
     p.bags.spend(p.link, STONE, p.bags.holding(p.link, STONE));
-    p.role.power = 1000;
+    p.role.power = 100;
     expect(promote()).toEqual([]);
     p.bags.give(p.link, STONE, 1);
     expect(promote().filter((m) => m.startsWith("GC_XIAN_WEI"))).toEqual(["GC_XIAN_WEI_UPGRADE", "GC_XIAN_WEI_INFO"]);
     expect(p.bags.holding(p.link, STONE)).toBe(5);
-    expect(p.last("GC_XIAN_WEI_INFO")).toEqual({ level: 1, activescore: 50 });
+    expect(p.last("GC_XIAN_WEI_INFO")).toEqual({ level: 1, activescore: 10 });
+    // Rank 2 needs 100 activity: refused with power and stones enough.
+    p.role.power = 1_000_000;
+    p.bags.give(p.link, STONE, 10);
+    expect(promote()).toEqual([]);
   });
 });

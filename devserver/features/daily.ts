@@ -141,6 +141,8 @@ export class DailyService {
   private readonly states = new Map<string, DailyState>();
   /** Per open connection, the timer of the next day's turn. */
   private readonly dayTimers = new Map<string, ReturnType<typeof setTimeout>>();
+  /** The players on, by key. */
+  private readonly links = new Map<string, PlayerLink>();
   /** Per open connection, the timer of the next monster-king refill. */
   private readonly refillTimers = new Map<string, ReturnType<typeof setTimeout>>();
 
@@ -207,6 +209,7 @@ export class DailyService {
   }
 
   onLogin(link: PlayerLink): void {
+    this.links.set(link.key, link);
     this.stateOf(link);
     this.count(link, DailyTask.LOGIN, 1, false);
     this.pushInfo(link);
@@ -214,6 +217,7 @@ export class DailyService {
   }
 
   onClose(key: string): void {
+    this.links.delete(key);
     for (const timers of [this.dayTimers, this.refillTimers]) {
       const timer = timers.get(key);
       if (timer) clearTimeout(timer);
@@ -332,15 +336,26 @@ export class DailyService {
       this.log("game: GM command refused (GM commands are off)");
       return true;
     }
-    if (verb === "dailymiss") {
-      const { s } = this.stateOf(link);
-      s.yesterday = new Map();
-      s.foundExp = new Map();
-      s.foundRes = new Map();
-      s.find++;
-      this.pushInfo(link);
-    } else this.count(link, Number(task), Number(times ?? 1));
+    if (verb === "dailymiss") this.missYesterday(link);
+    else this.count(link, Number(task), Number(times ?? 1));
     return true;
+  }
+
+  /** Makes yesterday a day of nothing done, with a new retrieval offer, and pushes the state. */
+  missYesterday(link: PlayerLink): void {
+    const { s } = this.stateOf(link);
+    s.yesterday = new Map();
+    s.foundExp = new Map();
+    s.foundRes = new Map();
+    s.find++;
+    this.pushInfo(link);
+  }
+
+  /** Test tooling: `missYesterday` for the logged-in player of a key; false when none is on. */
+  missYesterdayOf(key: string): boolean {
+    const link = this.links.get(key);
+    if (link) this.missYesterday(link);
+    return !!link;
   }
 
   /** Completions of yesterday of a task not yet bought back in a kind. */

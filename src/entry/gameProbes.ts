@@ -298,6 +298,21 @@ export function installGameProbes(): void {
       walk(GameStage.root);
       return [...out];
     },
+    /** The daily hunt's monster figures on the idle map: their appearance and the page point of their middle. */
+    huntMonsters: () => {
+      const hook = GameGlobal.HookMgr?.GetNormalMapRaid();
+      const map = GameGlobal.HookMgr?.mMapRaid ?? hook;
+      const canvas = typeof document === "undefined" ? null : document.querySelector("canvas");
+      if (!hook || !map || !canvas) return [];
+      const r = canvas.getBoundingClientRect();
+      const k = r.width / GameStage.stageWidth;
+      return [...hook.mMonsterMap].flatMap(([handle, id]) => {
+        const e = map.mEntityList.get(handle);
+        if (!e || !shown(e)) return [];
+        const b = stageBox(e);
+        return [{ id, tap: { x: r.left + (b.x + b.width / 2) * k, y: r.top + (b.y + b.height / 2) * k } }];
+      });
+    },
     /** Whether a window is part of the game (else it is one still to come). */
     built: (name: string) => ViewMgr.isBuilt(name),
     /** The texts of the tip lines on the screen, newest first. */
