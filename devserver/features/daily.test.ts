@@ -229,7 +229,7 @@ describe("the stand-in's retrieval, monster kings and prestige", () => {
     p.daily.onMessage(p.link, "CG_DAILYTASK_UP_MONSTER", [4]);
     expect(p.role.yuanbao).toBe(990);
     p.daily.onMessage(p.link, "CG_DAILYTASK_OTHERACTIVITY_MONSTER", [2]);
-    expect(p.last("GC_BATTLE_RECORD")).toMatchObject({ raidType: 27, fbid: 2 });
+    expect(p.last("GC_BATTLE_RECORD")).toMatchObject({ raidType: 27, fbid: 27001 });
     const m = p.last("GC_DAILYTASK_UPDATE").monster;
     expect([m.monsterList, m.num, m.time * 1000 - Date.UTC(2026, 11, 30, 4)]).toEqual([[1, 1], 1, REFILL_MS]);
     p.later(REFILL_MS);

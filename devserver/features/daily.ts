@@ -79,8 +79,9 @@ export interface DailyState {
 
 /** One monster king is added to a short list this often. */
 export const REFILL_MS = 600_000;
-/** The dungeon type of a monster-king fight. */
+/** The dungeon type of a monster-king fight, and its instance. */
 const FB_TYPE_FOMALHAUT = 27;
+const FOMALHAUT_INSTANCE = 27001;
 const RETRIEVE_EXP = 2;
 const TOP_STAR = 7;
 
@@ -505,7 +506,7 @@ export class DailyService {
     }
     s.monsters.splice(pos - 1, 1);
     s.monsterNum++;
-    link.send("GC_BATTLE_RECORD", { ...bossBattleRecord("short-win", link.role, FB_TYPE_FOMALHAUT, row.id) });
+    link.send("GC_BATTLE_RECORD", { ...bossBattleRecord("short-win", link.role, FB_TYPE_FOMALHAUT, FOMALHAUT_INSTANCE) });
     this.pay(link, row.reward ?? [], `monster king ${row.id}`);
     this.pushUpdate(link, s);
   }

@@ -298,7 +298,10 @@ export function installGameProbes(): void {
       walk(GameStage.root);
       return [...out];
     },
-    /** The daily hunt's monster figures on the idle map: their appearance and the page point of their middle. */
+    /**
+     * The daily hunt's monster figures on the idle map that a tap at their middle reaches (none under a
+     * window or a bar): their appearance and that page point.
+     */
     huntMonsters: () => {
       const hook = GameGlobal.HookMgr?.GetNormalMapRaid();
       const map = GameGlobal.HookMgr?.mMapRaid ?? hook;
@@ -310,7 +313,11 @@ export function installGameProbes(): void {
         const e = map.mEntityList.get(handle);
         if (!e || !shown(e)) return [];
         const b = stageBox(e);
-        return [{ id, tap: { x: r.left + (b.x + b.width / 2) * k, y: r.top + (b.y + b.height / 2) * k } }];
+        const mid = { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+        let hit: Container | null = boundary()?.hitTest(mid.x, mid.y) ?? null;
+        while (hit && hit !== e) hit = hit.parent;
+        if (!hit) return [];
+        return [{ id, tap: { x: r.left + mid.x * k, y: r.top + mid.y * k } }];
       });
     },
     /** Whether a window is part of the game (else it is one still to come). */
