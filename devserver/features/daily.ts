@@ -506,7 +506,9 @@ export class DailyService {
     }
     s.monsters.splice(pos - 1, 1);
     s.monsterNum++;
-    link.send("GC_BATTLE_RECORD", { ...bossBattleRecord("short-win", link.role, FB_TYPE_FOMALHAUT, FOMALHAUT_INSTANCE) });
+    link.send("GC_BATTLE_RECORD", {
+      ...bossBattleRecord("short-win", link.role, FB_TYPE_FOMALHAUT, FOMALHAUT_INSTANCE),
+    });
     this.pay(link, row.reward ?? [], `monster king ${row.id}`);
     this.pushUpdate(link, s);
   }
