@@ -144,6 +144,8 @@ e2e(
         }
         const [first] = await gameProbe<{ id: number; tap: { x: number; y: number } }[]>(page, "huntMonsters");
         if (first) await page.mouse.click(first.tap.x, first.tap.y);
+        // All three under the main screen's icons: the server's state pushed again places them anew.
+        else daily.missYesterdayOf(key);
         await gameTime(page, 300);
         return windows(page);
       },
