@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { BagService, type PlayerLink } from "../bag";
 import type { RoleRecord } from "../game";
-import { countDailyTask, DailyService, DailyTask } from "./daily";
+import { countDailyTask, DailyService, DailyTask, REFILL_MS } from "./daily";
 
 const STONE = 200201;
 const DAY = 86_400_000;
@@ -168,5 +168,106 @@ describe("the stand-in's daily activities", () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe("the stand-in's retrieval, monster kings and prestige", () => {
+  /** A GM player with yesterday's misses offered, and yuanbao. */
+  function missed(yuanbao = 1000) {
+    const p = player(true);
+    p.daily.onLogin(p.link);
+    p.role.yuanbao = yuanbao;
+    p.daily.onMessage(p.link, "CG_GM", ["dailymiss"]);
+    return p;
+  }
+
+  it("buys back a task by kind within what is left, paid; refuses beyond it or unpaid", () => {
+    const p = missed(50);
+    expect(p.last("GC_DAILYTASK_INFO").find).toBe(1);
+    // Task 1 experience: 10 yuanbao a completion, 5 left, 10 points each.
+    p.daily.onMessage(p.link, "CG_DAILYTASK_ACTIVITY_FIND", [1, 2, 2, 3]);
+    expect(p.last("GC_DAILYTASK_ACTIVITY_FIND_RSP")).toMatchObject({ ret: 1, num: 3, findType: 2, findExpNum: 30 });
+    expect([p.role.yuanbao, p.last("GC_DAILYTASK_UPDATE").findExp]).toEqual([20, [{ no: 1, num: 3 }]]);
+    for (const [count, yb] of [
+      [3, 20], // only 2 left
+      [0, 20],
+    ]) {
+      p.daily.onMessage(p.link, "CG_DAILYTASK_ACTIVITY_FIND", [1, 2, 2, count]);
+      expect([p.last("GC_DAILYTASK_ACTIVITY_FIND_RSP").ret, p.role.yuanbao]).toEqual([0, yb]);
+    }
+    // Resources at 20 yuanbao each: 2 cost 40, more than the 20 held.
+    p.daily.onMessage(p.link, "CG_DAILYTASK_ACTIVITY_FIND", [1, 2, 1, 2]);
+    expect([p.last("GC_DAILYTASK_ACTIVITY_FIND_RSP").ret, p.role.yuanbao]).toEqual([0, 20]);
+    const stones = p.bags.holding(p.link, STONE);
+    p.daily.onMessage(p.link, "CG_DAILYTASK_ACTIVITY_FIND", [1, 2, 1, 1]);
+    expect([p.last("GC_DAILYTASK_ACTIVITY_FIND_RSP").ret, p.role.yuanbao, p.bags.holding(p.link, STONE)]).toEqual([
+      1,
+      0,
+      stones + 1,
+    ]);
+  });
+
+  it("buys back all the experience at once, summed over the tasks", () => {
+    const p = missed();
+    // Tasks 1 (5 left) and 3 (4 left) at 10 yuanbao each: 90; 50 + 20 points.
+    p.daily.onMessage(p.link, "CG_DAILYTASK_ACTIVITY_FIND_ALL_EXP", []);
+    expect([p.last("GC_DAILYTASK_ACTIVITY_FIND_ALL_EXP_RSP"), p.role.yuanbao]).toEqual([
+      { ret: 1, findExpNum: 70 },
+      910,
+    ]);
+    p.daily.onMessage(p.link, "CG_DAILYTASK_ACTIVITY_FIND_ALL_EXP", []);
+    expect([p.last("GC_DAILYTASK_ACTIVITY_FIND_ALL_EXP_RSP").ret, p.role.yuanbao]).toEqual([0, 910]);
+  });
+
+  it("monster kings: a paid star raise, a type-27 fight, a refill on time, the missing bought, the reward once", () => {
+    const p = player();
+    p.daily.onLogin(p.link);
+    p.role.yuanbao = 1000;
+    expect(p.last("GC_DAILYTASK_INFO").monster).toEqual({ monsterList: [1, 1, 1], num: 0, time: 0, reward: 0 });
+    p.daily.onMessage(p.link, "CG_DAILYTASK_UP_MONSTER", [2]);
+    expect([p.last("GC_DAILYTASK_UPDATE").monster.monsterList, p.role.yuanbao]).toEqual([[1, 2, 1], 990]);
+    p.daily.onMessage(p.link, "CG_DAILYTASK_UP_MONSTER", [4]);
+    expect(p.role.yuanbao).toBe(990);
+    p.daily.onMessage(p.link, "CG_DAILYTASK_OTHERACTIVITY_MONSTER", [2]);
+    expect(p.last("GC_BATTLE_RECORD")).toMatchObject({ raidType: 27, fbid: 27001 });
+    const m = p.last("GC_DAILYTASK_UPDATE").monster;
+    expect([m.monsterList, m.num, m.time * 1000 - Date.UTC(2026, 11, 30, 4)]).toEqual([[1, 1], 1, REFILL_MS]);
+    p.later(REFILL_MS);
+    countDailyTask(p.bags, p.link, DailyTask.BOSS);
+    expect(p.last("GC_DAILYTASK_UPDATE").monster).toMatchObject({ monsterList: [1, 1, 1], time: 0 });
+    // The day's reward before the target is refused; 4 missing at 20 each are bought; then paid once.
+    p.daily.onMessage(p.link, "CG_DAILYTASK_OTHERACTIVITY_REWARD", [1, 1]);
+    expect(p.last("GC_DAILYTASK_UPDATE").monster.reward).toBe(0);
+    p.daily.onMessage(p.link, "CG_DAILYTASK_OTHERACTIVITY_COMPLETE", [1]);
+    expect([p.last("GC_DAILYTASK_UPDATE").monster.num, p.role.yuanbao]).toEqual([5, 910]);
+    const silver = p.role.gold;
+    p.daily.onMessage(p.link, "CG_DAILYTASK_OTHERACTIVITY_REWARD", [1, 1]);
+    p.daily.onMessage(p.link, "CG_DAILYTASK_OTHERACTIVITY_REWARD", [1, 1]);
+    expect([p.last("GC_DAILYTASK_UPDATE").monster.reward, p.role.gold - silver]).toEqual([1, 20000]);
+    p.daily.onClose(p.link.key);
+  });
+
+  it("a prestige promotion: refused short of activity, power or cost, else the rank and its info", () => {
+    const p = player();
+    p.daily.onLogin(p.link);
+    const promote = () => {
+      const before = p.sent.length;
+      p.daily.onMessage(p.link, "CG_XIAN_WEI_UPGRADE", []);
+      return p.sent.slice(before).map(([m]) => m);
+    };
+    // Rank 1 needs 10 activity (the day's login), 100 power and one stone.
+    p.role.power = 99;
+    expect(promote()).toEqual([]);
+    p.bags.spend(p.link, STONE, p.bags.holding(p.link, STONE));
+    p.role.power = 100;
+    expect(promote()).toEqual([]);
+    p.bags.give(p.link, STONE, 1);
+    expect(promote().filter((m) => m.startsWith("GC_XIAN_WEI"))).toEqual(["GC_XIAN_WEI_UPGRADE", "GC_XIAN_WEI_INFO"]);
+    expect(p.bags.holding(p.link, STONE)).toBe(5);
+    expect(p.last("GC_XIAN_WEI_INFO")).toEqual({ level: 1, activescore: 10 });
+    // Rank 2 needs 100 activity: refused with power and stones enough.
+    p.role.power = 1_000_000;
+    p.bags.give(p.link, STONE, 10);
+    expect(promote()).toEqual([]);
   });
 });

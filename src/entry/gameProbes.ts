@@ -298,6 +298,28 @@ export function installGameProbes(): void {
       walk(GameStage.root);
       return [...out];
     },
+    /**
+     * The daily hunt's monster figures on the idle map that a tap at their middle reaches (none under a
+     * window or a bar): their appearance and that page point.
+     */
+    huntMonsters: () => {
+      const hook = GameGlobal.HookMgr?.GetNormalMapRaid();
+      const map = GameGlobal.HookMgr?.mMapRaid ?? hook;
+      const canvas = typeof document === "undefined" ? null : document.querySelector("canvas");
+      if (!hook || !map || !canvas) return [];
+      const r = canvas.getBoundingClientRect();
+      const k = r.width / GameStage.stageWidth;
+      return [...hook.mMonsterMap].flatMap(([handle, id]) => {
+        const e = map.mEntityList.get(handle);
+        if (!e || !shown(e)) return [];
+        const b = stageBox(e);
+        const mid = { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+        let hit: Container | null = boundary()?.hitTest(mid.x, mid.y) ?? null;
+        while (hit && hit !== e) hit = hit.parent;
+        if (!hit) return [];
+        return [{ id, tap: { x: r.left + mid.x * k, y: r.top + mid.y * k } }];
+      });
+    },
     /** Whether a window is part of the game (else it is one still to come). */
     built: (name: string) => ViewMgr.isBuilt(name),
     /** The texts of the tip lines on the screen, newest first. */

@@ -37,6 +37,7 @@ import type { GodkingKnockoutHeadItem } from "../features/arena/GodkingKnockoutP
 import type { GodkingWaitItem } from "../features/arena/GodkingWaitPanel";
 import type { Group } from "../platform/kit/Group";
 import type { GuanQiaRuleIconTar } from "../features/mainui/GuanQiaRuleIcon";
+import type { HSlider } from "../platform/kit/Range";
 import type { Image } from "../platform/kit/Image";
 import type { ItemBase } from "../item/ItemBase";
 import type { ItemBaseNotName } from "../item/ItemBase";
@@ -198,18 +199,27 @@ export interface SkinPartTypes {
   CustomServicePanelSkin: { input: EditableText; sendBtn: Button; };
   DailyAwardSkin: { dlgGroup: Group; commonDialog: CommonDialog; descLabel: Label; awardScroller: Scroller; awardList: List; };
   DailyBoxItemSkin: { boxImg: Image; img_boxOpen: Image; getImg: Image; redImg: Image; layerLabel: Label; };
+  DailyExpRetrieveSkin: { commonWindowBg: CommonWindowBg; list: List; emptyLab: Label; btnOneKey: Button; };
+  DailyFomalhautMainSkin: { headLab: Label; rewardList: List; bar: ProgressBar; barLab: Label; btnOneKey: Button; figure: RideShowPanel; countLab: Label; timeLab: Label; btnTask: Button; btnHint: Button; };
+  DailyFomalhautTaskSkin: { commonWindowBg: CommonWindowBg; figure: RideShowPanel; placeLab: Label; starGroup: Group; star1: Image; star2: Image; star3: Image; star4: Image; star5: Image; star6: Image; star7: Image; rewardList: List; btnStar: Button; priceGroup: Group; priceLab: Label; btnChallenge: Button; };
   DailyInfoSkin: { medalImg: Image; prevBtn: Button; nextBtn: Button; starGroup: Group; img_star1: Image; img_star2: Image; img_star3: Image; img_star4: Image; levelLabel: Label; powerLabel: Label; expBtn: Button; resBtn: Button; labPropName1: Label; labPropNum1: Label; labPropName2: Label; labPropNum2: Label; labPropName3: Label; labPropNum3: Label; expBar: ProgressBar; expLabel: Label; item1: ItemBase; item2: ItemBase; upBtn: Button; upRed: Image; activeLabel: Label; activeBar: ProgressBar; boxItem1: DailyBoxItem; boxItem2: DailyBoxItem; boxItem3: DailyBoxItem; boxItem4: DailyBoxItem; taskScroller: Scroller; taskList: List; };
-  DailyLaterPageSkin: { lbName: Label; };
+  DailyPeaceItemSkin: { descLab: Label; rewardList: List; doubleImg: Image; btnGet: Button; gotLab: Label; };
+  DailyPeaceSkin: { waveLab: Label; btnOneKey: Button; list: List; };
+  DailyResRetrieveSkin: { list: List; emptyLab: Label; };
+  DailyRetrieveCountSkin: { commonDialog: CommonDialog; headLab: Label; btnMinues: Button; sliderRetrieve: HSlider; btnAdd: Button; costLab: Label; btnRetrieve: Button; };
   DailyTabBarSkin: { selBg: FillRect; lab_name: Label; redPoint: Image; img_lock: Image; };
   DailyTaskItemSkin: { iconImg: Image; nameLabel: Label; countLabel: Label; expLabel: Label; goLabel: Label; };
+  DailyTeamSkin: { headLab: Label; item1: ItemBaseNotName; item2: ItemBaseNotName; item3: ItemBaseNotName; item4: ItemBaseNotName; bar: ProgressBar; countLab: Label; tipLab: Label; doubleImg: Image; btnGo: Button; btnOneKey: Button; };
   DailyWeekDayItem2Skin: { cellList: List; };
   DailyWeekDayItem3Skin: { bgImg: Image; nameLabel: Label; };
   DailyWeekDayItemSkin: { dayLabel: Label; };
   DailyWeekSkin: { timeList: List; weekScroller: Scroller; weekGroup: Group; dayList: List; rowList: List; };
   DailyWeekTimeItemSkin: { timeLabel: Label; };
   DailyWeekTipsSkin: { dlgGroup: Group; commonDialog: CommonDialog; iconImg: Image; nameLabel: Label; timeLabel: Label; requireLabel: Label; desLabel: Label; rewardList: List; };
-  DailyXWReachRewardSkin: { title1: Label; title2: Label; list: List; myRank: Label; myScore: Label; };
+  DailyXWReachRewardSkin: { group: Group; list: List; };
   DailyXWRewardMainSkin: { commonWindowBg: CommonWindowBg; };
+  DailyXianWeiRewardItemSkin: { img_bg: Image; nameLab: Label; rewardList: List; };
+  DailyXianWeiSkin: { curRole: RoleShowPanel; nextRole: RoleShowPanel; curBadge: Image; curName: Label; curRoleName: Label; nextBadge: Image; nextName: Label; nextRoleName: Label; curAttrGroup: Group; nextAttrGroup: Group; powerLab: Label; needPowerLab: Label; needActiveLab: Label; costLab: ConsumeLabel; btn_promote: Button; fullLab: Label; btn_reward: Button; lbl_get: Label; };
   DeityCuiLianSkin: { box: Group; commonDialog: CommonDialog; cellGroup: Group; itemCur: DeityEquipItem; labAttr: Label; powerLabel: Label; prog1Name: Label; prog1: ProgressBar; prog2Name: Label; prog2: ProgressBar; consumeNormal: ConsumeLabel; consumeSpecial: ConsumeLabel; btnNormal: Button; normalRed: Image; btnSpecial: Button; specialRed: Image; btnDetail: Button; };
   DeityEquipAwakePopSkin: { box: Group; commonDialog: CommonDialog; itemCur: DeityEquipItem; arrow: Label; itemNext: DeityEquipItem; labCurAttr1: Label; labCurAttr2: Label; labCurAttr3: Label; labNextAttr1: Label; labNextAttr2: Label; labNextAttr3: Label; powerLabel: Label; needItem: ConsumeLabel; gainLabel: GainLabel; btnAwake: Button; labFull: Label; };
   DeityEquipAwakeSkin: { viewBg: FillRect; cellGroup: Group; itemCur: DeityEquipItem; arrow: Label; itemNext: DeityEquipItem; labCurAttr1: Label; labCurAttr2: Label; labCurAttr3: Label; labNextAttr1: Label; labNextAttr2: Label; labNextAttr3: Label; powerLabel: Label; needItem: ConsumeLabel; btnAwake: Button; labFull: Label; btn_resolve: Button; resolveRed: Image; btn_cuilian: Button; cuilianRed: Image; };
@@ -234,6 +244,7 @@ export interface SkinPartTypes {
   EquipUserTipsSkin: { maskBg: FillRect; box: Group; bg: FillRect; contentGroup: Group; frameImg: Image; itemIcon: ItemBase; nameGroup: Group; nameLabel: Label; typeLabel: Label; lvLabel: Label; jobLabel: Label; powerCaption: Label; powerLabel: Label; attTitleLabel: Label; attr: Label; scoreLabel: Label; stageGroup: Group; forgeGroup: Group; btnGroup: Group; shopBtn: Button; shareBtn: Button; orangeGroup: Group; orangeBtn: Button; orangeRed: Image; };
   ExchangeItemSkin: { rowBg: FillRect; item: ItemBase; priceIcon: PriceIcon; decBtn: Button; countTxt: EditableText; addBtn: Button; exchangeBtn: Button; };
   ExchangeTipsSkin: { dlgGroup: Group; commonDialog: CommonDialog; listScroller: Scroller; list: List; };
+  ExpRetrieveItemSkin: { bg: Image; nameLab: Label; countLab: Label; expLab: Label; priceLab: Label; btnRetrieve: Button; };
   FBDevourChooseItemSkin: { item: ItemBase; labExp: Label; imgMin: Button; labNum: Label; imgAdd: Button; };
   FameRankItemSkin: { rootGroup: Group; rowFill: FillRect; img_di: Image; rankingImage: Image; topTxt: Label; roleNameTxt: Label; lvTxt: Label; powerTxt: Label; };
   FameRankSkin: { commonWindowBg: CommonWindowBg; keyList: List; roleShowPanel: RoleShowPanel; lbl_name: Label; power_lbl: Label; worshipBtn: Button; btn_ser: Button; scroller_value: Scroller; valueList: List; top1ItemGroup: Group; };
@@ -551,6 +562,7 @@ export interface SkinPartTypes {
   RechargeItemSkin: { iconImg: Image; tipsImg: Image; nameTxt: Label; exDescTxt: Label; fanliGroup: Group; awardTxt: Label; buyBtn: Button; };
   RechargeWinSkin: { dlgGroup: Group; commonDialog: CommonDialog; vipGroup: Group; vipImg: Image; lvLabel: Label; privilegeBtn: Button; vipTxt: Label; expBar: ProgressBar; helpTxt: Label; scroller: Scroller; itemList: List; };
   ReferrerSkin: { scroller: Scroller; list: List; pageBtn: PageButton; friendsTxt: Label; btn: Button; };
+  ResRetrieveItemSkin: { nameLab: Label; countLab: Label; priceIcon: PriceIcon; item1: ItemBaseNotName; item2: ItemBaseNotName; item3: ItemBaseNotName; btnRetrieve: Button; };
   ResultBossWinSkin: { dialogMask: Image; commondialog: Group; titleLabel: Label; list: List; closeBtn: Button; };
   ResultFailSkin: { dialogMask: Image; commondialog: Group; frameBg: Image; titleLabel: Label; effe_fail: Group; effe_finish: Group; tipLabel: Label; img0: Image; img1: Image; img2: Image; img3: Image; helpBtn: Button; gifBtn: Button; closeBtn: Button; };
   ResultWinSkin: { dialogMask: Image; commondialog: Group; frameBg: Image; titleLabel: Label; effe_win: Group; effe_finish: Group; bmStar0: Image; bmStar1: Image; bmStar2: Image; list: List; closeBtn: Button; };
@@ -716,6 +728,7 @@ export interface SkinPartTypes {
   WorldMapIconSkin: { imgIcon: Image; clearanceTip: Image; iconName: Label; userGroup: Group; group_mask: Group; img_head: Image; newGroup: Group; group_lockeffe: Group; imgArr: Image; imgBox: Group; prize: Image; redPoint: Image; };
   WorldMapSkin: { comp_bg: FillRect; scroller: Scroller; list: List; closeBtn: Button; btnGroup: Group; group_effe: Group; btn_get: Button; };
   WorldMapTipSkin: { bg: FillRect; commonDialog: CommonDialog; mapName: Label; clearanceTIp: Label; groupTip: Group; levelTip: Label; bossTip: Label; btnEnter: Button; };
+  XianDaoRewardRankSkin: { title1: Label; title2: Label; list: List; myRank: Label; myScore: Label; };
   XiandaoApplySkin: { champGroup: Group; head1: Image; head2: Image; roleShow: RoleShowPanel; champLabel: Label; ruleLink: Label; videoLink: Label; line1: Label; line2: Label; itemList: List; goBtn: Button; stateLabel: Label; };
   XiandaoBetSkin: { commonWindowBg: CommonWindowBg; roleA: RoleShowPanel; nameA: Label; powerA: Label; roleB: RoleShowPanel; nameB: Label; powerB: Label; checkA: CheckBox; checkB: CheckBox; stakeGroup: Group; };
   XiandaoBetTipSkin: { bg: FillRect; winTxt: Label; loseTxt: Label; };
@@ -894,18 +907,27 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   CustomServicePanelSkin: { input: "EditableText", sendBtn: "Button" },
   DailyAwardSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", descLabel: "Label", awardScroller: "Scroller", awardList: "List" },
   DailyBoxItemSkin: { boxImg: "Image", img_boxOpen: "Image", getImg: "Image", redImg: "Image", layerLabel: "Label" },
+  DailyExpRetrieveSkin: { commonWindowBg: "CommonWindowBg", list: "List", emptyLab: "Label", btnOneKey: "Button" },
+  DailyFomalhautMainSkin: { headLab: "Label", rewardList: "List", bar: "ProgressBar", barLab: "Label", btnOneKey: "Button", figure: "RideShowPanel", countLab: "Label", timeLab: "Label", btnTask: "Button", btnHint: "Button" },
+  DailyFomalhautTaskSkin: { commonWindowBg: "CommonWindowBg", figure: "RideShowPanel", placeLab: "Label", starGroup: "Group", star1: "Image", star2: "Image", star3: "Image", star4: "Image", star5: "Image", star6: "Image", star7: "Image", rewardList: "List", btnStar: "Button", priceGroup: "Group", priceLab: "Label", btnChallenge: "Button" },
   DailyInfoSkin: { medalImg: "Image", prevBtn: "Button", nextBtn: "Button", starGroup: "Group", img_star1: "Image", img_star2: "Image", img_star3: "Image", img_star4: "Image", levelLabel: "Label", powerLabel: "Label", expBtn: "Button", resBtn: "Button", labPropName1: "Label", labPropNum1: "Label", labPropName2: "Label", labPropNum2: "Label", labPropName3: "Label", labPropNum3: "Label", expBar: "ProgressBar", expLabel: "Label", item1: "ItemBase", item2: "ItemBase", upBtn: "Button", upRed: "Image", activeLabel: "Label", activeBar: "ProgressBar", boxItem1: "DailyBoxItem", boxItem2: "DailyBoxItem", boxItem3: "DailyBoxItem", boxItem4: "DailyBoxItem", taskScroller: "Scroller", taskList: "List" },
-  DailyLaterPageSkin: { lbName: "Label" },
+  DailyPeaceItemSkin: { descLab: "Label", rewardList: "List", doubleImg: "Image", btnGet: "Button", gotLab: "Label" },
+  DailyPeaceSkin: { waveLab: "Label", btnOneKey: "Button", list: "List" },
+  DailyResRetrieveSkin: { list: "List", emptyLab: "Label" },
+  DailyRetrieveCountSkin: { commonDialog: "CommonDialog", headLab: "Label", btnMinues: "Button", sliderRetrieve: "HSlider", btnAdd: "Button", costLab: "Label", btnRetrieve: "Button" },
   DailyTabBarSkin: { selBg: "FillRect", lab_name: "Label", redPoint: "Image", img_lock: "Image" },
   DailyTaskItemSkin: { iconImg: "Image", nameLabel: "Label", countLabel: "Label", expLabel: "Label", goLabel: "Label" },
+  DailyTeamSkin: { headLab: "Label", item1: "ItemBaseNotName", item2: "ItemBaseNotName", item3: "ItemBaseNotName", item4: "ItemBaseNotName", bar: "ProgressBar", countLab: "Label", tipLab: "Label", doubleImg: "Image", btnGo: "Button", btnOneKey: "Button" },
   DailyWeekDayItem2Skin: { cellList: "List" },
   DailyWeekDayItem3Skin: { bgImg: "Image", nameLabel: "Label" },
   DailyWeekDayItemSkin: { dayLabel: "Label" },
   DailyWeekSkin: { timeList: "List", weekScroller: "Scroller", weekGroup: "Group", dayList: "List", rowList: "List" },
   DailyWeekTimeItemSkin: { timeLabel: "Label" },
   DailyWeekTipsSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", iconImg: "Image", nameLabel: "Label", timeLabel: "Label", requireLabel: "Label", desLabel: "Label", rewardList: "List" },
-  DailyXWReachRewardSkin: { title1: "Label", title2: "Label", list: "List", myRank: "Label", myScore: "Label" },
+  DailyXWReachRewardSkin: { group: "Group", list: "List" },
   DailyXWRewardMainSkin: { commonWindowBg: "CommonWindowBg" },
+  DailyXianWeiRewardItemSkin: { img_bg: "Image", nameLab: "Label", rewardList: "List" },
+  DailyXianWeiSkin: { curRole: "RoleShowPanel", nextRole: "RoleShowPanel", curBadge: "Image", curName: "Label", curRoleName: "Label", nextBadge: "Image", nextName: "Label", nextRoleName: "Label", curAttrGroup: "Group", nextAttrGroup: "Group", powerLab: "Label", needPowerLab: "Label", needActiveLab: "Label", costLab: "ConsumeLabel", btn_promote: "Button", fullLab: "Label", btn_reward: "Button", lbl_get: "Label" },
   DeityCuiLianSkin: { box: "Group", commonDialog: "CommonDialog", cellGroup: "Group", itemCur: "DeityEquipItem", labAttr: "Label", powerLabel: "Label", prog1Name: "Label", prog1: "ProgressBar", prog2Name: "Label", prog2: "ProgressBar", consumeNormal: "ConsumeLabel", consumeSpecial: "ConsumeLabel", btnNormal: "Button", normalRed: "Image", btnSpecial: "Button", specialRed: "Image", btnDetail: "Button" },
   DeityEquipAwakePopSkin: { box: "Group", commonDialog: "CommonDialog", itemCur: "DeityEquipItem", arrow: "Label", itemNext: "DeityEquipItem", labCurAttr1: "Label", labCurAttr2: "Label", labCurAttr3: "Label", labNextAttr1: "Label", labNextAttr2: "Label", labNextAttr3: "Label", powerLabel: "Label", needItem: "ConsumeLabel", gainLabel: "GainLabel", btnAwake: "Button", labFull: "Label" },
   DeityEquipAwakeSkin: { viewBg: "FillRect", cellGroup: "Group", itemCur: "DeityEquipItem", arrow: "Label", itemNext: "DeityEquipItem", labCurAttr1: "Label", labCurAttr2: "Label", labCurAttr3: "Label", labNextAttr1: "Label", labNextAttr2: "Label", labNextAttr3: "Label", powerLabel: "Label", needItem: "ConsumeLabel", btnAwake: "Button", labFull: "Label", btn_resolve: "Button", resolveRed: "Image", btn_cuilian: "Button", cuilianRed: "Image" },
@@ -930,6 +952,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   EquipUserTipsSkin: { maskBg: "FillRect", box: "Group", bg: "FillRect", contentGroup: "Group", frameImg: "Image", itemIcon: "ItemBase", nameGroup: "Group", nameLabel: "Label", typeLabel: "Label", lvLabel: "Label", jobLabel: "Label", powerCaption: "Label", powerLabel: "Label", attTitleLabel: "Label", attr: "Label", scoreLabel: "Label", stageGroup: "Group", forgeGroup: "Group", btnGroup: "Group", shopBtn: "Button", shareBtn: "Button", orangeGroup: "Group", orangeBtn: "Button", orangeRed: "Image" },
   ExchangeItemSkin: { rowBg: "FillRect", item: "ItemBase", priceIcon: "PriceIcon", decBtn: "Button", countTxt: "EditableText", addBtn: "Button", exchangeBtn: "Button" },
   ExchangeTipsSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", listScroller: "Scroller", list: "List" },
+  ExpRetrieveItemSkin: { bg: "Image", nameLab: "Label", countLab: "Label", expLab: "Label", priceLab: "Label", btnRetrieve: "Button" },
   FBDevourChooseItemSkin: { item: "ItemBase", labExp: "Label", imgMin: "Button", labNum: "Label", imgAdd: "Button" },
   FameRankItemSkin: { rootGroup: "Group", rowFill: "FillRect", img_di: "Image", rankingImage: "Image", topTxt: "Label", roleNameTxt: "Label", lvTxt: "Label", powerTxt: "Label" },
   FameRankSkin: { commonWindowBg: "CommonWindowBg", keyList: "List", roleShowPanel: "RoleShowPanel", lbl_name: "Label", power_lbl: "Label", worshipBtn: "Button", btn_ser: "Button", scroller_value: "Scroller", valueList: "List", top1ItemGroup: "Group" },
@@ -1247,6 +1270,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   RechargeItemSkin: { iconImg: "Image", tipsImg: "Image", nameTxt: "Label", exDescTxt: "Label", fanliGroup: "Group", awardTxt: "Label", buyBtn: "Button" },
   RechargeWinSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", vipGroup: "Group", vipImg: "Image", lvLabel: "Label", privilegeBtn: "Button", vipTxt: "Label", expBar: "ProgressBar", helpTxt: "Label", scroller: "Scroller", itemList: "List" },
   ReferrerSkin: { scroller: "Scroller", list: "List", pageBtn: "PageButton", friendsTxt: "Label", btn: "Button" },
+  ResRetrieveItemSkin: { nameLab: "Label", countLab: "Label", priceIcon: "PriceIcon", item1: "ItemBaseNotName", item2: "ItemBaseNotName", item3: "ItemBaseNotName", btnRetrieve: "Button" },
   ResultBossWinSkin: { dialogMask: "Image", commondialog: "Group", titleLabel: "Label", list: "List", closeBtn: "Button" },
   ResultFailSkin: { dialogMask: "Image", commondialog: "Group", frameBg: "Image", titleLabel: "Label", effe_fail: "Group", effe_finish: "Group", tipLabel: "Label", img0: "Image", img1: "Image", img2: "Image", img3: "Image", helpBtn: "Button", gifBtn: "Button", closeBtn: "Button" },
   ResultWinSkin: { dialogMask: "Image", commondialog: "Group", frameBg: "Image", titleLabel: "Label", effe_win: "Group", effe_finish: "Group", bmStar0: "Image", bmStar1: "Image", bmStar2: "Image", list: "List", closeBtn: "Button" },
@@ -1412,6 +1436,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   WorldMapIconSkin: { imgIcon: "Image", clearanceTip: "Image", iconName: "Label", userGroup: "Group", group_mask: "Group", img_head: "Image", newGroup: "Group", group_lockeffe: "Group", imgArr: "Image", imgBox: "Group", prize: "Image", redPoint: "Image" },
   WorldMapSkin: { comp_bg: "FillRect", scroller: "Scroller", list: "List", closeBtn: "Button", btnGroup: "Group", group_effe: "Group", btn_get: "Button" },
   WorldMapTipSkin: { bg: "FillRect", commonDialog: "CommonDialog", mapName: "Label", clearanceTIp: "Label", groupTip: "Group", levelTip: "Label", bossTip: "Label", btnEnter: "Button" },
+  XianDaoRewardRankSkin: { title1: "Label", title2: "Label", list: "List", myRank: "Label", myScore: "Label" },
   XiandaoApplySkin: { champGroup: "Group", head1: "Image", head2: "Image", roleShow: "RoleShowPanel", champLabel: "Label", ruleLink: "Label", videoLink: "Label", line1: "Label", line2: "Label", itemList: "List", goBtn: "Button", stateLabel: "Label" },
   XiandaoBetSkin: { commonWindowBg: "CommonWindowBg", roleA: "RoleShowPanel", nameA: "Label", powerA: "Label", roleB: "RoleShowPanel", nameB: "Label", powerB: "Label", checkA: "CheckBox", checkB: "CheckBox", stakeGroup: "Group" },
   XiandaoBetTipSkin: { bg: "FillRect", winTxt: "Label", loseTxt: "Label" },

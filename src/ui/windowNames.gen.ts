@@ -52,8 +52,13 @@ import type { CrossGuildTipPanel } from "../features/cross/CrossDormant";
 import type { CrossMainPanel } from "../features/cross/CrossMainPanel";
 import type { CrossTransBossPanel } from "../features/cross/CrossDormant";
 import type { DailyAwardView } from "../features/daily/DailyMainWin";
+import type { DailyExpRetrieveWin } from "../features/daily/DailyRetrieveWins";
+import type { DailyFomalhautTaskPanel } from "../features/daily/DailyFomalhaut";
 import type { DailyMainWin } from "../features/daily/DailyMainWin";
+import type { DailyResRetrieveWin } from "../features/daily/DailyRetrieveWins";
+import type { DailyRetrievePopWin } from "../features/daily/DailyRetrieveWins";
 import type { DailyWeekTips } from "../features/daily/DailyMainWin";
+import type { DailyXianWeiRewardPanel } from "../features/daily/DailyXianWei";
 import type { DeityCuiLianPanel } from "../role/deity/DeityEquipDialogs";
 import type { DeityEquipAwakePopWin } from "../role/deity/DeityEquipDialogs";
 import type { DeityEquipDetailWin } from "../role/deity/DeityEquipDialogs";
@@ -364,8 +369,13 @@ export interface WindowClasses {
   CrossMainPanel: CrossMainPanel;
   CrossTransBossPanel: CrossTransBossPanel;
   DailyAwardView: DailyAwardView;
+  DailyExpRetrieveWin: DailyExpRetrieveWin;
+  DailyFomalhautTaskPanel: DailyFomalhautTaskPanel;
   DailyMainWin: DailyMainWin;
+  DailyResRetrieveWin: DailyResRetrieveWin;
+  DailyRetrievePopWin: DailyRetrievePopWin;
   DailyWeekTips: DailyWeekTips;
+  DailyXianWeiRewardPanel: DailyXianWeiRewardPanel;
   DeityCuiLianPanel: DeityCuiLianPanel;
   DeityEquipAwakePopWin: DeityEquipAwakePopWin;
   DeityEquipDetailWin: DeityEquipDetailWin;
@@ -680,8 +690,13 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "CrossMainPanel",
   "CrossTransBossPanel",
   "DailyAwardView",
+  "DailyExpRetrieveWin",
+  "DailyFomalhautTaskPanel",
   "DailyMainWin",
+  "DailyResRetrieveWin",
+  "DailyRetrievePopWin",
   "DailyWeekTips",
+  "DailyXianWeiRewardPanel",
   "DeityCuiLianPanel",
   "DeityEquipAwakePopWin",
   "DeityEquipDetailWin",

@@ -8,7 +8,7 @@ import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until } from ".
 // it shows. The player fights the stage boss, and the button's red dot lights (the day's login and the
 // boss fight reach the first activity box and the next daily level). The daily window lists the boss
 // task with its count; the reached box is claimed (its stones land in the server's bag), the daily
-// level is raised, the calendar tab is read, and the red dot goes out.
+// level is raised, the calendar tab is read; the red dot stays for the monster kings waiting.
 
 const PHONE = { width: 405, height: 720 };
 /** Experience from level 1 to level 10, where the daily function opens. */
@@ -173,13 +173,15 @@ e2e(
       () => windows(page),
       (w) => !w.includes(WIN),
     );
+    // The box and the level are done; the monster kings waiting on the idle map keep the dot lit.
+    checkEqual(daily.stateOfKey(key)?.monsters.length, 3, "three monster kings wait");
     await until(
       page,
-      "the daily red dot out",
+      "the daily red dot for the monster kings",
       () => redDot(page),
-      (on) => on === false,
+      (on) => on === true,
     );
     await gameTime(page, 500);
-    await ctx.screenshot(page, "daily-button-out");
+    await ctx.screenshot(page, "daily-button-monster-kings");
   },
 );

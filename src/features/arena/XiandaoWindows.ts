@@ -466,7 +466,7 @@ function rewardRows(table: string): XianDaoRewardRow[] {
 }
 
 /** The base of the two reward tabs: the rows, the column titles and the own place and points. */
-export class XianDaoRewardRank extends withSkin(CBaseView, "DailyXWReachRewardSkin") {
+export class XianDaoRewardRank extends withSkin(CBaseView, "XianDaoRewardRankSkin") {
   static override NAME = "奖励预览";
   protected titles: [string, string] = ["排名", "奖励"];
 

@@ -4,6 +4,7 @@ import { GlobalCfg } from "../../core/GlobalCfg";
 /** A row of the honour table. */
 export interface HonorRow {
   name?: string;
+  attrpower?: { type: number; value: number }[];
   quality?: number;
   firstreward?: RewardRow[];
   reward?: RewardRow[];
@@ -71,6 +72,27 @@ export interface DailyBaseRow {
   activeupnum?: number;
   teamFB?: number;
   monster?: number;
+  monlimit?: number;
+  monstercost?: { id: number; count: number }[];
+  chapterWar?: number;
+  chapterWarcost?: { id: number; count: number }[];
+  teamFBcost?: { id: number; count: number }[];
+}
+
+/** A row of the other-activity rewards: a level range, the rewards shown and the reward id claimed. */
+export interface DailyBonusRow extends LevelRanged {
+  itemid?: RewardRow[];
+  reward?: number;
+  target?: number;
+}
+
+/** A monster-king monster at one star. */
+export interface DailyExpDungeonStarRow {
+  id: number;
+  star: number;
+  showid?: number;
+  reward?: RewardRow[];
+  refreshcost?: { id: number; count: number }[];
 }
 
 /** A table by key, as the configuration holds it. */
@@ -179,6 +201,31 @@ export class DailyConst {
     const entry = byCost?.[costType]?.find((r) => r.restype === kind);
     if (!entry) return undefined;
     return DailyConst._GetConfig(table<DailyLevelRetrieveRow[]>("DailyLevelRetrieveConfig")[entry.index]);
+  }
+
+  /** The entries of an other-activity type's rewards in key order, each a list of level-ranged rows. */
+  static bonusEntries(type: number): DailyBonusRow[][] {
+    const byEntry = table<Record<string, DailyBonusRow[]>>("DailyBonusConfig")[type] ?? {};
+    return Object.entries(byEntry)
+      .sort(([a], [b]) => Number(a) - Number(b))
+      .map(([, rows]) => rows);
+  }
+
+  /** The wandering-demon wave rows for the player's level, one per entry that has one. */
+  static GetPeaceList(): DailyBonusRow[] {
+    return DailyConst.bonusEntries(DailyConst.TYPE_PEACE)
+      .map((rows) => DailyConst._GetConfig(rows))
+      .filter((r): r is DailyBonusRow => r !== undefined);
+  }
+
+  /** The team-training row for the player's level. */
+  static GetTeamConfig(): DailyBonusRow | undefined {
+    return DailyConst._GetConfig(DailyConst.bonusEntries(DailyConst.TYPE_TEAM)[0]);
+  }
+
+  /** A monster-king monster's row. */
+  static starRow(id: number): DailyExpDungeonStarRow | undefined {
+    return table<DailyExpDungeonStarRow>("DailyExpDungeonStar")[id];
   }
 
   /** The appearance of a monster-king monster, 0 without its row. */

@@ -160,6 +160,20 @@ describe("the daily tab", () => {
     expect([panel.upBtn.enabled, panel.expLabel.text, panel.levelLabel.text]).toEqual([false, "", "历练等级：12"]);
   });
 
+  it("the retrieval buttons mark their window looked at and open it", () => {
+    deliver(D.DAILYTASK_INFO, dailyRecord({ find: 1 }));
+    const panel = info(open());
+    const m = DailyModel.ins();
+    w.pointer.tap(panel.resBtn);
+    flush();
+    expect([m.mViewRes, m.mViewExp, w.mgr.isShow("DailyResRetrieveWin")]).toEqual([true, false, true]);
+    w.mgr.close("DailyResRetrieveWin");
+    flush();
+    w.pointer.tap(panel.expBtn);
+    flush();
+    expect([m.mViewExp, w.mgr.isShow("DailyExpRetrieveWin")]).toEqual([true, true]);
+  });
+
   it("the boxes: a reached box is claimed, one ahead shows its rewards, a claimed one ignores taps", () => {
     deliver(D.DAILYTASK_INFO, dailyRecord({ active: 50, activeReward: 0b100 }));
     const panel = info(open());

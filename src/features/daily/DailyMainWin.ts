@@ -27,6 +27,9 @@ import { withSkin } from "../../ui/withSkin";
 import { type DailyActiveRow, DailyConst, type DailyProgressRow, type RewardRow, rowsByKey } from "./DailyConst";
 import { DailyModel } from "./DailyModel";
 import { DailyModelRedPoint } from "./DailyModelRedPoint";
+import { DailyFomalhautMainPanel } from "./DailyFomalhaut";
+import { DailyXianWeiPanel } from "./DailyXianWei";
+import "./DailyRetrieveWins";
 
 const model = () => DailyModel.ins();
 const sub = (key: number) => model().IsRedPointDaily(key);
@@ -119,7 +122,14 @@ export class DailyInfoPanel extends withSkin(CBaseView, "DailyInfoSkin") {
     this._AddClick(this.upBtn, this.onUpgrade);
     this._AddClick(this.prevBtn, () => this.SetMedal(this.mChooseMedalId - 1));
     this._AddClick(this.nextBtn, () => this.SetMedal(this.mChooseMedalId + 1));
-    // The two retrieval buttons stay hidden: their windows are not in the game yet.
+    this._AddClick(this.expBtn, () => {
+      model().RecordExpFlag(true);
+      ViewMgr.ins().open("DailyExpRetrieveWin");
+    });
+    this._AddClick(this.resBtn, () => {
+      model().RecordResFlag(true);
+      ViewMgr.ins().open("DailyResRetrieveWin");
+    });
     this.expBar.labelDisplay = null;
     this.activeBar.labelDisplay = null;
     this.taskList.itemRenderer = DailyTaskItem;
@@ -333,31 +343,6 @@ export class DailyWeekPanel extends withSkin(CBaseView, "DailyWeekSkin") {
   }
 }
 registerClass(DailyWeekPanel, "DailyWeekPanel");
-
-/** A tab whose page is still to come: its caption and the "not open" line. */
-class DailyLaterPage extends withSkin(CBaseView, "DailyLaterPageSkin") {
-  override OnOpen(): void {
-    this.lbName.text = (this.constructor as typeof CBaseView).NAME ?? "";
-  }
-}
-
-/** The monster-king tab's page (its task list is still to come). */
-export class DailyFomalhautMainPanel extends DailyLaterPage {
-  static override NAME = "三界妖王";
-  static override RedPointCheck(): boolean {
-    return !iosQW() && sub(DailyModelRedPoint.FOMALHAUT_NOTICE);
-  }
-}
-registerClass(DailyFomalhautMainPanel, "DailyFomalhautMainPanel");
-
-/** The prestige tab's page (its ranks are still to come). */
-export class DailyXianWeiPanel extends DailyLaterPage {
-  static override NAME = "威望";
-  static override RedPointCheck(): boolean {
-    return !iosQW() && sub(DailyModelRedPoint.XianWei);
-  }
-}
-registerClass(DailyXianWeiPanel, "DailyXianWeiPanel");
 
 const infoRed = () =>
   !iosQW() &&

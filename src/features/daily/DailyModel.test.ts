@@ -1,5 +1,6 @@
 import { untyped } from "../../../test/support/bus";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { UserBagModel } from "../../item/UserBagModel";
 import { installTables, loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { setupWindows } from "../../../test/support/windows";
 import { MessageDef } from "../../base/MessageDef";
@@ -219,10 +220,12 @@ describe("the daily red point", () => {
   });
 
   it.each([
-    { name: "at the top rank", level: 3, lit: false },
+    { name: "at the top rank", level: 5, lit: false },
     { name: "below the top rank with the points and power", level: 0, lit: true },
   ])("the prestige sub-flag $name", ({ level, lit }) => {
     GameGlobal.actorModel.SetPower(1_000_000);
+    // The next rank's cost item is in the bag.
+    vi.spyOn(UserBagModel.prototype, "GetCount").mockReturnValue(99);
     // The rank arrives: the player's own figure on the idle map is redrawn with its title.
     const hooks = GameGlobal.HookMgr;
     const UpdateRole = vi.fn();

@@ -1,0 +1,189 @@
+import { registerClass } from "../../platform/ClassRegistry";
+import type { Group, Label } from "../../platform/kit";
+import { AttributeData } from "../../core/AttributeData";
+import { ColorUtil } from "../../core/ColorUtil";
+import { GameGlobal } from "../../core/GameGlobal";
+import { Markup, markup } from "../../core/Markup";
+import { MessageDef } from "../../base/MessageDef";
+import { DeviceUtil } from "../../core/utils/DeviceUtil";
+import "../../appearance/RoleShowPanel";
+import "../../item/ConsumeLabel";
+import { ItemBase } from "../../item/ItemBase";
+import { UserBagModel } from "../../item/UserBagModel";
+import { CBaseItemRender } from "../../ui/CBaseItemRender";
+import { CBaseView } from "../../ui/CBaseView";
+import { LayerMgr } from "../../ui/LayerMgr";
+import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
+import { UIHelper } from "../../ui/UIHelper";
+import { UserTips } from "../../ui/UserTips";
+import { ViewMgr } from "../../ui/ViewMgr";
+import { withSkin } from "../../ui/withSkin";
+import { SubRolesModel } from "../../role/SubRolesModel";
+import { BaoQiUtil } from "../xianlv/BaoQiUtil";
+import { DailyConst, type HonorRow, rowsByKey } from "./DailyConst";
+import { DailyModel, type XianWeiReward } from "./DailyModel";
+import { DailyModelRedPoint } from "./DailyModelRedPoint";
+
+const model = () => DailyModel.ins();
+
+/** The power of a rank: its attributes' worth (fractions kept); 0 at rank 0. */
+export function xianWeiPower(level: number): number {
+  return BaoQiUtil.ins().cal_attr_all_value(DailyConst.honorRow(level)?.attrpower ?? []);
+}
+
+/** The prestige tab ("威望"): the current and the next rank, what the next needs, and the promotion. */
+export class DailyXianWeiPanel extends withSkin(CBaseView, "DailyXianWeiSkin") {
+  static override NAME = "威望";
+  max_level = 25;
+  need_active = 0;
+  need_power = 0;
+  model_daily: DailyModel | null = null;
+  cost_material: HonorRow["cost"] | undefined = undefined;
+
+  static override RedPointCheck(): boolean {
+    return !DeviceUtil.IsOpenInIosQW && model().IsRedPointDaily(DailyModelRedPoint.XianWei);
+  }
+
+  override OnOpen(): void {
+    this.model_daily = model();
+    UIHelper.SetLinkStyleLabel(this.lbl_get);
+    this.AddClick(this.btn_reward, () => ViewMgr.ins().open("DailyXianWeiRewardPanel", 0));
+    this.AddClick(this.btn_promote, this.onPromote);
+    this.AddClick(this.lbl_get, () => UserTips.InfoTip(Markup.text("完成活跃度任务获得")));
+    this.observe(MessageDef.Daily_XianWeiUpdate, this.updateInfo);
+    this.max_level = rowsByKey<HonorRow>("HonorlvConfig").length;
+    this.updateInfo();
+  }
+
+  private onPromote(): void {
+    if (model().xianweiRedPoint(true, true)) model().Send_XIAN_WEI_UPGRADE();
+  }
+
+  updateInfo(): void {
+    const r = model().xianwei_info?.level ?? 0;
+    const role = SubRolesModel.ins().GetRoleData();
+    this.curRole.SetAll(role);
+    this.showXianWeiUI(r);
+    const name = GameGlobal.actorModel.name ?? "";
+    this.curRoleName.text = name;
+    if (r >= this.max_level) {
+      this.currentState = "full";
+      this.initAttrUI(this.curAttrGroup, DailyConst.honorRow(r)?.attrpower ?? []);
+      this.showPower(r);
+      return;
+    }
+    this.currentState = "normal";
+    this.nextRole.SetAll(role);
+    this.nextRoleName.text = name;
+    const next = DailyConst.honorRow(r + 1);
+    this.need_power = next?.needfight ?? 0;
+    this.need_active = next?.needactive ?? 0;
+    const power = GameGlobal.actorModel.power;
+    const active = model().xianwei_info?.activescore ?? 0;
+    const line = (have: number, need: number) =>
+      markup`|C:${have < need ? ColorUtil.Red : ColorUtil.Green}&T:${have}||C:${ColorUtil.L_text_1}&T:/${need}|`;
+    this.needPowerLab.markup = markup`|C:${ColorUtil.L_text_1}&T:战力：|${line(power, this.need_power)}`;
+    this.needActiveLab.markup = markup`|C:${ColorUtil.L_text_1}&T:活跃度：|${line(active, this.need_active)}`;
+    this.initConsume(next);
+    if (r === 0) this.initAttrUI(this.curAttrGroup, "未激活");
+    else this.initAttrUI(this.curAttrGroup, DailyConst.honorRow(r)?.attrpower ?? []);
+    this.initAttrUI(this.nextAttrGroup, next?.attrpower ?? []);
+    UIHelper.ShowRedPoint(this.btn_promote, model().xianweiRedPoint());
+    this.showPower(r);
+  }
+
+  /** The two rank names on their badges: "凡人" at rank 0; the next one at most the top. */
+  showXianWeiUI(r: number): void {
+    this.curBadge.source = DailyConst.GetImgBg(r);
+    if (r === 0) this.curName.text = "凡人";
+    else DailyConst.SetLabel(this.curName, r);
+    const next = Math.min(this.max_level, r + 1);
+    this.nextBadge.source = DailyConst.GetImgBg(next);
+    DailyConst.SetLabel(this.nextName, next);
+  }
+
+  initConsume(next: HonorRow | undefined): void {
+    this.cost_material = next?.cost;
+    const first = next?.cost?.[0];
+    this.costLab.visible = !!first;
+    if (first) {
+      this.costLab.consumeType = "image";
+      this.costLab.SetItem(first.id, first.count, UserBagModel.ins().GetCount(first.id));
+    }
+  }
+
+  /** Attribute lines into the group's labels in order; a plain text fills the first. */
+  initAttrUI(group: Group, attrs: readonly { type: number; value: number }[] | string): void {
+    const labels = group.children.filter((c): c is Label => "text" in c);
+    for (const l of labels) l.visible = false;
+    if (typeof attrs === "string") {
+      const first = labels[0];
+      if (first) {
+        first.text = attrs;
+        first.visible = true;
+      }
+      return;
+    }
+    attrs.forEach((a, i) => {
+      const l = labels[i];
+      if (!l) return;
+      l.text = `${AttributeData.TYPE_TO_NAME[a.type] ?? ""}+${a.value}`;
+      l.visible = true;
+    });
+  }
+
+  showPower(r: number): void {
+    this.powerLab.text = `战力：${xianWeiPower(r)}`;
+  }
+}
+registerClass(DailyXianWeiPanel, "DailyXianWeiPanel");
+
+/** One rank of a reward list: its name in its quality's colour and its rewards. */
+export class DailyXianWeiRewardItem extends withSkin(CBaseItemRender<XianWeiReward>, "DailyXianWeiRewardItemSkin") {
+  protected override dataChanged(): void {
+    const d = this.data;
+    if (!d) return;
+    this.img_bg.visible = this.itemIndex % 2 === 1;
+    this.nameLab.text = d.name;
+    this.nameLab.textColor = ItemBase.QUALITY_COLOR[d.quality] ?? ColorUtil.L_text_1;
+    UIHelper.ListUpdate(this.rewardList, [...d.reward]);
+  }
+}
+registerClass(DailyXianWeiRewardItem, "DailyXianWeiRewardItem");
+
+/** The reach rewards ("达标奖励"): each rank's one-time reward, highest rank first. */
+export class DailyXWReachStandardPanel extends withSkin(CBaseView, "DailyXWReachRewardSkin") {
+  static override NAME = "达标奖励";
+  protected readonly skinState: string = "dabiao";
+  protected rows(): XianWeiReward[] {
+    return model().getXianWeiReachReward();
+  }
+  override OnOpen(): void {
+    this.group.visible = false;
+    this.currentState = this.skinState;
+    this.list.itemRenderer = DailyXianWeiRewardItem;
+    UIHelper.ListUpdate(this.list, [...this.rows()]);
+  }
+}
+registerClass(DailyXWReachStandardPanel, "DailyXWReachStandardPanel");
+
+/** The daily rewards ("每日奖励"): each rank's reward while holding it, highest rank first. */
+export class DailyXWEveryDayPanel extends DailyXWReachStandardPanel {
+  static override NAME = "每日奖励";
+  protected override readonly skinState: string = "meiri";
+  protected override rows(): XianWeiReward[] {
+    return model().getXianWeiDailyReward();
+  }
+}
+registerClass(DailyXWEveryDayPanel, "DailyXWEveryDayPanel");
+
+/** The prestige reward window: the reach and the daily rewards of every rank. */
+export class DailyXianWeiRewardPanel extends tabbed("DailyXWRewardMainSkin") {
+  static override LAYER_LEVEL = LayerMgr.UI_Popup;
+  static override TABS: TabbedTable = {
+    title: "威望奖励",
+    fill: true,
+    tabs: [{ panel: DailyXWReachStandardPanel }, { panel: DailyXWEveryDayPanel }],
+  };
+}
+registerClass(DailyXianWeiRewardPanel, "DailyXianWeiRewardPanel");
