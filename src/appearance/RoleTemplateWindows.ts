@@ -23,7 +23,7 @@ import { WindowTabBarItem } from "../ui/WindowTabBarItem";
 import { withSkin } from "../ui/withSkin";
 import "./RideShowPanel";
 import "./RoleShowPanel";
-import { RewardState, type TplCost, UserTplModel } from "./UserTplModel";
+import { RewardState, type TplCost, type TplSkillRow, UserTplModel } from "./UserTplModel";
 import { UserTplRedPoint } from "./UserTplRedPoint";
 
 /** The caption of a line: its item kind's name ("" for a line without one). */
@@ -293,9 +293,9 @@ export class RoleTemplateSkillPanel extends withSkin(CBaseEuiView, "RoleRideSkil
   }
 
   /** The rows of the selected slot's skill, by level − 1. */
-  private rows(): Record<string, any>[] {
+  private rows(): TplSkillRow[] {
     const m = this.mModel;
-    return (m?.SkillConfig?.[m.mRideSkills[this.mSelectIndex] ?? -1] ?? []) as Record<string, any>[];
+    return m?.SkillConfig?.[m.mRideSkills[this.mSelectIndex] ?? -1] ?? [];
   }
 
   Refresh(): void {
@@ -317,12 +317,12 @@ export class RoleTemplateSkillPanel extends withSkin(CBaseEuiView, "RoleRideSkil
     this.noneImg.visible = this.noneImg0.visible = !open;
     if (open) {
       this.curTitle.text = "当前效果";
-      this.curLabel.textFlow = attrFlow((rows[level - 1]?.attrpower ?? []) as IAttr[]);
+      this.curLabel.textFlow = attrFlow(rows[level - 1]?.attrpower ?? []);
       this.nextTitle.text = next ? "下级效果" : "已满级";
-      this.nextLabel.textFlow = next ? attrFlow((next.attrpower ?? []) as IAttr[]) : [];
+      this.nextLabel.textFlow = next ? attrFlow(next.attrpower ?? []) : [];
       this.nextLabel.textColor = NEXT_GREY;
       this.upGroup.visible = !!next;
-      const cost = rows[level - 1]?.cost as TplCost | undefined;
+      const cost = rows[level - 1]?.cost;
       if (next && cost) this.needItemView.SetItemId(cost.id, cost.count);
       this.condTitle.visible = this.condLabel.visible = false;
     } else {

@@ -22,6 +22,15 @@ import { SubRolesModel } from "../role/SubRolesModel";
 /** A cost record of the line tables: type 0 a currency id, otherwise an item id. */
 export type TplCost = CostRecord;
 
+/** A skill's row by level: its name, its attributes and the cost of the next level. */
+export interface TplSkillRow {
+  skillname?: string;
+  /** The skill's icon item. */
+  skillitem?: number | string;
+  attrpower?: IAttr[];
+  cost?: TplCost;
+}
+
 /** An owned look: dress id and look level. */
 export interface TplDress {
   clothesNo: number;
@@ -154,7 +163,7 @@ export class UserTplModel extends BaseSystem {
 
   BaseConfig: Record<string, any> | undefined;
   LvproConfig: Record<string, any> | undefined;
-  SkillConfig: Record<string, any[]> | undefined;
+  SkillConfig: Record<string, TplSkillRow[]> | undefined;
   AttrsConfig: Record<string, any> | undefined;
   ProgressConfig: Record<string, any> | undefined;
   SkinConfig: Record<string, any> | undefined;

@@ -71,7 +71,7 @@ function tournament(type: number): XiandaoModel {
     player_data: [player("s1.100", "甲"), player("s1.200", "乙")],
     knockouttime16: [{ field: 1, noA: "s1.100", noB: "s1.200", winNo: "s1.200", fightRecord: [2, 1, 2] }],
   });
-  (GameGlobal as unknown as Record<string, unknown>).XiandaoModel = m;
+  GameGlobal.XiandaoModel = m;
   return m;
 }
 

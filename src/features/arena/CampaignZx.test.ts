@@ -13,7 +13,7 @@ import { ActorModel } from "../../role/ActorModel";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgrImpl } from "../../ui/ViewMgrImpl";
 import { ActivityModel } from "../activity/ActivityModel";
-import { ActivityWin } from "../activity/ActivityWin";
+import { ActivityHallItem, ActivityWin } from "../activity/ActivityWin";
 import { UserFbModel } from "../dungeon/UserFbModel";
 import { CampaignZxModel, type ZxdzScoreRow } from "./CampaignZxModel";
 import {
@@ -257,9 +257,9 @@ describe("the activity hall's camp trial entry", () => {
     const win = w.mgr.open(ActivityWin) as ActivityWin;
     flush();
     expect(ActivityWin.Running(hall).map((e) => e.name)).toEqual(["阵营试炼"]);
-    const row = win.list.getElementAt?.(0) as unknown as { joinBtn: Label } | undefined;
-    expect(row).toBeTruthy();
-    w.pointer.tap(row!.joinBtn);
+    const row = win.list.getElementAt(0);
+    expect(row).toBeInstanceOf(ActivityHallItem);
+    w.pointer.tap((row as ActivityHallItem).joinBtn);
     flush();
     expect([sends("CG_EVILWAR_JOIN_REQ"), w.mgr.isShow(ActivityWin)]).toEqual([1, false]);
     hall.doActivityHall({ activitys: [{ activity: 16, isopen: 0 }] });

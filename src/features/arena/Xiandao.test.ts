@@ -22,7 +22,13 @@ import { XiandaoKnockoutTurn } from "./XiandaoData";
 import { XiandaoModel, XiandaoState } from "./XiandaoModel";
 import { XiandaoApplyView, XiandaoKnockoutView, knockoutStartText } from "./XiandaoPanel";
 import { XiandaoSceneView } from "./XiandaoSceneView";
-import { placeRangeText, XiandaoBetPanel, XiandaoResultPanel, XiandaoVideoPanel } from "./XiandaoWindows";
+import {
+  placeRangeText,
+  XiandaoBetPanel,
+  XiandaoResultPanel,
+  XiandaoVideoItem,
+  XiandaoVideoPanel,
+} from "./XiandaoWindows";
 
 // Fixture tables: the knockout rounds start at 20:00, 20:30, 21:00 and 21:30; rank group 1 covers
 // places 1-100; stake 3 costs 50 yuanbao.
@@ -290,11 +296,9 @@ describe("the bet, replay and result windows", () => {
     flush();
     expect(win.Rows().map((r) => r.aWon)).toEqual([false, true, true]);
     expect(win.nameA.text).toBe("S1.Pd1 Lv.50");
-    const row = win.list.getElementAt?.(1) as unknown as {
-      link: Button;
-      currentState: string;
-      titleTxt: { text: string };
-    };
+    const row = win.list.getElementAt(1);
+    expect(row).toBeInstanceOf(XiandaoVideoItem);
+    if (!(row instanceof XiandaoVideoItem)) return;
     expect([row.titleTxt.text, row.currentState]).toEqual(["第二局", "left_win"]);
     w.pointer.tap(row.link);
     flush();

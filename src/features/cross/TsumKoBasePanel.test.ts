@@ -1,3 +1,4 @@
+import type { ICollection } from "../../platform/kit/ArrayCollection";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
@@ -27,7 +28,10 @@ import {
   TsumKoListItem,
 } from "./TsumKoBaseBagItemPlanel";
 import { TsumKoBaseModel, TsumKoType } from "./TsumKoBaseModel";
-import { ThreeTrialsBasePanel, type TrialBasePanel, TsumKoBasePanel } from "./TsumKoBasePanel";
+import { type TabBtnData, ThreeTrialsBasePanel, type TrialBasePanel, TsumKoBasePanel } from "./TsumKoBasePanel";
+
+/** A list's items, through the collection it holds. */
+const items = (c: ICollection | null): unknown[] => Array.from({ length: c?.length ?? 0 }, (_, i) => c!.getItemAt(i));
 import { ThreeTrialsModel, TsumKoModel } from "./TsumKoModel";
 
 // Fixture trials: eighty-one hardships 2 chapters of 9 a mode (box 50 yuanbao, 80 in hard; 5 assists,
@@ -123,8 +127,7 @@ describe("the trial tabs' chapter and stage", () => {
   it("nothing cleared: one open tab, stage 1 selected, the room on key 1000 × mode + 1", () => {
     tkInfo(mode(1, 0), mode(2, 0));
     const p = openTab(2);
-    const tabs = p.tabBar.dataProvider as unknown as { source: { show: boolean }[] };
-    expect(tabs.source.map((t) => t.show)).toEqual([false, true]);
+    expect(items(p.tabBar.dataProvider).map((t) => (t as TabBtnData).show)).toEqual([false, true]);
     expect(p.data.recordId).toBe(1);
     expect(shownPart(p)).toEqual(["teamPanel"]);
     expect(p.teamPanel.m_ConfigKey).toBe(1001);
@@ -264,7 +267,7 @@ describe("the reward area", () => {
     expect([l.openBtn.visible, l.openAllBtn.visible, l.list_ptReward.visible]).toEqual([boxes, boxes, list]);
     expect(l.rewardTitle.text).toBe(title);
     const row = p.data.stages()[4]!;
-    const shown = (l.list_ptReward.dataProvider as unknown as { source: unknown[] }).source;
+    const shown = items(l.list_ptReward.dataProvider);
     expect(shown).toEqual(title === "首通奖励" ? row.firstreward : row.perdayreward);
   });
 });

@@ -21,7 +21,7 @@ function world() {
   setServerNow(now * 1000);
   const units = new LingtongPetModel();
   units.Init();
-  (GameGlobal as unknown as Record<string, unknown>).LingtongPetModel = units;
+  GameGlobal.LingtongPetModel = units;
   const server = new LingtongService(w.bags, w.pushLog, () => now);
   const model = new ExploreModel();
   model.Init();

@@ -26,10 +26,9 @@ beforeEach(() => {
   loadFixtureConfig();
   ItemCfg.InitConfig();
   GameGlobal.actorModel = new ActorModel();
-  const G = GameGlobal as unknown as Record<string, unknown>;
-  G.LingtongPetModel = new LingtongPetModel();
+  GameGlobal.LingtongPetModel = new LingtongPetModel();
   model = new ExploreModel();
-  G.ExploreModel = model;
+  GameGlobal.ExploreModel = model;
   tips = [];
   for (const kind of ["InfoTip", "ErrorTip"] as const) {
     vi.spyOn(UserTips, kind).mockImplementation((t) => {
