@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { BagService, type PlayerLink } from "../bag";
-import type { RoleRecord } from "../game";
+import { standInPlayer } from "../../test/support/standInPlayer";
+import { BagService } from "../bag";
 import { SharedMapService } from "../sharedMap";
 import { GODKING_MAP, GodkingService } from "./godking";
 
@@ -12,32 +12,9 @@ function world() {
   let now = 1_000_000;
   const gk = new GodkingService(maps, bags, log, true, () => now);
   const player = (name: string, uuid: string, power: number) => {
-    const sent: Array<[string, any]> = [];
-    const role = {
-      uuid,
-      id: Number(uuid),
-      actorname: name,
-      level: 60,
-      job: 1,
-      sex: 0,
-      power,
-      serverid: 1,
-      gold: 100_000,
-      yuanbao: 500,
-      byb: 0,
-    };
-    const link: PlayerLink = {
-      key: `${name}@1`,
-      role: role as unknown as RoleRecord,
-      send: (m, v) => sent.push([m, v]),
-    };
-    bags.onLogin(link);
-    gk.onLogin(link);
-    const got = (m: string) => sent.filter(([n]) => n === m).map(([, v]) => v);
-    const last = (m: string) => got(m).at(-1);
-    const tips = () => got("GC_GAMES2C_ERROR_CODE").map((r) => r.msg);
-    const ask = (m: string, ...values: unknown[]) => gk.onMessage(link, m, values) || maps.onMessage(link, m, values);
-    return { link, sent, got, last, ask, tips, role };
+    const p = standInPlayer(bags, [gk], [maps], name, uuid, power);
+    const tips = () => p.got("GC_GAMES2C_ERROR_CODE").map((r) => r.msg);
+    return { ...p, tips };
   };
   return { maps, gk, player, tick: (ms: number) => (now += ms) };
 }

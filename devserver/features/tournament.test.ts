@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { BagService, type PlayerLink } from "../bag";
-import type { RoleRecord } from "../game";
+import { standInPlayer } from "../../test/support/standInPlayer";
+import { BagService } from "../bag";
 import { SharedMapService } from "../sharedMap";
 import { CampTrialService } from "./campTrial";
 import { PRELIM_INTERVAL, TournamentService, XIANDAO_FIGHT } from "./tournament";
@@ -13,35 +13,8 @@ function world() {
   const bags = new BagService(false, log);
   const cup = new TournamentService(maps, bags, log, true);
   const trial = new CampTrialService(maps, bags, log, true);
-  const player = (name: string, uuid: string, power: number) => {
-    const sent: Array<[string, any]> = [];
-    const role = {
-      uuid,
-      id: Number(uuid),
-      actorname: name,
-      level: 60,
-      job: 1,
-      sex: 0,
-      power,
-      serverid: 1,
-      gold: 100_000,
-      yuanbao: 500,
-      byb: 0,
-    };
-    const link: PlayerLink = {
-      key: `${name}@1`,
-      role: role as unknown as RoleRecord,
-      send: (m, v) => sent.push([m, v]),
-    };
-    bags.onLogin(link);
-    cup.onLogin(link);
-    trial.onLogin(link);
-    const got = (m: string) => sent.filter(([n]) => n === m).map(([, v]) => v);
-    const last = (m: string) => got(m).at(-1);
-    const ask = (m: string, ...values: unknown[]) =>
-      cup.onMessage(link, m, values) || trial.onMessage(link, m, values) || maps.onMessage(link, m, values);
-    return { link, sent, got, last, ask, role };
-  };
+  const player = (name: string, uuid: string, power: number) =>
+    standInPlayer(bags, [cup, trial], [maps], name, uuid, power);
   return { maps, bags, cup, trial, player };
 }
 
