@@ -86,13 +86,17 @@ import type { ExchangeRwardItem, ExchangeRwardPanel, KaiFuActivityBaseItem, KaiF
 import type { ContinueRechargeItem, ContinueRechargePanel, ContinueRechargeTiItem, ContinueRechargeTiPanel, KaiFuSubTabItem, TeamBuyItem, TeamBuyPanel, TeamBuyTabBar } from "../features/activity/KaiFuRechargePages";
 import type { MaoXianLaterPanel, MaoXianMainWin } from "../features/adventure/MaoXianMainWin";
 import type { MaoXianModel } from "../features/adventure/MaoXianModel";
+import type { ALordKnockData, ALordPlayerData, ALordRankData, AcrossLordModel, AlordGamebleData } from "../features/arena/AcrossLordModel";
+import type { AcrossLordRewardItem, AcrossLordRewardPanel, AcrossLordRewardWin, AcrossLordScoreItem, AcrossLordScorePanel, AcrossLordScoreRankItem, AcrossLordScoreRankPanel } from "../features/arena/AcrossLordRewardWin";
+import type { AcrossLoadVideoItem, AcrossLordBetPanel, AcrossLordKnockoutHeadItem, AcrossLordKnockoutPanel, AcrossLordResultPanel, AcrossLordVideoPanel, AcrossLordWaitItem, AcrossLordWaitPanel, AcrossLordWorshipPanel } from "../features/arena/AcrossLordWindows";
 import type { ArenaIconRule } from "../features/arena/ArenaIconRule";
 import type { ArenaInfoPanel, ArenaRoleItem } from "../features/arena/ArenaInfoPanel";
 import type { ArenaModel } from "../features/arena/ArenaModel";
 import type { ArenaPKResultPanel } from "../features/arena/ArenaPKResultPanel";
-import type { ArenaWin, CrossKingPanel } from "../features/arena/ArenaWin";
+import type { ArenaWin } from "../features/arena/ArenaWin";
 import type { CampaignZxBaseInfo, CampaignZxModel } from "../features/arena/CampaignZxModel";
 import type { CampaignResultPanel, CampaignZxBuffTipWin, CampaignZxCampRewardItem, CampaignZxCampRewardPanel, CampaignZxDailyRankPanel, CampaignZxDailyRewardPanel, CampaignZxItem, CampaignZxMatchingWin, CampaignZxRankItem, CampaignZxRankWin, CampaignZxRewardItem, CampaignZxRewardShowWin, CampaignZxRoleItem, CampaignZxScoreItem, CampaignZxScoreListItem, CampaignZxScoreWin, CampaignZxWeeklyRankPanel, CampaignZxWeeklyRewardPanel, CampaignZxWin } from "../features/arena/CampaignZxWindows";
+import type { CrossKingPanel } from "../features/arena/CrossKingPanel";
 import type { GodkingAwardMainWin, GodkingRecordItem, GodkingRecordPanel, GodkingRewardItem, GodkingRewardPanel, GodkingScorePanel, GodkingScoreRankItem, GodkingScoreRankPanel } from "../features/arena/GodkingAwardMainWin";
 import type { GodkingHook } from "../features/arena/GodkingHook";
 import type { GodkingScoreItem, GodkingTeamHeadItem } from "../features/arena/GodkingItems";
@@ -607,6 +611,9 @@ export interface RegisteredClasses {
   AIUnitMoveData: typeof AIUnitMoveData;
   AIUnitStandState: typeof AIUnitStandState;
   AIUnitState: typeof AIUnitState;
+  ALordKnockData: typeof ALordKnockData;
+  ALordPlayerData: typeof ALordPlayerData;
+  ALordRankData: typeof ALordRankData;
   AchievePanel: typeof AchievePanel;
   AchievementMainPanel: typeof AchievementMainPanel;
   AchievementModel: typeof AchievementModel;
@@ -618,6 +625,23 @@ export interface RegisteredClasses {
   AcrossBossPanel: typeof AcrossBossPanel;
   AcrossBossResultPanel: typeof AcrossBossResultPanel;
   AcrossBossSceneView: typeof AcrossBossSceneView;
+  AcrossLoadVideoItem: typeof AcrossLoadVideoItem;
+  AcrossLordBetPanel: typeof AcrossLordBetPanel;
+  AcrossLordKnockoutHeadItem: typeof AcrossLordKnockoutHeadItem;
+  AcrossLordKnockoutPanel: typeof AcrossLordKnockoutPanel;
+  AcrossLordModel: typeof AcrossLordModel;
+  AcrossLordResultPanel: typeof AcrossLordResultPanel;
+  AcrossLordRewardItem: typeof AcrossLordRewardItem;
+  AcrossLordRewardPanel: typeof AcrossLordRewardPanel;
+  AcrossLordRewardWin: typeof AcrossLordRewardWin;
+  AcrossLordScoreItem: typeof AcrossLordScoreItem;
+  AcrossLordScorePanel: typeof AcrossLordScorePanel;
+  AcrossLordScoreRankItem: typeof AcrossLordScoreRankItem;
+  AcrossLordScoreRankPanel: typeof AcrossLordScoreRankPanel;
+  AcrossLordVideoPanel: typeof AcrossLordVideoPanel;
+  AcrossLordWaitItem: typeof AcrossLordWaitItem;
+  AcrossLordWaitPanel: typeof AcrossLordWaitPanel;
+  AcrossLordWorshipPanel: typeof AcrossLordWorshipPanel;
   AcrossTransBossRankListItem: typeof AcrossTransBossRankListItem;
   AcrossTransBossTitleItem: typeof AcrossTransBossTitleItem;
   ActivityAdvancedInfo: typeof ActivityAdvancedInfo;
@@ -646,6 +670,7 @@ export interface RegisteredClasses {
   AirBase: typeof AirBase;
   AirFlower: typeof AirFlower;
   AirLine: typeof AirLine;
+  AlordGamebleData: typeof AlordGamebleData;
   AppearanceCfg: typeof AppearanceCfg;
   ArenaIconRule: typeof ArenaIconRule;
   ArenaInfoPanel: typeof ArenaInfoPanel;
@@ -2146,7 +2171,7 @@ export interface RegistryFields {
   lingBao: LingBaoModel;
   xiongShou: Declared.XiongShouModel | undefined;
   FengYaoTaModel: FengYaoTaModel;
-  AcrossLordModel: Declared.AcrossLordModel | undefined;
+  AcrossLordModel: AcrossLordModel;
   WeekMoneyModel: Declared.WeekMoneyModel | undefined;
   BubbleModel: BubbleModel;
   PicframeModel: PicframeModel;
@@ -2163,6 +2188,7 @@ type Satisfies<C extends D, D> = [C, D];
 /** The declared classes that are registered now, each checked against its declaration. */
 export type LandedClasses = [
   Satisfies<RegisteredClasses["AchievementModel"], Declared.DeclaredClassTable["AchievementModel"]>,
+  Satisfies<RegisteredClasses["AcrossLordModel"], Declared.DeclaredClassTable["AcrossLordModel"]>,
   Satisfies<RegisteredClasses["ActivityModel"], Declared.DeclaredClassTable["ActivityModel"]>,
   Satisfies<RegisteredClasses["BubbleModel"], Declared.DeclaredClassTable["BubbleModel"]>,
   Satisfies<RegisteredClasses["CampaignZxModel"], Declared.DeclaredClassTable["CampaignZxModel"]>,

@@ -8,6 +8,7 @@ import "../../src/appearance/RoleTemplatePanel";
 import "../../src/entry/GainNewPetTween";
 import "../../src/features/activity/KaiFuChainPages";
 import "../../src/features/activity/KaiFuRechargePages";
+import "../../src/features/arena/AcrossLordWindows";
 import "../../src/features/arena/ArenaInfoPanel";
 import "../../src/features/arena/CampaignZxWindows";
 import "../../src/features/arena/GodkingKnockoutPanel";

@@ -4,12 +4,11 @@ import { DeblockingType } from "../../core/DeblockingType";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { registerClass } from "../../platform/ClassRegistry";
 import { PageHost } from "../../platform/PageHost";
-import { CBaseView } from "../../ui/CBaseView";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
-import { withSkin } from "../../ui/withSkin";
 import { ArenaInfoPanel } from "./ArenaInfoPanel";
 import { ArenaModel } from "./ArenaModel";
+import { CrossKingPanel } from "./CrossKingPanel";
 import { HeavensKingPanel } from "./HeavensKingPanel";
 import { LadderInfoPanel } from "./LadderInfoPanel";
 import { LadderModel } from "./LadderModel";
@@ -24,15 +23,6 @@ export enum ArenaIndex {
 
 const cfgValue = (table: string, field: string): number =>
   Number((GlobalCfg.ins()[table] as Record<string, unknown> | undefined)?.[field] ?? 0);
-
-/** The cross overlord's tab, shown only where the page shows cross-server functions. */
-export class CrossKingPanel extends withSkin(CBaseView, "ArenaLaterTabSkin") {
-  static override NAME = "跨服霸主";
-  static override RedPointCheck(): boolean {
-    return false;
-  }
-}
-registerClass(CrossKingPanel, "CrossKingPanel");
 
 /**
  * The contests window: the arena first, then the weekly tournament, the king ladder, the team

@@ -65,7 +65,7 @@ function showRole(show: RoleShowPanel, r: XiandaoKnockoutRoleData | undefined): 
 const serName = (r: XiandaoKnockoutRoleData) => GameString.GetSerAndName(r.serverId, r.roleName);
 
 /** A window in the common frame without tabs: the frame switched on at the open, off at the close. */
-function frameOn(
+export function frameOn(
   win: CBaseEuiView & {
     commonWindowBg: {
       OnAdded(w: CBaseEuiView, i: number): void;

@@ -37,7 +37,7 @@
 // loaded) and one that shows a model its entry fills; ?unlisted=1 adds a window without an entry.
 import { getClassByName, getClassName, registeredClasses } from "../../../src/platform/ClassRegistry";
 import { AssetAdapter } from "../../../src/base/AssetAdapter";
-import { insByName } from "../../../src/base/BaseClass";
+import { classByName, insByName } from "../../../src/base/BaseClass";
 import { Main } from "../../../src/boot/Main";
 import { CircleLoading } from "../../../src/ui/CircleLoading";
 import { FixAdapter } from "../../../src/base/FixAdapter";
@@ -54,6 +54,7 @@ import { ResLoader } from "../../../src/platform/res";
 import { GameStage } from "../../../src/platform/Stage";
 import { buildCatalog } from "../../../src/net/inbound/InboundCatalog";
 import { installInbound, resolveLogicalId } from "../../../src/net/inbound/InboundSetup";
+import type { GC_OVERLORD_ALL_INFO_RSP__knockouttime16 } from "../../../src/net/inbound/InboundTypes";
 import { XProtoCore } from "../../../src/net/XProtoCore";
 import { XProtoReceiver } from "../../../src/net/XProtoReceiver";
 import { Failure } from "../../../src/platform/Failure";
@@ -222,6 +223,20 @@ const openers: Record<string, (name: string, e: GalleryEntry) => Opened> = {
     const [now = 0, before = 0] = e.args ?? [];
     UserTips.ins().showBoostPower(Number(now), Number(before));
     return asWindow("BoostPowerView");
+  },
+  /**
+   * args: [match record, game position] — the cross overlord's replay result, as the end of a replay
+   * opens it after a replay row kept its match and game.
+   */
+  "AcrossLoadVideoItem.markData": (name, e) => {
+    const [match, round = 0] = e.args ?? [];
+    const Item = classByName("AcrossLoadVideoItem");
+    const Data = classByName("ALordKnockData");
+    if (!Item || !Data) throw new Error("the cross overlord's replay row is not registered");
+    Item.markData = new Data().parse(match as GC_OVERLORD_ALL_INFO_RSP__knockouttime16);
+    Item.round = Number(round);
+    mgr().openWith(openName(name), []);
+    return asWindow(name);
   },
   /**
    * args: [owner window's class name, ...its open arguments] — a tab panel that needs its owner window,

@@ -1,0 +1,149 @@
+import { MessageDef } from "../../base/MessageDef";
+import { ComUtil } from "../../core/ComUtil";
+import { GameGlobal } from "../../core/GameGlobal";
+import { GlobalCfg } from "../../core/GlobalCfg";
+import { ItemBaseNotName } from "../../item/ItemBase";
+import { RewardData } from "../../item/RewardData";
+import { registerClass } from "../../platform/ClassRegistry";
+import { ArrayCollection } from "../../platform/kit";
+import { CBaseItemRender } from "../../ui/CBaseItemRender";
+import { CBaseView } from "../../ui/CBaseView";
+import { LayerMgr } from "../../ui/LayerMgr";
+import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
+import { withSkin } from "../../ui/withSkin";
+import { AcrossLordModel, type ALordRankData } from "./AcrossLordModel";
+
+const model = (): AcrossLordModel => GameGlobal.AcrossLordModel ?? AcrossLordModel.ins();
+
+/** A reward row of `KFBZKnockoutrewardConfig` or `KFBZscorerewardConfig`. */
+export interface AcrossLordRewardRow {
+  id?: number;
+  text?: string;
+  reward?: ReadonlyArray<{ type?: number; id?: number; count?: number }>;
+}
+
+/** A table's rows in ascending id order. */
+function rowsOf(table: string): AcrossLordRewardRow[] {
+  const t = GlobalCfg.ins().tableOf(table) as Record<string, AcrossLordRewardRow> | null | undefined;
+  return Object.entries(t ?? {})
+    .sort(([a], [b]) => Number(a) - Number(b))
+    .map(([, r]) => r);
+}
+
+/** The player's rank ("未上榜" unless above 0) and points under a tab. */
+function showOwn(view: { myRank: { text: string }; myScore: { text: string } }): void {
+  const m = model();
+  view.myRank.text = `我的排名：${m.myRank > 0 ? m.myRank : "未上榜"}`;
+  view.myScore.text = `我的积分：${m.myScore}`;
+}
+
+/** A row of the points ranking: a medal for the first three, the place number after; name, power, points. */
+export class AcrossLordScoreRankItem extends withSkin(CBaseItemRender<ALordRankData>, "GodkingScoreRankItemSkin") {
+  protected override dataChanged(): void {
+    const d = this.data;
+    if (!d) return;
+    const n = this.itemIndex + 1;
+    this.bg.visible = n % 2 === 1;
+    this.rankImg.visible = n <= 3;
+    this.rankImg.source = n <= 3 ? `ui_cm_paiming_${n}` : "";
+    this.rankTxt.text = n <= 3 ? "" : String(n);
+    this.nameTxt.text = d.name;
+    this.powerTxt.text = ComUtil.overLength(d.power);
+    this.pointTxt.text = String(d.score);
+  }
+}
+registerClass(AcrossLordScoreRankItem, "AcrossLordScoreRankItem");
+
+/** The points ranking: empty until the server answers the request sent at the open. */
+export class AcrossLordScoreRankPanel extends withSkin(CBaseView, "AcrossLordScoreRankSkin") {
+  static override NAME = "积分排行";
+
+  constructor() {
+    super();
+    this.list.itemRenderer = AcrossLordScoreRankItem;
+  }
+
+  override OnOpen(): void {
+    [this.title1.text, this.title2.text] = ["排名", "名字 / 战力 / 积分"];
+    this.observe(MessageDef.ALORD_RANKS, this.refresh);
+    model().sendRank();
+  }
+
+  private refresh(): void {
+    this.list.dataProvider = new ArrayCollection([...model().rankDatas]);
+    showOwn(this);
+  }
+}
+registerClass(AcrossLordScoreRankPanel, "AcrossLordScoreRankPanel");
+
+/** A knockout reward row: its label and rewards; even rows show their background. */
+export class AcrossLordRewardItem extends withSkin(CBaseItemRender<AcrossLordRewardRow>, "GodkingRewardItemSkin") {
+  constructor() {
+    super();
+    this.list.itemRenderer = ItemBaseNotName;
+  }
+
+  protected caption(row: AcrossLordRewardRow): string {
+    return row.text ?? "";
+  }
+
+  protected override dataChanged(): void {
+    const row = this.data;
+    if (!row) return;
+    this.bg.visible = this.itemIndex % 2 === 0;
+    this.rankTxt.text = this.caption(row);
+    this.list.dataProvider = new ArrayCollection(RewardData.ToRewardDatas(row.reward ?? []));
+  }
+}
+registerClass(AcrossLordRewardItem, "AcrossLordRewardItem");
+
+/** A points reward row: "积分" and the points it needs. */
+export class AcrossLordScoreItem extends AcrossLordRewardItem {
+  protected override caption(row: AcrossLordRewardRow): string {
+    return `积分${row.text ?? ""}`;
+  }
+}
+registerClass(AcrossLordScoreItem, "AcrossLordScoreItem");
+
+/** The knockout rewards by place. */
+export class AcrossLordRewardPanel extends withSkin(CBaseView, "AcrossLordRewardSkin") {
+  static override NAME = "奖励预览";
+  protected readonly table: string = "KFBZKnockoutrewardConfig";
+  protected readonly titles: readonly [string, string] = ["名次", "奖励"];
+
+  constructor() {
+    super();
+    this.list.itemRenderer = AcrossLordRewardItem;
+  }
+
+  override OnOpen(): void {
+    [this.title1.text, this.title2.text] = this.titles;
+    this.list.dataProvider = new ArrayCollection(rowsOf(this.table));
+    showOwn(this);
+  }
+}
+registerClass(AcrossLordRewardPanel, "AcrossLordRewardPanel");
+
+/** The preliminary points rewards. */
+export class AcrossLordScorePanel extends AcrossLordRewardPanel {
+  static override NAME = "积分奖励";
+  protected override readonly table: string = "KFBZscorerewardConfig";
+  protected override readonly titles: readonly [string, string] = ["积分", "奖励"];
+
+  constructor() {
+    super();
+    this.list.itemRenderer = AcrossLordScoreItem;
+  }
+}
+registerClass(AcrossLordScorePanel, "AcrossLordScorePanel");
+
+/** The contest's ranking and rewards, opened on a tab (the ranking when none is named). */
+export class AcrossLordRewardWin extends tabbed("DailyXWRewardMainSkin") {
+  static override LAYER_LEVEL = LayerMgr.UI_Popup;
+  static override TABS: TabbedTable = {
+    title: "奖励",
+    fill: true,
+    tabs: [{ panel: AcrossLordScoreRankPanel }, { panel: AcrossLordRewardPanel }, { panel: AcrossLordScorePanel }],
+  };
+}
+registerClass(AcrossLordRewardWin, "AcrossLordRewardWin");
