@@ -379,6 +379,7 @@ export class AcrossLordWaitPanel extends withSkin(CBaseEuiView, "GodkingWaitSkin
 
   override OnOpen(enemy: GC_OVERLORD_MATCH_RSP | null = null): void {
     this.enemy = enemy;
+    this.titleLab.text = "跨服霸主";
     const a = GameGlobal.actorModel;
     this.mine.setLordData({ job: a.job, sex: a.sex, name: a.name, power: a.power, serverid: a.serverId }, false);
     this.endTime = GameServer.serverTime + SHOW_S;
