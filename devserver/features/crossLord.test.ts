@@ -18,6 +18,15 @@ function world() {
   return { cl, bags, player, tick: (s: number) => (now += s * 1000) };
 }
 
+/** Signs the player up in phase 1 and fights one match in the preliminary. */
+function signUpAndFight(cl: CrossLordService, p: { ask(m: string, ...v: unknown[]): boolean }): void {
+  cl.setPhase(1);
+  p.ask("CG_OVERLORD_SIGN_UP");
+  cl.setPhase(3);
+  p.ask("CG_OVERLORD_MATCH_REQ");
+  p.ask("CG_OVERLORD_START_FIGHT");
+}
+
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
@@ -46,11 +55,7 @@ describe("the cross overlord stand-in", () => {
   it("plays a fight of the contest's kind, counts points, spends a challenge and recovers it when due", () => {
     const { cl, player, tick } = world();
     const a = player("甲", "101", 5_000_000);
-    cl.setPhase(1);
-    a.ask("CG_OVERLORD_SIGN_UP");
-    cl.setPhase(3);
-    a.ask("CG_OVERLORD_MATCH_REQ");
-    a.ask("CG_OVERLORD_START_FIGHT");
+    signUpAndFight(cl, a);
     vi.advanceTimersByTime(400);
     expect(a.last("GC_BATTLE_RECORD").raidType).toBe(ALORD_FIGHT);
     expect(a.last("GC_RAID_CHAPTER_BOSS_RESULT")).toMatchObject({ raidType: ALORD_FIGHT, result: 1 });
@@ -69,11 +74,7 @@ describe("the cross overlord stand-in", () => {
   it("draws the bracket, takes one paid bet per match in its betting phase, decides rounds and names the champion", () => {
     const { cl, player } = world();
     const a = player("甲", "101", 5_000_000);
-    cl.setPhase(1);
-    a.ask("CG_OVERLORD_SIGN_UP");
-    cl.setPhase(3);
-    a.ask("CG_OVERLORD_MATCH_REQ");
-    a.ask("CG_OVERLORD_START_FIGHT");
+    signUpAndFight(cl, a);
     cl.setPhase(4);
     const info = a.last("GC_OVERLORD_ALL_INFO_RSP");
     expect(info.player_data).toHaveLength(16);

@@ -1,3 +1,7 @@
+import type {
+  GC_OVERLORD_ALL_INFO_RSP__knockouttime16,
+  GC_OVERLORD_ALL_INFO_RSP__player_data,
+} from "../../src/net/inbound/InboundTypes";
 import type { BagService, PlayerLink } from "../bag";
 import { bossBattleRecord } from "../battleRecord";
 import { defineFeature } from "../feature";
@@ -37,23 +41,9 @@ const FIELD_BASE = [1, 9, 13, 15] as const;
 const FIGHT_PAUSE_MS = 300;
 
 /** A bracket entry or an opponent. */
-export interface LordEntry {
-  dbid: string;
-  name: string;
-  server: number;
-  lv: number;
-  power: number;
-  job: number;
-  sex: number;
-  icon: number;
-}
-interface Match {
-  field: number;
-  noA: string;
-  noB: string;
-  winNo: string;
-  fightRecord: number[];
-}
+export type LordEntry = GC_OVERLORD_ALL_INFO_RSP__player_data;
+/** A match of the bracket. */
+type Match = GC_OVERLORD_ALL_INFO_RSP__knockouttime16;
 interface Contender {
   signed: number;
   worship: number;

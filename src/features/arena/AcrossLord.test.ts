@@ -11,6 +11,8 @@ import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import type { Button } from "../../platform/kit";
 import { PageHost } from "../../platform/PageHost";
+import { ShopController } from "../../item/ShopController";
+import "../../item/ShopLayer";
 import { ActorModel } from "../../role/ActorModel";
 import { BaseHook } from "../../scene/BaseHook";
 import { HookMgr } from "../../scene/HookMgr";
@@ -353,6 +355,25 @@ describe("the cross overlord tab", () => {
     w.run(3_000, 100);
     expect(sends("CG_OVERLORD_RECOVER_PK_COUNT").length).toBe(asked);
     expect(tab.reset.text).toBe("2小时");
+  });
+
+  it.each([
+    ["knock", "AcrossLordKnockoutPanel"],
+    ["btnReward", "AcrossLordRewardWin"],
+    ["prostrate", "AcrossLordWorshipPanel"],
+    ["shopBtn", "ShopLayer"],
+  ] as const)("its button %s opens %s", (part, win) => {
+    info({ status: S.PreliminaryEnd, preking: player("k") });
+    const tab = openTab();
+    tap(tab[part]);
+    expect(ViewMgr.ins().isShow(win)).toBe(true);
+  });
+
+  it("the shop button opens the cross shop among all shops", () => {
+    info({ status: S.SignUp });
+    const open = vi.spyOn(ViewMgr.ins(), "open");
+    tap(openTab().shopBtn);
+    expect(open).toHaveBeenCalledWith("ShopLayer", [ShopController.En_Shop_All], ShopController.EN_SHOP_CROSS);
   });
 
   it("matches by hand with refusals: not signed, no challenge left", () => {
