@@ -160,6 +160,7 @@ e2e(
       () => hud(a, "sName.text"),
       (t) => t === "预选赛",
     );
+    await shot(ctx, a, "map-preliminary");
     await tapWindow(a, "GameMapPanel", "mChildViews.0.btnGo");
     await stepUntilOpen(a, "GodkingWaitPanel", 250);
     await shot(ctx, a, "wait-show", 100);
