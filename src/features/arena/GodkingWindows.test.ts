@@ -292,7 +292,8 @@ describe("the own team's popup", () => {
     expect(p.currentState).toBe(leader === "me" ? "leader" : "normal");
     p.powerTxt.inputText("12a3");
     expect([p.powerTxt.text, GodkingTeamInfoPanel.change]).toEqual(["123", true]);
-    p.onClose();
+    // the frame's close button runs the check
+    p.commonWindowBg.closeBtn!.emit("pointertap", { currentTarget: p.commonWindowBg.closeBtn } as never);
     flush();
     expect(ViewMgr.ins().isShow("GodkingTeamInfoPanel")).toBe(asks);
     expect(ViewMgr.ins().isShow("UserWarnWin") || ViewMgr.ins().isShow("WarnWin")).toBe(asks);
