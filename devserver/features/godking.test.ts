@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { standInPlayer } from "../../test/support/standInPlayer";
-import { BagService } from "../bag";
+import { BagService, type PlayerLink } from "../bag";
 import { SharedMapService } from "../sharedMap";
 import { GODKING_MAP, GodkingService } from "./godking";
 
@@ -10,13 +10,25 @@ function world() {
   const maps = new SharedMapService(log, 600_000);
   const bags = new BagService(false, log);
   let now = 1_000_000;
-  const gk = new GodkingService(maps, bags, log, true, () => now);
+  const shared: Array<{ from: string; kind: number; str: string; showInfo: unknown[] }> = [];
+  const chat = {
+    shareLine: (link: PlayerLink, kind: number, str: string, showInfo: unknown[]) =>
+      shared.push({ from: link.key, kind, str, showInfo }),
+  };
+  const gk = new GodkingService(
+    maps,
+    bags,
+    log,
+    true,
+    () => now,
+    () => chat,
+  );
   const player = (name: string, uuid: string, power: number) => {
     const p = standInPlayer(bags, [gk], [maps], name, uuid, power);
     const tips = () => p.got("GC_GAMES2C_ERROR_CODE").map((r) => r.msg);
     return { ...p, tips };
   };
-  return { maps, gk, player, tick: (ms: number) => (now += ms) };
+  return { maps, gk, player, shared, tick: (ms: number) => (now += ms) };
 }
 
 describe("the team tournament stand-in", () => {
@@ -57,6 +69,28 @@ describe("the team tournament stand-in", () => {
     expect(a.last("GC_HEAVENOVERLORD_MYTEAM").team.members).toEqual([]);
     expect(b.last("GC_HEAVENOVERLORD_MYTEAM").team.learddbid).toBe("102");
     expect(gk.phase).toBe(1);
+  });
+
+  it("posts a leader's recruiting line as the leader's team share, and refuses a player without a team of his own", () => {
+    const { gk, player, shared } = world();
+    const a = player("甲", "101", 900_000);
+    const b = player("乙", "102", 1_000);
+    gk.setPhase(1);
+    a.ask("CG_HEAVENOVERLORD_TEAM_RECRUIT");
+    expect(a.tips()).toEqual(["只有队长可以招募"]);
+    a.ask("CG_HEAVENOVERLORD_CREATE");
+    b.ask("CG_HEAVENOVERLORD_JOIN", "101");
+    b.ask("CG_HEAVENOVERLORD_TEAM_RECRUIT");
+    a.ask("CG_HEAVENOVERLORD_TEAM_RECRUIT");
+    expect(b.tips()).toEqual(["只有队长可以招募"]);
+    expect(shared).toEqual([
+      {
+        from: "甲@1",
+        kind: 63,
+        str: "【封神霸主】招募队员（2/3）",
+        showInfo: [{ type: 4, value: "101", strvalue: "", valueEx: 0 }],
+      },
+    ]);
   });
 
   it("matches a side against a queued side or a robot, fights on request and scores points", () => {

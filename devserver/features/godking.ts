@@ -2,7 +2,6 @@ import type { BagService, PlayerLink } from "../bag";
 import { bossBattleRecord } from "../battleRecord";
 import { defineFeature } from "../feature";
 import type { SharedMapService } from "../sharedMap";
-import { escapeMarkup } from "../../src/core/Markup";
 import { fixtureTable } from "../tables";
 import social from "./social";
 
@@ -40,6 +39,16 @@ const PHASE_S = 3600;
 const WIN_POINTS = 10;
 const LOSE_POINTS = 5;
 const MAX_MEMBERS = 3;
+/** The chat share kind of a team tournament team: the line's link joins its sender's team. */
+const RECRUIT_SHARE = 63;
+/** The share entry kind that joins a team; the recruiting line's names the leader. */
+const BATTLE_ENTRY = 4;
+interface RecruitEntry {
+  type: number;
+  value: string;
+  strvalue: string;
+  valueEx: number;
+}
 const FIGHT_PAUSE_MS = 300;
 /** Real milliseconds a queued side waits for another before a robot takes it. */
 const ROBOT_WAIT_MS = 1500;
@@ -106,7 +115,9 @@ export class GodkingService {
     private readonly log: (line: string) => void,
     private readonly gm: boolean,
     private readonly now: () => number,
-    private readonly chat?: () => { broadcast(sid: string, str: string): void },
+    private readonly chat?: () => {
+      shareLine(link: PlayerLink, kind: number, str: string, showInfo: RecruitEntry[]): void;
+    },
   ) {}
 
   private seconds(): number {
@@ -371,18 +382,19 @@ export class GodkingService {
     this.tellTeams(t.members);
   }
 
-  /** A recruiting line in the world chat of the leader's server. */
+  /**
+   * A recruiting line in the world chat of the leader's server, sent as the leader's with the team
+   * share: its link joins the leader's team.
+   */
   private recruit(link: PlayerLink): void {
     const t = this.teams.get(link.key);
     if (!t) {
       this.refuse(link, "只有队长可以招募");
       return;
     }
-    const sid = link.key.split("@")[1] ?? "1";
-    this.chat?.().broadcast(
-      sid,
-      `【封神霸主】${escapeMarkup(link.role.actorname)}的队伍招募队员（${t.members.length}/${MAX_MEMBERS}）`,
-    );
+    const entry: RecruitEntry = { type: BATTLE_ENTRY, value: this.idOf(link.key), strvalue: "", valueEx: 0 };
+    this.chat?.().shareLine(link, RECRUIT_SHARE, `【封神霸主】招募队员（${t.members.length}/${MAX_MEMBERS}）`, [entry]);
+    this.log(`godking: ${link.key} recruits`);
   }
 
   /** Starts matching for the player's side: a queued side is taken, else a robot. */

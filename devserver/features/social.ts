@@ -187,6 +187,11 @@ export class SocialService {
     this.toWorld(String(sid), line);
   }
 
+  /** A world line of a player's carrying a share of the given kind and entries (the server's own notices of a player). */
+  shareLine(link: PlayerLink, kind: number, str: string, showInfo: ShareRecord["showInfo"] = []): void {
+    this.toWorld(this.server(link.key), this.record(link, KIND.world, str, { shareId: kind, showInfo, player: [] }));
+  }
+
   private verdict(link: PlayerLink, ok: boolean): void {
     link.send("GC_CHAT_SEND_INFO", { success: ok ? 1 : 0 });
   }

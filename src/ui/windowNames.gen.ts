@@ -149,6 +149,7 @@ import type { GodkingBetPanel } from "../features/arena/GodkingKnockoutPanel";
 import type { GodkingDescTipsPanel } from "../features/arena/GodkingTeamWin";
 import type { GodkingKnockoutPanel } from "../features/arena/GodkingKnockoutPanel";
 import type { GodkingRecordPanel } from "../features/arena/GodkingAwardMainWin";
+import type { GodkingSceneView } from "../features/arena/GodkingSceneView";
 import type { GodkingTeamInfoPanel } from "../features/arena/GodkingTeamWin";
 import type { GodkingTeamWin } from "../features/arena/GodkingTeamWin";
 import type { GodkingVideoPanel } from "../features/arena/GodkingKnockoutPanel";
@@ -473,6 +474,7 @@ export interface WindowClasses {
   GodkingDescTipsPanel: GodkingDescTipsPanel;
   GodkingKnockoutPanel: GodkingKnockoutPanel;
   GodkingRecordPanel: GodkingRecordPanel;
+  GodkingSceneView: GodkingSceneView;
   GodkingTeamInfoPanel: GodkingTeamInfoPanel;
   GodkingTeamWin: GodkingTeamWin;
   GodkingVideoPanel: GodkingVideoPanel;
@@ -801,6 +803,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "GodkingDescTipsPanel",
   "GodkingKnockoutPanel",
   "GodkingRecordPanel",
+  "GodkingSceneView",
   "GodkingTeamInfoPanel",
   "GodkingTeamWin",
   "GodkingVideoPanel",

@@ -13,7 +13,8 @@ import {
 
 // The team tournament against the local server, with two accounts. From the city's arena building each
 // player opens the 封神霸主 tab and enters the tournament map; the first forms a team from the map
-// panel's team button and the second joins it from the team list. In the preliminary the leader starts
+// panel's team button; the second sees it in the team list and joins it through the leader's recruiting
+// line in the chat strip (its link). In the preliminary the leader starts
 // matching, the pre-fight popup shows the robot opponent and counts down, and the fight is played. Then
 // the phase moves to the final: the leader opens the bracket, bets on the first match, the round is
 // fought and he asks for the first game's replay.
@@ -48,6 +49,30 @@ async function stepUntilOpen(page: Page, win: string, stepMs = 500, ms = SLOW_MS
 }
 
 const hud = (page: Page, path: string) => value<string>(page, "GameMapPanel", `mChildViews.0.${path}`);
+
+/** The recruiting line in the chat strip: the path of its team link's drawn run, once it is laid out. */
+async function recruitLink(page: Page): Promise<string> {
+  const seen = await until(
+    page,
+    "the recruiting line with its link in the chat strip",
+    async () => {
+      const rows = (await value<number>(page, "GameSceneView", "miniChat.list.numChildren")) ?? 0;
+      const strs: Array<string | null> = [];
+      for (let i = 0; i < rows; i++) {
+        const row = `miniChat.list.children.${i}`;
+        const str = await value<string>(page, "GameSceneView", `${row}.data.str`);
+        strs.push(str);
+        if (!str?.includes("招募队员")) continue;
+        const runs = await value<Array<{ href?: string }>>(page, "GameSceneView", `${row}.roleNameTxt.label.$shown`);
+        const at = runs?.findIndex((r) => r.href === "event:63") ?? -1;
+        if (at >= 0) return { rows, strs, path: `${row}.roleNameTxt.label.$drawn.${at}.view` };
+      }
+      return { rows, strs, path: null };
+    },
+    (v) => v.path !== null,
+  );
+  return seen.path!;
+}
 
 /** The city, the arena building, the 封神霸主 tab, and the enter button to the tournament map. */
 async function enterMap(ctx: E2EContext, page: Page, who: string): Promise<void> {
@@ -109,7 +134,13 @@ e2e(
       (n) => n === 1,
     );
     await shot(ctx, b, "team-list");
-    await tapWindow(b, "GodkingTeamWin", "list.children.0.btnJoin");
+    await tapWindow(b, "GodkingTeamWin", "commonWindowBg.closeBtn");
+    await untilOpen(b, "GodkingTeamWin", false);
+    // the leader recruits: his line in the world chat carries the team's link, which the second taps
+    await tapWindow(a, "GodkingTeamInfoPanel", "btnJoin");
+    const link = await recruitLink(b);
+    await shot(ctx, b, "recruit-line");
+    await tapWindow(b, "GameSceneView", link);
     await untilOpen(b, "GodkingTeamInfoPanel");
     await until(
       a,
@@ -118,7 +149,7 @@ e2e(
       (n) => n === 2,
     );
     await shot(ctx, a, "team");
-    await tapWindow(a, "GodkingTeamInfoPanel", "closeBtn");
+    await tapWindow(a, "GodkingTeamInfoPanel", "commonWindowBg.closeBtn");
     await untilOpen(a, "GodkingTeamInfoPanel", false);
 
     // the preliminary: the leader starts matching; the pre-fight popup counts down and the fight plays
@@ -129,6 +160,7 @@ e2e(
       () => hud(a, "sName.text"),
       (t) => t === "预选赛",
     );
+    await shot(ctx, a, "map-preliminary");
     await tapWindow(a, "GameMapPanel", "mChildViews.0.btnGo");
     await stepUntilOpen(a, "GodkingWaitPanel", 250);
     await shot(ctx, a, "wait-show", 100);
@@ -171,7 +203,7 @@ e2e(
     await until(
       a,
       "the bet's mark",
-      () => value<boolean>(a, "GodkingBetPanel", "items.0.yaImg.visible"),
+      () => value<boolean>(a, "GodkingBetPanel", "img1.visible"),
       (v) => v === true,
     );
     await shot(ctx, a, "bet");

@@ -12,7 +12,7 @@ import { CBaseView } from "../../ui/CBaseView";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
 import { withSkin } from "../../ui/withSkin";
-import { GodkingScoreItem, type GodkingScoreRow } from "./GodkingItems";
+import { frameOn, GodkingScoreItem, type GodkingScoreRow } from "./GodkingItems";
 import { GodkingModel } from "./GodkingModel";
 import type { GodKingRecordData, GodkingRankData } from "./GodkingRecords";
 
@@ -163,7 +163,7 @@ export class GodkingRecordPanel extends withSkin(CBaseEuiView, "GodkingRecordSki
   }
 
   override OnOpen(): void {
-    this.AddClick(this.closeBtn, this.CloseSelf);
+    frameOn(this, "挑战记录");
     this.observe(MessageDef.GODKING_RECORD, this.refresh);
     this.refresh();
     model().sendRecords();

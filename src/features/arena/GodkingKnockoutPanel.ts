@@ -26,6 +26,7 @@ import { GodkingModel } from "./GodkingModel";
 import type { GodkingBattleData } from "./GodkingRecords";
 import { ttbzBase } from "./GodkingTeamWin";
 import { XiandaoBetItem } from "./XiandaoWindows";
+import { frameOn } from "./GodkingItems";
 
 const model = (): GodkingModel => GameGlobal.GodkingModel ?? GodkingModel.ins();
 const GREEN = 0x1c7a1c;
@@ -39,22 +40,6 @@ interface StakeRow {
 }
 const stakeRow = (k: number): StakeRow | undefined =>
   (GlobalCfg.ins().tableOf("TTBZstakeConfig") as Record<string, StakeRow> | null | undefined)?.[k];
-
-/** A window in the common frame without tabs. */
-function frameOn(
-  win: CBaseEuiView & {
-    commonWindowBg: {
-      OnAdded(w: CBaseEuiView, i: number): void;
-      setTabbarGroupVisible(on: boolean): void;
-      SetTitle(t: string): void;
-    };
-  },
-  title: string,
-): void {
-  win.commonWindowBg.OnAdded(win, 0);
-  win.commonWindowBg.setTabbarGroupVisible(false);
-  win.commonWindowBg.SetTitle(title);
-}
 
 /** An entry's name (a robot's from its row), job and sex. */
 function looks(e: GodkingBattleData): { name: string; job: number; sex: number } {
@@ -221,6 +206,11 @@ export class GodkingBetPanel extends withSkin(CBaseEuiView, "GodkingBetSkin") {
     return at === undefined ? 0 : (opts[at] ?? 0);
   }
 
+  /** The marks of the three options, `img1` to `img3`. */
+  marks(): Component[] {
+    return [this.img1, this.img2, this.img3];
+  }
+
   UpdateContent(): void {
     const chosen = this.chosen();
     this.items.forEach((it, t) => {
@@ -228,7 +218,9 @@ export class GodkingBetPanel extends withSkin(CBaseEuiView, "GodkingBetSkin") {
       if (it.item && row) it.item.data = RewardData.ToRewardData(row.cost);
       if (it.price && row) it.price.text = String(row.cost.count);
       if (it.btn) it.btn.visible = chosen === 0;
-      if (it.yaImg) it.yaImg.visible = chosen === t + 1;
+    });
+    this.marks().forEach((mark, t) => {
+      mark.visible = chosen === t + 1;
     });
   }
 
@@ -245,7 +237,8 @@ export class GodkingBetPanel extends withSkin(CBaseEuiView, "GodkingBetSkin") {
       return;
     }
     const row = stakeRow(k);
-    if (!row || !Checker.Data(row.cost, true)) return;
+    // A short stake tips and offers to buy the missing count.
+    if (!row || !Checker.Data(row.cost, true, true)) return;
     model().sendYz(k, side.dbid);
   }
 }

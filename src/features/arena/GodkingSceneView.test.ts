@@ -2,9 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { MessageDef } from "../../base/MessageDef";
+import { MsgCenter } from "../../base/MsgCenter";
+import { MiniChatPlace } from "../../battle/MiniChatPlace";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
+import type { Component } from "../../platform/kit";
 import { ActorModel } from "../../role/ActorModel";
 import { GameMap } from "../../scene/GameMap";
 import { UserFbModel } from "../dungeon/UserFbModel";
@@ -29,6 +33,7 @@ afterEach(() => {
   vi.restoreAllMocks();
   (GameGlobal as { GodkingModel?: GodkingModel }).GodkingModel = undefined;
   GameMap.fbType = 0;
+  MiniChatPlace.POS = 860;
 });
 
 function panel(): GodkingSceneView {
@@ -62,16 +67,75 @@ describe("the team tournament map's panel", () => {
     expect(v.time.text).toBe("");
   });
 
+  // [who, team leader (none: no team), phase, matching button shown, enabled, automatic box shown]
   it.each([
-    ["the leader", "me", StatusConfig.preOpen, true],
-    ["a member", "other", StatusConfig.preOpen, false],
-    ["a player without a team", null, StatusConfig.preOpen, true],
-    ["the leader after the preliminary", "me", StatusConfig.preEnd, false],
-  ])("shows the matching button to %s: %s", (_, leader, status, shown) => {
+    ["the leader", "me", StatusConfig.preOpen, true, true, true],
+    ["a member", "other", StatusConfig.preOpen, false, true, false],
+    ["a player without a team", null, StatusConfig.preOpen, true, true, true],
+    ["the leader in team forming", "me", StatusConfig.preTeam, true, false, false],
+    ["a member in team forming", "other", StatusConfig.preTeam, false, false, false],
+    ["a player without a team in team forming", null, StatusConfig.preTeam, true, false, false],
+    ["the leader after the preliminary", "me", StatusConfig.preEnd, false, false, false],
+  ])("the matching button for %s (%s, phase %s)", (_, leader, status, shown, enabled, auto) => {
     m.status = status;
     m.myTeam = leader ? teamLedBy(leader) : null;
     const v = panel();
-    expect([v.btnGo.visible, v.autoCbx.visible]).toEqual([shown, shown]);
+    expect([v.btnGo.visible, v.btnGo.enabled, v.autoCbx.visible]).toEqual([shown, enabled, auto]);
+  });
+
+  it("keeps the team button and the info group above the chat strip, again when the strip zooms", () => {
+    m.status = StatusConfig.preTeam;
+    MiniChatPlace.POS = 1000;
+    const v = panel();
+    w.frame(16);
+    const team = v.btnTeam.height;
+    const info = v.group.height;
+    expect([v.btnTeam.y, v.group.y]).toEqual([1000 - 10 - team - (team + 170), 1000 - 10 - info - (info + 50)]);
+    MiniChatPlace.POS = 860;
+    MsgCenter.ins().dispatch(MessageDef.UPDATE_CHAT_ZOOM);
+    MsgCenter.ins().run();
+    expect([v.btnTeam.y, v.group.y]).toEqual([860 - 10 - team - (team + 170), 860 - 10 - info - (info + 50)]);
+  });
+
+  it.each([
+    ["team forming", StatusConfig.preTeam],
+    ["the preliminary", StatusConfig.preOpen],
+    ["a betting round", StatusConfig.final8bet],
+  ])("in %s no shown part covers another", (_, status) => {
+    m.status = status;
+    m.endTime = 10_000 + 600;
+    MiniChatPlace.POS = 1036;
+    const v = panel();
+    w.frame(16);
+    const parts: Array<[string, Component]> = [
+      ["leftGroup", v.leftGroup],
+      ["btnImg", v.btnImg],
+      ["btnDesc", v.btnDesc],
+      ["btnReward", v.btnReward],
+      ["btnRecord", v.btnRecord],
+      ["group", v.group],
+      ["goGroup", v.goGroup],
+      ["btnTeam", v.btnTeam],
+      ["btnYz", v.btnYz],
+    ];
+    const shown = parts.filter(([id, c]) => c.visible && (id !== "goGroup" || v.btnGo.visible));
+    const overlaps: string[] = [];
+    for (const [i, [a, ca]] of shown.entries())
+      for (const [b, cb] of shown.slice(i + 1))
+        if (ca.x < cb.x + cb.width && cb.x < ca.x + ca.width && ca.y < cb.y + cb.height && cb.y < ca.y + ca.height)
+          overlaps.push(`${a}/${b}`);
+    expect(overlaps).toEqual([]);
+    // the status lines stay inside the left group, above its bottom
+    for (const label of [v.desc, v.teamCount, v.time])
+      expect(label.y + label.height).toBeLessThanOrEqual(v.leftGroup.height);
+  });
+
+  it("the fold arrow hides and shows the left group", () => {
+    const v = panel();
+    v.btnImg.emit("pointertap", {} as never);
+    expect([v.btnImg.x, v.leftGroup.visible, v.btnImg.icon]).toEqual([0, false, "ui_ty_bt_xiangyou"]);
+    v.btnImg.emit("pointertap", {} as never);
+    expect([v.btnImg.x, v.leftGroup.visible, v.btnImg.icon]).toEqual([200, true, "ui_ty_bt_xiangzuo"]);
   });
 
   it("the matching button starts and cancels; the automatic mode asks only on the tournament map", () => {

@@ -1,10 +1,12 @@
 import { MessageDef } from "../../base/MessageDef";
+import { MiniChatPlace } from "../../battle/MiniChatPlace";
 import { GameGlobal } from "../../core/GameGlobal";
 import { markup } from "../../core/Markup";
 import { registerClass } from "../../platform/ClassRegistry";
-import { UIEventKind } from "../../platform/kit";
+import { type Component, UIEventKind } from "../../platform/kit";
 import { GameMap } from "../../scene/GameMap";
-import { CBaseView } from "../../ui/CBaseView";
+import { CBaseEuiView } from "../../ui/CBaseEuiView";
+import { LayerMgr } from "../../ui/LayerMgr";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { UserFbModel } from "../dungeon/UserFbModel";
@@ -12,6 +14,9 @@ import { GodkingModel, StatusConfig } from "./GodkingModel";
 import { ttbzBase } from "./GodkingTeamWin";
 
 const model = (): GodkingModel => GameGlobal.GodkingModel ?? GodkingModel.ins();
+
+/** A part's height as its skin sets it, else as laid out (a part may be placed before its first layout). */
+const heightOf = (c: Component): number => (Number.isNaN(c.explicitHeight) ? c.height : c.explicitHeight);
 
 const two = (n: number) => String(Math.floor(n)).padStart(2, "0");
 
@@ -24,13 +29,31 @@ const START = "开始匹配";
 const CANCEL = "取消匹配";
 const GREEN = 0x32ff00;
 const RED = 0xff3333;
+/** The placement runs again this often after the open, while the chat strip settles. */
+const PLACE_MS = 150;
+const PLACE_TIMES = 3;
+/** Over the chat strip: the team button this far above its own height, the info group this far. */
+const TEAM_RAISE = 170;
+const INFO_RAISE = 50;
+/** The gap between the placed parts and those stacked on them. */
+const GAP = 16;
+/** Where the fold arrow stands while the left group is open. */
+const ARROW_OPEN_X = 200;
 
 /**
  * The team tournament map's panel: the phase, the team, the player's rank and points, the countdown,
  * and the buttons of the tournament (team, matching with its automatic mode, bracket, rules, rewards,
  * records, and the fold of the left group).
  */
-export class GodkingSceneView extends withSkin(CBaseView, "GodkingSceneSkin") {
+export class GodkingSceneView extends withSkin(CBaseEuiView, "GodkingSceneSkin") {
+  static override LAYER_LEVEL = LayerMgr.UI_BATTLE;
+
+  constructor() {
+    super();
+    // The map under the panel keeps its taps; the panel's own parts take theirs.
+    this.touchEnabled = false;
+  }
+
   override OnOpen(): void {
     this.AddClick(this.btnTeam, this.onTeam);
     this.AddClick(this.btnGo, this.onGo);
@@ -41,16 +64,36 @@ export class GodkingSceneView extends withSkin(CBaseView, "GodkingSceneSkin") {
     this.AddClick(this.btnImg, this.onFold);
     this.autoCbx.addEventListener(UIEventKind.CHANGE, this.onAuto, this);
     this.autoCbx.selected = model().autoMath;
-    this.btnImg.x = 200;
+    this.btnImg.x = ARROW_OPEN_X;
+    this.btnImg.icon = "ui_ty_bt_xiangzuo";
+    this.leftGroup.visible = true;
     this.observe(MessageDef.GODKING_START, this.onStart);
     this.observe(MessageDef.GODKING_MYTEAM, this.UpdateTeam);
     this.observe(MessageDef.GODKING_INFO, this.UpdateInfo);
     this.observe(MessageDef.GODKING_CHANGE_STATUS, this.UpdateInfo);
     this.observe(MessageDef.GODKING_RANK, this.UpdateRank);
+    this.observe(MessageDef.UPDATE_CHAT_ZOOM, this.place);
+    this.place();
     this.UpdateTeam();
     this.UpdateRank();
     this.AddLoopTimer(1000, this.UpdateTime);
     this.AddTimer(2000, 0, this.autoTick);
+    this.AddTimer(PLACE_MS, PLACE_TIMES, this.place);
+  }
+
+  /**
+   * Keeps the bottom parts above the chat strip: the team button and the info group each raised over
+   * the strip's line, the bracket button on the team button and the matching group on the info group.
+   */
+  place(): void {
+    MiniChatPlace.UpdateViewPos(this.btnTeam);
+    this.btnTeam.y -= heightOf(this.btnTeam) + TEAM_RAISE;
+    MiniChatPlace.UpdateViewPos(this.group);
+    this.group.y -= heightOf(this.group) + INFO_RAISE;
+    this.btnYz.bottom = Number.NaN;
+    this.btnYz.y = this.btnTeam.y - GAP - heightOf(this.btnYz);
+    this.goGroup.bottom = Number.NaN;
+    this.goGroup.y = this.group.y - GAP - heightOf(this.goGroup);
   }
 
   override OnClose(): void {
@@ -89,10 +132,10 @@ export class GodkingSceneView extends withSkin(CBaseView, "GodkingSceneSkin") {
   }
 
   private onFold(): void {
-    const open = this.btnImg.x === 200;
-    this.btnImg.x = open ? 0 : 200;
+    const open = this.btnImg.x === ARROW_OPEN_X;
+    this.btnImg.x = open ? 0 : ARROW_OPEN_X;
     this.leftGroup.visible = !open;
-    this.btnImg.label = open ? "▶" : "◀";
+    this.btnImg.icon = open ? "ui_ty_bt_xiangyou" : "ui_ty_bt_xiangzuo";
   }
 
   UpdateTeam(): void {

@@ -11,7 +11,7 @@ import { LayerMgr } from "../../ui/LayerMgr";
 import { UserTips } from "../../ui/UserTips";
 import { WarnWin } from "../../ui/WarnWin";
 import { withSkin } from "../../ui/withSkin";
-import { GodkingTeamHeadItem } from "./GodkingItems";
+import { frameOn, GodkingTeamHeadItem } from "./GodkingItems";
 import { type GodkingTeamData, GodkingModel } from "./GodkingModel";
 import type { GodkingTeamMemberData } from "./GodkingRecords";
 
@@ -78,7 +78,7 @@ export class GodkingTeamWin extends withSkin(CBaseEuiView, "GodkingTeamSkin") {
   }
 
   override OnOpen(): void {
-    this.AddClick(this.closeBtn, this.CloseSelf);
+    frameOn(this, "组队");
     this.AddClick(this.btnCreate, this.onCreate);
     this.observe(MessageDef.GODKING_TEAMLIST, this.refresh);
     this.refresh();
@@ -139,7 +139,7 @@ export class GodkingTeamInfoPanel extends withSkin(CBaseEuiView, "GodkingTeamInf
     GodkingTeamInfoPanel.change = false;
     this.powerTxt.restrict = "0-9";
     this.powerTxt.addEventListener(UIEventKind.CHANGE, this.onEdit, this);
-    this.AddClick(this.closeBtn, this.onClose);
+    frameOn(this, "队伍信息");
     this.AddClick(this.btnQuit, () => model().sendLeave());
     this.AddClick(this.btnChange, this.onSave);
     this.AddClick(this.btnJoin, () => model().sendInvite());
@@ -168,6 +168,12 @@ export class GodkingTeamInfoPanel extends withSkin(CBaseEuiView, "GodkingTeamInf
     model().sendNeedPower(Number(this.powerTxt.text || 0));
     UserTips.ins().showTips(markup`进队战力要求已改动`);
     GodkingTeamInfoPanel.change = false;
+  }
+
+  /** The frame's buttons: the close check, which the popup answers itself. */
+  OnBackClick(): number {
+    this.onClose();
+    return 1;
   }
 
   /** Closes at once, unless the leader has an unsaved power requirement: then the player confirms. */

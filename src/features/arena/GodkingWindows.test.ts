@@ -5,16 +5,19 @@ import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
+import { GlobalCfg } from "../../core/GlobalCfg";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import type { Button } from "../../platform/kit";
 import { ActorModel } from "../../role/ActorModel";
 import { UserTips } from "../../ui/UserTips";
+import { UserWarn } from "../../ui/UserWarn";
 import { ViewMgr } from "../../ui/ViewMgr";
 import type { GodkingBetPanel, GodkingKnockoutPanel, GodkingVideoPanel } from "./GodkingKnockoutPanel";
 import { GodkingModel, StatusConfig } from "./GodkingModel";
-import { GodkingTeamInfoPanel, ttbzBase } from "./GodkingTeamWin";
-import { heavenCountdown } from "./HeavensKingPanel";
+import { GodkingTeamInfoPanel, type GodkingTeamItem, type GodkingTeamWin, ttbzBase } from "./GodkingTeamWin";
+import { HeavensKingPanel, heavenCountdown } from "./HeavensKingPanel";
+import type { GodkingRecordItem, GodkingRecordPanel } from "./GodkingAwardMainWin";
 import "./GodkingAwardMainWin";
 
 const G = XprotoMsgId.GC_HEAVENOVER;
@@ -57,6 +60,8 @@ beforeEach(() => {
     "CG_HEAVENOVERLORD_BET",
     "CG_HEAVENOVERLORD_GETFIGHTRECORD",
     "CG_HEAVENOVERLORD_SETPOWER",
+    "CG_HEAVENOVERLORD_GETPREFIGHTRECORD",
+    "CG_HEAVENOVERLORD_JOIN",
   );
   m = new GodkingModel();
   (GameGlobal as { GodkingModel?: GodkingModel }).GodkingModel = m;
@@ -110,6 +115,46 @@ describe("the tab's countdown", () => {
     ["any other phase without time", at(2026, 12, 26, 21), StatusConfig.preOpen, 0, "开启倒计时：", ""],
   ])("%s", (_, now, status, left, caption, text) => {
     expect(heavenCountdown(now, status, left, ttbzBase())).toEqual({ caption, text });
+  });
+});
+
+describe("the tab on a stepped clock", () => {
+  const at = (d: number, h: number, mi = 0) => new Date(2026, 11, d, h, mi).getTime() / 1000;
+  // 23 December 2026 is a Wednesday, 24 a Thursday, 26 a Saturday (the preliminary day)
+  it.each([
+    [
+      "not open, on the preliminary day before the time",
+      at(26, 19),
+      StatusConfig.noOpen,
+      0,
+      "开启倒计时：",
+      "01:00:00",
+      "00:59:58",
+    ],
+    ["not open, on a closed day", at(23, 20), StatusConfig.noOpen, 0, "开启倒计时：", "72:00:00", "71:59:58"],
+    [
+      "preliminary over, on the preliminary day",
+      at(26, 21),
+      StatusConfig.preEnd,
+      0,
+      "开启倒计时：",
+      "23:00:00",
+      "22:59:58",
+    ],
+    ["preliminary over, on a closed day", at(24, 20), StatusConfig.preEnd, 0, "开启倒计时：", "72:00:00", "71:59:58"],
+    ["the preliminary running", at(26, 20, 30), StatusConfig.preOpen, 600, "结束倒计时：", "00:30:00", "00:29:58"],
+    ["a betting round without time, on a closed day", at(23, 20), StatusConfig.final8bet, 0, "开启倒计时：", "", ""],
+    ["the week's end", at(27, 22), StatusConfig.finalEnd, 0, "开启倒计时：", "已结束", "已结束"],
+  ])("%s", (_, now, status, left, caption, first, later) => {
+    GameServer.setServerTime(now);
+    recv(G.INFO, { status, et: now + left });
+    const tab = new HeavensKingPanel();
+    w.root.addChild(tab);
+    tab.OnOpen();
+    expect([tab.timeName.text, tab.time.text]).toEqual([caption, first]);
+    w.run(2000, 100);
+    expect(tab.time.text).toBe(later);
+    expect(tab.btnEnter.visible).toBe(m.isOpen());
   });
 });
 
@@ -181,12 +226,34 @@ describe("the bracket, bets and replays", () => {
     GameGlobal.actorModel.gold = 100_000;
     p.items[0]!.btn!.emit("pointertap", {} as never);
     expect(sent.filter((s) => s[0] === "CG_HEAVENOVERLORD_BET")).toEqual([["CG_HEAVENOVERLORD_BET", 1, "e1"]]);
+    expect(p.marks().map((k) => k.visible)).toEqual([false, false, false]);
+    // a bet on the other entry of the match marks its option, whichever side is ticked
     recv(G.GETBETRECORD, { qian16: [], qian8: [{ str: "e3", id: 2 }], qian4: [], qian2: [] });
-    expect(p.items.map((it) => [it.btn!.visible, it.yaImg!.visible])).toEqual([
+    const state = () => p.items.map((it, k) => [it.btn!.visible, p.marks()[k]!.visible]);
+    const betOn2 = [
       [false, false],
       [false, true],
       [false, false],
-    ]);
+    ];
+    expect(state()).toEqual(betOn2);
+    p.check2.selected = true;
+    p.check2.emit("change", {} as never);
+    expect([p.check1.selected, state()]).toEqual([false, betOn2]);
+  });
+
+  it("a stake of items the player is short of tips and offers to buy the missing count", () => {
+    const TOKEN = 200101;
+    GlobalCfg.ins().storeTable("TTBZstakeConfig", { 1: { id: 1, cost: { type: 1, id: TOKEN, count: 3 } } });
+    const buy = vi.spyOn(UserWarn.ins(), "BuyGoodsWarn").mockImplementation(() => {});
+    vi.spyOn(UserTips, "InfoTip").mockImplementation(() => {});
+    final8();
+    const [a, b] = m.getBattles(1, 0);
+    ViewMgr.ins().open("GodkingBetPanel", a, b, 1, 0);
+    flush();
+    const p = ViewMgr.ins().getView("GodkingBetPanel") as GodkingBetPanel;
+    p.items[0]!.btn!.emit("pointertap", {} as never);
+    expect(buy.mock.calls).toEqual([[TOKEN, 3]]);
+    expect(sent.filter((s) => s[0] === "CG_HEAVENOVERLORD_BET")).toEqual([]);
   });
 
   it("the replays list a match's games by winner and ask for one by round size, both ids and game", () => {
@@ -225,9 +292,58 @@ describe("the own team's popup", () => {
     expect(p.currentState).toBe(leader === "me" ? "leader" : "normal");
     p.powerTxt.inputText("12a3");
     expect([p.powerTxt.text, GodkingTeamInfoPanel.change]).toEqual(["123", true]);
-    p.onClose();
+    // the frame's close button runs the check
+    p.commonWindowBg.closeBtn!.emit("pointertap", { currentTarget: p.commonWindowBg.closeBtn } as never);
     flush();
     expect(ViewMgr.ins().isShow("GodkingTeamInfoPanel")).toBe(asks);
     expect(ViewMgr.ins().isShow("UserWarnWin") || ViewMgr.ins().isShow("WarnWin")).toBe(asks);
+  });
+});
+
+describe("the challenge records window", () => {
+  it("asks for the records at open and shows each by win and kind, the other side's name as it is", () => {
+    ViewMgr.ins().open("GodkingRecordPanel");
+    flush();
+    expect(sent.filter((x) => x[0] === "CG_HEAVENOVERLORD_GETPREFIGHTRECORD")).toHaveLength(1);
+    const hostile = "<b>甲</b>|C:0x00ff00&T:乙|<a href='event:1'>丙</a>";
+    recv(G.GETFIGHTRECORD, {
+      record: [
+        { time: 1, type: 2, isWin: 1, name: "踏雪", changepoint: 20 },
+        { time: 2, type: 1, isWin: 0, name: "踏雪", changepoint: -15 },
+        { time: 3, type: 2, isWin: 0, name: hostile, changepoint: -5 },
+      ],
+    });
+    const p = ViewMgr.ins().getView("GodkingRecordPanel") as GodkingRecordPanel;
+    w.frame(16);
+    const rows = p.list.children as GodkingRecordItem[];
+    expect(rows.map((r) => [r.txt.text, r.bg.visible])).toEqual([
+      ["挑战[踏雪]胜利，积分增加20", true],
+      ["[踏雪]逃跑判负，积分减少15", false],
+      [`挑战[${hostile}]失败，积分减少5`, true],
+    ]);
+    expect(p.emptyLab.visible).toBe(false);
+  });
+});
+
+describe("the team list", () => {
+  it("shows each team's leader, count and requirement; a full team shows its mark, the join button asks to join", () => {
+    const member = (dbid: string) => ({ dbid, power: 1, name: `N${dbid}`, level: 1, job: 1, sex: 0 });
+    recv(G.TEAMLIST, {
+      team: [
+        { learddbid: "a", point: 0, needpower: 0, members: ["a", "b", "c"].map(member) },
+        { learddbid: "d", point: 0, needpower: 0, members: [member("d")] },
+      ],
+    });
+    ViewMgr.ins().open("GodkingTeamWin");
+    flush();
+    const v = ViewMgr.ins().getView("GodkingTeamWin") as GodkingTeamWin;
+    w.frame(16);
+    const rows = v.list.children as GodkingTeamItem[];
+    expect(rows.map((r) => [r.nameLab.text, r.joinGroup.visible, r.fullLab.visible])).toEqual([
+      ["Na的队伍（3/3)", false, true],
+      ["Nd的队伍（1/3)", true, false],
+    ]);
+    rows[1]!.btnJoin.emit("pointertap", {} as never);
+    expect(sent.filter((x) => x[0] === "CG_HEAVENOVERLORD_JOIN")).toEqual([["CG_HEAVENOVERLORD_JOIN", "d"]]);
   });
 });
