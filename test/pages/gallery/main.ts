@@ -412,6 +412,9 @@ async function open(name: string, timeoutMs = 10000): Promise<OpenResult> {
   const t0 = performance.now();
   const fail = (why: string): OpenResult => ({ ok: false, error: `${name}: ${why}`, ms: performance.now() - t0 });
   if (current) close();
+  // What an entry left beside its window (an owner window a row opened, a panel raised by itself) goes;
+  // the main screen's bars the window policy shows stay as every entry's backdrop.
+  mgr().closePartPanel();
   const file = files.find((f) => f.name === name);
   if (!file) return fail("no gallery entry");
   const kind = galleryClasses().find((c) => c.name === name)?.kind;
@@ -422,6 +425,9 @@ async function open(name: string, timeoutMs = 10000): Promise<OpenResult> {
     const entry = resolveEntry(file.entry, fixtures);
     fillModels(entry.models);
     deliver(entry.inbound);
+    // A popup the main screen's rules opened by themselves on these fixtures (the newcomer outfit on
+    // reaching its level) or one an earlier entry left goes before the entry opens.
+    mgr().closeUI_Popup();
     current = { name, opened: opener(name, entry) };
   } catch (err) {
     // What the failed open left in the window manager goes, so the next entry opens on a clean stage.
