@@ -166,6 +166,7 @@ import "../features/cross/CrossBattleHook";
 import "../features/cross/CrossBattleModel";
 import "../features/cross/CrossBattleSideWins";
 import "../features/cross/CrossBattleTeamModel";
+import "../features/cross/CrossBattleTeamWins";
 import "../features/cross/CrossBattleWin";
 import "../features/cross/CrossDormant";
 import "../features/cross/CrossMainPanel";

@@ -30,6 +30,7 @@ import type { GBattleDragonItem } from "../features/guild/GBattleSceneWins";
 import type { GainLabel } from "../ui/GainLabel";
 import type { GainNewPetTween } from "../entry/GainNewPetTween";
 import type { GangMapTaskItem } from "../features/guild/GangMapTaskItem";
+import type { GangMineTeamRoleItem2 } from "../features/guild/GBattleTeam";
 import type { GiveLingZhuItem } from "../features/activity/KaiFuChainPages";
 import type { GivePetItem } from "../features/activity/KaiFuChainPages";
 import type { GodPetActiveLotteryIcon } from "../features/lottery/GodPetActive";
@@ -365,10 +366,11 @@ export interface SkinPartTypes {
   GangMemberItemSkin: { nameLabel: Label; onlineLabel: Label; contributeLabel: Label; powerLabel: Label; manageBtn: Button; };
   GangMemberListBatSkin: { commonWindowBg: CommonWindowBg; officeHeader: Label; powerHeader: Label; listScroller: Scroller; list: List; statusLabel: Label; exitBtn: Button; btnSelect: Button; };
   GangMemberListSkin: { commonWindowBg: CommonWindowBg; officeHeader: Label; powerHeader: Label; listScroller: Scroller; list: List; statusLabel: Label; exitBtn: Button; selectBtn: Button; };
-  GangMineMyTeamPanelSkin: { commonDialog: CommonDialog; list: List; powerInput: EditableText; setUpBtn: Button; zaomuBtn: Button; exitBtn: Button; };
-  GangMineTeamItemSkin: { labName: Label; labCount: Label; btnJoin: Button; };
-  GangMineTeamMemberItemSkin: { labName: Label; labPower: Label; };
-  GangMineTeamPanelSkin: { commonDialog: CommonDialog; list: List; labEmpty: Label; createBtn: Button; quickBtn: Button; };
+  GangMineMyTeamPanelSkin: { commonDialog: CommonDialog; list: List; tpower: EditableText; setUpBtn: Button; zaomuBtn: Button; exitBtn: Button; };
+  GangMineTeamItemSkin: { tname: Label; tnum: Label; tpower: Label; role0: GangMineTeamRoleItem2; role1: GangMineTeamRoleItem2; role2: GangMineTeamRoleItem2; joinBtn: Button; };
+  GangMineTeamMemberItemSkin: { headImg: Image; leaderImg: Label; labName: Label; labLevel: Label; labPower: Label; kickBtn: Button; };
+  GangMineTeamPanelSkin: { commonDialog: CommonDialog; list: List; labEmpty: Label; createBtn: Button; };
+  GangMineTeamRoleItem2Skin: { iconImg: Image; tname: Label; tserviceID: Label; tlevel: Label; };
   GangModifyNoticeItemSkin: { selectMark: FillRect; textLabel: Label; };
   GangModifyNoticeSkin: { commonDialog: CommonDialog; listScroller: Scroller; list: List; noteInput: EditableText; countLabel: Label; cancelBtn: Button; sureBtn: Button; };
   GangPAwardItemSkin: { labDesc: Label; list: List; btnApply: Button; };
@@ -1086,10 +1088,11 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   GangMemberItemSkin: { nameLabel: "Label", onlineLabel: "Label", contributeLabel: "Label", powerLabel: "Label", manageBtn: "Button" },
   GangMemberListBatSkin: { commonWindowBg: "CommonWindowBg", officeHeader: "Label", powerHeader: "Label", listScroller: "Scroller", list: "List", statusLabel: "Label", exitBtn: "Button", btnSelect: "Button" },
   GangMemberListSkin: { commonWindowBg: "CommonWindowBg", officeHeader: "Label", powerHeader: "Label", listScroller: "Scroller", list: "List", statusLabel: "Label", exitBtn: "Button", selectBtn: "Button" },
-  GangMineMyTeamPanelSkin: { commonDialog: "CommonDialog", list: "List", powerInput: "EditableText", setUpBtn: "Button", zaomuBtn: "Button", exitBtn: "Button" },
-  GangMineTeamItemSkin: { labName: "Label", labCount: "Label", btnJoin: "Button" },
-  GangMineTeamMemberItemSkin: { labName: "Label", labPower: "Label" },
-  GangMineTeamPanelSkin: { commonDialog: "CommonDialog", list: "List", labEmpty: "Label", createBtn: "Button", quickBtn: "Button" },
+  GangMineMyTeamPanelSkin: { commonDialog: "CommonDialog", list: "List", tpower: "EditableText", setUpBtn: "Button", zaomuBtn: "Button", exitBtn: "Button" },
+  GangMineTeamItemSkin: { tname: "Label", tnum: "Label", tpower: "Label", role0: "GangMineTeamRoleItem2", role1: "GangMineTeamRoleItem2", role2: "GangMineTeamRoleItem2", joinBtn: "Button" },
+  GangMineTeamMemberItemSkin: { headImg: "Image", leaderImg: "Label", labName: "Label", labLevel: "Label", labPower: "Label", kickBtn: "Button" },
+  GangMineTeamPanelSkin: { commonDialog: "CommonDialog", list: "List", labEmpty: "Label", createBtn: "Button" },
+  GangMineTeamRoleItem2Skin: { iconImg: "Image", tname: "Label", tserviceID: "Label", tlevel: "Label" },
   GangModifyNoticeItemSkin: { selectMark: "FillRect", textLabel: "Label" },
   GangModifyNoticeSkin: { commonDialog: "CommonDialog", listScroller: "Scroller", list: "List", noteInput: "EditableText", countLabel: "Label", cancelBtn: "Button", sureBtn: "Button" },
   GangPAwardItemSkin: { labDesc: "Label", list: "List", btnApply: "Button" },

@@ -54,6 +54,8 @@ import type { CrossBattleCityInfomaTion } from "../features/cross/CrossBattleCit
 import type { CrossBattleJfWin } from "../features/cross/CrossBattleSideWins";
 import type { CrossBattleResultFailWin } from "../features/cross/CrossBattleSideWins";
 import type { CrossBattleResultWin } from "../features/cross/CrossBattleSideWins";
+import type { CrossBattleTeamPanel } from "../features/cross/CrossBattleTeamWins";
+import type { CrossBattleTeamWin } from "../features/cross/CrossBattleTeamWins";
 import type { CrossBattleTipPanel } from "../features/cross/CrossBattleSideWins";
 import type { CrossBattleWin } from "../features/cross/CrossBattleWin";
 import type { CrossGameMapPanel } from "../scene/CrossGameMapPanel";
@@ -380,6 +382,8 @@ export interface WindowClasses {
   CrossBattleJfWin: CrossBattleJfWin;
   CrossBattleResultFailWin: CrossBattleResultFailWin;
   CrossBattleResultWin: CrossBattleResultWin;
+  CrossBattleTeamPanel: CrossBattleTeamPanel;
+  CrossBattleTeamWin: CrossBattleTeamWin;
   CrossBattleTipPanel: CrossBattleTipPanel;
   CrossBattleWin: CrossBattleWin;
   CrossGameMapPanel: CrossGameMapPanel;
@@ -710,6 +714,8 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "CrossBattleJfWin",
   "CrossBattleResultFailWin",
   "CrossBattleResultWin",
+  "CrossBattleTeamPanel",
+  "CrossBattleTeamWin",
   "CrossBattleTipPanel",
   "CrossBattleWin",
   "CrossGameMapPanel",

@@ -136,8 +136,16 @@ export class CrossBattleCityInfoWarn extends withSkin(CBaseEuiView, "CrossBattle
     if (!city) return;
     const attack = this.currentState !== "shou";
     const refusal: Record<number, string> = attack
-      ? { [ready]: "无法攻击，处于准备状态", [die]: "无法攻击，处于死亡状态", [guarding_city]: "无法攻击，处于守城状态" }
-      : { [ready]: "无法守城，处于准备状态", [die]: "无法守城，处于死亡状态", [guarding_city]: "无法守城，处于守城状态" };
+      ? {
+          [ready]: "无法攻击，处于准备状态",
+          [die]: "无法攻击，处于死亡状态",
+          [guarding_city]: "无法攻击，处于守城状态",
+        }
+      : {
+          [ready]: "无法守城，处于准备状态",
+          [die]: "无法守城，处于死亡状态",
+          [guarding_city]: "无法守城，处于守城状态",
+        };
     const why = refusal[m.status];
     if (why) {
       UserTips.ErrorTip(markup`${why}`);

@@ -226,7 +226,9 @@ export class CrossBattleResultWin extends withSkin(CBaseEuiView, "CrossBattleRes
     this.campName.text = name;
     this.campName.textColor = colour;
     const b = base();
-    this.list.dataProvider = new ArrayCollection(RewardData.ToRewardDatas((r.rank === 1 ? b.showItem1 : b.showItem3) ?? []));
+    this.list.dataProvider = new ArrayCollection(
+      RewardData.ToRewardDatas((r.rank === 1 ? b.showItem1 : b.showItem3) ?? []),
+    );
     this.AddClick(this.closeBtn, () => this.CloseSelf());
   }
 

@@ -136,7 +136,7 @@ export class MiniMap extends withSkin(Group, "CrossMiniMapSkin") {
 
   /** Every city item again. */
   citySet(_v?: unknown): void {
-    [this.city0, this.city1, this.city2, this.city3].forEach((item, i) => item.citySet(i));
+    for (const [i, item] of [this.city0, this.city1, this.city2, this.city3].entries()) item.citySet(i);
   }
 }
 registerClass(MiniMap, "MiniMap");
@@ -192,9 +192,8 @@ export class CrossBattleWin extends withSkin(CBaseEuiView, "CrossBattleMainSkin"
     this.AddClick(this.btn_help, () => ViewMgr.ins().open("ActivityDescPanel", this.helpRow?.helpId));
     this.AddClick(this.btn_buff, () => ViewMgr.ins().open("CrossBattleBuffPanel"));
     this.AddClick(this.returnBtn, () => MsgCenter.ins().dispatch(MessageDef.GameMapExitPanel));
-    [this.buf1, this.buf2, this.buf3].forEach((b, i) =>
-      this.AddClick(b, () => ViewMgr.ins().open("CrossBattleTipPanel", i + 1)),
-    );
+    for (const [i, b] of [this.buf1, this.buf2, this.buf3].entries())
+      this.AddClick(b, () => ViewMgr.ins().open("CrossBattleTipPanel", i + 1));
     MsgCenter.ins().dispatch(MessageDef.MINICHATSCAL);
     this.groupAdaptation.touchEnabled = false;
     model().getJfModel();
@@ -329,7 +328,7 @@ export class CrossBattleWin extends withSkin(CBaseEuiView, "CrossBattleMainSkin"
 
   /** The guards of each city over its marker on the map. */
   mapCityData(): void {
-    const view = GameMap.GetMap().mainCityView;
+    const view = hegemonyHook() ? GameMap.GetMap().mainCityView : null;
     for (let i = 0; i < 4; i++) view?.setRoleHead(i, model().getCityInfo(i) ?? []);
   }
 
