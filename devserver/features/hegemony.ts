@@ -639,6 +639,12 @@ export class HegemonyService {
     return f ? { camp: f.camp, status: f.status, citypoint: f.citypoint, cityreward: [...f.cityreward] } : null;
   }
 
+  /** A player's camp, state and points, by role name. */
+  fighterNamed(name: string): ReturnType<HegemonyService["fighterOf"]> {
+    for (const [id, f] of this.fighters) if (f.link.role.actorname === name) return this.fighterOf(id);
+    return null;
+  }
+
   /** A city's holder, hit points and guards' role ids. */
   cityOf(camp: number): { currcamp: number; currhp: number; guards: string[] } | null {
     const c = this.cities[camp];

@@ -37,7 +37,8 @@ const REACHED = 0x32ff00;
 const REWARD_LABEL = 0x2fef2f;
 /** The mini map shows the map at a twentieth of its size. */
 const MINI_SCALE = 20;
-const MINI_MAP_IMAGE = "resource/assets/map/map033/thumbnail.jpg";
+/** The hegemony's own map file; the mini map shows the thumbnail of the map the player stands on. */
+const HEGEMONY_MAP_FILE = "map033";
 /** The help row of the hegemony in `ActivityPreviewConfig`. */
 const PREVIEW_ROW = 2;
 const ADAPT_RUNS = 3;
@@ -54,6 +55,13 @@ function hegemonyHook(): CrossBattleHook | null {
 /** The server's average level (0 until the welfare data tells it). */
 function avgLevel(): number {
   return GameGlobal.FuliModel?.avgLevel ?? 0;
+}
+
+/** The map file of the current scene (the hegemony's own when the scene names none). */
+function miniMapFile(): string {
+  const scene = GameGlobal.HookMgr?.GetCurMapId() ?? 0;
+  const row = GlobalCfg.ins().ScenesConfig?.[scene] as { mapfilename?: string } | undefined;
+  return row?.mapfilename ?? HEGEMONY_MAP_FILE;
 }
 
 /** A row of the city list: the city's points per minute for a guard, and the way to attack or guard it. */
@@ -316,7 +324,7 @@ export class CrossBattleWin extends withSkin(CBaseEuiView, "CrossBattleMainSkin"
 
   /** The mini map: its picture and a dot per moving team of the map. */
   UpdateMiniMap(): void {
-    this.miniMap._setBg((PageHost.get("ResPrefix") ?? "") + MINI_MAP_IMAGE);
+    this.miniMap._setBg(`${PageHost.get("ResPrefix") ?? ""}resource/assets/map/${miniMapFile()}/thumbnail.jpg`);
     this.miniMap._removeAll();
     for (const team of hegemonyHook()?.cTeam.values() ?? []) this.miniMap._setRole(team);
   }
