@@ -172,11 +172,12 @@ export class CrossBattleMJfView extends withSkin(CBaseView, "CrossBattleJfViewSk
   }
 
   override OnOpen(): void {
-    this.observe(MessageDef.JF_UPDATE_INFO, this.UpdateContent);
+    this.observe(MessageDef.JF_UPDATE_INFO, this.updateList);
     model().getJfModel();
   }
 
-  UpdateContent(): void {
+  /** The rows, once the points have come (the frame's own refresh leaves the list as it is). */
+  updateList(): void {
     this.list.dataProvider = new ArrayCollection(rewardRowsOrdered(this.kind));
   }
 }
