@@ -37,8 +37,9 @@ const REACHED = 0x32ff00;
 const REWARD_LABEL = 0x2fef2f;
 /** The mini map shows the map at a twentieth of its size. */
 const MINI_SCALE = 20;
-/** The hegemony's own map file; the mini map shows the thumbnail of the map the player stands on. */
+/** The hegemony's own map file, when the map table names no scene for the hegemony map. */
 const HEGEMONY_MAP_FILE = "map033";
+const HEGEMONY_MAP_ID = 100001;
 /** The help row of the hegemony in `ActivityPreviewConfig`. */
 const PREVIEW_ROW = 2;
 const ADAPT_RUNS = 3;
@@ -57,10 +58,11 @@ function avgLevel(): number {
   return GameGlobal.FuliModel?.avgLevel ?? 0;
 }
 
-/** The map file of the current scene (the hegemony's own when the scene names none). */
+/** The map file of the hegemony map's scene (the hegemony's own when the tables name none). */
 function miniMapFile(): string {
-  const scene = GameGlobal.HookMgr?.GetCurMapId() ?? 0;
-  const row = GlobalCfg.ins().ScenesConfig?.[scene] as { mapfilename?: string } | undefined;
+  const cfg = GlobalCfg.ins();
+  const scene = (cfg.MapConfig?.[HEGEMONY_MAP_ID] as { scenes?: number[] } | undefined)?.scenes?.[0];
+  const row = cfg.ScenesConfig?.[scene ?? 0] as { mapfilename?: string } | undefined;
   return row?.mapfilename ?? HEGEMONY_MAP_FILE;
 }
 
@@ -84,6 +86,12 @@ registerClass(CityTypeItem, "CityTypeItem");
 
 /** One city on the mini map: the holder's badge and the hit points. */
 export class MiniMapCityInfoItem extends withSkin(Group, "MiniMapCityInfoSkin") {
+  constructor() {
+    super();
+    // the mini map's bars are too small for numbers
+    this.pro.labelFunction = () => "";
+  }
+
   citySet(city: number): void {
     const c = model()?.getCitysInfo(city);
     if (!c) return;
