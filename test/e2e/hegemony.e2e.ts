@@ -98,9 +98,9 @@ e2e(
     const [fa, fb] = [king.fighterNamed(a.name), king.fighterNamed(b.name)];
     checkEqual([fa?.camp, fb?.camp], [1, 2], "the two players are of 人族 and 仙族");
     checkEqual(ctx.dev.game.maps.playersOn(HEGEMONY_MAP).length, 2, "both stand on the hegemony map");
-    checkEqual(
-      await value<string>(a.page, "CrossBattleWin", "list.children.2.title0.text"),
-      "前往攻击",
+    const row = { cls: "CityTypeItem", where: { itemIndex: XIAN_CITY, "title0.text": "前往攻击" } };
+    check(
+      (await gameProbe(a.page, "foundTap", "CrossBattleWin", row)) !== null,
       "仙族's border city is the first player's to attack",
     );
     await shot(ctx, a.page, "2-screen", 800);

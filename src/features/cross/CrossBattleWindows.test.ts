@@ -8,6 +8,9 @@ import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { UserTips } from "../../ui/UserTips";
 import { WarnWin } from "../../ui/WarnWin";
+import { ActivityModel } from "../activity/ActivityModel";
+import { ActivityHallItem, ActivityWin } from "../activity/ActivityWin";
+import { GameNotice } from "../mainui/GameNotice";
 import { GangMineTeamItem } from "../guild/GBattleTeam";
 import { kingCityLevelRow } from "./CrossBattleCfg";
 import { CrossBattleCityInfomaTion, CrossBattleCityInfoWarn, jiLuItem, recordLine } from "./CrossBattleCityWins";
@@ -362,5 +365,26 @@ describe("the hegemony team windows", () => {
     w.pointer.tap(win.setUpBtn);
     w.pointer.tap(win.zaomuBtn);
     expect(sent).toEqual([["CG_TEAM_CONDITION", 17, 2, 4500], ["CG_KING_TEAM_RECRUIT"]]);
+  });
+});
+
+describe("the way in", () => {
+  it("a running hegemony in the hall raises the bottom bar's notice 5, and the hall's row sends the entry 5", () => {
+    const hall = new ActivityModel();
+    G.ActivityModel = hall;
+    const raise = vi.spyOn(GameNotice, "raise");
+    const withdraw = vi.spyOn(GameNotice, "withdraw");
+    const sent = recordSends("CG_ACTIVITY_ENTER", "CG_ACTIVITY_HALL");
+    hall.doActivityHall({ activitys: [{ activity: 5, isopen: 1 }] });
+    expect(raise).toHaveBeenCalledWith(5, 600, 2);
+    const win = w.mgr.open(ActivityWin) as ActivityWin;
+    w.frame();
+    const row = rows(win.list, ActivityHallItem).find((r) => r.nameTxt.text === "跨服争霸")!;
+    expect(row.rankBtn.visible).toBe(false);
+    w.pointer.tap(row.joinBtn);
+    expect(sent).toEqual([["CG_ACTIVITY_HALL"], ["CG_ACTIVITY_ENTER", 5]]);
+    hall.doActivityHall({ activitys: [] });
+    expect(withdraw).toHaveBeenCalledWith(5);
+    delete G.ActivityModel;
   });
 });
