@@ -27,6 +27,7 @@ import { CrossBattleTeamModel } from "./CrossBattleTeamModel";
 import { CrossBattleTeamItem, CrossBattleTeamPanel, CrossBattleTeamWin } from "./CrossBattleTeamWins";
 import { CityTypeItem, CrossBattleWin, MiniMap } from "./CrossBattleWin";
 import type { MoveTeam } from "../../scene/MoveTeam";
+import { HeadItem, MainCityView } from "../../scene/MainCityView";
 
 // Fixture tables: KingCityConfig rows 10, 50 and 80 (guard points 5, 8, 12); king-city point rewards at
 // 10, 100 and 300 points; KingBaseConfig showItem1 (300 yuanbao, 10 stones) and showItem3 (100, 3).
@@ -190,6 +191,20 @@ describe("the hegemony screen", () => {
     ]);
     mini._removeAll();
     expect(mini.dots).toEqual([]);
+  });
+});
+
+describe("the city markers", () => {
+  it("show each guard's head, name and camp badge", () => {
+    const view = new MainCityView();
+    w.root.addChild(view);
+    view.setRoleHead(2, [guard("1", "七杀"), { ...guard("2", "破军"), camp: 3 }]);
+    w.frame();
+    const heads = rows(view.cities[2]!.list, HeadItem);
+    expect(heads.map((h) => [h.nameTxt.text, h.badge.source, h.head.source !== null])).toEqual([
+      ["七杀", "ui_hddt_bm_renzu", true],
+      ["破军", "ui_hddt_bm_mozu", true],
+    ]);
   });
 });
 
