@@ -184,6 +184,12 @@ export class CrossTeamService {
     if (t && t.raid === raid) this.remove(t.raid, t.team, roleId, true);
   }
 
+  /** Sends a player the team list of a raid type's key (a module's map tells its newcomers the teams there). */
+  pushList(link: PlayerLink, raid: number, key: number): void {
+    this.online.set(link.role.uuid, link);
+    this.sendList(link, raid, key);
+  }
+
   /** The team of a role under a raid type: its leader and members (leader first), or null. */
   teamOfRole(raid: number, roleId: string): { leader: string; members: string[] } | null {
     const t = this.teamOf(roleId);

@@ -189,6 +189,13 @@ describe("the hegemony stand-in", () => {
     expect(ps[1]!.errors()).toEqual(["只能加入本阵营的队伍"]);
     p4!.ask("CG_TEAM_JOIN", 17, 1, "1");
     expect(w.teams.teamOfRole(17, "4")).toEqual({ leader: "1", members: ["1", "4"] });
+    const late = w.player("p11", "11");
+    late.ask("CG_ACTIVITY_ENTER", 5);
+    expect(late.last("GC_TEAM_LIST")).toMatchObject({ raidtype: 17, level: 2, teamlist: [] });
+    w.player("p12", "12").ask("CG_ACTIVITY_ENTER", 5);
+    const later = w.player("p13", "13");
+    later.ask("CG_ACTIVITY_ENTER", 5);
+    expect(later.last("GC_TEAM_LIST").teamlist.map((t: { leaderid: string }) => t.leaderid)).toEqual(["1"]);
     p1!.ask("CG_KING_TRANSFORM");
     expect(p1!.errors()).toEqual(["处于组队中，无法变身"]);
     for (const p of [p1, p4, p7]) p!.ask("CG_KING_CITY_GUARD", 1);

@@ -20,7 +20,8 @@ import crossFeature, { type CrossTeamService } from "./cross";
 // keeps at 0, so row 10), for the player, the city and the camp. Players of other camps fight on the
 // map; the loser dies and revives after the countdown, or at once for the table's cost. Transforms,
 // teams of three inside a camp (raid type 17 on the team lists of devserver/features/cross.ts, keyed
-// by camp), point rewards claimed once each with their items landing in the bag.
+// by camp; a newcomer gets its camp's list), point rewards claimed once each with their items landing
+// in the bag.
 
 export const HEGEMONY_TYPE = 5;
 export const HEGEMONY_MAP = 100001;
@@ -350,7 +351,7 @@ export class HegemonyService {
     f.link = link;
     f.status = this.phase === RUNNING ? S_FREE : S_READY;
     this.fighters.set(id, f);
-    this.teams();
+    this.teams()?.pushList(link, RAID, camp);
     this.sendInfo(f);
     link.send("GC_KING_BUFF_INFO", { deathbuff: 0 });
     for (const o of this.fighters.values())
