@@ -193,6 +193,8 @@ export class CrossBattleWin extends withSkin(CBaseEuiView, "CrossBattleMainSkin"
       this.showTeamAndChangeBtn();
       this.updateCityListUI();
     });
+    this.observe(MessageDef.MOVE_UPDATE_INFO, this.showBnt);
+    this.observe(MessageDef.UP_GROUP_SHOW, this.upGroupShow);
     this.observe(MessageDef.SHOUCITY_UPDATE_INFO, this.ShowShouCity);
     this.observe(MessageDef.SEND_CITY, this.SendShouCity);
     this.observe(MessageDef.UPDATE_TEAM_LIST, this.showTeamAndChangeBtn);
@@ -357,8 +359,8 @@ export class CrossBattleWin extends withSkin(CBaseEuiView, "CrossBattleMainSkin"
     MiniChatPanel.UpdateViewPos(this.groupAdaptation as Component, this);
   }
 
-  upGroupShow(show: boolean): void {
-    this.groupAdaptation.visible = show;
+  upGroupShow(show?: boolean): void {
+    this.groupAdaptation.visible = !!show;
   }
 
   /** A city row: the team walks there when the player may lead it. */

@@ -142,6 +142,15 @@ describe("the hegemony screen", () => {
     expect(list[0]!.title.text).toBe("每分钟 + 5积分");
   });
 
+  it("a city row walks the player's team there; a team member who does not lead is told and stays", () => {
+    const walk = vi.spyOn(m, "listMoveMap").mockImplementation(() => {});
+    const win = openScreen();
+    w.pointer.tap(rows(win.list, CityTypeItem)[3]!);
+    teams.mTeamInfo.parser(team("9", ["9", ME]));
+    w.pointer.tap(rows(win.list, CityTypeItem)[1]!);
+    expect([walk.mock.calls, shownTips()]).toEqual([[[3]], ["只有队长可以操作"]]);
+  });
+
   it.each([
     { avg: 0, points: 5 },
     { avg: 10, points: 5 },
