@@ -76,6 +76,8 @@ export class CrossTeamService {
   private readonly rows: Map<number, DungeonRow>;
   private readonly zzRows: Map<number, DungeonRow>;
   private readonly rewardCount: number;
+  /** Raid types another module runs on these team lists, with its entry check ("" lets the player in). */
+  private readonly served = new Map<number, (link: PlayerLink, key: number) => string>();
 
   constructor(
     private readonly bags: BagService,
@@ -160,7 +162,38 @@ export class CrossTeamService {
   }
 
   private serves(raid: number): boolean {
-    return raid === FB_TYPE_CROSSTEAMFB || raid === FB_TYPE_ZHUANSHENGBOSS || !!this.trials?.raids.includes(raid);
+    return (
+      raid === FB_TYPE_CROSSTEAMFB ||
+      raid === FB_TYPE_ZHUANSHENGBOSS ||
+      this.served.has(raid) ||
+      !!this.trials?.raids.includes(raid)
+    );
+  }
+
+  /**
+   * Another module's raid type on these team lists: its teams are formed here (keyed as that module
+   * says), behind its entry check; they fight nowhere here.
+   */
+  serveRaid(raid: number, check: (link: PlayerLink, key: number) => string): void {
+    this.served.set(raid, check);
+  }
+
+  /** A role leaves its team of that raid type (it left that module's map), told as a leave. */
+  dropRole(raid: number, roleId: string): void {
+    const t = this.teamOf(roleId);
+    if (t && t.raid === raid) this.remove(t.raid, t.team, roleId, true);
+  }
+
+  /** Sends a player the team list of a raid type's key (a module's map tells its newcomers the teams there). */
+  pushList(link: PlayerLink, raid: number, key: number): void {
+    this.online.set(link.role.uuid, link);
+    this.sendList(link, raid, key);
+  }
+
+  /** The team of a role under a raid type: its leader and members (leader first), or null. */
+  teamOfRole(raid: number, roleId: string): { leader: string; members: string[] } | null {
+    const t = this.teamOf(roleId);
+    return t && t.raid === raid ? { leader: t.team.leader, members: [...t.team.members] } : null;
   }
 
   // ---- teams -------------------------------------------------------------------------------------
@@ -182,6 +215,11 @@ export class CrossTeamService {
   /** The entry checks of creating and joining: no team yet, the dungeon known, the level reached. */
   private mayEnter(link: PlayerLink, raid: number, key: number): boolean {
     if (this.teamOf(link.role.uuid)) return this.refuse(link, ALREADY_IN_TEAM);
+    const check = this.served.get(raid);
+    if (check) {
+      const why = check(link, key);
+      return why === "" || this.refuse(link, why);
+    }
     if (raid !== FB_TYPE_CROSSTEAMFB && raid !== FB_TYPE_ZHUANSHENGBOSS) {
       const why = this.trials?.refusal(link, raid, key) ?? NO_DUNGEON;
       return why === "" || this.refuse(link, why);
@@ -281,6 +319,10 @@ export class CrossTeamService {
     const t = this.led(link);
     if (!t) return;
     const { raid, team } = t;
+    if (this.served.has(raid)) {
+      this.refuse(link, NO_DUNGEON);
+      return;
+    }
     if (raid !== FB_TYPE_CROSSTEAMFB && raid !== FB_TYPE_ZHUANSHENGBOSS) {
       this.trialFight(raid, team);
       return;

@@ -4,19 +4,23 @@ import { GamePath } from "../core/GamePath";
 import { GlobalCfg } from "../core/GlobalCfg";
 import { markup } from "../core/Markup";
 import { Container } from "../platform/display";
-import { ArrayCollection, Group, Image, ItemRenderer, type List, TouchEvent } from "../platform/kit";
+import { ArrayCollection, Group, Image, ItemRenderer, Label, type List, TouchEvent } from "../platform/kit";
+import { classByName } from "../base/BaseClass";
 import { UserTips } from "../ui/UserTips";
 
 /** The four king cities of the cross-server king-city battle. */
 export const CityType = { MINCITY: 0, PERCITY: 1, XIANCITY: 2, MOCITY: 3 } as const;
 
-/** A player head shown in a city. */
+/** A player head shown in a city: a guard's job and sex, and its name and camp where known. */
 export interface CityHead {
   job: number;
   sex: number;
+  name?: string;
+  camp?: number;
 }
 
-/** The king-city battle's model as the cities use it. */
+const HEAD_W = 56;
+const HEAD_H = 60;
 /** The king-city battle has not started while its status is this. */
 const NOT_STARTED = 1;
 /** The base table's position key of each city. */
@@ -24,20 +28,38 @@ const CITY_POS_KEYS = ["citypos", "rcitypos", "xcitypos", "mcitypos"] as const;
 /** The entry of a city's row in the king-city table that names its icon. */
 const ICON_ENTRY = 10;
 
-/** A player's head in a city's list. */
+/** A player's head in a city's list: the head, the name and the camp's badge. */
 export class HeadItem extends ItemRenderer<CityHead> {
   readonly head = new Image();
+  readonly nameTxt = new Label();
+  readonly badge = new Image();
 
   constructor() {
     super();
-    this.head.width = 40;
-    this.head.height = 40;
+    this.width = HEAD_W;
+    this.height = HEAD_H;
+    this.head.width = this.head.height = 40;
+    this.head.x = (HEAD_W - 40) / 2;
+    this.badge.width = this.badge.height = 18;
+    this.nameTxt.size = 14;
+    this.nameTxt.y = 42;
+    this.nameTxt.width = HEAD_W;
+    this.nameTxt.textAlign = "center";
     this.addChild(this.head);
+    this.addChild(this.badge);
+    this.addChild(this.nameTxt);
   }
 
   protected override dataChanged(): void {
     const d = this.data;
-    this.head.source = d ? GamePath.GetHeadImgName(d.job, d.sex) : null;
+    // an empty entry changes nothing
+    if (!d) return;
+    this.head.source = GamePath.GetHeadImgName(d.job, d.sex);
+    this.nameTxt.text = d.name ?? "";
+    // the camps' badges are the hegemony model's; the class is found by its name
+    const badge = classByName("CrossBattleModel")?.ZHENGTYPE[d.camp ?? 0];
+    this.badge.source = badge || null;
+    this.badge.visible = !!badge;
   }
 }
 registerClass(HeadItem, "HeadItem");

@@ -31,6 +31,7 @@ import type { GBattleDragonItem } from "../features/guild/GBattleSceneWins";
 import type { GainLabel } from "../ui/GainLabel";
 import type { GainNewPetTween } from "../entry/GainNewPetTween";
 import type { GangMapTaskItem } from "../features/guild/GangMapTaskItem";
+import type { GangMineTeamRoleItem2 } from "../features/guild/GBattleTeam";
 import type { GiveLingZhuItem } from "../features/activity/KaiFuChainPages";
 import type { GivePetItem } from "../features/activity/KaiFuChainPages";
 import type { GodPetActiveLotteryIcon } from "../features/lottery/GodPetActive";
@@ -51,6 +52,8 @@ import type { List } from "../platform/kit/List";
 import type { MainChapterInfoView } from "../features/mainui/GuanQiaRuleIcon";
 import type { MainPlayerInfoView } from "../features/mainui/MainPlayerInfoView";
 import type { MiniChatPanel } from "../features/social/MiniChatPanel";
+import type { MiniMap } from "../features/cross/CrossBattleWin";
+import type { MiniMapCityInfoItem } from "../features/cross/CrossBattleWin";
 import type { MulButtonComp } from "../ui/MulButtonComp";
 import type { NeedItemView } from "../item/NeedItemView";
 import type { NeiGongStageMark } from "../role/cultivationParts";
@@ -118,6 +121,7 @@ export interface SkinPartTypes {
   ActivityWinSkin: { commonWindowBg: CommonWindowBg; list: List; };
   ActorNameSkin: { label: Label; lv: Label; levelLabel: Label; };
   AlertViewSkin: { dimmer: Image; panel: Group; bg: Image; textLabel: Label; okArea: Image; closeBtn: Image; };
+  AnaasisBuffDetailSkin: { titleTxt: Label; desc: Label; buff0: Label; buff1: Label; buff2: Label; };
   AreanPKResultSkin: { dialogMask: Image; commondialog: Group; titleLabel: Label; winGroup: Group; loseGroup: Group; maxRankTxt: Label; rankTxt: Label; upImg: Image; upTxt: Label; promoteTxt: Label; list: List; closeBtn: Button; };
   ArenaInfoSkin: { role0: ArenaRoleItem; role1: ArenaRoleItem; role2: ArenaRoleItem; role3: ArenaRoleItem; role4: ArenaRoleItem; infoGroup: Group; rankTxt: Label; powerTxt: Label; countTxt: Label; timeTxt: Label; buyBtn: Button; timesTxt: Label; rewardList: List; rankBtn: Button; shopBtn: Button; quickBtn: Button; };
   ArenaRoleItemSkin: { rankBg: Image; roleShow: RoleShowPanel; rankTxt: Label; killImg: Image; nameTxt: Label; powerTxt: Label; };
@@ -172,6 +176,7 @@ export interface SkinPartTypes {
   CheckBoxSkin: { box: Image; tick: Image; labelDisplay: Label; };
   CheckEfficienSkin: { groupExp: Group; curExp: Label; nextExp: Label; groupGold: Group; curMoney: Label; nextMoney: Label; };
   CircleLoadingSkin: { effGroup: Group; };
+  CityTypeSkin: { cityName: Label; title: Label; title0: Label; };
   ClearanceAwardSkin: { bg: FillRect; commonDialog: CommonDialog; tips: Label; gchapreward: ItemBase; goodsName: Label; goodsCount: Label; btnGain: Button; };
   CloudNineRankItemSkin: { lbRank: Label; lbName: Label; lbScore: Label; imgTitle: Image; list: List; };
   CloudNineRankSkin: { lbTitle: Label; tab0: Button; tab1: Button; lbTip: Label; roleGroup: Group; rolePanel: RoleShowPanel; list: List; lbMyRank: Label; btnClose: Button; };
@@ -194,13 +199,20 @@ export interface SkinPartTypes {
   ContinueRechargePanelSkin: { lab_value: Label; lab_time: Label; lab_recharge: Button; lv_upgrade: Button; tabBar: List; scroller: Scroller; list: List; };
   CreateJobSkin: { commonWindowBg: CommonWindowBg; bg: Image; roleGroup0: Group; roleImg0: Image; roleGroup1: Group; roleImg1: Image; selGroupImg: Group; selGroup: Group; sex1: Button; sex2: Button; sel2: Image; sel1: Image; costCaption: Label; price_material: ConsumeLabel; gotBtn: Button; };
   CreateRolSkin: { bg: Image; roleGroup0: Group; roleImg0: Image; roleGroup1: Group; roleImg1: Image; jobName: Label; selGroupImg: Group; selGroup: Group; leftBtn: Button; rightBtn: Button; group_sex1: Group; group_sex2: Group; sex1: Button; sex2: Button; sel2: Image; sel1: Image; nameBg: Image; nameLabel: EditableText; randomName: Button; group_btn: Group; gotBtn: Button; time: Label; };
-  CrossBattleMainSkin: { pointGroup: Group; title1: Label; title2: Label; title3: Label; mydata: Label; time: Label; groupAdaptation: Group; fuhuoBnt: Button; returnBtn: Button; };
+  CrossBattleChargeSkin: { commonDialog: CommonDialog; petShowPanel: PetShowPanel; lbl_name: Label; lbl_des: Label; sureBtn: Button; };
+  CrossBattleCityInfoSkin: { commonDialog: CommonDialog; typeBuff: Image; typeImg: Image; typeName: Label; bloom: Button; pro: ProgressBar; lbl_title1: Label; lbl_title2: Label; group_enemy: Group; list: List; monsterList: List; all: Label; sureBtn: Button; closeBtn: Button; };
+  CrossBattleCityInfomaTionSkin: { commonDialog: CommonDialog; list: List; pro: ProgressBar; bloom: Button; scsjText: Label; wcljText: Label; lvse: Label; jilulist: List; btn_level: Button; closeBtn: Button; };
+  CrossBattleJfItemSkin: { text: Label; list: List; num: Label; wdc: Label; ylq: Label; bnt: Button; };
+  CrossBattleJfViewSkin: { list: List; };
+  CrossBattleMainSkin: { pointGroup: Group; title1: Label; title2: Label; title3: Label; mydata: Label; time: Label; buf1: Image; buf2: Image; buf3: Image; btn_buff: Button; group_reward: Group; priceIcon_reward: PriceIcon; taskTraceText: Label; btn_getPoint: Button; list: List; miniMap: MiniMap; groupAdaptation: Group; change: Button; team: Button; shouChen: Button; btn_preReward: Button; fuhuoBnt: Button; btn_help: Button; returnBtn: Button; };
   CrossBattleResultWinSkin: { commonDialog: CommonDialog; titleImg: Image; rankTxt: Label; campBadge: Image; campName: Label; list: List; closeBtn: Button; };
+  CrossBattleTipSkin: { tipTxt: Label; };
   CrossBuffDetailSkin: { bg: FillRect; desc: Label; value: Label; };
   CrossGuildCityItemSkin: { stateImg: Image; warImg: Image; star0: Image; star1: Image; star2: Image; powerLabel: Label; scoreLabel: Label; };
   CrossGuildSkin: { rewardList: List; helpBtn: Button; goBtn: Button; };
   CrossGuildWarSkin: { cityList: List; };
   CrossKingSkin: { desc: Label; roleShow: RoleShowPanel; playerName: Label; prostrate: Button; mathEnd: Label; challenge: Group; times: Label; reset: Label; checkBox: CheckBox; report: Button; enter: Button; knock: Button; btnReward: Button; shopBtn: Button; };
+  CrossMiniMapSkin: { bg: Image; all: Group; city0: MiniMapCityInfoItem; city1: MiniMapCityInfoItem; city2: MiniMapCityInfoItem; city3: MiniMapCityInfoItem; };
   CustomServicePanelSkin: { input: EditableText; sendBtn: Button; };
   DailyAwardSkin: { dlgGroup: Group; commonDialog: CommonDialog; descLabel: Label; awardScroller: Scroller; awardList: List; };
   DailyBoxItemSkin: { boxImg: Image; img_boxOpen: Image; getImg: Image; redImg: Image; layerLabel: Label; };
@@ -359,10 +371,11 @@ export interface SkinPartTypes {
   GangMemberItemSkin: { nameLabel: Label; onlineLabel: Label; contributeLabel: Label; powerLabel: Label; manageBtn: Button; };
   GangMemberListBatSkin: { commonWindowBg: CommonWindowBg; officeHeader: Label; powerHeader: Label; listScroller: Scroller; list: List; statusLabel: Label; exitBtn: Button; btnSelect: Button; };
   GangMemberListSkin: { commonWindowBg: CommonWindowBg; officeHeader: Label; powerHeader: Label; listScroller: Scroller; list: List; statusLabel: Label; exitBtn: Button; selectBtn: Button; };
-  GangMineMyTeamPanelSkin: { commonDialog: CommonDialog; list: List; powerInput: EditableText; setUpBtn: Button; zaomuBtn: Button; exitBtn: Button; };
-  GangMineTeamItemSkin: { labName: Label; labCount: Label; btnJoin: Button; };
-  GangMineTeamMemberItemSkin: { labName: Label; labPower: Label; };
-  GangMineTeamPanelSkin: { commonDialog: CommonDialog; list: List; labEmpty: Label; createBtn: Button; quickBtn: Button; };
+  GangMineMyTeamPanelSkin: { commonDialog: CommonDialog; list: List; tpower: EditableText; setUpBtn: Button; zaomuBtn: Button; exitBtn: Button; };
+  GangMineTeamItemSkin: { tname: Label; tnum: Label; tpower: Label; role0: GangMineTeamRoleItem2; role1: GangMineTeamRoleItem2; role2: GangMineTeamRoleItem2; joinBtn: Button; };
+  GangMineTeamMemberItemSkin: { headImg: Image; leaderImg: Label; labName: Label; labLevel: Label; labPower: Label; kickBtn: Button; };
+  GangMineTeamPanelSkin: { commonDialog: CommonDialog; list: List; labEmpty: Label; createBtn: Button; };
+  GangMineTeamRoleItem2Skin: { iconImg: Image; tname: Label; tserviceID: Label; tlevel: Label; };
   GangModifyNoticeItemSkin: { selectMark: FillRect; textLabel: Label; };
   GangModifyNoticeSkin: { commonDialog: CommonDialog; listScroller: Scroller; list: List; noteInput: EditableText; countLabel: Label; cancelBtn: Button; sureBtn: Button; };
   GangPAwardItemSkin: { labDesc: Label; list: List; btnApply: Button; };
@@ -414,6 +427,7 @@ export interface SkinPartTypes {
   GuanQiaRuleIconSkin: { group_guanqia: Group; guanqiaBg: FillRect; guanqiaTitle: Label; group_effe: Group; effeBg: FillRect; effeLabel: Label; imgOpen: Group; openLabel: Label; slot1a: FillRect; slot2a: FillRect; slot2b: FillRect; slot3a: FillRect; slot3b: FillRect; slot3c: FillRect; imgf0: FillRect; imgf1: FillRect; imgf2: FillRect; imgGuide: Image; group_autoEffe: Group; autoBg: FillRect; cbAuto: CheckBox; autoLabel: Label; goBossBtn: Button; };
   GuanqiajiangliSkin: { topBg: FillRect; mapNameTxt: Label; showPanel: Group; bossBg: FillRect; bossName: Label; expTitle: Label; exp: Label; moneyTitle: Label; money: Label; barTitle: Label; bar: ProgressBar; gchapreward: ItemBase; rankBg: FillRect; rankTitle: Label; lb_r0: Label; lbl_name0: Label; lb_r1: Label; lbl_name1: Label; lb_r2: Label; lbl_name2: Label; btn_rank: Button; awardBg: FillRect; awardTitle: Label; itemGroup: Group; award0: ItemBase; award1: ItemBase; award2: ItemBase; award3: ItemBase; lowBg: FillRect; lb_helpNum: Label; lb_beHelpNum: Label; lb_desc: Label; needWave: Label; challengeBtn: Button; btn_help: Button; check_box: CheckBox; };
   GuideHandSkin: { handGroup: Group; effGroup: Group; handImg: Image; };
+  GwHeadSkin: { head: Image; nameTxt: Label; };
   HMSecretSkin: { showPanel: Group; bossName: Label; rankTitle: Label; lbl_name0: Label; lbl_name1: Label; lbl_name2: Label; lbl_myRank: Label; lbl_checkRank: Label; rewardTitle: Label; list_bossReward: List; lbl_count: Label; btn_reward: Button; btn_change: Button; };
   HSliderSkin: { track: Image; trackHighlight: Image; thumb: Image; };
   HallFameBtnItemSkin: { bg: Image; labelDisplay: Label; redPoint: FillRect; };
@@ -496,6 +510,7 @@ export interface SkinPartTypes {
   McCommandSkin: { upGroup: Group; downGroup: Group; textInput1: EditableText; btnLoad1: Button; btnLoad2: Button; lblCord1: Label; textInput3: EditableText; btnLoad3: Button; textInput4: EditableText; btnLoad4: Button; btnskill2: Button; textInput11: EditableText; btnLoad11: Button; btnLoad21: Button; lblCord11: Label; textInput31: EditableText; btnLoad31: Button; };
   MiniChatItemSkin: { flagImg: Image; roleNameTxt: ChatLabel; gro_xianwei: Group; img_xianwei: Image; lab_xianwei: Label; };
   MiniChatSkin: { bg: FillRect; btnGp: TabBar; msgBtn: Button; redPoint: FillRect; btnClip: Button; canvas: Group; scroller: Scroller; list: List; input: ChatInputView; };
+  MiniMapCityInfoSkin: { typeImg: Image; pro: ProgressBar; };
   MulButtonCompSkin: { btnNormal: Button; upBtn: Button; };
   MultiProgressBarSkin: { bgProg: ProgressBar; prog: ProgressBar; };
   MyFriendSkin: { scroller: Scroller; list: List; pageBtn: PageButton; giveCountTxt: Label; friendsTxt: Label; deleteBtn: Button; allGiveBtn: Button; };
@@ -581,6 +596,7 @@ export interface SkinPartTypes {
   RoleElixirPillSkin: { img_select: FillRect; img_icon: Image; group_effe: Group; lb_level: Label; lb_name: Label; redPoint: Image; };
   RoleElixirSkin: { g0: ElixirPillItem; g1: ElixirPillItem; g2: ElixirPillItem; g3: ElixirPillItem; g4: ElixirPillItem; g5: ElixirPillItem; g6: ElixirPillItem; g7: ElixirPillItem; lbName: Label; lbHasUse: Label; tattr: Label; totalAttr0: Label; totalAttr1: Label; totalAttr2: Label; totalAttr3: Label; totalAttr4: Label; totalAttr5: Label; totalAttr6: Label; totalAttr7: Label; powerLabel: Label; needItemView: ConsumeLabel; btnUp: Button; };
   RoleEquipUpgradeItemSkin: { item: ItemBase; label: Label; redPoint: Image; };
+  RoleHead2Skin: { head: Image; deal: Image; typeImg: Image; username: Label; typeName: Label; };
   RoleInfoItemSkin: { iconDisplay: Image; nameLabel: Label; redPoint: Image; };
   RoleInfoSkin: { groupEquip: Group; item0: RoleItem; item1: RoleItem; item2: RoleItem; item3: RoleItem; item4: RoleItem; item5: RoleItem; item6: RoleItem; item7: RoleItem; item8: RoleItem; item9: RoleItem; roleShowPanel: Group; roleFigure: RoleShowPanel; groupDeityequip: Group; deityEquipItem0: ItemBase; deityEquipItem1: ItemBase; deityEquipItem2: ItemBase; deityEquipItem3: ItemBase; deityEquipItem4: ItemBase; deityEquipItem5: ItemBase; deityEquipItem6: ItemBase; deityEquipItem7: ItemBase; deityEquipItem8: ItemBase; deityEquipItem9: ItemBase; levelCaption: Label; levelLabel: Label; powerCaption: Label; totalPower: Label; checkAttr: Button; oneKeyChange: Button; expCaption: Label; expLabel: Label; upgreadBtn: Button; upgreadRed: Image; roleTitle: Button; dressBtn: Button; dressRed: Image; bless: Button; blessRed: Image; btnDeityEquip: Button; deityRed: Image; bt_taozhuangdaren: Button; btnExchange: Button; exchangeRed: Image; leftBtn: Button; listScroller: Scroller; list: List; rightBtn: Button; };
   RoleItemSkin: { itemBase: ItemBase; group_effe: Group; upImage: Image; };
@@ -800,6 +816,7 @@ export interface SkinPartTypes {
   briberyOpenSkin: { confirmGroup: Group; closeImg: Image; priceIcon: PriceIcon; sureBtn: Button; };
   briberySkin: { dlgGroup: Group; closeImg: Image; descLabel: Label; sureBtn: Button; };
   exchangeMoneySkin: { dlgGroup: Group; commonDialog: CommonDialog; moneyLabel: Label; countLabel: Label; voucherLabel: Label; vipGroup: Group; vipLabel: Label; vipBtn: Button; exchangeBtn: Button; };
+  jiLuitemSkin: { text: Label; };
   warnFrameSkin: { animGroup: Group; commonDialog: CommonDialog; warnLabel: Label; group: Group; scroller_reward: Scroller; itemList: List; checkBox: CheckBox; sureBtn: Button; notBtn: Button; };
   warnFrameSkin2: { maskBg: Image; animGroup: Group; frameBg: Image; dialogCloseBtn: Button; titleLab: Label; warnLabel: Label; sureBtn: Button; notBtn: Button; };
   welComeLandingSkin: { mainGroup: Group; bgImg: Image; effGroup: Group; gotoImg: Group; };
@@ -830,6 +847,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ActivityWinSkin: { commonWindowBg: "CommonWindowBg", list: "List" },
   ActorNameSkin: { label: "Label", lv: "Label", levelLabel: "Label" },
   AlertViewSkin: { dimmer: "Image", panel: "Group", bg: "Image", textLabel: "Label", okArea: "Image", closeBtn: "Image" },
+  AnaasisBuffDetailSkin: { titleTxt: "Label", desc: "Label", buff0: "Label", buff1: "Label", buff2: "Label" },
   AreanPKResultSkin: { dialogMask: "Image", commondialog: "Group", titleLabel: "Label", winGroup: "Group", loseGroup: "Group", maxRankTxt: "Label", rankTxt: "Label", upImg: "Image", upTxt: "Label", promoteTxt: "Label", list: "List", closeBtn: "Button" },
   ArenaInfoSkin: { role0: "ArenaRoleItem", role1: "ArenaRoleItem", role2: "ArenaRoleItem", role3: "ArenaRoleItem", role4: "ArenaRoleItem", infoGroup: "Group", rankTxt: "Label", powerTxt: "Label", countTxt: "Label", timeTxt: "Label", buyBtn: "Button", timesTxt: "Label", rewardList: "List", rankBtn: "Button", shopBtn: "Button", quickBtn: "Button" },
   ArenaRoleItemSkin: { rankBg: "Image", roleShow: "RoleShowPanel", rankTxt: "Label", killImg: "Image", nameTxt: "Label", powerTxt: "Label" },
@@ -884,6 +902,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   CheckBoxSkin: { box: "Image", tick: "Image", labelDisplay: "Label" },
   CheckEfficienSkin: { groupExp: "Group", curExp: "Label", nextExp: "Label", groupGold: "Group", curMoney: "Label", nextMoney: "Label" },
   CircleLoadingSkin: { effGroup: "Group" },
+  CityTypeSkin: { cityName: "Label", title: "Label", title0: "Label" },
   ClearanceAwardSkin: { bg: "FillRect", commonDialog: "CommonDialog", tips: "Label", gchapreward: "ItemBase", goodsName: "Label", goodsCount: "Label", btnGain: "Button" },
   CloudNineRankItemSkin: { lbRank: "Label", lbName: "Label", lbScore: "Label", imgTitle: "Image", list: "List" },
   CloudNineRankSkin: { lbTitle: "Label", tab0: "Button", tab1: "Button", lbTip: "Label", roleGroup: "Group", rolePanel: "RoleShowPanel", list: "List", lbMyRank: "Label", btnClose: "Button" },
@@ -906,13 +925,20 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ContinueRechargePanelSkin: { lab_value: "Label", lab_time: "Label", lab_recharge: "Button", lv_upgrade: "Button", tabBar: "List", scroller: "Scroller", list: "List" },
   CreateJobSkin: { commonWindowBg: "CommonWindowBg", bg: "Image", roleGroup0: "Group", roleImg0: "Image", roleGroup1: "Group", roleImg1: "Image", selGroupImg: "Group", selGroup: "Group", sex1: "Button", sex2: "Button", sel2: "Image", sel1: "Image", costCaption: "Label", price_material: "ConsumeLabel", gotBtn: "Button" },
   CreateRolSkin: { bg: "Image", roleGroup0: "Group", roleImg0: "Image", roleGroup1: "Group", roleImg1: "Image", jobName: "Label", selGroupImg: "Group", selGroup: "Group", leftBtn: "Button", rightBtn: "Button", group_sex1: "Group", group_sex2: "Group", sex1: "Button", sex2: "Button", sel2: "Image", sel1: "Image", nameBg: "Image", nameLabel: "EditableText", randomName: "Button", group_btn: "Group", gotBtn: "Button", time: "Label" },
-  CrossBattleMainSkin: { pointGroup: "Group", title1: "Label", title2: "Label", title3: "Label", mydata: "Label", time: "Label", groupAdaptation: "Group", fuhuoBnt: "Button", returnBtn: "Button" },
+  CrossBattleChargeSkin: { commonDialog: "CommonDialog", petShowPanel: "PetShowPanel", lbl_name: "Label", lbl_des: "Label", sureBtn: "Button" },
+  CrossBattleCityInfoSkin: { commonDialog: "CommonDialog", typeBuff: "Image", typeImg: "Image", typeName: "Label", bloom: "Button", pro: "ProgressBar", lbl_title1: "Label", lbl_title2: "Label", group_enemy: "Group", list: "List", monsterList: "List", all: "Label", sureBtn: "Button", closeBtn: "Button" },
+  CrossBattleCityInfomaTionSkin: { commonDialog: "CommonDialog", list: "List", pro: "ProgressBar", bloom: "Button", scsjText: "Label", wcljText: "Label", lvse: "Label", jilulist: "List", btn_level: "Button", closeBtn: "Button" },
+  CrossBattleJfItemSkin: { text: "Label", list: "List", num: "Label", wdc: "Label", ylq: "Label", bnt: "Button" },
+  CrossBattleJfViewSkin: { list: "List" },
+  CrossBattleMainSkin: { pointGroup: "Group", title1: "Label", title2: "Label", title3: "Label", mydata: "Label", time: "Label", buf1: "Image", buf2: "Image", buf3: "Image", btn_buff: "Button", group_reward: "Group", priceIcon_reward: "PriceIcon", taskTraceText: "Label", btn_getPoint: "Button", list: "List", miniMap: "MiniMap", groupAdaptation: "Group", change: "Button", team: "Button", shouChen: "Button", btn_preReward: "Button", fuhuoBnt: "Button", btn_help: "Button", returnBtn: "Button" },
   CrossBattleResultWinSkin: { commonDialog: "CommonDialog", titleImg: "Image", rankTxt: "Label", campBadge: "Image", campName: "Label", list: "List", closeBtn: "Button" },
+  CrossBattleTipSkin: { tipTxt: "Label" },
   CrossBuffDetailSkin: { bg: "FillRect", desc: "Label", value: "Label" },
   CrossGuildCityItemSkin: { stateImg: "Image", warImg: "Image", star0: "Image", star1: "Image", star2: "Image", powerLabel: "Label", scoreLabel: "Label" },
   CrossGuildSkin: { rewardList: "List", helpBtn: "Button", goBtn: "Button" },
   CrossGuildWarSkin: { cityList: "List" },
   CrossKingSkin: { desc: "Label", roleShow: "RoleShowPanel", playerName: "Label", prostrate: "Button", mathEnd: "Label", challenge: "Group", times: "Label", reset: "Label", checkBox: "CheckBox", report: "Button", enter: "Button", knock: "Button", btnReward: "Button", shopBtn: "Button" },
+  CrossMiniMapSkin: { bg: "Image", all: "Group", city0: "MiniMapCityInfoItem", city1: "MiniMapCityInfoItem", city2: "MiniMapCityInfoItem", city3: "MiniMapCityInfoItem" },
   CustomServicePanelSkin: { input: "EditableText", sendBtn: "Button" },
   DailyAwardSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", descLabel: "Label", awardScroller: "Scroller", awardList: "List" },
   DailyBoxItemSkin: { boxImg: "Image", img_boxOpen: "Image", getImg: "Image", redImg: "Image", layerLabel: "Label" },
@@ -1071,10 +1097,11 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   GangMemberItemSkin: { nameLabel: "Label", onlineLabel: "Label", contributeLabel: "Label", powerLabel: "Label", manageBtn: "Button" },
   GangMemberListBatSkin: { commonWindowBg: "CommonWindowBg", officeHeader: "Label", powerHeader: "Label", listScroller: "Scroller", list: "List", statusLabel: "Label", exitBtn: "Button", btnSelect: "Button" },
   GangMemberListSkin: { commonWindowBg: "CommonWindowBg", officeHeader: "Label", powerHeader: "Label", listScroller: "Scroller", list: "List", statusLabel: "Label", exitBtn: "Button", selectBtn: "Button" },
-  GangMineMyTeamPanelSkin: { commonDialog: "CommonDialog", list: "List", powerInput: "EditableText", setUpBtn: "Button", zaomuBtn: "Button", exitBtn: "Button" },
-  GangMineTeamItemSkin: { labName: "Label", labCount: "Label", btnJoin: "Button" },
-  GangMineTeamMemberItemSkin: { labName: "Label", labPower: "Label" },
-  GangMineTeamPanelSkin: { commonDialog: "CommonDialog", list: "List", labEmpty: "Label", createBtn: "Button", quickBtn: "Button" },
+  GangMineMyTeamPanelSkin: { commonDialog: "CommonDialog", list: "List", tpower: "EditableText", setUpBtn: "Button", zaomuBtn: "Button", exitBtn: "Button" },
+  GangMineTeamItemSkin: { tname: "Label", tnum: "Label", tpower: "Label", role0: "GangMineTeamRoleItem2", role1: "GangMineTeamRoleItem2", role2: "GangMineTeamRoleItem2", joinBtn: "Button" },
+  GangMineTeamMemberItemSkin: { headImg: "Image", leaderImg: "Label", labName: "Label", labLevel: "Label", labPower: "Label", kickBtn: "Button" },
+  GangMineTeamPanelSkin: { commonDialog: "CommonDialog", list: "List", labEmpty: "Label", createBtn: "Button" },
+  GangMineTeamRoleItem2Skin: { iconImg: "Image", tname: "Label", tserviceID: "Label", tlevel: "Label" },
   GangModifyNoticeItemSkin: { selectMark: "FillRect", textLabel: "Label" },
   GangModifyNoticeSkin: { commonDialog: "CommonDialog", listScroller: "Scroller", list: "List", noteInput: "EditableText", countLabel: "Label", cancelBtn: "Button", sureBtn: "Button" },
   GangPAwardItemSkin: { labDesc: "Label", list: "List", btnApply: "Button" },
@@ -1126,6 +1153,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   GuanQiaRuleIconSkin: { group_guanqia: "Group", guanqiaBg: "FillRect", guanqiaTitle: "Label", group_effe: "Group", effeBg: "FillRect", effeLabel: "Label", imgOpen: "Group", openLabel: "Label", slot1a: "FillRect", slot2a: "FillRect", slot2b: "FillRect", slot3a: "FillRect", slot3b: "FillRect", slot3c: "FillRect", imgf0: "FillRect", imgf1: "FillRect", imgf2: "FillRect", imgGuide: "Image", group_autoEffe: "Group", autoBg: "FillRect", cbAuto: "CheckBox", autoLabel: "Label", goBossBtn: "Button" },
   GuanqiajiangliSkin: { topBg: "FillRect", mapNameTxt: "Label", showPanel: "Group", bossBg: "FillRect", bossName: "Label", expTitle: "Label", exp: "Label", moneyTitle: "Label", money: "Label", barTitle: "Label", bar: "ProgressBar", gchapreward: "ItemBase", rankBg: "FillRect", rankTitle: "Label", lb_r0: "Label", lbl_name0: "Label", lb_r1: "Label", lbl_name1: "Label", lb_r2: "Label", lbl_name2: "Label", btn_rank: "Button", awardBg: "FillRect", awardTitle: "Label", itemGroup: "Group", award0: "ItemBase", award1: "ItemBase", award2: "ItemBase", award3: "ItemBase", lowBg: "FillRect", lb_helpNum: "Label", lb_beHelpNum: "Label", lb_desc: "Label", needWave: "Label", challengeBtn: "Button", btn_help: "Button", check_box: "CheckBox" },
   GuideHandSkin: { handGroup: "Group", effGroup: "Group", handImg: "Image" },
+  GwHeadSkin: { head: "Image", nameTxt: "Label" },
   HMSecretSkin: { showPanel: "Group", bossName: "Label", rankTitle: "Label", lbl_name0: "Label", lbl_name1: "Label", lbl_name2: "Label", lbl_myRank: "Label", lbl_checkRank: "Label", rewardTitle: "Label", list_bossReward: "List", lbl_count: "Label", btn_reward: "Button", btn_change: "Button" },
   HSliderSkin: { track: "Image", trackHighlight: "Image", thumb: "Image" },
   HallFameBtnItemSkin: { bg: "Image", labelDisplay: "Label", redPoint: "FillRect" },
@@ -1208,6 +1236,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   McCommandSkin: { upGroup: "Group", downGroup: "Group", textInput1: "EditableText", btnLoad1: "Button", btnLoad2: "Button", lblCord1: "Label", textInput3: "EditableText", btnLoad3: "Button", textInput4: "EditableText", btnLoad4: "Button", btnskill2: "Button", textInput11: "EditableText", btnLoad11: "Button", btnLoad21: "Button", lblCord11: "Label", textInput31: "EditableText", btnLoad31: "Button" },
   MiniChatItemSkin: { flagImg: "Image", roleNameTxt: "ChatLabel", gro_xianwei: "Group", img_xianwei: "Image", lab_xianwei: "Label" },
   MiniChatSkin: { bg: "FillRect", btnGp: "TabBar", msgBtn: "Button", redPoint: "FillRect", btnClip: "Button", canvas: "Group", scroller: "Scroller", list: "List", input: "ChatInputView" },
+  MiniMapCityInfoSkin: { typeImg: "Image", pro: "ProgressBar" },
   MulButtonCompSkin: { btnNormal: "Button", upBtn: "Button" },
   MultiProgressBarSkin: { bgProg: "ProgressBar", prog: "ProgressBar" },
   MyFriendSkin: { scroller: "Scroller", list: "List", pageBtn: "PageButton", giveCountTxt: "Label", friendsTxt: "Label", deleteBtn: "Button", allGiveBtn: "Button" },
@@ -1293,6 +1322,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   RoleElixirPillSkin: { img_select: "FillRect", img_icon: "Image", group_effe: "Group", lb_level: "Label", lb_name: "Label", redPoint: "Image" },
   RoleElixirSkin: { g0: "ElixirPillItem", g1: "ElixirPillItem", g2: "ElixirPillItem", g3: "ElixirPillItem", g4: "ElixirPillItem", g5: "ElixirPillItem", g6: "ElixirPillItem", g7: "ElixirPillItem", lbName: "Label", lbHasUse: "Label", tattr: "Label", totalAttr0: "Label", totalAttr1: "Label", totalAttr2: "Label", totalAttr3: "Label", totalAttr4: "Label", totalAttr5: "Label", totalAttr6: "Label", totalAttr7: "Label", powerLabel: "Label", needItemView: "ConsumeLabel", btnUp: "Button" },
   RoleEquipUpgradeItemSkin: { item: "ItemBase", label: "Label", redPoint: "Image" },
+  RoleHead2Skin: { head: "Image", deal: "Image", typeImg: "Image", username: "Label", typeName: "Label" },
   RoleInfoItemSkin: { iconDisplay: "Image", nameLabel: "Label", redPoint: "Image" },
   RoleInfoSkin: { groupEquip: "Group", item0: "RoleItem", item1: "RoleItem", item2: "RoleItem", item3: "RoleItem", item4: "RoleItem", item5: "RoleItem", item6: "RoleItem", item7: "RoleItem", item8: "RoleItem", item9: "RoleItem", roleShowPanel: "Group", roleFigure: "RoleShowPanel", groupDeityequip: "Group", deityEquipItem0: "ItemBase", deityEquipItem1: "ItemBase", deityEquipItem2: "ItemBase", deityEquipItem3: "ItemBase", deityEquipItem4: "ItemBase", deityEquipItem5: "ItemBase", deityEquipItem6: "ItemBase", deityEquipItem7: "ItemBase", deityEquipItem8: "ItemBase", deityEquipItem9: "ItemBase", levelCaption: "Label", levelLabel: "Label", powerCaption: "Label", totalPower: "Label", checkAttr: "Button", oneKeyChange: "Button", expCaption: "Label", expLabel: "Label", upgreadBtn: "Button", upgreadRed: "Image", roleTitle: "Button", dressBtn: "Button", dressRed: "Image", bless: "Button", blessRed: "Image", btnDeityEquip: "Button", deityRed: "Image", bt_taozhuangdaren: "Button", btnExchange: "Button", exchangeRed: "Image", leftBtn: "Button", listScroller: "Scroller", list: "List", rightBtn: "Button" },
   RoleItemSkin: { itemBase: "ItemBase", group_effe: "Group", upImage: "Image" },
@@ -1512,6 +1542,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   briberyOpenSkin: { confirmGroup: "Group", closeImg: "Image", priceIcon: "PriceIcon", sureBtn: "Button" },
   briberySkin: { dlgGroup: "Group", closeImg: "Image", descLabel: "Label", sureBtn: "Button" },
   exchangeMoneySkin: { dlgGroup: "Group", commonDialog: "CommonDialog", moneyLabel: "Label", countLabel: "Label", voucherLabel: "Label", vipGroup: "Group", vipLabel: "Label", vipBtn: "Button", exchangeBtn: "Button" },
+  jiLuitemSkin: { text: "Label" },
   warnFrameSkin: { animGroup: "Group", commonDialog: "CommonDialog", warnLabel: "Label", group: "Group", scroller_reward: "Scroller", itemList: "List", checkBox: "CheckBox", sureBtn: "Button", notBtn: "Button" },
   warnFrameSkin2: { maskBg: "Image", animGroup: "Group", frameBg: "Image", dialogCloseBtn: "Button", titleLab: "Label", warnLabel: "Label", sureBtn: "Button", notBtn: "Button" },
   welComeLandingSkin: { mainGroup: "Group", bgImg: "Image", effGroup: "Group", gotoImg: "Group" },

@@ -53,6 +53,17 @@ import type { CommonRankWin } from "../item/CommonRankWin";
 import type { CommonRewardsPanel } from "../item/CommonRewardsPanel";
 import type { CreateDefaultRoleView } from "../entry/CreateDefaultRoleView";
 import type { CreateJobRolePanel } from "../entry/CreateJobRolePanel";
+import type { CrossBattleBuffDetailWin } from "../features/cross/CrossBattleSideWins";
+import type { CrossBattleBuffPanel } from "../features/cross/CrossBattleSideWins";
+import type { CrossBattleChargeWarn } from "../features/cross/CrossBattleSideWins";
+import type { CrossBattleCityInfoWarn } from "../features/cross/CrossBattleCityWins";
+import type { CrossBattleCityInfomaTion } from "../features/cross/CrossBattleCityWins";
+import type { CrossBattleJfWin } from "../features/cross/CrossBattleSideWins";
+import type { CrossBattleResultFailWin } from "../features/cross/CrossBattleSideWins";
+import type { CrossBattleResultWin } from "../features/cross/CrossBattleSideWins";
+import type { CrossBattleTeamPanel } from "../features/cross/CrossBattleTeamWins";
+import type { CrossBattleTeamWin } from "../features/cross/CrossBattleTeamWins";
+import type { CrossBattleTipPanel } from "../features/cross/CrossBattleSideWins";
 import type { CrossBattleWin } from "../features/cross/CrossBattleWin";
 import type { CrossGameMapPanel } from "../scene/CrossGameMapPanel";
 import type { CrossGuildTipPanel } from "../features/cross/CrossDormant";
@@ -378,6 +389,17 @@ export interface WindowClasses {
   CommonRewardsPanel: CommonRewardsPanel;
   CreateDefaultRoleView: CreateDefaultRoleView;
   CreateJobRolePanel: CreateJobRolePanel;
+  CrossBattleBuffDetailWin: CrossBattleBuffDetailWin;
+  CrossBattleBuffPanel: CrossBattleBuffPanel;
+  CrossBattleChargeWarn: CrossBattleChargeWarn;
+  CrossBattleCityInfoWarn: CrossBattleCityInfoWarn;
+  CrossBattleCityInfomaTion: CrossBattleCityInfomaTion;
+  CrossBattleJfWin: CrossBattleJfWin;
+  CrossBattleResultFailWin: CrossBattleResultFailWin;
+  CrossBattleResultWin: CrossBattleResultWin;
+  CrossBattleTeamPanel: CrossBattleTeamPanel;
+  CrossBattleTeamWin: CrossBattleTeamWin;
+  CrossBattleTipPanel: CrossBattleTipPanel;
   CrossBattleWin: CrossBattleWin;
   CrossGameMapPanel: CrossGameMapPanel;
   CrossGuildTipPanel: CrossGuildTipPanel;
@@ -707,6 +729,17 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "CommonRewardsPanel",
   "CreateDefaultRoleView",
   "CreateJobRolePanel",
+  "CrossBattleBuffDetailWin",
+  "CrossBattleBuffPanel",
+  "CrossBattleChargeWarn",
+  "CrossBattleCityInfoWarn",
+  "CrossBattleCityInfomaTion",
+  "CrossBattleJfWin",
+  "CrossBattleResultFailWin",
+  "CrossBattleResultWin",
+  "CrossBattleTeamPanel",
+  "CrossBattleTeamWin",
+  "CrossBattleTipPanel",
   "CrossBattleWin",
   "CrossGameMapPanel",
   "CrossGuildTipPanel",

@@ -10,6 +10,8 @@ import { GameNotice, GameNoticeType, SHOW_TYPE_GOTO } from "../mainui/GameNotice
 
 /** How long the bottom bar announces a running guild battle. */
 const GANG_BATTLE_NOTICE_S = 600;
+/** How long the bottom bar announces a running hegemony. */
+const CROSS_BATTLE_NOTICE_S = 600;
 
 /**
  * The activity hall's model (registry field `ActivityModel`): which hall activities the server reports
@@ -63,6 +65,9 @@ export class ActivityModel extends BaseSystem implements ActivityModelDeclared {
     if (this.activityList.get(ActivityModel.TYPE_GANG_BATTLE))
       GameNotice.raise(GameNoticeType.TYPE_GANG_BATTLE, GANG_BATTLE_NOTICE_S, SHOW_TYPE_GOTO);
     else GameNotice.withdraw(GameNoticeType.TYPE_GANG_BATTLE);
+    if (this.activityList.get(ActivityModel.TYPE_CROSS_BATTLE))
+      GameNotice.raise(GameNoticeType.TYPE_CROSSBATTER, CROSS_BATTLE_NOTICE_S, SHOW_TYPE_GOTO);
+    else GameNotice.withdraw(GameNoticeType.TYPE_CROSSBATTER);
   }
 
   /** The open flag of a hall type; absent when the last list did not hold it. */

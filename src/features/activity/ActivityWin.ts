@@ -19,6 +19,7 @@ export interface HallEntry {
 const ENTRIES: readonly HallEntry[] = [
   { type: ActivityModel.TYPE_CLOUD_NINE, name: "通天塔" },
   { type: ActivityModel.TYPE_Camp_Test, name: "阵营试炼" },
+  { type: ActivityModel.TYPE_CROSS_BATTLE, name: "跨服争霸" },
 ];
 
 /** A running hall activity: its name, and its join and rank buttons. */
@@ -34,14 +35,15 @@ export class ActivityHallItem extends withSkin(CBaseItemRender<HallEntry>, "Acti
     if (!d) return;
     this.nameTxt.text = d.name;
     this.stateTxt.text = "进行中";
-    // the tower has no second button
-    this.rankBtn.visible = d.type !== ActivityModel.TYPE_CLOUD_NINE;
+    // the tower and the hegemony have no second button
+    this.rankBtn.visible = d.type !== ActivityModel.TYPE_CLOUD_NINE && d.type !== ActivityModel.TYPE_CROSS_BATTLE;
   }
 
   private onJoin(): void {
     const type = this.data?.type;
     if (type === ActivityModel.TYPE_CLOUD_NINE) GameGlobal.CloudNineModel?.sendLeaveTime();
     else if (type === ActivityModel.TYPE_Camp_Test) GameGlobal.CampaignZxModel?.SendJoin();
+    else if (type === ActivityModel.TYPE_CROSS_BATTLE) ActivityModel.ins().sendActivityEnter(type);
     else return;
     ViewMgr.ins().close("ActivityWin");
   }

@@ -1,7 +1,12 @@
 import { registerClass } from "../../platform/ClassRegistry";
+import { ComUtil } from "../../core/ComUtil";
 import { GameGlobal } from "../../core/GameGlobal";
+import { GamePath } from "../../core/GamePath";
 import { markup } from "../../core/Markup";
 import { MessageDef } from "../../base/MessageDef";
+import { xDebug } from "../../base/xDebug";
+import type { Container } from "../../platform/display";
+import { Group } from "../../platform/kit";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { LayerMgr } from "../../ui/LayerMgr";
@@ -11,89 +16,178 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import type { TeamBaseModel, TeamListEntry, TeamMember } from "../cross/TeamBaseModel";
 
-/** The group key of the team requests of these windows. */
+/** The dungeon key of the guild mine's team requests. */
 const KEY = 1;
 const NOT_LEADER = "您不是队长没有权限操作";
+const TEAM_SIZE = 3;
 
-/** One member of a group. */
-export class GangMineTeamMemberItem extends withSkin(CBaseItemRender<TeamMember>, "GangMineTeamMemberItemSkin") {
-  protected override dataChanged(): void {
-    const m = this.data;
-    this.labName.text = m?.name ?? "";
-    this.labPower.text = m ? `战力：${m.power}` : "";
+/** One member slot of a team row: the leader, another member, or an empty place. */
+export class GangMineTeamRoleItem2 extends withSkin(Group, "GangMineTeamRoleItem2Skin") {
+  updateContent(member: TeamMember | null | undefined, leaderId: string | number): void {
+    if (!member) {
+      this.currentState = "state3";
+      return;
+    }
+    this.currentState = member.dbid === String(leaderId) ? "state1" : "state2";
+    this.iconImg.source = GamePath.GetHeadImgName(member.job, member.sex);
+    this.tname.text = member.name;
+    this.tserviceID.text = "";
+    this.tlevel.text = `Lv.${member.level}`;
   }
 }
-registerClass(GangMineTeamMemberItem, "GangMineTeamMemberItem");
+registerClass(GangMineTeamRoleItem2, "GangMineTeamRoleItem2");
 
-/** One group of the list: its leader, its size and the join button. */
-export class GangMineTeamItem extends withSkin(CBaseItemRender<TeamListEntry>, "GangMineTeamItemSkin") {
-  /** The list's model, set by its window. */
-  static model: () => TeamBaseModel | undefined = () => undefined;
+/** The row a member row of the team popup shows: the popup's team and a member's place in it. */
+export interface TeamRoleRow {
+  member: TeamMember;
+  leaderId: string;
+  /** Whether the player leads the team (the kick shows on the other members' rows). */
+  leading: boolean;
+}
 
-  protected override childrenCreated(): void {
-    super.childrenCreated();
-    this.btnJoin.on("pointertap", () => {
-      if (this.data) GangMineTeamItem.model()?.SendJoin(KEY, this.data.leaderid);
+/** The nearest enclosing window of a class, up the display tree. */
+function enclosing<T>(node: Container | null, is: (c: unknown) => c is T): T | null {
+  for (let n: Container | null = node; n; n = n.parent) if (is(n)) return n;
+  return null;
+}
+
+/** A member of the player's team: the leader mark, head, name, power, level, and the leader's kick. */
+export class GangMineTeamRoleItem extends withSkin(CBaseItemRender<TeamRoleRow>, "GangMineTeamMemberItemSkin") {
+  constructor() {
+    super();
+    this.kickBtn.on("pointertap", () => {
+      const d = this.data;
+      if (!d) return;
+      const popup = enclosing(this, (c): c is GangMineMyTeamPanel => c instanceof GangMineMyTeamPanel);
+      popup?.model?.SendKick(KEY, d.member.dbid);
     });
   }
 
   protected override dataChanged(): void {
+    const d = this.data;
+    if (!d) return;
+    const m = d.member;
+    this.leaderImg.visible = m.dbid === d.leaderId;
+    this.headImg.source = GamePath.GetHeadImgName(m.job, m.sex);
+    this.labName.text = m.name;
+    this.labPower.text = `战力：${ComUtil.overLength(m.power, true)}`;
+    this.labLevel.text = `Lv.${m.level}`;
+    this.kickBtn.visible = d.leading && m.dbid !== d.leaderId;
+  }
+}
+registerClass(GangMineTeamRoleItem, "GangMineTeamRoleItem");
+
+/** One team of the list: its leader, the power it needs, its size, its members and the join button. */
+export class GangMineTeamItem extends withSkin(CBaseItemRender<TeamListEntry>, "GangMineTeamItemSkin") {
+  leaderId = "";
+  needPower = 0;
+  memberLen = 0;
+
+  constructor() {
+    super();
+    this.joinBtn.on("pointertap", this.onClickHandler, this);
+  }
+
+  protected override dataChanged(): void {
     const t = this.data;
-    this.labName.text = t?.members[0]?.name ?? "";
-    this.labCount.text = t ? `${t.members.length}/3` : "";
+    if (!t) return;
+    this.leaderId = String(t.leaderid);
+    this.needPower = t.needpower;
+    this.memberLen = t.members.length;
+    this.tname.text = t.members.find((m) => m.dbid === this.leaderId)?.name ?? "";
+    this.tpower.text = `需战力${ComUtil.overLength(t.needpower, true)}`;
+    this.tnum.text = `(${t.members.length}/3)`;
+    [this.role0, this.role1, this.role2].forEach((slot, i) => {
+      slot.updateContent(t.members[i], this.leaderId);
+    });
+  }
+
+  /** The model of the list window the row is in. */
+  protected windowModel(): TeamBaseModel | undefined {
+    return enclosing(this, (c): c is GangMineTeamPanel => c instanceof GangMineTeamPanel)?.model;
+  }
+
+  /** The join: refused for too little power or a full team, else asked of the list window's model. */
+  onClickHandler(): void {
+    if (this.needPower > (GameGlobal.actorModel?.power ?? 0)) {
+      UserTips.InfoTip(markup`战力不足，不能加入`);
+      return;
+    }
+    if (this.memberLen >= TEAM_SIZE) {
+      UserTips.InfoTip(markup`队伍满员，不能加入`);
+      return;
+    }
+    this.join();
+  }
+
+  protected join(): void {
+    const model = this.windowModel();
+    if (!model) {
+      xDebug.log("team row outside a team list window");
+      return;
+    }
+    model.SendJoin(KEY, this.leaderId);
   }
 }
 registerClass(GangMineTeamItem, "GangMineTeamItem");
 
 /**
- * The list of fighting groups of a team model: create a group, join one at once, or join a listed one.
- * Subclasses name the model and the own-group popup.
+ * The list of the guild mine's teams: create one, or join a listed one. The list is filled by the next
+ * team list the server sends. Subclasses name their model, rows, list and own-team popup.
  */
 export class GangMineTeamPanel extends withSkin(CBaseEuiView, "GangMineTeamPanelSkin") {
-  static override LAYER_LEVEL = LayerMgr.UI_Popup;
+  static override LAYER_LEVEL = LayerMgr.UI_Main;
 
-  /** The team model of the list; the base has none (its subclasses name theirs). */
   get model(): TeamBaseModel | undefined {
-    return undefined;
+    return GameGlobal.GangMineTeamModel;
   }
 
-  /** The popup of the player's own group. */
+  /** The popup of the player's own team. */
   protected openMyTeam(): void {
     ViewMgr.ins().open("GangMineMyTeamPanel");
   }
 
   constructor() {
     super();
+    this.initRows();
+  }
+
+  /** The rows' renderer. */
+  protected initRows(): void {
     this.list.itemRenderer = GangMineTeamItem;
   }
 
   override OnOpen(): void {
     this.commonDialog.title = "组队";
-    GangMineTeamItem.model = () => this.model;
-    this.observe(MessageDef.UPDATE_TEAM_LIST, this.UpdateList);
-    this.observe(MessageDef.UPDATE_TEAM_MYINFO, this.onMyTeam);
-    this.AddClick(this.createBtn, () => this.model?.SendCreateTeam(KEY));
-    this.AddClick(this.quickBtn, () => this.model?.SendQuickJoin(KEY));
-    this.model?.SendGetTeamList(KEY);
-    this.UpdateList();
+    this.observe(MessageDef.UPDATE_TEAM_LIST, this.updateContent);
+    this.observe(MessageDef.UPDATE_TEAM_MYINFO, this.showMyTeamPanel);
+    this.AddClick(this.createBtn, this.onClickHandler);
   }
 
-  UpdateList(): void {
-    const teams = this.model?.mTeamList.get(KEY) ?? [];
+  /** The teams shown. */
+  protected teams(): readonly TeamListEntry[] {
+    return this.model?.mTeamList.get(KEY) ?? [];
+  }
+
+  updateContent(): void {
+    const teams = this.teams();
     UIHelper.ListUpdate(this.list, teams);
     this.labEmpty.visible = teams.length === 0;
   }
 
-  /** Once the player is in a group, its popup takes over. */
-  private onMyTeam(): void {
-    if (!this.model?.mTeamInfo.HasTeam()) return;
+  protected onClickHandler(): void {
+    this.model?.SendCreateTeam(KEY);
+  }
+
+  /** The player's team changed: its popup takes over. */
+  protected showMyTeamPanel(): void {
     this.CloseSelf();
     this.openMyTeam();
   }
 }
 registerClass(GangMineTeamPanel, "GangMineTeamPanel");
 
-/** The guild battle's group list. */
+/** The guild battle's team list: asked for and shown at once; the popup opens once the player has a team. */
 export class GBattleTeamWin extends GangMineTeamPanel {
   override get model(): TeamBaseModel | undefined {
     return GameGlobal.GangBattleTeamModel;
@@ -102,72 +196,97 @@ export class GBattleTeamWin extends GangMineTeamPanel {
   protected override openMyTeam(): void {
     ViewMgr.ins().open("GBattleTeamPanel");
   }
+
+  override OnOpen(): void {
+    super.OnOpen();
+    this.model?.SendGetTeamList(KEY);
+    this.updateContent();
+  }
+
+  protected override showMyTeamPanel(): void {
+    if (this.model?.mTeamInfo.HasTeam()) super.showMyTeamPanel();
+  }
 }
 registerClass(GBattleTeamWin, "GBattleTeamWin");
 
-/** The members of the player's group: the power its members need, set by the leader; recruiting; leaving. */
+/**
+ * The player's team: its members, the power needed to join (set by the leader), recruiting and
+ * leaving. It closes once its model no longer has a team for the player.
+ */
 export class GangMineMyTeamPanel extends withSkin(CBaseEuiView, "GangMineMyTeamPanelSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Popup;
 
-  /** The team model of the group; the base has none (its subclasses name theirs). */
   get model(): TeamBaseModel | undefined {
-    return undefined;
+    return GameGlobal.GangMineTeamModel;
+  }
+
+  /** The key of the team requests. */
+  protected teamKey(): number {
+    return KEY;
   }
 
   constructor() {
     super();
-    this.list.itemRenderer = GangMineTeamMemberItem;
+    this.list.itemRenderer = GangMineTeamRoleItem;
   }
 
   override OnOpen(): void {
     this.commonDialog.title = "组队成员";
-    this.powerInput.restrict = "0-9";
-    this.powerInput.maxChars = 9;
-    this.observe(MessageDef.UPDATE_TEAM_MYINFO, this.UpdateView);
-    this.AddClick(this.setUpBtn, this.onSetUp);
-    this.AddClick(this.zaomuBtn, this.OnClickZaomu);
-    this.AddClick(this.exitBtn, () => {
-      this.CloseSelf();
-      this.model?.SendLeave(1);
-    });
-    this.UpdateView();
+    this.tpower.restrict = "0-9";
+    this.tpower.maxChars = 9;
+    this.observe(MessageDef.UPDATE_TEAM_MYINFO, this.UpdateTeamInfo);
+    this.AddClick(this.setUpBtn, () => this.onClickHandler("setUpBtn"));
+    this.AddClick(this.zaomuBtn, () => this.onClickHandler("zaomuBtn"));
+    this.AddClick(this.exitBtn, () => this.onClickHandler("exitBtn"));
+    this.UpdateTeamInfo();
   }
 
-  /** Closes once the model reports no group; without a model it shows an empty group. */
-  UpdateView(): void {
-    const model = this.model;
-    const team = model?.mTeamInfo;
-    if (model && !team?.HasTeam()) {
-      this.CloseSelf();
-      return;
-    }
-    if (!team) {
-      UIHelper.ListUpdate(this.list, []);
-      return;
-    }
-    UIHelper.ListUpdate(this.list, team.members);
-    this.powerInput.text = String(team.needpower || 0);
-    this.powerInput.touchEnabled = team.IsMyTeam();
-  }
-
-  private onSetUp(): void {
+  UpdateTeamInfo(): void {
     const team = this.model?.mTeamInfo;
-    if (!team?.IsMyTeam()) {
-      UserTips.InfoTip(markup`${NOT_LEADER}`);
-      this.powerInput.text = String(team?.needpower || 0);
+    if (!team?.HasTeam()) {
+      this.CloseSelf();
       return;
     }
-    this.model?.SendGetTeamCondition(1, Number(this.powerInput.text) || 0);
+    const leaderId = String(team.leaderid);
+    const leading = team.IsMyTeam();
+    UIHelper.ListUpdate(
+      this.list,
+      team.members.map((member) => ({ member, leaderId, leading })),
+    );
+    this.tpower.text = String(team.needpower || 0);
+    this.tpower.touchEnabled = leading;
+    this.currentState = leading ? "leader" : "player";
   }
 
-  /** The recruit button. */
+  /** The team's power requirement shown again, with the tip that only the leader may change it. */
+  protected restorePower(): void {
+    this.tpower.text = String(this.model?.mTeamInfo.needpower || 0);
+    UserTips.InfoTip(markup`${NOT_LEADER}`);
+  }
+
+  protected onClickHandler(button: "setUpBtn" | "zaomuBtn" | "exitBtn"): void {
+    if (button === "exitBtn") this.OnClickExit();
+    else if (button === "zaomuBtn") this.OnClickZaomu();
+    else if (this.model?.mTeamInfo.IsMyTeam()) this.OnClickSetup();
+    else this.restorePower();
+  }
+
+  OnClickExit(): void {
+    this.CloseSelf();
+    this.model?.SendLeave(this.teamKey());
+  }
+
   OnClickZaomu(): void {
-    this.model?.sendMember();
+    if (!this.model?.mTeamInfo.IsMyTeam()) UserTips.InfoTip(markup`${NOT_LEADER}`);
+  }
+
+  OnClickSetup(): void {
+    this.model?.SendGetTeamCondition(this.teamKey(), Number(this.tpower.text) || 0);
   }
 }
 registerClass(GangMineMyTeamPanel, "GangMineMyTeamPanel");
 
-/** The guild battle's own-group popup: its recruit is the battle's, for the leader only. */
+/** The guild battle's team popup: its recruit is the battle's, for the leader only. */
 export class GBattleTeamPanel extends GangMineMyTeamPanel {
   override get model(): TeamBaseModel | undefined {
     return GameGlobal.GangBattleTeamModel;

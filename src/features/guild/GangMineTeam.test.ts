@@ -1,0 +1,103 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { recordSends } from "../../../test/support/sends";
+import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { GameGlobal } from "../../core/GameGlobal";
+import { MessageDef } from "../../base/MessageDef";
+import { MsgCenter } from "../../base/MsgCenter";
+import { UserTips } from "../../ui/UserTips";
+import { GangMineTeamModel } from "../cross/TeamBaseModel";
+import { GangMineMyTeamPanel, GangMineTeamItem, GangMineTeamPanel, GangMineTeamRoleItem } from "./GBattleTeam";
+
+const G = GameGlobal as unknown as Record<string, unknown>;
+const ME = "8001";
+let w: WindowWorld;
+let model: GangMineTeamModel;
+let tips: string[];
+const member = (dbid: string) => ({ dbid, power: 1_480_000, name: `n${dbid}`, level: 30, job: 1, sex: 0, icon: 0 });
+const rows = <T>(list: { children: readonly unknown[] }, cls: new (...a: never[]) => T) =>
+  (
+    list.children.filter((c) => c instanceof cls && (c as { data: unknown }).data) as Array<T & { itemIndex: number }>
+  ).sort((a, b) => a.itemIndex - b.itemIndex);
+
+beforeEach(() => {
+  w = setupWindows();
+  GameGlobal.actorModel.actorID = ME;
+  model = new GangMineTeamModel();
+  G.GangMineTeamModel = model;
+  tips = [];
+  vi.spyOn(UserTips.ins(), "showTips").mockImplementation(
+    (t) => void tips.push(String(t).replace(/^\|C:0x\w+&T:(.*)\|$/, "$1")),
+  );
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  delete G.GangMineTeamModel;
+});
+
+describe("the guild mine's team list", () => {
+  it("is empty until a team list comes; rows show the leader, the size, the power in short form and three slots", () => {
+    const win = w.mgr.open(GangMineTeamPanel) as GangMineTeamPanel;
+    w.frame();
+    expect(rows(win.list, GangMineTeamItem)).toEqual([]);
+    model.mTeamList.set(1, [
+      { leaderid: "2", count: 2, members: [member("1"), member("2")], needpower: 1_234_567 },
+      { leaderid: "3", count: 1, members: [member("3")], needpower: 99_999 },
+    ]);
+    MsgCenter.ins().dispatch(MessageDef.UPDATE_TEAM_LIST);
+    w.frame();
+    const [a, b] = rows(win.list, GangMineTeamItem);
+    expect([a!.tname.text, a!.tnum.text, a!.tpower.text, b!.tpower.text]).toEqual([
+      "n2",
+      "(2/3)",
+      "需战力123万",
+      "需战力99999",
+    ]);
+    expect([a!.role0.currentState, a!.role1.currentState, a!.role2.currentState]).toEqual([
+      "state2",
+      "state1",
+      "state3",
+    ]);
+    expect(a!.role1.tlevel.text).toBe("Lv.30");
+  });
+});
+
+describe("the guild mine's team popup", () => {
+  it("a member's set-up puts the team's power back with the tip; the leader kicks another member", () => {
+    const sent = recordSends("CG_TEAM_CONDITION", "CG_TEAM_KICK");
+    model.mTeamInfo.parser({
+      leaderid: "9",
+      level: 1,
+      needpower: 700,
+      raidtype: 19,
+      members: [member("9"), member(ME)],
+    });
+    const win = w.mgr.open(GangMineMyTeamPanel) as GangMineMyTeamPanel;
+    w.frame();
+    expect([win.currentState, win.tpower.restrict, win.tpower.maxChars]).toEqual(["player", "0-9", 9]);
+    win.tpower.text = "5";
+    w.pointer.tap(win.setUpBtn);
+    expect([win.tpower.text, tips, sent]).toEqual(["700", ["您不是队长没有权限操作"], []]);
+    expect(rows(win.list, GangMineTeamRoleItem).map((r) => r.kickBtn.visible)).toEqual([false, false]);
+    model.mTeamInfo.parser({
+      leaderid: ME,
+      level: 1,
+      needpower: 700,
+      raidtype: 19,
+      members: [member(ME), member("9")],
+    });
+    MsgCenter.ins().dispatch(MessageDef.UPDATE_TEAM_MYINFO);
+    w.frame();
+    const list = rows(win.list, GangMineTeamRoleItem);
+    expect(list.map((r) => [r.leaderImg.visible, r.kickBtn.visible])).toEqual([
+      [true, false],
+      [false, true],
+    ]);
+    w.pointer.tap(list[1]!.kickBtn);
+    win.tpower.text = "";
+    w.pointer.tap(win.setUpBtn);
+    expect(sent).toEqual([
+      ["CG_TEAM_KICK", 19, 1, "9"],
+      ["CG_TEAM_CONDITION", 19, 1, 0],
+    ]);
+  });
+});
