@@ -14,6 +14,8 @@ import type { AuctionSelectPanel } from "../features/auction/AuctionMainPanel";
 import type { BagAddItemWarn } from "../item/BagWin";
 import type { BagMakeEx } from "../item/BagWin";
 import type { BagWin } from "../item/BagWin";
+import type { BattlefieldMatchingPanel } from "../features/cross/BattlefieldMatchingPanel";
+import type { BattlefieldPKResultPanel } from "../features/cross/BattlefieldPKResultPanel";
 import type { BoostPowerView } from "./BoostPowerView";
 import type { BossComeToAttackView } from "../battle/BossComeToAttackView";
 import type { BossHurtRecordPanel } from "../features/boss/BossRecordPanels";
@@ -180,6 +182,7 @@ import type { MainShortcutTipPanel } from "../features/mainui/MainShortcutTipPan
 import type { MainTop2Panel } from "../features/mainui/MainBars";
 import type { MainTopPanel } from "../features/mainui/MainBars";
 import type { MaoXianMainWin } from "../features/adventure/MaoXianMainWin";
+import type { MatchingPanel } from "../features/cross/BattlefieldMatchingPanel";
 import type { McWin } from "../features/gm/McWin";
 import type { NiceGiftWin } from "../features/events/NiceGiftWin";
 import type { NoticeView } from "../features/guide/NoticeView";
@@ -239,6 +242,7 @@ import type { RoleWin } from "../role/RoleWin";
 import type { SecLayerShowPanel } from "../features/mainui/rules/SecLayerShowPanel";
 import type { SendFlowersTipPanel } from "../features/social/FlowerWindows";
 import type { SevenDayTargetPanel } from "../features/welfare/SevenDayTarget";
+import type { ShangGuRankWin } from "../features/cross/ShangGuRankWin";
 import type { ShopGoodsWarn } from "../item/ShopGoodsWarn";
 import type { ShopLayer } from "../item/ShopLayer";
 import type { ShopResolveLayer } from "../item/ShopResolveLayer";
@@ -331,6 +335,8 @@ export interface WindowClasses {
   BagAddItemWarn: BagAddItemWarn;
   BagMakeEx: BagMakeEx;
   BagWin: BagWin;
+  BattlefieldMatchingPanel: BattlefieldMatchingPanel;
+  BattlefieldPKResultPanel: BattlefieldPKResultPanel;
   BoostPowerView: BoostPowerView;
   BossComeToAttackView: BossComeToAttackView;
   BossHurtRecordPanel: BossHurtRecordPanel;
@@ -497,6 +503,7 @@ export interface WindowClasses {
   MainTop2Panel: MainTop2Panel;
   MainTopPanel: MainTopPanel;
   MaoXianMainWin: MaoXianMainWin;
+  MatchingPanel: MatchingPanel;
   McWin: McWin;
   NiceGiftWin: NiceGiftWin;
   NoticeView: NoticeView;
@@ -556,6 +563,7 @@ export interface WindowClasses {
   SecLayerShowPanel: SecLayerShowPanel;
   SendFlowersTipPanel: SendFlowersTipPanel;
   SevenDayTargetPanel: SevenDayTargetPanel;
+  ShangGuRankWin: ShangGuRankWin;
   ShopGoodsWarn: ShopGoodsWarn;
   ShopLayer: ShopLayer;
   ShopResolveLayer: ShopResolveLayer;
@@ -652,6 +660,8 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "BagAddItemWarn",
   "BagMakeEx",
   "BagWin",
+  "BattlefieldMatchingPanel",
+  "BattlefieldPKResultPanel",
   "BoostPowerView",
   "BossComeToAttackView",
   "BossHurtRecordPanel",
@@ -818,6 +828,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "MainTop2Panel",
   "MainTopPanel",
   "MaoXianMainWin",
+  "MatchingPanel",
   "McWin",
   "NiceGiftWin",
   "NoticeView",
@@ -877,6 +888,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "SecLayerShowPanel",
   "SendFlowersTipPanel",
   "SevenDayTargetPanel",
+  "ShangGuRankWin",
   "ShopGoodsWarn",
   "ShopLayer",
   "ShopResolveLayer",

@@ -15,6 +15,7 @@ import "../../src/features/arena/GodkingWaitPanel";
 import "../../src/features/arena/LadderPieces";
 import "../../src/features/arena/XiandaoPanel";
 import "../../src/features/cross/CrossDormant";
+import "../../src/features/cross/ShangGuInfoPanel";
 import "../../src/features/cross/TeamBaseMemberView";
 import "../../src/features/cross/TeamBasePanel";
 import "../../src/features/cross/TsumKoBaseBagItemPlanel";

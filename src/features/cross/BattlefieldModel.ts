@@ -124,7 +124,7 @@ export class BattlefieldModel extends BaseSystem {
       this.matchingData = { serverid: robot?.id, name: robot?.name, power: robot?.power };
       this.rivalCamp = this.otherCamp();
     }
-    if (this.matchingData?.serverid) MsgCenter.ins().dispatch(MessageDef.MATCHING_SUCCESS);
+    if (this.matchingData?.serverid) MsgCenter.ins().dispatch(MessageDef.MATCHING_SUCCESS, this.matchingData);
     else UserTips.InfoTip(markup`匹配失败`);
   }
   _DoPkResult(rec: BattlefieldFightResult): void {
