@@ -181,6 +181,7 @@ import type { DailyExpRetrieveWin, DailyResRetrieveGoldPanel, DailyResRetrievePa
 import type { DailyXWEveryDayPanel, DailyXWReachStandardPanel, DailyXianWeiPanel, DailyXianWeiRewardItem, DailyXianWeiRewardPanel } from "../features/daily/DailyXianWei";
 import type { ExpeditionConst } from "../features/daily/ExpeditionConst";
 import type { ExploreModel } from "../features/daily/ExploreModel";
+import type { LeistungShowEffCom, LeistungShowEffView, LeistungShowView } from "../features/daily/LeistungShowView";
 import type { PetExpeditionDetailsPanel, PetExpeditionEmbattleItem, PetExpeditionIcon, PetExpeditionSelectPetPanel, PetExpeditionSelectPetitem, PetExpeditionView, PetExpeditionitem, PetExpeditionitem2, PetExpeditionitem3 } from "../features/daily/PetExpeditionView";
 import type { DestinyModel, DestinyRedPoint } from "../features/destiny/DestinyModel";
 import type { CaiLiaoFBItem, CaiLiaoFbPanel } from "../features/dungeon/CaiLiaoFbPanel";
@@ -1356,6 +1357,9 @@ export interface RegisteredClasses {
   LayoutBase: typeof LayoutBase;
   LeistungMainListItem: typeof LeistungMainListItem;
   LeistungRedPoint: typeof LeistungRedPoint;
+  LeistungShowEffCom: typeof LeistungShowEffCom;
+  LeistungShowEffView: typeof LeistungShowEffView;
+  LeistungShowView: typeof LeistungShowView;
   LeistungTitleListItem: typeof LeistungTitleListItem;
   LinearLayoutBase: typeof LinearLayoutBase;
   LinerItem: typeof LinerItem;

@@ -200,6 +200,7 @@ import "../features/daily/DailyRetrieveWins";
 import "../features/daily/DailyXianWei";
 import "../features/daily/ExpeditionConst";
 import "../features/daily/ExploreModel";
+import "../features/daily/LeistungShowView";
 import "../features/daily/PetExpeditionView";
 import "../features/destiny/DestinyModel";
 import "../features/dungeon/CaiLiaoFbPanel";

@@ -465,6 +465,8 @@ export interface SkinPartTypes {
   LadderWinnerSkin: { roleShow: RoleShowPanel; noWinnerTxt: Label; nameTxt: Label; infoTxt: Label; rewardList: List; worshipBtn: Button; };
   LastWeekRankItemSkin: { bg: Image; placeImg: Image; placeTxt: Label; levelIcon: LadderLevelIcon; nameTxt: Label; winTxt: Label; rewardItem: ItemBaseNotName; };
   LeistungMainListItemSkin: { title_Label: Label; describe_Label: Label; item_List: List; receiveBtn: Button; receiveBtn0: Button; gotoBtn: Button; getImg: Label; };
+  LeistungShowEffViewSkin: { bgImg: Image; headLabel: Label; effGroup: Group; modelItem: FateModelItemPanel; title_Label: Label; rewardList: List; receiveBtn: Button; shareBtn: Button; };
+  LeistungShowViewSkin: { commonDialog: CommonDialog; title_Label: Label; rewardList: List; receiveBtn: Button; shareBtn: Button; };
   LeistungSkin: { btn_up: Button; titleScroller: Scroller; titleList: List; btn_down: Button; taskScroller: Scroller; taskList: List; };
   LeistungTitleListItemSkin: { selImg: FillRect; nameLabel: Label; redPoint: Image; };
   LinerItemSkin: { btn: Button; imgPoint: Image; };
@@ -1184,6 +1186,8 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   LadderWinnerSkin: { roleShow: "RoleShowPanel", noWinnerTxt: "Label", nameTxt: "Label", infoTxt: "Label", rewardList: "List", worshipBtn: "Button" },
   LastWeekRankItemSkin: { bg: "Image", placeImg: "Image", placeTxt: "Label", levelIcon: "LadderLevelIcon", nameTxt: "Label", winTxt: "Label", rewardItem: "ItemBaseNotName" },
   LeistungMainListItemSkin: { title_Label: "Label", describe_Label: "Label", item_List: "List", receiveBtn: "Button", receiveBtn0: "Button", gotoBtn: "Button", getImg: "Label" },
+  LeistungShowEffViewSkin: { bgImg: "Image", headLabel: "Label", effGroup: "Group", modelItem: "FateModelItemPanel", title_Label: "Label", rewardList: "List", receiveBtn: "Button", shareBtn: "Button" },
+  LeistungShowViewSkin: { commonDialog: "CommonDialog", title_Label: "Label", rewardList: "List", receiveBtn: "Button", shareBtn: "Button" },
   LeistungSkin: { btn_up: "Button", titleScroller: "Scroller", titleList: "List", btn_down: "Button", taskScroller: "Scroller", taskList: "List" },
   LeistungTitleListItemSkin: { selImg: "FillRect", nameLabel: "Label", redPoint: "Image" },
   LinerItemSkin: { btn: "Button", imgPoint: "Image" },

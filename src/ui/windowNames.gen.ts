@@ -173,6 +173,8 @@ import type { LadderRankPanel } from "../features/arena/LadderSideWins";
 import type { LadderResultWin } from "../features/arena/LadderResultWin";
 import type { LadderWeekRankWin } from "../features/arena/LadderSideWins";
 import type { LadderWinnerWin } from "../features/arena/LadderSideWins";
+import type { LeistungShowEffView } from "../features/daily/LeistungShowView";
+import type { LeistungShowView } from "../features/daily/LeistungShowView";
 import type { LingZhuTianJiangWin } from "../features/activity/KaiFuChainPages";
 import type { LingZhuTianTip } from "../features/activity/KaiFuChainPages";
 import type { MailDetailedWin } from "../features/social/MailWin";
@@ -494,6 +496,8 @@ export interface WindowClasses {
   LadderResultWin: LadderResultWin;
   LadderWeekRankWin: LadderWeekRankWin;
   LadderWinnerWin: LadderWinnerWin;
+  LeistungShowEffView: LeistungShowEffView;
+  LeistungShowView: LeistungShowView;
   LingZhuTianJiangWin: LingZhuTianJiangWin;
   LingZhuTianTip: LingZhuTianTip;
   MailDetailedWin: MailDetailedWin;
@@ -819,6 +823,8 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "LadderResultWin",
   "LadderWeekRankWin",
   "LadderWinnerWin",
+  "LeistungShowEffView",
+  "LeistungShowView",
   "LingZhuTianJiangWin",
   "LingZhuTianTip",
   "MailDetailedWin",
