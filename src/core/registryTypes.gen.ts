@@ -182,6 +182,8 @@ import type { DailyXWEveryDayPanel, DailyXWReachStandardPanel, DailyXianWeiPanel
 import type { ExpeditionConst } from "../features/daily/ExpeditionConst";
 import type { ExploreModel } from "../features/daily/ExploreModel";
 import type { LeistungShowEffCom, LeistungShowEffView, LeistungShowView } from "../features/daily/LeistungShowView";
+import type { PetExpeditionResultPanel } from "../features/daily/PetExpeditionResultPanel";
+import type { PetExpeditionSuitDetailsItem, PetExpeditionSuitDetailsPanel } from "../features/daily/PetExpeditionSuitDetailsPanel";
 import type { PetExpeditionDetailsPanel, PetExpeditionEmbattleItem, PetExpeditionIcon, PetExpeditionSelectPetPanel, PetExpeditionSelectPetitem, PetExpeditionView, PetExpeditionitem, PetExpeditionitem2, PetExpeditionitem3 } from "../features/daily/PetExpeditionView";
 import type { DestinyModel, DestinyRedPoint } from "../features/destiny/DestinyModel";
 import type { CaiLiaoFBItem, CaiLiaoFbPanel } from "../features/dungeon/CaiLiaoFbPanel";
@@ -1468,8 +1470,11 @@ export interface RegisteredClasses {
   PetExpeditionDetailsPanel: typeof PetExpeditionDetailsPanel;
   PetExpeditionEmbattleItem: typeof PetExpeditionEmbattleItem;
   PetExpeditionIcon: typeof PetExpeditionIcon;
+  PetExpeditionResultPanel: typeof PetExpeditionResultPanel;
   PetExpeditionSelectPetPanel: typeof PetExpeditionSelectPetPanel;
   PetExpeditionSelectPetitem: typeof PetExpeditionSelectPetitem;
+  PetExpeditionSuitDetailsItem: typeof PetExpeditionSuitDetailsItem;
+  PetExpeditionSuitDetailsPanel: typeof PetExpeditionSuitDetailsPanel;
   PetExpeditionView: typeof PetExpeditionView;
   PetExpeditionitem: typeof PetExpeditionitem;
   PetExpeditionitem2: typeof PetExpeditionitem2;

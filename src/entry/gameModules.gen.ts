@@ -201,6 +201,8 @@ import "../features/daily/DailyXianWei";
 import "../features/daily/ExpeditionConst";
 import "../features/daily/ExploreModel";
 import "../features/daily/LeistungShowView";
+import "../features/daily/PetExpeditionResultPanel";
+import "../features/daily/PetExpeditionSuitDetailsPanel";
 import "../features/daily/PetExpeditionView";
 import "../features/destiny/DestinyModel";
 import "../features/dungeon/CaiLiaoFbPanel";

@@ -522,8 +522,11 @@ export interface SkinPartTypes {
   PetExpeditionEmbattleItemSkin: { icon: PetExpeditionIcon; imgAdd: Label; };
   PetExpeditionIconSkin: { qualityImg: Image; headImg: Image; };
   PetExpeditionItemSkin: { bgImg: Image; gradeImg: Image; nameLabel: Label; typeLabel: Label; lvLabel: Label; leftLabel: Label; timeLabel: Label; numLabel: Label; rateLabel: Label; reward1: ItemBaseNotName; reward2: ItemBaseNotName; heads: Group; icon0: PetExpeditionIcon; icon1: PetExpeditionIcon; icon2: PetExpeditionIcon; icon3: PetExpeditionIcon; quickBtn: Button; doneImg: Label; group_succeed: Label; };
+  PetExpeditionResultSkin: { commonDialog: CommonDialog; bgImg: Image; gradeImg: Image; nameLabel: Label; typeLabel: Label; lvLabel: Label; timeLabel: Label; reward1: ItemBaseNotName; reward2: ItemBaseNotName; succeedGroup: Group; okBtn: Button; };
   PetExpeditionSelectPetSkin: { commonDialog: CommonDialog; petList: List; };
   PetExpeditionSelectPetitemSkin: { icon: PetExpeditionIcon; nameLabel: Label; powerLabel: Label; selBtn: Button; };
+  PetExpeditionSuitDetailsItemSkin: { icon: PetExpeditionIcon; nameLabel: Label; descLabel: Label; };
+  PetExpeditionSuitDetailsSkin: { commonDialog: CommonDialog; suitList: List; descLabel: Label; };
   PetExpeditionViewSkin: { btnTask: Button; taskRed: Image; btnDoing: Button; btnRecords: Button; recordRed: Image; btnInfo: Button; info_txt: Label; buyDeque: Label; labNumTitle: Label; labNum: Label; scroller1: Scroller; list1: List; scroller2: Scroller; list2: List; scroller3: Scroller; list3: List; txt1: Label; buyTimes: Label; txt3: Label; refreshLabel: Label; p1: PriceIcon; checkBox: CheckBox; labAutoTaskTip: Label; btnAutoTask: Button; btnOnekeyAward: Button; };
   PetHeadItemSkin: { item: ItemBase; imgBattle: Image; imgShen: Image; juebanImg: Image; lbLev: Label; starGroup: Group; lbName: Label; redPoint: Image; };
   PetInactiveSkin: { allPowerLabel: Label; activeCountLabel: Label; powerLabel: Label; nameLabel: Label; imgShen: Image; juebanImg: Image; petShowPanel: PetShowPanel; starGroup: Group; starLabel: Label; btnSC: Button; btnYuanfen: Button; skillList: List; needItemView: NeedItemView; actBtn: Button; };
@@ -1243,8 +1246,11 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   PetExpeditionEmbattleItemSkin: { icon: "PetExpeditionIcon", imgAdd: "Label" },
   PetExpeditionIconSkin: { qualityImg: "Image", headImg: "Image" },
   PetExpeditionItemSkin: { bgImg: "Image", gradeImg: "Image", nameLabel: "Label", typeLabel: "Label", lvLabel: "Label", leftLabel: "Label", timeLabel: "Label", numLabel: "Label", rateLabel: "Label", reward1: "ItemBaseNotName", reward2: "ItemBaseNotName", heads: "Group", icon0: "PetExpeditionIcon", icon1: "PetExpeditionIcon", icon2: "PetExpeditionIcon", icon3: "PetExpeditionIcon", quickBtn: "Button", doneImg: "Label", group_succeed: "Label" },
+  PetExpeditionResultSkin: { commonDialog: "CommonDialog", bgImg: "Image", gradeImg: "Image", nameLabel: "Label", typeLabel: "Label", lvLabel: "Label", timeLabel: "Label", reward1: "ItemBaseNotName", reward2: "ItemBaseNotName", succeedGroup: "Group", okBtn: "Button" },
   PetExpeditionSelectPetSkin: { commonDialog: "CommonDialog", petList: "List" },
   PetExpeditionSelectPetitemSkin: { icon: "PetExpeditionIcon", nameLabel: "Label", powerLabel: "Label", selBtn: "Button" },
+  PetExpeditionSuitDetailsItemSkin: { icon: "PetExpeditionIcon", nameLabel: "Label", descLabel: "Label" },
+  PetExpeditionSuitDetailsSkin: { commonDialog: "CommonDialog", suitList: "List", descLabel: "Label" },
   PetExpeditionViewSkin: { btnTask: "Button", taskRed: "Image", btnDoing: "Button", btnRecords: "Button", recordRed: "Image", btnInfo: "Button", info_txt: "Label", buyDeque: "Label", labNumTitle: "Label", labNum: "Label", scroller1: "Scroller", list1: "List", scroller2: "Scroller", list2: "List", scroller3: "Scroller", list3: "List", txt1: "Label", buyTimes: "Label", txt3: "Label", refreshLabel: "Label", p1: "PriceIcon", checkBox: "CheckBox", labAutoTaskTip: "Label", btnAutoTask: "Button", btnOnekeyAward: "Button" },
   PetHeadItemSkin: { item: "ItemBase", imgBattle: "Image", imgShen: "Image", juebanImg: "Image", lbLev: "Label", starGroup: "Group", lbName: "Label", redPoint: "Image" },
   PetInactiveSkin: { allPowerLabel: "Label", activeCountLabel: "Label", powerLabel: "Label", nameLabel: "Label", imgShen: "Image", juebanImg: "Image", petShowPanel: "PetShowPanel", starGroup: "Group", starLabel: "Label", btnSC: "Button", btnYuanfen: "Button", skillList: "List", needItemView: "NeedItemView", actBtn: "Button" },

@@ -196,7 +196,9 @@ import type { OperateSucceedEffe } from "./OperateSucceedEffe";
 import type { PetBattlePanel } from "../features/pet/PetUpLevelPanel";
 import type { PetChangeNamePanel } from "../features/pet/PetUpLevelPanel";
 import type { PetExpeditionDetailsPanel } from "../features/daily/PetExpeditionView";
+import type { PetExpeditionResultPanel } from "../features/daily/PetExpeditionResultPanel";
 import type { PetExpeditionSelectPetPanel } from "../features/daily/PetExpeditionView";
+import type { PetExpeditionSuitDetailsPanel } from "../features/daily/PetExpeditionSuitDetailsPanel";
 import type { PetMainPanel } from "../features/pet/PetMainPanel";
 import type { PetSkillTipPanel } from "../features/pet/PetSkillWidgets";
 import type { PetXilianPanel } from "../features/pet/PetSkillPanel";
@@ -519,7 +521,9 @@ export interface WindowClasses {
   PetBattlePanel: PetBattlePanel;
   PetChangeNamePanel: PetChangeNamePanel;
   PetExpeditionDetailsPanel: PetExpeditionDetailsPanel;
+  PetExpeditionResultPanel: PetExpeditionResultPanel;
   PetExpeditionSelectPetPanel: PetExpeditionSelectPetPanel;
+  PetExpeditionSuitDetailsPanel: PetExpeditionSuitDetailsPanel;
   PetMainPanel: PetMainPanel;
   PetSkillTipPanel: PetSkillTipPanel;
   PetXilianPanel: PetXilianPanel;
@@ -846,7 +850,9 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "PetBattlePanel",
   "PetChangeNamePanel",
   "PetExpeditionDetailsPanel",
+  "PetExpeditionResultPanel",
   "PetExpeditionSelectPetPanel",
+  "PetExpeditionSuitDetailsPanel",
   "PetMainPanel",
   "PetSkillTipPanel",
   "PetXilianPanel",
