@@ -47,7 +47,8 @@ export interface BattlefieldMatch {
   defenderinfo?: { playerinfo?: BattlefieldPlayer; campinfo?: BattlefieldCamp; dbid?: number };
 }
 
-const CAMP_NAMES: Readonly<Record<number, string>> = { 1: "人族", 2: "仙族", 3: "魔族" };
+/** The camps by number. */
+export const CAMP_NAMES: Readonly<Record<number, string>> = { 1: "人族", 2: "仙族", 3: "魔族" };
 const CAMP_ICONS: Readonly<Record<number, string>> = {
   1: "ui_zlzc_zhenying_1",
   2: "ui_zlzc_zhenying_2",

@@ -10,11 +10,10 @@ import { CBaseView } from "../../ui/CBaseView";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
 import { withSkin } from "../../ui/withSkin";
-import type { BattlefieldCamp, BattlefieldModel, BattlefieldPlayer } from "./BattlefieldModel";
+import { type BattlefieldCamp, type BattlefieldModel, type BattlefieldPlayer, CAMP_NAMES } from "./BattlefieldModel";
 
 const model = (): BattlefieldModel => GameGlobal.BattlefieldModel;
 const NOT_LISTED = "未上榜";
-const CAMP_NAMES: Readonly<Record<number, string>> = { 1: "人族", 2: "仙族", 3: "魔族" };
 const PLACE_COLOURS: readonly number[] = [0xff5900, 0xaf2bb7, 0x5a6ee7];
 const NAME_COLOUR = 0x6c310a;
 
