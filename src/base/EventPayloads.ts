@@ -1,3 +1,4 @@
+import type { BattlefieldPlayer } from "../features/cross/BattlefieldModel";
 import type { LuckResult } from "../features/lottery/TreasureHuntModel";
 import type { MailData } from "../features/social/MailModel";
 import type { DetailsType, PrivateMsg, PrivateRecord } from "../features/social/PlayerInfoModel";
@@ -1005,7 +1006,7 @@ export interface EventPayloads {
   MAIN_CITY_INFO: [];
   MAP_TYPE_CHANGE: [];
   MARRY_LOVE_INFO: [];
-  MATCHING_SUCCESS: [];
+  MATCHING_SUCCESS: [opponent: BattlefieldPlayer];
   MINE_FIGTH_CDTIME: [];
   MINICHATSCAL_ALL: [];
   MINI_CHAT_PANEL_STATE: [];

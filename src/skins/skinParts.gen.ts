@@ -2,6 +2,7 @@
 import type { AcrossLordKnockoutHeadItem } from "../features/arena/AcrossLordWindows";
 import type { ArenaRoleItem } from "../features/arena/ArenaInfoPanel";
 import type { BaseCricleIcon } from "../features/treasure/TreasureWidgets";
+import type { BattlefieldRoleItem } from "../features/cross/ShangGuInfoPanel";
 import type { BitmapLabel } from "../platform/kit/BitmapLabel";
 import type { Button } from "../platform/kit/Button";
 import type { CTabView } from "../ui/CTabView";
@@ -138,6 +139,8 @@ export interface SkinPartTypes {
   BagMakeListSkin: { listScroller: Scroller; listView: List; allReceiveBtn: Button; };
   BanlvSkin: { layerTxt: Label; boss: RoleShowPanel; husband: RoleShowPanel; wife: RoleShowPanel; rewardList: List; btnCulture: Button; btnStart: Button; btnQuik: Button; check: CheckBox; };
   BaseCricleIconSkin: { imgBg: Image; imgIcon: Image; soul_Img: Image; };
+  BattlefieldMatchingSkin: { imgSelfCamp: Image; imgSelf: Image; txtDetails0: Label; txtPower0: Label; imgOtherCamp: Image; headScroller: Scroller; listHead: List; gDetails: Group; txtDetails1: Label; txtPower1: Label; txtCounter: Label; btnMatchCancel: Button; };
+  BattlefieldRoleItemSkin: { roleShowPanel: RoleShowPanel; imgRank: Image; txtRank: Label; txtName: Label; txtPower: Label; };
   BoostPowerSkin: { grou_bg: Group; powerBg: FillRect; powerTitle: Label; powerLabel: BitmapLabel; addPowerLabel: Label; };
   BossComeToAttackSkin: { group_tween: Group; group_effe: Group; };
   BossHurtRankSkin: { shade: FillRect; dlgGroup: Group; commonDialog: CommonDialog; innerBg: FillRect; titleRank: Label; titleName: Label; titleHurt: Label; rankTxt: Label; scroller: Scroller; list: List; };
@@ -481,6 +484,8 @@ export interface SkinPartTypes {
   LadderWinnerSkin: { roleShow: RoleShowPanel; noWinnerTxt: Label; nameTxt: Label; infoTxt: Label; rewardList: List; worshipBtn: Button; };
   LastWeekRankItemSkin: { bg: Image; placeImg: Image; placeTxt: Label; levelIcon: LadderLevelIcon; nameTxt: Label; winTxt: Label; rewardItem: ItemBaseNotName; };
   LeistungMainListItemSkin: { title_Label: Label; describe_Label: Label; item_List: List; receiveBtn: Button; receiveBtn0: Button; gotoBtn: Button; getImg: Label; };
+  LeistungShowEffViewSkin: { bgImg: Image; headLabel: Label; effGroup: Group; modelItem: FateModelItemPanel; title_Label: Label; rewardList: List; receiveBtn: Button; shareBtn: Button; };
+  LeistungShowViewSkin: { commonDialog: CommonDialog; title_Label: Label; rewardList: List; receiveBtn: Button; shareBtn: Button; };
   LeistungSkin: { btn_up: Button; titleScroller: Scroller; titleList: List; btn_down: Button; taskScroller: Scroller; taskList: List; };
   LeistungTitleListItemSkin: { selImg: FillRect; nameLabel: Label; redPoint: Image; };
   LinerItemSkin: { btn: Button; imgPoint: Image; };
@@ -505,7 +510,7 @@ export interface SkinPartTypes {
   MainShortcutTipSkin: { tipGroup: Group; tipBg: FillRect; titleLabel: Label; minBtn: Button; maxBtn: Button; closeBtn: Button; item: ItemBase; numLabel: Label; useBtn: Button; };
   MainTop2PanelSkin: { playerInfo: MainPlayerInfoView; infoBg: FillRect; faceBg: FillRect; face: Image; imgBg: Image; lbName: Label; lbLev: Label; powerBg: FillRect; powerTitle: Label; powerLabel: Label; img_xianwei: Image; lab_xianwei: Label; vipBtn: VipIcon; vipGmBtn: VipGmIcon; redPointImg: FillRect; redPointImg0: FillRect; rankBtn: Button; rechargeBtn: Button; GmBtn: Button; rankRed: FillRect; };
   MainTopPanelSkin: { topBg: FillRect; god: Button; yb: Button; byb: Button; };
-  MaoXianLaterSkin: {};
+  MaoXianLaterSkin: { closedLabel: Label; };
   MapCitySkin: { cityName: Image; list: List; };
   McCommandSkin: { upGroup: Group; downGroup: Group; textInput1: EditableText; btnLoad1: Button; btnLoad2: Button; lblCord1: Label; textInput3: EditableText; btnLoad3: Button; textInput4: EditableText; btnLoad4: Button; btnskill2: Button; textInput11: EditableText; btnLoad11: Button; btnLoad21: Button; lblCord11: Label; textInput31: EditableText; btnLoad31: Button; };
   MiniChatItemSkin: { flagImg: Image; roleNameTxt: ChatLabel; gro_xianwei: Group; img_xianwei: Image; lab_xianwei: Label; };
@@ -537,8 +542,11 @@ export interface SkinPartTypes {
   PetExpeditionEmbattleItemSkin: { icon: PetExpeditionIcon; imgAdd: Label; };
   PetExpeditionIconSkin: { qualityImg: Image; headImg: Image; };
   PetExpeditionItemSkin: { bgImg: Image; gradeImg: Image; nameLabel: Label; typeLabel: Label; lvLabel: Label; leftLabel: Label; timeLabel: Label; numLabel: Label; rateLabel: Label; reward1: ItemBaseNotName; reward2: ItemBaseNotName; heads: Group; icon0: PetExpeditionIcon; icon1: PetExpeditionIcon; icon2: PetExpeditionIcon; icon3: PetExpeditionIcon; quickBtn: Button; doneImg: Label; group_succeed: Label; };
+  PetExpeditionResultSkin: { commonDialog: CommonDialog; bgImg: Image; gradeImg: Image; nameLabel: Label; typeLabel: Label; lvLabel: Label; timeLabel: Label; reward1: ItemBaseNotName; reward2: ItemBaseNotName; succeedGroup: Group; okBtn: Button; };
   PetExpeditionSelectPetSkin: { commonDialog: CommonDialog; petList: List; };
   PetExpeditionSelectPetitemSkin: { icon: PetExpeditionIcon; nameLabel: Label; powerLabel: Label; selBtn: Button; };
+  PetExpeditionSuitDetailsItemSkin: { icon: PetExpeditionIcon; nameLabel: Label; descLabel: Label; };
+  PetExpeditionSuitDetailsSkin: { commonDialog: CommonDialog; suitList: List; descLabel: Label; };
   PetExpeditionViewSkin: { btnTask: Button; taskRed: Image; btnDoing: Button; btnRecords: Button; recordRed: Image; btnInfo: Button; info_txt: Label; buyDeque: Label; labNumTitle: Label; labNum: Label; scroller1: Scroller; list1: List; scroller2: Scroller; list2: List; scroller3: Scroller; list3: List; txt1: Label; buyTimes: Label; txt3: Label; refreshLabel: Label; p1: PriceIcon; checkBox: CheckBox; labAutoTaskTip: Label; btnAutoTask: Button; btnOnekeyAward: Button; };
   PetHeadItemSkin: { item: ItemBase; imgBattle: Image; imgShen: Image; juebanImg: Image; lbLev: Label; starGroup: Group; lbName: Label; redPoint: Image; };
   PetInactiveSkin: { allPowerLabel: Label; activeCountLabel: Label; powerLabel: Label; nameLabel: Label; imgShen: Image; juebanImg: Image; petShowPanel: PetShowPanel; starGroup: Group; starLabel: Label; btnSC: Button; btnYuanfen: Button; skillList: List; needItemView: NeedItemView; actBtn: Button; };
@@ -817,6 +825,15 @@ export interface SkinPartTypes {
   briberySkin: { dlgGroup: Group; closeImg: Image; descLabel: Label; sureBtn: Button; };
   exchangeMoneySkin: { dlgGroup: Group; commonDialog: CommonDialog; moneyLabel: Label; countLabel: Label; voucherLabel: Label; vipGroup: Group; vipLabel: Label; vipBtn: Button; exchangeBtn: Button; };
   jiLuitemSkin: { text: Label; };
+  shangGuCampRankSkin: { list: List; myRank: Label; myScore: Label; };
+  shangGuCamptemSkin: { imgBg: Image; imgRank: Image; txtRank: Label; txtName: Label; txtScore: Label; };
+  shangGuInfoSkin: { gRole: Group; role0: BattlefieldRoleItem; role1: BattlefieldRoleItem; role2: BattlefieldRoleItem; imgcamp: Image; txtcamp: Label; txtcampIntegral: Label; txtSelfIntegral: Label; txtPkCounter: Label; txtLackOpen: Label; mallBtn: Button; rankBtn: Button; btnMatching: Button; };
+  shangGuRankItemSkin: { imgRank: Image; txtRank: Label; txtName: Label; txtPower: Label; txtScore: Label; };
+  shangGuRankSkin: { list: List; myRank: Label; myScore: Label; };
+  shangGuResultWinSkin: { dialogMask: Image; commondialog: Group; titleLabel: Label; winGroup: Group; failGroup: Group; txtSelfIntegral: Label; txtcampIntegral: Label; list: List; closeBtn: Button; };
+  shangGuRewardItemSkin: { imgBg: Image; imgRank: Image; txtRank: Label; list: List; };
+  shangGuRewardMainSkin: { commonWindowBg: CommonWindowBg; };
+  shangGuRewardSkin: { list: List; myRank: Label; };
   warnFrameSkin: { animGroup: Group; commonDialog: CommonDialog; warnLabel: Label; group: Group; scroller_reward: Scroller; itemList: List; checkBox: CheckBox; sureBtn: Button; notBtn: Button; };
   warnFrameSkin2: { maskBg: Image; animGroup: Group; frameBg: Image; dialogCloseBtn: Button; titleLab: Label; warnLabel: Label; sureBtn: Button; notBtn: Button; };
   welComeLandingSkin: { mainGroup: Group; bgImg: Image; effGroup: Group; gotoImg: Group; };
@@ -864,6 +881,8 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   BagMakeListSkin: { listScroller: "Scroller", listView: "List", allReceiveBtn: "Button" },
   BanlvSkin: { layerTxt: "Label", boss: "RoleShowPanel", husband: "RoleShowPanel", wife: "RoleShowPanel", rewardList: "List", btnCulture: "Button", btnStart: "Button", btnQuik: "Button", check: "CheckBox" },
   BaseCricleIconSkin: { imgBg: "Image", imgIcon: "Image", soul_Img: "Image" },
+  BattlefieldMatchingSkin: { imgSelfCamp: "Image", imgSelf: "Image", txtDetails0: "Label", txtPower0: "Label", imgOtherCamp: "Image", headScroller: "Scroller", listHead: "List", gDetails: "Group", txtDetails1: "Label", txtPower1: "Label", txtCounter: "Label", btnMatchCancel: "Button" },
+  BattlefieldRoleItemSkin: { roleShowPanel: "RoleShowPanel", imgRank: "Image", txtRank: "Label", txtName: "Label", txtPower: "Label" },
   BoostPowerSkin: { grou_bg: "Group", powerBg: "FillRect", powerTitle: "Label", powerLabel: "BitmapLabel", addPowerLabel: "Label" },
   BossComeToAttackSkin: { group_tween: "Group", group_effe: "Group" },
   BossHurtRankSkin: { shade: "FillRect", dlgGroup: "Group", commonDialog: "CommonDialog", innerBg: "FillRect", titleRank: "Label", titleName: "Label", titleHurt: "Label", rankTxt: "Label", scroller: "Scroller", list: "List" },
@@ -1207,6 +1226,8 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   LadderWinnerSkin: { roleShow: "RoleShowPanel", noWinnerTxt: "Label", nameTxt: "Label", infoTxt: "Label", rewardList: "List", worshipBtn: "Button" },
   LastWeekRankItemSkin: { bg: "Image", placeImg: "Image", placeTxt: "Label", levelIcon: "LadderLevelIcon", nameTxt: "Label", winTxt: "Label", rewardItem: "ItemBaseNotName" },
   LeistungMainListItemSkin: { title_Label: "Label", describe_Label: "Label", item_List: "List", receiveBtn: "Button", receiveBtn0: "Button", gotoBtn: "Button", getImg: "Label" },
+  LeistungShowEffViewSkin: { bgImg: "Image", headLabel: "Label", effGroup: "Group", modelItem: "FateModelItemPanel", title_Label: "Label", rewardList: "List", receiveBtn: "Button", shareBtn: "Button" },
+  LeistungShowViewSkin: { commonDialog: "CommonDialog", title_Label: "Label", rewardList: "List", receiveBtn: "Button", shareBtn: "Button" },
   LeistungSkin: { btn_up: "Button", titleScroller: "Scroller", titleList: "List", btn_down: "Button", taskScroller: "Scroller", taskList: "List" },
   LeistungTitleListItemSkin: { selImg: "FillRect", nameLabel: "Label", redPoint: "Image" },
   LinerItemSkin: { btn: "Button", imgPoint: "Image" },
@@ -1231,7 +1252,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   MainShortcutTipSkin: { tipGroup: "Group", tipBg: "FillRect", titleLabel: "Label", minBtn: "Button", maxBtn: "Button", closeBtn: "Button", item: "ItemBase", numLabel: "Label", useBtn: "Button" },
   MainTop2PanelSkin: { playerInfo: "MainPlayerInfoView", infoBg: "FillRect", faceBg: "FillRect", face: "Image", imgBg: "Image", lbName: "Label", lbLev: "Label", powerBg: "FillRect", powerTitle: "Label", powerLabel: "Label", img_xianwei: "Image", lab_xianwei: "Label", vipBtn: "VipIcon", vipGmBtn: "VipGmIcon", redPointImg: "FillRect", redPointImg0: "FillRect", rankBtn: "Button", rechargeBtn: "Button", GmBtn: "Button", rankRed: "FillRect" },
   MainTopPanelSkin: { topBg: "FillRect", god: "Button", yb: "Button", byb: "Button" },
-  MaoXianLaterSkin: {},
+  MaoXianLaterSkin: { closedLabel: "Label" },
   MapCitySkin: { cityName: "Image", list: "List" },
   McCommandSkin: { upGroup: "Group", downGroup: "Group", textInput1: "EditableText", btnLoad1: "Button", btnLoad2: "Button", lblCord1: "Label", textInput3: "EditableText", btnLoad3: "Button", textInput4: "EditableText", btnLoad4: "Button", btnskill2: "Button", textInput11: "EditableText", btnLoad11: "Button", btnLoad21: "Button", lblCord11: "Label", textInput31: "EditableText", btnLoad31: "Button" },
   MiniChatItemSkin: { flagImg: "Image", roleNameTxt: "ChatLabel", gro_xianwei: "Group", img_xianwei: "Image", lab_xianwei: "Label" },
@@ -1263,8 +1284,11 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   PetExpeditionEmbattleItemSkin: { icon: "PetExpeditionIcon", imgAdd: "Label" },
   PetExpeditionIconSkin: { qualityImg: "Image", headImg: "Image" },
   PetExpeditionItemSkin: { bgImg: "Image", gradeImg: "Image", nameLabel: "Label", typeLabel: "Label", lvLabel: "Label", leftLabel: "Label", timeLabel: "Label", numLabel: "Label", rateLabel: "Label", reward1: "ItemBaseNotName", reward2: "ItemBaseNotName", heads: "Group", icon0: "PetExpeditionIcon", icon1: "PetExpeditionIcon", icon2: "PetExpeditionIcon", icon3: "PetExpeditionIcon", quickBtn: "Button", doneImg: "Label", group_succeed: "Label" },
+  PetExpeditionResultSkin: { commonDialog: "CommonDialog", bgImg: "Image", gradeImg: "Image", nameLabel: "Label", typeLabel: "Label", lvLabel: "Label", timeLabel: "Label", reward1: "ItemBaseNotName", reward2: "ItemBaseNotName", succeedGroup: "Group", okBtn: "Button" },
   PetExpeditionSelectPetSkin: { commonDialog: "CommonDialog", petList: "List" },
   PetExpeditionSelectPetitemSkin: { icon: "PetExpeditionIcon", nameLabel: "Label", powerLabel: "Label", selBtn: "Button" },
+  PetExpeditionSuitDetailsItemSkin: { icon: "PetExpeditionIcon", nameLabel: "Label", descLabel: "Label" },
+  PetExpeditionSuitDetailsSkin: { commonDialog: "CommonDialog", suitList: "List", descLabel: "Label" },
   PetExpeditionViewSkin: { btnTask: "Button", taskRed: "Image", btnDoing: "Button", btnRecords: "Button", recordRed: "Image", btnInfo: "Button", info_txt: "Label", buyDeque: "Label", labNumTitle: "Label", labNum: "Label", scroller1: "Scroller", list1: "List", scroller2: "Scroller", list2: "List", scroller3: "Scroller", list3: "List", txt1: "Label", buyTimes: "Label", txt3: "Label", refreshLabel: "Label", p1: "PriceIcon", checkBox: "CheckBox", labAutoTaskTip: "Label", btnAutoTask: "Button", btnOnekeyAward: "Button" },
   PetHeadItemSkin: { item: "ItemBase", imgBattle: "Image", imgShen: "Image", juebanImg: "Image", lbLev: "Label", starGroup: "Group", lbName: "Label", redPoint: "Image" },
   PetInactiveSkin: { allPowerLabel: "Label", activeCountLabel: "Label", powerLabel: "Label", nameLabel: "Label", imgShen: "Image", juebanImg: "Image", petShowPanel: "PetShowPanel", starGroup: "Group", starLabel: "Label", btnSC: "Button", btnYuanfen: "Button", skillList: "List", needItemView: "NeedItemView", actBtn: "Button" },
@@ -1543,6 +1567,15 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   briberySkin: { dlgGroup: "Group", closeImg: "Image", descLabel: "Label", sureBtn: "Button" },
   exchangeMoneySkin: { dlgGroup: "Group", commonDialog: "CommonDialog", moneyLabel: "Label", countLabel: "Label", voucherLabel: "Label", vipGroup: "Group", vipLabel: "Label", vipBtn: "Button", exchangeBtn: "Button" },
   jiLuitemSkin: { text: "Label" },
+  shangGuCampRankSkin: { list: "List", myRank: "Label", myScore: "Label" },
+  shangGuCamptemSkin: { imgBg: "Image", imgRank: "Image", txtRank: "Label", txtName: "Label", txtScore: "Label" },
+  shangGuInfoSkin: { gRole: "Group", role0: "BattlefieldRoleItem", role1: "BattlefieldRoleItem", role2: "BattlefieldRoleItem", imgcamp: "Image", txtcamp: "Label", txtcampIntegral: "Label", txtSelfIntegral: "Label", txtPkCounter: "Label", txtLackOpen: "Label", mallBtn: "Button", rankBtn: "Button", btnMatching: "Button" },
+  shangGuRankItemSkin: { imgRank: "Image", txtRank: "Label", txtName: "Label", txtPower: "Label", txtScore: "Label" },
+  shangGuRankSkin: { list: "List", myRank: "Label", myScore: "Label" },
+  shangGuResultWinSkin: { dialogMask: "Image", commondialog: "Group", titleLabel: "Label", winGroup: "Group", failGroup: "Group", txtSelfIntegral: "Label", txtcampIntegral: "Label", list: "List", closeBtn: "Button" },
+  shangGuRewardItemSkin: { imgBg: "Image", imgRank: "Image", txtRank: "Label", list: "List" },
+  shangGuRewardMainSkin: { commonWindowBg: "CommonWindowBg" },
+  shangGuRewardSkin: { list: "List", myRank: "Label" },
   warnFrameSkin: { animGroup: "Group", commonDialog: "CommonDialog", warnLabel: "Label", group: "Group", scroller_reward: "Scroller", itemList: "List", checkBox: "CheckBox", sureBtn: "Button", notBtn: "Button" },
   warnFrameSkin2: { maskBg: "Image", animGroup: "Group", frameBg: "Image", dialogCloseBtn: "Button", titleLab: "Label", warnLabel: "Label", sureBtn: "Button", notBtn: "Button" },
   welComeLandingSkin: { mainGroup: "Group", bgImg: "Image", effGroup: "Group", gotoImg: "Group" },

@@ -21,6 +21,8 @@ import type { AuctionSelectPanel } from "../features/auction/AuctionMainPanel";
 import type { BagAddItemWarn } from "../item/BagWin";
 import type { BagMakeEx } from "../item/BagWin";
 import type { BagWin } from "../item/BagWin";
+import type { BattlefieldMatchingPanel } from "../features/cross/BattlefieldMatchingPanel";
+import type { BattlefieldPKResultPanel } from "../features/cross/BattlefieldPKResultPanel";
 import type { BoostPowerView } from "./BoostPowerView";
 import type { BossComeToAttackView } from "../battle/BossComeToAttackView";
 import type { BossHurtRecordPanel } from "../features/boss/BossRecordPanels";
@@ -190,6 +192,8 @@ import type { LadderRankPanel } from "../features/arena/LadderSideWins";
 import type { LadderResultWin } from "../features/arena/LadderResultWin";
 import type { LadderWeekRankWin } from "../features/arena/LadderSideWins";
 import type { LadderWinnerWin } from "../features/arena/LadderSideWins";
+import type { LeistungShowEffView } from "../features/daily/LeistungShowView";
+import type { LeistungShowView } from "../features/daily/LeistungShowView";
 import type { LingZhuTianJiangWin } from "../features/activity/KaiFuChainPages";
 import type { LingZhuTianTip } from "../features/activity/KaiFuChainPages";
 import type { MailDetailedWin } from "../features/social/MailWin";
@@ -199,6 +203,7 @@ import type { MainShortcutTipPanel } from "../features/mainui/MainShortcutTipPan
 import type { MainTop2Panel } from "../features/mainui/MainBars";
 import type { MainTopPanel } from "../features/mainui/MainBars";
 import type { MaoXianMainWin } from "../features/adventure/MaoXianMainWin";
+import type { MatchingPanel } from "../features/cross/BattlefieldMatchingPanel";
 import type { McWin } from "../features/gm/McWin";
 import type { NiceGiftWin } from "../features/events/NiceGiftWin";
 import type { NoticeView } from "../features/guide/NoticeView";
@@ -210,7 +215,9 @@ import type { OperateSucceedEffe } from "./OperateSucceedEffe";
 import type { PetBattlePanel } from "../features/pet/PetUpLevelPanel";
 import type { PetChangeNamePanel } from "../features/pet/PetUpLevelPanel";
 import type { PetExpeditionDetailsPanel } from "../features/daily/PetExpeditionView";
+import type { PetExpeditionResultPanel } from "../features/daily/PetExpeditionResultPanel";
 import type { PetExpeditionSelectPetPanel } from "../features/daily/PetExpeditionView";
+import type { PetExpeditionSuitDetailsPanel } from "../features/daily/PetExpeditionSuitDetailsPanel";
 import type { PetMainPanel } from "../features/pet/PetMainPanel";
 import type { PetSkillTipPanel } from "../features/pet/PetSkillWidgets";
 import type { PetXilianPanel } from "../features/pet/PetSkillPanel";
@@ -258,6 +265,7 @@ import type { RoleWin } from "../role/RoleWin";
 import type { SecLayerShowPanel } from "../features/mainui/rules/SecLayerShowPanel";
 import type { SendFlowersTipPanel } from "../features/social/FlowerWindows";
 import type { SevenDayTargetPanel } from "../features/welfare/SevenDayTarget";
+import type { ShangGuRankWin } from "../features/cross/ShangGuRankWin";
 import type { ShopGoodsWarn } from "../item/ShopGoodsWarn";
 import type { ShopLayer } from "../item/ShopLayer";
 import type { ShopResolveLayer } from "../item/ShopResolveLayer";
@@ -357,6 +365,8 @@ export interface WindowClasses {
   BagAddItemWarn: BagAddItemWarn;
   BagMakeEx: BagMakeEx;
   BagWin: BagWin;
+  BattlefieldMatchingPanel: BattlefieldMatchingPanel;
+  BattlefieldPKResultPanel: BattlefieldPKResultPanel;
   BoostPowerView: BoostPowerView;
   BossComeToAttackView: BossComeToAttackView;
   BossHurtRecordPanel: BossHurtRecordPanel;
@@ -526,6 +536,8 @@ export interface WindowClasses {
   LadderResultWin: LadderResultWin;
   LadderWeekRankWin: LadderWeekRankWin;
   LadderWinnerWin: LadderWinnerWin;
+  LeistungShowEffView: LeistungShowEffView;
+  LeistungShowView: LeistungShowView;
   LingZhuTianJiangWin: LingZhuTianJiangWin;
   LingZhuTianTip: LingZhuTianTip;
   MailDetailedWin: MailDetailedWin;
@@ -535,6 +547,7 @@ export interface WindowClasses {
   MainTop2Panel: MainTop2Panel;
   MainTopPanel: MainTopPanel;
   MaoXianMainWin: MaoXianMainWin;
+  MatchingPanel: MatchingPanel;
   McWin: McWin;
   NiceGiftWin: NiceGiftWin;
   NoticeView: NoticeView;
@@ -546,7 +559,9 @@ export interface WindowClasses {
   PetBattlePanel: PetBattlePanel;
   PetChangeNamePanel: PetChangeNamePanel;
   PetExpeditionDetailsPanel: PetExpeditionDetailsPanel;
+  PetExpeditionResultPanel: PetExpeditionResultPanel;
   PetExpeditionSelectPetPanel: PetExpeditionSelectPetPanel;
+  PetExpeditionSuitDetailsPanel: PetExpeditionSuitDetailsPanel;
   PetMainPanel: PetMainPanel;
   PetSkillTipPanel: PetSkillTipPanel;
   PetXilianPanel: PetXilianPanel;
@@ -594,6 +609,7 @@ export interface WindowClasses {
   SecLayerShowPanel: SecLayerShowPanel;
   SendFlowersTipPanel: SendFlowersTipPanel;
   SevenDayTargetPanel: SevenDayTargetPanel;
+  ShangGuRankWin: ShangGuRankWin;
   ShopGoodsWarn: ShopGoodsWarn;
   ShopLayer: ShopLayer;
   ShopResolveLayer: ShopResolveLayer;
@@ -697,6 +713,8 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "BagAddItemWarn",
   "BagMakeEx",
   "BagWin",
+  "BattlefieldMatchingPanel",
+  "BattlefieldPKResultPanel",
   "BoostPowerView",
   "BossComeToAttackView",
   "BossHurtRecordPanel",
@@ -866,6 +884,8 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "LadderResultWin",
   "LadderWeekRankWin",
   "LadderWinnerWin",
+  "LeistungShowEffView",
+  "LeistungShowView",
   "LingZhuTianJiangWin",
   "LingZhuTianTip",
   "MailDetailedWin",
@@ -875,6 +895,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "MainTop2Panel",
   "MainTopPanel",
   "MaoXianMainWin",
+  "MatchingPanel",
   "McWin",
   "NiceGiftWin",
   "NoticeView",
@@ -886,7 +907,9 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "PetBattlePanel",
   "PetChangeNamePanel",
   "PetExpeditionDetailsPanel",
+  "PetExpeditionResultPanel",
   "PetExpeditionSelectPetPanel",
+  "PetExpeditionSuitDetailsPanel",
   "PetMainPanel",
   "PetSkillTipPanel",
   "PetXilianPanel",
@@ -934,6 +957,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "SecLayerShowPanel",
   "SendFlowersTipPanel",
   "SevenDayTargetPanel",
+  "ShangGuRankWin",
   "ShopGoodsWarn",
   "ShopLayer",
   "ShopResolveLayer",

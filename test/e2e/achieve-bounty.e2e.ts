@@ -140,6 +140,15 @@ e2e(
       () => windows(page),
       (w) => w.includes(ADV),
     );
+    // The trial page stands closed until its panel is built; the exploration tab answers as closed.
+    await until(
+      page,
+      "the closed trial page",
+      () => value<string>(page, ADV, "currentPanel.closedLabel.text"),
+      (t) => t === "暂未开启",
+    );
+    await gameTime(page, 300);
+    await ctx.screenshot(page, "adventure-0-closed-trial");
     await tapFound(page, ADV, { cls: "WindowTabBarItem", where: { itemIndex: 1 } }, "the bounty tab");
     await until(
       page,
@@ -147,6 +156,14 @@ e2e(
       () => value<string>(page, ADV, "currentPanel.constructor.NAME"),
       (n) => n === "悬赏",
     );
+    await tapFound(page, ADV, { cls: "WindowTabBarItem", where: { itemIndex: 2 } }, "the exploration tab");
+    await until(
+      page,
+      "the closed function's tip",
+      () => gameProbe<string[]>(page, "tips"),
+      (t) => t.some((line) => line.includes("暂未开启")),
+    );
+    checkEqual(await value<string>(page, ADV, "currentPanel.constructor.NAME"), "悬赏", "the bounty tab stays shown");
     await gameTime(page, 500);
     await ctx.screenshot(page, "bounty-1-offered");
     await tapFound(page, ADV, { cls: "PetExpeditionitem", where: { itemIndex: 0 } }, "the best task");

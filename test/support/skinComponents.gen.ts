@@ -19,6 +19,7 @@ import "../../src/features/cross/CrossBattleCityWins";
 import "../../src/features/cross/CrossBattleSideWins";
 import "../../src/features/cross/CrossBattleWin";
 import "../../src/features/cross/CrossDormant";
+import "../../src/features/cross/ShangGuInfoPanel";
 import "../../src/features/cross/TeamBaseMemberView";
 import "../../src/features/cross/TeamBasePanel";
 import "../../src/features/cross/TsumKoBaseBagItemPlanel";

@@ -20,6 +20,7 @@ import { ArenaIconRule } from "./ArenaIconRule";
 import { ArenaInfoPanel, buyText } from "./ArenaInfoPanel";
 import { ArenaModel } from "./ArenaModel";
 import { ArenaPKResultPanel } from "./ArenaPKResultPanel";
+import { BattlefieldModel } from "../cross/BattlefieldModel";
 import { ArenaWin } from "./ArenaWin";
 import { LadderInfoPanel } from "./LadderInfoPanel";
 import { RankDataType } from "./RankDataType";
@@ -330,6 +331,18 @@ describe("the arena window", () => {
     const again = w.mgr.open(ArenaWin, 2) as ArenaWin;
     flush();
     expect(again.currentPanel).toBeInstanceOf(LadderInfoPanel);
+  });
+
+  it.each([
+    { what: "closed, as it stays", open: false, asks: 0 },
+    { what: "open with challenges left", open: true, asks: 1 },
+  ])("asks the camp battlefield's ranks at the open only while the battlefield is $what", (c) => {
+    const field = BattlefieldModel.ins();
+    field.isOpen = c.open;
+    const asks = vi.spyOn(field, "sendRankData");
+    w.mgr.open(ArenaWin);
+    flush();
+    expect(asks).toHaveBeenCalledTimes(c.asks);
   });
 
   it("the arena tab's dot follows the challenges left", () => {

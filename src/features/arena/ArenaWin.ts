@@ -1,6 +1,7 @@
 import { MessageDef } from "../../base/MessageDef";
 import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
+import { insByName } from "../../base/BaseClass";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { registerClass } from "../../platform/ClassRegistry";
 import { PageHost } from "../../platform/PageHost";
@@ -77,6 +78,9 @@ export class ArenaWin extends tabbed("ArenaWinSkin") {
     const ladder = LadderModel.ins();
     ladder.SendGetInitInfo();
     ladder.sendGetRankInfo();
+    // The camp battlefield's ranks, asked while it runs (by name: the battlefield's windows read the arena's).
+    const field = insByName("BattlefieldModel");
+    if (field?.isRedPoint()) field.sendRankData();
     let i = typeof index === "string" ? Number(ArenaIndex[index as keyof typeof ArenaIndex] ?? 0) : Number(index);
     if (!Number.isInteger(i) || i < 0) i = 0;
     super.OnOpen(i, ...rest);

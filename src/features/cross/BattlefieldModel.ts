@@ -47,7 +47,8 @@ export interface BattlefieldMatch {
   defenderinfo?: { playerinfo?: BattlefieldPlayer; campinfo?: BattlefieldCamp; dbid?: number };
 }
 
-const CAMP_NAMES: Readonly<Record<number, string>> = { 1: "人族", 2: "仙族", 3: "魔族" };
+/** The camps by number. */
+export const CAMP_NAMES: Readonly<Record<number, string>> = { 1: "人族", 2: "仙族", 3: "魔族" };
 const CAMP_ICONS: Readonly<Record<number, string>> = {
   1: "ui_zlzc_zhenying_1",
   2: "ui_zlzc_zhenying_2",
@@ -124,7 +125,7 @@ export class BattlefieldModel extends BaseSystem {
       this.matchingData = { serverid: robot?.id, name: robot?.name, power: robot?.power };
       this.rivalCamp = this.otherCamp();
     }
-    if (this.matchingData?.serverid) MsgCenter.ins().dispatch(MessageDef.MATCHING_SUCCESS);
+    if (this.matchingData?.serverid) MsgCenter.ins().dispatch(MessageDef.MATCHING_SUCCESS, this.matchingData);
     else UserTips.InfoTip(markup`匹配失败`);
   }
   _DoPkResult(rec: BattlefieldFightResult): void {

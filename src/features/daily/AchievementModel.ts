@@ -10,12 +10,30 @@ import type {
   GC_ACHIEVEMENT_ITEM_INFO,
   GC_ACHIEVEMENT_RED_POINT,
 } from "../../net/inbound/InboundTypes";
+import { GlobalCfg } from "../../core/GlobalCfg";
+import { LocatUtil } from "../../core/utils/LocatUtil";
 import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { registerClass } from "../../platform/ClassRegistry";
+import { ViewMgr } from "../../ui/ViewMgr";
+import type { ShareTaskRow } from "./AchievementMainPanel";
 
 const A = XprotoMsgId.GC_ACHIEVEMENT;
+const REACHED = 1;
 const CLAIMED = 2;
+/** The groups whose tasks the popup scheme asks for at login. */
+const LOGIN_GROUPS: readonly number[] = [8, 10, 11, 12, 13, 14, 16, 19, 20, 21, 22, 23, 24];
+/** The popups after which no other reached-achievement popup opens. */
+const POPUPS = ["LeistungShowView", "LeistungShowEffView", "FateFadeView"] as const;
+
+/** A group's task rows of `sharetaskConfig`, the row of task n at n − 1. */
+export const shareTaskRows = (group: number): readonly ShareTaskRow[] =>
+  (GlobalCfg.ins().sharetaskConfig as Record<string, ShareTaskRow[]> | undefined)?.[group] ?? [];
+/** The share rows that the popup scheme reads. */
+const shareBase = () =>
+  (GlobalCfg.ins().ShareBaseConfig as
+    | { isshow?: { templateType?: number; groupId?: number }[]; gwshow?: number }
+    | undefined) ?? {};
 
 /** A record type of the achievements that carries nothing. */
 export type AchievementData = {};
@@ -100,6 +118,57 @@ export class AchievementModel extends BaseSystem implements DeclaredAchievementM
   }
   private _DoGetReward(rec: GC_ACHIEVEMENT_GET_REWARD_RSP): void {
     MsgCenter.ins().dispatch(MessageDef.LEISTUNG_UNDATE_One, rec);
+  }
+
+  // The popup scheme: a store per task, and a popup for a task that went from reached to claimed.
+
+  /** Stores the tasks; a task claimed since it was reached opens its popup while the page shares. */
+  _DoLeistungUpdate(rec: { taskinfos: readonly GC_ACHIEVEMENT_GET_REWARD_RSP__item[] }): void {
+    let candidate: GC_ACHIEVEMENT_GET_REWARD_RSP__item | undefined;
+    for (const t of rec.taskinfos) {
+      let tasks = this.taskinfos_Dic.get(t.groupid);
+      if (!tasks) this.taskinfos_Dic.set(t.groupid, (tasks = new Map()));
+      if (tasks.get(t.taskid)?.status === REACHED && t.status === CLAIMED) candidate = t;
+      tasks.set(t.taskid, t);
+    }
+    if (candidate && LocatUtil.IsShowShare()) {
+      const { groupid, taskid } = candidate;
+      const row = shareTaskRows(groupid)[taskid - 1];
+      const mgr = ViewMgr.ins();
+      const free = !POPUPS.some((name) => mgr.isShow(name));
+      if (row?.popup === 0 && free) mgr.open("LeistungShowView", groupid, taskid);
+      else if (row?.popup === 1) {
+        if (groupid === 8) this.bool = true;
+        if (free) mgr.open("LeistungShowEffView", groupid, taskid);
+      }
+    }
+    MsgCenter.ins().dispatch(MessageDef.LEISTUNG_UNDATE);
+  }
+
+  /** Asks for every login group that the store does not hold yet. */
+  LonginGameGetData(): void {
+    for (const g of LOGIN_GROUPS) if (!this.taskinfos_Dic.has(g)) this.attainment_info(g);
+  }
+
+  /** Whether a group of the template type holds a task whose target is the value. */
+  IsShowView(templateType: number, value: number): boolean {
+    return (shareBase().isshow ?? []).some(
+      (e) => e.templateType === templateType && this._HasComtained(Number(e.groupId ?? 0), value),
+    );
+  }
+
+  _HasComtained(group: number, value: number): boolean {
+    return shareTaskRows(group).some((r) => r.condition?.value === value);
+  }
+
+  /** Whether the look of the value was claimed with its effect popup shown; answering true clears the flag. */
+  PetIsShowView(value: number): boolean {
+    const group = Number(shareBase().gwshow ?? 0);
+    const index = shareTaskRows(group).findIndex((r) => r.value === value);
+    if (index < 0) return false;
+    if (this.taskinfos_Dic.get(group)?.get(index + 1)?.status !== CLAIMED || !this.bool) return false;
+    this.bool = false;
+    return true;
   }
 
   // Requests of the popup scheme; nothing in this build sends them.

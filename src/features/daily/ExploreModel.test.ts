@@ -100,6 +100,19 @@ describe("bounty counts, lists and choices", () => {
     expect(w.model.getOptimalPetsDodTask(103)).toEqual(ids);
   });
 
+  it("the next slot row to open: the first whose unit count exceeds the units at or above its level", () => {
+    const w = world();
+    w.login();
+    const levels = w.units.GetList().map((u) => u.mLevel);
+    expect([...levels].sort()).toEqual([1, 1, 2]);
+    expect([w.model.GetLingTongCount(1), w.model.GetLingTongCount(2), w.model.GetLingTongCount(5)]).toEqual([3, 1, 0]);
+    // Slots 1 and 2 take one and two units from level 1; slot 3 three from level 5.
+    expect(w.model.GetNextOpenConfig()?.key).toBe(3);
+    w.units.GetInfo(5)!.mLevel = 0;
+    w.units.GetInfo(8)!.mLevel = 0;
+    expect(w.model.GetNextOpenConfig()?.key).toBe(2);
+  });
+
   it("61 seconds at 1.5 a minute cost 3, on the client and in the stand-in", () => {
     world();
     expect(ExpeditionConst.QuickFinishPrice(3, 61)).toBe(3);

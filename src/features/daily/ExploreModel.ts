@@ -337,6 +337,16 @@ export class ExploreModel extends BaseSystem implements DeclaredExploreModel {
     this.SendExpedtionStart(taskId, pets);
   }
 
+  /** The first slot row whose unit count exceeds the units at or above its level. */
+  GetNextOpenConfig(): ReturnType<typeof ExpeditionConst.OpenRows>[number] | undefined {
+    return ExpeditionConst.OpenRows().find((r) => Number(r.petnum ?? 0) > this.GetLingTongCount(Number(r.level ?? 0)));
+  }
+
+  /** The units at or above the level. */
+  GetLingTongCount(level: number): number {
+    return (GameGlobal.LingtongPetModel?.GetList() ?? []).filter((u) => u.mLevel >= level).length;
+  }
+
   /** Whether the bounty runs at this hour (GMT+8): within the configured opening times. */
   checkTaskOpenTime(): boolean {
     if (!Deblocking.Check(DeblockingType.TYPE_147, true)) return false;

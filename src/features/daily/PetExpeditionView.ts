@@ -27,6 +27,7 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { WarnWin } from "../../ui/WarnWin";
 import { withSkin } from "../../ui/withSkin";
 import { LingtongConst } from "../pet/LingtongConst";
+import type { LingtongInfo } from "../pet/LingtongInfo";
 import { ExpeditionConst } from "./ExpeditionConst";
 import type { ExploreModel, TaskAdventure } from "./ExploreModel";
 
@@ -35,19 +36,11 @@ const GREEN = 0x1c7a1c;
 const unitRow = (id: number) =>
   (GlobalCfg.ins().BabyActivationConfig as Record<string, { name?: string; quality?: number }> | undefined)?.[id];
 const powerOf = (id: number) => GameGlobal.LingtongPetModel?.GetInfo(id)?.getPower() ?? 0;
-/** The reached star-soul suit row of a suit type: the last whose level condition the lowest soul level meets. */
-function reachedSuit(type: number, lowest: number): { id?: number; attrs?: { value?: number }[] } | undefined {
-  const rows =
-    (
-      GlobalCfg.ins().BabyHunSuitConfig as
-        | Record<string, { id?: number; lvcondition?: { lv?: number }; attrs?: { value?: number }[] }[]>
-        | undefined
-    )?.[type] ?? [];
-  const reached = rows.filter((r) => Number(r.lvcondition?.lv ?? 0) <= lowest).at(-1);
-  return reached && Number(reached.id ?? 0) > 0 ? reached : undefined;
-}
 /** A duration in minutes as the cells write it. */
-const minutes = (n: number) => DateUtil.format_12(n * 60000, 2) || `${n}分`;
+export const minutes = (n: number) => DateUtil.format_12(n * 60000, 2) || `${n}分`;
+/** The success-rate bonus of a unit's reached star-soul suit row. */
+export const suitBonus = (info: LingtongInfo): number =>
+  (info.GetSuitConfig()?.attrs ?? []).reduce((s, a) => s + Number(a.value ?? 0), 0);
 
 /** A companion's head in the frame of its quality. */
 export class PetExpeditionIcon extends withSkin(CBaseView, "PetExpeditionIconSkin") {
@@ -63,9 +56,20 @@ export class PetExpeditionIcon extends withSkin(CBaseView, "PetExpeditionIconSki
 }
 registerClass(PetExpeditionIcon, "PetExpeditionIcon");
 
+/** The parts of a task's look: background, grade, name, type, level text and the two rewards. */
+export interface TaskCell {
+  bgImg: { source: unknown };
+  gradeImg: { source: unknown };
+  nameLabel: { text: string };
+  typeLabel: { text: string };
+  lvLabel: { text: string };
+  reward1: { data: unknown };
+  reward2: { data: unknown };
+}
+
 /** What every task cell shows: background, grade, name, type, level text and the two rewards. */
-function drawTask(
-  cell: PetExpeditionitem | PetExpeditionitem2 | PetExpeditionitem3 | PetExpeditionDetailsPanel,
+export function drawTask(
+  cell: PetExpeditionitem | PetExpeditionitem2 | PetExpeditionitem3 | PetExpeditionDetailsPanel | TaskCell,
   taskId: number,
 ): void {
   const row = ExpeditionConst.Task(taskId);
@@ -481,8 +485,8 @@ export class PetExpeditionDetailsPanel extends withSkin(CBaseEuiView, "PetExpedi
     (row?.pet ?? []).forEach((_p, i) => {
       const id = ids[i];
       const info = id ? GameGlobal.LingtongPetModel?.GetInfo(id) : undefined;
-      if (!info || info.suitConfigType !== Number(row?.type ?? -1)) return;
-      for (const a of reachedSuit(info.suitConfigType, info.mHunShit)?.attrs ?? []) bonus += Number(a.value ?? 0);
+      if (!info || info.suitConfigType !== Number(row?.type ?? -1) || info.getSuitId() <= 0) return;
+      bonus += suitBonus(info);
     });
     if (bonus === 0) return markup`套装技能生效：暂无`;
     const type = ExpeditionConst.GetTaskTypeName(Number(row?.type ?? 0));

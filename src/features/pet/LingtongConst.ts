@@ -2,7 +2,7 @@ import type { IAttr } from "../../core/AttributeData";
 import { GamePath } from "../../core/GamePath";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { registerClass } from "../../platform/ClassRegistry";
-import { LingtongInfo } from "./LingtongInfo";
+import { hunSuitRows, LingtongInfo } from "./LingtongInfo";
 
 /** The constellation line's static lookups and name tables. */
 export class LingtongConst {
@@ -26,6 +26,10 @@ export class LingtongConst {
   }
   static GetJueban(id: number): string | undefined {
     return LingtongInfo.activation(id)?.jicon;
+  }
+  /** A star-soul suit's name: the `name` of its first row. */
+  static GetSuitName(type: number): string {
+    return String(hunSuitRows(type)[0]?.name ?? "");
   }
   static GetHeadIcon(id: number): string {
     return id ? `${GamePath.RES_XINGZUO}${id}.png` : "";

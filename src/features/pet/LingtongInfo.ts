@@ -17,6 +17,19 @@ function table(name: string): Record<string, any> | undefined {
   return GlobalCfg.ins()[name] as Record<string, any> | undefined;
 }
 
+/** A row of a star-soul suit in `BabyHunSuitConfig` (the rows of a suit type, in level order). */
+export interface BabyHunSuitRow {
+  id?: number;
+  level?: number;
+  lvcondition?: { lv?: number };
+  attrs?: { type?: number; value?: number }[];
+  desc?: string;
+  name?: string;
+}
+/** The rows of a suit type. */
+export const hunSuitRows = (type: number): readonly BabyHunSuitRow[] =>
+  (GlobalCfg.ins().BabyHunSuitConfig as Record<string, BabyHunSuitRow[]> | undefined)?.[type] ?? [];
+
 /** One constellation unit as the server reports it, with its derived star-soul suit. */
 export class LingtongInfo {
   mId = 0;
@@ -125,6 +138,24 @@ export class LingtongInfo {
   }
   getActiveHunCount(level: number): number {
     return this.mHunLevel.filter((l) => l >= level).length;
+  }
+
+  /** The reached row of the suit: the last whose level condition the lowest star soul meets. */
+  GetSuitConfig(): BabyHunSuitRow | undefined {
+    const low = this.mHunShit;
+    return hunSuitRows(this.suitConfigType)
+      .filter((r) => Number(r.lvcondition?.lv ?? 0) <= low)
+      .at(-1);
+  }
+  /** The row after the reached one (the first without one), or the reached row at the end. */
+  GetSuitNextConfig(): BabyHunSuitRow | undefined {
+    const rows = hunSuitRows(this.suitConfigType);
+    const reached = this.GetSuitConfig();
+    if (!reached) return rows[0];
+    return rows[rows.indexOf(reached) + 1] ?? reached;
+  }
+  getSuitId(): number {
+    return Number(this.GetSuitConfig()?.id ?? 0);
   }
 
   /**

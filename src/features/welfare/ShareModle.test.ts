@@ -53,6 +53,31 @@ describe("sharing", () => {
     expect([sent, m.stageData]).toEqual([[["CG_SQSHAREGRADE_GETREWARD"]], undefined]);
   });
 
+  it("keeps the achievements' share states: the server's list, then each answer updates its task or joins", () => {
+    const m = ShareModle.ins();
+    const heard = vi.fn();
+    untyped(MsgCenter.ins()).addListener(MessageDef.QQ_SHARE_ACHIEVEINFO, heard, null);
+    expect(m.achieveData).toEqual([]);
+    XProtoReceiver.HandlerType(SHARE.GC_SQACHIEVEMENT_SHARESTATE, {
+      openstate: 1,
+      items: [
+        { groupid: 8, taskid: 1, status: 0 },
+        { groupid: 8, taskid: 2, status: 0 },
+      ],
+    });
+    eng.frame();
+    XProtoReceiver.HandlerType(SHARE.GC_SQACHIEVEMENT_SHARERET, { item: { groupid: 8, taskid: 2, status: 1 } });
+    eng.frame();
+    XProtoReceiver.HandlerType(SHARE.GC_SQACHIEVEMENT_SHARERET, { item: { groupid: 16, taskid: 1, status: 1 } });
+    eng.frame();
+    expect(m.achieveData).toEqual([
+      { groupid: 8, taskid: 1, status: 0 },
+      { groupid: 8, taskid: 2, status: 1 },
+      { groupid: 16, taskid: 1, status: 1 },
+    ]);
+    expect(heard.mock.calls.length).toBe(3);
+  });
+
   it("asks the host to share, then runs each share's callback once after the share time, whatever the host said", () => {
     const host = vi.spyOn(SdkMgr.Instance, "sdkCall").mockImplementation(() => {});
     const first = vi.fn();

@@ -9,7 +9,9 @@ import { GlobalCfg } from "../../core/GlobalCfg";
 import { IRedPoint, type RedPointCheckList } from "../../core/IRedPoint";
 import type {
   GC_SHAREDATA_INIT,
+  GC_SQACHIEVEMENT_SHARERET,
   GC_SQACHIEVEMENT_SHARERET__item,
+  GC_SQACHIEVEMENT_SHARESTATE,
   GC_SQSHAREGRADE_REWARD,
 } from "../../net/inbound/InboundTypes";
 import { XProto } from "../../net/XProto";
@@ -53,7 +55,7 @@ registerClass(ShareRedPoint, "ShareRedPoint");
 export class ShareModle extends BaseSystem implements DeclaredShareModle {
   shareData: GC_SHAREDATA_INIT | undefined = undefined;
   stageData: GC_SQSHAREGRADE_REWARD | undefined = undefined;
-  /** The achievements' share states; this build receives none, so it stays empty. */
+  /** The achievements' share states: the server's last list, with the shares answered since. */
   achieveData: GC_SQACHIEVEMENT_SHARERET__item[] = [];
   readonly redPoint: ShareRedPoint = new ShareRedPoint();
 
@@ -62,6 +64,22 @@ export class ShareModle extends BaseSystem implements DeclaredShareModle {
     const ids = XprotoMsgId.GC_SHARE;
     this.regNetMsg(ids.GC_SHAREDATA_INIT, this.doShareData);
     this.regNetMsg(ids.GC_SQSHAREGRADE_REWARD, this.doStageData);
+    this.regNetMsg(ids.GC_SQACHIEVEMENT_SHARESTATE, this.doAchieveState);
+    this.regNetMsg(ids.GC_SQACHIEVEMENT_SHARERET, this.doAchieveShare);
+  }
+
+  doAchieveState(rec: GC_SQACHIEVEMENT_SHARESTATE): void {
+    this.achieveData = rec.items.map((i) => ({ ...i }));
+    MsgCenter.ins().dispatch(MessageDef.QQ_SHARE_ACHIEVEINFO);
+  }
+
+  /** A share's answer: the state of its task changes, or joins the list. */
+  doAchieveShare(rec: GC_SQACHIEVEMENT_SHARERET): void {
+    const { groupid, taskid, status } = rec.item;
+    const known = this.achieveData.find((i) => i.groupid === groupid && i.taskid === taskid);
+    if (known) known.status = status;
+    else this.achieveData.push({ groupid, taskid, status });
+    MsgCenter.ins().dispatch(MessageDef.QQ_SHARE_ACHIEVEINFO);
   }
 
   /** The host may share (the page flag) and the server has sharing open for the player. */

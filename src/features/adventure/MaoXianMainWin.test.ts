@@ -1,0 +1,102 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { MessageDef } from "../../base/MessageDef";
+import { MsgCenter } from "../../base/MsgCenter";
+import { GameGlobal } from "../../core/GameGlobal";
+import { GlobalCfg } from "../../core/GlobalCfg";
+import { ItemCfg } from "../../core/ItemCfg";
+import type { TabBar } from "../../platform/kit";
+import { ActorModel } from "../../role/ActorModel";
+import type { CommonWindowBg } from "../../ui/CommonWindowBg";
+import { UserTips } from "../../ui/UserTips";
+import type { WindowTabBarItem } from "../../ui/WindowTabBarItem";
+import { ExploreModel } from "../daily/ExploreModel";
+import { PetExpeditionView } from "../daily/PetExpeditionView";
+import { LingtongPetModel } from "../pet/LingtongPetModel";
+import { MaoXianLaterPanel, MaoXianMainWin } from "./MaoXianMainWin";
+
+let w: WindowWorld;
+let tips: string[];
+const flush = () => {
+  MsgCenter.ins().run();
+  w.frame(16);
+};
+/** Locks the functions given by id behind level 50. */
+function lock(...ids: number[]): void {
+  const rows = GlobalCfg.ins().FuncOpenConfig as Record<string, unknown>;
+  for (const id of ids) rows[id] = { id, conditionkind: 2, conditionnum: 50, opencondition: `功能${id}未开启` };
+}
+const bar = (f: CommonWindowBg) => f.tabBar as TabBar;
+const button = (f: CommonWindowBg, i: number) => bar(f).getElementAt(i) as WindowTabBarItem;
+
+beforeEach(() => {
+  w = setupWindows();
+  loadFixtureConfig();
+  ItemCfg.InitConfig();
+  GameGlobal.actorModel = new ActorModel();
+  GameGlobal.actorModel.level = 10;
+  GameGlobal.LingtongPetModel = new LingtongPetModel();
+  GameGlobal.ExploreModel = new ExploreModel();
+  tips = [];
+  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => {
+    tips.push(t.source);
+  });
+});
+afterEach(() => {
+  w.mgr.closeAll();
+  vi.restoreAllMocks();
+});
+
+describe("the adventure window", () => {
+  it.each([
+    { what: "the trial tab, its function locked", index: 0, locked: [264], opens: false, tip: "功能264未开启" },
+    { what: "the bounty tab, its function locked", index: 1, locked: [147], opens: false, tip: "功能147未开启" },
+    { what: "the exploration tab, its function locked", index: 2, locked: [265], opens: false, tip: "功能265未开启" },
+    { what: "the bounty tab, another function locked", index: 1, locked: [264, 265], opens: true, tip: null },
+    { what: "a position without a tab", index: 4, locked: [264, 147, 265], opens: true, tip: null },
+  ])("opened on $what: opens $opens", (c) => {
+    lock(...c.locked);
+    w.mgr.open(MaoXianMainWin, c.index);
+    flush();
+    expect(w.mgr.isShow(MaoXianMainWin)).toBe(c.opens);
+    expect(tips).toEqual(c.tip ? [`|C:0xFFF5E0&T:${c.tip}|`] : []);
+  });
+
+  it("the trial and exploration tabs are closed functions: a tap tells so and keeps the shown tab", () => {
+    const win = w.mgr.open(MaoXianMainWin, 1) as MaoXianMainWin;
+    flush();
+    const frame = win.commonWindowBg;
+    expect(win.tabClasses).toEqual([MaoXianLaterPanel, PetExpeditionView, MaoXianLaterPanel]);
+    expect([0, 1, 2].map((i) => button(frame, i).labelDisplay?.text)).toEqual(["历练", "悬赏", "探险"]);
+    expect(frame.GetSelectedIndex()).toBe(1);
+    tips.length = 0;
+    for (const i of [0, 2]) {
+      w.pointer.tap(button(frame, i));
+      flush();
+      expect(frame.GetSelectedIndex()).toBe(1);
+    }
+    expect(tips).toEqual(["|C:0xFFF5E0&T:暂未开启|", "|C:0xFFF5E0&T:暂未开启|"]);
+    // Locked, the tab answers with its function's unlock text instead.
+    lock(265);
+    tips.length = 0;
+    w.pointer.tap(button(frame, 2));
+    flush();
+    expect(tips).toEqual(["|C:0xFFF5E0&T:功能265未开启|"]);
+  });
+
+  it("opened at the trial tab shows its closed page; the bounty tab's dot follows the bounty model", () => {
+    const model = GameGlobal.ExploreModel!;
+    const win = w.mgr.open(MaoXianMainWin, 0) as MaoXianMainWin;
+    flush();
+    expect(win.currentPanel).toBeInstanceOf(MaoXianLaterPanel);
+    expect((win.currentPanel as MaoXianLaterPanel).closedLabel.text).toBe("暂未开启");
+    const dot = () => [0, 1, 2].map((i) => button(win.commonWindowBg, i).redPoint!.visible);
+    expect(dot()).toEqual([false, false, false]);
+    vi.spyOn(model, "totalRedPoint").mockReturnValue(true);
+    expect(dot()).toEqual([false, false, false]);
+    MsgCenter.ins().dispatch(MessageDef.PET_ADVENTURE_INFO);
+    flush();
+    expect(dot()).toEqual([false, true, false]);
+  });
+});
