@@ -157,7 +157,7 @@ e2e(
     await until(
       page,
       "the bet's mark",
-      () => value<boolean>(page, "AcrossLordBetPanel", "items.0.yaImg.visible"),
+      () => value<boolean>(page, "AcrossLordBetPanel", "img1.visible"),
       (v) => v === true,
     );
     await shot(ctx, page, "bet");

@@ -507,7 +507,8 @@ describe("the bracket, bets and replays", () => {
     tap(p.items[0]!.btn);
     expect(sends("CG_OVERLORD_GAMBLE")).toEqual([["CG_OVERLORD_GAMBLE", 8, 9, 2, 1]]);
     recv(O.GAMBLE_INFO, { kktype: 8, gamble: [{ field: 9, no: 2, typ: 1 }] });
-    expect(p.items.map((it) => [it.btn!.visible, it.yaImg!.visible])).toEqual([
+    const marks = [p.img1, p.img2, p.img3];
+    expect(p.items.map((it, t) => [it.btn!.visible, marks[t]!.visible])).toEqual([
       [false, true],
       [true, false],
       [true, false],

@@ -211,7 +211,10 @@ export class AcrossLordBetPanel extends withSkin(CBaseEuiView, "GodkingBetSkin")
     this.items.forEach((it, t) => {
       const mine = !!bet && bet.typ === t + 1;
       if (it.btn) it.btn.visible = !mine;
-      if (it.yaImg) it.yaImg.visible = mine;
+    });
+    // the option's own mark, `img1` to `img3`
+    [this.img1, this.img2, this.img3].forEach((mark, t) => {
+      mark.visible = !!bet && bet.typ === t + 1;
     });
   }
 
@@ -223,7 +226,8 @@ export class AcrossLordBetPanel extends withSkin(CBaseEuiView, "GodkingBetSkin")
       return;
     }
     const cost = stakeRow(this.round)[option - 1]?.cost;
-    if (!cost || !Checker.Data(cost, true)) return;
+    // A short stake tips and offers to buy the missing count.
+    if (!cost || !Checker.Data(cost, true, true)) return;
     model().sendYz(roundSize(this.round), k.field, this.check1.selected ? 1 : 2, option);
   }
 }
