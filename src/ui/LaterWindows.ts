@@ -40,8 +40,6 @@ export const LATER_WINDOWS = [
   "GangMapExchangeWin",
   "GangMapResetTipWin",
   "GangProtectorMainWin",
-  "GhoulMainPanel",
-  "GhoulResultPanel",
   "GmFuliWin",
   "GmWin",
   "GodRightWin",

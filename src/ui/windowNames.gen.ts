@@ -48,6 +48,7 @@ import type { CreateDefaultRoleView } from "../entry/CreateDefaultRoleView";
 import type { CreateJobRolePanel } from "../entry/CreateJobRolePanel";
 import type { CrossBattleWin } from "../features/cross/CrossBattleWin";
 import type { CrossGameMapPanel } from "../scene/CrossGameMapPanel";
+import type { CrossGhoulRewardMainPanel } from "../features/cross/CrossGhoulRewardMainPanel";
 import type { CrossGuildTipPanel } from "../features/cross/CrossDormant";
 import type { CrossMainPanel } from "../features/cross/CrossMainPanel";
 import type { CrossTransBossPanel } from "../features/cross/CrossDormant";
@@ -131,8 +132,14 @@ import type { GangModifyNoticeView } from "../features/guild/GangRecordListWin";
 import type { GangProtectorJinJieAwardWin } from "../features/guild/GangProtectorMainWin";
 import type { GangProtectorMainWin } from "../features/guild/GangProtectorMainWin";
 import type { GangRecordListWin } from "../features/guild/GangRecordListWin";
+import type { GhoulBuffDetailWin } from "../features/cross/GhoulBuffDetailWin";
 import type { GhoulExitPanel } from "../features/cross/GhoulExitPanel";
+import type { GhoulMainPanel } from "../features/cross/GhoulMainPanel";
+import type { GhoulOwnerChangePanel } from "../features/cross/GhoulOwnerChangePanel";
+import type { GhoulPreRankPanel } from "../features/cross/GhoulPreRankPanel";
 import type { GhoulRelivePanel } from "../features/cross/GhoulRelivePanel";
+import type { GhoulResultPanel } from "../features/cross/GhoulResultPanel";
+import type { GhoulWarRankPanel } from "../features/cross/GhoulPreRankPanel";
 import type { GmWin } from "../features/gm/GmWin";
 import type { GodLotteryResultPanel } from "../features/lottery/GodLottery";
 import type { GodPetActiveAwardWin } from "../features/lottery/GodPetActive";
@@ -365,6 +372,7 @@ export interface WindowClasses {
   CreateJobRolePanel: CreateJobRolePanel;
   CrossBattleWin: CrossBattleWin;
   CrossGameMapPanel: CrossGameMapPanel;
+  CrossGhoulRewardMainPanel: CrossGhoulRewardMainPanel;
   CrossGuildTipPanel: CrossGuildTipPanel;
   CrossMainPanel: CrossMainPanel;
   CrossTransBossPanel: CrossTransBossPanel;
@@ -448,8 +456,14 @@ export interface WindowClasses {
   GangProtectorJinJieAwardWin: GangProtectorJinJieAwardWin;
   GangProtectorMainWin: GangProtectorMainWin;
   GangRecordListWin: GangRecordListWin;
+  GhoulBuffDetailWin: GhoulBuffDetailWin;
   GhoulExitPanel: GhoulExitPanel;
+  GhoulMainPanel: GhoulMainPanel;
+  GhoulOwnerChangePanel: GhoulOwnerChangePanel;
+  GhoulPreRankPanel: GhoulPreRankPanel;
   GhoulRelivePanel: GhoulRelivePanel;
+  GhoulResultPanel: GhoulResultPanel;
+  GhoulWarRankPanel: GhoulWarRankPanel;
   GmWin: GmWin;
   GodLotteryResultPanel: GodLotteryResultPanel;
   GodPetActiveAwardWin: GodPetActiveAwardWin;
@@ -686,6 +700,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "CreateJobRolePanel",
   "CrossBattleWin",
   "CrossGameMapPanel",
+  "CrossGhoulRewardMainPanel",
   "CrossGuildTipPanel",
   "CrossMainPanel",
   "CrossTransBossPanel",
@@ -769,8 +784,14 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "GangProtectorJinJieAwardWin",
   "GangProtectorMainWin",
   "GangRecordListWin",
+  "GhoulBuffDetailWin",
   "GhoulExitPanel",
+  "GhoulMainPanel",
+  "GhoulOwnerChangePanel",
+  "GhoulPreRankPanel",
   "GhoulRelivePanel",
+  "GhoulResultPanel",
+  "GhoulWarRankPanel",
   "GmWin",
   "GodLotteryResultPanel",
   "GodPetActiveAwardWin",

@@ -17,6 +17,7 @@ import { ColorUtil } from "../../core/ColorUtil";
 import "../../ui/TaskTraceComp";
 import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
+import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { GhoulModel, type GhoulRankRow, GhoulWarType } from "./GhoulModel";
 
@@ -116,6 +117,7 @@ export class GhoulWarInfoPanel extends withSkin(CBaseView, "GhoulWarInfoSkin") {
     this._AddChange(this.checkBox1, this.onShowOther);
     this._AddChange(this.checkBox2, () => this.passSelections(2));
     this._AddClick(this.btnArrow, this.onArrow);
+    this._AddClick(this.buffBtn, () => ViewMgr.ins().open("GhoulBuffDetailWin"));
   }
 
   /** The carried boxes as box cells, into the list given (emptied first) or a new one. */
@@ -140,6 +142,7 @@ export class GhoulWarInfoPanel extends withSkin(CBaseView, "GhoulWarInfoSkin") {
     this.observe(MessageDef.GHOUL_BOSS_INFO, this.UpdateBossData);
     this.observe(MessageDef.GHOUL_LAYER_COUNT_UPDATE, this.UpdateSecondPerson);
     this.readShowOther();
+    this.AddClick(this.rankBtn, () => ViewMgr.ins().open("GhoulWarRankPanel"));
     this.AddClick(this.playNext, this.onNext);
     this.AddClick(this.taskTraceBtn, this.onPointReward);
     this.AddItemClick(this.list, this.onTarget);
