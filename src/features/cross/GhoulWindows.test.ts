@@ -45,7 +45,8 @@ function ranks(mode: number, rows: GC_TOT_RANK_INFO__ranks[], my: Partial<GC_TOT
 }
 const ids = (list: { dataProvider: ICollection<unknown> | null }) => {
   const dp = list.dataProvider;
-  return Array.from({ length: dp?.length ?? 0 }, (_, i) => (dp?.getItemAt(i) as { id: number }).id);
+  if (!dp) return [];
+  return Array.from({ length: dp.length }, (_, i) => (dp.getItemAt(i) as { id: number }).id);
 };
 
 beforeEach(() => {
