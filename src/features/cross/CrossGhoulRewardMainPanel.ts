@@ -113,6 +113,7 @@ export class CrossGhoulRewardMainPanel extends tabbed("Panel") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
   static override TABS: TabbedTable = {
     title: "夺宝试炼",
+    fill: true,
     tabs: [{ panel: CrossGhoulReward1Panel }, { panel: CrossGhoulReward2Panel }],
   };
 }

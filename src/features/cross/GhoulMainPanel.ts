@@ -104,6 +104,7 @@ export class GhoulMainPanel extends tabbed("Panel") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
   static override TABS: TabbedTable = {
     title: "夺宝试炼",
+    fill: true,
     tabs: [
       {
         panel: GhoulJoinPanel,
