@@ -171,6 +171,10 @@ export class GhoulService {
   phase: GhoulPhase = "closed";
   /** Seconds from a box's pick-up to its opening. */
   boxOpenS = BOX_OPEN_S;
+  /** Seconds a killed player stays dead. */
+  relifeS = RELIFE_S;
+  /** Milliseconds before a fallen monster stands up again. */
+  monsterBackMs = MONSTER_BACK_MS;
   private closeTime = 0;
   private endTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly cfg: BaseRow;
@@ -522,7 +526,7 @@ export class GhoulService {
       m.status = 1;
       const back = { id: m.id, status: 1, relife: 0, x: m.x, y: m.y };
       for (const o of this.onFloor(floor)) o.link.send("GC_TOT_MONSTER_INFO_UPDATE", { pos, mon: back });
-    }, MONSTER_BACK_MS).unref();
+    }, this.monsterBackMs).unref();
   }
 
   private attackBoss(link: PlayerLink): void {
@@ -602,7 +606,7 @@ export class GhoulService {
     winner.kills += 1;
     winner.diebuff = [];
     loser.diebuff = [...loser.diebuff, DEATH_BUFF];
-    loser.relife = this.now() + RELIFE_S;
+    loser.relife = this.now() + this.relifeS;
     loser.link.send("GC_TOT_PLAER_BOX_INFO", { box: [] });
     loser.link.send("GC_TOT_PLAYER_DIEBUFF", { diebuff: loser.diebuff });
     winner.link.send("GC_TOT_PLAER_BOX_INFO", { box: winner.boxes });
