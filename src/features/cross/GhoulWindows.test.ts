@@ -5,6 +5,8 @@ import { GMT8, resetServerClock, wall } from "../../../test/support/serverClock"
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
+import { GlobalCfg } from "../../core/GlobalCfg";
+import { UserTips } from "../../ui/UserTips";
 import { MessageDef } from "../../base/MessageDef";
 import type { GC_TOT_RANK_INFO, GC_TOT_RANK_INFO__ranks } from "../../net/inbound/InboundTypes";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
@@ -14,6 +16,8 @@ import type { ICollection } from "../../platform/kit";
 import { LocalTime } from "../../platform/LocalTime";
 import type { CommonWindowBg } from "../../ui/CommonWindowBg";
 import type { WindowTabBarItem } from "../../ui/WindowTabBarItem";
+import { ActivityModel } from "../activity/ActivityModel";
+import { type ActivityHallItem, ActivityWin } from "../activity/ActivityWin";
 import { CrossGhoulReward1Panel, CrossGhoulRewardMainPanel, rankRewardPlace } from "./CrossGhoulRewardMainPanel";
 import { GhoulBuffDetailWin } from "./GhoulBuffDetailWin";
 import { CrossGhoulWeekRank, GhoulJoinPanel, GhoulMainPanel } from "./GhoulMainPanel";
@@ -89,6 +93,22 @@ describe("treasure trial window", () => {
     expect(win.mWindowHelpId).toBe(48);
     w.mgr.close(GhoulMainPanel);
     w.mgr.destroy(win.hashCode);
+  });
+
+  it("opens only once its function is unlocked, else the unlock text shows", () => {
+    const tips: string[] = [];
+    vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => {
+      tips.push(String(t));
+    });
+    const funcs = GlobalCfg.ins().FuncOpenConfig as Record<number, unknown>;
+    funcs[185] = { id: 185, conditionkind: 1, conditionnum: 100, opencondition: "通关第100关开启" };
+    w.mgr.open(GhoulMainPanel);
+    w.frame();
+    expect([w.mgr.isShow(GhoulMainPanel), tips.some((t) => t.includes("通关第100关开启"))]).toEqual([false, true]);
+    delete funcs[185];
+    w.mgr.open(GhoulMainPanel);
+    w.frame();
+    expect(w.mgr.isShow(GhoulMainPanel)).toBe(true);
   });
 
   it("counts down to the end while open, to the next start before it, and shows nothing after; the taps go their ways", () => {
@@ -363,5 +383,20 @@ describe("treasure trial map windows", () => {
     w.pointer.tap(view.buffBtn);
     w.frame();
     expect(w.mgr.isShow(GhoulBuffDetailWin)).toBe(true);
+  });
+});
+
+describe("the activity hall's treasure trial row", () => {
+  it("lists the running trial without a second button; its join opens the trial's window and closes the hall", () => {
+    const hall = ActivityModel.ins();
+    hall.doActivityHall({ activitys: [{ activity: ActivityModel.TYPE_SENLUO, isopen: 1 }] });
+    w.mgr.open(ActivityWin);
+    w.frame();
+    const win = w.mgr.getView(ActivityWin) as ActivityWin;
+    const row = win.list.getElementAt(0) as ActivityHallItem;
+    expect([row.nameTxt.text, row.rankBtn.visible]).toEqual(["夺宝试炼", false]);
+    w.pointer.tap(row.joinBtn);
+    w.frame();
+    expect([w.mgr.isShow(GhoulMainPanel), w.mgr.isShow(ActivityWin)]).toEqual([true, false]);
   });
 });
