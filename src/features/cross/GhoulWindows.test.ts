@@ -12,15 +12,22 @@ import type { GC_TOT_RANK_INFO, GC_TOT_RANK_INFO__ranks } from "../../net/inboun
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { Clock } from "../../platform/Clock";
-import type { ICollection } from "../../platform/kit";
+import type { Component, ICollection } from "../../platform/kit";
 import { LocalTime } from "../../platform/LocalTime";
 import type { CommonWindowBg } from "../../ui/CommonWindowBg";
-import type { WindowTabBarItem } from "../../ui/WindowTabBarItem";
+import { WindowTabBarItem } from "../../ui/WindowTabBarItem";
+import { FuliBtnItem } from "../welfare/FuliBtnItem";
 import { ActivityModel } from "../activity/ActivityModel";
 import { type ActivityHallItem, ActivityWin } from "../activity/ActivityWin";
-import { CrossGhoulReward1Panel, CrossGhoulRewardMainPanel, rankRewardPlace } from "./CrossGhoulRewardMainPanel";
+import {
+  CrossGhoulReward1Panel,
+  CrossGhoulRewardMainPanel,
+  GhoulPointItem,
+  GhoulRewardRankItem,
+  rankRewardPlace,
+} from "./CrossGhoulRewardMainPanel";
 import { GhoulBuffDetailWin } from "./GhoulBuffDetailWin";
-import { CrossGhoulWeekRank, GhoulJoinPanel, GhoulMainPanel } from "./GhoulMainPanel";
+import { CrossGhoulWeekRank, GhoulJoinPanel, GhoulMainPanel, GhoulWeekRankItem } from "./GhoulMainPanel";
 import { GhoulModel } from "./GhoulModel";
 import { GhoulOwnerChangePanel } from "./GhoulOwnerChangePanel";
 import { GhoulPreRankPanel, type GhoulRankItem, GhoulWarRankPanel } from "./GhoulPreRankPanel";
@@ -40,6 +47,17 @@ function setServerNow(ms: number): void {
 }
 let model: GhoulModel;
 let sent: Array<[string, ...unknown[]]>;
+
+/** A list's row at an index, as the renderer class it must be. */
+function rowOf<T>(
+  list: { getElementAt(i: number): Component | null },
+  i: number,
+  cls: abstract new (...a: never[]) => T,
+): T {
+  const r = list.getElementAt(i);
+  if (!(r instanceof cls)) throw new Error(`row ${i} is no ${cls.name}`);
+  return r;
+}
 
 function rank(name: string, over: Partial<GC_TOT_RANK_INFO__ranks> = {}): GC_TOT_RANK_INFO__ranks {
   return { dbId: name, rank: 9, serverId: 2003, name, score: 10, job: 1, sex: 0, boxcnt: 0, vip: 0, icon: 0, ...over };
@@ -160,7 +178,7 @@ describe("treasure trial window", () => {
     w.frame();
     w.frame();
     expect(texts()).toEqual(["我的分组：C组", "我的积分：40", "我的排名：第2名", false]);
-    const first = tab.list.getElementAt(0) as unknown as GhoulRankItem;
+    const first = rowOf(tab.list, 0, GhoulWeekRankItem);
     expect([first.nameLabel.text, first.pointLabel.text]).toEqual(["S3.甲", "90"]);
     XProtoReceiver.HandlerType(XprotoMsgId.GC_Ghoul.GC_TOT_RANK_INFO, ranks(3, [], { myindex: 0 }));
     w.frame();
@@ -174,7 +192,7 @@ describe("treasure trial rank windows", () => {
     Array.from({ length: 4 }, (_, i) => (w.mgr.getView(GhoulPreRankPanel) as GhoulPreRankPanel).list.getElementAt(i))
       .filter((r) => r)
       .map((r) => {
-        const row = r as unknown as GhoulRankItem;
+        const row = r as GhoulRankItem;
         return [
           row.imgBg.visible,
           row.rankImg.visible ? row.rankImg.source : row.rankLabel.text,
@@ -256,24 +274,22 @@ describe("treasure trial rewards", () => {
     w.frame();
     return w.mgr.getView(CrossGhoulRewardMainPanel) as CrossGhoulRewardMainPanel;
   }
-  const cells = (list: { getElementAt(i: number): unknown; numElements: number }) =>
-    Array.from({ length: list.numElements }, (_, i) => list.getElementAt(i) as never);
 
   it("the final's tab first: its icons, its rank rows, the point rows; the icon bar switches the lists", () => {
     const win = openRewards(5);
     const tab = win.panelOf(CrossGhoulReward1Panel)!;
     expect([tab.ghoulType, ids(tab.itemList), tab.list1.numElements]).toEqual([2, [200313, 200316], 3]);
-    const icons = cells(tab.tabBar).map((c: { iconDisplay: { source: unknown } }) => c.iconDisplay.source);
+    const icons = [0, 1].map((i) => rowOf(tab.tabBar, i, FuliBtnItem).iconDisplay.source);
     const shown = (c: { parent: unknown; visible: boolean }) => !!c.parent && c.visible;
     expect([icons, tab.tabBar.selectedIndex, shown(tab.rankScroller)]).toEqual([
       ["ui_sld_bt_senluobaozang", "ui_sld_bt_danchangjiangli"],
       0,
       true,
     ]);
-    w.pointer.tap(tab.tabBar.getElementAt(1) as never);
+    w.pointer.tap(rowOf(tab.tabBar, 1, FuliBtnItem));
     w.frame();
     expect([tab.currentState, shown(tab.pointScroller), shown(tab.rankScroller)]).toEqual(["type2", true, false]);
-    w.pointer.tap(tab.tabBar.getElementAt(0) as never);
+    w.pointer.tap(rowOf(tab.tabBar, 0, FuliBtnItem));
     expect(tab.currentState).toBe("type1");
   });
 
@@ -283,20 +299,16 @@ describe("treasure trial rewards", () => {
   ])("a day-ranged row on an open day %s shows that range's rewards or none", (_what, day, pointName, rankIds) => {
     const win = openRewards(day);
     win.commonWindowBg.tabBar!.selectedIndex = 1;
-    w.pointer.tap(win.commonWindowBg.tabBar!.getElementAt(1) as never);
+    w.pointer.tap(rowOf(win.commonWindowBg.tabBar!, 1, WindowTabBarItem));
     w.frame();
     const group = win.currentPanel as CrossGhoulReward1Panel;
     expect(group.ghoulType).toBe(1);
     // the group's second rank row and the second point row are ranged by day
-    const rankRow = group.list1.getElementAt(1) as unknown as { rankLabel: { text: string }; itemList: never };
+    const rankRow = rowOf(group.list1, 1, GhoulRewardRankItem);
     expect([rankRow.rankLabel.text, ids(rankRow.itemList)]).toEqual(["第2~10名", rankIds]);
     group.currentState = "type2";
     w.frame();
-    const point = group.list2.getElementAt(1) as unknown as {
-      pointLabel: { text: string };
-      nameLabel: { text: string };
-      item: { visible: boolean };
-    };
+    const point = rowOf(group.list2, 1, GhoulPointItem);
     expect([point.pointLabel.text, point.nameLabel.text, point.item.visible]).toEqual(["150", pointName, day > 0]);
   });
 });
