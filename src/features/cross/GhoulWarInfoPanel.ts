@@ -3,7 +3,6 @@ import { DateUtil } from "../../core/DateUtil";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { GameString } from "../../core/GameString";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { markup } from "../../core/Markup";
 import { MessageDef } from "../../base/MessageDef";
 import { StringUtil } from "../../core/StringUtil";
@@ -36,14 +35,8 @@ export interface GhoulPanelHook {
   IsShowOther(arg?: unknown): void;
 }
 
-/** The trial's base row, as far as the panel reads it. */
-interface GhoulBaseRow {
-  gosecond?: number;
-  maxman?: number;
-}
-
 const model = (): GhoulModel | undefined => GameGlobal.GhoulModel;
-const base = (): GhoulBaseRow => (GlobalCfg.ins().PublicZombiesbaseConfig as GhoulBaseRow | undefined) ?? {};
+const base = () => GhoulModel.baseCfg();
 /** Re-placements above the small chat after the panel opens, and their gap. */
 const PLACE_AGAIN = 3;
 const PLACE_GAP_MS = 150;
