@@ -210,7 +210,10 @@ export interface SkinPartTypes {
   CrossBattleMainSkin: { pointGroup: Group; title1: Label; title2: Label; title3: Label; mydata: Label; time: Label; buf1: Image; buf2: Image; buf3: Image; btn_buff: Button; group_reward: Group; priceIcon_reward: PriceIcon; taskTraceText: Label; btn_getPoint: Button; list: List; miniMap: MiniMap; groupAdaptation: Group; change: Button; team: Button; shouChen: Button; btn_preReward: Button; fuhuoBnt: Button; btn_help: Button; returnBtn: Button; };
   CrossBattleResultWinSkin: { commonDialog: CommonDialog; titleImg: Image; rankTxt: Label; campBadge: Image; campName: Label; list: List; closeBtn: Button; };
   CrossBattleTipSkin: { tipTxt: Label; };
-  CrossBuffDetailSkin: { bg: FillRect; desc: Label; value: Label; };
+  CrossBuffDetailSkin: { bg: FillRect; title: Label; desc: Label; value: Label; lbl_bufadd: Label; };
+  CrossGhoulJoinSkin: { actTimeLabel1: Label; actTimeLabel2: Label; actFinishLabel: Label; itemList: List; rewardSee: Label; lastSee: Label; goBtn: Button; };
+  CrossGhoulRewardSkin: { itemList: List; tabBar: TabBar; rankScroller: Scroller; list1: List; pointScroller: Scroller; list2: List; };
+  CrossGhoulWeekRankSkin: { myGroup_txt: Label; WinNum: Label; myRank: Label; list: List; noTips: Label; };
   CrossGuildCityItemSkin: { stateImg: Image; warImg: Image; star0: Image; star1: Image; star2: Image; powerLabel: Label; scoreLabel: Label; };
   CrossGuildSkin: { rewardList: List; helpBtn: Button; goBtn: Button; };
   CrossGuildWarSkin: { cityList: List; };
@@ -303,6 +306,7 @@ export interface SkinPartTypes {
   FriendMainSkin: { commonWindowBg: CommonWindowBg; btnShop: Button; };
   FriendTipsSkin: { commonDialog: CommonDialog; playerAvatar: Group; face: Image; imgBg: Image; nameTxt: Label; vipTxt: Label; lvTxt: Label; gangNameTxt: Label; tipsTxt: Label; cancelBtn: Button; affirmBtn: Button; };
   FubenSkin: { commonWindowBg: CommonWindowBg; };
+  FuliBtnItemSkin: { iconDisplay: Image; };
   FuliFashionBuySkin: { dlgGroup: Group; commonDialog: CommonDialog; plainShow: RoleShowPanel; fashionShow: RoleShowPanel; powerLabel: Label; cancelBtn: Button; buyBtn: Button; };
   FuliFashionShowSkin: { dlgGroup: Group; commonDialog: CommonDialog; roleShow: RoleShowPanel; nameLabel: Label; attrLabel: Label; timeLabel: Label; sureBtn: Button; };
   FuliFashionSkin: { dlgGroup: Group; commonDialog: CommonDialog; roleShow: RoleShowPanel; nameLabel: Label; attrLabel: Label; powerLabel: Label; wearBtn: Button; };
@@ -393,10 +397,17 @@ export interface SkinPartTypes {
   GangSkillListSkin: { powerLabel: Label; lvMax_label: Label; list: List; lbl_attr: Label; curAttr_label: Label; nextImage: Label; nextAttrs_label: Label; need_item: Label; btn_skill: Button; skillDot: FillRect; btnUp: Button; };
   GetwayLabelSkin: { label: Label; };
   GhoulExitSkin: { dlgGroup: Group; commonDialog: CommonDialog; itemList: List; return: Button; sure: Button; };
+  GhoulOwnerChangeSkin: { label: Label; };
+  GhoulPointItemSkin: { pointLabel: Label; item: ItemBase; nameLabel: Label; };
+  GhoulPreRankSkin: { commonDialog: CommonDialog; list: List; myPoint: Label; myRank: Label; myFlagImg: Image; myCount: Label; closeBtn: Button; };
+  GhoulRankItemSkin: { imgBg: FillRect; rankImg: Image; rankLabel: Label; nameLabel: Label; pointLabel: Label; flagImg02: Image; countLabel: Label; };
   GhoulReliveSkin: { group: Group; desc: Label; timeLabel: Label; boxList: List; noneLabel: Label; priceIcon: PriceIcon; sure: Button; };
+  GhoulResultSkin: { commonDialog: CommonDialog; myPoint: Label; myRank: Label; list1: List; list2: List; closeBtn: Button; };
+  GhoulRewardRankItemSkin: { rankLabel: Label; itemList: List; };
   GhoulTargetItemSkin: { headBg: Image; face: Image; nameLabel: Label; countLabel: Label; };
   GhoulTreasuItemSkin: { item: ItemBaseNotName; timeLabel: Label; };
-  GhoulWarInfoSkin: { groupAll: Group; topGroup: Group; curLayer: Label; endTimeLabel: Label; infoGroup: Group; taskTraceBtn: TaskTraceComp; killCountLabel: Label; myPointLabel: Label; oneGroup: Group; pointTipGroup: Group; pointLabel: Label; personLabel: Label; playNext: Button; twoGroup: Group; bloodGroup: Group; bloodBar: ProgressBar; btnArrow: Image; attList: Group; list: List; groupCheck: Group; checkBox1: CheckBox; checkBox2: CheckBox; checkBox3: CheckBox; itemList: List; };
+  GhoulWarInfoSkin: { groupAll: Group; topGroup: Group; curLayer: Label; endTimeLabel: Label; infoGroup: Group; taskTraceBtn: TaskTraceComp; killCountLabel: Label; myPointLabel: Label; oneGroup: Group; pointTipGroup: Group; pointLabel: Label; personLabel: Label; playNext: Button; twoGroup: Group; bloodGroup: Group; bloodBar: ProgressBar; btnArrow: Image; attList: Group; list: List; groupCheck: Group; checkBox1: CheckBox; checkBox2: CheckBox; checkBox3: CheckBox; rankBtn: Button; buffBtn: Button; itemList: List; };
+  GhoulWeekRankItemSkin: { imgBg: FillRect; rankImg: Image; rankLabel: Label; nameLabel: Label; pointLabel: Label; };
   GiveGoldListItemSkin: { dayLabel: Label; itemList: List; progressLabel: Label; getBtn: Button; getImg: Image; };
   GivePetItemSkin: { img_select: FillRect; itemCell: ItemBaseNotName; lab_name: Label; img_geted: Label; img_dian: Image; };
   GivePetPanelSkin: { lab_time: Label; bar: ProgressBar; item1: GivePetItem; item2: GivePetItem; item3: GivePetItem; item4: GivePetItem; item5: GivePetItem; btn_left: Button; btn_right: Button; showPanel: RoleShowPanel; detailItem: ItemBase; lab_desc: Label; list: List; img_full: Label; btn_fight: Button; fightRed: Image; btn_detail: Button; };
@@ -952,7 +963,10 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   CrossBattleMainSkin: { pointGroup: "Group", title1: "Label", title2: "Label", title3: "Label", mydata: "Label", time: "Label", buf1: "Image", buf2: "Image", buf3: "Image", btn_buff: "Button", group_reward: "Group", priceIcon_reward: "PriceIcon", taskTraceText: "Label", btn_getPoint: "Button", list: "List", miniMap: "MiniMap", groupAdaptation: "Group", change: "Button", team: "Button", shouChen: "Button", btn_preReward: "Button", fuhuoBnt: "Button", btn_help: "Button", returnBtn: "Button" },
   CrossBattleResultWinSkin: { commonDialog: "CommonDialog", titleImg: "Image", rankTxt: "Label", campBadge: "Image", campName: "Label", list: "List", closeBtn: "Button" },
   CrossBattleTipSkin: { tipTxt: "Label" },
-  CrossBuffDetailSkin: { bg: "FillRect", desc: "Label", value: "Label" },
+  CrossBuffDetailSkin: { bg: "FillRect", title: "Label", desc: "Label", value: "Label", lbl_bufadd: "Label" },
+  CrossGhoulJoinSkin: { actTimeLabel1: "Label", actTimeLabel2: "Label", actFinishLabel: "Label", itemList: "List", rewardSee: "Label", lastSee: "Label", goBtn: "Button" },
+  CrossGhoulRewardSkin: { itemList: "List", tabBar: "TabBar", rankScroller: "Scroller", list1: "List", pointScroller: "Scroller", list2: "List" },
+  CrossGhoulWeekRankSkin: { myGroup_txt: "Label", WinNum: "Label", myRank: "Label", list: "List", noTips: "Label" },
   CrossGuildCityItemSkin: { stateImg: "Image", warImg: "Image", star0: "Image", star1: "Image", star2: "Image", powerLabel: "Label", scoreLabel: "Label" },
   CrossGuildSkin: { rewardList: "List", helpBtn: "Button", goBtn: "Button" },
   CrossGuildWarSkin: { cityList: "List" },
@@ -1045,6 +1059,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   FriendMainSkin: { commonWindowBg: "CommonWindowBg", btnShop: "Button" },
   FriendTipsSkin: { commonDialog: "CommonDialog", playerAvatar: "Group", face: "Image", imgBg: "Image", nameTxt: "Label", vipTxt: "Label", lvTxt: "Label", gangNameTxt: "Label", tipsTxt: "Label", cancelBtn: "Button", affirmBtn: "Button" },
   FubenSkin: { commonWindowBg: "CommonWindowBg" },
+  FuliBtnItemSkin: { iconDisplay: "Image" },
   FuliFashionBuySkin: { dlgGroup: "Group", commonDialog: "CommonDialog", plainShow: "RoleShowPanel", fashionShow: "RoleShowPanel", powerLabel: "Label", cancelBtn: "Button", buyBtn: "Button" },
   FuliFashionShowSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", roleShow: "RoleShowPanel", nameLabel: "Label", attrLabel: "Label", timeLabel: "Label", sureBtn: "Button" },
   FuliFashionSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", roleShow: "RoleShowPanel", nameLabel: "Label", attrLabel: "Label", powerLabel: "Label", wearBtn: "Button" },
@@ -1135,10 +1150,17 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   GangSkillListSkin: { powerLabel: "Label", lvMax_label: "Label", list: "List", lbl_attr: "Label", curAttr_label: "Label", nextImage: "Label", nextAttrs_label: "Label", need_item: "Label", btn_skill: "Button", skillDot: "FillRect", btnUp: "Button" },
   GetwayLabelSkin: { label: "Label" },
   GhoulExitSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", itemList: "List", return: "Button", sure: "Button" },
+  GhoulOwnerChangeSkin: { label: "Label" },
+  GhoulPointItemSkin: { pointLabel: "Label", item: "ItemBase", nameLabel: "Label" },
+  GhoulPreRankSkin: { commonDialog: "CommonDialog", list: "List", myPoint: "Label", myRank: "Label", myFlagImg: "Image", myCount: "Label", closeBtn: "Button" },
+  GhoulRankItemSkin: { imgBg: "FillRect", rankImg: "Image", rankLabel: "Label", nameLabel: "Label", pointLabel: "Label", flagImg02: "Image", countLabel: "Label" },
   GhoulReliveSkin: { group: "Group", desc: "Label", timeLabel: "Label", boxList: "List", noneLabel: "Label", priceIcon: "PriceIcon", sure: "Button" },
+  GhoulResultSkin: { commonDialog: "CommonDialog", myPoint: "Label", myRank: "Label", list1: "List", list2: "List", closeBtn: "Button" },
+  GhoulRewardRankItemSkin: { rankLabel: "Label", itemList: "List" },
   GhoulTargetItemSkin: { headBg: "Image", face: "Image", nameLabel: "Label", countLabel: "Label" },
   GhoulTreasuItemSkin: { item: "ItemBaseNotName", timeLabel: "Label" },
-  GhoulWarInfoSkin: { groupAll: "Group", topGroup: "Group", curLayer: "Label", endTimeLabel: "Label", infoGroup: "Group", taskTraceBtn: "TaskTraceComp", killCountLabel: "Label", myPointLabel: "Label", oneGroup: "Group", pointTipGroup: "Group", pointLabel: "Label", personLabel: "Label", playNext: "Button", twoGroup: "Group", bloodGroup: "Group", bloodBar: "ProgressBar", btnArrow: "Image", attList: "Group", list: "List", groupCheck: "Group", checkBox1: "CheckBox", checkBox2: "CheckBox", checkBox3: "CheckBox", itemList: "List" },
+  GhoulWarInfoSkin: { groupAll: "Group", topGroup: "Group", curLayer: "Label", endTimeLabel: "Label", infoGroup: "Group", taskTraceBtn: "TaskTraceComp", killCountLabel: "Label", myPointLabel: "Label", oneGroup: "Group", pointTipGroup: "Group", pointLabel: "Label", personLabel: "Label", playNext: "Button", twoGroup: "Group", bloodGroup: "Group", bloodBar: "ProgressBar", btnArrow: "Image", attList: "Group", list: "List", groupCheck: "Group", checkBox1: "CheckBox", checkBox2: "CheckBox", checkBox3: "CheckBox", rankBtn: "Button", buffBtn: "Button", itemList: "List" },
+  GhoulWeekRankItemSkin: { imgBg: "FillRect", rankImg: "Image", rankLabel: "Label", nameLabel: "Label", pointLabel: "Label" },
   GiveGoldListItemSkin: { dayLabel: "Label", itemList: "List", progressLabel: "Label", getBtn: "Button", getImg: "Image" },
   GivePetItemSkin: { img_select: "FillRect", itemCell: "ItemBaseNotName", lab_name: "Label", img_geted: "Label", img_dian: "Image" },
   GivePetPanelSkin: { lab_time: "Label", bar: "ProgressBar", item1: "GivePetItem", item2: "GivePetItem", item3: "GivePetItem", item4: "GivePetItem", item5: "GivePetItem", btn_left: "Button", btn_right: "Button", showPanel: "RoleShowPanel", detailItem: "ItemBase", lab_desc: "Label", list: "List", img_full: "Label", btn_fight: "Button", fightRed: "Image", btn_detail: "Button" },

@@ -34,8 +34,6 @@ export const LATER_WINDOWS = [
   "GangMapExchangeWin",
   "GangMapResetTipWin",
   "GangProtectorMainWin",
-  "GhoulMainPanel",
-  "GhoulResultPanel",
   "GmFuliWin",
   "GmWin",
   "GodRightWin",

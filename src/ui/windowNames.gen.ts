@@ -68,6 +68,7 @@ import type { CrossBattleTeamWin } from "../features/cross/CrossBattleTeamWins";
 import type { CrossBattleTipPanel } from "../features/cross/CrossBattleSideWins";
 import type { CrossBattleWin } from "../features/cross/CrossBattleWin";
 import type { CrossGameMapPanel } from "../scene/CrossGameMapPanel";
+import type { CrossGhoulRewardMainPanel } from "../features/cross/CrossGhoulRewardMainPanel";
 import type { CrossGuildTipPanel } from "../features/cross/CrossDormant";
 import type { CrossMainPanel } from "../features/cross/CrossMainPanel";
 import type { CrossTransBossPanel } from "../features/cross/CrossDormant";
@@ -151,8 +152,14 @@ import type { GangModifyNoticeView } from "../features/guild/GangRecordListWin";
 import type { GangProtectorJinJieAwardWin } from "../features/guild/GangProtectorMainWin";
 import type { GangProtectorMainWin } from "../features/guild/GangProtectorMainWin";
 import type { GangRecordListWin } from "../features/guild/GangRecordListWin";
+import type { GhoulBuffDetailWin } from "../features/cross/GhoulBuffDetailWin";
 import type { GhoulExitPanel } from "../features/cross/GhoulExitPanel";
+import type { GhoulMainPanel } from "../features/cross/GhoulMainPanel";
+import type { GhoulOwnerChangePanel } from "../features/cross/GhoulOwnerChangePanel";
+import type { GhoulPreRankPanel } from "../features/cross/GhoulPreRankPanel";
 import type { GhoulRelivePanel } from "../features/cross/GhoulRelivePanel";
+import type { GhoulResultPanel } from "../features/cross/GhoulResultPanel";
+import type { GhoulWarRankPanel } from "../features/cross/GhoulPreRankPanel";
 import type { GmWin } from "../features/gm/GmWin";
 import type { GodLotteryResultPanel } from "../features/lottery/GodLottery";
 import type { GodPetActiveAwardWin } from "../features/lottery/GodPetActive";
@@ -412,6 +419,7 @@ export interface WindowClasses {
   CrossBattleTipPanel: CrossBattleTipPanel;
   CrossBattleWin: CrossBattleWin;
   CrossGameMapPanel: CrossGameMapPanel;
+  CrossGhoulRewardMainPanel: CrossGhoulRewardMainPanel;
   CrossGuildTipPanel: CrossGuildTipPanel;
   CrossMainPanel: CrossMainPanel;
   CrossTransBossPanel: CrossTransBossPanel;
@@ -495,8 +503,14 @@ export interface WindowClasses {
   GangProtectorJinJieAwardWin: GangProtectorJinJieAwardWin;
   GangProtectorMainWin: GangProtectorMainWin;
   GangRecordListWin: GangRecordListWin;
+  GhoulBuffDetailWin: GhoulBuffDetailWin;
   GhoulExitPanel: GhoulExitPanel;
+  GhoulMainPanel: GhoulMainPanel;
+  GhoulOwnerChangePanel: GhoulOwnerChangePanel;
+  GhoulPreRankPanel: GhoulPreRankPanel;
   GhoulRelivePanel: GhoulRelivePanel;
+  GhoulResultPanel: GhoulResultPanel;
+  GhoulWarRankPanel: GhoulWarRankPanel;
   GmWin: GmWin;
   GodLotteryResultPanel: GodLotteryResultPanel;
   GodPetActiveAwardWin: GodPetActiveAwardWin;
@@ -760,6 +774,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "CrossBattleTipPanel",
   "CrossBattleWin",
   "CrossGameMapPanel",
+  "CrossGhoulRewardMainPanel",
   "CrossGuildTipPanel",
   "CrossMainPanel",
   "CrossTransBossPanel",
@@ -843,8 +858,14 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "GangProtectorJinJieAwardWin",
   "GangProtectorMainWin",
   "GangRecordListWin",
+  "GhoulBuffDetailWin",
   "GhoulExitPanel",
+  "GhoulMainPanel",
+  "GhoulOwnerChangePanel",
+  "GhoulPreRankPanel",
   "GhoulRelivePanel",
+  "GhoulResultPanel",
+  "GhoulWarRankPanel",
   "GmWin",
   "GodLotteryResultPanel",
   "GodPetActiveAwardWin",

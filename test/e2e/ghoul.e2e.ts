@@ -68,9 +68,11 @@ const ready = (page: Page) =>
 e2e(
   "treasure trial: monsters fought on auto-challenge, up to the second floor, a box picked up, the guarded exit",
   async (ctx) => {
+    // the event runs, as the GM command "ghoul open" opens it
+    ctx.testServer.game.feature(ghoul).open();
     const page = await openPlayerPage(ctx, "ghoul.html", "GhoulTest", "ghoul-e2e", { actorname: "寻宝人", level: 40 });
     await ready(page);
-    const first = await waitFor(page, "the first floor's monsters", (s) => s.floor === 1 && s.monsters === 3);
+    const first = await waitFor(page, "the first floor's monsters", (s) => s.floor === 1 && s.monsters === 4);
     checkEqual([first.boss, first.boxes], [false, 0], "no boss and no boxes on the first floor");
     await gameTime(page, 500);
     await ctx.screenshot(page, "ghoul-floor-1");
@@ -85,9 +87,9 @@ e2e(
       (s) => s.running && s.feats >= 50,
       FIGHT_MS,
     );
-    check(back.monsters <= 2, `the beaten monster is gone: ${back.monsters} left`);
+    check(back.monsters <= 3, `the beaten monster is gone: ${back.monsters} left`);
     // auto-challenge goes on to the next monster, and the next, until none is left standing
-    await playFor(page, "every monster beaten", (s) => s.feats >= 150 && s.monsters === 0, 3 * FIGHT_MS);
+    await playFor(page, "every monster beaten", (s) => s.feats >= 200 && s.monsters === 0, 4 * FIGHT_MS);
     await ready(page);
     await gameTime(page, 1500);
     check(!(await state(page)).fighting, "no monster left to challenge");

@@ -18,6 +18,7 @@ export interface HallEntry {
 /** The hall entries this window knows, by type. */
 const ENTRIES: readonly HallEntry[] = [
   { type: ActivityModel.TYPE_CLOUD_NINE, name: "通天塔" },
+  { type: ActivityModel.TYPE_SENLUO, name: "夺宝试炼" },
   { type: ActivityModel.TYPE_Camp_Test, name: "阵营试炼" },
   { type: ActivityModel.TYPE_CROSS_BATTLE, name: "跨服争霸" },
 ];
@@ -35,8 +36,11 @@ export class ActivityHallItem extends withSkin(CBaseItemRender<HallEntry>, "Acti
     if (!d) return;
     this.nameTxt.text = d.name;
     this.stateTxt.text = "进行中";
-    // the tower and the hegemony have no second button
-    this.rankBtn.visible = d.type !== ActivityModel.TYPE_CLOUD_NINE && d.type !== ActivityModel.TYPE_CROSS_BATTLE;
+    // the tower, the hegemony and the treasure trial have no second button
+    this.rankBtn.visible =
+      d.type !== ActivityModel.TYPE_CLOUD_NINE &&
+      d.type !== ActivityModel.TYPE_CROSS_BATTLE &&
+      d.type !== ActivityModel.TYPE_SENLUO;
   }
 
   private onJoin(): void {
@@ -44,6 +48,8 @@ export class ActivityHallItem extends withSkin(CBaseItemRender<HallEntry>, "Acti
     if (type === ActivityModel.TYPE_CLOUD_NINE) GameGlobal.CloudNineModel?.sendLeaveTime();
     else if (type === ActivityModel.TYPE_Camp_Test) GameGlobal.CampaignZxModel?.SendJoin();
     else if (type === ActivityModel.TYPE_CROSS_BATTLE) ActivityModel.ins().sendActivityEnter(type);
+    // the trial's own window, whether or not the trial runs now
+    else if (type === ActivityModel.TYPE_SENLUO) ViewMgr.ins().open("GhoulMainPanel");
     else return;
     ViewMgr.ins().close("ActivityWin");
   }

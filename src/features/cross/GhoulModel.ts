@@ -3,7 +3,10 @@ import { BaseSystem } from "../../core/BaseSystem";
 import { registerClass } from "../../platform/ClassRegistry";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
+import { DateUtil } from "../../core/DateUtil";
 import { GlobalCfg } from "../../core/GlobalCfg";
+import { SkillsCfg } from "../../core/SkillsCfg";
+import { LocalDate } from "../../platform/LocalTime";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import type {
@@ -61,6 +64,30 @@ export interface GhoulPointRow {
   [column: string]: unknown;
 }
 
+/** The trial's one base row, as far as the client reads it. */
+export interface GhoulBaseRow {
+  /** Daily start and end, "hh:mm". */
+  starttime?: string;
+  endtime?: string;
+  /** Weekdays of the group matches and of the final, Monday 1 to Sunday 7. */
+  dayopen?: number[];
+  weekopen?: number[];
+  /** Minutes before the start from which the event is announced. */
+  showtime?: number;
+  ackCd?: number;
+  gosecond?: number;
+  maxman?: number;
+  rewardView1?: GC_ANSWER_REWARD__rewards[];
+  rewardView2?: GC_ANSWER_REWARD__rewards[];
+  rewardView3?: GC_ANSWER_REWARD__rewards[];
+  rewardView4?: GC_ANSWER_REWARD__rewards[];
+  bosspid?: number;
+  bornboss?: number[];
+}
+
+/** GMT+8 is this far ahead of UTC. */
+const GMT8_MS = 8 * DateUtil.MS_PER_HOUR;
+
 /** A monster record that is alive. */
 const ALIVE = 1;
 /** Monster states of a monster that is gone. */
@@ -96,9 +123,19 @@ export class GhoulModel extends BaseSystem {
   /** Fight marks by player id. */
   fighting = new Map<string, number>();
   mNextFight = 0;
+  /** The day's instants in milliseconds, computed at first use, dropped at each new server day. */
+  m_ActStartShowTime: number | undefined = undefined;
+  m_ActStartTime: number | undefined = undefined;
+  m_ActEndTime: number | undefined = undefined;
+
+  /** The trial's base row (empty when the table is missing). */
+  static baseCfg(): GhoulBaseRow {
+    return (GlobalCfg.ins().PublicZombiesbaseConfig as GhoulBaseRow | undefined) ?? {};
+  }
 
   constructor() {
     super();
+    this.observe(MessageDef.GAME_SERVER_UPDATE_DAY, this.clearDayTimes);
     const id = XprotoMsgId.GC_Ghoul;
     this.regNetMsg(id.GC_TOT_PLAYER_INFO, this._RecvGolbalPlayerInfo);
     this.regNetMsg(id.GC_TOT_PLAER_STATUS, this._RecvFighting);
@@ -465,11 +502,22 @@ export class GhoulModel extends BaseSystem {
 
   /** A point-reward row's rewards for the server's open day: `reward`, or the list of the day's range. */
   static GetPointReward(row: GhoulPointRow | null | undefined): GC_ANSWER_REWARD__rewards[] | null {
-    if (!row) return null;
-    if (!row.day) return row.reward ?? null;
+    return row ? GhoulModel.GetDayReward(row, "reward") : null;
+  }
+
+  /**
+   * A reward list of a trial row for the server's open day: the column itself without `day`, else the
+   * column numbered by the first [first, last] range that holds the day (`reward1` for the first); none
+   * when no range does.
+   */
+  static GetDayReward(
+    row: { day?: number[][]; [column: string]: unknown },
+    column: string,
+  ): GC_ANSWER_REWARD__rewards[] | null {
+    if (!row.day) return (row[column] as GC_ANSWER_REWARD__rewards[] | undefined) ?? null;
     const day = GameServer.serverOpenDay ?? 0;
     const k = row.day.findIndex(([first, last]) => day >= (first ?? 0) && day <= (last ?? 0));
-    return k < 0 ? null : ((row[`reward${k + 1}`] as GC_ANSWER_REWARD__rewards[] | undefined) ?? null);
+    return k < 0 ? null : ((row[`${column}${k + 1}`] as GC_ANSWER_REWARD__rewards[] | undefined) ?? null);
   }
 
   /** Drops the map state; the record, the floor, the counts, the marks and the rank lists stay. */
@@ -484,8 +532,90 @@ export class GhoulModel extends BaseSystem {
   }
 
   SetNextFightTime(): void {
-    const row = GlobalCfg.ins().PublicZombiesbaseConfig as { ackCd?: number } | undefined;
-    this.mNextFight = GameServer.serverTime + (row?.ackCd ?? 0);
+    this.mNextFight = GameServer.serverTime + (GhoulModel.baseCfg().ackCd ?? 0);
+  }
+
+  // ------------------------------------------------------------------------------ schedule, buffs
+
+  /** The attribute type of a death buff: `t` of the effect's arguments, 0 without row or arguments. */
+  static GetBuffType(effectId: number): number {
+    return SkillsCfg.GetBuffType(effectId);
+  }
+
+  /** The death buff's value in percent (100 × `a`, rounded down), 0 without. */
+  static GetBuffValue(effectId: number): number {
+    return SkillsCfg.GetBuffValue(effectId);
+  }
+
+  /**
+   * The stage of the next event on the GMT+8 calendar: the final once the week's last group match is
+   * over, and on the final's day until its end; the group matches otherwise.
+   */
+  static GetNextCrossGhoulType(): number {
+    const cfg = GhoulModel.baseCfg();
+    const now = DateUtil.getGMT8Date(GameServer.serverTimeMilli);
+    const day = DateUtil.GetDay(now);
+    const afterEnd = DateUtil.compareOneDayTime(cfg.endtime ?? "0:0", now.getHours(), now.getMinutes()) > 0;
+    const groups = cfg.dayopen ?? [];
+    if (day === groups[groups.length - 1] && afterEnd) return GhoulWarType.FINAL;
+    if (day === cfg.weekopen?.[0] && !afterEnd) return GhoulWarType.FINAL;
+    return GhoulWarType.GROUP;
+  }
+
+  private clearDayTimes(): void {
+    this.m_ActStartShowTime = undefined;
+    this.m_ActStartTime = undefined;
+    this.m_ActEndTime = undefined;
+  }
+
+  /**
+   * The next start, in milliseconds: `starttime` on the GMT+8 calendar of the first group or final
+   * weekday at or after now (today's start counts while it has not passed); 0 without a match day.
+   */
+  GetStartTime(): number {
+    if (this.m_ActStartTime !== undefined) return this.m_ActStartTime;
+    const cfg = GhoulModel.baseCfg();
+    const days = new Set([...(cfg.dayopen ?? []), ...(cfg.weekopen ?? [])]);
+    const [h = 0, m = 0] = (cfg.starttime ?? "").split(":").map(Number);
+    const nowMs = GameServer.serverTimeMilli;
+    const today = DateUtil.getGMT8Date(nowMs);
+    let start = 0;
+    for (let k = 0; k <= DateUtil.DAYS_OF_WEEK && !start; k++) {
+      const at = Date.UTC(today.getFullYear(), today.getMonth(), today.getDate() + k, h, m) - GMT8_MS;
+      const weekday = ((DateUtil.GetDay(today) - 1 + k) % DateUtil.DAYS_OF_WEEK) + 1;
+      if (days.has(weekday) && at >= nowMs) start = at;
+    }
+    this.m_ActStartTime = start;
+    return start;
+  }
+
+  /** Milliseconds from the server time to the next start (negative once it passed). */
+  GetStartLeftTime(): number {
+    return this.GetStartTime() - GameServer.serverTimeMilli;
+  }
+
+  /** The instant from which the next start is announced: `showtime` minutes before it. */
+  GetStartShowTime(): number {
+    this.m_ActStartShowTime ??= this.GetStartTime() - (GhoulModel.baseCfg().showtime ?? 0) * DateUtil.MS_PER_MINUTE;
+    return this.m_ActStartShowTime;
+  }
+
+  /** Whether today's end (`endtime` on the device's calendar) has come. */
+  IsClose(): boolean {
+    if (this.m_ActEndTime === undefined) {
+      const [h = 0, m = 0] = (GhoulModel.baseCfg().endtime ?? "").split(":").map(Number);
+      const end = new LocalDate(GameServer.serverTimeMilli);
+      end.setHours(h, m, 0, 0);
+      this.m_ActEndTime = end.getTime();
+    }
+    return GameServer.serverTimeMilli >= this.m_ActEndTime;
+  }
+
+  /** The main screen's icon: while the event runs; else not after today's end; else from the announcement on. */
+  IsShowMainIcon(): boolean {
+    if (this.IsOpen()) return true;
+    if (this.IsClose()) return false;
+    return GameServer.serverTimeMilli >= this.GetStartShowTime();
   }
 
   /** The players in a fight, marked on the current map. */

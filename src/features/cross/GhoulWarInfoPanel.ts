@@ -3,7 +3,6 @@ import { DateUtil } from "../../core/DateUtil";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { GameString } from "../../core/GameString";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { markup } from "../../core/Markup";
 import { MessageDef } from "../../base/MessageDef";
 import { StringUtil } from "../../core/StringUtil";
@@ -17,6 +16,7 @@ import { ColorUtil } from "../../core/ColorUtil";
 import "../../ui/TaskTraceComp";
 import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
+import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { GhoulModel, type GhoulRankRow, GhoulWarType } from "./GhoulModel";
 
@@ -35,14 +35,8 @@ export interface GhoulPanelHook {
   IsShowOther(arg?: unknown): void;
 }
 
-/** The trial's base row, as far as the panel reads it. */
-interface GhoulBaseRow {
-  gosecond?: number;
-  maxman?: number;
-}
-
 const model = (): GhoulModel | undefined => GameGlobal.GhoulModel;
-const base = (): GhoulBaseRow => (GlobalCfg.ins().PublicZombiesbaseConfig as GhoulBaseRow | undefined) ?? {};
+const base = () => GhoulModel.baseCfg();
 /** Re-placements above the small chat after the panel opens, and their gap. */
 const PLACE_AGAIN = 3;
 const PLACE_GAP_MS = 150;
@@ -116,6 +110,7 @@ export class GhoulWarInfoPanel extends withSkin(CBaseView, "GhoulWarInfoSkin") {
     this._AddChange(this.checkBox1, this.onShowOther);
     this._AddChange(this.checkBox2, () => this.passSelections(2));
     this._AddClick(this.btnArrow, this.onArrow);
+    this._AddClick(this.buffBtn, () => ViewMgr.ins().open("GhoulBuffDetailWin"));
   }
 
   /** The carried boxes as box cells, into the list given (emptied first) or a new one. */
@@ -140,6 +135,7 @@ export class GhoulWarInfoPanel extends withSkin(CBaseView, "GhoulWarInfoSkin") {
     this.observe(MessageDef.GHOUL_BOSS_INFO, this.UpdateBossData);
     this.observe(MessageDef.GHOUL_LAYER_COUNT_UPDATE, this.UpdateSecondPerson);
     this.readShowOther();
+    this.AddClick(this.rankBtn, () => ViewMgr.ins().open("GhoulWarRankPanel"));
     this.AddClick(this.playNext, this.onNext);
     this.AddClick(this.taskTraceBtn, this.onPointReward);
     this.AddItemClick(this.list, this.onTarget);

@@ -11,7 +11,7 @@ import { AcrossBossBox } from "./AcrossBossBox";
 import { GhoulExitPanel } from "./GhoulExitPanel";
 import { GhoulRelivePanel } from "./GhoulRelivePanel";
 import { GhoulWarInfoPanel } from "./GhoulWarInfoPanel";
-import type { GhoulModel } from "./GhoulModel";
+import { GhoulModel } from "./GhoulModel";
 import { CommonRewardsPanel } from "../../item/CommonRewardsPanel";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { ComMapHook, type RebornCost } from "../../scene/ComMapHook";
@@ -171,9 +171,9 @@ export class MapRaidGhoul extends ComMapHook {
   UpdateBoss(): void {
     if (this.model()?.HasBoss() && !this.layerOne()) {
       if (this.mBossList && this.GetEntity(this.mBossList)) return;
-      const cfg = GlobalCfg.ins().PublicZombiesbaseConfig as { bosspid?: number; bornboss?: number[] } | undefined;
-      const [x, y] = cfg?.bornboss ?? [0, 0];
-      const boss = cfg?.bosspid === undefined ? undefined : this.CreateMonster(cfg.bosspid, x ?? 0, y ?? 0);
+      const cfg = GhoulModel.baseCfg();
+      const [x, y] = cfg.bornboss ?? [0, 0];
+      const boss = cfg.bosspid === undefined ? undefined : this.CreateMonster(cfg.bosspid, x ?? 0, y ?? 0);
       this.mBossList = boss ? boss.GetHandle() : 0;
       return;
     }

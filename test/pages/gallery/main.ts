@@ -59,6 +59,7 @@ import { XProtoCore } from "../../../src/net/XProtoCore";
 import { XProtoReceiver } from "../../../src/net/XProtoReceiver";
 import { Failure } from "../../../src/platform/Failure";
 import { ActivityDescPanel } from "../../../src/ui/ActivityDescPanel";
+import { GhoulOwnerChangePanel, type GhoulRobbery } from "../../../src/features/cross/GhoulOwnerChangePanel";
 import { CBaseEuiView } from "../../../src/ui/CBaseEuiView";
 import { CBaseView } from "../../../src/ui/CBaseView";
 import { LayerMgr } from "../../../src/ui/LayerMgr";
@@ -278,6 +279,13 @@ const openers: Record<string, (name: string, e: GalleryEntry) => Opened> = {
       close: () => mgr().close("MainBottomPanel"),
       view: () => strip() ?? mgr().getViewByName(name),
     };
+  },
+  /** args: [the robbery record] — the treasure trial's robbery notice, written by its own `open`. */
+  "GhoulOwnerChangePanel.open": (name, e) => {
+    mgr().openWith(openName(name), []);
+    const view = mgr().getView(name);
+    if (view instanceof GhoulOwnerChangePanel) view.open(e.args?.[0] as GhoulRobbery);
+    return asWindow(name);
   },
   /** args: [seconds, money id, count] — the revive countdown, as the map window shows it on a death. */
   "CommonFuHuoWin.SetData": (name, e) => {
