@@ -136,6 +136,7 @@ import type { AcrossBossModel } from "../features/cross/AcrossBossModel";
 import type { AcrossBossPanel } from "../features/cross/AcrossBossPanel";
 import type { AcrossBossResultPanel } from "../features/cross/AcrossBossResultPanel";
 import type { AcrossBossNowRankItem, AcrossBossSceneView } from "../features/cross/AcrossBossSceneView";
+import type { AcrossRankWin } from "../features/cross/AcrossRankWin";
 import type { BattlefieldModel } from "../features/cross/BattlefieldModel";
 import type { CloudNineHook } from "../features/cross/CloudNineHook";
 import type { CloudNineModel } from "../features/cross/CloudNineModel";
@@ -618,6 +619,7 @@ export interface RegisteredClasses {
   AcrossBossPanel: typeof AcrossBossPanel;
   AcrossBossResultPanel: typeof AcrossBossResultPanel;
   AcrossBossSceneView: typeof AcrossBossSceneView;
+  AcrossRankWin: typeof AcrossRankWin;
   AcrossTransBossRankListItem: typeof AcrossTransBossRankListItem;
   AcrossTransBossTitleItem: typeof AcrossTransBossTitleItem;
   ActivityAdvancedInfo: typeof ActivityAdvancedInfo;

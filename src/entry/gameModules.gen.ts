@@ -155,6 +155,7 @@ import "../features/cross/AcrossBossModel";
 import "../features/cross/AcrossBossPanel";
 import "../features/cross/AcrossBossResultPanel";
 import "../features/cross/AcrossBossSceneView";
+import "../features/cross/AcrossRankWin";
 import "../features/cross/BattlefieldModel";
 import "../features/cross/CloudNineHook";
 import "../features/cross/CloudNineModel";
