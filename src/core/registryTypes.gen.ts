@@ -77,7 +77,7 @@ import type { ActivityKaiFuModel } from "../features/activity/ActivityKaiFuModel
 import type { ActivityModel } from "../features/activity/ActivityModel";
 import type { ActivityAwardShowItem, ActivityDragonRankPanel, ActivityRankRewardPanel, ActivityRewardPanel, ActivityRewardShowWin } from "../features/activity/ActivityRewardShowWin";
 import type { ActivityUtil } from "../features/activity/ActivityUtil";
-import type { ActivityHallItem, ActivityWin } from "../features/activity/ActivityWin";
+import type { ActivityItem, ActivityWin } from "../features/activity/ActivityWin";
 import type { KaiFuActivityWin, KaiFuBtnItem } from "../features/activity/KaiFuActivityWin";
 import type { ActivityLingZhuIconRule, GivePetIconRule } from "../features/activity/KaiFuChainIconRules";
 import type { GiveLingZhuItem, GivePetItem, GivePetPanel, LingZhuTianJiangWin, LingZhuTianTip } from "../features/activity/KaiFuChainPages";
@@ -632,8 +632,8 @@ export interface RegisteredClasses {
   ActivityDescPanel: typeof ActivityDescPanel;
   ActivityDragonRankPanel: typeof ActivityDragonRankPanel;
   ActivityEndAwardPanel: typeof ActivityEndAwardPanel;
-  ActivityHallItem: typeof ActivityHallItem;
   ActivityHappyIconRule: typeof ActivityHappyIconRule;
+  ActivityItem: typeof ActivityItem;
   ActivityKaiFuModel: typeof ActivityKaiFuModel;
   ActivityLingZhuIconRule: typeof ActivityLingZhuIconRule;
   ActivityModel: typeof ActivityModel;

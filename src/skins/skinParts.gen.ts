@@ -106,7 +106,7 @@ export interface SkinPartTypes {
   ActEnterMainSkin: { commonWindowBg: CommonWindowBg; };
   ActivityAwardShowItemSkin: { lbName: Label; list: List; };
   ActivityBaseViewSkin: { img_bg: Image; txt_value: Label; txt_time: Label; btn_recharge: Button; scroller: Scroller; list: List; };
-  ActivityHallItemSkin: { nameTxt: Label; stateTxt: Label; rankBtn: Button; joinBtn: Button; };
+  ActivityItemSkin: { imgIcon: Image; imgName: Image; rewardList: List; dayTxt: Label; timeTxt: Label; rankBtn: Image; joinBtn: Button; redPoint: Image; goLink: Label; };
   ActivityRewardShowPanel: { img: Image; list: List; };
   ActivityTipFixHeighSkin: { comp_bg: FillRect; box: Group; bg: FillRect; title: Label; descScroller: Scroller; descGroup: Group; tdesc: Label; };
   ActivityTipSkin: { shade: FillRect; box: Group; bg: FillRect; title: Label; descScroller: Scroller; descGroup: Group; tdesc: Label; };
@@ -814,7 +814,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ActEnterMainSkin: { commonWindowBg: "CommonWindowBg" },
   ActivityAwardShowItemSkin: { lbName: "Label", list: "List" },
   ActivityBaseViewSkin: { img_bg: "Image", txt_value: "Label", txt_time: "Label", btn_recharge: "Button", scroller: "Scroller", list: "List" },
-  ActivityHallItemSkin: { nameTxt: "Label", stateTxt: "Label", rankBtn: "Button", joinBtn: "Button" },
+  ActivityItemSkin: { imgIcon: "Image", imgName: "Image", rewardList: "List", dayTxt: "Label", timeTxt: "Label", rankBtn: "Image", joinBtn: "Button", redPoint: "Image", goLink: "Label" },
   ActivityRewardShowPanel: { img: "Image", list: "List" },
   ActivityTipFixHeighSkin: { comp_bg: "FillRect", box: "Group", bg: "FillRect", title: "Label", descScroller: "Scroller", descGroup: "Group", tdesc: "Label" },
   ActivityTipSkin: { shade: "FillRect", box: "Group", bg: "FillRect", title: "Label", descScroller: "Scroller", descGroup: "Group", tdesc: "Label" },
