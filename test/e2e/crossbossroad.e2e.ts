@@ -158,7 +158,7 @@ e2e(
       (w) => w.includes("AcrossBossResultPanel"),
       SLOW_MS,
     );
-    check(boss.hp < boss.maxHp || boss.status !== BOSS_CLOSED, "the boss took the hit");
+    check(boss.hp < boss.maxHp, `the boss took the hit: ${boss.hp}/${boss.maxHp}`);
     await holdGameTime(page);
     try {
       await page.waitForTimeout(300);
