@@ -3,6 +3,9 @@ import { installTables } from "../../../test/support/fixtureConfig";
 import { fixtureMapPackage } from "../../../test/support/maps";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { MiniChatPlace } from "../../battle/MiniChatPlace";
+import { MessageDef } from "../../base/MessageDef";
+import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import type { GC_MAP_ENTER__myself } from "../../net/inbound/InboundTypes";
@@ -220,6 +223,21 @@ describe("the floor's status display", () => {
     v.btnBox.emit("pointertap", {} as never);
     expect(sent).toEqual(sends);
     if (tip) expect(tips.join()).toContain(tip);
+  });
+
+  it("the automatic fight stays just above the mini chat as it moves", () => {
+    const pos = MiniChatPlace.POS;
+    try {
+      const v = enterFloor().mView!;
+      const bottom = () => v.toGlobal({ x: 0, y: v.checkAuto.y + v.checkAuto.height }).y;
+      expect(bottom()).toBeCloseTo(MiniChatPlace.POS - 10);
+      MiniChatPlace.POS = 1000;
+      MsgCenter.ins().dispatch(MessageDef.UPDATE_CHAT_ZOOM, false);
+      w.run(50, 5);
+      expect(bottom()).toBeCloseTo(990);
+    } finally {
+      MiniChatPlace.POS = pos;
+    }
   });
 
   it("a reached target: the points say so, the box rocks and keeps rocking through updates; a claim stops it", () => {

@@ -6,6 +6,7 @@ import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { markup } from "../../core/Markup";
 import { MessageDef } from "../../base/MessageDef";
+import { MiniChatPlace } from "../../battle/MiniChatPlace";
 import { MovieClip } from "../../core/MovieClip";
 import { Ease, Tween } from "../../platform/Tween";
 import { CBaseView } from "../../ui/CBaseView";
@@ -17,6 +18,9 @@ import { climbBase, CloudNineRankType } from "./CloudNineModel";
 
 /** The automatic fight looks for a target this often. */
 const AUTO_FIGHT_MS = 2000;
+/** The automatic fight's place above the mini chat is set again this often, this many times, after the open. */
+const CHAT_AGAIN_MS = 150;
+const CHAT_AGAIN_TIMES = 3;
 const GREEN = 0x2eff00;
 const RED = 0xff3b3b;
 const YELLOW = 0xffe600;
@@ -56,6 +60,10 @@ export class CloudNineSceneView extends withSkin(CBaseView, "CloudNineSceneSkin"
     this.observe(MessageDef.CLOUD_NINE_SCENE_INIT, this.UpdateView);
     this.observe(MessageDef.CLOUD_NINE_SCENE_UPDATE, this.UpdateView);
     this.observe(MessageDef.VIP_LEVEL_CHANGE, this.UpdateView);
+    // the automatic fight stays just above the mini chat, which may still be moving as the floor opens
+    this.observe(MessageDef.UPDATE_CHAT_ZOOM, this.placeAboveChat);
+    this.placeAboveChat();
+    this.AddTimer(CHAT_AGAIN_MS, CHAT_AGAIN_TIMES, this.placeAboveChat);
     this.AddClick(this.btnRule, this.onRule);
     this.AddClick(this.btnRank, this.onRank);
     this.AddClick(this.btnBox, this.onBox);
@@ -70,6 +78,10 @@ export class CloudNineSceneView extends withSkin(CBaseView, "CloudNineSceneSkin"
     this.lbPower.text = `战力：${actor.power}`;
     this.UpdateTime();
     this.UpdateView();
+  }
+
+  private placeAboveChat(): void {
+    MiniChatPlace.UpdateViewPos(this.checkAuto, this);
   }
 
   UpdateTime(): void {
